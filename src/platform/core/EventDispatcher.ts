@@ -1,0 +1,88 @@
+type Listener = { caller: unknown; method: (...args: any[]) => unknown; args: unknown[] | null; once: boolean; removed: boolean };
+
+/** Synchronous named events; a listener removed during a dispatch is not called. */
+export class EventDispatcher {
+  private _events: Map<string, Listener[]> | null = null;
+
+  hasListener(type: string): boolean {
+    return !!this._events?.get(type)?.length;
+  }
+
+  /** Calls every listener of `type`; an array `data` is spread into the arguments. Returns whether any listener existed. */
+  event(type: string, data?: unknown): boolean {
+    const list = this._events?.get(type);
+    if (!list || list.length === 0) return false;
+    const snapshot = list.slice();
+    for (const l of snapshot) {
+      if (l.removed) continue;
+      if (l.once) this.removeListener(type, l);
+      try {
+        let args: unknown[];
+        if (data === undefined) args = l.args ?? [];
+        else if (Array.isArray(data)) args = l.args ? l.args.concat(data) : data;
+        else args = l.args ? [...l.args, data] : [data];
+        l.method.apply(l.caller, args);
+      } catch (e) {
+        console.error(`event "${type}" listener failed:`, e);
+      }
+    }
+    return true;
+  }
+
+  on(type: string, caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null = null): this {
+    return this.add(type, caller, method, args, false);
+  }
+
+  once(type: string, caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null = null): this {
+    return this.add(type, caller, method, args, true);
+  }
+
+  /** Removes the listener of `caller` and `method` (any method when `method` is null). */
+  off(type: string, caller: unknown, method: ((...args: any[]) => unknown) | null = null, onceOnly = false): this {
+    const list = this._events?.get(type);
+    if (!list) return this;
+    for (const l of list.slice()) {
+      if (l.caller === caller && (method == null || l.method === method) && (!onceOnly || l.once)) this.removeListener(type, l);
+    }
+    return this;
+  }
+
+  /** Removes every listener of `type`, or of every type when none is given. */
+  offAll(type?: string): this {
+    if (!this._events) return this;
+    const types = type === undefined ? [...this._events.keys()] : [type];
+    for (const t of types) {
+      for (const l of this._events.get(t) ?? []) l.removed = true;
+      this._events.delete(t);
+    }
+    return this;
+  }
+
+  offAllCaller(caller: unknown): this {
+    if (!this._events) return this;
+    for (const t of [...this._events.keys()]) this.off(t, caller);
+    return this;
+  }
+
+  private add(type: string, caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null, once: boolean): this {
+    if (!method) {
+      console.error(`event "${type}": no listener method`);
+      return this;
+    }
+    this._events ??= new Map();
+    let list = this._events.get(type);
+    if (!list) this._events.set(type, (list = []));
+    list.push({ caller, method, args, once, removed: false });
+    return this;
+  }
+
+  private removeListener(type: string, l: Listener): void {
+    l.removed = true;
+    const list = this._events?.get(type);
+    if (!list) return;
+    const i = list.indexOf(l);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this._events!.delete(type);
+  }
+
+}

@@ -1,0 +1,40 @@
+import { defineConfig, type Plugin } from "vite";
+import { cpSync, existsSync, readdirSync } from "node:fs";
+import { resolve } from "node:path";
+
+// res/ is served as-is at /res in development; a build copies it beside the bundles.
+function copyRes(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "copy-res",
+    apply: "build",
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    closeBundle() {
+      if (existsSync("res")) cpSync("res", resolve(outDir, "res"), { recursive: true });
+    },
+  };
+}
+
+// Browser tests build the client together with their own test pages (test/e2e/pages/*.html).
+const e2e = process.env.E2E === "1";
+const input: Record<string, string> = { main: resolve("index.html") };
+if (e2e && existsSync("test/e2e/pages")) {
+  for (const f of readdirSync("test/e2e/pages")) {
+    if (f.endsWith(".html")) input[`page-${f.slice(0, -5)}`] = resolve("test/e2e/pages", f);
+  }
+}
+
+export default defineConfig({
+  publicDir: false,
+  plugins: [copyRes()],
+  build: {
+    outDir: e2e ? "dist-e2e" : "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    chunkSizeWarningLimit: 4096,
+    rollupOptions: { input },
+  },
+  server: { host: "127.0.0.1", port: 5173 },
+});
