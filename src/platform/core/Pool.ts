@@ -1,7 +1,8 @@
 /** Object pools by sign; recovered objects are handed out again by `getItemByClass`. */
 export class Pool {
   private static pools = new Map<string, unknown[]>();
-  private static readonly IN_POOL = Symbol("inPool");
+  // Membership is kept aside, not as a property on the object, so pooled objects keep their shape.
+  private static inPool = new WeakSet<object>();
 
   static getPoolBySign<T>(sign: string): T[] {
     let list = Pool.pools.get(sign);
@@ -11,27 +12,29 @@ export class Pool {
 
   static getItemByClass<T>(sign: string, cls: new () => T): T {
     const list = Pool.getPoolBySign<T>(sign);
-    const item = list.length ? (list.pop() as T) : new cls();
-    (item as Record<symbol, unknown>)[Pool.IN_POOL] = false;
+    if (!list.length) return new cls();
+    const item = list.pop() as T;
+    Pool.inPool.delete(item as object);
     return item;
   }
 
   static getItemByCreateFun<T>(sign: string, create: () => T): T {
     const list = Pool.getPoolBySign<T>(sign);
-    const item = list.length ? (list.pop() as T) : create();
-    (item as Record<symbol, unknown>)[Pool.IN_POOL] = false;
+    if (!list.length) return create();
+    const item = list.pop() as T;
+    Pool.inPool.delete(item as object);
     return item;
   }
 
   /** Puts an object back; recovering the same object twice keeps one copy. */
   static recover(sign: string, item: object): void {
-    const rec = item as Record<symbol, unknown>;
-    if (rec[Pool.IN_POOL]) return;
-    rec[Pool.IN_POOL] = true;
+    if (Pool.inPool.has(item)) return;
+    Pool.inPool.add(item);
     Pool.getPoolBySign(sign).push(item);
   }
 
   static clearBySign(sign: string): void {
+    for (const item of Pool.pools.get(sign) ?? []) Pool.inPool.delete(item as object);
     Pool.pools.delete(sign);
   }
 }
