@@ -1,0 +1,361 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import fc from "fast-check";
+import { BeanUtil } from "./BeanUtil";
+import { MemoryTableLoader } from "./MemoryTableLoader";
+import type { T_TableContainer } from "./T_TableContainer";
+import type { TableBean } from "./TableBean";
+import { layoutTag, type TableColumn } from "./TableColumn";
+import { TableCursor } from "./TableCursor";
+import { TableFormatError } from "./TableFormatError";
+import { tableLoadState } from "./TableLoadState";
+import { TableWriter, type TableRow } from "./TableWriter";
+import { T_common_CCommon_Container } from "./generated/common/T_common_CCommon_Container";
+import { T_chat_CchatColorConfig_Container } from "./generated/chat/T_chat_CchatColorConfig_Container";
+import { T_role_CResMoneyConfig_Container } from "./generated/role/T_role_CResMoneyConfig_Container";
+import { T_npc_CMonsterConfig_Container } from "./generated/npc/T_npc_CMonsterConfig_Container";
+import { T_map_CWorldMapConfig_Container } from "./generated/map/T_map_CWorldMapConfig_Container";
+
+type ContainerClass<B extends TableBean> = (new (name: string) => T_TableContainer<B>) & { key: string; layoutTag: number; columns: readonly TableColumn[] };
+
+let loader: MemoryTableLoader;
+
+function fresh(): void {
+  tableLoadState.reset();
+  tableLoadState.binFilePath = "t/";
+  loader = new MemoryTableLoader();
+  tableLoadState.loader = loader;
+}
+
+beforeEach(() => {
+  fresh();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  tableLoadState.reset();
+});
+
+/** Loads `bytes` as the file of `Container` and reports what the table became. */
+function load<B extends TableBean>(Container: ContainerClass<B>, bytes: Uint8Array) {
+  const path = "t/" + Container.key + ".bin";
+  loader.files.set(path, bytes);
+  const table = new Container(Container.key);
+  return { table, ids: [...table.getAllID()], failures: tableLoadState.failures.slice(), counted: tableLoadState.count, released: !loader.cache.has(path) };
+}
+
+function file(columns: readonly TableColumn[], tag: number, rows: TableRow[]): Uint8Array {
+  return TableWriter.encodeTable(columns, tag, rows);
+}
+
+const common = T_common_CCommon_Container;
+const twoRecords = () => file(common.columns, 131080, [{ id: 1, value: "a" }, { id: 2, value: "" }]);
+
+/** Overwrites bytes of a copy of `bytes` at `offset`. */
+function patch(bytes: Uint8Array, offset: number, write: (v: DataView) => void): Uint8Array {
+  const copy = bytes.slice();
+  write(new DataView(copy.buffer, offset));
+  return copy;
+}
+
+describe("table layout tag", () => {
+  it.each([
+    ["common.CCommon", [{ name: "id", type: "int" }, { name: "value", type: "string" }], 131080],
+    ["chat.CchatColorConfig", T_chat_CchatColorConfig_Container.columns, 589867],
+    ["int, int, string", [{ name: "id", type: "int" }, { name: "a", type: "int" }, { name: "b", type: "string" }], 196620],
+    ["same types in another order", [{ name: "b", type: "string" }, { name: "id", type: "int" }], 131080],
+  ] as [string, TableColumn[], number][])("%s gives %i", (_name, columns, tag) => {
+    expect(layoutTag(columns)).toBe(tag);
+  });
+});
+
+describe("table file header", () => {
+  it("reads a well-formed file: two records, the second with an empty value, in file order", () => {
+    const { table, ids, failures, counted, released } = load(common, twoRecords());
+    expect(ids).toEqual([1, 2]);
+    expect(table.getRecorder(1)?.value).toBe("a");
+    expect(table.getRecorder(2)?.value).toBe("");
+    expect(failures).toEqual([]);
+    expect(counted).toBe(1);
+    expect(released).toBe(true);
+  });
+
+  it.each([
+    ["magic written big-endian", (v: DataView) => v.setInt32(0, 1414679889, false)],
+    ["version 100", (v: DataView) => v.setInt16(8, 100, true)],
+    ["version 102", (v: DataView) => v.setInt16(8, 102, true)],
+    ["another layout tag", (v: DataView) => v.setInt32(14, 131081, true)],
+  ])("refuses a file with %s, keeps nothing and reports it", (_name, write) => {
+    const { table, ids, failures, counted, released } = load(common, patch(twoRecords(), 0, write));
+    expect(ids).toEqual([]);
+    expect(table.getRecorder(1)).toBeNull();
+    expect(failures).toEqual(["加载失败:t/common.CCommon.bin"]);
+    expect(counted).toBe(1);
+    expect(released).toBe(true);
+  });
+
+  it("ignores the reserved word", () => {
+    expect(load(common, patch(twoRecords(), 4, (v) => v.setInt32(0, -7, true))).ids).toEqual([1, 2]);
+  });
+
+  it.each([0, -1, -2147483648])("takes a record count of %i as an empty table that still counts as loaded", (n) => {
+    const { table, ids, failures, counted } = load(common, patch(twoRecords(), 10, (v) => v.setInt32(0, n, true)));
+    expect(ids).toEqual([]);
+    expect(table.getAllID()).toEqual([]);
+    expect(failures).toEqual([]);
+    expect(counted).toBe(1);
+  });
+
+  it("refuses a file shorter than its header", () => {
+    expect(load(common, twoRecords().slice(0, 17)).failures).toHaveLength(1);
+  });
+});
+
+describe("table records", () => {
+  it("refuses a file cut inside its last record and keeps none of the records before the cut", () => {
+    const bytes = twoRecords();
+    // the second record is id (4 bytes) and an empty string's length (4 bytes)
+    const { ids, failures } = load(common, bytes.slice(0, bytes.length - 1));
+    expect(ids).toEqual([]);
+    expect(failures).toEqual(["加载失败:t/common.CCommon.bin"]);
+  });
+
+  it("ignores bytes after the last record", () => {
+    const bytes = new Uint8Array([...twoRecords(), 9, 9, 9, 9, 9]);
+    expect(load(common, bytes).ids).toEqual([1, 2]);
+  });
+
+  it("keeps the file's record order, not the numeric order, and finds ids also as decimal text", () => {
+    const { table, ids } = load(common, file(common.columns, 131080, [{ id: 30, value: "c" }, { id: 4, value: "a" }, { id: 100, value: "b" }]));
+    expect(ids).toEqual([30, 4, 100]);
+    expect(table.getRecorder("4")?.value).toBe("a");
+    expect(table.getBeanByID(" 100 ")?.value).toBe("b");
+    expect(table.getRecorder(5)).toBeNull();
+    for (const notAnId of ["", "4a", "0x4", "4.0", "1e2"]) expect(table.getRecorder(notAnId)).toBeNull();
+  });
+
+  it("lists a repeated id twice and finds its first record", () => {
+    const { table, ids } = load(common, file(common.columns, 131080, [{ id: 7, value: "first" }, { id: 7, value: "second" }]));
+    expect(ids).toEqual([7, 7]);
+    expect(table.getRecorder(7)?.value).toBe("first");
+  });
+
+  it("refuses a negative string length", () => {
+    const bytes = patch(twoRecords(), 22, (v) => v.setInt32(0, -1, true));
+    expect(load(common, bytes).failures).toEqual(["加载失败:t/common.CCommon.bin"]);
+  });
+
+  it("reads the column types: long words unsigned, number, bool bytes, UTF-8 by bytes, lists", () => {
+    const money = file(T_role_CResMoneyConfig_Container.columns, 786525, [
+      { id: 1, nextexp: 4294967296, explimit: 18446744073709551615, guajiexp: 4294967295 },
+    ]);
+    const r = load(T_role_CResMoneyConfig_Container, money).table.getRecorder(1)!;
+    expect(r.nextexp).toBe(4294967296);
+    expect(r.explimit).toBe(18446744073709551615);
+    expect(r.explimit).toBeGreaterThan(0);
+    expect(r.guajiexp).toBe(4294967295);
+    expect(r.resmoney).toBe(0);
+
+    fresh();
+    const monster = load(T_npc_CMonsterConfig_Container, file(T_npc_CMonsterConfig_Container.columns, 327705, [{ id: 5, name: "山贼", bodytype: 1.25 }]));
+    const m = monster.table.getRecorder(5)!;
+    expect(m.name).toBe("山贼");
+    expect(m.bodytype).toBe(1.25);
+  });
+
+  it("reads a bool byte of 2 as true", () => {
+    const w = new TableWriter();
+    w.writeInt8(2);
+    w.writeInt8(0);
+    const c = new TableCursor(w.toBytes());
+    expect([BeanUtil.Load_Boolean(c), BeanUtil.Load_Boolean(c)]).toEqual([true, false]);
+  });
+
+  it("reads a string by its UTF-8 byte length: 6 bytes are two Chinese characters", () => {
+    const c = new TableCursor(new Uint8Array([6, 0, 0, 0, 0xe9, 0xbe, 0x99, 0xe5, 0xae, 0xab]));
+    const s = BeanUtil.Load_String(c);
+    expect(s).toBe("龙宫");
+    expect(s.length).toBe(2);
+  });
+
+  it.each([
+    ["Load_Vint", 0, []],
+    ["Load_Vint", -3, []],
+    ["Load_Vstring", 0, []],
+    ["Load_Vnumber", -1, []],
+    ["Load_Vlong", 0, []],
+    ["Load_Vuint", -5, []],
+    ["Load_Vboolean", 0, []],
+  ] as const)("%s with count %i is an empty list, present", (reader, n, expected) => {
+    const c = new TableCursor(new Uint8Array(new Int32Array([n]).buffer));
+    expect(BeanUtil[reader](c)).toEqual(expected);
+    expect(c.remaining).toBe(0);
+  });
+
+  it("reads the three lists no table uses", () => {
+    const w = new TableWriter();
+    w.writeVlong([0, 4294967296, 2 ** 53]);
+    w.writeVuint([4294967295, 1]);
+    w.writeVboolean([true, false, true]);
+    const c = new TableCursor(w.toBytes());
+    expect(BeanUtil.Load_Vlong(c)).toEqual([0, 4294967296, 2 ** 53]);
+    expect(BeanUtil.Load_Vuint(c)).toEqual([4294967295, 1]);
+    expect(BeanUtil.Load_Vboolean(c)).toEqual([true, false, true]);
+  });
+
+  it.each(["Load_Vint", "Load_Vstring", "Load_Vnumber", "Load_Vlong", "Load_Vuint", "Load_Vboolean"] as const)(
+    "%s refuses a count larger than the bytes left, before allocating",
+    (reader) => {
+      const c = new TableCursor(new Uint8Array([0xff, 0xff, 0xff, 0x7f, 1, 2, 3]));
+      const arrays = vi.spyOn(globalThis, "Array");
+      expect(() => BeanUtil[reader](c)).toThrow(TableFormatError);
+      expect(arrays).not.toHaveBeenCalled();
+    },
+  );
+
+  it("fills a world-map record with a bool column among strings", () => {
+    const { table } = load(T_map_CWorldMapConfig_Container, file(T_map_CWorldMapConfig_Container.columns, 1245419, [
+      { id: 1001, mapName: "长安城", bShowInWorld: true, LevelLimitMax: 999, smallmapSize: "300,200" },
+    ]));
+    const r = table.getRecorder(1001)!;
+    expect([r.mapName, r.bShowInWorld, r.LevelLimitMax, r.smallmapSize, r.sonmapid]).toEqual(["长安城", true, 999, "300,200", ""]);
+  });
+});
+
+describe("table writer", () => {
+  it.each([
+    ["int", 2 ** 31, /32-bit integer/],
+    ["int", 1.5, /32-bit integer/],
+    ["long", -1, /unsigned 64-bit/],
+    ["bool", 1, /true or false/],
+    ["string", 5, /text/],
+    ["int list", "1,2", /array/],
+  ] as const)("refuses %s value %s", (type, value, message) => {
+    expect(() => new TableWriter().writeColumn(type, value)).toThrow(message);
+  });
+
+  it("names the row and column of a bad value, and a column the table lacks", () => {
+    expect(() => file(common.columns, 131080, [{ id: 1 }, { id: "2" }])).toThrow(/row 1, column id/);
+    expect(() => file(common.columns, 131080, [{ id: 1, valeu: "x" }])).toThrow(/row 0: no column "valeu"/);
+  });
+});
+
+/** A random table schema with an id first and any column types after it. */
+const columnsArb: fc.Arbitrary<TableColumn[]> = fc
+  .array(fc.constantFrom("int", "long", "number", "bool", "string", "int list", "string list", "number list"), { maxLength: 8 })
+  .map((types) => [{ name: "id", type: "int" }, ...types.map((type, i) => ({ name: "c" + i, type, slots: 2 }))] as TableColumn[]);
+
+function valueArb(type: TableColumn["type"]): fc.Arbitrary<unknown> {
+  switch (type) {
+    case "int":
+      return fc.integer();
+    case "long":
+      return fc.maxSafeInteger().map(Math.abs);
+    case "number":
+      return fc.double({ noNaN: true });
+    case "bool":
+      return fc.boolean();
+    case "string":
+      return fc.string({ unit: "binary" }).map((s) => s.replace(/[\ud800-\udfff]/g, "?"));
+    case "int list":
+      return fc.array(fc.integer(), { maxLength: 4 });
+    case "string list":
+      return fc.array(fc.string(), { maxLength: 4 });
+    case "number list":
+      return fc.array(fc.double({ noNaN: true }), { maxLength: 4 });
+  }
+}
+
+const tableArb = columnsArb.chain((columns) =>
+  fc.record({
+    columns: fc.constant(columns),
+    rows: fc.array(fc.tuple(...columns.map((c) => valueArb(c.type))), { maxLength: 6 }).map((rows) =>
+      rows.map((values) => Object.fromEntries(columns.map((c, i) => [c.name, values[i]]))),
+    ),
+  }),
+);
+
+/** A container class over any column layout, reading columns the way the generated readers do. */
+function containerFor(columns: readonly TableColumn[]) {
+  const tag = layoutTag(columns);
+  const read: Record<string, (c: TableCursor) => unknown> = {
+    int: (c) => c.readInt32(),
+    long: BeanUtil.Load_Long,
+    number: BeanUtil.Load_Number,
+    bool: BeanUtil.Load_Boolean,
+    string: BeanUtil.Load_String,
+    "int list": BeanUtil.Load_Vint,
+    "string list": BeanUtil.Load_Vstring,
+    "number list": BeanUtil.Load_Vnumber,
+  };
+  return class extends (Object.getPrototypeOf(T_common_CCommon_Container) as typeof T_TableContainer<TableBean>) {
+    static key = "any.Table";
+    static layoutTag = tag;
+    static columns = columns;
+    protected override readRecord(c: TableCursor): TableBean {
+      const r: Record<string, unknown> = {};
+      for (const col of columns) r[col.name] = read[col.type]!(c);
+      return r as unknown as TableBean;
+    }
+  };
+}
+
+describe("table reader on any input", () => {
+  it("reads back exactly what the writer wrote, for any layout and records", () => {
+    fc.assert(
+      fc.property(tableArb, ({ columns, rows }) => {
+        const Container = containerFor(columns);
+        fresh();
+        const { table, ids, failures } = load(Container, file(columns, Container.layoutTag, rows));
+        expect(failures).toEqual([]);
+        expect(ids).toEqual(rows.map((r) => r.id));
+        // the first record of each id is the one kept
+        for (const row of rows) {
+          if (rows.find((r) => r.id === row.id) !== row) continue;
+          expect({ ...table.getRecorder(row.id as number) }).toEqual(row);
+        }
+      }),
+    );
+  });
+
+  it("refuses or reads any damaged file without throwing, and never builds more values than the file has bytes", () => {
+    const damaged = tableArb.chain(({ columns, rows }) =>
+      fc.record({
+        columns: fc.constant(columns),
+        bytes: fc.oneof(
+          // cut anywhere
+          fc.nat().map((n) => {
+            const b = file(columns, layoutTag(columns), rows);
+            return b.slice(0, n % (b.length + 1));
+          }),
+          // bytes flipped behind a valid header
+          fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { minLength: 1, maxLength: 8 }).map((edits) => {
+            const b = file(columns, layoutTag(columns), rows);
+            for (const [at, v] of edits) if (b.length > 18) b[18 + (at % (b.length - 18))] = v;
+            return b;
+          }),
+          // a valid header over random bytes
+          fc.uint8Array({ maxLength: 64 }).map((tail) => new Uint8Array([...file(columns, layoutTag(columns), []).slice(0, 10), 0xff, 0xff, 0xff, 0x7f, ...file(columns, layoutTag(columns), []).slice(14, 18), ...tail])),
+          // anything at all
+          fc.uint8Array({ maxLength: 64 }),
+        ),
+      }),
+    );
+    fc.assert(
+      fc.property(damaged, ({ columns, bytes }) => {
+        const Container = containerFor(columns);
+        fresh();
+        const { table, failures, counted } = load(Container, bytes);
+        expect(counted).toBe(1);
+        let values = 0;
+        for (const id of table.getAllID()) {
+          for (const v of Object.values(table.getRecorder(id)!)) values += Array.isArray(v) ? v.length + 1 : 1;
+        }
+        expect(values).toBeLessThanOrEqual(bytes.length);
+        if (failures.length > 0) expect(table.getAllID()).toEqual([]);
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
