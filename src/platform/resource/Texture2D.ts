@@ -1,0 +1,82 @@
+import { Resource } from "./Resource";
+import type { TextureSource } from "./Texture";
+import type { CompressedImage } from "./CompressedImage";
+
+/** The GPU side of an uploaded image, attached by the renderer; destroying it frees the GPU memory. */
+export interface GpuTexture {
+  destroy(): void;
+}
+
+/** Format codes of page images. */
+export const TextureFormat = {
+  R8G8B8A8: 1,
+  /** ".ktx" and ".pkm" files; the GL internal format in the file decides (ETC1 in our resources). */
+  ETC1RGB: 7,
+  /** ".pvr" files: PVRTC, RGBA, 4 bits per pixel. */
+  PVRTCRGBA_4BPPV: 12,
+} as const;
+
+/**
+ * A page image: a decoded picture or a compressed texture, counted in the GPU memory total.
+ * Sub-textures draw from it; destroying it makes every one of them draw nothing.
+ */
+export class Texture2D extends Resource implements TextureSource {
+  width = 0;
+  height = 0;
+  format: number;
+  /** The decoded picture (HTMLImageElement, ImageBitmap, canvas) in the browser; absent in Node. */
+  bitmap?: unknown;
+  /** Mip levels of a compressed texture, for the renderer's compressed upload. */
+  compressed: CompressedImage | null = null;
+  /** Set by the renderer when it uploads this image. */
+  gpu: GpuTexture | null = null;
+  /** Freed as soon as the last user lets go (the ordinary release). */
+  private _releasePending = false;
+
+  constructor(width = 0, height = 0, format: number = TextureFormat.R8G8B8A8) {
+    super();
+    this.width = width;
+    this.height = height;
+    this.format = format;
+  }
+
+  setImage(bitmap: unknown, width: number, height: number): void {
+    this.bitmap = bitmap;
+    this.width = width;
+    this.height = height;
+    this._setGPUMemory(width * height * 4);
+  }
+
+  setCompressedData(image: CompressedImage): void {
+    this.compressed = image;
+    this.width = image.width;
+    this.height = image.height;
+    let bytes = 0;
+    for (const level of image.levels) bytes += level.byteLength;
+    this._setGPUMemory(bytes);
+  }
+
+  /** The ordinary release: free now when nobody draws from it, else when the last user goes. */
+  releaseWhenUnused(): void {
+    if (this.referenceCount === 0) this.destroy();
+    else this._releasePending = true;
+  }
+
+  protected override onUnreferenced(): void {
+    if (this._releasePending) this.destroy();
+  }
+
+  protected override disposeResource(): void {
+    const gpu = this.gpu;
+    this.gpu = null;
+    try {
+      gpu?.destroy();
+    } catch (e) {
+      console.error("texture GPU release failed:", e);
+    }
+    const bitmap = this.bitmap as { close?: () => void } | undefined;
+    if (bitmap && typeof bitmap.close === "function") bitmap.close();
+    this.bitmap = undefined;
+    this.compressed = null;
+  }
+}
