@@ -17,7 +17,7 @@
  * A handler class can be checked against its list with `HandlerMethods`:
  *   class FamilyProtocolHandler implements HandlerMethods<typeof familyProtocolHandler> { ... }
  */
-import type { Protocol, ProtocolClass } from "../Protocol";
+import type { ProtocolClass } from "../Protocol";
 
 export interface MethodRegistration {
   readonly type: number;
@@ -44,9 +44,7 @@ export interface HandlerRegistrations {
 
 /** The per-message methods a handler class must offer for its registration list. */
 export type HandlerMethods<H extends HandlerRegistrations> = {
-  [R in Extract<H["registrations"][number], MethodRegistration> as R["method"]]: (
-    message: R["message"] extends new () => infer M extends Protocol ? M : never,
-  ) => void;
+  [R in Extract<H["registrations"][number], MethodRegistration> as R["method"]]: (message: InstanceType<R["message"]>) => void;
 };
 
 export function isSelfProcess(r: Registration): r is SelfProcessRegistration {
