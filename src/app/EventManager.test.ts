@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "./EventManager";
+import { GameEvent } from "./GameEvent";
+
+afterEach(() => {
+  EventManager.reset();
+  vi.restoreAllMocks();
+});
+
+/** The literal event names fired and heard across the client; constants must never collide with them. */
+const LITERAL_NAMES = [
+  "BackToLoginState", "BackToSelectServer", "BattleARPGDemoBegin", "BattleBeginOperate", "BattleCancelAutoByClickLeftDruingOperate",
+  "BattleCancelAutoByClickLeftDuringDemo", "BattleCloseDoorFinished", "BattleEnd", "BattleLeftOperateInfoChanged", "BattleOperateFinish",
+  "BattleRoundStart", "BattleStart", "BattlerAtrrChange", "BattleryChange", "ChangeMapStep", "CreateRoleSuccess", "DialoguePlayFinished",
+  "DragonState", "DrugInfo", "DrugUseEffect", "EnterDialogueScript", "EquipExpChanged", "ExitDialogueScript", "FamilyChanged",
+  "FreeDayGiftStatus", "GameNetReconnected", "GameNetReconnecting", "InitSDKInfo", "KillBossRank", "NDTreasureCount",
+  "ParticleSkillUpgradeSuccess", "PlayBattleStartEffect", "ReceivedHangAward", "RideInfo", "RideProficientUpgrade", "RidingUpgrade",
+  "SGetTreasure", "SetCurRide", "SevenRanSelect", "SimulateBattleEnd", "SkyTower_ClickBattleEffect", "SkyTower_RefreshNextLevelData",
+  "SkyTower_ShowAwardPanel", "StoryFinishImmediately", "TacticalExp", "TreasureChoujiang", "TreasureCount", "VipExpChanged",
+  "WingInfoData", "WingUpStage", "WingUpgrade", "fulingshengji",
+];
+
+describe("EventManager", () => {
+  const bus = () => EventManager.instance;
+
+  it.each([
+    ["nothing", undefined, []],
+    ["null", null, []],
+    ["a single value", 7, [7]],
+    ["a list, spread", ["a", "b"], ["a", "b"]],
+    ["a list wrapped in a list, as one argument", [["a", "b"]], [["a", "b"]]],
+  ] as const)("fire with %s gives the listener %j", (_name, args, expected) => {
+    const seen: unknown[][] = [];
+    bus().addEvent("E", null, (...a: unknown[]) => seen.push(a));
+    bus().fire("E", args);
+    expect(seen).toEqual([expected]);
+  });
+
+  it("calls with the caller as this, once per pair however often it was added, and the re-added pair last", () => {
+    const order: string[] = [];
+    const a = { n: "a" };
+    const b = { n: "b" };
+    function listener(this: { n: string }) {
+      order.push(this.n);
+    }
+    bus().addEvent("E", a, listener);
+    bus().addEvent("E", b, listener);
+    bus().fire("E");
+    bus().addEvent("E", a, listener);
+    bus().fire("E");
+    expect(order).toEqual(["a", "b", "b", "a"]);
+  });
+
+  it("walks a snapshot: removed before its turn is skipped, added during the walk waits for the next fire", () => {
+    const order: string[] = [];
+    const late = () => order.push("late");
+    const second = () => order.push("second");
+    let firstFire = true;
+    bus().addEvent("E", null, () => {
+      order.push("first");
+      if (!firstFire) return;
+      firstFire = false;
+      bus().removeEvent("E", null, second);
+      bus().addEvent("E", null, late);
+    });
+    bus().addEvent("E", null, second);
+    bus().fire("E");
+    expect(order).toEqual(["first"]);
+    order.length = 0;
+    bus().fire("E");
+    expect(order).toEqual(["first", "late"]);
+  });
+
+  it("skips a registration that a listener moves to the end during the walk", () => {
+    const order: string[] = [];
+    const other = () => order.push("other");
+    bus().addEvent("E", null, () => {
+      order.push("mover");
+      bus().addEvent("E", null, other);
+    });
+    bus().addEvent("E", null, other);
+    bus().fire("E");
+    expect(order).toEqual(["mover"]);
+  });
+
+  it("finishes a nested fire before the outer walk goes on", () => {
+    const order: string[] = [];
+    bus().addEvent("Outer", null, () => {
+      order.push("outer 1");
+      bus().fire("Inner", "x");
+    });
+    bus().addEvent("Outer", null, () => order.push("outer 2"));
+    bus().addEvent("Inner", null, (v: string) => order.push("inner " + v));
+    bus().fire("Outer");
+    expect(order).toEqual(["outer 1", "inner x", "outer 2"]);
+  });
+
+  it("logs a throwing listener and still calls the rest", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const order: string[] = [];
+    bus().addEvent("E", null, () => {
+      throw new Error("boom");
+    });
+    bus().addEvent("E", null, () => order.push("after"));
+    bus().fire("E");
+    expect(order).toEqual(["after"]);
+    expect(error).toHaveBeenCalled();
+  });
+
+  it("removes only the given pair; a pair never added, a name never fired and a missing listener change nothing", () => {
+    const order: string[] = [];
+    const caller = {};
+    const kept = () => order.push("kept");
+    const gone = () => order.push("gone");
+    bus().addEvent("E", caller, kept);
+    bus().addEvent("E", caller, gone);
+    bus().removeEvent("E", caller, gone);
+    bus().removeEvent("E", caller, () => {});
+    bus().removeEvent("E", caller, undefined as never);
+    bus().removeEvent("Nope", caller, kept);
+    bus().fire("Nope");
+    bus().fire("E");
+    expect(order).toEqual(["kept"]);
+    bus().removeEvent("E", caller, kept);
+    expect(bus().eventDispatcher.hasListener("E")).toBe(false);
+  });
+
+  it("passes an argument bound at registration", () => {
+    const seen: unknown[][] = [];
+    bus().addEvent("E", null, (...a: unknown[]) => seen.push(a), "bound");
+    bus().fire("E");
+    expect(seen).toEqual([["bound"]]);
+  });
+});
+
+describe("GameEvent", () => {
+  it("names every constant with its own text, apart from the literal event names", () => {
+    const values = Object.values(GameEvent.names());
+    expect(values.length).toBeGreaterThan(0);
+    expect(new Set(values).size).toBe(values.length);
+    expect(values.filter((v) => LITERAL_NAMES.includes(v))).toEqual([]);
+  });
+});
