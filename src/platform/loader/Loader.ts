@@ -6,7 +6,7 @@ import { Texture2D, TextureFormat } from "../resource/Texture2D";
 import { parseCompressedImage } from "../resource/CompressedImage";
 import { Sound } from "../sound/Sound";
 import { FetchNet } from "./FetchNet";
-import { HostFlags } from "./HostFlags";
+import { Browser } from "../core/Browser";
 import { ResUrl } from "./ResUrl";
 import type { Net } from "./Net";
 import type { ResInfo } from "./ResInfo";
@@ -266,7 +266,7 @@ export class Loader extends EventDispatcher {
       try {
         let bytes: ArrayBuffer | null = await Loader.net.getBytes(fmt, signal);
         if (!this.alive(token)) return null;
-        if (!HostFlags.ios) bytes = this.checkGZip(bytes);
+        if (!Browser.onIOS) bytes = this.checkGZip(bytes);
         image = parseCompressedImage(new Uint8Array(bytes!), ext);
       } catch (e) {
         if (this.alive(token)) console.error(`${LOAD_IMAGE_FAILED}: ${fmt} (${(e as Error).message})`);
@@ -353,8 +353,8 @@ export class Loader extends EventDispatcher {
     }
     const folder = ResUrl.getPath(this.url);
     return meta.image.split(",").map((name) => {
-      if (HostFlags.android && meta.compressTexture) name = name.replace(".png", ".ktx");
-      else if (HostFlags.ios && meta.compressTextureIOS) name = name.replace(".png", ".pvr");
+      if (Browser.onAndroid && meta.compressTexture) name = name.replace(".png", ".ktx");
+      else if (Browser.onIOS && meta.compressTextureIOS) name = name.replace(".png", ".pvr");
       return ResUrl.formatURL(folder + name);
     });
   }

@@ -4,12 +4,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Browser } from "../core/Browser";
 import { Handler } from "../core/Handler";
+import { Graphics, type TextureCommand } from "../display/Graphics";
 import { Resource } from "../resource/Resource";
 import { Texture } from "../resource/Texture";
 import { Texture2D, TextureFormat } from "../resource/Texture2D";
 import { Loader, type LoadType } from "./Loader";
 import { loader } from "./LoaderManager";
-import { loadDrawImage } from "./loadDrawImage";
 import { NodeNet } from "./NodeNet";
 import { ResUrl } from "./ResUrl";
 import { FixtureServer } from "./testing/FixtureServer";
@@ -112,6 +112,7 @@ function setHost(h: { android?: boolean; ios?: boolean; miniGame?: boolean; shel
   Browser.onAndroid = !!h.android;
   Browser.onIOS = !!h.ios;
   Browser.onMiniGame = !!h.miniGame;
+  Browser.onWKBridge = !!h.shell;
   if (h.shell) (globalThis as Record<string, unknown>).wkbridge = {};
   else delete (globalThis as Record<string, unknown>).wkbridge;
 }
@@ -494,25 +495,36 @@ describe("the watchdog", () => {
 });
 
 describe("the drawing list's picture command", () => {
+  const drawn = (g: Graphics) => g.cmds.filter((c): c is TextureCommand => c.kind === "texture").map((c) => c.texture.url);
+
   it.each([
-    ["on the web-view iOS shell an uncached picture", { shell: true }, false],
-    ["elsewhere an uncached picture", {}, true],
+    ["on the web-view iOS shell an uncached picture is neither loaded nor drawn", { shell: true }, false],
+    ["elsewhere an uncached picture is loaded and drawn", {}, true],
   ])("%s", async (_case, host, loads) => {
     setHost(host);
-    const got: Texture[] = [];
-    loadDrawImage("pic.png", (t) => got.push(t));
+    const g = new Graphics();
+    let completed = 0;
+    g.loadImage("pic.png", 0, 0, 0, 0, Handler.create(null, () => completed++));
     await new Promise((r) => setTimeout(r, 50));
     sched.advance(0);
     await new Promise((r) => setTimeout(r, 50));
     expect(server.count("/pic.png")).toBe(loads ? 1 : 0);
-    expect(got.length).toBe(loads ? 1 : 0);
+    expect(drawn(g)).toEqual(loads ? [abs("pic.png")] : []);
+    expect(completed).toBe(loads ? 1 : 0);
   });
 
-  it("hands over a cached picture at once on the shell too", async () => {
-    await load("pic.png");
+  it("draws a cached picture at once on the shell too, and a frame released meanwhile draws nothing", async () => {
+    await load("res/atlas/ui/common.atlas");
     setHost({ shell: true });
-    const got: Texture[] = [];
-    loadDrawImage("pic.png", (t) => got.push(t));
-    expect(got).toHaveLength(1);
+    const g = new Graphics();
+    g.loadImage("res/atlas/ui/common/a.png");
+    expect(drawn(g)).toEqual([abs("res/atlas/ui/common/a.png")]);
+    const tex = (g.cmds[0] as TextureCommand).texture;
+    expect(tex.bitmap!.referenceCount).toBe(1);
+    loader.clearResImmediately("res/atlas/ui/common.atlas");
+    expect(tex.source).toBeNull();
+    g.loadImage("res/atlas/ui/common/b.png");
+    expect(g.cmds).toHaveLength(1);
+    expect(server.count("/res/atlas/ui/common/b.png")).toBe(0);
   });
 });

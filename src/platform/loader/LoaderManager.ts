@@ -2,11 +2,12 @@ import { Browser } from "../core/Browser";
 import { EventDispatcher } from "../core/EventDispatcher";
 import { Handler } from "../core/Handler";
 import { Pool } from "../core/Pool";
-import { HostFlags } from "./HostFlags";
+import { Graphics } from "../display/Graphics";
+import { Texture } from "../resource/Texture";
+import { timer } from "../time/Timer";
 import { Loader, type AtlasEntry, type LoadType } from "./Loader";
 import { ResInfo } from "./ResInfo";
 import { ResUrl } from "./ResUrl";
-import { TimeoutScheduler } from "./TimeoutScheduler";
 import type { LoaderScheduler } from "./LoaderScheduler";
 
 /** One item of a list load. */
@@ -45,7 +46,7 @@ export class LoaderManager extends EventDispatcher {
   private _loaderCount = 0;
   private _scheduler: LoaderScheduler;
 
-  constructor(scheduler: LoaderScheduler = new TimeoutScheduler()) {
+  constructor(scheduler: LoaderScheduler = timer) {
     super();
     this._scheduler = scheduler;
     this._scheduler.loop(WATCH_INTERVAL, this, this._checkLoaderOverTime);
@@ -244,7 +245,7 @@ export class LoaderManager extends EventDispatcher {
 
   /** The watchdog tick: only the web-view iOS shell abandons loads running over 10,000 ms. */
   private _checkLoaderOverTime(): void {
-    if (!HostFlags.webViewIOSShell) return;
+    if (!Browser.onWKBridge) return;
     const now = Browser.now();
     for (const ld of this._watchList.slice()) {
       const info = ld.resInfo;
@@ -319,8 +320,20 @@ export class LoaderManager extends EventDispatcher {
     this.retryDelay = 0;
     this.offAll();
     Loader.resetCaches();
+    this._scheduler.loop(WATCH_INTERVAL, this, this._checkLoaderOverTime);
   }
 }
 
 /** The one load queue of the client. */
 export const loader = new LoaderManager();
+
+// Drawing lists load their pictures through the queue.
+Graphics.imageLoader = {
+  getRes(url: string): Texture | null {
+    const res = Loader.getRes(url);
+    return res instanceof Texture && !res.destroyed ? res : null;
+  },
+  loadImage(url: string, complete: (texture: Texture | null) => void): void {
+    loader.load(url, Handler.create(null, (res: unknown) => complete(res instanceof Texture && !res.destroyed ? res : null)), null, "image");
+  },
+};

@@ -1,5 +1,5 @@
 import type { Handler } from "../core/Handler";
-import { HostFlags } from "../loader/HostFlags";
+import { Browser } from "../core/Browser";
 import { Loader } from "../loader/Loader";
 import { ResUrl } from "../loader/ResUrl";
 import { Sound, type SoundClass } from "./Sound";
@@ -107,7 +107,7 @@ export class SoundManager {
 
   private static play(url: string, loops: number, complete: Handler | null, soundClass: SoundClass | null, startTime: number, volume: number): SoundChannel | null {
     if (!url) return null;
-    const mini = HostFlags.miniGame;
+    const mini = Browser.onMiniGame;
     let sound: Sound | null = null;
     if (!mini) {
       const cached = Loader.getRes(url);

@@ -21,7 +21,7 @@ class FakeParser implements XmlParser {
 
 afterEach(() => {
   XmlUtils.parser = null;
-  (Browser as unknown as Record<string, unknown>).onNativeRuntime = false;
+  Browser.onNativeRuntime = false;
   vi.restoreAllMocks();
 });
 
@@ -39,7 +39,7 @@ describe("parseXMLFromString", () => {
     ["in the native-runtime shell the error element reads the player text", true, "解析出错，请联系客服！"],
   ])("an unclosed tag returns the document and logs; %s", (_case, shell, text) => {
     XmlUtils.parser = new FakeParser();
-    (Browser as unknown as Record<string, unknown>).onNativeRuntime = shell;
+    Browser.onNativeRuntime = shell;
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const doc = XmlUtils.parseXMLFromString("<tree><node></tree>") as unknown as { firstChild: FakeNode };
     expect(error).toHaveBeenCalledWith("<parsererror><h3>This page contains the following errors:</h3></parsererror>");

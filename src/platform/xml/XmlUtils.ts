@@ -1,4 +1,4 @@
-import { HostFlags } from "../loader/HostFlags";
+import { Browser } from "../core/Browser";
 
 /** The platform's XML parser; the browser's DOMParser unless a test hands in another. */
 export interface XmlParser {
@@ -26,7 +26,7 @@ export class XmlUtils {
     const err = XmlUtils.errorElement(doc);
     if (err) {
       console.error(err.innerHTML ?? err.textContent);
-      if (HostFlags.nativeRuntimeShell && err.firstChild) err.firstChild.textContent = PLAYER_TEXT;
+      if (Browser.onNativeRuntime && err.firstChild) err.firstChild.textContent = PLAYER_TEXT;
     }
     return doc;
   }
