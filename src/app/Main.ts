@@ -2,6 +2,7 @@ import { Browser } from "../platform/core/Browser";
 import type { AppEngine } from "./AppEngine";
 import type { ClientConfigFile } from "./ClientConfig";
 import { GameApplication } from "./GameApplication";
+import { PlatformEngine } from "./PlatformEngine";
 
 /** The entry object: loads the host's client configuration and hands over to the application. */
 export class Main {
@@ -46,8 +47,11 @@ function isObject(v: unknown): v is ClientConfigFile {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** Starts the client on this engine: host detection, then `Main`, which loads the configuration and starts. */
-export function boot(engine: AppEngine): Main {
+/**
+ * Starts the client: host detection, then `Main`, which loads the configuration and starts the application.
+ * The engine's frame loop (the ticker) is the entry's to start.
+ */
+export function boot(engine: AppEngine = new PlatformEngine()): Main {
   Browser.__init__();
   return new Main(engine);
 }
