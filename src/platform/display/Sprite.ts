@@ -1,0 +1,376 @@
+import { Event } from "../core/Event";
+import { Matrix } from "../core/Matrix";
+import { Point } from "../core/Point";
+import type { Rectangle } from "../core/Rectangle";
+import type { Texture } from "../resource/Texture";
+import { Graphics } from "./Graphics";
+import { Node, describe } from "./Node";
+
+/** Anything that answers whether a local point hits it (a Rectangle does). */
+export interface HitArea {
+  contains(x: number, y: number): boolean;
+}
+
+/** Off: drawn directly. "normal" and "bitmap" ask the renderer to cache the subtree as one picture. */
+export type CacheAs = "none" | "normal" | "bitmap";
+
+const DEG = Math.PI / 180;
+
+/** What a destroyed sprite that never drew hands out: it refuses every command with an error. */
+const DEAD_GRAPHICS = new Graphics();
+DEAD_GRAPHICS.destroy();
+
+/**
+ * A displayed node: position, size, transform, opacity, a texture and a drawing list, drawn below
+ * its children. Angles are in degrees. Every property is an accessor, so controls may override them.
+ */
+export class Sprite extends Node {
+  private _x = 0;
+  private _y = 0;
+  /** NaN while the size follows the content. */
+  private _width = NaN;
+  private _height = NaN;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _anchorX = NaN;
+  private _anchorY = NaN;
+  private _alpha = 1;
+  private _visible = true;
+  private _texture: Texture | null = null;
+  private _graphics: Graphics | null = null;
+  private _scrollRect: Rectangle | null = null;
+  private _matrix = new Matrix();
+  private _matrixDirty = true;
+  /** null: takes pointer input once it has a pointer listener. */
+  private _mouseEnabled: boolean | null = null;
+  private _mouseListening = false;
+
+  /** Children are hit, this sprite itself is not. */
+  mouseThrough = false;
+  /** Tests this sprite's own area first and skips its children when the point is outside it. */
+  hitTestPrior = false;
+  /** The area that takes the pointer, in local coordinates; by default the rectangle of its size. */
+  hitArea: HitArea | null = null;
+  /** Filters the renderer applies to this subtree. */
+  filters: unknown[] | null = null;
+  cacheAs: CacheAs = "none";
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this._matrixDirty = true;
+    }
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this._matrixDirty = true;
+    }
+  }
+
+  /** The set width, or the content's: the texture's width or what the drawing list covers. */
+  get width(): number {
+    if (this._width === this._width) return this._width;
+    return Math.max(this._texture ? this._texture.width : 0, this._graphics ? this._graphics.right : 0);
+  }
+  set width(v: number) {
+    if (v !== this._width) {
+      this._width = v;
+      if (this._anchorX === this._anchorX) this._matrixDirty = true;
+    }
+  }
+
+  get height(): number {
+    if (this._height === this._height) return this._height;
+    return Math.max(this._texture ? this._texture.height : 0, this._graphics ? this._graphics.bottom : 0);
+  }
+  set height(v: number) {
+    if (v !== this._height) {
+      this._height = v;
+      if (this._anchorY === this._anchorY) this._matrixDirty = true;
+    }
+  }
+
+  /** Whether a width was set (else it follows the content). */
+  get hasWidth(): boolean {
+    return this._width === this._width;
+  }
+
+  get hasHeight(): boolean {
+    return this._height === this._height;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this._matrixDirty = true;
+    }
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this._matrixDirty = true;
+    }
+  }
+
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this._matrixDirty = true;
+    }
+  }
+
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    if (v !== this._skewX) {
+      this._skewX = v;
+      this._matrixDirty = true;
+    }
+  }
+
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    if (v !== this._skewY) {
+      this._skewY = v;
+      this._matrixDirty = true;
+    }
+  }
+
+  /** The local point placed at (x, y); from the anchor when one is set. */
+  get pivotX(): number {
+    return this._anchorX === this._anchorX ? this._anchorX * this.width : this._pivotX;
+  }
+  set pivotX(v: number) {
+    this._pivotX = v;
+    this._anchorX = NaN;
+    this._matrixDirty = true;
+  }
+
+  get pivotY(): number {
+    return this._anchorY === this._anchorY ? this._anchorY * this.height : this._pivotY;
+  }
+  set pivotY(v: number) {
+    this._pivotY = v;
+    this._anchorY = NaN;
+    this._matrixDirty = true;
+  }
+
+  /** The pivot as a fraction of the width (0.5: the centre); follows size changes. */
+  get anchorX(): number {
+    return this._anchorX === this._anchorX ? this._anchorX : 0;
+  }
+  set anchorX(v: number) {
+    this._anchorX = v;
+    this._matrixDirty = true;
+  }
+
+  get anchorY(): number {
+    return this._anchorY === this._anchorY ? this._anchorY : 0;
+  }
+  set anchorY(v: number) {
+    this._anchorY = v;
+    this._matrixDirty = true;
+  }
+
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    this._alpha = v < 0 ? 0 : v > 1 ? 1 : v;
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    this._visible = v;
+  }
+
+  /** Shows only this local rectangle of the content, scrolled so its corner sits at the origin. */
+  get scrollRect(): Rectangle | null {
+    return this._scrollRect;
+  }
+  set scrollRect(r: Rectangle | null) {
+    this._scrollRect = r;
+    this._matrixDirty = true;
+  }
+
+  /** Drawn at the origin, at the sprite's set size or its own; referenced while set. */
+  get texture(): Texture | null {
+    return this._texture;
+  }
+  set texture(t: Texture | null) {
+    if (t === this._texture) return;
+    if (t && this.destroyed) {
+      console.error(`texture: ${describe(this)} is destroyed`);
+      return;
+    }
+    t?.addReference();
+    this._texture?.removeReference();
+    this._texture = t;
+    if (this._anchorX === this._anchorX || this._anchorY === this._anchorY) this._matrixDirty = true;
+  }
+
+  get graphics(): Graphics {
+    if (!this._graphics && this.destroyed) return DEAD_GRAPHICS;
+    return (this._graphics ??= new Graphics());
+  }
+  set graphics(g: Graphics) {
+    if (g === this._graphics) return;
+    this._graphics?.destroy();
+    this._graphics = g;
+  }
+
+  /** The drawing list when one was made, without making one. */
+  get graphicsOrNull(): Graphics | null {
+    return this._graphics;
+  }
+
+  /** Takes pointer input: set explicitly, or on by itself once a pointer listener is added. */
+  get mouseEnabled(): boolean {
+    return this._mouseEnabled ?? this._mouseListening;
+  }
+  set mouseEnabled(v: boolean) {
+    this._mouseEnabled = v;
+  }
+
+  /** Whether pointer input was switched off explicitly, which also shuts out the children. */
+  get mouseDisabled(): boolean {
+    return this._mouseEnabled === false;
+  }
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  size(width: number, height: number): this {
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
+  scale(x: number, y: number): this {
+    this.scaleX = x;
+    this.scaleY = y;
+    return this;
+  }
+
+  pivot(x: number, y: number): this {
+    this.pivotX = x;
+    this.pivotY = y;
+    return this;
+  }
+
+  skew(x: number, y: number): this {
+    this.skewX = x;
+    this.skewY = y;
+    return this;
+  }
+
+  /** Local to parent coordinates, the scroll offset included. */
+  get localMatrix(): Matrix {
+    if (this._matrixDirty || this._anchorX === this._anchorX || this._anchorY === this._anchorY) this.updateMatrix();
+    return this._matrix;
+  }
+
+  /** Whether a local point lies in this sprite's own area (its hit area, else its size). */
+  containsLocal(x: number, y: number): boolean {
+    if (this.hitArea) return this.hitArea.contains(x, y);
+    const w = this.width;
+    const h = this.height;
+    return w > 0 && h > 0 && x >= 0 && y >= 0 && x < w && y < h;
+  }
+
+  /** Converts a local point to the coordinates of `globalNode` (the root when null). */
+  localToGlobal(point: Point, createNew = false, globalNode: Node | null = null): Point {
+    const p = createNew ? new Point(point.x, point.y) : point;
+    for (let n: Node | null = this; n && n !== globalNode; n = n.parent) {
+      if (n instanceof Sprite) n.localMatrix.transformPoint(p);
+    }
+    return p;
+  }
+
+  /** Converts a point from the coordinates of `globalNode` (the root when null) to local ones. */
+  globalToLocal(point: Point, createNew = false, globalNode: Node | null = null): Point {
+    const p = createNew ? new Point(point.x, point.y) : point;
+    const m = this.matrixTo(globalNode, new Matrix());
+    m.invert();
+    return m.transformPoint(p);
+  }
+
+  /** The matrix from local coordinates to those of `ancestor` (the root when null). */
+  matrixTo(ancestor: Node | null, out: Matrix): Matrix {
+    out.identity();
+    for (let n: Node | null = this; n && n !== ancestor; n = n.parent) {
+      if (n instanceof Sprite) out.prepend(n.localMatrix);
+    }
+    return out;
+  }
+
+  protected override onListen(type: string): void {
+    if (Event.MOUSE_TYPES.has(type)) this._mouseListening = true;
+  }
+
+  protected override onDestroy(): void {
+    this.texture = null;
+    this._graphics?.destroy();
+    this.filters = null;
+    this.hitArea = null;
+  }
+
+  private updateMatrix(): void {
+    this._matrixDirty = false;
+    const m = this._matrix;
+    let px = this.pivotX;
+    let py = this.pivotY;
+    const sr = this._scrollRect;
+    if (sr) {
+      px += sr.x;
+      py += sr.y;
+    }
+    if (this._rotation === 0 && this._skewX === 0 && this._skewY === 0) {
+      m.a = this._scaleX;
+      m.b = 0;
+      m.c = 0;
+      m.d = this._scaleY;
+    } else {
+      const r = this._rotation * DEG;
+      const kx = this._skewX * DEG;
+      const ky = this._skewY * DEG;
+      m.a = Math.cos(r + ky) * this._scaleX;
+      m.b = Math.sin(r + ky) * this._scaleX;
+      m.c = -Math.sin(r - kx) * this._scaleY;
+      m.d = Math.cos(r - kx) * this._scaleY;
+    }
+    m.tx = this._x - (px * m.a + py * m.c);
+    m.ty = this._y - (px * m.b + py * m.d);
+  }
+}

@@ -1,0 +1,5 @@
+/** Draws the display tree once per frame. The entry chooses one; logic never imports a renderer. */
+export interface Renderer {
+  render(): void;
+  destroy(): void;
+}
