@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Node } from "./Node";
 
 function tree(...names: string[]): { root: Node; kids: Node[] } {
@@ -12,7 +12,7 @@ function tree(...names: string[]): { root: Node; kids: Node[] } {
 }
 const names = (n: Node) => n.children.map((c) => c.name).join(",");
 
-let errors: ReturnType<typeof vi.spyOn<Console, "error">>;
+let errors: MockInstance<typeof console.error>;
 beforeEach(() => {
   errors = vi.spyOn(console, "error").mockImplementation(() => {});
 });
