@@ -8,6 +8,9 @@ import type { ClientConfigFile } from "./ClientConfig";
 import { SchedulerManager } from "./framework/SchedulerManager";
 import { Browser } from "../platform/core/Browser";
 import { FakePage } from "../platform/page/FakePage";
+import { BeanTableManager } from "../datadef/generated/BeanTableManager";
+import { MemoryTableLoader } from "../datadef/MemoryTableLoader";
+import { TABLE_BIN_PATH } from "../datadef/TableLoadStep";
 import { PageProvider } from "../platform/page/PageProvider";
 
 const DESKTOP = "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
@@ -36,6 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   GameApplication.reset();
+  BeanTableManager.reset();
   SchedulerManager.reset();
   GameCommon.reset();
   AppConfig.reset();
@@ -184,14 +188,16 @@ describe("Start", () => {
     expect(reports).toEqual([[12, 7, "Uncaught Error: bad", err.stack]]);
   });
 
-  it("counts a failed table file and keeps its line for the chat; other failures are only logged", () => {
-    const failed = vi.fn();
+  it("counts a failed table file once and keeps its line for the chat; other failures are only logged", () => {
+    const loader = new MemoryTableLoader(true);
+    BeanTableManager.loader = loader;
+    BeanTableManager.Init(TABLE_BIN_PATH);
     const engine = start();
-    app().tableLoadFailed = failed;
-    engine.failLoad("res/table/bintable/item.CItemAttr.bin");
+    const url = TABLE_BIN_PATH + "common.CCommon.bin";
+    engine.failLoad(url);
     engine.failLoad("res/ui/bag.json");
-    expect(failed).toHaveBeenCalledTimes(1);
-    expect(AppConfig.errorChat).toEqual(["加载失败:res/table/bintable/item.CItemAttr.bin"]);
+    expect(BeanTableManager.count).toBe(1);
+    expect(AppConfig.errorChat).toEqual(["加载失败:" + url]);
     expect(logs).toContain("加载失败: res/ui/bag.json");
   });
 

@@ -1,3 +1,4 @@
+import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { Browser } from "../platform/core/Browser";
 import { PageProvider } from "../platform/page/PageProvider";
 import type { AppEngine } from "./AppEngine";
@@ -131,8 +132,6 @@ export class GameApplication {
   messagePoolUpdate: (() => void) | null = null;
   /** Where script errors go: the app-shell bridge sets it when it is created. */
   scriptErrorSink: ((line: number, column: number, message: string, stack: string) => void) | null = null;
-  /** Raises the table facade's loaded count when a table file failed: set by the table facade. */
-  tableLoadFailed: (() => void) | null = null;
   /** The loading view that a native app shell puts on the page, when it has one. */
   loadingView: { loading(percent: number): void } | null = null;
   /** The device queries of the address choice; replaced by the device information once it exists. */
@@ -221,7 +220,7 @@ export class GameApplication {
   onError(url: string): void {
     console.log("加载失败: " + url);
     if (String(url).includes("table/bintable")) {
-      this.tableLoadFailed?.();
+      BeanTableManager.onLoadError(url);
       AppConfig.errorChat.push("加载失败:" + url);
     }
   }

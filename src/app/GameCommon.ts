@@ -1,3 +1,5 @@
+import { BeanTableManager } from "../datadef/generated/BeanTableManager";
+
 /** A value of the key-value store: stored unchanged, readers compare with "1" or parse numbers themselves. */
 export type ConfigValue = string | number | boolean | null;
 
@@ -33,10 +35,27 @@ export class GameCommon {
     return GameCommon.m_arrConfig.get(key);
   }
 
+  private static dataInitialised = false;
+
   static init(): void {}
 
-  /** Empties the store (tests). */
+  /** Fills the table-derived keys, once per run: a return to the login screen keeps them. */
+  static initData(): void {
+    if (GameCommon.dataInitialised) return;
+    // the role-stage tables are read here once the role-stage helper exists
+    const record = BeanTableManager.get_T_common_CCommon_Bean(2100);
+    GameCommon.Set("SkillBagCapacity", record ? record.value : "999");
+    GameCommon.dataInitialised = true;
+  }
+
+  /** The value of a record of common.CCommon; "" when there is none. */
+  static getCommonConfig(id: number): string {
+    return BeanTableManager.get_T_common_CCommon_Bean(id)?.value ?? "";
+  }
+
+  /** Empties the store and forgets `initData` (tests). */
   static reset(): void {
     GameCommon.m_arrConfig.clear();
+    GameCommon.dataInitialised = false;
   }
 }

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameCommon } from "./GameCommon";
+import { BeanTableManager } from "../datadef/generated/BeanTableManager";
+import { T_common_CCommon_Bean } from "../datadef/generated/common/T_common_CCommon_Bean";
+
+afterEach(() => {
+  GameCommon.reset();
+  vi.restoreAllMocks();
+});
+
+function commonRecords(values: Record<number, string>) {
+  return vi.spyOn(BeanTableManager, "get_T_common_CCommon_Bean").mockImplementation((id) => {
+    const v = values[Number(id)];
+    if (v === undefined) return null;
+    return Object.assign(new T_common_CCommon_Bean(), { id: Number(id), value: v });
+  });
+}
+
+describe("GameCommon", () => {
+  it("gives back exactly what was stored, and nothing for a key never set", () => {
+    GameCommon.Set("offline", 1);
+    GameCommon.Set("debug", "1");
+    expect([GameCommon.Get("offline"), GameCommon.Get("debug"), GameCommon.Get("never")]).toEqual([1, "1", undefined]);
+  });
+
+  it.each([
+    ["the record's value", { 2100: "60" }, "60"],
+    ["999 without the record", {}, "999"],
+  ])("initData stores the skill bag capacity: %s", (_name, records, expected) => {
+    commonRecords(records);
+    GameCommon.initData();
+    expect(GameCommon.Get("SkillBagCapacity")).toBe(expected);
+  });
+
+  it("runs initData once per run: a later call keeps the stored values", () => {
+    const lookup = commonRecords({ 2100: "60" });
+    GameCommon.initData();
+    lookup.mockReturnValue(null);
+    GameCommon.initData();
+    expect(GameCommon.Get("SkillBagCapacity")).toBe("60");
+  });
+
+  it("reads a common setting, empty when the record is missing", () => {
+    commonRecords({ 4001: "1005" });
+    expect([GameCommon.getCommonConfig(4001), GameCommon.getCommonConfig(4002)]).toEqual(["1005", ""]);
+  });
+});
