@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../app/AppConfig";
 import { MemoryTableLoader } from "./MemoryTableLoader";
 import { TABLE_BIN_PATH, TABLE_PACKS, TableLoadStep } from "./TableLoadStep";
 import { TableWriter, type TableRow } from "./TableWriter";
@@ -25,11 +26,18 @@ function everyTableFile(rows: Record<string, TableRow[]> = {}, tags: Record<stri
   BeanTableManager.reset();
   loader = new MemoryTableLoader(true);
   for (const [k, v] of files) loader.files.set(k, v);
-  loader.onError = (url) => BeanTableManager.onLoadError(url);
+  loader.onError = hook;
   BeanTableManager.loader = loader;
 }
 
+/** The application's loader-error hook as far as tables go: count the table, record the line for the chat. */
+function hook(url: string): void {
+  BeanTableManager.onLoadError(url);
+  AppConfig.errorChat.push("加载失败:" + url);
+}
+
 beforeEach(() => {
+  AppConfig.errorChat = [];
   loader = new MemoryTableLoader(true);
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -60,7 +68,7 @@ describe("table loading", () => {
     loader.flush();
     expect(BeanTableManager.count).toBe(keys.length);
     expect(BeanTableManager.loaded).toBe(true);
-    expect(BeanTableManager.failures).toEqual([]);
+    expect(AppConfig.errorChat).toEqual([]);
     expect(loader.cache.size).toBe(0);
 
     const table = BeanTableManager.GetTableByName("common.CCommon")!;
@@ -80,7 +88,7 @@ describe("table loading", () => {
     loader.flush();
     expect(BeanTableManager.count).toBe(BeanTableManager.total);
     expect(BeanTableManager.loaded).toBe(true);
-    expect(BeanTableManager.failures.sort()).toEqual(["加载失败:res/table/bintable/message.CStringRes.bin", "加载失败:res/table/bintable/npc.CNpcShape.bin"]);
+    expect(AppConfig.errorChat.sort()).toEqual(["加载失败:res/table/bintable/message.CStringRes.bin", "加载失败:res/table/bintable/npc.CNpcShape.bin"]);
     expect(BeanTableManager.get_T_npc_CNpcShape_Bean(1)).toBeNull();
     expect(BeanTableManager.get_T_message_CStringRes_BeanAllIDs()).toEqual([]);
     expect(BeanTableManager.get_T_common_CCommon_Bean(1)?.value).toBe("a");
@@ -90,6 +98,7 @@ describe("table loading", () => {
   it("counts a failed download once whether or not the loader-error hook reports it, and ignores URLs that are no table", () => {
     for (const hooked of [true, false]) {
       everyTableFile();
+      AppConfig.errorChat = [];
       if (!hooked) loader.onError = null;
       loader.files.delete(P + "chat.CBanWords.bin");
       BeanTableManager.Init(P);
@@ -97,29 +106,26 @@ describe("table loading", () => {
       expect(BeanTableManager.onLoadError("res/ui/common.atlas")).toBe(false);
       loader.flush();
       expect(BeanTableManager.count).toBe(BeanTableManager.total);
-      expect(BeanTableManager.failures).toEqual(["加载失败:res/table/bintable/chat.CBanWords.bin"]);
+      expect(AppConfig.errorChat).toEqual(hooked ? ["加载失败:res/table/bintable/chat.CBanWords.bin"] : []);
       // a late second report of the same file changes nothing
       expect(BeanTableManager.onLoadError(P + "chat.CBanWords.bin")).toBe(false);
       expect(BeanTableManager.count).toBe(BeanTableManager.total);
     }
   });
 
-  it("matches a hook URL that carries the loader's base path and version query, and reports that URL", () => {
+  it("matches a hook URL that carries the loader's base path and version query", () => {
     everyTableFile();
     BeanTableManager.Init(P);
-    expect(BeanTableManager.onLoadError("https://cdn.example/game/" + P + "chat.CBanWords.bin?v=12")).toBe(true);
-    expect(BeanTableManager.failures).toEqual(["加载失败:https://cdn.example/game/res/table/bintable/chat.CBanWords.bin?v=12"]);
     expect(BeanTableManager.onLoadError("https://cdn.example/game/" + P + "xchat.CBanWords.bin")).toBe(false);
+    expect(BeanTableManager.onLoadError("https://cdn.example/game/" + P + "chat.CBanWords.bin?v=12")).toBe(true);
+    expect(BeanTableManager.count).toBe(1);
   });
 
-  it("shares the application's failure list when given one", () => {
-    const errorChat: string[] = ["earlier"];
-    everyTableFile();
-    BeanTableManager.failures = errorChat;
-    loader.files.delete(P + "chat.CBanWords.bin");
+  it("uses the engine's load queue when no loader was given", () => {
+    BeanTableManager.reset();
     BeanTableManager.Init(P);
-    loader.flush();
-    expect(errorChat).toEqual(["earlier", "加载失败:res/table/bintable/chat.CBanWords.bin"]);
+    expect(BeanTableManager.loader?.constructor.name).toBe("EngineTableLoader");
+    expect(BeanTableManager.total).toBeGreaterThan(0);
   });
 
   it("counts files served at once from memory, even when they complete inside the load call", () => {
@@ -160,7 +166,10 @@ describe("table loading", () => {
     BeanTableManager.loader = broken;
     expect(() => BeanTableManager.Init(P)).not.toThrow();
     expect(BeanTableManager.loaded).toBe(true);
-    expect(BeanTableManager.failures).toHaveLength(BeanTableManager.total);
+    // the two chat tables never got a request and the two map tables no bytes: counted, and left to the
+    // loader-error hook to report; every other file was refused and is reported
+    expect(AppConfig.errorChat).toHaveLength(BeanTableManager.total - 4);
+    expect(AppConfig.errorChat).toContain("加载失败:res/table/bintable/common.CCommon.bin");
   });
 });
 
@@ -223,7 +232,7 @@ describe("table load step", () => {
     loader.flush();
     expect(step.done).toBe(true);
     expect(BeanTableManager.get_T_common_CCommon_Bean(4014)?.value).toBe("1007");
-    expect(BeanTableManager.failures).toEqual([]);
+    expect(AppConfig.errorChat).toEqual([]);
   });
 
   it("on a pack host with a pack loader that throws: goes on to the single files", () => {

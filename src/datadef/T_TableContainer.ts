@@ -31,11 +31,11 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
         loader.load(this.path, () => this.GenerateTableInfo(tableName), "arraybuffer");
       } catch (e) {
         console.error("TableContainer load failed | " + this.path, e);
-        state.ended(this.path, false);
+        state.ended(this.path);
       }
     } else {
       console.error("TableContainer has no loader | " + this.path);
-      state.ended(this.path, false);
+      state.ended(this.path);
     }
     state.total += 1;
   }
@@ -55,8 +55,9 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
     }
     const bytes = res instanceof ArrayBuffer ? new Uint8Array(res) : res instanceof Uint8Array ? res : null;
     if (bytes === null) {
+      // the loader-error hook reports the failed download; counting here too keeps loading going without it
       console.log("TableContainer Can not generate table buffer | tablename:" + tableName);
-      state.ended(this.path, false);
+      state.ended(this.path);
       return false;
     }
     let ok = false;
@@ -71,7 +72,8 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
     } catch {
       // releasing is best effort; the table is already decided
     }
-    state.ended(this.path, ok);
+    if (ok) state.ended(this.path);
+    else state.refused(this.path);
     return ok;
   }
 
@@ -104,7 +106,7 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
       const r = this.readRecord(c);
       ids.push(r.id);
       // a repeated id keeps its first record, the one a walk over the file meets first
-      if (!dic.has(r.id)) dic.set(r.id, r);
+      if (dic.get(r.id) === undefined) dic.set(r.id, r);
     }
     this._tableDic = dic;
     this._tableIDs = ids;

@@ -74,16 +74,41 @@ export class TableCursor {
     if (len > bytes.length - p) this.need(len, "string of " + len + " bytes");
     this.pos = p + len;
     if (len === 0) return "";
-    if (len <= 24) {
-      // Short ASCII texts dominate the tables; building them directly beats a decoder call.
-      let s = "";
-      for (let i = p, end = p + len; i < end; i++) {
-        const b = bytes[i]!;
-        if (b >= 0x80) return utf8.decode(bytes.subarray(p, end));
-        s += String.fromCharCode(b);
-      }
-      return s;
-    }
+    if (len <= 36) return decodeShort(bytes, p, p + len);
     return utf8.decode(bytes.subarray(p, p + len));
   }
+}
+
+const fromCharCode = String.fromCharCode;
+
+/**
+ * Short texts dominate the tables, and building them directly is about twice as fast as a decoder call.
+ * Up to 12 characters V8 copies each step into a flat string; longer ones would become chains of
+ * concatenations held for the whole run, so they go to the decoder, as does anything but well-formed UTF-8
+ * (which the decoder replaces the standard way).
+ */
+function decodeShort(b: Uint8Array, p: number, end: number): string {
+  const start = p;
+  let s = "";
+  while (p < end && s.length < 12) {
+    const c = b[p]!;
+    if (c < 0x80) {
+      s += fromCharCode(c);
+      p += 1;
+    } else if (c >= 0xe0 && c < 0xf0 && p + 2 < end) {
+      const c1 = b[p + 1]!;
+      const c2 = b[p + 2]!;
+      const u = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+      // continuation bytes only; no overlong form, no surrogate
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || u < 0x800 || (u >= 0xd800 && u < 0xe000)) break;
+      s += fromCharCode(u);
+      p += 3;
+    } else if (c >= 0xc2 && c < 0xe0 && p + 1 < end) {
+      const c1 = b[p + 1]!;
+      if ((c1 & 0xc0) !== 0x80) break;
+      s += fromCharCode(((c & 0x1f) << 6) | (c1 & 0x3f));
+      p += 2;
+    } else break;
+  }
+  return p === end ? s : utf8.decode(b.subarray(start, end));
 }

@@ -1,17 +1,16 @@
+import { AppConfig } from "../app/AppConfig";
 import type { TableLoader } from "./TableLoader";
 
 /**
- * The state behind the table facade: the file folder, the two counters, the loader and the list of load
- * failures. Every table ends exactly once, built or failed, whichever of the loader-error hook and its
- * container notices first, so `count` reaches `total` and never passes it.
+ * The state behind the table facade: the file folder, the two counters and the loader. Every table ends
+ * exactly once, built or failed, whichever of the loader-error hook and its container notices first, so
+ * `count` reaches `total` and never passes it.
  */
 export class TableLoadState {
   binFilePath = "";
   total = 0;
   count = 0;
   loader: TableLoader | null = null;
-  /** "加载失败:" + path per failed table; the application may share its own list here (the chat shows it). */
-  failures: string[] = [];
   /** Table files asked for and not yet ended, by path. */
   private readonly pending = new Set<string>();
 
@@ -19,31 +18,30 @@ export class TableLoadState {
     this.pending.add(path);
   }
 
-  /** Counts the table once; a failure is also recorded. False when it had ended already. */
-  ended(path: string, ok: boolean, reportAs: string = path): boolean {
+  /** Counts the table once; false when it had ended already. */
+  ended(path: string): boolean {
     if (!this.pending.delete(path)) return false;
     this.count += 1;
-    if (!ok) this.failures.push("加载失败:" + reportAs);
     return true;
   }
 
+  /** Counts a table whose file was refused, and records it where the chat shows load failures. */
+  refused(path: string): void {
+    if (this.ended(path)) AppConfig.errorChat.push("加载失败:" + path);
+  }
+
   /**
-   * The loader-error hook's entry for tables: a finally failed download of a table file ends that table.
-   * Any other URL (a pack, a picture) is not a table and is left alone. The URL may carry the loader's
-   * base path or version query in front of or behind the table path.
+   * The loader-error hook's call: a finally failed download of a table file ends that table (the hook itself
+   * records the failure). Any other URL (a pack, a picture) is not a table's and is left alone. The URL may
+   * carry the loader's base path or version query around the table path.
    */
   onLoadError(url: string): boolean {
     const bare = url.replace(/[?#].*$/, "");
-    let path: string | undefined = this.pending.has(bare) ? bare : undefined;
-    if (path === undefined) {
-      for (const p of this.pending) {
-        if (bare.endsWith("/" + p) || bare === p) {
-          path = p;
-          break;
-        }
-      }
+    if (this.pending.has(bare)) return this.ended(bare);
+    for (const p of this.pending) {
+      if (bare.endsWith("/" + p)) return this.ended(p);
     }
-    return path !== undefined && this.ended(path, false, url);
+    return false;
   }
 
   reset(): void {
@@ -51,7 +49,6 @@ export class TableLoadState {
     this.total = 0;
     this.count = 0;
     this.loader = null;
-    this.failures = [];
     this.pending.clear();
   }
 }

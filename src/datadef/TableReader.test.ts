@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import fc from "fast-check";
+import { AppConfig } from "../app/AppConfig";
 import { BeanUtil } from "./BeanUtil";
 import { MemoryTableLoader } from "./MemoryTableLoader";
 import type { T_TableContainer } from "./T_TableContainer";
@@ -21,6 +22,7 @@ let loader: MemoryTableLoader;
 
 function fresh(): void {
   tableLoadState.reset();
+  AppConfig.errorChat = [];
   tableLoadState.binFilePath = "t/";
   loader = new MemoryTableLoader();
   tableLoadState.loader = loader;
@@ -42,7 +44,7 @@ function load<B extends TableBean>(Container: ContainerClass<B>, bytes: Uint8Arr
   const path = "t/" + Container.key + ".bin";
   loader.files.set(path, bytes);
   const table = new Container(Container.key);
-  return { table, ids: [...table.getAllID()], failures: tableLoadState.failures.slice(), counted: tableLoadState.count, released: !loader.cache.has(path) };
+  return { table, ids: [...table.getAllID()], failures: AppConfig.errorChat.slice(), counted: tableLoadState.count, released: !loader.cache.has(path) };
 }
 
 function file(columns: readonly TableColumn[], tag: number, rows: TableRow[]): Uint8Array {

@@ -52,12 +52,12 @@ function columnLiteral(c: TableColumn): string {
 }
 
 function printBean(t: TableSchema, source: string): string {
-  const fields = t.columns.slice(1).map((c) => `  ${c.name}: ${TS_TYPES[c.type]} = ${DEFAULTS[c.type]};`);
+  const fields = t.columns.map((c) => `  ${c.name === "id" ? "override " : ""}${c.name}: ${TS_TYPES[c.type]} = ${DEFAULTS[c.type]};`);
   const helper = t.helper ? `\n * Helper: src/datadef/schema/${path.join(path.dirname(t.file), t.helper)}.ts` : "";
   return `${header(source)}import { TableBean } from "../../TableBean";
 
 /**
- * A record of ${t.key}; \`id\` comes first, from the base.${helper}
+ * A record of ${t.key}.${helper}
  */
 export class ${beanName(t)} extends TableBean {
 ${fields.join("\n")}
@@ -148,6 +148,7 @@ function printFacade(tables: TableSchema[]): string {
   }`,
   );
   return `${header("src/datadef/schema")}import type { T_TableContainer } from "../T_TableContainer";
+import { EngineTableLoader } from "../EngineTableLoader";
 import type { TableLoader } from "../TableLoader";
 import { tableLoadState } from "../TableLoadState";
 import { GameDataManager } from "./GameDataManager";
@@ -177,22 +178,13 @@ export class BeanTableManager {
     return tableLoadState.count;
   }
 
-  /** The loader the containers fetch their files through; set before \`Init\`. */
+  /** The loader the containers fetch their files through; the engine's unless set before \`Init\`. */
   static get loader(): TableLoader | null {
     return tableLoadState.loader;
   }
 
   static set loader(loader: TableLoader | null) {
     tableLoadState.loader = loader;
-  }
-
-  /** "加载失败:" + path per failed table; assign the application's own list to share it. */
-  static get failures(): string[] {
-    return tableLoadState.failures;
-  }
-
-  static set failures(list: string[]) {
-    tableLoadState.failures = list;
   }
 
   /** True once every table has started and ended. */
@@ -204,12 +196,13 @@ export class BeanTableManager {
   static Init(path: string): void {
     if (GameDataManager.created) return;
     tableLoadState.binFilePath = path;
+    tableLoadState.loader ??= new EngineTableLoader();
     void GameDataManager.instance;
   }
 
   /**
-   * The loader-error hook's call for a URL that finally failed: a table file is counted and recorded once
-   * (true); any other URL is not a table's (false).
+   * The loader-error hook's call for a URL that finally failed: a table file is counted once (true); any other
+   * URL is not a table's (false). Recording the failure for the chat stays with the hook.
    */
   static onLoadError(url: string): boolean {
     return tableLoadState.onLoadError(url);
