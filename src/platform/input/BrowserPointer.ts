@@ -31,9 +31,8 @@ export class BrowserPointer {
   }
 
   private listen(target: EventTarget, type: string, fn: (e: globalThis.Event) => void): void {
-    const opts = { passive: false };
-    target.addEventListener(type, fn, opts);
-    this.removers.push(() => target.removeEventListener(type, fn, opts));
+    target.addEventListener(type, fn, { passive: false });
+    this.removers.push(() => target.removeEventListener(type, fn));
   }
 
   private fromMouse(type: PointerType, e: MouseEvent): void {
