@@ -569,7 +569,7 @@ describe("empty bodies", () => {
   });
 });
 
-describe("maximum sizes other than 65535, and the two at 65536", () => {
+describe("maximum sizes that stand out in their package", () => {
   const sizes: [ProtocolClass, number][] = [
     [top.CRoleList, 32], [top.SReturnLogin, 32], [top.CServerInfo, 128], [top.CCrossPlayServerDays, 128],
     [battle.CFlee, 1024], [move.SUpdateRoleSceneState, 65536],
