@@ -1,11 +1,12 @@
 // Builds the sample table files res/table/bintable/<pkg>.<CName>.bin from res/table/src/<pkg>.<CName>.json
 // (an array of records, column name to value) with the table writer. Every table of the schemas gets a file;
 // one without a source is written with no records, so the sample client loads every table it registers.
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { TableWriter, type TableRow } from "../../src/datadef/TableWriter";
 import { loadSchemas, SchemaError } from "../tablegen/schema";
+import { swapDir } from "../tablegen/swapDir";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const srcDir = path.join(root, "res/table/src");
@@ -52,10 +53,7 @@ function build(): number {
     for (const m of errors) console.error("20-tables: " + m);
     return 1;
   }
-  const old = `${outDir}.old-${process.pid}-${Date.now()}`;
-  if (existsSync(outDir)) renameSync(outDir, old);
-  renameSync(tmp, outDir);
-  rmSync(old, { recursive: true, force: true });
+  swapDir(tmp, outDir);
   console.log(`20-tables: ${tables.length} tables, ${records} records`);
   return 0;
 }

@@ -34,6 +34,11 @@
  *   the notation has no word for them;
  * - every helper module named exists, and every .ts file beside the schemas is some table's helper.
  *
+ * Files: one per package, src/datadef/schema/<pkg>.tables, holding that package's tables in key order; a
+ * helper module sits beside it (src/datadef/schema/CommonConfig.ts for common.CCommon). The column names,
+ * their order and their types are exactly the Part's; `int32` and `list<int32>` of some Parts are written
+ * `int` and `int list[N]`, `float64` is `number`, `int64` is `long`, `boolean` is `bool`.
+ *
  * The column words per type, one example each:
  *
  *     table common.CCommon 131080: id int, value string

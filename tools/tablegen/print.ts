@@ -1,8 +1,9 @@
 // Prints the generated table code and swaps it into place atomically.
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { ColumnType, TableColumn } from "../../src/datadef/TableColumn";
 import type { TableSchema } from "./schema";
+import { swapDir } from "./swapDir";
 
 const DEFAULTS: Record<ColumnType, string> = {
   int: "0",
@@ -266,25 +267,5 @@ export function writeGenerated(tables: TableSchema[], outDir: string): void {
     mkdirSync(path.dirname(p), { recursive: true });
     writeFileSync(p, text);
   }
-  for (let attempt = 0; ; attempt++) {
-    const old = `${outDir}.old-${process.pid}-${Date.now()}-${attempt}`;
-    try {
-      renameSync(outDir, old);
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
-    }
-    try {
-      renameSync(tmp, outDir);
-      rmSync(old, { recursive: true, force: true });
-      return;
-    } catch (e) {
-      rmSync(old, { recursive: true, force: true });
-      // another run put its output in between: move that aside too and try again
-      const code = (e as NodeJS.ErrnoException).code;
-      if ((code !== "ENOTEMPTY" && code !== "EEXIST") || attempt > 20) {
-        rmSync(tmp, { recursive: true, force: true });
-        throw e;
-      }
-    }
-  }
+  swapDir(tmp, outDir);
 }
