@@ -1,0 +1,109 @@
+import { Matrix } from "../../core/Matrix";
+import type { Node } from "../../display/Node";
+import { Sprite } from "../../display/Sprite";
+import type { Stage } from "../../display/Stage";
+import type { Texture } from "../../resource/Texture";
+import type { Renderer } from "../Renderer";
+import { placeholderLabel, textureState } from "../TextureState";
+
+/** One thing drawn, with its box on the screen (axis-aligned, in screen pixels). */
+export interface DrawRecord {
+  node: Sprite;
+  kind: "texture" | "rect" | "placeholder";
+  /** The texture drawn, when one is. */
+  texture: Texture | null;
+  label: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  alpha: number;
+}
+
+type Box = { x0: number; y0: number; x1: number; y1: number };
+
+/**
+ * Draws nothing: walks the tree as a renderer does (visibility, transforms, opacity, draw order,
+ * scroll-rect clipping) and counts, or records, what would be drawn. For Node tests and benchmarks.
+ */
+export class HeadlessRenderer implements Renderer {
+  /** Keep `records` of the last frame (off for benchmarks). */
+  record = false;
+  readonly records: DrawRecord[] = [];
+  /** Draw calls and visited nodes of the last frame. */
+  drawCount = 0;
+  nodeCount = 0;
+  private readonly stack: Matrix[] = [];
+
+  constructor(private readonly stage: Stage) {}
+
+  render(): void {
+    this.records.length = 0;
+    this.drawCount = 0;
+    this.nodeCount = 0;
+    this.walk(this.stage, this.stage.canvasMatrix, 1, null, 0);
+  }
+
+  destroy(): void {
+    this.records.length = 0;
+  }
+
+  private walk(node: Sprite, parent: Matrix, parentAlpha: number, clip: Box | null, depth: number): void {
+    if (node.destroyed || !node.visible) return;
+    const alpha = parentAlpha * node.alpha;
+    if (alpha <= 0) return;
+    this.nodeCount++;
+    const m = (this.stack[depth] ??= new Matrix()).copyFrom(node === this.stage ? Matrix.TEMP.identity() : node.localMatrix).prepend(parent);
+    const sr = node.scrollRect;
+    if (sr) {
+      const box = boxOf(m, sr.x, sr.y, sr.width, sr.height);
+      clip = clip ? intersect(clip, box) : box;
+    }
+    const tex = node.texture;
+    if (tex) this.drawTexture(node, tex, m, 0, 0, node.hasWidth ? node.width : tex.width, node.hasHeight ? node.height : tex.height, alpha, clip);
+    const g = node.graphicsOrNull;
+    if (g) {
+      for (const c of g.cmds) {
+        if (c.kind === "texture") this.drawTexture(node, c.texture, m, c.x, c.y, c.w, c.h, alpha * c.alpha, clip);
+        else if (c.kind === "rect") this.emit(node, "rect", null, "", m, c.x, c.y, c.w, c.h, alpha, clip);
+        else this.emit(node, "placeholder", null, c.label, m, c.x, c.y, c.w, c.h, alpha, clip);
+      }
+    }
+    const children: readonly Node[] = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
+      if (c instanceof Sprite) this.walk(c, m, alpha, clip, depth + 1);
+    }
+  }
+
+  private drawTexture(node: Sprite, t: Texture, m: Matrix, x: number, y: number, w: number, h: number, alpha: number, clip: Box | null): void {
+    const state = textureState(t);
+    if (state === "none") return;
+    if (state === "placeholder") this.emit(node, "placeholder", t, placeholderLabel(t), m, x, y, w, h, alpha, clip);
+    else this.emit(node, "texture", t, t.url, m, x, y, w, h, alpha, clip);
+  }
+
+  private emit(node: Sprite, kind: DrawRecord["kind"], texture: Texture | null, label: string, m: Matrix, x: number, y: number, w: number, h: number, alpha: number, clip: Box | null): void {
+    if (!this.record) {
+      this.drawCount++;
+      return;
+    }
+    let b = boxOf(m, x, y, w, h);
+    if (clip) {
+      b = intersect(b, clip);
+      if (b.x1 <= b.x0 || b.y1 <= b.y0) return;
+    }
+    this.drawCount++;
+    this.records.push({ node, kind, texture, label, x: b.x0, y: b.y0, width: b.x1 - b.x0, height: b.y1 - b.y0, alpha });
+  }
+}
+
+function boxOf(m: Matrix, x: number, y: number, w: number, h: number): Box {
+  const xs = [m.a * x + m.c * y + m.tx, m.a * (x + w) + m.c * y + m.tx, m.a * x + m.c * (y + h) + m.tx, m.a * (x + w) + m.c * (y + h) + m.tx];
+  const ys = [m.b * x + m.d * y + m.ty, m.b * (x + w) + m.d * y + m.ty, m.b * x + m.d * (y + h) + m.ty, m.b * (x + w) + m.d * (y + h) + m.ty];
+  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+}
+
+function intersect(a: Box, b: Box): Box {
+  return { x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) };
+}
