@@ -182,6 +182,22 @@ describe("table records", () => {
   });
 
   it.each([
+    ["ASCII", [0x61, 0x62]],
+    ["two-byte", [0xc3, 0xa9, 0x61]],
+    ["overlong two-byte", [0xc0, 0xaf]],
+    ["overlong three-byte", [0xe0, 0x80, 0xaf]],
+    ["an encoded surrogate", [0xed, 0xa0, 0x80]],
+    ["a cut three-byte sequence", [0x61, 0xe9, 0xbe]],
+    ["a stray continuation byte", [0x80, 0x61]],
+    ["a four-byte character", [0xf0, 0x9f, 0x90, 0x89]],
+    ["13 Chinese characters", Array.from({ length: 13 }, () => [0xe9, 0xbe, 0x99]).flat()],
+    ["40 ASCII letters", Array.from({ length: 40 }, (_, i) => 0x61 + (i % 26))],
+  ])("decodes %s exactly as the standard UTF-8 decoder does", (_name, bytes) => {
+    const c = new TableCursor(new Uint8Array([...new Uint8Array(new Int32Array([bytes.length]).buffer), ...bytes]));
+    expect(BeanUtil.Load_String(c)).toBe(new TextDecoder().decode(new Uint8Array(bytes)));
+  });
+
+  it.each([
     ["Load_Vint", 0, []],
     ["Load_Vint", -3, []],
     ["Load_Vstring", 0, []],
