@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { PNG } from "pngjs";
+import { launchBrowser, openPage, screenshot } from "./browser";
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+
+type Probe = {
+  ready: boolean;
+  loaded: boolean;
+  etcLoaded: boolean;
+  etcPage: string;
+  etcSupported: boolean;
+  custom: unknown;
+  gpuMemory: number;
+  release(): Promise<{ liveBefore: boolean[]; liveAfter: boolean[]; gpuMemory: number; pagesKept: number; frameCached: boolean }>;
+  xml(): { isDoc: boolean; firstText?: string | null; children?: number }[];
+  sound(): Promise<{ completed: boolean; ms?: number }>;
+};
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/loader.html`, 400, 200));
+  await page.waitForFunction(() => (window as unknown as { loaderProbe?: Probe }).loaderProbe?.ready === true, null, { timeout: 20000 });
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+});
+
+/** Runs `fn` on the page's probe object. */
+const probe = <T>(fn: (p: Probe) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.loaderProbe)`) as Promise<T>;
+
+/** Pixel colour of a screenshot at (x, y). */
+function pixel(png: PNG, x: number, y: number): number[] {
+  const i = (y * png.width + x) * 4;
+  return [png.data[i], png.data[i + 1], png.data[i + 2]];
+}
+
+function near(actual: number[], expected: number[], tolerance = 12): boolean {
+  return actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
+}
+
+async function shot(name: string): Promise<PNG> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return PNG.sync.read(readFileSync(await screenshot(page, name)));
+}
+
+const BACKGROUND = [0x20, 0x20, 0x20];
+// frame centres: red and green of page 0, the gold coin of page 1 (trim offset 4), the picture's white disc
+const RED = { at: [36, 36], colour: [220, 50, 50] };
+const GREEN = { at: [76, 36], colour: [40, 180, 80] };
+const COIN = { at: [120, 40], colour: [240, 190, 40] };
+const PICTURE = { at: [84, 132], colour: [255, 255, 255] };
+
+it("loads an atlas of two pages and a picture from the sample resources and draws them", async () => {
+  expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  expect(await probe((p) => p.loaded)).toBe(true);
+  expect(await probe((p) => p.custom)).toEqual({ anchor: { x: 20, y: 40 }, keylist: { "0": "start", "2": "end" } });
+  expect(logs.some((l) => l.startsWith("load:") && l.endsWith("/res/image/sample/picture.png"))).toBe(true);
+  const png = await shot("loader-atlas-and-picture");
+  for (const f of [RED, GREEN, COIN, PICTURE]) expect(pixel(png, f.at[0], f.at[1]), JSON.stringify(f)).toSatisfy((c: number[]) => near(c, f.colour));
+});
+
+it("on an Android device loads the gzip-packed .ktx page and draws it where the GPU takes ETC1", async () => {
+  expect(await probe((p) => p.etcLoaded)).toBe(true);
+  expect(await probe((p) => p.etcPage)).toMatch(/\/res\/atlas\/sample\/etc\.ktx$/);
+  if (await probe((p) => p.etcSupported)) {
+    const png = await shot("loader-etc1-page");
+    expect(pixel(png, 208, 28)).toSatisfy((c: number[]) => near(c, [50, 90, 220], 20));
+  } else {
+    expect(logs.some((l) => l.includes("is not supported here"))).toBe(true);
+  }
+});
+
+it("frees the atlas pages on the GPU at once on the immediate release; the frames on screen then draw nothing", async () => {
+  const before = await probe((p) => p.gpuMemory);
+  const r = await probe((p) => p.release());
+  expect(r.liveBefore).toEqual([true, true]);
+  expect(r.liveAfter).toEqual([false, false]);
+  expect(r.gpuMemory).toBe(before - (64 * 32 + 32 * 32) * 4);
+  expect([r.pagesKept, r.frameCached]).toEqual([2, false]);
+  const png = await shot("loader-after-release");
+  for (const f of [RED, GREEN, COIN]) expect(pixel(png, f.at[0], f.at[1])).toSatisfy((c: number[]) => near(c, BACKGROUND));
+  expect(pixel(png, PICTURE.at[0], PICTURE.at[1])).toSatisfy((c: number[]) => near(c, PICTURE.colour));
+  expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+});
+
+it("parses XML with a parse error into a document, logs it, and puts the player text in the native-runtime shell", async () => {
+  const [plain, shell, good] = await probe((p) => p.xml());
+  expect(plain.isDoc).toBe(true);
+  expect(plain.firstText).toContain("This page contains the following errors");
+  expect(shell).toEqual({ isDoc: true, firstText: "解析出错，请联系客服！" });
+  expect(good).toEqual({ isDoc: true, children: 1 });
+  expect(logs.filter((l) => l.includes("This page contains the following errors")).length).toBeGreaterThanOrEqual(2);
+});
+
+it("plays a sound through Web Audio once the page had a user gesture", async () => {
+  await page.mouse.click(390, 190);
+  const r = await probe((p) => p.sound());
+  expect(r.completed).toBe(true);
+});
