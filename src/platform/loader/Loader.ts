@@ -81,8 +81,6 @@ export class Loader extends EventDispatcher {
   /** Bumped on every start and detach: an answer carrying an older token belongs to an abandoned request. */
   private _token = 0;
   private _abort: AbortController | null = null;
-  private _data: unknown = null;
-  private _customParse = false;
   private _sound: Sound | null = null;
 
   static getTypeFromUrl(url: string): LoadType {
@@ -199,8 +197,6 @@ export class Loader extends EventDispatcher {
   abandon(): void {
     this.resInfo = null;
     this.offAll();
-    this._data = null;
-    this._customParse = false;
     this._token++;
     this._abort?.abort();
     this._abort = null;
@@ -212,7 +208,6 @@ export class Loader extends EventDispatcher {
 
   private succeed(content: unknown): void {
     this._abort = null;
-    this._data = null;
     if (this._cache && this.type !== "atlas") Loader.cacheRes(this.url, content);
     this.event("complete", [content]);
   }
@@ -296,7 +291,6 @@ export class Loader extends EventDispatcher {
     const text = await Loader.net.getText(fmt, signal);
     if (!this.alive(token)) return null;
     const desc = Loader.parseAtlas(text);
-    this._customParse = true;
     const pages = this.atlasPages(desc);
     Loader.atlasPicMap.set(this.url, pages);
 
@@ -316,7 +310,6 @@ export class Loader extends EventDispatcher {
       return null;
     }
     this.buildAtlas(fmt, desc, images);
-    this._customParse = false;
     return desc;
   }
 

@@ -12,6 +12,9 @@ import { Loader, type LoadType } from "./Loader";
 import { loader } from "./LoaderManager";
 import { NodeNet } from "./NodeNet";
 import { ResUrl } from "./ResUrl";
+import { ResourceVersion } from "./ResourceVersion";
+import { FakeSound } from "../sound/FakeSound";
+import { Sound } from "../sound/Sound";
 import { FixtureServer } from "./testing/FixtureServer";
 import { ManualScheduler } from "./testing/ManualScheduler";
 import { atlasJson, gzip, ktx, png, pvr, writeTree } from "./testing/fixtures";
@@ -27,6 +30,10 @@ const files: Record<string, string | Uint8Array> = {
   "data.json": '{"answer": 42}',
   "list.json": "[1, 2]",
   "note.txt": "hello",
+  "font/Hei.ttf": new Uint8Array([0, 1, 0, 0]),
+  "version.json": JSON.stringify({ "pic.png": "pic-0123456789.png", "res/atlas/ui/common.atlas": "common-00000000aa.atlas" }),
+  "pic-0123456789.png": png(6, 6),
+  "res/atlas/ui/common-00000000aa.atlas": atlasJson({ "v.png": [0, 0, 2, 2] }, { image: "common.png" }),
   "hang.txt": "late",
   "slow.txt": "slow",
   "res/atlas/ui/common.atlas": atlasJson(
@@ -186,8 +193,32 @@ describe("the queue", () => {
     ["data.json", null, { answer: 42 }],
     ["list.json", "json", [1, 2]],
     ["note.txt", null, "hello"],
+    ["font/Hei.ttf", null, "Hei"],
   ])("loads %s by type", async (url, type, expected) => {
     expect(await load(url, type)).toEqual(expected);
+  });
+
+  it("loads a sound into an object of the host's sound class", async () => {
+    Sound.defaultClass = FakeSound;
+    try {
+      const sound = await load("res/sound/music/a.mp3");
+      expect(sound).toBeInstanceOf(FakeSound);
+      expect(FakeSound.loads).toEqual([abs("res/sound/music/a.mp3")]);
+      expect(Loader.getRes("res/sound/music/a.mp3")).toBe(sound);
+    } finally {
+      Sound.defaultClass = null;
+      FakeSound.reset();
+    }
+  });
+
+  it("formats URLs with the resource version list once it is enabled", async () => {
+    let enabled = false;
+    ResourceVersion.enable("version.json?r=123", Handler.create(null, () => (enabled = true)));
+    await until(() => enabled);
+    expect(((await load("pic.png")) as Texture).width).toBe(6);
+    await load("res/atlas/ui/common.atlas");
+    expect(server.requests).toEqual(["/version.json", "/pic-0123456789.png", "/res/atlas/ui/common-00000000aa.atlas", "/res/atlas/ui/common.png"]);
+    expect(loader.getRes("res/atlas/ui/common/v.png")).toBeInstanceOf(Texture);
   });
 
   it("loads bytes as an ArrayBuffer", async () => {
