@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openPage } from "./browser";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { PNG } from "pngjs";
+import { launchBrowser, openPage, screenshot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,9 +11,82 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it("the client page loads", async () => {
-  const { page, logs } = await openPage(browser, `${inject("baseUrl")}/index.html`);
-  await page.waitForFunction(() => document.readyState === "complete");
-  expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-  await page.close();
+type RGB = [number, number, number];
+
+async function pixels(page: Page): Promise<(x: number, y: number) => RGB> {
+  const png = PNG.sync.read(await page.screenshot());
+  return (x, y) => {
+    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
+    return [png.data[i], png.data[i + 1], png.data[i + 2]];
+  };
+}
+
+function near(got: RGB, want: RGB, tolerance = 6): boolean {
+  return got.every((v, i) => Math.abs(v - want[i]) <= tolerance);
+}
+
+describe("client page", () => {
+  it("draws the test scene with pixi and a click on the button reaches its handler", async () => {
+    const { page, logs } = await openPage(browser, `${inject("baseUrl")}/index.html`);
+    await page.waitForFunction(() => document.querySelector("canvas") !== null);
+    await expect.poll(() => logs.includes("scene ready")).toBe(true);
+    await page.mouse.click(640, 440);
+    await expect.poll(() => logs.filter((l) => l.startsWith("button clicked"))).toEqual(["button clicked 1"]);
+    await expect.poll(() => logs.includes("button tween done")).toBe(true);
+    const at = await pixels(page);
+    expect(near(at(640, 440), [0x27, 0xae, 0x60])).toBe(true);
+    await screenshot(page, "start");
+    expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("failed"))).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("pixi renderer", () => {
+  const scene = async (width: number, height: number) => {
+    const { page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/scene.html`, width, height);
+    await page.waitForFunction(() => (window as { sceneReady?: boolean }).sceneReady === true);
+    // two frames, so the freed page has been dropped from the drawing
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    return { page, logs };
+  };
+
+  it("draws transforms, opacity, order, scroll rects, textures, trimmed frames and placeholders", async () => {
+    const { page, logs } = await scene(1280, 720);
+    const at = await pixels(page);
+    const cases: [string, number, number, RGB][] = [
+      ["a plain rectangle", 150, 150, [255, 0, 0]],
+      ["opacity 0.5 over white", 350, 150, [127, 127, 255]],
+      ["zOrder 1 drawn over a later sibling", 575, 150, [0, 255, 0]],
+      ["the sibling where it is not covered", 625, 150, [255, 255, 0]],
+      ["scroll rect shows the scrolled part", 725, 150, [0, 0, 0]],
+      ["scroll rect, second child", 775, 150, [255, 0, 255]],
+      ["scroll rect clips the rest", 825, 150, [255, 255, 255]],
+      ["rotated by 90 degrees about its origin", 990, 150, [0, 255, 255]],
+      ["nothing where it would lie unrotated", 1050, 110, [255, 255, 255]],
+      ["texture scaled to the sprite: top left", 130, 330, [255, 0, 0]],
+      ["texture: top right", 200, 330, [0, 255, 0]],
+      ["texture: bottom left", 130, 400, [0, 0, 255]],
+      ["texture: bottom right", 200, 400, [255, 255, 0]],
+      ["trimmed frame inside its offset", 300, 340, [255, 255, 0]],
+      ["outside the trimmed frame", 270, 310, [255, 255, 255]],
+      ["missing art: placeholder box", 500, 380, [0x3a, 0x3a, 0x4a]],
+      ["a texture whose page was freed draws nothing", 132, 532, [255, 255, 255]],
+    ];
+    const wrong = cases.filter(([, x, y, want]) => !near(at(x, y), want)).map(([name, x, y]) => `${name}: ${at(x, y)}`);
+    await screenshot(page, "renderer-scene");
+    expect(wrong).toEqual([]);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  });
+
+  it("keeps landscape on a portrait screen: drawing and pointer turn together", async () => {
+    const { page } = await scene(720, 1280);
+    const at = await pixels(page);
+    // stage (x, y) lies at screen (720 - y, x)
+    expect(near(at(720 - 150, 150), [255, 0, 0])).toBe(true);
+    await page.mouse.click(720 - 350, 800);
+    await expect.poll(() => page.evaluate(() => (window as { sceneClicks?: number[][] }).sceneClicks)).toEqual([[800, 350]]);
+    await screenshot(page, "renderer-scene-portrait");
+    await page.close();
+  });
 });

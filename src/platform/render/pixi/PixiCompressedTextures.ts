@@ -1,7 +1,7 @@
 import { ExtensionType, extensions, TextureSource, type GLTextureUploader, type GlRenderingContext } from "pixi.js";
 import { GLFormat } from "../../resource/CompressedImage";
-import type { Texture2D } from "../../resource/Texture2D";
-import { PixiGpuRelease } from "./PixiGpuRelease";
+import { Texture2D } from "../../resource/Texture2D";
+import { PixiTextures } from "./PixiTextures";
 
 const UPLOAD_ID = "velmora-compressed";
 const ETC2_RGB8 = 0x9274;
@@ -62,6 +62,14 @@ extensions.add({ type: ExtensionType.TextureUploaderWebGL, name: UPLOAD_ID, ref:
 export class PixiCompressedTextures {
   private static readonly supported = new WeakMap<GlRenderingContext, Set<number>>();
   private static readonly warned = new Set<number>();
+  private static readonly installed = new WeakSet<GlRenderingContext>();
+
+  /** Puts the compressed-page upload in front of the plain one, for the renderer drawing through `gl`. */
+  static install(gl: GlRenderingContext): void {
+    if (PixiCompressedTextures.installed.has(gl)) return;
+    PixiCompressedTextures.installed.add(gl);
+    PixiTextures.uploaders.unshift((page) => (page instanceof Texture2D && page.compressed ? PixiCompressedTextures.sourceFor(page, gl) : null));
+  }
 
   /** The format to upload a file's GL format with on this context; 0 when it cannot be drawn here. */
   static uploadFormatFor(gl: GlRenderingContext, fileFormat: number): number {
@@ -77,7 +85,7 @@ export class PixiCompressedTextures {
     return 0;
   }
 
-  /** A pixi source for a compressed page, bound for forced release; null when the GPU cannot take it. */
+  /** A pixi source for a compressed page; null when the GPU cannot take its format. */
   static sourceFor(page: Texture2D, gl: GlRenderingContext): TextureSource | null {
     const image = page.compressed;
     if (!image || page.destroyed) return null;
@@ -89,8 +97,6 @@ export class PixiCompressedTextures {
       }
       return null;
     }
-    const source = new GlCompressedSource(format, page);
-    PixiGpuRelease.bind(page, source);
-    return source;
+    return new GlCompressedSource(format, page);
   }
 }

@@ -1,0 +1,56 @@
+import { Rectangle as PixiRectangle, Texture as PixiTexture, TextureSource } from "pixi.js";
+import type { Texture, TextureSource as PageSource } from "../../resource/Texture";
+
+/** Turns a page image into a GPU source, or returns null when it does not handle that kind. */
+export type SourceUploader = (page: PageSource) => TextureSource | null;
+
+type Frame = { pixi: PixiTexture; page: PageSource };
+
+/**
+ * The one road from our textures to pixi's: one GPU source per page image, one pixi texture per
+ * frame. A page that holds the renderer's `gpu` slot gets its GPU source there, so destroying the
+ * page frees the GPU memory. Uploaders for other page kinds (compressed pages) are added in front.
+ */
+export class PixiTextures {
+  /** Tried in order before the plain bitmap upload. */
+  static readonly uploaders: SourceUploader[] = [];
+  private static sources = new WeakMap<PageSource, TextureSource>();
+  private static frames = new WeakMap<Texture, Frame>();
+
+  /** The pixi texture of a drawable texture, or null when its page has nothing to upload. */
+  static get(t: Texture): PixiTexture | null {
+    const page = t.source;
+    if (!page) return null;
+    const known = PixiTextures.frames.get(t);
+    if (known && known.page === page && !known.pixi.destroyed && known.pixi.frame.width === t.frameWidth && known.pixi.frame.x === t.frameX) return known.pixi;
+    const source = PixiTextures.sourceOf(page);
+    if (!source) return null;
+    const w = Math.min(t.frameWidth, source.width - t.frameX);
+    const h = Math.min(t.frameHeight, source.height - t.frameY);
+    if (!(w > 0 && h > 0)) return null;
+    const pixi = new PixiTexture({ source, frame: new PixiRectangle(t.frameX, t.frameY, w, h) });
+    PixiTextures.frames.set(t, { pixi, page });
+    return pixi;
+  }
+
+  private static sourceOf(page: PageSource): TextureSource | null {
+    const known = PixiTextures.sources.get(page);
+    if (known && !known.destroyed) return known;
+    let source: TextureSource | null = null;
+    try {
+      for (const up of PixiTextures.uploaders) if ((source = up(page))) break;
+      if (!source && page.bitmap != null) source = TextureSource.from(page.bitmap as never);
+    } catch (e) {
+      console.error("texture upload failed:", e);
+      return null;
+    }
+    if (!source) return null;
+    PixiTextures.sources.set(page, source);
+    const slot = page as { gpu?: { destroy(): void } | null };
+    if ("gpu" in slot) {
+      const s = source;
+      slot.gpu = { destroy: () => s.destroy() };
+    }
+    return source;
+  }
+}
