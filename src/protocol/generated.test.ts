@@ -241,7 +241,7 @@ describe("the generated catalogue", () => {
           expect(e, where).toBeInstanceOf(ProtocolError);
           continue;
         }
-        expect(log.mock.calls.some(([line]) => String(line).endsWith(" out of bound!")), where).toBe(true);
+        expect(log.mock.calls.some(([line]: unknown[]) => String(line).endsWith(" out of bound!")), where).toBe(true);
         expect(s.getOctetsPos(), where).toBeLessThanOrEqual(cut);
         c.fields.forEach((f, i) => {
           if (ends[i] <= cut) expect(copy[f.name], `${where}: ${f.name}`).toEqual(original[f.name]);

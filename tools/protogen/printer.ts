@@ -205,6 +205,7 @@ class ModulePrinter {
       L.push(`  _bound(): number {`, `    return 0;`, `  }`);
     } else {
       L.push(...this.writeMethod(c), "", ...this.readMethod(c), "", ...this.boundMethod(c));
+      if (this.sizes.fixedOf(c.fullName)) L.push("", ...this.readAtMethod(c));
     }
     L.push("}");
     return L.join("\n");
@@ -228,25 +229,109 @@ class ModulePrinter {
     return L;
   }
 
-  private readMethod(c: ClassDecl): string[] {
-    if (!c.fields.length) return [`  _read(_s: $Stream): void {}`];
-    const L = [`  _read(s: $Stream): void {`];
+  /** The unchecked read of a value of fixed width at `v`/`p + off`, as an expression or statement. */
+  private atValue(t: FieldType, off: string): string {
+    if (t.kind === "bean") return "";
+    switch ((t as { name: string }).name) {
+      case "int8":
+        return `v.getInt8(${off})`;
+      case "int16":
+        return `v.getInt16(${off})`;
+      case "int32":
+        return `v.getInt32(${off})`;
+      case "int64":
+        return `v.getInt32(${off}) * 4294967296 + v.getUint32(${off} + 4)`;
+      default:
+        return `v.getFloat32(${off})`;
+    }
+  }
+
+  private readAtMethod(c: ClassDecl): string[] {
+    const L = [`  /** Reads the ${this.sizes.fixedOf(c.fullName)} bytes at \`p\`; the caller made sure they are there. */`, `  _readAt(v: DataView, p: number): void {`];
+    let off = 0;
     for (const f of c.fields) {
-      const t = f.type;
-      const self = `this.${f.name}`;
-      if (t.kind === "list") {
-        L.push(`    {`, `      const n = s.uncompactCount(${this.sizes.minOf(t.item)});`, `      const a = ${self};`);
-        L.push(`      for (let i = 0; i < n; i++) {`, `        ${this.readValue(t.item, "v")}`, `        a.push(v);`, `      }`, `    }`);
-      } else if (t.kind === "map") {
-        const min = this.sizes.minOf(t.key) + this.sizes.minOf(t.value);
-        L.push(`    {`, `      const n = s.uncompactCount(${min});`, `      const a = ${self};`, `      for (let i = 0; i < n; i++) {`);
-        L.push(`        ${this.readValue(t.key, "key")}`, `        ${this.readValue(t.value, "value")}`, `        a.push({ key, value });`, `      }`, `    }`);
-      } else if (t.kind === "bean") L.push(`    ${self}._read(s);`);
-      else if (t.name === "octets") L.push(`    s.unmarshalOctets(${self});`);
-      else L.push(`    ${self} = ${READ[t.name]};`);
+      const at = off ? `p + ${off}` : "p";
+      if (f.type.kind === "bean") L.push(`    this.${f.name}._readAt(v, ${at});`);
+      else L.push(`    this.${f.name} = ${this.atValue(f.type, at)};`);
+      off += this.sizes.fixedType(f.type)!;
     }
     L.push(`  }`);
     return L;
+  }
+
+  /** Reads one fixed-width item at `p` into `const <name>`. */
+  private atItem(t: FieldType, name: string, p: string): string {
+    if (t.kind === "bean") return `const ${name} = new ${this.ref(t.ref)}(); ${name}._readAt(v, ${p});`;
+    return `const ${name} = ${this.atValue(t, p)};`;
+  }
+
+  private readMethod(c: ClassDecl): string[] {
+    if (!c.fields.length) return [`  _read(_s: $Stream): void {}`];
+    const L = [`  _read(s: $Stream): void {`];
+    const width = this.sizes.fixedOf(c.fullName);
+    if (width) {
+      L.push(`    const p = s.claim(${width});`, `    if (p >= 0) {`, `      this._readAt(s.view, p);`, `      return;`, `    }`);
+    }
+    const fields = c.fields;
+    for (let i = 0; i < fields.length; ) {
+      // a run of fixed-width fields is claimed at once and read without a check per field
+      let j = i;
+      let w = 0;
+      while (j < fields.length && this.sizes.fixedType(fields[j].type)) w += this.sizes.fixedType(fields[j++].type)!;
+      if (j - i >= 3 && !width) {
+        L.push(`    {`, `      const p = s.claim(${w});`, `      if (p >= 0) {`, `        const v = s.view;`);
+        let off = 0;
+        for (const f of fields.slice(i, j)) {
+          const at = off ? `p + ${off}` : "p";
+          L.push(f.type.kind === "bean" ? `        this.${f.name}._readAt(v, ${at});` : `        this.${f.name} = ${this.atValue(f.type, at)};`);
+          off += this.sizes.fixedType(f.type)!;
+        }
+        L.push(`      } else {`);
+        for (const f of fields.slice(i, j)) L.push(...this.readField(f).map((x) => "    " + x));
+        L.push(`      }`, `    }`);
+        i = j;
+        continue;
+      }
+      L.push(...this.readField(fields[i++]));
+    }
+    L.push(`  }`);
+    return L;
+  }
+
+  /** The checked read of one field, as statements. */
+  private readField(f: ClassDecl["fields"][number]): string[] {
+    const L: string[] = [];
+    const t = f.type;
+    const self = `this.${f.name}`;
+    const itemW = t.kind === "list" ? this.sizes.fixedType(t.item) : t.kind === "map" ? this.fixedPair(t.key, t.value) : null;
+    if ((t.kind === "list" || t.kind === "map") && itemW) {
+      // the count check guarantees every item's bytes: read them all without further checks
+      L.push(`    {`, `      const n = s.uncompactCount(${itemW});`, `      const a = ${self};`);
+      L.push(`      if (n > 0) {`, `        const v = s.view;`, `        let p = s.claim(n * ${itemW});`, `        for (let i = 0; i < n; i++, p += ${itemW}) {`);
+      if (t.kind === "list") L.push(`          ${this.atItem(t.item, "x", "p")}`, `          a.push(x);`);
+      else {
+        const kw = this.sizes.fixedType(t.key)!;
+        L.push(`          ${this.atItem(t.key, "key", "p")}`, `          ${this.atItem(t.value, "value", `p + ${kw}`)}`, `          a.push({ key, value });`);
+      }
+      L.push(`        }`, `      }`, `    }`);
+    } else if (t.kind === "list") {
+      L.push(`    {`, `      const n = s.uncompactCount(${this.sizes.minOf(t.item)});`, `      const a = ${self};`);
+      L.push(`      for (let i = 0; i < n; i++) {`, `        ${this.readValue(t.item, "v")}`, `        a.push(v);`, `      }`, `    }`);
+    } else if (t.kind === "map") {
+      const min = this.sizes.minOf(t.key) + this.sizes.minOf(t.value);
+      L.push(`    {`, `      const n = s.uncompactCount(${min});`, `      const a = ${self};`, `      for (let i = 0; i < n; i++) {`);
+      L.push(`        ${this.readValue(t.key, "key")}`, `        ${this.readValue(t.value, "value")}`, `        a.push({ key, value });`, `      }`, `    }`);
+    } else if (t.kind === "bean") L.push(`    ${self}._read(s);`);
+    else if (t.name === "octets") L.push(`    s.unmarshalOctets(${self});`);
+    else L.push(`    ${self} = ${READ[t.name]};`);
+    return L;
+  }
+
+  /** The width of a map entry when both key and value have a fixed width (0 counts as not fixed). */
+  private fixedPair(k: FieldType, v: FieldType): number | null {
+    const a = this.sizes.fixedType(k);
+    const b = this.sizes.fixedType(v);
+    return a && b ? a + b : null;
   }
 
   private boundMethod(c: ClassDecl): string[] {

@@ -23,7 +23,8 @@ export class Stream {
   static readonly POOL_SIGN = "Stream";
 
   private buf: Uint8Array;
-  private view: DataView;
+  /** For generated readers of fixed-width records, after `claim`; replaced when the buffer grows. */
+  view: DataView;
   /** Bytes held by `init`; writes move `pos` past it and `getSize` takes the larger. */
   private len = 0;
   private pos = 0;
@@ -323,9 +324,8 @@ export class Stream {
   unmarshalInt16(): number {
     const p = this.pos;
     if (p + 2 > this.len) return this.short("unmarshalInt16");
-    const b = this.buf;
     this.pos = p + 2;
-    return ((b[p] << 24) >> 16) | b[p + 1];
+    return this.view.getInt16(p);
   }
 
   unmarshalShort(): number {
@@ -336,9 +336,8 @@ export class Stream {
   unmarshalInt32(): number {
     const p = this.pos;
     if (p + 4 > this.len) return this.short("unmarshalInt32");
-    const b = this.buf;
     this.pos = p + 4;
-    return (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+    return this.view.getInt32(p);
   }
 
   unmarshalUint32(): number {
@@ -349,11 +348,9 @@ export class Stream {
   unmarshalInt64(): number {
     const p = this.pos;
     if (p + 8 > this.len) return this.short("unmarshalInt64");
-    const b = this.buf;
     this.pos = p + 8;
-    const hi = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-    const lo = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-    return hi * TWO_32 + lo;
+    const v = this.view;
+    return v.getInt32(p) * TWO_32 + v.getUint32(p + 4);
   }
 
   unmarshalFloat(): number {
@@ -382,6 +379,17 @@ export class Stream {
         this.pos = p + 1;
         return first;
     }
+  }
+
+  /**
+   * Advances over `n` bytes and returns where they start, or -1 (moving nothing) when fewer remain.
+   * Generated code reads a fixed-width record from `view` at that offset without a check per field.
+   */
+  claim(n: number): number {
+    const p = this.pos;
+    if (p + n > this.len) return -1;
+    this.pos = p + n;
+    return p;
   }
 
   /**
@@ -483,11 +491,37 @@ function decodeUtf8(b: Uint8Array, p: number, end: number): string {
       p++;
     }
   }
-  if (k === 0) return "";
+  if (k <= 8) return fromUnits(out, k);
   if (k <= 4096) return String.fromCharCode.apply(null, out.subarray(0, k) as unknown as number[]);
   let s = "";
   for (let i = 0; i < k; i += 4096) {
     s += String.fromCharCode.apply(null, out.subarray(i, Math.min(k, i + 4096)) as unknown as number[]);
   }
   return s;
+}
+
+
+/** Most texts on the wire are names of a few units: explicit arguments are much faster than apply. */
+function fromUnits(u: Uint16Array, k: number): string {
+  const f = String.fromCharCode;
+  switch (k) {
+    case 0:
+      return "";
+    case 1:
+      return f(u[0]);
+    case 2:
+      return f(u[0], u[1]);
+    case 3:
+      return f(u[0], u[1], u[2]);
+    case 4:
+      return f(u[0], u[1], u[2], u[3]);
+    case 5:
+      return f(u[0], u[1], u[2], u[3], u[4]);
+    case 6:
+      return f(u[0], u[1], u[2], u[3], u[4], u[5]);
+    case 7:
+      return f(u[0], u[1], u[2], u[3], u[4], u[5], u[6]);
+    default:
+      return f(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7]);
+  }
 }
