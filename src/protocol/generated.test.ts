@@ -205,6 +205,8 @@ describe("the generated catalogue", () => {
     for (const c of roundTrippable) {
       const original = make(c, seed * 7919 + c.fullName.length);
       const bytes = encode(original);
+      // encoding reserves this once and then writes unchecked: it must never be short
+      expect(original._bound(), c.fullName).toBeGreaterThanOrEqual(bytes.length);
       const copy = new (classByName.get(c.fullName)!)();
       const s = new Stream().init(bytes);
       copy.unmarshal(s);

@@ -30,8 +30,12 @@
  *   list<T> -> T[]; map<K,V> -> MapEntry<K,V>[] ({ key, value } in wire order, duplicates kept).
  * Opaque class: encoding throws, decoding throws ProtocolError (only when an instance is on the wire:
  *   an empty list of it decodes fine).
- * Members `_write(s)`, `_read(s)`, `_bound()` are the generated straight-line code behind marshal/unmarshal;
- *   call marshal/unmarshal, not these.
+ * Members `_write(s)`, `_read(s)`, `_bound()` (and `_readAt(view, offset)` on fixed-width beans) are the
+ *   generated straight-line code behind marshal/unmarshal; call marshal/unmarshal, not these.
+ *   Encoding reserves `_bound()` bytes once and writes unchecked; decoding claims a run of fixed-width
+ *   fields (or a list of fixed-width items, after its count check) once and reads it unchecked, falling
+ *   back to the checked per-field reads when the bytes are short, so short bodies decode the same way.
+ * Decoding an octets field that carries a bean: `bean.unmarshal(Stream.fromPool(field))`, then `recover()`.
  *
  * generated/registry.ts:
  *   classByName: ReadonlyMap<string, ProtocolClass | BeanClass>   full dotted names, plus "$" aliases
@@ -86,14 +90,16 @@ export function writeAtomically(outDir: string, files: Map<string, string>): boo
   mkdirSync(work, { recursive: true });
   const tag = `${process.pid}-${Date.now()}`;
   const tmp = join(work, `new-${tag}`);
-  const old = join(work, `old-${tag}`);
   mkdirSync(tmp, { recursive: true });
   for (const [name, text] of files) writeFileSync(join(tmp, name), text);
   mkdirSync(dirname(outDir), { recursive: true });
-  // another run may swap its own folder in between: retry until ours is in place
+  // another run may swap its own folder in between: move whatever is there aside and try again
+  const olds: string[] = [];
   for (let attempt = 0; ; attempt++) {
+    const old = join(work, `old-${tag}-${attempt}`);
     try {
-      if (existsSync(outDir)) renameSync(outDir, old);
+      renameSync(outDir, old);
+      olds.push(old);
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== "ENOENT") throw e;
     }
@@ -105,7 +111,7 @@ export function writeAtomically(outDir: string, files: Map<string, string>): boo
       if ((code !== "ENOTEMPTY" && code !== "EEXIST") || attempt > 20) throw e;
     }
   }
-  rmSync(old, { recursive: true, force: true });
+  for (const old of olds) rmSync(old, { recursive: true, force: true });
   return true;
 }
 

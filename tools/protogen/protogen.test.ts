@@ -1,4 +1,8 @@
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { writeAtomically } from "./main";
 import { checkCatalogue } from "./checks";
 import { parseSchema } from "./parser";
 import { printCatalogue } from "./printer";
@@ -147,5 +151,23 @@ describe("printer", () => {
     expect(text).toContain('import { Item as vorn_pb$Item } from "./vorn.pb";');
     expect(text).toContain("mine = new Item();");
     expect(text).toContain("top = new vorn_pb$Item();");
+  });
+});
+
+describe("writing the output", () => {
+  it("replaces the whole folder, drops files no longer generated, and leaves an unchanged folder alone", () => {
+    const dir = mkdtempSync(join(tmpdir(), "protogen-"));
+    const out = join(dir, "generated");
+    try {
+      expect(writeAtomically(out, new Map([["a.ts", "1"], ["b.ts", "2"]]))).toBe(true);
+      writeFileSync(join(out, "stale.ts"), "x");
+      expect(writeAtomically(out, new Map([["a.ts", "3"]]))).toBe(true);
+      expect(readdirSync(out)).toEqual(["a.ts"]);
+      expect(readFileSync(join(out, "a.ts"), "utf8")).toBe("3");
+      expect(writeAtomically(out, new Map([["a.ts", "3"]]))).toBe(false);
+      expect(existsSync(out)).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
