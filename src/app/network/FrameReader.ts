@@ -1,0 +1,80 @@
+import type { Protocol } from "../../protocol/Protocol";
+import { MessageLog } from "./MessageLog";
+import { Stream } from "./Stream";
+
+/** Body length and type, both uint32 big-endian. */
+export const FRAME_HEADER = 8;
+/** Distinct unknown types logged before the log falls silent: garbage must not grow it without bound. */
+const MAX_UNKNOWN_LOGGED = 256;
+
+/**
+ * Cuts received binary socket messages into frames ([uint32 body length][uint32 type][body]) and
+ * decodes each from its own bytes only, so a short or long body never reads into its neighbours.
+ * A frame that cannot be decoded or whose type nobody registered is skipped by its length; only a
+ * length beyond the message's end (or a cut header) ends the message, since nothing after it can be framed.
+ */
+export class FrameReader {
+  private readonly unknownLogged = new Set<number>();
+
+  constructor(
+    private readonly create: (type: number) => Protocol | null,
+    private readonly deliver: (message: Protocol) => void,
+  ) {}
+
+  /** Every frame of one socket message, in order. Never throws. */
+  read(bytes: Uint8Array): void {
+    const size = bytes.length;
+    const body = Stream.fromPool();
+    try {
+      let start = 0;
+      while (start < size) {
+        if (size - start < FRAME_HEADER) {
+          // a cut header reads as the stream's short reads do: a line per word that is not there
+          if (size - start < 4) console.log("unmarshalUInt32 out of bound!");
+          console.log("unmarshalUInt32 out of bound!");
+          break;
+        }
+        const length = readUint32(bytes, start);
+        const type = readUint32(bytes, start + 4);
+        const bodyStart = start + FRAME_HEADER;
+        if (length > size - bodyStart) {
+          console.log("[Protocol Error] " + type + ": data not enough\n");
+          break;
+        }
+        const end = bodyStart + length;
+        this.frame(type, bytes.subarray(bodyStart, end), body);
+        start = end;
+      }
+    } finally {
+      body.recover();
+    }
+  }
+
+  private frame(type: number, bytes: Uint8Array, body: Stream): void {
+    try {
+      const message = this.create(type);
+      if (!message) {
+        this.logUnknown(type);
+        return;
+      }
+      body.init(bytes);
+      message.unmarshal(body);
+      if (body.getOctetsPos() !== bytes.length) console.log("[Protocol Error] data.size not match:" + type);
+      this.deliver(message);
+    } catch (e) {
+      MessageLog.reportError("[Protocol Error] unpack protocol failed type:" + type, e);
+    }
+  }
+
+  private logUnknown(type: number): void {
+    const logged = this.unknownLogged;
+    if (logged.has(type) || logged.size > MAX_UNKNOWN_LOGGED) return;
+    logged.add(type);
+    if (logged.size > MAX_UNKNOWN_LOGGED) console.log("[Protocol Error] too many unknown types, no longer logged");
+    else console.log("[Protocol Error] unknown type:" + type + ", frame skipped");
+  }
+}
+
+function readUint32(b: Uint8Array, p: number): number {
+  return ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+}

@@ -1,0 +1,77 @@
+import { Browser } from "../../platform/core/Browser";
+import { Octets } from "../../protocol/Octets";
+import type { Protocol } from "../../protocol/Protocol";
+
+const HIDDEN = "***";
+/** Fields that carry credentials, by message type: never shown, whatever they hold. */
+const CREDENTIAL_FIELDS: ReadonlyMap<number, readonly string[]> = new Map([[786733, ["response"]]]);
+const MAX_SECRETS = 8;
+
+/**
+ * The network's log lines: the developer-mode message lines and dumps, and the report of errors
+ * that the receive path and the message pool catch. Secrets handed to `hide` never reach a dump.
+ */
+export class MessageLog {
+  private static secrets: string[] = [];
+  /** Also told of every caught error (the application forwards it to its script-error report). */
+  static errorSink: ((message: string, error: unknown) => void) | null = null;
+
+  /** Keeps `secret` out of every later dump (the login token). */
+  static hide(secret: string): void {
+    if (!secret || MessageLog.secrets.includes(secret)) return;
+    MessageLog.secrets.push(secret);
+    if (MessageLog.secrets.length > MAX_SECRETS) MessageLog.secrets.shift();
+  }
+
+  /** Local time as hours, minutes and seconds without leading zeros: "9:5:30". */
+  static clock(now: number = Browser.now()): string {
+    const d = new Date(now);
+    return d.getHours() + ":" + d.getMinutes() + ":" + d.getSeconds();
+  }
+
+  /** The line and the field dump of one message: `prefix` + type + " - " + local time. */
+  static write(prefix: string, message: Protocol): void {
+    console.log(prefix + message.prototype + " - " + MessageLog.clock());
+    console.log(MessageLog.dump(message));
+  }
+
+  /** The message's fields as JSON, credentials and hidden secrets replaced by "***". */
+  static dump(message: Protocol): string {
+    const credentials = CREDENTIAL_FIELDS.get(message.prototype);
+    const secrets = MessageLog.secrets;
+    const top = message as unknown;
+    try {
+      return JSON.stringify(message, function (this: unknown, key: string, value: unknown) {
+        if (this === top && (key === "_handler" || key === "prototype")) return undefined;
+        if (this === top && credentials?.includes(key)) return HIDDEN;
+        if (value instanceof Octets) return `<${value.length} bytes>`;
+        if (typeof value === "string" && value !== "") return hideIn(value, secrets);
+        return value;
+      });
+    } catch (e) {
+      return "<no dump: " + (e instanceof Error ? e.message : String(e)) + ">";
+    }
+  }
+
+  /** A caught error: to the console and to the error sink; never thrown on. */
+  static reportError(line: string, error: unknown): void {
+    console.error(line, error);
+    const sink = MessageLog.errorSink;
+    if (!sink) return;
+    try {
+      sink(line, error);
+    } catch (e) {
+      console.error("error report failed:", e);
+    }
+  }
+
+  static reset(): void {
+    MessageLog.secrets = [];
+    MessageLog.errorSink = null;
+  }
+}
+
+function hideIn(value: string, secrets: readonly string[]): string {
+  for (const s of secrets) if (value.includes(s)) value = value.split(s).join(HIDDEN);
+  return value;
+}

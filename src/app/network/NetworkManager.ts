@@ -1,0 +1,190 @@
+import { Browser } from "../../platform/core/Browser";
+import type { GameSocket, SocketListener } from "../../platform/net/GameSocket";
+import { SocketProvider } from "../../platform/net/SocketProvider";
+import { timer } from "../../platform/time/Timer";
+import type { Protocol } from "../../protocol/Protocol";
+import { CKeepAlive, CLoginGsTest } from "../../protocol/generated/vorn.pb";
+import { AppConfig } from "../AppConfig";
+import { EventManager } from "../EventManager";
+import { GameEvent } from "../GameEvent";
+import { FrameReader } from "./FrameReader";
+import { FrameWriter } from "./FrameWriter";
+import { MessageLog } from "./MessageLog";
+import { NetMessagePool } from "./NetMessagePool";
+import { ProtocolStub } from "./ProtocolStub";
+
+/** Movement and keep-alive: too frequent for the send log. */
+const QUIET_SEND: ReadonlySet<number> = new Set([790433, 790434, 786547]);
+/** Failed connection attempts in a row before the player is sent back. */
+const MAX_RECONNECTS = 3;
+
+/**
+ * The one connection to the game server: connects for the login flow, announces the player on open,
+ * keeps the connection alive, frames what the client sends, cuts what arrives into messages for the
+ * message pool, and counts failed attempts until it sends the player back. It handles no game message.
+ */
+export class NetworkManager {
+  private static _instance: NetworkManager | null = null;
+
+  static get instance(): NetworkManager {
+    return (NetworkManager._instance ??= new NetworkManager());
+  }
+
+  /** Detaches the socket, stops the keep-alive and drops the singleton (tests). */
+  static reset(): void {
+    const m = NetworkManager._instance;
+    if (m) {
+      m._gameConnection?.clean();
+      m._gameConnection = null;
+      timer.clear(m, m.keepAlive);
+    }
+    NetworkManager._instance = null;
+  }
+
+  /**
+   * The socket address for a host with its scheme ("ws://" or "wss://") and no port, or null when the
+   * host or port is not a plain server address. A page served over https always gets wss://.
+   */
+  static socketUrl(host: string, port: number | string, secure: boolean = SocketProvider.pageIsSecure()): string | null {
+    let url: URL;
+    try {
+      url = new URL(String(host));
+    } catch {
+      return null;
+    }
+    if (url.protocol !== "ws:" && url.protocol !== "wss:") return null;
+    if (url.username || url.password || url.port || url.search || url.hash || url.pathname !== "/") return null;
+    if (String(host).trim().endsWith("/")) return null;
+    const p = typeof port === "number" ? port : /^\d{1,5}$/.test(String(port)) ? Number(port) : Number.NaN;
+    if (!Number.isInteger(p) || p < 1 || p > 65535) return null;
+    if (secure) url.protocol = "wss:";
+    url.port = String(p);
+    return url.protocol + "//" + url.host;
+  }
+
+  isConnectServer = false;
+  /** A lost connection is re-established: set by every open and on entering the game scene, cleared by `ShutDown`. */
+  isEnterScene = false;
+  _remoteHost = "";
+  _remotePort = 0;
+  _account = "";
+  /** The login token; never logged. */
+  _password = "";
+  _serverid = "1001";
+  _gameConnection: GameSocket | null = null;
+  _reconnectedCount = 0;
+  _DetectAliveTime = 10000;
+
+  private readonly reader = new FrameReader(
+    (type) => this.createProtocol(type),
+    (message) => NetMessagePool.instance.addMessageTask(message),
+  );
+
+  init(): void {}
+
+  ConnectGameServer(host: string, port: number | string, account: string, token: string, serverId = "1001"): void {
+    console.log("ConnectGameServer " + host + ":" + port + " account:" + account);
+    if (this._gameConnection) {
+      this._gameConnection.clean();
+      this._gameConnection = null;
+    }
+    this._remoteHost = host;
+    this._remotePort = Number(port);
+    this._account = account;
+    this._password = token;
+    this._serverid = serverId;
+    MessageLog.hide(token);
+
+    const url = NetworkManager.socketUrl(host, port);
+    if (!url || !account || !token) {
+      console.error(url ? "ConnectGameServer: account and token are required" : "ConnectGameServer: not a game server address: " + host + ":" + port);
+      this.onError();
+      return;
+    }
+    const socket = SocketProvider.create();
+    this._gameConnection = socket;
+    // notifications of a socket that was replaced are ignored, whatever the platform still delivers
+    const current = () => this._gameConnection === socket;
+    const listener: SocketListener = {
+      onOpen: () => current() && this.onOpen(),
+      onClose: () => current() && this.onClose(),
+      onMessage: (data) => current() && this.onMessage(data),
+      onError: () => current() && this.onError(),
+    };
+    socket.connect(url, listener);
+  }
+
+  /** Frames and sends one message; dropped when there is no open socket. */
+  Send(message: Protocol): void {
+    FrameWriter.write(message, (frame) => {
+      if (AppConfig.bDebug && !QUIET_SEND.has(message.prototype)) MessageLog.write("[Send Protocol] type:", message);
+      this._gameConnection?.send(frame);
+    });
+  }
+
+  /** Ends the connection and any reconnection. */
+  ShutDown(): void {
+    this.isEnterScene = false;
+    this._gameConnection?.close();
+    timer.clear(this, this.keepAlive);
+  }
+
+  createProtocol(type: number): Protocol | null {
+    return ProtocolStub.createProtocol(type);
+  }
+
+  private onOpen(): void {
+    console.log("Connected");
+    this.isConnectServer = true;
+    this.isEnterScene = true;
+    const login = new CLoginGsTest();
+    login.serverid = Number.parseInt(this._serverid, 10) || 0;
+    login.identity = this._account;
+    login.response = this._password;
+    this.Send(login);
+    // the same caller and method: a later open replaces the running loop
+    timer.loop(this._DetectAliveTime, this, this.keepAlive);
+    this._reconnectedCount = 0;
+    EventManager.instance.fire("GameNetReconnected");
+  }
+
+  private keepAlive(): void {
+    const message = new CKeepAlive();
+    message.code = Browser.now() | 0;
+    this.Send(message);
+  }
+
+  private onMessage(data: Uint8Array | string): void {
+    if (typeof data === "string") console.log(data);
+    else this.reader.read(data);
+  }
+
+  private onClose(): void {
+    console.log("Socket closed");
+    this.isConnectServer = false;
+    if (!this.isEnterScene) return;
+    console.log("start reconnect");
+    this.reconnectStep();
+  }
+
+  private onError(): void {
+    console.log("Connect error");
+    if (Browser.onQQMiniGame || Browser.trelh5) this.reconnectStep();
+    else if (this._reconnectedCount === 0) EventManager.instance.fire(GameEvent.EntryGame);
+    else if (Browser.onMiniGame) this.reconnectStep();
+  }
+
+  private reconnectStep(): void {
+    this._reconnectedCount += 1;
+    if (this._reconnectedCount > MAX_RECONNECTS) {
+      console.log("_reconnectedCount > 3");
+      const toServers = Browser.onMiniGame || Browser.onFennickH5 || Browser.onH5Brenn;
+      EventManager.instance.fire(toServers ? "BackToSelectServer" : "BackToLoginState");
+      this.ShutDown();
+      this._reconnectedCount = 0;
+      return;
+    }
+    console.log("reconnectGameServer " + this._reconnectedCount);
+    EventManager.instance.fire("GameNetReconnecting");
+  }
+}

@@ -1,0 +1,36 @@
+import type { Protocol, ProtocolClass, ProtocolHandler } from "../../protocol/Protocol";
+
+/**
+ * The registry of server messages: type number to the class that decodes it and the callback that
+ * handles it. Filled once at start-up by the protocol handlers, in their fixed order.
+ */
+export class ProtocolStub {
+  static readonly subMap = new Map<number, ProtocolClass>();
+  /** Absent for a class that processes itself. Feature code may read it to handle a message it built. */
+  static readonly handlerMap = new Map<number, ProtocolHandler>();
+
+  /** The first registration of a type wins; a repeat is logged and changes nothing. */
+  static registerProtocol(type: number, cls: ProtocolClass, handler?: ProtocolHandler | null): void {
+    if (ProtocolStub.subMap.has(type)) {
+      console.log("error protocol id is repeated please check id:" + type);
+      return;
+    }
+    ProtocolStub.subMap.set(type, cls);
+    if (handler) ProtocolStub.handlerMap.set(type, handler);
+  }
+
+  /** A fresh message of the type's class with its handler attached; null for a type nobody registered. */
+  static createProtocol(type: number): Protocol | null {
+    const cls = ProtocolStub.subMap.get(type);
+    if (!cls) return null;
+    const message = new cls();
+    message._handler = ProtocolStub.handlerMap.get(type) ?? null;
+    return message;
+  }
+
+  /** Forgets every registration (tests). */
+  static reset(): void {
+    ProtocolStub.subMap.clear();
+    ProtocolStub.handlerMap.clear();
+  }
+}
