@@ -101,6 +101,13 @@ describe("strings", () => {
     expect(new Stream().init(s.getOctets()).unmarshalString("UTF-16LE")).toBe(text);
   });
 
+  it("decodes texts longer than one decoding chunk", () => {
+    const text = ("名a\u{1F600}é".repeat(3000) + "z").slice(0, 12001);
+    const s = new Stream().init().marshalString(text, "UTF-16LE");
+    expect(s.getSize()).toBe(4 + Stream.getUTF8StrLength(text));
+    expect(new Stream().init(s.getOctets()).unmarshalString("UTF-16LE")).toBe(text);
+  });
+
   it("accepts ordinary 4-byte UTF-8 and drops zero bytes", () => {
     expect(reader("04 F0 9F 98 80").unmarshalString("UTF-16LE")).toBe("\u{1F600}");
     expect(reader("03 61 00 62").unmarshalString("UTF-16LE")).toBe("ab");
