@@ -166,9 +166,11 @@ describe("table loading", () => {
     BeanTableManager.loader = broken;
     expect(() => BeanTableManager.Init(P)).not.toThrow();
     expect(BeanTableManager.loaded).toBe(true);
-    // the two chat tables never got a request and the two map tables no bytes: counted, and left to the
+    // the chat tables never got a request and the map tables no bytes: counted, and left to the
     // loader-error hook to report; every other file was refused and is reported
-    expect(AppConfig.errorChat).toHaveLength(BeanTableManager.total - 4);
+    const unreported = keys.filter((k) => (P + k + ".bin").includes("chat.") || (P + k + ".bin").includes("map.")).length;
+    expect(unreported).toBeGreaterThan(0);
+    expect(AppConfig.errorChat).toHaveLength(BeanTableManager.total - unreported);
     expect(AppConfig.errorChat).toContain("加载失败:res/table/bintable/common.CCommon.bin");
   });
 });
