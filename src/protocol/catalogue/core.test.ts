@@ -59,29 +59,14 @@ import { CTitleList } from "../generated/vorn.pb.title";
 import { SAttendantInfo } from "../generated/vorn.pb.title.attendant";
 import { CZhenQiInfo, SZhenQiInfo } from "../generated/vorn.pb.title.zhenqi";
 import { CEntranceWing, CQueryMyHuanXingWing } from "../generated/vorn.pb.wing";
+import { bytes, decode, type Encodable, encode, hex, set, zeros } from "./wire";
 
-type Encodable = Protocol | ProtocolBean;
 
-const hex = (b: Uint8Array): string => Array.from(b, (x) => x.toString(16).padStart(2, "0")).join(" ");
-const bytes = (h: string): Uint8Array => new Uint8Array(h.split(/\s+/).filter(Boolean).map((x) => parseInt(x, 16)));
-const zeros = (n: number): string => Array(n).fill("00").join(" ");
 const i32 = (v: number): string => hex(new Uint8Array([v >>> 24, (v >>> 16) & 255, (v >>> 8) & 255, v & 255]));
 const i64 = (v: number): string => `${i32(Math.floor(v / 2 ** 32))} ${i32(v >>> 0)}`;
 const entry = <K, V>(key: K, value: V) => ({ key, value });
-const set = <T extends object>(m: T, fields: Partial<T>): T => Object.assign(m, fields);
 
-function encode(m: Encodable): Uint8Array {
-  return new Stream().marshal(m).getOctets().slice();
-}
 
-/** Decodes `h` into a fresh instance made by `make`, requiring every byte to be used. */
-function decode<T extends Encodable>(make: () => T, h: string): T {
-  const s = new Stream().init(bytes(h));
-  const m = make();
-  m.unmarshal(s);
-  expect(s.getRemaining()).toBe(0);
-  return m;
-}
 
 function decodeError(make: () => Protocol, h: string): ProtocolError {
   try {

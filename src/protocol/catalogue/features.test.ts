@@ -31,26 +31,12 @@ import { CRequestLearnParticleSkill, SRequestParticleSkillList } from "../genera
 import { aliases, classByName, messageByType, rankEntryByType, selfProcessClasses } from "../generated/registry";
 import { activityUndecided, featureHandlers, unregistered } from "../registrations/handlers";
 import { isSelfProcess } from "../registrations/Registration";
+import { bytes, decode, type Encodable, encode, hex, set } from "./wire";
 
-type Encodable = Protocol | ProtocolBean;
 
-const hex = (b: Uint8Array): string => Array.from(b, (x) => x.toString(16).padStart(2, "0")).join(" ");
-const bytes = (h: string): Uint8Array => new Uint8Array(h.split(/\s+/).filter(Boolean).map((x) => parseInt(x, 16)));
 
-function encode(m: Encodable): Uint8Array {
-  return new Stream().marshal(m).getOctets().slice();
-}
 
-/** Decodes `h` into a fresh instance made by `make`, requiring every byte to be used. */
-function decode<T extends Encodable>(make: () => T, h: string): T {
-  const s = new Stream().init(bytes(h));
-  const m = make();
-  m.unmarshal(s);
-  expect(s.getRemaining()).toBe(0);
-  return m;
-}
 
-const set = <T extends object>(m: T, fields: Partial<T>): T => Object.assign(m, fields);
 
 describe("byte examples", () => {
   const roledata = (b: number) => new Octets(new Uint8Array([b]));

@@ -54,29 +54,15 @@ import * as talk from "../generated/vorn.pb.talk";
 import * as team from "../generated/vorn.pb.team";
 import * as territory from "../generated/vorn.pb.territorycompetition";
 import * as warorder from "../generated/vorn.pb.warorder.proto";
+import { bytes, decode, type Encodable, encode, hex, set } from "./wire";
 
-type Encodable = Protocol | ProtocolBean;
 
-const hex = (b: Uint8Array): string => Array.from(b, (x) => x.toString(16).padStart(2, "0")).join(" ");
-const bytes = (h: string): Uint8Array => new Uint8Array(h.split(/\s+/).filter(Boolean).map((x) => parseInt(x, 16)));
 /** `n` zero bytes, for the runs of unset fields in the expected encodings. */
 const z = (n: number): string => Array(n).fill("00").join(" ");
 const h = (...parts: string[]): string => parts.filter(Boolean).join(" ");
 
-function encode(m: Encodable): Uint8Array {
-  return new Stream().marshal(m).getOctets().slice();
-}
 
-/** Decodes `hexText` into a fresh instance made by `make`, requiring every byte to be used. */
-function decode<T extends Encodable>(make: () => T, hexText: string): T {
-  const s = new Stream().init(bytes(hexText));
-  const m = make();
-  m.unmarshal(s);
-  expect(s.getRemaining()).toBe(0);
-  return m;
-}
 
-const set = <T extends object>(m: T, fields: Partial<T>): T => Object.assign(m, fields);
 const entries = <K, V>(...kv: [K, V][]) => kv.map(([key, value]) => ({ key, value }));
 
 describe("byte examples", () => {
