@@ -1,0 +1,271 @@
+import type { AddressInfo } from "node:net";
+import { type RawData, type WebSocket, WebSocketServer } from "ws";
+import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import { CLoginGsTest } from "../../src/protocol/generated/vorn.pb";
+import { type PeerFrame, frameOf, parseFrames } from "./frames";
+
+/** What the peer sends: a message (framed by the peer) or raw bytes, sent as they are. */
+export type Reply = Protocol | Uint8Array;
+/** The peer's answer to one client frame: nothing, one reply or several, each its own socket message. */
+export type Script = (frame: PeerFrame, connection: PeerConnection) => Reply | Reply[] | void;
+
+/** What the announcement must carry; a field left out is not checked. */
+export interface Expected {
+  account?: string;
+  token?: string;
+  serverId?: number;
+}
+
+const WAIT_MS = 3000;
+
+/**
+ * A scripted game peer on loopback: accepts the client's WebSocket, checks that its first frame is the
+ * login announcement, answers client frames by type with scripted replies, and lets the test send
+ * frames together, split, as garbage, or drop the connection.
+ */
+export class GamePeer {
+  /** Starts listening on a free loopback port. */
+  static async start(): Promise<GamePeer> {
+    const peer = new GamePeer();
+    await new Promise<void>((resolve, reject) => {
+      peer.server.once("listening", resolve);
+      peer.server.once("error", reject);
+    });
+    return peer;
+  }
+
+  /** The address the client connects to: scheme and host, without the port. */
+  readonly host = "ws://127.0.0.1";
+  readonly connections: PeerConnection[] = [];
+  /** While set, new connections fail their handshake, as a server that is down would. */
+  refuse = false;
+  expected: Expected = {};
+  /** Handshakes refused while `refuse` was set. */
+  refused = 0;
+
+  private readonly scripts = new Map<number, Script>();
+  private readonly waiting: Array<(c: PeerConnection) => void> = [];
+  private readonly server: WebSocketServer;
+
+  private constructor() {
+    this.server = new WebSocketServer({
+      host: "127.0.0.1",
+      port: 0,
+      verifyClient: (_info, done) => {
+        if (this.refuse) this.refused++;
+        done(!this.refuse, 503);
+      },
+    });
+    this.server.on("connection", (ws) => {
+      const c = new PeerConnection(ws, this);
+      this.connections.push(c);
+      this.waiting.shift()?.(c);
+    });
+  }
+
+  get port(): number {
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  /** Answers every client frame of this type (after the announcement check). */
+  on(type: number | ProtocolClass, script: Script): this {
+    this.scripts.set(typeof type === "number" ? type : type.PROTOCOL_TYPE, script);
+    return this;
+  }
+
+  /** The next connection not yet handed out by this call. */
+  nextConnection(timeoutMs = WAIT_MS): Promise<PeerConnection> {
+    const handed = this.handedOut;
+    if (handed < this.connections.length) {
+      this.handedOut++;
+      return Promise.resolve(this.connections[handed]);
+    }
+    return withTimeout(
+      new Promise<PeerConnection>((resolve) =>
+        this.waiting.push((c) => {
+          this.handedOut++;
+          resolve(c);
+        }),
+      ),
+      timeoutMs,
+      "no connection",
+    );
+  }
+
+  private handedOut = 0;
+
+  /** @internal */
+  scriptFor(type: number): Script | undefined {
+    return this.scripts.get(type);
+  }
+
+  async stop(): Promise<void> {
+    for (const c of this.connections) c.drop();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+/** One client connection as the peer holds it. */
+export class PeerConnection {
+  /** Every frame the client sent, in order. */
+  readonly frames: PeerFrame[] = [];
+  /** Every binary socket message the client sent, as received. */
+  readonly socketMessages: Uint8Array[] = [];
+  /** The announcement, once it arrived and passed the check. */
+  login: CLoginGsTest | null = null;
+  /** Why the peer closed the connection, when it did. */
+  rejected: string | null = null;
+  isClosed = false;
+  readonly closed: Promise<void>;
+
+  private taken = 0;
+  private readonly waiters = new Set<() => void>();
+
+  constructor(
+    private readonly ws: WebSocket,
+    private readonly peer: GamePeer,
+  ) {
+    this.closed = new Promise((resolve) =>
+      ws.on("close", () => {
+        this.isClosed = true;
+        this.wake();
+        resolve();
+      }),
+    );
+    ws.on("error", () => {});
+    ws.on("message", (data: RawData, isBinary: boolean) => this.receive(data, isBinary));
+  }
+
+  /** The next client frame of the type (any type when left out) after those already taken. */
+  nextFrame(type?: number | ProtocolClass, timeoutMs = WAIT_MS): Promise<PeerFrame> {
+    const want = type === undefined ? undefined : typeof type === "number" ? type : type.PROTOCOL_TYPE;
+    const find = (): PeerFrame | null => {
+      for (let i = this.taken; i < this.frames.length; i++) {
+        if (want === undefined || this.frames[i].type === want) {
+          this.taken = i + 1;
+          return this.frames[i];
+        }
+      }
+      return null;
+    };
+    const found = find();
+    if (found) return Promise.resolve(found);
+    return withTimeout(
+      new Promise<PeerFrame>((resolve, reject) => {
+        const check = () => {
+          const f = find();
+          if (f) {
+            this.waiters.delete(check);
+            resolve(f);
+          } else if (this.isClosed) {
+            this.waiters.delete(check);
+            reject(new Error(`connection closed before a frame of type ${want ?? "any"}`));
+          }
+        };
+        this.waiters.add(check);
+      }),
+      timeoutMs,
+      `no frame of type ${want ?? "any"}`,
+    );
+  }
+
+  /** Frames of the type received so far. */
+  framesOf(type: number | ProtocolClass): PeerFrame[] {
+    const want = typeof type === "number" ? type : type.PROTOCOL_TYPE;
+    return this.frames.filter((f) => f.type === want);
+  }
+
+  /** Each reply as its own socket message. */
+  send(...replies: Reply[]): void {
+    for (const r of replies) this.sendBytes(toBytes(r));
+  }
+
+  /** All replies back to back in one socket message. */
+  sendTogether(...replies: Reply[]): void {
+    const parts = replies.map(toBytes);
+    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of parts) {
+      out.set(p, at);
+      at += p.length;
+    }
+    this.sendBytes(out);
+  }
+
+  /** One reply cut into two socket messages after `at` bytes. */
+  sendSplit(reply: Reply, at: number): void {
+    const bytes = toBytes(reply);
+    this.sendBytes(bytes.subarray(0, at));
+    this.sendBytes(bytes.subarray(at));
+  }
+
+  sendText(text: string): void {
+    if (!this.isClosed) this.ws.send(text);
+  }
+
+  /** Cuts the connection without a closing handshake, as a lost network does. */
+  drop(): void {
+    this.ws.terminate();
+  }
+
+  private sendBytes(bytes: Uint8Array): void {
+    if (!this.isClosed) this.ws.send(Buffer.from(bytes), { binary: true });
+  }
+
+  private receive(data: RawData, isBinary: boolean): void {
+    if (!isBinary) return;
+    const raw = data as Buffer;
+    const bytes = new Uint8Array(raw.buffer.slice(raw.byteOffset, raw.byteOffset + raw.byteLength));
+    this.socketMessages.push(bytes);
+    const { frames, error } = parseFrames(bytes);
+    if (error) return this.reject(error);
+    for (const f of frames) {
+      this.frames.push(f);
+      if (this.frames.length === 1 && !this.checkAnnouncement(f)) return;
+      const script = this.peer.scriptFor(f.type);
+      if (!script) continue;
+      const out = script(f, this);
+      if (out) this.send(...(Array.isArray(out) ? out : [out]));
+    }
+    this.wake();
+  }
+
+  private checkAnnouncement(f: PeerFrame): boolean {
+    if (!(f.message instanceof CLoginGsTest)) {
+      this.reject(`first frame is type ${f.type}, not the login announcement`);
+      return false;
+    }
+    const m = f.message;
+    const e = this.peer.expected;
+    if ((e.account !== undefined && m.identity !== e.account) || (e.token !== undefined && m.response !== e.token) || (e.serverId !== undefined && m.serverid !== e.serverId)) {
+      this.reject("announcement does not match");
+      return false;
+    }
+    this.login = m;
+    return true;
+  }
+
+  private reject(why: string): void {
+    this.rejected = why;
+    this.wake();
+    this.ws.close(4000, why.slice(0, 100));
+  }
+
+  private wake(): void {
+    for (const w of [...this.waiters]) w();
+  }
+}
+
+function toBytes(r: Reply): Uint8Array {
+  return r instanceof Uint8Array ? r : frameOf(r);
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let t: ReturnType<typeof setTimeout>;
+  return Promise.race([
+    p.finally(() => clearTimeout(t)),
+    new Promise<T>((_, reject) => {
+      t = setTimeout(() => reject(new Error(`${what} within ${ms} ms`)), ms);
+    }),
+  ]);
+}

@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../../src/app/AppConfig";
+import { EventManager } from "../../src/app/EventManager";
+import { MessageLog } from "../../src/app/network/MessageLog";
+import { NetMessagePool } from "../../src/app/network/NetMessagePool";
+import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { ProtocolStub } from "../../src/app/network/ProtocolStub";
+import { Browser } from "../../src/platform/core/Browser";
+import { NodeSocket } from "../../src/platform/net/NodeSocket";
+import { SocketProvider } from "../../src/platform/net/SocketProvider";
+import { timer } from "../../src/platform/time/Timer";
+import type { Protocol } from "../../src/protocol/Protocol";
+import { CKeepAlive, CLoginGsTest, SGACDKickoutMsg, SGameTime, SMandatoryOffline } from "../../src/protocol/generated/vorn.pb";
+import { bodyOf, concat, frameBytes, frameOf } from "./frames";
+import { GamePeer } from "./GamePeer";
+
+const ACCOUNT = "alice";
+const TOKEN = "tok-5f3a9c";
+
+let peer: GamePeer;
+let logs: string[];
+let handled: Protocol[];
+
+const net = () => NetworkManager.instance;
+const pool = () => NetMessagePool.instance;
+const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, "0")).join(" ");
+
+async function until(cond: () => boolean, what: string, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error("timed out waiting for " + what);
+    await new Promise((r) => setTimeout(r, 2));
+  }
+}
+
+/** Connects and waits for the announcement to reach the peer. */
+async function connect() {
+  net().ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN, "1001");
+  const c = await peer.nextConnection();
+  await c.nextFrame(CLoginGsTest);
+  return c;
+}
+
+const gameTime = (t: number) => Object.assign(new SGameTime(), { servertime: t });
+const offline = (r: number) => Object.assign(new SMandatoryOffline(), { reason: r });
+const kickout = (msg: string) => Object.assign(new SGACDKickoutMsg(), { msg });
+
+function fired(name: string): () => number {
+  let n = 0;
+  EventManager.instance.addEvent(name, null, () => n++);
+  return () => n;
+}
+
+beforeEach(async () => {
+  for (const reset of [NetworkManager.reset, NetMessagePool.reset, ProtocolStub.reset, EventManager.reset, MessageLog.reset, Browser.reset, SocketProvider.reset]) reset();
+  AppConfig.bDebug = true;
+  SocketProvider.set(() => new NodeSocket());
+  timer.reset();
+  logs = [];
+  handled = [];
+  const keep = (...args: unknown[]) => void logs.push(args.map((a) => (a instanceof Error ? a.stack : typeof a === "string" ? a : JSON.stringify(a))).join(" "));
+  vi.spyOn(console, "log").mockImplementation(keep);
+  vi.spyOn(console, "error").mockImplementation(keep);
+  vi.spyOn(console, "warn").mockImplementation(keep);
+  for (const cls of [SGameTime, SMandatoryOffline, SGACDKickoutMsg]) ProtocolStub.registerProtocol(cls.PROTOCOL_TYPE, cls, (m) => handled.push(m));
+  peer = await GamePeer.start();
+});
+
+afterEach(async () => {
+  NetworkManager.reset();
+  await peer.stop();
+  Browser.resetClock();
+  vi.restoreAllMocks();
+});
+
+describe("announcement", () => {
+  it("sends the login announcement as the first frame, exactly, and never logs the token", async () => {
+    peer.expected = { account: ACCOUNT, token: TOKEN, serverId: 1001 };
+    const c = await connect();
+    // length 21, type 786733, serverid 1001, "alice", "tok-5f3a9c"
+    expect(hex(c.socketMessages[0])).toBe(
+      "00 00 00 15 00 0c 01 2d 00 00 03 e9 05 61 6c 69 63 65 0a 74 6f 6b 2d 35 66 33 61 39 63",
+    );
+    expect(c.rejected).toBeNull();
+    expect(c.login?.identity).toBe(ACCOUNT);
+    expect(net().isConnectServer).toBe(true);
+    expect(logs.some((l) => l.startsWith("[Send Protocol] type:786733 - "))).toBe(true);
+    expect(logs.join("\n")).not.toContain(TOKEN);
+  });
+
+  it("is refused by the peer when the token is not the expected one", async () => {
+    peer.expected = { token: "another" };
+    net().ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN);
+    const c = await peer.nextConnection();
+    await c.closed;
+    expect(c.rejected).toBe("announcement does not match");
+  });
+});
+
+describe("keep-alive", () => {
+  it("sends the first keep-alive 10,000 ms after the open, with one loop across reconnections", async () => {
+    let now = 1_700_000_000_123;
+    Browser.setClock(() => now);
+    timer.reset();
+    const c = await connect();
+    const tick = (ms: number) => {
+      now += ms;
+      timer._update();
+    };
+    tick(9_999);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(c.framesOf(CKeepAlive)).toHaveLength(0);
+    tick(1);
+    const alive = await c.nextFrame(CKeepAlive);
+    expect((alive.message as CKeepAlive).code).toBe(now | 0);
+
+    // a second open replaces the loop: still one keep-alive per period
+    net().ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN);
+    const c2 = await peer.nextConnection();
+    await c2.nextFrame(CLoginGsTest);
+    tick(10_000);
+    await c2.nextFrame(CKeepAlive);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(c2.framesOf(CKeepAlive)).toHaveLength(1);
+  });
+});
+
+describe("receiving", () => {
+  it("queues three frames of one socket message in order and handles two per frame", async () => {
+    const c = await connect();
+    c.sendTogether(gameTime(42), offline(7), kickout("bye"));
+    await until(() => pool().length === 3, "three queued messages");
+    pool().onUpdate();
+    expect(handled.map((m) => m.prototype)).toEqual([SGameTime.PROTOCOL_TYPE, SMandatoryOffline.PROTOCOL_TYPE]);
+    pool().onUpdate();
+    expect(handled).toHaveLength(3);
+    expect([(handled[0] as SGameTime).servertime, (handled[1] as SMandatoryOffline).reason, (handled[2] as SGACDKickoutMsg).msg]).toEqual([42, 7, "bye"]);
+  });
+
+  it("skips an unknown type between two known ones by its length and logs it once", async () => {
+    const c = await connect();
+    const unknown = frameBytes(999_999, new Uint8Array([1, 2, 3, 4, 5]));
+    c.sendTogether(gameTime(1), unknown, offline(2));
+    c.sendTogether(unknown, gameTime(3));
+    await until(() => pool().length === 3, "three queued messages");
+    pool().onUpdate();
+    pool().onUpdate();
+    expect(handled.map((m) => m.prototype)).toEqual([SGameTime.PROTOCOL_TYPE, SMandatoryOffline.PROTOCOL_TYPE, SGameTime.PROTOCOL_TYPE]);
+    expect(logs.filter((l) => l.includes("unknown type:999999"))).toHaveLength(1);
+  });
+
+  it("logs a frame longer than its socket message and keeps what came before it and after it", async () => {
+    const c = await connect();
+    const long = frameOf(kickout("a text that is cut off"));
+    c.sendTogether(gameTime(1), long.subarray(0, 15));
+    // a frame split over two socket messages is not joined: both halves fail on their own
+    c.sendSplit(offline(5), 10);
+    c.send(gameTime(2));
+    await until(() => pool().length === 2, "the two whole frames");
+    expect(logs).toContain(`[Protocol Error] ${SGACDKickoutMsg.PROTOCOL_TYPE}: data not enough\n`);
+    expect(logs).toContain(`[Protocol Error] ${SMandatoryOffline.PROTOCOL_TYPE}: data not enough\n`);
+    pool().onUpdate();
+    expect(handled.map((m) => (m as SGameTime).servertime)).toEqual([1, 2]);
+  });
+
+  it("survives garbage and text from the peer", async () => {
+    const c = await connect();
+    c.send(new Uint8Array([0xff, 0xff, 0xff, 0xff, 0, 0, 0, 1, 9]), concat(frameBytes(SGameTime.PROTOCOL_TYPE, new Uint8Array(3)), new Uint8Array([7])));
+    c.sendText("server says hi");
+    c.send(gameTime(9));
+    await until(() => pool().length === 2, "the short frame and the good one");
+    expect(logs).toContain("server says hi");
+    expect(logs).toContain(`[Protocol Error] data.size not match:${SGameTime.PROTOCOL_TYPE}`);
+    pool().onUpdate();
+    expect(handled.map((m) => (m as SGameTime).servertime)).toEqual([0, 9]);
+    expect(bodyOf(handled[1])).toEqual(bodyOf(gameTime(9)));
+  });
+});
+
+describe("losing the connection", () => {
+  /** The login flow's part: on "GameNetReconnecting" it connects again later with the stored values. */
+  function reconnectLikeTheLoginFlow(): () => number {
+    let attempts = 0;
+    EventManager.instance.addEvent("GameNetReconnecting", null, () => {
+      attempts++;
+      const m = net();
+      setTimeout(() => m.ConnectGameServer(m._remoteHost, m._remotePort, m._account, m._password, m._serverid), 5);
+    });
+    return () => attempts;
+  }
+
+  it.each([
+    { host: "a browser", flags: [], giveUp: "BackToLoginState" },
+    { host: "a mini-game host", flags: ["onMiniGame"], giveUp: "BackToSelectServer" },
+    { host: "the Fennick edition", flags: ["onFennickH5"], giveUp: "BackToSelectServer" },
+    { host: "the Brenn edition", flags: ["onH5Brenn"], giveUp: "BackToSelectServer" },
+  ] as const)("after the world was entered, tries three times on $host, then fires $giveUp", async ({ flags, giveUp }) => {
+    for (const f of flags) (Browser as unknown as Record<string, boolean>)[f] = true;
+    const attempts = reconnectLikeTheLoginFlow();
+    const gaveUp = fired(giveUp);
+    const other = fired(giveUp === "BackToLoginState" ? "BackToSelectServer" : "BackToLoginState");
+    const c = await connect();
+    net().isEnterScene = true;
+    peer.refuse = true;
+    c.drop();
+    await until(() => gaveUp() === 1, giveUp);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(attempts()).toBe(3);
+    expect(gaveUp()).toBe(1);
+    expect(other()).toBe(0);
+    expect(net()._reconnectedCount).toBe(0);
+    expect(net().isEnterScene).toBe(false);
+    expect(logs).toContain("_reconnectedCount > 3");
+  });
+
+  it("reconnects when the peer is back, and the count starts again", async () => {
+    reconnectLikeTheLoginFlow();
+    const reconnected = fired("GameNetReconnected");
+    const c = await connect();
+    c.drop();
+    const again = await peer.nextConnection();
+    await again.nextFrame(CLoginGsTest);
+    await until(() => reconnected() === 2, "the second open");
+    expect(net()._reconnectedCount).toBe(0);
+    expect(again.login?.response).toBe(TOKEN);
+  });
+
+  it("does not reconnect after ShutDown", async () => {
+    const attempts = reconnectLikeTheLoginFlow();
+    const c = await connect();
+    net().ShutDown();
+    await c.closed;
+    await until(() => !net().isConnectServer, "the close");
+    await new Promise((r) => setTimeout(r, 30));
+    expect(attempts()).toBe(0);
+    expect(peer.connections).toHaveLength(1);
+    expect(logs).toContain("Socket closed");
+    expect(logs).not.toContain("start reconnect");
+  });
+});
