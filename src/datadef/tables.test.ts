@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../app/AppConfig";
+import { MemoryTableLoader } from "./MemoryTableLoader";
+import type { TableBean } from "./TableBean";
+import type { TableContainerClass } from "./T_TableContainer";
+import { layoutTag, type ColumnType, type TableColumn } from "./TableColumn";
+import { TABLE_BIN_PATH } from "./TableLoadStep";
+import { TableWriter, type TableRow } from "./TableWriter";
+import { BeanTableManager } from "./generated/BeanTableManager";
+import { GameDataManager } from "./generated/GameDataManager";
+
+// Every table of every schema file, whoever wrote it: a file of generated non-default values per column
+// type must load through the facade and come back record by record, and a file with any other tag must not.
+
+interface Table {
+  key: string;
+  columns: readonly TableColumn[];
+  tag: number;
+}
+
+/** Every registered table with its columns and tag, read from the registry itself. */
+function registeredTables(): Table[] {
+  BeanTableManager.reset();
+  BeanTableManager.loader = new MemoryTableLoader(true);
+  const tables = [...GameDataManager.instance._table].map(([key, container]) => {
+    const C = container.constructor as unknown as TableContainerClass;
+    return { key, columns: C.columns, tag: C.layoutTag };
+  });
+  BeanTableManager.reset();
+  return tables;
+}
+
+/** A value of the column's type that differs from the type's default and from the same column of other rows. */
+function value(type: ColumnType, row: number, col: number): unknown {
+  const k = row * 31 + col;
+  switch (type) {
+    case "int":
+      return row % 2 === 0 ? -(k + 1) : 2147483647 - k;
+    case "long":
+      return row % 2 === 0 ? 4294967296 + k : Number.MAX_SAFE_INTEGER - k;
+    case "number":
+      return k + 0.25;
+    case "bool":
+      return true;
+    case "string":
+      return `表${k},${row};x`;
+    case "int list":
+      return [k, -k - 1, 7];
+    case "string list":
+      return ["", `项${k}`];
+    case "number list":
+      return [k / 4, -0.5];
+  }
+}
+
+/** Three records whose ids are deliberately out of order, so file order and id order differ. */
+function rows(columns: readonly TableColumn[]): TableRow[] {
+  return [9, -3, 100000].map((id, r) => {
+    const row: Record<string, unknown> = {};
+    columns.forEach((c, i) => (row[c.name] = i === 0 ? id : value(c.type, r, i)));
+    return row;
+  });
+}
+
+function plain(bean: TableBean): Record<string, unknown> {
+  return { ...bean } as Record<string, unknown>;
+}
+
+let loader: MemoryTableLoader;
+
+beforeEach(() => {
+  AppConfig.errorChat = [];
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  BeanTableManager.reset();
+  vi.restoreAllMocks();
+});
+
+function startWith(files: Map<string, Uint8Array>): void {
+  BeanTableManager.reset();
+  loader = new MemoryTableLoader(true);
+  for (const [k, v] of files) loader.files.set(k, v);
+  loader.onError = (url) => {
+    BeanTableManager.onLoadError(url);
+    AppConfig.errorChat.push("加载失败:" + url);
+  };
+  BeanTableManager.loader = loader;
+  BeanTableManager.Init(TABLE_BIN_PATH);
+  loader.flush();
+}
+
+describe("every table of the schemas", () => {
+  const tables = registeredTables();
+
+  it("has a unique file-safe key and a tag that follows from its columns", () => {
+    expect(tables.length).toBeGreaterThan(0);
+    const lower = new Set<string>();
+    for (const t of tables) {
+      expect(t.key, t.key).toMatch(/^[A-Za-z_][A-Za-z0-9_]*\.[A-Za-z_][A-Za-z0-9_]*$/);
+      expect(lower.has(t.key.toLowerCase()), t.key).toBe(false);
+      lower.add(t.key.toLowerCase());
+      expect(t.columns[0], t.key).toEqual({ name: "id", type: "int" });
+      expect(t.tag, t.key).toBe(layoutTag(t.columns));
+    }
+  });
+
+  it("loads a file of non-default values through the facade and returns each record by id, as number and as text", () => {
+    const files = new Map<string, Uint8Array>();
+    const written = new Map<string, TableRow[]>();
+    for (const t of tables) {
+      const r = rows(t.columns);
+      written.set(t.key, r);
+      files.set(TABLE_BIN_PATH + t.key + ".bin", TableWriter.encodeTable(t.columns, t.tag, r));
+    }
+    startWith(files);
+    expect(BeanTableManager.total).toBe(tables.length);
+    expect(BeanTableManager.loaded).toBe(true);
+    expect(AppConfig.errorChat).toEqual([]);
+
+    const facade = BeanTableManager as unknown as Record<string, (id?: number | string) => unknown>;
+    for (const t of tables) {
+      const [pkg, cname] = t.key.split(".") as [string, string];
+      const container = BeanTableManager.GetTableByName(t.key)!;
+      expect(container, t.key).not.toBeNull();
+      const expected = written.get(t.key)!;
+      expect(container.getAllID(), t.key).toEqual(expected.map((r) => r["id"]));
+      expect(facade[`get_T_${pkg}_${cname}_BeanAllIDs`]!(), t.key).toEqual(expected.map((r) => r["id"]));
+      for (const row of expected) {
+        const id = row["id"] as number;
+        const bean = container.getRecorder(id)!;
+        expect(bean, `${t.key} ${id}`).not.toBeNull();
+        expect(plain(bean), `${t.key} ${id}`).toEqual(row);
+        expect(container.getRecorder(String(id)), `${t.key} "${id}"`).toBe(bean);
+        expect(facade[`get_T_${pkg}_${cname}_Bean`]!(id), `${t.key} ${id}`).toBe(bean);
+      }
+      expect(container.getRecorder(1), t.key).toBeNull();
+    }
+  });
+
+  it("refuses a file whose tag is off by one, counts it and reports its path, leaving the table empty", () => {
+    const files = new Map<string, Uint8Array>();
+    tables.forEach((t, i) => {
+      files.set(TABLE_BIN_PATH + t.key + ".bin", TableWriter.encodeTable(t.columns, t.tag + (i % 2 === 0 ? 1 : -1), rows(t.columns)));
+    });
+    startWith(files);
+    expect(BeanTableManager.loaded).toBe(true);
+    expect(AppConfig.errorChat.slice().sort()).toEqual(tables.map((t) => "加载失败:" + TABLE_BIN_PATH + t.key + ".bin").sort());
+    for (const t of tables) expect(BeanTableManager.GetTableByName(t.key)!.getAllID(), t.key).toEqual([]);
+  });
+});
