@@ -4,22 +4,58 @@ import { Point } from "./Point";
 export class Matrix {
   static readonly TEMP = new Matrix();
 
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  /** a, b, c, d, tx, ty side by side, unboxed. */
+  readonly v = new Float64Array(6);
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.setTo(a, b, c, d, tx, ty);
+  }
+
+  get a(): number {
+    return this.v[0];
+  }
+  set a(x: number) {
+    this.v[0] = x;
+  }
+  get b(): number {
+    return this.v[1];
+  }
+  set b(x: number) {
+    this.v[1] = x;
+  }
+  get c(): number {
+    return this.v[2];
+  }
+  set c(x: number) {
+    this.v[2] = x;
+  }
+  get d(): number {
+    return this.v[3];
+  }
+  set d(x: number) {
+    this.v[3] = x;
+  }
+  get tx(): number {
+    return this.v[4];
+  }
+  set tx(x: number) {
+    this.v[4] = x;
+  }
+  get ty(): number {
+    return this.v[5];
+  }
+  set ty(x: number) {
+    this.v[5] = x;
+  }
 
   setTo(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
+    const v = this.v;
+    v[0] = a;
+    v[1] = b;
+    v[2] = c;
+    v[3] = d;
+    v[4] = tx;
+    v[5] = ty;
     return this;
   }
 
@@ -33,6 +69,22 @@ export class Matrix {
 
   clone(): Matrix {
     return new Matrix(this.a, this.b, this.c, this.d, this.tx, this.ty);
+  }
+
+  /** this = parent × local, in one pass (the world matrix of a child). */
+  setMultiply(parent: Matrix, local: Matrix): this {
+    const p = parent.v;
+    const l = local.v;
+    const o = this.v;
+    const pa = p[0], pb = p[1], pc = p[2], pd = p[3];
+    const la = l[0], lb = l[1], lc = l[2], ld = l[3], ltx = l[4], lty = l[5];
+    o[0] = pa * la + pc * lb;
+    o[1] = pb * la + pd * lb;
+    o[2] = pa * lc + pc * ld;
+    o[3] = pb * lc + pd * ld;
+    o[4] = pa * ltx + pc * lty + p[4];
+    o[5] = pb * ltx + pd * lty + p[5];
+    return this;
   }
 
   /** this = parent × this: the result maps local points through this, then through `parent`. */

@@ -46,6 +46,7 @@ export class Sprite extends Node {
   private _scrollRect: Rectangle | null = null;
   private _matrix = new Matrix();
   private _matrixDirty = true;
+  private _anchored = false;
   /** null: takes pointer input once it has a pointer listener. */
   private _mouseEnabled: boolean | null = null;
   private _mouseListening = false;
@@ -169,6 +170,7 @@ export class Sprite extends Node {
   set pivotX(v: number) {
     this._pivotX = v;
     this._anchorX = NaN;
+    this._anchored = this._anchorY === this._anchorY;
     this._matrixDirty = true;
   }
 
@@ -178,6 +180,7 @@ export class Sprite extends Node {
   set pivotY(v: number) {
     this._pivotY = v;
     this._anchorY = NaN;
+    this._anchored = this._anchorX === this._anchorX;
     this._matrixDirty = true;
   }
 
@@ -187,6 +190,7 @@ export class Sprite extends Node {
   }
   set anchorX(v: number) {
     this._anchorX = v;
+    this._anchored = v === v || this._anchorY === this._anchorY;
     this._matrixDirty = true;
   }
 
@@ -195,6 +199,7 @@ export class Sprite extends Node {
   }
   set anchorY(v: number) {
     this._anchorY = v;
+    this._anchored = v === v || this._anchorX === this._anchorX;
     this._matrixDirty = true;
   }
 
@@ -297,7 +302,8 @@ export class Sprite extends Node {
 
   /** Local to parent coordinates, the scroll offset included. */
   get localMatrix(): Matrix {
-    if (this._matrixDirty || this._anchorX === this._anchorX || this._anchorY === this._anchorY) this.updateMatrix();
+    // An anchored pivot follows the size, which may change without a flag.
+    if (this._matrixDirty || this._anchored) this.updateMatrix();
     return this._matrix;
   }
 

@@ -5,6 +5,7 @@ import { Ease, type EaseFunction } from "./Ease";
 
 type Target = Record<string, unknown>;
 type Props = Record<string, unknown>;
+type Setter = (this: Target, v: number) => void;
 
 const POOL_SIGN = "tween";
 
@@ -22,6 +23,8 @@ export class Tween {
   update: Handler | null = null;
   private _target: Target | null = null;
   private _keys: string[] = [];
+  /** The accessor setter of each key when it has one: a direct call beats a keyed store. */
+  private _setters: (Setter | null)[] = [];
   private _start: number[] = [];
   private _change: number[] = [];
   private _duration = 0;
@@ -174,7 +177,7 @@ export class Tween {
     this._ease = ease ?? Ease.linear;
     this._complete = complete;
     this.update = (props.update as Handler | undefined) ?? null;
-    this._keys.length = this._start.length = this._change.length = 0;
+    this._keys.length = this._setters.length = this._start.length = this._change.length = 0;
     for (const key in props) {
       if (key === "update") continue;
       const goal = Number(props[key]);
@@ -185,6 +188,7 @@ export class Tween {
       }
       const [from, to] = isFrom ? [goal, now] : [now, goal];
       this._keys.push(key);
+      this._setters.push(setterOf(tgt, key));
       this._start.push(from);
       this._change.push(to - from);
       if (isFrom) tgt[key] = from;
@@ -216,8 +220,14 @@ export class Tween {
       return;
     }
     const keys = this._keys;
+    const setters = this._setters;
     try {
-      for (let i = 0; i < keys.length; i++) tgt[keys[i]] = this._ease(t, this._start[i], this._change[i], this._duration);
+      for (let i = 0; i < keys.length; i++) {
+        const v = this._ease(t, this._start[i], this._change[i], this._duration);
+        const set = setters[i];
+        if (set) set.call(tgt, v);
+        else tgt[keys[i]] = v;
+      }
     } catch (e) {
       console.error(`Tween: setting a property of ${nameOf(tgt)} failed:`, e);
       this.clear();
@@ -265,6 +275,14 @@ export class Tween {
       if (list.length === 0) Tween._byTarget.delete(target);
     }
   }
+}
+
+function setterOf(target: object, key: string): Setter | null {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return (d.set as Setter | undefined) ?? null;
+  }
+  return null;
 }
 
 function nameOf(target: object): string {

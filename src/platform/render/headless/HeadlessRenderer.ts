@@ -53,7 +53,10 @@ export class HeadlessRenderer implements Renderer {
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
     this.nodeCount++;
-    const m = (this.stack[depth] ??= new Matrix()).copyFrom(node === this.stage ? Matrix.TEMP.identity() : node.localMatrix).prepend(parent);
+    let m = this.stack[depth];
+    if (!m) this.stack[depth] = m = new Matrix();
+    if (node === this.stage) m.copyFrom(parent);
+    else m.setMultiply(parent, node.localMatrix);
     const sr = node.scrollRect;
     if (sr) {
       const box = boxOf(m, sr.x, sr.y, sr.width, sr.height);
@@ -63,7 +66,13 @@ export class HeadlessRenderer implements Renderer {
     if (tex) this.drawTexture(node, tex, m, 0, 0, node.hasWidth ? node.width : tex.width, node.hasHeight ? node.height : tex.height, alpha, clip);
     const g = node.graphicsOrNull;
     if (g) {
-      for (const c of g.cmds) {
+      const cmds = g.cmds;
+      for (let i = 0; i < cmds.length; i++) {
+        const c = cmds[i];
+        if (!this.record && c.kind !== "texture") {
+          this.drawCount++;
+          continue;
+        }
         if (c.kind === "texture") this.drawTexture(node, c.texture, m, c.x, c.y, c.w, c.h, alpha * c.alpha, clip);
         else if (c.kind === "rect") this.emit(node, "rect", null, "", m, c.x, c.y, c.w, c.h, alpha, clip);
         else this.emit(node, "placeholder", null, c.label, m, c.x, c.y, c.w, c.h, alpha, clip);
