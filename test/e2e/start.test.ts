@@ -71,6 +71,7 @@ describe("pixi renderer", () => {
       ["outside the trimmed frame", 270, 310, [255, 255, 255]],
       ["missing art: placeholder box", 500, 380, [0x3a, 0x3a, 0x4a]],
       ["a texture whose page was freed draws nothing", 132, 532, [255, 255, 255]],
+      ["a child outliving its destroyed parent draws in its new place", 1050, 350, [255, 128, 0]],
     ];
     const wrong = cases.filter(([, x, y, want]) => !near(at(x, y), want)).map(([name, x, y]) => `${name}: ${at(x, y)}`);
     await screenshot(page, "renderer-scene");

@@ -111,9 +111,22 @@ export class PixiRenderer implements Renderer {
     while (kids.children.length > i) {
       const extra = kids.children[kids.children.length - 1];
       kids.removeChild(extra);
-      if (this.owners.get(extra)?.destroyed) extra.destroy({ children: true });
+      if (this.owners.get(extra)?.destroyed) this.dispose(extra);
     }
     return v;
+  }
+
+  /** Frees the pixi side of a destroyed node; children that live on keep theirs for their next parent. */
+  private dispose(root: Container): void {
+    const node = this.owners.get(root);
+    const v = node && this.views.get(node);
+    if (v) {
+      for (const kid of v.kids.removeChildren()) {
+        if (this.owners.get(kid)?.destroyed) this.dispose(kid);
+      }
+      this.views.delete(node!);
+    }
+    root.destroy({ children: true });
   }
 
   private syncMatrix(v: View, m: Matrix): void {
