@@ -81,9 +81,14 @@ export class FakeSocket implements GameSocket {
     this.listener?.onClose();
   }
 
+  /** An error notification alone (some hosts send no close behind it). */
+  error(): void {
+    this.listener?.onError();
+  }
+
   /** A failed connection attempt: error, then close. */
   fail(): void {
-    this.listener?.onError();
+    this.error();
     this.drop();
   }
 }

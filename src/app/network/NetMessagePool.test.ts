@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../AppConfig";
+import { Browser } from "../../platform/core/Browser";
+import type { Protocol } from "../../protocol/Protocol";
+import { SGACDKickoutMsg, SGameTime, SMandatoryOffline, SRefreshUserExp } from "../../protocol/generated/vorn.pb";
+import { SRefreshCurrency } from "../../protocol/generated/vorn.pb.item";
+import { SRoleMove } from "../../protocol/generated/vorn.pb.move";
+import { MessageLog } from "./MessageLog";
+import { NetMessagePool } from "./NetMessagePool";
+import { NetworkManager } from "./NetworkManager";
+import { ProtocolStub } from "./ProtocolStub";
+
+let logs: string[];
+let handled: number[];
+const pool = () => NetMessagePool.instance;
+
+/** A queued message that records its own number when handled. */
+function message(n: number, onHandle?: () => void): Protocol {
+  const m = Object.assign(new SGameTime(), { servertime: n });
+  m._handler = () => {
+    handled.push(n);
+    onHandle?.();
+  };
+  return m;
+}
+
+beforeEach(() => {
+  NetMessagePool.reset();
+  ProtocolStub.reset();
+  MessageLog.reset();
+  Browser.reset();
+  AppConfig.bDebug = false;
+  logs = [];
+  handled = [];
+  const keep = (...args: unknown[]) => void logs.push(args.map(String).join(" "));
+  vi.spyOn(console, "log").mockImplementation(keep);
+  vi.spyOn(console, "error").mockImplementation(keep);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppConfig.bDebug = true;
+});
+
+describe("handling per frame", () => {
+  it("needs three frames for five messages: two, two, one, in arrival order", () => {
+    for (let i = 1; i <= 5; i++) pool().addMessageTask(message(i));
+    const perFrame = [0, 0, 0, 0].map(() => {
+      const before = handled.length;
+      pool().onUpdate();
+      return handled.length - before;
+    });
+    expect(perFrame).toEqual([2, 2, 1, 0]);
+    expect(handled).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    { host: "the iOS app shell, as told", init: () => pool().init(true), budget: 1 },
+    { host: "the web-view iOS shell, from the host flags", init: () => ((Browser.onWKBridge = true), pool().init()), budget: 1 },
+    { host: "the native runtime on iOS, from the host flags", init: () => ((Browser.onNativeRuntime = Browser.onIOS = true), pool().init()), budget: 1 },
+    { host: "the native runtime on Android", init: () => ((Browser.onNativeRuntime = Browser.onAndroid = true), pool().init()), budget: 2 },
+  ])("handles $budget per frame on $host", ({ init, budget }) => {
+    init();
+    for (let i = 1; i <= 3; i++) pool().addMessageTask(message(i));
+    pool().onUpdate();
+    expect(handled).toHaveLength(budget);
+  });
+
+  it("stops at once when a handler pauses the pool, and goes on in order once resumed", () => {
+    pool().addMessageTask(message(1, () => (pool().NetMessagePoolStop = true)));
+    pool().addMessageTask(message(2));
+    pool().onUpdate();
+    pool().onUpdate();
+    expect(handled).toEqual([1]);
+    pool().NetMessagePoolStop = false;
+    pool().onUpdate();
+    expect(handled).toEqual([1, 2]);
+  });
+
+  it("empties the queue and resumes on clear while paused", () => {
+    pool().NetMessagePoolStop = true;
+    pool().addMessageTask(message(1));
+    pool().clear();
+    expect(pool().length).toBe(0);
+    expect(pool().NetMessagePoolStop).toBe(false);
+    pool().addMessageTask(message(2));
+    pool().onUpdate();
+    expect(handled).toEqual([2]);
+  });
+
+  it("reports a handler that throws and still gives the next message its turn", () => {
+    const bad = Object.assign(new SMandatoryOffline(), { reason: 1 });
+    bad._handler = () => {
+      throw new Error("handler bug");
+    };
+    pool().addMessageTask(bad);
+    pool().addMessageTask(message(2));
+    expect(() => pool().onUpdate()).not.toThrow();
+    expect(handled).toEqual([2]);
+    expect(logs.some((l) => l.startsWith(`[Process Protocol Error] type:${SMandatoryOffline.PROTOCOL_TYPE}`) && l.includes("handler bug"))).toBe(true);
+  });
+
+  it("keeps a long queue in order while it is taken in small steps", () => {
+    for (let i = 0; i < 5000; i++) pool().addMessageTask(message(i));
+    for (let f = 0; f < 1500; f++) pool().onUpdate();
+    for (let i = 5000; i < 5100; i++) pool().addMessageTask(message(i));
+    while (pool().length) pool().onUpdate();
+    expect(handled).toEqual(Array.from({ length: 5100 }, (_, i) => i));
+  });
+
+  it("hands the connection to each message's processing", () => {
+    const m = new SGameTime();
+    const process = vi.spyOn(m, "process");
+    pool().addMessageTask(m);
+    pool().onUpdate();
+    expect(process).toHaveBeenCalledWith(NetworkManager.instance);
+  });
+});
+
+describe("queries", () => {
+  class OwnKickout extends SGACDKickoutMsg {}
+
+  it("IsHaveMessageTask sees queued objects of a class and of its subclasses only", () => {
+    expect(pool().IsHaveMessageTask(SGACDKickoutMsg)).toBe(false);
+    pool().addMessageTask(new OwnKickout());
+    expect(pool().IsHaveMessageTask(SGACDKickoutMsg)).toBe(true);
+    expect(pool().IsHaveMessageTask(OwnKickout)).toBe(true);
+    expect(pool().IsHaveMessageTask(SGameTime)).toBe(false);
+    pool().onUpdate();
+    expect(pool().IsHaveMessageTask(SGACDKickoutMsg)).toBe(false);
+  });
+});
+
+describe("developer log", () => {
+  const quiet = [790433, 790434, 786547, 799448, SRefreshCurrency.PROTOCOL_TYPE, SRefreshUserExp.PROTOCOL_TYPE];
+  it.each([...quiet.map((type) => ({ type, logged: false })), { type: SGameTime.PROTOCOL_TYPE, logged: true }])(
+    "type $type is logged with its dump: $logged",
+    ({ type, logged }) => {
+      AppConfig.bDebug = true;
+      const m = new SGameTime();
+      m.prototype = type;
+      pool().addMessageTask(m);
+      pool().onUpdate();
+      const at = logs.findIndex((l) => l.startsWith(`[Process Protocol] type:${type} - `));
+      expect(at >= 0).toBe(logged);
+      if (logged) {
+        expect(logs[at]).toMatch(/ - \d{1,2}:\d{1,2}:\d{1,2}$/);
+        expect(logs[at + 1]).toBe('{"servertime":0}');
+      }
+    },
+  );
+
+  it("writes the local time without leading zeros", () => {
+    expect(MessageLog.clock(new Date(2026, 0, 2, 9, 5, 3).getTime())).toBe("9:5:3");
+  });
+});
+
+describe("registry", () => {
+  it("keeps the first class and handler of a type registered twice and logs the repeat", () => {
+    const first = () => {};
+    ProtocolStub.registerProtocol(786439, SGameTime, first);
+    ProtocolStub.registerProtocol(786439, SMandatoryOffline, () => {});
+    expect(logs).toEqual(["error protocol id is repeated please check id:786439"]);
+    const m = ProtocolStub.createProtocol(786439);
+    expect(m).toBeInstanceOf(SGameTime);
+    expect(m?._handler).toBe(first);
+  });
+
+  it("creates a fresh message per frame, none for an unregistered type, without a log", () => {
+    ProtocolStub.registerProtocol(SRoleMove.PROTOCOL_TYPE, SRoleMove);
+    const a = ProtocolStub.createProtocol(SRoleMove.PROTOCOL_TYPE);
+    expect(a).not.toBe(ProtocolStub.createProtocol(SRoleMove.PROTOCOL_TYPE));
+    expect(a?._handler).toBeNull();
+    expect(ProtocolStub.createProtocol(12345)).toBeNull();
+    expect(logs).toEqual([]);
+  });
+});

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../AppConfig";
+import { EventManager } from "../EventManager";
+import { GameEvent } from "../GameEvent";
+import { Browser } from "../../platform/core/Browser";
+import { FakeSocket } from "../../platform/net/FakeSocket";
+import { SocketProvider } from "../../platform/net/SocketProvider";
+import { timer } from "../../platform/time/Timer";
+import { CLoginGsTest, CReturnToLogin, SGACDKickoutMsg } from "../../protocol/generated/vorn.pb";
+import { frameOf } from "../../../test/peer/frames";
+import { MessageLog } from "./MessageLog";
+import { NetMessagePool } from "./NetMessagePool";
+import { NetworkManager } from "./NetworkManager";
+import { ProtocolStub } from "./ProtocolStub";
+
+const TOKEN = "s3cr3t-token";
+const EVENTS = ["GameNetReconnected", "GameNetReconnecting", "BackToSelectServer", "BackToLoginState", GameEvent.EntryGame];
+
+let logs: string[];
+let events: string[];
+const net = () => NetworkManager.instance;
+const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, "0")).join(" ");
+const setFlags = (flags: readonly string[]) => {
+  for (const f of flags) (Browser as unknown as Record<string, boolean>)[f] = true;
+};
+
+function connect(): FakeSocket {
+  net().ConnectGameServer("ws://game.example", 9001, "alice", TOKEN, "1001");
+  return FakeSocket.last();
+}
+
+beforeEach(() => {
+  for (const reset of [NetworkManager.reset, NetMessagePool.reset, ProtocolStub.reset, EventManager.reset, MessageLog.reset, Browser.reset, SocketProvider.reset, FakeSocket.reset]) reset();
+  AppConfig.bDebug = true;
+  SocketProvider.set(FakeSocket.factory);
+  timer.reset();
+  logs = [];
+  events = [];
+  const keep = (...args: unknown[]) => void logs.push(args.map(String).join(" "));
+  vi.spyOn(console, "log").mockImplementation(keep);
+  vi.spyOn(console, "error").mockImplementation(keep);
+  for (const name of EVENTS) EventManager.instance.addEvent(name, null, () => events.push(name));
+});
+
+afterEach(() => {
+  NetworkManager.reset();
+  vi.restoreAllMocks();
+});
+
+describe("reconnection", () => {
+  it.each([
+    { host: "a browser", flags: [], giveUp: "BackToLoginState" },
+    { host: "a mini-game host", flags: ["onMiniGame"], giveUp: "BackToSelectServer" },
+    { host: "the Fennick edition", flags: ["onFennickH5"], giveUp: "BackToSelectServer" },
+    { host: "the Brenn edition", flags: ["onH5Brenn"], giveUp: "BackToSelectServer" },
+    { host: "the QQ-space host", flags: ["onQQH5Game"], giveUp: "BackToLoginState" },
+  ] as const)("four closes in a row on $host end in $giveUp, ShutDown and a count of 0", ({ flags, giveUp }) => {
+    setFlags(flags);
+    connect().open();
+    for (let i = 0; i < 4; i++) {
+      FakeSocket.last().drop();
+      if (i < 3) connect();
+    }
+    expect(events).toEqual(["GameNetReconnected", "GameNetReconnecting", "GameNetReconnecting", "GameNetReconnecting", giveUp]);
+    expect(logs).toEqual(expect.arrayContaining(["reconnectGameServer 1", "reconnectGameServer 3", "_reconnectedCount > 3"]));
+    expect(net()._reconnectedCount).toBe(0);
+    expect(net().isEnterScene).toBe(false);
+  });
+
+  it("starts counting again after an open in between", () => {
+    connect().open();
+    FakeSocket.last().drop();
+    connect().drop();
+    connect().open();
+    expect(net()._reconnectedCount).toBe(0);
+    FakeSocket.last().drop();
+    expect(net()._reconnectedCount).toBe(1);
+  });
+
+  it("fires nothing for a close after ShutDown, and the keep-alive stops", () => {
+    const socket = connect();
+    socket.open();
+    events = [];
+    const send = vi.spyOn(net(), "Send");
+    net().ShutDown();
+    expect(socket.closed).toBe(true);
+    expect(events).toEqual([]);
+    expect(net().isConnectServer).toBe(false);
+    const later = Browser.now() + 30_000;
+    Browser.setClock(() => later);
+    timer._update();
+    Browser.resetClock();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it("does not reconnect a socket that never opened for the login", () => {
+    connect().fail();
+    expect(events).toEqual([GameEvent.EntryGame]);
+    expect(logs).toEqual(expect.arrayContaining(["Connect error", "Socket closed"]));
+  });
+
+  it("cleans the old socket when connecting again", () => {
+    const first = connect();
+    first.open();
+    const second = connect();
+    expect(first.cleaned).toBe(true);
+    expect(second).not.toBe(first);
+    expect(events).toEqual(["GameNetReconnected"]);
+  });
+});
+
+describe("connection errors", () => {
+  it.each([
+    { flags: [], count: 0, events: [GameEvent.EntryGame], after: 0 },
+    { flags: [], count: 2, events: [], after: 2 },
+    { flags: ["onMiniGame"], count: 0, events: [GameEvent.EntryGame], after: 0 },
+    { flags: ["onMiniGame"], count: 1, events: ["GameNetReconnecting"], after: 2 },
+    { flags: ["onQQMiniGame"], count: 0, events: ["GameNetReconnecting"], after: 1 },
+    { flags: ["trelh5"], count: 3, events: ["BackToLoginState"], after: 0 },
+  ] as const)("flags $flags with the count at $count: $events", ({ flags, count, events: expected, after }) => {
+    setFlags(flags);
+    const socket = connect();
+    net()._reconnectedCount = count;
+    socket.error();
+    expect(events).toEqual(expected);
+    expect(net()._reconnectedCount).toBe(after);
+  });
+});
+
+describe("addresses", () => {
+  it.each([
+    ["ws://10.0.0.5", 8080, false, "ws://10.0.0.5:8080"],
+    ["wss://game.example", "443", false, "wss://game.example"],
+    ["wss://game.example", 9001, false, "wss://game.example:9001"],
+    ["ws://game.example", 9001, true, "wss://game.example:9001"],
+    ["ws://[::1]", 7000, false, "ws://[::1]:7000"],
+    ["http://game.example", 80, false, null],
+    ["ws://game.example:81", 9001, false, null],
+    ["ws://game.example/path", 9001, false, null],
+    ["ws://game.example/", 9001, false, null],
+    ["ws://user:pw@game.example", 9001, false, null],
+    ["ws://game.example?x=1", 9001, false, null],
+    ["ws://game.example", 0, false, null],
+    ["ws://game.example", 65536, false, null],
+    ["ws://game.example", "90a", false, null],
+    ["ws://game.example", 90.5, false, null],
+    ["game.example", 9001, false, null],
+  ] as const)("%s with port %s (https page: %s) is %s", (host, port, secure, url) => {
+    expect(NetworkManager.socketUrl(host, port, secure)).toBe(url);
+  });
+
+  it("connects with wss:// on a page served over https", () => {
+    SocketProvider.secureOverride = true;
+    expect(connect().url).toBe("wss://game.example:9001");
+  });
+
+  it("makes no socket for a bad address and reports it as a connection error", () => {
+    net().ConnectGameServer("javascript:alert(1)", 9001, "alice", TOKEN);
+    net().ConnectGameServer("ws://game.example", 9001, "alice", "");
+    expect(FakeSocket.made).toHaveLength(0);
+    expect(events).toEqual([GameEvent.EntryGame, GameEvent.EntryGame]);
+  });
+});
+
+describe("sending", () => {
+  it("frames a message without fields as eight bytes, one socket message", () => {
+    const socket = connect();
+    socket.open();
+    net().Send(new CReturnToLogin());
+    expect(hex(socket.sent[1])).toBe("00 00 00 00 00 0c 00 32");
+  });
+
+  it("sends a body of exactly the maximum size and refuses one byte more", () => {
+    const socket = connect();
+    socket.open();
+    // serverid 4 + identity (2-byte count + text) + empty response 1 = 4096
+    const login = (n: number) => Object.assign(new CLoginGsTest(), { identity: "x".repeat(n) });
+    net().Send(login(4089));
+    net().Send(login(4090));
+    // the announcement, then the largest one
+    expect(socket.sent.map((b) => b.length)).toEqual([8 + 4 + 6 + 13, 8 + 4096]);
+    expect(logs).toContain("[Error Send] size is over type:786733");
+  });
+
+  it("drops a message without an open socket", () => {
+    expect(() => net().Send(new CReturnToLogin())).not.toThrow();
+    const socket = connect();
+    net().Send(new CReturnToLogin());
+    expect(socket.sent).toEqual([]);
+  });
+});
+
+describe("logs", () => {
+  it("never show the login token, in the send or the process dumps", () => {
+    const socket = connect();
+    socket.open();
+    ProtocolStub.registerProtocol(SGACDKickoutMsg.PROTOCOL_TYPE, SGACDKickoutMsg);
+    socket.receive(frameOf(Object.assign(new SGACDKickoutMsg(), { msg: "token " + TOKEN + " expired" })));
+    NetMessagePool.instance.onUpdate();
+    expect(logs.some((l) => l.startsWith("[Send Protocol] type:786733 - "))).toBe(true);
+    expect(logs.some((l) => l.startsWith(`[Process Protocol] type:${SGACDKickoutMsg.PROTOCOL_TYPE} - `))).toBe(true);
+    expect(logs).toContain('{"serverid":1001,"identity":"alice","response":"***"}');
+    expect(logs).toContain('{"msg":"token *** expired"}');
+    expect(logs.join("\n")).not.toContain(TOKEN);
+  });
+
+  it("write a text socket message unchanged", () => {
+    const socket = connect();
+    socket.open();
+    socket.receive("维护中 <b>maintenance</b>");
+    expect(logs).toContain("维护中 <b>maintenance</b>");
+    expect(NetMessagePool.instance.length).toBe(0);
+  });
+});
