@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "../GameApplication";
 import { Stream } from "./Stream";
+import type { MapEntry } from "../../protocol/MapEntry";
 import { Octets } from "../../protocol/Octets";
 import type { ProtocolBean } from "../../protocol/ProtocolBean";
 import { RankList } from "../../protocol/RankList";
@@ -152,7 +153,7 @@ describe("one-off red points", () => {
   function targets(worldExpEffect: boolean) {
     const red = { added: [] as string[], removed: [] as string[] };
     const t = {
-      growth: { _onceRedPointArray: [] as unknown[], _skillOneKeyState: 0, SkillOneKeyRedPoint: vi.fn() },
+      growth: { _onceRedPointArray: [] as MapEntry<number, string>[], _skillOneKeyState: 0, SkillOneKeyRedPoint: vi.fn() },
       roleData: { isOpenLvlEffectTip: null as number | null },
       roleAttr: { worldLevel: { expeffect: worldExpEffect } },
       redPoints: {
