@@ -22,6 +22,16 @@ const WAIT_MS = 3000;
  * A scripted game peer on loopback: accepts the client's WebSocket, checks that its first frame is the
  * login announcement, answers client frames by type with scripted replies, and lets the test send
  * frames together, split, as garbage, or drop the connection.
+ *
+ *   const peer = await GamePeer.start();
+ *   peer.expected = { account: "alice", token: "t" };
+ *   peer.on(CLoginGsTest, () => [serverTime]);            // replies to the announcement
+ *   NetworkManager.instance.ConnectGameServer(peer.host, peer.port, "alice", "t");
+ *   const c = await peer.nextConnection();
+ *   await c.nextFrame(CKeepAlive);                        // waits for a client frame
+ *   c.sendTogether(a, b, frameBytes(999, junk));          // several frames in one socket message
+ *   c.drop();                                             // a lost connection
+ *   await peer.stop();
  */
 export class GamePeer {
   /** Starts listening on a free loopback port. */
@@ -45,6 +55,8 @@ export class GamePeer {
 
   private readonly scripts = new Map<number, Script>();
   private readonly waiting: Array<(c: PeerConnection) => void> = [];
+  /** Connections already handed out by `nextConnection`. */
+  private handedOut = 0;
   private readonly server: WebSocketServer;
 
   private constructor() {
@@ -91,8 +103,6 @@ export class GamePeer {
       "no connection",
     );
   }
-
-  private handedOut = 0;
 
   /** @internal */
   scriptFor(type: number): Script | undefined {

@@ -6,6 +6,8 @@ import { NetMessagePool } from "../../src/app/network/NetMessagePool";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { ProtocolStub } from "../../src/app/network/ProtocolStub";
 import { Browser } from "../../src/platform/core/Browser";
+import WebSocket from "ws";
+import { BrowserSocket } from "../../src/platform/net/BrowserSocket";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { timer } from "../../src/platform/time/Timer";
@@ -71,6 +73,7 @@ afterEach(async () => {
   await peer.stop();
   Browser.resetClock();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("announcement", () => {
@@ -236,5 +239,21 @@ describe("losing the connection", () => {
     expect(peer.connections).toHaveLength(1);
     expect(logs).toContain("Socket closed");
     expect(logs).not.toContain("start reconnect");
+  });
+});
+
+describe("the browser socket", () => {
+  it("speaks to the peer through a WebSocket of the browser's shape", async () => {
+    // ws offers the browser's interface too (onopen, binaryType "arraybuffer", MessageEvent data)
+    vi.stubGlobal("WebSocket", WebSocket);
+    SocketProvider.set(() => new BrowserSocket());
+    const reconnecting = fired("GameNetReconnecting");
+    const c = await connect();
+    expect(c.login?.response).toBe(TOKEN);
+    c.sendTogether(gameTime(1), offline(2));
+    c.sendText("hello");
+    await until(() => pool().length === 2 && logs.includes("hello"), "the frames and the text");
+    c.drop();
+    await until(() => reconnecting() === 1, "the reconnection step");
   });
 });
