@@ -16,6 +16,10 @@ import { GameChangeMapState } from "./gamestate/GameChangeMapState";
 import { OfflineState } from "./gamestate/OfflineState";
 import { GameLoadingStateEnterCreateRole } from "./gamestate/GameLoadingStateEnterCreateRole";
 import { GameLoadingStateLaunchGame } from "./gamestate/GameLoadingStateLaunchGame";
+import { MessageLog } from "./network/MessageLog";
+import { NetMessagePool } from "./network/NetMessagePool";
+import { NetworkManager } from "./network/NetworkManager";
+import { registerProtocols } from "./network/registerProtocols";
 
 /** One named step of an ordered list; `null` until the manager it calls exists. */
 type AppStep = readonly [name: string, run: ((app: GameApplication) => void) | null];
@@ -35,9 +39,14 @@ const START_STEPS: readonly AppStep[] = [
   ["input manager init with the application", null],
   ["event bus init", () => EventManager.instance.init()],
   ["login manager init", null],
-  ["network manager init", null],
-  // the message pool also sets `messagePoolUpdate`, its per-frame step
-  ["message pool init", null],
+  ["network manager init", () => NetworkManager.instance.init()],
+  [
+    "message pool init",
+    (app) => {
+      NetMessagePool.instance.init();
+      app.messagePoolUpdate = () => NetMessagePool.instance.onUpdate();
+    },
+  ],
   ["app-shell bridge created", null],
   ["channel SDK manager init", null],
   ["device information init", null],
@@ -157,6 +166,8 @@ export class GameApplication {
     this.initClientConfig(config);
     AppConfig.init();
     this.installScriptErrorHook();
+    // caught network and handler errors reach the same report as script errors
+    MessageLog.errorSink = (line, e) => this.scriptErrorSink?.(0, 0, line, e instanceof Error ? (e.stack ?? "") : "");
     engine.onLoaderError((url) => this.onError(url));
     if (AppConfig.isShowFPS) engine.showFPS(0, 0);
     runSteps(START_STEPS, this);
@@ -171,7 +182,9 @@ export class GameApplication {
   }
 
   /** Registers every feature's protocol handlers in their fixed order; the handler list fills this in. */
-  doRegisterProtocols(): void {}
+  doRegisterProtocols(): void {
+    registerProtocols.doRegisterProtocols();
+  }
 
   /** Copies the configuration into the key-value store and decides the settings it switches. */
   initClientConfig(config: ClientConfigFile): void {
