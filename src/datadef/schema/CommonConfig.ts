@@ -4,6 +4,124 @@ import { BeanTableManager } from "../generated/BeanTableManager";
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
+/** The ids of common.CCommon that the client reads, by what their value holds. */
+export const CommonId = {
+  // chat and notices
+  WorldChatCooldown: 200,
+  CrossChatCooldown: 201,
+  FamilyChatCooldown: 202,
+  ChatChargeNeeded: 2002,
+  ChatChannelRequirement: 2006,
+  MarqueeSpeed: 294,
+  MarqueeSetting: 299,
+  MarqueeDropAge: 885,
+  // family
+  FamilyCreateCost: 161,
+  FamilyCreateMoneyType: 2001,
+  FamilyCreateChargeNeeded: 4053,
+  FamilyRenameCost: 171,
+  FamilyRenameCard: 888,
+  FamilyTaskRefreshes: 647,
+  FamilyTaskHelps: 648,
+  FamilyTaskRefreshCost: 652,
+  FamilyHuntPromotions: 668,
+  FamilyHuntPromotionCost: 675,
+  FamilyWarChallenges: 674,
+  IngotDonationMoney: 676,
+  IngotDonationContribution: 677,
+  CoinDonationMoney: 678,
+  CoinDonationContribution: 679,
+  IngotDonationCost: 680,
+  CoinDonationCost: 681,
+  DonationsPerDay: 682,
+  TreasuryVipLevel: 683,
+  TreasurySize: 684,
+  FamilyBossLastHitReward: 1017,
+  // pets
+  PetPreviewLowFactor: 102,
+  PetPreviewHighFactor: 103,
+  PetGrowthOffsetBelow: 104,
+  PetGrowthOffsetAbove: 105,
+  PetFosterLevel: 506,
+  PetBreakthroughLevel: 627,
+  PetAptitudeCompareLevel: 527,
+  PetSwallowItem: 631,
+  PetSkillTransformCost: 1015,
+  DivineExchangeItemCount: 286,
+  DivineResetItemCount: 287,
+  DivineItem: 289,
+  DivineIncreaseLimit: 305,
+  DivineSecondResetCost: 1023,
+  DivineIncreasableBases: 4054,
+  DivineIncreaseItem: 4055,
+  // items and equipment
+  WashAttributes: 576,
+  BlackMarketRefreshItem: 584,
+  AutoSmeltCount: 900,
+  SmeltRedPointCount: 1014,
+  RestoreCostWeekday: 4038,
+  RestoreCostWeekend: 4039,
+  // skills and character
+  SkillBagCapacity: 2100,
+  TalentSlot1Level: 2101,
+  TalentSlot2Level: 2102,
+  CardSkillPointsTab3: 2112,
+  CardSkillPointsTab2: 2113,
+  CardSkillPointsTab1: 2114,
+  PointResetLevel: 861,
+  PointResetCost: 4009,
+  // arenas, bosses and competition
+  ArenaEntries: 580,
+  KnockoutGroupHoldTime: 589,
+  LadderChallenges: 592,
+  FieldBossBattles: 610,
+  BossReviveCost: 4012,
+  ServerWarStart: 623,
+  ServerWarEnd: 646,
+  RankingRewards: 914,
+  // activities
+  EscortFinishCost: 639,
+  EscortTime: 4002,
+  GhostCostItem: 3001,
+  GhostRefreshCost: 3002,
+  GhostRefreshItem: 4007,
+  GhostFinishCost: 4008,
+  RedDustCoefficients: 3011,
+  RedDustLevels: 4033,
+  DungeonAutoDoTime: 4004,
+  DungeonQuitTime: 4005,
+  DungeonAutoServiceTime: 4006,
+  EncourageIngotCost: 1010,
+  EncourageCoinCost: 1011,
+  EncourageRate: 1012,
+  ChallengeArenaArea: 1022,
+  // maps
+  GodBossMap: 4001,
+  GodBossMap2: 4013,
+  GodBattleMapFirst: 4065,
+  GodBattleMapLast: 4071,
+  SkyTowerMap: 4014,
+  // holidays and lotteries
+  NationalDayLotteryPrice: 4021,
+  NationalDayLotteryItem: 4022,
+  DoubleEleventhTreasurePrice: 4028,
+  DoubleEleventhTreasureItem: 4029,
+  ChristmasTreasurePrice: 4031,
+  ChristmasTreasureItem: 4032,
+  NewYearTreasurePrice: 4041,
+  NewYearTreasureItem: 4042,
+  ValentineTreasurePrice: 4043,
+  ValentineTreasureItem: 4044,
+  IntegralLotteryPrice: 4035,
+  // shop, charge and tasks
+  VipUpgradeGifts: 345,
+  ExchangeShops: 4000,
+  NewServerOfferDays: 4010,
+  StoryTopNodes: 4037,
+  SpecialTransferProps: 3009,
+  DefaultTransferProp: 3010,
+} as const;
+
 function text(id: number): string | null {
   const v = BeanTableManager.get_T_common_CCommon_Bean(id)?.value;
   return v === undefined || v.trim() === "" ? null : v;
@@ -26,4 +144,121 @@ export function commonNumber(id: number, fallback: number): number {
 export function commonList(id: number, separator: string): string[] {
   const v = text(id);
   return v === null ? [] : v.split(separator);
+}
+
+/** The constant as shown text, or `fallback` for a missing or empty value. */
+export function commonText(id: number, fallback: string): string {
+  return text(id) ?? fallback;
+}
+
+/** The whole numbers of a list text in order; blank entries and entries that are no whole number are left out. */
+export function splitIds(value: string | null | undefined, separator: string): number[] {
+  if (!value) return [];
+  return value
+    .split(separator)
+    .filter((p) => WHOLE.test(p))
+    .map(Number);
+}
+
+/** The constant as a list of whole numbers. */
+export function commonIds(id: number, separator: string): number[] {
+  return splitIds(text(id), separator);
+}
+
+/** The god boss map (1005 when missing). */
+export function godBossMapId(): number {
+  return commonInt(CommonId.GodBossMap, 1005);
+}
+
+/** The sky tower map (1007 when missing). */
+export function skyTowerMapId(): number {
+  return commonInt(CommonId.SkyTowerMap, 1007);
+}
+
+/** The ingot cost of reviving in the boss fight (20 when missing). */
+export function bossReviveCost(): number {
+  return commonInt(CommonId.BossReviveCost, 20);
+}
+
+/** The seven further god battle maps, 4065 to 4071, as far as they are set. */
+export function godBattleMapIds(): number[] {
+  const out: number[] = [];
+  for (let id = CommonId.GodBattleMapFirst; id <= CommonId.GodBattleMapLast; id++) {
+    const map = commonInt(id, 0);
+    if (map > 0) out.push(map);
+  }
+  return out;
+}
+
+/** The highest story node ids of the normal and the hard mode; 105609 and 205609 unless the value holds exactly two. */
+export function storyTopNodeIds(): { normal: number; hard: number } {
+  const parts = commonList(CommonId.StoryTopNodes, ";");
+  if (parts.length === 2 && parts.every((p) => WHOLE.test(p))) return { normal: Number(parts[0]), hard: Number(parts[1]) };
+  return { normal: 105609, hard: 205609 };
+}
+
+/** A count and a level, as in "3,80": the account needs that many characters at that level or above. */
+export interface CountLevel {
+  count: number;
+  level: number;
+}
+
+/** Reads "count,level" (a lone level counts one character); null for an empty or unreadable text. */
+export function parseCountLevel(value: string | null | undefined): CountLevel | null {
+  const parts = splitIds(value, ",");
+  if (!value || parts.length !== value.split(",").length) return null;
+  if (parts.length === 1) return { count: 1, level: parts[0]! };
+  if (parts.length === 2) return { count: Math.max(1, parts[0]!), level: parts[1]! };
+  return null;
+}
+
+/** True when at least `need.count` of the characters' levels reach `need.level`. */
+export function meetsCountLevel(need: CountLevel, levels: readonly number[]): boolean {
+  return levels.filter((l) => l >= need.level).length >= need.count;
+}
+
+/** The account requirement of chat channels 5, 16 and 17; null when the constant is missing. */
+export function chatChannelRequirement(): CountLevel | null {
+  return parseCountLevel(text(CommonId.ChatChannelRequirement));
+}
+
+/** The item count of a pet skill transform: the second of the two numbers joined by ":" (0 when unreadable). */
+export function petSkillTransformItemCount(): number {
+  const parts = commonList(CommonId.PetSkillTransformCost, ":");
+  return parts.length === 2 && WHOLE.test(parts[1]!) ? Number(parts[1]) : 0;
+}
+
+/** The item and count of the second divine-beast reset mode, or null. */
+export function divineSecondResetCost(): { itemId: number; count: number } | null {
+  const parts = commonIds(CommonId.DivineSecondResetCost, ",");
+  return parts.length === 2 ? { itemId: parts[0]!, count: parts[1]! } : null;
+}
+
+/** The exchange shops listed on server day `serverDay`: a shop stays while the day is at most its day count, or always for a count of 0 or less. */
+export function exchangeShops(serverDay: number): number[] {
+  const out: number[] = [];
+  for (const entry of commonList(CommonId.ExchangeShops, ";")) {
+    const pair = splitIds(entry, ",");
+    if (pair.length !== 2 || entry.split(",").length !== 2) continue;
+    const [shop, days] = pair as [number, number];
+    if (days <= 0 || serverDay <= days) out.push(shop);
+  }
+  return out;
+}
+
+/** The challenge arena's area, two corners; a missing or unreadable record writes the console line and gives null. */
+export function challengeArenaArea(): { left: number; top: number; right: number; bottom: number } | null {
+  const corners = commonList(CommonId.ChallengeArenaArea, ";").map((c) => splitIds(c, ","));
+  if (corners.length !== 2 || corners.some((c) => c.length !== 2)) {
+    console.log("通用配置表找不到：" + CommonId.ChallengeArenaArea);
+    return null;
+  }
+  const [[x1, y1], [x2, y2]] = corners as [[number, number], [number, number]];
+  return { left: Math.min(x1, x2), top: Math.min(y1, y2), right: Math.max(x1, x2), bottom: Math.max(y1, y2) };
+}
+
+/** True when the point lies inside the challenge arena, edges included; outside when the area is missing. */
+export function inChallengeArena(x: number, y: number): boolean {
+  const a = challengeArenaArea();
+  return a !== null && x >= a.left && x <= a.right && y >= a.top && y <= a.bottom;
 }

@@ -1,0 +1,191 @@
+// Family tables: buildings, positions and rights, hunts, school skills, pages, the war and the boss defence.
+import { BeanTableManager } from "../generated/BeanTableManager";
+import type { T_clan_CClanSchoolSkill_Bean } from "../generated/clan/T_clan_CClanSchoolSkill_Bean";
+import type { T_clan_CFactionPosition_Bean } from "../generated/clan/T_clan_CFactionPosition_Bean";
+import type { T_datang_CFamilyActivityCommon_Bean } from "../generated/datang/T_datang_CFamilyActivityCommon_Bean";
+import { splitIds } from "./CommonConfig";
+import { formula, type FormulaCall } from "./FormulaColumns";
+import { RewardItem } from "./GameRewards";
+import { parseItemPairs, type ItemPair } from "../ItemPairList";
+
+/** The family buildings; the main city's level is the family level. */
+export const ClanBuilding = { MainCity: 1, Chamber: 2, Depot: 3, School: 4 } as const;
+export const CLAN_BUILDING_NAMES: Readonly<Record<number, string>> = { 1: "主城", 2: "忠义堂", 3: "商店", 4: "学校" };
+
+/** The family-fund cost of raising a building from `level`, from the row of that level; null when unknown. */
+export function buildingUpgradeCost(building: number, level: number): number | null {
+  const cost =
+    building === ClanBuilding.MainCity
+      ? BeanTableManager.get_T_clan_CClanMainCity_Bean(level)?.levelupcost
+      : building === ClanBuilding.Chamber
+        ? BeanTableManager.get_T_clan_CFactionChamber_Bean(level)?.levelupcost
+        : building === ClanBuilding.Depot
+          ? BeanTableManager.get_T_clan_CFactionDepot_Bean(level)?.levelupcost
+          : undefined;
+  return cost === undefined || Number.isNaN(cost) ? null : cost;
+}
+
+/** The other buildings cannot rise above the main city. */
+export function canRaiseBuilding(building: number, level: number, mainCityLevel: number): boolean {
+  return building === ClanBuilding.MainCity || level < mainCityLevel;
+}
+
+/** Purchases of extra hunts: the rows are the daily limit, row n the n-th purchase. */
+export function huntPurchase(made: number): { left: number; cost: number | null } {
+  const ids = BeanTableManager.get_T_clan_CClanHuntBuy_BeanAllIDs();
+  const next = ids[made] === undefined ? null : BeanTableManager.get_T_clan_CClanHuntBuy_Bean(ids[made]!);
+  return { left: Math.max(0, ids.length - made), cost: next ? next.costItemNum : null };
+}
+
+/** A ranking reward row's place: rows 1 to 3 show medals, later rows "第a~b名". */
+export function rankPlace(rowId: number, from: number, to: number): { medal: number } | { text: string } {
+  return rowId >= 1 && rowId <= 3 ? { medal: rowId } : { text: "第" + from + "~" + to + "名" };
+}
+
+/** The place of a hunt ranking row from its `rank` text "a,b". */
+export function huntRankPlace(rowId: number, rank: string | null): { medal: number } | { text: string } {
+  const [a = 0, b = a] = splitIds(rank, ",");
+  return rankPlace(rowId, a, b);
+}
+
+/** A hunt ranking reward: at most three pairs. */
+export function huntRankReward(reward: string | null): ItemPair[] {
+  return parseItemPairs(reward).slice(0, 3);
+}
+
+/** The contribution needed to learn the next level of a school skill from `level`. */
+export function schoolSkillCost(skill: T_clan_CClanSchoolSkill_Bean, level: number): FormulaCall {
+  return formula(skill.needBangGongs ?? "", ["level"], [level]);
+}
+
+/** The value shown after a school skill's description (without fraction), at most at the school's level cap. */
+export function schoolSkillValue(skill: T_clan_CClanSchoolSkill_Bean, level: number, cap: number): FormulaCall {
+  return formula(skill.addAttrs ?? "", ["level"], [Math.min(level, cap)], true);
+}
+
+/** The school skills in `sortId` order. */
+export function schoolSkillsInOrder(): T_clan_CClanSchoolSkill_Bean[] {
+  return BeanTableManager.get_T_clan_CClanSchoolSkill_BeanAllIDs()
+    .map((id) => BeanTableManager.get_T_clan_CClanSchoolSkill_Bean(id)!)
+    .sort((a, b) => a.sortId - b.sortId);
+}
+
+/** The colour grade of a family task's stars: 1 to 3 blue, 4 to 6 purple, 7 orange (seven star places). */
+export function taskStarColour(star: number): "blue" | "purple" | "orange" {
+  return star >= 7 ? "orange" : star >= 4 ? "purple" : "blue";
+}
+
+/** What a welfare row's button does, by `isgive`. */
+export function welfareButton(isgive: number): "signIn" | "draw" | "open" {
+  return isgive === 2 ? "signIn" : isgive === 1 ? "draw" : "open";
+}
+
+/** The fixed action of each welfare row id. */
+export const WelfareAction = {
+  SignIn: 1,
+  DrawBonus: 2,
+  SecondTab: 3,
+  Auction: 4,
+  Donation: 5,
+  Treasury: 6,
+  Shop: 7,
+} as const;
+
+/** The welfare rows in id order; the last is left off on the hosts that hide it. */
+export function welfareRows(hideLast: boolean): number[] {
+  const ids = [...BeanTableManager.get_T_clan_CFactionFuli_BeanAllIDs()].sort((a, b) => a - b);
+  return hideLast ? ids.slice(0, -1) : ids;
+}
+
+/** The dialog a family activity row opens by its key; the other keys open nothing. */
+export function clanActivityTarget(key: string | null): "task" | "war" | "hunt" | "boss" | null {
+  switch (key) {
+    case "familytask":
+      return "task";
+    case "familywar":
+      return "war";
+    case "familyhunt":
+      return "hunt";
+    case "familyDaTang":
+      return "boss";
+    default:
+      return null;
+  }
+}
+
+/** An icon id held as decimal text; 0 when it is none. */
+export function iconId(text: string | null): number {
+  return text && /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
+}
+
+/** Position id 1 is the family leader. */
+export const LEADER_POSITION = 1;
+
+function position(id: number): T_clan_CFactionPosition_Bean | null {
+  return BeanTableManager.get_T_clan_CFactionPosition_Bean(id);
+}
+
+/** Whether position `own` may give a member of position `target` the position `to`. */
+export function canAppoint(own: number, target: number, to: number): boolean {
+  const me = position(own);
+  const next = position(to);
+  if (!me || !next || me.renming !== 1) return false;
+  if (own === LEADER_POSITION && to === LEADER_POSITION) return target > own;
+  return target > own && next.poslevel > me.poslevel;
+}
+
+/** Whether position `own` may expel a member of position `target`. */
+export function canExpel(own: number, target: number): boolean {
+  return position(own)?.tichu === 1 && target > own;
+}
+
+/** The medicine a member may still buy of an item. */
+export function medicineLeft(itemId: number, bought: number): number {
+  const row = BeanTableManager.get_T_clan_CFactionyaofang_Bean(itemId);
+  return row ? Math.max(0, row.everyItemLimit - bought) : 0;
+}
+
+/** The money type of the medicine shop's prices: family contribution. */
+export const MEDICINE_MONEY_TYPE = 6;
+
+/** The merit of a win at difficulty 1 to 3 at the fort in place `fortPlace`, or null. */
+export function fortMerit(fortPlace: number, difficulty: number): number | null {
+  return BeanTableManager.get_T_clanfight_CClanFightFeats_Bean(fortPlace)?.fightFeats?.[difficulty - 1] ?? null;
+}
+
+/** Where fort n of a camp is drawn on its page of ten. */
+export function fortPosition(fort: number): { x: number; y: number } | null {
+  const row = BeanTableManager.get_T_clanfight_CClanFightFortPos_Bean(((((fort - 1) % 10) + 10) % 10) + 1);
+  return row ? { x: row.xPos + 118, y: row.yPos + 78 } : null;
+}
+
+/** A star reward text "kind,count;..." as items: kinds 1, 3 and 6 are money shown as items, any other kind is an item id. */
+export function starRewardItems(text: string | null): ItemPair[] {
+  const money: Readonly<Record<number, number>> = { 1: RewardItem.Money, 3: RewardItem.Gold, 6: RewardItem.Contribution };
+  return parseItemPairs(text).map((p) => ({ id: money[p.id] ?? p.id, count: p.count }));
+}
+
+/** The win reward that the fort dialog shows: that of row 3 less the stars already taken. */
+export function fortWinReward(starsTaken: number): ItemPair[] {
+  return starRewardItems(BeanTableManager.get_T_clanfight_CClanFightStarAward_Bean(3 - starsTaken)?.winAward ?? null);
+}
+
+/** A star level's difficulty: `hard` × 100 cut to three characters, then "%难度". */
+export function starDifficultyText(hard: number): string {
+  return String(hard * 100).slice(0, 3) + "%难度";
+}
+
+/** The two daily periods of the boss defence as shown: the first two ":"-parts of each time. */
+export function bossDefencePeriods(row: T_datang_CFamilyActivityCommon_Bean): { start: string; end: string; reward: number }[] {
+  const hm = (t: string | null): string => (t ?? "").split(":").slice(0, 2).join(":");
+  return [
+    { start: hm(row.startTime1), end: hm(row.endTime1), reward: row.reward1 },
+    { start: hm(row.startTime2), end: hm(row.endTime2), reward: row.reward2 },
+  ];
+}
+
+/** True when at least one character reaches the level that the boss defence needs (decimal text). */
+export function canFightBossDefence(row: T_datang_CFamilyActivityCommon_Bean, levels: readonly number[]): boolean {
+  const need = Number(row.needLevel);
+  return Number.isFinite(need) && levels.some((l) => l >= need);
+}

@@ -1,0 +1,91 @@
+// Formula columns: the tables carry the text, the readers bind the variables. The evaluation itself belongs to
+// the formula evaluator (`GameFormula`), so these helpers hand out the evaluator's arguments and never compute.
+import type { T_devil_CDevilqhhole_Bean } from "../generated/devil/T_devil_CDevilqhhole_Bean";
+import type { T_equipment_CEquipmentStrengthenAttributeData_Bean } from "../generated/equipment/T_equipment_CEquipmentStrengthenAttributeData_Bean";
+import type { T_petequipment_CPetEquipmentStrenCfg_Bean } from "../generated/petequipment/T_petequipment_CPetEquipmentStrenCfg_Bean";
+
+/** A formula of a table column with the variables its reader binds: the arguments of `GameFormula.process`. */
+export interface FormulaCall {
+  readonly text: string;
+  readonly names: readonly string[];
+  readonly values: readonly number[];
+  /** The reader takes the result down to a whole number. */
+  readonly floor: boolean;
+}
+
+/** A section formula: the arguments of `GameFormula.processSection(text, level, names, values)`. */
+export interface SectionFormulaCall extends FormulaCall {
+  readonly level: number;
+}
+
+export function formula(text: string, names: readonly string[], values: readonly number[], floor = false): FormulaCall {
+  return { text, names, values, floor };
+}
+
+/** A strengthening section formula: the section is chosen by the level, which is also bound as `sLevel`. */
+export function sectionFormula(text: string, level: number, floor: boolean): SectionFormulaCall {
+  return { text, level, names: ["sLevel"], values: [level], floor };
+}
+
+/** One attribute or material of a strengthening row: an id with the formula of its value or count. */
+export interface StrengthenEntry {
+  readonly id: number;
+  readonly value: SectionFormulaCall;
+}
+
+function entries(ids: readonly number[] | null, texts: readonly string[] | null, level: number, floor: boolean, limit: number): StrengthenEntry[] {
+  const out: StrengthenEntry[] = [];
+  if (!ids || !texts) return out;
+  for (let i = 0; i < ids.length && out.length < limit; i++) {
+    const id = ids[i]!;
+    const text = texts[i];
+    if (id > 0 && text) out.push({ id, value: sectionFormula(text, level, floor) });
+  }
+  return out;
+}
+
+type StrengthenRow = {
+  readonly attributeIds: number[];
+  readonly attributeValues: string[];
+  readonly consumeItemIds: number[];
+  readonly consumeItemNums: string[];
+};
+
+/**
+ * Equipment strengthening by position: the attributes at `level` (the increase is the same call at level + 1)
+ * and the materials of one strengthening from `level`; a material counts only when its id and its count,
+ * taken down, are above 0, which the caller checks on the evaluated count.
+ */
+export function equipmentStrengthen(row: T_equipment_CEquipmentStrengthenAttributeData_Bean, level: number): { attributes: StrengthenEntry[]; materials: StrengthenEntry[] } {
+  return strengthen(row, level, Infinity, Infinity, false);
+}
+
+/** Pet equipment strengthening by slot (7 collar, 8 armour, 9 amulet): up to three attributes and two materials, both taken down. */
+export function petEquipmentStrengthen(row: T_petequipment_CPetEquipmentStrenCfg_Bean, level: number): { attributes: StrengthenEntry[]; materials: StrengthenEntry[] } {
+  return strengthen(row, level, 3, 2, true);
+}
+
+function strengthen(row: StrengthenRow, level: number, attrs: number, mats: number, floorValues: boolean): { attributes: StrengthenEntry[]; materials: StrengthenEntry[] } {
+  return {
+    attributes: entries(row.attributeIds, row.attributeValues, level, floorValues, attrs),
+    materials: entries(row.consumeItemIds, row.consumeItemNums, level, true, mats),
+  };
+}
+
+/** Devil-body strengthening of one hole: its bonus attributes at `level` and the materials of the next strengthening. */
+export function devilHoleStrengthen(row: T_devil_CDevilqhhole_Bean, level: number): { attributes: StrengthenEntry[]; materials: StrengthenEntry[] } {
+  return {
+    attributes: entries(row.attrIds, row.attrValues, level, false, Infinity),
+    materials: entries(row.itemids, row.itemnums, level, true, Infinity),
+  };
+}
+
+/** The shown bonus of a devil-body hole: at least 1 once the hole is strengthened above level 0. */
+export function devilHoleBonus(value: number, level: number): number {
+  return level > 0 ? Math.max(1, value) : value;
+}
+
+/** Pet equipment can be strengthened while its level stays below the pet's level. */
+export function canStrengthenPetEquipment(level: number, petLevel: number): boolean {
+  return level < petLevel;
+}
