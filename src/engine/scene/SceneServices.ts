@@ -1,0 +1,31 @@
+import { Pool } from "../../platform/core/Pool";
+import type { LoopEffect } from "./LoopEffect";
+import { MapEffectPlaceholder } from "./MapEffectPlaceholder";
+
+/** The resource cache's share in ground tile pictures: one reference per shown tile. */
+export interface MapPicCache {
+  retain(url: string): void;
+  release(url: string): void;
+  /** Releases at once every tile picture nobody references. */
+  releaseAll(): void;
+}
+
+/**
+ * What the scene engine takes from the application and the effect engine, installed at start:
+ * the resource cache, the device's memory class and the effect pool.
+ */
+export class SceneServices {
+  /** Without a cache, tile pictures are released as soon as their tile lets go of them. */
+  mapPicCache: MapPicCache | null = null;
+  /** True on the devices that drop the ground tiles for the length of a battle. */
+  isMemStrictModel: () => boolean = () => false;
+  createLoopEffect: () => LoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);
+
+  reset(): void {
+    this.mapPicCache = null;
+    this.isMemStrictModel = () => false;
+    this.createLoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);
+  }
+}
+
+export const sceneServices = new SceneServices();

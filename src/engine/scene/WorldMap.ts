@@ -1,0 +1,352 @@
+import { AppConfig } from "../../app/AppConfig";
+import { EventManager } from "../../app/EventManager";
+import { Browser } from "../../platform/core/Browser";
+import { Handler } from "../../platform/core/Handler";
+import { Pool } from "../../platform/core/Pool";
+import { Rectangle } from "../../platform/core/Rectangle";
+import { Sprite } from "../../platform/display/Sprite";
+import { Loader } from "../../platform/loader/Loader";
+import { loader } from "../../platform/loader/LoaderManager";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { EngineManager } from "../EngineManager";
+import { MapGridVO } from "../map/MapGridVO";
+import { MapTile } from "../map/MapTile";
+import { MapWalker, type MapWalkData } from "../pathfinding/MapWalker";
+import { LayerEnum } from "./LayerEnum";
+import type { LoopEffect } from "./LoopEffect";
+import { SceneRenderManager } from "./SceneRenderManager";
+import { sceneServices } from "./SceneServices";
+import { TransportParam } from "./TransportParam";
+
+/** The fields of a map file this class reads; the walk grid reads the rest. */
+export interface MapFile extends MapWalkData {
+  effects?: { loweffects?: unknown; higheffects?: unknown };
+  transports?: Record<string, unknown>;
+  flyset?: Record<string, unknown>;
+}
+
+/** A malformed destination sends the player to the main city. */
+const FALLBACK_TRANSPORT = [1004, 51, 32] as const;
+const EFFECT_FRAME_RATE = 10;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function size(v: unknown): number {
+  return typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0;
+}
+
+/**
+ * The map the player is on: loads its file and ground picture, streams its 512 px tiles around the camera,
+ * keeps its looping effects, transport points and fly set, and fires "ChangeMapStep" when a load is done.
+ */
+export class WorldMap {
+  private static _instance: WorldMap | null = null;
+  static get instance(): WorldMap {
+    return (WorldMap._instance ??= new WorldMap());
+  }
+
+  /** Drops the map and its bus registrations (tests). */
+  static reset(): void {
+    const m = WorldMap._instance;
+    if (m) {
+      m.clear();
+      EventManager.instance.removeEvent("BattleStart", m, m.onEnterBattle);
+      EventManager.instance.removeEvent("BattleEnd", m, m.onExitBattle);
+      m._container.destroy();
+    }
+    WorldMap._instance = null;
+  }
+
+  static mapFileUrl(folder: number): string {
+    return MapWalker.mapFileUrl(String(folder));
+  }
+
+  static groundPicUrl(folder: number): string {
+    return `res/map/${folder}/s.jpg`;
+  }
+
+  /** Margin in px around the screen within which tiles are requested ahead of the camera. */
+  preloadTileOffset = 256;
+
+  curMapID = 0;
+  curResMapID = 0;
+  isGuaJiMap = false;
+  private _gridVO = new MapGridVO();
+  private _gridTiles: MapTile[][] = [];
+  private readonly _loadedTiles = new Set<string>();
+  private readonly _container: Sprite;
+  private _lowEffects: LoopEffect[] = [];
+  private _highEffects: LoopEffect[] = [];
+  private _transports: TransportParam[] = [];
+  private _flyset = new Map<string, string[]>();
+  private _lockLoadMap = false;
+  /** Counts map loads: an answer for a load that a later one replaced is dropped. */
+  private _loadToken = 0;
+
+  private constructor() {
+    this._container = new Sprite();
+    this._container.name = "mapTiles";
+    EventManager.instance.addEvent("BattleStart", this, this.onEnterBattle);
+    EventManager.instance.addEvent("BattleEnd", this, this.onExitBattle);
+  }
+
+  get gridVO(): MapGridVO {
+    return this._gridVO;
+  }
+
+  get flyset(): ReadonlyMap<string, readonly string[]> {
+    return this._flyset;
+  }
+
+  get gridTiles(): readonly (readonly MapTile[])[] {
+    return this._gridTiles;
+  }
+
+  get container(): Sprite {
+    return this._container;
+  }
+
+  get transports(): readonly TransportParam[] {
+    return this._transports;
+  }
+
+  /** The ids of the tiles currently requested. */
+  get loadedTiles(): ReadonlySet<string> {
+    return this._loadedTiles;
+  }
+
+  get lowEffects(): readonly LoopEffect[] {
+    return this._lowEffects;
+  }
+
+  get highEffects(): readonly LoopEffect[] {
+    return this._highEffects;
+  }
+
+  loadMap(mapId: number): void {
+    console.log("加载地图配置资源");
+    const token = ++this._loadToken;
+    if (mapId === this.curMapID) {
+      this.fireStep();
+      return;
+    }
+    this.isGuaJiMap = BeanTableManager.get_T_map_CHangUpPet_Bean(mapId) !== null;
+    const record = BeanTableManager.get_T_map_CMapConfig_Bean(mapId);
+    const folder = record ? parseInt(record.resdir, 10) : NaN;
+    if (!record || !Number.isFinite(folder)) {
+      console.log("地图配置表没有这张地图：" + mapId);
+      this.fireStep();
+      return;
+    }
+    const done = () => {
+      if (token === this._loadToken) this.onMapConfigLoaded(mapId, folder);
+    };
+    loader.load([{ url: WorldMap.mapFileUrl(folder), type: "json" }, { url: WorldMap.groundPicUrl(folder), type: "image" }], Handler.create(null, done));
+  }
+
+  onMapConfigLoaded(mapId: number, folder: number): void {
+    this.clearMapObjs();
+    const oldFolder = this.curResMapID;
+    // two map ids may share a folder: its picture has just been loaded for the new map
+    if (oldFolder !== folder) loader.clearResImmediately(WorldMap.groundPicUrl(oldFolder));
+    this.curMapID = mapId;
+    this.curResMapID = folder;
+    const url = WorldMap.mapFileUrl(folder);
+    const file = Loader.getRes(url);
+    if (!isObject(file)) {
+      console.log("Error Jump to a not exsit map id:" + mapId);
+      // no walking on the previous map's grid, and the change of map still ends
+      MapWalker.instance.clear();
+      loader.clearRes(url);
+      this.fireStep();
+      return;
+    }
+    const map = file as MapFile;
+    this._gridVO.setSize(size(map.gridW), size(map.gridH));
+    this.createTiles();
+    SceneRenderManager.instance.updateGroundPic();
+    MapWalker.instance.loadMapConfig(map);
+    this.loadSceneEffect(map.effects);
+    this.loadTransports(map.transports);
+    this.loadFlySet(map.flyset);
+    this.fireStep();
+    loader.clearRes(url);
+  }
+
+  init(): void {
+    this.createTiles();
+  }
+
+  createTiles(): void {
+    const vo = this._gridVO;
+    this._gridTiles = [];
+    for (let r = 0; r < vo.row; r++) {
+      const line: MapTile[] = [];
+      for (let c = 0; c < vo.col; c++) {
+        const tile = Pool.getItemByClass(MapTile.POOL_SIGN, MapTile);
+        tile.init(r, c, this._container);
+        line.push(tile);
+      }
+      this._gridTiles.push(line);
+    }
+  }
+
+  loadSceneEffect(effects: unknown): void {
+    if (!isObject(effects)) return;
+    const place = (list: unknown, layer: string) => {
+      if (!Array.isArray(list)) return;
+      for (const e of list) {
+        if (!isObject(e) || typeof e.url !== "string") continue;
+        const x = typeof e.x === "number" ? e.x : 0;
+        const y = typeof e.y === "number" ? e.y : 0;
+        this.createSceneLoopEffect("res/" + e.url.replace(/\\/g, "/"), layer, x, y, EFFECT_FRAME_RATE);
+      }
+    };
+    place(effects.loweffects, LayerEnum.GroundEffectLayer);
+    place(effects.higheffects, LayerEnum.SkyEffectLayer);
+  }
+
+  loadTransports(transports: unknown): void {
+    if (!isObject(transports)) return;
+    for (const [key, value] of Object.entries(transports)) {
+      const p = new TransportParam();
+      const at = key.indexOf("_");
+      p.gridx = parseInt(at < 0 ? key : key.slice(0, at), 10) || 0;
+      p.gridy = at < 0 ? 0 : parseInt(key.slice(at + 1), 10) || 0;
+      const parts = String(value).split("_");
+      if (parts.length === 3) {
+        p.destMapID = parseInt(parts[0]!, 10) || 0;
+        p.targetx = parseInt(parts[1]!, 10) || 0;
+        p.targety = parseInt(parts[2]!, 10) || 0;
+      } else {
+        console.log("Error 地图跳转点配置严重错误 " + value);
+        [p.destMapID, p.targetx, p.targety] = FALLBACK_TRANSPORT;
+      }
+      this._transports.push(p);
+    }
+  }
+
+  loadFlySet(flyset: unknown): void {
+    if (!isObject(flyset)) return;
+    for (const [key, value] of Object.entries(flyset)) {
+      if (Array.isArray(value)) this._flyset.set(key, value.map(String));
+    }
+  }
+
+  /** A looping effect owned by the map; only the two map effect layers are served. */
+  createSceneLoopEffect(url: string, layerName: string, x: number, y: number, frameRate = -1): LoopEffect | null {
+    const list = layerName === LayerEnum.GroundEffectLayer ? this._lowEffects : layerName === LayerEnum.SkyEffectLayer ? this._highEffects : null;
+    const layer = list ? SceneRenderManager.instance.getSceneLayerByName(layerName) : null;
+    if (!list || !layer) return null;
+    const effect = sceneServices.createLoopEffect();
+    effect.init(url, layer, x, y, frameRate, false);
+    list.push(effect);
+    return effect;
+  }
+
+  /** The world frame: transports first; a frame that sends the player away does no tile or effect work. */
+  update(): void {
+    const player = EngineManager.mainPlayer;
+    if (player && player.stateMachine.getCurrentStateName() !== "Fly" && !player.waitingJumpMap) {
+      const cell = MapWalker.instance.scenePosToGridPos(player.getLocationX(), player.getLocationY());
+      for (const t of this._transports) {
+        if (t.gridx === cell.x && t.gridy === cell.y) {
+          player.requestGotoMap(t.destMapID, t.targetx, t.targety);
+          return;
+        }
+      }
+    }
+    const view = SceneRenderManager.instance.camera2d?.cameraViewPort ?? Rectangle.TEMP.setTo(0, 0, AppConfig.RenderW, AppConfig.RenderH);
+    this.loadTiles(this.getNeedLoadTile(view.x, view.y));
+    for (const list of [this._lowEffects, this._highEffects]) {
+      for (const e of list) e.setVisible(view.contains(e.getLocationX(), e.getLocationY()));
+    }
+  }
+
+  /** Keys of the tiles under a screen whose top-left corner is (x, y), with the preload margin. */
+  getNeedLoadTile(x: number, y: number): Set<string> {
+    const m = this.preloadTileOffset;
+    const a = this.TransformScenePosToBigGrid(x - m, y - m);
+    const b = this.TransformScenePosToBigGrid(x + AppConfig.RenderW + m, y + AppConfig.RenderH + m);
+    const keys = new Set<string>();
+    for (let r = a.y; r <= b.y; r++) for (let c = a.x; c <= b.x; c++) keys.add(`${r}_${c}`);
+    return keys;
+  }
+
+  /** The tile (x = column, y = row) under a scene point, clamped to the grid. */
+  TransformScenePosToBigGrid(x: number, y: number): { x: number; y: number } {
+    const vo = this._gridVO;
+    const clamp = (v: number, count: number) => Math.min(Math.max(v, 0), count - 1);
+    return { x: clamp(Math.trunc(x / vo.cellWidth), vo.col), y: clamp(Math.trunc(y / vo.cellHeight), vo.row) };
+  }
+
+  loadTiles(needed: ReadonlySet<string>): void {
+    if (this._lockLoadMap || needed.size === 0) return;
+    if (Browser.onMiniGame || Browser.onIOS) {
+      for (const key of [...this._loadedTiles]) {
+        if (needed.has(key)) continue;
+        this.tileByKey(key)?.unloadTile();
+        this._loadedTiles.delete(key);
+      }
+    }
+    if (this._gridTiles.length === 0) return;
+    for (const key of needed) {
+      if (this._loadedTiles.has(key)) continue;
+      const tile = this.tileByKey(key);
+      if (!tile) continue;
+      tile.loadTile();
+      this._loadedTiles.add(key);
+    }
+  }
+
+  onEnterBattle(): void {
+    if (!EngineManager.instance.bInBattle || !sceneServices.isMemStrictModel()) return;
+    this._lockLoadMap = true;
+    this.unloadAllTiles();
+    sceneServices.mapPicCache?.releaseAll();
+  }
+
+  onExitBattle(): void {
+    this._lockLoadMap = false;
+  }
+
+  clearMapObjs(): void {
+    for (const line of this._gridTiles) for (const tile of line) tile.recover();
+    this._gridTiles = [];
+    this._loadedTiles.clear();
+    for (const e of this._lowEffects) e.recover();
+    for (const e of this._highEffects) e.recover();
+    this._lowEffects = [];
+    this._highEffects = [];
+    this._transports = [];
+    this._flyset = new Map();
+  }
+
+  clear(): void {
+    this.clearMapObjs();
+    this.curMapID = 0;
+    this.curResMapID = 0;
+    this.isGuaJiMap = false;
+    for (const child of this._container.children.slice()) child.destroy();
+  }
+
+  private unloadAllTiles(): void {
+    for (const key of this._loadedTiles) this.tileByKey(key)?.unloadTile();
+    this._loadedTiles.clear();
+  }
+
+  private tileByKey(key: string): MapTile | null {
+    const at = key.indexOf("_");
+    if (at < 0) return null;
+    const r = Number(key.slice(0, at));
+    const c = Number(key.slice(at + 1));
+    if (!Number.isInteger(r) || !Number.isInteger(c)) return null;
+    return this._gridTiles[r]?.[c] ?? null;
+  }
+
+  private fireStep(): void {
+    EventManager.instance.fire("ChangeMapStep");
+  }
+}
