@@ -1,0 +1,75 @@
+/**
+ * What the core's shared services need from subsystems that are built later (the UI framework's tips, the
+ * channel SDK layer, the main player's award experience, the chat filter, the HTTP client). Each of those
+ * installs itself here when it is created; until then the core falls back to the stated default.
+ */
+
+/** The floating message tips of the UI framework. */
+export interface FloatTips {
+  addMessageTip(text: string): void;
+}
+
+/** The edition's package names, which the channel layer tells apart; device information picks one at start. */
+export interface PackageNames {
+  miniGameRelease: string;
+  miniGameBeta: string;
+  qqRelease: string;
+  qqBeta: string;
+  qzone: string;
+  qzoneBeta: string;
+  qqGame: string;
+  qqGameBeta: string;
+}
+
+/** The channel SDK manager, as far as device information and the text check read it. */
+export interface ChannelSdk {
+  /** The edition's package name; device information writes it at start. */
+  packname: string;
+  /** The QQ-space page platform: "qzone" or "qqgame". */
+  readonly pf: string;
+  readonly packNames: PackageNames;
+  getInteralChannelID(): string | number;
+  getProductId(): string;
+  readonly openid: string;
+  readonly openkey: string;
+  readonly m_uid: string;
+  readonly m_username: string;
+  readonly server_id: string;
+  readonly time: string;
+}
+
+/** A form POST answered with text; rejects on any failure (network, status). */
+export type FormPost = (url: string, body: URLSearchParams) => Promise<string>;
+
+/** The sensitive-word filter: whether a word was found, and the text masked and HTML-escaped. */
+export type TextFilter = (text: string) => [found: boolean, text: string];
+
+const consoleTips: FloatTips = {
+  addMessageTip: (text) => console.log("[tip] " + text),
+};
+
+const fetchPost: FormPost = async (url, body) => {
+  const res = await fetch(url, { method: "POST", body });
+  if (!res.ok) throw new Error(`HTTP ${res.status}: ${url}`);
+  return res.text();
+};
+
+export class CoreServices {
+  /** Floating tips; the console until the tips manager installs itself. */
+  static tips: FloatTips = consoleTips;
+  static sdk: ChannelSdk | null = null;
+  /** `transformAwardExp` of the key-value store: the experience of an activity award, as text. */
+  static awardExp: ((awardId: number) => string) | null = null;
+  /** The chat's sensitive-word filter; a plain word search over the banned-word table until then. */
+  static textFilter: TextFilter | null = null;
+  static formPost: FormPost = fetchPost;
+
+  /** Back to the defaults (tests). */
+  static reset(): void {
+    CoreServices.tips = consoleTips;
+    CoreServices.sdk = null;
+    CoreServices.awardExp = null;
+    CoreServices.textFilter = null;
+    CoreServices.formPost = fetchPost;
+  }
+}
