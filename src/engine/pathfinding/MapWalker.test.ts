@@ -137,6 +137,14 @@ describe("scene and cell conversions", () => {
     expect(walker.findPathByScenePosUseAStar(1, 1, 40, 25)).toBeNull();
   });
 
+  it("refuses a walk grid too large to build, leaving every point blocked", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    walker.loadMapConfig({ row: 100000, col: 100000, cellW: 10, cellH: 10, gridW: 1e6, gridH: 1e6, data: [] });
+    expect(walker.nodeGrid).toBeNull();
+    expect(walker.isMoveBlock(5, 5)).toBe(true);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
   it("reads (0, 0) before any map and counts a missing flag as walkable", () => {
     MapWalker.resetInstance();
     expect(cells([MapWalker.instance.scenePosToGridPos(500, 500)])).toEqual([[0, 0]]);

@@ -17,6 +17,9 @@ export interface MapWalkData {
   data?: ArrayLike<ArrayLike<number | null | undefined> | null | undefined>;
 }
 
+/** More cells than this come from a broken file; building them would stall the page. */
+const MAX_CELLS = 1 << 22;
+
 function positive(v: unknown, fallback: number): number {
   return typeof v === "number" && Number.isFinite(v) && v > 0 ? v : fallback;
 }
@@ -69,6 +72,10 @@ export class MapWalker {
     vo.gridW = positive(map.gridW, vo.gridW);
     vo.gridH = positive(map.gridH, vo.gridH);
     this._gridVO = vo;
+    if (vo.rowNum * vo.colNum > MAX_CELLS) {
+      console.error(`walk grid of ${vo.colNum} x ${vo.rowNum} cells refused: more than ${MAX_CELLS}`);
+      return;
+    }
     const grid = new NodeGrid(vo.colNum, vo.rowNum);
     const data = map.data;
     let index = 0;

@@ -167,6 +167,7 @@ describe("loading a map", () => {
     ["missing", 1003, null],
     ["not JSON", 1002, "{ gridW: 2000"],
     ["not an object", 1002, "[1, 2, 3]"],
+    ["absurdly large", 1002, JSON.stringify({ ...MAP_FILE, gridW: 1e9, gridH: 1e9 })],
   ])("a %s map file logs and still ends the map change, with no tiles and no walk grid", async (_kind, id, body) => {
     await enter(1001);
     if (body !== null) files(8, body);
@@ -327,10 +328,10 @@ describe("the world frame", () => {
   });
 
   it.each([
-    ["flying", "Fly", false],
-    ["already waiting for a jump", "Idle", true],
+    ["flying", "Fly", false, 550],
+    ["already waiting for a jump", "Idle", true, 550],
     ["beside the cell", "Idle", false, 450],
-  ] as const)("a player %s is not sent, and tiles load as usual", async (_n, state, waiting, x = 550) => {
+  ])("a player %s is not sent, and tiles load as usual", async (_n, state, waiting, x) => {
     await enter(1001);
     const p = player(x, 650, state, waiting);
     EngineManager.mainPlayer = p;

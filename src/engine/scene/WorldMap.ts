@@ -28,6 +28,8 @@ export interface MapFile extends MapWalkData {
 /** A malformed destination sends the player to the main city. */
 const FALLBACK_TRANSPORT = [1004, 51, 32] as const;
 const EFFECT_FRAME_RATE = 10;
+/** A side longer than this is a broken file, not a map: it would make millions of tiles. */
+const MAX_MAP_SIDE = 65536;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -155,7 +157,8 @@ export class WorldMap {
     this.curResMapID = folder;
     const url = WorldMap.mapFileUrl(folder);
     const file = Loader.getRes(url);
-    if (!isObject(file)) {
+    const tooLarge = isObject(file) && (size(file.gridW) > MAX_MAP_SIDE || size(file.gridH) > MAX_MAP_SIDE);
+    if (!isObject(file) || tooLarge) {
       console.log("Error Jump to a not exsit map id:" + mapId);
       // no walking on the previous map's grid, and the change of map still ends
       MapWalker.instance.clear();
