@@ -141,3 +141,28 @@ describe("Astar8Dir against the walk rules", () => {
     }
   });
 });
+
+describe("smoothing", () => {
+  it.each([
+    {
+      name: "straight runs drop, then the end sees the start",
+      rows: [".....", "#....", "....."],
+      // start (0,2) to end (4,0), given end first as the search returns it
+      path: [[4, 0], [3, 0], [2, 0], [1, 1], [0, 2]],
+      want: [[0, 2], [4, 0]],
+    },
+    {
+      name: "a blocked line keeps the corner",
+      rows: ["...", ".##", ".##"],
+      path: [[2, 0], [1, 0], [0, 0], [0, 1], [0, 2]],
+      want: [[0, 2], [0, 0], [2, 0]],
+    },
+  ])("$name", ({ rows, path, want }) => {
+    const flags = rows.map((r) => [...r].map((c) => (c === "#" ? 0 : 1)));
+    const cols = rows[0]!.length;
+    const search = new Astar8Dir(grid(flags, cols, rows.length), new BinaryHeaps());
+    const out = search.floyd(path.map(([x, y]) => y! * cols + x!));
+    expect(out!.map((i) => [i % cols, Math.floor(i / cols)])).toEqual(want);
+    expect(search.floyd(null)).toBeNull();
+  });
+});
