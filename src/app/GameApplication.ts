@@ -6,6 +6,7 @@ import { AppConfig } from "./AppConfig";
 import { ClientConfig, STORED_KEYS, type ClientConfigChoices, type ClientConfigFile, type DeviceQueries, hostDeviceQueries } from "./ClientConfig";
 import { EventManager } from "./EventManager";
 import { GameCommon, type ConfigValue } from "./GameCommon";
+import { DeviceManager } from "./framework/DeviceManager";
 import { SchedulerManager } from "./framework/SchedulerManager";
 import { StateMachine } from "./state/StateMachine";
 import type { State } from "./state/State";
@@ -49,7 +50,14 @@ const START_STEPS: readonly AppStep[] = [
   ],
   ["app-shell bridge created", null],
   ["channel SDK manager init", null],
-  ["device information init", null],
+  [
+    "device information init",
+    (app) => {
+      const device = DeviceManager.getInstance();
+      app.device = device;
+      device.init(app.miniGameConfig);
+    },
+  ],
   ["sound controller init", null],
   [
     "protocol handlers registered unless offline",

@@ -1,0 +1,231 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Browser } from "../../platform/core/Browser";
+import { FakePage } from "../../platform/page/FakePage";
+import { CNotifyDeviceInfo } from "../../protocol/generated/vorn.pb";
+import { EventManager } from "../EventManager";
+import { NetworkManager } from "../network/NetworkManager";
+import { CoreServices, type ChannelSdk } from "../utils/CoreServices";
+import { DeviceManager, type MiniGameSystem } from "./DeviceManager";
+
+type Flag = { [K in keyof typeof Browser]: (typeof Browser)[K] extends boolean ? K : never }[keyof typeof Browser];
+
+/** The host flags of the hosts the device tests run on. */
+const HOSTS: Record<string, Flag[]> = {
+  desktop: ["onPC"],
+  mac: ["onMac", "onPC"],
+  mobileAndroid: ["onMobile", "onAndroid"],
+  wechatIPhone: ["onMobile", "onIOS", "onIPhone", "onWeiXin", "onMiniGame"],
+  qqAndroid: ["onMobile", "onAndroid", "onMiniGame", "onQQMiniGame"],
+  huawei: ["onMobile", "onAndroid", "onMiniGame", "onHWMiniGame"],
+  vivo: ["onMobile", "onAndroid", "onMiniGame", "onVVMiniGame"],
+  androidShell: ["onMobile", "onAndroid", "onNativeRuntime"],
+  iosWebViewShell: ["onMobile", "onIOS", "onIPhone", "onMac", "onWKBridge"],
+  qqWebOnPc: ["onPC", "onQQH5Game"],
+};
+
+function onHost(name: keyof typeof HOSTS): DeviceManager {
+  for (const flag of HOSTS[name]!) (Browser as unknown as Record<string, boolean>)[flag] = true;
+  return DeviceManager.getInstance();
+}
+
+function sdk(pf = ""): ChannelSdk {
+  return {
+    packname: "",
+    pf,
+    packNames: { miniGameRelease: "mg", miniGameBeta: "mg-beta", qqRelease: "qq", qqBeta: "qq-beta", qzone: "qz", qzoneBeta: "qz-beta", qqGame: "qg", qqGameBeta: "qg-beta" },
+    getInteralChannelID: () => 1024,
+    getProductId: () => "",
+    openid: "",
+    openkey: "",
+    m_uid: "",
+    m_username: "",
+    server_id: "",
+    time: "",
+  };
+}
+
+function reportOf(d: DeviceManager): Record<string, string> {
+  return Object.fromEntries(d.buildSystemInfo().info.map((u) => [u.key, u.value]));
+}
+
+afterEach(() => {
+  Browser.reset();
+  DeviceManager.reset();
+  CoreServices.reset();
+  EventManager.reset();
+  NetworkManager.reset();
+  vi.restoreAllMocks();
+});
+
+describe("DeviceManager host queries", () => {
+  it.each([
+    // host, IsPc, IsMobileBrowser, IsAndroid_APP, IsIOS_APP, PlatType
+    ["desktop", true, false, false, false, "6"],
+    ["mac", true, false, false, false, "6"],
+    ["mobileAndroid", false, true, false, false, "3"],
+    ["wechatIPhone", false, false, false, false, "4"],
+    ["qqAndroid", false, false, false, false, "3"],
+    ["androidShell", false, false, true, false, "3"],
+    ["iosWebViewShell", false, false, false, true, "4"],
+    ["qqWebOnPc", false, false, false, false, "6"],
+  ] as const)("%s", (host, pc, mobile, android, ios, platType) => {
+    const d = onHost(host);
+    expect([d.IsPc(), d.IsMobileBrowser(), d.IsAndroid_APP(), d.IsIOS_APP()]).toEqual([pc, mobile, android, ios]);
+    expect(reportOf(d).PlatType).toBe(platType);
+  });
+
+  it("a developer package in the Android app shell counts as a desktop", () => {
+    const d = onHost("androidShell");
+    d.forceNoSdk = true;
+    expect([d.IsAndroid_APP(), d.IsPc(), reportOf(d).PlatType]).toEqual([false, true, "6"]);
+  });
+
+  it.each([
+    ["wechatIPhone", "some phone", true],
+    ["huawei", "some phone", false],
+    ["androidShell", "OPPO R15 Pro", true],
+    ["androidShell", "Pixel 8", false],
+    ["desktop", "iPhone X", false],
+  ] as const)("notch on %s with model %s: %s", (host, model, notch) => {
+    const d = onHost(host);
+    d.m_model = model;
+    expect(d.hasScreenFringeMiniGame()).toBe(notch);
+  });
+
+  it.each([
+    ["vivo", "iPhone 6s Plus", true],
+    ["iosWebViewShell", "iPhone 8", true],
+    ["desktop", "iPhone 6s Plus", false],
+    ["vivo", "iPhone 12", false],
+  ] as const)("memory-strict on %s with model %s: %s", (host, model, strict) => {
+    const d = onHost(host);
+    d.m_model = model;
+    expect(d.isMemStrictModel()).toBe(strict);
+  });
+
+  it("payment: closed on the WeChat mini-game under iOS, and on the QQ mini-game until the configuration opens it", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(onHost("wechatIPhone").isMiniGameOpenChargeInIOS()).toBe(false);
+    Browser.reset();
+    DeviceManager.reset();
+    const qq = onHost("qqAndroid");
+    expect([qq.isMiniGameOpenChargeInIOS(), qq.isQQMiniGameOpenCharge()]).toEqual([true, false]);
+    qq.init({ opencharge: 1 });
+    expect(qq.isQQMiniGameOpenCharge()).toBe(true);
+    Browser.onIOS = true;
+    expect(qq.isQQMiniGameOpenCharge()).toBe(false);
+  });
+
+  it("the model property drops only the first blank", () => {
+    const d = DeviceManager.getInstance();
+    d.m_model = "iPhone X Max";
+    expect(d.Model).toBe("iPhoneX Max");
+  });
+});
+
+describe("DeviceManager init", () => {
+  it("on a desktop without a bridge is ready at once and keeps the desktop defaults", () => {
+    const d = onHost("desktop");
+    d.init();
+    expect([d.isInitilized, d.osVersion, d.Platform, d.GetDeviceID(), d.m_model]).toEqual([true, "", "", "pc000001", "PC"]);
+  });
+
+  it("asks the app-shell bridge for the device and the battery", () => {
+    const d = onHost("androidShell");
+    const bridge = { initDeviceManager: vi.fn(), initDeviceBatteryInfo: vi.fn() };
+    d.bridge = bridge;
+    d.init();
+    expect([bridge.initDeviceManager.mock.calls.length, bridge.initDeviceBatteryInfo.mock.calls.length, d.isInitilized]).toEqual([1, 1, false]);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    d.initDeviceInfo("A-1", "移动", "4g", "13", "MI 8");
+    expect([d.isInitilized, reportOf(d).BrType, d.hasScreenFringeMiniGame()]).toEqual([true, "MI 8", true]);
+  });
+
+  it("on the WeChat mini-game on an iPhone: system codes, host answers and the trial package", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const d = onHost("wechatIPhone");
+    CoreServices.sdk = sdk();
+    const host: MiniGameSystem = {
+      getSystemInfo: (done) => done({ model: "iPhone 7" }),
+      getNetworkType: (done) => done({ networkType: "wifi" }),
+      getAccountInfoSync: () => ({ miniProgram: { envVersion: "trial" } }),
+    };
+    d.miniGame = host;
+    d.init();
+    expect([d.osVersion, d.Platform, d.netEnvir, d.m_model, DeviceManager.wxCodeVersion, CoreServices.sdk.packname]).toEqual(["1", "ios", "wifi", "iPhone 7", "trial", "mg-beta"]);
+    expect(d.isMemStrictModel()).toBe(true);
+  });
+
+  it.each([
+    ["WeChat without a mini-program part", "wechatIPhone", { getSystemInfo: () => {}, getAccountInfoSync: () => ({}) }, "", "mg"],
+    ["WeChat without the account query", "wechatIPhone", { getSystemInfo: () => {} }, "", "mg"],
+    ["QQ in development", "qqAndroid", { getSystemInfo: () => {}, getEnvVersion: () => "develop" }, "", "qq-beta"],
+    ["QQ without the version query", "qqAndroid", { getSystemInfo: () => {} }, "", "qq"],
+    ["vivo", "vivo", { getSystemInfo: () => {} }, "", "mg"],
+    ["Huawei", "huawei", null, "", "mg"],
+    ["the QQ-space page", "desktop", null, "qzone", "qz"],
+    ["the QQ-game page", "desktop", null, "qqgame", "qg"],
+  ] as const)("package name on %s", (_what, host, system, pf, packname) => {
+    const d = onHost(host);
+    CoreServices.sdk = sdk(pf);
+    d.miniGame = system as MiniGameSystem | null;
+    d.init();
+    expect(CoreServices.sdk.packname).toBe(packname);
+  });
+
+  it("the QQ-space beta server picks the beta package; Huawei reports wifi and its fixed model", () => {
+    Browser.page = new FakePage({ params: { qzoneserverid: 615 } });
+    CoreServices.sdk = sdk("qzone");
+    onHost("desktop").init();
+    expect(CoreServices.sdk.packname).toBe("qz-beta");
+    Browser.reset();
+    DeviceManager.reset();
+    const hw = onHost("huawei");
+    hw.init();
+    expect([hw.netEnvir, hw.m_model, hw.osVersion]).toEqual(["wifi", "huawei-999", "0"]);
+  });
+});
+
+describe("DeviceManager report and battery", () => {
+  it("sends the eight entries in their order through the game connection", () => {
+    const d = onHost("desktop");
+    CoreServices.sdk = sdk();
+    const send = vi.spyOn(NetworkManager.instance, "Send").mockImplementation(() => {});
+    d.SendSystemInfo();
+    expect(send).toHaveBeenCalledTimes(1);
+    const message = send.mock.calls[0]![0] as CNotifyDeviceInfo;
+    expect(message).toBeInstanceOf(CNotifyDeviceInfo);
+    expect(message.prototype).toBe(786514);
+    expect(message.info.map((u) => [u.key, u.value])).toEqual([
+      ["TelcoOper", ""],
+      ["ChId", "1024"],
+      ["PlatType", "6"],
+      ["DeviId", "pc000001"],
+      ["IMEI", "pc000001"],
+      ["NetEnvir", ""],
+      ["OsVer", ""],
+      ["BrType", "PC"],
+    ]);
+  });
+
+  it("reports what the shell told, the device id twice", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const d = onHost("iosWebViewShell");
+    d.initDeviceInfo("UDID-9", "联通", "wifi", "17.1", "iPhone 8");
+    expect(reportOf(d)).toEqual({ TelcoOper: "联通", ChId: "", PlatType: "4", DeviId: "UDID-9", IMEI: "UDID-9", NetEnvir: "wifi", OsVer: "17.1", BrType: "iPhone 8" });
+  });
+
+  it.each([
+    ["the Android shell", "androidShell", { BatteryRatio: "0.35", isBatteryCharging: "1" }, [0.35, true], 1],
+    ["the iOS shell, a reading out of range", "iosWebViewShell", { BatteryRatio: "1.7", isBatteryCharging: 0 }, [1, false], 1],
+    ["a shell, an unreadable level", "androidShell", { BatteryRatio: "n/a", isBatteryCharging: "0" }, [1, false], 1],
+    ["a desktop host", "desktop", { BatteryRatio: "0.2", isBatteryCharging: "1" }, [1, false], 0],
+  ] as const)("battery on %s", (_what, host, info, [rate, charging], events) => {
+    const d = onHost(host);
+    const heard = vi.fn();
+    EventManager.instance.addEvent("BattleryChange", null, heard);
+    d.onDeviceBatteryInfoChange(info);
+    d.onDeviceBatteryInfoChange(null);
+    expect([d.batteryRate, d.isBatteryCharge, heard.mock.calls.length]).toEqual([rate, charging, events]);
+  });
+});
