@@ -1,0 +1,14 @@
+import { Fonts } from "./Fonts";
+
+/** What a measurer and a renderer need to know of a font. */
+export interface FontSpec {
+  family: string;
+  size: number;
+  bold: boolean;
+  italic: boolean;
+}
+
+/** The CSS `font` shorthand of a spec. */
+export function fontCss(f: FontSpec): string {
+  return Fonts.css(f.family, f.size, f.bold, f.italic);
+}

@@ -1,0 +1,4 @@
+import { Slider } from "./Slider";
+
+/** A horizontal slider. */
+export class HSlider extends Slider {}

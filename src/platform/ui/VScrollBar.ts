@@ -1,0 +1,4 @@
+import { ScrollBar } from "./ScrollBar";
+
+/** A vertical scroll bar. */
+export class VScrollBar extends ScrollBar {}

@@ -1,0 +1,54 @@
+import type { Node } from "../display/Node";
+import { Loader } from "../loader/Loader";
+import { Box } from "./Box";
+import { ViewBuilder, type ViewNode } from "./ViewBuilder";
+import { ViewError } from "./ViewError";
+
+/**
+ * A container built from a view description: the root node's properties go to the view itself,
+ * its children become the view's children, and every node is found again by its component id.
+ */
+export class View extends Box {
+  private _idMap: Map<number, unknown> | null = null;
+  private _loadList: string[] = [];
+
+  /**
+   * Builds the description into this view. A faulty description throws a `ViewError` naming
+   * `file` and the node, and leaves the view as it was.
+   */
+  createView(desc: unknown, file = ""): void {
+    ViewBuilder.check(desc, file);
+    this._idMap = new Map();
+    this._loadList = ViewBuilder.loadList(desc);
+    ViewBuilder.buildInto(this, desc, this, file);
+  }
+
+  /** Builds from a description the loader holds (loaded as JSON or as text). */
+  loadUI(path: string): void {
+    const res = Loader.getRes(path);
+    if (res == null) throw new ViewError(path, "the view description is not loaded");
+    this.createView(typeof res === "string" ? ViewBuilder.parse(res, path) : res, path);
+  }
+
+  /** The node (a control, or a script) with this component id, or null. */
+  getNodeByID<T = Node>(id: number): T | null {
+    return (this._idMap?.get(id) as T | undefined) ?? null;
+  }
+
+  /** The resources the description listed. */
+  get loadList(): readonly string[] {
+    return this._loadList;
+  }
+
+  /** Called by the builder for each node made. */
+  setNode(id: number, node: unknown): void {
+    (this._idMap ??= new Map()).set(id, node);
+  }
+
+  protected override onDestroy(): void {
+    this._idMap = null;
+    super.onDestroy();
+  }
+}
+
+export type { ViewNode };

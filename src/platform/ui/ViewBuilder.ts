@@ -1,0 +1,227 @@
+import type { Node } from "../display/Node";
+import { Sprite } from "../display/Sprite";
+import { HTMLDivElement } from "../text/HTMLDivElement";
+import { Text } from "../text/Text";
+import { Box } from "./Box";
+import { Button } from "./Button";
+import { CheckBox } from "./CheckBox";
+import { Clip } from "./Clip";
+import { ComboBox } from "./ComboBox";
+import { FontClip } from "./FontClip";
+import { HScrollBar } from "./HScrollBar";
+import { HSlider } from "./HSlider";
+import { Image } from "./Image";
+import { Label } from "./Label";
+import { List } from "./List";
+import { Panel } from "./Panel";
+import { ProgressBar } from "./ProgressBar";
+import { Radio } from "./Radio";
+import { RadioGroup } from "./RadioGroup";
+import { Script } from "./Script";
+import { Tab } from "./Tab";
+import { TextArea } from "./TextArea";
+import { TextInput } from "./TextInput";
+import { UIComponent } from "./UIComponent";
+import { View } from "./View";
+import { ViewError } from "./ViewError";
+import { ViewStack } from "./ViewStack";
+import { VScrollBar } from "./VScrollBar";
+import { VSlider } from "./VSlider";
+
+/** One node of a view description. */
+export interface ViewNode {
+  /** The kind of control ("Button", "List", ...), or "Script" for a script attached to the parent. */
+  type: string;
+  /** Property values; `runtime` names a registered class to make instead of the type's own. */
+  props?: Record<string, unknown>;
+  /** The component id, unique in the file. */
+  compId: number;
+  child?: ViewNode[];
+  /** Resources the view uses (root only). */
+  loadList?: string[];
+}
+
+type Ctor = new () => object;
+
+/** Nesting deeper than this is refused (a broken or hostile file). */
+const MAX_DEPTH = 64;
+const SKIPPED_PROPS = new Set(["runtime", "renderType", "compId"]);
+const BLOCKED_PROPS = new Set(["__proto__", "constructor", "prototype"]);
+
+/**
+ * Builds controls from view descriptions. A description is checked whole before anything is made:
+ * an unknown type or runtime class, a missing or repeated component id, or a malformed node gives
+ * a `ViewError` naming the file and the node, and nothing is built.
+ */
+export class ViewBuilder {
+  private static _types: Map<string, Ctor> | null = null;
+  private static readonly runtimes = new Map<string, Ctor>();
+  private static readonly warned = new Set<string>();
+
+  /** The control types by the names view descriptions use. */
+  static get types(): Map<string, Ctor> {
+    // Filled on first use: the controls import this module themselves.
+    return (ViewBuilder._types ??= new Map<string, Ctor>([
+      ["View", View],
+      ["Box", Box],
+      ["Sprite", Sprite],
+      ["Image", Image],
+      ["Label", Label],
+      ["Text", Text],
+      ["HTMLDivElement", HTMLDivElement],
+      ["Button", Button],
+      ["CheckBox", CheckBox],
+      ["Radio", Radio],
+      ["RadioGroup", RadioGroup],
+      ["Tab", Tab],
+      ["TextInput", TextInput],
+      ["TextArea", TextArea],
+      ["List", List],
+      ["Panel", Panel],
+      ["VScrollBar", VScrollBar],
+      ["HScrollBar", HScrollBar],
+      ["ProgressBar", ProgressBar],
+      ["HSlider", HSlider],
+      ["VSlider", VSlider],
+      ["Clip", Clip],
+      ["FontClip", FontClip],
+      ["ComboBox", ComboBox],
+      ["ViewStack", ViewStack],
+      ["Script", Script],
+    ]));
+  }
+
+  /** Registers a class that descriptions name in `props.runtime` (a list's table view, a dialog's script). */
+  static regClass(name: string, cls: Ctor): void {
+    ViewBuilder.runtimes.set(name, cls);
+  }
+
+  static getClass(name: string): Ctor | null {
+    return ViewBuilder.runtimes.get(name) ?? null;
+  }
+
+  /** Parses the text of a description file. */
+  static parse(text: string, file: string): ViewNode {
+    let desc: unknown;
+    try {
+      desc = JSON.parse(text);
+    } catch (e) {
+      throw new ViewError(file, `broken JSON (${(e as Error).message})`);
+    }
+    ViewBuilder.check(desc, file);
+    return desc as ViewNode;
+  }
+
+  /** Checks a whole description; throws a `ViewError` for the first fault. */
+  static check(desc: unknown, file: string): asserts desc is ViewNode {
+    const ids = new Map<number, string>();
+    const stack: Array<{ n: unknown; path: string; depth: number; parent: string | null }> = [{ n: desc, path: "root", depth: 0, parent: null }];
+    while (stack.length) {
+      const { n, path, depth, parent } = stack.pop()!;
+      if (depth > MAX_DEPTH) throw new ViewError(file, `nodes nested deeper than ${MAX_DEPTH} levels at ${path}`);
+      if (n === null || typeof n !== "object" || Array.isArray(n)) throw new ViewError(file, `node ${path} is not an object`);
+      const node = n as Record<string, unknown>;
+      const type = node.type;
+      if (typeof type !== "string" || type === "") throw new ViewError(file, `node ${path} has no type`);
+      const where = `node ${path} (${type})`;
+      const props = node.props;
+      if (props !== undefined && (props === null || typeof props !== "object" || Array.isArray(props))) throw new ViewError(file, `${where}: props is not an object`);
+      const runtime = (props as Record<string, unknown> | undefined)?.runtime;
+      const base = ViewBuilder.types.get(type);
+      if (!base) throw new ViewError(file, `${where}: unknown control type "${type}"`);
+      if (runtime !== undefined) {
+        if (typeof runtime !== "string") throw new ViewError(file, `${where}: runtime is not a class name`);
+        const cls = ViewBuilder.runtimes.get(runtime);
+        if (!cls) throw new ViewError(file, `${where}: unknown runtime class "${runtime}"`);
+        if (cls !== base && !(cls.prototype instanceof base)) throw new ViewError(file, `${where}: runtime class "${runtime}" is not a ${type}`);
+      } else if (type === "Script") throw new ViewError(file, `${where}: a script node needs a runtime class`);
+      const id = node.compId;
+      if (typeof id !== "number" || !Number.isInteger(id) || id < 0) throw new ViewError(file, `${where} has no compId`);
+      const seen = ids.get(id);
+      if (seen !== undefined) throw new ViewError(file, `compId ${id} is used twice (${seen} and ${path})`);
+      ids.set(id, path);
+      if (type === "Script" && parent === null) throw new ViewError(file, `${where}: a script cannot be the root`);
+      if (node.loadList !== undefined && !(Array.isArray(node.loadList) && node.loadList.every((u) => typeof u === "string"))) throw new ViewError(file, `${where}: loadList is not a list of paths`);
+      const child = node.child;
+      if (child === undefined) continue;
+      if (!Array.isArray(child)) throw new ViewError(file, `${where}: child is not a list`);
+      if (type === "Script" && child.length) throw new ViewError(file, `${where}: a script has no children`);
+      for (let i = child.length - 1; i >= 0; i--) stack.push({ n: child[i], path: `${path}/${i}`, depth: depth + 1, parent: type });
+    }
+  }
+
+  /** Builds a standalone control (a list cell) from a description, checking it first. */
+  static createComp(desc: unknown, view: View | null = null, file = ""): Node {
+    ViewBuilder.check(desc, file);
+    const node = ViewBuilder.make(desc);
+    ViewBuilder.fill(node, desc, view, file);
+    return node;
+  }
+
+  /** Builds a description's properties and children into an existing node (a view's root). */
+  static buildInto(target: Node, desc: unknown, view: View | null, file: string): void {
+    ViewBuilder.check(desc, file);
+    ViewBuilder.fill(target, desc, view, file);
+  }
+
+  /** The resources a view uses. */
+  static loadList(desc: ViewNode): string[] {
+    return Array.isArray(desc.loadList) ? desc.loadList.filter((u): u is string => typeof u === "string") : [];
+  }
+
+  private static make(d: ViewNode): Node {
+    const runtime = d.props?.runtime;
+    const cls = (typeof runtime === "string" ? ViewBuilder.runtimes.get(runtime) : null) ?? ViewBuilder.types.get(d.type)!;
+    return new cls() as Node;
+  }
+
+  private static fill(node: Node, d: ViewNode, view: View | null, file: string): void {
+    ViewBuilder.applyProps(node, d, file);
+    for (const c of d.child ?? []) {
+      if (c.type === "Script") {
+        const script = ViewBuilder.make(c) as unknown as Script;
+        ViewBuilder.applyProps(script, c, file);
+        if (node instanceof UIComponent) node.addComponentInstance(script);
+        else console.warn(`${file}: script ${c.compId} sits on a ${d.type}, which takes no scripts`);
+        view?.setNode(c.compId, script);
+        continue;
+      }
+      if (node instanceof List && c.props?.renderType === "render") {
+        node.itemRender = c;
+        continue;
+      }
+      const child = ViewBuilder.make(c);
+      ViewBuilder.fill(child, c, view, file);
+      node.addChild(child);
+    }
+    view?.setNode(d.compId, node);
+    (node as { _afterInited?: () => void })._afterInited?.();
+  }
+
+  private static applyProps(node: object, d: ViewNode, file: string): void {
+    const props = d.props;
+    if (!props) return;
+    const target = node as Record<string, unknown>;
+    for (const key of Object.keys(props)) {
+      if (SKIPPED_PROPS.has(key) || BLOCKED_PROPS.has(key)) continue;
+      let v = props[key];
+      if (!(key in target)) {
+        const k = `${d.type}.${key}`;
+        if (!ViewBuilder.warned.has(k)) {
+          ViewBuilder.warned.add(k);
+          console.warn(`${file}: ${d.type} has no property "${key}"; ignored`);
+        }
+        continue;
+      }
+      const current = target[key];
+      if (typeof current === "function") continue;
+      if (typeof current === "number" && typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) v = Number(v);
+      else if (typeof current === "boolean" && (v === "true" || v === "false")) v = v === "true";
+      try {
+        target[key] = v;
+      } catch (e) {
+        console.warn(`${file}: ${d.type}.${key} could not be set:`, e);
+      }
+    }
+  }
+}
