@@ -110,7 +110,6 @@ export class Camera2D {
       if (r.right > mw) r.x = mw - w;
       if (r.bottom > mh) r.y = mh - h;
     }
-    this.scrolled();
   }
 
   BeginShake(duration = 1000, direction: number = AniDirection.LeftTop, _strong = false): void {
@@ -173,12 +172,6 @@ export class Camera2D {
     if (vy + rh > mh) vy = mh - rh;
     v.x = vx;
     v.y = vy;
-    this.scrolled();
-  }
-
-  /** The scene caches its transform; handing it the moved rectangle again makes it see the change. */
-  private scrolled(): void {
-    this._scene.scrollRect = this._cameraViewPort;
   }
 
   private mapWidth(): number {

@@ -21,6 +21,8 @@ describe("Sprite transforms", () => {
     ["rotation by 90 degrees", (s: Sprite) => { s.rotation = 90; }, [-5, 5]],
     ["anchor follows the size", (s: Sprite) => { s.size(40, 20).pos(100, 100); s.anchorX = 0.5; s.anchorY = 1; }, [85, 85]],
     ["scroll rect shifts the content", (s: Sprite) => { s.scrollRect = new Rectangle(5, 0, 10, 10); }, [0, 5]],
+    // a camera moves its rectangle in place after the matrix was built
+    ["scroll rect moved in place", (s: Sprite) => { s.scrollRect = new Rectangle(5, 0, 10, 10); void s.localMatrix; s.scrollRect.x = 1; s.scrollRect.y = 2; }, [4, 3]],
     ["skewX by 45 degrees", (s: Sprite) => { s.skewX = 45; }, [8.536, 3.536]],
   ] as const)("%s", (_, set, expected) => {
     const s = new Sprite();

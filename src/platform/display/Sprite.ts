@@ -44,6 +44,9 @@ export class Sprite extends Node {
   private _texture: Texture | null = null;
   private _graphics: Graphics | null = null;
   private _scrollRect: Rectangle | null = null;
+  // the scroll offset the matrix was built with: a rectangle moved in place is noticed by comparing
+  private _scrollX = 0;
+  private _scrollY = 0;
   private _matrix = new Matrix();
   private _matrixDirty = true;
   private _anchored = false;
@@ -303,7 +306,8 @@ export class Sprite extends Node {
   /** Local to parent coordinates, the scroll offset included. */
   get localMatrix(): Matrix {
     // An anchored pivot follows the size, which may change without a flag.
-    if (this._matrixDirty || this._anchored) this.updateMatrix();
+    const sr = this._scrollRect;
+    if (this._matrixDirty || this._anchored || (sr !== null && (sr.x !== this._scrollX || sr.y !== this._scrollY))) this.updateMatrix();
     return this._matrix;
   }
 
@@ -361,6 +365,8 @@ export class Sprite extends Node {
     if (sr) {
       px += sr.x;
       py += sr.y;
+      this._scrollX = sr.x;
+      this._scrollY = sr.y;
     }
     if (this._rotation === 0 && this._skewX === 0 && this._skewY === 0) {
       m.a = this._scaleX;
