@@ -1,0 +1,430 @@
+import { BeanTableManager } from "../datadef/generated/BeanTableManager";
+import { StorageProvider } from "../platform/storage/StorageProvider";
+import { ClientConfig } from "./ClientConfig";
+import { EventManager } from "./EventManager";
+import { GameCommon } from "./GameCommon";
+import { GameEvent } from "./GameEvent";
+import { CoreServices } from "./utils/CoreServices";
+import { RoleStage } from "./utils/RoleStage";
+import { Tools } from "./utils/Tools";
+
+/** The open state of one function, built from its row of common.CNewFunctionOpen. */
+export interface FunctionRecord {
+  id: number;
+  /** Not used here. */
+  actid: number;
+  /** The row's `needlevel`: "count,level" or "level". */
+  needRole: string | null;
+  /** The character-creation day from which the function opens. */
+  needServerDay: number;
+  /** The story node (mission.CNode) to pass. */
+  needTuiTuID: number;
+  isOpened: boolean;
+  /** Set for a level of 999 or more and by `closeFunction`, cleared by `openFunction`. */
+  isForbid: boolean;
+  needFirstCharge: number;
+  closeByServerDay: number;
+  needCrossDay: number;
+  /** Open for `checkOpen` whatever `isOpened` says. */
+  needServerOpen: boolean;
+}
+
+/** What the open conditions ask of the main player. */
+export interface FunctionPlayer {
+  /** The main player's "enough characters at the level" test of a requirement text. */
+  hasEnoughRoles(needRole: string): boolean;
+  /** Days since the account's characters were created. */
+  createDays(): number;
+  /** Days the server has been running. */
+  serverDays(): number;
+  crossDays(): number;
+  hasPassedNode(nodeId: number): boolean;
+  hasFirstCharge(): boolean;
+  firstRoleId(): string | number | null;
+  playerId(): string | number | null;
+}
+
+/** Opens a function's window with the caller's two parameters; false when it did not. */
+export type FunctionOpener = (param1?: unknown, param2?: unknown) => boolean | void;
+
+const STAY_TUNED = "敬请期待";
+/** The functions whose first opening lights a red point once per player. */
+const FIRST_RED_POINT_IDS: ReadonlySet<number> = new Set([404, 610]);
+
+function hasConditions(r: FunctionRecord): boolean {
+  return !!r.needRole || r.needServerDay > 0 || r.needTuiTuID > 0 || r.needFirstCharge > 0 || r.needCrossDay > 0 || r.closeByServerDay > 0;
+}
+
+/**
+ * The player-facing functions: their ids, one open state per row of common.CNewFunctionOpen, the
+ * "opens after ..." tips, and opening a function's window. Every change is announced as `NewFunction`.
+ */
+export class GameFunction {
+  static readonly Func_Role = 1;
+  static readonly Func_AddPoint = 2;
+  static readonly Func_CreateRole = 3;
+  static readonly Func_ExpPool = 4;
+  static readonly Func_StageUp = 5;
+  static readonly Func_Equip = 6;
+  static readonly Func_Talent = 7;
+  static readonly Func_Role_Talent = 601;
+  static readonly Func_Transfer = 602;
+  static readonly Func_ChangeName = 320;
+  static readonly Func_Skill = 10;
+  static readonly Func_Skill_LevelUp = 11;
+  static readonly Func_Skill_StarUp = 12;
+  static readonly Func_Skill_Graduate = 13;
+  static readonly Func_Skill_Talent = 16;
+  static readonly Func_Skill_QuickEquip = 17;
+  static readonly Func_ParticleSkill = 121;
+  static readonly Func_Item = 20;
+  static readonly Func_Make = 301;
+  static readonly Func_Make_Equip = 301;
+  static readonly Func_Make_Skill = 302;
+  static readonly Func_Make_MoShen = 303;
+  static readonly Func_Make_Pets = 304;
+  static readonly Func_Make_Fuse = 421;
+  static readonly Func_Equip_QH = 25;
+  static readonly Func_Equip_TZ = 26;
+  static readonly Func_Equip_Stone = 27;
+  static readonly Func_Equip_XL = 28;
+  static readonly Func_Equip_ZB = 29;
+  static readonly Func_Restore = 420;
+  static readonly Func_Alchemy = 422;
+  static readonly Func_Majin = 306;
+  static readonly Func_MajinQH = 307;
+  static readonly Func_MajinCL = 308;
+  static readonly Func_MajinPag = 309;
+  static readonly Func_Pet = 30;
+  static readonly Func_Shop = 40;
+  static readonly Func_Shandangfanli = 49;
+  static readonly Func_Charge = 60;
+  static readonly Func_Vip = 61;
+  static readonly Func_YY_FirstCharge = 62;
+  static readonly Func_YY_DailyCharge = 63;
+  static readonly Func_YY_THFL = 64;
+  static readonly Func_YY_SuperBoon = 65;
+  static readonly Func_YY_SevenRank = 66;
+  static readonly Func_YY_SHLG = 67;
+  static readonly Func_YY_LGBZ = 68;
+  static readonly Func_YY_TQLB = 69;
+  static readonly Func_YY_RECHSRGE = 70;
+  static readonly Func_Charge_TeHui = 214;
+  static readonly Func_ZeroPay = 660;
+  static readonly Func_YY_Recharge = 675;
+  static readonly Func_warOrder = 677;
+  static readonly Bt_LuckyTurntable = 670;
+  static readonly Bt_Rebate = 671;
+  static readonly Bt_Rich = 672;
+  static readonly Bt_Jackpot = 673;
+  static readonly Bt_NewJackpot = 676;
+  static readonly Func_Fuli = 50;
+  static readonly Func_EveryDayRegister = 51;
+  static readonly Func_GoldTree = 53;
+  static readonly Func_LevelAward = 54;
+  static readonly Func_NewRoleFuli = 650;
+  static readonly Func_CreateRoleFuli = 651;
+  static readonly Func_Faction = 70;
+  static readonly Func_ClanTask = 71;
+  static readonly Func_ClanHunt = 72;
+  static readonly Func_ClanWar = 73;
+  static readonly Func_ClanShop = 74;
+  static readonly Func_ChangeGangsName = 321;
+  static readonly Func_RedPaket = 603;
+  static readonly Func_RedPaketMain = 604;
+  static readonly Func_Task = 80;
+  static readonly Func_LiLian = 81;
+  static readonly Func_TuiTu = 82;
+  static readonly Func_TuiTu_ProgressAward = 83;
+  static readonly Func_BeStronger = 190;
+  static readonly Func_90 = 90;
+  static readonly Func_Rank = 91;
+  static readonly Func_Team = 93;
+  static readonly Func_GuaJi = 94;
+  static readonly Func_Setting = 95;
+  static readonly Func_FutureOpen = 96;
+  static readonly Func_Friend = 500;
+  static readonly Func_Mail = 501;
+  static readonly Func_ZhuanQu = 678;
+  static readonly Func_Fighting = 679;
+  static readonly Func_JJC_Normal = 100;
+  static readonly Func_JJC_Knockout = 101;
+  static readonly Func_JJC_Ladder = 102;
+  static readonly Func_JJC_Normal_Cross = 103;
+  static readonly Func_JJC_Knockout_Cross = 104;
+  static readonly Func_JJC_Ladder_Cross = 105;
+  static readonly Func_Boss = 110;
+  static readonly Func_FieldBoss = 112;
+  static readonly Func_GodBoss = 114;
+  static readonly Func_KNOCKOUT_BET = 180;
+  static readonly Func_KFBoss = 305;
+  static readonly Func_EliteMatch = 311;
+  static readonly Func_ChallengeArena = 400;
+  static readonly Func_Hegemony_Enroll = 409;
+  static readonly Func_Hegemony_Ladder_Race = 410;
+  static readonly Func_Hegemony_Elimination = 412;
+  static readonly Func_Hegemony_History = 413;
+  static readonly Func_Hegemony_Rule = 414;
+  static readonly Func_Hegemony = 416;
+  static readonly Func_Role1V1 = 766;
+  static readonly Func_ZhenFa = 120;
+  static readonly Func_Drug = 122;
+  static readonly Func_Tactical = 123;
+  static readonly Func_ArraySpirit = 124;
+  static readonly Func_Ride = 130;
+  static readonly Func_RideMap = 131;
+  static readonly Func_RideUpgrade = 132;
+  static readonly Func_RideProficient = 133;
+  static readonly Func_RideBreakThrough = 134;
+  static readonly Func_Wing = 140;
+  static readonly Func_WingUpgrade = 141;
+  static readonly Func_WingHuanxing = 142;
+  static readonly Func_WingMap = 143;
+  static readonly Func_Decoration = 220;
+  static readonly Func_MaxVp = 221;
+  static readonly Func_Activity = 150;
+  static readonly Func_Ghost = 151;
+  static readonly Func_ClosedDoor = 155;
+  static readonly Func_EscortMainDlg = 159;
+  static readonly Func_DrawCard = 210;
+  static readonly Func_Lion = 310;
+  static readonly Func_CityWar = 358;
+  static readonly Func_RedDust_Trial = 411;
+  static readonly Func_DaTang = 503;
+  static readonly Func_SKY_TOWER = 510;
+  static readonly Func_NationalDay = 401;
+  static readonly Func_Integral = 402;
+  static readonly Func_DoubleEleventh = 403;
+  static readonly Func_ChristmasDay = 405;
+  static readonly Func_Integral_LQ = 406;
+  static readonly Func_Integral_Weifare = 407;
+  static readonly Func_Integral_LuckDraw = 415;
+  static readonly Func_NewYear = 430;
+  static readonly Func_ValentinesDay = 431;
+  static readonly Func_Spring_Out = 432;
+  static readonly Func_Dragon_Boat = 433;
+  static readonly Func_Labour = 434;
+  static readonly Func_WeekCycle = 450;
+  static readonly Func_WishTree = 451;
+  static readonly Func_SuperVip = 711;
+  static readonly Func_PhoneBound = 712;
+  static readonly Func_PellonVip = 713;
+  static readonly Func_PlPhoneBound = 714;
+  static readonly Func_Vantor = 715;
+  static readonly Func_Wei = 716;
+  static readonly Close = 0;
+
+  static m_arrFunciton: FunctionRecord[] = [];
+  /** Every function open: the debug switch of the client configuration. */
+  static isAllOpen = false;
+  /** Newly opened functions for which the main interface shows its quick-enter prompt. */
+  static newFunctionTip: number[] = [];
+
+  /** The main player, once it exists. */
+  static player: FunctionPlayer | null = null;
+  /** Whether the first-charge page is closed (its manager's `iClose` is 1). */
+  static firstChargeClosed: () => boolean = () => false;
+  /** Shows the time-limited activity's quick-enter popup for a function. */
+  static quickEnter: ((id: number) => void) | null = null;
+  /** Lights a function's first-open red point and its manager's flag (pet fostering 610, pet equipment 404). */
+  static firstOpenRedPoint: ((id: number) => void) | null = null;
+  private static readonly openers = new Map<number, FunctionOpener>();
+
+  /** Builds the records from the table once; a list already built is left alone. */
+  static initFunctions(): void {
+    if (GameFunction.m_arrFunciton.length > 0) return;
+    for (const id of BeanTableManager.get_T_common_CNewFunctionOpen_BeanAllIDs()) {
+      const row = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(id);
+      if (!row) continue;
+      GameFunction.m_arrFunciton.push({
+        id: row.id,
+        actid: 0,
+        needRole: row.needlevel ?? null,
+        needServerDay: row.needServerDay,
+        needTuiTuID: row.needTuiTuID,
+        isOpened: false,
+        isForbid: RoleStage.createByStr(row.needlevel ?? "").rolelevel >= 999,
+        needFirstCharge: row.needFirstCharge,
+        closeByServerDay: row.closeByServerDay,
+        needCrossDay: row.needCrossDay,
+        needServerOpen: false,
+      });
+    }
+  }
+
+  /** On every world entry: every function starts closed again. */
+  static reset(): void {
+    GameFunction.m_arrFunciton = [];
+    GameFunction.initFunctions();
+  }
+
+  /** Everything back to the start of a run, openers and hooks included (tests). */
+  static resetAll(): void {
+    GameFunction.m_arrFunciton = [];
+    GameFunction.isAllOpen = false;
+    GameFunction.newFunctionTip = [];
+    GameFunction.player = null;
+    GameFunction.firstChargeClosed = () => false;
+    GameFunction.quickEnter = null;
+    GameFunction.firstOpenRedPoint = null;
+    GameFunction.openers.clear();
+  }
+
+  static findFunction(id: number): FunctionRecord | null {
+    return GameFunction.m_arrFunciton.find((r) => r.id === id) ?? null;
+  }
+
+  static openFunction(id: number, announce = true): void {
+    const r = GameFunction.findFunction(id);
+    if (!r) return;
+    r.isOpened = true;
+    r.isForbid = false;
+    if (announce) EventManager.instance.fire(GameEvent.NewFunction, id);
+  }
+
+  /** Always announced, also when the function was closed already. */
+  static closeFunction(id: number): void {
+    const r = GameFunction.findFunction(id);
+    if (!r) return;
+    r.isOpened = false;
+    r.isForbid = true;
+    EventManager.instance.fire(GameEvent.NewFunction, id);
+  }
+
+  /** Open for the player; always in the offline mode, with every function open, and for ids of 1000 and above. */
+  static IsOpen(id: number): boolean {
+    if (ClientConfig.isOne(GameCommon.Get("offline"))) return true;
+    if (id >= 1000 || GameFunction.isAllOpen) return true;
+    return GameFunction.findFunction(id)?.isOpened ?? false;
+  }
+
+  static IsServerOpen(id: number): boolean {
+    return GameFunction.findFunction(id)?.needServerOpen ?? false;
+  }
+
+  /** Open, or opened by the server; otherwise false, with the reason as a floating tip when asked. */
+  static checkOpen(id: number, showTip = true): boolean {
+    const r = GameFunction.findFunction(id);
+    if (!r) {
+      if (showTip) CoreServices.tips.addMessageTip(STAY_TUNED);
+      return false;
+    }
+    if (r.isOpened || r.needServerOpen) return true;
+    if (showTip) CoreServices.tips.addMessageTip(GameFunction.closedTip(r));
+    return false;
+  }
+
+  /** The conditions under which a function opens, joined by "并且"; "敬请期待" for an unknown one. */
+  static getOpenTip(id: number, special = false): string {
+    const r = GameFunction.findFunction(id);
+    if (!r) return STAY_TUNED;
+    if (special) {
+      if (id === GameFunction.Func_Ride) return Tools.getResString(31207) + GameFunction.getFightNodeOpenTip(id);
+      if (id === GameFunction.Func_WingHuanxing) return Tools.getResString(31208) + GameFunction.getFightNodeOpenTip(id);
+      if (id === GameFunction.Func_YY_FirstCharge) return Tools.getResString(31209);
+      return "";
+    }
+    if (r.needRole === "5,999") return STAY_TUNED;
+    const conditions: string[] = [];
+    if (r.needFirstCharge > 0) conditions.push("首充后开放;");
+    if (r.needRole) conditions.push(RoleStage.toRoleNumStageLevelString(r.needRole) + "后开放;");
+    if (r.needServerDay > 0) conditions.push("创角第" + r.needServerDay + "天后开放;");
+    if (r.needTuiTuID > 0) conditions.push("通关西游之路" + GameFunction.chapterName(r.needTuiTuID) + "后开放;");
+    return conditions.map((c, i) => (i === conditions.length - 1 ? c : c.slice(0, c.indexOf("后") < 0 ? c.length : c.indexOf("后")) + "并且")).join("");
+  }
+
+  static getFightNodeOpenTip(id: number): string {
+    const r = GameFunction.findFunction(id);
+    if (!r) return "敬请开放";
+    return r.needTuiTuID > 0 ? "通关西游之路" + GameFunction.chapterName(r.needTuiTuID) + "开放" : "";
+  }
+
+  /** The function's quick-enter prompt, once per character, for rows that have one. */
+  static QuickEnterTip(id: number): void {
+    const row = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(id);
+    if (!row || !row.canopenTip || !row.openWinTip) return;
+    const roleId = GameFunction.player?.firstRoleId();
+    const show = GameFunction.quickEnter;
+    if (roleId == null || !show) return;
+    const key = row.openWinTip + roleId;
+    const storage = StorageProvider.get();
+    if (storage.getItem(key) !== null) return;
+    show(id);
+    storage.setItem(key, "Yes");
+  }
+
+  /** The one-time red point of a function's first opening, once per player. */
+  static redPointFirstOpen(id: number): void {
+    if (!FIRST_RED_POINT_IDS.has(id)) return;
+    const playerId = GameFunction.player?.playerId();
+    const light = GameFunction.firstOpenRedPoint;
+    if (playerId == null || !light) return;
+    const key = id + "_firstRedPoint_" + playerId;
+    const storage = StorageProvider.get();
+    if (storage.getItem(key) !== null) return;
+    light(id);
+    storage.setItem(key, "Yes");
+  }
+
+  /**
+   * Brings the open states in line with the rows' conditions as `getOpenTip` words them: a function opens once
+   * all its conditions hold and closes on its closing day. Functions without conditions, and those closed or
+   * forbidden on purpose, stay with their managers. Changes are announced; newly opened functions also get the
+   * quick-enter prompt, except in the first pass of a world entry (`announceNew` false).
+   */
+  static CheckNewFunctionOpen(announceNew?: boolean): void {
+    const player = GameFunction.player;
+    if (!player) return;
+    for (const r of GameFunction.m_arrFunciton) {
+      if (r.isForbid || !hasConditions(r)) continue;
+      const closed = r.closeByServerDay > 0 && player.serverDays() >= r.closeByServerDay;
+      const open = !closed && GameFunction.conditionsHold(r, player);
+      if (open === r.isOpened || (!open && !closed)) continue;
+      r.isOpened = open;
+      if (open && announceNew !== false && !GameFunction.newFunctionTip.includes(r.id)) GameFunction.newFunctionTip.push(r.id);
+      EventManager.instance.fire(GameEvent.NewFunction, r.id);
+    }
+  }
+
+  /** The window a function (or a UI id) opens; its feature registers it. */
+  static registerOpener(id: number, opener: FunctionOpener): void {
+    GameFunction.openers.set(id, opener);
+  }
+
+  /** Opens the function's window when the function is open; otherwise shows why not. True when it opened. */
+  static Open(id: number, param1?: unknown, param2?: unknown): boolean {
+    if (!GameFunction.IsOpen(id) && !GameFunction.checkOpen(id, true)) return false;
+    const opener = GameFunction.openers.get(id);
+    if (!opener) {
+      console.warn("GameFunction.Open: no window registered for function " + id);
+      return false;
+    }
+    try {
+      return opener(param1, param2) !== false;
+    } catch (e) {
+      console.error("GameFunction.Open: opening function " + id + " failed", e);
+      return false;
+    }
+  }
+
+  private static conditionsHold(r: FunctionRecord, p: FunctionPlayer): boolean {
+    if (r.needRole && !p.hasEnoughRoles(r.needRole)) return false;
+    if (r.needServerDay > 0 && p.createDays() < r.needServerDay) return false;
+    if (r.needTuiTuID > 0 && !p.hasPassedNode(r.needTuiTuID)) return false;
+    if (r.needFirstCharge > 0 && !p.hasFirstCharge()) return false;
+    if (r.needCrossDay > 0 && p.crossDays() < r.needCrossDay) return false;
+    return true;
+  }
+
+  private static closedTip(r: FunctionRecord): string {
+    const id = r.id;
+    if (id === GameFunction.Func_Ride || id === GameFunction.Func_WingHuanxing) return GameFunction.getOpenTip(id, true);
+    if (id === GameFunction.Func_YY_FirstCharge) return GameFunction.getOpenTip(id, GameFunction.firstChargeClosed());
+    if (id === GameFunction.Func_YY_SevenRank && r.needRole && GameFunction.player?.hasEnoughRoles(r.needRole)) return STAY_TUNED;
+    return GameFunction.getOpenTip(id);
+  }
+
+  private static chapterName(nodeId: number): string {
+    return BeanTableManager.get_T_mission_CNode_Bean(nodeId)?.chapterName ?? "";
+  }
+}
