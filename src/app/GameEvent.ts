@@ -14,6 +14,7 @@ export class GameEvent {
   static readonly ActLeaveScene = "GameEvent.ActLeaveScene";
   static readonly ActLivenessChanged = "GameEvent.ActLivenessChanged";
   static readonly BeStrongerRedPoint = "GameEvent.BeStrongerRedPoint";
+  static readonly BlackListRoleAll = "GameEvent.BlackListRoleAll";
   static readonly Charge_MoreTeQuan = "GameEvent.Charge_MoreTeQuan";
   static readonly ChoiceWeekCycleEgg = "GameEvent.ChoiceWeekCycleEgg";
   static readonly CloseUI = "GameEvent.CloseUI";
@@ -21,6 +22,7 @@ export class GameEvent {
   static readonly DailyChargeRebate = "GameEvent.DailyChargeRebate";
   static readonly DayTotal = "GameEvent.DayTotal";
   static readonly EntryGame = "GameEvent.EntryGame";
+  static readonly FriendSearchAroundResult = "GameEvent.FriendSearchAroundResult";
   static readonly FriendSearchResult = "GameEvent.FriendSearchResult";
   static readonly FubenInfoChanged = "GameEvent.FubenInfoChanged";
   static readonly FubenStep = "GameEvent.FubenStep";
@@ -32,6 +34,7 @@ export class GameEvent {
   static readonly KaiFuBossChange = "GameEvent.KaiFuBossChange";
   static readonly LivenessChanged = "GameEvent.LivenessChanged";
   static readonly LoginOut = "GameEvent.LoginOut";
+  static readonly MailList = "GameEvent.MailList";
   static readonly MaxVpChanged = "GameEvent.MaxVpChanged";
   static readonly MoneyChanged = "GameEvent.MoneyChanged";
   static readonly MoneyCharageTotal = "GameEvent.MoneyCharageTotal";
@@ -46,6 +49,7 @@ export class GameEvent {
   static readonly PlayerEnterWorld = "GameEvent.PlayerEnterWorld";
   static readonly RChristmasExchangeWin = "GameEvent.RChristmasExchangeWin";
   static readonly RChristmasRedBagWin = "GameEvent.RChristmasRedBagWin";
+  static readonly ReadMailInfo = "GameEvent.ReadMailInfo";
   static readonly RedGroup = "GameEvent.RedGroup";
   static readonly RedTarget = "GameEvent.RedTarget";
   static readonly RefreshAchieve = "GameEvent.RefreshAchieve";
@@ -86,6 +90,7 @@ export class GameEvent {
   static readonly RefreshWeekCycleShop = "GameEvent.RefreshWeekCycleShop";
   static readonly RefreshWelfare = "GameEvent.RefreshWelfare";
   static readonly RefreshZeroPay = "GameEvent.RefreshZeroPay";
+  static readonly RemoveRecentlyContact = "GameEvent.RemoveRecentlyContact";
   static readonly RoleAttrChanged = "GameEvent.RoleAttrChanged";
   static readonly RoleFightChanged = "GameEvent.RoleFightChanged";
   static readonly RoleInfoChanged = "GameEvent.RoleInfoChanged";
@@ -98,6 +103,8 @@ export class GameEvent {
   static readonly ShopHasBuyMallGoods = "GameEvent.ShopHasBuyMallGoods";
   static readonly ShopListChanged = "GameEvent.ShopListChanged";
   static readonly SuperFuliRedpoint = "GameEvent.SuperFuliRedpoint";
+  static readonly TaskListChanged = "GameEvent.TaskListChanged";
+  static readonly TaskStateChanged = "GameEvent.TaskStateChanged";
   static readonly TitleChanged = "GameEvent.TitleChanged";
   static readonly TotalMothcard = "GameEvent.TotalMothcard";
   static readonly UIResize = "GameEvent.UIResize";
