@@ -78,7 +78,7 @@ describe("BehaivorManager", () => {
 
   it("never starts anything without an owner", () => {
     const log: string[] = [];
-    const m = new BehaivorManager(null);
+    const m = new BehaivorManager<typeof owner>(null);
     m.add(new Recorder("A", log));
     m.update();
     m.update();

@@ -4,6 +4,11 @@ import type { BaseBehavior } from "./BaseBehavior";
 /** A behaviour class; queued behaviours match it when they are instances of it or of a class derived from it. */
 export type BehaviorType<O = unknown> = abstract new (...args: any[]) => BaseBehavior<O>;
 
+/** A plain test, so that a failed match does not narrow the behaviour away. */
+function isOf(b: BaseBehavior<any>, type: abstract new (...args: any[]) => BaseBehavior<any>): boolean {
+  return b instanceof type;
+}
+
 /**
  * One owner's ordered queue of behaviours, run one after another, one frame step at a time. Progress is
  * reported by firing this manager's "EventTrigger" with an event name; the running behaviour hears it at once.
@@ -54,7 +59,7 @@ export class BehaivorManager<O = unknown> {
   }
 
   hasBehaivor(type: BehaviorType<O>): boolean {
-    return this._behaivorList.some((b) => b instanceof type);
+    return this._behaivorList.some((b) => isOf(b, type));
   }
 
   /** Appends; the caller has already called the behaviour's `init`. */
@@ -104,9 +109,9 @@ export class BehaivorManager<O = unknown> {
 
   /** Keeps only the behaviours of the type, in their order; a running behaviour of another type is dropped without `stop`. */
   clearBehaivorListExceptOne(type: BehaviorType<O>): void {
-    if (this._curBehaivor && !(this._curBehaivor instanceof type)) this._curBehaivor = null;
+    if (this._curBehaivor && !isOf(this._curBehaivor, type)) this._curBehaivor = null;
     for (const b of this._behaivorList.slice()) {
-      if (b instanceof type) continue;
+      if (isOf(b, type)) continue;
       b.exit();
       this.remove(b);
     }
@@ -114,7 +119,7 @@ export class BehaivorManager<O = unknown> {
 
   /** A running behaviour of the type keeps running alone; otherwise the whole queue is cleared. */
   clearBehaivorListExceptHeadOne(type: BehaviorType<O>): void {
-    if (this._curBehaivor instanceof type) {
+    if (this._curBehaivor && isOf(this._curBehaivor, type)) {
       while (this._behaivorList.length > 1) this.Pop();
     } else {
       this.clearBehaivorList();
