@@ -1,5 +1,6 @@
-// Formula columns: the tables carry the text, the readers bind the variables. The evaluation itself belongs to
-// the formula evaluator (`GameFormula`), so these helpers hand out the evaluator's arguments and never compute.
+// Formula columns: the tables carry the text, the readers bind the variables, and every evaluation goes
+// through the formula evaluator (`GameFormula`). Helpers hand out the evaluator's arguments; `evaluate` runs them.
+import { GameFormula } from "../../app/utils/GameFormula";
 import type { T_devil_CDevilqhhole_Bean } from "../generated/devil/T_devil_CDevilqhhole_Bean";
 import type { T_equipment_CEquipmentStrengthenAttributeData_Bean } from "../generated/equipment/T_equipment_CEquipmentStrengthenAttributeData_Bean";
 import type { T_petequipment_CPetEquipmentStrenCfg_Bean } from "../generated/petequipment/T_petequipment_CPetEquipmentStrenCfg_Bean";
@@ -20,6 +21,31 @@ export interface SectionFormulaCall extends FormulaCall {
 
 export function formula(text: string, names: readonly string[], values: readonly number[], floor = false): FormulaCall {
   return { text, names, values, floor };
+}
+
+function isSection(call: FormulaCall): call is SectionFormulaCall {
+  return (call as SectionFormulaCall).level !== undefined;
+}
+
+/** The value of a formula call through the formula evaluator, taken down where its reader takes it down. */
+export function evaluate(call: FormulaCall): number {
+  const v = isSection(call) ? GameFormula.processSection(call.text, call.level, call.names, call.values) : GameFormula.process(call.text, call.names, call.values);
+  return call.floor ? Math.floor(v) : v;
+}
+
+/** Material or cost entries with evaluated counts; an entry counts only when its count is above 0. */
+export function countedEntries<E extends { count: FormulaCall }>(entries: readonly E[]): (Omit<E, "count"> & { count: number })[] {
+  const out: (Omit<E, "count"> & { count: number })[] = [];
+  for (const e of entries) {
+    const count = evaluate(e.count);
+    if (count > 0) out.push({ ...e, count });
+  }
+  return out;
+}
+
+/** The materials of a strengthening row with evaluated counts, those above 0. */
+export function strengthenMaterials(materials: readonly StrengthenEntry[]): { id: number; count: number }[] {
+  return countedEntries(materials.map((m) => ({ id: m.id, count: m.value }))).map((m) => ({ id: m.id, count: m.count }));
 }
 
 /** A strengthening section formula: the section is chosen by the level, which is also bound as `sLevel`. */

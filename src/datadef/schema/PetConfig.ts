@@ -5,7 +5,7 @@ import type { T_pet_CPetAttr_Bean } from "../generated/pet/T_pet_CPetAttr_Bean";
 import type { T_pet_CPetTransmigrationData_Bean } from "../generated/pet/T_pet_CPetTransmigrationData_Bean";
 import { attributePairs } from "./AttributeCatalogue";
 import { splitIds } from "./CommonConfig";
-import { formula, type FormulaCall } from "./FormulaColumns";
+import { evaluate, formula, type FormulaCall } from "./FormulaColumns";
 
 /** Aptitude attribute ids, and the pet's level. */
 export const Aptitude = { Attack: 1440, Defence: 1450, Physique: 1460, Magic: 1470, Speed: 1480, Spirit: 1510 } as const;
@@ -191,6 +191,22 @@ export function rebirthGains(row: T_pet_CPetTransmigrationData_Bean, growRate: n
     aptitude: e.aptitude,
     gain: formula(row.attributeValues![e.index]!, ["growRate", e.name], [growRate, aptitude(e.aptitude)]),
   }));
+}
+
+/**
+ * The rebirth preview of a pet at stage `stage` and level `level`: per aptitude, the stage's gain formula plus
+ * the coefficient gain of that aptitude, taken down; only gains above 0.
+ */
+export function rebirthPreview(stage: number, level: number, growRate: number, aptitude: (id: number) => number): { aptitude: number; gain: number }[] {
+  const row = BeanTableManager.get_T_pet_CPetTransmigrationData_Bean(stage);
+  if (!row) return [];
+  const out: { aptitude: number; gain: number }[] = [];
+  for (const g of rebirthGains(row, growRate, aptitude)) {
+    const c = coefficientGain(g.aptitude, level, aptitude(g.aptitude));
+    const gain = Math.floor(evaluate(g.gain) + (c ? evaluate(c.formula) * c.coefficient : 0));
+    if (gain > 0) out.push({ aptitude: g.aptitude, gain });
+  }
+  return out;
 }
 
 /** The rebirth cost of a stage; null at the last stage. */

@@ -6,9 +6,9 @@ import type { T_skill_CSchoolSkill_Bean } from "../generated/skill/T_skill_CScho
 import type { T_skill_CSkillStarConfig_Bean } from "../generated/skill/T_skill_CSkillStarConfig_Bean";
 import type { T_skill_CSkillVacancyLevelConfig_Bean } from "../generated/skill/T_skill_CSkillVacancyLevelConfig_Bean";
 import type { T_skill_CSkillVacancyStarConfig_Bean } from "../generated/skill/T_skill_CSkillVacancyStarConfig_Bean";
-import { HIDDEN_ATTRIBUTE } from "./AttributeCatalogue";
+import { adjustedValue, HIDDEN_ATTRIBUTE } from "./AttributeCatalogue";
 import { commonInt, CommonId, splitIds } from "./CommonConfig";
-import { formula, type FormulaCall } from "./FormulaColumns";
+import { evaluate, formula, type FormulaCall } from "./FormulaColumns";
 
 export const MAX_EXLUSIVESTAR_NUM = 9;
 export const MAX_XINFA_NUM = 7;
@@ -215,6 +215,20 @@ function formulaAttributes(ids: readonly number[] | null, texts: readonly string
   (ids ?? []).forEach((id, i) => {
     const text = texts?.[i];
     if (id !== HIDDEN_ATTRIBUTE && text) out.push({ id, value: formula(text, [name], [value]) });
+  });
+  return out;
+}
+
+/**
+ * The attribute rows a view lists from the formulas at the current and the next value: each value adjusted by
+ * its attribute's value type; an attribute whose two values are both 0 or less is not listed.
+ */
+export function attributeRows(now: readonly FormulaAttribute[], next: readonly FormulaAttribute[]): { id: number; now: number; next: number }[] {
+  const out: { id: number; now: number; next: number }[] = [];
+  now.forEach((a, i) => {
+    const n = adjustedValue(a.id, evaluate(a.value));
+    const after = next[i] && next[i]!.id === a.id ? adjustedValue(a.id, evaluate(next[i]!.value)) : n;
+    if (n > 0 || after > 0) out.push({ id: a.id, now: n, next: after });
   });
   return out;
 }

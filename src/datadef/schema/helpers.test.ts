@@ -602,6 +602,13 @@ describe("equipment and devil-body keys", () => {
     expect([pet.attributes.length, pet.materials.length, pet.attributes[0]!.value.floor]).toEqual([3, 2, true]);
     expect([F.devilHoleBonus(0.2, 1), F.devilHoleBonus(0.2, 0), F.devilHoleBonus(5, 3)]).toEqual([1, 0.2, 5]);
   });
+
+  it("evaluates through the formula evaluator: sections by level, counts taken down, zero counts left out", () => {
+    const row = { attributeIds: [10], attributeValues: ["[1,10]sLevel*2|[11,20]sLevel*3"], consumeItemIds: [901, 902], consumeItemNums: ["[1,10]sLevel/4|[11,20]sLevel", "[1,20]0"] } as never;
+    const at = (level: number) => F.equipmentStrengthen(row, level);
+    expect([F.evaluate(at(4).attributes[0]!.value), F.evaluate(at(12).attributes[0]!.value), F.evaluate(at(25).attributes[0]!.value)]).toEqual([8, 36, 0]);
+    expect([F.strengthenMaterials(at(2).materials), F.strengthenMaterials(at(6).materials), F.strengthenMaterials(at(12).materials)]).toEqual([[], [{ id: 901, count: 1 }], [{ id: 901, count: 12 }]]);
+  });
 });
 
 describe("competition tables", () => {
@@ -779,6 +786,16 @@ describe("skill tables", () => {
     expect(S.skillStarAttributes(row, 3).map((a) => a.id)).toEqual([130]);
   });
 
+  it("lists formula attributes adjusted by value type, leaving out those 0 or less at both values", () => {
+    load({ "skill.CAttributeDesConfig": [{ id: 130, valuetype: 0, order: 5 }, { id: 140, valuetype: 2, order: 5 }] });
+    const row = { appendAttrs: [130, 140, 9990], appendValues: ["skilllevel*10-20", "skilllevel*15", "1"] } as never;
+    expect(S.attributeRows(S.vacancyLevelAttributes(row, 2), S.vacancyLevelAttributes(row, 3))).toEqual([
+      { id: 130, now: 0, next: 10 },
+      { id: 140, now: 3, next: 4.5 },
+    ]);
+    expect(S.attributeRows(S.vacancyLevelAttributes(row, 0), S.vacancyLevelAttributes(row, 1)).map((r) => r.id)).toEqual([140]);
+  });
+
   it("selects heart-skill items for the exchange from the per-item score", () => {
     load({ "common.CCommon": common({ 2112: "30" }) });
     expect([S.oneKeyExchangeCount(100, 0, 10), S.oneKeyExchangeCount(100, 0, 2), S.oneKeyExchangeCount(100, 100, 5), S.oneKeyExchangeCount(100, 71, 5)]).toEqual([4, 2, 0, 1]);
@@ -872,6 +889,26 @@ describe("pet tables", () => {
       [1460, ["growRate", "phyforceApt"], [1.2, 1460]],
       [1440, ["growRate", "attackApt"], [1.2, 1440]],
     ]);
+  });
+
+  it("previews rebirth gains as the stage formula plus the coefficient gain, taken down, above 0 only", () => {
+    load({
+      "pet.CPetTransmigrationData": [{ id: 0, stageUpLevel: 60, attributeValues: ["growRate*10", "", "attackApt/100", "0"] }],
+      "pet.CPetAttrCoefficient": [
+        { id: 1, type: 1440, level: 50, coefficient: 2, formula: "quality+petlv" },
+        { id: 2, type: 1440, level: 70, coefficient: 100, formula: "1" },
+      ],
+    });
+    const apt = (id: number) => (id === 1440 ? 1000 : 500);
+    expect(Pet.rebirthPreview(0, 60, 1.25, apt)).toEqual([
+      { aptitude: 1460, gain: 12 },
+      { aptitude: 1440, gain: 110 },
+    ]);
+    expect(Pet.rebirthPreview(0, 40, 1.25, apt)).toEqual([
+      { aptitude: 1460, gain: 12 },
+      { aptitude: 1440, gain: 2092 },
+    ]);
+    expect(Pet.rebirthPreview(1, 60, 1, apt)).toEqual([]);
   });
 
   it("opens star bonuses and skill holes by accumulated stars", () => {
