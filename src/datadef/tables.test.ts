@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../app/AppConfig";
 import { MemoryTableLoader } from "./MemoryTableLoader";
@@ -149,5 +151,31 @@ describe("every table of the schemas", () => {
     expect(BeanTableManager.loaded).toBe(true);
     expect(AppConfig.errorChat.slice().sort()).toEqual(tables.map((t) => "加载失败:" + TABLE_BIN_PATH + t.key + ".bin").sort());
     for (const t of tables) expect(BeanTableManager.GetTableByName(t.key)!.getAllID(), t.key).toEqual([]);
+  });
+});
+
+describe("the sample table sources", () => {
+  const dir = path.resolve(import.meta.dirname, "../../res/table/src");
+
+  it("each name a registered table, fit its columns and load through the facade", () => {
+    const tables = new Map(registeredTables().map((t) => [t.key, t]));
+    const files = new Map<string, Uint8Array>();
+    const sources = readdirSync(dir).filter((f) => f.endsWith(".json"));
+    expect(sources.length).toBeGreaterThan(0);
+    const written = new Map<string, TableRow[]>();
+    for (const f of sources) {
+      const key = f.slice(0, -".json".length);
+      const t = tables.get(key);
+      expect(t, f).toBeDefined();
+      const rows = JSON.parse(readFileSync(path.join(dir, f), "utf8")) as TableRow[];
+      written.set(key, rows);
+      files.set(TABLE_BIN_PATH + key + ".bin", TableWriter.encodeTable(t!.columns, t!.tag, rows));
+    }
+    startWith(files);
+    for (const [key, rows] of written) {
+      const container = BeanTableManager.GetTableByName(key)!;
+      expect(container.getAllID(), key).toEqual(rows.map((r) => r["id"]));
+      expect(new Set(container.getAllID()).size, `${key}: ids are unique`).toBe(rows.length);
+    }
   });
 });
