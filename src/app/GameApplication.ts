@@ -21,6 +21,8 @@ import { MessageLog } from "./network/MessageLog";
 import { NetMessagePool } from "./network/NetMessagePool";
 import { NetworkManager } from "./network/NetworkManager";
 import { registerProtocols } from "./network/registerProtocols";
+import { SoundController } from "./sound/SoundController";
+import { ResourceTool } from "./utils/ResourceTool";
 
 /** One named step of an ordered list; `null` until the manager it calls exists. */
 type AppStep = readonly [name: string, run: ((app: GameApplication) => void) | null];
@@ -30,7 +32,13 @@ type AppStep = readonly [name: string, run: ((app: GameApplication) => void) | n
  * A manager that is not built yet has `null`: whoever builds it puts its call in its place here.
  */
 const START_STEPS: readonly AppStep[] = [
-  ["resource cache init", null],
+  [
+    "resource cache init",
+    () => {
+      ResourceTool.instance.init();
+      SchedulerManager.getInstance().addScheduler(ResourceTool.instance, () => ResourceTool.instance.update());
+    },
+  ],
   ["battle manager handed to the engine statics", null],
   ["scene manager init with the application", null],
   ["actor manager init", null],
@@ -58,7 +66,7 @@ const START_STEPS: readonly AppStep[] = [
       device.init(app.miniGameConfig);
     },
   ],
-  ["sound controller init", null],
+  ["sound controller init", () => SoundController.instance.init()],
   [
     "protocol handlers registered unless offline",
     (app) => {
