@@ -10,6 +10,7 @@ import type { T_formation_CTacticalProp_Bean } from "../generated/formation/T_fo
 import { attributePairs } from "./AttributeCatalogue";
 import { meetsCountLevel, parseCountLevel, splitIds } from "./CommonConfig";
 import { formula, type FormulaCall } from "./FormulaColumns";
+import { resourcePath } from "./ResourcePath";
 import { parseItemPairs, type ItemPair } from "../ItemPairList";
 
 /** The stage-list key of a sub-skill: burst skills of a caster whose model id is above 10 have lists of their own. */
@@ -46,16 +47,16 @@ export function stageDelay(delay: number, speed: number): number {
 
 /** An effect name: the file and the optional animation name after the first "#"; null for an empty text or a single blank. */
 export function effectName(name: string | null): { file: string; animation: string | null } | null {
-  if (!name || name === " ") return null;
+  if (!name || name === " " || resourcePath("", name) === null) return null;
   const hash = name.indexOf("#");
   return hash < 0 ? { file: name, animation: null } : { file: name.slice(0, hash), animation: name.slice(hash + 1) };
 }
 
 /** The name of an effect with a variant per side: cut after the first "_" and "1.ani" or "2.ani"; without "_" "#ani1" or "#ani2" appended. */
-export function sideEffectName(name: string, ownSide: boolean): string {
+export function sideEffectName(name: string, ownSide: boolean): string | null {
   const side = ownSide ? "1" : "2";
   const cut = name.indexOf("_");
-  return cut < 0 ? name + "#ani" + side : name.slice(0, cut + 1) + side + ".ani";
+  return resourcePath("", cut < 0 ? name + "#ani" + side : name.slice(0, cut + 1) + side + ".ani");
 }
 
 /** Buffs a battler that enters a battle with starts dead; other buffs the battle names; the city-war panel's two buffs. */
@@ -164,8 +165,8 @@ export function hangExperience(scene: T_battle_CHangAwardConfig_Bean): { perHour
 
 /** A scene's shown reward items and its two pictures (reached, not yet reached). */
 export function hangScene(scene: T_battle_CHangAwardConfig_Bean): { items: number[]; reachedPicture: string | null; lockedPicture: string | null } {
-  const [reached = null, locked = null] = (scene.sceneImg ?? "").split(";");
-  return { items: splitIds(scene.showProp, ";"), reachedPicture: reached || null, lockedPicture: locked || null };
+  const [reached, locked] = (scene.sceneImg ?? "").split(";");
+  return { items: splitIds(scene.showProp, ";"), reachedPicture: resourcePath("", reached), lockedPicture: resourcePath("", locked) };
 }
 
 /** Idle hanging can be entered when the requirement of the first scene in table order is met. */

@@ -967,7 +967,8 @@ describe("battle tables", () => {
     expect([B.hangVipBonus(12), B.hangVipBonus(10), B.hangVipBonus(0), B.hangVipBonus(4)]).toEqual(["+25%", "+25%", "0%", "+10%"]);
     expect([B.skillInfoId(1110001, true, 11), B.skillInfoId(1110001, true, 10), B.skillInfoId(1110001, false, 11)]).toEqual([9110001, 1110001, 1110001]);
     expect(B.stageList({ stagelist: "1,2", stagelist2: "" } as never, true)).toEqual([]);
-    expect([B.effectName(""), B.effectName(" "), B.effectName("a.ani#hit")]).toEqual([null, null, { file: "a.ani", animation: "hit" }]);
+    expect([B.effectName(""), B.effectName(" "), B.effectName("a.ani#hit"), B.effectName("../a.ani")]).toEqual([null, null, { file: "a.ani", animation: "hit" }, null]);
+    expect(B.hangScene({ sceneImg: "on.png;http://x/off.png", showProp: "1;2" } as never)).toEqual({ items: [1, 2], reachedPicture: "on.png", lockedPicture: null });
   });
 
   it("reads tactical levels of the same formation and the array spirit formulas", () => {
