@@ -299,7 +299,11 @@ class Scan {
     this.i += 1;
     const name = this.readName();
     const attrs = this.readAttributes();
-    if (attrs === null) return; // the input ended inside the tag: dropped, as browsers do
+    if (attrs === null) {
+      // The input ended inside the tag: dropped, as browsers do.
+      this.i = this.s.length;
+      return;
+    }
     const target = this.target;
     if (DROP_WITH_CONTENT.has(name)) {
       if (RAW_TEXT.has(name)) this.skipRawText(name);

@@ -107,10 +107,11 @@ export class Input extends Text {
   hostInput(value: string): void {
     if (!this.focus) return;
     const text = this.filter(value);
-    if (text !== value) Input.host.update(this);
-    if (text === this.text) return;
+    const changed = text !== this.text;
     super.text = text;
-    this.event("input", [text]);
+    // The platform element shows what was kept.
+    if (text !== value) Input.host.update(this);
+    if (changed) this.event("input", [text]);
   }
 
   hostEnter(): void {

@@ -36,8 +36,8 @@ export class Text extends Sprite implements TextDrawable {
     overflow: "visible",
   };
   private _padding: [number, number, number, number] = [0, 0, 0, 0];
-  private _scrollX = 0;
-  private _scrollY = 0;
+  private _textScrollX = 0;
+  private _textScrollY = 0;
 
   private _version = 0;
   private _linesDirty = true;
@@ -212,22 +212,24 @@ export class Text extends Sprite implements TextDrawable {
   }
 
   get scrollX(): number {
-    return this._scrollX;
+    this.typeset();
+    return this._textScrollX;
   }
   set scrollX(v: number) {
     const c = clamp(Number(v) || 0, 0, this.maxScrollX);
-    if (c === this._scrollX) return;
-    this._scrollX = c;
+    if (c === this._textScrollX) return;
+    this._textScrollX = c;
     this.relayout(false);
   }
 
   get scrollY(): number {
-    return this._scrollY;
+    this.typeset();
+    return this._textScrollY;
   }
   set scrollY(v: number) {
     const c = clamp(Number(v) || 0, 0, this.maxScrollY);
-    if (c === this._scrollY) return;
-    this._scrollY = c;
+    if (c === this._textScrollY) return;
+    this._textScrollY = c;
     this.relayout(false);
   }
 
@@ -307,8 +309,8 @@ export class Text extends Sprite implements TextDrawable {
     const n = lines.length;
     this._textWidth = n ? maxW + pl + pr : 0;
     this._textHeight = n ? n * this._s.fontSize + (n - 1) * this._s.leading + pt + pb : 0;
-    if (this._scrollX > this.maxScrollX) this._scrollX = this.maxScrollX;
-    if (this._scrollY > this.maxScrollY) this._scrollY = this.maxScrollY;
+    if (this._textScrollX > this.maxScrollX) this._textScrollX = this.maxScrollX;
+    if (this._textScrollY > this.maxScrollY) this._textScrollY = this.maxScrollY;
   }
 
   /** The y of the first line, by the vertical alignment. */
@@ -337,7 +339,7 @@ export class Text extends Sprite implements TextDrawable {
     const font = this.fontSpec;
     const color = this.shownColor();
     const step = this._s.fontSize + this._s.leading;
-    let y = this.firstLineY() - this._scrollY;
+    let y = this.firstLineY() - this._textScrollY;
     for (let i = 0; i < this._lines.length; i++, y += step) {
       const line = this._lines[i];
       if (line === "") continue;
@@ -348,7 +350,7 @@ export class Text extends Sprite implements TextDrawable {
       else if (this._s.align === "right") x += inner - w;
       runs.push({
         text: line,
-        x: x - this._scrollX + sx,
+        x: x - this._textScrollX + sx,
         y: y + sy,
         width: w,
         height: this._s.fontSize,

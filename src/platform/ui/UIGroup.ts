@@ -32,6 +32,11 @@ export abstract class UIGroup extends Box {
     return this._selectedIndex;
   }
   set selectedIndex(v: number) {
+    // Before the items exist (a view description sets it first) the index waits for them.
+    if (this._items.length === 0) {
+      this._selectedIndex = Number.isInteger(v) && v >= 0 ? v : -1;
+      return;
+    }
     const i = Number.isInteger(v) && v >= 0 && v < this._items.length ? v : -1;
     if (i === this._selectedIndex) return;
     this._selectedIndex = i;
@@ -136,7 +141,7 @@ export abstract class UIGroup extends Box {
       b.on(Event.CLICK, this, this.onItemClick);
       b.selected = i === this._selectedIndex;
     });
-    if (this._selectedIndex >= items.length) this.selectedIndex = -1;
+    if (this._selectedIndex >= items.length) this._selectedIndex = -1;
   }
 
   /** For view descriptions: the items exist once the children are built. */

@@ -215,13 +215,25 @@ export class ViewBuilder {
       }
       const current = target[key];
       if (typeof current === "function") continue;
-      if (typeof current === "number" && typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) v = Number(v);
-      else if (typeof current === "boolean" && (v === "true" || v === "false")) v = v === "true";
-      try {
-        target[key] = v;
-      } catch (e) {
-        console.warn(`${file}: ${d.type}.${key} could not be set:`, e);
+      // An object property (a rich text's style) takes the values one by one.
+      if (current !== null && typeof current === "object" && v !== null && typeof v === "object" && !Array.isArray(v)) {
+        const inner = current as Record<string, unknown>;
+        for (const k of Object.keys(v)) if (!BLOCKED_PROPS.has(k) && k in inner && typeof inner[k] !== "function") ViewBuilder.setProp(inner, k, (v as Record<string, unknown>)[k], `${d.type}.${key}.${k}`, file);
+        continue;
       }
+      ViewBuilder.setProp(target, key, v, `${d.type}.${key}`, file);
+    }
+  }
+
+  /** Sets one value, turning numeric and boolean texts into what the property holds. */
+  private static setProp(target: Record<string, unknown>, key: string, v: unknown, what: string, file: string): void {
+    const current = target[key];
+    if (typeof current === "number" && typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) v = Number(v);
+    else if (typeof current === "boolean" && (v === "true" || v === "false")) v = v === "true";
+    try {
+      target[key] = v;
+    } catch (e) {
+      console.warn(`${file}: ${what} could not be set:`, e);
     }
   }
 }

@@ -1,0 +1,176 @@
+// Builds the skins of the sample views under res/ui/sample/: one atlas, res/atlas/ui/controls.atlas
+// with its page controls.png, frames named "ui/controls/<name>.png". Each file is written beside its
+// target and renamed over it, so concurrent runs never see half a file; other files of the folder stay.
+import { mkdirSync, renameSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { PNG } from "pngjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+
+type RGBA = [number, number, number, number];
+
+/** A picture drawn pixel by pixel. */
+class Art {
+  readonly data: Uint8Array;
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
+    this.data = new Uint8Array(w * h * 4);
+  }
+
+  set(x: number, y: number, c: RGBA): void {
+    if (x < 0 || y < 0 || x >= this.w || y >= this.h) return;
+    this.data.set(c, (y * this.w + x) * 4);
+  }
+
+  rect(x: number, y: number, w: number, h: number, c: RGBA): this {
+    for (let j = y; j < y + h; j++) for (let i = x; i < x + w; i++) this.set(i, j, c);
+    return this;
+  }
+
+  /** A filled box with a border and rounded-off corners. */
+  panel(x: number, y: number, w: number, h: number, fill: RGBA, border: RGBA, bw = 2): this {
+    this.rect(x, y, w, h, border).rect(x + bw, y + bw, w - 2 * bw, h - 2 * bw, fill);
+    for (const [cx, cy] of [[x, y], [x + w - 1, y], [x, y + h - 1], [x + w - 1, y + h - 1]]) this.set(cx, cy, [0, 0, 0, 0]);
+    return this;
+  }
+
+  disc(cx: number, cy: number, r: number, c: RGBA): this {
+    for (let j = Math.floor(cy - r); j <= cy + r; j++) for (let i = Math.floor(cx - r); i <= cx + r; i++) if ((i + 0.5 - cx) ** 2 + (j + 0.5 - cy) ** 2 <= r * r) this.set(i, j, c);
+    return this;
+  }
+
+  /** A tick mark. */
+  tick(x: number, y: number, s: number, c: RGBA): this {
+    for (let k = 0; k < s / 3; k++) this.rect(x + k, y + s / 2 + k, 3, 3, c);
+    for (let k = 0; k < (2 * s) / 3; k++) this.rect(x + s / 3 + k, y + s / 2 + s / 3 - k, 3, 3, c);
+    return this;
+  }
+
+  /** A seven-segment digit in a w x h cell. */
+  digit(n: number, x: number, y: number, w: number, h: number, c: RGBA): this {
+    const segs = ["1110111", "0010010", "1011101", "1011011", "0111010", "1101011", "1101111", "1010010", "1111111", "1111011"][n];
+    const t = 3;
+    const mid = y + Math.floor(h / 2) - 1;
+    const bars: Array<[number, number, number, number]> = [
+      [x + t, y + 1, w - 2 * t, t], // top
+      [x + 1, y + t, t, h / 2 - t], // top left
+      [x + w - t - 1, y + t, t, h / 2 - t], // top right
+      [x + t, mid, w - 2 * t, t], // middle
+      [x + 1, mid + t, t, h / 2 - 2 * t], // bottom left
+      [x + w - t - 1, mid + t, t, h / 2 - 2 * t], // bottom right
+      [x + t, y + h - t - 1, w - 2 * t, t], // bottom
+    ];
+    bars.forEach((b, i) => segs[i] === "1" && this.rect(Math.round(b[0]), Math.round(b[1]), Math.round(b[2]), Math.round(b[3]), c));
+    return this;
+  }
+}
+
+const C = {
+  none: [0, 0, 0, 0] as RGBA,
+  white: [255, 255, 255, 255] as RGBA,
+  dark: [40, 44, 56, 255] as RGBA,
+  line: [20, 22, 30, 255] as RGBA,
+  blue: [52, 120, 214, 255] as RGBA,
+  blueHi: [88, 156, 240, 255] as RGBA,
+  blueLo: [30, 84, 160, 255] as RGBA,
+  gold: [232, 182, 60, 255] as RGBA,
+  grey: [150, 150, 160, 255] as RGBA,
+  greyHi: [190, 190, 200, 255] as RGBA,
+  green: [60, 190, 90, 255] as RGBA,
+  red: [210, 64, 64, 255] as RGBA,
+  paper: [238, 228, 204, 255] as RGBA,
+  brown: [120, 84, 48, 255] as RGBA,
+};
+
+/** Stacked states: up, over, down. */
+function states(w: number, h: number, draw: (a: Art, y: number, state: number) => void): Art {
+  const a = new Art(w, h * 3);
+  for (let s = 0; s < 3; s++) draw(a, s * h, s);
+  return a;
+}
+
+function frames(): Map<string, Art> {
+  const f = new Map<string, Art>();
+  f.set("btn", states(120, 48, (a, y, s) => a.panel(0, y, 120, 48, [C.blue, C.blueHi, C.blueLo][s], C.line, 3)));
+  f.set("tab", states(100, 40, (a, y, s) => a.panel(0, y, 100, 40, [C.grey, C.greyHi, C.gold][s], C.line, 2)));
+  f.set("check", states(24, 24, (a, y, s) => {
+    a.panel(0, y, 24, 24, s === 1 ? C.greyHi : C.white, C.line, 2);
+    if (s === 2) a.tick(4, y + 2, 15, C.green);
+  }));
+  f.set("radio", states(24, 24, (a, y, s) => {
+    a.disc(12, y + 12, 11, C.line).disc(12, y + 12, 9, s === 1 ? C.greyHi : C.white);
+    if (s === 2) a.disc(12, y + 12, 5, C.blue);
+  }));
+  f.set("combo", states(160, 32, (a, y, s) => {
+    a.panel(0, y, 160, 32, s === 1 ? C.greyHi : C.white, C.line, 2);
+    for (let k = 0; k < 6; k++) a.rect(140 + k, y + 12 + k, 12 - 2 * k, 1, C.line);
+  }));
+  f.set("bg", new Art(48, 48).panel(0, 0, 48, 48, C.paper, C.brown, 8));
+  f.set("input", new Art(32, 32).panel(0, 0, 32, 32, C.white, C.grey, 3));
+  f.set("select", new Art(48, 48).panel(0, 0, 48, 48, C.none, C.gold, 4));
+  f.set("progress", new Art(200, 20).panel(0, 0, 200, 20, C.dark, C.line, 2));
+  f.set("progress$bar", new Art(200, 20).panel(0, 0, 200, 20, C.green, C.line, 2));
+  f.set("vscroll", new Art(12, 64).rect(2, 0, 8, 64, C.grey));
+  f.set("vscroll$bar", new Art(12, 32).panel(0, 0, 12, 32, C.gold, C.line, 2));
+  f.set("hslider", new Art(200, 8).panel(0, 0, 200, 8, C.grey, C.line, 1));
+  f.set("hslider$bar", new Art(20, 24).panel(0, 0, 20, 24, C.blue, C.line, 2));
+  f.set("hslider$progress", new Art(200, 8).panel(0, 0, 200, 8, C.blueHi, C.line, 1));
+  const digits = new Art(160, 24);
+  for (let d = 0; d < 10; d++) digits.digit(d, d * 16 + 1, 0, 14, 24, C.gold);
+  f.set("digits", digits);
+  const clip = new Art(128, 32);
+  [C.red, C.gold, C.green, C.blue].forEach((c, i) => clip.disc(i * 32 + 16, 16, 6 + i * 3, c));
+  f.set("clip", clip);
+  f.set("icon", new Art(48, 48).panel(0, 0, 48, 48, C.dark, C.gold, 3).disc(24, 24, 14, C.red).disc(20, 20, 4, C.white));
+  return f;
+}
+
+/** Shelf packing into one page, 2 px apart. */
+function pack(f: Map<string, Art>): { page: Art; rects: Map<string, { x: number; y: number; w: number; h: number }> } {
+  const width = 256;
+  const rects = new Map<string, { x: number; y: number; w: number; h: number }>();
+  const sorted = [...f.entries()].sort((a, b) => b[1].h - a[1].h);
+  let x = 0;
+  let y = 0;
+  let shelf = 0;
+  for (const [name, art] of sorted) {
+    if (x + art.w > width) {
+      x = 0;
+      y += shelf + 2;
+      shelf = 0;
+    }
+    rects.set(name, { x, y, w: art.w, h: art.h });
+    x += art.w + 2;
+    shelf = Math.max(shelf, art.h);
+  }
+  let height = 1;
+  while (height < y + shelf) height *= 2;
+  const page = new Art(width, height);
+  for (const [name, art] of f) {
+    const r = rects.get(name)!;
+    for (let j = 0; j < art.h; j++) page.data.set(art.data.subarray(j * art.w * 4, (j + 1) * art.w * 4), ((r.y + j) * width + r.x) * 4);
+  }
+  return { page, rects };
+}
+
+function writeFile(rel: string, body: Uint8Array | string): void {
+  const target = path.join(root, rel);
+  mkdirSync(path.dirname(target), { recursive: true });
+  const tmp = `${target}.tmp-${process.pid}-${Date.now()}`;
+  writeFileSync(tmp, body);
+  renameSync(tmp, target);
+}
+
+const { page, rects } = pack(frames());
+const png = new PNG({ width: page.w, height: page.h });
+png.data.set(page.data);
+const atlas = {
+  frames: Object.fromEntries([...rects].map(([name, r]) => [`${name}.png`, { frame: { ...r, idx: 0 }, sourceSize: { w: r.w, h: r.h }, spriteSourceSize: { x: 0, y: 0 } }])),
+  meta: { image: "controls.png", prefix: "ui/controls/" },
+};
+writeFile("res/atlas/ui/controls.png", PNG.sync.write(png));
+writeFile("res/atlas/ui/controls.atlas", JSON.stringify(atlas, null, 1));
+console.log(`30-ui: ${rects.size} frames in res/atlas/ui/controls.atlas`);
