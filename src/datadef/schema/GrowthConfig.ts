@@ -138,7 +138,8 @@ export function ridingStageBonus(row: T_ride_CRiding_Bean): { now: number | null
   const now = attributePairs(row.stageAttributes)[0];
   const nextRow = BeanTableManager.get_T_ride_CRiding_Bean(nextRidingId(row.id));
   const next = nextRow && nextRow.star === 1 ? attributePairs(nextRow.stageAttributes)[0] : undefined;
-  return { now: now ? now.value * 100 : null, next: next ? next.value * 100 : null };
+  const pct = (v: number): number => Math.round(v * 1e8) / 1e6;
+  return { now: now ? pct(now.value) : null, next: next ? pct(next.value) : null };
 }
 
 /** Wing steps come in blocks of 11; a step whose id is a multiple of 11 is a stage-up step. */

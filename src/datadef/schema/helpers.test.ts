@@ -1002,3 +1002,71 @@ describe("function table", () => {
     expect([Fn.openNoticeKey(fn(2), 42), Fn.openNoticeKey(fn(3), 42)]).toEqual(["tip_42", null]);
   });
 });
+
+describe("further table rules", () => {
+  it("groups field and god-domain bosses by the first digit of idInGroup and checks the level bracket", () => {
+    const rows = [
+      { id: 1, groupId: 1, idInGroup: "21" },
+      { id: 2, groupId: 1, idInGroup: "22" },
+      { id: 3, groupId: 2, idInGroup: "11" },
+    ];
+    expect(Comp.bossGroups(rows, (r) => r.groupId).map((g) => [g.group, g.rows.map((r) => r.id)])).toEqual([[1, [1, 2]], [2, [3]]]);
+    expect(Comp.placeInGroup("22")).toBe(2);
+    const boss = { levelBottom: "60,1", levelTop: "80,0" } as never;
+    expect([Comp.godDomainFightable(boss, [60, 50]), Comp.godDomainFightable(boss, [59]), Comp.godDomainFightable(boss, [70, 81])]).toEqual([true, false, false]);
+  });
+
+  it("labels multiple-challenge choices and maps the first kinds to challenge types", () => {
+    load({ "fushi.CMultipleChallengeAuthorizationData": [{ id: 7, challengeDescribe: "副本", challengeMultiple: [0, 3, 6] }, { id: 9, challengeDescribe: "首领", challengeMultiple: [0] }] });
+    expect(Charge.multipleChallengeKinds()).toEqual([
+      { challengeType: 1, name: "副本多倍挑战", choices: [{ multiple: 1, vip: 0, label: "1倍" }, { multiple: 2, vip: 3, label: "2倍" }, { multiple: 3, vip: 6, label: "3倍" }] },
+      { challengeType: 2, name: "首领多倍挑战", choices: [{ multiple: 1, vip: 0, label: "1倍" }] },
+    ]);
+  });
+
+  it("steps riding records, falling back to the count less one past the end", () => {
+    load({ "ride.CRiding": [1, 2, 3].map((id) => ({ id, star: id === 3 ? 1 : id + 1, stageAttributes: `1240,0.0${id + 4}` })) });
+    expect([Gr.nextRidingId(1), Gr.nextRidingId(3)]).toEqual([2, 2]);
+    expect(Gr.ridingStageBonus(BeanTableManager.get_T_ride_CRiding_Bean(2)!)).toEqual({ now: 6, next: 7 });
+    expect(Gr.ridingStageBonus(BeanTableManager.get_T_ride_CRiding_Bean(1)!)).toEqual({ now: 5, next: null });
+  });
+
+  it("raises divine beasts step by step and previews the sum of the increases", () => {
+    load({
+      "pet.CShenShouInc": [
+        { id: 1, petid: 600300, inccount: 1, atkinc: 10, attinc: 5 },
+        { id: 2, petid: 600300, inccount: 2, atkinc: 20, attinc: 5 },
+        { id: 3, petid: 600301, inccount: 1, atkinc: 99 },
+      ],
+    });
+    expect([Pet.nextDivineStep(600300, 0), Pet.nextDivineStep(600300, 1), Pet.nextDivineStep(600300, 2)]).toEqual([1, 2, null]);
+    const pet = { id: 600300, attackaptmax: 1500, defendaptmax: 1, phyforceaptmax: 1, magicaptmax: 1, speedaptmax: 1, spiritaptmax: 1 } as never;
+    expect([Pet.divinePreview(pet, 0).attack, Pet.divinePreview(pet, 1).attack, Pet.divinePreview(pet, 10)]).toEqual([1500, 1510, { attack: 1530, defence: 1, physique: 1, magic: 1, speed: 1, spirit: 1, growth: 10 }]);
+  });
+
+  it("previews add-point gains and prices the next pet slot past the initial capacity", () => {
+    load({ "pet.CPetAttrModData": [{ id: 130, consfactor: 0, iqfactor: 0, strfactor: 0.7, endufactor: 0, agifactor: 0.1 }], "pet.CPetColumnConfig": [{ id: 1, initsize: 3, maxsize: 10 }], "pet.CPetExPrice": [{ id: 1, nextneedmoney: 1000 }, { id: 2, nextneedmoney: 2000 }] });
+    expect([Pet.addPointGain(130, 1.2, { cons: 0, iq: 0, str: 5, endu: 0, agi: 1 }), Pet.addPointGain(130, 1.2, { cons: 9, iq: 0, str: 0, endu: 0, agi: 0 }), Pet.addPointGain(60, 1, { cons: 1, iq: 0, str: 0, endu: 0, agi: 0 })]).toEqual([8, null, null]);
+    expect([Pet.nextSlotPrice(3), Pet.nextSlotPrice(4), Pet.nextSlotPrice(5)]).toEqual([1000, 2000, null]);
+  });
+
+  it("finds festival drop rows by type prefix and antique steps by group", () => {
+    load({ "holiday.CCommonHoliday": [{ id: 1003001 }, { id: 1003002 }, { id: 1004001 }, { id: 1003 }, { id: 2001402, value: "3,1001,1;6,1002,2" }] });
+    expect(H.festivalDropIds(1003)).toEqual([1003001, 1003002]);
+    expect(H.antiqueSteps(1)).toEqual([{ need: 3, itemId: 1001, count: 1 }, { need: 6, itemId: 1002, count: 2 }]);
+    expect(H.antiqueSteps(0)).toEqual([]);
+  });
+
+  it("keeps family buildings under the main city and limits medicine purchases", () => {
+    load({ "clan.CFactionFuli": [3, 1, 2].map((id) => ({ id })), "clan.CFactionyaofang": [{ id: 310001, everyItemLimit: 3 }], "clan.CClanMainCity": [{ id: 2, levelupcost: 5000 }] });
+    expect([Clan.canRaiseBuilding(2, 3, 3), Clan.canRaiseBuilding(2, 2, 3), Clan.canRaiseBuilding(1, 3, 3)]).toEqual([false, true, true]);
+    expect([Clan.welfareRows(false), Clan.welfareRows(true)]).toEqual([[1, 2, 3], [1, 2]]);
+    expect([Clan.medicineLeft(310001, 1), Clan.medicineLeft(310001, 5), Clan.medicineLeft(9, 0)]).toEqual([2, 0, 0]);
+    expect([Clan.buildingUpgradeCost(1, 2), Clan.buildingUpgradeCost(1, 3), Clan.buildingUpgradeCost(4, 1)]).toEqual([5000, null, null]);
+  });
+
+  it("lists become-stronger entries of a group up to the band, by sortid", () => {
+    load({ "activity.CBeStrongerConfig": [{ id: 1, groupid: 1, levelid: 1, sortid: 3 }, { id: 2, groupid: 1, levelid: 2, sortid: 1 }, { id: 3, groupid: 1, levelid: 3, sortid: 0 }, { id: 4, groupid: 2, levelid: 1, sortid: 0 }] });
+    expect(A.strongerEntries(1, 2).map((e) => e.id)).toEqual([2, 1]);
+  });
+});
