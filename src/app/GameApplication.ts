@@ -18,6 +18,8 @@ import { OfflineState } from "./gamestate/OfflineState";
 import { GameLoadingStateEnterCreateRole } from "./gamestate/GameLoadingStateEnterCreateRole";
 import { GameLoadingStateLaunchGame } from "./gamestate/GameLoadingStateLaunchGame";
 import { MessageLog } from "./network/MessageLog";
+import { GameFunction } from "./GameFunction";
+import { MsgSecCheck } from "./utils/MsgSecCheck";
 import { NetMessagePool } from "./network/NetMessagePool";
 import { NetworkManager } from "./network/NetworkManager";
 import { registerProtocols } from "./network/registerProtocols";
@@ -209,9 +211,10 @@ export class GameApplication {
     this.configChoices = choices;
     AppConfig.isShowFPS = choices.showFPS;
     AppConfig.useLocalServerList = choices.useLocalServerList;
-    // the login manager, the game functions and the battle definitions take their values from
-    // `configChoices` here once they exist: serverListUrlAll, noticeUrl, serverListUrl, the verify and
-    // pay addresses, isAllOpen and OperateType
+    GameFunction.isAllOpen = choices.allOpen;
+    MsgSecCheck.configure(MsgSecCheck.settingsFromConfig(config));
+    // the login manager and the battle definitions take their values from `configChoices` once they
+    // exist: serverListUrlAll, noticeUrl, serverListUrl, the verify and pay addresses and OperateType
   }
 
   initGameState(): void {

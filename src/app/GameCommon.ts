@@ -1,4 +1,5 @@
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
+import { RoleStage } from "./utils/RoleStage";
 
 /** A value of the key-value store: stored unchanged, readers compare with "1" or parse numbers themselves. */
 export type ConfigValue = string | number | boolean | null;
@@ -42,7 +43,7 @@ export class GameCommon {
   /** Fills the table-derived keys, once per run: a return to the login screen keeps them. */
   static initData(): void {
     if (GameCommon.dataInitialised) return;
-    // the role-stage tables are read here once the role-stage helper exists
+    RoleStage.init();
     const record = BeanTableManager.get_T_common_CCommon_Bean(2100);
     GameCommon.Set("SkillBagCapacity", record ? record.value : "999");
     GameCommon.dataInitialised = true;

@@ -2,20 +2,20 @@ type Listener = { caller: unknown; method: (...args: any[]) => unknown; args: un
 
 /** Synchronous named events; a listener removed during a dispatch is not called. */
 export class EventDispatcher {
-  private _events: Map<string, Listener[]> | null = null;
+  #events: Map<string, Listener[]> | null = null;
 
   hasListener(type: string): boolean {
-    return !!this._events?.get(type)?.length;
+    return !!this.#events?.get(type)?.length;
   }
 
   /** Calls every listener of `type`; an array `data` is spread into the arguments. Returns whether any listener existed. */
   event(type: string, data?: unknown): boolean {
-    const list = this._events?.get(type);
+    const list = this.#events?.get(type);
     if (!list || list.length === 0) return false;
     const snapshot = list.slice();
     for (const l of snapshot) {
       if (l.removed) continue;
-      if (l.once) this.removeListener(type, l);
+      if (l.once) this.#removeEntry(type, l);
       try {
         let args: unknown[];
         if (data === undefined) args = l.args ?? [];
@@ -30,59 +30,59 @@ export class EventDispatcher {
   }
 
   on(type: string, caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null = null): this {
-    return this.add(type, caller, method, args, false);
+    return this.#addEntry(type, caller, method, args, false);
   }
 
   once(type: string, caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null = null): this {
-    return this.add(type, caller, method, args, true);
+    return this.#addEntry(type, caller, method, args, true);
   }
 
   /** Removes the listener of `caller` and `method` (any method when `method` is null). */
   off(type: string, caller: unknown, method: ((...args: any[]) => unknown) | null = null, onceOnly = false): this {
-    const list = this._events?.get(type);
+    const list = this.#events?.get(type);
     if (!list) return this;
     for (const l of list.slice()) {
-      if (l.caller === caller && (method == null || l.method === method) && (!onceOnly || l.once)) this.removeListener(type, l);
+      if (l.caller === caller && (method == null || l.method === method) && (!onceOnly || l.once)) this.#removeEntry(type, l);
     }
     return this;
   }
 
   /** Removes every listener of `type`, or of every type when none is given. */
   offAll(type?: string): this {
-    if (!this._events) return this;
-    const types = type === undefined ? [...this._events.keys()] : [type];
+    if (!this.#events) return this;
+    const types = type === undefined ? [...this.#events.keys()] : [type];
     for (const t of types) {
-      for (const l of this._events.get(t) ?? []) l.removed = true;
-      this._events.delete(t);
+      for (const l of this.#events.get(t) ?? []) l.removed = true;
+      this.#events.delete(t);
     }
     return this;
   }
 
   offAllCaller(caller: unknown): this {
-    if (!this._events) return this;
-    for (const t of [...this._events.keys()]) this.off(t, caller);
+    if (!this.#events) return this;
+    for (const t of [...this.#events.keys()]) this.off(t, caller);
     return this;
   }
 
-  private add(type: string, caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null, once: boolean): this {
+  #addEntry(type: string, caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null, once: boolean): this {
     if (!method) {
       console.error(`event "${type}": no listener method`);
       return this;
     }
-    this._events ??= new Map();
-    let list = this._events.get(type);
-    if (!list) this._events.set(type, (list = []));
+    this.#events ??= new Map();
+    let list = this.#events.get(type);
+    if (!list) this.#events.set(type, (list = []));
     list.push({ caller, method, args, once, removed: false });
     return this;
   }
 
-  private removeListener(type: string, l: Listener): void {
+  #removeEntry(type: string, l: Listener): void {
     l.removed = true;
-    const list = this._events?.get(type);
+    const list = this.#events?.get(type);
     if (!list) return;
     const i = list.indexOf(l);
     if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) this._events!.delete(type);
+    if (list.length === 0) this.#events!.delete(type);
   }
 
 }
