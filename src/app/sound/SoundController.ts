@@ -139,7 +139,7 @@ export class SoundController {
   /** After the fade-out: the new track starts, fading in except on mini-game hosts. */
   onMusicPlayCompelete(url: string, generation = this._musicGeneration): void {
     if (!url || generation !== this._musicGeneration) return;
-    if (!trackLoaded(url)) {
+    if (!canPlayNow(url)) {
       this.loadTrack(url);
       return;
     }
@@ -155,7 +155,7 @@ export class SoundController {
 
   private directStart(url: string): void {
     this._isPlayingMusic = true;
-    if (trackLoaded(url)) this._musicChannel = SoundManager.playMusic(url);
+    if (canPlayNow(url)) this._musicChannel = SoundManager.playMusic(url);
     else this.loadTrack(url);
   }
 
@@ -168,11 +168,6 @@ export class SoundController {
   }
 
   private loadTrack(url: string): void {
-    // mini-game hosts keep no sound in the loader: the engine loads the track as it plays it
-    if (Browser.onMiniGame) {
-      this._onMusicLoaded(url);
-      return;
-    }
     loader.load(
       url,
       Handler.create(this, (content: unknown) => {
@@ -223,7 +218,9 @@ export class SoundController {
   }
 }
 
-function trackLoaded(url: string): boolean {
+/** A loaded track; on mini-game hosts, whose loader keeps no sound, the engine loads each track as it plays it. */
+function canPlayNow(url: string): boolean {
+  if (Browser.onMiniGame) return true;
   const s = Loader.getRes(url);
   return s instanceof Sound && s.loaded;
 }
