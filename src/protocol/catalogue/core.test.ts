@@ -387,7 +387,6 @@ describe("records whose layout the server has not given", () => {
       hex: `${playItem(`01 ${i32(1)} ${i32(0)} 01 ${zeros(12)}`)} 00 00 00`,
       opaque: "battle.NewDemoResult",
     },
-    { name: "the enter-scene notice", make: () => new SRoleEnterScene(), hex: `00 ${zeros(8)}`, opaque: "move.Pos" },
     { name: "a talent panel with one talent", make: () => new SOpenTalent(), hex: `${i64(1)} 01 ${i32(1)} ${zeros(8)} 00 ${zeros(12)}`, opaque: "talent.TalentSkillInfo" },
   ] as { name: string; make: () => Protocol; hex: string; opaque?: string }[])("$name", ({ make, hex: h, opaque }) => {
     if (!opaque) {
@@ -400,7 +399,18 @@ describe("records whose layout the server has not given", () => {
     expect(e.reason).toContain(`ProtoDef.vorn.pb.${opaque}`);
   });
 
-  it("refuses to encode a walk request rather than send a position the server cannot read", () => {
-    expect(() => encode(new CRoleMove())).toThrow(/ProtoDef\.vorn\.pb\.move\.Pos/);
+});
+
+describe("the provisional position record", () => {
+  it("decodes the enter-scene notice with its destination as two 32-bit pixel coordinates", () => {
+    const m = decode(() => new SRoleEnterScene(), `00 ${i32(1200)} ${i32(-1)} 02 ${i32(516015)} ${i64(1001)} 03 00`);
+    expect([m.destpos.x, m.destpos.y, m.destz, m.changetype, m.sceneid, m.weatherid]).toEqual([1200, -1, 2, 516015, 1001, 3]);
+  });
+
+  it("encodes a walk request's source and destination in field order", () => {
+    const m = set(new CRoleMove(), { sceneid: 1001 });
+    set(m.srcpos, { x: 10, y: 20 });
+    set(m.destpos, { x: 30, y: 40 });
+    expect(hex(encode(m))).toBe(`${i32(10)} ${i32(20)} ${i32(30)} ${i32(40)} ${i64(1001)}`);
   });
 });
