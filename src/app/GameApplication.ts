@@ -25,6 +25,9 @@ import { NetworkManager } from "./network/NetworkManager";
 import { registerProtocols } from "./network/registerProtocols";
 import { SoundController } from "./sound/SoundController";
 import { ResourceTool } from "./utils/ResourceTool";
+import { LoginManager } from "../logic/login/LoginManager";
+import { AppConchInterface } from "../logic/channel/AppConchInterface";
+import { SDKManager } from "../logic/channel/SDKManager";
 
 /** One named step of an ordered list; `null` until the manager it calls exists. */
 type AppStep = readonly [name: string, run: ((app: GameApplication) => void) | null];
@@ -49,7 +52,13 @@ const START_STEPS: readonly AppStep[] = [
   ["UI manager init", null],
   ["input manager init with the application", null],
   ["event bus init", () => EventManager.instance.init()],
-  ["login manager init", null],
+  [
+    "login manager init",
+    (app) => {
+      LoginManager.getInstance().applyConfig(app.configChoices);
+      LoginManager.getInstance().init();
+    },
+  ],
   ["network manager init", () => NetworkManager.instance.init()],
   [
     "message pool init",
@@ -58,8 +67,14 @@ const START_STEPS: readonly AppStep[] = [
       app.messagePoolUpdate = () => NetMessagePool.instance.onUpdate();
     },
   ],
-  ["app-shell bridge created", null],
-  ["channel SDK manager init", null],
+  [
+    "app-shell bridge created",
+    (app) => {
+      AppConchInterface.getInstance();
+      app.scriptErrorSink = AppConchInterface.SendJSErrorToBugly;
+    },
+  ],
+  ["channel SDK manager init", () => SDKManager.getInstance().init()],
   [
     "device information init",
     (app) => {

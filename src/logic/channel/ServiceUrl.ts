@@ -1,0 +1,29 @@
+/**
+ * Addresses of the maker's web services, which come from settings, the client configuration or the app
+ * shell: only plain http(s) addresses are used, so a bad setting cannot point a request elsewhere.
+ */
+export class ServiceUrl {
+  /** The address as a URL text, or null when it is not an http(s) address without credentials or fragment. */
+  static parse(text: unknown): string | null {
+    if (typeof text !== "string" || text.trim() === "") return null;
+    let url: URL;
+    try {
+      url = new URL(text.trim());
+    } catch {
+      return null;
+    }
+    if (url.protocol !== "http:" && url.protocol !== "https:") return null;
+    if (url.username || url.password || url.hash || !url.hostname) return null;
+    return url.toString();
+  }
+
+  /** The service base with the path appended (no doubled slash), or null when the base is not usable. */
+  static join(base: unknown, path: string): string | null {
+    const parsed = ServiceUrl.parse(base);
+    if (!parsed) return null;
+    const url = new URL(parsed);
+    if (url.search) return null;
+    url.pathname = url.pathname.replace(/\/+$/, "") + path;
+    return url.toString();
+  }
+}
