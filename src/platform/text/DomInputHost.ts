@@ -62,8 +62,10 @@ export class DomInputHost implements TextInputHost {
       this.pendingFocus = null;
       if (this.current === input) el.focus();
     };
-    this.canvas.addEventListener(type, go, { once: true });
-    this.pendingFocus = () => this.canvas.removeEventListener(type, go);
+    // On the document: the element now lies over the canvas, so the release may land on it.
+    const doc = this.canvas.ownerDocument;
+    doc.addEventListener(type, go, { once: true, capture: true });
+    this.pendingFocus = () => doc.removeEventListener(type, go, { capture: true });
   }
 
   blur(input: Input): void {

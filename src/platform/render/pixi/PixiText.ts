@@ -1,0 +1,163 @@
+import { CanvasSource, Container, Graphics as PixiGraphics, Rectangle as PixiRectangle, Sprite as PixiSprite, Texture as PixiTexture } from "pixi.js";
+import { Matrix } from "../../core/Matrix";
+import type { Sprite } from "../../display/Sprite";
+import { stage } from "../../display/Stage";
+import { fontCss } from "../../text/FontSpec";
+import { GLYPH_MARGIN, TextRender } from "../../text/TextRender";
+import { isTextDrawable, type TextDrawable, type TextRun } from "../../text/TextRun";
+
+/** Rasterising finer than this step would redraw text on every frame of a scale tween. */
+const SCALE_STEP = 0.5;
+const MAX_SCALE = 4;
+/** Room below the character height for descenders. */
+const DESCENT = 0.25;
+
+/** The pixi layer of one text node: one sprite per run, drawn from bitmaps it owns. */
+class TextLayer extends Container {
+  version = -1;
+  fx = 0;
+  fy = 0;
+  bitmaps = new Map<string, PixiTexture>();
+  clip: PixiGraphics | null = null;
+
+  override destroy(options?: Parameters<Container["destroy"]>[0]): void {
+    for (const t of this.bitmaps.values()) t.destroy(true);
+    this.bitmaps.clear();
+    super.destroy(options);
+  }
+}
+
+/**
+ * Draws text from the text nodes' own layout (text fields, labels, inputs, rich text): each run is
+ * rasterised whole into a bitmap with a one-pixel margin, at the font scale of the host's rule, and
+ * placed by the host's quad geometry. The renderer calls `sync` for every sprite it draws.
+ */
+export class PixiText {
+  private static readonly layers = new WeakMap<Sprite, TextLayer>();
+  private static readonly m = new Matrix();
+  private static canvasFactory: (() => HTMLCanvasElement | OffscreenCanvas) | null = null;
+
+  /**
+   * Brings the text of `node` up to date inside `root`, the renderer's container of the node:
+   * the text goes above the node's own drawing (root's first child) and below its children.
+   * Nodes without text are skipped at once. `resolution` is the backend's pixel ratio.
+   */
+  static sync(root: Container, node: Sprite, resolution = 1): void {
+    if (!isTextDrawable(node)) return;
+    let layer = PixiText.layers.get(node);
+    if (!layer || layer.destroyed) {
+      layer = new TextLayer();
+      PixiText.layers.set(node, layer);
+    }
+    if (layer.parent !== root) root.addChildAt(layer, Math.min(1, root.children.length));
+    const [fx, fy] = PixiText.scaleOf(node, resolution);
+    const runs = node.getTextRuns();
+    if (layer.version === node.textVersion && layer.fx === fx && layer.fy === fy) return;
+    layer.version = node.textVersion;
+    layer.fx = fx;
+    layer.fy = fy;
+    PixiText.rebuild(layer, node, runs, fx, fy);
+  }
+
+  /** Forgets a node's layer (the renderer destroys it with the node's container). */
+  static release(node: Sprite): void {
+    const layer = PixiText.layers.get(node);
+    PixiText.layers.delete(node);
+    if (layer && !layer.destroyed) layer.destroy({ children: true });
+  }
+
+  /** The font scale factors for the node's on-screen scale, by the host's rule. */
+  private static scaleOf(node: Sprite, resolution: number): [number, number] {
+    const m = node.matrixTo(null, PixiText.m).prepend(stage.canvasMatrix);
+    const q = (v: number) => Math.min(MAX_SCALE, Math.max(SCALE_STEP, Math.round(v / SCALE_STEP) * SCALE_STEP));
+    const [fx, fy] = TextRender.fontScale(Math.hypot(m.a, m.b) * resolution, Math.hypot(m.c, m.d) * resolution);
+    return [q(fx), q(fy)];
+  }
+
+  private static rebuild(layer: TextLayer, node: TextDrawable, runs: readonly TextRun[], fx: number, fy: number): void {
+    for (const c of layer.removeChildren()) if (c !== layer.clip) c.destroy();
+    const old = layer.bitmaps;
+    const next = new Map<string, PixiTexture>();
+    const quad = { x: 0, y: 0, width: 0, height: 0 };
+    for (const run of runs) {
+      if (run.text === "" || run.width <= 0) continue;
+      const key = `${fontCss(run.font)}|${run.color}|${run.stroke}|${run.strokeColor}|${run.letterSpacing}|${run.underline ? run.underlineColor : ""}|${fx}|${fy}|${run.text}`;
+      let tex: PixiTexture | null | undefined = next.get(key) ?? old.get(key);
+      old.delete(key);
+      if (!tex) tex = PixiText.rasterise(run, fx, fy);
+      if (!tex) continue;
+      next.set(key, tex);
+      // The bitmap's full size is its inner frame and the margins.
+      const bw = tex.frame.width + 2 * GLYPH_MARGIN;
+      const bh = tex.frame.height + 2 * GLYPH_MARGIN;
+      TextRender.quad(0, 0, bw, bh, fx, fy, quad);
+      const originX = (GLYPH_MARGIN + run.stroke * fx) / fx;
+      const originY = (GLYPH_MARGIN + run.stroke * fy) / fy;
+      const s = new PixiSprite(tex);
+      s.position.set(run.x + quad.x - originX, run.y + quad.y - originY);
+      s.width = quad.width;
+      s.height = quad.height;
+      layer.addChild(s);
+    }
+    for (const t of old.values()) t.destroy(true);
+    layer.bitmaps = next;
+    const clip = node.textClip;
+    if (clip) {
+      layer.clip ??= new PixiGraphics();
+      layer.clip.clear().rect(clip.x, clip.y, clip.width, clip.height).fill(0xffffff);
+      layer.addChild(layer.clip);
+      layer.mask = layer.clip;
+    } else if (layer.clip) {
+      layer.mask = null;
+      layer.clip.destroy();
+      layer.clip = null;
+    }
+  }
+
+  /** One run into a bitmap of its own, margins and stroke included; the texture shows the inner frame. */
+  private static rasterise(run: TextRun, fx: number, fy: number): PixiTexture | null {
+    const pad = run.stroke;
+    const w = Math.ceil((run.width + 2 * pad) * fx) + 2 * GLYPH_MARGIN;
+    const h = Math.ceil((run.height * (1 + DESCENT) + 2 * pad) * fy) + 2 * GLYPH_MARGIN;
+    if (w <= 2 || h <= 2 || w > 8192 || h > 8192) return null;
+    const canvas = PixiText.canvas();
+    canvas.width = w;
+    canvas.height = h;
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+    if (!ctx) return null;
+    ctx.setTransform(fx, 0, 0, fy, GLYPH_MARGIN, GLYPH_MARGIN);
+    ctx.font = fontCss(run.font);
+    ctx.textBaseline = "top";
+    ctx.lineJoin = "round";
+    const draw = (paint: (t: string, x: number, y: number) => void) => {
+      if (!run.letterSpacing) {
+        paint(run.text, pad, pad);
+        return;
+      }
+      let x = pad;
+      for (const ch of run.text) {
+        paint(ch, x, pad);
+        x += ctx.measureText(ch).width + run.letterSpacing;
+      }
+    };
+    if (run.stroke > 0) {
+      ctx.strokeStyle = run.strokeColor;
+      ctx.lineWidth = run.stroke * 2;
+      draw((t, x, y) => ctx.strokeText(t, x, y));
+    }
+    ctx.fillStyle = run.color;
+    draw((t, x, y) => ctx.fillText(t, x, y));
+    if (run.underline) {
+      ctx.fillStyle = run.underlineColor || run.color;
+      ctx.fillRect(pad, pad + run.height * 1.05, run.width, Math.max(1, run.height / 16));
+    }
+    // A source of its own (not the shared texture cache), freed with the texture.
+    const source = new CanvasSource({ resource: canvas });
+    return new PixiTexture({ source, frame: new PixiRectangle(GLYPH_MARGIN, GLYPH_MARGIN, w - 2 * GLYPH_MARGIN, h - 2 * GLYPH_MARGIN) });
+  }
+
+  private static canvas(): HTMLCanvasElement | OffscreenCanvas {
+    PixiText.canvasFactory ??= () => (typeof document !== "undefined" ? document.createElement("canvas") : new OffscreenCanvas(1, 1));
+    return PixiText.canvasFactory();
+  }
+}
