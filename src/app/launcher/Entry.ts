@@ -11,6 +11,7 @@ import { timer } from "../../platform/time/Timer";
 import { Box } from "../../platform/ui/Box";
 import { Image } from "../../platform/ui/Image";
 import { Label } from "../../platform/ui/Label";
+import { MiniGameMgr } from "../minigame/MiniGameMgr";
 import { huaweiMgr } from "../minigame/huaweiMgr";
 import { oppoMgr } from "../minigame/oppoMgr";
 import { qqMgr } from "../minigame/qqMgr";
@@ -449,6 +450,8 @@ export class Entry {
     Entry._codeByHost = false;
   }
 }
+
+MiniGameMgr.reportProgress = (loadStage, fraction) => Entry.setLoadState(loadStage, fraction);
 
 /** Swaps `from` for `to` when it is the URL's host; anything else is left as it is. */
 function swapHost(url: string, from: string, to: string): string {

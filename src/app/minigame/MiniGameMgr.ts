@@ -1,6 +1,5 @@
 import { ResUrl } from "../../platform/loader/ResUrl";
 import { SoundManager } from "../../platform/sound/SoundManager";
-import { Entry } from "../launcher/Entry";
 import { GameCode } from "../launcher/GameCode";
 import { LaunchDisplay, type FrameRateMode } from "../launcher/LaunchDisplay";
 import { LaunchRetry } from "../launcher/LaunchRetry";
@@ -38,6 +37,9 @@ const SUB_PACKAGES: ReadonlyArray<readonly [name: string, stage: number, fractio
  * the foreground and background hooks, and the sub-package chain that ends in `Main`.
  */
 export abstract class MiniGameMgr {
+  /** The launcher's `setLoadState`; the launcher puts it in, so the managers need not import it. */
+  static reportProgress: (stage: number, fraction: number) => void = () => {};
+
   protected _inited = false;
   private _loading = false;
 
@@ -107,7 +109,7 @@ export abstract class MiniGameMgr {
       return;
     }
     this._loading = true;
-    if (reportFirst) Entry.setLoadState(0, 0.5);
+    if (reportFirst) MiniGameMgr.reportProgress(0, 0.5);
     const api = this.api();
     const next = (i: number): void => {
       if (i >= SUB_PACKAGES.length) {
@@ -127,7 +129,7 @@ export abstract class MiniGameMgr {
         },
         () => {
           console.log(name + " load success");
-          Entry.setLoadState(loadStage, fraction);
+          MiniGameMgr.reportProgress(loadStage, fraction);
           next(i + 1);
         },
       );

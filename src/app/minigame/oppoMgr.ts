@@ -1,6 +1,5 @@
 import { Browser } from "../../platform/core/Browser";
 import { PageProvider } from "../../platform/page/PageProvider";
-import { Entry } from "../launcher/Entry";
 import { GameCode } from "../launcher/GameCode";
 import { LaunchSettings } from "../launcher/LaunchSettings";
 import type { MiniGameApi } from "./MiniGameApi";
@@ -55,7 +54,7 @@ export class oppoMgr extends MiniGameMgr {
   }
 
   loadPackages(): void {
-    Entry.setLoadState(1, 0.5);
+    MiniGameMgr.reportProgress(1, 0.5);
     GameCode.loadAndRun();
   }
 }
