@@ -197,6 +197,12 @@ function escapeAttr(v: string): string {
   return v.replace(/[&<>"]/g, (c) => (c === "&" ? "&amp;" : c === "<" ? "&lt;" : c === ">" ? "&gt;" : "&quot;"));
 }
 
+const CONTROLS = /[\u0000-\u0008\u000b\u000e-\u001f\u007f]/;
+const CONTROLS_ALL = /[\u0000-\u0008\u000b\u000e-\u001f\u007f]/g;
+/** Blanks that collapse: any run of two or more, or a single one that is not a space. */
+const BLANK_RUN = /[ \t\n\r\f]{2}|[\t\n\r\f]/;
+const BLANKS = /[ \t\n\r\f]+/g;
+
 const isLetter = (c: string | undefined): boolean => c !== undefined && ((c >= "a" && c <= "z") || (c >= "A" && c <= "Z"));
 const isBlank = (c: string): boolean => c === " " || c === "\t" || c === "\n" || c === "\r" || c === "\f";
 
@@ -240,7 +246,7 @@ class Scan {
     if (this.text === "") return;
     const t = this.target;
     // Control characters other than blanks never reach the screen.
-    const text = this.text.replace(/[\u0000-\u0008\u000b\u000e-\u001f\u007f]/g, "");
+    const text = CONTROLS.test(this.text) ? this.text.replace(CONTROLS_ALL, "") : this.text;
     this.text = "";
     if (!t || text === "") return;
     const last = t[t.length - 1];
@@ -461,7 +467,7 @@ function normalize(nodes: HtmlNode[]): HtmlNode[] {
   for (let k = out.length - 1; k >= 0; k--) {
     const n = out[k];
     if (n.type !== "text") continue;
-    n.text = n.text.replace(/[ \t\n\r\f]+/g, " ");
+    if (BLANK_RUN.test(n.text)) n.text = n.text.replace(BLANKS, " ");
     if (n.text === "") out.splice(k, 1);
   }
   return out;

@@ -1,3 +1,4 @@
+import type { Graphics } from "../display/Graphics";
 import type { Texture } from "../resource/Texture";
 import { Skins } from "./Skins";
 import { UIComponent } from "./UIComponent";
@@ -13,6 +14,7 @@ export class Image extends UIComponent {
   private _sizeGrid = "";
   private _grid: number[] | null = null;
   private _missing = false;
+  private _paintPending = false;
   /** Bumped per skin, so a late load of an old skin is ignored. */
   private _loadToken = 0;
 
@@ -52,6 +54,7 @@ export class Image extends UIComponent {
     return this._source;
   }
   set source(t: Texture | null) {
+    if (t === this._source && !this._missing && (t?.url ?? "") === this._skin) return;
     this._loadToken++;
     this._skin = t?.url ?? "";
     this._missing = false;
@@ -110,12 +113,32 @@ export class Image extends UIComponent {
     if (!this.hasWidth || !this.hasHeight) this.sizeChanged();
   }
 
+  /** The drawing list, brought up to date first. */
+  override get graphics(): Graphics {
+    if (this._paintPending) this.paint();
+    return super.graphics;
+  }
+  override set graphics(g: Graphics) {
+    super.graphics = g;
+  }
+
+  override get graphicsOrNull(): Graphics | null {
+    if (this._paintPending) this.paint();
+    return super.graphicsOrNull;
+  }
+
+  /** Draws once, when the drawing list is next looked at: size and skin changes come in bursts. */
   private repaint(): void {
-    const g = this.graphicsOrNull;
+    this._paintPending = true;
+  }
+
+  private paint(): void {
+    this._paintPending = false;
+    const g = super.graphicsOrNull;
     g?.clear();
     const w = this.width;
     const h = this.height;
-    if (this._source) Skins.draw(this.graphics, this._source, w, h, this._grid);
-    else if (this._missing) this.graphics.drawPlaceholder(this._skin, 0, 0, w || 64, h || 64);
+    if (this._source) Skins.draw(super.graphics, this._source, w, h, this._grid);
+    else if (this._missing) super.graphics.drawPlaceholder(this._skin, 0, 0, w || 64, h || 64);
   }
 }
