@@ -71,6 +71,7 @@ describe("text input", () => {
     ["restrict keeps the allowed characters", (i) => (i.restrict = "0-9"), "a1b2c3", "123"],
     ["a negated restrict", (i) => (i.restrict = "^<>"), "<b>x", "bx"],
     ["a restrict with a closing bracket is still a set", (i) => (i.restrict = "a]"), "a]b", "a]"],
+    ["a restrict keeps its escapes", (i) => (i.restrict = "\\d_"), "a1_b2", "1_2"],
     ["number inputs take digits, point and minus", (i) => (i.type = "number"), "-1.5e3x", "-1.53"],
     ["one-line inputs drop new lines", () => {}, "a\nb", "ab"],
   ])("%s", (_, setup, typed, kept) => {

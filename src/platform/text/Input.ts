@@ -89,7 +89,8 @@ export class Input extends Text {
     this._restrict = null;
     if (!this._restrictText) return;
     try {
-      this._restrict = new RegExp(`[${this._restrictText.replace(/[\\\]]/g, "\\$&")}]`, "u");
+      // A bare "]" would end the set early; escapes such as "\\d" keep their meaning.
+      this._restrict = new RegExp(`[${this._restrictText.replace(/(?<!\\)\]/g, "\\]")}]`, "u");
     } catch {
       console.error(`Input: restrict "${this._restrictText}" is not a character set; ignored`);
     }
