@@ -1,0 +1,43 @@
+// Browser entry of the launcher: the pixi renderer over the stage, the frame loop, pointer input, and the
+// launcher, which brings in the version list and the two code modules and hands over to `Main`.
+import { Entry } from "./app/launcher/Entry";
+import { browserCodeModules } from "./app/launcher/BrowserCodeModules";
+import { LaunchError } from "./app/launcher/LaunchError";
+import type { LaunchEngine } from "./app/launcher/LaunchEngine";
+import { stage } from "./platform/display/Stage";
+import { BrowserPointer } from "./platform/input/BrowserPointer";
+import { PixiRenderer } from "./platform/render/pixi/PixiRenderer";
+import { ticker } from "./platform/time/Ticker";
+
+/** Starts drawing the stage into `host` with WebGL; timers and tweens run from the first frame on. */
+function browserEngine(host: HTMLElement): LaunchEngine {
+  return {
+    init(designWidth, designHeight) {
+      stage.size(designWidth, designHeight);
+      const fitStage = (): void => stage.setScreenSize(innerWidth, innerHeight);
+      fitStage();
+      ticker.start();
+      PixiRenderer.create(stage, host, innerWidth, innerHeight).then(
+        (renderer) => {
+          const fit = (): void => {
+            renderer.resize(innerWidth, innerHeight);
+            fitStage();
+          };
+          fit();
+          addEventListener("resize", fit);
+          new BrowserPointer(renderer.canvas, stage).attach();
+          ticker.renderer = renderer;
+        },
+        (e: unknown) => {
+          console.error("renderer failed to start:", e);
+          LaunchError.show("无法启动图形渲染，请更换浏览器或开启硬件加速后重试");
+        },
+      );
+    },
+  };
+}
+
+/** Creates the launcher once, drawing into the page's "game" element (or the body). */
+export function launch(host: HTMLElement = document.getElementById("game") ?? document.body): Entry {
+  return Entry.instance ?? new Entry(browserEngine(host), browserCodeModules);
+}
