@@ -1,0 +1,79 @@
+import { AnimationBase } from "./AnimationBase";
+import { EffectFile, type EffectAnimationData } from "./EffectFile";
+
+/**
+ * A property animation: sets numeric properties of its target, frame by frame, from the keyframes of one
+ * animation of an effect file. Start values are read from the target at each play.
+ */
+export class EffectAnimation extends AnimationBase {
+  /** The node (or any object) whose properties are animated. */
+  target: object | null = null;
+  private _data: EffectAnimationData | null = null;
+  private _start = new Map<string, number>();
+
+  /** The animated property names: the keys of the animation's first node. */
+  get keys(): readonly string[] {
+    return this._data?.keys ?? [];
+  }
+
+  /** Sets the effect up from the first animation of a parsed effect file. */
+  set effectData(data: unknown) {
+    this.SetEffectData(data, 0);
+  }
+
+  /**
+   * Sets the effect up from animation `index` of a parsed effect file: its frames, interval and keys. With no
+   * data or no animation at the index nothing changes; a malformed animation is refused with a console line.
+   */
+  SetEffectData(data: unknown, index = 0): void {
+    let anim: EffectAnimationData | null;
+    try {
+      anim = EffectFile.readAnimation(data, index);
+    } catch (e) {
+      console.error(`EffectAnimation: effect animation ${index} refused: ${(e as Error).message}`);
+      return;
+    }
+    if (!anim) return;
+    this.stop();
+    this._data = anim;
+    this._count = anim.count;
+    this._index = 0;
+    this.interval = anim.interval;
+  }
+
+  override play(start: number | string = 0, loop = true, name = ""): void {
+    this.readStart();
+    super.play(start, loop, name);
+  }
+
+  override clear(): this {
+    super.clear();
+    this._data = null;
+    this._start.clear();
+    return this;
+  }
+
+  protected override _displayToIndex(i: number): void {
+    const data = this._data;
+    const target = this.target as Record<string, unknown> | null;
+    if (!data || !target) return;
+    if ((target as { destroyed?: unknown }).destroyed === true) {
+      this.stop();
+      return;
+    }
+    for (const [key, track] of data.tracks) {
+      const start = this._start.get(key) ?? 0;
+      target[key] = data.relative.has(key) ? start + track.valueAt(i, 0) : track.valueAt(i, start);
+    }
+  }
+
+  private readStart(): void {
+    this._start.clear();
+    const target = this.target as Record<string, unknown> | null;
+    if (!this._data || !target) return;
+    for (const key of this._data.keys) {
+      const v = Number(target[key]);
+      this._start.set(key, Number.isFinite(v) ? v : 0);
+    }
+  }
+}
