@@ -18,9 +18,18 @@ export class View extends Box {
    */
   createView(desc: unknown, file = ""): void {
     ViewBuilder.check(desc, file);
+    const before = this.children.slice();
+    const ids = this._idMap;
     this._idMap = new Map();
+    try {
+      ViewBuilder.buildInto(this, desc, this, file);
+    } catch (e) {
+      // A control that failed while being made (a runtime class's constructor): take back what was built.
+      for (const c of this.children.slice()) if (!before.includes(c)) c.destroy();
+      this._idMap = ids;
+      throw e instanceof ViewError ? e : new ViewError(file, `building failed: ${(e as Error)?.message ?? e}`);
+    }
     this._loadList = ViewBuilder.loadList(desc);
-    ViewBuilder.buildInto(this, desc, this, file);
   }
 
   /** Builds from a description the loader holds (loaded as JSON or as text). */

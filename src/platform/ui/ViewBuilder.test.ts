@@ -188,6 +188,21 @@ describe("faulty view descriptions", () => {
     expect(stage.numChildren).toBe(1);
   });
 
+  it("a runtime class that fails while being made takes back the half-built view", () => {
+    class Exploding extends Button {
+      constructor() {
+        super();
+        throw new Error("no skin table");
+      }
+    }
+    ViewBuilder.regClass("Test.Exploding", Exploding);
+    const view = new View();
+    view.createView({ type: "View", compId: 1, child: [{ type: "Label", compId: 5 }] }, "res/ui/test/Old.json");
+    const desc = { type: "View", compId: 1, child: [{ type: "Box", compId: 2, child: [{ type: "Label", compId: 3 }] }, { type: "Button", compId: 4, props: { runtime: "Test.Exploding" } }] };
+    expect(() => view.createView(desc, FILE)).toThrowError(`${FILE}: building failed: no skin table`);
+    expect([view.numChildren, view.getNodeByID(2), view.getNodeByID(5)]).toEqual([1, null, view.getChildAt(0)]);
+  });
+
   it("broken JSON names the file", () => {
     expect(() => ViewBuilder.parse('{"type":"View","compId":1,', FILE)).toThrowError(/^res\/ui\/test\/Broken\.json: broken JSON \(/);
   });

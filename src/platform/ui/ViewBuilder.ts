@@ -153,9 +153,15 @@ export class ViewBuilder {
   /** Builds a standalone control (a list cell) from a description, checking it first. */
   static createComp(desc: unknown, view: View | null = null, file = ""): Node {
     ViewBuilder.check(desc, file);
-    const node = ViewBuilder.make(desc);
-    ViewBuilder.fill(node, desc, view, file);
-    return node;
+    let node: Node | null = null;
+    try {
+      node = ViewBuilder.make(desc);
+      ViewBuilder.fill(node, desc, view, file);
+      return node;
+    } catch (e) {
+      node?.destroy();
+      throw e instanceof ViewError ? e : new ViewError(file, `building failed: ${(e as Error)?.message ?? e}`);
+    }
   }
 
   /** Builds a description's properties and children into an existing node (a view's root). */
