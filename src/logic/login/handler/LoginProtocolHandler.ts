@@ -1,0 +1,293 @@
+import { GameApplication } from "../../../app/GameApplication";
+import { EventManager } from "../../../app/EventManager";
+import { GameCommon } from "../../../app/GameCommon";
+import { DeviceManager } from "../../../app/framework/DeviceManager";
+import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { ProtocolStub } from "../../../app/network/ProtocolStub";
+import { CoreServices } from "../../../app/utils/CoreServices";
+import { Tools } from "../../../app/utils/Tools";
+import { Browser } from "../../../platform/core/Browser";
+import {
+  CEnterWorld,
+  CRoleList,
+  SCheckClientVersion,
+  SCreateRole,
+  SCreateRoleError,
+  SError,
+  SGACDKickoutMsg,
+  SGetSysConfig,
+  SGiveName,
+  SLoginGsTest,
+  SMandatoryOffline,
+  SResetSysConfig,
+  SReturnLogin,
+  SRoleList,
+  SServerNames,
+} from "../../../protocol/generated/vorn.pb";
+import { SQQGroupGame, SQZoneAwardInfo } from "../../../protocol/generated/vorn.pb.game";
+import type { ProtocolClass } from "../../../protocol/Protocol";
+import type { HandlerMethods } from "../../../protocol/registrations/Registration";
+import type { loginProtocolHandler } from "../../../protocol/registrations/loginProtocolHandler";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { ActorManager } from "../../scene/ActorManager";
+import { Actor } from "../../scene/sceneobj/Actor";
+
+/** The party size the world entry asks for. */
+const ROLES_NUM = 5;
+/** The states in which a kick-out sends the player back to the login or server-selection screen. */
+const IN_GAME_STATES: ReadonlySet<string> = new Set(["GameScene", "GameChangeMap", "LoadingEnterCreateRole", "Loading"]);
+const QUILLAN_UPDATE_TEXT = "检测到游戏内容有更新，为保障用户体验，建议您重启游戏！";
+/** Said when the server refuses a character creation without saying why. */
+const CREATE_ROLE_FAILED = "创建角色失败";
+
+/** The server's settings that the device keeps: key and local-storage key, with the settings page's refresh. */
+const STORED_SETTINGS: ReadonlyMap<number, readonly [storageKey: string, settingMethod: string]> = new Map([
+  [29, ["LastIsFollowing", "isFollowing"]],
+  [25, ["LastIsReceivePK", "isReceivePK"]],
+]);
+
+/** The web hosts whose page the client reloads instead of going back itself. */
+function onReloadHost(): boolean {
+  return Browser.onQQH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5;
+}
+
+/**
+ * Compares two dotted versions part by part as whole numbers, stopping at the first difference:
+ * negative when `a` is older, positive when newer, 0 when equal; null when they cannot be compared
+ * (a side missing, different part counts, or a part that is not a whole number).
+ */
+export function compareVersions(a: string, b: string): number | null {
+  if (!a || !b) return null;
+  const pa = a.split(".");
+  const pb = b.split(".");
+  if (pa.length !== pb.length) return null;
+  for (let i = 0; i < pa.length; i++) {
+    if (!/^\d+$/.test(pa[i]!.trim()) || !/^\d+$/.test(pb[i]!.trim())) return null;
+    const d = Number(pa[i]) - Number(pb[i]);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+/** Where the handler writes that belongs to features built elsewhere; absent parts are skipped. */
+export interface LoginProtocolTargets {
+  /** The claimed QQ-zone gifts, by id. */
+  qzoneAwards?: { dataMap: Map<number, number> };
+}
+
+/**
+ * The server messages of the login phase and a few account-wide ones: the connection check, the role list,
+ * role creation, random names, system settings, server names, kick-outs and the client version check.
+ */
+export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocolHandler> {
+  private static _instance: LoginProtocolHandler | null = null;
+
+  static getInstance(): LoginProtocolHandler {
+    return (LoginProtocolHandler._instance ??= new LoginProtocolHandler());
+  }
+
+  static reset(): void {
+    LoginProtocolHandler._instance = null;
+  }
+
+  targets: LoginProtocolTargets = {};
+
+  init(): void {}
+
+  registerProtocols(): void {
+    const reg = (type: number, cls: ProtocolClass, handler: (m: any) => void) => ProtocolStub.registerProtocol(type, cls, handler);
+    reg(SMandatoryOffline.PROTOCOL_TYPE, SMandatoryOffline, (m) => this.SMandatoryOffline_process(m));
+    reg(SError.PROTOCOL_TYPE, SError, (m) => this.SError_process(m));
+    reg(SCreateRole.PROTOCOL_TYPE, SCreateRole, (m) => this.SCreateRole_process(m));
+    reg(SLoginGsTest.PROTOCOL_TYPE, SLoginGsTest, (m) => this.SLoginGsTest_process(m));
+    reg(SGiveName.PROTOCOL_TYPE, SGiveName, (m) => this.SGiveName_process(m));
+    reg(SRoleList.PROTOCOL_TYPE, SRoleList, (m) => this.SRoleList_process(m));
+    reg(SCreateRoleError.PROTOCOL_TYPE, SCreateRoleError, (m) => this.SCreateRoleError_process(m));
+    reg(SReturnLogin.PROTOCOL_TYPE, SReturnLogin, (m) => this.SReturnLogin_process(m));
+    reg(SResetSysConfig.PROTOCOL_TYPE, SResetSysConfig, (m) => this.SResetSysConfig_process(m));
+    reg(SGetSysConfig.PROTOCOL_TYPE, SGetSysConfig, (m) => this.SGetSysConfig_process(m));
+    reg(SGACDKickoutMsg.PROTOCOL_TYPE, SGACDKickoutMsg, (m) => this.SGACDKickoutMsg_process(m));
+    reg(SServerNames.PROTOCOL_TYPE, SServerNames, (m) => this.SServerNames_process(m));
+    reg(SQQGroupGame.PROTOCOL_TYPE, SQQGroupGame, (m) => this.SQQGroupGame_process(m));
+    reg(SQZoneAwardInfo.PROTOCOL_TYPE, SQZoneAwardInfo, (m) => this.SQZoneAwardInfo_process(m));
+    reg(SCheckClientVersion.PROTOCOL_TYPE, SCheckClientVersion, (m) => this.SCheckClientVersion_process(m));
+  }
+
+  /** Reloads the hosting page from the server on the web hosts that own the login; nothing elsewhere. */
+  qqH5Reload(): void {
+    if (onReloadHost()) stateServices.channel?.reloadPage();
+  }
+
+  SLoginGsTest_process(_message: SLoginGsTest): void {
+    NetworkManager.instance.Send(new CRoleList());
+    DeviceManager.getInstance().SendSystemInfo();
+  }
+
+  SRoleList_process(message: SRoleList): void {
+    MainPlayer.getInstance().clear();
+    const login = stateServices.login;
+    const net = NetworkManager.instance;
+    // the password is never stored: the account and the server are enough to offer the last login again
+    const storage = MyLocalStorage.instance;
+    storage.Set("LastAccount", login?.m_username ?? net._account);
+    storage.Set("LastServerID", String(login?.m_serverid ?? net._serverid));
+    storage.SaveDeviceInfo();
+    const app = GameApplication.getInstance();
+    const first = message.roles[0];
+    if (!first) {
+      app.changeState("LoadingEnterCreateRole");
+      return;
+    }
+    if (login) login.m_roleid = first.roleid;
+    this.sendEnterWorld(first.roleid);
+    if (stateServices.channel?.channelId === "vantor") stateServices.channel.postToParent({ type: "dataCount", msg: "start" });
+    if (app.getCurrentStateName() !== "GameScene") app.changeState("Loading");
+  }
+
+  SCreateRole_process(message: SCreateRole): void {
+    const info = message.newinfo;
+    const login = stateServices.login;
+    if (login) login.m_roleid = info.roleid;
+    this.releaseCreateButton();
+    this.sendEnterWorld(info.roleid);
+    const app = GameApplication.getInstance();
+    if (app.getCurrentStateName() !== "GameScene") app.changeState("Loading");
+    const serverId = login?.m_serverid ?? NetworkManager.instance._serverid;
+    const serverName = login?.getServerName(serverId) ?? "";
+    if (!Browser.onH5Brenn) stateServices.channel?.sdkRoleInfo(0, info.rolename, String(info.roleid), String(info.level), serverName, serverId);
+    if (Browser.onWeiXin) {
+      try {
+        stateServices.channel?.sendAdvInfo();
+      } catch (e) {
+        console.error("sendAdvInfo failed:", e);
+      }
+    }
+  }
+
+  /** The creation dialog waits for an answer with its button frozen: release it and say that it failed. */
+  SCreateRoleError_process(_message: SCreateRoleError): void {
+    this.releaseCreateButton();
+    CoreServices.tips.addMessageTip(CREATE_ROLE_FAILED);
+  }
+
+  SGiveName_process(message: SGiveName): void {
+    stateServices.callUI("ID_LOGIN_CREATEROLE", "setRandomName", message.rolename);
+  }
+
+  SResetSysConfig_process(message: SResetSysConfig): void {
+    this.storeSettings(message.sysconfigmap);
+  }
+
+  SGetSysConfig_process(message: SGetSysConfig): void {
+    this.storeSettings(message.sysconfigmap);
+  }
+
+  SServerNames_process(message: SServerNames): void {
+    const login = stateServices.login;
+    if (login) for (const { key, value } of message.servernames) login.m_allserverInfo[key] = value;
+    const actors = ActorManager.instance;
+    for (const id of actors.getActorArrByType(Actor.TYPE_CHARACTER)) actors.getActor(Actor.TYPE_CHARACTER, id)?.refreshNameInCrossAct();
+  }
+
+  SQQGroupGame_process(message: SQQGroupGame): void {
+    const login = stateServices.login;
+    if (login) login.m_sQqunNumber = message.groupnumber;
+  }
+
+  SQZoneAwardInfo_process(message: SQZoneAwardInfo): void {
+    const awards = this.targets.qzoneAwards;
+    if (awards) {
+      awards.dataMap.clear();
+      for (const id of message.record) awards.dataMap.set(id, id);
+    }
+    stateServices.callUI("ID_QZONE_PRIVILEGE", "showDown");
+  }
+
+  SReturnLogin_process(_message: SReturnLogin): void {
+    if (onReloadHost()) {
+      stateServices.channel?.reloadPage();
+      return;
+    }
+    const state = GameApplication.getInstance().getCurrentStateName();
+    if (IN_GAME_STATES.has(state)) EventManager.instance.fire(Browser.onMiniGame ? "BackToSelectServer" : "BackToLoginState");
+    else if (state === "Login") stateServices.channel?.loginOut();
+  }
+
+  SGACDKickoutMsg_process(message: SGACDKickoutMsg): void {
+    this.SReturnLogin_process(new SReturnLogin());
+    // the server's words are shown as text, never as markup
+    const text = message.msg !== "" ? Tools.escapeHTML(message.msg) : Tools.getMessageCMessageTip(190169);
+    stateServices.messageBox?.addMessageBox(text, null, null, "", "", true);
+  }
+
+  SMandatoryOffline_process(message: SMandatoryOffline): void {
+    console.log("Kick offline reason:" + message.reason);
+    if (Browser.onQQH5Game && Browser.trelh5) {
+      stateServices.channel?.reloadPage();
+    } else {
+      const state = GameApplication.getInstance().getCurrentStateName();
+      if (IN_GAME_STATES.has(state)) EventManager.instance.fire(Browser.onMiniGame || Browser.onFennickH5 || Browser.onH5Brenn ? "BackToSelectServer" : "BackToLoginState");
+      else if (state === "Login") stateServices.channel?.loginOut();
+    }
+    const text = MANDATORY_OFFLINE_TEXTS.get(message.reason)?.();
+    if (text !== undefined) stateServices.messageBox?.addMessageBox(text, () => this.qqH5Reload(), null, "", "", true);
+  }
+
+  SError_process(message: SError): void {
+    console.log("SError:" + message.error);
+  }
+
+  /** At most one box, and only when the client is older than the server's version. */
+  SCheckClientVersion_process(message: SCheckClientVersion): void {
+    const client = String(GameCommon.Get("version") ?? "");
+    const order = compareVersions(client, message.clientversion);
+    if (order === null) {
+      if (client && message.clientversion) console.log(`version check skipped: "${client}" against "${message.clientversion}"`);
+      return;
+    }
+    if (order >= 0) return;
+    const device = DeviceManager.getInstance();
+    const onApp = device.IsAndroid_APP() || device.IsIOS_APP();
+    const box = stateServices.messageBox;
+    if (onApp || onReloadHost()) {
+      const ok = () => {
+        if (onReloadHost()) stateServices.channel?.reloadPage();
+        else stateServices.channel?.exitApp();
+      };
+      box?.addMessageBox(Tools.getResString(11723), ok, null, "确定", "取消", false);
+    } else if (Browser.onQuillanH5Game) {
+      box?.addMessageBox(QUILLAN_UPDATE_TEXT, null, null, "", "", true);
+    }
+  }
+
+  private sendEnterWorld(roleid: number): void {
+    const m = new CEnterWorld();
+    m.roleid = roleid;
+    m.rolesnum = ROLES_NUM;
+    NetworkManager.instance.Send(m);
+  }
+
+  private releaseCreateButton(): void {
+    const dialog = stateServices.getUI("ID_LOGIN_CREATEROLE");
+    if (dialog) dialog._freezeCreateBtn = false;
+  }
+
+  private storeSettings(entries: readonly { key: number; value: number }[]): void {
+    const storage = MyLocalStorage.instance;
+    for (const { key, value } of entries) {
+      const setting = STORED_SETTINGS.get(key);
+      if (!setting) continue;
+      storage.Save(setting[0], String(value));
+      stateServices.callUI("ID_LOGIN_SETTING_MAIN", setting[1]);
+    }
+  }
+}
+
+/** The reason boxes of a forced logout; any other reason shows none. */
+const MANDATORY_OFFLINE_TEXTS: ReadonlyMap<number, () => string> = new Map([
+  [6, () => Tools.getMessageCMessageTip(190168)],
+  [2055, () => Tools.getMessageCMessageTip(190169)],
+  [5, () => Tools.getMessageCStringRes(20109)],
+]);

@@ -1,0 +1,111 @@
+import type { GameApplication } from "../../app/GameApplication";
+import { GameCommon } from "../../app/GameCommon";
+import type { ChangeMapParam } from "../../app/gamestate/ChangeMapParam";
+import type { Point } from "../../platform/core/Point";
+import type { Sprite } from "../../platform/display/Sprite";
+import type { Camera2D } from "../../engine/scene/Camera2D";
+import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
+import { WorldMap } from "../../engine/scene/WorldMap";
+
+/** Maps whose common-table record marks them as god-battle scenes. */
+const GOD_BATTLE_RECORDS = [4001, 4013, 4065, 4066, 4067, 4068, 4069, 4070, 4071];
+
+function commonInt(id: number, fallback: number): number {
+  const n = Number.parseInt(GameCommon.getCommonConfig(id), 10);
+  return Number.isNaN(n) ? fallback : n;
+}
+
+/** The world scene's front: the render manager, the map changes and the NPC search state. */
+export class GameSceneManager {
+  private static _instance: GameSceneManager | null = null;
+
+  static get instance(): GameSceneManager {
+    return (GameSceneManager._instance ??= new GameSceneManager());
+  }
+
+  static reset(): void {
+    GameSceneManager._instance = null;
+  }
+
+  /** True until the first map after a world entry has been shown. */
+  isFirstEnterWorld = true;
+  /** Base id of the NPC the player is being led to; 0 for none. */
+  searchNpcID = 0;
+  isafterBattle = false;
+  private _app: GameApplication | null = null;
+
+  /** Keeps the application for map changes and builds the scene under the UI. */
+  init(app: GameApplication): void {
+    this._app = app;
+    SceneRenderManager.instance.init();
+  }
+
+  changeMap(param: ChangeMapParam): void {
+    if (!this._app) {
+      console.error("GameSceneManager.changeMap before init");
+      return;
+    }
+    this._app.changeState("GameChangeMap", param);
+  }
+
+  update(): void {
+    SceneRenderManager.instance.update();
+  }
+
+  onResize(): void {
+    SceneRenderManager.instance.onResize();
+  }
+
+  addToLayer(obj: Sprite, layerName: string, x = 0, y = 0): void {
+    SceneRenderManager.instance.addToLayer(obj, layerName, x, y);
+  }
+
+  getMousePosInScene(): Point {
+    return SceneRenderManager.instance.getMousePosInScene();
+  }
+
+  get camera2d(): Camera2D | null {
+    return SceneRenderManager.instance.camera2d;
+  }
+
+  get Scene(): Sprite | null {
+    return SceneRenderManager.instance.Scene;
+  }
+
+  /** The map currently loaded; 0 before the first. */
+  getCurMapID(): number {
+    return WorldMap.instance.curMapID;
+  }
+
+  getSkyTowerSceneID(): number {
+    return commonInt(4014, 1007);
+  }
+
+  getGodBattleSceneID(crossServer = false): number {
+    return commonInt(crossServer ? 4013 : 4001, 1005);
+  }
+
+  isInGuaJiMap(): boolean {
+    return WorldMap.instance.isGuaJiMap;
+  }
+
+  isInGodBattleScene(): boolean {
+    const map = this.getCurMapID();
+    return GOD_BATTLE_RECORDS.some((id) => Number.parseInt(GameCommon.getCommonConfig(id), 10) === map);
+  }
+
+  resetSearch(): void {
+    this.isafterBattle = false;
+    this.searchNpcID = 0;
+  }
+
+  /** Per login; the map and the scene layers are emptied only back at the login screen. */
+  clear(): void {
+    if (this._app?.getCurrentStateName() === "Login") {
+      WorldMap.instance.clear();
+      SceneRenderManager.instance.clear();
+      this.resetSearch();
+    }
+    this.isFirstEnterWorld = true;
+  }
+}

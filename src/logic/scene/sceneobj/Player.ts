@@ -1,0 +1,17 @@
+import type { SceneMainPlayer } from "../../../engine/EngineManager";
+import { Actor } from "./Actor";
+
+/** The player's own leading character in the scene. */
+export class Player extends Actor implements SceneMainPlayer {
+  /** True from a go-to-map request until the map change ends. */
+  waitingJumpMap = false;
+
+  constructor(roleId: number, name = "") {
+    super(Actor.TYPE_CHARACTER, roleId, name);
+  }
+
+  /** Walking and map jumps come with the world-scene feature; until then a transport is only reported. */
+  requestGotoMap(mapId: number, x = -1, y = -1): void {
+    console.log("requestGotoMap " + mapId + " " + x + "," + y + ": map jumps are not built yet");
+  }
+}
