@@ -4,7 +4,7 @@ import { timer } from "../time/Timer";
 import type { Script } from "./Script";
 
 /** Runs the scripts of every control once a frame: enables, updates and disables them as their owners come and go. */
-class ScriptRunner {
+class ScriptManager {
   private readonly scripts: Script[] = [];
   private running = false;
 
@@ -66,4 +66,4 @@ function onStage(n: Node | null): boolean {
 }
 
 /** The runner of the whole run. */
-export const scriptManager = new ScriptRunner();
+export const scriptManager = new ScriptManager();
