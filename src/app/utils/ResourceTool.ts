@@ -1,3 +1,5 @@
+import { FrameAnimation } from "../../platform/anim/FrameAnimation";
+import { SkeletonTemplate } from "../../platform/anim/SkeletonTemplate";
 import { Browser } from "../../platform/core/Browser";
 import { Handler } from "../../platform/core/Handler";
 import { Pool } from "../../platform/core/Pool";
@@ -82,7 +84,7 @@ export interface ActionSheet {
   hasAction(model: string, action: string): boolean;
 }
 
-/** The engine layer's loader, resources and timer. Frame animations and skeletons have no cache there yet. */
+/** The engine layer's loader, resources, frame-animation cache, skeleton templates and timer. */
 export const platformResourceEngine: ResourceEngine = {
   getRes: (url) => loader.getRes(url),
   isResLoading: (url) => loader.isResLoading(url),
@@ -94,8 +96,8 @@ export const platformResourceEngine: ResourceEngine = {
   cancelLoadByUrls: (urls) => loader.cancelLoadByUrls(urls),
   gpuMemory: () => Resource.gpuMemory,
   destroyUsedResourceEx: () => Resource.destroyUsedResourceEx(),
-  clearAnimationCache: () => {},
-  destroySkeletonTemplate: () => {},
+  clearAnimationCache: (key) => FrameAnimation.clearCache(key),
+  destroySkeletonTemplate: (url) => SkeletonTemplate.get(url)?.destroy(),
   frameDelta: () => timer.delta,
   once: (ms, caller, fn) => timer.once(ms, caller, fn),
   clearTimer: (caller, fn) => timer.clear(caller, fn),
