@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Sprite } from "../display/Sprite";
 import { EffectAnimation } from "./EffectAnimation";
-import { enterWorld, frame, leaveWorld } from "./testing/world";
+import { enterWorld, frame, leaveWorld, lines } from "./testing/world";
+
+type World = ReturnType<typeof enterWorld>;
 
 const FILE = {
   interval: 40,
@@ -22,7 +24,7 @@ const FILE = {
   ],
 };
 
-let errors: ReturnType<typeof vi.spyOn>;
+let errors: World["errors"];
 beforeEach(() => {
   ({ errors } = enterWorld());
 });
@@ -98,7 +100,7 @@ describe("effect animation", () => {
     const e = effectOn(target, 1);
     e.SetEffectData(`{"animations": [{"nodes": [${typeof node === "string" ? node : JSON.stringify(node)}]}]}`);
     expect([e.keys, e.count]).toEqual([["x"], 3]);
-    expect(String(errors.mock.calls.at(-1)?.[0])).toContain(message);
+    expect(lines(errors).at(-1)).toContain(message);
   });
 
   it("stops when its target is destroyed", () => {

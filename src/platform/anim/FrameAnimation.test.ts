@@ -8,7 +8,9 @@ import { Texture } from "../resource/Texture";
 import { FrameAnimation } from "./FrameAnimation";
 import type { TestFiles } from "./testing/TestFiles";
 import { settle } from "./testing/TestFiles";
-import { enterWorld, frame, leaveWorld } from "./testing/world";
+import { enterWorld, frame, leaveWorld, lines } from "./testing/world";
+
+type World = ReturnType<typeof enterWorld>;
 
 const ATLAS = "res/atlas/effect/t/fire.atlas";
 const ANI = "res/effect/t/fire.ani";
@@ -25,8 +27,8 @@ const FILE = {
 
 let files: TestFiles;
 let renderer: HeadlessRenderer;
-let errors: ReturnType<typeof vi.spyOn>;
-let warnings: ReturnType<typeof vi.spyOn>;
+let errors: World["errors"];
+let warnings: World["warnings"];
 
 beforeEach(() => {
   ({ files, renderer, errors, warnings } = enterWorld());
@@ -170,7 +172,7 @@ describe("frame lists", () => {
     picture("p/0.png");
     picture("p/1.png");
     FrameAnimation.createFrames(["p/0.png", "p/1.png", "p/missing.png"], "k");
-    expect(warnings.mock.calls.map((c) => String(c[0]))).toContain('FrameAnimation: 1 pictures of "k" are not loaded, first "p/missing.png"');
+    expect(lines(warnings)).toContain('FrameAnimation: 1 pictures of "k" are not loaded, first "p/missing.png"');
     const a = stage.addChild(new FrameAnimation());
     a.interval = 100;
     a.play(0, true, "k");
@@ -227,6 +229,6 @@ describe("bad animation input", () => {
       for (let i = 0; i < 5; i++) frame(60);
     }).not.toThrow();
     expect([a.count, drawn(a), done.mock.calls, completes.mock.calls.length, a.isPlaying]).toEqual([0, [], [[false]], 1, false]);
-    expect(errors.mock.calls.map((c) => String(c[0])).join("\n")).toContain(message);
+    expect(lines(errors).join("\n")).toContain(message);
   });
 });

@@ -5,13 +5,15 @@ import type { HeadlessRenderer } from "../render/headless/HeadlessRenderer";
 import { Texture } from "../resource/Texture";
 import { ParticleSystem } from "./ParticleSystem";
 import { settle } from "./testing/TestFiles";
-import { enterWorld, frame, leaveWorld } from "./testing/world";
+import { enterWorld, frame, leaveWorld, lines } from "./testing/world";
+
+type World = ReturnType<typeof enterWorld>;
 
 const SPARK = "res/atlas/particle/t/spark.png";
 const SETTINGS = { texture: SPARK, duration: 1000, emissionRate: 20, maxParticles: 100, life: 2000, speed: 100, angle: 0, startAlpha: 1, endAlpha: 0 };
 
 let renderer: HeadlessRenderer;
-let errors: ReturnType<typeof vi.spyOn>;
+let errors: World["errors"];
 
 beforeEach(() => {
   ({ renderer, errors } = enterWorld());
@@ -91,7 +93,7 @@ describe("particle system", () => {
       steps(10);
     }
     expect([p.particleCount, complete.mock.calls.length]).toEqual([0, 1]);
-    expect(errors.mock.calls.filter((c) => String(c[0]).includes('"res/atlas/particle/t/gone.png" could not be loaded'))).toHaveLength(1);
+    expect(lines(errors).filter((l) => l.includes('"res/atlas/particle/t/gone.png" could not be loaded'))).toHaveLength(1);
   });
 
   it.each([
@@ -106,6 +108,6 @@ describe("particle system", () => {
     p.play();
     steps(3);
     expect([p.settings, p.isPlaying, p.particleCount]).toEqual([null, false, 0]);
-    expect(String(errors.mock.calls.at(-1)?.[0])).toContain(message);
+    expect(lines(errors).at(-1)).toContain(message);
   });
 });

@@ -5,7 +5,9 @@ import type { HeadlessRenderer } from "../render/headless/HeadlessRenderer";
 import { Skeleton } from "./Skeleton";
 import { SkeletonTemplate } from "./SkeletonTemplate";
 import { settle, type TestFiles } from "./testing/TestFiles";
-import { enterWorld, frame, leaveWorld } from "./testing/world";
+import { enterWorld, frame, leaveWorld, lines } from "./testing/world";
+
+type World = ReturnType<typeof enterWorld>;
 
 const SK = "res/sk/t/hero.sk";
 const FILE = {
@@ -29,7 +31,7 @@ const FILE = {
 
 let files: TestFiles;
 let renderer: HeadlessRenderer;
-let errors: ReturnType<typeof vi.spyOn>;
+let errors: World["errors"];
 
 beforeEach(() => {
   ({ files, renderer, errors } = enterWorld());
@@ -134,6 +136,6 @@ describe("skeleton", () => {
       frame(16);
     }
     expect([done.mock.calls, sk.template, drawn(), SkeletonTemplate.get(url)]).toEqual([[[false]], null, [], null]);
-    expect(errors.mock.calls.map((c) => String(c[0])).join("\n")).toContain(message);
+    expect(lines(errors).join("\n")).toContain(message);
   });
 });

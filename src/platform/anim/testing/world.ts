@@ -66,3 +66,8 @@ export function frame(ms = 16): void {
 export function run(ms: number, step = 10): void {
   for (let t = 0; t < ms; t += step) frame(step);
 }
+
+/** The first argument of every call of a console spy, as text. */
+export function lines(spy: { mock: { calls: unknown[][] } }): string[] {
+  return spy.mock.calls.map((c) => String(c[0]));
+}
