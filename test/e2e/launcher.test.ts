@@ -34,10 +34,13 @@ function pixel(png: PNG, x: number, y: number): number[] {
 const isFill = ([r, g, b]: number[]) => r > 180 && g > 120 && b < 120;
 
 it("shows the bars moving through the five stages and hands over to Main", async () => {
-  const { page, logs } = await openPage(browser, url("quillan"), 1280, 720);
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const logs: string[] = [];
   const scripts: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
   page.on("request", (r) => scripts.push(r.url().replace(/^.*\//, "")));
-  await page.reload();
+  await page.goto(url("quillan"));
   await page.waitForFunction(() => (window as unknown as { launcherProbe?: Probe }).launcherProbe?.view().bars !== null, null, { timeout: 20000 });
   await expect.poll(() => probe(page, (p) => p.app()), { timeout: 20000 }).toBe("LoadingLaunchGame");
 

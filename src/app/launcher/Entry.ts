@@ -11,6 +11,7 @@ import { timer } from "../../platform/time/Timer";
 import { Box } from "../../platform/ui/Box";
 import { Image } from "../../platform/ui/Image";
 import { Label } from "../../platform/ui/Label";
+import { ProgressBar } from "../../platform/ui/ProgressBar";
 import { MiniGameMgr } from "../minigame/MiniGameMgr";
 import { huaweiMgr } from "../minigame/huaweiMgr";
 import { oppoMgr } from "../minigame/oppoMgr";
@@ -19,7 +20,6 @@ import { vvMgr } from "../minigame/vvMgr";
 import { wxMgr } from "../minigame/wxMgr";
 import { xmMgr } from "../minigame/xmMgr";
 import { GameCode, type CodeModules, type CommonModule, type MainGameModule } from "./GameCode";
-import { LaunchBar } from "./LaunchBar";
 import { LaunchDisplay } from "./LaunchDisplay";
 import type { LaunchEngine } from "./LaunchEngine";
 import { LaunchRetry } from "./LaunchRetry";
@@ -71,8 +71,8 @@ export class Entry {
   static _logo: Image | null = null;
   static _topLabel: Label | null = null;
   static _bottomLabel: Label | null = null;
-  static _loadbarTop: LaunchBar | null = null;
-  static _loadbarBottom: LaunchBar | null = null;
+  static _loadbarTop: ProgressBar | null = null;
+  static _loadbarBottom: ProgressBar | null = null;
   static _topLight: Image | null = null;
   static _bottomLight: Image | null = null;
   static _loadState = 0;
@@ -327,10 +327,10 @@ export class Entry {
       l.centerY = centerY;
       return l;
     };
-    const bar = (existing: LaunchBar | null, ornament: string, centerY: number): LaunchBar => {
+    const bar = (existing: ProgressBar | null, ornament: string, centerY: number): ProgressBar => {
       let b = existing && !existing.destroyed ? existing : null;
       if (!b) {
-        b = new LaunchBar();
+        b = new ProgressBar();
         b.skin = BAR_SKIN;
         b.sizeGrid = BAR_GRID;
         b.width = 550;
@@ -351,7 +351,7 @@ export class Entry {
       b.centerY = centerY;
       return b;
     };
-    const light = (existing: Image | null, owner: LaunchBar): Image => {
+    const light = (existing: Image | null, owner: ProgressBar): Image => {
       const l = existing && !existing.destroyed ? existing : new Image(LIGHT_SKIN);
       l.width = LIGHT_WIDTH;
       owner.addChild(l);
@@ -375,7 +375,7 @@ export class Entry {
   }
 
   private static followLights(): void {
-    const place = (light: Image | null, bar: LaunchBar | null) => {
+    const place = (light: Image | null, bar: ProgressBar | null) => {
       if (!light || !bar || light.destroyed) return;
       light.pivotX = LIGHT_WIDTH / 2;
       light.pivotY = light.height / 2;
