@@ -7,6 +7,8 @@ import { Sprite } from "./platform/display/Sprite";
 import { stage } from "./platform/display/Stage";
 import { BrowserPointer } from "./platform/input/BrowserPointer";
 import { PixiRenderer } from "./platform/render/pixi/PixiRenderer";
+import { DomInputHost } from "./platform/text/DomInputHost";
+import { Input } from "./platform/text/Input";
 import { Texture } from "./platform/resource/Texture";
 import { Texture2D } from "./platform/resource/Texture2D";
 import { Ease } from "./platform/time/Ease";
@@ -32,6 +34,7 @@ async function start(): Promise<void> {
   fit();
   addEventListener("resize", fit);
   new BrowserPointer(renderer.canvas, stage).attach();
+  Input.host = new DomInputHost(renderer.canvas, stage);
   ticker.renderer = renderer;
   ticker.start();
   buildTestScene();

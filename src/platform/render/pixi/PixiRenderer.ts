@@ -1,4 +1,4 @@
-import { autoDetectRenderer, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, Text, type Renderer as PixiBackend } from "pixi.js";
+import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, Text, type GlRenderingContext, type Renderer as PixiBackend } from "pixi.js";
 import type { Matrix } from "../../core/Matrix";
 import type { GraphicsCommand } from "../../display/Graphics";
 import { Sprite } from "../../display/Sprite";
@@ -6,6 +6,8 @@ import type { Stage } from "../../display/Stage";
 import type { Texture } from "../../resource/Texture";
 import type { Renderer } from "../Renderer";
 import { placeholderLabel, textureState, type TextureState } from "../TextureState";
+import { PixiCompressedTextures } from "./PixiCompressedTextures";
+import { PixiText } from "./PixiText";
 import { PixiTextures } from "./PixiTextures";
 
 /** The pixi side of one sprite: its transform box, its own drawing, its children, its scroll mask. */
@@ -21,6 +23,9 @@ class View {
   drawW = -1;
   drawH = -1;
   states: TextureState[] = [];
+  /** The filter list and colour matrices the pixi filters were built from. */
+  filterKey = "";
+  filterSource: unknown[] | null = null;
   readonly m = new Float64Array(6).fill(NaN);
 
   constructor() {
@@ -58,6 +63,8 @@ export class PixiRenderer implements Renderer {
       background: 0x000000,
     });
     host.appendChild(backend.canvas);
+    const gl = (backend as { gl?: GlRenderingContext }).gl;
+    if (gl) PixiCompressedTextures.install(gl);
     return new PixiRenderer(stage, backend);
   }
 
@@ -100,6 +107,8 @@ export class PixiRenderer implements Renderer {
     if (!isStage) this.syncMatrix(v, node.localMatrix);
     this.syncMask(v, node);
     this.syncContent(v, node);
+    PixiText.sync(root, node, this.backend.resolution);
+    this.syncFilters(v, node);
     const kids = v.kids;
     let i = 0;
     for (const c of node.children) {
@@ -114,6 +123,26 @@ export class PixiRenderer implements Renderer {
       if (this.owners.get(extra)?.destroyed) this.dispose(extra);
     }
     return v;
+  }
+
+  /** Colour matrices (grey, hue) become pixi colour filters over the node's subtree. */
+  private syncFilters(v: View, node: Sprite): void {
+    const list = node.filters;
+    const matrices = (list ?? [])
+      .map((f) => (f as { matrix?: unknown }).matrix)
+      .filter((m): m is number[] => Array.isArray(m) && m.length === 20);
+    const key = matrices.map((m) => m.join(",")).join(";");
+    if (list === v.filterSource && key === v.filterKey) return;
+    v.filterSource = list;
+    v.filterKey = key;
+    for (const f of (v.root.filters ?? []) as ColorMatrixFilter[]) f.destroy();
+    v.root.filters = matrices.length
+      ? matrices.map((m) => {
+          const f = new ColorMatrixFilter();
+          f.matrix = m.slice() as ColorMatrixFilter["matrix"];
+          return f;
+        })
+      : null;
   }
 
   /** Frees the pixi side of a destroyed node; children that live on keep theirs for their next parent. */
