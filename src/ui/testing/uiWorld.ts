@@ -1,0 +1,35 @@
+import { AppConfig } from "../../app/AppConfig";
+import { EventManager } from "../../app/EventManager";
+import { SchedulerManager } from "../../app/framework/SchedulerManager";
+import { RefreshTask } from "../../app/utils/RefreshTask";
+import { ResourceTool } from "../../app/utils/ResourceTool";
+import { enterWorld, leaveWorld } from "../../platform/anim/testing/world";
+import { Resource } from "../../platform/resource/Resource";
+import { RedManager } from "../redpoint/RedManager";
+import { UIEffectManager } from "../uieffect/UIEffectManager";
+
+/**
+ * The engine world of the animation tests (fake clock, loader on memory files, bare stage, muted console)
+ * with every UI singleton and the services the UI uses started afresh.
+ */
+export function enterUiWorld() {
+  const world = enterWorld();
+  resetSingletons();
+  return world;
+}
+
+export function leaveUiWorld(): void {
+  resetSingletons();
+  leaveWorld();
+}
+
+function resetSingletons(): void {
+  AppConfig.reset();
+  RedManager.resetInstance();
+  EventManager.reset();
+  SchedulerManager.reset();
+  ResourceTool.reset();
+  Resource.reset();
+  UIEffectManager.reset();
+  RefreshTask.reset();
+}
