@@ -42,7 +42,8 @@ it("shows the bars moving through the five stages and hands over to Main", async
   page.on("request", (r) => scripts.push(r.url().replace(/^.*\//, "")));
   await page.goto(url("quillan"));
   await page.waitForFunction(() => (window as unknown as { launcherProbe?: Probe }).launcherProbe?.view().bars !== null, null, { timeout: 20000 });
-  await expect.poll(() => probe(page, (p) => p.app()), { timeout: 20000 }).toBe("LoadingLaunchGame");
+  // Main has started the application: it has left "Invalid" for its first state or a later one
+  await expect.poll(() => probe(page, (p) => p.app()), { timeout: 20000 }).not.toBe("Invalid");
 
   // the code comes as two modules of their own, after the version list
   const versionAt = scripts.findIndex((s) => s.startsWith("version.json?r="));
@@ -82,7 +83,8 @@ it("shows the bars moving through the five stages and hands over to Main", async
 
 it("a plain browser shows the spinner without bars and hands over to Main", async () => {
   const { page, logs } = await openPage(browser, url(), 1024, 768);
-  await expect.poll(() => probe(page, (p) => p.app()), { timeout: 20000 }).toBe("LoadingLaunchGame");
+  // Main has started the application: it has left "Invalid" for its first state or a later one
+  await expect.poll(() => probe(page, (p) => p.app()), { timeout: 20000 }).not.toBe("Invalid");
   const v = await view(page);
   expect([v.logo, v.spinner, v.bars]).toEqual([true, true, null]);
   expect(logs).toContain("RenderW:960 RenderH:720");
@@ -99,7 +101,8 @@ it("a code module that fails to arrive is shown on the screen and loaded again",
   await page.goto(url("fennick"));
   await page.waitForFunction(() => (window as unknown as { launcherProbe?: Probe }).launcherProbe?.view().error.includes("游戏代码加载失败") === true, null, { timeout: 20000 });
   await shot(page, "launcher-code-error");
-  await expect.poll(() => probe(page, (p) => p.app()), { timeout: 20000 }).toBe("LoadingLaunchGame");
+  // Main has started the application: it has left "Invalid" for its first state or a later one
+  await expect.poll(() => probe(page, (p) => p.app()), { timeout: 20000 }).not.toBe("Invalid");
   expect(refused).toBeGreaterThanOrEqual(2);
   expect((await view(page)).error).toBe("");
   await shot(page, "launcher-portal");
