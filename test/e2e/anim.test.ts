@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { PNG } from "pngjs";
+import { launchBrowser, openPage, screenshot } from "./browser";
+
+type RGB = [number, number, number];
+type State = {
+  flame: { index: number; count: number; interval: number; playing: boolean };
+  star: { x: number; y: number; alpha: number };
+  particles: number;
+  figure: { animation: string; playing: boolean; bones: number };
+};
+type Probe = {
+  ready: boolean;
+  labels: string[];
+  state(): State;
+  showFrame(i: number): void;
+  replay(): void;
+  riseOnce(): Promise<{ y: number; alpha: number; playing: boolean }>;
+};
+
+const BACKGROUND: RGB = [0x20, 0x20, 0x20];
+/** The sample flame frames' colours (tools/build-res/50-anim.ts), read at the disc centre: (24, 27) scaled by 2 from (160, 160). */
+const FLAME: RGB[] = [
+  [220, 40, 40],
+  [240, 120, 30],
+  [250, 200, 40],
+  [255, 250, 200],
+];
+const FLAME_CENTRE = [208, 214];
+const STAR: RGB = [150, 200, 255];
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+
+const probe = <T>(fn: (p: Probe) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.animProbe)`) as Promise<T>;
+const near = (a: RGB, b: RGB, tolerance = 10) => a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
+const wait = (ms: number) => page.waitForTimeout(ms);
+
+async function shot(name: string): Promise<(x: number, y: number) => RGB> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const png = PNG.sync.read(readFileSync(await screenshot(page, name)));
+  return (x, y) => {
+    const i = (y * png.width + x) * 4;
+    return [png.data[i], png.data[i + 1], png.data[i + 2]];
+  };
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/anim.html`));
+  await page.waitForFunction(() => (window as unknown as { animProbe?: Probe }).animProbe?.ready === true, null, { timeout: 20000 });
+  await wait(1500);
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+});
+
+describe("animations on the pixi renderer", () => {
+  it("plays all four sample animations from their files", async () => {
+    const s = await probe((p) => p.state());
+    expect(s.flame).toMatchObject({ count: 4, interval: 150, playing: true });
+    expect(s.particles).toBeGreaterThan(20);
+    expect(s.figure).toEqual({ animation: "wave", playing: true, bones: 1 });
+    const labels = await probe((p) => p.labels);
+    expect(labels).toContain("flame:flare");
+    expect(labels).toContain("figure:wave");
+    const at = await shot("anim-playing");
+    // a frame of the flame, the fountain's sparks above the emitter, the figure's green body
+    expect(FLAME.some((c) => near(at(FLAME_CENTRE[0], FLAME_CENTRE[1]), c))).toBe(true);
+    let lit = 0;
+    for (let y = 300; y < 560; y += 4) for (let x = 720; x < 920; x += 4) if (!near(at(x, y), BACKGROUND, 16)) lit++;
+    expect(lit).toBeGreaterThan(40);
+    expect(near(at(1100, 530), [60, 170, 90])).toBe(true);
+    expect(logs.filter((l) => l.startsWith("pageerror") || /FrameAnimation|EffectAnimation|Skeleton|ParticleSystem|error/i.test(l))).toEqual([]);
+  });
+
+  it.each(FLAME.map((c, i) => [i, c] as const))("the frame animation stopped on frame %i shows that frame", async (i, colour) => {
+    await probe(new Function("p", `p.showFrame(${i})`) as (p: Probe) => void);
+    const at = await shot(`anim-flame-frame-${i}`);
+    expect(at(FLAME_CENTRE[0], FLAME_CENTRE[1])).toSatisfy((c: RGB) => near(c, colour));
+  });
+
+  it("the frame animation moves on from frame to frame while it plays", async () => {
+    await probe((p) => p.replay());
+    const seen = new Set<number>();
+    for (let i = 0; i < 8; i++) {
+      seen.add((await probe((p) => p.state())).flame.index);
+      await wait(90);
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(3);
+  });
+
+  it("one pass of the effect animation lifts the picture by 120 px and fades it to 0.4", async () => {
+    const end = await probe((p) => p.riseOnce());
+    expect(end).toEqual({ y: 300, alpha: 0.4, playing: false });
+    const at = await shot("anim-effect-end");
+    const faded = BACKGROUND.map((b, i) => Math.round(b + 0.4 * (STAR[i] - b))) as RGB;
+    expect(at(520, 300)).toSatisfy((c: RGB) => near(c, faded, 14));
+    expect(at(520, 420)).toSatisfy((c: RGB) => near(c, BACKGROUND));
+  });
+});
