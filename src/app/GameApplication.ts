@@ -55,8 +55,10 @@ const START_STEPS: readonly AppStep[] = [
   [
     "login manager init",
     (app) => {
-      LoginManager.getInstance().applyConfig(app.configChoices);
-      LoginManager.getInstance().init();
+      const login = LoginManager.getInstance();
+      login.app = app;
+      login.applyConfig(app.configChoices);
+      login.init();
     },
   ],
   ["network manager init", () => NetworkManager.instance.init()],

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
@@ -7,6 +8,7 @@ import { Tools } from "../../app/utils/Tools";
 import { ResUrl } from "../../platform/loader/ResUrl";
 import { LoginManager } from "../login/LoginManager";
 import { type HostName, LoginTestbed } from "../login/testing/LoginTestbed";
+import { loginSettingsFromConfig } from "../login/LoginSettings";
 import { channelSettingsFromConfig, defaultChannelSettings } from "./ChannelSettings";
 import { FakeBrennSdk, FakeFennickSdk } from "./FakeChannelHost";
 import { SDKManager } from "./SDKManager";
@@ -258,5 +260,12 @@ describe("settings from the client configuration", () => {
     expect(s.editionTitles).toEqual([{ word: "velmora", title: "Velmora", altWord: "", altTitle: "", contact: "" }]);
     expect(bed.logs.filter((l) => l.startsWith("client configuration")).length).toBe(4);
     expect(channelSettingsFromConfig({})).toEqual(defaultChannelSettings());
+  });
+
+  it("reads the sample client configuration without a warning", () => {
+    const file = JSON.parse(readFileSync(new URL("../../../res/client.ini", import.meta.url), "utf8"));
+    expect(channelSettingsFromConfig(file).trel.channels[""]).toEqual({ channel: 105, packName: "" });
+    expect(loginSettingsFromConfig(file).fallbackToken).toMatch(/^[a-z]{4}$/);
+    expect(bed.logs).toEqual([]);
   });
 });

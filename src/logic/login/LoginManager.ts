@@ -1,16 +1,10 @@
 import { AppConfig } from "../../app/AppConfig";
 import type { ClientConfigChoices } from "../../app/ClientConfig";
 import { EventManager } from "../../app/EventManager";
-import { GameApplication } from "../../app/GameApplication";
 import { GameCommon } from "../../app/GameCommon";
 import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { MyLocalStorage } from "../../app/framework/MyLocalStorage";
-import { GameChangeMapState } from "../../app/gamestate/GameChangeMapState";
-import { GameLoadingState } from "../../app/gamestate/GameLoadingState";
-import { GameLoadingStateEnterCreateRole } from "../../app/gamestate/GameLoadingStateEnterCreateRole";
-import { GameLoginState } from "../../app/gamestate/GameLoginState";
-import { GameSceneState } from "../../app/gamestate/GameSceneState";
 import { NetMessagePool } from "../../app/network/NetMessagePool";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { CoreServices } from "../../app/utils/CoreServices";
@@ -20,6 +14,7 @@ import { CReturnToLogin, CServerNames } from "../../protocol/generated/vorn.pb";
 import { SDKManager } from "../channel/SDKManager";
 import { ServiceUrl } from "../channel/ServiceUrl";
 import { ConsoleLoginUi } from "./ConsoleLoginUi";
+import { type LoginApp, noLoginApp } from "./LoginApp";
 import { type LoginSettings, defaultLoginSettings } from "./LoginSettings";
 import type { LoginDialog, LoginUi, UiEffectHandle } from "./LoginUi";
 import { type LoginWorld, noLoginWorld } from "./LoginWorld";
@@ -48,7 +43,12 @@ const PC_LOGIN: LoginDialog = "ID_LOGIN_PCLOGIN";
 
 const device = () => DeviceManager.getInstance();
 const sdk = () => SDKManager.getInstance();
-const app = () => GameApplication.getInstance();
+/** The game states by their names (the application's states import this manager, so not their classes). */
+const LOGIN = "Login";
+const LOADING = "Loading";
+const CREATE_ROLE_LOADING = "LoadingEnterCreateRole";
+const CHANGE_MAP = "GameChangeMap";
+const SCENE = "GameScene";
 const tip = (text: string) => CoreServices.tips.addMessageTip(text);
 
 /** The H5 site editions. */
@@ -106,6 +106,8 @@ export class LoginManager {
   /** The dialogs, message boxes and effects; the UI framework installs its own. */
   ui: LoginUi = new ConsoleLoginUi();
   world: LoginWorld = noLoginWorld;
+  /** The application; it hands itself over when it starts the manager. */
+  app: LoginApp = noLoginApp;
 
   noticeUrl = "";
   serverListUrl = "";
@@ -189,13 +191,13 @@ export class LoginManager {
   _onlogined(): void {
     this.m_username = sdk().m_username;
     this.m_token = sdk().m_token;
-    const state = app().getCurrentStateName();
-    if (state === GameSceneState.KEY || state === GameChangeMapState.KEY || state === GameLoadingState.KEY) {
+    const state = this.app.getCurrentStateName();
+    if (state === SCENE || state === CHANGE_MAP || state === LOADING) {
       EventManager.instance.fire("BackToSelectServer");
-    } else if (state === GameLoadingStateEnterCreateRole.KEY) {
+    } else if (state === CREATE_ROLE_LOADING) {
       this.ui.closeDialog("ID_LOGIN_CREATEROLE");
       this.ui.closeDialog("ID_LOADING");
-      app().changeState(GameLoginState.KEY, false);
+      this.app.changeState(LOGIN, false);
     }
     this.onLogined(true);
   }
@@ -342,7 +344,7 @@ export class LoginManager {
       return;
     }
     this.leaveForLogin(Browser.onMiniGame);
-    app().changeState(GameLoginState.KEY, true);
+    this.app.changeState(LOGIN, true);
     this.afterLeaving();
     this.isLogined = false;
     NetMessagePool.instance.clear();
@@ -354,7 +356,7 @@ export class LoginManager {
       return;
     }
     this.leaveForLogin(Browser.onMiniGame || Browser.onFennickH5 || Browser.onH5Brenn);
-    app().changeState(GameLoginState.KEY, false);
+    this.app.changeState(LOGIN, false);
     this.afterLeaving();
     this.isLogined = true;
     this.world.markPlayerOffline();
@@ -378,7 +380,7 @@ export class LoginManager {
 
   private afterLeaving(): void {
     this.hideReconnectEffect();
-    app().clearMgrsData();
+    this.app.clearMgrsData();
     this.world.setFirstEnterWorld();
   }
 
@@ -389,8 +391,8 @@ export class LoginManager {
   // ---- channel events ----
 
   _onSwitchAccounted(): void {
-    const state = app().getCurrentStateName();
-    if (state === GameSceneState.KEY || state === GameChangeMapState.KEY) {
+    const state = this.app.getCurrentStateName();
+    if (state === SCENE || state === CHANGE_MAP) {
       NetworkManager.instance.Send(new CReturnToLogin());
       return;
     }
@@ -401,7 +403,7 @@ export class LoginManager {
     this.ui.closeDialog(SERVER_ENTRY);
     this.ui.closeDialog("ID_LOGIN_CREATEROLE");
     this.ui.closeDialog("ID_LOADING");
-    if (app().getCurrentStateName() !== GameLoginState.KEY && this.isLogined) NetworkManager.instance.Send(new CReturnToLogin());
+    if (this.app.getCurrentStateName() !== LOGIN && this.isLogined) NetworkManager.instance.Send(new CReturnToLogin());
     else this.startLogin();
   }
 

@@ -1,7 +1,6 @@
 import { vi } from "vitest";
 import { AppConfig } from "../../../app/AppConfig";
 import { EventManager } from "../../../app/EventManager";
-import { GameApplication } from "../../../app/GameApplication";
 import { GameCommon } from "../../../app/GameCommon";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
@@ -22,6 +21,7 @@ import { AppConchInterface } from "../../channel/AppConchInterface";
 import { ChannelHostProvider } from "../../channel/ChannelHostProvider";
 import { FakeChannelHost, RecordingBridge } from "../../channel/FakeChannelHost";
 import { SDKManager } from "../../channel/SDKManager";
+import type { LoginApp } from "../LoginApp";
 import { LoginManager } from "../LoginManager";
 import { RecordingLoginUi } from "./RecordingLoginUi";
 
@@ -79,7 +79,6 @@ export class LoginTestbed {
       NetworkManager.reset,
       NetMessagePool.reset,
       EventManager.reset,
-      GameApplication.reset,
       GameCommon.reset,
       MyLocalStorage.reset,
       MessageLog.reset,
@@ -107,13 +106,6 @@ export class LoginTestbed {
       };
     }
     CoreServices.tips = { addMessageTip: (t) => void this.tips.push(t) };
-    const app = GameApplication.getInstance();
-    vi.spyOn(app, "changeState").mockImplementation((name: string, param?: unknown) => {
-      this.stateChanges.push([name, param]);
-      this.state = name;
-    });
-    vi.spyOn(app, "getCurrentStateName").mockImplementation(() => this.state);
-    vi.spyOn(app, "clearMgrsData").mockImplementation(() => void this.clears++);
     const keep = (...args: unknown[]) => void this.logs.push(args.map((a) => (typeof a === "string" ? a : a instanceof Error ? a.message : JSON.stringify(a))).join(" "));
     for (const level of ["log", "error", "warn"] as const) vi.spyOn(console, level).mockImplementation(keep);
   }
@@ -133,10 +125,21 @@ export class LoginTestbed {
     return b;
   }
 
-  /** The login manager with the recording UI, its events subscribed. */
+  /** The application as the login manager sees it: state changes and resets are recorded. */
+  readonly app: LoginApp = {
+    getCurrentStateName: () => this.state,
+    changeState: (name, param) => {
+      this.stateChanges.push([name, param]);
+      this.state = name;
+    },
+    clearMgrsData: () => void this.clears++,
+  };
+
+  /** The login manager with the recording UI and application, its events subscribed. */
   login(): LoginManager {
     const m = LoginManager.getInstance();
     m.ui = this.ui;
+    m.app = this.app;
     m.init();
     return m;
   }
