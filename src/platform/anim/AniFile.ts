@@ -5,7 +5,8 @@ import { interval, isObject, num, readJson } from "./readJson";
  *
  *   {
  *     "interval": 80,                                ms per frame; optional, 50 when absent
- *     "atlas": "res/atlas/effect/sample/flame.atlas", optional: an atlas, or a list of them, loaded before the frames are built
+ *     "atlas": "res/atlas/effect/sample/flame.atlas", optional: an atlas, or a list of them (a plain picture may stand
+ *                                                    in the list), loaded before the frames are built
  *     "base": "res/atlas/effect/sample/flame/",      optional prefix of every picture name
  *     "actions": [                                   at least one
  *       {

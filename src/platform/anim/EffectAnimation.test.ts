@@ -64,9 +64,12 @@ describe("effect animation", () => {
     ]);
   });
 
-  it("reads the start values again at each play and completes a one-shot once", () => {
+  it("reads the start values again at each play, or when a frame is shown before any play; a one-shot completes once", () => {
     const target = new Sprite().pos(0, 50);
     const e = effectOn(target);
+    e.gotoAndStop(4);
+    expect(target.y).toBe(10);
+    target.y = 50;
     const completes = vi.fn();
     e.on("complete", null, completes);
     e.play(0, false);

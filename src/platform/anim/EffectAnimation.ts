@@ -6,10 +6,20 @@ import { EffectFile, type EffectAnimationData } from "./EffectFile";
  * animation of an effect file. Start values are read from the target at each play.
  */
 export class EffectAnimation extends AnimationBase {
-  /** The node (or any object) whose properties are animated. */
-  target: object | null = null;
+  private _target: object | null = null;
   private _data: EffectAnimationData | null = null;
   private _start = new Map<string, number>();
+  /** The start values were read for the current data and target. */
+  private _startRead = false;
+
+  /** The node (or any object) whose properties are animated. */
+  get target(): object | null {
+    return this._target;
+  }
+  set target(t: object | null) {
+    this._target = t;
+    this._startRead = false;
+  }
 
   /** The animated property names: the keys of the animation's first node. */
   get keys(): readonly string[] {
@@ -36,6 +46,7 @@ export class EffectAnimation extends AnimationBase {
     if (!anim) return;
     this.stop();
     this._data = anim;
+    this._startRead = false;
     this._count = anim.count;
     this._index = 0;
     this.interval = anim.interval;
@@ -50,17 +61,20 @@ export class EffectAnimation extends AnimationBase {
     super.clear();
     this._data = null;
     this._start.clear();
+    this._startRead = false;
     return this;
   }
 
   protected override _displayToIndex(i: number): void {
     const data = this._data;
-    const target = this.target as Record<string, unknown> | null;
+    const target = this._target as Record<string, unknown> | null;
     if (!data || !target) return;
     if ((target as { destroyed?: unknown }).destroyed === true) {
       this.stop();
       return;
     }
+    // shown before any play (index, gotoAndStop): the target's values now are the start
+    if (!this._startRead) this.readStart();
     for (const [key, track] of data.tracks) {
       const start = this._start.get(key) ?? 0;
       target[key] = data.relative.has(key) ? start + track.valueAt(i, 0) : track.valueAt(i, start);
@@ -69,8 +83,9 @@ export class EffectAnimation extends AnimationBase {
 
   private readStart(): void {
     this._start.clear();
-    const target = this.target as Record<string, unknown> | null;
+    const target = this._target as Record<string, unknown> | null;
     if (!this._data || !target) return;
+    this._startRead = true;
     for (const key of this._data.keys) {
       const v = Number(target[key]);
       this._start.set(key, Number.isFinite(v) ? v : 0);

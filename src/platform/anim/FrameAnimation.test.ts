@@ -108,6 +108,12 @@ describe("frame animation from an animation file", () => {
     expect([drawn(a), drawn(b), files.requests]).toEqual([["0.png@100,100"], ["2.png@305,95 a0.5"], []]);
   });
 
+  it("takes a plain picture standing in the file's atlas list", async () => {
+    files.image("res/image/t/solo.png", 16, 16).json("res/effect/t/solo.ani", { atlas: "res/image/t/solo.png", actions: [{ name: "one", frames: ["res/image/t/solo.png"] }] });
+    const a = await loaded("res/effect/t/solo.ani", "one");
+    expect([a.count, drawn(a)]).toEqual([1, ["solo.png@100,100"]]);
+  });
+
   it("drops the answer of a load that a newer load replaced", async () => {
     await loaded(ANI, "burn");
     files.json("res/effect/t/late.ani", { ...FILE, atlas: "res/atlas/effect/t/late.atlas" }).atlas("res/atlas/effect/t/late.atlas", ["x.png"], 4, 4);

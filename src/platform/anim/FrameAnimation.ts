@@ -3,6 +3,7 @@ import { Handler } from "../core/Handler";
 import { Graphics } from "../display/Graphics";
 import { Loader, type AtlasEntry } from "../loader/Loader";
 import { loader, type LoadItem } from "../loader/LoaderManager";
+import { ResUrl } from "../loader/ResUrl";
 import { Texture } from "../resource/Texture";
 import { AniFile, type AniAction, type AniData } from "./AniFile";
 import { AnimationBase } from "./AnimationBase";
@@ -251,17 +252,17 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
         return this.finish(token, null, complete);
       }
       want.push({ url, type: "text" });
-      if (atlas && !Loader.getAtlas(atlas)) want.push({ url: atlas, type: "atlas" });
+      if (atlas && !sourceReady(atlas)) want.push(sourceItem(atlas));
     } else {
       const data = this.read(url, content);
       if (!data) return this.finish(token, null, complete);
       for (const a of atlas ? [atlas, ...data.atlases] : data.atlases) {
-        if (Loader.getAtlas(a)) continue;
+        if (sourceReady(a)) continue;
         if (tried.has(a)) {
           console.error(`FrameAnimation: atlas "${a}" of "${url}" could not be loaded`);
           return this.finish(token, null, complete);
         }
-        want.push({ url: a, type: "atlas" });
+        want.push(sourceItem(a));
       }
       if (want.length === 0) {
         if (!FrameAnimation.cacheFile(url, data)) this._broken = true;
@@ -286,7 +287,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     if (!entry && build && !this._broken) {
       const content = Loader.getRes(this._url);
       const data = content == null ? null : this.read(this._url, content);
-      if (data && data.atlases.every((a) => Loader.getAtlas(a))) {
+      if (data && data.atlases.every(sourceReady)) {
         if (FrameAnimation.cacheFile(this._url, data)) entry = cache.get(key) ?? null;
         else this._broken = true;
       }
@@ -370,6 +371,15 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
 function loadedTexture(url: string): Texture | null {
   const res = Loader.getRes(url);
   return res instanceof Texture && !res.destroyed ? res : null;
+}
+
+/** Whether an atlas of the animation, or a plain picture standing in for one, is loaded. */
+function sourceReady(url: string): boolean {
+  return ResUrl.getFileExtension(url) === "atlas" ? Loader.getAtlas(url) !== null : loadedTexture(url) !== null;
+}
+
+function sourceItem(url: string): LoadItem {
+  return { url, type: ResUrl.getFileExtension(url) === "atlas" ? "atlas" : "image" };
 }
 
 function atlasTextures(atlas: AtlasEntry): Texture[] {
