@@ -7,6 +7,8 @@ import type { LaunchEngine } from "./app/launcher/LaunchEngine";
 import { stage } from "./platform/display/Stage";
 import { BrowserPointer } from "./platform/input/BrowserPointer";
 import { PixiRenderer } from "./platform/render/pixi/PixiRenderer";
+import { DomInputHost } from "./platform/text/DomInputHost";
+import { Input } from "./platform/text/Input";
 import { ticker } from "./platform/time/Ticker";
 
 /** Starts drawing the stage into `host` with WebGL; timers and tweens run from the first frame on. */
@@ -26,6 +28,7 @@ function browserEngine(host: HTMLElement): LaunchEngine {
           fit();
           addEventListener("resize", fit);
           new BrowserPointer(renderer.canvas, stage).attach();
+          Input.host = new DomInputHost(renderer.canvas, stage);
           ticker.renderer = renderer;
         },
         (e: unknown) => {

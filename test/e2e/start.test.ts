@@ -26,8 +26,18 @@ function near(got: RGB, want: RGB, tolerance = 6): boolean {
 }
 
 describe("client page", () => {
-  it("draws the test scene with pixi and a click on the button reaches its handler", async () => {
+  it("launches through the launcher and hands over to the application", async () => {
     const { page, logs } = await openPage(browser, `${inject("baseUrl")}/index.html`);
+    await expect.poll(() => logs.some((l) => l.startsWith("UI Scale:")), { timeout: 20_000 }).toBe(true);
+    await screenshot(page, "client");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("engine test scene", () => {
+  it("draws the test scene with pixi and a click on the button reaches its handler", async () => {
+    const { page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/testscene.html`);
     await page.waitForFunction(() => document.querySelector("canvas") !== null);
     await expect.poll(() => logs.includes("scene ready")).toBe(true);
     await page.mouse.click(640, 440);
