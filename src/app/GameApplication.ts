@@ -28,6 +28,10 @@ import { ResourceTool } from "./utils/ResourceTool";
 import { LoginManager } from "../logic/login/LoginManager";
 import { AppConchInterface } from "../logic/channel/AppConchInterface";
 import { SDKManager } from "../logic/channel/SDKManager";
+import { MainPlayer } from "../logic/mainplayer/MainPlayer";
+import { ActorManager } from "../logic/scene/ActorManager";
+import { GameSceneManager } from "../logic/scene/GameSceneManager";
+import { GhostManager } from "../logic/scene/sceneobj/GhostManager";
 
 /** One named step of an ordered list; `null` until the manager it calls exists. */
 type AppStep = readonly [name: string, run: ((app: GameApplication) => void) | null];
@@ -45,9 +49,20 @@ const START_STEPS: readonly AppStep[] = [
     },
   ],
   ["battle manager handed to the engine statics", null],
-  ["scene manager init with the application", null],
-  ["actor manager init", null],
-  ["ghost manager init", null],
+  [
+    "scene manager init with the application",
+    (app) => {
+      const scene = GameSceneManager.instance;
+      scene.init(app);
+      SoundController.instance.currentMap = { getCurrentMapID: () => scene.getCurMapID() };
+      LoginManager.getInstance().world = {
+        setFirstEnterWorld: () => void (scene.isFirstEnterWorld = true),
+        markPlayerOffline: () => MainPlayer.getInstance().offline(),
+      };
+    },
+  ],
+  ["actor manager init", () => ActorManager.instance.init()],
+  ["ghost manager init", () => GhostManager.instance.init()],
   ["chat common init", null],
   ["UI manager init", null],
   ["input manager init with the application", null],
@@ -97,7 +112,7 @@ const START_STEPS: readonly AppStep[] = [
 
 /** What a window resize tells after the geometry, in this order. */
 const RESIZE_STEPS: readonly AppStep[] = [
-  ["scene manager onResize", null],
+  ["scene manager onResize", () => GameSceneManager.instance.onResize()],
   ["UI manager onResize", null],
 ];
 
@@ -105,8 +120,8 @@ const RESIZE_STEPS: readonly AppStep[] = [
 const CLEAR_STEPS: readonly AppStep[] = [
   ["red-point manager reset", null],
   ["battle manager clear", null],
-  ["actor manager clear", null],
-  ["scene manager clear", null],
+  ["actor manager clear", () => ActorManager.instance.clear()],
+  ["scene manager clear", () => GameSceneManager.instance.clear()],
   ["player-guide manager clear, told whether the current state is GameScene", null],
   ["story-stage manager clear", null],
   ["experience-training manager clear", null],
@@ -127,7 +142,7 @@ const CLEAR_STEPS: readonly AppStep[] = [
   ["activity manager clear", null],
   ["growth manager clear", null],
   ["operations-activity tools clear", null],
-  ["main player clearFight", null],
+  ["main player clearFight", () => MainPlayer.getInstance().clearFight()],
   ["task manager clear", null],
   ["wing manager clearData", null],
   ["ride data clear", null],

@@ -1,11 +1,198 @@
-import { State } from "../state/State";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { LayerEnum } from "../../engine/scene/LayerEnum";
+import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
+import { WorldMap } from "../../engine/scene/WorldMap";
+import { MapWalker } from "../../engine/pathfinding/MapWalker";
+import { ActorManager } from "../../logic/scene/ActorManager";
+import { GameSceneManager } from "../../logic/scene/GameSceneManager";
+import { GhostManager } from "../../logic/scene/sceneobj/GhostManager";
+import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
+import { timer } from "../../platform/time/Timer";
+import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
+import { EventManager } from "../EventManager";
 import type { GameApplication } from "../GameApplication";
+import { NetMessagePool } from "../network/NetMessagePool";
+import { NetworkManager } from "../network/NetworkManager";
+import { State } from "../state/State";
+import { CoreServices } from "../utils/CoreServices";
+import { ResType, ResourceTool } from "../utils/ResourceTool";
+import { Tools } from "../utils/Tools";
+import { ChangeMapParam } from "./ChangeMapParam";
+import { CREATE_ROLE_ATLASES, CREATE_ROLE_PICTURES } from "./GameLoadingStateEnterCreateRole";
+import { Entry } from "../launcher/Entry";
+import { SoundController } from "../sound/SoundController";
+import { stateServices } from "./StateServices";
 
-/** Game state "GameChangeMap": map load, player placement and resource release on every map change. */
+/** A map that has not reported its load by then ends the change on the old map, visibly. */
+export const MAP_LOAD_LIMIT_MS = 30_000;
+const SKY_TOWER_JUMP_POS = [765, 582] as const;
+const SKY_TOWER_POS = [1396, 915] as const;
+/** What the first world entry lets go of: the login and creation screens' resources. */
+const LOGIN_RELEASES: readonly (readonly [string, number])[] = [
+  ["res/atlas/ui/login.atlas", ResType.UIAtlas],
+  ["res/sk/denglujiemian/denglujiemian.png", ResType.IMAGE],
+  ...CREATE_ROLE_PICTURES.map((url) => [url, ResType.IMAGE] as const),
+  ...CREATE_ROLE_ATLASES.map((url) => [url, ResType.UIAtlas] as const),
+];
+const RELEASED_ON_MAP_CHANGE = ResType.ModelAnimationAtlas | ResType.EffectAnimationAtlas | ResType.MapPic | ResType.SK | ResType.IMAGE;
+
+/** Game state "GameChangeMap": every map entry; holds the messages until the new map is ready and the player placed. */
 export class GameChangeMapState extends State<GameApplication> {
   static readonly KEY = "GameChangeMap";
+
+  /** Loading steps seen since entry. */
+  _step = 0;
+  /** Steps that complete a change. */
+  _stepOver = 1;
+  _param: ChangeMapParam | null = null;
+  private _firstEntry = false;
+
+  constructor(owner: GameApplication) {
+    super(owner);
+    EventManager.instance.addEvent("ChangeMapStep", this, this.onEvent);
+  }
 
   override getStateKey(): string {
     return GameChangeMapState.KEY;
   }
+
+  override onEnter(param?: unknown): void {
+    if (!(param instanceof ChangeMapParam)) {
+      console.log("空的地图跳转参数，无法跳转");
+      return;
+    }
+    NetMessagePool.instance.NetMessagePoolStop = true;
+    this._param = param;
+    const battle = stateServices.features.battle;
+    if (battle?.isSimulating()) battle.StopSimulateMove();
+    const scene = GameSceneManager.instance;
+    const map = WorldMap.instance;
+    this._firstEntry = scene.isFirstEnterWorld;
+    if (this._firstEntry) {
+      Entry.removeLogo();
+      SceneRenderManager.instance.addToLayer(map.container, LayerEnum.MapLayer, 0, 0);
+    } else {
+      if (param.destMapID === scene.getSkyTowerSceneID()) {
+        [param.destX, param.destY] = stateServices.features.skyTower?.jumpAnimation ? SKY_TOWER_JUMP_POS : SKY_TOWER_POS;
+      }
+      stateServices.features.sceneEffects?.createScreenEffect();
+      if (!map.container.parent) SceneRenderManager.instance.addToLayer(map.container, LayerEnum.MapLayer, 0, 0);
+    }
+    const godBattle = scene.getGodBattleSceneID();
+    if (param.destMapID === godBattle && scene.getCurMapID() !== godBattle) CoreServices.tips.addMessageTip(Tools.getTipsString(190175));
+    stateServices.features.sceneEffects?.clear();
+    GhostManager.instance.clear();
+    ActorManager.instance.removeAllExceptPlayer();
+    timer.once(MAP_LOAD_LIMIT_MS, this, this.onMapLoadTimeout);
+    // the step may come at once (the map is current or not in the table): the change then ends in here
+    map.loadMap(param.destMapID);
+  }
+
+  override onLeave(_nextStateKey: string): void {
+    this._step = 0;
+    timer.clear(this, this.onMapLoadTimeout);
+    const player = ActorManager.mainPlayer;
+    if (player) {
+      GameSceneManager.instance.camera2d?.focusImediately(player.disObjCtrl.disObj);
+      player.waitingJumpMap = false;
+    }
+    stateServices.features.sceneEffects?.reCheckScreenEffectPos();
+    NetMessagePool.instance.NetMessagePoolStop = false;
+  }
+
+  /** The world map's "ChangeMapStep"; a late step of a change already ended is not this change's. */
+  onEvent(): void {
+    if (this.owner.getCurrentState() !== this || !this._param) return;
+    this._step += 1;
+    if (this._step === this._stepOver) this.complete();
+  }
+
+  private onMapLoadTimeout(): void {
+    if (this.owner.getCurrentState() !== this || !this._param) return;
+    console.error("地图加载超时: " + this._param.destMapID);
+    this.complete();
+  }
+
+  private complete(): void {
+    const param = this._param!;
+    const app = this.owner;
+    const scene = GameSceneManager.instance;
+    const first = this._firstEntry;
+    timer.clear(this, this.onMapLoadTimeout);
+    stateServices.closeUI("ID_LOADING", "ID_LOGIN_SELECTSERVERENTERY", "ID_LOGIN_CREATEROLE", "ID_LOGIN_BGSCENE");
+    if (WorldMap.instance.curMapID !== param.destMapID) CoreServices.tips.addMessageTip("地图加载失败: " + param.destMapID);
+    this.placeParty(param);
+    app.changeState("GameScene");
+    this.followUp();
+    if (first) stateServices.features.sendFirstEnterRequest?.();
+    SoundController.instance.PlayBackGroundMusicByMapID(scene.getCurMapID());
+    const cache = ResourceTool.instance;
+    if (first) {
+      for (const [url, kind] of LOGIN_RELEASES) cache.updateResCachedList("", url, kind, false, true);
+      const leader = MainPlayer.getInstance().getFirstRole();
+      if (leader) cache.releaseOtherMainRoleSKImage(BeanTableManager.get_T_npc_CNpcShape_Bean(leader.m_shape)?.shape ?? "");
+    }
+    scene.isFirstEnterWorld = false;
+    cache.clearResCachedListImmediately(RELEASED_ON_MAP_CHANGE);
+  }
+
+  /** The leader and every other character of the party at the destination. */
+  private placeParty(param: ChangeMapParam): void {
+    const actors = ActorManager.instance;
+    if (!ActorManager.mainPlayer) return;
+    ActorManager.mainPlayer.setLocation(param.destX, param.destY);
+    for (const role of MainPlayer.getInstance().getAllRole().slice(1)) actors.getActor(0, role.m_roleid)?.setLocation(param.destX, param.destY);
+  }
+
+  /** What the new map asks for: the idle-hang battles, the way to a god boss or the DaTang boss, or nothing. */
+  private followUp(): void {
+    const scene = GameSceneManager.instance;
+    const features = stateServices.features;
+    const mapId = scene.getCurMapID();
+    if (scene.isInGuaJiMap()) {
+      if (features.hang) features.hang.nowSceneid = mapId;
+      features.battle?.BeginSimulateMove(mapId);
+      stateServices.callUI("ID_MAIN_MAP", "refreshMapView");
+      scene.resetSearch();
+    } else if (scene.isInGodBattleScene()) {
+      if (scene.searchNpcID !== 0) this.askGodBoss(scene.searchNpcID);
+    } else if (features.daTang?.isInDaTangBattleScene()) {
+      const npc = npcPlace(scene.searchNpcID);
+      if (npc) features.daTang.moveToDaTangBoss(npc.mapId, npc.x, npc.y, scene.searchNpcID);
+      else console.log("找不到大唐御敌npc id:" + scene.searchNpcID);
+    } else {
+      scene.resetSearch();
+    }
+  }
+
+  private askGodBoss(npcId: number): void {
+    const scene = GameSceneManager.instance;
+    const npc = npcPlace(npcId);
+    if (!npc) {
+      console.log("找不到npc id:" + npcId);
+      return;
+    }
+    const question = scene.isafterBattle
+      ? Tools.createHTMLElement("你已被击败，是否原路返回，再次挑战", 22)
+      : Tools.createHTMLElement("是否立即前往挑战", 22) + Tools.createHTMLElement(npc.name, 22, "#15b504");
+    const go = () => {
+      ActorManager.mainPlayer?.moveToAndDoing(npc.mapId, npc.x, npc.y, this, () => {
+        const actor = ActorManager.instance.getNpc(npcId);
+        if (!actor) return;
+        const visit = new CVisitNpc();
+        visit.npckey = actor.actorID;
+        NetworkManager.instance.Send(visit);
+      });
+    };
+    stateServices.messageBox?.addMessageBox(question, go, () => scene.resetSearch(), "立即前往", "取消");
+    scene.isafterBattle = false;
+  }
+}
+
+/** An NPC's map and scene position from its configuration record; null without one. */
+function npcPlace(npcId: number): { mapId: number; x: number; y: number; name: string } | null {
+  const record = BeanTableManager.get_T_npc_CNPCConfig_Bean(npcId);
+  if (!record) return null;
+  const p = MapWalker.instance.gridPosToScenePos(record.xPos, record.yPos);
+  return { mapId: record.mapid, x: p.x, y: p.y, name: record.name };
 }

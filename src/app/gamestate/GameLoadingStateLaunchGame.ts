@@ -1,11 +1,133 @@
-import { State } from "../state/State";
+import { TableLoadStep } from "../../datadef/TableLoadStep";
+import { Browser } from "../../platform/core/Browser";
+import { MouseManager } from "../../platform/input/MouseManager";
+import type { LoadItem } from "../../platform/loader/LoaderManager";
+import { AppConfig } from "../AppConfig";
+import { ClientConfig } from "../ClientConfig";
+import { GameCommon } from "../GameCommon";
 import type { GameApplication } from "../GameApplication";
+import { DeviceManager } from "../framework/DeviceManager";
+import { MyLocalStorage } from "../framework/MyLocalStorage";
+import { State } from "../state/State";
+import { ResType, ResourceTool } from "../utils/ResourceTool";
+import { TaskObject } from "../utils/TaskObject";
+import { LoginManager } from "../../logic/login/LoginManager";
+import { Entry } from "../launcher/Entry";
+import { ChangeMapParam } from "./ChangeMapParam";
+import { stateServices } from "./StateServices";
+import { TaskQueue } from "./TaskQueue";
+
+const LOGIN_ATLAS = "res/atlas/ui/login.atlas";
+const LOGIN_SK_PICTURE = "res/sk/denglujiemian/denglujiemian.png";
+
+/** The hosts with the light login look: a plain picture instead of the login skeleton, no font download. */
+export function onLightLoginHost(): boolean {
+  return Browser.onMiniGame || Browser.onQQH5Game || Browser.onQuillanH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5;
+}
 
 /** Game state "LoadingLaunchGame": loads the login resources, the model and action sheets and the local server list. */
 export class GameLoadingStateLaunchGame extends State<GameApplication> {
   static readonly KEY = "LoadingLaunchGame";
 
+  /** True while the configuration tables are being parsed (offline mode). */
+  _bTableLoading = false;
+  readonly _loadQueue = new TaskQueue();
+  private _tables: TableLoadStep | null = null;
+
   override getStateKey(): string {
     return GameLoadingStateLaunchGame.KEY;
+  }
+
+  override onEnter(_param?: unknown): void {
+    const q = this._loadQueue;
+    q.push(new TaskObject("LoadLoginUIRes", () => this.loadLoginUIRes()));
+    q.push(new TaskObject("LoadModelAndActionRes", () => this.loadModelAndActionRes()));
+    if (ClientConfig.isOne(GameCommon.Get("offline"))) {
+      q.push(new TaskObject("LoadBeanTable", () => this.loadBeanTable()));
+      q.push(new TaskObject("LoadUICommonRes", () => stateServices.loadCommonRes(() => q.FinishTask("LoadUICommonRes"))));
+    }
+    q.push(new TaskObject("LoadServerList", () => this.loadServerList()));
+  }
+
+  override onUpdate(): void {
+    super.onUpdate();
+    this._loadQueue.update();
+    this.watchTables();
+  }
+
+  private loadLoginUIRes(): void {
+    const items: LoadItem[] = [{ url: LOGIN_ATLAS, type: "atlas" }];
+    if (onLightLoginHost()) {
+      items.push({ url: "image/mini/miniloginbg.png", type: "image" });
+    } else {
+      items.push({ url: LOGIN_SK_PICTURE, type: "image" }, { url: "res/sk/denglujiemian/denglujiemian.sk", type: "arraybuffer" });
+    }
+    const device = DeviceManager.getInstance();
+    const appShell = device.IsAndroid_APP() || device.IsIOS_APP() || device.IsMobileBrowser();
+    const fontHost = Browser.onQQH5Game || Browser.onQuillanH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5;
+    if (device.IsPc() && Browser.onPC && !appShell && !fontHost) items.push({ url: "fonts/huakang.ttf", type: "ttf" });
+    stateServices.load(items, () => this._loadQueue.FinishTask("LoadLoginUIRes"));
+    // kept until the first world entry releases them
+    const cache = ResourceTool.instance;
+    cache.updateResCachedList("", LOGIN_ATLAS, ResType.UIAtlas, true, true);
+    cache.updateResCachedList("", LOGIN_SK_PICTURE, ResType.Image, true, true);
+  }
+
+  private loadModelAndActionRes(): void {
+    const urls = [AppConfig.modelSheetUrl, AppConfig.actionSheetUrl];
+    stateServices.load(
+      urls.map((url) => ({ url, type: "json" as const })),
+      () => {
+        const model = stateServices.getRes(AppConfig.modelSheetUrl);
+        const action = stateServices.getRes(AppConfig.actionSheetUrl);
+        const sheets = stateServices.sheets;
+        if (action != null) sheets?.initActionSheet(action);
+        if (model != null) sheets?.initModelSheet(model);
+        this._loadQueue.FinishTask("LoadModelAndActionRes");
+      },
+    );
+  }
+
+  private loadBeanTable(): void {
+    console.log("LoadBeanTable");
+    this._tables = new TableLoadStep();
+    this._tables.start(null);
+    this._bTableLoading = true;
+  }
+
+  /** Every frame while the tables load: the loading bar, and the end of the task once every table is counted. */
+  private watchTables(): void {
+    const tables = this._tables;
+    if (!this._bTableLoading || !tables) return;
+    stateServices.callUI("ID_LOADING", "setProgress", tables.percent);
+    if (!tables.done) return;
+    this._bTableLoading = false;
+    this._loadQueue.FinishTask("LoadBeanTable");
+    GameCommon.initData();
+  }
+
+  private loadServerList(): void {
+    stateServices.load([{ url: "serverlist.ini", type: "json" }], () => {
+      const device = DeviceManager.getInstance();
+      if ((device.IsPc() || device.IsMobileBrowser()) && AppConfig.useLocalServerList) {
+        const list = stateServices.getRes("serverlist.ini");
+        LoginManager.getInstance().initTestData(list);
+      }
+      this._loadQueue.FinishTask("LoadServerList");
+      this.launchDone();
+    });
+  }
+
+  private launchDone(): void {
+    if (stateServices.tipWindowCloser) MouseManager.checkTipsWndFunc = stateServices.tipWindowCloser;
+    MyLocalStorage.instance.LoadDeviceInfo();
+    const app = this.owner;
+    if (app.isOffline()) {
+      app.changeState("Offline", new ChangeMapParam());
+    } else {
+      app.changeState("Login", true);
+      ResourceTool.instance.LazyLoadRes();
+    }
+    if (onLightLoginHost()) Entry.setLoadState(1, 1);
   }
 }

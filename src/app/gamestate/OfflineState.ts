@@ -1,11 +1,162 @@
-import { State } from "../state/State";
+import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
+import { eMoneyType } from "../../logic/mainplayer/data/eMoneyType";
+import type { MapEntry } from "../../protocol/MapEntry";
+import { ActorDetail, Bag, GemInfo, Item, RoleDetail, WashInfo } from "../../protocol/generated/vorn.pb";
+import { GameCommon } from "../GameCommon";
 import type { GameApplication } from "../GameApplication";
+import { State } from "../state/State";
+import { RoleStage } from "../utils/RoleStage";
+import { Tools } from "../utils/Tools";
+import { stateServices, type ShopGoods } from "./StateServices";
 
-/** Game state "Offline": the offline developer mode. */
+const PLAYER_ID = 10086;
+const PLAYER_NAME = "张三";
+const ROLE_COUNT = 4;
+/** Values of the first five skill holes: above 0 unlocks the hole, above 1 also sets that skill up in it. */
+const SKILL_HOLES = [110000, 0, 800001, 1, 1];
+const FIRST_EQUIP_ID = 8050700;
+const WASH_KEYS = [10, 20, 30, 40];
+const BAG_ITEMS = [
+  31011, 32011, 33011, 34011, 320110, 311002, 50525, 333098, 331300, 334001, 8050701, 8050702, 8050703, 8050704, 8050705, 8050706, 8050707, 8050700, 52001, 1010001,
+];
+const PACK_COUNT = 12;
+const MAIN_BAG = 1;
+const SKILL_BAG = 8;
+const WORN_EQUIPMENT_PACK = 9;
+const SKILL_ITEMS = [800001, 800002];
+const SHOP_GOODS: readonly ShopGoods[] = [1000, 1001, 1002].map((goodsid) => ({ goodsid, price: 70000, priorperiodprice: 80000 }));
+
+const rand = (min: number, max: number) => Tools.RandomInt(min, max);
+const entry = <K, V>(key: K, value: V): MapEntry<K, V> => ({ key, value });
+const washAttributes = () => WASH_KEYS.map((k) => entry(k, rand(1, 40)));
+
+/**
+ * Game state "Offline": the developer mode without a server. Fills the main player, the bag and two shops
+ * with made-up data and opens the main interface, so dialogs can be opened and laid out. It never leaves.
+ */
 export class OfflineState extends State<GameApplication> {
   static readonly KEY = "Offline";
 
   override getStateKey(): string {
     return OfflineState.KEY;
+  }
+
+  override onEnter(_param?: unknown): void {
+    this.initRoles();
+    this.initItems();
+    stateServices.closeUI("ID_LOADING");
+    stateServices.openUI("ID_MAININTERFACE");
+    stateServices.openUI("ID_CHATDIALOG");
+  }
+
+  /** The account of the developer mode: four characters with stages 9 to 6 and schools 11 to 14. */
+  static makeRoleDetail(): RoleDetail {
+    const detail = new RoleDetail();
+    detail.roleid = PLAYER_ID;
+    detail.rolename = PLAYER_NAME;
+    detail.curexppool = 9999;
+    for (let i = 0; i < ROLE_COUNT; i++) detail.actors.push(OfflineState.makeActor(i));
+    return detail;
+  }
+
+  private static makeActor(i: number): ActorDetail {
+    const a = new ActorDetail();
+    a.actorid = PLAYER_ID + i;
+    a.actorname = PLAYER_NAME + i;
+    a.shape = i + 1;
+    a.school = 11 + i;
+    a.hp = a.mp = a.maxhp = a.maxmp = 100 * i + 1;
+    a.exp = 8888;
+    a.nexp = 16666;
+    a.stage = 9 - i;
+    a.level = RoleStage.toRoleLevel(a.stage, 20);
+    const points = 50 * i + 1;
+    const bfp = a.bfp;
+    bfp.cons = bfp.iq = bfp.str = bfp.endu = bfp.agi = points;
+    a.pointscheme = 1;
+    for (const list of [a.point, bfp.cons_save, bfp.iq_save, bfp.str_save, bfp.endu_save, bfp.agi_save]) {
+      for (let n = 0; n < 2; n++) list.push(entry(list.length, rand(0, 100)));
+    }
+    const equip = a.equipmentinfo;
+    for (let r = 0; r < GameCommon.MAX_EQUIP_NUM; r++) {
+      const item = new Item();
+      item.key = r + 1;
+      item.position = r;
+      item.id = FIRST_EQUIP_ID + r;
+      equip.equipmentbasket.items.push(item);
+      equip.strengthenlevels.push(entry(r, r));
+      equip.suitids.push(entry(r, r));
+      const gem = new GemInfo();
+      gem.gemlevel = r;
+      gem.gemtype = 1;
+      equip.geminfos.push(entry(r, gem));
+      equip.wash.washinfos.push(entry(r, new WashInfo()));
+    }
+    return a;
+  }
+
+  /** The bag: twelve packs of capacity 5, the main bag with twenty items, the worn-equipment pack left empty. */
+  static makePacks(): MapEntry<number, Bag>[] {
+    const packs: MapEntry<number, Bag>[] = [];
+    for (let i = 0; i < PACK_COUNT; i++) {
+      const bag = new Bag();
+      if (i !== WORN_EQUIPMENT_PACK) bag.capacity = 5;
+      if (i === MAIN_BAG) {
+        bag.capacity = 50;
+        BAG_ITEMS.forEach((id, position) => {
+          const item = new Item();
+          item.id = id;
+          item.key = position + 1;
+          item.position = position;
+          item.number = rand(0, 20);
+          bag.items.push(item);
+        });
+      }
+      packs.push(entry(i, bag));
+    }
+    return packs;
+  }
+
+  initRoles(): void {
+    const player = MainPlayer.getInstance();
+    player.initData(OfflineState.makeRoleDetail());
+    const { skills, equipment, items } = stateServices.features;
+    for (const role of player.getAllRole()) {
+      const skillManager = skills?.getSkillManager(role.m_roleid);
+      SKILL_HOLES.forEach((value, index) => {
+        const hole = skillManager?.getHoleByAllIndex(index);
+        if (!hole || value <= 0) return;
+        hole.Unlock();
+        if (value > 1) hole.Setup(value, value, 1, 0);
+      });
+      const equipManager = equipment?.getEquipManager(role.m_roleid);
+      for (let slot = 0; equipManager && slot < GameCommon.MAX_EQUIP_NUM; slot++) {
+        equipManager.initHole(slot, rand(0, 5), slot, slot);
+        const hole = equipManager.GetHole(slot);
+        hole?.updateXLResult(washAttributes());
+        const records = Array.from({ length: 10 }, () => ({ saved: rand(0, 1), attributes: washAttributes() }));
+        hole?.updateAutoXLResult({ records, attributes: washAttributes() });
+      }
+    }
+    if (items) {
+      items.m_xldsLevel = rand(0, 5);
+      items.m_xlfreeWashNum = 3;
+      items.m_xlAllNum = rand(1, 10);
+    }
+    for (const type of [eMoneyType.Coin, eMoneyType.Gold, eMoneyType.Fushi]) player.setMoney(type, rand(0, 100000));
+  }
+
+  initItems(): void {
+    const { items, shops } = stateServices.features;
+    if (items) {
+      items.initData(OfflineState.makePacks());
+      const skillBag = items.getBag(SKILL_BAG);
+      if (skillBag) {
+        skillBag.m_capacity = 50;
+        SKILL_ITEMS.forEach((id, i) => skillBag.AddSkillItem(i + 1, id, 1, rand(0, 1)));
+      }
+    }
+    shops?.getShop(24)?.updateGoodsList(SHOP_GOODS.slice(0, 1));
+    shops?.getShop(23)?.updateGoodsList(SHOP_GOODS);
   }
 }

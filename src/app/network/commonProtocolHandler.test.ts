@@ -67,7 +67,12 @@ describe("registration", () => {
 
   it("registers the built handlers through the order", () => {
     registerProtocols.doRegisterProtocols();
-    expect(registerProtocols.built).toEqual(["Application.Logic.commonProtocolHandler"]);
+    expect(registerProtocols.built).toEqual([
+      "Application.Logic.commonProtocolHandler",
+      "Application.Logic.Login.handler.LoginProtocolHandler",
+      "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler",
+      "Application.Logic.Scene.handler.SceneProtocolHandler",
+    ]);
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
   });
 });

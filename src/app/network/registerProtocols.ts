@@ -1,3 +1,6 @@
+import { LoginProtocolHandler } from "../../logic/login/handler/LoginProtocolHandler";
+import { MainPlayerProtocolHandler } from "../../logic/mainplayer/handler/MainPlayerProtocolHandler";
+import { SceneProtocolHandler } from "../../logic/scene/handler/SceneProtocolHandler";
 import { commonProtocolHandler } from "./commonProtocolHandler";
 
 /** A feature's protocol handler, as the registration needs it. */
@@ -15,11 +18,11 @@ type HandlerSlot = readonly [name: string, handler: (() => FeatureProtocolHandle
  */
 const FIXED_ORDER: readonly HandlerSlot[] = [
   ["Application.Logic.commonProtocolHandler", () => commonProtocolHandler.getInstance()],
-  ["Application.Logic.Login.handler.LoginProtocolHandler", null],
-  ["Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler", null],
+  ["Application.Logic.Login.handler.LoginProtocolHandler", () => LoginProtocolHandler.getInstance()],
+  ["Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler", () => MainPlayerProtocolHandler.getInstance()],
   ["Application.Logic.Skill.handler.SkillProtocolHandler", null],
   ["Application.Logic.Chat.handler.ChatProtocolHandler", null],
-  ["Application.Logic.Scene.handler.SceneProtocolHandler", null],
+  ["Application.Logic.Scene.handler.SceneProtocolHandler", () => SceneProtocolHandler.getInstance()],
   ["Application.Logic.Pet.handler.PetProtocolHandler", null],
   ["Application.Logic.Item.handler.ItemProtocolHandler", null],
   ["Application.Logic.Shop.handler.ShopProtocolHandler", null],

@@ -30,7 +30,11 @@ import { SQQGroupGame, SQZoneAwardInfo } from "../../../protocol/generated/vorn.
 import type { ProtocolClass } from "../../../protocol/Protocol";
 import type { HandlerMethods } from "../../../protocol/registrations/Registration";
 import type { loginProtocolHandler } from "../../../protocol/registrations/loginProtocolHandler";
+import { wxMgr } from "../../../app/minigame/wxMgr";
+import { PageProvider } from "../../../platform/page/PageProvider";
+import { SDKManager } from "../../channel/SDKManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { LoginManager } from "../LoginManager";
 import { ActorManager } from "../../scene/ActorManager";
 import { Actor } from "../../scene/sceneobj/Actor";
 
@@ -117,7 +121,7 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
 
   /** Reloads the hosting page from the server on the web hosts that own the login; nothing elsewhere. */
   qqH5Reload(): void {
-    if (onReloadHost()) stateServices.channel?.reloadPage();
+    if (onReloadHost()) SDKManager.getInstance().host.reloadPage();
   }
 
   SLoginGsTest_process(_message: SLoginGsTest): void {
@@ -127,12 +131,11 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
 
   SRoleList_process(message: SRoleList): void {
     MainPlayer.getInstance().clear();
-    const login = stateServices.login;
-    const net = NetworkManager.instance;
+    const login = LoginManager.getInstance();
     // the password is never stored: the account and the server are enough to offer the last login again
     const storage = MyLocalStorage.instance;
-    storage.Set("LastAccount", login?.m_username ?? net._account);
-    storage.Set("LastServerID", String(login?.m_serverid ?? net._serverid));
+    storage.Set("LastAccount", login.m_username);
+    storage.Set("LastServerID", login.m_serverid);
     storage.SaveDeviceInfo();
     const app = GameApplication.getInstance();
     const first = message.roles[0];
@@ -140,26 +143,26 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
       app.changeState("LoadingEnterCreateRole");
       return;
     }
-    if (login) login.m_roleid = first.roleid;
+    login.m_roleid = first.roleid;
     this.sendEnterWorld(first.roleid);
-    if (stateServices.channel?.channelId === "vantor") stateServices.channel.postToParent({ type: "dataCount", msg: "start" });
+    if (PageProvider.get().param("Channel_id") === "vantor") stateServices.shell?.postToParent({ type: "dataCount", msg: "start" });
     if (app.getCurrentStateName() !== "GameScene") app.changeState("Loading");
   }
 
   SCreateRole_process(message: SCreateRole): void {
     const info = message.newinfo;
-    const login = stateServices.login;
-    if (login) login.m_roleid = info.roleid;
+    const login = LoginManager.getInstance();
+    login.m_roleid = info.roleid;
     this.releaseCreateButton();
     this.sendEnterWorld(info.roleid);
     const app = GameApplication.getInstance();
     if (app.getCurrentStateName() !== "GameScene") app.changeState("Loading");
-    const serverId = login?.m_serverid ?? NetworkManager.instance._serverid;
-    const serverName = login?.getServerName(serverId) ?? "";
-    if (!Browser.onH5Brenn) stateServices.channel?.sdkRoleInfo(0, info.rolename, String(info.roleid), String(info.level), serverName, serverId);
+    const serverId = login.m_serverid;
+    const serverName = login.GetServer(serverId)?.getName() ?? "";
+    if (!Browser.onH5Brenn) SDKManager.getInstance().sdkRoleInfo(0, info.rolename, String(info.roleid), String(info.level), serverName, serverId);
     if (Browser.onWeiXin) {
       try {
-        stateServices.channel?.sendAdvInfo();
+        wxMgr.getInstance().sendAdvInfo().catch((e: unknown) => console.error("sendAdvInfo failed:", e));
       } catch (e) {
         console.error("sendAdvInfo failed:", e);
       }
@@ -185,15 +188,14 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   }
 
   SServerNames_process(message: SServerNames): void {
-    const login = stateServices.login;
-    if (login) for (const { key, value } of message.servernames) login.m_allserverInfo[key] = value;
+    const names = LoginManager.getInstance().m_allserverInfo;
+    for (const { key, value } of message.servernames) names.set(String(key), value);
     const actors = ActorManager.instance;
     for (const id of actors.getActorArrByType(Actor.TYPE_CHARACTER)) actors.getActor(Actor.TYPE_CHARACTER, id)?.refreshNameInCrossAct();
   }
 
   SQQGroupGame_process(message: SQQGroupGame): void {
-    const login = stateServices.login;
-    if (login) login.m_sQqunNumber = message.groupnumber;
+    LoginManager.getInstance().m_sQqunNumber = message.groupnumber;
   }
 
   SQZoneAwardInfo_process(message: SQZoneAwardInfo): void {
@@ -207,12 +209,12 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
 
   SReturnLogin_process(_message: SReturnLogin): void {
     if (onReloadHost()) {
-      stateServices.channel?.reloadPage();
+      SDKManager.getInstance().host.reloadPage();
       return;
     }
     const state = GameApplication.getInstance().getCurrentStateName();
     if (IN_GAME_STATES.has(state)) EventManager.instance.fire(Browser.onMiniGame ? "BackToSelectServer" : "BackToLoginState");
-    else if (state === "Login") stateServices.channel?.loginOut();
+    else if (state === "Login") SDKManager.getInstance().loginOut();
   }
 
   SGACDKickoutMsg_process(message: SGACDKickoutMsg): void {
@@ -225,11 +227,11 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   SMandatoryOffline_process(message: SMandatoryOffline): void {
     console.log("Kick offline reason:" + message.reason);
     if (Browser.onQQH5Game && Browser.trelh5) {
-      stateServices.channel?.reloadPage();
+      SDKManager.getInstance().host.reloadPage();
     } else {
       const state = GameApplication.getInstance().getCurrentStateName();
       if (IN_GAME_STATES.has(state)) EventManager.instance.fire(Browser.onMiniGame || Browser.onFennickH5 || Browser.onH5Brenn ? "BackToSelectServer" : "BackToLoginState");
-      else if (state === "Login") stateServices.channel?.loginOut();
+      else if (state === "Login") SDKManager.getInstance().loginOut();
     }
     const text = MANDATORY_OFFLINE_TEXTS.get(message.reason)?.();
     if (text !== undefined) stateServices.messageBox?.addMessageBox(text, () => this.qqH5Reload(), null, "", "", true);
@@ -253,8 +255,8 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
     const box = stateServices.messageBox;
     if (onApp || onReloadHost()) {
       const ok = () => {
-        if (onReloadHost()) stateServices.channel?.reloadPage();
-        else stateServices.channel?.exitApp();
+        if (onReloadHost()) SDKManager.getInstance().host.reloadPage();
+        else stateServices.shell?.exitApp();
       };
       box?.addMessageBox(Tools.getResString(11723), ok, null, "确定", "取消", false);
     } else if (Browser.onQuillanH5Game) {

@@ -1,11 +1,12 @@
 import { GameApplication } from "../../../app/GameApplication";
 import { GameFunction } from "../../../app/GameFunction";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ResourceTool } from "../../../app/utils/ResourceTool";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { SEnterWorld } from "../../../protocol/generated/vorn.pb";
+import { SDKManager } from "../../channel/SDKManager";
+import { LoginManager } from "../../login/LoginManager";
 import { ActorManager } from "../../scene/ActorManager";
 import { MainPlayer } from "../MainPlayer";
 
@@ -32,14 +33,13 @@ export class MainPlayerProtocolHandler {
     GameApplication.getInstance().clearMgrsData();
     const player = MainPlayer.getInstance();
     player.initData(message.mydata);
-    const login = stateServices.login;
-    if (login) {
-      login.ReqServerDatas();
-      login.m_roleid = message.mydata.roleid;
-    }
+    const login = LoginManager.getInstance();
+    login.ReqServerDatas();
+    login.m_roleid = message.mydata.roleid;
     const first = player.getFirstRole();
-    const server = login?.m_serverid ?? "";
-    stateServices.channel?.sdkRoleInfo(1, player.getPlayerName(), String(player.getPlayerID()), String(first?.getLevel() ?? 0), login?.getServerName(server) ?? "", server);
+    const server = login.m_serverid;
+    const serverName = login.GetServer(server)?.getName() ?? "";
+    SDKManager.getInstance().sdkRoleInfo(1, player.getPlayerName(), String(player.getPlayerID()), String(first?.getLevel() ?? 0), serverName, server);
     GameFunction.reset();
     MyLocalStorage.instance.SaveDeviceInfo();
     const models = player.getAllRole().map((r) => BeanTableManager.get_T_npc_CNpcShape_Bean(r.m_shape)?.shape ?? "").filter((m) => m !== "");

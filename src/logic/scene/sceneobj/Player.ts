@@ -10,6 +10,14 @@ export class Player extends Actor implements SceneMainPlayer {
     super(Actor.TYPE_CHARACTER, roleId, name);
   }
 
+  /**
+   * Walks to (x, y) on the map, across maps, and calls back on arrival. Walking comes with the world-scene
+   * feature; until then the walk is only reported and the callback does not run.
+   */
+  moveToAndDoing(mapId: number, x: number, y: number, _caller: unknown, _callback: (...args: unknown[]) => unknown, _args: unknown[] = []): void {
+    console.log("moveToAndDoing " + mapId + " " + x + "," + y + ": walking is not built yet");
+  }
+
   /** Walking and map jumps come with the world-scene feature; until then a transport is only reported. */
   requestGotoMap(mapId: number, x = -1, y = -1): void {
     console.log("requestGotoMap " + mapId + " " + x + "," + y + ": map jumps are not built yet");

@@ -1,0 +1,55 @@
+import { TaskObject } from "../utils/TaskObject";
+
+/**
+ * The load task queue of the loading states: tasks run one at a time in push order, each begun by `update`
+ * and ended by `FinishTask` with its key, also from inside its own begin callback.
+ */
+export class TaskQueue {
+  private _tasks: TaskObject[] = [];
+  private _running: TaskObject | null = null;
+  /** Bumped by `clear`, so a begin callback that clears the queue is not undone when it returns. */
+  private _generation = 0;
+
+  get length(): number {
+    return this._tasks.length + (this._running ? 1 : 0);
+  }
+
+  /** The key of the task that has begun and not ended; null when none runs. */
+  get runningKey(): unknown {
+    return this._running?.key ?? null;
+  }
+
+  push(task: TaskObject): void {
+    this._tasks.push(task);
+  }
+
+  /** Begins the first waiting task when none is running. */
+  update(): void {
+    if (this._running || this._tasks.length === 0) return;
+    const task = this._tasks.shift()!;
+    const generation = this._generation;
+    this._running = task;
+    task.Begin();
+    // ended at once by its own callback, or the queue was cleared meanwhile
+    if (generation === this._generation && task.state === TaskObject.DONE && this._running === task) this._running = null;
+  }
+
+  /** Ends the task with the key, running or waiting; an unknown key changes nothing. */
+  FinishTask(key: unknown): void {
+    if (this._running && this._running.key === key) {
+      this._running.Done();
+      this._running = null;
+      return;
+    }
+    const at = this._tasks.findIndex((t) => t.key === key);
+    if (at < 0) return;
+    this._tasks[at]!.Done();
+    this._tasks.splice(at, 1);
+  }
+
+  clear(): void {
+    this._tasks = [];
+    this._running = null;
+    this._generation++;
+  }
+}
