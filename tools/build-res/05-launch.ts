@@ -3,50 +3,8 @@
 //   res/image/loading_circle.png                         the 50 x 50 spinner of plain browsers
 //   res/image/mini/minilaunch.atlas (+ .png)             bar skin "ui/minilaunch/loadpro.png" with its "$bar.png" fill,
 //                                                        the light marker and the two bar ornaments
-// Files are written beside their target and renamed into place, so concurrent runs never see half a file.
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { PNG } from "pngjs";
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
-
-type RGBA = [number, number, number, number];
-
-class Canvas {
-  readonly png: PNG;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.png = new PNG({ width, height });
-  }
-
-  set(x: number, y: number, c: RGBA): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    this.png.data.set(c, (y * this.width + x) * 4);
-  }
-
-  fill(x: number, y: number, w: number, h: number, c: RGBA): this {
-    for (let j = y; j < y + h; j++) for (let i = x; i < x + w; i++) this.set(i, j, c);
-    return this;
-  }
-
-  /** A box with rounded corners of radius r. */
-  rounded(x: number, y: number, w: number, h: number, r: number, c: RGBA): this {
-    for (let j = 0; j < h; j++)
-      for (let i = 0; i < w; i++) {
-        const dx = i < r ? r - i - 0.5 : i >= w - r ? i - (w - r) + 0.5 : 0;
-        const dy = j < r ? r - j - 0.5 : j >= h - r ? j - (h - r) + 0.5 : 0;
-        if (dx * dx + dy * dy <= r * r) this.set(x + i, y + j, c);
-      }
-    return this;
-  }
-
-  bytes(): Buffer {
-    return PNG.sync.write(this.png);
-  }
-}
+import { Picture as Canvas, type RGBA } from "./lib/Picture";
+import { writeFileAtomic as writeFile, writeFolderAtomic as writeFolder } from "./lib/write";
 
 const mix = (a: RGBA, b: RGBA, t: number): RGBA => [0, 1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as RGBA;
 
@@ -126,28 +84,6 @@ function launchAtlas(): { page: Buffer; atlas: string } {
     meta: { image: "minilaunch.png", prefix: "ui/minilaunch/" },
   };
   return { page: page.bytes(), atlas: JSON.stringify(atlas) };
-}
-
-/** Writes one file beside its target and renames it into place. */
-function writeFile(rel: string, body: Uint8Array | string): void {
-  const target = path.join(root, rel);
-  mkdirSync(path.dirname(target), { recursive: true });
-  const tmp = `${target}.tmp-${process.pid}-${Date.now()}`;
-  writeFileSync(tmp, body);
-  renameSync(tmp, target);
-}
-
-/** Writes a folder beside its target and swaps it in. */
-function writeFolder(rel: string, files: Record<string, Uint8Array | string>): void {
-  const target = path.join(root, rel);
-  const stamp = `${process.pid}-${Date.now()}`;
-  const tmp = `${target}.tmp-${stamp}`;
-  mkdirSync(tmp, { recursive: true });
-  for (const [name, body] of Object.entries(files)) writeFileSync(path.join(tmp, name), body);
-  const old = `${target}.old-${stamp}`;
-  if (existsSync(target)) renameSync(target, old);
-  renameSync(tmp, target);
-  rmSync(old, { recursive: true, force: true });
 }
 
 writeFile("res/image/launchbg.png", launchPicture([18, 24, 52, 255], [150, 90, 110, 255], [90, 30, 40, 200]));

@@ -2,42 +2,9 @@
 //   res/atlas/sample/ui.atlas      two pages (ui.png, ui1.png), trimmed frames and a custom record
 //   res/atlas/sample/etc.atlas     one page with a gzip-packed ETC1 ".ktx" twin for Android devices
 //   res/image/sample/picture.png   a plain picture
-// Each output folder is written beside its target and swapped in, so concurrent runs never see half a folder.
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "fflate";
-import { PNG } from "pngjs";
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
-
-type RGBA = [number, number, number, number];
-
-class Canvas {
-  readonly png: PNG;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.png = new PNG({ width, height });
-  }
-
-  fill(x: number, y: number, w: number, h: number, c: RGBA): this {
-    for (let j = y; j < y + h; j++) for (let i = x; i < x + w; i++) this.png.data.set(c, (j * this.width + i) * 4);
-    return this;
-  }
-
-  /** A filled disc: shows trimming and alpha at the frame's edges. */
-  disc(cx: number, cy: number, r: number, c: RGBA): this {
-    for (let j = 0; j < this.height; j++)
-      for (let i = 0; i < this.width; i++) if ((i + 0.5 - cx) ** 2 + (j + 0.5 - cy) ** 2 <= r * r) this.png.data.set(c, (j * this.width + i) * 4);
-    return this;
-  }
-
-  bytes(): Buffer {
-    return PNG.sync.write(this.png);
-  }
-}
+import { Picture as Canvas, type RGBA } from "./lib/Picture";
+import { writeFolderAtomic as writeAtomically } from "./lib/write";
 
 const RED: RGBA = [220, 50, 50, 255];
 const GREEN: RGBA = [40, 180, 80, 255];
@@ -101,18 +68,6 @@ function build(): Map<string, Map<string, Uint8Array | string>> {
   picture.disc(64, 32, 20, [255, 255, 255, 255]);
   folders.set("res/image/sample", new Map([["picture.png", picture.bytes()]]));
   return folders;
-}
-
-function writeAtomically(folder: string, files: Map<string, Uint8Array | string>): void {
-  const target = path.join(root, folder);
-  const stamp = `${process.pid}-${Date.now()}`;
-  const tmp = `${target}.tmp-${stamp}`;
-  mkdirSync(tmp, { recursive: true });
-  for (const [name, body] of files) writeFileSync(path.join(tmp, name), body);
-  const old = `${target}.old-${stamp}`;
-  if (existsSync(target)) renameSync(target, old);
-  renameSync(tmp, target);
-  rmSync(old, { recursive: true, force: true });
 }
 
 let count = 0;

@@ -1,44 +1,25 @@
 // Builds the skins of the sample views under res/ui/sample/: one atlas, res/atlas/ui/controls.atlas
-// with its page controls.png, frames named "ui/controls/<name>.png". Each file is written beside its
-// target and renamed over it, so concurrent runs never see half a file; other files of the folder stay.
-import { mkdirSync, renameSync, writeFileSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { PNG } from "pngjs";
+// with its page controls.png, frames named "ui/controls/<name>.png". Other files of the folder stay.
+import { Picture, type RGBA } from "./lib/Picture";
+import { writeFileAtomic as writeFile } from "./lib/write";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
-
-type RGBA = [number, number, number, number];
-
-/** A picture drawn pixel by pixel. */
-class Art {
-  readonly data: Uint8Array;
-  constructor(
-    readonly w: number,
-    readonly h: number,
-  ) {
-    this.data = new Uint8Array(w * h * 4);
+/** The sample picture with the few extra shapes the control skins need. */
+class Art extends Picture {
+  get w(): number {
+    return this.width;
   }
-
-  set(x: number, y: number, c: RGBA): void {
-    if (x < 0 || y < 0 || x >= this.w || y >= this.h) return;
-    this.data.set(c, (y * this.w + x) * 4);
+  get h(): number {
+    return this.height;
   }
 
   rect(x: number, y: number, w: number, h: number, c: RGBA): this {
-    for (let j = y; j < y + h; j++) for (let i = x; i < x + w; i++) this.set(i, j, c);
-    return this;
+    return this.fill(x, y, w, h, c);
   }
 
   /** A filled box with a border and rounded-off corners. */
   panel(x: number, y: number, w: number, h: number, fill: RGBA, border: RGBA, bw = 2): this {
     this.rect(x, y, w, h, border).rect(x + bw, y + bw, w - 2 * bw, h - 2 * bw, fill);
     for (const [cx, cy] of [[x, y], [x + w - 1, y], [x, y + h - 1], [x + w - 1, y + h - 1]]) this.set(cx, cy, [0, 0, 0, 0]);
-    return this;
-  }
-
-  disc(cx: number, cy: number, r: number, c: RGBA): this {
-    for (let j = Math.floor(cy - r); j <= cy + r; j++) for (let i = Math.floor(cx - r); i <= cx + r; i++) if ((i + 0.5 - cx) ** 2 + (j + 0.5 - cy) ** 2 <= r * r) this.set(i, j, c);
     return this;
   }
 
@@ -156,21 +137,11 @@ function pack(f: Map<string, Art>): { page: Art; rects: Map<string, { x: number;
   return { page, rects };
 }
 
-function writeFile(rel: string, body: Uint8Array | string): void {
-  const target = path.join(root, rel);
-  mkdirSync(path.dirname(target), { recursive: true });
-  const tmp = `${target}.tmp-${process.pid}-${Date.now()}`;
-  writeFileSync(tmp, body);
-  renameSync(tmp, target);
-}
-
 const { page, rects } = pack(frames());
-const png = new PNG({ width: page.w, height: page.h });
-png.data.set(page.data);
 const atlas = {
   frames: Object.fromEntries([...rects].map(([name, r]) => [`${name}.png`, { frame: { ...r, idx: 0 }, sourceSize: { w: r.w, h: r.h }, spriteSourceSize: { x: 0, y: 0 } }])),
   meta: { image: "controls.png", prefix: "ui/controls/" },
 };
-writeFile("res/atlas/ui/controls.png", PNG.sync.write(png));
+writeFile("res/atlas/ui/controls.png", page.bytes());
 writeFile("res/atlas/ui/controls.atlas", JSON.stringify(atlas, null, 1));
 console.log(`30-ui: ${rects.size} frames in res/atlas/ui/controls.atlas`);
