@@ -12,10 +12,6 @@ class Art extends Picture {
     return this.height;
   }
 
-  rect(x: number, y: number, w: number, h: number, c: RGBA): this {
-    return this.fill(x, y, w, h, c);
-  }
-
   /** A filled box with a border and rounded-off corners. */
   panel(x: number, y: number, w: number, h: number, fill: RGBA, border: RGBA, bw = 2): this {
     this.rect(x, y, w, h, border).rect(x + bw, y + bw, w - 2 * bw, h - 2 * bw, fill);

@@ -9,49 +9,10 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { PNG } from "pngjs";
+import { Picture, type RGBA } from "./lib/Picture";
 import { swapDir } from "../tablegen/swapDir";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
-
-type RGBA = [number, number, number, number];
-
-/** A picture painted pixel by pixel; shapes cover whole pixels whose centre lies inside them. */
-class Picture {
-  readonly png: PNG;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.png = new PNG({ width, height });
-  }
-
-  paint(x0: number, y0: number, w: number, h: number, colour: (x: number, y: number) => RGBA | null): this {
-    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++)
-      for (let x = Math.max(0, x0); x < Math.min(this.width, x0 + w); x++) {
-        const c = colour(x + 0.5, y + 0.5);
-        if (c) this.png.data.set(c, (y * this.width + x) * 4);
-      }
-    return this;
-  }
-
-  rect(x: number, y: number, w: number, h: number, c: RGBA): this {
-    return this.paint(x, y, w, h, () => c);
-  }
-
-  /** A disc whose opacity falls off towards its rim when `soft`. */
-  disc(cx: number, cy: number, r: number, c: RGBA, soft = false): this {
-    return this.paint(Math.floor(cx - r), Math.floor(cy - r), Math.ceil(2 * r) + 1, Math.ceil(2 * r) + 1, (x, y) => {
-      const d = Math.hypot(x - cx, y - cy);
-      if (d > r) return null;
-      return soft ? [c[0], c[1], c[2], Math.round(c[3] * Math.min(1, 1.6 * (1 - d / r)))] : c;
-    });
-  }
-
-  bytes(): Buffer {
-    return PNG.sync.write(this.png);
-  }
-}
 
 /** Flame frame colours, smallest and reddest first; the browser test reads them at the discs' centre (24, 27). */
 const FLAME: RGBA[] = [

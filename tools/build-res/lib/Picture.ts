@@ -28,11 +28,27 @@ export class Picture {
     return this;
   }
 
-  /** A filled disc: shows trimming and alpha at a frame's edges. */
-  disc(cx: number, cy: number, r: number, c: RGBA): this {
-    for (let j = Math.floor(cy - r); j <= Math.ceil(cy + r); j++)
-      for (let i = Math.floor(cx - r); i <= Math.ceil(cx + r); i++) if ((i + 0.5 - cx) ** 2 + (j + 0.5 - cy) ** 2 <= r * r) this.set(i, j, c);
+  rect(x: number, y: number, w: number, h: number, c: RGBA): this {
+    return this.fill(x, y, w, h, c);
+  }
+
+  /** Colours every pixel of the box whose centre `colour` gives a colour for. */
+  paint(x0: number, y0: number, w: number, h: number, colour: (x: number, y: number) => RGBA | null): this {
+    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++)
+      for (let x = Math.max(0, x0); x < Math.min(this.width, x0 + w); x++) {
+        const c = colour(x + 0.5, y + 0.5);
+        if (c) this.png.data.set(c, (y * this.width + x) * 4);
+      }
     return this;
+  }
+
+  /** A filled disc (shows trimming and alpha at a frame's edges); with `soft` its opacity falls off towards the rim. */
+  disc(cx: number, cy: number, r: number, c: RGBA, soft = false): this {
+    return this.paint(Math.floor(cx - r), Math.floor(cy - r), Math.ceil(2 * r) + 1, Math.ceil(2 * r) + 1, (x, y) => {
+      const d2 = (x - cx) ** 2 + (y - cy) ** 2;
+      if (d2 > r * r) return null;
+      return soft ? [c[0], c[1], c[2], Math.round(c[3] * Math.min(1, 1.6 * (1 - Math.sqrt(d2) / r)))] : c;
+    });
   }
 
   /** A box with rounded corners of radius r. */

@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, renameSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { swapDir } from "../../tablegen/swapDir";
 
 /** The project folder. */
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../..");
@@ -28,8 +29,5 @@ export function writeFolderAtomic(rel: string, files: Iterable<[string, Uint8Arr
     writeFileSync(path.join(tmp, name), body);
   }
   mkdirSync(path.dirname(target), { recursive: true });
-  const old = `${target}.old-${stamp}`;
-  if (existsSync(target)) renameSync(target, old);
-  renameSync(tmp, target);
-  rmSync(old, { recursive: true, force: true });
+  swapDir(tmp, target);
 }
