@@ -45,6 +45,8 @@ export class PixiRenderer implements Renderer {
   private readonly owners = new WeakMap<Container, Sprite>();
   private readonly screen = new Container();
   private readonly pm = new PixiMatrix();
+  /** Sprites of a content being rebuilt, handed out again before new ones are made. */
+  private readonly spare: PixiSprite[] = [];
 
   private constructor(
     private readonly stage: Stage,
@@ -213,9 +215,16 @@ export class PixiRenderer implements Renderer {
     v.texture = tex;
     v.drawW = w;
     v.drawH = h;
-    for (const c of v.content.removeChildren()) c.destroy();
+    // Picture sprites are reused: a playing animation changes its drawing every few frames.
+    const spare = this.spare;
+    for (const c of v.content.removeChildren()) {
+      if (c instanceof PixiSprite) spare.push(c);
+      else c.destroy();
+    }
     if (tex) this.drawTexture(v.content, tex, 0, 0, w, h, 1);
     if (g) for (const c of g.cmds) this.drawCommand(v.content, c);
+    for (const s of spare) s.destroy();
+    spare.length = 0;
   }
 
   private noteState(states: TextureState[], i: number, t: Texture): boolean {
@@ -249,7 +258,12 @@ export class PixiRenderer implements Renderer {
     // A trimmed frame sits at its offset inside the untrimmed box.
     const sx = t.width > 0 ? w / t.width : 1;
     const sy = t.height > 0 ? h / t.height : 1;
-    const s = new PixiSprite(pixi);
+    const reused = this.spare.pop();
+    const s = reused ?? new PixiSprite(pixi);
+    if (reused) {
+      s.texture = pixi;
+      s.scale.set(1, 1);
+    }
     s.position.set(x + t.offsetX * sx, y + t.offsetY * sy);
     s.width = pixi.frame.width * sx;
     s.height = pixi.frame.height * sy;
