@@ -20,6 +20,8 @@ import { GameLoadingStateLaunchGame } from "./gamestate/GameLoadingStateLaunchGa
 import { MessageLog } from "./network/MessageLog";
 import { GameFunction } from "./GameFunction";
 import { MsgSecCheck } from "./utils/MsgSecCheck";
+import { channelSettingsFromConfig } from "../logic/channel/ChannelSettings";
+import { loginSettingsFromConfig } from "../logic/login/LoginSettings";
 import { NetMessagePool } from "./network/NetMessagePool";
 import { NetworkManager } from "./network/NetworkManager";
 import { registerProtocols } from "./network/registerProtocols";
@@ -245,6 +247,8 @@ export class GameApplication {
     AppConfig.useLocalServerList = choices.useLocalServerList;
     GameFunction.isAllOpen = choices.allOpen;
     MsgSecCheck.configure(MsgSecCheck.settingsFromConfig(config));
+    SDKManager.settings = channelSettingsFromConfig(config);
+    LoginManager.settings = loginSettingsFromConfig(config);
     // the login manager and the battle definitions take their values from `configChoices` once they
     // exist: serverListUrlAll, noticeUrl, serverListUrl, the verify and pay addresses and OperateType
   }
