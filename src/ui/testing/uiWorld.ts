@@ -6,6 +6,8 @@ import { ResourceTool } from "../../app/utils/ResourceTool";
 import { enterWorld, leaveWorld } from "../../platform/anim/testing/world";
 import { Resource } from "../../platform/resource/Resource";
 import { RedManager } from "../redpoint/RedManager";
+import { GameUIManager } from "../uicommon/GameUIManager";
+import { UIBase } from "../uicommon/UIBase";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 
 /**
@@ -24,6 +26,8 @@ export function leaveUiWorld(): void {
 }
 
 function resetSingletons(): void {
+  GameUIManager.reset();
+  UIBase.releaseSceneModelCount = 0;
   AppConfig.reset();
   RedManager.resetInstance();
   EventManager.reset();

@@ -1,0 +1,492 @@
+import { AppConfig } from "../../app/AppConfig";
+import { EventManager } from "../../app/EventManager";
+import { GameEvent, type EventListener } from "../../app/GameEvent";
+import { SchedulerManager } from "../../app/framework/SchedulerManager";
+import type { TimerCallback } from "../../app/framework/MyTimer";
+import type { TimerHandle } from "../../app/framework/TimerHandle";
+import { ResourceTool, ResType, type ResListItem } from "../../app/utils/ResourceTool";
+import { Event } from "../../platform/core/Event";
+import { Handler } from "../../platform/core/Handler";
+import { Point } from "../../platform/core/Point";
+import { Rectangle } from "../../platform/core/Rectangle";
+import type { Node } from "../../platform/display/Node";
+import { Sprite } from "../../platform/display/Sprite";
+import { stage } from "../../platform/display/Stage";
+import { Loader } from "../../platform/loader/Loader";
+import { loader, type LoadItem } from "../../platform/loader/LoaderManager";
+import { timer } from "../../platform/time/Timer";
+import { Label } from "../../platform/ui/Label";
+import { View } from "../../platform/ui/View";
+import { RedListener } from "../redpoint/RedListener";
+import { UIEffectContainer } from "../uieffect/UIEffectContainer";
+import { GameUIManager } from "./GameUIManager";
+import { MaskHitArea } from "./MaskHitArea";
+
+export type OpenHandler = (...args: any[]) => unknown;
+
+/** One resource a dialog loads before it is built. */
+export interface UIResEntry extends ResListItem {
+  type: "json" | "atlas" | "image";
+}
+
+/** Views whose building ends a long press in progress. */
+const LONG_PRESS_STOPPERS = new Set(["MainMissionBattleVictoryDlg", "MainMissionBattleResultDlg", "CustomMsgBox", "MessageBox"]);
+const CLOSE_HINT = "点击任意空白处可关闭界面";
+
+/**
+ * The base of every dialog, panel and tip window: loads its view description and atlases, builds the view,
+ * aligns it, adds the optional full-screen mask, hands the open data to `openHandler`, keeps its companion
+ * dialog, listeners, handlers and one timer, and gives all of it back when destroyed.
+ *
+ * The life cycle starts with `init` once the constructors have run (so a subclass's own fields are set
+ * before `onCreate` sees them): the UI manager calls it when it creates a dialog, and a dialog created
+ * directly calls it itself or has it called at the end of the current task.
+ */
+export class UIBase extends View {
+  static readonly noalign = 0;
+  static readonly leftTop = 1;
+  static readonly rightTop = 2;
+  static readonly leftDown = 3;
+  static readonly rightDown = 4;
+  static readonly center = 5;
+  static readonly centerTop = 6;
+  static readonly leftCenter = 7;
+  static readonly centerDown = 8;
+
+  /** Live dialogs that asked the world scene to release its models. */
+  static releaseSceneModelCount = 0;
+  /** Raises the long-press control's global stop flag (installed by that control). */
+  static stopLongPress: (() => void) | null = null;
+  /** Registers an opened tip window with the tip-window closer (installed by the closer). */
+  static tipOpened: ((view: UIBase) => void) | null = null;
+
+  static get isNeedRelaseSceneModel(): boolean {
+    return UIBase.releaseSceneModelCount > 0;
+  }
+
+  _uiId = 0;
+  _data: unknown = null;
+  _maskSp: Sprite | null = null;
+  isShowMask = false;
+  maskColor = "#000000";
+  maskAlpha = 0.7;
+  isClickMaskHide = false;
+  isClickMaskClose = false;
+  _btnClose: Node | null = null;
+  _bLoaded = false;
+  _bNeedRefreshUI = false;
+  openHandler: OpenHandler | null = null;
+  isNeedLoadRes = true;
+  _bindUI = 0;
+  bFullScreen = false;
+  _tipType = 0;
+  _arrayHandler: Array<{ handler: Handler; id: number }> = [];
+  m_timer: TimerHandle | null = null;
+  _bCacheTexture = false;
+  isReleaseSceneModel = false;
+  alignType = UIBase.noalign;
+
+  readonly _mapListener = new Map<string, GameEvent>();
+  readonly _redListener = new RedListener();
+  readonly _effectContainer: UIEffectContainer = new UIEffectContainer(this);
+  readonly closeTip = new Label();
+
+  private _started = false;
+  private _refsTaken = false;
+  private _destroying = false;
+  private _showing = false;
+
+  constructor() {
+    super();
+    // a view created directly and never started still loads: at the end of the current task
+    queueMicrotask(() => {
+      if (!this._started && !this.destroyed) this.init();
+    });
+  }
+
+  cacheTexture(flag: boolean): void {
+    this._bCacheTexture = flag;
+  }
+
+  enableReleaseSceneModel(): void {
+    this.isReleaseSceneModel = true;
+    UIBase.releaseSceneModelCount++;
+    EventManager.instance.fire(GameEvent.OpenUI, [true]);
+  }
+
+  reCheckReleaseSceneModel(): void {
+    if (!this.isReleaseSceneModel) return;
+    UIBase.releaseSceneModelCount--;
+    this.isReleaseSceneModel = false;
+    if (UIBase.releaseSceneModelCount <= 0) EventManager.instance.fire(GameEvent.CloseUI, [true]);
+  }
+
+  /** Runs before loading starts, with every field set; message boxes switch `isNeedLoadRes` off here. */
+  preinitialize(): void {}
+
+  /** Starts loading (once). Without resources to load the view is built at once. */
+  init(): void {
+    if (this._started || this.destroyed) return;
+    this._started = true;
+    this.preinitialize();
+    const res = this.getRes();
+    const json = this.getUIJson();
+    if (!this.isNeedLoadRes) {
+      this.onResLoaded();
+    } else if (res.length === 0) {
+      if (json) {
+        this.registLoadingPage();
+        loader.load(json, Handler.create(this, this.onResLoaded), null, "json");
+      } else {
+        this.onResLoaded();
+      }
+    } else {
+      this.registLoadingPage();
+      const items: LoadItem[] = res.map((r) => ({ url: r.url, type: r.type }));
+      loader.load(items, Handler.create(this, this.onResLoaded));
+    }
+    if (!this.destroyed) {
+      this._updateResCachedList(true);
+      this._refsTaken = true;
+    }
+  }
+
+  /** The loads ended: builds the view, or closes the dialog's slot when its description is missing or broken. */
+  onResLoaded(): void {
+    this.removeLoadingPage();
+    if (this.destroyed || this._destroying) return;
+    const json = this.getUIJson();
+    if (json && Loader.getRes(json) == null) {
+      console.warn("UI Download fail:" + json);
+      this.failBuild();
+      return;
+    }
+    try {
+      this.onCreate();
+    } catch (e) {
+      console.error("UI build fail:" + (json || this.constructor.name), e);
+      this.failBuild();
+      return;
+    }
+    if (this.destroyed || !this._bNeedRefreshUI) return;
+    this._bNeedRefreshUI = false;
+    this.onOpen(this._data);
+  }
+
+  /** Builds the view; overrides set their flags, call this, then take their controls by component id. */
+  onCreate(): void {
+    const json = this.getUIJson();
+    const name = json.slice(json.lastIndexOf("/") + 1).replace(/\.json$/, "");
+    if (LONG_PRESS_STOPPERS.has(name)) UIBase.stopLongPress?.();
+    if (json) this.loadUI(json);
+    // children outside the dialog's rectangle (the full-screen mask) take presses too
+    this.hitTestPrior = false;
+    this.closeTip.visible = true;
+    this.adjustUI();
+    this.addMask();
+    this._bLoaded = true;
+    if (this._bindUI > 0) {
+      const mgr = GameUIManager.instance;
+      let list = mgr.bindUIMap.get(this._bindUI);
+      if (!list) mgr.bindUIMap.set(this._bindUI, (list = []));
+      list.push(this._uiId);
+      // made anew so that it stands above this dialog
+      mgr.closeUI(this._bindUI);
+      mgr.openUI(this._bindUI);
+    }
+  }
+
+  /** Takes (true) or gives back (false) this dialog's references on its atlases and pictures. */
+  _updateResCachedList(add: boolean): void {
+    const cache = ResourceTool.instance;
+    for (const entry of this.getRes()) {
+      if (entry.type !== "atlas" && entry.type !== "image") continue;
+      const retain = entry.retain ?? this._bCacheTexture;
+      if (add) cache.updateResCachedList("", entry.url, ResType.UIAtlas, retain);
+      else cache.updateResCachedList(entry.url, "", ResType.UIAtlas, retain);
+    }
+  }
+
+  /**
+   * The open hand-over: non-null data replaces the kept data; a built dialog opens at once when visible,
+   * one still loading remembers whether to open once built. The latest data and visibility win.
+   */
+  setData(data: unknown, visible = true): void {
+    if (data !== null && data !== undefined) this._data = data;
+    if (this._bLoaded) {
+      if (visible) this.onOpen(this._data);
+    } else {
+      this._bNeedRefreshUI = visible;
+    }
+    this.visible = visible;
+  }
+
+  /** Calls `openHandler` with the data (a list spread into its arguments); a tip window registers with its closer. */
+  onOpen(data: unknown): void {
+    const handler = this.openHandler;
+    if (handler) {
+      try {
+        if (Array.isArray(data)) handler.apply(this, data);
+        else handler.call(this, data);
+      } catch (e) {
+        console.error(`${this.constructor.name}: open handler failed:`, e);
+      }
+    }
+    if (this._tipType > 0) UIBase.tipOpened?.(this);
+  }
+
+  /** The view description path; empty for none. */
+  getUIJson(): string {
+    return "";
+  }
+
+  /** The resources loaded before building (dialogs list their view description here beside their atlases). */
+  getRes(): UIResEntry[] {
+    return [];
+  }
+
+  show(): void {
+    this.companion((c) => c.show());
+    this.visible = true;
+  }
+
+  hide(): boolean {
+    this.companion((c) => c.hide());
+    this.visible = false;
+    return true;
+  }
+
+  /** One listener per event name, registered with the dialog as its caller; a second call for a name is ignored. */
+  addListener(eventName: string, caller: unknown, listener: EventListener): void {
+    if (this._mapListener.has(eventName)) return;
+    this._mapListener.set(eventName, new GameEvent(eventName, caller, listener));
+    EventManager.instance.addEvent(eventName, this, listener);
+  }
+
+  removeListener(eventName: string, _caller?: unknown, _listener?: EventListener): void {
+    const record = this._mapListener.get(eventName);
+    if (!record) return;
+    // the recorded listener is the one on the bus, whatever the caller passes
+    EventManager.instance.removeEvent(eventName, this, record._listener);
+    this._mapListener.delete(eventName);
+  }
+
+  removeAllListener(): void {
+    for (const name of [...this._mapListener.keys()]) this.removeListener(name);
+  }
+
+  /** One timer per dialog: a second call stops the first before starting the new one. */
+  startTimer(intervalMs: number, times: number, callback: TimerCallback): TimerHandle {
+    const scheduler = SchedulerManager.getInstance();
+    if (this.m_timer) scheduler.removeTimer(this.m_timer);
+    return (this.m_timer = scheduler.addTimer(this, intervalMs, callback, times));
+  }
+
+  addHandler(caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null = null, once = true): Handler {
+    const handler = Handler.create(caller, method, args, once);
+    this._arrayHandler.push({ handler, id: handler.id });
+    return handler;
+  }
+
+  /** Returns to the pool the remembered handlers still held (a once handler that ran went back by itself). */
+  removeAllHandler(): void {
+    for (const { handler, id } of this._arrayHandler) if (handler.id === id) handler.recover();
+    this._arrayHandler = [];
+  }
+
+  setCloseBtn(componentId: number): void {
+    const btn = this.getNodeByID(componentId);
+    if (!btn) return;
+    this._btnClose = btn;
+    btn.on(Event.CLICK, this, this.onClose);
+  }
+
+  onClose(): void {
+    this.destroy();
+  }
+
+  /** Runs on the dialog at the end of this frame. */
+  callLater(method: (...args: any[]) => unknown, args: unknown[] | null = null): void {
+    timer.callLater(this, method, args);
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed || this._destroying) return;
+    this._destroying = true;
+    this.removeLoadingPage();
+    const mgr = GameUIManager.instance;
+    if (this._bindUI > 0) {
+      const list = mgr.bindUIMap.get(this._bindUI);
+      if (list) {
+        const i = list.indexOf(this._uiId);
+        if (i >= 0) list.splice(i, 1);
+        if (list.length === 0) {
+          mgr.bindUIMap.delete(this._bindUI);
+          mgr.closeUI(this._bindUI);
+        }
+      } else {
+        mgr.closeUI(this._bindUI);
+      }
+    }
+    this.removeAllListener();
+    this.removeAllHandler();
+    this._effectContainer.destroy();
+    this._redListener.destroy();
+    if (this.m_timer) {
+      SchedulerManager.getInstance().removeTimer(this.m_timer);
+      this.m_timer = null;
+    }
+    if (!this.closeTip.parent) this.closeTip.destroy();
+    super.destroy(destroyChildren);
+    if (this._uiId > 0 && mgr.getUI(this._uiId) === this) mgr.setView(this._uiId, null);
+    if (this._refsTaken) {
+      this._refsTaken = false;
+      this._updateResCachedList(false);
+      const cache = ResourceTool.instance;
+      cache.clearResCachedListImmediatelyByArr(this.getRes(), ResType.UIAtlas);
+      cache.clearResCachedListImmediately(ResType.SK);
+    }
+    this.reCheckReleaseSceneModel();
+  }
+
+  /** The full-screen mask behind the dialog; a click on it hides the dialog or closes it (with the close hint). */
+  addMask(): void {
+    if (!this.isShowMask) return;
+    const mask = (this._maskSp ??= new Sprite());
+    mask.name = "mask";
+    mask.alpha = this.maskAlpha;
+    mask.mouseEnabled = true;
+    this.addChildAt(mask, 0);
+    // presses on the dialog's own area stop at the dialog instead of reaching the scene below
+    this.mouseEnabled = true;
+    this.resetMaskArea();
+    this.isClickMaskClose = true;
+    mask.offAll(Event.CLICK);
+    if (this.isClickMaskHide) {
+      mask.on(Event.CLICK, this, this.hide);
+      return;
+    }
+    mask.on(Event.CLICK, this, this.onClose);
+    const tip = this.closeTip;
+    tip.font = "huakang";
+    tip.fontSize = 18;
+    tip.size(300, 18);
+    tip.align = "center";
+    tip.anchorX = tip.anchorY = 0.5;
+    tip.color = "#ffffff";
+    tip.text = CLOSE_HINT;
+    this.addChild(tip);
+    const bottom = this.globalToLocal(new Point(stage.width / 2, stage.height));
+    tip.pos(bottom.x, bottom.y - tip.height / 2);
+  }
+
+  /** Redraws the mask over the whole stage, wherever the dialog stands. */
+  resetMaskArea(): void {
+    const mask = this._maskSp;
+    if (!mask) return;
+    const g = this.localToGlobal(new Point(0, 0), true);
+    const s = AppConfig.Scale;
+    const area = new Rectangle(-g.x / s, -g.y / s, stage.width / s, stage.height / s);
+    mask.graphics.clear();
+    mask.graphics.drawRect(area.x, area.y, area.width, area.height, this.maskColor);
+    mask.hitArea = new MaskHitArea(area, this);
+  }
+
+  /** Places the dialog by `alignType` in the render area (design units under the scaled UI root). */
+  adjustUI(): void {
+    const s = AppConfig.Scale;
+    const rw = AppConfig.RenderW;
+    const rh = AppConfig.RenderH;
+    const w = this.width;
+    const h = this.height;
+    const right = (rw - w * s) / s;
+    const down = (rh - h * s) / s;
+    const cx = (Math.trunc(rw - w * s) >> 1) / s;
+    const cy = (Math.trunc(rh - h * s) >> 1) / s;
+    switch (this.alignType) {
+      case UIBase.noalign:
+        this.onResize();
+        break;
+      case UIBase.leftTop:
+        this.pos(0, 0);
+        break;
+      case UIBase.rightTop:
+        this.pos(right, 0);
+        break;
+      case UIBase.leftDown:
+        this.pos(0, down);
+        break;
+      case UIBase.rightDown:
+        this.pos(right, down);
+        break;
+      case UIBase.center:
+        this.pos(cx, cy);
+        break;
+      case UIBase.centerTop:
+        this.pos(cx, 0);
+        break;
+      case UIBase.leftCenter:
+        this.pos(0, cy);
+        break;
+      case UIBase.centerDown:
+        this.pos(cx, down);
+        break;
+    }
+    this.checkFullScreen();
+  }
+
+  /** A full-screen dialog is scaled so that, under the scaled UI root, it covers the whole render area. */
+  checkFullScreen(): void {
+    if (!this.bFullScreen) return;
+    const f = Math.max(AppConfig.RenderW / AppConfig.DesignW, AppConfig.RenderH / AppConfig.DesignH);
+    const k = f / AppConfig.Scale;
+    this.scale(k, k);
+  }
+
+  /** Moves the dialog, kept inside the stage. */
+  setPos(x: number, y: number): void {
+    x = Math.min(Math.max(x, 0), stage.width - this.width);
+    y = Math.min(Math.max(y, 0), stage.height - this.height);
+    this.pos(x, y);
+  }
+
+  setSize(width: number, height: number): void {
+    this.size(width, height);
+    this.adjustUI();
+    if (this._maskSp) this.resetMaskArea();
+  }
+
+  /** Called by `adjustUI` for dialogs without alignment and by the UI manager for a few dialogs on resize. */
+  onResize(): void {}
+
+  /** Makes the dialog a tip window of that kind, drawn above the others. */
+  set showOnTip(tipType: number) {
+    this._tipType = tipType;
+    this.zOrder = 9999;
+  }
+
+  private companion(fn: (c: UIBase) => void): void {
+    if (this._bindUI <= 0 || this._showing) return;
+    const c = GameUIManager.instance.getUI(this._bindUI);
+    if (!c || c === this) return;
+    this._showing = true;
+    try {
+      fn(c);
+    } finally {
+      this._showing = false;
+    }
+  }
+
+  private failBuild(): void {
+    this.visible = false;
+    GameUIManager.instance.removeView(this);
+  }
+
+  private registLoadingPage(): void {
+    GameUIManager.instance.uiEftAniController?.registLoadingPage(this);
+  }
+
+  private removeLoadingPage(): void {
+    GameUIManager.instance.uiEftAniController?.removeLoadingPage(this);
+  }
+}
