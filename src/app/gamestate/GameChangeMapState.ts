@@ -120,7 +120,9 @@ export class GameChangeMapState extends State<GameApplication> {
     const first = this._firstEntry;
     timer.clear(this, this.onMapLoadTimeout);
     stateServices.closeUI("ID_LOADING", "ID_LOGIN_SELECTSERVERENTERY", "ID_LOGIN_CREATEROLE", "ID_LOGIN_BGSCENE");
-    if (WorldMap.instance.curMapID !== param.destMapID) CoreServices.tips.addMessageTip("地图加载失败: " + param.destMapID);
+    // a map that is not in the table keeps the old one; a map whose file failed has no tiles
+    const map = WorldMap.instance;
+    if (map.curMapID !== param.destMapID || map.gridTiles.length === 0) CoreServices.tips.addMessageTip("地图加载失败: " + param.destMapID);
     this.placeParty(param);
     app.changeState("GameScene");
     this.followUp();

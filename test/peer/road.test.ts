@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../../src/app/AppConfig";
+import { GameCommon } from "../../src/app/GameCommon";
+import { MyLocalStorage } from "../../src/app/framework/MyLocalStorage";
+import { NetMessagePool } from "../../src/app/network/NetMessagePool";
+import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { ProtocolStub } from "../../src/app/network/ProtocolStub";
+import { MAP_ID, StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import { BeanTableManager } from "../../src/datadef/generated/BeanTableManager";
+import { WorldMap } from "../../src/engine/scene/WorldMap";
+import { LoginManager } from "../../src/logic/login/LoginManager";
+import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
+import { MainPlayerProtocolHandler } from "../../src/logic/mainplayer/handler/MainPlayerProtocolHandler";
+import { ActorManager } from "../../src/logic/scene/ActorManager";
+import { SceneProtocolHandler } from "../../src/logic/scene/handler/SceneProtocolHandler";
+import { Browser } from "../../src/platform/core/Browser";
+import { NodeSocket } from "../../src/platform/net/NodeSocket";
+import { SocketProvider } from "../../src/platform/net/SocketProvider";
+import { CCreateRole, CEnterWorld, CNotifyDeviceInfo, CRoleList, SCheckClientVersion, SGACDKickoutMsg, SGameTime, SMandatoryOffline } from "../../src/protocol/generated/vorn.pb";
+import { GamePeer, type PeerConnection } from "./GamePeer";
+import { LoginRoad } from "./LoginRoad";
+
+const ACCOUNT = "alice";
+const TOKEN = "tok-81d2";
+const SERVER = "1001";
+
+let world: StateWorld;
+let peer: GamePeer;
+
+/** Starts the client and waits for the login screen. */
+async function launch(config = {}) {
+  world.start(config);
+  await world.untilState("Login");
+}
+
+/** Connects to the peer as choosing a server does, and waits for the announcement. */
+async function connect(): Promise<PeerConnection> {
+  const login = LoginManager.getInstance();
+  login.m_username = ACCOUNT;
+  login.m_serverid = SERVER;
+  NetworkManager.instance.ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN, SERVER);
+  return peer.nextConnection();
+}
+
+beforeEach(async () => {
+  world = new StateWorld();
+  SocketProvider.set(() => new NodeSocket());
+  peer = await GamePeer.start();
+  peer.expected = { account: ACCOUNT, token: TOKEN, serverId: 1001 };
+});
+
+afterEach(async () => {
+  world.dispose();
+  await peer.stop();
+});
+
+describe("from the launch to the game scene", () => {
+  it("launches to the login screen with the login form, and the connection check asks for the role list and sends the device report", async () => {
+    new LoginRoad(peer, { roles: [LoginRoad.role(0)] });
+    await launch();
+    expect(world.ui.openings).toEqual(["open ID_LOGIN_BGSCENE", "open ID_LOGIN_PCLOGIN"]);
+    expect(world.ui.callsOf("ID_LOGIN_BGSCENE")).toEqual(["refreshUI()"]);
+    // the handlers of the login road registered, in their places
+    for (const type of [786734, 786434, 786436, 786438, 790441]) expect(ProtocolStub.subMap.has(type), String(type)).toBe(true);
+
+    const c = await connect();
+    await world.until(() => c.framesOf(CNotifyDeviceInfo).length > 0, "the device report");
+    expect(c.frames.map((f) => f.type).slice(0, 3)).toEqual([786733, CRoleList.PROTOCOL_TYPE, CNotifyDeviceInfo.PROTOCOL_TYPE]);
+  });
+
+  it("takes a new account through character creation, the loading and the map change into the game scene", async () => {
+    const road = new LoginRoad(peer, { roles: [] });
+    await launch();
+    const c = await connect();
+    await world.untilState("LoadingEnterCreateRole");
+    await world.until(() => world.ui.open.has("ID_LOGIN_CREATEROLE"), "the creation dialog");
+    expect(MyLocalStorage.instance.Get("LastAccount")).toBe(ACCOUNT);
+    expect(MyLocalStorage.instance.Get("LastServerID")).toBe(SERVER);
+
+    // the creation dialog sends the request and freezes its button until the answer
+    const dialog = world.ui.open.get("ID_LOGIN_CREATEROLE")!;
+    dialog._freezeCreateBtn = true;
+    const request = Object.assign(new CCreateRole(), { name: "小明", school: 12, shape: 2 });
+    NetworkManager.instance.Send(request);
+    await world.until(() => c.framesOf(CEnterWorld).length > 0, "the world entry request");
+    const enter = c.framesOf(CEnterWorld)[0]!.message as CEnterWorld;
+    expect([road.created[0]!.name, road.created[0]!.school, road.created[0]!.shape]).toEqual(["小明", 12, 2]);
+    expect([enter.roleid, enter.rolesnum]).toEqual([road.roles[0]!.roleid, 5]);
+    expect(dialog._freezeCreateBtn).toBe(false);
+    expect(LoginManager.getInstance().m_roleid).toBe(road.roles[0]!.roleid);
+
+    await world.untilState("GameScene");
+    const player = ActorManager.mainPlayer!;
+    expect([player.actorID, player.getLocationX(), player.getLocationY()]).toEqual([road.roles[0]!.roleid, 1200, 800]);
+    expect(WorldMap.instance.curMapID).toBe(MAP_ID);
+    expect(world.ui.open.has("ID_MAININTERFACE")).toBe(true);
+    expect(world.ui.open.has("ID_LOGIN_CREATEROLE")).toBe(false);
+    expect(world.tips).toEqual([]);
+  });
+
+  it("loads the tables while the world entry and the scene entry wait in the pool, then handles them in the order sent", async () => {
+    world = reworld({ deferTables: true });
+    const road = new LoginRoad(peer, { roles: [LoginRoad.role(0), LoginRoad.role(1, { rolename: "乙" }), LoginRoad.role(2)] });
+    road.afterEnterWorld = [Object.assign(new SGameTime(), { servertime: 1_766_000_000_000 })];
+    const enterWorld = vi.spyOn(MainPlayerProtocolHandler.getInstance(), "SEnterWorld_process");
+    const enterScene = vi.spyOn(SceneProtocolHandler.getInstance(), "SRoleEnterScene_process");
+    await launch();
+    const c = await connect();
+    await world.untilState("Loading");
+    expect((c.framesOf(CEnterWorld)[0]!.message as CEnterWorld).roleid).toBe(road.roles[0]!.roleid);
+    await world.until(() => NetMessagePool.instance.length === 3, "three messages held in the pool");
+    for (let i = 0; i < 10; i++) world.frame();
+    expect(world.app.getCurrentStateName()).toBe("Loading");
+    expect(NetMessagePool.instance.NetMessagePoolStop).toBe(true);
+    expect(enterWorld).not.toHaveBeenCalled();
+    expect(MainPlayer.getInstance().getAllRole()).toEqual([]);
+
+    world.tables.flush();
+    await world.untilState("GameScene");
+    expect(BeanTableManager.count).toBe(BeanTableManager.total);
+    expect(GameCommon.Get("SkillBagCapacity")).toBe("999");
+    expect(enterWorld.mock.invocationCallOrder[0]).toBeLessThan(enterScene.mock.invocationCallOrder[0]!);
+    await world.until(() => world.app.m_iServerTime >= 1_766_000_000_000, "the server time after them");
+    expect(MainPlayer.getInstance().getAllRole().map((r) => r.m_name)).toEqual(["角色0", "乙", "角色2"]);
+    // the whole party stands at the destination, each character behind the one before
+    const actors = road.roles.map((r) => ActorManager.instance.getActor(0, r.roleid)!);
+    expect(actors.map((a) => [a.getLocationX(), a.getLocationY()])).toEqual([
+      [1200, 800],
+      [1200, 800],
+      [1200, 800],
+    ]);
+    expect(actors[2]!.followActor).toBe(actors[1]);
+    expect(world.ui.callsOf("ID_LOADING")).toContain("setProgress(100)");
+  });
+
+  it("ends a map change whose map file fails to load in the game scene on the old map, with a tip", async () => {
+    world.net.texts.delete("res/map/7/7.json");
+    new LoginRoad(peer, { roles: [LoginRoad.role(0)] });
+    await launch();
+    await connect();
+    await world.untilState("GameScene");
+    expect(NetMessagePool.instance.NetMessagePoolStop).toBe(false);
+    expect(world.tips).toEqual(["地图加载失败: " + MAP_ID]);
+  });
+});
+
+describe("kick-outs and the version check in the game", () => {
+  async function inGame(): Promise<PeerConnection> {
+    new LoginRoad(peer, { roles: [LoginRoad.role(0)] });
+    await launch();
+    const c = await connect();
+    await world.untilState("GameScene");
+    return c;
+  }
+
+  it("shows the server's kick-out text as plain text and goes back to the login screen", async () => {
+    const c = await inGame();
+    c.send(Object.assign(new SGACDKickoutMsg(), { msg: "<b>账号异常</b>" }));
+    await world.until(() => world.ui.boxes.length > 0, "the kick-out box");
+    expect(world.ui.boxes.map((b) => [b.text, b.singleOk])).toEqual([["&lt;b&gt;账号异常&lt;/b&gt;", true]]);
+    await world.untilState("Login");
+  });
+
+  it("shows the forced-offline reason box from the message table", async () => {
+    const c = await inGame();
+    c.send(Object.assign(new SMandatoryOffline(), { reason: 6 }));
+    await world.until(() => world.ui.boxes.length > 0, "the reason box");
+    expect(world.ui.boxes[0]!.text).toBe("您的账号在别处登录");
+    expect(world.logs).toContain("Kick offline reason:6");
+    await world.untilState("Login");
+  });
+
+  it("asks an older client once to update and reloads the page on OK", async () => {
+    const c = await inGame();
+    Browser.onFennickH5 = true;
+    c.send(Object.assign(new SCheckClientVersion(), { clientversion: "2.3.4" }), Object.assign(new SCheckClientVersion(), { clientversion: "1.1.9" }));
+    await world.until(() => world.ui.boxes.length > 0, "the update box");
+    for (let i = 0; i < 5; i++) world.frame();
+    expect(world.ui.boxes.map((b) => [b.text, b.okTitle, b.cancelTitle])).toEqual([["检测到新版本，请更新", "确定", "取消"]]);
+    world.ui.boxes[0]!.ok!();
+    expect(world.channelHost.reloads).toBe(1);
+  });
+});
+
+describe("offline developer mode", () => {
+  it("registers no handler, loads the tables at launch and opens the main interface on four made-up characters", async () => {
+    world.start({ offline: 1 });
+    await world.untilState("Offline");
+    expect(ProtocolStub.subMap.size).toBe(0);
+    expect(BeanTableManager.count).toBe(BeanTableManager.total);
+    expect(world.ui.log.filter((l) => l === "LoadCommonRes")).toHaveLength(1);
+    const roles = MainPlayer.getInstance().getAllRole();
+    expect(roles.map((r) => [r.m_name, r.m_stage, r.m_school, r.m_shape])).toEqual([
+      ["张三0", 9, 11, 1],
+      ["张三1", 8, 12, 2],
+      ["张三2", 7, 13, 3],
+      ["张三3", 6, 14, 4],
+    ]);
+    // stage 9 with the sub-level 20: the stage table's bound of stage 9 plus 20
+    expect(roles[0]!.m_level).toBe(9 * 20 + 20);
+    expect(world.ui.open.has("ID_MAININTERFACE")).toBe(true);
+    expect(world.ui.open.has("ID_LOADING")).toBe(false);
+    for (let i = 0; i < 20; i++) world.frame();
+    expect(world.app.getCurrentStateName()).toBe("Offline");
+    expect(AppConfig.useLocalServerList).toBe(false);
+  });
+});
+
+/** A fresh world with other options, for the tests that need them before anything starts. */
+function reworld(options: ConstructorParameters<typeof StateWorld>[0]): StateWorld {
+  world.dispose();
+  const w = new StateWorld(options);
+  SocketProvider.set(() => new NodeSocket());
+  return w;
+}
