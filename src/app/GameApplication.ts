@@ -25,6 +25,8 @@ import { loginSettingsFromConfig } from "../logic/login/LoginSettings";
 import { NetMessagePool } from "./network/NetMessagePool";
 import { NetworkManager } from "./network/NetworkManager";
 import { registerProtocols } from "./network/registerProtocols";
+import { RedManager } from "../ui/redpoint/RedManager";
+import { GameUIManager } from "../ui/uicommon/GameUIManager";
 import { SoundController } from "./sound/SoundController";
 import { ResourceTool } from "./utils/ResourceTool";
 import { LoginManager } from "../logic/login/LoginManager";
@@ -66,7 +68,7 @@ const START_STEPS: readonly AppStep[] = [
   ["actor manager init", () => ActorManager.instance.init()],
   ["ghost manager init", () => GhostManager.instance.init()],
   ["chat common init", null],
-  ["UI manager init", null],
+  ["UI manager init", () => GameUIManager.instance.init()],
   ["input manager init with the application", null],
   ["event bus init", () => EventManager.instance.init()],
   [
@@ -115,12 +117,12 @@ const START_STEPS: readonly AppStep[] = [
 /** What a window resize tells after the geometry, in this order. */
 const RESIZE_STEPS: readonly AppStep[] = [
   ["scene manager onResize", () => GameSceneManager.instance.onResize()],
-  ["UI manager onResize", null],
+  ["UI manager onResize", () => GameUIManager.instance.onResize()],
 ];
 
 /** The per-login reset of the feature managers, in this order. */
 const CLEAR_STEPS: readonly AppStep[] = [
-  ["red-point manager reset", null],
+  ["red-point manager reset", () => RedManager.instance.reset()],
   ["battle manager clear", null],
   ["actor manager clear", () => ActorManager.instance.clear()],
   ["scene manager clear", () => GameSceneManager.instance.clear()],
