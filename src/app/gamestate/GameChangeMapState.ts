@@ -18,7 +18,7 @@ import { CoreServices } from "../utils/CoreServices";
 import { ResType, ResourceTool } from "../utils/ResourceTool";
 import { Tools } from "../utils/Tools";
 import { ChangeMapParam } from "./ChangeMapParam";
-import { CREATE_ROLE_ATLASES, CREATE_ROLE_PICTURES } from "./GameLoadingStateEnterCreateRole";
+import { CREATE_ROLE_ATLASES, CREATE_ROLE_PICTURES, LOGIN_ATLAS, LOGIN_SK_PICTURE } from "./LoginResources";
 import { Entry } from "../launcher/Entry";
 import { SoundController } from "../sound/SoundController";
 import { stateServices } from "./StateServices";
@@ -28,13 +28,14 @@ export const MAP_LOAD_LIMIT_MS = 30_000;
 const SKY_TOWER_JUMP_POS = [765, 582] as const;
 const SKY_TOWER_POS = [1396, 915] as const;
 /** What the first world entry lets go of: the login and creation screens' resources. */
-const LOGIN_RELEASES: readonly (readonly [string, number])[] = [
-  ["res/atlas/ui/login.atlas", ResType.UIAtlas],
-  ["res/sk/denglujiemian/denglujiemian.png", ResType.IMAGE],
-  ...CREATE_ROLE_PICTURES.map((url) => [url, ResType.IMAGE] as const),
-  ...CREATE_ROLE_ATLASES.map((url) => [url, ResType.UIAtlas] as const),
-];
-const RELEASED_ON_MAP_CHANGE = ResType.ModelAnimationAtlas | ResType.EffectAnimationAtlas | ResType.MapPic | ResType.SK | ResType.IMAGE;
+function loginReleases(): (readonly [string, number])[] {
+  return [
+    [LOGIN_ATLAS, ResType.UIAtlas],
+    [LOGIN_SK_PICTURE, ResType.IMAGE],
+    ...CREATE_ROLE_PICTURES.map((url) => [url, ResType.IMAGE] as const),
+    ...CREATE_ROLE_ATLASES.map((url) => [url, ResType.UIAtlas] as const),
+  ];
+}
 
 /** Game state "GameChangeMap": every map entry; holds the messages until the new map is ready and the player placed. */
 export class GameChangeMapState extends State<GameApplication> {
@@ -130,12 +131,12 @@ export class GameChangeMapState extends State<GameApplication> {
     SoundController.instance.PlayBackGroundMusicByMapID(scene.getCurMapID());
     const cache = ResourceTool.instance;
     if (first) {
-      for (const [url, kind] of LOGIN_RELEASES) cache.updateResCachedList("", url, kind, false, true);
+      for (const [url, kind] of loginReleases()) cache.updateResCachedList("", url, kind, false, true);
       const leader = MainPlayer.getInstance().getFirstRole();
       if (leader) cache.releaseOtherMainRoleSKImage(BeanTableManager.get_T_npc_CNpcShape_Bean(leader.m_shape)?.shape ?? "");
     }
     scene.isFirstEnterWorld = false;
-    cache.clearResCachedListImmediately(RELEASED_ON_MAP_CHANGE);
+    cache.clearResCachedListImmediately(ResType.ModelAnimationAtlas | ResType.EffectAnimationAtlas | ResType.MapPic | ResType.SK | ResType.IMAGE);
   }
 
   /** The leader and every other character of the party at the destination. */

@@ -8,6 +8,7 @@ import { TaskObject } from "../utils/TaskObject";
 import { onLightLoginHost } from "./GameLoadingStateLaunchGame";
 import { LoginManager } from "../../logic/login/LoginManager";
 import { Entry } from "../launcher/Entry";
+import { CREATE_ROLE_ATLASES, CREATE_ROLE_PICTURES } from "./LoginResources";
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
 
@@ -34,10 +35,6 @@ const SCHOOL_PICTURES = [
   "jisi/jisi2.png",
 ].map((p) => "res/sk/" + p);
 
-/** The creation background's two pictures, released on the first world entry. */
-export const CREATE_ROLE_PICTURES = ["res/sk/xuanjuejiemian1/xuanjuejiemian1.png", "res/sk/xuanjuejiemian1/xuanjuejiemian12.png"];
-/** The creation screen's atlases, released on the first world entry. */
-export const CREATE_ROLE_ATLASES = ["res/atlas/ui/createrole.atlas", "res/atlas/ui/createrole/shcoolname&nam.atlas", "res/atlas/ui/createrole/schoolname.atlas"];
 const KEPT_ATLASES = ["res/atlas/ui/common.atlas", ...CREATE_ROLE_ATLASES, "res/atlas/ui/common/skill.atlas", "res/atlas/icon/skill/school.atlas"];
 
 /** The account has a character on a server of the list (always, on the hosts that do not tell). */

@@ -14,11 +14,10 @@ import { TaskObject } from "../utils/TaskObject";
 import { LoginManager } from "../../logic/login/LoginManager";
 import { Entry } from "../launcher/Entry";
 import { ChangeMapParam } from "./ChangeMapParam";
+import { LOGIN_ATLAS, LOGIN_SK_PICTURE } from "./LoginResources";
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
 
-const LOGIN_ATLAS = "res/atlas/ui/login.atlas";
-const LOGIN_SK_PICTURE = "res/sk/denglujiemian/denglujiemian.png";
 
 /** The hosts with the light login look: a plain picture instead of the login skeleton, no font download. */
 export function onLightLoginHost(): boolean {

@@ -155,10 +155,11 @@ export class StateWorld {
     return app;
   }
 
-  /** One engine frame: the main loop, then the engine timer on the fake clock. */
+  /** One engine frame: the main loop (run directly when the application was not started), then the engine timer. */
   frame(ms = 16): void {
     this.now += ms;
-    this.engine.frame();
+    if (this.engine.frameLoops.length > 0) this.engine.frame();
+    else this.app.gameMainLoop();
     timer._update();
   }
 

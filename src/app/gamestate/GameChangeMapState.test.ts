@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TABLE_BIN_PATH } from "../../datadef/TableLoadStep";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { settle } from "../../engine/testing/MemoryNet";
+import { WorldMap } from "../../engine/scene/WorldMap";
+import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
+import { ActorManager } from "../../logic/scene/ActorManager";
+import { GameSceneManager } from "../../logic/scene/GameSceneManager";
+import type { Actor } from "../../logic/scene/sceneobj/Actor";
+import { Loader } from "../../platform/loader/Loader";
+import { ActorDetail, RoleDetail } from "../../protocol/generated/vorn.pb";
+import { BaseBehavior } from "../behaivor/BaseBehavior";
+import { EventManager } from "../EventManager";
+import { Entry } from "../launcher/Entry";
+import { NetMessagePool } from "../network/NetMessagePool";
+import { ResourceTool } from "../utils/ResourceTool";
+import { ChangeMapParam } from "./ChangeMapParam";
+import { MAP_LOAD_LIMIT_MS } from "./GameChangeMapState";
+import { stateServices } from "./StateServices";
+import { MAP_ID, StateWorld } from "./testing/StateWorld";
+
+let world: StateWorld;
+const PARTY = [501, 502, 503];
+
+const state = () => world.app.getCurrentStateName();
+const actor = (id: number) => ActorManager.instance.getActor(0, id)!;
+const at = (id: number) => [actor(id).getLocationX(), actor(id).getLocationY()];
+
+/** Changes the map and lets the map files answer. */
+async function changeMap(mapId: number, x: number, y: number): Promise<void> {
+  world.app.changeState("GameChangeMap", new ChangeMapParam(mapId, x, y));
+  await settle();
+}
+
+beforeEach(() => {
+  world = new StateWorld();
+  world.app.initGameState();
+  GameSceneManager.instance.init(world.app);
+  BeanTableManager.Init(TABLE_BIN_PATH);
+  const detail = new RoleDetail();
+  detail.actors = PARTY.map((id) => Object.assign(new ActorDetail(), { actorid: id, actorname: "角色" + id }));
+  MainPlayer.getInstance().initData(detail);
+  ActorManager.instance.createMainPlayer(MainPlayer.getInstance().getAllRole());
+});
+
+afterEach(() => world.dispose());
+
+describe("a map change", () => {
+  it("holds the messages while the map loads, then places the whole party and enters the game scene", async () => {
+    world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 640, 480));
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
+    await settle();
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameScene", false]);
+    expect(PARTY.map(at)).toEqual([
+      [640, 480],
+      [640, 480],
+      [640, 480],
+    ]);
+    expect(WorldMap.instance.container.parent?.name).toBe("MapLayer");
+    expect(world.ui.open.has("ID_MAININTERFACE")).toBe(true);
+  });
+
+  it("completes inside its own entry when the map is already current", async () => {
+    await changeMap(MAP_ID, 640, 480);
+    world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 100, 200));
+    expect(state()).toBe("GameScene");
+    expect(at(PARTY[0]!)).toEqual([100, 200]);
+    expect(world.tips).toEqual([]);
+  });
+
+  it("without a parameter logs and changes nothing", () => {
+    world.app.changeState("GameChangeMap");
+    expect(world.logs).toContain("空的地图跳转参数，无法跳转");
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", false]);
+  });
+
+  it.each([
+    { jumpAnimation: true, place: [765, 582] },
+    { jumpAnimation: false, place: [1396, 915] },
+  ])("puts the leader at the sky tower's own place (jump animation $jumpAnimation)", async ({ jumpAnimation, place }) => {
+    await changeMap(MAP_ID, 640, 480);
+    stateServices.features.skyTower = { jumpAnimation, isSwitchSkyTower: false, StartEnterSkyTowerAnimation: () => {} };
+    await changeMap(GameSceneManager.instance.getSkyTowerSceneID(), 10, 10);
+    expect([state(), at(PARTY[0]!)]).toEqual(["GameScene", place]);
+    // the sky tower is not in the map table: the change ends on the old map, and says so
+    expect(world.tips).toEqual(["地图加载失败: 1007"]);
+  });
+
+  it("does the first world entry's work once per world entry", async () => {
+    const removeLogo = vi.spyOn(Entry, "removeLogo");
+    const firstRequest = vi.fn();
+    stateServices.features.sendFirstEnterRequest = firstRequest;
+    const cache = ResourceTool.instance;
+    cache.updateResCachedList("", "res/atlas/ui/login.atlas", 1, true, true);
+    await changeMap(MAP_ID, 1, 1);
+    expect([removeLogo.mock.calls.length, firstRequest.mock.calls.length, cache.isResRetain("res/atlas/ui/login.atlas")]).toEqual([1, 1, false]);
+    await changeMap(MAP_ID, 2, 2);
+    expect([removeLogo.mock.calls.length, firstRequest.mock.calls.length]).toEqual([1, 1]);
+    // a world-entry message clears the scene manager: the next change is a first entry again
+    GameSceneManager.instance.clear();
+    await changeMap(MAP_ID, 3, 3);
+    expect([removeLogo.mock.calls.length, firstRequest.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  it("ends a map load that never answers after its time limit, and ignores the late step", async () => {
+    Loader.net = { getText: () => new Promise(() => {}), getBytes: () => new Promise(() => {}), decodeImage: () => new Promise(() => {}) };
+    world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 640, 480));
+    world.frame(MAP_LOAD_LIMIT_MS - 100);
+    expect(state()).toBe("GameChangeMap");
+    world.frame(200);
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameScene", false]);
+    expect(world.tips).toEqual(["地图加载失败: " + MAP_ID]);
+    expect(world.logs).toContain("地图加载超时: " + MAP_ID);
+    const leaves = vi.fn();
+    EventManager.instance.addEvent("GameEvent.SceneLeave", null, leaves);
+    EventManager.instance.fire("ChangeMapStep");
+    expect([state(), leaves.mock.calls.length, world.tips.length]).toEqual(["GameScene", 0, 1]);
+  });
+});
+
+describe("leaving the game scene", () => {
+  it("stops the party in Idle, each character following the one before it", async () => {
+    await changeMap(MAP_ID, 640, 480);
+    const second = actor(PARTY[1]!);
+    const walk = new BaseBehavior<Actor>();
+    second.behaviorManager.add(walk);
+    second.setFollowInfo(true, null);
+    world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 0, 0));
+    const [a, b, c] = PARTY.map(actor);
+    expect([b!.followActor, c!.followActor, b!.isLeader, c!.isLeader]).toEqual([a, b, false, false]);
+    expect(PARTY.map((id) => actor(id).stateMachine.getCurrentStateName())).toEqual(["Idle", "Idle", "Idle"]);
+    expect(second.behaviorManager.hasBehaivor(BaseBehavior)).toBe(false);
+  });
+});

@@ -1,0 +1,7 @@
+/** The login screen's atlas and background picture, kept from the launch to the first world entry. */
+export const LOGIN_ATLAS = "res/atlas/ui/login.atlas";
+export const LOGIN_SK_PICTURE = "res/sk/denglujiemian/denglujiemian.png";
+/** The creation background's two pictures, kept from the creation screen to the first world entry. */
+export const CREATE_ROLE_PICTURES: readonly string[] = ["res/sk/xuanjuejiemian1/xuanjuejiemian1.png", "res/sk/xuanjuejiemian1/xuanjuejiemian12.png"];
+/** The creation screen's atlases, kept likewise. */
+export const CREATE_ROLE_ATLASES: readonly string[] = ["res/atlas/ui/createrole.atlas", "res/atlas/ui/createrole/shcoolname&nam.atlas", "res/atlas/ui/createrole/schoolname.atlas"];
