@@ -22,6 +22,7 @@ export class GameEvent {
   static readonly DailyChargeRebate = "GameEvent.DailyChargeRebate";
   static readonly DayTotal = "GameEvent.DayTotal";
   static readonly EntryGame = "GameEvent.EntryGame";
+  static readonly EquipTaoZhuanRed = "GameEvent.EquipTaoZhuanRed";
   static readonly FriendSearchAroundResult = "GameEvent.FriendSearchAroundResult";
   static readonly FriendSearchResult = "GameEvent.FriendSearchResult";
   static readonly FubenInfoChanged = "GameEvent.FubenInfoChanged";

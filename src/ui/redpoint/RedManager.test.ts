@@ -142,6 +142,19 @@ describe("items", () => {
     expect(mgr().isTargetActive(R.Majin_QH, ROLE, 0)).toBe(true);
   });
 
+  it("suit materials announce a suit re-check and the devil strengthen material asks the devil-body data", () => {
+    const suit: unknown[] = [];
+    let holes = 0;
+    EventManager.instance.addEvent(GameEvent.EquipTaoZhuanRed, null, () => suit.push("suit"));
+    RedManager.setHoleAllRedQH = () => holes++;
+    try {
+      for (const id of [53009, 53010, 51000, 53011]) mgr().onItemNumChanged(1, id, 1);
+      expect([suit, holes]).toEqual([["suit", "suit"], 1]);
+    } finally {
+      RedManager.setHoleAllRedQH = null;
+    }
+  });
+
   it("any change in the skill bag re-counts every skill condition; other bags are ignored", () => {
     mgr().addTarget(R.Skill_StarUp, ROLE, 1, [new RedConditionSkill(11, 1)]);
     mgr().addTarget(R.Skill_StarUp, ROLE, 2, [new RedConditionSkill(22, 1)]);

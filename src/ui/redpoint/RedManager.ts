@@ -10,6 +10,10 @@ import type { RedTarget } from "./RedTarget";
 const MAIN_BAG = 1;
 const SKILL_BAG = 8;
 const DEVIL_BAG = 11;
+/** The suit upgrade's materials: their counts re-check the suit red points of every hole. */
+const SUIT_ITEMS: ReadonlySet<number> = new Set([53009, 53010]);
+/** The devil-body strengthen material. */
+const DEVIL_STRENGTHEN_ITEM = 51000;
 
 /**
  * The red-point registry: the red points by id, the superior groups above them, and the targets filed by
@@ -273,6 +277,9 @@ export class RedManager implements RedPointOwner {
     ];
   }
 
+  /** The devil-body data's `SetHoleAllRedQH`, installed by that data once it exists. */
+  static setHoleAllRedQH: (() => void) | null = null;
+
   /** Red points whose targets wait for a game function to open; the features add theirs. */
   static readonly functionTable = new Map<number, number>();
 
@@ -379,12 +386,14 @@ export class RedManager implements RedPointOwner {
    * would use (main bag, devil bag for a devil-body item the main bag lacks), so both ways always agree;
    * bag 8 re-counts every skill condition.
    */
-  onItemNumChanged(bag: number, itemId: number, _count: number): void {
+  onItemNumChanged(bag: number, itemId: number, count: number): void {
     if (bag === MAIN_BAG || bag === DEVIL_BAG) {
       for (const t of this.targetsOfKind(RedCondition.Type_Item)) t.checkItem(itemId, t.itemCount(itemId));
     } else if (bag === SKILL_BAG) {
-      for (const t of this.targetsOfKind(RedCondition.Type_Skill)) t.checkSkill(itemId, _count);
+      for (const t of this.targetsOfKind(RedCondition.Type_Skill)) t.checkSkill(itemId, count);
     }
+    if (SUIT_ITEMS.has(itemId)) EventManager.instance.fire(GameEvent.EquipTaoZhuanRed);
+    if (itemId === DEVIL_STRENGTHEN_ITEM) RedManager.setHoleAllRedQH?.();
   }
 
   /**
