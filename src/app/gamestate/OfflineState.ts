@@ -1,3 +1,5 @@
+// the main interface registers its dialog class with the UI manager
+import "../../logic/maininterface/ui/MainInterface";
 import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
 import { eMoneyType } from "../../logic/mainplayer/data/eMoneyType";
 import type { MapEntry } from "../../protocol/MapEntry";

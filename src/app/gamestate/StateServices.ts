@@ -4,6 +4,7 @@ import { type LoadItem, loader } from "../../platform/loader/LoaderManager";
 import type { TablePackLoader } from "../../datadef/TableLoadStep";
 import type { MapEntry } from "../../protocol/MapEntry";
 import type { Bag } from "../../protocol/generated/vorn.pb";
+import { UIManagerStateUI } from "./UIManagerStateUI";
 
 /** A dialog as the states call it: a method is called only when the dialog has it. */
 export type Dialog = Record<string, unknown>;
@@ -107,7 +108,7 @@ const engineGetRes = (url: string): unknown => loader.getRes(url) ?? null;
  * until then the states skip that part, so the road still runs.
  */
 export class StateServices {
-  ui: StateUI | null = null;
+  ui: StateUI | null = new UIManagerStateUI();
   messageBox: StateMessageBox | null = null;
   shell: StateShell | null = null;
   sheets: StateSheets | null = null;
@@ -149,7 +150,7 @@ export class StateServices {
 
   /** Back to nothing installed (tests). */
   reset(): void {
-    this.ui = null;
+    this.ui = new UIManagerStateUI();
     this.messageBox = null;
     this.shell = null;
     this.sheets = null;

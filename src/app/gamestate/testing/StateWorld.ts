@@ -60,6 +60,7 @@ import { ResourceTool } from "../../utils/ResourceTool";
 import { RoleStage } from "../../utils/RoleStage";
 import { LoginEditions } from "../LoginEditions";
 import { stateServices } from "../StateServices";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RecordingStateUi } from "./RecordingStateUi";
 
 export const DESKTOP_UA = "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
@@ -189,6 +190,7 @@ export class StateWorld {
   static resetAll(): void {
     for (const reset of [
       GameApplication.reset,
+      GameUIManager.reset,
       WorldMap.reset,
       SceneRenderManager.reset,
       MapWalker.resetInstance,
