@@ -185,7 +185,7 @@ export class UIBase extends View {
     this.adjustUI();
     this.addMask();
     this._bLoaded = true;
-    if (this._bindUI > 0) {
+    if (this._bindUI > 0 && this._bindUI !== this._uiId) {
       const mgr = GameUIManager.instance;
       let list = mgr.bindUIMap.get(this._bindUI);
       if (!list) mgr.bindUIMap.set(this._bindUI, (list = []));
@@ -315,7 +315,7 @@ export class UIBase extends View {
     this._destroying = true;
     this.removeLoadingPage();
     const mgr = GameUIManager.instance;
-    if (this._bindUI > 0) {
+    if (this._bindUI > 0 && this._bindUI !== this._uiId) {
       const list = mgr.bindUIMap.get(this._bindUI);
       if (list) {
         const i = list.indexOf(this._uiId);
