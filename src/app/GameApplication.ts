@@ -68,7 +68,13 @@ const START_STEPS: readonly AppStep[] = [
   ["actor manager init", () => ActorManager.instance.init()],
   ["ghost manager init", () => GhostManager.instance.init()],
   ["chat common init", null],
-  ["UI manager init", () => GameUIManager.instance.init()],
+  [
+    "UI manager init",
+    () => {
+      RedManager.instance.setData({ isFunctionOpen: (id) => id <= 0 || GameFunction.IsOpen(id) });
+      GameUIManager.instance.init();
+    },
+  ],
   ["input manager init with the application", null],
   ["event bus init", () => EventManager.instance.init()],
   [

@@ -1,9 +1,7 @@
-import { GameFunction } from "../../app/GameFunction";
-
 /**
  * The game data the reach rules read. Each feature's manager installs its part when it exists
- * (`RedManager.instance.setData`); until then nothing is held and every function counts as open
- * or closed as the game functions say.
+ * (`RedManager.instance.setData`; the application's start installs the game functions' open test).
+ * Until then nothing is held and only "no function" (0) is open.
  */
 export interface RedPointData {
   /** The main player's experience pool. */
@@ -38,5 +36,5 @@ export const EMPTY_RED_DATA: RedPointData = {
   privilegeBought: () => 0,
   hasBetterItem: () => false,
   tacticalExp: () => 0,
-  isFunctionOpen: (funcId) => funcId <= 0 || GameFunction.IsOpen(funcId),
+  isFunctionOpen: (funcId) => funcId <= 0,
 };
