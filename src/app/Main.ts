@@ -2,6 +2,9 @@ import { Browser } from "../platform/core/Browser";
 import type { AppEngine } from "./AppEngine";
 import type { ClientConfigFile } from "./ClientConfig";
 import { GameApplication } from "./GameApplication";
+// feature dialogs register their classes with the UI manager when loaded; after the application, whose
+// modules the dialogs' base reaches back into
+import "../logic/maininterface/ui/MainInterface";
 import { PlatformEngine } from "./PlatformEngine";
 
 /** The entry object: loads the host's client configuration and hands over to the application. */

@@ -13,7 +13,7 @@ const LIST = [{ name: "本地", servers: [] }];
 beforeEach(() => {
   world = new StateWorld();
   world.net.texts.set("res/model/modelsheet.json", JSON.stringify({ models: 1 }));
-  world.net.texts.set("serverlist.ini", JSON.stringify(LIST));
+  world.net.texts.set("res/serverlist.ini", JSON.stringify(LIST));
 });
 
 afterEach(() => world.dispose());
@@ -43,7 +43,7 @@ describe("LoadingLaunchGame", () => {
     const testData = vi.spyOn(LoginManager.getInstance(), "initTestData");
     world.start({ uselocalserverlist: 1 });
     await world.untilState("Login");
-    expect(world.net.requests).toContain("serverlist.ini");
+    expect(world.net.requests).toContain("res/serverlist.ini");
     expect(world.net.requests).not.toContain("fonts/huakang.ttf");
     expect(testData).not.toHaveBeenCalled();
   });

@@ -14,7 +14,7 @@ import { TaskObject } from "../utils/TaskObject";
 import { LoginManager } from "../../logic/login/LoginManager";
 import { Entry } from "../launcher/Entry";
 import { ChangeMapParam } from "./ChangeMapParam";
-import { LOGIN_ATLAS, LOGIN_SK_PICTURE } from "./LoginResources";
+import { LOCAL_SERVER_LIST, LOGIN_ATLAS, LOGIN_SK_PICTURE } from "./LoginResources";
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
 
@@ -106,10 +106,11 @@ export class GameLoadingStateLaunchGame extends State<GameApplication> {
   }
 
   private loadServerList(): void {
-    stateServices.load([{ url: "serverlist.ini", type: "json" }], () => {
+    const url = LOCAL_SERVER_LIST;
+    stateServices.load([{ url, type: "json" }], () => {
       const device = DeviceManager.getInstance();
       if ((device.IsPc() || device.IsMobileBrowser()) && AppConfig.useLocalServerList) {
-        const list = stateServices.getRes("serverlist.ini");
+        const list = stateServices.getRes(url);
         LoginManager.getInstance().initTestData(list);
       }
       this._loadQueue.FinishTask("LoadServerList");

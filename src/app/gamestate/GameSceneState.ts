@@ -1,5 +1,3 @@
-// the main interface registers its dialog class with the UI manager
-import "../../logic/maininterface/ui/MainInterface";
 import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
 import { ActorManager } from "../../logic/scene/ActorManager";
 import { GameSceneManager } from "../../logic/scene/GameSceneManager";

@@ -5,3 +5,5 @@ export const LOGIN_SK_PICTURE = "res/sk/denglujiemian/denglujiemian.png";
 export const CREATE_ROLE_PICTURES: readonly string[] = ["res/sk/xuanjuejiemian1/xuanjuejiemian1.png", "res/sk/xuanjuejiemian1/xuanjuejiemian12.png"];
 /** The creation screen's atlases, kept likewise. */
 export const CREATE_ROLE_ATLASES: readonly string[] = ["res/atlas/ui/createrole.atlas", "res/atlas/ui/createrole/shcoolname&nam.atlas", "res/atlas/ui/createrole/schoolname.atlas"];
+/** The local server list, beside the client configuration as the sample's is. */
+export const LOCAL_SERVER_LIST = "res/serverlist.ini";

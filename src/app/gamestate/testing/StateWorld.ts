@@ -61,6 +61,7 @@ import { RoleStage } from "../../utils/RoleStage";
 import { LoginEditions } from "../LoginEditions";
 import { stateServices } from "../StateServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import "../../../logic/maininterface/ui/MainInterface";
 import { RecordingStateUi } from "./RecordingStateUi";
 
 export const DESKTOP_UA = "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
