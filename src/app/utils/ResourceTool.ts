@@ -8,6 +8,8 @@ import { Resource } from "../../platform/resource/Resource";
 import { timer } from "../../platform/time/Timer";
 import { DeviceManager } from "../framework/DeviceManager";
 import { MiniGameHosts } from "../minigame/MiniGameHosts";
+import { LazyBatController, type BatCompletion } from "./LazyBatController";
+import { LazyWork } from "./LazyWork";
 
 /** Resource kinds, combined by bitwise OR in masks; a mask of 0 or `All` selects every kind. */
 export const ResType = {
@@ -108,7 +110,6 @@ const GC_CHECK_INTERVAL = 5000;
 const STRICT_SWEEP_MB = 300;
 const LAZY_FRAME_CHECK = 30;
 const LAZY_FRAME_MAX_AVG = 18;
-const BATCH_TIME_LIMIT = 5000;
 
 /** The skeleton pictures of the six character models. */
 const MAIN_ROLE_SK: Readonly<Record<string, readonly string[]>> = {
@@ -122,204 +123,6 @@ const MAIN_ROLE_SK: Readonly<Record<string, readonly string[]>> = {
 
 const modelAtlas = (model: string, file: string) => "res/model/" + model + "/body/bodyonly/" + file;
 const isListed = (type: string) => type === "atlas" || type === "image";
-
-/** One queued lazy load, pooled under "LazyWork". */
-export class LazyWork {
-  static readonly SIGN = "LazyWork";
-  url = "";
-  priorty = 2;
-  retain = false;
-
-  init(url: string, priority: number, retain = false): this {
-    this.url = url;
-    this.priorty = priority;
-    this.retain = retain;
-    return this;
-  }
-
-  recover(): void {
-    this.url = "";
-    this.priorty = 2;
-    this.retain = false;
-    Pool.recover(LazyWork.SIGN, this);
-  }
-}
-
-type BatCompletion = (...args: any[]) => unknown;
-
-interface BatRequest {
-  items: readonly BatItem[];
-  caller: unknown;
-  complete: BatCompletion | null;
-  args: unknown[] | null;
-}
-
-/**
- * Swaps one set of battle resources for the next. One batch loads at a time; a request made while one runs
- * waits its turn. Every completion runs exactly once, with the request's arguments followed by `timedOut`:
- * true when it ran before the loads ended (the time limit, or `clear`).
- */
-export class LazyBatController {
-  _resloadedlist: string[] = [];
-  _caller: unknown = null;
-  _complete: BatCompletion | null = null;
-  _args: unknown[] | null = null;
-  _isloaded = true;
-  _batReslistArr: string[] | null = null;
-  private readonly _waiting: BatRequest[] = [];
-  /** Bumped per batch, so a late loader answer of a cancelled batch cannot finish the next one. */
-  private _batch = 0;
-  private _draining = false;
-
-  constructor(private readonly tool: ResourceTool) {}
-
-  get waitingCount(): number {
-    return this._waiting.length;
-  }
-
-  SetUp(items: readonly BatItem[], caller: unknown, complete: BatCompletion | null, args: unknown[] | null = null): void {
-    const request: BatRequest = { items: items ?? [], caller, complete, args };
-    if (!this._isloaded || this._waiting.length > 0 || this._draining) {
-      if (!this._isloaded) console.log("当前批处理还未加载完，新的批处理排队等待");
-      this._waiting.push(request);
-      return;
-    }
-    this.begin(request);
-    this.drain();
-  }
-
-  private begin(req: BatRequest): void {
-    const cache = this.tool;
-    const last = this._resloadedlist;
-    const next: string[] = [];
-    const toLoad: string[] = [];
-    const retains: boolean[] = [];
-    for (const item of req.items) {
-      const url = item.url;
-      const keep = item.isretain === 1 || item.isretain === true;
-      const entry = cache.getCachedResInfo(url);
-      if (entry) {
-        if (keep) entry.retain = true;
-        const i = last.indexOf(url);
-        if (i >= 0) last.splice(i, 1);
-      } else if (!last.includes(url) && !toLoad.includes(url)) {
-        toLoad.push(url);
-        retains.push(keep);
-      }
-      next.push(url);
-    }
-    for (const url of last) {
-      console.log("release:" + url);
-      cache.clearResCached(url);
-    }
-    this._resloadedlist = next;
-    this._caller = req.caller;
-    this._complete = req.complete;
-    this._args = req.args;
-    if (toLoad.length > 0) this.StartLazyBatWork(toLoad, retains);
-    else this.finish(false);
-  }
-
-  StartLazyBatWork(urls: string[], retains: boolean[]): void {
-    const engine = this.tool.engine;
-    const batch = ++this._batch;
-    this._batReslistArr = urls;
-    // marked running before the load starts: a loader that answers at once must find the batch running
-    this._isloaded = false;
-    engine.once(BATCH_TIME_LIMIT, this, this._immetelayFinishLoad);
-    urls.forEach((url, i) => {
-      const kind = url.includes("res/model/") ? ResType.ModelAnimationAtlas : url.includes("res/atlas/effect/") ? ResType.EffectAnimationAtlas : 0;
-      if (url.includes(".atlas") && kind) {
-        console.log("LazyLoad url:" + url);
-        this.tool.updateResCachedList("", url, kind, retains[i], true);
-      } else {
-        console.log("未支持此类资源的懒加载批处理：" + url);
-      }
-    });
-    engine.load(urls, "atlas", 2, () => {
-      if (batch === this._batch && !this._isloaded) this.onFinishLoad();
-    });
-  }
-
-  onFinishLoad(): void {
-    this.finish(false);
-    console.log("懒加载批处理完成");
-    this.drain();
-  }
-
-  _immetelayFinishLoad(): void {
-    if (this._isloaded) return;
-    const run = this.takeCompletion();
-    this.cancelBatLazyLoad();
-    console.log("测试加载");
-    run(true);
-    this.drain();
-  }
-
-  cancelBatLazyLoad(): void {
-    if (this._isloaded) return;
-    this.tool.engine.cancelLoadByUrls(this._batReslistArr ?? []);
-    this.tool.engine.clearTimer(this, this._immetelayFinishLoad);
-    this._isloaded = true;
-    this._batReslistArr = null;
-    this._batch++;
-    console.log("ResourceTool cancelBatLazyLoad!");
-  }
-
-  onProgressCallBack(value: number): void {
-    console.log(value);
-  }
-
-  clearData(): void {
-    this._resloadedlist = [];
-  }
-
-  /** Forgets the last batch, runs the pending completion and every waiting one, cancels a running load. */
-  clear(): void {
-    this._resloadedlist = [];
-    const wasRunning = !this._isloaded;
-    const run = this.takeCompletion();
-    this.cancelBatLazyLoad();
-    const waiting = this._waiting.splice(0);
-    run(wasRunning);
-    for (const req of waiting) callCompletion(req.caller, req.complete, req.args, true);
-  }
-
-  /** Marks the batch done and runs its completion once; the completion may set up the next batch. */
-  private finish(timedOut: boolean): void {
-    const run = this.takeCompletion();
-    this._batReslistArr = null;
-    this._isloaded = true;
-    this.tool.engine.clearTimer(this, this._immetelayFinishLoad);
-    run(timedOut);
-  }
-
-  private takeCompletion(): (timedOut: boolean) => void {
-    const { _caller: caller, _complete: complete, _args: args } = this;
-    this._caller = this._complete = this._args = null;
-    return (timedOut) => callCompletion(caller, complete, args, timedOut);
-  }
-
-  /** Starts waiting requests in order while nothing loads. */
-  private drain(): void {
-    if (this._draining) return;
-    this._draining = true;
-    try {
-      while (this._isloaded && this._waiting.length > 0) this.begin(this._waiting.shift()!);
-    } finally {
-      this._draining = false;
-    }
-  }
-}
-
-function callCompletion(caller: unknown, complete: BatCompletion | null, args: unknown[] | null, timedOut: boolean): void {
-  if (!complete) return;
-  try {
-    complete.apply(caller, [...(args ?? []), timedOut]);
-  } catch (e) {
-    console.error("ResourceTool: a batch completion failed:", e);
-  }
-}
 
 /**
  * The reference-counting cache over the engine's loaded resources, with the lazy queue that loads one
