@@ -18,6 +18,7 @@ import { OfflineState } from "./gamestate/OfflineState";
 import { GameLoadingStateEnterCreateRole } from "./gamestate/GameLoadingStateEnterCreateRole";
 import { GameLoadingStateLaunchGame } from "./gamestate/GameLoadingStateLaunchGame";
 import { MessageLog } from "./network/MessageLog";
+import { GameLoginUi } from "../ui/uicommon/GameLoginUi";
 import { GameFunction } from "./GameFunction";
 import { MsgSecCheck } from "./utils/MsgSecCheck";
 import { channelSettingsFromConfig } from "../logic/channel/ChannelSettings";
@@ -82,6 +83,7 @@ const START_STEPS: readonly AppStep[] = [
     (app) => {
       const login = LoginManager.getInstance();
       login.app = app;
+      login.ui = new GameLoginUi();
       login.applyConfig(app.configChoices);
       login.init();
     },
