@@ -1,0 +1,101 @@
+import { type AddressInfo, createServer } from "node:net";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NetworkManager } from "../../../src/app/network/NetworkManager";
+import { StateWorld } from "../../../src/app/gamestate/testing/StateWorld";
+import { LoginManager } from "../../../src/logic/login/LoginManager";
+import { ActorManager } from "../../../src/logic/scene/ActorManager";
+import { NodeSocket } from "../../../src/platform/net/NodeSocket";
+import { SocketProvider } from "../../../src/platform/net/SocketProvider";
+import { CCreateRole, CEnterWorld, CLoginGsTest, CNotifyDeviceInfo, CRoleList, CServerNames } from "../../../src/protocol/generated/vorn.pb";
+import { PeerWorld, sampleServers } from "./PeerWorld";
+
+const ACCOUNT = "dev01";
+const PASSWORD = "pw-1";
+
+/** A loopback port nobody listens on right now. */
+async function freePort(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((r) => s.listen(0, "127.0.0.1", r));
+  const { port } = s.address() as AddressInfo;
+  await new Promise<void>((r) => s.close(() => r()));
+  return port;
+}
+
+let client: StateWorld;
+let world: PeerWorld;
+const started: PeerWorld[] = [];
+
+async function startWorld(options: Parameters<typeof PeerWorld.start>[0]): Promise<PeerWorld> {
+  world = await PeerWorld.start(options);
+  started.push(world);
+  return world;
+}
+
+beforeEach(() => {
+  client = new StateWorld();
+  SocketProvider.set(() => new NodeSocket());
+});
+
+afterEach(async () => {
+  client.dispose();
+  await Promise.all(started.splice(0).map((w) => w.stop()));
+});
+
+/** The client logs in as the login form does and takes the default server as the server-entry dialog does. */
+async function logInAndEnter(): Promise<LoginManager> {
+  client.start(world.clientConfig({}) as Parameters<StateWorld["start"]>[0]);
+  await client.untilState("Login");
+  const lm = LoginManager.getInstance();
+  lm.PCLogin(ACCOUNT, PASSWORD);
+  await client.until(() => lm.GetAllServer().length > 0, "the server list");
+  expect(lm.QuickGame(lm.m_username, lm.m_token, lm.TryGetFastLoginServer())).toBe(true);
+  return lm;
+}
+
+describe("the peer world on fixed ports", () => {
+  it("lists the sample servers on its game port and plays a new account from the list to the scene, and again after a lost connection", async () => {
+    const [httpPort, gamePort] = [await freePort(), await freePort()];
+    await startWorld({ httpPort, gamePort });
+    const lm = await logInAndEnter();
+
+    expect(lm.GetAllServer().map((s) => [s.sServerId, s.sServerName, s.sServerIp, s.sServerPort, s.guanMing])).toEqual(
+      sampleServers().map((s) => [s.id, s.name, s.ip, String(gamePort), s.L]),
+    );
+    // the list was asked for on the fixed port and the default server is the recommended one
+    expect(world.http.requestsTo("/serverlist")[0]?.form.get("uid")).toBe(ACCOUNT);
+    expect(lm.m_serverid).toBe(sampleServers().find((s) => s.introduce === "1")!.id);
+
+    await client.untilState("LoadingEnterCreateRole");
+    NetworkManager.instance.Send(Object.assign(new CCreateRole(), { name: "云天河", school: 12, shape: 3 }));
+    await client.untilState("GameScene");
+    const role = world.road.roles[0]!;
+    expect([ActorManager.mainPlayer?.actorID, role.rolename, role.school]).toEqual([role.roleid, "云天河", 12]);
+    await client.until(() => lm.m_allserverInfo.size > 0, "the server names");
+    expect([...lm.m_allserverInfo]).toEqual(sampleServers().map((s) => [s.id, s.name]));
+    // the list service now knows the account's character
+    expect(JSON.parse(world.serverList()).data.GameRoleInfo).toEqual([{ A: String(role.roleid), B: "云天河", C: 1, D: 10, E: "1001" }]);
+
+    world.current()!.drop();
+    await client.until(() => world.game.connections.length === 2 && world.game.connections[1]!.frames.some((f) => f.type === CEnterWorld.PROTOCOL_TYPE), "the re-entry", 8000);
+    const types = (n: number) => world.frames().filter((f) => f.connection === n && f.type !== 786547).map((f) => f.type);
+    expect(types(0)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CServerNames].map((c) => c.PROTOCOL_TYPE));
+    expect(types(1).slice(0, 4)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld].map((c) => c.PROTOCOL_TYPE));
+    expect((world.game.connections[1]!.login as CLoginGsTest).identity).toBe(ACCOUNT);
+    expect(world.frames().filter((f) => f.message === null)).toEqual([]);
+    expect(client.app.getCurrentStateName()).toBe("GameScene");
+  });
+
+  it("fails on a fixed port that is taken and releases the port it had already taken", async () => {
+    const taken = createServer();
+    await new Promise<void>((r) => taken.listen(0, "127.0.0.1", r));
+    const busy = (taken.address() as AddressInfo).port;
+    const httpPort = await freePort();
+    try {
+      await expect(PeerWorld.start({ httpPort, gamePort: busy })).rejects.toThrow(/EADDRINUSE/);
+    } finally {
+      await new Promise<void>((r) => taken.close(() => r()));
+    }
+    await startWorld({ httpPort });
+    expect(world.httpPort).toBe(httpPort);
+  });
+});

@@ -1,0 +1,173 @@
+import { readFileSync } from "node:fs";
+import { classByName } from "../../../src/protocol/generated/registry";
+import { CServerNames, SGiveName, SServerNames } from "../../../src/protocol/generated/vorn.pb";
+import type { ProtocolClass } from "../../../src/protocol/Protocol";
+import type { PeerFrame } from "../frames";
+import { GamePeer, type PeerConnection } from "../GamePeer";
+import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
+import { LoginRoad, type PeerRole } from "../LoginRoad";
+import { PortRelay } from "./PortRelay";
+
+/** One entry of the sample local server list (res/serverlist.ini). */
+export interface LocalServer {
+  area?: string;
+  id: string;
+  name: string;
+  ip: string;
+  port: string;
+  introduce?: string;
+  L?: string;
+}
+
+export interface WorldOptions {
+  /** Fixed loopback ports, as the sample configuration names them; free ports when left out. */
+  httpPort?: number;
+  gamePort?: number;
+  /** The account's characters at the start; none sends the client to character creation. */
+  roles?: PeerRole[];
+  /** The servers the list service offers, all played by this world's game peer; the sample list by default. */
+  servers?: LocalServer[];
+}
+
+/** A client frame as the world saw it, with the connection (0 = the first) it came on. */
+export interface WorldFrame extends PeerFrame {
+  connection: number;
+}
+
+export const SERVER_LIST_PATH = "/serverlist";
+export const NOTICE_PATH = "/notice";
+
+/** The random names the world gives, in turn, per sex (1 and 2). */
+export const GIVEN_NAMES: Readonly<Record<number, readonly string[]>> = {
+  1: ["云天河", "李逍遥", "叶孤城"],
+  2: ["韩菱纱", "赵灵儿", "苏媚"],
+};
+
+export const NOTICES = [
+  { title: "欢迎", notice: "欢迎来到<span style='color:#ffd97b'>维尔莫拉</span>本地测试服。" },
+  { title: "说明", notice: "本服务器由开发工具在本机运行，数据不会保存。" },
+];
+
+export function sampleServers(): LocalServer[] {
+  return JSON.parse(readFileSync(new URL("../../../res/serverlist.ini", import.meta.url), "utf8")) as LocalServer[];
+}
+
+/**
+ * The small world the local peer plays for a whole login road: the server-list and notice service over
+ * HTTP, and one game peer behind every listed server that answers the connection check, the role list,
+ * role creation with random names, the world and scene entry on the sample map, and the server names.
+ * It keeps every frame the client sent on every connection, so a test can check them all.
+ *
+ *   const world = await PeerWorld.start();                 // free ports; { httpPort: 8090, gamePort: 8091 } for fixed ones
+ *   const config = world.clientConfig(sampleConfig);       // the client configuration pointing at it
+ *   // ...the client logs in, creates a character and enters the scene
+ *   world.frames().map((f) => f.type);                     // everything the client sent
+ *   world.current()?.drop();                               // a lost connection
+ *   await world.stop();
+ */
+export class PeerWorld {
+  static async start(options: WorldOptions = {}): Promise<PeerWorld> {
+    const [http, game] = await Promise.all([HttpPeer.start(), GamePeer.start()]);
+    const relays: PortRelay[] = [];
+    try {
+      if (options.httpPort !== undefined) relays.push(await PortRelay.start(options.httpPort, http.port));
+      if (options.gamePort !== undefined) relays.push(await PortRelay.start(options.gamePort, game.port));
+    } catch (e) {
+      await Promise.all([...relays.map((r) => r.stop()), http.stop(), game.stop()]);
+      throw e;
+    }
+    return new PeerWorld(http, game, relays, options);
+  }
+
+  readonly road: LoginRoad;
+  readonly servers: readonly LocalServer[];
+  /** The port the client reaches the list service on. */
+  readonly httpPort: number;
+  /** The port every listed server has: the game peer's. */
+  readonly gamePort: number;
+  /** Every random name given, in order. */
+  readonly givenNames: string[] = [];
+
+  private readonly nameTurn = new Map<number, number>();
+
+  private constructor(
+    readonly http: HttpPeer,
+    readonly game: GamePeer,
+    private readonly relays: readonly PortRelay[],
+    options: WorldOptions,
+  ) {
+    this.httpPort = options.httpPort ?? http.port;
+    this.gamePort = options.gamePort ?? game.port;
+    this.servers = options.servers ?? sampleServers();
+    this.road = new LoginRoad(game, { roles: options.roles });
+    http.on(SERVER_LIST_PATH, () => this.serverList()).on(NOTICE_PATH, () => noticeListReply(NOTICES));
+    game.on(CServerNames, () => this.serverNames());
+    const randomName = randomNameRequest();
+    if (randomName) game.on(randomName, (f) => this.giveName(Number((f.message as unknown as { sex?: number } | null)?.sex)));
+    else console.warn("the protocol has no CRequestRandomName: the world gives no random names");
+  }
+
+  /** The address of a path of the list service, as the client reaches it. */
+  url(path: string): string {
+    return `http://127.0.0.1:${this.httpPort}${path}`;
+  }
+
+  /** The client configuration that plays against this world: `base` (the sample one) online, with the world's addresses. */
+  clientConfig(base: Record<string, unknown>): Record<string, unknown> {
+    return {
+      ...base,
+      offline: 0,
+      uselocalserverlist: 0,
+      serverlisturl: this.url(SERVER_LIST_PATH),
+      allserverlisturl: this.url(SERVER_LIST_PATH),
+      noticeurl: this.url(NOTICE_PATH),
+    };
+  }
+
+  /** The list service's answer: the servers, all on the game peer, and the account's characters on the first server. */
+  serverList(): string {
+    const first = this.servers[0]?.id ?? "";
+    return serverListReply({
+      areas: [...new Set(this.servers.map((s) => s.area ?? "一区"))],
+      servers: this.servers.map((s) => serverInfo(s.id, this.gamePort, { A: s.area ?? "一区", N: s.name, P: s.ip, E: Number(s.introduce ?? 0), L: s.L ?? "" })),
+      roles: this.road.roles.map((r) => roleInfo(first, r.rolename, String(r.roleid))),
+    });
+  }
+
+  /** Every frame the client sent, connection after connection. */
+  frames(): WorldFrame[] {
+    return this.game.connections.flatMap((c, connection) => c.frames.map((f) => ({ ...f, connection })));
+  }
+
+  /** The open connection, when there is one. */
+  current(): PeerConnection | undefined {
+    return [...this.game.connections].reverse().find((c) => !c.isClosed);
+  }
+
+  async stop(): Promise<void> {
+    await Promise.all(this.relays.map((r) => r.stop()));
+    await Promise.all([this.http.stop(), this.game.stop()]);
+  }
+
+  private serverNames(): SServerNames {
+    const m = new SServerNames();
+    m.servernames = this.servers.map((s) => ({ key: Number(s.id), value: s.name }));
+    return m;
+  }
+
+  private giveName(sex: number): SGiveName {
+    const names = GIVEN_NAMES[sex === 2 ? 2 : 1];
+    const turn = this.nameTurn.get(sex) ?? 0;
+    this.nameTurn.set(sex, turn + 1);
+    const m = new SGiveName();
+    m.rolename = names[turn % names.length];
+    this.givenNames.push(m.rolename);
+    return m;
+  }
+}
+
+/** The random-name request's class, once the catalogue has it. */
+function randomNameRequest(): ProtocolClass | null {
+  const c = classByName.get("ProtoDef.vorn.pb.CRequestRandomName");
+  return c && "PROTOCOL_TYPE" in c ? (c as ProtocolClass) : null;
+}
