@@ -5,6 +5,7 @@ import { WorldMap } from "../../engine/scene/WorldMap";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { ActorManager } from "../../logic/scene/ActorManager";
 import { GameSceneManager } from "../../logic/scene/GameSceneManager";
+import { Actor } from "../../logic/scene/sceneobj/Actor";
 import { GhostManager } from "../../logic/scene/sceneobj/GhostManager";
 import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
 import { timer } from "../../platform/time/Timer";
@@ -144,7 +145,7 @@ export class GameChangeMapState extends State<GameApplication> {
     const actors = ActorManager.instance;
     if (!ActorManager.mainPlayer) return;
     ActorManager.mainPlayer.setLocation(param.destX, param.destY);
-    for (const role of MainPlayer.getInstance().getAllRole().slice(1)) actors.getActor(0, role.m_roleid)?.setLocation(param.destX, param.destY);
+    for (const role of MainPlayer.getInstance().getAllRole().slice(1)) actors.getActor(Actor.TYPE_CHARACTER, role.m_roleid)?.setLocation(param.destX, param.destY);
   }
 
   /** What the new map asks for: the idle-hang battles, the way to a god boss or the DaTang boss, or nothing. */

@@ -18,7 +18,6 @@ import { LOCAL_SERVER_LIST, LOGIN_ATLAS, LOGIN_SK_PICTURE } from "./LoginResourc
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
 
-
 /** The hosts with the light login look: a plain picture instead of the login skeleton, no font download. */
 export function onLightLoginHost(): boolean {
   return Browser.onMiniGame || Browser.onQQH5Game || Browser.onQuillanH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5;

@@ -1,7 +1,7 @@
 import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
 import { ActorManager } from "../../logic/scene/ActorManager";
 import { GameSceneManager } from "../../logic/scene/GameSceneManager";
-import type { Actor } from "../../logic/scene/sceneobj/Actor";
+import { Actor } from "../../logic/scene/sceneobj/Actor";
 import { GhostManager } from "../../logic/scene/sceneobj/GhostManager";
 import { EventManager } from "../EventManager";
 import { GameEvent } from "../GameEvent";
@@ -48,7 +48,7 @@ export class GameSceneState extends State<GameApplication> {
     const leader = ActorManager.mainPlayer;
     let previous: Actor | null = leader;
     for (const role of MainPlayer.getInstance().getAllRole()) {
-      const actor = actors.getActor(0, role.m_roleid);
+      const actor = actors.getActor(Actor.TYPE_CHARACTER, role.m_roleid);
       if (!actor) continue;
       if (actor === leader) {
         actor.changeState("Idle");
