@@ -1,0 +1,207 @@
+import { EventManager } from "../../app/EventManager";
+import { GameEvent, type EventListener } from "../../app/GameEvent";
+import { SchedulerManager } from "../../app/framework/SchedulerManager";
+import type { TimerHandle } from "../../app/framework/TimerHandle";
+import { Event } from "../../platform/core/Event";
+import type { Handler } from "../../platform/core/Handler";
+import { Sprite } from "../../platform/display/Sprite";
+import { UICellData } from "../../platform/uicell/UICellData";
+import { Image } from "../../platform/ui/Image";
+import { Skins } from "../../platform/ui/Skins";
+import { View } from "../../platform/ui/View";
+import { RedListener } from "../redpoint/RedListener";
+import { UIEffectContainer } from "../uieffect/UIEffectContainer";
+
+/** The effect slot of the looping selection mark. */
+const SELECT_EFFECT_TAG = 0;
+
+/**
+ * The base of every cell: a view that shows one record through `dataSource`, with a position index, one of
+ * three selection marks, event-bus subscriptions it drops by itself, and the red-point listener and effect
+ * container it owns. Subclasses build their view in the constructor and render in the `dataSource` setter.
+ */
+export class UICell extends View {
+  /** No selection mark. */
+  static readonly SELECT_NONE = 0;
+  /** The background node's picture swaps between `_normalRes` and `_selectRes`. */
+  static readonly SELECT_BACKGROUND = 1;
+  /** An overlay picture behind the cell's nodes, made on first selection. */
+  static readonly SELECT_IMAGE = 2;
+  /** A looping effect at the cell's centre. */
+  static readonly SELECT_EFFECT = 3;
+
+  _index = 0;
+  m_style = 0;
+  _arg: unknown = undefined;
+  m_timer: TimerHandle | null = null;
+  _redpoint: Sprite | null = null;
+  _enableSelect = true;
+  _selectType = 0;
+  _selectRes = "";
+  _bg: Sprite | null = null;
+  _normalRes = "";
+  _selectImage: Image | null = null;
+  _offsetX = 0;
+  _offsetY = 0;
+  _zOrderSelectImage = 0;
+  readonly _mapListener = new Map<string, GameEvent>();
+  readonly _redListener = new RedListener();
+  readonly _effectContainer: UIEffectContainer = new UIEffectContainer(this);
+  private _clickHandler: Handler | null = null;
+  private _clickListening = false;
+  /** The picture a plain-sprite background should show; a late load of an earlier one is ignored. */
+  private _bgWanted = "";
+
+  constructor(index = 0) {
+    super();
+    // hits go to the children even where they stand outside the cell's own rectangle
+    this.hitTestPrior = false;
+    this._dataSource = new UICellData();
+    this._index = index;
+  }
+
+  /** The record last assigned; subclasses render it in their setter and call this one. */
+  override get dataSource(): unknown {
+    return this._dataSource;
+  }
+  override set dataSource(value: unknown) {
+    // a record's fields name the cell's own properties (name, zOrder ...): they are never copied onto it
+    this._dataSource = value;
+  }
+
+  /** Run with the click event (whose target is the cell) when the cell is clicked. */
+  get clickHandler(): Handler | null {
+    return this._clickHandler;
+  }
+  set clickHandler(h: Handler | null) {
+    this._clickHandler = h;
+    if (h && !this._clickListening && !this.destroyed) {
+      this._clickListening = true;
+      this.on(Event.CLICK, this, this.onClick);
+    }
+  }
+
+  /** A click on the cell; subclasses run the handler first, then their own reaction. */
+  protected onClick(e: Event): void {
+    this._clickHandler?.runWith(e);
+  }
+
+  setSize(width: number, height: number): void {
+    this.size(width, height);
+  }
+
+  get innerCenterX(): number {
+    return this.x + this.width / 2;
+  }
+
+  get innerCenterY(): number {
+    return this.y + this.height / 2;
+  }
+
+  set enableSelect(v: boolean) {
+    this._enableSelect = !!v;
+  }
+
+  clear(): void {
+    this._index = 0;
+    this._arg = undefined;
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    if (this.m_timer) {
+      SchedulerManager.getInstance().removeTimer(this.m_timer);
+      this.m_timer = null;
+    }
+    this._effectContainer.destroy();
+    this.removeAllListener();
+    this._redListener.destroy();
+    super.destroy(destroyChildren);
+  }
+
+  /** One subscription per event name, with the cell as caller; a second call for a name is ignored. */
+  addListener(eventName: string, caller: unknown, listener: EventListener): void {
+    if (this._mapListener.has(eventName)) return;
+    this._mapListener.set(eventName, new GameEvent(eventName, caller, listener));
+    EventManager.instance.addEvent(eventName, this, listener);
+  }
+
+  removeListener(eventName: string, _caller?: unknown, _listener?: EventListener): void {
+    const record = this._mapListener.get(eventName);
+    if (!record) return;
+    EventManager.instance.removeEvent(eventName, this, record._listener);
+    this._mapListener.delete(eventName);
+  }
+
+  removeAllListener(): void {
+    for (const name of [...this._mapListener.keys()]) this.removeListener(name);
+  }
+
+  /** Stores the selection mark; nothing shows until `onSelect`. */
+  setSelectType(type: number, bg: Sprite | null, normalRes = "", selectRes = "", offsetX = 0, offsetY = 0, zOrder = 0): void {
+    this._selectType = type;
+    this._bg = bg;
+    this._normalRes = normalRes;
+    this._selectRes = selectRes;
+    this._offsetX = offsetX;
+    this._offsetY = offsetY;
+    this._zOrderSelectImage = zOrder;
+  }
+
+  /** Shows or hides the selection mark of the stored kind. */
+  onSelect(on: boolean): void {
+    if (!this._enableSelect || this.destroyed) return;
+    switch (this._selectType) {
+      case UICell.SELECT_BACKGROUND:
+        this.showBackground(on ? this._selectRes : this._normalRes);
+        break;
+      case UICell.SELECT_IMAGE:
+        if (on) this.createSelectImage(this, this._selectRes, this._offsetX, this._offsetY, this._zOrderSelectImage).visible = true;
+        else if (this._selectImage) this._selectImage.visible = false;
+        break;
+      case UICell.SELECT_EFFECT:
+        if (on) this._effectContainer.playEffect(SELECT_EFFECT_TAG, this, this._selectRes, "", true, this.width / 2, this.height / 2);
+        else this._effectContainer.stopEffect(SELECT_EFFECT_TAG);
+        break;
+    }
+  }
+
+  setSelectImage(image: Image | null): void {
+    this._selectImage = image;
+  }
+
+  /** The overlay picture: made once, centred on the parent with the offsets, hidden, behind the parent's other nodes. */
+  createSelectImage(parent: Sprite, skin: string, offsetX: number, offsetY: number, zOrder = 0): Image {
+    if (this._selectImage && !this._selectImage.destroyed) return this._selectImage;
+    const image = new Image(skin);
+    const place = (): void => {
+      image.pos((parent.width - image.width) / 2 + offsetX, (parent.height - image.height) / 2 + offsetY);
+    };
+    place();
+    // a skin still loading has no size yet: centred again once it has one
+    image.on("loaded", null, place);
+    image.visible = false;
+    parent.addChildAt(image, 0);
+    image.zOrder = zOrder;
+    this._selectImage = image;
+    return image;
+  }
+
+  private showBackground(res: string): void {
+    const bg = this._bg;
+    if (!bg || bg.destroyed) return;
+    if (bg instanceof Image) {
+      bg.skin = res;
+      return;
+    }
+    this._bgWanted = res;
+    const t = Skins.get(res);
+    if (t || !res) {
+      bg.texture = t;
+      return;
+    }
+    Skins.load(res, (tex) => {
+      if (!bg.destroyed && tex && this._bgWanted === res) bg.texture = tex;
+    });
+  }
+}

@@ -1,0 +1,285 @@
+import { AppConfig } from "../../app/AppConfig";
+import type { StateMessageBox } from "../../app/gamestate/StateServices";
+import { SchedulerManager } from "../../app/framework/SchedulerManager";
+import type { TimerHandle } from "../../app/framework/TimerHandle";
+import { Tools } from "../../app/utils/Tools";
+import { Event } from "../../platform/core/Event";
+import { Handler } from "../../platform/core/Handler";
+import { Rectangle } from "../../platform/core/Rectangle";
+import type { Node } from "../../platform/display/Node";
+import { stage } from "../../platform/display/Stage";
+import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
+import type { Button } from "../../platform/ui/Button";
+import type { Image } from "../../platform/ui/Image";
+import { GameUIManager } from "./GameUIManager";
+import { UIBase } from "./UIBase";
+
+/** What a button of a box runs: a handler (returned to its pool when the box goes unused), a function, or nothing. */
+export type BoxAction = Handler | (() => unknown) | null | undefined;
+
+/** The player guide's registry of nodes its steps can point at. */
+export interface GuideRegistry {
+  registGuideInstance(name: string, node: Node): void;
+  removeGuideInstance(name: string, node: Node): void;
+}
+
+/** The arguments of one standard box. */
+export interface MessageBoxArg {
+  text: string;
+  okHandler: BoxAction;
+  cancelHandler: BoxAction;
+  okTitle: string;
+  cancelTitle: string;
+  okDt: number;
+  singleOk: boolean;
+  cancelDt: number;
+  _needCloseByMask: boolean;
+}
+
+const VIEW = "res/ui/common/MessageBox.json";
+const GUIDE_NAME = "MessageBox_OKBtn";
+const BUILD_Z = 998;
+const SHOWN_Z = 999;
+const TEXT_SIZE = 22;
+const TEXT_FONT = "huakang";
+const TEXT_COLOR = "#604c38";
+const TICK_MS = 1000;
+
+/**
+ * The standard confirmation box: a message in rich text, OK and cancel (or OK alone), optional countdowns
+ * that press a button when they run out. Not opened by UI id: `addMessageBox` builds a new box at once from
+ * the preloaded view and puts it over every dialog, shown at its design size whatever the UI scale.
+ */
+export class MessageBox extends UIBase {
+  /** The box made last by `addMessageBox`; null once any box is destroyed. */
+  static _instance: MessageBox | null = null;
+  /** Installed by the player guide so that a guide step can point at the OK button. */
+  static guide: GuideRegistry | null = null;
+
+  /** The game states' and login handler's port (`stateServices.messageBox`). */
+  static readonly statePort: StateMessageBox = {
+    addMessageBox(text, ok, cancel, okTitle = "", cancelTitle = "", singleOk = false): void {
+      MessageBox.addMessageBox(text, ok, cancel, okTitle, cancelTitle, 0, singleOk);
+    },
+  };
+
+  defaultOKTile = "确定";
+  defaultCancelTitle = "取消";
+  _maskImage: Image | null = null;
+  _curArg: MessageBoxArg | null = null;
+  /** Seconds counted so far. */
+  _lastDt = 0;
+  readonly messageArea = new Rectangle(38, 67, 535, 134);
+  cancelBtn: Button | null = null;
+  okBtn: Button | null = null;
+  messageText: HTMLDivElement | null = null;
+  _myTimer: TimerHandle | null = null;
+
+  /**
+   * Shows a box and returns it; keep it to close it yourself. Empty titles keep "确定" and "取消"; a countdown
+   * of n seconds presses its button after n seconds, counting down in its caption.
+   */
+  static addMessageBox(
+    text: string,
+    okHandler: BoxAction = null,
+    cancelHandler: BoxAction = null,
+    okTitle = "",
+    cancelTitle = "",
+    okDt = 0,
+    singleOk = false,
+    cancelDt = 0,
+    needCloseByMask = false,
+  ): MessageBox {
+    const box = new MessageBox();
+    box.init();
+    box._curArg = {
+      text: text ?? "",
+      okHandler,
+      cancelHandler,
+      okTitle: okTitle ?? "",
+      cancelTitle: cancelTitle ?? "",
+      okDt: okDt > 0 ? okDt : 0,
+      singleOk: !!singleOk,
+      cancelDt: cancelDt > 0 ? cancelDt : 0,
+      _needCloseByMask: !!needCloseByMask,
+    };
+    if (!box._bLoaded) {
+      // the view is missing (the base has said so): nothing to show, the handlers go back unused
+      box.destroy();
+      return box;
+    }
+    box.refresh();
+    MessageBox._instance = box;
+    return box;
+  }
+
+  /**
+   * A one-button box with plain text (escaped here, so it never becomes markup): the login manager's
+   * `showMessageBox`.
+   */
+  static addPlainMessageBox(text: string, button: string, onPress: BoxAction): MessageBox {
+    return MessageBox.addMessageBox(Tools.escapeHTML(text), onPress, null, button, "", 0, true);
+  }
+
+  /** Closes the box made last, without running its handlers (a battle starting). */
+  static closeMessageBox(): void {
+    MessageBox._instance?.destroy();
+  }
+
+  /** Runs a button's action. */
+  static runAction(action: BoxAction): void {
+    if (action instanceof Handler) action.run();
+    else if (typeof action === "function") action();
+  }
+
+  /** Gives an unused action back: a handler returns to its pool. */
+  static recoverAction(action: BoxAction): void {
+    if (action instanceof Handler) action.recover();
+  }
+
+  override preinitialize(): void {
+    // the view came with the common resources: the box is built inside `addMessageBox`
+    this.isNeedLoadRes = false;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override onCreate(): void {
+    this.visible = false;
+    this.alignType = UIBase.center;
+    super.onCreate();
+    this._maskImage = this.getNodeByID<Image>(3);
+    this.messageText = this.getNodeByID<HTMLDivElement>(6);
+    this.cancelBtn = this.getNodeByID<Button>(7);
+    this.okBtn = this.getNodeByID<Button>(8);
+    const msg = this.messageText;
+    if (msg) {
+      msg.style.width = this.messageArea.width;
+      msg.style.fontFamily = TEXT_FONT;
+      msg.style.fontSize = TEXT_SIZE;
+      msg.style.color = TEXT_COLOR;
+    }
+    if (this.cancelBtn) {
+      this.cancelBtn.label = this.defaultCancelTitle;
+      this.cancelBtn.on(Event.CLICK, this, this.handleCancelClicked);
+    }
+    if (this.okBtn) {
+      this.okBtn.label = this.defaultOKTile;
+      this.okBtn.on(Event.CLICK, this, this.handleOkClicked);
+    }
+    const mask = this._maskImage;
+    if (mask) {
+      // the backdrop keeps presses from the world below while it is shown
+      mask.mouseEnabled = true;
+      mask.on(Event.CLICK, this, this.onMaskClicked);
+    }
+    this._myTimer = SchedulerManager.getInstance().addTimer(this, TICK_MS, () => this.update(), 0);
+    const parent = GameUIManager.instance.root ?? stage;
+    this.zOrder = BUILD_Z;
+    parent.addChild(this);
+    const s = AppConfig.Scale;
+    this.scale(1 / s, 1 / s);
+    this.adjustUI();
+    if (this.okBtn) MessageBox.guide?.registGuideInstance(GUIDE_NAME, this.okBtn);
+  }
+
+  /** Centred on the screen at its design size: the UI root's scale is undone by the box's own. */
+  override adjustUI(): void {
+    const s = AppConfig.Scale;
+    this.pos(((AppConfig.RenderW - this.width) >> 1) / s, ((AppConfig.RenderH - this.height) >> 1) / s);
+  }
+
+  refresh(): void {
+    const arg = this._curArg;
+    if (!arg || !this._bLoaded) return;
+    this.visible = true;
+    this.zOrder = SHOWN_Z;
+    const msg = this.messageText;
+    if (msg) {
+      msg.innerHTML = arg.text ? Tools.transformFontSize(arg.text, TEXT_SIZE) : "";
+      const area = this.messageArea;
+      msg.pos(area.x + (area.width - msg.contentWidth) / 2, area.y + (area.height - msg.contentHeight) / 2);
+    }
+    if (arg.okTitle && this.okBtn) this.okBtn.label = arg.okTitle;
+    if (arg.cancelTitle && this.cancelBtn) this.cancelBtn.label = arg.cancelTitle;
+    if (arg.singleOk) {
+      if (this.cancelBtn) this.cancelBtn.visible = false;
+      if (this.okBtn) this.okBtn.x = (this.width - this.okBtn.width) / 2;
+    }
+  }
+
+  /** Shows or hides the backdrop; a hidden one lets the world below take clicks. */
+  setMaskStyle(visible = true, alpha = 1): void {
+    const mask = this._maskImage;
+    if (!mask) return;
+    mask.visible = visible;
+    mask.alpha = alpha;
+  }
+
+  handleOkClicked(): void {
+    this.press("okHandler");
+  }
+
+  handleCancelClicked(): void {
+    this.press("cancelHandler");
+  }
+
+  /** One second more: a countdown that has run out presses its button; the others show what is left. */
+  update(): void {
+    const arg = this._curArg;
+    if (!arg || this.destroyed) return;
+    this._lastDt++;
+    if (arg.okDt > 0) {
+      const left = arg.okDt - this._lastDt;
+      if (left <= 0) {
+        this.handleOkClicked();
+        return;
+      }
+      if (this.okBtn) this.okBtn.label = (arg.okTitle || this.defaultOKTile) + "(" + left + ")";
+    }
+    if (arg.cancelDt > 0) {
+      const left = arg.cancelDt - this._lastDt;
+      if (left <= 0) {
+        this.handleCancelClicked();
+        return;
+      }
+      if (this.cancelBtn) this.cancelBtn.label = (arg.cancelTitle || this.defaultCancelTitle) + "(" + left + ")";
+    }
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    if (this.okBtn) MessageBox.guide?.removeGuideInstance(GUIDE_NAME, this.okBtn);
+    const arg = this._curArg;
+    if (arg) {
+      MessageBox.recoverAction(arg.okHandler);
+      MessageBox.recoverAction(arg.cancelHandler);
+      arg.okHandler = arg.cancelHandler = null;
+    }
+    SchedulerManager.getInstance().removeTimer(this._myTimer);
+    this._myTimer = null;
+    super.destroy(destroyChildren);
+    MessageBox._instance = null;
+  }
+
+  /** A click on the backdrop closes a one-button box whose caller asked for it, running nothing. */
+  private onMaskClicked(): void {
+    const arg = this._curArg;
+    if (arg?._needCloseByMask && arg.singleOk) this.destroy();
+  }
+
+  /** Runs the button's action once, then closes the box even when the action fails. */
+  private press(which: "okHandler" | "cancelHandler"): void {
+    const arg = this._curArg;
+    if (!arg || this.destroyed) return;
+    const action = arg[which];
+    arg[which] = null;
+    try {
+      MessageBox.runAction(action);
+    } finally {
+      this.destroy();
+    }
+  }
+}
