@@ -41,10 +41,7 @@ export class LoginRoad {
   readonly created: CCreateRole[] = [];
   readonly enterWorlds: CEnterWorld[] = [];
 
-  constructor(
-    private readonly peer: GamePeer,
-    options: { roles?: PeerRole[] } = {},
-  ) {
+  constructor(peer: GamePeer, options: { roles?: PeerRole[] } = {}) {
     this.roles = options.roles ? [...options.roles] : [];
     peer
       .on(CLoginGsTest, () => new SLoginGsTest())
