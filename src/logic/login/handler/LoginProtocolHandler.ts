@@ -27,7 +27,6 @@ import {
   SServerNames,
 } from "../../../protocol/generated/vorn.pb";
 import { SQQGroupGame, SQZoneAwardInfo } from "../../../protocol/generated/vorn.pb.game";
-import type { ProtocolClass } from "../../../protocol/Protocol";
 import type { HandlerMethods } from "../../../protocol/registrations/Registration";
 import type { loginProtocolHandler } from "../../../protocol/registrations/loginProtocolHandler";
 import { wxMgr } from "../../../app/minigame/wxMgr";
@@ -101,7 +100,7 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   init(): void {}
 
   registerProtocols(): void {
-    const reg = (type: number, cls: ProtocolClass, handler: (m: any) => void) => ProtocolStub.registerProtocol(type, cls, handler);
+    const reg = ProtocolStub.registerProtocol.bind(ProtocolStub);
     reg(SMandatoryOffline.PROTOCOL_TYPE, SMandatoryOffline, (m) => this.SMandatoryOffline_process(m));
     reg(SError.PROTOCOL_TYPE, SError, (m) => this.SError_process(m));
     reg(SCreateRole.PROTOCOL_TYPE, SCreateRole, (m) => this.SCreateRole_process(m));
