@@ -1,0 +1,3 @@
+// The login screens register their dialog classes with the UI manager when their files load; importing this
+// file once (at start) registers all of them.
+import "./LoadingDlg";

@@ -1,0 +1,65 @@
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { GameCommon } from "../../../../app/GameCommon";
+import { DeviceManager } from "../../../../app/framework/DeviceManager";
+import { MyLocalStorage } from "../../../../app/framework/MyLocalStorage";
+import { CoreServices } from "../../../../app/utils/CoreServices";
+import { settle } from "../../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../../platform/anim/testing/world";
+import { Browser } from "../../../../platform/core/Browser";
+import { PageProvider } from "../../../../platform/page/PageProvider";
+import { StorageProvider } from "../../../../platform/storage/StorageProvider";
+import { IconManager } from "../../../../ui/icon/IconManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
+import { SDKManager } from "../../../channel/SDKManager";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { LoginManager } from "../../LoginManager";
+import { LoginScreenSettings } from "../LoginScreenSettings";
+import "../LoginScreens";
+
+const VIEWS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../../res/ui/login");
+
+const HOST_FLAGS = ["onMiniGame", "onQQH5Game", "onQuillanH5Game", "onFennickH5", "onH5Brenn", "trelh5", "onWeiXin", "onQQMiniGame", "onPC"] as const;
+export type HostFlag = (typeof HOST_FLAGS)[number];
+
+/** The UI world with the login views served from res/ui/login, the login singletons fresh and tips recorded. */
+export function enterLoginWorld() {
+  const world = enterUiWorld();
+  for (const f of readdirSync(VIEWS)) if (f.endsWith(".json")) world.files.json("res/ui/login/" + f, JSON.parse(readFileSync(path.join(VIEWS, f), "utf8")));
+  for (const flag of HOST_FLAGS) Browser[flag] = false;
+  resetLogin();
+  const tips: string[] = [];
+  CoreServices.tips = { addMessageTip: (t) => tips.push(t) };
+  GameUIManager.instance.init();
+  return { ...world, tips };
+}
+
+export function leaveLoginWorld(): void {
+  resetLogin();
+  for (const flag of HOST_FLAGS) Browser[flag] = false;
+  CoreServices.reset();
+  leaveUiWorld();
+}
+
+function resetLogin(): void {
+  LoginManager.reset();
+  SDKManager.reset();
+  MainPlayer.reset();
+  GameCommon.reset();
+  MyLocalStorage.reset();
+  DeviceManager.reset();
+  IconManager.reset();
+  PageProvider.reset();
+  StorageProvider.reset();
+  LoginScreenSettings.reset();
+}
+
+/** Lets loads and their answers run, with a frame between. */
+export async function settleFrames(n = 3): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await settle();
+    frame(16);
+  }
+}
