@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { frame } from "../../../platform/anim/testing/world";
 import { Browser } from "../../../platform/core/Browser";
+import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { LoadingDlg } from "./LoadingDlg";
@@ -106,8 +107,8 @@ describe("the loading screen's bars on a light host", () => {
 describe("the loading screen elsewhere", () => {
   it("shows the ring and the percentage; the stage calls change nothing", async () => {
     const d = await openLoading();
-    expect(d.getNodeByID(4)!.visible).toBe(true);
-    expect(d.getNodeByID(9)!.visible).toBe(false);
+    expect(d.getNodeByID<Sprite>(4)!.visible).toBe(true);
+    expect(d.getNodeByID<Sprite>(9)!.visible).toBe(false);
     d.setProgress(37.9);
     expect(d.getNodeByID<Label>(5)!.text).toBe("游戏加载中,请稍候...(37%)");
     expect(d.getNodeByID<Label>(8)!.text).toBe("37/100");

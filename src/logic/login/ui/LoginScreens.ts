@@ -1,3 +1,6 @@
 // The login screens register their dialog classes with the UI manager when their files load; importing this
 // file once (at start) registers all of them.
 import "./LoadingDlg";
+import "./PCLoginDlg";
+import "./SelectServerEntryDlg";
+import "./SelectServerDlg";

@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -12,6 +13,7 @@ import { PageProvider } from "../../../../platform/page/PageProvider";
 import { StorageProvider } from "../../../../platform/storage/StorageProvider";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { SDKManager } from "../../../channel/SDKManager";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
@@ -32,6 +34,7 @@ export function enterLoginWorld() {
   resetLogin();
   const tips: string[] = [];
   CoreServices.tips = { addMessageTip: (t) => tips.push(t) };
+  vi.spyOn(TipsManager.prototype, "addMessageTip").mockImplementation((t: string) => void tips.push(t));
   GameUIManager.instance.init();
   return { ...world, tips };
 }
@@ -54,6 +57,7 @@ function resetLogin(): void {
   PageProvider.reset();
   StorageProvider.reset();
   LoginScreenSettings.reset();
+  TipsManager.reset();
 }
 
 /** Lets loads and their answers run, with a frame between. */
@@ -62,4 +66,15 @@ export async function settleFrames(n = 3): Promise<void> {
     await settle();
     frame(16);
   }
+}
+
+/** A server object of the server-list reply. */
+export function serverReply(id: string, name: string, area: string, fields: { state?: number; introduce?: number; tips?: string; sponsor?: string } = {}) {
+  return { I: 1, D: id, A: area, N: name, P: "127.0.0.1", T: "9000", S: fields.state ?? 0, E: fields.introduce ?? 0, F: fields.tips ?? "", L: fields.sponsor ?? "" };
+}
+
+/** Fills the login manager's lists as a server-list reply does. */
+export function loadServerList(areas: string[], servers: ReturnType<typeof serverReply>[], roles: Array<{ id: string; name: string; head: number; server: string }> = []): void {
+  const roleRows = roles.map((r) => ({ A: r.id, B: r.name, C: r.head, D: 10, E: r.server }));
+  LoginManager.getInstance().serverList.loadReply({ GameAreaInfo: areas, GameServerInfo: servers, GameRoleInfo: roleRows }, () => true);
 }

@@ -1,0 +1,32 @@
+import { Loader } from "../../../platform/loader/Loader";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { UICell } from "../../../ui/uicell/UICell";
+
+export const AREA_CELL_VIEW = "res/ui/login/SelectServerAreaCell.json";
+const NORMAL = "ui/selectserver/area2.png";
+const SELECTED = "ui/selectserver/area1.png";
+
+/** One area of the server list (and one title of the list notice): its name on a background that shows the selection. */
+export class SelectServerAreaCell extends UICell {
+  private readonly _name: Label | null;
+
+  constructor(index = 0) {
+    super(index);
+    if (Loader.getRes(AREA_CELL_VIEW) != null) this.loadUI(AREA_CELL_VIEW);
+    else console.warn("SelectServerAreaCell: " + AREA_CELL_VIEW + " is not loaded");
+    this._name = this.getNodeByID<Label>(6);
+    this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID<Image>(3), NORMAL, SELECTED);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value instanceof UICellData ? value : null;
+    if (this._name) this._name.text = d?.name ?? "";
+    this.onSelect(d?.select ?? false);
+  }
+}
