@@ -1,0 +1,65 @@
+// Builds the sample art of the common boxes, the floating tips and the accordion menu, one folder:
+//   res/atlas/uicommon/common.atlas + common.png   "ui/common/mask.png" (the boxes' backdrop) and
+//                                                  "ui/common/frame/title.png" (their title plate)
+//   res/atlas/uicommon/image.atlas + image.png     "image/di.png", the tips' nine-slice background
+//   res/atlas/uicommon/menu.atlas + menu.png       "ui/uicommon/<name>.png", the menu rows of the sample accordion
+// The browser test reads the colours below at the rows' and tips' centres.
+import { Picture, type RGBA } from "./lib/Picture";
+import { writeFolderAtomic } from "./lib/write";
+
+export const TIP: RGBA = [24, 28, 44, 230];
+export const GROUP: RGBA = [70, 96, 140, 255];
+export const GROUP_OPEN: RGBA = [214, 160, 52, 255];
+export const CHILD: RGBA = [236, 226, 200, 255];
+export const CHILD_SELECTED: RGBA = [120, 200, 110, 255];
+const LINE: RGBA = [30, 30, 40, 255];
+const GOLD: RGBA = [232, 182, 60, 255];
+
+interface Frame {
+  name: string;
+  art: Picture;
+}
+
+/** One atlas page of frames stacked top to bottom, 2 px apart. */
+function atlas(prefix: string, page: string, frames: Frame[]): [string, string | Buffer][] {
+  const width = Math.max(...frames.map((f) => f.art.width));
+  const height = frames.reduce((h, f) => h + f.art.height + 2, 0);
+  const pic = new Picture(width, height);
+  const records: Record<string, unknown> = {};
+  let y = 0;
+  for (const f of frames) {
+    for (let j = 0; j < f.art.height; j++) pic.data.set(f.art.data.subarray(j * f.art.width * 4, (j + 1) * f.art.width * 4), ((y + j) * width) * 4);
+    records[f.name] = { frame: { x: 0, y, w: f.art.width, h: f.art.height }, sourceSize: { w: f.art.width, h: f.art.height }, spriteSourceSize: { x: 0, y: 0 } };
+    y += f.art.height + 2;
+  }
+  const name = page.replace(/\.png$/, "");
+  return [
+    [name + ".atlas", JSON.stringify({ frames: records, meta: { image: page, prefix } }, null, 1)],
+    [page, pic.bytes()],
+  ];
+}
+
+/** A flat row with a dark edge. */
+function row(w: number, h: number, fill: RGBA): Picture {
+  return new Picture(w, h).fill(0, 0, w, h, LINE).fill(2, 2, w - 4, h - 4, fill);
+}
+
+const tip = new Picture(140, 40).rounded(0, 0, 140, 40, 8, TIP);
+tip.fill(8, 1, 124, 2, GOLD).fill(8, 37, 124, 2, GOLD);
+
+const title = new Picture(200, 44).rounded(0, 0, 200, 44, 10, GOLD).rounded(4, 4, 192, 36, 8, [250, 224, 150, 255]);
+
+writeFolderAtomic("res/atlas/uicommon", [
+  ...atlas("ui/common/", "common.png", [
+    { name: "mask.png", art: new Picture(8, 8).fill(0, 0, 8, 8, [0, 0, 0, 255]) },
+    { name: "frame/title.png", art: title },
+  ]),
+  ...atlas("image/", "image.png", [{ name: "di.png", art: tip }]),
+  ...atlas("ui/uicommon/", "menu.png", [
+    { name: "group.png", art: row(300, 44, GROUP) },
+    { name: "groupOpen.png", art: row(300, 44, GROUP_OPEN) },
+    { name: "child.png", art: row(300, 36, CHILD) },
+    { name: "childSelect.png", art: row(300, 36, CHILD_SELECTED) },
+  ]),
+]);
+console.log("35-uicommon: res/atlas/uicommon (common, image, menu)");
