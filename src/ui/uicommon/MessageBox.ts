@@ -176,10 +176,11 @@ export class MessageBox extends UIBase {
       mask.on(Event.CLICK, this, this.onMaskClicked);
     }
     this._myTimer = SchedulerManager.getInstance().addTimer(this, TICK_MS, () => this.update(), 0);
-    const parent = GameUIManager.instance.root ?? stage;
+    const root = GameUIManager.instance.root;
     this.zOrder = BUILD_Z;
-    parent.addChild(this);
-    const s = AppConfig.Scale;
+    (root ?? stage).addChild(this);
+    // under the scaled UI root the box undoes the root's scale; before the root exists it stands on the stage
+    const s = root ? AppConfig.Scale : 1;
     this.scale(1 / s, 1 / s);
     this.adjustUI();
     if (this.okBtn) MessageBox.guide?.registGuideInstance(GUIDE_NAME, this.okBtn);
@@ -187,7 +188,7 @@ export class MessageBox extends UIBase {
 
   /** Centred on the screen at its design size: the UI root's scale is undone by the box's own. */
   override adjustUI(): void {
-    const s = AppConfig.Scale;
+    const s = this.parent === stage ? 1 : AppConfig.Scale;
     this.pos(((AppConfig.RenderW - this.width) >> 1) / s, ((AppConfig.RenderH - this.height) >> 1) / s);
   }
 
