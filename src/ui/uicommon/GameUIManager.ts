@@ -151,6 +151,7 @@ export class GameUIManager {
   static readonly ID_LOGIN_REAL_NAME_AUTHENTICATION = GameUIManager.generateId();
   static readonly ID_LOGIN_EXCHANGE = GameUIManager.generateId();
   static readonly ID_LOGIN_CONTACT = GameUIManager.generateId();
+  static readonly ID_LOGIN_SPLASH = GameUIManager.generateId();
   // main interface and guide
   static readonly ID_MAININTERFACE = GameUIManager.generateId();
   static readonly ID_MAIN_MAP = GameUIManager.generateId();
