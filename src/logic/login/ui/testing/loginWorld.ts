@@ -78,3 +78,13 @@ export function loadServerList(areas: string[], servers: ReturnType<typeof serve
   const roleRows = roles.map((r) => ({ A: r.id, B: r.name, C: r.head, D: 10, E: r.server }));
   LoginManager.getInstance().serverList.loadReply({ GameAreaInfo: areas, GameServerInfo: servers, GameRoleInfo: roleRows }, () => true);
 }
+
+/** The web services as a list of requests; each waits for the test to answer or fail it. */
+export function fakeServices() {
+  const requests: Array<{ url: string; body: URLSearchParams; answer(text: string): void; fail(): void }> = [];
+  CoreServices.formPost = (url, body) =>
+    new Promise<string>((resolve, reject) => {
+      requests.push({ url, body, answer: resolve, fail: () => reject(new Error("offline")) });
+    });
+  return requests;
+}

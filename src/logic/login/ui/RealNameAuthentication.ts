@@ -1,0 +1,133 @@
+import { CoreServices } from "../../../app/utils/CoreServices";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Label } from "../../../platform/ui/Label";
+import type { TextInput } from "../../../platform/ui/TextInput";
+import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ServiceUrl } from "../../channel/ServiceUrl";
+import { LoginManager } from "../LoginManager";
+import { LoginScreenSettings } from "./LoginScreenSettings";
+
+const VIEW = "res/ui/login/RealNameAuthentication.json";
+export const VERIFIED = "个人真实信息验证成功";
+export const WRONG_INPUT = "您输入的姓名或身份证号码有误，请检查后重试";
+export const UNAVAILABLE = "实名认证服务暂不可用，请稍后再试";
+const ID_NUMBER_LENGTH = 18;
+const HIGHLIGHT = "#ffd24a";
+
+/**
+ * The real-name form. Closing it, in any way, submits what was typed: a well-formed name and identity number go
+ * to the edition's verification service, and only that service's yes shows the success tip. The entries are
+ * kept nowhere and never logged.
+ */
+export class RealNameAuthentication extends UIBase {
+  private _name: TextInput | null = null;
+  private _idNumber: TextInput | null = null;
+  private _submitted = false;
+
+  /** The verification service address, or null when the edition has none (or it is not https). */
+  static serviceUrl(): string | null {
+    const url = ServiceUrl.parse(LoginScreenSettings.values.realNameVerifyUrl);
+    return url && url.startsWith("https:") ? url : null;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/login.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.86;
+    super.onCreate();
+    this.closeTip.visible = false;
+    const text = this.getNodeByID<HTMLDivElement>(84);
+    if (text) {
+      text.style.wordWrap = true;
+      text.style.leading = 10;
+      text.size(470, 130);
+      HTMLBuilder.create(text, 20, "#ffffff", "huakang", 470)
+        .addText("尊敬的游戏用户:", "", 22)
+        .addHTML("<br/>")
+        .addText("您好，根据中华人民共和国文化部")
+        .addText("《互联网文化管理暂行规定》", HIGHLIGHT)
+        .addText("和")
+        .addText("《网络游戏管理暂行办法》", HIGHLIGHT)
+        .addText("对于移动网络游戏市场的相关规定及要求,游戏用户需要登记如下个人信息:")
+        .apply();
+    }
+    this._name = this.getNodeByID<TextInput>(73);
+    this._idNumber = this.getNodeByID<TextInput>(79);
+    this.bindHint(this._name, this.getNodeByID<Label>(90));
+    this.bindHint(this._idNumber, this.getNodeByID<Label>(89));
+    const account = this.getNodeByID<Label>(80);
+    if (account) account.text = "当前认证账号: " + LoginManager.getInstance().m_username;
+    this.getNodeByID<Sprite>(82)?.on(Event.CLICK, this, this.onClose);
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed && !this._submitted) {
+      this._submitted = true;
+      if (this._bLoaded) this.submit(this._name?.text ?? "", this._idNumber?.text ?? "");
+    }
+    super.destroy(destroyChildren);
+  }
+
+  /** Checks the entries' form, then asks the service; the tip tells its answer. */
+  submit(name: string, idNumber: string): void {
+    const tips = TipsManager.instance;
+    if (name.trim() === "" || idNumber.length !== ID_NUMBER_LENGTH) {
+      tips.addMessageTip(WRONG_INPUT);
+      return;
+    }
+    const url = RealNameAuthentication.serviceUrl();
+    if (!url) {
+      tips.addMessageTip(UNAVAILABLE);
+      return;
+    }
+    const body = new URLSearchParams();
+    body.append("account", LoginManager.getInstance().m_username);
+    body.append("name", name);
+    body.append("idNumber", idNumber);
+    CoreServices.formPost(url, body).then(
+      (reply) => tips.addMessageTip(RealNameAuthentication.isVerified(reply) ? VERIFIED : WRONG_INPUT),
+      () => {
+        console.log("real-name verification: the service did not answer");
+        tips.addMessageTip(UNAVAILABLE);
+      },
+    );
+  }
+
+  /** The service's yes: a JSON object whose `code` is 200. */
+  static isVerified(reply: string): boolean {
+    try {
+      const r = JSON.parse(reply) as { code?: unknown } | null;
+      return typeof r === "object" && r !== null && r.code === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The hint shows while the input is empty; typing hides it. */
+  private bindHint(input: TextInput | null, hint: Label | null): void {
+    if (!input || !hint) return;
+    const update = () => (hint.visible = input.text === "");
+    input.on("input", this, () => (hint.visible = false));
+    input.on("focus", this, update);
+    input.on("blur", this, update);
+    update();
+  }
+}
+
+GameUIManager.registerClass(GameUIManager.ID_LOGIN_REAL_NAME_AUTHENTICATION, RealNameAuthentication);

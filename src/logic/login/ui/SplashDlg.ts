@@ -1,0 +1,38 @@
+import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
+import type { Image } from "../../../platform/ui/Image";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { LoginLayout } from "./LoginLayout";
+
+const VIEW = "res/ui/login/SplashDlg.json";
+const PICTURE = LaunchSettings.path("image/waiting.jpg");
+
+/** A full-screen picture with a close button. */
+export class SplashDlg extends UIBase {
+  private _picture: Image | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: PICTURE, type: "image" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.onResize;
+    super.onCreate();
+    this._picture = this.getNodeByID<Image>(2);
+    if (this._picture) this._picture.skin = PICTURE;
+    this.setCloseBtn(4);
+  }
+
+  override onResize(): void {
+    if (this._bLoaded) LoginLayout.fit(this, this._picture);
+  }
+}
+
+GameUIManager.registerClass(GameUIManager.ID_LOGIN_SPLASH, SplashDlg);
