@@ -42,8 +42,10 @@ it("shows the bars moving through the five stages and hands over to Main", async
   page.on("request", (r) => scripts.push(r.url().replace(/^.*\//, "")));
   await page.goto(url("quillan"));
   await page.waitForFunction(() => (window as unknown as { launcherProbe?: Probe }).launcherProbe?.view().bars !== null, null, { timeout: 20000 });
-  // Main has started the application: it has left "Invalid" for its first state or a later one
-  await expect.poll(() => probe(page, (p) => p.app()), { timeout: 20000 }).not.toBe("Invalid");
+  // Main has started the application, and its launch loading (which reports a stage of its own) is over
+  await expect
+    .poll(() => probe(page, (p) => p.app()), { timeout: 20000 })
+    .toSatisfy((state: string) => state !== "Invalid" && state !== "LoadingLaunchGame");
 
   // the code comes as two modules of their own, after the version list
   const versionAt = scripts.findIndex((s) => s.startsWith("version.json?r="));
@@ -54,23 +56,34 @@ it("shows the bars moving through the five stages and hands over to Main", async
   expect(mainAt).toBeGreaterThan(versionAt);
   expect(logs).toContain("DeviceW:1280 DeviceH:720");
 
-  const tops: number[] = [];
-  for (let s = 0; s < 5; s++) {
-    await page.evaluate((stage) => (window as unknown as { launcherProbe: Probe }).launcherProbe.report(stage, 0.6), s);
-    await page.waitForFunction(() => (window as unknown as { launcherProbe: Probe }).launcherProbe.view().bars![1] >= 0.6, null, { timeout: 10000 });
-    const v = await view(page);
+  // the launch loading reports its own stage, complete (the bar moves up to it)
+  await page.waitForFunction(() => (window as unknown as { launcherProbe: Probe }).launcherProbe.view().bars![1] >= 1, null, { timeout: 10000 });
+  const loaded = await view(page);
+  expect(loaded.stage).toBe(1);
+  expect(loaded.label).toBe(`${STAGES[1]}[100%]`);
+  await shot(page, "launcher-stage-1");
+
+  // the later stages, as the loading states report them (each to 60%): each report first completes the last
+  // one, so the stage bar shows the last report's share (full after the launch loading, then 60%) and the
+  // overall bar only moves on
+  const tops: number[] = [loaded.bars![0]];
+  for (let s = 2; s < 5; s++) {
+    const v = await page.evaluate((stage) => {
+      const p = (window as unknown as { launcherProbe: Probe }).launcherProbe;
+      p.report(stage, 0.6);
+      return p.view();
+    }, s);
     expect(v.stage).toBe(s);
-    expect(v.label).toMatch(new RegExp(`^${STAGES[s]}\\[6[01]%\\]$`));
+    const last = s === 2 ? 100 : 60;
+    expect(v.label).toBe(`${STAGES[s]}[${last}%]`);
     tops.push(v.bars![0]);
     const png = await shot(page, `launcher-stage-${s}`);
-    // bottom bar: 550 wide, centred 230 below the picture's centre; filled to 60%
+    // bottom bar: 550 wide, centred 230 below the picture's centre
     expect(isFill(pixel(png, 420, 590))).toBe(true);
     expect(isFill(pixel(png, 640, 590))).toBe(true);
-    expect(isFill(pixel(png, 880, 590))).toBe(false);
+    expect(isFill(pixel(png, 880, 590))).toBe(last === 100);
   }
-  // each report first completes the last one, so reports in stage order never move the overall bar back
-  // (the first may: the launcher's own stage-1 report came before it)
-  for (let i = 2; i < tops.length; i++) expect(tops[i]).toBeGreaterThanOrEqual(tops[i - 1]);
+  for (let i = 1; i < tops.length; i++) expect(tops[i]).toBeGreaterThan(tops[i - 1]);
 
   await probe(page, (p) => p.finish());
   expect((await view(page)).label).toBe("正在与服务器通讯[100%]");
@@ -83,8 +96,10 @@ it("shows the bars moving through the five stages and hands over to Main", async
 
 it("a plain browser shows the spinner without bars and hands over to Main", async () => {
   const { page, logs } = await openPage(browser, url(), 1024, 768);
-  // Main has started the application: it has left "Invalid" for its first state or a later one
-  await expect.poll(() => probe(page, (p) => p.app()), { timeout: 20000 }).not.toBe("Invalid");
+  // Main has started the application, and its launch loading (which reports a stage of its own) is over
+  await expect
+    .poll(() => probe(page, (p) => p.app()), { timeout: 20000 })
+    .toSatisfy((state: string) => state !== "Invalid" && state !== "LoadingLaunchGame");
   const v = await view(page);
   expect([v.logo, v.spinner, v.bars]).toEqual([true, true, null]);
   expect(logs).toContain("RenderW:960 RenderH:720");
@@ -101,8 +116,10 @@ it("a code module that fails to arrive is shown on the screen and loaded again",
   await page.goto(url("fennick"));
   await page.waitForFunction(() => (window as unknown as { launcherProbe?: Probe }).launcherProbe?.view().error.includes("游戏代码加载失败") === true, null, { timeout: 20000 });
   await shot(page, "launcher-code-error");
-  // Main has started the application: it has left "Invalid" for its first state or a later one
-  await expect.poll(() => probe(page, (p) => p.app()), { timeout: 20000 }).not.toBe("Invalid");
+  // Main has started the application, and its launch loading (which reports a stage of its own) is over
+  await expect
+    .poll(() => probe(page, (p) => p.app()), { timeout: 20000 })
+    .toSatisfy((state: string) => state !== "Invalid" && state !== "LoadingLaunchGame");
   expect(refused).toBeGreaterThanOrEqual(2);
   expect((await view(page)).error).toBe("");
   await shot(page, "launcher-portal");
