@@ -2,7 +2,12 @@
 // the entry object only, after the application: the dialogs' base reaches back into the core's modules, so
 // the core itself must not import them.
 import "../../logic/maininterface/ui/MainInterface";
+import { EmotionManager } from "../../ui/icon/EmotionManager";
+import { GameLoginUi } from "../../ui/uicommon/GameLoginUi";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
+import { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import { stateServices } from "./StateServices";
 
 stateServices.messageBox = MessageBox.statePort;
+GameLoginUi.messageBox = (text, button, onPress) => void MessageBox.addPlainMessageBox(text, button, onPress);
+stateServices.features.installEmotions = () => void (HTMLDivElement.emotionProvider ??= EmotionManager.instance);

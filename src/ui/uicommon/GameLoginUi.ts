@@ -45,8 +45,12 @@ export class GameLoginUi implements LoginUi {
     GameUIManager.instance.closeAllUI();
   }
 
+  /** The message box every instance uses unless it has its own; installed with the common dialogs. */
+  static messageBox: ((text: string, button: string, onPress: () => void) => void) | null = null;
+
   showMessageBox(text: string, button: string, onPress: () => void): void {
-    if (this.messageBox) this.messageBox(text, button, onPress);
+    const box = this.messageBox ?? GameLoginUi.messageBox;
+    if (box) box(text, button, onPress);
     else this.fallback.showMessageBox(text, button, onPress);
   }
 
