@@ -10,3 +10,5 @@ import "./UserAgreementDlg";
 import "./RealNameAuthentication";
 import "./SplashDlg";
 import "./LoginBgSceneDlg";
+import "./CreateRoleDlg";
+import "./CreateRoleSkillTip";
