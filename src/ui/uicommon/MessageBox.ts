@@ -12,6 +12,7 @@ import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
 import { GameUIManager } from "./GameUIManager";
+import { BOX_TEXT_SIZE, bindBoxView } from "./BoxView";
 import { UIBase } from "./UIBase";
 
 /** What a button of a box runs: a handler (returned to its pool when the box goes unused), a function, or nothing. */
@@ -40,9 +41,6 @@ const VIEW = "res/ui/common/MessageBox.json";
 const GUIDE_NAME = "MessageBox_OKBtn";
 const BUILD_Z = 998;
 const SHOWN_Z = 999;
-const TEXT_SIZE = 22;
-const TEXT_FONT = "huakang";
-const TEXT_COLOR = "#604c38";
 const TICK_MS = 1000;
 
 /**
@@ -150,31 +148,9 @@ export class MessageBox extends UIBase {
     this.visible = false;
     this.alignType = UIBase.center;
     super.onCreate();
-    this._maskImage = this.getNodeByID<Image>(3);
-    this.messageText = this.getNodeByID<HTMLDivElement>(6);
-    this.cancelBtn = this.getNodeByID<Button>(7);
-    this.okBtn = this.getNodeByID<Button>(8);
-    const msg = this.messageText;
-    if (msg) {
-      msg.style.width = this.messageArea.width;
-      msg.style.fontFamily = TEXT_FONT;
-      msg.style.fontSize = TEXT_SIZE;
-      msg.style.color = TEXT_COLOR;
-    }
-    if (this.cancelBtn) {
-      this.cancelBtn.label = this.defaultCancelTitle;
-      this.cancelBtn.on(Event.CLICK, this, this.handleCancelClicked);
-    }
-    if (this.okBtn) {
-      this.okBtn.label = this.defaultOKTile;
-      this.okBtn.on(Event.CLICK, this, this.handleOkClicked);
-    }
-    const mask = this._maskImage;
-    if (mask) {
-      // the backdrop keeps presses from the world below while it is shown
-      mask.mouseEnabled = true;
-      mask.on(Event.CLICK, this, this.onMaskClicked);
-    }
+    bindBoxView(this);
+    // the backdrop keeps presses from the world below while it is shown
+    this._maskImage?.on(Event.CLICK, this, this.onMaskClicked);
     this._myTimer = SchedulerManager.getInstance().addTimer(this, TICK_MS, () => this.update(), 0);
     const root = GameUIManager.instance.root;
     this.zOrder = BUILD_Z;
@@ -199,7 +175,7 @@ export class MessageBox extends UIBase {
     this.zOrder = SHOWN_Z;
     const msg = this.messageText;
     if (msg) {
-      msg.innerHTML = arg.text ? Tools.transformFontSize(arg.text, TEXT_SIZE) : "";
+      msg.innerHTML = arg.text ? Tools.transformFontSize(arg.text, BOX_TEXT_SIZE) : "";
       const area = this.messageArea;
       msg.pos(area.x + (area.width - msg.contentWidth) / 2, area.y + (area.height - msg.contentHeight) / 2);
     }

@@ -1,7 +1,6 @@
 import { AppConfig } from "../../app/AppConfig";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../app/framework/TimerHandle";
-import { Event } from "../../platform/core/Event";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { stage } from "../../platform/display/Stage";
 import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
@@ -9,6 +8,7 @@ import type { Button } from "../../platform/ui/Button";
 import type { CheckBox } from "../../platform/ui/CheckBox";
 import type { Image } from "../../platform/ui/Image";
 import { MessageBox, type BoxAction } from "./MessageBox";
+import { bindBoxView } from "./BoxView";
 import { UIBase } from "./UIBase";
 
 /** The arguments of one do-not-ask-again box. */
@@ -26,9 +26,6 @@ export interface MessageBoxNotAgainArg {
 const VIEW = "res/ui/common/MessageBoxNotAgain.json";
 /** Right above the UI root, below the floating tips and the input lock. */
 const STAGE_INDEX = 2;
-const TEXT_SIZE = 22;
-const TEXT_FONT = "huakang";
-const TEXT_COLOR = "#604c38";
 const TICK_MS = 1000;
 
 /**
@@ -73,27 +70,8 @@ export class MessageBoxNotAgain extends UIBase {
     this.visible = false;
     this.alignType = UIBase.center;
     super.onCreate();
-    this._maskImage = this.getNodeByID<Image>(3);
-    this.messageText = this.getNodeByID<HTMLDivElement>(6);
-    this.cancelBtn = this.getNodeByID<Button>(7);
-    this.okBtn = this.getNodeByID<Button>(8);
+    bindBoxView(this);
     this.checkBox = this.getNodeByID<CheckBox>(15);
-    const msg = this.messageText;
-    if (msg) {
-      msg.style.width = this.messageArea.width;
-      msg.style.fontFamily = TEXT_FONT;
-      msg.style.fontSize = TEXT_SIZE;
-      msg.style.color = TEXT_COLOR;
-    }
-    if (this.cancelBtn) {
-      this.cancelBtn.label = this.defaultCancelTitle;
-      this.cancelBtn.on(Event.CLICK, this, this.handleCancelClicked);
-    }
-    if (this.okBtn) {
-      this.okBtn.label = this.defaultOKTile;
-      this.okBtn.on(Event.CLICK, this, this.handleOkClicked);
-    }
-    if (this._maskImage) this._maskImage.mouseEnabled = true;
     this._myTimer = SchedulerManager.getInstance().addTimer(this, TICK_MS, () => this.update(), 0);
     // after the boxes of this kind already shown, so that the newest is on top
     let index = STAGE_INDEX;
