@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TABLE_BIN_PATH } from "../../datadef/TableLoadStep";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
-import { settle } from "../../engine/testing/MemoryNet";
+import { settle } from "../../platform/anim/testing/TestFiles";
 import { WorldMap } from "../../engine/scene/WorldMap";
 import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
 import { ActorManager } from "../../logic/scene/ActorManager";

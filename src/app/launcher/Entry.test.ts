@@ -8,7 +8,7 @@ import { ResUrl } from "../../platform/loader/ResUrl";
 import { FakePage } from "../../platform/page/FakePage";
 import { PageProvider } from "../../platform/page/PageProvider";
 import { timer } from "../../platform/time/Timer";
-import { MemoryNet } from "../../engine/testing/MemoryNet";
+import { TestFiles as MemoryNet } from "../../platform/anim/testing/TestFiles";
 import { huaweiMgr } from "../minigame/huaweiMgr";
 import { oppoMgr } from "../minigame/oppoMgr";
 import { qqMgr } from "../minigame/qqMgr";

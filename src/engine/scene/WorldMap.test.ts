@@ -16,7 +16,7 @@ import { Texture } from "../../platform/resource/Texture";
 import { EngineManager, type SceneMainPlayer } from "../EngineManager";
 import type { MapTile } from "../map/MapTile";
 import { MapWalker } from "../pathfinding/MapWalker";
-import { MemoryNet, settle } from "../testing/MemoryNet";
+import { TestFiles as MemoryNet, settle } from "../../platform/anim/testing/TestFiles";
 import { LayerEnum } from "./LayerEnum";
 import { MapEffectPlaceholder } from "./MapEffectPlaceholder";
 import { SceneRenderManager } from "./SceneRenderManager";

@@ -12,7 +12,7 @@ import { EngineManager } from "../../../engine/EngineManager";
 import { MapWalker } from "../../../engine/pathfinding/MapWalker";
 import { SceneRenderManager } from "../../../engine/scene/SceneRenderManager";
 import { WorldMap } from "../../../engine/scene/WorldMap";
-import { MemoryNet } from "../../../engine/testing/MemoryNet";
+import { TestFiles as MemoryNet } from "../../../platform/anim/testing/TestFiles";
 import { AppConchInterface } from "../../../logic/channel/AppConchInterface";
 import { ChannelHostProvider } from "../../../logic/channel/ChannelHostProvider";
 import { FakeChannelHost } from "../../../logic/channel/FakeChannelHost";

@@ -1,7 +1,7 @@
 import type { DecodedImage, Net } from "../../loader/Net";
 
 /**
- * The loader's network for animation tests: texts and pictures (by size) served from memory by URL.
+ * The loader's network for tests: texts and pictures (by size) served from memory by URL.
  * Anything else fails as a missing file does; every request is recorded in order.
  */
 export class TestFiles implements Net {
