@@ -51,6 +51,18 @@ describe("scene building", () => {
     expect(mgr.Scene!.scrollRect).toBe(mgr.camera2d!.cameraViewPort);
   });
 
+  it("stays under a UI root put in by index later, with a launch picture of lower order at the bottom", () => {
+    stage.reset();
+    SceneRenderManager.reset();
+    const logo = stage.addChild(new Sprite());
+    logo.zOrder = -100;
+    mgr = SceneRenderManager.instance;
+    mgr.init();
+    const root = stage.addChildAt(new Sprite(), 1);
+    logo.destroy();
+    expect(stage.children).toEqual([mgr.Scene, root]);
+  });
+
   it("adds to a layer by name at a position, and refuses an unknown name with a log", () => {
     const s = new Sprite();
     mgr.addToLayer(s, LayerEnum.SkyEffectLayer, 5, 6);

@@ -74,6 +74,9 @@ export class SceneRenderManager {
       scene.addChildAt(layer, i);
     }
     this._scene = scene;
+    // below every stage child of the default order, whenever and wherever that child is added: the UI root
+    // goes in by index and would land under the scene when the launch picture holds the bottom place
+    scene.zOrder = -1;
     stage.addChildAt(scene, 0);
     this._camera2d = new Camera2D(scene);
   }
