@@ -47,7 +47,7 @@ const GLYPHS: Record<string, string> = {
   "4": "00010001100101010010111110001000010", "5": "11111100001111000001000011000101110", "6": "00110010001000011110100011000101110",
   "7": "11111000010001000100010000100001000", "8": "01110100011000101110100011000101110", "9": "01110100011000101111000010001001100",
   " ": "00000000000000000000000000000000000", "-": "00000000000000011111000000000000000", "?": "01110100010000100010001000000000100",
-  "!": "00100001000010000100001000000000100", ".": "00000000000000000000000000110001100", "/": "00001000010001000100010001000010000",
+  "!": "00100001000010000100001000000000100", "+": "00000001000010011111001000010000000", ".": "00000000000000000000000000110001100", "/": "00001000010001000100010001000010000",
 };
 
 /** The placeholder picture: a Picture with panels, labels and a few marks. */
@@ -72,9 +72,26 @@ class Art extends Picture {
     const y = Math.round(cy - (7 * scale) / 2);
     for (const ch of chars) {
       const g = GLYPHS[ch] ?? GLYPHS["?"]!;
-      for (let r = 0; r < 7; r++) for (let k = 0; k < 5; k++) if (g[r * 5 + k] === "1") this.rect(x + k * scale, y + r * scale, scale, scale, c);
+      for (let r = 0; r < 7; r++) for (let k = 0; k < 5; k++) if (g[r * 5 + k] === "1") this.blendRect(x + k * scale, y + r * scale, scale, scale, c);
       x += 6 * scale;
     }
+    return this;
+  }
+
+  /** Paints c over what is there (a translucent label keeps an opaque background opaque). */
+  blendRect(x: number, y: number, w: number, h: number, c: RGBA): this {
+    const a = c[3] / 255;
+    for (let j = y; j < y + h; j++)
+      for (let i = x; i < x + w; i++) {
+        if (i < 0 || j < 0 || i >= this.width || j >= this.height) continue;
+        const o = (j * this.width + i) * 4;
+        const d = this.data;
+        const da = d[o + 3]! / 255;
+        const oa = a + da * (1 - a);
+        if (oa <= 0) continue;
+        for (let k = 0; k < 3; k++) d[o + k] = Math.round((c[k]! * a + d[o + k]! * da * (1 - a)) / oa);
+        d[o + 3] = Math.round(oa * 255);
+      }
     return this;
   }
 
@@ -164,7 +181,7 @@ function loginFrames(): Frames {
   const bar = new Art(520, 22).gradient(0, 0, 520, 22, [250, 210, 110, 255], [210, 130, 30, 255]);
   const light = new Art(24, 34).disc(12, 17, 11, alpha(C.white, 200), true);
   const logo = new Art(360, 150).panel(0, 0, 360, 150, alpha(C.night, 220), C.gold, 5).label("VELMORA", 180, 62, C.gold, 6).label("LOGIN", 180, 118, C.paper, 3);
-  const loadingBg = new Art(128, 72).gradient(0, 0, 128, 72, [16, 22, 46, 255], [88, 56, 70, 255]).label("LOADING", 64, 36, alpha(C.paper, 120), 2);
+  const loadingBg = new Art(128, 72).gradient(0, 0, 128, 72, [16, 22, 46, 255], [88, 56, 70, 255]);
   return [
     ["frame", box(96, 96, C.panel, C.gold, "", C.white, 6)],
     ["paper", box(48, 48, C.paper, C.brown, "", C.white, 4)],
@@ -173,7 +190,7 @@ function loginFrames(): Frames {
     ["btn", button(160, 60, C.orange, "")],
     ["btn2", button(120, 56, C.blue, "")],
     ["arrow", new Art(40, 40).paint(0, 0, 40, 40, (x, y) => (y > 12 && y < 28 && Math.abs(x - 20) < (28 - y) * 0.9 ? C.gold : null))],
-    ["bg", new Art(128, 72).gradient(0, 0, 128, 72, C.night, C.dusk).label("LOGIN BG", 64, 36, alpha(C.paper, 110), 2)],
+    ["bg", new Art(128, 72).gradient(0, 0, 128, 72, C.night, C.dusk)],
     ["serverbox", box(64, 64, C.panelHi, C.gold, "", C.white, 4)],
     ["image_20", disc(24, C.green)],
     ["image_1", disc(24, C.red)],
@@ -217,6 +234,13 @@ const SCHOOL_COLOURS: RGBA[] = [
 const SCHOOL_CODES = ["SSP", "TCF", "TSF", "LRS", "FCS", "PTS"];
 const SHAPE_CODES = ["YUJ", "FY", "XL", "JS", "DQ", "LX"];
 
+/** The sex tab's button: up and over in the panel colour, selected in gold. */
+function sexButton(): Art {
+  const a = new Art(120, 168);
+  [C.panelHi, mix(C.panelHi, C.white, 0.2), C.goldLo].forEach((f, s) => a.panel(0, s * 56, 120, 56, f, C.gold, 3));
+  return a;
+}
+
 function createRoleFrames(): Frames {
   const frames: Frames = [];
   SCHOOL_COLOURS.forEach((c, k) => {
@@ -229,9 +253,9 @@ function createRoleFrames(): Frames {
   frames.push(
     ["lock", lock],
     ["die", die],
-    ["bg", new Art(128, 72).gradient(0, 0, 128, 72, [30, 46, 70, 255], [60, 90, 70, 255]).label("CREATE", 64, 36, alpha(C.paper, 110), 2)],
+    ["bg", new Art(128, 72).gradient(0, 0, 128, 72, [30, 46, 70, 255], [60, 90, 70, 255])],
     ["ground", new Art(64, 70).gradient(0, 0, 64, 70, alpha(C.ink, 0), alpha(C.ink, 220))],
-    ["sex", button(120, 56, C.panelHi, "")],
+    ["sex", sexButton()],
     ["namebox", box(48, 48, alpha(C.ink, 210), C.gold, "", C.white, 3)],
     ["create", button(220, 84, C.orange, "")],
     ["return", button(76, 60, C.blue, "", 1)],
@@ -325,9 +349,9 @@ const ROLE_SKELETONS: Array<[shape: number, name: string, second: boolean]> = [
 
 function skeletons(): Array<[string, Buffer | string]> {
   const files: Array<[string, Buffer | string]> = [];
-  const loginArt = new Art(1280, 720).gradient(0, 0, 1280, 720, [20, 28, 60, 160], [120, 70, 90, 160]).disc(980, 220, 90, alpha(C.paper, 200), true).label("LOGIN SCENE", 640, 300, alpha(C.gold, 200), 6);
+  const loginArt = new Art(1280, 720).gradient(0, 0, 1280, 720, [20, 28, 60, 160], [120, 70, 90, 160]).disc(980, 220, 90, alpha(C.paper, 200), true).label("LOGIN SCENE", 1140, 610, alpha(C.gold, 150), 2);
   files.push(...swayingSkeleton("denglujiemian", "denglujiemian", loginArt, [], [{ name: "loop", duration: 4000, sway: 0.6 }]));
-  const createArt = new Art(1280, 720).gradient(0, 0, 1280, 720, [24, 50, 70, 140], [70, 110, 80, 140]).label("CREATE SCENE", 640, 680, alpha(C.gold, 160), 4);
+  const createArt = new Art(1280, 720).gradient(0, 0, 1280, 720, [24, 50, 70, 140], [70, 110, 80, 140]).label("CREATE SCENE", 640, 690, alpha(C.gold, 140), 2);
   files.push(...swayingSkeleton("xuanjuejiemian1", "xuanjuejiemian1", createArt, [["xuanjuejiemian12", new Art(8, 8)]], [{ name: "idle", duration: 3000, sway: 0.4 }]));
   for (const [shape, name, second] of ROLE_SKELETONS) {
     const extra: Array<[string, Art]> = second ? [[`${name}2`, new Art(8, 8)]] : [];

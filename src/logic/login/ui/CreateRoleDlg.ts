@@ -475,6 +475,11 @@ export class CreateRoleDlg extends UIBase {
   }
 
   private renderSkill(cell: Sprite, i: number): void {
+    // the common skill cell shows levels and marks the creation screen has none of
+    for (const part of ["starBox", "numText"]) {
+      const n = cell.getChildByName(part) as Sprite | null;
+      if (n) n.visible = false;
+    }
     const icon = cell.getChildByName("iconImage") as Image | null;
     const skill = CreateRoleTables.skills.get(this._skillIds[i] ?? 0);
     if (icon && skill) IconManager.instance.setImageIcon(icon, skill.icon);

@@ -1,0 +1,256 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { PNG } from "pngjs";
+import { launchBrowser, openPage, screenshot } from "./browser";
+
+type Rect = { x: number; y: number; w: number; h: number; visible: boolean };
+type RGB = [number, number, number];
+type Probe = {
+  ready: boolean;
+  requests: string[];
+  open(name: string, data?: unknown, flags?: Record<string, boolean>): boolean;
+  flags(flags: Record<string, boolean>): void;
+  close(name: string): void;
+  isReady(name: string): boolean;
+  isOpen(name: string): boolean;
+  node(name: string, id: number): Rect | null;
+  call(name: string, method: string, ...args: unknown[]): unknown;
+  get(name: string, field: string): unknown;
+  text(name: string, id: number): string | null;
+  setText(name: string, id: number, text: string): void;
+  owns(count: number): void;
+  shown(name: string, id: number): boolean;
+  tips(): number;
+};
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+
+const probe = <T>(fn: (p: Probe, ...a: any[]) => T, ...args: unknown[]) =>
+  page.evaluate(`(${fn.toString()})(window.loginProbe, ...${JSON.stringify(args)})`) as Promise<T>;
+const frames = (n = 2) =>
+  page.evaluate((k) => new Promise<void>((r) => {
+    let left = k;
+    const step = () => (--left <= 0 ? r() : requestAnimationFrame(step));
+    requestAnimationFrame(step);
+  }), n);
+
+async function open(name: string, data?: unknown, flags: Record<string, boolean> = {}): Promise<void> {
+  await probe((p, n, d, f) => p.open(n, d ?? undefined, f), name, data ?? null, flags);
+  await page.waitForFunction((n) => (window as unknown as { loginProbe: Probe }).loginProbe.isReady(n), name, { timeout: 15000 });
+  await frames(4);
+}
+
+async function shot(name: string): Promise<(x: number, y: number) => RGB> {
+  await frames(2);
+  const png = PNG.sync.read(readFileSync(await screenshot(page, "login-" + name)));
+  return (x, y) => {
+    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
+}
+
+const node = (name: string, id: number) => probe((p, n, i) => p.node(n, i), name, id) as Promise<Rect>;
+const centre = (r: Rect): [number, number] => [r.x + r.w / 2, r.y + r.h / 2];
+const near = (got: RGB, want: RGB, tolerance = 24) => got.every((v, i) => Math.abs(v - want[i]!) <= tolerance);
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/login.html`));
+  await page.waitForFunction(() => (window as unknown as { loginProbe?: Probe }).loginProbe?.ready === true, null, { timeout: 30000 });
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+});
+
+describe("the login screens in turn", () => {
+  it("the loading screen: the ring and the percentage, then the two bars of the light hosts", async () => {
+    await open("ID_LOADING");
+    await probe((p) => p.call("ID_LOADING", "setProgress", 45));
+    expect(await probe((p) => p.text("ID_LOADING", 5))).toBe("游戏加载中,请稍候...(45%)");
+    const ring = await node("ID_LOADING", 4);
+    expect(ring.visible).toBe(true);
+    await shot("01-loading");
+    await probe((p) => p.close("ID_LOADING"));
+    await open("ID_LOADING", null, { onMiniGame: true });
+    await probe((p) => {
+      p.call("ID_LOADING", "setLoadState", 1, 0.6);
+      p.call("ID_LOADING", "setLoadState", 1, 0.6);
+      p.flags({ onMiniGame: false });
+    });
+    expect((await node("ID_LOADING", 9)).visible).toBe(true);
+    expect(await probe((p) => p.text("ID_LOADING", 14))).toMatch(/^正在加载游戏资源\[6\d%\]$/);
+    const at = await shot("02-loading-bars");
+    const bar = await node("ID_LOADING", 10);
+    // the overall bar is 80 % full: gold at 70 %, dark at 90 %
+    expect(near(at(bar.x + bar.w * 0.7, bar.y + bar.h / 2), [230, 170, 70], 40), `filled: ${at(bar.x + bar.w * 0.7, bar.y + bar.h / 2)}`).toBe(true);
+    expect(near(at(bar.x + bar.w * 0.95, bar.y + bar.h / 2), [24, 20, 28], 30)).toBe(true);
+    await probe((p) => p.close("ID_LOADING"));
+  });
+
+  it("the login background and the PC login form, with the account history", async () => {
+    await open("ID_LOGIN_PCLOGIN");
+    const account = await node("ID_LOGIN_PCLOGIN", 10);
+    await page.mouse.click(...centre(account));
+    await page.keyboard.type("newhero");
+    await frames(2);
+    expect(await probe((p) => p.text("ID_LOGIN_PCLOGIN", 10))).toBe("newhero");
+    await shot("03-pclogin");
+    await page.mouse.click(...centre(await node("ID_LOGIN_PCLOGIN", 12)));
+    await page.waitForTimeout(450);
+    expect((await node("ID_LOGIN_PCLOGIN", 28)).visible).toBe(true);
+    await shot("04-pclogin-history");
+    const list = await node("ID_LOGIN_PCLOGIN", 29);
+    // the second entry
+    await page.mouse.click(list.x + 60, list.y + 24 + 8 + 12);
+    await frames(2);
+    expect(await probe((p) => p.text("ID_LOGIN_PCLOGIN", 10))).toBe("tester02");
+    expect((await node("ID_LOGIN_PCLOGIN", 28)).visible).toBe(false);
+  });
+
+  it("the server-entry screen: the default server, the agreement and the tip of an entry without it", async () => {
+    await probe((p) => p.close("ID_LOGIN_PCLOGIN"));
+    await open("ID_LOGIN_SELECTSERVERENTERY");
+    expect(await probe((p) => p.text("ID_LOGIN_SELECTSERVERENTERY", 12))).toBe("晴川");
+    await page.mouse.click(...centre(await node("ID_LOGIN_SELECTSERVERENTERY", 16)));
+    await frames(3);
+    expect(await probe((p) => p.tips())).toBe(1);
+    await shot("05-entry");
+    await page.mouse.click(...centre(await node("ID_LOGIN_SELECTSERVERENTERY", 23)));
+    expect(await probe((p) => p.get("ID_LOGIN_SELECTSERVERENTERY", "m_radioState"))).toBe(2);
+  });
+
+  it("the server list: areas on the left, the area's servers newest first; a choice goes back to the entry screen", async () => {
+    await page.mouse.click(...centre(await node("ID_LOGIN_SELECTSERVERENTERY", 10)));
+    await page.waitForFunction(() => (window as unknown as { loginProbe: Probe }).loginProbe.isReady("ID_LOGIN_SELECTSERVER"), null, { timeout: 15000 });
+    await frames(4);
+    expect(await probe((p) => p.get("ID_LOGIN_SELECTSERVER", "shownServerIds"))).toEqual(["1012", "998"]);
+    await shot("06-serverlist-roles");
+    const areas = await node("ID_LOGIN_SELECTSERVER", 63);
+    // the fourth area (二区): cells 60 high, 20 apart
+    await page.mouse.click(areas.x + 100, areas.y + 3 * 80 + 30);
+    await frames(3);
+    expect(await probe((p) => p.get("ID_LOGIN_SELECTSERVER", "shownServerIds"))).toEqual(["1030", "1020"]);
+    await shot("07-serverlist-area");
+    const servers = await node("ID_LOGIN_SELECTSERVER", 50);
+    await page.mouse.click(servers.x + 120, servers.y + 40);
+    await frames(3);
+    expect(await probe((p) => p.isOpen("ID_LOGIN_SELECTSERVER"))).toBe(false);
+    expect(await probe((p) => p.text("ID_LOGIN_SELECTSERVERENTERY", 12))).toBe("长河");
+  });
+
+  it("the sponsor notice and the tip box of a refused entry", async () => {
+    await probe((p) => p.call("ID_LOGIN_SELECTSERVERENTERY", "ShowGuanMing", { guanMing: "小明" }, () => {}));
+    await page.waitForTimeout(700);
+    expect((await node("ID_LOGIN_SELECTSERVERENTERY", 57)).visible).toBe(true);
+    await shot("08-sponsor");
+    await page.waitForFunction(() => !(window as unknown as { loginProbe: Probe }).loginProbe.node("ID_LOGIN_SELECTSERVERENTERY", 57)!.visible, null, { timeout: 8000 });
+    expect(await probe((p) => p.get("ID_LOGIN_SELECTSERVERENTERY", "_guanMingTween"))).toBeNull();
+    await probe((p) => p.call("ID_LOGIN_SELECTSERVERENTERY", "onSetServerTips", "服务器维护中，请稍后再来"));
+    await shot("09-entry-tipbox");
+    await page.mouse.click(...centre(await node("ID_LOGIN_SELECTSERVERENTERY", 45)));
+    await frames(2);
+    expect((await node("ID_LOGIN_SELECTSERVERENTERY", 41)).visible).toBe(false);
+  });
+
+  it("the notice in its list form", async () => {
+    await open("ID_LOGIN_NOTICE", null, { onMiniGame: true });
+    await page.waitForFunction(() => (window as unknown as { loginProbe: Probe }).loginProbe.text("ID_LOGIN_NOTICE", 12) !== "", null, { timeout: 5000 });
+    await probe((p) => p.flags({ onMiniGame: false }));
+    expect(await probe((p) => p.requests)).toEqual(["https://notice.invalid/notice"]);
+    expect(await probe((p) => p.text("ID_LOGIN_NOTICE", 12))).toContain("新服「长河」今日开启");
+    await shot("10-notice");
+    const titles = await node("ID_LOGIN_NOTICE", 13);
+    await page.mouse.click(titles.x + 100, titles.y + 80 + 30);
+    await frames(2);
+    expect(await probe((p) => p.text("ID_LOGIN_NOTICE", 12))).toBe("本周四 6:00 至 8:00 停服维护。");
+    await probe((p) => p.close("ID_LOGIN_NOTICE"));
+  });
+
+  it("an agreement and the real-name form", async () => {
+    await open("ID_LOGIN_USERAGREEMENT", 2);
+    expect(await probe((p) => p.text("ID_LOGIN_USERAGREEMENT", 5))).toBe("隐私保护");
+    await shot("11-agreement");
+    await probe((p) => p.close("ID_LOGIN_USERAGREEMENT"));
+    await open("ID_LOGIN_REAL_NAME_AUTHENTICATION");
+    await page.mouse.click(...centre(await node("ID_LOGIN_REAL_NAME_AUTHENTICATION", 73)));
+    await page.keyboard.type("李雷");
+    await frames(2);
+    expect(await probe((p) => p.shown("ID_LOGIN_REAL_NAME_AUTHENTICATION", 90))).toBe(false);
+    expect(await probe((p) => p.shown("ID_LOGIN_REAL_NAME_AUTHENTICATION", 89))).toBe(true);
+    await shot("12-realname");
+    await page.mouse.click(...centre(await node("ID_LOGIN_REAL_NAME_AUTHENTICATION", 82)));
+    await frames(3);
+    expect(await probe((p) => p.isOpen("ID_LOGIN_REAL_NAME_AUTHENTICATION"))).toBe(false);
+    await shot("13-realname-closed");
+    await probe((p) => p.close("ID_LOGIN_SELECTSERVERENTERY"));
+  });
+
+  it("character creation: the carousel, a name refused, a school pressed to the centre, a drag and a skill tip", async () => {
+    await open("ID_LOGIN_CREATEROLE");
+    const first = (await probe((p) => p.get("ID_LOGIN_CREATEROLE", "_itemCurIndex"))) as number[];
+    expect([1, 2]).toContain(first.indexOf(60));
+    await page.waitForTimeout(300);
+    await shot("14-createrole");
+    // an open school is in the centre: create is there, and refuses a one-letter name
+    await probe((p) => p.setText("ID_LOGIN_CREATEROLE", 24, "1"));
+    await page.mouse.click(...centre(await node("ID_LOGIN_CREATEROLE", 26)));
+    await frames(3);
+    expect(await probe((p) => p.tips())).toBeGreaterThanOrEqual(1);
+    await shot("15-createrole-shortname");
+    // press the school on the upper or lower end
+    const end = first.includes(0) ? 0 : 120;
+    const k = first.indexOf(end);
+    await page.mouse.click(...centre(await node("ID_LOGIN_CREATEROLE", 7 + k)));
+    // one track step a frame: sixty frames, slow on a software renderer
+    await page.waitForFunction((item) => ((window as unknown as { loginProbe: Probe }).loginProbe.get("ID_LOGIN_CREATEROLE", "_itemCurIndex") as number[])[item] === 60, k, { timeout: 30000 });
+    expect(await probe((p) => p.get("ID_LOGIN_CREATEROLE", "m_schoolIndex"))).toBe(k);
+    await frames(3);
+    await shot("16-createrole-pressed");
+    // a drag on the carousel turns it by one slot
+    const before = (await probe((p) => p.get("ID_LOGIN_CREATEROLE", "_itemCurIndex"))) as number[];
+    await page.mouse.move(300, 200);
+    await page.mouse.down();
+    await page.mouse.move(300, 260, { steps: 6 });
+    await page.mouse.move(300, 322, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    const after = (await probe((p) => p.get("ID_LOGIN_CREATEROLE", "_itemCurIndex"))) as number[];
+    expect(after).not.toEqual(before);
+    expect(after.every((i) => [0, 20, 40, 60, 80, 100, 120].includes(i))).toBe(true);
+    const skills = await node("ID_LOGIN_CREATEROLE", 30);
+    // the second skill cell (80 wide, 24 apart)
+    await page.mouse.click(skills.x + 104 + 40, skills.y + 40);
+    await page.waitForFunction(() => (window as unknown as { loginProbe: Probe }).loginProbe.isReady("ID_SKILL_CREATEROLESKILLTIP"), null, { timeout: 5000 });
+    await frames(3);
+    await shot("17-createrole-skilltip");
+    await probe((p) => p.close("ID_SKILL_CREATEROLESKILLTIP"));
+  });
+
+  it("character creation for an account with three characters (no tables: no job types) offers every school and the next name", async () => {
+    await probe((p) => {
+      p.close("ID_SKILL_CREATEROLESKILLTIP");
+      p.close("ID_LOGIN_CREATEROLE");
+      p.owns(3);
+    });
+    await open("ID_LOGIN_CREATEROLE");
+    expect(await probe((p) => p.text("ID_LOGIN_CREATEROLE", 24))).toBe("少侠4");
+    expect(await probe((p) => [13, 14, 15, 16, 17, 18].some((id) => p.shown("ID_LOGIN_CREATEROLE", id)))).toBe(false);
+    await page.waitForTimeout(300);
+    await shot("18-createrole-locks");
+    await probe((p) => p.close("ID_LOGIN_CREATEROLE"));
+  });
+
+  it("the splash picture, and no page errors along the way", async () => {
+    await open("ID_LOGIN_SPLASH");
+    await shot("19-splash");
+    await page.mouse.click(...centre(await node("ID_LOGIN_SPLASH", 4)));
+    await frames(2);
+    expect(await probe((p) => p.isOpen("ID_LOGIN_SPLASH"))).toBe(false);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
