@@ -170,15 +170,22 @@ describe("turning the carousel", () => {
 });
 
 describe("names", () => {
-  /** A catalogue that holds the random-name request (the generated one has no layout for it yet). */
+  /** The random-name request, recorded by class (the generated one stands aside during these tests). */
   class RandomName {
     static readonly PROTOCOL_TYPE = 1;
     static readonly FULL_NAME = "ProtoDef.vorn.pb.CRequestRandomName";
     sex = 0;
   }
   const catalogue = classByName as Map<string, unknown>;
-  beforeEach(() => void catalogue.set(RandomName.FULL_NAME, RandomName));
-  afterEach(() => void catalogue.delete(RandomName.FULL_NAME));
+  let generated: unknown;
+  beforeEach(() => {
+    generated = catalogue.get(RandomName.FULL_NAME);
+    catalogue.set(RandomName.FULL_NAME, RandomName);
+  });
+  afterEach(() => {
+    if (generated) catalogue.set(RandomName.FULL_NAME, generated);
+    else catalogue.delete(RandomName.FULL_NAME);
+  });
   const sexes = () => sent.filter((m) => m instanceof RandomName).map((m) => (m as unknown as RandomName).sex);
 
   it("a new account asks for a random name at opening and on every sex change; the answer fills the field", async () => {
