@@ -15,7 +15,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import type { Protocol } from "../../../protocol/Protocol";
-import type { RoleDetail } from "../../../protocol/generated/vorn.pb";
+import { CCreateRole, type RoleDetail } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { classByName } from "../../../protocol/generated/registry";
 import { SDKManager } from "../../channel/SDKManager";
@@ -65,7 +65,9 @@ const centreItem = (d: CreateRoleDlg) => d._itemCurIndex.indexOf(60);
 const frames = (n: number) => {
   for (let i = 0; i < n; i++) SchedulerManager.getInstance().update(16);
 };
-const kinds = () => sent.map((m) => (m.constructor as unknown as { FULL_NAME: string }).FULL_NAME.replace("ProtoDef.vorn.pb.", ""));
+/** The creation requests sent (random-name requests left out). */
+const kinds = () =>
+  sent.map((m) => String((m.constructor as unknown as { FULL_NAME?: string }).FULL_NAME ?? "").replace("ProtoDef.vorn.pb.", "")).filter((k) => k.startsWith("CCreate"));
 
 describe("the carousel at opening", () => {
   it("for a new account brings only the first two open schools to the centre, whatever the draws", async () => {
@@ -201,7 +203,7 @@ describe("names", () => {
     catalogue.delete(RandomName.FULL_NAME);
     const d = await openCreate();
     d.onRandomNameBtn();
-    expect(sent).toEqual([]);
+    expect(sexes()).toEqual([]);
     nameInput(d).text = "云中客";
     d.onCreateBtn();
     expect(kinds()).toEqual(["CCreateRole"]);
@@ -255,7 +257,7 @@ describe("creating", () => {
     nameInput(d).text = "云中客";
     d.onCreateBtn();
     expect(kinds()).toEqual(["CCreateRole"]);
-    expect(sent[0]).toMatchObject({ name: "云中客", school: d.m_school, shape: d.m_shape });
+    expect(sent.find((m) => m instanceof CCreateRole)).toMatchObject({ name: "云中客", school: d.m_school, shape: d.m_shape });
     d.onCreateBtn();
     expect(tips).toEqual([FROZEN_TIP]);
     d._freezeCreateBtn = false;
