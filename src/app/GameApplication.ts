@@ -23,6 +23,7 @@ import { GameFunction } from "./GameFunction";
 import { MsgSecCheck } from "./utils/MsgSecCheck";
 import { channelSettingsFromConfig } from "../logic/channel/ChannelSettings";
 import { loginSettingsFromConfig } from "../logic/login/LoginSettings";
+import { LoginScreenSettings } from "../logic/login/ui/LoginScreenSettings";
 import { NetMessagePool } from "./network/NetMessagePool";
 import { NetworkManager } from "./network/NetworkManager";
 import { registerProtocols } from "./network/registerProtocols";
@@ -259,6 +260,7 @@ export class GameApplication {
     MsgSecCheck.configure(MsgSecCheck.settingsFromConfig(config));
     SDKManager.settings = channelSettingsFromConfig(config);
     LoginManager.settings = loginSettingsFromConfig(config);
+    LoginScreenSettings.configure(LoginScreenSettings.fromConfig(config));
     // the login manager and the battle definitions take their values from `configChoices` once they
     // exist: serverListUrlAll, noticeUrl, serverListUrl, the verify and pay addresses and OperateType
   }

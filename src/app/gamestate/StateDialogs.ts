@@ -2,6 +2,7 @@
 // the entry object only, after the application: the dialogs' base reaches back into the core's modules, so
 // the core itself must not import them.
 import "../../logic/maininterface/ui/MainInterface";
+import "../../logic/login/ui/LoginScreens";
 import { EmotionManager } from "../../ui/icon/EmotionManager";
 import { GameLoginUi } from "../../ui/uicommon/GameLoginUi";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
