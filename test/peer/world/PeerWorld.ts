@@ -35,6 +35,8 @@ export interface WorldFrame extends PeerFrame {
 }
 
 export const SERVER_LIST_PATH = "/serverlist";
+/** The all-servers list (the server-list dialog asks for it); the world's servers are all of them. */
+export const ALL_SERVERS_PATH = "/serverlist/all";
 export const NOTICE_PATH = "/notice";
 
 /** The random names the world gives, in turn, per sex (1 and 2). */
@@ -100,7 +102,10 @@ export class PeerWorld {
     this.gamePort = options.gamePort ?? game.port;
     this.servers = options.servers ?? sampleServers();
     this.road = new LoginRoad(game, { roles: options.roles });
-    http.on(SERVER_LIST_PATH, () => this.serverList()).on(NOTICE_PATH, () => noticeListReply(NOTICES));
+    http
+      .on(SERVER_LIST_PATH, () => this.serverList())
+      .on(ALL_SERVERS_PATH, () => this.serverList())
+      .on(NOTICE_PATH, () => noticeListReply(NOTICES));
     game.on(CServerNames, () => this.serverNames());
     const randomName = randomNameRequest();
     if (randomName) game.on(randomName, (f) => this.giveName(Number((f.message as unknown as { sex?: number } | null)?.sex)));
@@ -119,7 +124,7 @@ export class PeerWorld {
       offline: 0,
       uselocalserverlist: 0,
       serverlisturl: this.url(SERVER_LIST_PATH),
-      allserverlisturl: this.url(SERVER_LIST_PATH),
+      allserverlisturl: this.url(ALL_SERVERS_PATH),
       noticeurl: this.url(NOTICE_PATH),
     };
   }
