@@ -2,9 +2,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
-import { CCreateRole, CEnterWorld, CKeepAlive, CLoginGsTest, CNotifyDeviceInfo, CRoleList, CServerNames } from "../../src/protocol/generated/vorn.pb";
+import { CCreateRole, CEnterWorld, CKeepAlive, CLoginGsTest, CNotifyDeviceInfo, CRequestRandomName, CRoleList, CServerNames } from "../../src/protocol/generated/vorn.pb";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
-import { classByName } from "../../src/protocol/generated/registry";
 import { ALL_SERVERS_PATH, GIVEN_NAMES, PeerWorld, SERVER_LIST_PATH, type WorldFrame } from "../peer/world/PeerWorld";
 import { launchBrowser, screenshot } from "./browser";
 
@@ -198,9 +197,8 @@ describe("a new player's road from the launcher into the world, as the player se
   it("creates a character: a school picked, a random name taken, create pressed", async () => {
     // the world entry is answered without the scene entry for now, so the loading screen can be looked at
     world.road.sendSceneEntry = false;
-    const randomName = classByName.get("ProtoDef.vorn.pb.CRequestRandomName") as ProtocolClass;
     // a new account's dialog asks for a name for its starting sex at once
-    await gameFrame(randomName);
+    await gameFrame(CRequestRandomName);
     await expect.poll(() => text("ID_LOGIN_CREATEROLE", 24), WAIT).toBe(world.givenNames[0]);
     await shot("road-7-create-role");
 
@@ -217,8 +215,8 @@ describe("a new player's road from the launcher into the world, as the player se
 
     await gameFrame(CEnterWorld);
     const frames = newFrames();
-    expect(typesOf(frames)).toEqual(types(randomName, randomName, CCreateRole, CEnterWorld));
-    const sexes = frames.slice(0, 2).map((f) => (f.message as unknown as { sex: number }).sex);
+    expect(typesOf(frames)).toEqual(types(CRequestRandomName, CRequestRandomName, CCreateRole, CEnterWorld));
+    const sexes = frames.slice(0, 2).map((f) => (f.message as CRequestRandomName).sex);
     expect(sexes[0] === 1 || sexes[0] === 2, `sex ${sexes[0]}`).toBe(true);
     expect(sexes[1]).toBe(sexes[0]);
     expect(world.givenNames).toEqual([GIVEN_NAMES[sexes[0]!]![0], GIVEN_NAMES[sexes[0]!]![1]]);

@@ -1,7 +1,5 @@
 import { readFileSync } from "node:fs";
-import { classByName } from "../../../src/protocol/generated/registry";
-import { CServerNames, SGiveName, SServerNames } from "../../../src/protocol/generated/vorn.pb";
-import type { ProtocolClass } from "../../../src/protocol/Protocol";
+import { CRequestRandomName, CServerNames, SGiveName, SServerNames } from "../../../src/protocol/generated/vorn.pb";
 import type { PeerFrame } from "../frames";
 import { GamePeer, type PeerConnection } from "../GamePeer";
 import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
@@ -106,10 +104,7 @@ export class PeerWorld {
       .on(SERVER_LIST_PATH, () => this.serverList())
       .on(ALL_SERVERS_PATH, () => this.serverList())
       .on(NOTICE_PATH, () => noticeListReply(NOTICES));
-    game.on(CServerNames, () => this.serverNames());
-    const randomName = randomNameRequest();
-    if (randomName) game.on(randomName, (f) => this.giveName(Number((f.message as unknown as { sex?: number } | null)?.sex)));
-    else console.warn("the protocol has no CRequestRandomName: the world gives no random names");
+    game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));
   }
 
   /** The address of a path of the list service, as the client reaches it. */
@@ -169,10 +164,4 @@ export class PeerWorld {
     this.givenNames.push(m.rolename);
     return m;
   }
-}
-
-/** The random-name request's class, once the catalogue has it. */
-function randomNameRequest(): ProtocolClass | null {
-  const c = classByName.get("ProtoDef.vorn.pb.CRequestRandomName");
-  return c && "PROTOCOL_TYPE" in c ? (c as ProtocolClass) : null;
 }
