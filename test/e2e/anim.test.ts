@@ -75,7 +75,8 @@ describe("animations on the pixi renderer", () => {
     let lit = 0;
     for (let y = 300; y < 560; y += 4) for (let x = 720; x < 920; x += 4) if (!near(at(x, y), BACKGROUND, 16)) lit++;
     expect(lit).toBeGreaterThan(40);
-    expect(near(at(1100, 530), [60, 170, 90])).toBe(true);
+    // a row the waving never lifts the body off
+    expect(near(at(1100, 500), [60, 170, 90])).toBe(true);
     expect(logs.filter((l) => l.startsWith("pageerror") || /FrameAnimation|EffectAnimation|Skeleton|ParticleSystem|error/i.test(l))).toEqual([]);
   });
 
