@@ -113,8 +113,10 @@ describe("the controls sample view in the browser", () => {
     await page.mouse.up();
     await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
     expect(await probe((p) => p.listStart())).toBeGreaterThan(1);
+    // let the list come to rest after the drag: a press on a moving list only stops it
+    await expect.poll(async () => { const a = await probe((p) => p.listStart()); await page.waitForTimeout(150); return a === (await probe((p) => p.listStart())); }).toBe(true);
     await page.mouse.click(x, y - 60);
-    expect(await probe((p) => p.listSelected())).toBeGreaterThan(1);
+    await expect.poll(() => probe((p) => p.listSelected())).toBeGreaterThan(1);
     await shot("controls-list-scrolled");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
