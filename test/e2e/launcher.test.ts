@@ -85,8 +85,13 @@ it("shows the bars moving through the five stages and hands over to Main", async
   }
   for (let i = 1; i < tops.length; i++) expect(tops[i]).toBeGreaterThan(tops[i - 1]);
 
-  await probe(page, (p) => p.finish());
-  expect((await view(page)).label).toBe("正在与服务器通讯[100%]");
+  // the finishing label holds until the next frame, which shows the current stage's text at 100%
+  const finished = await probe(page, (p) => {
+    p.finish();
+    return p.view();
+  });
+  expect(finished.label).toBe("正在与服务器通讯[100%]");
+  await expect.poll(async () => (await view(page)).label).toBe(`${STAGES[4]}[100%]`);
   await probe(page, (p) => p.removeLogo());
   const gone = await view(page);
   expect([gone.logo, gone.bars]).toEqual([false, null]);
