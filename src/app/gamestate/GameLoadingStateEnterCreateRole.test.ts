@@ -30,7 +30,7 @@ describe("LoadingEnterCreateRole", () => {
     world.app.changeState("LoadingEnterCreateRole");
     await world.until(() => world.ui.open.has("ID_LOGIN_CREATEROLE"), "the creation dialog");
     expect(world.ui.openings).toEqual(["open ID_LOGIN_CREATEROLE"]);
-    expect(world.net.requests).toEqual(expect.arrayContaining(["res/atlas/icon/rolebig.atlas", "image/mini/minicreaterolebg.png"]));
+    expect(world.net.requests).toEqual(expect.arrayContaining(["res/atlas/icon/rolebig.atlas", "res/image/mini/minicreaterolebg.png"]));
     expect(world.net.requests.some((u) => u.startsWith("res/sk/"))).toBe(false);
   });
 });

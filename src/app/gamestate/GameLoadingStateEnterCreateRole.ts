@@ -8,7 +8,7 @@ import { TaskObject } from "../utils/TaskObject";
 import { onLightLoginHost } from "./GameLoadingStateLaunchGame";
 import { LoginManager } from "../../logic/login/LoginManager";
 import { Entry } from "../launcher/Entry";
-import { CREATE_ROLE_ATLASES, CREATE_ROLE_PICTURES } from "./LoginResources";
+import { CREATE_ROLE_ATLASES, CREATE_ROLE_PICTURES, MINI_CREATE_ROLE_BACKGROUND } from "./LoginResources";
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
 
@@ -69,7 +69,7 @@ export class GameLoadingStateEnterCreateRole extends State<GameApplication> {
     const items: LoadItem[] = [{ url: "res/ui/login/CreateRoleDlg.json", type: "json" }, ...CREATE_ROLE_ATLASES.map((url) => ({ url, type: "atlas" as const }))];
     const simpleLook = Browser.onMiniGame || Browser.onQuillanH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5;
     if (simpleLook) {
-      items.push({ url: "res/atlas/icon/rolebig.atlas", type: "atlas" }, { url: "image/mini/minicreaterolebg.png", type: "image" });
+      items.push({ url: "res/atlas/icon/rolebig.atlas", type: "atlas" }, { url: MINI_CREATE_ROLE_BACKGROUND, type: "image" });
     } else {
       items.push(...CREATE_ROLE_PICTURES.map((url) => ({ url, type: "image" as const })), { url: "res/sk/xuanjuejiemian1/xuanjuejiemian1.sk", type: "arraybuffer" });
     }

@@ -47,4 +47,12 @@ describe("LoadingLaunchGame", () => {
     expect(world.net.requests).not.toContain("fonts/huakang.ttf");
     expect(testData).not.toHaveBeenCalled();
   });
+
+  it("loads the flat login background from the launcher's folder on a light host, and no skeleton", async () => {
+    Browser.onQuillanH5Game = true;
+    world.start({ uselocalserverlist: 1 });
+    await world.untilState("Login");
+    expect(world.net.requests).toContain("res/image/mini/miniloginbg.png");
+    expect(world.net.requests.some((u) => u.startsWith("res/sk/"))).toBe(false);
+  });
 });

@@ -14,7 +14,7 @@ import { TaskObject } from "../utils/TaskObject";
 import { LoginManager } from "../../logic/login/LoginManager";
 import { Entry } from "../launcher/Entry";
 import { ChangeMapParam } from "./ChangeMapParam";
-import { LOCAL_SERVER_LIST, LOGIN_ATLAS, LOGIN_SK_PICTURE } from "./LoginResources";
+import { LOCAL_SERVER_LIST, LOGIN_ATLAS, LOGIN_SK_PICTURE, MINI_LOGIN_BACKGROUND } from "./LoginResources";
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
 
@@ -56,7 +56,7 @@ export class GameLoadingStateLaunchGame extends State<GameApplication> {
   private loadLoginUIRes(): void {
     const items: LoadItem[] = [{ url: LOGIN_ATLAS, type: "atlas" }];
     if (onLightLoginHost()) {
-      items.push({ url: "image/mini/miniloginbg.png", type: "image" });
+      items.push({ url: MINI_LOGIN_BACKGROUND, type: "image" });
     } else {
       items.push({ url: LOGIN_SK_PICTURE, type: "image" }, { url: "res/sk/denglujiemian/denglujiemian.sk", type: "arraybuffer" });
     }

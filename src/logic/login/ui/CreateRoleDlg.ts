@@ -2,7 +2,7 @@ import { GameApplication } from "../../../app/GameApplication";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { Entry } from "../../../app/launcher/Entry";
-import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
+import { MINI_CREATE_ROLE_BACKGROUND } from "../../../app/gamestate/LoginResources";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
@@ -46,7 +46,7 @@ import { LoginLayout } from "./LoginLayout";
 
 const VIEW = "res/ui/login/CreateRoleDlg.json";
 const SKILL_CELL_VIEW = "res/ui/common/SkillCell.json";
-const MINI_BACKGROUND = LaunchSettings.path("image/mini/minicreaterolebg.png");
+const MINI_BACKGROUND = MINI_CREATE_ROLE_BACKGROUND;
 const BG_SKELETON = "res/sk/xuanjuejiemian1/xuanjuejiemian1.sk";
 const BUTTERFLY = "res/effect/UI/xuanjuehudie";
 const BUTTERFLY_ATLAS = "res/atlas/effect/UI/xuanjuehudie";

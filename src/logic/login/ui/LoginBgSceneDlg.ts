@@ -2,7 +2,7 @@ import { GameApplication } from "../../../app/GameApplication";
 import { GameEvent } from "../../../app/GameEvent";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { Entry } from "../../../app/launcher/Entry";
-import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
+import { MINI_LOGIN_BACKGROUND } from "../../../app/gamestate/LoginResources";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
@@ -22,7 +22,7 @@ import { type EditionBackground, LoginScreenSettings } from "./LoginScreenSettin
 const VIEW = "res/ui/login/LoginBgSceneDlg.json";
 const REFRESH_KEY = "LoginBgSceneDlg";
 const SKELETON = "res/sk/denglujiemian/denglujiemian.sk";
-export const MINI_BACKGROUND = LaunchSettings.path("image/mini/miniloginbg.png");
+export const MINI_BACKGROUND = MINI_LOGIN_BACKGROUND;
 const LOGO_PARTS = [7, 8, 9, 10, 11, 13];
 const LOGO_Z = 1000;
 const QZONE_TEXT_BG_HEIGHT = 90;
