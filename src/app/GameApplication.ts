@@ -41,6 +41,7 @@ import { GhostManager } from "../logic/scene/sceneobj/GhostManager";
 
 /** One named step of an ordered list; `null` until the manager it calls exists. */
 type AppStep = readonly [name: string, run: ((app: GameApplication) => void) | null];
+type AppStepRun = NonNullable<AppStep[1]>;
 
 /**
  * The managers `Start` brings up, in this order, after the error hooks and before the game states.
@@ -130,7 +131,7 @@ const RESIZE_STEPS: readonly AppStep[] = [
 ];
 
 /** The per-login reset of the feature managers, in this order. */
-const CLEAR_STEPS: readonly AppStep[] = [
+const CLEAR_STEPS: AppStep[] = [
   ["red-point manager reset", () => RedManager.instance.reset()],
   ["battle manager clear", null],
   ["actor manager clear", () => ActorManager.instance.clear()],
@@ -193,6 +194,16 @@ export class GameApplication {
   /** The ordered step lists, by name, for tests and for the next engineer. */
   static readonly startSteps = START_STEPS.map(([name]) => name);
   static readonly clearSteps = CLEAR_STEPS.map(([name]) => name);
+
+  /**
+   * A manager the core must not import (it reaches back into the core) puts its part of the per-login reset
+   * into its named place here, when it is loaded.
+   */
+  static setClearStep(name: string, run: AppStepRun): void {
+    const at = CLEAR_STEPS.findIndex(([n]) => n === name);
+    if (at < 0) throw new Error(`no reset step named "${name}"`);
+    CLEAR_STEPS[at] = [name, run];
+  }
 
   _stateMachine: StateMachine<GameApplication> | null = null;
   /** Host clock at the previous main-loop run; not a number before the first. */

@@ -6,9 +6,12 @@ import "../../logic/login/ui/LoginScreens";
 import { EmotionManager } from "../../ui/icon/EmotionManager";
 import { GameLoginUi } from "../../ui/uicommon/GameLoginUi";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../ui/uicommon/TipsManager";
+import { GameApplication } from "../GameApplication";
 import { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import { stateServices } from "./StateServices";
 
 stateServices.messageBox = MessageBox.statePort;
 GameLoginUi.messageBox = (text, button, onPress) => void MessageBox.addPlainMessageBox(text, button, onPress);
 stateServices.features.installEmotions = () => void (HTMLDivElement.emotionProvider ??= EmotionManager.instance);
+GameApplication.setClearStep("tips manager clearMessage", () => TipsManager.instance.clearMessage());

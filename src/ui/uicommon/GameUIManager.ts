@@ -809,6 +809,9 @@ export class GameUIManager {
   OnLoadedCommonRes(): void {}
 
   /** The generic part of the battle hand-over: the hiding list. The battle dialogs add theirs. */
+  /** What else a battle start closes: the message boxes put theirs here (they are built on this manager). */
+  static readonly battleStartClosers: Array<() => void> = [];
+
   onEnterBattle(): void {
     for (const id of [
       GameUIManager.ID_Player_Guide,
@@ -825,6 +828,7 @@ export class GameUIManager {
     ]) {
       this.pushUIHideEnterBattle(id);
     }
+    for (const close of GameUIManager.battleStartClosers) close();
   }
 
   onExitBattle(): void {

@@ -260,3 +260,5 @@ export class MessageBox extends UIBase {
     }
   }
 }
+
+GameUIManager.battleStartClosers.push(() => MessageBox.closeMessageBox());
