@@ -1,6 +1,7 @@
 // Builds the skins of the sample views under res/ui/sample/: one atlas, res/atlas/ui/controls.atlas
 // with its page controls.png, frames named "ui/controls/<name>.png". Other files of the folder stay.
 import { Picture, type RGBA } from "./lib/Picture";
+import { packAtlas } from "./lib/atlas";
 import { writeFileAtomic as writeFile } from "./lib/write";
 
 /** The sample picture with the few extra shapes the control skins need. */
@@ -105,39 +106,8 @@ function frames(): Map<string, Art> {
   return f;
 }
 
-/** Shelf packing into one page, 2 px apart. */
-function pack(f: Map<string, Art>): { page: Art; rects: Map<string, { x: number; y: number; w: number; h: number }> } {
-  const width = 256;
-  const rects = new Map<string, { x: number; y: number; w: number; h: number }>();
-  const sorted = [...f.entries()].sort((a, b) => b[1].h - a[1].h);
-  let x = 0;
-  let y = 0;
-  let shelf = 0;
-  for (const [name, art] of sorted) {
-    if (x + art.w > width) {
-      x = 0;
-      y += shelf + 2;
-      shelf = 0;
-    }
-    rects.set(name, { x, y, w: art.w, h: art.h });
-    x += art.w + 2;
-    shelf = Math.max(shelf, art.h);
-  }
-  let height = 1;
-  while (height < y + shelf) height *= 2;
-  const page = new Art(width, height);
-  for (const [name, art] of f) {
-    const r = rects.get(name)!;
-    for (let j = 0; j < art.h; j++) page.data.set(art.data.subarray(j * art.w * 4, (j + 1) * art.w * 4), ((r.y + j) * width + r.x) * 4);
-  }
-  return { page, rects };
-}
-
-const { page, rects } = pack(frames());
-const atlas = {
-  frames: Object.fromEntries([...rects].map(([name, r]) => [`${name}.png`, { frame: { ...r, idx: 0 }, sourceSize: { w: r.w, h: r.h }, spriteSourceSize: { x: 0, y: 0 } }])),
-  meta: { image: "controls.png", prefix: "ui/controls/" },
-};
-writeFile("res/atlas/ui/controls.png", page.bytes());
-writeFile("res/atlas/ui/controls.atlas", JSON.stringify(atlas, null, 1));
-console.log(`30-ui: ${rects.size} frames in res/atlas/ui/controls.atlas`);
+const art = frames();
+const { png, atlas } = packAtlas([...art].map(([name, a]) => [`${name}.png`, a]), "controls.png", "ui/controls/");
+writeFile("res/atlas/ui/controls.png", png);
+writeFile("res/atlas/ui/controls.atlas", atlas);
+console.log(`30-ui: ${art.size} frames in res/atlas/ui/controls.atlas`);

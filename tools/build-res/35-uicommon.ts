@@ -5,6 +5,7 @@
 //   res/atlas/uicommon/menu.atlas + menu.png       "ui/uicommon/<name>.png", the menu rows of the sample accordion
 // The browser test reads the colours below at the rows' and tips' centres.
 import { Picture, type RGBA } from "./lib/Picture";
+import { packAtlas } from "./lib/atlas";
 import { writeFolderAtomic } from "./lib/write";
 
 export const TIP: RGBA = [24, 28, 44, 230];
@@ -20,22 +21,12 @@ interface Frame {
   art: Picture;
 }
 
-/** One atlas page of frames stacked top to bottom, 2 px apart. */
+/** One atlas page of the frames, under `prefix`. */
 function atlas(prefix: string, page: string, frames: Frame[]): [string, string | Buffer][] {
-  const width = Math.max(...frames.map((f) => f.art.width));
-  const height = frames.reduce((h, f) => h + f.art.height + 2, 0);
-  const pic = new Picture(width, height);
-  const records: Record<string, unknown> = {};
-  let y = 0;
-  for (const f of frames) {
-    for (let j = 0; j < f.art.height; j++) pic.data.set(f.art.data.subarray(j * f.art.width * 4, (j + 1) * f.art.width * 4), ((y + j) * width) * 4);
-    records[f.name] = { frame: { x: 0, y, w: f.art.width, h: f.art.height }, sourceSize: { w: f.art.width, h: f.art.height }, spriteSourceSize: { x: 0, y: 0 } };
-    y += f.art.height + 2;
-  }
-  const name = page.replace(/\.png$/, "");
+  const { png, atlas: description } = packAtlas(frames.map((f) => [f.name, f.art]), page, prefix);
   return [
-    [name + ".atlas", JSON.stringify({ frames: records, meta: { image: page, prefix } }, null, 1)],
-    [page, pic.bytes()],
+    [page.replace(/\.png$/, "") + ".atlas", description],
+    [page, png],
   ];
 }
 

@@ -10,6 +10,7 @@
 //   res/effect/UI/duanxian.ani, tongyonganniu/tongyonganniu.ani, xuanjuehudie.ani with their atlases, and the leaf particles
 // res/image/mini is rebuilt whole by 05-launch; this step runs after it and adds its two pictures.
 import { Picture, type RGBA } from "./lib/Picture";
+import { packAtlas } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
 
 const C = {
@@ -139,33 +140,12 @@ const disc = (size: number, c: RGBA, text = ""): Art => {
 
 type Frames = Array<[name: string, art: Art]>;
 
-/** Shelf packing into one page, 2 px apart; the frames are named "<prefix><name>.png". */
+/** One atlas of the frames, named "<prefix><name>.png". */
 function atlas(folder: string, file: string, prefix: string, frames: Frames): Array<[string, Buffer | string]> {
-  const width = Math.max(256, ...frames.map(([, a]) => a.width));
-  const sorted = [...frames].sort((a, b) => b[1].height - a[1].height);
-  const rects = new Map<string, { x: number; y: number; w: number; h: number }>();
-  let x = 0;
-  let y = 0;
-  let shelf = 0;
-  for (const [name, a] of sorted) {
-    if (x + a.width > width) {
-      x = 0;
-      y += shelf + 2;
-      shelf = 0;
-    }
-    rects.set(name, { x, y, w: a.width, h: a.height });
-    x += a.width + 2;
-    shelf = Math.max(shelf, a.height);
-  }
-  const page = new Art(width, Math.max(1, y + shelf));
-  for (const [name, a] of frames) {
-    const r = rects.get(name)!;
-    for (let j = 0; j < a.height; j++) page.data.set(a.data.subarray(j * a.width * 4, (j + 1) * a.width * 4), ((r.y + j) * width + r.x) * 4);
-  }
-  const records = Object.fromEntries([...rects].map(([n, r]) => [`${n}.png`, { frame: { ...r, idx: 0 }, sourceSize: { w: r.w, h: r.h }, spriteSourceSize: { x: 0, y: 0 } }]));
+  const { png, atlas: description } = packAtlas(frames.map(([name, art]) => [`${name}.png`, art]), `${file}.png`, prefix);
   return [
-    [`${folder}/${file}.png`, page.bytes()],
-    [`${folder}/${file}.atlas`, JSON.stringify({ frames: records, meta: { image: `${file}.png`, prefix } }, null, 1)],
+    [`${folder}/${file}.png`, png],
+    [`${folder}/${file}.atlas`, description],
   ];
 }
 
