@@ -26,24 +26,6 @@ class Art extends Picture {
     for (let k = 0; k < (2 * s) / 3; k++) this.rect(x + s / 3 + k, y + s / 2 + s / 3 - k, 3, 3, c);
     return this;
   }
-
-  /** A seven-segment digit in a w x h cell. */
-  digit(n: number, x: number, y: number, w: number, h: number, c: RGBA): this {
-    const segs = ["1110111", "0010010", "1011101", "1011011", "0111010", "1101011", "1101111", "1010010", "1111111", "1111011"][n];
-    const t = 3;
-    const mid = y + Math.floor(h / 2) - 1;
-    const bars: Array<[number, number, number, number]> = [
-      [x + t, y + 1, w - 2 * t, t], // top
-      [x + 1, y + t, t, h / 2 - t], // top left
-      [x + w - t - 1, y + t, t, h / 2 - t], // top right
-      [x + t, mid, w - 2 * t, t], // middle
-      [x + 1, mid + t, t, h / 2 - 2 * t], // bottom left
-      [x + w - t - 1, mid + t, t, h / 2 - 2 * t], // bottom right
-      [x + t, y + h - t - 1, w - 2 * t, t], // bottom
-    ];
-    bars.forEach((b, i) => segs[i] === "1" && this.rect(Math.round(b[0]), Math.round(b[1]), Math.round(b[2]), Math.round(b[3]), c));
-    return this;
-  }
 }
 
 const C = {

@@ -1,6 +1,5 @@
-// Builds the sample art of the common boxes, the floating tips and the accordion menu, one folder:
-//   res/atlas/uicommon/common.atlas + common.png   "ui/common/mask.png" (the boxes' backdrop) and
-//                                                  "ui/common/frame/title.png" (their title plate)
+// Builds the sample art of the floating tips and the accordion menu, one folder (the boxes' art is among the
+// preloaded common atlases):
 //   res/atlas/uicommon/image.atlas + image.png     "image/di.png", the tips' nine-slice background
 //   res/atlas/uicommon/menu.atlas + menu.png       "ui/uicommon/<name>.png", the menu rows of the sample accordion
 // The browser test reads the colours below at the rows' and tips' centres.
@@ -38,13 +37,8 @@ function row(w: number, h: number, fill: RGBA): Picture {
 const tip = new Picture(140, 40).rounded(0, 0, 140, 40, 8, TIP);
 tip.fill(8, 1, 124, 2, GOLD).fill(8, 37, 124, 2, GOLD);
 
-const title = new Picture(200, 44).rounded(0, 0, 200, 44, 10, GOLD).rounded(4, 4, 192, 36, 8, [250, 224, 150, 255]);
 
 writeFolderAtomic("res/atlas/uicommon", [
-  ...atlas("ui/common/", "common.png", [
-    { name: "mask.png", art: new Picture(8, 8).fill(0, 0, 8, 8, [0, 0, 0, 255]) },
-    { name: "frame/title.png", art: title },
-  ]),
   ...atlas("image/", "image.png", [{ name: "di.png", art: tip }]),
   ...atlas("ui/uicommon/", "menu.png", [
     { name: "group.png", art: row(300, 44, GROUP) },
@@ -53,4 +47,4 @@ writeFolderAtomic("res/atlas/uicommon", [
     { name: "childSelect.png", art: row(300, 36, CHILD_SELECTED) },
   ]),
 ]);
-console.log("35-uicommon: res/atlas/uicommon (common, image, menu)");
+console.log("35-uicommon: res/atlas/uicommon (image, menu)");

@@ -1,0 +1,127 @@
+// Builds placeholder art of the atlases the UI manager preloads for the whole run, at their own paths, with
+// the frames the common cells and the main interface name:
+//   res/atlas/ui/common.atlas            "ui/common/<name>.png": the boxes' backdrop, the red point, the unknown and devil-body marks
+//   res/atlas/ui/common/<kind>.atlas     "ui/common/<kind>/<name>.png" for frame, tip, role, item, skill, money, number
+//   res/atlas/ui/common_bg.atlas, common_btn.atlas, item.atlas, mainInterface.atlas
+// Each picture is a plain shape; quality and currency frames are numbered as the tables name them.
+import { Picture, type RGBA } from "./lib/Picture";
+import { type AtlasFrame, packAtlas } from "./lib/atlas";
+import { writeFileAtomic } from "./lib/write";
+
+const C = {
+  ink: [30, 32, 44, 255] as RGBA,
+  dusk: [52, 56, 78, 255] as RGBA,
+  gold: [232, 182, 60, 255] as RGBA,
+  pale: [250, 224, 150, 255] as RGBA,
+  red: [214, 52, 44, 255] as RGBA,
+  white: [255, 255, 255, 255] as RGBA,
+  green: [88, 200, 96, 255] as RGBA,
+  grey: [140, 140, 150, 255] as RGBA,
+  shade: [0, 0, 0, 150] as RGBA,
+};
+/** Quality 1 (white) to 6 (red), the item tables' order. */
+const QUALITY: RGBA[] = [[200, 200, 200, 255], [88, 200, 96, 255], [70, 140, 230, 255], [170, 90, 220, 255], [240, 160, 40, 255], [220, 60, 50, 255]];
+
+/** A square frame with a coloured rim and a dark inside, the slot of an icon. */
+function slot(size: number, rim: RGBA, width = 4): Picture {
+  return new Picture(size, size).rounded(0, 0, size, size, 8, rim).rounded(width, width, size - 2 * width, size - 2 * width, 6, C.dusk);
+}
+
+/** A five-pointed star. */
+function star(size: number, c: RGBA): Picture {
+  const r = size / 2;
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const d = i % 2 === 0 ? r : r * 0.45;
+    return [r + d * Math.cos(a), r + d * Math.sin(a)] as const;
+  });
+  return new Picture(size, size).paint(0, 0, size, size, (x, y) => {
+    let inside = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i]!;
+      const [xj, yj] = pts[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside ? c : null;
+  });
+}
+
+function coin(size: number, c: RGBA): Picture {
+  return new Picture(size, size).disc(size / 2, size / 2, size / 2 - 1, C.ink).disc(size / 2, size / 2, size / 2 - 3, c);
+}
+
+function digits(w: number, h: number, c: RGBA): Picture {
+  const p = new Picture(w * 10, h);
+  for (let d = 0; d < 10; d++) p.digit(d, d * w + 1, 0, w - 2, h, c);
+  return p;
+}
+
+const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
+  {
+    file: "res/atlas/ui/common",
+    prefix: "ui/common/",
+    frames: [
+      ["mask.png", new Picture(8, 8).fill(0, 0, 8, 8, [0, 0, 0, 255])],
+      ["redpoint.png", new Picture(18, 18).disc(9, 9, 8, C.white).disc(9, 9, 6, C.red)],
+      ["unknown.png", slot(80, C.grey).disc(40, 40, 12, C.grey)],
+      ["majinbody3.png", new Picture(28, 28).rounded(0, 0, 28, 28, 6, C.red).disc(14, 14, 6, C.pale)],
+    ],
+  },
+  { file: "res/atlas/ui/common/frame", prefix: "ui/common/frame/", frames: [["title.png", new Picture(200, 44).rounded(0, 0, 200, 44, 10, C.gold).rounded(4, 4, 192, 36, 8, C.pale)]] },
+  {
+    file: "res/atlas/ui/common/tip",
+    prefix: "ui/common/tip/",
+    frames: [
+      ["bg.png", new Picture(60, 60).rounded(0, 0, 60, 60, 12, C.gold).rounded(3, 3, 54, 54, 10, [24, 28, 44, 235])],
+      ["line.png", new Picture(360, 2).fill(0, 0, 360, 2, C.gold)],
+    ],
+  },
+  {
+    file: "res/atlas/ui/common/role",
+    prefix: "ui/common/role/",
+    frames: [
+      ["headbg.png", new Picture(90, 90).disc(45, 45, 44, C.ink).disc(45, 45, 40, C.dusk)],
+      ["levelbg.png", new Picture(44, 22).rounded(0, 0, 44, 22, 8, C.shade)],
+      ...Array.from({ length: 6 }, (_, i): AtlasFrame => [`stageframe${i}.png`, new Picture(90, 90).paint(0, 0, 90, 90, (x, y) => (Math.abs(Math.hypot(x - 45, y - 45) - 42) < 3 ? QUALITY[i]! : null))]),
+      ...Array.from({ length: 6 }, (_, i): AtlasFrame => [`stage${i + 1}.png`, star(20, QUALITY[i]!)]),
+      ...Array.from({ length: 6 }, (_, i): AtlasFrame => [`attrtype${i + 1}.png`, new Picture(24, 24).rounded(0, 0, 24, 24, 5, QUALITY[i]!)]),
+    ],
+  },
+  {
+    file: "res/atlas/ui/common/item",
+    prefix: "ui/common/item/",
+    frames: [
+      ["item.png", slot(74, C.gold)],
+      ["itemadd.png", new Picture(36, 36).fill(15, 4, 6, 28, C.green).fill(4, 15, 28, 6, C.green)],
+      ["arrow.png", new Picture(20, 20).paint(0, 0, 20, 20, (x, y) => (y > 8 ? (Math.abs(x - 10) < 3 ? C.green : null) : Math.abs(x - 10) < y + 1 ? C.green : null))],
+      ["star.png", star(18, C.gold)],
+      ...QUALITY.map((c, i): AtlasFrame => [`quanlity${i + 1}.png`, slot(80, c)]),
+      ...QUALITY.map((c, i): AtlasFrame => [`tipbg${i + 1}.png`, new Picture(60, 60).rounded(0, 0, 60, 60, 10, c).rounded(3, 3, 54, 54, 8, C.ink)]),
+    ],
+  },
+  {
+    file: "res/atlas/ui/common/skill",
+    prefix: "ui/common/skill/",
+    frames: [
+      ["skill.png", slot(80, C.gold)],
+      ["hole.png", slot(80, C.grey)],
+      ["lock.png", new Picture(28, 32).rounded(4, 12, 20, 20, 4, C.grey).paint(6, 0, 16, 14, (x, y) => (Math.abs(Math.hypot(x - 14, y - 12) - 7) < 2 && y < 13 ? C.grey : null))],
+      ["star.png", star(16, C.gold)],
+      ["suggest.png", new Picture(40, 22).rounded(0, 0, 40, 22, 6, C.red)],
+    ],
+  },
+  { file: "res/atlas/ui/common/money", prefix: "ui/common/money/", frames: QUALITY.map((c, i): AtlasFrame => [`${i + 1}.png`, coin(32, c)]) },
+  { file: "res/atlas/ui/common/number", prefix: "ui/common/number/", frames: [["font_green.png", digits(14, 22, C.green)]] },
+  { file: "res/atlas/ui/common_bg", prefix: "ui/common_bg/", frames: [["bg.png", new Picture(60, 60).rounded(0, 0, 60, 60, 10, C.gold).rounded(4, 4, 52, 52, 8, C.dusk)]] },
+  { file: "res/atlas/ui/common_btn", prefix: "ui/common_btn/", frames: [["button230X227.png", new Picture(230, 227).rounded(0, 0, 230, 227, 24, C.gold).rounded(8, 8, 214, 211, 20, C.red)]] },
+  { file: "res/atlas/ui/item", prefix: "ui/item/", frames: [["bg.png", slot(74, C.grey)]] },
+  { file: "res/atlas/ui/mainInterface", prefix: "ui/mainInterface/", frames: [["head.png", new Picture(96, 96).disc(48, 48, 47, C.gold).disc(48, 48, 42, C.dusk).disc(48, 38, 16, C.pale).disc(48, 96, 34, C.pale)]] },
+];
+
+for (const { file, prefix, frames } of atlases) {
+  const name = file.slice(file.lastIndexOf("/") + 1);
+  const { png, atlas } = packAtlas(frames, `${name}.png`, prefix);
+  writeFileAtomic(`${file}.png`, png);
+  writeFileAtomic(`${file}.atlas`, atlas);
+}
+console.log(`36-common: ${atlases.length} preloaded common atlases under res/atlas/ui`);
