@@ -27,6 +27,8 @@ if (e2e && existsSync("test/e2e/pages")) {
 }
 
 export default defineConfig({
+  // a missing resource is a 404, never the page itself
+  appType: "mpa",
   publicDir: false,
   plugins: [copyRes()],
   build: {
