@@ -808,10 +808,10 @@ export class GameUIManager {
 
   OnLoadedCommonRes(): void {}
 
-  /** The generic part of the battle hand-over: the hiding list. The battle dialogs add theirs. */
   /** What else a battle start closes: the message boxes put theirs here (they are built on this manager). */
   static readonly battleStartClosers: Array<() => void> = [];
 
+  /** The generic part of the battle hand-over: the hiding list, then the closers. The battle dialogs add theirs. */
   onEnterBattle(): void {
     for (const id of [
       GameUIManager.ID_Player_Guide,

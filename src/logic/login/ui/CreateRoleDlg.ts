@@ -46,7 +46,6 @@ import { LoginLayout } from "./LoginLayout";
 
 const VIEW = "res/ui/login/CreateRoleDlg.json";
 const SKILL_CELL_VIEW = "res/ui/common/SkillCell.json";
-const MINI_BACKGROUND = MINI_CREATE_ROLE_BACKGROUND;
 const BG_SKELETON = "res/sk/xuanjuejiemian1/xuanjuejiemian1.sk";
 const BUTTERFLY = "res/effect/UI/xuanjuehudie";
 const BUTTERFLY_ATLAS = "res/atlas/effect/UI/xuanjuehudie";
@@ -172,7 +171,7 @@ export class CreateRoleDlg extends UIBase {
       { url: "res/atlas/ui/createrole/schoolname.atlas", type: "atlas" },
       { url: "res/atlas/icon/skill/school.atlas", type: "atlas" },
     ];
-    if (LoginHosts.simpleLook()) res.push({ url: "res/atlas/icon/rolebig.atlas", type: "atlas" }, { url: MINI_BACKGROUND, type: "image" });
+    if (LoginHosts.simpleLook()) res.push({ url: "res/atlas/icon/rolebig.atlas", type: "atlas" }, { url: MINI_CREATE_ROLE_BACKGROUND, type: "image" });
     return res;
   }
 
@@ -235,7 +234,7 @@ export class CreateRoleDlg extends UIBase {
     if (this._bg) this._bg.zOrder = -1000;
     if (simple) {
       Entry.hideLoadView();
-      if (this._bg) this._bg.skin = MINI_BACKGROUND;
+      if (this._bg) this._bg.skin = MINI_CREATE_ROLE_BACKGROUND;
       if (this._roleRoot) this._roleRoot.mouseThrough = true;
       for (const id of [N.background, N.schoolName, N.backdrop]) node<Sprite>(id)?.on(Event.MOUSE_DOWN, this, this.onScreenTouch);
     } else if (this._bg) {

@@ -10,7 +10,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { AppConchInterface } from "../../channel/AppConchInterface";
 import { SDKManager } from "../../channel/SDKManager";
 import { LoginManager } from "../LoginManager";
-import { type LoginBgSceneDlg, MINI_BACKGROUND, matchEditionBackground } from "./LoginBgSceneDlg";
+import { MINI_LOGIN_BACKGROUND } from "../../../app/gamestate/LoginResources";
+import { type LoginBgSceneDlg, matchEditionBackground } from "./LoginBgSceneDlg";
 import { LoginScreenSettings } from "./LoginScreenSettings";
 import { enterLoginWorld, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
 
@@ -53,7 +54,7 @@ describe("the login background", () => {
   it("on a PC plays the skeleton over the mini background; a click does nothing", async () => {
     Browser.onPC = true;
     const d = await openBg();
-    expect(d._beijing!.skin).toBe(MINI_BACKGROUND);
+    expect(d._beijing!.skin).toBe(MINI_LOGIN_BACKGROUND);
     expect(d.m_sk).not.toBeNull();
     expect(d.m_sk!.sk!.parent).toBe(d._beijing);
     const login = vi.spyOn(SDKManager.getInstance(), "showLoginUI").mockImplementation(() => {});

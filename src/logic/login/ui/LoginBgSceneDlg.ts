@@ -22,7 +22,6 @@ import { type EditionBackground, LoginScreenSettings } from "./LoginScreenSettin
 const VIEW = "res/ui/login/LoginBgSceneDlg.json";
 const REFRESH_KEY = "LoginBgSceneDlg";
 const SKELETON = "res/sk/denglujiemian/denglujiemian.sk";
-export const MINI_BACKGROUND = MINI_LOGIN_BACKGROUND;
 const LOGO_PARTS = [7, 8, 9, 10, 11, 13];
 const LOGO_Z = 1000;
 const QZONE_TEXT_BG_HEIGHT = 90;
@@ -62,7 +61,7 @@ export class LoginBgSceneDlg extends UIBase {
       { url: "res/atlas/ui/login.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
     ];
-    if (Browser.onMiniGame || Browser.onQuillanH5Game) res.push({ url: MINI_BACKGROUND, type: "image" });
+    if (Browser.onMiniGame || Browser.onQuillanH5Game) res.push({ url: MINI_LOGIN_BACKGROUND, type: "image" });
     const row = this.editionRow();
     if (row) res.push({ url: row.picture, type: "image" });
     return res;
@@ -90,7 +89,7 @@ export class LoginBgSceneDlg extends UIBase {
     } else {
       Entry.hideLoadView();
       // the animation, when there is one, plays over this picture
-      if (bg) bg.skin = MINI_BACKGROUND;
+      if (bg) bg.skin = MINI_LOGIN_BACKGROUND;
     }
 
     this.openHandler = this.onResize;
