@@ -1,5 +1,5 @@
-import { EventManager } from "../../app/EventManager";
-import { GameEvent, type EventListener } from "../../app/GameEvent";
+import type { EventListener } from "../../app/GameEvent";
+import { OwnedListeners } from "../../app/OwnedListeners";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../app/framework/TimerHandle";
 import { Event } from "../../platform/core/Event";
@@ -44,7 +44,7 @@ export class UICell extends View {
   _offsetX = 0;
   _offsetY = 0;
   _zOrderSelectImage = 0;
-  readonly _mapListener = new Map<string, GameEvent>();
+  readonly _mapListener = new OwnedListeners(this);
   readonly _redListener = new RedListener();
   readonly _effectContainer: UIEffectContainer = new UIEffectContainer(this);
   private _clickHandler: Handler | null = null;
@@ -121,20 +121,15 @@ export class UICell extends View {
 
   /** One subscription per event name, with the cell as caller; a second call for a name is ignored. */
   addListener(eventName: string, caller: unknown, listener: EventListener): void {
-    if (this._mapListener.has(eventName)) return;
-    this._mapListener.set(eventName, new GameEvent(eventName, caller, listener));
-    EventManager.instance.addEvent(eventName, this, listener);
+    this._mapListener.add(eventName, caller, listener);
   }
 
   removeListener(eventName: string, _caller?: unknown, _listener?: EventListener): void {
-    const record = this._mapListener.get(eventName);
-    if (!record) return;
-    EventManager.instance.removeEvent(eventName, this, record._listener);
-    this._mapListener.delete(eventName);
+    this._mapListener.remove(eventName);
   }
 
   removeAllListener(): void {
-    for (const name of [...this._mapListener.keys()]) this.removeListener(name);
+    this._mapListener.removeAll();
   }
 
   /** Stores the selection mark; nothing shows until `onSelect`. */

@@ -1,6 +1,7 @@
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent, type EventListener } from "../../app/GameEvent";
+import { OwnedListeners } from "../../app/OwnedListeners";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import type { TimerCallback } from "../../app/framework/MyTimer";
 import type { TimerHandle } from "../../app/framework/TimerHandle";
@@ -86,7 +87,7 @@ export class UIBase extends View {
   isReleaseSceneModel = false;
   alignType = UIBase.noalign;
 
-  readonly _mapListener = new Map<string, GameEvent>();
+  readonly _mapListener = new OwnedListeners(this);
   readonly _redListener = new RedListener();
   readonly _effectContainer: UIEffectContainer = new UIEffectContainer(this);
   readonly closeTip = new Label();
@@ -258,21 +259,15 @@ export class UIBase extends View {
 
   /** One listener per event name, registered with the dialog as its caller; a second call for a name is ignored. */
   addListener(eventName: string, caller: unknown, listener: EventListener): void {
-    if (this._mapListener.has(eventName)) return;
-    this._mapListener.set(eventName, new GameEvent(eventName, caller, listener));
-    EventManager.instance.addEvent(eventName, this, listener);
+    this._mapListener.add(eventName, caller, listener);
   }
 
   removeListener(eventName: string, _caller?: unknown, _listener?: EventListener): void {
-    const record = this._mapListener.get(eventName);
-    if (!record) return;
-    // the recorded listener is the one on the bus, whatever the caller passes
-    EventManager.instance.removeEvent(eventName, this, record._listener);
-    this._mapListener.delete(eventName);
+    this._mapListener.remove(eventName);
   }
 
   removeAllListener(): void {
-    for (const name of [...this._mapListener.keys()]) this.removeListener(name);
+    this._mapListener.removeAll();
   }
 
   /** One timer per dialog: a second call stops the first before starting the new one. */
