@@ -1,4 +1,4 @@
-import type { GameSocket, SocketListener } from "./GameSocket";
+import { type GameSocket, type SocketListener, reportRefused } from "./GameSocket";
 
 const OPEN = 1;
 
@@ -17,12 +17,7 @@ export class BrowserSocket implements GameSocket {
     try {
       ws = new WebSocket(url);
     } catch (e) {
-      // a refused address (bad syntax, a blocked port) fails like a connection that could not be made
-      console.error("WebSocket refused " + url + ":", e);
-      queueMicrotask(() => {
-        this.listener?.onError();
-        this.listener?.onClose();
-      });
+      reportRefused(url, e, () => this.listener);
       return;
     }
     ws.binaryType = "arraybuffer";

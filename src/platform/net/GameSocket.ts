@@ -22,3 +22,15 @@ export interface GameSocket {
   /** Detaches the listener, then closes: an old socket tells nothing more. */
   clean(): void;
 }
+
+/**
+ * A refused address (bad syntax, a blocked port) fails like a connection that could not be made: an error,
+ * then a close, told later to whoever listens then.
+ */
+export function reportRefused(url: string, error: unknown, listener: () => SocketListener | null): void {
+  console.error("WebSocket refused " + url + ":", error);
+  queueMicrotask(() => {
+    listener()?.onError();
+    listener()?.onClose();
+  });
+}

@@ -1,5 +1,5 @@
 import WebSocket from "ws";
-import type { GameSocket, SocketListener } from "./GameSocket";
+import { type GameSocket, type SocketListener, reportRefused } from "./GameSocket";
 
 /** A WebSocket in Node (`ws`), for tests and tools that talk to a game peer. */
 export class NodeSocket implements GameSocket {
@@ -16,11 +16,7 @@ export class NodeSocket implements GameSocket {
     try {
       ws = new WebSocket(url);
     } catch (e) {
-      console.error("WebSocket refused " + url + ":", e);
-      queueMicrotask(() => {
-        this.listener?.onError();
-        this.listener?.onClose();
-      });
+      reportRefused(url, e, () => this.listener);
       return;
     }
     ws.binaryType = "nodebuffer";
