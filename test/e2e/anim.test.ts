@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { readFileSync } from "node:fs";
-import { PNG } from "pngjs";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
 
-type RGB = [number, number, number];
 type State = {
   flame: { index: number; count: number; interval: number; playing: boolean };
   star: { x: number; y: number; alpha: number };
@@ -36,17 +33,10 @@ let page: Page;
 let logs: string[];
 
 const probe = <T>(fn: (p: Probe) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.animProbe)`) as Promise<T>;
-const near = (a: RGB, b: RGB, tolerance = 10) => a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
+const near = colourNear(10);
 const wait = (ms: number) => page.waitForTimeout(ms);
 
-async function shot(name: string): Promise<(x: number, y: number) => RGB> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const png = PNG.sync.read(readFileSync(await screenshot(page, name)));
-  return (x, y) => {
-    const i = (y * png.width + x) * 4;
-    return [png.data[i], png.data[i + 1], png.data[i + 2]];
-  };
-}
+const shot = (name: string) => shotPixels(page, name);
 
 beforeAll(async () => {
   browser = await launchBrowser();

@@ -1,7 +1,8 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { PNG } from "pngjs";
 
 /** Chromium from CHROMIUM_PATH or the PATH; no browser is downloaded. */
 export function findChromium(): string {
@@ -52,3 +53,22 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+export type RGB = [number, number, number];
+export type PixelReader = (x: number, y: number) => RGB;
+
+/** A screenshot (as `screenshot` saves it) once two more frames are drawn, as a reader of its pixels. */
+export async function shotPixels(page: Page, name: string): Promise<PixelReader> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const png = PNG.sync.read(readFileSync(await screenshot(page, name)));
+  return (x, y) => {
+    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
+}
+
+/** A colour test: every channel within the tolerance (by default the one given here) of the wanted colour. */
+export const colourNear =
+  (tolerance: number) =>
+  (got: readonly number[], want: readonly number[], within = tolerance): boolean =>
+    got.every((v, i) => Math.abs(v - want[i]!) <= within);

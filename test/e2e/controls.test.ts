@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { readFileSync } from "node:fs";
-import { PNG } from "pngjs";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
 
 type Probe = {
   ready: boolean;
@@ -38,18 +36,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type RGB = [number, number, number];
 
-async function shot(name: string): Promise<(x: number, y: number) => RGB> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const png = PNG.sync.read(readFileSync(await screenshot(page, name)));
-  return (x, y) => {
-    const i = (png.width * y + x) * 4;
-    return [png.data[i], png.data[i + 1], png.data[i + 2]];
-  };
-}
+const shot = (name: string) => shotPixels(page, name);
 
-const near = (got: RGB, want: RGB, tolerance = 16) => got.every((v, i) => Math.abs(v - want[i]) <= tolerance);
+const near = colourNear(16);
 
 /** Pixels of a region close to a colour: drawn text leaves many. */
 function count(at: (x: number, y: number) => RGB, x0: number, y0: number, w: number, h: number, want: RGB, tolerance = 60): number {

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { readFileSync } from "node:fs";
-import { PNG } from "pngjs";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { launchBrowser, openPage, shotPixels } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,16 +17,6 @@ const STAGES = ["正在初始化游戏引擎", "正在加载游戏资源", "正�
 const url = (edition = "") => `${inject("baseUrl")}/test/e2e/pages/launcher.html${edition ? `?edition=${edition}` : ""}`;
 const probe = <T>(page: Page, fn: (p: Probe) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.launcherProbe)`) as Promise<T>;
 const view = (page: Page) => probe(page, (p) => p.view());
-
-async function shot(page: Page, name: string): Promise<PNG> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  return PNG.sync.read(readFileSync(await screenshot(page, name)));
-}
-
-function pixel(png: PNG, x: number, y: number): number[] {
-  const i = (y * png.width + x) * 4;
-  return [png.data[i], png.data[i + 1], png.data[i + 2]];
-}
 
 /** The golden fill of the bar skin, as against its dark hollow. */
 const isFill = ([r, g, b]: number[]) => r > 180 && g > 120 && b < 120;
@@ -61,7 +49,7 @@ it("shows the bars moving through the five stages and hands over to Main", async
   const loaded = await view(page);
   expect(loaded.stage).toBe(1);
   expect(loaded.label).toBe(`${STAGES[1]}[100%]`);
-  await shot(page, "launcher-stage-1");
+  await shotPixels(page, "launcher-stage-1");
 
   // the later stages, as the loading states report them (each to 60%): each report first completes the last
   // one, so the stage bar shows the last report's share (full after the launch loading, then 60%) and the
@@ -77,11 +65,11 @@ it("shows the bars moving through the five stages and hands over to Main", async
     const last = s === 2 ? 100 : 60;
     expect(v.label).toBe(`${STAGES[s]}[${last}%]`);
     tops.push(v.bars![0]);
-    const png = await shot(page, `launcher-stage-${s}`);
+    const at = await shotPixels(page, `launcher-stage-${s}`);
     // bottom bar: 550 wide, centred 230 below the picture's centre
-    expect(isFill(pixel(png, 420, 590))).toBe(true);
-    expect(isFill(pixel(png, 640, 590))).toBe(true);
-    expect(isFill(pixel(png, 880, 590))).toBe(last === 100);
+    expect(isFill(at(420, 590))).toBe(true);
+    expect(isFill(at(640, 590))).toBe(true);
+    expect(isFill(at(880, 590))).toBe(last === 100);
   }
   for (let i = 1; i < tops.length; i++) expect(tops[i]).toBeGreaterThan(tops[i - 1]);
 
@@ -108,7 +96,7 @@ it("a plain browser shows the spinner without bars and hands over to Main", asyn
   const v = await view(page);
   expect([v.logo, v.spinner, v.bars]).toEqual([true, true, null]);
   expect(logs).toContain("RenderW:960 RenderH:720");
-  await shot(page, "launcher-browser");
+  await shotPixels(page, "launcher-browser");
   await page.close();
 });
 
@@ -120,13 +108,13 @@ it("a code module that fails to arrive is shown on the screen and loaded again",
   await page.route(/MainGameModule-.*\.js$/, (route) => (refused++ === 0 ? route.abort() : route.continue()));
   await page.goto(url("fennick"));
   await page.waitForFunction(() => (window as unknown as { launcherProbe?: Probe }).launcherProbe?.view().error.includes("游戏代码加载失败") === true, null, { timeout: 20000 });
-  await shot(page, "launcher-code-error");
+  await shotPixels(page, "launcher-code-error");
   // Main has started the application, and its launch loading (which reports a stage of its own) is over
   await expect
     .poll(() => probe(page, (p) => p.app()), { timeout: 20000 })
     .toSatisfy((state: string) => state !== "Invalid" && state !== "LoadingLaunchGame");
   expect(refused).toBeGreaterThanOrEqual(2);
   expect((await view(page)).error).toBe("");
-  await shot(page, "launcher-portal");
+  await shotPixels(page, "launcher-portal");
   await page.close();
 });

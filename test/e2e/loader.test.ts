@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { readFileSync } from "node:fs";
-import { PNG } from "pngjs";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { colourNear, launchBrowser, openPage, shotPixels } from "./browser";
 
 let browser: Browser;
 let page: Page;
@@ -35,20 +33,8 @@ afterAll(async () => {
 /** Runs `fn` on the page's probe object. */
 const probe = <T>(fn: (p: Probe) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.loaderProbe)`) as Promise<T>;
 
-/** Pixel colour of a screenshot at (x, y). */
-function pixel(png: PNG, x: number, y: number): number[] {
-  const i = (y * png.width + x) * 4;
-  return [png.data[i], png.data[i + 1], png.data[i + 2]];
-}
-
-function near(actual: number[], expected: number[], tolerance = 12): boolean {
-  return actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
-}
-
-async function shot(name: string): Promise<PNG> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  return PNG.sync.read(readFileSync(await screenshot(page, name)));
-}
+const near = colourNear(12);
+const shot = (name: string) => shotPixels(page, name);
 
 const BACKGROUND = [0x20, 0x20, 0x20];
 // frame centres: red and green of page 0, the gold coin of page 1 (trim offset 4), the picture's white disc
@@ -62,16 +48,16 @@ it("loads an atlas of two pages and a picture from the sample resources and draw
   expect(await probe((p) => p.loaded)).toBe(true);
   expect(await probe((p) => p.custom)).toEqual({ anchor: { x: 20, y: 40 }, keylist: { "0": "start", "2": "end" } });
   expect(logs.some((l) => l.startsWith("load:") && l.endsWith("/res/image/sample/picture.png"))).toBe(true);
-  const png = await shot("loader-atlas-and-picture");
-  for (const f of [RED, GREEN, COIN, PICTURE]) expect(pixel(png, f.at[0], f.at[1]), JSON.stringify(f)).toSatisfy((c: number[]) => near(c, f.colour));
+  const at = await shot("loader-atlas-and-picture");
+  for (const f of [RED, GREEN, COIN, PICTURE]) expect(at(f.at[0], f.at[1]), JSON.stringify(f)).toSatisfy((c: number[]) => near(c, f.colour));
 });
 
 it("on an Android device loads the gzip-packed .ktx page and draws it where the GPU takes ETC1", async () => {
   expect(await probe((p) => p.etcLoaded)).toBe(true);
   expect(await probe((p) => p.etcPage)).toMatch(/\/res\/atlas\/sample\/etc\.ktx$/);
   if (await probe((p) => p.etcSupported)) {
-    const png = await shot("loader-etc1-page");
-    expect(pixel(png, 208, 28)).toSatisfy((c: number[]) => near(c, [50, 90, 220], 20));
+    const at = await shot("loader-etc1-page");
+    expect(at(208, 28)).toSatisfy((c: number[]) => near(c, [50, 90, 220], 20));
   } else {
     expect(logs.some((l) => l.includes("is not supported here"))).toBe(true);
   }
@@ -84,9 +70,9 @@ it("frees the atlas pages on the GPU at once on the immediate release; the frame
   expect(r.liveAfter).toEqual([false, false]);
   expect(r.gpuMemory).toBe(before - (64 * 32 + 32 * 32) * 4);
   expect([r.pagesKept, r.frameCached]).toEqual([2, false]);
-  const png = await shot("loader-after-release");
-  for (const f of [RED, GREEN, COIN]) expect(pixel(png, f.at[0], f.at[1])).toSatisfy((c: number[]) => near(c, BACKGROUND));
-  expect(pixel(png, PICTURE.at[0], PICTURE.at[1])).toSatisfy((c: number[]) => near(c, PICTURE.colour));
+  const at = await shot("loader-after-release");
+  for (const f of [RED, GREEN, COIN]) expect(at(f.at[0], f.at[1])).toSatisfy((c: number[]) => near(c, BACKGROUND));
+  expect(at(PICTURE.at[0], PICTURE.at[1])).toSatisfy((c: number[]) => near(c, PICTURE.colour));
   expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
 });
 

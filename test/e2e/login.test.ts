@@ -1,11 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { readFileSync } from "node:fs";
-import { PNG } from "pngjs";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number; visible: boolean };
-type RGB = [number, number, number];
 type Probe = {
   ready: boolean;
   requests: string[];
@@ -43,18 +40,11 @@ async function open(name: string, data?: unknown, flags: Record<string, boolean>
   await frames(4);
 }
 
-async function shot(name: string): Promise<(x: number, y: number) => RGB> {
-  await frames(2);
-  const png = PNG.sync.read(readFileSync(await screenshot(page, "login-" + name)));
-  return (x, y) => {
-    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
-}
+const shot = (name: string) => shotPixels(page, "login-" + name);
 
 const node = (name: string, id: number) => probe((p, n, i) => p.node(n, i), name, id) as Promise<Rect>;
 const centre = (r: Rect): [number, number] => [r.x + r.w / 2, r.y + r.h / 2];
-const near = (got: RGB, want: RGB, tolerance = 24) => got.every((v, i) => Math.abs(v - want[i]!) <= tolerance);
+const near = colourNear(24);
 
 beforeAll(async () => {
   browser = await launchBrowser();

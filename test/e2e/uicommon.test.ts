@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { readFileSync } from "node:fs";
-import { PNG } from "pngjs";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type BoxState = { box: Rect; ok: Rect; cancel: Rect; okLabel: string; text: string; message: Rect };
@@ -19,7 +17,6 @@ type Probe = {
   openMenu(): boolean;
   menu(): MenuState | null;
 };
-type RGB = [number, number, number];
 
 const SCENE: RGB = [0x30, 0xa0, 0x50];
 const PAPER: RGB = [238, 228, 204];
@@ -34,17 +31,10 @@ let page: Page;
 let logs: string[];
 
 const probe = <T>(fn: (p: Probe) => T) => page.evaluate(`(${fn.toString()})(window.uiProbe)`) as Promise<T>;
-const near = (got: RGB, want: RGB, tolerance = 14) => got.every((v, i) => Math.abs(v - want[i]!) <= tolerance);
+const near = colourNear(14);
 const centre = (r: Partial<Rect>): [number, number] => [r.x! + r.w! / 2, r.y! + r.h! / 2];
 
-async function shot(name: string): Promise<(x: number, y: number) => RGB> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const png = PNG.sync.read(readFileSync(await screenshot(page, name)));
-  return (x, y) => {
-    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
-}
+const shot = (name: string) => shotPixels(page, name);
 
 beforeAll(async () => {
   browser = await launchBrowser();

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { readFileSync } from "node:fs";
-import { PNG } from "pngjs";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type State = { dialog: Rect; ok: Rect; cancel: Rect; dot: Rect & { visible: boolean }; rootScale: number; rootChildren: number };
@@ -15,7 +13,6 @@ type Probe = {
   light(on: boolean): void;
   state(): State | null;
 };
-type RGB = [number, number, number];
 
 const SCENE: RGB = [0x30, 0xa0, 0x50];
 const DIMMED: RGB = [Math.round(0x30 * 0.3), Math.round(0xa0 * 0.3), Math.round(0x50 * 0.3)];
@@ -28,16 +25,9 @@ let logs: string[];
 
 const probe = <T>(fn: (p: Probe) => T) => page.evaluate(`(${fn.toString()})(window.uiProbe)`) as Promise<T>;
 const state = () => probe((p) => p.state());
-const near = (got: RGB, want: RGB, tolerance = 12) => got.every((v, i) => Math.abs(v - want[i]!) <= tolerance);
+const near = colourNear(12);
 
-async function shot(name: string): Promise<(x: number, y: number) => RGB> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const png = PNG.sync.read(readFileSync(await screenshot(page, name)));
-  return (x, y) => {
-    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
-}
+const shot = (name: string) => shotPixels(page, name);
 
 const centre = (r: Rect): [number, number] => [r.x + r.w / 2, r.y + r.h / 2];
 
