@@ -7,6 +7,7 @@ import { timer } from "../time/Timer";
 import { FakeSkins } from "../ui/testing/FakeSkins";
 import { FixedMeasurer } from "./FixedMeasurer";
 import { HTMLDivElement } from "./HTMLDivElement";
+import { HTML_LAYOUT_LIMIT } from "./LineBreaker";
 import { textMeasurer } from "./TextMeasurer";
 
 let skins: FakeSkins;
@@ -160,5 +161,19 @@ describe("rich-text links", () => {
     click(5, 5);
     expect(links).toEqual([]);
     expect(h.plainText).toBe("bad");
+  });
+});
+
+describe("long outside markup", () => {
+  it("parses and lays out a bounded share of a huge text, escaped or not", () => {
+    const d = new HTMLDivElement();
+    d.width = 500;
+    d.style.fontSize = 10;
+    d.innerHTML = "x".repeat(1_000_000);
+    expect(d.innerHTML).toHaveLength(1_000_000);
+    expect(d.plainText).toHaveLength(HTML_LAYOUT_LIMIT);
+    d.innerHTML = "&lt;".repeat(300_000);
+    expect(d.plainText.length).toBeLessThanOrEqual(HTML_LAYOUT_LIMIT);
+    expect(d.contentHeight).toBeGreaterThan(0);
   });
 });

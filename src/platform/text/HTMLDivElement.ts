@@ -8,6 +8,7 @@ import { timer } from "../time/Timer";
 import type { HtmlNode } from "./HtmlNode";
 import { HTMLLayout, type HtmlLayoutResult, type HtmlPicture, type LinkBox } from "./HTMLLayout";
 import { HTMLParser } from "./HTMLParser";
+import { HTML_LAYOUT_LIMIT, boundForLayout } from "./LineBreaker";
 import { HTMLStyle } from "./HTMLStyle";
 import { textMeasurer } from "./TextMeasurer";
 import type { TextDrawable, TextRun } from "./TextRun";
@@ -61,7 +62,7 @@ export class HTMLDivElement extends Sprite implements TextDrawable {
   }
   set innerHTML(v: string) {
     this._html = v == null ? "" : String(v);
-    this._nodes = HTMLParser.parse(this._html);
+    this._nodes = HTMLParser.parse(boundForLayout(this._html, HTML_LAYOUT_LIMIT));
     this.relayout();
   }
 

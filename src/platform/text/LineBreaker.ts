@@ -11,35 +11,34 @@ const isSpace = (c: string): boolean => c === " " || c === "\t" || c === "\u3000
  */
 export function breakTokens(text: string): string[] {
   const out: string[] = [];
-  let cur = "";
+  // the piece is kept as its start index: growing a string and reading its end would flatten it each time
+  let start = 0;
   let afterSpace = false;
+  let prevWide = false;
+  let i = 0;
   for (const ch of text) {
-    const code = ch.codePointAt(0)!;
+    const at = i;
+    i += ch.length;
+    const empty = at === start;
     if (isSpace(ch)) {
-      cur += ch;
       afterSpace = true;
+      prevWide = isWide(ch.codePointAt(0)!);
       continue;
     }
-    if (NO_BREAK_BEFORE.has(ch) && cur !== "") {
-      cur += ch;
+    if (NO_BREAK_BEFORE.has(ch) && !empty) {
+      prevWide = isWide(ch.codePointAt(0)!);
       continue;
     }
-    const wide = isWide(code);
-    const prevWide = cur !== "" && isWide(cur.codePointAt(cur.length - 1 - (isLowSurrogate(cur, cur.length - 1) ? 1 : 0))!);
-    if (cur !== "" && (afterSpace || wide || prevWide)) {
-      out.push(cur);
-      cur = "";
+    const wide = isWide(ch.codePointAt(0)!);
+    if (!empty && (afterSpace || wide || prevWide)) {
+      out.push(text.slice(start, at));
+      start = at;
     }
     afterSpace = false;
-    cur += ch;
+    prevWide = wide;
   }
-  if (cur !== "") out.push(cur);
+  if (start < text.length) out.push(text.slice(start));
   return out;
-}
-
-function isLowSurrogate(s: string, i: number): boolean {
-  const c = s.charCodeAt(i);
-  return c >= 0xdc00 && c <= 0xdfff;
 }
 
 /** The text without trailing spaces. */
@@ -85,4 +84,21 @@ export function wrapParagraph(text: string, maxWidth: number, measure: (s: strin
   }
   if (line !== "") lines.push(line);
   return lines;
+}
+
+/** Characters of plain text one field lays out; outside text (notices, tips, server words) can be any length. */
+export const TEXT_LAYOUT_LIMIT = 20000;
+/** Characters of markup one rich-text element parses. */
+export const HTML_LAYOUT_LIMIT = 4 * TEXT_LAYOUT_LIMIT;
+
+/** `text` cut to `limit` characters (never inside a surrogate pair), with a log line when it was cut. */
+export function boundForLayout(text: string, limit: number = TEXT_LAYOUT_LIMIT): string {
+  if (text.length <= limit) return text;
+  const end = isHighSurrogate(text.charCodeAt(limit - 1)) ? limit - 1 : limit;
+  console.log(`text of ${text.length} characters cut to ${end} for layout`);
+  return text.slice(0, end);
+}
+
+function isHighSurrogate(c: number): boolean {
+  return c >= 0xd800 && c <= 0xdbff;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Browser } from "../core/Browser";
 import { FixedMeasurer } from "./FixedMeasurer";
-import { breakTokens } from "./LineBreaker";
+import { TEXT_LAYOUT_LIMIT, boundForLayout, breakTokens } from "./LineBreaker";
 import { Text } from "./Text";
 import { textMeasurer } from "./TextMeasurer";
 
@@ -110,5 +110,29 @@ describe("text field layout", () => {
     t.text = "b";
     t.color = "#ff0000";
     expect(t.textVersion).toBe(v);
+  });
+});
+
+describe("long outside text", () => {
+  it("breaks a long run without spaces into the same pieces the character loop gives", () => {
+    const text = "a".repeat(200_000) + "你好，" + "b c ".repeat(10);
+    const tokens = breakTokens(text);
+    expect(tokens.join("")).toBe(text);
+    expect(tokens[0]).toHaveLength(200_000);
+    expect(tokens.slice(1, 4)).toEqual(["你", "好，", "b "]);
+  });
+
+  it("lays out at most the layout limit of a kick-out sized text, whole for shorter text", () => {
+    const long = field("x".repeat(150_000), (t) => { t.width = 500; t.wordWrap = true; });
+    // 100 characters of 5 px per 500 px line
+    expect(long.lines).toHaveLength(TEXT_LAYOUT_LIMIT / 100);
+    expect(long.text).toHaveLength(150_000);
+    const short = field("x".repeat(1000), (t) => { t.width = 500; t.wordWrap = true; });
+    expect(short.lines).toHaveLength(10);
+  });
+
+  it("never cuts inside a surrogate pair", () => {
+    const text = "a".repeat(TEXT_LAYOUT_LIMIT - 1) + "😀😀";
+    expect(boundForLayout(text)).toBe("a".repeat(TEXT_LAYOUT_LIMIT - 1));
   });
 });

@@ -2,7 +2,7 @@ import { Rectangle } from "../core/Rectangle";
 import { Sprite } from "../display/Sprite";
 import { Fonts } from "./Fonts";
 import type { FontSpec } from "./FontSpec";
-import { trimEnd, wrapParagraph } from "./LineBreaker";
+import { boundForLayout, trimEnd, wrapParagraph } from "./LineBreaker";
 import { textMeasurer } from "./TextMeasurer";
 import { TextRender } from "./TextRender";
 import type { TextDrawable, TextRun } from "./TextRun";
@@ -285,7 +285,7 @@ export class Text extends Sprite implements TextDrawable {
   private typeset(): void {
     if (!this._linesDirty) return;
     this._linesDirty = false;
-    const text = this.shownText();
+    const text = boundForLayout(this.shownText());
     const font = this.fontSpec;
     const m = textMeasurer.current;
     const measure = (s: string): number => m.width(s, font);
@@ -294,7 +294,7 @@ export class Text extends Sprite implements TextDrawable {
     const lines: string[] = [];
     if (text !== "") {
       for (const para of text.split(/\r\n|\r|\n/)) {
-        if (wrapWidth > 0) lines.push(...wrapParagraph(para, wrapWidth, measure));
+        if (wrapWidth > 0) for (const line of wrapParagraph(para, wrapWidth, measure)) lines.push(line);
         else lines.push(para);
       }
     }
