@@ -6,7 +6,7 @@ import { SGACDKickoutMsg, SGameTime, SMandatoryOffline, SRefreshUserExp } from "
 import { SRefreshCurrency } from "../../protocol/generated/vorn.pb.item";
 import { SRoleMove } from "../../protocol/generated/vorn.pb.move";
 import { MessageLog } from "./MessageLog";
-import { NetMessagePool } from "./NetMessagePool";
+import { BEHIND_MS, DRAIN_BUDGET_MS, MAX_LAG_MS, NetMessagePool } from "./NetMessagePool";
 import { NetworkManager } from "./NetworkManager";
 import { ProtocolStub } from "./ProtocolStub";
 
@@ -114,6 +114,65 @@ describe("handling per frame", () => {
     pool().addMessageTask(m);
     pool().onUpdate();
     expect(process).toHaveBeenCalledWith(NetworkManager.instance);
+  });
+});
+
+describe("a queue that falls behind", () => {
+  const FRAME_MS = 1000 / 60;
+  let now: number;
+  /** Every handler costs `cost` ms of the fake clock; returns what each frame handled and how long it took. */
+  function run(frames: number, cost: number, arrive: (frame: number) => number): { lagMax: number; perFrame: number[]; frameMs: number[] } {
+    const perFrame: number[] = [];
+    const frameMs: number[] = [];
+    let lagMax = 0;
+    let next = handled.length;
+    for (let f = 0; f < frames; f++) {
+      now = f * FRAME_MS;
+      for (let i = arrive(f); i > 0; i--) pool().addMessageTask(message(next++, () => (now += cost)));
+      const before = handled.length;
+      const start = now;
+      pool().onUpdate();
+      perFrame.push(handled.length - before);
+      frameMs.push(now - start);
+      lagMax = Math.max(lagMax, pool().lag(now));
+    }
+    return { lagMax, perFrame, frameMs };
+  }
+
+  beforeEach(() => {
+    now = 0;
+    Browser.setClock(() => now);
+  });
+  afterEach(() => Browser.resetClock());
+
+  it("keeps the pace for a short burst and drains a long one within the frame budget, in order", () => {
+    const { perFrame, frameMs } = run(200, 0.1, (f) => (f === 0 ? 2000 : 0));
+    // the pace until the oldest message has waited BEHIND_MS, then the budget's worth
+    const behindFrame = Math.ceil(BEHIND_MS / FRAME_MS) + 1;
+    expect(perFrame.slice(0, behindFrame)).toEqual(Array(behindFrame).fill(2));
+    expect(Math.max(...perFrame.slice(behindFrame, behindFrame + 5))).toBeGreaterThan(2);
+    expect(Math.max(...frameMs)).toBeLessThanOrEqual(DRAIN_BUDGET_MS + 0.1 + 1e-9);
+    expect(handled).toEqual(Array.from({ length: 2000 }, (_, i) => i));
+  });
+
+  it("never lets handling lag arrival by more than the bound under a flood of 10,000 a second", () => {
+    // 0.05 ms per message: the budget alone drains 7,200 a second, less than arrives
+    const perSecond = 10_000;
+    const { lagMax } = run(600, 0.05, (f) => Math.floor(((f + 1) * perSecond) / 60) - Math.floor((f * perSecond) / 60));
+    expect(lagMax).toBeLessThanOrEqual(MAX_LAG_MS + FRAME_MS);
+    expect(pool().length).toBeLessThan((perSecond * (MAX_LAG_MS + FRAME_MS)) / 1000);
+    expect(handled).toEqual(Array.from({ length: handled.length }, (_, i) => i));
+  });
+
+  it("counts a hold as waiting: held messages come back at the pace, not all in one frame", () => {
+    pool().NetMessagePoolStop = true;
+    for (let i = 0; i < 100; i++) pool().addMessageTask(message(i));
+    now = 5000;
+    pool().onUpdate();
+    pool().NetMessagePoolStop = false;
+    now += FRAME_MS;
+    pool().onUpdate();
+    expect(handled).toEqual([0, 1]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Browser } from "../../platform/core/Browser";
+import { FrameBudget } from "../../platform/time/FrameBudget";
 import type { Protocol } from "../../protocol/Protocol";
 import { AppConfig } from "../AppConfig";
 import { MessageLog } from "./MessageLog";
@@ -7,9 +8,21 @@ import { NetworkManager } from "./NetworkManager";
 /** Too frequent to log: movement, keep-alive, role data, currency and experience refreshes. */
 const QUIET_TYPES: ReadonlySet<number> = new Set([790433, 790434, 786547, 799448, 787450, 786445]);
 
+/** A queue whose oldest message has waited this long is behind: the frame goes on past its pace. */
+export const BEHIND_MS = 100;
+/** Time a frame may spend on a queue that is behind, once its pace is done. */
+export const DRAIN_BUDGET_MS = 6;
 /**
- * The queue of decoded server messages. The connection appends to it; the main loop hands at most
- * `_maxPerFrameWorker` of them per frame to their handlers, unless `NetMessagePoolStop` holds them back.
+ * The bound on handling lag: a message that has waited this long (since it arrived, or since a hold ended)
+ * is handled in the frame that finds it, budget or not.
+ */
+export const MAX_LAG_MS = 1000;
+
+/**
+ * The queue of decoded server messages. The connection appends to it; the main loop hands
+ * `_maxPerFrameWorker` of them per frame to their handlers (the normal pace, which spreads a burst over
+ * frames), more within a time budget once the queue is behind, and never lets a message wait longer than
+ * `MAX_LAG_MS`, unless `NetMessagePoolStop` holds them back.
  */
 export class NetMessagePool {
   private static _instance: NetMessagePool | null = null;
@@ -32,8 +45,14 @@ export class NetMessagePool {
   /** While set, nothing is handled; the queue keeps its order. */
   NetMessagePoolStop = false;
   private _pool: Protocol[] = [];
+  /** When each message of `_pool` arrived, in the same places. */
+  private arrivals: number[] = [];
   /** Index of the oldest message in `_pool`; taken entries before it are dropped in batches. */
   private head = 0;
+  /** The last frame that found the queue held: messages held back wait from then, not from their arrival. */
+  private heldAt = Number.NEGATIVE_INFINITY;
+  private readonly budget = new FrameBudget(DRAIN_BUDGET_MS);
+  private readonly step = (): boolean => this.handleNext();
 
   init(iosAppShell: boolean = NetMessagePool.onIOSAppShell()): void {
     if (iosAppShell) this._maxPerFrameWorker = 1;
@@ -45,24 +64,46 @@ export class NetMessagePool {
 
   addMessageTask(message: Protocol): void {
     this._pool.push(message);
+    this.arrivals.push(Browser.now());
+  }
+
+  /** How long the oldest message has waited to be handled, in ms; 0 on an empty queue. */
+  lag(now: number = Browser.now()): number {
+    if (this.length === 0) return 0;
+    return now - Math.max(this.arrivals[this.head]!, this.heldAt);
   }
 
   /**
-   * One frame's share: up to the budget, oldest first. A handler that throws is reported and the
-   * next message still gets its turn; one that sets `NetMessagePoolStop` ends the frame's share at once.
+   * One frame's share, oldest first: the pace, then, when the queue is behind, as much as the budget allows,
+   * then whatever has waited past the lag bound. A handler that throws is reported and the next message
+   * still gets its turn; one that sets `NetMessagePoolStop` ends the frame's share at once.
    */
   onUpdate(): void {
-    if (this.NetMessagePoolStop || this.length === 0) return;
-    for (let budget = this._maxPerFrameWorker; budget > 0 && !this.NetMessagePoolStop; budget--) {
-      const message = this.take();
-      if (!message) continue;
-      if (AppConfig.bDebug && !QUIET_TYPES.has(message.prototype)) MessageLog.write("[Process Protocol] type:", message);
-      try {
-        message.process(NetworkManager.instance);
-      } catch (e) {
-        MessageLog.reportError("[Process Protocol Error] type:" + message.prototype, e);
-      }
+    const now = Browser.now();
+    if (this.NetMessagePoolStop) {
+      this.heldAt = now;
+      return;
     }
+    if (this.length === 0) return;
+    const budget = this.budget;
+    budget.pace = this._maxPerFrameWorker;
+    budget.ms = this.lag(now) > BEHIND_MS ? DRAIN_BUDGET_MS : 0;
+    budget.run(this.step);
+    while (this.lag() > MAX_LAG_MS && this.handleNext());
+  }
+
+  /** Hands the oldest message to its handler; false when there is none or handling is held. */
+  private handleNext(): boolean {
+    if (this.NetMessagePoolStop) return false;
+    const message = this.take();
+    if (!message) return false;
+    if (AppConfig.bDebug && !QUIET_TYPES.has(message.prototype)) MessageLog.write("[Process Protocol] type:", message);
+    try {
+      message.process(NetworkManager.instance);
+    } catch (e) {
+      MessageLog.reportError("[Process Protocol Error] type:" + message.prototype, e);
+    }
+    return true;
   }
 
   /** Whether an object of the class (or of a subclass) waits in the queue. */
@@ -75,6 +116,7 @@ export class NetMessagePool {
   /** Drops every queued message and resumes handling. */
   clear(): void {
     this._pool = [];
+    this.arrivals = [];
     this.head = 0;
     this.NetMessagePoolStop = false;
   }
@@ -86,9 +128,11 @@ export class NetMessagePool {
     pool[this.head++] = undefined as unknown as Protocol;
     if (this.head === pool.length) {
       pool.length = 0;
+      this.arrivals.length = 0;
       this.head = 0;
     } else if (this.head >= 1024 && this.head * 2 >= pool.length) {
       pool.splice(0, this.head);
+      this.arrivals.splice(0, this.head);
       this.head = 0;
     }
     return message;
