@@ -1,3 +1,4 @@
+import type { TableBytes } from "./TableBytes";
 import type { TableCursor } from "./TableCursor";
 import { TableFormatError } from "./TableFormatError";
 
@@ -68,6 +69,43 @@ export class BeanUtil {
     const out = new Array<boolean>(n);
     for (let i = 0; i < n; i++) out[i] = c.readInt8() !== 0;
     return out;
+  }
+
+  // The skips check a value whole, as its reader would, and leave it in the file for `TableBytes`: they
+  // return where it starts (an empty string is returned as itself, since nothing is left to decode).
+
+  static Skip_String(c: TableCursor, t: TableBytes): string | number {
+    const at = c.pos;
+    const len = c.readInt32();
+    if (len < 0) throw new TableFormatError(`negative string length ${len} at ${at}`);
+    if (len === 0) return "";
+    c.skip(len, "string");
+    return t.hold(at);
+  }
+
+  static Skip_Vstring(c: TableCursor, t: TableBytes): number {
+    const at = c.pos;
+    const n = BeanUtil.count(c, 4);
+    for (let i = 0; i < n; i++) {
+      const len = c.readInt32();
+      if (len < 0) throw new TableFormatError(`negative string length ${len} at ${c.pos - 4}`);
+      c.skip(len, "string");
+    }
+    return t.hold(at);
+  }
+
+  static Skip_Vint(c: TableCursor, t: TableBytes): number {
+    const at = c.pos;
+    const n = BeanUtil.count(c, 4);
+    c.pos += n * 4;
+    return t.hold(at);
+  }
+
+  static Skip_Vnumber(c: TableCursor, t: TableBytes): number {
+    const at = c.pos;
+    const n = BeanUtil.count(c, 8);
+    c.pos += n * 8;
+    return t.hold(at);
   }
 
   /** A list count: 0 or less is an empty list; more elements than the bytes left could hold fails the file. */

@@ -1,7 +1,9 @@
 import { readTableHeader } from "./TableFile";
 import { TableCursor } from "./TableCursor";
 import type { TableBean } from "./TableBean";
-import type { TableColumn } from "./TableColumn";
+import { TableBytes } from "./TableBytes";
+import { minRecordBytes, type TableColumn } from "./TableColumn";
+import { TableFormatError } from "./TableFormatError";
 import { tableLoadState } from "./TableLoadState";
 
 /** What every generated container class carries as statics. */
@@ -40,8 +42,8 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
     state.total += 1;
   }
 
-  /** Reads the table's own record layout; generated per table. */
-  protected abstract readRecord(c: TableCursor): B;
+  /** Reads the table's own record layout, leaving texts and lists in `t` until read; generated per table. */
+  protected abstract readRecord(c: TableCursor, t: TableBytes): B;
 
   /** Builds the table from the loaded bytes; true when it was built. Never throws. */
   GenerateTableInfo(tableName: string): boolean {
@@ -99,11 +101,18 @@ export abstract class T_TableContainer<B extends TableBean = TableBean> {
 
   private fill(bytes: Uint8Array): void {
     const c = new TableCursor(bytes);
-    const n = readTableHeader(c, (this.constructor as unknown as TableContainerClass).layoutTag);
+    const table = this.constructor as unknown as TableContainerClass;
+    const n = readTableHeader(c, table.layoutTag);
+    // a count the bytes left cannot hold is refused before any record is built
+    const least = minRecordBytes(table.columns);
+    if (n * least > c.remaining) {
+      throw new TableFormatError(`record count ${n} needs at least ${n * least} bytes, ${c.remaining} left`);
+    }
+    const t = new TableBytes(c);
     const dic = new Map<number, B>();
     const ids: number[] = [];
     for (let i = 0; i < n; i++) {
-      const r = this.readRecord(c);
+      const r = this.readRecord(c, t);
       ids.push(r.id);
       // a repeated id keeps its first record, the one a walk over the file meets first
       if (dic.get(r.id) === undefined) dic.set(r.id, r);

@@ -66,3 +66,21 @@ export function slotsForTag(columns: readonly TableColumn[], tag: number): { int
   }
   return null;
 }
+
+const MIN_BYTES: Record<ColumnType, number> = {
+  int: 4,
+  long: 8,
+  number: 8,
+  bool: 1,
+  string: 4,
+  "int list": 4,
+  "string list": 4,
+  "number list": 4,
+};
+
+/** The fewest bytes a record of these columns can take in a file (empty strings and lists). */
+export function minRecordBytes(columns: readonly TableColumn[]): number {
+  let n = 0;
+  for (const col of columns) n += MIN_BYTES[col.type];
+  return n;
+}

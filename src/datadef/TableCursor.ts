@@ -32,6 +32,12 @@ export class TableCursor {
     }
   }
 
+  /** Moves over `n` bytes, failing unless they are there. */
+  skip(n: number, what: string): void {
+    if (n > this.bytes.length - this.pos) this.need(n, what + " of " + n + " bytes");
+    this.pos += n;
+  }
+
   readInt32(): number {
     const p = this.pos;
     if (p + 4 > this.bytes.length) this.need(4, "int32");

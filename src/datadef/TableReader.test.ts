@@ -112,6 +112,19 @@ describe("table file header", () => {
   it("refuses a file shorter than its header", () => {
     expect(load(common, twoRecords().slice(0, 17)).failures).toHaveLength(1);
   });
+
+  it("refuses a count the bytes left cannot hold before building any record", () => {
+    // 2^31-1 records claimed, two there: each record needs at least 8 bytes (id and a string length)
+    const readRecord = vi.spyOn(common.prototype as unknown as { readRecord: () => unknown }, "readRecord");
+    const huge = load(common, patch(twoRecords(), 10, (v) => v.setInt32(0, 2147483647, true)));
+    expect(huge.failures).toEqual(["加载失败:t/common.CCommon.bin"]);
+    expect(huge.ids).toEqual([]);
+    expect(readRecord).not.toHaveBeenCalled();
+    // one more record than the bytes can hold (the second record is 8 bytes: id and an empty string)
+    fresh();
+    expect(load(common, patch(twoRecords(), 10, (v) => v.setInt32(0, 3, true))).failures).toHaveLength(1);
+    expect(readRecord).not.toHaveBeenCalled();
+  });
 });
 
 describe("table records", () => {
@@ -141,6 +154,40 @@ describe("table records", () => {
     const { table, ids } = load(common, file(common.columns, 131080, [{ id: 7, value: "first" }, { id: 7, value: "second" }]));
     expect(ids).toEqual([7, 7]);
     expect(table.getRecorder(7)?.value).toBe("first");
+  });
+
+  it("leaves texts and lists in the file until first read, decodes them once, and lets the bytes go when all are read", () => {
+    const columns = T_chat_CchatColorConfig_Container.columns;
+    const { table } = load(T_chat_CchatColorConfig_Container, file(columns, 589867, [
+      { id: 1, color: "#ffffff", chatlist: ["红", "", "#00ff00"] },
+      { id: 2, color: "", chatlist: [] },
+    ]));
+    const [a, b] = [table.getRecorder(1)!, table.getRecorder(2)!];
+    const bytes = a.$bytes!;
+    expect(typeof a.$color).toBe("number");
+    expect(a.color).toBe("#ffffff");
+    expect(a.$color).toBe("#ffffff");
+    expect(a.chatlist).toEqual(["红", "", "#00ff00"]);
+    expect(a.chatlist).toBe(a.chatlist);
+    expect(b.color).toBe("");
+    expect(bytes.kept).toBe(true);
+    expect(b.chatlist).toEqual([]);
+    expect(bytes.kept).toBe(false);
+    // a value set before it was read replaces it
+    b.color = "#000000";
+    expect(b.color).toBe("#000000");
+  });
+
+  it.each([
+    ["a string longer than the file", (v: DataView) => v.setInt32(22, 1000, true)],
+    ["a negative string length", (v: DataView) => v.setInt32(22, -5, true)],
+    ["a list count longer than the file", (v: DataView) => v.setInt32(26, 1000, true)],
+    ["a list string longer than the file", (v: DataView) => v.setInt32(30, 1000, true)],
+  ])("checks a value left for later whole at load: refuses %s", (_name, damage) => {
+    const columns = T_chat_CchatColorConfig_Container.columns;
+    // record 1 at 18: id, color "" (length at 22), chatlist count at 26, its first string's length at 30
+    const bytes = patch(file(columns, 589867, [{ id: 1, color: "", chatlist: ["ab"] }]), 0, damage);
+    expect(load(T_chat_CchatColorConfig_Container, bytes).failures).toEqual(["加载失败:t/chat.CchatColorConfig.bin"]);
   });
 
   it("refuses a negative string length", () => {

@@ -64,8 +64,9 @@ function rows(columns: readonly TableColumn[]): TableRow[] {
   });
 }
 
-function plain(bean: TableBean): Record<string, unknown> {
-  return { ...bean } as Record<string, unknown>;
+/** The record's column values by name (texts and lists are read through their accessors). */
+function plain(bean: TableBean, columns: readonly TableColumn[]): Record<string, unknown> {
+  return Object.fromEntries(columns.map((c) => [c.name, (bean as unknown as Record<string, unknown>)[c.name]]));
 }
 
 let loader: MemoryTableLoader;
@@ -134,7 +135,7 @@ describe("every table of the schemas", () => {
         const id = row["id"] as number;
         const bean = container.getRecorder(id)!;
         expect(bean, `${t.key} ${id}`).not.toBeNull();
-        expect(plain(bean), `${t.key} ${id}`).toEqual(row);
+        expect(plain(bean, t.columns), `${t.key} ${id}`).toEqual(row);
         expect(container.getRecorder(String(id)), `${t.key} "${id}"`).toBe(bean);
         expect(facade[`get_T_${pkg}_${cname}_Bean`]!(id), `${t.key} ${id}`).toBe(bean);
       }

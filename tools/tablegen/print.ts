@@ -32,11 +32,21 @@ const READERS: Record<ColumnType, string> = {
   long: "BeanUtil.Load_Long(c)",
   number: "BeanUtil.Load_Number(c)",
   bool: "BeanUtil.Load_Boolean(c)",
-  string: "BeanUtil.Load_String(c)",
-  "int list": "BeanUtil.Load_Vint(c)",
-  "string list": "BeanUtil.Load_Vstring(c)",
-  "number list": "BeanUtil.Load_Vnumber(c)",
+  string: "BeanUtil.Skip_String(c, t)",
+  "int list": "BeanUtil.Skip_Vint(c, t)",
+  "string list": "BeanUtil.Skip_Vstring(c, t)",
+  "number list": "BeanUtil.Skip_Vnumber(c, t)",
 };
+
+/** Column types left in the file at load and decoded on first read, with the `TableBytes` call that does it. */
+const LAZY: Partial<Record<ColumnType, string>> = {
+  string: "text",
+  "int list": "ints",
+  "string list": "texts",
+  "number list": "numbers",
+};
+
+const isLazy = (c: TableColumn): boolean => LAZY[c.type] !== undefined;
 
 export const beanName = (t: TableSchema): string => `T_${t.pkg}_${t.cname}_Bean`;
 export const containerName = (t: TableSchema): string => `T_${t.pkg}_${t.cname}_Container`;
@@ -53,26 +63,45 @@ function columnLiteral(c: TableColumn): string {
 }
 
 function printBean(t: TableSchema, source: string): string {
-  const fields = t.columns.map((c) => `  ${c.name === "id" ? "override " : ""}${c.name}: ${TS_TYPES[c.type]} = ${DEFAULTS[c.type]};`);
-  const helper = t.helper ? `\n * Helper: src/datadef/schema/${path.join(path.dirname(t.file), t.helper)}.ts` : "";
-  return `${header(source)}import { TableBean } from "../../TableBean";
+  const lazy = t.columns.some(isLazy);
+  const fields = t.columns.map((c) =>
+    isLazy(c)
+      ? `  $${c.name}: ${TS_TYPES[c.type]} | number = ${DEFAULTS[c.type]};`
+      : `  ${c.name === "id" ? "override " : ""}${c.name}: ${TS_TYPES[c.type]} = ${DEFAULTS[c.type]};`,
+  );
+  const accessors = t.columns.filter(isLazy).map(
+    (c) => `
+  get ${c.name}(): ${TS_TYPES[c.type]} {
+    const v = this.$${c.name};
+    return typeof v === "number" ? (this.$${c.name} = this.$bytes!.${LAZY[c.type]}(v)) : v;
+  }
 
+  set ${c.name}(v: ${TS_TYPES[c.type]}) {
+    this.$${c.name} = v;
+  }`,
+  );
+  const helper = t.helper ? `\n * Helper: src/datadef/schema/${path.join(path.dirname(t.file), t.helper)}.ts` : "";
+  const note = lazy ? `\n * Texts and lists stay in the file's bytes until first read: \`$<column>\` holds where they are until then.` : "";
+  return `${header(source)}import { TableBean } from "../../TableBean";
+${lazy ? `import type { TableBytes } from "../../TableBytes";\n` : ""}
 /**
- * A record of ${t.key}.${helper}
+ * A record of ${t.key}.${helper}${note}
  */
 export class ${beanName(t)} extends TableBean {
-${fields.join("\n")}
-}
+${fields.join("\n")}${lazy ? "\n  $bytes: TableBytes | null = null;" : ""}
+${accessors.join("\n")}${accessors.length ? "\n" : ""}}
 `;
 }
 
 function printContainer(t: TableSchema, source: string): string {
   const bean = beanName(t);
   const usesBeanUtil = t.columns.some((c) => c.type !== "int");
-  const reads = t.columns.map((c) => `    r.${c.name} = ${READERS[c.type]};`);
+  const lazy = t.columns.some(isLazy);
+  const reads = t.columns.map((c) => `    r.${isLazy(c) ? "$" : ""}${c.name} = ${READERS[c.type]};`);
+  if (lazy) reads.push("    r.$bytes = t;");
   const tagNote = t.tagGiven ? "" : " // given by no Part: computed from the columns";
   return `${header(source)}${usesBeanUtil ? `import { BeanUtil } from "../../BeanUtil";\n` : ""}import { T_TableContainer } from "../../T_TableContainer";
-import type { TableColumn } from "../../TableColumn";
+${lazy ? `import type { TableBytes } from "../../TableBytes";\n` : ""}import type { TableColumn } from "../../TableColumn";
 import type { TableCursor } from "../../TableCursor";
 import { ${bean} } from "./${bean}";
 
@@ -83,7 +112,7 @@ export class ${containerName(t)} extends T_TableContainer<${bean}> {
 ${t.columns.map((c) => `    ${columnLiteral(c)},`).join("\n")}
   ];
 
-  protected override readRecord(c: TableCursor): ${bean} {
+  protected override readRecord(c: TableCursor${lazy ? ", t: TableBytes" : ""}): ${bean} {
     const r = new ${bean}();
 ${reads.join("\n")}
     return r;

@@ -128,24 +128,29 @@ describe("printed table code", () => {
     const out = printAll(tables);
     const bean = out.get("p/T_p_CAll_Bean.ts")!;
     const container = out.get("p/T_p_CAll_Container.ts")!;
-    expect(bean.match(/^ {2}\w+: .*;$/gm)).toEqual([
+    expect(bean.match(/^ {2}\$?\w+: .*;$/gm)).toEqual([
       "  a: number = NaN;",
       "  b: number = NaN;",
       "  c: boolean = false;",
-      "  d: string = null!;",
-      "  e: number[] = null!;",
-      "  f: string[] = null!;",
-      "  g: number[] = null!;",
+      "  $d: string | number = null!;",
+      "  $e: number[] | number = null!;",
+      "  $f: string[] | number = null!;",
+      "  $g: number[] | number = null!;",
+      "  $bytes: TableBytes | null = null;",
     ]);
-    expect(container.match(/^ {4}r\.\w+ = .*;$/gm)).toEqual([
+    // texts and lists are left in the file at load and decoded by their accessors on first read
+    expect(bean.match(/^ {2}get \w+\(\): .* \{$/gm)).toEqual(["  get d(): string {", "  get e(): number[] {", "  get f(): string[] {", "  get g(): number[] {"]);
+    expect(bean).toContain("return typeof v === \"number\" ? (this.$f = this.$bytes!.texts(v)) : v;");
+    expect(container.match(/^ {4}r\.\$?\w+ = .*;$/gm)).toEqual([
       "    r.id = c.readInt32();",
       "    r.a = BeanUtil.Load_Long(c);",
       "    r.b = BeanUtil.Load_Number(c);",
       "    r.c = BeanUtil.Load_Boolean(c);",
-      "    r.d = BeanUtil.Load_String(c);",
-      "    r.e = BeanUtil.Load_Vint(c);",
-      "    r.f = BeanUtil.Load_Vstring(c);",
-      "    r.g = BeanUtil.Load_Vnumber(c);",
+      "    r.$d = BeanUtil.Skip_String(c, t);",
+      "    r.$e = BeanUtil.Skip_Vint(c, t);",
+      "    r.$f = BeanUtil.Skip_Vstring(c, t);",
+      "    r.$g = BeanUtil.Skip_Vnumber(c, t);",
+      "    r.$bytes = t;",
     ]);
     expect(container).toContain("static readonly layoutTag = 524333;");
     expect([...out.keys()].sort()).toEqual(["BeanTableManager.ts", "GameDataManager.ts", "p/T_p_CAll_Bean.ts", "p/T_p_CAll_Container.ts"]);

@@ -1,0 +1,187 @@
+// Table loading against JSON of the same records, shared by the Node benchmark (tables.bench.ts) and the
+// Chromium page (test/e2e/pages/tablesbench.html). The JSON side starts from bytes, as a browser's
+// `response.json()` does (UTF-8 decode, then JSON.parse); both sides build every record and are consumed.
+import { Random } from "../src/platform/core/Random";
+import { MemoryTableLoader } from "../src/datadef/MemoryTableLoader";
+import type { T_TableContainer } from "../src/datadef/T_TableContainer";
+import type { TableBean } from "../src/datadef/TableBean";
+import type { TableColumn } from "../src/datadef/TableColumn";
+import { tableLoadState } from "../src/datadef/TableLoadState";
+import { TableWriter, type TableRow } from "../src/datadef/TableWriter";
+import { T_common_CCommon_Container } from "../src/datadef/generated/common/T_common_CCommon_Container";
+import { T_item_CItemAttr_Container } from "../src/datadef/generated/item/T_item_CItemAttr_Container";
+import { T_message_CMessageTip_Container } from "../src/datadef/generated/message/T_message_CMessageTip_Container";
+import { T_map_CMapConfig_Container } from "../src/datadef/generated/map/T_map_CMapConfig_Container";
+import { T_npc_CNpcShape_Container } from "../src/datadef/generated/npc/T_npc_CNpcShape_Container";
+import { T_role_CResMoneyConfig_Container } from "../src/datadef/generated/role/T_role_CResMoneyConfig_Container";
+import { T_stage_CStageConfig_Container } from "../src/datadef/generated/stage/T_stage_CStageConfig_Container";
+
+type Layout = (new (name: string) => T_TableContainer) & { key: string; layoutTag: number; columns: readonly TableColumn[] };
+
+/** Real layouts with short texts (names, paths, keys; 40% of them Chinese), ints, longs, numbers, bools, lists. */
+const SHORT: Layout[] = [
+  T_npc_CNpcShape_Container,
+  T_map_CMapConfig_Container,
+  T_message_CMessageTip_Container,
+  T_common_CCommon_Container,
+  T_role_CResMoneyConfig_Container,
+  T_stage_CStageConfig_Container,
+];
+/** Real layouts whose description columns hold Chinese paragraphs, as item and message tables do. */
+const HEAVY: Layout[] = [T_item_CItemAttr_Container, T_message_CMessageTip_Container];
+const LONG_COLUMNS = new Set(["destribe", "effectdes", "usemethod", "msg"]);
+
+const HAN = "长安城龙宫天庭地府帮派宠物技能装备任务活动奖励元宝银两经验等级使用后可获得大量属性提升持续时间内攻击防御速度";
+const PUNCT = "，。：；！";
+
+export interface TableSet {
+  name: string;
+  records: number;
+  files: { layout: Layout; path: string; bin: Uint8Array; json: Uint8Array }[];
+  binBytes: number;
+  jsonBytes: number;
+}
+
+/** `tables` tables of `records` records each, cycling through the layouts of the kind. */
+export function buildSet(kind: "short" | "heavy", tables: number, records: number, seed = 11): TableSet {
+  const rnd = Random.seeded(seed);
+  const han = (n: number): string => {
+    let s = "";
+    for (let i = 0; i < n; i++) s += i % 9 === 8 ? PUNCT[Math.floor(rnd() * PUNCT.length)] : HAN[Math.floor(rnd() * HAN.length)];
+    return s;
+  };
+  const short = (): string => {
+    const n = Math.floor(rnd() * 12);
+    if (rnd() < 0.4) return han(n);
+    let s = "";
+    for (let i = 0; i < n; i++) s += String.fromCharCode(97 + Math.floor(rnd() * 26));
+    return s;
+  };
+  const value = (col: TableColumn): unknown => {
+    switch (col.type) {
+      case "int":
+        return Math.floor(rnd() * 100000);
+      case "long":
+        return Math.floor(rnd() * 2 ** 40);
+      case "number":
+        return Math.round(rnd() * 1000) / 100;
+      case "bool":
+        return rnd() < 0.5;
+      case "string":
+        return kind === "heavy" && LONG_COLUMNS.has(col.name) ? han(20 + Math.floor(rnd() * 60)) : short();
+      case "int list":
+        return Array.from({ length: Math.floor(rnd() * 4) }, () => Math.floor(rnd() * 10000));
+      case "string list":
+        return Array.from({ length: Math.floor(rnd() * 4) }, short);
+      case "number list":
+        return Array.from({ length: Math.floor(rnd() * 4) }, () => rnd());
+    }
+  };
+  const layouts = kind === "short" ? SHORT : HEAVY;
+  const encoder = new TextEncoder();
+  const files: TableSet["files"] = [];
+  for (let t = 0; t < tables; t++) {
+    const layout = layouts[t % layouts.length]!;
+    const rows: TableRow[] = [];
+    for (let r = 0; r < records; r++) rows.push(Object.fromEntries(layout.columns.map((c) => [c.name, c.name === "id" ? r + 1 : value(c)])));
+    files.push({ layout, path: `bench/t${t}.bin`, bin: TableWriter.encodeTable(layout.columns, layout.layoutTag, rows), json: encoder.encode(JSON.stringify(rows)) });
+  }
+  return {
+    name: `${tables} ${kind === "short" ? "short-text" : "text-heavy"} tables of ${records} records`,
+    records: tables * records,
+    files,
+    binBytes: files.reduce((n, f) => n + f.bin.length, 0),
+    jsonBytes: files.reduce((n, f) => n + f.json.length, 0),
+  };
+}
+
+const loader = new MemoryTableLoader();
+const decoder = new TextDecoder();
+
+/** Loads every table of the set through its container; returns the records built. */
+export function loadTables(set: TableSet, readTexts = false): number {
+  loader.files.clear();
+  for (const f of set.files) loader.files.set(f.path, f.bin);
+  tableLoadState.reset();
+  tableLoadState.binFilePath = "bench/";
+  tableLoadState.loader = loader;
+  let n = 0;
+  for (let i = 0; i < set.files.length; i++) {
+    const f = set.files[i]!;
+    const table = new f.layout("t" + i);
+    n += table.getAllID().length;
+    if (readTexts) n += readAll(table, f.layout.columns);
+  }
+  if (tableLoadState.count !== set.files.length || n < set.records) throw new Error("benchmark tables did not load");
+  return n;
+}
+
+/** Reads every text and list of every record: the cost a run pays if it reads them all. */
+function readAll(table: T_TableContainer, columns: readonly TableColumn[]): number {
+  let n = 0;
+  const names = columns.filter((c) => c.type === "string" || c.type.endsWith("list")).map((c) => c.name);
+  for (const id of table.getAllID()) {
+    const r = table.getRecorder(id) as TableBean & Record<string, { length: number }>;
+    for (const name of names) n += r[name]!.length;
+  }
+  sink += n;
+  return 0;
+}
+
+/** Keeps the texts read alive, so reading them cannot be optimised away. */
+export let sink = 0;
+
+/** UTF-8 decode and JSON.parse of each table's JSON bytes; returns the records built. */
+export function parseJson(set: TableSet): number {
+  let n = 0;
+  for (const f of set.files) n += (JSON.parse(decoder.decode(f.json)) as unknown[]).length;
+  if (n !== set.records) throw new Error("benchmark JSON lost records");
+  return n;
+}
+
+export interface Figures {
+  set: string;
+  records: number;
+  binMB: number;
+  jsonMB: number;
+  /** Per round, ms. */
+  tables: number[];
+  tablesReadAll: number[];
+  json: number[];
+}
+
+/** `rounds` rounds, the three sides interleaved in each. */
+export function measure(set: TableSet, rounds: number, now: () => number = () => performance.now()): Figures {
+  const fig: Figures = { set: set.name, records: set.records, binMB: set.binBytes / 2 ** 20, jsonMB: set.jsonBytes / 2 ** 20, tables: [], tablesReadAll: [], json: [] };
+  for (let r = 0; r < rounds; r++) {
+    let t0 = now();
+    loadTables(set);
+    fig.tables.push(now() - t0);
+    t0 = now();
+    parseJson(set);
+    fig.json.push(now() - t0);
+    t0 = now();
+    loadTables(set, true);
+    fig.tablesReadAll.push(now() - t0);
+  }
+  tableLoadState.reset();
+  return fig;
+}
+
+const median = (a: number[]): number => [...a].sort((x, y) => x - y)[a.length >> 1]!;
+const range = (a: number[]): string => `${Math.min(...a).toFixed(0)}–${Math.max(...a).toFixed(0)} ms`;
+
+/** One line per set: both sides' ranges and the ratio per round (JSON time over table time). */
+export function report(f: Figures, warmup = 1): string {
+  const t = f.tables.slice(warmup);
+  const j = f.json.slice(warmup);
+  const a = f.tablesReadAll.slice(warmup);
+  const ratios = t.map((x, i) => j[i]! / x);
+  const ratiosAll = a.map((x, i) => j[i]! / x);
+  return (
+    `${f.set} (${f.records} records; ${f.binMB.toFixed(1)} MB of table files, ${f.jsonMB.toFixed(1)} MB of JSON): ` +
+    `tables ${range(t)} (${((median(t) * 1000) / f.records).toFixed(2)} µs/record), JSON from bytes ${range(j)}; ` +
+    `tables ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} times as fast (median ${median(ratios).toFixed(2)}); ` +
+    `loading and then reading every text and list ${range(a)}, ${Math.min(...ratiosAll).toFixed(2)}–${Math.max(...ratiosAll).toFixed(2)} times as fast`
+  );
+}

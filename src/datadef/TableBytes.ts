@@ -1,0 +1,62 @@
+import { BeanUtil } from "./BeanUtil";
+import type { TableCursor } from "./TableCursor";
+
+/**
+ * A table file's bytes kept behind its records for the string and list values that are decoded only when
+ * first read: most texts of a table are never shown in a run, and decoding them all made loading several
+ * times slower. The loader's copy is released as before; these bytes go too once every held value is read.
+ * Every held value was bounded and checked while the file was read, so reading it later cannot fail.
+ */
+export class TableBytes {
+  private cursor: TableCursor | null;
+  private held = 0;
+
+  constructor(cursor: TableCursor) {
+    this.cursor = cursor;
+  }
+
+  /** Counts a value left in the file at `at`, and returns `at`. */
+  hold(at: number): number {
+    this.held++;
+    return at;
+  }
+
+  /** Whether the file's bytes are still kept (some held value is unread). */
+  get kept(): boolean {
+    return this.cursor !== null;
+  }
+
+  text(at: number): string {
+    const v = BeanUtil.Load_String(this.at(at));
+    this.release();
+    return v;
+  }
+
+  texts(at: number): string[] {
+    const v = BeanUtil.Load_Vstring(this.at(at));
+    this.release();
+    return v;
+  }
+
+  ints(at: number): number[] {
+    const v = BeanUtil.Load_Vint(this.at(at));
+    this.release();
+    return v;
+  }
+
+  numbers(at: number): number[] {
+    const v = BeanUtil.Load_Vnumber(this.at(at));
+    this.release();
+    return v;
+  }
+
+  private at(at: number): TableCursor {
+    const c = this.cursor!;
+    c.pos = at;
+    return c;
+  }
+
+  private release(): void {
+    if (--this.held === 0) this.cursor = null;
+  }
+}
