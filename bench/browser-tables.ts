@@ -1,0 +1,29 @@
+// Table loading against JSON from bytes in Chromium, on the same sets as tables.bench.ts.
+// Run after an e2e build:  npm run gen && E2E=1 npx vite build && npx tsx bench/browser-tables.ts
+import { launchBrowser, openPage } from "../test/e2e/browser";
+import { startStaticServer } from "../test/e2e/staticServer";
+
+const SETS: [string, number, number, number][] = [
+  ["short", 300, 1000, 6],
+  ["heavy", 100, 1000, 6],
+  ["heavy", 1, 10_000, 10],
+  ["heavy", 1, 100_000, 6],
+];
+
+const server = await startStaticServer("dist-e2e");
+const browser = await launchBrowser();
+try {
+  const { page, logs } = await openPage(browser, server.url + "/test/e2e/pages/tablesbench.html");
+  await page.waitForFunction(() => (window as unknown as { tablesBenchReady?: boolean }).tablesBenchReady === true, null, { timeout: 30_000 });
+  for (const [kind, tables, records, rounds] of SETS) {
+    const line = await page.evaluate(
+      ([k, t, r, n]) => (window as unknown as { tablesBench: (...a: unknown[]) => string }).tablesBench(k, t, r, n),
+      [kind, tables, records, rounds] as const,
+    );
+    process.stdout.write(`chromium tables: ${line}\n`);
+  }
+  if (logs.some((l) => l.startsWith("pageerror"))) process.stdout.write(logs.join("\n") + "\n");
+} finally {
+  await browser.close();
+  await server.close();
+}
