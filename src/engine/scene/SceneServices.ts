@@ -10,6 +10,17 @@ export interface MapPicCache {
   releaseAll(): void;
 }
 
+/** The resource cache's share in animation atlases: one reference per shown atlas, moved from old to new. */
+export interface SceneResCache {
+  updateResCachedList(oldUrl: string | null, newUrl: string | null, kind: number, retain?: boolean): void;
+}
+
+/** The resource cache's kinds of the atlases the scene engine counts. */
+export const SceneResKind = {
+  EffectAnimationAtlas: 2,
+  ModelAnimationAtlas: 4,
+} as const;
+
 /**
  * What the scene engine takes from the application and the effect engine, installed at start:
  * the resource cache, the device's memory class and the effect pool.
@@ -17,12 +28,15 @@ export interface MapPicCache {
 export class SceneServices {
   /** Without a cache, tile pictures are released as soon as their tile lets go of them. */
   mapPicCache: MapPicCache | null = null;
+  /** Without a cache, animation atlases stay loaded. */
+  resCache: SceneResCache | null = null;
   /** True on the devices that drop the ground tiles for the length of a battle. */
   isMemStrictModel: () => boolean = () => false;
   createLoopEffect: () => LoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);
 
   reset(): void {
     this.mapPicCache = null;
+    this.resCache = null;
     this.isMemStrictModel = () => false;
     this.createLoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);
   }

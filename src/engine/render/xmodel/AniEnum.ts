@@ -72,3 +72,8 @@ export const ActionResName: Readonly<Record<number, readonly string[]>> = {
   [ActionType.battlerunaway]: ["run"],
   [ActionType.fly]: ["fly"],
 };
+
+/** The facing whose pictures a facing shows: 7 shows 1, 6 shows 2, 5 shows 3, the others their own. */
+export function ConvertDir(dir: number): number {
+  return dir === 7 ? 1 : dir === 6 ? 2 : dir === 5 ? 3 : dir;
+}

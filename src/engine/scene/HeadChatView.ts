@@ -1,0 +1,97 @@
+import { Handler } from "../../platform/core/Handler";
+import { Point } from "../../platform/core/Point";
+import { Pool } from "../../platform/core/Pool";
+import { Sprite } from "../../platform/display/Sprite";
+import { stage } from "../../platform/display/Stage";
+import { loader } from "../../platform/loader/LoaderManager";
+import { timer } from "../../platform/time/Timer";
+import { Skins } from "../../platform/ui/Skins";
+import { AppConfig } from "../../app/AppConfig";
+import { EngineManager } from "../EngineManager";
+import { CHAT_ATLAS, HeadChatBox, chatBgSkin } from "./HeadChatBox";
+import type { HeadChatBoxController } from "./HeadChatBoxController";
+
+/** The bubbles of one actor, in a container of the chat root that follows the actor on screen. */
+export class HeadChatView {
+  _ower: HeadChatBoxController | null = null;
+  readonly _view = new Sprite();
+  _talkList: HeadChatBox[] = [];
+  readonly _transformPoint = new Point();
+
+  get view(): Sprite {
+    return this._view;
+  }
+
+  init(owner: HeadChatBoxController): void {
+    this._ower = owner;
+    const root = EngineManager.chatUIRoot;
+    if (!this._view.parent && root) {
+      this.place();
+      root.addChild(this._view);
+    }
+  }
+
+  addTalk(x: number, y: number, text = "", style = 0, grid = "38,38,38,38", colour = ""): void {
+    if (!Skins.get(chatBgSkin(style))) {
+      loader.load(CHAT_ATLAS, Handler.create(this, this.loadResCompleted, [x, y, text, style, grid, colour]), null, "atlas");
+      return;
+    }
+    const box = Pool.getItemByClass(HeadChatBox.POOL_SIGN, HeadChatBox);
+    box.init(this, x, y, text, style, grid, colour);
+    this.refreshTalkListPos(box.allHeight);
+    this._talkList.push(box);
+  }
+
+  /** The older bubbles stand on each other above the new one, the lowest overlapping its top by 10 px. */
+  refreshTalkListPos(h: number): void {
+    const y0 = this._ower?.displayController.tryToGetTitlePos() ?? -120;
+    let above = 0;
+    for (let k = this._talkList.length - 1; k >= 0; k--) {
+      const box = this._talkList[k]!;
+      above += box.allHeight;
+      box.StartToMove(y0 + 10 - h - above);
+    }
+  }
+
+  /** The atlas arrived (or failed: then the bubble is dropped). */
+  loadResCompleted(x: number, y: number, text: string, style: number, grid: string, colour: string): void {
+    if (!this._ower || !Skins.get(chatBgSkin(style))) return;
+    this.addTalk(x, y, text, style, grid, colour);
+  }
+
+  refreshPos(): void {
+    if (this._view.parent && !this._view.destroyed) this.place();
+  }
+
+  update(): void {
+    const dt = timer.delta;
+    let kept = 0;
+    for (const box of this._talkList) {
+      box.timeClock -= dt;
+      if (box.timeClock <= 0) box.recover();
+      else this._talkList[kept++] = box;
+    }
+    this._talkList.length = kept;
+    this.refreshPos();
+  }
+
+  clear(): void {
+    for (const box of this._talkList) box.recover();
+    this._talkList = [];
+    this._view.removeSelf();
+  }
+
+  /** Over the actor's chat point, keeping its size in the scaled interface; lower actors draw on top. */
+  private place(): void {
+    const ctrl = this._ower?.displayController;
+    const root = EngineManager.chatUIRoot;
+    if (!ctrl || !root) return;
+    const p = this._transformPoint.setTo(0, 0);
+    ctrl.chatLayer.localToGlobal(p, false, stage);
+    root.globalToLocal(p, false, stage);
+    this._view.pos(p.x, p.y);
+    const s = 1 / (AppConfig.Scale || 1);
+    this._view.scale(s, s);
+    if (this._view.zOrder !== ctrl.disObj.y) this._view.zOrder = ctrl.disObj.y;
+  }
+}
