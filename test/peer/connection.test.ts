@@ -3,7 +3,9 @@ import { AppConfig } from "../../src/app/AppConfig";
 import { EventManager } from "../../src/app/EventManager";
 import { MessageLog } from "../../src/app/network/MessageLog";
 import { NetMessagePool } from "../../src/app/network/NetMessagePool";
-import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { CONNECT_TIMEOUT_MS, NetworkManager, SILENT_PERIODS } from "../../src/app/network/NetworkManager";
+import { GameEvent } from "../../src/app/GameEvent";
+import { type AddressInfo, type Socket, createServer } from "node:net";
 import { ProtocolStub } from "../../src/app/network/ProtocolStub";
 import { Browser } from "../../src/platform/core/Browser";
 import WebSocket from "ws";
@@ -12,7 +14,7 @@ import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { timer } from "../../src/platform/time/Timer";
 import type { Protocol } from "../../src/protocol/Protocol";
-import { CKeepAlive, CLoginGsTest, SGACDKickoutMsg, SGameTime, SMandatoryOffline } from "../../src/protocol/generated/vorn.pb";
+import { CKeepAlive, CLoginGsTest, SGACDKickoutMsg, SGameTime, SLoginGsTest, SMandatoryOffline } from "../../src/protocol/generated/vorn.pb";
 import { bodyOf, concat, frameBytes, frameOf } from "./frames";
 import { GamePeer } from "./GamePeer";
 
@@ -216,15 +218,18 @@ describe("losing the connection", () => {
     expect(logs).toContain("_reconnectedCount > 3");
   });
 
-  it("reconnects when the peer is back, and the count starts again", async () => {
+  it("reconnects when the peer is back, and the count starts again once the login is answered", async () => {
     reconnectLikeTheLoginFlow();
+    ProtocolStub.registerProtocol(SLoginGsTest.PROTOCOL_TYPE, SLoginGsTest);
     const reconnected = fired("GameNetReconnected");
     const c = await connect();
     c.drop();
     const again = await peer.nextConnection();
     await again.nextFrame(CLoginGsTest);
     await until(() => reconnected() === 2, "the second open");
-    expect(net()._reconnectedCount).toBe(0);
+    expect(net()._reconnectedCount).toBe(1);
+    again.send(new SLoginGsTest());
+    await until(() => net()._reconnectedCount === 0, "the count reset by the login answer");
     expect(again.login?.response).toBe(TOKEN);
   });
 
@@ -241,6 +246,70 @@ describe("losing the connection", () => {
     expect(logs).not.toContain("start reconnect");
   });
 });
+
+describe("a misbehaving server", () => {
+  let now: number;
+  /** The engine's clock moved on by `ms`; sockets keep real time. */
+  const tick = (ms: number) => {
+    now += ms;
+    timer._update();
+  };
+  beforeEach(() => {
+    now = Date.now();
+    Browser.setClock(() => now);
+    timer.reset();
+  });
+
+  it("that accepts TCP but never answers the upgrade: the attempt fails after the timeout and the socket is let go", async () => {
+    const accepted: Socket[] = [];
+    // read what the client sends, so that its end is seen
+    const server = createServer((s) => void accepted.push(s.resume()));
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    try {
+      const entry = fired(GameEvent.EntryGame);
+      net().ConnectGameServer("ws://127.0.0.1", (server.address() as AddressInfo).port, ACCOUNT, TOKEN);
+      await until(() => accepted.length === 1, "the TCP connection");
+      const closed = new Promise((r) => accepted[0]!.once("close", r));
+      tick(CONNECT_TIMEOUT_MS - 1);
+      expect(entry()).toBe(0);
+      tick(1);
+      expect(entry()).toBe(1);
+      expect(net()._gameConnection).toBeNull();
+      await closed;
+    } finally {
+      for (const s of accepted) s.destroy();
+      await new Promise((r) => server.close(r));
+    }
+  });
+
+  it("that goes silent after the upgrade: closed after several keep-alive periods, then the reconnect road", async () => {
+    const reconnecting = fired("GameNetReconnecting");
+    const c = await connect();
+    const period = net()._DetectAliveTime;
+    for (let i = 1; i < SILENT_PERIODS; i++) tick(period);
+    await until(() => c.framesOf(CKeepAlive).length === SILENT_PERIODS - 1, "the keep-alives");
+    expect(c.isClosed).toBe(false);
+    tick(period);
+    await c.closed;
+    expect(reconnecting()).toBe(1);
+    expect(logs.some((l) => l.startsWith("no word from the server for "))).toBe(true);
+  });
+
+  it("that accepts every connection and closes it at once: three attempts, then back to login", async () => {
+    peer.on(CLoginGsTest, (_f, c) => void setTimeout(() => c.drop(), 1));
+    const gaveUp = fired("BackToLoginState");
+    const attempts = fired("GameNetReconnecting");
+    EventManager.instance.addEvent("GameNetReconnecting", null, () => {
+      const m = net();
+      setTimeout(() => m.ConnectGameServer(m._remoteHost, m._remotePort, m._account, m._password, m._serverid), 5);
+    });
+    await connect();
+    await until(() => gaveUp() === 1, "giving up");
+    await new Promise((r) => setTimeout(r, 50));
+    expect([attempts(), gaveUp(), peer.connections.length]).toEqual([3, 1, 4]);
+  });
+});
+
 
 describe("the browser socket", () => {
   it("speaks to the peer through a WebSocket of the browser's shape", async () => {

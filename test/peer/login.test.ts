@@ -5,11 +5,12 @@ import { GameEvent } from "../../src/app/GameEvent";
 import { MyLocalStorage } from "../../src/app/framework/MyLocalStorage";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { GameCommon } from "../../src/app/GameCommon";
-import { type LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS } from "../../src/logic/login/LoginManager";
+import { type LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS, reconnectDelay } from "../../src/logic/login/LoginManager";
 import { LoginTestbed } from "../../src/logic/login/testing/LoginTestbed";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
-import { CLoginGsTest } from "../../src/protocol/generated/vorn.pb";
+import { ProtocolStub } from "../../src/app/network/ProtocolStub";
+import { CLoginGsTest, SLoginGsTest } from "../../src/protocol/generated/vorn.pb";
 import { GamePeer } from "./GamePeer";
 import { HttpPeer, codeReply, roleInfo, serverInfo, serverListReply } from "./httpPeer";
 
@@ -166,7 +167,11 @@ describe("losing the game connection", () => {
     const login = await again.nextFrame(CLoginGsTest);
     expect([(login.message as CLoginGsTest).identity, (login.message as CLoginGsTest).response, (login.message as CLoginGsTest).serverid]).toEqual([ACCOUNT, PASSWORD, 1001]);
     await until(() => bed.ui.shown.size === 0, "the mark hidden");
-    expect(NetworkManager.instance._reconnectedCount).toBe(0);
+    // the attempt counts as a success once the login on it is answered, not on the open
+    expect(NetworkManager.instance._reconnectedCount).toBe(1);
+    ProtocolStub.registerProtocol(SLoginGsTest.PROTOCOL_TYPE, SLoginGsTest);
+    again.send(new SLoginGsTest());
+    await until(() => NetworkManager.instance._reconnectedCount === 0, "the count reset by the login answer");
   });
 
   it("goes back to the login screen after three failed attempts, keeping the server list", async () => {
@@ -176,7 +181,11 @@ describe("losing the game connection", () => {
     c.drop();
     for (let n = 1; n <= 3; n++) {
       await until(() => reconnecting() === n, `attempt ${n}`);
-      bed.advance(RECONNECT_DELAY_MS);
+      // each attempt waits twice as long as the one before
+      bed.advance(reconnectDelay(n) - 1);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(peer.refused).toBe(n - 1);
+      bed.advance(1);
     }
     await until(() => bed.stateChanges.length > 0, "the way back");
     expect(peer.refused).toBe(3);

@@ -6,11 +6,11 @@ import { Browser } from "../../platform/core/Browser";
 import { FakeSocket } from "../../platform/net/FakeSocket";
 import { SocketProvider } from "../../platform/net/SocketProvider";
 import { timer } from "../../platform/time/Timer";
-import { CLoginGsTest, CReturnToLogin, SGACDKickoutMsg } from "../../protocol/generated/vorn.pb";
-import { frameOf } from "../../../test/peer/frames";
+import { CLoginGsTest, CReturnToLogin, SGACDKickoutMsg, SLoginGsTest } from "../../protocol/generated/vorn.pb";
+import { frameBytes, frameOf } from "../../../test/peer/frames";
 import { MessageLog } from "./MessageLog";
 import { NetMessagePool } from "./NetMessagePool";
-import { NetworkManager } from "./NetworkManager";
+import { CONNECT_TIMEOUT_MS, NetworkManager, SILENT_PERIODS } from "./NetworkManager";
 import { ProtocolStub } from "./ProtocolStub";
 
 const TOKEN = "s3cr3t-token";
@@ -67,14 +67,27 @@ describe("reconnection", () => {
     expect(net().isEnterScene).toBe(false);
   });
 
-  it("starts counting again after an open in between", () => {
+  it("starts counting again once a login is answered, not on an open alone", () => {
     connect().open();
     FakeSocket.last().drop();
     connect().drop();
     connect().open();
+    expect(net()._reconnectedCount).toBe(2);
+    ProtocolStub.registerProtocol(SLoginGsTest.PROTOCOL_TYPE, SLoginGsTest);
+    FakeSocket.last().receive(frameOf(new SLoginGsTest()));
     expect(net()._reconnectedCount).toBe(0);
     FakeSocket.last().drop();
     expect(net()._reconnectedCount).toBe(1);
+  });
+
+  it("gives up on a server that accepts every connection and closes it before answering the login", () => {
+    for (let i = 0; i < 4; i++) {
+      connect().open();
+      FakeSocket.last().drop();
+    }
+    expect(events.filter((e) => e === "GameNetReconnecting")).toHaveLength(3);
+    expect(events.at(-1)).toBe("BackToLoginState");
+    expect(net().isEnterScene).toBe(false);
   });
 
   it("fires nothing for a close after ShutDown, and the keep-alive stops", () => {
@@ -106,6 +119,75 @@ describe("reconnection", () => {
     expect(first.cleaned).toBe(true);
     expect(second).not.toBe(first);
     expect(events).toEqual(["GameNetReconnected"]);
+  });
+});
+
+describe("waits on the server", () => {
+  let now: number;
+  const tick = (ms: number) => {
+    now += ms;
+    timer._update();
+  };
+  beforeEach(() => {
+    now = 1_000_000;
+    Browser.setClock(() => now);
+    timer.reset();
+  });
+  afterEach(() => Browser.resetClock());
+
+  it("fails an attempt at the first login that never opens: one connection error, the socket let go", () => {
+    const socket = connect();
+    tick(CONNECT_TIMEOUT_MS - 1);
+    expect(events).toEqual([]);
+    tick(1);
+    expect(events).toEqual([GameEvent.EntryGame]);
+    expect(socket.cleaned).toBe(true);
+    expect(logs).toContain(`Connect timeout after ${CONNECT_TIMEOUT_MS} ms`);
+    // a late open of the abandoned socket changes nothing
+    socket.open();
+    expect(net().isConnectServer).toBe(false);
+  });
+
+  it("counts reconnection attempts that never open as failed ones, up to giving up", () => {
+    connect().open();
+    FakeSocket.last().drop();
+    for (let i = 0; i < 3; i++) {
+      connect();
+      tick(CONNECT_TIMEOUT_MS);
+    }
+    expect(events).toEqual(["GameNetReconnected", "GameNetReconnecting", "GameNetReconnecting", "GameNetReconnecting", "BackToLoginState"]);
+    expect(FakeSocket.made.every((s) => s.closed)).toBe(true);
+  });
+
+  it("sets no timeout against an attempt that opened, or after ShutDown", () => {
+    connect().open();
+    tick(CONNECT_TIMEOUT_MS * 2);
+    expect(events).toEqual(["GameNetReconnected"]);
+    connect();
+    net().ShutDown();
+    tick(CONNECT_TIMEOUT_MS);
+    expect(events).toEqual(["GameNetReconnected"]);
+  });
+
+  it("closes a connection that hears nothing for several keep-alive periods and takes the reconnect road", () => {
+    const socket = connect();
+    socket.open();
+    const period = net()._DetectAliveTime;
+    // any word from the server, even one nobody handles, keeps it open
+    for (let i = 0; i < SILENT_PERIODS; i++) {
+      tick(period);
+      socket.receive(frameBytes(4242));
+    }
+    tick(period * (SILENT_PERIODS - 1));
+    expect(events).toEqual(["GameNetReconnected"]);
+    expect(socket.cleaned).toBe(false);
+    tick(period);
+    expect(socket.cleaned).toBe(true);
+    expect(events).toEqual(["GameNetReconnected", "GameNetReconnecting"]);
+    expect(net().isConnectServer).toBe(false);
+    // the lost socket's keep-alive is gone: no second loss is counted
+    tick(period * SILENT_PERIODS * 2);
+    expect(net()._reconnectedCount).toBe(1);
   });
 });
 

@@ -3,7 +3,7 @@ import type { GameSocket, SocketListener } from "../../platform/net/GameSocket";
 import { SocketProvider } from "../../platform/net/SocketProvider";
 import { timer } from "../../platform/time/Timer";
 import type { Protocol } from "../../protocol/Protocol";
-import { CKeepAlive, CLoginGsTest } from "../../protocol/generated/vorn.pb";
+import { CKeepAlive, CLoginGsTest, SLoginGsTest } from "../../protocol/generated/vorn.pb";
 import { AppConfig } from "../AppConfig";
 import { EventManager } from "../EventManager";
 import { GameEvent } from "../GameEvent";
@@ -17,6 +17,10 @@ import { ProtocolStub } from "./ProtocolStub";
 const QUIET_SEND: ReadonlySet<number> = new Set([790433, 790434, 786547]);
 /** Failed connection attempts in a row before the player is sent back. */
 const MAX_RECONNECTS = 3;
+/** A connection attempt that has not opened after this long has failed. */
+export const CONNECT_TIMEOUT_MS = 10000;
+/** Keep-alive periods without a word from the server after which the connection counts as lost. */
+export const SILENT_PERIODS = 6;
 
 /**
  * The one connection to the game server: connects for the login flow, announces the player on open,
@@ -36,7 +40,7 @@ export class NetworkManager {
     if (m) {
       m._gameConnection?.clean();
       m._gameConnection = null;
-      timer.clear(m, m.keepAlive);
+      timer.clearAll(m);
     }
     NetworkManager._instance = null;
   }
@@ -72,12 +76,18 @@ export class NetworkManager {
   _password = "";
   _serverid = "1001";
   _gameConnection: GameSocket | null = null;
+  /** Failed attempts in a row; an attempt succeeds once the server answers its login, not when it opens. */
   _reconnectedCount = 0;
   _DetectAliveTime = 10000;
+  /** When the current socket last told anything (its open, or any message). */
+  private lastHeard = 0;
 
   private readonly reader = new FrameReader(
     (type) => this.createProtocol(type),
-    (message) => NetMessagePool.instance.addMessageTask(message),
+    (message) => {
+      if (message.prototype === SLoginGsTest.PROTOCOL_TYPE) this._reconnectedCount = 0;
+      NetMessagePool.instance.addMessageTask(message);
+    },
   );
 
   init(): void {}
@@ -112,6 +122,7 @@ export class NetworkManager {
       onError: () => current() && this.onError(),
     };
     socket.connect(url, listener);
+    timer.once(CONNECT_TIMEOUT_MS, this, this.onConnectTimeout);
   }
 
   /** Frames and sends one message; dropped when there is no open socket. */
@@ -127,6 +138,7 @@ export class NetworkManager {
     this.isEnterScene = false;
     this._gameConnection?.close();
     timer.clear(this, this.keepAlive);
+    timer.clear(this, this.onConnectTimeout);
   }
 
   createProtocol(type: number): Protocol | null {
@@ -135,6 +147,8 @@ export class NetworkManager {
 
   private onOpen(): void {
     console.log("Connected");
+    timer.clear(this, this.onConnectTimeout);
+    this.lastHeard = Browser.now();
     this.isConnectServer = true;
     this.isEnterScene = true;
     const login = new CLoginGsTest();
@@ -144,23 +158,50 @@ export class NetworkManager {
     this.Send(login);
     // the same caller and method: a later open replaces the running loop
     timer.loop(this._DetectAliveTime, this, this.keepAlive);
-    this._reconnectedCount = 0;
     EventManager.instance.fire("GameNetReconnected");
   }
 
   private keepAlive(): void {
+    const silent = Browser.now() - this.lastHeard;
+    if (silent >= SILENT_PERIODS * this._DetectAliveTime) {
+      console.log("no word from the server for " + silent + " ms, connection closed");
+      this.dropSocket();
+      this.onClose();
+      return;
+    }
     const message = new CKeepAlive();
     message.code = Browser.now() | 0;
     this.Send(message);
   }
 
+  /** An attempt that neither opened nor failed in time fails as a refused one would: an error, then a close. */
+  private onConnectTimeout(): void {
+    if (!this._gameConnection || this.isConnectServer) return;
+    console.log("Connect timeout after " + CONNECT_TIMEOUT_MS + " ms");
+    this.dropSocket();
+    this.onError();
+    this.onClose();
+  }
+
+  /** Detaches and closes the current socket; what it might still tell is ignored. */
+  private dropSocket(): void {
+    const socket = this._gameConnection;
+    this._gameConnection = null;
+    socket?.clean();
+    timer.clear(this, this.keepAlive);
+  }
+
   private onMessage(data: Uint8Array | string): void {
+    this.lastHeard = Browser.now();
     if (typeof data === "string") console.log(data);
     else this.reader.read(data);
   }
 
   private onClose(): void {
     console.log("Socket closed");
+    timer.clear(this, this.onConnectTimeout);
+    // nothing to keep alive until the next open, and its silence must not count as a second loss
+    timer.clear(this, this.keepAlive);
     this.isConnectServer = false;
     if (!this.isEnterScene) return;
     console.log("start reconnect");

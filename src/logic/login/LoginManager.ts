@@ -23,8 +23,14 @@ import type { ServerData } from "./data/ServerData";
 import { ServerList } from "./data/ServerList";
 import type { ServerRole } from "./data/ServerRole";
 
-/** Delay before re-entering after a lost socket. */
+/** Delay before re-entering after a lost socket: the first attempt; each later one waits twice as long. */
 export const RECONNECT_DELAY_MS = 5000;
+const RECONNECT_DELAY_MAX_MS = 30000;
+
+/** The wait before reconnection attempt `attempt` (1 for the first after a loss). */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(RECONNECT_DELAY_MS * 2 ** Math.max(0, attempt - 1), RECONNECT_DELAY_MAX_MS);
+}
 /** The server-list request repeats this often until a reply ends it. */
 export const SERVER_LIST_RETRY_MS = 3000;
 
@@ -298,10 +304,10 @@ export class LoginManager {
     else net.ConnectGameServer(url, port, sdk().m_uid, sdk().m_token, serverId);
   }
 
-  /** A lost socket: the reconnect mark now, a new connection after the delay. */
+  /** A lost socket: the reconnect mark now, a new connection after a delay that grows with each failed attempt. */
   reconnectGameServer(): void {
     this.showReconnectEffect();
-    timer.once(RECONNECT_DELAY_MS, this, this.reconnectNow);
+    timer.once(reconnectDelay(NetworkManager.instance._reconnectedCount), this, this.reconnectNow);
   }
 
   private reconnectNow(): void {
