@@ -96,10 +96,13 @@ function goldAroundCentre(at: (x: number, y: number) => RGB): number {
 }
 
 /** The frames the client sent since the last step, without the keep-alives (checked on their own). */
-function newFrames(): WorldFrame[] {
+/** The frames since the last call; with `through`, only up to the first frame of that class, the rest left for later. */
+function newFrames(through?: ProtocolClass): WorldFrame[] {
   const all = world.frames();
-  const fresh = all.slice(checked);
-  checked = all.length;
+  const at = through ? all.findIndex((f, i) => i >= checked && f.type === through.PROTOCOL_TYPE) : -1;
+  const end = at >= 0 ? at + 1 : all.length;
+  const fresh = all.slice(checked, end);
+  checked = end;
   return fresh.filter((f) => f.type !== CKeepAlive.PROTOCOL_TYPE);
 }
 
@@ -184,7 +187,8 @@ describe("a new player's road from the launcher into the world, as the player se
       await shot("road-6-sponsor");
     }
     await gameFrame(CNotifyDeviceInfo);
-    const frames = newFrames();
+    // the creation dialog may already be asking for a name: that belongs to the next step
+    const frames = newFrames(CNotifyDeviceInfo);
     expect(typesOf(frames)).toEqual(types(CLoginGsTest, CRoleList, CNotifyDeviceInfo));
     const login = frames[0]!.message as CLoginGsTest;
     expect([login.identity, login.response, login.serverid]).toEqual([ACCOUNT, PASSWORD, Number(server.id)]);

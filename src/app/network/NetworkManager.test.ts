@@ -80,6 +80,16 @@ describe("reconnection", () => {
     expect(net()._reconnectedCount).toBe(1);
   });
 
+  it("queues one login answer per login sent, and logs and drops the others", () => {
+    ProtocolStub.registerProtocol(SLoginGsTest.PROTOCOL_TYPE, SLoginGsTest);
+    const socket = connect();
+    socket.open();
+    socket.receive(frameOf(new SLoginGsTest()));
+    socket.receive(frameOf(new SLoginGsTest()));
+    expect(NetMessagePool.instance.length).toBe(1);
+    expect(logs.filter((l) => l === "[Protocol Error] login answer without a login, ignored")).toHaveLength(1);
+  });
+
   it("gives up on a server that accepts every connection and closes it before answering the login", () => {
     for (let i = 0; i < 4; i++) {
       connect().open();

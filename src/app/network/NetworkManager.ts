@@ -81,11 +81,13 @@ export class NetworkManager {
   _DetectAliveTime = 10000;
   /** When the current socket last told anything (its open, or any message). */
   private lastHeard = 0;
+  /** The current socket sent its login and has had no answer yet. */
+  private loginPending = false;
 
   private readonly reader = new FrameReader(
     (type) => this.createProtocol(type),
     (message) => {
-      if (message.prototype === SLoginGsTest.PROTOCOL_TYPE) this._reconnectedCount = 0;
+      if (message.prototype === SLoginGsTest.PROTOCOL_TYPE && !this.loginAnswered()) return;
       NetMessagePool.instance.addMessageTask(message);
     },
   );
@@ -98,6 +100,7 @@ export class NetworkManager {
       this._gameConnection.clean();
       this._gameConnection = null;
     }
+    this.loginPending = false;
     this._remoteHost = host;
     this._remotePort = Number(port);
     this._account = account;
@@ -155,6 +158,7 @@ export class NetworkManager {
     login.serverid = Number.parseInt(this._serverid, 10) || 0;
     login.identity = this._account;
     login.response = this._password;
+    this.loginPending = true;
     this.Send(login);
     // the same caller and method: a later open replaces the running loop
     timer.loop(this._DetectAliveTime, this, this.keepAlive);
@@ -172,6 +176,17 @@ export class NetworkManager {
     const message = new CKeepAlive();
     message.code = Browser.now() | 0;
     this.Send(message);
+  }
+
+  /** The answer to the current socket's login: the attempt has succeeded. One that nobody asked for is dropped. */
+  private loginAnswered(): boolean {
+    if (!this.loginPending) {
+      console.log("[Protocol Error] login answer without a login, ignored");
+      return false;
+    }
+    this.loginPending = false;
+    this._reconnectedCount = 0;
+    return true;
   }
 
   /** An attempt that neither opened nor failed in time fails as a refused one would: an error, then a close. */
@@ -199,6 +214,7 @@ export class NetworkManager {
 
   private onClose(): void {
     console.log("Socket closed");
+    this.loginPending = false;
     timer.clear(this, this.onConnectTimeout);
     // nothing to keep alive until the next open, and its silence must not count as a second loss
     timer.clear(this, this.keepAlive);

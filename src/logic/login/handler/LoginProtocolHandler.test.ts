@@ -28,6 +28,7 @@ import {
 } from "../../../protocol/generated/vorn.pb";
 import { SQQGroupGame, SQZoneAwardInfo } from "../../../protocol/generated/vorn.pb.game";
 import { SDKManager } from "../../channel/SDKManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { LoginManager } from "../LoginManager";
 import { LoginProtocolHandler, compareVersions } from "./LoginProtocolHandler";
 
@@ -89,8 +90,15 @@ describe("role list and creation", () => {
     expect(sent.map((m) => m.prototype)).toEqual([CRoleList.PROTOCOL_TYPE, 786514]);
   });
 
+  /** The role list as the server sends it after the connection check asked for it. */
+  function askedRoleList(list: SRoleList): void {
+    handler().SLoginGsTest_process(new SLoginGsTest());
+    sent.length = 0;
+    handler().SRoleList_process(list);
+  }
+
   it("stores the account and server, not the password, and sends a new account to character creation", () => {
-    handler().SRoleList_process(new SRoleList());
+    askedRoleList(new SRoleList());
     expect([MyLocalStorage.instance.Get("LastAccount"), MyLocalStorage.instance.Get("LastServerID"), MyLocalStorage.instance.Get("LastPassword")]).toEqual(["alice", "1001", ""]);
     expect(StorageProvider.get().getJSON("device")).toMatchObject({ LastAccount: "alice", LastServerID: "1001" });
     expect(changes).toEqual([["LoadingEnterCreateRole", undefined]]);
@@ -102,7 +110,7 @@ describe("role list and creation", () => {
     { state: "GameScene", changes: [] },
   ])("enters the world with the first role from $state", ({ state: current, changes: expected }) => {
     state = current;
-    handler().SRoleList_process(Object.assign(new SRoleList(), { roles: [role(7001), role(7002)] }));
+    askedRoleList(Object.assign(new SRoleList(), { roles: [role(7001), role(7002)] }));
     expect(sent.map((m) => [(m as CEnterWorld).roleid, (m as CEnterWorld).rolesnum])).toEqual([[7001, 5]]);
     expect(LoginManager.getInstance().m_roleid).toBe(7001);
     expect(changes).toEqual(expected);
@@ -123,6 +131,30 @@ describe("role list and creation", () => {
     expect(sent.map((m) => (m as CEnterWorld).roleid)).toEqual([7005]);
     expect(changes).toEqual(expected);
     expect(roleInfo.mock.calls).toEqual(reports ? [[0, "小明", "7005", "12", "", "1001"]] : []);
+  });
+
+  it.each([
+    { what: "an empty list in the scene", list: () => new SRoleList() },
+    { what: "a list with a role in the scene", list: () => Object.assign(new SRoleList(), { roles: [role(7001)] }) },
+  ])("ignores a role list nobody asked for: $what", ({ list }) => {
+    state = "GameScene";
+    const logs: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => void logs.push(String(line)));
+    const clear = vi.spyOn(MainPlayer.getInstance(), "clear");
+    handler().SRoleList_process(list());
+    // and a second one after an asked list was answered
+    askedRoleList(Object.assign(new SRoleList(), { roles: [role(7002)] }));
+    sent.length = 0;
+    handler().SRoleList_process(list());
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect([changes, sent]).toEqual([[], []]);
+    expect(logs.filter((l) => l === "SRoleList not asked for, ignored")).toHaveLength(2);
+  });
+
+  it("ignores a created role without the creation dialog", () => {
+    state = "GameScene";
+    handler().SCreateRole_process(Object.assign(new SCreateRole(), { newinfo: role(7005, "小明") }));
+    expect([changes, sent]).toEqual([[], []]);
   });
 
   it("releases the creation button and says so when the server refuses the creation", () => {

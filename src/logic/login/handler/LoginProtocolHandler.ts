@@ -42,6 +42,8 @@ const ROLES_NUM = 5;
 /** The states in which a kick-out sends the player back to the login or server-selection screen. */
 const IN_GAME_STATES: ReadonlySet<string> = new Set(["GameScene", "GameChangeMap", "LoadingEnterCreateRole", "Loading"]);
 const QUILLAN_UPDATE_TEXT = "检测到游戏内容有更新，为保障用户体验，建议您重启游戏！";
+/** A created role is entered only while the creation dialog that asked for it is there. */
+const CREATE_ROLE_DIALOG = "ID_LOGIN_CREATEROLE";
 /** Said when the server refuses a character creation without saying why. */
 const CREATE_ROLE_FAILED = "创建角色失败";
 
@@ -96,6 +98,8 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   }
 
   targets: LoginProtocolTargets = {};
+  /** A role list was asked for and has not come yet: one that nobody asked for would throw the player out of the world. */
+  private rolesAsked = false;
 
   init(): void {}
 
@@ -124,11 +128,17 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   }
 
   SLoginGsTest_process(_message: SLoginGsTest): void {
+    this.rolesAsked = true;
     NetworkManager.instance.Send(new CRoleList());
     DeviceManager.getInstance().SendSystemInfo();
   }
 
   SRoleList_process(message: SRoleList): void {
+    if (!this.rolesAsked) {
+      console.log("SRoleList not asked for, ignored");
+      return;
+    }
+    this.rolesAsked = false;
     MainPlayer.getInstance().clear();
     const login = LoginManager.getInstance();
     // the password is never stored: the account and the server are enough to offer the last login again
@@ -149,6 +159,10 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   }
 
   SCreateRole_process(message: SCreateRole): void {
+    if (!stateServices.getUI(CREATE_ROLE_DIALOG)) {
+      console.log("SCreateRole without the creation dialog, ignored");
+      return;
+    }
     const info = message.newinfo;
     const login = LoginManager.getInstance();
     login.m_roleid = info.roleid;
