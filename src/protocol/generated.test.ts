@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadCatalogue } from "../../tools/protogen/main";
 import type { ClassDecl, FieldType } from "../../tools/protogen/model";
 import { Stream } from "../app/network/Stream";
+import { MessageLog } from "../app/network/MessageLog";
 import { Random } from "../platform/core/Random";
 import { classByName, messageByType, opaqueClasses } from "./generated/registry";
 import { Octets } from "./Octets";
@@ -233,6 +234,8 @@ describe("the generated catalogue", () => {
       const cuts = bytes.length <= 24 ? [...Array(bytes.length).keys()] : [0, 1, 2, 3, 5, 8, 13, bytes.length >> 1, bytes.length - 2, bytes.length - 1];
       for (const cut of cuts) {
         log.mockClear();
+        // each cut is a new case: the per-connection cap on repeated lines must not silence it
+        MessageLog.newConnection();
         const copy = new (classByName.get(c.fullName)!)() as unknown as Any;
         const s = new Stream().init(bytes.subarray(0, cut));
         const where = `${c.fullName} cut at ${cut} of ${bytes.length}`;

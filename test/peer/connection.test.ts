@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../src/app/AppConfig";
 import { EventManager } from "../../src/app/EventManager";
-import { MessageLog } from "../../src/app/network/MessageLog";
+import { MAX_REPEATED_ERRORS, MessageLog } from "../../src/app/network/MessageLog";
 import { NetMessagePool } from "../../src/app/network/NetMessagePool";
 import { CONNECT_TIMEOUT_MS, NetworkManager, SILENT_PERIODS } from "../../src/app/network/NetworkManager";
 import { GameEvent } from "../../src/app/GameEvent";
@@ -166,6 +166,21 @@ describe("receiving", () => {
     expect(logs).toContain(`[Protocol Error] ${SMandatoryOffline.PROTOCOL_TYPE}: data not enough\n`);
     pool().onUpdate();
     expect(handled.map((m) => (m as SGameTime).servertime)).toEqual([1, 2]);
+  });
+
+  it("caps the protocol error lines of a flood of bad socket messages, and logs afresh on the next connection", async () => {
+    const c = await connect();
+    const cut = frameOf(kickout("a text that is cut off")).subarray(0, 15);
+    const short = frameBytes(SGameTime.PROTOCOL_TYPE, new Uint8Array(3));
+    for (let i = 0; i < 500; i++) c.send(cut, short);
+    c.send(gameTime(1));
+    await until(() => pool().length === 501, "the short frames and the last good one");
+    const count = (end: string) => logs.filter((l) => l.endsWith(end)).length;
+    expect([count("data not enough\n"), count("data.size not match:" + SGameTime.PROTOCOL_TYPE), count("out of bound!")]).toEqual([MAX_REPEATED_ERRORS, MAX_REPEATED_ERRORS, MAX_REPEATED_ERRORS]);
+    expect(logs.filter((l) => l.includes("no longer logged on this connection"))).toHaveLength(3);
+    await connect();
+    peer.connections[1]!.send(cut);
+    await until(() => count("data not enough\n") === MAX_REPEATED_ERRORS + 1, "a line on the new connection");
   });
 
   it("survives garbage and text from the peer", async () => {

@@ -1,5 +1,5 @@
 import type { Protocol } from "../../protocol/Protocol";
-import { MessageLog } from "./MessageLog";
+import { MessageLog, SHORT_READ } from "./MessageLog";
 import { Stream } from "./Stream";
 
 /** Body length and type, both uint32 big-endian. */
@@ -30,15 +30,15 @@ export class FrameReader {
       while (start < size) {
         if (size - start < FRAME_HEADER) {
           // a cut header reads as the stream's short reads do: a line per word that is not there
-          if (size - start < 4) console.log("unmarshalUInt32 out of bound!");
-          console.log("unmarshalUInt32 out of bound!");
+          if (size - start < 4) MessageLog.protocolError(SHORT_READ, "unmarshalUInt32 out of bound!");
+          MessageLog.protocolError(SHORT_READ, "unmarshalUInt32 out of bound!");
           break;
         }
         const length = readUint32(bytes, start);
         const type = readUint32(bytes, start + 4);
         const bodyStart = start + FRAME_HEADER;
         if (length > size - bodyStart) {
-          console.log("[Protocol Error] " + type + ": data not enough\n");
+          MessageLog.protocolError("data not enough", "[Protocol Error] " + type + ": data not enough\n");
           break;
         }
         const end = bodyStart + length;
@@ -59,10 +59,10 @@ export class FrameReader {
       }
       body.init(bytes);
       message.unmarshal(body);
-      if (body.getOctetsPos() !== bytes.length) console.log("[Protocol Error] data.size not match:" + type);
+      if (body.getOctetsPos() !== bytes.length) MessageLog.protocolError("data.size not match", "[Protocol Error] data.size not match:" + type);
       this.deliver(message);
     } catch (e) {
-      MessageLog.reportError("[Protocol Error] unpack protocol failed type:" + type, e);
+      MessageLog.protocolError("unpack protocol failed", "[Protocol Error] unpack protocol failed type:" + type, e);
     }
   }
 

@@ -6,6 +6,10 @@ const HIDDEN = "***";
 /** Fields that carry credentials, by message type: never shown, whatever they hold. */
 const CREDENTIAL_FIELDS: ReadonlyMap<number, readonly string[]> = new Map([[786733, ["response"]]]);
 const MAX_SECRETS = 8;
+/** Lines of one kind of protocol error logged per connection before that kind falls silent. */
+export const MAX_REPEATED_ERRORS = 20;
+/** The kind of the short-read lines of the stream and the frame reader. */
+export const SHORT_READ = "out of bound";
 
 /**
  * The network's log lines: the developer-mode message lines and dumps, and the report of errors
@@ -13,6 +17,8 @@ const MAX_SECRETS = 8;
  */
 export class MessageLog {
   private static secrets: string[] = [];
+  /** Protocol error lines logged so far, by kind (a fixed name, never a value from the wire). */
+  private static repeated = new Map<string, number>();
   /** Also told of every caught error (the application forwards it to its script-error report). */
   static errorSink: ((message: string, error: unknown) => void) | null = null;
 
@@ -65,9 +71,28 @@ export class MessageLog {
     }
   }
 
+  /**
+   * A protocol error line, or with `error` an error report. A broken or hostile server can cause one per
+   * frame: after `MAX_REPEATED_ERRORS` of its kind, one line says so and the kind is silent until `newConnection`.
+   */
+  static protocolError(kind: string, line: string, error?: unknown): void {
+    const n = (MessageLog.repeated.get(kind) ?? 0) + 1;
+    if (n > MAX_REPEATED_ERRORS + 1) return;
+    MessageLog.repeated.set(kind, n);
+    if (n > MAX_REPEATED_ERRORS) console.log(`[Protocol Error] "${kind}" repeated ${MAX_REPEATED_ERRORS} times, no longer logged on this connection`);
+    else if (error === undefined) console.log(line);
+    else MessageLog.reportError(line, error);
+  }
+
+  /** A new connection logs its protocol errors afresh. */
+  static newConnection(): void {
+    MessageLog.repeated.clear();
+  }
+
   static reset(): void {
     MessageLog.secrets = [];
     MessageLog.errorSink = null;
+    MessageLog.repeated.clear();
   }
 }
 

@@ -101,6 +101,7 @@ export class NetworkManager {
       this._gameConnection = null;
     }
     this.loginPending = false;
+    MessageLog.newConnection();
     this._remoteHost = host;
     this._remotePort = Number(port);
     this._account = account;

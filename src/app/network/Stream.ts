@@ -1,6 +1,7 @@
 import { Pool } from "../../platform/core/Pool";
 import { Octets } from "../../protocol/Octets";
 import { ProtocolError } from "../../protocol/ProtocolError";
+import { MessageLog, SHORT_READ } from "./MessageLog";
 
 /** Anything that writes itself into a stream (every bean and message). */
 export interface Marshalable {
@@ -294,7 +295,7 @@ export class Stream {
   // ---- readers ----
 
   private short(name: string): 0 {
-    console.log(name + " out of bound!");
+    logShort(name);
     return 0;
   }
 
@@ -315,7 +316,7 @@ export class Stream {
 
   unmarshalBool(): boolean {
     if (this.pos + 1 > this.len) {
-      console.log("unmarshalBool out of bound!");
+      logShort("unmarshalBool");
       return false;
     }
     return this.buf[this.pos++] !== 0;
@@ -416,7 +417,7 @@ export class Stream {
     const n = this.uncompactUInt32();
     const p = this.pos;
     if (n < 0 || p + n > this.len) {
-      console.log("unmarshalString out of bound!");
+      logShort("unmarshalString");
       return "";
     }
     this.pos = p + n;
@@ -428,7 +429,7 @@ export class Stream {
     const n = this.uncompactUInt32();
     const p = this.pos;
     if (n < 0 || p + n > this.len) {
-      console.log("unmarshalOctets out of bound!");
+      logShort("unmarshalOctets");
       return target;
     }
     this.pos = p + n;
@@ -524,4 +525,9 @@ function fromUnits(u: Uint16Array, k: number): string {
     default:
       return f(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7]);
   }
+}
+
+/** One line per short read: capped, since a broken server can cause one per field of every frame. */
+function logShort(name: string): void {
+  MessageLog.protocolError(SHORT_READ, name + " out of bound!");
 }
