@@ -5,6 +5,7 @@ import type { TimerHandle } from "../../app/framework/TimerHandle";
 import { Event } from "../../platform/core/Event";
 import type { Handler } from "../../platform/core/Handler";
 import { Sprite } from "../../platform/display/Sprite";
+import { Loader } from "../../platform/loader/Loader";
 import { UICellData } from "../../platform/uicell/UICellData";
 import { Image } from "../../platform/ui/Image";
 import { Skins } from "../../platform/ui/Skins";
@@ -60,6 +61,17 @@ export class UICell extends View {
     this._index = index;
   }
 
+  /** Builds the cell from its view description, which the common resources preload; without it the cell stays empty. */
+  protected buildView(path: string): void {
+    if (Loader.getRes(path) != null) this.loadUI(path);
+    else console.warn(this.constructor.name + ": " + path + " is not loaded");
+  }
+
+  /** Binds the red dot to the record's red target or group when the record names one. */
+  protected bindRedPoint(d: UICellData, dot: Sprite | null): void {
+    if (d.redID > 0 && dot) this._redListener.spyRed(d.redType, d.redID, d.redGroupid, d.redKey, dot);
+  }
+
   /** The record last assigned; subclasses render it in their setter and call this one. */
   override get dataSource(): unknown {
     return this._dataSource;
@@ -75,10 +87,14 @@ export class UICell extends View {
   }
   set clickHandler(h: Handler | null) {
     this._clickHandler = h;
-    if (h && !this._clickListening && !this.destroyed) {
-      this._clickListening = true;
-      this.on(Event.CLICK, this, this.onClick);
-    }
+    if (h) this.listenClicks();
+  }
+
+  /** Clicks reach `onClick` from now on (once); cells that react to clicks by themselves call it when built. */
+  protected listenClicks(): void {
+    if (this._clickListening || this.destroyed) return;
+    this._clickListening = true;
+    this.on(Event.CLICK, this, this.onClick);
   }
 
   /** A click on the cell; subclasses run the handler first, then their own reaction. */
