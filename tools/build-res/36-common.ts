@@ -2,7 +2,7 @@
 // the frames the common cells and the main interface name:
 //   res/atlas/ui/common.atlas            "ui/common/<name>.png": the boxes' backdrop, the red point, the unknown and devil-body marks
 //   res/atlas/ui/common/<kind>.atlas     "ui/common/<kind>/<name>.png" for frame, tip, role, item, skill, money, number
-//   res/atlas/ui/common_bg.atlas, common_btn.atlas, item.atlas, mainInterface.atlas
+//   res/atlas/ui/common_bg.atlas, common_btn.atlas, item.atlas, mainInterface.atlas, pet.atlas (the text tip's)
 // Each picture is a plain shape; quality and currency frames are numbered as the tables name them.
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -46,14 +46,20 @@ function star(size: number, c: RGBA): Picture {
   });
 }
 
+/** A padlock. */
+function lock(w: number, h: number): Picture {
+  return new Picture(w, h).rounded(4, 12, w - 8, h - 12, 4, C.grey).paint(6, 0, w - 12, 14, (x, y) => (Math.abs(Math.hypot(x - w / 2, y - 12) - 7) < 2 && y < 13 ? C.grey : null));
+}
+
 function coin(size: number, c: RGBA): Picture {
   return new Picture(size, size).disc(size / 2, size / 2, size / 2 - 1, C.ink).disc(size / 2, size / 2, size / 2 - 3, c);
 }
 
+/** The strip of "0123456789/", one cell each. */
 function digits(w: number, h: number, c: RGBA): Picture {
-  const p = new Picture(w * 10, h);
+  const p = new Picture(w * 11, h);
   for (let d = 0; d < 10; d++) p.digit(d, d * w + 1, 0, w - 2, h, c);
-  return p;
+  return p.paint(10 * w, 0, w, h, (x, y) => (Math.abs(x - 10 * w - (w * (h - y)) / h) < 1.5 ? c : null));
 }
 
 const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
@@ -82,8 +88,10 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
     frames: [
       ["headbg.png", new Picture(90, 90).disc(45, 45, 44, C.ink).disc(45, 45, 40, C.dusk)],
       ["levelbg.png", new Picture(44, 22).rounded(0, 0, 44, 22, 8, C.shade)],
+      ["headlock.png", new Picture(90, 90).disc(45, 45, 44, C.grey).disc(45, 45, 40, C.dusk)],
+      ["headnull.png", new Picture(90, 90).paint(0, 0, 90, 90, (x, y) => (Math.abs(Math.hypot(x - 45, y - 45) - 42) < 2 ? C.grey : null))],
+      ...Array.from({ length: 10 }, (_, i): AtlasFrame => [`stage${i}.png`, new Picture(90, 90).paint(0, 0, 90, 90, (x, y) => (Math.abs(Math.hypot(x - 45, y - 45) - 42) < 3 ? QUALITY[i % 6]! : null))]),
       ...Array.from({ length: 6 }, (_, i): AtlasFrame => [`stageframe${i}.png`, new Picture(90, 90).paint(0, 0, 90, 90, (x, y) => (Math.abs(Math.hypot(x - 45, y - 45) - 42) < 3 ? QUALITY[i]! : null))]),
-      ...Array.from({ length: 6 }, (_, i): AtlasFrame => [`stage${i + 1}.png`, star(20, QUALITY[i]!)]),
       ...Array.from({ length: 6 }, (_, i): AtlasFrame => [`attrtype${i + 1}.png`, new Picture(24, 24).rounded(0, 0, 24, 24, 5, QUALITY[i]!)]),
     ],
   },
@@ -93,6 +101,7 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
     frames: [
       ["item.png", slot(74, C.gold)],
       ["itemadd.png", new Picture(36, 36).fill(15, 4, 6, 28, C.green).fill(4, 15, 28, 6, C.green)],
+      ["itemlock.png", lock(28, 32)],
       ["arrow.png", new Picture(20, 20).paint(0, 0, 20, 20, (x, y) => (y > 8 ? (Math.abs(x - 10) < 3 ? C.green : null) : Math.abs(x - 10) < y + 1 ? C.green : null))],
       ["star.png", star(18, C.gold)],
       ...QUALITY.map((c, i): AtlasFrame => [`quanlity${i + 1}.png`, slot(80, c)]),
@@ -105,13 +114,20 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
     frames: [
       ["skill.png", slot(80, C.gold)],
       ["hole.png", slot(80, C.grey)],
-      ["lock.png", new Picture(28, 32).rounded(4, 12, 20, 20, 4, C.grey).paint(6, 0, 16, 14, (x, y) => (Math.abs(Math.hypot(x - 14, y - 12) - 7) < 2 && y < 13 ? C.grey : null))],
+      ["lock.png", lock(28, 32)],
       ["star.png", star(16, C.gold)],
+      ["skilladd.png", new Picture(40, 40).fill(17, 6, 6, 28, C.green).fill(6, 17, 28, 6, C.green)],
+      ["skillmulselect.png", new Picture(40, 40).paint(0, 0, 40, 40, (x, y) => (Math.abs(y - (x < 16 ? x + 8 : 40 - x)) < 3 && x > 6 && x < 36 ? C.green : null))],
+      ["grayframe.png", slot(77, C.grey)],
+      ["skill1.png", slot(80, C.grey)],
+      ["skill2.png", slot(80, C.pale)],
+      ...[C.gold, C.green, [70, 140, 230, 255] as RGBA, C.red].map((c, i): AtlasFrame => [`skillstar${i + 1}.png`, star(16, c)]),
       ["suggest.png", new Picture(40, 22).rounded(0, 0, 40, 22, 6, C.red)],
     ],
   },
   { file: "res/atlas/ui/common/money", prefix: "ui/common/money/", frames: QUALITY.map((c, i): AtlasFrame => [`${i + 1}.png`, coin(32, c)]) },
-  { file: "res/atlas/ui/common/number", prefix: "ui/common/number/", frames: [["font_green.png", digits(14, 22, C.green)]] },
+  { file: "res/atlas/ui/common/number", prefix: "ui/common/number/", frames: [["font_green.png", digits(14, 22, C.green)], ["font_red.png", digits(14, 22, C.red)]] },
+  { file: "res/atlas/ui/pet", prefix: "ui/pet/", frames: [["bg.png", new Picture(8, 8).fill(0, 0, 8, 8, C.dusk)]] },
   { file: "res/atlas/ui/common_bg", prefix: "ui/common_bg/", frames: [["bg.png", new Picture(60, 60).rounded(0, 0, 60, 60, 10, C.gold).rounded(4, 4, 52, 52, 8, C.dusk)]] },
   { file: "res/atlas/ui/common_btn", prefix: "ui/common_btn/", frames: [["button230X227.png", new Picture(230, 227).rounded(0, 0, 230, 227, 24, C.gold).rounded(8, 8, 214, 211, 20, C.red)]] },
   { file: "res/atlas/ui/item", prefix: "ui/item/", frames: [["bg.png", slot(74, C.grey)]] },

@@ -4,6 +4,7 @@
 import "../../logic/maininterface/ui/MainInterface";
 import "../../logic/login/ui/LoginScreens";
 import { EmotionManager } from "../../ui/icon/EmotionManager";
+import { TipWindowCloser } from "../../ui/uicommon/CommonDialogs";
 import { GameLoginUi } from "../../ui/uicommon/GameLoginUi";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
@@ -12,6 +13,7 @@ import { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import { stateServices } from "./StateServices";
 
 stateServices.messageBox = MessageBox.statePort;
+stateServices.tipWindowCloser = (node) => TipWindowCloser.onMouseUp(node);
 GameLoginUi.messageBox = (text, button, onPress) => void MessageBox.addPlainMessageBox(text, button, onPress);
 stateServices.features.installEmotions = () => void (HTMLDivElement.emotionProvider ??= EmotionManager.instance);
 GameApplication.setClearStep("tips manager clearMessage", () => TipsManager.instance.clearMessage());

@@ -9,9 +9,9 @@ import { HeadCellData } from "./HeadCellData";
 import { IconCell } from "./IconCell";
 import { MajinbodyCell } from "./MajinbodyCell";
 
-beforeEach(async () => {
-  const { files } = enterUiWorld();
-  await loadCommonViews(files, ["HeadCell", "IconCell", "MajinbodyCell"]);
+beforeEach(() => {
+  enterUiWorld();
+  loadCommonViews(["HeadCell", "IconCell", "MajinbodyCell"]);
 });
 afterEach(leaveUiWorld);
 

@@ -8,6 +8,7 @@ import { FontClip } from "../../platform/ui/FontClip";
 import { Image } from "../../platform/ui/Image";
 import { Label } from "../../platform/ui/Label";
 import { List } from "../../platform/ui/List";
+import { Panel } from "../../platform/ui/Panel";
 import { View } from "../../platform/ui/View";
 import { ViewBuilder } from "../../platform/ui/ViewBuilder";
 
@@ -35,6 +36,10 @@ describe("the common views", () => {
     ["HeadCell", { 13: Image, 3: Image, 4: Image, 5: Label, 10: Image, 11: Label, 8: Image }],
     ["MajinbodyCell", { 5: Image, 4: Image, 7: Box, 8: Image, 9: Image }],
     ["FromTips", { 5: List }],
+    ["TextTip", { 4: Label, 5: Image, 6: HTMLDivElement }],
+    ["RuleTip", { 9: Box, 10: Image, 11: HTMLDivElement, 12: Panel, 13: Box }],
+    ["AccessTo", { 3: Image, 4: List }],
+    ["AccessToCell", { 3: Image, 4: Label }],
     ["MessageBox", boxIds],
     ["MessageBoxNotAgain", { ...boxIds, 15: CheckBox }],
   ])("%s builds without a warning and has the nodes its cell or dialog binds", (name, nodes, grids = {}) => {

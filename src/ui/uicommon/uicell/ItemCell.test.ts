@@ -13,10 +13,10 @@ import { KindCell } from "./KindCell";
 import { SkillCell } from "./SkillCell";
 import { SkillCellData } from "./SkillCellData";
 
-beforeEach(async () => {
-  const { files } = enterUiWorld();
+beforeEach(() => {
+  enterUiWorld();
   UIFeaturePorts.reset();
-  await loadCommonViews(files, ["ItemCell", "SkillCell", "KindCell"]);
+  loadCommonViews(["ItemCell", "SkillCell", "KindCell"]);
 });
 afterEach(() => {
   UIFeaturePorts.reset();

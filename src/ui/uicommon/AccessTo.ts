@@ -1,0 +1,77 @@
+import { Tools } from "../../app/utils/Tools";
+import { Event } from "../../platform/core/Event";
+import { Handler } from "../../platform/core/Handler";
+import type { Image } from "../../platform/ui/Image";
+import type { List } from "../../platform/ui/List";
+import { UICellGroup } from "../uicell/UICellGroup";
+import { AccessToCell, type AccessEntry } from "./AccessToCell";
+import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction, visitSourceNpc } from "./comeFrom";
+import { GameUIManager } from "./GameUIManager";
+import { TipsManager } from "./TipsManager";
+import { UIBase, type UIResEntry } from "./UIBase";
+
+const VIEW = "res/ui/common/AccessTo.json";
+const CELL_VIEW = "res/ui/common/AccessToCell.json";
+
+/** The sources of an item as a centred list; a click follows the source and closes the list. */
+export class AccessTo extends UIBase {
+  _bg: Image | null = null;
+  _list: List | null = null;
+  _ids: number[] = [];
+  _entries: AccessEntry[] = [];
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0;
+    this.isClickMaskClose = true;
+    this.zOrder = 499;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: CELL_VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.zOrder = 499;
+    this._bg = this.getNodeByID<Image>(3);
+    const list = (this._list = this.getNodeByID<List>(4));
+    if (list) UICellGroup.initList(list, AccessToCell, false, null, Handler.create(this, this.onAccessToClick, null, false));
+  }
+
+  RefreshUI(ids: readonly number[] | null): void {
+    this._ids = [...(ids ?? [])];
+    this._entries = [];
+    for (const id of this._ids) {
+      const rec = comeFrom(id);
+      if (rec) this._entries.push({ icon: rec.stricon2, key: id, name: rec.strname });
+    }
+    if (this._list) this._list.array = this._entries;
+    this.height = this._ids.length > 3 ? 400 : 200;
+    if (this._bg) this._bg.height = this.height;
+    this.adjustUI();
+  }
+
+  onAccessToClick(e: Event, index: number): void {
+    if (e.type !== Event.CLICK) return;
+    const entry = this._entries[index];
+    const rec = entry ? comeFrom(entry.key) : null;
+    if (!rec) return;
+    if (rec.etype === ETYPE_FUNCTION) openSourceFunction(rec.nuiidornpcid);
+    else if (rec.etype === ETYPE_NPC) visitSourceNpc(rec.nuiidornpcid);
+    else if (rec.etype === ETYPE_MESSAGE) TipsManager.instance.addMessageTip(Tools.getTipsString(rec.nuiidornpcid, Tools.escapeHTML(rec.strname)));
+    GameUIManager.instance.closeUI(GameUIManager.ID_ACCESSTO);
+  }
+}
+
+GameUIManager.registerClass(GameUIManager.ID_ACCESSTO, AccessTo);

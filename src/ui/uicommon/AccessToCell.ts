@@ -1,0 +1,37 @@
+import type { Image } from "../../platform/ui/Image";
+import type { Label } from "../../platform/ui/Label";
+import { IconManager } from "../icon/IconManager";
+import { UICell } from "../uicell/UICell";
+
+/** One entry of the source list. */
+export interface AccessEntry {
+  icon: number;
+  key: number;
+  name: string;
+}
+
+/** A source in the centred source list: its icon and name. */
+export class AccessToCell extends UICell {
+  readonly icon: Image | null;
+  readonly nameText: Label | null;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView("res/ui/common/AccessToCell.json");
+    this.icon = this.getNodeByID<Image>(3);
+    this.nameText = this.getNodeByID<Label>(4);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const e = value as AccessEntry | null;
+    if (this.nameText) this.nameText.text = e?.name ?? "";
+    if (this.icon) {
+      if (e) IconManager.instance.setImageIcon(this.icon, e.icon);
+      else this.icon.skin = "";
+    }
+  }
+}

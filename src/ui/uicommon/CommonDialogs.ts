@@ -1,0 +1,15 @@
+// The common dialogs and cells of the UI framework: importing this module registers the tip windows under
+// their ids and the cells under the names view descriptions give them, and hooks the tip-window closer into
+// the dialog base. The entry's dialog list imports it once.
+import "./uicell/ItemCell";
+import "./uicell/SkillCell";
+import "./uicell/KindCell";
+import "./TextTip";
+import "./RuleTip";
+import "./FromTips";
+import "./AccessTo";
+import { TipWindowCloser } from "./TipWindowCloser";
+
+TipWindowCloser.install();
+
+export { TipWindowCloser };

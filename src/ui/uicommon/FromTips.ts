@@ -1,0 +1,123 @@
+import { AppConfig } from "../../app/AppConfig";
+import { GameFunction } from "../../app/GameFunction";
+import { Event } from "../../platform/core/Event";
+import { Handler } from "../../platform/core/Handler";
+import { Point } from "../../platform/core/Point";
+import { Sprite } from "../../platform/display/Sprite";
+import { stage } from "../../platform/display/Stage";
+import type { Image } from "../../platform/ui/Image";
+import type { Label } from "../../platform/ui/Label";
+import type { List } from "../../platform/ui/List";
+import { IconManager } from "../icon/IconManager";
+import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction, showSourceMessage, visitSourceNpc } from "./comeFrom";
+import { GameUIManager } from "./GameUIManager";
+import { clampInto } from "./TextTip";
+import { TipsManager } from "./TipsManager";
+import { UIBase, type UIResEntry } from "./UIBase";
+import { UIFeaturePorts } from "./UIFeaturePorts";
+
+const VIEW = "res/ui/common/FromTips.json";
+/** Width of one source in the list, and the gap between two; at most three show without scrolling. */
+const SOURCE_W = 80;
+const SOURCE_GAP = 20;
+const SOURCES_SHOWN = 3;
+
+/** The sources of an item as clickable icons; a click leads to the source and closes the tip. */
+export class FromTips extends UIBase {
+  _list: List | null = null;
+  _ids: number[] = [];
+
+  constructor() {
+    super();
+    this.zOrder = 119;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.refreshContent;
+    super.onCreate();
+    this.zOrder = 119;
+    const list = (this._list = this.getNodeByID<List>(5));
+    if (list) {
+      list.hScrollBarSkin = "";
+      list.elasticEnabled = true;
+      list.selectEnable = true;
+      list.renderHandler = Handler.create(this, this.renderSource, null, false);
+      list.mouseHandler = Handler.create(this, this.onSourceMouse, null, false);
+    }
+  }
+
+  /** Keeps, in order, the ids with a record that are no game function or an open one. */
+  filterFromByOpen(ids: readonly number[]): number[] {
+    const kept: number[] = [];
+    for (const id of ids) {
+      const rec = comeFrom(id);
+      if (!rec) {
+        console.log("不存在d道具表/d道具表-客户端专用/h获取途径表 对应id：" + id);
+        continue;
+      }
+      if (rec.etype !== ETYPE_FUNCTION || GameFunction.checkOpen(rec.nuiidornpcid, false)) kept.push(id);
+    }
+    return kept;
+  }
+
+  refreshContent(ids: readonly number[] | null, x = 0, y = 0, placement = 0): void {
+    const list = this._list;
+    this._ids = this.filterFromByOpen(ids ?? []);
+    if (list) {
+      const n = Math.min(this._ids.length, SOURCES_SHOWN);
+      if (n > 0) list.width = n * SOURCE_W + (n - 1) * SOURCE_GAP;
+      list.array = this._ids;
+    }
+    const parent = this.parent instanceof Sprite ? this.parent : null;
+    const p = new Point(x, y);
+    if (parent) parent.globalToLocal(p);
+    if (placement === 1) this.pos(p.x - Math.floor(this.width / 2), p.y - this.height - 30);
+    else if (placement === 2) this.pos(p.x + 30, p.y - 20);
+    else this.pos(clampInto(x || stage.mouseX, AppConfig.RenderW - this.width), clampInto(y || stage.mouseY, AppConfig.RenderH - this.height));
+  }
+
+  private renderSource(cell: Sprite, index: number): void {
+    const id = this._ids[index];
+    const rec = id === undefined ? null : comeFrom(id);
+    const icon = cell as Image;
+    icon.tag = id;
+    const name = icon.getChildAt(0) as Label | null;
+    if (name) name.text = rec?.strname ?? "";
+    if (rec) IconManager.instance.setImageIcon(icon, rec.stricon2);
+  }
+
+  private onSourceMouse(e: Event, index: number): void {
+    if (e.type !== Event.CLICK) return;
+    const id = this._ids[index];
+    if (id !== undefined) this.onFromClick(id);
+  }
+
+  /** Follows the source; a refused game function keeps the tip open so the player reads the refusal. */
+  onFromClick(id: number): void {
+    if (UIFeaturePorts.sources?.isInCrossServer()) {
+      TipsManager.instance.addMessageTipByResId(11708);
+      return;
+    }
+    const rec = comeFrom(id);
+    if (rec) {
+      if (rec.etype === ETYPE_FUNCTION) {
+        if (!openSourceFunction(rec.nuiidornpcid)) return;
+      } else if (rec.etype === ETYPE_NPC) {
+        visitSourceNpc(rec.nuiidornpcid);
+      } else if (rec.etype === ETYPE_MESSAGE) {
+        showSourceMessage(rec);
+      }
+    }
+    this.destroy();
+  }
+}
+
+GameUIManager.registerClass(GameUIManager.ID_FROM_TIPS, FromTips);

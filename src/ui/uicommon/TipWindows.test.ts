@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../../app/AppConfig";
+import { GameFunction } from "../../app/GameFunction";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { T_item_CComeFrom_Bean } from "../../datadef/generated/item/T_item_CComeFrom_Bean";
+import { T_message_CMessageTip_Bean } from "../../datadef/generated/message/T_message_CMessageTip_Bean";
+import { T_message_CStringRes_Bean } from "../../datadef/generated/message/T_message_CStringRes_Bean";
+import { settle } from "../../platform/anim/testing/TestFiles";
+import { Event } from "../../platform/core/Event";
+import { Sprite } from "../../platform/display/Sprite";
+import { stage } from "../../platform/display/Stage";
+import { loadCommonViews } from "../testing/commonViews";
+import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
+import { AccessTo } from "./AccessTo";
+import { FromTips } from "./FromTips";
+import { GameUIManager } from "./GameUIManager";
+import { RuleTip } from "./RuleTip";
+import { TextTip } from "./TextTip";
+import { TipsManager } from "./TipsManager";
+import { UIFeaturePorts } from "./UIFeaturePorts";
+
+const mgr = () => GameUIManager.instance;
+
+beforeEach(() => {
+  const { files } = enterUiWorld();
+  files.atlas("res/atlas/ui/pet.atlas", ["a.png"], 8, 8);
+  UIFeaturePorts.reset();
+  loadCommonViews(["TextTip", "RuleTip", "FromTips", "AccessTo", "AccessToCell"]);
+  mgr().init();
+});
+afterEach(() => {
+  UIFeaturePorts.reset();
+  leaveUiWorld();
+});
+
+async function open<T>(id: number, data: unknown): Promise<T> {
+  const view = mgr().openUI(id, data);
+  await settle();
+  return view as T;
+}
+
+/** Sources: 1 open function, 2 closed function, 3 NPC, 4 message with texts, 5 message without texts. */
+function sources(): void {
+  const rows: Record<number, Partial<T_item_CComeFrom_Bean>> = {
+    1: { etype: 1, nuiidornpcid: 101, strname: "商城", stricon2: 2151 },
+    2: { etype: 1, nuiidornpcid: 102, strname: "家族", stricon2: 2152 },
+    3: { etype: 2, nuiidornpcid: 9001, strname: "老板娘", stricon2: 2153 },
+    4: { etype: 3, nuiidornpcid: 77, strname: "<b>Boss</b>", stricon2: 2154 },
+    5: { etype: 3, nuiidornpcid: 78, strname: "野外", stricon2: 2155 },
+  };
+  vi.spyOn(BeanTableManager, "get_T_item_CComeFrom_Bean").mockImplementation((id) => {
+    const r = rows[Number(id)];
+    return r ? Object.assign(new T_item_CComeFrom_Bean(), { id: Number(id), ...r }) : null;
+  });
+  vi.spyOn(GameFunction, "checkOpen").mockImplementation((id) => id !== 102);
+  vi.spyOn(BeanTableManager, "get_T_message_CStringRes_Bean").mockImplementation(() => null);
+  vi.spyOn(BeanTableManager, "get_T_message_CMessageTip_Bean").mockImplementation((id) =>
+    Number(id) === 77 ? Object.assign(new T_message_CMessageTip_Bean(), { id: 77, msg: "击败$parameter1$获得" }) : null,
+  );
+}
+
+describe("text tip", () => {
+  it("text only: at the mouse, clamped, no title, content at 20, with an invisible closing mask", async () => {
+    stage.mouseX = 1250;
+    stage.mouseY = 30;
+    const tip = await open<TextTip>(GameUIManager.ID_TEXT_TIP, ["说明文字"]);
+    expect(tip._title!.visible).toBe(false);
+    expect(tip._content!.y).toBe(20);
+    expect(tip.x).toBe(AppConfig.RenderW - tip.width);
+    expect(tip.y).toBe(30);
+    expect(tip.height).toBe(20 + tip._content!.contentHeight + 20);
+    expect(tip._maskSp?.alpha).toBe(0);
+    tip._maskSp!.event(Event.CLICK, new Event());
+    expect(mgr().getUI(GameUIManager.ID_TEXT_TIP)).toBeNull();
+  });
+
+  it("type 2 centres it whatever x and y say; a title shows with its line", async () => {
+    const tip = await open<TextTip>(GameUIManager.ID_TEXT_TIP, ["说明", "玩法说明", 350, 150, 2]);
+    expect(tip.x).toBe((AppConfig.RenderW - tip.width) / 2);
+    expect(tip.y).toBe((AppConfig.RenderH - tip.height) / 2);
+    expect([tip._title!.visible, tip._title!.text, tip._line!.visible]).toEqual([true, "玩法说明", true]);
+  });
+
+  it("a width sets the content width and the tip 60 wider; mask false adds no mask", async () => {
+    const tip = await open<TextTip>(GameUIManager.ID_TEXT_TIP, ["x", null, 100, 100, 0, 400, false]);
+    expect([tip._content!.width, tip.width, tip._maskSp]).toEqual([400, 460, null]);
+    expect([tip.x, tip.y]).toEqual([100, 100]);
+  });
+
+  it("type 1 is a 300 wide note in the small style", async () => {
+    const tip = await open<TextTip>(GameUIManager.ID_TEXT_TIP, ["小字", null, 20, 20, 1]);
+    const c = tip._content!;
+    expect([tip.width, c.x, c.y, c.width, c.style.fontSize, c.style.color]).toEqual([300, 20, 20, 260, 18, "#f6e4e4"]);
+  });
+});
+
+describe("rule tip", () => {
+  it("opened again from the same button toggles the text", async () => {
+    const btn = new Sprite().size(40, 40);
+    stage.addChild(btn);
+    const tip = await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [btn, "规则", 600, 300]);
+    expect(tip.contentShown).toBe(true);
+    mgr().openUI(GameUIManager.ID_RULE_TIPS, [btn, "规则", 600, 300]);
+    expect(tip.contentShown).toBe(false);
+    mgr().openUI(GameUIManager.ID_RULE_TIPS, [btn, "规则", 600, 300]);
+    expect(tip.contentShown).toBe(true);
+    expect(tip.getTargetBtn()).toBe(btn);
+  });
+
+  it("a string id shows its resource text; an unknown one is shown itself in a span", async () => {
+    vi.spyOn(BeanTableManager, "get_T_message_CStringRes_Bean").mockImplementation((id) => (Number(id) === 5 ? Object.assign(new T_message_CStringRes_Bean(), { id: 5, msg: "资源规则" }) : null));
+    const tip = await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [null, 5]);
+    expect(tip._content!.innerHTML).toBe("资源规则");
+    mgr().openUI(GameUIManager.ID_RULE_TIPS, [null, 6]);
+    expect(tip._content!.innerHTML).toBe("<span>6</span>");
+  });
+
+  it("content taller than the maximum: 480 high and scrolling", async () => {
+    const long = Array.from({ length: 40 }, () => "很长的规则文字。").join("<br/>");
+    const tip = await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [null, long]);
+    expect(tip._content!.contentHeight).toBeGreaterThanOrEqual(420);
+    expect([tip.height, tip._bg!.height, tip._panel!.height, tip._panel!.elasticEnabled]).toEqual([480, 480, 420, true]);
+  });
+
+  it.each([
+    [1, (w: number, h: number) => [600 + 20 + 5, 300 - h + 20 - 5]],
+    [2, (w: number, h: number) => [600 - w - 20, 300 - h + 20]],
+    [3, (w: number) => [600 - w - 20, 300 - 20]],
+    [4, () => [600 + 20, 300 - 20]],
+  ])("placement %i beside a 40 x 40 button at (600, 300)", async (placement, want) => {
+    const btn = new Sprite().size(40, 40);
+    const tip = await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [btn, "规则", 600, 300, placement]);
+    expect([tip.x, tip.y]).toEqual(want(tip.width, tip.height));
+  });
+});
+
+describe("source tip and source list", () => {
+  it("five sources with one closed function (and one unknown) show four, the unknown logged", async () => {
+    sources();
+    const log = vi.spyOn(console, "log");
+    const tip = await open<FromTips>(GameUIManager.ID_FROM_TIPS, [[1, 2, 3, 4, 9], 500, 400, 1]);
+    expect(tip._ids).toEqual([1, 3, 4]);
+    expect(log.mock.calls.map((c) => c[0])).toContain("不存在d道具表/d道具表-客户端专用/h获取途径表 对应id：9");
+    expect(tip._list!.width).toBe(3 * 80 + 2 * 20);
+    expect([tip.x, tip.y]).toEqual([500 - Math.floor(tip.width / 2), 400 - tip.height - 30]);
+  });
+
+  it.each<[number, string]>([
+    [4, '<span style="font-size:20px">击败&lt;b&gt;Boss&lt;/b&gt;获得</span>'],
+    [5, "敬请期待"],
+  ])("a message source %i shows %s and closes the tip", async (id, text) => {
+    sources();
+    const tips = vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation(() => {});
+    const tip = await open<FromTips>(GameUIManager.ID_FROM_TIPS, [[id]]);
+    tip.onFromClick(id);
+    expect(tips).toHaveBeenCalledWith(text);
+    expect(tip.destroyed).toBe(true);
+  });
+
+  it("a refused function keeps the tip open; in a cross-server activity nothing is followed", async () => {
+    sources();
+    const openFn = vi.spyOn(GameFunction, "Open").mockReturnValue(false);
+    const tip = await open<FromTips>(GameUIManager.ID_FROM_TIPS, [[1, 3]]);
+    tip.onFromClick(1);
+    expect(openFn).toHaveBeenCalledWith(101);
+    expect(tip.destroyed).toBe(false);
+    const visits: number[] = [];
+    UIFeaturePorts.sources = { isInCrossServer: () => true, visitNpc: (n) => visits.push(n) };
+    const res = vi.spyOn(TipsManager.instance, "addMessageTipByResId").mockImplementation(() => {});
+    tip.onFromClick(3);
+    expect([visits, res.mock.calls[0]?.[0], tip.destroyed]).toEqual([[], 11708, false]);
+    UIFeaturePorts.sources = { isInCrossServer: () => false, visitNpc: (n) => visits.push(n) };
+    tip.onFromClick(3);
+    expect([visits, tip.destroyed]).toEqual([[9001], true]);
+  });
+
+  it.each([
+    [[1, 3, 4, 5], 400],
+    [[1, 3, 4], 200],
+  ])("source list of %j is %i high", async (ids, h) => {
+    sources();
+    const list = await open<AccessTo>(GameUIManager.ID_ACCESSTO, [ids]);
+    expect([list.height, list._bg!.height]).toEqual([h, h]);
+    expect(list._entries.map((e) => e.key)).toEqual(ids);
+  });
+
+  it("a source list click follows the source and closes the list; the name is escaped into the message", async () => {
+    sources();
+    const tips = vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation(() => {});
+    const list = await open<AccessTo>(GameUIManager.ID_ACCESSTO, [[4]]);
+    list.onAccessToClick(new Event().setTo(Event.MOUSE_DOWN, null, null), 0);
+    expect(list.destroyed).toBe(false);
+    list.onAccessToClick(new Event().setTo(Event.CLICK, null, null), 0);
+    expect(tips).toHaveBeenCalledWith("击败&lt;b&gt;Boss&lt;/b&gt;获得");
+    expect(list.destroyed).toBe(true);
+  });
+});
