@@ -1,4 +1,6 @@
 import { Pool } from "../../platform/core/Pool";
+import type { Sprite } from "../../platform/display/Sprite";
+import type { Texture } from "../../platform/resource/Texture";
 import type { LoopEffect } from "./LoopEffect";
 import { MapEffectPlaceholder } from "./MapEffectPlaceholder";
 
@@ -30,6 +32,8 @@ export class SceneServices {
   mapPicCache: MapPicCache | null = null;
   /** Without a cache, animation atlases stay loaded. */
   resCache: SceneResCache | null = null;
+  /** A picture of a node's visible part at a size; the renderer installs one, without it a fade shows nothing. */
+  snapshot: (node: Sprite, width: number, height: number) => Texture | null = () => null;
   /** True on the devices that drop the ground tiles for the length of a battle. */
   isMemStrictModel: () => boolean = () => false;
   createLoopEffect: () => LoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);
@@ -37,6 +41,7 @@ export class SceneServices {
   reset(): void {
     this.mapPicCache = null;
     this.resCache = null;
+    this.snapshot = () => null;
     this.isMemStrictModel = () => false;
     this.createLoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);
   }
