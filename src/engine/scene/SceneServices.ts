@@ -23,6 +23,16 @@ export const SceneResKind = {
   ModelAnimationAtlas: 4,
 } as const;
 
+/** The QQ-web host's membership badges beside the main player's name (the channel layer installs it). */
+export interface SceneQQBadges {
+  /** True on the QQ-web host. */
+  readonly onQQWeb: boolean;
+  /** Shows the badges of the membership read last, without mouse handlers. */
+  showQQZone(diamond: Sprite, year: Sprite): void;
+  /** Places the name and the badges as an actor plate, not centred. */
+  CheckQQDiamondPos(name: Sprite, diamond: Sprite, year: Sprite): void;
+}
+
 /**
  * What the scene engine takes from the application and the effect engine, installed at start:
  * the resource cache, the device's memory class and the effect pool.
@@ -33,6 +43,7 @@ export class SceneServices {
   /** Without a cache, animation atlases stay loaded. */
   resCache: SceneResCache | null = null;
   /** A picture of a node's visible part at a size; the renderer installs one, without it a fade shows nothing. */
+  qqBadges: SceneQQBadges | null = null;
   snapshot: (node: Sprite, width: number, height: number) => Texture | null = () => null;
   /** True on the devices that drop the ground tiles for the length of a battle. */
   isMemStrictModel: () => boolean = () => false;
@@ -42,6 +53,7 @@ export class SceneServices {
     this.mapPicCache = null;
     this.resCache = null;
     this.snapshot = () => null;
+    this.qqBadges = null;
     this.isMemStrictModel = () => false;
     this.createLoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);
   }

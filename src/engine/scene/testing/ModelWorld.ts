@@ -8,6 +8,7 @@ import { ActionSheet } from "../../render/xmodel/ActionSheet";
 import { framePicName, modelAtlasUrl } from "../../render/xmodel/AniComp";
 import { ModelSheet } from "../../render/xmodel/ModelSheet";
 import { ActorBase, type ActorStateLike, type ActorStateMachineLike } from "../ActorBase";
+import { ActorDisplayController, type ActorParamLike, type SceneActorLike } from "../ActorDisplayController";
 import { DisplayObjectController } from "../DisplayObjectController";
 
 /** Layers of the test character: a mount part, the body, a weapon and a wing. */
@@ -126,4 +127,57 @@ export function loadTestTables(tables: Record<string, TableRow[]>): void {
     mem.files.set(TABLE_BIN_PATH + key + ".bin", TableWriter.encodeTable(C.columns, C.layoutTag, rows));
   }
   mem.flush();
+}
+
+/** A world-scene actor with an actor display (or a follow pet display when given a follower). */
+export class TestSceneActor extends TestActor implements SceneActorLike {
+  actorParam: ActorParamLike = { pos: { x: 0, y: 0 }, dir: 3, titlename: "", camp: 0 };
+  mine = false;
+  states: string[] = [];
+  display: DisplayObjectController | null = null;
+
+  constructor(type: number, model = "hero", name = "") {
+    super(model);
+    this.init(type, 0, 1);
+    this._actorname = name;
+  }
+
+  override get disObjCtrl(): DisplayObjectController | null {
+    return this.display;
+  }
+
+  /** Records the state; "Idle" plays the stand as the world's idle state does. */
+  changeState(key: string): void {
+    this.states.push(key);
+    const ani = this.display?.aniController;
+    if (key === "Idle" && ani) {
+      ani.trigglePlayAction = true;
+      ani.onEnterPlayAction(1);
+    }
+  }
+
+  checkIsMyActor(): boolean {
+    return this.mine;
+  }
+
+  isActorFrontFace(): boolean {
+    const d = this.getCurDir();
+    return d !== 1 && d !== 7;
+  }
+
+  getLocationX(): number {
+    return this.display?.disObj.x ?? 0;
+  }
+
+  getLocationY(): number {
+    return this.display?.disObj.y ?? 0;
+  }
+
+  /** Makes and starts its actor display. */
+  showInScene(): ActorDisplayController {
+    const d = new ActorDisplayController(this);
+    this.display = d;
+    d.init();
+    return d;
+  }
 }
