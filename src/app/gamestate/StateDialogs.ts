@@ -4,7 +4,7 @@
 import "../../logic/maininterface/ui/MainInterface";
 import "../../logic/login/ui/LoginScreens";
 import { EmotionManager } from "../../ui/icon/EmotionManager";
-import { TipWindowCloser } from "../../ui/uicommon/CommonDialogs";
+import { Barrage, TipWindowCloser } from "../../ui/uicommon/CommonDialogs";
 import { GameLoginUi } from "../../ui/uicommon/GameLoginUi";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
@@ -17,3 +17,4 @@ stateServices.tipWindowCloser = (node) => TipWindowCloser.onMouseUp(node);
 GameLoginUi.messageBox = (text, button, onPress) => void MessageBox.addPlainMessageBox(text, button, onPress);
 stateServices.features.installEmotions = () => void (HTMLDivElement.emotionProvider ??= EmotionManager.instance);
 GameApplication.setClearStep("tips manager clearMessage", () => TipsManager.instance.clearMessage());
+GameApplication.setClearStep("barrage panel clearBarrage", () => Barrage.clearBarrage());

@@ -8,8 +8,10 @@ import "./TextTip";
 import "./RuleTip";
 import "./FromTips";
 import "./AccessTo";
+import "./XiaoJianPan";
+import { Barrage } from "./Barrage";
 import { TipWindowCloser } from "./TipWindowCloser";
 
 TipWindowCloser.install();
 
-export { TipWindowCloser };
+export { Barrage, TipWindowCloser };

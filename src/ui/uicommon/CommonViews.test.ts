@@ -40,6 +40,8 @@ describe("the common views", () => {
     ["RuleTip", { 9: Box, 10: Image, 11: HTMLDivElement, 12: Panel, 13: Box }],
     ["AccessTo", { 3: Image, 4: List }],
     ["AccessToCell", { 3: Image, 4: Label }],
+    ["Barrage", { 3: Box }],
+    ["XiaoJianPan", { 4: Button, 12: Button, 13: Button, 14: Button, 15: Button }],
     ["MessageBox", boxIds],
     ["MessageBoxNotAgain", { ...boxIds, 15: CheckBox }],
   ])("%s builds without a warning and has the nodes its cell or dialog binds", (name, nodes, grids = {}) => {

@@ -18,10 +18,12 @@ import { Resource } from "../../platform/resource/Resource";
 import { timer } from "../../platform/time/Timer";
 import { Box } from "../../platform/ui/Box";
 import { EngineManager } from "../../engine/EngineManager";
+import { RefreshTask } from "../../app/utils/RefreshTask";
 import { UIAnimation } from "../uieffect/UIAnimation";
 import type { EffectCallback } from "../uieffect/UIAnimationData";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import type { UIBase } from "./UIBase";
+import { UIFeaturePorts } from "./UIFeaturePorts";
 
 /** A dialog class the id table holds. */
 export type DialogClass = new () => UIBase;
@@ -811,29 +813,199 @@ export class GameUIManager {
   /** What else a battle start closes: the message boxes put theirs here (they are built on this manager). */
   static readonly battleStartClosers: Array<() => void> = [];
 
-  /** The generic part of the battle hand-over: the hiding list, then the closers. The battle dialogs add theirs. */
+  /** Hidden for a battle and shown again after it, in this order. */
+  static readonly BATTLE_HIDDEN: readonly number[] = [
+    GameUIManager.ID_Player_Guide,
+    GameUIManager.ID_Activity_ServerWarBattleInfoDlg,
+    GameUIManager.ID_Activity_Role1V1BattleInfoDlg,
+    GameUIManager.ID_Activity_Role1V1HistoryDlg,
+    GameUIManager.ID_Activity_Role1V1EntryDlg,
+    GameUIManager.ID_TuiTu_LevelDlg,
+    GameUIManager.ID_TuiTu_MainDlg,
+    GameUIManager.ID_Activity_MonsterMountainDlg,
+    GameUIManager.ID_Activity_EscortMainDlg,
+    GameUIManager.ID_DRAGONFRAMEDLG,
+    GameUIManager.ID_CHALLENGEDLG,
+  ];
+
+  /**
+   * Battle start: the world's dialogs make room for the battle interface; event dialogs close and the
+   * feature managers' flags remember where the battle was entered from.
+   */
   onEnterBattle(): void {
-    for (const id of [
-      GameUIManager.ID_Player_Guide,
-      GameUIManager.ID_Activity_ServerWarBattleInfoDlg,
-      GameUIManager.ID_Activity_Role1V1BattleInfoDlg,
-      GameUIManager.ID_Activity_Role1V1HistoryDlg,
-      GameUIManager.ID_Activity_Role1V1EntryDlg,
-      GameUIManager.ID_TuiTu_LevelDlg,
-      GameUIManager.ID_TuiTu_MainDlg,
-      GameUIManager.ID_Activity_MonsterMountainDlg,
-      GameUIManager.ID_Activity_EscortMainDlg,
-      GameUIManager.ID_DRAGONFRAMEDLG,
-      GameUIManager.ID_CHALLENGEDLG,
-    ]) {
-      this.pushUIHideEnterBattle(id);
+    const G = GameUIManager;
+    for (const id of G.BATTLE_HIDDEN) this.pushUIHideEnterBattle(id);
+    this.callUI(G.ID_MAININTERFACE, "onEnterBattle");
+    this.hideUI(G.ID_ContactRoleDlg);
+    if (this.getUI(G.ID_BattleMainInterface)) {
+      this.callUI(G.ID_BattleMainInterface, "onEnterBattle");
+    } else {
+      const main = this.openUI(G.ID_BattleMainInterface);
+      const fn = main ? (main as unknown as Record<string, unknown>).onEnterBattle : null;
+      if (main && typeof fn === "function") RefreshTask.addRefreshTask("BattleMainInterface", main, fn as (...a: unknown[]) => unknown);
     }
-    for (const close of GameUIManager.battleStartClosers) close();
+    const flags = UIFeaturePorts.battleFlags;
+    if (this.getUI(G.ID_KNOCKOUT_TAB) && flags.knockout) flags.knockout.isEnterBattle = true;
+    this.closeKnockoutUI();
+    this.closeAllFamilyDialog();
+    this.callUI(G.ID_BattleCountPanel, "initMenu");
+    const rank = this.getUI(G.ID_Boss_FieldDamageRank);
+    if (rank) rank.visible = true;
+    if (flags.bossPlay) flags.bossPlay.enterBattleFlag = true;
+    for (const close of G.battleStartClosers) close();
+    this.onEnterBattleType(UIFeaturePorts.battle?.battleType() ?? 0);
+    for (const id of [G.ID_Arena_Dialog, G.ID_LADDER_Main]) this.closeUI(id);
+    const training = this.getUI(G.ID_ExpTrainingFrameDlg) as (UIBase & { getSubUI?(i: number): unknown }) | null;
+    if (training && typeof training.getSubUI === "function" && training.getSubUI(2)) this.closeUI(G.ID_ExpTrainingFrameDlg);
+    const quick = this.getUI(G.ID_ITEM_QUICK_USE);
+    if (quick && quick.visible) {
+      quick.hide();
+      if (flags.itemQuickUse) flags.itemQuickUse.enterBattleHide = true;
+    }
+    const babel = this.getUI(G.ID_BABEL);
+    if (babel) babel.visible = false;
+    if (flags.babel) {
+      flags.babel.isEnterBattle = true;
+      flags.babel.lazerefreshFlag = true;
+    }
+    this.closeBabelUI();
+    this.closeUI(G.ID_GlobalBuffTip);
+    this.closeUI(G.ID_BattleWuXingTip);
   }
 
+  /** The dialogs of the battle's type: opened for the battle or closed, and the flag that leads back. */
+  private onEnterBattleType(type: number): void {
+    const G = GameUIManager;
+    const f = UIFeaturePorts.battleFlags;
+    const close = (...ids: number[]) => ids.forEach((id) => this.closeUI(id));
+    switch (type) {
+      case 240:
+        this.openUI(G.ID_DA_TANG_HURT_RANK);
+        break;
+      case 251:
+        this.openUI(G.ID_ELITE_MATCH_BATTLE);
+        close(G.ID_ELITE_MATCH_FRAME, G.ID_ELITE_MATCH_ICON, G.ID_TEAM_HALL, G.ID_TEAM_ROOM, G.ID_TEAM_ISSUE);
+        if (f.eliteMatch) {
+          f.eliteMatch.isEnterBattle = true;
+          f.eliteMatch.isMatching = 0;
+        }
+        break;
+      case 380:
+        close(G.ID_HEGEMONY_LADDER_RACE, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
+        if (f.hegemony) f.hegemony.isEnterLadderBattle = true;
+        break;
+      case 381:
+        close(G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_BET_MATCH, G.ID_HEGEMONY_FINALS, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
+        if (f.hegemony) f.hegemony.isEnterEliminationBattle = true;
+        break;
+      case 391:
+        close(G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_BET_MATCH, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
+        if (f.hegemony?.isOpenHistoryFinalsUI) f.hegemony.isNeedAginOpenHistoryListUIAfterBattle = true;
+        close(G.ID_HEGEMONY_FINALS, G.ID_HEGEMONY_HISTORY);
+        if (f.hegemony) f.hegemony.isEnterFinalsBattle = true;
+        break;
+      case 410:
+        close(G.ID_WEEKCYCLE_FRAME);
+        if (f.weekCycle) f.weekCycle.isEnterBossBattle = true;
+        break;
+      case 361:
+        close(G.ID_CHALLENGE_ARENA);
+        if (f.activity) f.activity.isEnterBattle = true;
+        break;
+      case 431:
+      case 400:
+        close(G.ID_FIGHTING_DLG);
+        if (f.fighting) f.fighting.isEnterBattle = true;
+        break;
+      case 210:
+        this.openUI(G.ID_Boss_FieldDamageRank);
+        break;
+    }
+  }
+
+  /** Battle end: the world as it was left, or the event screen the battle was entered from. */
   onExitBattle(): void {
+    const G = GameUIManager;
     if (this._root) this._root.visible = true;
+    this.callUI(G.ID_MAININTERFACE, "onExitBattle");
+    this.callUI(G.ID_BattleMainInterface, "onExitBattle");
+    this.callUI(G.ID_BattleSummonDlg, "closeDlg");
+    this.callUI(G.ID_BattleBagDlg, "closeDlg");
+    this.callUI(G.ID_BattleSkillTip, "CloseBattleSkillTip");
+    const info = this.getUI(G.ID_BattlerInfoTip);
+    if (info && info.visible) info.hide();
     this.showUIHideExitBattle();
+    const f = UIFeaturePorts.battleFlags;
+    if (f.bossPlay) f.bossPlay.enterBattleFlag = false;
+    for (const id of [G.ID_BattleMonsterAndAward, G.ID_BattleMonster, G.ID_BattleAward, G.ID_BattleEncourageDlg, G.ID_Boss_FieldDamageRank, G.ID_DA_TANG_HURT_RANK, G.ID_ELITE_MATCH_BATTLE]) this.closeUI(id);
+    if (f.eliteMatch?.isEnterBattle) {
+      f.eliteMatch.isEnterBattle = false;
+      this.openUI(G.ID_ELITE_MATCH_ICON);
+    }
+    const h = f.hegemony;
+    if (h?.isEnterLadderBattle) h.isEnterLadderBattle = false;
+    if (h?.isEnterEliminationBattle) {
+      h.isEnterEliminationBattle = false;
+      this.openUI(G.ID_HEGEMONY_ELIMINATION_ICON);
+      if (h.isVideoBattle) {
+        h.isVideoBattle = false;
+        if (h.isBetVideoBattle) {
+          h.isBetVideoBattle = false;
+          this.openUI(G.ID_HEGEMONY_BET);
+        } else {
+          this.openUI(G.ID_HEGEMONY_ELIMINATION);
+        }
+      }
+    }
+    if (h?.isEnterFinalsBattle) {
+      h.isEnterFinalsBattle = false;
+      this.openUI(G.ID_HEGEMONY_ELIMINATION_ICON);
+      if (h.isVideoBattle) h.isVideoBattle = false;
+      if (h.isBetVideoBattle) {
+        h.isBetVideoBattle = false;
+        this.openUI(G.ID_HEGEMONY_BET);
+      } else if (h.isNeedAginOpenHistoryListUIAfterBattle) {
+        this.openUI(G.ID_HEGEMONY_HISTORY);
+        this.closeUI(G.ID_HEGEMONY_ELIMINATION_ICON);
+        h.isNeedAginOpenHistoryListUIAfterBattle = false;
+      } else {
+        this.openUI(G.ID_HEGEMONY_FINALS);
+      }
+    }
+    if (f.weekCycle?.isEnterBossBattle) {
+      f.weekCycle.isEnterBossBattle = false;
+      this.openUI(G.ID_WEEKCYCLE_FRAME, [f.weekCycle.TYPE_WEEKCYCLE_BOSS]);
+    }
+    if (f.activity?.isEnterBattle) {
+      f.activity.isEnterBattle = false;
+      this.openUI(G.ID_CHALLENGE_ARENA);
+    }
+    if (f.fighting?.isEnterBattle) {
+      f.fighting.isEnterBattle = false;
+      this.openUI(G.ID_FIGHTING_DLG);
+    }
+    if (f.knockout?.isEnterBattle) {
+      f.knockout.isEnterBattle = false;
+      f.knockout.requestCurStage();
+    }
+    if (f.itemQuickUse?.enterBattleHide) {
+      f.itemQuickUse.enterBattleHide = false;
+      this.getUI(G.ID_ITEM_QUICK_USE)?.show();
+    }
+    if (f.babel?.isEnterBattle) {
+      f.babel.isEnterBattle = false;
+      const babel = this.getUI(G.ID_BABEL);
+      if (babel) babel.visible = true;
+    }
+    this.closeUI(G.ID_GlobalBuffTip);
+    this.closeUI(G.ID_BattleWuXingTip);
+  }
+
+  /** Calls a method of an open dialog by name; a closed dialog, or one without the method, is skipped. */
+  callUI(id: number, method: string, ...args: unknown[]): void {
+    const view = this.getUI(id) as unknown as Record<string, unknown> | null;
+    const fn = view?.[method];
+    if (typeof fn === "function") fn.apply(view, args);
   }
 
   closeExitBattableUI(): void {

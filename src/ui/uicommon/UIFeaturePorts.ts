@@ -49,7 +49,8 @@ export interface BattleFlagPorts {
   fighting?: { isEnterBattle: boolean };
   bossPlay?: { enterBattleFlag: boolean };
   activity?: { isEnterBattle: boolean };
-  weekCycle?: { isEnterBossBattle: boolean };
+  /** `TYPE_WEEKCYCLE_BOSS`: the holiday button type its frame reopens on after the boss battle. */
+  weekCycle?: { isEnterBossBattle: boolean; readonly TYPE_WEEKCYCLE_BOSS: number };
   babel?: { isEnterBattle: boolean; lazerefreshFlag: boolean };
   /** The item quick-use dialog's class flag. */
   itemQuickUse?: { enterBattleHide: boolean };

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EventManager } from "../../app/EventManager";
+import { RefreshTask } from "../../app/utils/RefreshTask";
+import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
+import { GameUIManager } from "./GameUIManager";
+import { UIBase } from "./UIBase";
+import { UIFeaturePorts, type BattleFlagPorts } from "./UIFeaturePorts";
+
+/** A dialog without a view that records the battle calls it receives. */
+class Dlg extends UIBase {
+  static log: string[] = [];
+  constructor() {
+    super();
+    this.isNeedLoadRes = false;
+  }
+  onEnterBattle(): void {
+    Dlg.log.push(this._uiId + " onEnterBattle");
+  }
+  onExitBattle(): void {
+    Dlg.log.push(this._uiId + " onExitBattle");
+  }
+}
+
+const G = GameUIManager;
+const mgr = () => GameUIManager.instance;
+let battleType = 0;
+const start = () => EventManager.instance.fire("BattleStart");
+const end = () => EventManager.instance.fire("BattleEnd");
+const isOpen = (id: number) => mgr().getUI(id) !== null;
+
+function hegemony(): NonNullable<BattleFlagPorts["hegemony"]> {
+  return {
+    isEnterLadderBattle: false,
+    isEnterEliminationBattle: false,
+    isEnterFinalsBattle: false,
+    isVideoBattle: false,
+    isBetVideoBattle: false,
+    isOpenHistoryFinalsUI: false,
+    isNeedAginOpenHistoryListUIAfterBattle: false,
+  };
+}
+
+beforeEach(() => {
+  enterUiWorld();
+  UIFeaturePorts.reset();
+  Dlg.log = [];
+  battleType = 0;
+  UIFeaturePorts.battle = { isInBattle: () => true, battleType: () => battleType };
+  for (const id of [G.ID_TuiTu_MainDlg, G.ID_Player_Guide, G.ID_BattleMainInterface, G.ID_TEAM_HALL, G.ID_ELITE_MATCH_ICON, G.ID_ELITE_MATCH_BATTLE, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_ITEM_QUICK_USE, G.ID_MAININTERFACE])
+    GameUIManager.registerClass(id, Dlg);
+  mgr().init();
+});
+afterEach(() => {
+  UIFeaturePorts.reset();
+  leaveUiWorld();
+});
+
+describe("dialogs around battles", () => {
+  it("hides the listed dialogs that are open, once, and shows them again at the end", () => {
+    const story = mgr().openUI(G.ID_TuiTu_MainDlg)!;
+    start();
+    start();
+    expect(mgr()._hideUIId).toEqual([G.ID_TuiTu_MainDlg]);
+    expect(story.visible).toBe(false);
+    end();
+    expect(story.visible).toBe(true);
+    expect(mgr()._hideUIId).toEqual([]);
+  });
+
+  it("a hidden dialog closed during the battle is not shown for", () => {
+    mgr().openUI(G.ID_TuiTu_MainDlg);
+    start();
+    mgr().closeUI(G.ID_TuiTu_MainDlg);
+    end();
+    expect(isOpen(G.ID_TuiTu_MainDlg)).toBe(false);
+  });
+
+  it("the battle main interface: opened when closed, its battle start deferred until it is built; told directly when open", () => {
+    start();
+    const main = mgr().getUI(G.ID_BattleMainInterface)!;
+    expect(main).not.toBeNull();
+    RefreshTask.doRefreshTask("BattleMainInterface", main);
+    mgr().openUI(G.ID_MAININTERFACE);
+    start();
+    end();
+    expect(Dlg.log).toEqual([`${G.ID_BattleMainInterface} onEnterBattle`, `${G.ID_MAININTERFACE} onEnterBattle`, `${G.ID_BattleMainInterface} onEnterBattle`, `${G.ID_MAININTERFACE} onExitBattle`, `${G.ID_BattleMainInterface} onExitBattle`]);
+  });
+
+  it("an elite match (type 251) closes the party hall and brings the match icon back after it", () => {
+    const elite = { isEnterBattle: false, isMatching: 3 };
+    UIFeaturePorts.battleFlags.eliteMatch = elite;
+    mgr().openUI(G.ID_TEAM_HALL);
+    battleType = 251;
+    start();
+    expect([isOpen(G.ID_TEAM_HALL), isOpen(G.ID_ELITE_MATCH_BATTLE), elite.isEnterBattle, elite.isMatching]).toEqual([false, true, true, 0]);
+    end();
+    expect([isOpen(G.ID_ELITE_MATCH_BATTLE), isOpen(G.ID_ELITE_MATCH_ICON), elite.isEnterBattle]).toEqual([false, true, false]);
+  });
+
+  it("an elimination bet video opens the bet page and clears both video flags; the next plain elimination opens no video page", () => {
+    const h = (UIFeaturePorts.battleFlags.hegemony = hegemony());
+    battleType = 381;
+    start();
+    h.isVideoBattle = h.isBetVideoBattle = true;
+    end();
+    expect([isOpen(G.ID_HEGEMONY_BET), isOpen(G.ID_HEGEMONY_ELIMINATION_ICON), h.isVideoBattle, h.isBetVideoBattle]).toEqual([true, true, false, false]);
+    start();
+    expect(isOpen(G.ID_HEGEMONY_BET)).toBe(false);
+    end();
+    expect([isOpen(G.ID_HEGEMONY_BET), isOpen(G.ID_HEGEMONY_ELIMINATION)]).toEqual([false, false]);
+  });
+
+  it.each([
+    [true, false, true],
+    [false, false, false],
+  ])("the quick-use dialog visible at start (%s): hidden for the battle (%s), visible after (%s)", (visibleAtStart, during, after) => {
+    const flag = { enterBattleHide: false };
+    UIFeaturePorts.battleFlags.itemQuickUse = flag;
+    const quick = mgr().openUI(G.ID_ITEM_QUICK_USE, null, visibleAtStart)!;
+    start();
+    expect([quick.visible, flag.enterBattleHide]).toEqual([during, visibleAtStart]);
+    end();
+    expect([quick.visible, flag.enterBattleHide]).toEqual([after, false]);
+  });
+
+  it("features not installed are skipped: a battle of every listed type starts and ends", () => {
+    for (const t of [240, 251, 380, 381, 391, 410, 361, 431, 400, 210, 0]) {
+      battleType = t;
+      start();
+      end();
+    }
+    expect(mgr()._hideUIId).toEqual([]);
+  });
+});
