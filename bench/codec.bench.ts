@@ -1,9 +1,10 @@
 // Our generated codec against protobufjs on an equivalent schema, in one run:
 // a RoleDetail with five actors and full bags, and a bag of 1,000 items, each encoded and decoded.
 //
-// Four records of the actor are opaque in the catalogue (no layout yet), so a role with actors cannot be
-// encoded from the real schemas. The bench builds its own classes from the real top-level and pet
-// schemas with plausible layouts for those four, into bench/.generated/ (not committed).
+// Every record of the role has a layout in the catalogue (some provisional), so the bench generates its
+// classes from the real top-level, pet, pet equipment, title and skill schemas, into bench/.generated/
+// (not committed). The protobufjs schema below is written to match them field for field; a check at start
+// fails the bench if the two ever differ, so both sides always encode and decode the same fields.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import protobuf from "protobufjs";
@@ -18,28 +19,7 @@ import { Random } from "../src/platform/core/Random";
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const core = (name: string) => readFileSync(here(`../src/protocol/schema/core/${name}`), "utf8");
 
-const LAYOUTS: Record<string, string> = {
-  RoleBasicFightProperties:
-    "cons int16, iq int16, str int16, endu int16, agi int16, cons_save map<int32,int32>, iq_save map<int32,int32>, str_save map<int32,int32>, endu_save map<int32,int32>, agi_save map<int32,int32>",
-  TemporaryProperties: "attr float32, starttime int64, time int64, itemid int32",
-  GemInfo: "gemlevel int32, gemtype int32",
-  PetEquipmentStren: "strenlevel int32",
-};
-const EXTRA = `
-package ProtoDef.vorn.pb.title
-bean TitleInfo: titleid int32, name string, availtime int64
-package ProtoDef.vorn.pb.skill
-bean SkillVacancyAddress: actorid int64, vacancyid int8, vacancytype int8
-bean SkillVacancy: vacancyaddress skill.SkillVacancyAddress, vacancylevel int16, vacancystar int16, skill skill.SkillInfo
-bean SkillInfo: skillinstanceid int32, skillid int32, skillstar int32, skillpro int8
-`;
-const toplevel = core("toplevel.schema").replace(/^bean (\w+) opaque$/gm, (_, name: string) => `bean ${name}: ${LAYOUTS[name]}`);
-const parsed = [
-  parseSchema(toplevel, "bench/toplevel.schema"),
-  parseSchema(core("pet.schema"), "bench/pet.schema"),
-  parseSchema(core("petequipment.schema"), "bench/petequipment.schema"),
-  parseSchema(EXTRA, "bench/extra.schema"),
-];
+const parsed = ["toplevel", "pet", "petequipment", "title", "skill"].map((n) => parseSchema(core(`${n}.schema`), `bench/${n}.schema`));
 const { catalogue, errors } = checkCatalogue(parsed);
 if (errors.length) throw new Error(errors.join("\n"));
 writeAtomically(here("./.generated"), printCatalogue(catalogue, { protocolDir: "../../src/protocol", streamModule: "../../src/app/network/Stream" }));
@@ -72,7 +52,7 @@ function actor(i: number): Obj {
   const a: Obj = { actorid: 100000000000 + i, actorname: name(), exp: int(0, 2e9) * 1000, nexp: int(0, 2e9) * 1000, phy_critc_pct: 0.125 };
   for (const k of ACTOR_INTS) a[k] = int(0, 200000);
   a.bfp = fightProps();
-  a.temp = { attr: 1.5, starttime: Date.UTC(2026, 11, 1), time: 3600000, itemid: int(1, 9999) };
+  a.temp = {};
   a.point = int32Map(3);
   a.learnedformsmap = Array.from({ length: 6 }, (_, k) => ({ key: k + 1, value: { activetimes: int(0, 9), level: int(1, 10), exp: int(0, 9999) } }));
   a.components = Array.from({ length: 6 }, (_, k) => ({ key: k + 1, value: int(1, 99999) }));
@@ -151,7 +131,7 @@ message Bag { repeated I64 currency = 1; int32 capacity = 2; repeated Item items
 message BagE { int32 key = 1; Bag value = 2; }
 message ItemE { int32 key = 1; Item value = 2; }
 message Fp { int32 cons = 1; int32 iq = 2; int32 str = 3; int32 endu = 4; int32 agi = 5; repeated I32 cons_save = 6; repeated I32 iq_save = 7; repeated I32 str_save = 8; repeated I32 endu_save = 9; repeated I32 agi_save = 10; }
-message Temp { float attr = 1; int64 starttime = 2; int64 time = 3; int32 itemid = 4; }
+message Temp { }
 message Form { int32 activetimes = 1; int32 level = 2; int32 exp = 3; }
 message FormE { int32 key = 1; Form value = 2; }
 message Gem { int32 gemlevel = 1; int32 gemtype = 2; }
@@ -191,6 +171,38 @@ message RoleDetail {
 (protobuf.util as { Long: unknown }).Long = null;
 protobuf.configure();
 const root = protobuf.parse(PROTO).root;
+
+// Each protobufjs message and the catalogue record it stands for (map entries are the catalogue's maps).
+const SAME: Record<string, string> = {
+  RoleDetail: "ProtoDef.vorn.pb.RoleDetail",
+  Actor: "ProtoDef.vorn.pb.ActorDetail",
+  Pet: "ProtoDef.vorn.pb.Pet",
+  Item: "ProtoDef.vorn.pb.Item",
+  Bag: "ProtoDef.vorn.pb.Bag",
+  Fp: "ProtoDef.vorn.pb.RoleBasicFightProperties",
+  Temp: "ProtoDef.vorn.pb.TemporaryProperties",
+  Form: "ProtoDef.vorn.pb.FormBean",
+  Gem: "ProtoDef.vorn.pb.GemInfo",
+  WashInfo: "ProtoDef.vorn.pb.WashInfo",
+  Wash: "ProtoDef.vorn.pb.Wash",
+  Equip: "ProtoDef.vorn.pb.EquipmentInfo",
+  Bfp: "ProtoDef.vorn.pb.BasicFightProperties",
+  Skill: "ProtoDef.vorn.pb.Petskill",
+  Stren: "ProtoDef.vorn.pb.PetEquipmentStren",
+  PeSkill: "ProtoDef.vorn.pb.petequipment.PetEquipmentSkill",
+  PetEquip: "ProtoDef.vorn.pb.PetEquipmentInfo",
+  Vip: "ProtoDef.vorn.pb.Vip",
+  Title: "ProtoDef.vorn.pb.title.TitleInfo",
+};
+// protobufjs turns snake_case names into camelCase
+const plainName = (n: string) => n.replace(/_/g, "").toLowerCase();
+const drift: string[] = [];
+for (const [proto, full] of Object.entries(SAME)) {
+  const theirs = Object.keys(root.lookupType(proto).fields).map(plainName).sort();
+  const ours = catalogue.classes.get(full)?.fields.map((f) => plainName(f.name)).sort() ?? [];
+  if (theirs.join() !== ours.join()) drift.push(`${proto} (${theirs.join(" ")}) is not ${full} (${ours.join(" ")})`);
+}
+if (drift.length) throw new Error("the protobufjs schema no longer matches the catalogue:\n" + drift.join("\n"));
 const PRoleDetail = root.lookupType("RoleDetail");
 const PBag = root.lookupType("Bag");
 

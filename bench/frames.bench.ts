@@ -1,34 +1,23 @@
 // The receive path on one socket message of 10,000 small movement frames (SRoleMove: roleid int64,
-// destpos Pos), against the stream reading the same bytes with no framing at all.
-//
-// Pos has no known layout in the catalogue yet, so the bench builds its own move classes from the real
-// move schema with Pos as two int32 into bench/.generated-frames/ (not committed).
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+// destpos Pos as two int32), against the same messages decoded back to back from one stream with no
+// framing. Both sides create, decode and keep every message; the frame reader also checks each frame's
+// length and decodes it from its own bytes only. Each iteration runs both sides back to back; the line
+// printed gives the ranges over the iterations and the ratio per iteration.
 import { bench, describe } from "vitest";
-import { checkCatalogue } from "../tools/protogen/checks";
-import { writeAtomically } from "../tools/protogen/main";
-import { parseSchema } from "../tools/protogen/parser";
-import { printCatalogue } from "../tools/protogen/printer";
 import { FrameReader } from "../src/app/network/FrameReader";
 import { Stream } from "../src/app/network/Stream";
 import type { Protocol } from "../src/protocol/Protocol";
+import { SRoleMove } from "../src/protocol/generated/vorn.pb.move";
 import { Random } from "../src/platform/core/Random";
-
-const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
-const schema = readFileSync(here("../src/protocol/schema/core/move.schema"), "utf8").replace(/^bean Pos opaque$/m, "bean Pos: x int32, y int32");
-const { catalogue, errors } = checkCatalogue([parseSchema(schema, "bench/move.schema")]);
-if (errors.length) throw new Error(errors.join("\n"));
-writeAtomically(here("./.generated-frames"), printCatalogue(catalogue, { protocolDir: "../../src/protocol", streamModule: "../../src/app/network/Stream" }));
-const move = (await import(/* @vite-ignore */ here("./.generated-frames/vorn.pb.move.ts"))) as typeof import("../src/protocol/generated/vorn.pb.move");
 
 const FRAMES = 10_000;
 const rnd = Random.seeded(20261227);
 const out = new Stream();
 for (let i = 0; i < FRAMES; i++) {
-  const m = new move.SRoleMove();
+  const m = new SRoleMove();
   m.roleid = 4_000_000_000 + Math.floor(rnd() * 1e6);
-  Object.assign(m.destpos, { x: Math.floor(rnd() * 4000), y: Math.floor(rnd() * 3000) });
+  m.destpos.x = Math.floor(rnd() * 4000);
+  m.destpos.y = Math.floor(rnd() * 3000);
   const body = new Stream().marshal(m);
   out.marshalUint32(body.getSize()).marshalUint32(m.prototype).compactStream(body);
 }
@@ -36,31 +25,61 @@ const socketMessage = out.getOctets().slice();
 
 let delivered: Protocol[] = [];
 const reader = new FrameReader(
-  () => new move.SRoleMove(),
+  () => new SRoleMove(),
   (m) => void delivered.push(m),
 );
 
+function framed(): void {
+  delivered = [];
+  reader.read(socketMessage);
+  if (delivered.length !== FRAMES) throw new Error("frames lost");
+}
+
+function backToBack(): void {
+  delivered = [];
+  const s = Stream.fromPool(socketMessage);
+  for (let i = 0; i < FRAMES; i++) {
+    s.unmarshalUint32();
+    s.unmarshalUint32();
+    const m = new SRoleMove();
+    m.unmarshal(s);
+    delivered.push(m);
+  }
+  s.recover();
+  if (delivered.length !== FRAMES) throw new Error("frames lost");
+}
+
+const times = { framed: [] as number[], backToBack: [] as number[] };
+
 describe(`${FRAMES} SRoleMove frames in one socket message (${socketMessage.length} bytes)`, () => {
-  bench("frame reader: split, decode each frame from its own bytes, deliver", () => {
-    delivered = [];
-    reader.read(socketMessage);
-    if (delivered.length !== FRAMES) throw new Error("frames lost");
-  });
+  bench(
+    "frame reader and back-to-back decode, interleaved",
+    () => {
+      let t0 = performance.now();
+      framed();
+      times.framed.push(performance.now() - t0);
+      t0 = performance.now();
+      backToBack();
+      times.backToBack.push(performance.now() - t0);
+    },
+    {
+      time: 3000,
+      warmupIterations: 50,
+      setup: () => void ((times.framed = []), (times.backToBack = [])),
+      teardown: (_task, mode) => {
+        if (mode !== "run") return;
+        const ratios = times.framed.map((f, i) => f / times.backToBack[i]!).sort((a, b) => a - b);
+        const q = (a: number[], p: number) => [...a].sort((x, y) => x - y)[Math.floor((a.length - 1) * p)]!;
+        const ms = (a: number[]) => `${q(a, 0.1).toFixed(2)}–${q(a, 0.9).toFixed(2)} ms`;
+        process.stdout.write(
+          `\nframes: frame reader ${ms(times.framed)}, back to back ${ms(times.backToBack)} (10th–90th percentile of ${ratios.length}); ` +
+            `the frame reader takes ${q(ratios, 0.1).toFixed(2)}–${q(ratios, 0.9).toFixed(2)} times as long (median ${q(ratios, 0.5).toFixed(2)})\n`,
+        );
+      },
+    },
+  );
 
-  bench("stream, no framing: the same messages decoded back to back from one stream", () => {
-    delivered = [];
-    const s = Stream.fromPool(socketMessage);
-    for (let i = 0; i < FRAMES; i++) {
-      s.unmarshalUint32();
-      s.unmarshalUint32();
-      const m = new move.SRoleMove();
-      m.unmarshal(s);
-      delivered.push(m);
-    }
-    s.recover();
-  });
-
-  bench("stream raw read: the same fields as plain reads, no message objects", () => {
+  bench("stream raw read: the same fields as plain reads, no message objects (the floor)", () => {
     const s = Stream.fromPool(socketMessage);
     let sum = 0;
     for (let i = 0; i < FRAMES; i++) {

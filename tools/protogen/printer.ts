@@ -420,6 +420,8 @@ function printRegistry(cat: Catalogue, pkgs: string[]): string {
   L.push(`export const aliases: ReadonlyMap<string, string> = byAlias;`);
   L.push(`/** Every message class by its type number. */`);
   L.push(`export const messageByType: ReadonlyMap<number, ProtocolClass> = byType;`, "");
+  L.push(`/** The largest maximum size any message declares. */`);
+  L.push(`export const largestMessageSize = ${Math.max(0, ...messages.map((c) => c.max ?? 0))};`, "");
   L.push(`/** The entry bean of SRequestRankList for each rank type. */`);
   L.push(`const byRank = new Map<number, BeanClass>();`);
   for (const r of cat.ranks) L.push(`byRank.set(${r.rankType}, ${ident(r.ref)});`);

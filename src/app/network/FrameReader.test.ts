@@ -8,7 +8,8 @@ import { SOneOffRedPointInfo } from "../../protocol/generated/vorn.pb.hook";
 import { SRequestRankList } from "../../protocol/generated/vorn.pb.ranklist";
 import { SExitCurrentScene } from "../../protocol/generated/vorn.pb.team";
 import { bodyOf, concat, frameBytes, frameOf } from "../../../test/peer/frames";
-import { FrameReader } from "./FrameReader";
+import { FrameReader, MAX_FRAME_BODY } from "./FrameReader";
+import { Stream } from "./Stream";
 import { MessageLog } from "./MessageLog";
 
 let logs: string[];
@@ -109,6 +110,38 @@ describe("frame edges", () => {
     r.read(concat(unknown, frameOf(gameTime(3))));
     expect(delivered.map(describeMessage)).toEqual(["time 1", "time 2", "time 3"]);
     expect(logs).toEqual([`[Protocol Error] unknown type:${0x7fff_0001}, frame skipped`]);
+  });
+});
+
+describe("frames read in place", () => {
+  it("reads frames from a socket message that is a view into a larger buffer, each within its own bytes", () => {
+    const inner = concat(frameOf(gameTime(7)), frameBytes(SMandatoryOffline.PROTOCOL_TYPE, hexBytes("00 00 09")), frameOf(offline(8)));
+    const outer = concat(hexBytes("ff ff ff"), inner, hexBytes("00 00 00 01"));
+    reader().read(outer.subarray(3, 3 + inner.length));
+    expect(delivered.map(describeMessage)).toEqual(["time 7", "offline 0", "offline 8"]);
+  });
+
+  it("skips a frame over the limit unread and delivers the frames around it; a frame at the limit is read", () => {
+    const TIME = SGameTime.PROTOCOL_TYPE;
+    const atLimit = frameBytes(TIME, concat(bodyOf(gameTime(9)), new Uint8Array(MAX_FRAME_BODY - 8)));
+    const over = frameBytes(TIME, new Uint8Array(MAX_FRAME_BODY + 1));
+    reader().read(concat(frameOf(gameTime(1)), over, frameOf(gameTime(2)), atLimit));
+    expect(delivered.map(describeMessage)).toEqual(["time 1", "time 2", "time 9"]);
+    expect(logs).toEqual([
+      `[Protocol Error] ${TIME}: frame of ${MAX_FRAME_BODY + 1} bytes over the limit of ${MAX_FRAME_BODY}, skipped`,
+      `[Protocol Error] data.size not match:${TIME}`,
+    ]);
+    // the limit follows from the catalogue: no declared message is anywhere near it
+    expect(MAX_FRAME_BODY).toBeGreaterThanOrEqual(2 * Math.max(...[...messageByType.values()].map((c) => new c().getMaxSize())));
+  });
+
+  it("leaves the pooled stream at its own small buffer after a large frame", () => {
+    const big = Object.assign(new SGACDKickoutMsg(), { msg: "长".repeat(20_000) });
+    reader().read(frameOf(big));
+    expect((delivered[0] as SGACDKickoutMsg).msg).toHaveLength(20_000);
+    const s = Stream.fromPool();
+    expect(s.capacity).toBeLessThanOrEqual(64 * 1024);
+    s.recover();
   });
 });
 

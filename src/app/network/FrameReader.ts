@@ -1,15 +1,22 @@
 import type { Protocol } from "../../protocol/Protocol";
+import { largestMessageSize } from "../../protocol/generated/registry";
 import { MessageLog, SHORT_READ } from "./MessageLog";
 import { Stream } from "./Stream";
 
 /** Body length and type, both uint32 big-endian. */
 export const FRAME_HEADER = 8;
+/**
+ * The largest body a received frame may have: twice the largest maximum size any message declares. A frame
+ * over it is skipped unread, so a broken or hostile peer cannot make one message's decoding hold its memory.
+ */
+export const MAX_FRAME_BODY = 2 * largestMessageSize;
 /** Distinct unknown types logged before the log falls silent: garbage must not grow it without bound. */
 const MAX_UNKNOWN_LOGGED = 256;
 
 /**
  * Cuts received binary socket messages into frames ([uint32 body length][uint32 type][body]) and
- * decodes each from its own bytes only, so a short or long body never reads into its neighbours.
+ * decodes each in place from its own bytes only (no copy), so a short or long body never reads into its
+ * neighbours. A body over `MAX_FRAME_BODY` is skipped by its length unread.
  * A frame that cannot be decoded or whose type nobody registered is skipped by its length; only a
  * length beyond the message's end (or a cut header) ends the message, since nothing after it can be framed.
  */
@@ -19,11 +26,13 @@ export class FrameReader {
   constructor(
     private readonly create: (type: number) => Protocol | null,
     private readonly deliver: (message: Protocol) => void,
+    private readonly maxBody = MAX_FRAME_BODY,
   ) {}
 
   /** Every frame of one socket message, in order. Never throws. */
   read(bytes: Uint8Array): void {
     const size = bytes.length;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     const body = Stream.fromPool();
     try {
       let start = 0;
@@ -42,7 +51,10 @@ export class FrameReader {
           break;
         }
         const end = bodyStart + length;
-        this.frame(type, bytes.subarray(bodyStart, end), body);
+        if (length > this.maxBody) {
+          MessageLog.protocolError("frame over the limit", "[Protocol Error] " + type + ": frame of " + length + " bytes over the limit of " + this.maxBody + ", skipped");
+        } else this.frame(type, bytes, view, bodyStart, end, body);
+        else this.frame(type, bytes, view, bodyStart, end, body);
         start = end;
       }
     } finally {
@@ -50,16 +62,16 @@ export class FrameReader {
     }
   }
 
-  private frame(type: number, bytes: Uint8Array, body: Stream): void {
+  private frame(type: number, bytes: Uint8Array, view: DataView, start: number, end: number, body: Stream): void {
     try {
       const message = this.create(type);
       if (!message) {
         this.logUnknown(type);
         return;
       }
-      body.init(bytes);
+      body.readIn(bytes, view, start, end);
       message.unmarshal(body);
-      if (body.getOctetsPos() !== bytes.length) MessageLog.protocolError("data.size not match", "[Protocol Error] data.size not match:" + type);
+      if (body.getOctetsPos() !== end) MessageLog.protocolError("data.size not match", "[Protocol Error] data.size not match:" + type);
       this.deliver(message);
     } catch (e) {
       MessageLog.protocolError("unpack protocol failed", "[Protocol Error] unpack protocol failed type:" + type, e);

@@ -233,6 +233,39 @@ describe("buffer and pool", () => {
     expect(Stream.fromPool()).not.toBe(s);
   });
 
+  it("gives a buffer grown past 64 KiB back for a small one when recovered; a smaller one is kept", () => {
+    Pool.clearBySign(Stream.POOL_SIGN);
+    const s = Stream.fromPool(new Uint8Array(3_000_000));
+    expect(s.capacity).toBeGreaterThanOrEqual(3_000_000);
+    s.recover();
+    expect(Stream.fromPool()).toBe(s);
+    expect(s.capacity).toBeLessThanOrEqual(256);
+    s.init(new Uint8Array(40_000));
+    s.recover();
+    expect(s.capacity).toBe(65536);
+  });
+
+  it("reads borrowed bytes in place up to their end only, and goes back to its own buffer after", () => {
+    const msg = bytes("AA 00 00 00 05 00 00 00 06 BB");
+    const s = new Stream().init(bytes("00 00 00 01"));
+    s.readIn(msg, new DataView(msg.buffer), 1, 5);
+    expect([s.unmarshalInt32(), s.getOctetsPos(), s.getRemaining()]).toEqual([5, 5, 0]);
+    // the next frame's bytes are not reachable
+    expect(s.unmarshalInt32()).toBe(0);
+    expect(log).toHaveBeenCalledWith("unmarshalInt32 out of bound!");
+    s.init().marshalInt32(9);
+    expect(hex(s.getOctets())).toBe("00 00 00 09");
+    expect(hex(msg)).toBe("AA 00 00 00 05 00 00 00 06 BB");
+  });
+
+  it("decodes a text longer than its kept scratch and the next short text alike", () => {
+    const long = "龙".repeat(100_000);
+    const w = new Stream().init().marshalString(long, "UTF-16LE").marshalString("ab", "UTF-16LE");
+    const r = new Stream().init(w.getOctets());
+    expect(r.unmarshalString("UTF-16LE")).toBe(long);
+    expect(r.unmarshalString("UTF-16LE")).toBe("ab");
+  });
+
   it("marshal(bean) lets the bean write itself and logs an object without marshal", () => {
     const s = new Stream().init();
     s.marshal({ marshal: (t: Stream) => t.marshalInt8(7) });

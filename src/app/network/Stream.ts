@@ -10,6 +10,9 @@ export interface Marshalable {
 
 const LABEL = "UTF-16LE";
 const TWO_32 = 4294967296;
+/** A pooled buffer or the text scratch grown past this goes back to its first size when done. */
+const KEEP_BYTES = 64 * 1024;
+const FIRST_CAPACITY = 256;
 let scratch = new Uint16Array(256);
 
 /**
@@ -31,8 +34,11 @@ export class Stream {
   private pos = 0;
   /** Items of zero wire width this frame may still create; keeps nested empty beans bounded. */
   private zeroWidthBudget = 0;
+  /** The stream's own buffer and view while it reads borrowed bytes in place (`readIn`). */
+  private ownBuf: Uint8Array | null = null;
+  private ownView: DataView | null = null;
 
-  constructor(capacity = 256) {
+  constructor(capacity = FIRST_CAPACITY) {
     this.buf = new Uint8Array(capacity);
     this.view = new DataView(this.buf.buffer);
   }
@@ -46,6 +52,7 @@ export class Stream {
 
   /** Loads a copy of the bytes (or nothing, for writing), position 0. */
   init(bytes?: Uint8Array | ArrayBuffer | Octets): this {
+    if (this.ownBuf !== null) this.giveBack();
     this.pos = 0;
     this.len = 0;
     if (bytes !== undefined) {
@@ -58,10 +65,46 @@ export class Stream {
     return this;
   }
 
+  /**
+   * Reads `bytes[start, end)` in place, without a copy, until the next `init` or `recover`: the position
+   * starts at `start` and every read stops at `end` as at the end of the stream, so a frame read this way
+   * never reaches its neighbours. `view` is a DataView over exactly `bytes`. Positions (`getOctetsPos`)
+   * count from the start of `bytes`. Only for reading: nothing may be written meanwhile.
+   */
+  readIn(bytes: Uint8Array, view: DataView, start: number, end: number): this {
+    if (this.ownBuf === null) {
+      this.ownBuf = this.buf;
+      this.ownView = this.view;
+    }
+    this.buf = bytes;
+    this.view = view;
+    this.pos = start;
+    this.len = end;
+    this.zeroWidthBudget = end - start;
+    return this;
+  }
+
+  /** Empties the stream and returns it to the pool; a buffer grown past 64 KiB is dropped for a small one. */
   recover(): void {
+    if (this.ownBuf !== null) this.giveBack();
     this.len = 0;
     this.pos = 0;
+    if (this.buf.length > KEEP_BYTES) {
+      this.buf = new Uint8Array(FIRST_CAPACITY);
+      this.view = new DataView(this.buf.buffer);
+    }
     Pool.recover(Stream.POOL_SIGN, this);
+  }
+
+  /** The bytes this stream can hold before it grows. */
+  get capacity(): number {
+    return (this.ownBuf ?? this.buf).length;
+  }
+
+  private giveBack(): void {
+    this.buf = this.ownBuf!;
+    this.view = this.ownView!;
+    this.ownBuf = this.ownView = null;
   }
 
   /** The bytes held, as a view valid until the next write. */
@@ -459,8 +502,10 @@ export class Stream {
 
 /** UTF-8 to UTF-16 units; surrogate halves sent as 3-byte sequences rejoin, 4-byte forms are accepted too. */
 function decodeUtf8(b: Uint8Array, p: number, end: number): string {
-  if (end - p > scratch.length) scratch = new Uint16Array(Math.max(end - p, scratch.length * 2));
-  const out = scratch;
+  const n = end - p;
+  // one outsized text gets a scratch of its own, so it does not stay allocated for the rest of the run
+  if (n > scratch.length && n * 2 <= KEEP_BYTES) scratch = new Uint16Array(Math.max(n, scratch.length * 2));
+  const out = n > scratch.length ? new Uint16Array(n) : scratch;
   let k = 0;
   while (p < end) {
     const c = b[p];
