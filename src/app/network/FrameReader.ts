@@ -54,7 +54,6 @@ export class FrameReader {
         if (length > this.maxBody) {
           MessageLog.protocolError("frame over the limit", "[Protocol Error] " + type + ": frame of " + length + " bytes over the limit of " + this.maxBody + ", skipped");
         } else this.frame(type, bytes, view, bodyStart, end, body);
-        else this.frame(type, bytes, view, bodyStart, end, body);
         start = end;
       }
     } finally {
