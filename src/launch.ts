@@ -1,7 +1,7 @@
 // Browser entry of the launcher: the pixi renderer over the stage, the frame loop, pointer input, and the
 // launcher, which brings in the version list and the two code modules and hands over to `Main`.
 import { Entry } from "./app/launcher/Entry";
-import { browserCodeModules } from "./app/launcher/BrowserCodeModules";
+import { browserCodeModules } from "./BrowserCodeModules";
 import { LaunchError } from "./app/launcher/LaunchError";
 import type { LaunchEngine } from "./app/launcher/LaunchEngine";
 import { stage } from "./platform/display/Stage";

@@ -18,159 +18,118 @@ import { OfflineState } from "./gamestate/OfflineState";
 import { GameLoadingStateEnterCreateRole } from "./gamestate/GameLoadingStateEnterCreateRole";
 import { GameLoadingStateLaunchGame } from "./gamestate/GameLoadingStateLaunchGame";
 import { MessageLog } from "./network/MessageLog";
-import { GameLoginUi } from "../ui/uicommon/GameLoginUi";
 import { GameFunction } from "./GameFunction";
 import { MsgSecCheck } from "./utils/MsgSecCheck";
-import { channelSettingsFromConfig } from "../logic/channel/ChannelSettings";
-import { loginSettingsFromConfig } from "../logic/login/LoginSettings";
-import { LoginScreenSettings } from "../logic/login/ui/LoginScreenSettings";
 import { NetMessagePool } from "./network/NetMessagePool";
 import { NetworkManager } from "./network/NetworkManager";
+import { commonProtocolHandler } from "./network/commonProtocolHandler";
 import { registerProtocols } from "./network/registerProtocols";
-import { RedManager } from "../ui/redpoint/RedManager";
-import { GameUIManager } from "../ui/uicommon/GameUIManager";
 import { SoundController } from "./sound/SoundController";
 import { ResourceTool } from "./utils/ResourceTool";
-import { LoginManager } from "../logic/login/LoginManager";
-import { AppConchInterface } from "../logic/channel/AppConchInterface";
-import { SDKManager } from "../logic/channel/SDKManager";
-import { MainPlayer } from "../logic/mainplayer/MainPlayer";
-import { ActorManager } from "../logic/scene/ActorManager";
-import { GameSceneManager } from "../logic/scene/GameSceneManager";
-import { GhostManager } from "../logic/scene/sceneobj/GhostManager";
-
-/** One named step of an ordered list; `null` until the manager it calls exists. */
-type AppStep = readonly [name: string, run: ((app: GameApplication) => void) | null];
-type AppStepRun = NonNullable<AppStep[1]>;
+import { type Feature, FeaturePlan, runSteps } from "./Feature";
+import { stateServices } from "./gamestate/StateServices";
 
 /**
  * The managers `Start` brings up, in this order, after the error hooks and before the game states.
- * A manager that is not built yet has `null`: whoever builds it puts its call in its place here.
+ * A feature fills a place by its name (`Feature.startSteps`); a place no feature fills is skipped.
  */
-const START_STEPS: readonly AppStep[] = [
-  [
-    "resource cache init",
-    () => {
+const START_STEPS: readonly string[] = [
+  "resource cache init",
+  "battle manager handed to the engine statics",
+  "scene manager init with the application",
+  "actor manager init",
+  "ghost manager init",
+  "chat common init",
+  "UI manager init",
+  "input manager init with the application",
+  "event bus init",
+  "login manager init",
+  "network manager init",
+  "message pool init",
+  "app-shell bridge created",
+  "channel SDK manager init",
+  "device information init",
+  "sound controller init",
+  "protocol handlers registered unless offline",
+  "key-value store init",
+];
+
+/** What a window resize tells after the geometry, in this order. */
+const RESIZE_STEPS: readonly string[] = ["scene manager onResize", "UI manager onResize"];
+
+/** The per-login reset of the feature managers, in this order. */
+const CLEAR_STEPS: readonly string[] = [
+  "red-point manager reset",
+  "battle manager clear",
+  "actor manager clear",
+  "scene manager clear",
+  "player-guide manager clear, told whether the current state is GameScene",
+  "story-stage manager clear",
+  "experience-training manager clear",
+  "closed-door practice manager clear",
+  "item manager clear",
+  "devil-body manager clear",
+  "family manager Clear",
+  "boss-play manager Clear",
+  "knockout manager Clear",
+  "tips manager clearMessage",
+  "chat manager clearMessage",
+  "sky-tower manager Clear",
+  "QQ-space privilege award records Clear",
+  "friend manager CleanUp",
+  "mail list manager clear",
+  "black list manager clear",
+  "experience-training manager clear, a second time",
+  "activity manager clear",
+  "growth manager clear",
+  "operations-activity tools clear",
+  "main player clearFight",
+  "task manager clear",
+  "wing manager clearData",
+  "ride data clear",
+  "chat-bubble decoration manager clear",
+  "title manager clearTitleManager",
+  "team manager clear",
+  "elite-match manager clear",
+  "DaTang defence manager clear",
+  "holiday manager clearData",
+  "school-change manager clear",
+  "hegemony manager clearData",
+  "red-dust trial manager clear",
+  "barrage panel clearBarrage",
+];
+
+/** What the game scene updates every frame, in this order. */
+const FRAME_UPDATES: readonly string[] = ["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"];
+
+/** The core's own steps: it fills its places like any feature, first in the list. */
+const CORE_FEATURE: Feature = {
+  name: "core",
+  handlers: { "Application.Logic.commonProtocolHandler": () => commonProtocolHandler.getInstance() },
+  startSteps: {
+    "resource cache init": () => {
       ResourceTool.instance.init();
       SchedulerManager.getInstance().addScheduler(ResourceTool.instance, () => ResourceTool.instance.update());
     },
-  ],
-  ["battle manager handed to the engine statics", null],
-  [
-    "scene manager init with the application",
-    (app) => {
-      const scene = GameSceneManager.instance;
-      scene.init(app);
-      SoundController.instance.currentMap = { getCurrentMapID: () => scene.getCurMapID() };
-      LoginManager.getInstance().world = {
-        setFirstEnterWorld: () => void (scene.isFirstEnterWorld = true),
-        markPlayerOffline: () => MainPlayer.getInstance().offline(),
-      };
-    },
-  ],
-  ["actor manager init", () => ActorManager.instance.init()],
-  ["ghost manager init", () => GhostManager.instance.init()],
-  ["chat common init", null],
-  [
-    "UI manager init",
-    () => {
-      RedManager.instance.setData({ isFunctionOpen: (id) => id <= 0 || GameFunction.IsOpen(id) });
-      GameUIManager.instance.init();
-    },
-  ],
-  ["input manager init with the application", null],
-  ["event bus init", () => EventManager.instance.init()],
-  [
-    "login manager init",
-    (app) => {
-      const login = LoginManager.getInstance();
-      login.app = app;
-      login.ui = new GameLoginUi();
-      login.applyConfig(app.configChoices);
-      login.init();
-    },
-  ],
-  ["network manager init", () => NetworkManager.instance.init()],
-  [
-    "message pool init",
-    (app) => {
+    "event bus init": () => EventManager.instance.init(),
+    "network manager init": () => NetworkManager.instance.init(),
+    "message pool init": (app) => {
       NetMessagePool.instance.init();
       app.messagePoolUpdate = () => NetMessagePool.instance.onUpdate();
     },
-  ],
-  [
-    "app-shell bridge created",
-    (app) => {
-      AppConchInterface.getInstance();
-      app.scriptErrorSink = AppConchInterface.SendJSErrorToBugly;
-    },
-  ],
-  ["channel SDK manager init", () => SDKManager.getInstance().init()],
-  [
-    "device information init",
-    (app) => {
+    "device information init": (app) => {
       const device = DeviceManager.getInstance();
       app.device = device;
       device.init(app.miniGameConfig);
     },
-  ],
-  ["sound controller init", () => SoundController.instance.init()],
-  [
-    "protocol handlers registered unless offline",
-    (app) => {
+    "sound controller init": () => SoundController.instance.init(),
+    "protocol handlers registered unless offline": (app) => {
       if (!app.isOffline()) app.doRegisterProtocols();
     },
-  ],
-  ["key-value store init", () => GameCommon.init()],
-];
-
-/** What a window resize tells after the geometry, in this order. */
-const RESIZE_STEPS: readonly AppStep[] = [
-  ["scene manager onResize", () => GameSceneManager.instance.onResize()],
-  ["UI manager onResize", () => GameUIManager.instance.onResize()],
-];
-
-/** The per-login reset of the feature managers, in this order. */
-const CLEAR_STEPS: AppStep[] = [
-  ["red-point manager reset", () => RedManager.instance.reset()],
-  ["battle manager clear", null],
-  ["actor manager clear", () => ActorManager.instance.clear()],
-  ["scene manager clear", () => GameSceneManager.instance.clear()],
-  ["player-guide manager clear, told whether the current state is GameScene", null],
-  ["story-stage manager clear", null],
-  ["experience-training manager clear", null],
-  ["closed-door practice manager clear", null],
-  ["item manager clear", null],
-  ["devil-body manager clear", null],
-  ["family manager Clear", null],
-  ["boss-play manager Clear", null],
-  ["knockout manager Clear", null],
-  ["tips manager clearMessage", null],
-  ["chat manager clearMessage", null],
-  ["sky-tower manager Clear", null],
-  ["QQ-space privilege award records Clear", null],
-  ["friend manager CleanUp", null],
-  ["mail list manager clear", null],
-  ["black list manager clear", null],
-  ["experience-training manager clear, a second time", null],
-  ["activity manager clear", null],
-  ["growth manager clear", null],
-  ["operations-activity tools clear", null],
-  ["main player clearFight", () => MainPlayer.getInstance().clearFight()],
-  ["task manager clear", null],
-  ["wing manager clearData", null],
-  ["ride data clear", null],
-  ["chat-bubble decoration manager clear", null],
-  ["title manager clearTitleManager", null],
-  ["team manager clear", null],
-  ["elite-match manager clear", null],
-  ["DaTang defence manager clear", null],
-  ["holiday manager clearData", null],
-  ["school-change manager clear", null],
-  ["hegemony manager clearData", null],
-  ["red-dust trial manager clear", null],
-  ["barrage panel clearBarrage", null],
-];
+    "key-value store init": () => GameCommon.init(),
+  },
+  frameUpdates: { "UI manager update": () => stateServices.ui?.update() },
+};
 
 /** The host's window-resize events are ignored during text entry where the on-screen keyboard resizes the view. */
 function keyboardResizesView(device: DeviceQueries): boolean {
@@ -189,21 +148,31 @@ export class GameApplication {
   /** Drops the singleton (tests). */
   static reset(): void {
     GameApplication._instance = null;
+    GameApplication._features = [];
   }
 
-  /** The ordered step lists, by name, for tests and for the next engineer. */
-  static readonly startSteps = START_STEPS.map(([name]) => name);
-  static readonly clearSteps = CLEAR_STEPS.map(([name]) => name);
+  /** The core's named places, in order: where a feature may put its part. */
+  static readonly places = {
+    handlers: registerProtocols.order,
+    startSteps: START_STEPS,
+    clearSteps: CLEAR_STEPS,
+    resizeSteps: RESIZE_STEPS,
+    frameUpdates: FRAME_UPDATES,
+  } as const;
 
-  /**
-   * A manager the core must not import (it reaches back into the core) puts its part of the per-login reset
-   * into its named place here, when it is loaded.
-   */
-  static setClearStep(name: string, run: AppStepRun): void {
-    const at = CLEAR_STEPS.findIndex(([n]) => n === name);
-    if (at < 0) throw new Error(`no reset step named "${name}"`);
-    CLEAR_STEPS[at] = [name, run];
+  /** The built features, set by the main-game module before the start (the composition list). */
+  private static _features: readonly Feature[] = [];
+
+  static useFeatures(features: readonly Feature[]): void {
+    GameApplication._features = features;
   }
+
+  static get installedFeatures(): readonly Feature[] {
+    return GameApplication._features;
+  }
+
+  /** The features of this start, checked and placed; the core's own steps only, before the start. */
+  features = new FeaturePlan([CORE_FEATURE], GameApplication.places);
 
   _stateMachine: StateMachine<GameApplication> | null = null;
   /** Host clock at the previous main-loop run; not a number before the first. */
@@ -236,6 +205,8 @@ export class GameApplication {
     }
     this.started = true;
     this.engine = engine;
+    // a feature naming a place the core does not have stops the start here, before anything runs
+    this.installFeatures();
     // no further component needs a static init before the configuration
     this.initClientConfig(config);
     AppConfig.init();
@@ -244,20 +215,26 @@ export class GameApplication {
     MessageLog.errorSink = (line, e) => this.scriptErrorSink?.(0, 0, line, e instanceof Error ? (e.stack ?? "") : "");
     engine.onLoaderError((url) => this.onError(url));
     if (AppConfig.isShowFPS) engine.showFPS(0, 0);
-    runSteps(START_STEPS, this);
+    runSteps(this.features.startSteps, this);
     this.initGameState();
     PageProvider.get().onResize(() => this.onWindowResize());
     engine.frameLoop(1, this, this.CallMainLoop);
     this.changeState(GameLoadingStateLaunchGame.KEY, 1);
   }
 
+  /** Checks the built features against the core's places and puts their ports and services in place. */
+  installFeatures(): void {
+    this.features = new FeaturePlan([CORE_FEATURE, ...GameApplication._features], GameApplication.places);
+    this.features.installInto(stateServices);
+  }
+
   isOffline(): boolean {
     return ClientConfig.isOne(GameCommon.Get("offline"));
   }
 
-  /** Registers every feature's protocol handlers in their fixed order; the handler list fills this in. */
+  /** Registers every feature's protocol handlers, in the fixed order, then the others. */
   doRegisterProtocols(): void {
-    registerProtocols.doRegisterProtocols();
+    registerProtocols.doRegisterProtocols(this.features.handlers);
   }
 
   /** Copies the configuration into the key-value store and decides the settings it switches. */
@@ -269,9 +246,7 @@ export class GameApplication {
     AppConfig.useLocalServerList = choices.useLocalServerList;
     GameFunction.isAllOpen = choices.allOpen;
     MsgSecCheck.configure(MsgSecCheck.settingsFromConfig(config));
-    SDKManager.settings = channelSettingsFromConfig(config);
-    LoginManager.settings = loginSettingsFromConfig(config);
-    LoginScreenSettings.configure(LoginScreenSettings.fromConfig(config));
+    this.features.configure(config);
     // the login manager and the battle definitions take their values from `configChoices` once they
     // exist: serverListUrlAll, noticeUrl, serverListUrl, the verify and pay addresses and OperateType
   }
@@ -304,7 +279,21 @@ export class GameApplication {
 
   /** The per-login reset of every feature manager. */
   clearMgrsData(): void {
-    runSteps(CLEAR_STEPS, this);
+    runSteps(this.features.clearSteps, this);
+  }
+
+  /** The game scene's per-frame updates, in their order. */
+  updateFrame(): void {
+    runSteps(this.features.frameUpdates, this);
+  }
+
+  /** Told by the battle side when a real battle starts and when it ends: each feature's hook, in list order. */
+  onBattleStart(): void {
+    for (const hook of this.features.battleStart) hook(this);
+  }
+
+  onBattleEnd(): void {
+    for (const hook of this.features.battleEnd) hook(this);
   }
 
   /** The loader-error hook: a failed table still counts as loaded, and the player later sees the failure. */
@@ -330,7 +319,7 @@ export class GameApplication {
       engine.setStageDesignSize(AppConfig.RenderW, AppConfig.RenderH);
       engine.setStageScreenSize(Browser.clientWidth * Browser.pixelRatio, Browser.clientHeight * Browser.pixelRatio);
     }
-    runSteps(RESIZE_STEPS, this);
+    runSteps(this.features.resizeSteps, this);
   }
 
   /** The engine frame loop's callback: the main loop runs once per frame, deferred to the end of it. */
@@ -370,10 +359,6 @@ export class GameApplication {
       this.scriptErrorSink?.(toInt(line), toInt(column), message, stack);
     });
   }
-}
-
-function runSteps(steps: readonly AppStep[], app: GameApplication): void {
-  for (const [, run] of steps) run?.(app);
 }
 
 /** One failing part of the main loop must not stop the others, frame after frame. */

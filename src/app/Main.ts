@@ -2,8 +2,6 @@ import { Browser } from "../platform/core/Browser";
 import type { AppEngine } from "./AppEngine";
 import type { ClientConfigFile } from "./ClientConfig";
 import { GameApplication } from "./GameApplication";
-// the dialogs of the game states register with the UI manager when loaded, after the application
-import "./gamestate/StateDialogs";
 import { PlatformEngine } from "./PlatformEngine";
 
 /** The entry object: loads the host's client configuration and hands over to the application. */

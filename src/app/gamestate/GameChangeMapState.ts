@@ -3,17 +3,10 @@ import { LayerEnum } from "../../engine/scene/LayerEnum";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { WorldMap } from "../../engine/scene/WorldMap";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
-import { ActorManager } from "../../logic/scene/ActorManager";
-import { GameSceneManager } from "../../logic/scene/GameSceneManager";
-import { Actor } from "../../logic/scene/sceneobj/Actor";
-import { GhostManager } from "../../logic/scene/sceneobj/GhostManager";
-import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
 import { timer } from "../../platform/time/Timer";
-import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
 import { EventManager } from "../EventManager";
 import type { GameApplication } from "../GameApplication";
 import { NetMessagePool } from "../network/NetMessagePool";
-import { NetworkManager } from "../network/NetworkManager";
 import { State } from "../state/State";
 import { CoreServices } from "../utils/CoreServices";
 import { ResType, ResourceTool } from "../utils/ResourceTool";
@@ -65,26 +58,24 @@ export class GameChangeMapState extends State<GameApplication> {
     }
     NetMessagePool.instance.NetMessagePoolStop = true;
     this._param = param;
-    const battle = stateServices.features.battle;
+    const { battle, scene } = stateServices.features;
     if (battle?.isSimulating()) battle.StopSimulateMove();
-    const scene = GameSceneManager.instance;
     const map = WorldMap.instance;
-    this._firstEntry = scene.isFirstEnterWorld;
+    this._firstEntry = scene?.isFirstEnterWorld ?? false;
     if (this._firstEntry) {
       Entry.removeLogo();
       SceneRenderManager.instance.addToLayer(map.container, LayerEnum.MapLayer, 0, 0);
     } else {
-      if (param.destMapID === scene.getSkyTowerSceneID()) {
+      if (scene && param.destMapID === scene.getSkyTowerSceneID()) {
         [param.destX, param.destY] = stateServices.features.skyTower?.jumpAnimation ? SKY_TOWER_JUMP_POS : SKY_TOWER_POS;
       }
       stateServices.features.sceneEffects?.createScreenEffect();
       if (!map.container.parent) SceneRenderManager.instance.addToLayer(map.container, LayerEnum.MapLayer, 0, 0);
     }
-    const godBattle = scene.getGodBattleSceneID();
-    if (param.destMapID === godBattle && scene.getCurMapID() !== godBattle) CoreServices.tips.addMessageTip(Tools.getTipsString(190175));
+    const godBattle = scene?.getGodBattleSceneID();
+    if (scene && param.destMapID === godBattle && scene.getCurMapID() !== godBattle) CoreServices.tips.addMessageTip(Tools.getTipsString(190175));
     stateServices.features.sceneEffects?.clear();
-    GhostManager.instance.clear();
-    ActorManager.instance.removeAllExceptPlayer();
+    scene?.clearForMapChange();
     timer.once(MAP_LOAD_LIMIT_MS, this, this.onMapLoadTimeout);
     // the step may come at once (the map is current or not in the table): the change then ends in here
     map.loadMap(param.destMapID);
@@ -93,11 +84,7 @@ export class GameChangeMapState extends State<GameApplication> {
   override onLeave(_nextStateKey: string): void {
     this._step = 0;
     timer.clear(this, this.onMapLoadTimeout);
-    const player = ActorManager.mainPlayer;
-    if (player) {
-      GameSceneManager.instance.camera2d?.focusImediately(player.disObjCtrl.disObj);
-      player.waitingJumpMap = false;
-    }
+    stateServices.features.scene?.settlePlayer();
     stateServices.features.sceneEffects?.reCheckScreenEffectPos();
     NetMessagePool.instance.NetMessagePoolStop = false;
   }
@@ -118,40 +105,33 @@ export class GameChangeMapState extends State<GameApplication> {
   private complete(): void {
     const param = this._param!;
     const app = this.owner;
-    const scene = GameSceneManager.instance;
+    const { scene, mainPlayer } = stateServices.features;
     const first = this._firstEntry;
     timer.clear(this, this.onMapLoadTimeout);
     stateServices.closeUI("ID_LOADING", "ID_LOGIN_SELECTSERVERENTERY", "ID_LOGIN_CREATEROLE", "ID_LOGIN_BGSCENE");
     // a map that is not in the table keeps the old one; a map whose file failed has no tiles
     const map = WorldMap.instance;
     if (map.curMapID !== param.destMapID || map.gridTiles.length === 0) CoreServices.tips.addMessageTip("地图加载失败: " + param.destMapID);
-    this.placeParty(param);
+    scene?.placeParty(param.destX, param.destY);
     app.changeState("GameScene");
     this.followUp();
     if (first) stateServices.features.sendFirstEnterRequest?.();
-    SoundController.instance.PlayBackGroundMusicByMapID(scene.getCurMapID());
+    SoundController.instance.PlayBackGroundMusicByMapID(scene?.getCurMapID() ?? 0);
     const cache = ResourceTool.instance;
     if (first) {
       for (const [url, kind] of loginReleases()) cache.updateResCachedList("", url, kind, false, true);
-      const leader = MainPlayer.getInstance().getFirstRole();
+      const leader = mainPlayer?.getFirstRole();
       if (leader) cache.releaseOtherMainRoleSKImage(BeanTableManager.get_T_npc_CNpcShape_Bean(leader.m_shape)?.shape ?? "");
     }
-    scene.isFirstEnterWorld = false;
+    if (scene) scene.isFirstEnterWorld = false;
     cache.clearResCachedListImmediately(ResType.ModelAnimationAtlas | ResType.EffectAnimationAtlas | ResType.MapPic | ResType.SK | ResType.IMAGE);
-  }
-
-  /** The leader and every other character of the party at the destination. */
-  private placeParty(param: ChangeMapParam): void {
-    const actors = ActorManager.instance;
-    if (!ActorManager.mainPlayer) return;
-    ActorManager.mainPlayer.setLocation(param.destX, param.destY);
-    for (const role of MainPlayer.getInstance().getAllRole().slice(1)) actors.getActor(Actor.TYPE_CHARACTER, role.m_roleid)?.setLocation(param.destX, param.destY);
   }
 
   /** What the new map asks for: the idle-hang battles, the way to a god boss or the DaTang boss, or nothing. */
   private followUp(): void {
-    const scene = GameSceneManager.instance;
     const features = stateServices.features;
+    const scene = features.scene;
+    if (!scene) return;
     const mapId = scene.getCurMapID();
     if (scene.isInGuaJiMap()) {
       if (features.hang) features.hang.nowSceneid = mapId;
@@ -170,7 +150,8 @@ export class GameChangeMapState extends State<GameApplication> {
   }
 
   private askGodBoss(npcId: number): void {
-    const scene = GameSceneManager.instance;
+    const scene = stateServices.features.scene;
+    if (!scene) return;
     const npc = npcPlace(npcId);
     if (!npc) {
       console.log("找不到npc id:" + npcId);
@@ -179,15 +160,7 @@ export class GameChangeMapState extends State<GameApplication> {
     const question = scene.isafterBattle
       ? Tools.createHTMLElement("你已被击败，是否原路返回，再次挑战", 22)
       : Tools.createHTMLElement("是否立即前往挑战", 22) + Tools.createHTMLElement(npc.name, 22, "#15b504");
-    const go = () => {
-      ActorManager.mainPlayer?.moveToAndDoing(npc.mapId, npc.x, npc.y, this, () => {
-        const actor = ActorManager.instance.getNpc(npcId);
-        if (!actor) return;
-        const visit = new CVisitNpc();
-        visit.npckey = actor.actorID;
-        NetworkManager.instance.Send(visit);
-      });
-    };
+    const go = () => scene.walkToNpc(npc.mapId, npc.x, npc.y, npcId);
     stateServices.messageBox?.addMessageBox(question, go, () => scene.resetSearch(), "立即前往", "取消");
     scene.isafterBattle = false;
   }

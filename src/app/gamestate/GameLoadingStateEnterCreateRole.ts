@@ -6,7 +6,6 @@ import { State } from "../state/State";
 import { ResType, ResourceTool } from "../utils/ResourceTool";
 import { TaskObject } from "../utils/TaskObject";
 import { onLightLoginHost } from "./GameLoadingStateLaunchGame";
-import { LoginManager } from "../../logic/login/LoginManager";
 import { Entry } from "../launcher/Entry";
 import { CREATE_ROLE_ATLASES, CREATE_ROLE_PICTURES, MINI_CREATE_ROLE_BACKGROUND } from "./LoginResources";
 import { stateServices } from "./StateServices";
@@ -39,7 +38,7 @@ const KEPT_ATLASES = ["res/atlas/ui/common.atlas", ...CREATE_ROLE_ATLASES, "res/
 
 /** The account has a character on a server of the list (always, on the hosts that do not tell). */
 export function hasRoles(): boolean {
-  return LoginManager.getInstance().checkShowRole();
+  return stateServices.features.login?.checkShowRole() ?? true;
 }
 
 /** Game state "LoadingEnterCreateRole": loads the character-creation screen and opens it. */

@@ -11,7 +11,6 @@ import { MyLocalStorage } from "../framework/MyLocalStorage";
 import { State } from "../state/State";
 import { ResType, ResourceTool } from "../utils/ResourceTool";
 import { TaskObject } from "../utils/TaskObject";
-import { LoginManager } from "../../logic/login/LoginManager";
 import { Entry } from "../launcher/Entry";
 import { ChangeMapParam } from "./ChangeMapParam";
 import { LOCAL_SERVER_LIST, LOGIN_ATLAS, LOGIN_SK_PICTURE, MINI_LOGIN_BACKGROUND } from "./LoginResources";
@@ -110,7 +109,7 @@ export class GameLoadingStateLaunchGame extends State<GameApplication> {
       const device = DeviceManager.getInstance();
       if ((device.IsPc() || device.IsMobileBrowser()) && AppConfig.useLocalServerList) {
         const list = stateServices.getRes(url);
-        LoginManager.getInstance().initTestData(list);
+        stateServices.features.login?.initTestData(list);
       }
       this._loadQueue.FinishTask("LoadServerList");
       this.launchDone();

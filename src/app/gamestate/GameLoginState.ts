@@ -4,8 +4,6 @@ import { DeviceManager } from "../framework/DeviceManager";
 import { NetworkManager } from "../network/NetworkManager";
 import { State } from "../state/State";
 import { onLightLoginHost } from "./GameLoadingStateLaunchGame";
-import { LoginManager } from "../../logic/login/LoginManager";
-import { SDKManager } from "../../logic/channel/SDKManager";
 import { SoundController } from "../sound/SoundController";
 import { LoginEditions } from "./LoginEditions";
 import { stateServices } from "./StateServices";
@@ -51,14 +49,14 @@ export class GameLoginState extends State<GameApplication> {
 
   private showLogin(): void {
     const device = DeviceManager.getInstance();
-    const channel = SDKManager.getInstance();
+    const { channel, login } = stateServices.features;
     if (device.IsMobileBrowser() || device.IsPc()) {
       stateServices.openUI("ID_LOGIN_PCLOGIN");
     } else if (onLightLoginHost()) {
-      channel.showLoginUI();
+      channel?.showLoginUI();
     } else {
       const delay = LoginEditions.longDelay() ? 800 : 400;
-      if (LoginEditions.logoutFirst() && LoginManager.getInstance().isLogined) {
+      if (LoginEditions.logoutFirst() && login?.isLogined) {
         // this edition shows the login again only on iOS, after logging the account out
         if (device.IsIOS_APP()) timer.once(delay, this, this.logoutAndShowChannelLogin);
         return;
@@ -69,12 +67,13 @@ export class GameLoginState extends State<GameApplication> {
   }
 
   private showChannelLogin(): void {
-    SDKManager.getInstance().showLoginUI();
+    stateServices.features.channel?.showLoginUI();
   }
 
   private logoutAndShowChannelLogin(): void {
-    SDKManager.getInstance().loginOut();
-    SDKManager.getInstance().showLoginUI();
+    const channel = stateServices.features.channel;
+    channel?.loginOut();
+    channel?.showLoginUI();
   }
 
   private playMusic(): void {

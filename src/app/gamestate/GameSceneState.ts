@@ -1,8 +1,3 @@
-import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
-import { ActorManager } from "../../logic/scene/ActorManager";
-import { GameSceneManager } from "../../logic/scene/GameSceneManager";
-import { Actor } from "../../logic/scene/sceneobj/Actor";
-import { GhostManager } from "../../logic/scene/sceneobj/GhostManager";
 import { EventManager } from "../EventManager";
 import { GameEvent } from "../GameEvent";
 import type { GameApplication } from "../GameApplication";
@@ -27,38 +22,21 @@ export class GameSceneState extends State<GameApplication> {
     features.installEmotions?.();
     if (!stateServices.getUI("ID_MAININTERFACE")) stateServices.openUI("ID_MAININTERFACE");
     if (!stateServices.getUI("ID_CHATDIALOG")) stateServices.openUI("ID_CHATDIALOG");
-    const scene = GameSceneManager.instance;
-    EventManager.instance.fire(GameEvent.SceneEnter, scene.getCurMapID());
+    EventManager.instance.fire(GameEvent.SceneEnter, features.scene?.getCurMapID() ?? 0);
     const tower = features.skyTower;
     if (features.activity?.m_curActID === SKY_TOWER_ACTIVITY && tower && !tower.isSwitchSkyTower) tower.StartEnterSkyTowerAnimation();
   }
 
+  /** The managers of the world, in the application's per-frame update order. */
   override onUpdate(): void {
     super.onUpdate();
-    ActorManager.instance.update();
-    GameSceneManager.instance.update();
-    GhostManager.instance.update();
-    stateServices.features.battle?.update();
-    stateServices.ui?.update();
+    this.owner.updateFrame();
   }
 
   /** The party stops and lines up behind the leader in party order. */
   override onLeave(_nextStateKey: string): void {
-    const actors = ActorManager.instance;
-    const leader = ActorManager.mainPlayer;
-    let previous: Actor | null = leader;
-    for (const role of MainPlayer.getInstance().getAllRole()) {
-      const actor = actors.getActor(Actor.TYPE_CHARACTER, role.m_roleid);
-      if (!actor) continue;
-      if (actor === leader) {
-        actor.changeState("Idle");
-        continue;
-      }
-      actor.behaviorManager.clearBehaivorList();
-      actor.changeState("Idle");
-      actor.setFollowInfo(false, previous);
-      previous = actor;
-    }
-    EventManager.instance.fire(GameEvent.SceneLeave, GameSceneManager.instance.getCurMapID());
+    const scene = stateServices.features.scene;
+    scene?.lineUpParty();
+    EventManager.instance.fire(GameEvent.SceneLeave, scene?.getCurMapID() ?? 0);
   }
 }

@@ -1,4 +1,4 @@
-import { SDKManager } from "../../logic/channel/SDKManager";
+import { stateServices } from "./StateServices";
 
 /**
  * The two app-shell editions whose login view differs, told apart by the channel's product id and package
@@ -11,11 +11,11 @@ export class LoginEditions {
   static logoutFirstPackWord = "";
 
   static longDelay(): boolean {
-    return LoginEditions.longDelayProductId !== "" && SDKManager.getInstance().getProductId() === LoginEditions.longDelayProductId;
+    return LoginEditions.longDelayProductId !== "" && stateServices.features.channel?.getProductId() === LoginEditions.longDelayProductId;
   }
 
   static logoutFirst(): boolean {
-    return LoginEditions.logoutFirstPackWord !== "" && SDKManager.getInstance().packname.includes(LoginEditions.logoutFirstPackWord);
+    return LoginEditions.logoutFirstPackWord !== "" && (stateServices.features.channel?.packname.includes(LoginEditions.logoutFirstPackWord) ?? false);
   }
 
   static reset(): void {

@@ -1,5 +1,3 @@
-import { MainPlayer } from "../../logic/mainplayer/MainPlayer";
-import { eMoneyType } from "../../logic/mainplayer/data/eMoneyType";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { ActorDetail, Bag, GemInfo, Item, RoleDetail, WashInfo } from "../../protocol/generated/vorn.pb";
 import { GameCommon } from "../GameCommon";
@@ -24,6 +22,8 @@ const MAIN_BAG = 1;
 const SKILL_BAG = 8;
 const WORN_EQUIPMENT_PACK = 9;
 const SKILL_ITEMS = [800001, 800002];
+/** The money kinds the developer account is given: coins, gold and ingots. */
+const MONEY_TYPES = [1, 2, 3];
 const SHOP_GOODS: readonly ShopGoods[] = [1000, 1001, 1002].map((goodsid) => ({ goodsid, price: 70000, priorperiodprice: 80000 }));
 
 const rand = (min: number, max: number) => Tools.RandomInt(min, max);
@@ -118,9 +118,9 @@ export class OfflineState extends State<GameApplication> {
   }
 
   initRoles(): void {
-    const player = MainPlayer.getInstance();
+    const { mainPlayer: player, skills, equipment, items } = stateServices.features;
+    if (!player) return;
     player.initData(OfflineState.makeRoleDetail());
-    const { skills, equipment, items } = stateServices.features;
     for (const role of player.getAllRole()) {
       const skillManager = skills?.getSkillManager(role.m_roleid);
       SKILL_HOLES.forEach((value, index) => {
@@ -143,7 +143,7 @@ export class OfflineState extends State<GameApplication> {
       items.m_xlfreeWashNum = 3;
       items.m_xlAllNum = rand(1, 10);
     }
-    for (const type of [eMoneyType.Coin, eMoneyType.Gold, eMoneyType.Fushi]) player.setMoney(type, rand(0, 100000));
+    for (const type of MONEY_TYPES) player.setMoney(type, rand(0, 100000));
   }
 
   initItems(): void {

@@ -3,8 +3,7 @@ import type { PressHook } from "../../platform/input/MouseManager";
 import { type LoadItem, loader } from "../../platform/loader/LoaderManager";
 import type { TablePackLoader } from "../../datadef/TableLoadStep";
 import type { MapEntry } from "../../protocol/MapEntry";
-import type { Bag } from "../../protocol/generated/vorn.pb";
-import { UIManagerStateUI } from "./UIManagerStateUI";
+import type { Bag, RoleDetail } from "../../protocol/generated/vorn.pb";
 
 /** A dialog as the states call it: a method is called only when the dialog has it. */
 export type Dialog = Record<string, unknown>;
@@ -50,12 +49,59 @@ export interface ShopGoods {
   priorperiodprice: number;
 }
 
-/** Features the game states call into; each is absent until its feature installs it. */
+/** One character of the account, as the states read it. */
+export interface StateRole {
+  readonly m_roleid: number;
+  readonly m_shape: number;
+}
+
+/**
+ * The ports the game states call into; each is absent until its feature installs it (`Feature.ports`),
+ * and the states skip that part until then.
+ */
 export interface StateFeatures {
-  /** The battle manager. */
+  /** The login manager. */
+  login?: {
+    readonly isLogined: boolean;
+    /** The account has a character on a server of the list (always, on the hosts that do not tell). */
+    checkShowRole(): boolean;
+    /** The local server list of the developer hosts. */
+    initTestData(list: unknown): void;
+  };
+  /** The channel SDK layer. */
+  channel?: { showLoginUI(): void; loginOut(): void; getProductId(): string; readonly packname: string };
+  /** The main player: the account's characters, leader first. */
+  mainPlayer?: {
+    initData(detail: RoleDetail): void;
+    getAllRole(): readonly StateRole[];
+    getFirstRole(): StateRole | null;
+    setMoney(type: number, amount: number): void;
+  };
+  /** The world scene: its manager, its actors and ghosts, as a map change and the scene state need them. */
+  scene?: {
+    isFirstEnterWorld: boolean;
+    isafterBattle: boolean;
+    readonly searchNpcID: number;
+    getCurMapID(): number;
+    getSkyTowerSceneID(): number;
+    getGodBattleSceneID(): number;
+    isInGuaJiMap(): boolean;
+    isInGodBattleScene(): boolean;
+    resetSearch(): void;
+    /** Before a map loads: the ghosts and every actor but the player go. */
+    clearForMapChange(): void;
+    /** After a map change: the camera on the player, who no longer waits for a jump. */
+    settlePlayer(): void;
+    /** The leader and every other character of the party at a scene position. */
+    placeParty(x: number, y: number): void;
+    /** The party stops and lines up behind the leader in party order. */
+    lineUpParty(): void;
+    /** The player walks to a scene position and then visits the NPC, when it is there. */
+    walkToNpc(mapId: number, x: number, y: number, npcId: number): void;
+  };
+  /** The battle manager (its per-frame update is the frame update "battle manager update"). */
   battle?: {
     getPreLoadRes(): string[];
-    update(): void;
     isSimulating(): boolean;
     StopSimulateMove(): void;
     BeginSimulateMove(mapId: number): void;
@@ -103,12 +149,12 @@ const engineLoad: StateLoad = (items, complete, progress) => {
 const engineGetRes = (url: string): unknown => loader.getRes(url) ?? null;
 
 /**
- * What the game states need from subsystems that are built beside or after them (the UI manager, the message
- * boxes, the page shell, the scene sheets and the features). Each installs itself here when it is created;
- * until then the states skip that part, so the road still runs.
+ * What the game states need from subsystems that are built above them (the UI manager, the message boxes,
+ * the page shell, the scene sheets and the features). The application's start puts each feature's
+ * `services` and `ports` here; until one is there the states skip that part, so the road still runs.
  */
 export class StateServices {
-  ui: StateUI | null = new UIManagerStateUI();
+  ui: StateUI | null = null;
   messageBox: StateMessageBox | null = null;
   shell: StateShell | null = null;
   sheets: StateSheets | null = null;
@@ -150,7 +196,7 @@ export class StateServices {
 
   /** Back to nothing installed (tests). */
   reset(): void {
-    this.ui = new UIManagerStateUI();
+    this.ui = null;
     this.messageBox = null;
     this.shell = null;
     this.sheets = null;

@@ -65,15 +65,24 @@ describe("registration", () => {
     expect(order.indexOf("Application.Logic.Fighting.handler.FightingHandler")).toBe(58);
   });
 
-  it("registers the built handlers through the order", () => {
-    registerProtocols.doRegisterProtocols();
-    expect(registerProtocols.built).toEqual([
-      "Application.Logic.commonProtocolHandler",
-      "Application.Logic.Login.handler.LoginProtocolHandler",
-      "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler",
-      "Application.Logic.Scene.handler.SceneProtocolHandler",
+  it("registers the filled places in order, the fixed order first, and goes on after one that throws", () => {
+    const seen: string[] = [];
+    const h = (name: string, fail = false) => () => ({
+      registerProtocols: () => {
+        seen.push(name);
+        if (fail) throw new Error("bad " + name);
+      },
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    registerProtocols.doRegisterProtocols([
+      ["Application.Logic.commonProtocolHandler", () => commonProtocolHandler.getInstance()],
+      ["Application.Logic.Skill.handler.SkillProtocolHandler", null],
+      ["Application.Logic.Pet.handler.PetProtocolHandler", h("pet", true)],
+      ["Application.Logic.Later.LaterHandler", h("later")],
     ]);
+    expect(seen).toEqual(["pet", "later"]);
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
+    expect(String(vi.mocked(console.error).mock.calls[0][0])).toBe("Application.Logic.Pet.handler.PetProtocolHandler.registerProtocols failed:");
   });
 });
 

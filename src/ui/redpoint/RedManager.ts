@@ -4,7 +4,7 @@ import { RedCondition } from "./RedCondition";
 import { RedConditionNumber } from "./RedConditionNumber";
 import { RedGroup } from "./RedGroup";
 import { RedPoint, type RedPointOwner } from "./RedPoint";
-import { EMPTY_RED_DATA, type RedPointData } from "./RedPointData";
+import { EMPTY_RED_DATA, type RedPointData } from "../../app/RedPointData";
 import type { RedTarget } from "./RedTarget";
 
 const MAIN_BAG = 1;

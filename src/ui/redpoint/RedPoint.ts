@@ -2,7 +2,7 @@ import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import type { RedCondition } from "./RedCondition";
 import { RedGroup, type SuperiorLookup } from "./RedGroup";
-import type { RedPointData } from "./RedPointData";
+import type { RedPointData } from "../../app/RedPointData";
 import { RedTarget, type RedTargetOwner } from "./RedTarget";
 
 /** What a red point needs of the manager. */

@@ -3,7 +3,7 @@ import { GameEvent } from "../../app/GameEvent";
 import { RedCondition } from "./RedCondition";
 import { RedConditionNumber } from "./RedConditionNumber";
 import { RedNode } from "./RedNode";
-import type { RedPointData } from "./RedPointData";
+import type { RedPointData } from "../../app/RedPointData";
 
 /** What a target needs of its red point and of the manager. */
 export interface RedTargetOwner {

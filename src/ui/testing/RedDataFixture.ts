@@ -1,4 +1,4 @@
-import type { RedPointData } from "../redpoint/RedPointData";
+import type { RedPointData } from "../../app/RedPointData";
 
 /** Game data for red-point tests: plain fields the test changes, read through the data interface. */
 export class RedDataFixture implements RedPointData {

@@ -61,7 +61,8 @@ import { RoleStage } from "../../utils/RoleStage";
 import { LoginEditions } from "../LoginEditions";
 import { stateServices } from "../StateServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import "../../../logic/maininterface/ui/MainInterface";
+import { features } from "../../../logic/features";
+import { uiFeature } from "../../../ui/feature";
 import { RecordingStateUi } from "./RecordingStateUi";
 
 export const DESKTOP_UA = "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
@@ -112,7 +113,8 @@ export class StateWorld {
   now = 1_700_000_000_000;
   private readonly savedNet: Net;
 
-  constructor(options: { deferTables?: boolean; userAgent?: string } = {}) {
+  /** `uiManager`: the states' dialogs open through the UI manager instead of the recording UI. */
+  constructor(options: { deferTables?: boolean; userAgent?: string; uiManager?: boolean } = {}) {
     this.savedNet = Loader.net;
     StateWorld.resetAll();
     Browser.setClock(() => this.now);
@@ -122,8 +124,10 @@ export class StateWorld {
     Browser.detect(this.page);
     StorageProvider.set(new MemoryStorage());
     ChannelHostProvider.set(this.channelHost);
-    stateServices.ui = this.ui;
-    stateServices.messageBox = this.ui;
+    // every built feature, with the UI manager's dialogs and message boxes seen through the recording UI
+    const recorded = { ...uiFeature, services: { ...uiFeature.services, ui: this.ui, messageBox: this.ui } };
+    GameApplication.useFeatures(options.uiManager ? features : features.map((f) => (f === uiFeature ? recorded : f)));
+    this.app.installFeatures();
     CoreServices.tips = { addMessageTip: (t) => void this.tips.push(t) };
     const keep = (...args: unknown[]) => void this.logs.push(args.map((a) => (typeof a === "string" ? a : a instanceof Error ? a.message : JSON.stringify(a))).join(" "));
     for (const level of ["log", "error", "warn"] as const) vi.spyOn(console, level).mockImplementation(keep);

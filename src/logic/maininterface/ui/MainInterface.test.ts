@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { UIManagerStateUI } from "../../../app/gamestate/UIManagerStateUI";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { StateWorld } from "../../../app/gamestate/testing/StateWorld";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainInterface } from "./MainInterface";
@@ -8,8 +6,7 @@ import { MainInterface } from "./MainInterface";
 let world: StateWorld;
 
 beforeEach(() => {
-  world = new StateWorld();
-  stateServices.ui = new UIManagerStateUI();
+  world = new StateWorld({ uiManager: true });
 });
 
 afterEach(() => world.dispose());

@@ -1,10 +1,10 @@
-import { Entry } from "../../app/launcher/Entry";
-import { ConsoleLoginUi } from "../../logic/login/ConsoleLoginUi";
-import type { ServerData } from "../../logic/login/data/ServerData";
-import type { LoginDialog, LoginUi, UiEffectHandle, UiEffectRequest } from "../../logic/login/LoginUi";
-import type { UIAnimation } from "../uieffect/UIAnimation";
-import { GameUIManager } from "./GameUIManager";
-import type { UIBase } from "./UIBase";
+import { Entry } from "../../../app/launcher/Entry";
+import { ConsoleLoginUi } from "../ConsoleLoginUi";
+import type { ServerData } from "../data/ServerData";
+import type { LoginDialog, LoginUi, UiEffectHandle, UiEffectRequest } from "../LoginUi";
+import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { UIBase } from "../../../ui/uicommon/UIBase";
 
 /** What the login screens offer the login manager on their open dialogs. */
 interface LoginScreen {

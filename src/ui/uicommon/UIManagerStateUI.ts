@@ -1,6 +1,6 @@
 import { Handler } from "../../platform/core/Handler";
-import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import type { Dialog, StateUI } from "./StateServices";
+import { GameUIManager } from "./GameUIManager";
+import type { Dialog, StateUI } from "../../app/gamestate/StateServices";
 
 /** The numeric id of an `ID_` constant of the UI manager; 0 (no dialog) for a name it does not declare. */
 function idOf(name: string): number {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ServerData } from "../../logic/login/data/ServerData";
-import type { TestFiles } from "../../platform/anim/testing/TestFiles";
-import { settle } from "../../platform/anim/testing/TestFiles";
-import { SampleDlg, sampleFiles } from "../testing/SampleDialogs";
-import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
+import type { ServerData } from "../data/ServerData";
+import type { TestFiles } from "../../../platform/anim/testing/TestFiles";
+import { settle } from "../../../platform/anim/testing/TestFiles";
+import { SampleDlg, sampleFiles } from "../../../ui/testing/SampleDialogs";
+import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { GameLoginUi } from "./GameLoginUi";
-import { GameUIManager } from "./GameUIManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 
 class EntryScreen extends SampleDlg {
   refreshed = 0;

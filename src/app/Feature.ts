@@ -1,0 +1,159 @@
+import type { ClientConfigFile } from "./ClientConfig";
+import type { GameApplication } from "./GameApplication";
+import type { StateFeatures, StateServices } from "./gamestate/StateServices";
+import type { FeatureProtocolHandler } from "./network/registerProtocols";
+import type { RedPointData } from "./RedPointData";
+
+/** One step a feature puts into a named place of the core's ordered lists. */
+export type FeatureStep = (app: GameApplication) => void;
+
+/** A dialog class as the UI manager creates it. */
+export type FeatureDialogClass = new () => object;
+
+/** The services of the game states a feature may provide (the UI manager, the message boxes, ...). */
+export type FeatureServices = Partial<Pick<StateServices, "ui" | "messageBox" | "shell" | "sheets" | "tipWindowCloser" | "tablePacks">>;
+
+/**
+ * What one feature hands the application. Every place is named by the core's ordered lists (the handler
+ * order of `registerProtocols`, the start, clear, resize and frame-update steps of `GameApplication`);
+ * a name the core does not list is an error at start, a place no feature fills is skipped. A handler name
+ * outside the fixed order registers after it, in the order of the composition list.
+ */
+export interface Feature {
+  /** Shown in errors: the feature's folder name. */
+  readonly name: string;
+  /** Reads its settings from the client configuration, before any start step. */
+  readonly configure?: (config: ClientConfigFile) => void;
+  /** Protocol handlers by their full dotted name. */
+  readonly handlers?: Readonly<Record<string, () => FeatureProtocolHandler>>;
+  /** Dialog classes by the name of their UI id (`"ID_LOADING"`). */
+  readonly dialogs?: Readonly<Record<string, FeatureDialogClass>>;
+  /** Steps of the start sequence, by step name. */
+  readonly startSteps?: Readonly<Record<string, FeatureStep>>;
+  /** Steps of the per-login reset, by step name. */
+  readonly clearSteps?: Readonly<Record<string, FeatureStep>>;
+  /** Steps of a window resize, by step name. */
+  readonly resizeSteps?: Readonly<Record<string, FeatureStep>>;
+  /** Per-frame updates of the game scene, by update name. */
+  readonly frameUpdates?: Readonly<Record<string, FeatureStep>>;
+  /** The part of the red-point data this feature holds. */
+  readonly redPoints?: Partial<RedPointData>;
+  /** Run when a real battle starts and when it ends, in the order of the composition list. */
+  readonly onBattleStart?: FeatureStep;
+  readonly onBattleEnd?: FeatureStep;
+  /**
+   * The ports the game states call into (`stateServices.features`). Getters are kept as getters, so a port
+   * may name a singleton that tests replace.
+   */
+  readonly ports?: Partial<StateFeatures>;
+  /** The game states' services this feature provides (`stateServices.ui`, ...). */
+  readonly services?: FeatureServices;
+}
+
+/** The core's named places, each an ordered list of names. */
+export interface FeaturePlaces {
+  readonly handlers: readonly string[];
+  readonly startSteps: readonly string[];
+  readonly clearSteps: readonly string[];
+  readonly resizeSteps: readonly string[];
+  readonly frameUpdates: readonly string[];
+}
+
+type StepKind = "startSteps" | "clearSteps" | "resizeSteps" | "frameUpdates";
+const STEP_KINDS: readonly StepKind[] = ["startSteps", "clearSteps", "resizeSteps", "frameUpdates"];
+
+/** One named place and what fills it; `run` null: the place is empty and skipped. */
+export type FilledStep = readonly [name: string, run: FeatureStep | null];
+
+/**
+ * The features of one start, checked against the core's places: each kind of place in the core's order,
+ * filled from the features; handlers the fixed order does not name follow it.
+ */
+export class FeaturePlan {
+  readonly startSteps: readonly FilledStep[];
+  readonly clearSteps: readonly FilledStep[];
+  readonly resizeSteps: readonly FilledStep[];
+  readonly frameUpdates: readonly FilledStep[];
+  /** Every handler by full name, fixed order first, then the others in composition order. */
+  readonly handlers: readonly (readonly [name: string, handler: (() => FeatureProtocolHandler) | null])[];
+  readonly dialogs: readonly (readonly [id: string, clazz: FeatureDialogClass])[];
+  readonly redPoints: Partial<RedPointData>;
+  readonly battleStart: readonly FeatureStep[];
+  readonly battleEnd: readonly FeatureStep[];
+
+  /** Throws on a name the core does not list and on a place two features fill. */
+  constructor(
+    readonly features: readonly Feature[],
+    places: FeaturePlaces,
+  ) {
+    const owner = new Map<string, string>();
+    const claim = (kind: string, name: string, feature: Feature): void => {
+      const key = kind + "\u0000" + name;
+      const other = owner.get(key);
+      if (other !== undefined) throw new Error(`feature "${feature.name}": ${kind} "${name}" is already filled by feature "${other}"`);
+      owner.set(key, feature.name);
+    };
+    const steps = {} as Record<StepKind, FilledStep[]>;
+    for (const kind of STEP_KINDS) {
+      const filled = new Map<string, FeatureStep>();
+      for (const f of features) {
+        for (const [name, run] of Object.entries(f[kind] ?? {})) {
+          if (!places[kind].includes(name)) throw new Error(`feature "${f.name}": the core has no ${kind} place named "${name}"`);
+          claim(kind, name, f);
+          filled.set(name, run);
+        }
+      }
+      steps[kind] = places[kind].map((name) => [name, filled.get(name) ?? null] as const);
+    }
+    this.startSteps = steps.startSteps;
+    this.clearSteps = steps.clearSteps;
+    this.resizeSteps = steps.resizeSteps;
+    this.frameUpdates = steps.frameUpdates;
+
+    const handlers = new Map<string, () => FeatureProtocolHandler>();
+    const extra: string[] = [];
+    for (const f of features) {
+      for (const [name, handler] of Object.entries(f.handlers ?? {})) {
+        claim("handler", name, f);
+        handlers.set(name, handler);
+        if (!places.handlers.includes(name)) extra.push(name);
+      }
+    }
+    this.handlers = [...places.handlers, ...extra].map((name) => [name, handlers.get(name) ?? null] as const);
+
+    const dialogs: [string, FeatureDialogClass][] = [];
+    const redPoints: Partial<RedPointData> = {};
+    for (const f of features) {
+      for (const [id, clazz] of Object.entries(f.dialogs ?? {})) {
+        claim("dialog", id, f);
+        dialogs.push([id, clazz]);
+      }
+      for (const key of Object.keys(f.redPoints ?? {})) claim("red-point data", key, f);
+      Object.assign(redPoints, f.redPoints);
+      for (const key of Object.keys(f.ports ?? {})) claim("port", key, f);
+      for (const key of Object.keys(f.services ?? {})) claim("service", key, f);
+    }
+    this.dialogs = dialogs;
+    this.redPoints = redPoints;
+    this.battleStart = features.flatMap((f) => (f.onBattleStart ? [f.onBattleStart] : []));
+    this.battleEnd = features.flatMap((f) => (f.onBattleEnd ? [f.onBattleEnd] : []));
+  }
+
+  /** Each feature's configuration reading, in composition order. */
+  configure(config: ClientConfigFile): void {
+    for (const f of this.features) f.configure?.(config);
+  }
+
+  /** Puts the ports and services into the states' services; a port's getter stays a getter. */
+  installInto(services: StateServices): void {
+    for (const f of this.features) {
+      if (f.ports) Object.defineProperties(services.features, Object.getOwnPropertyDescriptors(f.ports));
+      if (f.services) Object.assign(services, f.services);
+    }
+  }
+}
+
+/** Runs the filled places in order; an empty place is skipped. */
+export function runSteps(steps: readonly FilledStep[], app: GameApplication): void {
+  for (const [, run] of steps) run?.(app);
+}

@@ -1,0 +1,102 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Feature } from "../app/Feature";
+import { TABLE_BIN_PATH } from "../datadef/TableLoadStep";
+import { BeanTableManager } from "../datadef/generated/BeanTableManager";
+import { LoginProtocolHandler } from "./login/handler/LoginProtocolHandler";
+import { Loader } from "../platform/loader/Loader";
+import { ProtocolStub } from "../app/network/ProtocolStub";
+import { SGameTime, SMandatoryOffline } from "../protocol/generated/vorn.pb";
+import { GameUIManager } from "../ui/uicommon/GameUIManager";
+import { MessageBox } from "../ui/uicommon/MessageBox";
+import { TipsManager } from "../ui/uicommon/TipsManager";
+import { EventManager } from "../app/EventManager";
+import { GameApplication } from "../app/GameApplication";
+import { stateServices } from "../app/gamestate/StateServices";
+import { StateWorld } from "../app/gamestate/testing/StateWorld";
+import { features } from "./features";
+
+const VIEW = "res/ui/common/MessageBox.json";
+let world: StateWorld;
+
+beforeEach(() => {
+  world = new StateWorld();
+  stateServices.messageBox = MessageBox.statePort;
+  Loader.cacheRes(VIEW, JSON.parse(readFileSync(new URL("../../" + VIEW, import.meta.url), "utf8")));
+  GameUIManager.instance.init();
+  BeanTableManager.Init(TABLE_BIN_PATH);
+});
+
+afterEach(() => world.dispose());
+
+describe("the states' message boxes", () => {
+  it("are the UI framework's boxes: a forced logout shows its reason with one button", () => {
+    LoginProtocolHandler.getInstance().SMandatoryOffline_process(Object.assign(new SMandatoryOffline(), { reason: 6 }));
+    const box = MessageBox._instance!;
+    expect(box).toBeInstanceOf(MessageBox);
+    expect([box._curArg?.text, box._curArg?.singleOk]).toEqual(["您的账号在别处登录", true]);
+  });
+
+  it("a battle start closes the newest box, and the return to login drops the waiting tips", () => {
+    const first = MessageBox.addMessageBox("一");
+    const second = MessageBox.addMessageBox("二");
+    EventManager.instance.fire("BattleStart");
+    expect([first.destroyed, second.destroyed]).toEqual([false, true]);
+
+    const tips = TipsManager.instance;
+    for (let i = 0; i < 5; i++) tips.addMessageTip(`提示${i}`);
+    expect([tips._showArray.length, tips._messageArray.length]).toEqual([3, 2]);
+    GameApplication.getInstance().clearMgrsData();
+    expect([tips._showArray.length, tips._messageArray.length]).toEqual([3, 0]);
+    TipsManager.reset();
+  });
+
+});
+
+describe("the composition list", () => {
+  const app = () => GameApplication.getInstance();
+  const handlerNames = () => app().features.handlers.filter(([, h]) => h !== null).map(([name]) => name);
+
+  it("fills the core's places: the built handlers in the fixed order, and each feature's steps", () => {
+    expect(handlerNames()).toEqual([
+      "Application.Logic.commonProtocolHandler",
+      "Application.Logic.Login.handler.LoginProtocolHandler",
+      "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler",
+      "Application.Logic.Scene.handler.SceneProtocolHandler",
+    ]);
+    app().doRegisterProtocols();
+    expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
+    const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
+    expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "UI manager update"]);
+    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "actor manager clear", "scene manager clear", "tips manager clearMessage", "main player clearFight"]);
+    expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
+  });
+
+  it.each([
+    ["a start step the core does not list", { startSteps: { "pet manager init": () => {} } }, 'feature "extra": the core has no startSteps place named "pet manager init"'],
+    ["a clear step the core does not list", { clearSteps: { "pet manager clear": () => {} } }, 'feature "extra": the core has no clearSteps place named "pet manager clear"'],
+    ["a place another feature fills", { clearSteps: { "actor manager clear": () => {} } }, 'feature "extra": clearSteps "actor manager clear" is already filled by feature "scene"'],
+    ["a handler another feature hands", { handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() } }, 'feature "extra": handler "Application.Logic.Login.handler.LoginProtocolHandler" is already filled by feature "login"'],
+    ["a port another feature installs", { ports: { login: undefined } }, 'feature "extra": port "login" is already filled by feature "login"'],
+  ] as const)("stops the start on %s", (_name, part, error) => {
+    GameApplication.reset();
+    GameApplication.useFeatures([...features, { name: "extra", ...part } as Feature]);
+    expect(() => world.start()).toThrow(error);
+  });
+
+  it("registers a handler the fixed order does not name after the fixed order, and runs the battle hooks in list order", () => {
+    const seen: string[] = [];
+    GameApplication.reset();
+    GameApplication.useFeatures([
+      ...features,
+      { name: "a", handlers: { "Application.Logic.New.handler.NewProtocolHandler": () => ({ registerProtocols: () => void seen.push("new") }) }, onBattleStart: () => void seen.push("a start") },
+      { name: "b", onBattleStart: () => void seen.push("b start"), onBattleEnd: () => void seen.push("b end") },
+    ]);
+    app().installFeatures();
+    expect(handlerNames().at(-1)).toBe("Application.Logic.New.handler.NewProtocolHandler");
+    app().onBattleStart();
+    app().onBattleEnd();
+    app().doRegisterProtocols();
+    expect(seen).toEqual(["a start", "b start", "b end", "new"]);
+  });
+});

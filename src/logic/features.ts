@@ -1,0 +1,19 @@
+// The composition list: every built feature, in the order their steps and hooks run where the core's lists
+// leave the order open. Only the main-game code module imports this list. A new feature is its own folder
+// under src/logic exporting one `Feature` object (its feature.ts) and one line here.
+import type { Feature } from "../app/Feature";
+import { uiFeature } from "../ui/feature";
+import { channelFeature } from "./channel/feature";
+import { loginFeature } from "./login/feature";
+import { mainInterfaceFeature } from "./maininterface/feature";
+import { mainPlayerFeature } from "./mainplayer/feature";
+import { sceneFeature } from "./scene/feature";
+
+export const features: readonly Feature[] = [
+  uiFeature,
+  loginFeature,
+  channelFeature,
+  mainPlayerFeature,
+  sceneFeature,
+  mainInterfaceFeature,
+];

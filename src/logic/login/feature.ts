@@ -1,0 +1,56 @@
+import type { Feature } from "../../app/Feature";
+import { MessageBox } from "../../ui/uicommon/MessageBox";
+import { LoginManager } from "./LoginManager";
+import { loginSettingsFromConfig } from "./LoginSettings";
+import { LoginProtocolHandler } from "./handler/LoginProtocolHandler";
+import { CreateRoleDlg } from "./ui/CreateRoleDlg";
+import { CreateRoleSkillTip } from "./ui/CreateRoleSkillTip";
+import { GameLoginUi } from "./ui/GameLoginUi";
+import { LoadingDlg } from "./ui/LoadingDlg";
+import { LoginBgSceneDlg } from "./ui/LoginBgSceneDlg";
+import { LoginScreenSettings } from "./ui/LoginScreenSettings";
+import { NoticeNewDlg } from "./ui/NoticeNewDlg";
+import { PCLoginDlg } from "./ui/PCLoginDlg";
+import { RealNameAuthentication } from "./ui/RealNameAuthentication";
+import { SelectServerDlg } from "./ui/SelectServerDlg";
+import { SelectServerEntryDlg } from "./ui/SelectServerEntryDlg";
+import { SplashDlg } from "./ui/SplashDlg";
+import { UserAgreementDlg } from "./ui/UserAgreementDlg";
+
+/** Login, server list, character creation and the loading screens. */
+export const loginFeature: Feature = {
+  name: "login",
+  configure: (config) => {
+    LoginManager.settings = loginSettingsFromConfig(config);
+    LoginScreenSettings.configure(LoginScreenSettings.fromConfig(config));
+  },
+  handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() },
+  dialogs: {
+    ID_LOADING: LoadingDlg,
+    ID_LOGIN_PCLOGIN: PCLoginDlg,
+    ID_LOGIN_SELECTSERVERENTERY: SelectServerEntryDlg,
+    ID_LOGIN_SELECTSERVER: SelectServerDlg,
+    ID_LOGIN_NOTICE: NoticeNewDlg,
+    ID_LOGIN_USERAGREEMENT: UserAgreementDlg,
+    ID_LOGIN_REAL_NAME_AUTHENTICATION: RealNameAuthentication,
+    ID_LOGIN_SPLASH: SplashDlg,
+    ID_LOGIN_BGSCENE: LoginBgSceneDlg,
+    ID_LOGIN_CREATEROLE: CreateRoleDlg,
+    ID_SKILL_CREATEROLESKILLTIP: CreateRoleSkillTip,
+  },
+  startSteps: {
+    "login manager init": (app) => {
+      GameLoginUi.messageBox = (text, button, onPress) => void MessageBox.addPlainMessageBox(text, button, onPress);
+      const login = LoginManager.getInstance();
+      login.app = app;
+      login.ui = new GameLoginUi();
+      login.applyConfig(app.configChoices);
+      login.init();
+    },
+  },
+  ports: {
+    get login() {
+      return LoginManager.getInstance();
+    },
+  },
+};

@@ -1,0 +1,109 @@
+import type { StateFeatures } from "../../app/gamestate/StateServices";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
+import { MainPlayer } from "../mainplayer/MainPlayer";
+import { ActorManager } from "./ActorManager";
+import { GameSceneManager } from "./GameSceneManager";
+import { Actor } from "./sceneobj/Actor";
+import { GhostManager } from "./sceneobj/GhostManager";
+
+type Port = NonNullable<StateFeatures["scene"]>;
+
+/** The world scene as the game states drive it: the scene manager, the actors and the ghosts of now. */
+export class ScenePort implements Port {
+  private get scene(): GameSceneManager {
+    return GameSceneManager.instance;
+  }
+
+  get isFirstEnterWorld(): boolean {
+    return this.scene.isFirstEnterWorld;
+  }
+
+  set isFirstEnterWorld(v: boolean) {
+    this.scene.isFirstEnterWorld = v;
+  }
+
+  get isafterBattle(): boolean {
+    return this.scene.isafterBattle;
+  }
+
+  set isafterBattle(v: boolean) {
+    this.scene.isafterBattle = v;
+  }
+
+  get searchNpcID(): number {
+    return this.scene.searchNpcID;
+  }
+
+  getCurMapID(): number {
+    return this.scene.getCurMapID();
+  }
+
+  getSkyTowerSceneID(): number {
+    return this.scene.getSkyTowerSceneID();
+  }
+
+  getGodBattleSceneID(): number {
+    return this.scene.getGodBattleSceneID();
+  }
+
+  isInGuaJiMap(): boolean {
+    return this.scene.isInGuaJiMap();
+  }
+
+  isInGodBattleScene(): boolean {
+    return this.scene.isInGodBattleScene();
+  }
+
+  resetSearch(): void {
+    this.scene.resetSearch();
+  }
+
+  clearForMapChange(): void {
+    GhostManager.instance.clear();
+    ActorManager.instance.removeAllExceptPlayer();
+  }
+
+  settlePlayer(): void {
+    const player = ActorManager.mainPlayer;
+    if (!player) return;
+    this.scene.camera2d?.focusImediately(player.disObjCtrl.disObj);
+    player.waitingJumpMap = false;
+  }
+
+  placeParty(x: number, y: number): void {
+    const leader = ActorManager.mainPlayer;
+    if (!leader) return;
+    leader.setLocation(x, y);
+    const actors = ActorManager.instance;
+    for (const role of MainPlayer.getInstance().getAllRole().slice(1)) actors.getActor(Actor.TYPE_CHARACTER, role.m_roleid)?.setLocation(x, y);
+  }
+
+  lineUpParty(): void {
+    const actors = ActorManager.instance;
+    const leader = ActorManager.mainPlayer;
+    let previous: Actor | null = leader;
+    for (const role of MainPlayer.getInstance().getAllRole()) {
+      const actor = actors.getActor(Actor.TYPE_CHARACTER, role.m_roleid);
+      if (!actor) continue;
+      if (actor === leader) {
+        actor.changeState("Idle");
+        continue;
+      }
+      actor.behaviorManager.clearBehaivorList();
+      actor.changeState("Idle");
+      actor.setFollowInfo(false, previous);
+      previous = actor;
+    }
+  }
+
+  walkToNpc(mapId: number, x: number, y: number, npcId: number): void {
+    ActorManager.mainPlayer?.moveToAndDoing(mapId, x, y, this, () => {
+      const actor = ActorManager.instance.getNpc(npcId);
+      if (!actor) return;
+      const visit = new CVisitNpc();
+      visit.npckey = actor.actorID;
+      NetworkManager.instance.Send(visit);
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import type { Feature } from "../../app/Feature";
+import { SoundController } from "../../app/sound/SoundController";
+import { LoginManager } from "../login/LoginManager";
+import { MainPlayer } from "../mainplayer/MainPlayer";
+import { ActorManager } from "./ActorManager";
+import { GameSceneManager } from "./GameSceneManager";
+import { ScenePort } from "./ScenePort";
+import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
+import { GhostManager } from "./sceneobj/GhostManager";
+
+/** The world scene: the scene manager, the actors and the ghosts. */
+export const sceneFeature: Feature = {
+  name: "scene",
+  handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
+  startSteps: {
+    "scene manager init with the application": (app) => {
+      const scene = GameSceneManager.instance;
+      scene.init(app);
+      SoundController.instance.currentMap = { getCurrentMapID: () => scene.getCurMapID() };
+      LoginManager.getInstance().world = {
+        setFirstEnterWorld: () => void (scene.isFirstEnterWorld = true),
+        markPlayerOffline: () => MainPlayer.getInstance().offline(),
+      };
+    },
+    "actor manager init": () => ActorManager.instance.init(),
+    "ghost manager init": () => GhostManager.instance.init(),
+  },
+  clearSteps: {
+    "actor manager clear": () => ActorManager.instance.clear(),
+    "scene manager clear": () => GameSceneManager.instance.clear(),
+  },
+  resizeSteps: { "scene manager onResize": () => GameSceneManager.instance.onResize() },
+  frameUpdates: {
+    "actor manager update": () => ActorManager.instance.update(),
+    "scene manager update": () => GameSceneManager.instance.update(),
+    "ghost manager update": () => GhostManager.instance.update(),
+  },
+  ports: { scene: new ScenePort() },
+};

@@ -1,0 +1,39 @@
+import type { Feature } from "../app/Feature";
+import { GameFunction } from "../app/GameFunction";
+import { HTMLDivElement } from "../platform/text/HTMLDivElement";
+import { EmotionManager } from "./icon/EmotionManager";
+import { RedManager } from "./redpoint/RedManager";
+import { Barrage, TipWindowCloser } from "./uicommon/CommonDialogs";
+import { type DialogClass, GameUIManager } from "./uicommon/GameUIManager";
+import { MessageBox } from "./uicommon/MessageBox";
+import { TipsManager } from "./uicommon/TipsManager";
+import { UIManagerStateUI } from "./uicommon/UIManagerStateUI";
+
+/**
+ * The UI framework: the UI manager with every feature's dialogs, the red points with every feature's data,
+ * the message boxes and tips. Listed first among the features: the others' dialogs open through it.
+ */
+export const uiFeature: Feature = {
+  name: "ui",
+  startSteps: {
+    "UI manager init": (app) => {
+      const red = RedManager.instance;
+      red.setData({ isFunctionOpen: (id) => id <= 0 || GameFunction.IsOpen(id) });
+      red.setData(app.features.redPoints);
+      for (const [name, clazz] of app.features.dialogs) {
+        const id = (GameUIManager as unknown as Record<string, unknown>)[name];
+        if (typeof id !== "number") throw new Error(`dialog "${name}": the UI manager has no such id`);
+        GameUIManager.registerClass(id, clazz as DialogClass);
+      }
+      GameUIManager.instance.init();
+    },
+  },
+  clearSteps: {
+    "red-point manager reset": () => RedManager.instance.reset(),
+    "tips manager clearMessage": () => TipsManager.instance.clearMessage(),
+    "barrage panel clearBarrage": () => Barrage.clearBarrage(),
+  },
+  resizeSteps: { "UI manager onResize": () => GameUIManager.instance.onResize() },
+  services: { ui: new UIManagerStateUI(), messageBox: MessageBox.statePort, tipWindowCloser: (node) => TipWindowCloser.onMouseUp(node) },
+  ports: { installEmotions: () => void (HTMLDivElement.emotionProvider ??= EmotionManager.instance) },
+};
