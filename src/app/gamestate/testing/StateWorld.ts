@@ -125,7 +125,7 @@ export class StateWorld {
     StorageProvider.set(new MemoryStorage());
     ChannelHostProvider.set(this.channelHost);
     // every built feature, with the UI manager's dialogs and message boxes seen through the recording UI
-    const recorded = { ...uiFeature, services: { ...uiFeature.services, ui: this.ui, messageBox: this.ui } };
+    const recorded = { ...uiFeature, services: { ui: this.ui, messageBox: this.ui } };
     GameApplication.useFeatures(options.uiManager ? features : features.map((f) => (f === uiFeature ? recorded : f)));
     this.app.installFeatures();
     CoreServices.tips = { addMessageTip: (t) => void this.tips.push(t) };
