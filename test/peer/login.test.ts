@@ -5,16 +5,18 @@ import { GameEvent } from "../../src/app/GameEvent";
 import { MyLocalStorage } from "../../src/app/framework/MyLocalStorage";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { GameCommon } from "../../src/app/GameCommon";
-import { type LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS, reconnectDelay } from "../../src/logic/login/LoginManager";
+import { type LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS, reconnectDelay, serverListRetryDelay } from "../../src/logic/login/LoginManager";
 import { LoginTestbed } from "../../src/logic/login/testing/LoginTestbed";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { ProtocolStub } from "../../src/app/network/ProtocolStub";
+import { HTTP_MAX_BYTES } from "../../src/platform/net/HttpPost";
 import { CLoginGsTest, SLoginGsTest } from "../../src/protocol/generated/vorn.pb";
 import { GamePeer } from "./GamePeer";
 import { HttpPeer, codeReply, roleInfo, serverInfo, serverListReply } from "./httpPeer";
 
 const LIST = "/serverlist";
+const ALL = "/serverlist/all";
 const ACCOUNT = "alice";
 const PASSWORD = "pw-7f1c";
 
@@ -99,6 +101,25 @@ describe("a PC login against the server-list service and the game peer", () => {
     expect(c.login?.serverid).toBe(1001);
   });
 
+  it("keeps one request open against a silent service, and refuses a list over the reply cap", async () => {
+    http.on(LIST, () => new Promise<string>(() => {}));
+    lm.PCLogin(ACCOUNT, PASSWORD);
+    await http.nextRequest(LIST);
+    for (let i = 0; i < 20; i++) bed.advance(SERVER_LIST_RETRY_MS);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(http.requestsTo(LIST)).toHaveLength(1);
+
+    // 20,000 servers: several megabytes, more than any list needs
+    const huge = serverListReply({ servers: Array.from({ length: 20_000 }, (_, i) => serverInfo(String(10_000 + i), peer.port, { N: "服".repeat(50) })) });
+    expect(huge.length).toBeGreaterThan(HTTP_MAX_BYTES);
+    const failed = () => bed.logs.filter((l) => l.startsWith("server list request failed: reply")).length;
+    http.on(ALL, () => huge);
+    lm.serverListUrlAll = http.url(ALL);
+    lm.requestServerList(true);
+    await until(() => failed() === 1, "the refused reply");
+    expect(lm.GetAllServer()).toHaveLength(0);
+  });
+
   it("keeps asking through bad JSON, error codes and a server fault until a list arrives", async () => {
     http.answerInTurn(LIST, "<html>bad gateway</html>", { status: 500, body: "oops" }, codeReply(503), codeReply(911), listWithTwoServers());
     lm.PCLogin(ACCOUNT, PASSWORD);
@@ -106,7 +127,11 @@ describe("a PC login against the server-list service and the game peer", () => {
       await until(() => http.requestsTo(LIST).length === n, `request ${n}`);
       await new Promise((r) => setTimeout(r, 20));
       expect(bed.ui.calls).not.toContain("list arrived");
-      bed.advance(SERVER_LIST_RETRY_MS);
+      // each failure waits twice as long as the one before
+      bed.advance(serverListRetryDelay(n) - 1);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(http.requestsTo(LIST)).toHaveLength(n);
+      bed.advance(1);
     }
     await until(() => bed.ui.calls.includes("list arrived"), "the list");
     expect(bed.tips).toEqual(["游戏服务器出现异常，请联系客服!"]);
@@ -118,7 +143,7 @@ describe("a PC login against the server-list service and the game peer", () => {
 
   it.each([
     { why: "a closed service with its notice", answer: codeReply(-140, "停服维护中"), tip: null, notice: "停服维护中" },
-    { why: "a success without data", answer: codeReply(200), tip: '服务器列表返回数据异常：{"code":200}', notice: null },
+    { why: "a success without data", answer: codeReply(200), tip: "服务器列表返回数据异常：{&quot;code&quot;:200}", notice: null },
   ])("stops asking after $why", async ({ answer, tip, notice }) => {
     http.on(LIST, () => answer);
     const notices = bed.record(GameEvent.ServerTips);

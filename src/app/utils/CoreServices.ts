@@ -4,6 +4,8 @@
  * installs itself here when it is created; until then the core falls back to the stated default.
  */
 
+import { httpPost } from "../../platform/net/HttpPost";
+
 /** The floating message tips of the UI framework. */
 export interface FloatTips {
   addMessageTip(text: string): void;
@@ -38,7 +40,7 @@ export interface ChannelSdk {
   readonly time: string;
 }
 
-/** A form POST answered with text; rejects on any failure (network, status). */
+/** A form POST answered with text; rejects on any failure (network, status, timeout, a reply over the cap). */
 export type FormPost = (url: string, body: URLSearchParams) => Promise<string>;
 
 /** The sensitive-word filter: whether a word was found, and the text masked and HTML-escaped. */
@@ -48,11 +50,8 @@ const consoleTips: FloatTips = {
   addMessageTip: (text) => console.log("[tip] " + text),
 };
 
-const fetchPost: FormPost = async (url, body) => {
-  const res = await fetch(url, { method: "POST", body });
-  if (!res.ok) throw new Error(`HTTP ${res.status}: ${url}`);
-  return res.text();
-};
+/** The network's own, with its timeout and reply cap. */
+const fetchPost: FormPost = (url, body) => httpPost(url, body);
 
 export class CoreServices {
   /** Floating tips; the console until the tips manager installs itself. */

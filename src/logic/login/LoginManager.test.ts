@@ -13,7 +13,7 @@ import { FakeSocket } from "../../platform/net/FakeSocket";
 import { SocketProvider } from "../../platform/net/SocketProvider";
 import { CReturnToLogin, SGameTime } from "../../protocol/generated/vorn.pb";
 import { SDKManager } from "../channel/SDKManager";
-import { LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS } from "./LoginManager";
+import { LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS, serverListRetryDelay } from "./LoginManager";
 import { type HostName, LoginTestbed, type Post } from "./testing/LoginTestbed";
 
 const LIST_URL = "http://list.example.test/serverlist";
@@ -175,14 +175,32 @@ describe("the server-list request", () => {
     expect(bed.posts[0].body.get("username")).toBe("u-77");
   });
 
-  it("repeats every 3000 ms while no reply comes, as the same kind of request", () => {
+  it("keeps one request of a kind on its way, and asks again after each failure, waiting twice as long each time", async () => {
     lm.serverListUrlAll = ALL_URL;
+    const pending: Array<(e: Error) => void> = [];
+    bed.answer = () => new Promise<string>((_, reject) => void pending.push(reject));
     lm.requestServerList(true);
-    bed.advance(SERVER_LIST_RETRY_MS - 1);
-    expect(bed.posts).toHaveLength(1);
-    bed.advance(1);
-    bed.advance(SERVER_LIST_RETRY_MS);
-    expect(bed.posts.map((p) => p.url)).toEqual([ALL_URL, ALL_URL, ALL_URL]);
+    bed.advance(SERVER_LIST_RETRY_MS * 10);
+    lm.requestServerList(true);
+    expect(bed.posts.map((p) => p.url)).toEqual([ALL_URL]);
+    const waits: number[] = [];
+    for (let n = 1; n <= 5; n++) {
+      const before = bed.posts.length;
+      pending.at(-1)!(new Error("no reply within 10000 ms"));
+      await settle();
+      let waited = 0;
+      while (bed.posts.length === before) {
+        bed.advance(1000);
+        waited += 1000;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1, 2, 3, 4, 5].map(serverListRetryDelay));
+    expect(waits).toEqual([3000, 6000, 12000, 24000, 48000]);
+    expect(bed.posts.map((p) => p.url)).toEqual(Array(6).fill(ALL_URL));
+    // the normal list is another kind: it goes while an all-servers request is on its way
+    lm.requestServerList();
+    expect(bed.posts.at(-1)!.url).toBe(LIST_URL);
   });
 
   it("uses the normal address for the all-servers list when none is configured, and asks nothing without an address", () => {
@@ -201,7 +219,14 @@ describe("reading the server-list reply", () => {
     { why: "a JSON reply that is not an object", text: "[1,2]", retries: true },
     { why: "an unknown code", text: '{"code":500}', retries: true },
     { why: "code 911", text: '{"code":911}', retries: true, tip: "游戏服务器615出现异常，请联系客服!" },
-    { why: "code 200 without data", text: '{"code":200}', retries: false, tip: '服务器列表返回数据异常：{"code":200}' },
+    { why: "code 200 without data", text: '{"code":200}', retries: false, tip: "服务器列表返回数据异常：{&quot;code&quot;:200}" },
+    {
+      why: "code 200 with markup for data, shown as text",
+      text: `{"code":200,"data":"<span style='color:#ff0000;font-size:120px'>系统公告</span>"}`,
+      retries: false,
+      tip: "服务器列表返回数据异常：{&quot;code&quot;:200,&quot;data&quot;:&quot;&lt;span style=&#39;color:#ff0000;font-size:120px&#39;&gt;系统公告&lt;/span&gt;&quot;}",
+    },
+    { why: "a long reply, shown by its start", text: `{"code":200,"data":"${"x".repeat(5000)}"}`, retries: false, tip: "服务器列表返回数据异常：" + `{&quot;code&quot;:200,&quot;data&quot;:&quot;${"x".repeat(200 - 20)}…` },
     { why: "code -140", text: '{"code":-140,"data":"停服维护"}', retries: false, notice: "停服维护" },
   ])("$why: the list stays, and the request is retried on its timer only ($retries)", async ({ text, retries, tip, notice }) => {
     SDKManager.getInstance().qzoneServerid = "615";

@@ -8,6 +8,7 @@ import { MyLocalStorage } from "../../app/framework/MyLocalStorage";
 import { NetMessagePool } from "../../app/network/NetMessagePool";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { CoreServices } from "../../app/utils/CoreServices";
+import { Tools } from "../../app/utils/Tools";
 import { Browser } from "../../platform/core/Browser";
 import { timer } from "../../platform/time/Timer";
 import { CReturnToLogin, CServerNames } from "../../protocol/generated/vorn.pb";
@@ -31,8 +32,14 @@ const RECONNECT_DELAY_MAX_MS = 30000;
 export function reconnectDelay(attempt: number): number {
   return Math.min(RECONNECT_DELAY_MS * 2 ** Math.max(0, attempt - 1), RECONNECT_DELAY_MAX_MS);
 }
-/** The server-list request repeats this often until a reply ends it. */
+/** The server-list request is asked again this long after the first reply that did not end it; each later wait doubles. */
 export const SERVER_LIST_RETRY_MS = 3000;
+const SERVER_LIST_RETRY_MAX_MS = 60000;
+
+/** The wait before asking for the list again after `failures` requests in a row that did not end it. */
+export function serverListRetryDelay(failures: number): number {
+  return Math.min(SERVER_LIST_RETRY_MS * 2 ** Math.max(0, failures - 1), SERVER_LIST_RETRY_MAX_MS);
+}
 
 const RECONNECT_ANI = "res/effect/UI/duanxian.ani";
 const RECONNECT_ATLAS = "res/atlas/effect/UI/duanxian.atlas";
@@ -55,7 +62,10 @@ const LOADING = "Loading";
 const CREATE_ROLE_LOADING = "LoadingEnterCreateRole";
 const CHANGE_MAP = "GameChangeMap";
 const SCENE = "GameScene";
+/** Tips are rich text: pass them markup only. */
 const tip = (text: string) => CoreServices.tips.addMessageTip(text);
+/** Characters of a bad service reply that its tip shows. */
+const SHOWN_REPLY_CHARS = 200;
 
 /** The H5 site editions. */
 function onSiteEdition(): boolean {
@@ -140,6 +150,10 @@ export class LoginManager {
 
   readonly serverList = new ServerList();
   private initialised = false;
+  /** The server-list requests on their way, the normal one and the all-servers one: never more than one of each. */
+  private readonly listRequests = new Map<boolean, object>();
+  /** Server-list requests in a row that failed or got a reply that did not end them. */
+  private listFailures = 0;
 
   get m_arrArea(): string[] {
     return this.serverList.areas;
@@ -375,8 +389,10 @@ export class LoginManager {
 
   private leaveForLogin(openBackground: boolean): void {
     this.isGetAllServerList = false;
-    // the server-list retry and a pending re-entry
+    // the server-list retry and a pending re-entry; a request on its way is forgotten
     timer.clearAll(this);
+    this.listRequests.clear();
+    this.listFailures = 0;
     this.ui.closeAllDialogs();
     if (openBackground) {
       this.ui.openDialog(BACKGROUND);
@@ -452,7 +468,11 @@ export class LoginManager {
 
   // ---- the server list ----
 
-  /** Asks the service for the list; false (logged) when its address is not usable, so no reply can come. */
+  /**
+   * Asks the service for the list; false (logged) when its address is not usable, so no reply can come. While
+   * a request is on its way no other is made; when it fails or its reply does not end it, the list is asked
+   * again later, each wait twice the one before.
+   */
   requestServerList(all = false): boolean {
     const address = all ? this.serverListUrlAll || this.serverListUrl : this.serverListUrl;
     const url = ServiceUrl.parse(address);
@@ -460,12 +480,32 @@ export class LoginManager {
       console.error(`server list: "${address}" is not an http(s) address; no list is requested`);
       return false;
     }
+    if (this.listRequests.has(all)) return true;
+    const request = {};
+    this.listRequests.set(all, request);
+    const settled = (): boolean => {
+      if (this.listRequests.get(all) !== request) return false;
+      this.listRequests.delete(all);
+      // replaced by nothing when the reply ends the requests
+      timer.once(serverListRetryDelay(++this.listFailures), this, this._tryRequestServerList, [all]);
+      return true;
+    };
     CoreServices.formPost(url, this.serverListBody()).then(
-      (reply) => this.onRequestServerList(all, reply),
-      (e) => console.log("server list request failed: " + errorText(e)),
+      (reply) => {
+        settled();
+        this.onRequestServerList(all, reply);
+      },
+      (e) => {
+        if (settled()) console.log("server list request failed: " + errorText(e));
+      },
     );
-    timer.once(SERVER_LIST_RETRY_MS, this, this._tryRequestServerList, [all]);
     return true;
+  }
+
+  /** A reply ended the server-list requests: no retry, and the next request starts a new series. */
+  private endListRequests(): void {
+    timer.clear(this, this._tryRequestServerList);
+    this.listFailures = 0;
   }
 
   _tryRequestServerList(all: boolean): void {
@@ -507,11 +547,11 @@ export class LoginManager {
       return;
     }
     if (r.code === 911) {
-      tip("游戏服务器" + sdk().qzoneServerid + "出现异常，请联系客服!");
+      tip("游戏服务器" + Tools.escapeHTML(sdk().qzoneServerid) + "出现异常，请联系客服!");
       return;
     }
     if (r.code === -140) {
-      timer.clear(this, this._tryRequestServerList);
+      this.endListRequests();
       this.hideReconnectEffect();
       EventManager.instance.fire(GameEvent.ServerTips, ReplyFields.text(r.data));
       return;
@@ -520,9 +560,10 @@ export class LoginManager {
       console.log("server list: code " + String(r.code));
       return;
     }
-    timer.clear(this, this._tryRequestServerList);
+    this.endListRequests();
     if (!ReplyFields.isObject(r.data)) {
-      tip("服务器列表返回数据异常：" + reply);
+      // the service's words are shown as text, and only their start
+      tip("服务器列表返回数据异常：" + Tools.escapeHTML(reply.length > SHOWN_REPLY_CHARS ? reply.slice(0, SHOWN_REPLY_CHARS) + "…" : reply));
       this.hideReconnectEffect();
       return;
     }
