@@ -30,7 +30,7 @@ import { SQQGroupGame, SQZoneAwardInfo } from "../../../protocol/generated/vorn.
 import { SDKManager } from "../../channel/SDKManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { LoginManager } from "../LoginManager";
-import { LoginProtocolHandler, compareVersions } from "./LoginProtocolHandler";
+import { KICKED_OUT, LoginProtocolHandler, MAINTENANCE, OTHER_LOGIN, compareVersions } from "./LoginProtocolHandler";
 
 let world: StateWorld;
 let sent: Protocol[];
@@ -223,6 +223,14 @@ describe("kick-outs", () => {
     const logout = vi.spyOn(SDKManager.getInstance(), "loginOut").mockImplementation(() => {});
     handler().SReturnLogin_process(new SReturnLogin());
     expect([fired, logout.mock.calls.length, world.channelHost.reloads]).toEqual([expected, logouts, reloads]);
+  });
+
+  it("shows built-in texts when the message tables are missing, never an empty box", () => {
+    state = "GameScene";
+    BeanTableManager.reset();
+    for (const reason of [6, 2055, 5]) handler().SMandatoryOffline_process(Object.assign(new SMandatoryOffline(), { reason }));
+    handler().SGACDKickoutMsg_process(new SGACDKickoutMsg());
+    expect(world.ui.boxes.map((b) => b.text)).toEqual([OTHER_LOGIN, KICKED_OUT, MAINTENANCE, KICKED_OUT]);
   });
 
   it("shows an empty kick-out text as the message table's text", () => {

@@ -233,7 +233,7 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   SGACDKickoutMsg_process(message: SGACDKickoutMsg): void {
     this.SReturnLogin_process(new SReturnLogin());
     // the server's words are shown as text, never as markup
-    const text = message.msg !== "" ? Tools.escapeHTML(message.msg) : Tools.getMessageCMessageTip(190169);
+    const text = message.msg !== "" ? Tools.escapeHTML(message.msg) : kickedOutText();
     stateServices.messageBox?.addMessageBox(text, null, null, "", "", true);
   }
 
@@ -300,9 +300,23 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   }
 }
 
+/** The built-in words of the forced-logout boxes, for when their tables are missing. */
+export const KICKED_OUT = "您已被服务器请出游戏";
+export const OTHER_LOGIN = "您的账号已在其他设备登录";
+export const MAINTENANCE = "服务器维护中，请稍后再试";
+
+/** A table's text, or when the table is missing or refused the built-in one: a box is never empty. */
+function tableText(text: string, builtIn: string, what: string): string {
+  if (text !== "") return text;
+  console.log(what + " has no text; the built-in one is shown");
+  return builtIn;
+}
+
+const kickedOutText = () => tableText(Tools.getMessageCMessageTip(190169), KICKED_OUT, "message tip 190169");
+
 /** The reason boxes of a forced logout; any other reason shows none. */
 const MANDATORY_OFFLINE_TEXTS: ReadonlyMap<number, () => string> = new Map([
-  [6, () => Tools.getMessageCMessageTip(190168)],
-  [2055, () => Tools.getMessageCMessageTip(190169)],
-  [5, () => Tools.getMessageCStringRes(20109)],
+  [6, () => tableText(Tools.getMessageCMessageTip(190168), OTHER_LOGIN, "message tip 190168")],
+  [2055, kickedOutText],
+  [5, () => tableText(Tools.getMessageCStringRes(20109), MAINTENANCE, "string 20109")],
 ]);
