@@ -38,6 +38,14 @@ function isNum(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v);
 }
 
+/** The largest texture side any device takes: no atlas number beyond it can be real. */
+const MAX_SIDE = 16384;
+
+/** A finite number within [min, MAX_SIDE]. */
+function inSide(v: unknown, min = 0): v is number {
+  return isNum(v) && v >= min && v <= MAX_SIDE;
+}
+
 /**
  * One running request. The loader manager hands each queued entry to an idle loader; the loader fetches,
  * decodes and caches, then fires "complete" (content) or "error" (message). The static side is the
@@ -309,6 +317,12 @@ export class Loader extends EventDispatcher {
       for (const page of images) page.destroy();
       return null;
     }
+    try {
+      Loader.checkFramesFit(desc, images);
+    } catch (e) {
+      for (const page of images) page.destroy();
+      throw e;
+    }
     this.buildAtlas(fmt, desc, images);
     return desc;
   }
@@ -324,16 +338,38 @@ export class Loader extends EventDispatcher {
     if (!desc || typeof desc !== "object" || !desc.frames || typeof desc.frames !== "object") {
       throw new LoadError("Load atlas failed: no frames");
     }
+    const meta: unknown = desc.meta;
+    if (meta !== undefined && (meta === null || typeof meta !== "object")) throw new LoadError("Load atlas failed: meta is not an object");
+    for (const key of ["image", "prefix"] as const) {
+      const v = desc.meta?.[key];
+      if (v !== undefined && typeof v !== "string") throw new LoadError(`Load atlas failed: meta.${key} is not a text`);
+    }
     const pageCount = typeof desc.meta?.image === "string" ? desc.meta.image.split(",").length : 1;
     for (const [name, f] of Object.entries(desc.frames)) {
       const r = f?.frame;
-      if (!r || !isNum(r.x) || !isNum(r.y) || !isNum(r.w) || !isNum(r.h) || r.w < 0 || r.h < 0) {
+      if (!r || !inSide(r.x) || !inSide(r.y) || !inSide(r.w) || !inSide(r.h)) {
         throw new LoadError(`Load atlas failed: bad frame "${name}"`);
+      }
+      const source = f.sourceSize;
+      const offset = f.spriteSourceSize;
+      if ((source !== undefined && !(inSide(source?.w) && inSide(source?.h))) || (offset !== undefined && !(inSide(offset?.x, -MAX_SIDE) && inSide(offset?.y, -MAX_SIDE)))) {
+        throw new LoadError(`Load atlas failed: bad source size of frame "${name}"`);
       }
       const idx = r.idx ?? 0;
       if (!Number.isInteger(idx) || idx < 0 || idx >= pageCount) throw new LoadError(`Load atlas failed: frame "${name}" has no page ${idx}`);
     }
     return desc;
+  }
+
+  /** Every frame lies on its page: one that reaches past it would draw from outside the picture. */
+  private static checkFramesFit(desc: AtlasDescription, pages: readonly Texture2D[]): void {
+    for (const [name, f] of Object.entries(desc.frames)) {
+      const r = f.frame;
+      const page = pages[r.idx ?? 0]!;
+      if (r.x + r.w > page.width || r.y + r.h > page.height) {
+        throw new LoadError(`Load atlas failed: frame "${name}" lies beyond its ${page.width}x${page.height} page`);
+      }
+    }
   }
 
   /** Page URLs, formatted, with the compressed suffix the device family asks for. */

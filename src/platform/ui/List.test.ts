@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Browser } from "../core/Browser";
 import { Handler } from "../core/Handler";
 import { Sprite } from "../display/Sprite";
@@ -10,7 +10,7 @@ import { timer } from "../time/Timer";
 import { Tween } from "../time/Tween";
 import { Box } from "./Box";
 import { Label } from "./Label";
-import { List } from "./List";
+import { List, MAX_CELLS } from "./List";
 
 /** A 300 x 40 row: a name label and a hidden selection frame. */
 class Row extends Box {
@@ -191,4 +191,22 @@ describe("virtual list", () => {
     ]);
     expect((l.cells[2].getChildByName("name") as Label).text).toBe("c");
   });
+
+  it.each([
+    { what: "a height of 1e308", set: (l: List) => l.size(300, 1e308), lines: Math.ceil(1920 / 40) + 2 + 1 },
+    { what: "a height of 1e7", set: (l: List) => l.size(300, 1e7), lines: Math.ceil(1920 / 40) + 2 + 1 },
+    { what: "a repeatY of 200000", set: (l: List) => (l.repeatY = 200_000), lines: Math.ceil(1920 / 40) + 2 + 1 },
+    { what: "a repeatX of 200000 with a repeatY of 200000", set: (l: List) => ((l.repeatX = 200_000), (l.repeatY = 200_000)), lines: 1 },
+  ])("makes no more cells than a stage-sized view shows plus a margin, for $what", ({ set, lines }) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { list: l } = list(50);
+    set(l);
+    l.commitMeasure();
+    expect(l.cells.length).toBeLessThanOrEqual(Math.min(lines * l.repeatX, MAX_CELLS));
+    expect(l.cells.length).toBeGreaterThan(0);
+    expect(shown(l).slice(0, 3)).toEqual(["row 0", "row 1", "row 2"]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
 });
+

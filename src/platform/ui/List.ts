@@ -3,6 +3,7 @@ import type { Handler } from "../core/Handler";
 import { Point } from "../core/Point";
 import { Rectangle } from "../core/Rectangle";
 import { Sprite } from "../display/Sprite";
+import { stage } from "../display/Stage";
 import { timer } from "../time/Timer";
 import { Box } from "./Box";
 import { HScrollBar } from "./HScrollBar";
@@ -10,6 +11,16 @@ import type { ScrollBar } from "./ScrollBar";
 import { setNodeData, UIComponent } from "./UIComponent";
 import { ViewBuilder, type ViewNode } from "./ViewBuilder";
 import { VScrollBar } from "./VScrollBar";
+
+/** Cells one list makes at most, whatever its description says: more than any screen shows. */
+export const MAX_CELLS = 512;
+/** Lines made beyond those a stage-sized view shows. */
+const CELL_MARGIN_LINES = 2;
+
+/** The longest side a list could show: the stage's, or a desktop screen's before the stage is sized. */
+function stageSide(): number {
+  return Math.max(stage.width, stage.height, 1920);
+}
 
 /** What a list makes its cells from: a control class, or the view description of one row. */
 export type ItemRender = (new () => Sprite) | ViewNode;
@@ -353,10 +364,15 @@ export class List extends Box {
     this._content.hitArea = { contains: (x, y) => view.contains(x, y) };
     for (const c of this._cells) c.destroy();
     this._cells = [];
-    const lines = (vertical ? this.repeatY : this.repeatX) + (sb ? 1 : 0);
     const per = vertical ? this.repeatX : this.repeatY;
+    const wanted = (vertical ? this.repeatY : this.repeatX) + (sb ? 1 : 0);
+    // never more lines than a view as big as the stage shows, plus a margin, nor more than MAX_CELLS in all
+    let lines = Math.min(wanted, Math.ceil(stageSide() / (vertical ? stepY : stepX)) + CELL_MARGIN_LINES + (sb ? 1 : 0));
+    if (lines * per > MAX_CELLS) lines = Math.max(1, Math.floor(MAX_CELLS / per));
+    const count = Math.min(lines * per, MAX_CELLS);
+    if (count < wanted * per) console.warn(`${this.name || "List"}: ${wanted} lines of ${per} asked for, ${count} cells made; no more can be shown`);
     this._createdLine = lines;
-    for (let k = 0; k < lines * per; k++) {
+    for (let k = 0; k < count; k++) {
       const cell = this.createItem();
       if (!cell) break;
       this.addCell(cell);

@@ -244,4 +244,20 @@ describe("faulty view descriptions", () => {
     expect([b.x, b.stateNum, b.toggle]).toEqual([12, 2, true]);
     expect(b).toBeInstanceOf(Sprite);
   });
+
+  it.each([
+    { what: "a string x", props: { x: "left" }, key: "x" },
+    { what: "a width of -1e9", props: { width: -1e9 }, key: "width" },
+    { what: "a height of 1e308", props: { height: 1e308 }, key: "height" },
+    { what: "a repeatY of 200000", props: { repeatY: 200_000 }, key: "repeatY" },
+    { what: "an object for a number", props: { y: { v: 1 } }, key: "y" },
+    { what: "an object where a skin text belongs", props: { vScrollBarSkin: { evil: 1 } }, key: "vScrollBarSkin" },
+  ])("refuses $what with a log, the property keeping its value", ({ props, key }) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const v = new View();
+    v.createView({ type: "View", compId: 1, child: [{ type: "List", compId: 2, props }] }, FILE);
+    const list = v.getNodeByID<List>(2)!;
+    expect((list as unknown as Record<string, unknown>)[key]).toEqual((new List() as unknown as Record<string, unknown>)[key]);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(new RegExp(`^${FILE}: List\\.${key} = .* refused: `))]);
+  });
 });

@@ -47,6 +47,10 @@ type Ctor = new () => object;
 const MAX_DEPTH = 64;
 const SKIPPED_PROPS = new Set(["runtime", "renderType", "compId"]);
 const BLOCKED_PROPS = new Set(["__proto__", "constructor", "prototype"]);
+/** No number in a view is larger than this: sizes and places past it are a broken or hostile file. */
+export const MAX_VIEW_NUMBER = 100000;
+/** Number properties that cannot be negative. */
+const NON_NEGATIVE = new Set(["width", "height", "fontSize", "repeatX", "repeatY", "scrollBarSize"]);
 
 /**
  * Builds controls from view descriptions. A description is checked whole before anything is made:
@@ -231,15 +235,39 @@ export class ViewBuilder {
     }
   }
 
-  /** Sets one value, turning numeric and boolean texts into what the property holds. */
+  /**
+   * Sets one value, turning numeric and boolean texts into what the property holds. A number property takes
+   * only a number (or a numeric text) within range, a text property only a text or a number: anything else
+   * is refused with a log and the property keeps its value.
+   */
   private static setProp(target: Record<string, unknown>, key: string, v: unknown, what: string, file: string): void {
     const current = target[key];
-    if (typeof current === "number" && typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) v = Number(v);
-    else if (typeof current === "boolean" && (v === "true" || v === "false")) v = v === "true";
+    if (typeof current === "number") {
+      const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+      const min = NON_NEGATIVE.has(key) ? 0 : -MAX_VIEW_NUMBER;
+      if (!(n >= min && n <= MAX_VIEW_NUMBER)) {
+        ViewBuilder.refuse(file, what, v, `not a number from ${min} to ${MAX_VIEW_NUMBER}`);
+        return;
+      }
+      v = n;
+    } else if (typeof current === "string" && v !== null && typeof v === "object") {
+      ViewBuilder.refuse(file, what, v, "not a text");
+      return;
+    } else if (typeof current === "boolean" && (v === "true" || v === "false")) v = v === "true";
     try {
       target[key] = v;
     } catch (e) {
       console.warn(`${file}: ${what} could not be set:`, e);
     }
+  }
+
+  private static refuse(file: string, what: string, v: unknown, why: string): void {
+    let shown: string;
+    try {
+      shown = typeof v === "string" ? JSON.stringify(v.slice(0, 40)) : String(JSON.stringify(v) ?? v).slice(0, 40);
+    } catch {
+      shown = typeof v;
+    }
+    console.warn(`${file}: ${what} = ${shown} refused: ${why}`);
   }
 }
