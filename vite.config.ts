@@ -2,7 +2,9 @@ import { defineConfig, type Plugin } from "vite";
 import { cpSync, existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
 
-// res/ is served as-is at /res in development; a build copies it beside the bundles.
+// res/ is served as-is at /res in development; a build copies it beside the bundles, without the table
+// sources (the client reads only the binary tables built from them).
+const NOT_SHIPPED = [resolve("res/table/src")];
 function copyRes(): Plugin {
   let outDir = "dist";
   return {
@@ -12,7 +14,8 @@ function copyRes(): Plugin {
       outDir = c.build.outDir;
     },
     closeBundle() {
-      if (existsSync("res")) cpSync("res", resolve(outDir, "res"), { recursive: true });
+      const shipped = (from: string) => !NOT_SHIPPED.some((dir) => resolve(from) === dir || resolve(from).startsWith(dir + "/"));
+      if (existsSync("res")) cpSync("res", resolve(outDir, "res"), { recursive: true, filter: shipped });
     },
   };
 }

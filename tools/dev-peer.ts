@@ -37,7 +37,9 @@ function onlineConfig(config: Record<string, unknown>): Plugin {
 const base = JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>;
 const servers = sampleServers();
 const world = await PeerWorld.start({ ...samplePorts(base, servers), servers });
-const vite = await createServer({ plugins: [onlineConfig(world.clientConfig(base))] });
+// DEBUG=1 turns on the developer output: every message in the console, file paths on missing art
+const debug = process.env.DEBUG === "1" ? { debug: 1 } : {};
+const vite = await createServer({ plugins: [onlineConfig(world.clientConfig({ ...base, ...debug }))] });
 await vite.listen();
 
 console.log(`peer world: server list ${world.url("/serverlist")}, game servers ${servers.map((s) => s.id).join(", ")} on ws://127.0.0.1:${world.gamePort}`);

@@ -1,5 +1,6 @@
 import { Browser } from "../platform/core/Browser";
 import { Rectangle } from "../platform/core/Rectangle";
+import { Placeholder } from "../platform/display/Placeholder";
 
 /** Screen geometry and global flags, read directly throughout the client. */
 export class AppConfig {
@@ -14,7 +15,8 @@ export class AppConfig {
   static scaleRatio = 1;
   static Scale = 1;
 
-  static bDebug = true;
+  /** Developer output (message dumps, file paths on missing art): the configuration's "debug" key. */
+  static bDebug = false;
   static bOutPutStateMachine = false;
   static isShowFPS = false;
   static useLocalServerList = true;
@@ -57,7 +59,8 @@ export class AppConfig {
     AppConfig.DesignW = AppConfig.RenderW = AppConfig.DeviceW = 1280;
     AppConfig.DesignH = AppConfig.RenderH = AppConfig.DeviceH = 720;
     AppConfig.scaleRatio = AppConfig.Scale = 1;
-    AppConfig.bDebug = true;
+    AppConfig.bDebug = false;
+    Placeholder.debug = false;
     AppConfig.bOutPutStateMachine = false;
     AppConfig.isShowFPS = false;
     AppConfig.useLocalServerList = true;

@@ -14,6 +14,8 @@ export interface ClientConfigChoices {
   offline: boolean;
   /** Every game function open (the debug switch). */
   allOpen: boolean;
+  /** Developer output: message dumps and the file paths of missing art. */
+  debug: boolean;
   showFPS: boolean;
   useLocalServerList: boolean;
   serverListUrlAll: string | null;
@@ -60,6 +62,7 @@ export class ClientConfig {
     return {
       offline: ClientConfig.isOne(file.offline),
       allOpen: ClientConfig.isOne(file.debug),
+      debug: ClientConfig.isOne(file.debug),
       showFPS: ClientConfig.isOne(file.showfps),
       useLocalServerList,
       serverListUrlAll: text("allserverlisturl"),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "./GameApplication";
 import { AppConfig } from "./AppConfig";
+import { Placeholder } from "../platform/display/Placeholder";
 import { GameCommon } from "./GameCommon";
 import { FakeEngine } from "./FakeEngine";
 import { Main } from "./Main";
@@ -62,13 +63,13 @@ describe("initClientConfig", () => {
   });
 
   it.each([
-    ["an empty configuration", {}, { offline: false, allOpen: false, showFPS: false, useLocalServerList: true, operateType: 0 }],
+    ["an empty configuration", {}, { offline: false, allOpen: false, debug: false, showFPS: false, useLocalServerList: true, operateType: 0 }],
     ["offline as the number 1", { offline: 1 }, { offline: true }],
     ["offline as the text 1", { offline: "1" }, { offline: true }],
     ["offline 0", { offline: 0 }, { offline: false }],
-    ["debug 1 opens every function", { debug: 1 }, { allOpen: true }],
-    ["debug as the text 1", { debug: "1" }, { allOpen: true }],
-    ["debug 2", { debug: 2 }, { allOpen: false }],
+    ["debug 1 opens every function and the developer output", { debug: 1 }, { allOpen: true, debug: true }],
+    ["debug as the text 1", { debug: "1" }, { allOpen: true, debug: true }],
+    ["debug 2", { debug: 2 }, { allOpen: false, debug: false }],
     ["showfps 1", { showfps: "1" }, { showFPS: true }],
     ["uselocalserverlist 0", { uselocalserverlist: 0 }, { useLocalServerList: false }],
     ["uselocalserverlist as the text 0", { uselocalserverlist: "0" }, { useLocalServerList: false }],
@@ -83,6 +84,8 @@ describe("initClientConfig", () => {
     expect(app().configChoices).toMatchObject(expected);
     expect(AppConfig.isShowFPS).toBe(app().configChoices!.showFPS);
     expect(AppConfig.useLocalServerList).toBe(app().configChoices!.useLocalServerList);
+    // the message dumps and the paths on missing art follow the configuration, nothing else
+    expect([AppConfig.bDebug, Placeholder.debug]).toEqual([app().configChoices!.debug, app().configChoices!.debug]);
   });
 
   const urls = { serverlisturl: "http://list", noticeurl: "http://notice", allserverlisturl: "", verifyloginurl: "http://vl", verifychargeurl: "http://vc", wxPayUrl: "http://pay" };

@@ -1,6 +1,7 @@
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { Browser } from "../platform/core/Browser";
 import { PageProvider } from "../platform/page/PageProvider";
+import { Placeholder } from "../platform/display/Placeholder";
 import type { AppEngine } from "./AppEngine";
 import { AppConfig } from "./AppConfig";
 import { ClientConfig, STORED_KEYS, type ClientConfigChoices, type ClientConfigFile, type DeviceQueries, hostDeviceQueries } from "./ClientConfig";
@@ -245,6 +246,8 @@ export class GameApplication {
     AppConfig.isShowFPS = choices.showFPS;
     AppConfig.useLocalServerList = choices.useLocalServerList;
     GameFunction.isAllOpen = choices.allOpen;
+    AppConfig.bDebug = choices.debug;
+    Placeholder.debug = choices.debug;
     MsgSecCheck.configure(MsgSecCheck.settingsFromConfig(config));
     this.features.configure(config);
     // the login manager and the battle definitions take their values from `configChoices` once they

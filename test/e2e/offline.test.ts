@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { launchBrowser, openPage, screenshot } from "./browser";
@@ -31,4 +31,40 @@ it("starts the client with the sample configuration in the offline mode and show
   expect(logs).toContain("LoadBeanTable");
   expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("UI build fail"))).toEqual([]);
   await page.close();
+});
+
+interface Probe {
+  view(): { logo: boolean; spinner: boolean };
+  app(): Promise<string>;
+  clicks: string[];
+  pointOf(name: string): { x: number; y: number } | null;
+}
+const probe = <T>(page: Page, fn: (p: Probe) => T | Promise<T>): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.launcherProbe)`) as Promise<T>;
+
+/** The offline start as a new user meets it, bounded: a hung launch screen fails here instead of looking busy. */
+const READY_MS = 25_000;
+
+describe("offline start", () => {
+  it.each([
+    ["desktop", 1280, 720],
+    ["phone", 390, 844],
+  ])("on a %s screen ends on the main interface without the launch screen, and a click reaches it", async (name, width, height) => {
+    const started = Date.now();
+    const { page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/launcher.html`, width, height);
+    await expect.poll(() => probe(page, (p) => p.app()), { timeout: READY_MS, interval: 250 }).toBe("Offline");
+    await expect.poll(() => probe(page, (p) => p.view()), { timeout: 2_000 }).toMatchObject({ logo: false, spinner: false });
+    const head = await probe(page, (p) => p.pointOf("head"));
+    expect(head).not.toBeNull();
+    await page.mouse.click(head!.x, head!.y);
+    // an empty spot reaches what lies under the interface, never the launch picture
+    await page.mouse.click(width / 2, height / 2);
+    await expect.poll(() => probe(page, (p) => p.clicks), { timeout: 2_000 }).toEqual([expect.stringMatching(/^head</), expect.not.stringContaining("launch")]);
+    const readyIn = Date.now() - started;
+    await screenshot(page, `offline-${name}`);
+    console.log(`offline start (${name}): usable after ${readyIn} ms`);
+    expect(readyIn).toBeLessThan(READY_MS);
+    expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("UI build fail"))).toEqual([]);
+    await page.close();
+  });
 });

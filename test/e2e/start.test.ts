@@ -35,6 +35,14 @@ describe("client page", () => {
   });
 });
 
+describe("the build", () => {
+  it("ships the binary tables and not the sources they are built from", async () => {
+    const base = inject("baseUrl");
+    const [bin, src] = await Promise.all([fetch(`${base}/res/table/bintable/map.CMapConfig.bin`), fetch(`${base}/res/table/src/map.CMapConfig.json`)]);
+    expect([bin.status, src.status]).toEqual([200, 404]);
+  });
+});
+
 describe("engine test scene", () => {
   it("draws the test scene with pixi and a click on the button reaches its handler", async () => {
     const { page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/testscene.html`);
@@ -79,7 +87,7 @@ describe("pixi renderer", () => {
       ["texture: bottom right", 200, 400, [255, 255, 0]],
       ["trimmed frame inside its offset", 300, 340, [255, 255, 0]],
       ["outside the trimmed frame", 270, 310, [255, 255, 255]],
-      ["missing art: placeholder box", 500, 380, [0x3a, 0x3a, 0x4a]],
+      ["missing art: a quiet placeholder box", 500, 380, [180, 180, 184]],
       ["a texture whose page was freed draws nothing", 132, 532, [255, 255, 255]],
       ["a child outliving its destroyed parent draws in its new place", 1050, 350, [255, 128, 0]],
     ];

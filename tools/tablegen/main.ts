@@ -77,7 +77,9 @@ const outDir = path.join(root, "src/datadef/generated");
 function main(): number {
   try {
     const { tables, warnings } = loadSchemas(schemaDir);
-    for (const w of warnings) console.warn("tablegen: " + w);
+    // the computed-tag notes are a known gap: one count line, the list only on request
+    if (process.env.TABLEGEN_VERBOSE === "1") for (const w of warnings) console.warn("tablegen: " + w);
+    else if (warnings.length > 0) console.log(`tablegen: ${warnings.length} tables have no given layout tag and use the one computed from their columns (TABLEGEN_VERBOSE=1 lists them)`);
     if (!process.argv.includes("--check")) writeGenerated(tables, outDir);
     console.log(`tablegen: ${tables.length} tables`);
     return 0;

@@ -42,7 +42,7 @@ table t.CAll 589881 helper AllHelper: id int, a long, b number, c bool, d string
     const { tables, warnings } = parse("table jingying.C3V3Stage ?: id int, score int");
     expect(tables[0]!.tag).toBe(131077);
     expect(tables[0]!.tagGiven).toBe(false);
-    expect(warnings).toEqual(["jingying.C3V3Stage: layout tag given by no Part; the container uses 131077, computed from its columns"]);
+    expect(warnings).toEqual(["jingying.C3V3Stage: no layout tag given; the container uses 131077, computed from its columns"]);
   });
 
   it.each([

@@ -144,7 +144,7 @@ export function parseSchema(source: string, file: string, errors: string[], warn
     const computed = layoutTag(columns);
     let tag = computed;
     if (tagWord === "?") {
-      warnings.push(`${key}: layout tag given by no Part; the container uses ${computed}, computed from its columns`);
+      warnings.push(`${key}: no layout tag given; the container uses ${computed}, computed from its columns`);
     } else {
       tag = Number(tagWord);
       if (tag !== computed) {

@@ -6,6 +6,7 @@ import { State } from "../state/State";
 import { RoleStage } from "../utils/RoleStage";
 import { Tools } from "../utils/Tools";
 import { stateServices, type ShopGoods } from "./StateServices";
+import { Entry } from "../launcher/Entry";
 
 const PLAYER_ID = 10086;
 const PLAYER_NAME = "张三";
@@ -45,6 +46,8 @@ export class OfflineState extends State<GameApplication> {
     this.initRoles();
     this.initItems();
     stateServices.closeUI("ID_LOADING");
+    // no map is entered offline, so nothing else takes the launch picture and its spinner off the stage
+    Entry.removeLogo();
     stateServices.openUI("ID_MAININTERFACE");
     stateServices.openUI("ID_CHATDIALOG");
   }

@@ -20,7 +20,8 @@ export class oppoMgr extends MiniGameMgr {
 
   override init(): void {
     if (this._inited) return;
-    console.log(String(Browser.onOPPOMiniGame) + "判断下" + String(Browser.onMiniGame));
+    // the host flags only say something on a mini-game host; elsewhere the line is noise
+    if (Browser.onMiniGame) console.log(String(Browser.onOPPOMiniGame) + "判断下" + String(Browser.onMiniGame));
     super.init();
   }
 

@@ -24,7 +24,8 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
     {
       type: "Box",
       compId: 2,
-      props: { name: "head", x: 10, y: 10, width: 340, height: 96 },
+      // the plate is a control: a click on it is the interface's and never walks the player underneath
+      props: { name: "head", x: 10, y: 10, width: 340, height: 96, mouseEnabled: true },
       child: [{ type: "Image", compId: 3, props: { name: "headIcon", skin: "ui/mainInterface/head.png", width: 96, height: 96 } }, text(4, 106, 6, 24), text(5, 106, 40, 18), text(6, 106, 66, 16)],
     },
     {

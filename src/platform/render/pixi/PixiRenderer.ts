@@ -1,6 +1,7 @@
 import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, Text, type GlRenderingContext, type Renderer as PixiBackend } from "pixi.js";
 import type { Matrix } from "../../core/Matrix";
 import type { GraphicsCommand } from "../../display/Graphics";
+import { Placeholder } from "../../display/Placeholder";
 import { Sprite } from "../../display/Sprite";
 import type { Stage } from "../../display/Stage";
 import type { Texture } from "../../resource/Texture";
@@ -272,6 +273,10 @@ export class PixiRenderer implements Renderer {
   }
 
   private drawPlaceholder(into: Container, label: string, x: number, y: number, w: number, h: number): void {
+    if (!Placeholder.debug) {
+      into.addChild(new PixiGraphics().rect(x, y, w, h).fill({ color: Placeholder.FILL, alpha: Placeholder.FILL_ALPHA }).stroke({ color: Placeholder.LINE, width: 1, alpha: 0.5 }));
+      return;
+    }
     const box = new PixiGraphics()
       .rect(x, y, w, h)
       .fill(PLACEHOLDER_FILL)
