@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPage, shotPixels } from "./browser";
+import { readFileSync } from "node:fs";
+import { launchBrowser, shotPixels } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,15 +19,26 @@ const url = (edition = "") => `${inject("baseUrl")}/test/e2e/pages/launcher.html
 const probe = <T>(page: Page, fn: (p: Probe) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.launcherProbe)`) as Promise<T>;
 const view = (page: Page) => probe(page, (p) => p.view());
 
+/**
+ * A page of the launcher with the sample configuration switched online: the offline mode ends the launch at
+ * once and takes the launch picture off, while these tests look at the picture and drive its later stages.
+ */
+async function launcherPage(width = 1280, height = 720) {
+  const page = await browser.newPage({ viewport: { width, height } });
+  const online = { ...JSON.parse(readFileSync("res/client.ini", "utf8")), offline: 0 };
+  await page.route(/\/res\/client\.ini(\?.*)?$/, (route) => route.fulfill({ contentType: "text/plain", body: JSON.stringify(online) }));
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+  return { page, logs };
+}
+
 /** The golden fill of the bar skin, as against its dark hollow. */
 const isFill = ([r, g, b]: number[]) => r > 180 && g > 120 && b < 120;
 
 it("shows the bars moving through the five stages and hands over to Main", async () => {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const logs: string[] = [];
+  const { page, logs } = await launcherPage();
   const scripts: string[] = [];
-  page.on("console", (m) => logs.push(m.text()));
-  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
   page.on("request", (r) => scripts.push(r.url().replace(/^.*\//, "")));
   await page.goto(url("quillan"));
   await page.waitForFunction(() => (window as unknown as { launcherProbe?: Probe }).launcherProbe?.view().bars !== null, null, { timeout: 20000 });
@@ -88,7 +100,8 @@ it("shows the bars moving through the five stages and hands over to Main", async
 });
 
 it("a plain browser shows the spinner without bars and hands over to Main", async () => {
-  const { page, logs } = await openPage(browser, url(), 1024, 768);
+  const { page, logs } = await launcherPage(1024, 768);
+  await page.goto(url());
   // Main has started the application, and its launch loading (which reports a stage of its own) is over
   await expect
     .poll(() => probe(page, (p) => p.app()), { timeout: 20000 })
@@ -101,9 +114,7 @@ it("a plain browser shows the spinner without bars and hands over to Main", asyn
 });
 
 it("a code module that fails to arrive is shown on the screen and loaded again", async () => {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const logs: string[] = [];
-  page.on("console", (m) => logs.push(m.text()));
+  const { page } = await launcherPage();
   let refused = 0;
   await page.route(/MainGameModule-.*\.js$/, (route) => (refused++ === 0 ? route.abort() : route.continue()));
   await page.goto(url("fennick"));
