@@ -15,8 +15,6 @@ export class AStarNode {
   /** 0 idle, 1 open, -1 closed. */
   status = 0;
   visited = false;
-  /** Slot in the open list's heap, -1 when not in it. */
-  heapIndex = -1;
 
   get walkable(): boolean {
     return this.walkFlag !== 0;
@@ -44,7 +42,6 @@ export class AStarNode {
     this.parent = null;
     this.f = this.g = this.h = 0;
     this.visited = false;
-    this.heapIndex = -1;
   }
 
   /** Smaller f first. */

@@ -1,129 +1,120 @@
 import { Point } from "../../platform/core/Point";
-import { AStarNode } from "./AStarNode";
 import type { IList } from "./IList";
 import type { NodeGrid } from "./NodeGrid";
 
 /**
  * Eight-direction A* over a walk grid. The estimate (10 × grid distance without diagonals) may
- * overshoot, so paths head for the end quickly rather than being the cheapest; each search leaves
- * the grid clean by resetting only the nodes it touched.
+ * overshoot, so paths head for the end quickly rather than being the cheapest.
+ *
+ * The search keeps its state in typed arrays by node index rather than on the nodes, and marks each
+ * search's nodes with its own stamp, so nothing is reset between searches and the grid's nodes are never
+ * written. The walk flags are read once, when the search is created for its grid (once per map load).
  */
 export class Astar8Dir {
-  private endNode: AStarNode | null = null;
-  private startNode: AStarNode | null = null;
-  // kept between searches (with a count) so a large search does not regrow it every time
-  private touched: AStarNode[] = [];
-  private touchedCount = 0;
+  private readonly cols: number;
+  private readonly rows: number;
+  private readonly walk: Uint8Array;
+  /** `open` or `open + 1` (closed) for the running search; anything smaller is an untouched node. */
+  private readonly state: Uint32Array;
+  private readonly g: Int32Array;
+  private readonly f: Int32Array;
+  private readonly parent: Int32Array;
+  private open = 0;
 
   constructor(
     private grid: NodeGrid,
     private openList: IList,
-  ) {}
+  ) {
+    const cols = (this.cols = grid.colNum);
+    const rows = (this.rows = grid.rowNum);
+    const n = cols * rows;
+    this.walk = new Uint8Array(n);
+    const list = grid.nodeList;
+    for (let i = 0; i < n; i++) this.walk[i] = list[i] !== undefined && list[i]!.walkFlag !== 0 ? 1 : 0;
+    this.state = new Uint32Array(n);
+    this.g = new Int32Array(n);
+    this.f = new Int32Array(n);
+    this.parent = new Int32Array(n);
+    openList.keys = this.f;
+  }
 
   /** Node indexes from the end back to the start; null when the end cell does not exist, empty when no path. */
   findPath(sx: number, sy: number, ex: number, ey: number): number[] | null {
-    this.openList.reset();
-    const end = this.grid.getNode(ex, ey);
-    if (!end) return null;
-    this.endNode = end;
-    // The start's own flag is not tested, so a walker standing on a blocked cell can leave it.
-    const start = this.grid.getNode(sx, sy);
-    this.startNode = start;
-    if (start) {
-      start.opened = true;
-      this.touch(start);
-      this.openList.push(start);
+    const cols = this.cols;
+    const rows = this.rows;
+    const heap = this.openList;
+    heap.reset();
+    if (ex < 0 || ey < 0 || ex >= cols || ey >= rows) return null;
+    const end = ey * cols + ex;
+    if (this.open >= 0xfffffff0) {
+      this.state.fill(0);
+      this.open = 0;
     }
-    let n: AStarNode | null;
+    const OPEN = (this.open += 2);
+    const CLOSED = OPEN + 1;
+    const { walk, state, g, f, parent } = this;
+    // The start's own flag is not tested, so a walker standing on a blocked cell can leave it.
+    if (sx >= 0 && sy >= 0 && sx < cols && sy < rows) {
+      const s = sy * cols + sx;
+      state[s] = OPEN;
+      g[s] = f[s] = 0;
+      parent[s] = -1;
+      heap.push(s);
+    }
+    let n: number;
     do {
-      n = this.openList.pop();
-      if (!n) {
+      n = heap.pop();
+      if (n < 0) {
         console.log(`Astar8Dir1 findPath: ${sx} ${sy} ${ex} ${ey}`);
-        this.resetTouched();
         return [];
       }
-      n.closed = true;
-      this.expand(n, end);
-    } while (n !== end && this.openList.length > 0);
-    if (n !== end) {
-      this.resetTouched();
-      return [];
-    }
+      state[n] = CLOSED;
+      // Neighbours by index arithmetic, in the walk order: top, right, bottom, left, then the diagonals,
+      // each of which needs both straight cells beside it.
+      const y = (n / cols) | 0;
+      const x = n - y * cols;
+      const gn = g[n]!;
+      const top = y > 0 && walk[n - cols] === 1;
+      const right = x < cols - 1 && walk[n + 1] === 1;
+      const bottom = y < rows - 1 && walk[n + cols] === 1;
+      const left = x > 0 && walk[n - 1] === 1;
+      if (top) this.consider(n, n - cols, gn + 10, x, y - 1, ex, ey, OPEN);
+      if (right) this.consider(n, n + 1, gn + 10, x + 1, y, ex, ey, OPEN);
+      if (bottom) this.consider(n, n + cols, gn + 10, x, y + 1, ex, ey, OPEN);
+      if (left) this.consider(n, n - 1, gn + 10, x - 1, y, ex, ey, OPEN);
+      if (top) {
+        if (left && walk[n - cols - 1] === 1) this.consider(n, n - cols - 1, gn + 14, x - 1, y - 1, ex, ey, OPEN);
+        if (right && walk[n - cols + 1] === 1) this.consider(n, n - cols + 1, gn + 14, x + 1, y - 1, ex, ey, OPEN);
+      }
+      if (bottom) {
+        if (right && walk[n + cols + 1] === 1) this.consider(n, n + cols + 1, gn + 14, x + 1, y + 1, ex, ey, OPEN);
+        if (left && walk[n + cols - 1] === 1) this.consider(n, n + cols - 1, gn + 14, x - 1, y + 1, ex, ey, OPEN);
+      }
+    } while (n !== end && heap.length > 0);
+    if (n !== end) return [];
     const result: number[] = [];
-    for (let p: AStarNode | null = end; p; p = p.parent) result.push(p.index);
-    this.resetTouched();
+    for (let p = end; p !== -1; p = parent[p]!) result.push(p);
     return result;
   }
 
-  private expand(n: AStarNode, end: AStarNode): void {
-    // Neighbours by index arithmetic; the same cells as the grid's neighbour getters.
-    const list = this.grid.nodeList;
-    const cols = this.grid.colNum;
-    const x = n.x;
-    const y = n.y;
-    const i = n.index;
-    const hasTop = y > 0;
-    const hasBottom = y < this.grid.rowNum - 1;
-    const hasLeft = x > 0;
-    const hasRight = x < cols - 1;
-    const top = hasTop ? list[i - cols]! : null;
-    const right = hasRight ? list[i + 1]! : null;
-    const bottom = hasBottom ? list[i + cols]! : null;
-    const left = hasLeft ? list[i - 1]! : null;
-    this.consider(n, top, AStarNode.G, end);
-    this.consider(n, right, AStarNode.G, end);
-    this.consider(n, bottom, AStarNode.G, end);
-    this.consider(n, left, AStarNode.G, end);
-    // A diagonal step needs both straight cells beside it.
-    if (top !== null && top.walkFlag !== 0) {
-      if (left !== null && left.walkFlag !== 0) this.consider(n, list[i - cols - 1]!, AStarNode.VG, end);
-      if (right !== null && right.walkFlag !== 0) this.consider(n, list[i - cols + 1]!, AStarNode.VG, end);
-    }
-    if (bottom !== null && bottom.walkFlag !== 0) {
-      if (right !== null && right.walkFlag !== 0) this.consider(n, list[i + cols + 1]!, AStarNode.VG, end);
-      if (left !== null && left.walkFlag !== 0) this.consider(n, list[i + cols - 1]!, AStarNode.VG, end);
-    }
-  }
-
-  private consider(n: AStarNode, c: AStarNode | null, cost: number, end: AStarNode): void {
-    if (!c) return;
-    // status: 1 open, -1 closed (read directly: this runs for every neighbour of every node)
-    if (c.walkFlag !== 0 && c.status !== -1) {
-      const g = n.g + cost;
-      if (c.status === 1) {
-        if (c.g > g) {
-          c.parent = n;
-          c.g = g;
-          c.h = 10 * (Math.abs(c.x - end.x) + Math.abs(c.y - end.y));
-          c.f = g + c.h;
-          this.openList.valueChanged(c);
-        }
-      } else {
-        c.status = 1;
-        c.parent = n;
-        c.g = g;
-        c.h = 10 * (Math.abs(c.x - end.x) + Math.abs(c.y - end.y));
-        c.f = g + c.h;
-        this.openList.push(c);
+  /** A walkable neighbour `c` of `n` at cell (cx, cy), reached at cost `gc`. */
+  private consider(n: number, c: number, gc: number, cx: number, cy: number, ex: number, ey: number, OPEN: number): void {
+    const s = this.state[c]!;
+    if (s === OPEN + 1) return;
+    if (s === OPEN) {
+      if (this.g[c]! > gc) {
+        this.parent[c] = n;
+        this.g[c] = gc;
+        this.f[c] = gc + 10 * (Math.abs(cx - ex) + Math.abs(cy - ey));
+        this.openList.valueChanged(c);
       }
+    } else {
+      this.state[c] = OPEN;
+      this.parent[c] = n;
+      this.g[c] = gc;
+      this.f[c] = gc + 10 * (Math.abs(cx - ex) + Math.abs(cy - ey));
+      this.openList.push(c);
     }
-    if (!c.visited) {
-      c.visited = true;
-      this.touched[this.touchedCount++] = c;
-    }
-  }
-
-  private touch(c: AStarNode): void {
-    if (!c.visited) {
-      c.visited = true;
-      this.touched[this.touchedCount++] = c;
-    }
-  }
-
-  private resetTouched(): void {
-    const t = this.touched;
-    for (let i = 0; i < this.touchedCount; i++) t[i]!.resetSearch();
-    this.touchedCount = 0;
   }
 
   hasBarrier(x1: number, y1: number, x2: number, y2: number): boolean {
@@ -179,8 +170,6 @@ export class Astar8Dir {
   }
 
   clear(): void {
-    this.resetTouched();
     this.openList.reset();
-    this.startNode = this.endNode = null;
   }
 }

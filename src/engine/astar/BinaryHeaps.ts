@@ -1,94 +1,117 @@
-import type { AStarNode } from "./AStarNode";
 import type { IList } from "./IList";
 
+const NONE = new Int32Array(0);
+
 /**
- * Min-heap on f. Equal f values never swap, so among equal nodes the heap positions decide
- * the search order; the paths depend on that, so the walk rules stay exactly as they are.
+ * Min-heap of node indexes on their keys (f). Equal keys never swap, so among equal nodes the heap
+ * positions decide the search order; the paths depend on that, so the walk rules stay exactly as they are.
+ * Slots and each index's slot are typed arrays that grow with the largest index pushed.
  */
 export class BinaryHeaps implements IList {
-  private _vector: (AStarNode | undefined)[] = [];
+  keys: ArrayLike<number> = NONE;
+  private _vector: Int32Array = new Int32Array(64);
+  /** Slot of each index while it is in the heap. */
+  private slot: Int32Array = new Int32Array(64);
   private _last = -1;
 
-  get vector(): (AStarNode | undefined)[] {
-    return this._vector;
+  /** The used slots, root first. */
+  get vector(): Int32Array {
+    return this._vector.subarray(0, this._last + 1);
   }
 
   get length(): number {
     return this._last + 1;
   }
 
-  push(node: AStarNode): void {
-    this._last++;
-    this._vector[this._last] = node;
-    node.heapIndex = this._last;
-    this.walkUp(this._last);
+  push(index: number): void {
+    if (index >= this.slot.length) this.slot = grow(this.slot, index + 1);
+    if (this._last + 1 >= this._vector.length) this._vector = grow(this._vector, this._last + 2);
+    this.walkUp(++this._last, index);
   }
 
-  pop(): AStarNode | null {
+  pop(): number {
+    const last = this._last;
+    if (last < 0) return -1;
     const v = this._vector;
-    if (this._last < 0) return null;
     const root = v[0]!;
-    root.heapIndex = -1;
-    if (this._last === 0) {
-      v[0] = undefined;
-      this._last = -1;
-      return root;
-    }
-    v[0] = v[this._last];
-    v[0]!.heapIndex = 0;
-    v[this._last] = undefined;
-    this._last--;
-    let i = 0;
-    for (;;) {
-      const l = 2 * i + 1;
-      if (l > this._last) break;
-      const r = l + 1;
-      let c = l;
-      if (r <= this._last && v[r]!.f < v[l]!.f) c = r;
-      if (v[i]!.f > v[c]!.f) {
-        this.swap(i, c);
-        i = c;
-      } else break;
-    }
+    this._last = last - 1;
+    if (last > 0) this.siftDown(v[last]!, last - 1);
     return root;
   }
 
-  /** Each node sits in one slot; its remembered slot replaces a scan of the array. */
-  valueChanged(node: AStarNode): void {
-    const i = node.heapIndex;
-    if (i >= 0 && i <= this._last && this._vector[i] === node) this.walkUp(i);
+  /** The index's key fell: it rises from its slot. */
+  valueChanged(index: number): void {
+    if (index >= this.slot.length) return;
+    const i = this.slot[index]!;
+    if (i >= 0 && i <= this._last && this._vector[i] === index) this.walkUp(i, index);
   }
 
   reset(): void {
-    for (let i = 0; i <= this._last; i++) {
-      this._vector[i]!.heapIndex = -1;
-      this._vector[i] = undefined;
-    }
     this._last = -1;
   }
 
-  private swap(a: number, b: number): void {
+  /**
+   * Places `x` at slot `i` or above: a parent moves down while x's key is smaller. Stopping at the first
+   * parent that is not larger gives the same heap as walking on to the root, since every parent above
+   * it is no larger than it.
+   */
+  private walkUp(i: number, x: number): void {
     const v = this._vector;
-    const t = v[a]!;
-    v[a] = v[b];
-    v[b] = t;
-    v[a]!.heapIndex = a;
-    t.heapIndex = b;
-  }
-
-  /** Goes on to the root even past a level without a swap. */
-  private walkUp(i: number): void {
-    const v = this._vector;
+    const slot = this.slot;
+    const keys = this.keys;
+    const kx = keys[x]!;
     while (i > 0) {
       const p = (i - 1) >> 1;
-      if (v[i]!.f < v[p]!.f) this.swap(i, p);
+      const up = v[p]!;
+      if (!(kx < keys[up]!)) break;
+      v[i] = up;
+      slot[up] = i;
       i = p;
     }
+    v[i] = x;
+    slot[x] = i;
+  }
+
+  /** Puts `x` at the root of slots 0..last and sifts it down: the right child only when strictly smaller. */
+  private siftDown(x: number, last: number): void {
+    const v = this._vector;
+    const slot = this.slot;
+    const keys = this.keys;
+    const kx = keys[x]!;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      if (l > last) break;
+      let c = l;
+      let kc = keys[v[l]!]!;
+      if (l + 1 <= last) {
+        const kr = keys[v[l + 1]!]!;
+        if (kr < kc) {
+          c = l + 1;
+          kc = kr;
+        }
+      }
+      if (!(kx > kc)) break;
+      const down = v[c]!;
+      v[i] = down;
+      slot[down] = i;
+      i = c;
+    }
+    v[i] = x;
+    slot[x] = i;
   }
 
   toString(): string {
     let s = "[BinaryHeaps] ";
-    for (let i = 0; i <= this._last; i++) s += `${this._vector[i]!.f},`;
+    for (let i = 0; i <= this._last; i++) s += `${this.keys[this._vector[i]!]},`;
     return s;
   }
+}
+
+function grow(a: Int32Array, need: number): Int32Array {
+  let n = a.length * 2;
+  while (n < need) n *= 2;
+  const b = new Int32Array(n);
+  b.set(a);
+  return b;
 }

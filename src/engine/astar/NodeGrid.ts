@@ -1,5 +1,4 @@
 import { AStarNode } from "./AStarNode";
-import { Line } from "./Line";
 
 /** Snaps values within rounding noise of a whole number, so corner samples are recognised. */
 function snap(v: number): number {
@@ -51,7 +50,10 @@ export class NodeGrid {
     return !n || !n.walkable;
   }
 
-  /** Whether the line between two cell centres crosses a missing or blocked cell. */
+  /**
+   * Whether the line between two cell centres crosses a missing or blocked cell. Smoothing runs thousands
+   * of these a search, so the line is kept in locals: no object, no boxed number per test.
+   */
   hasBarrier(x1: number, y1: number, x2: number, y2: number): boolean {
     if (x1 === x2 && y1 === y2) return false;
     const end = this.getNode(x2, y2);
@@ -60,31 +62,29 @@ export class NodeGrid {
       return true;
     }
     if (!end.walkable) return true;
-    const line = new Line(x1 + 0.5, y1 + 0.5, x2 + 0.5, y2 + 0.5);
+    // the line through the two cell centres, as slope × X + intercept (never vertical along x, nor flat along y)
+    const cx1 = x1 + 0.5;
+    const cy1 = y1 + 0.5;
     const alongX = Math.abs(x2 - x1) > Math.abs(y2 - y1);
+    const slope = x1 === x2 ? 0 : (y2 - y1) / (x2 - x1);
+    const intercept = x1 === x2 ? 0 : cy1 - slope * cx1;
     const lo = alongX ? Math.min(x1, x2) : Math.min(y1, y2);
     const hi = alongX ? Math.max(x1, x2) : Math.max(y1, y2);
     for (let v = lo; v <= hi; v++) {
       const s = v === lo ? v + 0.5 : v;
-      const X = alongX ? s : snap(line.getX(s));
-      const Y = alongX ? snap(line.getY(s)) : s;
-      if (this.sampleBlocked(X, Y)) return true;
+      const X = alongX ? s : x1 === x2 ? cx1 : snap((s - intercept) / slope);
+      const Y = alongX ? snap(slope * s + intercept) : s;
+      // whole-cell parts and wholeness go on as small integers, so no sample boxes a number
+      if (this.sampleBlocked(Math.floor(X), Math.floor(Y), Number.isInteger(X), Number.isInteger(Y))) return true;
     }
     return false;
   }
 
-  private sampleBlocked(X: number, Y: number): boolean {
-    const wx = Number.isInteger(X);
-    const wy = Number.isInteger(Y);
-    if (wx && wy) return this.blocked(X - 1, Y - 1) || this.blocked(X, Y - 1) || this.blocked(X - 1, Y) || this.blocked(X, Y);
-    if (wx) {
-      const fy = Math.floor(Y);
-      return this.blocked(X - 1, fy) || this.blocked(X, fy);
-    }
-    if (wy) {
-      const fx = Math.floor(X);
-      return this.blocked(fx, Y - 1) || this.blocked(fx, Y);
-    }
-    return this.blocked(Math.floor(X), Math.floor(Y));
+  /** The cells under a sample whose floor is (fx, fy): four at a corner, two on an edge, else one. */
+  private sampleBlocked(fx: number, fy: number, wx: boolean, wy: boolean): boolean {
+    if (wx && wy) return this.blocked(fx - 1, fy - 1) || this.blocked(fx, fy - 1) || this.blocked(fx - 1, fy) || this.blocked(fx, fy);
+    if (wx) return this.blocked(fx - 1, fy) || this.blocked(fx, fy);
+    if (wy) return this.blocked(fx, fy - 1) || this.blocked(fx, fy);
+    return this.blocked(fx, fy);
   }
 }

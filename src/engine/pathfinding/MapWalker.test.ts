@@ -154,14 +154,15 @@ describe("scene and cell conversions", () => {
 });
 
 describe("BinaryHeaps", () => {
-  it("pops by f and re-sorts a node whose f fell", () => {
+  it("pops indexes by their keys and re-sorts one whose key fell", () => {
     const heap = new BinaryHeaps();
-    const nodes = [50, 20, 40, 10, 30].map((f) => Object.assign(new AStarNode(), { f }));
-    for (const n of nodes) heap.push(n);
-    nodes[0]!.f = 5;
-    heap.valueChanged(nodes[0]!);
+    const keys = new Int32Array([50, 20, 40, 10, 30]);
+    heap.keys = keys;
+    for (let i = 0; i < keys.length; i++) heap.push(i);
+    keys[0] = 5;
+    heap.valueChanged(0);
     const out: number[] = [];
-    for (let n = heap.pop(); n; n = heap.pop()) out.push(n.f);
+    for (let i = heap.pop(); i >= 0; i = heap.pop()) out.push(keys[i]!);
     expect(out).toEqual([5, 10, 20, 30, 40]);
     expect(heap.length).toBe(0);
   });
