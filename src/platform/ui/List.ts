@@ -481,7 +481,7 @@ export class List extends Box {
   }
 
   /** The line at a scroll position, kept where the created cells still cover the last rows. */
-  private lineAt(pos: number): number {
+  protected lineAt(pos: number): number {
     const size = this._cellSize || 1;
     const lines = Math.ceil(this.length / this.perLine());
     const last = Math.max(0, lines - this._createdLine);
