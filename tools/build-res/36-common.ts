@@ -128,8 +128,33 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
   { file: "res/atlas/ui/common/money", prefix: "ui/common/money/", frames: QUALITY.map((c, i): AtlasFrame => [`${i + 1}.png`, coin(32, c)]) },
   { file: "res/atlas/ui/common/number", prefix: "ui/common/number/", frames: [["font_green.png", digits(14, 22, C.green)], ["font_red.png", digits(14, 22, C.red)]] },
   { file: "res/atlas/ui/pet", prefix: "ui/pet/", frames: [["bg.png", new Picture(8, 8).fill(0, 0, 8, 8, C.dusk)]] },
-  { file: "res/atlas/ui/common_bg", prefix: "ui/common_bg/", frames: [["bg.png", new Picture(60, 60).rounded(0, 0, 60, 60, 10, C.gold).rounded(4, 4, 52, 52, 8, C.dusk)]] },
-  { file: "res/atlas/ui/common_btn", prefix: "ui/common_btn/", frames: [["button230X227.png", new Picture(230, 227).rounded(0, 0, 230, 227, 24, C.gold).rounded(8, 8, 214, 211, 20, C.red)]] },
+  {
+    file: "res/atlas/ui/common_bg",
+    prefix: "ui/common_bg/",
+    frames: [
+      ["bg.png", new Picture(60, 60).rounded(0, 0, 60, 60, 10, C.gold).rounded(4, 4, 52, 52, 8, C.dusk)],
+      ["bg_style18.png", new Picture(40, 40).rounded(0, 0, 40, 40, 8, C.pale).rounded(3, 3, 34, 34, 6, C.ink)],
+      ["style15.png", new Picture(120, 150).rounded(0, 0, 120, 150, 16, C.gold).rounded(5, 5, 110, 140, 12, C.pale)],
+    ],
+  },
+  {
+    file: "res/atlas/ui/common_btn",
+    prefix: "ui/common_btn/",
+    frames: [
+      ["button230X227.png", new Picture(230, 227).rounded(0, 0, 230, 227, 24, C.gold).rounded(8, 8, 214, 211, 20, C.red)],
+      ["button154x168.png", new Picture(154, 168).rounded(0, 0, 154, 168, 20, C.gold).rounded(6, 6, 142, 156, 16, [70, 140, 230, 255])],
+    ],
+  },
+  {
+    file: "res/atlas/ui/common/slider",
+    prefix: "ui/common/slider/",
+    frames: [
+      ["bg.png", new Picture(30, 30).rounded(0, 0, 30, 30, 8, C.ink)],
+      ["value.png", new Picture(30, 30).rounded(0, 0, 30, 30, 8, C.gold)],
+      ["add.png", new Picture(30, 30).rounded(0, 0, 30, 30, 8, C.green)],
+      ["dec.png", new Picture(30, 30).rounded(0, 0, 30, 30, 8, C.red)],
+    ],
+  },
   { file: "res/atlas/ui/item", prefix: "ui/item/", frames: [["bg.png", slot(74, C.grey)]] },
   { file: "res/atlas/ui/mainInterface", prefix: "ui/mainInterface/", frames: [["head.png", new Picture(96, 96).disc(48, 48, 47, C.gold).disc(48, 48, 42, C.dusk).disc(48, 38, 16, C.pale).disc(48, 96, 34, C.pale)]] },
 ];

@@ -41,6 +41,7 @@ describe("the common views", () => {
     ["AccessTo", { 3: Image, 4: List }],
     ["AccessToCell", { 3: Image, 4: Label }],
     ["Barrage", { 3: Box }],
+    ["SliderEx", { 4: Image, 7: Image, 8: Image, 9: Image, 10: Label }],
     ["XiaoJianPan", { 4: Button, 12: Button, 13: Button, 14: Button, 15: Button }],
     ["MessageBox", boxIds],
     ["MessageBoxNotAgain", { ...boxIds, 15: CheckBox }],

@@ -11,6 +11,8 @@ import { UIAnimationData, type EffectCallback } from "./UIAnimationData";
  * holds one reference on each of them in the resource cache while it lives.
  */
 export class UIAnimation extends FrameAnimation {
+  /** Fired once the files have arrived and the animation is placed and playing. */
+  static readonly EVENT_STARTED = "started";
   /** The slot tag of an effect container. */
   tag = 0;
   _uiAnimationData: UIAnimationData | null = null;
@@ -88,6 +90,7 @@ export class UIAnimation extends FrameAnimation {
     if (data.callback) this.on(FrameAnimation.EVENT_COMPLETE, data.caller, data.callback, data.args);
     this.play(startFrame, data.loop, data.actionname);
     data.owner?.addChild(this);
+    this.event(UIAnimation.EVENT_STARTED);
   }
 
   /** Gives the resource references back and returns the record to its pool. */
