@@ -3,7 +3,7 @@ import { GameFunction } from "../app/GameFunction";
 import { HTMLDivElement } from "../platform/text/HTMLDivElement";
 import { EmotionManager } from "./icon/EmotionManager";
 import { RedManager } from "./redpoint/RedManager";
-import { Barrage, TipWindowCloser } from "./uicommon/CommonDialogs";
+import { Barrage, TipWindowCloser, UIEftAniController } from "./uicommon/CommonDialogs";
 import { type DialogClass, GameUIManager } from "./uicommon/GameUIManager";
 import { MessageBox } from "./uicommon/MessageBox";
 import { TipsManager } from "./uicommon/TipsManager";
@@ -25,6 +25,7 @@ export const uiFeature: Feature = {
         if (typeof id !== "number") throw new Error(`dialog "${name}": the UI manager has no such id`);
         GameUIManager.registerClass(id, clazz as DialogClass);
       }
+      UIEftAniController.isGameScene = () => app.getCurrentStateName() === "GameScene";
       GameUIManager.instance.init();
     },
   },

@@ -10,8 +10,11 @@ import "./FromTips";
 import "./AccessTo";
 import "./XiaoJianPan";
 import { Barrage } from "./Barrage";
+import { GameUIManager } from "./GameUIManager";
 import { TipWindowCloser } from "./TipWindowCloser";
+import { UIEftAniController } from "./uieffect/UIEftAniController";
 
 TipWindowCloser.install();
+GameUIManager.createEftAniController = () => new UIEftAniController();
 
-export { Barrage, TipWindowCloser };
+export { Barrage, TipWindowCloser, UIEftAniController };

@@ -23,6 +23,7 @@ import { UIAnimation } from "../uieffect/UIAnimation";
 import type { EffectCallback } from "../uieffect/UIAnimationData";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import type { UIBase } from "./UIBase";
+import type { UIEftAniController } from "./uieffect/UIEftAniController";
 import { UIFeaturePorts } from "./UIFeaturePorts";
 
 /** A dialog class the id table holds. */
@@ -593,7 +594,10 @@ export class GameUIManager {
   ];
   /** Cleared by a dialog to skip one click feedback. */
   isPlayClickAni = true;
-  uiEftAniController: UIEftAniControllerLike | null = null;
+  /** The screen-wide effect controller, made at the end of `init`. */
+  uiEftAniController: UIEftAniController | null = null;
+  /** Makes the effect controller; installed by the common dialogs (the controller is built on this manager). */
+  static createEftAniController: (() => UIEftAniController) | null = null;
   _screenMask: Box | null = null;
   private _chatUIRoot: Sprite | null = null;
   private _inited = false;
@@ -642,6 +646,7 @@ export class GameUIManager {
     stage.addChildAt(root, 1);
     this.registerAll();
     this.registerEvents();
+    this.uiEftAniController ??= GameUIManager.createEftAniController?.() ?? null;
   }
 
   clickAnimationComplete(): void {

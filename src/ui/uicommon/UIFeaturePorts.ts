@@ -56,6 +56,12 @@ export interface BattleFlagPorts {
   itemQuickUse?: { enterBattleHide: boolean };
 }
 
+/** The world scene, for the experience flights. */
+export interface ScenePort {
+  /** The stage positions of the main player's roles in role order; null for a role whose character is not in the scene. */
+  roleScreenPositions(): Array<{ x: number; y: number } | null>;
+}
+
 /** The pet feature, for the foster red dot of item cells. */
 export interface PetPort {
   /** The pet now selected in the pet manager can be fostered. */
@@ -72,6 +78,7 @@ export class UIFeaturePorts {
   static sources: SourcePort | null = null;
   static battle: BattlePort | null = null;
   static pets: PetPort | null = null;
+  static scene: ScenePort | null = null;
   static readonly battleFlags: BattleFlagPorts = {};
   private static readonly warned = new Set<string>();
 
@@ -88,6 +95,7 @@ export class UIFeaturePorts {
     UIFeaturePorts.sources = null;
     UIFeaturePorts.battle = null;
     UIFeaturePorts.pets = null;
+    UIFeaturePorts.scene = null;
     for (const k of Object.keys(UIFeaturePorts.battleFlags)) delete (UIFeaturePorts.battleFlags as Record<string, unknown>)[k];
     UIFeaturePorts.warned.clear();
   }
