@@ -377,6 +377,8 @@ export class UIEftAniController implements UIEftAniControllerLike {
 
   showWaitUIPage(loading = true): void {
     if (!UIEftAniController.waitPageHost() || !UIEftAniController.isGameScene()) return;
+    // a reconnecting page stays what it is while dialogs load under it
+    if (loading && !this._isWaitUI && this._waitUIPage?.visible) return;
     this._tipstr = loading ? "正在努力加载中." : "断线重连中.";
     this._isWaitUI = loading;
     const page = this._waitUIPage ?? this.buildWaitPage();
