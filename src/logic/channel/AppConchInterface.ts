@@ -116,7 +116,7 @@ export class AppConchInterface implements DeviceBridge {
   /** Starts the host's login: the shell's login view in the app shells; the desktop browser shows the login form instead. */
   showLoginUI(): void {
     if (this._jsBridge && this.isApp()) this.callShell("showSDKLoginUI");
-    else if (!device().IsPc() && !device().IsMobileBrowser()) console.error("showLoginUI: the channel login of this host is not available in this build");
+    else sdk().channelLogin.start();
   }
 
   loginOut(): void {

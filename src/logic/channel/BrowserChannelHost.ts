@@ -1,5 +1,5 @@
 import { Browser } from "../../platform/core/Browser";
-import type { BrennSdk, ChannelHost, FennickSdk, JsBridge, PageFunction } from "./ChannelHost";
+import type { BrennSdk, ChannelHost, FennickSdk, GameCurrencyPay, HostLogin, HuaweiGame, JsBridge, OppoGame, PageFunction, PublisherPaySdk } from "./ChannelHost";
 
 type Globals = Record<string, unknown>;
 
@@ -18,6 +18,11 @@ export class BrowserChannelHost implements ChannelHost {
   /** Global names of the page SDKs and the aggregator. */
   static readonly FENNICK_GLOBAL = "FennickSDK";
   static readonly BRENN_GLOBAL = "BrennSDK";
+  /** The mini-game hosts' API globals, in the order they are looked for. */
+  static readonly HOST_GLOBALS = ["wx", "qq", "qg"] as const;
+  static readonly HUAWEI_GLOBAL = "hbs";
+  static readonly OPPO_GLOBAL = "qg";
+  static readonly PUBLISHER_PAY_GLOBAL = "PublisherPaySDK";
 
   private get globals(): Globals {
     return globalThis as unknown as Globals;
@@ -66,6 +71,39 @@ export class BrowserChannelHost implements ChannelHost {
 
   reloadPage(): void {
     (globalThis as { location?: { reload(): void } }).location?.reload();
+  }
+
+  private object<T>(name: string, method: string): T | null {
+    const v = this.globals[name];
+    return typeof v === "object" && v !== null && typeof (v as Record<string, unknown>)[method] === "function" ? (v as T) : null;
+  }
+
+  hostLogin(): HostLogin | null {
+    for (const name of BrowserChannelHost.HOST_GLOBALS) {
+      const api = this.object<HostLogin>(name, "login");
+      if (api) return api;
+    }
+    return null;
+  }
+
+  gameCurrencyPay(): GameCurrencyPay | null {
+    return this.object<GameCurrencyPay>("wx", "requestMidasPayment") ?? this.object<GameCurrencyPay>("qq", "requestMidasPayment");
+  }
+
+  huaweiGame(): HuaweiGame | null {
+    return this.object<HuaweiGame>(BrowserChannelHost.HUAWEI_GLOBAL, "gameLoginWithReal");
+  }
+
+  oppoGame(): OppoGame | null {
+    return this.object<OppoGame>(BrowserChannelHost.OPPO_GLOBAL, "versions");
+  }
+
+  publisherPaySdk(): PublisherPaySdk | null {
+    return this.object<PublisherPaySdk>(BrowserChannelHost.PUBLISHER_PAY_GLOBAL, "Pay");
+  }
+
+  openWindow(url: string): void {
+    globalThis.open?.(url, "_blank", "noopener,noreferrer");
   }
 
   expose(fullName: string, target: object): void {

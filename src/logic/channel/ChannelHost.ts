@@ -13,6 +13,10 @@ export interface FennickSdk {
   setLogoutNotification(callback: SdkCallback): void;
   /** The role report: a JSON text of the role record. */
   uploadGameRoleInfo(roleInfo: string, callback: SdkCallback): void;
+  /** The aggregator's login view; the result comes to the callback. */
+  login(callback: SdkCallback): void;
+  /** A payment: a JSON text of the order. */
+  pay(order: string, callback: SdkCallback): void;
 }
 
 /** What the site page SDK's `init` returns when the page already knows the player. */
@@ -38,6 +42,47 @@ export interface BrennSdk {
   init(): BrennIdentity | null | undefined | void;
   login(): void;
   IntheGame(record: BrennRoleRecord): void;
+  Pay(order: Record<string, unknown>): void;
+}
+
+/** The success and failure callbacks the mini-game hosts' calls take. */
+export interface HostCallbacks {
+  success(result?: unknown): void;
+  fail(error?: unknown): void;
+}
+
+/** A mini-game or quick-game host's own login (code, token or session come back to `success`). */
+export interface HostLogin {
+  login(callbacks: HostCallbacks): void;
+}
+
+/** The game-currency payment of the WeChat and QQ mini-game hosts. */
+export interface GameCurrencyPay {
+  requestMidasPayment(options: Record<string, unknown> & HostCallbacks): void;
+}
+
+/** What the Huawei quick-game host reports of a login: a result code and the player's data. */
+export interface HuaweiLoginResult {
+  code?: unknown;
+  gameUserData?: unknown;
+}
+
+/** The Huawei quick-game host: the real-name login and the payment, each with its result callback. */
+export interface HuaweiGame {
+  gameLoginWithReal(arg: string, onResult: (result: HuaweiLoginResult) => void): void;
+  pay(order: string, onResult: (result: { code?: unknown }) => void): void;
+}
+
+/** The OPPO quick-game host's versions and payment. */
+export interface OppoGame {
+  /** The host's app and engine versions, as its system information gives them. */
+  versions(): { appVersion: string; engineVersion: string };
+  pay(options: Record<string, unknown> & HostCallbacks): void;
+}
+
+/** A publisher page's own pay SDK. */
+export interface PublisherPaySdk {
+  Pay(order: Record<string, unknown>): void;
 }
 
 /** A function that a publishing page defines for the game (role upload and the like). */
@@ -62,4 +107,12 @@ export interface ChannelHost {
   reloadPage(): void;
   /** Makes an object reachable for the shell under a dotted global name. */
   expose(fullName: string, target: object): void;
+  /** The login of the mini-game or quick-game host the client runs in. */
+  hostLogin(): HostLogin | null;
+  gameCurrencyPay(): GameCurrencyPay | null;
+  huaweiGame(): HuaweiGame | null;
+  oppoGame(): OppoGame | null;
+  publisherPaySdk(): PublisherPaySdk | null;
+  /** Opens an outside page in a new window, cut off from this page (no opener, no referrer). */
+  openWindow(url: string): void;
 }

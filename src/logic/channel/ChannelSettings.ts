@@ -6,12 +6,28 @@ export interface EditionIds {
   productId: string;
 }
 
+/**
+ * How a publisher channel takes a payment: its pay page in a frame, a signed message to the parent page,
+ * the page's pay SDK, a pay order to the parent page, or its pay page in a new window.
+ */
+export type PublisherPayRoute = "page" | "signed" | "sdk" | "parent" | "window";
+
+export const PUBLISHER_PAY_ROUTES: readonly PublisherPayRoute[] = ["page", "signed", "sdk", "parent", "window"];
+
 /** One row of the publisher family's channel table, by the page's `Channel_id`. */
 export interface PublisherChannel {
   /** Channel id and internal channel id alike. */
   channel: number;
   /** The package-name variant; empty keeps the family's base name. */
   packName: string;
+  /** The pay route; the pay page when left out. */
+  route?: PublisherPayRoute;
+  /** The channel's pay page (the frame of the pay page route, the window of the window route); none shows no page. */
+  payUrl?: string;
+  /** The channel's game id at the publisher. */
+  gameId?: string;
+  /** Pairs appended to the pay page's query. */
+  extra?: Record<string, string>;
 }
 
 /** One row of the edition title table: the first row whose word the package name contains gives the title. */
@@ -39,11 +55,11 @@ export interface ChannelSettings {
   miniGameProductId: string;
   qqWebProductId: string;
   /** The H5 site edition that passes its user id on the page. */
-  quillan: { release: EditionIds; beta: EditionIds; title: string; roleUploadFunction: string };
+  quillan: { release: EditionIds; beta: EditionIds; title: string; roleUploadFunction: string; rechargeFunction: string };
   /** The H5 site edition with its own page SDK. */
   brenn: { release: EditionIds; beta: EditionIds };
   /** The channel-aggregator edition. */
-  fennick: EditionIds & { productCode: string; productKey: string; verifyLoginUrl: string };
+  fennick: EditionIds & { productCode: string; productKey: string; verifyLoginUrl: string; payProductCode: string };
   /** The publisher family, with its channel table by `Channel_id`. */
   trel: EditionIds & { channels: Record<string, PublisherChannel> };
   /** The package names that device information picks from on the mini-game and QQ-web hosts. */
@@ -52,8 +68,42 @@ export interface ChannelSettings {
   backKeyEditions: { productIds: string[]; appIds: string[]; packWords: string[] };
   /** Developer and test packages, which run as a desktop browser: words contained in the name, and whole names. */
   devPackages: { words: string[]; names: string[] };
-  /** The QQ game app id, the QQ game log service, its key (never logged) and the QQ-web login check service. */
-  qq: { gameAppId: string; gameLogUrl: string; gameLogKey: string; loginCheckUrl: string };
+  /**
+   * The QQ game app id, the QQ game log service, its key (never logged), the QQ-web service base (login check
+   * and buy goods), the edition's public resource base, the yellow-diamond pay page with its service codes and
+   * the two official VIP pages.
+   */
+  qq: {
+    gameAppId: string;
+    gameLogUrl: string;
+    gameLogKey: string;
+    loginCheckUrl: string;
+    resourceBase: string;
+    yellowPayUrl: string;
+    yellowServiceCodes: string;
+    qzoneVipUrl: string;
+    qqGameVipUrl: string;
+  };
+  /** The Huawei quick game: application and merchant, the payment's public key and the maker's sign service. */
+  huawei: { appId: string; merchantId: string; merchantName: string; publicKey: string; signUrl: string };
+  /** The OPPO quick game's package name, sent with its login verification. */
+  oppoPackName: string;
+  /**
+   * The maker's signing service: the pages whose requests carry a signature ask it for the signed payload,
+   * so no signing key ships with the client. Without it those payments and checks are unavailable.
+   */
+  signServiceUrl: string;
+  /** The reading-site edition: its game id, the parent page's pay action, the binding check and the account page. */
+  readingSite: { gameId: string; payActionKey: string; bindCheckUrl: string; accountPageUrl: string };
+  /** The hosting game-center channel: the maker's gift service and the gift's product id, and the PC installer page. */
+  gift: { serviceUrl: string; productId: string; installerUrl: string; officialQQ: string };
+  /**
+   * Origins (scheme, host and port) that addresses from settings may point to: pay pages, outside windows and
+   * the channel services. An address elsewhere is refused.
+   */
+  allowedOrigins: string[];
+  /** A developer build: test switches the publisher pages ask for are passed on. The shipped configuration leaves it off. */
+  developer: boolean;
   /** The edition whose Android shell is told the server's pay information. */
   payInfoProductId: string;
   editionTitles: EditionTitle[];
@@ -79,15 +129,22 @@ export function defaultChannelSettings(): ChannelSettings {
     productName: "",
     miniGameProductId: "",
     qqWebProductId: "",
-    quillan: { release: edition(), beta: edition(), title: "", roleUploadFunction: "" },
+    quillan: { release: edition(), beta: edition(), title: "", roleUploadFunction: "", rechargeFunction: "" },
     brenn: { release: edition(), beta: edition() },
-    fennick: { ...edition(), productCode: "", productKey: "", verifyLoginUrl: "" },
+    fennick: { ...edition(), productCode: "", productKey: "", verifyLoginUrl: "", payProductCode: "" },
     // the page without a Channel_id is the family's channel 105
     trel: { ...edition(), channels: { "": { channel: 105, packName: "" } } },
     packNames: { miniGameRelease: "", miniGameBeta: "", qqRelease: "", qqBeta: "", qzone: "", qzoneBeta: "", qqGame: "", qqGameBeta: "" },
     backKeyEditions: { productIds: [], appIds: [], packWords: [] },
     devPackages: { words: [], names: [] },
-    qq: { gameAppId: "", gameLogUrl: "", gameLogKey: "", loginCheckUrl: "" },
+    qq: { gameAppId: "", gameLogUrl: "", gameLogKey: "", loginCheckUrl: "", resourceBase: "", yellowPayUrl: "", yellowServiceCodes: "", qzoneVipUrl: "", qqGameVipUrl: "" },
+    huawei: { appId: "", merchantId: "", merchantName: "", publicKey: "", signUrl: "" },
+    oppoPackName: "",
+    signServiceUrl: "",
+    readingSite: { gameId: "", payActionKey: "", bindCheckUrl: "", accountPageUrl: "" },
+    gift: { serviceUrl: "", productId: "", installerUrl: "", officialQQ: "" },
+    allowedOrigins: [],
+    developer: false,
     payInfoProductId: "",
     editionTitles: [],
     contactButtonHideWord: "",
@@ -161,6 +218,14 @@ export function channelSettingsFromConfig(file: Readonly<Record<string, unknown>
   const dev = r.obj(raw, "devPackages", "");
   out.devPackages = { words: r.texts(dev, "words", "devPackages."), names: r.texts(dev, "names", "devPackages.") };
   out.qq = r.fields(r.obj(raw, "qq", ""), "qq.", def.qq);
+  out.huawei = r.fields(r.obj(raw, "huawei", ""), "huawei.", def.huawei);
+  out.readingSite = r.fields(r.obj(raw, "readingSite", ""), "readingSite.", def.readingSite);
+  out.gift = r.fields(r.obj(raw, "gift", ""), "gift.", def.gift);
+  out.allowedOrigins = r.texts(raw, "allowedOrigins", "");
+  if (raw.developer !== undefined) {
+    if (typeof raw.developer === "boolean") out.developer = raw.developer;
+    else r.warn("developer", "true or false");
+  }
   out.editionTitles = readTitles(r, raw);
   return out;
 }
@@ -175,7 +240,15 @@ function readChannels(r: Reader, trel: Obj, def: Record<string, PublisherChannel
       r.warn(`trel.channels.${word}`, "a row with an integer channel");
       continue;
     }
-    out[word] = { channel, packName: typeof row.packName === "string" ? row.packName : "" };
+    const entry: PublisherChannel = { channel, packName: typeof row.packName === "string" ? row.packName : "" };
+    if (row.route !== undefined) {
+      if (PUBLISHER_PAY_ROUTES.includes(row.route as PublisherPayRoute)) entry.route = row.route as PublisherPayRoute;
+      else r.warn(`trel.channels.${word}.route`, "one of " + PUBLISHER_PAY_ROUTES.join(", "));
+    }
+    if (typeof row.payUrl === "string") entry.payUrl = row.payUrl;
+    if (typeof row.gameId === "string" || typeof row.gameId === "number") entry.gameId = String(row.gameId);
+    if (isObj(row.extra)) entry.extra = Object.fromEntries(Object.entries(row.extra).filter(([, v]) => typeof v === "string" || typeof v === "number").map(([k, v]) => [k, String(v)]));
+    out[word] = entry;
   }
   return out;
 }

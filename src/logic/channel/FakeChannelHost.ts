@@ -1,4 +1,20 @@
-import type { BrennIdentity, BrennRoleRecord, BrennSdk, ChannelHost, FennickSdk, JsBridge, PageFunction, SdkCallback } from "./ChannelHost";
+import type {
+  BrennIdentity,
+  BrennRoleRecord,
+  BrennSdk,
+  ChannelHost,
+  FennickSdk,
+  GameCurrencyPay,
+  HostCallbacks,
+  HostLogin,
+  HuaweiGame,
+  HuaweiLoginResult,
+  JsBridge,
+  OppoGame,
+  PageFunction,
+  PublisherPaySdk,
+  SdkCallback,
+} from "./ChannelHost";
 
 /** One call the client made on the shell's bridge, with its argument parsed back from JSON. */
 export interface BridgeCall {
@@ -45,6 +61,18 @@ export class FakeFennickSdk implements FennickSdk {
   uploadGameRoleInfo(roleInfo: string, _callback: SdkCallback): void {
     this.roleInfos.push(JSON.parse(roleInfo));
   }
+
+  /** The callback of each login started. */
+  readonly logins: SdkCallback[] = [];
+  readonly payments: unknown[] = [];
+
+  login(callback: SdkCallback): void {
+    this.logins.push(callback);
+  }
+
+  pay(order: string, _callback: SdkCallback): void {
+    this.payments.push(JSON.parse(order));
+  }
 }
 
 /** The site page SDK: `identity` is what its `init` returns. */
@@ -64,6 +92,84 @@ export class FakeBrennSdk implements BrennSdk {
   IntheGame(record: BrennRoleRecord): void {
     this.roles.push(record);
   }
+
+  readonly payments: Record<string, unknown>[] = [];
+
+  Pay(order: Record<string, unknown>): void {
+    this.payments.push(order);
+  }
+}
+
+/** A host call that the test answers later: its options, with the callbacks. */
+export class PendingCalls<T extends object = Record<string, unknown>> {
+  readonly calls: Array<T & HostCallbacks> = [];
+
+  push(options: T & HostCallbacks): void {
+    this.calls.push(options);
+  }
+
+  /** The options of each call, without the callbacks. */
+  options(): Array<Record<string, unknown>> {
+    return this.calls.map((c) => Object.fromEntries(Object.entries(c).filter(([, v]) => typeof v !== "function")));
+  }
+
+  last(): T & HostCallbacks {
+    const c = this.calls[this.calls.length - 1];
+    if (!c) throw new Error("no host call was made");
+    return c;
+  }
+}
+
+/** The mini-game host's login: each call waits for the test to answer it. */
+export class FakeHostLogin implements HostLogin {
+  readonly pending = new PendingCalls<object>();
+
+  login(callbacks: HostCallbacks): void {
+    this.pending.push(callbacks);
+  }
+}
+
+export class FakeGameCurrencyPay implements GameCurrencyPay {
+  readonly pending = new PendingCalls();
+
+  requestMidasPayment(options: Record<string, unknown> & HostCallbacks): void {
+    this.pending.push(options);
+  }
+}
+
+export class FakeHuaweiGame implements HuaweiGame {
+  readonly loginArgs: unknown[] = [];
+  loginResult: ((r: HuaweiLoginResult) => void) | null = null;
+  readonly orders: unknown[] = [];
+
+  gameLoginWithReal(arg: string, onResult: (result: HuaweiLoginResult) => void): void {
+    this.loginArgs.push(JSON.parse(arg));
+    this.loginResult = onResult;
+  }
+
+  pay(order: string, _onResult: (result: { code?: unknown }) => void): void {
+    this.orders.push(JSON.parse(order));
+  }
+}
+
+export class FakeOppoGame implements OppoGame {
+  readonly pending = new PendingCalls();
+
+  versions(): { appVersion: string; engineVersion: string } {
+    return { appVersion: "9.1", engineVersion: "1090" };
+  }
+
+  pay(options: Record<string, unknown> & HostCallbacks): void {
+    this.pending.push(options);
+  }
+}
+
+export class FakePublisherPaySdk implements PublisherPaySdk {
+  readonly payments: Record<string, unknown>[] = [];
+
+  Pay(order: Record<string, unknown>): void {
+    this.payments.push(order);
+  }
 }
 
 /** A scriptable page and shell for tests: set the bridges and SDKs the host should have. */
@@ -79,6 +185,13 @@ export class FakeChannelHost implements ChannelHost {
   readonly functions = new Map<string, PageFunction>();
   reloads = 0;
   readonly exposed = new Map<string, object>();
+  login: FakeHostLogin | null = null;
+  currencyPay: FakeGameCurrencyPay | null = null;
+  huawei: FakeHuaweiGame | null = null;
+  oppo: FakeOppoGame | null = null;
+  publisherPay: FakePublisherPaySdk | null = null;
+  /** Every address opened in a new window. */
+  readonly windows: string[] = [];
 
   webViewBridge(): JsBridge | null {
     return this.webView;
@@ -114,5 +227,29 @@ export class FakeChannelHost implements ChannelHost {
 
   expose(fullName: string, target: object): void {
     this.exposed.set(fullName, target);
+  }
+
+  hostLogin(): HostLogin | null {
+    return this.login;
+  }
+
+  gameCurrencyPay(): GameCurrencyPay | null {
+    return this.currencyPay;
+  }
+
+  huaweiGame(): HuaweiGame | null {
+    return this.huawei;
+  }
+
+  oppoGame(): OppoGame | null {
+    return this.oppo;
+  }
+
+  publisherPaySdk(): PublisherPaySdk | null {
+    return this.publisherPay;
+  }
+
+  openWindow(url: string): void {
+    this.windows.push(url);
   }
 }

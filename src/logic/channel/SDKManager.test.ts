@@ -22,11 +22,11 @@ function settings() {
   s.quillan.beta = { packName: "quillan.beta", productId: "400005" };
   s.brenn.release = { packName: "brenn.release", productId: "500005" };
   s.brenn.beta = { packName: "brenn.beta", productId: "500006" };
-  s.fennick = { packName: "fennick.pack", productId: "600006", productCode: "0".repeat(31) + "7", productKey: "12345678", verifyLoginUrl: "http://verify.example.test/fennick" };
+  s.fennick = { packName: "fennick.pack", productId: "600006", productCode: "0".repeat(31) + "7", productKey: "12345678", verifyLoginUrl: "http://verify.example.test/fennick", payProductCode: "" };
   s.trel = { packName: "trel.base", productId: "700007", channels: { "": { channel: 105, packName: "trel.a" }, wy: { channel: 93, packName: "" }, xs: { channel: 93, packName: "trel.b" } } };
   s.devPackages = { words: ["com.velmora.dev"], names: ["com.velmora.test"] };
   s.backKeyEditions = { productIds: [], appIds: ["appX"], packWords: [] };
-  s.qq = { gameAppId: "1101", gameLogUrl: "http://log.example.test/", gameLogKey: "k".repeat(20), loginCheckUrl: "http://qq.example.test" };
+  s.qq = { ...s.qq, gameAppId: "1101", gameLogUrl: "http://log.example.test/", gameLogKey: "k".repeat(20), loginCheckUrl: "http://qq.example.test" };
   return s;
 }
 

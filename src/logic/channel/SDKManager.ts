@@ -10,6 +10,9 @@ import { LoginManager } from "../login/LoginManager";
 import { AppConchInterface } from "./AppConchInterface";
 import type { ChannelHost } from "./ChannelHost";
 import { ChannelHostProvider } from "./ChannelHostProvider";
+import { ChannelLogin } from "./ChannelLogin";
+import type { ReplyObject } from "./ChannelReply";
+import { type BadgeImage, type NameText, QQDiamondBadges } from "./QQDiamondBadges";
 import { type ChannelSettings, type EditionIds, defaultChannelSettings } from "./ChannelSettings";
 import { ServiceUrl } from "./ServiceUrl";
 import type { SDKInfoRecord } from "./ShellRecords";
@@ -67,6 +70,7 @@ export class SDKManager implements ChannelSdk {
     const m = SDKManager._instance;
     if (m) {
       timer.clearAll(m);
+      m.channelLogin.cancel();
       if (CoreServices.sdk === m) CoreServices.sdk = null;
     }
     SDKManager._instance = null;
@@ -120,6 +124,9 @@ export class SDKManager implements ChannelSdk {
   m_channelname = "";
   m_isInNet: unknown = 1;
   m_chargeUrl = "";
+
+  /** The channel login and its verification. */
+  readonly channelLogin = new ChannelLogin(this);
 
   constructor() {
     // the core's services (device information, the text check) read the channel through this
@@ -391,6 +398,68 @@ export class SDKManager implements ChannelSdk {
     EventManager.instance.fire("BackToLoginState");
   }
 
+  verifyLoginH5(code: string): void {
+    this.channelLogin.verifyLoginH5(code);
+  }
+
+  verifyLoginAllalone(): void {
+    this.channelLogin.verifyLoginAllalone();
+  }
+
+  verifyLoginHuaWei(code: number, player: ReplyObject): void {
+    this.channelLogin.verifyLoginHuaWei(code, player);
+  }
+
+  /** The diamond state of a verification or membership reply: the last flag that is 1 wins. */
+  applyDiamonds(r: ReplyObject): void {
+    const yellow = ["is_yellow_vip", "is_yellow_high_vip", "is_yellow_year_vip"] as const;
+    yellow.forEach((flag, i) => {
+      if (Number(r[flag]) === 1) this.yellowVipType = i + 1;
+    });
+    if (Number(r.is_blue_vip) === 1) this.blueVipType = 1;
+    if (Number(r.is_super_blue_vip) === 1) this.blueVipType = 2;
+    this.isBlueYear = Number(r.is_blue_year_vip) === 1;
+    this.yellowVipLevel = Number(r.yellow_vip_level) || 0;
+    this.blueVipLevel = Number(r.blue_vip_level) || 0;
+  }
+
+  isQQYellowDiamond(): boolean {
+    return this.yellowVipType > 0;
+  }
+
+  isQQBlueDiamond(): boolean {
+    return this.blueVipType > 0;
+  }
+
+  /** The badge level: the level of a held diamond (at least 1), the lapsed level as a negative (the dark badge), 0 for none. */
+  getQQYellowVipLevel(): number {
+    return badgeLevel(this.isQQYellowDiamond(), this.yellowVipLevel);
+  }
+
+  getQQBlueVipLevel(): number {
+    return badgeLevel(this.isQQBlueDiamond(), this.blueVipLevel);
+  }
+
+  showQQZone(badge: BadgeImage | null, yearBadge: BadgeImage | null, withHandlers = true, hideWhenZero = false): void {
+    QQDiamondBadges.showQQZone(this, badge, yearBadge, withHandlers, hideWhenZero);
+  }
+
+  CheckQQDiamondPos(name: NameText | null, badge: BadgeImage | null, yearBadge: BadgeImage | null, centred = true, onActor = false): number {
+    return QQDiamondBadges.CheckQQDiamondPos(this, name, badge, yearBadge, centred, onActor);
+  }
+
+  /** The diamond level reaches the server through the membership refresh; nothing to send from here. */
+  sendQZoneVipLevel(): void {}
+
+  onShowDiamondInfo(): void {}
+
+  onCloseDiamondInfo(): void {}
+
+  /** A click on a badge opens the diamond's privileges page. */
+  onClickQzoneDiamond(): void {
+    EventManager.instance.fire("OpenQzonePrivilege", this.pf === "qqgame" ? 4 : 2);
+  }
+
   /** Keeps the page's QQ open key alive at the platform; nothing is stored. */
   _updateOpenKey(): void {
     const url = ServiceUrl.join(this.settings.qq.loginCheckUrl, "/qzone/isLogin");
@@ -441,6 +510,11 @@ export class SDKManager implements ChannelSdk {
   _onResponseQQGameLog(reply: string): void {
     console.log("QQ game log: " + reply);
   }
+}
+
+function badgeLevel(held: boolean, level: number): number {
+  if (held) return Math.max(1, level);
+  return level > 0 ? -level : 0;
 }
 
 function parseObject(text: string): Record<string, unknown> | null {

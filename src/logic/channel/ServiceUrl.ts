@@ -26,4 +26,30 @@ export class ServiceUrl {
     url.pathname = url.pathname.replace(/\/+$/, "") + path;
     return url.toString();
   }
+
+  /**
+   * An address from settings that is used only when its origin (scheme, host, port) is on the configured
+   * list; anything else is refused with one log line, so a changed setting cannot send a player elsewhere.
+   */
+  static allowed(text: unknown, origins: readonly string[]): string | null {
+    const parsed = ServiceUrl.parse(text);
+    if (!parsed) return null;
+    const origin = new URL(parsed).origin;
+    const listed = origins.some((o) => {
+      const p = ServiceUrl.parse(o);
+      return p !== null && new URL(p).origin === origin;
+    });
+    if (!listed) {
+      console.warn("address refused: " + origin + " is not among the allowed origins");
+      return null;
+    }
+    return parsed;
+  }
+
+  /** The address with the pairs added to its query (after any it already carries). */
+  static withQuery(base: string, pairs: URLSearchParams): string {
+    const url = new URL(base);
+    for (const [k, v] of pairs) url.searchParams.append(k, v);
+    return url.toString();
+  }
 }

@@ -1,0 +1,30 @@
+/** A reply of the maker's services, read as a JSON object. */
+export type ReplyObject = Record<string, unknown>;
+
+/** Reading the JSON replies of the maker's web services and the hosts' result objects. */
+export class ChannelReply {
+  /** The value as an object: an object itself, or a JSON text holding one; null for anything else. */
+  static object(v: unknown): ReplyObject | null {
+    if (typeof v === "string") {
+      try {
+        v = JSON.parse(v);
+      } catch {
+        return null;
+      }
+    }
+    return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as ReplyObject) : null;
+  }
+
+  /**
+   * A reply text as an object, its `data` parsed too when it is a JSON text of an object; null when the
+   * text is no JSON object. A `data` text that is no JSON object stays as it is ("success").
+   */
+  static parse(reply: string): ReplyObject | null {
+    const r = ChannelReply.object(reply);
+    if (r && typeof r.data === "string") {
+      const data = ChannelReply.object(r.data);
+      if (data) r.data = data;
+    }
+    return r;
+  }
+}
