@@ -18,6 +18,7 @@ import { GameChangeMapState } from "./gamestate/GameChangeMapState";
 import { OfflineState } from "./gamestate/OfflineState";
 import { GameLoadingStateEnterCreateRole } from "./gamestate/GameLoadingStateEnterCreateRole";
 import { GameLoadingStateLaunchGame } from "./gamestate/GameLoadingStateLaunchGame";
+import { ParentPageShell } from "./gamestate/ParentPageShell";
 import { MessageLog } from "./network/MessageLog";
 import { GameFunction } from "./GameFunction";
 import { MsgSecCheck } from "./utils/MsgSecCheck";
@@ -250,6 +251,7 @@ export class GameApplication {
     Placeholder.debug = choices.debug;
     MsgSecCheck.configure(MsgSecCheck.settingsFromConfig(config));
     this.features.configure(config);
+    stateServices.shell = ParentPageShell.fromConfig(config);
     // the login manager and the battle definitions take their values from `configChoices` once they
     // exist: serverListUrlAll, noticeUrl, serverListUrl, the verify and pay addresses and OperateType
   }

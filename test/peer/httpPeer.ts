@@ -11,8 +11,8 @@ export interface HttpRequest {
   form: URLSearchParams;
 }
 
-/** What a route answers: a text with status 200, or a status and a text. */
-export type HttpAnswer = string | { status: number; body: string };
+/** What a route answers: a text with status 200, or a status and a text (plain text unless another type is given). */
+export type HttpAnswer = string | { status: number; body: string; contentType?: string };
 export type HttpRoute = (request: HttpRequest) => HttpAnswer | Promise<HttpAnswer>;
 
 const WAIT_MS = 3000;
@@ -128,8 +128,8 @@ export class HttpPeer {
     } catch (e) {
       answer = { status: 500, body: String(e) };
     }
-    const { status, body: text } = typeof answer === "string" ? { status: 200, body: answer } : answer;
-    res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" }).end(text);
+    const { status, body: text, contentType } = typeof answer === "string" ? { status: 200, body: answer, contentType: undefined } : answer;
+    res.writeHead(status, { "Content-Type": contentType ?? "text/plain; charset=utf-8" }).end(text);
   }
 }
 

@@ -24,8 +24,10 @@ export interface StateMessageBox {
 
 /** What the hosting page and app shell offer beyond the channel layer. */
 export interface StateShell {
-  /** Posts a message object to the parent page. */
+  /** Posts a message object to the parent page (only to its configured origin). */
   postToParent(message: unknown): void;
+  /** Whether a posted message reaches a parent page. */
+  readonly available?: boolean;
   /** Closes the native app through its shell. */
   exitApp(): void;
 }

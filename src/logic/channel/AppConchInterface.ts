@@ -124,10 +124,11 @@ export class AppConchInterface implements DeviceBridge {
   }
 
   /** Hands a pay bill to the app shell. */
-  sdkPay(bill: Readonly<Record<string, string>>): void {
-    if (device().IsAndroid_APP()) this.callShell("SDKPay", bill);
+  sdkPay(bill: Record<string, string>): void {
+    if (Browser.onMiniGame || Browser.onQQH5Game || Browser.onQuillanH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5) sdk().verifyPayOrderH5(bill);
+    else if (device().IsAndroid_APP()) this.callShell("SDKPay", bill);
     else if (device().IsIOS_APP()) this.callShell("showHands:", bill);
-    else console.error("sdkPay: the payment of this host is not available in this build");
+    else console.log("sdkPay: this host has no payment");
   }
 
   /** The server's pay information, for the Android shell of the one edition that wants it. */

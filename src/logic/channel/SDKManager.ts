@@ -11,6 +11,7 @@ import { AppConchInterface } from "./AppConchInterface";
 import type { ChannelHost } from "./ChannelHost";
 import { ChannelHostProvider } from "./ChannelHostProvider";
 import { ChannelLogin } from "./ChannelLogin";
+import { ChannelPay, type PayBill } from "./ChannelPay";
 import type { ReplyObject } from "./ChannelReply";
 import { type BadgeImage, type NameText, QQDiamondBadges } from "./QQDiamondBadges";
 import { type ChannelSettings, type EditionIds, defaultChannelSettings } from "./ChannelSettings";
@@ -71,6 +72,7 @@ export class SDKManager implements ChannelSdk {
     if (m) {
       timer.clearAll(m);
       m.channelLogin.cancel();
+      timer.clearAll(m.channelPay);
       if (CoreServices.sdk === m) CoreServices.sdk = null;
     }
     SDKManager._instance = null;
@@ -96,7 +98,7 @@ export class SDKManager implements ChannelSdk {
   m_token = "";
   _platformType = 0;
   /** Pending pay bills by bill id. */
-  readonly _bills = new Map<string, Record<string, string>>();
+  readonly _bills = new Map<string, PayBill>();
 
   openid = "";
   openkey = "";
@@ -127,6 +129,8 @@ export class SDKManager implements ChannelSdk {
 
   /** The channel login and its verification. */
   readonly channelLogin = new ChannelLogin(this);
+  /** The payments of the mini-game and web hosts. */
+  readonly channelPay = new ChannelPay(this);
 
   constructor() {
     // the core's services (device information, the text check) read the channel through this
@@ -408,6 +412,22 @@ export class SDKManager implements ChannelSdk {
 
   verifyLoginHuaWei(code: number, player: ReplyObject): void {
     this.channelLogin.verifyLoginHuaWei(code, player);
+  }
+
+  /**
+   * A confirmed charge (role id, role name, server name, bill id, goods code, description, price, count, rate,
+   * user id, user name, level, balance, server id, goods id, goods name) as a pay bill, handed to the host.
+   */
+  pay(...args: unknown[]): PayBill {
+    return this.channelPay.pay(...args);
+  }
+
+  verifyPayOrderH5(bill: PayBill | null | undefined): void {
+    this.channelPay.verifyPayOrderH5(bill);
+  }
+
+  onVerifyOrderCallback(reply: string): void {
+    this.channelPay.onVerifyOrderCallback(reply);
   }
 
   /** The diamond state of a verification or membership reply: the last flag that is 1 wins. */

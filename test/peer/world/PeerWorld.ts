@@ -4,6 +4,7 @@ import type { PeerFrame } from "../frames";
 import { GamePeer, type PeerConnection } from "../GamePeer";
 import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
+import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { PortRelay } from "./PortRelay";
 
 /** One entry of the sample local server list (res/serverlist.ini). */
@@ -88,6 +89,8 @@ export class PeerWorld {
   readonly gamePort: number;
   /** Every random name given, in order. */
   readonly givenNames: string[] = [];
+  /** The login and order verification, the pay, signing, gift and report services. */
+  readonly channel: ChannelServices;
 
   private readonly nameTurn = new Map<number, number>();
 
@@ -105,6 +108,7 @@ export class PeerWorld {
       .on(SERVER_LIST_PATH, () => this.serverList())
       .on(ALL_SERVERS_PATH, () => this.serverList())
       .on(NOTICE_PATH, () => noticeListReply(NOTICES));
+    this.channel = new ChannelServices(http);
     game
       .on(CServerNames, () => this.serverNames())
       .on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex))
@@ -126,6 +130,9 @@ export class PeerWorld {
       serverlisturl: this.url(SERVER_LIST_PATH),
       allserverlisturl: this.url(ALL_SERVERS_PATH),
       noticeurl: this.url(NOTICE_PATH),
+      verifyloginurl: this.url(VERIFY_LOGIN_PATH),
+      verifychargeurl: this.url(VERIFY_CHARGE_PATH),
+      wxPayUrl: this.url(WX_PAY_PATH),
     };
   }
 

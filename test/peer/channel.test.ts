@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameEvent } from "../../src/app/GameEvent";
+import { Random } from "../../src/platform/core/Random";
+import { defaultChannelSettings } from "../../src/logic/channel/ChannelSettings";
+import { FakeGameCurrencyPay, FakeHostLogin } from "../../src/logic/channel/FakeChannelHost";
+import { SDKManager } from "../../src/logic/channel/SDKManager";
+import { LoginTestbed } from "../../src/logic/login/testing/LoginTestbed";
+import { REFUSED_CODE, REFUSED_REASON } from "./world/ChannelServices";
+import { PeerWorld } from "./world/PeerWorld";
+
+let bed: LoginTestbed;
+let world: PeerWorld;
+
+/** Waits (real time) until the condition holds. */
+async function until(what: string, ok: () => boolean): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (ok()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error("timed out waiting for " + what);
+}
+
+function client(): SDKManager {
+  bed.setHost("WeChat mini-game");
+  const s = defaultChannelSettings();
+  s.miniGameProductId = "100001";
+  SDKManager.settings = s;
+  const config = world.clientConfig({});
+  const login = bed.login();
+  login.verifyLoinUrl = String(config.verifyloginurl);
+  login.verifychargeurl = String(config.verifychargeurl);
+  login.wxPayUrl = String(config.wxPayUrl);
+  const m = SDKManager.getInstance();
+  m.init();
+  return m;
+}
+
+beforeEach(async () => {
+  bed = new LoginTestbed({ http: "real" });
+  Random.setSource(() => 0.5);
+  world = await PeerWorld.start();
+});
+
+afterEach(async () => {
+  Random.reset();
+  bed.dispose();
+  await world.stop();
+});
+
+describe("the channel services of the local world", () => {
+  it("the host's code is verified and the service's session token becomes the game token", async () => {
+    const host = (bed.host.login = new FakeHostLogin());
+    const logins = bed.count(GameEvent.OnLogined);
+    const m = client();
+    m.showLoginUI();
+    host.pending.last().success({ code: "c&=1" });
+    await until("the login", () => logins() === 1);
+    expect([m.m_uid, m.m_token]).toEqual(["peer-c&=1", "session-peer-c&=1"]);
+    const request = world.http.requestsTo("/verifylogin")[0]!;
+    expect([request.contentType, request.form.get("code")]).toEqual(["application/x-www-form-urlencoded;charset=UTF-8", "c&=1"]);
+  });
+
+  it("a refused code shows the service's reason and is tried again", async () => {
+    const host = (bed.host.login = new FakeHostLogin());
+    const m = client();
+    m.showLoginUI();
+    host.pending.last().success({ code: REFUSED_CODE });
+    await until("the refusal", () => bed.tips.length === 1);
+    expect(bed.tips).toEqual([`验证失败，原因：${REFUSED_REASON}, 3秒后自动开始验证`]);
+    bed.advance(3000);
+    await until("the retry", () => world.http.requestsTo("/verifylogin").length === 2);
+  });
+
+  it("a charge: the order names its bill, the balance query finds the order bought", async () => {
+    const pay = (bed.host.currencyPay = new FakeGameCurrencyPay());
+    const m = client();
+    m.m_uid = "peer-u1";
+    m.pay("r1", "少侠", "晴川", "B7", "sp", "", "6", "1", "100", "r1", "少侠", "30", "0", "1001", "380214", "六元");
+    await until("the balance query's answer", () => bed.tips.length > 0);
+    expect(bed.tips).toEqual(["购买成功"]);
+    const [orderId, form] = [...world.channel.orders][0]!;
+    expect([form.get("ext0"), form.get("selectMoney"), world.http.requestsTo("/wxpay")[0]!.form.get("orderId")]).toEqual(["B7", "600", orderId]);
+    expect([pay.pending.calls.length, m.channelPay.pending]).toEqual([0, null]);
+  });
+});

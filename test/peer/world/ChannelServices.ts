@@ -1,0 +1,76 @@
+import { type HttpPeer, type HttpRequest, codeReply } from "../httpPeer";
+
+export const VERIFY_LOGIN_PATH = "/verifylogin";
+export const VERIFY_CHARGE_PATH = "/verifycharge";
+export const WX_PAY_PATH = "/wxpay";
+export const SIGN_PATH = "/sign";
+export const GIFT_CHECK_PATH = "/gift/check";
+export const GIFT_CODE_PATH = "/gift/code";
+export const BUG_REPORT_PATH = "/userSubmit/bug";
+export const PAY_PAGE_PATH = "/paypage";
+
+/** A login code the verification service refuses, with its reason. */
+export const REFUSED_CODE = "refused";
+export const REFUSED_REASON = "账号已冻结";
+
+/**
+ * The maker's channel services as the local world plays them: the login verification (any code but
+ * `REFUSED_CODE` is accepted, the account is "peer-" + the code and the service hands out its own session
+ * token), the order verification (each bill gets an order that names it), the balance query, the signing
+ * service, the gift check, the customer-service report and a publisher's pay page for the pay frame.
+ */
+export class ChannelServices {
+  /** Orders created, by order id, with the form that asked for each. */
+  readonly orders = new Map<string, URLSearchParams>();
+  /** Whether the gift has been claimed: the gift check then answers 1. */
+  giftTaken = false;
+  private orderCount = 0;
+
+  constructor(http: HttpPeer) {
+    http
+      .on(VERIFY_LOGIN_PATH, (r) => this.verifyLogin(r))
+      .on(VERIFY_CHARGE_PATH, (r) => this.verifyCharge(r))
+      .on(WX_PAY_PATH, (r) => JSON.stringify(this.orders.has(r.form.get("orderId") ?? "") ? { errcode: 4 } : { errcode: 1 }))
+      .on(SIGN_PATH, (r) => JSON.stringify({ sign: "peer-sign-" + (r.form.get("orderId") ?? "") }))
+      .on(GIFT_CHECK_PATH, () => (this.giftTaken ? "1" : JSON.stringify({ ReturnCode: 0 })))
+      .on(GIFT_CODE_PATH, () => JSON.stringify({ code: 200, data: { code: "PEERGIFT" } }))
+      .on(BUG_REPORT_PATH, () => codeReply(200))
+      .on(PAY_PAGE_PATH, (r) => ({ status: 200, body: payPage(r), contentType: "text/html; charset=utf-8" }));
+  }
+
+  private verifyLogin(r: HttpRequest): string {
+    const code = r.form.get("code") ?? "";
+    if (code === REFUSED_CODE) return codeReply(403, { errmsg: REFUSED_REASON });
+    if (code === "") return codeReply(400, { errmsg: "no code" });
+    const account = "peer-" + code;
+    return codeReply(200, JSON.stringify({ openid: account, token: "session-" + account }));
+  }
+
+  private verifyCharge(r: HttpRequest): string {
+    const f = r.form;
+    const orderId = "PO" + ++this.orderCount;
+    this.orders.set(orderId, f);
+    return codeReply(200, {
+      orderId,
+      outOrderId: "pre-" + orderId,
+      selectMoney: Number(f.get("selectMoney") ?? 0),
+      goodsName: f.get("goodsName") ?? "",
+      goodsDesc: f.get("goodsName") ?? "",
+      goodsid: f.get("goodsid") ?? "",
+      uid: f.get("uid") ?? "",
+      roleId: f.get("roleId") ?? "",
+      serverId: f.get("serverId") ?? "",
+      ext: f.get("ext0") ?? "",
+    });
+  }
+}
+
+/** The publisher's pay page: a plain page that shows the order it was opened for. */
+function payPage(_r: HttpRequest): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
+body { margin: 0; font: 20px sans-serif; background: #f4efe2; color: #402a10; display: flex; align-items: center; justify-content: center; height: 100vh; }
+.box { border: 3px solid #c8902c; padding: 24px 36px; border-radius: 10px; background: #fff8e8; }
+</style></head><body><div class="box"><h2>Peer Pay</h2><p id="order"></p></div>
+<script>document.getElementById("order").textContent = new URLSearchParams(location.search).get("cp_order_id") || "";</script>
+</body></html>`;
+}
