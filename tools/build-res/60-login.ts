@@ -1,6 +1,7 @@
 // Builds the placeholder art of the login screens (every picture is a plain shape, most with an ASCII label):
 //   res/atlas/ui/login.atlas (+ .png)                        "ui/login/<name>.png": frames, buttons, inputs, state marks, bars, logo
 //   res/atlas/ui/selectserver.atlas (+ .png)                 "ui/selectserver/<name>.png": the server list and its cells
+//   res/atlas/ui/login/Setting.atlas (+ .png)                "ui/login/Setting/<name>.png": switches, choices, sliders of the settings pages
 //   res/atlas/ui/createrole.atlas (+ .png)                   "ui/createrole/<name>.png": school items, locks, highlights, buttons
 //   res/atlas/ui/createrole/schoolname.atlas (+ .png)        the six school names
 //   res/atlas/ui/createrole/shcoolname&nam.atlas (+ .png)    the six shape names
@@ -186,6 +187,27 @@ function loginFrames(): Frames {
     ["light", light],
     ["logo", logo],
     ["logopart", box(60, 20, C.gold, C.goldLo)],
+  ];
+}
+
+/** The settings pages' switches, choices, sliders and head frame. */
+function settingFrames(): Frames {
+  const check = new Art(34, 102);
+  const radio = new Art(30, 90);
+  for (let s = 0; s < 3; s++) {
+    check.panel(0, s * 34, 34, 34, s === 2 ? C.green : C.panelHi, C.gold, 3);
+    if (s === 2) check.rect(8, s * 34 + 15, 5, 5, C.white).rect(12, s * 34 + 19, 5, 5, C.white).rect(17, s * 34 + 14, 5, 5, C.white).rect(21, s * 34 + 10, 5, 5, C.white);
+    radio.disc(15, s * 30 + 15, 14, C.gold).disc(15, s * 30 + 15, 11, C.panelHi);
+    if (s === 2) radio.disc(15, s * 30 + 15, 6, C.green);
+  }
+  return [
+    ["check", check],
+    ["radio", radio],
+    ["hslider", box(300, 12, C.ink, C.goldLo, "", C.white, 2)],
+    ["hslider$progress", box(300, 12, C.gold, C.goldLo, "", C.white, 2)],
+    ["hslider$bar", disc(30, C.orange)],
+    ["close", disc(52, C.red, "X")],
+    ["headbg", box(96, 96, C.panelHi, C.gold, "", C.white, 4)],
   ];
 }
 
@@ -411,6 +433,7 @@ function effects(): Array<[string, Buffer | string]> {
 const atlases: Array<[string, Buffer | string]> = [
   ...atlas("res/atlas/ui", "login", "ui/login/", loginFrames()),
   ...atlas("res/atlas/ui", "selectserver", "ui/selectserver/", selectServerFrames()),
+  ...atlas("res/atlas/ui/login", "Setting", "ui/login/Setting/", settingFrames()),
   ...atlas("res/atlas/ui", "createrole", "ui/createrole/", createRoleFrames()),
   ...atlas("res/atlas/ui/createrole", "schoolname", "ui/createrole/schoolname/", nameFrames(SCHOOL_CODES, 240, 72, "SCHOOL")),
   ...atlas("res/atlas/ui/createrole", "shcoolname&nam", "ui/createrole/shcoolname&nam/", nameFrames(SHAPE_CODES, 200, 56, "SHAPE")),

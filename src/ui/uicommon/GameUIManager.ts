@@ -537,6 +537,13 @@ export class GameUIManager {
   static readonly ID_FULI = GameUIManager.generateId();
   static readonly ID_SEVENRANKINGFRAMEDLG = GameUIManager.generateId();
   static readonly ID_SUPERBOONFRAMEDLG = GameUIManager.generateId();
+  // the smaller settings page and the channel editions' gift and picture pages
+  static readonly ID_SYSTEMSETTING = GameUIManager.generateId();
+  static readonly ID_WEI = GameUIManager.generateId();
+  static readonly ID_PHONEBOUND = GameUIManager.generateId();
+  static readonly ID_VANTOR = GameUIManager.generateId();
+  static readonly ID_SUPERVIP = GameUIManager.generateId();
+  static readonly ID_PELLONVIP = GameUIManager.generateId();
 
   /** The dialog classes by id, filled by the features; `registerAll` puts them into the table. */
   private static readonly _classes = new Map<number, DialogClass>();

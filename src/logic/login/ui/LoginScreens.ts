@@ -12,3 +12,7 @@ import "./SplashDlg";
 import "./LoginBgSceneDlg";
 import "./CreateRoleDlg";
 import "./CreateRoleSkillTip";
+import "./Setting/SettingMain";
+import "./Setting/Exchange";
+import "./Setting/ContactCustomerService";
+import "./SystemSettingDlg";

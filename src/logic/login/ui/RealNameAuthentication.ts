@@ -10,6 +10,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ServiceUrl } from "../../channel/ServiceUrl";
 import { LoginManager } from "../LoginManager";
+import { bindInputHint } from "./InputHint";
 import { LoginScreenSettings } from "./LoginScreenSettings";
 
 const VIEW = "res/ui/login/RealNameAuthentication.json";
@@ -69,8 +70,8 @@ export class RealNameAuthentication extends UIBase {
     }
     this._name = this.getNodeByID<TextInput>(73);
     this._idNumber = this.getNodeByID<TextInput>(79);
-    this.bindHint(this._name, this.getNodeByID<Label>(90));
-    this.bindHint(this._idNumber, this.getNodeByID<Label>(89));
+    bindInputHint(this, this._name, this.getNodeByID<Label>(90));
+    bindInputHint(this, this._idNumber, this.getNodeByID<Label>(89));
     const account = this.getNodeByID<Label>(80);
     if (account) account.text = "当前认证账号: " + LoginManager.getInstance().m_username;
     this.getNodeByID<Sprite>(82)?.on(Event.CLICK, this, this.onClose);
@@ -117,16 +118,6 @@ export class RealNameAuthentication extends UIBase {
     } catch {
       return false;
     }
-  }
-
-  /** The hint shows while the input is empty; typing hides it. */
-  private bindHint(input: TextInput | null, hint: Label | null): void {
-    if (!input || !hint) return;
-    const update = () => (hint.visible = input.text === "");
-    input.on("input", this, () => (hint.visible = false));
-    input.on("focus", this, update);
-    input.on("blur", this, update);
-    update();
   }
 }
 

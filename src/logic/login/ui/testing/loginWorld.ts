@@ -21,7 +21,18 @@ import { LoginManager } from "../../LoginManager";
 import { LoginScreenSettings } from "../LoginScreenSettings";
 import "../LoginScreens";
 
-const VIEWS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../../res/ui/login");
+const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../../res");
+/** The view folders of the login screens, the settings pages and the channel pages. */
+const VIEW_FOLDERS = ["ui/login", "ui/qzone", "ui/vantora", "ui/orlith", "ui/tessar"];
+
+function viewFiles(folder: string): string[] {
+  const dir = path.join(RES, folder);
+  try {
+    return readdirSync(dir, { recursive: true, encoding: "utf8" }).filter((f) => f.endsWith(".json")).map((f) => folder + "/" + f.split(path.sep).join("/"));
+  } catch {
+    return [];
+  }
+}
 
 const HOST_FLAGS = ["onMiniGame", "onQQH5Game", "onQuillanH5Game", "onFennickH5", "onH5Brenn", "trelh5", "onWeiXin", "onQQMiniGame", "onPC"] as const;
 export type HostFlag = (typeof HOST_FLAGS)[number];
@@ -29,7 +40,7 @@ export type HostFlag = (typeof HOST_FLAGS)[number];
 /** The UI world with the login views served from res/ui/login, the login singletons fresh and tips recorded. */
 export function enterLoginWorld() {
   const world = enterUiWorld();
-  for (const f of readdirSync(VIEWS)) if (f.endsWith(".json")) world.files.json("res/ui/login/" + f, JSON.parse(readFileSync(path.join(VIEWS, f), "utf8")));
+  for (const folder of VIEW_FOLDERS) for (const f of viewFiles(folder)) world.files.json("res/" + f, JSON.parse(readFileSync(path.join(RES, f), "utf8")));
   for (const flag of HOST_FLAGS) Browser[flag] = false;
   resetLogin();
   const tips: string[] = [];

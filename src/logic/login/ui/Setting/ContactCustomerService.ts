@@ -1,0 +1,95 @@
+import { DeviceManager } from "../../../../app/framework/DeviceManager";
+import { CoreServices } from "../../../../app/utils/CoreServices";
+import { Event } from "../../../../platform/core/Event";
+import type { Label } from "../../../../platform/ui/Label";
+import type { TextInput } from "../../../../platform/ui/TextInput";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { SDKManager } from "../../../channel/SDKManager";
+import { ServiceUrl } from "../../../channel/ServiceUrl";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { LoginManager } from "../../LoginManager";
+import { bindInputHint } from "../InputHint";
+import { LoginScreenSettings } from "../LoginScreenSettings";
+import { SETTING_ATLAS } from "./SettingMain";
+
+const VIEW = "res/ui/login/Setting/ContactCustomerService.json";
+export const PROBLEM_EMPTY = "信息不能为空";
+export const CONTACT_EMPTY = "联系方式不能为空";
+/** Said when the edition has no report service configured. */
+export const REPORT_UNAVAILABLE = "客服服务暂不可用，请稍后再试";
+export const REPORT_PATH = "/userSubmit/bug";
+
+/** The customer-service group line: shown for a group number of at least 8 characters. */
+export function groupLine(number: string): string {
+  return number === "0" || number.length < 8 ? "" : "客服Q群:" + number;
+}
+
+/** The customer-service form: a problem and a contact, posted to the maker's API service. */
+export class ContactCustomerService extends UIBase {
+  private _sending = false;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/login.atlas", type: "atlas" },
+      { url: SETTING_ATLAS, type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.86;
+    super.onCreate();
+    this.setCloseBtn(10);
+    bindInputHint(this, this.getNodeByID<TextInput>(11), this.getNodeByID<Label>(12));
+    bindInputHint(this, this.getNodeByID<TextInput>(13), this.getNodeByID<Label>(14));
+    const group = this.getNodeByID<Label>(15);
+    if (group) group.text = groupLine(LoginManager.getInstance().m_sQqunNumber);
+    this.getNodeByID(16)?.on(Event.CLICK, this, this.onConfirm);
+  }
+
+  onConfirm(): void {
+    const problem = this.getNodeByID<TextInput>(11)?.text ?? "";
+    const contact = this.getNodeByID<TextInput>(13)?.text ?? "";
+    const tips = TipsManager.instance;
+    if (problem === "") return tips.addMessageTip(PROBLEM_EMPTY);
+    if (contact === "") return tips.addMessageTip(CONTACT_EMPTY);
+    const url = ServiceUrl.join(LoginScreenSettings.values.apiServiceUrl, REPORT_PATH);
+    if (!url) return tips.addMessageTip(REPORT_UNAVAILABLE);
+    // one report on its way at a time: a second press does not send it twice
+    if (this._sending) return;
+    this._sending = true;
+    const sdk = SDKManager.getInstance();
+    const login = LoginManager.getInstance();
+    const device = DeviceManager.getInstance();
+    const body = new URLSearchParams([
+      ["productId", sdk.getProductId()],
+      ["platformId", String(sdk.getInteralChannelID())],
+      ["serverCode", login.m_serverid],
+      ["roleId", String(MainPlayer.getInstance().getPlayerID())],
+      ["uid", device.IsMobileBrowser() || device.IsPc() ? login.m_username : sdk.getUID()],
+      ["contactInfo", contact],
+      ["info", problem],
+    ]);
+    CoreServices.formPost(url, body).then(
+      () => {
+        this._sending = false;
+        if (!this.destroyed) this.onClose();
+      },
+      (e) => {
+        // the texts stay for another try
+        this._sending = false;
+        console.log("customer-service report failed: " + (e instanceof Error ? e.message : String(e)));
+      },
+    );
+  }
+}
+
+GameUIManager.registerClass(GameUIManager.ID_LOGIN_CONTACT, ContactCustomerService);

@@ -1,0 +1,47 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { Event } from "../../../../platform/core/Event";
+import type { Label } from "../../../../platform/ui/Label";
+import type { TextInput } from "../../../../platform/ui/TextInput";
+import { CExchangeCode } from "../../../../protocol/generated/vorn.pb.activity.exchangecode";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { bindInputHint } from "../InputHint";
+import { SETTING_ATLAS } from "./SettingMain";
+
+const VIEW = "res/ui/login/Setting/Exchange.json";
+
+/** Sends an exchange code with the gift-code NPC key. */
+export function sendExchangeCode(code: string): void {
+  const m = new CExchangeCode();
+  m.exchangecode = code;
+  m.npckey = 1;
+  NetworkManager.instance.Send(m);
+}
+
+/** The exchange-code form: the code is sent as typed; the server's answer comes as its own tip. */
+export class Exchange extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/login.atlas", type: "atlas" },
+      { url: SETTING_ATLAS, type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.86;
+    super.onCreate();
+    this.setCloseBtn(10);
+    const input = this.getNodeByID<TextInput>(11);
+    bindInputHint(this, input, this.getNodeByID<Label>(12));
+    this.getNodeByID(13)?.on(Event.CLICK, this, () => sendExchangeCode(input?.text ?? ""));
+  }
+}
+
+GameUIManager.registerClass(GameUIManager.ID_LOGIN_EXCHANGE, Exchange);

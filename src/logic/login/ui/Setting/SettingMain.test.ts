@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyLocalStorage } from "../../../../app/framework/MyLocalStorage";
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { SoundController } from "../../../../app/sound/SoundController";
+import { CoreServices } from "../../../../app/utils/CoreServices";
+import { Event } from "../../../../platform/core/Event";
+import { Browser } from "../../../../platform/core/Browser";
+import type { CheckBox } from "../../../../platform/ui/CheckBox";
+import type { Label } from "../../../../platform/ui/Label";
+import type { RadioGroup } from "../../../../platform/ui/RadioGroup";
+import type { Slider } from "../../../../platform/ui/Slider";
+import type { TextInput } from "../../../../platform/ui/TextInput";
+import type { Protocol } from "../../../../app/network/Protocol";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import type { UIBase } from "../../../../ui/uicommon/UIBase";
+import { FakePage } from "../../../../platform/page/FakePage";
+import { PageProvider } from "../../../../platform/page/PageProvider";
+import { SDKManager } from "../../../channel/SDKManager";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { LoginManager } from "../../LoginManager";
+import { LoginScreenSettings } from "../LoginScreenSettings";
+import { enterLoginWorld, leaveLoginWorld, settleFrames } from "../testing/loginWorld";
+import { CONTACT_EMPTY, PROBLEM_EMPTY, REPORT_UNAVAILABLE, groupLine } from "./ContactCustomerService";
+import { CROSS_SERVER_TIP, SettingMain, sliderValue, volumeText } from "./SettingMain";
+
+const G = GameUIManager;
+const mgr = () => GameUIManager.instance;
+let world: ReturnType<typeof enterLoginWorld>;
+let sent: Protocol[];
+let byId: number[];
+
+async function open<T extends UIBase>(id: number): Promise<T> {
+  const d = mgr().openUI(id) as T;
+  await settleFrames();
+  expect(d._bLoaded).toBe(true);
+  return d;
+}
+
+const store = () => MyLocalStorage.instance;
+const click = (d: UIBase, id: number) => {
+  const n = d.getNodeByID(id)!;
+  n.event(Event.CLICK, new Event().setTo(Event.CLICK, n, n));
+};
+
+beforeEach(() => {
+  world = enterLoginWorld();
+  sent = [];
+  byId = [];
+  vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m: Protocol) => void sent.push(m));
+  vi.spyOn(TipsManager.prototype, "addMessageTipById").mockImplementation((id: number) => void byId.push(id));
+  MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 1 }] });
+});
+
+afterEach(() => {
+  SettingMain.inCrossServerActivity = () => false;
+  SoundController.reset();
+  leaveLoginWorld();
+});
+
+describe("volumes", () => {
+  it.each([
+    [50, "0.5"],
+    [37, "0.37"],
+    [100, "1"],
+    [0, "0"],
+    [33.4, "0.33"],
+  ])("slider %d is stored as %s", (position, text) => expect(volumeText(position)).toBe(text));
+
+  it.each([
+    [null, 50],
+    ["0", 0],
+    ["0.37", 37],
+    ["1", 100],
+    ["junk", 50],
+  ])("stored %j shows %d", (stored, position) => expect(sliderValue(stored)).toBe(position));
+});
+
+describe("the settings page", () => {
+  it("shows the account, the stored switches and volumes, and asks the server for its choices", async () => {
+    store().Save("LastIsPlayMusic", "0");
+    store().Save("LastSoundVolume", "0.37");
+    store().Save("LastIsFollowing", "0");
+    const d = await open<SettingMain>(G.ID_LOGIN_SETTING_MAIN);
+    expect([d.getNodeByID<Label>(12)!.text, d.getNodeByID<Label>(15)!.text]).toEqual(["少侠", "1.0.0"]);
+    expect([d.getNodeByID<CheckBox>(20)!.selected, d.getNodeByID<CheckBox>(22)!.selected]).toEqual([false, true]);
+    expect([d.getNodeByID<Slider>(21)!.value, d.getNodeByID<Slider>(23)!.value]).toEqual([50, 37]);
+    expect([d.getNodeByID<RadioGroup>(30)!.selectedIndex, d.getNodeByID<RadioGroup>(33)!.selectedIndex]).toEqual([1, 0]);
+    expect(sent.map((m) => m.constructor.name)).toEqual(["CGetSysConfig"]);
+    // showing the stored volumes does not store them
+    expect(store().Get("LastMusicVolume")).toBeFalsy();
+  });
+
+  it("stores each switch and slider at once and applies it", async () => {
+    const sound = SoundController.instance;
+    const calls: string[] = [];
+    for (const k of ["StopBackGroundMusic", "ResumeAllMusicAndSound", "stopSound", "setMusicVolume"] as const) vi.spyOn(sound, k).mockImplementation(() => void calls.push(k));
+    const d = await open<SettingMain>(G.ID_LOGIN_SETTING_MAIN);
+    click(d, 20);
+    const off = store().Get("LastIsPlayMusic");
+    click(d, 20);
+    click(d, 22);
+    d.getNodeByID<Slider>(21)!.value = 37;
+    expect([off, store().Get("LastIsPlayMusic"), store().Get("LastIsPlaySound"), store().Get("LastMusicVolume")]).toEqual(["0", "1", "0", "0.37"]);
+    expect(calls).toEqual(["StopBackGroundMusic", "ResumeAllMusicAndSound", "stopSound", "setMusicVolume"]);
+    // closing releases the slider handlers
+    mgr().closeUI(G.ID_LOGIN_SETTING_MAIN);
+    expect(d.getNodeByID<Slider>(21)?.changeHandler ?? null).toBeNull();
+  });
+
+  it("sends the server choices, and during a cross-server activity only tips", async () => {
+    const d = await open<SettingMain>(G.ID_LOGIN_SETTING_MAIN);
+    sent.length = 0;
+    d.getNodeByID<RadioGroup>(30)!.selectedIndex = 1;
+    d.getNodeByID<RadioGroup>(33)!.selectedIndex = 1;
+    SettingMain.inCrossServerActivity = () => true;
+    d.getNodeByID<RadioGroup>(30)!.selectedIndex = 0;
+    expect(sent.map((m) => [m.constructor.name, (m as unknown as { sysconfigmap: unknown }).sysconfigmap])).toEqual([
+      ["CResetSysConfig", [{ key: 29, value: 0 }]],
+      ["CResetSysConfig", [{ key: 25, value: 0 }]],
+    ]);
+    expect(byId).toEqual([CROSS_SERVER_TIP]);
+    // the page shows what is stored, not what was pressed
+    expect(d.getNodeByID<RadioGroup>(30)!.selectedIndex).toBe(0);
+  });
+
+  it("hides the account switch and lock screen on the web editions, and the customer service on the reading site", async () => {
+    Browser.trelh5 = true;
+    const page = new FakePage({ params: { gameId: "RS1" } });
+    PageProvider.set(page);
+    Browser.page = page;
+    SDKManager.settings.readingSite.gameId = "RS1";
+    const d = await open<SettingMain>(G.ID_LOGIN_SETTING_MAIN);
+    expect([40, 42, 44, 45, 41, 43].map((id) => d.getNodeByID(id)!.visible)).toEqual([false, false, false, false, true, true]);
+  });
+});
+
+describe("the exchange and customer-service forms", () => {
+  it("the exchange code is sent as typed, an empty one too", async () => {
+    const d = await open<UIBase>(G.ID_LOGIN_EXCHANGE);
+    d.getNodeByID<TextInput>(11)!.text = " AB&C=1 ";
+    click(d, 13);
+    d.getNodeByID<TextInput>(11)!.text = "";
+    click(d, 13);
+    expect(sent.map((m) => [(m as unknown as { exchangecode: string }).exchangecode, (m as unknown as { npckey: number }).npckey])).toEqual([
+      [" AB&C=1 ", 1],
+      ["", 1],
+    ]);
+  });
+
+  it.each([
+    ["0", ""],
+    ["1234567", ""],
+    ["12345678", "客服Q群:12345678"],
+  ])("the group number %s shows %j", (n, line) => expect(groupLine(n)).toBe(line));
+
+  it("refuses empty texts, posts the report form encoded, closes on the answer and stays open on a failure", async () => {
+    LoginScreenSettings.values.apiServiceUrl = "https://api.example.test";
+    Browser.onPC = true;
+    const login = LoginManager.getInstance();
+    Object.assign(login, { m_serverid: "1001", m_username: "acc&1" });
+    const posts: URLSearchParams[] = [];
+    let fail = true;
+    CoreServices.formPost = (url, body) => {
+      expect(url).toBe("https://api.example.test/userSubmit/bug");
+      posts.push(body);
+      return fail ? Promise.reject(new Error("offline")) : Promise.resolve("{}");
+    };
+    const d = await open<UIBase>(G.ID_LOGIN_CONTACT);
+    click(d, 16);
+    d.getNodeByID<TextInput>(11)!.text = "卡住了 & <b>";
+    click(d, 16);
+    d.getNodeByID<TextInput>(13)!.text = "qq=123";
+    click(d, 16);
+    await settleFrames();
+    expect(world.tips).toEqual([PROBLEM_EMPTY, CONTACT_EMPTY]);
+    expect(mgr().getUI(G.ID_LOGIN_CONTACT)).toBe(d);
+    fail = false;
+    click(d, 16);
+    await settleFrames();
+    expect([...posts[0]!]).toEqual([
+      ["productId", ""],
+      ["platformId", "0"],
+      ["serverCode", "1001"],
+      ["roleId", "77"],
+      ["uid", "acc&1"],
+      ["contactInfo", "qq=123"],
+      ["info", "卡住了 & <b>"],
+    ]);
+    expect(mgr().getUI(G.ID_LOGIN_CONTACT)).toBeNull();
+
+    LoginScreenSettings.values.apiServiceUrl = "";
+    const again = await open<UIBase>(G.ID_LOGIN_CONTACT);
+    again.getNodeByID<TextInput>(11)!.text = "x";
+    again.getNodeByID<TextInput>(13)!.text = "y";
+    click(again, 16);
+    expect(world.tips[world.tips.length - 1]).toBe(REPORT_UNAVAILABLE);
+  });
+});
+
+describe("the smaller settings page", () => {
+  it("one-key sound and the offline-award switch are stored; the account switch asks the server", async () => {
+    const sound = SoundController.instance;
+    const calls: string[] = [];
+    for (const k of ["StopAllMusicAndSound", "ResumeAllMusicAndSound"] as const) vi.spyOn(sound, k).mockImplementation(() => void calls.push(k));
+    const d = await open<UIBase>(G.ID_SYSTEMSETTING);
+    expect(d.getNodeByID<CheckBox>(20)!.selected).toBe(false);
+    click(d, 20);
+    const muted = store().Get("LastIsPlaySound");
+    click(d, 20);
+    click(d, 21);
+    click(d, 22);
+    expect([muted, store().Get("LastIsPlaySound"), store().Get("BanOfflineAward")]).toEqual(["0", "1", "1"]);
+    expect(calls).toEqual(["StopAllMusicAndSound", "ResumeAllMusicAndSound"]);
+    expect(sent.map((m) => m.constructor.name)).toEqual(["CReturnToLogin"]);
+  });
+});

@@ -1,0 +1,236 @@
+import { GameCommon } from "../../../../app/GameCommon";
+import { DeviceManager } from "../../../../app/framework/DeviceManager";
+import { MyLocalStorage } from "../../../../app/framework/MyLocalStorage";
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { SoundController } from "../../../../app/sound/SoundController";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { Browser } from "../../../../platform/core/Browser";
+import { Event } from "../../../../platform/core/Event";
+import { Handler } from "../../../../platform/core/Handler";
+import type { CheckBox } from "../../../../platform/ui/CheckBox";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { RadioGroup } from "../../../../platform/ui/RadioGroup";
+import type { Slider } from "../../../../platform/ui/Slider";
+import type { UIComponent } from "../../../../platform/ui/UIComponent";
+import { CGetSysConfig, CResetSysConfig, CReturnToLogin } from "../../../../protocol/generated/vorn.pb";
+import { IconManager } from "../../../../ui/icon/IconManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { AppConchInterface } from "../../../channel/AppConchInterface";
+import { SDKManager } from "../../../channel/SDKManager";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { LoginManager } from "../../LoginManager";
+
+const VIEW = "res/ui/login/Setting/SettingMain.json";
+const CHANGE = "change";
+export const SETTING_ATLAS = "res/atlas/ui/login/Setting.atlas";
+/** Message table texts of the lock-screen button and of a following change during a cross-server activity. */
+export const LOCK_SCREEN_TIP = 144798;
+export const CROSS_SERVER_TIP = 190176;
+/** The server's setting keys of the following and receive-PK choices. */
+export const SHOW_ACTOR = 29;
+export const SOLO_MID = 25;
+
+/** A stored volume as the slider shows it (0..100); 50 when none is stored. */
+export function sliderValue(stored: string | null | undefined): number {
+  if (stored === null || stored === undefined || stored === "") return 50;
+  const v = Number(stored);
+  return Number.isFinite(v) ? Math.round(Math.min(1, Math.max(0, v)) * 100) : 50;
+}
+
+/** A slider position (0..100) as the stored volume: at most two decimals, no trailing zeros. */
+export function volumeText(position: number): string {
+  const v = Math.round(Math.min(100, Math.max(0, position))) / 100;
+  return String(Number(v.toFixed(2)));
+}
+
+/** The first character's head, name, id and the current server, shared by both settings pages. */
+export function fillAccountSummary(d: UIBase, ids: { head: number; name: number; id: number; server: number; serverId?: number }): void {
+  const player = MainPlayer.getInstance();
+  d.getNodeByID<Label>(ids.name) && (d.getNodeByID<Label>(ids.name)!.text = player.getPlayerName());
+  d.getNodeByID<Label>(ids.id) && (d.getNodeByID<Label>(ids.id)!.text = "ID:" + player.getPlayerID());
+  const login = LoginManager.getInstance();
+  const server = login.m_serverid ? login.GetServer(login.m_serverid) : null;
+  const serverLabel = d.getNodeByID<Label>(ids.server);
+  if (serverLabel && server) serverLabel.text = server.sServerName;
+  if (ids.serverId !== undefined) {
+    const idLabel = d.getNodeByID<Label>(ids.serverId);
+    if (idLabel && server) idLabel.text = "ID:" + login.m_serverid;
+  }
+  const head = d.getNodeByID<Image>(ids.head);
+  const first = player.getFirstRole();
+  const icons = IconManager.instance;
+  if (head) {
+    if (first) icons.setImageIcon(head, icons.getIconIDByShape(first.m_shape));
+    else head.skin = "";
+  }
+}
+
+/**
+ * The settings page: the account summary, music and sound switches and volumes, the two choices the
+ * server keeps (following, receive PK), and the ways to the notice, account switch, exchange code and
+ * customer service.
+ */
+export class SettingMain extends UIBase {
+  /** Whether a cross-server activity is on; the activity feature installs its answer. */
+  static inCrossServerActivity: () => boolean = () => false;
+
+  private _music: Slider | null = null;
+  private _sound: Slider | null = null;
+  private _filling = false;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/login.atlas", type: "atlas" },
+      { url: SETTING_ATLAS, type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    super.onCreate();
+    const web = Browser.onQQH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5;
+    const hide = (...ids: number[]) => ids.forEach((id) => this.node(id) && (this.node(id)!.visible = false));
+    if (web) hide(42, 40);
+    hide(45);
+    const contact = this.node(44);
+    const reading = SDKManager.getInstance().settings.readingSite.gameId;
+    if (contact) contact.visible = !(reading !== "" && String(Browser.page?.param("gameId") ?? "") === reading);
+    AppConchInterface.refreshContactGMBtn(contact);
+
+    this.setCloseBtn(10);
+    this.click(40, () => TipsManager.instance.addMessageTipById(LOCK_SCREEN_TIP));
+    this.click(41, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_NOTICE));
+    this.click(42, () => NetworkManager.instance.Send(new CReturnToLogin()));
+    this.click(43, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_EXCHANGE));
+    this.click(44, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_CONTACT));
+    this.click(20, () => this.onMusicSwitch());
+    this.click(22, () => this.onSoundSwitch());
+    this.getNodeByID<RadioGroup>(30)?.on(CHANGE, this, this.onFollowing);
+    this.getNodeByID<RadioGroup>(33)?.on(CHANGE, this, this.onReceivePK);
+
+    this._music = this.getNodeByID<Slider>(21);
+    this._sound = this.getNodeByID<Slider>(23);
+    this.releaseSliders();
+    if (this._music) this._music.changeHandler = Handler.create(this, (v: number) => this.onVolume("LastMusicVolume", v), null, false);
+    if (this._sound) this._sound.changeHandler = Handler.create(this, (v: number) => this.onVolume("LastSoundVolume", v), null, false);
+
+    this.refreshUI();
+    RefreshTask.doRefreshTask("SettingMain", this);
+    if (DeviceManager.getInstance().checkIOSTiShen()) hide(40, 45, 41, 43, 44);
+  }
+
+  private node(id: number): UIComponent | null {
+    return this.getNodeByID<UIComponent>(id);
+  }
+
+  private click(id: number, action: () => void): void {
+    this.node(id)?.on(Event.CLICK, this, action);
+  }
+
+  private releaseSliders(): void {
+    for (const s of [this._music, this._sound]) {
+      s?.changeHandler?.clear();
+      if (s) s.changeHandler = null;
+    }
+  }
+
+  /** Fills the account summary and the local switches and asks the server for its choices. */
+  refreshUI(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("SettingMain", this, this.refreshUI);
+      return;
+    }
+    const version = this.getNodeByID<Label>(15);
+    if (version) version.text = String(GameCommon.Get("version") || "1.0.0");
+    fillAccountSummary(this, { head: 11, name: 12, id: 13, server: 14 });
+    const ask = new CGetSysConfig();
+    ask.sysconfigmap = [];
+    NetworkManager.instance.Send(ask);
+    const store = MyLocalStorage.instance;
+    const music = this.getNodeByID<CheckBox>(20);
+    const sound = this.getNodeByID<CheckBox>(22);
+    if (music) music.selected = store.Get("LastIsPlayMusic") !== "0";
+    if (sound) sound.selected = store.Get("LastIsPlaySound") !== "0";
+    // the stored volumes are shown, not stored again
+    this._filling = true;
+    if (this._music) this._music.value = sliderValue(store.Get("LastMusicVolume"));
+    if (this._sound) this._sound.value = sliderValue(store.Get("LastSoundVolume"));
+    this._filling = false;
+    this.isFollowing();
+    this.isReceivePK();
+  }
+
+  /** The following choice from the stored server value: "0" is off, anything else on. */
+  isFollowing(): void {
+    this.showChoice(30, "LastIsFollowing");
+  }
+
+  isReceivePK(): void {
+    this.showChoice(33, "LastIsReceivePK");
+  }
+
+  private showChoice(id: number, key: string): void {
+    const group = this.getNodeByID<RadioGroup>(id);
+    if (!group) return;
+    group.off(CHANGE, this, id === 30 ? this.onFollowing : this.onReceivePK);
+    group.selectedIndex = MyLocalStorage.instance.Get(key) === "0" ? 1 : 0;
+    group.on(CHANGE, this, id === 30 ? this.onFollowing : this.onReceivePK);
+  }
+
+  onMusicSwitch(): void {
+    const on = !!this.getNodeByID<CheckBox>(20)?.selected;
+    MyLocalStorage.instance.Save("LastIsPlayMusic", on ? "1" : "0");
+    const sound = SoundController.instance;
+    if (on) sound.ResumeAllMusicAndSound();
+    else sound.StopBackGroundMusic();
+  }
+
+  onSoundSwitch(): void {
+    const on = !!this.getNodeByID<CheckBox>(22)?.selected;
+    MyLocalStorage.instance.Save("LastIsPlaySound", on ? "1" : "0");
+    if (!on) SoundController.instance.stopSound();
+  }
+
+  onVolume(key: "LastMusicVolume" | "LastSoundVolume", position: number): void {
+    if (this._filling) return;
+    MyLocalStorage.instance.Save(key, volumeText(position));
+    if (key === "LastMusicVolume") SoundController.instance.setMusicVolume();
+    else SoundController.instance.setSoundVolume();
+  }
+
+  onFollowing(): void {
+    if (SettingMain.inCrossServerActivity()) {
+      TipsManager.instance.addMessageTipById(CROSS_SERVER_TIP);
+      this.isFollowing();
+      return;
+    }
+    this.sendChoice(SHOW_ACTOR, this.getNodeByID<RadioGroup>(30)?.selectedIndex ?? 0);
+  }
+
+  onReceivePK(): void {
+    this.sendChoice(SOLO_MID, this.getNodeByID<RadioGroup>(33)?.selectedIndex ?? 0);
+  }
+
+  private sendChoice(key: number, index: number): void {
+    const m = new CResetSysConfig();
+    m.sysconfigmap = [{ key, value: index === 0 ? 1 : 0 }];
+    NetworkManager.instance.Send(m);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.releaseSliders();
+    super.destroy(destroyChildren);
+  }
+}
+
+GameUIManager.registerClass(GameUIManager.ID_LOGIN_SETTING_MAIN, SettingMain);
