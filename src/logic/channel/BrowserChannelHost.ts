@@ -1,5 +1,10 @@
 import { Browser } from "../../platform/core/Browser";
-import type { BrennSdk, ChannelHost, FennickSdk, GameCurrencyPay, HostLogin, HuaweiGame, JsBridge, OppoGame, PageFunction, PublisherPaySdk } from "./ChannelHost";
+import type { BrennSdk, ChannelHost, FennickSdk, FrameRect, GameCurrencyPay, HostLogin, HuaweiGame, JsBridge, OppoGame, PageFrame, PageFunction, PublisherPaySdk } from "./ChannelHost";
+
+/** What a pay page in the frame may do: run, post its forms and open the payment's own windows, not move the game's page. */
+export const FRAME_SANDBOX = "allow-scripts allow-forms allow-popups allow-same-origin";
+/** Above the game's canvas and its text inputs. */
+const FRAME_Z_INDEX = "100009";
 
 type Globals = Record<string, unknown>;
 
@@ -104,6 +109,25 @@ export class BrowserChannelHost implements ChannelHost {
 
   openWindow(url: string): void {
     globalThis.open?.(url, "_blank", "noopener,noreferrer");
+  }
+
+  openFrame(src: string, rect: FrameRect): PageFrame | null {
+    const doc = (globalThis as { document?: Document }).document;
+    if (!doc?.body) return null;
+    const frame = doc.createElement("iframe");
+    frame.setAttribute("sandbox", FRAME_SANDBOX);
+    frame.referrerPolicy = "no-referrer";
+    frame.src = src;
+    const style = frame.style;
+    style.border = "0";
+    style.position = "absolute";
+    style.left = rect.x + "px";
+    style.top = rect.y + "px";
+    style.width = rect.width + "px";
+    style.height = rect.height + "px";
+    style.zIndex = FRAME_Z_INDEX;
+    doc.body.appendChild(frame);
+    return { src, rect: { ...rect }, remove: () => frame.remove() };
   }
 
   expose(fullName: string, target: object): void {

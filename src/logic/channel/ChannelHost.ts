@@ -88,6 +88,21 @@ export interface PublisherPaySdk {
 /** A function that a publishing page defines for the game (role upload and the like). */
 export type PageFunction = (...args: unknown[]) => unknown;
 
+/** Where a frame lies over the game, in page (CSS) pixels. */
+export interface FrameRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** An outside page shown in a frame over the game. */
+export interface PageFrame {
+  readonly src: string;
+  readonly rect: FrameRect;
+  remove(): void;
+}
+
 /**
  * Everything of the hosting page and app shell that the channel layer talks to. The browser implementation
  * reads the page's globals; tests use the fake.
@@ -115,4 +130,6 @@ export interface ChannelHost {
   publisherPaySdk(): PublisherPaySdk | null;
   /** Opens an outside page in a new window, cut off from this page (no opener, no referrer). */
   openWindow(url: string): void;
+  /** Lays an outside page over the game in a sandboxed frame that sends no referrer; null where the host has no page. */
+  openFrame(src: string, rect: FrameRect): PageFrame | null;
 }

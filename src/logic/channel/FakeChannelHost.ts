@@ -9,8 +9,10 @@ import type {
   HostLogin,
   HuaweiGame,
   HuaweiLoginResult,
+  FrameRect,
   JsBridge,
   OppoGame,
+  PageFrame,
   PageFunction,
   PublisherPaySdk,
   SdkCallback,
@@ -192,6 +194,8 @@ export class FakeChannelHost implements ChannelHost {
   publisherPay: FakePublisherPaySdk | null = null;
   /** Every address opened in a new window. */
   readonly windows: string[] = [];
+  /** The frames laid over the game and not removed yet. */
+  readonly frames: PageFrame[] = [];
 
   webViewBridge(): JsBridge | null {
     return this.webView;
@@ -251,5 +255,19 @@ export class FakeChannelHost implements ChannelHost {
 
   openWindow(url: string): void {
     this.windows.push(url);
+  }
+
+  openFrame(src: string, rect: FrameRect): PageFrame {
+    const frames = this.frames;
+    const frame: PageFrame = {
+      src,
+      rect: { ...rect },
+      remove: () => {
+        const i = frames.indexOf(frame);
+        if (i >= 0) frames.splice(i, 1);
+      },
+    };
+    frames.push(frame);
+    return frame;
   }
 }

@@ -16,3 +16,4 @@ import "./Setting/SettingMain";
 import "./Setting/Exchange";
 import "./Setting/ContactCustomerService";
 import "./SystemSettingDlg";
+import "./PaywyDlg";

@@ -10,7 +10,8 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { RadioGroup } from "../../../../platform/ui/RadioGroup";
 import type { Slider } from "../../../../platform/ui/Slider";
 import type { TextInput } from "../../../../platform/ui/TextInput";
-import type { Protocol } from "../../../../app/network/Protocol";
+import type { Protocol } from "../../../../protocol/Protocol";
+import type { Sprite } from "../../../../platform/display/Sprite";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import type { UIBase } from "../../../../ui/uicommon/UIBase";
@@ -49,7 +50,7 @@ beforeEach(() => {
   byId = [];
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m: Protocol) => void sent.push(m));
   vi.spyOn(TipsManager.prototype, "addMessageTipById").mockImplementation((id: number) => void byId.push(id));
-  MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 1 }] });
+  MainPlayer.getInstance().initData({ roleid: 77, rolename: "少侠", curexppool: 0, actors: [{ actorid: 1, actorname: "剑客", school: 11, shape: 1 }] } as never);
 });
 
 afterEach(() => {
@@ -131,7 +132,7 @@ describe("the settings page", () => {
     Browser.page = page;
     SDKManager.settings.readingSite.gameId = "RS1";
     const d = await open<SettingMain>(G.ID_LOGIN_SETTING_MAIN);
-    expect([40, 42, 44, 45, 41, 43].map((id) => d.getNodeByID(id)!.visible)).toEqual([false, false, false, false, true, true]);
+    expect([40, 42, 44, 45, 41, 43].map((id) => d.getNodeByID<Sprite>(id)!.visible)).toEqual([false, false, false, false, true, true]);
   });
 });
 
