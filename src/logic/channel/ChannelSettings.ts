@@ -95,8 +95,8 @@ export interface ChannelSettings {
   signServiceUrl: string;
   /** The reading-site edition: its game id, the parent page's pay action, the binding check and the account page. */
   readingSite: { gameId: string; payActionKey: string; bindCheckUrl: string; accountPageUrl: string };
-  /** The hosting game-center channel: the maker's gift service and the gift's product id, and the PC installer page. */
-  gift: { serviceUrl: string; productId: string; installerUrl: string; officialQQ: string };
+  /** The hosting game-center channel: the gift's product id at the maker's API service, the PC installer page and the official QQ account. */
+  gift: { productId: string; installerUrl: string; officialQQ: string };
   /**
    * Origins (scheme, host and port) that addresses from settings may point to: pay pages, outside windows and
    * the channel services. An address elsewhere is refused.
@@ -142,7 +142,7 @@ export function defaultChannelSettings(): ChannelSettings {
     oppoPackName: "",
     signServiceUrl: "",
     readingSite: { gameId: "", payActionKey: "", bindCheckUrl: "", accountPageUrl: "" },
-    gift: { serviceUrl: "", productId: "", installerUrl: "", officialQQ: "" },
+    gift: { productId: "", installerUrl: "", officialQQ: "" },
     allowedOrigins: [],
     developer: false,
     payInfoProductId: "",

@@ -17,3 +17,4 @@ import "./Setting/Exchange";
 import "./Setting/ContactCustomerService";
 import "./SystemSettingDlg";
 import "./PaywyDlg";
+import "../../channel/ChannelPages";

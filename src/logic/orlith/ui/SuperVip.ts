@@ -1,0 +1,11 @@
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { PictureVipPage } from "../../vantor/ui/PictureVipPage";
+
+/** The reading site's member page. */
+export class SuperVip extends PictureVipPage {
+  readonly picture = "image/olt.png";
+  readonly threshold = 2000;
+  protected readonly view = "res/ui/orlith/SuperVip.json";
+}
+
+GameUIManager.registerClass(GameUIManager.ID_SUPERVIP, SuperVip);

@@ -1,0 +1,43 @@
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Image } from "../../../platform/ui/Image";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { channelPageRes } from "./Wei";
+
+const WEEK_CYCLE_ATLAS = "res/atlas/ui/holiday/WeekCycleAntique.atlas";
+const CONTACT = 40;
+
+/**
+ * The channel editions' member picture pages: the channel's picture, the member contact shown once the
+ * account's charged total reaches the page's amount, and the way to the charge page.
+ */
+export abstract class PictureVipPage extends UIBase {
+  /** The account's total charge in yuan; the first-charge feature installs its answer. */
+  static chargedTotal: () => number = () => 0;
+
+  abstract readonly picture: string;
+  abstract readonly threshold: number;
+  protected abstract readonly view: string;
+
+  override getUIJson(): string {
+    return this.view;
+  }
+
+  override getRes(): UIResEntry[] {
+    return channelPageRes(this.view, { url: WEEK_CYCLE_ATLAS, type: "atlas" }, { url: this.picture, type: "image" });
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(10);
+    const pic = this.getNodeByID<Image>(20);
+    if (pic) pic.skin = this.picture;
+    const contact = this.getNodeByID<Sprite>(CONTACT);
+    if (contact) contact.visible = PictureVipPage.chargedTotal() >= this.threshold;
+    this.getNodeByID(11)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [5, false]));
+  }
+}
+

@@ -1,0 +1,19 @@
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { SDKManager } from "../../channel/SDKManager";
+import { PictureVipPage } from "./PictureVipPage";
+
+/** The game-center channel's member page, with its official QQ account. */
+export class VanTor extends PictureVipPage {
+  readonly picture = "image/vantor.png";
+  readonly threshold = 5000;
+  protected readonly view = "res/ui/vantora/Vantor.json";
+
+  override onCreate(): void {
+    super.onCreate();
+    const line = this.getNodeByID<Label>(41);
+    if (line) line.text = "专属QQ公众号（非QQ群）：" + SDKManager.getInstance().settings.gift.officialQQ;
+  }
+}
+
+GameUIManager.registerClass(GameUIManager.ID_VANTOR, VanTor);
