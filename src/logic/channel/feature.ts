@@ -2,11 +2,18 @@ import type { Feature } from "../../app/Feature";
 import { AppConchInterface } from "./AppConchInterface";
 import { channelSettingsFromConfig } from "./ChannelSettings";
 import { SDKManager } from "./SDKManager";
+import { PhoneBound } from "../orlith/ui/PhoneBound";
+import { SuperVip } from "../orlith/ui/SuperVip";
+import { PellonVip } from "../pellon/ui/PellonVip";
+import { VanTor } from "../vantor/ui/VanTor";
+import { Wei } from "../vantor/ui/Wei";
 
 /** The channel SDK layer and the app-shell bridge. */
 export const channelFeature: Feature = {
   name: "channel",
   configure: (config) => void (SDKManager.settings = channelSettingsFromConfig(config)),
+  // the channel editions' own pages
+  dialogs: { ID_WEI: Wei, ID_PHONEBOUND: PhoneBound, ID_VANTOR: VanTor, ID_SUPERVIP: SuperVip, ID_PELLONVIP: PellonVip },
   startSteps: {
     "app-shell bridge created": (app) => {
       AppConchInterface.getInstance();

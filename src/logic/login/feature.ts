@@ -11,10 +11,15 @@ import { LoginBgSceneDlg } from "./ui/LoginBgSceneDlg";
 import { LoginScreenSettings } from "./ui/LoginScreenSettings";
 import { NoticeNewDlg } from "./ui/NoticeNewDlg";
 import { PCLoginDlg } from "./ui/PCLoginDlg";
+import { PaywyDlg } from "./ui/PaywyDlg";
 import { RealNameAuthentication } from "./ui/RealNameAuthentication";
 import { SelectServerDlg } from "./ui/SelectServerDlg";
 import { SelectServerEntryDlg } from "./ui/SelectServerEntryDlg";
+import { ContactCustomerService } from "./ui/Setting/ContactCustomerService";
+import { Exchange } from "./ui/Setting/Exchange";
+import { SettingMain } from "./ui/Setting/SettingMain";
 import { SplashDlg } from "./ui/SplashDlg";
+import { SystemSettingDlg } from "./ui/SystemSettingDlg";
 import { UserAgreementDlg } from "./ui/UserAgreementDlg";
 
 /** Login, server list, character creation and the loading screens. */
@@ -37,6 +42,11 @@ export const loginFeature: Feature = {
     ID_LOGIN_BGSCENE: LoginBgSceneDlg,
     ID_LOGIN_CREATEROLE: CreateRoleDlg,
     ID_SKILL_CREATEROLESKILLTIP: CreateRoleSkillTip,
+    ID_LOGIN_SETTING_MAIN: SettingMain,
+    ID_LOGIN_EXCHANGE: Exchange,
+    ID_LOGIN_CONTACT: ContactCustomerService,
+    ID_SYSTEMSETTING: SystemSettingDlg,
+    ID_NOTICE: PaywyDlg,
   },
   startSteps: {
     "login manager init": (app) => {
