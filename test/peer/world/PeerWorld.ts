@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { CKeepAlive, CRequestRandomName, CServerNames, SGameTime, SGiveName, SServerNames } from "../../../src/protocol/generated/vorn.pb";
+import { CRequestRandomName, CServerNames, SGiveName, SServerNames } from "../../../src/protocol/generated/vorn.pb";
 import type { PeerFrame } from "../frames";
 import { GamePeer, type PeerConnection } from "../GamePeer";
 import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
@@ -56,8 +56,7 @@ export function sampleServers(): LocalServer[] {
 /**
  * The small world the local peer plays for a whole login road: the server-list and notice service over
  * HTTP, and one game peer behind every listed server that answers the connection check, the role list,
- * role creation with random names, the world and scene entry on the sample map, and the server names, and
- * answers each keep-alive with the server time.
+ * role creation with random names, the world and scene entry on the sample map, and the server names.
  * It keeps every frame the client sent on every connection, so a test can check them all.
  *
  *   const world = await PeerWorld.start();                 // free ports; { httpPort: 8090, gamePort: 8091 } for fixed ones
@@ -109,11 +108,7 @@ export class PeerWorld {
       .on(ALL_SERVERS_PATH, () => this.serverList())
       .on(NOTICE_PATH, () => noticeListReply(NOTICES));
     this.channel = new ChannelServices(http);
-    game
-      .on(CServerNames, () => this.serverNames())
-      .on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex))
-      // the server speaks at least once per keep-alive period: the client takes a minute's silence for a lost link
-      .on(CKeepAlive, () => Object.assign(new SGameTime(), { servertime: Date.now() }));
+    game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));
   }
 
   /** The address of a path of the list service, as the client reaches it. */
