@@ -24,7 +24,9 @@ const FIRST_ROLE_ID = 10010000001;
 
 /**
  * The server's side of the login road on a `GamePeer`: the connection check's reply, the role list (empty or
- * not), role creation, the world entry and the scene entry. Each connection answers from the same account.
+ * not), role creation, the world entry and the scene entry. Characters are kept per account and per server,
+ * as the connection check names them: the given roles are every account's on the home server (on every
+ * server when no home is given), and a character created on one server is listed on that one only.
  *
  *   const road = new LoginRoad(peer, { roles: [] });      // a new account: the client goes to creation
  *   road.afterEnterWorld = [serverTime];                  // more messages right behind the scene entry
@@ -32,7 +34,6 @@ const FIRST_ROLE_ID = 10010000001;
  *   road.created                                          // the creation requests, as sent
  */
 export class LoginRoad {
-  readonly roles: PeerRole[];
   scene: PeerScene = { sceneid: 1001, x: 1200, y: 800 };
   /** Sent after the world entry and the scene entry, in this order, each its own socket message. */
   afterEnterWorld: Reply[] = [];
@@ -41,31 +42,61 @@ export class LoginRoad {
   readonly created: CCreateRole[] = [];
   readonly enterWorlds: CEnterWorld[] = [];
 
-  constructor(peer: GamePeer, options: { roles?: PeerRole[] } = {}) {
-    this.roles = options.roles ? [...options.roles] : [];
+  private readonly given: readonly PeerRole[];
+  private readonly homeServer: string | null;
+  /** Characters by account and server (`key`). */
+  private readonly stored = new Map<string, PeerRole[]>();
+  private readonly logins = new WeakMap<PeerConnection, string>();
+  private lastLogin = key("", "");
+  private made = 0;
+
+  constructor(peer: GamePeer, options: { roles?: PeerRole[]; homeServer?: string } = {}) {
+    this.given = options.roles ? [...options.roles] : [];
+    this.homeServer = options.homeServer ?? null;
     peer
-      .on(CLoginGsTest, () => new SLoginGsTest())
-      .on(CRoleList, () => this.roleList())
-      .on(CCreateRole, (f) => this.createRole(f.message as CCreateRole))
+      .on(CLoginGsTest, (f, c) => this.login(f.message as CLoginGsTest, c))
+      .on(CRoleList, (_f, c) => this.roleList(c))
+      .on(CCreateRole, (f, c) => this.createRole(f.message as CCreateRole, c))
       .on(CEnterWorld, (f, c) => this.enterWorld(f.message as CEnterWorld, c));
+  }
+
+  /** The characters of the account and server that logged in last (before any login: the given ones). */
+  get roles(): PeerRole[] {
+    return this.rolesAt(this.lastLogin);
+  }
+
+  /** The characters of one account on one server. */
+  rolesOf(account: string, serverId: string): PeerRole[] {
+    return this.rolesAt(key(account, serverId));
+  }
+
+  /** Every character of one account, with the server it lives on, server by server in `serverIds` order. */
+  accountRoles(account: string, serverIds: readonly string[]): Array<{ serverId: string; role: PeerRole }> {
+    return serverIds.flatMap((serverId) => this.rolesOf(account, serverId).map((role) => ({ serverId, role })));
+  }
+
+  /** The account that logged in last; "" before any login. */
+  get lastAccount(): string {
+    return this.lastLogin.split("\n")[0]!;
   }
 
   static role(index: number, fields: Partial<PeerRole> = {}): PeerRole {
     return { roleid: FIRST_ROLE_ID + index, rolename: "角色" + index, school: 11 + index, shape: index + 1, level: 10, ...fields };
   }
 
-  roleList(): SRoleList {
+  roleList(c?: PeerConnection): SRoleList {
     const m = new SRoleList();
-    m.roles = this.roles.map(roleInfo);
+    m.roles = this.rolesFor(c).map(roleInfo);
     return m;
   }
 
   /** The character the account enters with: the one named in the request, or the first. */
-  roleDetail(roleid: number): RoleDetail {
+  roleDetail(roleid: number, c?: PeerConnection): RoleDetail {
+    const roles = this.rolesFor(c);
     const d = new RoleDetail();
     d.roleid = roleid;
-    d.rolename = this.roles.find((r) => r.roleid === roleid)?.rolename ?? "";
-    d.actors = this.roles.map((r) => {
+    d.rolename = roles.find((r) => r.roleid === roleid)?.rolename ?? "";
+    d.actors = roles.map((r) => {
       const a = new ActorDetail();
       a.actorid = r.roleid;
       a.actorname = r.rolename;
@@ -85,10 +116,32 @@ export class LoginRoad {
     return m;
   }
 
-  private createRole(request: CCreateRole): SCreateRole {
+  private login(request: CLoginGsTest, c: PeerConnection): SLoginGsTest {
+    const at = key(request.identity, String(request.serverid));
+    this.logins.set(c, at);
+    this.lastLogin = at;
+    return new SLoginGsTest();
+  }
+
+  private rolesFor(c: PeerConnection | undefined): PeerRole[] {
+    return this.rolesAt((c && this.logins.get(c)) ?? this.lastLogin);
+  }
+
+  private rolesAt(at: string): PeerRole[] {
+    let roles = this.stored.get(at);
+    if (!roles) {
+      const serverId = at.split("\n")[1]!;
+      roles = this.homeServer === null || serverId === this.homeServer ? [...this.given] : [];
+      this.stored.set(at, roles);
+    }
+    return roles;
+  }
+
+  private createRole(request: CCreateRole, c: PeerConnection): SCreateRole {
     this.created.push(request);
-    const role = LoginRoad.role(this.roles.length, { rolename: request.name, school: request.school, shape: request.shape, level: 1 });
-    this.roles.push(role);
+    // ids stay unique across accounts and servers
+    const role = LoginRoad.role(this.given.length + this.made++, { rolename: request.name, school: request.school, shape: request.shape, level: 1 });
+    this.rolesFor(c).push(role);
     const m = new SCreateRole();
     m.newinfo = roleInfo(role);
     return m;
@@ -97,11 +150,15 @@ export class LoginRoad {
   private enterWorld(request: CEnterWorld, c: PeerConnection): void {
     this.enterWorlds.push(request);
     const world = new SEnterWorld();
-    world.mydata = this.roleDetail(request.roleid);
+    world.mydata = this.roleDetail(request.roleid, c);
     const out: Protocol[] = [world];
     if (this.sendSceneEntry) out.push(this.sceneEntry());
     c.send(...out, ...this.afterEnterWorld);
   }
+}
+
+function key(account: string, serverId: string): string {
+  return account + "\n" + serverId;
 }
 
 function roleInfo(r: PeerRole): RoleInfo {

@@ -1,3 +1,4 @@
+import { ClientConfig } from "../../app/ClientConfig";
 import { EventManager } from "../../app/EventManager";
 import { GameCommon } from "../../app/GameCommon";
 import { GameEvent } from "../../app/GameEvent";
@@ -121,6 +122,8 @@ export class AppConchInterface implements DeviceBridge {
 
   loginOut(): void {
     if (this._jsBridge && this.isApp()) this.callShell("SDKloginOut");
+    // a plain browser logs in with the client's own form and holds no channel session: the logout is done
+    else if ((device().IsPc() || device().IsMobileBrowser()) && !ClientConfig.isWebOrMiniGameHost()) AppConchInterface.onLogOutSucess();
   }
 
   /** Hands a pay bill to the app shell. */

@@ -531,6 +531,14 @@ describe("channel account events", () => {
     expect(got).toBe(expected);
   });
 
+  it.each<HostName>(["PC", "mobile browser"])("switching the account on the server-entry screen goes back to the form on %s", (host) => {
+    bed.setHost(host);
+    bed.state = "Login";
+    lm.isLogined = true;
+    SDKManager.getInstance().loginOut();
+    expect(bed.ui.calls).toEqual(["close ID_LOGIN_SELECTSERVERENTERY", "close ID_LOGIN_CREATEROLE", "close ID_LOADING", "open ID_LOGIN_PCLOGIN"]);
+  });
+
   it("a log-out request marks the account logged out and opens the form on a PC", () => {
     bed.setHost("PC");
     lm.isLogined = lm.isGetAllServerList = true;

@@ -41,16 +41,37 @@ afterEach(async () => {
   await Promise.all(started.splice(0).map((w) => w.stop()));
 });
 
-/** The client logs in as the login form does and takes the default server as the server-entry dialog does. */
-async function logInAndEnter(): Promise<LoginManager> {
+/** The client logs in as the login form does and takes the default server (or the given one) as the server-entry dialog does. */
+async function logInAndEnter(account = ACCOUNT, serverId?: string): Promise<LoginManager> {
   client.start(world.clientConfig({}) as Parameters<StateWorld["start"]>[0]);
   await client.untilState("Login");
   const lm = LoginManager.getInstance();
-  lm.PCLogin(ACCOUNT, PASSWORD);
+  lm.PCLogin(account, PASSWORD);
   await client.until(() => lm.GetAllServer().length > 0, "the server list");
-  expect(lm.QuickGame(lm.m_username, lm.m_token, lm.TryGetFastLoginServer())).toBe(true);
+  expect(lm.QuickGame(lm.m_username, lm.m_token, serverId ?? lm.TryGetFastLoginServer())).toBe(true);
   return lm;
 }
+
+describe("the peer world's characters", () => {
+  it("keeps them per account and per server: one created on the second server is listed there only, and for its account only", async () => {
+    await startWorld({});
+    const [first, second] = sampleServers().map((s) => s.id);
+    await logInAndEnter(ACCOUNT, second);
+    await client.untilState("LoadingEnterCreateRole");
+    NetworkManager.instance.Send(Object.assign(new CCreateRole(), { name: "云天河", school: 12, shape: 3 }));
+    await client.untilState("GameScene");
+    const created = world.road.rolesOf(ACCOUNT, second!)[0]!;
+    expect(created.rolename).toBe("云天河");
+
+    const listed = (account: string) => JSON.parse(world.serverList(account)).data.GameRoleInfo.map((r: { B: string; E: string }) => [r.B, r.E]);
+    expect(listed(ACCOUNT)).toEqual([["云天河", second]]);
+    expect(listed("someone-else")).toEqual([]);
+    // the game server's own role list agrees: nothing on the first server for this account
+    expect([world.road.rolesOf(ACCOUNT, first!), world.road.rolesOf("someone-else", second!)]).toEqual([[], []]);
+    // the list service answers the account that asks
+    expect(JSON.parse(await (await fetch(world.url("/serverlist"), { method: "POST", body: new URLSearchParams({ uid: "someone-else" }) })).text()).data.GameRoleInfo).toEqual([]);
+  });
+});
 
 describe("the peer world on fixed ports", () => {
   it("lists the sample servers on its game port and plays a new account from the list to the scene, and again after a lost connection", async () => {

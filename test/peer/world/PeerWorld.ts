@@ -102,10 +102,10 @@ export class PeerWorld {
     this.httpPort = options.httpPort ?? http.port;
     this.gamePort = options.gamePort ?? game.port;
     this.servers = options.servers ?? sampleServers();
-    this.road = new LoginRoad(game, { roles: options.roles });
+    this.road = new LoginRoad(game, { roles: options.roles, homeServer: this.servers[0]?.id });
     http
-      .on(SERVER_LIST_PATH, () => this.serverList())
-      .on(ALL_SERVERS_PATH, () => this.serverList())
+      .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
+      .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
       .on(NOTICE_PATH, () => noticeListReply(NOTICES));
     this.channel = new ChannelServices(http);
     game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));
@@ -131,13 +131,16 @@ export class PeerWorld {
     };
   }
 
-  /** The list service's answer: the servers, all on the game peer, and the account's characters on the first server. */
-  serverList(): string {
-    const first = this.servers[0]?.id ?? "";
+  /**
+   * The list service's answer: the servers, all on the game peer, and the account's characters on each
+   * server (without an account: those of the account that logged in last).
+   */
+  serverList(account: string = this.road.lastAccount): string {
+    const ids = this.servers.map((s) => s.id);
     return serverListReply({
       areas: [...new Set(this.servers.map((s) => s.area ?? "一区"))],
       servers: this.servers.map((s) => serverInfo(s.id, this.gamePort, { A: s.area ?? "一区", N: s.name, P: s.ip, E: Number(s.introduce ?? 0), L: s.L ?? "" })),
-      roles: this.road.roles.map((r) => roleInfo(first, r.rolename, String(r.roleid))),
+      roles: this.road.accountRoles(account, ids).map(({ serverId, role }) => roleInfo(serverId, role.rolename, String(role.roleid))),
     });
   }
 

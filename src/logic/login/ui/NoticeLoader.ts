@@ -14,10 +14,14 @@ export interface NoticeEntry {
 
 /** The notice service as both notice dialogs use it: who asks, the request, and the two forms of its reply. */
 export class NoticeLoader {
-  /** The app shells and the hosted editions fetch notices; the plain browsers show none. */
+  /**
+   * The app shells and the hosted editions fetch notices. A plain browser fetches them where a notice
+   * address is configured (a deployment's or the local peer's); without one its box would stay empty.
+   */
   static hostFetches(): boolean {
     const device = DeviceManager.getInstance();
-    return device.IsAndroid_APP() || device.IsIOS_APP() || Browser.onMiniGame || Browser.onQQH5Game || Browser.onQuillanH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5;
+    if (device.IsAndroid_APP() || device.IsIOS_APP() || Browser.onMiniGame || Browser.onQQH5Game || Browser.onQuillanH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5) return true;
+    return LoginManager.getInstance().noticeUrl !== "";
   }
 
   /** Posts the notice request; the reply text goes to `onReply`. False (logged) when the address is not usable. */

@@ -11,6 +11,8 @@ import { LoginManager } from "../LoginManager";
 import { NoticeDlg } from "./NoticeDlg";
 import { NoticeLoader } from "./NoticeLoader";
 import type { NoticeNewDlg } from "./NoticeNewDlg";
+import { noticeListReply } from "../../../../test/peer/httpPeer";
+import { NOTICES } from "../../../../test/peer/world/PeerWorld";
 import { enterLoginWorld, fakeServices, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_NOTICE;
@@ -48,11 +50,21 @@ async function openNotice(): Promise<NoticeNewDlg> {
 const html = (d: { getNodeByID<T>(id: number): T | null }, id: number) => d.getNodeByID<HTMLDivElement>(id)!;
 
 describe("the list notice", () => {
-  it("asks nothing on a plain browser and stays empty", async () => {
-    const d = await openNotice();
+  it("on a plain browser asks only where a notice address is configured, and shows the local peer's notices", async () => {
+    LoginManager.getInstance().noticeUrl = "";
+    let d = await openNotice();
     frame(16);
     expect(requests).toHaveLength(0);
     expect(html(d, 12).innerHTML).toBe("");
+    mgr().closeUI(ID);
+
+    LoginManager.getInstance().noticeUrl = "http://127.0.0.1:8090/notice";
+    d = await openNotice();
+    expect(requests.map((r) => r.url)).toEqual(["http://127.0.0.1:8090/notice"]);
+    requests[0]!.answer(noticeListReply(NOTICES));
+    await settle();
+    expect((d.getNodeByID<List>(13)!.array as UICellData[]).map((t) => t.name)).toEqual(NOTICES.map((n) => n.title));
+    expect(html(d, 12).plainText).toBe("欢迎来到维尔莫拉本地测试服。");
   });
 
   it("on a hosted edition asks the service one frame after opening, with the package, product and a cache-buster", async () => {

@@ -8,15 +8,16 @@ import { StorageProvider } from "../../../platform/storage/StorageProvider";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { LoginManager } from "../LoginManager";
-import { HISTORY_KEY, PCLoginDlg } from "./PCLoginDlg";
+import { ACCOUNT_MISSING, HISTORY_KEY, PASSWORD_MISSING, PCLoginDlg } from "./PCLoginDlg";
 import { enterLoginWorld, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_PCLOGIN;
 const mgr = () => GameUIManager.instance;
 let login: { PCLogin: ReturnType<typeof vi.spyOn>; gm: ReturnType<typeof vi.spyOn> };
+let tips: string[];
 
 beforeEach(() => {
-  enterLoginWorld();
+  ({ tips } = enterLoginWorld());
   const m = LoginManager.getInstance();
   login = { PCLogin: vi.spyOn(m, "PCLogin").mockImplementation(() => {}), gm: vi.spyOn(m, "requestGMUid").mockImplementation(() => {}) };
 });
@@ -55,12 +56,32 @@ describe("the PC login form", () => {
     await logIn("alice", "secret");
     await logIn("bob");
     await logIn("alice");
-    await logIn("");
-    expect(login.PCLogin.mock.calls).toEqual([["alice", "secret"], ["bob", "pw"], ["alice", "pw"], ["", "pw"]]);
+    expect(login.PCLogin.mock.calls).toEqual([["alice", "secret"], ["bob", "pw"], ["alice", "pw"]]);
     expect(login.gm).not.toHaveBeenCalled();
     expect(JSON.parse(StorageProvider.get().getItem(HISTORY_KEY)!)).toEqual({ users: ["alice", "bob"] });
     // the password is nowhere in storage
     expect(StorageProvider.get().getItem(HISTORY_KEY)).not.toContain("secret");
+  });
+
+  it.each([
+    ["an empty account", "", "pw", ACCOUNT_MISSING],
+    ["an account of spaces", "  ", "pw", ACCOUNT_MISSING],
+    ["an empty password", "alice", "", PASSWORD_MISSING],
+  ])("with %s says what is missing and sends nothing", async (_name, account, password, tip) => {
+    GameCommon.Set("GMCode", "g1");
+    await logIn(account, password);
+    expect(tips).toEqual([tip]);
+    expect([login.PCLogin, login.gm].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(PCLoginDlg.readHistory()).toEqual([]);
+  });
+
+  it("sends the form on Enter in the password field", async () => {
+    const d = await openForm();
+    input(d, 10).text = "alice";
+    input(d, 13).text = "secret";
+    input(d, 13).focus = true;
+    input(d, 13).input.hostEnter();
+    expect(login.PCLogin.mock.calls).toEqual([["alice", "secret"]]);
   });
 
   it("with a GM code asks for the GM account first, then logs in with the typed one", async () => {

@@ -1,5 +1,6 @@
 import { GameCommon } from "../../../app/GameCommon";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
+import { CoreServices } from "../../../app/utils/CoreServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { StorageProvider } from "../../../platform/storage/StorageProvider";
@@ -21,6 +22,8 @@ export const HISTORY_KEY = "HistoryLogin";
 const COMBO_CLOSED = 1;
 const COMBO_OPEN = 2;
 const TURN_MS = 400;
+export const ACCOUNT_MISSING = "请输入账号";
+export const PASSWORD_MISSING = "请输入密码";
 
 /** One row of the history list. */
 const HISTORY_ROW: ViewNode = {
@@ -96,7 +99,11 @@ export class PCLoginDlg extends UIBase {
       list.renderHandler = this.addHandler(this, (cell: Label, i: number) => (cell.text = this.m_listData[i] ?? ""), null, false);
       list.mouseHandler = this.addHandler(this, this.onAccountListMouseHandler, null, false);
     }
-    if (this._password) this._password.type = "password";
+    if (this._password) {
+      this._password.type = "password";
+      // Enter in the password field sends the form, as the login button does
+      this._password.on("enter", this, this.onLoginBtnClick);
+    }
     const last = String(MyLocalStorage.instance.Get("LastAccount") ?? "");
     if (this._account && last !== "") this._account.text = last;
     const ui = GameUIManager.instance;
@@ -135,6 +142,12 @@ export class PCLoginDlg extends UIBase {
   onLoginBtnClick(): void {
     const account = this._account?.text ?? "";
     const password = this._password?.text ?? "";
+    // said here, before anything is sent: the service would only answer with a connection failure
+    const missing = account.trim() === "" ? ACCOUNT_MISSING : password === "" ? PASSWORD_MISSING : null;
+    if (missing) {
+      CoreServices.tips.addMessageTip(missing);
+      return;
+    }
     const login = LoginManager.getInstance();
     const gm = GameCommon.Get("GMCode");
     if (gm !== undefined && gm !== null && String(gm) !== "") login.requestGMUid(account, password);
