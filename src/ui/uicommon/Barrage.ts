@@ -96,6 +96,7 @@ export class Barrage extends UIBase {
     const t = (this.tools = new HTMLDivElement());
     t.alpha = 0;
     t.mouseEnabled = false;
+    t.style.wordWrap = false;
     this.m_view.addChild(t);
   }
 

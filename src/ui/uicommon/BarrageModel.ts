@@ -9,6 +9,8 @@ export class BarrageModel extends HTMLDivElement {
     super();
     // a comment never takes presses: the scene under the barrage stays clickable
     this.mouseEnabled = false;
+    // a comment runs on one line; its wrap width only sets the measure
+    this.style.wordWrap = false;
   }
 
   /** The plain form: the (already escaped) text in one span of the colour and size. */

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { colourNear, launchBrowser, openPage, shotPixels } from "./browser";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type State = {
+  numbers: string[];
+  stars: number[];
+  kinds: number[];
+  tableTops: number[];
+  folds: boolean[];
+  talk: string;
+  slider: [number, number | null];
+  ring: number[];
+};
+type Probe = {
+  ready: boolean;
+  log: string[];
+  rect(name: string, i?: number): Rect;
+  state(): State;
+  tip(): (Rect & { title: string; text: string }) | null;
+  barrage(): Array<Array<Rect & { text: string }>> | null;
+  sendBarrage(lines: string[]): boolean;
+  popup(): boolean;
+  clearBarrage(): boolean;
+};
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+
+const probe = <T>(fn: (p: Probe) => T) => page.evaluate(`(${fn.toString()})(window.ctlProbe)`) as Promise<T>;
+const centre = (r: Rect): [number, number] => [r.x + r.w / 2, r.y + r.h / 2];
+const shot = (name: string) => shotPixels(page, name);
+const near = colourNear(30);
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/uicontrols.html`));
+  await page.waitForFunction(() => (window as unknown as { ctlProbe?: Probe }).ctlProbe?.ready === true, null, { timeout: 30000 });
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+});
+
+describe("the shared cells and controls", () => {
+  it("every cell kind and control shows its record: counts, stars, kinds, table lines, folds, slider and typewriter", async () => {
+    await probe((p) => p.popup());
+    await page.waitForTimeout(300);
+    const s = await probe((p) => p.state());
+    expect(s.numbers).toEqual(["5", "2.5万", "0/3", "0", "3/5", ""]);
+    expect(s.stars).toEqual([3, 1, 3, 0]);
+    expect(s.kinds).toEqual([0, 1]);
+    expect(s.tableTops).toEqual([0, 40, 130, 190]);
+    expect(s.folds).toEqual([true, true, false]);
+    expect(s.talk).toBe("欢迎来到维尔莫拉，勇敢的旅人！");
+    expect(s.slider).toEqual([150, 240]);
+    const at = await shot("uicontrols-all");
+    // the first item cell's icon tile is drawn (not the dark slot behind it)
+    const cell = await probe((p) => p.rect("item", 0));
+    const [cx, cy] = centre(cell);
+    expect(near(at(cx - 20, cy + 16), [214, 96, 60]), `icon at ${at(cx - 20, cy + 16)}`).toBe(true);
+    expect(logs.filter((l) => l.startsWith("pageerror") || l.startsWith("error")).join("\n")).toBe("");
+  });
+
+  it("a click on an item cell that asks for its tip opens the text tip beside the cell", async () => {
+    const cell = await probe((p) => p.rect("item", 0));
+    await page.mouse.click(...centre(cell));
+    await expect.poll(() => probe((p) => p.tip()), { timeout: 5000 }).not.toBeNull();
+    const tip = (await probe((p) => p.tip()))!;
+    expect(await probe((p) => p.log)).toContain("item tip 1001");
+    expect(tip.title).toBe("物品说明");
+    expect(tip.text).toContain("攻击 +120");
+    expect(tip.x).toBeGreaterThanOrEqual(cell.x + cell.w);
+    await shot("uicontrols-item-tip");
+    // the invisible mask closes it on the next press
+    await page.mouse.click(1200, 700);
+    await expect.poll(() => probe((p) => p.tip()), { timeout: 3000 }).toBeNull();
+  });
+
+  it("a barrage with three lines runs them in three lanes, a player's markup shown as text", async () => {
+    await probe((p) => p.sendBarrage(["<span style='color:#ffe070;font-size:30px'>城主:</span><span style='color:#ffffff;font-size:30px'>守住城门！</span>", "进攻东门;#7fd0ff;28", "<b>玩家</b>:冲啊"]));
+    await expect.poll(async () => ((await probe((p) => p.barrage())) ?? []).flat().length, { timeout: 5000 }).toBe(3);
+    await page.waitForTimeout(1500);
+    const lanes = (await probe((p) => p.barrage()))!;
+    expect(lanes.filter((l) => l.length > 0)).toHaveLength(3);
+    const texts = lanes.flat().map((m) => m.text);
+    expect(texts).toEqual(expect.arrayContaining(["城主:守住城门！", "进攻东门", "<b>玩家</b>:冲啊"]));
+    const ys = lanes.flat().map((m) => m.y);
+    expect(new Set(ys).size).toBe(3);
+    for (const m of lanes.flat()) expect(m.x).toBeLessThan(1280);
+    await shot("uicontrols-barrage");
+  });
+
+  it("the trail ring turns with a drag, holds mid-drag, and snaps a cell to the front after the release", async () => {
+    await probe((p) => p.clearBarrage());
+    expect(await probe((p) => p.barrage())).toBeNull();
+    const before = (await probe((p) => p.state())).ring;
+    const front = await probe((p) => p.rect("ring", 3));
+    const [x, y] = centre(front);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(x + i * 12, y, { steps: 1 });
+    await page.waitForTimeout(200);
+    const mid = (await probe((p) => p.state())).ring;
+    expect(mid[0]).not.toBe(before[0]);
+    await shot("uicontrols-trail-drag");
+    await page.mouse.up();
+    await expect.poll(async () => (await probe((p) => p.log)).some((l) => l.startsWith("ring end")), { timeout: 5000 }).toBe(true);
+    expect((await probe((p) => p.log)).some((l) => l.startsWith("ring click"))).toBe(false);
+    await shot("uicontrols-trail-snapped");
+  });
+});
