@@ -13,7 +13,7 @@ import { checkCatalogue } from "../tools/protogen/checks";
 import { parseSchema } from "../tools/protogen/parser";
 import { printCatalogue } from "../tools/protogen/printer";
 import { writeAtomically } from "../tools/protogen/main";
-import { Stream } from "../src/app/network/Stream";
+import { Stream } from "../src/protocol/Stream";
 import { Random } from "../src/platform/core/Random";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));

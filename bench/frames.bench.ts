@@ -5,7 +5,7 @@
 // printed gives the ranges over the iterations and the ratio per iteration.
 import { bench, describe } from "vitest";
 import { FrameReader } from "../src/app/network/FrameReader";
-import { Stream } from "../src/app/network/Stream";
+import { Stream } from "../src/protocol/Stream";
 import type { Protocol } from "../src/protocol/Protocol";
 import { SRoleMove } from "../src/protocol/generated/vorn.pb.move";
 import { Random } from "../src/platform/core/Random";

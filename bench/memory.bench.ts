@@ -5,7 +5,7 @@ import v8 from "node:v8";
 import vm from "node:vm";
 import { bench, describe } from "vitest";
 import { FrameReader } from "../src/app/network/FrameReader";
-import { Stream } from "../src/app/network/Stream";
+import { Stream } from "../src/protocol/Stream";
 import { SGACDKickoutMsg } from "../src/protocol/generated/vorn.pb";
 
 v8.setFlagsFromString("--expose-gc");

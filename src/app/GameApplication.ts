@@ -19,7 +19,7 @@ import { OfflineState } from "./gamestate/OfflineState";
 import { GameLoadingStateEnterCreateRole } from "./gamestate/GameLoadingStateEnterCreateRole";
 import { GameLoadingStateLaunchGame } from "./gamestate/GameLoadingStateLaunchGame";
 import { ParentPageShell } from "./gamestate/ParentPageShell";
-import { MessageLog } from "./network/MessageLog";
+import { MessageLog } from "../protocol/MessageLog";
 import { GameFunction } from "./GameFunction";
 import { MsgSecCheck } from "./utils/MsgSecCheck";
 import { NetMessagePool } from "./network/NetMessagePool";
@@ -30,6 +30,7 @@ import { SoundController } from "./sound/SoundController";
 import { ResourceTool } from "./utils/ResourceTool";
 import { type Feature, FeaturePlan, runSteps } from "./Feature";
 import { stateServices } from "./gamestate/StateServices";
+import { ServerTime } from "./ServerTime";
 
 /**
  * The managers `Start` brings up, in this order, after the error hooks and before the game states.
@@ -151,6 +152,7 @@ export class GameApplication {
   static reset(): void {
     GameApplication._instance = null;
     GameApplication._features = [];
+    ServerTime.reset();
   }
 
   /** The core's named places, in order: where a feature may put its part. */
@@ -180,7 +182,13 @@ export class GameApplication {
   /** Host clock at the previous main-loop run; not a number before the first. */
   frameTime = Number.NaN;
   /** The running server time in milliseconds: set from the server's time message, advanced by dt. */
-  m_iServerTime = 0;
+  get m_iServerTime(): number {
+    return ServerTime.ms;
+  }
+
+  set m_iServerTime(ms: number) {
+    ServerTime.ms = ms;
+  }
 
   /** The message pool's per-frame step, set by the message pool when it starts. */
   messagePoolUpdate: (() => void) | null = null;

@@ -1,5 +1,6 @@
-/** A listener of the event bus: called with its caller as `this`. */
-export type EventListener = (...args: any[]) => unknown;
+import type { EventListener } from "../platform/core/EventManager";
+
+export type { EventListener };
 
 /**
  * Event names of the event bus, and the record of one registration (name, caller, listener) that dialogs

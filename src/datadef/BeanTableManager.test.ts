@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfig } from "../app/AppConfig";
+import { AppConfig } from "../platform/core/AppConfig";
 import { MemoryTableLoader } from "./MemoryTableLoader";
 import { TABLE_BIN_PATH, TABLE_PACKS, TableLoadStep } from "./TableLoadStep";
 import { TableWriter, type TableRow } from "./TableWriter";

@@ -1,4 +1,4 @@
-import { AppConfig } from "../app/AppConfig";
+import { AppConfig } from "../platform/core/AppConfig";
 import type { TableLoader } from "./TableLoader";
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import fc from "fast-check";
-import { AppConfig } from "../app/AppConfig";
+import { AppConfig } from "../platform/core/AppConfig";
 import { BeanUtil } from "./BeanUtil";
 import { MemoryTableLoader } from "./MemoryTableLoader";
 import type { T_TableContainer } from "./T_TableContainer";

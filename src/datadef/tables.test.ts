@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfig } from "../app/AppConfig";
+import { AppConfig } from "../platform/core/AppConfig";
 import { MemoryTableLoader } from "./MemoryTableLoader";
 import type { TableBean } from "./TableBean";
 import type { TableContainerClass } from "./T_TableContainer";

@@ -1,4 +1,4 @@
-import type { Stream } from "../app/network/Stream";
+import type { Stream } from "./Stream";
 import { ProtocolError } from "./ProtocolError";
 
 /** The callback the registry attaches to a received message; it gets the message as its one argument. */

@@ -1,4 +1,4 @@
-import type { Stream } from "../app/network/Stream";
+import type { Stream } from "./Stream";
 
 /**
  * Base of every generated bean and constant class. Generated classes supply the three

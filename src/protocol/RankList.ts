@@ -1,4 +1,4 @@
-import { Stream } from "../app/network/Stream";
+import { Stream } from "./Stream";
 import { rankEntryByType } from "./generated/registry";
 import { SRequestRankList } from "./generated/vorn.pb.ranklist";
 import type { Octets } from "./Octets";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Stream } from "../app/network/Stream";
+import { Stream } from "./Stream";
 import { Challenge, ServerAttr } from "./generated/gnet";
 import { classByName } from "./generated/registry";
 import { Bag, CKeepAlive, CLoginGsTest, CModifyRoleNameCost, CReturnToLogin, Pet, Petskill, SCreateActor } from "./generated/vorn.pb";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../src/app/AppConfig";
 import { EventManager } from "../../src/app/EventManager";
-import { MAX_REPEATED_ERRORS, MessageLog } from "../../src/app/network/MessageLog";
+import { MAX_REPEATED_ERRORS, MessageLog } from "../../src/protocol/MessageLog";
 import { NetMessagePool } from "../../src/app/network/NetMessagePool";
 import { CONNECT_TIMEOUT_MS, NetworkManager, SILENT_PERIODS } from "../../src/app/network/NetworkManager";
 import { GameEvent } from "../../src/app/GameEvent";

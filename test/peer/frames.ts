@@ -1,4 +1,4 @@
-import { Stream } from "../../src/app/network/Stream";
+import { Stream } from "../../src/protocol/Stream";
 import type { Protocol } from "../../src/protocol/Protocol";
 import { messageByType } from "../../src/protocol/generated/registry";
 

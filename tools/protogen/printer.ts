@@ -8,7 +8,7 @@ export interface PrintOptions {
   streamModule: string;
 }
 
-export const DEFAULT_OPTIONS: PrintOptions = { protocolDir: "..", streamModule: "../../app/network/Stream" };
+export const DEFAULT_OPTIONS: PrintOptions = { protocolDir: "..", streamModule: "../Stream" };
 
 const WIDTH: Record<string, number> = { int8: 1, int16: 2, int32: 4, int64: 8, float32: 4 };
 const READ: Record<string, string> = {

@@ -9,8 +9,8 @@ import { SRequestRankList } from "../../protocol/generated/vorn.pb.ranklist";
 import { SExitCurrentScene } from "../../protocol/generated/vorn.pb.team";
 import { bodyOf, concat, frameBytes, frameOf } from "../../../test/peer/frames";
 import { FrameReader, MAX_FRAME_BODY } from "./FrameReader";
-import { Stream } from "./Stream";
-import { MessageLog } from "./MessageLog";
+import { Stream } from "../../protocol/Stream";
+import { MessageLog } from "../../protocol/MessageLog";
 
 let logs: string[];
 let delivered: Protocol[];

@@ -1,7 +1,7 @@
 import type { Protocol } from "../../protocol/Protocol";
 import { largestMessageSize } from "../../protocol/generated/registry";
-import { MessageLog, SHORT_READ } from "./MessageLog";
-import { Stream } from "./Stream";
+import { MessageLog, SHORT_READ } from "../../protocol/MessageLog";
+import { Stream } from "../../protocol/Stream";
 
 /** Body length and type, both uint32 big-endian. */
 export const FRAME_HEADER = 8;

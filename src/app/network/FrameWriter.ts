@@ -1,5 +1,5 @@
 import type { Protocol } from "../../protocol/Protocol";
-import { Stream } from "./Stream";
+import { Stream } from "../../protocol/Stream";
 
 /** Builds the one frame of an outgoing message: [uint32 body length][uint32 type][body]. */
 export class FrameWriter {

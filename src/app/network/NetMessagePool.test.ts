@@ -5,7 +5,7 @@ import type { Protocol } from "../../protocol/Protocol";
 import { SGACDKickoutMsg, SGameTime, SMandatoryOffline, SRefreshUserExp } from "../../protocol/generated/vorn.pb";
 import { SRefreshCurrency } from "../../protocol/generated/vorn.pb.item";
 import { SRoleMove } from "../../protocol/generated/vorn.pb.move";
-import { MessageLog } from "./MessageLog";
+import { MessageLog } from "../../protocol/MessageLog";
 import { BEHIND_MS, DRAIN_BUDGET_MS, MAX_LAG_MS, NetMessagePool } from "./NetMessagePool";
 import { NetworkManager } from "./NetworkManager";
 import { ProtocolStub } from "./ProtocolStub";

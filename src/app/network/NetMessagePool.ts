@@ -2,7 +2,7 @@ import { Browser } from "../../platform/core/Browser";
 import { FrameBudget } from "../../platform/time/FrameBudget";
 import type { Protocol } from "../../protocol/Protocol";
 import { AppConfig } from "../AppConfig";
-import { MessageLog } from "./MessageLog";
+import { MessageLog } from "../../protocol/MessageLog";
 import { NetworkManager } from "./NetworkManager";
 
 /** Too frequent to log: movement, keep-alive, role data, currency and experience refreshes. */

@@ -8,7 +8,7 @@ import { SocketProvider } from "../../platform/net/SocketProvider";
 import { timer } from "../../platform/time/Timer";
 import { CLoginGsTest, CReturnToLogin, SGACDKickoutMsg, SLoginGsTest } from "../../protocol/generated/vorn.pb";
 import { frameBytes, frameOf } from "../../../test/peer/frames";
-import { MessageLog } from "./MessageLog";
+import { MessageLog } from "../../protocol/MessageLog";
 import { NetMessagePool } from "./NetMessagePool";
 import { CONNECT_TIMEOUT_MS, NetworkManager, SILENT_PERIODS } from "./NetworkManager";
 import { ProtocolStub } from "./ProtocolStub";

@@ -9,7 +9,7 @@ import { EventManager } from "../EventManager";
 import { GameEvent } from "../GameEvent";
 import { FrameReader } from "./FrameReader";
 import { FrameWriter } from "./FrameWriter";
-import { MessageLog } from "./MessageLog";
+import { MessageLog } from "../../protocol/MessageLog";
 import { NetMessagePool } from "./NetMessagePool";
 import { ProtocolStub } from "./ProtocolStub";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "../GameApplication";
-import { Stream } from "./Stream";
+import { Stream } from "../../protocol/Stream";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { Octets } from "../../protocol/Octets";
 import type { ProtocolBean } from "../../protocol/ProtocolBean";

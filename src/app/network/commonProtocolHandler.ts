@@ -5,7 +5,7 @@ import { SGameTime } from "../../protocol/generated/vorn.pb";
 import { SOneOffRedPointInfo } from "../../protocol/generated/vorn.pb.hook";
 import { SReqRankCountDown } from "../../protocol/generated/vorn.pb.mission";
 import { type MainLineSimpleRankData, SRequestRankList } from "../../protocol/generated/vorn.pb.ranklist";
-import { GameApplication } from "../GameApplication";
+import { ServerTime } from "../ServerTime";
 import { ProtocolStub } from "./ProtocolStub";
 
 /** An open dialog, as far as this handler calls it. */
@@ -67,7 +67,7 @@ export class commonProtocolHandler {
   }
 
   SGameTime_process(message: SGameTime): void {
-    GameApplication.getInstance().m_iServerTime = message.servertime;
+    ServerTime.ms = message.servertime;
   }
 
   SReqRankCountDown_process(message: SReqRankCountDown): void {

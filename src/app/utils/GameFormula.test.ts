@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFormula } from "./GameFormula";
-import { myEval } from "./myEval";
+import { myEval } from "../../datadef/formula/myEval";
 
 afterEach(() => {
   GameFormula.reset();
@@ -70,7 +70,8 @@ describe("myEval", () => {
   });
 
   it("is built without eval or the Function constructor", () => {
-    for (const file of ["myEval.ts", "FormulaNode.ts", "GameFormula.ts", "FormulaCondition.ts"]) {
+    const formula = "../../datadef/formula/";
+    for (const file of [formula + "myEval.ts", formula + "FormulaNode.ts", formula + "TableFormula.ts", formula + "FormulaCondition.ts", "GameFormula.ts"]) {
       const source = readFileSync(new URL(file, import.meta.url), "utf8");
       expect(source).not.toMatch(/\beval\s*\(|\bFunction\s*\(/);
     }

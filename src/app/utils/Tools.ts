@@ -2,7 +2,7 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { Point } from "../../platform/core/Point";
 import { Random } from "../../platform/core/Random";
 import type { Node } from "../../platform/display/Node";
-import { GameApplication } from "../GameApplication";
+import { ServerTime } from "../ServerTime";
 import { GameText } from "../GameText";
 import { CoreServices } from "./CoreServices";
 import { MsgSecCheck } from "./MsgSecCheck";
@@ -228,7 +228,7 @@ export class Tools {
 
   /** The running server time in milliseconds. */
   static gGetServerTime(): number {
-    return GameApplication.getInstance().m_iServerTime;
+    return ServerTime.ms;
   }
 
   /** "HH:MM:SS" of the whole seconds left; hours go past 24. Nothing left, or no number, gives "00:00:00". */

@@ -1,11 +1,11 @@
 // Formula columns: the tables carry the text, the readers bind the variables, and every evaluation goes
-// through the formula evaluator (`GameFormula`). Helpers hand out the evaluator's arguments; `evaluate` runs them.
-import { GameFormula } from "../../app/utils/GameFormula";
+// through the formula evaluator (`TableFormula`). Helpers hand out the evaluator's arguments; `evaluate` runs them.
+import { TableFormula } from "../formula/TableFormula";
 import type { T_devil_CDevilqhhole_Bean } from "../generated/devil/T_devil_CDevilqhhole_Bean";
 import type { T_equipment_CEquipmentStrengthenAttributeData_Bean } from "../generated/equipment/T_equipment_CEquipmentStrengthenAttributeData_Bean";
 import type { T_petequipment_CPetEquipmentStrenCfg_Bean } from "../generated/petequipment/T_petequipment_CPetEquipmentStrenCfg_Bean";
 
-/** A formula of a table column with the variables its reader binds: the arguments of `GameFormula.process`. */
+/** A formula of a table column with the variables its reader binds: the arguments of `TableFormula.process`. */
 export interface FormulaCall {
   readonly text: string;
   readonly names: readonly string[];
@@ -14,7 +14,7 @@ export interface FormulaCall {
   readonly floor: boolean;
 }
 
-/** A section formula: the arguments of `GameFormula.processSection(text, level, names, values)`. */
+/** A section formula: the arguments of `TableFormula.processSection(text, level, names, values)`. */
 export interface SectionFormulaCall extends FormulaCall {
   readonly level: number;
 }
@@ -29,7 +29,7 @@ function isSection(call: FormulaCall): call is SectionFormulaCall {
 
 /** The value of a formula call through the formula evaluator, taken down where its reader takes it down. */
 export function evaluate(call: FormulaCall): number {
-  const v = isSection(call) ? GameFormula.processSection(call.text, call.level, call.names, call.values) : GameFormula.process(call.text, call.names, call.values);
+  const v = isSection(call) ? TableFormula.processSection(call.text, call.level, call.names, call.values) : TableFormula.process(call.text, call.names, call.values);
   return call.floor ? Math.floor(v) : v;
 }
 

@@ -7,7 +7,6 @@ import { loader } from "../../platform/loader/LoaderManager";
 import { ResUrl } from "../../platform/loader/ResUrl";
 import { Texture } from "../../platform/resource/Texture";
 import { sceneServices } from "../scene/SceneServices";
-import { WorldMap } from "../scene/WorldMap";
 
 const SIZE = 512;
 
@@ -47,11 +46,12 @@ export class MapTile {
     return `${this._row}_${this._col}`;
   }
 
-  init(row: number, col: number, container: Sprite): void {
+  /** `folder`: the map folder the tile pictures come from. */
+  init(folder: number, row: number, col: number, container: Sprite): void {
     this._row = row;
     this._col = col;
     this._rootObj = container;
-    this._resUrl = MapTile.tileUrl(WorldMap.instance.curResMapID, row, col);
+    this._resUrl = MapTile.tileUrl(folder, row, col);
     const obj = (this._displayObj = new Sprite());
     obj.size(SIZE, SIZE).pos(col * SIZE, row * SIZE);
     obj.name = this.key;

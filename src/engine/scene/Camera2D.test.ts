@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppConfig } from "../../app/AppConfig";
-import { EventManager } from "../../app/EventManager";
+import { AppConfig } from "../../platform/core/AppConfig";
+import { EventManager } from "../../platform/core/EventManager";
 import { Random } from "../../platform/core/Random";
 import { stage } from "../../platform/display/Stage";
 import { AniDirection } from "../render/xmodel/AniEnum";

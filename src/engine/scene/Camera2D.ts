@@ -1,4 +1,4 @@
-import { AppConfig } from "../../app/AppConfig";
+import { AppConfig } from "../../platform/core/AppConfig";
 import { Random } from "../../platform/core/Random";
 import { Rectangle } from "../../platform/core/Rectangle";
 import type { Sprite } from "../../platform/display/Sprite";

@@ -6,7 +6,7 @@ import { stage } from "../../platform/display/Stage";
 import { loader } from "../../platform/loader/LoaderManager";
 import { timer } from "../../platform/time/Timer";
 import { Skins } from "../../platform/ui/Skins";
-import { AppConfig } from "../../app/AppConfig";
+import { AppConfig } from "../../platform/core/AppConfig";
 import { EngineManager } from "../EngineManager";
 import { CHAT_ATLAS, HeadChatBox, chatBgSkin } from "./HeadChatBox";
 import type { HeadChatBoxController } from "./HeadChatBoxController";

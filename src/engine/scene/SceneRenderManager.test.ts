@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfig } from "../../app/AppConfig";
-import { EventManager } from "../../app/EventManager";
+import { AppConfig } from "../../platform/core/AppConfig";
+import { EventManager } from "../../platform/core/EventManager";
 import { Sprite } from "../../platform/display/Sprite";
 import { stage } from "../../platform/display/Stage";
 import { EngineManager } from "../EngineManager";

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfig } from "../../app/AppConfig";
-import { EventManager } from "../../app/EventManager";
+import { AppConfig } from "../../platform/core/AppConfig";
+import { EventManager } from "../../platform/core/EventManager";
 import { MemoryTableLoader } from "../../datadef/MemoryTableLoader";
 import { TABLE_BIN_PATH } from "../../datadef/TableLoadStep";
 import { TableWriter } from "../../datadef/TableWriter";

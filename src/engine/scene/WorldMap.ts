@@ -1,5 +1,5 @@
-import { AppConfig } from "../../app/AppConfig";
-import { EventManager } from "../../app/EventManager";
+import { AppConfig } from "../../platform/core/AppConfig";
+import { EventManager } from "../../platform/core/EventManager";
 import { Browser } from "../../platform/core/Browser";
 import { Handler } from "../../platform/core/Handler";
 import { Pool } from "../../platform/core/Pool";
@@ -189,7 +189,7 @@ export class WorldMap {
       const line: MapTile[] = [];
       for (let c = 0; c < vo.col; c++) {
         const tile = Pool.getItemByClass(MapTile.POOL_SIGN, MapTile);
-        tile.init(r, c, this._container);
+        tile.init(this.curResMapID, r, c, this._container);
         line.push(tile);
       }
       this._gridTiles.push(line);

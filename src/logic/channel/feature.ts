@@ -1,4 +1,5 @@
 import type { Feature } from "../../app/Feature";
+import { LoginManager } from "../login/LoginManager";
 import { AppConchInterface } from "./AppConchInterface";
 import { channelSettingsFromConfig } from "./ChannelSettings";
 import { SDKManager } from "./SDKManager";
@@ -19,7 +20,12 @@ export const channelFeature: Feature = {
       AppConchInterface.getInstance();
       app.scriptErrorSink = AppConchInterface.SendJSErrorToBugly;
     },
-    "channel SDK manager init": () => SDKManager.getInstance().init(),
+    "channel SDK manager init": () => {
+      const sdk = SDKManager.getInstance();
+      sdk.init();
+      // an edition with its own verification endpoint moves the login's there
+      if (sdk.verifyLoginUrl !== null) LoginManager.getInstance().verifyLoinUrl = sdk.verifyLoginUrl;
+    },
   },
   ports: {
     get channel() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Stream } from "../../app/network/Stream";
+import { Stream } from "../Stream";
 import { Octets } from "../Octets";
 import type { Protocol, ProtocolClass } from "../Protocol";
 import { ProtocolBean } from "../ProtocolBean";

@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { Stream } from "../../app/network/Stream";
+import { Stream } from "../Stream";
 import { parseSchema } from "../../../tools/protogen/parser";
 import { Octets } from "../Octets";
 import type { Protocol, ProtocolClass } from "../Protocol";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { Stream } from "../../app/network/Stream";
+import { Stream } from "../Stream";
 import { Pool } from "../../platform/core/Pool";
 import { Octets } from "../Octets";
 import type { Protocol, ProtocolClass } from "../Protocol";

@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import { Stream } from "../../app/network/Stream";
+import { Stream } from "../Stream";
 import type { Protocol } from "../Protocol";
 import type { ProtocolBean } from "../ProtocolBean";
 

@@ -49,7 +49,7 @@ import { GameFunction } from "../../GameFunction";
 import { DeviceManager } from "../../framework/DeviceManager";
 import { MyLocalStorage } from "../../framework/MyLocalStorage";
 import { SchedulerManager } from "../../framework/SchedulerManager";
-import { MessageLog } from "../../network/MessageLog";
+import { MessageLog } from "../../../protocol/MessageLog";
 import { NetMessagePool } from "../../network/NetMessagePool";
 import { NetworkManager } from "../../network/NetworkManager";
 import { ProtocolStub } from "../../network/ProtocolStub";

@@ -3,7 +3,7 @@ import { Sprite } from "../../../platform/display/Sprite";
 import type { Texture } from "../../../platform/resource/Texture";
 import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
-import { AppConfig } from "../../../app/AppConfig";
+import { AppConfig } from "../../../platform/core/AppConfig";
 import { LayerEnum } from "../../scene/LayerEnum";
 import { SceneRenderManager } from "../../scene/SceneRenderManager";
 import { sceneServices } from "../../scene/SceneServices";

@@ -4,7 +4,7 @@ import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
-import { MessageLog } from "../../../app/network/MessageLog";
+import { MessageLog } from "../../../protocol/MessageLog";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CoreServices } from "../../../app/utils/CoreServices";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Pool } from "../../platform/core/Pool";
-import { Octets } from "../../protocol/Octets";
-import { ProtocolError } from "../../protocol/ProtocolError";
+import { Pool } from "../platform/core/Pool";
+import { Octets } from "./Octets";
+import { ProtocolError } from "./ProtocolError";
 import { Stream } from "./Stream";
 
 const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, "0").toUpperCase()).join(" ");

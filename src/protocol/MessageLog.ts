@@ -1,6 +1,6 @@
-import { Browser } from "../../platform/core/Browser";
-import { Octets } from "../../protocol/Octets";
-import type { Protocol } from "../../protocol/Protocol";
+import { Browser } from "../platform/core/Browser";
+import { Octets } from "./Octets";
+import type { Protocol } from "./Protocol";
 
 const HIDDEN = "***";
 /** Fields that carry credentials, by message type: never shown, whatever they hold. */

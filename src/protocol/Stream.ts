@@ -1,6 +1,6 @@
-import { Pool } from "../../platform/core/Pool";
-import { Octets } from "../../protocol/Octets";
-import { ProtocolError } from "../../protocol/ProtocolError";
+import { Pool } from "../platform/core/Pool";
+import { Octets } from "./Octets";
+import { ProtocolError } from "./ProtocolError";
 import { MessageLog, SHORT_READ } from "./MessageLog";
 
 /** Anything that writes itself into a stream (every bean and message). */

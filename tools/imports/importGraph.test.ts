@@ -1,0 +1,56 @@
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { circles, crossFolderCircles, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
+
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+const edge = (from: string, to: string, typeOnly = false): ImportEdge => ({ from, to, typeOnly });
+
+describe("the rules", () => {
+  it("flag an import up the layers, into the entry, and a loading circle across folders; not the allowed ones", () => {
+    const edges = [
+      edge("src/app/GameApplication.ts", "src/platform/core/Browser.ts"),
+      edge("src/logic/pet/feature.ts", "src/app/Feature.ts"),
+      edge("src/engine/scene/WorldMap.ts", "src/app/GameApplication.ts", true),
+      edge("src/ui/uicommon/X.ts", "src/logic/login/LoginManager.ts"),
+      edge("src/app/Main.ts", "src/main.ts"),
+      edge("src/main.ts", "src/logic/features.ts"),
+    ];
+    expect(layerViolations(edges)).toEqual([
+      "src/engine/scene/WorldMap.ts imports src/app/GameApplication.ts: the scene engine (src/engine) lies below the application core (src/app)",
+      "src/ui/uicommon/X.ts imports src/logic/login/LoginManager.ts: the UI framework (src/ui) lies below the features (src/logic)",
+      "src/app/Main.ts imports the entry file src/main.ts",
+    ]);
+
+    const loop = [edge("src/logic/a/A.ts", "src/logic/b/B.ts"), edge("src/logic/b/B.ts", "src/logic/b/C.ts"), edge("src/logic/b/C.ts", "src/logic/a/A.ts")];
+    const sameFolder = [edge("src/app/X.ts", "src/app/Y.ts"), edge("src/app/Y.ts", "src/app/X.ts")];
+    const typeBack = [edge("src/engine/a/Part.ts", "src/engine/b/Owner.ts", true), edge("src/engine/b/Owner.ts", "src/engine/a/Part.ts")];
+    expect(crossFolderCircles([...loop, ...sameFolder, ...typeBack, edge("src/logic/b/C.ts", "src/app/X.ts")])).toEqual([["src/logic/a/A.ts", "src/logic/b/B.ts", "src/logic/b/C.ts"]]);
+    expect(circles([...sameFolder, ...typeBack])).toHaveLength(2);
+  });
+});
+
+describe("the source tree", () => {
+  const files = sourceFiles(ROOT, "src").filter((f) => !isTestCode(f));
+  const edges = readImports(ROOT, files);
+
+  it("is read whole: every source file, and the imports of the entry and of the core", () => {
+    expect(files).toContain("src/app/GameApplication.ts");
+    expect(files.some((f) => f.includes("/generated/"))).toBe(true);
+    expect(edges).toContainEqual(edge("src/main.ts", "src/launch.ts"));
+    // a dynamic import and a type-only import are read as such
+    expect(edges).toContainEqual(edge("src/BrowserCodeModules.ts", "src/logic/MainGameModule.ts"));
+    expect(edges).toContainEqual(edge("src/app/Feature.ts", "src/app/GameApplication.ts", true));
+  });
+
+  it("has no import from a lower layer to a higher one: the core imports no feature, the engine layer nothing above it", () => {
+    expect(layerViolations(edges)).toEqual([]);
+  });
+
+  it("has no circle of imports across folders", () => {
+    expect(crossFolderCircles(edges)).toEqual([]);
+  });
+
+  it("has the composition list imported by the main-game code module alone", () => {
+    expect(edges.filter((e) => e.to === "src/logic/features.ts").map((e) => e.from)).toEqual(["src/logic/MainGameModule.ts"]);
+  });
+});

@@ -1,0 +1,212 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, normalize, relative, sep } from "node:path";
+import { API } from "typescript/sync";
+import { type Node, type SourceFile, SyntaxKind } from "typescript/ast";
+
+/** One import of a source file: the file it names (relative to the root, with "/"), and whether only types come through it. */
+export interface ImportEdge {
+  readonly from: string;
+  readonly to: string;
+  readonly typeOnly: boolean;
+}
+
+/** Every `.ts` file under `dir` (relative to `root`, "/" separated), tests and test helpers included. */
+export function sourceFiles(root: string, dir: string): string[] {
+  const out: string[] = [];
+  const walk = (d: string): void => {
+    for (const entry of readdirSync(join(root, d), { withFileTypes: true })) {
+      const path = d + "/" + entry.name;
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith(".ts") && !entry.name.endsWith(".d.ts")) out.push(path);
+    }
+  };
+  walk(dir);
+  return out.sort();
+}
+
+/** Test code: a `*.test.ts` or `*.bench.ts` file, or a file in a `testing` folder. */
+export function isTestCode(file: string): boolean {
+  return /\.(test|bench)\.ts$/.test(file) || file.split("/").includes("testing");
+}
+
+/**
+ * The relative imports of the files, read with the TypeScript parser: import and export declarations,
+ * `import("...")` calls and `import("...")` types. Package imports are left out.
+ */
+export function readImports(root: string, files: readonly string[]): ImportEdge[] {
+  const known = new Set(files);
+  const api = new API({ cwd: root });
+  const edges: ImportEdge[] = [];
+  try {
+    for (const file of files) {
+      const retained = api.createSourceFile(file, readFileSync(join(root, file), "utf8"));
+      const add = (specifier: string, typeOnly: boolean): void => {
+        if (!specifier.startsWith(".")) return;
+        const to = resolve(file, specifier, known);
+        if (to) edges.push({ from: file, to, typeOnly });
+      };
+      visit(retained.sourceFile, add);
+      retained.dispose?.();
+    }
+  } finally {
+    api.close();
+  }
+  return edges;
+}
+
+function visit(sourceFile: SourceFile, add: (specifier: string, typeOnly: boolean) => void): void {
+  const text = (n: Node | undefined): string | null => (n && (n.kind === SyntaxKind.StringLiteral || n.kind === SyntaxKind.NoSubstitutionTemplateLiteral) ? (n as unknown as { text: string }).text : null);
+  const walk = (node: Node): void => {
+    const n = node as unknown as Record<string, unknown> & Node;
+    switch (node.kind) {
+      case SyntaxKind.ImportDeclaration: {
+        const clause = n.importClause as (Node & { phaseModifier?: SyntaxKind; name?: Node; namedBindings?: Node & { elements?: readonly { isTypeOnly: boolean }[] } }) | undefined;
+        const spec = text(n.moduleSpecifier as Node);
+        if (spec === null) break;
+        const elements = clause?.namedBindings?.elements;
+        const typeOnly = clause !== undefined && (clause.phaseModifier === SyntaxKind.TypeKeyword || (!clause.name && elements !== undefined && elements.length > 0 && elements.every((e) => e.isTypeOnly)));
+        add(spec, typeOnly);
+        return;
+      }
+      case SyntaxKind.ExportDeclaration: {
+        const spec = text(n.moduleSpecifier as Node | undefined);
+        if (spec !== null) add(spec, Boolean(n.isTypeOnly));
+        return;
+      }
+      case SyntaxKind.ImportType: {
+        const arg = n.argument as (Node & { literal?: Node }) | undefined;
+        const spec = text(arg?.literal);
+        if (spec !== null) add(spec, true);
+        break;
+      }
+      case SyntaxKind.CallExpression: {
+        const expression = n.expression as Node;
+        const args = n.arguments as readonly Node[];
+        if (expression.kind === SyntaxKind.ImportKeyword) {
+          const spec = text(args[0]);
+          if (spec !== null) add(spec, false);
+        }
+        break;
+      }
+    }
+    node.forEachChild((child) => void walk(child));
+  };
+  walk(sourceFile as unknown as Node);
+}
+
+/** The file a relative specifier names, as the bundler resolves it: the path itself, `.ts` added, or its `index.ts`. */
+function resolve(from: string, specifier: string, known: ReadonlySet<string>): string | null {
+  const base = normalize(join(dirname(from), specifier)).split(sep).join("/");
+  const stem = base.replace(/\.(js|ts)$/, "");
+  for (const candidate of [base, stem + ".ts", stem + "/index.ts"]) if (known.has(candidate)) return candidate;
+  return null;
+}
+
+/** The groups of two or more files that import each other in a loop (strongly connected components), each sorted. */
+export function circles(edges: readonly ImportEdge[]): string[][] {
+  const next = new Map<string, string[]>();
+  for (const e of edges) {
+    if (!next.has(e.from)) next.set(e.from, []);
+    next.get(e.from)!.push(e.to);
+  }
+  // Tarjan's algorithm, iterative so a deep chain cannot overflow the stack
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const found: string[][] = [];
+  let counter = 0;
+  for (const start of next.keys()) {
+    if (index.has(start)) continue;
+    const work: [node: string, child: number][] = [[start, 0]];
+    index.set(start, counter);
+    low.set(start, counter++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const top = work[work.length - 1];
+      const [node, at] = top;
+      const children = next.get(node) ?? [];
+      if (at < children.length) {
+        top[1]++;
+        const child = children[at];
+        if (!index.has(child)) {
+          index.set(child, counter);
+          low.set(child, counter++);
+          stack.push(child);
+          onStack.add(child);
+          work.push([child, 0]);
+        } else if (onStack.has(child)) {
+          low.set(node, Math.min(low.get(node)!, index.get(child)!));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent)!, low.get(node)!));
+      }
+      if (low.get(node) === index.get(node)) {
+        const group: string[] = [];
+        let member: string;
+        do {
+          member = stack.pop()!;
+          onStack.delete(member);
+          group.push(member);
+        } while (member !== node);
+        if (group.length > 1) found.push(group.sort());
+      }
+    }
+  }
+  return found.sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+/**
+ * The layers of the client from the ground up, as the design names them. A file may import files of its own
+ * layer and of the layers below it, never of one above it.
+ */
+export const LAYERS: readonly { readonly dir: string; readonly name: string }[] = [
+  { dir: "src/platform", name: "the engine layer" },
+  { dir: "src/protocol", name: "the protocol code" },
+  { dir: "src/datadef", name: "the table code" },
+  { dir: "src/engine", name: "the scene engine" },
+  { dir: "src/app", name: "the application core" },
+  { dir: "src/ui", name: "the UI framework" },
+  { dir: "src/logic", name: "the features" },
+];
+
+/** The layer index of a file; -1 outside the layers (the entry files directly under src/). */
+export function layerOf(file: string): number {
+  return LAYERS.findIndex((l) => file.startsWith(l.dir + "/"));
+}
+
+/** Every import that runs from a lower layer to a higher one, or from a layer to an entry file, as a sentence. */
+export function layerViolations(edges: readonly ImportEdge[]): string[] {
+  const out: string[] = [];
+  for (const e of edges) {
+    const from = layerOf(e.from);
+    const to = layerOf(e.to);
+    if (from < 0) continue;
+    if (to < 0) out.push(`${e.from} imports the entry file ${e.to}`);
+    else if (to > from) out.push(`${e.from} imports ${e.to}: ${LAYERS[from].name} (${LAYERS[from].dir}) lies below ${LAYERS[to].name} (${LAYERS[to].dir})`);
+  }
+  return out;
+}
+
+/**
+ * The circles of imports that load code (type-only imports are erased and load nothing) whose files lie
+ * in more than one folder, each as its files.
+ */
+export function crossFolderCircles(edges: readonly ImportEdge[]): string[][] {
+  return circles(edges.filter((e) => !e.typeOnly)).filter((group) => new Set(group.map(folderOf)).size > 1);
+}
+
+/** The folder of a file ("src/app/network" for "src/app/network/Stream.ts"). */
+export function folderOf(file: string): string {
+  return file.slice(0, file.lastIndexOf("/"));
+}
+
+/** Relative path from the repository root, "/" separated. */
+export function fromRoot(root: string, path: string): string {
+  return relative(root, path).split(sep).join("/");
+}
