@@ -23,7 +23,7 @@ describe("the rules", () => {
 
     const loop = [edge("src/logic/a/A.ts", "src/logic/b/B.ts"), edge("src/logic/b/B.ts", "src/logic/b/C.ts"), edge("src/logic/b/C.ts", "src/logic/a/A.ts")];
     const sameFolder = [edge("src/app/X.ts", "src/app/Y.ts"), edge("src/app/Y.ts", "src/app/X.ts")];
-    const typeBack = [edge("src/engine/a/Part.ts", "src/engine/b/Owner.ts", true), edge("src/engine/b/Owner.ts", "src/engine/a/Part.ts")];
+    const typeBack = [edge("src/engine/a/Child.ts", "src/engine/b/Owner.ts", true), edge("src/engine/b/Owner.ts", "src/engine/a/Child.ts")];
     expect(crossFolderCircles([...loop, ...sameFolder, ...typeBack, edge("src/logic/b/C.ts", "src/app/X.ts")])).toEqual([["src/logic/a/A.ts", "src/logic/b/B.ts", "src/logic/b/C.ts"]]);
     expect(circles([...sameFolder, ...typeBack])).toHaveLength(2);
   });

@@ -61,30 +61,30 @@ function visit(sourceFile: SourceFile, add: (specifier: string, typeOnly: boolea
     switch (node.kind) {
       case SyntaxKind.ImportDeclaration: {
         const clause = n.importClause as (Node & { phaseModifier?: SyntaxKind; name?: Node; namedBindings?: Node & { elements?: readonly { isTypeOnly: boolean }[] } }) | undefined;
-        const spec = text(n.moduleSpecifier as Node);
-        if (spec === null) break;
+        const specifier = text(n.moduleSpecifier as Node);
+        if (specifier === null) break;
         const elements = clause?.namedBindings?.elements;
         const typeOnly = clause !== undefined && (clause.phaseModifier === SyntaxKind.TypeKeyword || (!clause.name && elements !== undefined && elements.length > 0 && elements.every((e) => e.isTypeOnly)));
-        add(spec, typeOnly);
+        add(specifier, typeOnly);
         return;
       }
       case SyntaxKind.ExportDeclaration: {
-        const spec = text(n.moduleSpecifier as Node | undefined);
-        if (spec !== null) add(spec, Boolean(n.isTypeOnly));
+        const specifier = text(n.moduleSpecifier as Node | undefined);
+        if (specifier !== null) add(specifier, Boolean(n.isTypeOnly));
         return;
       }
       case SyntaxKind.ImportType: {
         const arg = n.argument as (Node & { literal?: Node }) | undefined;
-        const spec = text(arg?.literal);
-        if (spec !== null) add(spec, true);
+        const specifier = text(arg?.literal);
+        if (specifier !== null) add(specifier, true);
         break;
       }
       case SyntaxKind.CallExpression: {
         const expression = n.expression as Node;
         const args = n.arguments as readonly Node[];
         if (expression.kind === SyntaxKind.ImportKeyword) {
-          const spec = text(args[0]);
-          if (spec !== null) add(spec, false);
+          const specifier = text(args[0]);
+          if (specifier !== null) add(specifier, false);
         }
         break;
       }

@@ -12,9 +12,9 @@
  *     key       := pkg "." cname                      table key, e.g. common.CCommon
  *     pkg       := ident                              package word (lower case, rarely with capitals)
  *     cname     := ident                              class word
- *     tag       := digits                             the layout tag a Part gives: tablegen recomputes it
+ *     tag       := digits                             the tag given by the table's layout: tablegen recomputes it
  *                                                     from the columns and fails when the two differ
- *                | "?"                                no Part gives the tag: tablegen uses the tag computed
+ *                | "?"                                no layout gives the tag: tablegen uses the tag computed
  *                                                     from the columns and logs a warning for the table
  *     option    := "helper" ident                     a hand-written module <ident>.ts in the same folder as
  *                                                     this schema file, with functions over this table
@@ -27,7 +27,7 @@
  * Rules, each checked with the file and line of the fault:
  * - the first column is `id int`; column names are unique within a table;
  * - keys are unique across all schema files (also ignoring case, since they become file names);
- * - a list's slot count enters only the layout tag (a stored list carries its own count). Where a Part gives
+ * - a list's slot count enters only the layout tag (a stored list carries its own count). Where a layout gives
  *   only the slot sum over several lists, any split with that sum is right; a mismatch message says which
  *   int-list and string/number-list slot sums the given tag needs;
  * - long, unsigned and bool lists have readers (`BeanUtil`) but no layout-tag code and no table uses them, so
@@ -36,7 +36,7 @@
  *
  * Files: one per package, src/datadef/schema/<pkg>.tables, holding that package's tables in key order; a
  * helper module sits beside it (src/datadef/schema/CommonConfig.ts for common.CCommon). The column names,
- * their order and their types are exactly the Part's; `int32` and `list<int32>` of some Parts are written
+ * their order and their types are exactly the table layout's; `int32` and `list<int32>` of some layouts are written
  * `int` and `int list[N]`, `float64` is `number`, `int64` is `long`, `boolean` is `bool`.
  *
  * The column words per type, one example each:
@@ -54,7 +54,7 @@
  *     table equipment.CEquipmentAddtionalAttributeData 983175: id int, component int,
  *         needStrengthenLevel int, attributeIds int list[6], attributeValues int list[6]
  *     table item.CAlchemyDrug 917603: id int, drug int, nums int, fenzu int, probability number list[10]
- *     table jingying.C3V3Stage ?: id int, score int              # tag given by no Part
+ *     table jingying.C3V3Stage ?: id int, score int              # no layout gives the tag
  *     table common.CCommon 131080 helper CommonConfig: id int, value string   # with schema/.../CommonConfig.ts
  *
  * Output, per table `<pkg>.<CName>`: generated/<pkg>/T_<pkg>_<CName>_Bean.ts (the record) and

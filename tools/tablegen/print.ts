@@ -99,7 +99,7 @@ function printContainer(t: TableSchema, source: string): string {
   const lazy = t.columns.some(isLazy);
   const reads = t.columns.map((c) => `    r.${isLazy(c) ? "$" : ""}${c.name} = ${READERS[c.type]};`);
   if (lazy) reads.push("    r.$bytes = t;");
-  const tagNote = t.tagGiven ? "" : " // given by no Part: computed from the columns";
+  const tagNote = t.tagGiven ? "" : " // no layout gives the tag: computed from the columns";
   return `${header(source)}${usesBeanUtil ? `import { BeanUtil } from "../../BeanUtil";\n` : ""}import { T_TableContainer } from "../../T_TableContainer";
 ${lazy ? `import type { TableBytes } from "../../TableBytes";\n` : ""}import type { TableColumn } from "../../TableColumn";
 import type { TableCursor } from "../../TableCursor";
