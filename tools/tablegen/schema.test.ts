@@ -38,7 +38,7 @@ table t.CAll 589881 helper AllHelper: id int, a long, b number, c bool, d string
     ]);
   });
 
-  it("uses the computed tag for a table whose tag no Part gives, with a warning", () => {
+  it("uses the computed tag for a table whose layout gives no tag, with a warning", () => {
     const { tables, warnings } = parse("table jingying.C3V3Stage ?: id int, score int");
     expect(tables[0]!.tag).toBe(131077);
     expect(tables[0]!.tagGiven).toBe(false);

@@ -7,7 +7,7 @@ export interface TableSchema {
   key: string;
   pkg: string;
   cname: string;
-  /** The tag the container compares: the Part's, or the computed one when no Part gives it. */
+  /** The tag the container compares: the tag given by the table's layout, or the one computed from the columns when no layout gives one. */
   tag: number;
   tagGiven: boolean;
   columns: TableColumn[];
