@@ -55,7 +55,7 @@ describe("the common views", () => {
     for (const [id, grid] of Object.entries(grids)) expect(view.getNodeByID<Image>(Number(id))!.sizeGrid).toBe(grid);
   });
 
-  it("the message boxes carry the title "提 示", cancel and OK buttons, and the message area at its place", () => {
+  it("the message boxes carry their title, the cancel and OK buttons, and the message area in its place", () => {
     for (const name of ["MessageBox", "MessageBoxNotAgain"]) {
       const view = new View();
       view.createView(JSON.parse(readFileSync(`res/ui/common/${name}.json`, "utf8")));
