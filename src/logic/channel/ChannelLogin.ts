@@ -5,7 +5,7 @@ import { CoreServices } from "../../app/utils/CoreServices";
 import { Browser } from "../../platform/core/Browser";
 import { Backoff } from "../../platform/net/Backoff";
 import { timer } from "../../platform/time/Timer";
-import { LoginManager } from "../login/LoginManager";
+import { ServiceAddresses } from "./ServiceAddresses";
 import type { HuaweiLoginResult } from "./ChannelHost";
 import { ChannelReply, type ReplyObject } from "./ChannelReply";
 import type { SDKManager } from "./SDKManager";
@@ -255,7 +255,7 @@ export class ChannelLogin {
   }
 
   private post(request: VerifyRequest, attempt: number): void {
-    const url = ServiceUrl.parse(LoginManager.getInstance().verifyLoinUrl);
+    const url = ServiceUrl.parse(ServiceAddresses.verifyLoginUrl);
     if (!url) {
       console.error("login verification: no service address is configured");
       return;

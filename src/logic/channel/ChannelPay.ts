@@ -7,7 +7,7 @@ import { shellPaymentGoods } from "../../datadef/schema/ChargeConfig";
 import { Browser } from "../../platform/core/Browser";
 import { ResUrl } from "../../platform/loader/ResUrl";
 import { timer } from "../../platform/time/Timer";
-import { LoginManager } from "../login/LoginManager";
+import { ServiceAddresses } from "./ServiceAddresses";
 import { AppConchInterface } from "./AppConchInterface";
 import type { HostCallbacks } from "./ChannelHost";
 import { ChannelReply, type ReplyObject } from "./ChannelReply";
@@ -101,7 +101,7 @@ export class ChannelPay {
       return;
     }
     const m = this.sdk;
-    const url = ServiceUrl.parse(LoginManager.getInstance().verifychargeurl);
+    const url = ServiceUrl.parse(ServiceAddresses.verifyChargeUrl);
     if (!url) {
       console.error("order verification: no service address is configured");
       tip(PAY_UNAVAILABLE);
@@ -352,7 +352,7 @@ export class ChannelPay {
   _requestOPPOPay(id: string, data: ReplyObject): void {
     const m = this.sdk;
     const oppo = m.host.oppoGame();
-    const url = ServiceUrl.parse(LoginManager.getInstance().wxPayUrl);
+    const url = ServiceUrl.parse(ServiceAddresses.wxPayUrl);
     if (!oppo || !url) {
       tip(PAY_UNAVAILABLE);
       this.settle(id);
@@ -471,7 +471,7 @@ export class ChannelPay {
       return;
     }
     const m = this.sdk;
-    const url = ServiceUrl.parse(LoginManager.getInstance().wxPayUrl);
+    const url = ServiceUrl.parse(ServiceAddresses.wxPayUrl);
     if (!url) {
       tip(PAY_UNAVAILABLE);
       end();

@@ -6,6 +6,7 @@ import { DeviceManager } from "../../app/framework/DeviceManager";
 import { CoreServices } from "../../app/utils/CoreServices";
 import { Tools } from "../../app/utils/Tools";
 import { ResUrl } from "../../platform/loader/ResUrl";
+import { LoginManager } from "../login/LoginManager";
 import { type HostName, LoginTestbed } from "../login/testing/LoginTestbed";
 import { loginSettingsFromConfig } from "../login/LoginSettings";
 import { channelSettingsFromConfig, defaultChannelSettings } from "./ChannelSettings";
@@ -109,7 +110,7 @@ describe("the per-host set-up", () => {
     expect(bed.host.fennick.initArgs).toEqual(["0".repeat(31) + "7", "12345678", true]);
     expect(bed.host.fennick.switchCallback).toBeTypeOf("function");
     expect(bed.host.fennick.logoutCallback).toBeTypeOf("function");
-    expect(SDKManager.getInstance().verifyLoginUrl).toBe("http://verify.example.test/fennick");
+    expect(LoginManager.getInstance().verifyLoinUrl).toBe("http://verify.example.test/fennick");
   });
 
   it.each([

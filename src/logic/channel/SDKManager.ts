@@ -6,6 +6,7 @@ import { Tools } from "../../app/utils/Tools";
 import { Browser } from "../../platform/core/Browser";
 import { ResUrl } from "../../platform/loader/ResUrl";
 import { timer } from "../../platform/time/Timer";
+import { ServiceAddresses } from "./ServiceAddresses";
 import { AppConchInterface } from "./AppConchInterface";
 import type { ChannelHost } from "./ChannelHost";
 import { ChannelHostProvider } from "./ChannelHostProvider";
@@ -85,8 +86,6 @@ export class SDKManager implements ChannelSdk {
   isInitilized = false;
   m_productId = this.settings.productId;
   m_packname = this.settings.packName;
-  /** The login verification endpoint of an edition that has its own; the channel feature hands it to the login. */
-  verifyLoginUrl: string | null = null;
   m_appid = this.settings.appId;
   m_version = "1.0.0";
   m_externalVersion = "1.0.0";
@@ -191,7 +190,7 @@ export class SDKManager implements ChannelSdk {
     const f = this.settings.fennick;
     this.setEdition(f);
     this.setChannel(channelNumber(f.productKey));
-    this.verifyLoginUrl = f.verifyLoginUrl;
+    ServiceAddresses.verifyLoginUrl = f.verifyLoginUrl;
     const sdk = this.host.fennickSdk();
     if (!sdk) {
       console.error("FennickSDK is not on the page; the aggregator edition cannot log in");

@@ -1,5 +1,4 @@
 import type { Feature } from "../../app/Feature";
-import { LoginManager } from "../login/LoginManager";
 import { AppConchInterface } from "./AppConchInterface";
 import { channelSettingsFromConfig } from "./ChannelSettings";
 import { SDKManager } from "./SDKManager";
@@ -20,12 +19,7 @@ export const channelFeature: Feature = {
       AppConchInterface.getInstance();
       app.scriptErrorSink = AppConchInterface.SendJSErrorToBugly;
     },
-    "channel SDK manager init": () => {
-      const sdk = SDKManager.getInstance();
-      sdk.init();
-      // an edition with its own verification endpoint moves the login's there
-      if (sdk.verifyLoginUrl !== null) LoginManager.getInstance().verifyLoinUrl = sdk.verifyLoginUrl;
-    },
+    "channel SDK manager init": () => SDKManager.getInstance().init(),
   },
   ports: {
     get channel() {

@@ -13,6 +13,7 @@ import { Browser } from "../../platform/core/Browser";
 import { timer } from "../../platform/time/Timer";
 import { CReturnToLogin, CServerNames } from "../../protocol/generated/vorn.pb";
 import { SDKManager } from "../channel/SDKManager";
+import { ServiceAddresses } from "../channel/ServiceAddresses";
 import { ServiceUrl } from "../channel/ServiceUrl";
 import { ConsoleLoginUi } from "./ConsoleLoginUi";
 import { type LoginApp, noLoginApp } from "./LoginApp";
@@ -116,6 +117,7 @@ export class LoginManager {
     if (m) timer.clearAll(m);
     LoginManager._instance = null;
     LoginManager.settings = defaultLoginSettings();
+    ServiceAddresses.reset();
   }
 
   readonly settings: LoginSettings = LoginManager.settings;
@@ -129,9 +131,29 @@ export class LoginManager {
   serverListUrl = "";
   /** The all-servers address; the normal one while it is empty. */
   serverListUrlAll = "";
-  verifyLoinUrl = "";
-  verifychargeurl = "";
-  wxPayUrl = "";
+  get verifyLoinUrl(): string {
+    return ServiceAddresses.verifyLoginUrl;
+  }
+
+  set verifyLoinUrl(url: string) {
+    ServiceAddresses.verifyLoginUrl = url;
+  }
+
+  get verifychargeurl(): string {
+    return ServiceAddresses.verifyChargeUrl;
+  }
+
+  set verifychargeurl(url: string) {
+    ServiceAddresses.verifyChargeUrl = url;
+  }
+
+  get wxPayUrl(): string {
+    return ServiceAddresses.wxPayUrl;
+  }
+
+  set wxPayUrl(url: string) {
+    ServiceAddresses.wxPayUrl = url;
+  }
   isLogined = false;
   isFirstLogin = true;
   m_username = this.settings.defaultAccount;
