@@ -1,3 +1,4 @@
+import { timer } from "../../platform/time/Timer";
 import { TableLoadStep } from "../../datadef/TableLoadStep";
 import { Browser } from "../../platform/core/Browser";
 import type { LoadItem } from "../../platform/loader/LoaderManager";
@@ -85,8 +86,9 @@ export class GameLoadingState extends State<GameApplication> {
 
   override onUpdate(): void {
     super.onUpdate();
-    this._loadQueue.update();
+    // the table step may end here, and the next task then begins in this same frame
     this.watchTables();
+    this._loadQueue.update(timer.delta);
   }
 
   /** Leaving early drops the remaining tasks; the pool runs again either way. */

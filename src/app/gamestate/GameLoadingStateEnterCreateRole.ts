@@ -1,3 +1,4 @@
+import { timer } from "../../platform/time/Timer";
 import { Browser } from "../../platform/core/Browser";
 import type { LoadItem } from "../../platform/loader/LoaderManager";
 import type { GameApplication } from "../GameApplication";
@@ -61,7 +62,7 @@ export class GameLoadingStateEnterCreateRole extends State<GameApplication> {
 
   override onUpdate(): void {
     super.onUpdate();
-    this._loadQueue.update();
+    this._loadQueue.update(timer.delta);
   }
 
   private loadCreateRoleUIRes(): void {

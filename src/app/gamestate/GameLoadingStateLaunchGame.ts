@@ -1,3 +1,4 @@
+import { timer } from "../../platform/time/Timer";
 import { TableLoadStep } from "../../datadef/TableLoadStep";
 import { Browser } from "../../platform/core/Browser";
 import { MouseManager } from "../../platform/input/MouseManager";
@@ -48,8 +49,9 @@ export class GameLoadingStateLaunchGame extends State<GameApplication> {
 
   override onUpdate(): void {
     super.onUpdate();
-    this._loadQueue.update();
+    // the table step may end here, and the next task then begins in this same frame
     this.watchTables();
+    this._loadQueue.update(timer.delta);
   }
 
   private loadLoginUIRes(): void {
