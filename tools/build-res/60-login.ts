@@ -6,7 +6,7 @@
 //   res/atlas/ui/createrole/schoolname.atlas (+ .png)        the six school names
 //   res/atlas/ui/createrole/shcoolname&nam.atlas (+ .png)    the six shape names
 //   res/atlas/icon/skill/school.atlas, icon/rolehead.atlas, icon/rolebig.atlas (+ .png)   skill icons 1-99, heads, still figures
-//   res/image/cadpa.png, res/image/waiting.jpg (PNG data), res/image/mini/miniloginbg.png, res/image/mini/minicreaterolebg.png
+//   res/image/cadpa.png, res/image/waiting.jpg (PNG data), res/image/vantor.png, olt.png, tessar.png, res/image/mini/miniloginbg.png, res/image/mini/minicreaterolebg.png
 //   res/sk/denglujiemian, res/sk/xuanjuejiemian1 and the six role skeletons (yujian, feiyu, xiuluo, jisi, danqing, lingxiu)
 //   res/effect/UI/duanxian.ani, tongyonganniu/tongyonganniu.ani, xuanjuehudie.ani with their atlases, and the leaf particles
 // res/image/mini is rebuilt whole by 05-launch; this step runs after it and adds its two pictures.
@@ -444,6 +444,10 @@ atlases.push(...atlas("res/atlas/icon", "rolehead", "icon/rolehead/", icons.head
 
 const pictures: Array<[string, Buffer]> = [
   ["res/image/cadpa.png", new Art(72, 94).panel(0, 0, 72, 94, [40, 140, 70, 255], C.white, 4).label("12+", 36, 40, C.white, 4).label("AGE", 36, 74, C.white, 2).bytes()],
+  // the member pages' channel pictures
+  ["res/image/vantor.png", picture(300, 480, [60, 40, 90, 255], [200, 150, 60, 255], "VANTOR VIP")],
+  ["res/image/olt.png", picture(300, 480, [40, 70, 100, 255], [180, 120, 160, 255], "ORLITH VIP")],
+  ["res/image/tessar.png", picture(300, 480, [30, 80, 60, 255], [210, 170, 90, 255], "TESSAR VIP")],
   ["res/image/waiting.jpg", picture(1280, 720, [18, 24, 52, 255], [150, 90, 110, 255], "SPLASH")],
   ["res/image/mini/miniloginbg.png", picture(1280, 720, [20, 30, 64, 255], [120, 80, 100, 255], "LOGIN BACKGROUND")],
   ["res/image/mini/minicreaterolebg.png", picture(1280, 720, [24, 52, 74, 255], [70, 110, 80, 255], "CREATE BACKGROUND")],

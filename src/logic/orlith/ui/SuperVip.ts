@@ -3,7 +3,7 @@ import { PictureVipPage } from "../../vantor/ui/PictureVipPage";
 
 /** The reading site's member page. */
 export class SuperVip extends PictureVipPage {
-  readonly picture = "image/olt.png";
+  readonly pictureName = "image/olt.png";
   readonly threshold = 2000;
   protected readonly view = "res/ui/orlith/SuperVip.json";
 }

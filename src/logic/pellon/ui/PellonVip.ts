@@ -3,7 +3,7 @@ import { PictureVipPage } from "../../vantor/ui/PictureVipPage";
 
 /** The publisher's member page; its amount is the 1000 yuan its texts name. */
 export class PellonVip extends PictureVipPage {
-  readonly picture = "image/tessar.png";
+  readonly pictureName = "image/tessar.png";
   readonly threshold = 1000;
   protected readonly view = "res/ui/tessar/PellonVip.json";
 }

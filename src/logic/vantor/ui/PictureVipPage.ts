@@ -1,6 +1,7 @@
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
+import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { channelPageRes } from "./Wei";
@@ -16,7 +17,13 @@ export abstract class PictureVipPage extends UIBase {
   /** The account's total charge in yuan; the first-charge feature installs its answer. */
   static chargedTotal: () => number = () => 0;
 
-  abstract readonly picture: string;
+  /** The picture's name under the resource folder ("image/vantor.png"). */
+  abstract readonly pictureName: string;
+
+  get picture(): string {
+    return LaunchSettings.path(this.pictureName);
+  }
+
   abstract readonly threshold: number;
   protected abstract readonly view: string;
 

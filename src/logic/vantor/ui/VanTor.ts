@@ -5,7 +5,7 @@ import { PictureVipPage } from "./PictureVipPage";
 
 /** The game-center channel's member page, with its official QQ account. */
 export class VanTor extends PictureVipPage {
-  readonly picture = "image/vantor.png";
+  readonly pictureName = "image/vantor.png";
   readonly threshold = 5000;
   protected readonly view = "res/ui/vantora/Vantor.json";
 
