@@ -23,6 +23,11 @@ type Probe = {
   sendBarrage(lines: string[]): boolean;
   popup(): boolean;
   clearBarrage(): boolean;
+  keypad(digits: number[]): (Rect & { field: string; num: number }) | null;
+  closeKeypad(): boolean;
+  openRule(): boolean;
+  openFrom(): boolean;
+  tips(): { rule: (Rect & { shown: boolean; text: string }) | null; from: { ids: number[]; names: string[] } | null };
 };
 
 let browser: Browser;
@@ -80,6 +85,28 @@ describe("the shared cells and controls", () => {
     await expect.poll(() => probe((p) => p.tip()), { timeout: 3000 }).toBeNull();
   });
 
+  it("the keypad types into its field; the rule tip stands beside its button; the source tip lists the open sources", async () => {
+    await probe((p) => p.keypad([]));
+    await expect.poll(() => probe((p) => p.keypad([])), { timeout: 5000 }).not.toBeNull();
+    const pad = (await probe((p) => p.keypad([0, 0, 5, 2])))!;
+    expect([pad.field, pad.num]).toEqual(["52", 52]);
+    await probe((p) => p.openRule());
+    await probe((p) => p.openFrom());
+    await expect.poll(async () => (await probe((p) => p.tips())).from !== null && (await probe((p) => p.tips())).rule !== null, { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(300);
+    const t = await probe((p) => p.tips());
+    expect(t.rule!.shown).toBe(true);
+    expect(t.rule!.text).toContain("十二颗星");
+    expect(t.from!.ids).toEqual([1, 2, 3]);
+    expect(t.from!.names).toEqual(["商城", "野外掉落", "活动奖励"]);
+    await shot("uicontrols-keypad-rule-source");
+    // a press elsewhere hides the rule text and closes the source tip; the keypad hides on its confirm key
+    await page.mouse.click(640, 700);
+    await expect.poll(async () => (await probe((p) => p.tips())).from, { timeout: 3000 }).toBeNull();
+    expect((await probe((p) => p.tips())).rule?.shown ?? false).toBe(false);
+    await probe((p) => p.closeKeypad());
+  });
+
   it("a barrage with three lines runs them in three lanes, a player's markup shown as text", async () => {
     await probe((p) => p.sendBarrage(["<span style='color:#ffe070;font-size:30px'>城主:</span><span style='color:#ffffff;font-size:30px'>守住城门！</span>", "进攻东门;#7fd0ff;28", "<b>玩家</b>:冲啊"]));
     await expect.poll(async () => ((await probe((p) => p.barrage())) ?? []).flat().length, { timeout: 5000 }).toBe(3);
@@ -111,5 +138,6 @@ describe("the shared cells and controls", () => {
     await expect.poll(async () => (await probe((p) => p.log)).some((l) => l.startsWith("ring end")), { timeout: 5000 }).toBe(true);
     expect((await probe((p) => p.log)).some((l) => l.startsWith("ring click"))).toBe(false);
     await shot("uicontrols-trail-snapped");
+    expect(logs.filter((l) => l.startsWith("pageerror")).join("\n")).toBe("");
   });
 });
