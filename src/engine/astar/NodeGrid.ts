@@ -1,11 +1,5 @@
 import { AStarNode } from "./AStarNode";
 
-/** Snaps values within rounding noise of a whole number, so corner samples are recognised. */
-function snap(v: number): number {
-  const r = Math.round(v);
-  return Math.abs(v - r) < 1e-9 ? r : v;
-}
-
 /** The cells of a walk grid in row order (index y × colNum + x). */
 export class NodeGrid {
   readonly nodeList: AStarNode[] = [];
@@ -51,8 +45,10 @@ export class NodeGrid {
   }
 
   /**
-   * Whether the line between two cell centres crosses a missing or blocked cell. Smoothing runs thousands
-   * of these a search, so the line is kept in locals: no object, no boxed number per test.
+   * Whether the line between two cell centres crosses a missing or blocked cell. The samples are worked out
+   * in integers (twice a coordinate along the major axis; the minor one as a fraction of 2 × the major
+   * distance), which is exact where floating point needed rounding at the corners, and allocates nothing:
+   * smoothing runs thousands of these a search.
    */
   hasBarrier(x1: number, y1: number, x2: number, y2: number): boolean {
     if (x1 === x2 && y1 === y2) return false;
@@ -62,20 +58,28 @@ export class NodeGrid {
       return true;
     }
     if (!end.walkable) return true;
-    // the line through the two cell centres, as slope × X + intercept (never vertical along x, nor flat along y)
-    const cx1 = x1 + 0.5;
-    const cy1 = y1 + 0.5;
     const alongX = Math.abs(x2 - x1) > Math.abs(y2 - y1);
-    const slope = x1 === x2 ? 0 : (y2 - y1) / (x2 - x1);
-    const intercept = x1 === x2 ? 0 : cy1 - slope * cx1;
-    const lo = alongX ? Math.min(x1, x2) : Math.min(y1, y2);
-    const hi = alongX ? Math.max(x1, x2) : Math.max(y1, y2);
+    // a: the major axis, b: the minor; through the centres, 2b·da = (2·b1 + 1)·da + db·(2a − 2·a1 − 1)
+    const a1 = alongX ? x1 : y1;
+    const a2 = alongX ? x2 : y2;
+    const b1 = alongX ? y1 : x1;
+    let da = a2 - a1;
+    let db = alongX ? y2 - y1 : x2 - x1;
+    if (da < 0) {
+      da = -da;
+      db = -db;
+    }
+    const den = 2 * da;
+    const lo = a1 < a2 ? a1 : a2;
+    const hi = a1 < a2 ? a2 : a1;
     for (let v = lo; v <= hi; v++) {
-      const s = v === lo ? v + 0.5 : v;
-      const X = alongX ? s : x1 === x2 ? cx1 : snap((s - intercept) / slope);
-      const Y = alongX ? snap(slope * s + intercept) : s;
-      // whole-cell parts and wholeness go on as small integers, so no sample boxes a number
-      if (this.sampleBlocked(Math.floor(X), Math.floor(Y), Number.isInteger(X), Number.isInteger(Y))) return true;
+      // the first sample is the centre of the cell at lo, the others its edges: twice the sample is whole
+      const t = v === lo ? 2 * v + 1 : 2 * v;
+      const num = (2 * b1 + 1) * da + db * (t - 2 * a1 - 1);
+      const r = num % den;
+      const fb = (num - r) / den;
+      const blocked = alongX ? this.sampleBlocked(v, fb, v !== lo, r === 0) : this.sampleBlocked(fb, v, r === 0, v !== lo);
+      if (blocked) return true;
     }
     return false;
   }
