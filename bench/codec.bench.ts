@@ -22,7 +22,7 @@ const core = (name: string) => readFileSync(here(`../src/protocol/schema/core/${
 const parsed = ["toplevel", "pet", "petequipment", "title", "skill"].map((n) => parseSchema(core(`${n}.schema`), `bench/${n}.schema`));
 const { catalogue, errors } = checkCatalogue(parsed);
 if (errors.length) throw new Error(errors.join("\n"));
-writeAtomically(here("./.generated"), printCatalogue(catalogue, { protocolDir: "../../src/protocol", streamModule: "../../src/app/network/Stream" }));
+writeAtomically(here("./.generated"), printCatalogue(catalogue, { protocolDir: "../../src/protocol", streamModule: "../../src/protocol/Stream" }));
 const modulePath = here("./.generated/vorn.pb.ts");
 const pb = (await import(/* @vite-ignore */ modulePath)) as typeof import("../src/protocol/generated/vorn.pb");
 type Obj = Record<string, any>;
