@@ -11,6 +11,7 @@ import { DeviceManager } from "./framework/DeviceManager";
 import { SchedulerManager } from "./framework/SchedulerManager";
 import { StateMachine } from "./state/StateMachine";
 import type { State } from "./state/State";
+import type { GameStateOwner } from "./gamestate/GameStateOwner";
 import { GameLoadingState } from "./gamestate/GameLoadingState";
 import { GameLoginState } from "./gamestate/GameLoginState";
 import { GameSceneState } from "./gamestate/GameSceneState";
@@ -178,7 +179,7 @@ export class GameApplication {
   /** The features of this start, checked and placed; the core's own steps only, before the start. */
   features = new FeaturePlan([CORE_FEATURE], GameApplication.places);
 
-  _stateMachine: StateMachine<GameApplication> | null = null;
+  _stateMachine: StateMachine<GameStateOwner> | null = null;
   /** Host clock at the previous main-loop run; not a number before the first. */
   frameTime = Number.NaN;
   /** The running server time in milliseconds: set from the server's time message, advanced by dt. */
@@ -265,8 +266,8 @@ export class GameApplication {
   }
 
   initGameState(): void {
-    const m = (this._stateMachine = new StateMachine<GameApplication>(this));
-    const states: Array<[string, State<GameApplication>]> = [
+    const m = (this._stateMachine = new StateMachine<GameStateOwner>(this));
+    const states: Array<[string, State<GameStateOwner>]> = [
       [GameLoadingState.KEY, new GameLoadingState(this)],
       [GameLoginState.KEY, new GameLoginState(this)],
       [GameSceneState.KEY, new GameSceneState(this)],
@@ -286,7 +287,7 @@ export class GameApplication {
     return this._stateMachine ? this._stateMachine.getCurrentStateName() : StateMachine.InvalidState;
   }
 
-  getCurrentState(): State<GameApplication> | null {
+  getCurrentState(): State<GameStateOwner> | null {
     return this._stateMachine?.getCurrentState() ?? null;
   }
 

@@ -2,6 +2,9 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { circles, crossFolderCircles, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
 
+// The layers from the ground, in the design's words: src/platform, src/protocol, src/datadef, src/engine, src/app,
+// src/ui, in that order, then src/logic (the features). The core (everything but src/logic) imports no feature,
+// and src/platform imports nothing above it. Test code (tests, `testing` helpers) is outside the rule.
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const edge = (from: string, to: string, typeOnly = false): ImportEdge => ({ from, to, typeOnly });
 

@@ -5,7 +5,7 @@ import { WorldMap } from "../../engine/scene/WorldMap";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { timer } from "../../platform/time/Timer";
 import { EventManager } from "../EventManager";
-import type { GameApplication } from "../GameApplication";
+import type { GameStateOwner } from "./GameStateOwner";
 import { NetMessagePool } from "../network/NetMessagePool";
 import { State } from "../state/State";
 import { CoreServices } from "../utils/CoreServices";
@@ -32,7 +32,7 @@ function loginReleases(): (readonly [string, number])[] {
 }
 
 /** Game state "GameChangeMap": every map entry; holds the messages until the new map is ready and the player placed. */
-export class GameChangeMapState extends State<GameApplication> {
+export class GameChangeMapState extends State<GameStateOwner> {
   static readonly KEY = "GameChangeMap";
 
   /** Loading steps seen since entry. */
@@ -42,7 +42,7 @@ export class GameChangeMapState extends State<GameApplication> {
   _param: ChangeMapParam | null = null;
   private _firstEntry = false;
 
-  constructor(owner: GameApplication) {
+  constructor(owner: GameStateOwner) {
     super(owner);
     EventManager.instance.addEvent("ChangeMapStep", this, this.onEvent);
   }

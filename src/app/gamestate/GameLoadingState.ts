@@ -4,7 +4,7 @@ import { Browser } from "../../platform/core/Browser";
 import type { LoadItem } from "../../platform/loader/LoaderManager";
 import { StorageProvider } from "../../platform/storage/StorageProvider";
 import { GameCommon } from "../GameCommon";
-import type { GameApplication } from "../GameApplication";
+import type { GameStateOwner } from "./GameStateOwner";
 import { DeviceManager } from "../framework/DeviceManager";
 import { NetMessagePool } from "../network/NetMessagePool";
 import { State } from "../state/State";
@@ -57,7 +57,7 @@ const asItems = (urls: readonly string[]): LoadItem[] => urls.map((url) => ({ ur
  * Game state "Loading": with the message pool held, loads the tables, the common UI and the battle
  * resources; the world-entry and enter-scene messages that arrive meanwhile wait and are handled in order after.
  */
-export class GameLoadingState extends State<GameApplication> {
+export class GameLoadingState extends State<GameStateOwner> {
   static readonly KEY = "Loading";
 
   _bTableLoading = false;

@@ -1,7 +1,7 @@
 import { timer } from "../../platform/time/Timer";
 import { Browser } from "../../platform/core/Browser";
 import type { LoadItem } from "../../platform/loader/LoaderManager";
-import type { GameApplication } from "../GameApplication";
+import type { GameStateOwner } from "./GameStateOwner";
 import { DeviceManager } from "../framework/DeviceManager";
 import { State } from "../state/State";
 import { ResType, ResourceTool } from "../utils/ResourceTool";
@@ -43,7 +43,7 @@ export function hasRoles(): boolean {
 }
 
 /** Game state "LoadingEnterCreateRole": loads the character-creation screen and opens it. */
-export class GameLoadingStateEnterCreateRole extends State<GameApplication> {
+export class GameLoadingStateEnterCreateRole extends State<GameStateOwner> {
   static readonly KEY = "LoadingEnterCreateRole";
 
   _bTableLoading = false;

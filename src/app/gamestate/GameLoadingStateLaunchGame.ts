@@ -6,7 +6,7 @@ import type { LoadItem } from "../../platform/loader/LoaderManager";
 import { AppConfig } from "../AppConfig";
 import { ClientConfig } from "../ClientConfig";
 import { GameCommon } from "../GameCommon";
-import type { GameApplication } from "../GameApplication";
+import type { GameStateOwner } from "./GameStateOwner";
 import { DeviceManager } from "../framework/DeviceManager";
 import { MyLocalStorage } from "../framework/MyLocalStorage";
 import { State } from "../state/State";
@@ -24,7 +24,7 @@ export function onLightLoginHost(): boolean {
 }
 
 /** Game state "LoadingLaunchGame": loads the login resources, the model and action sheets and the local server list. */
-export class GameLoadingStateLaunchGame extends State<GameApplication> {
+export class GameLoadingStateLaunchGame extends State<GameStateOwner> {
   static readonly KEY = "LoadingLaunchGame";
 
   /** True while the configuration tables are being parsed (offline mode). */

@@ -1,5 +1,5 @@
 import { timer } from "../../platform/time/Timer";
-import type { GameApplication } from "../GameApplication";
+import type { GameStateOwner } from "./GameStateOwner";
 import { DeviceManager } from "../framework/DeviceManager";
 import { NetworkManager } from "../network/NetworkManager";
 import { State } from "../state/State";
@@ -11,7 +11,7 @@ import { stateServices } from "./StateServices";
 export const LOGIN_MUSIC = "res/sound/music/dengluqu.mp3";
 
 /** Game state "Login": the browser login form, the channel's login, or the server entry of a logged-in account. */
-export class GameLoginState extends State<GameApplication> {
+export class GameLoginState extends State<GameStateOwner> {
   static readonly KEY = "Login";
 
   /** True: show the login; false: the account is logged in, show the server entry. */

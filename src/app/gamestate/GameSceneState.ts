@@ -1,6 +1,6 @@
 import { EventManager } from "../EventManager";
 import { GameEvent } from "../GameEvent";
-import type { GameApplication } from "../GameApplication";
+import type { GameStateOwner } from "./GameStateOwner";
 import { NetworkManager } from "../network/NetworkManager";
 import { State } from "../state/State";
 import { stateServices } from "./StateServices";
@@ -9,7 +9,7 @@ import { stateServices } from "./StateServices";
 const SKY_TOWER_ACTIVITY = 128;
 
 /** Game state "GameScene": the world, with the main interface, the chat and the per-frame managers. */
-export class GameSceneState extends State<GameApplication> {
+export class GameSceneState extends State<GameStateOwner> {
   static readonly KEY = "GameScene";
 
   override getStateKey(): string {

@@ -1,7 +1,7 @@
 import type { MapEntry } from "../../protocol/MapEntry";
 import { ActorDetail, Bag, GemInfo, Item, RoleDetail, WashInfo } from "../../protocol/generated/vorn.pb";
 import { GameCommon } from "../GameCommon";
-import type { GameApplication } from "../GameApplication";
+import type { GameStateOwner } from "./GameStateOwner";
 import { State } from "../state/State";
 import { RoleStage } from "../utils/RoleStage";
 import { Tools } from "../utils/Tools";
@@ -35,7 +35,7 @@ const washAttributes = () => WASH_KEYS.map((k) => entry(k, rand(1, 40)));
  * Game state "Offline": the developer mode without a server. Fills the main player, the bag and two shops
  * with made-up data and opens the main interface, so dialogs can be opened and laid out. It never leaves.
  */
-export class OfflineState extends State<GameApplication> {
+export class OfflineState extends State<GameStateOwner> {
   static readonly KEY = "Offline";
 
   override getStateKey(): string {
