@@ -77,6 +77,11 @@ export class ItemCell extends UICell {
     return "res/ui/common/ItemCell.json";
   }
 
+  /** The overlay selection picture, once a selection made it. */
+  get selectImage(): Image | null {
+    return this._selectImage;
+  }
+
   override get dataSource(): unknown {
     return super.dataSource;
   }
