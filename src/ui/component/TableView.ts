@@ -14,12 +14,15 @@ export class TableView extends List {
   _linePosArray: number[] = [];
   /** Row count when the rows were last set. */
   _preLen = 0;
+  /** No line end is missing before the last recorded one, so the ends can be searched by halves. */
+  private _endsDense = true;
 
   override get array(): unknown[] {
     return super.array;
   }
   override set array(value: unknown[]) {
     this._linePosArray = [];
+    this._endsDense = true;
     this._preLen = Array.isArray(value) ? value.length : 0;
     super.array = value;
   }
@@ -53,6 +56,7 @@ export class TableView extends List {
     if (vertical) cell.pos(col * (cell.width + this._spaceX), start);
     else cell.pos(start, col * (cell.height + this._spaceY));
     const end = start + (extent > 0 ? extent : this._cellSize);
+    if (line > ends.length) this._endsDense = false;
     ends[line] = end;
     const over = end - (vertical ? this.height : this.width);
     if (over > bar.max) bar.max = over;
@@ -63,7 +67,21 @@ export class TableView extends List {
     const ends = this._linePosArray;
     const n = ends.length;
     if (n === 0) return 0;
-    for (let i = 0; i < n; i++) if ((ends[i] ?? -Infinity) >= position) return i;
+    if (this._endsDense) {
+      // the ends of consecutive lines only grow: the first end at or past the position, by halves
+      if ((ends[n - 1] ?? -Infinity) >= position) {
+        let lo = 0;
+        let hi = n - 1;
+        while (lo < hi) {
+          const mid = (lo + hi) >> 1;
+          if ((ends[mid] ?? -Infinity) >= position) hi = mid;
+          else lo = mid + 1;
+        }
+        return lo;
+      }
+    } else {
+      for (let i = 0; i < n; i++) if ((ends[i] ?? -Infinity) >= position) return i;
+    }
     return n < this.length - 1 ? n + 1 : n;
   }
 
