@@ -1,7 +1,5 @@
 import { GameApplication } from "../../app/GameApplication";
 import { EngineManager } from "../../engine/EngineManager";
-import { LayerEnum } from "../../engine/scene/LayerEnum";
-import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import type { RoleData } from "../mainplayer/data/RoleData";
 import { Actor } from "./sceneobj/Actor";
 import { Player } from "./sceneobj/Player";
@@ -46,7 +44,8 @@ export class ActorManager {
     EngineManager.mainPlayer = null;
     let previous: Actor | null = null;
     for (const role of roles) {
-      const actor: Actor = previous === null ? new Player(role.m_roleid, role.m_name) : new Actor(Actor.TYPE_CHARACTER, role.m_roleid, role.m_name);
+      const actor: Actor = previous === null ? new Player(role.m_roleid, role.m_name, role.m_shape) : new Actor(Actor.TYPE_CHARACTER, role.m_roleid, role.m_name, role.m_shape);
+      actor.isMine = true;
       if (previous) actor.setFollowInfo(false, previous);
       this.add(actor);
       this._partyIds.push(role.m_roleid);
@@ -64,9 +63,8 @@ export class ActorManager {
     const map = actor.actorType === Actor.TYPE_NPC ? this._npcs : this._characters;
     if (map.has(actor.actorID)) this.remove(actor.actorType, actor.actorID);
     map.set(actor.actorID, actor);
-    const render = SceneRenderManager.instance;
-    render.addToLayer(actor.disObjCtrl.disObj, LayerEnum.ActorLayer, actor.getLocationX(), actor.getLocationY());
-    render.addSceneDisplayObj(actor.disObjCtrl);
+    // the display puts itself into the actor layer and the scene's display list
+    actor.enterScene();
   }
 
   /** The character (type 0, by role id) or NPC (type 1, by NPC key); null when it is not in the scene. */
@@ -91,7 +89,6 @@ export class ActorManager {
     const actor = map.get(id);
     if (!actor) return;
     map.delete(id);
-    SceneRenderManager.instance.removeSceneDisplayObj(actor.disObjCtrl);
     actor.release();
     if (actor === ActorManager.mainPlayer) {
       ActorManager.mainPlayer = null;

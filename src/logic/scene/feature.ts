@@ -1,5 +1,9 @@
 import type { Feature } from "../../app/Feature";
 import { SoundController } from "../../app/sound/SoundController";
+import { ResourceTool } from "../../app/utils/ResourceTool";
+import { ActionSheet } from "../../engine/render/xmodel/ActionSheet";
+import { ModelSheet } from "../../engine/render/xmodel/ModelSheet";
+import { sceneServices } from "../../engine/scene/SceneServices";
 import { LoginManager } from "../login/LoginManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { ActorManager } from "./ActorManager";
@@ -16,6 +20,10 @@ export const sceneFeature: Feature = {
     "scene manager init with the application": (app) => {
       const scene = GameSceneManager.instance;
       scene.init(app);
+      // the actors' layers count the atlases they show in the resource cache
+      sceneServices.resCache = {
+        updateResCachedList: (oldUrl, newUrl, kind, retain = false) => ResourceTool.instance.updateResCachedList(oldUrl, newUrl, kind, retain),
+      };
       SoundController.instance.currentMap = { getCurrentMapID: () => scene.getCurMapID() };
       LoginManager.getInstance().world = {
         setFirstEnterWorld: () => void (scene.isFirstEnterWorld = true),
@@ -36,4 +44,10 @@ export const sceneFeature: Feature = {
     "ghost manager update": () => GhostManager.instance.update(),
   },
   ports: { scene: new ScenePort() },
+  services: {
+    sheets: {
+      initActionSheet: (sheet) => ActionSheet.instance.initActionSheet(sheet),
+      initModelSheet: (sheet) => ModelSheet.instance.initModelSheet(sheet),
+    },
+  },
 };

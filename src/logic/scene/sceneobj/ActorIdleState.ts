@@ -1,4 +1,5 @@
 import { State } from "../../../app/state/State";
+import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import type { Actor } from "./Actor";
 
 /** An actor standing still. */
@@ -7,5 +8,12 @@ export class ActorIdleState extends State<Actor> {
 
   override getStateKey(): string {
     return ActorIdleState.KEY;
+  }
+
+  override onEnter(): void {
+    const ani = this.owner.disObjCtrl?.aniController;
+    if (!ani) return;
+    ani.trigglePlayAction = true;
+    ani.onEnterPlayAction(ActionType.stand);
   }
 }

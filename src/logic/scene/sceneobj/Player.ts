@@ -6,8 +6,8 @@ export class Player extends Actor implements SceneMainPlayer {
   /** True from a go-to-map request until the map change ends. */
   waitingJumpMap = false;
 
-  constructor(roleId: number, name = "") {
-    super(Actor.TYPE_CHARACTER, roleId, name);
+  constructor(roleId: number, name = "", shapeId = 0) {
+    super(Actor.TYPE_CHARACTER, roleId, name, shapeId);
   }
 
   /**
