@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { ActionSheet } from "../../engine/render/xmodel/ActionSheet";
+import { ModelSheet } from "../../engine/render/xmodel/ModelSheet";
 import { LoginManager } from "../../logic/login/LoginManager";
 import { Browser } from "../../platform/core/Browser";
 import { MouseManager } from "../../platform/input/MouseManager";
@@ -20,8 +22,8 @@ afterEach(() => world.dispose());
 
 describe("LoadingLaunchGame", () => {
   it("loads the login resources, the sheets and the server list, then enters Login with true", async () => {
-    const sheets = { initActionSheet: vi.fn(), initModelSheet: vi.fn() };
-    stateServices.sheets = sheets;
+    // the scene feature installs the engine's sheets
+    const sheets = { initActionSheet: vi.spyOn(ActionSheet.instance, "initActionSheet"), initModelSheet: vi.spyOn(ModelSheet.instance, "initModelSheet") };
     const closer = () => {};
     stateServices.tipWindowCloser = closer;
     const testData = vi.spyOn(LoginManager.getInstance(), "initTestData");
