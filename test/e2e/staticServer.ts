@@ -24,8 +24,8 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder on loopback; paths are resolved inside the folder only. */
-export async function startStaticServer(dir: string, port = 0): Promise<StaticServer> {
+/** Serves a folder on loopback; paths are resolved inside the folder only. `headers` go on every file. */
+export async function startStaticServer(dir: string, port = 0, headers: Record<string, string> = {}): Promise<StaticServer> {
   const root = resolve(dir);
   const server: Server = createServer(async (req, res) => {
     try {
@@ -37,7 +37,7 @@ export async function startStaticServer(dir: string, port = 0): Promise<StaticSe
       }
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, "index.html");
       const body = await readFile(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.writeHead(200, { ...headers, "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
       res.end(body);
     } catch {
       res.writeHead(404).end();

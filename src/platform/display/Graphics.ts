@@ -18,6 +18,8 @@ export class Graphics {
   /** The loader that serves `loadImage`; without one a picture draws as a placeholder. */
   static imageLoader: ImageLoader | null = null;
 
+  /** The sprite drawing this list, told of every change so a renderer looks at it again. */
+  owner: { markDirty(): void } | null = null;
   private _cmds: GraphicsCommand[] = [];
   private _version = 0;
   /** Counts `clear` calls: a picture arriving after a clear is dropped. */
@@ -52,6 +54,7 @@ export class Graphics {
     this._cmds.length = 0;
     this._version++;
     this._generation++;
+    this.owner?.markDirty();
   }
 
   drawRect(x: number, y: number, width: number, height: number, fillColor: string | null, lineColor: string | null = null, lineWidth = 1): void {
@@ -106,6 +109,7 @@ export class Graphics {
   destroy(): void {
     this.clear();
     this._destroyed = true;
+    this.owner = null;
   }
 
   private usable(op: string): boolean {
@@ -117,6 +121,7 @@ export class Graphics {
   private push(c: GraphicsCommand): void {
     this._cmds.push(c);
     this._version++;
+    this.owner?.markDirty();
   }
 
   private measure(): void {

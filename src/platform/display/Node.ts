@@ -14,6 +14,8 @@ export class Node extends EventDispatcher {
   private _destroyed = false;
   private _zOrder = 0;
   private _sortDirty = false;
+  /** What changed since a renderer last looked (DIRTY_ bits). New nodes start changed. */
+  #dirty = DIRTY_SELF;
 
   get parent(): Node | null {
     return this._parent;
@@ -41,7 +43,32 @@ export class Node extends EventDispatcher {
   set zOrder(value: number) {
     if (value === this._zOrder) return;
     this._zOrder = value;
-    this._parent?.checkOrderAt(this._parent._children.indexOf(this));
+    const p = this._parent;
+    if (p) {
+      p.checkOrderAt(p._children.indexOf(this));
+      p.markDirty();
+    }
+  }
+
+  /** What changed since `takeDirty` was last called: a mix of the DIRTY_ bits, or 0. */
+  get dirty(): number {
+    return this.#dirty;
+  }
+
+  /**
+   * Tells a renderer that keeps a copy of the tree to look at this node again (its own state or its
+   * child list changed); its ancestors learn that something below them changed.
+   */
+  markDirty(what: number = DIRTY_SELF): void {
+    this.#dirty |= what;
+    for (let p = this._parent; p !== null && (p.#dirty & DIRTY_BELOW) === 0; p = p._parent) p.#dirty |= DIRTY_BELOW;
+  }
+
+  /** The renderer's read of `dirty`, which it clears before it looks, so changes made meanwhile count. */
+  takeDirty(): number {
+    const d = this.#dirty;
+    this.#dirty = 0;
+    return d;
   }
 
   addChild<T extends Node>(node: T): T {
@@ -79,6 +106,7 @@ export class Node extends EventDispatcher {
     if (!node) return null;
     this._children.splice(index, 1);
     node._parent = null;
+    this.markDirty();
     node.onRemoved(this);
     node.event(Event.REMOVED);
     return node;
@@ -120,6 +148,7 @@ export class Node extends EventDispatcher {
     this._children.splice(from, 1);
     this._children.splice(to, 0, node);
     this.checkOrderAt(to);
+    this.markDirty();
     return node;
   }
 
@@ -184,6 +213,7 @@ export class Node extends EventDispatcher {
     this._children.splice(index, 0, node);
     node._parent = this;
     this.checkOrderAt(index);
+    this.markDirty();
     node.event(Event.ADDED);
     return node;
   }
@@ -222,6 +252,13 @@ export class Node extends EventDispatcher {
     this._children.sort((a, b) => a._zOrder - b._zOrder);
   }
 }
+
+/** The node's own state or its child list changed. */
+export const DIRTY_SELF = 1;
+/** Some node below it changed. */
+export const DIRTY_BELOW = 2;
+/** Only its transform (position, scale, rotation, skew, pivot) changed. */
+export const DIRTY_TRANSFORM = 4;
 
 function clampIndex(index: number, max: number): number {
   if (!(index > 0)) return 0;

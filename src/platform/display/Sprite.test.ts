@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Point } from "../core/Point";
 import { Rectangle } from "../core/Rectangle";
 import { Texture } from "../resource/Texture";
+import { Texture2D } from "../resource/Texture2D";
+import { Graphics } from "./Graphics";
+import { DIRTY_BELOW, DIRTY_SELF, DIRTY_TRANSFORM } from "./Node";
 import { Sprite } from "./Sprite";
 
 afterEach(() => vi.restoreAllMocks());
@@ -84,5 +87,77 @@ describe("Sprite textures", () => {
     s.graphics.drawTexture(t);
     expect(t.referenceCount).toBe(0);
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(['texture: Sprite "icon" is destroyed', "graphics.drawTexture: the sprite is destroyed"]);
+  });
+});
+
+describe("Sprite change marks for renderers", () => {
+  /** root > group > leaf, and a sibling of the group, all looked at (marks taken). */
+  function clean() {
+    const root = new Sprite();
+    const group = root.addChild(new Sprite());
+    const side = root.addChild(new Sprite());
+    const leaf = group.addChild(new Sprite());
+    for (const n of [root, group, side, leaf]) n.takeDirty();
+    return { root, group, side, leaf };
+  }
+  type Tree = ReturnType<typeof clean>;
+  const marks = ({ root, group, side, leaf }: Tree) => [root.dirty, group.dirty, side.dirty, leaf.dirty];
+
+  it.each<[string, (t: Tree) => void, number[]]>([
+    ["a move marks the leaf's transform and the way up", (t) => (t.leaf.x = 5), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_TRANSFORM]],
+    ["opacity", (t) => (t.leaf.alpha = 0.5), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
+    ["visibility", (t) => (t.leaf.visible = false), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
+    ["rotation", (t) => (t.leaf.rotation = 30), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_TRANSFORM]],
+    ["an anchor", (t) => (t.leaf.anchorX = 0.5), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_TRANSFORM]],
+    ["size", (t) => t.leaf.size(10, 10), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
+    ["texture", (t) => (t.leaf.texture = new Texture(null)), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
+    ["a drawing command", (t) => t.leaf.graphics.drawRect(0, 0, 4, 4, "#fff"), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
+    ["filters", (t) => (t.leaf.filters = []), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
+    ["a scroll rectangle", (t) => (t.leaf.scrollRect = new Rectangle(0, 0, 1, 1)), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
+    ["a child added marks the parent", (t) => t.leaf.addChild(new Sprite()), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
+    ["a child removed marks the parent", (t) => t.leaf.removeSelf(), [DIRTY_BELOW, DIRTY_SELF, 0, 0]],
+    ["a zOrder change marks the parent", (t) => (t.side.zOrder = -1), [DIRTY_SELF, 0, 0, 0]],
+    ["a child moved to another parent marks both", (t) => t.side.addChild(t.leaf), [DIRTY_BELOW, DIRTY_SELF, DIRTY_SELF, 0]],
+    ["setting what is already there marks nothing", (t) => t.leaf.pos(0, 0).scale(1, 1) && (t.leaf.alpha = 1) && (t.leaf.visible = true), [0, 0, 0, 0]],
+  ])("%s", (_, change, want) => {
+    const t = clean();
+    change(t);
+    expect(marks(t)).toEqual(want);
+  });
+
+  it("a change made while a renderer looks (after it took the marks) is kept for the next frame", () => {
+    const t = clean();
+    t.leaf.x = 1;
+    t.root.takeDirty();
+    t.group.takeDirty();
+    t.leaf.takeDirty();
+    t.leaf.graphics.drawRect(0, 0, 1, 1, "#000");
+    expect(marks(t)).toEqual([DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]);
+  });
+
+  it("the drawing list reports to its sprite, a replaced one no longer does", () => {
+    const t = clean();
+    const old = t.leaf.graphics;
+    t.leaf.graphics = new Graphics();
+    t.leaf.takeDirty();
+    old.drawRect(0, 0, 1, 1, "#000");
+    expect(t.leaf.dirty).toBe(0);
+    t.leaf.graphics.clear();
+    expect(t.leaf.dirty).toBe(DIRTY_SELF);
+  });
+
+  it("textures and pages count the moments they gain or lose their pixels", () => {
+    const page = new Texture2D();
+    const tex = new Texture(page);
+    const seen = () => Texture.drawStateVersion;
+    let before = seen();
+    page.setImage({}, 4, 4);
+    expect(seen()).toBeGreaterThan(before);
+    before = seen();
+    tex.destroy();
+    expect(seen()).toBeGreaterThan(before);
+    before = seen();
+    page.destroy();
+    expect(seen()).toBeGreaterThan(before);
   });
 });

@@ -4,7 +4,7 @@ import { Point } from "../core/Point";
 import type { Rectangle } from "../core/Rectangle";
 import type { Texture } from "../resource/Texture";
 import { Graphics } from "./Graphics";
-import { Node, describe } from "./Node";
+import { DIRTY_TRANSFORM, Node, describe } from "./Node";
 
 /** Anything that answers whether a local point hits it (a Rectangle does). */
 export interface HitArea {
@@ -60,8 +60,7 @@ export class Sprite extends Node {
   hitTestPrior = false;
   /** The area that takes the pointer, in local coordinates; by default the rectangle of its size. */
   hitArea: HitArea | null = null;
-  /** Filters the renderer applies to this subtree. */
-  filters: unknown[] | null = null;
+  private _filters: unknown[] | null = null;
   cacheAs: CacheAs = "none";
 
   get x(): number {
@@ -71,6 +70,7 @@ export class Sprite extends Node {
     if (v !== this._x) {
       this._x = v;
       this._matrixDirty = true;
+      this.markDirty(DIRTY_TRANSFORM);
     }
   }
 
@@ -81,6 +81,7 @@ export class Sprite extends Node {
     if (v !== this._y) {
       this._y = v;
       this._matrixDirty = true;
+      this.markDirty(DIRTY_TRANSFORM);
     }
   }
 
@@ -93,6 +94,7 @@ export class Sprite extends Node {
     if (v !== this._width) {
       this._width = v;
       if (this._anchorX === this._anchorX) this._matrixDirty = true;
+      this.markDirty();
     }
   }
 
@@ -104,6 +106,7 @@ export class Sprite extends Node {
     if (v !== this._height) {
       this._height = v;
       if (this._anchorY === this._anchorY) this._matrixDirty = true;
+      this.markDirty();
     }
   }
 
@@ -123,6 +126,7 @@ export class Sprite extends Node {
     if (v !== this._scaleX) {
       this._scaleX = v;
       this._matrixDirty = true;
+      this.markDirty(DIRTY_TRANSFORM);
     }
   }
 
@@ -133,6 +137,7 @@ export class Sprite extends Node {
     if (v !== this._scaleY) {
       this._scaleY = v;
       this._matrixDirty = true;
+      this.markDirty(DIRTY_TRANSFORM);
     }
   }
 
@@ -143,6 +148,7 @@ export class Sprite extends Node {
     if (v !== this._rotation) {
       this._rotation = v;
       this._matrixDirty = true;
+      this.markDirty(DIRTY_TRANSFORM);
     }
   }
 
@@ -153,6 +159,7 @@ export class Sprite extends Node {
     if (v !== this._skewX) {
       this._skewX = v;
       this._matrixDirty = true;
+      this.markDirty(DIRTY_TRANSFORM);
     }
   }
 
@@ -163,6 +170,7 @@ export class Sprite extends Node {
     if (v !== this._skewY) {
       this._skewY = v;
       this._matrixDirty = true;
+      this.markDirty(DIRTY_TRANSFORM);
     }
   }
 
@@ -175,6 +183,7 @@ export class Sprite extends Node {
     this._anchorX = NaN;
     this._anchored = this._anchorY === this._anchorY;
     this._matrixDirty = true;
+    this.markDirty(DIRTY_TRANSFORM);
   }
 
   get pivotY(): number {
@@ -185,6 +194,7 @@ export class Sprite extends Node {
     this._anchorY = NaN;
     this._anchored = this._anchorX === this._anchorX;
     this._matrixDirty = true;
+    this.markDirty(DIRTY_TRANSFORM);
   }
 
   /** The pivot as a fraction of the width (0.5: the centre); follows size changes. */
@@ -195,6 +205,7 @@ export class Sprite extends Node {
     this._anchorX = v;
     this._anchored = v === v || this._anchorY === this._anchorY;
     this._matrixDirty = true;
+    this.markDirty(DIRTY_TRANSFORM);
   }
 
   get anchorY(): number {
@@ -204,20 +215,26 @@ export class Sprite extends Node {
     this._anchorY = v;
     this._anchored = v === v || this._anchorX === this._anchorX;
     this._matrixDirty = true;
+    this.markDirty(DIRTY_TRANSFORM);
   }
 
   get alpha(): number {
     return this._alpha;
   }
   set alpha(v: number) {
-    this._alpha = v < 0 ? 0 : v > 1 ? 1 : v;
+    const a = v < 0 ? 0 : v > 1 ? 1 : v;
+    if (a === this._alpha) return;
+    this._alpha = a;
+    this.markDirty();
   }
 
   get visible(): boolean {
     return this._visible;
   }
   set visible(v: boolean) {
+    if (v === this._visible) return;
     this._visible = v;
+    this.markDirty();
   }
 
   /** Shows only this local rectangle of the content, scrolled so its corner sits at the origin. */
@@ -227,6 +244,22 @@ export class Sprite extends Node {
   set scrollRect(r: Rectangle | null) {
     this._scrollRect = r;
     this._matrixDirty = true;
+    this.markDirty();
+  }
+
+  /** Filters the renderer applies to this subtree; a renderer also notices changes made inside the list. */
+  get filters(): unknown[] | null {
+    return this._filters;
+  }
+  set filters(list: unknown[] | null) {
+    if (list === this._filters) return;
+    this._filters = list;
+    this.markDirty();
+  }
+
+  /** Whether the pivot follows the size through an anchor (the size may change without a setter). */
+  get hasAnchor(): boolean {
+    return this._anchored;
   }
 
   /** Drawn at the origin, at the sprite's set size or its own; referenced while set. */
@@ -243,16 +276,23 @@ export class Sprite extends Node {
     this._texture?.removeReference();
     this._texture = t;
     if (this._anchorX === this._anchorX || this._anchorY === this._anchorY) this._matrixDirty = true;
+    this.markDirty();
   }
 
   get graphics(): Graphics {
     if (!this._graphics && this.destroyed) return DEAD_GRAPHICS;
-    return (this._graphics ??= new Graphics());
+    if (!this._graphics) {
+      this._graphics = new Graphics();
+      this._graphics.owner = this;
+    }
+    return this._graphics;
   }
   set graphics(g: Graphics) {
     if (g === this._graphics) return;
     this._graphics?.destroy();
     this._graphics = g;
+    g.owner = this;
+    this.markDirty();
   }
 
   /** The drawing list when one was made, without making one. */

@@ -17,6 +17,12 @@ export interface TextureSource {
  * so the page image knows when its last user goes.
  */
 export class Texture {
+  /**
+   * Counts the moments a texture or page image gains or loses what it draws from (a source set, a
+   * picture decoded, a texture or page destroyed), so a renderer keeping copies of the tree looks again.
+   */
+  static drawStateVersion = 0;
+
   /** The region inside the source. */
   frameX = 0;
   frameY = 0;
@@ -56,6 +62,7 @@ export class Texture {
 
   set source(value: TextureSource | null) {
     if (value === this._source) return;
+    Texture.drawStateVersion++;
     const count = this._referenceCount;
     if (count > 0 && this._source instanceof Resource) this._source.removeReference(count);
     this._source = value;
@@ -110,6 +117,7 @@ export class Texture {
   destroy(forceReleaseImage = false): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    Texture.drawStateVersion++;
     const src = this._source;
     this._source = null;
     const count = this._referenceCount;

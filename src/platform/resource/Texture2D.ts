@@ -1,5 +1,5 @@
 import { Resource } from "./Resource";
-import type { TextureSource } from "./Texture";
+import { Texture, type TextureSource } from "./Texture";
 import type { CompressedImage } from "./CompressedImage";
 
 /** The GPU side of an uploaded image, attached by the renderer; destroying it frees the GPU memory. */
@@ -42,6 +42,7 @@ export class Texture2D extends Resource implements TextureSource {
 
   setImage(bitmap: unknown, width: number, height: number): void {
     this.bitmap = bitmap;
+    Texture.drawStateVersion++;
     this.width = width;
     this.height = height;
     this._setGPUMemory(width * height * 4);
@@ -49,6 +50,7 @@ export class Texture2D extends Resource implements TextureSource {
 
   setCompressedData(image: CompressedImage): void {
     this.compressed = image;
+    Texture.drawStateVersion++;
     this.width = image.width;
     this.height = image.height;
     let bytes = 0;
@@ -78,5 +80,6 @@ export class Texture2D extends Resource implements TextureSource {
     if (bitmap && typeof bitmap.close === "function") bitmap.close();
     this.bitmap = undefined;
     this.compressed = null;
+    Texture.drawStateVersion++;
   }
 }

@@ -130,6 +130,7 @@ export class Image extends UIComponent {
   /** Draws once, when the drawing list is next looked at: size and skin changes come in bursts. */
   private repaint(): void {
     this._paintPending = true;
+    this.markDirty();
   }
 
   private paint(): void {

@@ -1,21 +1,35 @@
-import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, Text, type GlRenderingContext, type Renderer as PixiBackend } from "pixi.js";
-import type { Matrix } from "../../core/Matrix";
+import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, Text, type GlRenderingContext, type Renderer as PixiBackend, type Texture as PixiTexture } from "pixi.js";
 import type { GraphicsCommand } from "../../display/Graphics";
+import { DIRTY_SELF, DIRTY_TRANSFORM } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
 import { Sprite } from "../../display/Sprite";
 import type { Stage } from "../../display/Stage";
-import type { Texture } from "../../resource/Texture";
+import { isTextDrawable } from "../../text/TextRun";
+import { Texture } from "../../resource/Texture";
 import type { Renderer } from "../Renderer";
 import { placeholderLabel, textureState, type TextureState } from "../TextureState";
 import { PixiCompressedTextures } from "./PixiCompressedTextures";
 import { PixiText } from "./PixiText";
 import { PixiTextures } from "./PixiTextures";
 
-/** The pixi side of one sprite: its transform box, its own drawing, its children, its scroll mask. */
+/**
+ * The pixi side of one sprite. In the usual form `root` is a container holding, in order, the
+ * sprite's own drawing, its text, a container of its children and its scroll mask (each only when
+ * there is one). A sprite that is nothing but one picture is a lone pixi sprite instead.
+ */
 class View {
-  readonly root = new Container();
-  readonly content = new Container();
-  readonly kids = new Container();
+  root: Container = new Container();
+  /** `root` is a lone picture (a pixi sprite placed by the sprite's transform and the picture's box). */
+  picture = false;
+  kids: Container | null = null;
+  /** A lone picture's box inside the sprite: a move to (px, py), then a scale by (fx, fy). */
+  px = 0;
+  py = 0;
+  fx = 1;
+  fy = 1;
+  /** How many of root's first children are the sprite's own drawing. */
+  contentCount = 0;
+  hasText = false;
   mask: PixiGraphics | null = null;
   maskKey = "";
   /** What the content was built from; a change rebuilds it. */
@@ -27,27 +41,51 @@ class View {
   /** The filter list and colour matrices the pixi filters were built from. */
   filterKey = "";
   filterSource: unknown[] | null = null;
-  readonly m = new Float64Array(6).fill(NaN);
 
-  constructor() {
-    this.root.addChild(this.content, this.kids);
+  /** Forgets what the content and filters were built from, so the next sync builds them anew. */
+  resetContent(): void {
+    this.contentCount = 0;
+    this.hasText = false;
+    this.graphicsVersion = -1;
+    this.texture = null;
+    this.drawW = this.drawH = -1;
+    this.states.length = 0;
+    this.filterKey = "";
+    this.filterSource = null;
+    this.mask = null;
+    this.maskKey = "";
+    this.kids = null;
+    this.px = this.py = 0;
+    this.fx = this.fy = 1;
   }
 }
 
+/** The one picture of a sprite that draws nothing else, in the sprite's own coordinates. */
+type LonePicture = { texture: Texture; pixi: PixiTexture; x: number; y: number; w: number; h: number; alpha: number };
+
 const PLACEHOLDER_FILL = 0x3a3a4a;
 const PLACEHOLDER_LINE = 0xff40c0;
+const DEG = Math.PI / 180;
 
 /**
- * Draws the display tree with pixi.js (WebGL). Each sprite keeps a pixi mirror that is brought up to
- * date every frame; content is rebuilt only when its texture, drawing list or size changed.
+ * Draws the display tree with pixi.js (WebGL). Each sprite keeps a pixi mirror. A frame looks only
+ * at the sprites marked changed and the way down to them, plus the few whose state may change
+ * without a setter (scroll rectangles, filters, anchors, text); every sprite is looked at again on a
+ * frame after a texture gained or lost its pixels. Content is rebuilt only when its texture,
+ * drawing list or size changed.
  */
 export class PixiRenderer implements Renderer {
   private readonly views = new WeakMap<Sprite, View>();
   private readonly owners = new WeakMap<Container, Sprite>();
   private readonly screen = new Container();
   private readonly pm = new PixiMatrix();
+  private readonly screenM = new Float64Array(6).fill(NaN);
   /** Sprites of a content being rebuilt, handed out again before new ones are made. */
   private readonly spare: PixiSprite[] = [];
+  /** Where a content is built before it moves into its sprite's root. */
+  private readonly scratch = new Container();
+  private readonly lone: LonePicture = { texture: null!, pixi: null!, x: 0, y: 0, w: 0, h: 0, alpha: 1 };
+  private textureVersion = NaN;
 
   private constructor(
     private readonly stage: Stage,
@@ -80,52 +118,200 @@ export class PixiRenderer implements Renderer {
   }
 
   render(): void {
-    this.setMatrix(this.screen, this.stage.canvasMatrix);
-    const v = this.sync(this.stage, true);
+    const cm = this.stage.canvasMatrix;
+    const k = this.screenM;
+    if (k[0] !== cm.a || k[1] !== cm.b || k[2] !== cm.c || k[3] !== cm.d || k[4] !== cm.tx || k[5] !== cm.ty) {
+      k[0] = cm.a;
+      k[1] = cm.b;
+      k[2] = cm.c;
+      k[3] = cm.d;
+      k[4] = cm.tx;
+      k[5] = cm.ty;
+      this.screen.setFromMatrix(this.pm.set(cm.a, cm.b, cm.c, cm.d, cm.tx, cm.ty));
+    }
+    const full = Texture.drawStateVersion !== this.textureVersion;
+    this.textureVersion = Texture.drawStateVersion;
+    const v = this.sync(this.stage, full, true);
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
     this.backend.render(this.screen);
   }
 
   destroy(): void {
     this.screen.destroy({ children: true });
+    this.scratch.destroy({ children: true });
     this.backend.destroy();
   }
 
-  private viewOf(node: Sprite): View {
+  /** `full`: look at the node and everything below it whatever their marks say. */
+  private sync(node: Sprite, full: boolean, isStage = false): View {
     let v = this.views.get(node);
     if (!v) {
       v = new View();
       this.views.set(node, v);
       this.owners.set(v.root, node);
+      full = true;
     }
+    const dirty = node.takeDirty();
+    if (!full && dirty === 0) return v;
+    const visible = node.visible && node.alpha > 0;
+    v.root.visible = visible;
+    if (!visible) return v;
+    const own = full || (dirty & DIRTY_SELF) !== 0;
+    if (own) this.syncOwn(v, node, isStage);
+    else if ((dirty & DIRTY_TRANSFORM) !== 0 && !isStage) this.placeRoot(v.root, node, v.px, v.py, v.fx, v.fy);
+    if (v.kids || node.numChildren > 0) this.syncKids(v, node, full, own);
+    // Changes these make leave no mark: look again next frame.
+    if (v.hasText || node.scrollRect !== null || node.filters !== null || node.hasAnchor) node.markDirty();
     return v;
   }
 
-  private sync(node: Sprite, isStage = false): View {
-    const v = this.viewOf(node);
+  private syncOwn(v: View, node: Sprite, isStage: boolean): void {
+    const lone = isStage ? null : this.lonePicture(node);
+    if (lone) {
+      if (!v.picture) this.replaceRoot(v, node, new PixiSprite(lone.pixi), true);
+      this.placePicture(v, node, lone);
+      return;
+    }
+    if (v.picture) this.replaceRoot(v, node, new Container(), false);
     const root = v.root;
-    root.visible = node.visible && node.alpha > 0;
-    if (!root.visible) return v;
     root.alpha = node.alpha;
-    if (!isStage) this.syncMatrix(v, node.localMatrix);
+    if (!isStage) this.placeRoot(root, node, 0, 0, 1, 1);
     this.syncMask(v, node);
     this.syncContent(v, node);
-    PixiText.sync(root, node, this.backend.resolution);
+    v.hasText = PixiText.sync(root, node, v.contentCount, this.backend.resolution);
     this.syncFilters(v, node);
-    const kids = v.kids;
+  }
+
+  /** `listChanged`: the child list may differ from the pixi one; else only marked children are looked at. */
+  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean): void {
+    const children = node.children;
+    if (!listChanged) {
+      // Same list, same places (a child that changes its pixi root puts the new one in place itself).
+      for (let k = 0; k < children.length; k++) {
+        const c = children[k]!;
+        if (c.dirty !== 0 && c instanceof Sprite) this.sync(c, false);
+      }
+      return;
+    }
+    let kids = v.kids;
     let i = 0;
-    for (const c of node.children) {
+    for (const c of children) {
       if (!(c instanceof Sprite)) continue;
-      const cv = this.sync(c);
+      const cv = this.sync(c, full);
+      if (!kids) {
+        kids = v.kids = new Container();
+        v.root.addChildAt(kids, v.contentCount + (v.hasText ? 1 : 0));
+      }
       if (kids.children[i] !== cv.root) kids.addChildAt(cv.root, i);
       i++;
     }
-    while (kids.children.length > i) {
-      const extra = kids.children[kids.children.length - 1];
-      kids.removeChild(extra);
-      if (this.owners.get(extra)?.destroyed) this.dispose(extra);
+    if (kids) while (kids.children.length > i) this.dropKid(kids, kids.children[kids.children.length - 1]!);
+  }
+
+  private dropKid(kids: Container, kid: Container): void {
+    kids.removeChild(kid);
+    if (this.owners.get(kid)?.destroyed) this.dispose(kid);
+  }
+
+  /**
+   * Swaps the node's pixi root between the two forms, in place in its parent. Children roots that
+   * the old root still holds are let go (live ones keep their pixi side for their next parent).
+   */
+  private replaceRoot(v: View, node: Sprite, next: Container, picture: boolean): void {
+    const old = v.root;
+    if (v.kids) while (v.kids.children.length > 0) this.dropKid(v.kids, v.kids.children[v.kids.children.length - 1]!);
+    const parent = old.parent;
+    if (parent) parent.addChildAt(next, parent.getChildIndex(old));
+    this.owners.delete(old);
+    this.owners.set(next, node);
+    for (const f of (old.filters ?? []) as ColorMatrixFilter[]) f.destroy();
+    old.filters = null;
+    const spare = this.spare;
+    for (const c of old.removeChildren()) {
+      if (c instanceof PixiSprite) spare.push(c);
+      else c.destroy({ children: true });
     }
-    return v;
+    old.destroy();
+    for (const s of spare) s.destroy();
+    spare.length = 0;
+    v.root = next;
+    v.picture = picture;
+    v.resetContent();
+  }
+
+  /**
+   * The picture of a sprite that draws one picture and nothing else (no children, scroll rectangle,
+   * filters or text), when it can be drawn; else null.
+   */
+  private lonePicture(node: Sprite): LonePicture | null {
+    if (node.numChildren > 0 || node.scrollRect !== null || node.filters !== null || isTextDrawable(node)) return null;
+    const g = node.graphicsOrNull;
+    const cmds = g ? g.cmds : null;
+    const tex = node.texture;
+    const lone = this.lone;
+    if (tex) {
+      if (cmds && cmds.length > 0) return null;
+      lone.texture = tex;
+      lone.x = lone.y = 0;
+      lone.w = node.hasWidth ? node.width : tex.width;
+      lone.h = node.hasHeight ? node.height : tex.height;
+      lone.alpha = 1;
+    } else {
+      const c = cmds && cmds.length === 1 ? cmds[0]! : null;
+      if (!c || c.kind !== "texture") return null;
+      lone.texture = c.texture;
+      lone.x = c.x;
+      lone.y = c.y;
+      lone.w = c.w;
+      lone.h = c.h;
+      lone.alpha = c.alpha;
+    }
+    const t = lone.texture;
+    if (textureState(t) !== "draw") return null;
+    const pixi = PixiTextures.get(t);
+    if (!pixi) return null;
+    const sx = t.width > 0 ? lone.w / t.width : 1;
+    const sy = t.height > 0 ? lone.h / t.height : 1;
+    // A picture squeezed to nothing keeps the usual form, whose placement needs no division.
+    if (!(sx !== 0 && sy !== 0 && Number.isFinite(sx) && Number.isFinite(sy))) return null;
+    lone.pixi = pixi;
+    return lone;
+  }
+
+  /** The lone picture: the sprite's transform followed by the picture's box (a trimmed frame at its offset). */
+  private placePicture(v: View, node: Sprite, lone: LonePicture): void {
+    const s = v.root as PixiSprite;
+    const t = lone.texture;
+    const sx = t.width > 0 ? lone.w / t.width : 1;
+    const sy = t.height > 0 ? lone.h / t.height : 1;
+    s.texture = lone.pixi;
+    s.alpha = node.alpha * lone.alpha;
+    const fx = (lone.pixi.frame.width * sx) / lone.pixi.frame.width;
+    const fy = (lone.pixi.frame.height * sy) / lone.pixi.frame.height;
+    v.px = lone.x + t.offsetX * sx;
+    v.py = lone.y + t.offsetY * sy;
+    v.fx = fx;
+    v.fy = fy;
+    this.placeRoot(s, node, v.px, v.py, fx, fy);
+  }
+
+  /**
+   * Gives a pixi node the sprite's transform (the same terms pixi composes, so no matrix is taken
+   * apart), followed by a move to (px, py) and a scale by (fx, fy) inside the sprite.
+   */
+  private placeRoot(c: Container, node: Sprite, px: number, py: number, fx: number, fy: number): void {
+    const sr = node.scrollRect;
+    let pivotX = node.pivotX;
+    let pivotY = node.pivotY;
+    if (sr) {
+      pivotX += sr.x;
+      pivotY += sr.y;
+    }
+    c.position.set(node.x, node.y);
+    c.scale.set(node.scaleX * fx, node.scaleY * fy);
+    c.rotation = node.rotation * DEG;
+    c.skew.set(node.skewX * DEG, node.skewY * DEG);
+    c.pivot.set((pivotX - px) / fx, (pivotY - py) / fy);
   }
 
   /** Colour matrices (grey, hue) become pixi colour filters over the node's subtree. */
@@ -153,28 +339,14 @@ export class PixiRenderer implements Renderer {
     const node = this.owners.get(root);
     const v = node && this.views.get(node);
     if (v) {
-      for (const kid of v.kids.removeChildren()) {
-        if (this.owners.get(kid)?.destroyed) this.dispose(kid);
+      if (v.kids) {
+        for (const kid of v.kids.removeChildren()) {
+          if (this.owners.get(kid)?.destroyed) this.dispose(kid);
+        }
       }
       this.views.delete(node!);
     }
     root.destroy({ children: true });
-  }
-
-  private syncMatrix(v: View, m: Matrix): void {
-    const k = v.m;
-    if (k[0] === m.a && k[1] === m.b && k[2] === m.c && k[3] === m.d && k[4] === m.tx && k[5] === m.ty) return;
-    k[0] = m.a;
-    k[1] = m.b;
-    k[2] = m.c;
-    k[3] = m.d;
-    k[4] = m.tx;
-    k[5] = m.ty;
-    this.setMatrix(v.root, m);
-  }
-
-  private setMatrix(c: Container, m: Matrix): void {
-    c.setFromMatrix(this.pm.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
   }
 
   private syncMask(v: View, node: Sprite): void {
@@ -218,14 +390,22 @@ export class PixiRenderer implements Renderer {
     v.drawH = h;
     // Picture sprites are reused: a playing animation changes its drawing every few frames.
     const spare = this.spare;
-    for (const c of v.content.removeChildren()) {
-      if (c instanceof PixiSprite) spare.push(c);
-      else c.destroy();
+    const root = v.root;
+    if (v.contentCount > 0) {
+      for (const c of root.removeChildren(0, v.contentCount)) {
+        if (c instanceof PixiSprite) spare.push(c);
+        else c.destroy();
+      }
     }
-    if (tex) this.drawTexture(v.content, tex, 0, 0, w, h, 1);
-    if (g) for (const c of g.cmds) this.drawCommand(v.content, c);
+    const into = this.scratch;
+    if (tex) this.drawTexture(into, tex, 0, 0, w, h, 1);
+    if (g) for (const c of g.cmds) this.drawCommand(into, c);
     for (const s of spare) s.destroy();
     spare.length = 0;
+    const count = into.children.length;
+    // Moved from the front, each goes behind the ones before it.
+    for (let i = 0; i < count; i++) root.addChildAt(into.children[0]!, i);
+    v.contentCount = count;
   }
 
   private noteState(states: TextureState[], i: number, t: Texture): boolean {

@@ -38,25 +38,26 @@ export class PixiText {
   private static canvasFactory: (() => HTMLCanvasElement | OffscreenCanvas) | null = null;
 
   /**
-   * Brings the text of `node` up to date inside `root`, the renderer's container of the node:
-   * the text goes above the node's own drawing (root's first child) and below its children.
-   * Nodes without text are skipped at once. `resolution` is the backend's pixel ratio.
+   * Brings the text of `node` up to date inside `root`, the renderer's container of the node, at
+   * child `index` (above the node's own drawing, below its children). Nodes without text are skipped
+   * at once; the result says whether the node has text. `resolution` is the backend's pixel ratio.
    */
-  static sync(root: Container, node: Sprite, resolution = 1): void {
-    if (!isTextDrawable(node)) return;
+  static sync(root: Container, node: Sprite, index: number, resolution = 1): boolean {
+    if (!isTextDrawable(node)) return false;
     let layer = PixiText.layers.get(node);
     if (!layer || layer.destroyed) {
       layer = new TextLayer();
       PixiText.layers.set(node, layer);
     }
-    if (layer.parent !== root) root.addChildAt(layer, Math.min(1, root.children.length));
+    if (root.children[index] !== layer) root.addChildAt(layer, Math.min(index, root.children.length));
     const [fx, fy] = PixiText.scaleOf(node, resolution);
     const runs = node.getTextRuns();
-    if (layer.version === node.textVersion && layer.fx === fx && layer.fy === fy) return;
+    if (layer.version === node.textVersion && layer.fx === fx && layer.fy === fy) return true;
     layer.version = node.textVersion;
     layer.fx = fx;
     layer.fy = fy;
     PixiText.rebuild(layer, node, runs, fx, fy);
+    return true;
   }
 
   /** Forgets a node's layer (the renderer destroys it with the node's container). */
