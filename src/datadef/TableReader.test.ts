@@ -15,6 +15,7 @@ import { T_chat_CchatColorConfig_Container } from "./generated/chat/T_chat_Cchat
 import { T_role_CResMoneyConfig_Container } from "./generated/role/T_role_CResMoneyConfig_Container";
 import { T_npc_CMonsterConfig_Container } from "./generated/npc/T_npc_CMonsterConfig_Container";
 import { T_map_CWorldMapConfig_Container } from "./generated/map/T_map_CWorldMapConfig_Container";
+import { T_item_CItemAttr_Container } from "./generated/item/T_item_CItemAttr_Container";
 
 type ContainerClass<B extends TableBean> = (new (name: string) => T_TableContainer<B>) & { key: string; layoutTag: number; columns: readonly TableColumn[] };
 
@@ -421,6 +422,34 @@ describe("table reader on any input", () => {
         if (failures.length > 0) expect(table.getAllID()).toEqual([]);
       }),
       { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ["item.CItemAttr", T_item_CItemAttr_Container],
+    ["chat.CchatColorConfig", T_chat_CchatColorConfig_Container],
+  ] as [string, ContainerClass<TableBean>][])("reads every text and list of a damaged %s file it accepted without a fault: each was checked whole at load", (_key, item) => {
+    const rowArb = fc.tuple(...item.columns.map((c) => valueArb(c.type))).map((values) => Object.fromEntries(item.columns.map((c, i) => [c.name, values[i]])));
+    const damaged = fc.record({
+      rows: fc.array(rowArb, { minLength: 1, maxLength: 4 }),
+      edits: fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { minLength: 1, maxLength: 6 }),
+    });
+    fc.assert(
+      fc.property(damaged, ({ rows, edits }) => {
+        const b = file(item.columns, item.layoutTag, rows);
+        for (const [at, v] of edits) b[18 + (at % (b.length - 18))] = v;
+        fresh();
+        const { table } = load(item, b);
+        for (const id of table.getAllID()) {
+          const r = table.getRecorder(id) as unknown as Record<string, unknown>;
+          for (const c of item.columns) {
+            const v = r[c.name];
+            if (c.type === "string") expect(typeof v).toBe("string");
+            else if (c.type.endsWith("list")) expect(Array.isArray(v)).toBe(true);
+          }
+        }
+      }),
+      { numRuns: 300 },
     );
   });
 });
