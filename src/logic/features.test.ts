@@ -63,6 +63,7 @@ describe("the composition list", () => {
       "Application.Logic.Login.handler.LoginProtocolHandler",
       "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler",
       "Application.Logic.Scene.handler.SceneProtocolHandler",
+      "Application.Logic.MainPlayer.handler.TalentProtocolHandler",
     ]);
     app().doRegisterProtocols();
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);

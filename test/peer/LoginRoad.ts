@@ -1,5 +1,8 @@
 import type { Protocol } from "../../src/protocol/Protocol";
-import { ActorDetail, CCreateRole, CEnterWorld, CLoginGsTest, CRoleList, RoleDetail, RoleInfo, SCreateRole, SEnterWorld, SLoginGsTest, SRoleList } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CCreateRole, CEnterWorld, CLoginGsTest, CRoleList, RoleDetail, RoleInfo, SCreateRole, SEnterWorld, SLoginGsTest, SRoleList } from "../../src/protocol/generated/vorn.pb";
+import { SRefreshActorData } from "../../src/protocol/generated/vorn.pb.attr";
+import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/generated/vorn.pb.fightcapacity";
+import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
 import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 
@@ -18,6 +21,15 @@ export interface PeerScene {
   x: number;
   y: number;
 }
+
+/** The money the account holds, by money type (1 coins, 3 ingots), until a test changes it. */
+export const START_MONEY: Readonly<Record<number, number>> = { 1: 12_345, 3: 680 };
+/** The main bag, whose currencies are the account's money. */
+const MAIN_BAG = 1;
+/** Attribute ids the peer reports for every character: max HP, HP, max MP, MP, attack, speed. */
+const ATTRS = { MAX_HP: 60, HP: 80, MAX_MP: 90, MP: 100, ATTACK: 130, SPEED: 200, LEVEL: 1230 } as const;
+/** The fight-capacity kind of the character itself. */
+const OWN_CAPACITY = 7;
 
 /** The account's role ids start here; each created role takes the next. */
 const FIRST_ROLE_ID = 10010000001;
@@ -41,6 +53,8 @@ export class LoginRoad {
   sendSceneEntry = true;
   readonly created: CCreateRole[] = [];
   readonly enterWorlds: CEnterWorld[] = [];
+  /** The account's money by type; the world entry carries it, `changeMoney` changes it. */
+  readonly money = new Map<number, number>(Object.entries(START_MONEY).map(([k, v]) => [Number(k), v]));
 
   private readonly given: readonly PeerRole[];
   private readonly homeServer: string | null;
@@ -49,6 +63,7 @@ export class LoginRoad {
   private readonly logins = new WeakMap<PeerConnection, string>();
   private lastLogin = key("", "");
   private made = 0;
+  private lastConnection: PeerConnection | null = null;
 
   constructor(peer: GamePeer, options: { roles?: PeerRole[]; homeServer?: string } = {}) {
     this.given = options.roles ? [...options.roles] : [];
@@ -96,6 +111,10 @@ export class LoginRoad {
     const d = new RoleDetail();
     d.roleid = roleid;
     d.rolename = roles.find((r) => r.roleid === roleid)?.rolename ?? "";
+    const bag = new Bag();
+    bag.currency = [...this.money].map(([key, value]) => ({ key, value }));
+    d.baginfo = [{ key: MAIN_BAG, value: bag }];
+    d.curexppool = 5000;
     d.actors = roles.map((r) => {
       const a = new ActorDetail();
       a.actorid = r.roleid;
@@ -103,9 +122,65 @@ export class LoginRoad {
       a.school = r.school;
       a.shape = r.shape;
       a.level = r.level;
+      a.maxhp = a.hp = 1000 + r.level * 10;
+      a.maxmp = a.mp = 500;
+      a.nexp = 100 * r.level;
       return a;
     });
     return d;
+  }
+
+  /** Each character's attributes as the server reports them behind the world entry. */
+  attributes(r: PeerRole): SRefreshActorData {
+    const m = new SRefreshActorData();
+    m.actorid = r.roleid;
+    const hp = 1000 + r.level * 10;
+    m.datas = [
+      [ATTRS.MAX_HP, hp],
+      [ATTRS.HP, hp],
+      [ATTRS.MAX_MP, 500],
+      [ATTRS.MP, 500],
+      [ATTRS.ATTACK, 100 + r.level],
+      [ATTRS.SPEED, 50 + r.level],
+    ].map(([key, value]) => ({ key: key!, value: value! }));
+    return m;
+  }
+
+  /** The party's fight capacity: each character's own, and the sum. */
+  fightCapacity(roles: readonly PeerRole[]): SFightCapacity {
+    const m = new SFightCapacity();
+    m.fightcapacityinformations = roles.map((r) => {
+      const info = new FightCapacityInformation();
+      info.actorid = r.roleid;
+      info.fightcapacitys = [{ key: OWN_CAPACITY, value: capacityOf(r) }];
+      return info;
+    });
+    m.totalfightcapacity = roles.reduce((sum, r) => sum + capacityOf(r), 0);
+    return m;
+  }
+
+  /** The main bag's money, all kinds the account holds (or only `types`). */
+  currency(types?: readonly number[]): SRefreshCurrency {
+    const m = new SRefreshCurrency();
+    m.packid = MAIN_BAG;
+    m.currency = [...this.money].filter(([k]) => !types || types.includes(k)).map(([key, value]) => ({ key, value }));
+    return m;
+  }
+
+  /** A change of the account's money, sent at once on the connection (the last open one when none is named). */
+  changeMoney(type: number, amount: number, c?: PeerConnection): void {
+    this.money.set(type, amount);
+    (c ?? this.lastConnection)?.send(this.currency([type]));
+  }
+
+  /** A change of a character's level, with the attributes that follow it. */
+  changeLevel(roleid: number, level: number, c?: PeerConnection): void {
+    const role = this.roles.find((r) => r.roleid === roleid);
+    if (!role) return;
+    role.level = level;
+    const attrs = this.attributes(role);
+    attrs.datas.push({ key: ATTRS.LEVEL, value: level });
+    (c ?? this.lastConnection)?.send(attrs, this.fightCapacity(this.roles));
   }
 
   sceneEntry(): SRoleEnterScene {
@@ -149,16 +224,24 @@ export class LoginRoad {
 
   private enterWorld(request: CEnterWorld, c: PeerConnection): void {
     this.enterWorlds.push(request);
+    this.lastConnection = c;
     const world = new SEnterWorld();
     world.mydata = this.roleDetail(request.roleid, c);
     const out: Protocol[] = [world];
     if (this.sendSceneEntry) out.push(this.sceneEntry());
+    const roles = this.rolesFor(c);
+    // the server follows the entry with each character's attributes, the fight capacity and the money
+    out.push(...roles.map((r) => this.attributes(r)), this.fightCapacity(roles), this.currency());
     c.send(...out, ...this.afterEnterWorld);
   }
 }
 
 function key(account: string, serverId: string): string {
   return account + "\n" + serverId;
+}
+
+function capacityOf(r: PeerRole): number {
+  return 2000 + r.level * 37;
 }
 
 function roleInfo(r: PeerRole): RoleInfo {

@@ -11,6 +11,11 @@ import { WorldMap } from "../../src/engine/scene/WorldMap";
 import { LoginManager } from "../../src/logic/login/LoginManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
 import { MainPlayerProtocolHandler } from "../../src/logic/mainplayer/handler/MainPlayerProtocolHandler";
+import { RoleData } from "../../src/logic/mainplayer/data/RoleData";
+import { eMoneyType } from "../../src/logic/mainplayer/data/eMoneyType";
+import { eRoleAttr } from "../../src/logic/mainplayer/data/eRoleAttr";
+import { EventManager } from "../../src/app/EventManager";
+import { GameEvent } from "../../src/app/GameEvent";
 import { ActorManager } from "../../src/logic/scene/ActorManager";
 import { SceneProtocolHandler } from "../../src/logic/scene/handler/SceneProtocolHandler";
 import { Browser } from "../../src/platform/core/Browser";
@@ -18,7 +23,7 @@ import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { CCreateRole, CEnterWorld, CNotifyDeviceInfo, CRoleList, SCheckClientVersion, SGACDKickoutMsg, SGameTime, SMandatoryOffline } from "../../src/protocol/generated/vorn.pb";
 import { GamePeer, type PeerConnection } from "./GamePeer";
-import { LoginRoad } from "./LoginRoad";
+import { LoginRoad, START_MONEY } from "./LoginRoad";
 
 const ACCOUNT = "alice";
 const TOKEN = "tok-81d2";
@@ -108,7 +113,8 @@ describe("from the launch to the game scene", () => {
     const c = await connect();
     await world.untilState("Loading");
     expect((c.framesOf(CEnterWorld)[0]!.message as CEnterWorld).roleid).toBe(road.roles[0]!.roleid);
-    await world.until(() => NetMessagePool.instance.length === 3, "three messages held in the pool");
+    // the world entry, the scene entry, three characters' attributes, the fight capacity, the money, the time
+    await world.until(() => NetMessagePool.instance.length === 8, "eight messages held in the pool");
     for (let i = 0; i < 10; i++) world.frame();
     expect(world.app.getCurrentStateName()).toBe("Loading");
     expect(NetMessagePool.instance.NetMessagePoolStop).toBe(true);
@@ -131,6 +137,31 @@ describe("from the launch to the game scene", () => {
     ]);
     expect(actors[2]!.followActor).toBe(actors[1]);
     expect(world.ui.callsOf("ID_LOADING")).toContain("setProgress(100)");
+  });
+
+  it("keeps the party's money, attributes and fight capacity as the peer sends them, and follows each change", async () => {
+    const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 }), LoginRoad.role(1, { level: 25 })] });
+    await launch();
+    await connect();
+    await world.untilState("GameScene");
+    const player = MainPlayer.getInstance();
+    const [first, second] = road.roles.map((r) => player.getRole(r.roleid)!);
+    await world.until(() => player.m_totalFightCapacity > 0, "the fight capacity");
+    expect([player.getMoney(eMoneyType.Coin), player.getMoney(eMoneyType.Fushi), player.exppool]).toEqual([START_MONEY[1], START_MONEY[3], 5000]);
+    expect([first!.getAttr(eRoleAttr.MAX_HP), first!.getAttr(eRoleAttr.ATTACK), second!.getAttr(eRoleAttr.SPEED)]).toEqual([1300, 130, 75]);
+    expect([first!.getFightCapacity(RoleData.ACTOR_FIGHT_CAPACITY), player.m_totalFightCapacity]).toEqual([2000 + 30 * 37, 4000 + 55 * 37]);
+
+    const money: unknown[][] = [];
+    const roleInfo: unknown[] = [];
+    EventManager.instance.addEvent(GameEvent.MoneyChanged, null, (...a: unknown[]) => money.push(a));
+    EventManager.instance.addEvent(GameEvent.RoleInfoChanged, null, (id: unknown) => roleInfo.push(id));
+    road.changeMoney(eMoneyType.Fushi, 99);
+    road.changeLevel(second!.m_roleid, 26);
+    await world.until(() => second!.getLevel() === 26, "the level change");
+    expect(money).toEqual([[eMoneyType.Fushi, 99]]);
+    expect(player.getMoney(eMoneyType.Fushi)).toBe(99);
+    expect(roleInfo).toEqual([second!.m_roleid]);
+    expect(player.getTotalLevel()).toBe(56);
   });
 
   it("ends a map change whose map file fails to load in the game scene on the old map, with a tip", async () => {

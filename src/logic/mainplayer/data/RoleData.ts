@@ -1,17 +1,26 @@
+import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { ActorDetail } from "../../../protocol/generated/vorn.pb";
+import { HeadCellData } from "../../../ui/uicell/HeadCellData";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { type EquipManagerPort, MainPlayerPorts, type SkillManagerPort } from "../MainPlayerPorts";
+import { eRoleAttr } from "./eRoleAttr";
 
-/** One character of the account, as the role detail of the world entry describes it. */
+/** The red-point groups each character gathers its own notices under. */
+const ROLE_SUPERIORS = (): number[] => [RedManager.Superior_SkillTab, RedManager.Superior_EquipTab, RedManager.Superior_Equip_XL_Tab, RedManager.Superior_MajinTab, RedManager.Superior_WingTab];
+
+/** One character of the account, as the role detail of the world entry describes it and later messages change it. */
 export class RoleData {
   /** Set (to the key 3) once the server says the world-level tip was shown; unset before. */
   static isOpenLvlEffectTip: number | null = null;
+  /** The fight-capacity kind of the character itself. */
+  static readonly ACTOR_FIGHT_CAPACITY = 7;
 
   m_roleid = 0;
-  m_name = "";
+  m_rolename = "";
   m_school = 0;
   m_shape = 0;
-  m_level = 0;
-  m_stage = 0;
+  m_icon = 0;
   m_exp = 0;
   m_nexp = 0;
   m_hp = 0;
@@ -20,29 +29,161 @@ export class RoleData {
   m_maxmp = 0;
   /** The record the character was made from, for the features that read more of it. */
   m_detail: ActorDetail | null = null;
+  /** Every attribute the server has sent, by id. */
+  readonly m_attrs = new Map<number, number>();
+  /** The automatic point distribution the server keeps for the character. */
+  m_smartProfile = new Map<number, number>();
+  /** Talent points left and spent per tree, once the talent dialog asked for them. */
+  m_talent: { point: number; usedI: number; usedII: number } | null = null;
+  /** Fight capacity by kind. */
+  readonly m_fightCapacity = new Map<number, number>();
+  m_skillManager: SkillManagerPort;
+  m_equipManager: EquipManagerPort;
+  private _level = 0;
+  private _stage = 0;
+
+  constructor(roleId = 0) {
+    this.m_roleid = roleId;
+    const ports = MainPlayerPorts.get();
+    this.m_skillManager = ports.skills(roleId);
+    this.m_equipManager = ports.equipment(roleId);
+  }
 
   /** The school's job type from "role.SchoolInfo"; 0 for a school without a record. */
   static getSchoolType(school: number): number {
     return BeanTableManager.get_T_role_SchoolInfo_Bean(school)?.jobtype ?? 0;
   }
 
+  /** The name under its older field name. */
+  get m_name(): string {
+    return this.m_rolename;
+  }
+
   initData(detail: ActorDetail): void {
     this.m_detail = detail;
     this.m_roleid = detail.actorid;
-    this.m_name = detail.actorname;
+    this.m_rolename = detail.actorname;
     this.m_school = detail.school;
     this.m_shape = detail.shape;
-    this.m_level = detail.level;
-    this.m_stage = detail.stage;
+    this.m_icon = detail.shape;
+    this._level = detail.level;
+    this._stage = detail.stage;
     this.m_exp = detail.exp;
     this.m_nexp = detail.nexp;
     this.m_hp = detail.hp;
     this.m_maxhp = detail.maxhp;
     this.m_mp = detail.mp;
     this.m_maxmp = detail.maxmp;
+    for (const [id, v] of [
+      [eRoleAttr.LEVEL, detail.level],
+      [eRoleAttr.HP, detail.hp],
+      [eRoleAttr.MAX_HP, detail.maxhp],
+      [eRoleAttr.MP, detail.mp],
+      [eRoleAttr.MAX_MP, detail.maxmp],
+      [eRoleAttr.SP, detail.sp],
+      [eRoleAttr.MAX_SP, detail.maxsp],
+      [eRoleAttr.SPEED, detail.speed],
+    ] as const) this.m_attrs.set(id, v);
+    const red = RedManager.instance;
+    for (const superior of ROLE_SUPERIORS()) red.addSuperiorGroup(superior, this.m_roleid);
+    this.m_skillManager.setOwner(this.m_roleid, this.m_school);
+    this.m_equipManager.setOwner(this.m_roleid, this.m_school);
+    this.m_equipManager.initEquip(detail.equipmentinfo);
+  }
+
+  getShape(): number {
+    return this.m_shape;
   }
 
   getLevel(): number {
-    return this.m_level;
+    return this._level;
+  }
+
+  /** Overall level; the skill and equipment managers re-match and the task feature hears of it. */
+  set m_level(level: number) {
+    if (level === this._level) return;
+    this._level = level;
+    this.m_attrs.set(eRoleAttr.LEVEL, level);
+    this.m_skillManager.matchLevel(level);
+    this.m_equipManager.matchLevel(level);
+    MainPlayerPorts.get().tasks.onRoleLevelChanged(this.m_roleid, level);
+  }
+
+  get m_level(): number {
+    return this._level;
+  }
+
+  getStage(): number {
+    return this._stage;
+  }
+
+  /** Below the top stage the next stage's task is offered. */
+  set m_stage(stage: number) {
+    if (stage === this._stage) return;
+    this._stage = stage;
+    this.m_skillManager.matchLevel(this._level);
+    this.m_equipManager.matchLevel(this._level);
+    if (!RoleStage.isMaxStage(stage + 1)) MainPlayerPorts.get().tasks.addUnAcceptStageUpTask(this.m_roleid, RoleStage.getUpStageLevel(stage));
+  }
+
+  get m_stage(): number {
+    return this._stage;
+  }
+
+  /** An attribute as last sent; 0 for one never sent. */
+  getAttr(id: number): number {
+    return this.m_attrs.get(id) ?? 0;
+  }
+
+  /**
+   * A batch of attribute values from the server. Level and stage go through their setters; the rest is kept
+   * by id and mirrored into the fields the dialogs read.
+   */
+  updateAttrs(values: ReadonlyArray<{ key: number; value: number }>): void {
+    for (const { key, value } of values) {
+      if (key === eRoleAttr.LEVEL) this.m_level = Math.trunc(value);
+      else if (key === eRoleAttr.STAGE) this.m_stage = Math.trunc(value);
+      else this.m_attrs.set(key, value);
+      if (key === eRoleAttr.HP) this.m_hp = value;
+      else if (key === eRoleAttr.MAX_HP) this.m_maxhp = value;
+      else if (key === eRoleAttr.MP) this.m_mp = value;
+      else if (key === eRoleAttr.MAX_MP) this.m_maxmp = value;
+      else if (key === eRoleAttr.EXP) this.m_exp = value;
+      else if (key === eRoleAttr.NEXP) this.m_nexp = value;
+    }
+  }
+
+  /** 0 for a kind never sent. */
+  getFightCapacity(kind: number): number {
+    return this.m_fightCapacity.get(kind) ?? 0;
+  }
+
+  getSkillManager(): SkillManagerPort {
+    return this.m_skillManager;
+  }
+
+  getEquipManager(): EquipManagerPort {
+    return this.m_equipManager;
+  }
+
+  /** Raising the level from the pool is possible: the pool covers the next level and the stage does not cap it. */
+  CanLevelUp(expPool: number): boolean {
+    const cap = RoleStage.getUpStageLevel(this._stage);
+    return expPool >= this.m_nexp && this.m_nexp > 0 && (cap === 0 || this._level < cap);
+  }
+
+  CanUpStage(): boolean {
+    return RoleStage.canUpStage(this._stage, this._level);
+  }
+
+  /** The character's head-cell record: key the character id, name, overall level, icon and stage. */
+  getRoleCellData(): HeadCellData {
+    const d = new HeadCellData();
+    d.key = this.m_roleid;
+    d.name = this.m_rolename;
+    d.level = this._level;
+    d.icon = this.m_icon;
+    d.stage = this._stage;
+    return d;
   }
 }

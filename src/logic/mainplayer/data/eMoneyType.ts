@@ -1,21 +1,34 @@
-/** The money kinds of the main player's money map. */
-export const eMoneyType = {
-  None: 0,
-  Coin: 1,
-  Gold: 2,
+const NAMES: Readonly<Record<number, string>> = {
+  1: "铜钱",
+  3: "元宝",
+  5: "荣誉",
+  6: "帮贡",
+  11: "活跃度",
+};
+
+/** The money kinds of the main player's money map (the server's money type numbers). */
+export class eMoneyType {
+  static readonly None = 0;
+  static readonly Coin = 1;
+  static readonly Gold = 2;
   /** Ingots ("元宝"), the premium money. */
-  Fushi: 3,
-  ProfContribute: 4,
-  RongYu: 5,
-  FactionContribute: 6,
-  ShengWang: 7,
-  FestivalPoint: 8,
-  GoodTeacherVal: 9,
-  RoleExp: 10,
-  Activity: 11,
-  VipExp: 12,
-  Num: 14,
-  EnergyCoin: 17,
-  BossPoint: 18,
-  Max: 19,
-} as const;
+  static readonly Fushi = 3;
+  static readonly ProfContribute = 4;
+  static readonly RongYu = 5;
+  static readonly FactionContribute = 6;
+  static readonly ShengWang = 7;
+  static readonly FestivalPoint = 8;
+  static readonly GoodTeacherVal = 9;
+  static readonly RoleExp = 10;
+  static readonly Activity = 11;
+  static readonly VipExp = 12;
+  static readonly Num = 14;
+  static readonly EnergyCoin = 17;
+  static readonly BossPoint = 18;
+  static readonly Max = 19;
+
+  /** The kind's display name; "货币类型" and the number for a kind without one. */
+  static getMoneyName(type: number): string {
+    return NAMES[type] ?? "货币类型" + type;
+  }
+}

@@ -1,17 +1,34 @@
+import { EventManager } from "../../../app/EventManager";
 import { GameApplication } from "../../../app/GameApplication";
+import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ResourceTool } from "../../../app/utils/ResourceTool";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { SEnterWorld } from "../../../protocol/generated/vorn.pb";
+import { SCrossPlayServerDays, SEnterWorld, SGetSmartProfile, SLevelUpUseExppool, SModifyRoleName, SRefreshStage, SRefreshUserExp } from "../../../protocol/generated/vorn.pb";
+import { SRefreshActorData } from "../../../protocol/generated/vorn.pb.attr";
+import { SFightCapacity } from "../../../protocol/generated/vorn.pb.fightcapacity";
+import { SReqFushiNum } from "../../../protocol/generated/vorn.pb.fushi";
+import { SRefreshCurrency } from "../../../protocol/generated/vorn.pb.item";
+import { mainPlayerProtocolHandler } from "../../../protocol/registrations/mainPlayerProtocolHandler";
+import type { HandlerMethods } from "../../../protocol/registrations/Registration";
+import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { SDKManager } from "../../channel/SDKManager";
 import { LoginManager } from "../../login/LoginManager";
 import { ActorManager } from "../../scene/ActorManager";
 import { MainPlayer } from "../MainPlayer";
+import { MainPlayerPorts } from "../MainPlayerPorts";
+import { eMoneyType } from "../data/eMoneyType";
+import { eRoleAttr } from "../data/eRoleAttr";
+import type { RoleData } from "../data/RoleData";
 
-/** The main player's server messages; so far the world entry. */
-export class MainPlayerProtocolHandler {
+const LEVEL_UP_OK = 1;
+
+/** The main player's server messages: the world entry, the characters' attributes, experience, money and fight capacity. */
+export class MainPlayerProtocolHandler implements HandlerMethods<typeof mainPlayerProtocolHandler> {
   private static _instance: MainPlayerProtocolHandler | null = null;
 
   static getInstance(): MainPlayerProtocolHandler {
@@ -25,18 +42,38 @@ export class MainPlayerProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SEnterWorld.PROTOCOL_TYPE, SEnterWorld, (m) => this.SEnterWorld_process(m));
+    const reg = ProtocolStub.registerProtocol.bind(ProtocolStub);
+    reg(SReqFushiNum.PROTOCOL_TYPE, SReqFushiNum, (m) => this.SReqFushiNum_process(m));
+    reg(SEnterWorld.PROTOCOL_TYPE, SEnterWorld, (m) => this.SEnterWorld_process(m));
+    reg(SGetSmartProfile.PROTOCOL_TYPE, SGetSmartProfile, (m) => this.SGetSmartProfile_process(m));
+    reg(SLevelUpUseExppool.PROTOCOL_TYPE, SLevelUpUseExppool, (m) => this.SLevelUpUseExppool_process(m));
+    reg(SRefreshUserExp.PROTOCOL_TYPE, SRefreshUserExp, (m) => this.SRefreshUserExp_process(m));
+    reg(SModifyRoleName.PROTOCOL_TYPE, SModifyRoleName, (m) => this.SModifyRoleName_process(m));
+    reg(SCrossPlayServerDays.PROTOCOL_TYPE, SCrossPlayServerDays, (m) => this.SCrossPlayServerDays_process(m));
+    reg(SRefreshStage.PROTOCOL_TYPE, SRefreshStage, (m) => this.SRefreshStage_process(m));
+    reg(SRefreshActorData.PROTOCOL_TYPE, SRefreshActorData, (m) => this.SRefreshActorData_process(m));
+    reg(SFightCapacity.PROTOCOL_TYPE, SFightCapacity, (m) => this.SFightCapacity_process(m));
+    reg(SRefreshCurrency.PROTOCOL_TYPE, SRefreshCurrency, (m) => this.SRefreshCurrency_process(m));
   }
 
   /** A world entry starts the account afresh: every manager's login data goes first. */
   SEnterWorld_process(message: SEnterWorld): void {
     GameApplication.getInstance().clearMgrsData();
     const player = MainPlayer.getInstance();
-    player.initData(message.mydata);
+    const detail = message.mydata;
+    player.initData(detail);
+    const ports = MainPlayerPorts.get();
+    ports.pets.SetBattlePetID(detail.fightingpets);
+    ports.pets.AddMyPetList(detail.pets);
+    ports.pets.SetMaxPetNum(detail.petmaxnum);
+    ports.items.setAlchemy(detail.alchemymasterlevel, detail.alchemymasterexp);
+    ports.items.initBags(detail.baginfo);
+    ports.items.requestXLDS();
     const login = LoginManager.getInstance();
     login.ReqServerDatas();
-    login.m_roleid = message.mydata.roleid;
+    login.m_roleid = detail.roleid;
     const first = player.getFirstRole();
+    if (!first) console.error("严重错误,SEnterWorld协议里没有主角数据");
     const server = login.m_serverid;
     const serverName = login.GetServer(server)?.getName() ?? "";
     SDKManager.getInstance().sdkRoleInfo(1, player.getPlayerName(), String(player.getPlayerID()), String(first?.getLevel() ?? 0), serverName, server);
@@ -45,6 +82,107 @@ export class MainPlayerProtocolHandler {
     const models = player.getAllRole().map((r) => BeanTableManager.get_T_npc_CNpcShape_Bean(r.m_shape)?.shape ?? "").filter((m) => m !== "");
     ResourceTool.instance.PreLoadMainPlayerModel(models);
     ActorManager.instance.createMainPlayer(player.getAllRole());
+    for (const [name, port] of ports.online) {
+      try {
+        port.onEnterWorld(detail);
+      } catch (e) {
+        console.error("onEnterWorld of " + name + " failed", e);
+      }
+    }
+    player.online();
+    EventManager.instance.fire(GameEvent.PlayerEnterWorld);
     GameFunction.CheckNewFunctionOpen(false);
+  }
+
+  /** The account's ingots; the bound and total counts are not shown. */
+  SReqFushiNum_process(message: SReqFushiNum): void {
+    MainPlayer.getInstance().updateSingleMoney(eMoneyType.Fushi, message.num);
+  }
+
+  /** A character's automatic point distribution. */
+  SGetSmartProfile_process(message: SGetSmartProfile): void {
+    const role = this.roleOf(message.actorid, "SGetSmartProfile");
+    if (!role) return;
+    role.m_smartProfile = new Map(message.profile.map((e) => [e.key, e.value]));
+    EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+  }
+
+  /** The answer to raising a level from the experience pool. */
+  SLevelUpUseExppool_process(message: SLevelUpUseExppool): void {
+    const role = this.roleOf(message.actorid, "SLevelUpUseExppool");
+    if (!role) return;
+    if (message.result === LEVEL_UP_OK) EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+    else if (!role.CanUpStage()) TipsManager.instance.addMessageTip("经验不足");
+  }
+
+  SRefreshUserExp_process(message: SRefreshUserExp): void {
+    const role = this.roleOf(message.actorid, "SRefreshUserExp");
+    if (!role) return;
+    role.m_exp = message.curexp;
+    EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+  }
+
+  SModifyRoleName_process(message: SModifyRoleName): void {
+    const role = this.roleOf(message.actorid, "SModifyRoleName");
+    if (!role) return;
+    role.m_rolename = message.newname;
+    const player = MainPlayer.getInstance();
+    if (message.actorid === player.roleid) player.rolename = message.newname;
+    TipsManager.instance.addMessageTip("改名成功");
+    EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+  }
+
+  /** The days change what may open: the function check runs again. */
+  SCrossPlayServerDays_process(message: SCrossPlayServerDays): void {
+    const days = MainPlayer.getInstance().m_crossPlayServerDays;
+    days.clear();
+    for (const { key, value } of message.crossplayserverdays) days.set(key, value);
+    GameFunction.CheckNewFunctionOpen();
+  }
+
+  SRefreshStage_process(message: SRefreshStage): void {
+    const role = this.roleOf(message.actorid, "SRefreshStage");
+    if (!role) return;
+    role.m_stage = message.currentstage;
+    EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+    GameFunction.CheckNewFunctionOpen();
+  }
+
+  /** A batch of a character's attributes; a level change also re-checks the functions and the level red points. */
+  SRefreshActorData_process(message: SRefreshActorData): void {
+    const role = this.roleOf(message.actorid, "SRefreshActorData");
+    if (!role) return;
+    const before = role.getLevel();
+    role.updateAttrs(message.datas);
+    const pool = message.datas.find((e) => e.key === eRoleAttr.EXP_POOL);
+    if (pool) MainPlayer.getInstance().updateExpPool(pool.value);
+    EventManager.instance.fire(GameEvent.RoleAttrChanged, message.actorid);
+    if (role.getLevel() !== before) {
+      RedManager.instance.onNumberChanged(message.actorid, RedConditionNumber.RoleLevel, role.getLevel());
+      EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+      GameFunction.CheckNewFunctionOpen();
+    }
+  }
+
+  SFightCapacity_process(message: SFightCapacity): void {
+    const player = MainPlayer.getInstance();
+    player.m_totalFightCapacity = message.totalfightcapacity;
+    for (const info of message.fightcapacityinformations) {
+      const role = player.getRole(info.actorid);
+      if (!role) continue;
+      for (const { key, value } of info.fightcapacitys) role.m_fightCapacity.set(key, value);
+      EventManager.instance.fire(GameEvent.RoleFightChanged, info.actorid);
+    }
+  }
+
+  /** New amounts of the account's money kinds. */
+  SRefreshCurrency_process(message: SRefreshCurrency): void {
+    MainPlayer.getInstance().updateMoney(message.currency);
+  }
+
+  private roleOf(roleId: number, what: string): RoleData | null {
+    const role = MainPlayer.getInstance().getRole(roleId);
+    if (!role) console.warn(what + ": the account has no character " + roleId);
+    return role;
   }
 }
