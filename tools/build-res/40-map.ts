@@ -4,7 +4,9 @@
 //   s.jpg          the small ground picture (160 x 90), stretched under the tiles while they load
 //   <row>_<col>.jpg  the 512 px ground tiles, 5 columns by 3 rows (the last row 416 px high)
 // The pictures are PNG data under the map's ".jpg" names; browsers decode them by their content.
-// The ground art is drawn from the walk grid, so what is walkable can be seen on screen.
+// The ground art is drawn from the walk grid as a place: grass where one walks, a stone wall and a boulder
+// field where one cannot, a pond on the see-through patch, a road along the corridor, a portal on the
+// transport. Tiles carry no ids or edges: they join seamlessly.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -43,36 +45,75 @@ type RGB = [number, number, number];
 
 const TRANSPORT_CENTRE = { x: (TRANSPORT.x + 0.5) * CELL_W, y: (TRANSPORT.y + 0.5) * CELL_H };
 
-/** The ground colour at a scene pixel. */
+/** A smooth value noise in [0, 1) over a lattice of `size` px: the ground's patches, never a grid. */
+function noise(px: number, py: number, size: number, seed: number): number {
+  const hash = (x: number, y: number) => {
+    let h = (x * 374761393 + y * 668265263 + seed * 982451653) | 0;
+    h = Math.imul(h ^ (h >>> 13), 1274126177);
+    return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+  };
+  const gx = px / size;
+  const gy = py / size;
+  const x0 = Math.floor(gx);
+  const y0 = Math.floor(gy);
+  const sx = (gx - x0) * (gx - x0) * (3 - 2 * (gx - x0));
+  const sy = (gy - y0) * (gy - y0) * (3 - 2 * (gy - y0));
+  const top = hash(x0, y0) + (hash(x0 + 1, y0) - hash(x0, y0)) * sx;
+  const bottom = hash(x0, y0 + 1) + (hash(x0 + 1, y0 + 1) - hash(x0, y0 + 1)) * sx;
+  return top + (bottom - top) * sy;
+}
+
+const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as RGB;
+
+/** Grass in soft patches of lighter and darker green. */
+function grass(px: number, py: number): RGB {
+  return mix([52, 118, 58], [104, 164, 78], 0.65 * noise(px, py, 96, 1) + 0.35 * noise(px, py, 24, 2));
+}
+
+/** A wall of dressed stone: courses of blocks with darker mortar, each block its own shade. */
+function wall(px: number, py: number): RGB {
+  const course = Math.floor(py / 30);
+  const x = px + (course % 2 === 0 ? 0 : 30);
+  if (py % 30 < 3 || x % 60 < 3) return [70, 64, 60];
+  return mix([118, 110, 102], [150, 142, 130], noise(Math.floor(x / 60) * 7, course * 7, 1, 3));
+}
+
+/** A boulder field: grey stone with lighter tops and darker clefts. */
+function rock(px: number, py: number): RGB {
+  const n = noise(px, py, 28, 4);
+  return n < 0.28 ? [74, 72, 70] : mix([112, 110, 106], [158, 154, 146], n);
+}
+
+/** A pond: deep blue in the middle, lighter toward the banks, with faint ripples. */
+function water(px: number, py: number): RGB {
+  const cx = ((PATCH.x0 + PATCH.x1 + 1) / 2) * CELL_W;
+  const cy = ((PATCH.y0 + PATCH.y1 + 1) / 2) * CELL_H;
+  const rx = ((PATCH.x1 - PATCH.x0 + 1) / 2) * CELL_W;
+  const ry = ((PATCH.y1 - PATCH.y0 + 1) / 2) * CELL_H;
+  const ripple = noise(px, py * 3, 40, 5) > 0.8 ? 18 : 0;
+  const [r, g, b] = mix([38, 84, 150], [72, 132, 190], Math.min(1, Math.hypot((px - cx) / rx, (py - cy) / ry)));
+  return [r + ripple, g + ripple, b + ripple];
+}
+
+/** The road along the corridor's rows, carried across the whole map: trodden dirt, darker at its edges. */
+const ROAD = { y0: CORRIDOR.y0 * CELL_H, y1: (CORRIDOR.y1 + 1) * CELL_H };
+function road(px: number, py: number): RGB {
+  const edge = Math.max(0, 1 - Math.min(py - ROAD.y0, ROAD.y1 - 1 - py) / 6);
+  return mix(mix([176, 150, 104], [204, 180, 130], noise(px, py, 20, 6)), [140, 118, 80], edge);
+}
+
+/** The ground colour at a scene pixel: what each cell is (walkable, blocked, see-through) drawn as a place. */
 function ground(px: number, py: number): RGB {
   const cx = Math.floor(px / CELL_W);
   const cy = Math.floor(py / CELL_H);
   const f = flag(cx, cy);
-  if (Math.hypot(px - TRANSPORT_CENTRE.x, py - TRANSPORT_CENTRE.y) < 26) return [150, 60, 200];
-  if (f === 0) return (px + py) % 24 < 2 ? [60, 52, 46] : [104, 92, 80];
-  if (f === 2) return [70, 130, 190];
-  if (cx >= WALL.x0 && cx <= WALL.x1) return [196, 174, 120];
-  // grass: each tile a little different, each cell a shade lighter or darker, so scrolling shows
-  const tr = Math.floor(py / TILE);
-  const tc = Math.floor(px / TILE);
-  const shade = (cx + cy) % 2 === 0 ? 8 : -8;
-  return [60 + tc * 14 + shade, 150 - tr * 18 + shade, 70 + shade];
+  const portal = Math.hypot(px - TRANSPORT_CENTRE.x, py - TRANSPORT_CENTRE.y);
+  if (portal < 26) return mix([230, 200, 255], [130, 60, 190], portal / 26);
+  if (f === 0) return cx >= WALL.x0 && cx <= WALL.x1 ? wall(px, py) : rock(px, py);
+  if (f === 2) return water(px, py);
+  if (py >= ROAD.y0 && py < ROAD.y1) return road(px, py);
+  return grass(px, py);
 }
-
-/** 3 x 5 digits and "_" for tile labels. */
-const GLYPHS: Record<string, string> = {
-  "0": "111101101101111",
-  "1": "010110010010111",
-  "2": "111001111100111",
-  "3": "111001111001111",
-  "4": "101101111001001",
-  "5": "111100111001111",
-  "6": "111100111101111",
-  "7": "111001001001001",
-  "8": "111101111101111",
-  "9": "111101111001111",
-  _: "000000000000111",
-};
 
 function png(w: number, h: number, colour: (x: number, y: number) => RGB): PNG {
   const p = new PNG({ width: w, height: h });
@@ -84,25 +125,10 @@ function png(w: number, h: number, colour: (x: number, y: number) => RGB): PNG {
   return p;
 }
 
-function label(p: PNG, text: string, x0: number, y0: number, scale: number): void {
-  [...text].forEach((ch, i) => {
-    const bits = GLYPHS[ch]!;
-    for (let j = 0; j < 5; j++)
-      for (let k = 0; k < 3; k++) {
-        if (bits[j * 3 + k] !== "1") continue;
-        for (let dy = 0; dy < scale; dy++)
-          for (let dx = 0; dx < scale; dx++) p.data.set([250, 250, 240, 255], ((y0 + j * scale + dy) * p.width + x0 + (i * 4 + k) * scale + dx) * 4);
-      }
-  });
-}
-
 function tile(row: number, col: number): Buffer {
   const w = Math.min(TILE, GRID_W - col * TILE);
   const h = Math.min(TILE, GRID_H - row * TILE);
-  // a thin light edge shows where one tile ends and the next begins
-  const p = png(w, h, (x, y) => (x === 0 || y === 0 ? [230, 230, 210] : ground(col * TILE + x, row * TILE + y)));
-  label(p, `${row}_${col}`, 12, 12, 6);
-  return PNG.sync.write(p);
+  return PNG.sync.write(png(w, h, (x, y) => ground(col * TILE + x, row * TILE + y)));
 }
 
 function mapFile(): object {
