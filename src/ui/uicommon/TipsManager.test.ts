@@ -25,7 +25,8 @@ function step(ms: number, frames = 1): void {
   }
 }
 
-const tips = () => TipsManager.instance;
+/** The rise as its timing is fixed, without the reading pause (tested on its own). */
+const tips = () => Object.assign(TipsManager.instance, { m_fTipHoldTime: 0 });
 const texts = (m: TipsManager) => m._showArray.map((t) => t.text.plainText);
 const ys = (m: TipsManager) => m._showArray.map((t) => t.view.y);
 
@@ -42,6 +43,18 @@ afterEach(() => {
 });
 
 describe("TipsManager", () => {
+  it("holds a new tip still long enough to read before it rises and goes", () => {
+    const m = TipsManager.instance;
+    m.addMessageTip("请先同意游戏使用许可及服务协议");
+    step(10, 149);
+    expect(ys(m)).toEqual([START]);
+    step(10, 1);
+    step(10, 99);
+    expect(texts(m)).toEqual(["请先同意游戏使用许可及服务协议"]);
+    step(10, 1);
+    expect(texts(m)).toEqual([]);
+  });
+
   it("is the core's tips once made, with its layer on top of the stage", () => {
     const m = tips();
     expect(CoreServices.tips).toBe(m);
@@ -154,7 +167,7 @@ describe("TipsManager", () => {
 
 describe("TipsManagerSpecial", () => {
   it("sits right above the UI root; a finished tip flies to the point while the waiting message starts fresh", () => {
-    const m = TipsManagerSpecial.instance;
+    const m = Object.assign(TipsManagerSpecial.instance, { m_fTipHoldTime: 0 });
     expect(stage.children.indexOf(m._root)).toBe(2);
     expect(CoreServices.tips).not.toBe(m);
     m.addMessageTip("甲", { x: 100, y: 600 });
@@ -185,7 +198,7 @@ describe("TipsManagerSpecial", () => {
 
   it("table texts carry their point too; without any point a finished tip is put away at once", () => {
     vi.spyOn(BeanTableManager, "get_T_message_CMessageTip_Bean").mockImplementation((id) => Object.assign(new T_message_CMessageTip_Bean(), { id: Number(id), msg: "提示" + id }));
-    const m = TipsManagerSpecial.instance;
+    const m = Object.assign(TipsManagerSpecial.instance, { m_fTipHoldTime: 0 });
     m.addMessageTip("无点");
     step(10, 100);
     expect(m._cacheArray).toHaveLength(1);

@@ -16,6 +16,8 @@ export interface TipObject {
   view: Box;
   bg: Image;
   text: HTMLDivElement;
+  /** Time left before the tip starts to rise, ms. */
+  hold?: number;
 }
 
 const BACKGROUND = "image/di.png";
@@ -76,6 +78,11 @@ export class TipsManager {
   maxShow = 3;
   m_fTipDisplayTime = 3;
   m_fHeightFactor = 1.5;
+  /**
+   * How long a new tip stands still before it rises (ms): the rise alone lasts a second, too short to read
+   * a sentence such as the agreement reminder.
+   */
+  m_fTipHoldTime = 1500;
   _zOrderAuto = 0;
 
   protected constructor() {
@@ -153,6 +160,10 @@ export class TipsManager {
     const shown = this._showArray;
     for (let i = shown.length - 1; i >= 0; i--) {
       const tip = shown[i]!;
+      if ((tip.hold ?? 0) > 0) {
+        tip.hold! -= dt;
+        continue;
+      }
       if (tip.view.y - step <= this.endYPos) {
         shown.splice(i, 1);
         this.finishTip(tip);
@@ -189,6 +200,7 @@ export class TipsManager {
     tip.text.pos(TEXT_X, TEXT_Y);
     view.x = (stage.width - width) / 2;
     view.zOrder = this._zOrderAuto++;
+    tip.hold = this.m_fTipHoldTime;
     return tip;
   }
 

@@ -40,6 +40,7 @@ const AGREE_KEY = "selectgameAgree";
 const WAIT_LIMIT = 10;
 const CONNECT_FAILED = "连不上服务器，请确认网络状况后再重试";
 const NO_SERVER = "未选择服务器";
+const TIP_TEXT_COLOR = "#fff4dc";
 const SPONSOR_MS = 2000;
 const SPONSOR_TURN = 1800;
 /** The server view's distance from the bottom on the web editions shown on a PC. */
@@ -122,6 +123,8 @@ export class SelectServerEntryDlg extends UIBase {
     if (this._tipText) {
       this._tipText.style.width = 400;
       this._tipText.style.align = "center";
+      // the tip box is a dark panel under a light title: its text is light too
+      this._tipText.style.color = TIP_TEXT_COLOR;
     }
     if (this._sponsorText) {
       this._sponsorText.style.width = 560;
