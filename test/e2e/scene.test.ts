@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
+import { Placeholder } from "../../src/platform/display/Placeholder";
 import { launchBrowser, openPage, screenshot } from "./browser";
 
 type RGB = [number, number, number];
@@ -125,7 +126,12 @@ describe("sample map in the browser", () => {
     // the effect's box (its frame effect not built yet) stands at its scene place on screen
     const [sx, sy] = [700 - s.viewport[0] - 20, 420 - s.viewport[1] + 10];
     const i = (sy * shot.width + sx) * 4;
-    expect(near([shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!], [0x3a, 0x3a, 0x4a])).toBe(true);
+    // a quiet placeholder: the ground shows through its dim fill
+    const fill = [Placeholder.FILL >> 16, (Placeholder.FILL >> 8) & 0xff, Placeholder.FILL & 0xff];
+    const a = Placeholder.FILL_ALPHA;
+    const want = groundAt(sx + s.viewport[0], sy + s.viewport[1]).map((v, k) => Math.round(v * (1 - a) + fill[k]! * a)) as RGB;
+    const got: RGB = [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
+    expect(near(got, want), `${got} instead of ${want}`).toBe(true);
   });
 
   it("marks the translucent patch, and stepping on the transport asks for the destination map", async () => {
