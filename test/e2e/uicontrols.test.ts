@@ -12,6 +12,7 @@ type State = {
   talk: string;
   slider: [number, number | null];
   ring: number[];
+  figures: Array<{ shape: number; skeleton: boolean; skin: string }>;
 };
 type Probe = {
   ready: boolean;
@@ -62,6 +63,10 @@ describe("the shared cells and controls", () => {
     expect(s.folds).toEqual([true, true, false]);
     expect(s.talk).toBe("欢迎来到维尔莫拉，勇敢的旅人！");
     expect(s.slider).toEqual([150, 240]);
+    expect(s.figures).toEqual([
+      { shape: 1, skeleton: true, skin: "" },
+      { shape: 7, skeleton: false, skin: "icon/rolehead/30354.png" },
+    ]);
     const at = await shot("uicontrols-all");
     // the first item cell's icon tile is drawn (not the dark slot behind it)
     const cell = await probe((p) => p.rect("item", 0));
