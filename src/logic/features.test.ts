@@ -79,6 +79,7 @@ describe("the composition list", () => {
     ["a place another feature fills", { clearSteps: { "actor manager clear": () => {} } }, 'feature "extra": clearSteps "actor manager clear" is already filled by feature "scene"'],
     ["a handler another feature hands", { handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() } }, 'feature "extra": handler "Application.Logic.Login.handler.LoginProtocolHandler" is already filled by feature "login"'],
     ["a port another feature installs", { ports: { login: undefined } }, 'feature "extra": port "login" is already filled by feature "login"'],
+    ["a dialog under a UI id the UI manager does not declare", { dialogs: { ID_NO_SUCH_DIALOG: class {} } }, 'dialog "ID_NO_SUCH_DIALOG": the UI manager has no such id'],
   ] as const)("stops the start on %s", (_name, part, error) => {
     GameApplication.reset();
     GameApplication.useFeatures([...features, { name: "extra", ...part } as Feature]);
