@@ -14,7 +14,8 @@ import { ActorDisplayController } from "./ActorDisplayController";
 import { FollowPetDisplayController } from "./FollowPetDisplayController";
 import { LayerEnum } from "./LayerEnum";
 import { SceneRenderManager } from "./SceneRenderManager";
-import { TestSceneActor, installHeroSheets, loadTestTables, serveHero } from "./testing/ModelWorld";
+import { TestSceneActor, installHeroSheets, serveHero } from "./testing/ModelWorld";
+import { loadTables } from "../../datadef/testing/loadTables";
 
 let files: TestFiles;
 let logs: ReturnType<typeof enterWorld>["logs"];
@@ -25,7 +26,7 @@ beforeEach(() => {
   installHeroSheets();
   serveHero(files);
   SceneRenderManager.instance.init();
-  loadTestTables({
+  loadTables({
     "effect.effecturl": [1, 11, 12, 13, 20, 21, 301].map((id) => ({ id, url: FX, xoffset: id === 21 ? 7 : 0, yoffset: id === 21 ? -9 : 0 })),
   });
 });

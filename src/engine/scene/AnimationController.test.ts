@@ -7,7 +7,8 @@ import { ActionSheet } from "../render/xmodel/ActionSheet";
 import { ActionType, AniDirMode } from "../render/xmodel/AniEnum";
 import { ModelSheet } from "../render/xmodel/ModelSheet";
 import { actionResNameOf } from "./AnimationController";
-import { TestActor, installHeroSheets, loadTestTables, serveHero } from "./testing/ModelWorld";
+import { TestActor, installHeroSheets, serveHero } from "./testing/ModelWorld";
+import { loadTables } from "../../datadef/testing/loadTables";
 
 let files: TestFiles;
 
@@ -150,7 +151,7 @@ describe("components and model changes", () => {
   });
 
   it("changeModel shows a shape's model without the equipment and 0 brings the own model back with it", async () => {
-    loadTestTables({ "npc.CNpcShape": [{ id: 7, shape: "slime" }, { id: 3, shape: "hero" }] });
+    loadTables({ "npc.CNpcShape": [{ id: 7, shape: "slime" }, { id: 3, shape: "hero" }] });
     const { actor, ctrl, ani, body } = await shown();
     actor._modelid = 3;
     ctrl.setComponentInfo("weapon", "11");

@@ -10,7 +10,7 @@ import { LayerEnum } from "../../scene/LayerEnum";
 import { SceneEffectManager } from "../../scene/SceneEffectManager";
 import { SceneRenderManager } from "../../scene/SceneRenderManager";
 import { sceneServices } from "../../scene/SceneServices";
-import { loadTestTables } from "../../scene/testing/ModelWorld";
+import { loadTables } from "../../../datadef/testing/loadTables";
 import { Effect, effectAtlasUrl, effectSpeedFactor } from "./Effect";
 
 const ANI = "res/effect/t/fire.ani";
@@ -181,7 +181,7 @@ describe("an effect's life", () => {
 describe("the scene effect manager", () => {
   beforeEach(() => {
     SceneRenderManager.instance.init();
-    loadTestTables({ "effect.effecturl": [{ id: 5, url: ANI + "#burn" }, { id: 6, url: "" }, { id: 7, url: "res/effect/t/none.ani" }] });
+    loadTables({ "effect.effecturl": [{ id: 5, url: ANI + "#burn" }, { id: 6, url: "" }, { id: 7, url: "res/effect/t/none.ani" }] });
   });
 
   it("makes effects by id in a scene layer and forgets a once effect when it ends", async () => {

@@ -1,9 +1,4 @@
 import type { TestFiles } from "../../../platform/anim/testing/TestFiles";
-import { MemoryTableLoader } from "../../../datadef/MemoryTableLoader";
-import type { TableContainerClass } from "../../../datadef/T_TableContainer";
-import { TABLE_BIN_PATH } from "../../../datadef/TableLoadStep";
-import { TableWriter, type TableRow } from "../../../datadef/TableWriter";
-import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ActionSheet } from "../../render/xmodel/ActionSheet";
 import { framePicName, modelAtlasUrl } from "../../render/xmodel/AniComp";
 import { ModelSheet } from "../../render/xmodel/ModelSheet";
@@ -114,20 +109,6 @@ export class TestActor extends ActorBase {
   }
 }
 
-/** Installs table rows as if loaded from their files (the rest of the tables empty). */
-export function loadTestTables(tables: Record<string, TableRow[]>): void {
-  BeanTableManager.reset();
-  const mem = new MemoryTableLoader(true);
-  BeanTableManager.loader = mem;
-  BeanTableManager.Init(TABLE_BIN_PATH);
-  for (const [key, rows] of Object.entries(tables)) {
-    const container = BeanTableManager.GetTableByName(key);
-    if (!container) throw new Error("no table " + key);
-    const C = container.constructor as unknown as TableContainerClass;
-    mem.files.set(TABLE_BIN_PATH + key + ".bin", TableWriter.encodeTable(C.columns, C.layoutTag, rows));
-  }
-  mem.flush();
-}
 
 /** A world-scene actor with an actor display (or a follow pet display when given a follower). */
 export class TestSceneActor extends TestActor implements SceneActorLike {
