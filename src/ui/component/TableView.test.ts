@@ -104,6 +104,16 @@ describe("table view", () => {
     expect(t["_cellSize"]).toBe(40);
   });
 
+  it("scrollTo a row far below measures the lines before it, so the row stands at the top of the view", () => {
+    const t = table(200, Array.from({ length: 50 }, (_, i) => 100 + (i % 3) * 50));
+    t.scrollTo(30);
+    const start = Array.from({ length: 30 }, (_, i) => 100 + (i % 3) * 50).reduce((a, b) => a + b, 0);
+    expect(t.scrollBar!.value).toBe(start);
+    const row30 = t.getCell(30)!;
+    expect([row30.visible, row30.y]).toEqual([true, start]);
+    expect(t._linePosArray.slice(0, 3)).toEqual([100, 250, 450]);
+  });
+
   it("scrolling renders from the line the position falls in", () => {
     const t = table(200, Array.from({ length: 12 }, () => 150));
     t.scrollBar!.value = 320;

@@ -16,6 +16,8 @@ export class TableView extends List {
   _preLen = 0;
   /** No line end is missing before the last recorded one, so the ends can be searched by halves. */
   private _endsDense = true;
+  /** The cell that measures lines not yet shown; never added to the content. */
+  private _probe: Sprite | null = null;
 
   override get array(): unknown[] {
     return super.array;
@@ -25,6 +27,13 @@ export class TableView extends List {
     this._endsDense = true;
     this._preLen = Array.isArray(value) ? value.length : 0;
     super.array = value;
+  }
+
+  /** A new layout may change the template: the measuring cell is made again. */
+  override changeCells(): void {
+    this._probe?.destroy();
+    this._probe = null;
+    super.changeCells();
   }
 
   /** Shows row i, then places it: a line takes the extent its cell has after the render callback sized it. */
@@ -62,6 +71,47 @@ export class TableView extends List {
     if (over > bar.max) bar.max = over;
   }
 
+  /**
+   * Brings row i to the start of the view: the lines before it are measured first (in a cell of the template
+   * that is never shown), so the view scrolls to where that line really begins.
+   */
+  override scrollTo(i: number): void {
+    const bar = this._scrollBar;
+    if (!bar) {
+      super.scrollTo(i);
+      return;
+    }
+    const per = Math.max(1, this._isVertical ? this.repeatX : this.repeatY);
+    const line = Math.floor(Math.max(0, i) / per);
+    this.measureUpTo(line);
+    const target = line === 0 ? 0 : (this._linePosArray[line - 1] ?? line * this._cellSize);
+    // lines after it are measured too, until the scroll range reaches the target or the rows run out
+    const lines = Math.ceil(this.length / per);
+    for (let next = line + 1; bar.max < target && next <= lines; next++) this.measureUpTo(next);
+    bar.stopScroll();
+    bar.value = target;
+    this.onScrollBarChange();
+  }
+
+  /** Records the ends of every line before `line` that has none yet, in order. */
+  private measureUpTo(line: number): void {
+    const rows = this._array;
+    const ends = this._linePosArray;
+    if (!rows || ends.length >= line) return;
+    const probe = (this._probe ??= this.createItem());
+    if (!probe) return;
+    const per = Math.max(1, this._isVertical ? this.repeatX : this.repeatY);
+    for (let l = ends.length; l < line; l++) {
+      for (let k = 0; k < per; k++) {
+        const i = l * per + k;
+        if (i >= rows.length) return;
+        setNodeData(probe, rows[i]);
+        this.renderHandler?.runWith([probe, i]);
+        this.posCell(probe, i);
+      }
+    }
+  }
+
   /** The line at a scroll position, by the recorded line ends. */
   getcurrentIndex(position: number): number {
     const ends = this._linePosArray;
@@ -94,6 +144,8 @@ export class TableView extends List {
   }
 
   override destroy(destroyChildren = true): void {
+    this._probe?.destroy();
+    this._probe = null;
     this._linePosArray = [];
     super.destroy(destroyChildren);
   }
