@@ -7,12 +7,14 @@ import { channelFeature } from "./channel/feature";
 import { loginFeature } from "./login/feature";
 import { mainInterfaceFeature } from "./maininterface/feature";
 import { mainPlayerFeature } from "./mainplayer/feature";
+import { qzoneFeature } from "./qzone/feature";
 import { sceneFeature } from "./scene/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
   loginFeature,
   channelFeature,
+  qzoneFeature,
   mainPlayerFeature,
   sceneFeature,
   mainInterfaceFeature,

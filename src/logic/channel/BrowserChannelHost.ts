@@ -1,5 +1,5 @@
 import { Browser } from "../../platform/core/Browser";
-import type { BrennSdk, ChannelHost, FennickSdk, FrameRect, GameCurrencyPay, HostLogin, HuaweiGame, JsBridge, OppoGame, PageFrame, PageFunction, PublisherPaySdk } from "./ChannelHost";
+import type { BrennSdk, ChannelHost, FennickSdk, FrameRect, GameCurrencyPay, HostLogin, HuaweiGame, JsBridge, OppoGame, PageFrame, PageFunction, PublisherPaySdk, QQGameVipService } from "./ChannelHost";
 
 /** What a pay page in the frame may do: run, post its forms and open the payment's own windows, not move the game's page. */
 export const FRAME_SANDBOX = "allow-scripts allow-forms allow-popups allow-same-origin";
@@ -101,6 +101,12 @@ export class BrowserChannelHost implements ChannelHost {
 
   oppoGame(): OppoGame | null {
     return this.object<OppoGame>(BrowserChannelHost.OPPO_GLOBAL, "versions");
+  }
+
+  qqGameVipService(): QQGameVipService | null {
+    const api = this.globals.GameAPI as { NewOpenGameVIPService?: unknown } | undefined;
+    const service = api?.NewOpenGameVIPService as QQGameVipService | undefined;
+    return service && typeof service.show === "function" ? service : null;
   }
 
   publisherPaySdk(): PublisherPaySdk | null {

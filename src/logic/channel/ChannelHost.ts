@@ -80,6 +80,11 @@ export interface OppoGame {
   pay(options: Record<string, unknown> & HostCallbacks): void;
 }
 
+/** The QQ game lobby's VIP service (open or renew a blue diamond). */
+export interface QQGameVipService {
+  show(appId: string, callback: () => void, mark: string, kind: number, months?: number): void;
+}
+
 /** A publisher page's own pay SDK. */
 export interface PublisherPaySdk {
   Pay(order: Record<string, unknown>): void;
@@ -128,6 +133,7 @@ export interface ChannelHost {
   huaweiGame(): HuaweiGame | null;
   oppoGame(): OppoGame | null;
   publisherPaySdk(): PublisherPaySdk | null;
+  qqGameVipService(): QQGameVipService | null;
   /** Opens an outside page in a new window, cut off from this page (no opener, no referrer). */
   openWindow(url: string): void;
   /** Lays an outside page over the game in a sandboxed frame that sends no referrer; null where the host has no page. */

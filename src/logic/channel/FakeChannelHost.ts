@@ -15,6 +15,7 @@ import type {
   PageFrame,
   PageFunction,
   PublisherPaySdk,
+  QQGameVipService,
   SdkCallback,
 } from "./ChannelHost";
 
@@ -192,6 +193,9 @@ export class FakeChannelHost implements ChannelHost {
   huawei: FakeHuaweiGame | null = null;
   oppo: FakeOppoGame | null = null;
   publisherPay: FakePublisherPaySdk | null = null;
+  /** The arguments of each VIP-service call, with its callback. */
+  readonly vipShows: unknown[][] = [];
+  vipService: QQGameVipService | null = null;
   /** Every address opened in a new window. */
   readonly windows: string[] = [];
   /** The frames laid over the game and not removed yet. */
@@ -251,6 +255,16 @@ export class FakeChannelHost implements ChannelHost {
 
   publisherPaySdk(): PublisherPaySdk | null {
     return this.publisherPay;
+  }
+
+  qqGameVipService(): QQGameVipService | null {
+    return this.vipService;
+  }
+
+  /** Gives the page the lobby's VIP service, recording its calls. */
+  withVipService(): this {
+    this.vipService = { show: (...args: unknown[]) => void this.vipShows.push(args) };
+    return this;
   }
 
   openWindow(url: string): void {

@@ -18,3 +18,4 @@ import "./Setting/ContactCustomerService";
 import "./SystemSettingDlg";
 import "./PaywyDlg";
 import "../../channel/ChannelPages";
+import "../../qzone/ui/QzonePrivilege";

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { loadTables } from "../../../datadef/testing/loadTables";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { Tab } from "../../../platform/ui/Tab";
+import { SQZoneAwardInfo } from "../../../protocol/generated/vorn.pb.game";
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIManagerStateUI } from "../../../ui/uicommon/UIManagerStateUI";
+import { ChannelHostProvider } from "../../channel/ChannelHostProvider";
+import { FakeChannelHost } from "../../channel/FakeChannelHost";
+import { SDKManager } from "../../channel/SDKManager";
+import { LoginProtocolHandler } from "../../login/handler/LoginProtocolHandler";
+import { enterLoginWorld, leaveLoginWorld, settleFrames } from "../../login/ui/testing/loginWorld";
+import { QzoneAwardData } from "../data/QzoneAwardData";
+import { qzoneFeature } from "../feature";
+import { QzonePrivilege, boxOf, levelRows, recordId } from "./QzonePrivilege";
+
+const ID = GameUIManager.ID_QZONE_PRIVILEGE;
+const mgr = () => GameUIManager.instance;
+let host: FakeChannelHost;
+let claims: number[];
+
+const award = (id: number, condition = 0) => ({ id, awardType: 1, condition, vipType: 0, awardStr: `310001,${id % 100 || 1}` });
+
+async function open(zone: number): Promise<QzonePrivilege> {
+  const d = mgr().openUI(ID, zone) as QzonePrivilege;
+  await settleFrames();
+  expect(d._bLoaded).toBe(true);
+  return d;
+}
+
+const shown = (d: QzonePrivilege, id: number) => d.getNodeByID<Sprite>(id)!.visible;
+const click = (n: Sprite) => n.event(Event.CLICK, new Event().setTo(Event.CLICK, n, n));
+const tab = (d: QzonePrivilege, page: number) => (d.getNodeByID<Tab>(15)!.selectedIndex = page);
+
+beforeEach(() => {
+  enterLoginWorld();
+  host = new FakeChannelHost().withVipService();
+  ChannelHostProvider.set(host);
+  claims = [];
+  vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void claims.push((m as unknown as { id: number }).id));
+  loadTables({
+    "game.CQZoneAward": [award(21000), award(21100), award(42007), award(42100), award(42008), award(11000), award(12000), award(23000, 10), award(23005, 35), award(24200), award(43000, 20)],
+  });
+  qzoneFeature.configure!({});
+  stateServices.ui = new UIManagerStateUI();
+});
+
+afterEach(() => {
+  stateServices.reset();
+  QzoneAwardData.reset();
+  LoginProtocolHandler.reset();
+  BeanTableManager.reset();
+  ChannelHostProvider.reset();
+  leaveLoginWorld();
+});
+
+describe("gift records", () => {
+  it("record ids, boxes by zone and page, and the level rows' order", () => {
+    expect([recordId(4, 1, 0, 7), recordId(4, 1, 1, 0), recordId(1, 0, 0, 0), recordId(1, 1, 0, 0)]).toEqual([42007, 42100, 11000, 12000]);
+    expect([1, 2, 3, 4].map((z) => [0, 1, 2, 3].map((p) => boxOf(z, p)))).toEqual([
+      [70, 70, 60, null],
+      [30, 40, 60, 70],
+      [70, 70, 60, null],
+      [30, 40, 60, 70],
+    ]);
+    const rows = levelRows(2, new Map([[23000, 23000], [23007, 23007]]));
+    expect(rows.map((r) => r.id)).toEqual([...Array.from({ length: 21 }, (_, i) => 23000 + i).filter((id) => id !== 23000 && id !== 23007), 23000, 23007]);
+  });
+});
+
+describe("the privileges page", () => {
+  it("zone 4, daily gifts at blue level 7: left 42007, right 42100, next 42008, or 42007 without it", async () => {
+    Object.assign(SDKManager.getInstance(), { blueVipType: 1, blueVipLevel: 7, isBlueYear: true });
+    const d = await open(4);
+    expect(d.getNodeByID<Label>(3)!.text).toBe("蓝钻特权");
+    expect([shown(d, 13), shown(d, 14), shown(d, 11)]).toEqual([true, true, false]);
+    expect([d.getNodeByID<Button>(13)!.skin, d.getNodeByID<Button>(14)!.skin]).toEqual(["ui/qzone/go_on_blue.png", "ui/qzone/go_on_blue_year.png"]);
+    tab(d, 1);
+    expect([shown(d, 40), shown(d, 30), shown(d, 60), shown(d, 70)]).toEqual([true, false, false, false]);
+    expect([d.bound.get(43), d.bound.get(47)]).toEqual([42007, 42100]);
+    // next list: the count of 42008's reward (8)
+    const next = () => (d.getNodeByID<Box>(50)!.getChildAt(0)!.getChildAt(1) as Label).text;
+    expect(next()).toBe("8");
+    mgr().closeUI(ID);
+    loadTables({ "game.CQZoneAward": [award(42007), award(42100)] });
+    const again = await open(4);
+    tab(again, 1);
+    expect((again.getNodeByID<Box>(50)!.getChildAt(0)!.getChildAt(1) as Label).text).toBe("7");
+  });
+
+  it("claims a gift once: the claim sends its record, the server's list turns it into the claimed mark", async () => {
+    const d = await open(2);
+    expect(shown(d, 30)).toBe(true);
+    click(d.getNodeByID<Sprite>(33)!);
+    expect(claims).toEqual([21000]);
+    LoginProtocolHandler.getInstance().SQZoneAwardInfo_process(Object.assign(new SQZoneAwardInfo(), { record: [21000] }));
+    expect([shown(d, 33), shown(d, 34), shown(d, 37), shown(d, 38)]).toEqual([false, true, true, false]);
+    // the clear step empties the claimed set
+    qzoneFeature.clearSteps!["QQ-space privilege award records Clear"]!(null as never);
+    expect(QzoneAwardData.instance.dataMap.size).toBe(0);
+  });
+
+  it("zone 2, level gifts: rows 23000 to 23020 with their levels, the claimed at the end", async () => {
+    QzoneAwardData.instance.dataMap.set(23000, 23000);
+    const d = await open(2);
+    tab(d, 2);
+    const panel = d.getNodeByID<Panel>(61)!.content;
+    const names = Array.from({ length: panel.numChildren }, (_, i) => panel.getChildAt(i)!.name);
+    expect(names.length).toBe(21);
+    expect([names[0], names[20]]).toEqual(["level23001", "level23000"]);
+    const row = (id: number) => names.indexOf("level" + id);
+    expect((panel.getChildAt(row(23005))!.getChildAt(0) as Label).text).toBe("35级");
+    click(panel.getChildAt(row(23005))!.getChildByName("claim") as Sprite);
+    expect(claims).toEqual([23005]);
+  });
+
+  it("zones 1 and 3 show no fourth tab, and the single gift on both pages with their own records", async () => {
+    const d = await open(1);
+    expect(d.getNodeByID<Tab>(15)!.items[3]!.visible).toBe(false);
+    expect([shown(d, 70), d.bound.get(73), d.getNodeByID<Image>(71)!.skin]).toEqual([true, 11000, "ui/qzone/huangzuanwenzi3.png"]);
+    tab(d, 1);
+    expect([shown(d, 70), d.bound.get(73), d.getNodeByID<Image>(71)!.skin]).toEqual([true, 12000, "ui/qzone/huangzuanwenzi2.png"]);
+    // a page without its record leaves the claim unbound
+    mgr().closeUI(ID);
+    const lobby = await open(3);
+    expect([lobby.getNodeByID<Tab>(15)!.items[3]!.visible, lobby.bound.get(73)]).toEqual([false, undefined]);
+    mgr().closeUI(ID);
+    const yellow = await open(2);
+    expect([yellow.getNodeByID<Tab>(15)!.items[3]!.visible, yellow.getNodeByID<Tab>(15)!.items[3]!.label]).toEqual([true, "豪华黄钻礼包"]);
+    tab(yellow, 3);
+    expect([shown(yellow, 70), yellow.bound.get(73)]).toEqual([true, 24200]);
+  });
+
+  it("the diamond buttons: the yellow pay page in a new window, the blue one through the lobby's VIP service", async () => {
+    const s = SDKManager.settings;
+    Object.assign(s.qq, { gameAppId: "1101", yellowPayUrl: "https://pay.qq.example.test", yellowServiceCodes: "xxjzgw", qzoneVipUrl: "https://vip.qq.example.test/" });
+    s.allowedOrigins = ["https://pay.qq.example.test", "https://vip.qq.example.test"];
+    const d = await open(2);
+    d.openDiamond(1);
+    d.openDiamond(2);
+    click(d.getNodeByID<Sprite>(21)!);
+    const urls = host.windows.map((u) => new URL(u));
+    expect(urls.map((u) => [u.pathname, ...u.searchParams])).toEqual([
+      ["/ipay/index.shtml", ["n", "3"], ["c", "xxjzgw"], ["aid", "game1101.op"]],
+      ["/ipay/index.shtml", ["n", "3"], ["c", "xxjzgw"], ["aid", "game1101.yop"], ["paytime", "year"]],
+      ["/", ["ADTAG", "VIP.WEB.QEL"]],
+    ]);
+    const changed = vi.fn();
+    QzonePrivilege.onMembershipMayChange = changed;
+    SDKManager.getInstance().pf = "qqgame";
+    d.openDiamond(3);
+    d.openDiamond(4);
+    expect(host.vipShows.map((a) => a.filter((x) => typeof x !== "function"))).toEqual([
+      ["1101", "VIP.1101.PLATqqgamemini", 1],
+      ["1101", "VIP.1101.PLATqqgamemini", 1, 12],
+    ]);
+    (host.vipShows[0]![1] as () => void)();
+    expect(changed).toHaveBeenCalledTimes(1);
+    QzonePrivilege.onMembershipMayChange = () => {};
+  });
+});
