@@ -62,10 +62,19 @@ export class DomInputHost implements TextInputHost {
       this.pendingFocus = null;
       if (this.current === input) el.focus();
     };
+    // A touch screen whose browser does not call itself mobile (a tablet or touch laptop, a phone showing
+    // the desktop site) sends no click after a touch the game has taken: its touch's release counts too.
+    const types = type === "click" && !Browser.onIOS ? ["click", "touchend"] : [type];
     // On the document: the element now lies over the canvas, so the release may land on it.
     const doc = this.canvas.ownerDocument;
-    doc.addEventListener(type, go, { once: true, capture: true });
-    this.pendingFocus = () => doc.removeEventListener(type, go, { capture: true });
+    const once = (): void => {
+      this.cancelPending();
+      go();
+    };
+    for (const t of types) doc.addEventListener(t, once, { capture: true });
+    this.pendingFocus = () => {
+      for (const t of types) doc.removeEventListener(t, once, { capture: true });
+    };
   }
 
   blur(input: Input): void {

@@ -1,6 +1,5 @@
 import { GameCommon } from "../../../app/GameCommon";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
-import { CoreServices } from "../../../app/utils/CoreServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { StorageProvider } from "../../../platform/storage/StorageProvider";
@@ -11,6 +10,7 @@ import type { List } from "../../../platform/ui/List";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import type { ViewNode } from "../../../platform/ui/ViewBuilder";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";
@@ -145,7 +145,7 @@ export class PCLoginDlg extends UIBase {
     // said here, before anything is sent: the service would only answer with a connection failure
     const missing = account.trim() === "" ? ACCOUNT_MISSING : password === "" ? PASSWORD_MISSING : null;
     if (missing) {
-      CoreServices.tips.addMessageTip(missing);
+      TipsManager.instance.addMessageTip(missing);
       return;
     }
     const login = LoginManager.getInstance();
