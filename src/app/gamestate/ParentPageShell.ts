@@ -28,6 +28,9 @@ export function parseOrigin(text: unknown): string | null {
  * configured origin, or outside a frame, nothing is posted.
  */
 export class ParentPageShell implements StateShell {
+  /** How the native app closes; set by the app-shell bridge on the app shells, null on a web page. */
+  appExit: (() => void) | null = null;
+
   constructor(
     readonly origin: string | null,
     private readonly parent: ParentWindow | null,
@@ -60,5 +63,8 @@ export class ParentPageShell implements StateShell {
   }
 
   /** A web page cannot close its own tab; the app shells close through their bridge. */
-  exitApp(): void {}
+  exitApp(): void {
+    if (this.appExit) this.appExit();
+    else console.warn("app exit: no app shell to close; the page stays");
+  }
 }

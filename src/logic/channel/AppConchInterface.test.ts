@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommon } from "../../app/GameCommon";
 import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { type HostName, LoginTestbed } from "../login/testing/LoginTestbed";
+import { ParentPageShell } from "../../app/gamestate/ParentPageShell";
+import { stateServices } from "../../app/gamestate/StateServices";
 import { AppConchInterface } from "./AppConchInterface";
+import { channelFeature } from "./feature";
 import { defaultChannelSettings } from "./ChannelSettings";
 import { FakeBrennSdk, FakeFennickSdk, type RecordingBridge } from "./FakeChannelHost";
 import { SDKManager } from "./SDKManager";
@@ -263,5 +266,26 @@ describe("edition texts and buttons", () => {
     AppConchInterface.refreshContactGMBtn(button);
     AppConchInterface.refreshContactGMBtn(null);
     expect(button.visible).toBe(false);
+  });
+});
+
+describe("the app exit", () => {
+  it.each<{ host: HostName; calls: string[] }>([
+    { host: "Android app", calls: ["exitApp"] },
+    { host: "iOS app", calls: ["exitApp"] },
+    { host: "PC", calls: [] },
+  ])("on $host goes through the shell installed at start", ({ host, calls }) => {
+    const shell = bed.setHost(host);
+    const page = new ParentPageShell(null, null);
+    stateServices.shell = page;
+    channelFeature.startSteps!["app-shell bridge created"]!({} as never);
+    const before = shell?.calls.length ?? 0;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    stateServices.shell.exitApp();
+    expect(shell?.calls.slice(before).map((c) => c.method) ?? []).toEqual(calls);
+    // a page cannot close its tab: it says so and stays
+    expect(warn).toHaveBeenCalledTimes(calls.length === 0 ? 1 : 0);
+    warn.mockRestore();
+    stateServices.shell = null;
   });
 });

@@ -94,6 +94,11 @@ export class AppConchInterface implements DeviceBridge {
     }
   }
 
+  /** Asks the shell to close the app. */
+  exitApp(): void {
+    if (!this.callShell("exitApp")) console.warn("app shell: no bridge to close the app");
+  }
+
   initDeviceManager(): void {
     if (device().IsAndroid_APP()) this.callShell("getDeviceInfo");
     else if (device().IsIOS_APP()) {

@@ -1,4 +1,6 @@
 import type { Feature } from "../../app/Feature";
+import { ParentPageShell } from "../../app/gamestate/ParentPageShell";
+import { stateServices } from "../../app/gamestate/StateServices";
 import { AppConchInterface } from "./AppConchInterface";
 import { channelSettingsFromConfig } from "./ChannelSettings";
 import { SDKManager } from "./SDKManager";
@@ -16,8 +18,10 @@ export const channelFeature: Feature = {
   dialogs: { ID_WEI: Wei, ID_PHONEBOUND: PhoneBound, ID_VANTOR: VanTor, ID_SUPERVIP: SuperVip, ID_PELLONVIP: PellonVip },
   startSteps: {
     "app-shell bridge created": (app) => {
-      AppConchInterface.getInstance();
+      const bridge = AppConchInterface.getInstance();
       app.scriptErrorSink = AppConchInterface.SendJSErrorToBugly;
+      const shell = stateServices.shell;
+      if (bridge.JsBridge && shell instanceof ParentPageShell) shell.appExit = () => bridge.exitApp();
     },
     "channel SDK manager init": () => SDKManager.getInstance().init(),
   },

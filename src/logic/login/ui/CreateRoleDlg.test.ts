@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "../../../app/GameApplication";
+import { ParentPageShell } from "../../../app/gamestate/ParentPageShell";
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { FakePage } from "../../../platform/page/FakePage";
+import { PageProvider } from "../../../platform/page/PageProvider";
 import { EventManager } from "../../../app/EventManager";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -15,11 +19,12 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import type { Protocol } from "../../../protocol/Protocol";
-import { CCreateRole, type RoleDetail } from "../../../protocol/generated/vorn.pb";
+import { CCreateActor, CCreateRole, type RoleDetail, SCreateActor } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { classByName } from "../../../protocol/generated/registry";
 import { SDKManager } from "../../channel/SDKManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayerProtocolHandler } from "../../mainplayer/handler/MainPlayerProtocolHandler";
 import { RoleData } from "../../mainplayer/data/RoleData";
 import { LoginManager } from "../LoginManager";
 import { CreateRoleDlg, FROZEN_TIP, ILLEGAL_TIP, NETWORK_TIP } from "./CreateRoleDlg";
@@ -271,6 +276,49 @@ describe("creating", () => {
     await openCreate();
     EventManager.instance.fire("CreateRoleSuccess");
     expect(mgr().getUI(ID)).toBeNull();
+  });
+
+  it("a further character in the world: the request, the server's answer through the main player's handler, the new character last in the party and the dialog gone", async () => {
+    owns(11, 12);
+    state = "GameScene";
+    const d = await openCreate();
+    nameInput(d).text = "云中客";
+    d.onCreateBtn();
+    expect(kinds()).toEqual(["CCreateActor"]);
+    expect(sent.find((m) => m instanceof CCreateActor)).toMatchObject({ name: "云中客", school: d.m_school, shape: d.m_shape });
+    expect(d._freezeCreateBtn).toBe(true);
+    const answer = new SCreateActor();
+    answer.newactorinfo.actorid = 3;
+    answer.newactorinfo.actorname = "云中客";
+    answer.newactorinfo.school = d.m_school;
+    answer.newactorinfo.shape = d.m_shape;
+    MainPlayerProtocolHandler.getInstance().SCreateActor_process(answer);
+    expect(d._freezeCreateBtn).toBe(false);
+    expect(mgr().getUI(ID)).toBeNull();
+    expect(MainPlayer.getInstance().getAllRole().map((r) => r.m_roleid)).toEqual([1, 2, 3]);
+  });
+});
+
+describe("the parent page's count of created characters", () => {
+  it.each<[string | undefined, unknown[]]>([
+    ["vantor", [[{ type: "dataCount", msg: "role" }, "https://publisher.example.test"]]],
+    ["orlith", []],
+    [undefined, []],
+  ])("channel %j posts %j to the configured parent origin on create", async (channel, posted) => {
+    const page = new FakePage({ params: channel === undefined ? {} : { Channel_id: channel } });
+    const before = PageProvider.get();
+    PageProvider.set(page);
+    const got: unknown[] = [];
+    stateServices.shell = ParentPageShell.fromConfig({ parentorigin: "https://publisher.example.test" }, { postMessage: (m, o) => void got.push([m, o]) });
+    try {
+      const d = await openCreate();
+      nameInput(d).text = "云中客";
+      d.onCreateBtn();
+      expect(got).toEqual(posted);
+    } finally {
+      stateServices.shell = null;
+      PageProvider.set(before);
+    }
   });
 });
 

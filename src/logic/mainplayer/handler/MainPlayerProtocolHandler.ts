@@ -6,7 +6,7 @@ import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ResourceTool } from "../../../app/utils/ResourceTool";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { SCrossPlayServerDays, SEnterWorld, SGetSmartProfile, SLevelUpUseExppool, SModifyRoleName, SRefreshStage, SRefreshUserExp } from "../../../protocol/generated/vorn.pb";
+import { SCreateActor, SCrossPlayServerDays, SEnterWorld, SGetSmartProfile, SLevelUpUseExppool, SModifyRoleName, SRefreshStage, SRefreshUserExp } from "../../../protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../../protocol/generated/vorn.pb.attr";
 import { SFightCapacity } from "../../../protocol/generated/vorn.pb.fightcapacity";
 import { SReqFushiNum } from "../../../protocol/generated/vorn.pb.fushi";
@@ -15,6 +15,7 @@ import { mainPlayerProtocolHandler } from "../../../protocol/registrations/mainP
 import type { HandlerMethods } from "../../../protocol/registrations/Registration";
 import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { SDKManager } from "../../channel/SDKManager";
 import { LoginManager } from "../../login/LoginManager";
@@ -54,6 +55,15 @@ export class MainPlayerProtocolHandler implements HandlerMethods<typeof mainPlay
     reg(SRefreshActorData.PROTOCOL_TYPE, SRefreshActorData, (m) => this.SRefreshActorData_process(m));
     reg(SFightCapacity.PROTOCOL_TYPE, SFightCapacity, (m) => this.SFightCapacity_process(m));
     reg(SRefreshCurrency.PROTOCOL_TYPE, SRefreshCurrency, (m) => this.SRefreshCurrency_process(m));
+    reg(SCreateActor.PROTOCOL_TYPE, SCreateActor, (m) => this.SCreateActor_process(m));
+  }
+
+  /** A further character made in the world joins the party; the open creation dialog frees its button and closes. */
+  SCreateActor_process(message: SCreateActor): void {
+    MainPlayer.getInstance().addRole(message.newactorinfo);
+    const dlg = GameUIManager.instance.getUI(GameUIManager.ID_LOGIN_CREATEROLE) as unknown as { _freezeCreateBtn?: boolean } | null;
+    if (dlg) dlg._freezeCreateBtn = false;
+    EventManager.instance.fire("CreateRoleSuccess");
   }
 
   /** A world entry starts the account afresh: every manager's login data goes first. */
