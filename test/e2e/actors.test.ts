@@ -150,4 +150,19 @@ describe("actors of the game scene on the sample map", () => {
     await call("releaseGhosts");
     await expect.poll(async () => (await state()).ghosts[0], { timeout: 10000 }).toBe(0);
   });
+
+  it("cover a camera jump with a picture of the old view that fades out over the new one", async () => {
+    for (const i of [0, 1, 2]) await call("play", i, 1, 3);
+    const before = await showing(() => "/stand1/3");
+    const [wx, wy] = before.actors[0]!.screen;
+    const robe = (px: PixelReader) => count(px, WARRIOR, wx - 20, wy - 70, wx + 20, wy - 20);
+    expect(await call("fade", 400, 0, true)).toBe(1);
+    await frames(2);
+    // the camera moved 400 px: the live warrior is far to the left, its picture still covers its old place
+    expect((await state()).actors[0]!.screen[0]).toBe(wx - 400);
+    expect(robe(await shotPixels(page, "actors-fade-held"))).toBeGreaterThan(200);
+    await call("releaseFade");
+    await expect.poll(() => call("fades"), { timeout: 10000 }).toBe(0);
+    expect(robe(await shotPixels(page, "actors-fade-done"))).toBe(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { Pool } from "../../platform/core/Pool";
 import type { Sprite } from "../../platform/display/Sprite";
 import type { Texture } from "../../platform/resource/Texture";
+import { ticker } from "../../platform/time/Ticker";
 import type { LoopEffect } from "./LoopEffect";
 import { MapEffectPlaceholder } from "./MapEffectPlaceholder";
 
@@ -11,6 +12,9 @@ export interface MapPicCache {
   /** Releases at once every tile picture nobody references. */
   releaseAll(): void;
 }
+
+/** The drawn screen: the scene with the interface over it, which draws over its own copy at the same place. */
+const SCREEN_SNAPSHOT = (_node: Sprite, width: number, height: number): Texture | null => ticker.renderer?.snapshot?.(width, height) ?? null;
 
 /** The resource cache's share in animation atlases: one reference per shown atlas, moved from old to new. */
 export interface SceneResCache {
@@ -42,9 +46,9 @@ export class SceneServices {
   mapPicCache: MapPicCache | null = null;
   /** Without a cache, animation atlases stay loaded. */
   resCache: SceneResCache | null = null;
-  /** A picture of a node's visible part at a size; the renderer installs one, without it a fade shows nothing. */
   qqBadges: SceneQQBadges | null = null;
-  snapshot: (node: Sprite, width: number, height: number) => Texture | null = () => null;
+  /** A picture of the scene's view at a size; by default the renderer's picture of the screen (none headless). */
+  snapshot: (node: Sprite, width: number, height: number) => Texture | null = SCREEN_SNAPSHOT;
   /** True on the devices that drop the ground tiles for the length of a battle. */
   isMemStrictModel: () => boolean = () => false;
   createLoopEffect: () => LoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);
@@ -52,7 +56,7 @@ export class SceneServices {
   reset(): void {
     this.mapPicCache = null;
     this.resCache = null;
-    this.snapshot = () => null;
+    this.snapshot = SCREEN_SNAPSHOT;
     this.qqBadges = null;
     this.isMemStrictModel = () => false;
     this.createLoopEffect = () => Pool.getItemByClass(MapEffectPlaceholder.POOL_SIGN, MapEffectPlaceholder);

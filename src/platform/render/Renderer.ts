@@ -1,5 +1,9 @@
+import type { Texture } from "../resource/Texture";
+
 /** Draws the display tree once per frame. The entry chooses one; logic never imports a renderer. */
 export interface Renderer {
   render(): void;
   destroy(): void;
+  /** A picture of the screen as drawn now, at a size; renderers that draw nothing have none. */
+  snapshot?(width: number, height: number): Texture | null;
 }

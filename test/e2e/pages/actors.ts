@@ -11,6 +11,7 @@ import { ActorBase } from "../../../src/engine/scene/ActorBase";
 import type { ActorParamLike, SceneActorLike } from "../../../src/engine/scene/ActorDisplayController";
 import { FollowPetDisplayController } from "../../../src/engine/scene/FollowPetDisplayController";
 import { LayerEnum } from "../../../src/engine/scene/LayerEnum";
+import { SceneEffectManager } from "../../../src/engine/scene/SceneEffectManager";
 import { SceneRenderManager } from "../../../src/engine/scene/SceneRenderManager";
 import { WorldMap } from "../../../src/engine/scene/WorldMap";
 import { ActorManager } from "../../../src/logic/scene/ActorManager";
@@ -125,6 +126,21 @@ const probe = {
   },
   releaseGhosts() {
     for (const g of actors[0]!.disObjCtrl.displayGhostController!._moveghostlist) g._moveTween.resume();
+  },
+  /** Starts the map-change fade, then jumps the camera by (dx, dy); with `hold` the fade waits at full cover. */
+  fade(dx: number, dy: number, hold: boolean): number {
+    const fade = SceneEffectManager.instance.createScreenEffect();
+    if (hold) fade._tween?.pause();
+    const v = scene.camera2d!.cameraViewPort;
+    scene.camera2d!.focusImediatelyInPos(v.x + v.width / 2 + dx, v.y + v.height / 2 + dy);
+    SceneEffectManager.instance.reCheckScreenEffectPos();
+    return SceneEffectManager.instance._screenEffect.length;
+  },
+  releaseFade() {
+    for (const f of SceneEffectManager.instance._screenEffect) f._tween?.resume();
+  },
+  fades(): number {
+    return SceneEffectManager.instance._screenEffect.length;
   },
   state() {
     const bubbles = actors.map((a) => {

@@ -6,6 +6,7 @@ import { Sprite } from "../../display/Sprite";
 import type { Stage } from "../../display/Stage";
 import { isTextDrawable } from "../../text/TextRun";
 import { Texture } from "../../resource/Texture";
+import { Texture2D } from "../../resource/Texture2D";
 import type { Renderer } from "../Renderer";
 import { placeholderLabel, textureState, type TextureState } from "../TextureState";
 import { PixiCompressedTextures } from "./PixiCompressedTextures";
@@ -134,6 +135,25 @@ export class PixiRenderer implements Renderer {
     const v = this.sync(this.stage, full, true);
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
     this.backend.render(this.screen);
+  }
+
+  /**
+   * Draws the tree now and copies the canvas into a picture of its own at a size, in the same task (a WebGL
+   * canvas keeps nothing for a later copy). The picture's page is freed with the texture's `destroy(true)`.
+   */
+  snapshot(width: number, height: number): Texture | null {
+    const w = Math.max(1, Math.round(width));
+    const h = Math.max(1, Math.round(height));
+    const copy = document.createElement("canvas");
+    copy.width = w;
+    copy.height = h;
+    const ctx = copy.getContext("2d");
+    if (!ctx) return null;
+    this.render();
+    ctx.drawImage(this.canvas, 0, 0, w, h);
+    const page = new Texture2D(w, h);
+    page.bitmap = copy;
+    return new Texture(page);
   }
 
   destroy(): void {
