@@ -116,6 +116,27 @@ describe("the channel pages", () => {
   });
 });
 
+describe("the QQ privileges page", () => {
+  it("the yellow diamond's newcomer gifts, a claim, and the level gifts", async () => {
+    await probe((p) => p.open("ID_QZONE_PRIVILEGE", 2));
+    await page.waitForFunction(() => (window as unknown as { channelProbe: Probe }).channelProbe.isReady("ID_QZONE_PRIVILEGE"), null, { timeout: 15000 });
+    await frames(6);
+    expect(await probe((p) => p.text("ID_QZONE_PRIVILEGE", 3))).toBe("黄钻特权");
+    expect((await node("ID_QZONE_PRIVILEGE", 30)).visible).toBe(true);
+    await shot("10-qzone-newcomer");
+    await page.mouse.click(...centre(await node("ID_QZONE_PRIVILEGE", 33)));
+    await frames(2);
+    expect(await probe((p) => p.sent)).toContain("ProtoDef.vorn.pb.game.CQZoneGetAward");
+    const levelTab = await node("ID_QZONE_PRIVILEGE", 15);
+    // the third of four tabs
+    await page.mouse.click(levelTab.x + (levelTab.w * 5) / 8, levelTab.y + levelTab.h / 2);
+    await frames(4);
+    expect((await node("ID_QZONE_PRIVILEGE", 60)).visible).toBe(true);
+    await shot("11-qzone-levels");
+    await probe((p) => p.close("ID_QZONE_PRIVILEGE"));
+  });
+});
+
 describe("the pay page", () => {
   it("a charge: the peer's order verification, the pay page in a sandboxed frame over the dialog, gone on close", async () => {
     await probe((p) => p.charge());

@@ -7,7 +7,7 @@ import { Backoff } from "../../platform/net/Backoff";
 import { timer } from "../../platform/time/Timer";
 import { ServiceAddresses } from "./ServiceAddresses";
 import type { HuaweiLoginResult } from "./ChannelHost";
-import { ChannelReply, type ReplyObject } from "./ChannelReply";
+import { ChannelReply, type ReplyObject, int, pageParam, text } from "./ChannelReply";
 import type { SDKManager } from "./SDKManager";
 import { ServiceUrl } from "./ServiceUrl";
 
@@ -24,21 +24,6 @@ const DEFAULT_SERVER_ID = "2213";
 
 const device = () => DeviceManager.getInstance();
 const tip = (text: string) => CoreServices.tips.addMessageTip(text);
-
-/** A value that the page gave, as text; absent values are empty. */
-function pageParam(name: string): string {
-  const v = Browser.page?.param(name);
-  return v === undefined || v === null ? "" : String(v);
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
-}
-
-function int(v: unknown): number {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
 
 /** The retry tip with the real wait (the first one is the familiar 3 seconds). */
 export function retryTip(prefix: string, delayMs: number): string {

@@ -10,7 +10,7 @@ import { timer } from "../../platform/time/Timer";
 import { ServiceAddresses } from "./ServiceAddresses";
 import { AppConchInterface } from "./AppConchInterface";
 import type { HostCallbacks } from "./ChannelHost";
-import { ChannelReply, type ReplyObject } from "./ChannelReply";
+import { ChannelReply, type ReplyObject, int, pageParam, text } from "./ChannelReply";
 import type { PublisherChannel } from "./ChannelSettings";
 import type { SDKManager } from "./SDKManager";
 import { ServiceUrl } from "./ServiceUrl";
@@ -39,20 +39,6 @@ const IOS_GOODS: Readonly<Record<number, number>> = { 380213: 901, 380214: 902, 
 
 const device = () => DeviceManager.getInstance();
 const tip = (text: string) => CoreServices.tips.addMessageTip(text);
-
-function pageParam(name: string): string {
-  const v = Browser.page?.param(name);
-  return v === undefined || v === null ? "" : String(v);
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
-}
-
-function int(v: unknown): number {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
 
 /** Fen as yuan with two decimals ("600" → "6.00"). */
 export function yuan(fen: unknown): string {

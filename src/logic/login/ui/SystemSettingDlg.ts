@@ -6,7 +6,7 @@ import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { CReturnToLogin } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { SETTING_ATLAS, fillAccountSummary } from "./Setting/SettingMain";
+import { fillAccountSummary, settingPageRes } from "./Setting/SettingMain";
 
 const VIEW = "res/ui/login/SystemSettingDlg.json";
 
@@ -17,11 +17,7 @@ export class SystemSettingDlg extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: SETTING_ATLAS, type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    return settingPageRes(VIEW);
   }
 
   override onCreate(): void {

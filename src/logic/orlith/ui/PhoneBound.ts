@@ -1,20 +1,14 @@
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
-import type { Sprite } from "../../../platform/display/Sprite";
-import { Backoff } from "../../../platform/net/Backoff";
-import { timer } from "../../../platform/time/Timer";
-import type { Box } from "../../../platform/ui/Box";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { retryTip } from "../../channel/ChannelLogin";
 import { ChannelReply } from "../../channel/ChannelReply";
 import { SDKManager } from "../../channel/SDKManager";
 import { ServiceUrl } from "../../channel/ServiceUrl";
-import { GiftService, firstGiftList } from "../../vantor/GiftService";
-import { fillGiftList } from "../../vantor/ui/GiftList";
-import { channelPageRes, openOutside } from "../../vantor/ui/Wei";
+import { GiftService } from "../../vantor/GiftService";
+import { ChannelGiftPage, openOutside } from "../../vantor/ui/ChannelGiftPage";
 
 const VIEW = "res/ui/orlith/PhoneBound.json";
 const BIND = 11;
@@ -30,33 +24,16 @@ const param = (name: string) => String(Browser.page?.param(name) ?? "");
  * the gift can be claimed. The check's signature comes from the maker's signing service, so the site's
  * signing key never ships with the client.
  */
-export class PhoneBound extends UIBase {
-  private backoff = new Backoff();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return channelPageRes(VIEW);
-  }
+export class PhoneBound extends ChannelGiftPage {
+  protected readonly view = VIEW;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(10);
-    fillGiftList(this.getNodeByID<Box>(20), firstGiftList());
     this.show_(BIND, true);
     this.show_(CLAIM, false);
     this.getNodeByID(BIND)?.on(Event.CLICK, this, () => openOutside(SDKManager.getInstance().settings.readingSite.accountPageUrl));
     this.getNodeByID(CLAIM)?.on(Event.CLICK, this, () => GiftService.claim());
     this.check();
-  }
-
-  private show_(id: number, visible: boolean): void {
-    const n = this.getNodeByID<Sprite>(id);
-    if (n) n.visible = visible;
   }
 
   /** The check's fields, the time in seconds with its fraction as the site expects it. */
@@ -103,16 +80,10 @@ export class PhoneBound extends UIBase {
   }
 
   private retry(tipText: string | null): void {
-    const delay = this.backoff.next();
+    const delay = this.retryLater(() => this.check());
     if (delay === null) return;
     if (tipText === BIND_FAILED) TipsManager.instance.addMessageTip(BIND_FAILED);
     else if (tipText !== null) TipsManager.instance.addMessageTip(retryTip(tipText, delay));
-    timer.once(delay, this, this.check);
-  }
-
-  override destroy(destroyChildren = true): void {
-    timer.clearAll(this);
-    super.destroy(destroyChildren);
   }
 }
 

@@ -15,7 +15,7 @@ import { SDKManager } from "../../channel/SDKManager";
 import { ServiceUrl } from "../../channel/ServiceUrl";
 import { parseGifts } from "../../vantor/GiftService";
 import { fillGiftList } from "../../vantor/ui/GiftList";
-import { channelPageRes } from "../../vantor/ui/Wei";
+import { channelPageRes } from "../../vantor/ui/ChannelGiftPage";
 import { QzoneAwardData } from "../data/QzoneAwardData";
 
 const VIEW = "res/ui/qzone/QzonePrivilege.json";
@@ -258,13 +258,13 @@ export class QzonePrivilege extends UIBase {
         mark.text = "已领取";
         mark.fontSize = 20;
         mark.color = "#909090";
-        mark.pos(760, 24);
+        mark.pos(730, 24);
         mark.size(120, 48);
         line.addChild(mark);
       } else {
         const claim = new Button("ui/login/btn.png", "领 取");
         claim.sizeGrid = "12,12,12,12";
-        claim.pos(760, 24);
+        claim.pos(730, 24);
         claim.size(120, 48);
         claim.name = "claim";
         claim.on(Event.CLICK, this, () => QzonePrivilege.claim(row.id));

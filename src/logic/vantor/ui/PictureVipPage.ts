@@ -4,7 +4,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { channelPageRes } from "./Wei";
+import { channelPageRes } from "./ChannelGiftPage";
 
 const WEEK_CYCLE_ATLAS = "res/atlas/ui/holiday/WeekCycleAntique.atlas";
 const CONTACT = 40;

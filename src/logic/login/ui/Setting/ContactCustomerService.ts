@@ -12,7 +12,7 @@ import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { LoginManager } from "../../LoginManager";
 import { bindInputHint } from "../InputHint";
 import { LoginScreenSettings } from "../LoginScreenSettings";
-import { SETTING_ATLAS } from "./SettingMain";
+import { settingPageRes } from "./SettingMain";
 
 const VIEW = "res/ui/login/Setting/ContactCustomerService.json";
 export const PROBLEM_EMPTY = "信息不能为空";
@@ -35,11 +35,7 @@ export class ContactCustomerService extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: SETTING_ATLAS, type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    return settingPageRes(VIEW);
   }
 
   override onCreate(): void {

@@ -6,7 +6,7 @@ import { CExchangeCode } from "../../../../protocol/generated/vorn.pb.activity.e
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { bindInputHint } from "../InputHint";
-import { SETTING_ATLAS } from "./SettingMain";
+import { settingPageRes } from "./SettingMain";
 
 const VIEW = "res/ui/login/Setting/Exchange.json";
 
@@ -25,11 +25,7 @@ export class Exchange extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: SETTING_ATLAS, type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    return settingPageRes(VIEW);
   }
 
   override onCreate(): void {

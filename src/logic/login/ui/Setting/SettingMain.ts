@@ -33,6 +33,15 @@ export const CROSS_SERVER_TIP = 190176;
 export const SHOW_ACTOR = 29;
 export const SOLO_MID = 25;
 
+/** What the settings pages load: the login atlas, the settings atlas and the view. */
+export function settingPageRes(view: string): UIResEntry[] {
+  return [
+    { url: "res/atlas/ui/login.atlas", type: "atlas" },
+    { url: SETTING_ATLAS, type: "atlas" },
+    { url: view, type: "json" },
+  ];
+}
+
 /** A stored volume as the slider shows it (0..100); 50 when none is stored. */
 export function sliderValue(stored: string | null | undefined): number {
   if (stored === null || stored === undefined || stored === "") return 50;
@@ -86,11 +95,7 @@ export class SettingMain extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: SETTING_ATLAS, type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    return settingPageRes(VIEW);
   }
 
   override onCreate(): void {
