@@ -7,6 +7,7 @@ import { channelFeature } from "./channel/feature";
 import { loginFeature } from "./login/feature";
 import { mainInterfaceFeature } from "./maininterface/feature";
 import { mainPlayerFeature } from "./mainplayer/feature";
+import { playerGuideFeature } from "./playerguide/feature";
 import { qzoneFeature } from "./qzone/feature";
 import { sceneFeature } from "./scene/feature";
 
@@ -18,4 +19,5 @@ export const features: readonly Feature[] = [
   mainPlayerFeature,
   sceneFeature,
   mainInterfaceFeature,
+  playerGuideFeature,
 ];

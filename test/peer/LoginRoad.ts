@@ -1,5 +1,5 @@
 import type { Protocol } from "../../src/protocol/Protocol";
-import { ActorDetail, Bag, CCreateRole, CEnterWorld, CLoginGsTest, CRoleList, RoleDetail, RoleInfo, SCreateRole, SEnterWorld, SLoginGsTest, SRoleList } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CCreateRole, CEnterWorld, CLoginGsTest, CRequestPlayerGuide, CRoleList, RoleDetail, RoleInfo, SCreateRole, SEnterWorld, SGetPlayerGuide, SLoginGsTest, SRoleList } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../src/protocol/generated/vorn.pb.attr";
 import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/generated/vorn.pb.fightcapacity";
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
@@ -64,6 +64,8 @@ export class LoginRoad {
   private lastLogin = key("", "");
   private made = 0;
   private lastConnection: PeerConnection | null = null;
+  /** The guides the player finished: asked for with 0, reported with a guide id. */
+  readonly finishedGuides: number[] = [];
 
   constructor(peer: GamePeer, options: { roles?: PeerRole[]; homeServer?: string } = {}) {
     this.given = options.roles ? [...options.roles] : [];
@@ -72,7 +74,8 @@ export class LoginRoad {
       .on(CLoginGsTest, (f, c) => this.login(f.message as CLoginGsTest, c))
       .on(CRoleList, (_f, c) => this.roleList(c))
       .on(CCreateRole, (f, c) => this.createRole(f.message as CCreateRole, c))
-      .on(CEnterWorld, (f, c) => this.enterWorld(f.message as CEnterWorld, c));
+      .on(CEnterWorld, (f, c) => this.enterWorld(f.message as CEnterWorld, c))
+      .on(CRequestPlayerGuide, (f) => this.playerGuide(f.message as CRequestPlayerGuide));
   }
 
   /** The characters of the account and server that logged in last (before any login: the given ones). */
@@ -196,6 +199,14 @@ export class LoginRoad {
     this.logins.set(c, at);
     this.lastLogin = at;
     return new SLoginGsTest();
+  }
+
+  private playerGuide(request: CRequestPlayerGuide): SGetPlayerGuide | undefined {
+    if (request.guideid !== 0) {
+      if (!this.finishedGuides.includes(request.guideid)) this.finishedGuides.push(request.guideid);
+      return undefined;
+    }
+    return Object.assign(new SGetPlayerGuide(), { finishguides: [...this.finishedGuides] });
   }
 
   private rolesFor(c: PeerConnection | undefined): PeerRole[] {

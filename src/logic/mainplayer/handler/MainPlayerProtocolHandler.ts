@@ -19,6 +19,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { SDKManager } from "../../channel/SDKManager";
 import { LoginManager } from "../../login/LoginManager";
+import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { ActorManager } from "../../scene/ActorManager";
 import { MainPlayer } from "../MainPlayer";
 import { MainPlayerPorts } from "../MainPlayerPorts";
@@ -101,6 +102,7 @@ export class MainPlayerProtocolHandler implements HandlerMethods<typeof mainPlay
     }
     player.online();
     EventManager.instance.fire(GameEvent.PlayerEnterWorld);
+    PlayerGuideManager.instance.setup();
     GameFunction.CheckNewFunctionOpen(false);
   }
 
