@@ -2,6 +2,7 @@ import type { Feature } from "../../app/Feature";
 import { MainPlayer } from "./MainPlayer";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { TalentProtocolHandler } from "./handler/TalentProtocolHandler";
+import { MoneyTopDlg } from "./ui/MoneyTopDlg";
 
 /** The main player: the account's characters, their money and attributes. */
 export const mainPlayerFeature: Feature = {
@@ -10,6 +11,7 @@ export const mainPlayerFeature: Feature = {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),
   },
+  dialogs: { ID_MONEY_TOP: MoneyTopDlg },
   clearSteps: { "main player clearFight": () => MainPlayer.getInstance().clearFight() },
   redPoints: {
     expPool: () => MainPlayer.getInstance().exppool,

@@ -3,6 +3,7 @@ import { MemoryTableLoader } from "../../../datadef/MemoryTableLoader";
 import { TABLE_BIN_PATH } from "../../../datadef/TableLoadStep";
 import { TableWriter, type TableRow } from "../../../datadef/TableWriter";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { T_common_CNewFunctionOpen_Container } from "../../../datadef/generated/common/T_common_CNewFunctionOpen_Container";
 import { T_map_CMapConfig_Container } from "../../../datadef/generated/map/T_map_CMapConfig_Container";
 import { T_message_CMessageTip_Container } from "../../../datadef/generated/message/T_message_CMessageTip_Container";
 import { T_message_CStringRes_Container } from "../../../datadef/generated/message/T_message_CStringRes_Container";
@@ -74,6 +75,7 @@ const MAP_FILE = { gridW: 1024, gridH: 1024, row: 8, col: 8, cellW: 128, cellH: 
 
 /** The containers of the tables the road reads, for their file layouts. */
 const ROAD_CONTAINERS: Record<string, { readonly columns: readonly TableColumn[]; readonly layoutTag: number }> = {
+  "common.CNewFunctionOpen": T_common_CNewFunctionOpen_Container,
   "map.CMapConfig": T_map_CMapConfig_Container,
   "message.CMessageTip": T_message_CMessageTip_Container,
   "message.CStringRes": T_message_CStringRes_Container,

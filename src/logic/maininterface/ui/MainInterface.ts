@@ -1,10 +1,13 @@
+import { GameEvent } from "../../../app/GameEvent";
 import { RoleStage } from "../../../app/utils/RoleStage";
+import type { Point } from "../../../platform/core/Point";
 import type { Label } from "../../../platform/ui/Label";
 import type { ViewNode } from "../../../platform/ui/View";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { eMoneyType } from "../../mainplayer/data/eMoneyType";
+import { MainChat } from "./MainChat";
+import { FUNC_BTN_SIZE, MainControl } from "./MainControl";
 
 const text = (compId: number, x: number, y: number, fontSize: number): ViewNode => ({
   type: "Label",
@@ -12,9 +15,14 @@ const text = (compId: number, x: number, y: number, fontSize: number): ViewNode 
   props: { x, y, fontSize, color: "#ffffff", stroke: 2, strokeColor: "#3a2a1a" },
 });
 
+/** Where the parts sit on the design screen. */
+const CONTROL_BOTTOM = 16;
+const CHAT_POS = { x: 10, bottom: 16 };
+
 /**
  * The main screen's view: the leader's head plate (picture, name, stage and level, party size) at the top
- * left and the money at the top right. Clicks pass through to the scene wherever it has no control.
+ * left; the function bar, the chat strip and the money bar are added as parts. Clicks pass through to the
+ * scene wherever it has no control.
  */
 export const MAIN_INTERFACE_VIEW: ViewNode = {
   type: "View",
@@ -28,52 +36,76 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
       props: { name: "head", x: 10, y: 10, width: 340, height: 96, mouseEnabled: true },
       child: [{ type: "Image", compId: 3, props: { name: "headIcon", skin: "ui/mainInterface/head.png", width: 96, height: 96 } }, text(4, 106, 6, 24), text(5, 106, 40, 18), text(6, 106, 66, 16)],
     },
-    {
-      type: "Box",
-      compId: 7,
-      props: { name: "money", x: 960, y: 14, width: 310, height: 60 },
-      child: [text(8, 0, 0, 18), text(9, 0, 30, 18)],
-    },
   ],
 };
 
-/** The main screen of the world. */
+/**
+ * The main screen of the world: the head plate, the function bar with its red points, the chat strip and the
+ * money bar (its companion dialog). It hides for a battle and comes back after it.
+ */
 export class MainInterface extends UIBase {
   nameLabel: Label | null = null;
   levelLabel: Label | null = null;
   partyLabel: Label | null = null;
-  coinLabel: Label | null = null;
-  fushiLabel: Label | null = null;
+  control: MainControl | null = null;
+  chat: MainChat | null = null;
 
   override onCreate(): void {
     this.openHandler = this.refresh;
     this.alignType = UIBase.leftTop;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
     this.createView(MAIN_INTERFACE_VIEW, "MainInterface");
     super.onCreate();
     this.nameLabel = this.getNodeByID<Label>(4);
     this.levelLabel = this.getNodeByID<Label>(5);
     this.partyLabel = this.getNodeByID<Label>(6);
-    this.coinLabel = this.getNodeByID<Label>(8);
-    this.fushiLabel = this.getNodeByID<Label>(9);
+    this.control = new MainControl(this._redListener);
+    this.addChild(this.control.root);
+    this.chat = new MainChat();
+    this.addChild(this.chat.root);
+    this.layoutParts();
+    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
+  }
+
+  private layoutParts(): void {
+    const c = this.control;
+    if (c) c.root.pos(this.width - c.root.width - 60, this.height - FUNC_BTN_SIZE - CONTROL_BOTTOM);
+    const chat = this.chat;
+    if (chat) chat.root.pos(CHAT_POS.x, this.height - chat.root.height - CHAT_POS.bottom);
+  }
+
+  override onResize(): void {
+    this.layoutParts();
   }
 
   /** Shows the account as the main player holds it now. */
   refresh(): void {
     const player = MainPlayer.getInstance();
     const leader = player.getFirstRole();
-    if (this.nameLabel) this.nameLabel.text = leader?.m_name ?? player.getPlayerName();
+    if (this.nameLabel) this.nameLabel.text = leader?.m_rolename ?? player.getPlayerName();
     if (this.levelLabel) this.levelLabel.text = leader ? RoleStage.toString(leader.getLevel()) : "";
     if (this.partyLabel) this.partyLabel.text = "队伍 " + player.getAllRole().length + " 人";
-    if (this.coinLabel) this.coinLabel.text = "铜钱 " + player.getMoney(eMoneyType.Coin);
-    if (this.fushiLabel) this.fushiLabel.text = "元宝 " + player.getMoney(eMoneyType.Fushi);
+    this.control?.refresh();
+  }
+
+  getButtonPos(funcId: number): Point | null {
+    return this.control?.getButtonPos(funcId) ?? null;
   }
 
   onEnterBattle(): void {
-    this.visible = false;
+    this.hide();
   }
 
   onExitBattle(): void {
-    this.visible = true;
+    this.show();
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.control?.destroy();
+    this.control = null;
+    this.chat?.destroy();
+    this.chat = null;
+    super.destroy(destroyChildren);
   }
 }
 

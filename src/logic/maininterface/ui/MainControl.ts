@@ -1,0 +1,139 @@
+import { AppConfig } from "../../../app/AppConfig";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { GameFunction } from "../../../app/GameFunction";
+import { mainBarFunctions } from "../../../datadef/schema/FunctionOpen";
+import { Event } from "../../../platform/core/Event";
+import { Point } from "../../../platform/core/Point";
+import { Sprite } from "../../../platform/display/Sprite";
+import { Button } from "../../../platform/ui/Button";
+import { Image } from "../../../platform/ui/Image";
+import type { RedListener } from "../../../ui/redpoint/RedListener";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+
+/** The red-point group each main-bar function's button follows. */
+const RED_GROUPS = (): ReadonlyMap<number, number> =>
+  new Map([
+    [GameFunction.Func_Role, RedManager.Superior_RoleTab],
+    [GameFunction.Func_Skill, RedManager.Superior_SkillTab],
+    [GameFunction.Func_Item, RedManager.Bag_EQUIP],
+    [GameFunction.Func_Pet, RedManager.Pet_Head],
+    [GameFunction.Func_Fuli, RedManager.Superior_Fuli],
+    [GameFunction.Func_Wing, RedManager.Superior_WingTab],
+    [GameFunction.Func_Decoration, RedManager.Superior_Decoration],
+    [GameFunction.Func_DrawCard, RedManager.DrawCard_All],
+    [GameFunction.Func_FutureOpen, RedManager.FutureOpen],
+    [GameFunction.Func_Faction, RedManager.Red_Family],
+    [GameFunction.Func_Make, RedManager.Superior_Make],
+    [GameFunction.Func_Activity, RedManager.Act_All],
+  ]);
+
+export const FUNC_BTN_SIZE = 76;
+const GAP = 10;
+const PER_ROW = 8;
+
+/** One function's button with its red dot. */
+export interface FunctionButton {
+  funcId: number;
+  button: Button;
+  dot: Image;
+  extend: BtnExtendCmp;
+}
+
+/**
+ * The main screen's function bar: one button per function of the table's main bar, in its order, shown while
+ * the function is open and laid out right to left without gaps. Each follows its red-point group; the fold
+ * button slides them away and back.
+ */
+export class MainControl {
+  readonly root = new Sprite();
+  readonly buttons: FunctionButton[] = [];
+  readonly foldBtn: Button;
+  private _extended = true;
+
+  constructor(private readonly red: RedListener) {
+    this.root.name = "mainControl";
+    this.root.size(PER_ROW * (FUNC_BTN_SIZE + GAP), FUNC_BTN_SIZE);
+    const groups = RED_GROUPS();
+    for (const fn of mainBarFunctions()) {
+      const button = new Button("ui/mainInterface/funcbtn.png", fn.functionname);
+      button.name = "func_" + fn.id;
+      button.size(FUNC_BTN_SIZE, FUNC_BTN_SIZE);
+      button.stateNum = 1;
+      button.labelSize = 20;
+      button.labelColors = "#fff3c4,#fff3c4,#fff3c4";
+      button.on(Event.CLICK, this, () => this.showUIById(fn.id));
+      const dot = new Image("ui/common/redpoint.png");
+      dot.pos(FUNC_BTN_SIZE - 20, 2);
+      dot.visible = false;
+      button.addChild(dot);
+      const group = groups.get(fn.id);
+      if (group !== undefined) red.spyGroup(group, -1, -1, dot);
+      const extend = button.addComponent(BtnExtendCmp);
+      extend.initExtendState(true, BtnExtendCmp.Mode_MainControl);
+      this.root.addChild(button);
+      this.buttons.push({ funcId: fn.id, button, dot, extend });
+    }
+    this.foldBtn = new Button("ui/mainInterface/fold.png");
+    this.foldBtn.name = "fold";
+    this.foldBtn.size(40, FUNC_BTN_SIZE);
+    this.foldBtn.stateNum = 1;
+    this.foldBtn.pos(this.root.width + 4, 0);
+    this.foldBtn.on(Event.CLICK, this, this.toggleFold);
+    this.root.addChild(this.foldBtn);
+    EventManager.instance.addEvent(GameEvent.NewFunction, this, this.refresh);
+    this.refresh();
+  }
+
+  /** Shows the open functions' buttons from the right edge leftwards, in table order. */
+  refresh(): void {
+    let slot = 0;
+    for (const b of this.buttons) {
+      const open = GameFunction.IsOpen(b.funcId);
+      b.button.visible = open && this._extended;
+      if (!open) continue;
+      const x = this.root.width - (slot + 1) * (FUNC_BTN_SIZE + GAP) + GAP;
+      b.extend.initPos(0, slot, x, 0, PER_ROW);
+      slot++;
+    }
+  }
+
+  isExtended(): boolean {
+    return this._extended;
+  }
+
+  toggleFold(): void {
+    this._extended = !this._extended;
+    for (const b of this.buttons) {
+      if (!GameFunction.IsOpen(b.funcId)) continue;
+      if (this._extended) b.extend.playExtend();
+      else b.extend.playFold();
+    }
+  }
+
+  /** Opens a function's page; the wing page opens on its upgrade tab once that is open. */
+  showUIById(funcId: number): void {
+    if (funcId === GameFunction.Func_Wing) {
+      const tab = GameFunction.IsOpen(GameFunction.Func_WingUpgrade) ? 0 : 1;
+      GameUIManager.instance.openUI(GameUIManager.ID_WINGFRAMEDLG, [tab, MainPlayer.getInstance().getPlayerID()]);
+      return;
+    }
+    GameFunction.Open(funcId);
+  }
+
+  /** Where a function's button stands, in UI-root coordinates; the top middle of the screen without one. */
+  getButtonPos(funcId: number): Point {
+    const b = this.buttons.find((x) => x.funcId === funcId && x.button.visible && x.button.parent);
+    const root = GameUIManager.instance.root;
+    if (!b || !root) return new Point(AppConfig.RenderW / 2 - 50, 60);
+    return root.globalToLocal(b.button.localToGlobal(new Point(0, 0)));
+  }
+
+  destroy(): void {
+    EventManager.instance.removeEvent(GameEvent.NewFunction, this, this.refresh);
+    this.root.destroy();
+  }
+}
