@@ -9,6 +9,8 @@ import { Tween } from "../time/Tween";
  */
 export class Node extends EventDispatcher {
   name = "";
+  /** A renderer's own record of this node (its mirror of it); nothing else reads it. */
+  renderData: unknown = null;
   protected _parent: Node | null = null;
   protected _children: Node[] = [];
   private _destroyed = false;

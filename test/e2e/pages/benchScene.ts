@@ -91,7 +91,7 @@ export interface BenchResult {
 }
 
 /**
- * Times `render` on `frames` animation frames after a warm-up; before each, `move` shifts the share
+ * Times `render` on `frames` animation frames after a pause and a warm-up; before each, `move` shifts the share
  * `moving` of the sprites (by index, a different slice every frame) one pixel back or forth.
  */
 export async function timeFrames(
@@ -106,7 +106,9 @@ export async function timeFrames(
   let frame = 0;
   const renders: number[] = [];
   const whole: number[] = [];
-  const warmUp = 30;
+  const warmUp = 60;
+  // The collector may still be busy with what building the scene allocated: give it a moment.
+  await new Promise((done) => setTimeout(done, 500));
   await new Promise<void>((done) => {
     const tick = () => {
       const dx = frame % 2 === 0 ? 1 : -1;

@@ -19,6 +19,7 @@ import { PixiTextures } from "./PixiTextures";
  * there is one). A sprite that is nothing but one picture is a lone pixi sprite instead.
  */
 class View {
+  constructor(readonly renderer: PixiRenderer) {}
   root: Container = new Container();
   /** `root` is a lone picture (a pixi sprite placed by the sprite's transform and the picture's box). */
   picture = false;
@@ -76,7 +77,6 @@ const DEG = Math.PI / 180;
  * drawing list or size changed.
  */
 export class PixiRenderer implements Renderer {
-  private readonly views = new WeakMap<Sprite, View>();
   private readonly owners = new WeakMap<Container, Sprite>();
   private readonly screen = new Container();
   private readonly pm = new PixiMatrix();
@@ -164,10 +164,9 @@ export class PixiRenderer implements Renderer {
 
   /** `full`: look at the node and everything below it whatever their marks say. */
   private sync(node: Sprite, full: boolean, isStage = false): View {
-    let v = this.views.get(node);
-    if (!v) {
-      v = new View();
-      this.views.set(node, v);
+    let v = node.renderData as View | null;
+    if (v === null || v.renderer !== this) {
+      node.renderData = v = new View(this);
       this.owners.set(v.root, node);
       full = true;
     }
@@ -357,14 +356,14 @@ export class PixiRenderer implements Renderer {
   /** Frees the pixi side of a destroyed node; children that live on keep theirs for their next parent. */
   private dispose(root: Container): void {
     const node = this.owners.get(root);
-    const v = node && this.views.get(node);
-    if (v) {
+    const v = node?.renderData;
+    if (v instanceof View && v.renderer === this) {
       if (v.kids) {
         for (const kid of v.kids.removeChildren()) {
           if (this.owners.get(kid)?.destroyed) this.dispose(kid);
         }
       }
-      this.views.delete(node!);
+      node!.renderData = null;
     }
     root.destroy({ children: true });
   }
