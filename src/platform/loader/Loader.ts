@@ -1,5 +1,6 @@
 import { gunzipSync } from "fflate";
 import { EventDispatcher } from "../core/EventDispatcher";
+import { Placeholder } from "../display/Placeholder";
 import { Resource } from "../resource/Resource";
 import { Texture } from "../resource/Texture";
 import { Texture2D, TextureFormat } from "../resource/Texture2D";
@@ -284,7 +285,8 @@ export class Loader extends EventDispatcher {
     try {
       img = await Loader.net.decodeImage(fmt, signal);
     } catch (e) {
-      if (this.alive(token)) console.error(`${LOAD_IMAGE_FAILED}: ${fmt} (${(e as Error).message})`);
+      // a missing picture is already reported by the retry and failure lines; the decoder's words only in debug mode
+      if (this.alive(token) && Placeholder.debug) console.error(`${LOAD_IMAGE_FAILED}: ${fmt} (${(e as Error).message})`);
       throw new LoadError(LOAD_IMAGE_FAILED);
     }
     if (!this.alive(token)) return null;
