@@ -24,6 +24,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { classByName } from "../../../protocol/generated/registry";
 import { SDKManager } from "../../channel/SDKManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { MainPlayerProtocolHandler } from "../../mainplayer/handler/MainPlayerProtocolHandler";
 import { RoleData } from "../../mainplayer/data/RoleData";
 import { LoginManager } from "../LoginManager";
@@ -442,8 +443,7 @@ describe("the return button and the skill tip", () => {
   });
 
   it("in the world tells the guide; in any other state does nothing", async () => {
-    const guide = vi.fn();
-    CreateRoleDlg.onClosedInScene = guide;
+    const guide = vi.spyOn(PlayerGuideManager.instance, "onCreateRoleDlgClose");
     try {
       state = "Loading";
       let d = await openCreate();
@@ -454,7 +454,7 @@ describe("the return button and the skill tip", () => {
       expect([mgr().getUI(ID), guide.mock.calls.length]).toEqual([null, 1]);
       d = await openCreate();
     } finally {
-      CreateRoleDlg.onClosedInScene = null;
+      guide.mockRestore();
     }
   });
 

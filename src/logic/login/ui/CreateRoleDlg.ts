@@ -28,6 +28,7 @@ import { CCreateRole } from "../../../protocol/generated/vorn.pb";
 import { classByName } from "../../../protocol/generated/registry";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
@@ -114,9 +115,6 @@ function request(fullName: string, fields: Record<string, unknown>): Protocol | 
  * funnel hosts a new account is entered automatically after a countdown unless the player touches anything.
  */
 export class CreateRoleDlg extends UIBase {
-  /** Told when the player leaves the screen in the world (the player guide). */
-  static onClosedInScene: (() => void) | null = null;
-
   m_school = 11;
   m_shape = 1;
   m_sexIndex = 0;
@@ -603,7 +601,7 @@ export class CreateRoleDlg extends UIBase {
       GameApplication.getInstance().changeState("Login", false);
     } else if (state === "GameScene") {
       ui.closeUI(GameUIManager.ID_LOGIN_CREATEROLE);
-      CreateRoleDlg.onClosedInScene?.();
+      PlayerGuideManager.instance.onCreateRoleDlgClose();
     }
   }
 
