@@ -1,5 +1,5 @@
 import type { Protocol } from "../../src/protocol/Protocol";
-import { ActorDetail, Bag, CCreateRole, CEnterWorld, CLoginGsTest, CRequestPlayerGuide, CRoleList, RoleDetail, RoleInfo, SCreateRole, SEnterWorld, SGetPlayerGuide, SLoginGsTest, SRoleList } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CCreateActor, CCreateRole, CEnterWorld, CLoginGsTest, CRequestPlayerGuide, CRoleList, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SEnterWorld, SGetPlayerGuide, SLoginGsTest, SRoleList } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../src/protocol/generated/vorn.pb.attr";
 import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/generated/vorn.pb.fightcapacity";
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
@@ -51,7 +51,8 @@ export class LoginRoad {
   afterEnterWorld: Reply[] = [];
   /** When false, the world entry is answered without the scene entry (a map change that never comes). */
   sendSceneEntry = true;
-  readonly created: CCreateRole[] = [];
+  /** The creation requests, first characters and further ones, as sent. */
+  readonly created: Array<CCreateRole | CCreateActor> = [];
   readonly enterWorlds: CEnterWorld[] = [];
   /** The account's money by type; the world entry carries it, `changeMoney` changes it. */
   readonly money = new Map<number, number>(Object.entries(START_MONEY).map(([k, v]) => [Number(k), v]));
@@ -74,6 +75,7 @@ export class LoginRoad {
       .on(CLoginGsTest, (f, c) => this.login(f.message as CLoginGsTest, c))
       .on(CRoleList, (_f, c) => this.roleList(c))
       .on(CCreateRole, (f, c) => this.createRole(f.message as CCreateRole, c))
+      .on(CCreateActor, (f, c) => this.createActor(f.message as CCreateActor, c))
       .on(CEnterWorld, (f, c) => this.enterWorld(f.message as CEnterWorld, c))
       .on(CRequestPlayerGuide, (f) => this.playerGuide(f.message as CRequestPlayerGuide));
   }
@@ -118,18 +120,7 @@ export class LoginRoad {
     bag.currency = [...this.money].map(([key, value]) => ({ key, value }));
     d.baginfo = [{ key: MAIN_BAG, value: bag }];
     d.curexppool = 5000;
-    d.actors = roles.map((r) => {
-      const a = new ActorDetail();
-      a.actorid = r.roleid;
-      a.actorname = r.rolename;
-      a.school = r.school;
-      a.shape = r.shape;
-      a.level = r.level;
-      a.maxhp = a.hp = 1000 + r.level * 10;
-      a.maxmp = a.mp = 500;
-      a.nexp = 100 * r.level;
-      return a;
-    });
+    d.actors = roles.map(actorDetail);
     return d;
   }
 
@@ -233,6 +224,16 @@ export class LoginRoad {
     return m;
   }
 
+  /** A further character made in the world: it joins the account's characters on this server. */
+  private createActor(request: CCreateActor, c: PeerConnection): SCreateActor {
+    this.created.push(request);
+    const role = LoginRoad.role(this.given.length + this.made++, { rolename: request.name, school: request.school, shape: request.shape, level: 1 });
+    this.rolesFor(c).push(role);
+    const m = new SCreateActor();
+    m.newactorinfo = actorDetail(role);
+    return m;
+  }
+
   private enterWorld(request: CEnterWorld, c: PeerConnection): void {
     this.enterWorlds.push(request);
     this.lastConnection = c;
@@ -253,6 +254,19 @@ function key(account: string, serverId: string): string {
 
 function capacityOf(r: PeerRole): number {
   return 2000 + r.level * 37;
+}
+
+function actorDetail(r: PeerRole): ActorDetail {
+  const a = new ActorDetail();
+  a.actorid = r.roleid;
+  a.actorname = r.rolename;
+  a.school = r.school;
+  a.shape = r.shape;
+  a.level = r.level;
+  a.maxhp = a.hp = 1000 + r.level * 10;
+  a.maxmp = a.mp = 500;
+  a.nexp = 100 * r.level;
+  return a;
 }
 
 function roleInfo(r: PeerRole): RoleInfo {

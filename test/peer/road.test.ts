@@ -21,7 +21,7 @@ import { SceneProtocolHandler } from "../../src/logic/scene/handler/SceneProtoco
 import { Browser } from "../../src/platform/core/Browser";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
-import { CCreateRole, CEnterWorld, CNotifyDeviceInfo, CRoleList, SCheckClientVersion, SGACDKickoutMsg, SGameTime, SMandatoryOffline } from "../../src/protocol/generated/vorn.pb";
+import { CCreateActor, CCreateRole, CEnterWorld, CNotifyDeviceInfo, CRoleList, SCheckClientVersion, SGACDKickoutMsg, SGameTime, SMandatoryOffline } from "../../src/protocol/generated/vorn.pb";
 import { GamePeer, type PeerConnection } from "./GamePeer";
 import { LoginRoad, START_MONEY } from "./LoginRoad";
 
@@ -162,6 +162,21 @@ describe("from the launch to the game scene", () => {
     expect(player.getMoney(eMoneyType.Fushi)).toBe(99);
     expect(roleInfo).toEqual([second!.m_roleid]);
     expect(player.getTotalLevel()).toBe(56);
+  });
+
+  it("makes a further character from the game: the request reaches the peer, the answer joins it to the party and tells the creation dialog", async () => {
+    const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
+    await launch();
+    await connect();
+    await world.untilState("GameScene");
+    const created: unknown[] = [];
+    EventManager.instance.addEvent("CreateRoleSuccess", null, () => created.push(true));
+    NetworkManager.instance.Send(Object.assign(new CCreateActor(), { name: "云中客", school: 12, shape: 3 }));
+    await world.until(() => created.length > 0, "the created character");
+    const party = MainPlayer.getInstance().getAllRole();
+    expect(party.map((r) => [r.m_roleid, r.m_school])).toEqual(road.roles.map((r) => [r.roleid, r.school]));
+    expect(party.at(-1)!.m_school).toBe(12);
+    expect(road.roles.at(-1)!.rolename).toBe("云中客");
   });
 
   it("ends a map change whose map file fails to load in the game scene on the old map, with a tip", async () => {
