@@ -226,6 +226,24 @@ describe("the loading bars", () => {
     expect(Entry._bottomLabel!.text).toBe(`正在加载游戏资源[${Math.floor(v * 100 + 1e-9)}%]`);
   });
 
+  it("the bars keep the same pace in time on a slow screen: one second at 10 frames fills as much as at 60", async () => {
+    const filled: number[] = [];
+    for (const ms of [1000 / 60, 100]) {
+      await launch({ params: { quillanuid: "u9" } });
+      Entry.setLoadState(1, 0.9);
+      const start = Entry._loadbarBottom!.value;
+      for (let t = 0; t < 1000 - 1e-6; t += ms) {
+        now += ms;
+        timer._update();
+      }
+      filled.push(Entry._loadbarBottom!.value - start);
+      Entry.reset();
+      timer.reset();
+    }
+    expect(filled[0]).toBeCloseTo(0.6, 1);
+    expect(filled[1]).toBeCloseTo(filled[0]!, 1);
+  });
+
   it.each([
     ["a right-hand host", {}, [0, 0.5], [0.3, 0.5]],
     ["the aggregator edition", { isFennickH5: 1 }, [0, 0.5], [0.3, 0.5]],
