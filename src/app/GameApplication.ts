@@ -59,7 +59,7 @@ const START_STEPS: readonly string[] = [
 ];
 
 /** What a window resize tells after the geometry, in this order. */
-const RESIZE_STEPS: readonly string[] = ["scene manager onResize", "UI manager onResize"];
+const RESIZE_STEPS: readonly string[] = ["scene manager onResize", "battle manager onResize", "UI manager onResize"];
 
 /** The per-login reset of the feature managers, in this order. */
 const CLEAR_STEPS: readonly string[] = [

@@ -3,6 +3,7 @@
 // under src/logic exporting one `Feature` object (its feature.ts) and one line here.
 import type { Feature } from "../app/Feature";
 import { uiFeature } from "../ui/feature";
+import { battleFeature } from "./battle/feature";
 import { channelFeature } from "./channel/feature";
 import { loginFeature } from "./login/feature";
 import { mainInterfaceFeature } from "./maininterface/feature";
@@ -20,4 +21,5 @@ export const features: readonly Feature[] = [
   sceneFeature,
   mainInterfaceFeature,
   playerGuideFeature,
+  battleFeature,
 ];

@@ -56,6 +56,15 @@ export class GameSceneManager {
     SceneRenderManager.instance.onResize();
   }
 
+  /** Hides the world layers and keeps the camera's viewport for the battle's layout. */
+  onEnterBattle(): void {
+    SceneRenderManager.instance.onEnterBattle();
+  }
+
+  onExitBattle(): void {
+    SceneRenderManager.instance.onExitBattle();
+  }
+
   addToLayer(obj: Sprite, layerName: string, x = 0, y = 0): void {
     SceneRenderManager.instance.addToLayer(obj, layerName, x, y);
   }

@@ -5,6 +5,7 @@ import { GamePeer, type PeerConnection } from "../GamePeer";
 import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
+import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
 import { PortRelay } from "./PortRelay";
 
 /** One entry of the sample local server list (res/serverlist.ini). */
@@ -90,6 +91,8 @@ export class PeerWorld {
   readonly givenNames: string[] = [];
   /** The login and order verification, the pay, signing, gift and report services. */
   readonly channel: ChannelServices;
+  /** The battles this world plays. */
+  readonly battle = new PeerBattle();
 
   private readonly nameTurn = new Map<number, number>();
 
@@ -142,6 +145,23 @@ export class PeerWorld {
       servers: this.servers.map((s) => serverInfo(s.id, this.gamePort, { A: s.area ?? "一区", N: s.name, P: s.ip, E: Number(s.introduce ?? 0), L: s.L ?? "" })),
       roles: this.road.accountRoles(account, ids).map(({ serverId, role }) => roleInfo(serverId, role.rolename, String(role.roleid))),
     });
+  }
+
+  /**
+   * Starts a battle on the open connection: the start, then the fighters (the account's characters, up to
+   * five, with helpers making up five, against five monsters).
+   */
+  startBattle(options: PeerBattleOptions = {}): void {
+    const c = this.current();
+    if (!c) throw new Error("startBattle: no open connection");
+    c.send(this.battle.start(options), this.battle.fighters(this.road.roles, options));
+  }
+
+  /** Ends the battle on the open connection. */
+  endBattle(): void {
+    const c = this.current();
+    if (!c) throw new Error("endBattle: no open connection");
+    c.send(this.battle.end());
   }
 
   /** Every frame the client sent, connection after connection. */

@@ -1,0 +1,299 @@
+import { EventManager } from "../../app/EventManager";
+import type { GameApplication } from "../../app/GameApplication";
+import { GameFunction } from "../../app/GameFunction";
+import { DeviceManager } from "../../app/framework/DeviceManager";
+import { NetMessagePool } from "../../app/network/NetMessagePool";
+import { SoundController } from "../../app/sound/SoundController";
+import { ResType, ResourceTool } from "../../app/utils/ResourceTool";
+import { EngineManager } from "../../engine/EngineManager";
+import { Browser } from "../../platform/core/Browser";
+import { timer } from "../../platform/time/Timer";
+import { ActorManager } from "../scene/ActorManager";
+import { GameSceneManager } from "../scene/GameSceneManager";
+import { eBattleType } from "./BattleEnum";
+import { PRELOAD_RES, buildBattleBatch, type BattleModelEntry, type BattleSkillEntry } from "./BattleResBatch";
+import { BattleSceneManager } from "./BattleSceneManager";
+import { BattleDatas } from "./data/BattleDatas";
+
+const ARPG_TYPES = [240, 210, 170, 171, 330];
+const GOD_BOSS_TYPES = [170, 171];
+const HIDDEN_UI_TYPES = [180, 230, 301, 251, 271, 380];
+const NO_SPEED_TYPES = [301, 11, 251];
+const MOTION_SPEED: Readonly<Record<number, number>> = { 1: 2, 1.5: 2.7, 2: 3.4 };
+
+/**
+ * The battle parts built by later work: the round-script player, the operate manager, the replay and the
+ * simulated battles. Each is called by the manager at its moment; an absent one is skipped.
+ */
+export interface BattleParts {
+  roundPlayer?: { Run(): void; onExitBattle(): void; DealAIActionBeforeOpearte(): void };
+  operateManager?: { Run(): void; resetOperateState(): void; FinishAllOperate(): void; isAutoBattle(roleId: number): boolean };
+  replayManager?: { update(): void; clear(): void };
+  simulateManager?: { update(): void; readonly isInSimulate: boolean; StopSimulateMove(): void; BeginSimulateMove(mapId: number): void };
+  /** The current activity id (128 keeps the main player's walk when a battle starts). */
+  activityId?(): number;
+}
+
+/** The transition dialog's operations, as the manager drives them. */
+export interface BattleEnterTransition {
+  PlayEnterBattleEffect(): void;
+  PlayEnterBattleEffectStageTwo(): void;
+  PlayExitBattleEffect(): void;
+  PlayExitBattleEffectStageTwo(): void;
+}
+
+/** Knows whether a battle is shown and in which phase, and sequences what the client shows of it. */
+export class BattleManager {
+  private static _instance: BattleManager | null = null;
+
+  static get instance(): BattleManager {
+    return (BattleManager._instance ??= new BattleManager());
+  }
+
+  static reset(): void {
+    BattleManager._instance = null;
+  }
+
+  bInBattle = false;
+  readonly battleDatas = new BattleDatas();
+  _aiBeforeOperateDelayCount = 0;
+  isClickedSpeed3Red = false;
+  readonly parts: BattleParts = {};
+  /** The application, for the features' battle hooks. */
+  app: GameApplication | null = null;
+  /** Opens (or finds) the transition dialog; the feature installs the UI manager's. */
+  transition: () => BattleEnterTransition | null = () => null;
+  /** Closes the transition dialog. */
+  closeTransition: () => void = () => {};
+
+  clear(): void {
+    this.isClickedSpeed3Red = false;
+    BattleSceneManager.instance.clear();
+    this.closeTransition();
+  }
+
+  SetBattleState(state: number): void {
+    this.battleDatas.battleState = state;
+    const operate = this.parts.operateManager;
+    switch (state) {
+      case 3:
+      case 4: {
+        operate?.resetOperateState();
+        EventManager.instance.fire("BattleBeginOperate");
+        const cur = this.battleDatas.curOperateData;
+        if (cur) {
+          const scene = BattleSceneManager.instance;
+          scene.ShowFoucsAttackerEffect(true, cur.battleid);
+          scene.ShowBattlerPitch(false);
+        }
+        break;
+      }
+      case 5:
+      case 6:
+        operate?.FinishAllOperate();
+        if (state === 5) this.battleDatas.resetOperateQueue();
+        break;
+    }
+  }
+
+  GetBattleState(): number {
+    return this.battleDatas.battleState;
+  }
+
+  IsInBattle(): boolean {
+    return this.bInBattle && !this.battleDatas.isInSimulateBattle;
+  }
+
+  private get isSimulating(): boolean {
+    return this.parts.simulateManager?.isInSimulate ?? false;
+  }
+
+  private setInBattle(v: boolean): void {
+    this.bInBattle = v;
+    EngineManager.instance.bInBattle = v;
+  }
+
+  /** Marks the battle as shown before its transition plays (the start messages). */
+  markInBattle(): void {
+    this.setInBattle(true);
+  }
+
+  onEnterBattle(): void {
+    const data = this.battleDatas;
+    if (!this.isSimulating) {
+      ResourceTool.instance.clearResCachedListImmediately(ResType.All);
+      if ((this.parts.activityId?.() ?? 0) !== 128) ActorManager.mainPlayer?.behaviorManager.clearBehaivorList();
+    }
+    this.setInBattle(true);
+    GameSceneManager.instance.onEnterBattle();
+    BattleSceneManager.instance.onEnterBattleScene();
+    this.SetBattleState(data.isInARPGBattle ? 10 : 1);
+    if (!data.isInSimulateBattle) {
+      EventManager.instance.fire("BattleStart");
+      this.app?.onBattleStart();
+    }
+    if (!data.isInSimulateBattle) SoundController.instance.PlayBattleBackGroundMusic();
+  }
+
+  onExitBattle(): void {
+    const data = this.battleDatas;
+    if (data.iBattleID === 21000003) data.setAutoBattle(true, 0);
+    const simulated = data.isInSimulateBattle;
+    this.setInBattle(false);
+    GameSceneManager.instance.onExitBattle();
+    BattleSceneManager.instance.onExitBattleScene();
+    this.parts.roundPlayer?.onExitBattle();
+    this.SetBattleState(0);
+    if (!simulated) {
+      EventManager.instance.fire("BattleEnd");
+      this.app?.onBattleEnd();
+      this.parts.replayManager?.clear();
+    }
+    data.clear();
+    this._aiBeforeOperateDelayCount = 0;
+    SoundController.instance.PlayBackGroundMusicByMapID(GameSceneManager.instance.getCurMapID());
+    if (!this.isSimulating) ResourceTool.instance.clearResCachedListImmediately(ResType.All);
+  }
+
+  update(): void {
+    if (this.bInBattle) {
+      BattleSceneManager.instance.update();
+      switch (this.battleDatas.battleState) {
+        case 6:
+          this.parts.roundPlayer?.Run();
+          break;
+        case 3:
+        case 4:
+          this.parts.operateManager?.Run();
+          break;
+        case 2:
+          if (this._aiBeforeOperateDelayCount <= 0) this.parts.roundPlayer?.DealAIActionBeforeOpearte();
+          else this._aiBeforeOperateDelayCount -= timer.delta;
+          break;
+      }
+      this.parts.replayManager?.update();
+    }
+    this.parts.simulateManager?.update();
+  }
+
+  onResize(): void {
+    if (this.bInBattle) BattleSceneManager.instance.onResize();
+  }
+
+  /** Swaps the two sides' ids when the player's side is the server's enemy side. */
+  SCBattleIDChange(id: number): number {
+    if (!this.battleDatas.bBattleIDChange) return id;
+    if (id >= 1 && id <= 14) return id + 14;
+    if (id >= 15 && id <= 28) return id - 14;
+    return id;
+  }
+
+  AddRoundCount(): void {
+    this.battleDatas.iRoundCount++;
+  }
+
+  SetSummonDemoPetKey(petKey: number): void {
+    this.battleDatas.summonPetDemoKey = petKey;
+  }
+
+  SetDemoSpeed(speed: number): void {
+    BattleSceneManager.instance.SetGlobalAnimateSpeed(speed);
+    this.battleDatas.demoSpeed = speed;
+  }
+
+  /** With `forMotion` the divisor of move, wait and tween durations; without it the factor of frame rates. */
+  GetDemoSpeed(forMotion = false): number {
+    const data = this.battleDatas;
+    if (this.canShowSpeedBtn()) return forMotion ? (MOTION_SPEED[data.demoSpeed] ?? data.demoSpeed) : data.demoSpeed;
+    if (data.isInARPGBattle) return forMotion ? 1.3 : 1;
+    if (data.battleType === eBattleType.BATTLE_PVP && GameFunction.isAllOpen) return forMotion ? 1.3 : 1;
+    if (data.battleType === eBattleType.BATTLE_THREE_TEAM) return forMotion ? 2.7 : 2;
+    return forMotion ? 2 : 1.5;
+  }
+
+  canShowSpeedBtn(): boolean {
+    if (this.battleDatas.isInARPGBattle) return false;
+    return !NO_SPEED_TYPES.includes(this.battleDatas.battleType) && GameFunction.IsOpen(98);
+  }
+
+  isARPGModeBattle(): boolean {
+    return ARPG_TYPES.includes(this.battleDatas.battleType);
+  }
+
+  IsInGodBossBattle(): boolean {
+    return GOD_BOSS_TYPES.includes(this.battleDatas.battleType);
+  }
+
+  IsNeedHideBattleUI(): boolean {
+    const d = this.battleDatas;
+    return d.isInWatch || d.isInReplay || d.isInSimulateBattle || this.IsInGodBossBattle() || d.isInARPGBattle || HIDDEN_UI_TYPES.includes(d.battleType);
+  }
+
+  canShowExpBtn(): boolean {
+    return [190, 40].includes(this.battleDatas.battleType);
+  }
+
+  canShowEncourageBtn(): boolean {
+    const t = this.battleDatas.battleType;
+    return t !== 330 && ([190, 40].includes(t) || ARPG_TYPES.includes(t));
+  }
+
+  haveEncourageNum(): boolean {
+    const d = this.battleDatas;
+    return d.isInARPGBattle ? d.encourageYuanBaoNum < 10 : d.encourageYuanBaoNum + d.encourageCornNum < 10;
+  }
+
+  canControlOther(): boolean {
+    return this.battleDatas.battleType === 370;
+  }
+
+  // ---- resources
+
+  getPreLoadRes(): string[] {
+    return [...PRELOAD_RES];
+  }
+
+  /** Loads the battle's atlases in one batch; `onBattlerResLoaded` runs when it is done (at once for none). */
+  StartLazyBatWork(models: readonly BattleModelEntry[], skills: readonly BattleSkillEntry[]): void {
+    const device = DeviceManager.getInstance();
+    const batch = buildBattleBatch(models, skills, this.battleDatas.isInARPGBattle, {
+      isMobileBrowser: device.IsMobileBrowser(),
+      onMiniGame: Browser.onMiniGame,
+      isMemStrict: device.isMemStrictModel(),
+      isIOSApp: device.IsIOS_APP(),
+    });
+    if (batch.length === 0) {
+      this.onBattlerResLoaded();
+      return;
+    }
+    ResourceTool.instance.SetUpLazyBatWork(batch, this, () => this.onBattlerResLoaded());
+  }
+
+  onBattlerResLoaded(): void {
+    this.PlayEnterBattleStageTwoEffect();
+    NetMessagePool.instance.NetMessagePoolStop = false;
+    BattleSceneManager.instance.setBattlerBehaivorHangState(false);
+  }
+
+  // ---- the transition
+
+  PlayEnterBattleStageEffect(): void {
+    EventManager.instance.fire("PlayBattleStartEffect");
+    const dlg = this.transition();
+    // without the dialog there is nothing to wait for: the battle is entered at once
+    if (dlg) dlg.PlayEnterBattleEffect();
+    else this.onEnterBattle();
+  }
+
+  PlayEnterBattleStageTwoEffect(): void {
+    this.transition()?.PlayEnterBattleEffectStageTwo();
+  }
+
+  PlayExitBattleStageEffect(): void {
+    this.transition()?.PlayExitBattleEffect();
+  }
+
+  PlayExitBattleStageTwoEffect(): void {
+    this.transition()?.PlayExitBattleEffectStageTwo();
+  }
+}

@@ -1,0 +1,271 @@
+import { Tools } from "../../app/utils/Tools";
+import { resolution, sidePoints, standPoint } from "../../datadef/schema/BattlePositions";
+import { LayerEnum } from "../../engine/scene/LayerEnum";
+import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
+import { WorldMap } from "../../engine/scene/WorldMap";
+import { AppConfig } from "../../platform/core/AppConfig";
+import { Handler } from "../../platform/core/Handler";
+import { Point } from "../../platform/core/Point";
+import { Rectangle } from "../../platform/core/Rectangle";
+import { Sprite } from "../../platform/display/Sprite";
+import { Texture } from "../../platform/resource/Texture";
+import { loader } from "../../platform/loader/LoaderManager";
+import { Battler } from "./actors/Battler";
+import type { BattlerParam } from "./actors/BattlerParam";
+import { BattlerParam as BattlerParamClass } from "./actors/BattlerParam";
+import { Dir } from "./actors/BattlerStates";
+import { isOwnSide } from "./actors/BattleField";
+
+/** What the battle scene asks of the battle manager (it sits below the manager). */
+export interface BattleSceneHost {
+  isARPGModeBattle(): boolean;
+  isInSimulateBattle(): boolean;
+}
+
+/** A table point, fitted into the render size, then centred in the view. */
+function inView(view: Rectangle, p: { x: number; y: number }): Point {
+  return new Point(view.x + (view.width - AppConfig.RenderW) / 2 + p.x, view.y + (view.height - AppConfig.RenderH) / 2 + p.y);
+}
+
+function hasPoint(text: string | undefined): boolean {
+  return !!text && text.split(";").length === 2;
+}
+
+/** Everything a battle puts on the scene: the battlers by battle id, the background, the marker. */
+export class BattleSceneManager {
+  private static _instance: BattleSceneManager | null = null;
+
+  static get instance(): BattleSceneManager {
+    return (BattleSceneManager._instance ??= new BattleSceneManager());
+  }
+
+  static reset(): void {
+    BattleSceneManager._instance = null;
+  }
+
+  host: BattleSceneHost = { isARPGModeBattle: () => false, isInSimulateBattle: () => false };
+  /** Until the first fighters message of a battle. */
+  isFirstEnterBattle = true;
+  simulateStep = 0;
+  /** Battlers hold their behaviours while the battle's atlases load. */
+  battlerBehaivorHang = false;
+  readonly battlers = new Map<number, Battler>();
+  _foucsPos = new Point();
+  private bgUrl = "";
+  private bg: Sprite | null = null;
+  /** The battle id the focus marker stands over; 0 when hidden. */
+  focusBattleId = 0;
+
+  private get camera() {
+    return SceneRenderManager.instance.camera2d;
+  }
+
+  private liveView(): Rectangle {
+    const c = this.camera;
+    if (!c) return new Rectangle(0, 0, AppConfig.RenderW, AppConfig.RenderH);
+    return c.isshake || c._traking ? c.cameraViewPortCopy : c.cameraViewPort;
+  }
+
+  private startView(): Rectangle {
+    return this.camera?.cameraViewPortCopy ?? new Rectangle(0, 0, AppConfig.RenderW, AppConfig.RenderH);
+  }
+
+  getBattleLocation(id: number): Point {
+    const enemyStep = id >= 15 && id <= 28 ? 20 : 0;
+    const row = resolution(this.host.isARPGModeBattle());
+    if (!row) return new Point(0, enemyStep);
+    if (!hasPoint(row.positionsByresolution?.[id - 1])) return new Point();
+    const p = inView(this.liveView(), standPoint(row, id, AppConfig.RenderW, AppConfig.RenderH));
+    p.y += enemyStep;
+    return p;
+  }
+
+  getBattleWatchLocation(id: number): Point {
+    const row = resolution(false);
+    if (!row || !hasPoint(row.positionsBywatch?.[id - 31])) return new Point();
+    return inView(this.liveView(), standPoint(row, id, AppConfig.RenderW, AppConfig.RenderH));
+  }
+
+  getBattleSideCenter(own: boolean): Point {
+    if (this.host.isARPGModeBattle()) return this.getBattleLocation(own ? 6 : 15);
+    const row = resolution(false);
+    if (!row) return new Point();
+    const view = this.startView();
+    if (!hasPoint(own ? row.positionsByme : row.positionsBytarget)) return new Point(view.x + view.width / 2, view.y + view.height / 2);
+    const sides = sidePoints(row, AppConfig.RenderW, AppConfig.RenderH);
+    return inView(view, own ? sides.me : sides.target);
+  }
+
+  // ---- battlers
+
+  /**
+   * Creates the battler of a record under its battle id. A battler already there goes back to its pool
+   * first, so a repeated id leaves no orphan display behind.
+   */
+  createBattler(param: BattlerParam): Battler {
+    const old = this.battlers.get(param.battlerid);
+    if (old) this.removeBattler(param.battlerid);
+    const b = Battler.create();
+    b.init(param.battlertype, param.battlercamp, param.roleid);
+    b.setAttribute(param);
+    this.battlers.set(param.battlerid, b);
+    return b;
+  }
+
+  /** Ghost n (from 1) of a battler: a copy at its current place, id 100 + n (own side) or 200 + n. */
+  createBattlerGhost(id: number, n: number): Battler | null {
+    const src = this.battlers.get(id);
+    if (!src?.battlerParam) return null;
+    const p = BattlerParamClass.create();
+    p.battlertype = src.battlerParam.battlertype;
+    p.modelid = src.battlerParam.modelid;
+    p.components.push(...src.battlerParam.components.map((e) => ({ ...e })));
+    p.battlerid = (isOwnSide(id) ? 100 : 200) + n;
+    const at = src.location;
+    const ghost = this.createBattler(p);
+    ghost.setDirection(isOwnSide(id) ? Dir.LeftTop : Dir.RightBottom);
+    ghost.setLocation(at.x, at.y);
+    return ghost;
+  }
+
+  findBattlerByBattleID(id: number): Battler | null {
+    return this.battlers.get(id) ?? null;
+  }
+
+  getBattlersCount(): number {
+    return this.battlers.size;
+  }
+
+  removeBattler(id: number): boolean {
+    const b = this.battlers.get(id);
+    if (!b) return false;
+    this.battlers.delete(id);
+    if (this.focusBattleId === id) this.focusBattleId = 0;
+    b.recover();
+    return true;
+  }
+
+  /** The battlers in ascending id order. */
+  sortedBattlers(): Battler[] {
+    return [...this.battlers.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+  }
+
+  setBattlerBehaivorHangState(hang: boolean): void {
+    this.battlerBehaivorHang = hang;
+  }
+
+  /** The battlers whose click area holds the scene point, by ascending id. */
+  getMouseClickedBattlers(x: number, y: number): Battler[] {
+    const hits: Battler[] = [];
+    for (const b of this.sortedBattlers()) {
+      const area = b.disObjCtrl._targetAreaSpr;
+      if (!area) continue;
+      const w = area.width;
+      const h = area.height;
+      const o = b.disObj;
+      const r = new Rectangle(o.x - w / 2, o.y - h / 2 - 60, w, h + 30);
+      if (r.contains(x, y)) hits.push(b);
+    }
+    return hits;
+  }
+
+  // ---- marker and highlights: the marker follows the acting unit
+
+  ShowFoucsAttackerEffect(show: boolean, id = 0): void {
+    this.focusBattleId = show && this.battlers.has(id) ? id : 0;
+  }
+
+  ShowBattlerPitch(_show: boolean): void {}
+
+  SetGlobalAnimateSpeed(speed: number): void {
+    for (const b of this.battlers.values()) b.disObjCtrl.aniController?.SetAniGlobalSpeed(speed);
+  }
+
+  // ---- enter, exit, frames
+
+  onEnterBattleScene(): void {
+    this.updateBattleGroundPic();
+  }
+
+  /** Loads the background of the current map's resource folder. */
+  updateBattleGroundPic(): void {
+    const url = `res/map/battleground/${WorldMap.instance.curResMapID}.jpg`;
+    if (this.bgUrl && this.bgUrl !== url) loader.clearRes(this.bgUrl);
+    this.bgUrl = url;
+    loader.load(url, Handler.create(this, (res: unknown) => this.loadBgCompleted(url, res)), null, "image");
+  }
+
+  loadBgCompleted(url: string, res: unknown): void {
+    if (this.host.isInSimulateBattle()) this.simulateStep++;
+    if (url !== this.bgUrl) {
+      loader.clearRes(url);
+      return;
+    }
+    if (!(res instanceof Texture) || res.destroyed) {
+      console.log("error 获取战斗背景图失败！");
+      return;
+    }
+    this.drawBackground(res);
+  }
+
+  private drawBackground(tex: Texture): void {
+    const s = Math.min(tex.width / AppConfig.DesignW, tex.height / AppConfig.DesignH) || 1;
+    const W = tex.width / s;
+    const H = tex.height / s;
+    const view = this.camera?.cameraViewPort ?? new Rectangle(0, 0, AppConfig.RenderW, AppConfig.RenderH);
+    const left = view.x - (W - view.width) / 2;
+    const top = view.y - (H - view.height) / 2;
+    this._foucsPos.setTo(view.x + view.width / 2, view.y + view.height / 2);
+    const bg = (this.bg ??= new Sprite());
+    bg.name = "battleground";
+    bg.graphics.clear();
+    bg.graphics.drawTexture(tex, left - 30, top - 30, W + 60, H + 60);
+    bg.alpha = this.host.isInSimulateBattle() ? 0 : 1;
+    if (!bg.parent) SceneRenderManager.instance.addToLayer(bg, LayerEnum.BattleGroundLayer);
+  }
+
+  onExitBattleScene(): void {
+    this.clearBattlers();
+    this.bg?.removeSelf();
+    this.bg?.graphics.clear();
+    if (this.bgUrl) loader.clearRes(this.bgUrl);
+    this.bgUrl = "";
+    this.isFirstEnterBattle = true;
+    this.battlerBehaivorHang = false;
+    this.focusBattleId = 0;
+  }
+
+  private clearBattlers(): void {
+    for (const id of [...this.battlers.keys()]) this.removeBattler(id);
+  }
+
+  /** Every battler, ascending id; a battler removed meanwhile is skipped. Held battlers keep their queues still. */
+  update(): void {
+    for (const b of this.sortedBattlers()) {
+      if (this.battlers.get(b.battleId) !== b) continue;
+      if (this.battlerBehaivorHang) {
+        b.stateMachine.update();
+        b.disObjCtrl.update();
+      } else {
+        b.update();
+      }
+    }
+  }
+
+  /** New home positions after a resize; a battler standing at home moves with it. */
+  onResize(): void {
+    for (const b of this.battlers.values()) {
+      const id = b.battleId;
+      const home = id >= 31 && id <= 40 ? this.getBattleWatchLocation(id) : this.getBattleLocation(id);
+      const at = b.location;
+      const wasHome = Tools.IsSimilarEqualPoint(at, b.battlerOrignalPos);
+      b.battlerOrignalPos.setTo(home.x, home.y);
+      if (wasHome) b.setLocation(home.x, home.y);
+    }
+  }
+
+  clear(): void {
+    this.onExitBattleScene();
+    this.simulateStep = 0;
+  }
+}

@@ -1,0 +1,40 @@
+import { Point } from "../../../platform/core/Point";
+import type { Battler } from "./Battler";
+
+/** What the battle actors ask of the battle scene and the manager; the battle scene installs itself. */
+export interface BattleFieldPort {
+  getBattleLocation(id: number): Point;
+  getBattleWatchLocation(id: number): Point;
+  getBattleSideCenter(own: boolean): Point;
+  findBattlerByBattleID(id: number): Battler | null;
+  GetDemoSpeed(forMotion?: boolean): number;
+  isARPGModeBattle(): boolean;
+  battleType(): number;
+  /** The battle id of the unit whose command is being chosen; null without one. */
+  curOperateBattleId(): number | null;
+  /** The player's fighting pet battler, when it has an operate entry. */
+  petBattler(): Battler | null;
+}
+
+const none: BattleFieldPort = {
+  getBattleLocation: () => new Point(),
+  getBattleWatchLocation: () => new Point(),
+  getBattleSideCenter: () => new Point(),
+  findBattlerByBattleID: () => null,
+  GetDemoSpeed: () => 1,
+  isARPGModeBattle: () => false,
+  battleType: () => 0,
+  curOperateBattleId: () => null,
+  petBattler: () => null,
+};
+
+export const battleField: { port: BattleFieldPort } = { port: none };
+
+/** Own side 1..14, enemy side 15..28 (and their ghosts 101.., 201..); watchers are neither. */
+export function isOwnSide(id: number): boolean {
+  return (id >= 1 && id <= 14) || (id >= 101 && id < 200);
+}
+
+export function isEnemySide(id: number): boolean {
+  return (id >= 15 && id <= 28) || id >= 201;
+}

@@ -1,0 +1,313 @@
+import { StateMachine } from "../../../app/state/StateMachine";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { ActionType } from "../../../engine/render/xmodel/AniEnum";
+import { ActorBase } from "../../../engine/scene/ActorBase";
+import { BattlerDisplayController } from "../../../engine/scene/BattlerDisplayController";
+import { LayerEnum } from "../../../engine/scene/LayerEnum";
+import { SceneRenderManager } from "../../../engine/scene/SceneRenderManager";
+import { Point } from "../../../platform/core/Point";
+import { Pool } from "../../../platform/core/Pool";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { Tween } from "../../../platform/time/Tween";
+import { BattleDef } from "../BattleCommon";
+import { eBattleType, eBattlerType } from "../BattleEnum";
+import { BattleBehaivorManager } from "./BattleBehaivorManager";
+import { battleField, isEnemySide, isOwnSide } from "./BattleField";
+import { BattlerHeadBarController } from "./BattlerHeadBarController";
+import type { BattlerParam } from "./BattlerParam";
+import { BATTLER_STATE_KEYS, BattlerIdleState, BattlerMoveState, BattlerPlaceholderState, Dir } from "./BattlerStates";
+
+/** Buffs that show the battler dead or as a ghost from the start. */
+export const DEATH_BUFFS = [500033, 509084, 509085];
+/** The model of a pet without its pet record. */
+export const DEFAULT_PET_MODEL = 1000005;
+
+/** How a battler's name is prefixed with its server in cross-server battles and world-boss battles. */
+export interface ServerNames {
+  /** The name of the server of that index, "" when unknown. */
+  getServerName(index: number): string;
+  mainRoleId(): number;
+  isInCrossServerActivity(): boolean;
+}
+
+/** One fighter on the battle field. */
+export class Battler extends ActorBase {
+  static readonly SIGN = "Battler";
+  static serverNames: ServerNames | null = null;
+
+  static create(): Battler {
+    return Pool.getItemByClass(Battler.SIGN, Battler);
+  }
+
+  battlerParam: BattlerParam | null = null;
+  readonly battlerOrignalPos = new Point();
+  bRemoteUnit = false;
+  isShake = false;
+  isAlphaAndScale = false;
+  /** Pending explosion stages aimed at the battler. */
+  explodeStageCount = 0;
+  /** Body scale of a non-character (pet or monster record). */
+  bodyScale = 1;
+  readonly behaviorManager: BattleBehaivorManager<Battler>;
+  readonly battlerHeadBarController = new BattlerHeadBarController();
+  private readonly _stateMachine: StateMachine<Battler>;
+  private readonly _display: BattlerDisplayController;
+
+  constructor() {
+    super();
+    this._stateMachine = new StateMachine<Battler>(this);
+    this.behaviorManager = new BattleBehaivorManager<Battler>(this);
+    this._display = new BattlerDisplayController(this);
+  }
+
+  override get stateMachine(): StateMachine<Battler> {
+    return this._stateMachine;
+  }
+
+  override get disObjCtrl(): BattlerDisplayController {
+    return this._display;
+  }
+
+  get disObj(): Sprite {
+    return this._display.disObj;
+  }
+
+  get headBarLayer(): Sprite {
+    return this._display.headBarLayer;
+  }
+
+  get battleId(): number {
+    return this.battlerParam?.battlerid ?? 0;
+  }
+
+  isFriend(): boolean {
+    return isOwnSide(this.battleId);
+  }
+
+  override init(type: number, camp: number, id: number): void {
+    super.init(type, camp, id);
+    this.registerStates();
+  }
+
+  registerStates(): void {
+    this._stateMachine.clear();
+    for (const key of BATTLER_STATE_KEYS) {
+      const state = key === "Idle" ? new BattlerIdleState(this) : key === "Move" ? new BattlerMoveState(this) : new BattlerPlaceholderState(this, key);
+      this._stateMachine.registerState(key, state);
+    }
+  }
+
+  changeState(key: string, param?: unknown): void {
+    this._stateMachine.changeState(key, param);
+  }
+
+  getCurrentStateName(): string {
+    return this._stateMachine.getCurrentStateName();
+  }
+
+  /** Tells the behaviour queue that a state's work is done. */
+  finish(name: string): void {
+    this.behaviorManager.event("EventTrigger", name);
+  }
+
+  get location(): Point {
+    const o = this.disObj;
+    return new Point(o.x, o.y);
+  }
+
+  setLocation(x: number, y: number): void {
+    this.disObj.pos(x, y);
+  }
+
+  setDirection(dir: number): void {
+    this._display.aniController?.TurnAniDirection(dir);
+  }
+
+  playAction(actType: number, loop: boolean): void {
+    const ani = this._display.aniController;
+    if (!ani) return;
+    ani.trigglePlayAction = true;
+    ani.onEnterPlayAction(actType, 0, -1, battleField.port.GetDemoSpeed(), loop);
+  }
+
+  setAttribute(param: BattlerParam): void {
+    this.battlerParam = param;
+    this._actorname = param.battlername;
+    let modelId = param.modelid;
+    if (param.battlertype === eBattlerType.Pet) modelId = BeanTableManager.get_T_pet_CPetAttr_Bean(param.modelid)?.modelid ?? DEFAULT_PET_MODEL;
+    this._modelid = modelId;
+    const shape = BeanTableManager.get_T_npc_CNpcShape_Bean(modelId);
+    if (shape) {
+      this._modelname = shape.shape;
+      this.bRemoteUnit = shape.nearorfar !== 0;
+    }
+    this.initModelDataAndActions();
+    const display = this._display;
+    display.init();
+    display.disObj.visible = true;
+    display.disObj.name = "battler_" + param.battlerid;
+    SceneRenderManager.instance.addToLayer(display.disObj, LayerEnum.BattleLayer);
+    SceneRenderManager.instance.addBattleDisplayObj(display);
+    this.battlerHeadBarController.init(this);
+    this.battlerHeadBarController.refresh(0, 0, 0);
+    const id = param.battlerid;
+    const colour = isEnemySide(id) ? "#fdf6e1" : param.battlertype === eBattlerType.Character ? "#14d919" : "#d26223";
+    display.setBattlerNameText(param.battlername, colour);
+    let home: Point;
+    if (id >= BattleDef.WatchMinID && id <= BattleDef.WatchMaxID) {
+      home = battleField.port.getBattleWatchLocation(id);
+      this.setDirection(id >= 36 ? Dir.LeftBottom : Dir.TopRight);
+    } else {
+      home = battleField.port.getBattleLocation(id);
+      this.setDirection(isOwnSide(id) ? Dir.LeftTop : Dir.RightBottom);
+    }
+    this.battlerOrignalPos.setTo(home.x, home.y);
+    this.setLocation(home.x, home.y);
+    this.applyBodyScale(param);
+    const dead = param.buffs.some((b) => DEATH_BUFFS.includes(b.key));
+    this.changeState(dead ? "Death" : "Idle");
+    if (dead) this.playAction(ActionType.battledeathstill, false);
+    this.applyServerPrefix(param);
+  }
+
+  /** Pets scale by their record's `dyelist`, monsters by `bodytype`; the head bar and texts rise with the body. */
+  private applyBodyScale(param: BattlerParam): void {
+    let s = 1;
+    if (param.battlertype === eBattlerType.Pet) {
+      const v = Number.parseFloat(BeanTableManager.get_T_pet_CPetAttr_Bean(param.modelid)?.dyelist ?? "");
+      s = Number.isFinite(v) && v !== 0 ? v : 1;
+    } else if (param.battlertype !== eBattlerType.Character) {
+      const v = BeanTableManager.get_T_npc_CMonsterConfig_Bean(param.roleid)?.bodytype;
+      s = typeof v === "number" && Number.isFinite(v) && v !== 0 ? v : 1;
+    }
+    this.bodyScale = s;
+    const d = this._display;
+    d.aniLayer.scale(s, s);
+    const y = -160 * (s - 1);
+    d.headBarLayer.y = y;
+    d.artEffectLayer.y = y;
+  }
+
+  private applyServerPrefix(param: BattlerParam): void {
+    const names = Battler.serverNames;
+    if (!names) return;
+    if (!(names.isInCrossServerActivity() || battleField.port.battleType() === eBattleType.BATTLE_WORLD_BOSS)) return;
+    if (!isOwnSide(param.battlerid) || param.battlerid > 14 || param.battlertype === eBattlerType.Pet) return;
+    let index = Math.floor(param.roleid / 10_000_000);
+    if (index === 0) index = Math.floor(names.mainRoleId() / 10_000_000);
+    const server = names.getServerName(index);
+    const prefix = server ? server + "-" : "S" + index + "-";
+    this._display.updateActorName(prefix + param.battlername);
+  }
+
+  /** The stand point of a kind around this battler, for a mover coming to it. */
+  standPoint(kind: number, mover: Battler): Point {
+    switch (kind) {
+      case 3:
+        return this.GetAttackerFarPosition();
+      case 4:
+        return this.GetAttackerSidePosition(false);
+      case 6:
+        return this.GetAttackerSidePosition(true);
+      case 8:
+        return this.GetAttackerPositionBehind();
+      case 11:
+        return battleField.port.getBattleSideCenter(mover.isFriend());
+      case 12:
+        return battleField.port.getBattleSideCenter(!mover.isFriend());
+      default:
+        return this.GetAttackerPosition();
+    }
+  }
+
+  private offsetBy(dx: number, dy: number): Point {
+    const { x, y } = this.location;
+    return this.isFriend() ? new Point(x - dx, y - dy) : new Point(x + dx, y + dy);
+  }
+
+  /** In front of the battler, towards the other side. */
+  GetAttackerPosition(): Point {
+    return this.offsetBy(BattleDef.AttackLocation.x, BattleDef.AttackLocation.y);
+  }
+
+  GetAttackerFarPosition(): Point {
+    return this.offsetBy(BattleDef.AttackFarLocation.x, BattleDef.AttackFarLocation.y);
+  }
+
+  GetAttackerPositionBehind(): Point {
+    return this.offsetBy(-BattleDef.AttackLocation.x, -BattleDef.AttackLocation.y);
+  }
+
+  GetAttackerSidePosition(second: boolean): Point {
+    const { x, y } = this.location;
+    if (isOwnSide(this.battleId)) return second ? new Point(x - 96, y + 51) : new Point(x + 96, y - 46);
+    if (isEnemySide(this.battleId)) return second ? new Point(x + 96, y - 46) : new Point(x - 106, y + 51);
+    return new Point();
+  }
+
+  GetProtecterSidePosition(second: boolean): Point {
+    const { x, y } = this.location;
+    if (isOwnSide(this.battleId)) return second ? new Point(x - 48, y + 34) : new Point(x + 48, y - 46 / 1.5);
+    if (isEnemySide(this.battleId)) return second ? new Point(x + 48, y - 46 / 1.5) : new Point(x - 53, y + 34);
+    return new Point();
+  }
+
+  /**
+   * Whether this battler is a valid target for the unit whose command is being chosen. Mask 64 (enemy pets
+   * by name) takes the enemy side, as 480 does: otherwise a skill of that mask could never be commanded.
+   */
+  CanUseTo(mask: number): boolean {
+    const chooser = battleField.port.curOperateBattleId();
+    if (mask === 0 || chooser === null) return false;
+    const id = this.battleId;
+    const own = id >= 1 && id <= 14;
+    const enemy = id >= 15 && id <= 28;
+    const isPet = this.battlerParam?.battlertype === eBattlerType.Pet;
+    switch (mask) {
+      case 1:
+      case 4126:
+      case 131072:
+        return own && id !== chooser;
+      case 2:
+        return own && battleField.port.petBattler() === this;
+      case 10:
+        return own && isPet && id >= 6 && id <= 10;
+      case 64:
+      case 480:
+        return enemy;
+      case 4117:
+        return own && !isPet;
+      case 4127:
+        return own;
+      default:
+        return false;
+    }
+  }
+
+  /** One frame: state, then behaviour queue, then display. */
+  update(): void {
+    this._stateMachine.update();
+    this.behaviorManager.update();
+    this._display.update();
+  }
+
+  override recover(): void {
+    this.explodeStageCount = 0;
+    this.isShake = false;
+    this.isAlphaAndScale = false;
+    this.battlerOrignalPos.setTo(0, 0);
+    this.bodyScale = 1;
+    this._stateMachine.clear();
+    this.behaviorManager.clear();
+    Tween.clearAll(this._display.disObj);
+    this.battlerHeadBarController.clear();
+    SceneRenderManager.instance.removeBattleDisplayObj(this._display);
+    this._display.disObj.removeSelf();
+    this._display.clear();
+    this._display.aniLayer.scale(1, 1);
+    this.battlerParam?.recover();
+    this.battlerParam = null;
+    super.recover();
+    Pool.recover(Battler.SIGN, this);
+  }
+}

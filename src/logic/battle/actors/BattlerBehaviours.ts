@@ -1,0 +1,97 @@
+import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
+import { ActionType } from "../../../engine/render/xmodel/AniEnum";
+import { Pool } from "../../../platform/core/Pool";
+import { timer } from "../../../platform/time/Timer";
+import { battleField } from "./BattleField";
+import type { Battler } from "./Battler";
+
+/** The parameter of a move, pooled under "BattlerMoveParam". */
+export class BattlerMoveParam {
+  static readonly SIGN = "BattlerMoveParam";
+  static create(): BattlerMoveParam {
+    return Pool.getItemByClass(BattlerMoveParam.SIGN, BattlerMoveParam);
+  }
+  targetPos = 2;
+  targetid = 0;
+  movetype = 0;
+  protecterid = 0;
+  subskillindex = 0;
+  nolink = false;
+  startindex = 0;
+  endindex = -1;
+  speed = 1;
+  actiontype: number = ActionType.battlerun;
+
+  recover(): void {
+    Object.assign(this, new BattlerMoveParam());
+    Pool.recover(BattlerMoveParam.SIGN, this);
+  }
+}
+
+/** A battler behaviour that hands its parameter to one state and ends on that state's finish event. */
+export abstract class BattlerStateBehaivor<P> extends BaseBehavior<Battler> {
+  protected param: P | null = null;
+  protected abstract readonly stateKey: string;
+  protected abstract readonly finishName: string;
+  protected abstract readonly missingText: string;
+
+  override init(param?: unknown): void {
+    this.param = (param as P | undefined) ?? null;
+    if (!this.param) console.log(this.missingText);
+  }
+
+  override start(): void {
+    if (!this.param) {
+      this.stop();
+      return;
+    }
+    const owner = this.owner;
+    if (!owner) return;
+    const p = this.param;
+    // the state owns the parameter from here on
+    this.param = null;
+    owner.changeState(this.stateKey, p);
+  }
+
+  override onBehaviorEvent(name: string): void {
+    if (name && name === this.finishName) this.isFinished = true;
+  }
+
+  override exit(): void {
+    this.clear();
+  }
+
+  override clear(): void {
+    super.clear();
+    this.param = null;
+  }
+}
+
+export class BattlerMoveBehaivor extends BattlerStateBehaivor<BattlerMoveParam> {
+  protected readonly stateKey = "Move";
+  protected readonly finishName = "BattlerMoveFinished";
+  protected readonly missingText = "BattlerMoveBehaivor param is null!";
+}
+
+/** Waits a time (divided by the motion speed) before the next behaviour of the queue starts. */
+export class BattleStageWaitBehaivor extends BaseBehavior<unknown> {
+  private delay = 0;
+
+  override init(param?: unknown): void {
+    this.delay = typeof param === "number" ? param : 0;
+  }
+
+  override start(): void {
+    timer.once(this.delay / battleField.port.GetDemoSpeed(true), this, this.stop);
+  }
+
+  override exit(): void {
+    this.clear();
+  }
+
+  override clear(): void {
+    timer.clearAll(this);
+    super.clear();
+    this.delay = 0;
+  }
+}

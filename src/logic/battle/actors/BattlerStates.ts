@@ -1,0 +1,212 @@
+import { State } from "../../../app/state/State";
+import { ActionType } from "../../../engine/render/xmodel/AniEnum";
+import { Point } from "../../../platform/core/Point";
+import { Handler } from "../../../platform/core/Handler";
+import { Ease } from "../../../platform/time/Ease";
+import { Tween } from "../../../platform/time/Tween";
+import { battleField, isOwnSide } from "./BattleField";
+import type { Battler } from "./Battler";
+import type { BattlerMoveParam } from "./BattlerBehaviours";
+
+export const Dir = { Top: 0, TopRight: 1, Right: 2, RightBottom: 3, Bottom: 4, LeftBottom: 5, Left: 6, LeftTop: 7 } as const;
+
+/** The keys the battler registers its states under, in registration order. */
+export const BATTLER_STATE_KEYS = ["Idle", "Move", "Attack", "OnHit", "Protect", "Magic", "Death", "Dying", "FlyOut", "RunAway", "Summon", "BeSummon", "RunIn", "ARPGSkill"] as const;
+
+/** Standing still in the battle stance; a shaking battler trembles around its home position. */
+export class BattlerIdleState extends State<Battler> {
+  _shakeMark = false;
+  _tween: Tween | null = null;
+
+  override getStateKey(): string {
+    return "Idle";
+  }
+
+  override onEnter(): void {
+    this.owner.playAction(ActionType.battlestand, true);
+  }
+
+  override onUpdate(): void {
+    const b = this.owner;
+    if (!b.isShake || this._shakeMark) return;
+    const home = b.battlerOrignalPos;
+    const off = () => (Math.floor(Math.random() * 1000) % 2 === 0 ? -1 : 1) * (Math.floor(Math.random() * 1000) % 10);
+    this._shakeMark = true;
+    this._tween = Tween.to(b.disObj, { x: home.x + off(), y: home.y + off() }, 50, Ease.linear, Handler.create(this, () => (this._shakeMark = false)));
+  }
+
+  override onLeave(): void {
+    // a finished tween goes back to its pool, so the display's tweens are cleared, not a kept reference
+    Tween.clearAll(this.owner.disObj);
+    this._tween = null;
+    this._shakeMark = false;
+  }
+}
+
+/** Facing of the mover and the target after a move onto a target, by the target's side and stand point kind. */
+export function facingAfterMove(targetId: number, targetPos: number): { mover: number; target: number } {
+  const own = isOwnSide(targetId);
+  const table: Record<number, [number, number]> = own
+    ? { 4: [Dir.LeftBottom, Dir.TopRight], 6: [Dir.TopRight, Dir.LeftBottom], 8: [Dir.LeftTop, Dir.RightBottom] }
+    : { 4: [Dir.TopRight, Dir.LeftBottom], 6: [Dir.LeftBottom, Dir.TopRight], 8: [Dir.RightBottom, Dir.LeftTop] };
+  const [mover, target] = table[targetPos] ?? (own ? [Dir.RightBottom, Dir.LeftTop] : [Dir.LeftTop, Dir.RightBottom]);
+  return { mover, target };
+}
+
+/** Run duration in ms for a distance at the motion speed: 2400 px a second, rounded before the speed. */
+export function runDuration(distance: number, motionSpeed: number): number {
+  return Math.round((distance / 2400) * 1000) / motionSpeed;
+}
+
+/** The jump's way points: a quadratic curve through the control point, sampled at 6 points, the start dropped. */
+export function jumpPath(start: Point, control: Point, end: Point): Point[] {
+  const pts: Point[] = [];
+  for (let i = 1; i <= 5; i++) {
+    const t = i / 5;
+    const u = 1 - t;
+    pts.push(new Point(u * u * start.x + 2 * u * t * control.x + t * t * end.x, u * u * start.y + 2 * u * t * control.y + t * t * end.y));
+  }
+  return pts;
+}
+
+/** The jump's control point: above the start when the target is lower, a little above the target otherwise. */
+export function RefreshCTrip(battleId: number, start: Point, target: Point): Point {
+  const dy = target.y - start.y;
+  const y = dy > 0 ? (battleId === 10 ? start.y + 30 : start.y) : target.y - 10;
+  return new Point(target.x, y);
+}
+
+/** Moving: a run to a target's stand point, a run home, a jump along a curve or a dash. */
+export class BattlerMoveState extends State<Battler> {
+  _moveParam: BattlerMoveParam | null = null;
+  _tween: Tween | null = null;
+  _pathP: Point[] = [];
+  readonly _numPoints = 5;
+  _step = 0;
+  _moveTime = 0;
+  _dt = 0;
+
+  override getStateKey(): string {
+    return "Move";
+  }
+
+  override onEnter(param?: unknown): void {
+    const p = (param as BattlerMoveParam | undefined) ?? null;
+    this._moveParam = p;
+    const b = this.owner;
+    if (!p || p.targetPos === 0) {
+      console.log("BattlerMoveState obj param is null!");
+      b.changeState("Idle");
+      return;
+    }
+    const target = battleField.port.findBattlerByBattleID(p.targetid);
+    if (!target) {
+      b.finish("BattlerMoveFinished");
+      b.changeState("Idle");
+      return;
+    }
+    const motion = battleField.port.GetDemoSpeed(true);
+    const from = b.location;
+    switch (p.movetype) {
+      case 0:
+      case 1: {
+        const to = p.movetype === 0 ? target.standPoint(p.targetPos, b) : b.battlerOrignalPos;
+        const ms = runDuration(Math.hypot(to.x - from.x, to.y - from.y), motion);
+        this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, ms, Ease.linear, Handler.create(this, this.onMoveCompleted));
+        this.UpdateDirectionBeforeMove();
+        b.playAction(ActionType.battlerun, true);
+        break;
+      }
+      case 2: {
+        const to = target.standPoint(p.targetPos, b);
+        this._pathP = jumpPath(from, RefreshCTrip(b.battleId, from, to), to);
+        this._moveTime = 25;
+        this._dt = this._numPoints / 5;
+        this._step = 0;
+        this.tweenMove();
+        break;
+      }
+      case 3: {
+        const to = target.standPoint(p.targetPos, b);
+        this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, 600 / motion, Ease.expoOut, Handler.create(this, this.onMoveCompleted));
+        this.UpdateDirectionBeforeMove();
+        b.playAction(p.actiontype, false);
+        break;
+      }
+    }
+  }
+
+  tweenMove(): void {
+    if (this._step < this._pathP.length) {
+      const pt = this._pathP[this._step]!;
+      const ms = this._moveTime - this._step * this._dt;
+      this._step++;
+      this._tween = Tween.to(this.owner.disObj, { x: pt.x, y: pt.y }, ms, Ease.linear, Handler.create(this, this.tweenMove));
+      return;
+    }
+    this._step = 0;
+    this.endMove();
+  }
+
+  onMoveCompleted(): void {
+    this.endMove();
+  }
+
+  private endMove(): void {
+    this.UpdateDirectionAfterMove();
+    this.owner.finish("BattlerMoveFinished");
+    this.owner.changeState("Idle");
+  }
+
+  UpdateDirectionBeforeMove(): void {
+    const p = this._moveParam;
+    if (!p || p.movetype !== 1) return;
+    const b = this.owner;
+    const target = battleField.port.findBattlerByBattleID(p.targetid);
+    if (!target || isOwnSide(b.battleId) === isOwnSide(target.battleId)) return;
+    b.setDirection(isOwnSide(b.battleId) ? Dir.RightBottom : Dir.LeftTop);
+    target.setDirection(isOwnSide(target.battleId) ? Dir.LeftTop : Dir.RightBottom);
+  }
+
+  UpdateDirectionAfterMove(): void {
+    const p = this._moveParam;
+    if (!p) return;
+    const b = this.owner;
+    if (p.movetype === 1) {
+      b.setDirection(isOwnSide(b.battleId) ? Dir.LeftTop : Dir.RightBottom);
+      return;
+    }
+    const f = facingAfterMove(p.targetid, p.targetPos);
+    b.setDirection(f.mover);
+    battleField.port.findBattlerByBattleID(p.targetid)?.setDirection(f.target);
+    if (p.protecterid) battleField.port.findBattlerByBattleID(p.protecterid)?.setDirection(f.target);
+  }
+
+  override onLeave(): void {
+    // a finished tween goes back to its pool, so the display's tweens are cleared, not a kept reference
+    Tween.clearAll(this.owner.disObj);
+    this._tween = null;
+    this._moveParam?.recover();
+    this._moveParam = null;
+    this._pathP = [];
+    this._step = 0;
+  }
+}
+
+/** A state whose acting comes with the round-script player: it stands in the battle stance meanwhile. */
+export class BattlerPlaceholderState extends State<Battler> {
+  constructor(
+    owner: Battler,
+    private readonly key: string,
+  ) {
+    super(owner);
+  }
+
+  override getStateKey(): string {
+    return this.key;
+  }
+
+  override onEnter(): void {
+    this.owner.playAction(ActionType.battlestand, true);
+  }
+}

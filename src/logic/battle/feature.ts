@@ -1,0 +1,62 @@
+import type { Feature } from "../../app/Feature";
+import { EngineManager } from "../../engine/EngineManager";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
+import { BattleDef } from "./BattleCommon";
+import { BattleManager, type BattleEnterTransition } from "./BattleManager";
+import { BattleSceneManager } from "./BattleSceneManager";
+import { battleField } from "./actors/BattleField";
+import { BattleProtocolHandler } from "./handler/BattleProtocolHandler";
+import { BattleEnterDlg } from "./ui/BattleEnterDlg";
+
+/** Ties the battle scene and the actors to the manager; the manager sits above both. */
+export function wireBattle(): void {
+  const mgr = BattleManager.instance;
+  const scene = BattleSceneManager.instance;
+  scene.host = { isARPGModeBattle: () => mgr.isARPGModeBattle(), isInSimulateBattle: () => mgr.battleDatas.isInSimulateBattle };
+  battleField.port = {
+    getBattleLocation: (id) => scene.getBattleLocation(id),
+    getBattleWatchLocation: (id) => scene.getBattleWatchLocation(id),
+    getBattleSideCenter: (own) => scene.getBattleSideCenter(own),
+    findBattlerByBattleID: (id) => scene.findBattlerByBattleID(id),
+    GetDemoSpeed: (forMotion) => mgr.GetDemoSpeed(forMotion),
+    isARPGModeBattle: () => mgr.isARPGModeBattle(),
+    battleType: () => mgr.battleDatas.battleType,
+    curOperateBattleId: () => mgr.battleDatas.curOperateData?.battleid ?? null,
+    petBattler: () => (mgr.battleDatas.petBattler as ReturnType<typeof scene.findBattlerByBattleID>) ?? null,
+  };
+}
+
+/** The battle: its manager, data, scene, actors, messages and the enter transition. */
+export const battleFeature: Feature = {
+  name: "battle",
+  configure: (config) => BattleDef.configure(config.battleoperatetype),
+  handlers: { "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler": () => BattleProtocolHandler.getInstance() },
+  dialogs: { ID_BattleEnterDlg: BattleEnterDlg },
+  startSteps: {
+    "battle manager handed to the engine statics": (app) => {
+      const mgr = BattleManager.instance;
+      EngineManager.BattleMgr = mgr;
+      wireBattle();
+      mgr.app = app;
+      const ui = GameUIManager.instance;
+      mgr.transition = () => {
+        const dlg = ui.getUI(GameUIManager.ID_BattleEnterDlg) ?? ui.openUI(GameUIManager.ID_BattleEnterDlg);
+        return (dlg as unknown as BattleEnterTransition | null) ?? null;
+      };
+      mgr.closeTransition = () => ui.closeUI(GameUIManager.ID_BattleEnterDlg);
+      UIFeaturePorts.battle = { isInBattle: () => mgr.IsInBattle(), battleType: () => (mgr.bInBattle ? mgr.battleDatas.battleType : 0) };
+    },
+  },
+  clearSteps: { "battle manager clear": () => BattleManager.instance.clear() },
+  resizeSteps: { "battle manager onResize": () => BattleManager.instance.onResize() },
+  frameUpdates: { "battle manager update": () => BattleManager.instance.update() },
+  ports: {
+    battle: {
+      getPreLoadRes: () => BattleManager.instance.getPreLoadRes(),
+      isSimulating: () => BattleManager.instance.parts.simulateManager?.isInSimulate ?? false,
+      StopSimulateMove: () => BattleManager.instance.parts.simulateManager?.StopSimulateMove(),
+      BeginSimulateMove: (mapId) => BattleManager.instance.parts.simulateManager?.BeginSimulateMove(mapId),
+    },
+  },
+};

@@ -1,0 +1,72 @@
+import { FighterInfo, SSendAddFighters, SSendBattleEnd, SSendBattleStart } from "../../../src/protocol/generated/vorn.pb.battle";
+import type { PeerRole } from "../LoginRoad";
+
+/** The sample monster the peer's battles are fought against (npc.CNpcShape 2001). */
+export const PEER_MONSTER_SHAPE = 2001;
+export const PEER_MONSTER_NAME = "史莱姆";
+
+export interface PeerBattleOptions {
+  battletype?: number;
+  battleconfigid?: number;
+  /** The player's side is the server's enemy side: positions arrive swapped. */
+  enemyside?: number;
+  /** Monsters on the other side (1 to 5). */
+  monsters?: number;
+  situation?: Array<{ key: number; value: string }>;
+}
+
+/** A fighter as the peer sends it: HP, max HP, HP limit, EP, max EP, MP, max MP, SP, max SP, SP to use. */
+export function fighter(index: number, fields: Partial<FighterInfo> & { hp?: number; maxhp?: number; mp?: number; sp?: number } = {}): FighterInfo {
+  const f = new FighterInfo();
+  f.fightertype = fields.fightertype ?? 3;
+  f.dataid = fields.dataid ?? 9000 + index;
+  f.shape = fields.shape ?? PEER_MONSTER_SHAPE;
+  f.fightername = fields.fightername ?? PEER_MONSTER_NAME;
+  f.index = index;
+  f.awakestate = fields.awakestate ?? 0;
+  const hp = fields.hp ?? 1000;
+  const maxhp = fields.maxhp ?? 1000;
+  const values = [hp, maxhp, maxhp, 0, 0, fields.mp ?? 300, 300, fields.sp ?? 40, 100, 100];
+  f.properties = values.map((value, key) => ({ key: key + 1, value }));
+  f.skills = fields.skills ?? [];
+  f.buffs = fields.buffs ?? [];
+  f.components = fields.components ?? [];
+  return f;
+}
+
+/**
+ * The battles the local peer plays: a start, the fighters (the party's characters at 1 to 5 and monsters
+ * from 15, in the server's numbering) and an end. The client answers nothing in between yet.
+ */
+export class PeerBattle {
+  start(o: PeerBattleOptions = {}): SSendBattleStart {
+    const m = new SSendBattleStart();
+    m.enemyside = o.enemyside ?? 0;
+    m.battleconfigid = o.battleconfigid ?? 1001;
+    m.battletype = o.battletype ?? 10;
+    m.roundnum = 0;
+    m.background = 1;
+    m.situationdata = o.situation ?? [{ key: 1, value: "1" }];
+    return m;
+  }
+
+  fighters(party: readonly PeerRole[], o: PeerBattleOptions = {}): SSendAddFighters {
+    const swap = (o.enemyside ?? 0) !== 0;
+    const own = (i: number) => (swap ? i + 14 : i);
+    const foe = (i: number) => (swap ? i - 14 : i);
+    const m = new SSendAddFighters();
+    const list: FighterInfo[] = party.slice(0, 5).map((r, i) =>
+      fighter(own(i + 1), { fightertype: 1, dataid: r.roleid, shape: r.shape, fightername: r.rolename, mp: 200 + 20 * i, sp: 20 * i, hp: 1000 - 120 * i, skills: [10001] }),
+    );
+    // helpers (an NPC kind) make the own side up to five
+    for (let i = list.length; i < 5; i++) list.push(fighter(own(i + 1), { fightertype: 4, dataid: 8000 + i, shape: (i % 6) + 1, fightername: "侠士" + (i + 1), mp: 200, sp: 30 }));
+    const n = Math.max(1, Math.min(5, o.monsters ?? 5));
+    for (let i = 0; i < n; i++) list.push(fighter(foe(15 + i), { hp: 1000 - 150 * i, dataid: 9000 + i, fightername: PEER_MONSTER_NAME + (i + 1) }));
+    m.fighterlist = list;
+    return m;
+  }
+
+  end(): SSendBattleEnd {
+    return new SSendBattleEnd();
+  }
+}
