@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadTables } from "../../datadef/testing/loadTables";
+import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
+import { enterWorld, leaveWorld } from "../../platform/anim/testing/world";
+import { AppConfig } from "../../platform/core/AppConfig";
+import { Pool } from "../../platform/core/Pool";
+import { Rectangle } from "../../platform/core/Rectangle";
+import { Tween } from "../../platform/time/Tween";
+import { BattleDemoManager } from "./BattleDemoManager";
+import { BattleManager } from "./BattleManager";
+import { BattleSceneManager } from "./BattleSceneManager";
+import { Battler } from "./actors/Battler";
+import { BattlerMoveBehaivor, BattlerMoveParam } from "./actors/BattlerBehaviours";
+import { barFraction } from "./actors/BattlerHeadBarController";
+import { BattlerParam } from "./actors/BattlerParam";
+import { Dir, RefreshCTrip, facingAfterMove, jumpPath, runDuration } from "./actors/BattlerStates";
+import { wireBattle } from "./feature";
+import { Point } from "../../platform/core/Point";
+
+const LAYOUT = {
+  id: 7,
+  longa: 1280,
+  wide: 720,
+  positionsByresolution: ["930;450", "1010;395", "", "1090;340", "770;560", "1030;510", ...Array(8).fill("1;1"), "310;170", "230;225"],
+  positionsBywatch: ["560;110"],
+  positionsByme: "930;450",
+  positionsBytarget: "bad",
+};
+
+let scene: BattleSceneManager;
+let mgr: BattleManager;
+let view: Rectangle;
+
+function param(id: number, fields: Partial<BattlerParam> = {}): BattlerParam {
+  const p = BattlerParam.create();
+  Object.assign(p, { battlerid: id, battlertype: 3, modelid: 2001, battlername: "b" + id, hp: 500, maxhp: 1000, sp: 0, maxsp: 100, mp: 10, maxmp: 20 }, fields);
+  return p;
+}
+
+beforeEach(() => {
+  enterWorld();
+  loadTables({
+    "sysconfig.Resolution": [LAYOUT, { ...LAYOUT, id: 100, positionsByresolution: ["100;100"] }],
+    "npc.CNpcShape": [
+      { id: 2001, shape: "slime", nearorfar: 0 },
+      { id: 1000005, shape: "pet_default", nearorfar: 1 },
+    ],
+    "pet.CPetAttr": [{ id: 30, modelid: 1000005, dyelist: "1.5" }],
+    "npc.CMonsterConfig": [{ id: 9001, bodytype: 2 }],
+  });
+  BattleManager.reset();
+  BattleSceneManager.reset();
+  BattleDemoManager.reset();
+  Pool.clearBySign("Battler");
+  mgr = BattleManager.instance;
+  scene = BattleSceneManager.instance;
+  wireBattle();
+  view = new Rectangle(0, 0, 1280, 720);
+  vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue({ cameraViewPort: view, cameraViewPortCopy: new Rectangle(100, 50, 1280, 720), isshake: false, _traking: false } as never);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  scene.clear();
+  AppConfig.RenderW = 1280;
+  leaveWorld();
+});
+
+describe("battle positions", () => {
+  it("places ids from the layout in the live view, the enemy side 20 lower, and answers (0, 0) where there is none", () => {
+    const at = (id: number) => {
+      const p = scene.getBattleLocation(id);
+      return [p.x, p.y];
+    };
+    view.x = 40;
+    expect([at(1), at(15), at(3), at(29), at(31)]).toEqual([
+      [970, 450],
+      [350, 190],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    expect(scene.getBattleWatchLocation(31)).toEqual(new Point(600, 110));
+    // a wider render size centres the layout frame
+    AppConfig.RenderW = 1480;
+    view.width = 1480;
+    view.x = 0;
+    expect(at(1)).toEqual([1030, 450]);
+    // action mode reads record 100
+    mgr.battleDatas.battleType = 240;
+    expect(at(1)).toEqual([200, 100]);
+  });
+
+  it("uses the battle-start viewport while the camera shakes, and for the side centres; a bad centre text gives the view's middle", () => {
+    const cam = SceneRenderManager.instance.camera2d as unknown as { isshake: boolean };
+    cam.isshake = true;
+    expect(scene.getBattleLocation(1)).toEqual(new Point(1030, 500));
+    cam.isshake = false;
+    expect(scene.getBattleSideCenter(true)).toEqual(new Point(1030, 500));
+    expect(scene.getBattleSideCenter(false)).toEqual(new Point(100 + 640, 50 + 360));
+  });
+
+  it("hits battlers by their click rectangle, in ascending id order", () => {
+    const a = scene.createBattler(param(2));
+    const b = scene.createBattler(param(1));
+    b.setLocation(a.location.x + 10, a.location.y);
+    const area = a.disObjCtrl.targetAreaSpr;
+    const { x, y } = a.location;
+    // left X − w/2, top Y − h/2 − 60, height h + 30
+    const top = y - area.height / 2 - 60;
+    expect(scene.getMouseClickedBattlers(x, top + 1).map((h) => h.battleId)).toEqual([1, 2]);
+    expect(scene.getMouseClickedBattlers(x - area.width / 2 - 1, top + 1).map((h) => h.battleId)).toEqual([]);
+    expect(scene.getMouseClickedBattlers(x, top + area.height + 29).map((h) => h.battleId)).toEqual([1, 2]);
+    expect(scene.getMouseClickedBattlers(x, top + area.height + 31)).toEqual([]);
+  });
+
+  it("ghosts copy the model at the battler's current place under 100 + n or 200 + n", () => {
+    const own = scene.createBattler(param(1));
+    own.setLocation(5, 6);
+    scene.createBattler(param(15));
+    const g = scene.createBattlerGhost(1, 2)!;
+    expect([g.battleId, g.location.x, g.location.y, scene.createBattlerGhost(15, 1)!.battleId, scene.createBattlerGhost(9, 1)]).toEqual([102, 5, 6, 201, null]);
+  });
+
+  it("a resize moves battlers standing at home and only re-homes the others", () => {
+    const a = scene.createBattler(param(1));
+    const b = scene.createBattler(param(2));
+    b.setLocation(0, 0);
+    view.x = 100;
+    scene.onResize();
+    expect([a.location.x, b.location.x, b.battlerOrignalPos.x]).toEqual([1030, 0, 1110]);
+  });
+});
+
+describe("battler", () => {
+  it("sets itself up from its record: model, name colour, facing, scale and the head bar's rise", () => {
+    const cases: Array<[string, Partial<BattlerParam>, string, number, number]> = [
+      ["own character", { battlerid: 1, battlertype: 1, modelid: 2001 }, "#14d919", Dir.LeftTop, 1],
+      ["own pet with a scaled record", { battlerid: 6, battlertype: 2, modelid: 30 }, "#d26223", Dir.LeftTop, 1.5],
+      ["pet without its record", { battlerid: 7, battlertype: 2, modelid: 31 }, "#d26223", Dir.LeftTop, 1],
+      ["enemy monster of body type 2", { battlerid: 15, battlertype: 3, roleid: 9001 }, "#fdf6e1", Dir.RightBottom, 2],
+    ];
+    for (const [name, fields, colour, dir, scale] of cases) {
+      const b = scene.createBattler(param(fields.battlerid!, fields));
+      const d = b.disObjCtrl;
+      expect([d.battlerNameText?.color, b.getCurDir(), d.aniLayer.scaleX, d.headBarLayer.y + 0, b.getCurrentStateName()], name).toEqual([colour, dir, scale, -160 * (scale - 1) + 0, "Idle"]);
+    }
+    expect(scene.findBattlerByBattleID(7)!._modelid).toBe(1000005);
+    expect(scene.findBattlerByBattleID(6)!.bRemoteUnit).toBe(true);
+  });
+
+  it("starts dead with a death buff, and shows its server's prefix in cross-server battles", () => {
+    const dead = scene.createBattler(param(16, { buffs: [] }));
+    expect(dead.getCurrentStateName()).toBe("Idle");
+    const p = param(17);
+    p.buffs.push({ key: 500033, value: 1 });
+    expect(scene.createBattler(p).getCurrentStateName()).toBe("Death");
+    Battler.serverNames = { getServerName: (i) => (i === 4 ? "" : "灵山"), mainRoleId: () => 30_000_001, isInCrossServerActivity: () => true };
+    const ch = scene.createBattler(param(1, { battlertype: 1, roleid: 40_000_123, battlername: "云" }));
+    const home = scene.createBattler(param(2, { battlertype: 1, roleid: 12, battlername: "风" }));
+    expect([ch.disObjCtrl.battlerNameText!.text, home.disObjCtrl.battlerNameText!.text]).toEqual(["S4-云", "灵山-风"]);
+    Battler.serverNames = null;
+  });
+
+  it("tells valid targets for the unit choosing, by mask", () => {
+    const own = scene.createBattler(param(2, { battlertype: 1 }));
+    const pet = scene.createBattler(param(7, { battlertype: 2 }));
+    const me = scene.createBattler(param(1, { battlertype: 1 }));
+    const foe = scene.createBattler(param(15));
+    expect(foe.CanUseTo(480)).toBe(false); // nobody is choosing
+    mgr.battleDatas.operateQueue.push({ battleid: 1, roleid: 1, isOperated: false });
+    mgr.battleDatas.petBattler = pet;
+    const row = (mask: number) => [me, own, pet, foe].map((b) => b.CanUseTo(mask));
+    expect(row(0)).toEqual([false, false, false, false]);
+    expect(row(1)).toEqual([false, true, true, false]);
+    expect(row(2)).toEqual([false, false, true, false]);
+    expect(row(10)).toEqual([false, false, true, false]);
+    expect(row(64)).toEqual([false, false, false, true]);
+    expect(row(480)).toEqual([false, false, false, true]);
+    expect(row(4117)).toEqual([true, true, false, false]);
+    expect(row(4127)).toEqual([true, true, true, false]);
+    expect(row(8192)).toEqual([false, false, false, false]);
+  });
+
+  it("stand points around it by side", () => {
+    const own = scene.createBattler(param(1));
+    const foe = scene.createBattler(param(15));
+    own.setLocation(900, 400);
+    foe.setLocation(300, 200);
+    expect([own.GetAttackerSidePosition(false), own.GetAttackerSidePosition(true), foe.GetAttackerSidePosition(false), foe.GetAttackerSidePosition(true)]).toEqual([
+      new Point(996, 354),
+      new Point(804, 451),
+      new Point(194, 251),
+      new Point(396, 154),
+    ]);
+    expect([own.GetProtecterSidePosition(false).y, foe.GetProtecterSidePosition(false)]).toEqual([400 - 46 / 1.5, new Point(247, 234)]);
+    expect([own.GetAttackerPosition(), foe.GetAttackerPosition()]).toEqual([new Point(804, 336), new Point(396, 264)]);
+  });
+
+  it("recovering empties it: queue, state, display and record back to their pools", () => {
+    const b = scene.createBattler(param(1));
+    const mp = BattlerMoveParam.create();
+    mp.targetid = 15;
+    const move = new BattlerMoveBehaivor();
+    move.init(mp);
+    b.behaviorManager.add(move);
+    expect(BattleDemoManager.instance.registeredCount).toBe(1);
+    scene.removeBattler(1);
+    expect([BattleDemoManager.instance.registeredCount, b.battlerParam, b.getCurrentStateName(), b.disObj.parent, Pool.getPoolBySign("Battler").length]).toEqual([0, null, "Invalid", null, 1]);
+  });
+});
+
+describe("movement", () => {
+  it("times runs by distance and speed, and jumps in five steps of 25 to 21 ms", () => {
+    expect([runDuration(480, 2), runDuration(480, 1), runDuration(100, 3.4)]).toEqual([100, 200, 42 / 3.4]);
+    const path = jumpPath(new Point(0, 0), RefreshCTrip(3, new Point(0, 0), new Point(100, 100)), new Point(100, 100));
+    expect([path.length, path[4]]).toEqual([5, new Point(100, 100)]);
+    expect([RefreshCTrip(10, new Point(0, 0), new Point(5, 50)).y, RefreshCTrip(4, new Point(0, 0), new Point(5, 50)).y, RefreshCTrip(4, new Point(0, 60), new Point(5, 50)).y]).toEqual([30, 0, 40]);
+  });
+
+  it("faces mover and target by the target's side and stand point kind", () => {
+    const own = (pos: number) => facingAfterMove(3, pos);
+    const foe = (pos: number) => facingAfterMove(17, pos);
+    expect([2, 3, 22, 4, 6, 8].map((p) => [own(p).mover, own(p).target])).toEqual([
+      [Dir.RightBottom, Dir.LeftTop],
+      [Dir.RightBottom, Dir.LeftTop],
+      [Dir.RightBottom, Dir.LeftTop],
+      [Dir.LeftBottom, Dir.TopRight],
+      [Dir.TopRight, Dir.LeftBottom],
+      [Dir.LeftTop, Dir.RightBottom],
+    ]);
+    expect([2, 4, 6, 8].map((p) => [foe(p).mover, foe(p).target])).toEqual([
+      [Dir.LeftTop, Dir.RightBottom],
+      [Dir.TopRight, Dir.LeftBottom],
+      [Dir.LeftBottom, Dir.TopRight],
+      [Dir.RightBottom, Dir.LeftTop],
+    ]);
+  });
+
+  it("a run to an enemy takes distance/2400 s over the motion speed, ends facing it, idles and finishes its behaviour", () => {
+    const me = scene.createBattler(param(1));
+    const foe = scene.createBattler(param(15));
+    me.setLocation(1000, 500);
+    foe.setLocation(400, 200);
+    const to = vi.spyOn(Tween, "to");
+    const p = BattlerMoveParam.create();
+    Object.assign(p, { targetid: 15, movetype: 0, targetPos: 2 });
+    const move = new BattlerMoveBehaivor();
+    move.init(p);
+    me.behaviorManager.add(move);
+    me.update();
+    expect(me.getCurrentStateName()).toBe("Move");
+    const [, props, ms] = to.mock.calls.at(-1)!;
+    const d = Math.hypot(496 - 1000, 264 - 500);
+    expect([props, ms]).toEqual([{ x: 496, y: 264 }, Math.round((d / 2400) * 1000) / 2]);
+    Tween.clearAll(me.disObj);
+    (me.stateMachine.getCurrentState() as unknown as { onMoveCompleted(): void }).onMoveCompleted();
+    expect([me.getCurrentStateName(), move.isFinished, me.getCurDir(), foe.getCurDir()]).toEqual(["Idle", true, Dir.LeftTop, Dir.RightBottom]);
+    me.update();
+    expect(me.behaviorManager.getBehaivorListSize()).toBe(0);
+  });
+
+  it("a move without parameter or without target returns to idle at once", () => {
+    const me = scene.createBattler(param(1));
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    me.changeState("Move", null);
+    expect([me.getCurrentStateName(), log.mock.calls.some((c) => c[0] === "BattlerMoveState obj param is null!")]).toEqual(["Idle", true]);
+    const p = BattlerMoveParam.create();
+    p.targetid = 28;
+    me.changeState("Move", p);
+    expect(me.getCurrentStateName()).toBe("Idle");
+  });
+});
+
+describe("head bar", () => {
+  it("draws fractions of the maximum, 0 for a maximum of 0, and puts changes into the record at once", () => {
+    expect([barFraction(500, 1000), barFraction(5, 0), barFraction(5, -1), barFraction(1200, 1000), barFraction(-3, 10)]).toEqual([0.5, 0, 0, 1, 0]);
+    const b = scene.createBattler(param(1, { hp: 500, maxhp: 1000, sp: 10, maxsp: 100 }));
+    b.battlerHeadBarController.refresh(-150, 0, 95);
+    expect([b.battlerParam!.hp, b.battlerParam!.sp]).toEqual([350, 100]);
+    b.battlerHeadBarController.refresh(-9999);
+    b.battlerHeadBarController.setShield(-5);
+    expect([b.battlerParam!.hp, b.battlerParam!.shiled]).toEqual([0, 0]);
+    expect(b.battlerHeadBarController.view.parent).toBe(b.headBarLayer);
+  });
+});
