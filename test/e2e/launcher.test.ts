@@ -83,7 +83,9 @@ it("shows the bars moving through the five stages and hands over to Main", async
     expect(isFill(at(640, 590))).toBe(true);
     expect(isFill(at(880, 590))).toBe(last === 100);
   }
-  for (let i = 1; i < tops.length; i++) expect(tops[i]).toBeGreaterThan(tops[i - 1]);
+  // the overall bar only moves on; it may have crept one step (0.001) past a target before the next report
+  for (let i = 1; i < tops.length; i++) expect(tops[i]).toBeGreaterThan(tops[i - 1]! - 0.001 - 1e-9);
+  for (let i = 2; i < tops.length; i++) expect(tops[i]).toBeGreaterThan(tops[i - 1]!);
 
   // the finishing label holds until the next frame, which shows the current stage's text at 100%
   const finished = await probe(page, (p) => {
