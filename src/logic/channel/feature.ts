@@ -1,4 +1,7 @@
+import { EventManager } from "../../app/EventManager";
 import type { Feature } from "../../app/Feature";
+import { GameEvent } from "../../app/GameEvent";
+import { VantorManager } from "../vantor/VantorManager";
 import { ParentPageShell } from "../../app/gamestate/ParentPageShell";
 import { stateServices } from "../../app/gamestate/StateServices";
 import { AppConchInterface } from "./AppConchInterface";
@@ -23,7 +26,11 @@ export const channelFeature: Feature = {
       const shell = stateServices.shell;
       if (bridge.JsBridge && shell instanceof ParentPageShell) shell.appExit = () => bridge.exitApp();
     },
-    "channel SDK manager init": () => SDKManager.getInstance().init(),
+    "channel SDK manager init": () => {
+      SDKManager.getInstance().init();
+      // the game-center gift check on every world entry, until the holiday manager that owns it is built
+      EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, VantorManager.instance, VantorManager.instance.initData);
+    },
   },
   ports: {
     get channel() {

@@ -22,6 +22,9 @@ import { enterLoginWorld, leaveLoginWorld, settleFrames } from "../../login/ui/t
 import { BIND_FAILED, PhoneBound } from "../../orlith/ui/PhoneBound";
 import { GIFT_UNAVAILABLE, parseGifts, readGiftCheck } from "../GiftService";
 import { VantorManager } from "../VantorManager";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { channelFeature } from "../../channel/feature";
 import { PictureVipPage } from "./PictureVipPage";
 
 const G = GameUIManager;
@@ -150,8 +153,10 @@ describe("the game-center gift page", () => {
 
   it("the manager's check on world entry closes the function once the gift is taken", async () => {
     reply = () => "1";
-    VantorManager.instance.initData();
+    channelFeature.startSteps!["channel SDK manager init"]!(null as never);
+    EventManager.instance.fire(GameEvent.PlayerEnterWorld);
     await settleFrames();
+    expect(posts.map((p) => new URL(p.url).pathname)).toEqual(["/gift/check"]);
     expect(GameFunction.closeFunction).toHaveBeenCalledWith(GameFunction.Func_Wei);
   });
 });
