@@ -18,7 +18,7 @@ const ADD_BTN = 8;
 const BAR_W = 180;
 
 const entry = (x: number, type: number, iconId: number, labelId: number, bgId: number): ViewNode[] => [
-  { type: "Image", compId: bgId, props: { x, y: 0, width: BAR_W, height: 36, skin: "ui/mainInterface/moneybg.png", sizeGrid: "10,10,10,10" } },
+  { type: "Image", compId: bgId, props: { x, y: 0, width: BAR_W, height: 36, skin: "ui/mainInterface/moneybg.png" } },
   { type: "Image", compId: iconId, props: { x: x + 4, y: 2, width: 32, height: 32, skin: moneyIcon(type) ?? "" } },
   { type: "Label", compId: labelId, props: { x: x + 42, y: 8, width: BAR_W - 78, height: 22, fontSize: 18, color: "#fff3c4", align: "right" } },
 ];

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad, START_MONEY } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser, shotPixels } from "./browser";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type BarButton = { id: number; label: string; shown: boolean; dot: boolean; rect: Rect | null };
+type MainProbe = {
+  bar(): Promise<BarButton[]>;
+  box(): Promise<{ text: string; ok: Rect | null } | null>;
+  lightRed(group: string): Promise<void>;
+  moneyCheck(amount: number, type: number): Promise<boolean>;
+};
+
+const ACCOUNT = "mainbar01";
+const WAIT = { timeout: 30_000, interval: 100 };
+const COIN = 1;
+const FUSHI = 3;
+/** The money bar's amount labels. */
+const COIN_LABEL = 4;
+const FUSHI_LABEL = 7;
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const main = <T>(fn: (p: MainProbe) => Promise<T>) => page.evaluate(`(${fn.toString()})(window.mainProbe)`) as Promise<T>;
+const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
+const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
+const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
+
+async function click(r: Rect): Promise<void> {
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function clickNode(name: string, id: number): Promise<void> {
+  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
+  await click((await rect(name, id))!);
+}
+
+/** A screenshot once a few more frames are drawn (the software renderer is slow to show a changed text). */
+async function shot(name: string) {
+  await page.evaluate(() => new Promise<void>((r) => {
+    let n = 0;
+    const f = () => (++n === 6 ? r() : requestAnimationFrame(f));
+    requestAnimationFrame(f);
+  }));
+  return shotPixels(page, name);
+}
+
+const isRed = ([r, g, b]: readonly number[]) => r > 180 && g < 90 && b < 90;
+
+beforeAll(async () => {
+  // one server, where the account already has two characters: the client goes straight into the world
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" }), LoginRoad.role(1, { level: 12 })] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  logs = [];
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+  await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
+  await page.goto(`${inject("baseUrl")}/test/e2e/pages/road.html`);
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the main interface against the peer world", () => {
+  it("opens after login with the head plate, the money bar and the open functions' buttons", async () => {
+    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_PCLOGIN", 10);
+    await page.keyboard.type(ACCOUNT);
+    await clickNode("ID_LOGIN_PCLOGIN", 13);
+    await page.keyboard.type("pw-main-1");
+    await clickNode("ID_LOGIN_PCLOGIN", 20);
+    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
+    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+    await expect.poll(() => isOpen("ID_MONEY_TOP"), WAIT).toBe(true);
+
+    expect(await text("ID_MAININTERFACE", 4)).toBe("青云");
+    await expect.poll(() => text("ID_MONEY_TOP", COIN_LABEL), WAIT).toBe("1.2万");
+    expect(await text("ID_MONEY_TOP", FUSHI_LABEL)).toBe(String(START_MONEY[FUSHI]));
+    // the sample main bar: the pet page needs level 20, which the leader has
+    const bar = await main((p) => p.bar());
+    expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利"]);
+    expect(bar.every((b) => !b.dot)).toBe(true);
+    const shown = bar.filter((b) => b.shown).map((b) => b.rect!);
+    for (let i = 1; i < shown.length; i++) expect(shown[i]!.x).toBeLessThan(shown[i - 1]!.x);
+
+    // the pet heads' red group lights the pet button's dot
+    await main((p) => p.lightRed("Pet_Head"));
+    await expect.poll(async () => (await main((p) => p.bar())).find((b) => b.label === "宠物")?.dot, WAIT).toBe(true);
+    const pet = (await main((p) => p.bar())).find((b) => b.label === "宠物")!.rect!;
+    const at = await shot("main-1-interface");
+    let red = 0;
+    for (let y = pet.y; y < pet.y + 24; y++) for (let x = pet.x + pet.w - 24; x < pet.x + pet.w; x++) if (isRed(at(x, y))) red++;
+    expect(red, "red pixels in the pet button's top-right corner").toBeGreaterThan(20);
+  });
+
+  it("shows the money the server sends next", async () => {
+    world.road.changeMoney(FUSHI, 1_234_567);
+    world.road.changeMoney(COIN, 88);
+    await expect.poll(() => text("ID_MONEY_TOP", FUSHI_LABEL), WAIT).toBe("123.4万");
+    await expect.poll(() => text("ID_MONEY_TOP", COIN_LABEL), WAIT).toBe("88");
+    await shot("main-2-money-changed");
+  });
+
+  it("answers a purchase the player cannot pay with the charge box, whose button leads to charging", async () => {
+    expect(await main((p) => p.moneyCheck(5_000_000, 3))).toBe(false);
+    await expect.poll(() => main((p) => p.box()), WAIT).not.toBeNull();
+    const box = (await main((p) => p.box()))!;
+    expect(box.text).toContain("元宝不足，是否前往充值？");
+    await shot("main-3-money-check-box");
+    await click(box.ok!);
+    await expect.poll(() => main((p) => p.box()), WAIT).toBeNull();
+    // the charge pages are not built yet: their port says so once
+    await expect.poll(() => logs.some((l) => l.includes("[main player] charge not built yet")), WAIT).toBe(true);
+    expect(await main((p) => p.moneyCheck(50, 3))).toBe(true);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
