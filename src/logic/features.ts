@@ -11,6 +11,7 @@ import { mainPlayerFeature } from "./mainplayer/feature";
 import { playerGuideFeature } from "./playerguide/feature";
 import { qzoneFeature } from "./qzone/feature";
 import { sceneFeature } from "./scene/feature";
+import { inputFeature } from "./input/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -19,6 +20,7 @@ export const features: readonly Feature[] = [
   qzoneFeature,
   mainPlayerFeature,
   sceneFeature,
+  inputFeature,
   mainInterfaceFeature,
   playerGuideFeature,
   battleFeature,

@@ -1,8 +1,45 @@
 import { GameApplication } from "../../app/GameApplication";
 import { EngineManager } from "../../engine/EngineManager";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { Stream } from "../../protocol/Stream";
+import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
+import { NpcBasic, RoleBasic, RoleBasicOctets } from "../../protocol/generated/vorn.pb.move";
 import type { RoleData } from "../mainplayer/data/RoleData";
+import { GameSceneManager } from "./GameSceneManager";
 import { Actor } from "./sceneobj/Actor";
 import { Player } from "./sceneobj/Player";
+import { MoveToBehavior } from "./sceneobj/actorbehavior/MoveToBehavior";
+import { ActorMoveParam } from "./sceneobj/actorstate/ActorMoveParam";
+import { SceneHooks } from "./sceneobj/SceneHooks";
+
+/** The click box of a scene object around its feet: 80 wide, 133 high, 40 left of and 111.5 above its place. */
+const CLICK_BOX = { left: 40, top: 111.5, width: 80, height: 133 };
+
+/** An object under a click: its kind (0 character, 1 NPC) and the actor. */
+export interface ClickedSceneObj {
+  readonly type: number;
+  readonly actor: Actor;
+}
+
+/** Reads the character part that a role's entry carries packed; null when the bytes do not hold one. */
+export function readRoleOctets(role: RoleBasic): RoleBasicOctets | null {
+  const s = Stream.fromPool(role.rolebasicoctets);
+  try {
+    const o = new RoleBasicOctets();
+    o._read(s);
+    // a short read gives zeros: no role id, no character
+    if (o.roleid <= 0) {
+      console.error("role entry without a role id");
+      return null;
+    }
+    return o;
+  } catch (e) {
+    console.error("role entry unreadable: " + String(e));
+    return null;
+  } finally {
+    s.recover();
+  }
+}
 
 /** The scene objects: the player's characters, other players and NPCs, by kind and id. */
 export class ActorManager {
@@ -26,7 +63,86 @@ export class ActorManager {
   /** The role ids of the player's own characters, leader first. */
   private _partyIds: number[] = [];
 
+  constructor() {
+    SceneHooks.getActor = (type, id) => this.getActor(type, id);
+    SceneHooks.findNpc = (key, baseId) => this.getNpc(key, baseId);
+    SceneHooks.visit = (npc) => {
+      const visit = new CVisitNpc();
+      visit.npckey = npc.actorID;
+      NetworkManager.instance.Send(visit);
+    };
+    SceneHooks.requestGotoMap = (mapId, x, y) => GameSceneManager.instance.requestGotoMap(mapId, x, y);
+    SceneHooks.isInGuaJiMap = () => GameSceneManager.instance.isInGuaJiMap();
+  }
+
   init(): void {}
+
+  /** Another player's character entering the screen (its party's sub-characters are not shown). */
+  addOtherRole(role: RoleBasic): Actor | null {
+    const info = readRoleOctets(role);
+    if (!info) return null;
+    if (this._partyIds.includes(info.roleid)) return this.getActor(Actor.TYPE_CHARACTER, info.roleid);
+    const actor = new Actor(Actor.TYPE_CHARACTER, info.roleid, info.rolename, info.shape);
+    actor.actorParam.roleid = info.roleid;
+    actor.actorParam.camp = info.camp;
+    actor.actorParam.level = info.level;
+    actor.actorParam.dir = (info.dirandschool >> 4) & 7 || 3;
+    actor.setLocation(role.pos.x, role.pos.y);
+    this.add(actor);
+    const path = role.poses;
+    if (path.length > 0) this.walkActor(actor, path[path.length - 1]!.x, path[path.length - 1]!.y);
+    return actor;
+  }
+
+  /** An NPC entering the screen; one that is under way walks on to its destination. */
+  addNpc(npc: NpcBasic): Actor {
+    const actor = new Actor(Actor.TYPE_NPC, npc.npckey, npc.name, npc.shape);
+    actor.npcParam!.npcbaseid = npc.id;
+    actor.actorParam.dir = npc.dir > 0 && npc.dir <= 8 ? npc.dir : 3;
+    actor.setLocation(npc.pos.x, npc.pos.y);
+    this.add(actor);
+    if ((npc.destpos.x !== 0 || npc.destpos.y !== 0) && (npc.destpos.x !== npc.pos.x || npc.destpos.y !== npc.pos.y)) {
+      this.walkActor(actor, npc.destpos.x, npc.destpos.y);
+    }
+    return actor;
+  }
+
+  /** A character the server moved; the player's own walks are the client's, so only others follow. */
+  moveRole(roleId: number, x: number, y: number): void {
+    if (this._partyIds.includes(roleId)) return;
+    const actor = this._characters.get(roleId);
+    if (actor) this.walkActor(actor, x, y);
+  }
+
+  private walkActor(actor: Actor, x: number, y: number): void {
+    actor.behaviorManager.clearBehaivorList();
+    const b = new MoveToBehavior();
+    const param = ActorMoveParam.create();
+    param.targetPos.x = x;
+    param.targetPos.y = y;
+    b.init(param);
+    actor.behaviorManager.add(b);
+  }
+
+  /**
+   * The scene objects under a scene point: the characters that are not the player's own, then the NPCs;
+   * released and hidden ones are left out.
+   */
+  getMouseClickedSceneObjs(x: number, y: number): ClickedSceneObj[] {
+    const out: ClickedSceneObj[] = [];
+    const hit = (a: Actor) => {
+      if (a.bRelease || !a.disObjCtrl.disObj.visible) return false;
+      const left = a.getLocationX() - CLICK_BOX.left;
+      const top = a.getLocationY() - CLICK_BOX.top;
+      return x >= left && x < left + CLICK_BOX.width && y >= top && y < top + CLICK_BOX.height;
+    };
+    for (const id of [...this._characters.keys()].sort((a, b) => a - b)) {
+      const a = this._characters.get(id)!;
+      if (!this._partyIds.includes(id) && hit(a)) out.push({ type: Actor.TYPE_CHARACTER, actor: a });
+    }
+    for (const a of this._npcs.values()) if (hit(a)) out.push({ type: Actor.TYPE_NPC, actor: a });
+    return out;
+  }
 
   update(): void {
     for (const a of this._characters.values()) a.update();
@@ -72,8 +188,13 @@ export class ActorManager {
     return (type === Actor.TYPE_NPC ? this._npcs : this._characters).get(id) ?? null;
   }
 
-  getNpc(id: number): Actor | null {
-    return this._npcs.get(id) ?? null;
+  /** The NPC of that key; else, with a base id (not -1), the first NPC of that base id; else null. */
+  getNpc(key: number, baseId = -1): Actor | null {
+    const byKey = this._npcs.get(key);
+    if (byKey) return byKey;
+    if (baseId === -1) return null;
+    for (const a of this._npcs.values()) if (a.npcParam?.npcbaseid === baseId) return a;
+    return null;
   }
 
   getActorArrByType(type: number): number[] {

@@ -6,6 +6,14 @@ import type { Sprite } from "../../platform/display/Sprite";
 import type { Camera2D } from "../../engine/scene/Camera2D";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { WorldMap } from "../../engine/scene/WorldMap";
+import { SceneEffectManager } from "../../engine/scene/SceneEffectManager";
+import { LayerEnum } from "../../engine/scene/LayerEnum";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { Point as ScenePoint } from "../../platform/core/Point";
+import { Random } from "../../platform/core/Random";
+import { CReqGoto } from "../../protocol/generated/vorn.pb.move";
+import { ActorManager } from "./ActorManager";
 
 /** Maps whose common-table record marks them as god-battle scenes. */
 const GOD_BATTLE_RECORDS = [4001, 4013, 4065, 4066, 4067, 4068, 4069, 4070, 4071];
@@ -14,6 +22,9 @@ function commonInt(id: number, fallback: number): number {
   const n = Number.parseInt(GameCommon.getCommonConfig(id), 10);
   return Number.isNaN(n) ? fallback : n;
 }
+
+/** Ground-click marks by kind. */
+const CLICK_GROUND_EFFECTS = [1001, 1002, 1003];
 
 /** The world scene's front: the render manager, the map changes and the NPC search state. */
 export class GameSceneManager {
@@ -33,6 +44,8 @@ export class GameSceneManager {
   searchNpcID = 0;
   isafterBattle = false;
   private _app: GameApplication | null = null;
+  private _autoMove = false;
+  private _autoMoveHidden = false;
 
   /** Keeps the application for map changes and builds the scene under the UI. */
   init(app: GameApplication): void {
@@ -50,6 +63,82 @@ export class GameSceneManager {
 
   update(): void {
     SceneRenderManager.instance.update();
+  }
+
+  /**
+   * Asks the server to take the player to a map: to (x, y), or, when both are -1, to a random point of the
+   * map's landing box; a map without a world-map record is not asked for.
+   */
+  requestGotoMap(mapId: number, x = -1, y = -1): void {
+    const row = BeanTableManager.get_T_map_CWorldMapConfig_Bean(mapId);
+    if (!row) {
+      console.log("requestGotoMap: no world map " + mapId);
+      return;
+    }
+    if (x === -1 && y === -1) {
+      x = Random.int(Math.min(row.topx, row.bottomx), Math.max(row.topx, row.bottomx));
+      y = Random.int(Math.min(row.topy, row.bottomy), Math.max(row.topy, row.bottomy));
+    }
+    const req = new CReqGoto();
+    req.mapid = mapId;
+    req.xpos = Math.round(x);
+    req.ypos = Math.round(y);
+    NetworkManager.instance.Send(req);
+    ActorManager.mainPlayer?.WaitingJumpMap();
+  }
+
+  getSceneLayerByName(name: string): Sprite | null {
+    return SceneRenderManager.instance.getSceneLayerByName(name);
+  }
+
+  getCurMapResID(): number {
+    return WorldMap.instance.curResMapID;
+  }
+
+  onEnterBattle(): void {
+    SceneRenderManager.instance.onEnterBattle();
+    this._autoMoveHidden = true;
+  }
+
+  onExitBattle(): void {
+    SceneRenderManager.instance.onExitBattle();
+    this._autoMoveHidden = false;
+  }
+
+  SetSceneRenderScale(x: number, y: number): void {
+    SceneRenderManager.instance.SetSceneRenderScale(x, y);
+  }
+
+  GetSceneRenderScaleX(): number {
+    return SceneRenderManager.instance.sceneRenderScaleX;
+  }
+
+  GetSceneRenderScaleY(): number {
+    return SceneRenderManager.instance.sceneRenderScaleY;
+  }
+
+  TransformScenePointToScreenPoint(p: { x: number; y: number }): ScenePoint {
+    const view = this.camera2d?.cameraViewPort;
+    return new ScenePoint(p.x - (view?.x ?? 0), p.y - (view?.y ?? 0));
+  }
+
+  /** The mark where the ground was clicked (kind 0, 1 or 2). */
+  PlayClickGroundEffect(kind: number, x: number, y: number): void {
+    const id = CLICK_GROUND_EFFECTS[kind];
+    if (id !== undefined) SceneEffectManager.instance.createSceneEffect(id, x, y, LayerEnum.GroundEffectLayer);
+  }
+
+  /** The banner of an automatic walk; its art is the main interface's, so only the flag is kept here. */
+  addAutoMoveEffect(): void {
+    this._autoMove = true;
+  }
+
+  removeAutoMoveEffect(): void {
+    this._autoMove = false;
+  }
+
+  get autoMoveShown(): boolean {
+    return this._autoMove && !this._autoMoveHidden;
   }
 
   onResize(): void {
@@ -116,5 +205,6 @@ export class GameSceneManager {
       this.resetSearch();
     }
     this.isFirstEnterWorld = true;
+    this._autoMove = this._autoMoveHidden = false;
   }
 }

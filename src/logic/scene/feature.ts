@@ -11,15 +11,24 @@ import { GameSceneManager } from "./GameSceneManager";
 import { ScenePort } from "./ScenePort";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
 import { GhostManager } from "./sceneobj/GhostManager";
+import { ActorParam } from "./sceneobj/ActorParam";
+import { UIModel } from "./sceneobj/UIModel";
+import { ContactRoleDlg } from "./ui/ContactRoleDlg";
+import { MultiSceneObjChooseDlg } from "./ui/MultiSceneObjChooseDlg";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 
 /** The world scene: the scene manager, the actors and the ghosts. */
 export const sceneFeature: Feature = {
   name: "scene",
+  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
   startSteps: {
     "scene manager init with the application": (app) => {
       const scene = GameSceneManager.instance;
       scene.init(app);
+      // dialogs that show a role model draw it with the scene's actor
+      GameUIManager.uiModelClass = UIModel;
+      GameUIManager.actorParamClass = ActorParam;
       // the actors' layers count the atlases they show in the resource cache
       sceneServices.resCache = {
         updateResCachedList: (oldUrl, newUrl, kind, retain = false) => ResourceTool.instance.updateResCachedList(oldUrl, newUrl, kind, retain),

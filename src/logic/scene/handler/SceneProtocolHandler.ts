@@ -1,9 +1,14 @@
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ChangeMapParam } from "../../../app/gamestate/ChangeMapParam";
-import { SRoleEnterScene } from "../../../protocol/generated/vorn.pb.move";
+import { SAddUserScreen, SRemoveUserScreen, SRoleEnterScene, SRoleMove, SUpdateRoleSceneState } from "../../../protocol/generated/vorn.pb.move";
+import { ActorManager } from "../ActorManager";
 import { GameSceneManager } from "../GameSceneManager";
+import { Actor } from "../sceneobj/Actor";
 
-/** The world scene's server messages; so far the map change. */
+/** Scene state of a character that is fighting a battle. */
+const SCENE_STATE_BATTLE = 1;
+
+/** The world scene's server messages: the map change and the characters and NPCs coming, walking and going. */
 export class SceneProtocolHandler {
   private static _instance: SceneProtocolHandler | null = null;
 
@@ -19,10 +24,35 @@ export class SceneProtocolHandler {
 
   registerProtocols(): void {
     ProtocolStub.registerProtocol(SRoleEnterScene.PROTOCOL_TYPE, SRoleEnterScene, (m) => this.SRoleEnterScene_process(m));
+    ProtocolStub.registerProtocol(SAddUserScreen.PROTOCOL_TYPE, SAddUserScreen, (m) => this.SAddUserScreen_process(m));
+    ProtocolStub.registerProtocol(SRoleMove.PROTOCOL_TYPE, SRoleMove, (m) => this.SRoleMove_process(m));
+    ProtocolStub.registerProtocol(SRemoveUserScreen.PROTOCOL_TYPE, SRemoveUserScreen, (m) => this.SRemoveUserScreen_process(m));
+    ProtocolStub.registerProtocol(SUpdateRoleSceneState.PROTOCOL_TYPE, SUpdateRoleSceneState, (m) => this.SUpdateRoleSceneState_process(m));
   }
 
   SRoleEnterScene_process(message: SRoleEnterScene): void {
     const param = new ChangeMapParam(ChangeMapParam.mapIdOfScene(message.sceneid), message.destpos.x, message.destpos.y);
     GameSceneManager.instance.changeMap(param);
+  }
+
+  SAddUserScreen_process(message: SAddUserScreen): void {
+    const actors = ActorManager.instance;
+    for (const role of message.rolelist) actors.addOtherRole(role);
+    for (const npc of message.npclist) actors.addNpc(npc);
+  }
+
+  SRoleMove_process(message: SRoleMove): void {
+    ActorManager.instance.moveRole(message.roleid, message.destpos.x, message.destpos.y);
+  }
+
+  SRemoveUserScreen_process(message: SRemoveUserScreen): void {
+    const actors = ActorManager.instance;
+    for (const id of message.roleids) if (!actors.isPartyMember(id)) actors.remove(Actor.TYPE_CHARACTER, id);
+    for (const id of message.npcids) actors.remove(Actor.TYPE_NPC, id);
+  }
+
+  SUpdateRoleSceneState_process(message: SUpdateRoleSceneState): void {
+    const actor = ActorManager.instance.getActor(Actor.TYPE_CHARACTER, message.roleid);
+    if (actor) actor.inBattle = message.scenestate === SCENE_STATE_BATTLE;
   }
 }

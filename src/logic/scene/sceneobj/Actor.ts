@@ -2,39 +2,81 @@ import { BehaivorManager } from "../../../app/behaivor/BehaivorManager";
 import { StateMachine } from "../../../app/state/StateMachine";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Handler } from "../../../platform/core/Handler";
+import { Point } from "../../../platform/core/Point";
 import { loader } from "../../../platform/loader/LoaderManager";
 import { ActorBase } from "../../../engine/scene/ActorBase";
-import { ActorDisplayController, MODEL_PLACEHOLDER_URL, type ActorParamLike, type SceneActorLike } from "../../../engine/scene/ActorDisplayController";
+import { ActorDisplayController, MODEL_PLACEHOLDER_URL, type SceneActorLike } from "../../../engine/scene/ActorDisplayController";
 import { HeadChatBox } from "../../../engine/scene/HeadChatBox";
-import { ActorIdleState } from "./ActorIdleState";
+import { LayerEnum } from "../../../engine/scene/LayerEnum";
+import { SceneEffectManager } from "../../../engine/scene/SceneEffectManager";
+import { ActorParam } from "./ActorParam";
+import { NpcParam } from "./NpcParam";
+import { PropertyManager } from "./PropertyManager";
+import { SceneHooks } from "./SceneHooks";
+import { ActorFlyState } from "./actorstate/ActorFlyState";
+import { ActorIdleState } from "./actorstate/ActorIdleState";
+import { ActorMoveState } from "./actorstate/ActorMoveState";
+import { startWalk } from "./actorbehavior/MoveToBehavior";
+
+const SELECTION_EFFECT = 302;
+/** A follower walks after its leader once it is this far behind, checking every few steps. */
+const FOLLOW_GAP = 110;
+const FOLLOW_CHECK_STEPS = 12;
 
 /** A scene object: a character (type 0) or an NPC (type 1), with its states, behaviour queue and display. */
 export class Actor extends ActorBase implements SceneActorLike {
   static readonly TYPE_CHARACTER = 0;
   static readonly TYPE_NPC = 1;
 
-  readonly actorParam: ActorParamLike = { pos: { x: 0, y: 0 }, dir: 3, titlename: "", camp: 0 };
-  readonly behaviorManager: BehaivorManager<Actor>;
+  actorParam = ActorParam.create();
+  /** Set for NPCs: their key and base id. */
+  npcParam: NpcParam | null = null;
   /** The actor this one walks behind; null for a leader or a lone actor. */
   followActor: Actor | null = null;
   isLeader = true;
   released = false;
   /** One of the player's own characters (their plates have their own colour). */
   isMine = false;
-  private readonly _stateMachine: StateMachine<Actor>;
+  /** The server marks characters that are fighting a battle. */
+  inBattle = false;
+  private _stateMachine: StateMachine<Actor> | null = null;
+  private _behaviorManager: BehaivorManager<Actor> | null = null;
+  private readonly _propertyManager = new PropertyManager();
   private readonly _display: ActorDisplayController;
+  private _followCheck = 0;
 
   /** `shapeId` is the actor's row of the NPC shape table, whose `shape` names its model. */
-  constructor(actorType: number, actorID: number, name = "", shapeId = 0) {
+  constructor(actorType = 0, actorID = 0, name = "", shapeId = 0) {
     super();
     this.init(actorType, 0, actorID);
     this._actorname = name;
-    this._stateMachine = new StateMachine<Actor>(this);
-    this._stateMachine.registerState(ActorIdleState.KEY, new ActorIdleState(this));
-    this.behaviorManager = new BehaivorManager<Actor>(this);
+    if (actorType === Actor.TYPE_NPC) {
+      this.npcParam = new NpcParam();
+      this.npcParam.npcid = actorID;
+    }
     this.setShape(shapeId);
     this._display = new ActorDisplayController(this);
     this._display.disObj.name = "actor_" + actorID;
+  }
+
+  override init(type: number, camp: number, id: number): void {
+    super.init(type, camp, id);
+    this.released = this.bRelease = false;
+    this.registerStates();
+    this.initProperty();
+    this._behaviorManager ??= new BehaivorManager<Actor>(this);
+  }
+
+  registerStates(): void {
+    if (this._stateMachine) return;
+    const sm = (this._stateMachine = new StateMachine<Actor>(this));
+    sm.registerState(ActorIdleState.KEY, new ActorIdleState(this));
+    sm.registerState(ActorMoveState.KEY, new ActorMoveState(this));
+    sm.registerState(ActorFlyState.KEY, new ActorFlyState(this));
+  }
+
+  initProperty(): void {
+    this._propertyManager.init();
   }
 
   get name(): string {
@@ -42,7 +84,16 @@ export class Actor extends ActorBase implements SceneActorLike {
   }
 
   override get stateMachine(): StateMachine<Actor> {
-    return this._stateMachine;
+    // init always runs in the constructor
+    return this._stateMachine!;
+  }
+
+  get behaviorManager(): BehaivorManager<Actor> {
+    return this._behaviorManager!;
+  }
+
+  get propertyManger(): PropertyManager {
+    return this._propertyManager;
   }
 
   override get disObjCtrl(): ActorDisplayController {
@@ -65,11 +116,11 @@ export class Actor extends ActorBase implements SceneActorLike {
   }
 
   changeState(name: string, param?: unknown): void {
-    this._stateMachine.changeState(name, param);
+    this._stateMachine?.changeState(name, param);
   }
 
   checkIsMyActor(): boolean {
-    return this.isMine;
+    return (this.getMainCharactor() ?? this).isMine;
   }
 
   isActorFrontFace(): boolean {
@@ -77,9 +128,29 @@ export class Actor extends ActorBase implements SceneActorLike {
     return d !== 1 && d !== 7;
   }
 
+  /** The leader of this actor's party: itself when it leads, else the first leader up its follow chain. */
+  getMainCharactor(): Actor | null {
+    const seen = new Set<Actor>();
+    let a: Actor | null = this;
+    while (a && !seen.has(a)) {
+      if (a.isLeader) return a;
+      seen.add(a);
+      a = a.followActor;
+    }
+    return null;
+  }
+
   setFollowInfo(isLeader: boolean, follow: Actor | null): void {
     this.isLeader = isLeader;
     this.followActor = follow;
+  }
+
+  IsInBattle(): boolean {
+    return this.inBattle;
+  }
+
+  getLocation(): Point {
+    return new Point(this.getLocationX(), this.getLocationY());
   }
 
   setLocation(x: number, y: number): void {
@@ -95,6 +166,23 @@ export class Actor extends ActorBase implements SceneActorLike {
     return this._display.disObj.y;
   }
 
+  /** A walk this actor starts; the main player tells the server, others keep it to themselves. */
+  reportMove(_x: number, _y: number): void {}
+
+  /** True while the actor waits for a map jump it asked for. */
+  isWaitingJump(): boolean {
+    return false;
+  }
+
+  requestGotoMap(mapId: number, x = -1, y = -1): void {
+    SceneHooks.requestGotoMap(mapId, x, y);
+  }
+
+  /** The selection mark under the actor when it is clicked. */
+  choosedEffect(): void {
+    SceneEffectManager.instance.createSceneEffect(SELECTION_EFFECT, this.getLocationX(), this.getLocationY(), LayerEnum.GroundEffectLayer);
+  }
+
   /** A chat line over the head; the player's words are escaped here, where the bubble's markup is made. */
   AddTalk(text: string, style = 0, grid = "38,38,38,38", colour = ""): void {
     this._display.AddTalk(HeadChatBox.escapeChat(text), style, grid, colour);
@@ -105,16 +193,49 @@ export class Actor extends ActorBase implements SceneActorLike {
 
   /** Per frame: the state, the behaviours, then the display. */
   update(): void {
-    this._stateMachine.update();
-    this.behaviorManager.update();
+    this._stateMachine?.update();
+    this._behaviorManager?.update();
+    this.followLeader();
     this._display.update();
   }
 
+  private followLeader(): void {
+    const leader = this.followActor;
+    if (!leader || this.isLeader || leader.bRelease) return;
+    if (++this._followCheck < FOLLOW_CHECK_STEPS) return;
+    this._followCheck = 0;
+    if (this.stateMachine.getCurrentStateName() !== ActorIdleState.KEY) return;
+    const dx = leader.getLocationX() - this.getLocationX();
+    const dy = leader.getLocationY() - this.getLocationY();
+    const d = Math.hypot(dx, dy);
+    if (d <= FOLLOW_GAP) return;
+    const k = (d - FOLLOW_GAP / 2) / d;
+    startWalk(this, this.getLocationX() + dx * k, this.getLocationY() + dy * k);
+  }
+
+  /** Out of the scene: its behaviours stop and its display goes; the object may still be read. */
   release(): void {
     if (this.released) return;
     this.released = true;
     this.bRelease = true;
-    this.behaviorManager.clearBehaivorList();
+    this._behaviorManager?.clearBehaivorList();
+    this._stateMachine?.changeState(ActorIdleState.KEY);
     this._display.clear();
+  }
+
+  /** Back to a blank actor: states left, party links cut, properties, behaviours and display cleared. */
+  override recover(): void {
+    this.release();
+    this._stateMachine?.clear();
+    this._stateMachine = null;
+    this.followActor = null;
+    this.isLeader = true;
+    this.isMine = this.inBattle = false;
+    this._propertyManager.clear();
+    this._behaviorManager?.clear();
+    this.actorParam.recover();
+    this.actorParam = ActorParam.create();
+    this.npcParam = null;
+    super.recover();
   }
 }

@@ -1,9 +1,8 @@
-import { State } from "../../../app/state/State";
-import { ActionType } from "../../../engine/render/xmodel/AniEnum";
-import type { Actor } from "./Actor";
+import { ActionType } from "../../../../engine/render/xmodel/AniEnum";
+import { ActorBaseState } from "./ActorBaseState";
 
 /** An actor standing still. */
-export class ActorIdleState extends State<Actor> {
+export class ActorIdleState extends ActorBaseState {
   static readonly KEY = "Idle";
 
   override getStateKey(): string {

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Octets } from "../../protocol/Octets";
+import { Stream } from "../../protocol/Stream";
+import { NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRemoveUserScreen, SRoleMove } from "../../protocol/generated/vorn.pb.move";
+import { Node } from "../../platform/display/Node";
+import { Pool } from "../../platform/core/Pool";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { sceneFeature } from "./feature";
+import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
+import { UIModel } from "./sceneobj/UIModel";
+import { ActorParam } from "./sceneobj/ActorParam";
+import { cell, sceneWorld } from "./testing/SceneWorld";
+
+let w: ReturnType<typeof sceneWorld>;
+beforeEach(() => (w = sceneWorld()));
+afterEach(() => w.done());
+
+function role(id: number, name: string, x: number, y: number, path: { x: number; y: number }[] = []): RoleBasic {
+  const o = new RoleBasicOctets();
+  o.roleid = id;
+  o.rolename = name;
+  o.shape = 0;
+  o.camp = 1;
+  const s = new Stream();
+  o._write(s);
+  const r = new RoleBasic();
+  r.rolebasicoctets = new Octets(s.getOctets().slice());
+  r.pos.x = x;
+  r.pos.y = y;
+  for (const p of path) {
+    const q = new (r.pos.constructor as new () => typeof r.pos)();
+    q.x = p.x;
+    q.y = p.y;
+    r.poses.push(q);
+  }
+  return r;
+}
+
+describe("scene messages", () => {
+  it("other players and NPCs come, walk and go; the player's own characters stay", () => {
+    const p = w.player(2, 2);
+    const h = SceneProtocolHandler.getInstance();
+    const add = new SAddUserScreen();
+    const t = cell(12, 4);
+    add.rolelist.push(role(7, "<b>Zed</b>", 100, 100), role(8, "Ann", 200, 200, [t]), role(100, "me", 0, 0));
+    const npc = new NpcBasic();
+    npc.npckey = 55;
+    npc.id = 10001;
+    npc.name = "guard";
+    npc.pos.x = 300;
+    npc.pos.y = 300;
+    add.npclist.push(npc);
+    h.SAddUserScreen_process(add);
+    const zed = w.actors.getActor(0, 7)!;
+    expect([zed.name, zed.actorParam.camp, zed.getLocationX(), zed.getLocationY()]).toEqual(["<b>Zed</b>", 1, 100, 100]);
+    expect(w.actors.getNpc(0, 10001)?.actorID).toBe(55);
+    expect(w.actors.getActor(0, 100)).toBe(p);
+    w.frames(60);
+    const ann = w.actors.getActor(0, 8)!;
+    expect([ann.getLocationX(), ann.getLocationY()]).toEqual([t.x, t.y]);
+    const move = new SRoleMove();
+    move.roleid = 7;
+    move.destpos.x = cell(3, 9).x;
+    move.destpos.y = cell(3, 9).y;
+    h.SRoleMove_process(move);
+    w.frames(60);
+    expect([zed.getLocationX(), zed.getLocationY()]).toEqual([move.destpos.x, move.destpos.y]);
+    const gone = new SRemoveUserScreen();
+    gone.roleids.push(7, 100);
+    gone.npcids.push(55);
+    h.SRemoveUserScreen_process(gone);
+    expect([w.actors.getActor(0, 7), w.actors.getNpc(55), w.actors.getActor(0, 100)]).toEqual([null, null, p]);
+    expect(w.sent).toEqual([]);
+  });
+
+  it("a role entry whose packed part is cut short adds nobody", () => {
+    const bad = new RoleBasic();
+    bad.rolebasicoctets = new Octets(new Uint8Array([1, 2]));
+    const add = new SAddUserScreen();
+    add.rolelist.push(bad);
+    SceneProtocolHandler.getInstance().SAddUserScreen_process(add);
+    expect(w.actors.getActorArrByType(0)).toEqual([]);
+  });
+});
+
+describe("UI model", () => {
+  it("once the scene feature starts, addUIModel shows a pooled scene model under the dialog's node", () => {
+    const ui = GameUIManager.instance;
+    GameUIManager.uiModelClass = null;
+    GameUIManager.actorParamClass = null;
+    expect(ui.addUIModel(new Node(), 1)).toBeNull();
+    sceneFeature.startSteps!["scene manager init with the application"]!({ changeState() {}, getCurrentStateName: () => "Login" } as never);
+    const parent = new Node();
+    const model = ui.addUIModel(parent, 1, 40, 90) as UIModel;
+    expect(model).toBeInstanceOf(UIModel);
+    const root = model.disObjCtrl.disObj;
+    expect([root.parent === parent, root.x, root.y, model.actorType]).toEqual([true, 40, 90, 3]);
+    model.TurnDirection(5);
+    expect(model.getCurDir()).toBe(5);
+    ui.removeUIModel(model);
+    expect(root.parent).toBeNull();
+    expect(Pool.getPoolBySign(UIModel.POOL_SIGN)).toContain(model);
+    expect(Pool.getPoolBySign(ActorParam.POOL_SIGN).length).toBeGreaterThan(0);
+  });
+});

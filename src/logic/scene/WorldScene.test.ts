@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EngineManager } from "../../engine/EngineManager";
+import { MapWalker } from "../../engine/pathfinding/MapWalker";
+import { loadTables } from "../../datadef/testing/loadTables";
+import { CReqGoto, CRoleMove } from "../../protocol/generated/vorn.pb.move";
+import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
+import { GameSceneManager } from "./GameSceneManager";
+import { ScenePort } from "./ScenePort";
+import { Actor } from "./sceneobj/Actor";
+import { MoveToBehavior } from "./sceneobj/actorbehavior/MoveToBehavior";
+import { RandomPaceBehavior } from "./sceneobj/actorbehavior/RandomPaceBehavior";
+import { SearchNpcBehavior } from "./sceneobj/actorbehavior/SearchNpcBehavior";
+import { ActorMoveParam } from "./sceneobj/actorstate/ActorMoveParam";
+import { CELL, cell, sceneWorld } from "./testing/SceneWorld";
+
+let w: ReturnType<typeof sceneWorld>;
+afterEach(() => w.done());
+
+function moveTo(actor: Actor, x: number, y: number): MoveToBehavior {
+  const param = ActorMoveParam.create();
+  param.targetPos.x = x;
+  param.targetPos.y = y;
+  const b = new MoveToBehavior();
+  b.init(param);
+  actor.behaviorManager.add(b);
+  return b;
+}
+
+describe("behaviour queue", () => {
+  beforeEach(() => (w = sceneWorld()));
+
+  it("walks the main player along the found path, reports the move, ends standing at the target", () => {
+    const p = w.player(2, 2);
+    const target = cell(10, 6);
+    const b = moveTo(p, target.x, target.y);
+    w.frames(1);
+    expect(p.stateMachine.getCurrentStateName()).toBe("Move");
+    expect(w.sent).toHaveLength(1);
+    const move = w.sent[0] as CRoleMove;
+    expect([move.srcpos.x, move.srcpos.y, move.destpos.x, move.destpos.y, move.sceneid]).toEqual([80, 80, target.x, target.y, 1001]);
+    w.frames(60);
+    expect([p.getLocationX(), p.getLocationY()]).toEqual([target.x, target.y]);
+    expect(b.isFinished || p.behaviorManager.getBehaivorListSize() === 0).toBe(true);
+    w.frames(1);
+    expect([p.stateMachine.getCurrentStateName(), p.behaviorManager.getBehaivorListSize()]).toEqual(["Idle", 0]);
+  });
+
+  it("another player's walk is not reported", () => {
+    w.player(2, 2);
+    const o = w.other(7, 5, 5);
+    const t = cell(8, 5);
+    moveTo(o, t.x, t.y);
+    w.frames(40);
+    expect([o.getLocationX(), o.getLocationY()]).toEqual([t.x, t.y]);
+    expect(w.sent).toEqual([]);
+  });
+
+  it("without a path the actor stands and the behaviour ends at once", () => {
+    w.done();
+    w = sceneWorld(["......", ".###..", ".#.#..", ".###..", "......"]);
+    const p = w.player(0, 0);
+    const walled = cell(2, 2);
+    moveTo(p, walled.x, walled.y);
+    w.frames(1);
+    expect(p.stateMachine.getCurrentStateName()).toBe("Idle");
+    w.frames(1);
+    expect(p.behaviorManager.getBehaivorListSize()).toBe(0);
+    expect(w.sent).toEqual([]);
+  });
+
+  it("random pacing stays within its radius of where it started, on free cells, until RandomPaceFinished", () => {
+    w.done();
+    w = sceneWorld(Array.from({ length: 20 }, (_, y) => (y === 9 ? "..........#########." : "....................")));
+    const p = w.player(10, 10);
+    p.setRandomPace(true);
+    const seen = new Set<string>();
+    for (let i = 0; i < 400; i++) {
+      w.frames(1, 100);
+      const c = MapWalker.instance.scenePosToGridPos(p.getLocationX(), p.getLocationY());
+      seen.add(c.x + "," + c.y);
+      expect(Math.abs(c.x - 10)).toBeLessThanOrEqual(3);
+      expect(Math.abs(c.y - 10)).toBeLessThanOrEqual(3);
+      expect(MapWalker.instance.isMoveBlock(p.getLocationX(), p.getLocationY())).toBe(false);
+    }
+    expect(seen.size).toBeGreaterThan(3);
+    expect(p.behaviorManager.getCurrentBehaivor()).toBeInstanceOf(RandomPaceBehavior);
+    p.setRandomPace(false);
+    w.frames(2);
+    expect([p.bAutoRandomPace, p.behaviorManager.getBehaivorListSize()]).toEqual([false, 0]);
+  });
+});
+
+describe("visitNpc", () => {
+  beforeEach(() => (w = sceneWorld()));
+
+  it.each([
+    ["in battle outside idle-hang maps: tip 50031", { battle: true, hang: false, fly: false }, false, 1],
+    ["in battle on an idle-hang map", { battle: true, hang: true, fly: false }, true, 0],
+    ["while flying", { battle: false, hang: false, fly: true }, false, 0],
+    ["out of battle", { battle: false, hang: false, fly: false }, true, 0],
+  ])("%s", (_name, when, visits, tips) => {
+    const p = w.player(2, 2);
+    w.npc(55, 10001, 8, 2);
+    EngineManager.instance.bInBattle = when.battle;
+    GameSceneManager.instance.isInGuaJiMap = () => when.hang;
+    if (when.fly) p.changeState("Fly");
+    p.visitNpc(55, 10001);
+    expect(p.behaviorManager.getBehaivorListSize() === 1 && p.behaviorManager.findBehaivor(SearchNpcBehavior).length === 1).toBe(visits);
+    expect(p.bVisitNpc).toBe(visits);
+    expect(w.tips).toHaveLength(tips);
+  });
+
+  it("walks to the NPC and asks to visit it on arrival", () => {
+    const p = w.player(2, 2);
+    w.npc(55, 10001, 8, 2);
+    p.visitNpc(0, 10001);
+    w.frames(60);
+    const visit = w.sent.find((m) => m instanceof CVisitNpc) as CVisitNpc;
+    expect(visit?.npckey).toBe(55);
+    expect(p.bVisitNpc).toBe(false);
+    expect(Math.abs(p.getLocationX() - cell(8, 2).x)).toBeLessThan(CELL);
+  });
+});
+
+describe("getNpc", () => {
+  beforeEach(() => (w = sceneWorld()));
+
+  it.each([
+    ["by key", 2, -1, 2],
+    ["key wins over base id", 2, 900, 2],
+    ["unknown key, base id given: first NPC of that base", 9, 900, 1],
+    ["unknown key, no base id", 9, -1, null],
+    ["unknown key and base", 9, 777, null],
+  ])("%s", (_n, key, base, want) => {
+    w.npc(1, 900, 1, 1);
+    w.npc(2, 901, 2, 2);
+    w.npc(3, 900, 3, 3);
+    expect(w.actors.getNpc(key, base)?.actorID ?? null).toBe(want);
+  });
+});
+
+describe("map change", () => {
+  beforeEach(() => (w = sceneWorld()));
+
+  it("releases the old map's actors, keeps the party and places it at the arrival point", () => {
+    const p = w.player(2, 2);
+    const o = w.other(7, 5, 5);
+    const n = w.npc(55, 10001, 8, 2);
+    const port = new ScenePort();
+    port.clearForMapChange();
+    port.placeParty(300, 200);
+    expect([o.bRelease, n.bRelease, p.bRelease]).toEqual([true, true, false]);
+    expect([w.actors.getActor(0, 7), w.actors.getNpc(55)]).toEqual([null, null]);
+    expect([p.getLocationX(), p.getLocationY()]).toEqual([300, 200]);
+  });
+
+  it("requestGotoMap sends the jump with a point of the landing box and marks the player waiting for 5 s", () => {
+    loadTables({ "map.CWorldMapConfig": [{ id: 1002, topx: 100, topy: 50, bottomx: 140, bottomy: 60 }] });
+    const p = w.player(2, 2);
+    GameSceneManager.instance.requestGotoMap(999);
+    expect(w.sent).toEqual([]);
+    GameSceneManager.instance.requestGotoMap(1002);
+    const req = w.sent[0] as CReqGoto;
+    expect(req.mapid).toBe(1002);
+    expect(req.xpos).toBeGreaterThanOrEqual(100);
+    expect(req.xpos).toBeLessThanOrEqual(140);
+    expect(req.ypos).toBeGreaterThanOrEqual(50);
+    expect(req.ypos).toBeLessThanOrEqual(60);
+    expect(p.waitingJumpMap).toBe(true);
+    w.frames(101, 50);
+    expect(p.waitingJumpMap).toBe(false);
+  });
+});

@@ -1,0 +1,72 @@
+import { BaseBehavior } from "../../../../app/behaivor/BaseBehavior";
+import { stateServices } from "../../../../app/gamestate/StateServices";
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { CoreServices } from "../../../../app/utils/CoreServices";
+import { Tools } from "../../../../app/utils/Tools";
+import { ReqCDistrictCompetitionPVP } from "../../../../protocol/generated/vorn.pb.districtcompetition";
+import type { Actor } from "../Actor";
+import { SceneHooks } from "../SceneHooks";
+import { startWalk } from "./MoveToBehavior";
+
+const AIM_STEPS = 30;
+const REACH = 100;
+const DISTRICT_COMPETITION = 125;
+const DUEL = 150;
+
+/** Chases another player's character, aiming again every 30 steps, and challenges it once within reach. */
+export class CatchUpBehaivor extends BaseBehavior<Actor> {
+  private static duelLogged = false;
+  roleId = 0;
+  private _counter = 0;
+
+  override init(roleId?: unknown): void {
+    this.roleId = typeof roleId === "number" ? roleId : 0;
+  }
+
+  override start(): void {
+    if (!SceneHooks.getActor(0, this.roleId)) {
+      CoreServices.tips.addMessageTip(Tools.getTipsString(190179));
+      this._bFinished = true;
+      return;
+    }
+    this._counter = 0;
+  }
+
+  override update(): void {
+    const owner = this._owner;
+    const target = SceneHooks.getActor(0, this.roleId);
+    if (!owner || !target || target.bRelease) {
+      this._bFinished = true;
+      return;
+    }
+    const dx = target.getLocationX() - owner.getLocationX();
+    const dy = target.getLocationY() - owner.getLocationY();
+    if (dx * dx + dy * dy <= REACH * REACH) {
+      this.challenge();
+      if (owner.stateMachine.getCurrentStateName() === "Move") owner.changeState("Idle");
+      this._bFinished = true;
+      return;
+    }
+    if (--this._counter <= 0) {
+      this._counter = AIM_STEPS;
+      startWalk(owner, target.getLocationX(), target.getLocationY());
+    }
+  }
+
+  private challenge(): void {
+    const act = stateServices.features.activity?.m_curActID ?? 0;
+    if (act === DISTRICT_COMPETITION) {
+      const req = new ReqCDistrictCompetitionPVP();
+      req.enemyroleid = this.roleId;
+      NetworkManager.instance.Send(req);
+    } else if (act === DUEL && !CatchUpBehaivor.duelLogged) {
+      CatchUpBehaivor.duelLogged = true;
+      console.log("CatchUp: the duel's fight request is not in the protocol yet");
+    }
+  }
+
+  override stop(): void {
+    super.stop();
+    if (this._owner?.stateMachine.getCurrentStateName() === "Move") this._owner.changeState("Idle");
+  }
+}

@@ -1,0 +1,150 @@
+import { Tools } from "../../../app/utils/Tools";
+import { Event } from "../../../platform/core/Event";
+import { stage } from "../../../platform/display/Stage";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Button } from "../../../platform/ui/Button";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { scenePorts } from "../ScenePorts";
+
+const VIEW = "res/ui/scene/ContactRoleDlg.json";
+const FIRST_BUTTON = 10;
+const ROW_H = 52;
+
+/** The player a contact menu is for, as the friend manager's answer carries it. */
+export interface ContactInfo {
+  roleid: number;
+  name: string;
+  rolelevel: number;
+  teamid: number;
+}
+
+/** The menu's buttons in view order. */
+export const CONTACT_BUTTONS = ["私聊", "查看", "加好友", "删除好友", "拉黑", "邀请入队", "申请入队", "移交队长", "移除列表"] as const;
+type ContactButton = (typeof CONTACT_BUTTONS)[number];
+
+/** The contact menu of another player: opened hidden, shown when the friend manager's answer fills it. */
+export class ContactRoleDlg extends UIBase {
+  info: ContactInfo | null = null;
+  private _pending: { type: number; info: ContactInfo; at: { x: number; y: number } } | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    CONTACT_BUTTONS.forEach((label, i) => this.getNodeByID(FIRST_BUTTON + i)?.on(Event.CLICK, this, () => this.press(label)));
+    const p = this._pending;
+    this._pending = null;
+    if (p) this.fill(p.type, p.info, p.at);
+  }
+
+  /** The buttons shown for a player, in view order. */
+  static shownButtons(info: ContactInfo): ContactButton[] {
+    const p = scenePorts;
+    const id = info.roleid;
+    if (p.isTeamRoomOpen()) {
+      const only: ContactButton[] = ["私聊", "查看", "加好友", "拉黑"];
+      if (p.isTeamFunctionOpen()) only.push("移交队长");
+      return only;
+    }
+    const friend = p.isFriend(id);
+    const panel = p.isFriendsPanelOpen();
+    return CONTACT_BUTTONS.filter((b) => {
+      switch (b) {
+        case "私聊":
+          return !panel;
+        case "加好友":
+          return !friend;
+        case "删除好友":
+          return friend;
+        case "邀请入队":
+          return info.teamid === 0;
+        case "申请入队":
+          return info.teamid !== 0;
+        case "移交队长":
+          return false;
+        case "移除列表":
+          return panel && p.isRecentContact(id);
+        default:
+          return true;
+      }
+    });
+  }
+
+  /** Shows the menu for a player: type 0 under the main head, else at the clicked element or the pointer. */
+  showContactHead(type: number, info: ContactInfo, event: { target?: { x: number; y: number } | null; stageX?: number; stageY?: number } | null = null): void {
+    const at = event?.target ? { x: event.target.x, y: event.target.y } : { x: event?.stageX ?? stage.mouseX, y: event?.stageY ?? stage.mouseY };
+    if (!this._bLoaded) {
+      this._pending = { type, info, at };
+      return;
+    }
+    this.fill(type, info, at);
+  }
+
+  private fill(type: number, info: ContactInfo, at: { x: number; y: number }): void {
+    this.info = info;
+    const name = this.getNodeByID<HTMLDivElement>(3);
+    // the name is the player's own text: escaped where the markup is made
+    if (name) name.innerHTML = `<span style="color:#ffe8b0;font-size:22px">${Tools.escapeHTML(info.name)}</span><br/><span style="color:#c0c0c0;font-size:18px">Lv.${info.rolelevel}</span>`;
+    const shown = ContactRoleDlg.shownButtons(info);
+    let row = 0;
+    CONTACT_BUTTONS.forEach((label, i) => {
+      const btn = this.getNodeByID<Button>(FIRST_BUTTON + i);
+      if (!btn) return;
+      btn.visible = shown.includes(label);
+      if (!btn.visible) return;
+      btn.pos(20 + (row % 2) * 124, 80 + Math.floor(row / 2) * ROW_H);
+      row++;
+    });
+    this.height = 80 + Math.ceil(row / 2) * ROW_H + 12;
+    if (type === 0) this.pos(120, 120);
+    else this.pos(Math.max(0, Math.min(at.x, stage.width - this.width)), Math.max(0, Math.min(at.y, stage.height - this.height)));
+    this.show();
+  }
+
+  press(label: ContactButton): void {
+    const info = this.info;
+    if (!info) return;
+    const p = scenePorts;
+    const id = info.roleid;
+    switch (label) {
+      case "私聊":
+        p.openPrivateChat(id, info.name);
+        break;
+      case "查看":
+        p.viewRole(id);
+        break;
+      case "加好友":
+        p.addFriend(id);
+        break;
+      case "删除好友":
+        p.breakFriend(id);
+        break;
+      case "拉黑":
+        p.addToBlackList(id);
+        break;
+      case "邀请入队":
+        p.inviteToTeam(id);
+        break;
+      case "申请入队":
+        p.joinTeam(info.teamid);
+        break;
+      case "移交队长":
+        p.transferCaptain(id);
+        break;
+      case "移除列表":
+        p.removeRecent(id);
+        break;
+    }
+    GameUIManager.instance.hideUI(GameUIManager.ID_ContactRoleDlg);
+  }
+}
