@@ -48,10 +48,10 @@ afterEach(() => {
 
 describe("click rules", () => {
   it.each([
-    ["not in the game scene", () => void (gameState = "GameChangeMap")],
-    ["in the sky tower", () => void (stateServices.features.activity = { m_curActID: 128 })],
-    ["while flying", () => void 0, true],
-  ])("a click is ignored %s", (_n, arrange, fly = false) => {
+    ["not in the game scene", (): void => void (gameState = "GameChangeMap"), false],
+    ["in the sky tower", (): void => void (stateServices.features.activity = { m_curActID: 128 }), false],
+    ["while flying", (): void => undefined, true],
+  ] as const)("a click is ignored %s", (_n, arrange, fly) => {
     const p = w.player(2, 2);
     arrange();
     if (fly) p.changeState("Fly");
