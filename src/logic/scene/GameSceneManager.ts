@@ -95,6 +95,7 @@ export class GameSceneManager {
     return WorldMap.instance.curResMapID;
   }
 
+  /** Hides the world layers (and the auto-walk banner) and keeps the camera's viewport for the battle's layout. */
   onEnterBattle(): void {
     SceneRenderManager.instance.onEnterBattle();
     this._autoMoveHidden = true;
@@ -145,14 +146,6 @@ export class GameSceneManager {
     SceneRenderManager.instance.onResize();
   }
 
-  /** Hides the world layers and keeps the camera's viewport for the battle's layout. */
-  onEnterBattle(): void {
-    SceneRenderManager.instance.onEnterBattle();
-  }
-
-  onExitBattle(): void {
-    SceneRenderManager.instance.onExitBattle();
-  }
 
   addToLayer(obj: Sprite, layerName: string, x = 0, y = 0): void {
     SceneRenderManager.instance.addToLayer(obj, layerName, x, y);
