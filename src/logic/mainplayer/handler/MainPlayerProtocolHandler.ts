@@ -87,7 +87,9 @@ export class MainPlayerProtocolHandler implements HandlerMethods<typeof mainPlay
     if (!first) console.error("严重错误,SEnterWorld协议里没有主角数据");
     const server = login.m_serverid;
     const serverName = login.GetServer(server)?.getName() ?? "";
-    SDKManager.getInstance().sdkRoleInfo(1, player.getPlayerName(), String(player.getPlayerID()), String(first?.getLevel() ?? 0), serverName, server);
+    const sdk = SDKManager.getInstance();
+    sdk.sdkRoleInfo(1, player.getPlayerName(), String(player.getPlayerID()), String(first?.getLevel() ?? 0), serverName, server);
+    if (sdk.pf === "qzone" || sdk.pf === "qqgame") sdk.sendQZoneVipLevel();
     GameFunction.reset();
     MyLocalStorage.instance.SaveDeviceInfo();
     const models = player.getAllRole().map((r) => BeanTableManager.get_T_npc_CNpcShape_Bean(r.m_shape)?.shape ?? "").filter((m) => m !== "");
