@@ -72,6 +72,7 @@ const CLEAR_STEPS: readonly string[] = [
   "experience-training manager clear",
   "closed-door practice manager clear",
   "item manager clear",
+  "pet manager clear",
   "devil-body manager clear",
   "family manager Clear",
   "boss-play manager Clear",

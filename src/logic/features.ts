@@ -8,6 +8,7 @@ import { channelFeature } from "./channel/feature";
 import { loginFeature } from "./login/feature";
 import { mainInterfaceFeature } from "./maininterface/feature";
 import { mainPlayerFeature } from "./mainplayer/feature";
+import { petFeature } from "./pet/feature";
 import { playerGuideFeature } from "./playerguide/feature";
 import { qzoneFeature } from "./qzone/feature";
 import { sceneFeature } from "./scene/feature";
@@ -19,6 +20,7 @@ export const features: readonly Feature[] = [
   channelFeature,
   qzoneFeature,
   mainPlayerFeature,
+  petFeature,
   sceneFeature,
   inputFeature,
   mainInterfaceFeature,

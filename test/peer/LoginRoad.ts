@@ -5,6 +5,7 @@ import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/gen
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
 import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import type { PetRoad } from "./PetRoad";
 
 /** One character of the account as the peer keeps it. */
 export interface PeerRole {
@@ -65,6 +66,8 @@ export class LoginRoad {
   private lastLogin = key("", "");
   private made = 0;
   private lastConnection: PeerConnection | null = null;
+  /** The account's pets, when the world has them: the world entry carries them. */
+  pets: PetRoad | null = null;
   /** The guides the player finished: asked for with 0, reported with a guide id. */
   readonly finishedGuides: number[] = [];
 
@@ -120,6 +123,10 @@ export class LoginRoad {
     bag.currency = [...this.money].map(([key, value]) => ({ key, value }));
     d.baginfo = [{ key: MAIN_BAG, value: bag }];
     d.curexppool = 5000;
+    if (this.pets) {
+      this.pets.roleid = roleid;
+      Object.assign(d, this.pets.worldEntry());
+    }
     d.actors = roles.map(actorDetail);
     return d;
   }

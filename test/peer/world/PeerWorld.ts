@@ -4,6 +4,7 @@ import type { PeerFrame } from "../frames";
 import { GamePeer, type PeerConnection } from "../GamePeer";
 import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
+import { PetRoad } from "../PetRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
 import { PortRelay } from "./PortRelay";
@@ -82,6 +83,7 @@ export class PeerWorld {
   }
 
   readonly road: LoginRoad;
+  readonly pets: PetRoad;
   readonly servers: readonly LocalServer[];
   /** The port the client reaches the list service on. */
   readonly httpPort: number;
@@ -106,6 +108,8 @@ export class PeerWorld {
     this.gamePort = options.gamePort ?? game.port;
     this.servers = options.servers ?? sampleServers();
     this.road = new LoginRoad(game, { roles: options.roles, homeServer: this.servers[0]?.id });
+    this.pets = new PetRoad(game);
+    this.road.pets = this.pets;
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
       .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))

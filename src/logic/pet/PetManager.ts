@@ -1,0 +1,403 @@
+import { EventManager } from "../../app/EventManager";
+import { GameFunction } from "../../app/GameFunction";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import type { Pet, Petskill } from "../../protocol/generated/vorn.pb";
+import { TipsManager } from "../../ui/uicommon/TipsManager";
+import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
+import { RedConditionState } from "../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../ui/redpoint/RedManager";
+import { PetAttr } from "./data/PetAttr";
+import { PetData, petFighting } from "./data/PetData";
+import { PetEvent } from "./data/PetEvent";
+import { PetServices } from "./data/PetServices";
+
+/** A fighting position (6 to 10) and the pet there: a pet key, or -1 when open and empty. No entry: locked. */
+export interface FightEntry {
+  key: number;
+  value: number;
+}
+
+/** Pets on one list page. */
+export const PETS_PER_PAGE = 5;
+const FOSTER_ITEMS = [310000, 310001];
+const PET_EXP_STAGE = 3;
+const PET_EXP_STAGE_RECORD = 2;
+
+/** The owner of the client's pet state: pack, depot, fighting positions, selection, another player's pets. */
+export class PetManager {
+  private static _instance: PetManager | null = null;
+
+  static get instance(): PetManager {
+    return (PetManager._instance ??= new PetManager());
+  }
+
+  static reset(): void {
+    PetManager._instance = null;
+    PetManager.selectedPetKey = 0;
+    PetManager.selectedOtherPetKey = 0;
+  }
+
+  static selectedPetKey = 0;
+  static selectedOtherPetKey = 0;
+  static readonly PETTIPS_T = { STALL_DOWN_SHELF: 1, STALL_PET_TIP: 2, PET_DETAIL: 3 } as const;
+
+  m_MyPackPetList: PetData[] = [];
+  m_MyDeportPetList: PetData[] = [];
+  m_PetMaxNum = 0;
+  m_iDeportCapacity = 3;
+  m_maxPage: number;
+  m_curPage = 1;
+  fightpet: FightEntry[] | null = null;
+  easeTime = 1000;
+  showOtherRolePet = false;
+  otherRolePetList: PetData[] = [];
+  otherRoleMaxPet = 0;
+  showOtherRoleId = 0;
+  petEquipFirstRedPoint = false;
+  fulingFirstRedPoint = false;
+  /** The pet last refreshed by a full record. */
+  lastRefreshPetID = 0;
+  /** The pet list's current page, which a pack removal moves. */
+  listPage = 1;
+  /** Who opened the pet detail dialog for a record (the dialog is built with the pet windows). */
+  static openPetDetail: (pet: PetData) => void = () => {};
+
+  private constructor() {
+    this.m_maxPage = Math.floor((BeanTableManager.get_T_pet_CPetColumnConfig_Bean(1)?.maxsize ?? 0) / PETS_PER_PAGE);
+  }
+
+  /** Forgets every pet, position and selection: the next world entry starts from nothing. */
+  clear(): void {
+    for (const p of [...this.m_MyPackPetList, ...this.m_MyDeportPetList]) this.removeAllRed(p.key);
+    this.m_MyPackPetList = [];
+    this.m_MyDeportPetList = [];
+    this.m_PetMaxNum = 0;
+    this.m_iDeportCapacity = 3;
+    this.m_curPage = 1;
+    this.listPage = 1;
+    this.fightpet = null;
+    this.showOtherRolePet = false;
+    this.otherRolePetList = [];
+    this.otherRoleMaxPet = 0;
+    this.showOtherRoleId = 0;
+    this.petEquipFirstRedPoint = false;
+    this.fulingFirstRedPoint = false;
+    this.lastRefreshPetID = 0;
+    PetManager.selectedPetKey = 0;
+    PetManager.selectedOtherPetKey = 0;
+  }
+
+  // ---- pack, depot, records ----
+
+  AddMyPetList(pets: readonly Pet[]): void {
+    for (const bean of pets) this.AddMyPet(PetManager.fromBean(bean));
+  }
+
+  AddPetToColumn(column: number, bean: Pet): void {
+    if (column !== 1 && column !== 2) return;
+    this.AddMyPet(PetManager.fromBean(bean), column);
+    if (column === 1) EventManager.instance.fire(PetEvent.PetNumChange);
+  }
+
+  static fromBean(bean: Pet): PetData {
+    const p = new PetData();
+    p.initData(bean);
+    return p;
+  }
+
+  AddMyPet(pet: PetData, column = 1): void {
+    if (this.FindMyPetByID(pet.key, column)) return;
+    const red = RedManager.instance;
+    for (const sup of [RedManager.Pet_Head, RedManager.Pet_Tab, RedManager.Pet_Info, RedManager.Superior_RoleExp]) red.addSuperiorGroup(sup, pet.key);
+    this.checkReborn(pet);
+    if (pet.canAddPoint()) red.addTarget(RedManager.Pet_AddPoint, pet.key, -1, [new RedConditionState(true)]);
+    if (pet.canFoster()) for (const item of FOSTER_ITEMS) red.addTarget(RedManager.Pet_Foster, pet.key, item, [new RedConditionItem(item, 1)]);
+    this.setStateTarget(RedManager.Pet_BreakThrough, pet.key, pet.canBreakThrough());
+    this.setStateTarget(RedManager.Pet_Equip, pet.key, pet.canEquip());
+    if (column === 1) {
+      this.m_MyPackPetList.push(pet);
+      this.sortPet();
+    } else {
+      this.m_MyDeportPetList.push(pet);
+    }
+  }
+
+  private setStateTarget(id: number, key: number, on: boolean): void {
+    if (on) RedManager.instance.addTarget(id, key, -1, [new RedConditionState(true)]);
+    else RedManager.instance.removeTarget(id, key, -1);
+  }
+
+  RemovePetByID(petKey: number, column: number): void {
+    if (column === 1) {
+      if (this.FindMyPetByID(petKey, 1)) this.refreshRemoveSelect(petKey);
+      return;
+    }
+    if (column !== 2) return;
+    const i = this.m_MyDeportPetList.findIndex((p) => p.key === petKey);
+    if (i < 0) return;
+    this.m_MyDeportPetList.splice(i, 1);
+    this.removeAllRed(petKey);
+  }
+
+  refreshRemoveSelect(k: number): void {
+    const i = this.m_MyPackPetList.findIndex((p) => p.key === k);
+    if (i < 0) return;
+    const selected = k === PetManager.selectedPetKey;
+    // a selection that is not in the pack counts as the first pet
+    const n = selected ? i : Math.max(0, this.getPetindex(PetManager.selectedPetKey));
+    const page = Math.floor(n / PETS_PER_PAGE) + 1;
+    this.m_MyPackPetList.splice(i, 1);
+    let newPage = page;
+    if (selected) {
+      if (i % PETS_PER_PAGE === 0) newPage = Math.max(1, page - 1);
+      PetManager.selectedPetKey = this.m_MyPackPetList[PETS_PER_PAGE * (newPage - 1)]?.key ?? 0;
+    } else if (i < n && n % PETS_PER_PAGE === 0) {
+      newPage = Math.max(1, page - 1);
+    }
+    this.listPage = newPage;
+    EventManager.instance.fire(PetEvent.PetNumChange);
+    this.removeAllRed(k);
+  }
+
+  FindMyPetByID(petKey: number, column = 1): PetData | null {
+    const list = column === 2 ? this.m_MyDeportPetList : column === 1 ? this.m_MyPackPetList : [];
+    return list.find((p) => p.key === petKey) ?? null;
+  }
+
+  getPet(index: number): PetData | undefined {
+    return this.m_MyPackPetList[index];
+  }
+
+  GetPetNum(): number {
+    return this.m_MyPackPetList.length;
+  }
+
+  GetMaxPetNum(): number {
+    return this.m_PetMaxNum;
+  }
+
+  SetMaxPetNum(n: number): void {
+    this.m_PetMaxNum = n;
+  }
+
+  SetDeportCapacity(n: number): void {
+    this.m_iDeportCapacity = n;
+  }
+
+  getMaxPage(): number {
+    return this.m_maxPage;
+  }
+
+  GetAllPetKeyArr(): number[] {
+    return this.m_MyPackPetList.map((p) => p.key);
+  }
+
+  /** -1 when the key is not in the pack. */
+  getPetindex(petKey: number): number {
+    return this.m_MyPackPetList.findIndex((p) => p.key === petKey);
+  }
+
+  sortPet(): void {
+    const list = this.m_MyPackPetList;
+    list.sort((a, b) => a.getAttribute(PetAttr.LEVEL) - b.getAttribute(PetAttr.LEVEL) || a.score - b.score);
+    const rest: PetData[] = [];
+    const front: PetData[] = [];
+    for (const p of list) (this.petIsUpBattle(p.key) ? front : rest).push(p);
+    // each fighting pet found is moved to the front, so the last one found stands foremost
+    this.m_MyPackPetList = [...front.reverse(), ...rest];
+  }
+
+  SetLastRefreshPetID(petKey: number): void {
+    this.lastRefreshPetID = petKey;
+  }
+
+  /** Only the account's own pets take a new name; the name is stored as given and escaped where shown. */
+  UpdatePetName(roleId: number, petKey: number, name: string): void {
+    if (!PetManager.isOwnRole(roleId)) return;
+    const pet = this.FindMyPetByID(petKey, 1) ?? this.FindMyPetByID(petKey, 2);
+    if (!pet) return;
+    pet.name = name;
+    EventManager.instance.fire(PetEvent.PetNameChange, petKey);
+  }
+
+  /** Whether a character id is the player's (the account id or one of its characters). */
+  static isOwnRole: (roleId: number) => boolean = () => false;
+
+  RefreshPetExp(petKey: number, exp: number): void {
+    const pet = this.FindMyPetByID(petKey);
+    if (!pet) return;
+    pet.curexp = exp;
+    EventManager.instance.fire(PetEvent.PetDataChange, petKey);
+  }
+
+  RefreshPetScore(petKey: number, score: number, basescore: number, swallowscore: number): void {
+    const pet = this.FindMyPetByID(petKey);
+    if (!pet) return;
+    pet.score = score;
+    pet.basescore = basescore;
+    pet.swallow_petscore = swallowscore;
+    EventManager.instance.fire(PetEvent.PetDataChange, petKey);
+  }
+
+  RefreshPetSkills(petKey: number, skills: readonly Petskill[], expires: ReadonlyArray<{ key: number; value: number }>): void {
+    const pet = this.FindMyPetByID(petKey);
+    if (!pet) return;
+    pet.petskilllist = [...skills];
+    if (pet.specialskill && pet.specialskill.skillid > 0 && !pet.petskilllist.some((s) => s.skillid === pet.specialskill!.skillid)) pet.petskilllist.unshift(pet.specialskill);
+    pet.resetSkillList();
+    pet.petskillexpires = expires.map((e) => ({ key: e.key, value: e.value }));
+    EventManager.instance.fire(PetEvent.PetSkillChange, petKey);
+  }
+
+  // ---- selection ----
+
+  getSelectedPetData(): PetData | null {
+    let pet = this.FindMyPetByID(PetManager.selectedPetKey);
+    if (!pet && this.m_MyPackPetList.length > 0) {
+      pet = this.m_MyPackPetList[0]!;
+      PetManager.selectedPetKey = pet.key;
+    }
+    return pet;
+  }
+
+  getOtherSelectedPetData(): PetData | null {
+    return this.otherRolePetList.find((p) => p.key === PetManager.selectedOtherPetKey) ?? null;
+  }
+
+  // ---- fighting positions ----
+
+  SetBattlePetID(entries: ReadonlyArray<{ key: number; value: number }>): void {
+    this.fightpet = entries.map((e) => ({ key: e.key, value: e.value }));
+  }
+
+  GetBattlePetID(): FightEntry[] {
+    return (this.fightpet ??= []);
+  }
+
+  /** Sets the pet of an open position; a locked position (no entry) stays locked. */
+  SetBattlePetByPos(pos: number, petKey: number): void {
+    const e = this.fightpet?.find((f) => f.key === pos);
+    if (!e) return;
+    e.value = petKey;
+    this.sortPet();
+    EventManager.instance.fire(PetEvent.BattlePetStateChange);
+  }
+
+  petIsUpBattle(petKey: number): boolean {
+    return petKey > 0 && !!this.fightpet?.some((f) => f.value === petKey);
+  }
+
+  getPetBattlePos(petKey: number): number {
+    return (petKey > 0 && this.fightpet?.find((f) => f.value === petKey)?.key) || 0;
+  }
+
+  isPosPetUpBattle(pos: number): number {
+    return this.fightpet?.find((f) => f.key === pos)?.value ?? 0;
+  }
+
+  getBattleDataByPos(pos: number): PetData | null {
+    const key = this.isPosPetUpBattle(pos);
+    return key > 0 ? this.FindMyPetByID(key) : null;
+  }
+
+  /** The lowest open and empty position; 11 when there is none. */
+  getFirstUpBattlePos(): number {
+    for (let pos = 6; pos <= 10; pos++) if (this.isPosPetUpBattle(pos) === -1) return pos;
+    return 11;
+  }
+
+  isEmptyBattlePos(): boolean {
+    return !!this.fightpet?.some((f) => f.value === -1);
+  }
+
+  /** The pet of the lowest occupied position. */
+  GetBattlePet(): PetData | null {
+    for (let pos = 6; pos <= 10; pos++) {
+      const p = this.getBattleDataByPos(pos);
+      if (p) return p;
+    }
+    return null;
+  }
+
+  showCanUpBattle(): boolean {
+    return this.m_MyPackPetList.length > 0 && this.isPosPetUpBattle(6) === -1;
+  }
+
+  // ---- another player's pets ----
+
+  AddOtherPetList(pets: readonly Pet[]): void {
+    this.otherRolePetList = pets.map((b) => PetManager.fromBean(b));
+  }
+
+  RecvPetTipsData(pet: PetData, kind: number): void {
+    if (kind !== PetManager.PETTIPS_T.PET_DETAIL) return;
+    this.otherRolePetList = [pet];
+    this.showOtherRolePet = true;
+    PetManager.openPetDetail(pet);
+  }
+
+  // ---- display ----
+
+  /** Fill of an aptitude bar: value ÷ cap, 0 when the cap is 0 or less; a divine beast is always full. */
+  aptitudeFill(pet: PetData, id: number): { value: number; cap: number; fill: number } {
+    const value = pet.getAttribute(id);
+    const cap = pet.kind === 4 ? value : pet.aptitudeCap(id);
+    return { value, cap, fill: cap > 0 ? Math.min(1, value / cap) : 0 };
+  }
+
+  // ---- gates ----
+
+  checkPetSystemIsOpen(mode = 0, show = true): boolean {
+    if (GameFunction.isAllOpen) return true;
+    if (PetServices.get().expTrainingStage() >= PET_EXP_STAGE) return true;
+    const point = BeanTableManager.get_T_mission_CExpTrainingStage_Bean(PET_EXP_STAGE_RECORD)?.expPoint ?? 0;
+    if (show) {
+      const text = mode === 2 ? "历练达到" + point + "点后开启" : mode === 1 ? "历练达到" + point + "点后解锁" : "历练达到" + point + "点，解锁宠物系统后可使用";
+      TipsManager.instance.addMessageTip(text);
+    }
+    return false;
+  }
+
+  /** A tab of the pet window needs a pet in the pack. */
+  checkCanGo(_tab: number): boolean {
+    return this.m_MyPackPetList.length > 0;
+  }
+
+  // ---- red points ----
+
+  onExpPoolRefresh(): void {
+    for (const pet of this.m_MyPackPetList) {
+      const on = pet.canFoster();
+      for (const item of FOSTER_ITEMS) {
+        if (on) RedManager.instance.addTarget(RedManager.Pet_Foster, pet.key, item, [new RedConditionItem(item, 1)]);
+        else RedManager.instance.removeTarget(RedManager.Pet_Foster, pet.key, item);
+      }
+    }
+  }
+
+  checkReborn(pet: PetData): boolean {
+    const on = pet.canReborn();
+    this.setStateTarget(RedManager.Pet_ZhuanSheng, pet.key, on);
+    return on;
+  }
+
+  checkPetRemainPoint(): void {
+    for (const pet of this.m_MyPackPetList) this.setStateTarget(RedManager.Pet_AddPoint, pet.key, pet.canAddPoint());
+  }
+
+  refreshAllEquipRed(): void {
+    for (const pet of this.m_MyPackPetList) this.setStateTarget(RedManager.Pet_Equip, pet.key, pet.canEquip());
+  }
+
+  removeAllRed(petKey: number): void {
+    const red = RedManager.instance;
+    red.removeTarget(RedManager.Pet_AddPoint, petKey, -1);
+    for (const item of FOSTER_ITEMS) red.removeTarget(RedManager.Pet_Foster, petKey, item);
+    red.removeTarget(RedManager.Pet_BreakThrough, petKey, -1);
+    red.removeTarget(RedManager.Pet_Equip, petKey, -1);
+    red.removeTarget(RedManager.Pet_ZhuanSheng, petKey, -1);
+  }
+}
+
+petFighting.isUpBattle = (key) => PetManager.instance.petIsUpBattle(key);
+petFighting.showOtherRolePet = () => PetManager.instance.showOtherRolePet;

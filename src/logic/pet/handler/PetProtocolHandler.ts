@@ -1,0 +1,259 @@
+import { EventManager } from "../../../app/EventManager";
+import { ProtocolStub } from "../../../app/network/ProtocolStub";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { SRefreshPetData } from "../../../protocol/generated/vorn.pb.attr";
+import {
+  SAddPetToColumn, SClearPetSkill, SGetPetInfo, SGetPetcolumnInfo, SModPetName, SPetError, SPetFightColumnUnlock,
+  SPetFightPosExchange, SPetSetAutoAddPoint, SPetSkillEnhancementInfo, SPetSkillTotalInfo, SPetSynthesize, SPetWash,
+  SRefreshPetColumnCapacity, SRefreshPetExp, SRefreshPetInfo, SRefreshPetScore, SRefreshPetSkill, SRemovePetFromCol,
+  SSetFightPet, SSetFightPetRest, SShowPetAround,
+} from "../../../protocol/generated/vorn.pb.pet";
+import { SPetEquipmentSkill, SPetEquipmentStrengthen } from "../../../protocol/generated/vorn.pb.petequipment";
+import { PetEquipmentStren } from "../../../protocol/generated/vorn.pb";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { PetAttr } from "../data/PetAttr";
+import { PetData } from "../data/PetData";
+import { PetEvent } from "../data/PetEvent";
+import { PetServices } from "../data/PetServices";
+import { PetManager } from "../PetManager";
+
+/** What the pet error codes show: a string id or a message-tip id. */
+export const PET_ERRORS: ReadonlyMap<number, { string?: number; tip?: number }> = new Map([
+  [-1, { string: 1071 }],
+  [-2, { string: 1072 }],
+  [-3, { tip: 144906 }],
+  [-4, { string: 1073 }],
+  [-5, { tip: 140387 }],
+  [-6, { tip: 140386 }],
+  [-7, { tip: 142995 }],
+  [-8, { string: 1074 }],
+  [-9, { string: 1075 }],
+  [-10, { string: 1076 }],
+  [-11, { string: 1077 }],
+  [-12, { string: 1078 }],
+]);
+
+const UNLOCK_FAILED_TIP = 207028;
+
+type Dialog = { visible?: boolean; _bLoaded?: boolean } & Record<string, unknown>;
+
+/** The open dialog of a UI id, or null; a dialog that is not open is never created here. */
+function dialog(id: number): Dialog | null {
+  return (GameUIManager.instance.getUI(id) as unknown as Dialog | null) ?? null;
+}
+
+function call(d: Dialog | null, method: string, ...args: unknown[]): void {
+  const f = d?.[method];
+  if (typeof f === "function") f.apply(d, args);
+}
+
+/** The server's pet messages, written into the pet manager and the records. */
+export class PetProtocolHandler {
+  private static _instance: PetProtocolHandler | null = null;
+
+  static getInstance(): PetProtocolHandler {
+    return (PetProtocolHandler._instance ??= new PetProtocolHandler());
+  }
+
+  static reset(): void {
+    PetProtocolHandler._instance = null;
+  }
+
+  init(): void {}
+
+  registerProtocols(): void {
+    const reg = ProtocolStub.registerProtocol.bind(ProtocolStub) as (type: number, cls: unknown, f: (m: never) => void) => void;
+    reg(SPetWash.PROTOCOL_TYPE, SPetWash, () => {});
+    reg(SPetSynthesize.PROTOCOL_TYPE, SPetSynthesize, (m: SPetSynthesize) => this.onSPetSynthesize(m));
+    reg(SPetSetAutoAddPoint.PROTOCOL_TYPE, SPetSetAutoAddPoint, (m: SPetSetAutoAddPoint) => this.onSPetSetAutoAddPoint(m));
+    reg(SRefreshPetColumnCapacity.PROTOCOL_TYPE, SRefreshPetColumnCapacity, (m: SRefreshPetColumnCapacity) => this.onSRefreshPetColumnCapacity(m));
+    reg(SPetError.PROTOCOL_TYPE, SPetError, (m: SPetError) => this.onSPetError(m));
+    reg(SRemovePetFromCol.PROTOCOL_TYPE, SRemovePetFromCol, (m: SRemovePetFromCol) => PetManager.instance.RemovePetByID(m.petkey, m.columnid));
+    reg(SRefreshPetScore.PROTOCOL_TYPE, SRefreshPetScore, (m: SRefreshPetScore) => PetManager.instance.RefreshPetScore(m.petkey, m.petscore, m.petbasescore, m.swallowscore));
+    reg(SModPetName.PROTOCOL_TYPE, SModPetName, (m: SModPetName) => PetManager.instance.UpdatePetName(m.roleid, m.petkey, m.petname));
+    reg(SSetFightPetRest.PROTOCOL_TYPE, SSetFightPetRest, (m: SSetFightPetRest) => this.onSSetFightPetRest(m));
+    reg(SSetFightPet.PROTOCOL_TYPE, SSetFightPet, (m: SSetFightPet) => this.onSSetFightPet(m));
+    reg(SRefreshPetExp.PROTOCOL_TYPE, SRefreshPetExp, (m: SRefreshPetExp) => PetManager.instance.RefreshPetExp(m.petkey, m.curexp));
+    reg(SShowPetAround.PROTOCOL_TYPE, SShowPetAround, () => {});
+    reg(SAddPetToColumn.PROTOCOL_TYPE, SAddPetToColumn, (m: SAddPetToColumn) => PetManager.instance.AddPetToColumn(m.columnid, m.petdata));
+    reg(SRefreshPetSkill.PROTOCOL_TYPE, SRefreshPetSkill, (m: SRefreshPetSkill) => PetManager.instance.RefreshPetSkills(m.petkey, m.skills, m.expiredtimes));
+    reg(SGetPetInfo.PROTOCOL_TYPE, SGetPetInfo, (m: SGetPetInfo) => this.onSGetPetInfo(m));
+    reg(SGetPetcolumnInfo.PROTOCOL_TYPE, SGetPetcolumnInfo, (m: SGetPetcolumnInfo) => this.onSGetPetcolumnInfo(m));
+    reg(SRefreshPetInfo.PROTOCOL_TYPE, SRefreshPetInfo, (m: SRefreshPetInfo) => this.onSRefreshPetInfo(m));
+    reg(SRefreshPetData.PROTOCOL_TYPE, SRefreshPetData, (m: SRefreshPetData) => this.onSRefreshPetData(m));
+    reg(SPetEquipmentSkill.PROTOCOL_TYPE, SPetEquipmentSkill, (m: SPetEquipmentSkill) => this.onSPetEquipmentSkill(m));
+    reg(SPetFightColumnUnlock.PROTOCOL_TYPE, SPetFightColumnUnlock, (m: SPetFightColumnUnlock) => this.onSPetFightColumnUnlock(m));
+    reg(SPetFightPosExchange.PROTOCOL_TYPE, SPetFightPosExchange, (m: SPetFightPosExchange) => this.onSPetFightPosExchange(m));
+    reg(SClearPetSkill.PROTOCOL_TYPE, SClearPetSkill, () => this.onSClearPetSkill());
+    reg(SPetEquipmentStrengthen.PROTOCOL_TYPE, SPetEquipmentStrengthen, (m: SPetEquipmentStrengthen) => this.onSPetEquipmentStrengthen(m));
+    // the enhancement (FuLing) records are built with their own dialogs
+    reg(SPetSkillEnhancementInfo.PROTOCOL_TYPE, SPetSkillEnhancementInfo, () => {});
+    reg(SPetSkillTotalInfo.PROTOCOL_TYPE, SPetSkillTotalInfo, () => {});
+  }
+
+  onSPetSynthesize(m: SPetSynthesize): void {
+    call(dialog(GameUIManager.ID_PET_FOSTER), "recvCombineSuccess", m.petkey);
+  }
+
+  onSPetSetAutoAddPoint(m: SPetSetAutoAddPoint): void {
+    const pet = PetManager.instance.FindMyPetByID(m.petkey);
+    if (pet) pet.autoBfp = { cons: m.cons, iq: m.iq, str: m.str, endu: m.endu, agi: m.agi };
+  }
+
+  onSRefreshPetColumnCapacity(m: SRefreshPetColumnCapacity): void {
+    if (m.columnid === 1) {
+      PetManager.instance.SetMaxPetNum(m.capacity);
+      const tab = dialog(GameUIManager.ID_PET_TAB);
+      if (tab) {
+        if (tab.visible) call(tab, "refreshPetList");
+      } else {
+        call(dialog(GameUIManager.ID_PET_LIST), "refreshUI");
+      }
+    } else if (m.columnid === 2) {
+      PetManager.instance.SetDeportCapacity(m.capacity);
+    }
+  }
+
+  onSPetError(m: SPetError): void {
+    const e = PET_ERRORS.get(m.peterror);
+    if (!e) return;
+    TipsManager.instance.addMessageTip(e.tip !== undefined ? Tools.getTipsString(e.tip) : Tools.getResString(e.string!));
+  }
+
+  private refreshFightLists(): void {
+    const tab = dialog(GameUIManager.ID_PET_TAB);
+    if (tab?.visible) call(tab, "refreshPetList");
+    const up = dialog(GameUIManager.ID_PET_UP_BATTLE);
+    if (up?._bLoaded) call(up, "refreshUpPetList");
+  }
+
+  onSSetFightPetRest(m: SSetFightPetRest): void {
+    if (m.isinbattle === 1) return;
+    PetManager.instance.SetBattlePetByPos(m.pos, -1);
+    this.refreshFightLists();
+  }
+
+  onSSetFightPet(m: SSetFightPet): void {
+    if (m.isinbattle === 1) {
+      PetServices.get().setSummonDemoPetKey(m.petkey);
+      return;
+    }
+    PetManager.instance.SetBattlePetByPos(m.pos, m.petkey);
+    this.refreshFightLists();
+  }
+
+  onSGetPetInfo(m: SGetPetInfo): void {
+    const pet = new PetData();
+    pet.initData(m.petinfo);
+    PetManager.instance.RecvPetTipsData(pet, PetManager.PETTIPS_T.PET_DETAIL);
+  }
+
+  /** Taken only while the other player's information dialog waits for that character. */
+  onSGetPetcolumnInfo(m: SGetPetcolumnInfo): void {
+    const info = dialog(GameUIManager.ID_OTHER_ROLE_INFO);
+    const waiting = info?.["waitingPetsOf"];
+    if (!info || (typeof waiting === "number" && waiting !== m.actorid)) return;
+    const mgr = PetManager.instance;
+    mgr.showOtherRoleId = m.actorid;
+    mgr.AddOtherPetList(m.pets);
+    mgr.otherRoleMaxPet = m.colunmsize;
+    call(info, "refreshPetList");
+  }
+
+  onSRefreshPetInfo(m: SRefreshPetInfo): void {
+    const pet = PetManager.instance.FindMyPetByID(m.petinfo.key);
+    if (!pet) return;
+    pet.initData(m.petinfo);
+    PetManager.instance.SetLastRefreshPetID(pet.key);
+    EventManager.instance.fire(PetEvent.PetDataChange, pet.key);
+  }
+
+  onSRefreshPetData(m: SRefreshPetData): void {
+    const mgr = PetManager.instance;
+    const pet = mgr.FindMyPetByID(m.petkey, m.columnid);
+    if (!pet) return;
+    for (const { key, value } of m.datas) {
+      switch (key) {
+        case PetAttr.EXP:
+          pet.curexp = value;
+          break;
+        case PetAttr.PET_SCALE:
+          pet.scale = value;
+          break;
+        case PetAttr.PET_GROW_RATE:
+          // the same unit as the full record's growth, which is thousandths
+          pet.growrate = value / 1000;
+          break;
+        case PetAttr.LEVEL: {
+          pet.setAttribute(key, value);
+          const next = BeanTableManager.get_T_pet_CPetNextExp_Bean(value);
+          if (next) pet.nextexp = next.exp;
+          break;
+        }
+        default:
+          pet.setAttribute(key, value);
+      }
+    }
+    if (mgr.petIsUpBattle(pet.key)) {
+      EventManager.instance.fire(PetEvent.BattlePetDataChange);
+      if (PetServices.get().inBattle()) EventManager.instance.fire(PetEvent.PetAttributeChange);
+    }
+    EventManager.instance.fire(PetEvent.PetDataChange, pet.key);
+    mgr.checkPetRemainPoint();
+  }
+
+  onSPetEquipmentSkill(m: SPetEquipmentSkill): void {
+    const pet = PetManager.instance.FindMyPetByID(m.petkey);
+    if (!pet) return;
+    const old = pet.petequipmentinfo.petequipmentskills;
+    for (const { key } of m.petequipmentskills) {
+      const s = old[key - 1];
+      if (s && s.skillid > 0) pet.removeEquipSkillById(s.skillid);
+    }
+    pet.petequipmentinfo.petequipmentskills = m.petequipmentskills.map((e) => e.value);
+    pet.resetSkillList();
+    call(dialog(GameUIManager.ID_PET_EQUIP), "refreshEquipPanel", pet);
+  }
+
+  onSPetFightColumnUnlock(m: SPetFightColumnUnlock): void {
+    if (m.result !== 1) {
+      TipsManager.instance.addMessageTip(Tools.getTipsString(UNLOCK_FAILED_TIP));
+      return;
+    }
+    if (m.pos <= 0) return;
+    const list = PetManager.instance.GetBattlePetID();
+    if (!list.some((e) => e.key === m.pos)) list.push({ key: m.pos, value: -1 });
+    const up = dialog(GameUIManager.ID_PET_UP_BATTLE);
+    if (up?._bLoaded) call(up, "refreshUpPetList");
+  }
+
+  /** Swaps two positions' pets; a locked position (no entry) takes part in no exchange. */
+  onSPetFightPosExchange(m: SPetFightPosExchange): void {
+    if (!(m.srcpos > 0 && m.targetpos > 0)) return;
+    const list = PetManager.instance.GetBattlePetID();
+    const a = list.find((e) => e.key === m.srcpos);
+    const b = list.find((e) => e.key === m.targetpos);
+    if (!a || !b) return;
+    [a.value, b.value] = [b.value, a.value];
+    const up = dialog(GameUIManager.ID_PET_UP_BATTLE);
+    if (up?._bLoaded) call(up, "refreshUpPetList");
+  }
+
+  onSClearPetSkill(): void {
+    if (!dialog(GameUIManager.ID_PET_SHENSHOU_RESET)) return;
+    TipsManager.instance.addMessageTip("技能重置成功！");
+    GameUIManager.instance.closeUI(GameUIManager.ID_PET_SHENSHOU_RESET);
+  }
+
+  onSPetEquipmentStrengthen(m: SPetEquipmentStrengthen): void {
+    const pet = PetManager.instance.FindMyPetByID(m.petkey);
+    if (!pet) return;
+    const strens = pet.petequipmentinfo.petequipmentstrens;
+    let rec = strens.get(m.component);
+    if (!rec) strens.set(m.component, (rec = new PetEquipmentStren()));
+    rec.strenlevel = m.strenlevel;
+    call(dialog(GameUIManager.ID_PET_EQUIPSTRONG), "refreshRightAttrPanel", pet);
+  }
+}

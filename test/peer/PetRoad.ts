@@ -1,0 +1,186 @@
+import { BasicFightProperties, Pet, Petskill } from "../../src/protocol/generated/vorn.pb";
+import { SRefreshPetData } from "../../src/protocol/generated/vorn.pb.attr";
+import {
+  CExtPetColumn, CFreePet1, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CPetResetPoint, CSetFightPet,
+  CSetFightPetRest, SModPetName, SPetError, SPetFightColumnUnlock, SPetFightPosExchange, SRefreshPetColumnCapacity,
+  SRemovePetFromCol, SSetFightPet, SSetFightPetRest,
+} from "../../src/protocol/generated/vorn.pb.pet";
+import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+
+/** One pet the peer keeps for the account. */
+export interface PeerPet {
+  key: number;
+  id: number;
+  name: string;
+  level: number;
+  score: number;
+  point: number;
+  /** cons, iq, str, endu, agi */
+  bfp: [number, number, number, number, number];
+  skills: number[];
+}
+
+const POINT = 1400;
+const BFP_ATTRS = [10, 20, 30, 40, 50];
+const NAME_MAX = 6;
+
+/** Sample pets: two in fighting positions. */
+export function samplePets(): PeerPet[] {
+  const pet = (key: number, id: number, name: string, level: number, score: number, point = 0): PeerPet => ({
+    key, id, name, level, score, point, bfp: [20 + key, 18, 25, 16, 22], skills: [210001, 210002],
+  });
+  return [pet(1, 50001, "小白狐", 35, 1800, 12), pet(2, 50002, "火灵兽", 42, 2600), pet(3, 50003, "青鸾", 20, 900, 5), pet(4, 50001, "<b>雪狐</b>", 28, 1200)];
+}
+
+/**
+ * The server's pet side: the pets and fighting positions the world entry carries, and the answers to the
+ * pet window's requests (fighting positions, unlock, exchange, points, rename, release, a larger pack).
+ */
+export class PetRoad {
+  pets: PeerPet[] = samplePets();
+  /** Fighting positions 6 to 10: pet key, -1 open and empty; a missing position is locked. */
+  fight = new Map<number, number>([[6, 1], [7, 2], [8, -1]]);
+  capacity = 7;
+  /** When false, an unlock request fails. */
+  unlockSucceeds = true;
+  readonly requests: Array<{ type: string; message: unknown }> = [];
+
+  constructor(peer: GamePeer) {
+    const log = (type: string, message: unknown) => this.requests.push({ type, message });
+    peer
+      .on(CSetFightPet, (f) => (log("CSetFightPet", f.message), this.setFight(f.message as CSetFightPet)))
+      .on(CSetFightPetRest, (f) => (log("CSetFightPetRest", f.message), this.rest((f.message as CSetFightPetRest).pos)))
+      .on(CPetFightColumnUnlock, (f) => (log("CPetFightColumnUnlock", f.message), this.unlock((f.message as CPetFightColumnUnlock).pos)))
+      .on(CPetFightPosExchange, (f) => (log("CPetFightPosExchange", f.message), this.exchange(f.message as CPetFightPosExchange)))
+      .on(CPetAddPoint, (f) => (log("CPetAddPoint", f.message), this.addPoint(f.message as CPetAddPoint)))
+      .on(CPetResetPoint, (f) => (log("CPetResetPoint", f.message), this.resetPoint((f.message as CPetResetPoint).petkey)))
+      .on(CModPetName, (f, c) => (log("CModPetName", f.message), this.rename(f.message as CModPetName, c)))
+      .on(CFreePet1, (f) => (log("CFreePet1", f.message), this.free((f.message as CFreePet1).petkeys)))
+      .on(CExtPetColumn, (f) => (log("CExtPetColumn", f.message), this.extend()));
+  }
+
+  /** The account id the rename answer names (the client applies it only to its own pets). */
+  roleid = 0;
+
+  bean(p: PeerPet): Pet {
+    const b = new Pet();
+    b.key = p.key;
+    b.id = p.id;
+    b.name = p.name;
+    b.level = p.level;
+    b.uselevel = p.level;
+    b.petscore = p.score;
+    b.point = p.point;
+    b.hp = b.maxhp = 800 + p.level * 20;
+    b.mp = b.maxmp = 300 + p.level * 5;
+    b.attack = 120 + p.level * 3;
+    b.defend = 90 + p.level * 2;
+    b.speed = 60 + p.level;
+    b.magicattack = 100 + p.level * 3;
+    b.magicdef = 80 + p.level * 2;
+    b.growrate = 1234;
+    b.exp = p.level * 40;
+    b.attackapt = 1200;
+    b.defendapt = 1100;
+    b.phyforceapt = 3000;
+    b.magicapt = 1500;
+    b.speedapt = 1000;
+    b.spiritapt = 1300;
+    b.kind = 2;
+    const bfp = new BasicFightProperties();
+    [bfp.cons, bfp.iq, bfp.str, bfp.endu, bfp.agi] = p.bfp;
+    b.bfp = bfp;
+    b.skills = p.skills.map((id) => Object.assign(new Petskill(), { skillid: id, level: 1 }));
+    return b;
+  }
+
+  /** What the world entry's role detail carries. */
+  worldEntry(): { pets: Pet[]; fightingpets: Array<{ key: number; value: number }>; petmaxnum: number } {
+    return { pets: this.pets.map((p) => this.bean(p)), fightingpets: [...this.fight].map(([key, value]) => ({ key, value })), petmaxnum: this.capacity };
+  }
+
+  private setFight(m: CSetFightPet): Reply | void {
+    if (this.fight.get(m.pos) === undefined || !this.pets.some((p) => p.key === m.petkey)) return Object.assign(new SPetError(), { peterror: -2 });
+    for (const [pos, key] of this.fight) if (key === m.petkey) this.fight.set(pos, -1);
+    this.fight.set(m.pos, m.petkey);
+    return Object.assign(new SSetFightPet(), { pos: m.pos, petkey: m.petkey, isinbattle: 0 });
+  }
+
+  private rest(pos: number): Reply | void {
+    if (!((this.fight.get(pos) ?? 0) > 0)) return;
+    this.fight.set(pos, -1);
+    return Object.assign(new SSetFightPetRest(), { pos, isinbattle: 0 });
+  }
+
+  private unlock(pos: number): Reply {
+    if (!this.unlockSucceeds || this.fight.has(pos) || pos < 6 || pos > 10) return Object.assign(new SPetFightColumnUnlock(), { result: 0, pos });
+    this.fight.set(pos, -1);
+    return Object.assign(new SPetFightColumnUnlock(), { result: 1, pos });
+  }
+
+  private exchange(m: CPetFightPosExchange): Reply | void {
+    const a = this.fight.get(m.srcpos);
+    const b = this.fight.get(m.targetpos);
+    if (a === undefined || b === undefined) return;
+    this.fight.set(m.srcpos, b);
+    this.fight.set(m.targetpos, a);
+    return Object.assign(new SPetFightPosExchange(), { srcpos: m.srcpos, targetpos: m.targetpos });
+  }
+
+  private attrs(p: PeerPet): SRefreshPetData {
+    const m = new SRefreshPetData();
+    m.columnid = 1;
+    m.petkey = p.key;
+    m.datas = [...BFP_ATTRS.map((key, i) => ({ key, value: p.bfp[i]! })), { key: POINT, value: p.point }];
+    return m;
+  }
+
+  private addPoint(m: CPetAddPoint): Reply | void {
+    const p = this.pets.find((x) => x.key === m.petkey);
+    const add = [m.cons, m.iq, m.str, m.endu, m.agi];
+    const total = add.reduce((s, v) => s + v, 0);
+    if (!p || add.some((v) => v < 0) || total > p.point) return;
+    add.forEach((v, i) => (p.bfp[i]! += v));
+    p.point -= total;
+    return this.attrs(p);
+  }
+
+  private resetPoint(petkey: number): Reply | void {
+    const p = this.pets.find((x) => x.key === petkey);
+    if (!p) return;
+    const base = samplePets().find((x) => x.key === petkey)?.bfp ?? p.bfp;
+    const spent = p.bfp.reduce((s, v, i) => s + v - base[i]!, 0);
+    p.bfp = [...base];
+    p.point += spent;
+    return this.attrs(p);
+  }
+
+  private rename(m: CModPetName, _c: PeerConnection): Reply | void {
+    const p = this.pets.find((x) => x.key === m.petkey);
+    if (!p) return Object.assign(new SPetError(), { peterror: -2 });
+    if (m.petname.length > NAME_MAX) return Object.assign(new SPetError(), { peterror: -7 });
+    if (m.petname.length < 1) return Object.assign(new SPetError(), { peterror: -8 });
+    p.name = m.petname;
+    return Object.assign(new SModPetName(), { roleid: this.roleid, petkey: p.key, petname: p.name });
+  }
+
+  private free(keys: readonly number[]): Reply[] {
+    const out: Reply[] = [];
+    for (const key of keys) {
+      if ([...this.fight.values()].includes(key)) {
+        out.push(Object.assign(new SPetError(), { peterror: -11 }));
+        continue;
+      }
+      const i = this.pets.findIndex((p) => p.key === key);
+      if (i < 0) continue;
+      this.pets.splice(i, 1);
+      out.push(Object.assign(new SRemovePetFromCol(), { petkey: key, columnid: 1 }));
+    }
+    return out;
+  }
+
+  private extend(): Reply {
+    this.capacity++;
+    return Object.assign(new SRefreshPetColumnCapacity(), { columnid: 1, capacity: this.capacity });
+  }
+}
