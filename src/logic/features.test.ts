@@ -63,6 +63,7 @@ describe("the composition list", () => {
       "Application.Logic.Login.handler.LoginProtocolHandler",
       "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler",
       "Application.Logic.Scene.handler.SceneProtocolHandler",
+      "Application.Logic.Pet.handler.PetProtocolHandler",
       "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler",
       "Application.Logic.PlayerGuide.handler.PlayerGuideProtocolHandler",
       "Application.Logic.MainPlayer.handler.TalentProtocolHandler",
@@ -71,13 +72,13 @@ describe("the composition list", () => {
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
     const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
-    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "tips manager clearMessage", "QQ-space privilege award records Clear", "main player clearFight", "barrage panel clearBarrage"]);
+    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "pet manager clear", "tips manager clearMessage", "QQ-space privilege award records Clear", "main player clearFight", "barrage panel clearBarrage"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
   });
 
   it.each([
     ["a start step the core does not list", { startSteps: { "pet manager init": () => {} } }, 'feature "extra": the core has no startSteps place named "pet manager init"'],
-    ["a clear step the core does not list", { clearSteps: { "pet manager clear": () => {} } }, 'feature "extra": the core has no clearSteps place named "pet manager clear"'],
+    ["a clear step the core does not list", { clearSteps: { "dragon manager clear": () => {} } }, 'feature "extra": the core has no clearSteps place named "dragon manager clear"'],
     ["a place another feature fills", { clearSteps: { "actor manager clear": () => {} } }, 'feature "extra": clearSteps "actor manager clear" is already filled by feature "scene"'],
     ["a handler another feature hands", { handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() } }, 'feature "extra": handler "Application.Logic.Login.handler.LoginProtocolHandler" is already filled by feature "login"'],
     ["a port another feature installs", { ports: { login: undefined } }, 'feature "extra": port "login" is already filled by feature "login"'],
