@@ -4,7 +4,7 @@ import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { loadTables } from "../../datadef/testing/loadTables";
-import { ActorDetail, RoleDetail } from "../../protocol/generated/vorn.pb";
+import { ActorDetail, Bag, RoleDetail } from "../../protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../protocol/generated/vorn.pb.attr";
 import { SReqFushiNum } from "../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../ui/redpoint/RedManager";
@@ -141,6 +141,15 @@ describe("the account's queries", () => {
     expect([player.getAllSchool(), player.isMySchool(13), player.isMySchool(14), player.getRoleByIndex(1)?.m_roleid]).toEqual([[11, 12, 13], true, false, 2]);
     expect(player.getRole(2)?.getRoleCellData()).toMatchObject({ key: 2, name: "角色2", level: 50, icon: 2 });
     expect(player.getRole(2)?.getFightCapacity(7)).toBe(0);
+  });
+
+  it("takes the money of every bag at world entry and keeps nothing of an account entered before", () => {
+    const bag = (currency: Array<[number, number]>) => Object.assign(new Bag(), { currency: currency.map(([key, value]) => ({ key, value })) });
+    const player = MainPlayer.getInstance();
+    player.initData(Object.assign(new RoleDetail(), { roleid: 1, actors: [actor(1, 1)], baginfo: [{ key: 1, value: bag([[1, 500], [3, 20]]) }, { key: 2, value: bag([[11, 7]]) }] }));
+    expect([player.getMoney(), player.getMoney(eMoneyType.Fushi), player.getMoney(eMoneyType.Activity)]).toEqual([500, 20, 7]);
+    player.initData(Object.assign(new RoleDetail(), { roleid: 2, actors: [actor(2, 1)], baginfo: [{ key: 1, value: bag([[1, 9]]) }] }));
+    expect([player.getMoney(), player.getMoney(eMoneyType.Fushi), player.getMoney(eMoneyType.Activity)]).toEqual([9, 0, 0]);
   });
 
   it("keeps at most five characters and adds a further one at the end", () => {

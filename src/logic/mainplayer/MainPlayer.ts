@@ -85,6 +85,8 @@ export class MainPlayer {
     this.exppool = detail.curexppool;
     this.isOffline = false;
     this._roles = [];
+    // a world entry may be another account's: no amount of the last one stays
+    this._money.clear();
     for (const a of detail.actors.slice(0, MAX_ROLES)) this.makeRole(a);
     for (const { value: bag } of detail.baginfo ?? []) for (const { key, value } of bag.currency ?? []) this._money.set(key, value);
   }
