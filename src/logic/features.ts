@@ -5,14 +5,17 @@ import type { Feature } from "../app/Feature";
 import { uiFeature } from "../ui/feature";
 import { battleFeature } from "./battle/feature";
 import { channelFeature } from "./channel/feature";
+import { itemFeature } from "./item/feature";
 import { loginFeature } from "./login/feature";
 import { mainInterfaceFeature } from "./maininterface/feature";
 import { mainPlayerFeature } from "./mainplayer/feature";
 import { petFeature } from "./pet/feature";
+import { majinbodyFeature } from "./majinbody/feature";
 import { playerGuideFeature } from "./playerguide/feature";
 import { qzoneFeature } from "./qzone/feature";
 import { sceneFeature } from "./scene/feature";
 import { inputFeature } from "./input/feature";
+import { skillFeature } from "./skill/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -26,4 +29,7 @@ export const features: readonly Feature[] = [
   mainInterfaceFeature,
   playerGuideFeature,
   battleFeature,
+  skillFeature,
+  itemFeature,
+  majinbodyFeature,
 ];

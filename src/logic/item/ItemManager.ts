@@ -1,0 +1,233 @@
+import { GameCommon } from "../../app/GameCommon";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import type { Bag } from "../../protocol/generated/vorn.pb";
+import { CWashMaster } from "../../protocol/generated/vorn.pb.equipment";
+import type { MapEntry } from "../../protocol/MapEntry";
+import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
+import { MainPlayer } from "../mainplayer/MainPlayer";
+import type { ItemManagerPort } from "../mainplayer/MainPlayerPorts";
+import { ItemBag, type ItemBagHost } from "./data/ItemBag";
+import { RoleItem } from "./data/RoleItem";
+
+/** Pack ids (`item.BagTypes`). */
+export const BagTypes = { EMPTY: 0, BAG: 1, DEPOT: 2, EQUIP: 3, TEMP: 4, QUEST: 5, MARKET: 6, PETEQUIP: 7, SKILL: 8, EQUIPMENT_BASKET: 9, SKILL_FRAGEMENT_BAG: 10, DEVIL_BAG: 11 } as const;
+
+/** The first decimal digit of a devil part's id is its quality. */
+function leadingDigit(id: number): number {
+  return Number(String(Math.abs(id))[0] ?? 0);
+}
+
+/** Smelt lists: equipment by quality, then id, then key. */
+function smeltOrder(a: RoleItem, b: RoleItem): number {
+  return a.m_quanlity - b.m_quanlity || a.m_baseid - b.m_baseid || a.m_key - b.m_key;
+}
+
+/** The player's packs (one bag per pack id but 9), the kind tests, the smelt selection and the alchemy and wash-master state. */
+export class ItemManager implements ItemManagerPort, ItemBagHost {
+  private static _instance: ItemManager | null = null;
+  static m_maxSkillStar = 0;
+  static m_maxSkillQuanlity = 0;
+  static s_skillids: Set<number> | null = null;
+  /** Told when the devil bag changes (the devil-body feature installs it). */
+  static onDevilBag: (() => void) | null = null;
+
+  static getInstance(): ItemManager {
+    return (ItemManager._instance ??= new ItemManager());
+  }
+
+  static reset(): void {
+    ItemManager._instance = null;
+    ItemManager.m_maxSkillStar = 0;
+    ItemManager.m_maxSkillQuanlity = 0;
+    ItemManager.s_skillids = null;
+  }
+
+  private readonly bags = new Map<number, ItemBag>();
+  m_destoryArray: RoleItem[] = [];
+  m_selectArray: RoleItem[] = [];
+  alchemyLevel = 0;
+  alchemyEx = 0;
+  m_xldsLevel = 0;
+  m_xldsExp = 0;
+  m_xlAllNum = 0;
+  m_xlfreeWashNum = 0;
+  m_xldsUILevel = 0;
+  m_playerId = 0;
+
+  constructor() {
+    for (const id of Object.values(BagTypes)) if (id !== BagTypes.EQUIPMENT_BASKET) this.bags.set(id, new ItemBag(id, 0, this));
+  }
+
+  /** The owner id the manager's bags send and fire with. */
+  setPlayerId(id: number): void {
+    this.m_playerId = id;
+    for (const bag of this.bags.values()) bag.m_roleid = id;
+  }
+
+  getPack(): ItemBag {
+    return this.bags.get(BagTypes.BAG)!;
+  }
+
+  getBag(pack: number): ItemBag | null {
+    return this.bags.get(pack) ?? null;
+  }
+
+  getItemsByPackType(tab: number, start = 0, count = 200, skillType = 0): RoleItem[] {
+    const bag = tab === 2 ? this.getBag(BagTypes.SKILL)! : tab === 11 ? this.getBag(BagTypes.DEVIL_BAG)! : this.getPack();
+    return bag.getItemsByPackType(tab, start, count, skillType);
+  }
+
+  getSkillItemsByType(typeId: number): RoleItem[] {
+    return this.getBag(BagTypes.SKILL_FRAGEMENT_BAG)!.getMultiItemByTypeID(typeId);
+  }
+
+  /** Fills every listed pack but 9 (cleared first); a pack id without a bag is skipped. */
+  initData(packs: readonly MapEntry<number, Bag>[]): void {
+    for (const { key, value } of packs) {
+      if (key === BagTypes.EQUIPMENT_BASKET) continue;
+      const bag = this.getBag(key);
+      if (!bag) {
+        console.warn("bag info for pack " + key + ": no such pack, skipped");
+        continue;
+      }
+      bag.clear();
+      bag.initData(key, value.capacity, value.items);
+    }
+  }
+
+  /** The world entry: every pack is emptied, then the listed ones are filled. */
+  initBags(bags: readonly MapEntry<number, Bag>[]): void {
+    this.clear();
+    this.setPlayerId(MainPlayer.getInstance().getPlayerID());
+    this.initData(bags);
+  }
+
+  clear(): void {
+    for (const bag of this.bags.values()) bag.clear();
+    this.m_destoryArray = [];
+    this.m_selectArray = [];
+    ItemManager.m_maxSkillStar = 0;
+    ItemManager.m_maxSkillQuanlity = 0;
+  }
+
+  // ---- host of the bags ----
+
+  raiseSkillMax(star: number, quality: number): void {
+    if (star > ItemManager.m_maxSkillStar) ItemManager.m_maxSkillStar = star;
+    if (quality > ItemManager.m_maxSkillQuanlity) ItemManager.m_maxSkillQuanlity = quality;
+  }
+
+  resetSkillMax(): void {
+    ItemManager.m_maxSkillStar = 0;
+    ItemManager.m_maxSkillQuanlity = 0;
+  }
+
+  onDevilBagChanged(): void {
+    ItemManager.onDevilBag?.();
+  }
+
+  skillBagCapacity(): number {
+    const v = Number(GameCommon.Get("SkillBagCapacity"));
+    return Number.isFinite(v) ? v : 0;
+  }
+
+  // ---- cell data and virtual items ----
+
+  /** Cell data of an item id; `num` counts the main bag (the devil bag for devil parts); null for an unknown id. */
+  static CreateItemCellData(id: number | string): ItemCellData | null {
+    const n = typeof id === "string" ? Number(id) : id;
+    if (!Number.isInteger(n) || n <= 0) return null;
+    const item = ItemManager.createVirtualItem(n);
+    if (!BeanTableManager.get_T_item_CItemAttr_Bean(n)) return null;
+    const d = item.getItemCellData();
+    const mgr = ItemManager.getInstance();
+    d.num = (ItemManager.isMajinbody(n) ? mgr.getBag(BagTypes.DEVIL_BAG)! : mgr.getPack()).getItemNumByBaseId(n);
+    return d;
+  }
+
+  static createVirtualItem(id: number): RoleItem {
+    const item = new RoleItem();
+    item.initData({ id, flags: 0, key: 0, position: 0, number: 0, timeout: 0, isnew: 0, loseeffecttime: 0, markettime: 0, level: 0, star: 0 } as never);
+    return item;
+  }
+
+  // ---- kind tests ----
+
+  static isSkillItem(id: number): boolean {
+    if (!ItemManager.s_skillids || ItemManager.s_skillids.size === 0) {
+      ItemManager.s_skillids = new Set([
+        ...BeanTableManager.get_T_skill_CSchoolSkill_BeanAllIDs(),
+        ...BeanTableManager.get_T_skill_CXinfaSkill_BeanAllIDs(),
+        ...BeanTableManager.get_T_skill_CExclusiveSkill_BeanAllIDs(),
+      ]);
+    }
+    return ItemManager.s_skillids.has(id);
+  }
+
+  static isEquip(id: number): boolean {
+    return (BeanTableManager.get_T_item_CItemAttr_Bean(id)?.itemtypeid ?? 0) % 16 === 8;
+  }
+
+  static isMajinbody(id: number): boolean {
+    return BeanTableManager.get_T_devil_CDevilItem_Bean(id) !== null && BeanTableManager.get_T_devil_CDevilItem_Bean(id) !== undefined;
+  }
+
+  // ---- smelting ----
+
+  /** Builds the smelt list (selector 3: resolvable main-bag equipment; 11: devil parts up to the quality) and returns it. */
+  selectDestroyItem(mark = false, selector: number = BagTypes.EQUIP, quality = 1): readonly RoleItem[] {
+    this.m_destoryArray = [];
+    this.m_selectArray = [];
+    if (selector === BagTypes.EQUIP) {
+      for (const item of this.getPack().getItemsByFirstType(8)) {
+        const rec = BeanTableManager.get_T_item_CEquipEffect_Bean(item.m_baseid);
+        if (!rec || rec.isCanResolve !== 1) continue;
+        this.m_destoryArray.push(item);
+        if (rec.color === 1 || rec.color === 2) {
+          this.m_selectArray.push(item);
+          item.m_bDestroySelect = mark;
+        }
+      }
+    } else if (selector === BagTypes.DEVIL_BAG) {
+      for (const item of this.getBag(BagTypes.DEVIL_BAG)!.getAllItem()) {
+        const rec = BeanTableManager.get_T_devil_CDevilItem_Bean(item.m_baseid);
+        if (!rec || rec.isCanResolve !== 1 || leadingDigit(item.m_baseid) > quality) continue;
+        this.m_destoryArray.push(item);
+        item.m_bDestroySelect = mark;
+      }
+    }
+    this.m_destoryArray.sort(smeltOrder);
+    this.m_selectArray.sort(smeltOrder);
+    return this.m_destoryArray;
+  }
+
+  getDestroyList(): readonly RoleItem[] {
+    return this.m_destoryArray;
+  }
+  getSelectList(): readonly RoleItem[] {
+    return this.m_selectArray;
+  }
+
+  // ---- alchemy and washing ----
+
+  setAlchemyLevel(level: number, exp: number): void {
+    this.alchemyLevel = level;
+    this.alchemyEx = exp;
+  }
+
+  setAlchemy(level: number, exp: number): void {
+    this.setAlchemyLevel(level, exp);
+  }
+
+  requestXLDS(): void {
+    NetworkManager.instance.Send(new CWashMaster());
+  }
+
+  setXLDS(level: number): void {
+    this.m_xldsLevel = level;
+  }
+
+  /** The wash red point's rule belongs to the washing page; nothing to re-evaluate until it is built. */
+  checkXLRePoint(_kind: number): void {}
+}

@@ -1,0 +1,485 @@
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Browser } from "../../../platform/core/Browser";
+import { CEquipmentAttributeInfo } from "../../../protocol/generated/vorn.pb.equipment";
+import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
+import type { Item } from "../../../protocol/generated/vorn.pb";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { eSkillKind } from "../../skill/data/eSkillKind";
+import { ItemRequire } from "./ItemRequire";
+import { RoleItem } from "./RoleItem";
+import { SkillItemStack } from "./SkillItemStack";
+
+/** What a bag asks of the item manager that owns the packs. */
+export interface ItemBagHost {
+  /** The main bag's smelt selection (mark, selector 3); returns the smelt list. */
+  selectDestroyItem(mark?: boolean, selector?: number, quality?: number): readonly RoleItem[];
+  raiseSkillMax(star: number, quality: number): void;
+  resetSkillMax(): void;
+  /** The devil-body slot red points follow the devil bag. */
+  onDevilBagChanged(): void;
+  /** The game setting "SkillBagCapacity". */
+  skillBagCapacity(): number;
+}
+
+const BAG = 1;
+const SKILL = 8;
+const EQUIP_BASKET = 9;
+const FRAGMENT = 10;
+const DEVIL = 11;
+const EQUIP_FIRST_TYPE = 8;
+/** The devil bag smelts its low parts itself at this many entries. */
+const DEVIL_SMELT_ENTRIES = 250;
+const DEVIL_SMELT_QUALITY = 3;
+/** An automatic smelt waits this long for its answer before the pack may send another. */
+const SMELT_WAIT_MS = 10_000;
+
+function commonValue(id: number): number | null {
+  const rec = BeanTableManager.get_T_common_CCommon_Bean(id);
+  const v = rec ? Number(rec.value) : NaN;
+  return Number.isFinite(v) ? v : null;
+}
+
+/**
+ * The items of one pack in their sorted order, the skill stacks of the skill bag, and the item events.
+ * Inserts find their place by halving, so a full pack of n items is placed in n log n comparisons.
+ */
+export class ItemBag {
+  m_capacity = 0;
+  readonly m_arrItems: RoleItem[] = [];
+  readonly m_arrSkillInfos: SkillItemStack[] = [];
+  /** Time an automatic smelt of this pack was sent, until its answer; 0 none in flight. */
+  private smeltSentAt = 0;
+
+  constructor(
+    readonly m_type: number,
+    public m_roleid: number,
+    private readonly host: ItemBagHost,
+  ) {}
+
+  clear(): void {
+    this.m_arrItems.length = 0;
+    this.m_arrSkillInfos.length = 0;
+    this.smeltSentAt = 0;
+  }
+
+  /** The answer to an automatic smelt (or a removal) has come: the pack may smelt again. */
+  smeltAnswered(): void {
+    this.smeltSentAt = 0;
+  }
+
+  private makeItem(r: Item): RoleItem {
+    const item = new RoleItem();
+    item.initData(r);
+    item.setBagType(this.m_type);
+    return item;
+  }
+
+  initData(pack: number, capacity: number, items: readonly Item[] | null): void {
+    this.m_capacity = capacity;
+    if (items) {
+      const made = items.map((r) => this.makeItem(r));
+      this.insertAll(made);
+    }
+    if (this.m_type === BAG) {
+      console.log("requset bag equip attr");
+      this.requestEquipAttribute(this.m_roleid, pack, this.getItemsByFirstType(EQUIP_FIRST_TYPE));
+      const list = this.host.selectDestroyItem();
+      const need = commonValue(1014);
+      if (need !== null && list.length >= need) RedManager.instance.addTarget(RedManager.Bag_EQUIP, -1, 0, [new RedConditionState(1)]);
+    } else if (this.m_type === EQUIP_BASKET) {
+      console.log("requset role equip attr");
+      this.requestEquipAttribute(this.m_roleid, pack, this.m_arrItems);
+    }
+  }
+
+  requestEquipAttribute(owner: number, pack: number, items: readonly RoleItem[]): void {
+    if (items.length === 0) return;
+    const req = new CEquipmentAttributeInfo();
+    req.actorid = owner;
+    req.bagtype = pack;
+    req.keys = items.map((i) => i.m_key);
+    NetworkManager.instance.Send(req);
+  }
+
+  // ---- order ----
+
+  /** Negative: `a` stands before `b`. Type-2 skills keep their arrival order inside their type. */
+  private compare(a: RoleItem, b: RoleItem): number {
+    switch (this.m_type) {
+      case BAG:
+        return a.m_firstype - b.m_firstype || a.m_secondtype - b.m_secondtype || a.m_baseid - b.m_baseid;
+      case DEVIL:
+        return a.m_sortID - b.m_sortID;
+      case SKILL: {
+        const sa = a.m_pSkill;
+        const sb = b.m_pSkill;
+        const ta = sa?.m_type ?? 0;
+        const tb = sb?.m_type ?? 0;
+        if (ta !== tb) return ta - tb;
+        if (ta === eSkillKind.School) {
+          const d = (sa?.m_school ?? 0) - (sb?.m_school ?? 0);
+          if (d) return d;
+        } else if (ta === eSkillKind.Xinfa) {
+          const d = (sa?.m_assistType ?? 0) - (sb?.m_assistType ?? 0);
+          if (d) return d;
+        } else return 0;
+        return b.m_quanlity - a.m_quanlity || a.m_baseid - b.m_baseid || b.getStar() - a.getStar();
+      }
+      default:
+        return 0;
+    }
+  }
+
+  /** Whether a new item passes over an equal one (appends after its equals instead of before). */
+  private passesEquals(item: RoleItem): boolean {
+    if (this.m_type === SKILL) {
+      const t = item.m_pSkill?.m_type ?? 0;
+      return t !== eSkillKind.School && t !== eSkillKind.Xinfa;
+    }
+    return this.m_type !== BAG && this.m_type !== DEVIL;
+  }
+
+  getInsertPos(item: RoleItem): number {
+    const after = this.passesEquals(item);
+    let lo = 0;
+    let hi = this.m_arrItems.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const c = this.compare(this.m_arrItems[mid]!, item);
+      if (c < 0 || (c === 0 && after)) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  addToArray(item: RoleItem): void {
+    this.m_arrItems.splice(this.getInsertPos(item), 0, item);
+  }
+
+  /** Places many new items at once: one stable sort of the batch, one merge with the list. */
+  private insertAll(items: RoleItem[]): void {
+    if (items.length === 0) return;
+    if (this.m_arrItems.length > 0 && items.length < 8) {
+      for (const item of items) this.addToArray(item);
+      return;
+    }
+    // equal new items keep their arrival order; a new item stands before its equals unless it passes over them
+    const batch = items.slice().sort((a, b) => this.compare(a, b));
+    const merged: RoleItem[] = [];
+    let i = 0;
+    for (const item of batch) {
+      const after = this.passesEquals(item);
+      while (i < this.m_arrItems.length) {
+        const c = this.compare(this.m_arrItems[i]!, item);
+        if (c < 0 || (c === 0 && after)) merged.push(this.m_arrItems[i++]!);
+        else break;
+      }
+      merged.push(item);
+    }
+    while (i < this.m_arrItems.length) merged.push(this.m_arrItems[i++]!);
+    this.m_arrItems.length = 0;
+    for (const item of merged) this.m_arrItems.push(item);
+  }
+
+  // ---- changes ----
+
+  /** After one item has entered the list, before its events. */
+  protected onInserted(_item: RoleItem): void {}
+
+  /** After one item has left the list, before its events. */
+  protected onRemoved(_item: RoleItem): void {}
+
+  AddItem(r: Item): RoleItem {
+    const item = this.makeItem(r);
+    this.addToArray(item);
+    this.onInserted(item);
+    const ev = EventManager.instance;
+    if (this.m_type === BAG) ev.fire(GameEvent.ItemAdded, item.m_key);
+    if ((this.m_type === BAG && item.m_firstype === EQUIP_FIRST_TYPE) || this.m_type === EQUIP_BASKET) {
+      ev.fire(GameEvent.EquipBagChanged, [this.m_roleid, item.getPosition()]);
+      ev.fire(GameEvent.EquipHoleEquip, [this.m_roleid, item.getPosition()]);
+      this.requestEquipAttribute(this.m_roleid, this.m_type, [item]);
+    }
+    return item;
+  }
+
+  AddMultiItem(records: readonly Item[]): void {
+    const ids = new ItemRequire();
+    const types = new ItemRequire();
+    let smeltCheck = false;
+    for (const r of records) {
+      const item = this.AddItem(r);
+      ids.add(item.m_baseid, 1);
+      if (item.isEquip()) types.add(item.m_typeid, 1);
+      if ((this.m_type === BAG && item.isEquip()) || this.m_type === EQUIP_BASKET) smeltCheck = true;
+    }
+    if (smeltCheck) this.autoSmeltEquipment();
+    if (this.m_type === DEVIL && this.m_arrItems.length >= DEVIL_SMELT_ENTRIES) this.autoSmeltDevil();
+    const red = RedManager.instance;
+    if (this.m_type === BAG) {
+      this.fireAllNum(ids);
+      this.tellQualities(types);
+    } else if (this.m_type === DEVIL) {
+      for (let i = 0; i < ids.length(); i++) {
+        const id = ids.getIDByIndex(i);
+        red.onItemNumChanged(DEVIL, id, this.getMultiItem(id).length);
+      }
+      this.host.onDevilBagChanged();
+      EventManager.instance.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
+    }
+  }
+
+  /** One automatic smelt in flight per pack: a second overflow before the answer sends nothing. */
+  private smeltInFlight(): boolean {
+    return this.smeltSentAt !== 0 && Browser.now() - this.smeltSentAt < SMELT_WAIT_MS;
+  }
+
+  private sendSmelt(pack: number, keys: number[]): void {
+    const req = new CSmelt();
+    req.packid = pack;
+    req.itemkeys = keys;
+    NetworkManager.instance.Send(req);
+    this.smeltSentAt = Browser.now();
+  }
+
+  private autoSmeltEquipment(): void {
+    const list = this.host.selectDestroyItem(true);
+    const limit = commonValue(900);
+    if (limit === null || list.length < limit || this.smeltInFlight()) return;
+    const keys = list.filter((i) => i.m_bDestroySelect).map((i) => i.m_key);
+    if (keys.length === 0) return;
+    this.sendSmelt(BAG, keys);
+    console.log("  ----------太多自动熔炼了----------  ");
+  }
+
+  private autoSmeltDevil(): void {
+    if (this.smeltInFlight()) return;
+    const keys = this.m_arrItems.filter((i) => i.m_quanlity <= DEVIL_SMELT_QUALITY).map((i) => i.m_key);
+    if (keys.length === 0) return;
+    this.sendSmelt(DEVIL, keys);
+    console.log("魔身太多熔炼掉");
+  }
+
+  private fireAllNum(ids: ItemRequire): void {
+    for (let i = 0; i < ids.length(); i++) {
+      const id = ids.getIDByIndex(i);
+      const { num, itemKeys } = this.getAllItemNumAndKeyByBaseId(id);
+      EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, id, num, itemKeys]);
+    }
+  }
+
+  private tellQualities(types: ItemRequire): void {
+    for (let i = 0; i < types.length(); i++) {
+      const t = types.getIDByIndex(i);
+      RedManager.instance.onItemQuanlityChanged(t, this.getHighestQuanlity(t));
+    }
+  }
+
+  RemoveItem(key: number): void {
+    const pos = this.getItemPos(key);
+    if (pos < 0) return;
+    const item = this.m_arrItems[pos]!;
+    const slot = this.m_type === EQUIP_BASKET ? item.getPosition() : -1;
+    this.m_arrItems.splice(pos, 1);
+    this.onRemoved(item);
+    if (item.m_pSkill) {
+      this.removeSkill(item, -1);
+      if (item.m_pSkill.m_type === eSkillKind.Xinfa) {
+        this.host.resetSkillMax();
+        for (const s of this.m_arrSkillInfos) this.host.raiseSkillMax(s.pSkillstar, s.pSkillQuanlity);
+      }
+    }
+    const ev = EventManager.instance;
+    ev.fire(GameEvent.ItemDeleted, key);
+    if ((this.m_type === BAG && item.isEquip()) || this.m_type === EQUIP_BASKET) {
+      ev.fire(GameEvent.EquipBagChanged, [this.m_roleid, slot]);
+      ev.fire(GameEvent.EquipHoleUnEquip, [this.m_roleid, slot]);
+    }
+  }
+
+  RemoveMultiItem(keys: readonly number[]): void {
+    const ids = new ItemRequire();
+    const types = new ItemRequire();
+    for (const key of keys) {
+      const item = this.getItem(key);
+      if (!item) continue;
+      ids.add(item.m_baseid, 1);
+      if (item.isEquip()) types.add(item.m_typeid, 1);
+      this.RemoveItem(key);
+    }
+    this.smeltSentAt = 0;
+    if (this.m_type === BAG || this.m_type === SKILL || this.m_type === FRAGMENT) {
+      this.fireAllNum(ids);
+      this.tellQualities(types);
+    } else if (this.m_type === DEVIL) {
+      this.host.onDevilBagChanged();
+      EventManager.instance.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
+      this.fireAllNum(ids);
+    }
+  }
+
+  private makeSkillItem(key: number, skillId: number, star: number, graduate: number): RoleItem {
+    const item = new RoleItem();
+    item.initSkillItemData(key, skillId, star, graduate);
+    item.setBagType(this.m_type);
+    this.host.raiseSkillMax(star, item.m_quanlity);
+    return item;
+  }
+
+  /** The full skill list: the bag's skill items and stacks are rebuilt from it, never appended to. */
+  initSkillItem(records: readonly { skillinstanceid: number; skillid: number; skillstar: number; skillpro: number }[] | null): void {
+    if (records) {
+      this.m_capacity = this.host.skillBagCapacity();
+      this.m_arrSkillInfos.length = 0;
+      this.m_arrItems.length = 0;
+      const made: RoleItem[] = [];
+      for (const r of records) {
+        const item = this.makeSkillItem(r.skillinstanceid, r.skillid, r.skillstar, r.skillpro);
+        this.insertSkill(item, 1, false);
+        made.push(item);
+      }
+      this.sortSkillInfos();
+      this.insertAll(made);
+    }
+    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, 0, 0, [0]]);
+  }
+
+  AddSkillItem(key: number, skillId: number, star: number, graduate: number): void {
+    const item = this.makeSkillItem(key, skillId, star, graduate);
+    this.insertSkill(item, 1);
+    this.addToArray(item);
+    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, skillId, 1, [key]]);
+  }
+
+  /** A skill item's new star: it moves to the stack of that star and to its place in the list. */
+  UpdateItemAttr(key: number, _kind: number, star: number): void {
+    const pos = this.getItemPos(key);
+    if (pos < 0) return;
+    const item = this.m_arrItems[pos]!;
+    if (item.getStar() === star) return;
+    this.removeSkill(item, -1);
+    this.m_arrItems.splice(pos, 1);
+    item.setStar(star);
+    this.insertSkill(item, 1);
+    this.addToArray(item);
+  }
+
+  private findStack(skillId: number, star: number): SkillItemStack | null {
+    return this.m_arrSkillInfos.find((s) => s.pSkillid === skillId && s.pSkillstar === star) ?? null;
+  }
+
+  insertSkill(item: RoleItem, delta: number, sort = true): void {
+    let stack = this.findStack(item.m_baseid, item.getStar());
+    if (!stack) {
+      stack = new SkillItemStack();
+      stack.pSkillid = item.m_baseid;
+      stack.pSkillstar = item.getStar();
+      stack.pSkillQuanlity = item.m_quanlity;
+      stack.pSkill = item;
+      this.m_arrSkillInfos.push(stack);
+    }
+    stack.changeSkillNum(delta);
+    stack.insertKey(item.m_key);
+    if (sort) this.sortSkillInfos();
+  }
+
+  removeSkill(item: RoleItem, delta: number): void {
+    const stack = this.findStack(item.m_baseid, item.getStar());
+    if (!stack) return;
+    stack.changeSkillNum(delta);
+    stack.removeKey(item.m_key);
+    if (stack.pSkillNum <= 0) this.m_arrSkillInfos.splice(this.m_arrSkillInfos.indexOf(stack), 1);
+    else if (stack.pSkill === item) stack.pSkill = this.getItem(stack.getFirstKey());
+    this.sortSkillInfos();
+  }
+
+  /** Stacks in the order of their first items. */
+  sortSkillInfos(): void {
+    this.m_arrSkillInfos.sort((a, b) => (a.pSkill && b.pSkill ? this.compare(a.pSkill, b.pSkill) : 0));
+  }
+
+  // ---- queries ----
+
+  getItem(key: number): RoleItem | null {
+    return this.m_arrItems.find((i) => i.m_key === key) ?? null;
+  }
+  getItemPos(key: number): number {
+    return this.m_arrItems.findIndex((i) => i.m_key === key);
+  }
+  getAllItem(): readonly RoleItem[] {
+    return this.m_arrItems;
+  }
+  getItemByBaseId(id: number): RoleItem | null {
+    return this.m_arrItems.find((i) => i.m_baseid === id) ?? null;
+  }
+  getMultiItem(id: number): RoleItem[] {
+    return this.m_arrItems.filter((i) => i.m_baseid === id);
+  }
+  getItemNumByBaseId(id: number): number {
+    let n = 0;
+    for (const i of this.m_arrItems) if (i.m_baseid === id) n += i.getNumber();
+    return n;
+  }
+  getAllItemNumAndKeyByBaseId(id: number): { num: number; itemKeys: number[] } {
+    const items = this.getMultiItem(id);
+    return { num: items.reduce((s, i) => s + i.getNumber(), 0), itemKeys: items.map((i) => i.m_key) };
+  }
+  getItemsByArrayBaseid(ids: readonly number[]): RoleItem[] {
+    const set = new Set(ids);
+    return this.m_arrItems.filter((i) => set.has(i.m_baseid));
+  }
+  getMultiItemByTypeID(typeId: number): RoleItem[] {
+    return this.m_arrItems.filter((i) => i.m_typeid === typeId);
+  }
+  getItemsByFirstType(first: number): RoleItem[] {
+    return this.m_arrItems.filter((i) => i.m_firstype === first);
+  }
+  getHighestQuanlity(typeId: number): number {
+    let q = 0;
+    for (const i of this.m_arrItems) if (i.m_typeid === typeId && i.m_quanlity > q) q = i.m_quanlity;
+    return q;
+  }
+  getAllUniqeItem(): RoleItem[] {
+    const seen = new Set<number>();
+    return this.m_arrItems.filter((i) => !seen.has(i.m_baseid) && (seen.add(i.m_baseid), true));
+  }
+  getCapacity(): number {
+    return this.m_capacity;
+  }
+
+  /** The items of one bag tab: 0 items, 1 equipment, 2 skills (of one skill type above 0), 3 pets, 11 devil parts (up to 999). */
+  getItemsByPackType(tab: number, start = 0, count = 200, skillType = 0): RoleItem[] {
+    const test: (i: RoleItem) => boolean =
+      tab === 0
+        ? (i) => i.m_firstype !== 8 && i.m_firstype !== 1 && i.m_firstype !== 4
+        : tab === 1
+          ? (i) => i.m_firstype === 8
+          : tab === 2
+            ? (i) => i.m_pSkill !== null && (skillType <= 0 || i.m_pSkill.m_type === skillType)
+            : tab === 3
+              ? (i) => i.m_firstype === 1 || i.m_firstype === 4
+              : tab === 11
+                ? () => true
+                : () => false;
+    const max = tab === 11 ? 999 : count;
+    return this.m_arrItems.filter(test).slice(start, start + max);
+  }
+
+  GetSkillInfos(): readonly SkillItemStack[] {
+    return this.m_arrSkillInfos;
+  }
+  getOneSkillKey(skillId: number, star: number): number {
+    return this.findStack(skillId, star)?.getFirstKey() ?? 0;
+  }
+  getSameSkillNum(skillId: number, star: number): number {
+    return this.findStack(skillId, star)?.pSkillNum ?? 0;
+  }
+  /** Skill items of that id held at exactly that star. */
+  getItemNumByStar(skillId: number, star: number): number {
+    return this.getSameSkillNum(skillId, star);
+  }
+}

@@ -1,0 +1,163 @@
+import type { Item } from "../../../protocol/generated/vorn.pb";
+import type { SExtractDevil, SOpenDevil } from "../../../protocol/generated/vorn.pb.devil";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { RoleItem } from "../../item/data/RoleItem";
+import { BagTypes, ItemManager } from "../../item/ItemManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MajinbodyHole } from "./MajinbodyHole";
+
+/** The characters of an account the devil body is kept for. */
+export const MAX_ROLE_NUM = 5;
+export const MAJIN_HOLE_NUM = 7;
+
+/** The digit at a position (1 = first) of an id's decimal text; 0 beyond its end. */
+export function idDigit(id: number, position: number): number {
+  return Number(String(id)[position - 1] ?? 0);
+}
+
+const told = new Set<string>();
+function skipOnce(what: string, detail: string): void {
+  if (told.has(what)) return;
+  told.add(what);
+  console.warn(what + ": " + detail + ", skipped");
+}
+
+/** The devil-body state of every character, by character index 0 to 4. */
+export class MajinbodyData {
+  private static _instance: MajinbodyData | null = null;
+
+  static getInstance(): MajinbodyData {
+    return (MajinbodyData._instance ??= new MajinbodyData());
+  }
+
+  static reset(): void {
+    MajinbodyData._instance = null;
+    told.clear();
+  }
+
+  bodyArr: (SOpenDevil | undefined)[] = [];
+  roleItemArr: RoleItem[][] = [];
+  holeArr: (MajinbodyHole[] | undefined)[] = [];
+  cuilian: SExtractDevil | null = null;
+  fireArr: number[] = [];
+  iceArr: number[] = [];
+  isOpen = false;
+  masters: ({ level: number; master: number } | undefined)[] = [];
+
+  getRoleid(actor: number): number {
+    return MainPlayer.getInstance().getAllRole()[actor]?.m_roleid ?? 0;
+  }
+
+  private static validActor(actor: number): boolean {
+    return Number.isInteger(actor) && actor >= 0 && actor < MAX_ROLE_NUM;
+  }
+
+  SetArr(msg: SOpenDevil): void {
+    const a = msg.actor;
+    if (!MajinbodyData.validActor(a)) {
+      skipOnce("SOpenDevil", "character index " + a + " out of range");
+      return;
+    }
+    this.bodyArr[a] = msg;
+    this.roleItemArr[a] = msg.devilitems.map((id) => {
+      const item = new RoleItem();
+      item.initData({ flags: 16, id, isnew: 0, key: 1, level: 0, loseeffecttime: -1, markettime: 0, number: 1, position: 0, star: 0, timeout: 0 } as Item);
+      return item;
+    });
+    const roleId = this.getRoleid(a);
+    const holes = this.GetHoleArr(a);
+    for (const h of holes) {
+      h.roleid = roleId;
+      h.quality = 0;
+      h.id = 0;
+      h.type = 0;
+      h.level = 0;
+    }
+    for (const id of msg.devilitems) {
+      if (id === 0) continue;
+      const hole = holes[idDigit(id, 5) - 1];
+      if (!hole) {
+        skipOnce("SOpenDevil", "part " + id + " names no body position");
+        continue;
+      }
+      hole.quality = idDigit(id, 1);
+      hole.type = idDigit(id, 3);
+      hole.id = id;
+    }
+    for (const { key, value } of msg.strengthenlv) {
+      const hole = Number.isInteger(key) ? holes[key - 1] : undefined;
+      if (!hole) {
+        skipOnce("SOpenDevil", "strengthen position " + key + " out of range");
+        continue;
+      }
+      hole.level = value;
+    }
+    this.SetMajinStrengthenMaster(holes, a);
+    this.SetHoleAllRed();
+    this.SetHoleAllRedQH();
+    RedManager.instance.addTarget(RedManager.Majin_CL, roleId, 0, [new RedConditionState(msg.extractconsume === 0)]);
+  }
+
+  GetArr(actor: number): SOpenDevil | null {
+    return this.bodyArr[actor] ?? null;
+  }
+
+  GetHoleArr(actor: number): MajinbodyHole[] {
+    let holes = this.holeArr[actor];
+    if (!holes) {
+      holes = Array.from({ length: MAJIN_HOLE_NUM }, (_, i) => new MajinbodyHole(i));
+      this.holeArr[actor] = holes;
+    }
+    return holes;
+  }
+
+  /** The best quality per position among the devil bag's wearable parts (kind 5 only serves tempering). */
+  SetHoleAllRed(): void {
+    const best = new Array<number>(MAJIN_HOLE_NUM).fill(0);
+    for (const item of ItemManager.getInstance().getBag(BagTypes.DEVIL_BAG)!.getAllItem()) {
+      const id = item.m_baseid;
+      if (idDigit(id, 3) === 5) continue;
+      const p = idDigit(id, 5) - 1;
+      if (p >= 0 && p < MAJIN_HOLE_NUM) best[p] = Math.max(best[p]!, idDigit(id, 1));
+    }
+    for (const holes of this.holeArr) if (holes) for (const h of holes) h.setRedPoint(best[h.index]!);
+  }
+
+  /** The strengthen red points need the strengthen rows; none are lit without them. */
+  SetHoleAllRedQH(): void {}
+
+  SetCuiLian(msg: SExtractDevil): void {
+    this.cuilian = msg;
+  }
+  GetCuiLian(): SExtractDevil | null {
+    return this.cuilian;
+  }
+  SetFire(list: number[]): void {
+    this.fireArr = list;
+  }
+  SetIce(list: number[]): void {
+    this.iceArr = list;
+  }
+  GetFire(): number[] {
+    return this.fireArr;
+  }
+  GetIce(): number[] {
+    return this.iceArr;
+  }
+
+  GetRoleItemAllNotSame(): RoleItem[] {
+    const seen = new Set<number>();
+    const out: RoleItem[] = [];
+    for (const items of this.roleItemArr) for (const item of items ?? []) if (!seen.has(item.m_baseid)) (seen.add(item.m_baseid), out.push(item));
+    return out;
+  }
+
+  /** The strengthen total of the character; the master tiers need their table and stay 0 without it. */
+  SetMajinStrengthenMaster(holes: readonly MajinbodyHole[], actor: number): void {
+    this.masters[actor] = { level: holes.reduce((s, h) => s + h.level, 0), master: 0 };
+  }
+  GetMajinStrengthenMaster(actor: number): { level: number; master: number } | null {
+    return this.masters[actor] ?? null;
+  }
+}

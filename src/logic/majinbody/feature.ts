@@ -1,0 +1,17 @@
+import type { Feature } from "../../app/Feature";
+import { ItemManager } from "../item/ItemManager";
+import { MajinbodyData } from "./data/MajinbodyData";
+import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
+import { MajinbodyManager } from "./MajinbodyManager";
+
+/** The devil body: every character's seven positions and their messages. */
+export const majinbodyFeature: Feature = {
+  name: "majinbody",
+  configure: () => {
+    ItemManager.onDevilBag = () => MajinbodyData.getInstance().SetHoleAllRed();
+  },
+  handlers: {
+    "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler": () => MajinbodyProtocolHandler.getInstance(),
+  },
+  clearSteps: { "devil-body manager clear": () => MajinbodyManager.getInstance().clear() },
+};
