@@ -29,8 +29,10 @@ const told = new Set<string>();
 
 /** A message for a pack or character the client does not hold: skipped, logged once per kind. */
 function skipOnce(what: string, detail: string): void {
-  if (told.has(what)) return;
-  told.add(what);
+  // once per message and reason, whatever the ids
+  const kind = what + ":" + detail.replace(/-?\d+/g, "#");
+  if (told.has(kind)) return;
+  told.add(kind);
   console.warn(what + ": " + detail + ", skipped");
 }
 

@@ -18,8 +18,10 @@ export function idDigit(id: number, position: number): number {
 
 const told = new Set<string>();
 function skipOnce(what: string, detail: string): void {
-  if (told.has(what)) return;
-  told.add(what);
+  // once per message and reason, whatever the ids
+  const kind = what + ":" + detail.replace(/-?\d+/g, "#");
+  if (told.has(kind)) return;
+  told.add(kind);
   console.warn(what + ": " + detail + ", skipped");
 }
 

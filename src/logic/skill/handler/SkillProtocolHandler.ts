@@ -10,8 +10,10 @@ const told = new Set<string>();
 
 /** Logs a skipped message once per kind, so a server that keeps sending it does not flood the log. */
 function skipOnce(what: string, detail: string): void {
-  if (told.has(what)) return;
-  told.add(what);
+  // once per message and reason, whatever the ids
+  const kind = what + ":" + detail.replace(/-?\d+/g, "#");
+  if (told.has(kind)) return;
+  told.add(kind);
   console.warn(what + ": " + detail + ", skipped");
 }
 
