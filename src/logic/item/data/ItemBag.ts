@@ -167,8 +167,9 @@ export class ItemBag {
       for (const item of items) this.addToArray(item);
       return;
     }
-    // equal new items keep their arrival order; a new item stands before its equals unless it passes over them
-    const batch = items.slice().sort((a, b) => this.compare(a, b));
+    // equal new items end as one-by-one inserts would leave them: the later before its equals, unless it passes over them
+    const order = new Map(items.map((item, i) => [item, i]));
+    const batch = items.slice().sort((a, b) => this.compare(a, b) || (this.passesEquals(a) ? 1 : -1) * (order.get(a)! - order.get(b)!));
     const merged: RoleItem[] = [];
     let i = 0;
     for (const item of batch) {
