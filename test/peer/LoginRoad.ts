@@ -17,6 +17,14 @@ export interface PeerRole {
 }
 
 /** Where the world entry places the party: the map (the scene id's low 32 bits) and the leader's position. */
+/** A feature's part of the world entry. */
+export interface WorldPart {
+  /** Adds to the account's data of the entry (bags, each character's equipment). */
+  fillDetail?(detail: RoleDetail, roles: readonly PeerRole[]): void;
+  /** Messages sent right behind the entry's own. */
+  afterEntry?(roles: readonly PeerRole[]): Protocol[];
+}
+
 export interface PeerScene {
   sceneid: number;
   x: number;
@@ -50,6 +58,8 @@ export class LoginRoad {
   scene: PeerScene = { sceneid: 1001, x: 1200, y: 800 };
   /** Sent after the world entry and the scene entry, in this order, each its own socket message. */
   afterEnterWorld: Reply[] = [];
+  /** Features' parts of the world entry: what they add to the account's data and send behind the entry. */
+  readonly worldParts: WorldPart[] = [];
   /** When false, the world entry is answered without the scene entry (a map change that never comes). */
   sendSceneEntry = true;
   /** The creation requests, first characters and further ones, as sent. */
@@ -128,6 +138,7 @@ export class LoginRoad {
       Object.assign(d, this.pets.worldEntry());
     }
     d.actors = roles.map(actorDetail);
+    for (const part of this.worldParts) part.fillDetail?.(d, roles);
     return d;
   }
 
@@ -251,6 +262,7 @@ export class LoginRoad {
     const roles = this.rolesFor(c);
     // the server follows the entry with each character's attributes, the fight capacity and the money
     out.push(...roles.map((r) => this.attributes(r)), this.fightCapacity(roles), this.currency());
+    for (const part of this.worldParts) out.push(...(part.afterEntry?.(roles) ?? []));
     c.send(...out, ...this.afterEnterWorld);
   }
 }

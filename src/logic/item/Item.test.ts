@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { Bag, Item } from "../../protocol/generated/vorn.pb";
-import { CEquipmentAttributeInfo, EquipmentAttributeInfo, SEquipmentAttributeInfo, SEquipmentStrengthen, SWashMaster } from "../../protocol/generated/vorn.pb.equipment";
+import { CEquipmentAttributeInfo, EquipmentAttributeInfo, SEquipmentAttributeInfo, SWashMaster } from "../../protocol/generated/vorn.pb.equipment";
 import { CSmelt, SAddItem, SDelItems, SGetPackInfo, SItemNumChange, SSmelt } from "../../protocol/generated/vorn.pb.item";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
@@ -254,7 +254,6 @@ describe("item messages", () => {
     for (let i = 0; i < 2; i++) {
       h().SGetPackInfo_process(Object.assign(new SGetPackInfo(), { packid: 9, baginfo: new Bag() }));
       h().SAddItem_process(Object.assign(new SAddItem(), { actorid: 42, packid: 9, data: [item(31011, 8)] }));
-      h().SEquipmentStrengthen_process?.(new SEquipmentStrengthen());
     }
     expect(w.warnings).toEqual(["SGetPackInfo: no pack 9, skipped", "SAddItem: the account has no character 42, skipped"]);
   });

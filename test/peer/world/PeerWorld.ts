@@ -3,6 +3,7 @@ import { CRequestRandomName, CServerNames, SGiveName, SServerNames } from "../..
 import type { PeerFrame } from "../frames";
 import { GamePeer, type PeerConnection } from "../GamePeer";
 import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
+import { ItemPeer } from "../ItemPeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
 import { PetRoad } from "../PetRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
@@ -84,6 +85,8 @@ export class PeerWorld {
 
   readonly road: LoginRoad;
   readonly pets: PetRoad;
+  /** The packs, skills and equipment of the account, and the answers to their requests. */
+  readonly items: ItemPeer;
   readonly servers: readonly LocalServer[];
   /** The port the client reaches the list service on. */
   readonly httpPort: number;
@@ -110,6 +113,7 @@ export class PeerWorld {
     this.road = new LoginRoad(game, { roles: options.roles, homeServer: this.servers[0]?.id });
     this.pets = new PetRoad(game);
     this.road.pets = this.pets;
+    this.items = new ItemPeer(game, this.road);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
       .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
