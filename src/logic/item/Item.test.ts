@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
-import { Bag, Item } from "../../protocol/generated/vorn.pb";
-import { CEquipmentAttributeInfo, EquipmentAttributeInfo, SEquipmentAttributeInfo, SWashMaster } from "../../protocol/generated/vorn.pb.equipment";
+import { Bag, EquipmentInfo, Item, WashInfo } from "../../protocol/generated/vorn.pb";
+import { CEquipmentAttributeInfo, EquipmentAttributeInfo, SEquipmentAttributeInfo, SEquipmentStrengthen, SWashMaster } from "../../protocol/generated/vorn.pb.equipment";
 import { CSmelt, SAddItem, SDelItems, SGetPackInfo, SItemNumChange, SSmelt } from "../../protocol/generated/vorn.pb.item";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
@@ -281,5 +281,36 @@ describe("item messages", () => {
     skillWorld(ITEMS);
     bag(1).initData(1, 100, [item(31011, 1), item(21012, 2)]);
     expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, -1, 0)).toBe(true);
+  });
+});
+
+describe("equipment holes", () => {
+  it("the login data fills the worn pack and the holes, and keeps a wash offer the server still holds", () => {
+    skillWorld(ITEMS, [1, 30]);
+    const equip = MainPlayer.getInstance().getRole(1)!.m_equipManager as EquipManager;
+    const info = new EquipmentInfo();
+    info.equipmentbasket.items = [item(31011, 5, 1, 0), item(21012, 6, 1, 1)];
+    info.strengthenlevels = [{ key: 0, value: 7 }, { key: 12, value: 1 }];
+    info.suitids = [{ key: 1, value: 2 }];
+    info.wash.washinfos = [{ key: 0, value: Object.assign(new WashInfo(), { attributes: [{ key: 10, value: 4 }], replaceattributes: [{ key: 10, value: 9 }] }) }];
+    equip.initEquip(info);
+    expect([equip.GetHole(0)!.getItemKey(), equip.GetHole(1)!.getItemKey(), equip.GetHole(0)!.getQHLevel(), equip.GetHole(1)!.getTZLevel(), equip.GetHole(12)]).toEqual([5, 6, 7, 2, null]);
+    expect([equip.GetHole(0)!.m_XLNow.getAttrValue(10), equip.GetHole(0)!.m_XLResult.getAttrValue(10), equip.b_xlEquipSaveArray[0]]).toEqual([4, 9, false]);
+  });
+
+  it("hole answers name their character, so a page can tell another character's apart", () => {
+    const w = skillWorld(ITEMS, [1, 30], [2, 30]);
+    record(w, GameEvent.EquipHoleLevelUp, GameEvent.EquipXLResult);
+    const handlers = new Map<number, (m: unknown) => void>();
+    vi.spyOn(ProtocolStub, "registerProtocol").mockImplementation((t, _c, f) => void handlers.set(t, f as (m: unknown) => void));
+    h().registerProtocols();
+    handlers.get(SEquipmentStrengthen.PROTOCOL_TYPE)!(Object.assign(new SEquipmentStrengthen(), { actorid: 2, component: 3, strengthenlevel: 4 }));
+    handlers.get(SEquipmentStrengthen.PROTOCOL_TYPE)!(Object.assign(new SEquipmentStrengthen(), { actorid: 2, component: 8, strengthenlevel: 4 }));
+    (MainPlayer.getInstance().getRole(1)!.m_equipManager as EquipManager).GetHole(0)!.updateXLResult([{ key: 10, value: 1 }]);
+    expect(w.events).toEqual([
+      [GameEvent.EquipHoleLevelUp, [3, 2]],
+      [GameEvent.EquipXLResult, [0, 1]],
+    ]);
+    expect(w.warnings).toEqual(["SEquipmentStrengthen: no equipment hole 8, skipped"]);
   });
 });

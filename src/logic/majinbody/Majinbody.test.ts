@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../app/EventManager";
+import { GameEvent } from "../../app/GameEvent";
+import { Item } from "../../protocol/generated/vorn.pb";
+import { SExtractDevil, SOpenDevil } from "../../protocol/generated/vorn.pb.devil";
+import { RedManager } from "../../ui/redpoint/RedManager";
+import { ItemManager } from "../item/ItemManager";
+import { skillWorld } from "../skill/testing/SkillWorld";
+import { MajinbodyData } from "./data/MajinbodyData";
+import { majinbodyFeature } from "./feature";
+import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
+import { MajinbodyManager } from "./MajinbodyManager";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  MajinbodyData.reset();
+  MajinbodyManager.reset();
+});
+
+const open = (actor: number, devilitems: number[], strengthenlv: [number, number][], extractconsume = 5) =>
+  Object.assign(new SOpenDevil(), { actor, devilitems, strengthenlv: strengthenlv.map(([key, value]) => ({ key, value })), extractconsume });
+const h = () => MajinbodyProtocolHandler.getInstance();
+const DEVIL = { "item.CItemAttr": [{ id: 5030101, itemtypeid: 11, name: "魔眼", icon: 1, maxNum: 1, nquality: 5, needLevel: "1" }], "devil.CDevilItem": [{ id: 5030101, sortID: 1 }] };
+
+describe("devil-body data", () => {
+  it("a character's devil body: parts by their position digit, levels by position, red points", () => {
+    skillWorld(DEVIL, [1, 30], [2, 30]);
+    const refresh = vi.fn();
+    MajinbodyManager.getInstance().dlg = { RefreshUI: refresh };
+    h().SOpenDevil_process(open(1, [3030201, 0, 2040701], [[2, 4], [7, 9]], 0));
+    const holes = MajinbodyData.getInstance().GetHoleArr(1);
+    expect(holes.map((x) => [x.id, x.quality, x.type, x.level, x.roleid])).toEqual([
+      [0, 0, 0, 0, 2],
+      [3030201, 3, 3, 4, 2],
+      [0, 0, 0, 0, 2],
+      [0, 0, 0, 0, 2],
+      [0, 0, 0, 0, 2],
+      [0, 0, 0, 0, 2],
+      [2040701, 2, 4, 9, 2],
+    ]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(RedManager.instance.isTargetActive(RedManager.Majin_CL, 2, 0)).toBe(true);
+    expect(MajinbodyData.getInstance().GetMajinStrengthenMaster(1)).toEqual({ level: 13, master: 0 });
+    h().SExtractDevil_process(Object.assign(new SExtractDevil(), { deviltype: 1, itemid: 5 }));
+    expect([MajinbodyData.getInstance().GetCuiLian()?.itemid, refresh.mock.calls.length]).toEqual([5, 2]);
+  });
+
+  it("a better part entering the devil bag lights the position's wear red point", () => {
+    skillWorld(DEVIL, [1, 30]);
+    majinbodyFeature.configure?.({} as never);
+    h().SOpenDevil_process(open(0, [3030101], []));
+    expect(RedManager.instance.isTargetActive(RedManager.Majin_ZB, 1, 0)).toBe(false);
+    const refresh: unknown[] = [];
+    EventManager.instance.addEvent(GameEvent.MajinbodyRefreshPack, refresh, (...a: unknown[]) => void refresh.push(a));
+    ItemManager.getInstance().getBag(11)!.AddMultiItem([Object.assign(new Item(), { id: 5030101, key: 1, number: 1 })]);
+    expect(RedManager.instance.isTargetActive(RedManager.Majin_ZB, 1, 0)).toBe(true);
+    expect(refresh).toEqual([[0, 0, 0]]);
+  });
+
+  it.each([
+    ["a character index out of range", open(5, [3030101], []), "SOpenDevil: character index 5 out of range, skipped"],
+    ["a part naming no position", open(0, [3030901], []), "SOpenDevil: part 3030901 names no body position, skipped"],
+    ["a strengthen position out of range", open(0, [], [[8, 3]]), "SOpenDevil: strengthen position 8 out of range, skipped"],
+  ])("%s is skipped with one log", (_what, msg, log) => {
+    const w = skillWorld({}, [1, 30]);
+    h().SOpenDevil_process(msg);
+    h().SOpenDevil_process(msg);
+    expect(w.warnings).toEqual([log]);
+  });
+
+  it("the return to login drops every character's devil body", () => {
+    skillWorld({}, [1, 30]);
+    h().SOpenDevil_process(open(0, [3030101], []));
+    majinbodyFeature.clearSteps!["devil-body manager clear"]!({} as never);
+    expect([MajinbodyData.getInstance().GetArr(0), MajinbodyData.getInstance().GetHoleArr(0)[0]!.id]).toEqual([null, 0]);
+  });
+});
