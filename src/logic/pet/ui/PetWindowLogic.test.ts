@@ -75,9 +75,9 @@ describe("fighting positions", () => {
 
   it.each([
     // pet, request or tip
-    ["a fighting pet rests from its position", 1, [["CSetFightPetRest", { pos: 6 }]], [], false],
-    ["an idle pet goes to the first free position", 3, [["CSetFightPet", { pos: 8, petkey: 3 }]], [], false],
-    ["a pet above the highest character's level is refused with its level", 4, [], ["参战需60级"], false],
+    ["a fighting pet rests from its position", 1, [["CSetFightPetRest", { pos: 6 }]], []],
+    ["an idle pet goes to the first free position", 3, [["CSetFightPet", { pos: 8, petkey: 3 }]], []],
+    ["a pet above the highest character's level is refused with its level", 4, [], ["参战需60级"]],
   ] as const)("fight button: %s", (_n, key, requests, shown) => {
     let opened = false;
     fightOrRest(mgr().FindMyPetByID(key)!, () => (opened = true));
