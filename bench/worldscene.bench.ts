@@ -1,0 +1,182 @@
+import { bench, describe } from "vitest";
+import { loadTables } from "../src/datadef/testing/loadTables";
+import { Browser } from "../src/platform/core/Browser";
+import { Random } from "../src/platform/core/Random";
+import { Sprite } from "../src/platform/display/Sprite";
+import { stage } from "../src/platform/display/Stage";
+import { Loader, type AtlasEntry } from "../src/platform/loader/Loader";
+import { ResUrl } from "../src/platform/loader/ResUrl";
+import { HeadlessRenderer } from "../src/platform/render/headless/HeadlessRenderer";
+import { Texture } from "../src/platform/resource/Texture";
+import { ticker } from "../src/platform/time/Ticker";
+import { timer } from "../src/platform/time/Timer";
+import { Tween } from "../src/platform/time/Tween";
+import { Label } from "../src/platform/ui/Label";
+import { Octets } from "../src/protocol/Octets";
+import { Stream } from "../src/protocol/Stream";
+import { RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleMove } from "../src/protocol/generated/vorn.pb.move";
+import { MapWalker } from "../src/engine/pathfinding/MapWalker";
+import { framePicName, modelAtlasUrl } from "../src/engine/render/xmodel/AniComp";
+import { SHADOW_URL } from "../src/engine/scene/ActorDisplayController";
+import { SceneRenderManager } from "../src/engine/scene/SceneRenderManager";
+import { WorldMap } from "../src/engine/scene/WorldMap";
+import { HERO_ACTIONS, installHeroSheets } from "../src/engine/scene/testing/ModelWorld";
+import { ActorManager } from "../src/logic/scene/ActorManager";
+import { SceneProtocolHandler } from "../src/logic/scene/handler/SceneProtocolHandler";
+
+// One headless frame of the world scene with 200 other players walking: the frame's move messages in
+// (a new destination for 10 players), every actor's state, behaviour and display stepped, the cull and depth
+// sort and the drawing walk, beside a plain loop that moves 200 sprites with a plate and a shadow toward
+// targets, retargets 10 a frame and steps their frames by hand.
+const PLAYERS = 200;
+const MOVES_PER_FRAME = 10;
+const FRAME_MS = 16;
+const OPTS = { time: 1500, warmupIterations: 50 };
+const GRID = { cols: 100, rows: 100, cellW: 40, cellH: 30 };
+
+let now = 0;
+Browser.setClock(() => now);
+timer.reset();
+Tween.reset();
+stage.reset();
+stage.size(1280, 720);
+stage.setScreenSize(1280, 720);
+ticker.renderer = new HeadlessRenderer(stage);
+Random.setSource(Random.seeded(3));
+WorldMap.instance.gridVO.setSize(GRID.cols * GRID.cellW, GRID.rows * GRID.cellH);
+WorldMap.instance.curMapID = 1001;
+MapWalker.instance.loadMapConfig({
+  row: GRID.rows,
+  col: GRID.cols,
+  cellW: GRID.cellW,
+  cellH: GRID.cellH,
+  gridW: GRID.cols * GRID.cellW,
+  gridH: GRID.rows * GRID.cellH,
+  data: Array.from({ length: GRID.cols }, (_, x) => Array.from({ length: GRID.rows }, (_, y) => (x === 50 && y % 10 !== 0 ? 0 : 1))),
+});
+loadTables({ "npc.CNpcShape": [{ id: 3, shape: "hero" }] });
+
+function cacheAtlas(url: string, names: string[]): Texture[] {
+  const base = url.slice(0, -".atlas".length) + "/";
+  const entry: AtlasEntry = [];
+  const textures = names.map((n) => {
+    const t = new Texture({ width: 10, height: 20 });
+    t.url = ResUrl.formatURL(base + n);
+    Loader.loadedMap.set(t.url, t);
+    entry.push(t.url);
+    return t;
+  });
+  entry.custom = { anchor: { x: -5, y: -20 } };
+  Loader.atlasMap.set(ResUrl.formatURL(url), entry);
+  return textures;
+}
+installHeroSheets();
+let frames: Texture[] = [];
+for (const a of HERO_ACTIONS) {
+  const dirs = a.directiontype === 5 ? [0, 1, 2, 3, 4] : [1, 3];
+  const t = cacheAtlas(modelAtlasUrl("hero", 0, "body", "bodyonly", a.actionname), dirs.flatMap((d) => Array.from({ length: a.framesize }, (_, i) => framePicName(d, i + 1))));
+  if (a.actionname === "run") frames = t;
+}
+const shadow = new Texture({ width: 100, height: 60 });
+Loader.loadedMap.set(ResUrl.formatURL(SHADOW_URL), shadow);
+
+const scene = SceneRenderManager.instance;
+scene.init();
+const actors = ActorManager.instance;
+const handler = SceneProtocolHandler.getInstance();
+
+function spot(i: number, turn: number): { x: number; y: number } {
+  const k = (i * 37 + turn * 101) % 2000;
+  return { x: 100 + (k % 40) * 45, y: 100 + Math.floor(k / 40) * 28 };
+}
+
+const add = new SAddUserScreen();
+for (let i = 0; i < PLAYERS; i++) {
+  const o = new RoleBasicOctets();
+  o.roleid = 1000 + i;
+  o.rolename = "角色" + i;
+  o.shape = 3;
+  const s = new Stream();
+  o._write(s);
+  const r = new RoleBasic();
+  r.rolebasicoctets = new Octets(s.getOctets().slice());
+  const p = spot(i, 0);
+  r.pos.x = p.x;
+  r.pos.y = p.y;
+  add.rolelist.push(r);
+}
+handler.SAddUserScreen_process(add);
+scene.camera2d!.focusImediatelyInPos(900, 800);
+if (actors.getActorArrByType(0).length !== PLAYERS) throw new Error("bench setup: the players are not all in the scene");
+
+let turn = 0;
+const moves = Array.from({ length: MOVES_PER_FRAME }, () => new SRoleMove());
+function sceneFrame(): void {
+  now += FRAME_MS;
+  turn++;
+  for (let k = 0; k < MOVES_PER_FRAME; k++) {
+    const i = (turn * MOVES_PER_FRAME + k) % PLAYERS;
+    const m = moves[k]!;
+    const p = spot(i, turn);
+    m.roleid = 1000 + i;
+    m.destpos.x = p.x;
+    m.destpos.y = p.y;
+    handler.SRoleMove_process(m);
+  }
+  ticker.step();
+  actors.update();
+  scene.sortSceneSpriteLevel();
+}
+
+// the plain side: as many sprites walking straight at their targets, each with a plate and a shadow
+const plainLayer = new Sprite();
+const plain: { body: Sprite; shadow: Sprite; tx: number; ty: number; frame: number; last: number }[] = [];
+for (let i = 0; i < PLAYERS; i++) {
+  const p = spot(i, 0);
+  const body = plainLayer.addChild(new Sprite().pos(p.x, p.y));
+  body.addChild(new Label("角色" + i)).pos(0, 15);
+  const sh = plainLayer.addChild(new Sprite());
+  sh.graphics.drawTexture(shadow);
+  plain.push({ body, shadow: sh, tx: p.x, ty: p.y, frame: 0, last: 0 });
+}
+let plainTurn = 0;
+function plainFrame(): void {
+  now += FRAME_MS;
+  plainTurn++;
+  for (let k = 0; k < MOVES_PER_FRAME; k++) {
+    const i = (plainTurn * MOVES_PER_FRAME + k) % PLAYERS;
+    const t = spot(i, plainTurn);
+    plain[i]!.tx = t.x;
+    plain[i]!.ty = t.y;
+  }
+  const step = (240 * FRAME_MS) / 1000;
+  for (const p of plain) {
+    const dx = p.tx - p.body.x;
+    const dy = p.ty - p.body.y;
+    const d = Math.hypot(dx, dy);
+    if (d > step) p.body.pos(p.body.x + (dx * step) / d, p.body.y + (dy * step) / d);
+    else p.body.pos(p.tx, p.ty);
+    if (now - p.last >= 100) {
+      p.last = now;
+      p.frame = (p.frame + 1) % 8;
+      p.body.graphics.clear();
+      p.body.graphics.drawTexture(frames[p.frame]!);
+    }
+    p.shadow.pos(p.body.x - 50, p.body.y - 30);
+  }
+  plain.sort((a, b) => a.body.y - b.body.y);
+  ticker.step();
+}
+
+describe("one frame: 200 other players walking", () => {
+  bench("world scene (move messages, states, behaviours, path finding, displays, cull and sort, headless drawing walk)", () => sceneFrame(), {
+    ...OPTS,
+    setup: () => void (plainLayer.parent && plainLayer.removeSelf()),
+  });
+
+  bench("plain loop over as many sprites walking with a plate and a shadow", () => plainFrame(), {
+    ...OPTS,
+    setup: () => void ((scene.Scene!.visible = false), stage.addChild(plainLayer)),
+    teardown: () => void ((scene.Scene!.visible = true), plainLayer.removeSelf()),
+  });
+});
