@@ -8,6 +8,8 @@ import { ActorManager } from "../../../src/logic/scene/ActorManager";
 import { NodeSocket } from "../../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../../src/platform/net/SocketProvider";
 import { CCreateRole, CEnterWorld, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRoleList, CServerNames } from "../../../src/protocol/generated/vorn.pb";
+import { CReqGoto } from "../../../src/protocol/generated/vorn.pb.move";
+import { PEER_MAPS } from "./PeerPopulation";
 import { PeerWorld, sampleServers } from "./PeerWorld";
 
 const ACCOUNT = "dev01";
@@ -119,5 +121,35 @@ describe("the peer world on fixed ports", () => {
     }
     await startWorld({ httpPort });
     expect(world.httpPort).toBe(httpPort);
+  });
+});
+
+describe("the peer world's scene", () => {
+  it("fills the map with its people and NPCs, walks them, checks and echoes the player's walks, and answers a jump", async () => {
+    // the state tests' map is 1024 px square
+    const town = { ...PEER_MAPS[0]!, width: 1024, height: 1024 };
+    town.walkers = [{ ...town.walkers[0]!, path: [{ x: 100, y: 100 }, { x: 700, y: 100 }] }];
+    await startWorld({ walkTickMs: 0, maps: [town] });
+    await logInAndEnter();
+    await client.untilState("LoadingEnterCreateRole");
+    NetworkManager.instance.Send(Object.assign(new CCreateRole(), { name: "云天河", school: 12, shape: 3 }));
+    await client.untilState("GameScene");
+    const actors = ActorManager.instance;
+    await client.until(() => actors.getActor(0, 90001) !== null && actors.getNpc(50001) !== null, "the map's people");
+    const walker = actors.getActor(0, 90001)!;
+    expect([walker.name, actors.getNpc(0, 10001)?.actorID]).toEqual(["<b>路人</b>甲", 50001]);
+    world.population.tick();
+    await client.until(() => walker.getLocationX() === 700, "the walker's step", 8000);
+
+    const player = ActorManager.mainPlayer!;
+    player.SendMove(500, 400);
+    player.SendMove(99999, 10);
+    await client.until(() => world.population.moves.length === 2, "both walk requests");
+    expect(world.population.refused).toEqual(["outside the map: 99999,10"]);
+
+    NetworkManager.instance.Send(Object.assign(new CReqGoto(), { mapid: 1001, xpos: 700, ypos: 500 }));
+    await client.until(() => client.app.getCurrentStateName() === "GameScene" && player.getLocationX() === 700, "the jump", 8000);
+    expect([player.getLocationX(), player.getLocationY(), walker.bRelease]).toEqual([700, 500, true]);
+    await client.until(() => actors.getActor(0, 90001) !== null, "the people again");
   });
 });

@@ -9,6 +9,8 @@ import { PetRoad } from "../PetRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
 import { PortRelay } from "./PortRelay";
+import { PEER_MAPS, PeerPopulation, type PeerMap } from "./PeerPopulation";
+import { CEnterWorld } from "../../../src/protocol/generated/vorn.pb";
 
 /** One entry of the sample local server list (res/serverlist.ini). */
 export interface LocalServer {
@@ -29,6 +31,10 @@ export interface WorldOptions {
   roles?: PeerRole[];
   /** The servers the list service offers, all played by this world's game peer; the sample list by default. */
   servers?: LocalServer[];
+  /** How often the map's other players take their next step; 0 leaves them standing (tests step them). */
+  walkTickMs?: number;
+  /** The maps' people and NPCs; the sample ones by default. */
+  maps?: readonly PeerMap[];
 }
 
 /** A client frame as the world saw it, with the connection (0 = the first) it came on. */
@@ -99,6 +105,9 @@ export class PeerWorld {
   /** The battles this world plays. */
   readonly battle = new PeerBattle();
 
+  /** The people and NPCs of the maps, walking players, the walk requests and the map jumps. */
+  readonly population: PeerPopulation;
+
   private readonly nameTurn = new Map<number, number>();
 
   private constructor(
@@ -119,6 +128,14 @@ export class PeerWorld {
       .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
       .on(NOTICE_PATH, () => noticeListReply(NOTICES));
     this.channel = new ChannelServices(http);
+    this.population = new PeerPopulation(
+      game,
+      () => this.road.enterWorlds.at(-1)?.roleid ?? 0,
+      (c) => (c.frames.some((f) => f.type === CEnterWorld.PROTOCOL_TYPE) ? Number(this.road.scene.sceneid) : undefined),
+      options.maps ?? PEER_MAPS,
+      options.walkTickMs ?? 1500,
+    );
+    this.road.afterEnterWorld.push(this.population.screen(Number(this.road.scene.sceneid)));
     game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));
   }
 
@@ -183,6 +200,7 @@ export class PeerWorld {
   }
 
   async stop(): Promise<void> {
+    this.population.stop();
     await Promise.all(this.relays.map((r) => r.stop()));
     await Promise.all([this.http.stop(), this.game.stop()]);
   }

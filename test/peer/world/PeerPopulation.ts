@@ -1,0 +1,150 @@
+import { Octets } from "../../../src/protocol/Octets";
+import { Stream } from "../../../src/protocol/Stream";
+import { CReqGoto, CRoleMove, NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleEnterScene, SRoleMove } from "../../../src/protocol/generated/vorn.pb.move";
+import type { GamePeer, PeerConnection } from "../GamePeer";
+
+/** A map the peer world knows: its size in scene pixels, its NPCs and its walking players. */
+export interface PeerMap {
+  id: number;
+  width: number;
+  height: number;
+  npcs: { key: number; id: number; name: string; shape: number; x: number; y: number; dir: number }[];
+  /** Each walks its waypoints in a loop, one step per tick. */
+  walkers: { roleid: number; name: string; shape: number; camp: number; path: { x: number; y: number }[] }[];
+}
+
+export const PEER_MAPS: readonly PeerMap[] = [
+  {
+    id: 1001,
+    width: 2560,
+    height: 1440,
+    npcs: [{ key: 50001, id: 10001, name: "城门守卫", shape: 2, x: 1300, y: 700, dir: 2 }],
+    walkers: [
+      { roleid: 90001, name: "<b>路人</b>甲", shape: 1, camp: 0, path: [{ x: 1000, y: 900 }, { x: 1400, y: 900 }, { x: 1400, y: 1000 }, { x: 1000, y: 1000 }] },
+      { roleid: 90002, name: "路人乙", shape: 2, camp: 0, path: [{ x: 900, y: 600 }, { x: 1300, y: 650 }] },
+    ],
+  },
+];
+
+/**
+ * The world's life around the player: the people and NPCs of the map sent behind the scene entry, other
+ * players walking their rounds, the player's walk requests checked (on the current map, inside it) and echoed,
+ * and map jumps answered with a scene entry.
+ */
+export class PeerPopulation {
+  /** Walk requests refused, with the reason. */
+  readonly refused: string[] = [];
+  readonly moves: CRoleMove[] = [];
+  private readonly at = new Map<PeerConnection, number>();
+  private readonly steps = new Map<number, number>();
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly peer: GamePeer,
+    private readonly roleOf: (c: PeerConnection) => number,
+    /** The map a connection entered the world on, once it has. */
+    private readonly entryMap: (c: PeerConnection) => number | undefined,
+    private readonly maps: readonly PeerMap[] = PEER_MAPS,
+    tickMs = 1500,
+  ) {
+    peer.on(CRoleMove, (f, c) => this.move(f.message as CRoleMove, c)).on(CReqGoto, (f, c) => this.jump(f.message as CReqGoto, c));
+    if (tickMs > 0) this.ticker = setInterval(() => this.tick(), tickMs);
+  }
+
+  map(id: number): PeerMap | undefined {
+    return this.maps.find((m) => m.id === id);
+  }
+
+  /** Who and what is on a map, for the client that just arrived there. */
+  screen(mapId: number): SAddUserScreen {
+    const m = new SAddUserScreen();
+    const map = this.map(mapId);
+    if (!map) return m;
+    for (const w of map.walkers) m.rolelist.push(roleEntry(w.roleid, w.name, w.shape, w.camp, w.path[0]!));
+    for (const n of map.npcs) {
+      const b = new NpcBasic();
+      b.npckey = n.key;
+      b.id = n.id;
+      b.name = n.name;
+      b.shape = n.shape;
+      b.dir = n.dir;
+      b.pos.x = n.x;
+      b.pos.y = n.y;
+      m.npclist.push(b);
+    }
+    return m;
+  }
+
+  /** The scene entry has been sent on this connection: the client is now on that map. */
+  entered(c: PeerConnection, mapId: number): SAddUserScreen {
+    this.at.set(c, mapId);
+    return this.screen(mapId);
+  }
+
+  private move(req: CRoleMove, c: PeerConnection): SRoleMove | void {
+    this.moves.push(req);
+    const mapId = this.mapOf(c);
+    const map = mapId === undefined ? undefined : this.map(mapId);
+    const { x, y } = req.destpos;
+    if (!map || req.sceneid !== mapId) return void this.refused.push("not on map " + req.sceneid);
+    if (x < 0 || y < 0 || x >= map.width || y >= map.height) return void this.refused.push("outside the map: " + x + "," + y);
+    const echo = new SRoleMove();
+    echo.roleid = this.roleOf(c);
+    echo.destpos.x = x;
+    echo.destpos.y = y;
+    return echo;
+  }
+
+  private jump(req: CReqGoto, c: PeerConnection): Array<SRoleEnterScene | SAddUserScreen> | void {
+    const map = this.map(req.mapid);
+    if (!map) return void this.refused.push("no map " + req.mapid);
+    const enter = new SRoleEnterScene();
+    enter.sceneid = map.id;
+    enter.destpos.x = Math.min(Math.max(req.xpos, 0), map.width - 1);
+    enter.destpos.y = Math.min(Math.max(req.ypos, 0), map.height - 1);
+    return [enter, this.entered(c, map.id)];
+  }
+
+  private mapOf(c: PeerConnection): number | undefined {
+    return this.at.get(c) ?? this.entryMap(c);
+  }
+
+  /** Every walker takes its next waypoint, on every connection on its map. */
+  tick(): void {
+    for (const c of this.peer.connections) {
+      const mapId = c.isClosed ? undefined : this.mapOf(c);
+      if (mapId === undefined) continue;
+      const map = this.map(mapId);
+      for (const w of map?.walkers ?? []) {
+        const n = ((this.steps.get(w.roleid) ?? 0) + 1) % w.path.length;
+        this.steps.set(w.roleid, n);
+        const m = new SRoleMove();
+        m.roleid = w.roleid;
+        m.destpos.x = w.path[n]!.x;
+        m.destpos.y = w.path[n]!.y;
+        c.send(m);
+      }
+    }
+  }
+
+  stop(): void {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+}
+
+function roleEntry(roleid: number, name: string, shape: number, camp: number, at: { x: number; y: number }): RoleBasic {
+  const o = new RoleBasicOctets();
+  o.roleid = roleid;
+  o.rolename = name;
+  o.shape = shape;
+  o.camp = camp;
+  o.level = 10;
+  const s = new Stream();
+  o._write(s);
+  const r = new RoleBasic();
+  r.rolebasicoctets = new Octets(s.getOctets().slice());
+  r.pos.x = at.x;
+  r.pos.y = at.y;
+  return r;
+}
