@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { PNG } from "pngjs";
+import { CEnterWorld, CNotifyDeviceInfo, CRequestRandomName } from "../../src/protocol/generated/vorn.pb";
+import type { ProtocolClass } from "../../src/protocol/Protocol";
+import { PeerWorld } from "../peer/world/PeerWorld";
+import { launchBrowser, screenshot } from "./browser";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type BattleView = { inBattle: boolean; state: number; battlers: Array<{ id: number; name: string; at: Rect | null; bar: boolean }> };
+type RGB = [number, number, number];
+
+const WAIT = { timeout: 30_000, interval: 100 };
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const call = <T>(name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as unknown as { roadProbe: Record<string, (...x: unknown[]) => Promise<unknown>> }).roadProbe[n as string]!(...(a as unknown[])), [name, args] as const) as Promise<T>;
+const state = () => call<string>("state");
+const isOpen = (name: string) => call<boolean>("isOpen", name);
+const rect = (name: string, id: number, cell?: number) => call<Rect | null>("rect", name, id, cell);
+const battle = () => call<BattleView>("battle");
+
+async function click(name: string, id: number, cell?: number): Promise<void> {
+  await expect.poll(() => rect(name, id, cell), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
+  const r = (await rect(name, id, cell))!;
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function shot(name: string): Promise<(x: number, y: number) => RGB> {
+  await page.evaluate(() => new Promise<void>((r) => {
+    let n = 0;
+    const f = () => (++n === 6 ? r() : requestAnimationFrame(f));
+    requestAnimationFrame(f);
+  }));
+  const png = PNG.sync.read(readFileSync(await screenshot(page, name)));
+  return (x, y) => {
+    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
+}
+
+const sent = (cls: ProtocolClass) => expect.poll(() => world.frames().some((f) => f.type === cls.PROTOCOL_TYPE), { ...WAIT, message: cls.FULL_NAME }).toBe(true);
+const isGrass = ([r, g, b]: RGB) => g > r + 25 && g > b + 25;
+
+beforeAll(async () => {
+  world = await PeerWorld.start();
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  logs = [];
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+  await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
+  await page.goto(`${inject("baseUrl")}/test/e2e/pages/road.html`);
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("a battle from the world and back, against the local peer", () => {
+  it("logs in, creates a character and stands in the world", async () => {
+    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    await click("ID_LOGIN_PCLOGIN", 10);
+    await page.keyboard.type("fighter01");
+    await click("ID_LOGIN_PCLOGIN", 13);
+    await page.keyboard.type("pw-battle");
+    await click("ID_LOGIN_PCLOGIN", 20);
+    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
+    await click("ID_LOGIN_SELECTSERVERENTERY", 23);
+    await click("ID_LOGIN_SELECTSERVERENTERY", 16);
+    await sent(CNotifyDeviceInfo);
+    await sent(CRequestRandomName);
+    await expect.poll(() => isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
+    await expect.poll(() => world.givenNames.length, WAIT).toBeGreaterThan(0);
+    // the first school is open to a new account
+    await expect
+      .poll(async () => {
+        await click("ID_LOGIN_CREATEROLE", 7);
+        return call<string | null>("prop", "ID_LOGIN_CREATEROLE", 4, "skin");
+      }, WAIT)
+      .toBe("ui/createrole/schoolname/image_ssp.png");
+    await click("ID_LOGIN_CREATEROLE", 26);
+    await sent(CEnterWorld);
+    await expect.poll(() => state(), WAIT).toBe("GameScene");
+    await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+    const at = await shot("battle-1-world");
+    expect(isGrass(at(640, 200))).toBe(true);
+  });
+
+  it("starts a battle: the transition covers the world, then ten battlers stand at their places with head bars", async () => {
+    world.startBattle();
+    // the cover closes over the world while the battle is set up
+    await expect.poll(() => isOpen("ID_BattleEnterDlg"), { timeout: 30_000, interval: 20 }).toBe(true);
+    await screenshot(page, "battle-2-transition");
+    expect((await battle()).inBattle).toBe(true);
+    await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(10);
+    await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
+    const view = await battle();
+    expect(view.state).toBe(1);
+    expect(view.battlers.map((b) => b.id)).toEqual([1, 2, 3, 4, 5, 15, 16, 17, 18, 19]);
+    for (const b of view.battlers) {
+      expect(b.at, `battler ${b.id} on screen`).not.toBeNull();
+      expect(b.bar, `battler ${b.id} head bar`).toBe(true);
+    }
+    // the own side stands lower right, the other side upper left
+    const own = view.battlers.find((b) => b.id === 1)!.at!;
+    const foe = view.battlers.find((b) => b.id === 15)!.at!;
+    expect(own.x > foe.x && own.y > foe.y).toBe(true);
+    const at = await shot("battle-3-battlers");
+    // no grass of the world shows behind the battle field
+    expect(isGrass(at(640, 360))).toBe(false);
+  });
+
+  it("ends the battle: the world returns with the main interface", async () => {
+    world.endBattle();
+    await expect.poll(async () => (await battle()).inBattle, WAIT).toBe(false);
+    await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(0);
+    await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
+    expect(await state()).toBe("GameScene");
+    const at = await shot("battle-4-world-again");
+    expect(isGrass(at(640, 200))).toBe(true);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
