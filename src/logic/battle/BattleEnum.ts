@@ -67,3 +67,39 @@ export class eBattleStageType {
   static readonly eStage_CameraTrack = 12;
   static readonly eStage_AoYiFace = 13;
 }
+
+/** Result bits of one unit in a round script; each but `eBattleResult_Null` is one bit. */
+export class eBattleResult {
+  static readonly eBattleResult_Null = 0;
+  static readonly eBattleResult_HPChange = 1;
+  static readonly eBattleResult_MPChange = 2;
+  static readonly eBattleResult_SPChange = 4;
+  static readonly eBattleResult_ULHPChange = 8;
+  static readonly eBattleResult_Rest = 16;
+  static readonly eBattleResult_Hit = 32;
+  static readonly eBattleResult_Critic = 64;
+  static readonly eBattleResult_Defence = 128;
+  static readonly eBattleResult_Parry = 256;
+  static readonly eBattleResult_Dodge = 512;
+  static readonly eBattleResult_Runaway = 1024;
+  static readonly eBattleResult_Seized = 2048;
+  static readonly eBattleResult_Summonback = 4096;
+  static readonly eBattleResult_Death = 8192;
+  static readonly eBattleResult_FlyOut = 16384;
+  static readonly eBattleResult_Ghost = 32768;
+  static readonly eBattleResult_Relive = 65536;
+  static readonly eBattleResult_Summon = 131072;
+  static readonly eBattleResult_NotDefence = 262144;
+  static readonly eBattleResult_Absorb = 524288;
+  static readonly eBattleResult_DestroyMP = 1048576;
+  static readonly eBattleResult_GodBless = 2097152;
+  static readonly eBattleResult_EPChange = 4194304;
+  static readonly eBattleResult_Dead_Full_Relive = 8388608;
+  static readonly eBattleResult_SharpChange = 16777216;
+  static readonly eBattleResult_NotMove = 33554432;
+  static readonly eBattleResult_DiKang = 67108864;
+  static readonly eBattleResult_MianYi = 134217728;
+  static readonly eBattleResult_BaoMing = 268435456;
+  static readonly eBattleResult_SDChange = 536870912;
+  static readonly eBattleResult_AnyoneHpGodbless = 1073741824;
+}
