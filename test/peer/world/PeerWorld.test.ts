@@ -3,7 +3,10 @@ import { CWashMaster } from "../../../src/protocol/generated/vorn.pb.equipment";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NetworkManager } from "../../../src/app/network/NetworkManager";
 import { StateWorld } from "../../../src/app/gamestate/testing/StateWorld";
+import { ItemManager } from "../../../src/logic/item/ItemManager";
 import { LoginManager } from "../../../src/logic/login/LoginManager";
+import { MainPlayer } from "../../../src/logic/mainplayer/MainPlayer";
+import type { SkillManager } from "../../../src/logic/skill/SkillManager";
 import { ActorManager } from "../../../src/logic/scene/ActorManager";
 import { NodeSocket } from "../../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../../src/platform/net/SocketProvider";
@@ -94,6 +97,12 @@ describe("the peer world on fixed ports", () => {
     await client.untilState("GameScene");
     const role = world.road.roles[0]!;
     expect([ActorManager.mainPlayer?.actorID, role.rolename, role.school]).toEqual([role.roleid, "云天河", 12]);
+    // the world entry's packs, skill items and slots reached the item and skill managers
+    const items = ItemManager.getInstance();
+    await client.until(() => items.getBag(8)!.getAllItem().length === world.items.skillItems.length, "the skill items");
+    expect(items.getPack().getAllItem().map((i) => i.m_key).sort((a, b) => a - b)).toEqual(world.items.packs.get(1)!.map((i) => i.key).sort((a, b) => a - b));
+    const slots = MainPlayer.getInstance().getRole(role.roleid)!.m_skillManager as SkillManager;
+    expect([slots.getHoleByAllIndex(0)!.getSkill()?.m_skillid, slots.getHoleByAllIndex(1)!.m_IsLock, slots.getHoleByAllIndex(2)!.m_IsLock]).toEqual([110000, false, true]);
     await client.until(() => lm.m_allserverInfo.size > 0, "the server names");
     expect([...lm.m_allserverInfo]).toEqual(sampleServers().map((s) => [s.id, s.name]));
     // the list service now knows the account's character
