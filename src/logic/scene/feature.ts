@@ -14,13 +14,14 @@ import { GhostManager } from "./sceneobj/GhostManager";
 import { ActorParam } from "./sceneobj/ActorParam";
 import { UIModel } from "./sceneobj/UIModel";
 import { ContactRoleDlg } from "./ui/ContactRoleDlg";
+import { CustomMsgBox } from "./ui/CustomMsgBox";
 import { MultiSceneObjChooseDlg } from "./ui/MultiSceneObjChooseDlg";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 
 /** The world scene: the scene manager, the actors and the ghosts. */
 export const sceneFeature: Feature = {
   name: "scene",
-  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg },
+  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
   startSteps: {
     "scene manager init with the application": (app) => {

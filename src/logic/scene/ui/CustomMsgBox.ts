@@ -1,0 +1,123 @@
+import { timer } from "../../../platform/time/Timer";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import { Event } from "../../../platform/core/Event";
+import type { Button } from "../../../platform/ui/Button";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+
+const VIEW = "res/ui/scene/CustomMsgBox.json";
+const TICK_MS = 1000;
+
+type Callback = ((...args: any[]) => unknown) | null;
+
+interface MsgArgs {
+  html: string;
+  left: string;
+  leftSize: number;
+  right: string;
+  rightSize: number;
+  leftCaller: unknown;
+  leftCb: Callback;
+  rightCaller: unknown;
+  rightCb: Callback;
+  countdown: number;
+}
+
+/**
+ * A box with a rich-text message and two buttons of the caller's choosing; with a countdown the right button
+ * counts the seconds down and is pressed at 0. The text is the caller's markup: callers escape player text.
+ */
+export class CustomMsgBox extends UIBase {
+  private static pending: MsgArgs | null = null;
+  private _args: MsgArgs | null = null;
+  private _left = 0;
+
+  static showMsg(
+    html: string,
+    left: string,
+    leftSize: number,
+    right: string,
+    rightSize: number,
+    leftCaller: unknown,
+    leftCb: Callback,
+    rightCaller: unknown,
+    rightCb: Callback,
+    countdown = -1,
+  ): void {
+    const args = { html, left, leftSize, right, rightSize, leftCaller, leftCb, rightCaller, rightCb, countdown };
+    const ui = GameUIManager.instance;
+    const open = ui.getUI(GameUIManager.ID_CustomMsgBox) as CustomMsgBox | null;
+    if (open?._bLoaded) open.apply(args);
+    else {
+      CustomMsgBox.pending = args;
+      ui.openUI(GameUIManager.ID_CustomMsgBox);
+    }
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    const text = this.getNodeByID<HTMLDivElement>(3);
+    if (text) {
+      text.style.fontFamily = "huakang";
+      text.style.fontSize = 22;
+      text.style.color = "#604c38";
+      text.style.align = "center";
+      text.style.wordWrap = true;
+    }
+    this.getNodeByID(4)?.on(Event.CLICK, this, () => this.press(false));
+    this.getNodeByID(5)?.on(Event.CLICK, this, () => this.press(true));
+    const args = CustomMsgBox.pending;
+    CustomMsgBox.pending = null;
+    if (args) this.apply(args);
+  }
+
+  private apply(args: MsgArgs): void {
+    this._args = args;
+    const text = this.getNodeByID<HTMLDivElement>(3);
+    if (text) text.innerHTML = args.html;
+    const left = this.getNodeByID<Button>(4);
+    const right = this.getNodeByID<Button>(5);
+    if (left) (left.label = args.left), (left.labelSize = args.leftSize);
+    if (right) (right.label = args.right), (right.labelSize = args.rightSize);
+    timer.clear(this, this.tick);
+    this._left = args.countdown;
+    if (args.countdown > 0) {
+      this.showCount();
+      timer.loop(TICK_MS, this, this.tick);
+    }
+  }
+
+  private showCount(): void {
+    const right = this.getNodeByID<Button>(5);
+    if (right && this._args) right.label = this._args.right + "(" + Math.floor(this._left / 1000) + ")";
+  }
+
+  private tick(): void {
+    this._left -= TICK_MS;
+    this.showCount();
+    if (this._left <= 0) this.press(true);
+  }
+
+  press(right: boolean): void {
+    const a = this._args;
+    timer.clear(this, this.tick);
+    this._args = null;
+    GameUIManager.instance.closeUI(GameUIManager.ID_CustomMsgBox);
+    if (!a) return;
+    if (right) a.rightCb?.call(a.rightCaller);
+    else a.leftCb?.call(a.leftCaller);
+  }
+}

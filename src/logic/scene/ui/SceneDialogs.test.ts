@@ -1,0 +1,85 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { settle } from "../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../platform/anim/testing/world";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Button } from "../../../platform/ui/Button";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
+import { scenePorts, resetScenePorts } from "../ScenePorts";
+import { ContactRoleDlg } from "./ContactRoleDlg";
+import { CustomMsgBox } from "./CustomMsgBox";
+
+const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
+
+async function settleFrames(n = 3, ms = 16): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await settle();
+    frame(ms);
+  }
+}
+
+beforeEach(() => {
+  const world = enterUiWorld();
+  for (const f of ["CustomMsgBox", "ContactRoleDlg"]) world.files.json(`res/ui/scene/${f}.json`, JSON.parse(readFileSync(path.join(RES, `ui/scene/${f}.json`), "utf8")));
+  GameUIManager.registerClass(GameUIManager.ID_CustomMsgBox, CustomMsgBox);
+  GameUIManager.registerClass(GameUIManager.ID_ContactRoleDlg, ContactRoleDlg);
+  GameUIManager.instance.init();
+  resetScenePorts();
+});
+afterEach(() => {
+  resetScenePorts();
+  leaveUiWorld();
+});
+
+describe("CustomMsgBox", () => {
+  it("counts the right button down each second and presses it at 0", async () => {
+    const pressed: string[] = [];
+    CustomMsgBox.showMsg("去<b>吗</b>", "取消", 20, "确定", 22, null, () => pressed.push("left"), null, () => pressed.push("right"), 3000);
+    await settleFrames();
+    const box = GameUIManager.instance.getUI(GameUIManager.ID_CustomMsgBox) as CustomMsgBox;
+    const right = box.getNodeByID<Button>(5)!;
+    expect(right.label).toBe("确定(3)");
+    await settleFrames(70, 16);
+    expect(right.label).toBe("确定(2)");
+    await settleFrames(140, 16);
+    expect(pressed).toEqual(["right"]);
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_CustomMsgBox)).toBeNull();
+  });
+
+  it("the left button runs its own callback and closes", async () => {
+    const pressed: string[] = [];
+    CustomMsgBox.showMsg("text", "取消", 20, "确定", 22, null, () => pressed.push("left"), null, () => pressed.push("right"));
+    await settleFrames();
+    const box = GameUIManager.instance.getUI(GameUIManager.ID_CustomMsgBox) as CustomMsgBox;
+    box.getNodeByID<{ event(t: string): void }>(4)!.event("click");
+    expect(pressed).toEqual(["left"]);
+  });
+});
+
+describe("ContactRoleDlg", () => {
+  it.each([
+    ["a stranger without a team", {}, 0, ["私聊", "查看", "加好友", "拉黑", "邀请入队"]],
+    ["a friend in a team", { isFriend: () => true }, 8, ["私聊", "查看", "删除好友", "拉黑", "申请入队"]],
+    ["from the team room with the team function open", { isTeamRoomOpen: () => true, isTeamFunctionOpen: () => true }, 8, ["私聊", "查看", "加好友", "拉黑", "移交队长"]],
+    ["a recent contact while the friends panel is open", { isFriendsPanelOpen: () => true, isRecentContact: () => true }, 0, ["查看", "加好友", "拉黑", "邀请入队", "移除列表"]],
+  ])("for %s shows its buttons", (_n, ports, teamid, want) => {
+    Object.assign(scenePorts, ports);
+    expect(ContactRoleDlg.shownButtons({ roleid: 7, name: "x", rolelevel: 1, teamid })).toEqual(want);
+  });
+
+  it("shows the player's name as text, not markup, and a button calls its manager", async () => {
+    const ui = GameUIManager.instance;
+    const dlg = ui.openUI(GameUIManager.ID_ContactRoleDlg, null, false) as ContactRoleDlg;
+    dlg.showContactHead(1, { roleid: 7, name: "<img src='x'>Zed", rolelevel: 30, teamid: 12 }, null);
+    await settleFrames();
+    const name = dlg.getNodeByID<HTMLDivElement>(3)!;
+    expect(name.plainText).toContain("<img src='x'>Zed");
+    const joined: number[] = [];
+    scenePorts.joinTeam = (id) => void joined.push(id);
+    dlg.press("申请入队");
+    expect(joined).toEqual([12]);
+  });
+});
