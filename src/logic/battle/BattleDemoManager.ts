@@ -1,8 +1,33 @@
+import { EventManager } from "../../app/EventManager";
 import type { BaseBehavior } from "../../app/behaivor/BaseBehavior";
+import { NetMessagePool } from "../../app/network/NetMessagePool";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { ProtocolStub } from "../../app/network/ProtocolStub";
+import { timer } from "../../platform/time/Timer";
+import { CSendRoundPlayEnd, SSendBattleEnd } from "../../protocol/generated/vorn.pb.battle";
+import { TipsManager } from "../../ui/uicommon/TipsManager";
+import { eRoleAttr } from "../mainplayer/data/eRoleAttr";
+import { BattleManager } from "./BattleManager";
+import { BattleSceneManager } from "./BattleSceneManager";
+import { isOwnSide } from "./actors/BattleField";
+import type { Battler } from "./actors/Battler";
+import { BattlerAttackBehaivor, BattlerAttackParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
+import { BattlerMoveBehaivor, BattlerMoveParam } from "./actors/BattlerBehaviours";
+import { eBattleOperate, eBattleResult, eResultKind, type sBattleDemoResult, type sBattleDemoScript, type sNewDemoResult } from "./data/BattleDemoScript";
+
+const BOMB_SKILLS = [110002, 120002, 130002, 140002, 150002, 160002];
+/** Play time after which an item that still has something queued is given up (ms). */
+export const ITEM_PLAY_TIMEOUT = 15000;
+const DEAD_STATES = new Set(["Death", "Dying", "FlyOut", "RunAway"]);
+
+function escapeText(s: string): string {
+  return s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
 
 /**
- * The round-script player's record of the behaviours queued on battle objects: playback moves on only
- * when none is left. Registering or unregistering the same behaviour twice, or none, is allowed.
+ * Plays one round of a battle from the server's round script, item by item, and reports the play
+ * times when the round is done. Behaviours queued on battle objects register here; an item is done
+ * when none is left.
  */
 export class BattleDemoManager {
   private static _instance: BattleDemoManager | null = null;
@@ -15,7 +40,23 @@ export class BattleDemoManager {
     BattleDemoManager._instance = null;
   }
 
+  readonly BombSkills = BOMB_SKILLS;
+  actionStartTime = 0;
+  _lastTick = 0;
+  _subPointer = 0;
+  _roundFinished = true;
   private readonly registered = new Set<BaseBehavior<any>>();
+  _afterOneUnitDemoDelay = 0;
+  globalControllDelay = 0;
+  _roundFinishDelay = 0;
+  _alActionDemoDelayCount = 0;
+  _actionTimes: number[] = [];
+  _battleDemoScriptList: sBattleDemoScript[] = [];
+  readonly alActionBeforeOperate = new Map<number, number>();
+  /** Time the current item has waited for its queued behaviours (ms). */
+  private _itemWait = 0;
+
+  // ---- the register of queued battle behaviours
 
   addBattleBehavivor(b: BaseBehavior<any> | null): void {
     if (b) this.registered.add(b);
@@ -34,8 +75,552 @@ export class BattleDemoManager {
     return this.registered.has(b);
   }
 
-  /** Drops the round: nothing registered any more. */
+  isStagePlayFinished(): boolean {
+    return this.registered.size === 0;
+  }
+
+  // ---- playback
+
+  /** Hands over a round script and starts playing it. */
+  StartPlayRound(scripts: sBattleDemoScript[]): void {
+    for (const s of this._battleDemoScriptList) s.recover();
+    this._battleDemoScriptList = scripts;
+    this._subPointer = 0;
+    this._roundFinished = false;
+    this.actionStartTime = Date.now();
+    this._lastTick = 0;
+    this._itemWait = 0;
+    BattleManager.instance.SetBattleState(6);
+  }
+
+  getCurBattleScript(): sBattleDemoScript | null {
+    return this._battleDemoScriptList[this._subPointer] ?? null;
+  }
+
+  getBattleScriptByIndex(index: number): sBattleDemoScript | null {
+    return this._battleDemoScriptList[index] ?? null;
+  }
+
+  getScriptDemoResult(subIndex: number, resultIndex: number): sBattleDemoResult | null {
+    return this.getCurBattleScript()?.listResults[subIndex]?.listResults[resultIndex] ?? null;
+  }
+
+  isBombSkill(id: number): boolean {
+    return this.BombSkills.includes(id);
+  }
+
+  private get scene(): BattleSceneManager {
+    return BattleSceneManager.instance;
+  }
+
+  private find(id: number): Battler | null {
+    return id ? this.scene.findBattlerByBattleID(id) : null;
+  }
+
+  Run(): void {
+    if (this._roundFinished) return;
+    const data = BattleManager.instance.battleDatas;
+    const dt = timer.delta;
+    const speed = data.demoSpeed || 1;
+    this._lastTick += dt;
+    if (this.globalControllDelay > 0) {
+      this.globalControllDelay -= dt * speed;
+      return;
+    }
+    if (this._alActionDemoDelayCount > 0) {
+      this._alActionDemoDelayCount -= dt * speed;
+      return;
+    }
+    if (this._afterOneUnitDemoDelay > 0) {
+      this._afterOneUnitDemoDelay -= dt * speed;
+      return;
+    }
+    if (!this.isStagePlayFinished()) {
+      // a behaviour that never ends (lost art, a state without its finish) must not hold the battle
+      this._itemWait += dt;
+      if (this._itemWait < ITEM_PLAY_TIMEOUT) return;
+      console.log(`BattleDemoManager: 播放超时，跳过第${this._subPointer}项`);
+      for (const b of this.scene.sortedBattlers()) b.behaviorManager.clear();
+      this.registered.clear();
+    }
+    this._itemWait = 0;
+    this._actionTimes.push(this._lastTick);
+    this._lastTick = 0;
+    const cur = this.getCurBattleScript();
+    if (cur && this.CheckSubSkillAllExcuted()) {
+      if (this.checkAllBattlerNeedMoveBack()) return;
+      this.doAttrChange();
+      this._afterOneUnitDemoDelay = 50;
+      this._subPointer++;
+      return;
+    }
+    if (!cur) {
+      if (this._roundFinishDelay > 0) {
+        this._roundFinishDelay -= dt / speed;
+        return;
+      }
+      this._roundFinishDelay = 200;
+      console.log("回合结束");
+      this.doBattleClear();
+      if (data.isInReplay) return;
+      if (data.isInSimulateBattle) {
+        timer.once(1000, this, this.endSimulateRound);
+        return;
+      }
+      const msg = new CSendRoundPlayEnd();
+      const now = Date.now();
+      // the field is int32: keep the low 32 bits so the report is always valid
+      msg.actiontime = [...this._actionTimes.map((t) => Math.round(t) | 0), (now - this.actionStartTime) | 0, now | 0];
+      msg.battletype = data.battleType;
+      NetworkManager.instance.Send(msg);
+      this._actionTimes = [];
+      this.actionStartTime = 0;
+      this._lastTick = 0;
+      return;
+    }
+    if (!cur.began) {
+      cur.began = true;
+      const c = cur.stMagicCasting;
+      if (c.BattleOperate === eBattleOperate.eOperate_Skill) {
+        if (!this.isBombSkill(c.OperatorID)) this.createSkillTextEffect(c.AttackerID, c.OperatorID, c.Usepassiveskillid);
+        else if ((this.find(c.AttackerID)?.battlerParam?.modelid ?? 0) > 10) this.createSkillTextEffect(c.AttackerID, c.OperatorID, c.Usepassiveskillid);
+      } else if (c.BattleOperate === eBattleOperate.eOperate_Attack && c.Usepassiveskillid !== 0) {
+        this.createSkillTextEffect(c.AttackerID, c.OperatorID, c.Usepassiveskillid);
+      }
+      this.ProcessAttckerConsume(this._subPointer);
+    }
+    const started: number[] = [];
+    for (let i = 0; i < cur.listResults.length; i++) {
+      const sub = cur.listResults[i]!;
+      if (sub.excuted) continue;
+      if (started.length === 0) {
+        this.BuildStage(i);
+        started.push(i);
+      } else if (sub.subskillstarttime === 0) {
+        if (this.StageWaitCheck(i, started) === 0) {
+          this.BuildStage(i);
+          started.push(i);
+        }
+      } else if (sub.subskillstarttime === -1) {
+        break;
+      }
+    }
+  }
+
+  CheckSubSkillAllExcuted(): boolean {
+    const cur = this.getCurBattleScript();
+    return !cur || cur.listResults.every((s) => s.excuted);
+  }
+
+  private endSimulateRound(): void {
+    const data = BattleManager.instance.battleDatas;
+    if (!data.isInSimulateBattle || !BattleManager.instance.bInBattle) return;
+    // as though the server had sent it: through its processing class
+    const end = ProtocolStub.createProtocol(SSendBattleEnd.PROTOCOL_TYPE);
+    if (end) NetMessagePool.instance.addMessageTask(end);
+  }
+
+  StageWaitCheck(subIndex: number, started: readonly number[]): number {
+    const cur = this.getCurBattleScript();
+    const r = cur?.listResults[subIndex]?.listResults[0];
+    if (!cur || !r) return 0;
+    for (const i of started) {
+      const sub = cur.listResults[i];
+      if (!sub) continue;
+      if (sub.listResults.some((x) => x.ResultType === eResultKind.Counter)) return 1;
+      const h = sub.listResults[0];
+      if (!h) continue;
+      if ((h.ProtecterID !== 0 && h.ProtecterID === r.ProtecterID) || (r.ProtecterID !== 0 && h.TargetID === r.ProtecterID) || (h.ProtecterID !== 0 && h.ProtecterID === r.TargetID)) return 2;
+    }
+    return 0;
+  }
+
+  BuildStage(subIndex: number): void {
+    const cur = this.getCurBattleScript();
+    const sub = cur?.listResults[subIndex];
+    if (!cur || !sub) return;
+    const c = cur.stMagicCasting;
+    const actor = this.find(c.AttackerID);
+    const tips = TipsManager.instance;
+    switch (c.BattleOperate) {
+      case eBattleOperate.eOperate_Attack:
+        this.BuildNormalAttack(subIndex);
+        break;
+      case eBattleOperate.eOperate_Rest:
+        if (actor && isOwnSide(c.AttackerID)) tips.addMessageTip(`${escapeText(actor.battlerParam?.battlername ?? "")} 当前回合休息!`);
+        break;
+      case eBattleOperate.eOperate_Failure:
+        if (c.msgid !== 0 && actor) tips.addMessageTipById(c.msgid);
+        break;
+      case eBattleOperate.eOperate_FailureNoWonder:
+        if (c.msgid !== 0 && actor && isOwnSide(c.AttackerID)) tips.addMessageTipById(c.msgid);
+        break;
+      case eBattleOperate.eOperate_PVP_REPLACE_FIGHTER:
+        for (const f of cur.listBattler as { index?: number }[]) if (f.index !== undefined) this.scene.removeBattler(f.index);
+        break;
+      case eBattleOperate.eOperate_Rest_Attack:
+        c.BattleOperate = eBattleOperate.eOperate_Attack;
+        this.BuildNormalAttack(subIndex);
+        break;
+      default:
+        // skills, items, summons and the other kinds are played by builders still to come
+        break;
+    }
+    sub.excuted = true;
+  }
+
+  ProcessAttckerConsume(itemIndex: number): void {
+    const item = this.getBattleScriptByIndex(itemIndex);
+    if (!item) return;
+    const actor = this.find(item.stMagicCasting.AttackerID);
+    if (!actor) return;
+    const c = item.stMagicCasting;
+    actor.battlerHeadBarController.refresh(c.HPConsume, c.MPConsume, c.SPConsume);
+    c.HPConsume = 0;
+    c.MPConsume = 0;
+    c.SPConsume = 0;
+  }
+
+  doAttrChange(): void {
+    const cur = this.getCurBattleScript();
+    if (!cur) return;
+    for (const [id, attrs] of [...cur.RoleAttribute]) {
+      const b = this.find(id);
+      const p = b?.battlerParam;
+      if (!b || !p) continue;
+      const maxHp = attrs.get(eRoleAttr.MAX_HP) ?? 0;
+      const maxSp = attrs.get(eRoleAttr.MAX_SP) ?? 0;
+      if (maxHp !== 0) {
+        p.maxhp = maxHp;
+        b.battlerHeadBarController.refresh(0);
+        cur.RoleAttribute.delete(id);
+      } else if (maxSp !== 0) {
+        p.maxsp = maxSp;
+        b.battlerHeadBarController.refresh(0);
+        cur.RoleAttribute.delete(id);
+      }
+    }
+    for (const [id, attrs] of cur.RoleAttribute) {
+      const b = this.find(id);
+      const p = b?.battlerParam;
+      if (!b || !p) continue;
+      const sp = attrs.get(eRoleAttr.SP) ?? 0;
+      const hp = attrs.get(eRoleAttr.HP) ?? 0;
+      const mp = attrs.get(eRoleAttr.MP) ?? 0;
+      const useSp = attrs.get(eRoleAttr.USE_SP) ?? 0;
+      if (sp !== 0) b.battlerHeadBarController.refresh(0, 0, sp - p.sp);
+      if (hp !== 0) b.battlerHeadBarController.refresh(hp - p.hp);
+      if (mp !== 0) b.battlerHeadBarController.refresh(0, mp - p.mp);
+      if (useSp !== 0) {
+        p.usesp = useSp;
+        b.battlerHeadBarController.refresh(0);
+      }
+    }
+    cur.RoleAttribute.clear();
+    cur.PetAttribute = new Map();
+  }
+
+  /** Queues a walk home for every battler away from its place that can still move; true when any was queued. */
+  checkAllBattlerNeedMoveBack(): boolean {
+    let any = false;
+    for (const b of this.scene.sortedBattlers()) {
+      if (b.battleId > 100 || DEAD_STATES.has(b.getCurrentStateName())) continue;
+      const at = b.location;
+      const home = b.battlerOrignalPos;
+      if (Math.abs(at.x - home.x) < 1 && Math.abs(at.y - home.y) < 1) continue;
+      this.MoveBack(b);
+      any = true;
+    }
+    return any;
+  }
+
+  MoveBack(b: Battler): void {
+    const p = BattlerMoveParam.create();
+    p.movetype = 1;
+    const move = new BattlerMoveBehaivor();
+    move.init(p);
+    b.behaviorManager.add(move);
+  }
+
+  /** The skill-name banner over the actor; the floating texts come with their own work. */
+  createSkillTextEffect(attackerId: number, skillId: number, passiveSkillId: number): void {
+    const b = this.find(attackerId);
+    const texts = (b as unknown as { floatTextController?: { createSkillText(s: number, p: number): void } } | null)?.floatTextController;
+    texts?.createSkillText(skillId, passiveSkillId);
+  }
+
+  /** A state word over a battler ("lianji", "fanji", ...), shown once the floating texts exist. */
+  showStateWord(b: Battler | null, word: string): void {
+    const texts = (b as unknown as { floatTextController?: { createBattlerStatesEffect(w: string): void } } | null)?.floatTextController;
+    texts?.createBattlerStatesEffect(word);
+  }
+
+  doBattleClear(): void {
+    for (const s of this._battleDemoScriptList) s.recover();
+    this._battleDemoScriptList = [];
+    this._roundFinished = true;
+    for (const b of this.scene.sortedBattlers()) {
+      if (b.battleId > 100) {
+        this.scene.removeBattler(b.battleId);
+        continue;
+      }
+      if (DEAD_STATES.has(b.getCurrentStateName())) continue;
+      b.behaviorManager.clear();
+      b.setLocation(b.battlerOrignalPos.x, b.battlerOrignalPos.y);
+      b.changeState("Idle");
+    }
+  }
+
   onExitBattle(): void {
+    for (const s of this._battleDemoScriptList) s.recover();
+    this._battleDemoScriptList = [];
+    this.actionStartTime = 0;
+    this._subPointer = 0;
+    this._roundFinished = true;
     this.registered.clear();
+    this._actionTimes = [];
+    this._lastTick = 0;
+    this._alActionDemoDelayCount = 0;
+    this._itemWait = 0;
+    this.alActionBeforeOperate.clear();
+    timer.clearAll(this);
+  }
+
+  /** Opens the commands of the round; the before-operate AI remarks are not played yet and are dropped. */
+  DealAIActionBeforeOpearte(): void {
+    this.alActionBeforeOperate.clear();
+    const mgr = BattleManager.instance;
+    mgr.parts.operateManager?.AutoSelectNextOperate?.();
+    EventManager.instance.fire("BattleRoundStart", Date.now());
+    if (mgr.IsNeedHideBattleUI()) mgr.SetBattleState(5);
+    else mgr.SetBattleState((mgr.battleDatas.curOperateData?.battleid ?? 0) > 5 ? 4 : 3);
+  }
+
+  // ---- plain attacks, results and next steps
+
+  private queue(b: Battler, behaviour: BaseBehavior<Battler>, param: unknown): void {
+    behaviour.init(param);
+    b.behaviorManager.add(behaviour);
+  }
+
+  private queueAttack(b: Battler, targetId: number, subIndex: number, resultIndex: number): void {
+    const p = BattlerAttackParam.create();
+    Object.assign(p, { targetid: targetId, subskillindex: subIndex, subresultindex: resultIndex, attckerpos: 2 });
+    this.queue(b, new BattlerAttackBehaivor(), p);
+  }
+
+  private queueRun(b: Battler, targetId: number, protecterId: number): void {
+    const p = BattlerMoveParam.create();
+    Object.assign(p, { targetPos: 2, targetid: targetId, protecterid: protecterId, movetype: 0 });
+    this.queue(b, new BattlerMoveBehaivor(), p);
+  }
+
+  private queueProtect(b: Battler, targetId: number, targetPos: number): void {
+    const p = BattlerProtectParam.create();
+    Object.assign(p, { targteid: targetId, targetPos });
+    this.queue(b, new BattlerProtectBehaivor(), p);
+  }
+
+  BuildNormalAttack(subIndex: number): void {
+    const cur = this.getCurBattleScript();
+    const sub = cur?.listResults[subIndex];
+    const actor = cur ? this.find(cur.stMagicCasting.AttackerID) : null;
+    if (!cur || !sub || !actor) return;
+    const actorId = cur.stMagicCasting.AttackerID;
+    for (let i = sub.subresultindex; i < sub.listResults.length; i++, sub.subresultindex = i) {
+      const r = sub.listResults[i]!;
+      const t = r.TargetID;
+      const p = r.ProtecterID;
+      let goOn = false;
+      switch (r.ResultType) {
+        case eResultKind.Hit:
+        case eResultKind.Combo: {
+          const target = this.find(t);
+          if (!target) continue;
+          if (actor.bRemoteUnit) this.queueAttack(actor, p !== 0 ? p : t, subIndex, i);
+          else {
+            if (r.ResultType === eResultKind.Hit) this.queueRun(actor, t, p);
+            this.queueAttack(actor, t, subIndex, i);
+          }
+          if (p !== 0) {
+            const prot = this.find(p);
+            if (!prot) continue;
+            this.queueProtect(prot, t, r.ResultType === eResultKind.Hit ? 2 : 0);
+          }
+          if (r.ResultType === eResultKind.Combo) this.showStateWord(actor, "lianji");
+          break;
+        }
+        case eResultKind.Counter: {
+          const striker = this.find(t);
+          if (!striker) continue;
+          if (striker.bRemoteUnit) this.queueAttack(striker, p !== 0 ? p : actorId, subIndex, i);
+          else {
+            if (actor.bRemoteUnit) this.queueRun(striker, actorId, 0);
+            this.queueAttack(striker, actorId, subIndex, i);
+          }
+          this.showStateWord(striker, "fanji");
+          break;
+        }
+        case eResultKind.Splash:
+        case eResultKind.Silent:
+          this.ProcessBattleReslut(actorId, t, subIndex, i, 2);
+          if (r.ResultType === eResultKind.Splash) this.showStateWord(this.find(t), "jianshe");
+          goOn = true;
+          break;
+        default:
+          // a passed-over result neither plays nor is applied here; the loop ends as for a strike
+          break;
+      }
+      if (!goOn) return;
+    }
+  }
+
+  ProcessBattleReslut(attackerId: number, targetId: number, subIndex: number, resultIndex: number, positionKind: number, delay = 0): void {
+    const cur = this.getCurBattleScript();
+    const o = cur?.listResults[subIndex]?.listResults[resultIndex];
+    if (!cur || !o) return;
+    const hpChange = o.HPChange;
+    for (const buff of o.BuffResultList) this.find(buff.battleid)?.ProcessBuffChange?.(buff, false);
+    const target = this.find(targetId);
+    if (target) {
+      target.ProcessResultAction?.(o.eTargetResult, subIndex, resultIndex, attackerId, positionKind, delay, "HPChange");
+      if (o.ShapeChange !== 0) target.changeModel?.(o.ShapeChange);
+    }
+    const prot = this.find(o.ProtecterID);
+    prot?.ProcessResultAction?.(o.eProtecterResult, subIndex, resultIndex, attackerId, positionKind, delay, "HPChange");
+    const attacker = this.find(attackerId);
+    if (attacker) {
+      let taker: Battler | null = attacker;
+      if (o.ReturnHurtEffect !== 0) {
+        o.eAttackerResult |= eBattleResult.eBattleResult_Hit | eBattleResult.eBattleResult_HPChange;
+        if (attackerId >= 101) taker = this.find(cur.stMagicCasting.AttackerID);
+        taker?.ProcessResultAction?.(o.eAttackerResult, subIndex, resultIndex, attackerId, positionKind, delay, "ReturnHurtEffect");
+        this.showStateWord(prot ?? target, "fanzhen");
+      }
+      if (o.StealHPEffect !== 0) {
+        taker?.ProcessResultAction?.(eBattleResult.eBattleResult_HPChange, subIndex, resultIndex, attackerId, positionKind, 0, "StealHPEffect");
+        this.showStateWord(taker, "xishou");
+      }
+    }
+    const anyone = this.find(o.AnyoneID);
+    if (anyone) {
+      if (o.AnyoneHPChange < 0) o.eAnyoneResult |= eBattleResult.eBattleResult_Hit | eBattleResult.eBattleResult_HPChange;
+      anyone.ProcessResultAction?.(o.eAnyoneResult, subIndex, resultIndex, attackerId, positionKind, delay, "AnyoneHPChange");
+    }
+    const bits = o.eTargetResult;
+    if (
+      cur.stMagicCasting.BattleOperate === eBattleOperate.eOperate_Attack &&
+      o.ResultType === eResultKind.Hit &&
+      hpChange > 0 &&
+      (bits & eBattleResult.eBattleResult_HPChange) !== 0 &&
+      (bits & eBattleResult.eBattleResult_Hit) === 0
+    ) {
+      this.ProcessNextStepScript(subIndex, resultIndex, attackerId);
+    }
+  }
+
+  DetectNeedMoveBack(battleId: number, subIndex: number, resultIndex: number): boolean {
+    const b = this.find(battleId);
+    if (!b || battleId > 100 || DEAD_STATES.has(b.getCurrentStateName())) return false;
+    // a battler that still has a strike of this sub-skill to play stays where it is
+    const sub = this.getCurBattleScript()?.listResults[subIndex];
+    if (sub) {
+      for (let i = Math.max(resultIndex + 1, sub.subresultindex + 1); i < sub.listResults.length; i++) {
+        const r = sub.listResults[i]!;
+        const kind = r.ResultType;
+        const actorId = this.getCurBattleScript()!.stMagicCasting.AttackerID;
+        if ((kind === eResultKind.Hit || kind === eResultKind.Combo) && battleId === actorId) return false;
+        if (kind === eResultKind.Counter && r.TargetID === battleId) return false;
+      }
+    }
+    const at = b.location;
+    const home = b.battlerOrignalPos;
+    if (Math.abs(at.x - home.x) < 1 && Math.abs(at.y - home.y) < 1) return false;
+    this.queue(b, new BattlerWaitBehaivor(), 100);
+    return true;
+  }
+
+  ProcessNextStepScript(subIndex = 0, resultIndex = 0, attackerId = 0): void {
+    const cur = this.getCurBattleScript();
+    const n = cur?.listResults[subIndex];
+    const h = n?.listResults[resultIndex];
+    if (!cur || !n || !h) return;
+    const op = cur.stMagicCasting.BattleOperate;
+    if (op !== eBattleOperate.eOperate_Attack && op !== eBattleOperate.eOperate_Skill) return;
+    const actorId = cur.stMagicCasting.AttackerID;
+    const u = h.TargetID;
+    if (h.ProtecterID !== 0 && this.DetectNeedMoveBack(h.ProtecterID, subIndex, resultIndex)) this.MoveBackId(h.ProtecterID);
+    if (op === eBattleOperate.eOperate_Skill) {
+      // skill stages are played by their own builders; a phantom's hit ends here
+      if (attackerId >= 101) this.scene.removeBattler(attackerId);
+      return;
+    }
+    for (let i = n.subresultindex + 1; i < n.listResults.length; i++) {
+      const c = n.listResults[i]!;
+      switch (c.ResultType) {
+        case eResultKind.Silent:
+        case eResultKind.Skip:
+          n.subresultindex++;
+          this.BuildNormalAttack(subIndex);
+          continue;
+        case eResultKind.Hit:
+        case eResultKind.Counter:
+        case eResultKind.Combo:
+          n.subresultindex++;
+          this.BuildNormalAttack(subIndex);
+          return;
+        case eResultKind.Splash:
+          n.subresultindex++;
+          this.ProcessBattleReslut(attackerId, c.TargetID, subIndex, c.index, 2);
+          if (n.subresultindex === n.listResults.length - 1) return;
+          continue;
+        default:
+          continue;
+      }
+    }
+    if (h.ResultType === eResultKind.Counter) {
+      if (attackerId !== 0 && this.DetectNeedMoveBack(attackerId, subIndex, resultIndex)) this.MoveBackId(attackerId);
+      if (actorId !== 0 && this.DetectNeedMoveBack(actorId, subIndex, resultIndex)) this.MoveBackId(actorId);
+    } else if (attackerId !== 0 && this.DetectNeedMoveBack(attackerId, subIndex, resultIndex)) {
+      this.MoveBackId(attackerId);
+    }
+    void u;
+  }
+
+  private MoveBackId(id: number): void {
+    const b = this.find(id);
+    if (b) this.MoveBack(b);
+  }
+
+  /** Applies every result of the round not yet applied, without animation. */
+  ProcessResultOnlyData(): void {
+    for (let k = this._subPointer; k < this._battleDemoScriptList.length; k++) {
+      const item = this._battleDemoScriptList[k]!;
+      const actorId = item.stMagicCasting.AttackerID;
+      for (let s = 0; s < item.listResults.length; s++) {
+        const sub = item.listResults[s]!;
+        for (let i = sub.subresultindex; i < sub.listResults.length; i++) {
+          const r = sub.listResults[i]!;
+          const counter = r.ResultType === eResultKind.Counter;
+          this.find(counter ? actorId : r.TargetID)?.ProcessResultActionOnlyData?.(r.eTargetResult, s, i, actorId, "HPChange", r);
+          this.find(r.ProtecterID)?.ProcessResultActionOnlyData?.(r.eProtecterResult, s, i, actorId, "ProtectHPChange", r);
+          for (const b of r.BuffResultList) this.find(b.battleid)?.ProcessBuffChange?.(b, true);
+        }
+        sub.subresultindex = sub.listResults.length;
+        sub.excuted = true;
+      }
+    }
   }
 }
+
+/** What the player asks of a battler's result handling; the battler provides it. */
+declare module "./actors/Battler" {
+  interface Battler {
+    ProcessResultAction?(bits: number, subIndex: number, resultIndex: number, attackerId: number, positionKind: number, delay: number, hpKey: string): void;
+    ProcessResultActionOnlyData?(bits: number, subIndex: number, resultIndex: number, attackerId: number, hpKey: string, result: sBattleDemoResult): void;
+    ProcessBuffChange?(buff: import("./data/BattleDemoScript").sBattleBuffResult, dataOnly: boolean): void;
+    changeModel?(modelId: number): void;
+  }
+}
+
+export type { sNewDemoResult };

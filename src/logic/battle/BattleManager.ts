@@ -27,7 +27,7 @@ const MOTION_SPEED: Readonly<Record<number, number>> = { 1: 2, 1.5: 2.7, 2: 3.4 
  */
 export interface BattleParts {
   roundPlayer?: { Run(): void; onExitBattle(): void; DealAIActionBeforeOpearte(): void };
-  operateManager?: { Run(): void; resetOperateState(): void; FinishAllOperate(): void; isAutoBattle(roleId: number): boolean };
+  operateManager?: { Run(): void; resetOperateState(): void; FinishAllOperate(): void; isAutoBattle(roleId: number): boolean; AutoSelectNextOperate?(): void };
   replayManager?: { update(): void; clear(): void };
   simulateManager?: { update(): void; readonly isInSimulate: boolean; StopSimulateMove(): void; BeginSimulateMove(mapId: number): void };
   /** The current activity id (128 keeps the main player's walk when a battle starts). */

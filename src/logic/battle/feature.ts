@@ -3,6 +3,7 @@ import { EngineManager } from "../../engine/EngineManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { BattleDef } from "./BattleCommon";
+import { BattleDemoManager } from "./BattleDemoManager";
 import { BattleManager, type BattleEnterTransition } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
 import { battleField } from "./actors/BattleField";
@@ -13,6 +14,11 @@ import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 export function wireBattle(): void {
   const mgr = BattleManager.instance;
   const scene = BattleSceneManager.instance;
+  mgr.parts.roundPlayer = {
+    Run: () => BattleDemoManager.instance.Run(),
+    onExitBattle: () => BattleDemoManager.instance.onExitBattle(),
+    DealAIActionBeforeOpearte: () => BattleDemoManager.instance.DealAIActionBeforeOpearte(),
+  };
   scene.host = { isARPGModeBattle: () => mgr.isARPGModeBattle(), isInSimulateBattle: () => mgr.battleDatas.isInSimulateBattle };
   battleField.port = {
     getBattleLocation: (id) => scene.getBattleLocation(id),

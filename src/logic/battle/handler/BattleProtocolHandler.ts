@@ -11,6 +11,7 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import { BattlerParam } from "../actors/BattlerParam";
 import { isOwnSide } from "../actors/BattleField";
 import type { BattleDatas } from "../data/BattleDatas";
+import { SSendRoundScript_process } from "./BattleRoundHandler";
 
 /** Situation key −111 marks a replayed battle. */
 export const SITUATION_REPLAY = -111;
@@ -201,5 +202,6 @@ export class BattleProtocolHandler {
     ProtocolStub.registerProtocol(SSendBattleStart.PROTOCOL_TYPE, SSendBattleStart_process, null);
     ProtocolStub.registerProtocol(SSendAddFighters.PROTOCOL_TYPE, SSendAddFighters_process, null);
     ProtocolStub.registerProtocol(SSendBattleEnd.PROTOCOL_TYPE, SSendBattleEnd_process, null);
+    ProtocolStub.registerProtocol(SSendRoundScript_process.PROTOCOL_TYPE, SSendRoundScript_process, null);
   }
 }

@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { loadTables } from "../../datadef/testing/loadTables";
+import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
+import { enterWorld, frame, leaveWorld } from "../../platform/anim/testing/world";
+import { Pool } from "../../platform/core/Pool";
+import { Rectangle } from "../../platform/core/Rectangle";
+import { Stream } from "../../protocol/Stream";
+import { CSendRoundPlayEnd, DemoExecute, NewDemoResult, NewResultItem, NewSubResultItem, RoleChangedAttrs, SSendRoundScript } from "../../protocol/generated/vorn.pb.battle";
+import { eRoleAttr } from "../mainplayer/data/eRoleAttr";
+import { BattleDemoManager } from "./BattleDemoManager";
+import { BattleManager } from "./BattleManager";
+import { BattleSceneManager } from "./BattleSceneManager";
+import type { Battler } from "./actors/Battler";
+import { BattlerAttackBehaivor, BattlerProtectBehaivor, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
+import { BattlerMoveBehaivor } from "./actors/BattlerBehaviours";
+import { BattlerParam } from "./actors/BattlerParam";
+import { fillDemoScripts, type sBattleDemoScript } from "./data/BattleDemoScript";
+import { wireBattle } from "./feature";
+import { SSendRoundScript_process } from "./handler/BattleRoundHandler";
+
+const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
+const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
+
+let mgr: BattleManager;
+let scene: BattleSceneManager;
+let player: BattleDemoManager;
+let sent: CSendRoundPlayEnd[];
+
+function fighter(id: number, fields: Partial<BattlerParam> = {}): Battler {
+  const p = BattlerParam.create();
+  Object.assign(p, { battlerid: id, battlertype: 3, modelid: 2001, battlername: "b" + id, hp: 500, maxhp: 1000, sp: 0, maxsp: 100, mp: 10, maxmp: 20 }, fields);
+  return scene.createBattler(p);
+}
+
+type R = [kind: number, target: number, data?: Record<number, number>];
+
+function item(attacker: number, op: number, subs: { start?: number; results: R[] }[], more: Partial<NewResultItem> = {}): NewResultItem {
+  const it = Object.assign(new NewResultItem(), more);
+  it.execute = Object.assign(new DemoExecute(), { attackerid: attacker, operationtype: op });
+  it.subresultlist = subs.map((s) =>
+    Object.assign(new NewSubResultItem(), {
+      subskillid: 1,
+      subskillstarttime: s.start ?? 0,
+      resultlist: s.results.map(([k, t, d]) =>
+        Object.assign(new NewDemoResult(), { resulttype: k, targetid: t, datas: Object.entries(d ?? {}).map(([key, value]) => ({ key: Number(key), value })) }),
+      ),
+    }),
+  );
+  return it;
+}
+
+/** The kinds of behaviour queued on a battler, in order. */
+function queued(b: Battler): string[] {
+  const list = (b.behaviorManager as unknown as { findBehaivor(t: unknown): unknown[] }).findBehaivor(Object);
+  return list.map((x) =>
+    x instanceof BattlerMoveBehaivor ? "move" : x instanceof BattlerAttackBehaivor ? "attack" : x instanceof BattlerProtectBehaivor ? "protect" : x instanceof BattlerWaitBehaivor ? "wait" : "?",
+  );
+}
+
+function play(items: NewResultItem[]): sBattleDemoScript[] {
+  const msg = Object.assign(new SSendRoundScript_process(), { playitem: items });
+  msg.process();
+  return player._battleDemoScriptList;
+}
+
+beforeEach(() => {
+  enterWorld();
+  loadTables({ "sysconfig.Resolution": [LAYOUT, { ...LAYOUT, id: 100 }], "npc.CNpcShape": [{ id: 2001, shape: "slime", nearorfar: 0 }, { id: 2002, shape: "archer", nearorfar: 1 }] });
+  BattleManager.reset();
+  BattleSceneManager.reset();
+  BattleDemoManager.reset();
+  Pool.clearBySign("Battler");
+  mgr = BattleManager.instance;
+  scene = BattleSceneManager.instance;
+  player = BattleDemoManager.instance;
+  wireBattle();
+  vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue({ cameraViewPort: new Rectangle(0, 0, 1280, 720), cameraViewPortCopy: new Rectangle(0, 0, 1280, 720), isshake: false, _traking: false } as never);
+  mgr.bInBattle = true;
+  mgr.battleDatas.battleType = 10;
+  sent = [];
+  vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push(m as CSendRoundPlayEnd));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  scene.clear();
+  leaveWorld();
+});
+
+describe("round script records", () => {
+  it("maps the result pairs by key and the role attributes by battle id", () => {
+    const ra = Object.assign(new RoleChangedAttrs(), { attrs: [{ key: eRoleAttr.HP, value: 420 }] });
+    const [s] = fillDemoScripts([item(1, 1, [{ results: [[0, 15, { 1: -150, 5: 33, 10: 16, 12: 32, 11: -20, 99: 7 }]] }], { rolechangedattrs: [{ key: 15, value: ra }] })]);
+    const r = s!.listResults[0]!.listResults[0]!;
+    expect([r.ResultType, r.TargetID, r.HPChange, r.eTargetResult, r.ProtecterID, r.eProtecterResult, r.ProtectHPChange]).toEqual([0, 15, -150, 33, 16, 32, -20]);
+    expect([...s!.RoleAttribute.get(15)!]).toEqual([[eRoleAttr.HP, 420]]);
+    expect(s!.stMagicCasting.BattleOperate).toBe(1);
+  });
+
+  it("the provisional result bean reads back what it writes", () => {
+    const r = Object.assign(new NewDemoResult(), { resulttype: 1, targetid: 20, datas: [{ key: 1, value: -300 }] });
+    const s = new Stream();
+    r._write(s);
+    const back = new NewDemoResult();
+    back._read(new Stream().init(s.getOctets()));
+    expect([back.resulttype, back.targetid, back.datas]).toEqual([1, 20, [{ key: 1, value: -300 }]]);
+  });
+});
+
+describe("the run loop", () => {
+  it("a round script puts the battle in state 6; an empty round reports after the finish wait with int32 times", () => {
+    vi.spyOn(Date, "now").mockReturnValue(2 ** 41 + 5000);
+    play([]);
+    expect(mgr.GetBattleState()).toBe(6);
+    (Date.now as unknown as { mockReturnValue(v: number): void }).mockReturnValue(2 ** 41 + 5600);
+    frame(16);
+    player.Run();
+    expect(sent).toHaveLength(1);
+    const m = sent[0]!;
+    // the first round end after start has no wait; the clock keeps its low 32 bits
+    expect(m.actiontime).toEqual([16, 600, (2 ** 41 + 5600) | 0]);
+    expect(m.battletype).toBe(10);
+    expect(player._roundFinishDelay).toBe(200);
+    const s = new Stream();
+    m.marshal(s);
+    expect(s.getOctets().length).toBeGreaterThan(0);
+  });
+
+  it("the later round ends wait 200 ms, divided by the demo speed the other way round", () => {
+    player._roundFinishDelay = 200;
+    mgr.battleDatas.demoSpeed = 2;
+    play([]);
+    let frames = 0;
+    while (sent.length === 0 && frames < 100) {
+      frame(20);
+      player.Run();
+      frames++;
+    }
+    // 200 ms counted down by 20/2 each frame: 20 frames of waiting, then the report
+    expect(frames).toBe(21);
+    expect(sent[0]!.actiontime).toHaveLength(21 + 2);
+  });
+
+  it("an item that builds nothing is marked dispatched, then the 50 ms pause, then the next item", () => {
+    fighter(1);
+    const items = play([item(1, 4, [{ results: [[0, 15]] }]), item(1, 4, [{ results: [] }])]);
+    frame(16);
+    player.Run();
+    expect([items[0]!.listResults[0]!.excuted, player._subPointer]).toEqual([true, 0]);
+    frame(16);
+    player.Run();
+    expect([player._subPointer, player._afterOneUnitDemoDelay]).toEqual([1, 50]);
+  });
+
+  it.each([
+    ["no protector shared", [[0, 15]], [[0, 16]], [0, 1]],
+    ["the same protector", [[0, 15, { 10: 20 }]], [[0, 16, { 10: 20 }]], [0]],
+    ["the first's target protects the second", [[0, 15]], [[0, 16, { 10: 15 }]], [0]],
+    ["a counter in the first", [[1, 15]], [[0, 16]], [0]],
+  ] as [string, R[], R[], number[]][])("sub-skills together: %s", (_, a, b, together) => {
+    const items = play([item(1, 4, [{ results: a }, { results: b }])]);
+    frame(16);
+    player.Run();
+    expect(items[0]!.listResults.map((s, i) => (s.excuted ? i : -1)).filter((i) => i >= 0)).toEqual(together);
+  });
+
+  it("start times 0, 0, -1 with a shared protector take three passes", () => {
+    const items = play([item(1, 4, [{ results: [[0, 15, { 10: 20 }]] }, { results: [[0, 16, { 10: 20 }]] }, { start: -1, results: [[0, 17]] }])]);
+    const done = () => items[0]!.listResults.map((s) => s.excuted);
+    const passes: boolean[][] = [];
+    for (let i = 0; i < 3; i++) {
+      frame(16);
+      player.Run();
+      passes.push(done());
+    }
+    expect(passes).toEqual([
+      [true, false, false],
+      [true, true, false],
+      [true, true, true],
+    ]);
+  });
+
+  it("a behaviour that never ends is given up after the play timeout with a log", () => {
+    const a = fighter(1);
+    fighter(15);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    play([item(1, 1, [{ results: [[0, 15, { 1: -100, 5: 33 }]] }])]);
+    frame(16);
+    player.Run();
+    expect(queued(a)).toEqual(["move", "attack"]);
+    for (let t = 0; t < 16000 && player._subPointer === 0; t += 100) {
+      frame(100);
+      player.Run();
+    }
+    expect(log.mock.calls.some((c) => String(c[0]).includes("播放超时"))).toBe(true);
+    expect(player.registeredCount).toBe(0);
+  });
+
+  it("applies a new maximum alone and moves bars to the other values", () => {
+    const a = fighter(1);
+    const b = fighter(2);
+    const attrs = (pairs: [number, number][]) => Object.assign(new RoleChangedAttrs(), { attrs: pairs.map(([key, value]) => ({ key, value })) });
+    play([
+      item(1, 4, [], {
+        rolechangedattrs: [
+          { key: 1, value: attrs([[eRoleAttr.MAX_HP, 2000], [eRoleAttr.HP, 1500]]) },
+          { key: 2, value: attrs([[eRoleAttr.HP, 650], [eRoleAttr.SP, 40], [eRoleAttr.MP, 0]]) },
+        ],
+      }),
+    ]);
+    player.doAttrChange();
+    expect([a.battlerParam!.maxhp, a.battlerParam!.hp, b.battlerParam!.hp, b.battlerParam!.sp, b.battlerParam!.mp]).toEqual([2000, 500, 650, 40, 10]);
+  });
+});
+
+describe("plain attacks", () => {
+  it.each([
+    ["melee runs up and strikes", 2001, [[0, 15]], { 1: ["move", "attack"], 15: [] }],
+    ["ranged strikes from its place", 2002, [[0, 15]], { 1: ["attack"], 15: [] }],
+    ["a protector steps in", 2001, [[0, 15, { 10: 16 }]], { 1: ["move", "attack"], 16: ["protect"] }],
+    ["a combo strikes again without a run", 2001, [[2, 15]], { 1: ["attack"] }],
+    ["a counter on a ranged actor: the striker runs up first", 2002, [[1, 15]], { 1: [], 15: ["move", "attack"] }],
+    ["a counter on a melee actor: struck where it stands", 2001, [[1, 15]], { 1: [], 15: ["attack"] }],
+    ["splashes before the strike are applied and passed", 2001, [[4, 16], [7, 17], [0, 15]], { 1: ["move", "attack"] }],
+    ["a passed-over result ends the call", 2001, [[5, 16], [0, 15]], { 1: [] }],
+    ["a target not on the field is passed over", 2001, [[0, 27], [0, 15]], { 1: ["move", "attack"] }],
+  ] as [string, number, R[], Record<number, string[]>][])("%s", (_, model, results, expected) => {
+    fighter(1, { modelid: model });
+    for (const id of [15, 16, 17]) fighter(id);
+    play([item(1, 1, [{ results }])]);
+    frame(16);
+    player.Run();
+    for (const [id, kinds] of Object.entries(expected)) expect([id, queued(scene.findBattlerByBattleID(Number(id))!)]).toEqual([id, kinds]);
+  });
+
+  it("the next step after a hit strikes the combo, and after the last walks home after 100 ms", () => {
+    const a = fighter(1);
+    fighter(15);
+    play([item(1, 1, [{ results: [[0, 15], [2, 15]] }])]);
+    frame(16);
+    player.Run();
+    const sub = player.getCurBattleScript()!.listResults[0]!;
+    a.behaviorManager.clear();
+    a.setLocation(500, 300);
+    player.ProcessNextStepScript(0, 0, 1);
+    expect([sub.subresultindex, queued(a)]).toEqual([1, ["attack"]]);
+    a.behaviorManager.clear();
+    player.ProcessNextStepScript(0, 1, 1);
+    expect(queued(a)).toEqual(["wait", "move"]);
+  });
+
+  it("a heal without a hit carries the attack on at once: the actor walks home", () => {
+    const a = fighter(1);
+    const t = fighter(15);
+    const calls: number[] = [];
+    t.ProcessResultAction = (bits) => void calls.push(bits);
+    play([item(1, 1, [{ results: [[0, 15, { 1: 200, 5: 1 }]] }])]);
+    frame(16);
+    player.Run();
+    a.behaviorManager.clear();
+    a.setLocation(500, 300);
+    player.ProcessBattleReslut(1, 15, 0, 0, 2);
+    expect([calls, queued(a)]).toEqual([[1], ["wait", "move"]]);
+  });
+
+  it("after a counter the striker walks home, the ranged actor that never left stays", () => {
+    fighter(1, { modelid: 2002 });
+    const s = fighter(15);
+    play([item(1, 1, [{ results: [[1, 15]] }])]);
+    frame(16);
+    player.Run();
+    s.behaviorManager.clear();
+    s.setLocation(800, 400);
+    player.ProcessNextStepScript(0, 0, 15);
+    expect([queued(s), queued(scene.findBattlerByBattleID(1)!)]).toEqual([["wait", "move"], []]);
+  });
+
+  it("returned hurt goes to the actor with bits hit and HP change", () => {
+    const a = fighter(1);
+    fighter(15);
+    const got: [number, string][] = [];
+    a.ProcessResultAction = (bits, _s, _r, _a, _p, _d, key) => void got.push([bits, key]);
+    play([item(1, 1, [{ results: [[0, 15, { 1: -100, 5: 33, 7: -30 }]] }])]);
+    player.ProcessBattleReslut(1, 15, 0, 0, 2);
+    expect(got).toEqual([[33, "ReturnHurtEffect"]]);
+  });
+});
