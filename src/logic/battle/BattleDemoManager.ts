@@ -9,6 +9,7 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { eRoleAttr } from "../mainplayer/data/eRoleAttr";
 import { BattleManager } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
+import { battleBehaviourRegister } from "./actors/BattleBehaviourRegister";
 import { isOwnSide } from "./actors/BattleField";
 import type { Battler } from "./actors/Battler";
 import { BattlerAttackBehaivor, BattlerAttackParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
@@ -38,6 +39,7 @@ export class BattleDemoManager {
 
   static reset(): void {
     BattleDemoManager._instance = null;
+    battleBehaviourRegister.clear();
   }
 
   readonly BombSkills = BOMB_SKILLS;
@@ -45,7 +47,7 @@ export class BattleDemoManager {
   _lastTick = 0;
   _subPointer = 0;
   _roundFinished = true;
-  private readonly registered = new Set<BaseBehavior<any>>();
+  private readonly registered = battleBehaviourRegister;
   _afterOneUnitDemoDelay = 0;
   globalControllDelay = 0;
   _roundFinishDelay = 0;

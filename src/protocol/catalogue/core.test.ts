@@ -381,12 +381,7 @@ describe("records whose layout the server has not given", () => {
     { name: "an idle-battle refresh without entries", make: () => new SRefreshRoleHookBattleData(), hex: "00" },
     { name: "an idle-battle refresh with one entry", make: () => new SRefreshRoleHookBattleData(), hex: `01 ${zeros(16)}`, opaque: "hook.ActorData" },
     { name: "a round script whose play item has no sub-results", make: () => new SSendRoundScript(), hex: `${playItem("00")} 00 00 00` },
-    {
-      name: "a round script with one sub-result entry",
-      make: () => new SSendRoundScript(),
-      hex: `${playItem(`01 ${i32(1)} ${i32(0)} 01 ${zeros(12)}`)} 00 00 00`,
-      opaque: "battle.NewDemoResult",
-    },
+    { name: "a round script with one sub-result entry", make: () => new SSendRoundScript(), hex: `${playItem(`01 ${i32(1)} ${i32(0)} 01 ${zeros(9)}`)} 00 00 00` },
     { name: "a talent panel with one talent", make: () => new SOpenTalent(), hex: `${i64(1)} 01 ${i32(1)} ${zeros(8)} 00 ${zeros(12)}`, opaque: "talent.TalentSkillInfo" },
   ] as { name: string; make: () => Protocol; hex: string; opaque?: string }[])("$name", ({ make, hex: h, opaque }) => {
     if (!opaque) {

@@ -1,23 +1,23 @@
 import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
 import { BehaivorManager, type BehaviorType } from "../../../app/behaivor/BehaivorManager";
-import { BattleDemoManager } from "../BattleDemoManager";
+import { battleBehaviourRegister } from "./BattleBehaviourRegister";
 
 /** A battle object's behaviour queue: everything queued is registered with the round-script player until it leaves. */
 export class BattleBehaivorManager<O = unknown> extends BehaivorManager<O> {
   override add(behavior: BaseBehavior<O>): void {
-    BattleDemoManager.instance.addBattleBehavivor(behavior);
+    battleBehaviourRegister.add(behavior);
     super.add(behavior);
   }
 
   override Shift(): BaseBehavior<O> | null {
     const b = super.Shift();
-    BattleDemoManager.instance.removeBattleBehavivor(b);
+    if (b) battleBehaviourRegister.delete(b);
     return b;
   }
 
   override Pop(): BaseBehavior<O> | null {
     const b = super.Pop();
-    BattleDemoManager.instance.removeBattleBehavivor(b);
+    if (b) battleBehaviourRegister.delete(b);
     return b;
   }
 
@@ -26,7 +26,7 @@ export class BattleBehaivorManager<O = unknown> extends BehaivorManager<O> {
     const before = this.findAll();
     super.clearBehaivorListExceptOne(type);
     const kept = new Set(this.findAll());
-    for (const b of before) if (!kept.has(b)) BattleDemoManager.instance.removeBattleBehavivor(b);
+    for (const b of before) if (!kept.has(b)) battleBehaviourRegister.delete(b);
   }
 
   private findAll(): BaseBehavior<O>[] {
