@@ -15,9 +15,9 @@ import type { Battler } from "./actors/Battler";
 import { BattlerAttackBehaivor, BattlerProtectBehaivor, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerMoveBehaivor } from "./actors/BattlerBehaviours";
 import { BattlerParam } from "./actors/BattlerParam";
-import { fillDemoScripts, type sBattleDemoScript } from "./data/BattleDemoScript";
+import type { sBattleDemoScript } from "./BattleRecords";
 import { wireBattle } from "./feature";
-import { SSendRoundScript_process } from "./handler/BattleRoundHandler";
+import { SSendRoundScript_process, fillDemoScripts } from "./handler/BattleRoundHandler";
 
 const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };

@@ -14,7 +14,9 @@ import { isOwnSide } from "./actors/BattleField";
 import type { Battler } from "./actors/Battler";
 import { BattlerAttackBehaivor, BattlerAttackParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerMoveBehaivor, BattlerMoveParam } from "./actors/BattlerBehaviours";
-import { eBattleOperate, eBattleResult, eResultKind, type sBattleDemoResult, type sBattleDemoScript, type sNewDemoResult } from "./data/BattleDemoScript";
+import { eBattleResult } from "./BattleEnum";
+import type { sBattleBuffResult, sBattleDemoResult, sBattleDemoScript } from "./BattleRecords";
+import { eBattleOperate, eResultKind } from "./data/BattleRoundKinds";
 
 const BOMB_SKILLS = [110002, 120002, 130002, 140002, 150002, 160002];
 /** Play time after which an item that still has something queued is given up (ms). */
@@ -55,6 +57,8 @@ export class BattleDemoManager {
   _actionTimes: number[] = [];
   _battleDemoScriptList: sBattleDemoScript[] = [];
   readonly alActionBeforeOperate = new Map<number, number>();
+  /** Index of the item whose start-of-play work has run. */
+  private _begunItem = -1;
   /** Time the current item has waited for its queued behaviours (ms). */
   private _itemWait = 0;
 
@@ -92,6 +96,7 @@ export class BattleDemoManager {
     this.actionStartTime = Date.now();
     this._lastTick = 0;
     this._itemWait = 0;
+    this._begunItem = -1;
     BattleManager.instance.SetBattleState(6);
   }
 
@@ -180,8 +185,8 @@ export class BattleDemoManager {
       this._lastTick = 0;
       return;
     }
-    if (!cur.began) {
-      cur.began = true;
+    if (this._begunItem !== this._subPointer) {
+      this._begunItem = this._subPointer;
       const c = cur.stMagicCasting;
       if (c.BattleOperate === eBattleOperate.eOperate_Skill) {
         if (!this.isBombSkill(c.OperatorID)) this.createSkillTextEffect(c.AttackerID, c.OperatorID, c.Usepassiveskillid);
@@ -258,7 +263,7 @@ export class BattleDemoManager {
         if (c.msgid !== 0 && actor && isOwnSide(c.AttackerID)) tips.addMessageTipById(c.msgid);
         break;
       case eBattleOperate.eOperate_PVP_REPLACE_FIGHTER:
-        for (const f of cur.listBattler as { index?: number }[]) if (f.index !== undefined) this.scene.removeBattler(f.index);
+        for (const f of cur.listBattler) this.scene.removeBattler(f.battlerid);
         break;
       case eBattleOperate.eOperate_Rest_Attack:
         c.BattleOperate = eBattleOperate.eOperate_Attack;
@@ -319,7 +324,7 @@ export class BattleDemoManager {
       }
     }
     cur.RoleAttribute.clear();
-    cur.PetAttribute = new Map();
+    cur.PetAttribute.clear();
   }
 
   /** Queues a walk home for every battler away from its place that can still move; true when any was queued. */
@@ -573,7 +578,7 @@ export class BattleDemoManager {
           return;
         case eResultKind.Splash:
           n.subresultindex++;
-          this.ProcessBattleReslut(attackerId, c.TargetID, subIndex, c.index, 2);
+          this.ProcessBattleReslut(attackerId, c.TargetID, subIndex, i, 2);
           if (n.subresultindex === n.listResults.length - 1) return;
           continue;
         default:
@@ -620,9 +625,7 @@ declare module "./actors/Battler" {
   interface Battler {
     ProcessResultAction?(bits: number, subIndex: number, resultIndex: number, attackerId: number, positionKind: number, delay: number, hpKey: string): void;
     ProcessResultActionOnlyData?(bits: number, subIndex: number, resultIndex: number, attackerId: number, hpKey: string, result: sBattleDemoResult): void;
-    ProcessBuffChange?(buff: import("./data/BattleDemoScript").sBattleBuffResult, dataOnly: boolean): void;
+    ProcessBuffChange?(buff: sBattleBuffResult, dataOnly: boolean): void;
     changeModel?(modelId: number): void;
   }
 }
-
-export type { sNewDemoResult };

@@ -1,7 +1,51 @@
-import { SSendRoundScript } from "../../../protocol/generated/vorn.pb.battle";
+import { type NewResultItem, SSendRoundScript } from "../../../protocol/generated/vorn.pb.battle";
 import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";
-import { fillDemoScripts } from "../data/BattleDemoScript";
+import { sBattleBuffResult, sBattleDemoResult, sBattleDemoScript, sNewDemoResult } from "../BattleRecords";
+import { RESULT_DATA_KEYS } from "../data/BattleRoundKinds";
+import { battlerParamOf } from "./BattleProtocolHandler";
+
+/** Makes the play items of a round script. */
+export function fillDemoScripts(items: readonly NewResultItem[]): sBattleDemoScript[] {
+  return items.map((item) => {
+    const s = sBattleDemoScript.create();
+    const e = item.execute;
+    const c = s.stMagicCasting;
+    c.AttackerID = e.attackerid;
+    c.HPConsume = e.hpconsume;
+    c.MPConsume = e.mpconsume;
+    c.SPConsume = e.spconsume;
+    c.BattleOperate = e.operationtype;
+    c.OperatorID = e.operationid;
+    c.msgid = e.msgid;
+    c.Usepassiveskillid = e.usepassiveskillid;
+    for (const b of e.demobuffs) {
+      const r = sBattleBuffResult.create();
+      Object.assign(r, { battleid: b.fighterid, buffid: b.buffid, buffdata: b.round, underattacknumber: b.underattacknumber, overplushp: b.overplushp, mergecount: b.mergecount });
+      c.BuffResultList.push(r);
+    }
+    for (const sub of item.subresultlist) {
+      const n = sNewDemoResult.create();
+      n.subskillid = sub.subskillid;
+      n.subskillstarttime = sub.subskillstarttime;
+      for (const r of sub.resultlist) {
+        const d = sBattleDemoResult.create();
+        d.ResultType = r.resulttype;
+        d.TargetID = r.targetid;
+        for (const { key, value } of r.datas) {
+          const field = RESULT_DATA_KEYS[key];
+          if (field) (d as unknown as Record<string, number>)[field] = value;
+        }
+        n.listResults.push(d);
+      }
+      s.listResults.push(n);
+    }
+    for (const f of item.newfighter) s.listBattler.push(battlerParamOf(f));
+    for (const { key, value } of item.rolechangedattrs) s.RoleAttribute.set(key, new Map(value.attrs.map((a) => [a.key, a.value])));
+    for (const { key, value } of item.petchangedattrs) s.PetAttribute.set(key, value);
+    return s;
+  });
+}
 
 /** The round script: its play items go to the round-script player, which plays them in state 6. */
 export class SSendRoundScript_process extends SSendRoundScript {
