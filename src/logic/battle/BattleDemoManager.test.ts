@@ -127,6 +127,25 @@ describe("the run loop", () => {
     expect(s.getOctets().length).toBeGreaterThan(0);
   });
 
+  it("a report the server does not answer is sent again after 10 s, three times at most, with a log", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    play([]);
+    frame(16);
+    player.Run();
+    for (let i = 0; i < 50; i++) frame(1000);
+    expect([sent.length, new Set(sent).size]).toEqual([4, 1]);
+    expect(log.mock.calls.filter((c) => String(c[0]).includes("回合结束无应答"))).toHaveLength(3);
+  });
+
+  it("no report is sent again once the next round is on", () => {
+    play([]);
+    frame(16);
+    player.Run();
+    mgr.SetBattleState(3);
+    for (let i = 0; i < 30; i++) frame(1000);
+    expect(sent).toHaveLength(1);
+  });
+
   it("the later round ends wait 200 ms, divided by the demo speed the other way round", () => {
     player._roundFinishDelay = 200;
     mgr.battleDatas.demoSpeed = 2;

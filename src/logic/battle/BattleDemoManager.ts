@@ -21,6 +21,8 @@ import { eBattleOperate, eResultKind } from "./data/BattleRoundKinds";
 const BOMB_SKILLS = [110002, 120002, 130002, 140002, 150002, 160002];
 /** Play time after which an item that still has something queued is given up (ms). */
 export const ITEM_PLAY_TIMEOUT = 15000;
+/** Wait for the next round after the round-end report before it is sent again (ms). */
+export const ROUND_END_RESEND = 10000;
 const DEAD_STATES = new Set(["Death", "Dying", "FlyOut", "RunAway"]);
 
 function escapeText(s: string): string {
@@ -61,6 +63,8 @@ export class BattleDemoManager {
   private _begunItem = -1;
   /** Time the current item has waited for its queued behaviours (ms). */
   private _itemWait = 0;
+  private _lastReport: CSendRoundPlayEnd | null = null;
+  private _reportRetries = 0;
 
   // ---- the register of queued battle behaviours
 
@@ -97,6 +101,8 @@ export class BattleDemoManager {
     this._lastTick = 0;
     this._itemWait = 0;
     this._begunItem = -1;
+    this._lastReport = null;
+    timer.clearAll(this);
     BattleManager.instance.SetBattleState(6);
   }
 
@@ -180,6 +186,9 @@ export class BattleDemoManager {
       msg.actiontime = [...this._actionTimes.map((t) => Math.round(t) | 0), (now - this.actionStartTime) | 0, now | 0];
       msg.battletype = data.battleType;
       NetworkManager.instance.Send(msg);
+      this._lastReport = msg;
+      this._reportRetries = 0;
+      timer.once(ROUND_END_RESEND, this, this.resendRoundEnd);
       this._actionTimes = [];
       this.actionStartTime = 0;
       this._lastTick = 0;
@@ -212,6 +221,17 @@ export class BattleDemoManager {
         break;
       }
     }
+  }
+
+  /** A lost round-end report would leave the battle waiting for ever: it is sent again a few times. */
+  private resendRoundEnd(): void {
+    const mgr = BattleManager.instance;
+    const msg = this._lastReport;
+    if (!msg || !mgr.bInBattle || mgr.GetBattleState() !== 6 || !this._roundFinished || this._reportRetries >= 3) return;
+    this._reportRetries++;
+    console.log(`BattleDemoManager: 回合结束无应答，重发(${this._reportRetries})`);
+    NetworkManager.instance.Send(msg);
+    timer.once(ROUND_END_RESEND, this, this.resendRoundEnd);
   }
 
   CheckSubSkillAllExcuted(): boolean {
