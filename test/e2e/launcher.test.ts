@@ -118,7 +118,7 @@ it("a plain browser shows the spinner without bars and hands over to Main", asyn
 it("a code module that fails to arrive is shown on the screen and loaded again", async () => {
   const { page } = await launcherPage();
   let refused = 0;
-  await page.route(/MainGameModule-.*\.js$/, (route) => (refused++ === 0 ? route.abort() : route.continue()));
+  await page.route(/MainGameModule-[^/]*\.js(\?.*)?$/, (route) => (refused++ === 0 ? route.abort() : route.continue()));
   await page.goto(url("fennick"));
   await page.waitForFunction(() => (window as unknown as { launcherProbe?: Probe }).launcherProbe?.view().error.includes("游戏代码加载失败") === true, null, { timeout: 20000 });
   await shotPixels(page, "launcher-code-error");
