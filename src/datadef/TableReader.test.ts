@@ -274,9 +274,22 @@ describe("table records", () => {
     "%s refuses a count larger than the bytes left, before allocating",
     (reader) => {
       const c = new TableCursor(new Uint8Array([0xff, 0xff, 0xff, 0x7f, 1, 2, 3]));
+      // other code may make arrays while the spy is in place: only one of the damaged count's length is ours
       const arrays = vi.spyOn(globalThis, "Array");
-      expect(() => BeanUtil[reader](c)).toThrow(TableFormatError);
-      expect(arrays).not.toHaveBeenCalled();
+      let error: unknown;
+      let lengths: unknown[] = [];
+      try {
+        BeanUtil[reader](c);
+      } catch (e) {
+        error = e;
+      } finally {
+        lengths = arrays.mock.calls.map((args) => args[0]);
+        arrays.mockRestore();
+      }
+      expect(error).toBeInstanceOf(TableFormatError);
+      expect((error as Error).message).toMatch(/^list of 2147483647 elements at 4 runs past the end/);
+      expect(c.pos).toBe(4);
+      expect(lengths.filter((n) => n === 0x7fffffff)).toEqual([]);
     },
   );
 
