@@ -84,9 +84,8 @@ describe("floating tips", () => {
     expect(a.y).toBeLessThan(b.y);
     expect(b.y).toBeLessThan(c.y);
     for (const t of first.shown) expect(Math.abs(t.x + t.w / 2 - 640)).toBeLessThanOrEqual(2);
-    await page.waitForTimeout(300);
-    const risen = await probe((p) => p.tipState());
-    expect(risen.shown[0]!.y).toBeLessThan(a.y - 10);
+    // a new tip stands still for a moment, then rises
+    await expect.poll(async () => (await probe((p) => p.tipState())).shown[0]!.y, { timeout: 10000 }).toBeLessThan(a.y - 10);
     const at = await shot("uicommon-tips");
     // the tips keep rising while the picture is taken: look for the dark background down the tip's left edge
     const after = (await probe((p) => p.tipState())).shown[0]!;
