@@ -27,8 +27,8 @@ let browser: Browser;
 let page: Page;
 let logs: string[];
 let world: PeerWorld;
-/** The client frames already checked by an earlier step. */
-let checked = 0;
+/** Positions in the world's frame log of the client frames already checked by an earlier step. */
+const checked = new Set<number>();
 /** The client configuration is answered once the launcher has been looked at. */
 let releaseConfig: () => void = () => {};
 
@@ -96,15 +96,23 @@ function goldAroundCentre(at: (x: number, y: number) => RGB): number {
   return n;
 }
 
-/** The frames the client sent since the last step, without the keep-alives (checked on their own). */
-/** The frames since the last call; with `through`, only up to the first frame of that class, the rest left for later. */
-function newFrames(through?: ProtocolClass): WorldFrame[] {
+/**
+ * The client frames not yet checked, without the keep-alives (checked on their own). With `through`, only up
+ * to the first frame of that class; with `only`, just the frames of those classes: the others (a request the
+ * next dialog already sent, say) are left for the step they belong to.
+ */
+function newFrames(through?: ProtocolClass, only?: readonly ProtocolClass[]): WorldFrame[] {
   const all = world.frames();
-  const at = through ? all.findIndex((f, i) => i >= checked && f.type === through.PROTOCOL_TYPE) : -1;
-  const end = at >= 0 ? at + 1 : all.length;
-  const fresh = all.slice(checked, end);
-  checked = end;
-  return fresh.filter((f) => f.type !== CKeepAlive.PROTOCOL_TYPE);
+  const wanted = only && new Set(only.map((c) => c.PROTOCOL_TYPE));
+  const fresh: WorldFrame[] = [];
+  for (let i = 0; i < all.length; i++) {
+    const f = all[i]!;
+    if (checked.has(i) || (wanted && !wanted.has(f.type))) continue;
+    checked.add(i);
+    if (f.type !== CKeepAlive.PROTOCOL_TYPE) fresh.push(f);
+    if (through && f.type === through.PROTOCOL_TYPE) break;
+  }
+  return fresh;
 }
 
 const typesOf = (frames: readonly WorldFrame[]) => frames.map((f) => f.type);
@@ -188,8 +196,8 @@ describe("a new player's road from the launcher into the world, as the player se
       await shot("road-6-sponsor");
     }
     await gameFrame(CNotifyDeviceInfo);
-    // the creation dialog may already be asking for a name: that belongs to the next step
-    const frames = newFrames(CNotifyDeviceInfo);
+    // the creation dialog may already be asking for a name, even before the device report: that belongs to the next step
+    const frames = newFrames(CNotifyDeviceInfo, [CLoginGsTest, CRoleList, CNotifyDeviceInfo]);
     expect(typesOf(frames)).toEqual(types(CLoginGsTest, CRoleList, CNotifyDeviceInfo));
     const login = frames[0]!.message as CLoginGsTest;
     expect([login.identity, login.response, login.serverid]).toEqual([ACCOUNT, PASSWORD, Number(server.id)]);
