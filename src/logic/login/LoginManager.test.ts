@@ -13,7 +13,7 @@ import { FakeSocket } from "../../platform/net/FakeSocket";
 import { SocketProvider } from "../../platform/net/SocketProvider";
 import { CReturnToLogin, SGameTime } from "../../protocol/generated/vorn.pb";
 import { SDKManager } from "../channel/SDKManager";
-import { LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS, serverListRetryDelay } from "./LoginManager";
+import { LoginManager, RECONNECT_DELAY_MS, SERVER_LIST_RETRY_MS, reconnectDelay, serverListRetryDelay } from "./LoginManager";
 import { type HostName, LoginTestbed, type Post } from "./testing/LoginTestbed";
 
 const LIST_URL = "http://list.example.test/serverlist";
@@ -624,4 +624,14 @@ it("never logs the token", async () => {
   expect(bed.tips).toHaveLength(1);
   expect(bed.logs.join("\n")).not.toContain("s3cr3t-pw");
   expect(bed.tips.join("\n")).not.toContain("s3cr3t-pw");
+});
+
+describe("the login retries' backoff", () => {
+  it.each([
+    ["server list", (n: number) => serverListRetryDelay(n), [3000, 6000, 12000, 24000, 48000, 60000, 60000]],
+    ["reconnection", (n: number) => reconnectDelay(n), [5000, 10000, 20000, 30000, 30000, 30000, 30000]],
+  ] as const)("the %s waits double from the first up to the cap", (_, delay, waits) => {
+    expect([1, 2, 3, 4, 5, 6, 7].map(delay)).toEqual(waits);
+    expect([SERVER_LIST_RETRY_MS, RECONNECT_DELAY_MS]).toEqual([3000, 5000]);
+  });
 });

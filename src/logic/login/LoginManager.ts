@@ -10,6 +10,7 @@ import { NetworkManager } from "../../app/network/NetworkManager";
 import { CoreServices } from "../../app/utils/CoreServices";
 import { Tools } from "../../app/utils/Tools";
 import { Browser } from "../../platform/core/Browser";
+import { backoffDelay } from "../../platform/net/Backoff";
 import { timer } from "../../platform/time/Timer";
 import { CReturnToLogin, CServerNames } from "../../protocol/generated/vorn.pb";
 import { SDKManager } from "../channel/SDKManager";
@@ -27,19 +28,19 @@ import type { ServerRole } from "./data/ServerRole";
 
 /** Delay before re-entering after a lost socket: the first attempt; each later one waits twice as long. */
 export const RECONNECT_DELAY_MS = 5000;
-const RECONNECT_DELAY_MAX_MS = 30000;
+const RECONNECT_BACKOFF = { firstMs: RECONNECT_DELAY_MS, maxMs: 30000 };
 
 /** The wait before reconnection attempt `attempt` (1 for the first after a loss). */
 export function reconnectDelay(attempt: number): number {
-  return Math.min(RECONNECT_DELAY_MS * 2 ** Math.max(0, attempt - 1), RECONNECT_DELAY_MAX_MS);
+  return backoffDelay(RECONNECT_BACKOFF, attempt);
 }
 /** The server-list request is asked again this long after the first reply that did not end it; each later wait doubles. */
 export const SERVER_LIST_RETRY_MS = 3000;
-const SERVER_LIST_RETRY_MAX_MS = 60000;
+const SERVER_LIST_BACKOFF = { firstMs: SERVER_LIST_RETRY_MS, maxMs: 60000 };
 
 /** The wait before asking for the list again after `failures` requests in a row that did not end it. */
 export function serverListRetryDelay(failures: number): number {
-  return Math.min(SERVER_LIST_RETRY_MS * 2 ** Math.max(0, failures - 1), SERVER_LIST_RETRY_MAX_MS);
+  return backoffDelay(SERVER_LIST_BACKOFF, failures);
 }
 
 const RECONNECT_ANI = "res/effect/UI/duanxian.ani";
