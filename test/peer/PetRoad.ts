@@ -24,12 +24,13 @@ const POINT = 1400;
 const BFP_ATTRS = [10, 20, 30, 40, 50];
 const NAME_MAX = 6;
 
-/** Sample pets: two in fighting positions. */
+/** Sample pets: two in fighting positions, one with free points. */
 export function samplePets(): PeerPet[] {
   const pet = (key: number, id: number, name: string, level: number, score: number, point = 0): PeerPet => ({
     key, id, name, level, score, point, bfp: [20 + key, 18, 25, 16, 22], skills: [210001, 210002],
   });
-  return [pet(1, 50001, "小白狐", 35, 1800, 12), pet(2, 50002, "火灵兽", 42, 2600), pet(3, 50003, "青鸾", 20, 900, 5), pet(4, 50001, "<b>雪狐</b>", 28, 1200)];
+  // the fighting pets have no free points, so the world entry lights no pet red point
+  return [pet(1, 50001, "小白狐", 35, 1800), pet(2, 50002, "火灵兽", 42, 2600), pet(3, 50003, "青鸾", 20, 900, 12), pet(4, 50001, "<b>雪狐</b>", 28, 1200)];
 }
 
 /**

@@ -53,9 +53,9 @@ it("enters the world with the peer's pets and follows its answers to the pet req
   await world.until(() => mgr.isPosPetUpBattle(9) === -1, "position 9 unlocked");
   send(Object.assign(new CPetFightPosExchange(), { srcpos: 6, targetpos: 9 }));
   await world.until(() => mgr.isPosPetUpBattle(9) === 1, "the exchange");
-  send(Object.assign(new CPetAddPoint(), { petkey: 1, str: 2, iq: 1, cons: 3, endu: 0, agi: 0 }));
-  await world.until(() => mgr.FindMyPetByID(1)!.getAttribute(1400) === 6, "the points spent");
-  expect([10, 20, 30].map((id) => mgr.FindMyPetByID(1)!.getAttribute(id))).toEqual([24, 19, 27]);
+  send(Object.assign(new CPetAddPoint(), { petkey: 3, str: 2, iq: 1, cons: 3, endu: 0, agi: 0 }));
+  await world.until(() => mgr.FindMyPetByID(3)!.getAttribute(1400) === 6, "the points spent");
+  expect([10, 20, 30].map((id) => mgr.FindMyPetByID(3)!.getAttribute(id))).toEqual([26, 19, 27]);
   send(Object.assign(new CModPetName(), { petkey: 3, petname: "<b>鸾" }));
   await world.until(() => mgr.FindMyPetByID(3)!.name === "<b>鸾", "the new name, stored as typed");
   send(Object.assign(new CFreePet1(), { petkeys: [4] }));
