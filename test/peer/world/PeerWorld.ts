@@ -35,6 +35,8 @@ export interface WorldOptions {
   walkTickMs?: number;
   /** The maps' people and NPCs; the sample ones by default. */
   maps?: readonly PeerMap[];
+  /** When true, the world entry carries the pet road's sample pets (the pet browser tests); none by default. */
+  pets?: boolean;
 }
 
 /** A client frame as the world saw it, with the connection (0 = the first) it came on. */
@@ -121,7 +123,7 @@ export class PeerWorld {
     this.servers = options.servers ?? sampleServers();
     this.road = new LoginRoad(game, { roles: options.roles, homeServer: this.servers[0]?.id });
     this.pets = new PetRoad(game);
-    this.road.pets = this.pets;
+    if (options.pets) this.road.pets = this.pets;
     this.items = new ItemPeer(game, this.road);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
