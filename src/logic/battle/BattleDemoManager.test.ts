@@ -12,6 +12,7 @@ import { BattleDemoManager } from "./BattleDemoManager";
 import { BattleManager } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
 import type { Battler } from "./actors/Battler";
+import { State } from "../../app/state/State";
 import { BattlerAttackBehaivor, BattlerProtectBehaivor, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerMoveBehaivor } from "./actors/BattlerBehaviours";
 import { BattlerParam } from "./actors/BattlerParam";
@@ -200,9 +201,24 @@ describe("the run loop", () => {
     ]);
   });
 
+  it("a plain attack plays out without art: run, strike landing its result, walk home, next item", () => {
+    fighter(1);
+    const t = fighter(15);
+    const landed: number[] = [];
+    t.ProcessResultAction = (bits) => void landed.push(bits);
+    play([item(1, 1, [{ results: [[0, 15, { 1: -100, 5: 33 }]] }])]);
+    for (let i = 0; i < 400 && player._subPointer === 0; i++) {
+      frame(16);
+      mgr.update();
+    }
+    expect([player._subPointer, landed]).toEqual([1, [33]]);
+  });
+
   it("a behaviour that never ends is given up after the play timeout with a log", () => {
     const a = fighter(1);
     fighter(15);
+    a.registerStates = () => {};
+    (a as unknown as { _stateMachine: { registerState(k: string, s: unknown): void } })._stateMachine.registerState("Attack", new (class extends State<Battler> {})(a));
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     play([item(1, 1, [{ results: [[0, 15, { 1: -100, 5: 33 }]] }])]);
     frame(16);

@@ -364,6 +364,8 @@ export class BattleDemoManager {
   MoveBack(b: Battler): void {
     const p = BattlerMoveParam.create();
     p.movetype = 1;
+    // the move state wants a unit to go to; home needs none, so the battler names itself
+    p.targetid = b.battleId;
     const move = new BattlerMoveBehaivor();
     move.init(p);
     b.behaviorManager.add(move);

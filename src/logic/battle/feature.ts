@@ -7,6 +7,7 @@ import { BattleDemoManager } from "./BattleDemoManager";
 import { BattleManager, type BattleEnterTransition } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
 import { battleField } from "./actors/BattleField";
+import { battleDemoPort } from "./actors/BattlerActionStates";
 import { BattleProtocolHandler } from "./handler/BattleProtocolHandler";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 
@@ -14,6 +15,7 @@ import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 export function wireBattle(): void {
   const mgr = BattleManager.instance;
   const scene = BattleSceneManager.instance;
+  battleDemoPort.ProcessBattleReslut = (a, t, s, r, k) => BattleDemoManager.instance.ProcessBattleReslut(a, t, s, r, k);
   mgr.parts.roundPlayer = {
     Run: () => BattleDemoManager.instance.Run(),
     onExitBattle: () => BattleDemoManager.instance.onExitBattle(),

@@ -13,6 +13,7 @@ import { BattleDef } from "../BattleCommon";
 import { eBattleType, eBattlerType } from "../BattleEnum";
 import { BattleBehaivorManager } from "./BattleBehaivorManager";
 import { battleField, isEnemySide, isOwnSide } from "./BattleField";
+import { BattlerAttackState, BattlerProtectState } from "./BattlerActionStates";
 import { BattlerHeadBarController } from "./BattlerHeadBarController";
 import type { BattlerParam } from "./BattlerParam";
 import { BATTLER_STATE_KEYS, BattlerIdleState, BattlerMoveState, BattlerPlaceholderState, Dir } from "./BattlerStates";
@@ -92,7 +93,16 @@ export class Battler extends ActorBase {
   registerStates(): void {
     this._stateMachine.clear();
     for (const key of BATTLER_STATE_KEYS) {
-      const state = key === "Idle" ? new BattlerIdleState(this) : key === "Move" ? new BattlerMoveState(this) : new BattlerPlaceholderState(this, key);
+      const state =
+        key === "Idle"
+          ? new BattlerIdleState(this)
+          : key === "Move"
+            ? new BattlerMoveState(this)
+            : key === "Attack"
+              ? new BattlerAttackState(this)
+              : key === "Protect"
+                ? new BattlerProtectState(this)
+                : new BattlerPlaceholderState(this, key);
       this._stateMachine.registerState(key, state);
     }
   }
