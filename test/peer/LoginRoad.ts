@@ -5,7 +5,6 @@ import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/gen
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
 import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
-import type { PetRoad } from "./PetRoad";
 
 /** One character of the account as the peer keeps it. */
 export interface PeerRole {
@@ -19,7 +18,7 @@ export interface PeerRole {
 /** Where the world entry places the party: the map (the scene id's low 32 bits) and the leader's position. */
 /** A feature's part of the world entry. */
 export interface WorldPart {
-  /** Adds to the account's data of the entry (bags, each character's equipment). */
+  /** Adds to the account's data of the entry (bags, each character's equipment, pets). */
   fillDetail?(detail: RoleDetail, roles: readonly PeerRole[]): void;
   /** Messages sent right behind the entry's own. */
   afterEntry?(roles: readonly PeerRole[]): Protocol[];
@@ -76,8 +75,6 @@ export class LoginRoad {
   private lastLogin = key("", "");
   private made = 0;
   private lastConnection: PeerConnection | null = null;
-  /** The account's pets, when the world has them: the world entry carries them. */
-  pets: PetRoad | null = null;
   /** The guides the player finished: asked for with 0, reported with a guide id. */
   readonly finishedGuides: number[] = [];
 
@@ -133,10 +130,6 @@ export class LoginRoad {
     bag.currency = [...this.money].map(([key, value]) => ({ key, value }));
     d.baginfo = [{ key: MAIN_BAG, value: bag }];
     d.curexppool = 5000;
-    if (this.pets) {
-      this.pets.roleid = roleid;
-      Object.assign(d, this.pets.worldEntry());
-    }
     d.actors = roles.map(actorDetail);
     for (const part of this.worldParts) part.fillDetail?.(d, roles);
     return d;

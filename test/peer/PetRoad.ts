@@ -1,4 +1,4 @@
-import { BasicFightProperties, Pet, Petskill } from "../../src/protocol/generated/vorn.pb";
+import { BasicFightProperties, Pet, Petskill, RoleDetail } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshPetData } from "../../src/protocol/generated/vorn.pb.attr";
 import {
   CExtPetColumn, CFreePet1, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CPetResetPoint, CSetFightPet,
@@ -6,6 +6,7 @@ import {
   SRemovePetFromCol, SSetFightPet, SSetFightPetRest,
 } from "../../src/protocol/generated/vorn.pb.pet";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import type { WorldPart } from "./LoginRoad";
 
 /** One pet the peer keeps for the account. */
 export interface PeerPet {
@@ -37,7 +38,7 @@ export function samplePets(): PeerPet[] {
  * The server's pet side: the pets and fighting positions the world entry carries, and the answers to the
  * pet window's requests (fighting positions, unlock, exchange, points, rename, release, a larger pack).
  */
-export class PetRoad {
+export class PetRoad implements WorldPart {
   pets: PeerPet[] = samplePets();
   /** Fighting positions 6 to 10: pet key, -1 open and empty; a missing position is locked. */
   fight = new Map<number, number>([[6, 1], [7, 2], [8, -1]]);
@@ -93,6 +94,12 @@ export class PetRoad {
     b.bfp = bfp;
     b.skills = p.skills.map((id) => Object.assign(new Petskill(), { skillid: id, level: 1 }));
     return b;
+  }
+
+  /** The world entry carries the pets of the character it enters with. */
+  fillDetail(detail: RoleDetail): void {
+    this.roleid = detail.roleid;
+    Object.assign(detail, this.worldEntry());
   }
 
   /** What the world entry's role detail carries. */

@@ -32,7 +32,7 @@ afterEach(async () => {
 it("enters the world with the peer's pets and follows its answers to the pet requests", async () => {
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
   const pets = new PetRoad(peer);
-  road.pets = pets;
+  road.worldParts.push(pets);
   world.start({});
   await world.untilState("Login");
   const login = LoginManager.getInstance();

@@ -123,7 +123,7 @@ export class PeerWorld {
     this.servers = options.servers ?? sampleServers();
     this.road = new LoginRoad(game, { roles: options.roles, homeServer: this.servers[0]?.id });
     this.pets = new PetRoad(game);
-    if (options.pets) this.road.pets = this.pets;
+    if (options.pets) this.road.worldParts.push(this.pets);
     this.items = new ItemPeer(game, this.road);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
