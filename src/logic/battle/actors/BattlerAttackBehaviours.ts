@@ -1,9 +1,6 @@
-import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
 import { Pool } from "../../../platform/core/Pool";
-import { timer } from "../../../platform/time/Timer";
-import { battleField } from "./BattleField";
 import type { Battler } from "./Battler";
-import { BattlerStateBehaivor } from "./BattlerBehaviours";
+import { BattlerStateBehaivor, DemoWaitBehaivor } from "./BattlerBehaviours";
 
 /** The parameter of a strike, pooled under "BattlerAttackParam". */
 export class BattlerAttackParam {
@@ -51,24 +48,6 @@ export class BattlerProtectBehaivor extends BattlerStateBehaivor<BattlerProtectP
 }
 
 /** Waits a time on a battler's queue, divided by the demo speed factor. */
-export class BattlerWaitBehaivor extends BaseBehavior<Battler> {
-  private delay = 0;
-
-  override init(param?: unknown): void {
-    this.delay = typeof param === "number" ? param : 0;
-  }
-
-  override start(): void {
-    timer.once(this.delay / battleField.port.GetDemoSpeed(), this, this.stop);
-  }
-
-  override exit(): void {
-    this.clear();
-  }
-
-  override clear(): void {
-    timer.clearAll(this);
-    super.clear();
-    this.delay = 0;
-  }
+export class BattlerWaitBehaivor extends DemoWaitBehaivor<Battler> {
+  protected readonly forMotion = false;
 }

@@ -73,16 +73,18 @@ export class BattlerMoveBehaivor extends BattlerStateBehaivor<BattlerMoveParam> 
   protected readonly missingText = "BattlerMoveBehaivor param is null!";
 }
 
-/** Waits a time (divided by the motion speed) before the next behaviour of the queue starts. */
-export class BattleStageWaitBehaivor extends BaseBehavior<unknown> {
+/** Waits a time, divided by the demo speed factor, before the next behaviour of the queue starts. */
+export abstract class DemoWaitBehaivor<O> extends BaseBehavior<O> {
   private delay = 0;
+  /** Whether the wait follows the motion speed rather than the frame speed. */
+  protected abstract readonly forMotion: boolean;
 
   override init(param?: unknown): void {
     this.delay = typeof param === "number" ? param : 0;
   }
 
   override start(): void {
-    timer.once(this.delay / battleField.port.GetDemoSpeed(true), this, this.stop);
+    timer.once(this.delay / battleField.port.GetDemoSpeed(this.forMotion), this, this.stop);
   }
 
   override exit(): void {
@@ -94,4 +96,9 @@ export class BattleStageWaitBehaivor extends BaseBehavior<unknown> {
     super.clear();
     this.delay = 0;
   }
+}
+
+/** Waits a time (divided by the motion speed) on the stage's queue. */
+export class BattleStageWaitBehaivor extends DemoWaitBehaivor<unknown> {
+  protected readonly forMotion = true;
 }
