@@ -1,21 +1,14 @@
 import { bench, describe } from "vitest";
-import { Browser } from "../src/platform/core/Browser";
 import { Sprite } from "../src/platform/display/Sprite";
 import { stage } from "../src/platform/display/Stage";
-import { Loader, type AtlasEntry } from "../src/platform/loader/Loader";
-import { ResUrl } from "../src/platform/loader/ResUrl";
-import { HeadlessRenderer } from "../src/platform/render/headless/HeadlessRenderer";
-import { Texture } from "../src/platform/resource/Texture";
 import { ticker } from "../src/platform/time/Ticker";
-import { timer } from "../src/platform/time/Timer";
-import { Tween } from "../src/platform/time/Tween";
-import { Label } from "../src/platform/ui/Label";
+import type { Label } from "../src/platform/ui/Label";
 import { ActionSheet } from "../src/engine/render/xmodel/ActionSheet";
-import { framePicName, modelAtlasUrl } from "../src/engine/render/xmodel/AniComp";
-import { SHADOW_URL, type ActorDisplayController } from "../src/engine/scene/ActorDisplayController";
+import type { ActorDisplayController } from "../src/engine/scene/ActorDisplayController";
 import { SceneRenderManager } from "../src/engine/scene/SceneRenderManager";
 import { WorldMap } from "../src/engine/scene/WorldMap";
-import { HERO_ACTIONS, TestSceneActor, installHeroSheets } from "../src/engine/scene/testing/ModelWorld";
+import { TestSceneActor } from "../src/engine/scene/testing/ModelWorld";
+import { headlessStage, installHeroPictures, plainActor } from "./headlessScene";
 
 // One headless frame of 200 world actors with their actor displays (layer components ticking on the timer,
 // name and title plates, shadows, the scene's cull and depth sort) beside a plain loop that moves and re-draws
@@ -25,39 +18,10 @@ const FRAME_MS = 16;
 const OPTS = { time: 1500, warmupIterations: 50 };
 
 let now = 0;
-Browser.setClock(() => now);
-timer.reset();
-Tween.reset();
-stage.reset();
-stage.size(1280, 720);
-stage.setScreenSize(1280, 720);
-ticker.renderer = new HeadlessRenderer(stage);
+headlessStage(() => now);
 WorldMap.instance.gridVO.setSize(4000, 4000);
 
-/** Every picture of the hero's body atlases, already loaded. */
-function cacheAtlas(url: string, names: string[]): Texture[] {
-  const base = url.slice(0, -".atlas".length) + "/";
-  const entry: AtlasEntry = [];
-  const textures = names.map((n) => {
-    const t = new Texture({ width: 10, height: 20 });
-    t.url = ResUrl.formatURL(base + n);
-    Loader.loadedMap.set(t.url, t);
-    entry.push(t.url);
-    return t;
-  });
-  entry.custom = { anchor: { x: -5, y: -20 } };
-  Loader.atlasMap.set(ResUrl.formatURL(url), entry);
-  return textures;
-}
-installHeroSheets();
-let frames: Texture[] = [];
-for (const a of HERO_ACTIONS) {
-  const dirs = a.directiontype === 5 ? [0, 1, 2, 3, 4] : [1, 3];
-  const t = cacheAtlas(modelAtlasUrl("hero", 0, "body", "bodyonly", a.actionname), dirs.flatMap((d) => Array.from({ length: a.framesize }, (_, i) => framePicName(d, i + 1))));
-  if (a.actionname === "run") frames = t;
-}
-const shadow = new Texture({ width: 100, height: 60 });
-Loader.loadedMap.set(ResUrl.formatURL(SHADOW_URL), shadow);
+const { frames, shadow } = installHeroPictures();
 
 const scene = SceneRenderManager.instance;
 scene.init();
@@ -79,12 +43,7 @@ if (ActionSheet.instance.GetXActionFrameSize("hero", "run") !== 8 || displays[0]
 const plainLayer = new Sprite();
 const plain: { body: Sprite; plate: Label; shadow: Sprite; frame: number; last: number }[] = [];
 for (let i = 0; i < ACTORS; i++) {
-  const body = plainLayer.addChild(new Sprite().pos(200 + (i % 20) * 60, 200 + Math.floor(i / 20) * 40));
-  const plate = body.addChild(new Label("角色" + i));
-  plate.pos(0, 15);
-  const sh = plainLayer.addChild(new Sprite());
-  sh.graphics.drawTexture(shadow);
-  plain.push({ body, plate, shadow: sh, frame: 0, last: 0 });
+  plain.push({ ...plainActor(plainLayer, 200 + (i % 20) * 60, 200 + Math.floor(i / 20) * 40, "角色" + i, shadow), frame: 0, last: 0 });
 }
 
 function plainFrame(): void {

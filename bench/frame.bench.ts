@@ -1,12 +1,11 @@
 import { bench, describe } from "vitest";
-import { Browser } from "../src/platform/core/Browser";
 import { Sprite } from "../src/platform/display/Sprite";
 import { stage } from "../src/platform/display/Stage";
-import { HeadlessRenderer } from "../src/platform/render/headless/HeadlessRenderer";
 import { Ease } from "../src/platform/time/Ease";
 import { ticker } from "../src/platform/time/Ticker";
 import { timer } from "../src/platform/time/Timer";
 import { Tween } from "../src/platform/time/Tween";
+import { headlessStage } from "./headlessScene";
 
 // One engine frame over 2,000 sprites (20 panels of 100) with 200 running tweens and 200 timers,
 // beside a plain loop that does the same work on 2,000 flat records: move the tweened ones, tick
@@ -19,14 +18,7 @@ const FRAME_MS = 16;
 const OPTS = { time: 1500, warmupIterations: 50 };
 
 let now = 0;
-Browser.setClock(() => now);
-timer.reset();
-Tween.reset();
-stage.reset();
-stage.size(1280, 720);
-stage.setScreenSize(1280, 720);
-const renderer = new HeadlessRenderer(stage);
-ticker.renderer = renderer;
+const renderer = headlessStage(() => now);
 
 const sprites: Sprite[] = [];
 for (let p = 0; p < PANELS; p++) {

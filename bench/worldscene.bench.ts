@@ -1,28 +1,18 @@
 import { bench, describe } from "vitest";
 import { loadTables } from "../src/datadef/testing/loadTables";
-import { Browser } from "../src/platform/core/Browser";
 import { Random } from "../src/platform/core/Random";
 import { Sprite } from "../src/platform/display/Sprite";
 import { stage } from "../src/platform/display/Stage";
-import { Loader, type AtlasEntry } from "../src/platform/loader/Loader";
-import { ResUrl } from "../src/platform/loader/ResUrl";
-import { HeadlessRenderer } from "../src/platform/render/headless/HeadlessRenderer";
-import { Texture } from "../src/platform/resource/Texture";
 import { ticker } from "../src/platform/time/Ticker";
-import { timer } from "../src/platform/time/Timer";
-import { Tween } from "../src/platform/time/Tween";
-import { Label } from "../src/platform/ui/Label";
 import { Octets } from "../src/protocol/Octets";
 import { Stream } from "../src/protocol/Stream";
 import { RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleMove } from "../src/protocol/generated/vorn.pb.move";
 import { MapWalker } from "../src/engine/pathfinding/MapWalker";
-import { framePicName, modelAtlasUrl } from "../src/engine/render/xmodel/AniComp";
-import { SHADOW_URL } from "../src/engine/scene/ActorDisplayController";
 import { SceneRenderManager } from "../src/engine/scene/SceneRenderManager";
 import { WorldMap } from "../src/engine/scene/WorldMap";
-import { HERO_ACTIONS, installHeroSheets } from "../src/engine/scene/testing/ModelWorld";
 import { ActorManager } from "../src/logic/scene/ActorManager";
 import { SceneProtocolHandler } from "../src/logic/scene/handler/SceneProtocolHandler";
+import { headlessStage, installHeroPictures, plainActor } from "./headlessScene";
 
 // One headless frame of the world scene with 200 other players walking: the frame's move messages in
 // (a new destination for 10 players), every actor's state, behaviour and display stepped, the cull and depth
@@ -35,13 +25,7 @@ const OPTS = { time: 1500, warmupIterations: 50 };
 const GRID = { cols: 100, rows: 100, cellW: 40, cellH: 30 };
 
 let now = 0;
-Browser.setClock(() => now);
-timer.reset();
-Tween.reset();
-stage.reset();
-stage.size(1280, 720);
-stage.setScreenSize(1280, 720);
-ticker.renderer = new HeadlessRenderer(stage);
+headlessStage(() => now);
 Random.setSource(Random.seeded(3));
 WorldMap.instance.gridVO.setSize(GRID.cols * GRID.cellW, GRID.rows * GRID.cellH);
 WorldMap.instance.curMapID = 1001;
@@ -56,29 +40,7 @@ MapWalker.instance.loadMapConfig({
 });
 loadTables({ "npc.CNpcShape": [{ id: 3, shape: "hero" }] });
 
-function cacheAtlas(url: string, names: string[]): Texture[] {
-  const base = url.slice(0, -".atlas".length) + "/";
-  const entry: AtlasEntry = [];
-  const textures = names.map((n) => {
-    const t = new Texture({ width: 10, height: 20 });
-    t.url = ResUrl.formatURL(base + n);
-    Loader.loadedMap.set(t.url, t);
-    entry.push(t.url);
-    return t;
-  });
-  entry.custom = { anchor: { x: -5, y: -20 } };
-  Loader.atlasMap.set(ResUrl.formatURL(url), entry);
-  return textures;
-}
-installHeroSheets();
-let frames: Texture[] = [];
-for (const a of HERO_ACTIONS) {
-  const dirs = a.directiontype === 5 ? [0, 1, 2, 3, 4] : [1, 3];
-  const t = cacheAtlas(modelAtlasUrl("hero", 0, "body", "bodyonly", a.actionname), dirs.flatMap((d) => Array.from({ length: a.framesize }, (_, i) => framePicName(d, i + 1))));
-  if (a.actionname === "run") frames = t;
-}
-const shadow = new Texture({ width: 100, height: 60 });
-Loader.loadedMap.set(ResUrl.formatURL(SHADOW_URL), shadow);
+const { frames, shadow } = installHeroPictures();
 
 const scene = SceneRenderManager.instance;
 scene.init();
@@ -133,10 +95,7 @@ const plainLayer = new Sprite();
 const plain: { body: Sprite; shadow: Sprite; tx: number; ty: number; frame: number; last: number }[] = [];
 for (let i = 0; i < PLAYERS; i++) {
   const p = spot(i, 0);
-  const body = plainLayer.addChild(new Sprite().pos(p.x, p.y));
-  body.addChild(new Label("角色" + i)).pos(0, 15);
-  const sh = plainLayer.addChild(new Sprite());
-  sh.graphics.drawTexture(shadow);
+  const { body, shadow: sh } = plainActor(plainLayer, p.x, p.y, "角色" + i, shadow);
   plain.push({ body, shadow: sh, tx: p.x, ty: p.y, frame: 0, last: 0 });
 }
 let plainTurn = 0;
