@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { PNG } from "pngjs";
 import { CEnterWorld, CNotifyDeviceInfo, CRequestRandomName } from "../../src/protocol/generated/vorn.pb";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { launchBrowser, screenshot } from "./browser";
+import { openPeerPage, readPixels, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type BattleView = { inBattle: boolean; state: number; battlers: Array<{ id: number; name: string; at: Rect | null; bar: boolean }> };
@@ -31,16 +31,8 @@ async function click(name: string, id: number, cell?: number): Promise<void> {
 }
 
 async function shot(name: string): Promise<(x: number, y: number) => RGB> {
-  await page.evaluate(() => new Promise<void>((r) => {
-    let n = 0;
-    const f = () => (++n === 6 ? r() : requestAnimationFrame(f));
-    requestAnimationFrame(f);
-  }));
-  const png = PNG.sync.read(readFileSync(await screenshot(page, name)));
-  return (x, y) => {
-    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
+  await waitFrames(page, 6);
+  return readPixels(page, name);
 }
 
 const sent = (cls: ProtocolClass) => expect.poll(() => world.frames().some((f) => f.type === cls.PROTOCOL_TYPE), { ...WAIT, message: cls.FULL_NAME }).toBe(true);
@@ -50,12 +42,7 @@ beforeAll(async () => {
   world = await PeerWorld.start();
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  logs = [];
-  page.on("console", (m) => logs.push(m.text()));
-  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
-  await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
-  await page.goto(`${inject("baseUrl")}/test/e2e/pages/road.html`);
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
 });
 
 afterAll(async () => {

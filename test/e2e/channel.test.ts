@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { colourNear, launchBrowser, openPage, shotPixels } from "./browser";
+import { waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number; visible: boolean };
 type Frame = { src: string; sandbox: string | null; referrer: string; rect: { x: number; y: number; width: number; height: number } };
@@ -26,12 +27,7 @@ let world: PeerWorld;
 
 const probe = <T>(fn: (p: Probe, ...a: any[]) => T, ...args: unknown[]) =>
   page.evaluate(`(${fn.toString()})(window.channelProbe, ...${JSON.stringify(args)})`) as Promise<T>;
-const frames = (n = 2) =>
-  page.evaluate((k) => new Promise<void>((r) => {
-    let left = k;
-    const step = () => (--left <= 0 ? r() : requestAnimationFrame(step));
-    requestAnimationFrame(step);
-  }), n);
+const frames = (n = 2) => waitFrames(page, n);
 
 async function open(name: string): Promise<void> {
   await probe((p, n) => p.open(n), name);

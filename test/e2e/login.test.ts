@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number; visible: boolean };
 type Probe = {
@@ -27,12 +28,7 @@ let logs: string[];
 
 const probe = <T>(fn: (p: Probe, ...a: any[]) => T, ...args: unknown[]) =>
   page.evaluate(`(${fn.toString()})(window.loginProbe, ...${JSON.stringify(args)})`) as Promise<T>;
-const frames = (n = 2) =>
-  page.evaluate((k) => new Promise<void>((r) => {
-    let left = k;
-    const step = () => (--left <= 0 ? r() : requestAnimationFrame(step));
-    requestAnimationFrame(step);
-  }), n);
+const frames = (n = 2) => waitFrames(page, n);
 
 async function open(name: string, data?: unknown, flags: Record<string, boolean> = {}): Promise<void> {
   await probe((p, n, d, f) => p.open(n, d ?? undefined, f), name, data ?? null, flags);

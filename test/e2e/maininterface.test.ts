@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { LoginRoad, START_MONEY } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { launchBrowser, shotPixels } from "./browser";
+import { openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type BarButton = { id: number; label: string; shown: boolean; dot: boolean; rect: Rect | null };
@@ -44,11 +45,7 @@ async function clickNode(name: string, id: number): Promise<void> {
 
 /** A screenshot once a few more frames are drawn (the software renderer is slow to show a changed text). */
 async function shot(name: string) {
-  await page.evaluate(() => new Promise<void>((r) => {
-    let n = 0;
-    const f = () => (++n === 6 ? r() : requestAnimationFrame(f));
-    requestAnimationFrame(f);
-  }));
+  await waitFrames(page, 6);
   return shotPixels(page, name);
 }
 
@@ -60,12 +57,7 @@ beforeAll(async () => {
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" }), LoginRoad.role(1, { level: 12 })] });
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  logs = [];
-  page.on("console", (m) => logs.push(m.text()));
-  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
-  await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
-  await page.goto(`${inject("baseUrl")}/test/e2e/pages/road.html`);
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
 });
 
 afterAll(async () => {

@@ -6,7 +6,8 @@ import { CWashMaster } from "../../src/protocol/generated/vorn.pb.equipment";
 import { CCreateRole, CEnterWorld, CKeepAlive, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRequestRandomName, CRoleList, CServerNames } from "../../src/protocol/generated/vorn.pb";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { ALL_SERVERS_PATH, GIVEN_NAMES, PeerWorld, SERVER_LIST_PATH, type WorldFrame } from "../peer/world/PeerWorld";
-import { launchBrowser, screenshot } from "./browser";
+import { launchBrowser } from "./browser";
+import { openPeerPage, readPixels, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Probe = {
@@ -50,21 +51,11 @@ async function click(name: string, nodeId: number, cell?: number): Promise<Rect>
 }
 
 /** The window's pixels now; with a name, saved as a screenshot too. */
-async function pixels(name?: string): Promise<(x: number, y: number) => RGB> {
-  const png = PNG.sync.read(name ? readFileSync(await screenshot(page, name)) : await page.screenshot());
-  return (x, y) => {
-    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
-}
+const pixels = (name?: string): Promise<(x: number, y: number) => RGB> => readPixels(page, name);
 
 /** A screenshot once a few more frames have been drawn (the software renderer draws a handful a second). */
 async function shot(name: string): Promise<(x: number, y: number) => RGB> {
-  await page.evaluate(() => new Promise<void>((r) => {
-    let n = 0;
-    const f = () => (++n === 6 ? r() : requestAnimationFrame(f));
-    requestAnimationFrame(f);
-  }));
+  await waitFrames(page, 6);
   return pixels(name);
 }
 
@@ -124,17 +115,9 @@ beforeAll(async () => {
   world = await PeerWorld.start();
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  logs = [];
-  page.on("console", (m) => logs.push(m.text()));
-  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
   // the deployment's configuration: the sample one, online against the peer world
   const held = new Promise<void>((r) => (releaseConfig = r));
-  await page.route("**/res/client.ini*", async (route) => {
-    await held;
-    await route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) });
-  });
-  await page.goto(`${inject("baseUrl")}/test/e2e/pages/road.html`);
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config, held));
 });
 
 afterAll(async () => {
