@@ -85,9 +85,11 @@ describe("the main interface against the peer world", () => {
     await expect.poll(() => text("ID_MONEY_TOP", COIN_LABEL), WAIT).toBe("1.2万");
     expect(await text("ID_MONEY_TOP", FUSHI_LABEL)).toBe(String(START_MONEY[FUSHI]));
     // the sample main bar: the pet page needs level 20, which the leader has
+    // the peer's skill slots include one the leader may open, so the skill button's dot lights once they
+    // arrive; every other dot stays dark
+    await expect.poll(async () => (await main((p) => p.bar())).filter((b) => b.dot).map((b) => b.label), WAIT).toEqual(["技能"]);
     const bar = await main((p) => p.bar());
     expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利"]);
-    expect(bar.every((b) => !b.dot)).toBe(true);
     const shown = bar.filter((b) => b.shown).map((b) => b.rect!);
     for (let i = 1; i < shown.length; i++) expect(shown[i]!.x).toBeLessThan(shown[i - 1]!.x);
 
