@@ -24,17 +24,10 @@ import type { ItemBag } from "../data/ItemBag";
 import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
+import { SkipLog } from "../../../app/utils/SkipLog";
 
-const told = new Set<string>();
-
-/** A message for a pack or character the client does not hold: skipped, logged once per kind. */
-function skipOnce(what: string, detail: string): void {
-  // once per message and reason, whatever the ids
-  const kind = what + ":" + detail.replace(/-?\d+/g, "#");
-  if (told.has(kind)) return;
-  told.add(kind);
-  console.warn(what + ": " + detail + ", skipped");
-}
+const skips = new SkipLog();
+const skipOnce = (what: string, detail: string): void => skips.skip(what, detail);
 
 /** Dialogs that show their own rewards: gained items play no drop effect while one exists. */
 const OWN_REWARD_DIALOGS = (): number[] => [
@@ -57,7 +50,7 @@ export class ItemProtocolHandler {
 
   static reset(): void {
     ItemProtocolHandler._instance = null;
-    told.clear();
+    skips.clear();
   }
 
   init(): void {}

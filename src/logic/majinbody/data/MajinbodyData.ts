@@ -6,6 +6,7 @@ import { RoleItem } from "../../item/data/RoleItem";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { MajinbodyHole } from "./MajinbodyHole";
+import { SkipLog } from "../../../app/utils/SkipLog";
 
 /** The characters of an account the devil body is kept for. */
 export const MAX_ROLE_NUM = 5;
@@ -16,14 +17,8 @@ export function idDigit(id: number, position: number): number {
   return Number(String(id)[position - 1] ?? 0);
 }
 
-const told = new Set<string>();
-function skipOnce(what: string, detail: string): void {
-  // once per message and reason, whatever the ids
-  const kind = what + ":" + detail.replace(/-?\d+/g, "#");
-  if (told.has(kind)) return;
-  told.add(kind);
-  console.warn(what + ": " + detail + ", skipped");
-}
+const skips = new SkipLog();
+const skipOnce = (what: string, detail: string): void => skips.skip(what, detail);
 
 /** The devil-body state of every character, by character index 0 to 4. */
 export class MajinbodyData {
@@ -35,7 +30,7 @@ export class MajinbodyData {
 
   static reset(): void {
     MajinbodyData._instance = null;
-    told.clear();
+    skips.clear();
   }
 
   bodyArr: (SOpenDevil | undefined)[] = [];

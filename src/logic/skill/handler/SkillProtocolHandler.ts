@@ -5,17 +5,10 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { SkillManager } from "../SkillManager";
+import { SkipLog } from "../../../app/utils/SkipLog";
 
-const told = new Set<string>();
-
-/** Logs a skipped message once per kind, so a server that keeps sending it does not flood the log. */
-function skipOnce(what: string, detail: string): void {
-  // once per message and reason, whatever the ids
-  const kind = what + ":" + detail.replace(/-?\d+/g, "#");
-  if (told.has(kind)) return;
-  told.add(kind);
-  console.warn(what + ": " + detail + ", skipped");
-}
+const skips = new SkipLog();
+const skipOnce = (what: string, detail: string): void => skips.skip(what, detail);
 
 /** The skill package: every character's slots and the skill bag (pack 8). */
 export class SkillProtocolHandler {
@@ -27,7 +20,7 @@ export class SkillProtocolHandler {
 
   static reset(): void {
     SkillProtocolHandler._instance = null;
-    told.clear();
+    skips.clear();
   }
 
   init(): void {}
