@@ -17,6 +17,7 @@ type Probe = {
   domInput(): { value: string; font: string } | null;
   listStart(): number;
   listSelected(): number;
+  rowPoint(): [number, number];
 };
 
 let browser: Browser;
@@ -105,8 +106,10 @@ describe("the controls sample view in the browser", () => {
     expect(await probe((p) => p.listStart())).toBeGreaterThan(1);
     // let the list come to rest after the drag: a press on a moving list only stops it
     await expect.poll(async () => { const a = await probe((p) => p.listStart()); await page.waitForTimeout(150); return a === (await probe((p) => p.listStart())); }).toBe(true);
-    await page.mouse.click(x, y - 60);
-    await expect.poll(() => probe((p) => p.listSelected())).toBeGreaterThan(1);
+    const start = await probe((p) => p.listStart());
+    const [rx, ry] = await probe((p) => p.rowPoint());
+    await page.mouse.click(rx, ry);
+    await expect.poll(() => probe((p) => p.listSelected())).toBe(start + 1);
     await shot("controls-list-scrolled");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
