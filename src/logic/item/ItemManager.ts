@@ -173,6 +173,11 @@ export class ItemManager implements ItemManagerPort, ItemBagHost {
     return BeanTableManager.get_T_devil_CDevilItem_Bean(id) !== null && BeanTableManager.get_T_devil_CDevilItem_Bean(id) !== undefined;
   }
 
+  /** A choose-one gift: an item whose choices the gift table lists. */
+  static isRadioItem(id: number): boolean {
+    return BeanTableManager.get_T_item_CLibaoChoose_Bean(id) !== null;
+  }
+
   // ---- smelting ----
 
   /** Builds the smelt list (selector 3: resolvable main-bag equipment; 11: devil parts up to the quality) and returns it. */
