@@ -1,4 +1,5 @@
 import { Point } from "../../platform/core/Point";
+import { Pool } from "../../platform/core/Pool";
 
 /** Fixed battle constants (pixels and milliseconds) and the auto mode. */
 export class BattleDef {
@@ -33,5 +34,57 @@ export class BattleDef {
   /** The auto mode from the client configuration's value: 1 only for a value that parses to the integer 1. */
   static configure(value: unknown): void {
     BattleDef.OperateType = Number.parseInt(String(value ?? ""), 10) === 1 ? 1 : 0;
+  }
+}
+
+const BOSS_ROW = {
+  rolename: "",
+  roleid: 0,
+  lasthp: 0,
+  curhp: 0,
+  maxhp: 0,
+  level: 0,
+  jieji: 0,
+  modelid: 0,
+  datatype: 0,
+  state: 1,
+  isfriend: 0,
+  isinbattle: 0,
+  holderroleid: 0,
+  myenermyid: 0,
+  roundnum: 0,
+  bornui: 0,
+  enemyname: "",
+};
+
+/** One player row of the god-boss fight interface; `datatype` says what the interface does with it. */
+export class sBattleBossFightPlayerData {
+  static readonly SIGN = "sBattleBossFightPlayerData";
+
+  static create(): sBattleBossFightPlayerData {
+    return Pool.getItemByClass(sBattleBossFightPlayerData.SIGN, sBattleBossFightPlayerData);
+  }
+
+  rolename = BOSS_ROW.rolename;
+  roleid = BOSS_ROW.roleid;
+  lasthp = BOSS_ROW.lasthp;
+  curhp = BOSS_ROW.curhp;
+  maxhp = BOSS_ROW.maxhp;
+  level = BOSS_ROW.level;
+  jieji = BOSS_ROW.jieji;
+  modelid = BOSS_ROW.modelid;
+  datatype = BOSS_ROW.datatype;
+  state = BOSS_ROW.state;
+  isfriend = BOSS_ROW.isfriend;
+  isinbattle = BOSS_ROW.isinbattle;
+  holderroleid = BOSS_ROW.holderroleid;
+  myenermyid = BOSS_ROW.myenermyid;
+  roundnum = BOSS_ROW.roundnum;
+  bornui = BOSS_ROW.bornui;
+  enemyname = BOSS_ROW.enemyname;
+
+  recover(): void {
+    Object.assign(this, BOSS_ROW);
+    Pool.recover(sBattleBossFightPlayerData.SIGN, this);
   }
 }

@@ -6,6 +6,8 @@ import { NetMessagePool } from "../../app/network/NetMessagePool";
 import { SoundController } from "../../app/sound/SoundController";
 import { ResType, ResourceTool } from "../../app/utils/ResourceTool";
 import { EngineManager } from "../../engine/EngineManager";
+import type { SBossBattleFighterList, SBossFighterEnter, SBossFighterKickOut, SBossFighterLeave, SBossSimpleInfo, SSendTextScripts } from "../../protocol/generated/vorn.pb.battle";
+import type { SGodBossResult } from "../../protocol/generated/vorn.pb.boss";
 import { Browser } from "../../platform/core/Browser";
 import { timer } from "../../platform/time/Timer";
 import { ActorManager } from "../scene/ActorManager";
@@ -27,11 +29,47 @@ const MOTION_SPEED: Readonly<Record<number, number>> = { 1: 2, 1.5: 2.7, 2: 3.4 
  */
 export interface BattleParts {
   roundPlayer?: { Run(): void; onExitBattle(): void; DealAIActionBeforeOpearte(): void };
-  operateManager?: { Run(): void; resetOperateState(): void; FinishAllOperate(): void; isAutoBattle(roleId: number): boolean; AutoSelectNextOperate?(): void };
-  replayManager?: { update(): void; clear(): void };
-  simulateManager?: { update(): void; readonly isInSimulate: boolean; StopSimulateMove(): void; BeginSimulateMove(mapId: number): void };
+  operateManager?: {
+    Run(): void;
+    resetOperateState(): void;
+    FinishAllOperate(): void;
+    isAutoBattle(roleId: number): boolean;
+    AutoSelectNextOperate?(): void;
+    /** Builds the battle's operate queue from the main battlers, once per battle (the fighters message). */
+    initOperateQueue?(): void;
+    /** Stores a role's idle-battle command as its last command. */
+    setAutoBattleCommand?(roleId: number, opType: number, opId: number, auto: boolean, send: boolean): void;
+  };
+  replayManager?: {
+    update(): void;
+    clear(): void;
+    StartDownloadReplay?(url: string): void;
+    StartPlayReplay?(url: string, candoit: number): void;
+    GodBossTextScriptProcess?(m: SSendTextScripts): void;
+    StoreRoundBeginDataRound1?(): void;
+  };
+  simulateManager?: {
+    update(): void;
+    readonly isInSimulate: boolean;
+    StopSimulateMove(): void;
+    BeginSimulateMove(mapId: number): void;
+    /** A simulated battle has left the scene; the walk goes on. */
+    onSimulateBattleExit?(quiet: boolean): void;
+  };
+  /** The action-mode battle's messages (fighter lists, entries, leaves, kick-outs, boss values). */
+  arpg?: Partial<{
+    SBossBattleFighterList(m: SBossBattleFighterList): void;
+    SBossFighterEnter(m: SBossFighterEnter): void;
+    SBossFighterKickOut(m: SBossFighterKickOut): void;
+    SBossFighterLeave(m: SBossFighterLeave): void;
+    SBossSimpleInfo(m: SBossSimpleInfo): void;
+  }>;
+  /** The god-boss battle's result views. */
+  godBossResult?(m: SGodBossResult): void;
   /** The current activity id (128 keeps the main player's walk when a battle starts). */
   activityId?(): number;
+  /** Whether the player is in a cross-server activity (no duel invitations come through there). */
+  isInCrossServerActivity?(): boolean;
 }
 
 /** The transition dialog's operations, as the manager drives them. */

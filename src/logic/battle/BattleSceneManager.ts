@@ -5,6 +5,10 @@ import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { WorldMap } from "../../engine/scene/WorldMap";
 import { AppConfig } from "../../platform/core/AppConfig";
 import { Handler } from "../../platform/core/Handler";
+import { EventManager } from "../../app/EventManager";
+import { Ease } from "../../platform/time/Ease";
+import { timer } from "../../platform/time/Timer";
+import { Tween } from "../../platform/time/Tween";
 import { Point } from "../../platform/core/Point";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { Sprite } from "../../platform/display/Sprite";
@@ -20,7 +24,13 @@ import { isOwnSide } from "./actors/BattleField";
 export interface BattleSceneHost {
   isARPGModeBattle(): boolean;
   isInSimulateBattle(): boolean;
+  /** Leaves the battle (the manager's exit). */
+  onExitBattle(): void;
+  /** The simulated battle has left the scene: its walk goes on. */
+  onSimulateBattleExit(quiet: boolean): void;
 }
+
+const SIMULATE_FADE_MS = 300;
 
 /** A table point, fitted into the render size, then centred in the view. */
 function inView(view: Rectangle, p: { x: number; y: number }): Point {
@@ -43,7 +53,7 @@ export class BattleSceneManager {
     BattleSceneManager._instance = null;
   }
 
-  host: BattleSceneHost = { isARPGModeBattle: () => false, isInSimulateBattle: () => false };
+  host: BattleSceneHost = { isARPGModeBattle: () => false, isInSimulateBattle: () => false, onExitBattle: () => {}, onSimulateBattleExit: () => {} };
   /** Until the first fighters message of a battle. */
   isFirstEnterBattle = true;
   simulateStep = 0;
@@ -201,11 +211,9 @@ export class BattleSceneManager {
       loader.clearRes(url);
       return;
     }
-    if (!(res instanceof Texture) || res.destroyed) {
-      console.log("error 获取战斗背景图失败！");
-      return;
-    }
-    this.drawBackground(res);
+    if (!(res instanceof Texture) || res.destroyed) console.log("error 获取战斗背景图失败！");
+    else this.drawBackground(res);
+    if (this.host.isInSimulateBattle()) this.onEnterSimulateBattle();
   }
 
   private drawBackground(tex: Texture): void {
@@ -233,6 +241,35 @@ export class BattleSceneManager {
     this.isFirstEnterBattle = true;
     this.battlerBehaivorHang = false;
     this.focusBattleId = 0;
+  }
+
+  // ---- simulated battles: shown once the background and the fighters are both there
+
+  onEnterSimulateBattle(): void {
+    if (this.simulateStep < 2) return;
+    if (this.bg) Tween.to(this.bg, { alpha: 1 }, SIMULATE_FADE_MS);
+    for (const b of this.battlers.values()) Tween.to(b.disObj, { alpha: 1 }, SIMULATE_FADE_MS, Ease.expoOut);
+  }
+
+  /** Fades the simulated battle out, then leaves it. */
+  onExitSimulateBattle(): void {
+    this.simulateStep = 0;
+    if (this.bg) Tween.to(this.bg, { alpha: 0 }, SIMULATE_FADE_MS);
+    for (const b of this.battlers.values()) Tween.to(b.disObj, { alpha: 0 }, SIMULATE_FADE_MS, Ease.expoOut);
+    timer.once(SIMULATE_FADE_MS, this, this.onExitSimulateBattleFinished, [false]);
+    EventManager.instance.fire("SimulateBattleEnd");
+  }
+
+  onExitSimulateBattleFinished(quiet = false): void {
+    for (const b of this.battlers.values()) Tween.clearAll(b.disObj);
+    this.host.onSimulateBattleExit(quiet);
+    this.host.onExitBattle();
+    if (this.bg) {
+      Tween.clearAll(this.bg);
+      this.bg.alpha = 1;
+    }
+    this.simulateStep = 0;
+    timer.clear(this, this.onExitSimulateBattleFinished);
   }
 
   private clearBattlers(): void {

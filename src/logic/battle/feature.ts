@@ -21,7 +21,12 @@ export function wireBattle(): void {
     onExitBattle: () => BattleDemoManager.instance.onExitBattle(),
     DealAIActionBeforeOpearte: () => BattleDemoManager.instance.DealAIActionBeforeOpearte(),
   };
-  scene.host = { isARPGModeBattle: () => mgr.isARPGModeBattle(), isInSimulateBattle: () => mgr.battleDatas.isInSimulateBattle };
+  scene.host = {
+    isARPGModeBattle: () => mgr.isARPGModeBattle(),
+    isInSimulateBattle: () => mgr.battleDatas.isInSimulateBattle,
+    onExitBattle: () => mgr.onExitBattle(),
+    onSimulateBattleExit: (quiet) => mgr.parts.simulateManager?.onSimulateBattleExit?.(quiet),
+  };
   battleField.port = {
     getBattleLocation: (id) => scene.getBattleLocation(id),
     getBattleWatchLocation: (id) => scene.getBattleWatchLocation(id),

@@ -379,7 +379,7 @@ describe("records whose layout the server has not given", () => {
 
   it.each([
     { name: "an idle-battle refresh without entries", make: () => new SRefreshRoleHookBattleData(), hex: "00" },
-    { name: "an idle-battle refresh with one entry", make: () => new SRefreshRoleHookBattleData(), hex: `01 ${zeros(16)}`, opaque: "hook.ActorData" },
+    { name: "an idle-battle refresh with one role's command", make: () => new SRefreshRoleHookBattleData(), hex: `01 ${zeros(20)}` },
     { name: "a round script whose play item has no sub-results", make: () => new SSendRoundScript(), hex: `${playItem("00")} 00 00 00` },
     { name: "a round script with one sub-result entry", make: () => new SSendRoundScript(), hex: `${playItem(`01 ${i32(1)} ${i32(0)} 01 ${zeros(9)}`)} 00 00 00` },
     { name: "a talent panel with one talent", make: () => new SOpenTalent(), hex: `${i64(1)} 01 ${i32(1)} ${zeros(8)} 00 ${zeros(12)}`, opaque: "talent.TalentSkillInfo" },

@@ -1,4 +1,4 @@
-import { FighterInfo, SSendAddFighters, SSendBattleEnd, SSendBattleStart } from "../../../src/protocol/generated/vorn.pb.battle";
+import { FighterInfo, SSendAddFighters, SSendBattleEnd, SSendBattleStart, SSendRoundStart, SSendWatchBattleStart } from "../../../src/protocol/generated/vorn.pb.battle";
 import type { PeerRole } from "../LoginRoad";
 
 /** The sample monster the peer's battles are fought against (npc.CNpcShape 2001). */
@@ -63,6 +63,25 @@ export class PeerBattle {
     const n = Math.max(1, Math.min(5, o.monsters ?? 5));
     for (let i = 0; i < n; i++) list.push(fighter(foe(15 + i), { hp: 1000 - 150 * i, dataid: 9000 + i, fightername: PEER_MONSTER_NAME + (i + 1) }));
     m.fighterlist = list;
+    return m;
+  }
+
+  /** Watching another player's battle; with `enemyside` the watched player fights on the server's enemy side. */
+  watchStart(o: PeerBattleOptions & { formations?: [number, number, number, number] } = {}): SSendWatchBattleStart {
+    const m = new SSendWatchBattleStart();
+    m.battletype = o.battletype ?? 10;
+    m.enemyside = o.enemyside ?? 0;
+    [m.friendsformation, m.enemyformation, m.friendsformationlevel, m.enemyformationlevel] = o.formations ?? [0, 0, 0, 0];
+    m.roundnum = 0;
+    return m;
+  }
+
+  /** A round's start: its command time in seconds and the AI remarks (server battle id, AI config id). */
+  roundStart(time = 30, aiactions: Array<{ key: number; value: number }> = []): SSendRoundStart {
+    const m = new SSendRoundStart();
+    m.time = time;
+    m.environment = 1001;
+    m.aiactions = aiactions;
     return m;
   }
 

@@ -184,7 +184,14 @@ export class PeerWorld {
     c.send(this.battle.start(options), this.battle.fighters(this.road.roles, options));
   }
 
-  /** Ends the battle on the open connection. */
+  /** Lets the player watch a battle: the watch start, then the fighters as the watched side sees them. */
+  watchBattle(options: PeerBattleOptions = {}): void {
+    const c = this.current();
+    if (!c) throw new Error("watchBattle: no open connection");
+    c.send(this.battle.watchStart(options), this.battle.fighters(this.road.roles, options));
+  }
+
+  /** Ends the battle (or the watching) on the open connection. */
   endBattle(): void {
     const c = this.current();
     if (!c) throw new Error("endBattle: no open connection");

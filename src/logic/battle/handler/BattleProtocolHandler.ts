@@ -1,67 +1,33 @@
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
-import type { MapEntry } from "../../../protocol/MapEntry";
-import { FighterInfo, SSendAddFighters, SSendBattleEnd, SSendBattleStart } from "../../../protocol/generated/vorn.pb.battle";
+import { FighterInfo, SBattleMonsterGuides, SSendAddFighters, SSendBattleEnd, SSendBattleStart, SSendBattleWatchInvite, SSendRoundStart, SSendWatchBattleStart } from "../../../protocol/generated/vorn.pb.battle";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { BattleDef } from "../BattleCommon";
+import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";
 import { eBattleType, eBattlerType } from "../BattleEnum";
 import type { BattleModelEntry, BattleSkillEntry } from "../BattleResBatch";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattlerParam } from "../actors/BattlerParam";
 import { isOwnSide } from "../actors/BattleField";
-import type { BattleDatas } from "../data/BattleDatas";
+import type { ProtocolClass, ProtocolHandler } from "../../../protocol/Protocol";
+import { ARPGBattle, GodBoss, SReqRePlay_process, SSendCameraUrl_process } from "./BattleHandOffProcesses";
+import { applySituation, skips } from "./BattleSituation";
 import { SSendRoundScript_process } from "./BattleRoundHandler";
-
-/** Situation key −111 marks a replayed battle. */
-export const SITUATION_REPLAY = -111;
-
-function toInt(v: string): number {
-  const n = Number.parseInt(v, 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
-/** Applies the server's situation values to the battle data (start and situation messages). */
-export function applySituation(data: BattleDatas, entries: readonly MapEntry<number, string>[]): void {
-  for (const { key, value } of entries) {
-    const n = Number(value);
-    switch (key) {
-      case 1:
-        data.demoSpeed = n === 1.5 || n === 2 ? n : 1;
-        break;
-      case 2:
-        data.canSkip = toInt(value);
-        break;
-      case 3:
-        data.encourageYuanBaoNum = toInt(value);
-        break;
-      case 4:
-        data.encourageCornNum = toInt(value);
-        break;
-      case 5:
-        data.iMyWuXing = value;
-        break;
-      case 6:
-        data.iMyWuXingEffect = toInt(value);
-        break;
-      case 7:
-        data.iEnemyWuXing = value;
-        break;
-      case 8:
-        data.iEnemyWuXingEffect = toInt(value);
-        break;
-      case 9:
-        data.showSpeedRedTip = toInt(value);
-        break;
-      case 10:
-        data.shenJIState = toInt(value);
-        break;
-      case SITUATION_REPLAY:
-        data.isInReplay = true;
-        break;
-    }
-  }
-}
+import {
+  SBattleAttr_process,
+  SBattleMonsterGuides_process,
+  SBattleSituation_process,
+  SInvitationPlayPK_process,
+  SRefreshRoleHookBattleData_process,
+  SRemoveWatcher_process,
+  SSendAlreadyUseItem_process,
+  SSendBattleWatchInvite_process,
+  SSendBattlerOperateState_process,
+  SSendRoundPlayEnd_process,
+  SSetFighterHp_process,
+} from "./BattleStateProcesses";
 
 /** A battler record from a fighter of the fighters message; the properties are read by their position. */
 export function battlerParamOf(f: FighterInfo, mgr: BattleManager = BattleManager.instance): BattlerParam {
@@ -95,10 +61,7 @@ export class SSendBattleStart_process extends SSendBattleStart {
     const data = mgr.battleDatas;
     if (this.battletype !== eBattleType.BATTLE_SIMULATE) {
       const sim = mgr.parts.simulateManager;
-      if (sim?.isInSimulate) {
-        if (mgr.bInBattle && data.battleType === eBattleType.BATTLE_SIMULATE) mgr.onExitBattle();
-        sim.StopSimulateMove();
-      }
+      if (sim?.isInSimulate) endSimulatedBattle(mgr);
       if (mgr.bInBattle) {
         console.log("严重错误,上一场战斗还没结束,又收到了新的战斗,不做处理");
         return;
@@ -118,6 +81,57 @@ export class SSendBattleStart_process extends SSendBattleStart {
     mgr.markInBattle();
     data.isInARPGBattle = mgr.isARPGModeBattle();
     mgr.PlayEnterBattleStageEffect();
+    if (this.battletype === 191 || this.battletype === 180) BattleDemoManager.instance.globalControllDelay = 500;
+  }
+}
+
+/** A real battle or a watch replaces a simulated one shown on the scene; the simulation's walk stops. */
+function endSimulatedBattle(mgr: BattleManager): void {
+  if (mgr.bInBattle && mgr.battleDatas.battleType === eBattleType.BATTLE_SIMULATE) BattleSceneManager.instance.onExitSimulateBattleFinished(true);
+  mgr.parts.simulateManager?.StopSimulateMove();
+}
+
+/** Watching another player's battle: the sides' formations as seen from the watched side. */
+export class SSendWatchBattleStart_process extends SSendWatchBattleStart {
+  override process(): void {
+    const mgr = BattleManager.instance;
+    const data = mgr.battleDatas;
+    if (this.battletype !== eBattleType.BATTLE_SIMULATE && data.isInSimulateBattle) endSimulatedBattle(mgr);
+    data.isInWatch = true;
+    data.battleType = this.battletype;
+    const swap = this.enemyside !== 0;
+    data.bBattleIDChange = swap;
+    data.iFriendFormation = swap ? this.enemyformation : this.friendsformation;
+    data.iEnemyFormation = swap ? this.friendsformation : this.enemyformation;
+    data.iFriendFormationLevel = swap ? this.enemyformationlevel : this.friendsformationlevel;
+    data.iEnemyFormationLevel = swap ? this.friendsformationlevel : this.enemyformationlevel;
+    data.iRoundCount = this.roundnum;
+    if (data.isInSimulateBattle) {
+      mgr.onEnterBattle();
+      return;
+    }
+    mgr.markInBattle();
+    mgr.PlayEnterBattleStageEffect();
+  }
+}
+
+/**
+ * The round start: the round's command time, the AI talk held for its time before the commands, the round
+ * counted, state 2.
+ */
+export class SSendRoundStart_process extends SSendRoundStart {
+  override process(): void {
+    const mgr = BattleManager.instance;
+    if (!mgr.bInBattle) return;
+    const data = mgr.battleDatas;
+    data.iRoundTime = this.time;
+    data.iEnvironment = this.environment;
+    const talk = BattleDemoManager.instance.alActionBeforeOperate;
+    talk.clear();
+    for (const { key, value } of this.aiactions) talk.set(mgr.SCBattleIDChange(key), value);
+    mgr._aiBeforeOperateDelayCount = talk.size > 0 ? BattleDef.AIBeforeOperateDelayTime : 0;
+    mgr.AddRoundCount();
+    mgr.SetBattleState(2);
   }
 }
 
@@ -156,17 +170,22 @@ export class SSendAddFighters_process extends SSendAddFighters {
         }
       }
     }
+    if (data.isInReplay) {
+      const replay = mgr.parts.replayManager;
+      if (replay?.StoreRoundBeginDataRound1) replay.StoreRoundBeginDataRound1();
+      else skips.skip("SSendAddFighters", "the replay's round snapshot needs the replay manager");
+    }
     if (data.isInSimulateBattle) {
       console.log("生成模拟战环境");
       scene.simulateStep++;
-      return;
-    }
-    if (first) {
+      scene.onEnterSimulateBattle();
+    } else if (first) {
       console.log("生成战斗资源加载列表 " + data.isInSimulateBattle + " " + first);
       NetMessagePool.instance.NetMessagePoolStop = true;
       scene.setBattlerBehaivorHangState(true);
       mgr.StartLazyBatWork(models, skills);
     }
+    if (!mgr.IsNeedHideBattleUI()) mgr.parts.operateManager?.initOperateQueue?.();
   }
 }
 
@@ -178,6 +197,10 @@ export class SSendBattleEnd_process extends SSendBattleEnd {
   override process(): void {
     const mgr = BattleManager.instance;
     if (!mgr.bInBattle) return;
+    if (mgr.battleDatas.isInSimulateBattle) {
+      BattleSceneManager.instance.onExitSimulateBattle();
+      return;
+    }
     mgr.PlayExitBattleStageEffect();
     mgr.onExitBattle();
     mgr.PlayExitBattleStageTwoEffect();
@@ -198,10 +221,36 @@ export class BattleProtocolHandler {
 
   init(): void {}
 
+  /** The battle's twenty-eight messages, in this order. */
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SSendBattleStart.PROTOCOL_TYPE, SSendBattleStart_process, null);
-    ProtocolStub.registerProtocol(SSendAddFighters.PROTOCOL_TYPE, SSendAddFighters_process, null);
-    ProtocolStub.registerProtocol(SSendBattleEnd.PROTOCOL_TYPE, SSendBattleEnd_process, null);
-    ProtocolStub.registerProtocol(SSendRoundScript_process.PROTOCOL_TYPE, SSendRoundScript_process, null);
+    const reg = (cls: ProtocolClass, handler: ProtocolHandler | null = null) => ProtocolStub.registerProtocol(cls.PROTOCOL_TYPE, cls, handler);
+    reg(SSendBattleStart_process);
+    reg(SSendAddFighters_process);
+    reg(SSendAlreadyUseItem_process);
+    reg(SSendBattlerOperateState_process);
+    reg(SSendRoundScript_process);
+    reg(SSendRoundPlayEnd_process);
+    reg(SSendRoundStart_process);
+    reg(SSendBattleEnd_process);
+    reg(SRefreshRoleHookBattleData_process);
+    reg(SSendWatchBattleStart_process);
+    reg(SInvitationPlayPK_process);
+    reg(SSendCameraUrl_process);
+    reg(SReqRePlay_process);
+    reg(SRemoveWatcher_process);
+    reg(GodBoss.SGodBossBattlerPKResponse_process);
+    reg(GodBoss.SRefeshGodBossBattlerList_process);
+    reg(GodBoss.SSendTextScripts_process);
+    reg(GodBoss.SGodBossResult_process);
+    reg(SSetFighterHp_process);
+    reg(SBattleAttr_process);
+    reg(ARPGBattle.SBossBattleFighterList_process);
+    reg(ARPGBattle.SBossFighterEnter_process);
+    reg(ARPGBattle.SBossFighterKickOut_process);
+    reg(ARPGBattle.SBossFighterLeave_process);
+    reg(ARPGBattle.SBossSimpleInfo_process);
+    reg(SBattleSituation_process);
+    reg(SBattleMonsterGuides, (m: SBattleMonsterGuides) => SBattleMonsterGuides_process(m));
+    reg(SSendBattleWatchInvite, (m: SSendBattleWatchInvite) => SSendBattleWatchInvite_process(m));
   }
 }

@@ -1,0 +1,151 @@
+import {
+  SBossBattleFighterList,
+  SBossFighterEnter,
+  SBossFighterKickOut,
+  SBossFighterLeave,
+  SBossSimpleInfo,
+  SGodBossBattlerPKResponse,
+  SRefeshGodBossBattlerList,
+  SReqRePlay,
+  SSendCameraUrl,
+  SSendTextScripts,
+} from "../../../protocol/generated/vorn.pb.battle";
+import { SGodBossResult } from "../../../protocol/generated/vorn.pb.boss";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { sBattleBossFightPlayerData } from "../BattleCommon";
+import { BattleManager, type BattleParts } from "../BattleManager";
+import { skips } from "./BattleSituation";
+
+// Messages whose work belongs to the replay, the god-boss fight and the action-mode battle: each is handed
+// to that part, or told once and dropped while the part is not there.
+
+function replay(message: string): NonNullable<BattleParts["replayManager"]> | null {
+  const r = BattleManager.instance.parts.replayManager ?? null;
+  if (!r) skips.skip(message, "needs the replay manager");
+  return r;
+}
+
+export class SSendCameraUrl_process extends SSendCameraUrl {
+  override process(): void {
+    const r = replay("SSendCameraUrl");
+    if (r?.StartDownloadReplay) r.StartDownloadReplay(this.battlecameraurl);
+    else if (r) skips.skip("SSendCameraUrl", "the replay manager does not download yet");
+  }
+}
+
+export class SReqRePlay_process extends SReqRePlay {
+  override process(): void {
+    const r = replay("SReqRePlay");
+    if (r?.StartPlayReplay) r.StartPlayReplay(this.battlecameraurl, this.candoit);
+    else if (r) skips.skip("SReqRePlay", "the replay manager does not play yet");
+  }
+}
+
+export class SSendTextScripts_process extends SSendTextScripts {
+  override process(): void {
+    const r = replay("SSendTextScripts");
+    if (r?.GodBossTextScriptProcess) r.GodBossTextScriptProcess(this);
+    else if (r) skips.skip("SSendTextScripts", "the replay manager has no god-boss report yet");
+  }
+}
+
+/** The god-boss fight's player rows, for the fight interface; `drophpmillsecond` times the HP animation. */
+export function godBossRows(m: SRefeshGodBossBattlerList): sBattleBossFightPlayerData[] {
+  return m.datas.map((d) => {
+    const row = sBattleBossFightPlayerData.create();
+    row.rolename = d.name;
+    row.roleid = d.roleid;
+    row.maxhp = d.maxhp;
+    row.curhp = d.curhp;
+    row.level = d.level;
+    row.jieji = d.jieji;
+    row.modelid = d.modelid;
+    row.datatype = d.datatype;
+    row.isfriend = d.isfriend;
+    row.roundnum = d.drophpmillsecond;
+    row.holderroleid = m.holderid;
+    row.myenermyid = m.enemyid;
+    row.bornui = m.bornui;
+    row.enemyname = m.enemyname;
+    return row;
+  });
+}
+
+export class SRefeshGodBossBattlerList_process extends SRefeshGodBossBattlerList {
+  override process(): void {
+    const ui = GameUIManager.instance;
+    const rows = godBossRows(this);
+    if (ui.getUI(GameUIManager.ID_BattleBossFightInterface)) {
+      ui.callUI(GameUIManager.ID_BattleBossFightInterface, "refreshListInfo", rows);
+      return;
+    }
+    // nobody keeps them: back to their pool
+    for (const r of rows) r.recover();
+  }
+}
+
+export class SGodBossResult_process extends SGodBossResult {
+  override process(): void {
+    const show = BattleManager.instance.parts.godBossResult;
+    if (show) show(this);
+    else skips.skip("SGodBossResult", "needs the god-boss result view");
+  }
+}
+
+export class SGodBossBattlerPKResponse_process extends SGodBossBattlerPKResponse {
+  override process(): void {}
+}
+
+type ArpgPort = NonNullable<BattleParts["arpg"]>;
+
+function arpg<K extends keyof ArpgPort>(name: K): ArpgPort[K] {
+  const fn = BattleManager.instance.parts.arpg?.[name];
+  if (!fn) skips.skip(name, "needs the action-mode battle");
+  return fn;
+}
+
+export class SBossBattleFighterList_process extends SBossBattleFighterList {
+  override process(): void {
+    arpg("SBossBattleFighterList")?.(this);
+  }
+}
+
+export class SBossFighterEnter_process extends SBossFighterEnter {
+  override process(): void {
+    arpg("SBossFighterEnter")?.(this);
+  }
+}
+
+export class SBossFighterKickOut_process extends SBossFighterKickOut {
+  override process(): void {
+    arpg("SBossFighterKickOut")?.(this);
+  }
+}
+
+export class SBossFighterLeave_process extends SBossFighterLeave {
+  override process(): void {
+    arpg("SBossFighterLeave")?.(this);
+  }
+}
+
+/** The boss's HP values go to the battle data at once (the boss bar and the boss's death read them). */
+export class SBossSimpleInfo_process extends SBossSimpleInfo {
+  override process(): void {
+    const data = BattleManager.instance.battleDatas;
+    for (const { key, value } of this.datas) {
+      if (key === SBossSimpleInfo.BOSS_HP) data.bossHp = value;
+      else if (key === SBossSimpleInfo.BOSS_MAX_HP) data.bossMaxHp = value;
+    }
+    arpg("SBossSimpleInfo")?.(this);
+  }
+}
+
+/** The processing classes under their group names. */
+export const GodBoss = { SGodBossBattlerPKResponse_process, SRefeshGodBossBattlerList_process, SSendTextScripts_process, SGodBossResult_process };
+export const ARPGBattle = {
+  SBossBattleFighterList_process,
+  SBossFighterEnter_process,
+  SBossFighterKickOut_process,
+  SBossFighterLeave_process,
+  SBossSimpleInfo_process,
+};
