@@ -16,6 +16,7 @@ import { qzoneFeature } from "./qzone/feature";
 import { sceneFeature } from "./scene/feature";
 import { inputFeature } from "./input/feature";
 import { skillFeature } from "./skill/feature";
+import { yyFuLiFeature } from "./yyfuli/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -32,4 +33,5 @@ export const features: readonly Feature[] = [
   skillFeature,
   itemFeature,
   majinbodyFeature,
+  yyFuLiFeature,
 ];

@@ -1,0 +1,12 @@
+import type { Feature } from "../../app/Feature";
+import { YYFuLiHandler } from "./handler/YYFuLiHandler";
+import { YYManager } from "./YYManager";
+
+/** The new-character welfare offers: their two messages, dots and functions. */
+export const yyFuLiFeature: Feature = {
+  name: "yyfuli",
+  handlers: {
+    "Application.Logic.yyActivity.yyfuli.YYFuLiHandler": () => YYFuLiHandler.getInstance(),
+  },
+  clearSteps: { "operations-activity tools clear": () => YYManager.clear() },
+};
