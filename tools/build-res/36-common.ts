@@ -71,6 +71,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["redpoint.png", new Picture(18, 18).disc(9, 9, 8, C.white).disc(9, 9, 6, C.red)],
       ["unknown.png", slot(80, C.grey).disc(40, 40, 12, C.grey)],
       ...[3, 4, 6].map((t, i): AtlasFrame => [`majinbody${t}.png`, new Picture(28, 28).rounded(0, 0, 28, 28, 6, [C.red, C.green, C.gold][i]!).disc(14, 14, 6, C.pale)]),
+      // the tick of a chosen cell: a green check mark in a light box
+      ["img_checkbox_selected.png", new Picture(34, 34).rounded(0, 0, 34, 34, 6, C.white).rounded(3, 3, 28, 28, 5, C.ink).paint(0, 0, 34, 34, (x, y) => (Math.abs(y - (x < 14 ? x + 8 : 36 - x)) < 3 && x > 6 && x < 29 ? C.green : null))],
       ["img_clock.png", new Picture(48, 48).disc(24, 24, 23, C.ink).disc(24, 24, 20, C.pale).fill(23, 10, 3, 15, C.ink).fill(23, 23, 12, 3, C.ink)],
     ],
   },

@@ -5,6 +5,7 @@ import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { EquipManager } from "./EquipManager";
 import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { ItemManager } from "./ItemManager";
+import { PackDestroyDlg } from "./ui/PackDestroyDlg";
 
 function equipManager(roleId: number): EquipManager | null {
   const mgr = MainPlayer.getInstance().getRole(roleId)?.m_equipManager;
@@ -27,6 +28,7 @@ export const itemFeature: Feature = {
   handlers: {
     "Application.Logic.Item.handler.ItemProtocolHandler": () => ItemProtocolHandler.getInstance(),
   },
+  dialogs: { ID_PACK_DESTROY: PackDestroyDlg },
   clearSteps: { "item manager clear": () => ItemManager.getInstance().clear() },
   ports: {
     get items() {
