@@ -15,7 +15,8 @@ import type { Battler } from "./actors/Battler";
 import { BattlerAttackBehaivor, BattlerAttackParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerMoveBehaivor, BattlerMoveParam } from "./actors/BattlerBehaviours";
 import { eBattleResult } from "./BattleEnum";
-import type { sBattleBuffResult, sBattleDemoResult, sBattleDemoScript } from "./BattleRecords";
+import type { sBattleDemoResult, sBattleDemoScript } from "./BattleRecords";
+import { battlerArtPort } from "./actors/BattlerResults";
 import { eBattleOperate, eResultKind } from "./data/BattleRoundKinds";
 
 const BOMB_SKILLS = [110002, 120002, 130002, 140002, 150002, 160002];
@@ -374,14 +375,12 @@ export class BattleDemoManager {
   /** The skill-name banner over the actor; the floating texts come with their own work. */
   createSkillTextEffect(attackerId: number, skillId: number, passiveSkillId: number): void {
     const b = this.find(attackerId);
-    const texts = (b as unknown as { floatTextController?: { createSkillText(s: number, p: number): void } } | null)?.floatTextController;
-    texts?.createSkillText(skillId, passiveSkillId);
+    if (b) battlerArtPort.skillText(b, skillId, passiveSkillId);
   }
 
   /** A state word over a battler ("lianji", "fanji", ...), shown once the floating texts exist. */
   showStateWord(b: Battler | null, word: string): void {
-    const texts = (b as unknown as { floatTextController?: { createBattlerStatesEffect(w: string): void } } | null)?.floatTextController;
-    texts?.createBattlerStatesEffect(word);
+    if (b) battlerArtPort.word(b, word);
   }
 
   doBattleClear(): void {
@@ -509,32 +508,32 @@ export class BattleDemoManager {
     const o = cur?.listResults[subIndex]?.listResults[resultIndex];
     if (!cur || !o) return;
     const hpChange = o.HPChange;
-    for (const buff of o.BuffResultList) this.find(buff.battleid)?.ProcessBuffChange?.(buff, false);
+    for (const buff of o.BuffResultList) this.find(buff.battleid)?.ProcessBuffChange(buff, false);
     const target = this.find(targetId);
     if (target) {
-      target.ProcessResultAction?.(o.eTargetResult, subIndex, resultIndex, attackerId, positionKind, delay, "HPChange");
-      if (o.ShapeChange !== 0) target.changeModel?.(o.ShapeChange);
+      target.ProcessResultAction(o.eTargetResult, subIndex, resultIndex, attackerId, positionKind, delay, "HPChange");
+      if (o.ShapeChange !== 0) target.changeModel(o.ShapeChange);
     }
     const prot = this.find(o.ProtecterID);
-    prot?.ProcessResultAction?.(o.eProtecterResult, subIndex, resultIndex, attackerId, positionKind, delay, "HPChange");
+    prot?.ProcessResultAction(o.eProtecterResult, subIndex, resultIndex, attackerId, positionKind, delay, "HPChange");
     const attacker = this.find(attackerId);
     if (attacker) {
       let taker: Battler | null = attacker;
       if (o.ReturnHurtEffect !== 0) {
         o.eAttackerResult |= eBattleResult.eBattleResult_Hit | eBattleResult.eBattleResult_HPChange;
         if (attackerId >= 101) taker = this.find(cur.stMagicCasting.AttackerID);
-        taker?.ProcessResultAction?.(o.eAttackerResult, subIndex, resultIndex, attackerId, positionKind, delay, "ReturnHurtEffect");
+        taker?.ProcessResultAction(o.eAttackerResult, subIndex, resultIndex, attackerId, positionKind, delay, "ReturnHurtEffect");
         this.showStateWord(prot ?? target, "fanzhen");
       }
       if (o.StealHPEffect !== 0) {
-        taker?.ProcessResultAction?.(eBattleResult.eBattleResult_HPChange, subIndex, resultIndex, attackerId, positionKind, 0, "StealHPEffect");
+        taker?.ProcessResultAction(eBattleResult.eBattleResult_HPChange, subIndex, resultIndex, attackerId, positionKind, 0, "StealHPEffect");
         this.showStateWord(taker, "xishou");
       }
     }
     const anyone = this.find(o.AnyoneID);
     if (anyone) {
       if (o.AnyoneHPChange < 0) o.eAnyoneResult |= eBattleResult.eBattleResult_Hit | eBattleResult.eBattleResult_HPChange;
-      anyone.ProcessResultAction?.(o.eAnyoneResult, subIndex, resultIndex, attackerId, positionKind, delay, "AnyoneHPChange");
+      anyone.ProcessResultAction(o.eAnyoneResult, subIndex, resultIndex, attackerId, positionKind, delay, "AnyoneHPChange");
     }
     const bits = o.eTargetResult;
     if (
@@ -578,7 +577,7 @@ export class BattleDemoManager {
     if (op !== eBattleOperate.eOperate_Attack && op !== eBattleOperate.eOperate_Skill) return;
     const actorId = cur.stMagicCasting.AttackerID;
     const u = h.TargetID;
-    if (h.ProtecterID !== 0 && this.DetectNeedMoveBack(h.ProtecterID, subIndex, resultIndex)) this.MoveBackId(h.ProtecterID);
+    if (h.ProtecterID !== 0 && this.DetectNeedMoveBack(h.ProtecterID, subIndex, resultIndex)) this.ProtectMoveBack(h.ProtecterID, u);
     if (op === eBattleOperate.eOperate_Skill) {
       // skill stages are played by their own builders; a phantom's hit ends here
       if (attackerId >= 101) this.scene.removeBattler(attackerId);
@@ -613,7 +612,15 @@ export class BattleDemoManager {
     } else if (attackerId !== 0 && this.DetectNeedMoveBack(attackerId, subIndex, resultIndex)) {
       this.MoveBackId(attackerId);
     }
-    void u;
+  }
+
+  /** The guardian jumps home from the unit it shielded. */
+  ProtectMoveBack(protecterId: number, shieldedId: number): void {
+    const b = this.find(protecterId);
+    if (!b) return;
+    const p = BattlerProtectParam.create();
+    Object.assign(p, { targteid: shieldedId || protecterId, bMoveBack: true });
+    this.queue(b, new BattlerProtectBehaivor(), p);
   }
 
   private MoveBackId(id: number): void {
@@ -623,31 +630,50 @@ export class BattleDemoManager {
 
   /** Applies every result of the round not yet applied, without animation. */
   ProcessResultOnlyData(): void {
-    for (let k = this._subPointer; k < this._battleDemoScriptList.length; k++) {
-      const item = this._battleDemoScriptList[k]!;
+    for (; this._subPointer < this._battleDemoScriptList.length; this._subPointer++) {
+      const item = this._battleDemoScriptList[this._subPointer]!;
+      this.ProcessAttckerConsume(this._subPointer);
+      for (const b of item.stMagicCasting.BuffResultList) this.find(b.battleid)?.ProcessBuffChange(b, true);
       const actorId = item.stMagicCasting.AttackerID;
       for (let s = 0; s < item.listResults.length; s++) {
         const sub = item.listResults[s]!;
-        for (let i = sub.subresultindex; i < sub.listResults.length; i++) {
+        for (; sub.subresultindex < sub.listResults.length; sub.subresultindex++) {
+          const i = sub.subresultindex;
           const r = sub.listResults[i]!;
-          const counter = r.ResultType === eResultKind.Counter;
-          this.find(counter ? actorId : r.TargetID)?.ProcessResultActionOnlyData?.(r.eTargetResult, s, i, actorId, "HPChange", r);
-          this.find(r.ProtecterID)?.ProcessResultActionOnlyData?.(r.eProtecterResult, s, i, actorId, "ProtectHPChange", r);
-          for (const b of r.BuffResultList) this.find(b.battleid)?.ProcessBuffChange?.(b, true);
+          for (const b of r.BuffResultList) this.find(b.battleid)?.ProcessBuffChange(b, true);
+          if (r.ResultType === eResultKind.Counter) {
+            this.find(actorId)?.ProcessResultActionOnlyData(r.eTargetResult, s, i, r.TargetID, "HPChange", r);
+            continue;
+          }
+          this.find(r.TargetID)?.ProcessResultActionOnlyData(r.eTargetResult, s, i, actorId, "HPChange", r);
+          this.find(r.ProtecterID)?.ProcessResultActionOnlyData(r.eProtecterResult, s, i, actorId, "ProtectHPChange", r);
+          this.find(r.AnyoneID)?.ProcessResultActionOnlyData(r.eAnyoneResult, s, i, actorId, "AnyoneHPChange", r);
+          const actor = this.find(actorId);
+          if (r.ReturnHurtEffect !== 0) actor?.ProcessResultActionOnlyData(r.eAttackerResult, s, i, actorId, "ReturnHurtEffect", r);
+          if (r.StealHPEffect !== 0) actor?.ProcessResultActionOnlyData(eBattleResult.eBattleResult_HPChange, s, i, actorId, "StealHPEffect", r);
         }
-        sub.subresultindex = sub.listResults.length;
         sub.excuted = true;
       }
+      for (const f of item.listBattler) {
+        const old = this.find(f.battlerid);
+        if (old) {
+          this.updateMainOrPetBattler(false, old);
+          this.scene.removeBattler(f.battlerid);
+        }
+        this.scene.createBattler(f);
+      }
+      // the scene owns the records now
+      item.listBattler.length = 0;
     }
   }
-}
 
-/** What the player asks of a battler's result handling; the battler provides it. */
-declare module "./actors/Battler" {
-  interface Battler {
-    ProcessResultAction?(bits: number, subIndex: number, resultIndex: number, attackerId: number, positionKind: number, delay: number, hpKey: string): void;
-    ProcessResultActionOnlyData?(bits: number, subIndex: number, resultIndex: number, attackerId: number, hpKey: string, result: sBattleDemoResult): void;
-    ProcessBuffChange?(buff: sBattleBuffResult, dataOnly: boolean): void;
-    changeModel?(modelId: number): void;
+  /** Drops a battler from the player's own units when it leaves the field. */
+  updateMainOrPetBattler(add: boolean, b: Battler): void {
+    const data = BattleManager.instance.battleDatas;
+    if (add) return;
+    const i = data.mainBattlers.indexOf(b);
+    if (i >= 0) data.mainBattlers.splice(i, 1);
+    if (data.petBattler === b) data.petBattler = null;
   }
+
 }

@@ -7,6 +7,7 @@ import { BattleDemoManager } from "./BattleDemoManager";
 import { BattleManager, type BattleEnterTransition } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
 import { battleField } from "./actors/BattleField";
+import type { Battler } from "./actors/Battler";
 import { battleDemoPort } from "./actors/BattlerActionStates";
 import { BattleProtocolHandler } from "./handler/BattleProtocolHandler";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
@@ -15,7 +16,15 @@ import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 export function wireBattle(): void {
   const mgr = BattleManager.instance;
   const scene = BattleSceneManager.instance;
-  battleDemoPort.ProcessBattleReslut = (a, t, s, r, k) => BattleDemoManager.instance.ProcessBattleReslut(a, t, s, r, k);
+  const player = () => BattleDemoManager.instance;
+  Object.assign(battleDemoPort, {
+    ProcessBattleReslut: (a: number, t: number, s: number, r: number, k: number) => player().ProcessBattleReslut(a, t, s, r, k),
+    ProcessNextStepScript: (s: number, r: number, a: number) => player().ProcessNextStepScript(s, r, a),
+    getCurBattleScript: () => player().getCurBattleScript(),
+    getScriptDemoResult: (s: number, r: number) => player().getScriptDemoResult(s, r),
+    updateMainOrPetBattler: (add: boolean, b: Battler) => player().updateMainOrPetBattler(add, b),
+    removeBattler: (id: number) => void scene.removeBattler(id),
+  });
   mgr.parts.roundPlayer = {
     Run: () => BattleDemoManager.instance.Run(),
     onExitBattle: () => BattleDemoManager.instance.onExitBattle(),

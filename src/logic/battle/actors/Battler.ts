@@ -1,3 +1,4 @@
+import type { State } from "../../../app/state/State";
 import { StateMachine } from "../../../app/state/StateMachine";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
@@ -13,7 +14,11 @@ import { BattleDef } from "../BattleCommon";
 import { eBattleType, eBattlerType } from "../BattleEnum";
 import { BattleBehaivorManager } from "./BattleBehaivorManager";
 import { battleField, isEnemySide, isOwnSide } from "./BattleField";
-import { BattlerAttackState, BattlerProtectState } from "./BattlerActionStates";
+import type { sBattleBuff, sBattleBuffResult, sBattleDemoResult } from "../BattleRecords";
+import { BattlerAttackState, BattlerBeSummonState, BattlerMagicState, BattlerSummonState } from "./BattlerActionStates";
+import { BattlerDeathState, BattlerDyingState, BattlerFlyOutState, BattlerHitState, BattlerProtectState } from "./BattlerHitStates";
+import { BattlerDeathParam } from "./BattlerHitBehaviours";
+import * as results from "./BattlerResults";
 import { BattlerHeadBarController } from "./BattlerHeadBarController";
 import type { BattlerParam } from "./BattlerParam";
 import { BATTLER_STATE_KEYS, BattlerIdleState, BattlerMoveState, BattlerPlaceholderState, Dir } from "./BattlerStates";
@@ -92,19 +97,58 @@ export class Battler extends ActorBase {
 
   registerStates(): void {
     this._stateMachine.clear();
+    const made: Partial<Record<string, new (b: Battler) => State<Battler>>> = {
+      Idle: BattlerIdleState,
+      Move: BattlerMoveState,
+      Attack: BattlerAttackState,
+      OnHit: BattlerHitState,
+      Protect: BattlerProtectState,
+      Magic: BattlerMagicState,
+      Death: BattlerDeathState,
+      Dying: BattlerDyingState,
+      FlyOut: BattlerFlyOutState,
+      Summon: BattlerSummonState,
+      BeSummon: BattlerBeSummonState,
+    };
     for (const key of BATTLER_STATE_KEYS) {
-      const state =
-        key === "Idle"
-          ? new BattlerIdleState(this)
-          : key === "Move"
-            ? new BattlerMoveState(this)
-            : key === "Attack"
-              ? new BattlerAttackState(this)
-              : key === "Protect"
-                ? new BattlerProtectState(this)
-                : new BattlerPlaceholderState(this, key);
-      this._stateMachine.registerState(key, state);
+      const C = made[key];
+      this._stateMachine.registerState(key, C ? new C(this) : new BattlerPlaceholderState(this, key));
     }
+  }
+
+  // ---- results and buffs (the work lives in BattlerResults)
+
+  /** The buffs on the battler, by buff id. */
+  readonly battleBuffList = new Map<number, sBattleBuff>();
+
+  ProcessResultAction(bits: number, subIndex: number, resultIndex: number, attackerId: number, positionKind: number, delay: number, hpKey: string): void {
+    results.processResultAction(this, bits, subIndex, resultIndex, attackerId, positionKind, delay, hpKey as results.HpKey);
+  }
+
+  ProcessResultActionOnlyData(bits: number, subIndex: number, resultIndex: number, attackerId: number, hpKey: string, result?: sBattleDemoResult): void {
+    results.processResultActionOnlyData(this, bits, subIndex, resultIndex, attackerId, hpKey as results.HpKey, result);
+  }
+
+  ProcessResultActionAfterHit(bits: number, subIndex: number, resultIndex: number, _attackerPos: number, _hpKey: string): void {
+    results.processResultActionAfterHit(this, bits, subIndex, resultIndex, results.scriptResult(subIndex, resultIndex));
+  }
+
+  ProcessBuffChange(buff: sBattleBuffResult, quiet: boolean): void {
+    results.processBuffChange(this, buff, quiet);
+  }
+
+  RemoveAllBuff(): void {
+    results.removeAllBuff(this);
+  }
+
+  /** Body opacity from 0 to 255. */
+  setAlpha(value: number): void {
+    this._display.aniLayer.alpha = value / 255;
+  }
+
+  /** Shows the battler as another model (a shape-change result); 0 brings its own back. */
+  changeModel(modelId: number): void {
+    this._display.changeModel(modelId);
   }
 
   changeState(key: string, param?: unknown): void {
@@ -175,7 +219,7 @@ export class Battler extends ActorBase {
     this.setLocation(home.x, home.y);
     this.applyBodyScale(param);
     const dead = param.buffs.some((b) => DEATH_BUFFS.includes(b.key));
-    this.changeState(dead ? "Death" : "Idle");
+    this.changeState(dead ? "Death" : "Idle", dead ? BattlerDeathParam.create() : undefined);
     if (dead) this.playAction(ActionType.battledeathstill, false);
     this.applyServerPrefix(param);
   }
@@ -302,6 +346,9 @@ export class Battler extends ActorBase {
   }
 
   override recover(): void {
+    for (const b of this.battleBuffList.values()) b.recover();
+    this.battleBuffList.clear();
+    this.setAlpha(255);
     this.explodeStageCount = 0;
     this.isShake = false;
     this.isAlphaAndScale = false;

@@ -1,13 +1,25 @@
 import { State } from "../../../app/state/State";
+import { SoundController } from "../../../app/sound/SoundController";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
+import { Handler } from "../../../platform/core/Handler";
+import { Ease } from "../../../platform/time/Ease";
+import { Tween } from "../../../platform/time/Tween";
 import { timer } from "../../../platform/time/Timer";
+import type { sBattleDemoResult, sBattleDemoScript } from "../BattleRecords";
 import { battleField } from "./BattleField";
 import type { Battler } from "./Battler";
-import type { BattlerAttackParam, BattlerProtectParam } from "./BattlerAttackBehaviours";
+import type { BattlerAttackParam, BattlerMagicParam, BattlerSummonParam } from "./BattlerAttackBehaviours";
 
-/** What the battler's states ask of the round-script player; the feature installs it. */
+/** What the battler's states and results ask of the round-script player and the battle; the feature installs it. */
 export const battleDemoPort = {
   ProcessBattleReslut: (_attackerId: number, _targetId: number, _subIndex: number, _resultIndex: number, _positionKind: number): void => {},
+  ProcessNextStepScript: (_subIndex: number, _resultIndex: number, _attackerId: number): void => {},
+  ProcessBattleMagicNextStage: (_battleId: number, _subIndex: number): void => {},
+  getCurBattleScript: (): sBattleDemoScript | null => null,
+  getScriptDemoResult: (_subIndex: number, _resultIndex: number): sBattleDemoResult | null => null,
+  /** Drops the battler from the player's own units (main battlers and pet). */
+  updateMainOrPetBattler: (_add: boolean, _b: Battler): void => {},
+  removeBattler: (_id: number): void => {},
 };
 
 /** Longest a strike waits for its art's labels before it lands and ends by itself (ms, ÷ demo speed). */
@@ -66,20 +78,152 @@ export class BattlerAttackState extends State<Battler> {
   }
 }
 
-/** A protector stepping in: it stands guard where it is and hands on at once. */
-export class BattlerProtectState extends State<Battler> {
+/** One action stage of a skill: its key frames ask for the next stage, "finish" (or its end frame) ends it. */
+export class BattlerMagicState extends State<Battler> {
+  _magicParam: BattlerMagicParam | null = null;
+  private _ended = false;
+
   override getStateKey(): string {
-    return "Protect";
+    return "Magic";
   }
 
   override onEnter(param?: unknown): void {
-    (param as BattlerProtectParam | undefined)?.recover();
-    const owner = this.owner;
-    owner.playAction(ActionType.battlestand, true);
-    timer.frameOnce(1, this, () => owner.finish("BattlerProtectFinished"));
+    const p = (param as BattlerMagicParam | undefined) ?? null;
+    this._magicParam = p;
+    this._ended = false;
+    const b = this.owner;
+    if (!p) {
+      console.log("BattlerMagicState obj param is null!");
+      b.changeState("Idle");
+      return;
+    }
+    if (p.actiontype === ActionType.battlemagic2 && !b.getModeActionData?.("magic2")) p.actiontype = ActionType.battleattack;
+    const ani = b.disObjCtrl.aniController;
+    if (ani) {
+      ani.trigglePlayAction = true;
+      ani.onEnterPlayAction(p.actiontype, p.startindex, p.endindex, battleField.port.GetDemoSpeed(), false);
+      if (p.speed !== 1 && p.speed !== 0) ani.SetAniFrameRate(ani.GetAniFrameRate() / p.speed);
+    }
+    if (p.soundname) SoundController.instance.PlaySkillSoundEffect(p.soundname);
+    SoundController.instance.PlayMagicSoundEffect(b._modelid);
+    timer.once(ATTACK_FALLBACK / battleField.port.GetDemoSpeed(), this, this.onResLoadErrProcess);
+  }
+
+  override onKeyFrameCallback(label?: unknown): void {
+    const p = this._magicParam;
+    if (!p || this._ended) return;
+    if (label === "magic" || label === "attack") {
+      if (!p.nolink) battleDemoPort.ProcessBattleMagicNextStage(this.owner.battleId, p.subskillindex);
+    } else if (label === "finish") {
+      this._ended = true;
+      timer.clearAll(this);
+      if (p.endindex === -1) this.owner.changeState("Idle");
+      this.owner.finish("BattlerMagicFinished");
+    } else if (label === "endindex") {
+      this._ended = true;
+      timer.clearAll(this);
+      this.owner.disObjCtrl.aniController?.stopAni();
+      this.owner.finish("BattlerMagicFinished");
+    }
+  }
+
+  override onResLoadErrProcess(): void {
+    this.onKeyFrameCallback("attack");
+    this.onKeyFrameCallback("magic");
+    this.onKeyFrameCallback("finish");
   }
 
   override onLeave(): void {
     timer.clearAll(this);
+    const p = this._magicParam;
+    const ani = this.owner.disObjCtrl.aniController;
+    if (p && p.speed !== 1 && p.speed !== 0 && ani) ani.SetAniFrameRate(ani.GetAniFrameRate() * p.speed);
+    p?.recover();
+    this._magicParam = null;
+  }
+}
+
+/** The summoner's cast: its key frames bring the called units' results. */
+export class BattlerSummonState extends State<Battler> {
+  _summonParam: BattlerSummonParam | null = null;
+  private _ended = false;
+
+  override getStateKey(): string {
+    return "Summon";
+  }
+
+  override onEnter(param?: unknown): void {
+    const p = (param as BattlerSummonParam | undefined) ?? null;
+    this._summonParam = p;
+    this._ended = false;
+    if (!p) {
+      console.log("BattlerSummonState obj param is null!");
+      this.owner.changeState("Idle");
+      return;
+    }
+    this.owner.playAction(ActionType.battlemagic, false);
+    timer.once(ATTACK_FALLBACK / battleField.port.GetDemoSpeed(), this, this.onResLoadErrProcess);
+  }
+
+  override onKeyFrameCallback(label?: unknown): void {
+    const p = this._summonParam;
+    if (!p || this._ended) return;
+    if (label === "magic" || label === "attack") {
+      for (const id of p.targetidArr) battleDemoPort.ProcessBattleReslut(p.attackerid, id, p.subskillindex, p.subresultindex, 2);
+    } else if (label === "finish") {
+      this._ended = true;
+      timer.clearAll(this);
+      const b = this.owner;
+      b.changeState("Idle");
+      b.finish("BattlerSummonFinished");
+    }
+  }
+
+  override onResLoadErrProcess(): void {
+    this.onKeyFrameCallback("attack");
+    this.onKeyFrameCallback("magic");
+    this.onKeyFrameCallback("finish");
+  }
+
+  override onLeave(): void {
+    timer.clearAll(this);
+    this._summonParam?.recover();
+    this._summonParam = null;
+  }
+}
+
+/** A newly called unit: its body fades in 400 ms after it appears. */
+export class BattlerBeSummonState extends State<Battler> {
+  _tween: Tween | null = null;
+
+  override getStateKey(): string {
+    return "BeSummon";
+  }
+
+  override onEnter(param?: unknown): void {
+    const b = this.owner;
+    b.playAction(ActionType.battlestand, false);
+    b.disObj.alpha = 1;
+    b.disObjCtrl.aniLayer.alpha = 0;
+    // the summon circle belongs to a pet called by hand; the battle effects play it when they exist
+    void param;
+    timer.once(400, this, this.showNewBattler);
+  }
+
+  showNewBattler(): void {
+    const layer = this.owner.disObjCtrl.aniLayer;
+    this._tween = Tween.to(layer, { alpha: 1 }, 1000 / battleField.port.GetDemoSpeed(), Ease.expoOut, Handler.create(this, this.onAlphaCompleted));
+  }
+
+  onAlphaCompleted(): void {
+    this._tween = null;
+    this.owner.setAlpha(255);
+    this.owner.finish("BattlerBeSummonFinished");
+  }
+
+  override onLeave(): void {
+    timer.clearAll(this);
+    if (this._tween) Tween.clear(this._tween);
+    this._tween = null;
   }
 }

@@ -1,3 +1,5 @@
+import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
+import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Pool } from "../../../platform/core/Pool";
 import type { Battler } from "./Battler";
 import { BattlerStateBehaivor, DemoWaitBehaivor } from "./BattlerBehaviours";
@@ -26,8 +28,10 @@ export class BattlerProtectParam {
     return Pool.getItemByClass(BattlerProtectParam.SIGN, BattlerProtectParam);
   }
   targteid = 0;
-  /** Position kind at the protected unit; 0 keeps the protector where it stands. */
+  /** Stand point kind at the protected unit; any other than 2, 3, 4, 6, 8 and 22 is the unit's own spot. */
   targetPos = 0;
+  /** The way back home instead. */
+  bMoveBack = false;
 
   recover(): void {
     Object.assign(this, new BattlerProtectParam());
@@ -38,16 +42,92 @@ export class BattlerProtectParam {
 export class BattlerAttackBehaivor extends BattlerStateBehaivor<BattlerAttackParam> {
   protected readonly stateKey = "Attack";
   protected readonly finishName = "BattlerAttackFinished";
-  protected readonly missingText = "BattlerAttackBehaivor param is null!";
+  protected readonly missingText = "BattlerAttackBehaivor _attackParam is null!";
 }
 
 export class BattlerProtectBehaivor extends BattlerStateBehaivor<BattlerProtectParam> {
   protected readonly stateKey = "Protect";
   protected readonly finishName = "BattlerProtectFinished";
-  protected readonly missingText = "BattlerProtectBehaivor param is null!";
+  protected readonly missingText = "BattlerProtectBehaivor _protectParam is null!";
 }
 
 /** Waits a time on a battler's queue, divided by the demo speed factor. */
 export class BattlerWaitBehaivor extends DemoWaitBehaivor<Battler> {
   protected readonly forMotion = false;
+}
+
+/** The parameter of one action stage of a skill, pooled under "BattlerMagicParam". */
+export class BattlerMagicParam {
+  static readonly SIGN = "BattlerMagicParam";
+  static create(): BattlerMagicParam {
+    return Pool.getItemByClass(BattlerMagicParam.SIGN, BattlerMagicParam);
+  }
+  subskillindex = 0;
+  nolink = false;
+  startindex = 0;
+  endindex = -1;
+  speed = 1;
+  soundname = "";
+  actiontype: number = ActionType.battlemagic;
+
+  recover(): void {
+    Object.assign(this, new BattlerMagicParam());
+    Pool.recover(BattlerMagicParam.SIGN, this);
+  }
+}
+
+/** The parameter of a summoner's cast, pooled under "BattlerSummonParam". */
+export class BattlerSummonParam {
+  static readonly SIGN = "BattlerSummonParam";
+  static create(): BattlerSummonParam {
+    return Pool.getItemByClass(BattlerSummonParam.SIGN, BattlerSummonParam);
+  }
+  subskillindex = 0;
+  subresultindex = 0;
+  attackerid = 0;
+  readonly targetidArr: number[] = [];
+
+  recover(): void {
+    this.subskillindex = this.subresultindex = this.attackerid = 0;
+    this.targetidArr.length = 0;
+    Pool.recover(BattlerSummonParam.SIGN, this);
+  }
+}
+
+export class BattlerMagicBehaivor extends BattlerStateBehaivor<BattlerMagicParam> {
+  protected readonly stateKey = "Magic";
+  protected readonly finishName = "BattlerMagicFinished";
+  protected readonly missingText = "BattlerMagicBehaivor _magicParam is null!";
+}
+
+export class BattlerSummonBehaivor extends BattlerStateBehaivor<BattlerSummonParam> {
+  protected readonly stateKey = "Summon";
+  protected readonly finishName = "BattlerSummonFinished";
+  protected readonly missingText = "BattlerSummonBehaivor _summonParam is null!";
+}
+
+/** A newly called unit fades in; its flag says whether a skill called it. */
+export class BattlerBeSummonBehavior extends BaseBehavior<Battler> {
+  private bySkill = false;
+
+  override init(param?: unknown): void {
+    this.bySkill = param === true;
+  }
+
+  override start(): void {
+    const owner = this.owner;
+    if (!owner) {
+      this.stop();
+      return;
+    }
+    owner.changeState("BeSummon", this.bySkill);
+  }
+
+  override onBehaviorEvent(name: string): void {
+    if (name === "BattlerBeSummonFinished") this.isFinished = true;
+  }
+
+  override exit(): void {
+    this.clear();
+  }
 }
