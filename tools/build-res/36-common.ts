@@ -2,7 +2,7 @@
 // the frames the common cells and the main interface name:
 //   res/atlas/ui/common.atlas            "ui/common/<name>.png": the boxes' backdrop, the red point, the unknown and devil-body marks
 //   res/atlas/ui/common/<kind>.atlas     "ui/common/<kind>/<name>.png" for frame, tip, role, item, skill, money, number
-//   res/atlas/ui/common_bg.atlas, common_btn.atlas, item.atlas, mainInterface.atlas, pet.atlas (the text tip's)
+//   res/atlas/ui/common_bg.atlas, common_btn.atlas, item.atlas, mainInterface.atlas (the pet atlas, with the text tip's frame, is built by 48-pet)
 // Each picture is a plain shape; quality and currency frames are numbered as the tables name them.
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -130,7 +130,6 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
   },
   { file: "res/atlas/ui/common/money", prefix: "ui/common/money/", frames: QUALITY.map((c, i): AtlasFrame => [`${i + 1}.png`, coin(32, c)]) },
   { file: "res/atlas/ui/common/number", prefix: "ui/common/number/", frames: [["font_green.png", digits(14, 22, C.green)], ["font_red.png", digits(14, 22, C.red)]] },
-  { file: "res/atlas/ui/pet", prefix: "ui/pet/", frames: [["bg.png", new Picture(8, 8).fill(0, 0, 8, 8, C.dusk)]] },
   {
     file: "res/atlas/ui/common_bg",
     prefix: "ui/common_bg/",

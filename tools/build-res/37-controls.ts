@@ -4,6 +4,8 @@
 //   res/atlas/icon/skill/xinfa.atlas      "icon/skill/xinfa/101.png" ... 106: round skill icons
 //   res/atlas/icon/item/getway.atlas      "icon/item/getway/2151.png" ... 2155: source icons
 //   res/atlas/icon/buff.atlas             "icon/buff/1201.png": a buff icon
+//   res/atlas/icon/pethead.atlas          "icon/pethead/30201.png" ... 30203: pet heads
+//   res/atlas/icon/skill/pet.atlas        "icon/skill/pet/301.png" ... 304: pet skill icons
 //   res/atlas/ui/role/exppool.atlas       "ui/role/exppool/exppoolartfont.png": the pop-up number strip "0123456789%"
 //   res/effectanimation/exptextpopup.efc  the pop-up number's rise and fade
 import { Picture, type RGBA } from "./lib/Picture";
@@ -37,6 +39,8 @@ const atlases = [
   icons([101, 102, 103, 104, 105, 106], "icon/skill/xinfa", true),
   icons([2151, 2152, 2153, 2154, 2155], "icon/item/getway", true),
   icons([1201], "icon/buff", true),
+  icons([30201, 30202, 30203], "icon/pethead", true),
+  icons([301, 302, 303, 304], "icon/skill/pet", false),
   { file: "res/atlas/ui/role/exppool", prefix: "ui/role/exppool/", frames: [["exppoolartfont.png", strip] as AtlasFrame] },
 ];
 

@@ -2,6 +2,8 @@ import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { Pet, Petskill } from "../../protocol/generated/vorn.pb";
+import type { Image } from "../../platform/ui/Image";
+import { IconManager } from "../../ui/icon/IconManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
@@ -343,6 +345,41 @@ export class PetManager {
     const value = pet.getAttribute(id);
     const cap = pet.kind === 4 ? value : pet.aptitudeCap(id);
     return { value, cap, fill: cap > 0 ? Math.min(1, value / cap) : 0 };
+  }
+
+  /** A total level as stage and level in stage ("2阶15级"); before the first stage record only the level. */
+  cacStageByLevel(level: number): string {
+    let rest = level;
+    let stage = 0;
+    for (let r = BeanTableManager.get_T_pet_CPetTransmigrationData_Bean(0); r && r.stageUpLevel > 0 && rest > r.stageUpLevel; r = BeanTableManager.get_T_pet_CPetTransmigrationData_Bean(++stage)) {
+      rest -= r.stageUpLevel;
+    }
+    return stage > 0 ? stage + "阶" + rest + "级" : rest + "级";
+  }
+
+  /** The text under a pet's name: its stage and its level in that stage. */
+  getStageAndLevelString(pet: PetData): string {
+    const stage = pet.getCurStage();
+    let level = pet.getAttribute(PetAttr.LEVEL);
+    for (let i = 0; i < stage; i++) level -= BeanTableManager.get_T_pet_CPetTransmigrationData_Bean(i)?.stageUpLevel ?? 0;
+    return stage > 0 ? stage + "阶" + level + "级" : level + "级";
+  }
+
+  /** The skin of the quality badge. */
+  GetPetKindImageRes(quality: number): string {
+    return quality >= 1 && quality <= 5 ? "ui/pet/quality" + quality + ".png" : "";
+  }
+
+  /** The head icon of a pet: the head of its kind's model. */
+  getPetHeadIcon(pet: PetData): number {
+    return BeanTableManager.get_T_npc_CNpcShape_Bean(pet.GetShapeID())?.headID ?? 0;
+  }
+
+  /** Shows the pet's head in an icon cell. */
+  SetPetItemCellInfo(cell: { iconImage: Image | null }, pet: PetData): void {
+    const icon = this.getPetHeadIcon(pet);
+    if (icon > 0) IconManager.instance.setImageIcon(cell.iconImage, icon);
+    else if (cell.iconImage) cell.iconImage.skin = "";
   }
 
   // ---- gates ----

@@ -3,6 +3,9 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { PetManager } from "./PetManager";
 import { PetProtocolHandler } from "./handler/PetProtocolHandler";
+import { PetList } from "./ui/PetList";
+import { PetProperty } from "./ui/PetProperty";
+import { PetTab } from "./ui/PetTab";
 
 /** Puts the pet manager behind the main player's world entry and tells the manager whose pets are the player's. */
 export function installPetPorts(): void {
@@ -27,6 +30,7 @@ export const petFeature: Feature = {
   handlers: {
     "Application.Logic.Pet.handler.PetProtocolHandler": () => PetProtocolHandler.getInstance(),
   },
+  dialogs: { ID_PET_TAB: PetTab, ID_PET_LIST: PetList, ID_PET_PROPERTY: PetProperty },
   configure: () => installPetPorts(),
   clearSteps: { "pet manager clear": () => PetManager.instance.clear() },
 };

@@ -24,7 +24,7 @@ beforeEach(() => {
   EventManager.reset();
   loadTables({
     "pet.CPetAttr": [{ id: 50001, uselevel: 0, colour: "ffcc00" }, { id: 50009, uselevel: 60 }],
-    "message.CMessageTip": [142260, 142995, 150075, 150040, 150084].map((id) => ({ id, msg: id === 150084 ? "参战需$parameter1$级" : "提示" + id })),
+    "message.CMessageTip": [142260, 142995, 150075, 150040, 150084].map((id) => ({ id, msg: id === 150084 ? "参战需$parameter1$" : "提示" + id })),
     "message.CStringRes": [{ id: 1074, msg: "名字太短" }, { id: 20271, msg: "神兽不能放生" }],
   });
   MainPlayer.getInstance().initData(Object.assign(new RoleDetail(), { roleid: 100, actors: [Object.assign(new ActorDetail(), { actorid: 100, level: 30 })] }));
@@ -77,7 +77,7 @@ describe("fighting positions", () => {
     // pet, request or tip
     ["a fighting pet rests from its position", 1, [["CSetFightPetRest", { pos: 6 }]], []],
     ["an idle pet goes to the first free position", 3, [["CSetFightPet", { pos: 8, petkey: 3 }]], []],
-    ["a pet above the highest character's level is refused with its level", 4, [], ["参战需60级"]],
+    ["a pet above the highest character's level is refused with its level as stage text", 4, [], ["参战需60级"]],
   ] as const)("fight button: %s", (_n, key, requests, shown) => {
     let opened = false;
     fightOrRest(mgr().FindMyPetByID(key)!, () => (opened = true));

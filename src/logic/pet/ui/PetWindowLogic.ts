@@ -67,7 +67,7 @@ export function fightOrRest(pet: PetData, openUpBattle: () => void): void {
   }
   const uselevel = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid)?.uselevel ?? 0;
   if (uselevel > MainPlayer.getInstance().getMostHighLevel()) {
-    tip(150084, String(uselevel));
+    tip(150084, mgr.cacStageByLevel(uselevel));
     return;
   }
   const free = mgr.getFirstUpBattlePos();

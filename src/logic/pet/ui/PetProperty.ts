@@ -1,0 +1,267 @@
+import { GameFunction } from "../../../app/GameFunction";
+import { Tools } from "../../../app/utils/Tools";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { ProgressBar } from "../../../platform/ui/ProgressBar";
+import type { Tab } from "../../../platform/ui/Tab";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { PetAttr } from "../data/PetAttr";
+import type { PetData } from "../data/PetData";
+import { PetEvent } from "../data/PetEvent";
+import { PetServices } from "../data/PetServices";
+import { PetManager } from "../PetManager";
+import { canRelease, fightOrRest } from "./PetWindowLogic";
+import { callPage, loadedUI, RANDOM_ACT, showPetModel, type PetModelActor } from "./petPages";
+
+const VIEW = "res/ui/pet/PetProperty.json";
+const ID = {
+  name: 3, quality: 4, score: 5, level: 6, model: 8, touch: 9, attr0: 10, expBar: 17, expText: 18,
+  upBattle: 30, addPoint: 31, addPointRed: 32, free: 33, rename: 34, goExp: 35, subTab: 40, equipRed: 41, fulingRed: 42,
+} as const;
+/** The seven attributes shown, top to bottom. */
+export const PROPERTY_ATTRS = [PetAttr.HP, PetAttr.UNSEAL, PetAttr.ATTACK, PetAttr.DEFEND, PetAttr.MAGIC_ATTACK, PetAttr.MAGIC_DEF, PetAttr.SPEED] as const;
+const FUNC_EQUIP = 404;
+const FUNC_FULING = 610;
+const FUNC_EXP = 39;
+const RENAME_IN_BATTLE_TIP = 131451;
+const GUIDE = "PetShuXing_ShangZhenBtn";
+
+/** The experience bar's fill, 0 when the next level needs nothing. */
+export function expFill(cur: number, next: number): number {
+  return next > 0 ? Math.max(0, Math.min(1, cur / next)) : 0;
+}
+
+/** The selected pet's page: model, attributes and experience, and the fight, point, release and rename buttons. */
+export class PetProperty extends UIBase {
+  petModel: PetModelActor | null = null;
+  actType = 1;
+  petModelYPos = 0;
+  private _pet: PetData | null = null;
+  private _modelNode: Sprite | null = null;
+  private _upBattleBtn: Button | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/ui/pet/PetSkillCell.json", type: "json" },
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
+  }
+
+  private get other(): boolean {
+    return PetManager.instance.showOtherRolePet;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.openHandler = this.onOpenPage;
+    this._redListener.spyGroup(RedManager.Pet_Fuling, -1, -1, this.getNodeByID<Sprite>(ID.fulingRed));
+    this._modelNode = this.getNodeByID<Sprite>(ID.model);
+    this.petModelYPos = this._modelNode?.y ?? 0;
+    this._upBattleBtn = this.getNodeByID<Button>(ID.upBattle);
+    const on = (id: number, fn: () => void) => this.getNodeByID(id)?.on(Event.CLICK, this, fn);
+    if (this.other) {
+      for (const id of [ID.upBattle, ID.addPoint, ID.free, ID.rename]) {
+        const n = this.getNodeByID<Sprite>(id);
+        if (n) n.visible = false;
+      }
+    } else {
+      on(ID.upBattle, this.onUpBattle);
+      on(ID.addPoint, this.onAddPoint);
+      on(ID.free, this.onFree);
+      on(ID.rename, this.onRename);
+      on(ID.goExp, this.onGoExp);
+    }
+    const tab = this.getNodeByID<Tab>(ID.subTab);
+    tab?.items.forEach((item) => item.on(Event.CLICK, this, () => this.changeUI(Number(item.name.charAt(4)))));
+    if (tab) tab.selectedIndex = -1;
+    on(ID.touch, this.onTouchModel);
+    this.addListener(PetEvent.PetNameChange, this, this.onNameChange);
+    this.addListener(PetEvent.PetAttributeChange, this, this.onPetsChange);
+    this.addListener(PetEvent.PetNumChange, this, this.onPetsChange);
+    this.addListener(PetEvent.BattlePetDataChange, this, this.onPetsChange);
+    this.addListener(PetEvent.PetDataChange, this, this.onDataChange);
+    this.addListener(PetEvent.BattlePetStateChange, this, this.onBattleState);
+    if (this._upBattleBtn) PlayerGuideManager.instance.registGuideInstance(GUIDE, this._upBattleBtn);
+  }
+
+  private onOpenPage(): void {
+    const mgr = PetManager.instance;
+    this.refreshSelectedPet(this.other ? mgr.getOtherSelectedPetData() : mgr.getSelectedPetData());
+  }
+
+  refreshSelectedPet(pet: PetData | null): void {
+    if (!pet || !this._bLoaded) return;
+    this._pet = pet;
+    const mgr = PetManager.instance;
+    const fighting = mgr.petIsUpBattle(pet.key);
+    if (this._upBattleBtn) this._upBattleBtn.label = Tools.getResString(fighting ? 2117 : 2118);
+    this.text(ID.name, pet.name);
+    this.text(ID.score, "评分: " + pet.score);
+    this.text(ID.level, mgr.getStageAndLevelString(pet));
+    const badge = this.getNodeByID<Image>(ID.quality);
+    if (badge) badge.skin = mgr.GetPetKindImageRes(pet.quality);
+    PROPERTY_ATTRS.forEach((id, i) => this.text(ID.attr0 + i, String(Math.floor(pet.getAttribute(id) || 0))));
+    const bar = this.getNodeByID<ProgressBar>(ID.expBar);
+    if (bar) bar.value = expFill(pet.curexp, pet.nextexp);
+    this.text(ID.expText, pet.curexp + "/" + pet.nextexp);
+    this.petModel = showPetModel(this._modelNode, this.petModel, pet, this.petModelYPos);
+    this.actType = 0;
+    if (!this.other) {
+      const red = this.getNodeByID<Sprite>(ID.addPointRed);
+      this._redListener.spyGroup(RedManager.Pet_AddPoint, pet.key, -1, red);
+      const equip = this.getNodeByID<Sprite>(ID.equipRed);
+      const show = pet.canEquip() || mgr.petEquipFirstRedPoint;
+      if (equip) equip.visible = show;
+      if (show) RedManager.instance.addTarget(RedManager.Pet_Equip, pet.key, -1, [new RedConditionState(true)]);
+      else RedManager.instance.removeTarget(RedManager.Pet_Equip, pet.key, -1);
+    }
+  }
+
+  private text(id: number, value: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = value;
+  }
+
+  changeUI(t: number): void {
+    const tab = this.getNodeByID<Tab>(ID.subTab);
+    if (tab) tab.selectedIndex = t;
+    const mgr = PetManager.instance;
+    const ui = GameUIManager.instance;
+    if (t === 0) {
+      const pet = this.other ? mgr.getOtherSelectedPetData() : mgr.getSelectedPetData();
+      if (pet) ui.openUI(GameUIManager.ID_PET_COMBIME_RESULT, pet);
+    } else if (t === 1) {
+      if (this.other) {
+        TipsManager.instance.addMessageTip("不能查看其他玩家的宠物装备");
+        return;
+      }
+      if (!GameFunction.checkOpen(FUNC_EQUIP, true)) return;
+      if (mgr.petEquipFirstRedPoint) {
+        mgr.petEquipFirstRedPoint = false;
+        RedManager.instance.removeTarget(RedManager.Pet_Equip, -1, -1);
+      }
+      ui.openUI(GameUIManager.ID_PET_EQUIP_FRAME);
+    } else if (t === 2) {
+      if (!GameFunction.checkOpen(FUNC_FULING, true)) return;
+      if (mgr.fulingFirstRedPoint) {
+        mgr.fulingFirstRedPoint = false;
+        RedManager.instance.removeTarget(RedManager.Pet_Fuling, -1, -1);
+      }
+      ui.openUI(GameUIManager.ID_PET_FU_LING);
+    }
+  }
+
+  /** The selected pet, when the pack holds it. */
+  private packPet(): PetData | null {
+    const key = PetManager.selectedPetKey;
+    return key > 0 ? PetManager.instance.FindMyPetByID(key) : null;
+  }
+
+  onUpBattle(): void {
+    const pet = this.packPet();
+    if (pet) fightOrRest(pet, () => GameUIManager.instance.openUI(GameUIManager.ID_PET_UP_BATTLE));
+  }
+
+  onAddPoint(): void {
+    const pet = this.packPet();
+    if (pet) GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_POINT, null, false)?.setData(pet);
+  }
+
+  onFree(): void {
+    const pet = this.packPet();
+    if (pet && canRelease(pet)) GameUIManager.instance.openUI(GameUIManager.ID_PET_FREE_CONFIRM, null, false)?.setData(pet);
+  }
+
+  onRename(): void {
+    const mgr = PetManager.instance;
+    const key = PetManager.selectedPetKey;
+    if (PetServices.get().inBattle() && mgr.petIsUpBattle(key)) {
+      TipsManager.instance.addMessageTipById(RENAME_IN_BATTLE_TIP);
+      return;
+    }
+    if (!this.packPet()) return;
+    callPage(GameUIManager.instance.openUI(GameUIManager.ID_PET_CHANGE_NAME), "setPetKey", key);
+  }
+
+  onGoExp(): void {
+    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_TAB), "destroyAll");
+    GameFunction.Open(FUNC_EXP);
+  }
+
+  private onTouchModel(): void {
+    if (!this.petModel) return;
+    this.actType = 1 - this.actType;
+    this.petModel.PlayAction(RANDOM_ACT[this.actType]!, false);
+  }
+
+  private get live(): boolean {
+    return this._bLoaded && this.visible && !this.other;
+  }
+
+  private redrawSelected(): void {
+    const pet = PetManager.instance.FindMyPetByID(PetManager.selectedPetKey);
+    if (pet) this.refreshSelectedPet(pet);
+  }
+
+  private onPetsChange(): void {
+    if (!this.live) return;
+    const tab = loadedUI(GameUIManager.ID_PET_TAB);
+    callPage(tab, "refreshPetList");
+    this.redrawSelected();
+    if (PetManager.instance.GetPetNum() === 0 && tab) callPage(tab, "ShowOnly", 2);
+  }
+
+  private updateAddPointRed(): void {
+    const pet = PetManager.instance.FindMyPetByID(PetManager.selectedPetKey);
+    if (!pet) return;
+    if (pet.canAddPoint()) RedManager.instance.addTarget(RedManager.Pet_AddPoint, pet.key, -1, [new RedConditionState(true)]);
+    else RedManager.instance.removeTarget(RedManager.Pet_AddPoint, pet.key, -1);
+  }
+
+  private onDataChange(key: number): void {
+    if (!this.live) return;
+    callPage(loadedUI(GameUIManager.ID_PET_TAB), "refreshPetList");
+    if (key !== PetManager.selectedPetKey) return;
+    this.updateAddPointRed();
+    this.redrawSelected();
+  }
+
+  private onBattleState(): void {
+    if (!this._bLoaded || !this.visible) return;
+    callPage(loadedUI(GameUIManager.ID_PET_TAB), "refreshPetList");
+    if (this.other) return;
+    this.updateAddPointRed();
+    this.redrawSelected();
+  }
+
+  private onNameChange(key: number): void {
+    if (!this._bLoaded || !this.visible || key !== PetManager.selectedPetKey || this.other) return;
+    this.redrawSelected();
+    callPage(loadedUI(GameUIManager.ID_PET_TAB), "refreshPetList");
+  }
+
+  removePetModel(): void {
+    GameUIManager.instance.removeUIModel(this.petModel);
+    this.petModel = null;
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this._upBattleBtn) PlayerGuideManager.instance.removeGuideInstance(GUIDE, this._upBattleBtn);
+    this.removePetModel();
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { PetManager } from "../PetManager";
+import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import { NO_PRICE_TEXT, PetList } from "./PetList";
+import type { PetProperty } from "./PetProperty";
+import type { PetTab } from "./PetTab";
+
+const ui = () => GameUIManager.instance;
+const mgr = () => PetManager.instance;
+let t: ReturnType<typeof enterPetWorld>;
+
+beforeEach(() => {
+  t = enterPetWorld({
+    "pet.CPetExPrice": [{ id: 6, nextneedmoney: 30000 }],
+    "message.CStringRes": [{ id: 20110, msg: "花费$parameter1$铜钱扩充栏位？" }, { id: 2117, msg: "休息" }, { id: 2118, msg: "参战" }],
+    "message.CMessageTip": [{ id: 120025, msg: "铜钱不足" }],
+  });
+});
+afterEach(() => leavePetWorld());
+
+async function openWindow(data?: number): Promise<PetTab> {
+  const tab = ui().openUI(GameUIManager.ID_PET_TAB, data ?? null) as PetTab;
+  await settleFrames(4);
+  return tab;
+}
+
+const list = () => ui().getUI(GameUIManager.ID_PET_LIST) as PetList;
+/** What each of the five cells shows: a pet's name, "open", or "locked". */
+const cells = () => list().petCellArray.map((c) => (c._iconCell.lockImage?.visible ? "locked" : c._nameText?.text || "open"));
+
+describe("the pet window", () => {
+  it("opens on the property tab, or on the gallery with 3, and on the gallery for every tab while the pack is empty", async () => {
+    mgr().AddMyPetList([petBean(1)]);
+    let tab = await openWindow();
+    expect([tab.curIndex, tab.petTab?.selectedIndex, list().visible, PetManager.selectedPetKey]).toEqual([0, 0, true, 1]);
+    expect(ui().getUI(GameUIManager.ID_PET_PROPERTY)?.parent).toBe(tab._uiBox);
+    tab.destroyAll();
+    expect([ui().getUI(GameUIManager.ID_PET_TAB), ui().getUI(GameUIManager.ID_PET_LIST), PetManager.selectedPetKey]).toEqual([null, null, 0]);
+
+    tab = await openWindow(3);
+    expect([tab.curIndex, list()?.visible ?? false]).toEqual([3, false]);
+    tab.destroyAll();
+
+    mgr().clear();
+    tab = await openWindow(1);
+    expect(tab.curIndex).toBe(3);
+    tab.ShowOnly(0);
+    expect(tab.curIndex).toBe(3);
+  });
+
+  it("asking for the tab already shown changes nothing", async () => {
+    mgr().AddMyPetList([petBean(1)]);
+    const tab = await openWindow();
+    const page = tab.curDialog;
+    tab.ShowOnly(0);
+    expect([tab.curDialog, tab.curIndex]).toEqual([page, 0]);
+  });
+});
+
+describe("the pet list", () => {
+  beforeEach(() => {
+    mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: -1 }]);
+    mgr().AddMyPetList([1, 2, 3, 4, 5, 6, 7].map((k) => petBean(k, { level: 10 + k })));
+    mgr().SetMaxPetNum(10);
+  });
+
+  it("pages with wrap-around and shows pets, open slots and locked slots", async () => {
+    await openWindow();
+    const l = list();
+    expect(l.pageText?.text).toBe("1/4");
+    expect(cells()).toEqual(["宠物1", "宠物2", "宠物3", "宠物4", "宠物5"]);
+    // the fighting pet carries its mark, and the fight button its dot while a position is free
+    expect(l.petCellArray.map((c) => c._battleImage?.visible)).toEqual([true, false, false, false, false]);
+    expect(l._redImage?.visible).toBe(true);
+    l.changeToLeft();
+    expect(l.pageText?.text).toBe("4/4");
+    l.chageToRight();
+    l.chageToRight();
+    expect(l.pageText?.text).toBe("2/4");
+    expect(cells()).toEqual(["宠物6", "宠物7", "open", "open", "open"]);
+    expect(l.petCellArray.map((c) => c._index)).toEqual([5, 6, 7, 8, 9]);
+    l.chageToRight();
+    expect(cells()).toEqual(["locked", "locked", "locked", "locked", "locked"]);
+  });
+
+  it("selects a pet by its cell; an open slot does nothing; a locked slot offers one more slot at its price", async () => {
+    MainPlayer.getInstance().setMoney(1, 50000);
+    await openWindow();
+    const l = list();
+    l.petCellArray[2]!._cellBtn!.event("click");
+    expect([PetManager.selectedPetKey, l.petCellArray.map((c) => c._cellBtn?.selected)]).toEqual([3, [false, false, true, false, false]]);
+    const property = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    expect(property.getNodeByID<Label>(3)?.text).toBe("宠物3");
+
+    PetList.curPage = 2;
+    l.refreshUI();
+    l.petCellArray[3]!._cellBtn!.event("click");
+    expect([MessageBox._instance, t.sent]).toEqual([null, []]);
+
+    PetList.curPage = 3;
+    l.refreshUI();
+    l.petCellArray[0]!._cellBtn!.event("click");
+    await settleFrames();
+    const box = MessageBox._instance!;
+    expect(box.messageText?.innerHTML).toContain("花费30000铜钱扩充栏位？");
+    box.okBtn!.event("click");
+    expect(t.sent).toEqual([["CExtPetColumn", {}]]);
+  });
+
+  it("refuses a slot the player cannot pay or that has no price", async () => {
+    MainPlayer.getInstance().setMoney(1, 100);
+    await openWindow();
+    list().offerSlot();
+    await settleFrames();
+    MessageBox._instance!.okBtn!.event("click");
+    expect([t.sent, t.tips]).toEqual([[], ["铜钱不足"]]);
+    mgr().SetMaxPetNum(12);
+    expect(list().offerSlot()).toBeNull();
+    expect(t.tips).toEqual(["铜钱不足", NO_PRICE_TEXT]);
+  });
+
+  it("shows another player's pets with their first pet selected and no dots or fighting marks", async () => {
+    RedManager.instance.addTarget(RedManager.Pet_AddPoint, 1, -1, [new RedConditionState(true)]);
+    mgr().showOtherRolePet = true;
+    mgr().otherRoleMaxPet = 8;
+    mgr().AddOtherPetList([petBean(21, { name: "别人的" }), petBean(22)]);
+    const l = ui().openUI(GameUIManager.ID_PET_LIST) as PetList;
+    await settleFrames(4);
+    expect([PetManager.selectedOtherPetKey, cells()]).toEqual([21, ["别人的", "宠物22", "open", "open", "open"]]);
+    expect(l.petCellArray.some((c) => c._battleImage?.visible || c._iconCell.redImage?.visible)).toBe(false);
+    expect([l._upBattleBtn?.visible, l._redImage?.visible]).toEqual([false, false]);
+    // no slot is offered for another player's pack
+    l.onSelect(9);
+    expect(MessageBox._instance).toBeNull();
+  });
+});
+
+describe("the property page", () => {
+  it("shows the pet's name, stage and level, score and experience, and fights or rests it", async () => {
+    mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: -1 }]);
+    mgr().AddMyPetList([petBean(1, { petscore: 1800, exp: 30, nexp: 0, hp: 900 }), petBean(2, { level: 12 })]);
+    await openWindow();
+    const page = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    const text = (id: number) => page.getNodeByID<Label>(id)?.text;
+    expect([text(3), text(5), text(6), text(10), text(18), page.getNodeByID<Button>(30)?.label]).toEqual(["宠物1", "评分: 1800", "10级", "900", "30/0", "休息"]);
+    page.getNodeByID<Button>(30)!.event("click");
+    list().onSelect(1);
+    expect([text(3), page.getNodeByID<Button>(30)?.label]).toEqual(["宠物2", "参战"]);
+    page.getNodeByID<Button>(30)!.event("click");
+    expect(t.sent).toEqual([["CSetFightPetRest", { pos: 6 }], ["CSetFightPet", { pos: 7, petkey: 2 }]]);
+  });
+});

@@ -1,0 +1,50 @@
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { ActionType } from "../../../engine/render/xmodel/AniEnum";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
+import type { UIBase } from "../../../ui/uicommon/UIBase";
+import type { PetData } from "../data/PetData";
+
+/**
+ * Calls a method of a pet page by name when the page has it: the pages of the pet window are built one by
+ * one, and a window or list may ask a page that is not built yet (foster, breakthrough) to redraw.
+ */
+export function callPage(view: UIBase | null | undefined, method: string, ...args: unknown[]): void {
+  if (!view || view.destroyed) return;
+  const fn = (view as unknown as Record<string, unknown>)[method];
+  if (typeof fn === "function") fn.apply(view, args);
+}
+
+/** The open dialog of an id with its view built, or null. */
+export function loadedUI(id: number): UIBase | null {
+  const v = GameUIManager.instance.getUI(id);
+  return v && v._bLoaded && !v.destroyed ? v : null;
+}
+
+/** The dialog of an id when it is built and shown. */
+export function shownUI(id: number): UIBase | null {
+  const v = loadedUI(id);
+  return v && v.visible ? v : null;
+}
+
+/** The UI model of a pet as the pet pages drive it. */
+export type PetModelActor = UIModelActor & { ChangeModel(shape: number): void; PlayAction(action: number | string, loop?: boolean): void };
+
+/** The two actions a touched pet model alternates. */
+export const RANDOM_ACT = [ActionType.battleattack, ActionType.battlemagic] as const;
+
+/**
+ * Shows the pet's model on the node: made once, then changed to the pet's kind; the node stands at its base
+ * height plus the kind's offset, and the model plays its attack once.
+ */
+export function showPetModel(node: Sprite | null, model: PetModelActor | null, pet: PetData, baseY: number): PetModelActor | null {
+  if (!node) return model;
+  const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
+  const shape = kind?.modelid ?? pet.GetShapeID();
+  const m = model ?? (GameUIManager.instance.addUIModel(node, shape) as PetModelActor | null);
+  if (!m) return null;
+  m.ChangeModel(shape);
+  node.y = baseY + (kind?.offsetY ?? 0);
+  m.PlayAction(RANDOM_ACT[0], false);
+  return m;
+}

@@ -1,0 +1,90 @@
+// Builds the placeholder art of the pet window and its dialogs (captions are the views' own labels):
+//   res/atlas/ui/pet.atlas (+ .png)                      "ui/pet/<name>.png": list cells, head frame, lock, fighting
+//                                                        mark, skill slots and corner marks, quality badges, position boxes
+//   res/atlas/ui/pet/petSkillGallry.atlas (+ .png)       "ui/pet/petSkillGallry/<name>.png": the skill catalogue's line strips
+import { Picture, type RGBA } from "./lib/Picture";
+import { type AtlasFrame, packAtlas } from "./lib/atlas";
+import { writeFileAtomic } from "./lib/write";
+
+const C = {
+  ink: [30, 32, 44, 255] as RGBA,
+  dusk: [52, 56, 78, 255] as RGBA,
+  dark: [40, 36, 54, 240] as RGBA,
+  light: [78, 70, 104, 245] as RGBA,
+  gold: [232, 182, 60, 255] as RGBA,
+  pale: [250, 224, 150, 255] as RGBA,
+  red: [210, 56, 48, 255] as RGBA,
+  blue: [60, 120, 220, 255] as RGBA,
+  green: [80, 196, 96, 255] as RGBA,
+  grey: [140, 140, 150, 255] as RGBA,
+  floor: [90, 80, 60, 200] as RGBA,
+};
+/** Pet qualities 1 to 5, as the pet table numbers them. */
+const QUALITY: RGBA[] = [[200, 200, 200, 255], [88, 200, 96, 255], [70, 140, 230, 255], [170, 90, 220, 255], [240, 160, 40, 255]];
+
+/** Three stacked button states (up, over, down) of a panel with a rim. */
+function cellStates(w: number, h: number): Picture {
+  const p = new Picture(w, h * 3);
+  const rims = [C.grey, C.pale, C.gold];
+  const fills = [C.dark, C.light, C.light];
+  for (let s = 0; s < 3; s++) p.rounded(0, s * h, w, h, 10, rims[s]!).rounded(3, s * h + 3, w - 6, h - 6, 8, fills[s]!);
+  return p;
+}
+
+function slot(size: number, rim: RGBA, width = 4): Picture {
+  return new Picture(size, size).rounded(0, 0, size, size, 8, rim).rounded(width, width, size - 2 * width, size - 2 * width, 6, C.dusk);
+}
+
+function lock(w: number, h: number): Picture {
+  return new Picture(w, h).rounded(4, Math.round(h * 0.4), w - 8, Math.round(h * 0.6), 4, C.grey).paint(0, 0, w, Math.round(h * 0.45), (x, y) => (Math.abs(Math.hypot(x - w / 2, y - h * 0.4) - w * 0.25) < 2.5 ? C.grey : null));
+}
+
+/** A right triangle in the top-left corner. */
+function corner(size: number, c: RGBA): Picture {
+  return new Picture(size, size).paint(0, 0, size, size, (x, y) => (x + y < size ? c : null));
+}
+
+function plus(size: number, c: RGBA): Picture {
+  const t = Math.max(4, Math.round(size / 6));
+  return new Picture(size, size).fill(Math.round((size - t) / 2), 0, t, size, c).fill(0, Math.round((size - t) / 2), size, t, c);
+}
+
+const pet: AtlasFrame[] = [
+  // the text tip's background
+  ["bg.png", new Picture(8, 8).fill(0, 0, 8, 8, C.dusk)],
+  ["cellbg.png", cellStates(270, 84)],
+  ["headframe.png", slot(74, C.gold)],
+  ["select.png", new Picture(74, 74).rounded(0, 0, 74, 74, 8, C.pale).rounded(4, 4, 66, 66, 6, [0, 0, 0, 0])],
+  ["lock.png", lock(30, 36)],
+  ["battle.png", new Picture(34, 34).disc(17, 17, 16, C.pale).disc(17, 17, 14, C.red)],
+  ["petskillbg.png", slot(80, C.grey)],
+  ["petskillbgpushed.png", slot(80, C.gold, 6)],
+  ["jiaobiao.png", corner(28, C.red)],
+  ["zhuanbei.png", corner(28, C.blue)],
+  ["bind.png", new Picture(22, 22).disc(11, 11, 10, C.ink).disc(11, 11, 7, C.grey)],
+  ...QUALITY.map((c, i): AtlasFrame => [`quality${i + 1}.png`, new Picture(56, 56).disc(28, 28, 27, C.ink).disc(28, 28, 24, c)]),
+  ["box.png", new Picture(180, 300).rounded(0, 0, 180, 300, 14, C.gold).rounded(4, 4, 172, 292, 12, C.dark).rounded(30, 200, 120, 30, 14, C.floor)],
+  ["boxlock.png", lock(60, 72)],
+  ["boxadd.png", plus(64, C.green)],
+  ["canunlock.png", new Picture(36, 36).disc(18, 18, 17, C.pale).disc(18, 18, 14, C.green).fill(16, 8, 4, 20, C.pale)],
+  ["transform.png", new Picture(48, 48).disc(24, 24, 23, C.gold).disc(24, 24, 19, C.blue).fill(10, 22, 28, 4, C.pale)],
+  ["modelfloor.png", new Picture(200, 50).paint(0, 0, 200, 50, (x, y) => (((x - 100) / 100) ** 2 + ((y - 25) / 25) ** 2 <= 1 ? C.floor : null))],
+  ["minus.png", new Picture(36, 36).rounded(0, 0, 36, 36, 8, C.red).fill(8, 16, 20, 4, C.pale)],
+  ["plus.png", new Picture(36, 36).rounded(0, 0, 36, 36, 8, C.green).fill(8, 16, 20, 4, C.pale).fill(16, 8, 4, 20, C.pale)],
+];
+
+const gallery: AtlasFrame[] = [
+  ["linebg.png", new Picture(120, 40).rounded(0, 0, 120, 40, 10, C.grey).rounded(2, 2, 116, 36, 8, C.dark)],
+  ["titlebg.png", new Picture(160, 36).rounded(0, 0, 160, 36, 12, C.gold).rounded(3, 3, 154, 30, 10, C.dusk)],
+];
+
+for (const [file, prefix, frames] of [
+  ["res/atlas/ui/pet", "ui/pet/", pet],
+  ["res/atlas/ui/pet/petSkillGallry", "ui/pet/petSkillGallry/", gallery],
+] as const) {
+  const name = file.slice(file.lastIndexOf("/") + 1);
+  const { png, atlas } = packAtlas(frames, `${name}.png`, prefix);
+  writeFileAtomic(`${file}.png`, png);
+  writeFileAtomic(`${file}.atlas`, atlas);
+}
+console.log("48-pet: the pet atlas and the skill catalogue's atlas");
