@@ -10,6 +10,7 @@ import { loginFeature } from "./login/feature";
 import { mainInterfaceFeature } from "./maininterface/feature";
 import { mainPlayerFeature } from "./mainplayer/feature";
 import { petFeature } from "./pet/feature";
+import { growthFeature } from "./growth/feature";
 import { majinbodyFeature } from "./majinbody/feature";
 import { playerGuideFeature } from "./playerguide/feature";
 import { qzoneFeature } from "./qzone/feature";
@@ -25,6 +26,7 @@ export const features: readonly Feature[] = [
   qzoneFeature,
   mainPlayerFeature,
   petFeature,
+  growthFeature,
   sceneFeature,
   inputFeature,
   mainInterfaceFeature,

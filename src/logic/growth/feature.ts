@@ -1,0 +1,77 @@
+import type { Feature } from "../../app/Feature";
+import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
+import type { MapEntry } from "../../protocol/MapEntry";
+import { ItemManager } from "../item/ItemManager";
+import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
+import { GrowthServices } from "./data/GrowthServices";
+import { CutePetManager } from "./decoration/CutePetManager";
+import { CutePetProtocolHandler } from "./decoration/handler/CutePetProtocolHandler";
+import { MaxVPProtocolHandler } from "./decoration/handler/MaxVPProtocolHandler";
+import { TitleProtocolHandler } from "./decoration/handler/TitleProtocolHandler";
+import { MaxVPManager } from "./decoration/MaxVPManager";
+import { TitleManager } from "./decoration/TitleManager";
+import { GrowthManager } from "./GrowthManager";
+import { DrugProtocolHandler } from "./handler/DrugProtocolHandler";
+import { GrowthProtocolHandler } from "./handler/GrowthProtocolHandler";
+import { TacticalProtocolHandler } from "./handler/TacticalProtocolHandler";
+import { RideManager } from "./RideManager";
+import { WingProtocolHandler } from "./wing/handler/WingProtocolHandler";
+import { WingManager } from "./wing/WingManager";
+
+/** The world entry's growth work: the quick-use offer, the array spirit on the new connection, the decorations. */
+export function growthEnterWorld(): void {
+  GrowthManager.instance.onEnterWorld();
+  const titles = TitleManager.getInstance();
+  titles.clearTitleManager();
+  titles.initArr();
+  MaxVPManager.made?.init();
+  CutePetManager.made?.init();
+}
+
+/** Hands the growth manager to the core's one-time flags and the pack to the growth area. */
+export function installGrowthPorts(): void {
+  const g = () => GrowthManager.instance;
+  commonProtocolHandler.getInstance().targets.growth = {
+    get _onceRedPointArray(): MapEntry<number, string>[] {
+      return g()._onceRedPointArray;
+    },
+    set _onceRedPointArray(list: MapEntry<number, string>[]) {
+      g()._onceRedPointArray = list;
+    },
+    get _skillOneKeyState(): number {
+      return g()._skillOneKeyState;
+    },
+    set _skillOneKeyState(v: number) {
+      g()._skillOneKeyState = v;
+    },
+    SkillOneKeyRedPoint: () => g().SkillOneKeyRedPoint(),
+  };
+  GrowthServices.install({ itemCount: (id) => ItemManager.getInstance().getPack().getItemNumByBaseId(id) });
+  MainPlayerPorts.install({ online: { growth: { onEnterWorld: () => growthEnterWorld(), onlineUpdate: () => {} } } });
+}
+
+/** Growth: particle skills, formations and the array spirit, drugs, rides, wings and the decorations. */
+export const growthFeature: Feature = {
+  name: "growth",
+  handlers: {
+    "Application.Logic.Decoration.handler.TitleProtocolHandler": () => TitleProtocolHandler.getInstance(),
+    "Application.Logic.Decoration.handler.MaxVPProtocolHandler": () => MaxVPProtocolHandler.getInstance(),
+    "Application.Logic.Decoration.handler.CutePetProtocolHandler": () => CutePetProtocolHandler.getInstance(),
+    "Application.Logic.Growth.handler.GrowthProtocolHandler": () => GrowthProtocolHandler.getInstance(),
+    "Application.Logic.Growth.Wing.handler.WingProtocolHandler": () => WingProtocolHandler.getInstance(),
+    "Application.Logic.Growth.handler.TacticalProtocolHandler": () => TacticalProtocolHandler.getInstance(),
+    "Application.Logic.Growth.handler.DrugProtocolHandler": () => DrugProtocolHandler.getInstance(),
+  },
+  configure: () => installGrowthPorts(),
+  clearSteps: {
+    "growth manager clear": () => GrowthManager.instance.clear(),
+    "wing manager clearData": () => WingManager.getInstance().clearData(),
+    "ride data clear": () => RideManager.instance.clear(),
+    "title manager clearTitleManager": () => {
+      TitleManager.getInstance().clearTitleManager();
+      MaxVPManager.made?.clear();
+      CutePetManager.made?.clear();
+    },
+  },
+  redPoints: { tacticalExp: () => GrowthManager.instance.m_tacticalExp },
+};

@@ -1,0 +1,81 @@
+import { EventManager } from "../../../app/EventManager";
+import { GameFunction } from "../../../app/GameFunction";
+import { ProtocolStub } from "../../../app/network/ProtocolStub";
+import { SEntranceResultRide, SProficientUpgrade, SRidingUpgrade, SSetRide } from "../../../protocol/generated/vorn.pb.ride";
+import { SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../../protocol/generated/vorn.pb.skill.particleskill";
+import { GrowthEvent } from "../data/GrowthEvent";
+import { callDialog, growthTab } from "../data/GrowthUI";
+import { GrowthManager } from "../GrowthManager";
+import { RideManager } from "../RideManager";
+
+/** The server's particle-skill and ride messages, written into the growth and ride managers. */
+export class GrowthProtocolHandler {
+  private static _instance: GrowthProtocolHandler | null = null;
+
+  static getInstance(): GrowthProtocolHandler {
+    return (GrowthProtocolHandler._instance ??= new GrowthProtocolHandler());
+  }
+
+  static reset(): void {
+    GrowthProtocolHandler._instance = null;
+  }
+
+  init(): void {}
+
+  registerProtocols(): void {
+    ProtocolStub.registerProtocol(SRequestParticleSkillList.PROTOCOL_TYPE, SRequestParticleSkillList, (m) => this.SRequestParticleSkillList_process(m));
+    ProtocolStub.registerProtocol(SUpdateLearnParticleSkill.PROTOCOL_TYPE, SUpdateLearnParticleSkill, (m) => this.SUpdateLearnParticleSkill_process(m));
+    ProtocolStub.registerProtocol(SEntranceResultRide.PROTOCOL_TYPE, SEntranceResultRide, (m) => this.SEntranceResultRide_process(m));
+    ProtocolStub.registerProtocol(SSetRide.PROTOCOL_TYPE, SSetRide, (m) => this.SSetRide_process(m));
+    ProtocolStub.registerProtocol(SRidingUpgrade.PROTOCOL_TYPE, SRidingUpgrade, (m) => this.SRidingUpgrade_process(m));
+    ProtocolStub.registerProtocol(SProficientUpgrade.PROTOCOL_TYPE, SProficientUpgrade, (m) => this.SProficientUpgrade_process(m));
+  }
+
+  /** Adds the skills not held yet; skills already held keep their entries. */
+  SRequestParticleSkillList_process(m: SRequestParticleSkillList): void {
+    const data = GrowthManager.instance.getParticleSkillData();
+    for (const skill of m.skilllist) {
+      if (!data.IsInParticleSkillVec(skill.id)) data.insertParticleSkillInVec(skill);
+      if (!data.IsInIdsVec(skill.id)) data.addParticleSkillId(skill.id);
+    }
+    GrowthManager.instance.RefreshParticleSkillRedPoint();
+  }
+
+  SUpdateLearnParticleSkill_process(m: SUpdateLearnParticleSkill): void {
+    const data = GrowthManager.instance.getParticleSkillData();
+    if (m.skill.level > data.getCurrentLevel(m.skill.id)) EventManager.instance.fire(GrowthEvent.ParticleSkillUpgradeSuccess);
+    data.updateSkillData(m.skill.id, m.skill);
+    callDialog(growthTab("xiulian"), "RefreshDetail");
+    GrowthManager.instance.RefreshParticleSkillRedPoint();
+  }
+
+  SEntranceResultRide_process(m: SEntranceResultRide): void {
+    const ride = RideManager.instance;
+    ride.getRideData().setData(m);
+    ride.getRideData().sortProficientInfo();
+    GameFunction.CheckNewFunctionOpen();
+    ride.RefreshMountRidingRed();
+    ride.RefreshProficientRed();
+    ride.RefreshThroughRed();
+    EventManager.instance.fire(GrowthEvent.RideInfo, [ride.getRideData()]);
+  }
+
+  SSetRide_process(m: SSetRide): void {
+    RideManager.instance.setCurRidingID(m.rideid);
+    EventManager.instance.fire(GrowthEvent.SetCurRide, m.rideid);
+  }
+
+  SRidingUpgrade_process(m: SRidingUpgrade): void {
+    if (m.result !== 1) return;
+    RideManager.instance.setRiding(m.ridingid);
+    EventManager.instance.fire(GrowthEvent.RidingUpgrade, m.ridingid);
+    RideManager.instance.RefreshMountRidingRed();
+  }
+
+  SProficientUpgrade_process(m: SProficientUpgrade): void {
+    if (m.result !== 1) return;
+    RideManager.instance.ChangeProficientInfoById(m.actorid, m.proficient, m.level);
+    EventManager.instance.fire(GrowthEvent.RideProficientUpgrade);
+    RideManager.instance.RefreshProficientRed();
+  }
+}

@@ -1,0 +1,75 @@
+import { EventManager } from "../../../../app/EventManager";
+import { GameFunction } from "../../../../app/GameFunction";
+import { ProtocolStub } from "../../../../app/network/ProtocolStub";
+import { SEntranceWing, SMyHuanXingWing, SRedDotHuanXing, SSetHuanXingResultWing, SUpgradeWing } from "../../../../protocol/generated/vorn.pb.wing";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { GrowthEvent } from "../../data/GrowthEvent";
+import { callDialog, openDialog } from "../../data/GrowthUI";
+import { WingManager } from "../WingManager";
+
+/** The server's wing replies, written into the wing record; the open wing frame redraws. */
+export class WingProtocolHandler {
+  private static _instance: WingProtocolHandler | null = null;
+
+  static getInstance(): WingProtocolHandler {
+    return (WingProtocolHandler._instance ??= new WingProtocolHandler());
+  }
+
+  static reset(): void {
+    WingProtocolHandler._instance = null;
+  }
+
+  init(): void {}
+
+  registerProtocols(): void {
+    ProtocolStub.registerProtocol(SEntranceWing.PROTOCOL_TYPE, SEntranceWing, (m) => this.SEntranceWing_process(m));
+    ProtocolStub.registerProtocol(SUpgradeWing.PROTOCOL_TYPE, SUpgradeWing, (m) => this.SUpgradeWing_process(m));
+    ProtocolStub.registerProtocol(SMyHuanXingWing.PROTOCOL_TYPE, SMyHuanXingWing, (m) => this.SMyHuanXingWing_process(m));
+    ProtocolStub.registerProtocol(SSetHuanXingResultWing.PROTOCOL_TYPE, SSetHuanXingResultWing, (m) => this.SSetHuanXingResultWing_process(m));
+    ProtocolStub.registerProtocol(SRedDotHuanXing.PROTOCOL_TYPE, SRedDotHuanXing, (m) => this.SRedDotHuanXing_process(m));
+  }
+
+  SEntranceWing_process(m: SEntranceWing | null | undefined): void {
+    if (!m) return;
+    WingManager.getInstance().getWingData().setData(m);
+    WingManager.getInstance().UpgradeRedPoint();
+  }
+
+  /** The step is written into the role the reply names, whatever the frame shows meanwhile. */
+  SUpgradeWing_process(m: SUpgradeWing | null | undefined): void {
+    if (!m || m.result !== 0) return;
+    const mgr = WingManager.getInstance();
+    const entry = mgr.getWingData().entryOf(m.actorid);
+    if (entry) entry.wing = m.newwingid;
+    mgr.UpgradeRedPoint();
+    EventManager.instance.fire(m.newwingid % 11 === 1 ? GrowthEvent.WingUpStage : GrowthEvent.WingUpgrade);
+    const frame = openDialog(GameUIManager.ID_WINGFRAMEDLG);
+    const page = callDialog(frame, "getChildUI", "upgrade") as Record<string, unknown> | undefined;
+    callDialog(page, "refreshWing", m.newwingid, m.actorid);
+  }
+
+  SMyHuanXingWing_process(m: SMyHuanXingWing | null | undefined): void {
+    if (!m) return;
+    WingManager.getInstance().getWingData().huanxinglist = [...m.huanxinglist];
+    GameFunction.CheckNewFunctionOpen();
+    const page = callDialog(openDialog(GameUIManager.ID_WINGFRAMEDLG), "getChildUI", "huanxing") as Record<string, unknown> | undefined;
+    callDialog(page, "refreshLists");
+  }
+
+  /** The skin goes to the role of the request it answers, also while the frame is closed. */
+  SSetHuanXingResultWing_process(m: SSetHuanXingResultWing | null | undefined): void {
+    if (!m || m.result !== 0) return;
+    const mgr = WingManager.getInstance();
+    const entry = mgr.getWingData().entryOf(mgr.pendingHuanXingRole);
+    if (entry) entry.huanxing = m.huanxingid;
+    mgr.pendingHuanXingRole = 0;
+    const page = callDialog(openDialog(GameUIManager.ID_WINGFRAMEDLG), "getChildUI", "huanxing") as Record<string, unknown> | undefined;
+    callDialog(page, "refreshModel");
+  }
+
+  SRedDotHuanXing_process(m: SRedDotHuanXing | null | undefined): void {
+    if (!m) return;
+    WingManager.getInstance().getWingData().huanxingRedData = [...m.map];
+    WingManager.getInstance().WingHuanxingRed();
+  }
+}
