@@ -11,6 +11,7 @@ import { ActorManager } from "../../../src/logic/scene/ActorManager";
 import { NodeSocket } from "../../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../../src/platform/net/SocketProvider";
 import { CCreateRole, CEnterWorld, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRoleList, CServerNames } from "../../../src/protocol/generated/vorn.pb";
+import { CWuXingInfo } from "../../../src/protocol/generated/vorn.pb.formation";
 import { CReqGoto } from "../../../src/protocol/generated/vorn.pb.move";
 import { PEER_MAPS } from "./PeerPopulation";
 import { PeerWorld, sampleServers } from "./PeerWorld";
@@ -111,7 +112,7 @@ describe("the peer world on fixed ports", () => {
     world.current()!.drop();
     await client.until(() => world.game.connections.length === 2 && world.game.connections[1]!.frames.some((f) => f.type === CEnterWorld.PROTOCOL_TYPE), "the re-entry", 8000);
     const types = (n: number) => world.frames().filter((f) => f.connection === n && f.type !== 786547).map((f) => f.type);
-    expect(types(0)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CWashMaster, CServerNames, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
+    expect(types(0)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
     expect(types(1).slice(0, 4)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld].map((c) => c.PROTOCOL_TYPE));
     expect((world.game.connections[1]!.login as CLoginGsTest).identity).toBe(ACCOUNT);
     expect(world.frames().filter((f) => f.message === null)).toEqual([]);
