@@ -10,7 +10,10 @@ import { battleField } from "./actors/BattleField";
 import type { Battler } from "./actors/Battler";
 import { battleDemoPort } from "./actors/BattlerActionStates";
 import { BattleProtocolHandler } from "./handler/BattleProtocolHandler";
+import { BattleEncourageDlg } from "./ui/BattleEncourageDlg";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
+import { BattleViewAtrrDlg } from "./ui/BattleViewAtrrDlg";
+import { BattleWuXingTip } from "./ui/BattleWuXingTip";
 
 /** Ties the battle scene and the actors to the manager; the manager sits above both. */
 export function wireBattle(): void {
@@ -54,7 +57,7 @@ export const battleFeature: Feature = {
   name: "battle",
   configure: (config) => BattleDef.configure(config.battleoperatetype),
   handlers: { "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler": () => BattleProtocolHandler.getInstance() },
-  dialogs: { ID_BattleEnterDlg: BattleEnterDlg },
+  dialogs: { ID_BattleEnterDlg: BattleEnterDlg, ID_BattleEncourageDlg: BattleEncourageDlg, ID_BattleViewAttrDlg: BattleViewAtrrDlg, ID_BattleWuXingTip: BattleWuXingTip },
   startSteps: {
     "battle manager handed to the engine statics": (app) => {
       const mgr = BattleManager.instance;

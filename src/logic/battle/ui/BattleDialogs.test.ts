@@ -1,0 +1,205 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { loadTables } from "../../../datadef/testing/loadTables";
+import { settle } from "../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../platform/anim/testing/world";
+import { Event } from "../../../platform/core/Event";
+import type { Node } from "../../../platform/display/Node";
+import type { Button } from "../../../platform/ui/Button";
+import type { CheckBox } from "../../../platform/ui/CheckBox";
+import type { Label } from "../../../platform/ui/Label";
+import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import type { UIBase } from "../../../ui/uicommon/UIBase";
+import { eMoneyType } from "../../mainplayer/data/eMoneyType";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { BattleManager } from "../BattleManager";
+import { BattleSceneManager } from "../BattleSceneManager";
+import type { Battler } from "../actors/Battler";
+import { BattleEncourageDlg } from "./BattleEncourageDlg";
+import { BattleViewAtrrDlg } from "./BattleViewAtrrDlg";
+import { BattleWuXingTip, wuXingLines } from "./BattleWuXingTip";
+
+const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
+const ARPG = 240;
+
+let sent: unknown[];
+let tips: string[];
+
+async function settleFrames(n = 3): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await settle();
+    frame(16);
+  }
+}
+
+async function open<T extends UIBase>(id: number, data: unknown = null): Promise<T> {
+  GameUIManager.instance.openUI(id, data);
+  await settleFrames();
+  return GameUIManager.instance.getUI(id) as T;
+}
+
+const click = (dlg: UIBase, id: number) => dlg.getNodeByID<Node>(id)!.event(Event.CLICK, new Event().setTo(Event.CLICK, dlg.getNodeByID<Node>(id)!, dlg.getNodeByID<Node>(id)!));
+
+beforeEach(() => {
+  const world = enterUiWorld();
+  for (const f of ["battle/BattleEncourageDlg", "battle/BattleViewAttrDlg", "maininterface/GlobalBuffTip"]) world.files.json(`res/ui/${f}.json`, JSON.parse(readFileSync(path.join(RES, `ui/${f}.json`), "utf8")));
+  GameUIManager.registerClass(GameUIManager.ID_BattleEncourageDlg, BattleEncourageDlg);
+  GameUIManager.registerClass(GameUIManager.ID_BattleViewAttrDlg, BattleViewAtrrDlg);
+  GameUIManager.registerClass(GameUIManager.ID_BattleWuXingTip, BattleWuXingTip);
+  GameUIManager.instance.init();
+  BattleManager.reset();
+  MainPlayer.reset?.();
+  loadTables({ "common.CCommon": [{ id: 1010, value: "20" }, { id: 1011, value: "5000" }, { id: 1012, value: "0.05" }] });
+  sent = [];
+  tips = [];
+  vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push(m));
+  vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t: string) => void tips.push(t));
+  MainPlayer.getInstance().setMoney(eMoneyType.Coin, 100000);
+  MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 100);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveUiWorld();
+});
+
+describe("the cheer dialog", () => {
+  const cheer = async (battleType: number, fushi: number, coin: number) => {
+    Object.assign(BattleManager.instance.battleDatas, { battleType, encourageYuanBaoNum: fushi, encourageCornNum: coin });
+    return open<BattleEncourageDlg>(GameUIManager.ID_BattleEncourageDlg);
+  };
+  const ok = (d: UIBase) => d.getNodeByID<Button>(15)!;
+  const chooseFushi = (d: UIBase) => click(d, 10);
+  const chooseCoin = (d: UIBase) => click(d, 6);
+
+  it("shows prices and the rate from the configuration, coins chosen as the view presets them", async () => {
+    const d = await cheer(10, 2, 1);
+    expect([d.getNodeByID<Label>(8)!.text, d.getNodeByID<Label>(11)!.text, d.getNodeByID<Label>(13)!.text]).toEqual(["5000/1次", "20/1次", "15%"]);
+    expect([d.getNodeByID<CheckBox>(6)!.selected, d.getNodeByID<CheckBox>(9)!.selected]).toEqual([true, false]);
+    chooseFushi(d);
+    expect([d.getNodeByID<CheckBox>(6)!.selected, d.getNodeByID<CheckBox>(9)!.selected]).toEqual([false, true]);
+  });
+
+  it.each([
+    ["turn-based 5+3, ingots: the ingot limit, nothing sent", 10, 5, 3, "fushi", { label: "确 定", disabled: false }, [], ["元宝鼓舞次数已达上限!"]],
+    ["turn-based 5+3, coins: a coin cheer is sent", 10, 5, 3, "coin", { label: "确 定", disabled: false }, [[10, 1]], []],
+    ["turn-based 5+5: the limit reached", 10, 5, 5, "coin", { label: "已达上限", disabled: true }, [], []],
+    ["action mode with 9 ingot cheers: no limit of 5, an ingot cheer is sent", ARPG, 9, 0, "fushi", { label: "确 定", disabled: false }, [[ARPG, 3]], []],
+    ["action mode with 10: the limit reached", ARPG, 10, 0, "fushi", { label: "已达上限", disabled: true }, [], []],
+  ] as const)("%s", async (_name, type, fushi, coin, choice, button, requests, shown) => {
+    const d = await cheer(type, fushi, coin);
+    if (choice === "fushi") chooseFushi(d);
+    else chooseCoin(d);
+    expect({ label: ok(d).label, disabled: ok(d).disabled }).toEqual(button);
+    if (!button.disabled) click(d, 15);
+    expect(sent.map((m) => [(m as { battletype: number }).battletype, (m as { moneytype: number }).moneytype])).toEqual(requests);
+    expect(tips).toEqual(shown);
+  });
+
+  it("action mode hides the coin cheer and always pays in ingots", async () => {
+    const d = await cheer(ARPG, 0, 0);
+    expect(d.getNodeByID<Node & { visible: boolean }>(6)!.visible).toBe(false);
+    expect(d.getNodeByID<CheckBox>(9)!.selected).toBe(true);
+  });
+
+  it("too little money is told and nothing is sent", async () => {
+    MainPlayer.getInstance().setMoney(eMoneyType.Coin, 1);
+    const d = await cheer(10, 0, 0);
+    click(d, 15);
+    expect(tips).toEqual(["铜钱不足!"]);
+    expect(sent).toEqual([]);
+  });
+
+  it("without the rate record the rate keeps the view's text", async () => {
+    loadTables({ "common.CCommon": [] });
+    const d = await cheer(10, 3, 0);
+    expect(d.getNodeByID<Label>(13)!.text).toBe("0%");
+  });
+
+  it("new counts from the server redraw the open dialog", async () => {
+    const d = await cheer(10, 4, 4);
+    expect(ok(d).disabled).toBe(false);
+    BattleManager.instance.battleDatas.encourageCornNum = 6;
+    d.refreshBtnsState();
+    expect([ok(d).label, d.getNodeByID<Label>(13)!.text]).toEqual(["已达上限", "50%"]);
+  });
+});
+
+describe("the battle attribute dialog", () => {
+  let field: Map<number, string>;
+  beforeEach(() => {
+    field = new Map([[1, "青云"], [3, "小妖"], [15, "大王"], [29, "观众"], [102, "影子"]]);
+    const fake = (id: number) => ({ battleId: id, actorname: field.get(id)! }) as unknown as Battler;
+    vi.spyOn(BattleSceneManager.instance, "sortedBattlers").mockImplementation(() => [...field.keys()].map(fake));
+    vi.spyOn(BattleSceneManager.instance, "findBattlerByBattleID").mockImplementation((id) => (field.has(id) ? fake(id) : null));
+    loadTables({
+      "skill.CAttributeDesConfig": [
+        { id: 80, name: "气血", order: 1 },
+        { id: 130, name: "攻击", order: 2 },
+        { id: 140, name: "防御", order: 3 },
+        { id: 150, name: "速度", order: 5 },
+        { id: 160, name: "法攻", order: 4 },
+      ],
+    });
+  });
+  const buttons = (d: UIBase) => (d.getNodeByID<Node>(4) as unknown as { content: Node }).content.children as unknown as Button[];
+  const rows = (d: UIBase) =>
+    ((d.getNodeByID<Node>(5) as unknown as { content: Node }).content.children as unknown as Array<Node & { x: number; y: number }>).map((r) => [r.x, r.y, ...(r.children as unknown as Label[]).map((l) => l.text)]);
+
+  it("one button per fighter, none for watchers and ghosts, 70 px apart", async () => {
+    const d = await open<BattleViewAtrrDlg>(GameUIManager.ID_BattleViewAttrDlg);
+    expect(buttons(d).map((b) => [b.label, (b as unknown as { y: number }).y])).toEqual([["青云", 2], ["小妖", 72], ["大王", 142]]);
+  });
+
+  it.each([
+    ["sides as they are", false, 3, [3]],
+    ["sides swapped: the server's numbering", true, 3, [17]],
+    ["a battler that left the field: nothing sent", false, 1, []],
+  ])("a click asks for the battler's attributes (%s)", async (_name, swapped, id, sentIndex) => {
+    BattleManager.instance.battleDatas.bBattleIDChange = swapped;
+    const d = await open<BattleViewAtrrDlg>(GameUIManager.ID_BattleViewAttrDlg);
+    const btn = buttons(d).find((b) => b.label === field.get(id))!;
+    if (sentIndex.length === 0) field.delete(id);
+    btn.event(Event.CLICK, new Event().setTo(Event.CLICK, btn, btn));
+    expect(sent.map((m) => (m as { fighterindex: number }).fighterindex)).toEqual(sentIndex);
+  });
+
+  it("the answer's attributes in table order, two columns, those without a record left out", async () => {
+    const d = await open<BattleViewAtrrDlg>(GameUIManager.ID_BattleViewAttrDlg);
+    d.refreshUI([150, 80, 999, 160, 130, 140].map((key) => ({ key, value: key * 10 })));
+    expect(rows(d)).toEqual([
+      [0, 2, "气血", "800"],
+      [250, 2, "攻击", "1300"],
+      [0, 30, "防御", "1400"],
+      [250, 30, "法攻", "1600"],
+      [0, 58, "速度", "1500"],
+    ]);
+    expect(d.m_atrrDatas.map((e) => e.attrid)).toEqual([80, 130, 140, 160, 150]);
+  });
+});
+
+describe("the five-element tip", () => {
+  it.each([
+    ["own 150, enemy 0", 150, 0, { first: "五行被增益", second: "己方全属性提高15%", colour: "#00D20A" }],
+    ["own 0, enemy -80", 0, -80, { first: "克制对方五行", second: "对方全属性降低8%", colour: "#00D20A" }],
+    ["own -125, enemy 0", -125, 0, { first: "五行被克制", second: "己方全属性降低12.5%", colour: "#FF0101" }],
+    ["own 0, enemy 60", 0, 60, { first: "增益对方五行", second: "对方全属性提高6%", colour: "#FF0101" }],
+    ["equal effects", 40, 40, { first: "五行相比和", second: "双方属性不变", colour: "#00D20A" }],
+  ])("%s", (_name, own, other, lines) => {
+    expect(wuXingLines(own, other)).toEqual(lines);
+  });
+
+  it("is filled once its view is ready, and a second open shows only the new side", async () => {
+    Object.assign(BattleManager.instance.battleDatas, { iMyWuXing: "3_1", iEnemyWuXing: "5_2", iMyWuXingEffect: 150, iEnemyWuXingEffect: 0 });
+    const tip = await open<BattleWuXingTip>(GameUIManager.ID_BattleWuXingTip, 1);
+    const shown = () => tip.getNodeByID<Node>(7)!.children.map((c) => ((c as unknown as Label).text ?? (c as unknown as { skin: string }).skin));
+    expect(tip.getNodeByID<Label>(6)!.text).toBe("相生相克");
+    expect(shown()).toEqual(["ui/growth/zhenling/wx3.png", "五行被增益", "己方全属性提高15%"]);
+    await open(GameUIManager.ID_BattleWuXingTip, 2);
+    expect(shown()).toEqual(["ui/growth/zhenling/wx5.png", "增益对方五行", "对方全属性提高15%"]);
+  });
+});

@@ -1,0 +1,126 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Button } from "../../../platform/ui/Button";
+import type { CheckBox } from "../../../platform/ui/CheckBox";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { CBattleCheerUp } from "../../../protocol/generated/vorn.pb.battle";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { eMoneyType } from "../../mainplayer/data/eMoneyType";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { BattleManager } from "../BattleManager";
+
+const VIEW = "res/ui/battle/BattleEncourageDlg.json";
+const PRICE_FUSHI = 1010;
+const PRICE_COIN = 1011;
+const RATE = 1012;
+const MAX_CHEERS = 10;
+const MAX_PER_KIND = 5;
+/** Money each cheer is checked against, whatever price the table shows. */
+const NEEDED = 2;
+
+/** Node ids of the view. */
+const N = { outerBg: 2, close: 5, coinCheck: 6, coinLabel: 7, coinPrice: 8, fushiCheck: 9, fushiLabel: 10, fushiPrice: 11, rate: 13, cancel: 14, ok: 15 } as const;
+
+/** Buys cheers for the player's side with coins or ingots; the server counts them and reports back. */
+export class BattleEncourageDlg extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    const on = (id: number, fn: () => void) => this.getNodeByID(id)?.on(Event.CLICK, this, fn);
+    on(N.close, () => this.close());
+    on(N.cancel, () => this.close());
+    on(N.ok, () => this.onOk());
+    on(N.coinCheck, () => this.choose(false));
+    on(N.coinLabel, () => this.choose(false));
+    on(N.fushiCheck, () => this.choose(true));
+    on(N.fushiLabel, () => this.choose(true));
+    const price = (id: number, rec: number) => {
+      const row = BeanTableManager.get_T_common_CCommon_Bean(rec);
+      const label = this.getNodeByID<Label>(id);
+      if (row && label) label.text = `${row.value}/1次`;
+    };
+    price(N.coinPrice, PRICE_COIN);
+    price(N.fushiPrice, PRICE_FUSHI);
+    this.refreshBtnsState();
+  }
+
+  private box(id: number): CheckBox | null {
+    return this.getNodeByID<CheckBox>(id);
+  }
+
+  /** Exactly one kind is chosen after any click. */
+  private choose(fushi: boolean): void {
+    const coin = this.box(N.coinCheck);
+    const premium = this.box(N.fushiCheck);
+    if (coin) coin.selected = !fushi;
+    if (premium) premium.selected = fushi;
+  }
+
+  refreshBtnsState(): void {
+    if (!this._bLoaded) return;
+    const mgr = BattleManager.instance;
+    const d = mgr.battleDatas;
+    const arpg = mgr.isARPGModeBattle();
+    const full = arpg ? d.encourageYuanBaoNum === MAX_CHEERS : d.encourageYuanBaoNum + d.encourageCornNum >= MAX_CHEERS;
+    const ok = this.getNodeByID<Button>(N.ok);
+    if (ok) {
+      ok.label = full ? "已达上限" : "确 定";
+      ok.disabled = full;
+    }
+    if (arpg) {
+      this.choose(true);
+      for (const id of [N.coinCheck, N.coinLabel, N.coinPrice]) {
+        const n = this.getNodeByID<Sprite>(id);
+        if (n) n.visible = false;
+      }
+      const bg = this.getNodeByID<Image>(N.outerBg);
+      if (bg) bg.height = 304;
+    }
+    const rate = BeanTableManager.get_T_common_CCommon_Bean(RATE);
+    const label = this.getNodeByID<Label>(N.rate);
+    if (rate && label) label.text = `${Math.floor(100 * Number(rate.value)) * (d.encourageCornNum + d.encourageYuanBaoNum)}%`;
+  }
+
+  private onOk(): void {
+    const mgr = BattleManager.instance;
+    const d = mgr.battleDatas;
+    const arpg = mgr.isARPGModeBattle();
+    const tip = (text: string) => TipsManager.instance.addMessageTip(text);
+    const send = (moneytype: number) => {
+      const msg = new CBattleCheerUp();
+      msg.battletype = d.battleType;
+      msg.moneytype = moneytype;
+      NetworkManager.instance.Send(msg);
+    };
+    if (this.box(N.fushiCheck)?.selected) {
+      if (!MainPlayer.moneyCheck(NEEDED, eMoneyType.Fushi, null, null, [], false)) tip("元宝不足!");
+      else if (!arpg && d.encourageYuanBaoNum >= MAX_PER_KIND) tip("元宝鼓舞次数已达上限!");
+      else send(eMoneyType.Fushi);
+    } else if (this.box(N.coinCheck)?.selected) {
+      if (!MainPlayer.moneyCheck(NEEDED, eMoneyType.Coin, null, null, [], false)) tip("铜钱不足!");
+      else if (!arpg && d.encourageCornNum >= MAX_PER_KIND) tip("铜钱鼓舞次数已达上限!");
+      else send(eMoneyType.Coin);
+    } else tip("您还没有勾选需要使用的货币");
+  }
+
+  private close(): void {
+    GameUIManager.instance.closeUI(GameUIManager.ID_BattleEncourageDlg);
+  }
+}
