@@ -25,6 +25,7 @@ export class GameEvent {
   static readonly EntryGame = "GameEvent.EntryGame";
   static readonly EquipAutoXLResult = "GameEvent.EquipAutoXLResult";
   static readonly EquipBagChanged = "GameEvent.EquipBagChanged";
+  static readonly EquipUseChange = "GameEvent.EquipUseChange";
   static readonly EquipHoleChanged = "GameEvent.EquipHoleChanged";
   static readonly EquipHoleEquip = "GameEvent.EquipHoleEquip";
   static readonly EquipHoleLevelUp = "GameEvent.EquipHoleLevelUp";
@@ -126,6 +127,7 @@ export class GameEvent {
   static readonly SkillAttrChanged = "GameEvent.SkillAttrChanged";
   static readonly SkillChanged = "GameEvent.SkillChanged";
   static readonly SkillItemChange = "GameEvent.SkillItemChange";
+  static readonly SkillMultiSeleced = "GameEvent.SkillMultiSeleced";
   static readonly SuperFuliRedpoint = "GameEvent.SuperFuliRedpoint";
   static readonly TaskListChanged = "GameEvent.TaskListChanged";
   static readonly TaskStateChanged = "GameEvent.TaskStateChanged";

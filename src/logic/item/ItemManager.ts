@@ -54,6 +54,8 @@ export class ItemManager implements ItemManagerPort, ItemBagHost {
   m_xlfreeWashNum = 0;
   m_xldsUILevel = 0;
   m_playerId = 0;
+  /** The item a closed item tip goes back to (by key or by id); none by default. */
+  m_itemStorage: { key: number; id: number } | null = null;
 
   constructor() {
     for (const id of Object.values(BagTypes)) if (id !== BagTypes.EQUIPMENT_BASKET) this.bags.set(id, new ItemBag(id, 0, this));
@@ -103,8 +105,13 @@ export class ItemManager implements ItemManagerPort, ItemBagHost {
     this.initData(bags);
   }
 
+  GetItemStorage(): { key: number; id: number } | null {
+    return this.m_itemStorage;
+  }
+
   clear(): void {
     for (const bag of this.bags.values()) bag.clear();
+    this.m_itemStorage = null;
     this.m_destoryArray = [];
     this.m_selectArray = [];
     ItemManager.m_maxSkillStar = 0;

@@ -6,6 +6,7 @@ import { EquipManager } from "./EquipManager";
 import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { ItemManager } from "./ItemManager";
 import { PackDestroyDlg } from "./ui/PackDestroyDlg";
+import { installItemUi, itemDialogs } from "./ui/itemDialogs";
 
 function equipManager(roleId: number): EquipManager | null {
   const mgr = MainPlayer.getInstance().getRole(roleId)?.m_equipManager;
@@ -15,7 +16,8 @@ function equipManager(roleId: number): EquipManager | null {
 /** Items and equipment: the packs, the worn equipment and its holes, and their messages. */
 export const itemFeature: Feature = {
   name: "item",
-  configure: () =>
+  configure: () => {
+    installItemUi();
     MainPlayerPorts.install({
       equipment: (roleId) => new EquipManager(roleId),
       // forwards to the manager of the moment, so a test that resets the singleton keeps its port
@@ -24,11 +26,12 @@ export const itemFeature: Feature = {
         initBags: (bags) => ItemManager.getInstance().initBags(bags),
         requestXLDS: () => ItemManager.getInstance().requestXLDS(),
       },
-    }),
+    });
+  },
   handlers: {
     "Application.Logic.Item.handler.ItemProtocolHandler": () => ItemProtocolHandler.getInstance(),
   },
-  dialogs: { ID_PACK_DESTROY: PackDestroyDlg },
+  dialogs: { ...itemDialogs, ID_PACK_DESTROY: PackDestroyDlg },
   clearSteps: { "item manager clear": () => ItemManager.getInstance().clear() },
   ports: {
     get items() {

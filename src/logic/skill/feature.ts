@@ -3,11 +3,16 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { SkillProtocolHandler } from "./handler/SkillProtocolHandler";
 import { SkillManager } from "./SkillManager";
+import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
 
 /** Skills: every character's twelve slots and the skill messages. */
 export const skillFeature: Feature = {
   name: "skill",
-  configure: () => MainPlayerPorts.install({ skills: () => new SkillManager() }),
+  dialogs: skillDialogs,
+  configure: () => {
+    installSkillUi();
+    MainPlayerPorts.install({ skills: () => new SkillManager() });
+  },
   handlers: {
     "Application.Logic.Skill.handler.SkillProtocolHandler": () => SkillProtocolHandler.getInstance(),
   },

@@ -1,0 +1,199 @@
+import type { Sprite } from "../../../platform/display/Sprite";
+import { RoleStage } from "../../../app/utils/RoleStage";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { T_equipment_CEquipmentAttribute_Bean } from "../../../datadef/generated/equipment/T_equipment_CEquipmentAttribute_Bean";
+import { equipSkillText } from "../../../datadef/schema/extra/EquipSkillConfig";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { comeFrom, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { GameFunction } from "../../../app/GameFunction";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import type { RoleItem } from "../data/RoleItem";
+import { attrRow, fillRows, fillSources, openSources, setHeading, stackSections, type TipRow } from "./TipRows";
+
+export const EQUIP_TIP_VIEW = "res/ui/item/EquipTips.json";
+
+/** Component ids of the equipment tip's view, which the preview tip shares. */
+export const EquipTipNode = {
+  Body: 3,
+  Header: 10,
+  Cell: 11,
+  Name: 12,
+  Level: 13,
+  Type: 14,
+  HeaderBg: 15,
+  Using: 16,
+  Base: 20,
+  Skills: 21,
+  Advanced: 22,
+  Highest: 23,
+  Strengthen: 25,
+  Threshold: 26,
+  Wash: 27,
+  WashBonus: 28,
+  Gem: 29,
+  GemCell: 30,
+  GemText: 31,
+  SkillHeading: 32,
+  HighestHeading: 33,
+  Sources: 40,
+  Bar: 80,
+  FirstButton: 81,
+  Next: 86,
+} as const;
+
+const N = EquipTipNode;
+const ROW_MAX = { base: 4, skills: 4, advanced: 4, highest: 6, strengthen: 4, wash: 4, washBonus: 4 };
+const SOURCE_SLOTS = 5;
+const SECTIONS = [N.Header, N.Base, N.Skills, N.Advanced, N.Highest, N.Strengthen, N.Threshold, N.Wash, N.WashBonus, N.Gem, N.Sources];
+/** Sections with a heading line above their rows. */
+const HEADED = 30;
+const CROSS_SERVER_TIP = 11708;
+
+/** What the equipment tip and its preview share: the header, the attribute and skill sections, the sources. */
+export class EquipTipBase extends UIBase {
+  protected m_baseCount = 0;
+  protected m_advancedCount = 0;
+  protected m_highestCount = 0;
+  /** The item id the shown piece's sources belong to. */
+  protected m_sourceItem = 0;
+
+  override getUIJson(): string {
+    return EQUIP_TIP_VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
+      { url: EQUIP_TIP_VIEW, type: "json" },
+    ];
+  }
+
+  protected box(id: number): Box | null {
+    return this.getNodeByID<Box>(id);
+  }
+
+  protected resetCounters(): void {
+    this.m_baseCount = this.m_advancedCount = this.m_highestCount = 0;
+  }
+
+  /** Hides the sections a single piece never shows. */
+  protected hideHoleSections(): void {
+    for (const id of [N.Strengthen, N.Threshold, N.Wash, N.WashBonus, N.Gem]) {
+      const b = this.box(id);
+      if (b) b.visible = false;
+    }
+  }
+
+  /** Name, stage level, type name, the cell and the quality background of the piece. */
+  protected fillHeader(item: RoleItem): void {
+    const rec = BeanTableManager.get_T_item_CItemAttr_Bean(item.m_baseid);
+    const label = (id: number, text: string): void => {
+      const l = this.getNodeByID<Label>(id);
+      if (l) l.text = text;
+    };
+    label(N.Name, rec?.name ?? item.m_name);
+    label(N.Level, rec ? RoleStage.toString(rec.level) : "");
+    label(N.Type, item.m_typename);
+    const bg = this.getNodeByID<Image>(N.HeaderBg);
+    if (bg) bg.skin = "ui/common/item/tipbg" + (rec?.nquality ?? item.m_quanlity) + ".png";
+    const host = this.box(N.Cell);
+    if (host) {
+      let cell = host.getChildByName("cell") as ItemCell | null;
+      if (!cell) {
+        cell = new ItemCell();
+        cell.name = "cell";
+        host.addChild(cell);
+      }
+      cell.dataSource = item.getItemCellData();
+    }
+  }
+
+  /** The fixed attributes by grade: 0 to the base rows, 1 to the advanced rows; grade 2 is not listed. */
+  protected fillFixed(rec: T_equipment_CEquipmentAttribute_Bean | null, everyPair: boolean): void {
+    const base: TipRow[] = [];
+    const advanced: TipRow[] = [];
+    const ids = rec?.attributeIds ?? [];
+    let taken = 0;
+    for (let i = 0; i < ids.length && (everyPair || taken < 4); i++) {
+      const id = ids[i]!;
+      const value = rec?.attributeValues?.[i] ?? 0;
+      if (id <= 0 || value <= 0) continue;
+      taken++;
+      const grade = eRoleAttr.getAttrGrade(id);
+      if (grade === 0) base.push(attrRow(id, value));
+      else if (grade === 1) advanced.push(attrRow(id, value));
+    }
+    this.m_baseCount = fillRows(this.box(N.Base), base, ROW_MAX.base, HEADED);
+    this.m_advancedCount = fillRows(this.box(N.Advanced), advanced, ROW_MAX.advanced, HEADED);
+  }
+
+  protected fillHighest(rows: readonly TipRow[], heading: string | null, shown: boolean): void {
+    const box = this.box(N.Highest);
+    this.m_highestCount = fillRows(box, rows, ROW_MAX.highest, HEADED);
+    const h = this.getNodeByID<Label>(N.HighestHeading);
+    if (h) h.text = heading ?? "卓越属性";
+    if (box) box.visible = shown;
+  }
+
+  /** One row per equipment skill id, named from its record (or "未知技能：" and the id). */
+  protected fillSkillRows(ids: readonly number[], heading: string | null, skipUnknown: boolean): void {
+    const rows = ids.filter((id) => !skipUnknown || BeanTableManager.get_T_skill_CEquipSkill_Bean(id)).map((id) => ({ text: equipSkillText(id) }));
+    const box = this.box(N.Skills);
+    fillRows(box, rows, ROW_MAX.skills, HEADED);
+    const h = this.getNodeByID<Label>(N.SkillHeading);
+    if (h) h.text = heading ?? "";
+    if (box) box.visible = ids.length > 0;
+  }
+
+  protected fillRowsOf(id: number, rows: readonly TipRow[], max: number): number {
+    return fillRows(this.box(id), rows, max, HEADED);
+  }
+
+  /** The first five source ids of the piece whose functions are open. */
+  protected fillSourcesOf(itemId: number): void {
+    this.m_sourceItem = itemId;
+    const rec = BeanTableManager.get_T_item_CItemAttr_Bean(itemId);
+    fillSources(this.box(N.Sources), openSources(rec?.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS), (id) => this.onFromClick(id), this);
+  }
+
+  protected layout(): void {
+    stackSections(SECTIONS.map((id) => this.getNodeByID<Sprite>(id)), 0);
+    this.getNodeByID<Panel>(N.Body)?.scrollTo?.(0, 0);
+  }
+
+  protected setHeadingOf(id: number, text: string): void {
+    setHeading(this.box(id), text);
+  }
+
+  /** A source: nothing in a cross-server activity; a function or an NPC; then the frames close and the tip hides. */
+  onFromClick(sourceId: number): void {
+    const sources = UIFeaturePorts.sources;
+    if (sources?.isInCrossServer()) {
+      TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(CROSS_SERVER_TIP));
+      return;
+    }
+    const rec = comeFrom(sourceId);
+    if (!rec) return;
+    if (rec.etype === 1) {
+      if (!GameFunction.Open(rec.nuiidornpcid)) return;
+    } else if (rec.etype === 2) {
+      visitSourceNpc(rec.nuiidornpcid);
+    }
+    const ui = GameUIManager.instance;
+    for (const id of this.sourceCloses()) ui.closeUI(id);
+    this.hide();
+  }
+
+  /** The dialogs a followed source closes. */
+  protected sourceCloses(): number[] {
+    return [GameUIManager.ID_PACK, GameUIManager.ID_ROLE_FRAME, GameUIManager.ID_EQUIP_FRAME];
+  }
+}

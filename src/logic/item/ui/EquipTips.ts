@@ -1,0 +1,384 @@
+import type { Sprite } from "../../../platform/display/Sprite";
+import { GameFunction } from "../../../app/GameFunction";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { additionalAttributes } from "../../../datadef/schema/extra/EquipAdditionalAttrConfig";
+import { gemAttributes } from "../../../datadef/schema/extra/GemTypeConfig";
+import { washBonusId } from "../../../datadef/schema/EquipmentConfig";
+import { GameFormula } from "../../../app/utils/GameFormula";
+import { Event } from "../../../platform/core/Event";
+import { timer } from "../../../platform/time/Timer";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { UIBase } from "../../../ui/uicommon/UIBase";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { Tools } from "../../../app/utils/Tools";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { EquipManager } from "../EquipManager";
+import { BagTypes, ItemManager } from "../ItemManager";
+import type { EquipHole } from "../data/EquipHole";
+import type { RoleItem } from "../data/RoleItem";
+import { EquipTipBase, EquipTipNode as N } from "./EquipTipBase";
+import { EquipTipsEx } from "./EquipTipsEx";
+import { itemOps } from "./itemOps";
+import { attrRow, type TipRow } from "./TipRows";
+
+const OP = { SMELT: 7, STRENGTHEN: 8, WASH: 9, GEM: 14, EQUIP: 2, REPLACE: 15, CHOOSE: 16 } as const;
+const BUTTONS = 5;
+const FUNC_SMELT = 205;
+/** The threshold section's rows: 0 the heading, 1-6 the effect reached, 7 the next heading, 8-13 the next effect. */
+const THRESHOLD_ROWS = 6;
+
+/** The hole data a worn piece is shown with. */
+interface HoleView {
+  qh: number;
+  stone: number;
+  stoneType: number;
+  wash: { id: number; value: number }[];
+  washStage: number;
+  item: RoleItem | null;
+}
+
+/** The ids of the threshold records a hole has reached and the next one (0 for none). */
+export function thresholdIds(hole: number, level: number): [reached: number, next: number] {
+  let reached = 0;
+  for (const id of BeanTableManager.get_T_equipment_CEquipmentAddtionalAttributeData_BeanAllIDs()) {
+    const r = BeanTableManager.get_T_equipment_CEquipmentAddtionalAttributeData_Bean(id);
+    if (!r || r.component !== hole) continue;
+    if (r.needStrengthenLevel > level) return [reached, id];
+    reached = id;
+  }
+  return [reached, 0];
+}
+
+/**
+ * The wash stage bonus of a hole: the effects of the stage records 1 to `stage` whose needs the washed values
+ * meet, summed per attribute. A missing stage record is skipped.
+ */
+export function washStageBonus(hole: number, washed: (id: number) => number, stage: number): { id: number; value: number }[] {
+  const sums = new Map<number, number>();
+  for (let s = 1; s <= stage; s++) {
+    const r = BeanTableManager.get_T_equipment_CWashAddtional_Bean(washBonusId(s, hole));
+    if (!r) continue;
+    for (let y = 0; y < 4; y++) {
+      const need = r.needAttributes[y] ?? 0;
+      const eff = r.effectAttributes[y] ?? 0;
+      if (eff <= 0 || washed(need) < (r.needAttributeValues[y] ?? 0)) continue;
+      sums.set(eff, (sums.get(eff) ?? 0) + (r.effectAttributeValues[y] ?? 0));
+    }
+  }
+  return [...sums].map(([id, value]) => ({ id, value }));
+}
+
+/** The tip of one piece of equipment, in one of its five modes. */
+export class EquipTips extends EquipTipBase {
+  static readonly TIPS_QH = 0;
+  static readonly TIPS_Equip = 1;
+  static readonly TIPS_Pack = 2;
+  static readonly TIPS_OtherPlayer = 3;
+  static readonly TIPS_Radio = 4;
+
+  m_uitype = 0;
+  m_roleid = 0;
+  m_holeIndex = -1;
+  m_itemkey = 0;
+  m_radioIndex = -1;
+  m_radioNum = 1;
+  m_pItem: RoleItem | null = null;
+  itemlevel = -1;
+  rolelevel = 0;
+  m_nextDlg: EquipTipsEx | null = null;
+  m_ops: number[] = [];
+  private nextState = 0;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskHide = true;
+    this.zOrder = 999;
+    this.openHandler = this.RefreshUI;
+  }
+
+  static show(mode: number, roleId: number, holeIndex: number, key = 0, itemId = 0, count = 1, itemLevel = -1, roleLevel = 0): EquipTips | null {
+    const tip = GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TIPS, [mode, roleId, holeIndex, key, itemId, count], true) as EquipTips | null;
+    if (tip) {
+      tip.itemlevel = itemLevel;
+      tip.rolelevel = roleLevel;
+    }
+    return tip;
+  }
+
+  static SetZOrder(z: number): void {
+    timer.frameOnce(1, EquipTips, () => {
+      const tip = GameUIManager.instance.getUI(GameUIManager.ID_EQUIP_TIPS);
+      if (tip) tip.zOrder = z;
+    }, null, false);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    for (let i = 0; i < BUTTONS; i++) this.getNodeByID<Sprite>(N.FirstButton + i)?.on(Event.CLICK, this, () => this.onBtnOperateClick(i));
+    this.getNodeByID<Sprite>(N.Next)?.on(Event.CLICK, this, this.onNextClick);
+  }
+
+  RefreshUI(mode: number, roleId: number, holeIndex: number, key = 0, itemId = 0, count = 1): void {
+    this.m_uitype = mode;
+    this.m_roleid = roleId;
+    this.m_holeIndex = holeIndex;
+    this.m_radioNum = count;
+    this.resetCounters();
+    let piece: RoleItem | null = null;
+    const using = this.getNodeByID<Sprite>(N.Using);
+    if (mode === EquipTips.TIPS_Radio) {
+      this.m_itemkey = key;
+      this.m_radioIndex = holeIndex;
+      piece = ItemManager.createVirtualItem(itemId);
+      this.showEquipDetail(piece);
+    } else if (roleId > 0 && holeIndex >= 0) {
+      piece = this.showAllDetail();
+      if (using) using.visible = true;
+    } else if (key > 0) {
+      this.m_itemkey = key;
+      piece = ItemManager.getInstance().getPack().getItem(key);
+      this.showEquipDetail(piece);
+      if (using) using.visible = false;
+    } else if (itemId > 0) {
+      piece = ItemManager.createVirtualItem(itemId);
+      this.showEquipDetail(piece);
+    }
+    this.m_pItem = piece;
+    const next = this.getNodeByID<Sprite>(N.Next);
+    if (piece) {
+      if (next) next.visible = piece.getNextQuanlityItemID() > 0 && mode !== EquipTips.TIPS_OtherPlayer && mode !== EquipTips.TIPS_Radio;
+      this.hideNext();
+    } else if (next) {
+      next.visible = false;
+    }
+    this.setOperations(mode);
+    this.layout();
+  }
+
+  private setOperations(mode: number): void {
+    const ops = itemOps();
+    const using = this.getNodeByID<Sprite>(N.Using);
+    let list: number[] | null = [];
+    if (mode === EquipTips.TIPS_Pack) {
+      const item = ItemManager.getInstance().getPack().getItem(this.m_itemkey);
+      list = item ? ops.GetEquipMenu(item) : [];
+    } else if (mode === EquipTips.TIPS_Equip) {
+      const hole = this.ownHole();
+      // a character not the player's leaves the buttons as they are
+      list = hole ? (hole.getItem() ? ops.GetEquipMenu(hole.getItem()!) : []) : null;
+    } else if (mode === EquipTips.TIPS_OtherPlayer) {
+      if (using) using.visible = false;
+    } else if (mode === EquipTips.TIPS_Radio) {
+      list = [OP.CHOOSE];
+      if (using) using.visible = false;
+    }
+    if (list === null) return;
+    this.m_ops = list;
+    for (let i = 0; i < BUTTONS; i++) {
+      const b = this.getNodeByID<Button>(N.FirstButton + i);
+      if (!b) continue;
+      const op = list[i];
+      b.visible = op !== undefined;
+      if (op !== undefined) {
+        b.tag = op;
+        b.label = ops.getOpName(op);
+      }
+    }
+    const bar = this.getNodeByID<Box>(N.Bar);
+    if (bar) bar.visible = list.length > 0;
+  }
+
+  private ownHole(): EquipHole | null {
+    const mgr = MainPlayer.getInstance().getRole(this.m_roleid)?.m_equipManager;
+    return mgr instanceof EquipManager ? mgr.GetHole(this.m_holeIndex) : null;
+  }
+
+  /** A single piece without hole data. */
+  showEquipDetail(piece: RoleItem | null): void {
+    this.hideHoleSections();
+    const body = this.getNodeByID<Sprite>(N.Body);
+    if (body) body.visible = piece !== null;
+    if (!piece) return;
+    this.fillPieceSections(piece, false);
+  }
+
+  private fillPieceSections(piece: RoleItem, everyPair: boolean): void {
+    this.fillHeader(piece);
+    this.fillFixed(BeanTableManager.get_T_equipment_CEquipmentAttribute_Bean(piece.m_baseid), everyPair);
+    const rows: TipRow[] = [];
+    const attrs = piece.getAttribute();
+    for (let i = 0; i < attrs.length(); i++) {
+      const a = attrs.getAttrByIndex(i);
+      if (a && a.value > 0) rows.push(attrRow(a.id, a.value));
+    }
+    this.fillHighest(rows, null, rows.length > 0);
+    this.fillSkillRows(piece.m_pServerData.skills, null, false);
+    this.fillSourcesOf(piece.m_baseid);
+  }
+
+  /** The worn piece of the tip's character and hole, with everything on the hole; returns the piece. */
+  showAllDetail(): RoleItem | null {
+    this.hideHoleSections();
+    const hole = this.holeView();
+    const body = this.getNodeByID<Sprite>(N.Body);
+    if (body) body.visible = hole?.item != null;
+    if (!hole) {
+      console.log("equipment tip: character " + this.m_roleid + " not found");
+      return null;
+    }
+    const piece = hole.item;
+    if (!piece) return null;
+    this.fillPieceSections(piece, true);
+    const h = this.m_holeIndex;
+    if (hole.qh > 0) {
+      const rec = BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(h);
+      const rows: TipRow[] = [];
+      (rec?.attributeIds ?? []).forEach((id, i) => {
+        const v = Math.floor(GameFormula.processSection(rec!.attributeValues[i] ?? "", hole.qh, ["sLevel"], [hole.qh]));
+        if (id > 0 && v > 0) rows.push(attrRow(id, v));
+      });
+      this.fillRowsOf(N.Strengthen, rows, 4);
+    }
+    this.fillThreshold(h, hole.qh);
+    this.fillRowsOf(N.Wash, hole.wash.filter((w) => w.value > 0).map((w) => attrRow(w.id, w.value)), 4);
+    if (hole.washStage > 0) {
+      const washed = (id: number): number => hole.wash.find((w) => w.id === id)?.value ?? 0;
+      this.fillRowsOf(N.WashBonus, washStageBonus(h, washed, hole.washStage).filter((p) => p.id > 0 && p.value > 0).map((p) => attrRow(p.id, p.value)), 4);
+    }
+    if (hole.stone > 0) this.fillGem(hole.stoneType, hole.stone);
+    return piece;
+  }
+
+  private holeView(): HoleView | null {
+    const role = MainPlayer.getInstance().getRole(this.m_roleid);
+    const mgr = role?.m_equipManager;
+    if (!(mgr instanceof EquipManager)) return null;
+    const hole = mgr.GetHole(this.m_holeIndex);
+    if (!hole) return null;
+    const wash: { id: number; value: number }[] = [];
+    for (let i = 0; i < hole.m_XLNow.attributeIds.length; i++) wash.push({ id: hole.m_XLNow.getAttrIdByIndex(i), value: hole.m_XLNow.getAttrValueByIndex(i) });
+    return { qh: hole.getQHLevel(), stone: hole.getStoneLevel(), stoneType: hole.getStoneType(), wash, washStage: hole.m_XLAddLevel, item: hole.getItem() };
+  }
+
+  private fillThreshold(hole: number, level: number): void {
+    const [reached, next] = thresholdIds(hole, level);
+    const box = this.box(N.Threshold);
+    if (!box) return;
+    box.visible = reached > 0 || next > 0;
+    if (!box.visible) return;
+    const rows: TipRow[] = [{ text: "强化附加效果", color: "#f0c060" }];
+    const r = reached > 0 ? BeanTableManager.get_T_equipment_CEquipmentAddtionalAttributeData_Bean(reached) : null;
+    const now = r ? additionalAttributes(r).filter((p) => p.id > 0 && p.value > 0).slice(0, THRESHOLD_ROWS) : [];
+    if (r) rows.push(...now.map((p) => attrRow(p.id, p.value)));
+    else rows.push({ text: "暂无" });
+    const n = next > 0 ? BeanTableManager.get_T_equipment_CEquipmentAddtionalAttributeData_Bean(next) : null;
+    if (n) {
+      rows.push({ text: "下级效果（强化至" + n.needStrengthenLevel + "级激活）", color: "#f0c060" });
+      rows.push(...additionalAttributes(n).filter((p) => p.id > 0 && p.value > 0).slice(0, THRESHOLD_ROWS).map((p) => ({ ...attrRow(p.id, p.value), color: "#9a9a9a" })));
+    }
+    this.fillRowsOf(N.Threshold, rows, rows.length);
+  }
+
+  private fillGem(gemType: number, level: number): void {
+    const gem = BeanTableManager.get_T_equipment_CGemType_Bean(gemType);
+    const box = this.box(N.Gem);
+    if (!gem || !box) return;
+    box.visible = true;
+    const host = this.box(N.GemCell);
+    if (host) {
+      let cell = host.getChildByName("cell") as ItemCell | null;
+      if (!cell) {
+        cell = new ItemCell();
+        cell.name = "cell";
+        host.addChild(cell);
+      }
+      cell.dataSource = ItemManager.CreateItemCellData(gem.nitemid);
+    }
+    const first = gemAttributes(gem, level)[0];
+    const text = this.getNodeByID<Label>(N.GemText);
+    if (text) text.text = first ? eRoleAttr.getAttrName(first.id) + "+" + eRoleAttr.valueToString(first.id, Math.floor(GameFormula.processSection(first.value.text, level, ["gemLevel"], [level]))) : "";
+  }
+
+  onBtnOperateClick(i: number): void {
+    const op = this.m_ops[i];
+    if (op === undefined) return;
+    const ui = GameUIManager.instance;
+    switch (op) {
+      case OP.EQUIP:
+        if (GameFunction.IsOpen(GameFunction.Func_Equip_ZB)) {
+          if (this.rolelevel !== 0 && this.itemlevel > this.rolelevel) {
+            const text = Tools.createHTMLElement("装备穿戴需", 22, "#ffffff") + Tools.createHTMLElement(this.itemlevel + "级", 22, "#e32b0c") + Tools.createHTMLElement("，您当前角色最大等级" + this.rolelevel + "级，加油努力升级吧！", 22, "#ffffff");
+            MessageBox.addMessageBox(text, null, null, "", "", 0, true);
+          } else {
+            ui.openUI(GameUIManager.ID_EQUIP_FRAME, [0, this.m_roleid, this.m_holeIndex]);
+          }
+        } else {
+          GameFunction.checkOpen(GameFunction.Func_Equip_ZB);
+        }
+        break;
+      case OP.REPLACE:
+        if (!MainPlayer.getInstance().getRole(this.m_roleid)) return;
+        ui.openUI(GameUIManager.ID_ITEM_SELECT, [this.m_roleid, 0, BagTypes.BAG, 8, this.m_holeIndex + 1]);
+        break;
+      case OP.STRENGTHEN:
+        ui.openUI(GameUIManager.ID_EQUIP_FRAME, [1, this.m_roleid, this.m_holeIndex]);
+        break;
+      case OP.GEM:
+        ui.openUI(GameUIManager.ID_EQUIP_FRAME, [3, this.m_roleid, this.m_holeIndex]);
+        break;
+      case OP.WASH:
+        ui.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, this.m_roleid, this.m_holeIndex]);
+        break;
+      case OP.SMELT:
+        // bag pieces only: the tip's pieces to smelt lie in the main bag
+        if (GameFunction.checkOpen(FUNC_SMELT) && this.m_pItem) NetworkManager.instance.Send(Object.assign(new CSmelt(), { packid: BagTypes.BAG, itemkeys: [this.m_pItem.m_key] }));
+        break;
+      case OP.CHOOSE: {
+        const pack = ItemManager.getInstance().getPack().getItem(this.m_itemkey);
+        if (pack) itemOps().Operate(pack, OP.CHOOSE, this.m_radioIndex, this.m_radioNum);
+        break;
+      }
+      default:
+        if (this.m_pItem) itemOps().Operate(this.m_pItem, op, 0, 1, this.m_roleid);
+    }
+    if (!this.destroyed) this.hide();
+  }
+
+  onNextClick(): void {
+    if (this.nextState === 0) {
+      if (!this.m_nextDlg) {
+        this.m_nextDlg = new EquipTipsEx(false);
+        this.addChild(this.m_nextDlg);
+      }
+      this.m_nextDlg.visible = true;
+      this.m_nextDlg.pos(this.width / 2 + 10, 0);
+      this.m_nextDlg.setData([this.m_roleid, this.m_holeIndex, this.m_itemkey]);
+      const body = this.getNodeByID<Sprite>(N.Body);
+      if (body) (body as Box).x = -this.width / 2;
+      this.nextState = 1;
+    } else {
+      this.hideNext();
+    }
+  }
+
+  private hideNext(): void {
+    if (this.m_nextDlg) this.m_nextDlg.visible = false;
+    const body = this.getNodeByID<Sprite>(N.Body);
+    if (body) (body as Box).x = 0;
+    this.nextState = 0;
+  }
+
+  /** Whether the next-quality preview shows. */
+  get nextShown(): boolean {
+    return this.nextState === 1;
+  }
+}

@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../app/GameFunction";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { EquipManager } from "../EquipManager";
+import { BagTypes, ItemManager } from "../ItemManager";
+import { EquipTipNode } from "./EquipTipBase";
+import { EquipTips } from "./EquipTips";
+import { EquipTipsEx } from "./EquipTipsEx";
+import { ItemTips } from "./ItemTips";
+import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
+
+const VIEWS = ["item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/MessageBox"];
+const ROLE = 7001;
+let world: ItemUiWorld;
+
+function bagItem(id: number, key: number, pack: number = BagTypes.BAG): void {
+  ItemManager.getInstance().getBag(pack)!.AddItem(Object.assign(new Item(), { id, key, number: 1 }));
+}
+const label = (d: { getNodeByID<T>(id: number): T | null }, id: number) => d.getNodeByID<Label>(id)?.text;
+const shown = (d: { getNodeByID<T>(id: number): T | null }, id: number) => d.getNodeByID<Box>(id)?.visible ?? false;
+const rowTexts = (d: { getNodeByID<T>(id: number): T | null }, id: number) =>
+  (d.getNodeByID<Box>(id)?.children ?? []).filter((c) => c.name.startsWith("row") && (c as Label).visible).map((c) => (c as Label).text);
+
+beforeEach(() => {
+  world = itemUiWorld(TIP_TABLES, VIEWS, [ROLE, 50]);
+  GameFunction.isAllOpen = true;
+});
+afterEach(() => {
+  GameFunction.isAllOpen = false;
+  vi.restoreAllMocks();
+  leaveItemUiWorld();
+});
+
+describe("item tips", () => {
+  it.each([
+    ["a skill id", 810001, "ID_SKILL_TIP"],
+    ["an equipment id", WEAPON, "ID_ID_EQUIP_TIPSEX"],
+    ["any other item", DRUG, "ID_ITEM_TIPS"],
+  ])("routes %s to its own tip at z-order 998", async (_n, id, dialog) => {
+    const tip = ItemTips.show(id);
+    await settleFrames();
+    expect(tip).toBe(openDialog(dialog));
+    expect(tip!.zOrder).toBe(998);
+    for (const other of ["ID_SKILL_TIP", "ID_ID_EQUIP_TIPSEX", "ID_ITEM_TIPS"].filter((o) => o !== dialog)) expect(openDialog(other)).toBeNull();
+  });
+
+  it("shows a bare equipment id itself in the preview tip, not its next quality", async () => {
+    const tip = ItemTips.show(WEAPON) as EquipTipsEx;
+    await settleFrames();
+    expect(tip.m_shown?.m_baseid).toBe(WEAPON);
+    expect(label(tip, EquipTipNode.Name)).toBe("铁剑");
+  });
+
+  it("smelts a devil-bag item by its key from the tip and closes; the next entry reads the bag again", async () => {
+    bagItem(WEAPON, 41, BagTypes.DEVIL_BAG);
+    world.ops.menu = [0, 7];
+    ItemTips.showByKey(41, BagTypes.DEVIL_BAG);
+    await settleFrames();
+    const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
+    expect(world.ops.calls.map((c) => c[0])).toContain("GetMajinMenu");
+    tip.onBtnOperateClick(1);
+    expect(world.sent.filter((m) => m instanceof CSmelt)).toMatchObject([{ packid: 11, itemkeys: [41] }]);
+    expect(openDialog("ID_ITEM_TIPS")).toBeNull();
+    ItemTips.show(DRUG);
+    expect(ItemTips.m_bagtype).toBe(1);
+  });
+
+  it("carries out an operation on the owned item; a failed use keeps the tip, a missing item says so", async () => {
+    bagItem(DRUG, 5);
+    world.ops.menu = [0];
+    ItemTips.showByKey(5);
+    await settleFrames();
+    const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
+    expect(tip.getNodeByID<Button>(81)!.label).toBe("op0");
+    world.ops.operateResult = false;
+    tip.onBtnOperateClick(0);
+    expect(openDialog("ID_ITEM_TIPS")).toBe(tip);
+    tip.m_pItem = null;
+    tip.onBtnOperateClick(0);
+    expect(world.tips).toContain("未找到该道具");
+    expect(openDialog("ID_ITEM_TIPS")).toBeNull();
+  });
+
+  it("hides on the deletion of its own item only, even with an item remembered", async () => {
+    bagItem(DRUG, 5);
+    ItemTips.showByKey(5);
+    await settleFrames();
+    const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
+    ItemManager.getInstance().m_itemStorage = { key: 9, id: 0 };
+    EventManager.instance.fire(GameEvent.ItemDeleted, [6]);
+    expect(tip.visible).toBe(true);
+    EventManager.instance.fire(GameEvent.ItemDeleted, [5]);
+    expect(tip.visible).toBe(false);
+  });
+
+  it("goes back to a remembered item when hidden, instead of hiding", async () => {
+    bagItem(DRUG, 5);
+    bagItem(GIFT, 9);
+    ItemTips.showByKey(5);
+    await settleFrames();
+    const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
+    ItemManager.getInstance().m_itemStorage = { key: 9, id: 0 };
+    tip.hide();
+    expect(tip.visible).toBe(true);
+    expect(tip.m_key).toBe(9);
+    expect(label(tip, 12)).toBe("自选礼包");
+  });
+
+  it.each([
+    ["a function 21 keeps the bag open", 1, true],
+    ["a function 24 closes it", 2, false],
+    ["an NPC 19 closes it", 4, false],
+  ])("a source click: %s", async (_n, source, packStays) => {
+    vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    GameUIManager.instance.openUI(GameUIManager.ID_PACK, null);
+    ItemTips.show(DRUG);
+    await settleFrames();
+    const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
+    tip.onFromClick(source);
+    expect(openDialog("ID_PACK") !== null).toBe(packStays);
+    expect(tip.visible).toBe(false);
+  });
+
+  it("points the guide at the first-charge source while the formation item is missing, swinging 38 to 48", async () => {
+    ItemTips.show(380051);
+    await settleFrames();
+    const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
+    expect(tip._guideView!.visible).toBe(true);
+    const pointer = tip.getNodeByID<Image>(91)!;
+    const xs: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      await settleFrames(1, 16);
+      xs.push(pointer.x);
+    }
+    expect(Math.min(...xs)).toBe(38);
+    expect(Math.max(...xs)).toBe(48);
+    // out and back more than once: each move starts the next
+    expect(xs.filter((x, i) => i > 0 && x === 48 && xs[i - 1] !== 48).length).toBeGreaterThan(1);
+    bagItem(380051, 3);
+    ItemTips.show(380051);
+    await settleFrames();
+    expect(tip._guideView!.visible).toBe(false);
+  });
+});
+
+describe("equipment tips", () => {
+  function wear(hole: number, id: number, qh = 0): void {
+    const mgr = MainPlayer.getInstance().getRole(ROLE)!.m_equipManager as EquipManager;
+    const item = ItemManager.createVirtualItem(id);
+    item.m_key = 900 + hole;
+    mgr.GetHole(hole)!.Setup(item);
+    mgr.GetHole(hole)!.setQHLevel(qh);
+  }
+
+  it.each([
+    ["0, a worn piece from the growth dialogs", [0, ROLE, 0], { buttons: 0, next: true, using: true }],
+    ["2, a bag piece with its operations", [2, 0, -1, 31], { buttons: 2, next: true, using: false }],
+    ["3, another player's piece", [3, 99, 0, 31], { buttons: 0, next: false, using: false }],
+    ["4, a choose-one option", [4, 0, 1, 32, WEAPON, 2], { buttons: 1, next: false, using: false }],
+  ])("mode %s", async (_n, args, want) => {
+    wear(0, WEAPON);
+    bagItem(WEAPON, 31);
+    bagItem(GIFT, 32);
+    world.ops.menu = [2, 7];
+    EquipTips.show(...(args as [number, number, number]));
+    await settleFrames();
+    const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
+    const buttons = [0, 1, 2, 3, 4].map((i) => tip.getNodeByID<Button>(EquipTipNode.FirstButton + i)!).filter((b) => b.visible);
+    expect(buttons.length).toBe(want.buttons);
+    expect(tip.getNodeByID<Button>(EquipTipNode.Next)!.visible).toBe(want.next);
+    expect(tip.getNodeByID<Label>(EquipTipNode.Using)!.visible).toBe(want.using);
+    if (args[0] === 4) expect(buttons[0]!.label).toBe("选 择");
+  });
+
+  it("a choose-one option's choice acts on the choose-one item in the bag", async () => {
+    bagItem(GIFT, 32);
+    EquipTips.show(4, 0, 1, 32, WEAPON, 2);
+    await settleFrames();
+    openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
+    const [name, args] = world.ops.calls.find((c) => c[0] === "Operate")!;
+    expect(name).toBe("Operate");
+    expect((args[0] as { m_key: number }).m_key).toBe(32);
+    expect(args.slice(1)).toEqual([16, 1, 2]);
+  });
+
+  it.each([
+    ["level 0: no strengthening, none reached yet, the next at 10", 0, { qh: false, rows: ["强化附加效果", "暂无", "下级效果（强化至10级激活）", "攻击+20"] }],
+    ["level 15: 45 attack, the first reached, the next at 20", 15, { qh: true, rows: ["强化附加效果", "攻击+20", "下级效果（强化至20级激活）", "攻击+40", "气血+60"] }],
+    ["level 20: the last reached and no next", 20, { qh: true, rows: ["强化附加效果", "攻击+40", "气血+60"] }],
+  ])("a worn piece at strengthening %s", async (_n, qh, want) => {
+    wear(0, WEAPON, qh);
+    EquipTips.show(0, ROLE, 0);
+    await settleFrames();
+    const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
+    expect(shown(tip, EquipTipNode.Strengthen)).toBe(want.qh);
+    if (want.qh) expect(rowTexts(tip, EquipTipNode.Strengthen)).toEqual(["攻击+" + qh * 3]);
+    expect(rowTexts(tip, EquipTipNode.Threshold)).toEqual(want.rows);
+  });
+
+  it("lists the first four fixed pairs of a bag piece by grade and every pair of a worn one; grade 2 never", async () => {
+    bagItem(WEAPON, 31);
+    EquipTips.show(2, 0, -1, 31);
+    await settleFrames();
+    const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
+    expect(rowTexts(tip, EquipTipNode.Base)).toEqual(["攻击+50", "气血+100"]);
+    expect(rowTexts(tip, EquipTipNode.Advanced)).toEqual(["暴击率+3%"]);
+    wear(0, WEAPON);
+    EquipTips.show(0, ROLE, 0);
+    await settleFrames();
+    expect(rowTexts(tip, EquipTipNode.Base)).toEqual(["攻击+50", "气血+100", "气血+7"]);
+  });
+
+  it.each([
+    ["a need above the highest character level asks the player to level up", 60, 50, true],
+    ["a role level not passed opens the equipment frame", 60, 0, false],
+  ])("equip: %s", async (_n, itemLevel, roleLevel, box) => {
+    bagItem(WEAPON, 31);
+    world.ops.menu = [2];
+    EquipTips.show(2, ROLE, -1, 31, 0, 1, itemLevel, roleLevel);
+    await settleFrames();
+    openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
+    await settleFrames();
+    expect(MessageBox._instance !== null).toBe(box);
+    if (box) expect(MessageBox._instance!.messageText!.plainText).toBe("装备穿戴需60级，您当前角色最大等级50级，加油努力升级吧！");
+    expect(StubDialog.opened.some(([n]) => n === "ID_EQUIP_FRAME")).toBe(!box);
+  });
+
+  it("smelts a bag piece from the tip as a main-bag smelt request", async () => {
+    bagItem(WEAPON, 31);
+    world.ops.menu = [7];
+    EquipTips.show(2, 0, -1, 31);
+    await settleFrames();
+    vi.spyOn(GameFunction, "checkOpen").mockReturnValue(true);
+    openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
+    expect(world.sent.filter((m) => m instanceof CSmelt)).toMatchObject([{ packid: 1, itemkeys: [31] }]);
+  });
+
+  it("shows and hides the next quality beside itself; a piece without one has no button; a new opening hides it", async () => {
+    bagItem(WEAPON, 31);
+    bagItem(SWORD_NO_NEXT, 33);
+    EquipTips.show(2, 0, -1, 31);
+    await settleFrames();
+    const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
+    tip.onNextClick();
+    await settleFrames();
+    expect(tip.nextShown).toBe(true);
+    expect(tip.m_nextDlg!.m_shown?.m_baseid).toBe(WEAPON_NEXT);
+    tip.onNextClick();
+    expect(tip.m_nextDlg!.visible).toBe(false);
+    tip.onNextClick();
+    EquipTips.show(2, 0, -1, 33);
+    await settleFrames();
+    expect(tip.nextShown).toBe(false);
+    expect(tip.getNodeByID<Button>(EquipTipNode.Next)!.visible).toBe(false);
+  });
+
+  it("the preview of a next quality lists its random pools with their headings", async () => {
+    bagItem(WEAPON, 31);
+    EquipTipsEx.show(0, -1, 31);
+    await settleFrames();
+    const tip = openDialog<EquipTipsEx>("ID_ID_EQUIP_TIPSEX")!;
+    expect(tip.m_shown?.m_baseid).toBe(WEAPON_NEXT);
+    expect(label(tip, EquipTipNode.HighestHeading)).toBe("随机以下2条");
+    expect(rowTexts(tip, EquipTipNode.Highest)).toEqual(["攻击+5", "气血+8", "暴击率+0.3%"]);
+    expect(label(tip, EquipTipNode.SkillHeading)).toBe("随机以下1条");
+    expect(rowTexts(tip, EquipTipNode.Skills)).toEqual(["破甲:降低防御", "吸血:回复气血"]);
+    expect(shown(tip, EquipTipNode.Bar)).toBe(false);
+    // a piece whose record draws no highest attributes has no such section, grade-2 pairs or not
+    EquipTipsEx.show(-1, -1, -1, WEAPON);
+    await settleFrames();
+    expect(shown(tip, EquipTipNode.Highest)).toBe(false);
+    expect(shown(tip, EquipTipNode.Skills)).toBe(false);
+  });
+});

@@ -1,0 +1,296 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { RoleStage } from "../../../app/utils/RoleStage";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Handler } from "../../../platform/core/Handler";
+import { timer } from "../../../platform/time/Timer";
+import { Tween } from "../../../platform/time/Tween";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { GameFunction } from "../../../app/GameFunction";
+import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
+import { comeFrom, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { GameEvent } from "../../../app/GameEvent";
+import { BagTypes, ItemManager } from "../ItemManager";
+import type { RoleItem } from "../data/RoleItem";
+import { EquipTipsEx } from "./EquipTipsEx";
+import { itemOps } from "./itemOps";
+import { attrRow, fillRows, fillSources, openSources, stackSections, type TipRow } from "./TipRows";
+import { tipRoutes } from "./tipRoutes";
+
+const VIEW = "res/ui/item/ItemTips.json";
+const OP_SMELT = 7;
+const OP_CHOOSE = 16;
+const GUIDE_SOURCE = 278;
+const FORMATION_ITEM = 380051;
+const SOURCE_SLOTS = 6;
+const BUTTONS = 5;
+
+/** The growth feature's tips and the first-charge formation, as the item tip routes to them. */
+export interface GrowthTipsPort {
+  isDrug(id: number): boolean;
+  /** Rides, wings, titles, chat bubbles, zhenqi and attendant items. */
+  isRideLike(id: number): boolean;
+  showDrug(id: number, hideUse: boolean): UIBase | null;
+  showRideWing(id: number, hideUse: boolean): UIBase | null;
+  readonly firstPunchActivePropId: number;
+  readonly firstPunchIsActive: boolean;
+}
+
+/** The tip of one item: its header, texts, attributes, sources and operations. */
+export class ItemTips extends UIBase {
+  /** The pack whose keys the open tip reads: 1 the bag, 11 the devil-body bag. */
+  static m_bagtype: number = BagTypes.BAG;
+  /** Installed by the growth feature; until then drugs and rides get this tip. */
+  static growth: GrowthTipsPort | null = null;
+
+  m_key = 0;
+  m_baseid = 0;
+  m_pItem: RoleItem | null = null;
+  m_radioIndex = -1;
+  m_radioNum = 1;
+  m_ops: number[] = [];
+  _guideView: Box | null = null;
+  _guideMoveView: Image | null = null;
+  _guideMoveTween: Tween | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskHide = true;
+    this.zOrder = 998;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  /** Explains an item id with the tip of its kind; the tip opened stands at 998 and is returned. */
+  static show(itemId: number): UIBase | null {
+    ItemTips.m_bagtype = BagTypes.BAG;
+    let tip: UIBase | null;
+    const g = ItemTips.growth;
+    if (ItemManager.isSkillItem(itemId)) tip = tipRoutes.skill?.show(itemId, 998) ?? null;
+    else if (ItemManager.isEquip(itemId)) tip = EquipTipsEx.show(-1, -1, -1, itemId);
+    else if (g?.isDrug(itemId)) tip = g.showDrug(itemId, true);
+    else if (g?.isRideLike(itemId)) tip = g.showRideWing(itemId, true);
+    else tip = GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, [0, itemId], true);
+    if (tip) tip.zOrder = 998;
+    return tip;
+  }
+
+  /** The tip of an owned item by its key in the bag (1) or the devil-body bag (11). */
+  static showByKey(key: number, bagType: number = BagTypes.BAG): UIBase | null {
+    ItemTips.m_bagtype = bagType;
+    return GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, [key], true);
+  }
+
+  /** The tip of one option of a choose-one item. */
+  static showByRadio(key: number, itemId: number, index: number, num: number): UIBase | null {
+    ItemTips.m_bagtype = BagTypes.BAG;
+    return GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, [key, itemId, index, num], true);
+  }
+
+  /** On the next frame, when the tip is open, sets its z-order (after it set its own). */
+  static SetZOrder(z: number): void {
+    timer.frameOnce(1, ItemTips, () => {
+      const tip = GameUIManager.instance.getUI(GameUIManager.ID_ITEM_TIPS);
+      if (tip) tip.zOrder = z;
+    }, null, false);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.addListener(GameEvent.ItemDeleted, this, this.onItemDeleted);
+    this._guideView = this.getNodeByID<Box>(90);
+    this._guideMoveView = this.getNodeByID<Image>(91);
+    if (this._guideView) this._guideView.visible = false;
+    for (let i = 0; i < BUTTONS; i++) this.button(i)?.on("click", this, () => this.onBtnOperateClick(i));
+  }
+
+  private button(i: number): Button | null {
+    return this.getNodeByID<Button>(81 + i);
+  }
+
+  RefreshUI(key = 0, itemId = 0, radioIndex = -1, radioNum = 1): void {
+    this.zOrder = 998;
+    this.m_key = key;
+    this.m_radioIndex = radioIndex;
+    this.m_radioNum = radioNum;
+    const bag = ItemManager.getInstance().getBag(ItemTips.m_bagtype) ?? ItemManager.getInstance().getPack();
+    if (radioIndex >= 0) {
+      // an option is shown as its own item; the choice acts on the choose-one item
+      this.m_pItem = ItemManager.createVirtualItem(itemId);
+    } else if (key > 0) {
+      this.m_pItem = bag.getItem(key);
+    } else {
+      this.m_pItem = itemId > 0 ? ItemManager.createVirtualItem(itemId) : null;
+    }
+    this.m_baseid = this.m_pItem?.m_baseid ?? itemId;
+    this.fill();
+    const ops = itemOps();
+    if (radioIndex >= 0) this.m_ops = [OP_CHOOSE];
+    else if (key > 0 && this.m_pItem) this.m_ops = ItemTips.m_bagtype === BagTypes.DEVIL_BAG ? ops.GetMajinMenu(this.m_pItem) : ops.GetMenu(this.m_pItem);
+    else this.m_ops = [];
+    for (let i = 0; i < BUTTONS; i++) {
+      const b = this.button(i);
+      if (!b) continue;
+      const op = this.m_ops[i];
+      b.visible = op !== undefined;
+      if (op !== undefined) {
+        b.tag = op;
+        b.label = ops.getOpName(op);
+      }
+    }
+    const bar = this.getNodeByID<Box>(80);
+    if (bar) bar.visible = this.m_ops.length > 0;
+  }
+
+  private fill(): void {
+    const item = this.m_pItem;
+    const rec = BeanTableManager.get_T_item_CItemAttr_Bean(this.m_baseid);
+    const text = (id: number, v: string): void => {
+      const l = this.getNodeByID<Label>(id);
+      if (l) l.text = v;
+    };
+    const host = this.getNodeByID<Box>(11);
+    if (host) {
+      let cell = host.getChildByName("cell") as ItemCell | null;
+      if (!cell) {
+        cell = new ItemCell();
+        cell.name = "cell";
+        host.addChild(cell);
+      }
+      cell.dataSource = item?.getItemCellData() ?? null;
+    }
+    text(12, rec?.name ?? "");
+    text(13, rec ? "等级：" + RoleStage.toString(rec.level) : "");
+    text(14, item?.m_typename ?? "");
+    text(21, rec?.destribe ?? "");
+    const use = this.getNodeByID<Box>(20);
+    if (use) use.visible = !!rec?.destribe;
+    const desc = this.getNodeByID<Box>(30);
+    if (desc) desc.visible = false;
+    const rows: TipRow[] = [];
+    const attrs = item?.getAttribute();
+    for (let i = 0; attrs && i < attrs.length(); i++) {
+      const a = attrs.getAttrByIndex(i);
+      if (a && a.value > 0) rows.push(attrRow(a.id, a.value));
+    }
+    fillRows(this.getNodeByID<Box>(40), rows, 6, 6);
+    for (const id of [41, 42, 50, 70]) {
+      const b = this.getNodeByID<Box>(id);
+      if (b) b.visible = false;
+    }
+    const sources = openSources(rec?.vcomefrom, SOURCE_SLOTS);
+    fillSources(this.getNodeByID<Box>(60), sources, (id) => this.onFromClick(id), this);
+    const first = sources.map((id) => comeFrom(id)?.nuiidornpcid ?? 0).find((f) => f === GUIDE_SOURCE) ?? 0;
+    this._refreshGuideView(first, this.m_baseid);
+    stackSections([10, 20, 30, 40, 41, 42, 50, 60, 70].map((id) => this.getNodeByID(id)), 0);
+    this.getNodeByID<Panel>(3)?.scrollTo?.(0, 0);
+  }
+
+  /** Mask clicks and source links come here: a remembered item is shown again, else the tip hides. */
+  override hide(): boolean {
+    const stored = ItemManager.getInstance().GetItemStorage();
+    if (stored && stored.key > 0) ItemTips.showByKey(stored.key);
+    else if (stored && stored.id > 0) ItemTips.show(stored.id);
+    else super.hide();
+    return true;
+  }
+
+  onItemDeleted(key: number): void {
+    if (this.m_key > 0 && key === this.m_key) super.hide();
+  }
+
+  onBtnOperateClick(i: number): void {
+    const op = this.m_ops[i];
+    if (op === undefined) return;
+    let item = this.m_pItem;
+    let index = 0;
+    if (op === OP_CHOOSE) {
+      item = ItemManager.getInstance().getPack().getItem(this.m_key);
+      index = this.m_radioIndex;
+    }
+    if (ItemTips.m_bagtype === BagTypes.DEVIL_BAG) {
+      if (op === OP_SMELT) {
+        NetworkManager.instance.Send(Object.assign(new CSmelt(), { packid: BagTypes.DEVIL_BAG, itemkeys: [this.m_key] }));
+        this.onClose();
+        return;
+      }
+      this.onClose();
+    }
+    if (!item) {
+      TipsManager.instance.addMessageTip("未找到该道具");
+      if (!this.destroyed) this.onClose();
+      return;
+    }
+    if (itemOps().Operate(item, op, index, this.m_radioNum) && !this.destroyed) this.onClose();
+  }
+
+  onFromClick(sourceId: number): void {
+    const rec = comeFrom(sourceId);
+    if (!rec) return;
+    if (rec.etype === 1) {
+      if (!GameFunction.Open(rec.nuiidornpcid, this.m_baseid)) return;
+    } else if (rec.etype === 2) {
+      visitSourceNpc(rec.nuiidornpcid);
+    }
+    const ui = GameUIManager.instance;
+    if (rec.nuiidornpcid < 20 || rec.nuiidornpcid > 23) ui.closeUI(GameUIManager.ID_PACK);
+    ui.closeUI(GameUIManager.ID_ROLE_FRAME);
+    ui.closeUI(GameUIManager.ID_EQUIP_FRAME);
+    this.hide();
+  }
+
+  _refreshGuideView(first: number, itemId: number): void {
+    const view = this._guideView;
+    const g = ItemTips.growth;
+    const formation = g?.firstPunchActivePropId ?? FORMATION_ITEM;
+    const show = first === GUIDE_SOURCE && itemId === formation && !(g?.firstPunchIsActive ?? false) && ItemManager.getInstance().getPack().getItemNumByBaseId(formation) === 0;
+    if (!view || !show) {
+      if (view) view.visible = false;
+      this.stopGuideTween();
+      return;
+    }
+    view.visible = true;
+    this.moveGuide(38, true);
+  }
+
+  _onGuideViewMoved(out: boolean): void {
+    this.moveGuide(out ? 48 : 38, !out);
+  }
+
+  private moveGuide(x: number, next: boolean): void {
+    const p = this._guideMoveView;
+    if (!p) return;
+    const done = Handler.create(this, this._onGuideViewMoved, [next]);
+    if (this._guideMoveTween) this._guideMoveTween.to(p, { x }, 200, null, done);
+    else this._guideMoveTween = Tween.to(p, { x }, 200, null, done, 0, false, false);
+  }
+
+  private stopGuideTween(): void {
+    if (!this._guideMoveTween) return;
+    this._guideMoveTween.clear();
+    this._guideMoveTween = null;
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.stopGuideTween();
+    super.destroy(destroyChildren);
+  }
+}

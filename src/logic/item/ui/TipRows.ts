@@ -1,0 +1,124 @@
+import { GameFunction } from "../../../app/GameFunction";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { Box } from "../../../platform/ui/Box";
+import { Image } from "../../../platform/ui/Image";
+import { Label } from "../../../platform/ui/Label";
+import { comeFrom } from "../../../ui/uicommon/comeFrom";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+
+export const ROW_H = 26;
+const ROW_TEXT = "#fff2e2";
+
+/** One text row of a tip section. */
+export interface TipRow {
+  text: string;
+  color?: string;
+}
+
+/** The attribute row as the tips write it: the name, "+" and the value by the attribute's value type. */
+export function attrRow(id: number, value: number): TipRow {
+  return { text: eRoleAttr.getAttrName(id) + "+" + eRoleAttr.valueToString(id, value), color: gradeColor(id) };
+}
+
+const GRADE_COLORS = ["#fff2e2", "#56c834", "#f0a030"];
+function gradeColor(id: number): string {
+  return GRADE_COLORS[eRoleAttr.getAttrGrade(id)] ?? ROW_TEXT;
+}
+
+/**
+ * Writes the rows into a section box as plain labels (made on demand, below a heading of `top` units), hides
+ * the labels it does not need and returns how many it shows; the box shows when it shows one.
+ */
+export function fillRows(box: Box | null, rows: readonly TipRow[], max = rows.length, top = 0): number {
+  if (!box) return 0;
+  const n = Math.min(rows.length, max);
+  const labels = box.children.filter((c): c is Label => c instanceof Label && c.name.startsWith("row"));
+  for (let i = 0; i < n; i++) {
+    let l = labels[i];
+    if (!l) {
+      l = new Label();
+      l.name = "row" + i;
+      l.fontSize = 18;
+      l.width = Math.max(100, box.width - 20);
+      box.addChild(l);
+      labels.push(l);
+    }
+    l.text = rows[i]!.text;
+    l.color = rows[i]!.color ?? ROW_TEXT;
+    l.pos(10, top + i * ROW_H);
+    l.visible = true;
+  }
+  for (let i = n; i < labels.length; i++) labels[i]!.visible = false;
+  box.height = top + n * ROW_H + 6;
+  box.visible = n > 0;
+  return n;
+}
+
+/** Stacks the shown sections from the top of their container, closing up the hidden ones; returns the height. */
+export function stackSections(sections: readonly (Sprite | null)[], top = 0, gap = 6): number {
+  let y = top;
+  for (const s of sections) {
+    if (!s || !s.visible) continue;
+    (s as Sprite).y = y;
+    y += (s as Sprite).height + gap;
+  }
+  return y;
+}
+
+/** The first `max` source ids of an item whose game function is open, in list order. */
+export function openSources(ids: readonly number[] | null | undefined, max: number, scan = ids?.length ?? 0): number[] {
+  const out: number[] = [];
+  for (const id of (ids ?? []).slice(0, scan)) {
+    if (out.length >= max) break;
+    const rec = comeFrom(id);
+    if (rec && (rec.etype !== 1 || GameFunction.IsOpen(rec.nuiidornpcid))) out.push(id);
+  }
+  return out;
+}
+
+/** Fills the source slots (icon and label per slot, tagged with the source id); returns how many show. */
+export function fillSources(box: Box | null, ids: readonly number[], onClick: (id: number) => void, caller: unknown): number {
+  if (!box) return 0;
+  const slots = box.children.filter((c): c is Box => c instanceof Box && c.name.startsWith("from"));
+  ids.forEach((id, i) => {
+    let slot = slots[i];
+    if (!slot) {
+      slot = new Box();
+      slot.name = "from" + i;
+      slot.size(120, 96);
+      const icon = new Image();
+      icon.name = "icon";
+      icon.size(64, 64).pos(28, 0);
+      const label = new Label();
+      label.name = "label";
+      label.fontSize = 16;
+      label.color = ROW_TEXT;
+      label.align = "center";
+      label.size(120, 22).pos(0, 70);
+      slot.addChild(icon);
+      slot.addChild(label);
+      slot.mouseEnabled = true;
+      box.addChild(slot);
+      slots.push(slot);
+    }
+    const rec = comeFrom(id);
+    (slot.getChildByName("icon") as Image).skin = rec ? `icon/item/getway/${rec.stricon2}.png` : "";
+    (slot.getChildByName("label") as Label).text = rec?.strname ?? "";
+    slot.tag = id;
+    slot.pos(10 + (i % 3) * 124, 30 + Math.floor(i / 3) * 100);
+    slot.visible = true;
+    slot.offAll("click");
+    slot.on("click", caller, () => onClick(id));
+  });
+  for (let i = ids.length; i < slots.length; i++) slots[i]!.visible = false;
+  // taller with more than one line of sources
+  box.height = ids.length > 3 ? 236 : 136;
+  box.visible = ids.length > 0;
+  return ids.length;
+}
+
+/** Sets a section's heading label (the first label named "title" of the box). */
+export function setHeading(box: Box | null, text: string): void {
+  const t = box?.getChildByName("title") as Label | null;
+  if (t) t.text = text;
+}

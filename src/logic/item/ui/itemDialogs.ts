@@ -1,0 +1,17 @@
+import type { FeatureDialogClass } from "../../../app/Feature";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { EquipTips } from "./EquipTips";
+import { EquipTipsEx } from "./EquipTipsEx";
+import { ItemTips } from "./ItemTips";
+
+/** The item feature's dialogs by the names of their UI ids. */
+export const itemDialogs: Record<string, FeatureDialogClass> = {
+  ID_ITEM_TIPS: ItemTips,
+  ID_EQUIP_TIPS: EquipTips,
+  ID_ID_EQUIP_TIPSEX: EquipTipsEx,
+};
+
+/** The item cells of the UI framework open the item tips through their port. */
+export function installItemUi(): void {
+  UIFeaturePorts.itemTips = { show: (id) => void ItemTips.show(id) };
+}

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../app/GameFunction";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { CUnloadSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
+import type { Label } from "../../../platform/ui/Label";
+import { stage } from "../../../platform/display/Stage";
+import { AppConfig } from "../../../app/AppConfig";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ItemManager } from "../../item/ItemManager";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { GIFT, TIP_TABLES } from "../../item/ui/testing/tipTables";
+import { SimpleSkillTip } from "./SimpleSkillTip";
+import { SkillTip } from "./SkillTip";
+import { SkillTipNode as N } from "./SkillTipView";
+
+const VIEWS = ["skill/SkillTip", "skill/SimpleSkillTip"];
+const ROLE = 7001;
+const R = SkillTip;
+let world: ItemUiWorld;
+
+const TABLES = {
+  ...TIP_TABLES,
+  "skill.CXinfaSkill": [
+    { id: 810001, skillname: "心甲", skilltype: 1, icon: 11, quanlity: 4, partners: "810002,0", shortdescribe: "甲短" },
+    { id: 810002, skillname: "心乙", skilltype: 2, icon: 12, quanlity: 5, partners: "810001" },
+    { id: 810003, skillname: "心丙", skilltype: 1, icon: 13, quanlity: 5 },
+  ],
+};
+
+const tip = () => openDialog<SkillTip>("ID_SKILL_TIP")!;
+const menuShown = () => [0, 1, 2, 3, 4, 5, 6].filter((op) => tip().getNodeByID<Label>(N.FirstMenuButton + op)!.visible);
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, VIEWS, [ROLE, 50]);
+});
+afterEach(() => {
+  GameFunction.isAllOpen = false;
+  vi.restoreAllMocks();
+  leaveItemUiWorld();
+});
+
+describe("the skill tip's menu", () => {
+  it.each([
+    ["a school slot with the growth functions open", 1, 0, true, 1, [R.eSkillOperate_Upgrade, R.eSkillOperate_UpStar]],
+    ["a xinfa slot with them open", 1, 3, true, 1, [0, 2, 3, 4]],
+    ["a xinfa slot with them closed", 1, 3, false, 1, [0, 2]],
+    ["a school slot with them closed: an empty menu", 1, 0, false, 1, []],
+    ["the upgrade page", R.eWhere_Upgrade, 3, true, 1, [R.eSkillOperate_UpStar]],
+    ["the star-up page", R.eWhere_Upstar, 3, true, 1, [R.eSkillOperate_Upgrade]],
+  ])("%s", async (_n, where, slot, open, _star, want) => {
+    GameFunction.isAllOpen = open;
+    setSlot(ROLE, slot, 55, slot < 2 ? 110000 : 810001);
+    SkillTip.showByKey(where, 55, ROLE);
+    await settleFrames();
+    expect(menuShown()).toEqual(want);
+    expect(tip().getNodeByID<Label>(N.Name)!.text).toBe(slot < 2 ? "1级斩" : "1级心甲");
+  });
+
+  it.each([
+    ["star 1: equip only", 1, [R.eSkillOperate_Equip]],
+    ["star 2: equip and destroy", 2, [R.eSkillOperate_Equip, R.eSkillOperate_FJ]],
+  ])("a bag skill item at %s", async (_n, star, want) => {
+    addSkillItem(61, 810001, star);
+    SkillTip.showByKey(R.eWhere_Bag, 61);
+    await settleFrames();
+    expect(menuShown()).toEqual(want);
+  });
+
+  it("unloads the skill of its slot with the slot's address and key; an emptied slot sends nothing and keeps the tip", async () => {
+    setSlot(ROLE, 4, 55, 810001);
+    SkillTip.showByKey(1, 55, ROLE);
+    await settleFrames();
+    tip().onBtnMenuClick(R.eSkillOperate_UnEquip);
+    const sent = world.sent.filter((m) => m instanceof CUnloadSkillVacancy);
+    expect(sent).toMatchObject([{ vacancyaddress: { actorid: ROLE, vacancytype: 1, vacancyid: 2 }, skillinstanceid: 55 }]);
+    SkillTip.showByKey(1, 55, ROLE);
+    await settleFrames();
+    setSlot(ROLE, 4, 0, 0);
+    tip().onBtnMenuClick(R.eSkillOperate_UnEquip);
+    expect(world.sent.filter((m) => m instanceof CUnloadSkillVacancy)).toHaveLength(1);
+    expect(tip().visible).toBe(true);
+  });
+
+  it("a gift choice: refused for a school the account lacks, else handed to the gift with its index and count", async () => {
+    ItemManager.getInstance().getPack().AddItem(Object.assign(new Item(), { id: GIFT, key: 12, number: 3 }));
+    world.ops.calls = [];
+    SkillTip.showByKey(R.eWhere_Radio, 12, 2, 3);
+    await settleFrames();
+    expect(menuShown()).toEqual([R.eSkillOperate_Radio]);
+    tip().onBtnMenuClick(R.eSkillOperate_Radio);
+    expect(world.ops.calls.filter((c) => c[0] === "RadioItem").map((c) => c[1].slice(1))).toEqual([[2, 3]]);
+    // a school skill of school 12, which no character of the account has
+    SkillTip.showByKey(R.eWhere_Radio, 12, 3, 1);
+    await settleFrames();
+    tip().onBtnMenuClick(R.eSkillOperate_Radio);
+    expect(world.tips).toEqual(["你没有这个职业，不能选择"]);
+    expect(world.ops.calls.filter((c) => c[0] === "RadioItem")).toHaveLength(1);
+    expect(tip().visible).toBe(true);
+  });
+});
+
+describe("the tip stack", () => {
+  it("grows by one per tip and shrinks by one per hide, showing the previous entry; a bag entry comes back with count 0", async () => {
+    setSlot(ROLE, 3, 55, 810001);
+    SkillTip.showByKey(1, 55, ROLE);
+    SkillTip.show(810003);
+    await settleFrames();
+    expect(SkillTip.m_multiShow.map((e) => [e.where, e.skillid])).toEqual([
+      [0, 810003],
+      [1, 0],
+    ]);
+    expect(tip().getNodeByID<Label>(N.Name)!.text).toBe("心丙");
+    tip().hide();
+    expect(tip().getNodeByID<Label>(N.Name)!.text).toBe("1级心甲");
+    expect(tip().visible).toBe(true);
+    tip().hide();
+    expect(SkillTip.m_multiShow).toEqual([]);
+    expect(tip().visible).toBe(false);
+  });
+
+  it("an exclusive skill goes to its own tip and leaves the stack alone", async () => {
+    SkillTip.show(820001);
+    SkillTip.showByKey(R.eWhere_Bag, 0);
+    addSkillItem(70, 820001);
+    SkillTip.showByKey(R.eWhere_Bag, 70);
+    await settleFrames();
+    expect(StubDialog.opened.filter(([n]) => n === "ID_SKILL_EXCLUSIVESKILL_TIPS").map(([, a]) => a)).toEqual([
+      [0, 0, 0, 820001],
+      [2, 70, 0, 0],
+    ]);
+    expect(SkillTip.m_multiShow).toEqual([{ where: 2, key: 0, roleid: 0, skillid: 0 }]);
+  });
+
+  it("is emptied when its tip is destroyed, so a new tip does not refill itself from stale entries", async () => {
+    SkillTip.show(810001);
+    SkillTip.show(810002);
+    await settleFrames();
+    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_TIP);
+    expect(SkillTip.m_multiShow).toEqual([]);
+    SkillTip.show(810003);
+    await settleFrames();
+    tip().hide();
+    expect(tip().visible).toBe(false);
+  });
+
+  it("a partner opens the side panel beside the tip and a second click on it hides the panel", async () => {
+    SkillTip.show(810001);
+    await settleFrames();
+    expect(tip().m_partnerIds).toEqual([810002, 0]);
+    expect(tip().getNodeByID<Label>(N.Partner2Name)!.visible).toBe(false);
+    tip().onSkillClick(810002);
+    await settleFrames();
+    const ex = tip().m_exDlg!;
+    expect(ex.visible).toBe(true);
+    expect(ex.getNodeByID<Label>(N.Name)!.text).toBe("心乙");
+    tip().onSkillClick(810002);
+    expect(ex.visible).toBe(false);
+  });
+});
+
+describe("the simple skill tip", () => {
+  it.each([
+    ["at the pointer when opened at (0, 0)", [0, 0], [300, 200], [300, 200]],
+    ["pushed inside near the right and bottom edges", [1270, 710], null, [1280 - 320, 720 - 190]],
+  ])("stands %s", async (_n, at, mouse, want) => {
+    AppConfig.RenderW = 1280;
+    AppConfig.RenderH = 720;
+    if (mouse) [stage.mouseX, stage.mouseY] = mouse;
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SIMPLETIP, [810001, ...at]);
+    await settleFrames();
+    const t = openDialog<SimpleSkillTip>("ID_SKILL_SIMPLETIP")!;
+    expect([t.x, t.y]).toEqual(want);
+    expect(t.getNodeByID<Label>(6)!.text).toBe("分类：攻击类");
+  });
+});

@@ -1,0 +1,197 @@
+import type { Sprite } from "../../../platform/display/Sprite";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { stackSections, fillRows, type TipRow } from "../../item/ui/TipRows";
+import { eSkillAssistType } from "../data/eSkillAssistType";
+import { eSkillKind } from "../data/eSkillKind";
+import type { RoleSkill } from "../data/RoleSkill";
+import { SkillManager } from "../SkillManager";
+import { shownAttrs, skillDesc, skillStarAttrs, slotLevelAttrs } from "./skillAttrs";
+
+export const SKILL_TIP_VIEW = "res/ui/skill/SkillTip.json";
+
+/** Component ids of the skill tip's view, shared with its side panel. */
+export const SkillTipNode = {
+  Body: 3,
+  Header: 10,
+  Cell: 11,
+  Name: 12,
+  Kind: 13,
+  Class: 14,
+  Quality: 15,
+  InUse: 16,
+  Desc: 20,
+  DescText: 21,
+  Desc9: 22,
+  Desc9Text: 23,
+  Graduate: 24,
+  SlotAttr: 25,
+  StarAttr: 26,
+  Partners: 30,
+  Partner1Cell: 31,
+  Partner1Name: 32,
+  Partner2Cell: 33,
+  Partner2Name: 34,
+  Menu: 80,
+  FirstMenuButton: 81,
+} as const;
+const N = SkillTipNode;
+const SECTIONS = [N.Header, N.Desc, N.Desc9, N.Graduate, N.SlotAttr, N.StarAttr, N.Partners];
+const MAX_STAR = 9;
+
+/** What shows of a skill: the parts the full tip and the side panel share. */
+export interface SkillShow {
+  skill: RoleSkill;
+  /** The school whose slot table gives the slot attributes. */
+  school: number;
+  /** The name line with the level ("12级斩"). */
+  withLevel: boolean;
+  /** School skills show their quality badge too (the side panel). */
+  schoolQuality: boolean;
+  /** The star the cell shows (the side panel shows 1). */
+  cellStar?: number;
+}
+
+function attrRows(list: readonly { id: number; value: number }[]): TipRow[] {
+  return list.map((a) => ({ text: eRoleAttr.getAttrName(a.id) + "+" + eRoleAttr.valueToString(a.id, a.value) }));
+}
+
+/** The view of a skill tip: name, kind, class, descriptions, attribute blocks and the two partners. */
+export class SkillTipView extends UIBase {
+  /** The partner ids shown, by position. */
+  m_partnerIds: [number, number] = [0, 0];
+
+  override getUIJson(): string {
+    return SKILL_TIP_VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [{ url: SKILL_TIP_VIEW, type: "json" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    [N.Partner1Cell, N.Partner1Name].forEach((id) => this.getNodeByID<Sprite>(id)?.on(Event.CLICK, this, () => this.onSkillClick(this.m_partnerIds[0])));
+    [N.Partner2Cell, N.Partner2Name].forEach((id) => this.getNodeByID<Sprite>(id)?.on(Event.CLICK, this, () => this.onSkillClick(this.m_partnerIds[1])));
+  }
+
+  protected text(id: number, t: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = t;
+  }
+
+  protected cellIn(hostId: number): SkillCell | null {
+    const host = this.getNodeByID<Box>(hostId);
+    if (!host) return null;
+    let cell = host.getChildByName("cell") as SkillCell | null;
+    if (!cell) {
+      cell = new SkillCell();
+      cell.name = "cell";
+      host.addChild(cell);
+    }
+    return cell;
+  }
+
+  /** Clears what a new filling would leave stale, so a failed lookup shows an empty tip. */
+  protected blank(): void {
+    for (const id of [N.Name, N.Kind, N.Class]) this.text(id, "");
+    for (const id of [N.Desc, N.Desc9, N.Graduate, N.SlotAttr, N.StarAttr, N.Partners, N.Quality, N.InUse]) {
+      const n = this.getNodeByID<Sprite>(id);
+      if (n) n.visible = false;
+    }
+  }
+
+  /** Fills the shared parts; false when a school skill has no record (only name and kind are written). */
+  protected showSkill(s: SkillShow, graduated: boolean): boolean {
+    const skill = s.skill;
+    this.blank();
+    this.text(N.Name, s.withLevel ? skill.m_level + "级" + skill.m_name : skill.m_name);
+    this.text(N.Kind, "类型:" + eSkillKind.getTypeName(skill.m_type));
+    const quality = this.getNodeByID<Image>(N.Quality);
+    if (skill.m_type === eSkillKind.School) {
+      const rec = BeanTableManager.get_T_skill_CSchoolSkill_Bean(skill.m_skillid);
+      if (!rec) return false;
+      this.text(N.Class, "定位:" + rec.skillclass);
+      if (quality && s.schoolQuality) {
+        quality.visible = true;
+        quality.skin = "ui/skill/skillselect/quality" + skill.m_quanlity + ".png";
+      }
+    } else {
+      this.text(N.Class, "分类:" + eSkillAssistType.getTypeName(skill.m_assistType));
+      if (quality) {
+        quality.visible = true;
+        quality.skin = "ui/skill/skillselect/quality" + skill.m_quanlity + ".png";
+      }
+    }
+    const desc = this.getNodeByID<HTMLDivElement>(N.DescText);
+    if (desc) desc.innerHTML = skillDesc(skill.m_desc, skill.m_star, skill.m_level);
+    const desc9 = this.getNodeByID<HTMLDivElement>(N.Desc9Text);
+    if (desc9) desc9.innerHTML = skillDesc(skill.m_desc, MAX_STAR, skill.m_level);
+    for (const id of [N.Desc, N.Desc9]) {
+      const b = this.getNodeByID<Box>(id);
+      if (b) {
+        b.visible = true;
+        const h = this.getNodeByID<HTMLDivElement>(id + 1);
+        b.height = 34 + (h?.height ?? 0);
+      }
+    }
+    const cell = this.cellIn(N.Cell);
+    if (cell) {
+      const d = skill.getSkillCellData();
+      if (s.cellStar !== undefined) d.star = s.cellStar;
+      cell.dataSource = d;
+    }
+    const grad = this.getNodeByID<Sprite>(N.Graduate);
+    if (grad) grad.visible = skill.m_graduate > 0 || graduated;
+    if (skill.m_holeIndex >= 0) fillRows(this.getNodeByID<Box>(N.SlotAttr), attrRows(shownAttrs(slotLevelAttrs(s.school, skill.m_level))), 6, 30);
+    if (skill.m_star > 0) fillRows(this.getNodeByID<Box>(N.StarAttr), attrRows(shownAttrs(skillStarAttrs(skill.m_skillid, skill.m_star))), 6, 30);
+    this.showPartners(skill.m_partners);
+    return true;
+  }
+
+  private showPartners(partners: readonly string[]): void {
+    const box = this.getNodeByID<Box>(N.Partners);
+    let any = false;
+    [
+      [N.Partner1Cell, N.Partner1Name],
+      [N.Partner2Cell, N.Partner2Name],
+    ].forEach(([cellId, nameId], i) => {
+      const id = Number(partners[i] ?? 0);
+      const valid = Number.isInteger(id) && id > 0;
+      this.m_partnerIds[i] = valid ? id : 0;
+      const host = this.getNodeByID<Box>(cellId!);
+      const name = this.getNodeByID<Label>(nameId!);
+      if (host) host.visible = valid;
+      if (name) name.visible = valid;
+      if (!valid) return;
+      any = true;
+      const d = SkillManager.createSkillCellData(id);
+      const cell = this.cellIn(cellId!);
+      if (cell) {
+        cell.dataSource = d;
+        cell.tag = id;
+      }
+      if (name) {
+        name.text = d.name;
+        name.tag = id;
+      }
+    });
+    if (box) box.visible = any;
+  }
+
+  protected layout(): void {
+    stackSections(SECTIONS.map((id) => this.getNodeByID<Sprite>(id)), 0);
+    const body = this.getNodeByID<Panel>(N.Body);
+    body?.scrollTo?.(0, 0);
+  }
+
+  /** A partner cell or name was clicked with its skill id. */
+  onSkillClick(_skillId: number): void {}
+}
