@@ -348,7 +348,7 @@ export class EquipTips extends EquipTipBase {
         break;
       }
       default:
-        if (this.m_pItem) itemOps().Operate(this.m_pItem, op, 0, 1, this.m_roleid);
+        if (this.m_pItem) itemOps().Operate(this.m_pItem, op, this.m_roleid, 1);
     }
     if (!this.destroyed) this.hide();
   }

@@ -92,6 +92,19 @@ describe("item tips", () => {
     expect(openDialog("ID_ITEM_TIPS")).toBeNull();
   });
 
+  it("asks before discarding; only the confirmation discards", async () => {
+    bagItem(DRUG, 5);
+    world.ops.menu = [1];
+    ItemTips.showByKey(5);
+    await settleFrames();
+    openDialog<ItemTips>("ID_ITEM_TIPS")!.onBtnOperateClick(0);
+    expect(world.ops.calls.filter((c) => c[0] === "Operate")).toEqual([]);
+    const box = MessageBox._instance!;
+    expect(box.messageText!.plainText).toBe("确定要丢弃技能书吗？丢弃后无法找回。");
+    MessageBox.runAction(box._curArg!.okHandler);
+    expect(world.ops.calls.filter((c) => c[0] === "Operate").map((c) => c[1][1])).toEqual([1]);
+  });
+
   it("hides on the deletion of its own item only, even with an item remembered", async () => {
     bagItem(DRUG, 5);
     ItemTips.showByKey(5);

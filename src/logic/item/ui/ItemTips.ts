@@ -14,6 +14,8 @@ import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
 import { comeFrom, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { Tools } from "../../../app/utils/Tools";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameEvent } from "../../../app/GameEvent";
@@ -25,6 +27,7 @@ import { attrRow, fillRows, fillSources, openSources, stackSections, type TipRow
 import { tipRoutes } from "./tipRoutes";
 
 const VIEW = "res/ui/item/ItemTips.json";
+const OP_DISCARD = 1;
 const OP_SMELT = 7;
 const OP_CHOOSE = 16;
 const GUIDE_SOURCE = 278;
@@ -239,7 +242,19 @@ export class ItemTips extends UIBase {
       if (!this.destroyed) this.onClose();
       return;
     }
+    if (op === OP_DISCARD) {
+      this.confirmDiscard(item);
+      return;
+    }
     if (itemOps().Operate(item, op, index, this.m_radioNum) && !this.destroyed) this.onClose();
+  }
+
+  /** Discarding cannot be undone: the player confirms it first. */
+  private confirmDiscard(item: RoleItem): void {
+    const text = Tools.createHTMLElement("确定要丢弃", 22, "#ffffff") + Tools.createHTMLElement(item.m_name, 22, "#ffd36b") + Tools.createHTMLElement("吗？丢弃后无法找回。", 22, "#ffffff");
+    MessageBox.addMessageBox(text, () => {
+      if (itemOps().Operate(item, OP_DISCARD, 0, this.m_radioNum) && !this.destroyed) this.onClose();
+    });
   }
 
   onFromClick(sourceId: number): void {
