@@ -138,7 +138,7 @@ describe("sample map in the browser", () => {
     expect(await probe((p) => [p.mask(500, 1000), p.mask(1200, 800), p.mask(1500, 300)])).toEqual([2, 1, 0]);
     const [x, y] = await probe((p) => p.cellCentre(58, 8));
     await standAt(x, y);
-    expect((await state()).gotoCalls).toEqual([[1004, 51, 32]]);
+    expect((await state()).gotoCalls).toEqual([[1004, 960, 900]]);
     // the tables belong to their own test; here only the page and the map files count
     expect(logs.filter((l) => l.startsWith("pageerror") || (l.includes("Failed to load") && l.includes("res/map/")))).toEqual([]);
   });

@@ -1,12 +1,14 @@
-// Builds the sample world map res/map/1001/ (map 1001 of map.CMapConfig, folder "1001"):
-//   1001.json      the map file: 2560 x 1440 px, a walk grid of 64 x 48 cells of 40 x 30 px with a wall band,
-//                  a corridor through it, a translucent patch (flag 2), a transport, a fly point and a loop effect
-//   s.jpg          the small ground picture (160 x 90), stretched under the tiles while they load
-//   <row>_<col>.jpg  the 512 px ground tiles, 5 columns by 3 rows (the last row 416 px high)
+// Builds the sample world maps under res/map/<folder>/ (the folder of each map's map.CMapConfig record):
+//   <folder>.json   the map file: its size, a walk grid of 40 x 30 px cells, transports, fly set and loop effects
+//   s.jpg           the small ground picture (a sixteenth of the size), stretched under the tiles while they load
+//   <row>_<col>.jpg the 512 px ground tiles (the last row and column cut to the map's size)
 // The pictures are PNG data under the map's ".jpg" names; browsers decode them by their content.
-// The ground art is drawn from the walk grid as a place: grass where one walks, a stone wall and a boulder
-// field where one cannot, a pond on the see-through patch, a road along the corridor, a portal on the
-// transport. Tiles carry no ids or edges: they join seamlessly.
+// The ground art is drawn from the walk grid as a place, so what one sees is where one can walk.
+//   1001  2560 x 1440: grass, a stone wall band with a corridor, a boulder field, a pond (the see-through
+//         patch, flag 2), a road along the corridor, a portal in the north-east that leads to 1004
+//   1004  1920 x 1260: a town: a paved square with a fountain, houses along its sides, grass around, a road
+//         to a portal in the south-west that leads back to 1001
+// Transport targets are scene pixels, as the go-to-map request carries them. Tiles carry no ids or edges.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -14,36 +16,28 @@ import { PNG } from "pngjs";
 import { swapDir } from "../tablegen/swapDir";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
-const FOLDER = "1001";
 
-const GRID_W = 2560;
-const GRID_H = 1440;
 const CELL_W = 40;
 const CELL_H = 30;
-const COLS = GRID_W / CELL_W;
-const ROWS = GRID_H / CELL_H;
 const TILE = 512;
 
-/** The wall band (cells) and the corridor rows that cross it. */
-const WALL = { x0: 36, x1: 43 };
-const CORRIDOR = { y0: 26, y1: 27 };
-/** Where actors are drawn see-through. */
-const PATCH = { x0: 8, x1: 17, y0: 30, y1: 40 };
-/** A small block of stone in the west, so paths there bend. */
-const ROCK = { x0: 20, x1: 23, y0: 10, y1: 19 };
-const TRANSPORT = { x: 58, y: 8, to: "1004_51_32" };
+type RGB = [number, number, number];
+type Box = { x0: number; x1: number; y0: number; y1: number };
 
-function flag(x: number, y: number): number {
-  const inBand = x >= WALL.x0 && x <= WALL.x1;
-  if (inBand && !(y >= CORRIDOR.y0 && y <= CORRIDOR.y1)) return 0;
-  if (x >= ROCK.x0 && x <= ROCK.x1 && y >= ROCK.y0 && y <= ROCK.y1) return 0;
-  if (x >= PATCH.x0 && x <= PATCH.x1 && y >= PATCH.y0 && y <= PATCH.y1) return 2;
-  return 1;
+/** One sample map: its size, what each cell is (0 blocked, 1 walkable, 2 see-through) and how it looks. */
+interface SampleMap {
+  folder: string;
+  width: number;
+  height: number;
+  flag(x: number, y: number): number;
+  ground(px: number, py: number): RGB;
+  transports: Record<string, string>;
+  effects: { loweffects: { url: string; x: number; y: number }[]; higheffects: never[] };
+  flyset: Record<string, string[]>;
 }
 
-type RGB = [number, number, number];
-
-const TRANSPORT_CENTRE = { x: (TRANSPORT.x + 0.5) * CELL_W, y: (TRANSPORT.y + 0.5) * CELL_H };
+const inBox = (b: Box, x: number, y: number) => x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1;
+const cellCentre = (x: number, y: number) => ({ x: (x + 0.5) * CELL_W, y: (y + 0.5) * CELL_H });
 
 /** A smooth value noise in [0, 1) over a lattice of `size` px: the ground's patches, never a grid. */
 function noise(px: number, py: number, size: number, seed: number): number {
@@ -68,6 +62,35 @@ const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => Math.round(
 /** Grass in soft patches of lighter and darker green. */
 function grass(px: number, py: number): RGB {
   return mix([52, 118, 58], [104, 164, 78], 0.65 * noise(px, py, 96, 1) + 0.35 * noise(px, py, 24, 2));
+}
+
+/** A portal: a glowing violet disc around a cell's centre, or null outside it. */
+function portal(px: number, py: number, centre: { x: number; y: number }): RGB | null {
+  const d = Math.hypot(px - centre.x, py - centre.y);
+  return d < 26 ? mix([230, 200, 255], [130, 60, 190], d / 26) : null;
+}
+
+// ---- map 1001 --------------------------------------------------------------------------------------------
+
+const M1_W = 2560;
+const M1_H = 1440;
+/** The wall band (cells) and the corridor rows that cross it. */
+const WALL = { x0: 36, x1: 43 };
+const CORRIDOR = { y0: 26, y1: 27 };
+/** Where actors are drawn see-through. */
+const PATCH: Box = { x0: 8, x1: 17, y0: 30, y1: 40 };
+/** A small block of stone in the west, so paths there bend. */
+const ROCK: Box = { x0: 20, x1: 23, y0: 10, y1: 19 };
+/** The portal to the town, and where in the town it leads (south of the fountain, on the square). */
+const M1_TRANSPORT = { x: 58, y: 8, to: "1004_960_900" };
+const M1_PORTAL = cellCentre(M1_TRANSPORT.x, M1_TRANSPORT.y);
+
+function flag1001(x: number, y: number): number {
+  const inBand = x >= WALL.x0 && x <= WALL.x1;
+  if (inBand && !(y >= CORRIDOR.y0 && y <= CORRIDOR.y1)) return 0;
+  if (inBox(ROCK, x, y)) return 0;
+  if (inBox(PATCH, x, y)) return 2;
+  return 1;
 }
 
 /** A wall of dressed stone: courses of blocks with darker mortar, each block its own shade. */
@@ -102,18 +125,122 @@ function road(px: number, py: number): RGB {
   return mix(mix([176, 150, 104], [204, 180, 130], noise(px, py, 20, 6)), [140, 118, 80], edge);
 }
 
-/** The ground colour at a scene pixel: what each cell is (walkable, blocked, see-through) drawn as a place. */
-function ground(px: number, py: number): RGB {
+function ground1001(px: number, py: number): RGB {
   const cx = Math.floor(px / CELL_W);
   const cy = Math.floor(py / CELL_H);
-  const f = flag(cx, cy);
-  const portal = Math.hypot(px - TRANSPORT_CENTRE.x, py - TRANSPORT_CENTRE.y);
-  if (portal < 26) return mix([230, 200, 255], [130, 60, 190], portal / 26);
+  const f = flag1001(cx, cy);
+  const p = portal(px, py, M1_PORTAL);
+  if (p) return p;
   if (f === 0) return cx >= WALL.x0 && cx <= WALL.x1 ? wall(px, py) : rock(px, py);
   if (f === 2) return water(px, py);
   if (py >= ROAD.y0 && py < ROAD.y1) return road(px, py);
   return grass(px, py);
 }
+
+const MAP_1001: SampleMap = {
+  folder: "1001",
+  width: M1_W,
+  height: M1_H,
+  flag: flag1001,
+  ground: ground1001,
+  transports: { [`${M1_TRANSPORT.x}_${M1_TRANSPORT.y}`]: M1_TRANSPORT.to },
+  effects: { loweffects: [{ url: "effect/map/lamp.ani", x: 700, y: 420 }], higheffects: [] },
+  flyset: { "6_6": ["12_6", "20_4"] },
+};
+
+// ---- map 1004 --------------------------------------------------------------------------------------------
+
+const M4_W = 1920;
+const M4_H = 1260;
+/** The paved square, the houses around it (their roofs and front walls block the way) and the fountain. */
+const SQUARE: Box = { x0: 9, x1: 38, y0: 12, y1: 32 };
+const HOUSES: Box[] = [
+  { x0: 5, x1: 12, y0: 3, y1: 8 },
+  { x0: 17, x1: 23, y0: 2, y1: 8 },
+  { x0: 28, x1: 35, y0: 3, y1: 8 },
+  { x0: 41, x1: 46, y0: 14, y1: 21 },
+  { x0: 40, x1: 46, y0: 30, y1: 37 },
+];
+const FOUNTAIN = { x: 24 * CELL_W, y: 20 * CELL_H, rx: 130, ry: 100 };
+/** The portal back to the wilds, reached by a road from the square; it leads west of the wilds' portal. */
+const M4_TRANSPORT = { x: 4, y: 37, to: "1001_2200_420" };
+const M4_PORTAL = cellCentre(M4_TRANSPORT.x, M4_TRANSPORT.y);
+/** The road from the square's south-west corner down to the portal and west to it (cells). */
+const TOWN_ROAD: Box[] = [
+  { x0: 8, x1: 10, y0: 33, y1: 38 },
+  { x0: 2, x1: 10, y0: 36, y1: 38 },
+];
+
+const fountainAt = (px: number, py: number) => Math.hypot((px - FOUNTAIN.x) / FOUNTAIN.rx, (py - FOUNTAIN.y) / FOUNTAIN.ry);
+
+function flag1004(x: number, y: number): number {
+  if (HOUSES.some((h) => inBox(h, x, y))) return 0;
+  const c = cellCentre(x, y);
+  return fountainAt(c.x, c.y) <= 1 ? 0 : 1;
+}
+
+/** Flagstones: slabs in staggered rows, each its own shade of sandstone, with darker joints. */
+function paving(px: number, py: number): RGB {
+  const row = Math.floor(py / 36);
+  const x = px + (row % 2 === 0 ? 0 : 27);
+  if (py % 36 < 2 || x % 54 < 2) return [128, 116, 96];
+  return mix([182, 170, 146], [208, 198, 172], noise(Math.floor(x / 54) * 5, row * 5, 1, 7));
+}
+
+/** A house seen from above and the south: a tiled red roof with its ridge, over a timber front wall. */
+function house(px: number, py: number, h: Box): RGB {
+  const top = h.y0 * CELL_H;
+  const bottom = (h.y1 + 1) * CELL_H;
+  const front = bottom - 40;
+  if (py >= front) {
+    const door = Math.abs(px - ((h.x0 + h.x1 + 1) / 2) * CELL_W) < 16 && py >= bottom - 30;
+    if (door) return [70, 44, 28];
+    return px % 40 < 3 ? [96, 66, 40] : [150, 110, 70];
+  }
+  const ridge = top + (front - top) * 0.45;
+  if (Math.abs(py - ridge) < 4) return [90, 40, 32];
+  const shade = py < ridge ? 0.15 : 0;
+  const course = Math.floor((py - top) / 14);
+  const tile = (px + (course % 2) * 10) % 20 < 2 || (py - top) % 14 < 2;
+  const base = mix([168, 62, 48], [196, 88, 64], noise(px, py, 30, 8) - shade);
+  return tile ? mix(base, [80, 30, 24], 0.5) : base;
+}
+
+/** The fountain: a stone rim around a basin of bright water with a spout in the middle. */
+function fountain(px: number, py: number, d: number): RGB {
+  if (d > 0.82) return mix([160, 156, 150], [200, 196, 188], noise(px, py, 10, 9));
+  if (d < 0.12) return [230, 244, 255];
+  const ripple = noise(px * 2, py * 2, 30, 10) > 0.75 ? 20 : 0;
+  const [r, g, b] = mix([60, 140, 200], [40, 100, 170], d);
+  return [r + ripple, g + ripple, b + ripple];
+}
+
+function ground1004(px: number, py: number): RGB {
+  const p = portal(px, py, M4_PORTAL);
+  if (p) return p;
+  const cx = Math.floor(px / CELL_W);
+  const cy = Math.floor(py / CELL_H);
+  const h = HOUSES.find((b) => inBox(b, cx, cy));
+  if (h) return house(px, py, h);
+  const d = fountainAt(px, py);
+  if (d <= 1.05) return fountain(px, py, d);
+  if (inBox(SQUARE, cx, cy)) return paving(px, py);
+  if (TOWN_ROAD.some((r) => inBox(r, cx, cy))) return mix(mix([176, 150, 104], [204, 180, 130], noise(px, py, 20, 11)), [150, 128, 90], 0.2);
+  return grass(px, py);
+}
+
+const MAP_1004: SampleMap = {
+  folder: "1004",
+  width: M4_W,
+  height: M4_H,
+  flag: flag1004,
+  ground: ground1004,
+  transports: { [`${M4_TRANSPORT.x}_${M4_TRANSPORT.y}`]: M4_TRANSPORT.to },
+  effects: { loweffects: [], higheffects: [] },
+  flyset: {},
+};
+
+// ---- writing ---------------------------------------------------------------------------------------------
 
 function png(w: number, h: number, colour: (x: number, y: number) => RGB): PNG {
   const p = new PNG({ width: w, height: h });
@@ -125,50 +252,40 @@ function png(w: number, h: number, colour: (x: number, y: number) => RGB): PNG {
   return p;
 }
 
-function tile(row: number, col: number): Buffer {
-  const w = Math.min(TILE, GRID_W - col * TILE);
-  const h = Math.min(TILE, GRID_H - row * TILE);
-  return PNG.sync.write(png(w, h, (x, y) => ground(col * TILE + x, row * TILE + y)));
-}
-
-function mapFile(): object {
+function mapFile(m: SampleMap): object {
+  const cols = m.width / CELL_W;
+  const rows = m.height / CELL_H;
   const data: number[][] = [];
-  for (let x = 0; x < COLS; x++) {
+  for (let x = 0; x < cols; x++) {
     const column: number[] = [];
-    for (let y = 0; y < ROWS; y++) column.push(flag(x, y));
+    for (let y = 0; y < rows; y++) column.push(m.flag(x, y));
     data.push(column);
   }
-  return {
-    gridW: GRID_W,
-    gridH: GRID_H,
-    row: ROWS,
-    col: COLS,
-    cellW: CELL_W,
-    cellH: CELL_H,
-    data,
-    effects: { loweffects: [{ url: "effect/map/lamp.ani", x: 700, y: 420 }], higheffects: [] },
-    transports: { [`${TRANSPORT.x}_${TRANSPORT.y}`]: TRANSPORT.to },
-    flyset: { "6_6": ["12_6", "20_4"] },
-  };
+  return { gridW: m.width, gridH: m.height, row: rows, col: cols, cellW: CELL_W, cellH: CELL_H, data, effects: m.effects, transports: m.transports, flyset: m.flyset };
 }
 
-function build(): number {
+function build(m: SampleMap): number {
   const out = path.join(root, "res/map");
   mkdirSync(out, { recursive: true });
-  const tmp = path.join(out, `${FOLDER}.tmp-${process.pid}-${Date.now()}`);
+  const tmp = path.join(out, `${m.folder}.tmp-${process.pid}-${Date.now()}`);
   mkdirSync(tmp, { recursive: true });
   let count = 0;
   const write = (name: string, body: string | Buffer) => {
     writeFileSync(path.join(tmp, name), body);
     count++;
   };
-  write(`${FOLDER}.json`, JSON.stringify(mapFile()));
+  write(`${m.folder}.json`, JSON.stringify(mapFile(m)));
   const scale = 16;
-  write("s.jpg", PNG.sync.write(png(GRID_W / scale, GRID_H / scale, (x, y) => ground(x * scale + scale / 2, y * scale + scale / 2))));
-  for (let r = 0; r < Math.ceil(GRID_H / TILE); r++) for (let c = 0; c < Math.ceil(GRID_W / TILE); c++) write(`${r}_${c}.jpg`, tile(r, c));
-  swapDir(tmp, path.join(out, FOLDER));
-  console.log(`40-map: ${count} files under res/map/${FOLDER}`);
+  write("s.jpg", PNG.sync.write(png(Math.ceil(m.width / scale), Math.ceil(m.height / scale), (x, y) => m.ground(x * scale + scale / 2, y * scale + scale / 2))));
+  for (let r = 0; r < Math.ceil(m.height / TILE); r++)
+    for (let c = 0; c < Math.ceil(m.width / TILE); c++) {
+      const w = Math.min(TILE, m.width - c * TILE);
+      const h = Math.min(TILE, m.height - r * TILE);
+      write(`${r}_${c}.jpg`, PNG.sync.write(png(w, h, (x, y) => m.ground(c * TILE + x, r * TILE + y))));
+    }
+  swapDir(tmp, path.join(out, m.folder));
+  console.log(`40-map: ${count} files under res/map/${m.folder}`);
   return 0;
 }
 
-process.exit(build());
+process.exit(build(MAP_1001) + build(MAP_1004));

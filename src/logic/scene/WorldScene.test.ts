@@ -11,7 +11,7 @@ import { MoveToBehavior } from "./sceneobj/actorbehavior/MoveToBehavior";
 import { RandomPaceBehavior } from "./sceneobj/actorbehavior/RandomPaceBehavior";
 import { SearchNpcBehavior } from "./sceneobj/actorbehavior/SearchNpcBehavior";
 import { ActorMoveParam } from "./sceneobj/actorstate/ActorMoveParam";
-import { CELL, cell, sceneWorld } from "./testing/SceneWorld";
+import { cell, sceneWorld } from "./testing/SceneWorld";
 
 let w: ReturnType<typeof sceneWorld>;
 afterEach(() => w.done());
@@ -110,15 +110,25 @@ describe("visitNpc", () => {
     expect(w.tips).toHaveLength(tips);
   });
 
-  it("walks to the NPC and asks to visit it on arrival", () => {
-    const p = w.player(2, 2);
+  it.each([
+    ["from the west: stops 60 px short, on its side", [2, 2], false, [cell(8, 2).x - 60, cell(8, 2).y]],
+    ["from the east", [14, 2], false, [cell(8, 2).x + 60, cell(8, 2).y]],
+    ["the spot beside it blocked: on the NPC", [2, 2], true, [cell(8, 2).x, cell(8, 2).y]],
+    ["already beside it: no walk", [7, 2], false, [cell(7, 2).x, cell(7, 2).y]],
+  ] as const)("walks next to the NPC and asks to visit it on arrival, %s", (_n, from, blocked, want) => {
+    if (blocked) {
+      // the cell 60 px west of the NPC is stone
+      w.done();
+      w = sceneWorld(Array.from({ length: 20 }, (_, y) => (y === 2 ? "......#............." : ".".repeat(20))));
+    }
+    const p = w.player(from[0], from[1]);
     w.npc(55, 10001, 8, 2);
     p.visitNpc(0, 10001);
     w.frames(60);
     const visit = w.sent.find((m) => m instanceof CVisitNpc) as CVisitNpc;
     expect(visit?.npckey).toBe(55);
     expect(p.bVisitNpc).toBe(false);
-    expect(Math.abs(p.getLocationX() - cell(8, 2).x)).toBeLessThan(CELL);
+    expect([p.getLocationX(), p.getLocationY()]).toEqual(want);
   });
 });
 

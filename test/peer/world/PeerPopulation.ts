@@ -18,11 +18,20 @@ export const PEER_MAPS: readonly PeerMap[] = [
     id: 1001,
     width: 2560,
     height: 1440,
-    npcs: [{ key: 50001, id: 10001, name: "城门守卫", shape: 2, x: 1300, y: 700, dir: 2 }],
+    // NPCs stand at the centres of their table cells
+    npcs: [{ key: 50001, id: 10001, name: "城门守卫", shape: 2, x: 1300, y: 705, dir: 2 }],
     walkers: [
       { roleid: 90001, name: "<b>路人</b>甲", shape: 1, camp: 0, path: [{ x: 1000, y: 900 }, { x: 1400, y: 900 }, { x: 1400, y: 1000 }, { x: 1000, y: 1000 }] },
       { roleid: 90002, name: "路人乙", shape: 2, camp: 0, path: [{ x: 900, y: 600 }, { x: 1300, y: 650 }] },
     ],
+  },
+  {
+    // the town behind map 1001's portal: its square runs from (360, 360) to (1560, 990), a fountain in the middle
+    id: 1004,
+    width: 1920,
+    height: 1260,
+    npcs: [{ key: 50002, id: 10002, name: "杂货商人", shape: 1, x: 620, y: 495, dir: 3 }],
+    walkers: [{ roleid: 90003, name: "路人丙", shape: 2, camp: 0, path: [{ x: 500, y: 420 }, { x: 1400, y: 420 }, { x: 1400, y: 940 }, { x: 500, y: 940 }] }],
   },
 ];
 

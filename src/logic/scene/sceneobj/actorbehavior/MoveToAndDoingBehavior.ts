@@ -58,8 +58,14 @@ export class MapWalkBehavior extends BaseBehavior<Actor> {
     }
   }
 
+  /** Where the walk ends, once the actor is on the map. */
+  protected walkTarget(): { x: number; y: number } {
+    return { x: this.x, y: this.y };
+  }
+
   private walk(): void {
-    const result = startWalk(this._owner!, this.x, this.y);
+    const to = this.walkTarget();
+    const result = startWalk(this._owner!, to.x, to.y);
     if (result === "walking") this._walking = true;
     else if (result === "there") this.arrive();
     else this._bFinished = true;

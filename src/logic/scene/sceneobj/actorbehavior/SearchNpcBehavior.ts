@@ -1,7 +1,11 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { MapWalker } from "../../../../engine/pathfinding/MapWalker";
 import { WorldMap } from "../../../../engine/scene/WorldMap";
 import { SceneHooks } from "../SceneHooks";
 import { MapWalkBehavior } from "./MoveToAndDoingBehavior";
+
+/** How far from an NPC the visitor stops (px). */
+const VISIT_DISTANCE = 60;
 
 /**
  * Leads the player to an NPC and visits it: to the NPC in the scene, or to its table place (changing map
@@ -28,13 +32,30 @@ export class SearchNpcBehavior extends MapWalkBehavior {
         this._bFinished = true;
         return;
       }
-      this.setTarget(row.mapid, row.xPos, row.yPos);
+      // the table places NPCs by walk-grid cell
+      const at = MapWalker.instance.gridPosToScenePos(row.xPos, row.yPos);
+      this.setTarget(row.mapid, at.x, at.y);
     }
     super.start();
   }
 
   private setTarget(mapId: number, x: number, y: number): void {
     super.init({ mapId, x, y, caller: this, callback: this.onArrive });
+  }
+
+  /** Next to the NPC on the walker's side, so the two do not stand in one place; on it when that spot is blocked. */
+  protected override walkTarget(): { x: number; y: number } {
+    const npc = SceneHooks.findNpc(this.npcKey, this.npcBaseId);
+    const nx = npc ? npc.getLocationX() : this.x;
+    const ny = npc ? npc.getLocationY() : this.y;
+    const owner = this._owner!;
+    const dx = owner.getLocationX() - nx;
+    const dy = owner.getLocationY() - ny;
+    const d = Math.hypot(dx, dy);
+    if (d <= VISIT_DISTANCE) return { x: owner.getLocationX(), y: owner.getLocationY() };
+    const x = Math.round(nx + (dx * VISIT_DISTANCE) / d);
+    const y = Math.round(ny + (dy * VISIT_DISTANCE) / d);
+    return MapWalker.instance.isMoveBlock(x, y) ? { x: nx, y: ny } : { x, y };
   }
 
   private onArrive(): void {

@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { CReqGoto, CRoleMove } from "../../src/protocol/generated/vorn.pb.move";
+import { CVisitNpc } from "../../src/protocol/generated/vorn.pb.npc";
+import { launchBrowser, shotPixels } from "./browser";
+import { openPeerPage, waitFrames } from "./peerPage";
+
+type Pos = { x: number; y: number };
+type Seen = { type: number; id: number; name: string; x: number; y: number; state: string; at: Pos; shown: boolean };
+type World = {
+  mapId: number;
+  view: [number, number, number, number] | null;
+  player: (Seen & { waitingJumpMap: boolean; bVisitNpc: boolean; behaviours: number }) | null;
+  others: Seen[];
+};
+
+const ACCOUNT = "walker01";
+const WAIT = { timeout: 40_000, interval: 100 };
+const SCREEN = { w: 1280, h: 720 };
+/** Map 1001's size and its transport cell's centre (cell 58, 8 of 40 x 30 px). */
+const MAP_1001 = { w: 2560, h: 1440 };
+const MAP_1004 = { w: 1920, h: 1260 };
+const PORTAL = { x: 2340, y: 255 };
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const scene = () => page.evaluate("window.worldProbe.world()") as Promise<World>;
+const toWindow = (p: Pos) => page.evaluate(`window.worldProbe.toWindow(${p.x}, ${p.y})`) as Promise<Pos>;
+const rect = (name: string, id: number) => road<{ x: number; y: number; w: number; h: number } | null>(`rect(${JSON.stringify(name)}, ${id})`);
+const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
+const sent = <T>(type: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === type.PROTOCOL_TYPE).map((f) => f.message as T);
+
+async function clickNode(name: string, id: number): Promise<void> {
+  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
+  const r = (await rect(name, id))!;
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function shot(name: string) {
+  await waitFrames(page, 4);
+  return shotPixels(page, name);
+}
+
+/** The camera's top-left corner that centres a point, kept inside the map. */
+const centred = (p: Pos, map: { w: number; h: number }) => [Math.min(Math.max(p.x - SCREEN.w / 2, 0), map.w - SCREEN.w), Math.min(Math.max(p.y - SCREEN.h / 2, 0), map.h - SCREEN.h)];
+
+/** Clicks the ground at a scene point that must be on screen, and waits for the player to stand there. */
+async function walkTo(p: Pos): Promise<World> {
+  const at = await toWindow(p);
+  expect(at.x >= 0 && at.x < SCREEN.w && at.y >= 0 && at.y < SCREEN.h, `(${p.x}, ${p.y}) on screen at ${at.x}, ${at.y}`).toBe(true);
+  await page.mouse.click(at.x, at.y);
+  await expect.poll(async () => {
+    const s = (await scene()).player!;
+    return [s.x, s.y, s.state];
+  }, { ...WAIT, message: `the walk to ${p.x}, ${p.y}` }).toEqual([p.x, p.y, "Idle"]);
+  return scene();
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 1200 });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the world scene against the peer world", () => {
+  it("enters the sample map after login and walks the player to a clicked point, the camera following", async () => {
+    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_PCLOGIN", 10);
+    await page.keyboard.type(ACCOUNT);
+    await clickNode("ID_LOGIN_PCLOGIN", 13);
+    await page.keyboard.type("pw-walk-1");
+    await clickNode("ID_LOGIN_PCLOGIN", 20);
+    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
+    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await expect.poll(async () => (await scene()).others.map((o) => o.id).sort(), WAIT).toEqual([50001, 90001, 90002]);
+    const start = await scene();
+    expect([start.mapId, start.player?.x, start.player?.y]).toEqual([1001, 1200, 800]);
+    expect(start.view?.slice(0, 2)).toEqual(centred({ x: 1200, y: 800 }, MAP_1001));
+    await shot("world-1-entered");
+
+    const moves = sent<CRoleMove>(CRoleMove).length;
+    const there = await walkTo({ x: 800, y: 650 });
+    expect(there.view?.slice(0, 2)).toEqual(centred({ x: 800, y: 650 }, MAP_1001));
+    // the walk was asked of the server once, from where the player stood to the point clicked
+    const asked = sent<CRoleMove>(CRoleMove).slice(moves);
+    expect(asked.map((m) => [m.destpos.x, m.destpos.y, m.sceneid])).toEqual([[800, 650, 1001]]);
+    expect(world.population.refused).toEqual([]);
+    await shot("world-2-walked");
+  });
+
+  it("shows another player walking by between the server's steps", async () => {
+    const passer = async () => (await scene()).others.find((o) => o.id === 90002)!;
+    const before = await passer();
+    await expect.poll(async () => {
+      const p = await passer();
+      return p.state === "Move" && p.shown && p.x !== before.x;
+    }, { ...WAIT, message: "the other player on its way" }).toBe(true);
+    await shot("world-3-passer-by");
+    // it stops at the next waypoint of its round
+    const waypoints = ["900,600", "1300,650"];
+    await expect.poll(async () => {
+      const p = await passer();
+      return p.state === "Idle" && waypoints.includes(`${p.x},${p.y}`);
+    }, { ...WAIT, message: "the other player at a waypoint" }).toBe(true);
+  });
+
+  it("walks the player to an NPC it clicks and visits it", async () => {
+    const npc = (await scene()).others.find((o) => o.id === 50001)!;
+    expect([npc.type, npc.name, npc.x, npc.y]).toEqual([1, "城门守卫", 1300, 705]);
+    // its feet, below the head of anybody walking past it
+    await page.mouse.click(npc.at.x, npc.at.y + 10);
+    await expect.poll(() => sent<CVisitNpc>(CVisitNpc).map((m) => m.npckey), { ...WAIT, message: "the visit" }).toEqual([50001]);
+    // it stops beside the NPC on its own side, not on it
+    const s = await scene();
+    const p = s.player!;
+    expect([p.state, p.bVisitNpc, Math.round(Math.hypot(p.x - npc.x, p.y - npc.y))]).toEqual(["Idle", false, 60]);
+    expect(p.x).toBeLessThan(npc.x);
+    expect(s.view?.slice(0, 2)).toEqual(centred(p, MAP_1001));
+    await shot("world-4-npc-visited");
+  });
+
+  it("takes the transport to the second map, where that map's people stand and the first map's are gone", async () => {
+    // through the wall's corridor, north-east, then onto the portal
+    await walkTo({ x: 1840, y: 810 });
+    await walkTo({ x: 2000, y: 500 });
+    await shot("world-5-before-portal");
+    const at = await toWindow(PORTAL);
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(async () => (await scene()).mapId, { ...WAIT, message: "the map change" }).toBe(1004);
+    await expect.poll(async () => {
+      const s = await scene();
+      return [s.player?.x, s.player?.y, s.player?.waitingJumpMap, s.others.map((o) => o.id).sort()];
+    }, WAIT).toEqual([960, 900, false, [50002, 90003]]);
+    expect(sent<CReqGoto>(CReqGoto).map((m) => [m.mapid, m.xpos, m.ypos])).toEqual([[1004, 960, 900]]);
+    expect((await scene()).view?.slice(0, 2)).toEqual(centred({ x: 960, y: 900 }, MAP_1004));
+    await shot("world-6-second-map");
+    // walking on the new map is asked for on that map
+    await walkTo({ x: 700, y: 800 });
+    expect(sent<CRoleMove>(CRoleMove).at(-1)?.sceneid).toBe(1004);
+    expect(world.population.refused).toEqual([]);
+    await shot("world-7-second-map-walked");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
