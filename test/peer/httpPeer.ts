@@ -11,8 +11,8 @@ export interface HttpRequest {
   form: URLSearchParams;
 }
 
-/** What a route answers: a text with status 200, or a status and a text (plain text unless another type is given). */
-export type HttpAnswer = string | { status: number; body: string; contentType?: string };
+/** What a route answers: a text with status 200, or a status and a text or bytes (plain text unless another type is given). */
+export type HttpAnswer = string | { status: number; body: string | Uint8Array; contentType?: string };
 export type HttpRoute = (request: HttpRequest) => HttpAnswer | Promise<HttpAnswer>;
 
 const WAIT_MS = 3000;

@@ -134,6 +134,7 @@ export class BattleDemoManager {
   Run(): void {
     if (this._roundFinished) return;
     const data = BattleManager.instance.battleDatas;
+    if (data.isInReplay && BattleManager.instance.parts.replayManager?.isPause) return;
     const dt = timer.delta;
     const speed = data.demoSpeed || 1;
     this._lastTick += dt;
@@ -176,7 +177,10 @@ export class BattleDemoManager {
       this._roundFinishDelay = 200;
       console.log("回合结束");
       this.doBattleClear();
-      if (data.isInReplay) return;
+      if (data.isInReplay) {
+        BattleManager.instance.parts.replayManager?.ReplayProcess_PlayReplayRound?.(data.iRoundCount + 1);
+        return;
+      }
       if (data.isInSimulateBattle) {
         timer.once(1000, this, this.endSimulateRound);
         return;

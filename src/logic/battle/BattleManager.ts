@@ -43,8 +43,11 @@ export interface BattleParts {
   replayManager?: {
     update(): void;
     clear(): void;
-    StartDownloadReplay?(url: string): void;
+    /** A paused replay holds the round-script player. */
+    readonly isPause?: boolean;
+    StartDownloadReplay?(url: string, declaredSize?: number): void;
     StartPlayReplay?(url: string, candoit: number): void;
+    ReplayProcess_PlayReplayRound?(n: number): void;
     GodBossTextScriptProcess?(m: SSendTextScripts): void;
     StoreRoundBeginDataRound1?(): void;
   };

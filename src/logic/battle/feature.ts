@@ -14,6 +14,9 @@ import { BattleEncourageDlg } from "./ui/BattleEncourageDlg";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 import { BattleViewAtrrDlg } from "./ui/BattleViewAtrrDlg";
 import { BattleWuXingTip } from "./ui/BattleWuXingTip";
+import { BattleReplayOperateDlg } from "./ui/BattleReplayOperateDlg";
+import { BattleReplayManager } from "./replay/BattleReplayManager";
+import { EventManager } from "../../app/EventManager";
 
 /** Ties the battle scene and the actors to the manager; the manager sits above both. */
 export function wireBattle(): void {
@@ -33,6 +36,8 @@ export function wireBattle(): void {
     onExitBattle: () => BattleDemoManager.instance.onExitBattle(),
     DealAIActionBeforeOpearte: () => BattleDemoManager.instance.DealAIActionBeforeOpearte(),
   };
+  mgr.parts.replayManager = BattleReplayManager.instance;
+  BattleReplayOperateDlg.controls = BattleReplayManager.instance;
   scene.host = {
     isARPGModeBattle: () => mgr.isARPGModeBattle(),
     isInSimulateBattle: () => mgr.battleDatas.isInSimulateBattle,
@@ -55,9 +60,12 @@ export function wireBattle(): void {
 /** The battle: its manager, data, scene, actors, messages and the enter transition. */
 export const battleFeature: Feature = {
   name: "battle",
-  configure: (config) => BattleDef.configure(config.battleoperatetype),
+  configure: (config) => {
+    BattleDef.configure(config.battleoperatetype);
+    BattleReplayManager.configure(config);
+  },
   handlers: { "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler": () => BattleProtocolHandler.getInstance() },
-  dialogs: { ID_BattleEnterDlg: BattleEnterDlg, ID_BattleEncourageDlg: BattleEncourageDlg, ID_BattleViewAttrDlg: BattleViewAtrrDlg, ID_BattleWuXingTip: BattleWuXingTip },
+  dialogs: { ID_BattleEnterDlg: BattleEnterDlg, ID_BattleEncourageDlg: BattleEncourageDlg, ID_BattleViewAttrDlg: BattleViewAtrrDlg, ID_BattleWuXingTip: BattleWuXingTip, ID_BattleReplayOperateDlg: BattleReplayOperateDlg },
   startSteps: {
     "battle manager handed to the engine statics": (app) => {
       const mgr = BattleManager.instance;
@@ -70,6 +78,12 @@ export const battleFeature: Feature = {
         return (dlg as unknown as BattleEnterTransition | null) ?? null;
       };
       mgr.closeTransition = () => ui.closeUI(GameUIManager.ID_BattleEnterDlg);
+      // the replay bar shows only while a replay plays
+      const events = EventManager.instance;
+      events.addEvent("BattleStart", mgr, () => {
+        if (mgr.battleDatas.isInReplay) ui.openUI(GameUIManager.ID_BattleReplayOperateDlg, false, true);
+      });
+      events.addEvent("BattleEnd", mgr, () => ui.getUI(GameUIManager.ID_BattleReplayOperateDlg)?.hide());
       UIFeaturePorts.battle = { isInBattle: () => mgr.IsInBattle(), battleType: () => (mgr.bInBattle ? mgr.battleDatas.battleType : 0) };
     },
   },

@@ -14,16 +14,26 @@ export interface HttpLimits {
  * but 2xx. The request is cancelled whenever it fails, so nothing is left open.
  */
 export async function httpPost(url: string, body: URLSearchParams, limits: HttpLimits = {}): Promise<string> {
+  const bytes = await httpRequest(url, { method: "POST", body }, limits);
+  return new TextDecoder().decode(bytes);
+}
+
+/** A GET answered with raw bytes, under the same bounds as `httpPost`. */
+export function httpGetBytes(url: string, limits: HttpLimits = {}): Promise<Uint8Array> {
+  return httpRequest(url, { method: "GET" }, limits);
+}
+
+async function httpRequest(url: string, init: RequestInit, limits: HttpLimits): Promise<Uint8Array> {
   const timeoutMs = limits.timeoutMs ?? HTTP_TIMEOUT_MS;
   const maxBytes = limits.maxBytes ?? HTTP_MAX_BYTES;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(new Error(`no reply within ${timeoutMs} ms: ${url}`)), timeoutMs);
   try {
-    const res = await fetch(url, { method: "POST", body, signal: abort.signal });
+    const res = await fetch(url, { ...init, signal: abort.signal });
     if (!res.ok) throw new Error(`HTTP ${res.status}: ${url}`);
     const announced = Number(res.headers.get("content-length"));
     if (announced > maxBytes) throw new Error(`reply of ${announced} bytes is over ${maxBytes}: ${url}`);
-    return await readText(res, maxBytes, url);
+    return await readBytes(res, maxBytes, url);
   } catch (e) {
     throw abort.signal.aborted && abort.signal.reason instanceof Error ? abort.signal.reason : e;
   } finally {
@@ -32,11 +42,10 @@ export async function httpPost(url: string, body: URLSearchParams, limits: HttpL
   }
 }
 
-async function readText(res: Response, maxBytes: number, url: string): Promise<string> {
+async function readBytes(res: Response, maxBytes: number, url: string): Promise<Uint8Array> {
   const reader = res.body?.getReader();
-  if (!reader) return "";
-  const decoder = new TextDecoder();
-  let text = "";
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
   let bytes = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -46,7 +55,13 @@ async function readText(res: Response, maxBytes: number, url: string): Promise<s
       void reader.cancel().catch(() => {});
       throw new Error(`reply is over ${maxBytes} bytes: ${url}`);
     }
-    text += decoder.decode(value, { stream: true });
+    chunks.push(value);
   }
-  return text + decoder.decode();
+  const out = new Uint8Array(bytes);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
 }

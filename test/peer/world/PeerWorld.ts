@@ -11,6 +11,9 @@ import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
 import { PortRelay } from "./PortRelay";
 import { PEER_MAPS, PeerPopulation, type PeerMap } from "./PeerPopulation";
 import { CEnterWorld } from "../../../src/protocol/generated/vorn.pb";
+import { CReqRePlay, SReqRePlay, SSendCameraUrl } from "../../../src/protocol/generated/vorn.pb.battle";
+import { decompressSync } from "fflate";
+import { sampleReplayFile } from "./PeerReplay";
 
 /** One entry of the sample local server list (res/serverlist.ini). */
 export interface LocalServer {
@@ -48,6 +51,8 @@ export const SERVER_LIST_PATH = "/serverlist";
 /** The all-servers list (the server-list dialog asks for it); the world's servers are all of them. */
 export const ALL_SERVERS_PATH = "/serverlist/all";
 export const NOTICE_PATH = "/notice";
+/** Where the world serves its recorded battle. */
+export const REPLAY_PATH = "/replay/1.zip";
 
 /** The random names the world gives, in turn, per sex (1 and 2). */
 export const GIVEN_NAMES: Readonly<Record<number, readonly string[]>> = {
@@ -138,6 +143,8 @@ export class PeerWorld {
       options.walkTickMs ?? 1500,
     );
     this.road.afterEnterWorld.push(this.population.screen(Number(this.road.scene.sceneid)));
+    // every downloaded replay may be played
+    game.on(CReqRePlay, (f) => Object.assign(new SReqRePlay(), { candoit: 1, battlecameraurl: (f.message as CReqRePlay).battlecameraurl }));
     game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));
   }
 
@@ -158,6 +165,7 @@ export class PeerWorld {
       verifyloginurl: this.url(VERIFY_LOGIN_PATH),
       verifychargeurl: this.url(VERIFY_CHARGE_PATH),
       wxPayUrl: this.url(WX_PAY_PATH),
+      replayhosts: ["127.0.0.1"],
     };
   }
 
@@ -189,6 +197,26 @@ export class PeerWorld {
     const c = this.current();
     if (!c) throw new Error("watchBattle: no open connection");
     c.send(this.battle.watchStart(options), this.battle.fighters(this.road.roles, options));
+  }
+
+
+  /**
+   * Serves a recorded battle (the sample one by default) and sends its address to the client on the open
+   * connection, as the answer to a camera-url request would; returns the address.
+   */
+  offerReplay(file: Uint8Array = sampleReplayFile(), path = REPLAY_PATH): string {
+    const c = this.current();
+    if (!c) throw new Error("offerReplay: no open connection");
+    this.http.on(path, () => ({ status: 200, body: file, contentType: "application/octet-stream" }));
+    const url = this.url(path);
+    let size = 0;
+    try {
+      size = decompressSync(file).length;
+    } catch {
+      size = 0;
+    }
+    c.send(Object.assign(new SSendCameraUrl(), { battleid: 1, ishave: 1, sizebeforezip: size, sizeafterzip: file.length, battlecameraurl: url }));
+    return url;
   }
 
   /** Ends the battle (or the watching) on the open connection. */

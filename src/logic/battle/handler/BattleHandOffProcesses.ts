@@ -28,7 +28,7 @@ function replay(message: string): NonNullable<BattleParts["replayManager"]> | nu
 export class SSendCameraUrl_process extends SSendCameraUrl {
   override process(): void {
     const r = replay("SSendCameraUrl");
-    if (r?.StartDownloadReplay) r.StartDownloadReplay(this.battlecameraurl);
+    if (r?.StartDownloadReplay) r.StartDownloadReplay(this.battlecameraurl, this.sizebeforezip);
     else if (r) skips.skip("SSendCameraUrl", "the replay manager does not download yet");
   }
 }

@@ -277,6 +277,7 @@ describe("hand-offs to other battle parts", () => {
   it("a replay address waits for the replay manager: told once, then handed to it", () => {
     const m = new SSendCameraUrl();
     m.battlecameraurl = "https://replays.example/1.dat";
+    delete mgr.parts.replayManager;
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     decode(m, new SSendCameraUrl_process()).process();
     decode(m, new SSendCameraUrl_process()).process();

@@ -1,0 +1,66 @@
+import { Event } from "../../../platform/core/Event";
+import type { Image } from "../../../platform/ui/Image";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+
+const VIEW = "res/ui/battle/BattleReplayOperateDlg.json";
+export const PAUSE_ICON = "ui/battle/replay_pause_icon.png";
+export const PLAY_ICON = "ui/battle/replay_play_icon.png";
+/** Node ids of the view's "LastBtn", "PauseBtn" with its "BtnImg", and "NextBtn". */
+const NODE = { LastBtn: 3, PauseBtn: 4, BtnImg: 5, NextBtn: 6 };
+
+/** What the bar steers. */
+export interface ReplayControls {
+  isPause: boolean;
+  MoveLastRoundScript(): void;
+  MoveNextRoundScript(): void;
+}
+
+/** The replay bar: back one round, pause or play, forward one round. */
+export class BattleReplayOperateDlg extends UIBase {
+  /** The replay manager; the feature sets it. */
+  static controls: ReplayControls | null = null;
+
+  _btnImg: Image | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/battlereplay.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.rightDown;
+    super.onCreate();
+    this._btnImg = this.getNodeByID<Image>(NODE.BtnImg);
+    this.getNodeByID(NODE.LastBtn)?.on(Event.CLICK, this, this.onLast);
+    this.getNodeByID(NODE.PauseBtn)?.on(Event.CLICK, this, this.onPause);
+    this.getNodeByID(NODE.NextBtn)?.on(Event.CLICK, this, this.onNext);
+    this.openHandler = this.showPauseState;
+    this.showPauseState();
+  }
+
+  onLast(): void {
+    BattleReplayOperateDlg.controls?.MoveLastRoundScript();
+  }
+
+  onNext(): void {
+    BattleReplayOperateDlg.controls?.MoveNextRoundScript();
+  }
+
+  onPause(): void {
+    const c = BattleReplayOperateDlg.controls;
+    if (!c) return;
+    c.isPause = !c.isPause;
+    this.showPauseState();
+  }
+
+  /** The picture shows what a press does: pause while playing, play while paused. */
+  showPauseState(): void {
+    if (this._btnImg) this._btnImg.skin = BattleReplayOperateDlg.controls?.isPause ? PLAY_ICON : PAUSE_ICON;
+  }
+}
