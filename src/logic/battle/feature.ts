@@ -16,6 +16,8 @@ import { BattleViewAtrrDlg } from "./ui/BattleViewAtrrDlg";
 import { BattleWuXingTip } from "./ui/BattleWuXingTip";
 import { BattleReplayOperateDlg } from "./ui/BattleReplayOperateDlg";
 import { BattleReplayManager } from "./replay/BattleReplayManager";
+import { BattleSimulateManager } from "./idle/BattleSimulateManager";
+import { scenePorts } from "../scene/ScenePorts";
 import { EventManager } from "../../app/EventManager";
 
 /** Ties the battle scene and the actors to the manager; the manager sits above both. */
@@ -37,6 +39,8 @@ export function wireBattle(): void {
     DealAIActionBeforeOpearte: () => BattleDemoManager.instance.DealAIActionBeforeOpearte(),
   };
   mgr.parts.replayManager = BattleReplayManager.instance;
+  mgr.parts.simulateManager = BattleSimulateManager.instance;
+  scenePorts.battle.playerTookOverWalk = () => BattleSimulateManager.instance.BlockSimulate();
   BattleReplayOperateDlg.controls = BattleReplayManager.instance;
   scene.host = {
     isARPGModeBattle: () => mgr.isARPGModeBattle(),
