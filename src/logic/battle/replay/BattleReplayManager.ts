@@ -20,23 +20,14 @@ import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattlerParam } from "../actors/BattlerParam";
+import { BattlerDeathParam } from "../actors/BattlerHitBehaviours";
 import { SSendAddFighters_process, SSendBattleStart_process } from "../handler/BattleProtocolHandler";
 import { SITUATION_REPLAY } from "../handler/BattleSituation";
 import { SSendRoundScript_process } from "../handler/BattleRoundHandler";
-import type { sBattleBuff, sBattleBuffResult } from "../BattleRecords";
 import { inflateReplay } from "./ReplayInflate";
 import { type ReplayContent, readReplay } from "./ReplayFile";
 import { replayFetchUrl } from "./ReplayUrl";
 import { sBattleReplayStoreData } from "./sBattleReplayStoreData";
-
-declare module "../actors/Battler" {
-  interface Battler {
-    /** The buffs the battler holds (built with the battler's results). */
-    buffList?: readonly sBattleBuff[];
-    ProcessBuffChange?(buff: sBattleBuffResult, dataOnly: boolean): void;
-    RemoveAllBuff?(): void;
-  }
-}
 
 /** The tip of every replay that cannot be fetched, unpacked or read. */
 export const TIP_REPLAY_ERROR = "获取录像数据出错！";
@@ -300,9 +291,10 @@ export class BattleReplayManager {
       }
       const cur = b.battlerParam;
       if (cur) b.battlerHeadBarController.refresh(s.battlerParam.hp - cur.hp, s.battlerParam.mp - cur.mp, s.battlerParam.sp - cur.sp);
-      b.RemoveAllBuff?.();
-      for (const r of s.buffList) b.ProcessBuffChange?.(r, true);
-      b.changeState(s.actiontype === ActionType.battledeath ? "Death" : "Idle");
+      b.RemoveAllBuff();
+      for (const r of s.buffList) b.ProcessBuffChange(r, true);
+      if (s.actiontype === ActionType.battledeath) b.changeState("Death", BattlerDeathParam.create());
+      else b.changeState("Idle");
     }
   }
 
@@ -465,7 +457,7 @@ export function saveRoundStartDataForReplay(scene: BattleSceneManager): Map<numb
   for (const b of scene.sortedBattlers()) {
     const s = sBattleReplayStoreData.create();
     s.copyBattlerParamFrom(b.battlerParam);
-    for (const buff of b.buffList ?? []) s.addBuff(b.battleId, buff);
+    for (const buff of b.battleBuffList.values()) s.addBuff(b.battleId, buff);
     s.actiontype = b.disObjCtrl.aniController?.actType ?? ActionType.battlestand;
     map.set(b.battleId, s);
   }
