@@ -4,7 +4,7 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { EquipManager } from "./EquipManager";
 import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
-import { ItemManager } from "./ItemManager";
+import { BagTypes, ItemManager } from "./ItemManager";
 import { PackDestroyDlg } from "./ui/PackDestroyDlg";
 import { installItemUi, itemDialogs } from "./ui/itemDialogs";
 
@@ -32,6 +32,11 @@ export const itemFeature: Feature = {
     "Application.Logic.Item.handler.ItemProtocolHandler": () => ItemProtocolHandler.getInstance(),
   },
   dialogs: { ...itemDialogs, ID_PACK_DESTROY: PackDestroyDlg },
+  redPoints: {
+    itemCount: (bag, id) => ItemManager.getInstance().getBag(bag)?.getItemNumByBaseId(id) ?? 0,
+    isMajinbody: (id) => ItemManager.isMajinbody(id),
+    skillCount: (id, star) => ItemManager.getInstance().getBag(BagTypes.SKILL)!.skillRedCount(id, star),
+  },
   clearSteps: { "item manager clear": () => ItemManager.getInstance().clear() },
   ports: {
     get items() {

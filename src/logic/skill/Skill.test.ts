@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../app/GameEvent";
 import { Item } from "../../protocol/generated/vorn.pb";
 import { SAddSkillItem, SkillInfo, SkillVacancy, SkillVacancyAddress, SResetSkillStar, SSendAllSkillItem, SSkillVacancies, SUpdateSkillItem, SUpdateSkillVacancy } from "../../protocol/generated/vorn.pb.skill";
+import { RedConditionNumber } from "../../ui/redpoint/RedConditionNumber";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { BagTypes, ItemManager } from "../item/ItemManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
@@ -103,6 +104,7 @@ describe("skill slots", () => {
 
   it("a slot record for a locked xinfa slot fires the unlock before the skill, then every attribute that differs", () => {
     const w = skillWorld({}, [1, 30]);
+    RedManager.instance.setData({ privilegeBought: () => 1 });
     record(w, GameEvent.SkillChanged, GameEvent.SkillAttrChanged);
     manager(1).updateHole(vacancy(1, 1, 6, 3, 2, info(7, 810001, 2)));
     expect(w.events).toEqual([
@@ -111,8 +113,10 @@ describe("skill slots", () => {
       [GameEvent.SkillAttrChanged, [1, 8, 4]],
       [GameEvent.SkillAttrChanged, [1, 8, 6]],
     ]);
-    // the privilege slot behind it became openable
+    // the privilege slot behind it became openable, lit while the privilege pack is bought
     expect(RedManager.instance.isTargetActive(RedManager.Skill_UnLock, 1, 9)).toBe(true);
+    RedManager.instance.onNumberChanged(1, RedConditionNumber.MoreTeQuan, 0);
+    expect(RedManager.instance.isTargetActive(RedManager.Skill_UnLock, 1, 9)).toBe(false);
     w.events.length = 0;
     // level and star together: both apply, in order, and the copy's new key is taken
     manager(1).updateHole(vacancy(1, 1, 6, 4, 2, info(8, 810001, 3)));

@@ -3,6 +3,10 @@ import { GameEvent } from "../../app/GameEvent";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { evaluate } from "../../datadef/schema/FormulaColumns";
 import { vacancyLevelCost } from "../../datadef/schema/SkillConfig";
+import { skillMasterLevel } from "../../datadef/schema/extra/SkillMasterConfig";
+import { MyLocalStorage } from "../../app/framework/MyLocalStorage";
+import { RedConditionState } from "../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import type { SkillVacancy } from "../../protocol/generated/vorn.pb.skill";
 import type { SkillCellData } from "../../ui/uicommon/uicell/SkillCellData";
 import { ItemRequire } from "../item/data/ItemRequire";
@@ -161,9 +165,11 @@ export class SkillManager implements SkillManagerPort {
     return -1;
   }
 
-  /** Keeps the sum of slot levels current; the master level needs its table and stays 0 without it. */
+  /** Recomputes the master level; a level above the one last shown in the master tip lights its point. */
   onLevelChanged(): void {
     this.m_dsLevel = this.GetSkillLevelDS();
+    const seen = Math.trunc(Number(MyLocalStorage.instance.GetRoleValue(this.m_roleid, "SkillLevelDS"))) || 0;
+    if (seen < this.m_dsLevel) RedManager.instance.addTarget(RedManager.Skill_DS, this.m_roleid, 0, [new RedConditionState(1)]);
   }
 
   GetSkillAllLevel(): number {
@@ -173,7 +179,7 @@ export class SkillManager implements SkillManagerPort {
   }
 
   GetSkillLevelDS(): number {
-    return this.m_dsLevel;
+    return skillMasterLevel(this.GetSkillAllLevel());
   }
 
   /** The levels a slot skill can rise now, paid from the main bag out of one shared stock (at most 10). */

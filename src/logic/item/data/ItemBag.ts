@@ -269,8 +269,14 @@ export class ItemBag {
     for (let i = 0; i < ids.length(); i++) {
       const id = ids.getIDByIndex(i);
       const { num, itemKeys } = this.getAllItemNumAndKeyByBaseId(id);
+      this.tellRedCount(id, num);
       EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, id, num, itemKeys]);
     }
+  }
+
+  /** Item and skill red conditions follow the counts of the main bag and the skill bag. */
+  tellRedCount(id: number, num: number): void {
+    if (this.m_type === BAG || this.m_type === SKILL) RedManager.instance.onItemNumChanged(this.m_type, id, num);
   }
 
   private tellQualities(types: ItemRequire): void {
@@ -346,6 +352,7 @@ export class ItemBag {
       this.sortSkillInfos();
       this.insertAll(made);
     }
+    this.tellRedCount(0, 0);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, 0, 0, [0]]);
   }
 
@@ -353,6 +360,7 @@ export class ItemBag {
     const item = this.makeSkillItem(key, skillId, star, graduate);
     this.insertSkill(item, 1);
     this.addToArray(item);
+    this.tellRedCount(skillId, 1);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, skillId, 1, [key]]);
   }
 
@@ -367,6 +375,7 @@ export class ItemBag {
     item.setStar(star);
     this.insertSkill(item, 1);
     this.addToArray(item);
+    this.tellRedCount(item.m_baseid, 1);
   }
 
   private findStack(skillId: number, star: number): SkillItemStack | null {
@@ -482,5 +491,16 @@ export class ItemBag {
   /** Skill items of that id held at exactly that star. */
   getItemNumByStar(skillId: number, star: number): number {
     return this.getSameSkillNum(skillId, star);
+  }
+
+  /**
+   * The skill count of a red condition: items of the skill at the star; for a negated skill id the materials
+   * a star-up of that skill may take, the items of any other skill of at most that star.
+   */
+  skillRedCount(skillId: number, star: number): number {
+    if (skillId >= 0) return this.getItemNumByStar(skillId, star);
+    let n = 0;
+    for (const s of this.m_arrSkillInfos) if (s.pSkillid !== -skillId && s.pSkillstar <= star) n += s.pSkillNum;
+    return n;
   }
 }

@@ -151,7 +151,11 @@ export class ItemProtocolHandler {
     if (item) {
       item.setNumber(m.curnum);
       ev.fire(GameEvent.ItemNumChanged, [m.packid, m.keyinpack, m.curnum]);
-      if (m.packid === BagTypes.BAG) ev.fire(GameEvent.ItemAllNumChanged, [m.packid, item.m_baseid, bag!.getItemNumByBaseId(item.m_baseid), [m.keyinpack]]);
+      if (m.packid === BagTypes.BAG) {
+        const total = bag!.getItemNumByBaseId(item.m_baseid);
+        bag!.tellRedCount(item.m_baseid, total);
+        ev.fire(GameEvent.ItemAllNumChanged, [m.packid, item.m_baseid, total, [m.keyinpack]]);
+      }
     }
     if (m.packid === BagTypes.DEVIL_BAG) ev.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
     ev.fire(GameEvent.SkillItemChange);

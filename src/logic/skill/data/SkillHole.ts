@@ -1,4 +1,15 @@
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { evaluate, formula } from "../../../datadef/schema/FormulaColumns";
+import { StarCostType, vacancyLevelCost, vacancyUnlockCost } from "../../../datadef/schema/SkillConfig";
+import type { RedCondition } from "../../../ui/redpoint/RedCondition";
+import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
+import { RedConditionMoney } from "../../../ui/redpoint/RedConditionMoney";
+import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
+import { RedConditionSkill } from "../../../ui/redpoint/RedConditionSkill";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { eMoneyType } from "../../mainplayer/data/eMoneyType";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { SkillInfo } from "../../../protocol/generated/vorn.pb.skill";
 import { eSkillKind } from "./eSkillKind";
@@ -12,6 +23,9 @@ export interface SkillHoleOwner {
 }
 
 /** One of a character's twelve skill slots. */
+const MAX_SKILL_STAR = 9;
+const MAX_SKILL_STARLEVEL = 8;
+
 export class SkillHole {
   static readonly Type_School = 0;
   static readonly Type_Xinfa = 1;
@@ -48,10 +62,9 @@ export class SkillHole {
   /** The slot's state at login: open, with its level, star level and skill; no events. */
   initData(skill: SkillInfo, level: number, starLevel: number): void {
     this.m_IsLock = false;
-    this.m_starlevel = starLevel;
-    if (skill.skillid > 0) this.Setup(skill.skillinstanceid, skill.skillid, skill.skillstar, skill.skillpro);
     this.setLevel(level);
-    this.MatchRedpoint(true, false, false, false);
+    this.setStarLevel(starLevel);
+    if (skill.skillid > 0) this.Setup(skill.skillinstanceid, skill.skillid, skill.skillstar, skill.skillpro);
   }
 
   Unlock(): void {
@@ -63,16 +76,19 @@ export class SkillHole {
     const skill = new RoleSkill();
     skill.initData(eSkillKind.getType(skillId), key, skillId, star, graduate);
     skill.m_holeIndex = this.m_index;
-    skill.setLevel(this.m_level);
-    skill.setStarLevel(this.m_starlevel);
     this.m_pSkill = skill;
-    this.m_ownMgr?.onLevelChanged();
+    this.setLevel(this.m_level);
+    this.setStar(skill.getStar());
+    this.setStarLevel(this.m_starlevel);
     this.MatchRedpoint(true, false, false, false);
   }
 
+  /** The refine-grade target stays: it belongs to the slot, not to the skill. */
   UnSetup(): void {
     this.m_pSkill = null;
     this.m_ownMgr?.onLevelChanged();
+    RedManager.instance.removeTarget(RedManager.Skill_LevelUp, this.roleId, this.m_index);
+    RedManager.instance.removeTarget(RedManager.Skill_StarUp, this.roleId, this.m_index);
     this.MatchRedpoint(true, false, false, false);
   }
 
@@ -103,6 +119,7 @@ export class SkillHole {
     this.m_level = level;
     this.m_pSkill?.setLevel(level);
     this.m_ownMgr?.onLevelChanged();
+    this.MatchRedpoint(false, true, false, false);
   }
   getStarLevel(): number {
     return this.m_starlevel;
@@ -110,12 +127,14 @@ export class SkillHole {
   setStarLevel(v: number): void {
     this.m_starlevel = v;
     this.m_pSkill?.setStarLevel(v);
+    this.MatchRedpoint(false, false, false, true);
   }
   getStar(): number {
     return this.m_pSkill?.getStar() ?? 0;
   }
   setStar(v: number): void {
     this.m_pSkill?.setStar(v);
+    this.MatchRedpoint(false, false, true, false);
   }
   getGraduate(): number {
     return this.m_pSkill?.getGradute() ?? 0;
@@ -125,15 +144,80 @@ export class SkillHole {
   }
 
   /**
-   * Rebuilds the flagged red targets. The unlock target is lit while the slot may be opened, or while it is
-   * open and empty; the growth targets need the cost tables and are matched by the growth pages.
+   * Rebuilds the flagged red targets: unlock (the slot may be opened, or waits for a skill), level (the slot
+   * may rise a level), star (the skill may gain a star) and star level (the slot may rise a refine grade).
    */
-  MatchRedpoint(unlock: boolean, _level: boolean, _star: boolean, _starLevel: boolean): void {
-    if (!unlock) return;
-    this.m_bInit = true;
+  MatchRedpoint(unlock: boolean, level: boolean, star: boolean, starLevel: boolean): void {
+    const role = MainPlayer.getInstance().getRole(this.roleId);
+    if (!role) return;
     const red = RedManager.instance;
-    const lit = this.m_IsLock ? (this.m_ownMgr?.isHoleCanUnLock(this.m_index) ?? false) : this.m_pSkill === null;
-    if (lit) red.addTarget(RedManager.Skill_UnLock, this.roleId, this.m_index, [new RedConditionState(1)]);
-    else red.removeTarget(RedManager.Skill_UnLock, this.roleId, this.m_index);
+    const group = this.roleId;
+    if (unlock) {
+      this.m_bInit = true;
+      const conditions = this.unlockConditions();
+      if (conditions) red.addTarget(RedManager.Skill_UnLock, group, this.m_index, conditions);
+      else red.removeTarget(RedManager.Skill_UnLock, group, this.m_index);
+    }
+    const skill = this.m_pSkill;
+    if (!skill) return;
+    if (level) {
+      if (this.m_level < role.getLevel()) {
+        const row = BeanTableManager.get_T_skill_CSkillVacancyLevelConfig_Bean(this.getQHTableID());
+        if (!row) return;
+        const conditions: RedCondition[] = [];
+        for (const cost of vacancyLevelCost(row, this.m_level)) {
+          const need = evaluate(cost.count);
+          if (cost.itemId > 0 && need > 0) conditions.push(new RedConditionItem(cost.itemId, need));
+        }
+        red.addTarget(RedManager.Skill_LevelUp, group, this.m_index, conditions);
+      } else red.removeTarget(RedManager.Skill_LevelUp, group, this.m_index);
+    }
+    if (star) {
+      if (skill.getStar() < MAX_SKILL_STAR) {
+        const row = BeanTableManager.get_T_skill_CSkillStarConfig_Bean(skill.m_skillid);
+        const conditions = row ? costConditions(row.requiresItemTypes, row.requiresItems, row.requiresItemNums, skill.getStar(), skill.m_skillid) : [];
+        red.addTarget(RedManager.Skill_StarUp, group, this.m_index, conditions);
+      } else red.removeTarget(RedManager.Skill_StarUp, group, this.m_index);
+    }
+    if (starLevel) {
+      if (skill.getStarLevel() < MAX_SKILL_STARLEVEL) {
+        const row = BeanTableManager.get_T_skill_CSkillVacancyStarConfig_Bean(this.m_school);
+        if (row) {
+          const conditions = costConditions(row.requiresItemTypes, row.requiresItems, row.requiresItemNums, skill.getStarLevel() + 1, skill.m_skillid, [StarCostType.Item, StarCostType.Money]);
+          red.addTarget(RedManager.Skill_Graduate, group, this.m_index, conditions);
+        }
+      } else red.removeTarget(RedManager.Skill_Graduate, group, this.m_index);
+    }
   }
+
+  /** An open empty slot (not a school slot) waits for a skill; a locked one may be opened for its cost. */
+  private unlockConditions(): RedCondition[] | null {
+    if (!this.m_IsLock && !this.m_pSkill && this.m_holeType !== SkillHole.Type_School) return [new RedConditionState(1)];
+    if (!this.m_ownMgr?.isHoleCanUnLock(this.m_index)) return null;
+    if (this.m_holeType === SkillHole.Type_Vip) return [new RedConditionNumber(RedConditionNumber.MoreTeQuan, 1)];
+    const product = Math.trunc(Number(stateServices.features.channel?.getProductId() ?? 0)) || 0;
+    const cost = vacancyUnlockCost(product, this.m_index + 1);
+    return cost && cost.itemId > 0 ? [new RedConditionItem(cost.itemId, cost.count)] : [];
+  }
+}
+
+/**
+ * The red conditions of a star or refine cost at `value`: items, copies of a given skill, skill items of the
+ * player's choice (any other skill, counted under the negated id of the slot's own) and coins.
+ */
+function costConditions(types: readonly number[] | null, ids: readonly number[] | null, counts: readonly string[] | null, value: number, ownSkill: number, kinds?: readonly number[]): RedCondition[] {
+  const out: RedCondition[] = [];
+  (types ?? []).forEach((type, i) => {
+    if (kinds && !kinds.includes(type)) return;
+    const id = ids?.[i] ?? 0;
+    const text = counts?.[i];
+    if (!text) return;
+    const need = evaluate(formula(text, ["star"], [value], true));
+    if (need <= 0 || (id <= 0 && type !== StarCostType.Self && type !== StarCostType.Money)) return;
+    if (type === StarCostType.Item) out.push(new RedConditionItem(id, need));
+    else if (type === StarCostType.SkillItem) out.push(new RedConditionSkill(id, need));
+    else if (type === StarCostType.Self) out.push(new RedConditionSkill(-ownSkill, need));
+    else if (type === StarCostType.Money) out.push(new RedConditionMoney(eMoneyType.Coin, need));
+  });
+  return out;
 }

@@ -53,6 +53,7 @@ export function skillWorld(tables: Record<string, TableRow[]>, ...roles: [id: nu
   loadTables({ ...SKILL_TABLES, ...tables });
   skillFeature.configure?.({} as never);
   itemFeature.configure?.({} as never);
+  RedManager.instance.setData(itemFeature.redPoints!);
   const world: SkillWorld = { sent: [], tips: [], events: [], warnings: [] };
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void world.sent.push(m));
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void world.tips.push(t));
