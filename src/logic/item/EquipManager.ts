@@ -1,4 +1,8 @@
+import { MyLocalStorage } from "../../app/framework/MyLocalStorage";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { EquipmentInfo } from "../../protocol/generated/vorn.pb";
+import { RedConditionState } from "../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import type { EquipManagerPort } from "../mainplayer/MainPlayerPorts";
 import { EquipHole, type EquipHoleOwner } from "./data/EquipHole";
 import { ItemBag } from "./data/ItemBag";
@@ -11,6 +15,8 @@ export class EquipManager implements EquipManagerPort, EquipHoleOwner {
   m_school = 0;
   m_lowQHHoleIndex = -1;
   m_xlEquipHoleId = 0;
+  m_qhdsLevel = 0;
+  m_stoneDSLevel = 0;
   /** Per hole: false while a wash offer waits for the player's keep or drop. */
   readonly b_xlEquipSaveArray: boolean[] = [];
   private readonly holes: EquipHole[] = [];
@@ -56,12 +62,69 @@ export class EquipManager implements EquipManagerPort, EquipHoleOwner {
     }
   }
 
-  matchLevel(_level: number | boolean): void {}
+  /** Conditions that hold the character's level are made again; with `true` the suit points too. */
+  matchLevel(level: number | boolean): void {
+    for (const hole of this.holes) hole.MatchRedpoint(true, true, level === true, true);
+  }
 
-  /** The strengthen total; master levels need their tables. */
-  onQHLevelChanged(): void {}
-  onTZLevelChanged(): void {}
-  onStoneLevelChanged(): void {}
+  /** The strengthen master level; above the one the master tip last showed, its point lights. */
+  onQHLevelChanged(): void {
+    this.m_qhdsLevel = EquipManager.getQHDSLevel(this.m_school, this.GetAllQHLevel());
+    this.lightMaster(RedManager.Equip_QHDS, "QHDS", this.m_qhdsLevel);
+  }
+
+  onStoneLevelChanged(): void {
+    this.m_stoneDSLevel = this.GetStoneDSLevel();
+    this.lightMaster(RedManager.Equip_StoneDS, "StoneDS", this.m_stoneDSLevel);
+  }
+
+  private lightMaster(kind: number, key: string, level: number): void {
+    const seen = Math.trunc(Number(MyLocalStorage.instance.GetRoleValue(this.m_roleid, key))) || 0;
+    if (level > seen) RedManager.instance.addTarget(kind, this.m_roleid, 0, [new RedConditionState(1)]);
+  }
+
+  /** A hole's suit point depends on the levels of its whole group. */
+  onTZLevelChanged(): void {
+    for (const hole of this.holes) hole.MatchRedpoint(false, false, true, false);
+  }
+
+  /** The strengthen master records of the school whose need the total meets. */
+  static getQHDSLevel(school: number, total: number): number {
+    let n = 0;
+    for (const id of BeanTableManager.get_T_equipment_CStrengthenMaster_BeanAllIDs()) {
+      const rec = BeanTableManager.get_T_equipment_CStrengthenMaster_Bean(id);
+      if (rec && Math.floor(id / 10000) === school && rec.needlevel <= total) n++;
+    }
+    return n;
+  }
+
+  /** The gem master records of the school, in table order, up to the first whose threshold the gem total misses. */
+  GetStoneDSLevel(): number {
+    const total = this.GetAllStoneLevel();
+    let n = 0;
+    for (const id of BeanTableManager.get_T_equipment_CGemMaster_BeanAllIDs()) {
+      if (Math.floor(id / 10000) !== this.m_school) continue;
+      if (id % 10000 > total) break;
+      n++;
+    }
+    return n;
+  }
+
+  /** The hole of the lowest strengthen level that can be strengthened now (the lower index on a tie); −1 for none. */
+  getLowIndexCanQH(): number {
+    let best = -1;
+    for (const hole of this.holes) if (hole.canQH() && (best < 0 || hole.getQHLevel() < this.holes[best]!.getQHLevel())) best = hole.m_index;
+    return best;
+  }
+
+  /** The strengthen view moves on to the hole that lags most among those it can strengthen now. */
+  getNextOperateHoleIndex(_lowest = true, _wrap = false): number {
+    return this.getLowIndexCanQH();
+  }
+
+  resetQHRedpoint(): void {
+    for (const hole of this.holes) hole.ResetQHRedpoint();
+  }
 
   GetHole(index: number): EquipHole | null {
     return Number.isInteger(index) && index >= 0 && index < EquipHole.MAX_EQUIP_NUM ? this.holes[index]! : null;

@@ -1,4 +1,6 @@
+import { EventManager } from "../../app/EventManager";
 import type { Feature } from "../../app/Feature";
+import { GameEvent } from "../../app/GameEvent";
 import type { AutoWashResult } from "../../app/gamestate/StateServices";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
@@ -18,6 +20,10 @@ export const itemFeature: Feature = {
   name: "item",
   configure: () => {
     installItemUi();
+    // a change of the suit items' counts re-matches every character's suit points
+    EventManager.instance.addEvent(GameEvent.EquipTaoZhuanRed, itemFeature, () => {
+      for (const role of MainPlayer.getInstance().getAllRole()) equipManager(role.m_roleid)?.onTZLevelChanged();
+    });
     MainPlayerPorts.install({
       equipment: (roleId) => new EquipManager(roleId),
       // forwards to the manager of the moment, so a test that resets the singleton keeps its port

@@ -10,6 +10,7 @@ import { itemFeature } from "../../item/feature";
 import { ItemManager } from "../../item/ItemManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
+import { mainPlayerFeature } from "../../mainplayer/feature";
 import { skillFeature } from "../feature";
 
 /** School 11's two skills, two xinfa skills of assist classes 1 and 2, one exclusive skill, a few items. */
@@ -54,6 +55,7 @@ export function skillWorld(tables: Record<string, TableRow[]>, ...roles: [id: nu
   skillFeature.configure?.({} as never);
   itemFeature.configure?.({} as never);
   RedManager.instance.setData(itemFeature.redPoints!);
+  RedManager.instance.setData(mainPlayerFeature.redPoints!);
   const world: SkillWorld = { sent: [], tips: [], events: [], warnings: [] };
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void world.sent.push(m));
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void world.tips.push(t));
