@@ -4,12 +4,19 @@ import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { tipRoutes } from "../../item/ui/tipRoutes";
 import { SkillManager } from "../SkillManager";
 import { SimpleSkillTip } from "./SimpleSkillTip";
+import { SkillComboBox } from "./SkillComboBox";
+import { SkillDeleteDlg } from "./SkillDeleteDlg";
+import { SkillDestroyDlg } from "./SkillDestroyDlg";
+import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 
 /** The skill feature's dialogs by the names of their UI ids. */
 export const skillDialogs: Record<string, FeatureDialogClass> = {
   ID_SKILL_TIP: SkillTip,
   ID_SKILL_SIMPLETIP: SimpleSkillTip,
+  ID_SKILL_SELECT: SkillSelectDlg,
+  ID_SKILL_DESTROY: SkillDestroyDlg,
+  ID_SKILL_Delete: SkillDeleteDlg,
 };
 
 /** The skill cells and the item dialogs open the skill tips through their ports. */

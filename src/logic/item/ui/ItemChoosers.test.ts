@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { SkillTip } from "../../skill/ui/SkillTip";
+import { BagTypes, ItemManager } from "../ItemManager";
+import { ItemRadioDlg, radioChoices } from "./ItemRadioDlg";
+import { ItemSelectDlg } from "./ItemSelectDlg";
+import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON } from "./testing/tipTables";
+
+const VIEWS = ["item/ItemSelectDlg", "item/ItemRadioDlg", "item/ItemTips", "item/EquipTips", "skill/SkillTip"];
+const ROLE = 7001;
+let world: ItemUiWorld;
+
+const TABLES = {
+  ...TIP_TABLES,
+  "item.CItemAttr": [
+    ...TIP_TABLES["item.CItemAttr"]!,
+    { id: 230001, itemtypeid: 280, name: "重剑", level: 60, icon: 1004, maxNum: 1, nquality: 2, needLevel: "60" },
+    { id: 240001, itemtypeid: 552, name: "盾", level: 1, icon: 1005, maxNum: 1, nquality: 2, needLevel: "1" },
+  ],
+  "devil.CDevilItem": [
+    { id: 3010301, itemname: "魔臂", devilPos: 3, itemquality: 3, iconid: 1 },
+    { id: 3010401, itemname: "魔腿", devilPos: 4, itemquality: 3, iconid: 1 },
+    { id: 3050301, itemname: "未淬魔臂", devilPos: 3, itemquality: 3, iconid: 1 },
+  ],
+  "item.CLibaoChoose": [
+    { id: GIFT, items: "810001,1;5001,2;810002,1;120000,1" },
+    { id: 6002, items: "810001,1;110000,1" },
+  ],
+};
+
+function bagItem(id: number, key: number, pack: number = BagTypes.BAG, number = 1): void {
+  ItemManager.getInstance().getBag(pack)!.AddItem(Object.assign(new Item(), { id, key, number }));
+}
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, VIEWS, [ROLE, 50]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveItemUiWorld();
+});
+
+describe("the item chooser", () => {
+  it("offers the bag's pieces of the hole's kind that the character's level allows, and wears the pick", async () => {
+    bagItem(WEAPON, 1);
+    bagItem(230001, 2);
+    bagItem(240001, 3);
+    bagItem(SWORD_NO_NEXT, 4);
+    bagItem(DRUG, 5);
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
+    await settleFrames();
+    const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
+    expect(dlg.m_items.map((d) => d.key).sort()).toEqual([1, 4]);
+    dlg.onPick(dlg.m_items.findIndex((d) => d.key === 4));
+    expect(world.ops.calls).toEqual([["EquipItem", [expect.objectContaining({ m_key: 4 }), ROLE]]]);
+    expect(openDialog("ID_ITEM_SELECT")).toBeNull();
+  });
+
+  it.each([
+    ["a body position offers that position's tempered parts and wears the pick", 3, [3010301], ["EquipDevil", [3010301, 2]]],
+    ["position 0 offers the untempered parts for the temper view", 0, [3050301], ["MaJinCuiLian", [expect.objectContaining({ baseid: 3050301, style: 1 })]]],
+  ])("the devil bag: %s", async (_n, position, want, call) => {
+    for (const [i, id] of [3010301, 3010401, 3050301].entries()) bagItem(id, 20 + i, BagTypes.DEVIL_BAG);
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 11, 2, position]);
+    await settleFrames();
+    const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
+    expect(dlg.m_devils.map((d) => d.baseid)).toEqual(want);
+    expect(dlg.getNodeByID<Sprite>(20)!.visible).toBe(false);
+    expect(dlg.getNodeByID<Sprite>(25)!.visible).toBe(true);
+    dlg.onPick(0);
+    expect(world.ops.calls).toEqual([call]);
+  });
+
+  it("shows the empty hint with nothing to wear", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
+    await settleFrames();
+    expect(openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!.getNodeByID<Sprite>(7)!.visible).toBe(true);
+  });
+});
+
+describe("the choose-one gift", () => {
+  it("keeps each choice's place in the record, so a mixed gift names the right choice", () => {
+    expect(radioChoices(GIFT).map((c) => [c.id, c.recordIndex])).toEqual([
+      [810001, 0],
+      [5001, 1],
+      [810002, 2],
+      [120000, 3],
+    ]);
+  });
+
+  it("shows only the item choices of a mixed gift, and a click opens the tip with the record index", async () => {
+    bagItem(GIFT, 12, BagTypes.BAG, 3);
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [12, 2]);
+    await settleFrames();
+    const dlg = openDialog<ItemRadioDlg>("ID_ITEM_RADIO")!;
+    expect(dlg.m_itemList.map((d) => d.baseid)).toEqual([5001]);
+    dlg.onItemClick(0);
+    await settleFrames();
+    // the item shows at position 0 but is choice 1 of the record
+    const tip = openDialog<import("./ItemTips").ItemTips>("ID_ITEM_TIPS")!;
+    expect([tip.m_key, tip.m_baseid, tip.m_radioIndex, tip.m_radioNum]).toEqual([12, 5001, 1, 2]);
+  });
+
+  it("shows the skill list of an all-skill gift, the account's school suggested; a single use passes count 0 on", async () => {
+    bagItem(6002, 13);
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [13]);
+    await settleFrames();
+    const dlg = openDialog<ItemRadioDlg>("ID_ITEM_RADIO")!;
+    expect(dlg.m_skillList.map((d) => [d.skillid, d.suggest])).toEqual([
+      [810001, false],
+      [110000, true],
+    ]);
+    dlg.onSkillClick(1);
+    expect(SkillTip.m_multiShow[0]).toEqual({ where: 10, key: 13, roleid: 1, skillid: 0 });
+  });
+
+  it("closes when the gift's count changes or it is used up", async () => {
+    bagItem(GIFT, 12, BagTypes.BAG, 3);
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [12, 2]);
+    await settleFrames();
+    EventManager.instance.fire(GameEvent.ItemNumChanged, [1, 99, 1]);
+    expect(openDialog("ID_ITEM_RADIO")).not.toBeNull();
+    EventManager.instance.fire(GameEvent.ItemNumChanged, [1, 12, 2]);
+    expect(openDialog("ID_ITEM_RADIO")).toBeNull();
+  });
+});

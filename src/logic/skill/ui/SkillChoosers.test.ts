@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CLoadSkillVacancy, CResetSkillStar } from "../../../protocol/generated/vorn.pb.skill";
+import { Stream } from "../../../protocol/Stream";
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import type { RoleItem } from "../../item/data/RoleItem";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { TIP_TABLES } from "../../item/ui/testing/tipTables";
+import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { SkillDeleteDlg } from "./SkillDeleteDlg";
+import { SkillDestroyDlg, starReturns } from "./SkillDestroyDlg";
+import { SkillSelectDlg } from "./SkillSelectDlg";
+import type { SkillSelectCell } from "./SkillSelectCell";
+import type { Panel } from "../../../platform/ui/Panel";
+
+const VIEWS = ["skill/SkillSelectDlg", "skill/SkillSelectCell", "skill/SkillDestroyDlg", "skill/SkillDeleteDlg", "common/MessageBox"];
+const ROLE = 7001;
+const WIRE = [0, 0, 0, 0, 0, 0, 0x1b, 0x59, 2, 1, 0, 0, 0, 61];
+let world: ItemUiWorld;
+
+const TABLES = {
+  ...TIP_TABLES,
+  "skill.CXinfaSkill": [
+    { id: 810001, skillname: "心甲", skilltype: 1, icon: 11, quanlity: 4, shortdescribe: "甲短" },
+    { id: 810002, skillname: "心乙", skilltype: 2, icon: 12, quanlity: 5 },
+    { id: 810003, skillname: "心丙", skilltype: 1, icon: 13, quanlity: 5 },
+    { id: 810015, skillname: "引导心法", skilltype: 1, icon: 14, quanlity: 3 },
+  ],
+  // every star asks one copy of the skill itself and as many books as the star count
+  "skill.CSkillStarConfig": [{ id: 810001, maxStar: 9, requiresItemTypes: [2, 1], requiresItems: [810001, 5001], requiresItemNums: ["1", "star"], appendAttrs: [], appendValues: [] }],
+};
+
+const selectDlg = () => openDialog<SkillSelectDlg>("ID_SKILL_SELECT")!;
+const names = (d: SkillSelectDlg) => d.m_listData.map((e) => (e.arg as RoleItem).m_name);
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, VIEWS, [ROLE, 50]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveItemUiWorld();
+});
+
+describe("skill choosing for a slot", () => {
+  beforeEach(() => {
+    addSkillItem(61, 810001);
+    addSkillItem(62, 810001);
+    addSkillItem(63, 810002);
+    addSkillItem(64, 810003);
+    addSkillItem(65, 110000);
+    setSlot(ROLE, 2, 71, 810002);
+    setSlot(ROLE, 3, 72, 810003);
+  });
+
+  it("offers each stack of xinfa items once, without those another slot holds; the target's own skill stays", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 3, 72]);
+    await settleFrames();
+    // the skill bag's stack order (better quality first)
+    expect(names(selectDlg())).toEqual(["心丙", "心甲"]);
+    expect(selectDlg().m_listData.map((e) => e.guidemark)).toEqual([0, 1]);
+    const cell = selectDlg().getNodeByID<Panel>(3)!.content.children[1] as SkillSelectCell;
+    expect(cell.getNodeByID<Label>(5)!.text).toBe("x2");
+    expect(cell.getNodeByID<Label>(5)!.visible).toBe(true);
+  });
+
+  it("sends the load request with the slot's kind and index and one key of the stack, and closes", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 4, 0]);
+    await settleFrames();
+    selectDlg().onListSelect(names(selectDlg()).indexOf("心甲"));
+    expect(world.sent.filter((m) => m instanceof CLoadSkillVacancy)).toMatchObject([{ vacancyaddress: { actorid: ROLE, vacancytype: 1, vacancyid: 2 }, skillinstanceid: 61 }]);
+    // on the wire: the 64-bit character id, the index within the kind, the kind, the 32-bit key
+    const req = world.sent.find((m) => m instanceof CLoadSkillVacancy) as CLoadSkillVacancy;
+    expect(Array.from(req.marshal(new Stream()).getOctets())).toEqual(WIRE);
+    expect(openDialog("ID_SKILL_SELECT")).toBeNull();
+  });
+
+  it("refuses a xinfa another slot holds and stays open", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 3, 72]);
+    await settleFrames();
+    setSlot(ROLE, 5, 73, 810001);
+    selectDlg().onListSelect(names(selectDlg()).indexOf("心甲"));
+    expect(world.tips).toEqual(["不能镶嵌相同的心法"]);
+    expect(world.sent.filter((m) => m instanceof CLoadSkillVacancy)).toEqual([]);
+    expect(openDialog("ID_SKILL_SELECT")).not.toBeNull();
+  });
+
+  it("puts the guided skill first while guide 10184 runs, the bag's order otherwise", async () => {
+    addSkillItem(66, 810015);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 4, 0]);
+    await settleFrames();
+    const plain = names(selectDlg());
+    vi.spyOn(PlayerGuideManager.instance, "getCurrentGuideInfo").mockReturnValue({ guideID: 10184 } as never);
+    selectDlg().RefreshUI(0, ROLE, 4, 0);
+    expect(names(selectDlg())[0]).toBe("引导心法");
+    expect(names(selectDlg()).slice(1)).toEqual(plain.filter((n) => n !== "引导心法"));
+  });
+
+  it("the destroy list of every kind: two stars or more, never the item being destroyed", async () => {
+    addSkillItem(81, 810001, 3);
+    addSkillItem(82, 110000, 2);
+    addSkillItem(83, 810003, 2);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [1, -1, -1, 83, 1]);
+    await settleFrames();
+    expect(selectDlg().m_listData.map((e) => [e.key, e.type])).toEqual(
+      [[81, 3], [82, 1]].sort((a, b) => selectDlg().m_listData.findIndex((e) => e.key === a[0]) - selectDlg().m_listData.findIndex((e) => e.key === b[0])),
+    );
+    selectDlg().onListSelect(0);
+    expect(openDialog<SkillDestroyDlg>("ID_SKILL_DESTROY")).not.toBeNull();
+    expect(openDialog("ID_SKILL_SELECT")).toBeNull();
+  });
+});
+
+describe("skill destroying and deleting", () => {
+  it.each([
+    ["a 1-star item: nothing comes back", 1, { skills: [], items: [] }],
+    ["a 4-star item: 3 copies and 1 + 2 + 3 books", 4, { skills: [[810001, 3]], items: [[5001, 6]] }],
+  ])("%s", (_n, star, want) => {
+    expect(starReturns(810001, star)).toEqual(want);
+  });
+
+  it("shows the returns of the chosen item (the skill with its copies plus one), and a second item without returns hides them", async () => {
+    addSkillItem(91, 810001, 4);
+    addSkillItem(92, 810002, 3);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, [91]);
+    await settleFrames();
+    const dlg = openDialog<SkillDestroyDlg>("ID_SKILL_DESTROY")!;
+    expect(dlg.m_getSkillId).toBe(810001);
+    expect((dlg.m_getskillcell!.dataSource as SkillCellData).num).toBe(4);
+    expect((dlg.m_itemcells[0] as ItemCell).getNum()).toBe(6);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, [92]);
+    expect(dlg.getNodeByID<import("../../../platform/ui/Box").Box>(4)!.visible).toBe(false);
+  });
+
+  it("asks before taking the stars back, then sends the reset and closes", async () => {
+    addSkillItem(91, 810001, 4);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, [91]);
+    await settleFrames();
+    openDialog<SkillDestroyDlg>("ID_SKILL_DESTROY")!.onBtnUnLockClick();
+    expect(world.sent.filter((m) => m instanceof CResetSkillStar)).toEqual([]);
+    MessageBox.runAction(MessageBox._instance!._curArg!.okHandler);
+    expect(world.sent.filter((m) => m instanceof CResetSkillStar)).toMatchObject([{ skillinstanceid: 91 }]);
+    expect(openDialog("ID_SKILL_DESTROY")).toBeNull();
+  });
+
+  it("preselects the copies beyond the kept one; a click on a preselected row deselects it", async () => {
+    for (const [k, id] of [[1, 810001], [2, 810001], [3, 810001], [4, 810002], [5, 110000]] as const) addSkillItem(k, id);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_Delete);
+    await settleFrames();
+    const dlg = openDialog<SkillDeleteDlg>("ID_SKILL_Delete")!;
+    expect(dlg.m_listData).toHaveLength(4);
+    expect(dlg.getNodeByID<Label>(4)!.text).toBe("2/4");
+    const selected = dlg.m_listData.findIndex((d) => d.select);
+    dlg.onListClick(selected);
+    expect(dlg.getNodeByID<Label>(4)!.text).toBe("1/4");
+    dlg.setFilter(1);
+    expect(dlg.getNodeByID<Label>(4)!.text).toBe("1/4");
+  });
+});

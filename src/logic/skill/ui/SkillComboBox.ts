@@ -1,0 +1,36 @@
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+
+const VIEW = "res/ui/skill/SkillComboBox.json";
+
+/** A drop-down panel of six or seven buttons; a choice only hides it. */
+export class SkillComboBox extends UIBase {
+  m_type = 0;
+
+  constructor() {
+    super();
+    this.showOnTip = 2;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    for (let i = 0; i < 13; i++) this.getNodeByID(10 + i)?.on(Event.CLICK, this, () => this.hide());
+  }
+
+  RefreshUI(type: number): void {
+    this.m_type = type;
+    const seven = this.getNodeByID<Sprite>(4);
+    const six = this.getNodeByID<Sprite>(3);
+    if (seven) seven.visible = type === 1;
+    if (six) six.visible = type !== 1;
+  }
+}

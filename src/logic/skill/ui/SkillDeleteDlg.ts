@@ -1,0 +1,106 @@
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import type { ComboBox } from "../../../platform/ui/ComboBox";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { BagTypes, ItemManager } from "../../item/ItemManager";
+import type { RoleItem } from "../../item/data/RoleItem";
+import { CellGrid } from "../../item/ui/CellGrid";
+import { eSkillKind } from "../data/eSkillKind";
+import { SKILL_SELECT_CELL_VIEW, SkillSelectCell } from "./SkillSelectCell";
+
+const VIEW = "res/ui/skill/SkillDeleteDlg.json";
+
+/** The xinfa skill items of the skill bag, with the copies beyond a kept number preselected. */
+export class SkillDeleteDlg extends UIBase {
+  m_filtIndex = 0;
+  m_count = 0;
+  m_listData: UICellData[] = [];
+  m_selectIndex = -1;
+  m_mapNum = new Map<number, number>();
+  private grid: CellGrid<UICellData, SkillSelectCell> | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
+      { url: SKILL_SELECT_CELL_VIEW, type: "json" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(5);
+    const host = this.getNodeByID<Box>(3);
+    if (host) this.grid = new CellGrid(host, () => new SkillSelectCell(), 2, 300, 110, (i) => this.onListClick(i));
+    const cmb = this.getNodeByID<ComboBox>(6);
+    cmb?.on("change", this, () => this.setFilter(cmb.selectedIndex));
+  }
+
+  RefreshUI(): void {
+    const cmb = this.getNodeByID<ComboBox>(6);
+    // selecting the first entry rebuilds the list through the change event; already on it, rebuild here
+    if (cmb && cmb.selectedIndex !== 0) cmb.selectedIndex = 0;
+    else this.setFilter(0);
+  }
+
+  /** Entry i of the drop-down keeps i + 1 copies of each skill. */
+  setFilter(index: number): void {
+    this.m_filtIndex = Math.max(0, index);
+    const keep = this.m_filtIndex + 1;
+    this.m_mapNum = new Map();
+    this.m_count = 0;
+    this.m_listData = [];
+    for (const item of ItemManager.getInstance().getBag(BagTypes.SKILL)!.getAllItem()) {
+      if (item.m_secondtype !== eSkillKind.Xinfa) continue;
+      const met = (this.m_mapNum.get(item.m_baseid) ?? 0) + 1;
+      this.m_mapNum.set(item.m_baseid, met);
+      const d = new UICellData(this.m_listData.length);
+      d.key = item.m_key;
+      d.arg = item;
+      d.select = met > keep;
+      d.selectType = 2;
+      d.selectRes = "ui/common/img_checkbox_selected.png";
+      if (d.select) this.m_count++;
+      this.m_listData.push(d);
+    }
+    this.grid?.setData(this.m_listData);
+    this.showSelection();
+    this.updateCount();
+  }
+
+  onListClick(index: number): void {
+    const d = this.m_listData[index];
+    if (!d) return;
+    d.select = !d.select;
+    this.m_count += d.select ? 1 : -1;
+    this.m_selectIndex = index;
+    this.grid?.refresh(index);
+    this.showSelection();
+    this.updateCount();
+  }
+
+  private showSelection(): void {
+    this.m_listData.forEach((d, i) => this.grid?.getCell(i)?.onSelect(d.select));
+  }
+
+  private updateCount(): void {
+    const l = this.getNodeByID<Label>(4);
+    if (l) l.text = this.m_count + "/" + this.m_listData.length;
+  }
+
+  /** The keys of the rows selected now. */
+  selectedKeys(): number[] {
+    return this.m_listData.filter((d) => d.select).map((d) => (d.arg as RoleItem).m_key);
+  }
+}
