@@ -20,7 +20,7 @@ import { ItemTips } from "./ItemTips";
 import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
 
-const VIEWS = ["item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/MessageBox"];
+const VIEWS = ["item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/MessageBox", "item/PackDlg", "item/PackBagCell", "item/PackSkillCell"];
 const ROLE = 7001;
 let world: ItemUiWorld;
 

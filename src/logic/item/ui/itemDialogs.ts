@@ -5,6 +5,8 @@ import { EquipTipsEx } from "./EquipTipsEx";
 import { ItemRadioDlg } from "./ItemRadioDlg";
 import { ItemSelectDlg } from "./ItemSelectDlg";
 import { ItemTips } from "./ItemTips";
+import { PackComboBox } from "./PackComboBox";
+import { PackDlg } from "./PackDlg";
 
 /** The item feature's dialogs by the names of their UI ids. */
 export const itemDialogs: Record<string, FeatureDialogClass> = {
@@ -13,6 +15,8 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
   ID_ID_EQUIP_TIPSEX: EquipTipsEx,
   ID_ITEM_SELECT: ItemSelectDlg,
   ID_ITEM_RADIO: ItemRadioDlg,
+  ID_PACK: PackDlg,
+  ID_PACK_COMBOBOX: PackComboBox,
 };
 
 /** The item cells of the UI framework open the item tips through their port. */

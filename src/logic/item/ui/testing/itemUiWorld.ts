@@ -84,8 +84,10 @@ export function itemUiWorld(tables: Record<string, TableRow[]>, views: readonly 
     // the common views are preloaded at start (the message box is built from its cached view at once)
     if (v.startsWith("common/")) Loader.cacheRes(`res/ui/${v}.json`, json);
   }
-  for (const [name, clazz] of Object.entries({ ...itemDialogs, ...skillDialogs })) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, clazz as never);
+  const own = { ...itemDialogs, ...skillDialogs };
+  for (const [name, clazz] of Object.entries(own)) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, clazz as never);
   for (const name of ["ID_PACK", "ID_ROLE_FRAME", "ID_EQUIP_FRAME", "ID_EQUIP_XL_FRAME", "ID_SKILL_FRAME", "ID_SKILL_EXCLUSIVESKILL_TIPS", "ID_SKILL_EXCLUSIVESKILL_SELECT", "ID_SKILL_OPEN", "ID_SKILL_OneKey", "ID_SKILL_LevelTip", "ID_SKILL_QingHeTip", "ID_Activity_DrawCardMain", "ID_PACK_DESTROY"]) {
+    if (name in own) continue;
     GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, stub(name) as never);
   }
   GameUIManager.instance.init();

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import type { Label } from "../../../platform/ui/Label";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { CPackArrangement } from "../../../protocol/generated/vorn.pb.item";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { SkillTip } from "../../skill/ui/SkillTip";
+import { ItemManager } from "../ItemManager";
+import { EquipTips } from "./EquipTips";
+import { arrowSlot, PackDlg } from "./PackDlg";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+import { TIP_TABLES, WEAPON } from "./testing/tipTables";
+
+const VIEWS = ["item/PackDlg", "item/PackBagCell", "item/PackSkillCell", "item/PackComboBox", "item/EquipTips", "item/ItemTips", "skill/SkillTip"];
+const ROLE = 7001;
+const STONE = 5002;
+let world: ItemUiWorld;
+
+const TABLES = {
+  ...TIP_TABLES,
+  "item.CBagConfig": [{ id: 1, sizesize: 300 }],
+  "item.CItemAttr": [...TIP_TABLES["item.CItemAttr"]!, { id: STONE, itemtypeid: 2, name: "石", icon: 504, maxNum: 999, nquality: 1, needLevel: "1" }],
+  "item.CEquipEffect": [{ id: WEAPON, isCanResolve: 1, color: 2 }],
+};
+
+function fill(n: number, id = STONE, from = 1): void {
+  const bag = ItemManager.getInstance().getPack();
+  for (let i = 0; i < n; i++) bag.AddItem(Object.assign(new Item(), { id, key: from + i, number: 1 }));
+}
+
+async function open(tab: number): Promise<PackDlg> {
+  GameUIManager.instance.openUI(GameUIManager.ID_PACK, tab);
+  await settleFrames();
+  return openDialog<PackDlg>("ID_PACK")!;
+}
+
+const dots = (d: PackDlg) => d.getNodeByID<Sprite>(9)!;
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, VIEWS, [ROLE, 50]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveItemUiWorld();
+});
+
+describe("the pack's pages", () => {
+  it.each([
+    ["the item tab of a 300 bag: 2 pages of 50, denominator 100", 0, 3, 0, 2, "3/100", true],
+    ["the skill tab with 40 items: 3 pages of 18, no page dots", 2, 0, 40, 3, "40/0", false],
+    ["250 items: the count shows at most 200", 0, 250, 0, 2, "200/100", true],
+  ])("%s", async (_n, tab, items, skills, pages, capacity, withDots) => {
+    fill(items);
+    for (let i = 0; i < skills; i++) addSkillItem(500 + i, 810001);
+    const dlg = await open(tab);
+    expect(dlg.m_listData).toHaveLength(pages);
+    expect(dlg.getNodeByID<Label>(8)!.text).toBe(capacity);
+    expect(dots(dlg).visible).toBe(withDots);
+  });
+
+  it("opening again with tab 0 keeps the equipment tab", async () => {
+    const dlg = await open(1);
+    GameUIManager.instance.openUI(GameUIManager.ID_PACK, 0);
+    expect(dlg.m_packtype).toBe(1);
+    expect(dlg.getNodeByID<Label>(4)!.text).toBe("装  备");
+  });
+
+  it.each([
+    ["a 100-unit drag left stays", 0, -100, 0],
+    ["a 151-unit drag left turns one page on", 0, -151, 1],
+    ["a drag right on page 0 does nothing", 0, 300, 0],
+    ["a drag left on the last page does nothing", 1, -300, 1],
+    ["a 151-unit drag right turns back", 1, 151, 0],
+  ])("%s", async (_n, start, dx, want) => {
+    const dlg = await open(0);
+    dlg.curIndex = start;
+    dlg.dragBy(dx);
+    expect(dlg.curIndex).toBe(want);
+  });
+
+  it("turns a page in 200 ms, with clicks off until it stands", async () => {
+    const dlg = await open(0);
+    dlg.dragBy(-200);
+    expect(dlg.pagesClickable).toBe(false);
+    await settleFrames(5, 16);
+    expect(dlg.pagesClickable).toBe(false);
+    await settleFrames(12, 16);
+    expect(dlg.pagesClickable).toBe(true);
+    expect(dlg.getNodeByID<Sprite>(7)!.x).toBe(-860);
+  });
+});
+
+describe("the pack's cells and buttons", () => {
+  it.each([
+    ["a better piece within the first such character's level", 2, 10, 2],
+    ["a better piece above every level still points at the first slot of its kind with a lower quality", 2, 60, 2],
+    ["a better piece above that character's level but within the highest: none", 2, 30, 0],
+    ["a piece no better than any worn one: none", 1, 10, 0],
+  ])("upgrade arrow: %s", (_n, quality, need, want) => {
+    const slots = [
+      { roleid: 1, rolelevel: 40, type: 2, quanlity: 0 },
+      { roleid: 2, rolelevel: 20, type: 1, quanlity: 1 },
+      { roleid: 3, rolelevel: 50, type: 1, quanlity: 2 },
+    ];
+    expect(arrowSlot(slots, 1, quality, need, 50)?.roleid ?? 0).toBe(want);
+  });
+
+  it("opens the equipment tip in pack mode with the arrow's character and levels", async () => {
+    fill(1, WEAPON, 31);
+    const dlg = await open(1);
+    const page = (dlg as unknown as { pages: import("./PackBagCell").PackBagCell[] }).pages[0]!;
+    expect(page.itemGrid.data[0]!.isShowArrow).toBe(true);
+    const show = vi.spyOn(EquipTips, "show");
+    dlg.onItemClick(page, 0);
+    expect(show).toHaveBeenCalledWith(2, ROLE, -1, 31, 0, 1, 10, 50);
+  });
+
+  it("a skill cell gets the highlight and opens the skill tip of its item in bag mode", async () => {
+    addSkillItem(61, 810001);
+    const dlg = await open(2);
+    const page = (dlg as unknown as { pages: import("./PackBagCell").PackBagCell[] }).pages[0]!;
+    dlg.onSkillClick(page, 0);
+    expect(page.skillGrid.data.map((d) => d.arg4 === true).indexOf(true)).toBe(0);
+    expect(SkillTip.m_multiShow[0]).toMatchObject({ where: 2, key: 61 });
+  });
+
+  it("tidy-up asks the server; the skill type chooser's choice filters the skill tab", async () => {
+    addSkillItem(61, 810001);
+    addSkillItem(62, 110000);
+    const dlg = await open(2);
+    expect(dlg.getNodeByID<Label>(8)!.text).toBe("2/0");
+    EventManager.instance.fire(GameEvent.PackSkillTypeSelected, [1]);
+    expect(dlg.getNodeByID<Label>(8)!.text).toBe("1/0");
+    GameUIManager.instance.openUI(GameUIManager.ID_PACK, 3);
+    dlg.onTidyClick();
+    expect(world.sent.filter((m) => m instanceof CPackArrangement)).toHaveLength(1);
+  });
+
+  it("lights the smelt dot for both markers at the threshold and puts it out below", async () => {
+    fill(3, WEAPON, 31);
+    await open(1);
+    expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, -1, 1)).toBe(true);
+    ItemManager.getInstance().getPack().RemoveItem(31);
+    ItemManager.getInstance().getPack().RemoveItem(32);
+    EventManager.instance.fire(GameEvent.EquipBagChanged, []);
+    expect(RedManager.instance.isTargetActive(RedManager.Bag_EQUIP, -1, 0)).toBe(false);
+  });
+});

@@ -1,0 +1,396 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { GameFunction } from "../../../app/GameFunction";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import { Handler } from "../../../platform/core/Handler";
+import { Rectangle } from "../../../platform/core/Rectangle";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { stage } from "../../../platform/display/Stage";
+import { Tween } from "../../../platform/time/Tween";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Tab } from "../../../platform/ui/Tab";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { CPackArrangement } from "../../../protocol/generated/vorn.pb.item";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData as ItemCellDataClass } from "../../../ui/uicommon/uicell/ItemCellData";
+import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { EquipManager } from "../EquipManager";
+import { BagTypes, ItemManager } from "../ItemManager";
+import { EquipTips } from "./EquipTips";
+import { ItemTips } from "./ItemTips";
+import { ITEMS_PER_PAGE, PACK_BAG_CELL_VIEW, PackBagCell, type PackPage, SKILLS_PER_PAGE } from "./PackBagCell";
+import { PACK_SKILL_CELL_VIEW } from "./PackSkillCell";
+import { tipRoutes } from "./tipRoutes";
+
+const VIEW = "res/ui/item/PackDlg.json";
+const TITLES = ["物  品", "装  备", "技  能", "宠  物"];
+const SKILL_TYPES = [0, 1, 3];
+const SKILL_TYPE_NAMES = ["所有技能", "职业技能", "心法技能"];
+const FUNC_SMELT = 205;
+const PAGE_W = 860;
+const N = { Tab: 3, Title: 4, Close: 5, List: 6, Pages: 7, Capacity: 8, Dots: 9, Tidy: 10, Smelt: 11, SkillDestroy: 12, SkillType: 13, RedSmelt: 14, RedTab: 15 } as const;
+
+/** One equipment slot of one character, as the equipment tab compares pieces with it. */
+export interface PackSlotEntry {
+  roleid: number;
+  rolelevel: number;
+  /** Slot index + 1: the equipment kind the slot takes. */
+  type: number;
+  /** Quality of the worn piece, 0 for an empty slot. */
+  quanlity: number;
+}
+
+/** The first slot a bag piece would improve: same kind, worn quality lower, and a need level H or a character can meet. */
+export function arrowSlot(slots: readonly PackSlotEntry[], kind: number, quality: number, needLevel: number, highest: number): PackSlotEntry | null {
+  return slots.find((s) => s.type === kind && s.quanlity < quality && (needLevel > highest || needLevel <= s.rolelevel)) ?? null;
+}
+
+/** The player's items on four tabs of horizontal pages, with the capacity, the page dots and the tab's buttons. */
+export class PackDlg extends UIBase {
+  m_packtype = 0;
+  m_skillType = 0;
+  curIndex = 0;
+  m_listData: UICellData[] = [];
+  m_tweenTime = 200;
+  m_dragDistance = 150;
+  m_slots: PackSlotEntry[] = [];
+  private pages: PackBagCell[] = [];
+  private touchBegin = false;
+  private dragStartX = 0;
+  private tween: Tween | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
+      { url: PACK_BAG_CELL_VIEW, type: "json" },
+      { url: PACK_SKILL_CELL_VIEW, type: "json" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  private node<T = Sprite>(id: number): T | null {
+    return this.getNodeByID<T & Sprite>(id) as T | null;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    const list = this.node<Box>(N.List);
+    if (list) {
+      list.scrollRect = new Rectangle(0, 0, list.width, list.height);
+      list.on(Event.MOUSE_DOWN, this, this.onListDown);
+    }
+    this.node<Tab>(N.Tab)?.on("change", this, () => this.SwitchUI(this.node<Tab>(N.Tab)!.selectedIndex));
+    this.node(N.Tidy)?.on(Event.CLICK, this, this.onTidyClick);
+    this.node(N.Smelt)?.on(Event.CLICK, this, this.onSmeltClick);
+    this.node(N.SkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY));
+    this.node(N.SkillType)?.on(Event.CLICK, this, this.onSkillTypeClick);
+    this.addListener(GameEvent.ItemAllNumChanged, this, this.RefreshItemList);
+    this.addListener(GameEvent.PackSkillTypeSelected, this, this.onSkillTypeSelected);
+    this.addListener(GameEvent.EquipBagChanged, this, this.onMeltRed);
+    this.addListener(GameEvent.EquipUseChange, this, () => {
+      if (this.m_packtype === 1) this.RefreshItemList();
+    });
+    for (const [key, node] of [[0, N.RedSmelt], [1, N.RedTab]] as const) this._redListener.spyTarget(RedManager.Bag_EQUIP, -1, key, this.node<Image>(node));
+    this.onMeltRed();
+  }
+
+  /** A tab of 0 or none keeps the tab last shown. */
+  RefreshUI(tab?: number): void {
+    const t = tab && tab > 0 ? tab : this.m_packtype;
+    const ctrl = this.node<Tab>(N.Tab);
+    if (ctrl && ctrl.selectedIndex !== t) ctrl.selectedIndex = t;
+    else this.SwitchUI(t);
+  }
+
+  SwitchUI(tab: number): void {
+    if (tab < 0 || tab > 3) return;
+    const title = this.node<Label>(N.Title);
+    if (title) title.text = TITLES[tab]!;
+    this.m_packtype = tab;
+    this.curIndex = 0;
+    const show = (id: number, on: boolean): void => {
+      const n = this.node(id);
+      if (n) n.visible = on;
+    };
+    show(N.Tidy, tab === 0 || tab === 3);
+    show(N.Smelt, tab === 1);
+    show(N.SkillDestroy, tab === 2);
+    show(N.SkillType, tab === 2);
+    this.RefreshItemList();
+    this.movePages(0, false);
+  }
+
+  /** The slots of every character in role order, with the quality of what they wear. */
+  private buildSlots(): void {
+    this.m_slots = [];
+    for (const role of MainPlayer.getInstance().getAllRole()) {
+      const mgr = role.m_equipManager;
+      if (!(mgr instanceof EquipManager)) continue;
+      mgr.GetAllHole().forEach((h, i) => this.m_slots.push({ roleid: role.m_roleid, rolelevel: role.getLevel(), type: i + 1, quanlity: h.getItem()?.m_quanlity ?? 0 }));
+    }
+  }
+
+  RefreshItemList(): void {
+    console.log("刷新了背包");
+    if (this.m_packtype === 1) this.buildSlots();
+    const size = BeanTableManager.get_T_item_CBagConfig_Bean(1)?.sizesize;
+    if (!size) return;
+    const perTab = size / 3;
+    let count = Math.ceil(perTab / ITEMS_PER_PAGE);
+    const mgr = ItemManager.getInstance();
+    const capacity = this.node<Label>(N.Capacity);
+    if (this.m_packtype === 2) {
+      const skills = mgr.getItemsByPackType(2, 0, 999, SKILL_TYPES[this.m_skillType] ?? 0);
+      count = Math.max(count, Math.ceil(skills.length / SKILLS_PER_PAGE));
+      if (capacity) capacity.text = skills.length + "/" + mgr.getBag(BagTypes.SKILL)!.getCapacity();
+    } else {
+      const items = mgr.getItemsByPackType(this.m_packtype);
+      if (capacity) capacity.text = items.length + "/" + perTab;
+    }
+    this.m_listData = [];
+    for (let i = 0; i < count; i++) {
+      const d = new UICellData(i);
+      d.type = this.m_packtype;
+      d.arg = this.m_packtype === 2 ? SKILL_TYPES[this.m_skillType] : this.m_packtype === 1 ? this.m_slots : undefined;
+      const page = this.pageContents(i);
+      // without a character the page stays as it was
+      d.arg3 = page ?? (this.m_listData[i]?.arg3 as PackPage | undefined) ?? { items: [], skills: [] };
+      this.m_listData.push(d);
+    }
+    this.showPages();
+  }
+
+  private pageContents(index: number): PackPage | null {
+    const mgr = ItemManager.getInstance();
+    if (this.m_packtype === 2) {
+      const items = mgr.getItemsByPackType(2, index * SKILLS_PER_PAGE, SKILLS_PER_PAGE, SKILL_TYPES[this.m_skillType] ?? 0);
+      const skills: SkillCellData[] = [];
+      for (let k = 0; k < SKILLS_PER_PAGE; k++) {
+        const item = items[k];
+        const d = item?.getSkill()?.getSkillCellData() ?? new SkillCellData();
+        if (item) d.key = item.m_key;
+        else d.skilltype = 4;
+        skills.push(d);
+      }
+      return { items: null, skills };
+    }
+    const highest = MainPlayer.getInstance().getMostHighLevelRoleData();
+    if (!highest) return null;
+    const h = highest.getLevel();
+    const items = mgr.getItemsByPackType(this.m_packtype, index * ITEMS_PER_PAGE, ITEMS_PER_PAGE);
+    const cells: ItemCellData[] = [];
+    for (let k = 0; k < ITEMS_PER_PAGE; k++) {
+      const item = items[k];
+      const d = item?.getItemCellData() ?? new ItemCellDataClass();
+      if (item) {
+        d.style = 2;
+        d.selectType = 3;
+        d.selectRes = "res/effect/UI/daojukuang";
+        if (this.m_packtype === 1) {
+          const slot = arrowSlot(this.m_slots, item.m_secondtype, item.m_quanlity, item.m_needlevel, h);
+          if (slot) {
+            d.isShowArrow = true;
+            d.itemlevel = item.m_needlevel;
+            d.roleid = slot.roleid;
+          }
+        }
+      }
+      cells.push(d);
+    }
+    return { items: cells, skills: null };
+  }
+
+  private showPages(): void {
+    const host = this.node<Box>(N.Pages);
+    if (!host) return;
+    this.m_listData.forEach((d, i) => {
+      let page = this.pages[i];
+      if (!page) {
+        page = new PackBagCell(
+          (p, k) => this.onItemClick(p, k),
+          (p, k) => this.onSkillClick(p, k),
+        );
+        this.pages[i] = page;
+        host.addChild(page);
+      }
+      page.visible = true;
+      page.pos(i * PAGE_W, 0);
+      page.dataSource = d;
+    });
+    for (let i = this.m_listData.length; i < this.pages.length; i++) this.pages[i]!.visible = false;
+    this.showDots();
+  }
+
+  private showDots(): void {
+    const dots = this.node<Box>(N.Dots);
+    if (!dots) return;
+    dots.visible = this.m_packtype !== 2;
+    dots.removeChildren();
+    const n = this.m_listData.length;
+    for (let i = 0; i < n; i++) {
+      const dot = new Image(i === this.curIndex ? "ui/item/dot_on.png" : "ui/item/dot.png");
+      dot.size(16, 16).pos((dots.width - n * 24) / 2 + i * 24, 0);
+      dots.addChild(dot);
+    }
+  }
+
+  /** The highest character level H, for the equipment tip's level check. */
+  private highestLevel(): number {
+    return MainPlayer.getInstance().getMostHighLevelRoleData()?.getLevel() ?? 0;
+  }
+
+  onItemClick(page: PackBagCell, k: number): void {
+    const d = page.itemGrid.data[k];
+    if (!d || d.key <= 0) return;
+    page.itemGrid.data.forEach((e, i) => {
+      if (e.select === (i === k)) return;
+      e.select = i === k;
+      page.itemGrid.refresh(i);
+    });
+    if (this.m_packtype === 1) {
+      if (d.isShowArrow) EquipTips.show(EquipTips.TIPS_Pack, d.roleid, -1, d.key, 0, 1, d.itemlevel, this.highestLevel());
+      else EquipTips.show(EquipTips.TIPS_Pack, 0, -1, d.key);
+      return;
+    }
+    const g = ItemTips.growth;
+    if (g?.isDrug(d.baseid)) g.showDrug(d.baseid, false);
+    else if (g?.isRideLike(d.baseid)) g.showRideWing(d.baseid, false);
+    else ItemTips.showByKey(d.key);
+  }
+
+  onSkillClick(page: PackBagCell, k: number): void {
+    const d = page.skillGrid.data[k];
+    if (!d) return;
+    for (const p of this.pages) {
+      p.skillGrid.data.forEach((e, i) => {
+        const on = p === page && i === k;
+        if ((e.arg4 === true) === on) return;
+        e.arg4 = on;
+        p.skillGrid.refresh(i);
+      });
+    }
+    if (d.key > 0) tipRoutes.skill?.showByKey(2, d.key);
+  }
+
+  // ---- paging by dragging ----
+
+  onListDown(): void {
+    if (this.tween) return;
+    this.touchBegin = true;
+    this.dragStartX = stage.mouseX;
+    stage.once(Event.MOUSE_UP, this, this.onDragEnd);
+    stage.once(Event.MOUSE_OUT, this, this.onDragEnd);
+  }
+
+  onDragEnd(): void {
+    if (!this.touchBegin) return;
+    this.touchBegin = false;
+    stage.off(Event.MOUSE_UP, this, this.onDragEnd);
+    stage.off(Event.MOUSE_OUT, this, this.onDragEnd);
+    this.dragBy(stage.mouseX - this.dragStartX);
+  }
+
+  /** A drag of dx stage units: past the distance it turns one page, short of it the list goes back. */
+  dragBy(dx: number): void {
+    const last = this.m_listData.length - 1;
+    if (dx < 0 && this.curIndex >= last) return;
+    if (dx > 0 && this.curIndex <= 0) return;
+    if (dx < -this.m_dragDistance) this.curIndex++;
+    else if (dx > this.m_dragDistance) this.curIndex--;
+    this.movePages(this.curIndex, true);
+  }
+
+  private movePages(index: number, tween: boolean): void {
+    const host = this.node<Box>(N.Pages);
+    if (!host) return;
+    const x = -index * PAGE_W;
+    if (this.tween) {
+      this.tween.clear();
+      this.tween = null;
+    }
+    if (!tween) {
+      host.x = x;
+      host.mouseEnabled = true;
+    } else {
+      // clicks stay off while the pages move
+      host.mouseEnabled = false;
+      this.tween = Tween.to(host, { x }, this.m_tweenTime, null, Handler.create(this, () => {
+        this.tween = null;
+        host.mouseEnabled = true;
+      }));
+    }
+    this.showDots();
+  }
+
+  /** Whether clicks reach the pages (off while they move). */
+  get pagesClickable(): boolean {
+    return this.node<Box>(N.Pages)?.mouseEnabled ?? false;
+  }
+
+  // ---- buttons ----
+
+  onTidyClick(): void {
+    NetworkManager.instance.Send(new CPackArrangement());
+  }
+
+  onSmeltClick(): void {
+    if (GameFunction.checkOpen(FUNC_SMELT)) GameUIManager.instance.openUI(GameUIManager.ID_PACK_DESTROY, [BagTypes.BAG]);
+  }
+
+  onSkillTypeClick(): void {
+    const btn = this.node<Button>(N.SkillType);
+    const box = GameUIManager.instance.openUI(GameUIManager.ID_PACK_COMBOBOX);
+    if (btn && box) box.pos(this.x + btn.x - 5, this.y + btn.y - 219);
+  }
+
+  onSkillTypeSelected(n: number): void {
+    if (this.m_packtype !== 2 || n < 0 || n >= SKILL_TYPES.length) return;
+    this.m_skillType = n;
+    const btn = this.node<Button>(N.SkillType);
+    if (btn) btn.label = SKILL_TYPE_NAMES[n]!;
+    this.RefreshItemList();
+  }
+
+  /** The smelt dot: lit for the smelt button and the tab while enough pieces can be smelted. */
+  onMeltRed(): void {
+    const need = Number(BeanTableManager.get_T_common_CCommon_Bean(1014)?.value);
+    const list = ItemManager.getInstance().selectDestroyItem();
+    const red = RedManager.instance;
+    if (Number.isFinite(need) && list.length >= need) {
+      for (const key of [0, 1]) red.addTarget(RedManager.Bag_EQUIP, -1, key, [new RedConditionState(1)]);
+    } else {
+      for (const key of [0, 1]) red.removeTarget(RedManager.Bag_EQUIP, -1, key);
+    }
+  }
+
+  override destroy(destroyChildren = true): void {
+    stage.off(Event.MOUSE_UP, this, this.onDragEnd);
+    stage.off(Event.MOUSE_OUT, this, this.onDragEnd);
+    if (this.tween) this.tween.clear();
+    this.tween = null;
+    super.destroy(destroyChildren);
+  }
+}

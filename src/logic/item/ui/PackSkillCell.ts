@@ -1,0 +1,34 @@
+import type { Image } from "../../../platform/ui/Image";
+import { UICell } from "../../../ui/uicell/UICell";
+import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
+import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+
+export const PACK_SKILL_CELL_VIEW = "res/ui/item/PackSkillCell.json";
+
+/** The skill items' cell of the pack: a skill cell over a ground that marks the clicked one. */
+export class PackSkillCell extends UICell {
+  readonly skillCell = new SkillCell();
+
+  constructor() {
+    super();
+    this.buildView(PACK_SKILL_CELL_VIEW);
+    this.addChild(this.skillCell);
+    this.skillCell.pos(5, 5);
+    this.listenClicks();
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  /** The highlight flag is `arg4` of the skill cell data. */
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value instanceof SkillCellData ? value : null;
+    const bg = this.getNodeByID<Image>(2);
+    if (!d) return;
+    const has = d.skillid > 0;
+    if (bg) bg.skin = !has ? "ui/common/skill/packbg1.png" : d.arg4 === true ? "ui/common/skill/packbg3.png" : "ui/common/skill/packbg2.png";
+    if (!has) d.skilltype = SkillCell.Type_Empty;
+    this.skillCell.dataSource = d;
+  }
+}
