@@ -66,6 +66,8 @@ describe("a battle from the world and back, against the local peer", () => {
     await sent(CRequestRandomName);
     await expect.poll(() => isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
     await expect.poll(() => world.givenNames.length, WAIT).toBeGreaterThan(0);
+    // create only once the given name stands in the name field, or the dialog refuses an empty name
+    await expect.poll(() => call<string | null>("prop", "ID_LOGIN_CREATEROLE", 24, "text"), WAIT).toBe(world.givenNames[0]);
     // the first school is open to a new account
     await expect
       .poll(async () => {

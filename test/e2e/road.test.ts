@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
 import { CWashMaster } from "../../src/protocol/generated/vorn.pb.equipment";
+import { CWuXingInfo } from "../../src/protocol/generated/vorn.pb.formation";
 import { CCreateRole, CEnterWorld, CKeepAlive, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRequestRandomName, CRoleList, CServerNames } from "../../src/protocol/generated/vorn.pb";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { ALL_SERVERS_PATH, GIVEN_NAMES, PeerWorld, SERVER_LIST_PATH, type WorldFrame } from "../peer/world/PeerWorld";
@@ -244,8 +245,8 @@ describe("a new player's road from the launcher into the world, as the player se
     expect(await text("ID_MAININTERFACE", 4)).toBe(role.rolename);
     expect(await isOpen("ID_LOADING")).toBe(false);
     await gameFrame(CRequestPlayerGuide);
-    // after the world entry: the wash-master state, the server names, then the finished guides
-    expect(typesOf(newFrames())).toEqual(types(CWashMaster, CServerNames, CRequestPlayerGuide));
+    // after the world entry: the wash-master state, the server names, the array spirit, then the finished guides
+    expect(typesOf(newFrames())).toEqual(types(CWashMaster, CServerNames, CWuXingInfo, CRequestPlayerGuide));
     const at = await shot("road-10-game-scene");
     // the sample map's grass around the player, drawn from its tiles, and the head plate drawn over it
     expect(isGrass(at(640, 200)), `grass at 640,200: ${at(640, 200)}`).toBe(true);
@@ -264,7 +265,7 @@ describe("a new player's road from the launcher into the world, as the player se
     await expect.poll(() => probe((p) => p.reconnecting()), WAIT).toBe(false);
     const again = newFrames();
     expect(again.every((f) => f.connection === 1)).toBe(true);
-    expect(typesOf(again)).toEqual(types(CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld, CWashMaster, CServerNames, CRequestPlayerGuide));
+    expect(typesOf(again)).toEqual(types(CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CRequestPlayerGuide));
     const relogin = again[0]!.message as CLoginGsTest;
     expect([relogin.identity, relogin.response, relogin.serverid]).toEqual([login.identity, login.response, login.serverid]);
     expect((again[3]!.message as CEnterWorld).roleid).toBe(role.roleid);
