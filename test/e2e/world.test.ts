@@ -65,7 +65,7 @@ async function walkTo(p: Pos): Promise<World> {
 
 beforeAll(async () => {
   const [home] = sampleServers();
-  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 1200 });
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
@@ -105,20 +105,22 @@ describe("the world scene against the peer world", () => {
     await shot("world-2-walked");
   });
 
-  it("shows another player walking by between the server's steps", async () => {
+  it("shows another player walking by on the server's step", async () => {
     const passer = async () => (await scene()).others.find((o) => o.id === 90002)!;
     const before = await passer();
+    expect([before.x, before.y, before.state]).toEqual([900, 600, "Idle"]);
+    // the server's step: every walker heads for its next waypoint
+    world.population.tick();
     await expect.poll(async () => {
       const p = await passer();
       return p.state === "Move" && p.shown && p.x !== before.x;
     }, { ...WAIT, message: "the other player on its way" }).toBe(true);
     await shot("world-3-passer-by");
     // it stops at the next waypoint of its round
-    const waypoints = ["900,600", "1300,650"];
     await expect.poll(async () => {
       const p = await passer();
-      return p.state === "Idle" && waypoints.includes(`${p.x},${p.y}`);
-    }, { ...WAIT, message: "the other player at a waypoint" }).toBe(true);
+      return [p.x, p.y, p.state];
+    }, { ...WAIT, message: "the other player at its waypoint" }).toEqual([1300, 650, "Idle"]);
   });
 
   it("walks the player to an NPC it clicks and visits it", async () => {
@@ -133,7 +135,17 @@ describe("the world scene against the peer world", () => {
     expect([p.state, p.bVisitNpc, Math.round(Math.hypot(p.x - npc.x, p.y - npc.y))]).toEqual(["Idle", false, 60]);
     expect(p.x).toBeLessThan(npc.x);
     expect(s.view?.slice(0, 2)).toEqual(centred(p, MAP_1001));
+    // the server's answer opens the NPC's dialog: its name, its line and its services
+    await expect.poll(() => isOpen("ID_NpcDialog"), { ...WAIT, message: "the NPC dialog" }).toBe(true);
+    expect(await road<string | null>(`prop("ID_NpcDialog", 3, "text")`)).toBe("城门守卫");
+    expect(await road<string | null>(`prop("ID_NpcDialog", 4, "plainText")`)).toBe("城外山贼横行，少侠多加小心。");
     await shot("world-4-npc-visited");
+    // a service goes to the server and closes the dialog
+    // the first button is the top row of the services' box
+    const list = (await rect("ID_NpcDialog", 5))!;
+    await page.mouse.click(list.x + list.w / 2, list.y + 20);
+    await expect.poll(() => world.population.services.map((m) => [m.npckey, m.serviceid]), WAIT).toEqual([[50001, 100001]]);
+    await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(false);
   });
 
   it("takes the transport to the second map, where that map's people stand and the first map's are gone", async () => {

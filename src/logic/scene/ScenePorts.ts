@@ -38,6 +38,16 @@ export interface SceneFeaturePorts {
   reorderChoices<T>(entries: T[]): T[];
   clearLionAutoMove(): void;
   clearAutoSchoolTask(): void;
+  /** The activity manager: in a dungeon or field-boss map. */
+  isInFuBenMap(): boolean;
+  /** The activity manager's delay (ms) before an NPC dialog in a dungeon takes its single service. */
+  fubenAutoServiceTime(): number;
+  /** The activity manager: the lion event's automatic play is on. */
+  checkAutoMoveLion(): boolean;
+  /** The pet manager's NPC services: exchange, increase, and the two resets (kind 1 or 2). */
+  petDuiHuan(npcKey: number): void;
+  petIncrease(npcKey: number): void;
+  petReset(npcKey: number, kind: number): void;
   /** The friend manager fetches the player's contact card for the contact dialog (selection type 0). */
   requestContact(roleId: number): void;
   openPrivateChat(roleId: number, name: string): void;
@@ -72,6 +82,12 @@ function defaults(): SceneFeaturePorts {
     reorderChoices: (entries) => entries,
     clearLionAutoMove: () => notYet("activity manager lion auto-move"),
     clearAutoSchoolTask: () => notYet("task manager auto school task"),
+    isInFuBenMap: () => false,
+    fubenAutoServiceTime: () => 0,
+    checkAutoMoveLion: () => false,
+    petDuiHuan: () => notYet("pet manager DuiHuan"),
+    petIncrease: () => notYet("pet manager Increase"),
+    petReset: () => notYet("pet manager Reset"),
     requestContact: () => notYet("friend manager RequstOpenContactRoleDlg"),
     openPrivateChat: () => notYet("friend manager RequestOpenFriendPanel"),
     addToBlackList: () => notYet("friend manager AddRoleToBlackList"),

@@ -16,12 +16,13 @@ import { UIModel } from "./sceneobj/UIModel";
 import { ContactRoleDlg } from "./ui/ContactRoleDlg";
 import { CustomMsgBox } from "./ui/CustomMsgBox";
 import { MultiSceneObjChooseDlg } from "./ui/MultiSceneObjChooseDlg";
+import { NpcDialog } from "./ui/NpcDialog";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 
 /** The world scene: the scene manager, the actors and the ghosts. */
 export const sceneFeature: Feature = {
   name: "scene",
-  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox },
+  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
   startSteps: {
     "scene manager init with the application": (app) => {

@@ -1,6 +1,7 @@
 import { Octets } from "../../../src/protocol/Octets";
 import { Stream } from "../../../src/protocol/Stream";
 import { CReqGoto, CRoleMove, NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleEnterScene, SRoleMove } from "../../../src/protocol/generated/vorn.pb.move";
+import { ChatInfo, CNpcService, CVisitNpc, SVisitNpc } from "../../../src/protocol/generated/vorn.pb.npc";
 import type { GamePeer, PeerConnection } from "../GamePeer";
 
 /** A map the peer world knows: its size in scene pixels, its NPCs and its walking players. */
@@ -8,7 +9,8 @@ export interface PeerMap {
   id: number;
   width: number;
   height: number;
-  npcs: { key: number; id: number; name: string; shape: number; x: number; y: number; dir: number }[];
+  /** Each offers its services and says its line (a talk id, with the visitor's name as its parameter) on a visit. */
+  npcs: { key: number; id: number; name: string; shape: number; x: number; y: number; dir: number; services?: number[]; chat?: number }[];
   /** Each walks its waypoints in a loop, one step per tick. */
   walkers: { roleid: number; name: string; shape: number; camp: number; path: { x: number; y: number }[] }[];
 }
@@ -19,7 +21,7 @@ export const PEER_MAPS: readonly PeerMap[] = [
     width: 2560,
     height: 1440,
     // NPCs stand at the centres of their table cells
-    npcs: [{ key: 50001, id: 10001, name: "城门守卫", shape: 2, x: 1300, y: 705, dir: 2 }],
+    npcs: [{ key: 50001, id: 10001, name: "城门守卫", shape: 2, x: 1300, y: 705, dir: 2, services: [100001, 100002], chat: 20001 }],
     walkers: [
       { roleid: 90001, name: "<b>路人</b>甲", shape: 1, camp: 0, path: [{ x: 1000, y: 900 }, { x: 1400, y: 900 }, { x: 1400, y: 1000 }, { x: 1000, y: 1000 }] },
       { roleid: 90002, name: "路人乙", shape: 2, camp: 0, path: [{ x: 900, y: 600 }, { x: 1300, y: 650 }] },
@@ -30,7 +32,7 @@ export const PEER_MAPS: readonly PeerMap[] = [
     id: 1004,
     width: 1920,
     height: 1260,
-    npcs: [{ key: 50002, id: 10002, name: "杂货商人", shape: 1, x: 620, y: 495, dir: 3 }],
+    npcs: [{ key: 50002, id: 10002, name: "杂货商人", shape: 1, x: 620, y: 495, dir: 3, services: [100005], chat: 20002 }],
     walkers: [{ roleid: 90003, name: "路人丙", shape: 2, camp: 0, path: [{ x: 500, y: 420 }, { x: 1400, y: 420 }, { x: 1400, y: 940 }, { x: 500, y: 940 }] }],
   },
 ];
@@ -44,6 +46,8 @@ export class PeerPopulation {
   /** Walk requests refused, with the reason. */
   readonly refused: string[] = [];
   readonly moves: CRoleMove[] = [];
+  /** The NPC services asked for. */
+  readonly services: CNpcService[] = [];
   private readonly at = new Map<PeerConnection, number>();
   private readonly steps = new Map<number, number>();
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -51,12 +55,18 @@ export class PeerPopulation {
   constructor(
     private readonly peer: GamePeer,
     private readonly roleOf: (c: PeerConnection) => number,
+    /** The name of the character leading on a connection. */
+    private readonly nameOf: (c: PeerConnection) => string,
     /** The map a connection entered the world on, once it has. */
     private readonly entryMap: (c: PeerConnection) => number | undefined,
     private readonly maps: readonly PeerMap[] = PEER_MAPS,
     tickMs = 1500,
   ) {
-    peer.on(CRoleMove, (f, c) => this.move(f.message as CRoleMove, c)).on(CReqGoto, (f, c) => this.jump(f.message as CReqGoto, c));
+    peer
+      .on(CRoleMove, (f, c) => this.move(f.message as CRoleMove, c))
+      .on(CReqGoto, (f, c) => this.jump(f.message as CReqGoto, c))
+      .on(CVisitNpc, (f, c) => this.visit(f.message as CVisitNpc, c))
+      .on(CNpcService, (f) => void this.services.push(f.message as CNpcService));
     if (tickMs > 0) this.ticker = setInterval(() => this.tick(), tickMs);
   }
 
@@ -102,6 +112,23 @@ export class PeerPopulation {
     echo.destpos.x = x;
     echo.destpos.y = y;
     return echo;
+  }
+
+  /** A visit to an NPC of the visitor's map: its services and its line. */
+  private visit(req: CVisitNpc, c: PeerConnection): SVisitNpc | void {
+    const mapId = this.mapOf(c);
+    const npc = (mapId === undefined ? undefined : this.map(mapId))?.npcs.find((n) => n.key === req.npckey);
+    if (!npc) return void this.refused.push("no NPC " + req.npckey);
+    const m = new SVisitNpc();
+    m.npckey = npc.key;
+    m.services = [...(npc.services ?? [])];
+    if (npc.chat) {
+      const chat = new ChatInfo();
+      chat.chatid = npc.chat;
+      chat.parameters = [this.nameOf(c)];
+      m.chats.push(chat);
+    }
+    return m;
   }
 
   private jump(req: CReqGoto, c: PeerConnection): Array<SRoleEnterScene | SAddUserScreen> | void {

@@ -138,6 +138,7 @@ export class PeerWorld {
     this.population = new PeerPopulation(
       game,
       () => this.road.enterWorlds.at(-1)?.roleid ?? 0,
+      () => this.road.roles.find((r) => r.roleid === this.road.enterWorlds.at(-1)?.roleid)?.rolename ?? "",
       (c) => (c.frames.some((f) => f.type === CEnterWorld.PROTOCOL_TYPE) ? Number(this.road.scene.sceneid) : undefined),
       options.maps ?? PEER_MAPS,
       options.walkTickMs ?? 1500,

@@ -1,7 +1,9 @@
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ChangeMapParam } from "../../../app/gamestate/ChangeMapParam";
 import { SAddUserScreen, SRemoveUserScreen, SRoleEnterScene, SRoleMove, SUpdateRoleSceneState } from "../../../protocol/generated/vorn.pb.move";
+import { SVisitNpc } from "../../../protocol/generated/vorn.pb.npc";
 import { ActorManager } from "../ActorManager";
+import { NpcServiceManager } from "../NpcServiceManager";
 import { GameSceneManager } from "../GameSceneManager";
 import { Actor } from "../sceneobj/Actor";
 
@@ -28,6 +30,7 @@ export class SceneProtocolHandler {
     ProtocolStub.registerProtocol(SRoleMove.PROTOCOL_TYPE, SRoleMove, (m) => this.SRoleMove_process(m));
     ProtocolStub.registerProtocol(SRemoveUserScreen.PROTOCOL_TYPE, SRemoveUserScreen, (m) => this.SRemoveUserScreen_process(m));
     ProtocolStub.registerProtocol(SUpdateRoleSceneState.PROTOCOL_TYPE, SUpdateRoleSceneState, (m) => this.SUpdateRoleSceneState_process(m));
+    ProtocolStub.registerProtocol(SVisitNpc.PROTOCOL_TYPE, SVisitNpc, (m) => this.SVisitNpc_process(m));
   }
 
   SRoleEnterScene_process(message: SRoleEnterScene): void {
@@ -49,6 +52,10 @@ export class SceneProtocolHandler {
     const actors = ActorManager.instance;
     for (const id of message.roleids) if (!actors.isPartyMember(id)) actors.remove(Actor.TYPE_CHARACTER, id);
     for (const id of message.npcids) actors.remove(Actor.TYPE_NPC, id);
+  }
+
+  SVisitNpc_process(message: SVisitNpc): void {
+    NpcServiceManager.instance.onVisitNpc(message);
   }
 
   SUpdateRoleSceneState_process(message: SUpdateRoleSceneState): void {
