@@ -303,6 +303,11 @@ export class Tools {
     return String(text ?? "").replace(/\[/g, "【").replace(/\]/g, "】");
   }
 
+  /** A monster's introduction; the sample data carries none, so a monster is introduced by nothing. */
+  static getMonsterIntroduce(_name: string): string {
+    return "";
+  }
+
   static transformDirectorySlash(path: string): string {
     return String(path ?? "").replace(/\\/g, "/");
   }

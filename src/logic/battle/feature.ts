@@ -12,6 +12,8 @@ import { battleDemoPort } from "./actors/BattlerActionStates";
 import { BattleProtocolHandler } from "./handler/BattleProtocolHandler";
 import { BattleEncourageDlg } from "./ui/BattleEncourageDlg";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
+import { BattleMonster } from "./ui/BattleMonster";
+import { BattleMonsterAndAward } from "./ui/BattleMonsterAndAward";
 import { BattleViewAtrrDlg } from "./ui/BattleViewAtrrDlg";
 import { BattleWuXingTip } from "./ui/BattleWuXingTip";
 import { BattleReplayOperateDlg } from "./ui/BattleReplayOperateDlg";

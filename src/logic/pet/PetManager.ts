@@ -4,6 +4,7 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { Pet, Petskill } from "../../protocol/generated/vorn.pb";
 import type { Image } from "../../platform/ui/Image";
 import { IconManager } from "../../ui/icon/IconManager";
+import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
@@ -434,7 +435,17 @@ export class PetManager {
     red.removeTarget(RedManager.Pet_Equip, petKey, -1);
     red.removeTarget(RedManager.Pet_ZhuanSheng, petKey, -1);
   }
-}
 
-petFighting.isUpBattle = (key) => PetManager.instance.petIsUpBattle(key);
-petFighting.showOtherRolePet = () => PetManager.instance.showOtherRolePet;
+  /** A new item cell record for an item id, or null without an item record; callers set the count, tips and style. */
+  initItemCellData(itemId: number): ItemCellData | null {
+    const attr = BeanTableManager.get_T_item_CItemAttr_Bean(itemId);
+    if (!attr) return null;
+    const d = new ItemCellData();
+    d.baseid = itemId;
+    d.name = attr.name;
+    d.icon = attr.icon;
+    d.quanlity = attr.nquality;
+    d.maxnum = attr.maxNum;
+    return d;
+  }
+}

@@ -20,7 +20,10 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import type { Battler } from "../actors/Battler";
+import { BattleMonsterView, SBattleMonsterGuides } from "../../../protocol/generated/vorn.pb.battle";
 import { BattleEncourageDlg } from "./BattleEncourageDlg";
+import { BattleMonster } from "./BattleMonster";
+import { BattleMonsterAndAward, battleRewards } from "./BattleMonsterAndAward";
 import { BattleViewAtrrDlg } from "./BattleViewAtrrDlg";
 import { BattleWuXingTip, wuXingLines } from "./BattleWuXingTip";
 
@@ -47,10 +50,12 @@ const click = (dlg: UIBase, id: number) => dlg.getNodeByID<Node>(id)!.event(Even
 
 beforeEach(() => {
   const world = enterUiWorld();
-  for (const f of ["battle/BattleEncourageDlg", "battle/BattleViewAttrDlg", "maininterface/GlobalBuffTip"]) world.files.json(`res/ui/${f}.json`, JSON.parse(readFileSync(path.join(RES, `ui/${f}.json`), "utf8")));
+  for (const f of ["battle/BattleEncourageDlg", "battle/BattleViewAttrDlg", "maininterface/GlobalBuffTip", "battle/BattleMonsterAndAward", "battle/BattleMonster"]) world.files.json(`res/ui/${f}.json`, JSON.parse(readFileSync(path.join(RES, `ui/${f}.json`), "utf8")));
   GameUIManager.registerClass(GameUIManager.ID_BattleEncourageDlg, BattleEncourageDlg);
   GameUIManager.registerClass(GameUIManager.ID_BattleViewAttrDlg, BattleViewAtrrDlg);
   GameUIManager.registerClass(GameUIManager.ID_BattleWuXingTip, BattleWuXingTip);
+  GameUIManager.registerClass(GameUIManager.ID_BattleMonsterAndAward, BattleMonsterAndAward);
+  GameUIManager.registerClass(GameUIManager.ID_BattleMonster, BattleMonster);
   GameUIManager.instance.init();
   BattleManager.reset();
   MainPlayer.reset?.();
@@ -201,5 +206,76 @@ describe("the five-element tip", () => {
     expect(shown()).toEqual(["ui/growth/zhenling/wx3.png", "五行被增益", "己方全属性提高15%"]);
     await open(GameUIManager.ID_BattleWuXingTip, 2);
     expect(shown()).toEqual(["ui/growth/zhenling/wx5.png", "增益对方五行", "对方全属性提高15%"]);
+  });
+});
+
+describe("the monster and reward previews", () => {
+  const tables = () =>
+    loadTables({
+      "game.CActivityAward": [
+        { id: 1, firstClassAward: [10, 2, 0, 5, 11, 1], secondClassAward: [12, 3], expAward: "0", moneyAward: "800", bangong: 40 },
+        { id: 2, firstClassAward: [13, 1], secondClassAward: [], expAward: "", moneyAward: "0", bangong: 0 },
+      ],
+      "item.CItemTypeNameList": [
+        { id: 10, items: [20001, 20002] },
+        { id: 11, items: [812345] },
+        { id: 12, items: [20001] },
+        { id: 13, items: [810001, 899999] },
+      ],
+      "item.CItemAttr": [20001, 20002, 50001, 50002, 50005].map((id) => ({ id, name: "物品" + id, icon: 1, nquality: 2, maxNum: 99 })),
+      "npc.CMonsterConfig": [{ id: 7001, name: "山妖", modelID: 3001 }],
+      "npc.CNpcShape": [{ id: 3001, littleheadID: 55 }],
+      "skill.CSchoolSkill": [{ id: 110001, icon: 5, skillabbrname: "横扫", shortdescribe: "打一排" }],
+      "skill.CPetSkillConfig": [{ id: 210001, icon: 6, skillname: "撕咬", skilldescribe: "咬一口" }, { id: 210002, icon: 0, skillname: "无图", skilldescribe: "" }],
+    });
+
+  it.each([
+    ["other battles: money, no experience for 0; the later count of an item named twice", 1, 10, [[20001, 3], [20002, 2], [50002, 800]], [[812345, 1]]],
+    ["battles of type 240: experience even for 0, and the contribution", 1, 240, [[20001, 3], [20002, 2], [50001, 0], [50002, 800], [50005, 40]], [[812345, 1]]],
+    ["only skill books", 2, 10, [], [[810001, 1], [899999, 1]]],
+    ["no reward record", 99, 10, [], []],
+  ] as const)("rewards: %s", (_name, award, type, items, skills) => {
+    tables();
+    const r = battleRewards(award, type);
+    expect([[...r.items].sort((a, b) => a[0] - b[0]), [...r.skills]]).toEqual([items, skills]);
+  });
+
+  const guide = (award: number, monsters: Array<[number, number[], number[], number[]]>) =>
+    Object.assign(new SBattleMonsterGuides(), {
+      name: "[山寨]",
+      activityawardid: award,
+      datas: monsters.map(([monsterconfigid, schoolskillid, petskillid, xinfaskillid]) => Object.assign(new BattleMonsterView(), { monsterconfigid, schoolskillid, petskillid, xinfaskillid })),
+    });
+
+  it("the strip names the battle, lists its items, and says when there is nothing", async () => {
+    tables();
+    BattleManager.instance.battleDatas.battleType = 10;
+    const strip = await open<BattleMonsterAndAward>(GameUIManager.ID_BattleMonsterAndAward, guide(1, []));
+    expect(strip.getNodeByID<Label>(6)!.text).toBe("【山寨】");
+    expect((strip.getNodeByID<Node>(9) as unknown as { array: number[] }).array).toEqual([20001, 20002, 50002]);
+    expect(strip.getNodeByID<Label>(5)!.visible).toBe(false);
+    // no monsters: the information button does nothing
+    click(strip, 10);
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_BattleMonster)).toBeNull();
+    strip.processData(guide(2, []));
+    expect([(strip.getNodeByID<Node>(9) as unknown as { array: number[] }).array, strip.getNodeByID<Label>(5)!.visible]).toEqual([[], false]);
+    strip.processData(guide(99, []));
+    expect(strip.getNodeByID<Label>(5)!.visible).toBe(true);
+  });
+
+  it("the monster dialog selects the first monster, shows its skills pet first, and ignores a monster without a record", async () => {
+    tables();
+    const strip = await open<BattleMonsterAndAward>(GameUIManager.ID_BattleMonsterAndAward, guide(1, [[7001, [110001], [210001, 210002], [999]], [7002, [], [], []]]));
+    click(strip, 10);
+    await settleFrames();
+    const dlg = GameUIManager.instance.getUI(GameUIManager.ID_BattleMonster) as BattleMonster;
+    expect(dlg.selectIndex).toBe(0);
+    expect(dlg.getNodeByID<Label>(11)!.text).toBe("山妖");
+    const skills = dlg.getNodeByID<Node>(16) as unknown as { array: number[]; getCell(i: number): { nameLabel: Label } | null };
+    expect(skills.array).toEqual([210001, 210002, 110001, 999]);
+    expect([0, 1, 2, 3].map((i) => skills.getCell(i)?.nameLabel.text ?? null)).toEqual(["撕咬", "", "横扫", ""]);
+    expect(dlg.getNodeByID<Label>(15)!.visible).toBe(false);
+    dlg.select(1);
+    expect([dlg.selectIndex, dlg.getNodeByID<Label>(11)!.text]).toEqual([1, "山妖"]);
   });
 });
