@@ -4,6 +4,7 @@ import { GameEvent } from "../../app/GameEvent";
 import { Item } from "../../protocol/generated/vorn.pb";
 import { SExtractDevil, SOpenDevil } from "../../protocol/generated/vorn.pb.devil";
 import { RedManager } from "../../ui/redpoint/RedManager";
+import { MyLocalStorage } from "../../app/framework/MyLocalStorage";
 import { ItemManager } from "../item/ItemManager";
 import { skillWorld } from "../skill/testing/SkillWorld";
 import { MajinbodyData } from "./data/MajinbodyData";
@@ -73,5 +74,40 @@ describe("devil-body data", () => {
     h().SOpenDevil_process(open(0, [3030101], []));
     majinbodyFeature.clearSteps!["devil-body manager clear"]!({} as never);
     expect([MajinbodyData.getInstance().GetArr(0), MajinbodyData.getInstance().GetHoleArr(0)[0]!.id]).toEqual([null, 0]);
+  });
+});
+
+describe("devil-body strengthen points and master tiers", () => {
+  /** Row 2 (position 2) and row 14 (position 7, kind 4) cost level + 1 of stone 51000; school 11's tiers need 5, 10 and 20. */
+  const TABLES = {
+    ...DEVIL,
+    "item.CItemAttr": [...DEVIL["item.CItemAttr"], { id: 51000, itemtypeid: 17, name: "魔身强化石", icon: 2, maxNum: 999, nquality: 1, needLevel: "1" }],
+    "devil.CDevilqhhole": [2, 14].map((id) => ({ id, attrIds: [], attrValues: [], itemids: [51000], itemnums: ["[0,100]sLevel+1"] })),
+    "devil.CDevilStrengthenMaster": [110005, 110010, 110020, 120001].map((id) => ({ id, school: Math.floor(id / 10000), needlevel: id % 10000 })),
+  };
+  const conditions = (role: number, hole: number) => RedManager.instance.findRedpoint(RedManager.Majin_QH)?.findTarget(role, hole)?.m_conditions.map((c) => [c.m_type, c.m_itemid, c.m_neednum]);
+
+  it("a worn part's point asks for its row's materials at its level; an empty position stays dark", () => {
+    skillWorld(TABLES, [1, 30]);
+    h().SOpenDevil_process(open(0, [3030201, 2040701], [[2, 4], [7, 9]]));
+    expect(conditions(1, 1)).toEqual([[2, 51000, 5]]);
+    expect(conditions(1, 6)).toEqual([[2, 51000, 10]]);
+    expect(RedManager.instance.isTargetActive(RedManager.Majin_QH, 1, 0)).toBe(false);
+    // the stones arrive in the main bag: the point of position 2 lights, position 7 still lacks stones
+    majinbodyFeature.configure?.({} as never);
+    ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id: 51000, key: 9, number: 6 })]);
+    expect([RedManager.instance.isTargetActive(RedManager.Majin_QH, 1, 1), RedManager.instance.isTargetActive(RedManager.Majin_QH, 1, 6)]).toEqual([true, false]);
+  });
+
+  it.each([
+    ["a total of 13 reaches two tiers of the school", "", 13, 2, true],
+    ["the tier last viewed does not light again", "10", 13, 2, false],
+    ["a stored text that is no number counts as 0", "?", 5, 1, true],
+    ["a total below the first tier", "", 4, 0, false],
+  ])("%s", (_name, seen, total, tiers, lit) => {
+    skillWorld(TABLES, [1, 30]);
+    vi.spyOn(MyLocalStorage.instance, "GetRoleValue").mockImplementation((_id, key) => (key === "MAJINQHDS" ? seen : ""));
+    h().SOpenDevil_process(open(0, [3030201], [[2, total]]));
+    expect([MajinbodyData.getInstance().GetMajinStrengthenMaster(0), RedManager.instance.isTargetActive(RedManager.Majin_QHDS, 1, 0)]).toEqual([{ level: total, master: tiers }, lit]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Feature } from "../../app/Feature";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { ItemManager } from "../item/ItemManager";
 import { MajinbodyData } from "./data/MajinbodyData";
 import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
@@ -9,6 +10,8 @@ export const majinbodyFeature: Feature = {
   name: "majinbody",
   configure: () => {
     ItemManager.onDevilBag = () => MajinbodyData.getInstance().SetHoleAllRed();
+    // the count of the strengthen stone changed
+    RedManager.setHoleAllRedQH = () => MajinbodyData.getInstance().SetHoleAllRedQH();
   },
   handlers: {
     "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler": () => MajinbodyProtocolHandler.getInstance(),

@@ -1,3 +1,5 @@
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import type { Item } from "../../../protocol/generated/vorn.pb";
 import type { SExtractDevil, SOpenDevil } from "../../../protocol/generated/vorn.pb.devil";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
@@ -121,8 +123,9 @@ export class MajinbodyData {
     for (const holes of this.holeArr) if (holes) for (const h of holes) h.setRedPoint(best[h.index]!);
   }
 
-  /** The strengthen red points need the strengthen rows; none are lit without them. */
-  SetHoleAllRedQH(): void {}
+  SetHoleAllRedQH(): void {
+    for (const holes of this.holeArr) if (holes) for (const h of holes) h.setRedPointQH();
+  }
 
   SetCuiLian(msg: SExtractDevil): void {
     this.cuilian = msg;
@@ -150,9 +153,27 @@ export class MajinbodyData {
     return out;
   }
 
-  /** The strengthen total of the character; the master tiers need their table and stay 0 without it. */
+  /**
+   * The strengthen total of the character and the master tiers of its school it reaches (table order, up to
+   * the first it misses). The point compares the tier's needed total with the one the master tip stored.
+   */
   SetMajinStrengthenMaster(holes: readonly MajinbodyHole[], actor: number): void {
-    this.masters[actor] = { level: holes.reduce((s, h) => s + h.level, 0), master: 0 };
+    if (holes.length === 0) return;
+    const roleId = this.getRoleid(actor);
+    const seen = Math.trunc(Number(MyLocalStorage.instance.GetRoleValue(roleId, "MAJINQHDS"))) || 0;
+    const total = holes.reduce((s, h) => s + h.level, 0);
+    const school = MainPlayer.getInstance().getAllRole()[actor]?.m_school ?? 0;
+    let reached = 0;
+    let tiers = 0;
+    for (const id of BeanTableManager.get_T_devil_CDevilStrengthenMaster_BeanAllIDs()) {
+      if (Math.floor(id / 10000) !== school) continue;
+      const needed = id - school * 10000;
+      if (total < needed) break;
+      reached = needed;
+      tiers++;
+    }
+    if (seen < reached) RedManager.instance.addTarget(RedManager.Majin_QHDS, roleId, 0, [new RedConditionState(true)]);
+    this.masters[actor] = { level: total, master: tiers };
   }
   GetMajinStrengthenMaster(actor: number): { level: number; master: number } | null {
     return this.masters[actor] ?? null;
