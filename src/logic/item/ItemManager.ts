@@ -7,7 +7,11 @@ import type { MapEntry } from "../../protocol/MapEntry";
 import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import type { ItemManagerPort } from "../mainplayer/MainPlayerPorts";
+import { MAKE_MENU_ENTRY } from "../../datadef/schema/extra/MakeMenuConfig";
+import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { ItemBag, type ItemBagHost } from "./data/ItemBag";
+import { ItemRequire } from "./data/ItemRequire";
 import { RoleItem } from "./data/RoleItem";
 
 /** Pack ids (`item.BagTypes`). */
@@ -98,11 +102,27 @@ export class ItemManager implements ItemManagerPort, ItemBagHost {
     }
   }
 
-  /** The world entry: every pack is emptied, then the listed ones are filled. */
+  /** The world entry: every pack is emptied, then the listed ones are filled; the synthesis points follow. */
   initBags(bags: readonly MapEntry<number, Bag>[]): void {
     this.clear();
     this.setPlayerId(MainPlayer.getInstance().getPlayerID());
     this.initData(bags);
+    this.initMakeRedPoint();
+  }
+
+  /** One point per recipe entry of the making menu, lit while the main bag holds its materials. */
+  initMakeRedPoint(): void {
+    const kinds: Record<number, number> = { 1: RedManager.Make_1, 2: RedManager.Make_2, 3: RedManager.Make_3, 4: RedManager.Make_5 };
+    for (const id of BeanTableManager.get_T_item_CMakeMenu_BeanAllIDs()) {
+      const menu = BeanTableManager.get_T_item_CMakeMenu_Bean(id);
+      const kind = menu ? kinds[menu.type] : undefined;
+      if (!menu || menu.menulevel !== MAKE_MENU_ENTRY || kind === undefined) continue;
+      const recipe = BeanTableManager.get_T_item_CMakeItem_Bean(menu.makeid);
+      const needs = new ItemRequire();
+      (recipe?.needItemIds ?? []).forEach((item, i) => needs.add(item, recipe?.needItemNums?.[i] ?? 0));
+      const conditions = Array.from({ length: needs.length() }, (_, i) => new RedConditionItem(needs.getIDByIndex(i), needs.getNumByIndex(i)));
+      RedManager.instance.addTarget(kind, Math.floor(id / 100), id, conditions);
+    }
   }
 
   GetItemStorage(): { key: number; id: number } | null {

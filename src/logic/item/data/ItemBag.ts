@@ -37,6 +37,10 @@ const DEVIL_SMELT_QUALITY = 3;
 /** An automatic smelt waits this long for its answer before the pack may send another. */
 const SMELT_WAIT_MS = 10_000;
 
+function idsOf(ids: ItemRequire): number[] {
+  return Array.from({ length: ids.length() }, (_, i) => ids.getIDByIndex(i));
+}
+
 function commonValue(id: number): number | null {
   const rec = BeanTableManager.get_T_common_CCommon_Bean(id);
   const v = rec ? Number(rec.value) : NaN;
@@ -94,6 +98,25 @@ export class ItemBag {
       console.log("requset role equip attr");
       this.requestEquipAttribute(this.m_roleid, pack, this.m_arrItems);
     }
+    this.checkDrawCardExchangeRedPoint();
+  }
+
+  /** The skill-fragment bag lights the card exchange of every card it holds enough of. */
+  checkDrawCardExchangeRedPoint(): void {
+    if (this.m_type !== FRAGMENT) return;
+    for (const id of new Set(this.m_arrItems.map((i) => i.m_baseid))) this.drawCardExchange(id);
+  }
+
+  addDrawCardExchangeItem(pack: number, ids: Iterable<number>): void {
+    if (pack !== FRAGMENT) return;
+    for (const id of ids) this.drawCardExchange(id);
+  }
+
+  private drawCardExchange(id: number): void {
+    const rec = BeanTableManager.get_T_activity_CDrawCardExchange_Bean(id);
+    if (!rec || rec.costItemNum <= 0) return;
+    if (this.getItemNumByBaseId(id) >= rec.costItemNum) RedManager.instance.addTarget(RedManager.DrawCard_Exchange, id, -1, [new RedConditionState(1)]);
+    else RedManager.instance.removeTarget(RedManager.DrawCard_Exchange, id, -1);
   }
 
   requestEquipAttribute(owner: number, pack: number, items: readonly RoleItem[]): void {
@@ -232,6 +255,7 @@ export class ItemBag {
       this.host.onDevilBagChanged();
       EventManager.instance.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
     }
+    this.addDrawCardExchangeItem(this.m_type, idsOf(ids));
   }
 
   /** One automatic smelt in flight per pack: a second overflow before the answer sends nothing. */
@@ -327,6 +351,8 @@ export class ItemBag {
       EventManager.instance.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
       this.fireAllNum(ids);
     }
+    // spent cards put their exchange point out again
+    this.addDrawCardExchangeItem(this.m_type, idsOf(ids));
   }
 
   private makeSkillItem(key: number, skillId: number, star: number, graduate: number): RoleItem {
