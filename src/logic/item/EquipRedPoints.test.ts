@@ -125,6 +125,14 @@ describe("gems", () => {
     if (can) expect(items(RedManager.Equip_Stone, 3)).toEqual([[6002, 2]]);
   });
 
+  it("a gem type without its record has nothing to raise", () => {
+    world(30);
+    wear(3);
+    hole(3).updateStone(8, true);
+    hole(3).setStoneLevel(1, true);
+    expect([hole(3).canStoneUp(), target(RedManager.Equip_Stone, 3)]).toEqual([false, null]);
+  });
+
   it("the ring of gem types wraps both ways", () => {
     world();
     expect([hole(0).getStoneTypeByIndex(-1), hole(0).getStoneTypeByIndex(3), hole(0).getStoneTypeByIndex(4)]).toEqual([9, 7, 8]);

@@ -258,6 +258,7 @@ export class EquipHole {
   canQH(): boolean {
     const level = this.roleLevel();
     if (!this.m_pItem || level === null || this.m_qhlevel >= level) return false;
+    if (!BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(this.m_index)) return false;
     return this.qhMaterials().every((m) => bagCount(m.id) >= m.count);
   }
 
@@ -265,6 +266,7 @@ export class EquipHole {
   canStoneUp(): boolean {
     const level = this.roleLevel();
     if (!this.m_pItem || level === null || 5 * (this.m_stoneLevel + 1) > level) return false;
+    if (!BeanTableManager.get_T_equipment_CGemType_Bean(this.getStoneType())) return false;
     return this.stoneMaterials().every((m) => bagCount(m.id) >= m.count);
   }
 
@@ -279,7 +281,9 @@ export class EquipHole {
     if (zb) red.addTarget(RedManager.Equip_ZB, group, this.m_index, [new RedConditionQuanlity(this.m_itemtypeid, this.m_pItem?.m_quanlity ?? 0, level)]);
     if (qh && this.m_pItem) {
       const restricted = EquipHole.strengthenViewPresent() && this.m_ownMgr?.m_lowQHHoleIndex !== this.m_index;
-      if (!restricted && this.m_qhlevel < level) red.addTarget(RedManager.Equip_QH, group, this.m_index, this.itemConditions(this.qhMaterials()));
+      // a hole without its strengthen row has nothing to strengthen
+      const configured = BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(this.m_index) !== null;
+      if (!restricted && configured && this.m_qhlevel < level) red.addTarget(RedManager.Equip_QH, group, this.m_index, this.itemConditions(this.qhMaterials()));
       else red.removeTarget(RedManager.Equip_QH, group, this.m_index);
     }
     if (tz) {
@@ -300,7 +304,9 @@ export class EquipHole {
       }
     }
     if (stone && this.m_pItem) {
-      if (level >= 5 * (this.m_stoneLevel + 1)) red.addTarget(RedManager.Equip_Stone, group, this.m_index, this.itemConditions(this.stoneMaterials()));
+      // without a gem type of its own the hole has no gem to raise
+      const gem = BeanTableManager.get_T_equipment_CGemType_Bean(this.getStoneType()) !== null;
+      if (gem && level >= 5 * (this.m_stoneLevel + 1)) red.addTarget(RedManager.Equip_Stone, group, this.m_index, this.itemConditions(this.stoneMaterials()));
       else red.removeTarget(RedManager.Equip_Stone, group, this.m_index);
     }
   }
@@ -313,7 +319,8 @@ export class EquipHole {
   ResetQHRedpoint(): void {
     const level = this.roleLevel();
     if (level === null) return;
-    if (this.m_pItem && this.m_qhlevel < level) RedManager.instance.addTarget(RedManager.Equip_QH, this.roleId, this.m_index, this.itemConditions(this.qhMaterials()));
+    const configured = BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(this.m_index) !== null;
+    if (this.m_pItem && configured && this.m_qhlevel < level) RedManager.instance.addTarget(RedManager.Equip_QH, this.roleId, this.m_index, this.itemConditions(this.qhMaterials()));
     else RedManager.instance.removeTarget(RedManager.Equip_QH, this.roleId, this.m_index);
   }
 
