@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { CEnterWorld, CNotifyDeviceInfo, CRequestRandomName } from "../../src/protocol/generated/vorn.pb";
+import { CReqRePlay, CStopRePlay } from "../../src/protocol/generated/vorn.pb.battle";
+import { sampleReplayFile } from "../peer/world/PeerReplay";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { launchBrowser, screenshot } from "./browser";
@@ -115,6 +117,32 @@ describe("a battle from the world and back, against the local peer", () => {
     expect(await state()).toBe("GameScene");
     const at = await shot("battle-4-world-again");
     expect(isGrass(at(640, 200))).toBe(true);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("plays a replay served by the peer: the replay bar, damage numbers over the battlers, pause and play, and the world after the last round", async () => {
+    type Replay = { inReplay: boolean; round: number; paused: boolean; texts: { numbers: number } };
+    const replay = () => call<Replay>("replay");
+    world.offerReplay(sampleReplayFile({ rounds: 2 }));
+    await sent(CReqRePlay);
+    await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(4);
+    await expect.poll(() => isOpen("ID_BattleReplayOperateDlg"), WAIT).toBe(true);
+    expect((await replay()).inReplay).toBe(true);
+    await expect.poll(async () => (await replay()).texts.numbers, { timeout: 40_000, interval: 30 }).toBeGreaterThan(0);
+    await screenshot(page, "battle-5-replay-numbers");
+    // the bar sits in the bottom-right corner
+    const pause = (await rect("ID_BattleReplayOperateDlg", 4))!;
+    expect(pause.x > 640 && pause.y > 500).toBe(true);
+    await click("ID_BattleReplayOperateDlg", 4);
+    await expect.poll(async () => (await replay()).paused, WAIT).toBe(true);
+    await expect.poll(() => call<string | null>("prop", "ID_BattleReplayOperateDlg", 5, "skin"), WAIT).toBe("ui/battle/replay_play_icon.png");
+    await screenshot(page, "battle-6-replay-paused");
+    await click("ID_BattleReplayOperateDlg", 4);
+    await expect.poll(async () => (await replay()).paused, WAIT).toBe(false);
+    // after the last round the replay is left and the world is back
+    await expect.poll(async () => (await battle()).inBattle, { timeout: 60_000, interval: 200 }).toBe(false);
+    await sent(CStopRePlay);
+    expect(await state()).toBe("GameScene");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

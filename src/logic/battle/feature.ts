@@ -19,6 +19,11 @@ import { BattleWuXingTip } from "./ui/BattleWuXingTip";
 import { BattleReplayOperateDlg } from "./ui/BattleReplayOperateDlg";
 import { BattleReplayManager } from "./replay/BattleReplayManager";
 import { BattleSimulateManager } from "./idle/BattleSimulateManager";
+import { artTextsOf, numberKind, skillBannerName } from "./effects/BattleArtTexts";
+import { battlerArtPort } from "./actors/BattlerResults";
+import { loader } from "../../platform/loader/LoaderManager";
+
+const NUMBER_ATLAS = "res/atlas/ui/battlenumber.atlas";
 import { scenePorts } from "../scene/ScenePorts";
 import { EventManager } from "../../app/EventManager";
 
@@ -42,6 +47,13 @@ export function wireBattle(): void {
   };
   mgr.parts.replayManager = BattleReplayManager.instance;
   mgr.parts.simulateManager = BattleSimulateManager.instance;
+  battlerArtPort.number = (b, value, kind, critical) => artTextsOf(b).createArtNumberText(value, numberKind(kind), critical);
+  battlerArtPort.word = (b, word) => artTextsOf(b).createBattlerStatesEffect(word);
+  battlerArtPort.buffName = (b, name) => artTextsOf(b).createBuffArtText(name);
+  battlerArtPort.skillText = (b, id, passive) => {
+    const name = skillBannerName(id, passive);
+    if (name) artTextsOf(b).createSkillText(name, id, passive);
+  };
   scenePorts.battle.playerTookOverWalk = () => BattleSimulateManager.instance.BlockSimulate();
   BattleReplayOperateDlg.controls = BattleReplayManager.instance;
   scene.host = {
@@ -84,6 +96,8 @@ export const battleFeature: Feature = {
         return (dlg as unknown as BattleEnterTransition | null) ?? null;
       };
       mgr.closeTransition = () => ui.closeUI(GameUIManager.ID_BattleEnterDlg);
+      // the digit sheets must be there before the first number: a clip never loads its own skin
+      loader.load(NUMBER_ATLAS, null, null, "atlas");
       // the replay bar shows only while a replay plays
       const events = EventManager.instance;
       events.addEvent("BattleStart", mgr, () => {
