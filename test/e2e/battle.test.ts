@@ -121,14 +121,15 @@ describe("a battle from the world and back, against the local peer", () => {
   });
 
   it("plays a replay served by the peer: the replay bar, damage numbers over the battlers, pause and play, and the world after the last round", async () => {
-    type Replay = { inReplay: boolean; round: number; paused: boolean; texts: { numbers: number } };
+    type Replay = { inReplay: boolean; round: number; paused: boolean; texts: { numbers: number; numbersOn: number[] } };
     const replay = () => call<Replay>("replay");
     world.offerReplay(sampleReplayFile({ rounds: 2 }));
     await sent(CReqRePlay);
     await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(4);
     await expect.poll(() => isOpen("ID_BattleReplayOperateDlg"), WAIT).toBe(true);
     expect((await replay()).inReplay).toBe(true);
-    await expect.poll(async () => (await replay()).texts.numbers, { timeout: 40_000, interval: 30 }).toBeGreaterThan(0);
+    // slime 15 strikes hero 2 back: a damage number floats over the hero
+    await expect.poll(async () => (await replay()).texts.numbersOn, { timeout: 40_000, interval: 20 }).toContain(2);
     await screenshot(page, "battle-5-replay-numbers");
     // the bar sits in the bottom-right corner
     const pause = (await rect("ID_BattleReplayOperateDlg", 4))!;

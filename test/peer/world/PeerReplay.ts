@@ -34,8 +34,8 @@ export interface SampleReplayOptions {
 }
 
 /**
- * A recorded battle of two heroes (1, 2) against slimes (15 …): in round n hero 1 strikes slime 15 and
- * hero 2 strikes slime 16, each for 100 × n.
+ * A recorded battle of two heroes (1, 2) against slimes (15 …): in round n hero 1 strikes slime 15 for
+ * 100 × n and slime 15 strikes hero 2 back for 50 × n.
  */
 export function sampleReplay(o: SampleReplayOptions = {}): ReplayContent {
   const start = Object.assign(new SSendBattleStart(), { enemyside: 0, battleconfigid: 1001, battletype: 10, roundnum: 0, background: 1, backmusic: 0, situationdata: [{ key: 1, value: "1" }] });
@@ -47,7 +47,7 @@ export function sampleReplay(o: SampleReplayOptions = {}): ReplayContent {
   const rounds = Array.from({ length: o.rounds ?? 3 }, (_, r) => {
     const s = new SSendRoundScript();
     const count = o.items ?? 2;
-    s.playitem = Array.from({ length: count }, (_, k) => attackItem(1 + (k % 2), 15 + (k % 2), -100 * (r + 1)));
+    s.playitem = Array.from({ length: count }, (_, k) => (k % 2 === 0 ? attackItem(1, 15, -100 * (r + 1)) : attackItem(15, 2, -50 * (r + 1))));
     s.aiactions = Array.from({ length: o.aiactions ?? 0 }, (_, k) => Object.assign(new AIOperation(), { actionseq: k, actionmoment: 1, actionfighterid: 15, actionid: 0 }));
     s.actorchangedattrslist = Array.from({ length: o.changed ?? 1 }, (_, k) => ({ key: 1 + (k % 100), value: Object.assign(new ActorChangedAttrs(), { actorchangedattrs: [{ key: 80, value: 900 - 10 * r }] }) }));
     return s;

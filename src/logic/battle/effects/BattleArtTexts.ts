@@ -56,10 +56,11 @@ export function numberKind(kind: string): number {
 }
 
 /** How many texts float now, over all battlers (the browser tests read it). */
-export function liveArtTexts(): { numbers: number; words: number; banners: number; buffs: number } {
-  const out = { numbers: 0, words: 0, banners: 0, buffs: 0 };
-  for (const { ctrl } of controllers.values()) {
+export function liveArtTexts(): { numbers: number; words: number; banners: number; buffs: number; numbersOn: number[] } {
+  const out = { numbers: 0, words: 0, banners: 0, buffs: 0, numbersOn: [] as number[] };
+  for (const [b, { ctrl }] of controllers) {
     out.numbers += ctrl.numbers.length;
+    if (ctrl.numbers.length > 0) out.numbersOn.push(b.battleId);
     out.words += ctrl.states.length;
     out.banners += ctrl.skills.length;
     out.buffs += ctrl.buffs.length;
