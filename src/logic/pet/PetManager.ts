@@ -449,3 +449,6 @@ export class PetManager {
     return d;
   }
 }
+
+petFighting.isUpBattle = (key) => PetManager.instance.petIsUpBattle(key);
+petFighting.showOtherRolePet = () => PetManager.instance.showOtherRolePet;
