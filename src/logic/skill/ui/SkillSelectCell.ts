@@ -28,9 +28,9 @@ export class SkillSelectCell extends UICell {
   readonly skillCell = new SkillCell();
   private anchors: string[] = [];
 
-  constructor() {
+  constructor(view = SKILL_SELECT_CELL_VIEW) {
     super();
-    this.buildView(SKILL_SELECT_CELL_VIEW);
+    this.buildView(view);
     this.getNodeByID<Box>(3)?.addChild(this.skillCell);
     this.listenClicks();
   }

@@ -7,6 +7,7 @@ import { SimpleSkillTip } from "./SimpleSkillTip";
 import { SkillComboBox } from "./SkillComboBox";
 import { SkillDeleteDlg } from "./SkillDeleteDlg";
 import { SkillDestroyDlg } from "./SkillDestroyDlg";
+import { SkillMultiSelectDlg } from "./SkillMultiSelectDlg";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 
@@ -17,6 +18,7 @@ export const skillDialogs: Record<string, FeatureDialogClass> = {
   ID_SKILL_SELECT: SkillSelectDlg,
   ID_SKILL_DESTROY: SkillDestroyDlg,
   ID_SKILL_Delete: SkillDeleteDlg,
+  ID_SKILL_MULTI_SELECT: SkillMultiSelectDlg,
 };
 
 /** The skill cells and the item dialogs open the skill tips through their ports. */

@@ -9,6 +9,7 @@ import { UIBase } from "../../../../ui/uicommon/UIBase";
 import { UIFeaturePorts } from "../../../../ui/uicommon/UIFeaturePorts";
 import { frame } from "../../../../platform/anim/testing/world";
 import { Loader } from "../../../../platform/loader/Loader";
+import { MyLocalStorage } from "../../../../app/framework/MyLocalStorage";
 import { PlayerGuideManager } from "../../../playerguide/PlayerGuideManager";
 import { skillDialogs } from "../../../skill/ui/skillDialogs";
 import { SkillTip } from "../../../skill/ui/SkillTip";
@@ -76,6 +77,7 @@ export function itemUiWorld(tables: Record<string, TableRow[]>, views: readonly 
   const ui = enterUiWorld();
   PlayerGuideManager.reset();
   UIFeaturePorts.reset();
+  MyLocalStorage.reset();
   tipRoutes.skill = null;
   const world = skillWorld(tables, ...roles) as ItemUiWorld;
   for (const v of views) {

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { CUpgradeSkillStar, CUpgradeSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
+import type { Button } from "../../../platform/ui/Button";
+import type { CheckBox } from "../../../platform/ui/CheckBox";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { RoleStage } from "../../../app/utils/RoleStage";
+import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
+import { ItemManager } from "../../item/ItemManager";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { TIP_TABLES } from "../../item/ui/testing/tipTables";
+import { SkillMultiSelectDlg } from "./SkillMultiSelectDlg";
+import { SkillUpgradeDlg, upCaption } from "./SkillUpgradeDlg";
+import { SkillUpStarDlg, starNeeds, starPattern } from "./SkillUpStarDlg";
+
+const VIEWS = ["skill/SkillUpgradeDlg", "skill/SkillUpgradeCell", "skill/SkillUpStarDlg", "skill/SkillMultiSelectDlg", "skill/SkillMultiSelectCell", "skill/SkillTip", "common/MessageBox"];
+const ROLE = 7001;
+const BOOK = 5001;
+let world: ItemUiWorld;
+
+const TABLES = {
+  ...TIP_TABLES,
+  // one book a level from level 1; a second material that only starts at level 50
+  "skill.CSkillVacancyLevelConfig": [{ id: 1, appendAttrs: [130, 0, 0, 0, 0, 0], appendValues: ["skilllevel*2", "", "", ""], requiresItems: ["1,5001", "50,5002", ""], requiresItemNums: ["1", "1", ""] }],
+  "item.CItemAttr": [...TIP_TABLES["item.CItemAttr"]!, { id: 5002, itemtypeid: 2, name: "秘籍", icon: 504, maxNum: 999, nquality: 2, needLevel: "1" }],
+  "skill.CSkillStarConfig": [
+    { id: 810001, maxStar: 9, requiresItemTypes: [2], requiresItems: [810001], requiresItemNums: ["3"], appendAttrs: [130], appendValues: ["star*10"] },
+    { id: 810003, maxStar: 9, requiresItemTypes: [3], requiresItems: [0], requiresItemNums: ["2"], appendAttrs: [9990], appendValues: ["1"] },
+  ],
+  "skill.CSkillStarAppend": [{ id: 8100031, skillid: 810003, needStar: 2, desc: "二星加成" }],
+};
+
+function books(n: number): void {
+  if (n > 0) ItemManager.getInstance().getPack().AddItem(Object.assign(new Item(), { id: BOOK, key: 900, number: n }));
+}
+
+async function upgradePage(level: number, quick: boolean): Promise<SkillUpgradeDlg> {
+  setSlot(ROLE, 2, 55, 810001, 1, level);
+  const page = new SkillUpgradeDlg();
+  page.init();
+  await settleFrames();
+  MyLocalStorage.instance.SaveRoleValue(ROLE, "SkillQuickUp", quick ? "1" : "0");
+  return page;
+}
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, VIEWS, [ROLE, 45]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveItemUiWorld();
+});
+
+describe("slot upgrade", () => {
+  it.each([
+    ["continuous off: one level whatever the bag holds", 30, false, 0, "升 级", "31级", 31],
+    ["continuous on with books for three levels", 30, true, 3, "连升三级", "33级", 33],
+    ["continuous on, everything paid: at most ten", 30, true, 99, "连升十级", "40级", 40],
+  ])("%s", async (_n, level, quick, held, caption, next, sent) => {
+    books(held);
+    const page = await upgradePage(level, quick);
+    page.RefreshUI(ROLE);
+    expect(page.getNodeByID<Button>(11)!.label).toBe(caption);
+    expect(page.getNodeByID<Label>(8)!.text).toBe(next);
+    page.onBtnUpClick();
+    expect((world.sent.filter((m) => m instanceof CUpgradeSkillVacancy) as CUpgradeSkillVacancy[]).map((m) => [m.vacancyaddress.vacancytype, m.vacancyaddress.vacancyid, m.vacancynewlevel])).toEqual([[1, 0, sent]]);
+    page.destroy();
+  });
+
+  it("continuous on with nothing paid: caption of one level, a click refuses with 材料不足", async () => {
+    const page = await upgradePage(30, true);
+    page.RefreshUI(ROLE);
+    expect(page.getNodeByID<Button>(11)!.label).toBe("升 级");
+    page.onBtnUpClick();
+    expect(world.tips).toEqual(["材料不足"]);
+    expect(world.sent.filter((m) => m instanceof CUpgradeSkillVacancy)).toEqual([]);
+    page.destroy();
+  });
+
+  it("at the character's level: the cap text, and a click tells the next level", async () => {
+    const page = await upgradePage(45, false);
+    page.RefreshUI(ROLE);
+    expect(page.getNodeByID<Label>(12)!.text).toBe("【" + RoleStage.toString(46) + "】后可继续升级");
+    page.onBtnUpClick();
+    expect(world.tips).toEqual([RoleStage.toString(46) + "后可继续升级"]);
+    page.destroy();
+  });
+
+  it("lists four slotted skills as six entries, school skills first; two are empty", async () => {
+    setSlot(ROLE, 0, 50, 110000);
+    setSlot(ROLE, 3, 56, 810002);
+    setSlot(ROLE, 4, 57, 810003);
+    const page = await upgradePage(10, false);
+    page.RefreshUI(ROLE);
+    expect(page.m_listData.map((d) => d.key)).toEqual([50, 55, 56, 57, 0, 0]);
+    page.onListSelect(5);
+    expect(page.m_selectIndex).toBe(0);
+    page.destroy();
+  });
+
+  it("refreshes on a level change only, and remembers the continuous setting", async () => {
+    books(5);
+    const page = await upgradePage(30, false);
+    page.RefreshUI(ROLE);
+    const play = vi.spyOn(page._effectContainer, "playEffect");
+    EventManager.instance.fire(GameEvent.SkillAttrChanged, [ROLE, 2, 5]);
+    expect(play).not.toHaveBeenCalled();
+    EventManager.instance.fire(GameEvent.SkillAttrChanged, [ROLE, 2, 4]);
+    expect(play).toHaveBeenCalledWith(0, page, "res/effect/UI/jineng/jinengshengji", "", false, 0, 0);
+    page.getNodeByID<CheckBox>(10)!.selected = true;
+    page.onBtnQuickClick();
+    expect(page.getNodeByID<Button>(11)!.label).toBe("连升五级");
+    expect(MyLocalStorage.instance.GetRoleValue(ROLE, "SkillQuickUp")).toBe("1");
+    page.destroy();
+  });
+
+  it.each([[1, "升 级"], [2, "连升二级"], [10, "连升十级"]])("the caption of %d levels", (n, want) => {
+    expect(upCaption(n)).toBe(want);
+  });
+});
+
+describe("skill star-up", () => {
+  it.each([
+    [0, [0, 0, 0]],
+    [3, [1, 1, 1]],
+    [4, [2, 0, 0]],
+    [9, [3, 3, 3]],
+    [12, [4, 4, 4]],
+  ])("%d stars light %j", (stars, want) => {
+    expect(starPattern(stars)).toEqual(want);
+  });
+
+  async function starPage(skill: number, stars: number): Promise<SkillUpStarDlg> {
+    setSlot(ROLE, 2, 55, skill, stars, 10);
+    const page = new SkillUpStarDlg();
+    page.init();
+    await settleFrames();
+    page.RefreshUI(ROLE);
+    return page;
+  }
+
+  it("copies of a given skill: 2 of 3 held shows short and keeps the dot off; at 9 stars the button is off", async () => {
+    addSkillItem(61, 810001);
+    addSkillItem(62, 810001);
+    const page = await starPage(810001, 1);
+    expect(starNeeds(810001, 1)).toEqual([{ kind: 2, id: 810001, need: 3 }]);
+    expect(page.checkAllNeedItem()).toBe(false);
+    expect(page.getNodeByID<Image>(9)!.visible).toBe(false);
+    page.onBtnUpClick();
+    expect(world.tips).toEqual(["材料不足"]);
+    page.destroy();
+    const full = await starPage(810001, 9);
+    expect(full.getNodeByID<Button>(8)!.disabled).toBe(true);
+    expect(full.getNodeByID<Label>(10)!.visible).toBe(true);
+    expect(full.checkAllNeedItem()).toBe(false);
+    full.destroy();
+  });
+
+  it("chosen skill items: the plus cell opens the chooser; two chosen are sent, a quality-3 one asked for first", async () => {
+    addSkillItem(71, 810002);
+    addSkillItem(72, 110000);
+    addSkillItem(73, 810001);
+    const page = await starPage(810003, 1);
+    page.onSkillCellClick(0);
+    await settleFrames();
+    const chooser = openDialog<SkillMultiSelectDlg>("ID_SKILL_MULTI_SELECT")!;
+    expect(chooser.m_neednum).toBe(2);
+    chooser.onRowClick(0);
+    chooser.onRowClick(1);
+    chooser.onRowClick(2);
+    expect(world.tips).toEqual(["已选择足够的技能"]);
+    chooser.onBtnOKClick();
+    expect(openDialog("ID_SKILL_MULTI_SELECT")).toBeNull();
+    // rows by ascending quality: 110000 (2), 810001 (4), 810002 (5)
+    const keys = page.chosenKeys();
+    expect(keys).toEqual([72, 73]);
+    expect(page.checkAllNeedItem()).toBe(true);
+    page.onBtnUpClick();
+    // 810001 is of quality 4: asked first
+    expect(world.sent.filter((m) => m instanceof CUpgradeSkillStar)).toEqual([]);
+    MessageBox.runAction(MessageBox._instance!._curArg!.okHandler);
+    expect(world.sent.filter((m) => m instanceof CUpgradeSkillStar)).toMatchObject([{ skillinstanceid: 55, newstarcount: 2, consumeskillinstanceid: keys }]);
+    page.destroy();
+  });
+
+  it("the chooser leaves out the slotted skill's own id and items of two stars or more; a click deselects", async () => {
+    addSkillItem(71, 810002);
+    addSkillItem(74, 810003);
+    addSkillItem(75, 810002, 2);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_MULTI_SELECT, [ROLE, 2, 2, [71]]);
+    setSlot(ROLE, 2, 55, 810003, 1, 10);
+    await settleFrames();
+    const chooser = openDialog<SkillMultiSelectDlg>("ID_SKILL_MULTI_SELECT")!;
+    chooser.RefreshUI(ROLE, 2, 2, [71]);
+    expect(chooser.m_listData.map((d) => d.key)).toEqual([71]);
+    expect(chooser.m_selnum).toBe(1);
+    chooser.onRowClick(0);
+    expect(chooser.m_selnum).toBe(0);
+  });
+
+  it("one star bonus shows one label; the second stays hidden", async () => {
+    const page = await starPage(810003, 2);
+    expect(page.getNodeByID<Label>(30)!.visible).toBe(true);
+    expect(page.getNodeByID<Label>(30)!.text).toBe("二星加成");
+    expect(page.getNodeByID<Label>(31)!.visible).toBe(false);
+    page.destroy();
+  });
+});

@@ -1,0 +1,112 @@
+import type { Box } from "../../../platform/ui/Box";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Label } from "../../../platform/ui/Label";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { BagTypes, ItemManager } from "../../item/ItemManager";
+import type { RoleItem } from "../../item/data/RoleItem";
+import { CellGrid } from "../../item/ui/CellGrid";
+import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { Event } from "../../../platform/core/Event";
+import { SkillSelectCell } from "./SkillSelectCell";
+import { skillManagerOf } from "./slotRequests";
+import { fireMultiSelected } from "./SkillUpStarDlg";
+
+const VIEW = "res/ui/skill/SkillMultiSelectDlg.json";
+const CELL_VIEW = "res/ui/skill/SkillMultiSelectCell.json";
+
+/** The skill items a star-up consumes, chosen up to the need; OK hands them to the star-up page. */
+export class SkillMultiSelectDlg extends UIBase {
+  m_roleid = 0;
+  m_holeIndex = -1;
+  m_neednum = 0;
+  m_selnum = 0;
+  m_listData: UICellData[] = [];
+  private grid: CellGrid<UICellData, SkillSelectCell> | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
+      { url: CELL_VIEW, type: "json" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(5);
+    const host = this.getNodeByID<Box>(3);
+    if (host) this.grid = new CellGrid(host, () => new SkillSelectCell(CELL_VIEW), 2, 300, 110, (i) => this.onRowClick(i));
+    const ok = this.getNodeByID(6);
+    ok?.on(Event.CLICK, this, this.onBtnOKClick);
+    if (ok) PlayerGuideManager.instance.registGuideInstance("SkillMutilChoose_OKBtn", ok);
+  }
+
+  RefreshUI(roleId: number, slot: number, need: number, keys: readonly number[] = []): void {
+    this.m_roleid = roleId;
+    this.m_holeIndex = slot;
+    this.m_neednum = need;
+    this.m_selnum = keys.length;
+    const own = skillManagerOf(roleId)?.getHoleByAllIndex(slot)?.getSkill();
+    const items = [...ItemManager.getInstance().getBag(BagTypes.SKILL)!.getAllItem()]
+      .filter((i) => i.getStar() <= 1 && i.m_baseid !== own?.m_skillid)
+      .sort((a, b) => a.m_quanlity - b.m_quanlity);
+    this.m_listData = items.map((item, i) => {
+      const d = new UICellData(i);
+      d.key = item.m_key;
+      d.arg = item;
+      d.select = keys.includes(item.m_key);
+      d.selectType = 2;
+      d.selectRes = "ui/common/img_checkbox_selected.png";
+      return d;
+    });
+    this.grid?.setData(this.m_listData);
+    this.m_listData.forEach((d, i) => this.grid?.getCell(i)?.onSelect(d.select));
+    const empty = this.getNodeByID<Sprite>(4);
+    if (empty) empty.visible = this.m_listData.length === 0;
+    this.updateCount();
+  }
+
+  private updateCount(): void {
+    const l = this.getNodeByID<Label>(7);
+    if (!l) return;
+    l.text = this.m_selnum + "/" + this.m_neednum;
+    l.color = this.m_selnum >= this.m_neednum ? "#56c834" : "#e32b0c";
+  }
+
+  onRowClick(i: number): void {
+    const d = this.m_listData[i];
+    if (!d) return;
+    if (!d.select && this.m_selnum + 1 > this.m_neednum) {
+      TipsManager.instance.addMessageTip("已选择足够的技能");
+      return;
+    }
+    d.select = !d.select;
+    this.m_selnum += d.select ? 1 : -1;
+    this.grid?.getCell(i)?.onSelect(d.select);
+    this.updateCount();
+  }
+
+  onBtnOKClick(): void {
+    fireMultiSelected(this.m_roleid, this.m_holeIndex, this.m_listData.filter((d) => d.select).map((d) => (d.arg as RoleItem).m_key));
+    GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_MULTI_SELECT);
+  }
+
+  override destroy(destroyChildren = true): void {
+    const ok = this.getNodeByID(6);
+    if (ok) PlayerGuideManager.instance.removeGuideInstance("SkillMutilChoose_OKBtn", ok);
+    super.destroy(destroyChildren);
+  }
+}
