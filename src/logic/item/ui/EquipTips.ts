@@ -4,7 +4,6 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { additionalAttributes } from "../../../datadef/schema/extra/EquipAdditionalAttrConfig";
 import { gemAttributes } from "../../../datadef/schema/extra/GemTypeConfig";
-import { washBonusId } from "../../../datadef/schema/EquipmentConfig";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
@@ -21,7 +20,8 @@ import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
-import type { EquipHole } from "../data/EquipHole";
+import { EquipHole } from "../data/EquipHole";
+import type { ItemXLResult } from "../data/ItemXLResult";
 import type { RoleItem } from "../data/RoleItem";
 import { EquipTipBase, EquipTipNode as N } from "./EquipTipBase";
 import { EquipTipsEx } from "./EquipTipsEx";
@@ -39,40 +39,14 @@ interface HoleView {
   qh: number;
   stone: number;
   stoneType: number;
-  wash: { id: number; value: number }[];
+  wash: ItemXLResult;
   washStage: number;
   item: RoleItem | null;
 }
 
-/** The ids of the threshold records a hole has reached and the next one (0 for none). */
-export function thresholdIds(hole: number, level: number): [reached: number, next: number] {
-  let reached = 0;
-  for (const id of BeanTableManager.get_T_equipment_CEquipmentAddtionalAttributeData_BeanAllIDs()) {
-    const r = BeanTableManager.get_T_equipment_CEquipmentAddtionalAttributeData_Bean(id);
-    if (!r || r.component !== hole) continue;
-    if (r.needStrengthenLevel > level) return [reached, id];
-    reached = id;
-  }
-  return [reached, 0];
-}
-
-/**
- * The wash stage bonus of a hole: the effects of the stage records 1 to `stage` whose needs the washed values
- * meet, summed per attribute. A missing stage record is skipped.
- */
-export function washStageBonus(hole: number, washed: (id: number) => number, stage: number): { id: number; value: number }[] {
-  const sums = new Map<number, number>();
-  for (let s = 1; s <= stage; s++) {
-    const r = BeanTableManager.get_T_equipment_CWashAddtional_Bean(washBonusId(s, hole));
-    if (!r) continue;
-    for (let y = 0; y < 4; y++) {
-      const need = r.needAttributes[y] ?? 0;
-      const eff = r.effectAttributes[y] ?? 0;
-      if (eff <= 0 || washed(need) < (r.needAttributeValues[y] ?? 0)) continue;
-      sums.set(eff, (sums.get(eff) ?? 0) + (r.effectAttributeValues[y] ?? 0));
-    }
-  }
-  return [...sums].map(([id, value]) => ({ id, value }));
+/** The attribute pairs of a wash record. */
+function pairsOf(r: ItemXLResult): { id: number; value: number }[] {
+  return r.attributeIds.map((id, i) => ({ id, value: r.getAttrValueByIndex(i) }));
 }
 
 /** The tip of one piece of equipment, in one of its five modes. */
@@ -249,10 +223,10 @@ export class EquipTips extends EquipTipBase {
       this.fillRowsOf(N.Strengthen, rows, 4);
     }
     this.fillThreshold(h, hole.qh);
-    this.fillRowsOf(N.Wash, hole.wash.filter((w) => w.value > 0).map((w) => attrRow(w.id, w.value)), 4);
+    this.fillRowsOf(N.Wash, pairsOf(hole.wash).filter((w) => w.value > 0).map((w) => attrRow(w.id, w.value)), 4);
     if (hole.washStage > 0) {
-      const washed = (id: number): number => hole.wash.find((w) => w.id === id)?.value ?? 0;
-      this.fillRowsOf(N.WashBonus, washStageBonus(h, washed, hole.washStage).filter((p) => p.id > 0 && p.value > 0).map((p) => attrRow(p.id, p.value)), 4);
+      const bonus = pairsOf(EquipHole.getXLAddAttr(h, hole.wash, hole.washStage));
+      this.fillRowsOf(N.WashBonus, bonus.filter((p) => p.id > 0 && p.value > 0).map((p) => attrRow(p.id, p.value)), 4);
     }
     if (hole.stone > 0) this.fillGem(hole.stoneType, hole.stone);
     return piece;
@@ -264,13 +238,11 @@ export class EquipTips extends EquipTipBase {
     if (!(mgr instanceof EquipManager)) return null;
     const hole = mgr.GetHole(this.m_holeIndex);
     if (!hole) return null;
-    const wash: { id: number; value: number }[] = [];
-    for (let i = 0; i < hole.m_XLNow.attributeIds.length; i++) wash.push({ id: hole.m_XLNow.getAttrIdByIndex(i), value: hole.m_XLNow.getAttrValueByIndex(i) });
-    return { qh: hole.getQHLevel(), stone: hole.getStoneLevel(), stoneType: hole.getStoneType(), wash, washStage: hole.m_XLAddLevel, item: hole.getItem() };
+    return { qh: hole.getQHLevel(), stone: hole.getStoneLevel(), stoneType: hole.getStoneType(), wash: hole.m_XLNow, washStage: hole.m_XLAddLevel, item: hole.getItem() };
   }
 
   private fillThreshold(hole: number, level: number): void {
-    const [reached, next] = thresholdIds(hole, level);
+    const [reached, next] = EquipHole.getQHAddLevel(hole, level);
     const box = this.box(N.Threshold);
     if (!box) return;
     box.visible = reached > 0 || next > 0;

@@ -1,7 +1,13 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { EquipQHAddTip } from "./EquipQHAddTip";
+import { EquipQHDSTip } from "./EquipQHDSTip";
+import { EquipStoneAllTip } from "./EquipStoneAllTip";
+import { EquipStoneDSTip } from "./EquipStoneDSTip";
 import { EquipTips } from "./EquipTips";
 import { EquipTipsEx } from "./EquipTipsEx";
+import { EquipTZAllTip } from "./EquipTZAllTip";
+import { EquipXLDSTip } from "./EquipXLDSTip";
 import { ItemRadioDlg } from "./ItemRadioDlg";
 import { ItemSelectDlg } from "./ItemSelectDlg";
 import { ItemTips } from "./ItemTips";
@@ -17,6 +23,12 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
   ID_ITEM_RADIO: ItemRadioDlg,
   ID_PACK: PackDlg,
   ID_PACK_COMBOBOX: PackComboBox,
+  ID_EQUIP_QHDS_TIP: EquipQHDSTip,
+  ID_EQUIP_StoneDS_TIP: EquipStoneDSTip,
+  ID_EQUIP_XLDS_TIP: EquipXLDSTip,
+  ID_EQUIP_TZ_AllTip: EquipTZAllTip,
+  ID_EQUIP_StoneAll_TIP: EquipStoneAllTip,
+  ID_EQUIP_QHADD_TIP: EquipQHAddTip,
 };
 
 /** The item cells of the UI framework open the item tips through their port. */

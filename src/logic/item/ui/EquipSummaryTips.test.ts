@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import type { EquipManager } from "../EquipManager";
+import { ItemManager } from "../ItemManager";
+import { masterRanks } from "./EquipQHDSTip";
+import type { SummaryTip } from "./SummaryTip";
+import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames } from "./testing/itemUiWorld";
+import { TIP_TABLES, WEAPON } from "./testing/tipTables";
+
+const TIPS = ["EquipQHDSTip", "EquipStoneDSTip", "EquipXLDSTip", "EquipTZAllTip", "EquipStoneAllTip", "EquipQHAddTip"];
+const ROLE = 7001;
+const SECOND = 7002;
+
+const TABLES = {
+  ...TIP_TABLES,
+  "equipment.CStrengthenMaster": [
+    { id: 110020, school: 11, needlevel: 20, attributeIds: [130, 0, 0, 0, 0, 0], attributeValues: [10, 0, 0, 0, 0, 0] },
+    { id: 110040, school: 11, needlevel: 40, attributeIds: [130, 80, 0, 0, 0, 0], attributeValues: [20, 50, 0, 0, 0, 0] },
+    { id: 120020, school: 12, needlevel: 20, attributeIds: [80, 0, 0, 0, 0, 0], attributeValues: [5, 0, 0, 0, 0, 0] },
+  ],
+  "equipment.CGemMaster": [
+    { id: 110005, school: 11, needlevel: 5, attributeIds: [130, 0, 0, 0, 0, 0], attributeValues: [3, 0, 0, 0, 0, 0] },
+    { id: 110010, school: 11, needlevel: 10, attributeIds: [130, 0, 0, 0, 0, 0], attributeValues: [6, 0, 0, 0, 0, 0] },
+  ],
+  "equipment.CSuitEffect": [
+    { id: 1003002, type: 1, clazz: 3, suitNum: 2, attributeIds: [130, 0, 0, 0, 0, 0], attributeValues: [30, 0, 0, 0, 0, 0] },
+    { id: 1003003, type: 1, clazz: 3, suitNum: 3, attributeIds: [80, 0, 0, 0, 0, 0], attributeValues: [90, 0, 0, 0, 0, 0] },
+    { id: 1005003, type: 1, clazz: 5, suitNum: 3, attributeIds: [80, 0, 0, 0, 0, 0], attributeValues: [150, 0, 0, 0, 0, 0] },
+    { id: 1001002, type: 1, clazz: 1, suitNum: 2, attributeIds: [80, 0, 0, 0, 0, 0], attributeValues: [10, 0, 0, 0, 0, 0] },
+  ],
+  "equipment.CGemType": [{ id: 3, colorId: 1, strname: "红宝石", nicon: 1, stradddes: "", nitemid: 5001, consumeItemIds: [0, 0], consumeItemNums: ["", ""], attributeIds: [130, 0], attributeValues: ["[1,20]gemLevel*4", ""] }],
+  "equipment.CWashMasterData": [{ id: 2, needExp: 300, attributeUp: 120 }],
+  "equipment.CWashAddtional": [
+    { id: 10, component: 0, stage: 1, needAttributes: [130, 0, 0, 0], needAttributeValues: [10, 0, 0, 0], effectAttributes: [1240, 80, 80, 80], effectAttributeValues: [15, 0, 0, 0] },
+    { id: 11, component: 1, stage: 1, needAttributes: [130, 0, 0, 0], needAttributeValues: [10, 0, 0, 0], effectAttributes: [1240, 80, 80, 80], effectAttributeValues: [10, 0, 0, 0] },
+  ],
+};
+
+const mgr = (id = ROLE) => MainPlayer.getInstance().getRole(id)!.m_equipManager as EquipManager;
+
+async function open(id: string, data: unknown): Promise<string[]> {
+  GameUIManager.instance.openUI((GameUIManager as unknown as Record<string, number>)[id]!, data);
+  await settleFrames();
+  return openDialog<SummaryTip>(id)!.m_lines.map((l) => l.text + (l.right ?? ""));
+}
+
+beforeEach(() => {
+  itemUiWorld(TABLES, TIPS.map((t) => "item/" + t), [ROLE, 50], [SECOND, 20]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveItemUiWorld();
+});
+
+describe("master tips", () => {
+  it.each([
+    ["below the first threshold: the next rank only", 10, false, { current: 0, next: 110020, reached: 0 }],
+    ["exactly at a threshold it is reached", 20, false, { current: 110020, next: 110040, reached: 1 }],
+    ["past the last: the current rank only", 99, false, { current: 110040, next: 0, reached: 2 }],
+  ])("%s", (_n, total, stop, want) => {
+    expect(masterRanks([110020, 110040, 120020], 11, total, stop)).toEqual(want);
+  });
+
+  it("the strengthening master shows both ranks with their progress, stores the rank and clears its point", async () => {
+    mgr().GetHole(0)!.Setup(ItemManager.createVirtualItem(WEAPON));
+    mgr().GetHole(0)!.setQHLevel(25);
+    RedManager.instance.addTarget(RedManager.Equip_QHDS, ROLE, 0, [new RedConditionState(1)]);
+    expect(await open("ID_EQUIP_QHDS_TIP", ROLE)).toEqual(["装备总强化等级达到(25/20)级", "攻击+10", "—————————————", "装备总强化等级达到(25/40)级", "攻击+20", "气血+50"]);
+    expect(MyLocalStorage.instance.GetRoleValue(ROLE, "QHDS")).toBe("1");
+    expect(RedManager.instance.isTargetActive(RedManager.Equip_QHDS, ROLE, 0)).toBe(false);
+  });
+
+  it("the gem master counts the ranks reached and stores their number", async () => {
+    mgr().GetHole(0)!.setStoneLevel(10);
+    expect(await open("ID_EQUIP_StoneDS_TIP", ROLE)).toEqual(["宝石总等级达到(10/10)级", "攻击+6"]);
+    expect(MyLocalStorage.instance.GetRoleValue(ROLE, "StoneDS")).toBe("2");
+  });
+
+  it("the wash master stores the account's rank, clears every character's point, and sums each hole's stage bonus", async () => {
+    ItemManager.getInstance().m_xldsLevel = 2;
+    ItemManager.getInstance().m_xldsExp = 120;
+    for (const r of [ROLE, SECOND]) RedManager.instance.addTarget(RedManager.Equip_XLDS, r, 0, [new RedConditionState(1)]);
+    for (const h of [0, 1]) {
+      const hole = mgr().GetHole(h)!;
+      hole.Setup(ItemManager.createVirtualItem(WEAPON));
+      hole.m_XLNow.setAttrValue(130, 12);
+    }
+    const got = await open("ID_EQUIP_XLDS_TIP", ROLE);
+    expect(got.slice(0, 3)).toEqual(["洗练等级:2", "120/300", "属性上限120"]);
+    // a hole at wash stage 0 still checks stage 1: 15 + 10 reads 2.5%
+    expect(got[3]).toBe("暴击率：2.5%");
+    expect(MyLocalStorage.instance.GetRoleValue(ROLE, "XLDS")).toBe("2");
+    for (const r of [ROLE, SECOND]) expect(RedManager.instance.isTargetActive(RedManager.Equip_XLDS, r, 0)).toBe(false);
+  });
+});
+
+describe("total tips", () => {
+  it("suits: weapons at 3, 3 and 5 show levels 3 and 5; a piece at 5 does not count for 3", async () => {
+    [3, 3, 5].forEach((l, h) => mgr().GetHole(h)!.setTZLevel(l));
+    const got = await open("ID_EQUIP_TZ_AllTip", [ROLE, 1]);
+    expect(got.filter((t) => t.startsWith("【"))).toEqual(["【3阶武器套装】(2/3)", "【5阶武器套装】(1/3)"]);
+    const tip = openDialog<SummaryTip>("ID_EQUIP_TZ_AllTip")!;
+    const two = tip.m_lines.find((l) => l.text === "2件激活：")!;
+    const three = tip.m_lines.find((l) => l.text === "3件激活：")!;
+    expect([two.color, three.color]).toEqual(["#56c834", "#8a8a8a"]);
+  });
+
+  it("suits: with no suit level at all the level-1 block shows, every piece grey", async () => {
+    const got = await open("ID_EQUIP_TZ_AllTip", [ROLE, 1]);
+    expect(got[0]).toBe("【1阶武器套装】(0/3)");
+    expect(openDialog<SummaryTip>("ID_EQUIP_TZ_AllTip")!.m_lines.slice(1, 4).every((l) => l.color === "#8a8a8a")).toBe(true);
+  });
+
+  it("gems: without gems every block reads 暂无; two holes of one attribute sum in the total", async () => {
+    expect((await open("ID_EQUIP_StoneAll_TIP", ROLE)).slice(0, 4)).toEqual(["宝石属性总计", "暂无", "【武器】Lv.0", "暂无"]);
+    for (const h of [0, 1]) {
+      mgr().GetHole(h)!.setStoneLevel(2);
+      mgr().GetHole(h)!.m_arrStoneType.push(3);
+    }
+    const got = await open("ID_EQUIP_StoneAll_TIP", ROLE);
+    expect(got.slice(0, 2)).toEqual(["宝石属性总计", "攻击 +16"]);
+  });
+
+  it("thresholds: a hole exactly at a record's level has reached it; none reached shows the empty label", async () => {
+    await open("ID_EQUIP_QHADD_TIP", ROLE);
+    expect(openDialog<SummaryTip>("ID_EQUIP_QHADD_TIP")!.getNodeByID<Sprite>(6)!.visible).toBe(true);
+    mgr().GetHole(0)!.setQHLevel(10);
+    expect(await open("ID_EQUIP_QHADD_TIP", ROLE)).toEqual(["武器:  攻击+20"]);
+  });
+});
