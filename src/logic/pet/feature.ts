@@ -3,9 +3,17 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { PetManager } from "./PetManager";
 import { PetProtocolHandler } from "./handler/PetProtocolHandler";
+import { PetAddPoint } from "./ui/PetAddPoint";
+import { PetAddPointSetting } from "./ui/PetAddPointSetting";
+import { PetAddPointTips } from "./ui/PetAddPointTips";
+import { PetChangeName } from "./ui/PetChangeName";
+import { PetFreeConfirm } from "./ui/PetFreeConfirm";
 import { PetList } from "./ui/PetList";
 import { PetProperty } from "./ui/PetProperty";
+import { PetSkillGallry } from "./ui/PetSkillGallry";
+import { PetSkillTips } from "./ui/PetSkillTips";
 import { PetTab } from "./ui/PetTab";
+import { PetUpBattle } from "./ui/PetUpBattle";
 
 /** Puts the pet manager behind the main player's world entry and tells the manager whose pets are the player's. */
 export function installPetPorts(): void {
@@ -30,7 +38,19 @@ export const petFeature: Feature = {
   handlers: {
     "Application.Logic.Pet.handler.PetProtocolHandler": () => PetProtocolHandler.getInstance(),
   },
-  dialogs: { ID_PET_TAB: PetTab, ID_PET_LIST: PetList, ID_PET_PROPERTY: PetProperty },
+  dialogs: {
+    ID_PET_TAB: PetTab,
+    ID_PET_LIST: PetList,
+    ID_PET_PROPERTY: PetProperty,
+    ID_PET_UP_BATTLE: PetUpBattle,
+    ID_PET_ADD_POINT: PetAddPoint,
+    ID_PET_ADD_POINT_SETTING: PetAddPointSetting,
+    ID_PET_ADD_POINT_TIPS: PetAddPointTips,
+    ID_PET_SKILL_TIPS: PetSkillTips,
+    ID_PET_SKILL_GALLRY: PetSkillGallry,
+    ID_PET_CHANGE_NAME: PetChangeName,
+    ID_PET_FREE_CONFIRM: PetFreeConfirm,
+  },
   configure: () => installPetPorts(),
   clearSteps: { "pet manager clear": () => PetManager.instance.clear() },
 };

@@ -18,6 +18,8 @@ export interface PetServiceSet {
   setSummonDemoPetKey(petKey: number): void;
   /** The experience-training manager's current stage id. */
   expTrainingStage(): number;
+  /** The player's experience-training value. */
+  expTrainingValue(): number;
 }
 
 const told = new Set<string>();
@@ -36,6 +38,7 @@ function defaults(): PetServiceSet {
     setSummonDemoPetKey: () => logOnce("battle"),
     // without the experience training the pet system stays open
     expTrainingStage: () => (logOnce("experience training"), Number.MAX_SAFE_INTEGER),
+    expTrainingValue: () => (logOnce("experience training"), 0),
   };
 }
 

@@ -3,10 +3,11 @@
  * screen: fighting-position boxes and drag, attribute points, rename and release.
  */
 import { NetworkManager } from "../../../app/network/NetworkManager";
+import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Random } from "../../../platform/core/Random";
-import { CFreePet1, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CSetFightPet, CSetFightPetRest } from "../../../protocol/generated/vorn.pb.pet";
+import { CFreePet1, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CPetResetPoint, CPetSetAutoAddPoint, CSetFightPet, CSetFightPetRest } from "../../../protocol/generated/vorn.pb.pet";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetAttr } from "../data/PetAttr";
@@ -133,11 +134,129 @@ export class PetAddPointModel {
     return a > 0 ? "+" + a : "";
   }
 
+  /** The slider of bar k moved to v: the difference is added or taken back within the free points. */
+  slide(k: number, v: number): void {
+    const b = this.bars[k];
+    if (!b) return;
+    const clamped = Math.max(b.curPoint, Math.min(b.curPoint + b.addedPoint + this.leftPoint, v));
+    const d = clamped - b.curPoint - b.addedPoint;
+    if (d >= 0) this.plus(k, d);
+    else this.minus(k, -d);
+  }
+
+  canMinus(k: number): boolean {
+    return (this.bars[k]?.addedPoint ?? 0) > 0;
+  }
+
+  canPlus(k: number): boolean {
+    const b = this.bars[k];
+    return !!b && b.total() < b.max() && this.leftPoint > 0;
+  }
+
+  get anyAdded(): boolean {
+    return this.bars.some((b) => b.addedPoint > 0);
+  }
+
+  /** The gain of a derived attribute from the additions: floor(weighted points × 2 × growth). */
+  countGrowNew(id: number): number {
+    const r = BeanTableManager.get_T_pet_CPetAttrModData_Bean(id);
+    if (!r) return 0;
+    const a = this.bars.map((b) => b.addedPoint);
+    const s = (a[0] ?? 0) * r.consfactor + (a[1] ?? 0) * r.iqfactor + (a[2] ?? 0) * r.strfactor + (a[3] ?? 0) * r.endufactor + (a[4] ?? 0) * r.agifactor;
+    return Math.floor(s * 2 * this.petData.growrate);
+  }
+
+  /** The preview text of a derived attribute: "+gain", empty without a gain. */
+  previewText(id: number): string {
+    const gain = this.countGrowNew(id);
+    return gain > 0 ? "+" + gain : "";
+  }
+
+  /**
+   * The reset button: refused with tip 150109 when no point is spent above the base; else the confirmation
+   * (free for the first two resets, then with the cost of the reset's ordinal, at most the fifth's).
+   */
+  askReset(confirm: (html: string, ok: () => void) => void): boolean {
+    if (!this.bars.some((b) => b.curPoint > b.basePoint)) {
+      TipsManager.instance.addMessageTipById(150109);
+      return false;
+    }
+    const c = this.petData.pointresetcount;
+    const html = c < 2 ? MessageParamBuilder.transformHTML(Tools.getTipsString(150042), undefined, [c + 1]) : MessageParamBuilder.transformHTML(Tools.getTipsString(150043), undefined, [c + 1, resetCost(c)]);
+    confirm(html, () => this.requestResetPoint());
+    return true;
+  }
+
+  /** Sends the reset when the coins cover the cost of the next reset. */
+  requestResetPoint(): boolean {
+    if (resetCost(this.petData.pointresetcount) > MainPlayer.getInstance().getMoney()) {
+      TipsManager.instance.addMessageTipById(120025);
+      return false;
+    }
+    NetworkManager.instance.Send(Object.assign(new CPetResetPoint(), { petkey: this.petData.key }));
+    return true;
+  }
+
   /** Sends the additions (wire order str, iq, cons, endu, agi); nothing when none was made. */
   confirm(): boolean {
     const a = this.bars.map((b) => b.addedPoint);
     if (!a.some((v) => v > 0)) return false;
     NetworkManager.instance.Send(Object.assign(new CPetAddPoint(), { petkey: this.petData.key, str: a[2], iq: a[1], cons: a[0], endu: a[3], agi: a[4] }));
+    return true;
+  }
+}
+
+/** The coins of the reset after c resets: the record of its ordinal, the fifth for later ones. */
+export function resetCost(c: number): number {
+  return BeanTableManager.get_T_pet_CPetResetPointConfig_Bean(Math.min(c + 1, 5))?.cost ?? 0;
+}
+
+/** Derived attributes of the attribute-point page, in preview order. */
+export const DERIVED_ATTRS = [PetAttr.MAX_HP, PetAttr.MAX_MP, PetAttr.ATTACK, PetAttr.MAGIC_ATTACK, PetAttr.DEFEND, PetAttr.MAGIC_DEF, PetAttr.SPEED, PetAttr.UNSEAL] as const;
+
+/** The automatic point scheme: ten points shared among the five attributes (bar order). */
+export class PetAutoPointModel {
+  static readonly maxPoint = 10;
+  values: number[];
+
+  constructor(readonly petData: PetData) {
+    const a = petData.autoBfp;
+    this.values = [a.cons, a.iq, a.str, a.endu, a.agi];
+  }
+
+  get curPoint(): number {
+    return this.values.reduce((s, v) => s + v, 0);
+  }
+
+  canMinus(k: number): boolean {
+    return (this.values[k] ?? 0) > 0;
+  }
+
+  canPlus(k: number): boolean {
+    return (this.values[k] ?? PetAutoPointModel.maxPoint) < PetAutoPointModel.maxPoint && this.curPoint < PetAutoPointModel.maxPoint;
+  }
+
+  minus(k: number): void {
+    if (this.canMinus(k)) this.values[k]!--;
+  }
+
+  plus(k: number): void {
+    if (this.canPlus(k)) this.values[k]!++;
+  }
+
+  /** Saves the scheme: refused until all ten points are placed; sent only when it differs from the pet's. */
+  save(close: () => void): boolean {
+    if (this.curPoint !== PetAutoPointModel.maxPoint) {
+      TipsManager.instance.addMessageTip("您还有属性点没有分配完");
+      return false;
+    }
+    const [cons, iq, str, endu, agi] = this.values;
+    const a = this.petData.autoBfp;
+    if (cons !== a.cons || iq !== a.iq || str !== a.str || endu !== a.endu || agi !== a.agi) {
+      NetworkManager.instance.Send(Object.assign(new CPetSetAutoAddPoint(), { petkey: this.petData.key, str, iq, cons, endu, agi }));
+    }
+    TipsManager.instance.addMessageTip(MessageParamBuilder.transformHTML(Tools.getTipsString(150108), undefined, this.values));
+    close();
     return true;
   }
 }

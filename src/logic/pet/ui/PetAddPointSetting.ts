@@ -1,0 +1,67 @@
+import { Event } from "../../../platform/core/Event";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { PetData } from "../data/PetData";
+import { PetAutoPointModel } from "./PetWindowLogic";
+
+const VIEW = "res/ui/pet/PetAddPointSetting.json";
+const ID = { close: 4, line0: 10, cur: 61, save: 62 } as const;
+const LINE = { minus: 1, value: 2, plus: 3 } as const;
+
+/** The scheme by which the server spends a pet's new points: ten points over the five attributes. */
+export class PetAddPointSetting extends UIBase {
+  model: PetAutoPointModel | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.openHandler = this.refreshUi;
+    this.setCloseBtn(ID.close);
+    for (let k = 0; k < 5; k++) {
+      const id = ID.line0 + k * 10;
+      this.getNodeByID(id + LINE.minus)?.on(Event.CLICK, this, () => (this.model?.minus(k), this.refreshButtons()));
+      this.getNodeByID(id + LINE.plus)?.on(Event.CLICK, this, () => (this.model?.plus(k), this.refreshButtons()));
+    }
+    this.getNodeByID(ID.save)?.on(Event.CLICK, this, this.requestSetting);
+  }
+
+  refreshUi(pet: PetData | null): void {
+    if (!pet) return;
+    this.model = new PetAutoPointModel(pet);
+    this.refreshButtons();
+  }
+
+  private refreshButtons(): void {
+    const m = this.model;
+    if (!m) return;
+    m.values.forEach((v, k) => {
+      const id = ID.line0 + k * 10;
+      const value = this.getNodeByID<Label>(id + LINE.value);
+      if (value) value.text = String(v);
+      const minus = this.getNodeByID<Button>(id + LINE.minus);
+      if (minus) minus.disabled = !m.canMinus(k);
+      const plus = this.getNodeByID<Button>(id + LINE.plus);
+      if (plus) plus.disabled = !m.canPlus(k);
+    });
+    const cur = this.getNodeByID<Label>(ID.cur);
+    if (cur) cur.text = m.curPoint + "/" + PetAutoPointModel.maxPoint;
+  }
+
+  requestSetting(): void {
+    this.model?.save(() => this.destroy());
+  }
+}

@@ -1,0 +1,24 @@
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+
+const VIEW = "res/ui/pet/PetAddPointTips.json";
+
+/** The fixed help of the attribute points. */
+export class PetAddPointTips extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(4);
+  }
+}

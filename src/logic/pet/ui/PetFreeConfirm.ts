@@ -1,0 +1,94 @@
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { PetAttr } from "../data/PetAttr";
+import type { PetData } from "../data/PetData";
+import { PetFreeCode } from "./PetWindowLogic";
+import { RANDOM_ACT, showPetModel, type PetModelActor } from "./petPages";
+
+const VIEW = "res/ui/pet/PetFreeConfirm.json";
+const ID = { close: 4, desc: 5, model: 7, touch: 8, code: 10, entry: 12, key0: 20, back: 30, free: 31 } as const;
+
+/** Releases a pet once the player has typed the four-digit code the dialog shows. */
+export class PetFreeConfirm extends UIBase {
+  readonly freeCode = new PetFreeCode();
+  readonly maxLength = this.freeCode.maxLength;
+  petData: PetData | null = null;
+  petModel: PetModelActor | null = null;
+  petModelYPos = 0;
+  actType = 1;
+  readonly RANDOM_ACT = RANDOM_ACT;
+  private _modelNode: Sprite | null = null;
+
+  get inputNums(): number[] {
+    return this.freeCode.inputNums;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.openHandler = this.refreshFreeUI;
+    this.setCloseBtn(ID.close);
+    this._modelNode = this.getNodeByID<Sprite>(ID.model);
+    this.petModelYPos = this._modelNode?.y ?? 0;
+    this.text(ID.code, this.freeCode.code);
+    for (let d = 0; d <= 9; d++) this.getNodeByID(ID.key0 + d)?.on(Event.CLICK, this, () => this.onKey(d));
+    this.getNodeByID(ID.back)?.on(Event.CLICK, this, this.onBack);
+    this.getNodeByID(ID.free)?.on(Event.CLICK, this, this.handleFreeClicked);
+    this.getNodeByID(ID.touch)?.on(Event.CLICK, this, this.onTouchModel);
+  }
+
+  private text(id: number, value: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = value;
+  }
+
+  refreshFreeUI(pet: PetData | null): void {
+    if (!pet) return;
+    this.petData = pet;
+    this.text(ID.desc, pet.name + " (" + pet.getAttribute(PetAttr.LEVEL) + "级)");
+    this.petModel = showPetModel(this._modelNode, this.petModel, pet, this.petModelYPos);
+    this.actType = 0;
+  }
+
+  private onTouchModel(): void {
+    if (!this.petModel) return;
+    this.actType = 1 - this.actType;
+    this.petModel.PlayAction(RANDOM_ACT[this.actType]!, false);
+  }
+
+  onKey(digit: number): void {
+    this.freeCode.key(digit);
+    this.text(ID.entry, this.freeCode.entryText);
+  }
+
+  onBack(): void {
+    this.freeCode.backspace();
+    this.text(ID.entry, this.freeCode.entryText);
+  }
+
+  handleFreeClicked(): void {
+    if (this.petData) this.freeCode.confirm(this.petData, () => this.destroy());
+  }
+
+  override destroy(destroyChildren = true): void {
+    GameUIManager.instance.removeUIModel(this.petModel);
+    this.petModel = null;
+    super.destroy(destroyChildren);
+  }
+}
