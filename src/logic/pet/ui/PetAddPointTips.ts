@@ -1,23 +1,12 @@
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { PetDialog } from "./petPages";
 
 const VIEW = "res/ui/pet/PetAddPointTips.json";
 
 /** The fixed help of the attribute points. */
-export class PetAddPointTips extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
-  }
+export class PetAddPointTips extends PetDialog {
+  protected readonly view = VIEW;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.setCloseBtn(4);
   }

@@ -1,30 +1,18 @@
 import { Event } from "../../../platform/core/Event";
 import type { TextInput } from "../../../platform/ui/TextInput";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { PetDialog } from "./petPages";
 import { renamePet } from "./PetWindowLogic";
 
 const VIEW = "res/ui/pet/PetChangeName.json";
 const ID = { input: 4, cancel: 5, sure: 6 } as const;
 
 /** Gives the selected pet a new name. */
-export class PetChangeName extends UIBase {
+export class PetChangeName extends PetDialog {
+  protected readonly view = VIEW;
   petKey = 0;
   _input: TextInput | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.maskAlpha = 0;
     super.onCreate();
     this._input = this.getNodeByID<TextInput>(ID.input);

@@ -2,17 +2,17 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetFreeCode } from "./PetWindowLogic";
-import { RANDOM_ACT, showPetModel, type PetModelActor } from "./petPages";
+import { PetDialog, type PetModelActor, RANDOM_ACT, showPetModel } from "./petPages";
 
 const VIEW = "res/ui/pet/PetFreeConfirm.json";
 const ID = { close: 4, desc: 5, model: 7, touch: 8, code: 10, entry: 12, key0: 20, back: 30, free: 31 } as const;
 
 /** Releases a pet once the player has typed the four-digit code the dialog shows. */
-export class PetFreeConfirm extends UIBase {
+export class PetFreeConfirm extends PetDialog {
+  protected readonly view = VIEW;
   readonly freeCode = new PetFreeCode();
   readonly maxLength = this.freeCode.maxLength;
   petData: PetData | null = null;
@@ -26,21 +26,7 @@ export class PetFreeConfirm extends UIBase {
     return this.freeCode.inputNums;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.openHandler = this.refreshFreeUI;
     this.setCloseBtn(ID.close);

@@ -11,12 +11,12 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { PetData } from "../data/PetData";
 import { PetManager, PETS_PER_PAGE } from "../PetManager";
 import { PetListPanel } from "./PetListPanel";
-import { callPage, loadedUI, shownUI } from "./petPages";
+import { callPage, loadedUI, PetDialog, shownUI } from "./petPages";
 
 const VIEW = "res/ui/pet/PetList.json";
 const ID = { panel: 3, pagePanel: 4, left: 5, pageText: 6, right: 7, upBattle: 8, red: 9, bg: 2 } as const;
@@ -31,7 +31,9 @@ export function nextSlotPrice(): number | null {
 }
 
 /** The pet list: five pets a page with page buttons, the fight-position button and the slot purchase. */
-export class PetList extends UIBase {
+export class PetList extends PetDialog {
+  protected readonly view = VIEW;
+  protected override readonly modal = false;
   /** The page shown, shared by every list view; a pet removal moves it. */
   static get curPage(): number {
     return PetManager.instance.listPage;
@@ -52,17 +54,8 @@ export class PetList extends UIBase {
   _pagePanel: Sprite | null = null;
   _bgImage: Sprite | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/pet/PetListPanel.json", type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+  protected override extraRes(): UIResEntry[] {
+    return [{ url: "res/ui/pet/PetListPanel.json", type: "json" }];
   }
 
   override onCreate(): void {

@@ -11,7 +11,7 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
@@ -19,7 +19,7 @@ import { PetEvent } from "../data/PetEvent";
 import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
-import { callPage, loadedUI, RANDOM_ACT, showPetModel, type PetModelActor } from "./petPages";
+import { callPage, loadedUI, PetDialog, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW } from "./petPages";
 
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {
@@ -40,7 +40,9 @@ export function expFill(cur: number, next: number): number {
 }
 
 /** The selected pet's page: model, attributes and experience, and the fight, point, release and rename buttons. */
-export class PetProperty extends UIBase {
+export class PetProperty extends PetDialog {
+  protected readonly view = VIEW;
+  protected override readonly modal = false;
   petModel: PetModelActor | null = null;
   actType = 1;
   petModelYPos = 0;
@@ -48,21 +50,12 @@ export class PetProperty extends UIBase {
   private _modelNode: Sprite | null = null;
   private _upBattleBtn: Button | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/pet/PetSkillCell.json", type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
-  }
-
   private get other(): boolean {
     return PetManager.instance.showOtherRolePet;
+  }
+
+  protected override extraRes(): UIResEntry[] {
+    return [SKILL_CELL_VIEW];
   }
 
   override onCreate(): void {

@@ -5,7 +5,8 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
 import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
 
@@ -29,28 +30,17 @@ export function galleryTitle(base: number): string {
 }
 
 /** The catalogue of all pet skills, four grades a line, with the selected skill's details. */
-export class PetSkillGallry extends UIBase {
+export class PetSkillGallry extends PetDialog {
+  protected readonly view = VIEW;
   _selectId = 210000;
   _selectCell: PetSkillCell | null = null;
   readonly cells: PetSkillCell[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/pet/PetSkillCell.json", type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pet/petSkillGallry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+  protected override extraRes(): UIResEntry[] {
+    return [SKILL_CELL_VIEW, { url: "res/atlas/ui/pet/petSkillGallry.atlas", type: "atlas" }];
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.setCloseBtn(ID.close);
     const list = this.getNodeByID<Panel>(ID.list);

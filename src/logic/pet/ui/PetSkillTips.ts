@@ -5,7 +5,8 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
 import { PetSkillCell } from "./PetSkillCell";
 
 const VIEW = "res/ui/pet/PetSkillTips.json";
@@ -19,23 +20,16 @@ export function tipDescription(text: string, colour: string): string {
 }
 
 /** A floating tip with a pet skill's name, kind and description, placed at a touch point. */
-export class PetSkillTips extends UIBase {
+export class PetSkillTips extends PetDialog {
+  protected readonly view = VIEW;
+  protected override readonly modal = false;
   skillid = 0;
   xPos = 0;
   yPos = 0;
   private _cell: PetSkillCell | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/pet/PetSkillCell.json", type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+  protected override extraRes(): UIResEntry[] {
+    return [SKILL_CELL_VIEW];
   }
 
   override onCreate(): void {

@@ -5,11 +5,11 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { stage } from "../../../platform/display/Stage";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { BOX_WIDTH, dropBox, UNLOCK_NAMES, UP_BATTLE_POSITIONS, unlockBox } from "./PetWindowLogic";
-import { showPetModel, type PetModelActor } from "./petPages";
+import { PetDialog, type PetModelActor, showPetModel, SKILL_CELL_VIEW } from "./petPages";
 
 const VIEW = "res/ui/pet/PetUpBattle.json";
 const CLOSE = 4;
@@ -31,7 +31,8 @@ interface BoxNodes {
 }
 
 /** The fighting positions: five boxes, locked, open or holding a pet; unlock, fill, and exchange by dragging. */
-export class PetUpBattle extends UIBase {
+export class PetUpBattle extends PetDialog {
+  protected readonly view = VIEW;
   /** The slot of each box, left to right. */
   readonly _idMapArray = UP_BATTLE_POSITIONS.map((pos) => pos - 5);
   readonly unlockNameArray = UNLOCK_NAMES;
@@ -51,22 +52,11 @@ export class PetUpBattle extends UIBase {
   readonly _models: Array<PetModelActor | null> = [null, null, null, null, null];
   private _dragging = -1;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/ui/pet/PetSkillCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+  protected override extraRes(): UIResEntry[] {
+    return [SKILL_CELL_VIEW];
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.setCloseBtn(CLOSE);
     for (const id of BeanTableManager.get_T_mission_CExpTrainingStage_BeanAllIDs()) {

@@ -2,7 +2,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
-import type { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
 
 /**
@@ -48,3 +48,39 @@ export function showPetModel(node: Sprite | null, model: PetModelActor | null, p
   m.PlayAction(RANDOM_ACT[0], false);
   return m;
 }
+
+const PET_ATLAS: UIResEntry = { url: "res/atlas/ui/pet.atlas", type: "atlas" };
+const CONTROLS_ATLAS: UIResEntry = { url: "res/atlas/ui/controls.atlas", type: "atlas" };
+
+/**
+ * The base of the pet dialogs: one view description loaded with the pet atlas and the controls' atlas; a
+ * modal one stands in the middle of the screen over a mask.
+ */
+export abstract class PetDialog extends UIBase {
+  protected abstract readonly view: string;
+  protected readonly modal: boolean = true;
+
+  /** Resources loaded besides the view and the two atlases. */
+  protected extraRes(): UIResEntry[] {
+    return [];
+  }
+
+  override getUIJson(): string {
+    return this.view;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: this.view, type: "json" }, ...this.extraRes(), PET_ATLAS, CONTROLS_ATLAS];
+  }
+
+  override onCreate(): void {
+    if (this.modal) {
+      this.alignType = UIBase.center;
+      this.isShowMask = true;
+    }
+    super.onCreate();
+  }
+}
+
+/** The pet skill cell's view, for the dialogs that show skill cells. */
+export const SKILL_CELL_VIEW: UIResEntry = { url: "res/ui/pet/PetSkillCell.json", type: "json" };
