@@ -82,6 +82,7 @@ export class PetRoad implements WorldPart {
     b.magicdef = 80 + p.level * 2;
     b.growrate = 1234;
     b.exp = p.level * 40;
+    b.nexp = p.level * 100;
     b.attackapt = 1200;
     b.defendapt = 1100;
     b.phyforceapt = 3000;
@@ -92,6 +93,9 @@ export class PetRoad implements WorldPart {
     const bfp = new BasicFightProperties();
     [bfp.cons, bfp.iq, bfp.str, bfp.endu, bfp.agi] = p.bfp;
     b.bfp = bfp;
+    // what the pet was born with: the sample's attributes before any point was spent
+    const born = samplePets().find((x) => x.key === p.key)?.bfp ?? p.bfp;
+    b.initbfp = Object.assign(new BasicFightProperties(), { cons: born[0] - p.level, iq: born[1] - p.level, str: born[2] - p.level, endu: born[3] - p.level, agi: born[4] - p.level });
     b.skills = p.skills.map((id) => Object.assign(new Petskill(), { skillid: id, level: 1 }));
     return b;
   }

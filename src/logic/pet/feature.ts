@@ -1,4 +1,6 @@
 import type { Feature } from "../../app/Feature";
+import { GameFunction } from "../../app/GameFunction";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { PetManager } from "./PetManager";
@@ -26,6 +28,8 @@ export function installPetPorts(): void {
       SetMaxPetNum: (n) => mgr().SetMaxPetNum(n),
     },
   });
+  // the main bar's pet button and the other windows that lead to the pets
+  GameFunction.registerOpener(GameFunction.Func_Pet, (tab) => GameUIManager.instance.openUI(GameUIManager.ID_PET_TAB, typeof tab === "number" ? tab : 0) !== null);
   PetManager.isOwnRole = (roleId) => {
     const player = MainPlayer.getInstance();
     return roleId !== 0 && (roleId === player.getPlayerID() || player.getRole(roleId) !== null);

@@ -50,6 +50,14 @@ describe("Node tree", () => {
     expect(root.getChildAt(0)).toBe(kids[2]);
   });
 
+  it("a child moved to another parent while its old list waits to be sorted leaves only itself behind", () => {
+    const { root, kids } = tree("a", "b", "c");
+    kids[0].zOrder = 5;
+    const other = new Node();
+    other.addChild(kids[1]);
+    expect([names(root), kids[1].parent, kids[0].parent, kids[2].parent]).toEqual(["c,a", other, root, root]);
+  });
+
   it("finds by name, counts and tests ancestry", () => {
     const { root, kids } = tree("a", "b");
     const deep = kids[1].addChild(named("deep"));

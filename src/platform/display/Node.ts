@@ -99,6 +99,8 @@ export class Node extends EventDispatcher {
 
   removeChild<T extends Node>(node: T): T {
     if (node?._parent !== this) return node;
+    // the index must be read in the sorted list that removeChildAt works on
+    if (this._sortDirty) this.sortChildren();
     return this.removeChildAt(this._children.indexOf(node)) as T;
   }
 
