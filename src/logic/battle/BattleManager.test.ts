@@ -18,6 +18,7 @@ import { BattleSceneManager } from "./BattleSceneManager";
 import { BattleBehaivorManager } from "./actors/BattleBehaivorManager";
 import { BattleStageWaitBehaivor } from "./actors/BattlerBehaviours";
 import { BattleDatas } from "./data/BattleDatas";
+import { sBattleOperateCommand, sBattleOperateData } from "./operate/BattleOperateRecords";
 import { wireBattle } from "./feature";
 
 let mgr: BattleManager;
@@ -45,8 +46,8 @@ describe("battle data", () => {
     Object.assign(d, { bossHp: 5, battleType: 190, isInReplay: true, encourageCornNum: 3, operateIndex: 2, kangYaoXing: 40 });
     Object.assign(d, { iRoundCount: 7, iBattleID: 21000001, demoSpeed: 2, bBattleIDChange: true, iRoundTime: 45, iFriendFormation: 3, battleState: 6 });
     d.SetBattleUseItem(101, 2);
-    d.operateQueue.push({ battleid: 1, roleid: 9, isOperated: true });
-    d.lastBattleOperateCmds.set(9, { isAutoBattle: true });
+    d.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 9, isoperated: true }));
+    d.lastBattleOperateCmds.set(9, Object.assign(new sBattleOperateCommand(), { isauto: true }));
     d.clear();
     expect([d.bossHp, d.battleType, d.isInReplay, d.encourageCornNum, d.operateIndex, d.kangYaoXing, d.GetAlreadyUseItemNumber(101), d.operateQueue.length]).toEqual([
       1_000_000, 0, false, 0, 0, 0, 0, 0,
@@ -63,10 +64,10 @@ describe("battle data", () => {
     ] as const) {
       BattleDef.OperateType = mode;
       const d = new BattleDatas();
-      d.operateQueue.push({ battleid: 1, roleid: 9, isOperated: false });
-      d.lastBattleOperateCmds.set(9, { isAutoBattle: false });
+      d.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 9, isoperated: false }));
+      d.lastBattleOperateCmds.set(9, Object.assign(new sBattleOperateCommand(), { isauto: false }));
       d.setAutoBattle(true, 0);
-      expect(d.lastBattleOperateCmds.get(9)!.isAutoBattle).toBe(expected);
+      expect(d.lastBattleOperateCmds.get(9)!.isauto).toBe(expected);
     }
   });
 
@@ -176,10 +177,10 @@ describe("battle manager", () => {
       BattleDef.OperateType = mode;
       const d = mgr.battleDatas;
       d.iBattleID = 21000003;
-      d.operateQueue.push({ battleid: 1, roleid: 7, isOperated: false });
-      d.lastBattleOperateCmds.set(7, { isAutoBattle: false });
+      d.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 7, isoperated: false }));
+      d.lastBattleOperateCmds.set(7, Object.assign(new sBattleOperateCommand(), { isauto: false }));
       mgr.onExitBattle();
-      expect(d.lastBattleOperateCmds.get(7)!.isAutoBattle).toBe(auto);
+      expect(d.lastBattleOperateCmds.get(7)!.isauto).toBe(auto);
     }
   });
 
@@ -193,12 +194,12 @@ describe("battle manager", () => {
     };
     EventManager.instance.addEvent("BattleBeginOperate", null, () => void calls.push("begin"));
     const d = mgr.battleDatas;
-    d.operateQueue.push({ battleid: 2, roleid: 1, isOperated: true });
+    d.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 2, baseid: 1, isoperated: true }));
     for (const s of [3, 4, 3, 6, 1, 7]) mgr.SetBattleState(s);
-    expect(d.operateQueue[0]!.isOperated).toBe(true);
+    expect(d.operateQueue[0]!.isoperated).toBe(true);
     mgr.SetBattleState(5);
     expect(calls).toEqual(["reset", "begin", "reset", "begin", "reset", "begin", "finish", "finish"]);
-    expect(d.operateQueue[0]!.isOperated).toBe(false);
+    expect(d.operateQueue[0]!.isoperated).toBe(false);
     expect(BattleSceneManager.instance.focusBattleId).toBe(0); // no battler 2 on the field
   });
 

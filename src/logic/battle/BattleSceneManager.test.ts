@@ -15,6 +15,7 @@ import { barFraction } from "./actors/BattlerHeadBarController";
 import { BattlerParam } from "./actors/BattlerParam";
 import { Dir, RefreshCTrip, facingAfterMove, jumpPath, runDuration } from "./actors/BattlerStates";
 import { wireBattle } from "./feature";
+import { sBattleOperateData } from "./operate/BattleOperateRecords";
 import { Point } from "../../platform/core/Point";
 
 const LAYOUT = {
@@ -168,7 +169,7 @@ describe("battler", () => {
     const me = scene.createBattler(param(1, { battlertype: 1 }));
     const foe = scene.createBattler(param(15));
     expect(foe.CanUseTo(480)).toBe(false); // nobody is choosing
-    mgr.battleDatas.operateQueue.push({ battleid: 1, roleid: 1, isOperated: false });
+    mgr.battleDatas.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 1, isoperated: false }));
     mgr.battleDatas.petBattler = pet;
     const row = (mask: number) => [me, own, pet, foe].map((b) => b.CanUseTo(mask));
     expect(row(0)).toEqual([false, false, false, false]);

@@ -1,18 +1,9 @@
+import { EventManager } from "../../../app/EventManager";
 import { BattleDef } from "../BattleCommon";
+import { sBattleOperateCommand, type sBattleOperateData } from "../operate/BattleOperateRecords";
 
-/** One commanded unit of the operate queue; the operate manager fills in the rest. */
-export interface BattleOperateEntry {
-  battleid: number;
-  roleid: number;
-  isOperated: boolean;
-  /** Called when the entry leaves the queue (back to its pool). */
-  recover?(): void;
-}
-
-/** The last command of a role, kept for the whole run. */
-export interface BattleOperateCommand {
-  isAutoBattle: boolean;
-}
+/** Plain attack as the focus skill and a cancelled summon or item command give it. */
+const PLAIN_ATTACK_LONG = 1000001;
 
 /** The fields `clear` puts back at the end of every battle, with their start values. */
 const CLEARED = {
@@ -87,8 +78,12 @@ export class BattleDatas {
   battleState = 0;
   readonly _alreadyUseItemList = new Map<number, number>();
   readonly mainBattlers: unknown[] = [];
-  readonly operateQueue: BattleOperateEntry[] = [];
-  readonly lastBattleOperateCmds = new Map<number, BattleOperateCommand>();
+  readonly operateQueue: sBattleOperateData[] = [];
+  readonly lastBattleOperateCmds = new Map<number, sBattleOperateCommand>();
+  /** The main player's role id (it leads auto battle in mode 1); the feature installs it. */
+  mainRoleId: () => number = () => 0;
+  /** Rebuilds the operate panel when the current unit leaves the queue; the feature installs it. */
+  refreshOperatePanel: () => void = () => {};
 
   /** Ends a battle's record: the cleared fields back to their start values, the lists emptied. */
   clear(): void {
@@ -113,27 +108,135 @@ export class BattleDatas {
   }
 
   /** The current operate entry, or null when the index holds none. */
-  get curOperateData(): BattleOperateEntry | null {
+  get curOperateData(): sBattleOperateData | null {
     return this.operateQueue[this.operateIndex] ?? null;
   }
 
-  /** Every entry not yet commanded, for the next round. */
-  resetOperateQueue(): void {
-    for (const e of this.operateQueue) e.isOperated = false;
-    this.operateIndex = 0;
+  getCurrentOperateData(): sBattleOperateData | null {
+    return this.curOperateData;
   }
 
-  /**
-   * Turns auto battle on or off for one role (0: every role). In mode 1 the stored last command of every
-   * role in the queue follows, so the following battles start the same way; in mode 0 those stay as they are.
-   */
-  setAutoBattle(auto: boolean, roleId: number): void {
-    if (BattleDef.OperateType !== 1) return;
-    for (const e of this.operateQueue) {
-      if (roleId !== 0 && e.roleid !== roleId) continue;
-      let cmd = this.lastBattleOperateCmds.get(e.roleid);
-      if (!cmd) this.lastBattleOperateCmds.set(e.roleid, (cmd = { isAutoBattle: auto }));
-      cmd.isAutoBattle = auto;
+  getOperateQueueSize(): number {
+    return this.operateQueue.length;
+  }
+
+  getOperateIndexByBattleID(battleId: number): number {
+    return this.operateQueue.findIndex((e) => e.battleid === battleId);
+  }
+
+  getOperateDataByBattlerid(battleId: number): sBattleOperateData | null {
+    return this.operateQueue.find((e) => e.battleid === battleId) ?? null;
+  }
+
+  getOperateDataByBaseid(baseId: number): sBattleOperateData | null {
+    return this.operateQueue.find((e) => e.baseid === baseId) ?? null;
+  }
+
+  isAllFinishedOperate(): boolean {
+    return this.operateQueue.every((e) => e.isoperated);
+  }
+
+  /** Base id 0: whether every unit is on auto (an empty queue counts as all). */
+  isAutoBattle(baseId = 0): boolean {
+    if (baseId === 0) return this.operateQueue.every((e) => e.isauto);
+    return this.getOperateDataByBaseid(baseId)?.isauto ?? false;
+  }
+
+  hasAutoBattlerWithNoOpeated(): boolean {
+    return this.operateQueue.some((e) => e.isauto && !e.isoperated);
+  }
+
+  removeOperateQueue(battleId: number): void {
+    const i = this.getOperateIndexByBattleID(battleId);
+    if (i < 0) return;
+    this.operateQueue[i]!.recover();
+    this.operateQueue.splice(i, 1);
+    if (i === this.operateIndex) {
+      this.operateIndex--;
+      this.refreshOperatePanel();
     }
+  }
+
+  updateOperateQueue(index: number, isoperated: boolean, operatetype: number, operateid: number, aim: number, isauto: boolean, ispet: boolean): void {
+    const e = this.operateQueue[index];
+    if (!e) {
+      console.log("Error: updateOperateQueue is out of index:" + index);
+      return;
+    }
+    Object.assign(e, { isoperated, operatetype, operateid, aim, isauto, ispet });
+    const stored = operatetype === 1 || operatetype === 4 || (operatetype === 2 && (ispet || operateid % 10 === 0));
+    if (stored) this.updateLastBattleOperateCmd(e.baseid, operatetype, operateid, aim, isauto, ispet);
+  }
+
+  /** The current unit's command is dropped; a summon or item becomes a plain attack again. */
+  resetCurrentOperated(): void {
+    const e = this.curOperateData;
+    if (!e) return;
+    e.isoperated = false;
+    e.isauto = false;
+    if (e.operatetype === 6 || e.operatetype === 3) {
+      e.operatetype = 1;
+      e.operateid = PLAIN_ATTACK_LONG;
+    }
+  }
+
+  /** Every entry for the next round: in mode 1 a unit on auto counts as commanded. */
+  resetOperateQueue(): void {
+    for (const e of this.operateQueue) {
+      e.isoperated = BattleDef.OperateType === 1 ? e.isauto : false;
+      if (e.operatetype === 6 || e.operatetype === 3) e.operatetype = 1;
+    }
+  }
+
+  getLastBattleOperateCmd(roleId: number): sBattleOperateCommand | null {
+    return this.lastBattleOperateCmds.get(roleId) ?? null;
+  }
+
+  updateLastBattleOperateCmd(roleId: number, operatetype: number, operateid: number, targetid: number, isauto: boolean, ispet: boolean): void {
+    let cmd = this.lastBattleOperateCmds.get(roleId);
+    if (!cmd) this.lastBattleOperateCmds.set(roleId, (cmd = new sBattleOperateCommand()));
+    Object.assign(cmd, { operatetype, operateid, targetid, isauto, ispet });
+    const main = this.mainRoleId();
+    if (BattleDef.OperateType === 1) {
+      if (roleId === main) return;
+      const lead = this.lastBattleOperateCmds.get(main);
+      if (lead) cmd.isauto = lead.isauto;
+    }
+    const cur = this.curOperateData;
+    if (this.battleState !== 0 && cur && cur.baseid === roleId) Object.assign(cur, { operatetype, operateid, ispet, isauto: cmd.isauto });
+  }
+
+  setLastBattleOperateCmds(auto: boolean): void {
+    for (const c of this.lastBattleOperateCmds.values()) c.isauto = auto;
+  }
+
+  /** Turns auto battle on or off for the entries of a base id (0: every entry). */
+  setAutoBattle(auto: boolean, baseId = 0, operated = true): void {
+    for (const e of this.operateQueue) {
+      if (baseId !== 0 && e.baseid !== baseId) continue;
+      e.isauto = auto;
+      e.isoperated = operated;
+    }
+    if (BattleDef.OperateType !== 1) {
+      const c = this.lastBattleOperateCmds.get(baseId);
+      if (c) c.isauto = auto;
+    } else if (baseId === 0) {
+      for (const e of this.operateQueue) {
+        const c = this.lastBattleOperateCmds.get(e.baseid);
+        if (c) c.isauto = auto;
+      }
+    }
+  }
+
+  /** A battler leaving the field leaves the player's units and the queue. */
+  updateMainOrPetBattler(keep: boolean, b: unknown): void {
+    if (keep) return;
+    const i = this.mainBattlers.indexOf(b);
+    const id = (b as { battleId?: number }).battleId ?? 0;
+    if (i >= 0) this.mainBattlers.splice(i, 1);
+    else if (this.petBattler === b && b !== null) this.petBattler = null;
+    else return;
+    this.removeOperateQueue(id);
+    EventManager.instance.fire("BattleLeftOperateInfoChanged");
   }
 }
