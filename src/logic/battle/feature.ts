@@ -10,10 +10,16 @@ import { battleField } from "./actors/BattleField";
 import type { Battler } from "./actors/Battler";
 import { battleDemoPort } from "./actors/BattlerActionStates";
 import { BattleProtocolHandler } from "./handler/BattleProtocolHandler";
+import { MainPlayer } from "../mainplayer/MainPlayer";
+import { scenePorts } from "../scene/ScenePorts";
+import { BattleCountPanel } from "./ui/BattleCountPanel";
 import { BattleEncourageDlg } from "./ui/BattleEncourageDlg";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 import { BattleMonster } from "./ui/BattleMonster";
 import { BattleMonsterAndAward } from "./ui/BattleMonsterAndAward";
+import { BattleMainInterface } from "./ui/BattleMainInterface";
+import { BattleOperateManager } from "./operate/BattleOperateManager";
+import { BattleOperatePanel } from "./ui/BattleOperatePanel";
 import { BattleViewAtrrDlg } from "./ui/BattleViewAtrrDlg";
 import { BattleWuXingTip } from "./ui/BattleWuXingTip";
 import { BattleReplayOperateDlg } from "./ui/BattleReplayOperateDlg";
@@ -24,7 +30,6 @@ import { battlerArtPort } from "./actors/BattlerResults";
 import { loader } from "../../platform/loader/LoaderManager";
 
 const NUMBER_ATLAS = "res/atlas/ui/battlenumber.atlas";
-import { scenePorts } from "../scene/ScenePorts";
 import { EventManager } from "../../app/EventManager";
 
 /** Ties the battle scene and the actors to the manager; the manager sits above both. */
@@ -39,6 +44,25 @@ export function wireBattle(): void {
     getScriptDemoResult: (s: number, r: number) => player().getScriptDemoResult(s, r),
     updateMainOrPetBattler: (add: boolean, b: Battler) => player().updateMainOrPetBattler(add, b),
     removeBattler: (id: number) => void scene.removeBattler(id),
+  });
+  const operate = () => BattleOperateManager.instance;
+  mgr.parts.operateManager = {
+    Run: () => operate().Run(),
+    resetOperateState: () => operate().resetOperateState(),
+    FinishAllOperate: () => operate().FinishAllOperate(),
+    isAutoBattle: (roleId) => operate().isAutoBattle(roleId),
+    AutoSelectNextOperate: () => void operate().AutoSelectNextOperate(),
+    initOperateQueue: () => operate().initOperateQueue(),
+    setAutoBattleCommand: (roleId, type, id, auto, pet) => operate().setAutoBattleCommand(roleId, type, id, auto, pet),
+  };
+  mgr.battleDatas.mainRoleId = () => MainPlayer.getInstance().roleid;
+  mgr.battleDatas.refreshOperatePanel = () => (GameUIManager.instance.getUI(GameUIManager.ID_BattleOperatePanel) as BattleOperatePanel | null)?.RefreshPanel();
+  // clicks on battlers while a command's target is chosen
+  Object.assign(scenePorts.battle, {
+    getBattleState: () => mgr.GetBattleState(),
+    isActionBattle: () => mgr.isARPGModeBattle(),
+    battlersAt: (x: number, y: number) => scene.getMouseClickedBattlers(x, y).map((b) => ({ battlerId: b.battleId, zOrder: b.disObj.zOrder, ownSide: b.isFriend() })),
+    chooseTargetFinished: (id: number) => operate().chooseTargetFinished(id),
   });
   mgr.parts.roundPlayer = {
     Run: () => BattleDemoManager.instance.Run(),
@@ -83,7 +107,16 @@ export const battleFeature: Feature = {
     BattleReplayManager.configure(config);
   },
   handlers: { "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler": () => BattleProtocolHandler.getInstance() },
-  dialogs: { ID_BattleEnterDlg: BattleEnterDlg, ID_BattleEncourageDlg: BattleEncourageDlg, ID_BattleViewAttrDlg: BattleViewAtrrDlg, ID_BattleWuXingTip: BattleWuXingTip, ID_BattleReplayOperateDlg: BattleReplayOperateDlg },
+  dialogs: {
+    ID_BattleEnterDlg: BattleEnterDlg,
+    ID_BattleEncourageDlg: BattleEncourageDlg,
+    ID_BattleViewAttrDlg: BattleViewAtrrDlg,
+    ID_BattleWuXingTip: BattleWuXingTip,
+    ID_BattleMainInterface: BattleMainInterface,
+    ID_BattleCountPanel: BattleCountPanel,
+    ID_BattleOperatePanel: BattleOperatePanel,
+    ID_BattleReplayOperateDlg: BattleReplayOperateDlg,
+  },
   startSteps: {
     "battle manager handed to the engine statics": (app) => {
       const mgr = BattleManager.instance;

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { countPanel, mainInterface, operatePanel } from "../../../../tools/build-res/lib/battleViews";
+import { GameFunction } from "../../../app/GameFunction";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { settle } from "../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../platform/anim/testing/world";
+import { Browser } from "../../../platform/core/Browser";
+import { Stream } from "../../../protocol/Stream";
+import { CBattleSituation, CBattleSkip, CEndWatchBattle, CFlee } from "../../../protocol/generated/vorn.pb.battle";
+import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { BattleManager } from "../BattleManager";
+import { BattleDef } from "../BattleCommon";
+import { BattleOperateManager } from "../operate/BattleOperateManager";
+import { sBattleOperateData } from "../operate/BattleOperateRecords";
+import { BattleCountPanel, battleBtnNames } from "./BattleCountPanel";
+import { BattleMainInterface } from "./BattleMainInterface";
+import { BattleOperatePanel } from "./BattleOperatePanel";
+
+let sent: unknown[];
+let mgr: BattleManager;
+
+async function frames(n = 3, ms = 16): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await settle();
+    frame(ms);
+  }
+}
+
+beforeEach(() => {
+  const world = enterUiWorld();
+  world.files.json("res/ui/battle/BattleCountPanel.json", countPanel);
+  world.files.json("res/ui/battle/BattleMainInterface.json", mainInterface);
+  world.files.json("res/ui/battle/BattleOperatePanel.json", operatePanel);
+  GameUIManager.registerClass(GameUIManager.ID_BattleCountPanel, BattleCountPanel);
+  GameUIManager.registerClass(GameUIManager.ID_BattleMainInterface, BattleMainInterface);
+  GameUIManager.registerClass(GameUIManager.ID_BattleOperatePanel, BattleOperatePanel);
+  GameUIManager.instance.init();
+  BattleManager.reset();
+  BattleOperateManager.reset();
+  mgr = BattleManager.instance;
+  mgr.bInBattle = true;
+  sent = [];
+  vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push(m));
+  BattleDef.OperateType = 0;
+});
+afterEach(() => {
+  BattleDef.OperateType = 1;
+  leaveUiWorld();
+});
+
+async function panel(): Promise<BattleCountPanel> {
+  const p = GameUIManager.instance.openUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel;
+  await frames();
+  return p;
+}
+
+describe("the round clock", () => {
+  it("a round start deferred until the view loads keeps its start time; the clock shows the seconds + 1", async () => {
+    mgr.battleDatas.iRoundTime = 30;
+    const p = GameUIManager.instance.openUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel;
+    const start = Browser.now() - 2000;
+    p.onListenBattleRoundStart(start);
+    await frames();
+    expect(p.clockShown).toBe(true);
+    // 28 s less the few frames the view took to load, not 30 s from the late call
+    expect(p._clockTime).toBeGreaterThan(27900);
+    expect(p._clockTime).toBeLessThanOrEqual(28000);
+    expect(p._battleClockLabel!.text).toBe(String(Math.floor(p._clockTime / 1000) + 1));
+  });
+
+  it("at 500 ms left every unit is put on auto and the round is sent once; the clock hides", async () => {
+    const p = await panel();
+    const d = mgr.battleDatas;
+    d.iRoundTime = 2;
+    d.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 5, operatetype: 1, operateid: 100001 }));
+    mgr.battleDatas.battleState = 3;
+    p.onListenBattleRoundStart(Browser.now());
+    let shown = "";
+    for (let t = 0; t < 1600 && p.clockShown; t += 100) {
+      frame(100);
+      shown += p._battleClockLabel!.text;
+      p.update();
+    }
+    expect(shown.startsWith("3322")).toBe(true);
+    expect([p.clockShown, d.operateQueue[0]!.isauto, sent.length, mgr.GetBattleState()]).toEqual([false, true, 1, 5]);
+    for (let i = 0; i < 5; i++) p.update();
+    expect(sent.length).toBe(1);
+  });
+
+  it("mode 1 with every unit on auto: the clock stays hidden", async () => {
+    BattleDef.OperateType = 1;
+    const p = await panel();
+    mgr.battleDatas.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 5, isauto: true }));
+    p.onListenBattleRoundStart(Browser.now());
+    expect(p.clockShown).toBe(false);
+  });
+});
+
+describe("the button row", () => {
+  it.each([
+    ["a field battle", { battleType: 10 }, ["逃跑"]],
+    ["an arena with skip leading to charge", { battleType: 180, canSkip: 1 }, ["跳过", "跳过灰"]],
+    ["a skippable battle", { battleType: 10, canSkip: 2 }, ["跳过"]],
+    ["a team battle outside replay and watch", { battleType: 251 }, []],
+    ["a watched team battle", { battleType: 251, isInWatch: true }, ["跳过"]],
+    ["a mountain battle with a miracle", { battleType: 190, shenJIState: 2 }, ["逃跑", "经验丹", "鼓舞", "神迹"]],
+  ])("%s", (_n, fields, names) => {
+    Object.assign(mgr.battleDatas, fields);
+    expect(battleBtnNames()).toEqual(names);
+  });
+
+  it("the speed button goes 1 → 1.5, tells once that the third speed waits, then back to 1; each change reported", async () => {
+    vi.spyOn(GameFunction, "IsOpen").mockReturnValue(true);
+    const tip = vi.spyOn(TipsManager.instance, "addMessageTipById").mockImplementation(() => {});
+    const p = await panel();
+    p.onSpeedBtnClicked();
+    p.onSpeedBtnClicked();
+    expect([mgr.battleDatas.demoSpeed, tip.mock.calls]).toEqual([1.5, [[190180]]]);
+    p.onSpeedBtnClicked();
+    const speeds = sent.filter((m): m is CBattleSituation => m instanceof CBattleSituation);
+    expect(speeds.map((m) => [m.situationtype, m.value])).toEqual([
+      [1, "1.5"],
+      [1, "1.0"],
+    ]);
+    // type int32 then the text: its length as a compact count and its bytes
+    expect([...speeds[0]!.marshal(new Stream()).getOctets()]).toEqual([0, 0, 0, 1, 3, 0x31, 0x2e, 0x35]);
+    expect(mgr.battleDatas.demoSpeed).toBe(1);
+  });
+
+  it("without function 99 the speed button only tells why", async () => {
+    vi.spyOn(GameFunction, "IsOpen").mockReturnValue(false);
+    const tip = vi.spyOn(TipsManager.instance, "addMessageTipById").mockImplementation(() => {});
+    const p = await panel();
+    p.onSpeedBtnClicked();
+    expect([tip.mock.calls, sent.length, mgr.battleDatas.demoSpeed]).toEqual([[[190166]], 0, 1]);
+  });
+
+  it.each([
+    ["a skippable battle skips", { canSkip: 2 }, "skip", CBattleSkip],
+    ["a watched arena battle only leaves the watch", { battleType: 180, isInWatch: true }, "skip", CEndWatchBattle],
+    ["an arena battle without skip flees", { battleType: 180 }, "skip", CFlee],
+    ["the flee button flees a field battle", { battleType: 10 }, "flee", CFlee],
+    ["the flee button leaves a watched battle", { battleType: 10, isInWatch: true }, "flee", CEndWatchBattle],
+  ] as const)("%s", async (_n, fields, button, sends) => {
+    const p = await panel();
+    Object.assign(mgr.battleDatas, fields);
+    if (button === "skip") p._onSkipBtnClick();
+    else p.onQuitBattleBtnClicked();
+    expect(sent.map((m) => (m as object).constructor)).toEqual([sends]);
+  });
+
+  it("a simulated battle's flee ends it locally without a message", async () => {
+    const p = await panel();
+    mgr.battleDatas.isInSimulateBattle = true;
+    p.onQuitBattleBtnClicked();
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,425 @@
+import { GameFunction } from "../../../app/GameFunction";
+import { NetMessagePool } from "../../../app/network/NetMessagePool";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { ProtocolStub } from "../../../app/network/ProtocolStub";
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { AppConfig } from "../../../platform/core/AppConfig";
+import { Browser } from "../../../platform/core/Browser";
+import { Event } from "../../../platform/core/Event";
+import { timer } from "../../../platform/time/Timer";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { CBattleSituation, CBattleSkip, CEndWatchBattle, CFlee, SSendBattleEnd } from "../../../protocol/generated/vorn.pb.battle";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { BattleDef } from "../BattleCommon";
+import { BattleManager } from "../BattleManager";
+import { BattleOperateManager } from "../operate/BattleOperateManager";
+
+const VIEW = "res/ui/battle/BattleCountPanel.json";
+const KEY = "BattleCountPanel";
+/** Below this much time left the round's commands are committed to auto battle (ms). */
+export const CLOCK_COMMIT_MS = 500;
+const SKIP_TYPES = [180, 230, 271, 380];
+const TEAM_TYPES = [251, 351];
+const SPEED_PICS: Readonly<Record<number, string>> = { 1: "ui/battle/speed1.png", 1.5: "ui/battle/speed2.png", 2: "ui/battle/speed3.png" };
+
+/** What the panel asks of the features around the battle; absent ones answer no. */
+export const countPanelPorts = {
+  /** The story stage the third speed waits for (above 100309). */
+  storyStage: (): number => 0,
+  hasOnceRedPoint4: (): boolean => false,
+  setOnceRedPoint4: (): void => {},
+  isNeedShowGlobalBuff: (): boolean => false,
+  roleHaveExpBuff: (): boolean => true,
+  canCharge: (): boolean => false,
+  leaveReplay: (): void => {},
+  leaveGodBossWatch: (): void => {},
+};
+
+/** The button names of the row, right to left, from the battle's data. */
+export function battleBtnNames(): string[] {
+  const mgr = BattleManager.instance;
+  const d = mgr.battleDatas;
+  const t = d.battleType;
+  const out: string[] = [];
+  if (!TEAM_TYPES.includes(t)) out.push(d.canSkip === 2 || SKIP_TYPES.includes(t) || d.isInReplay ? "跳过" : "逃跑");
+  else if (d.isInReplay || d.isInWatch) out.push("跳过");
+  if (mgr.canShowSpeedBtn()) out.push("加速");
+  if (d.canSkip === 1) out.push("跳过灰");
+  if (mgr.canShowExpBtn()) out.push("经验丹");
+  if (mgr.canShowEncourageBtn()) out.push("鼓舞");
+  if (d.shenJIState !== 0) out.push("神迹");
+  if (countPanelPorts.isNeedShowGlobalBuff()) out.push("buff");
+  return out;
+}
+
+export function isOpenSpeed3(): boolean {
+  return GameFunction.IsOpen(99) && countPanelPorts.storyStage() > 100309;
+}
+
+export function needShowSpeed3RedTip(): boolean {
+  if (!GameFunction.IsOpen(99)) return false;
+  if (countPanelPorts.storyStage() > 100309) return !countPanelPorts.hasOnceRedPoint4();
+  return !BattleManager.instance.isClickedSpeed3Red;
+}
+
+/** The strip over a turn-based battle: the round number, the operating clock and the battle buttons. */
+export class BattleCountPanel extends UIBase {
+  _roundRTBg: Image | null = null;
+  _skipBtn: Button | null = null;
+  _quitBattleBtn: Button | null = null;
+  _battleClockLabel: Label | null = null;
+  _testBattleBtn: Button | null = null;
+  _clockTime = 0;
+  _clockDownBg: Image | null = null;
+  _speedBtn: Button | null = null;
+  _speedImg: Image | null = null;
+  _roundFonClip: Label | null = null;
+  m_btnExp: Button | null = null;
+  _encourageBtn: Button | null = null;
+  _speedRedTip: Image | null = null;
+  _shenJiBtn: Button | null = null;
+  _myWuXing: Image | null = null;
+  _myLevel: Label | null = null;
+  _enemyWuXing: Image | null = null;
+  _enemyLevel: Label | null = null;
+  _globalBuffBtn: Button | null = null;
+
+  get myWuXing(): Image | null {
+    return this._myWuXing;
+  }
+  get enemyWuXing(): Image | null {
+    return this._enemyWuXing;
+  }
+  get globalBuffBtn(): Button | null {
+    return this._globalBuffBtn;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  /** A call made before the view has loaded runs once it has, with its arguments. */
+  private defer(method: (...a: any[]) => unknown, args: unknown[] = []): boolean {
+    if (this._bLoaded) return false;
+    RefreshTask.addRefreshTask(KEY, this, method, args);
+    return true;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.zOrder = -20;
+    this.mouseThrough = true;
+    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    this._speedRedTip = n<Image>(19);
+    if (this._speedRedTip) this._speedRedTip.visible = false;
+    this._roundRTBg = n<Image>(2);
+    this._skipBtn = n<Button>(7);
+    this._skipBtn?.on(Event.CLICK, this, this._onSkipBtnClick);
+    this._encourageBtn = n<Button>(11);
+    this._shenJiBtn = n<Button>(12);
+    this._globalBuffBtn = n<Button>(13);
+    this._globalBuffBtn?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_GlobalBuffTip));
+    this._myWuXing = n<Image>(14);
+    this._myLevel = n<Label>(15);
+    this._enemyWuXing = n<Image>(16);
+    this._enemyLevel = n<Label>(17);
+    this._myWuXing?.on(Event.CLICK, this, () => this.onWuXingClick(1));
+    this._enemyWuXing?.on(Event.CLICK, this, () => this.onWuXingClick(2));
+    this._quitBattleBtn = n<Button>(6);
+    this._quitBattleBtn?.on(Event.CLICK, this, this.onQuitBattleBtnClicked);
+    this._roundFonClip = n<Label>(3);
+    this._battleClockLabel = n<Label>(4);
+    this._clockDownBg = n<Image>(5);
+    this.setClockVisible(false);
+    // the debug button belongs to test builds only
+    this._testBattleBtn = n<Button>(18);
+    if (this._testBattleBtn) this._testBattleBtn.visible = false;
+    const round = BattleManager.instance.battleDatas.iRoundCount;
+    this.showRound(round > 0 ? round : 1);
+    this._speedBtn = n<Button>(8);
+    this._speedBtn?.on(Event.CLICK, this, this.onSpeedBtnClicked);
+    this._speedImg = n<Image>(9);
+    this.m_btnExp = n<Button>(10);
+    this.centreClock();
+    RefreshTask.doRefreshTask(KEY, this);
+    this.onResize();
+  }
+
+  private showRound(n: number): void {
+    if (this._roundFonClip) this._roundFonClip.text = `第${n}回合`;
+  }
+
+  private setClockVisible(v: boolean): void {
+    if (this._battleClockLabel) this._battleClockLabel.visible = v;
+    if (this._clockDownBg) this._clockDownBg.visible = v;
+  }
+
+  get clockShown(): boolean {
+    return this._battleClockLabel?.visible ?? false;
+  }
+
+  private showClock(): void {
+    if (this._battleClockLabel) this._battleClockLabel.text = String(Math.floor(this._clockTime / 1000) + 1);
+  }
+
+  /** The clock stands in the middle of the screen, the two element icons either side of it. */
+  private centreClock(): void {
+    const s = AppConfig.Scale || 1;
+    const cx = AppConfig.RenderW / s / 2 - this.x;
+    for (const node of [this._clockDownBg, this._battleClockLabel]) if (node) node.x = cx - node.width / 2;
+    if (this._myWuXing) this._myWuXing.x = cx + 90;
+    if (this._enemyWuXing) this._enemyWuXing.x = cx - 154;
+    if (this._myLevel && this._myWuXing) this._myLevel.x = this._myWuXing.x;
+    if (this._enemyLevel && this._enemyWuXing) this._enemyLevel.x = this._enemyWuXing.x;
+  }
+
+  override onResize(): void {
+    if (!this._bLoaded) return;
+    const s = AppConfig.Scale || 1;
+    this.width = AppConfig.RenderW / s;
+    this.pos(0, 0);
+    this.centreClock();
+    this.placeButtons();
+  }
+
+  onListenBattleRoundStart(start = 0): void {
+    if (this.defer(this.onListenBattleRoundStart, [start])) return;
+    const mgr = BattleManager.instance;
+    const d = mgr.battleDatas;
+    this._clockTime = d.iRoundTime * 1000 - (Browser.now() - start);
+    this.showRound(Math.max(1, d.iRoundCount));
+    this.showClock();
+    this.setClockVisible(!mgr.IsNeedHideBattleUI());
+    this.centreClock();
+    if (d.iRoundCount > 1 || d.isInReplay) this.playRoundChange();
+    // every unit on auto in mode 1: the round is sent at once and nothing waits for the clock
+    if (BattleDef.OperateType === 1 && d.isAutoBattle(0)) this.setClockVisible(false);
+  }
+
+  /** The round change mark; the round number is what it carries. */
+  private playRoundChange(): void {
+    this.showRound(BattleManager.instance.battleDatas.iRoundCount);
+  }
+
+  /** One operating frame: the clock runs down and commits the round to auto battle at 500 ms. */
+  update(): void {
+    if (!this._bLoaded || !this.clockShown) return;
+    if (this._clockTime <= CLOCK_COMMIT_MS) {
+      this._clockTime = 0;
+      const op = BattleOperateManager.instance;
+      op.setAutoBattle(true);
+      op.SendAutoCommand();
+      this.setClockVisible(false);
+      (GameUIManager.instance.getUI(GameUIManager.ID_BattleMainInterface) as { RefreshAfterOperateInModelLeftAndRight?(): void } | null)?.RefreshAfterOperateInModelLeftAndRight?.();
+      return;
+    }
+    this.showClock();
+    this._clockTime -= timer.delta;
+  }
+
+  onListenBattleOperateFinish(): void {
+    if (this.defer(this.onListenBattleOperateFinish)) return;
+    this.setClockVisible(false);
+  }
+
+  showBattleClockUI(): void {
+    if (this.defer(this.showBattleClockUI)) return;
+    if (this._clockTime > 0 && !BattleManager.instance.IsNeedHideBattleUI()) this.setClockVisible(true);
+  }
+
+  PlayCountDownDuringGodBattle(start = 0): void {
+    if (this.defer(this.PlayCountDownDuringGodBattle, [start])) return;
+    this._clockTime = 3000 - (Browser.now() - start);
+    if (this._battleClockLabel) this._battleClockLabel.text = "3";
+    this.setClockVisible(true);
+    this.centreClock();
+  }
+
+  /** The boss bar belongs to the boss battles' part of the panel. */
+  refreshBossHpBar(): void {}
+
+  reset(): void {
+    if (!this._bLoaded) return;
+    this.showRound(1);
+    this.setClockVisible(false);
+    this._clockTime = 0;
+  }
+
+  private get rowButtons(): Array<Button | null> {
+    return [this._quitBattleBtn, this._speedBtn, this._skipBtn, this.m_btnExp, this._encourageBtn, this._shenJiBtn, this._globalBuffBtn];
+  }
+
+  private placeButtons(): void {
+    const names = battleBtnNames();
+    const arpg = BattleManager.instance.battleDatas.isInARPGBattle;
+    const at = (b: Button | null, i: number) => {
+      if (b) b.x = this.width - (arpg ? 80 * i + (Browser.onMiniGame ? 180 : 0) : 210 + 80 * i) - b.width;
+    };
+    names.forEach((name, i) => {
+      if (name === "逃跑") at(this._quitBattleBtn, i);
+      else if (name === "加速") at(this._speedBtn, i);
+      else if (name === "跳过" || name === "跳过灰") at(this._skipBtn, i);
+      else if (name === "经验丹") at(this.m_btnExp, i);
+      else if (name === "鼓舞") at(this._encourageBtn, i);
+      else if (name === "神迹") at(this._shenJiBtn, i);
+      else if (name === "buff") at(this._globalBuffBtn, i);
+    });
+  }
+
+  refreshBattleBtns(): void {
+    if (this.defer(this.refreshBattleBtns)) return;
+    const d = BattleManager.instance.battleDatas;
+    if (this._roundRTBg) this._roundRTBg.visible = !d.isInARPGBattle;
+    for (const b of this.rowButtons) if (b && b !== this._globalBuffBtn) b.visible = false;
+    if (this._globalBuffBtn) this._globalBuffBtn.visible = false;
+    const names = battleBtnNames();
+    for (const name of names) {
+      if (name === "逃跑" && this._quitBattleBtn) {
+        this._quitBattleBtn.skin = "ui/battle/btn_quxiao.png";
+        this._quitBattleBtn.visible = true;
+      } else if (name === "加速" && this._speedBtn) this._speedBtn.visible = true;
+      else if ((name === "跳过" || name === "跳过灰") && this._skipBtn) {
+        this._skipBtn.visible = true;
+        this._skipBtn.gray = name === "跳过灰";
+      } else if (name === "经验丹" && this.m_btnExp) this.m_btnExp.visible = true;
+      else if (name === "鼓舞" && this._encourageBtn) this._encourageBtn.visible = true;
+      else if (name === "buff" && this._globalBuffBtn) this._globalBuffBtn.visible = true;
+    }
+    this.placeButtons();
+    this._refreshSpeedBtnState();
+    this.refreshShenJiBtnState();
+    this.refreshSpeedRedTip();
+    this.refreshWuXing();
+  }
+
+  _refreshSpeedBtnState(): void {
+    const mgr = BattleManager.instance;
+    const speed = mgr.battleDatas.demoSpeed;
+    const img = this._speedImg;
+    if (speed === 1 || (speed === 1.5 && GameFunction.IsOpen(99)) || (speed === 2 && isOpenSpeed3())) {
+      if (img) img.skin = SPEED_PICS[speed]!;
+      mgr.SetDemoSpeed(speed);
+    }
+  }
+
+  private changeSpeed(speed: number, text: string): void {
+    BattleManager.instance.SetDemoSpeed(speed);
+    const msg = new CBattleSituation();
+    msg.situationtype = 1;
+    msg.value = text;
+    NetworkManager.instance.Send(msg);
+    if (this._speedImg) this._speedImg.skin = SPEED_PICS[speed]!;
+  }
+
+  onSpeedBtnClicked(): void {
+    const mgr = BattleManager.instance;
+    const d = mgr.battleDatas;
+    const tips = TipsManager.instance;
+    const speed = d.demoSpeed;
+    if (speed === 1) {
+      if (!GameFunction.IsOpen(99)) {
+        tips.addMessageTipById(190166);
+        return;
+      }
+      this.changeSpeed(1.5, "1.5");
+      d.showSpeedRedTip = 0;
+      if (this._speedRedTip) this._speedRedTip.visible = needShowSpeed3RedTip();
+    } else if (speed === 1.5) {
+      if (isOpenSpeed3()) {
+        if (needShowSpeed3RedTip()) {
+          countPanelPorts.setOnceRedPoint4();
+          if (this._speedRedTip) this._speedRedTip.visible = false;
+          mgr.isClickedSpeed3Red = true;
+        }
+        this.changeSpeed(2, "2.0");
+      } else if (needShowSpeed3RedTip()) {
+        mgr.isClickedSpeed3Red = true;
+        tips.addMessageTipById(190180);
+        if (this._speedRedTip) this._speedRedTip.visible = false;
+      } else this.changeSpeed(1, "1.0");
+    } else this.changeSpeed(1, "1.0");
+  }
+
+  refreshSpeedRedTip(): void {
+    if (this.defer(this.refreshSpeedRedTip)) return;
+    const tip = this._speedRedTip;
+    if (!tip) return;
+    tip.visible = GameFunction.IsOpen(99) && (BattleManager.instance.battleDatas.showSpeedRedTip === 1 || needShowSpeed3RedTip());
+  }
+
+  refreshShenJiBtnState(): void {
+    if (this.defer(this.refreshShenJiBtnState)) return;
+    const b = this._shenJiBtn;
+    if (!b) return;
+    const state = BattleManager.instance.battleDatas.shenJIState;
+    b.visible = state !== 0;
+    b.gray = state === 1 || state === 3;
+  }
+
+  /** The two element icons from "element_level" texts; an element that is not a small number hides its icon. */
+  refreshWuXing(): void {
+    const d = BattleManager.instance.battleDatas;
+    const show = d.iMyWuXing !== "" || d.iEnemyWuXing !== "";
+    const apply = (icon: Image | null, level: Label | null, text: string) => {
+      if (!icon || !level) return;
+      const [el, lv] = text.split("_");
+      const n = Number.parseInt(el ?? "", 10);
+      const valid = show && /^\d+$/.test(el ?? "") && n >= 0 && n <= 5;
+      icon.visible = valid;
+      if (valid) icon.skin = `ui/battle/wx${n}.png`;
+      level.visible = valid && n !== 0;
+      level.text = lv ?? "";
+    };
+    apply(this._myWuXing, this._myLevel, d.iMyWuXing);
+    apply(this._enemyWuXing, this._enemyLevel, d.iEnemyWuXing);
+  }
+
+  onWuXingClick(side: number): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_BattleWuXingTip, side);
+  }
+
+  _onSkipBtnClick(): void {
+    const mgr = BattleManager.instance;
+    const d = mgr.battleDatas;
+    if (d.isInReplay) return countPanelPorts.leaveReplay();
+    if (d.isInWatch) return this.leaveWatch();
+    if (d.canSkip === 1) {
+      if (!countPanelPorts.canCharge()) TipsManager.instance.addMessageTip("敬请期待");
+      else GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [3, false]);
+      return;
+    }
+    if (d.canSkip === 2) return NetworkManager.instance.Send(new CBattleSkip());
+    if (SKIP_TYPES.includes(d.battleType)) NetworkManager.instance.Send(new CFlee());
+  }
+
+  private leaveWatch(): void {
+    if (BattleManager.instance.IsInGodBossBattle()) countPanelPorts.leaveGodBossWatch();
+    else NetworkManager.instance.Send(new CEndWatchBattle());
+  }
+
+  onQuitBattleBtnClicked(): void {
+    const mgr = BattleManager.instance;
+    const d = mgr.battleDatas;
+    if (d.isInWatch) return this.leaveWatch();
+    if (d.isInReplay) return countPanelPorts.leaveReplay();
+    if (d.isInSimulateBattle) {
+      const end = ProtocolStub.createProtocol(SSendBattleEnd.PROTOCOL_TYPE);
+      if (end) NetMessagePool.instance.addMessageTask(end);
+      return;
+    }
+    if (mgr.isARPGModeBattle()) countPanelPorts.leaveGodBossWatch();
+    else NetworkManager.instance.Send(new CFlee());
+  }
+}
+

@@ -1,0 +1,424 @@
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import { Handler } from "../../../platform/core/Handler";
+import { Pool } from "../../../platform/core/Pool";
+import { Ease } from "../../../platform/time/Ease";
+import { Tween } from "../../../platform/time/Tween";
+import { Button } from "../../../platform/ui/Button";
+import { Image } from "../../../platform/ui/Image";
+import { Label } from "../../../platform/ui/Label";
+import { IconManager } from "../../../ui/icon/IconManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { SkillCommon } from "../../skill/SkillCommon";
+import { SkillManager } from "../../skill/SkillManager";
+import { BattleManager } from "../BattleManager";
+import { BattleSceneManager } from "../BattleSceneManager";
+import { ATTACK_ID, ATTACK_ID_LONG, BattleOperateManager, isBombSkillId } from "../operate/BattleOperateManager";
+
+/** The kinds of cell. */
+export const eBattleOperateCellType = { Attack: 0, Skill: 1, Defend: 2, Bag: 3, Summon: 4, AutoSkill: 5, AutoAttack: 6, AutoDefend: 7, AutoRole: 8 } as const;
+const SKINS: Readonly<Record<number, string>> = {
+  0: "ui/battle/attack_btn.png",
+  1: "ui/battle/circlebg.png",
+  2: "ui/battle/defend_btn.png",
+  3: "ui/battle/bag_btn.png",
+  4: "ui/battle/zhaohuan_btn.png",
+  5: "ui/battle/circlebg.png",
+  6: "ui/battle/attack_btn.png",
+  7: "ui/battle/defend_btn.png",
+  8: "ui/battle/circlebg.png",
+};
+/** The words on the plain buttons (the sample art carries none). */
+const WORDS: Readonly<Record<number, string>> = { 0: "攻击", 2: "防御", 3: "道具", 4: "召唤", 6: "攻击", 7: "防御" };
+/** Auto badges: 5 skill, 6 attack, 7 defend, 9 bomb skill. */
+export const AUTO_BADGES: Readonly<Record<number, string>> = { 5: "ui/battle/text_ji.png", 6: "ui/battle/text_gong.png", 7: "ui/battle/text_fang.png", 9: "ui/battle/text_bao.png" };
+
+/** The panel a cell belongs to. */
+export interface BattleOperateCellOwner {
+  readonly attachView: { addChild(n: unknown): unknown } | null;
+  changeAutoOperatePanel: Image | null;
+  curOperateIndex: number;
+  RefreshMouseState(): void;
+  RefreshOperateInfo(type: number, id: number, name?: string, reset?: boolean): void;
+  refreshOperateCells(now?: boolean): void;
+  removeOperateCell(cell: BattleOperateCell): void;
+  removeAutoCell(cell: BattleOperateCell): void;
+  FoldCells(operateCells: boolean, remove: boolean): void;
+}
+
+function schoolSkillName(id: number): string {
+  return BeanTableManager.get_T_skill_CSchoolSkill_Bean(id)?.skillname ?? "";
+}
+
+/** One button of the operate panel: a command of the current unit, or the auto cell of a unit on auto. */
+export class BattleOperateCell {
+  static readonly SIGN = "BattleOperateCell";
+  static create(): BattleOperateCell {
+    return Pool.getItemByClass(BattleOperateCell.SIGN, BattleOperateCell);
+  }
+
+  readonly _offsetY = 95;
+  readonly _offsetX = 95;
+  _ishorizaton = false;
+  _index = 0;
+  _celltype = 0;
+  _skillid = 0;
+  _baseid = 0;
+  _ispet = false;
+  _cellmax = 3;
+  _tween: Tween | null = null;
+  _owner: BattleOperateCellOwner | null = null;
+  /** Whether the cell shows the focus glow (the unit's focus skill). */
+  glowing = false;
+  readonly _bg = new Button();
+  readonly _icon = new Image();
+  readonly _label = new Label();
+  readonly _autoSkillPanel = new Image();
+  readonly m_typeIconBg = new Image();
+  readonly m_typeIcon = new Image();
+  m_autoType = 6;
+
+  constructor() {
+    const bg = this._bg;
+    bg.stateNum = 1;
+    bg.anchorX = bg.anchorY = 0.5;
+    bg.visible = false;
+    bg.labelSize = 20;
+    bg.labelColors = "#ffffff,#ffffff,#ffffff";
+    bg.labelStroke = 3;
+    bg.labelStrokeColor = "#2a1a0a";
+    const icon = this._icon;
+    icon.pos(9, 9);
+    icon.size(73, 73);
+    icon.mouseEnabled = false;
+    icon.visible = false;
+    bg.addChild(icon);
+    const l = this._label;
+    l.font = "huakang";
+    l.fontSize = 20;
+    l.size(100, 50);
+    l.align = "center";
+    l.valign = "middle";
+    l.color = "#fffad7";
+    l.stroke = 4;
+    l.strokeColor = "#8a4e1a";
+    l.anchorX = l.anchorY = 0.5;
+    l.pos(45, 85);
+    l.mouseEnabled = false;
+    l.visible = false;
+    bg.addChild(l);
+    this.m_typeIconBg.pos(4, 4);
+    this.m_typeIconBg.visible = false;
+    this.m_typeIcon.pos(4, 4);
+    this.m_typeIconBg.addChild(this.m_typeIcon);
+    bg.addChild(this.m_typeIconBg);
+    const panel = this._autoSkillPanel;
+    panel.skin = "ui/battle/panel_bg.png";
+    panel.sizeGrid = "15,15,15,15";
+    panel.anchorX = 0.5;
+    panel.anchorY = 1;
+    panel.size(100, 100);
+    panel.visible = false;
+  }
+
+  get cell(): Button {
+    return this._bg;
+  }
+
+  init(owner: BattleOperateCellOwner | null, horizontal: boolean, index: number, type: number, baseid: number, cellmax: number, skillid = 0, ispet = false, now = false, autoType = 6): void {
+    this.m_typeIconBg.skin = "ui/battle/text_bg.png";
+    if (owner) {
+      this._owner = owner;
+      owner.attachView?.addChild(this._bg);
+    }
+    Object.assign(this, { _ishorizaton: horizontal, _index: index, _celltype: type, _baseid: baseid, _cellmax: cellmax, _skillid: skillid, _ispet: ispet, m_autoType: autoType });
+    this._bg.pos(45, 45);
+    this.RefreshCellSkin();
+    if (now) this.UnFoldImmediately();
+    else this.UnFold();
+    this._bg.zOrder = type >= 5 ? 200 : 1;
+  }
+
+  private unfoldTarget(): number {
+    return 45 - this._index * this._offsetX;
+  }
+
+  UnFold(): void {
+    const to = this.unfoldTarget();
+    const delay = Math.max(0, 10 * (this._cellmax - this._index));
+    this._tween ??= new Tween();
+    this._tween.to(this._bg, this._ishorizaton ? { x: to } : { y: to }, 50, Ease.linear, null, delay);
+  }
+
+  UnFoldImmediately(): void {
+    const to = this.unfoldTarget();
+    if (this._ishorizaton) this._bg.x = to;
+    else this._bg.y = to;
+  }
+
+  Fold(remove = false): void {
+    if (this._celltype >= 5) this.HideAutoSkillPanel();
+    this._tween ??= new Tween();
+    this._tween.to(this._bg, this._ishorizaton ? { x: 0 } : { y: 0 }, 150, Ease.linear, Handler.create(this, this.onFoldFinished, [remove]));
+  }
+
+  onFoldFinished(remove = false): void {
+    const owner = this._owner;
+    if (!remove || !owner) return;
+    if (this._celltype >= 5) owner.removeAutoCell(this);
+    else owner.removeOperateCell(this);
+  }
+
+  private curEntry() {
+    return BattleManager.instance.battleDatas.curOperateData;
+  }
+
+  RefreshCellSkin(): void {
+    const bg = this._bg;
+    const type = this._celltype;
+    bg.offAll(Event.CLICK);
+    bg.skin = SKINS[type] ?? "";
+    bg.label = WORDS[type] ?? "";
+    bg.visible = true;
+    this._icon.visible = false;
+    this._label.visible = false;
+    this.glowing = false;
+    const cur = this.curEntry();
+    const focus = cur ? SkillCommon.getBattleFocusSkill(cur.baseid, cur.ispet) : 0;
+    switch (type) {
+      case eBattleOperateCellType.Attack:
+        this.glowing = focus === ATTACK_ID_LONG;
+        bg.on(Event.CLICK, this, this.onAttackBtnClicked);
+        break;
+      case eBattleOperateCellType.Skill:
+      case eBattleOperateCellType.AutoSkill: {
+        this._icon.visible = true;
+        this.glowing = type === eBattleOperateCellType.Skill && focus === this._skillid;
+        const rec = this._ispet ? BeanTableManager.get_T_skill_CPetSkillConfig_Bean(this._skillid) : BeanTableManager.get_T_skill_CSchoolSkill_Bean(this._skillid);
+        if (rec) {
+          this._label.text = rec.skillname;
+          this._label.visible = true;
+          IconManager.instance.setImageIcon(this._icon, rec.icon);
+        }
+        bg.on(Event.CLICK, this, type === eBattleOperateCellType.Skill ? this.onSkillBtnClicked : this.onAutoSkillBtnClicked);
+        break;
+      }
+      case eBattleOperateCellType.Defend:
+        bg.on(Event.CLICK, this, this.onDefendBtnClicked);
+        break;
+      case eBattleOperateCellType.Bag:
+        bg.on(Event.CLICK, this, this.onBagBtnClicked);
+        break;
+      case eBattleOperateCellType.Summon:
+        bg.on(Event.CLICK, this, this.onZhaoHuanBtnClicked);
+        break;
+      case eBattleOperateCellType.AutoAttack:
+      case eBattleOperateCellType.AutoDefend:
+        bg.on(Event.CLICK, this, this.ShowAutoSkillPanel);
+        break;
+      case eBattleOperateCellType.AutoRole: {
+        const id = BattleOperateManager.instance.getBattleIDByLeftPanelIndex(this._index - 1);
+        if (id === -1) {
+          console.error("error in eBattleOperateCellType.AutoRole index:" + this._index);
+          bg.visible = false;
+          return;
+        }
+        const b = BattleSceneManager.instance.findBattlerByBattleID(id);
+        this._icon.visible = true;
+        IconManager.instance.setImageRes(this._icon, "ui/common/rolehead_" + (b?._modelid ?? 0) + ".png");
+        const badge = AUTO_BADGES[this.m_autoType];
+        if (!badge) {
+          console.error("error in eBattleOperateCellType.AutoRole m_autoType:" + this.m_autoType);
+          break;
+        }
+        this.m_typeIconBg.visible = true;
+        this.m_typeIcon.skin = badge;
+        bg.label = b?.battlerParam?.battlername.slice(0, 2) ?? "";
+        bg.on(Event.CLICK, this, this.onAutoRoleBtnClicked);
+        break;
+      }
+    }
+    this.refreshSkillCost();
+  }
+
+  refreshSkillCost(): void {
+    const t = this._celltype;
+    if ((t === eBattleOperateCellType.Skill || t === eBattleOperateCellType.AutoSkill) && !this._ispet) {
+      this._icon.gray = !BattleOperateManager.instance.isSkillCanUse(this._baseid, this._skillid);
+    }
+  }
+
+  private pick(type: number, id: number, name = ""): void {
+    const op = BattleOperateManager.instance;
+    op.mouseState = 1;
+    this._owner?.RefreshMouseState();
+    op.UpdateCurrentOperateInfo(type, id);
+    BattleSceneManager.instance.ShowBattlerPitch(true);
+    this._owner?.RefreshOperateInfo(type, id, name, false);
+    this._owner?.refreshOperateCells();
+  }
+
+  onAttackBtnClicked(): void {
+    this.pick(1, ATTACK_ID);
+  }
+
+  onSkillBtnClicked(): void {
+    this.pick(2, this._skillid, this._label.text);
+  }
+
+  onDefendBtnClicked(): void {
+    const op = BattleOperateManager.instance;
+    const d = BattleManager.instance.battleDatas;
+    op.UpdateCurrentOperateInfo(4, 0);
+    const cur = d.curOperateData;
+    d.updateOperateQueue(d.operateIndex, true, 4, 0, 0, false, cur?.ispet ?? false);
+    if (d.isAllFinishedOperate()) {
+      op.afterCommand();
+      return;
+    }
+    BattleSceneManager.instance.ShowFoucsAttackerEffect(false, 0);
+    op.resetOperateState();
+    op.AutoSelectNextOperate();
+    const next = d.curOperateData;
+    if (next) BattleManager.instance.SetBattleState(next.battleid > 5 ? 4 : 3);
+  }
+
+  onBagBtnClicked(): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_BattleBagDlg);
+    this._owner?.FoldCells(true, true);
+  }
+
+  onZhaoHuanBtnClicked(): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_BattleSummonDlg);
+    this._owner?.FoldCells(true, true);
+  }
+
+  onAutoSkillBtnClicked(): void {
+    this.ShowAutoSkillPanel();
+  }
+
+  onAutoRoleBtnClicked(): void {
+    this.ShowAutoSkillPanel();
+    const op = BattleOperateManager.instance;
+    const id = op.getBattleIDByLeftPanelIndex(this._index - 1);
+    if (id === -1) return;
+    const d = BattleManager.instance.battleDatas;
+    d.operateIndex = d.getOperateIndexByBattleID(id);
+    if (this._owner) this._owner.curOperateIndex = d.operateIndex;
+    BattleSceneManager.instance.ShowFoucsAttackerEffect(true, id);
+  }
+
+  /** The skills the choice panel offers: the pet's, the school's in battle type 370, else the role's school skills. */
+  private choiceSkills(): { id: number; name: string }[] {
+    if (this._ispet) return [];
+    if (BattleManager.instance.canControlOther()) {
+      const b = BattleOperateManager.instance.findBattlerByRoleID(this._baseid);
+      return SkillCommon.getSkillsBySchool(b?.battlerParam?.subtype ?? 0)
+        .filter((id) => BeanTableManager.get_T_skill_CSkillConfig_Bean(id))
+        .map((id) => ({ id, name: BeanTableManager.get_T_skill_CSkillConfig_Bean(id)?.name ?? "" }));
+    }
+    const mgr = MainPlayer.getInstance().getRole(this._baseid)?.m_skillManager;
+    return mgr instanceof SkillManager ? mgr.GetAllSkill(1).map((s) => ({ id: s.m_skillid, name: s.m_name || schoolSkillName(s.m_skillid) })) : [];
+  }
+
+  ShowAutoSkillPanel(): void {
+    const panel = this._autoSkillPanel;
+    if (panel.visible) {
+      this.HideAutoSkillPanel();
+      return;
+    }
+    panel.visible = true;
+    if (this._owner) this._owner.changeAutoOperatePanel = panel;
+    const skills = this.choiceSkills();
+    const count = skills.length + 2;
+    this.CreateAutoSkillPanelBtn(7, 0, count, 0, "");
+    this.CreateAutoSkillPanelBtn(6, 1, count, ATTACK_ID_LONG, "");
+    skills.forEach((s, i) => this.CreateAutoSkillPanelBtn(5, 2 + i, count, s.id, s.name));
+    panel.size(100, 13 + 90 * count);
+    panel.pos(this._bg.x, -20);
+    this._owner?.attachView?.addChild(panel);
+  }
+
+  CreateAutoSkillPanelBtn(kind: number, position: number, count: number, skillId: number, name: string): Button {
+    const b = new Button();
+    b.stateNum = 1;
+    b.anchorX = b.anchorY = 0.5;
+    b.pos(50, 13 + 90 * (count - position - 1) + 40);
+    b.skin = SKINS[kind] ?? "";
+    b.label = kind === 5 ? name : (WORDS[kind] ?? "");
+    b.labelSize = 18;
+    b.labelColors = "#ffffff,#ffffff,#ffffff";
+    b.labelStroke = 3;
+    b.labelStrokeColor = "#2a1a0a";
+    b.name = "auto_" + kind + "_" + skillId;
+    if (kind === 5) {
+      const icon = new Image();
+      icon.pos(9, 9);
+      icon.size(73, 73);
+      icon.mouseEnabled = false;
+      const rec = this._ispet ? BeanTableManager.get_T_skill_CPetSkillConfig_Bean(skillId) : BeanTableManager.get_T_skill_CSchoolSkill_Bean(skillId);
+      if (rec) IconManager.instance.setImageIcon(icon, rec.icon);
+      icon.gray = !BattleOperateManager.instance.isSkillCanUse(this._baseid, skillId);
+      b.addChild(icon);
+    }
+    b.on(Event.CLICK, this, () => this.onAutoSkillPanelBtnClicked(kind, skillId, name));
+    this._autoSkillPanel.addChild(b);
+    return b;
+  }
+
+  onAutoSkillPanelBtnClicked(kind: number, skillId: number, _name: string): void {
+    if (this._celltype !== eBattleOperateCellType.AutoRole) return;
+    const op = BattleOperateManager.instance;
+    if (kind === 6) {
+      this.m_autoType = 6;
+      op.setAutoBattleCommand(this._baseid, 1, ATTACK_ID_LONG, true, this._ispet);
+    } else if (kind === 7) {
+      this.m_autoType = 7;
+      op.setAutoBattleCommand(this._baseid, 4, 0, true, this._ispet);
+    } else if (kind === 5) {
+      this.m_autoType = isBombSkillId(skillId) ? 9 : 5;
+      op.setAutoBattleCommand(this._baseid, 2, skillId, true, this._ispet);
+    }
+    this.m_typeIcon.skin = AUTO_BADGES[this.m_autoType] ?? "";
+    this.HideAutoSkillPanel();
+  }
+
+  HideAutoSkillPanel(): void {
+    const panel = this._autoSkillPanel;
+    if (this._owner && this._owner.changeAutoOperatePanel === panel) this._owner.changeAutoOperatePanel = null;
+    panel.visible = false;
+    panel.removeSelf();
+    for (const c of [...panel.children]) c.destroy();
+  }
+
+  recover(): void {
+    this.m_typeIconBg.visible = false;
+    this.m_typeIconBg.skin = "";
+    this.m_typeIcon.skin = "";
+    const bg = this._bg;
+    bg.offAll(Event.CLICK);
+    bg.removeSelf();
+    bg.visible = false;
+    bg.skin = "";
+    bg.label = "";
+    this._icon.skin = "";
+    this._icon.visible = false;
+    this._icon.gray = false;
+    this._label.visible = false;
+    this.glowing = false;
+    this._ishorizaton = false;
+    this._index = 0;
+    this._celltype = 0;
+    this._ispet = false;
+    this._baseid = 0;
+    this._skillid = 0;
+    this._cellmax = 3;
+    this._tween?.clear();
+    this.HideAutoSkillPanel();
+    this._autoSkillPanel.size(100, 100);
+    this._owner = null;
+    Pool.recover(BattleOperateCell.SIGN, this);
+  }
+}
+

@@ -1,0 +1,79 @@
+// Builds the sample battle interface: the views res/ui/battle/BattleMainInterface.json, BattleOperatePanel.json
+// and BattleCountPanel.json, and their atlas res/atlas/ui/battle.atlas (page battle.png, frames "ui/battle/<name>.png").
+// Placeholder art: flat discs and plates in a colour per command (red attack, blue defend, gold skill ring, green
+// auto ...); the words on the buttons are the views' labels, drawn by the client.
+import { Picture, type RGBA } from "./lib/Picture";
+import { packAtlas } from "./lib/atlas";
+import { countPanel, mainInterface, operatePanel } from "./lib/battleViews";
+import { writeFileAtomic, writeFolderAtomic } from "./lib/write";
+
+const C = {
+  edge: [26, 20, 14, 255] as RGBA,
+  red: [196, 58, 44, 255] as RGBA,
+  blue: [52, 104, 196, 255] as RGBA,
+  brown: [132, 92, 52, 255] as RGBA,
+  purple: [128, 70, 170, 255] as RGBA,
+  gold: [222, 176, 64, 255] as RGBA,
+  dark: [34, 30, 40, 235] as RGBA,
+  green: [58, 160, 84, 255] as RGBA,
+  grey: [120, 120, 128, 255] as RGBA,
+  orange: [214, 128, 40, 255] as RGBA,
+  paper: [240, 228, 196, 255] as RGBA,
+  plate: [20, 22, 34, 200] as RGBA,
+};
+
+/** A round button of a colour with a dark rim. */
+function disc(d: number, fill: RGBA, ring = false): Picture {
+  const p = new Picture(d, d).disc(d / 2, d / 2, d / 2, C.edge).disc(d / 2, d / 2, d / 2 - 3, fill);
+  if (ring) p.disc(d / 2, d / 2, d / 2 - 9, C.dark);
+  return p;
+}
+
+function plate(w: number, h: number, fill: RGBA, r = 8): Picture {
+  return new Picture(w, h).rounded(0, 0, w, h, r, C.edge).rounded(2, 2, w - 4, h - 4, r - 2, fill);
+}
+
+/** A speed badge: a disc with the digit 1, 2 or 3. */
+function speed(n: number): Picture {
+  return disc(60, C.orange).digit(n, 20, 14, 20, 32, C.paper);
+}
+
+const ELEMENTS: RGBA[] = [C.grey, C.gold, C.green, C.blue, C.red, C.brown];
+
+const frames: [string, Picture][] = [
+  ["attack_btn.png", disc(90, C.red)],
+  ["defend_btn.png", disc(90, C.blue)],
+  ["bag_btn.png", disc(90, C.brown)],
+  ["zhaohuan_btn.png", disc(90, C.purple)],
+  ["circlebg.png", disc(90, C.gold, true)],
+  ["battle_btn_empty.png", disc(90, C.dark)],
+  ["auto_btn.png", disc(84, C.green)],
+  ["cancel_btn.png", disc(84, C.grey)],
+  ["manualbtn.png", disc(84, C.orange)],
+  ["text_bg.png", disc(30, C.edge)],
+  ["text_gong.png", disc(22, C.red)],
+  ["text_ji.png", disc(22, C.gold)],
+  ["text_fang.png", disc(22, C.blue)],
+  ["text_bao.png", disc(22, C.purple)],
+  ["zidongzhong_text.png", plate(160, 40, C.green)],
+  ["btn_quxiao.png", disc(64, C.red)],
+  ["btn_skip.png", disc(64, C.blue)],
+  ["speed1.png", speed(1)],
+  ["speed2.png", speed(2)],
+  ["speed3.png", speed(3)],
+  ["clock_bg.png", plate(120, 76, C.plate, 14)],
+  ["round_bg.png", plate(150, 44, C.plate)],
+  ["panel_bg.png", plate(300, 90, C.plate)],
+  ["red_tip.png", new Picture(16, 16).disc(8, 8, 8, C.red)],
+  ...ELEMENTS.map((c, i): [string, Picture] => [`wx${i}.png`, disc(40, c)]),
+];
+
+const { png, atlas } = packAtlas(frames, "battle.png", "ui/battle/");
+writeFileAtomic("res/atlas/ui/battle.atlas", atlas);
+writeFileAtomic("res/atlas/ui/battle.png", png);
+writeFolderAtomic("res/ui/battle", {
+  "BattleMainInterface.json": JSON.stringify(mainInterface, null, 1),
+  "BattleOperatePanel.json": JSON.stringify(operatePanel, null, 1),
+  "BattleCountPanel.json": JSON.stringify(countPanel, null, 1),
+});
+console.log("48-battleui: res/ui/battle (main interface, operate panel, count panel)");

@@ -1,0 +1,76 @@
+// The battle interface's view descriptions, written by the resource builder and read by the dialogs' tests.
+
+const label = (compId: number, name: string, x: number, y: number, w: number, h: number, more: Record<string, unknown> = {}) => ({
+  type: "Label",
+  compId,
+  props: { name, x, y, width: w, height: h, fontSize: 22, color: "#fffad7", stroke: 3, strokeColor: "#5a3412", align: "center", valign: "middle", mouseEnabled: false, ...more },
+});
+const button = (compId: number, name: string, skin: string, x: number, y: number, text = "", more: Record<string, unknown> = {}) => ({
+  type: "Button",
+  compId,
+  props: { name, skin, stateNum: 1, x, y, label: text, labelSize: 20, labelColors: "#ffffff,#ffffff,#ffffff", labelStroke: 3, labelStrokeColor: "#2a1a0a", ...more },
+});
+const image = (compId: number, name: string, skin: string, x: number, y: number, more: Record<string, unknown> = {}) => ({ type: "Image", compId, props: { name, skin, x, y, ...more } });
+
+const ATLAS = "res/atlas/ui/battle.atlas";
+
+export const mainInterface = { type: "View", compId: 1, props: { width: 10, height: 10, mouseEnabled: false }, child: [], loadList: [ATLAS] };
+
+// the cells slide out of the bottom-right corner: their parent stands where the Auto button does
+export const operatePanel = {
+  type: "View",
+  compId: 1,
+  props: { width: 560, height: 560, mouseThrough: true },
+  child: [
+    { type: "Box", compId: 2, props: { name: "AttachView", x: 430, y: 430, width: 90, height: 90, mouseThrough: true } },
+    button(3, "AutoBtn", "ui/battle/auto_btn.png", 433, 433, "自动"),
+    button(4, "CancelBtn", "ui/battle/cancel_btn.png", 433, 433, "取消"),
+    button(5, "ManualBtn", "ui/battle/manualbtn.png", 433, 433, "手动"),
+    {
+      type: "Box",
+      compId: 6,
+      props: { name: "OperateInfoPanel", x: 40, y: 330, width: 300, height: 90, mouseEnabled: false },
+      child: [image(20, "bg", "ui/battle/panel_bg.png", 0, 0), label(7, "OperateTipText", 0, 8, 300, 36), label(8, "OperateInfoText", 0, 46, 300, 36, { color: "#9fe27a" })],
+    },
+    {
+      type: "Box",
+      compId: 9,
+      props: { name: "OperateDetailPanel", x: 40, y: 200, width: 300, height: 130 },
+      child: [
+        image(21, "bg", "ui/battle/panel_bg.png", 0, 0, { width: 300, height: 130, sizeGrid: "10,10,10,10" }),
+        { ...image(10, "SkillIcon", "ui/battle/battle_btn_empty.png", 8, 8, { width: 80, height: 80 }), child: [image(11, "Icon", "", 4, 4, { width: 72, height: 72 })] },
+        label(12, "SkillName", 96, 8, 190, 32, { align: "left" }),
+        label(13, "SkillInfoText", 96, 44, 190, 30, { align: "left", fontSize: 18, color: "#e8d8b0" }),
+        label(22, "hint", 8, 94, 200, 30, { text: "请选择目标", align: "left", fontSize: 18, color: "#ffd36a" }),
+        button(14, "OperateCancelBtn", "ui/battle/cancel_btn.png", 222, 60, "取消", { width: 64, height: 64, labelSize: 16 }),
+      ],
+    },
+    image(42, "AutoTextView", "ui/battle/zidongzhong_text.png", 200, 500, { sizeGrid: "8,8,8,8", height: 40 }),
+  ],
+  loadList: [ATLAS],
+};
+
+export const countPanel = {
+  type: "View",
+  compId: 1,
+  props: { width: 1280, height: 130, mouseThrough: true },
+  child: [
+    { ...image(2, "RoundBg", "ui/battle/round_bg.png", 20, 12), child: [label(3, "RoundFontClip", 0, 0, 150, 44, { fontSize: 24 })] },
+    image(5, "ClockDownBg", "ui/battle/clock_bg.png", 580, 8),
+    label(4, "BattleClockLabel", 580, 8, 120, 76, { fontSize: 52, color: "#ffe27a", stroke: 4 }),
+    button(6, "QuitBattle", "ui/battle/btn_quxiao.png", 1000, 20, "逃跑"),
+    button(7, "SkipBtn", "ui/battle/btn_skip.png", 920, 20, "跳过"),
+    { ...button(8, "SpeedBtn", "ui/battle/btn_skip.png", 840, 20), child: [image(9, "SpeedImg", "ui/battle/speed1.png", 2, 2, { mouseEnabled: false }), image(19, "SpeedRedTip", "ui/battle/red_tip.png", 48, 0)] },
+    button(10, "ExpBtn", "ui/battle/btn_skip.png", 760, 20, "经验"),
+    button(11, "EncourageBtn", "ui/battle/btn_skip.png", 680, 20, "鼓舞"),
+    button(12, "ShenJi", "ui/battle/btn_skip.png", 600, 20, "神迹"),
+    button(13, "GlobalBtn", "ui/battle/btn_skip.png", 520, 20, "buff"),
+    image(14, "MyWuXing", "ui/battle/wx0.png", 730, 30),
+    label(15, "MyLevel", 730, 70, 40, 24, { fontSize: 18 }),
+    image(16, "EnemyWuXing", "ui/battle/wx0.png", 486, 30),
+    label(17, "EnemyLevel", 486, 70, 40, 24, { fontSize: 18 }),
+    button(18, "TestBattleBtn", "ui/battle/btn_skip.png", 200, 20, "测试"),
+  ],
+  loadList: [ATLAS],
+};
+
