@@ -5,7 +5,7 @@
 import { Picture, type RGBA } from "./lib/Picture";
 import { packAtlas } from "./lib/atlas";
 import { countPanel, mainInterface, operatePanel } from "./lib/battleViews";
-import { writeFileAtomic, writeFolderAtomic } from "./lib/write";
+import { writeFileAtomic } from "./lib/write";
 
 const C = {
   edge: [26, 20, 14, 255] as RGBA,
@@ -71,9 +71,8 @@ const frames: [string, Picture][] = [
 const { png, atlas } = packAtlas(frames, "battle.png", "ui/battle/");
 writeFileAtomic("res/atlas/ui/battle.atlas", atlas);
 writeFileAtomic("res/atlas/ui/battle.png", png);
-writeFolderAtomic("res/ui/battle", {
-  "BattleMainInterface.json": JSON.stringify(mainInterface, null, 1),
-  "BattleOperatePanel.json": JSON.stringify(operatePanel, null, 1),
-  "BattleCountPanel.json": JSON.stringify(countPanel, null, 1),
-});
+// the folder also holds committed views of other dialogs: only these three files are written
+writeFileAtomic("res/ui/battle/BattleMainInterface.json", JSON.stringify(mainInterface, null, 1));
+writeFileAtomic("res/ui/battle/BattleOperatePanel.json", JSON.stringify(operatePanel, null, 1));
+writeFileAtomic("res/ui/battle/BattleCountPanel.json", JSON.stringify(countPanel, null, 1));
 console.log("48-battleui: res/ui/battle (main interface, operate panel, count panel)");

@@ -7,6 +7,7 @@ import { ItemPeer } from "../ItemPeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
 import { PetRoad } from "../PetRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
+import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
 import { PortRelay } from "./PortRelay";
 import { PEER_MAPS, PeerPopulation, type PeerMap } from "./PeerPopulation";
@@ -111,6 +112,8 @@ export class PeerWorld {
   readonly channel: ChannelServices;
   /** The battles this world plays. */
   readonly battle = new PeerBattle();
+  /** The rounds of the battle `playBattle` started. */
+  readonly rounds: PeerBattleRounds;
 
   /** The people and NPCs of the maps, walking players, the walk requests and the map jumps. */
   readonly population: PeerPopulation;
@@ -130,6 +133,7 @@ export class PeerWorld {
     this.pets = new PetRoad(game);
     if (options.pets) this.road.worldParts.push(this.pets);
     this.items = new ItemPeer(game, this.road);
+    this.rounds = new PeerBattleRounds(game);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
       .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
@@ -191,6 +195,23 @@ export class PeerWorld {
     const c = this.current();
     if (!c) throw new Error("startBattle: no open connection");
     c.send(this.battle.start(options), this.battle.fighters(this.road.roles, options));
+  }
+
+  /**
+   * Starts a battle and plays it round by round until no monster stands: the account's characters are
+   * commanded by the player, the helpers and monsters by the peer.
+   */
+  playBattle(options: PeerBattleOptions = {}, rounds: PeerRoundOptions = {}): void {
+    const c = this.current();
+    if (!c) throw new Error("playBattle: no open connection");
+    const fighters = this.battle.fighters(this.road.roles, options);
+    c.send(this.battle.start(options), fighters);
+    // the rounds speak the server's numbering: the player's side at 1 to 14 (not swapped)
+    this.rounds.begin(
+      c,
+      fighters.fighterlist.map((f) => ({ id: f.index, hp: Number(f.properties[0]?.value ?? 0), commanded: f.fightertype === 1 })),
+      rounds,
+    );
   }
 
   /** Lets the player watch a battle: the watch start, then the fighters as the watched side sees them. */
