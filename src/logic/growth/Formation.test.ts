@@ -8,30 +8,8 @@ import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { GrowthManager } from "./GrowthManager";
 import { TacticalProtocolHandler } from "./handler/TacticalProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
+import { FORMATION_TABLES } from "./testing/growthTables";
 
-// formation 5 is the first-punch one (experience); formation 6 costs materials; formation 7 has one row
-export const FORMATION_TABLES = {
-  "formation.CTacticalMapping": [
-    { id: 380051, tacticalTypeId: 5001 },
-    { id: 380061, tacticalTypeId: 6001 },
-    { id: 380071, tacticalTypeId: 7001 },
-  ],
-  "formation.CTacticalBasic": [
-    { id: 5, tacticalName: "天覆阵", isFirstPunch: 1, tacticalIcon: 1, tacticalMap: 1, maxLevelProp: "60:900", maxLevelAttachProp: "130:90", tacticalDesc: "首充阵法" },
-    { id: 6, tacticalName: "地载阵", isFirstPunch: 0, tacticalIcon: 2, tacticalMap: 2, maxLevelProp: "140:500", maxLevelAttachProp: "", tacticalDesc: "防御" },
-  ],
-  "formation.CTacticalProp": [
-    { id: 5001, needStuff: "100", addProp: "60,10", attachProp: "130,1" },
-    { id: 5007, needStuff: "500", addProp: "60,70", attachProp: "130,7" },
-    { id: 5008, needStuff: "600", addProp: "60,80", attachProp: "130,8" },
-    { id: 6001, needStuff: "901:2;902:3", addProp: "140,10", attachProp: "" },
-    { id: 6002, needStuff: "901:4", addProp: "140,20", attachProp: "" },
-    { id: 7001, needStuff: "", addProp: "150,5", attachProp: "" },
-  ],
-  "formation.CArraySpirit": [0, 1, 2, 3, 4, 5].map((i) => ({
-    id: i + 1, spiritName: "灵" + i, note: "", itemIds: [800 + i], itemNums: ["level+1"], attributeIds: [60], attributeNums: ["level*10"],
-  })),
-};
 
 let w: GrowthWorld;
 const g = () => GrowthManager.instance;

@@ -9,26 +9,9 @@ import { GrowthServices } from "./data/GrowthServices";
 import { DrugProtocolHandler } from "./handler/DrugProtocolHandler";
 import { GrowthProtocolHandler } from "./handler/GrowthProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
+import { PARTICLE_TABLES, PET_ITEM, ROLE_ITEM } from "./testing/growthTables";
 
-const ROLE_ITEM = 334100;
-const PET_ITEM = 334103;
-const lifeSkill = (id: number, skilltype: number, item: number, levelMax = 10) => ({ id, name: "修炼" + id, skilltype, levelMax, itemIds: [item], perExp: 100 });
 
-export const PARTICLE_TABLES = {
-  "skill.CLifeSkill": [
-    ...[360011, 360012, 360013, 360014].map((id) => lifeSkill(id, 1, ROLE_ITEM)),
-    ...[360020, 360021, 360022, 360023].map((id) => lifeSkill(id, 2, PET_ITEM, id === 360021 ? 3 : 10)),
-  ],
-  "item.CItemAttr": [
-    { id: ROLE_ITEM, name: "人物修炼丹", itemtypeid: 566 },
-    { id: PET_ITEM, name: "宠物修炼丹", itemtypeid: 550 },
-    { id: 2001, name: "力量丹" },
-  ],
-  "drug.CDrugInfo": [
-    { id: 2001, name: "力量丹", count: 5 },
-    { id: 2002, name: "体质丹", count: 5 },
-  ],
-};
 
 const skill = (id: number, level: number, exp = 0) => Object.assign(new ParticleSkill(), { id, level, exp });
 const list = (...skills: ParticleSkill[]) => Object.assign(new SRequestParticleSkillList(), { skilllist: skills });

@@ -6,19 +6,8 @@ import { RideManager } from "./RideManager";
 import { growthWorld } from "./testing/growthWorld";
 import { account } from "./testing/growthWorld";
 import { rideButton, rideDetail, rideModelPlace, turnDirection } from "./ui/RidingLogic";
+import { RIDE_TABLES } from "./testing/growthTables";
 
-export const RIDE_TABLES = {
-  "ride.CRide": [
-    { id: 1, model: 3004, name: "白马", attributes: "60,100;130,20.5", kills: "400001;400002" },
-    { id: 2, model: 3002, name: "青鸾", attributes: "200,7", kills: "0" },
-  ],
-  "ride.CRideBreakThrough": [
-    { id: 101, rideName: "白马·壹", needItem: "7001:1", alterProp: "60,50", alterSkill: "400002;400003" },
-    { id: 102, rideName: "白马·贰", needItem: "7001:2", alterProp: "60,80;150,9", alterSkill: "400002;400004" },
-  ],
-  "ride.CRideSkill": [{ id: 400001, name: "疾风", iconid: 1, quality: 2, describe: "快" }],
-  "wing.CWingSkill": [{ id: 300001, name: "羽刃", iconid: 2, quality: 3, describe: "利" }],
-};
 
 const entry = (roleId: number, ...profs: [number, number][]) => ({
   key: roleId,

@@ -6,6 +6,7 @@ import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from
 import { ItemPeer } from "../ItemPeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
 import { PetRoad } from "../PetRoad";
+import { GrowthRoad } from "../GrowthRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
@@ -99,6 +100,8 @@ export class PeerWorld {
 
   readonly road: LoginRoad;
   readonly pets: PetRoad;
+  /** The growth answers: particle skills, formations, rides, wings, decorations and drugs. */
+  readonly growth: GrowthRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly servers: readonly LocalServer[];
@@ -132,6 +135,7 @@ export class PeerWorld {
     this.road = new LoginRoad(game, { roles: options.roles, homeServer: this.servers[0]?.id });
     this.pets = new PetRoad(game);
     if (options.pets) this.road.worldParts.push(this.pets);
+    this.growth = new GrowthRoad(game, this.road);
     this.items = new ItemPeer(game, this.road);
     this.rounds = new PeerBattleRounds(game);
     http

@@ -12,27 +12,8 @@ import { TitleProtocolHandler } from "./handler/TitleProtocolHandler";
 import { decorationLink } from "./DecorationLink";
 import { MaxVPManager } from "./MaxVPManager";
 import { TitleManager } from "./TitleManager";
+import { DECORATION_TABLES } from "../testing/growthTables";
 
-export const DECORATION_TABLES = {
-  "title.CTitleConfig": [
-    { id: 1, titleid: 30, titlename: "侠客" },
-    { id: 2, titleid: 10, titlename: "剑仙" },
-    { id: 3, titleid: 20, titlename: "无主" },
-  ],
-  "title.CTitleItemMapper": [{ id: 5001, titleId: 1 }, { id: 5002, titleId: 2 }],
-  "title.CZhenQiCfg": [
-    { id: 11, modelId: 4, maxname: "紫气" },
-    { id: 12, modelId: 2, maxname: "青气" },
-    { id: 13, modelId: 3, maxname: "赤气" },
-    { id: 14, modelId: 1, maxname: "白气" },
-  ],
-  "title.CZhenQiItemMapper": [{ id: 6011, zhenqiId: 11 }, { id: 6012, zhenqiId: 12 }],
-  "item.CItemAttr": [
-    { id: 5001, name: "侠客令", colour: "#ff00aa", nquality: 3 },
-    { id: 5002, name: "剑<b>仙</b>令", colour: "red;font-size:90px", nquality: 4 },
-    { id: 6011, name: "紫气丹", colour: "#123456", nquality: 1 },
-  ],
-};
 
 let w: GrowthWorld;
 const titles = () => TitleManager.getInstance();

@@ -5,19 +5,8 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { account, growthWorld, redActive, type GrowthWorld } from "../testing/growthWorld";
 import { WingProtocolHandler } from "./handler/WingProtocolHandler";
 import { WingManager } from "./WingManager";
+import { WING_TABLES } from "../testing/growthTables";
 
-export const WING_TABLES = {
-  "wing.CWingUpgrade": [
-    { id: 1, star: 1, upgradeStuff: "1001,2;1002,5" },
-    { id: 11, star: 10, upgradeStuff: "9,9", stageStuffItem: "1003,1" },
-    { id: 12, star: 0, upgradeStuff: "" },
-  ],
-  "wing.CWingSkinInfo": [
-    { id: 7, name: "霓裳", canShowShape: 1, skills: "300001;300002" },
-    { id: 8, name: "青羽", canShowShape: 1, skills: "0" },
-    { id: 9, name: "隐羽", canShowShape: 0, skills: "300003" },
-  ],
-};
 
 let w: GrowthWorld;
 const mgr = () => WingManager.getInstance();

@@ -1,0 +1,220 @@
+import { CEntranceDrug, CQueryInfoExpDrug, CShopAndUseExpDrug, CUseDrug, CUseExpDrug, DrugInfo, SEntranceDrug, SQueryInfoExpDrug, SUseResultDrug } from "../../src/protocol/generated/vorn.pb.drug";
+import {
+  CActivationFormation, CEntranceFormation, CUpgradeFormation, CWuXingInfo, CWuXingSelect, CWuXingUpgrade, SActivationFormation, SEntranceFormation,
+  SExpFormation, SUpgradeFormation, SWuXingInfo,
+} from "../../src/protocol/generated/vorn.pb.formation";
+import { CSetOneOffRedPoint, SOneOffRedPointInfo } from "../../src/protocol/generated/vorn.pb.hook";
+import { CEntranceRide, CSetRide, ProficientInfo, SEntranceResultRide, SSetRide } from "../../src/protocol/generated/vorn.pb.ride";
+import { CRequestLearnParticleSkill, CRequestParticleSkillList, ParticleSkill, SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../src/protocol/generated/vorn.pb.skill.particleskill";
+import { CChangeTitle, CTitleList, STitleList, TitleInformation } from "../../src/protocol/generated/vorn.pb.title";
+import { CAttendantInfo, CChangeAttendant, SAttendantInfo, SChangeAttendant } from "../../src/protocol/generated/vorn.pb.title.attendant";
+import { CChangeZhenqi, CZhenQiInfo, SChangeZhenqi, SZhenQiInfo } from "../../src/protocol/generated/vorn.pb.title.zhenqi";
+import { CEntranceWing, CUpgradeWing, RoleIdWingList, SEntranceWing, SUpgradeWing } from "../../src/protocol/generated/vorn.pb.wing";
+import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import type { GamePeer, Reply } from "./GamePeer";
+import type { LoginRoad } from "./LoginRoad";
+
+/** The experience a particle skill needs per level, as the sample level table says. */
+export const PARTICLE_LEVEL_EXP = 300;
+/** The experience one feeding item gives, as the sample skill table says. */
+export const PARTICLE_ITEM_EXP = 100;
+/** The first-punch formation (5, activated by item 380051) levels with experience; the others with items. */
+export const FORMATION_ITEMS: ReadonlyMap<number, number> = new Map([[380051, 5], [380061, 6], [380071, 7]]);
+export const FIRST_PUNCH_COST = 500;
+const DRUG_LIMIT = 5;
+
+const entry = <K, V>(key: K, value: V) => ({ key, value });
+
+/**
+ * The server's growth side: particle skills, formations and the array spirit, rides, wings, titles and the
+ * other decorations, drugs and the experience multiplier, each answering its requests from state it keeps.
+ */
+export class GrowthRoad {
+  skills = new Map<number, { level: number; exp: number }>([
+    ...[360011, 360012, 360013, 360014].map((id, i) => [id, { level: 3 + i, exp: 100 }] as const),
+    ...[360020, 360021, 360022, 360023].map((id) => [id, { level: 2, exp: 0 }] as const),
+  ]);
+  /** Activated formations: formation id → level. */
+  formations = new Map<number, number>([[5, 23]]);
+  formationExp = 300;
+  eyes = [1, 1, 1, 1, 0];
+  center = 0;
+  element = 0;
+  rides = [1, 2];
+  riding = 3;
+  currentRide = 0;
+  breach = new Map<number, number>([[1, 1]]);
+  /** Wing id by role id. */
+  wings = new Map<number, number>();
+  titles = new Map<number, number>([[1, 0], [2, 0]]);
+  wornTitles: number[] = [1];
+  zhenqi = { infos: [11], current: 0 };
+  attendant = { infos: [] as number[], current: 0 };
+  drugs = new Map<number, number>([[2001, 1], [2002, 0]]);
+  multiple = 0;
+  remaining = 0;
+  onceFlags = new Map<number, string>();
+  readonly requests: Array<{ type: string; message: unknown }> = [];
+
+  constructor(peer: GamePeer, private readonly road: LoginRoad) {
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T) => Reply | Reply[] | void) =>
+      peer.on(cls, (frame) => {
+        this.requests.push({ type: cls.name, message: frame.message });
+        return f(frame.message as T);
+      });
+    on(CRequestParticleSkillList, () => this.skillList());
+    on(CRequestLearnParticleSkill, (m) => this.learn(m));
+    on(CEntranceFormation, () => this.formationState());
+    on(CActivationFormation, (m) => this.activate(m.id));
+    on(CUpgradeFormation, (m) => this.upgradeFormation(m.id));
+    on(CWuXingInfo, () => this.spirit());
+    on(CWuXingUpgrade, (m) => this.raiseSpirit(m.iscenter === 1));
+    on(CWuXingSelect, (m) => ((this.element = m.select), this.spirit()));
+    on(CEntranceRide, () => this.rideState());
+    on(CSetRide, (m) => ((this.currentRide = m.rideid === this.currentRide ? 0 : m.rideid), Object.assign(new SSetRide(), { rideid: this.currentRide })));
+    on(CEntranceWing, () => this.wingState());
+    on(CUpgradeWing, (m) => this.upgradeWing(m.actorid));
+    on(CTitleList, () => this.titleList());
+    on(CChangeTitle, (m) => this.changeTitle(m.opttype, m.titleid));
+    on(CZhenQiInfo, () => Object.assign(new SZhenQiInfo(), { infos: this.zhenqi.infos, currentid: this.zhenqi.current }));
+    on(CChangeZhenqi, (m) => (this.wear(this.zhenqi, m.opttype, m.selectid) ? Object.assign(new SChangeZhenqi(), { opttype: m.opttype, selectid: m.selectid }) : undefined));
+    on(CAttendantInfo, () => Object.assign(new SAttendantInfo(), { infos: this.attendant.infos, currentid: this.attendant.current }));
+    on(CChangeAttendant, (m) => (this.wear(this.attendant, m.opttype, m.selectid) ? Object.assign(new SChangeAttendant(), { opttype: m.opttype, selectid: m.selectid }) : undefined));
+    on(CEntranceDrug, () => this.drugList());
+    on(CUseDrug, (m) => this.useDrug(m.drugid));
+    on(CQueryInfoExpDrug, () => this.expState());
+    on(CUseExpDrug, () => this.startMultiple());
+    on(CShopAndUseExpDrug, () => this.startMultiple());
+    on(CSetOneOffRedPoint, (m) => (this.onceFlags.set(m.key, m.value), Object.assign(new SOneOffRedPointInfo(), { datas: [...this.onceFlags].map(([k, v]) => entry(k, v)) })));
+  }
+
+  private skillBean(id: number): ParticleSkill {
+    const s = this.skills.get(id)!;
+    return Object.assign(new ParticleSkill(), { id, level: s.level, exp: s.exp });
+  }
+
+  private skillList(): Reply {
+    return Object.assign(new SRequestParticleSkillList(), { skilllist: [...this.skills.keys()].map((id) => this.skillBean(id)) });
+  }
+
+  private learn(m: CRequestLearnParticleSkill): Reply | void {
+    const s = this.skills.get(m.id);
+    if (!s || m.times < 1) return;
+    s.exp += m.times * PARTICLE_ITEM_EXP;
+    while (s.exp >= PARTICLE_LEVEL_EXP) {
+      s.exp -= PARTICLE_LEVEL_EXP;
+      s.level++;
+    }
+    return Object.assign(new SUpdateLearnParticleSkill(), { skill: this.skillBean(m.id) });
+  }
+
+  private formationState(): Reply[] {
+    return [
+      Object.assign(new SEntranceFormation(), { list: [...this.formations].map(([id, level]) => id * 1000 + level) }),
+      Object.assign(new SExpFormation(), { exp: this.formationExp }),
+    ];
+  }
+
+  private activate(itemId: number): Reply[] {
+    const id = FORMATION_ITEMS.get(itemId);
+    const ok = id !== undefined && !this.formations.has(id);
+    if (ok) this.formations.set(id, 1);
+    return [Object.assign(new SActivationFormation(), { id: itemId, result: ok ? 1 : 0 }), ...this.formationState()];
+  }
+
+  private upgradeFormation(levelId: number): Reply[] {
+    const id = Math.floor(levelId / 1000);
+    const level = this.formations.get(id);
+    let ok = level !== undefined && level === levelId % 1000;
+    if (ok && id === 5) {
+      ok = this.formationExp >= FIRST_PUNCH_COST;
+      if (ok) this.formationExp -= FIRST_PUNCH_COST;
+    }
+    if (ok) this.formations.set(id, level! + 1);
+    return [Object.assign(new SUpgradeFormation(), { id: levelId, result: ok ? 1 : 0 }), ...this.formationState()];
+  }
+
+  private spirit(): Reply {
+    return Object.assign(new SWuXingInfo(), { center: this.center, select: this.element, wuxinglv: [...this.eyes] });
+  }
+
+  private raiseSpirit(center: boolean): Reply {
+    if (center) {
+      if (this.center < this.eyes[4]!) this.center++;
+    } else {
+      const e = this.eyes;
+      let t = 0;
+      for (let i = 1; i < 5; i++) if (e[i - 1] === e[i]! + 1) t = i;
+      e[t]!++;
+    }
+    return this.spirit();
+  }
+
+  private rideState(): Reply {
+    const roles = this.road.roles;
+    return Object.assign(new SEntranceResultRide(), {
+      ride: this.currentRide,
+      rides: [...this.rides],
+      riding: this.riding,
+      proficientinfo: roles.map((r) => entry(r.roleid, Object.assign(new ProficientInfo(), { proficients: [entry(r.school * 100 + 1, 1)] }))),
+      breachlevels: [...this.breach].map(([k, v]) => entry(k, v)),
+    });
+  }
+
+  private wingOf(roleId: number): number {
+    return this.wings.get(roleId) ?? 1;
+  }
+
+  private wingState(): Reply {
+    return Object.assign(new SEntranceWing(), {
+      roleid: 0,
+      winginfo: this.road.roles.map((r) => Object.assign(new RoleIdWingList(), { actorid: r.roleid, wing: this.wingOf(r.roleid), huanxing: 0, wingshow: 1 })),
+    });
+  }
+
+  private upgradeWing(actorid: number): Reply {
+    const next = this.wingOf(actorid) + 1;
+    this.wings.set(actorid, next);
+    return Object.assign(new SUpgradeWing(), { result: 0, actorid, newwingid: next });
+  }
+
+  private titleList(): Reply {
+    return Object.assign(new STitleList(), {
+      curtitleid: [...this.wornTitles],
+      titleinfos: [...this.titles].map(([id, t]) => entry(id, Object.assign(new TitleInformation(), { effectivetime: t }))),
+    });
+  }
+
+  private changeTitle(opttype: number, titleId: number): Reply | void {
+    if (!this.titles.has(titleId)) return;
+    this.wornTitles = opttype === 1 ? [titleId] : this.wornTitles.filter((id) => id !== titleId);
+    return this.titleList();
+  }
+
+  private wear(kind: { infos: number[]; current: number }, opttype: number, id: number): boolean {
+    if (!kind.infos.includes(id)) return false;
+    kind.current = opttype === 1 ? id : 0;
+    return true;
+  }
+
+  private drugList(): Reply {
+    return Object.assign(new SEntranceDrug(), { druginfolist: [...this.drugs].map(([drugid, count]) => Object.assign(new DrugInfo(), { drugid, count, nextscore: 120 })) });
+  }
+
+  private useDrug(id: number): Reply {
+    const count = this.drugs.get(id);
+    const ok = count !== undefined && count < DRUG_LIMIT;
+    if (ok) this.drugs.set(id, count + 1);
+    return Object.assign(new SUseResultDrug(), { result: ok ? 0 : 1, druginfo: Object.assign(new DrugInfo(), { drugid: id, count: this.drugs.get(id) ?? 0, nextscore: 120 }) });
+  }
+
+  private expState(): Reply {
+    return Object.assign(new SQueryInfoExpDrug(), { multiple: this.multiple, endtime: this.remaining });
+  }
+
+  private startMultiple(): Reply {
+    this.multiple = 2;
+    this.remaining += 3_600_000;
+    return this.expState();
+  }
+}

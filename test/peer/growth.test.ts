@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { loadTables } from "../../src/datadef/testing/loadTables";
+import { TitleManager } from "../../src/logic/growth/decoration/TitleManager";
+import { GrowthManager } from "../../src/logic/growth/GrowthManager";
+import { RideManager } from "../../src/logic/growth/RideManager";
+import { DECORATION_TABLES, FORMATION_TABLES, PARTICLE_TABLES, RIDE_TABLES, WING_TABLES } from "../../src/logic/growth/testing/growthTables";
+import { WingManager } from "../../src/logic/growth/wing/WingManager";
+import { LoginManager } from "../../src/logic/login/LoginManager";
+import { NodeSocket } from "../../src/platform/net/NodeSocket";
+import { SocketProvider } from "../../src/platform/net/SocketProvider";
+import { CEntranceDrug, CUseDrug } from "../../src/protocol/generated/vorn.pb.drug";
+import { CRequestLearnParticleSkill, CRequestParticleSkillList } from "../../src/protocol/generated/vorn.pb.skill.particleskill";
+import { CEntranceRide, CSetRide } from "../../src/protocol/generated/vorn.pb.ride";
+import { CChangeTitle, CTitleList } from "../../src/protocol/generated/vorn.pb.title";
+import { CEntranceWing } from "../../src/protocol/generated/vorn.pb.wing";
+import { GamePeer } from "./GamePeer";
+import { GrowthRoad } from "./GrowthRoad";
+import { LoginRoad } from "./LoginRoad";
+
+const ACCOUNT = "growth1";
+const TOKEN = "tok-g44";
+const SERVER = "1001";
+
+let world: StateWorld;
+let peer: GamePeer;
+
+beforeEach(async () => {
+  world = new StateWorld();
+  SocketProvider.set(() => new NodeSocket());
+  peer = await GamePeer.start();
+  peer.expected = { account: ACCOUNT, token: TOKEN, serverId: 1001 };
+});
+
+afterEach(async () => {
+  world.dispose();
+  await peer.stop();
+});
+
+it("plays the growth requests against the peer: array spirit at entry, formations, particle skills, rides, wings, titles, drugs", async () => {
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 }), LoginRoad.role(1, { level: 40 })] });
+  const growth = new GrowthRoad(peer, road);
+  world.start({});
+  await world.untilState("Login");
+  loadTables({ ...PARTICLE_TABLES, ...FORMATION_TABLES, ...RIDE_TABLES, ...WING_TABLES, ...DECORATION_TABLES });
+  const login = LoginManager.getInstance();
+  login.m_username = ACCOUNT;
+  login.m_serverid = SERVER;
+  NetworkManager.instance.ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN, SERVER);
+  await peer.nextConnection();
+  await world.untilState("GameScene");
+  const g = GrowthManager.instance;
+  // the world entry asked for the array spirit on the new connection
+  await world.until(() => g.spiritDatas.length === 6, "the array spirit");
+  expect([g.spiritDatas.map((d) => d.level), g.select]).toEqual([[1, 1, 1, 1, 0, 0], 4]);
+
+  const send = (m: Parameters<typeof NetworkManager.instance.Send>[0]) => NetworkManager.instance.Send(m);
+  g.CEntrance();
+  await world.until(() => g.m_tacticalCellDatas !== null && g.m_tacticalExp === 300, "the formations");
+  expect(g.m_tacticalCellDatas!.map((c) => [c.id, c.level])).toEqual([[5, 23], [6, 0], [7, 0]]);
+  g.CActive(380061);
+  await world.until(() => g.m_tacticalCellDatas!.find((c) => c.id === 6)!.level === 1, "formation 6 activated");
+
+  send(new CRequestParticleSkillList());
+  await world.until(() => g.getParticleSkillData().vecAllParticleSkillId.length === 8, "the particle skills");
+  send(Object.assign(new CRequestLearnParticleSkill(), { id: 360011, times: 2, itemid: 334100 }));
+  await world.until(() => g.getParticleSkillData().getCurrentLevel(360011) === 4, "360011 one level up");
+
+  send(new CEntranceRide());
+  await world.until(() => RideManager.instance.getCurRideNum() === 2, "the rides");
+  send(Object.assign(new CSetRide(), { rideid: 2 }));
+  await world.until(() => RideManager.instance.getCurRidingId() === 2, "riding ride 2");
+
+  send(new CEntranceWing());
+  const roleId = road.roles[1]!.roleid;
+  await world.until(() => WingManager.getInstance().getCurWingUpgradeId(roleId) === 1, "the wings");
+  WingManager.getInstance().sendUpgrade(roleId);
+  await world.until(() => WingManager.getInstance().getCurWingUpgradeId(roleId) === 2, "the second role's wing one step up");
+
+  send(new CTitleList());
+  await world.until(() => TitleManager.getInstance().m_curWearTitleId === 1, "the title in wear");
+  send(Object.assign(new CChangeTitle(), { opttype: 1, titleid: 2 }));
+  await world.until(() => TitleManager.getInstance().m_curWearTitleId === 2, "the new title in wear");
+
+  send(new CEntranceDrug());
+  await world.until(() => g.getDrugData().getDrugInfo().length === 2, "the drugs");
+  send(Object.assign(new CUseDrug(), { drugid: 2002 }));
+  await world.until(() => g.getDrugData().getDrugUseNumById(2002) === 1, "a dose taken");
+  expect(growth.requests.map((r) => r.type)).toEqual([
+    "CWuXingInfo", "CEntranceFormation", "CActivationFormation", "CRequestParticleSkillList", "CRequestLearnParticleSkill", "CEntranceRide", "CSetRide",
+    "CEntranceWing", "CUpgradeWing", "CTitleList", "CChangeTitle", "CEntranceDrug", "CUseDrug",
+  ]);
+});
