@@ -1,7 +1,11 @@
 import type { Feature } from "../../app/Feature";
 import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import type { MapEntry } from "../../protocol/MapEntry";
+import { GameFunction } from "../../app/GameFunction";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../item/ItemManager";
+import { ItemOperate } from "../item/ItemOperate";
+import { ItemTips } from "../item/ui/ItemTips";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { GrowthServices } from "./data/GrowthServices";
 import { CutePetManager } from "./decoration/CutePetManager";
@@ -17,6 +21,10 @@ import { TacticalProtocolHandler } from "./handler/TacticalProtocolHandler";
 import { RideManager } from "./RideManager";
 import { WingProtocolHandler } from "./wing/handler/WingProtocolHandler";
 import { WingManager } from "./wing/WingManager";
+import { ArraySpiritTips } from "./ui/ArraySpiritTips";
+import { GrowthFrameDlg } from "./ui/GrowthFrameDlg";
+import { RideFrameDlg } from "./ui/RideFrameDlg";
+import { TacticalTips } from "./ui/TacticalTips";
 
 /** The world entry's growth work: the quick-use offer, the array spirit on the new connection, the decorations. */
 export function growthEnterWorld(): void {
@@ -46,7 +54,24 @@ export function installGrowthPorts(): void {
     },
     SkillOneKeyRedPoint: () => g().SkillOneKeyRedPoint(),
   };
-  GrowthServices.install({ itemCount: (id) => ItemManager.getInstance().getPack().getItemNumByBaseId(id) });
+  GrowthServices.install({
+    itemCount: (id) => ItemManager.getInstance().getPack().getItemNumByBaseId(id),
+    useItem: (id) => {
+      const item = ItemManager.getInstance().getPack().getItemByBaseId(id);
+      if (item) ItemOperate.getInstance().Operate(item, 0);
+    },
+    showItemTip: (id, z = 0) => {
+      const tip = ItemTips.show(id);
+      if (tip && z > 0) tip.zOrder = z;
+      return tip;
+    },
+  });
+  const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
+  GameFunction.registerOpener(GameFunction.Func_ParticleSkill, frame("xiulian"));
+  GameFunction.registerOpener(GameFunction.Func_Drug, frame("danyao"));
+  GameFunction.registerOpener(GameFunction.Func_Tactical, frame("zhenfa"));
+  GameFunction.registerOpener(GameFunction.Func_ArraySpirit, frame("zhenling"));
+  GameFunction.registerOpener(GameFunction.Func_Ride, (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_RIDEFRAMEDLG, [0, 0, Number(item) || 0]) !== null);
   MainPlayerPorts.install({ online: { growth: { onEnterWorld: () => growthEnterWorld(), onlineUpdate: () => {} } } });
 }
 
@@ -61,6 +86,12 @@ export const growthFeature: Feature = {
     "Application.Logic.Growth.Wing.handler.WingProtocolHandler": () => WingProtocolHandler.getInstance(),
     "Application.Logic.Growth.handler.TacticalProtocolHandler": () => TacticalProtocolHandler.getInstance(),
     "Application.Logic.Growth.handler.DrugProtocolHandler": () => DrugProtocolHandler.getInstance(),
+  },
+  dialogs: {
+    ID_GROWTH_FRAME: GrowthFrameDlg,
+    ID_TACTICAL: TacticalTips,
+    ID_ARRAYSPIRITTIPS: ArraySpiritTips,
+    ID_RIDEFRAMEDLG: RideFrameDlg,
   },
   configure: () => installGrowthPorts(),
   clearSteps: {

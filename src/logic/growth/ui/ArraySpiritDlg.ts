@@ -1,0 +1,152 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Event } from "../../../platform/core/Event";
+import { Handler } from "../../../platform/core/Handler";
+import { Point } from "../../../platform/core/Point";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import { Label } from "../../../platform/ui/Label";
+import { CWuXingUpgrade } from "../../../protocol/generated/vorn.pb.formation";
+import { LongPress } from "../../../ui/controls/LongPress";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { GrowthServices } from "../data/GrowthServices";
+import { GrowthManager } from "../GrowthManager";
+import { ItemManager } from "../../item/ItemManager";
+import { RequestGate } from "./GrowthFrameLogic";
+import { GrowthTab } from "./GrowthTab";
+
+const VIEW = "res/ui/growth/ArraySpiritDlg.json";
+const CENTER = 5;
+export const ELEMENTS = ["金", "水", "木", "火", "土"] as const;
+
+/** Why a raise is refused, or null when it may be sent. */
+export function spiritRaiseRefusal(node: number): string | null {
+  const g = GrowthManager.instance;
+  if (node !== CENTER && node !== g.isUpZhenYan()) return "请先升级上一级阵眼";
+  if (node === CENTER && g.isUpZhenLing() === 0) return "阵灵等级不能超过阵眼等级";
+  if (!g.isUpWuXing(node)) return "道具不足";
+  return null;
+}
+
+/** The array-spirit tab: five element eyes and the centre, raised one level at a time in turn. */
+export class ArraySpiritDlg extends GrowthTab {
+  select = 0;
+  /** A held level button sends again only once the new state has come back. */
+  readonly gate = new RequestGate();
+  private press: LongPress | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
+      { url: "res/atlas/ui/growth/zhenling.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    for (let i = 0; i <= CENTER; i++) this.getNodeByID<Button>(10 + i)?.on(Event.CLICK, this, () => this.RefreshPanel(i));
+    this.getNodeByID<Button>(49)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ARRAYSPIRITTIPS));
+    const level = this.getNodeByID<Button>(48);
+    if (level) {
+      this.press = level.addComponent(LongPress);
+      this.press.isOnceFlag = false;
+      this.press.clickHandler = Handler.create(this, this.onLevel, null, false);
+      this.press.longPressHandler = Handler.create(this, this.onLevel, null, false);
+    }
+    this.getNodeByID<Button>(50)?.on(Event.CLICK, this, (e: Event) => {
+      const b = e.currentTarget as Button;
+      const at = b.localToGlobal(new Point(0, 0));
+      GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 52225, at.x, at.y, 5, 670]);
+    });
+  }
+
+  /** The new state (or the tab's opening): shows the node the manager proposes. */
+  RefreshUI(): void {
+    this.gate.release();
+    const g = GrowthManager.instance;
+    if (!this._bLoaded || g.spiritDatas.length === 0) return;
+    const element = g.selectAttribute;
+    const sw = this.getNodeByID<Button>(49);
+    if (sw) sw.visible = element !== 0;
+    const center = this.getNodeByID<Button>(10 + CENTER);
+    if (center && element > 0) center.skin = "ui/growth/node" + (element - 1) + ".png";
+    for (let i = 0; i < 5; i++) {
+      const l = this.getNodeByID<Label>(20 + i);
+      if (l) l.text = "Lv " + (g.spiritDatas[i]?.level ?? 0);
+    }
+    this.RefreshPanel(g.select);
+  }
+
+  RefreshPanel(node: number): void {
+    const g = GrowthManager.instance;
+    if (node === CENTER && g.selectAttribute === 0) {
+      if ((g.spiritDatas[4]?.level ?? 0) > 0) GameUIManager.instance.openUI(GameUIManager.ID_ARRAYSPIRITTIPS);
+      else TipsManager.instance.addMessageTip("五行阵眼均提升至1级才可激活阵灵");
+      return;
+    }
+    const d = g.spiritDatas[node];
+    if (!d) return;
+    this.select = node;
+    const mats = this.getNodeByID<Box>(47);
+    mats?.removeChildren();
+    d.itemIds.forEach((item, i) => {
+      const data = ItemManager.CreateItemCellData(item);
+      if (!data || !mats) return;
+      data.style = ItemCell.STYLE_NEEDNUMBER;
+      data.num = GrowthServices.get().itemCount(item);
+      data.neednum = d.itemNums[i] ?? 0;
+      const cell = new ItemCell(i);
+      cell.dataSource = data;
+      cell.pos(i * 90, 0);
+      cell.on(Event.CLICK, this, () => GrowthServices.get().showItemTip(item));
+      mats.addChild(cell);
+    });
+    const attrs = this.getNodeByID<Box>(46);
+    attrs?.removeChildren();
+    d.attributeIds.forEach((id, i) => {
+      const now = d.level > 0 ? " " + eRoleAttr.valueToString(id, Math.trunc(d.attributeNums[i] ?? 0)) : "";
+      const row = new Label(eRoleAttr.getAttrName(id) + now + "  +" + eRoleAttr.valueToString(id, Math.trunc(d.attributeNextNums[i] ?? 0)));
+      row.fontSize = 20;
+      row.color = "#5b3a1a";
+      row.pos(0, i * 40);
+      attrs?.addChild(row);
+    });
+    const red = this.getNodeByID<Image>(51);
+    if (red) red.visible = (node === CENTER ? g.isUpZhenLing() !== 0 : node === g.isUpZhenYan()) && g.isUpWuXing(node);
+    const btn = this.getNodeByID<Button>(10 + node);
+    const light = this.getNodeByID<Image>(30);
+    if (btn && light) light.pos(btn.x + btn.width / 2 - light.width / 2, btn.y + btn.height / 2 - light.height / 2);
+    const text = (id: number, t: string) => {
+      const l = this.getNodeByID<Label>(id);
+      if (l) l.text = t;
+    };
+    const icon = this.getNodeByID<Image>(41);
+    const element = g.selectAttribute;
+    if (icon) icon.skin = "ui/growth/node" + (node === CENTER ? element - 1 : node) + ".png";
+    text(42, node === CENTER ? (ELEMENTS[element - 1] ?? "") + "之" + d.spiritName : d.spiritName);
+    text(44, d.note + " ");
+    text(43, "等级：" + d.level);
+  }
+
+  /** A click or each repeat of a held press: refused with a tip, else one raise per new state. */
+  onLevel(): void {
+    const why = spiritRaiseRefusal(this.select);
+    if (why) {
+      TipsManager.instance.addMessageTip(why);
+      if (why === "道具不足") this.press?.cancelLongPress();
+      return;
+    }
+    if (!this.gate.take()) return;
+    NetworkManager.instance.Send(Object.assign(new CWuXingUpgrade(), { iscenter: this.select === CENTER ? 1 : 0 }));
+  }
+}

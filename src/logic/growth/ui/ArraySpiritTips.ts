@@ -1,0 +1,75 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Tools } from "../../../app/utils/Tools";
+import { Event } from "../../../platform/core/Event";
+import { Point } from "../../../platform/core/Point";
+import type { Button } from "../../../platform/ui/Button";
+import type { CheckBox } from "../../../platform/ui/CheckBox";
+import type { Label } from "../../../platform/ui/Label";
+import { CWuXingSelect } from "../../../protocol/generated/vorn.pb.formation";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+
+const VIEW = "res/ui/growth/ArraySpiritTips.json";
+
+/** The element chooser of the array spirit's centre. */
+export class ArraySpiritTips extends UIBase {
+  /** The ticked box, -1 while none is. */
+  chosen = -1;
+  private boxes: CheckBox[] = [];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(23);
+    for (let t = 0; t < 5; t++) {
+      const b = this.getNodeByID<CheckBox>(10 + t);
+      if (!b) continue;
+      b.selected = false;
+      b.on(Event.CLICK, this, () => this.tick(t));
+      this.boxes[t] = b;
+    }
+    this.getNodeByID<Button>(21)?.on(Event.CLICK, this, this.confirm);
+    this.getNodeByID<Button>(22)?.on(Event.CLICK, this, (e: Event) => {
+      const b = e.currentTarget as Button;
+      const at = b.localToGlobal(new Point(0, 0));
+      GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 52226, at.x, at.y, 5, 670]);
+    });
+  }
+
+  RefreshUI(): void {
+    const l = this.getNodeByID<Label>(20);
+    if (l) l.text = Tools.getResString(52227);
+  }
+
+  /** A click on box t: ticked alone, or, when the click cleared it, nothing chosen. */
+  tick(t: number): void {
+    const on = this.boxes[t]?.selected ?? this.chosen !== t;
+    this.chosen = on ? t : -1;
+    this.boxes.forEach((b, i) => {
+      if (b) b.selected = i === this.chosen;
+    });
+  }
+
+  confirm(): void {
+    if (this.chosen < 0) {
+      TipsManager.instance.addMessageTip("未选择阵灵属性");
+      return;
+    }
+    NetworkManager.instance.Send(Object.assign(new CWuXingSelect(), { select: this.chosen + 1 }));
+    GameUIManager.instance.closeUI(GameUIManager.ID_ARRAYSPIRITTIPS);
+  }
+}

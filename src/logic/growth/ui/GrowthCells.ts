@@ -1,0 +1,135 @@
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { IconManager } from "../../../ui/icon/IconManager";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { UICell } from "../../../ui/uicell/UICell";
+import type { TacticalCellData } from "../data/TacticalCellData";
+import type { RideSkillCellData } from "../data/RideSkillCellData";
+
+export const PARTICLE_CELL_VIEW = "res/ui/growth/ParticleSkillCell.json";
+export const TACTICAL_CELL_VIEW = "res/ui/growth/TacticalCell.json";
+export const RIDE_HEAD_CELL_VIEW = "res/ui/growth/ride/RideHeadCell.json";
+export const RIDE_SKILL_CELL_VIEW = "res/ui/growth/ride/RideSkillCell.json";
+
+/** A particle skill in its list: icon, name, level, selection and its feeding red point. */
+export class ParticleSkillCellData extends UICellData {
+  id = 0;
+  iconid = 0;
+  level = 0;
+}
+
+export class ParticleSkillCell extends UICell {
+  private readonly icon: Image | null;
+  private readonly nameText: Label | null;
+  private readonly levelText: Label | null;
+  private readonly red: Image | null;
+  private readonly selectImage: Image | null;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(PARTICLE_CELL_VIEW);
+    this.icon = this.getNodeByID<Image>(3);
+    this.nameText = this.getNodeByID<Label>(4);
+    this.levelText = this.getNodeByID<Label>(5);
+    this.red = this.getNodeByID<Image>(6);
+    this.selectImage = this.getNodeByID<Image>(7);
+  }
+
+  override set dataSource(v: unknown) {
+    super.dataSource = v;
+    const d = v as ParticleSkillCellData;
+    IconManager.instance.setImageIcon(this.icon, d.iconid);
+    if (this.nameText) this.nameText.text = d.name;
+    if (this.levelText) this.levelText.text = "等级：" + d.level;
+    if (this.selectImage) this.selectImage.visible = d.select;
+    if (this.red) {
+      this.red.visible = false;
+      if (d.arg === 2) this._redListener.spyTarget(RedManager.Growth_ParticlePetSkillUseItem, 1, d.id, this.red as never);
+      else this._redListener.spyTarget(RedManager.Growth_ParticleSkillUseItem, -1, d.id, this.red as never);
+    }
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+}
+
+/** A formation in the formation list: picture, name, level or "未激活", its red point. */
+export class TacticalCell extends UICell {
+  constructor(index = 0) {
+    super(index);
+    this.buildView(TACTICAL_CELL_VIEW);
+  }
+
+  override set dataSource(v: unknown) {
+    super.dataSource = v;
+    const d = v as TacticalCellData;
+    const icon = this.getNodeByID<Image>(3);
+    if (icon) icon.skin = "ui/growth/zhenfa/" + Math.trunc(d.iconid) + ".png";
+    const set = (id: number, t: string) => {
+      const l = this.getNodeByID<Label>(id);
+      if (l) l.text = t;
+    };
+    set(4, d.tacticalName);
+    set(5, d.level === 0 ? "" : String(d.level));
+    set(6, d.level === 0 ? "未激活" : "等级:");
+    const sel = this.getNodeByID<Image>(8);
+    if (sel) sel.visible = d.select;
+    const red = this.getNodeByID<Image>(7);
+    if (red) {
+      red.visible = false;
+      d.redID = RedManager.Growth_TacticalItem;
+      d.redKey = d.id;
+      this._redListener.spyTarget(RedManager.Growth_TacticalItem, -1, d.id, red as never);
+    }
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+}
+
+/** A ride in the ride frame's list: its icon and name, the selection frame. */
+export class RideHeadCell extends UICell {
+  constructor(index = 0) {
+    super(index);
+    this.buildView(RIDE_HEAD_CELL_VIEW);
+    const red = this.getNodeByID<Image>(6);
+    if (red) red.visible = false;
+  }
+
+  override set dataSource(v: unknown) {
+    super.dataSource = v;
+    const d = v as UICellData;
+    IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), d.icon);
+    const name = this.getNodeByID<Label>(7);
+    if (name) name.text = d.name;
+    const frame = this.getNodeByID<Image>(2);
+    if (frame) frame.visible = d.select;
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+}
+
+/** A ride or wing skill: its icon in a frame. */
+export class RideSkillCell extends UICell {
+  constructor(index = 0) {
+    super(index);
+    this.buildView(RIDE_SKILL_CELL_VIEW);
+  }
+
+  override set dataSource(v: unknown) {
+    super.dataSource = v;
+    const d = v as RideSkillCellData;
+    IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), d.icon);
+    const frame = this.getNodeByID<Image>(3);
+    if (frame) frame.visible = d.isShowFrame;
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+}

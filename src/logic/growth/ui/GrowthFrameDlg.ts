@@ -1,0 +1,122 @@
+import { GameFunction } from "../../../app/GameFunction";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { CEntranceDrug } from "../../../protocol/generated/vorn.pb.drug";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { GrowthManager } from "../GrowthManager";
+import { ArraySpiritDlg } from "./ArraySpiritDlg";
+import { chooseTab, GROWTH_TABS, type GrowthTabKey, tabLayout } from "./GrowthFrameLogic";
+import { type GrowthTab, makeTab } from "./GrowthTab";
+import { ParticleSkillDlg } from "./ParticleSkillDlg";
+import { TacticalDlg } from "./TacticalDlg";
+
+const VIEW = "res/ui/growth/GrowthFrameDlg.json";
+/** The tab views by key; the drug tab is its own page, not built into this frame yet. */
+const TAB_VIEWS: Partial<Record<GrowthTabKey, new () => GrowthTab>> = { xiulian: ParticleSkillDlg, zhenfa: TacticalDlg, zhenling: ArraySpiritDlg };
+const RED_OF: Record<GrowthTabKey, number> = {
+  xiulian: RedManager.Superior_ParticleSkill,
+  danyao: RedManager.Growth_Drug,
+  zhenfa: RedManager.Superior_Growth_Tactical,
+  zhenling: RedManager.Growth_ArraySpirit,
+};
+
+/** The growth window: particle skills, drugs, formations and the array spirit on four tabs. */
+export class GrowthFrameDlg extends UIBase {
+  private readonly views = new Map<GrowthTabKey, GrowthTab>();
+  private itemId = 0;
+  private buttons: Button[] = [];
+  private reds: Image[] = [];
+  private title: Label | null = null;
+  private content: Box | null = null;
+  current: GrowthTabKey | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    super.onCreate();
+    this.setCloseBtn(4);
+    this.title = this.getNodeByID<Label>(3);
+    this.content = this.getNodeByID<Box>(6);
+    GROWTH_TABS.forEach((t, i) => {
+      const b = this.getNodeByID<Button>(10 + i);
+      const r = this.getNodeByID<Image>(14 + i);
+      if (!b) return;
+      b.label = t.label;
+      b.visible = false;
+      b.on(Event.CLICK, this, () => this.SwitchUI(t.key));
+      this.buttons[i] = b;
+      if (r) this.reds[i] = r;
+    });
+  }
+
+  RefreshUI(key?: string, itemId = 0): void {
+    this.itemId = itemId > 0 ? itemId : 0;
+    const open = (f: number) => GameFunction.checkOpen(f, false);
+    for (const b of this.buttons) if (b) b.visible = false;
+    for (const { key: k, y } of tabLayout(open)) {
+      const b = this.buttons[GROWTH_TABS.findIndex((t) => t.key === k)];
+      if (b) {
+        b.visible = true;
+        b.pos(-5, y);
+      }
+    }
+    GROWTH_TABS.forEach((t, i) => {
+      const r = this.reds[i];
+      if (r) this._redListener.spyGroup(RED_OF[t.key], -1, -1, r as never);
+    });
+    let chosen = chooseTab(key, open);
+    // a tab whose page is not in this frame gives way to the first open one that is
+    if (chosen && !TAB_VIEWS[chosen]) chosen = tabLayout(open).find((t) => TAB_VIEWS[t.key])?.key ?? null;
+    if (chosen) this.SwitchUI(chosen);
+    NetworkManager.instance.Send(new CEntranceDrug());
+    GrowthManager.instance.CEntrance();
+  }
+
+  SwitchUI(key: GrowthTabKey): void {
+    const index = GROWTH_TABS.findIndex((t) => t.key === key);
+    const tab = GROWTH_TABS[index];
+    if (!tab || !this.content) return;
+    if (!this.views.has(key)) {
+      const Cls = TAB_VIEWS[key];
+      if (!GameFunction.checkOpen(tab.func, true)) return;
+      if (!Cls) {
+        TipsManager.instance.addMessageTip("敬请期待");
+        return;
+      }
+      this.views.set(key, makeTab(Cls, key, this.buttons[index], this.content));
+    }
+    for (const [k, v] of this.views) {
+      v.visible = k === key;
+      const b = this.buttons[GROWTH_TABS.findIndex((t) => t.key === k)];
+      if (b) b.selected = k === key;
+    }
+    this.current = key;
+    if (this.title) this.title.text = tab.title;
+    this.views.get(key)!.setData([key, this.itemId]);
+    this.itemId = 0;
+  }
+
+  getChildUI(key: string): GrowthTab | null {
+    return this.views.get(key as GrowthTabKey) ?? null;
+  }
+}

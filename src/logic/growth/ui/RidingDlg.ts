@@ -1,0 +1,171 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import { Point } from "../../../platform/core/Point";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import { Label } from "../../../platform/ui/Label";
+import { CSetRide } from "../../../protocol/generated/vorn.pb.ride";
+import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { GrowthEvent } from "../data/GrowthEvent";
+import { RideManager } from "../RideManager";
+import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";
+import { GrowthTab } from "./GrowthTab";
+import { RIDE_MODEL_SHAPE, rideButton, rideDetail, rideModelPlace, turnDirection } from "./RidingLogic";
+
+const VIEW = "res/ui/growth/ride/RidingDlg.json";
+const ROW_STEP = 50;
+// the cells are 90 wide here; the skill list keeps them side by side
+const SKILL_STEP = 90;
+
+/** The UI model as the mount page drives it. */
+type RideModel = UIModelActor & {
+  addComponent?(kind: string, id: string): void;
+  TurnDirection?(dir: number): void;
+  getCurDir?(): number;
+  disObjCtrl?: { disObj?: { pos(x: number, y: number): void } };
+};
+
+/** The mount page: the shown ride's name, attributes, skills and model, and the ride button. */
+export class RidingDlg extends GrowthTab {
+  /** The ride shown; 1 before the first one is chosen. */
+  rideId = 1;
+  dir = 3;
+  model: RideModel | null = null;
+  private rows: Label[] = [];
+  private skills: RideSkillCell[] = [];
+  private rideBtn: Button | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: RIDE_SKILL_CELL_VIEW, type: "json" },
+      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.rideBtn = this.getNodeByID<Button>(9);
+    this.rideBtn?.on(Event.CLICK, this, this.onRide);
+    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => this.turn(true));
+    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.turn(false));
+    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, (e: Event) => this.openRule(e, BeanTableManager.get_T_ride_CRide_Bean(this.rideId)?.introduce || "坐骑背景"));
+    this.getNodeByID<Button>(10)?.on(Event.CLICK, this, (e: Event) => this.openRule(e));
+    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, this.openGainWay);
+    this.getNodeByID<Button>(8)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_RIDESKILLDLG));
+    this.addListener(GrowthEvent.SetCurRide, this, (id: number) => {
+      if (this.rideBtn) this.rideBtn.label = id === 0 ? "骑  乘" : "取消骑乘";
+    });
+    RefreshTask.doRefreshTask("RidingDlg", this);
+  }
+
+  ShowDetail(rideId: number): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("RidingDlg", this, this.ShowDetail, [rideId]);
+      return;
+    }
+    const b = rideButton(rideId);
+    if (this.rideBtn) {
+      this.rideBtn.disabled = !b.enabled;
+      this.rideBtn.label = b.label;
+    }
+    this.rideId = rideId;
+    const ride = BeanTableManager.get_T_ride_CRide_Bean(rideId);
+    const name = this.getNodeByID<Label>(2);
+    if (name && ride) name.text = ride.name;
+    const detail = rideDetail(rideId);
+    if (name && detail) name.text = detail.name;
+    this.showRows(detail?.rows ?? []);
+    this.buildModel(ride?.model ?? 0);
+    if (ride) this.showSkills(RideManager.instance.skillsOfRide(rideId));
+  }
+
+  private showRows(rows: Array<{ id: number; value: number }>): void {
+    const panel = this.getNodeByID<Box>(12);
+    if (!panel) return;
+    rows.forEach((r, i) => {
+      let l = this.rows[i];
+      if (!l) {
+        l = this.rows[i] = new Label();
+        l.fontSize = 20;
+        panel.addChild(l);
+      }
+      l.pos(0, i * ROW_STEP);
+      l.text = eRoleAttr.getAttrName(r.id) + ":  +" + eRoleAttr.valueToString(r.id, r.value);
+      l.color = eRoleAttr.findAttr(r.id)?.valuetype === 2 ? "#258B21" : "#A75E09";
+      l.visible = true;
+    });
+    for (let i = rows.length; i < this.rows.length; i++) this.rows[i]!.visible = false;
+  }
+
+  private showSkills(ids: number[]): void {
+    const list = this.getNodeByID<Box>(14);
+    if (!list) return;
+    for (const c of this.skills) c.destroy();
+    this.skills = ids.map((id, i) => {
+      const d = RideManager.createRideSkillCellData(id);
+      d.isShowFrame = false;
+      d.isShowName = false;
+      const cell = new RideSkillCell(i);
+      cell.dataSource = d;
+      cell.pos(i * SKILL_STEP, 0);
+      cell.on(Event.CLICK, this, () => RideManager.showSkillTip(id));
+      list.addChild(cell);
+      return cell;
+    });
+  }
+
+  /** A new model: the character shape carrying the ride, placed by the ride model and direction. */
+  private buildModel(rideModel: number): void {
+    const box = this.getNodeByID<Box>(3);
+    if (!box) return;
+    GameUIManager.instance.removeUIModel(this.model);
+    const [x, y] = rideModelPlace(rideModel, this.dir);
+    this.model = GameUIManager.instance.addUIModel(box, RIDE_MODEL_SHAPE, x, y) as RideModel | null;
+    if (rideModel > 0) this.model?.addComponent?.("ride", String(rideModel));
+    this.model?.TurnDirection?.(this.dir);
+    this.rideModel = rideModel;
+  }
+
+  private rideModel = 0;
+
+  turn(right: boolean): void {
+    this.dir = turnDirection(this.model?.getCurDir?.() ?? this.dir, right);
+    this.model?.TurnDirection?.(this.dir);
+    const [x, y] = rideModelPlace(this.rideModel, this.dir);
+    this.model?.disObjCtrl?.disObj?.pos(x, y);
+  }
+
+  onRide(): void {
+    if (this.rideId > 0) NetworkManager.instance.Send(Object.assign(new CSetRide(), { rideid: this.rideId }));
+  }
+
+  private openRule(e: Event, text?: string): void {
+    const b = e.currentTarget as Button;
+    const at = b.localToGlobal(new Point(0, 0));
+    GameUIManager.instance.openUI(GameUIManager.ID_RIDERULE, text === undefined ? [at.x, at.y] : [at.x, at.y, false, text]);
+  }
+
+  private openGainWay(e: Event): void {
+    const item = BeanTableManager.get_T_ride_CRideItemMap_BeanAllIDs().find((id) => BeanTableManager.get_T_ride_CRideItemMap_Bean(id)?.rideId === this.rideId);
+    const from = item ? BeanTableManager.get_T_item_CItemAttr_Bean(item)?.vcomefrom : null;
+    if (!from) return;
+    const b = e.currentTarget as Button;
+    const at = b.localToGlobal(new Point(0, 0));
+    GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [from, at.x, at.y, 2]);
+  }
+
+  override destroy(destroyChildren = true): void {
+    GameUIManager.instance.removeUIModel(this.model);
+    this.model = null;
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,96 @@
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ItemManager } from "../../item/ItemManager";
+import { GrowthServices } from "../data/GrowthServices";
+import { GrowthManager, materials } from "../GrowthManager";
+import { TacticalCreateProp } from "./TacticalCreateProp";
+
+const VIEW = "res/ui/growth/TacticalTips.json";
+
+/** The formation dialog: activates a formation, or raises another by one grade with materials. */
+export class TacticalTips extends UIBase {
+  index = 0;
+  private okBtn: Button | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = (index: number) => ((this.index = index), this.refreshUI());
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(11);
+    this.okBtn = this.getNodeByID<Button>(10);
+    this.okBtn?.on(Event.CLICK, this, this.onOk);
+  }
+
+  refreshUI(): void {
+    if (!this._bLoaded) return;
+    const d = GrowthManager.instance.m_tacticalCellDatas?.[this.index];
+    if (!d || d.isTopLevel() || (d.isFirstPunch === 1 && d.status === 1)) {
+      GameUIManager.instance.closeUI(GameUIManager.ID_TACTICAL);
+      return;
+    }
+    const text = (id: number, t: string) => {
+      const l = this.getNodeByID<Label>(id);
+      if (l) l.text = t;
+    };
+    const activate = d.status === 0;
+    text(3, activate ? "阵 法 激 活" : "阵 法 升 阶");
+    text(4, activate ? "阵法满级属性（对5个角色生效）" : "下一阶阵法属性（对5个角色生效）");
+    text(6, activate ? "满级附加效果（对5个角色生效）" : "下一阶附加效果（对5个角色生效）");
+    if (activate) {
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(5), d.maxProp, [], ":");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(7), d.maxAttachProp, [], ":");
+    } else {
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(5), d.curProp, d.nextProp, ",");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(7), d.curAttachProp, d.nextAttachProp, ",");
+    }
+    const costs: [number, number][] = activate ? [[d.itemId, 1]] : materials(d.levelUpUseProp);
+    const box = this.getNodeByID<Box>(9);
+    box?.removeChildren();
+    costs.forEach(([item, need], i) => {
+      const data = ItemManager.CreateItemCellData(item);
+      if (!data || !box) return;
+      data.style = ItemCell.STYLE_NEEDNUMBER;
+      data.num = GrowthServices.get().itemCount(item);
+      data.neednum = need;
+      const cell = new ItemCell(i);
+      cell.dataSource = data;
+      cell.pos(i * 90, 0);
+      cell.on(Event.CLICK, this, () => GrowthServices.get().showItemTip(item));
+      box.addChild(cell);
+    });
+    if (this.okBtn) this.okBtn.label = activate ? "激 活" : "升 阶";
+    this.resetMouseEnabled();
+  }
+
+  resetMouseEnabled(): void {
+    if (this.okBtn) this.okBtn.disabled = false;
+  }
+
+  private onOk(): void {
+    const d = GrowthManager.instance.m_tacticalCellDatas?.[this.index];
+    if (!d) return;
+    if (d.status === 0) GrowthManager.instance.CActive(d.itemId);
+    else {
+      // one grade-up per answer: the answer's refresh enables the button again
+      if (this.okBtn) this.okBtn.disabled = true;
+      GrowthManager.instance.CGradeUp(d.levelId, 1);
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser, shotPixels } from "./browser";
+import { openPeerPage, waitFrames } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+const ACCOUNT = "growth01";
+const WAIT = { timeout: 30_000, interval: 100 };
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
+const road = <T>(expr: string) => probe<T>(`window.roadProbe.${expr}`);
+const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
+const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
+const tabRect = (name: string, key: string, id: number) => probe<Rect | null>(`window.growthProbe.rect(${JSON.stringify(name)}, ${JSON.stringify(key)}, ${id})`);
+const tabText = (name: string, key: string, id: number, prop = "text") =>
+  probe<string | null>(`window.growthProbe.prop(${JSON.stringify(name)}, ${JSON.stringify(key)}, ${id}, ${JSON.stringify(prop)})`);
+const open = (name: string, data: unknown) => probe<boolean>(`window.itemProbe.open(${JSON.stringify(name)}, ${JSON.stringify(data)})`);
+
+async function click(r: Rect): Promise<void> {
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function clickNode(name: string, id: number): Promise<void> {
+  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
+  await click((await rect(name, id))!);
+}
+
+async function clickTabNode(name: string, key: string, id: number): Promise<void> {
+  await expect.poll(() => tabRect(name, key, id), { ...WAIT, message: `${key} node ${id}` }).not.toBeNull();
+  await click((await tabRect(name, key, id))!);
+}
+
+async function shot(name: string) {
+  await waitFrames(page, 6);
+  return shotPixels(page, name);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 60, rolename: "青云" })] });
+  // feeding items for the particle skills, the second formation's activation item and the eyes' stones
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(334100, 40, 6), peerItem(380061, 41, 3), peerItem(380081, 42, 10));
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+  await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+  await clickNode("ID_LOGIN_PCLOGIN", 10);
+  await page.keyboard.type(ACCOUNT);
+  await clickNode("ID_LOGIN_PCLOGIN", 13);
+  await page.keyboard.type("pw-growth-1");
+  await clickNode("ID_LOGIN_PCLOGIN", 20);
+  await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
+  await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
+  await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
+  await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the growth windows against the peer world", () => {
+  it("opens the growth frame on the particle skills and feeds the selected skill to its next level", async () => {
+    expect(await open("ID_GROWTH_FRAME", ["xiulian"])).toBe(true);
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "xiulian", 22), WAIT).toBe("等级：3");
+    expect(await tabText("ID_GROWTH_FRAME", "xiulian", 21)).toBe("攻击修炼");
+    expect(await tabText("ID_GROWTH_FRAME", "xiulian", 31)).toBe("100/300");
+    expect(await tabText("ID_GROWTH_FRAME", "xiulian", 24)).toBe("物理伤害 3%+15 → 4%+20");
+    await shot("growth-1-particle");
+    // 200 experience to go at 100 an item: two of the six feeding items
+    await clickTabNode("ID_GROWTH_FRAME", "xiulian", 33);
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "xiulian", 22), WAIT).toBe("等级：4");
+    expect(world.growth.requests.filter((r) => r.type === "CRequestLearnParticleSkill").map((r) => (r.message as { times: number }).times)).toEqual([2]);
+    await shot("growth-2-particle-fed");
+  });
+
+  it("shows the formations and raises the first-punch formation one level per answer", async () => {
+    await clickNode("ID_GROWTH_FRAME", 12);
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 15), WAIT).toBe("天覆阵     2 阶 3 级");
+    expect(await tabText("ID_GROWTH_FRAME", "zhenfa", 5)).toBe("300/500");
+    expect(await tabText("ID_GROWTH_FRAME", "zhenfa", 6)).toBe("距离下一阶还差7级");
+    await shot("growth-3-formation");
+    world.growth.formationExp = 1200;
+    // the tab shows the new experience once the formation list comes again
+    await clickNode("ID_GROWTH_FRAME", 12);
+    await clickTabNode("ID_GROWTH_FRAME", "zhenfa", 16);
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 15), WAIT).toBe("天覆阵     2 阶 4 级");
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 5), WAIT).toBe("700/500");
+    await shot("growth-4-formation-levelup");
+  });
+
+  it("shows the array spirit on the eye that may rise next", async () => {
+    await clickNode("ID_GROWTH_FRAME", 13);
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenling", 42), WAIT).toBe("土阵眼");
+    expect(await tabText("ID_GROWTH_FRAME", "zhenling", 24)).toBe("Lv 0");
+    await shot("growth-5-array-spirit");
+  });
+
+  it("opens the ride frame on the mount page with the mounted model, and mounts the shown ride", async () => {
+    await clickNode("ID_GROWTH_FRAME", 4);
+    await expect.poll(() => isOpen("ID_GROWTH_FRAME"), WAIT).toBe(false);
+    expect(await open("ID_RIDEFRAMEDLG", [0, 0, 0])).toBe(true);
+    await expect.poll(() => tabText("ID_RIDEFRAMEDLG", "mount", 2), WAIT).toBe("白马·壹");
+    expect(await tabText("ID_RIDEFRAMEDLG", "mount", 9, "label")).toBe("骑  乘");
+    expect(await probe(`window.growthProbe.field("ID_RIDEFRAMEDLG", "mount", "model")`)).toBe(true);
+    await clickTabNode("ID_RIDEFRAMEDLG", "mount", 9);
+    await expect.poll(() => tabText("ID_RIDEFRAMEDLG", "mount", 9, "label"), WAIT).toBe("取消骑乘");
+    await shot("growth-6-mount");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
