@@ -53,16 +53,6 @@ beforeAll(async () => {
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
-  await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-  await clickNode("ID_LOGIN_PCLOGIN", 10);
-  await page.keyboard.type(ACCOUNT);
-  await clickNode("ID_LOGIN_PCLOGIN", 13);
-  await page.keyboard.type("pw-growth-1");
-  await clickNode("ID_LOGIN_PCLOGIN", 20);
-  await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
-  await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-  await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-  await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
 });
 
 afterAll(async () => {
@@ -72,6 +62,19 @@ afterAll(async () => {
 });
 
 describe("the growth windows against the peer world", () => {
+  it("enters the world", async () => {
+    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_PCLOGIN", 10);
+    await page.keyboard.type(ACCOUNT);
+    await clickNode("ID_LOGIN_PCLOGIN", 13);
+    await page.keyboard.type("pw-growth-1");
+    await clickNode("ID_LOGIN_PCLOGIN", 20);
+    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
+    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+  });
+
   it("opens the growth frame on the particle skills and feeds the selected skill to its next level", async () => {
     expect(await open("ID_GROWTH_FRAME", ["xiulian"])).toBe(true);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "xiulian", 22), WAIT).toBe("等级：3");
@@ -92,9 +95,8 @@ describe("the growth windows against the peer world", () => {
     expect(await tabText("ID_GROWTH_FRAME", "zhenfa", 5)).toBe("300/500");
     expect(await tabText("ID_GROWTH_FRAME", "zhenfa", 6)).toBe("距离下一阶还差7级");
     await shot("growth-3-formation");
+    // the server holds more experience now; the level-up's answer brings it
     world.growth.formationExp = 1200;
-    // the tab shows the new experience once the formation list comes again
-    await clickNode("ID_GROWTH_FRAME", 12);
     await clickTabNode("ID_GROWTH_FRAME", "zhenfa", 16);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 15), WAIT).toBe("天覆阵     2 阶 4 级");
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 5), WAIT).toBe("700/500");
@@ -118,6 +120,20 @@ describe("the growth windows against the peer world", () => {
     await clickTabNode("ID_RIDEFRAMEDLG", "mount", 9);
     await expect.poll(() => tabText("ID_RIDEFRAMEDLG", "mount", 9, "label"), WAIT).toBe("取消骑乘");
     await shot("growth-6-mount");
+  });
+
+  it("buys and uses a multiple-experience drug and counts the multiplier down", async () => {
+    await clickNode("ID_RIDEFRAMEDLG", 4);
+    expect(await open("ID_MULTIPLEEXPDLG", null)).toBe(true);
+    // none held: the table's first two, the last first; the first is bought and used at once
+    await expect.poll(() => tabText("ID_MULTIPLEEXPDLG", "0", 9, "label"), WAIT).toBe("购 买");
+    expect(await tabText("ID_MULTIPLEEXPDLG", "1", 8)).toBe("x50");
+    expect(await tabText("ID_MULTIPLEEXPDLG", "2", 9, "label")).toBeNull();
+    await clickTabNode("ID_MULTIPLEEXPDLG", "0", 9);
+    await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 7, "text")`), WAIT).toBe("2倍经验");
+    await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 8, "text")`), WAIT).toMatch(/^00:59:5\d$/);
+    expect(world.growth.requests.some((r) => r.type === "CShopAndUseExpDrug")).toBe(true);
+    await shot("growth-7-multiple-exp");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import { WingProtocolHandler } from "./wing/handler/WingProtocolHandler";
 import { WingManager } from "./wing/WingManager";
 import { ArraySpiritTips } from "./ui/ArraySpiritTips";
 import { GrowthFrameDlg } from "./ui/GrowthFrameDlg";
+import { MultipleExpDlg } from "./ui/MultipleExpDlg";
 import { RideFrameDlg } from "./ui/RideFrameDlg";
 import { TacticalTips } from "./ui/TacticalTips";
 
@@ -92,6 +93,7 @@ export const growthFeature: Feature = {
     ID_TACTICAL: TacticalTips,
     ID_ARRAYSPIRITTIPS: ArraySpiritTips,
     ID_RIDEFRAMEDLG: RideFrameDlg,
+    ID_MULTIPLEEXPDLG: MultipleExpDlg,
   },
   configure: () => installGrowthPorts(),
   clearSteps: {

@@ -38,6 +38,8 @@ export class GrowthProtocolHandler {
       if (!data.IsInParticleSkillVec(skill.id)) data.insertParticleSkillInVec(skill);
       if (!data.IsInIdsVec(skill.id)) data.addParticleSkillId(skill.id);
     }
+    // the open tab asked for this list when it was made: it shows the skills now
+    callDialog(growthTab("xiulian"), "RefreshDetail");
     GrowthManager.instance.RefreshParticleSkillRedPoint();
   }
 
