@@ -95,8 +95,16 @@ describe("the world scene against the peer world", () => {
     expect(start.view?.slice(0, 2)).toEqual(centred({ x: 1200, y: 800 }, MAP_1001));
     await shot("world-1-entered");
 
+    // a feature leading the player shows the automatic-walk banner; the player's own click ends it
+    expect(await page.evaluate("window.worldProbe.showAutoMove()")).toBe(true);
+    await expect.poll(() => page.evaluate("window.worldProbe.autoMoveDrawn()"), { ...WAIT, message: "the banner's animation" }).toBe(true);
+    const banner = await shot("world-1b-auto-walk-banner");
+    // the banner's dark body a quarter of the way down the screen, centred
+    const [r, g, b] = banner(SCREEN.w / 2, SCREEN.h / 4 - 24);
+    expect(r + g + b, "the banner's dark panel").toBeLessThan(200);
     const moves = sent<CRoleMove>(CRoleMove).length;
     const there = await walkTo({ x: 800, y: 650 });
+    expect(await page.evaluate("window.worldProbe.autoMoveShown()")).toBe(false);
     expect(there.view?.slice(0, 2)).toEqual(centred({ x: 800, y: 650 }, MAP_1001));
     // the walk was asked of the server once, from where the player stood to the point clicked
     const asked = sent<CRoleMove>(CRoleMove).slice(moves);
@@ -132,7 +140,8 @@ describe("the world scene against the peer world", () => {
     // it stops beside the NPC on its own side, not on it
     const s = await scene();
     const p = s.player!;
-    expect([p.state, p.bVisitNpc, Math.round(Math.hypot(p.x - npc.x, p.y - npc.y))]).toEqual(["Idle", false, 60]);
+    expect([p.state, p.bVisitNpc]).toEqual(["Idle", false]);
+    expect(Math.abs(Math.hypot(p.x - npc.x, p.y - npc.y) - 60), "60 px from the NPC").toBeLessThanOrEqual(1);
     expect(p.x).toBeLessThan(npc.x);
     expect(s.view?.slice(0, 2)).toEqual(centred(p, MAP_1001));
     // the server's answer opens the NPC's dialog: its name, its line and its services

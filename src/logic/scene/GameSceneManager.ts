@@ -2,7 +2,7 @@ import type { GameApplication } from "../../app/GameApplication";
 import { GameCommon } from "../../app/GameCommon";
 import type { ChangeMapParam } from "../../app/gamestate/ChangeMapParam";
 import type { Point } from "../../platform/core/Point";
-import type { Sprite } from "../../platform/display/Sprite";
+import { Sprite } from "../../platform/display/Sprite";
 import type { Camera2D } from "../../engine/scene/Camera2D";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { WorldMap } from "../../engine/scene/WorldMap";
@@ -13,6 +13,8 @@ import { NetworkManager } from "../../app/network/NetworkManager";
 import { Point as ScenePoint } from "../../platform/core/Point";
 import { Random } from "../../platform/core/Random";
 import { CReqGoto } from "../../protocol/generated/vorn.pb.move";
+import { AppConfig } from "../../platform/core/AppConfig";
+import { UIEffectManager } from "../../ui/uieffect/UIEffectManager";
 import { ActorManager } from "./ActorManager";
 
 /** Maps whose common-table record marks them as god-battle scenes. */
@@ -22,6 +24,9 @@ function commonInt(id: number, fallback: number): number {
   const n = Number.parseInt(GameCommon.getCommonConfig(id), 10);
   return Number.isNaN(n) ? fallback : n;
 }
+
+const AUTO_MOVE_ANI = "res/effect/UI/AutoButtleFont.ani";
+const AUTO_MOVE_ATLAS = "res/atlas/effect/UI/AutoButtleFont.atlas";
 
 /** Ground-click marks by kind. */
 const CLICK_GROUND_EFFECTS = [1001, 1002, 1003];
@@ -44,7 +49,8 @@ export class GameSceneManager {
   searchNpcID = 0;
   isafterBattle = false;
   private _app: GameApplication | null = null;
-  private _autoMove = false;
+  /** The automatic-walk banner while shown; hidden, not removed, during a battle. */
+  private _autoMove: Sprite | null = null;
   private _autoMoveHidden = false;
 
   /** Keeps the application for map changes and builds the scene under the UI. */
@@ -99,11 +105,13 @@ export class GameSceneManager {
   onEnterBattle(): void {
     SceneRenderManager.instance.onEnterBattle();
     this._autoMoveHidden = true;
+    if (this._autoMove) this._autoMove.visible = false;
   }
 
   onExitBattle(): void {
     SceneRenderManager.instance.onExitBattle();
     this._autoMoveHidden = false;
+    if (this._autoMove) this._autoMove.visible = true;
   }
 
   SetSceneRenderScale(x: number, y: number): void {
@@ -129,17 +137,30 @@ export class GameSceneManager {
     if (id !== undefined) SceneEffectManager.instance.createSceneEffect(id, x, y, LayerEnum.GroundEffectLayer);
   }
 
-  /** The banner of an automatic walk; its art is the main interface's, so only the flag is kept here. */
+  /** The banner of an automatic walk, over the scene a quarter of the way down the screen; shown once. */
   addAutoMoveEffect(): void {
-    this._autoMove = true;
+    if (this._autoMove) return;
+    const root = UIEffectManager.instance._uiroot;
+    if (!root) return;
+    const scale = AppConfig.Scale || 1;
+    // the holder stands in place at once; the animation joins it when its files are in
+    const holder = new Sprite();
+    holder.name = "autoMoveEffect";
+    holder.mouseEnabled = false;
+    holder.pos(AppConfig.RenderW / scale / 2, AppConfig.RenderH / scale / 4);
+    holder.visible = !this._autoMoveHidden;
+    root.addChild(holder);
+    UIEffectManager.instance.addUIEffectWithAltas(holder, AUTO_MOVE_ANI, AUTO_MOVE_ATLAS, true, 0, 0);
+    this._autoMove = holder;
   }
 
   removeAutoMoveEffect(): void {
-    this._autoMove = false;
+    this._autoMove?.destroy(true);
+    this._autoMove = null;
   }
 
   get autoMoveShown(): boolean {
-    return this._autoMove && !this._autoMoveHidden;
+    return this._autoMove !== null && !this._autoMoveHidden;
   }
 
   onResize(): void {
@@ -198,6 +219,7 @@ export class GameSceneManager {
       this.resetSearch();
     }
     this.isFirstEnterWorld = true;
-    this._autoMove = this._autoMoveHidden = false;
+    this.removeAutoMoveEffect();
+    this._autoMoveHidden = false;
   }
 }

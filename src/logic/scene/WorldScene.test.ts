@@ -4,6 +4,8 @@ import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { loadTables } from "../../datadef/testing/loadTables";
 import { CReqGoto, CRoleMove } from "../../protocol/generated/vorn.pb.move";
 import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
+import { Sprite } from "../../platform/display/Sprite";
+import { UIEffectManager } from "../../ui/uieffect/UIEffectManager";
 import { GameSceneManager } from "./GameSceneManager";
 import { ScenePort } from "./ScenePort";
 import { Actor } from "./sceneobj/Actor";
@@ -179,5 +181,27 @@ describe("map change", () => {
     expect(p.waitingJumpMap).toBe(true);
     w.frames(101, 50);
     expect(p.waitingJumpMap).toBe(false);
+  });
+});
+
+describe("the automatic-walk banner", () => {
+  beforeEach(() => (w = sceneWorld()));
+  afterEach(() => UIEffectManager.reset());
+
+  it("shows once over the scene a quarter of the way down, hides during a battle, and goes on removal", () => {
+    const root = new Sprite();
+    UIEffectManager.instance.init(root);
+    const scene = GameSceneManager.instance;
+    scene.addAutoMoveEffect();
+    scene.addAutoMoveEffect();
+    const banners = () => root.children.filter((c): c is Sprite => c instanceof Sprite && c.name === "autoMoveEffect");
+    expect(banners().map((b) => [b.x, b.y, b.visible])).toEqual([[640, 180, true]]);
+    expect(scene.autoMoveShown).toBe(true);
+    scene.onEnterBattle();
+    expect([banners()[0]!.visible, scene.autoMoveShown]).toEqual([false, false]);
+    scene.onExitBattle();
+    expect([banners()[0]!.visible, scene.autoMoveShown]).toEqual([true, true]);
+    scene.removeAutoMoveEffect();
+    expect([banners(), scene.autoMoveShown]).toEqual([[], false]);
   });
 });
