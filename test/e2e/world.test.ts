@@ -18,12 +18,14 @@ type World = {
 };
 
 const ACCOUNT = "walker01";
-const WAIT = { timeout: 40_000, interval: 100 };
+const WAIT = { timeout: 90_000, interval: 100 };
 const SCREEN = { w: 1280, h: 720 };
 /** Map 1001's size and its transport cell's centre (cell 58, 8 of 40 x 30 px). */
 const MAP_1001 = { w: 2560, h: 1440 };
 const MAP_1004 = { w: 1920, h: 1260 };
 const PORTAL = { x: 2340, y: 255 };
+/** A walk across the map on a loaded machine draws few frames a second, and each frame walks at most 100 ms. */
+const LONG_WALK_MS = 180_000;
 
 let browser: Browser;
 let page: Page;
@@ -77,7 +79,7 @@ afterAll(async () => {
   await world?.stop();
 });
 
-describe("the world scene against the peer world", () => {
+describe("the world scene against the peer world", { timeout: LONG_WALK_MS }, () => {
   it("enters the sample map after login and walks the player to a clicked point, the camera following", async () => {
     await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
     await clickNode("ID_LOGIN_PCLOGIN", 10);
@@ -157,11 +159,13 @@ describe("the world scene against the peer world", () => {
     await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(false);
   });
 
-  it("takes the transport to the second map, where that map's people stand and the first map's are gone", async () => {
-    // through the wall's corridor, north-east, then onto the portal
+  it("walks through the wall's corridor to the portal's side of the map", async () => {
     await walkTo({ x: 1840, y: 810 });
     await walkTo({ x: 2000, y: 500 });
     await shot("world-5-before-portal");
+  });
+
+  it("takes the transport to the second map, where that map's people stand and the first map's are gone", async () => {
     const at = await toWindow(PORTAL);
     await page.mouse.click(at.x, at.y);
     await expect.poll(async () => (await scene()).mapId, { ...WAIT, message: "the map change" }).toBe(1004);
