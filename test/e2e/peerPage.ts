@@ -36,3 +36,36 @@ export async function openPeerPage(browser: Browser, url: string, config: Record
   await page.goto(url);
   return { page, logs };
 }
+
+type ScreenRect = { x: number; y: number; w: number; h: number };
+
+/**
+ * Logs in on the road page the way a player does (account, password, the server entry) and resolves once the
+ * game scene runs; the peer world's account enters straight with its characters.
+ */
+export async function logInToWorld(page: Page, account: string, password: string, wait = { timeout: 30_000, interval: 100 }): Promise<void> {
+  const probe = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+  const until = async (test: () => Promise<boolean>, what: string): Promise<void> => {
+    const end = Date.now() + wait.timeout;
+    while (!(await test())) {
+      if (Date.now() > end) throw new Error("timed out waiting for " + what);
+      await new Promise((r) => setTimeout(r, wait.interval));
+    }
+  };
+  const click = async (name: string, id: number): Promise<void> => {
+    const rect = () => probe<ScreenRect | null>(`rect(${JSON.stringify(name)}, ${id})`);
+    await until(async () => (await rect()) !== null, `${name} node ${id}`);
+    const r = (await rect())!;
+    await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+  };
+  await until(() => probe<boolean>(`isOpen("ID_LOGIN_PCLOGIN")`), "the login form");
+  await click("ID_LOGIN_PCLOGIN", 10);
+  await page.keyboard.type(account);
+  await click("ID_LOGIN_PCLOGIN", 13);
+  await page.keyboard.type(password);
+  await click("ID_LOGIN_PCLOGIN", 20);
+  await until(() => probe<boolean>(`isOpen("ID_LOGIN_SELECTSERVERENTERY")`), "the server entry");
+  await click("ID_LOGIN_SELECTSERVERENTERY", 23);
+  await click("ID_LOGIN_SELECTSERVERENTERY", 16);
+  await until(async () => (await probe<string>("state()")) === "GameScene", "the game scene");
+}

@@ -115,7 +115,12 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["tzxing2.png", star(24, C.grey)],
       ["dot.png", new Picture(16, 16).disc(8, 8, 6, C.grey)],
       ["dot_on.png", new Picture(16, 16).disc(8, 8, 7, C.gold)],
-      ["tab.png", plate(48, 110, C.gold, [90, 60, 36, 255], 10)],
+      // up, over and down, stacked
+      ["tab.png", new Picture(48, 330).paint(0, 0, 48, 330, (x, y) => {
+        const fill = [[90, 60, 36, 255], [120, 84, 50, 255], [200, 150, 60, 255]][Math.floor(y / 110)] as RGBA;
+        const yy = y % 110;
+        return x < 3 || x > 44 || yy < 3 || yy > 106 ? C.gold : fill;
+      })],
       ["packbg.png", plate(60, 60, C.gold, [44, 40, 52, 240], 14)],
       ["uparrow.png", arrow(24, C.green)],
     ],

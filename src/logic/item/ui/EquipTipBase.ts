@@ -71,6 +71,7 @@ export class EquipTipBase extends UIBase {
   }
   override getRes(): UIResEntry[] {
     return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
       { url: EQUIP_TIP_VIEW, type: "json" },
     ];

@@ -192,7 +192,8 @@ export class EquipTips extends EquipTipBase {
     const attrs = piece.getAttribute();
     for (let i = 0; i < attrs.length(); i++) {
       const a = attrs.getAttrByIndex(i);
-      if (a && a.value > 0) rows.push(attrRow(a.id, a.value));
+      // an attribute the catalogue does not know reads as nothing
+      if (a && eRoleAttr.redressValue(a.id, a.value) > 0) rows.push(attrRow(a.id, a.value));
     }
     this.fillHighest(rows, null, rows.length > 0);
     this.fillSkillRows(piece.m_pServerData.skills, null, false);

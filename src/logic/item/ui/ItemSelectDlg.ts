@@ -52,6 +52,7 @@ export class ItemSelectDlg extends UIBase {
   }
   override getRes(): UIResEntry[] {
     return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/item.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
     ];

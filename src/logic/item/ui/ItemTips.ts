@@ -77,6 +77,7 @@ export class ItemTips extends UIBase {
   }
   override getRes(): UIResEntry[] {
     return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
     ];

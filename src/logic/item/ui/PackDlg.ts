@@ -81,6 +81,7 @@ export class PackDlg extends UIBase {
   }
   override getRes(): UIResEntry[] {
     return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/item.atlas", type: "atlas" },
       { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
       { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },

@@ -45,7 +45,9 @@ export class SummaryTip extends UIBase {
     return this.view;
   }
   override getRes(): UIResEntry[] {
-    return [{ url: this.view, type: "json" }];
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: this.view, type: "json" }];
   }
 
   protected setTitle(text: string): void {

@@ -24,7 +24,9 @@ export class SimpleSkillTip extends UIBase {
     return VIEW;
   }
   override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }];
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" }];
   }
 
   private text(id: number, t: string): void {

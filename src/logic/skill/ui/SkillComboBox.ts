@@ -18,7 +18,9 @@ export class SkillComboBox extends UIBase {
     return VIEW;
   }
   override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }];
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

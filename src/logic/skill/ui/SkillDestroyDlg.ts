@@ -59,6 +59,7 @@ export class SkillDestroyDlg extends UIBase {
   }
   override getRes(): UIResEntry[] {
     return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
     ];

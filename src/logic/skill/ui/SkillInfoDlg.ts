@@ -88,6 +88,7 @@ export class SkillInfoDlg extends UIBase {
   }
   override getRes(): UIResEntry[] {
     return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/skill/skillinfo.atlas", type: "atlas" },
       { url: "res/atlas/ui/skill/skillextra.atlas", type: "atlas" },
       { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },

@@ -38,6 +38,7 @@ export class SkillMultiSelectDlg extends UIBase {
   }
   override getRes(): UIResEntry[] {
     return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
       { url: CELL_VIEW, type: "json" },
       { url: VIEW, type: "json" },

@@ -46,6 +46,7 @@ export class SkillSelectDlg extends UIBase {
   }
   override getRes(): UIResEntry[] {
     return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
       { url: SKILL_SELECT_CELL_VIEW, type: "json" },
       { url: VIEW, type: "json" },

@@ -73,7 +73,10 @@ export class SkillTipView extends UIBase {
     return SKILL_TIP_VIEW;
   }
   override getRes(): UIResEntry[] {
-    return [{ url: SKILL_TIP_VIEW, type: "json" }];
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
+      { url: SKILL_TIP_VIEW, type: "json" }];
   }
 
   override onCreate(): void {

@@ -102,6 +102,7 @@ export class SkillUpgradeDlg extends UIBase {
   }
   override getRes(): UIResEntry[] {
     return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/skill/skillupgrade.atlas", type: "atlas" },
       { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
       { url: SKILL_UPGRADE_CELL_VIEW, type: "json" },

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { SAddSkillVacancy, SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../src/protocol/generated/vorn.pb.skill";
+import { peerItem } from "../peer/ItemPeer";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser, shotPixels } from "./browser";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+const ACCOUNT = "itemskill01";
+const WAIT = { timeout: 30_000, interval: 100 };
+const LEVEL = 30;
+const ROLE = LoginRoad.role(0).roleid;
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const probe = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
+const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
+const field = <T>(name: string, key: string) => probe<T>(`field(${JSON.stringify(name)}, ${JSON.stringify(key)})`);
+
+async function click(r: Rect): Promise<void> {
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function shot(name: string) {
+  await waitFrames(page, 6);
+  return shotPixels(page, name);
+}
+
+/** A slot with a skill in it (or open and empty), as the server adds it after the world entry. */
+function slot(type: number, n: number, key = 0, skillId = 0): SAddSkillVacancy {
+  return Object.assign(new SAddSkillVacancy(), {
+    addition: Object.assign(new SkillVacancy(), {
+      vacancyaddress: Object.assign(new SkillVacancyAddress(), { actorid: ROLE, vacancytype: type, vacancyid: n }),
+      vacancylevel: 12,
+      vacancystar: 1,
+      skill: Object.assign(new SkillInfo(), { skillinstanceid: key, skillid: skillId, skillstar: key ? 2 : 0, skillpro: 0 }),
+    }),
+  });
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: LEVEL, rolename: "青云" })] });
+  // the bag: drugs and training notes, and three pieces of equipment; the skill bag: four xinfa items
+  world.items.packs.get(1)!.push(peerItem(21001, 11), peerItem(31001, 12), peerItem(31004, 13), peerItem(330501, 14, 40));
+  world.items.skillItems.push(
+    ...[810001, 810002, 810003, 810004].map((id, i) => Object.assign(new SkillInfo(), { skillinstanceid: 201 + i, skillid: id, skillstar: 1 + (i % 2), skillpro: 0 })),
+  );
+  // after the entry the server opens four xinfa slots; the first holds a skill of the skill bag
+  const entry = world.items.afterEntry.bind(world.items);
+  world.items.afterEntry = (roles) => [...entry(roles), slot(1, 0, 201, 810001), slot(1, 1), slot(1, 2), slot(1, 3)];
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the item and skill dialogs against the peer world", () => {
+  it("enters the world", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-items-1");
+    await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+  });
+
+  it("shows the bag's items in the pack, and a click on one opens its item tip", async () => {
+    await probe(`open("ID_PACK", 0)`);
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
+    // the peer's three sample items and the training notes
+    await expect.poll(() => road<string>(`prop("ID_PACK", 8, "text")`), WAIT).toBe("4/100");
+    await expect.poll(() => probe<Rect | null>("packCell(0, 0)"), WAIT).not.toBeNull();
+    await shot("itemskill-1-pack-items");
+    await click((await probe<Rect>("packCell(0, 0)"))!);
+    await expect.poll(() => isOpen("ID_ITEM_TIPS"), WAIT).toBe(true);
+    await expect.poll(() => road<string>(`prop("ID_ITEM_TIPS", 12, "text")`), WAIT).not.toBe("");
+    await shot("itemskill-2-item-tip");
+    await probe(`close("ID_ITEM_TIPS")`);
+  });
+
+  it("the equipment tab shows the pieces; a click opens the equipment tip in pack mode with its operations", async () => {
+    await probe(`open("ID_PACK", 1)`);
+    await expect.poll(() => road<string>(`prop("ID_PACK", 8, "text")`), WAIT).toBe("3/100");
+    await shot("itemskill-3-pack-equipment");
+    await click((await probe<Rect>("packCell(0, 0)"))!);
+    await expect.poll(() => isOpen("ID_EQUIP_TIPS"), WAIT).toBe(true);
+    expect(await field<number>("ID_EQUIP_TIPS", "m_uitype")).toBe(2);
+    await expect.poll(() => field<number[]>("ID_EQUIP_TIPS", "m_ops"), WAIT).toContain(2);
+    await shot("itemskill-4-equipment-tip");
+    await probe(`close("ID_EQUIP_TIPS")`);
+    await probe(`close("ID_PACK")`);
+  });
+
+  it("shows the slot page with the carousel, and a tap on the front slot opens its skill tip", async () => {
+    await probe(`page("slots", ${ROLE})`);
+    await expect.poll(() => probe<boolean>("pageBuilt()"), WAIT).toBe(true);
+    await expect.poll(() => probe<{ name: string } | null>("slot(2)").then((s) => s?.name), WAIT).toBe("金刚护体");
+    expect(await probe<number[]>(`pageField("_itemCurIndex")`)).toEqual([30, 49, 68, 87, 106, 125, 144, 10]);
+    await shot("itemskill-5-slot-page");
+    await click((await probe<{ rect: Rect }>("slot(2)"))!.rect);
+    await expect.poll(() => isOpen("ID_SKILL_TIP"), WAIT).toBe(true);
+    await expect.poll(() => road<string>(`prop("ID_SKILL_TIP", 12, "text")`), WAIT).toBe("12级金刚护体");
+    await shot("itemskill-6-skill-tip");
+    await probe(`close("ID_SKILL_TIP")`);
+  });
+
+  it("shows the level-up page of the slotted skills with the materials of the next level", async () => {
+    await probe(`page("upgrade", ${ROLE})`);
+    await expect.poll(() => probe<boolean>("pageBuilt()"), WAIT).toBe(true);
+    await expect.poll(() => probe<number>(`pageField("m_skillNum")`), WAIT).toBe(2);
+    await shot("itemskill-7-upgrade-page");
+    await probe("closePage()");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
