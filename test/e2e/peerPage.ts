@@ -47,7 +47,8 @@ export async function logInToWorld(page: Page, account: string, password: string
   const probe = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
   const until = async (test: () => Promise<boolean>, what: string): Promise<void> => {
     const end = Date.now() + wait.timeout;
-    while (!(await test())) {
+    // the probe is there once the page's module ran; until then a look fails
+    while (!(await test().catch(() => false))) {
       if (Date.now() > end) throw new Error("timed out waiting for " + what);
       await new Promise((r) => setTimeout(r, wait.interval));
     }
