@@ -30,6 +30,9 @@ const PET_SERVICES: Record<number, (npcKey: number) => void> = {
   910119: (k) => scenePorts.petReset(k, 2),
 };
 
+/** The service that opens the character creation for a further character of the party. */
+const CREATE_CHARACTER = 6000;
+
 /** The NPC visits: what the server offers on a visit, and what choosing a service does. */
 export class NpcServiceManager {
   private static _instance: NpcServiceManager | null = null;
@@ -115,6 +118,8 @@ export class NpcServiceManager {
     const pet = PET_SERVICES[serviceId];
     if (pet) {
       pet(npcKey);
+    } else if (serviceId === CREATE_CHARACTER) {
+      GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_CREATEROLE);
     } else if (children.length > 0 && this.talk?.npcKey === npcKey) {
       this.openTalk({ ...this.talk, services: children });
       return;

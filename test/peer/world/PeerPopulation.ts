@@ -21,7 +21,7 @@ export const PEER_MAPS: readonly PeerMap[] = [
     width: 2560,
     height: 1440,
     // NPCs stand at the centres of their table cells
-    npcs: [{ key: 50001, id: 10001, name: "城门守卫", shape: 2, x: 1300, y: 705, dir: 2, services: [100001, 100002], chat: 20001 }],
+    npcs: [{ key: 50001, id: 10001, name: "城门守卫", shape: 2, x: 1300, y: 705, dir: 2, services: [100001, 100002, 6000], chat: 20001 }],
     walkers: [
       { roleid: 90001, name: "<b>路人</b>甲", shape: 1, camp: 0, path: [{ x: 1000, y: 900 }, { x: 1400, y: 900 }, { x: 1400, y: 1000 }, { x: 1000, y: 1000 }] },
       { roleid: 90002, name: "路人乙", shape: 2, camp: 0, path: [{ x: 900, y: 600 }, { x: 1300, y: 650 }] },

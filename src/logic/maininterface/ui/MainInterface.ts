@@ -64,7 +64,8 @@ export class MainInterface extends UIBase {
     this.chat = new MainChat();
     this.addChild(this.chat.root);
     this.layoutParts();
-    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
+    // a character made in the world joins the party the plate counts
+    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "CreateRoleSuccess"]) this.addListener(e, this, this.refresh);
   }
 
   private layoutParts(): void {

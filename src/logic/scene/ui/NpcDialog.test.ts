@@ -120,6 +120,18 @@ describe("NpcDialog", () => {
     expect(dialog()).toBeNull();
   });
 
+  it("the character-creation service opens the creation dialog on the client and asks the server nothing", async () => {
+    const opened: number[] = [];
+    const openUI = GameUIManager.instance.openUI.bind(GameUIManager.instance);
+    vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, data) => (opened.push(id), openUI(id, data)));
+    NpcServiceManager.instance.onVisitNpc(visit(50002, [6000, 100001]));
+    await settleFrames();
+    press(0);
+    expect([opened.includes(GameUIManager.ID_LOGIN_CREATEROLE), asked()]).toEqual([true, []]);
+    await settleFrames();
+    expect(dialog()).toBeNull();
+  });
+
   it("a service that commits at once is sent without a dialog", async () => {
     NpcServiceManager.instance.onVisitNpc(visit(50002, [100001, 100007]));
     await settleFrames();
