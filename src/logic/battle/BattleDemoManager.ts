@@ -47,6 +47,9 @@ export class BattleDemoManager {
     battleBehaviourRegister.clear();
   }
 
+  /** The skill and item timelines; the feature installs them. */
+  static skillStages: { play(subIndex: number): void } | null = null;
+
   readonly BombSkills = BOMB_SKILLS;
   actionStartTime = 0;
   _lastTick = 0;
@@ -294,8 +297,12 @@ export class BattleDemoManager {
         c.BattleOperate = eBattleOperate.eOperate_Attack;
         this.BuildNormalAttack(subIndex);
         break;
+      case eBattleOperate.eOperate_Skill:
+      case eBattleOperate.eOperate_Item:
+        BattleDemoManager.skillStages?.play(subIndex);
+        break;
       default:
-        // skills, items, summons and the other kinds are played by builders still to come
+        // summons and the other kinds are played by builders still to come
         break;
     }
     sub.excuted = true;

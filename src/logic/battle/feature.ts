@@ -26,6 +26,8 @@ import { BattleReplayOperateDlg } from "./ui/BattleReplayOperateDlg";
 import { BattleReplayManager } from "./replay/BattleReplayManager";
 import { BattleSimulateManager } from "./idle/BattleSimulateManager";
 import { artTextsOf, numberKind, skillBannerName } from "./effects/BattleArtTexts";
+import { BattleSkillStages } from "./effects/BattleSkillStages";
+import { BattleSceneEffects } from "./effects/BattleSceneEffects";
 import { battlerArtPort } from "./actors/BattlerResults";
 import { loader } from "../../platform/loader/LoaderManager";
 
@@ -69,6 +71,9 @@ export function wireBattle(): void {
     onExitBattle: () => BattleDemoManager.instance.onExitBattle(),
     DealAIActionBeforeOpearte: () => BattleDemoManager.instance.DealAIActionBeforeOpearte(),
   };
+  const stages = new BattleSkillStages(BattleDemoManager.instance, scene);
+  BattleDemoManager.skillStages = stages;
+  battleDemoPort.ProcessBattleMagicNextStage = (id, sub) => stages.ProcessBattleMagicNextStage(id, sub);
   mgr.parts.replayManager = BattleReplayManager.instance;
   mgr.parts.simulateManager = BattleSimulateManager.instance;
   battlerArtPort.number = (b, value, kind, critical) => artTextsOf(b).createArtNumberText(value, numberKind(kind), critical);
@@ -136,7 +141,10 @@ export const battleFeature: Feature = {
       events.addEvent("BattleStart", mgr, () => {
         if (mgr.battleDatas.isInReplay) ui.openUI(GameUIManager.ID_BattleReplayOperateDlg, false, true);
       });
-      events.addEvent("BattleEnd", mgr, () => ui.getUI(GameUIManager.ID_BattleReplayOperateDlg)?.hide());
+      events.addEvent("BattleEnd", mgr, () => {
+        ui.getUI(GameUIManager.ID_BattleReplayOperateDlg)?.hide();
+        BattleSceneEffects.instance.clear();
+      });
       UIFeaturePorts.battle = { isInBattle: () => mgr.IsInBattle(), battleType: () => (mgr.bInBattle ? mgr.battleDatas.battleType : 0) };
     },
   },

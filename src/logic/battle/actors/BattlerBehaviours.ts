@@ -28,8 +28,8 @@ export class BattlerMoveParam {
   }
 }
 
-/** A battler behaviour that hands its parameter to one state and ends on that state's finish event. */
-export abstract class BattlerStateBehaivor<P> extends BaseBehavior<Battler> {
+/** A behaviour that hands its parameter to a state of its owner (a battler, or a battle effect) and ends on its finish event. */
+export abstract class BattlerStateBehaivor<P, O extends { changeState(key: string, param?: unknown): void } = Battler> extends BaseBehavior<O> {
   protected param: P | null = null;
   protected abstract readonly stateKey: string;
   protected abstract readonly finishName: string;

@@ -1,0 +1,360 @@
+import { SoundController } from "../../../app/sound/SoundController";
+import { State } from "../../../app/state/State";
+import { Tools } from "../../../app/utils/Tools";
+import { ActionType } from "../../../engine/render/xmodel/AniEnum";
+import { Handler } from "../../../platform/core/Handler";
+import { Point } from "../../../platform/core/Point";
+import { Ease } from "../../../platform/time/Ease";
+import { Tween } from "../../../platform/time/Tween";
+import { isOwnSide, battleField } from "../actors/BattleField";
+import type { Battler } from "../actors/Battler";
+import { battleDemoPort } from "../actors/BattlerActionStates";
+import { BattlerHitBehaivor, BattlerHitParam } from "../actors/BattlerHitBehaviours";
+import type { BattlerHitState } from "../actors/BattlerHitStates";
+import { eBattleResult } from "../BattleEnum";
+import type { BattleEffect } from "./BattleEffect";
+import type { BattleEffectExplodeParam, BattleEffectMoveParam } from "./BattleEffectBehaivor";
+import { BattleSceneEffects } from "./BattleSceneEffects";
+
+/** Where an effect stage plays. */
+export class eBattleMagicPosType {
+  static readonly eMagicPos_Static = 0;
+  static readonly eMagicPos_Friend = 1;
+  static readonly eMagicPos_Enemy = 2;
+  static readonly eMagicPos_ToSelf = 5;
+  static readonly eMagicPos_Pos = 10;
+}
+
+/** Flight speeds: px per second of a plain flight and of a tracking one. */
+export const FLIGHT_SPEED = 2200;
+export const TRACK_SPEED = 1800;
+const FLY_OUT = eBattleResult.eBattleResult_FlyOut;
+
+const find = (id: number): Battler | null => battleField.port.findBattlerByBattleID(id);
+
+/** The resource name of an action for a battler's weapon (a sword-kind weapon has its own strike and cast). */
+export function getActonResName(weaponType: number, act: number): string {
+  switch (act) {
+    case ActionType.stand:
+      return "stand1";
+    case ActionType.run:
+      return weaponType === 0 || weaponType === 4872 ? "run" : "run2";
+    case ActionType.battlestand:
+      return "stand3";
+    case ActionType.battlerun:
+      return "fightrun";
+    case ActionType.battleattack:
+      return weaponType === 1800 ? "attack2" : "attack1";
+    case ActionType.battleonhit:
+      return "attacked";
+    case ActionType.battlemagic:
+      return weaponType === 1800 ? "magic2" : "magic1";
+    case ActionType.battledeath:
+      return "death";
+    case ActionType.battledying:
+      return "death2";
+    default:
+      return "";
+  }
+}
+
+/** A battler's location plus the effect anchor of an action in its current facing. */
+function effectPoint(b: Battler, action: string): Point {
+  const at = b.location;
+  const off = action ? b.getActionEffectPos(action, b.getCurDir()) : new Point(0, 0);
+  return new Point(at.x + off.x, at.y + off.y);
+}
+
+/** The control point of a tracking flight: straight for sub-skill 0, then alternate sides with growing bends. */
+export function trackControlPoint(start: Point, end: Point, subIndex: number): { control: Point; bend: number } {
+  const bend = subIndex <= 0 ? 0 : 55 * (Math.floor((Math.min(subIndex, 5) - 1) / 2) + 1);
+  const mid = new Point(Math.trunc((start.x + end.x) / 2), Math.trunc((start.y + end.y) / 2));
+  if (bend === 0) return { control: mid, bend };
+  const pair = Tools.pointToLineDistance(start.x, start.y, end.x, end.y, bend);
+  if (!pair) return { control: mid, bend };
+  return { control: subIndex % 2 === 1 ? pair[0] : pair[1], bend };
+}
+
+/** The way points of a quadratic curve, sampled at 11 even steps with the start dropped. */
+export function trackPath(start: Point, control: Point, end: Point): Point[] {
+  const out: Point[] = [];
+  for (let i = 1; i <= 10; i++) {
+    const t = i / 10;
+    const u = 1 - t;
+    out.push(new Point(u * u * start.x + 2 * u * t * control.x + t * t * end.x, u * u * start.y + 2 * u * t * control.y + t * t * end.y));
+  }
+  return out;
+}
+
+/** A flight's end: a result of a plain attack or a counter lands, a skill's stages go on. */
+function flightArrived(p: BattleEffectMoveParam): void {
+  const item = battleDemoPort.getCurBattleScript();
+  if (!item) return;
+  if (item.stMagicCasting.BattleOperate === 1) {
+    battleDemoPort.ProcessBattleReslut(p.attackerid, p.targetid, p.subskillindex, p.subresultindex, 2);
+    return;
+  }
+  const r = item.listResults[p.subskillindex]?.listResults[p.subresultindex];
+  if (!r) return;
+  if (r.ResultType === 1) battleDemoPort.ProcessBattleReslut(p.attackerid, p.targetid, p.subskillindex, p.subresultindex, 2);
+  else battleDemoPort.ProcessBattleMagicNextStage(p.attackerid, p.subskillindex);
+}
+
+/**
+ * An explosion on a battler or a spot. Its "explode" label strikes the target and its "link" label moves the
+ * skill's stages on; each acts once, whichever comes first, so art with "link" before "explode" still strikes.
+ */
+export class BattleEffectExplodeState extends State<BattleEffect> {
+  _effectExplodeParam: BattleEffectExplodeParam | null = null;
+  /** The strike has acted. */
+  _struck = false;
+  /** The link has acted. */
+  _linked = false;
+
+  override getStateKey(): string {
+    return "Explode";
+  }
+
+  override onEnter(param?: unknown): void {
+    const p = (this._effectExplodeParam = (param as BattleEffectExplodeParam | undefined) ?? null);
+    const e = this.owner;
+    if (!p) {
+      console.log("BattleEffectExplodeState obj param is null!");
+      e.finish("BattleEffectExplodeFinished");
+      e.Play();
+      return;
+    }
+    const at = e.getLocation();
+    const P = eBattleMagicPosType;
+    let off: Point | null = null;
+    if ((p.effectpos === P.eMagicPos_Pos || p.effectpos === P.eMagicPos_ToSelf) && !p.ingoreeffectpos) {
+      const t = find(p.targetid);
+      if (t) off = t.getActionEffectPos("stand3", t.getCurDir());
+    } else if (p.effectpos === P.eMagicPos_Static && !p.ingoreeffectpos) {
+      const c = find(p.battleid);
+      if (c) off = c.getActionEffectPos(c.disObjCtrl.aniController?.GetActionResName() ?? "", c.getCurDir());
+    } else if (p.effectpos === P.eMagicPos_Friend || p.effectpos === P.eMagicPos_Enemy) {
+      const own = isOwnSide(p.battleid);
+      const centre = battleField.port.getBattleSideCenter(p.effectpos === P.eMagicPos_Friend ? own : !own);
+      if (centre) off = new Point(centre.x, centre.y);
+    }
+    if (off) e.setLocation(at.x + off.x, at.y + off.y);
+    e.Play();
+    if (p.soundname) SoundController.instance.PlaySkillSoundEffect(p.soundname);
+  }
+
+  override onKeyFrameCallback(label?: unknown): void {
+    const p = this._effectExplodeParam;
+    if (!p) return;
+    if (label === "explode") this.strike(p);
+    else if (label === "link") {
+      if (p.nolink || this._linked) return;
+      this._linked = true;
+      battleDemoPort.ProcessBattleMagicNextStage(p.battleid, p.subskillindex);
+    } else if (label === "finish") this.owner.finish("BattleEffectExplodeFinished");
+  }
+
+  private strike(p: BattleEffectExplodeParam): void {
+    if (this._struck) return;
+    this._struck = true;
+    const t = find(p.targetid);
+    if (!t) return;
+    if (t.explodeStageCount > 0) t.explodeStageCount--;
+    const flyOut = (p.result & FLY_OUT) !== 0;
+    const cur = t.behaviorManager.getCurrentBehaivor();
+    if (cur instanceof BattlerHitBehaivor && cur.getActionType() === ActionType.battleonhit && t.getCurrentStateName() === "OnHit") {
+      (t.stateMachine.getCurrentState() as BattlerHitState).HitAgain(p.subskillindex, p.subresultindex, flyOut);
+    } else {
+      const h = BattlerHitParam.create();
+      Object.assign(h, { attackerid: p.battleid, subskillindex: p.subskillindex, subresultindex: p.subresultindex, attackerPos: p.attckerpos, bCritic: p.bcritic, bFlyOut: flyOut, hpchange: p.hpchange, actiontype: ActionType.battleonhit });
+      const b = new BattlerHitBehaivor();
+      b.init(h);
+      t.behaviorManager.add(b);
+    }
+    t.ProcessResultActionAfterHit(p.result, p.subskillindex, p.subresultindex, p.battleid, p.hpchangestr);
+  }
+
+  /** Without its picture the explosion still strikes, links and ends, so the skill never waits for lost art. */
+  override onResLoadErrProcess(): void {
+    this.onKeyFrameCallback("explode");
+    this.onKeyFrameCallback("link");
+    this.onKeyFrameCallback("finish");
+  }
+
+  override onLeave(): void {
+    this._effectExplodeParam?.recover();
+    this._effectExplodeParam = null;
+    this._struck = false;
+    this._linked = false;
+  }
+}
+
+function flightEnds(p: BattleEffectMoveParam, actName: (b: Battler) => string): { start: Point; end: Point } | null {
+  const a = find(p.attackerid);
+  const t = find(p.targetid);
+  if (!a || !t) return null;
+  return { start: effectPoint(a, getActonResName(0, p.acttype)), end: effectPoint(t, actName(t)) };
+}
+
+/** A straight flight to a target: 1.5 × distance / 2200 s at the motion speed, eased in unless linear (10). */
+export class BattleEffectMoveState extends State<BattleEffect> {
+  _effectMoveParam: BattleEffectMoveParam | null = null;
+  _tween: Tween | null = null;
+
+  override getStateKey(): string {
+    return "Move";
+  }
+
+  override onEnter(param?: unknown): void {
+    const p = (this._effectMoveParam = (param as BattleEffectMoveParam | undefined) ?? null);
+    const e = this.owner;
+    if (!p) console.log("BattleEffectMoveState obj param is null!");
+    const ends = p ? flightEnds(p, (t) => t.disObjCtrl.aniController?.GetActionResName() ?? "") : null;
+    if (!p || !ends) {
+      e.finish("BattleEffectMoveFinished");
+      BattleSceneEffects.instance.removeSceneEffect(e);
+      return;
+    }
+    const { start, end } = ends;
+    e.setLocation(start.x, start.y);
+    e.changeAngle(Tools.getAngleLineWithYLine(start, end));
+    const t = flightTime(start, end);
+    const ani = e.ani;
+    if (ani) this._tween = Tween.to(ani, { x: end.x, y: end.y }, t, p.movetype === 10 ? null : Ease.quadIn, Handler.create(this, this.onMoveCompleted), 0, false, false);
+    else timer0(this, () => this.onMoveCompleted(), t);
+    e.Play();
+    if (p.soundname) SoundController.instance.PlaySkillSoundEffect(p.soundname);
+  }
+
+  onMoveCompleted(): void {
+    const p = this._effectMoveParam;
+    const e = this.owner;
+    if (p) flightArrived(p);
+    e.finish("BattleEffectMoveFinished");
+    BattleSceneEffects.instance.removeSceneEffect(e);
+  }
+
+  override onLeave(): void {
+    Tween.clear(this._tween);
+    this._tween = null;
+    this._effectMoveParam?.recover();
+    this._effectMoveParam = null;
+  }
+}
+
+/** Milliseconds of a straight flight between two points. */
+export function flightTime(start: Point, end: Point): number {
+  return (1.5 * Tools.distancePoint(start, end) * 1000) / FLIGHT_SPEED / battleField.port.GetDemoSpeed(true);
+}
+
+/** Without a picture the flight still ends on time. */
+function timer0(caller: unknown, fn: () => void, ms: number): void {
+  Tween.to({ v: 0 }, { v: 1 }, ms, null, Handler.create(caller, fn));
+}
+
+/** A flight along a curve of ten way points, bending to alternate sides for later sub-skills. */
+export class BattleEffectTrackMoveState extends State<BattleEffect> {
+  _effectMoveParam: BattleEffectMoveParam | null = null;
+  _pathP: Point[] = [];
+  readonly _numPoints = 10;
+  _step = 0;
+  _moveTime = 0;
+  readonly _dt = 10 / 30;
+  _tween: Tween | null = null;
+
+  override getStateKey(): string {
+    return "TrackMove";
+  }
+
+  override onEnter(param?: unknown): void {
+    const p = (this._effectMoveParam = (param as BattleEffectMoveParam | undefined) ?? null);
+    const e = this.owner;
+    if (!p) console.log("BattleEffectTrackMoveState obj param is null!");
+    const ends = p ? flightEnds(p, (t) => t.disObjCtrl.aniController?.GetActionResName() ?? "") : null;
+    if (!p || !ends) {
+      e.finish("BattleEffectTrackMoveFinished");
+      BattleSceneEffects.instance.removeSceneEffect(e);
+      return;
+    }
+    const { start, end } = ends;
+    e.setLocation(start.x, start.y);
+    const { control, bend } = trackControlPoint(start, end, p.subskillindex);
+    this._pathP = trackPath(start, control, end);
+    this._moveTime = ((Tools.distancePoint(start, end) + bend) / TRACK_SPEED / 10) * 1000;
+    this._step = 0;
+    e.Play();
+    this.tweenMove();
+  }
+
+  tweenMove(): void {
+    const e = this.owner;
+    if (this._step >= this._pathP.length) {
+      this._step = 0;
+      this.onMoveCompleted();
+      return;
+    }
+    const to = this._pathP[this._step]!;
+    e.changeAngle(Tools.getAngleLineWithYLine(e.getLocation(), to));
+    const ms = Math.max(0, this._moveTime - this._dt * this._step);
+    this._step++;
+    const ani = e.ani;
+    if (ani) this._tween = Tween.to(ani, { x: to.x, y: to.y }, ms, null, Handler.create(this, this.onJumpCompleted), 0, false, false);
+    else timer0(this, () => this.onJumpCompleted(), ms);
+  }
+
+  onJumpCompleted(): void {
+    this.tweenMove();
+  }
+
+  onMoveCompleted(): void {
+    const p = this._effectMoveParam;
+    const e = this.owner;
+    if (p) flightArrived(p);
+    e.finish("BattleEffectTrackMoveFinished");
+    BattleSceneEffects.instance.removeSceneEffect(e);
+  }
+
+  override onLeave(): void {
+    Tween.clear(this._tween);
+    this._tween = null;
+    this._effectMoveParam?.recover();
+    this._effectMoveParam = null;
+    this._pathP = [];
+  }
+}
+
+/** The entry flash of a new unit, which fades the unit in at its "link" label, or at the latest when it ends. */
+export class BattleEffectShowUnitState extends State<BattleEffect> {
+  _battlerid = 0;
+  _startTeewn = false;
+
+  override getStateKey(): string {
+    return "ShowUnit";
+  }
+
+  override onEnter(param?: unknown): void {
+    this._battlerid = typeof param === "number" ? param : 0;
+    if (this._battlerid <= 0) console.log("BattleEffectShowUnitState obj param is error!");
+    this.owner.Play();
+  }
+
+  override onKeyFrameCallback(label?: unknown): void {
+    if (label === "link") this.fadeIn();
+    else if (label === "finish") this.owner.finish("BattleEffectShowUnitFinished");
+  }
+
+  private fadeIn(): void {
+    const b = find(this._battlerid);
+    if (!b || this._startTeewn) return;
+    this._startTeewn = true;
+    const d = b.disObjCtrl;
+    for (const layer of [d.aniLayer, d.artLayer]) Tween.to(layer, { alpha: 1 }, 100);
+    BattleSceneEffects.instance.createOnceEffect("res/effect/battle/skill/chuchang/chuchang2.ani", d.bottomLayer, 0, 0);
+  }
+
+  override onLeave(): void {
+    this.fadeIn();
+    this._battlerid = 0;
+    this._startTeewn = false;
+  }
+}

@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadTables } from "../../../datadef/testing/loadTables";
+import { SceneRenderManager } from "../../../engine/scene/SceneRenderManager";
+import { enterWorld, frame, leaveWorld } from "../../../platform/anim/testing/world";
+import { Point } from "../../../platform/core/Point";
+import { Pool } from "../../../platform/core/Pool";
+import { Rectangle } from "../../../platform/core/Rectangle";
+import { Sprite } from "../../../platform/display/Sprite";
+import { DemoExecute, NewDemoResult, NewResultItem, NewSubResultItem } from "../../../protocol/generated/vorn.pb.battle";
+import { BattleDemoManager } from "../BattleDemoManager";
+import { BattleManager } from "../BattleManager";
+import { BattleSceneManager } from "../BattleSceneManager";
+import { battleField } from "../actors/BattleField";
+import type { Battler } from "../actors/Battler";
+import { battleDemoPort } from "../actors/BattlerActionStates";
+import { BattlerMagicBehaivor, BattlerWaitBehaivor } from "../actors/BattlerAttackBehaviours";
+import { BattlerHitBehaivor } from "../actors/BattlerHitBehaviours";
+import { BattlerParam } from "../actors/BattlerParam";
+import { wireBattle } from "../feature";
+import { fillDemoScripts } from "../handler/BattleRoundHandler";
+import { BattleEffect } from "./BattleEffect";
+import { BattleEffectExplodeBehaivor, BattleEffectExplodeParam, BattleEffectMoveBehaivor, BattleEffectTrackMoveBehaivor, BattleEffectWaitBehaivor } from "./BattleEffectBehaivor";
+import { BattleEffectExplodeState, flightTime, trackControlPoint, trackPath } from "./BattleEffectState";
+import { BattleSceneEffects } from "./BattleSceneEffects";
+import { BattleSkillStages } from "./BattleSkillStages";
+
+const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
+const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
+const stage = (id: number, o: Record<string, unknown>) => ({ id, stagetype: 0, executetype: 0, delay: 0, actiontype: 9, movetype: 0, targety: 2, phantomid: 0, phantomalpha: 255, effecttype: 0, postype: 0, youfangxiang: 0, effectname: "", effectlayer: 2, effectsound: "", resulttype: 1, teleporttype: 0, teletime: 0, ...o });
+
+let scene: BattleSceneManager;
+let player: BattleDemoManager;
+let stages: BattleSkillStages;
+
+function fighter(id: number, remote = false): Battler {
+  const p = BattlerParam.create();
+  Object.assign(p, { battlerid: id, battlertype: 3, modelid: remote ? 2002 : 2001, battlername: "b" + id, hp: 500, maxhp: 1000 });
+  return scene.createBattler(p);
+}
+
+/** A skill item of `attacker` whose sub-skills hit the targets given, each [target, result kind]. */
+function skillItem(attacker: number, subs: { id: number; results: [number, number][] }[]): void {
+  const it = new NewResultItem();
+  it.execute = Object.assign(new DemoExecute(), { attackerid: attacker, operationtype: 2, operationid: 110000 });
+  it.subresultlist = subs.map((s) =>
+    Object.assign(new NewSubResultItem(), {
+      subskillid: s.id,
+      resultlist: s.results.map(([t, k]) => Object.assign(new NewDemoResult(), { resulttype: k, targetid: t, datas: [{ key: 5, value: 33 }, { key: 1, value: -100 }] })),
+    }),
+  );
+  player._battleDemoScriptList = fillDemoScripts([it]);
+  player._subPointer = 0;
+}
+
+const kinds = (b: { behaviorManager: { findBehaivor(t: unknown): unknown[] } | null }) =>
+  (b.behaviorManager?.findBehaivor(Object) ?? []).map((x) =>
+    x instanceof BattlerMagicBehaivor ? "magic" : x instanceof BattlerWaitBehaivor || x instanceof BattleEffectWaitBehaivor ? "wait" : x instanceof BattleEffectMoveBehaivor ? "fly" : x instanceof BattleEffectTrackMoveBehaivor ? "track" : x instanceof BattleEffectExplodeBehaivor ? "explode" : (x as object).constructor.name,
+  );
+
+beforeEach(() => {
+  enterWorld();
+  loadTables({
+    "sysconfig.Resolution": [LAYOUT, { ...LAYOUT, id: 100 }],
+    "npc.CNpcShape": [{ id: 2001, shape: "slime", nearorfar: 0 }, { id: 2002, shape: "archer", nearorfar: 1 }],
+    "battle.CSkillInfo": [
+      { id: 500, stagelist: "51,52,53,54", stagelist2: "" },
+      { id: 600, stagelist: "61,99,62,63", stagelist2: "61" },
+      { id: 700, stagelist: "71,72", stagelist2: "" },
+    ],
+    "battle.CStageInfo": [
+      stage(51, { stagetype: 0, executetype: 1 }),
+      stage(52, { stagetype: 1, effectname: "res/effect/battle/skill/fly.ani", movetype: 0 }),
+      stage(53, { stagetype: 2, postype: 5, effectname: "res/effect/battle/skill/boom.ani" }),
+      stage(54, { stagetype: 4 }),
+      stage(61, { stagetype: 12, executetype: 1 }),
+      stage(62, { stagetype: 0, executetype: 0 }),
+      stage(63, { stagetype: 4, delay: 300 }),
+      stage(71, { stagetype: 2, postype: 5, effectname: "res/effect/battle/skill/boom.ani", executetype: 1 }),
+      stage(72, { stagetype: 4 }),
+    ],
+  });
+  BattleManager.reset();
+  BattleSceneManager.reset();
+  BattleDemoManager.reset();
+  BattleSceneEffects.reset();
+  Pool.clearBySign("Battler");
+  Pool.clearBySign("BattleEffect");
+  scene = BattleSceneManager.instance;
+  player = BattleDemoManager.instance;
+  wireBattle();
+  stages = BattleDemoManager.skillStages as BattleSkillStages;
+  vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue({ cameraViewPort: new Rectangle(0, 0, 1280, 720), cameraViewPortCopy: new Rectangle(0, 0, 1280, 720), isshake: false, _traking: false } as never);
+  vi.spyOn(SceneRenderManager.instance, "getSceneLayerByName").mockReturnValue(new Sprite());
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  BattleManager.instance.bInBattle = true;
+  for (const id of [1, 15, 16]) fighter(id);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  BattleSceneEffects.reset();
+  scene.clear();
+  leaveWorld();
+});
+
+describe("skill stages", () => {
+  it("walk: a linking action holds the building; its link builds the flight, whose arrival builds the explosion and the results", () => {
+    skillItem(1, [{ id: 500, results: [[15, 0]] }]);
+    const results = vi.spyOn(player, "ProcessBattleReslut");
+    player.BuildStage(0);
+    const actor = scene.findBattlerByBattleID(1)!;
+    expect(kinds(actor)).toEqual(["wait", "magic"]);
+    expect(player.getCurBattleScript()!.listResults[0]!.skillstageindex).toBe(1);
+    stages.ProcessBattleMagicNextStage(1, 0);
+    const flights = [...BattleSceneEffects.instance.effects];
+    expect(flights.map(kinds)).toEqual([["wait", "fly"]]);
+    // the flight's arrival: a skill result that is not a counter moves the stages on
+    battleDemoPort.ProcessBattleMagicNextStage(1, 0);
+    const sub = player.getCurBattleScript()!.listResults[0]!;
+    expect(sub.skillstageindex).toBe(4);
+    const explosions = [...BattleSceneEffects.instance.effects].filter((e) => !flights.includes(e));
+    expect(explosions.map(kinds)).toEqual([["wait", "explode"]]);
+    expect(results.mock.calls.map((c) => [c[0], c[1], c[2], c[3]])).toEqual([[1, 15, 0, 0]]);
+  });
+
+  it("never stalls on a stage that stays silent: a camera stage, a missing record and a non-linking action pass on; delayed results land on common stages", () => {
+    skillItem(1, [{ id: 600, results: [[15, 0], [16, 0]] }]);
+    const results = vi.spyOn(player, "ProcessBattleReslut");
+    player.BuildStage(0);
+    expect(player.getCurBattleScript()!.listResults[0]!.skillstageindex).toBe(4);
+    expect(BattleSceneEffects.instance.stages.size).toBe(2);
+    frame(200);
+    BattleSceneEffects.instance.update();
+    expect(results).not.toHaveBeenCalled();
+    for (let i = 0; i < 20; i++) {
+      frame(50);
+      BattleSceneEffects.instance.update();
+    }
+    expect(results.mock.calls.map((c) => c[1])).toEqual([15, 16]);
+    expect(BattleSceneEffects.instance.stages.size).toBe(0);
+  });
+
+  it("a ranged unit plays its own list only: an empty one plays nothing", () => {
+    fighter(2, true);
+    skillItem(2, [{ id: 500, results: [[15, 0]] }]);
+    expect(stages.initSkillStageInfo(0)).toBe(false);
+    skillItem(2, [{ id: 600, results: [[15, 0]] }]);
+    expect(stages.initSkillStageInfo(0)).toBe(true);
+    expect(player.getCurBattleScript()!.listResults[0]!.skillstages).toEqual([61]);
+  });
+
+  it("a result stage meeting a counter applies the results before it and stops, one index back", () => {
+    skillItem(1, [{ id: 700, results: [[15, 0], [16, 1]] }]);
+    const results = vi.spyOn(player, "ProcessBattleReslut");
+    stages.initSkillStageInfo(0);
+    const sub = player.getCurBattleScript()!.listResults[0]!;
+    sub.skillstageindex = 1;
+    stages.BuildSkillAttack(0, 1);
+    expect(results.mock.calls.map((c) => c[1])).toEqual([15]);
+    expect(sub.subresultindex).toBe(0);
+  });
+
+  it("a self-aimed explosion skips splashes and silent results", () => {
+    skillItem(1, [{ id: 700, results: [[15, 4], [16, 7]] }]);
+    vi.spyOn(player, "ProcessBattleReslut").mockImplementation(() => {});
+    player.BuildStage(0);
+    expect(BattleSceneEffects.instance.effects.size).toBe(0);
+  });
+});
+
+describe("flights", () => {
+  it("a flight of 440 px at motion speed 2 lasts 150 ms; the wait before it divides by the motion speed", () => {
+    vi.spyOn(battleField.port, "GetDemoSpeed").mockReturnValue(2);
+    expect(flightTime(new Point(0, 0), new Point(440, 0))).toBeCloseTo(150);
+  });
+
+  it.each([
+    [0, 0, "mid"],
+    [1, 55, "first"],
+    [2, 55, "second"],
+    [3, 110, "first"],
+    [4, 110, "second"],
+    [5, 165, "first"],
+    [9, 165, "first"],
+  ])("a tracking flight of sub-skill %i bends %i px to the %s side", (sub, bend, side) => {
+    const start = new Point(100, 500);
+    const end = new Point(500, 100);
+    const r = trackControlPoint(start, end, sub);
+    expect(r.bend).toBe(bend);
+    const mid = new Point(300, 300);
+    const d = Math.hypot(r.control.x - mid.x, r.control.y - mid.y);
+    expect(d).toBeCloseTo(bend, 0);
+    if (side !== "mid") {
+      // the two sides of the line from start to end: the sign of the cross product
+      const cross = (end.x - start.x) * (r.control.y - start.y) - (end.y - start.y) * (r.control.x - start.x);
+      const other = trackControlPoint(start, end, sub % 2 === 1 ? sub + 1 : sub - 1).control;
+      const crossOther = (end.x - start.x) * (other.y - start.y) - (end.y - start.y) * (other.x - start.x);
+      expect(Math.sign(cross)).toBe(-Math.sign(crossOther));
+    }
+    const path = trackPath(start, r.control, end);
+    expect(path).toHaveLength(10);
+    expect([path[9]!.x, path[9]!.y]).toEqual([500, 100]);
+  });
+});
+
+describe("explosions", () => {
+  function explosion(o: Partial<BattleEffectExplodeParam> = {}): { e: BattleEffect; state: BattleEffectExplodeState } {
+    const e = BattleSceneEffects.instance.createOnceEffect("res/effect/battle/skill/boom.ani", new Sprite())!;
+    const p = BattleEffectExplodeParam.create();
+    Object.assign(p, { battleid: 1, targetid: 15, subskillindex: 0, subresultindex: 0, result: 33, ...o });
+    e.changeState("Explode", p);
+    return { e, state: e.stateMachine!.getCurrentState() as BattleEffectExplodeState };
+  }
+
+  it.each([
+    ["explode, then link", ["explode", "link"], 1, 1],
+    ["link before explode: the target is still struck", ["link", "explode"], 1, 1],
+    ["each label twice: each acts once", ["explode", "link", "explode", "link"], 1, 1],
+    ["no link for a stage that does not link", ["explode", "link"], 1, 0, { nolink: true }],
+    ["art that fails to load: strike, link and end all the same", ["error"], 1, 1],
+  ])("%s", (_what, labels, hits, links, o = {}) => {
+    const next = vi.spyOn(battleDemoPort, "ProcessBattleMagicNextStage").mockImplementation(() => {});
+    const target = scene.findBattlerByBattleID(15)!;
+    const after = vi.spyOn(target, "ProcessResultActionAfterHit").mockImplementation(() => {});
+    const { state } = explosion(o as Partial<BattleEffectExplodeParam>);
+    for (const l of labels) (l === "error" ? state.onResLoadErrProcess() : state.onKeyFrameCallback(l));
+    expect([after.mock.calls.length, next.mock.calls.length]).toEqual([hits, links]);
+    expect(kinds(target).filter((k) => k === "BattlerHitBehaivor")).toHaveLength(hits);
+  });
+
+  it("a second explosion on a battler reeling from a hit pushes it again instead of queuing a new hit", () => {
+    const target = scene.findBattlerByBattleID(15)!;
+    vi.spyOn(target, "ProcessResultActionAfterHit").mockImplementation(() => {});
+    explosion().state.onKeyFrameCallback("explode");
+    target.update();
+    expect([target.getCurrentStateName(), target.behaviorManager.getCurrentBehaivor() instanceof BattlerHitBehaivor]).toEqual(["OnHit", true]);
+    const again = vi.spyOn(target.stateMachine.getCurrentState() as never as { HitAgain(...a: unknown[]): void }, "HitAgain");
+    explosion().state.onKeyFrameCallback("explode");
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(kinds(target).filter((k) => k === "BattlerHitBehaivor")).toHaveLength(1);
+  });
+
+  it("a recovered effect taken again has a fresh queue and state machine; the plain effect pool never hands one out", () => {
+    const { e } = explosion();
+    const q = e.behaviorManager;
+    BattleSceneEffects.instance.removeSceneEffect(e);
+    expect(BattleSceneEffects.instance.effects.has(e)).toBe(false);
+    const again = BattleSceneEffects.instance.createOnceEffect("res/effect/battle/skill/boom.ani", new Sprite())!;
+    expect(again).toBe(e);
+    expect(again.behaviorManager).not.toBe(q);
+    expect(again.stateMachine!.getCurrentStateName()).toBe("Invalid");
+    expect(Pool.getItemByClass("Effect", Object)).not.toBeInstanceOf(BattleEffect);
+  });
+});
