@@ -121,13 +121,19 @@ describe("a battle from the world and back, against the local peer", () => {
   });
 
   it("plays a replay served by the peer: the replay bar, damage numbers over the battlers, pause and play, and the world after the last round", async () => {
-    type Replay = { inReplay: boolean; round: number; paused: boolean; texts: { numbers: number; numbersOn: number[] } };
+    type Replay = { inReplay: boolean; round: number; paused: boolean; texts: { numbers: number; banners: number; numbersOn: number[] }; effects: string[] };
     const replay = () => call<Replay>("replay");
-    world.offerReplay(sampleReplayFile({ rounds: 2 }));
+    world.offerReplay(sampleReplayFile({ rounds: 2, skill: true }));
     await sent(CReqRePlay);
     await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(4);
     await expect.poll(() => isOpen("ID_BattleReplayOperateDlg"), WAIT).toBe(true);
     expect((await replay()).inReplay).toBe(true);
+    // round 1 opens with the fireball: the banner over the caster, the flight, then the burst on the slime
+    await expect.poll(async () => (await replay()).texts.banners, { timeout: 40_000, interval: 20 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await replay()).effects, { timeout: 20_000, interval: 10 }).toContain("Move");
+    await screenshot(page, "battle-5a-skill-flight");
+    await expect.poll(async () => (await replay()).effects, { timeout: 20_000, interval: 10 }).toContain("Explode");
+    await screenshot(page, "battle-5b-skill-burst");
     // slime 15 strikes hero 2 back: a damage number floats over the hero
     await expect.poll(async () => (await replay()).texts.numbersOn, { timeout: 40_000, interval: 20 }).toContain(2);
     await screenshot(page, "battle-5-replay-numbers");

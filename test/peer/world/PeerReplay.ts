@@ -14,10 +14,10 @@ import { packReplay } from "../../../tools/replay/ReplayWriter";
 import { PEER_MONSTER_NAME, fighter } from "./PeerBattle";
 
 /** One plain attack of `attacker` on `target` taking `hp` (negative: damage). */
-export function attackItem(attacker: number, target: number, hp: number, op = 1, opId = 0): NewResultItem {
+export function attackItem(attacker: number, target: number, hp: number, op = 1, opId = 0, subSkill = opId || 1): NewResultItem {
   const it = new NewResultItem();
   it.execute = Object.assign(new DemoExecute(), { attackerid: attacker, operationtype: op, operationid: opId });
-  const sub = Object.assign(new NewSubResultItem(), { subskillid: opId || 1, subskillstarttime: 0 });
+  const sub = Object.assign(new NewSubResultItem(), { subskillid: subSkill, subskillstarttime: 0 });
   // key 5: hit (32) and HP change (1); key 1: the change
   sub.resultlist = [Object.assign(new NewDemoResult(), { resulttype: 0, targetid: target, datas: [{ key: 5, value: 33 }, { key: 1, value: hp }] })];
   it.subresultlist = [sub];
@@ -31,6 +31,8 @@ export interface SampleReplayOptions {
   items?: number;
   aiactions?: number;
   changed?: number;
+  /** Round 1 opens with hero 1 casting the sample fireball (skill 110000, sub-skill 1300000) on slime 15. */
+  skill?: boolean;
 }
 
 /**
@@ -49,6 +51,7 @@ export function sampleReplay(o: SampleReplayOptions = {}): ReplayContent {
     const count = o.items ?? 2;
     s.playitem = Array.from({ length: count }, (_, k) => (k % 2 === 0 ? attackItem(1, 15, -100 * (r + 1)) : attackItem(15, 2, -50 * (r + 1))));
     s.aiactions = Array.from({ length: o.aiactions ?? 0 }, (_, k) => Object.assign(new AIOperation(), { actionseq: k, actionmoment: 1, actionfighterid: 15, actionid: 0 }));
+    if (o.skill && r === 0) s.playitem.unshift(attackItem(1, 15, -150, 2, 110000, 1300000));
     s.actorchangedattrslist = Array.from({ length: o.changed ?? 1 }, (_, k) => ({ key: 1 + (k % 100), value: Object.assign(new ActorChangedAttrs(), { actorchangedattrs: [{ key: 80, value: 900 - 10 * r }] }) }));
     return s;
   });

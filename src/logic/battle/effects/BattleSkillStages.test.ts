@@ -212,17 +212,17 @@ describe("explosions", () => {
     return { e, state: e.stateMachine!.getCurrentState() as BattleEffectExplodeState };
   }
 
-  it.each([
-    ["explode, then link", ["explode", "link"], 1, 1],
-    ["link before explode: the target is still struck", ["link", "explode"], 1, 1],
-    ["each label twice: each acts once", ["explode", "link", "explode", "link"], 1, 1],
-    ["no link for a stage that does not link", ["explode", "link"], 1, 0, { nolink: true }],
-    ["art that fails to load: strike, link and end all the same", ["error"], 1, 1],
-  ])("%s", (_what, labels, hits, links, o = {}) => {
+  it.each<[string, string[], number, number, boolean]>([
+    ["explode, then link", ["explode", "link"], 1, 1, false],
+    ["link before explode: the target is still struck", ["link", "explode"], 1, 1, false],
+    ["each label twice: each acts once", ["explode", "link", "explode", "link"], 1, 1, false],
+    ["no link for a stage that does not link", ["explode", "link"], 1, 0, true],
+    ["art that fails to load: strike, link and end all the same", ["error"], 1, 1, false],
+  ])("%s", (_what, labels, hits, links, nolink) => {
     const next = vi.spyOn(battleDemoPort, "ProcessBattleMagicNextStage").mockImplementation(() => {});
     const target = scene.findBattlerByBattleID(15)!;
     const after = vi.spyOn(target, "ProcessResultActionAfterHit").mockImplementation(() => {});
-    const { state } = explosion(o as Partial<BattleEffectExplodeParam>);
+    const { state } = explosion({ nolink });
     for (const l of labels) (l === "error" ? state.onResLoadErrProcess() : state.onKeyFrameCallback(l));
     expect([after.mock.calls.length, next.mock.calls.length]).toEqual([hits, links]);
     expect(kinds(target).filter((k) => k === "BattlerHitBehaivor")).toHaveLength(hits);

@@ -1,0 +1,47 @@
+// Builds the sample skill's art: res/effect/battle/skill/huoqiu_fly.ani (a glowing orb in flight, looping) and
+// res/effect/battle/skill/huoqiu_boom.ani (a burst that strikes at "explode" and moves the stages on at "link"),
+// with their atlases under res/atlas/effect/battle/skill/.
+import { Picture, type RGBA } from "./lib/Picture";
+import { packAtlas } from "./lib/atlas";
+import { writeFileAtomic as writeFile } from "./lib/write";
+
+const CORE: RGBA = [255, 250, 210, 255];
+const FIRE: RGBA = [255, 150, 40, 230];
+const RIM: RGBA = [220, 60, 20, 200];
+
+function orb(i: number): Picture {
+  const p = new Picture(64, 64);
+  const pulse = i % 2;
+  p.disc(32, 32, 26 + pulse * 2, RIM, true).disc(32, 32, 18 + pulse, FIRE, true).disc(32, 32, 9, CORE);
+  // a short tail behind the orb (the flight turns the picture along its path)
+  for (let k = 0; k < 3; k++) p.disc(32, 46 + k * 6, 6 - k * 2, FIRE, true);
+  return p;
+}
+
+function burst(i: number): Picture {
+  const p = new Picture(160, 160);
+  const r = 18 + i * 9;
+  const a = i < 5 ? 255 : Math.round(255 * (1 - (i - 4) / 4));
+  p.disc(80, 80, Math.min(r + 8, 78), [RIM[0], RIM[1], RIM[2], Math.round(a * 0.6)], true);
+  p.disc(80, 80, Math.min(r, 70), [FIRE[0], FIRE[1], FIRE[2], a], true);
+  p.disc(80, 80, Math.max(4, r - 16), [CORE[0], CORE[1], CORE[2], a], true);
+  return p;
+}
+
+function effect(name: string, frames: Picture[], interval: number, labels: Record<string, string>): void {
+  const folder = "res/atlas/effect/battle/skill";
+  const packed = packAtlas(frames.map((f, i) => [`${name}${i}.png`, f]), `${name}.png`);
+  writeFile(`${folder}/${name}.png`, packed.png);
+  writeFile(`${folder}/${name}.atlas`, packed.atlas);
+  const ani = {
+    interval,
+    atlas: `${folder}/${name}.atlas`,
+    base: `${folder}/${name}/`,
+    actions: [{ name: "play", frames: frames.map((_, i) => ({ pic: `${name}${i}.png`, x: -frames[0]!.width / 2, y: -frames[0]!.height / 2 })), labels }],
+  };
+  writeFile(`res/effect/battle/skill/${name}.ani`, JSON.stringify(ani, null, 1));
+}
+
+effect("huoqiu_fly", [0, 1, 2, 3].map(orb), 80, {});
+effect("huoqiu_boom", [0, 1, 2, 3, 4, 5, 6, 7].map(burst), 70, { "3": "explode", "5": "link" });
+console.log("49-battleskill: the sample skill's flight and burst");
