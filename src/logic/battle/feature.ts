@@ -136,15 +136,8 @@ export const battleFeature: Feature = {
       mgr.closeTransition = () => ui.closeUI(GameUIManager.ID_BattleEnterDlg);
       // the digit sheets must be there before the first number: a clip never loads its own skin
       loader.load(NUMBER_ATLAS, null, null, "atlas");
-      // the replay bar shows only while a replay plays
-      const events = EventManager.instance;
-      events.addEvent("BattleStart", mgr, () => {
-        if (mgr.battleDatas.isInReplay) ui.openUI(GameUIManager.ID_BattleReplayOperateDlg, false, true);
-      });
-      events.addEvent("BattleEnd", mgr, () => {
-        ui.getUI(GameUIManager.ID_BattleReplayOperateDlg)?.hide();
-        BattleSceneEffects.instance.clear();
-      });
+      // a battle's effects end with it
+      EventManager.instance.addEvent("BattleEnd", mgr, () => BattleSceneEffects.instance.clear());
       UIFeaturePorts.battle = { isInBattle: () => mgr.IsInBattle(), battleType: () => (mgr.bInBattle ? mgr.battleDatas.battleType : 0) };
     },
   },
