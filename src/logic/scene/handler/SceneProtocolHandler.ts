@@ -1,7 +1,9 @@
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ChangeMapParam } from "../../../app/gamestate/ChangeMapParam";
 import { SAddUserScreen, SRemoveUserScreen, SRoleEnterScene, SRoleMove, SUpdateRoleSceneState } from "../../../protocol/generated/vorn.pb.move";
+import { SSendOtherRoleInfo } from "../../../protocol/generated/vorn.pb";
 import { SVisitNpc } from "../../../protocol/generated/vorn.pb.npc";
+import { OtherPlayerData } from "../data/OtherPlayerData";
 import { ActorManager } from "../ActorManager";
 import { NpcServiceManager } from "../NpcServiceManager";
 import { GameSceneManager } from "../GameSceneManager";
@@ -31,6 +33,7 @@ export class SceneProtocolHandler {
     ProtocolStub.registerProtocol(SRemoveUserScreen.PROTOCOL_TYPE, SRemoveUserScreen, (m) => this.SRemoveUserScreen_process(m));
     ProtocolStub.registerProtocol(SUpdateRoleSceneState.PROTOCOL_TYPE, SUpdateRoleSceneState, (m) => this.SUpdateRoleSceneState_process(m));
     ProtocolStub.registerProtocol(SVisitNpc.PROTOCOL_TYPE, SVisitNpc, (m) => this.SVisitNpc_process(m));
+    ProtocolStub.registerProtocol(SSendOtherRoleInfo.PROTOCOL_TYPE, SSendOtherRoleInfo, (m) => this.SSendOtherRoleInfo_process(m));
   }
 
   SRoleEnterScene_process(message: SRoleEnterScene): void {
@@ -52,6 +55,11 @@ export class SceneProtocolHandler {
     const actors = ActorManager.instance;
     for (const id of message.roleids) if (!actors.isPartyMember(id)) actors.remove(Actor.TYPE_CHARACTER, id);
     for (const id of message.npcids) actors.remove(Actor.TYPE_NPC, id);
+  }
+
+  /** Another player's characters, for the dialogs that show them. */
+  SSendOtherRoleInfo_process(message: SSendOtherRoleInfo): void {
+    OtherPlayerData.instance.setData(message);
   }
 
   SVisitNpc_process(message: SVisitNpc): void {
