@@ -57,6 +57,7 @@ beforeAll(async () => {
   // after the entry the server opens four xinfa slots; the first holds a skill of the skill bag
   const entry = world.items.afterEntry.bind(world.items);
   world.items.afterEntry = (roles) => [...entry(roles), slot(1, 0, 201, 810001), slot(1, 1), slot(1, 2), slot(1, 3)];
+  [201, 0, 0, 0].forEach((key, n) => world.skillSlots.seed(ROLE, 1, n, 12, key));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
@@ -114,11 +115,24 @@ describe("the item and skill dialogs against the peer world", () => {
     await probe(`close("ID_SKILL_TIP")`);
   });
 
+  it("an empty slot rolls to the front and opens the chooser; the pick is set by the server's answer", async () => {
+    await click((await probe<{ rect: Rect }>("slot(3)"))!.rect);
+    await expect.poll(() => isOpen("ID_SKILL_SELECT"), WAIT).toBe(true);
+    await expect.poll(() => probe<Rect | null>("chooserCell(0)"), WAIT).not.toBeNull();
+    // slot 2 holds 金刚护体: the chooser offers the three other xinfa items
+    expect(await field<unknown[]>("ID_SKILL_SELECT", "m_listData").then((l) => l?.length)).toBe(3);
+    await shot("itemskill-7-skill-chooser");
+    await click((await probe<Rect>("chooserCell(0)"))!);
+    await expect.poll(() => isOpen("ID_SKILL_SELECT"), WAIT).toBe(false);
+    await expect.poll(() => probe<{ name: string } | null>("slot(3)").then((s) => s?.name), WAIT).not.toBe("未装备");
+    await shot("itemskill-8-slot-set");
+  });
+
   it("shows the level-up page of the slotted skills with the materials of the next level", async () => {
     await probe(`page("upgrade", ${ROLE})`);
     await expect.poll(() => probe<boolean>("pageBuilt()"), WAIT).toBe(true);
-    await expect.poll(() => probe<number>(`pageField("m_skillNum")`), WAIT).toBe(2);
-    await shot("itemskill-7-upgrade-page");
+    await expect.poll(() => probe<number>(`pageField("m_skillNum")`), WAIT).toBe(3);
+    await shot("itemskill-9-upgrade-page");
     await probe("closePage()");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

@@ -4,6 +4,7 @@ import type { PeerFrame } from "../frames";
 import { GamePeer, type PeerConnection } from "../GamePeer";
 import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
 import { ItemPeer } from "../ItemPeer";
+import { SkillSlotPeer } from "../SkillSlotPeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
 import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
@@ -104,6 +105,7 @@ export class PeerWorld {
   readonly growth: GrowthRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
+  readonly skillSlots: SkillSlotPeer;
   readonly servers: readonly LocalServer[];
   /** The port the client reaches the list service on. */
   readonly httpPort: number;
@@ -137,6 +139,7 @@ export class PeerWorld {
     if (options.pets) this.road.worldParts.push(this.pets);
     this.growth = new GrowthRoad(game, this.road);
     this.items = new ItemPeer(game, this.road);
+    this.skillSlots = new SkillSlotPeer(game, this.items);
     this.rounds = new PeerBattleRounds(game);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))

@@ -1,0 +1,66 @@
+import { COpenSkillVacancy, CLoadSkillVacancy, CUnloadSkillVacancy, CUpgradeSkillVacancy, SAddSkillVacancy, SkillInfo, SkillVacancy, SkillVacancyAddress, SUpdateSkillVacancy } from "../../src/protocol/generated/vorn.pb.skill";
+import type { GamePeer } from "./GamePeer";
+import type { ItemPeer } from "./ItemPeer";
+
+/** The privilege slot's kind: one slot of it, index 0. */
+const VIP_TYPE = 2;
+
+/** One slot as the peer keeps it: its level and the skill item in it (key 0 for none). */
+interface PeerSlot {
+  level: number;
+  key: number;
+}
+
+/**
+ * The skill slots' requests: setting a skill item of the skill bag into a slot, taking it out, raising the
+ * slot's level and opening the privilege slot. Each answer is the slot's new record, as the server sends it.
+ */
+export class SkillSlotPeer {
+  private readonly slots = new Map<string, PeerSlot>();
+
+  constructor(
+    peer: GamePeer,
+    private readonly items: ItemPeer,
+  ) {
+    peer
+      .on(CLoadSkillVacancy, (f) => {
+        const m = f.message as CLoadSkillVacancy;
+        return this.update(m.vacancyaddress, (s) => void (s.key = m.skillinstanceid));
+      })
+      .on(CUnloadSkillVacancy, (f) => this.update((f.message as CUnloadSkillVacancy).vacancyaddress, (s) => void (s.key = 0)))
+      .on(CUpgradeSkillVacancy, (f) => {
+        const m = f.message as CUpgradeSkillVacancy;
+        return this.update(m.vacancyaddress, (s) => void (s.level = m.vacancynewlevel));
+      })
+      .on(COpenSkillVacancy, (f) => {
+        const m = f.message as COpenSkillVacancy;
+        if (m.vacancytype !== VIP_TYPE) return;
+        const at = Object.assign(new SkillVacancyAddress(), { actorid: m.actorid, vacancytype: VIP_TYPE, vacancyid: 0 });
+        return Object.assign(new SAddSkillVacancy(), { addition: this.record(at, this.slot(at)) });
+      });
+  }
+
+  /** A slot the world entry already sent, so that answers keep its level and skill. */
+  seed(actorid: number, vacancytype: number, vacancyid: number, level: number, key = 0): void {
+    this.slots.set(`${actorid}/${vacancytype}/${vacancyid}`, { level, key });
+  }
+
+  private slot(a: SkillVacancyAddress): PeerSlot {
+    const id = `${a.actorid}/${a.vacancytype}/${a.vacancyid}`;
+    let s = this.slots.get(id);
+    if (!s) this.slots.set(id, (s = { level: 1, key: 0 }));
+    return s;
+  }
+
+  private update(a: SkillVacancyAddress, change: (s: PeerSlot) => void): SUpdateSkillVacancy {
+    const s = this.slot(a);
+    change(s);
+    return Object.assign(new SUpdateSkillVacancy(), { modification: this.record(a, s) });
+  }
+
+  private record(a: SkillVacancyAddress, s: PeerSlot): SkillVacancy {
+    const item = this.items.skillItems.find((i) => i.skillinstanceid === s.key);
+    const skill = item ? Object.assign(new SkillInfo(), item) : new SkillInfo();
+    return Object.assign(new SkillVacancy(), { vacancyaddress: Object.assign(new SkillVacancyAddress(), a), vacancylevel: s.level, vacancystar: 0, skill });
+  }
+}
