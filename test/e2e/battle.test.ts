@@ -10,7 +10,7 @@ import { launchBrowser, screenshot } from "./browser";
 import { openPeerPage, readPixels, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
-type BattleView = { inBattle: boolean; state: number; battlers: Array<{ id: number; name: string; at: Rect | null; bar: boolean }> };
+type BattleView = { inBattle: boolean; state: number; watching: boolean; battlers: Array<{ id: number; name: string; at: Rect | null; bar: boolean; hp: number | null; school: string | null }> };
 type RGB = [number, number, number];
 
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -104,9 +104,17 @@ describe("a battle from the world and back, against the local peer", () => {
     const own = view.battlers.find((b) => b.id === 1)!.at!;
     const foe = view.battlers.find((b) => b.id === 15)!.at!;
     expect(own.x > foe.x && own.y > foe.y).toBe(true);
+    // HP from the peer's fighters: the character full, the second and third slimes 850 and 700 of 1000
+    expect([1, 16, 17].map((id) => view.battlers.find((b) => b.id === id)!.hp)).toEqual([1, 0.85, 0.7]);
+    // the player's character wears its school's badge; helpers and monsters none
+    expect(view.battlers.map((b) => b.school)).toEqual([world.road.roles[0]!.school, null, null, null, null, null, null, null, null, null].map((s) => (s === null ? null : `ui/battle/${s}.png`)));
+    await expect.poll(() => call<boolean>("focus", 1), WAIT).toBe(true);
     const at = await shot("battle-3-battlers");
     // no grass of the world shows behind the battle field
     expect(isGrass(at(640, 360))).toBe(false);
+    // the first slime's full red HP bar, drawn from the battle atlas, above its feet
+    const slime = view.battlers.find((b) => b.id === 15)!.at!;
+    expect(await barIsRed(at, slime)).toBe(true);
   });
 
   it("ends the battle: the world returns with the main interface", async () => {
@@ -116,6 +124,22 @@ describe("a battle from the world and back, against the local peer", () => {
     await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
     expect(await state()).toBe("GameScene");
     const at = await shot("battle-4-world-again");
+    expect(isGrass(at(640, 200))).toBe(true);
+  });
+
+  it("watches a battle: the watch start covers the world, the watched fighters stand, the end brings the world back", async () => {
+    world.watchBattle({ enemyside: 1 });
+    await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(10);
+    await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
+    const view = await battle();
+    // the watched side arrives on the server's enemy side and still stands lower right
+    expect([view.inBattle, view.watching, view.battlers.map((b) => b.id)]).toEqual([true, true, [1, 2, 3, 4, 5, 15, 16, 17, 18, 19]]);
+    expect(view.battlers.every((b) => b.bar)).toBe(true);
+    await shot("battle-5-watching");
+    world.endBattle();
+    await expect.poll(async () => (await battle()).inBattle, WAIT).toBe(false);
+    await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
+    const at = await shot("battle-6-world-after-watching");
     expect(isGrass(at(640, 200))).toBe(true);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
@@ -153,3 +177,13 @@ describe("a battle from the world and back, against the local peer", () => {
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
+
+/** Some pixel in the band where a monster's HP bar stands (144 px over its feet) is the bar's red. */
+async function barIsRed(at: (x: number, y: number) => RGB, feet: Rect): Promise<boolean> {
+  const cx = Math.round(feet.x + feet.w / 2);
+  for (let dy = 120; dy <= 160; dy++) {
+    const [r, g, b] = at(cx, Math.round(feet.y + feet.h) - dy);
+    if (r > 170 && g < 90 && b < 90) return true;
+  }
+  return false;
+}

@@ -1,10 +1,12 @@
 // Builds the sample battle interface: the views res/ui/battle/BattleMainInterface.json, BattleOperatePanel.json
-// and BattleCountPanel.json, and their atlas res/atlas/ui/battle.atlas (page battle.png, frames "ui/battle/<name>.png").
+// and BattleCountPanel.json, and their atlas res/atlas/ui/battle.atlas (page battle.png, frames "ui/battle/<name>.png"),
+// which also holds the battlers' head-bar art (lib/headBarArt).
 // Placeholder art: flat discs and plates in a colour per command (red attack, blue defend, gold skill ring, green
 // auto ...); the words on the buttons are the views' labels, drawn by the client.
 import { Picture, type RGBA } from "./lib/Picture";
 import { packAtlas } from "./lib/atlas";
 import { countPanel, mainInterface, operatePanel } from "./lib/battleViews";
+import { headBarFrames } from "./lib/headBarArt";
 import { writeFileAtomic } from "./lib/write";
 
 const C = {
@@ -66,6 +68,7 @@ const frames: [string, Picture][] = [
   ["panel_bg.png", plate(300, 90, C.plate)],
   ["red_tip.png", new Picture(16, 16).disc(8, 8, 8, C.red)],
   ...ELEMENTS.map((c, i): [string, Picture] => [`wx${i}.png`, disc(40, c)]),
+  ...headBarFrames(),
 ];
 
 const { png, atlas } = packAtlas(frames, "battle.png", "ui/battle/");

@@ -15,6 +15,7 @@ import { GameSceneManager } from "../scene/GameSceneManager";
 import { eBattleType } from "./BattleEnum";
 import { PRELOAD_RES, buildBattleBatch, type BattleModelEntry, type BattleSkillEntry } from "./BattleResBatch";
 import { BattleSceneManager } from "./BattleSceneManager";
+import type { Battler } from "./actors/Battler";
 import { BattleDatas } from "./data/BattleDatas";
 
 const ARPG_TYPES = [240, 210, 170, 171, 330];
@@ -37,6 +38,8 @@ export interface BattleParts {
     AutoSelectNextOperate?(): void;
     /** Builds the battle's operate queue from the main battlers, once per battle (the fighters message). */
     initOperateQueue?(): void;
+    /** The battlers the command being chosen can be aimed at (lit while the player picks); null when none is. */
+    pickableTargets?(): ((b: Battler) => boolean) | null;
     /** Stores a role's idle-battle command as its last command. */
     setAutoBattleCommand?(roleId: number, opType: number, opId: number, auto: boolean, send: boolean): void;
   };

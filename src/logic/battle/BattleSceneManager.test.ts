@@ -280,8 +280,8 @@ describe("head bar", () => {
     b.battlerHeadBarController.refresh(-150, 0, 95);
     expect([b.battlerParam!.hp, b.battlerParam!.sp]).toEqual([350, 100]);
     b.battlerHeadBarController.refresh(-9999);
-    b.battlerHeadBarController.setShield(-5);
+    b.battlerHeadBarController.SetShiledValue(-5);
     expect([b.battlerParam!.hp, b.battlerParam!.shiled]).toEqual([0, 0]);
-    expect(b.battlerHeadBarController.view.parent).toBe(b.headBarLayer);
+    expect(b.battlerHeadBarController.view?.parent).toBe(b.headBarLayer);
   });
 });

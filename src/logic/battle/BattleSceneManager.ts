@@ -1,5 +1,6 @@
 import { Tools } from "../../app/utils/Tools";
 import { resolution, sidePoints, standPoint } from "../../datadef/schema/BattlePositions";
+import { Effect } from "../../engine/render/xeffect/Effect";
 import { LayerEnum } from "../../engine/scene/LayerEnum";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { WorldMap } from "../../engine/scene/WorldMap";
@@ -10,11 +11,14 @@ import { Ease } from "../../platform/time/Ease";
 import { timer } from "../../platform/time/Timer";
 import { Tween } from "../../platform/time/Tween";
 import { Point } from "../../platform/core/Point";
+import { Pool } from "../../platform/core/Pool";
+import { GlowFilter } from "../../platform/ui/GlowFilter";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { Sprite } from "../../platform/display/Sprite";
 import { Texture } from "../../platform/resource/Texture";
 import { loader } from "../../platform/loader/LoaderManager";
 import { Battler } from "./actors/Battler";
+import { BattleDef } from "./BattleCommon";
 import type { BattlerParam } from "./actors/BattlerParam";
 import { BattlerParam as BattlerParamClass } from "./actors/BattlerParam";
 import { Dir } from "./actors/BattlerStates";
@@ -28,7 +32,14 @@ export interface BattleSceneHost {
   onExitBattle(): void;
   /** The simulated battle has left the scene: its walk goes on. */
   onSimulateBattleExit(quiet: boolean): void;
+  /** Whether the player's units battle automatically. */
+  isAutoBattle(): boolean;
+  /** Which battlers the command being chosen can be aimed at; null when nothing is being aimed. */
+  pickable(): ((b: Battler) => boolean) | null;
 }
+
+const FOCUS_MARK = "res/effect/UI/zhandouUI/mubiao2.ani";
+const PICK_GLOW = new GlowFilter("#ffe27a", 6);
 
 const SIMULATE_FADE_MS = 300;
 
@@ -53,7 +64,15 @@ export class BattleSceneManager {
     BattleSceneManager._instance = null;
   }
 
-  host: BattleSceneHost = { isARPGModeBattle: () => false, isInSimulateBattle: () => false, onExitBattle: () => {}, onSimulateBattleExit: () => {} };
+  host: BattleSceneHost = {
+    isARPGModeBattle: () => false,
+    isInSimulateBattle: () => false,
+    onExitBattle: () => {},
+    onSimulateBattleExit: () => {},
+    isAutoBattle: () => false,
+    pickable: () => null,
+  };
+  _attackerFoucsEffect: Effect | null = null;
   /** Until the first fighters message of a battle. */
   isFirstEnterBattle = true;
   simulateStep = 0;
@@ -182,10 +201,38 @@ export class BattleSceneManager {
   // ---- marker and highlights: the marker follows the acting unit
 
   ShowFoucsAttackerEffect(show: boolean, id = 0): void {
-    this.focusBattleId = show && this.battlers.has(id) ? id : 0;
+    const mark = this._attackerFoucsEffect;
+    if (!show) {
+      this.focusBattleId = 0;
+      mark?.setVisible(false);
+      return;
+    }
+    if (!this.battlers.has(id)) return;
+    this.focusBattleId = id;
+    const p = this.getBattleLocation(id);
+    if (mark) {
+      mark.setLocation(p.x, p.y - 20);
+      mark.setVisible(true);
+      mark.Play();
+    } else {
+      const e = (this._attackerFoucsEffect = Pool.getItemByClass(Effect.POOL_SIGN, Effect));
+      e.init(FOCUS_MARK, SceneRenderManager.instance.getSceneLayerByName(LayerEnum.BattleHighEffectLayer), p.x, p.y - 20, -1, false);
+    }
+    // on auto the units act by themselves: nobody to point at
+    if (this.host.isAutoBattle()) {
+      this._attackerFoucsEffect?.Stop();
+      this._attackerFoucsEffect?.setVisible(false);
+    }
   }
 
-  ShowBattlerPitch(_show: boolean): void {}
+  /** Lights the battlers a chosen command can be aimed at (`pickable`), or puts every light out. */
+  ShowBattlerPitch(show: boolean): void {
+    const pickable = show ? this.host.pickable() : null;
+    for (const b of this.battlers.values()) {
+      const lit = !!pickable && b.battleId <= BattleDef.EnemyMaxID && pickable(b);
+      b.disObjCtrl.aniLayer.filters = lit ? [PICK_GLOW] : null;
+    }
+  }
 
   SetGlobalAnimateSpeed(speed: number): void {
     for (const b of this.battlers.values()) b.disObjCtrl.aniController?.SetAniGlobalSpeed(speed);
@@ -238,6 +285,8 @@ export class BattleSceneManager {
     this.bg?.graphics.clear();
     if (this.bgUrl) loader.clearRes(this.bgUrl);
     this.bgUrl = "";
+    this._attackerFoucsEffect?.recover();
+    this._attackerFoucsEffect = null;
     this.isFirstEnterBattle = true;
     this.battlerBehaivorHang = false;
     this.focusBattleId = 0;

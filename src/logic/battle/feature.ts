@@ -90,6 +90,8 @@ export function wireBattle(): void {
     isInSimulateBattle: () => mgr.battleDatas.isInSimulateBattle,
     onExitBattle: () => mgr.onExitBattle(),
     onSimulateBattleExit: (quiet) => mgr.parts.simulateManager?.onSimulateBattleExit?.(quiet),
+    isAutoBattle: () => mgr.parts.operateManager?.isAutoBattle(0) ?? false,
+    pickable: () => mgr.parts.operateManager?.pickableTargets?.() ?? null,
   };
   battleField.port = {
     getBattleLocation: (id) => scene.getBattleLocation(id),
@@ -101,6 +103,8 @@ export function wireBattle(): void {
     battleType: () => mgr.battleDatas.battleType,
     curOperateBattleId: () => mgr.battleDatas.curOperateData?.battleid ?? null,
     petBattler: () => (mgr.battleDatas.petBattler as ReturnType<typeof scene.findBattlerByBattleID>) ?? null,
+    inBattle: () => mgr.bInBattle,
+    hasOperateData: (roleId) => mgr.battleDatas.operateQueue.some((e) => e.roleid === roleId),
   };
 }
 

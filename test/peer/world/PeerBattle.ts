@@ -31,6 +31,7 @@ export function fighter(index: number, fields: Partial<FighterInfo> & { hp?: num
   f.skills = fields.skills ?? [];
   f.buffs = fields.buffs ?? [];
   f.components = fields.components ?? [];
+  f.subtype = fields.subtype ?? 0;
   return f;
 }
 
@@ -56,7 +57,7 @@ export class PeerBattle {
     const foe = (i: number) => (swap ? i - 14 : i);
     const m = new SSendAddFighters();
     const list: FighterInfo[] = party.slice(0, 5).map((r, i) =>
-      fighter(own(i + 1), { fightertype: 1, dataid: r.roleid, shape: r.shape, fightername: r.rolename, mp: 200 + 20 * i, sp: 20 * i, hp: 1000 - 120 * i, skills: [10001] }),
+      fighter(own(i + 1), { fightertype: 1, dataid: r.roleid, shape: r.shape, subtype: r.school, fightername: r.rolename, mp: 200 + 20 * i, sp: 20 * i, hp: 1000 - 120 * i, skills: [10001] }),
     );
     // helpers (an NPC kind) make the own side up to five
     for (let i = list.length; i < 5; i++) list.push(fighter(own(i + 1), { fightertype: 4, dataid: 8000 + i, shape: (i % 6) + 1, fightername: "侠士" + (i + 1), mp: 200, sp: 30 }));

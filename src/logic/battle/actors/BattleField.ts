@@ -14,6 +14,10 @@ export interface BattleFieldPort {
   curOperateBattleId(): number | null;
   /** The player's fighting pet battler, when it has an operate entry. */
   petBattler(): Battler | null;
+  /** Whether a battle is shown. */
+  inBattle(): boolean;
+  /** Whether the operate queue holds an entry for the role (only the player's own units have one). */
+  hasOperateData(roleId: number): boolean;
 }
 
 const none: BattleFieldPort = {
@@ -26,6 +30,8 @@ const none: BattleFieldPort = {
   battleType: () => 0,
   curOperateBattleId: () => null,
   petBattler: () => null,
+  inBattle: () => false,
+  hasOperateData: () => false,
 };
 
 export const battleField: { port: BattleFieldPort } = { port: none };

@@ -1,23 +1,44 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
+import { AppConfig } from "../../../platform/core/AppConfig";
 import { enterWorld, leaveWorld, run } from "../../../platform/anim/testing/world";
+import { Sprite } from "../../../platform/display/Sprite";
+import { Loader } from "../../../platform/loader/Loader";
 import { timer } from "../../../platform/time/Timer";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { BattleManager } from "../BattleManager";
-import { BattleEnterDlg, STAGE_ONE_MS, STAGE_TIMEOUT_MS, STAGE_TWO_MS } from "./BattleEnterDlg";
+import { BattleEnterDlg, COVERED_FRAME, JIAZAI_ANI, SPINNER_ANI, type TransitionEffects } from "./BattleEnterDlg";
 
 let dlg: BattleEnterDlg;
 let entered: number;
+/** The effects the dialog played: which, from which frame, and their ends to run. */
+let played: Array<{ ani: string; action: string; start: number; loop: boolean; end: (() => void) | null; fx: UIAnimation }>;
 const timeout = () => timer.runTimer(dlg, (dlg as unknown as { onTimeout(): void }).onTimeout);
+const last = (action: string) => played.filter((p) => p.action === action).at(-1)!;
+
+const effects: TransitionEffects = {
+  PlayUIOpenEffect(ani, _atlases, owner, x = 0, y = 0, action = "", loop = false, _retain = false, startFrame = 0, caller = null, callback = null) {
+    const fx = new Sprite() as unknown as UIAnimation;
+    (fx as unknown as Sprite).pos(x, y);
+    owner?.addChild(fx as unknown as Sprite);
+    played.push({ ani, action, start: startFrame, loop, end: callback ? () => callback.call(caller) : null, fx });
+    return fx;
+  },
+};
 
 beforeEach(() => {
   enterWorld();
   NetMessagePool.reset();
   BattleManager.reset();
   entered = 0;
+  played = [];
   vi.spyOn(BattleManager.instance, "onEnterBattle").mockImplementation(() => void entered++);
   vi.spyOn(GameUIManager.instance, "closeUI").mockImplementation(() => {});
+  BattleEnterDlg.effects = () => effects;
+  Loader.cacheRes("res/ui/battle/BattleEnterDlg.json", JSON.parse(readFileSync("res/ui/battle/BattleEnterDlg.json", "utf8")));
   dlg = new BattleEnterDlg();
 });
 
@@ -38,29 +59,72 @@ describe("battle enter transition", () => {
     expect(log).toHaveBeenCalledWith("BattleEnterDlg: 转场超时，直接继续");
   });
 
-  it("a built view plays the cover: stage one enters when closed, watchers get the round start, stage two closes the dialog", () => {
+  it("stage one plays ani1 with the spinner and enters at its end; watchers get the round start; stage two plays ani2 and closes", () => {
     dlg.onCreate();
     const round = vi.fn();
     EventManager.instance.addEvent("BattleRoundStart", null, round);
     BattleManager.instance.battleDatas.isInWatch = true;
     dlg.PlayEnterBattleEffect();
-    run(STAGE_ONE_MS + 100);
-    expect([entered, round.mock.calls.length, NetMessagePool.instance.NetMessagePoolStop, dlg.lastStageEnd]).toEqual([1, 1, false, "played"]);
-    run(STAGE_TIMEOUT_MS);
+    expect(played.map((p) => [p.ani, p.action, p.start, p.loop])).toEqual([
+      [JIAZAI_ANI, "ani1", 0, false],
+      [SPINNER_ANI, "", 0, true],
+    ]);
+    // the spinner stands at the page's centre and fades in
+    expect([last("").fx.x, last("").fx.y]).toEqual([640, 360]);
+    last("ani1").end!();
+    last("ani1").end!();
+    expect([entered, round.mock.calls, NetMessagePool.instance.NetMessagePoolStop, dlg.lastStageEnd]).toEqual([1, [[]], false, "played"]);
+    run(3500);
     expect(entered).toBe(1);
+    const door = vi.fn();
+    EventManager.instance.addEvent("BattleCloseDoorFinished", null, door);
     dlg.PlayEnterBattleEffectStageTwo();
-    run(STAGE_TWO_MS + 100);
+    expect([door.mock.calls.length, last("ani2").start, dlg._aniStageOne]).toEqual([1, 0, null]);
+    last("ani2").end!();
     expect(GameUIManager.instance.closeUI).toHaveBeenCalledWith(GameUIManager.ID_BattleEnterDlg);
+    EventManager.instance.removeEvent("BattleRoundStart", null, round);
+    EventManager.instance.removeEvent("BattleCloseDoorFinished", null, door);
   });
 
-  it("the way back holds the pool until its second step, or until the timeout when none comes", () => {
+  it("a stage called before the view waits for it, with the pool held meanwhile", () => {
+    dlg.PlayEnterBattleEffect();
+    expect([played.length, NetMessagePool.instance.NetMessagePoolStop]).toEqual([0, true]);
+    dlg.onCreate();
+    expect(played.map((p) => p.action)).toEqual(["ani1", ""]);
+  });
+
+  it("stage two while stage one still runs removes it; its late end enters nothing", () => {
+    dlg.onCreate();
+    dlg.PlayEnterBattleEffect();
+    const one = last("ani1");
+    dlg.PlayEnterBattleEffectStageTwo();
+    expect(one.fx.destroyed).toBe(true);
+    one.end!();
+    expect(entered).toBe(0);
+  });
+
+  it("the way back covers from the covered frame and holds the pool until its second step, or the timeout", () => {
+    dlg.onCreate();
     dlg.PlayExitBattleEffect();
-    expect(NetMessagePool.instance.NetMessagePoolStop).toBe(true);
+    expect([last("ani1").start, NetMessagePool.instance.NetMessagePoolStop, last("").fx.alpha]).toEqual([COVERED_FRAME, true, 1]);
     dlg.PlayExitBattleEffectStageTwo();
     expect(NetMessagePool.instance.NetMessagePoolStop).toBe(false);
     dlg.PlayExitBattleEffect();
     vi.spyOn(console, "log").mockImplementation(() => {});
     timeout();
     expect(NetMessagePool.instance.NetMessagePoolStop).toBe(false);
+  });
+
+  it.each([
+    { render: [1280, 720], scale: 1, page: 1 },
+    { render: [1600, 720], scale: 1, page: 1.25 },
+    { render: [1280, 900], scale: 1, page: 1.25 },
+  ])("the page covers a render size of $render", ({ render, scale, page }) => {
+    const keep = [AppConfig.RenderW, AppConfig.RenderH, AppConfig.Scale];
+    [AppConfig.RenderW, AppConfig.RenderH, AppConfig.Scale] = [render[0]!, render[1]!, scale];
+    dlg.onCreate();
+    const p = dlg._aniPage!;
+    expect([p.scaleX, p.scaleY, dlg.width, dlg.height]).toEqual([page, page, render[0], render[1]]);
+    [AppConfig.RenderW, AppConfig.RenderH, AppConfig.Scale] = keep;
   });
 });

@@ -2,30 +2,34 @@ import { EventManager } from "../../../app/EventManager";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { AppConfig } from "../../../platform/core/AppConfig";
-import { Handler } from "../../../platform/core/Handler";
+import { Browser } from "../../../platform/core/Browser";
 import { Sprite } from "../../../platform/display/Sprite";
-import type { ViewNode } from "../../../platform/ui/View";
+import type { Node } from "../../../platform/display/Node";
 import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
 import { timer } from "../../../platform/time/Timer";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
+import type { EffectCallback } from "../../../ui/uieffect/UIAnimationData";
 import { BattleManager } from "../BattleManager";
 
 const KEY = "BattleEnterDlg";
+const VIEW = "res/ui/battle/BattleEnterDlg.json";
+export const JIAZAI_ANI = "res/effect/UI/jiazai.json";
+export const JIAZAI_ATLAS = "res/atlas/effect/UI/jiazai.atlas";
+export const SPINNER_ANI = "res/effect/UI/jiazaizhuan.ani";
 /** A stage that has not completed by then is completed by the timer, so the message pool never stays held. */
 export const STAGE_TIMEOUT_MS = 3000;
-/** The closing and opening times of the cover. */
-export const STAGE_ONE_MS = 450;
-export const STAGE_TWO_MS = 450;
+/** The frame of "ani1" from which the screen is covered; the way back starts there. */
+export const COVERED_FRAME = 35;
+const SPIN_FADE_MS = 400;
+const SPIN_OUT_DELAY_MS = 300;
 
-/** The page that carries the cover; it takes every press while shown. */
-export const BATTLE_ENTER_VIEW: ViewNode = {
-  type: "View",
-  compId: 1,
-  props: { width: 1280, height: 720 },
-  child: [{ type: "Box", compId: 2, props: { name: "AniPage", x: 0, y: 0, width: 1280, height: 720, mouseEnabled: true } }],
-};
+/** How the dialog plays its effects: the UI effect controller's open effect (tests put a stand-in here). */
+export interface TransitionEffects {
+  PlayUIOpenEffect(ani: string, atlases: string[], owner: Node | null, x?: number, y?: number, action?: string, loop?: boolean, retain?: boolean, startFrame?: number, caller?: unknown, callback?: EffectCallback | null): UIAnimation | null;
+}
 
 /**
  * The full-screen transition between the world and a battle: the first stage closes a cover over the
@@ -33,37 +37,77 @@ export const BATTLE_ENTER_VIEW: ViewNode = {
  * While the first stage of either way runs, no server message is processed.
  */
 export class BattleEnterDlg extends UIBase {
+  static effects: () => TransitionEffects | null = () => GameUIManager.instance.uiEftAniController;
+
   _aniPage: Sprite | null = null;
-  /** The cover that closes and opens. */
-  _cover: Sprite | null = null;
-  /** A stage under way: its completion, run once by the cover's tween or by the timeout. */
+  _aniStageOne: UIAnimation | null = null;
+  _aniStageTwo: UIAnimation | null = null;
+  _aniQuan: UIAnimation | null = null;
+  /** A stage under way: its completion, run once by the effect's end or by the timeout. */
   private _pending: (() => void) | null = null;
   /** How the last stage ended, for the tests and the log. */
   lastStageEnd: "" | "played" | "timeout" = "";
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: JIAZAI_ATLAS, type: "atlas", retain: true },
+      { url: JIAZAI_ANI, type: "json" },
+    ];
+  }
+
   override onCreate(): void {
-    this.createView(BATTLE_ENTER_VIEW, KEY);
     super.onCreate();
     this.zOrder = 100000000;
     this._aniPage = this.getNodeByID<Sprite>(2);
-    const cover = (this._cover = new Sprite());
-    cover.name = "cover";
-    cover.alpha = 0;
-    this._aniPage?.addChild(cover);
+    if (this._aniPage) this._aniPage.mouseEnabled = true;
     this.openHandler = this.onResize;
     this.onResize();
     RefreshTask.doRefreshTask(KEY, this);
   }
 
+  /** The page covers the render size whatever the design size; the spinner stays at its centre. */
   override onResize(): void {
     const page = this._aniPage;
-    const cover = this._cover;
-    if (!page || !cover) return;
-    const w = AppConfig.RenderW / (AppConfig.Scale || 1);
-    const h = AppConfig.RenderH / (AppConfig.Scale || 1);
-    page.size(w, h);
-    cover.graphics.clear();
-    cover.graphics.drawRect(-20, -20, w + 40, h + 40, "#05070a");
+    if (!this._bLoaded || !page) return;
+    const scale = AppConfig.Scale || 1;
+    this.size(AppConfig.RenderW / scale, AppConfig.RenderH / scale);
+    let k: number;
+    if (Browser.isLargeScreenAdpate()) {
+      k = AppConfig.RenderW / AppConfig.DesignW > AppConfig.RenderH / AppConfig.DesignH ? AppConfig.RenderW / (page.width || 1) : AppConfig.RenderH / (page.height || 1);
+    } else {
+      k = Math.max(AppConfig.RenderW / AppConfig.DesignW, AppConfig.RenderH / AppConfig.DesignH);
+    }
+    page.scale(k / scale, k / scale);
+  }
+
+  private play(action: string, startFrame: number, done: (() => void) | null): UIAnimation | null {
+    const fx = BattleEnterDlg.effects();
+    if (!fx || !this._aniPage) return null;
+    return fx.PlayUIOpenEffect(JIAZAI_ANI, [JIAZAI_ATLAS], this._aniPage, 0, 0, action, false, true, startFrame, this, done ? () => done() : null);
+  }
+
+  private removeStage(which: "_aniStageOne" | "_aniStageTwo"): void {
+    this[which]?.destroy();
+    this[which] = null;
+  }
+
+  /** Fades the spinner in (at once) or out (after a short delay); it is made on first use. */
+  PlayQuanRotationAniamtion(fadeIn: boolean): void {
+    const page = this._aniPage;
+    if (!this._aniQuan && page) {
+      this._aniQuan = BattleEnterDlg.effects()?.PlayUIOpenEffect(SPINNER_ANI, [JIAZAI_ATLAS], page, page.width / 2, page.height / 2, "", true, true) ?? null;
+      if (this._aniQuan) this._aniQuan.zOrder = 100;
+    }
+    const quan = this._aniQuan;
+    if (!quan) return;
+    Tween.clearAll(quan);
+    quan.alpha = fadeIn ? 0 : 1;
+    Tween.to(quan, { alpha: fadeIn ? 1 : 0 }, SPIN_FADE_MS, Ease.linear, null, fadeIn ? 0 : SPIN_OUT_DELAY_MS);
   }
 
   /** Runs a stage's end once: from the cover's tween, or from the timeout when the cover never finishes. */
@@ -95,21 +139,12 @@ export class BattleEnterDlg extends UIBase {
     this._pending = null;
     this._timeoutEnd = null;
     timer.clear(this, this.onTimeout);
-    if (this._cover) Tween.clearAll(this._cover);
-  }
-
-  private fadeCover(to: number, ms: number, from?: number): void {
-    const cover = this._cover;
-    if (!cover) return;
-    Tween.clearAll(cover);
-    if (from !== undefined) cover.alpha = from;
-    const pending = this._pending;
-    Tween.to(cover, { alpha: to }, ms, Ease.linear, Handler.create(this, () => pending?.()));
   }
 
   /** Closes the cover; once closed the pool runs again and the battle is entered. */
   PlayEnterBattleEffect(): void {
     NetMessagePool.instance.NetMessagePoolStop = true;
+    this.removeStage("_aniStageOne");
     this.arm(() => {
       NetMessagePool.instance.NetMessagePoolStop = false;
       const mgr = BattleManager.instance;
@@ -124,12 +159,16 @@ export class BattleEnterDlg extends UIBase {
   }
 
   private playStageOne(): void {
-    this.fadeCover(1, STAGE_ONE_MS, 0);
+    const pending = this._pending;
+    this._aniStageOne = this.play("ani1", 0, () => pending?.());
+    this.PlayQuanRotationAniamtion(true);
   }
 
   /** Opens the cover once the battle is drawn; the dialog closes at the end. */
   PlayEnterBattleEffectStageTwo(): void {
     EventManager.instance.fire("BattleCloseDoorFinished");
+    this.removeStage("_aniStageOne");
+    this.removeStage("_aniStageTwo");
     this.arm(() => GameUIManager.instance.closeUI(GameUIManager.ID_BattleEnterDlg));
     if (!this._bLoaded) {
       RefreshTask.addRefreshTask(KEY, this, this.playStageTwo);
@@ -139,8 +178,10 @@ export class BattleEnterDlg extends UIBase {
   }
 
   private playStageTwo(): void {
+    const pending = this._pending;
+    this._aniStageTwo = this.play("ani2", 0, () => pending?.());
     this.onResize();
-    this.fadeCover(0, STAGE_TWO_MS, 1);
+    this.PlayQuanRotationAniamtion(false);
   }
 
   /** Covers the screen at once on the way back; the pool is held until the world shows again. */
@@ -148,7 +189,15 @@ export class BattleEnterDlg extends UIBase {
     NetMessagePool.instance.NetMessagePoolStop = true;
     // the way back is ended by the battle end's second step; the timer only guards against none coming
     this.arm(() => this.PlayExitBattleEffectStageTwo());
-    if (this._cover) this._cover.alpha = 1;
+    if (!this._bLoaded) return;
+    // the cover from its covered frame on (a stage still running is started there anew: the same picture)
+    this.removeStage("_aniStageOne");
+    this._aniStageOne = this.play("ani1", COVERED_FRAME, null);
+    this.PlayQuanRotationAniamtion(true);
+    if (this._aniQuan) {
+      Tween.clearAll(this._aniQuan);
+      this._aniQuan.alpha = 1;
+    }
   }
 
   /** The world shows again: messages flow and the dialog closes. */
@@ -160,6 +209,11 @@ export class BattleEnterDlg extends UIBase {
 
   override destroy(): void {
     this.disarm();
+    this.removeStage("_aniStageOne");
+    this.removeStage("_aniStageTwo");
+    if (this._aniQuan) Tween.clearAll(this._aniQuan);
+    this._aniQuan?.destroy();
+    this._aniQuan = null;
     super.destroy();
   }
 }
