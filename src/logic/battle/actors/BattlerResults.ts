@@ -330,7 +330,7 @@ function applyLook(b: Battler, code: number, on: boolean, name: string): void {
 function refreshShield(b: Battler): void {
   let sum = 0;
   for (const buff of b.battleBuffList.values()) if (buff.overplushp >= 0) sum += buff.overplushp;
-  b.battlerHeadBarController.setShield(sum);
+  b.battlerHeadBarController.SetShiledValue(sum);
 }
 
 export function processBuffChange(b: Battler, r: sBattleBuffResult, quiet: boolean): void {
