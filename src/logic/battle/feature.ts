@@ -104,7 +104,7 @@ export function wireBattle(): void {
     curOperateBattleId: () => mgr.battleDatas.curOperateData?.battleid ?? null,
     petBattler: () => (mgr.battleDatas.petBattler as ReturnType<typeof scene.findBattlerByBattleID>) ?? null,
     inBattle: () => mgr.bInBattle,
-    hasOperateData: (roleId) => mgr.battleDatas.operateQueue.some((e) => e.roleid === roleId),
+    hasOperateData: (roleId) => mgr.battleDatas.operateQueue.some((e) => e.baseid === roleId),
   };
 }
 
