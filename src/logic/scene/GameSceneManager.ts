@@ -16,6 +16,7 @@ import { CReqGoto } from "../../protocol/generated/vorn.pb.move";
 import { AppConfig } from "../../platform/core/AppConfig";
 import { UIEffectManager } from "../../ui/uieffect/UIEffectManager";
 import { ActorManager } from "./ActorManager";
+import { HangData } from "./data/HangData";
 
 /** Maps whose common-table record marks them as god-battle scenes. */
 const GOD_BATTLE_RECORDS = [4001, 4013, 4065, 4066, 4067, 4068, 4069, 4070, 4071];
@@ -48,6 +49,8 @@ export class GameSceneManager {
   /** Base id of the NPC the player is being led to; 0 for none. */
   searchNpcID = 0;
   isafterBattle = false;
+  /** The idle hang, as its messages last gave it. */
+  _hangData = new HangData();
   private _app: GameApplication | null = null;
   /** The automatic-walk banner while shown; hidden, not removed, during a battle. */
   private _autoMove: Sprite | null = null;
@@ -204,6 +207,10 @@ export class GameSceneManager {
   isInGodBattleScene(): boolean {
     const map = this.getCurMapID();
     return GOD_BATTLE_RECORDS.some((id) => Number.parseInt(GameCommon.getCommonConfig(id), 10) === map);
+  }
+
+  getHangData(): HangData {
+    return this._hangData;
   }
 
   resetSearch(): void {

@@ -22,6 +22,8 @@ export interface SceneBattlePort {
   /** 3 while a character's command is chosen, 4 while a pet's. */
   getBattleState(): number;
   isActionBattle(): boolean;
+  /** The type of the battle being fought (0 outside battles). */
+  getBattleType(): number;
   battlersAt(x: number, y: number): BattlerHit[];
   chooseTargetFinished(battlerId: number): void;
   showBattlerTip(battlerId: number): void;
@@ -73,6 +75,7 @@ function defaults(): SceneFeaturePorts {
       IsInBattle: () => EngineManager.instance.bInBattle,
       getBattleState: () => (notYet("battle manager getBattleState"), 0),
       isActionBattle: () => false,
+      getBattleType: () => (notYet("battle manager battle type"), 0),
       battlersAt: () => (notYet("battle manager battlers under the pointer"), []),
       chooseTargetFinished: () => notYet("battle operate manager chooseTargetFinished"),
       showBattlerTip: () => notYet("battler information tip"),

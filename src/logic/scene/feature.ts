@@ -17,12 +17,13 @@ import { ContactRoleDlg } from "./ui/ContactRoleDlg";
 import { CustomMsgBox } from "./ui/CustomMsgBox";
 import { MultiSceneObjChooseDlg } from "./ui/MultiSceneObjChooseDlg";
 import { NpcDialog } from "./ui/NpcDialog";
+import { HangDlg } from "./ui/HangDlg";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 
 /** The world scene: the scene manager, the actors and the ghosts. */
 export const sceneFeature: Feature = {
   name: "scene",
-  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog },
+  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
   startSteps: {
     "scene manager init with the application": (app) => {
@@ -54,7 +55,12 @@ export const sceneFeature: Feature = {
     "scene manager update": () => GameSceneManager.instance.update(),
     "ghost manager update": () => GhostManager.instance.update(),
   },
-  ports: { scene: new ScenePort() },
+  ports: {
+    scene: new ScenePort(),
+    get hang() {
+      return GameSceneManager.instance.getHangData();
+    },
+  },
   services: {
     sheets: {
       initActionSheet: (sheet) => ActionSheet.instance.initActionSheet(sheet),

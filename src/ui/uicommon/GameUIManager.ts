@@ -171,6 +171,7 @@ export class GameUIManager {
   static readonly ID_ContactRoleDlg = GameUIManager.generateId();
   static readonly ID_OTHER_ROLE_INFO = GameUIManager.generateId();
   static readonly ID_NpcDialog = GameUIManager.generateId();
+  static readonly ID_HangDlg = GameUIManager.generateId();
   // battle
   static readonly ID_BattleCountPanel = GameUIManager.generateId();
   static readonly ID_BattlerInfoTip = GameUIManager.generateId();

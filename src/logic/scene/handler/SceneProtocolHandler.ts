@@ -1,8 +1,12 @@
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
+import type { HandlerMethods } from "../../../protocol/registrations/Registration";
+import type { sceneProtocolHandler } from "../../../protocol/registrations/sceneProtocolHandler";
 import { ChangeMapParam } from "../../../app/gamestate/ChangeMapParam";
 import { SAddUserScreen, SRemoveUserScreen, SRoleEnterScene, SRoleMove, SUpdateRoleSceneState } from "../../../protocol/generated/vorn.pb.move";
 import { SSendOtherRoleInfo } from "../../../protocol/generated/vorn.pb";
 import { SVisitNpc } from "../../../protocol/generated/vorn.pb.npc";
+import { SHangTime, SOfflineHangAward } from "../../../protocol/generated/vorn.pb.hook";
+import { EventManager } from "../../../app/EventManager";
 import { OtherPlayerData } from "../data/OtherPlayerData";
 import { ActorManager } from "../ActorManager";
 import { NpcServiceManager } from "../NpcServiceManager";
@@ -13,7 +17,7 @@ import { Actor } from "../sceneobj/Actor";
 const SCENE_STATE_BATTLE = 1;
 
 /** The world scene's server messages: the map change and the characters and NPCs coming, walking and going. */
-export class SceneProtocolHandler {
+export class SceneProtocolHandler implements HandlerMethods<typeof sceneProtocolHandler> {
   private static _instance: SceneProtocolHandler | null = null;
 
   static getInstance(): SceneProtocolHandler {
@@ -34,6 +38,8 @@ export class SceneProtocolHandler {
     ProtocolStub.registerProtocol(SUpdateRoleSceneState.PROTOCOL_TYPE, SUpdateRoleSceneState, (m) => this.SUpdateRoleSceneState_process(m));
     ProtocolStub.registerProtocol(SVisitNpc.PROTOCOL_TYPE, SVisitNpc, (m) => this.SVisitNpc_process(m));
     ProtocolStub.registerProtocol(SSendOtherRoleInfo.PROTOCOL_TYPE, SSendOtherRoleInfo, (m) => this.SSendOtherRoleInfo_process(m));
+    ProtocolStub.registerProtocol(SOfflineHangAward.PROTOCOL_TYPE, SOfflineHangAward, (m) => this.SOfflineHangAward_process(m));
+    ProtocolStub.registerProtocol(SHangTime.PROTOCOL_TYPE, SHangTime, (m) => this.SHangTime_process(m));
   }
 
   SRoleEnterScene_process(message: SRoleEnterScene): void {
@@ -55,6 +61,17 @@ export class SceneProtocolHandler {
     const actors = ActorManager.instance;
     for (const id of message.roleids) if (!actors.isPartyMember(id)) actors.remove(Actor.TYPE_CHARACTER, id);
     for (const id of message.npcids) actors.remove(Actor.TYPE_NPC, id);
+  }
+
+  /** The award of the idle hang becomes the hang data. */
+  SOfflineHangAward_process(message: SOfflineHangAward): void {
+    GameSceneManager.instance.getHangData().setAward(message.offlinehangawardinfo);
+    EventManager.instance.fire("ReceivedHangAward", [true]);
+  }
+
+  SHangTime_process(message: SHangTime): void {
+    GameSceneManager.instance.getHangData().counter = message.time;
+    EventManager.instance.fire("ReceivedHangAward");
   }
 
   /** Another player's characters, for the dialogs that show them. */
