@@ -47,8 +47,8 @@ export class BattleDemoManager {
     battleBehaviourRegister.clear();
   }
 
-  /** The skill and item timelines; the feature installs them. */
-  static skillStages: { play(subIndex: number): void } | null = null;
+  /** Builders of the play-item kinds built elsewhere (skills, items, summons, new fighters), by kind. */
+  static readonly stageBuilders: Partial<Record<number, (subIndex: number) => void>> = {};
 
   readonly BombSkills = BOMB_SKILLS;
   actionStartTime = 0;
@@ -297,12 +297,9 @@ export class BattleDemoManager {
         c.BattleOperate = eBattleOperate.eOperate_Attack;
         this.BuildNormalAttack(subIndex);
         break;
-      case eBattleOperate.eOperate_Skill:
-      case eBattleOperate.eOperate_Item:
-        BattleDemoManager.skillStages?.play(subIndex);
-        break;
       default:
-        // summons and the other kinds are played by builders still to come
+        // skills, items and arriving units have builders of their own, installed by the feature
+        BattleDemoManager.stageBuilders[c.BattleOperate]?.(subIndex);
         break;
     }
     sub.excuted = true;

@@ -27,6 +27,8 @@ import { BattleReplayManager } from "./replay/BattleReplayManager";
 import { BattleSimulateManager } from "./idle/BattleSimulateManager";
 import { artTextsOf, numberKind, skillBannerName } from "./effects/BattleArtTexts";
 import { BattleSkillStages } from "./effects/BattleSkillStages";
+import { BattleSummons } from "./effects/BattleSummons";
+import { eBattleOperate } from "./data/BattleRoundKinds";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
 import { battlerArtPort } from "./actors/BattlerResults";
 import { loader } from "../../platform/loader/LoaderManager";
@@ -72,7 +74,17 @@ export function wireBattle(): void {
     DealAIActionBeforeOpearte: () => BattleDemoManager.instance.DealAIActionBeforeOpearte(),
   };
   const stages = new BattleSkillStages(BattleDemoManager.instance, scene);
-  BattleDemoManager.skillStages = stages;
+  const summons = new BattleSummons(BattleDemoManager.instance, scene, mgr, () => BattleOperateManager.instance);
+  const skill = (i: number) => stages.play(i, (s) => summons.createSkillSummonBattler(s));
+  Object.assign(BattleDemoManager.stageBuilders, {
+    [eBattleOperate.eOperate_Skill]: skill,
+    [eBattleOperate.eOperate_Item]: skill,
+    [eBattleOperate.eOperate_Summon]: (i: number) => summons.BuildSummonStatge(i),
+    [eBattleOperate.eOperate_SummonInstant]: (i: number) => summons.BuildSummonInstantStatge(i),
+    [eBattleOperate.eOperate_3V3_newfight]: (i: number) => summons.BuildFlashSummonDemo(i, 3000),
+    [eBattleOperate.eOperate_Mountain_newfight]: (i: number) => summons.BuildMountainNewFightersDemo(i),
+    [eBattleOperate.eOperate_Pet_Flash_Summon]: (i: number) => summons.BuildPetFlashSummonDemo(i),
+  });
   battleDemoPort.ProcessBattleMagicNextStage = (id, sub) => stages.ProcessBattleMagicNextStage(id, sub);
   mgr.parts.replayManager = BattleReplayManager.instance;
   mgr.parts.simulateManager = BattleSimulateManager.instance;

@@ -88,7 +88,7 @@ beforeEach(() => {
   scene = BattleSceneManager.instance;
   player = BattleDemoManager.instance;
   wireBattle();
-  stages = BattleDemoManager.skillStages as BattleSkillStages;
+  stages = new BattleSkillStages(player, scene);
   vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue({ cameraViewPort: new Rectangle(0, 0, 1280, 720), cameraViewPortCopy: new Rectangle(0, 0, 1280, 720), isshake: false, _traking: false } as never);
   vi.spyOn(SceneRenderManager.instance, "getSceneLayerByName").mockReturnValue(new Sprite());
   vi.spyOn(console, "log").mockImplementation(() => {});

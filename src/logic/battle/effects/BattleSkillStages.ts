@@ -46,9 +46,10 @@ export class BattleSkillStages {
     return this.player.getCurBattleScript()?.listResults[subIndex] ?? null;
   }
 
-  /** Plays a skill or item sub-skill: its own new units first, then its stages. */
-  play(subIndex: number): void {
+  /** Plays a skill or item sub-skill: its own new units first (`arrivals`), then its stages. */
+  play(subIndex: number, arrivals: (subIndex: number) => void = () => {}): void {
     if (!this.initSkillStageInfo(subIndex)) return;
+    arrivals(subIndex);
     const c = this.player.getCurBattleScript()!.stMagicCasting;
     this.BuildSkillAttack(subIndex, c.AttackerID);
   }
