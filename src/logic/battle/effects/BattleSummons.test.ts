@@ -72,7 +72,7 @@ afterEach(() => {
   leaveWorld();
 });
 
-const queue = (b: Battler | null) => (b?.behaviorManager.findBehaivor(Object) ?? []).map((x) => (x as object).constructor.name);
+const queue = (b: Battler | null) => (b?.behaviorManager.findBehaivor(Object as never) ?? []).map((x) => (x as object).constructor.name);
 
 describe("units that arrive during a round", () => {
   it("a summon adds its units hidden and queues the summon on the caster only with a result; an instant summon queues it anyway", () => {
