@@ -176,6 +176,25 @@ describe("a battle from the world and back, against the local peer", () => {
     expect(await state()).toBe("GameScene");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
+
+  it("walks an idle map and stages a robot battle: the fireball on the four monsters, the fade back, the walk going on", async () => {
+    type Idle = { on: boolean; walking: boolean; pointer: number; robot: boolean };
+    const idle = (mode?: "start" | "stop") => call<Idle>("idle", mode, 2001);
+    expect((await idle("start")).on).toBe(true);
+    await expect.poll(async () => (await idle()).walking, WAIT).toBe(true);
+    // 3.5 s of rest later the robot battle is on the scene
+    await expect.poll(async () => (await idle()).robot, WAIT).toBe(true);
+    await expect.poll(async () => (await battle()).battlers.map((b) => b.id), WAIT).toEqual(expect.arrayContaining([1, 15, 16, 17, 20]));
+    await expect.poll(async () => (await call<{ effects: string[] }>("replay")).effects, { timeout: 20_000, interval: 10 }).toContain("Move");
+    await screenshot(page, "battle-7-robot-battle");
+    // the round ends the robot battle by itself; the world is back and the walk goes on
+    await expect.poll(async () => (await idle()).robot, { timeout: 60_000, interval: 200 }).toBe(false);
+    expect((await battle()).inBattle).toBe(false);
+    expect((await idle()).on).toBe(true);
+    await screenshot(page, "battle-8-idle-walk-again");
+    await idle("stop");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
 });
 
 /** Some pixel in the band where a monster's HP bar stands (144 px over its feet) is the bar's red. */
