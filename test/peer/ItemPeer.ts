@@ -1,7 +1,25 @@
-import { Bag, EquipmentInfo, Item, RoleDetail } from "../../src/protocol/generated/vorn.pb";
+import { Bag, EquipmentInfo, GemInfo, Item, RoleDetail } from "../../src/protocol/generated/vorn.pb";
 import { COpenDevil, SOpenDevil } from "../../src/protocol/generated/vorn.pb.devil";
-import { CEquipmentAttributeInfo, CWashMaster, EquipmentAttributeInfo, SEquipmentAttributeInfo, SWashMaster } from "../../src/protocol/generated/vorn.pb.equipment";
-import { CSmelt, SDelItems, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
+import {
+  CEquipment,
+  CEquipmentAttributeInfo,
+  CEquipmentStrengthen,
+  CGemUpgradeLevel,
+  COneButtonWearEquipment,
+  CSuitDismantling,
+  CSuitUpgrade,
+  CWashMaster,
+  EquipmentAttributeInfo,
+  SEquipmentAttributeInfo,
+  SEquipmentStrengthen,
+  SGemTransform,
+  SGemUpgradeLevel,
+  SSuitDismantling,
+  SSuitUpgrade,
+  SWashMaster,
+} from "../../src/protocol/generated/vorn.pb.equipment";
+import { CSmelt, SAddItem, SDelItems, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
+import { readFileSync } from "node:fs";
 import { CResetSkillStar, SkillInfo, SkillVacancy, SkillVacancyAddress, SResetSkillStar, SSendAllSkillItem, SSkillVacancies } from "../../src/protocol/generated/vorn.pb.skill";
 import type { Protocol } from "../../src/protocol/Protocol";
 import type { GamePeer } from "./GamePeer";
@@ -11,6 +29,29 @@ export const MAIN_BAG = 1;
 export const SKILL_BAG = 8;
 export const FRAGMENT_BAG = 10;
 export const DEVIL_BAG = 11;
+
+export const WORN_PACK = 9;
+const HOLES = 8;
+
+let itemTypes: Map<number, number> | null = null;
+
+/** The hole a piece of the sample tables fits: its item type's second type − 1; −1 for anything else. */
+export function sampleHoleOf(id: number): number {
+  itemTypes ??= new Map((JSON.parse(readFileSync(new URL("../../res/table/src/item.CItemAttr.json", import.meta.url), "utf8")) as { id: number; itemtypeid: number }[]).map((r) => [r.id, r.itemtypeid]));
+  const type = itemTypes.get(id) ?? 0;
+  if (type % 16 !== 8) return -1;
+  const hole = ((type % 256) - 8) / 16 - 1;
+  return hole >= 0 && hole < HOLES ? hole : -1;
+}
+
+/** A character's worn pieces and the growth of its holes, as the peer keeps them. */
+export interface PeerEquipment {
+  worn: Item[];
+  strengthen: number[];
+  suit: number[];
+  gem: number[];
+  gemType: number[];
+}
 
 export function peerItem(id: number, key: number, number = 1, position = 0): Item {
   return Object.assign(new Item(), { id, key, number, position });
@@ -38,6 +79,10 @@ export class ItemPeer implements WorldPart {
   readonly attributes = new Map<number, { key: number; value: number }[]>();
   readonly smelted: CSmelt[] = [];
   washLevel = 1;
+  /** Each character's equipment, by role id, made at the world entry. */
+  readonly equipment = new Map<number, PeerEquipment>();
+  /** The hole a piece fits; the sample tables' by default. */
+  holeOf: (id: number) => number = sampleHoleOf;
 
   constructor(peer: GamePeer, road: LoginRoad) {
     road.worldParts.push(this);
@@ -46,7 +91,16 @@ export class ItemPeer implements WorldPart {
       .on(CEquipmentAttributeInfo, (f) => this.equipmentAttributes(f.message as CEquipmentAttributeInfo))
       .on(CSmelt, (f) => this.smelt(f.message as CSmelt))
       .on(CResetSkillStar, (f) => Object.assign(new SResetSkillStar(), { skillinstanceid: (f.message as CResetSkillStar).skillinstanceid }))
-      .on(COpenDevil, (f) => Object.assign(new SOpenDevil(), { actor: (f.message as COpenDevil).actor, extractconsume: 0 }));
+      .on(COpenDevil, (f) => Object.assign(new SOpenDevil(), { actor: (f.message as COpenDevil).actor, extractconsume: 0 }))
+      .on(CEquipment, (f) => this.wearOrTakeOff(f.message as CEquipment))
+      .on(COneButtonWearEquipment, (f) => {
+        const m = f.message as COneButtonWearEquipment;
+        return m.equipmentkeys.flatMap((key) => this.wear(m.actorid, key));
+      })
+      .on(CEquipmentStrengthen, (f) => this.grow(f.message as CEquipmentStrengthen, "strengthen", (e, h) => Object.assign(new SEquipmentStrengthen(), { component: h, strengthenlevel: ++e.strengthen[h]! })))
+      .on(CSuitUpgrade, (f) => this.grow(f.message as CSuitUpgrade, "suit", (e, h) => Object.assign(new SSuitUpgrade(), { component: h, suitclazz: ++e.suit[h]! })))
+      .on(CSuitDismantling, (f) => this.grow(f.message as CSuitDismantling, "suit", (e, h) => Object.assign(new SSuitDismantling(), { component: h, suitclazz: (e.suit[h] = 0) })))
+      .on(CGemUpgradeLevel, (f) => this.gemAnswer(f.message as CGemUpgradeLevel));
   }
 
   fillDetail(detail: RoleDetail, roles: readonly PeerRole[]): void {
@@ -58,9 +112,18 @@ export class ItemPeer implements WorldPart {
       if (!entry) detail.baginfo.push({ key: pack, value: bag });
     }
     detail.actors.forEach((a, i) => {
+      let e = this.equipment.get(a.actorid);
+      if (!e) {
+        e = { worn: [], strengthen: new Array<number>(HOLES).fill(0), suit: new Array<number>(HOLES).fill(0), gem: new Array<number>(HOLES).fill(0), gemType: new Array<number>(HOLES).fill(0) };
+        e.strengthen[0] = roles[i]?.level ?? 1;
+        this.equipment.set(a.actorid, e);
+      }
       const info = new EquipmentInfo();
-      info.equipmentbasket.capacity = 8;
-      info.strengthenlevels = [{ key: 0, value: roles[i]?.level ?? 1 }];
+      info.equipmentbasket.capacity = HOLES;
+      info.equipmentbasket.items = e.worn.slice();
+      info.strengthenlevels = e.strengthen.flatMap((value, key) => (value > 0 ? [{ key, value }] : []));
+      info.suitids = e.suit.flatMap((value, key) => (value > 0 ? [{ key, value }] : []));
+      info.geminfos = e.gem.flatMap((gemlevel, key) => (gemlevel > 0 ? [{ key, value: Object.assign(new GemInfo(), { gemlevel, gemtype: e.gemType[key]! }) }] : []));
       a.equipmentinfo = info;
     });
   }
@@ -91,5 +154,76 @@ export class ItemPeer implements WorldPart {
     const keys = m.itemkeys.filter((k) => items.some((i) => i.key === k));
     this.packs.set(m.packid, items.filter((i) => !keys.includes(i.key)));
     return [Object.assign(new SDelItems(), { actorid: 0, packid: m.packid, itemkeys: keys }), Object.assign(new SSmelt(), { itemkeys: keys, smeltgiveitems: keys.length ? [{ key: 330501, value: keys.length }] : [] })];
+  }
+
+  /** Wear (1) moves a bag piece into its hole, sending any piece worn there back; take off (2) moves it back. */
+  private wearOrTakeOff(m: CEquipment): Protocol[] {
+    if (m.operationkey === 1) return this.wear(m.actorid, m.equipmentkey);
+    const e = this.equipment.get(m.actorid);
+    const piece = e?.worn.find((i) => i.key === m.equipmentkey);
+    if (!e || !piece || m.operationkey !== 2) return [];
+    e.worn = e.worn.filter((i) => i !== piece);
+    return [this.removed(m.actorid, WORN_PACK, piece.key), this.added(0, MAIN_BAG, this.toBag(piece))];
+  }
+
+  private wear(roleId: number, key: number): Protocol[] {
+    const e = this.equipment.get(roleId);
+    const bag = this.packs.get(MAIN_BAG) ?? [];
+    const piece = bag.find((i) => i.key === key);
+    const hole = piece ? this.holeOf(piece.id) : -1;
+    if (!e || !piece || hole < 0) return [];
+    this.packs.set(MAIN_BAG, bag.filter((i) => i !== piece));
+    const out: Protocol[] = [this.removed(0, MAIN_BAG, key)];
+    const old = e.worn.find((i) => i.position === hole);
+    if (old) {
+      e.worn = e.worn.filter((i) => i !== old);
+      out.push(this.removed(roleId, WORN_PACK, old.key), this.added(0, MAIN_BAG, this.toBag(old)));
+    }
+    const worn = peerItem(piece.id, piece.key, 1, hole);
+    e.worn.push(worn);
+    out.push(this.added(roleId, WORN_PACK, worn));
+    return out;
+  }
+
+  private toBag(piece: Item): Item {
+    const back = peerItem(piece.id, piece.key, piece.number);
+    this.packs.get(MAIN_BAG)?.push(back);
+    return back;
+  }
+
+  private removed(actorid: number, packid: number, key: number): SDelItems {
+    return Object.assign(new SDelItems(), { actorid, packid, itemkeys: [key] });
+  }
+
+  private added(actorid: number, packid: number, item: Item): SAddItem {
+    return Object.assign(new SAddItem(), { actorid, packid, data: [item] });
+  }
+
+  /** A hole's strengthen level or suit tier rises (or falls) by one step, answered for its character. */
+  private grow<T extends { actorid: number; component: number }>(m: { actorid: number; component: number }, _what: string, answer: (e: PeerEquipment, hole: number) => T): T[] {
+    const e = this.equipment.get(m.actorid);
+    if (!e || !(m.component >= 0 && m.component < HOLES)) return [];
+    const reply = answer(e, m.component);
+    reply.actorid = m.actorid;
+    return [reply];
+  }
+
+  /** 0 sets a first gem of the type at level 1, 1 changes the type, 2 raises the level. */
+  private gemAnswer(m: CGemUpgradeLevel): Protocol[] {
+    const e = this.equipment.get(m.actorid);
+    const h = m.component;
+    if (!e || !(h >= 0 && h < HOLES)) return [];
+    const transform = () => Object.assign(new SGemTransform(), { actorid: m.actorid, component: h, nowtype: (e.gemType[h] = m.targettype) });
+    const level = () => Object.assign(new SGemUpgradeLevel(), { actorid: m.actorid, component: h, gemlevel: e.gem[h]! });
+    if (m.operationtype === 0 && e.gem[h] === 0) {
+      e.gem[h] = 1;
+      return [transform(), level()];
+    }
+    if (m.operationtype === 1 && e.gem[h]! > 0) return [transform()];
+    if (m.operationtype === 2 && e.gem[h]! > 0) {
+      e.gem[h]!++;
+      return [level()];
+    }
+    return [];
   }
 }

@@ -42,6 +42,7 @@ export const itemFeature: Feature = {
     itemCount: (bag, id) => ItemManager.getInstance().getBag(bag)?.getItemNumByBaseId(id) ?? 0,
     isMajinbody: (id) => ItemManager.isMajinbody(id),
     skillCount: (id, star) => ItemManager.getInstance().getBag(BagTypes.SKILL)!.skillRedCount(id, star),
+    hasBetterItem: (type, quality, level) => ItemManager.getInstance().getPack().getBetterItem(type, quality, level) !== null,
   },
   clearSteps: { "item manager clear": () => ItemManager.getInstance().clear() },
   ports: {

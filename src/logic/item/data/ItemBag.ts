@@ -487,6 +487,24 @@ export class ItemBag {
     return this.m_capacity;
   }
 
+  /**
+   * The best piece of a slot kind (the hole index + 1, the second type of its item type) that a character of
+   * the level can wear: the highest quality, then the highest need level, then the first in the bag.
+   */
+  getBestEquip(kind: number, roleLevel: number): RoleItem | null {
+    let best: RoleItem | null = null;
+    for (const i of this.m_arrItems) {
+      if (i.m_firstype !== EQUIP_FIRST_TYPE || i.m_secondtype !== kind || i.m_needlevel > roleLevel) continue;
+      if (!best || i.m_quanlity > best.m_quanlity || (i.m_quanlity === best.m_quanlity && i.m_needlevel > best.m_needlevel)) best = i;
+    }
+    return best;
+  }
+
+  /** A piece of the item type better than the quality that a character of the level can wear. */
+  getBetterItem(typeId: number, quality: number, roleLevel: number): RoleItem | null {
+    return this.m_arrItems.find((i) => i.m_typeid === typeId && i.m_quanlity > quality && i.m_needlevel <= roleLevel) ?? null;
+  }
+
   /** The items of one bag tab: 0 items, 1 equipment, 2 skills (of one skill type above 0), 3 pets, 11 devil parts (up to 999). */
   getItemsByPackType(tab: number, start = 0, count = 200, skillType = 0): RoleItem[] {
     const test: (i: RoleItem) => boolean =
