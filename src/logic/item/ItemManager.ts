@@ -200,6 +200,11 @@ export class ItemManager implements ItemManagerPort, ItemBagHost {
     return BeanTableManager.get_T_devil_CDevilItem_Bean(id) !== null && BeanTableManager.get_T_devil_CDevilItem_Bean(id) !== undefined;
   }
 
+  /** The name of a hole's suit piece at a tier: the suit row's name; empty without the row. */
+  static getTZName(hole: number, tier: number): string {
+    return BeanTableManager.get_T_equipment_CSuitConfig_Bean(100 * tier + hole + 1)?.name ?? "";
+  }
+
   /** A choose-one gift: an item whose choices the gift table lists. */
   static isRadioItem(id: number): boolean {
     return BeanTableManager.get_T_item_CLibaoChoose_Bean(id) !== null;

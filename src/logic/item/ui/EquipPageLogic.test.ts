@@ -170,6 +170,7 @@ describe("suits", () => {
   it("a suit tip shows tier 1 for tier 0, and falls back one tier past the last piece", () => {
     const tz = new EquipTZLogic(ROLE);
     expect([tz.tipTier(0), tz.tipTier(0, 2), tz.tipTier(0, 4)]).toEqual([1, 2, 3]);
+    expect([ItemManager.getTZName(0, 1), ItemManager.getTZName(0, 4)]).toEqual(["套101", ""]);
   });
 });
 
