@@ -5,7 +5,7 @@ import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { launchBrowser, shotPixels } from "./browser";
-import { openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -49,7 +49,7 @@ beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 60, rolename: "青云" })] });
   // feeding items for the particle skills, the second formation's activation item and the eyes' stones
-  world.items.packs.get(MAIN_BAG)!.push(peerItem(334100, 40, 6), peerItem(380061, 41, 3), peerItem(380081, 42, 10));
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(334100, 40, 6), peerItem(380061, 41, 3), peerItem(380081, 42, 10), peerItem(2002, 43, 3));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
@@ -63,16 +63,7 @@ afterAll(async () => {
 
 describe("the growth windows against the peer world", () => {
   it("enters the world", async () => {
-    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_PCLOGIN", 10);
-    await page.keyboard.type(ACCOUNT);
-    await clickNode("ID_LOGIN_PCLOGIN", 13);
-    await page.keyboard.type("pw-growth-1");
-    await clickNode("ID_LOGIN_PCLOGIN", 20);
-    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await logInToWorld(page, ACCOUNT, "pw-growth-1", WAIT);
   });
 
   it("opens the growth frame on the particle skills and feeds the selected skill to its next level", async () => {
@@ -89,25 +80,37 @@ describe("the growth windows against the peer world", () => {
     await shot("growth-2-particle-fed");
   });
 
+  it("lists the drugs, the held one first, and takes one dose", async () => {
+    await clickNode("ID_GROWTH_FRAME", 11);
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "danyao", 11), WAIT).toBe("体质丹");
+    expect([await tabText("ID_GROWTH_FRAME", "danyao", 18), await tabText("ID_GROWTH_FRAME", "danyao", 14)]).toEqual(["0/5", "120"]);
+    // a page's press handler starts with its next frames: the page is looked at first
+    await shot("growth-3-drug");
+    await clickTabNode("ID_GROWTH_FRAME", "danyao", 21);
+    await expect.poll(() => world.growth.requests.filter((r) => r.type === "CUseDrug").length, WAIT).toBe(1);
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "danyao", 18), WAIT).toBe("1/5");
+    await shot("growth-3-drug-dose");
+  });
+
   it("shows the formations and raises the first-punch formation one level per answer", async () => {
     await clickNode("ID_GROWTH_FRAME", 12);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 15), WAIT).toBe("天覆阵     2 阶 3 级");
     expect(await tabText("ID_GROWTH_FRAME", "zhenfa", 5)).toBe("300/500");
     expect(await tabText("ID_GROWTH_FRAME", "zhenfa", 6)).toBe("距离下一阶还差7级");
-    await shot("growth-3-formation");
+    await shot("growth-4-formation");
     // the server holds more experience now; the level-up's answer brings it
     world.growth.formationExp = 1200;
     await clickTabNode("ID_GROWTH_FRAME", "zhenfa", 16);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 15), WAIT).toBe("天覆阵     2 阶 4 级");
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 5), WAIT).toBe("700/500");
-    await shot("growth-4-formation-levelup");
+    await shot("growth-5-formation-levelup");
   });
 
   it("shows the array spirit on the eye that may rise next", async () => {
     await clickNode("ID_GROWTH_FRAME", 13);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenling", 42), WAIT).toBe("土阵眼");
     expect(await tabText("ID_GROWTH_FRAME", "zhenling", 24)).toBe("Lv 0");
-    await shot("growth-5-array-spirit");
+    await shot("growth-6-array-spirit");
   });
 
   it("opens the ride frame on the mount page with the mounted model, and mounts the shown ride", async () => {
@@ -119,7 +122,7 @@ describe("the growth windows against the peer world", () => {
     expect(await probe(`window.growthProbe.field("ID_RIDEFRAMEDLG", "mount", "model")`)).toBe(true);
     await clickTabNode("ID_RIDEFRAMEDLG", "mount", 9);
     await expect.poll(() => tabText("ID_RIDEFRAMEDLG", "mount", 9, "label"), WAIT).toBe("取消骑乘");
-    await shot("growth-6-mount");
+    await shot("growth-7-mount");
   });
 
   it("buys and uses a multiple-experience drug and counts the multiplier down", async () => {
@@ -133,7 +136,7 @@ describe("the growth windows against the peer world", () => {
     await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 7, "text")`), WAIT).toBe("2倍经验");
     await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 8, "text")`), WAIT).toMatch(/^00:59:5\d$/);
     expect(world.growth.requests.some((r) => r.type === "CShopAndUseExpDrug")).toBe(true);
-    await shot("growth-7-multiple-exp");
+    await shot("growth-8-multiple-exp");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

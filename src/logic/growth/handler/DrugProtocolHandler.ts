@@ -4,7 +4,7 @@ import { SEntranceDrug, SQueryInfoExpDrug, SUseResultDrug } from "../../../proto
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { GrowthEvent } from "../data/GrowthEvent";
-import { callDialog, openDialog } from "../data/GrowthUI";
+import { callDialog, growthTab, openDialog } from "../data/GrowthUI";
 import { GrowthManager } from "../GrowthManager";
 
 /** The server's drug and experience-multiplier answers. */
@@ -38,6 +38,7 @@ export class DrugProtocolHandler {
   SUseResultDrug_process(m: SUseResultDrug): void {
     if (m.result !== 0) {
       TipsManager.instance.addMessageTip("使用失败");
+      callDialog(growthTab("danyao"), "onDoseRefused");
       return;
     }
     const data = GrowthManager.instance.getDrugData();

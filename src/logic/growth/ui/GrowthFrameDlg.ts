@@ -12,14 +12,14 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GrowthManager } from "../GrowthManager";
 import { ArraySpiritDlg } from "./ArraySpiritDlg";
+import { DrugFrameDlg } from "./DrugFrameDlg";
 import { chooseTab, GROWTH_TABS, type GrowthTabKey, tabLayout } from "./GrowthFrameLogic";
 import { type GrowthTab, makeTab } from "./GrowthTab";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
 import { TacticalDlg } from "./TacticalDlg";
 
 const VIEW = "res/ui/growth/GrowthFrameDlg.json";
-/** The tab views by key; the drug tab is its own page, not built into this frame yet. */
-const TAB_VIEWS: Partial<Record<GrowthTabKey, new () => GrowthTab>> = { xiulian: ParticleSkillDlg, zhenfa: TacticalDlg, zhenling: ArraySpiritDlg };
+const TAB_VIEWS: Partial<Record<GrowthTabKey, new () => GrowthTab>> = { xiulian: ParticleSkillDlg, danyao: DrugFrameDlg, zhenfa: TacticalDlg, zhenling: ArraySpiritDlg };
 const RED_OF: Record<GrowthTabKey, number> = {
   xiulian: RedManager.Superior_ParticleSkill,
   danyao: RedManager.Growth_Drug,

@@ -1,0 +1,200 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import { Handler } from "../../../platform/core/Handler";
+import { Point } from "../../../platform/core/Point";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import { Label } from "../../../platform/ui/Label";
+import { CUseDrug } from "../../../protocol/generated/vorn.pb.drug";
+import { LongPress } from "../../../ui/controls/LongPress";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ItemManager } from "../../item/ItemManager";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { GrowthEvent } from "../data/GrowthEvent";
+import { GrowthServices } from "../data/GrowthServices";
+import { idList, pairList } from "../data/GrowthText";
+import { GrowthManager } from "../GrowthManager";
+import { DRUG_COLUMN, DRUG_PAGE_COLUMNS, drugArrows, drugOrder, pageLeft, pageRight, snap } from "./DrugListLogic";
+import { RequestGate } from "./GrowthFrameLogic";
+import { GrowthTab } from "./GrowthTab";
+
+const VIEW = "res/ui/growth/DrugFrameDlg.json";
+const ROW = 91;
+
+/** The drug tab: the drugs in pages of two rows, the selected drug's detail, and one dose at a time. */
+export class DrugFrameDlg extends GrowthTab {
+  selectedId = 0;
+  scrollPos = 0;
+  private lastSnap = 0;
+  private cells: ItemCell[] = [];
+  private order: number[] = [];
+  /** A held use button sends the next dose only once the answer to the last one is back. */
+  readonly gate = new RequestGate();
+  private press: LongPress | null = null;
+  private accessto: number[] = [];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    const use = this.getNodeByID<Button>(21);
+    if (use) {
+      this.press = use.addComponent(LongPress);
+      this.press.isOnceFlag = false;
+      this.press.clickHandler = Handler.create(this, this.onUse, null, false);
+      this.press.longPressHandler = Handler.create(this, this.onUse, null, false);
+    }
+    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.scrollTo(pageLeft(this.scrollPos)));
+    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => this.scrollTo(pageRight(this.scrollPos, this.order.length)));
+    this.getNodeByID<Button>(22)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getTipsString(31199)]));
+    this.getNodeByID<Button>(23)?.on(Event.CLICK, this, (e: Event) => {
+      const b = e.currentTarget as Button;
+      const at = b.localToGlobal(new Point(0, 0));
+      GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [this.accessto, at.x, at.y, 1]);
+    });
+    this.addListener(GrowthEvent.DrugUseEffect, this, this.onDoseTaken);
+    this.addListener(GrowthEvent.DrugInfo, this, () => this.RefreshUI());
+    RefreshTask.doRefreshTask("DrugFrameDlg", this);
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("DrugFrameDlg", this, this.RefreshUI);
+      return;
+    }
+    this.rebuild();
+    this.scrollTo(this.scrollPos);
+  }
+
+  /** The list sorted by count held; the selection follows its drug to its new place. */
+  private rebuild(): void {
+    if (this.destroyed) return;
+    const list = this.getNodeByID<Box>(3);
+    this.order = drugOrder(BeanTableManager.get_T_drug_CDrugInfo_BeanAllIDs(), (id) => GrowthServices.get().itemCount(id));
+    for (const c of this.cells) c.destroy();
+    this.cells = this.order.flatMap((id, i) => {
+      const d = ItemManager.CreateItemCellData(id);
+      if (!d || !list) return [];
+      d.style = ItemCell.STYLE_OWNNUMBER;
+      d.num = GrowthServices.get().itemCount(id);
+      d.redType = 1;
+      d.redID = RedManager.Growth_Drug;
+      d.redGroupid = -1;
+      d.redKey = id;
+      d.selectType = 2;
+      d.selectRes = "ui/common/image_pafgfg.png";
+      d.zOrder = 1;
+      const cell = new ItemCell(i);
+      cell.dataSource = d;
+      cell.on(Event.CLICK, this, () => this.select(id));
+      list.addChild(cell);
+      return [cell];
+    });
+    const keep = this.order.includes(this.selectedId) ? this.selectedId : (this.order[0] ?? 0);
+    if (keep) this.select(keep);
+  }
+
+  private scrollTo(v: number): void {
+    this.scrollPos = snap(v, this.lastSnap);
+    this.lastSnap = this.scrollPos;
+    this.cells.forEach((c, i) => {
+      const x = Math.floor(i / 2) * DRUG_COLUMN - this.scrollPos;
+      c.pos(x, (i % 2) * ROW);
+      c.visible = x >= 0 && x < DRUG_PAGE_COLUMNS * DRUG_COLUMN;
+    });
+    const a = drugArrows(this.scrollPos, this.cells.length);
+    const left = this.getNodeByID<Button>(4);
+    const right = this.getNodeByID<Button>(5);
+    if (left) left.visible = a.left;
+    if (right) right.visible = a.right;
+  }
+
+  select(id: number): void {
+    this.selectedId = id;
+    this.cells.forEach((c) => {
+      const d = c.dataSource as { baseid: number; select: boolean };
+      d.select = d.baseid === id;
+      c.dataSource = d;
+    });
+    const row = BeanTableManager.get_T_drug_CDrugInfo_Bean(id);
+    this.accessto = idList(row?.accessto);
+    const use = this.getNodeByID<Button>(21);
+    if (use) use.disabled = GrowthServices.get().itemCount(id) <= 0;
+    const data = GrowthManager.instance.getDrugData();
+    const text = (n: number, t: string) => {
+      const l = this.getNodeByID<Label>(n);
+      if (l) l.text = t;
+    };
+    text(14, String(data.getDrugIncreasePowerById(id)));
+    const cellBox = this.getNodeByID<Box>(10);
+    cellBox?.removeChildren();
+    const d = ItemManager.CreateItemCellData(id);
+    if (d && cellBox) {
+      const cell = new ItemCell(0);
+      cell.dataSource = d;
+      cellBox.addChild(cell);
+    }
+    text(16, String(MainPlayer.getInstance().m_totalFightCapacity));
+    if (!row) return;
+    text(18, data.getDrugUseNumById(id) + "/" + row.count);
+    text(11, BeanTableManager.get_T_item_CItemAttr_Bean(id)?.name ?? "");
+    text(12, row.introduction);
+    const panel = this.getNodeByID<Box>(20);
+    panel?.removeChildren();
+    pairList(row.attributes, ":").forEach(([attr, value], i) => {
+      const colour = (eRoleAttr.findAttr(attr)?.valuetype ?? 0) <= 1 ? "#a75e09" : "#409b0b";
+      const name = new Label(eRoleAttr.getAttrName(attr));
+      const v = new Label("+" + eRoleAttr.valueToString(attr, Math.trunc(value)));
+      for (const [l, x] of [[name, 0], [v, 300]] as const) {
+        l.fontSize = 20;
+        l.color = l === name ? "#5b3a1a" : colour;
+        l.pos(x, i * 40);
+        panel?.addChild(l);
+      }
+    });
+  }
+
+  /** A click or a held press: one dose while the pack holds the drug, the next once the answer is back. */
+  onUse(): void {
+    const id = this.selectedId;
+    if (id <= 0 || GrowthServices.get().itemCount(id) <= 0) {
+      this.press?.cancelLongPress();
+      return;
+    }
+    if (!this.gate.take()) return;
+    NetworkManager.instance.Send(Object.assign(new CUseDrug(), { drugid: id }));
+  }
+
+  /** A refused dose: the press stops and the button may send again. */
+  onDoseRefused(): void {
+    this.gate.release();
+    this.press?.cancelLongPress();
+  }
+
+  /** The answer to a dose (a refusal's tip comes from the handler): the effect, then the list again. */
+  private onDoseTaken(): void {
+    this.gate.release();
+    const spot = this.getNodeByID<Box>(24);
+    const fx = GameUIManager.instance.addUIEffectWithAltas(spot, "res/effect/UI/danyao.ani", "res/atlas/effect/UI/danyao.atlas", false);
+    if (fx) fx.scale(0.509, 0.509);
+    this.rebuild();
+    this.scrollTo(this.scrollPos);
+  }
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { drugArrows, drugOrder, pageLeft, pageRight, snap } from "./DrugListLogic";
+
+describe("the drug list", () => {
+  it("sorts by the count held, equal counts in table order", () => {
+    const held = new Map([[3, 2], [4, 5], [5, 2]]);
+    expect(drugOrder([1, 2, 3, 4, 5], (id) => held.get(id) ?? 0)).toEqual([4, 3, 5, 1, 2]);
+  });
+
+  it.each([
+    [100, 0, 182],
+    [100, 200, 91],
+    [0, 0, 0],
+    [546, 546, 546],
+  ])("snaps position %s after %s to %s", (v, last, to) => {
+    expect(snap(v, last)).toBe(to);
+  });
+
+  it.each([
+    [0, 30, { left: false, right: true }],
+    [546, 30, { left: true, right: true }],
+    [819, 30, { left: true, right: false }],
+    [0, 12, { left: false, right: false }],
+  ])("at %s with %s cells shows the arrows %j", (pos, cells, arrows) => {
+    expect(drugArrows(pos, cells)).toEqual(arrows);
+  });
+
+  it("pages six columns at a time and stops at the end", () => {
+    expect([pageRight(0, 30), pageRight(546, 30), pageLeft(546), pageLeft(91), pageRight(0, 4)]).toEqual([546, 819, 0, 0, 0]);
+  });
+});
