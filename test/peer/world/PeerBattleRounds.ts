@@ -1,4 +1,5 @@
 import {
+  CBattleSkip,
   CSendAction,
   CSendRoundPlayEnd,
   DemoExecute,
@@ -60,6 +61,7 @@ export class PeerBattleRounds {
   readonly problems: string[] = [];
   round = 0;
   ended = false;
+  skipped = false;
   private pending: CSendAction[] = [];
   private connection: PeerConnection | null = null;
   private options: Required<PeerRoundOptions> = { time: 30, damage: 400 };
@@ -67,6 +69,13 @@ export class PeerBattleRounds {
   constructor(game: GamePeer) {
     game.on(CSendAction, (f, c) => this.onAction(f.message as CSendAction, c));
     game.on(CSendRoundPlayEnd, (f, c) => this.onRoundEnd(f.message as CSendRoundPlayEnd, c));
+    // a skipped battle goes straight to its end
+    game.on(CBattleSkip, (_f, c) => {
+      if (c !== this.connection || this.ended) return;
+      this.skipped = true;
+      this.ended = true;
+      c.send(new SSendBattleEnd());
+    });
   }
 
   /** Begins the rounds of a battle of these fighters on the connection, with the first round start. */
@@ -76,6 +85,7 @@ export class PeerBattleRounds {
     this.options = { time: options.time ?? 30, damage: options.damage ?? 400 };
     this.round = 0;
     this.ended = false;
+    this.skipped = false;
     this.rounds.length = 0;
     this.pending = [];
     this.nextRound();

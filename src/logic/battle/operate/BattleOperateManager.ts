@@ -274,8 +274,8 @@ export class BattleOperateManager {
     if (b.battleId > 28) return false;
     if (type === 1) return b.CanUseTo(480) && b.getCurrentStateName() !== "Death";
     if (type === 2) {
-      const mask = SkillCommon.getSkillUseType(id) || 480;
-      return b.CanUseTo(mask) && (mask !== 480 || b.getCurrentStateName() !== "Death");
+      if (SkillCommon.isUsedOnEnermy(id)) return b.CanUseTo(480) && b.getCurrentStateName() !== "Death";
+      return b.CanUseTo(SkillCommon.getSkillUseType(id));
     }
     if (type === 3) return b.CanUseTo(4127);
     return false;
