@@ -15,6 +15,7 @@ type View = {
   round: number;
   speed: number;
   clock: string | null;
+  clockMs: number | null;
   tip: string | null;
   cells: Array<{ kind: number; skill: number; rect: Rect | null }>;
   battlers: Array<{ id: number; hp: number; state: string; at: Rect | null }>;
@@ -46,12 +47,14 @@ async function command(round: number, target: number): Promise<void> {
     const v = await view();
     return v.state === 3 && v.round === round;
   }, WAIT).toBe(true);
-  // the cells slide out of the corner: wait until the skill cell rests
+  // the cells slide out of the corner: wait until the skill cell rests two places above the defend cell
   let last = "";
   await expect.poll(async () => {
-    const cell = (await view()).cells.find((c) => c.kind === 1 && c.skill === SKILL);
-    const now = JSON.stringify(cell?.rect ?? null);
-    const still = cell?.rect != null && now === last;
+    const cells = (await view()).cells;
+    const cell = cells.find((c) => c.kind === 1 && c.skill === SKILL)?.rect;
+    const defend = cells.find((c) => c.kind === 2)?.rect;
+    const now = JSON.stringify(cell ?? null);
+    const still = !!cell && !!defend && cell.y <= defend.y - 180 && now === last;
     last = now;
     return still;
   }, WAIT).toBe(true);
@@ -110,14 +113,13 @@ describe("a battle played round by round against the local peer", () => {
   });
 
   it("round 1: the clock counts down, a skill and a target are picked, the strike lands its damage", async () => {
-    world.playBattle({ monsters: 2, situation: [{ key: 1, value: "1" }, { key: 2, value: "2" }] }, { time: 20, damage: 500 });
+    world.playBattle({ monsters: 2, situation: [{ key: 1, value: "1" }, { key: 2, value: "2" }] }, { time: 60, damage: 500 });
     await expect.poll(async () => (await view()).state, WAIT).toBe(3);
     await expect.poll(async () => (await view()).clock, WAIT).not.toBeNull();
+    // a 60 s round shows 61 at most and counts down by the frames' time
     const first = Number((await view()).clock);
-    await page.waitForTimeout(1300);
-    const later = Number((await view()).clock);
-    expect(first).toBeLessThanOrEqual(21);
-    expect(later).toBeLessThan(first);
+    expect(first).toBeLessThanOrEqual(61);
+    await expect.poll(async () => Number((await view()).clock), WAIT).toBeLessThan(first);
     expect((await view()).tip).toBe("请下达指令");
     await screenshot(page, "battlerounds-1-commands");
     const before = await hp(15);
