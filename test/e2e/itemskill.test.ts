@@ -76,7 +76,9 @@ describe("the item and skill dialogs against the peer world", () => {
   });
 
   it("shows the bag's items in the pack, and a click on one opens its item tip", async () => {
-    await probe(`open("ID_PACK", 0)`);
+    // the main bar's bag button opens it
+    const bar = await page.evaluate(`window.mainProbe.bar()`) as { label: string; rect: Rect | null }[];
+    await click(bar.find((b) => b.label === "背包")!.rect!);
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
     // the peer's three sample items and the training notes
     await expect.poll(() => road<string>(`prop("ID_PACK", 8, "text")`), WAIT).toBe("4/100");

@@ -1,4 +1,6 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
+import { GameFunction } from "../../../app/GameFunction";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { EquipQHAddTip } from "./EquipQHAddTip";
 import { EquipQHDSTip } from "./EquipQHDSTip";
@@ -34,4 +36,6 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
 /** The item cells of the UI framework open the item tips through their port. */
 export function installItemUi(): void {
   UIFeaturePorts.itemTips = { show: (id) => void ItemTips.show(id) };
+  // the main bar's bag button and other openers of the bag function open the pack (on a tab when given)
+  GameFunction.registerOpener(GameFunction.Func_Item, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_PACK, Number(tab) || 0) !== null);
 }
