@@ -2,11 +2,11 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { CBattleSituation, CBattleSkip } from "../../src/protocol/generated/vorn.pb.battle";
-import { CEnterWorld, CNotifyDeviceInfo, CRequestRandomName } from "../../src/protocol/generated/vorn.pb";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
+import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { launchBrowser, screenshot } from "./browser";
-import { openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type View = {
@@ -30,7 +30,6 @@ let world: PeerWorld;
 
 const probe = <T>(ns: string, name: string, ...args: unknown[]) =>
   page.evaluate(([s, n, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>)[s as string]![n as string]!(...(a as unknown[])), [ns, name, args] as const) as Promise<T>;
-const isOpen = (name: string) => probe<boolean>("roadProbe", "isOpen", name);
 const rect = (name: string, id: number) => probe<Rect | null>("roadProbe", "rect", name, id);
 const view = () => probe<View>("battleProbe", "view");
 const sent = (cls: ProtocolClass) => expect.poll(() => world.frames().some((f) => f.type === cls.PROTOCOL_TYPE), { ...WAIT, message: cls.FULL_NAME }).toBe(true);
@@ -71,7 +70,7 @@ async function command(round: number, target: number): Promise<void> {
 const hp = async (id: number) => (await view()).battlers.find((b) => b.id === id)?.hp ?? -1;
 
 beforeAll(async () => {
-  world = await PeerWorld.start();
+  world = await PeerWorld.start({ roles: [LoginRoad.role(0, { rolename: "云天河" })] });
   // every function open: the speed button shows and its second speed may be chosen
   const config = { ...world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>), debug: 1 };
   browser = await launchBrowser();
@@ -86,30 +85,7 @@ afterAll(async () => {
 
 describe("a battle played round by round against the local peer", () => {
   it("logs in and stands in the world", async () => {
-    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_PCLOGIN", 10);
-    await page.keyboard.type("rounds01");
-    await clickNode("ID_LOGIN_PCLOGIN", 13);
-    await page.keyboard.type("pw-rounds");
-    await clickNode("ID_LOGIN_PCLOGIN", 20);
-    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-    await sent(CNotifyDeviceInfo);
-    await sent(CRequestRandomName);
-    await expect.poll(() => isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
-    await expect.poll(() => world.givenNames.length, WAIT).toBeGreaterThan(0);
-    // create only once the given name stands in the name field, in the first school (open to a new account)
-    await expect.poll(() => probe<string | null>("roadProbe", "prop", "ID_LOGIN_CREATEROLE", 24, "text"), WAIT).toBe(world.givenNames[0]);
-    await expect
-      .poll(async () => {
-        await clickNode("ID_LOGIN_CREATEROLE", 7);
-        return probe<string | null>("roadProbe", "prop", "ID_LOGIN_CREATEROLE", 4, "skin");
-      }, WAIT)
-      .toBe("ui/createrole/schoolname/image_ssp.png");
-    await clickNode("ID_LOGIN_CREATEROLE", 26);
-    await sent(CEnterWorld);
-    await expect.poll(() => probe<string>("roadProbe", "state"), WAIT).toBe("GameScene");
+    await logInToWorld(page, "rounds01", "pw-rounds", WAIT);
   });
 
   it("round 1: the clock counts down, a skill and a target are picked, the strike lands its damage", async () => {
