@@ -14,6 +14,7 @@ import { CatchUpBehaivor } from "../scene/sceneobj/actorbehavior/CatchUpBehaivor
 import { MoveToAndDoingBehavior } from "../scene/sceneobj/actorbehavior/MoveToAndDoingBehavior";
 import { ActorMoveParam } from "../scene/sceneobj/actorstate/ActorMoveParam";
 import type { MultiSceneObjChooseDlg, SceneObjChoice } from "../scene/ui/MultiSceneObjChooseDlg";
+import { BattleDeveloper } from "./BattleDeveloper";
 
 const LONG_PRESS_MS = 500;
 const KEY_DOWN = "keydown";
@@ -45,6 +46,8 @@ export class InputManager {
 
   _owner: InputOwner | null = null;
   _bHold = false;
+  /** The developer battle mode: battle messages built on the client (entry points for a developer only). */
+  readonly developer = new BattleDeveloper();
 
   init(owner: InputOwner): void {
     this._owner = owner;
