@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadTables } from "../../datadef/testing/loadTables";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
-import { enterWorld, leaveWorld } from "../../platform/anim/testing/world";
+import { enterWorld, frame, leaveWorld } from "../../platform/anim/testing/world";
 import { AppConfig } from "../../platform/core/AppConfig";
 import { Pool } from "../../platform/core/Pool";
 import { Rectangle } from "../../platform/core/Rectangle";
@@ -13,7 +13,11 @@ import { Battler } from "./actors/Battler";
 import { BattlerMoveBehaivor, BattlerMoveParam } from "./actors/BattlerBehaviours";
 import { barFraction } from "./actors/BattlerHeadBarController";
 import { BattlerParam } from "./actors/BattlerParam";
-import { Dir, RefreshCTrip, facingAfterMove, jumpPath, runDuration } from "./actors/BattlerStates";
+import { Dir, RefreshCTrip, computeInitPos, facingAfterMove, getRevertBattlerDir, jumpPath, runDuration } from "./actors/BattlerStates";
+import { battleDemoPort } from "./actors/BattlerActionStates";
+import { ActionType } from "../../engine/render/xmodel/AniEnum";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import type { CBattleRemainFighters } from "../../protocol/generated/vorn.pb.battle";
 import { wireBattle } from "./feature";
 import { sBattleOperateData } from "./operate/BattleOperateRecords";
 import { Point } from "../../platform/core/Point";
@@ -283,5 +287,129 @@ describe("head bar", () => {
     b.battlerHeadBarController.SetShiledValue(-5);
     expect([b.battlerParam!.hp, b.battlerParam!.shiled]).toEqual([0, 0]);
     expect(b.battlerHeadBarController.view?.parent).toBe(b.headBarLayer);
+  });
+});
+
+describe("running in and away", () => {
+  it.each([
+    { arpg: false, id: 1, at: [600, 420] },
+    { arpg: false, id: 15, at: [-600, -420] },
+    { arpg: true, id: 6, at: [600, 500] },
+    { arpg: true, id: 7, at: [-1200, 500] },
+    { arpg: true, id: 8, at: [300, -800] },
+    { arpg: true, id: 15, at: [0, 0] },
+  ])("the off-field point of battler $id (action mode $arpg) lies at its place + $at", ({ arpg, id, at }) => {
+    vi.spyOn(mgr, "isARPGModeBattle").mockReturnValue(arpg);
+    const b = scene.createBattler(param(id));
+    const p = computeInitPos(b);
+    expect([p.x - b.location.x, p.y - b.location.y]).toEqual(at);
+    expect([computeInitPos(null).x, computeInitPos(null).y]).toEqual([0, 0]);
+  });
+
+  it.each([
+    [Dir.LeftTop, 0, Dir.RightBottom],
+    [Dir.TopRight, 0, Dir.LeftBottom],
+    [Dir.Top, 0, Dir.RightBottom],
+    [Dir.RightBottom, ActionType.battlerunaway, Dir.TopRight],
+    [Dir.LeftBottom, ActionType.battlerunaway, Dir.LeftTop],
+  ])("facing %i turned round for action %i is %i", (dir, action, out) => {
+    expect(getRevertBattlerDir(dir, action)).toBe(out);
+  });
+
+  it("a run-in runs from off the field to the battler's place at 500 px a second, then stands facing the other side", () => {
+    const b = scene.createBattler(param(1));
+    const home = b.location;
+    const finished = vi.spyOn(b, "finish");
+    b.changeState("RunIn");
+    // 600 x 420 off: 732.4 px at the motion speed 2
+    const d = Math.hypot(600, 420);
+    expect([b.location.x, b.location.y, b.getCurDir()]).toEqual([home.x + 600, home.y + 420, Dir.TopRight]);
+    frame(((d / 500) * 1000) / mgr.GetDemoSpeed(true) + 20);
+    expect([b.location.x, b.location.y, b.getCurrentStateName(), b.getCurDir(), finished.mock.calls]).toEqual([home.x, home.y, "Idle", Dir.LeftTop, [["BattlerRunInFinished"]]]);
+  });
+
+  it("a run-away leaves the field and the battle: out of the player's units, or, in action mode, the rest told to the server", () => {
+    const dropped: number[] = [];
+    const sent: CBattleRemainFighters[] = [];
+    vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push(m as CBattleRemainFighters));
+    battleDemoPort.updateMainOrPetBattler = (_keep, b) => void dropped.push(b.battleId);
+    for (const arpg of [false, true]) {
+      vi.spyOn(mgr, "isARPGModeBattle").mockReturnValue(arpg);
+      const b = scene.createBattler(param(2));
+      scene.createBattler(param(15));
+      b.changeState("RunAway");
+      // facing left-top, it turns round to flee right-bottom
+      frame(5000);
+      expect(scene.findBattlerByBattleID(2)).toBeNull();
+    }
+    expect([dropped, sent.map((m) => m.poslist)]).toEqual([[2], [[15]]]);
+  });
+
+  it("the run-away quickens its animation every 100 ms, never to a period of 0", () => {
+    const b = scene.createBattler(param(1));
+    const ani = b.disObjCtrl.aniController!;
+    let rate = 35;
+    vi.spyOn(ani, "GetAniFrameRate").mockImplementation(() => rate);
+    vi.spyOn(ani, "SetAniFrameRate").mockImplementation((ms) => void (rate = ms));
+    b.changeState("RunAway");
+    const state = b.stateMachine.getCurrentState()!;
+    const rates: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      (state as unknown as { _count: number })._count = 101;
+      state.onUpdate();
+      rates.push(ani.GetAniFrameRate());
+    }
+    expect([rates[0], rates[1], rates[2], Math.min(...rates)]).toEqual([25, 15, 5, 5]);
+  });
+});
+
+describe("marks on the battle field", () => {
+  it("the marker rings the acting unit, moves with the turn and hides on auto or when asked", () => {
+    scene.createBattler(param(1));
+    scene.createBattler(param(2));
+    scene.ShowFoucsAttackerEffect(true, 1);
+    const mark = scene._attackerFoucsEffect!;
+    const at = scene.getBattleLocation(2);
+    scene.ShowFoucsAttackerEffect(true, 2);
+    expect([scene._attackerFoucsEffect, mark._x, mark._y, scene.focusBattleId]).toEqual([mark, at.x, at.y - 20, 2]);
+    scene.ShowFoucsAttackerEffect(true, 9);
+    expect(scene.focusBattleId).toBe(2);
+    scene.host.isAutoBattle = () => true;
+    const hide = vi.spyOn(mark, "setVisible");
+    scene.ShowFoucsAttackerEffect(true, 1);
+    expect(hide).toHaveBeenLastCalledWith(false);
+    scene.ShowFoucsAttackerEffect(false);
+    expect(scene.focusBattleId).toBe(0);
+  });
+
+  it("the pick light goes on the battlers a command can be aimed at, never on watchers, and off for all", () => {
+    for (const id of [1, 15, 16, 31]) scene.createBattler(param(id));
+    scene.host.pickable = () => (b) => b.battleId >= 15;
+    scene.ShowBattlerPitch(true);
+    const lit = () => scene.sortedBattlers().filter((b) => (b.disObjCtrl.aniLayer.filters?.length ?? 0) > 0).map((b) => b.battleId);
+    expect(lit()).toEqual([15, 16]);
+    scene.ShowBattlerPitch(false);
+    expect(lit()).toEqual([]);
+  });
+
+  it.each([
+    { kind: 12, attacker: 1, targets: null, shaded: [2], markerFades: true },
+    { kind: 12, attacker: 15, targets: null, shaded: [16], markerFades: true },
+    { kind: 2, attacker: 1, targets: [15], shaded: [2, 16], markerFades: true },
+    { kind: 2, attacker: 1, targets: null, shaded: [], markerFades: false },
+    { kind: 5, attacker: 1, targets: null, shaded: [], markerFades: true },
+  ])("a cut-in of kind $kind by $attacker shades $shaded", ({ kind, attacker, targets, shaded, markerFades }) => {
+    for (const id of [1, 2, 15, 16]) scene.createBattler(param(id));
+    scene.ShowFoucsAttackerEffect(true, 1);
+    const fade = vi.spyOn(Tween, "to");
+    scene.ShowAoYiFaceEffect(kind, attacker, targets, true);
+    const dark = () => scene.sortedBattlers().filter((b) => (b.disObjCtrl.aniLayer.filters?.length ?? 0) > 0).map((b) => b.battleId);
+    expect(dark()).toEqual(shaded);
+    const img = scene._aoYiBlackImg!;
+    expect([img.skin, img.alpha, img.x, img.width, img.height]).toEqual(["ui/battle/baofaji_bg.png", 0, 100 - 500, 1280 + 1000, 720 + 1000]);
+    expect(fade.mock.calls.some((c) => c[0] === img && c[2] === 600 / mgr.GetDemoSpeed(true))).toBe(true);
+    expect(fade.mock.calls.some((c) => (c[1] as { alpha?: number }).alpha === 0 && c[2] === 400)).toBe(markerFades);
+    scene.HideAoYiFaceEffect();
+    expect(dark()).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { Tween } from "../../platform/time/Tween";
 import { Point } from "../../platform/core/Point";
 import { Pool } from "../../platform/core/Pool";
 import { GlowFilter } from "../../platform/ui/GlowFilter";
+import { Image } from "../../platform/ui/Image";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { Sprite } from "../../platform/display/Sprite";
 import { Texture } from "../../platform/resource/Texture";
@@ -36,9 +37,12 @@ export interface BattleSceneHost {
   isAutoBattle(): boolean;
   /** Which battlers the command being chosen can be aimed at; null when nothing is being aimed. */
   pickable(): ((b: Battler) => boolean) | null;
+  /** The divisor of motion durations (the demo speed for motion). */
+  motionSpeed(): number;
 }
 
 const FOCUS_MARK = "res/effect/UI/zhandouUI/mubiao2.ani";
+const AOYI_BLACK = "ui/battle/baofaji_bg.png";
 const PICK_GLOW = new GlowFilter("#ffe27a", 6);
 
 const SIMULATE_FADE_MS = 300;
@@ -71,8 +75,11 @@ export class BattleSceneManager {
     onSimulateBattleExit: () => {},
     isAutoBattle: () => false,
     pickable: () => null,
+    motionSpeed: () => 1,
   };
   _attackerFoucsEffect: Effect | null = null;
+  _aoYiBlackImg: Image | null = null;
+  _aoYiBlackTween: Tween | null = null;
   /** Until the first fighters message of a battle. */
   isFirstEnterBattle = true;
   simulateStep = 0;
@@ -225,6 +232,59 @@ export class BattleSceneManager {
     }
   }
 
+  /**
+   * The scene half of an ultimate skill's cut-in: the dark background fades in behind the battlers, the
+   * battlers the kind names take their cut-in look, and the marker fades out.
+   */
+  ShowAoYiFaceEffect(kind: number, attackerId: number, targetIds: readonly number[] | null, darkBackground = false): void {
+    if (!this.battlers.has(attackerId)) return;
+    if (darkBackground) this.showAoYiBlack();
+    let marker = true;
+    if (kind === 12) {
+      const own = isOwnSide(attackerId);
+      for (const b of this.battlers.values()) if (b.battleId !== attackerId && isOwnSide(b.battleId) === own) b.ShowAoYiFace();
+    } else if (kind === 2) {
+      if (targetIds) {
+        for (const b of this.battlers.values()) if (b.battleId !== attackerId && !targetIds.includes(b.battleId)) b.ShowAoYiFace();
+      } else {
+        marker = false;
+      }
+    }
+    const ani = this._attackerFoucsEffect?.ani;
+    if (marker && ani) Tween.to(ani, { alpha: 0 }, 400, Ease.linear);
+  }
+
+  private showAoYiBlack(): void {
+    let img = this._aoYiBlackImg;
+    if (!img) {
+      const v = this.startView();
+      img = this._aoYiBlackImg = new Image(AOYI_BLACK);
+      img.pos(v.x - 500, v.y - 500);
+      img.size(v.width + 1000, v.height + 1000);
+    }
+    if (!img.parent) SceneRenderManager.instance.addToLayer(img, LayerEnum.BattleGroundLayer);
+    img.alpha = 0;
+    img.visible = true;
+    // one tween: a running one is completed first, then it starts again
+    this._aoYiBlackTween?.complete();
+    this._aoYiBlackTween = Tween.to(img, { alpha: 1 }, 600 / this.host.motionSpeed(), Ease.expoOut, null, 0, false, false);
+  }
+
+  /** Ends the cut-in: the background fades away, every battler takes its own look again, the marker shows. */
+  HideAoYiFaceEffect(): void {
+    const img = this._aoYiBlackImg;
+    if (img?.visible) {
+      this._aoYiBlackTween?.complete();
+      this._aoYiBlackTween = Tween.to(img, { alpha: 0 }, 300, Ease.linear, Handler.create(this, () => (img.visible = false)), 0, false, false);
+    }
+    for (const b of this.battlers.values()) b.HideAoYiFace();
+    const ani = this._attackerFoucsEffect?.ani;
+    if (ani) {
+      Tween.clearAll(ani);
+      ani.alpha = 1;
+    }
+  }
+
   /** Lights the battlers a chosen command can be aimed at (`pickable`), or puts every light out. */
   ShowBattlerPitch(show: boolean): void {
     const pickable = show ? this.host.pickable() : null;
@@ -287,6 +347,10 @@ export class BattleSceneManager {
     this.bgUrl = "";
     this._attackerFoucsEffect?.recover();
     this._attackerFoucsEffect = null;
+    this._aoYiBlackTween?.recover();
+    this._aoYiBlackTween = null;
+    this._aoYiBlackImg?.destroy();
+    this._aoYiBlackImg = null;
     this.isFirstEnterBattle = true;
     this.battlerBehaivorHang = false;
     this.focusBattleId = 0;

@@ -104,6 +104,7 @@ export function wireBattle(): void {
     onSimulateBattleExit: (quiet) => mgr.parts.simulateManager?.onSimulateBattleExit?.(quiet),
     isAutoBattle: () => mgr.parts.operateManager?.isAutoBattle(0) ?? false,
     pickable: () => mgr.parts.operateManager?.pickableTargets?.() ?? null,
+    motionSpeed: () => mgr.GetDemoSpeed(true),
   };
   battleField.port = {
     getBattleLocation: (id) => scene.getBattleLocation(id),
@@ -116,6 +117,7 @@ export function wireBattle(): void {
     curOperateBattleId: () => mgr.battleDatas.curOperateData?.battleid ?? null,
     petBattler: () => (mgr.battleDatas.petBattler as ReturnType<typeof scene.findBattlerByBattleID>) ?? null,
     inBattle: () => mgr.bInBattle,
+    allBattleIds: () => [...scene.battlers.keys()],
     hasOperateData: (roleId) => mgr.battleDatas.operateQueue.some((e) => e.baseid === roleId),
   };
 }

@@ -16,6 +16,8 @@ export interface BattleFieldPort {
   petBattler(): Battler | null;
   /** Whether a battle is shown. */
   inBattle(): boolean;
+  /** The battle ids of every battler on the scene. */
+  allBattleIds(): number[];
   /** Whether the operate queue holds an entry for the role (only the player's own units have one). */
   hasOperateData(roleId: number): boolean;
 }
@@ -31,6 +33,7 @@ const none: BattleFieldPort = {
   curOperateBattleId: () => null,
   petBattler: () => null,
   inBattle: () => false,
+  allBattleIds: () => [],
   hasOperateData: () => false,
 };
 

@@ -19,12 +19,15 @@ import { BattlerAttackState, BattlerBeSummonState, BattlerMagicState, BattlerSum
 import { BattlerDeathState, BattlerDyingState, BattlerFlyOutState, BattlerHitState, BattlerProtectState } from "./BattlerHitStates";
 import { BattlerDeathParam } from "./BattlerHitBehaviours";
 import * as results from "./BattlerResults";
+import { ColorFilter } from "../../../platform/ui/ColorFilter";
 import { BattlerHeadBarController } from "./BattlerHeadBarController";
 import type { BattlerParam } from "./BattlerParam";
-import { BATTLER_STATE_KEYS, BattlerIdleState, BattlerMoveState, BattlerPlaceholderState, Dir } from "./BattlerStates";
+import { BATTLER_STATE_KEYS, BattlerIdleState, BattlerMoveState, BattlerPlaceholderState, BattlerRunAwayState, BattlerRunInState, Dir } from "./BattlerStates";
 
 /** Buffs that show the battler dead or as a ghost from the start. */
 export const DEATH_BUFFS = [500033, 509084, 509085];
+/** Darkens a battler's body to a third of its brightness. */
+const AOYI_SHADE = new ColorFilter([0.3, 0, 0, 0, 0, 0, 0.3, 0, 0, 0, 0, 0, 0.3, 0, 0, 0, 0, 0, 1, 0]);
 /** The model of a pet without its pet record. */
 export const DEFAULT_PET_MODEL = 1000005;
 
@@ -95,6 +98,16 @@ export class Battler extends ActorBase {
     this.registerStates();
   }
 
+  /** The cut-in look: the body darkened to a shadow while another battler's ultimate skill plays. */
+  ShowAoYiFace(): void {
+    this.disObjCtrl.aniLayer.filters = [AOYI_SHADE];
+  }
+
+  HideAoYiFace(): void {
+    const layer = this.disObjCtrl.aniLayer;
+    if (layer.filters?.includes(AOYI_SHADE)) layer.filters = null;
+  }
+
   registerStates(): void {
     this._stateMachine.clear();
     const made: Partial<Record<string, new (b: Battler) => State<Battler>>> = {
@@ -109,6 +122,8 @@ export class Battler extends ActorBase {
       FlyOut: BattlerFlyOutState,
       Summon: BattlerSummonState,
       BeSummon: BattlerBeSummonState,
+      RunIn: BattlerRunInState,
+      RunAway: BattlerRunAwayState,
     };
     for (const key of BATTLER_STATE_KEYS) {
       const C = made[key];
@@ -362,6 +377,8 @@ export class Battler extends ActorBase {
     this._display.disObj.removeSelf();
     this._display.clear();
     this._display.aniLayer.scale(1, 1);
+    // a pooled battler keeps no pick light or cut-in shade into its next battle
+    this._display.aniLayer.filters = null;
     this.battlerParam?.recover();
     this.battlerParam = null;
     super.recover();

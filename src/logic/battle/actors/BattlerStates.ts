@@ -1,4 +1,9 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
 import { State } from "../../../app/state/State";
+import { EngineManager } from "../../../engine/EngineManager";
+import { CBattleRemainFighters } from "../../../protocol/generated/vorn.pb.battle";
+import { timer } from "../../../platform/time/Timer";
+import { battleDemoPort } from "./BattlerActionStates";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Point } from "../../../platform/core/Point";
 import { Handler } from "../../../platform/core/Handler";
@@ -191,6 +196,128 @@ export class BattlerMoveState extends State<Battler> {
     this._pathP = [];
     this._step = 0;
   }
+}
+
+/** The battlers' run speed on entering and leaving the field, pixels a second. */
+const RUN_SPEED = 500;
+
+/** The off-field point a battler runs in from and away to, reckoned from its location. */
+export function computeInitPos(b: Battler | null): Point {
+  if (!b) return new Point();
+  const { x, y } = b.location;
+  const id = b.battleId;
+  if (battleField.port.isARPGModeBattle()) {
+    if ([1, 2, 3, 6, 9, 12, 13, 14].includes(id)) return new Point(x + 600, y + 500);
+    if ([5, 7, 10].includes(id)) return new Point(x - 1200, y + 500);
+    if ([4, 8, 11].includes(id)) return new Point(x + 300, y - 800);
+    return new Point(x, y);
+  }
+  return isOwnSide(id) ? new Point(x + 600, y + 420) : new Point(x - 600, y - 420);
+}
+
+/** The facing turned round; for the run-away action the two upper diagonals swap back. */
+export function getRevertBattlerDir(dir: number, action: number): number {
+  const turned: Record<number, number> = { [Dir.LeftTop]: Dir.RightBottom, [Dir.TopRight]: Dir.LeftBottom, [Dir.LeftBottom]: Dir.TopRight, [Dir.RightBottom]: Dir.LeftTop };
+  const r = turned[dir] ?? Dir.RightBottom;
+  if (action !== ActionType.battlerunaway) return r;
+  return r === Dir.LeftTop ? Dir.TopRight : r === Dir.TopRight ? Dir.LeftTop : r;
+}
+
+function runMs(from: Point, to: Point): number {
+  return ((Math.hypot(to.x - from.x, to.y - from.y) / RUN_SPEED) * 1000) / battleField.port.GetDemoSpeed(true);
+}
+
+/** Running onto the field from off it to the battler's place, then standing. */
+export class BattlerRunInState extends State<Battler> {
+  _tween: Tween | null = null;
+
+  override getStateKey(): string {
+    return "RunIn";
+  }
+
+  override onEnter(): void {
+    const b = this.owner;
+    const arpg = battleField.port.isARPGModeBattle();
+    b.setDirection(arpg ? EngineManager.instance.getARPGBattlerInitDir(b.battleId, ActionType.battlerunaway) : isOwnSide(b.battleId) ? Dir.TopRight : Dir.RightBottom);
+    b.playAction(ActionType.battlerunaway, true);
+    const start = computeInitPos(b);
+    b.setLocation(start.x, start.y);
+    const to = battleField.port.getBattleLocation(b.battleId);
+    this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, runMs(start, to), Ease.linear, Handler.create(this, this.onMoveCompleted));
+  }
+
+  onMoveCompleted(): void {
+    const b = this.owner;
+    b.finish("BattlerRunInFinished");
+    b.changeState("Idle");
+    const arpg = battleField.port.isARPGModeBattle();
+    b.setDirection(arpg ? EngineManager.instance.getARPGBattlerInitDir(b.battleId, ActionType.battlestand) : isOwnSide(b.battleId) ? Dir.LeftTop : Dir.RightBottom);
+  }
+
+  override onKeyFrameCallback(): void {
+    console.log("battler BattlerRunInState key frame call back");
+  }
+
+  override onLeave(): void {
+    Tween.clearAll(this.owner.disObj);
+    this._tween = null;
+  }
+}
+
+/** Fleeing off the field, the run quickening as it goes; the battler then leaves the battle. */
+export class BattlerRunAwayState extends State<Battler> {
+  _tween: Tween | null = null;
+  _count = 0;
+
+  override getStateKey(): string {
+    return "RunAway";
+  }
+
+  override onEnter(): void {
+    const b = this.owner;
+    const arpg = battleField.port.isARPGModeBattle();
+    b.setDirection(arpg ? getRevertBattlerDir(b.getCurDir(), ActionType.battlerunaway) : isOwnSide(b.battleId) ? Dir.RightBottom : Dir.LeftTop);
+    b.playAction(ActionType.battlerunaway, true);
+    const to = computeInitPos(b);
+    this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, runMs(b.location, to), Ease.expoIn, Handler.create(this, this.onMoveCompleted));
+  }
+
+  override onUpdate(): void {
+    if (this._count > 100) {
+      const ani = this.owner.disObjCtrl.aniController;
+      // a period that would fall to 0 or below is not taken: the last positive one stays
+      const next = (ani?.GetAniFrameRate() ?? 0) - 10;
+      if (ani && next > 0) ani.SetAniFrameRate(next);
+      this._count = 0;
+    } else {
+      this._count += timer.delta;
+    }
+  }
+
+  onMoveCompleted(): void {
+    const b = this.owner;
+    b.finish("BattlerRunAwayFinished");
+    if (!battleField.port.isARPGModeBattle()) battleDemoPort.updateMainOrPetBattler(false, b);
+    else sendRemainingBattlers(b.battleId);
+    battleDemoPort.removeBattler(b.battleId);
+  }
+
+  override onKeyFrameCallback(): void {
+    console.log("battler BattlerRunAwayState key frame call back");
+  }
+
+  override onLeave(): void {
+    Tween.clearAll(this.owner.disObj);
+    this._tween = null;
+    this._count = 0;
+  }
+}
+
+/** Tells the server which battlers are still on the field of an action-mode battle. */
+export function sendRemainingBattlers(leaving: number): void {
+  const m = new CBattleRemainFighters();
+  m.poslist = battleField.port.allBattleIds().filter((id) => id !== leaving);
+  NetworkManager.instance.Send(m);
 }
 
 /** A state whose acting comes with the round-script player: it stands in the battle stance meanwhile. */
