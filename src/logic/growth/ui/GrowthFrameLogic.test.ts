@@ -94,11 +94,17 @@ describe("the formation tab", () => {
     expect(tacticalProgress(cell({ isFirstPunch: 1, status: 1, level: 1, nextProp: ["x"] }), 40).fill).toBe(0);
   });
 
-  it("lets a held button send one request per answer", () => {
-    const gate = new RequestGate();
+  it("lets a held button send one request per answer, and again once an answer is overdue", () => {
+    let now = 1000;
+    const gate = new RequestGate(() => now);
     const sent = [gate.take(), gate.take(), gate.take()];
     gate.release();
-    expect([...sent, gate.take()]).toEqual([true, false, false, true]);
+    sent.push(gate.take());
+    now += 2999;
+    sent.push(gate.take());
+    now += 1;
+    sent.push(gate.take());
+    expect(sent).toEqual([true, false, false, true, false, true]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Browser } from "../../../platform/core/Browser";
 import type { TacticalCellData } from "../data/TacticalCellData";
 
 /** The growth frame's tabs in their fixed order. */
@@ -106,22 +107,27 @@ export function multipleExpAction(id: number, count: number, money: number, pric
   return "use";
 }
 
-/** One request at a time: a held button sends again only once the answer has come back. */
+/** An answer that has not come in this long is taken as lost: the button may send again. */
+export const REQUEST_WAIT_MS = 3000;
+
+/** One request at a time: a held button sends again only once the answer has come back (or is overdue). */
 export class RequestGate {
-  private waiting = false;
+  private since: number | null = null;
+
+  constructor(private readonly now: () => number = () => Browser.now()) {}
 
   get busy(): boolean {
-    return this.waiting;
+    return this.since !== null && this.now() - this.since < REQUEST_WAIT_MS;
   }
 
   /** True (and now waiting) when no request is out. */
   take(): boolean {
-    if (this.waiting) return false;
-    this.waiting = true;
+    if (this.busy) return false;
+    this.since = this.now();
     return true;
   }
 
   release(): void {
-    this.waiting = false;
+    this.since = null;
   }
 }
