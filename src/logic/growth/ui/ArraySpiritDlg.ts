@@ -17,7 +17,7 @@ import { GrowthServices } from "../data/GrowthServices";
 import { GrowthManager } from "../GrowthManager";
 import { ItemManager } from "../../item/ItemManager";
 import { RequestGate } from "./GrowthFrameLogic";
-import { GrowthTab } from "./GrowthTab";
+import { growthRes, GrowthTab } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/ArraySpiritDlg.json";
 const CENTER = 5;
@@ -44,11 +44,7 @@ export class ArraySpiritDlg extends GrowthTab {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-      { url: "res/atlas/ui/growth/zhenling.atlas", type: "atlas" },
-    ];
+    return growthRes(VIEW, "res/atlas/ui/growth/zhenling.atlas");
   }
 
   override onCreate(): void {

@@ -9,6 +9,7 @@ import { CWuXingSelect } from "../../../protocol/generated/vorn.pb.formation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { growthRes } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/ArraySpiritTips.json";
 
@@ -23,10 +24,7 @@ export class ArraySpiritTips extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-    ];
+    return growthRes(VIEW);
   }
 
   override onCreate(): void {

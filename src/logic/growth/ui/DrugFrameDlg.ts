@@ -23,7 +23,7 @@ import { idList, pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
 import { DRUG_COLUMN, DRUG_PAGE_COLUMNS, drugArrows, drugOrder, pageLeft, pageRight, snap } from "./DrugListLogic";
 import { RequestGate } from "./GrowthFrameLogic";
-import { GrowthTab } from "./GrowthTab";
+import { growthRes, GrowthTab } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/DrugFrameDlg.json";
 const ROW = 91;
@@ -45,10 +45,7 @@ export class DrugFrameDlg extends GrowthTab {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-    ];
+    return growthRes(VIEW);
   }
 
   override onCreate(): void {

@@ -14,7 +14,7 @@ import { GrowthManager } from "../GrowthManager";
 import { ArraySpiritDlg } from "./ArraySpiritDlg";
 import { DrugFrameDlg } from "./DrugFrameDlg";
 import { chooseTab, GROWTH_TABS, type GrowthTabKey, tabLayout } from "./GrowthFrameLogic";
-import { type GrowthTab, makeTab } from "./GrowthTab";
+import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
 import { ParticleSkillDlg } from "./ParticleSkillDlg";
 import { TacticalDlg } from "./TacticalDlg";
 
@@ -42,10 +42,7 @@ export class GrowthFrameDlg extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-    ];
+    return growthRes(VIEW);
   }
 
   override onCreate(): void {

@@ -1,4 +1,4 @@
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 /** A tab view of a window: made by the window on first use, shown and handed data by it. */
 export class GrowthTab extends UIBase {
@@ -15,4 +15,9 @@ export function makeTab<T extends GrowthTab>(Cls: new () => T, key: string, butt
   parent.addChild(view);
   view.init();
   return view;
+}
+
+/** A growth view's resources: its description, the growth atlas, and further views (.json) or atlases. */
+export function growthRes(view: string, ...more: string[]): UIResEntry[] {
+  return [view, "res/atlas/ui/growth.atlas", ...more].map((url) => ({ url, type: url.endsWith(".json") ? "json" : "atlas" }) as UIResEntry);
 }

@@ -11,6 +11,7 @@ import { CQueryInfoExpDrug } from "../../../protocol/generated/vorn.pb.drug";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { growthRes } from "./GrowthTab";
 import { ItemManager } from "../../item/ItemManager";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -99,11 +100,7 @@ export class MultipleExpDlg extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-    ];
+    return growthRes(VIEW, CELL_VIEW);
   }
 
   override onCreate(): void {

@@ -21,7 +21,7 @@ import { GrowthServices } from "../data/GrowthServices";
 import { GrowthManager } from "../GrowthManager";
 import { PARTICLE_CELL_VIEW, ParticleSkillCell, ParticleSkillCellData } from "./GrowthCells";
 import { barFill, oneKeyTimes, particleSelection, particleValue, perExpOf } from "./GrowthFrameLogic";
-import { GrowthTab } from "./GrowthTab";
+import { growthRes, GrowthTab } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/ParticleSkillDlg.json";
 const CELL_STEP = 88;
@@ -48,11 +48,7 @@ export class ParticleSkillDlg extends GrowthTab {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: PARTICLE_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-    ];
+    return growthRes(VIEW, PARTICLE_CELL_VIEW);
   }
 
   override onCreate(): void {

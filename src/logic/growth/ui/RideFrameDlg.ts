@@ -11,7 +11,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { RIDE_HEAD_CELL_VIEW, RideHeadCell } from "./GrowthCells";
-import { makeTab } from "./GrowthTab";
+import { growthRes, makeTab } from "./GrowthTab";
 import { RidingDlg } from "./RidingDlg";
 
 const VIEW = "res/ui/growth/ride/RideFrameDlg.json";
@@ -30,11 +30,7 @@ export class RideFrameDlg extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: RIDE_HEAD_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-    ];
+    return growthRes(VIEW, RIDE_HEAD_CELL_VIEW);
   }
 
   override onCreate(): void {

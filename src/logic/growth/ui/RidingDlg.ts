@@ -13,7 +13,7 @@ import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";
-import { GrowthTab } from "./GrowthTab";
+import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDE_MODEL_SHAPE, rideButton, rideDetail, rideModelPlace, turnDirection } from "./RidingLogic";
 
 const VIEW = "res/ui/growth/ride/RidingDlg.json";
@@ -44,11 +44,7 @@ export class RidingDlg extends GrowthTab {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: RIDE_SKILL_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-    ];
+    return growthRes(VIEW, RIDE_SKILL_CELL_VIEW);
   }
 
   override onCreate(): void {

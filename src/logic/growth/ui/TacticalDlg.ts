@@ -16,7 +16,7 @@ import type { TacticalCellData } from "../data/TacticalCellData";
 import { GrowthManager } from "../GrowthManager";
 import { TACTICAL_CELL_VIEW, TacticalCell } from "./GrowthCells";
 import { RequestGate, tacticalButton, tacticalLevelLine, tacticalProgress } from "./GrowthFrameLogic";
-import { GrowthTab } from "./GrowthTab";
+import { growthRes, GrowthTab } from "./GrowthTab";
 import { addCommonProps, TacticalCreateProp } from "./TacticalCreateProp";
 
 const VIEW = "res/ui/growth/TacticalDlg.json";
@@ -38,12 +38,7 @@ export class TacticalDlg extends GrowthTab {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: TACTICAL_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-      { url: "res/atlas/ui/growth/zhenfa.atlas", type: "atlas" },
-    ];
+    return growthRes(VIEW, TACTICAL_CELL_VIEW, "res/atlas/ui/growth/zhenfa.atlas");
   }
 
   override onCreate(): void {

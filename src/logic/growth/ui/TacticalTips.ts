@@ -5,6 +5,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { growthRes } from "./GrowthTab";
 import { ItemManager } from "../../item/ItemManager";
 import { GrowthServices } from "../data/GrowthServices";
 import { GrowthManager, materials } from "../GrowthManager";
@@ -22,10 +23,7 @@ export class TacticalTips extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-    ];
+    return growthRes(VIEW);
   }
 
   override onCreate(): void {
