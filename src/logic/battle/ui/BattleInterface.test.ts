@@ -17,6 +17,8 @@ import { sBattleOperateData } from "../operate/BattleOperateRecords";
 import { BattleCountPanel, battleBtnNames } from "./BattleCountPanel";
 import { BattleMainInterface } from "./BattleMainInterface";
 import { BattleOperatePanel } from "./BattleOperatePanel";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { SkillManager } from "../../skill/SkillManager";
 
 let sent: unknown[];
 let mgr: BattleManager;
@@ -156,5 +158,68 @@ describe("the button row", () => {
     mgr.battleDatas.isInSimulateBattle = true;
     p.onQuitBattleBtnClicked();
     expect(sent).toEqual([]);
+  });
+});
+
+describe("operate cells", () => {
+  async function operatePanel(): Promise<BattleOperatePanel> {
+    const p = GameUIManager.instance.openUI(GameUIManager.ID_BattleOperatePanel) as BattleOperatePanel;
+    await frames();
+    return p;
+  }
+
+  it("attack and four skills slide up to -50 … -430, the lower ones later (40 … 0 ms)", async () => {
+    const p = await operatePanel();
+    const cells = [1, 2, 3, 4, 5].map((place) => p.BuildCell(false, place, place === 1 ? 0 : 1, 0, 5, place === 1 ? 100001 : 110000 + place));
+    frame(30);
+    // place 5 has no delay and is under way; place 1 waits 40 ms
+    expect(cells[0]!.cell.y).toBe(45);
+    expect(cells[4]!.cell.y).toBeLessThan(45);
+    for (let i = 0; i < 10; i++) frame(16);
+    expect(cells.map((c) => c.cell.y)).toEqual([-50, -145, -240, -335, -430]);
+  });
+
+  it("auto cells slide left at once to -50, -145, -240; folding with removal gives them back to the panel", async () => {
+    const p = await operatePanel();
+    mgr.battleDatas.mainBattlers.push({ battleId: 1 }, { battleId: 2 }, { battleId: 3 });
+    const cells = [1, 2, 3].map((place) => p.BuildCell(true, place, 8, 900 + place, 1, 100001, false, false, 6));
+    p._autoCells.push(...cells);
+    frame(1);
+    for (let i = 0; i < 5; i++) frame(16);
+    expect(cells.map((c) => c.cell.x)).toEqual([-50, -145, -240]);
+    p.FoldCells(false, true);
+    for (let i = 0; i < 12; i++) frame(16);
+    expect(p._autoCells).toEqual([]);
+  });
+
+  it("an auto cell's choice panel for three skills is 463 high, defend lowest; a bomb skill chosen shows its badge", async () => {
+    const p = await operatePanel();
+    mgr.battleDatas.mainBattlers.push({ battleId: 1 });
+    const skills = [110000, 110002, 120000].map((id) => ({ m_skillid: id, m_name: "技" + id }));
+    vi.spyOn(MainPlayer.getInstance(), "getRole").mockReturnValue({ m_skillManager: Object.assign(Object.create(SkillManager.prototype), { GetAllSkill: () => skills, GetSkillBySkillID: () => null }) } as never);
+    const cell = p.BuildCell(true, 1, 8, 901, 1, 100001, false, true, 6);
+    cell.ShowAutoSkillPanel();
+    const panel = cell._autoSkillPanel;
+    expect([panel.visible, panel.height, p.changeAutoOperatePanel]).toEqual([true, 463, panel]);
+    expect(panel.children.map((b) => (b as unknown as { y: number }).y)).toEqual([413, 323, 233, 143, 53]);
+    cell.onAutoSkillPanelBtnClicked(5, 110002, "");
+    expect([cell.m_typeIcon.skin, panel.visible, mgr.battleDatas.getLastBattleOperateCmd(901)?.operateid]).toEqual(["ui/battle/text_bao.png", false, 110002]);
+    cell.ShowAutoSkillPanel();
+    cell.onAutoSkillPanelBtnClicked(5, 110000, "");
+    expect(cell.m_typeIcon.skin).toBe("ui/battle/text_ji.png");
+  });
+
+  it.each([
+    ["a unit to command", false, false, 0, [true, false, false]],
+    ["a unit already commanded", true, false, 0, [false, true, false]],
+    ["a unit on auto", false, true, 0, [false, false, true]],
+    ["a command waiting for its target", false, false, 1, [true, false, false]],
+  ] as const)("buttons in an operate state for %s: auto, cancel, manual", async (_n, operated, auto, mouse, shown) => {
+    const p = await operatePanel();
+    mgr.battleDatas.battleState = 3;
+    mgr.battleDatas.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 901, isoperated: operated, isauto: auto }));
+    BattleOperateManager.instance.mouseState = mouse;
+    p.refreshOperateCells();
+    expect([p._autoBtn!.visible, p._cancelBtn!.visible, p._manualBtn!.visible]).toEqual(shown);
   });
 });
