@@ -3,7 +3,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { timer } from "../../../platform/time/Timer";
 import { battleField } from "../actors/BattleField";
 import { BattleEffect } from "./BattleEffect";
-import { BattleStage } from "./BattleStage";
+import { BattleCamera, BattleStage } from "./BattleStage";
 
 /**
  * The battle effects a round plays, in the scene's battle layers or on a battler: each steps every frame
@@ -23,6 +23,8 @@ export class BattleSceneEffects {
 
   readonly effects = new Set<BattleEffect>();
   readonly stages = new Set<BattleStage>();
+  /** Camera tracks stay until the battle's effects are cleared. */
+  readonly cameras = new Set<BattleCamera>();
 
   constructor() {
     BattleEffect.onRecovered = (e) => this.effects.delete(e);
@@ -60,6 +62,13 @@ export class BattleSceneEffects {
     return s;
   }
 
+  createCameraTrack(): BattleCamera {
+    const c = BattleCamera.create();
+    this.cameras.add(c);
+    timer.frameLoop(1, this, this.update);
+    return c;
+  }
+
   removeSceneEffect(e: BattleEffect | null): void {
     if (!e || !this.effects.has(e)) return;
     this.effects.delete(e);
@@ -68,6 +77,7 @@ export class BattleSceneEffects {
 
   update(): void {
     for (const e of [...this.effects]) if (this.effects.has(e)) e.update();
+    for (const c of [...this.cameras]) c.update();
     for (const s of [...this.stages]) {
       s.update();
       if (s.idle) {
@@ -75,7 +85,7 @@ export class BattleSceneEffects {
         s.recover();
       }
     }
-    if (this.effects.size === 0 && this.stages.size === 0) timer.clear(this, this.update);
+    if (this.effects.size === 0 && this.stages.size === 0 && this.cameras.size === 0) timer.clear(this, this.update);
   }
 
   clear(): void {
@@ -83,6 +93,8 @@ export class BattleSceneEffects {
     this.effects.clear();
     for (const s of this.stages) s.recover();
     this.stages.clear();
+    for (const c of this.cameras) c.recover();
+    this.cameras.clear();
     timer.clear(this, this.update);
   }
 }

@@ -23,6 +23,9 @@ import { BattleEffectExplodeBehaivor, BattleEffectExplodeParam, BattleEffectMove
 import { BattleEffectExplodeState, flightTime, trackControlPoint, trackPath } from "./BattleEffectState";
 import { BattleSceneEffects } from "./BattleSceneEffects";
 import { BattleSkillStages } from "./BattleSkillStages";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { sBattleBuffResult } from "../BattleRecords";
+import { BattleAoYiFaceBehaivor, BattleAoYiParam, BattleBuffShowBehaivor, BattleCameraWaitBehaivor, BattleStageResultBehaivor, BattleStageResultParam } from "./BattleStage";
 
 const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
@@ -250,5 +253,80 @@ describe("explosions", () => {
     expect(again.behaviorManager).not.toBe(q);
     expect(again.stateMachine!.getCurrentStateName()).toBe("Invalid");
     expect(Pool.getItemByClass("Effect", Object)).not.toBeInstanceOf(BattleEffect);
+  });
+});
+
+describe("stages and camera tracks", () => {
+  const fx = () => BattleSceneEffects.instance;
+  function step(ms: number, by = 50): void {
+    for (let t = 0; t < ms; t += by) {
+      frame(by);
+      fx().update();
+    }
+  }
+
+  it("a stage's wait divides by the motion speed, a camera track's does not", () => {
+    vi.spyOn(battleField.port, "GetDemoSpeed").mockReturnValue(2);
+    skillItem(1, [{ id: 500, results: [[15, 0]] }]);
+    const results = vi.spyOn(player, "ProcessBattleReslut").mockImplementation(() => {});
+    const st = fx().createBattleCommonStage();
+    st.wait(400);
+    const p = BattleStageResultParam.create();
+    Object.assign(p, { subpointer: 0, subskillindex: 0, subskillresultindex: 0 });
+    const r = new BattleStageResultBehaivor();
+    r.init(p);
+    st.behaviorManager.add(r);
+    const cam = fx().createCameraTrack();
+    const w = new BattleCameraWaitBehaivor();
+    w.init(400);
+    cam.behaviorManager.add(w);
+    step(250);
+    expect([results.mock.calls.length, cam.behaviorManager.getBehaivorListSize()]).toEqual([1, 1]);
+    step(250);
+    expect(cam.behaviorManager.getBehaivorListSize()).toBe(0);
+  });
+
+  it("a result that became a counter is not applied and lowers the sub-skill's result index", () => {
+    skillItem(1, [{ id: 500, results: [[15, 1]] }]);
+    const sub = player.getCurBattleScript()!.listResults[0]!;
+    sub.subresultindex = 1;
+    const results = vi.spyOn(player, "ProcessBattleReslut").mockImplementation(() => {});
+    const st = fx().createBattleCommonStage();
+    const p = BattleStageResultParam.create();
+    const r = new BattleStageResultBehaivor();
+    r.init(p);
+    st.behaviorManager.add(r);
+    step(100);
+    expect([results.mock.calls.length, sub.subresultindex]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ["a monster's cut-in shows nothing and holds its stage 600 ms", 15, 1, 600, false],
+    ["taking a character's cut-in down holds 500 ms and shows the dialogs again", 1, 0, 500, true],
+  ])("%s", (_what, actor, exec, hold, restores) => {
+    scene.findBattlerByBattleID(1)!.battlerParam!.modelid = 1;
+    const count = { visible: false };
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_BattleCountPanel ? (count as never) : null));
+    const st = fx().createBattleCommonStage();
+    const p = BattleAoYiParam.create();
+    Object.assign(p, { attackerid: actor, executetype: exec });
+    const b = new BattleAoYiFaceBehaivor();
+    b.init(p);
+    st.behaviorManager.add(b);
+    step(hold - 100);
+    expect(fx().stages.has(st)).toBe(true);
+    step(200);
+    expect([fx().stages.has(st), count.visible]).toEqual([false, restores]);
+  });
+
+  it("a buff the result removes shows no entry effect", () => {
+    const r = sBattleBuffResult.create();
+    Object.assign(r, { battleid: 15, buffid: 1, buffdata: -1 });
+    const st = fx().createBattleCommonStage();
+    const b = new BattleBuffShowBehaivor();
+    b.init(r);
+    st.behaviorManager.add(b);
+    step(50);
+    expect([fx().effects.size, fx().stages.size]).toEqual([0, 0]);
   });
 });

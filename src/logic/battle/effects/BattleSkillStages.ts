@@ -22,7 +22,15 @@ import {
 } from "./BattleEffectBehaivor";
 import { eBattleMagicPosType } from "./BattleEffectState";
 import { BattleSceneEffects } from "./BattleSceneEffects";
-import { BattleStageResultBehaivor, BattleStageResultParam } from "./BattleStage";
+import {
+  BattleAoYiFaceBehaivor,
+  BattleAoYiParam,
+  BattleCameraFoucsBehaivor,
+  BattleCameraParam,
+  BattleCameraWaitBehaivor,
+  BattleStageResultBehaivor,
+  BattleStageResultParam,
+} from "./BattleStage";
 
 type Stage = T_battle_CStageInfo_Bean;
 
@@ -122,8 +130,13 @@ export class BattleSkillStages {
       case T.eStage_Alpha:
         this.BuildAlphaStage(actorId, s);
         return false;
+      case T.eStage_CameraTrack:
+        this.BuildCameraTrack(actorId, subIndex, s, sub);
+        return false;
+      case T.eStage_AoYiFace:
+        this.BuildAoYiFace(actorId, subIndex, s);
+        return false;
       default:
-        // camera tracks and cut-ins are not played by this client yet; they never call back
         return false;
     }
   }
@@ -299,11 +312,39 @@ export class BattleSkillStages {
       const stage = BattleSceneEffects.instance.createBattleCommonStage();
       stage.wait(wait);
       const p = BattleStageResultParam.create();
-      Object.assign(p, { attackerid: actorId, subskillindex: subIndex, subresultindex: i, positionKind: s.targety, soundname: s.effectsound });
+      Object.assign(p, { subpointer: this.player._subPointer, subskillindex: subIndex, subskillresultindex: i, soundname: s.effectsound });
       const b = new BattleStageResultBehaivor();
       b.init(p);
       stage.behaviorManager.add(b);
     });
+  }
+
+  /** A camera track that waits the stage's delay (real time), then focuses; only for track types 1 to 3. */
+  BuildCameraTrack(actorId: number, _subIndex: number, s: Stage, sub: sNewDemoResult): void {
+    if (s.executetype < 1 || s.executetype > 3) return;
+    const cam = BattleSceneEffects.instance.createCameraTrack();
+    const w = new BattleCameraWaitBehaivor();
+    w.init(s.delay);
+    cam.behaviorManager.add(w);
+    const p = BattleCameraParam.create();
+    Object.assign(p, { attackid: actorId, targetid: sub.listResults[0]?.TargetID ?? 0, tracktype: s.executetype, targettype: s.targety });
+    const f = new BattleCameraFoucsBehaivor();
+    f.init(p);
+    cam.behaviorManager.add(f);
+  }
+
+  /** The ultimate skill's cut-in on a common stage, aimed at every target of this and the later sub-skills. */
+  BuildAoYiFace(actorId: number, subIndex: number, s: Stage): void {
+    const item = this.player.getCurBattleScript();
+    if (!item) return;
+    const stage = BattleSceneEffects.instance.createBattleCommonStage();
+    stage.wait(s.delay);
+    const p = BattleAoYiParam.create();
+    Object.assign(p, { attackerid: actorId, skillid: item.stMagicCasting.OperatorID, executetype: s.executetype, targettype: s.targety, subskillindex: subIndex, effectname: s.effectname, soundname: s.effectsound });
+    for (const later of item.listResults.slice(subIndex)) for (const r of later.listResults) p.targetids.push(r.TargetID);
+    const b = new BattleAoYiFaceBehaivor();
+    b.init(p);
+    stage.behaviorManager.add(b);
   }
 
   /** Changes the actor's opacity; it never calls back. */
