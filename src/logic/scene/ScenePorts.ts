@@ -46,6 +46,10 @@ export interface SceneFeaturePorts {
   fubenAutoServiceTime(): number;
   /** The activity manager: the lion event's automatic play is on. */
   checkAutoMoveLion(): boolean;
+  /** The activity manager: the ring fighter still stands in the ring. */
+  checkInArena(): boolean;
+  /** The activity manager leaves the ring fight. */
+  quitColosseum(): void;
   /** The pet manager's NPC services: exchange, increase, and the two resets (kind 1 or 2). */
   petDuiHuan(npcKey: number): void;
   petIncrease(npcKey: number): void;
@@ -88,6 +92,8 @@ function defaults(): SceneFeaturePorts {
     isInFuBenMap: () => false,
     fubenAutoServiceTime: () => 0,
     checkAutoMoveLion: () => false,
+    checkInArena: () => true,
+    quitColosseum: () => notYet("activity manager CQuitColosseum"),
     petDuiHuan: () => notYet("pet manager DuiHuan"),
     petIncrease: () => notYet("pet manager Increase"),
     petReset: () => notYet("pet manager Reset"),

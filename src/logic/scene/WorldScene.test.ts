@@ -6,7 +6,9 @@ import { CReqGoto, CRoleMove } from "../../protocol/generated/vorn.pb.move";
 import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
 import { Sprite } from "../../platform/display/Sprite";
 import { UIEffectManager } from "../../ui/uieffect/UIEffectManager";
+import { WorldMap } from "../../engine/scene/WorldMap";
 import { GameSceneManager } from "./GameSceneManager";
+import { scenePorts } from "./ScenePorts";
 import { ScenePort } from "./ScenePort";
 import { Actor } from "./sceneobj/Actor";
 import { MoveToBehavior } from "./sceneobj/actorbehavior/MoveToBehavior";
@@ -203,5 +205,39 @@ describe("the automatic-walk banner", () => {
     expect([banners()[0]!.visible, scene.autoMoveShown]).toEqual([true, true]);
     scene.removeAutoMoveEffect();
     expect([banners(), scene.autoMoveShown]).toEqual([[], false]);
+  });
+});
+
+describe("a ring fighter's walk", () => {
+  beforeEach(() => (w = sceneWorld(Array.from({ length: 20 }, () => ".".repeat(40)))));
+
+  it.each([
+    ["leaves the ring: the tip, once, and the ring fight is left", { map: 1004, inArena: true, leaves: true }, ["你已离开擂台区域"], 1],
+    ["stays in the ring: nothing", { map: 1004, inArena: true, leaves: false }, [], 0],
+    ["not a ring fighter: not checked", { map: 1004, inArena: false, leaves: true }, [], 0],
+    ["on another map: not checked", { map: 1001, inArena: true, leaves: true }, [], 0],
+  ])("%s", (_n, when, tips, quits) => {
+    WorldMap.instance.curMapID = when.map;
+    const p = w.player(1, 1);
+    p.inArena = when.inArena;
+    let checks = 0;
+    let quit = 0;
+    scenePorts.checkInArena = () => (checks++, !when.leaves);
+    scenePorts.quitColosseum = () => void quit++;
+    const far = cell(38, 1);
+    const b = new MoveToBehavior();
+    const param = ActorMoveParam.create();
+    param.targetPos.x = far.x;
+    param.targetPos.y = far.y;
+    b.init(param);
+    p.behaviorManager.add(b);
+    w.frames(20, 50);
+    expect([w.tips, quit]).toEqual([tips, quits]);
+    if (when.map === 1004 && when.inArena && !when.leaves) expect(checks).toBeGreaterThan(2);
+    // the walk's end stops the checks
+    w.frames(60, 100);
+    const seen = checks;
+    w.frames(10, 100);
+    expect(checks).toBe(seen);
   });
 });

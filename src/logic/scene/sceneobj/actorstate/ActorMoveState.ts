@@ -2,12 +2,19 @@ import { BehaivorManager } from "../../../../app/behaivor/BehaivorManager";
 import { MapWalker } from "../../../../engine/pathfinding/MapWalker";
 import { ActionType } from "../../../../engine/render/xmodel/AniEnum";
 import { timer } from "../../../../platform/time/Timer";
+import { CoreServices } from "../../../../app/utils/CoreServices";
+import { EngineManager } from "../../../../engine/EngineManager";
+import { WorldMap } from "../../../../engine/scene/WorldMap";
+import { scenePorts } from "../../ScenePorts";
 import { PropertyManager } from "../PropertyManager";
 import { ActorBaseState } from "./ActorBaseState";
 import { ActorMoveParam } from "./ActorMoveParam";
 
 /** A long frame (a tab in the background) moves at most this much time's worth, so nobody jumps across walls. */
 const MAX_STEP_MS = 100;
+/** The ring fight's map, and how often a ring fighter's walk checks that it stays in the ring. */
+const ARENA_MAP = 1004;
+const ARENA_CHECK_MS = 200;
 
 /**
  * An actor walking a found path: the centres of the path's cells after the first, then the exact target.
@@ -42,6 +49,9 @@ export class ActorMoveState extends ActorBaseState {
     points.push({ x: param.targetPos.x, y: param.targetPos.y } as never);
     this._points = points;
     this._next = 0;
+    const owner = this.owner as { inArena?: boolean };
+    timer.clear(this, this.checkArena);
+    if ((this.owner as unknown) === EngineManager.mainPlayer && owner.inArena && WorldMap.instance.curMapID === ARENA_MAP) timer.loop(ARENA_CHECK_MS, this, this.checkArena);
     const ani = this.owner.disObjCtrl?.aniController;
     if (ani) {
       ani.trigglePlayAction = true;
@@ -84,8 +94,17 @@ export class ActorMoveState extends ActorBaseState {
     }
   }
 
+  /** A ring fighter who walks out of the ring leaves the ring fight. */
+  private checkArena(): void {
+    if (scenePorts.checkInArena()) return;
+    timer.clear(this, this.checkArena);
+    CoreServices.tips.addMessageTip("你已离开擂台区域");
+    scenePorts.quitColosseum();
+  }
+
   override onLeave(nextStateKey: string): void {
     super.onLeave(nextStateKey);
+    timer.clear(this, this.checkArena);
     this.releaseParam();
     this._points = [];
     this._next = 0;
