@@ -8,7 +8,7 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { skillWorld, type SkillWorld } from "../../skill/testing/SkillWorld";
 import type { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
-import { EquipQHLogic, EquipStoneLogic, EquipTZLogic, EquipZBLogic } from "./EquipPageLogic";
+import { EquipFrameLogic, EquipQHLogic, EquipStoneLogic, EquipTZLogic, EquipZBLogic } from "./EquipPageLogic";
 
 const ROLE = 1001;
 /** Weapons 30001 (quality 3) and 40001 (4, needs level 50), a helmet 30004; stones, gems and suit rows. */
@@ -210,5 +210,30 @@ describe("gems", () => {
   it("a hole without a piece refuses with its tip", () => {
     expect(new EquipStoneLogic(ROLE).onEquipClick(4)).toBe(false);
     expect(world.tips).toEqual(["穿戴装备后可以提升宝石等级"]);
+  });
+});
+
+describe("the equipment frame", () => {
+  it("the bar lists the open functions' tabs and maps bar positions to views both ways", () => {
+    vi.spyOn(GameFunction, "IsOpen").mockImplementation((id) => id !== GameFunction.Func_Equip_QH);
+    const frame = new EquipFrameLogic();
+    expect([frame.tabs, frame.labels(), frame.positionOf(2), frame.viewAt(1), frame.positionOf(1)]).toEqual([[0, 2, 3], ["装\n\n备", "套\n\n装", "宝\n\n石"], 1, 2, -1]);
+    // a closed function's view cannot be switched to
+    expect([frame.SwitchUI(1), frame.SwitchUI(7), frame.m_uitype]).toEqual([false, false, 0]);
+  });
+
+  it("opens on the asked tab and role; tab 0 keeps the tab; an unknown role shows the first; an empty row refuses", () => {
+    GameFunction.isAllOpen = true;
+    const frame = new EquipFrameLogic();
+    frame.RefreshUI(2, ROLE, -1);
+    expect([frame.m_uitype, frame.m_roleid, frame.title()]).toEqual([2, ROLE, "套  装"]);
+    frame.RefreshUI(0, 9999, 4);
+    expect([frame.m_uitype, frame.m_roleid, frame.m_assignHole]).toEqual([2, ROLE, 4]);
+    expect([frame.roleRows(), frame.onRoleClick(1), frame.m_roleid]).toEqual([[ROLE, null, null, null, null], false, ROLE]);
+    expect(world.tips).toEqual(["未解锁"]);
+    expect(frame.strengthenViewPresent()).toBe(false);
+    frame.SwitchUI(1);
+    frame.SwitchUI(3);
+    expect(frame.strengthenViewPresent()).toBe(true);
   });
 });

@@ -391,3 +391,85 @@ export class EquipStoneLogic {
     send(req);
   }
 }
+
+/** The frame's four tabs in their order, with the function that opens each and its title. */
+export const EQUIP_TABS = [
+  { view: 0, func: GameFunction.Func_Equip_ZB, label: "装\n\n备", title: "装  备" },
+  { view: 1, func: GameFunction.Func_Equip_QH, label: "强\n\n化", title: "强  化" },
+  { view: 2, func: GameFunction.Func_Equip_TZ, label: "套\n\n装", title: "套  装" },
+  { view: 3, func: GameFunction.Func_Equip_Stone, label: "宝\n\n石", title: "宝  石" },
+] as const;
+
+const MAX_ROLE_ROWS = 5;
+
+/**
+ * The equipment frame's decisions: the tabs of the open functions, the shown character and tab, and the
+ * character rows. The tab bar lists only open functions, so a bar position and a view index are mapped both
+ * ways instead of being taken for each other.
+ */
+export class EquipFrameLogic {
+  m_roleid = 0;
+  m_assignHole = -1;
+  m_uitype = 0;
+  /** The view index of each bar position. */
+  readonly tabs: number[] = [];
+  /** Views made so far; the strengthen view counts as present from its first visit on. */
+  readonly made = new Set<number>();
+
+  constructor() {
+    for (const t of EQUIP_TABS) if (GameFunction.IsOpen(t.func)) this.tabs.push(t.view);
+  }
+
+  labels(): string[] {
+    return this.tabs.map((v) => EQUIP_TABS[v]!.label);
+  }
+  positionOf(view: number): number {
+    return this.tabs.indexOf(view);
+  }
+  viewAt(position: number): number {
+    return this.tabs[position] ?? -1;
+  }
+
+  /** The open data [tab, role, hole]: a role above 0 and a tab other than 0 replace the shown ones. */
+  RefreshUI(tab: number, roleId = 0, hole = -1): void {
+    if (roleId > 0) this.m_roleid = roleId;
+    if (tab !== 0) this.SwitchUI(tab);
+    this.m_assignHole = hole;
+    const roles = MainPlayer.getInstance().getAllRole();
+    if (!roles.some((r) => r.m_roleid === this.m_roleid)) this.m_roleid = roles[0]?.m_roleid ?? 0;
+  }
+
+  /** A view index outside the four, or of a function not open, is ignored. */
+  SwitchUI(view: number): boolean {
+    if (!(view >= 0 && view < EQUIP_TABS.length) || this.positionOf(view) < 0) return false;
+    this.m_uitype = view;
+    this.made.add(view);
+    return true;
+  }
+
+  title(): string {
+    return EQUIP_TABS[this.m_uitype]!.title;
+  }
+
+  /** Five rows, one per place in the account's character order; an empty place is null. */
+  roleRows(): (number | null)[] {
+    const roles = MainPlayer.getInstance().getAllRole();
+    return Array.from({ length: MAX_ROLE_ROWS }, (_, i) => roles[i]?.m_roleid ?? null);
+  }
+
+  /** A row with a character shows it; an empty row says "未解锁" and keeps the shown one. */
+  onRoleClick(row: number): boolean {
+    const roleId = this.roleRows()[row] ?? null;
+    if (roleId === null) {
+      tip("未解锁");
+      return false;
+    }
+    this.m_roleid = roleId;
+    return true;
+  }
+
+  /** The holes' strengthen rule follows the strengthen view once it has been made. */
+  strengthenViewPresent(): boolean {
+    return this.made.has(1);
+  }
+}
