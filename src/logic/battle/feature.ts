@@ -14,6 +14,7 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { scenePorts } from "../scene/ScenePorts";
 import { BattleCountPanel } from "./ui/BattleCountPanel";
 import { BattleEncourageDlg } from "./ui/BattleEncourageDlg";
+import { BattleAward } from "./ui/BattleAward";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 import { BattleMonster } from "./ui/BattleMonster";
 import { BattleMonsterAndAward } from "./ui/BattleMonsterAndAward";
@@ -132,6 +133,9 @@ export const battleFeature: Feature = {
   handlers: { "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler": () => BattleProtocolHandler.getInstance() },
   dialogs: {
     ID_BattleEnterDlg: BattleEnterDlg,
+    ID_BattleAward: BattleAward,
+    ID_BattleMonsterAndAward: BattleMonsterAndAward,
+    ID_BattleMonster: BattleMonster,
     ID_BattleEncourageDlg: BattleEncourageDlg,
     ID_BattleViewAttrDlg: BattleViewAtrrDlg,
     ID_BattleWuXingTip: BattleWuXingTip,
