@@ -31,6 +31,9 @@ import { BattleSkillStages } from "./effects/BattleSkillStages";
 import { BattleSummons } from "./effects/BattleSummons";
 import { eBattleOperate } from "./data/BattleRoundKinds";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
+import { BattleEffectMoveBehaivor, BattleEffectMoveParam } from "./effects/BattleEffectBehaivor";
+import type { BattlerAttackParam } from "./actors/BattlerAttackBehaviours";
+import { ActionType } from "../../engine/render/xmodel/AniEnum";
 import { battlerArtPort } from "./actors/BattlerResults";
 import { loader } from "../../platform/loader/LoaderManager";
 
@@ -49,6 +52,17 @@ export function wireBattle(): void {
     getScriptDemoResult: (s: number, r: number) => player().getScriptDemoResult(s, r),
     updateMainOrPetBattler: (add: boolean, b: Battler) => player().updateMainOrPetBattler(add, b),
     removeBattler: (id: number) => void scene.removeBattler(id),
+    launchProjectile: (a: Battler, p: BattlerAttackParam) => {
+      const url = a.getNormalAttackEffect?.() ?? "";
+      const e = url ? BattleSceneEffects.instance.createLoopEffect(url, "BattleHighEffectLayer") : null;
+      if (!e?.behaviorManager) return false;
+      const m = BattleEffectMoveParam.create();
+      Object.assign(m, { attackerid: a.battleId, targetid: p.targetid, subskillindex: p.subskillindex, subresultindex: p.subresultindex, acttype: ActionType.battleattack });
+      const fly = new BattleEffectMoveBehaivor();
+      fly.init(m);
+      e.behaviorManager.add(fly);
+      return true;
+    },
   });
   const operate = () => BattleOperateManager.instance;
   mgr.parts.operateManager = {

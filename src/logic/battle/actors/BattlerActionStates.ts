@@ -6,7 +6,7 @@ import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
 import { timer } from "../../../platform/time/Timer";
 import type { sBattleDemoResult, sBattleDemoScript } from "../BattleRecords";
-import { battleField } from "./BattleField";
+import { battleField, isOwnSide } from "./BattleField";
 import type { Battler } from "./Battler";
 import type { BattlerAttackParam, BattlerMagicParam, BattlerSummonParam } from "./BattlerAttackBehaviours";
 
@@ -20,6 +20,11 @@ export const battleDemoPort = {
   /** Drops the battler from the player's own units (main battlers and pet). */
   updateMainOrPetBattler: (_add: boolean, _b: Battler): void => {},
   removeBattler: (_id: number): void => {},
+  /**
+   * Flies a ranged strike's effect from the attacker to the target, which lands the result on arrival; false when
+   * no effect could be made (no effect name), and the strike then lands at once.
+   */
+  launchProjectile: (_attacker: Battler, _param: BattlerAttackParam): boolean => false,
 };
 
 /** Longest a strike waits for its art's labels before it lands and ends by itself (ms, ÷ demo speed). */
@@ -42,7 +47,10 @@ export class BattlerAttackState extends State<Battler> {
       this.owner.changeState("Idle");
       return;
     }
-    this.owner.playAction(ActionType.battleattack, false);
+    const owner = this.owner;
+    if (owner.bRemoteUnit) owner.setDirection(this.getTargetDirection(this._attackParam.targetid));
+    owner.playAction(ActionType.battleattack, false);
+    SoundController.instance.PlayAttackSoundEffect(owner._modelid);
     // art without the labels (or none loaded) must not hold the round
     timer.once(ATTACK_FALLBACK / battleField.port.GetDemoSpeed(), this, () => {
       this.onKeyFrameCallback("attack");
@@ -55,6 +63,8 @@ export class BattlerAttackState extends State<Battler> {
     if (!p) return;
     if (label === "attack" && !this._landed) {
       this._landed = true;
+      // a ranged unit's strike flies; without an effect to fly it lands here, as a melee strike does
+      if (this.owner.bRemoteUnit && battleDemoPort.launchProjectile(this.owner, p)) return;
       battleDemoPort.ProcessBattleReslut(this.owner.battleId, p.targetid, p.subskillindex, p.subresultindex, p.attckerpos);
     } else if (label === "finish") {
       if (!this._landed) this.onKeyFrameCallback("attack");
@@ -62,11 +72,25 @@ export class BattlerAttackState extends State<Battler> {
     }
   }
 
+  /** The facing towards a target: by the quarter it lies in; LeftTop without one, Top on the same spot. */
+  getTargetDirection(targetId: number): number {
+    const t = battleField.port.findBattlerByBattleID(targetId);
+    if (!t) return 7;
+    const T = t.location;
+    const S = this.owner.location;
+    if (T.x >= S.x && T.y < S.y) return 1;
+    if (T.x > S.x && T.y >= S.y) return 3;
+    if (T.x <= S.x && T.y > S.y) return 5;
+    if (T.x < S.x && T.y <= S.y) return 7;
+    return 0;
+  }
+
   private end(): void {
     timer.clearAll(this);
     this._attackParam?.recover();
     this._attackParam = null;
     const owner = this.owner;
+    if (owner.bRemoteUnit) owner.setDirection(isOwnSide(owner.battleId) ? 7 : 3);
     owner.changeState("Idle");
     owner.finish("BattlerAttackFinished");
   }

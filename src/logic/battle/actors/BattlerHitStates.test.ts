@@ -3,7 +3,7 @@ import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { frame, leaveWorld } from "../../../platform/anim/testing/world";
 import { battleKit, item } from "../testing/battleKit";
 import { battleDemoPort } from "./BattlerActionStates";
-import { BattlerMagicBehaivor, BattlerMagicParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerSummonBehaivor, BattlerSummonParam } from "./BattlerAttackBehaviours";
+import { BattlerAttackParam, BattlerMagicBehaivor, BattlerMagicParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerSummonBehaivor, BattlerSummonParam } from "./BattlerAttackBehaviours";
 import type { Battler } from "./Battler";
 import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam, BattlerHitBehaivor, BattlerHitParam } from "./BattlerHitBehaviours";
 import { type BattlerHitState, directionOf, flyOutStrength } from "./BattlerHitStates";
@@ -176,6 +176,23 @@ describe("protect", () => {
 });
 
 describe("action states", () => {
+  it.each([
+    ["flies its effect, which lands the result on arrival", true, 0],
+    ["without an effect lands at once", false, 1],
+  ])("a ranged strike turns to its target and %s", (_n, flies, landed) => {
+    const a = k.fighter(1, { modelid: 2002 });
+    k.fighter(15);
+    const land = vi.spyOn(battleDemoPort, "ProcessBattleReslut").mockImplementation(() => {});
+    const fly = vi.spyOn(battleDemoPort, "launchProjectile").mockReturnValue(flies);
+    const turn = vi.spyOn(a, "setDirection");
+    a.changeState("Attack", Object.assign(BattlerAttackParam.create(), { targetid: 15 }));
+    const state = a.stateMachine.getCurrentState()!;
+    state.onKeyFrameCallback("attack");
+    state.onKeyFrameCallback("finish");
+    // the enemy stands up left of the own side; home facing afterwards
+    expect([a.bRemoteUnit, fly.mock.calls.length, land.mock.calls.length, turn.mock.calls.map((c) => c[0])]).toEqual([true, 1, landed, [7, 7]]);
+  });
+
   it("a magic stage of speed 2 halves the frame interval while it plays, asks for each stage label, and restores it", () => {
     const b = k.fighter(1);
     const ani = b.disObjCtrl.aniController!;
