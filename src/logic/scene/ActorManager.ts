@@ -5,6 +5,7 @@ import { Stream } from "../../protocol/Stream";
 import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
 import { NpcBasic, RoleBasic, RoleBasicOctets } from "../../protocol/generated/vorn.pb.move";
 import type { RoleData } from "../mainplayer/data/RoleData";
+import { UIBase } from "../../ui/uicommon/UIBase";
 import { GameSceneManager } from "./GameSceneManager";
 import { Actor } from "./sceneobj/Actor";
 import { Player } from "./sceneobj/Player";
@@ -77,11 +78,15 @@ export class ActorManager {
 
   init(): void {}
 
-  /** Another player's character entering the screen (its party's sub-characters are not shown). */
+  /**
+   * Another player's character entering the screen (its party's sub-characters are not shown); none while a
+   * dialog that covers the world has the scene models released.
+   */
   addOtherRole(role: RoleBasic): Actor | null {
     const info = readRoleOctets(role);
     if (!info) return null;
     if (this._partyIds.includes(info.roleid)) return this.getActor(Actor.TYPE_CHARACTER, info.roleid);
+    if (UIBase.isNeedRelaseSceneModel) return null;
     const actor = new Actor(Actor.TYPE_CHARACTER, info.roleid, info.rolename, info.shape);
     actor.actorParam.roleid = info.roleid;
     actor.actorParam.camp = info.camp;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Octets } from "../../protocol/Octets";
 import { Stream } from "../../protocol/Stream";
+import { UIBase } from "../../ui/uicommon/UIBase";
 import { NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRemoveUserScreen, SRoleMove } from "../../protocol/generated/vorn.pb.move";
 import { Node } from "../../platform/display/Node";
 import { Pool } from "../../platform/core/Pool";
@@ -71,6 +72,23 @@ describe("scene messages", () => {
     h.SRemoveUserScreen_process(gone);
     expect([w.actors.getActor(0, 7), w.actors.getNpc(55), w.actors.getActor(0, 100)]).toEqual([null, null, p]);
     expect(w.sent).toEqual([]);
+  });
+
+  it("while a dialog covering the world has the scene models released, other players are not added; NPCs are", () => {
+    w.player(2, 2);
+    UIBase.releaseSceneModelCount = 1;
+    const add = new SAddUserScreen();
+    add.rolelist.push(role(7, "Zed", 100, 100));
+    const npc = Object.assign(new NpcBasic(), { npckey: 55, id: 10001, name: "guard" });
+    add.npclist.push(npc);
+    try {
+      SceneProtocolHandler.getInstance().SAddUserScreen_process(add);
+    } finally {
+      UIBase.releaseSceneModelCount = 0;
+    }
+    expect([w.actors.getActor(0, 7), w.actors.getNpc(55)?.actorID]).toEqual([null, 55]);
+    SceneProtocolHandler.getInstance().SAddUserScreen_process(add);
+    expect(w.actors.getActor(0, 7)?.name).toBe("Zed");
   });
 
   it("a role entry whose packed part is cut short adds nobody", () => {
