@@ -9,6 +9,7 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { ActorManager } from "./ActorManager";
 import { GameSceneManager } from "./GameSceneManager";
 import { ScenePort } from "./ScenePort";
+import { SceneLevelReport } from "./SceneLevelReport";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
 import { GhostManager } from "./sceneobj/GhostManager";
 import { ActorParam } from "./sceneobj/ActorParam";
@@ -51,7 +52,10 @@ export const sceneFeature: Feature = {
   },
   resizeSteps: { "scene manager onResize": () => GameSceneManager.instance.onResize() },
   frameUpdates: {
-    "actor manager update": () => ActorManager.instance.update(),
+    "actor manager update": () => {
+      ActorManager.instance.update();
+      SceneLevelReport.check();
+    },
     "scene manager update": () => GameSceneManager.instance.update(),
     "ghost manager update": () => GhostManager.instance.update(),
   },
