@@ -4,9 +4,10 @@ import { NetMessagePool } from "../../app/network/NetMessagePool";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { timer } from "../../platform/time/Timer";
-import { CSendRoundPlayEnd, SSendBattleEnd } from "../../protocol/generated/vorn.pb.battle";
+import { type AIOperation, CSendRoundPlayEnd, SSendBattleEnd } from "../../protocol/generated/vorn.pb.battle";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { eRoleAttr } from "../mainplayer/data/eRoleAttr";
+import { BattleDef } from "./BattleCommon";
 import { BattleManager } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
 import { battleBehaviourRegister } from "./actors/BattleBehaviourRegister";
@@ -46,6 +47,15 @@ export class BattleDemoManager {
     BattleDemoManager._instance = null;
     battleBehaviourRegister.clear();
   }
+
+  /** The scripted AI actions of a round; the feature installs them. */
+  static ai: {
+    setActionsDuringDemo(ops: readonly AIOperation[]): void;
+    DealAIActionMap(map: ReadonlyMap<number, number>): boolean;
+    DealAIBeforeDemoExecute(itemIndex: number): void;
+    DealAIAfterDemoExecute(itemIndex: number): boolean;
+    clearDemoAI(): void;
+  } | null = null;
 
   /** Builders of the play-item kinds built elsewhere (skills, items, summons, new fighters), by kind. */
   static readonly stageBuilders: Partial<Record<number, (subIndex: number) => void>> = {};
@@ -168,6 +178,7 @@ export class BattleDemoManager {
     if (cur && this.CheckSubSkillAllExcuted()) {
       if (this.checkAllBattlerNeedMoveBack()) return;
       this.doAttrChange();
+      if (BattleDemoManager.ai?.DealAIAfterDemoExecute(this._subPointer)) this._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
       this._afterOneUnitDemoDelay = 50;
       this._subPointer++;
       return;
@@ -204,6 +215,7 @@ export class BattleDemoManager {
     }
     if (this._begunItem !== this._subPointer) {
       this._begunItem = this._subPointer;
+      BattleDemoManager.ai?.DealAIBeforeDemoExecute(this._subPointer);
       const c = cur.stMagicCasting;
       if (c.BattleOperate === eBattleOperate.eOperate_Skill) {
         if (!this.isBombSkill(c.OperatorID)) this.createSkillTextEffect(c.AttackerID, c.OperatorID, c.Usepassiveskillid);
@@ -408,6 +420,7 @@ export class BattleDemoManager {
   }
 
   onExitBattle(): void {
+    BattleDemoManager.ai?.clearDemoAI();
     for (const s of this._battleDemoScriptList) s.recover();
     this._battleDemoScriptList = [];
     this.actionStartTime = 0;
@@ -424,8 +437,14 @@ export class BattleDemoManager {
 
   /** Opens the commands of the round; the before-operate AI remarks are not played yet and are dropped. */
   DealAIActionBeforeOpearte(): void {
-    this.alActionBeforeOperate.clear();
     const mgr = BattleManager.instance;
+    const shown = this.alActionBeforeOperate.size > 0 && !!BattleDemoManager.ai?.DealAIActionMap(this.alActionBeforeOperate);
+    this.alActionBeforeOperate.clear();
+    // the remarks show first; the commands open on the manager's next update
+    if (shown) {
+      mgr.SetBattleState(2);
+      return;
+    }
     mgr.parts.operateManager?.AutoSelectNextOperate?.();
     EventManager.instance.fire("BattleRoundStart", Date.now());
     if (mgr.IsNeedHideBattleUI()) mgr.SetBattleState(5);

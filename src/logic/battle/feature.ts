@@ -29,6 +29,7 @@ import { BattleSimulateManager } from "./idle/BattleSimulateManager";
 import { artTextsOf, numberKind, skillBannerName } from "./effects/BattleArtTexts";
 import { BattleSkillStages } from "./effects/BattleSkillStages";
 import { BattleSummons } from "./effects/BattleSummons";
+import { BattleDemoAI } from "./effects/BattleDemoAI";
 import { eBattleOperate } from "./data/BattleRoundKinds";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
 import { BattleEffectMoveBehaivor, BattleEffectMoveParam } from "./effects/BattleEffectBehaivor";
@@ -90,6 +91,7 @@ export function wireBattle(): void {
   };
   const stages = new BattleSkillStages(BattleDemoManager.instance, scene);
   const summons = new BattleSummons(BattleDemoManager.instance, scene, mgr, () => BattleOperateManager.instance);
+  BattleDemoManager.ai = new BattleDemoAI(mgr, scene);
   const skill = (i: number) => stages.play(i, (s) => summons.createSkillSummonBattler(s));
   Object.assign(BattleDemoManager.stageBuilders, {
     [eBattleOperate.eOperate_Skill]: skill,

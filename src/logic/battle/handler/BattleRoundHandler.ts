@@ -51,6 +51,7 @@ export function fillDemoScripts(items: readonly NewResultItem[]): sBattleDemoScr
 export class SSendRoundScript_process extends SSendRoundScript {
   override process(): void {
     if (!BattleManager.instance.bInBattle) return;
+    BattleDemoManager.ai?.setActionsDuringDemo(this.aiactions);
     BattleDemoManager.instance.StartPlayRound(fillDemoScripts(this.playitem));
   }
 }
