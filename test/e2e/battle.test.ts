@@ -89,7 +89,10 @@ describe("a battle from the world and back, against the local peer", () => {
     world.startBattle();
     // the cover closes over the world while the battle is set up
     await expect.poll(() => isOpen("ID_BattleEnterDlg"), { timeout: 30_000, interval: 20 }).toBe(true);
-    await screenshot(page, "battle-2-transition");
+    // the dark cover fades in over the world (the grass goes dark) until the battle is set up behind it
+    const dark = ([r, g, b]: RGB) => r < 60 && g < 60 && b < 60;
+    // each look is kept as the screenshot, so the one kept is the covered screen
+    await expect.poll(async () => dark((await readPixels(page, "battle-2-transition"))(200, 200)), { timeout: 30_000, interval: 30 }).toBe(true);
     expect((await battle()).inBattle).toBe(true);
     await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(10);
     await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
