@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
+import { peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { launchBrowser, shotPixels } from "./browser";
@@ -20,6 +21,16 @@ const ADD_POINT_PLUS_CONS = 23;
 const ADD_POINT_LEFT = 10;
 const ADD_POINT_ADDED_CONS = 25;
 const ADD_POINT_SURE = 133;
+const PET_TAB_FOSTER = 11;
+const FOSTER_NAME = 3;
+const FOSTER_APT0 = 310;
+const FOSTER_WASH_COUNT = 333;
+const FOSTER_WASH = 334;
+const FOSTER_TAB_SWALLOW = 14;
+const FOSTER_SWALLOW0 = 610;
+const FOSTER_SWALLOW_GAIN0 = 620;
+const FOSTER_SWALLOW_COUNT = 633;
+const FOSTER_SWALLOW = 634;
 
 let browser: Browser;
 let page: Page;
@@ -54,6 +65,8 @@ async function shot(name: string) {
 beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ pets: true, servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 45, rolename: "青云" })] });
+  // wash and swallow items for the foster page
+  world.items.packs.get(1)!.push(peerItem(320001, 50, 6), peerItem(320002, 51, 3));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
@@ -141,6 +154,31 @@ describe("the pet window against the peer world", () => {
     await expect.poll(() => text("ID_PET_ADD_POINT", ADD_POINT_ADDED_CONS), WAIT).toBe("");
     expect([await text("ID_PET_ADD_POINT", 24), await text("ID_PET_ADD_POINT", ADD_POINT_LEFT)]).toEqual(["26", "9"]);
     await shot("pets-6-addpoint-answered");
+    await clickNode("ID_PET_ADD_POINT", 4);
+    await expect.poll(() => isOpen("ID_PET_ADD_POINT"), WAIT).toBe(false);
+  });
+
+  it("washes the selected pet on the foster page after the first-wash confirmation and swallows with the swallow item", async () => {
+    await clickNode("ID_PET_TAB", PET_TAB_FOSTER);
+    await expect.poll(() => text("ID_PET_FOSTER", FOSTER_NAME), WAIT).toBe("青鸾");
+    await expect.poll(() => text("ID_PET_FOSTER", FOSTER_WASH_COUNT), WAIT).toBe("6/2");
+    expect(await text("ID_PET_FOSTER", FOSTER_APT0)).toBe("1200");
+    await clickNode("ID_PET_FOSTER", FOSTER_WASH);
+    const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
+    await expect.poll(box, WAIT).not.toBeNull();
+    expect((await box())!.text).toContain("洗练会重新随机宠物的资质和成长");
+    await shot("pets-7-foster-wash-confirm");
+    await clickRect((await box())!.ok!);
+    await expect.poll(() => text("ID_PET_FOSTER", FOSTER_APT0), WAIT).toBe("1240");
+    expect(world.pets.requests.filter((r) => r.type === "CPetWash").map((r) => r.message)).toMatchObject([{ petkey: 3 }]);
+    await shot("pets-8-foster-washed");
+
+    await clickNode("ID_PET_FOSTER", FOSTER_TAB_SWALLOW);
+    await expect.poll(() => text("ID_PET_FOSTER", FOSTER_SWALLOW_COUNT), WAIT).toBe("3/1");
+    await clickNode("ID_PET_FOSTER", FOSTER_SWALLOW);
+    await expect.poll(() => text("ID_PET_FOSTER", FOSTER_SWALLOW_GAIN0), WAIT).toBe("+12");
+    expect(await text("ID_PET_FOSTER", FOSTER_SWALLOW0)).toBe("1252");
+    await shot("pets-9-foster-swallowed");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

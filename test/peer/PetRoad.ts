@@ -1,7 +1,7 @@
 import { BasicFightProperties, Pet, Petskill, RoleDetail } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshPetData } from "../../src/protocol/generated/vorn.pb.attr";
 import {
-  CExtPetColumn, CFreePet1, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CPetResetPoint, CSetFightPet,
+  CExtPetColumn, CFreePet1, CPetSwallowPre, CPetWash, SPetWash, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CPetResetPoint, CSetFightPet,
   CSetFightPetRest, SModPetName, SPetError, SPetFightColumnUnlock, SPetFightPosExchange, SRefreshPetColumnCapacity,
   SRemovePetFromCol, SSetFightPet, SSetFightPetRest,
 } from "../../src/protocol/generated/vorn.pb.pet";
@@ -19,16 +19,19 @@ export interface PeerPet {
   /** cons, iq, str, endu, agi */
   bfp: [number, number, number, number, number];
   skills: number[];
+  /** attack, defence, stamina, magic, speed, spirit aptitudes */
+  apt: [number, number, number, number, number, number];
 }
 
 const POINT = 1400;
 const BFP_ATTRS = [10, 20, 30, 40, 50];
+const APT_ATTRS = [1440, 1450, 1460, 1470, 1480, 1510];
 const NAME_MAX = 6;
 
 /** Sample pets: two in fighting positions, one with free points. */
 export function samplePets(): PeerPet[] {
   const pet = (key: number, id: number, name: string, level: number, score: number, point = 0): PeerPet => ({
-    key, id, name, level, score, point, bfp: [20 + key, 18, 25, 16, 22], skills: [210001, 210002],
+    key, id, name, level, score, point, bfp: [20 + key, 18, 25, 16, 22], skills: [210001, 210002], apt: [1200, 1100, 3000, 1500, 1000, 1300],
   });
   // the fighting pets have no free points, so the world entry lights no pet red point
   return [pet(1, 50001, "小白狐", 35, 1800), pet(2, 50002, "火灵兽", 42, 2600), pet(3, 50003, "青鸾", 20, 900, 12), pet(4, 50001, "<b>雪狐</b>", 28, 1200)];
@@ -58,7 +61,9 @@ export class PetRoad implements WorldPart {
       .on(CPetResetPoint, (f) => (log("CPetResetPoint", f.message), this.resetPoint((f.message as CPetResetPoint).petkey)))
       .on(CModPetName, (f, c) => (log("CModPetName", f.message), this.rename(f.message as CModPetName, c)))
       .on(CFreePet1, (f) => (log("CFreePet1", f.message), this.free((f.message as CFreePet1).petkeys)))
-      .on(CExtPetColumn, (f) => (log("CExtPetColumn", f.message), this.extend()));
+      .on(CExtPetColumn, (f) => (log("CExtPetColumn", f.message), this.extend()))
+      .on(CPetWash, (f) => (log("CPetWash", f.message), this.wash((f.message as CPetWash).petkey)))
+      .on(CPetSwallowPre, (f) => (log("CPetSwallowPre", f.message), this.swallow((f.message as CPetSwallowPre).mainpetkey)));
   }
 
   /** The account id the rename answer names (the client applies it only to its own pets). */
@@ -83,12 +88,7 @@ export class PetRoad implements WorldPart {
     b.growrate = 1234;
     b.exp = p.level * 40;
     b.nexp = p.level * 100;
-    b.attackapt = 1200;
-    b.defendapt = 1100;
-    b.phyforceapt = 3000;
-    b.magicapt = 1500;
-    b.speedapt = 1000;
-    b.spiritapt = 1300;
+    [b.attackapt, b.defendapt, b.phyforceapt, b.magicapt, b.speedapt, b.spiritapt] = p.apt;
     b.kind = 2;
     const bfp = new BasicFightProperties();
     [bfp.cons, bfp.iq, bfp.str, bfp.endu, bfp.agi] = p.bfp;
@@ -189,6 +189,26 @@ export class PetRoad implements WorldPart {
       out.push(Object.assign(new SRemovePetFromCol(), { petkey: key, columnid: 1 }));
     }
     return out;
+  }
+
+  private aptitudes(p: PeerPet): SRefreshPetData {
+    return Object.assign(new SRefreshPetData(), { columnid: 1, petkey: p.key, datas: APT_ATTRS.map((key, i) => ({ key, value: p.apt[i]! })) });
+  }
+
+  /** A wash draws the aptitudes again: here each moves by a fixed step, so tests can tell. */
+  private wash(petkey: number): Reply[] {
+    const p = this.pets.find((x) => x.key === petkey);
+    if (!p) return [];
+    p.apt = p.apt.map((v, i) => v + (i % 2 === 0 ? 40 : -20)) as PeerPet["apt"];
+    return [Object.assign(new SPetWash(), { petkey }), this.aptitudes(p)];
+  }
+
+  /** A swallow raises every aptitude a little. */
+  private swallow(petkey: number): Reply | void {
+    const p = this.pets.find((x) => x.key === petkey);
+    if (!p) return;
+    p.apt = p.apt.map((v) => v + 12) as PeerPet["apt"];
+    return this.aptitudes(p);
   }
 
   private extend(): Reply {

@@ -366,6 +366,11 @@ export class PetManager {
     return stage > 0 ? stage + "阶" + level + "级" : level + "级";
   }
 
+  /** A growth rate as shown: three decimals. */
+  getGrowRate(rate: number): string {
+    return (Number(rate) || 0).toFixed(3);
+  }
+
   /** The skin of the quality badge. */
   GetPetKindImageRes(quality: number): string {
     return quality >= 1 && quality <= 5 ? "ui/pet/quality" + quality + ".png" : "";

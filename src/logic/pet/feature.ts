@@ -1,7 +1,10 @@
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { BattleManager } from "../battle/BattleManager";
+import { ItemManager } from "../item/ItemManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
+import { PetServices } from "./data/PetServices";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { PetManager } from "./PetManager";
 import { PetProtocolHandler } from "./handler/PetProtocolHandler";
@@ -9,6 +12,7 @@ import { PetAddPoint } from "./ui/PetAddPoint";
 import { PetAddPointSetting } from "./ui/PetAddPointSetting";
 import { PetAddPointTips } from "./ui/PetAddPointTips";
 import { PetChangeName } from "./ui/PetChangeName";
+import { PetFoster } from "./ui/PetFoster";
 import { PetFreeConfirm } from "./ui/PetFreeConfirm";
 import { PetList } from "./ui/PetList";
 import { PetProperty } from "./ui/PetProperty";
@@ -30,6 +34,13 @@ export function installPetPorts(): void {
   });
   // the main bar's pet button and the other windows that lead to the pets
   GameFunction.registerOpener(GameFunction.Func_Pet, (tab) => GameUIManager.instance.openUI(GameUIManager.ID_PET_TAB, typeof tab === "number" ? tab : 0) !== null);
+  const pack = () => ItemManager.getInstance().getPack();
+  PetServices.install({
+    itemCount: (id) => pack().getItemNumByBaseId(id),
+    itemsOfType: (type) => pack().getMultiItemByTypeID(type).map((i) => ({ baseid: i.m_baseid, quality: i.m_quanlity })),
+    hasItemKey: (key) => pack().getItem(key) !== null,
+    inBattle: () => BattleManager.instance.IsInBattle(),
+  });
   PetManager.isOwnRole = (roleId) => {
     const player = MainPlayer.getInstance();
     return roleId !== 0 && (roleId === player.getPlayerID() || player.getRole(roleId) !== null);
@@ -46,6 +57,7 @@ export const petFeature: Feature = {
     ID_PET_TAB: PetTab,
     ID_PET_LIST: PetList,
     ID_PET_PROPERTY: PetProperty,
+    ID_PET_FOSTER: PetFoster,
     ID_PET_UP_BATTLE: PetUpBattle,
     ID_PET_ADD_POINT: PetAddPoint,
     ID_PET_ADD_POINT_SETTING: PetAddPointSetting,

@@ -11,6 +11,8 @@ export interface PetBagItem {
 export interface PetServiceSet {
   /** How many items of the id the bag holds. */
   itemCount(itemId: number): number;
+  /** Whether the pack still holds the item of that key. */
+  hasItemKey(key: number): boolean;
   /** The bag's items of an item type. */
   itemsOfType(itemType: number): readonly PetBagItem[];
   inBattle(): boolean;
@@ -34,6 +36,7 @@ function defaults(): PetServiceSet {
   return {
     itemCount: () => (logOnce("bag"), 0),
     itemsOfType: () => (logOnce("bag"), []),
+    hasItemKey: () => (logOnce("bag"), false),
     inBattle: () => false,
     setSummonDemoPetKey: () => logOnce("battle"),
     // without the experience training the pet system stays open

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { Event } from "../../../platform/core/Event";
+import { Petskill } from "../../../protocol/generated/vorn.pb";
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { PetEvent } from "../data/PetEvent";
+import { PetServices } from "../data/PetServices";
+import { PetManager } from "../PetManager";
+import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import type { PetFoster } from "./PetFoster";
+
+const ui = () => GameUIManager.instance;
+const mgr = () => PetManager.instance;
+let t: ReturnType<typeof enterPetWorld>;
+let bag: Map<number, number>;
+const skills = (...ids: number[]) => ids.map((skillid) => Object.assign(new Petskill(), { skillid }));
+
+beforeEach(() => {
+  t = enterPetWorld({
+    "pet.CPetAttr": [{ id: 50001, washitemid: 320001, washitemnum: 2, quality: 3, modelid: 3002 }, { id: 50002, washitemid: 320001, washitemnum: 2 }],
+    "item.CItemAttr": [{ id: 320001, name: "洗练露", icon: 1001 }, { id: 330001, name: "吞噬丹", icon: 1002 }],
+    "common.CCommon": [{ id: 631, value: "330001" }],
+    "skill.CPetSkillConfig": [{ id: 210001, skillname: "低级连击", isActive: 1 }, { id: 210009, skillname: "低级必杀", isActive: 2 }, { id: 210010, skillname: "低级吸血", isActive: 2 }],
+    "message.CMessageTip": [150047, 150048, 150049, 150058, 150063, 150064, 150087, 210156].map((id) => ({ id, msg: id === 150064 ? "不能学习$parameter1$" : "提示" + id })),
+    "message.CStringRes": [{ id: 31012, msg: "道具不足" }, { id: 11117, msg: "确定洗练？" }, { id: 20077, msg: "请放入技能书" }, { id: 52115, msg: "神兽去找NPC" }],
+  });
+  bag = new Map();
+  PetServices.install({ itemCount: (id) => bag.get(id) ?? 0, hasItemKey: (key) => key === 77 && bag.has(-77) });
+  mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: -1 }]);
+  mgr().AddMyPetList([
+    petBean(1, { name: "战宠" }),
+    petBean(2, { skills: skills(210001), attackapt: 1200 }),
+    petBean(3, { flag: 1 }),
+    petBean(4, { flag: 2 }),
+    petBean(5, { kind: 4 }),
+    petBean(6, { id: 50002, kind: 3 }),
+    petBean(7, { kind: 0, skills: skills(210001, 210002, 210003, 210004, 210005, 210006, 210007, 210008, 210009) }),
+  ]);
+});
+afterEach(() => {
+  PetServices.reset();
+  leavePetWorld();
+});
+
+async function foster(selected: number): Promise<PetFoster> {
+  PetManager.selectedPetKey = selected;
+  const page = ui().openUI(GameUIManager.ID_PET_FOSTER) as PetFoster;
+  await settleFrames(4);
+  page.refreshSelectedPet(mgr().FindMyPetByID(selected));
+  return page;
+}
+
+const box = () => MessageBox._instance?.destroyed === false ? MessageBox._instance.messageText?.innerHTML : null;
+async function ok(): Promise<void> {
+  await settleFrames();
+  MessageBox._instance!.okBtn!.event(Event.CLICK);
+}
+
+describe("the foster page", () => {
+  it.each([
+    [1, ["提示150047"], null],
+    [3, ["提示150049"], null],
+    [4, ["提示150048"], null],
+  ])("refuses to wash pet %i", async (key, tips, shown) => {
+    const page = await foster(key);
+    page.handleXiLianClicked();
+    await settleFrames();
+    expect([t.tips, box() ?? null, t.sent]).toEqual([tips, shown, []]);
+  });
+
+  it("asks for the wash items when short, confirms the first wash of a pet and sends the next at once", async () => {
+    const page = await foster(2);
+    expect([page.getNodeByID<Label>(333)?.text, page.getNodeByID<Label>(333)?.color]).toEqual(["0/2", "#903b0d"]);
+    page.handleXiLianClicked();
+    await settleFrames();
+    expect(box()).toContain("道具不足");
+    MessageBox._instance!.destroy();
+    bag.set(320001, 5);
+    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320001, 5]);
+    expect([page.getNodeByID<Label>(333)?.text, page.getNodeByID<Label>(333)?.color]).toEqual(["5/2", "#2baa54"]);
+    page.handleXiLianClicked();
+    await settleFrames();
+    expect(box()).toContain("确定洗练？");
+    await ok();
+    page.handleXiLianClicked();
+    expect(t.sent).toEqual([["CPetWash", { petkey: 2 }], ["CPetWash", { petkey: 2 }]]);
+  });
+
+  it("shows a pet's skills in grids of four a line, at least eight cells", async () => {
+    const page = await foster(7);
+    const grid = (page as unknown as { _skillGrid: { shown: { skillId: number }[] } })._skillGrid.shown;
+    expect([grid.length, grid[8]!.skillId, grid[9]!.skillId]).toEqual([12, 210009, 0]);
+    page.refreshSelectedPet(mgr().FindMyPetByID(6));
+    expect((page as unknown as { _skillGrid: { shown: unknown[] } })._skillGrid.shown.length).toBe(8);
+  });
+
+  it("learns a book only with a book, an unlocked pet and a skill it lacks, and asks before replacing its active skill", async () => {
+    let page = await foster(2);
+    page.handleLearnClicked();
+    page.choosedSkillBookItem({ m_key: 77, m_baseid: 210001 });
+    page.handleLearnClicked();
+    page.choosedSkillBookItem({ m_key: 77, m_baseid: 210010 });
+    page.handleLearnClicked();
+    expect([t.tips.length, t.tips[0], t.tips[1]]).toEqual([2, "请放入技能书", expect.stringContaining("不能学习低级连击")]);
+    expect(t.sent).toEqual([["CPetLearnSkillByBook", { petkey: 2, bookkey: 77 }]]);
+
+    page = await foster(7);
+    page.handleLearnClicked();
+    expect(box()).toBe("您确定用低级吸血替换掉低级必杀主动技能吗？");
+    await ok();
+    expect(t.sent.at(-1)).toEqual(["CPetLearnSkillByBook", { petkey: 7, bookkey: 77 }]);
+
+    page = await foster(3);
+    page.handleLearnClicked();
+    expect(t.tips.at(-1)).toBe("提示150063");
+  });
+
+  it("a used-up book leaves its slot", async () => {
+    const page = await foster(2);
+    page.choosedSkillBookItem({ m_key: 77, m_baseid: 210010 });
+    bag.set(-77, 1);
+    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 999, 1]);
+    expect(page.bookItemKey).toBe(77);
+    bag.delete(-77);
+    EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 999, 0]);
+    expect(page.bookItemKey).toBe(0);
+  });
+
+  it("combines two pets of one kind; an empty slot, differing kinds or an identified skill refuse", async () => {
+    const page = await foster(2);
+    page.handleCombineClicked();
+    const identified = mgr().FindMyPetByID(4)!;
+    identified.petskilllist = [Object.assign(new Petskill(), { skillid: 210001, certification: 1 })];
+    page.addCombinePet(1, identified);
+    expect(page.combinePetKey1).toBe(0);
+    page.addCombinePet(1, mgr().FindMyPetByID(2));
+    page.addCombinePet(2, mgr().FindMyPetByID(6));
+    page.handleCombineClicked();
+    page.addCombinePet(2, mgr().FindMyPetByID(3));
+    expect(page.getNodeByID<Label>(803)?.text).toBe("宠物3");
+    page.handleCombineClicked();
+    expect(t.tips).toEqual(["提示150087", "提示210156"]);
+    expect(t.sent).toEqual([["CPetSynthesize", { petkey1: 2, petkey2: 3 }]]);
+    // the pet of slot 2 leaves the pack: the slot empties on the next count change
+    mgr().RemovePetByID(3, 1);
+    expect([page.combinePetKey1, page.combinePetKey2, page.getNodeByID<Label>(803)?.text]).toEqual([2, 0, ""]);
+  });
+
+  it("swallows with the item, sends divine beasts to their NPC and shows the gains over the last request's snapshot", async () => {
+    let page = await foster(2);
+    page.handleTunshi();
+    expect(t.tips).toEqual(["提示150058"]);
+    bag.set(330001, 2);
+    page.handleTunshi();
+    expect(t.sent).toEqual([["CPetSwallowPre", { mainpetkey: 2, itemkey: 1 }]]);
+    const pet = mgr().FindMyPetByID(2)!;
+    pet.setAttribute(1440, 1230);
+    EventManager.instance.fire(PetEvent.PetDataChange, 2);
+    expect([page.getNodeByID<Label>(610)?.text, page.getNodeByID<Label>(620)?.text, page.getNodeByID<Label>(621)?.text]).toEqual(["1230", "+30", ""]);
+    page.handleTunshi();
+    pet.setAttribute(1440, 1240);
+    EventManager.instance.fire(PetEvent.PetDataChange, 2);
+    expect(page.getNodeByID<Label>(620)?.text).toBe("+10");
+
+    page = await foster(5);
+    page.handleTunshi();
+    await settleFrames();
+    expect([box(), MessageBox._instance!.okBtn!.label]).toEqual(["神兽去找NPC", "前往"]);
+    expect(t.sent.length).toBe(2);
+  });
+});

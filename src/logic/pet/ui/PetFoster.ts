@@ -1,0 +1,557 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { Tab } from "../../../platform/ui/Tab";
+import { CPetLearnSkillByBook, CPetSwallowPre, CPetSynthesize, CPetWash } from "../../../protocol/generated/vorn.pb.pet";
+import { IconManager } from "../../../ui/icon/IconManager";
+import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { loader } from "../../../platform/loader/LoaderManager";
+import { SkillCommon } from "../../skill/SkillCommon";
+import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { PetAttr } from "../data/PetAttr";
+import type { PetData } from "../data/PetData";
+import { PetEvent } from "../data/PetEvent";
+import { PetServices } from "../data/PetServices";
+import { PetManager } from "../PetManager";
+import { PetSkillGrid } from "./PetSkillGrid";
+import { callPage, PetDialog, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
+
+const VIEW = "res/ui/pet/PetFoster.json";
+/** The six aptitudes in the order the panels show them. */
+export const APTITUDES = [PetAttr.PET_ATTACK_APT, PetAttr.PET_DEFEND_APT, PetAttr.PET_PHYFORCE_APT, PetAttr.PET_MAGIC_APT, PetAttr.PET_SPEED_APT, PetAttr.PET_SPIRIT_APT] as const;
+const ID = {
+  name: 3, level: 4, kind: 5, score: 6, model: 7, touch: 8, tab: 10,
+  skillPanel: 20, skillGrid: 201, bookSlot: 210, bookFrame: 211, bookIcon: 212, learn: 214, identify: 215,
+  washPanel: 30, apt0: 310, washGrid: 320, washIcon: 331, washName: 332, washCount: 333, wash: 334,
+  combinePanel: 40, slot: 700, preview: 500, combine: 501, effect: 503,
+  swallowPanel: 60, swallow0: 610, gain0: 620, swallowIcon: 631, swallowName: 632, swallowCount: 633, swallow: 634,
+} as const;
+/** Offsets within a combine slot (slot k at 700 + 50 k). */
+const SLOT = { add: 1, head: 2, name: 3, level: 4, apt0: 5, growth: 11, grid: 12 } as const;
+const PANELS = [ID.skillPanel, ID.washPanel, ID.combinePanel, ID.swallowPanel];
+const ENOUGH = "#2baa54";
+const SHORT = "#903b0d";
+const EQUIP_SKILL = 2;
+const DIVINE = 4;
+const SWALLOW_ITEM = 631;
+const SWALLOW_NPC = 110011;
+const LEARN_ANI = "res/effect/UI/xuexi/xuexi1.ani";
+const LEARN_ATLAS = "res/atlas/effect/UI/xuexi/xuexi1.atlas";
+const COMBINE_ANI = "res/effect/UI/hechong/hechong1.ani";
+const COMBINE_ATLAS = "res/atlas/effect/UI/hechong/hechong1.atlas";
+const GUIDE_TAB = "PetPeiYang_TabXiLian";
+const GUIDE_WASH = "PetPeiYang_XiLianBtn";
+
+type Snapshot = { key: number; apts: number[] };
+
+/** The growth as the pages show it: cut to three decimals. */
+export function growthText(rate: number): string {
+  return PetManager.instance.getGrowRate(Math.floor(1000 * rate) / 1000);
+}
+
+/** The foster tab of the pet window: skills and books, aptitudes and wash, combine, swallow. */
+export class PetFoster extends PetDialog {
+  protected readonly view = VIEW;
+  protected override readonly modal = false;
+
+  _washitemid = 0;
+  _washitemname = "";
+  combinePetKey1 = 0;
+  combinePetKey2 = 0;
+  bookItemKey = 0;
+  bookItemSkill = 0;
+  readonly firstXiLianPetKeys = new Set<number>();
+  tunshiBefereData: Snapshot | null = null;
+  petModel: PetModelActor | null = null;
+  actType = 1;
+  resultPetKey = 0;
+  effectEnd = false;
+  combineAnimation: UIAnimation | null = null;
+  learnAnimation: UIAnimation | null = null;
+  learnAnimation2: UIAnimation | null = null;
+  curTab = -1;
+  private _modelY = 0;
+  private _skillGrid: PetSkillGrid | null = null;
+  private _washGrid: PetSkillGrid | null = null;
+  private readonly _slotGrids: Array<PetSkillGrid | null> = [null, null, null];
+  private readonly _guides: Array<[string, Sprite]> = [];
+
+  protected override extraRes() {
+    return [SKILL_CELL_VIEW];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.openHandler = this.openTab;
+    const tab = this.getNodeByID<Tab>(ID.tab);
+    tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showOnly(i)));
+    const node = <T extends Sprite = Sprite>(id: number) => this.getNodeByID<T>(id);
+    this._modelY = node(ID.model)?.y ?? 0;
+    const click = (cell: { skillId: number }) => this.handleSkillClicked(cell.skillId);
+    this._skillGrid = new PetSkillGrid(node<Panel>(ID.skillGrid), 1, click);
+    this._washGrid = new PetSkillGrid(node<Panel>(ID.washGrid), 1, click);
+    for (const k of [1, 2]) this._slotGrids[k] = new PetSkillGrid(node<Panel>(ID.slot + 50 * k + SLOT.grid), 0.5, click);
+    const on = (id: number, fn: () => void) => node(id)?.on(Event.CLICK, this, fn);
+    on(ID.touch, this.changeAction);
+    on(ID.wash, this.handleXiLianClicked);
+    on(ID.learn, this.handleLearnClicked);
+    on(ID.identify, this.handleIdentifyClicked);
+    on(ID.combine, this.handleCombineClicked);
+    on(ID.preview, this.handleCombinePreviewClicked);
+    on(ID.swallow, this.handleTunshi);
+    on(ID.bookSlot, this.handleAddSkillClicked);
+    on(ID.washIcon, () => this.HandleShowToolTipsWithItemID(this._washitemid));
+    on(ID.swallowIcon, () => this.HandleShowToolTipsWithItemID(this.swallowItemId()));
+    for (const k of [1, 2]) on(ID.slot + 50 * k, () => this.handleAddCombinePetClicked(k));
+    this.addListener(PetEvent.PetNameChange, this, this.onEventPetDataChange);
+    this.addListener(PetEvent.PetDataChange, this, this.onEventPetDataChange);
+    this.addListener(PetEvent.PetAttributeChange, this, this.onEventMainPetRefresh);
+    this.addListener(PetEvent.BattlePetDataChange, this, this.onEventMainPetRefresh);
+    this.addListener(PetEvent.BattlePetStateChange, this, this.onEventPetBattleStateChange);
+    this.addListener(PetEvent.PetNumChange, this, this.onEventPetNumChange);
+    this.addListener(PetEvent.PetSkillChange, this, this.onEventPetSkillChange);
+    this.addListener(GameEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
+    const guide = PlayerGuideManager.instance;
+    const washTab = tab?.items[1] as Sprite | undefined;
+    const washBtn = node(ID.wash);
+    if (washTab) this._guides.push([GUIDE_TAB, washTab]);
+    if (washBtn) this._guides.push([GUIDE_WASH, washBtn]);
+    for (const [name, n] of this._guides) guide.registGuideInstance(name, n);
+    // the combine effect starts without a load when the player combines
+    loader.load(COMBINE_ATLAS, null, null, "atlas");
+  }
+
+  private get live(): boolean {
+    return this._bLoaded && this.visible && !this.destroyed;
+  }
+
+  private text(id: number, value: string, color?: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (!l) return;
+    l.text = value;
+    if (color) l.color = color;
+  }
+
+  /** The window opens the page before its view is built: once built it shows the wash panel and the selected pet. */
+  openTab(): void {
+    this.showOnly(this.curTab < 0 ? 1 : this.curTab);
+    this.refreshSelectedPet(this.getSelectedPet());
+  }
+
+  showOnly(index: number): void {
+    this.curTab = index;
+    const tab = this.getNodeByID<Tab>(ID.tab);
+    if (tab) tab.selectedIndex = index;
+    PANELS.forEach((id, i) => {
+      const p = this.getNodeByID<Sprite>(id);
+      if (p) p.visible = i === index;
+    });
+  }
+
+  getSelectedPet(): PetData | null {
+    return PetManager.instance.FindMyPetByID(PetManager.selectedPetKey);
+  }
+
+  refreshSelectedPet(pet: PetData | null): void {
+    if (!this._bLoaded) return;
+    const mgr = PetManager.instance;
+    this.text(ID.name, pet?.name ?? "");
+    this.text(ID.level, pet ? mgr.getStageAndLevelString(pet) : "");
+    this.text(ID.score, pet ? "评分: " + pet.score : "");
+    const kind = this.getNodeByID<Image>(ID.kind);
+    if (kind) kind.skin = pet ? mgr.GetPetKindImageRes(pet.quality) : "";
+    if (pet) {
+      this.petModel = showPetModel(this.getNodeByID<Sprite>(ID.model), this.petModel, pet, this._modelY);
+      this.actType = 0;
+    }
+    this.refreshAttributeView(pet);
+    this.refreshAttributeSkillView(pet);
+    this.refreshSkillView(pet);
+    this.refreshTunShiPet(pet);
+  }
+
+  // ---- aptitudes and wash ----
+
+  refreshAttributeView(pet: PetData | null): void {
+    const known = pet && BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
+    APTITUDES.forEach((id, i) => this.text(ID.apt0 + i, known ? String(pet.getAttribute(id)) : "0"));
+    this.text(ID.apt0 + 6, known ? growthText(pet.growrate) : "0");
+    this.refreshXiLianItem(pet);
+  }
+
+  refreshAttributeSkillView(pet: PetData | null): void {
+    this._washGrid?.show(pet ? pet.getSkillList().map((s) => s.skillid) : []);
+  }
+
+  refreshXiLianItem(pet: PetData | null): void {
+    const icon = this.getNodeByID<Image>(ID.washIcon);
+    if (!pet) {
+      if (icon) (icon.skin = ""), (icon.tag = 0);
+      this.text(ID.washName, "");
+      this.text(ID.washCount, "");
+      return;
+    }
+    const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
+    const item = kind && BeanTableManager.get_T_item_CItemAttr_Bean(kind.washitemid);
+    if (!kind || !item) return;
+    this._washitemid = kind.washitemid;
+    this._washitemname = item.name;
+    this.text(ID.washName, item.name);
+    if (icon) {
+      IconManager.instance.setImageIcon(icon, item.icon);
+      icon.tag = kind.washitemid;
+    }
+    const have = PetServices.get().itemCount(kind.washitemid);
+    this.text(ID.washCount, have + "/" + kind.washitemnum, have >= kind.washitemnum ? ENOUGH : SHORT);
+  }
+
+  handleXiLianClicked(): void {
+    const pet = this.getSelectedPet();
+    if (!pet) return;
+    const tips = TipsManager.instance;
+    if (PetManager.instance.petIsUpBattle(pet.key)) return tips.addMessageTipById(150047);
+    if (pet.flag === 1) return tips.addMessageTipById(150049);
+    if (pet.flag === 2) return tips.addMessageTipById(150048);
+    const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
+    if (!kind) return;
+    if (PetServices.get().itemCount(kind.washitemid) < kind.washitemnum) {
+      MessageBox.addMessageBox(Tools.getResString(31012), () => this.gotoShop());
+      return;
+    }
+    if (this.firstXiLianPetKeys.has(pet.key)) this.sendxl();
+    else MessageBox.addMessageBox(Tools.getResString(11117), () => this.handleConfirmXiLianClicked());
+  }
+
+  handleConfirmXiLianClicked(): void {
+    const pet = this.getSelectedPet();
+    if (!pet) return;
+    this.firstXiLianPetKeys.add(pet.key);
+    this.sendxl();
+  }
+
+  sendxl(): void {
+    const key = PetManager.selectedPetKey;
+    if (key > 0) NetworkManager.instance.Send(Object.assign(new CPetWash(), { petkey: key }));
+  }
+
+  /** Where the wash item comes from: its tip, with its sources. */
+  gotoShop(): void {
+    this.HandleShowToolTipsWithItemID(this._washitemid);
+  }
+
+  HandleShowToolTipsWithItemID(itemId: number): void {
+    if (itemId > 0) UIFeaturePorts.itemTips?.show(itemId);
+  }
+
+  // ---- skills and books ----
+
+  refreshSkillView(pet: PetData | null): void {
+    const ids = pet ? pet.getSkillList().map((s) => s.skillid) : [];
+    this._skillGrid?.show(ids);
+    if (this.bookItemSkill > 0) {
+      // the learned skill shows in the grid: its cell plays the learn effect once
+      const cell = this._skillGrid?.shown.find((c) => c.skillId === this.bookItemSkill);
+      if (cell) {
+        this.learnAnimation2 = this.playLearnEffect(cell);
+        this.bookItemSkill = 0;
+      }
+    }
+    const identify = this.getNodeByID<{ label: string }>(ID.identify);
+    if (identify) identify.label = Tools.getResString(pet?.getIdentifiedSkill() ? 11120 : 11121);
+  }
+
+  private playLearnEffect(on: Sprite): UIAnimation {
+    return GameUIManager.instance.addUIEffectWithAltas(on, LEARN_ANI, LEARN_ATLAS, false, on.width / 2, on.height / 2, this, this.onLearnEffectEnd);
+  }
+
+  onLearnEffectEnd(): void {
+    for (const a of [this.learnAnimation, this.learnAnimation2]) if (a && !a.destroyed) GameUIManager.instance.removeUIEffect(a);
+    this.learnAnimation = this.learnAnimation2 = null;
+  }
+
+  handleAddSkillClicked(): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [1]);
+  }
+
+  /** The book chosen in the skill-book chooser: its key, the skill it teaches, its picture in the slot. */
+  choosedSkillBookItem(item: { m_key: number; m_baseid: number }): void {
+    this.bookItemKey = item.m_key;
+    this.bookItemSkill = item.m_baseid;
+    const icon = this.getNodeByID<Image>(ID.bookIcon);
+    if (icon) IconManager.instance.setImageIcon(icon, SkillCommon.getSkillIconByID(item.m_baseid));
+  }
+
+  private clearBook(): void {
+    this.bookItemKey = 0;
+    const icon = this.getNodeByID<Image>(ID.bookIcon);
+    if (icon) icon.skin = "";
+  }
+
+  /** Whether the selected pet may learn the chosen book: not a skill it already has. */
+  checkPetSkill(): boolean {
+    const pet = this.getSelectedPet();
+    return !!pet && this.bookItemSkill > 0 && !pet.getSkillById(this.bookItemSkill);
+  }
+
+  handleLearnClicked(): void {
+    const tips = TipsManager.instance;
+    if (this.bookItemKey === 0) return tips.addMessageTipByResId(20077);
+    const pet = this.getSelectedPet();
+    if (!pet) return;
+    if (pet.flag === 1) return tips.addMessageTipById(150063);
+    const skill = BeanTableManager.get_T_skill_CPetSkillConfig_Bean(this.bookItemSkill);
+    if (!this.checkPetSkill()) return tips.addMessageTipWithParam(150064, [skill?.skillname ?? ""]);
+    const active = pet.getInitiativeSkill();
+    if (skill?.isActive === 2 && active.length > 0) {
+      const old = BeanTableManager.get_T_skill_CPetSkillConfig_Bean(active[0]!.skillid)?.skillname ?? "";
+      MessageBox.addMessageBox("您确定用" + Tools.escapeHTML(skill.skillname) + "替换掉" + Tools.escapeHTML(old) + "主动技能吗？", () => this.toStudy());
+      return;
+    }
+    this.toStudy();
+  }
+
+  toStudy(): void {
+    const key = PetManager.selectedPetKey;
+    if (key > 0 && this.bookItemKey > 0) NetworkManager.instance.Send(Object.assign(new CPetLearnSkillByBook(), { petkey: key, bookkey: this.bookItemKey }));
+  }
+
+  handleIdentifyClicked(): void {
+    const pet = this.getSelectedPet();
+    if (!pet) return;
+    if (pet.kind === DIVINE) return TipsManager.instance.addMessageTipById(162117);
+    const identified = pet.getIdentifiedSkill();
+    if (identified) {
+      MessageParamBuilder.clear();
+      MessageParamBuilder.Set("parameter1", pet.name);
+      MessageParamBuilder.Set("parameter2", pet.getAttribute(PetAttr.LEVEL));
+      MessageParamBuilder.Set("parameter3", SkillCommon.getSkillNamebyID(identified.skillid));
+      MessageBox.addMessageBox(MessageParamBuilder.GetString(Tools.getTipsString(150066)), () => this.handleConfirmIdentify());
+      return;
+    }
+    const ui = GameUIManager.instance;
+    ui.closeUI(GameUIManager.ID_PET_ADD_SKILL_BOOK);
+    ui.openUI(GameUIManager.ID_PET_SKILL_IDENTIFY, null, false)?.setData(pet);
+  }
+
+  /** The cancel-identification request is not settled with the server: nothing is sent. */
+  handleConfirmIdentify(): void {}
+
+  handleSkillClicked(skillId: number): void {
+    if (skillId > 0) GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_TIPS, [skillId, 0, 0]);
+  }
+
+  // ---- combine ----
+
+  refreshCombinePet(slot: number, pet: PetData | null): void {
+    if (slot !== 1 && slot !== 2) return;
+    const p = pet && !pet.getIdentifiedSkill() ? pet : null;
+    const base = ID.slot + 50 * slot;
+    const add = this.getNodeByID<Sprite>(base + SLOT.add);
+    if (add) add.visible = !p;
+    const head = this.getNodeByID<Image>(base + SLOT.head);
+    if (p) {
+      this.text(base + SLOT.growth, growthText(p.growrate));
+      this.text(base + SLOT.name, p.name, Tools.getColorByQuality(p.quality));
+      this.text(base + SLOT.level, String(p.getAttribute(PetAttr.LEVEL)));
+      APTITUDES.forEach((id, i) => this.text(base + SLOT.apt0 + i, String(p.getAttribute(id))));
+      if (head) PetManager.instance.SetPetItemCellInfo({ iconImage: head }, p);
+    } else {
+      if (slot === 1) this.combinePetKey1 = 0;
+      else this.combinePetKey2 = 0;
+      if (head) head.skin = "";
+      APTITUDES.forEach((_, i) => this.text(base + SLOT.apt0 + i, "0"));
+      this.text(base + SLOT.growth, "0");
+      this.text(base + SLOT.name, "");
+      this.text(base + SLOT.level, "0");
+    }
+    this._slotGrids[slot]?.show(p ? p.getSkillList().map((s) => (s.skilltype === EQUIP_SKILL ? 0 : s.skillid)) : []);
+  }
+
+  addCombinePet(slot: number, pet: PetData | null): void {
+    if (!pet) return;
+    if (slot === 1) this.combinePetKey1 = pet.key;
+    else if (slot === 2) this.combinePetKey2 = pet.key;
+    this.refreshCombinePet(slot, pet);
+  }
+
+  handleAddCombinePetClicked(slot: number): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE, [slot]);
+  }
+
+  handleCombinePreviewClicked(): void {
+    const mgr = PetManager.instance;
+    const a = mgr.FindMyPetByID(this.combinePetKey1);
+    const b = mgr.FindMyPetByID(this.combinePetKey2);
+    if (!a || !b) return TipsManager.instance.addMessageTipById(150087);
+    GameUIManager.instance.openUI(GameUIManager.ID_PET_GALLRY, [a, b]);
+  }
+
+  handleCombineClicked(): void {
+    if (this.combinePetKey1 === 0 || this.combinePetKey2 === 0) return TipsManager.instance.addMessageTipById(150087);
+    const mgr = PetManager.instance;
+    const a = mgr.FindMyPetByID(this.combinePetKey1);
+    const b = mgr.FindMyPetByID(this.combinePetKey2);
+    if (!a || !b) return;
+    if (a.kind !== b.kind) return TipsManager.instance.addMessageTipById(210156);
+    this.removeCombineEffect();
+    this.effectEnd = false;
+    this.combineAnimation = GameUIManager.instance.addUIEffectWithAltas(this.getNodeByID(ID.effect), COMBINE_ANI, COMBINE_ATLAS, false, 0, 0, this, this.onEffectEnd);
+    NetworkManager.instance.Send(Object.assign(new CPetSynthesize(), { petkey1: this.combinePetKey1, petkey2: this.combinePetKey2 }));
+  }
+
+  private removeCombineEffect(): void {
+    if (this.combineAnimation && !this.combineAnimation.destroyed) GameUIManager.instance.removeUIEffect(this.combineAnimation);
+    this.combineAnimation = null;
+  }
+
+  /** The combined pet: selected and shown once the effect has ended (or at once when it already has). */
+  recvCombineSuccess(petKey: number): void {
+    this.resultPetKey = petKey;
+    if (this.effectEnd) this.showCombineResult();
+  }
+
+  onEffectEnd(): void {
+    this.effectEnd = true;
+    this.removeCombineEffect();
+    if (this.resultPetKey > 0) this.showCombineResult();
+  }
+
+  private showCombineResult(): void {
+    const pet = PetManager.instance.FindMyPetByID(this.resultPetKey);
+    this.resultPetKey = 0;
+    this.refreshCombinePet(1, null);
+    this.refreshCombinePet(2, null);
+    if (!pet) return;
+    PetManager.selectedPetKey = pet.key;
+    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_TAB), "refreshPetList");
+    this.refreshSelectedPet(pet);
+  }
+
+  // ---- swallow ----
+
+  private swallowItemId(): number {
+    return Math.trunc(Number(BeanTableManager.get_T_common_CCommon_Bean(SWALLOW_ITEM)?.value) || 0);
+  }
+
+  refreshTunShiPet(pet: PetData | null): void {
+    if (pet) {
+      this.text(ID.swallow0 + 6, growthText(pet.growrate));
+      const snap = this.tunshiBefereData?.key === pet.key ? this.tunshiBefereData : null;
+      if (!snap) this.tunshiBefereData = null;
+      APTITUDES.forEach((id, i) => {
+        const v = pet.getAttribute(id);
+        this.text(ID.swallow0 + i, String(v));
+        const rise = snap ? v - snap.apts[i]! : 0;
+        this.text(ID.gain0 + i, rise > 0 ? "+" + rise : "");
+      });
+    }
+    const id = this.swallowItemId();
+    const item = BeanTableManager.get_T_item_CItemAttr_Bean(id);
+    this.text(ID.swallowName, item?.name ?? "");
+    const have = PetServices.get().itemCount(id);
+    this.text(ID.swallowCount, have + "/1", have >= 1 ? ENOUGH : SHORT);
+    const icon = this.getNodeByID<Image>(ID.swallowIcon);
+    if (icon && item) {
+      IconManager.instance.setImageIcon(icon, item.icon);
+      icon.tag = id;
+    }
+  }
+
+  handleTunshi(): void {
+    const pet = this.getSelectedPet();
+    if (!pet) return;
+    const have = PetServices.get().itemCount(this.swallowItemId());
+    this.tunshiBefereData = { key: pet.key, apts: APTITUDES.map((id) => pet.getAttribute(id)) };
+    if (pet.kind === DIVINE) {
+      MessageBox.addMessageBox(Tools.getResString(52115), () => this.toSwallowNpc(), null, "前往", "取消");
+      return;
+    }
+    if (have < 1) return TipsManager.instance.addMessageTipById(150058);
+    NetworkManager.instance.Send(Object.assign(new CPetSwallowPre(), { mainpetkey: PetManager.selectedPetKey, itemkey: 1 }));
+  }
+
+  private toSwallowNpc(): void {
+    if (PetServices.get().inBattle()) return TipsManager.instance.addMessageTipByResId(52116);
+    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_TAB), "destroyAll");
+    UIFeaturePorts.sources?.visitNpc(SWALLOW_NPC);
+  }
+
+  // ---- events ----
+
+  changeAction(): void {
+    if (!this.petModel) return;
+    this.actType = 1 - this.actType;
+    this.petModel.PlayAction(RANDOM_ACT[this.actType]!, false);
+  }
+
+  onEventPetDataChange(key?: number): void {
+    if (!this.live || (key !== undefined && key !== PetManager.selectedPetKey)) return;
+    this.refreshSelectedPet(this.getSelectedPet());
+  }
+
+  onEventMainPetRefresh(): void {
+    if (this.live) this.refreshSelectedPet(this.getSelectedPet());
+  }
+
+  onEventPetBattleStateChange(): void {
+    if (this.live) this.refreshSelectedPet(this.getSelectedPet());
+  }
+
+  onEventPetNumChange(): void {
+    if (!this.live) return;
+    const mgr = PetManager.instance;
+    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_TAB), "refreshPetList");
+    this.refreshSelectedPet(this.getSelectedPet());
+    if (this.combinePetKey1 !== 0 && !mgr.FindMyPetByID(this.combinePetKey1)) this.refreshCombinePet(1, null);
+    if (this.combinePetKey2 !== 0 && !mgr.FindMyPetByID(this.combinePetKey2)) this.refreshCombinePet(2, null);
+  }
+
+  onEventPetSkillChange(petKey: number): void {
+    if (!this.live) return;
+    const pet = PetManager.instance.FindMyPetByID(petKey);
+    if (petKey === PetManager.selectedPetKey) {
+      this.refreshSkillView(pet);
+      this.refreshAttributeSkillView(pet);
+    }
+    if (petKey === this.combinePetKey1) this.refreshCombinePet(1, pet);
+    else if (petKey === this.combinePetKey2) this.refreshCombinePet(2, pet);
+  }
+
+  onEventItemNumChange(_bag?: number, itemId?: number): void {
+    if (!this.live) return;
+    if (itemId === this._washitemid) {
+      this.refreshXiLianItem(this.getSelectedPet());
+      return;
+    }
+    if (this.bookItemKey > 0 && !PetServices.get().hasItemKey(this.bookItemKey)) {
+      this.clearBook();
+      const slot = this.getNodeByID<Sprite>(ID.bookSlot);
+      if (slot) this.learnAnimation = this.playLearnEffect(slot);
+    }
+  }
+
+  removePetModel(): void {
+    GameUIManager.instance.removeUIModel(this.petModel);
+    this.petModel = null;
+  }
+
+  override destroy(destroyChildren = true): void {
+    const guide = PlayerGuideManager.instance;
+    for (const [name, n] of this._guides.splice(0)) guide.removeGuideInstance(name, n);
+    this.removePetModel();
+    this.onLearnEffectEnd();
+    this.removeCombineEffect();
+    super.destroy(destroyChildren);
+  }
+}
