@@ -130,6 +130,25 @@ describe("smelting", () => {
     expect(world.tips).toEqual(["请选择要熔炼的装备"]);
   });
 
+  it("a second press before the answer sends nothing; after the answer or 10 s the button works again", async () => {
+    fill(BagTypes.BAG, [20001, 20002, 30001]);
+    const dlg = await open(1);
+    dlg.onSmeltClick();
+    dlg.onSmeltClick();
+    expect(smelts()).toHaveLength(1);
+    frame(10_000);
+    dlg.onSmeltClick();
+    expect(smelts()).toHaveLength(2);
+    dlg.onSmeltResult();
+    // the break-up runs: no smelt until the list is built anew
+    dlg.onSmeltClick();
+    expect(smelts()).toHaveLength(2);
+    SchedulerManager.getInstance().update(2000);
+    for (const i of ItemManager.getInstance().getPack().getAllItem()) i.m_bDestroySelect = true;
+    dlg.onSmeltClick();
+    expect(smelts()).toHaveLength(3);
+  });
+
   it("a list of 230 pieces shows 225 and sends only the shown ticked keys", async () => {
     setup(115);
     const ids: number[] = [];

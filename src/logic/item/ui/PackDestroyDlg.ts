@@ -1,6 +1,7 @@
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import { Rectangle } from "../../../platform/core/Rectangle";
@@ -36,6 +37,8 @@ const PAGE_EFFECT_MS = 2000;
 const DEVIL_QUALITY = 2;
 const DEVIL_QUALITY_TICKED = 3;
 const DOT = "ui/common/redpoint.png";
+/** A smelt waits this long for its answer before the button sends again. */
+const SMELT_WAIT_MS = 10_000;
 
 /**
  * The smelt dialog: the smelt selection of the main bag or the devil bag on five pages of ticked cells.
@@ -57,6 +60,8 @@ export class PackDestroyDlg extends UIBase {
   private dragStartX: number | null = null;
   private tweening = false;
   private smelting = false;
+  /** When the last smelt went out, until its answer; 0 none pending. */
+  private smeltSentAt = 0;
 
   override getUIJson(): string {
     return VIEW;
@@ -151,22 +156,26 @@ export class PackDestroyDlg extends UIBase {
       .map((i) => i.m_key);
   }
 
+  /** One smelt at a time: a second press before the answer (or during the break-up) would send the same pieces again. */
   onSmeltClick(): void {
     const keys = this.shownTickedKeys();
     if (keys.length === 0) {
       TipsManager.instance.addMessageTip("请选择要熔炼的装备");
       return;
     }
+    if (this.smelting || (this.smeltSentAt !== 0 && Browser.now() - this.smeltSentAt < SMELT_WAIT_MS)) return;
     const req = new CSmelt();
     req.packid = this.m_bagtype;
     req.itemkeys = keys;
     NetworkManager.instance.Send(req);
+    this.smeltSentAt = Browser.now();
   }
 
   // ---- the break-up run after the smelt answer ----
 
   /** The answer has removed the pieces: each page of the list breaks up in turn, then the list is built anew. */
   onSmeltResult(): void {
+    this.smeltSentAt = 0;
     if (!this._bLoaded) return;
     this.m_PageCount = Math.min(PAGES, Math.ceil(this.m_Capacity / PackDestroyCell.CELLS));
     this.m_curSmeltPage = 0;
