@@ -90,6 +90,14 @@ describe("the growth windows against the peer world", () => {
     await expect.poll(() => world.growth.requests.filter((r) => r.type === "CUseDrug").length, WAIT).toBe(1);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "danyao", 18), WAIT).toBe("1/5");
     await shot("growth-3-drug-dose");
+    // the drug's tip from the bag, with its use button
+    expect(await open("ID_DRUGTIPS", [2002, false])).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_DRUGTIPS", 6, "text")`), WAIT).toBe("1/5");
+    expect(await road<string | null>(`prop("ID_DRUGTIPS", 4, "text")`)).toBe("体质丹");
+    await shot("growth-3-drug-tip");
+    // a click on its mask puts it away
+    await page.mouse.click(12, 700);
+    await expect.poll(() => road<Rect | null>(`rect("ID_DRUGTIPS", 4)`), WAIT).toBeNull();
   });
 
   it("shows the formations and raises the first-punch formation one level per answer", async () => {

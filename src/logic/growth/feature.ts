@@ -2,6 +2,7 @@ import type { Feature } from "../../app/Feature";
 import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { GameFunction } from "../../app/GameFunction";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../item/ItemManager";
 import { ItemOperate } from "../item/ItemOperate";
@@ -23,6 +24,7 @@ import { WingProtocolHandler } from "./wing/handler/WingProtocolHandler";
 import { WingManager } from "./wing/WingManager";
 import { ArraySpiritTips } from "./ui/ArraySpiritTips";
 import { GrowthFrameDlg } from "./ui/GrowthFrameDlg";
+import { DrugTips } from "./ui/DrugTips";
 import { MultipleExpDlg } from "./ui/MultipleExpDlg";
 import { RideFrameDlg } from "./ui/RideFrameDlg";
 import { TacticalTips } from "./ui/TacticalTips";
@@ -67,6 +69,19 @@ export function installGrowthPorts(): void {
       return tip;
     },
   });
+  // the item tips show drugs in the drug tip; ride, wing and decoration items keep the general tip until their tip exists
+  ItemTips.growth = {
+    isDrug: (id) => BeanTableManager.get_T_drug_CDrugInfo_Bean(id) !== null,
+    isRideLike: () => false,
+    showDrug: (id, hideUse) => DrugTips.show(id, hideUse),
+    showRideWing: () => null,
+    get firstPunchActivePropId() {
+      return GrowthManager.instance.firstPunchActivePropId;
+    },
+    get firstPunchIsActive() {
+      return GrowthManager.instance.firstPunchIsActive;
+    },
+  };
   const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
   GameFunction.registerOpener(GameFunction.Func_ParticleSkill, frame("xiulian"));
   GameFunction.registerOpener(GameFunction.Func_Drug, frame("danyao"));
@@ -94,6 +109,7 @@ export const growthFeature: Feature = {
     ID_ARRAYSPIRITTIPS: ArraySpiritTips,
     ID_RIDEFRAMEDLG: RideFrameDlg,
     ID_MULTIPLEEXPDLG: MultipleExpDlg,
+    ID_DRUGTIPS: DrugTips,
   },
   configure: () => installGrowthPorts(),
   clearSteps: {
