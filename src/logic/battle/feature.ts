@@ -30,6 +30,8 @@ import { artTextsOf, numberKind, skillBannerName } from "./effects/BattleArtText
 import { BattleSkillStages } from "./effects/BattleSkillStages";
 import { BattleSummons } from "./effects/BattleSummons";
 import { BattleDemoAI } from "./effects/BattleDemoAI";
+import { arpgPort } from "./effects/BattleEffectState";
+import { eBattleArtTextType } from "./effects/eBattleArtTextType";
 import { eBattleOperate } from "./data/BattleRoundKinds";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
 import { BattleEffectMoveBehaivor, BattleEffectMoveParam } from "./effects/BattleEffectBehaivor";
@@ -92,6 +94,14 @@ export function wireBattle(): void {
   const stages = new BattleSkillStages(BattleDemoManager.instance, scene);
   const summons = new BattleSummons(BattleDemoManager.instance, scene, mgr, () => BattleOperateManager.instance);
   BattleDemoManager.ai = new BattleDemoAI(mgr, scene);
+  Object.assign(arpgPort, {
+    isGodBossBattle: () => mgr.IsInGodBossBattle(),
+    playerId: () => MainPlayer.getInstance().getPlayerID(),
+    battleState: () => mgr.GetBattleState(),
+    setBattleState: (st: number) => mgr.SetBattleState(st),
+    showDamage: (t: Battler, v: number) => artTextsOf(t).createArtNumberText(v, eBattleArtTextType.eHPCount, false),
+    fire: (ev: string) => EventManager.instance.fire(ev),
+  });
   const skill = (i: number) => stages.play(i, (s) => summons.createSkillSummonBattler(s));
   Object.assign(BattleDemoManager.stageBuilders, {
     [eBattleOperate.eOperate_Skill]: skill,

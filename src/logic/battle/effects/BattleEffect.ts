@@ -3,7 +3,7 @@ import { Effect } from "../../../engine/render/xeffect/Effect";
 import { Pool } from "../../../platform/core/Pool";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { BattleBehaivorManager } from "../actors/BattleBehaivorManager";
-import { BattleEffectExplodeState, BattleEffectMoveState, BattleEffectShowUnitState, BattleEffectTrackMoveState } from "./BattleEffectState";
+import { ARPGBattleEffectMoveState, BattleEffectExplodeState, BattleEffectMoveState, BattleEffectShowUnitState, BattleEffectTrackMoveState } from "./BattleEffectState";
 
 type Finish = ((e: Effect) => void) | null;
 
@@ -45,6 +45,7 @@ export class BattleEffect extends Effect {
     sm.registerState("Move", new BattleEffectMoveState(this));
     sm.registerState("TrackMove", new BattleEffectTrackMoveState(this));
     sm.registerState("ShowUnit", new BattleEffectShowUnitState(this));
+    sm.registerState("ARPGMove", new ARPGBattleEffectMoveState(this));
   }
 
   update(): void {

@@ -46,6 +46,22 @@ export class BattleEffectExplodeParam {
   }
 }
 
+/** An action-mode attack flying to the boss (or from it). */
+export class ARPGBattleEffectMoveParam {
+  static readonly SIGN = "ARPGBattleEffectMoveParam";
+  static create(): ARPGBattleEffectMoveParam {
+    return Pool.getItemByClass(ARPGBattleEffectMoveParam.SIGN, ARPGBattleEffectMoveParam);
+  }
+  attackid = 0;
+  acttype = 0;
+  atk = 0;
+  targetid = 0;
+  recover(): void {
+    Object.assign(this, new ARPGBattleEffectMoveParam());
+    Pool.recover(ARPGBattleEffectMoveParam.SIGN, this);
+  }
+}
+
 /** Waits a time divided by the motion speed. */
 export class BattleEffectWaitBehaivor extends DemoWaitBehaivor<BattleEffect> {
   protected readonly forMotion = true;

@@ -13,7 +13,7 @@ import { BattlerHitBehaivor, BattlerHitParam } from "../actors/BattlerHitBehavio
 import type { BattlerHitState } from "../actors/BattlerHitStates";
 import { eBattleResult } from "../BattleEnum";
 import type { BattleEffect } from "./BattleEffect";
-import type { BattleEffectExplodeParam, BattleEffectMoveParam } from "./BattleEffectBehaivor";
+import type { ARPGBattleEffectMoveParam, BattleEffectExplodeParam, BattleEffectMoveParam } from "./BattleEffectBehaivor";
 import { BattleSceneEffects } from "./BattleSceneEffects";
 
 /** Where an effect stage plays. */
@@ -356,5 +356,83 @@ export class BattleEffectShowUnitState extends State<BattleEffect> {
     this.fadeIn();
     this._battlerid = 0;
     this._startTeewn = false;
+  }
+}
+
+/** What an action-mode hit asks of the battle: whose hits count, the boss's answer, the battle state. */
+export const arpgPort = {
+  isGodBossBattle: (): boolean => false,
+  playerId: (): number => 0,
+  battleState: (): number => 0,
+  setBattleState: (_s: number): void => {},
+  /** Queues the boss's skills unless it is already running them. */
+  startBossSkills: (): void => {},
+  showDamage: (_target: Battler, _value: number): void => {},
+  fire: (_event: string): void => {},
+  random: (): number => Math.random(),
+};
+
+/** The damage an action-mode hit shows: the attack times a factor from 0.8 up to (not including) 1.2. */
+export function arpgDamage(atk: number, r: number): number {
+  return Math.floor(atk * (0.8 + 0.4 * r));
+}
+
+/** An action-mode attack's flight to its target; its arrival shows the damage and starts the boss's turn. */
+export class ARPGBattleEffectMoveState extends State<BattleEffect> {
+  _arpgBattleEffectParam: ARPGBattleEffectMoveParam | null = null;
+  _tween: Tween | null = null;
+
+  /** Reported like the plain flight. */
+  override getStateKey(): string {
+    return "Move";
+  }
+
+  override onEnter(param?: unknown): void {
+    const p = (this._arpgBattleEffectParam = (param as ARPGBattleEffectMoveParam | undefined) ?? null);
+    const e = this.owner;
+    if (!p) console.log("ARPGBattleEffectMoveState obj param is null!");
+    const a = p ? find(p.attackid) : null;
+    const t = p ? find(p.targetid) : null;
+    if (!p || !a || !t) {
+      BattleSceneEffects.instance.removeSceneEffect(e);
+      return;
+    }
+    const start = effectPoint(a, getActonResName(0, p.acttype));
+    const end = effectPoint(t, "stand3");
+    e.setLocation(start.x, start.y);
+    e.changeAngle(Tools.getAngleLineWithYLine(start, end));
+    const ani = e.ani;
+    if (ani) this._tween = Tween.to(ani, { x: end.x, y: end.y }, flightTime(start, end), Ease.quadIn, Handler.create(this, this.onMoveCompleted), 0, false, false);
+    e.Play();
+  }
+
+  onMoveCompleted(): void {
+    const p = this._arpgBattleEffectParam;
+    const e = this.owner;
+    const t = p ? find(p.targetid) : null;
+    if (p && t) {
+      const dmg = arpgDamage(p.atk, arpgPort.random());
+      const caster = find(p.attackid);
+      const show = arpgPort.isGodBossBattle() ? !!caster && caster.battlerParam?.roleid === arpgPort.playerId() : dmg !== 0;
+      if (show) arpgPort.showDamage(t, dmg);
+      t.addARPGHitEffect?.();
+    }
+    BattleSceneEffects.instance.removeSceneEffect(e);
+    if (find(15)) arpgPort.startBossSkills();
+    if (arpgPort.battleState() === 10) arpgPort.setBattleState(9);
+    arpgPort.fire("BattleARPGDemoBegin");
+  }
+
+  override onLeave(): void {
+    Tween.clear(this._tween);
+    this._tween = null;
+    this._arpgBattleEffectParam?.recover();
+    this._arpgBattleEffectParam = null;
+  }
+}
+
+declare module "../actors/Battler" {
+  interface Battler {
+    addARPGHitEffect?(): void;
   }
 }

@@ -20,7 +20,9 @@ import { wireBattle } from "../feature";
 import { fillDemoScripts } from "../handler/BattleRoundHandler";
 import { BattleEffect } from "./BattleEffect";
 import { BattleEffectExplodeBehaivor, BattleEffectExplodeParam, BattleEffectMoveBehaivor, BattleEffectTrackMoveBehaivor, BattleEffectWaitBehaivor } from "./BattleEffectBehaivor";
-import { BattleEffectExplodeState, flightTime, trackControlPoint, trackPath } from "./BattleEffectState";
+import { BattleEffectExplodeState, arpgDamage, arpgPort, flightTime, trackControlPoint, trackPath } from "./BattleEffectState";
+import { ARPGBattleEffectMoveParam } from "./BattleEffectBehaivor";
+import { EventManager } from "../../../app/EventManager";
 import { BattleSceneEffects } from "./BattleSceneEffects";
 import { BattleSkillStages } from "./BattleSkillStages";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -328,5 +330,36 @@ describe("stages and camera tracks", () => {
     st.behaviorManager.add(b);
     step(50);
     expect([fx().effects.size, fx().stages.size]).toEqual([0, 0]);
+  });
+});
+
+describe("action-mode flights", () => {
+  it("an attack of 1000 shows 800 to 1199", () => {
+    expect([arpgDamage(1000, 0), arpgDamage(1000, 0.5), arpgDamage(1000, 0.99999)]).toEqual([800, 1000, 1199]);
+  });
+
+  it.each([
+    ["a plain battle shows every hit that is not 0", false, 0, 1],
+    ["a god-boss battle shows only the player's own hits", true, 0, 0],
+    ["the player's own hit in a god-boss battle", true, 777, 1],
+  ])("%s; the first hit starts the boss's turn", (_what, godBoss, playerId, shown) => {
+    scene.findBattlerByBattleID(1)!.battlerParam!.roleid = 777;
+    vi.spyOn(arpgPort, "isGodBossBattle").mockReturnValue(godBoss);
+    vi.spyOn(arpgPort, "playerId").mockReturnValue(playerId);
+    const dmg = vi.spyOn(arpgPort, "showDamage");
+    const fired: string[] = [];
+    EventManager.instance.addEvent("BattleARPGDemoBegin", fired, () => fired.push("begin"));
+    BattleManager.instance.SetBattleState(10);
+    const e = BattleSceneEffects.instance.createLoopEffect("res/effect/battle/skill/fly.ani", "BattleHighEffectLayer")!;
+    const p = ARPGBattleEffectMoveParam.create();
+    Object.assign(p, { attackid: 1, targetid: 15, atk: 1000, acttype: 8 });
+    e.changeState("ARPGMove", p);
+    expect(e.stateMachine!.getCurrentStateName()).toBe("Move");
+    for (let i = 0; i < 40 && BattleSceneEffects.instance.effects.has(e); i++) frame(50);
+    expect(BattleSceneEffects.instance.effects.has(e)).toBe(false);
+    expect(dmg.mock.calls.length).toBe(shown);
+    if (shown) expect(dmg.mock.calls[0]![1]).toBeGreaterThanOrEqual(800);
+    expect([BattleManager.instance.GetBattleState(), fired]).toEqual([9, ["begin"]]);
+    EventManager.instance.removeEvent("BattleARPGDemoBegin", fired, null as never);
   });
 });
