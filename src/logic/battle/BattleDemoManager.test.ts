@@ -6,7 +6,7 @@ import { enterWorld, frame, leaveWorld } from "../../platform/anim/testing/world
 import { Pool } from "../../platform/core/Pool";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { Stream } from "../../protocol/Stream";
-import { CSendRoundPlayEnd, DemoExecute, NewDemoResult, NewResultItem, NewSubResultItem, RoleChangedAttrs, SSendRoundScript } from "../../protocol/generated/vorn.pb.battle";
+import { ActorChangedAttrs, CSendRoundPlayEnd, DemoExecute, NewDemoResult, NewResultItem, NewSubResultItem, RoleChangedAttrs, SSendRoundScript } from "../../protocol/generated/vorn.pb.battle";
 import { eRoleAttr } from "../mainplayer/data/eRoleAttr";
 import { BattleDemoManager } from "./BattleDemoManager";
 import { BattleManager } from "./BattleManager";
@@ -110,6 +110,19 @@ describe("round script records", () => {
 });
 
 describe("the run loop", () => {
+  it("the round's own attribute values apply once its last item has played, maxima first", () => {
+    const b = fighter(15, { hp: 500, maxhp: 1000 });
+    const attrs = Object.assign(new ActorChangedAttrs(), { actorchangedattrs: [{ key: eRoleAttr.HP, value: 1200 }, { key: eRoleAttr.MAX_HP, value: 1500 }] });
+    const msg = Object.assign(new SSendRoundScript_process(), { playitem: [item(15, 4, [])], actorchangedattrslist: [{ key: 15, value: attrs }] });
+    msg.process();
+    expect(b.battlerParam!.hp).toBe(500);
+    for (let i = 0; i < 50 && sent.length === 0; i++) {
+      frame(16);
+      player.Run();
+    }
+    expect([b.battlerParam!.maxhp, b.battlerParam!.hp, sent.length]).toEqual([1500, 1200, 1]);
+  });
+
   it("a round script puts the battle in state 6; an empty round reports after the finish wait with int32 times", () => {
     vi.spyOn(Date, "now").mockReturnValue(2 ** 41 + 5000);
     play([]);

@@ -105,10 +105,15 @@ export class BattleDemoManager {
 
   // ---- playback
 
-  /** Hands over a round script and starts playing it. */
-  StartPlayRound(scripts: sBattleDemoScript[]): void {
+  /** Attribute values of the whole round (battle id → attribute id → value), applied once its last item has played. */
+  readonly roundAttributes = new Map<number, Map<number, number>>();
+
+  /** Hands over a round script and starts playing it, with the round's own attribute values. */
+  StartPlayRound(scripts: sBattleDemoScript[], roundAttributes?: ReadonlyMap<number, ReadonlyMap<number, number>>): void {
     for (const s of this._battleDemoScriptList) s.recover();
     this._battleDemoScriptList = scripts;
+    this.roundAttributes.clear();
+    for (const [id, attrs] of roundAttributes ?? []) this.roundAttributes.set(id, new Map(attrs));
     this._subPointer = 0;
     this._roundFinished = false;
     this.actionStartTime = Date.now();
@@ -190,6 +195,7 @@ export class BattleDemoManager {
       }
       this._roundFinishDelay = 200;
       console.log("回合结束");
+      this.applyRoundAttributes();
       this.doBattleClear();
       if (data.isInReplay) {
         BattleManager.instance.parts.replayManager?.ReplayProcess_PlayReplayRound?.(data.iRoundCount + 1);
@@ -366,6 +372,27 @@ export class BattleDemoManager {
     }
     cur.RoleAttribute.clear();
     cur.PetAttribute.clear();
+  }
+
+  /** The round's attribute values: maxima first, then the bars moved to the values. */
+  applyRoundAttributes(): void {
+    for (const [id, attrs] of this.roundAttributes) {
+      const b = this.find(id);
+      const p = b?.battlerParam;
+      if (!b || !p) continue;
+      const bar = b.battlerHeadBarController;
+      const maxHp = attrs.get(eRoleAttr.MAX_HP);
+      const maxSp = attrs.get(eRoleAttr.MAX_SP);
+      if (maxHp !== undefined) p.maxhp = maxHp;
+      if (maxSp !== undefined) p.maxsp = maxSp;
+      const useSp = attrs.get(eRoleAttr.USE_SP);
+      if (useSp !== undefined) p.usesp = useSp;
+      const hp = attrs.get(eRoleAttr.HP);
+      const mp = attrs.get(eRoleAttr.MP);
+      const sp = attrs.get(eRoleAttr.SP);
+      bar.refresh(hp === undefined ? 0 : hp - p.hp, mp === undefined ? 0 : mp - p.mp, sp === undefined ? 0 : sp - p.sp);
+    }
+    this.roundAttributes.clear();
   }
 
   /** Queues a walk home for every battler away from its place that can still move; true when any was queued. */

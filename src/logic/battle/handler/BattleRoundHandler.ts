@@ -47,11 +47,23 @@ export function fillDemoScripts(items: readonly NewResultItem[]): sBattleDemoScr
   });
 }
 
+/**
+ * The attribute values the round script carries for the whole round: the units' by battle id, the player's pet's
+ * under the pet battler's id. They have no place in the play items and would be lost; they apply after the last item.
+ */
+export function roundAttributesOf(m: SSendRoundScript): Map<number, Map<number, number>> {
+  const out = new Map<number, Map<number, number>>();
+  for (const { key, value } of m.actorchangedattrslist) out.set(key, new Map(value.actorchangedattrs.map((a) => [a.key, a.value])));
+  const pet = BattleManager.instance.battleDatas.petBattler as { battleId?: number } | null;
+  if (pet?.battleId && m.petchangedattrs.length > 0) out.set(pet.battleId, new Map(m.petchangedattrs.map((a) => [a.key, a.value])));
+  return out;
+}
+
 /** The round script: its play items go to the round-script player, which plays them in state 6. */
 export class SSendRoundScript_process extends SSendRoundScript {
   override process(): void {
     if (!BattleManager.instance.bInBattle) return;
     BattleDemoManager.ai?.setActionsDuringDemo(this.aiactions);
-    BattleDemoManager.instance.StartPlayRound(fillDemoScripts(this.playitem));
+    BattleDemoManager.instance.StartPlayRound(fillDemoScripts(this.playitem), roundAttributesOf(this));
   }
 }
