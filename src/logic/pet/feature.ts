@@ -9,6 +9,7 @@ import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { PetManager } from "./PetManager";
 import { PetProtocolHandler } from "./handler/PetProtocolHandler";
 import { PetAddPoint } from "./ui/PetAddPoint";
+import { PetAddSkillBook } from "./ui/PetAddSkillBook";
 import { PetAddPointSetting } from "./ui/PetAddPointSetting";
 import { PetAddPointTips } from "./ui/PetAddPointTips";
 import { PetChangeName } from "./ui/PetChangeName";
@@ -37,7 +38,7 @@ export function installPetPorts(): void {
   const pack = () => ItemManager.getInstance().getPack();
   PetServices.install({
     itemCount: (id) => pack().getItemNumByBaseId(id),
-    itemsOfType: (type) => pack().getMultiItemByTypeID(type).map((i) => ({ baseid: i.m_baseid, quality: i.m_quanlity })),
+    itemsOfType: (type) => pack().getMultiItemByTypeID(type).map((i) => ({ baseid: i.m_baseid, quality: i.m_quanlity, key: i.m_key, name: i.m_name })),
     hasItemKey: (key) => pack().getItem(key) !== null,
     inBattle: () => BattleManager.instance.IsInBattle(),
   });
@@ -58,6 +59,7 @@ export const petFeature: Feature = {
     ID_PET_LIST: PetList,
     ID_PET_PROPERTY: PetProperty,
     ID_PET_FOSTER: PetFoster,
+    ID_PET_ADD_SKILL_BOOK: PetAddSkillBook,
     ID_PET_UP_BATTLE: PetUpBattle,
     ID_PET_ADD_POINT: PetAddPoint,
     ID_PET_ADD_POINT_SETTING: PetAddPointSetting,

@@ -6,6 +6,9 @@ export interface PetBagItem {
   baseid: number;
   /** The item's quality (`m_quanlity`). */
   quality: number;
+  /** The item's bag key and name, where the bag gives them. */
+  key?: number;
+  name?: string;
 }
 
 export interface PetServiceSet {

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Event } from "../../../platform/core/Event";
+import { Petskill } from "../../../protocol/generated/vorn.pb";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { PetServices, type PetBagItem } from "../data/PetServices";
+import { PetManager } from "../PetManager";
+import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import { holeConfirmText, sortPetSkill, type PetAddSkillBook } from "./PetAddSkillBook";
+import type { PetFoster } from "./PetFoster";
+
+const ui = () => GameUIManager.instance;
+const mgr = () => PetManager.instance;
+let t: ReturnType<typeof enterPetWorld>;
+const book = (baseid: number, key: number): PetBagItem => ({ baseid, quality: 3, key, name: "书" + baseid });
+let bag: PetBagItem[];
+
+beforeEach(() => {
+  t = enterPetWorld({
+    "skill.CPetSkillConfig": [
+      { id: 210001, skillname: "低级连击", group: 1 },
+      { id: 220001, skillname: "中级连击", group: 1 },
+      { id: 240001, skillname: "顶级连击", group: 1 },
+      { id: 210005, skillname: "低级反击", group: 5 },
+      { id: 210009, skillname: "低级必杀", group: 9 },
+    ],
+  });
+  bag = [book(220001, 11), book(210009, 12), book(240001, 13)];
+  PetServices.install({ itemsOfType: () => bag, hasItemKey: (k) => bag.some((b) => b.key === k) });
+  mgr().AddMyPetList([petBean(1, { skills: [Object.assign(new Petskill(), { skillid: 210001 }), Object.assign(new Petskill(), { skillid: 210005 })] })]);
+});
+afterEach(() => {
+  PetServices.reset();
+  leavePetWorld();
+});
+
+describe("pet skill books", () => {
+  it("lists books that raise one of the pet's skills first, each part highest first; without a pet in bag order", () => {
+    expect(sortPetSkill(bag, mgr().getSelectedPetData()).map((b) => b.baseid)).toEqual([240001, 220001, 210009]);
+    expect(sortPetSkill(bag, null).map((b) => b.baseid)).toEqual([220001, 210009, 240001]);
+  });
+
+  it.each([
+    [240001, 210001, true, "当前宠物已经拥有该技能，继续学习会导致此技能无法生效。是否要继续学习？（新技能品质低于原有技能，请谨慎选择）"],
+    [240001, 210005, false, "是否用新技能：<b>书，替换原有技能:顶级连击？（新技能品质低于原有技能，请谨慎选择）"],
+    [210005, 240001, true, "当前宠物已经拥有该技能，继续学习会导致此技能无法生效。是否要继续学习？"],
+    [210005, 240001, false, "是否用新技能：<b>书，替换原有技能:低级反击？"],
+    [0, 210001, true, "当前宠物已经拥有该技能，继续学习会导致此技能无法生效。是否要继续学习？"],
+    [0, 210001, false, "是否为装备技能孔学习技能<b>书？"],
+  ])("a hole with skill %i and book %i (conflict %s) asks %s", (hole, bookId, conflict, text) => {
+    expect(holeConfirmText(hole, { baseid: bookId, name: "<b>书" }, conflict)).toBe(text.replaceAll("<b>", "&lt;b&gt;"));
+  });
+
+  it("hands a book without a conflict straight to the foster page and asks first for one of a group the pet has", async () => {
+    PetManager.selectedPetKey = 1;
+    const foster = ui().openUI(GameUIManager.ID_PET_FOSTER) as PetFoster;
+    const open = async () => {
+      const d = ui().openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [1]) as PetAddSkillBook;
+      await settleFrames(4);
+      return d;
+    };
+    let d = await open();
+    expect(d.books.map((b) => b.baseid)).toEqual([240001, 220001, 210009]);
+    d.select(2);
+    d.getNodeByID(7)!.event(Event.CLICK);
+    expect([foster.bookItemKey, foster.bookItemSkill, d.destroyed]).toEqual([12, 210009, true]);
+
+    d = await open();
+    d.select(0);
+    d.handleBookItemChoosed();
+    await settleFrames();
+    expect(foster.bookItemKey).toBe(12);
+    MessageBox._instance!.okBtn!.event(Event.CLICK);
+    expect([foster.bookItemKey, foster.bookItemSkill]).toEqual([13, 240001]);
+  });
+
+  it("drops books that leave the bag and sends an equipment hole's book on confirmation", async () => {
+    PetManager.selectedPetKey = 1;
+    const d = ui().openUI(GameUIManager.ID_PET_ADD_SKILL_BOOK, [0, 9, 2]) as PetAddSkillBook;
+    await settleFrames(4);
+    bag = bag.filter((b) => b.key !== 13 && b.key !== 11);
+    d.onEventItemNumChange(1);
+    expect(d.books.map((b) => b.key)).toEqual([12]);
+    d.select(0);
+    d.handleBookItemChoosed();
+    await settleFrames();
+    expect(MessageBox._instance!.messageText?.innerHTML).toBe("是否为装备技能孔学习技能书210009？");
+    MessageBox._instance!.okBtn!.event(Event.CLICK);
+    expect(t.sent).toEqual([["CPetEquipmentSkill", { petkey: 1, position: 2, bookkey: 12 }]]);
+  });
+});
