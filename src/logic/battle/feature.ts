@@ -82,6 +82,7 @@ export function wireBattle(): void {
   // clicks on battlers while a command's target is chosen
   Object.assign(scenePorts.battle, {
     getBattleState: () => mgr.GetBattleState(),
+    getBattleType: () => mgr.battleDatas.battleType,
     isActionBattle: () => mgr.isARPGModeBattle(),
     battlersAt: (x: number, y: number) => scene.getMouseClickedBattlers(x, y).map((b) => ({ battlerId: b.battleId, zOrder: b.disObj.zOrder, ownSide: b.isFriend() })),
     chooseTargetFinished: (id: number) => operate().chooseTargetFinished(id),
