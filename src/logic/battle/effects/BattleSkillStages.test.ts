@@ -348,7 +348,8 @@ describe("action-mode flights", () => {
     vi.spyOn(arpgPort, "playerId").mockReturnValue(playerId);
     const dmg = vi.spyOn(arpgPort, "showDamage");
     const fired: string[] = [];
-    EventManager.instance.addEvent("BattleARPGDemoBegin", fired, () => fired.push("begin"));
+    const onBegin = () => fired.push("begin");
+    EventManager.instance.addEvent("BattleARPGDemoBegin", fired, onBegin);
     BattleManager.instance.SetBattleState(10);
     const e = BattleSceneEffects.instance.createLoopEffect("res/effect/battle/skill/fly.ani", "BattleHighEffectLayer")!;
     const p = ARPGBattleEffectMoveParam.create();
@@ -360,6 +361,6 @@ describe("action-mode flights", () => {
     expect(dmg.mock.calls.length).toBe(shown);
     if (shown) expect(dmg.mock.calls[0]![1]).toBeGreaterThanOrEqual(800);
     expect([BattleManager.instance.GetBattleState(), fired]).toEqual([9, ["begin"]]);
-    EventManager.instance.removeEvent("BattleARPGDemoBegin", fired, null as never);
+    EventManager.instance.removeEvent("BattleARPGDemoBegin", fired, onBegin);
   });
 });
