@@ -99,6 +99,14 @@ describe("round script records", () => {
     expect(s!.stMagicCasting.BattleOperate).toBe(1);
   });
 
+  it("the server's battle ids pass through the side swap: attacker, target, protector and attribute keys", () => {
+    mgr.battleDatas.bBattleIDChange = true;
+    const ra = Object.assign(new RoleChangedAttrs(), { attrs: [{ key: eRoleAttr.HP, value: 1 }] });
+    const [s] = fillDemoScripts([item(15, 1, [{ results: [[0, 2, { 10: 3 }]] }], { rolechangedattrs: [{ key: 16, value: ra }] })]);
+    const r = s!.listResults[0]!.listResults[0]!;
+    expect([s!.stMagicCasting.AttackerID, r.TargetID, r.ProtecterID, [...s!.RoleAttribute.keys()]]).toEqual([1, 16, 17, [2]]);
+  });
+
   it("the provisional result bean reads back what it writes", () => {
     const r = Object.assign(new NewDemoResult(), { resulttype: 1, targetid: 20, datas: [{ key: 1, value: -300 }] });
     const s = new Stream();

@@ -5,13 +5,18 @@ import { sBattleBuffResult, sBattleDemoResult, sBattleDemoScript, sNewDemoResult
 import { RESULT_DATA_KEYS } from "../data/BattleRoundKinds";
 import { battlerParamOf } from "./BattleProtocolHandler";
 
-/** Makes the play items of a round script. */
+/**
+ * Makes the play items of a round script. Every battle id in it is the server's and passes through the side swap,
+ * as the fighters' positions do; unswapped, a battle on the server's enemy side would play on the wrong battlers.
+ */
 export function fillDemoScripts(items: readonly NewResultItem[]): sBattleDemoScript[] {
+  const mgr = BattleManager.instance;
+  const id = (n: number) => mgr.SCBattleIDChange(n);
   return items.map((item) => {
     const s = sBattleDemoScript.create();
     const e = item.execute;
     const c = s.stMagicCasting;
-    c.AttackerID = e.attackerid;
+    c.AttackerID = id(e.attackerid);
     c.HPConsume = e.hpconsume;
     c.MPConsume = e.mpconsume;
     c.SPConsume = e.spconsume;
@@ -21,7 +26,7 @@ export function fillDemoScripts(items: readonly NewResultItem[]): sBattleDemoScr
     c.Usepassiveskillid = e.usepassiveskillid;
     for (const b of e.demobuffs) {
       const r = sBattleBuffResult.create();
-      Object.assign(r, { battleid: b.fighterid, buffid: b.buffid, buffdata: b.round, underattacknumber: b.underattacknumber, overplushp: b.overplushp, mergecount: b.mergecount });
+      Object.assign(r, { battleid: id(b.fighterid), buffid: b.buffid, buffdata: b.round, underattacknumber: b.underattacknumber, overplushp: b.overplushp, mergecount: b.mergecount });
       c.BuffResultList.push(r);
     }
     for (const sub of item.subresultlist) {
@@ -31,17 +36,19 @@ export function fillDemoScripts(items: readonly NewResultItem[]): sBattleDemoScr
       for (const r of sub.resultlist) {
         const d = sBattleDemoResult.create();
         d.ResultType = r.resulttype;
-        d.TargetID = r.targetid;
+        d.TargetID = id(r.targetid);
         for (const { key, value } of r.datas) {
           const field = RESULT_DATA_KEYS[key];
           if (field) (d as unknown as Record<string, number>)[field] = value;
         }
+        d.ProtecterID = id(d.ProtecterID);
+        d.AnyoneID = id(d.AnyoneID);
         n.listResults.push(d);
       }
       s.listResults.push(n);
     }
     for (const f of item.newfighter) s.listBattler.push(battlerParamOf(f));
-    for (const { key, value } of item.rolechangedattrs) s.RoleAttribute.set(key, new Map(value.attrs.map((a) => [a.key, a.value])));
+    for (const { key, value } of item.rolechangedattrs) s.RoleAttribute.set(id(key), new Map(value.attrs.map((a) => [a.key, a.value])));
     for (const { key, value } of item.petchangedattrs) s.PetAttribute.set(key, value);
     return s;
   });
@@ -53,7 +60,7 @@ export function fillDemoScripts(items: readonly NewResultItem[]): sBattleDemoScr
  */
 export function roundAttributesOf(m: SSendRoundScript): Map<number, Map<number, number>> {
   const out = new Map<number, Map<number, number>>();
-  for (const { key, value } of m.actorchangedattrslist) out.set(key, new Map(value.actorchangedattrs.map((a) => [a.key, a.value])));
+  for (const { key, value } of m.actorchangedattrslist) out.set(BattleManager.instance.SCBattleIDChange(key), new Map(value.actorchangedattrs.map((a) => [a.key, a.value])));
   const pet = BattleManager.instance.battleDatas.petBattler as { battleId?: number } | null;
   if (pet?.battleId && m.petchangedattrs.length > 0) out.set(pet.battleId, new Map(m.petchangedattrs.map((a) => [a.key, a.value])));
   return out;
