@@ -18,6 +18,7 @@ import { PetFreeConfirm } from "./ui/PetFreeConfirm";
 import { PetList } from "./ui/PetList";
 import { PetProperty } from "./ui/PetProperty";
 import { PetSkillGallry } from "./ui/PetSkillGallry";
+import { PetSkillIdentify } from "./ui/PetSkillIdentify";
 import { PetSkillTips } from "./ui/PetSkillTips";
 import { PetTab } from "./ui/PetTab";
 import { PetUpBattle } from "./ui/PetUpBattle";
@@ -66,6 +67,7 @@ export const petFeature: Feature = {
     ID_PET_ADD_POINT_TIPS: PetAddPointTips,
     ID_PET_SKILL_TIPS: PetSkillTips,
     ID_PET_SKILL_GALLRY: PetSkillGallry,
+    ID_PET_SKILL_IDENTIFY: PetSkillIdentify,
     ID_PET_CHANGE_NAME: PetChangeName,
     ID_PET_FREE_CONFIRM: PetFreeConfirm,
   },

@@ -8,6 +8,9 @@ import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
 import { holeConfirmText, sortPetSkill, type PetAddSkillBook } from "./PetAddSkillBook";
 import type { PetFoster } from "./PetFoster";
+import type { PetSkillIdentify } from "./PetSkillIdentify";
+import type { Label } from "../../../platform/ui/Label";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -23,6 +26,13 @@ beforeEach(() => {
       { id: 240001, skillname: "顶级连击", group: 1 },
       { id: 210005, skillname: "低级反击", group: 5 },
       { id: 210009, skillname: "低级必杀", group: 9 },
+    ],
+    "skill.CPetSkillupgrade": [{ id: 210001, iscancertification: 1 }, { id: 210005, iscancertification: 0 }],
+    "pet.CPetAttr": [{ id: 50001, certificationcost: 5000, cancelcertificationcost: 800 }],
+    "message.CMessageTip": [
+      { id: 150067, msg: "请选择技能" },
+      { id: 150065, msg: "$parameter1$($parameter2$级)鉴定$parameter3$花费$parameter4$" },
+      { id: 150066, msg: "取消$parameter1$($parameter2$级)的$parameter3$" },
     ],
   });
   bag = [book(220001, 11), book(210009, 12), book(240001, 13)];
@@ -87,5 +97,38 @@ describe("pet skill books", () => {
     expect(MessageBox._instance!.messageText?.innerHTML).toBe("是否为装备技能孔学习技能书210009？");
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect(t.sent).toEqual([["CPetEquipmentSkill", { petkey: 1, position: 2, bookkey: 12 }]]);
+  });
+});
+
+describe("skill identification", () => {
+  async function identify(key: number): Promise<PetSkillIdentify> {
+    const d = ui().openUI(GameUIManager.ID_PET_SKILL_IDENTIFY, null, false) as PetSkillIdentify;
+    d.setData(mgr().FindMyPetByID(key));
+    await settleFrames(4);
+    return d;
+  }
+
+  it("lists the identifiable skills with the cost, red above the coins, and asks with the pet's name escaped", async () => {
+    MainPlayer.getInstance().setMoney(1, 3000);
+    const pet = mgr().FindMyPetByID(1)!;
+    pet.name = "<i>宝</i>";
+    const d = await identify(1);
+    expect([d.viewType, d.books, d.getNodeByID<Label>(7)?.text, d.getNodeByID<Label>(7)?.color]).toEqual([1, [210001], "5000", "#ff6d6d"]);
+    d.handleIdentifyClicked();
+    expect(t.tips).toEqual(["请选择技能"]);
+    d.select(0);
+    d.handleIdentifyClicked();
+    await settleFrames();
+    expect([MessageBox._instance!.messageText?.innerHTML, d.destroyed]).toEqual(["&lt;i&gt;宝&lt;/i&gt;(10级)鉴定低级连击花费5000", true]);
+  });
+
+  it("offers the cancellation for a pet with an identified skill", async () => {
+    mgr().FindMyPetByID(1)!.petskilllist[0]!.certification = 1;
+    const d = await identify(1);
+    expect([d.viewType, d.books, d.getNodeByID<Label>(7)?.text]).toEqual([0, [210005], "800"]);
+    d.select(0);
+    d.handleIdentifyClicked();
+    await settleFrames();
+    expect(MessageBox._instance!.messageText?.innerHTML).toBe("取消宠物1(10级)的低级连击");
   });
 });

@@ -1,0 +1,119 @@
+import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { SkillCommon } from "../../skill/SkillCommon";
+import { PetAttr } from "../data/PetAttr";
+import type { PetData } from "../data/PetData";
+import { PetAddSkillBookCell } from "./PetAddSkillBook";
+import { PetDialog } from "./petPages";
+
+const VIEW = "res/ui/pet/PetSkillIdentify.json";
+const ID = { caption: 3, close: 4, list: 5, money: 6, cost: 7, button: 8 } as const;
+const CELL_H = 96;
+/** The dialog stands this far left of the screen's centre. */
+const LEFT_OF_CENTRE = 200;
+
+/** Chooses which of the pet's skills to identify, or cancels the identification, with the cost in coins. */
+export class PetSkillIdentify extends PetDialog {
+  protected readonly view = VIEW;
+  books: number[] = [];
+  petData: PetData | null = null;
+  viewType = 1;
+  selected = -1;
+  readonly cells: PetAddSkillBookCell[] = [];
+
+  protected override extraRes() {
+    return [{ url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" as const }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.x -= LEFT_OF_CENTRE;
+    this.resetMaskArea();
+    this.openHandler = this.refreshPetIdentify;
+    this.setCloseBtn(ID.close);
+    this.getNodeByID(ID.button)?.on(Event.CLICK, this, this.handleIdentifyClicked);
+  }
+
+  refreshPetIdentify(pet: PetData | null): void {
+    if (!pet) return;
+    this.petData = pet;
+    this.viewType = pet.getIdentifiedSkill() ? 0 : 1;
+    const caption = this.getNodeByID<Label>(ID.caption);
+    if (caption) caption.text = this.viewType === 1 ? "选择要鉴定的技能" : "取消技能鉴定";
+    if (this.viewType === 0) {
+      const btn = this.getNodeByID<Button>(ID.button);
+      if (btn) btn.label = Tools.getResString(11120);
+    }
+    const skills = pet.getSkillList();
+    this.books = (this.viewType === 1 ? skills.filter((s) => BeanTableManager.get_T_skill_CPetSkillupgrade_Bean(s.skillid)?.iscancertification === 1) : skills.filter((s) => s.certification !== 1)).map((s) => s.skillid);
+    const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
+    const cost = (this.viewType === 1 ? kind?.certificationcost : kind?.cancelcertificationcost) ?? 0;
+    const coins = MainPlayer.getInstance().getMoney();
+    const money = this.getNodeByID<Label>(ID.money);
+    if (money) money.text = Tools.parseNumToSTDStr(coins);
+    const costText = this.getNodeByID<Label>(ID.cost);
+    if (costText) {
+      costText.text = Tools.parseNumToSTDStr(cost);
+      costText.color = cost > coins ? "#ff6d6d" : "#fff3c4";
+    }
+    this.selected = -1;
+    this.showList();
+  }
+
+  private showList(): void {
+    const holder = this.getNodeByID<Panel>(ID.list);
+    this.books.forEach((id, i) => {
+      let cell = this.cells[i];
+      if (!cell) {
+        cell = this.cells[i] = new PetAddSkillBookCell(i);
+        cell.pos(0, i * CELL_H);
+        cell.m_Btn?.on(Event.CLICK, this, () => this.select(i));
+        (holder?.content ?? this).addChild(cell);
+      }
+      cell.visible = true;
+      cell.dataSource = id;
+      if (cell.m_Btn) cell.m_Btn.selected = false;
+    });
+    for (let i = this.books.length; i < this.cells.length; i++) this.cells[i]!.visible = false;
+    holder?.refresh();
+  }
+
+  select(i: number): void {
+    this.selected = i;
+    this.cells.forEach((c, k) => c.m_Btn && (c.m_Btn.selected = k === i));
+  }
+
+  handleIdentifyClicked(): void {
+    const pet = this.petData;
+    const skill = this.books[this.selected];
+    if (!pet || skill === undefined) {
+      TipsManager.instance.addMessageTipById(150067);
+      return;
+    }
+    const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
+    if (!kind) return;
+    MessageParamBuilder.clear();
+    MessageParamBuilder.Set("parameter1", pet.name);
+    MessageParamBuilder.Set("parameter2", pet.getAttribute(PetAttr.LEVEL));
+    if (this.viewType === 1) {
+      MessageParamBuilder.Set("parameter3", SkillCommon.getSkillNamebyID(skill));
+      MessageParamBuilder.Set("parameter4", kind.certificationcost);
+    } else {
+      MessageParamBuilder.Set("parameter3", SkillCommon.getSkillNamebyID(pet.getIdentifiedSkill()?.skillid ?? 0));
+    }
+    MessageBox.addMessageBox(MessageParamBuilder.GetString(Tools.getTipsString(this.viewType === 1 ? 150065 : 150066)), () => this.handleConfirmIdentify());
+    this.destroy();
+  }
+
+  /** The identify and cancel-identification requests are not settled with the server: nothing is sent. */
+  handleConfirmIdentify(): void {}
+}
+
