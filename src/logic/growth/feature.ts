@@ -6,6 +6,7 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../item/ItemManager";
 import { ItemOperate } from "../item/ItemOperate";
+import { itemPorts } from "../item/ItemPorts";
 import { ItemTips } from "../item/ui/ItemTips";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { GrowthServices } from "./data/GrowthServices";
@@ -82,6 +83,7 @@ export function installGrowthPorts(): void {
       return GrowthManager.instance.firstPunchIsActive;
     },
   };
+  itemPorts.install({ firstPunchIsActive: () => GrowthManager.instance.firstPunchIsActive, noActiveHelp: () => GrowthManager.instance.noActiveHelp() });
   const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
   GameFunction.registerOpener(GameFunction.Func_ParticleSkill, frame("xiulian"));
   GameFunction.registerOpener(GameFunction.Func_Drug, frame("danyao"));
