@@ -12,6 +12,7 @@ import {
 import { SPetEquipmentSkill, SPetEquipmentStrengthen } from "../../../protocol/generated/vorn.pb.petequipment";
 import { PetEquipmentStren } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { callPage as call } from "../ui/petPages";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetAttr } from "../data/PetAttr";
 import { PetData } from "../data/PetData";
@@ -37,17 +38,8 @@ export const PET_ERRORS: ReadonlyMap<number, { string?: number; tip?: number }> 
 
 const UNLOCK_FAILED_TIP = 207028;
 
-type Dialog = { visible?: boolean; _bLoaded?: boolean } & Record<string, unknown>;
-
 /** The open dialog of a UI id, or null; a dialog that is not open is never created here. */
-function dialog(id: number): Dialog | null {
-  return (GameUIManager.instance.getUI(id) as unknown as Dialog | null) ?? null;
-}
-
-function call(d: Dialog | null, method: string, ...args: unknown[]): void {
-  const f = d?.[method];
-  if (typeof f === "function") f.apply(d, args);
-}
+const dialog = (id: number) => GameUIManager.instance.getUI(id);
 
 /** The server's pet messages, written into the pet manager and the records. */
 export class PetProtocolHandler {
@@ -153,7 +145,7 @@ export class PetProtocolHandler {
   /** Taken only while the other player's information dialog waits for that character. */
   onSGetPetcolumnInfo(m: SGetPetcolumnInfo): void {
     const info = dialog(GameUIManager.ID_OTHER_ROLE_INFO);
-    const waiting = info?.["waitingPetsOf"];
+    const waiting = (info as { waitingPetsOf?: unknown } | null)?.waitingPetsOf;
     if (!info || (typeof waiting === "number" && waiting !== m.actorid)) return;
     const mgr = PetManager.instance;
     mgr.showOtherRoleId = m.actorid;

@@ -5,6 +5,7 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
+import { stage } from "../../../platform/display/Stage";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -348,7 +349,7 @@ export class PetFoster extends PetDialog {
   handleConfirmIdentify(): void {}
 
   handleSkillClicked(skillId: number): void {
-    if (skillId > 0) GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_TIPS, [skillId, 0, 0]);
+    if (skillId > 0) GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_TIPS, [skillId, stage.mouseX, stage.mouseY]);
   }
 
   // ---- combine ----
