@@ -29,6 +29,9 @@ import { DrugTips } from "./ui/DrugTips";
 import { MultipleExpDlg } from "./ui/MultipleExpDlg";
 import { RideFrameDlg } from "./ui/RideFrameDlg";
 import { TacticalTips } from "./ui/TacticalTips";
+import { ChattingDlg } from "./bubble/ChattingDlg";
+import { ChattingManager } from "./bubble/ChattingManager";
+import { ChattingProtocolHandler } from "./bubble/ChattingProtocolHandler";
 
 /** The world entry's growth work: the quick-use offer, the array spirit on the new connection, the decorations. */
 export function growthEnterWorld(): void {
@@ -104,6 +107,7 @@ export const growthFeature: Feature = {
     "Application.Logic.Growth.Wing.handler.WingProtocolHandler": () => WingProtocolHandler.getInstance(),
     "Application.Logic.Growth.handler.TacticalProtocolHandler": () => TacticalProtocolHandler.getInstance(),
     "Application.Logic.Growth.handler.DrugProtocolHandler": () => DrugProtocolHandler.getInstance(),
+    "Application.Logic.Decoration.handler.ChattingProtocolHandler": () => ChattingProtocolHandler.getInstance(),
   },
   dialogs: {
     ID_GROWTH_FRAME: GrowthFrameDlg,
@@ -112,9 +116,12 @@ export const growthFeature: Feature = {
     ID_RIDEFRAMEDLG: RideFrameDlg,
     ID_MULTIPLEEXPDLG: MultipleExpDlg,
     ID_DRUGTIPS: DrugTips,
+    // the bubble page stands for the decoration frame until the frame exists
+    ID_DECORATION: ChattingDlg,
   },
   configure: () => installGrowthPorts(),
   clearSteps: {
+    "chat-bubble decoration manager clear": () => ChattingManager.instance.clear(),
     "growth manager clear": () => GrowthManager.instance.clear(),
     "wing manager clearData": () => WingManager.getInstance().clearData(),
     "ride data clear": () => RideManager.instance.clear(),

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../platform/anim/testing/world";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { SEntranceChatBox } from "../../../protocol/generated/vorn.pb.chatbox";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { loadCommonViews } from "../../../ui/testing/commonViews";
+import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
+import { growthWorld, redActive, type GrowthWorld } from "../testing/growthWorld";
+import { ChattingDlg } from "./ChattingDlg";
+import { bubbleAction, bubbleButton, bubbleProp, bubbleSkin } from "./ChattingLogic";
+import { ChattingManager } from "./ChattingManager";
+import { ChattingProtocolHandler } from "./ChattingProtocolHandler";
+
+const row = (id: number, chattingId: number, itemId: number, chattingProp = "") => ({
+  id, chattingId, itemId, chattingName: "泡" + chattingId, chattingIcon: chattingId, desc: "说点什么", descColor: "#112233", chattingProp,
+});
+const BUBBLE_TABLES = {
+  "chat.CChatting": [row(101, 5, 7005, "10,20;30,1.5"), row(102, 2, 7002), row(103, 9, 7009), row(104, 1, 7001)],
+  "item.CItemAttr": [{ id: 7005, name: "五号泡", destribe: "一个泡泡" }],
+};
+
+let w: GrowthWorld;
+const mgr = () => ChattingManager.instance;
+const list = (info: number[], chatboxkey: number) =>
+  ChattingProtocolHandler.getInstance().SEntranceChatBox_process(Object.assign(new SEntranceChatBox(), { info, chatboxkey }));
+const shown = () => mgr().getChattingData().map((d) => [d.id, d.state]);
+
+beforeEach(() => {
+  ChattingManager.reset();
+  w = growthWorld(BUBBLE_TABLES);
+});
+
+describe("bubble list", () => {
+  it.each([
+    { name: "2 worn and 5 active, the rest by id", steps: [[[5, 2], 2]], order: [[2, 3], [5, 2], [1, 1], [9, 1]], excelId: 102 },
+    { name: "none worn", steps: [[[9], 0]], order: [[9, 2], [1, 1], [2, 1], [5, 1]], excelId: 0 },
+    { name: "worn id 0 takes the bubble off", steps: [[[5], 5], [[5], 0]], order: [[5, 2], [1, 1], [2, 1], [9, 1]], excelId: 0 },
+    { name: "a worn id not among the active wears nothing and keeps the worn row", steps: [[[5], 5], [[5, 1], 9]], order: [[1, 2], [5, 2], [2, 1], [9, 1]], excelId: 101 },
+    { name: "bubbles not listed keep their state", steps: [[[5, 2], 0], [[1], 0]], order: [[1, 2], [2, 2], [5, 2], [9, 1]], excelId: 0 },
+  ] as const)("$name", ({ steps, order, excelId }) => {
+    for (const [info, key] of steps) list([...info], key);
+    expect(shown()).toEqual(order);
+    expect(mgr().excelId).toBe(excelId);
+  });
+
+  it("counts the last active list, not the records in state 2 or 3", () => {
+    list([5, 2], 0);
+    list([1], 0);
+    expect(mgr().activeChatting).toEqual([1]);
+  });
+
+  it("lights a not-active bubble only while the pack holds its item, and drops the target once active", () => {
+    list([], 0);
+    expect(redActive(RedManager.Decoration_Chatting_Cell, -1, 5)).toBe(false);
+    w.setItem(7005, 1);
+    expect(redActive(RedManager.Decoration_Chatting_Cell, -1, 5)).toBe(true);
+    list([5], 0);
+    expect(redActive(RedManager.Decoration_Chatting_Cell, -1, 5)).toBeUndefined();
+  });
+
+  it("forgets the worn bubble with the login's data, so the next account chats in the default colour", () => {
+    list([5], 5);
+    mgr().clear();
+    expect([mgr().excelId, mgr().activeChatting, mgr().chattingData]).toEqual([0, [], []]);
+    expect(redActive(RedManager.Decoration_Chatting_Cell, -1, 2)).toBeUndefined();
+  });
+
+  it("uses a bubble item and opens the bubble tab; other items open nothing", () => {
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    mgr().useChattingItem(7005);
+    mgr().useChattingItem(4444);
+    expect(open.mock.calls).toEqual([[GameUIManager.ID_DECORATION, [4]]]);
+  });
+});
+
+describe("page decisions", () => {
+  it.each([
+    [1, true, "激 活", true, "activate"],
+    [1, false, "激 活", false, "noItem"],
+    [2, false, "佩 戴", true, "wear"],
+    [3, false, "卸 下", true, "takeOff"],
+  ] as const)("state %i, item held %s: %s", (state, red, label, enabled, action) => {
+    expect(bubbleButton(state, red)).toEqual({ label, enabled });
+    expect(bubbleAction(state, red)).toBe(action);
+  });
+
+  it("builds pictures only from plain numbers and skips property entries that do not parse", () => {
+    expect([bubbleSkin(12), bubbleSkin(12, "0"), bubbleSkin("../x" as unknown), bubbleSkin(1.5)]).toEqual(["ui/chatting/12.png", "ui/chatting/120.png", "", ""]);
+    expect(["10,20", "30,1.5", "", "x,1", "7"].map(bubbleProp)).toEqual([{ id: 10, value: 20 }, { id: 30, value: 1.5 }, null, null, null]);
+  });
+});
+
+describe("bubble page", () => {
+  class ViewsOnly extends ChattingDlg {
+    override getRes() {
+      return super.getRes().filter((r) => r.type === "json");
+    }
+  }
+
+  beforeEach(() => {
+    enterUiWorld();
+    w = growthWorld(BUBBLE_TABLES);
+    loadCommonViews(["ChattingDlg", "ChattingCell"], "res/ui/growth/bubble");
+    loadCommonViews(["ItemCell"]);
+  });
+
+  afterEach(() => leaveUiWorld());
+
+  async function openPage(): Promise<ChattingDlg> {
+    const dlg = new ViewsOnly();
+    dlg.init();
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      frame(16);
+    }
+    expect(dlg._bLoaded).toBe(true);
+    return dlg;
+  }
+
+  it("asks for the list, keeps the chosen bubble selected across the re-sort of a wear, and sends by state", async () => {
+    const dlg = await openPage();
+    expect(w.sent).toEqual([["CEntranceChatBox", {}]]);
+    list([5, 2], 2);
+    const btn = dlg.getNodeByID<Button>(13)!;
+    expect([dlg.current?.id, btn.label, dlg.getNodeByID<Label>(5)!.text]).toEqual([2, "卸 下", "2/4"]);
+    dlg.onListSelect(1);
+    expect([dlg.current?.id, btn.label]).toEqual([5, "佩 戴"]);
+    dlg.onChattingTypeClick();
+    list([5, 2], 5);
+    // 5 is first now; the page still shows 5, not whatever took its old place
+    expect([dlg.current?.id, btn.label, mgr().getChattingData().filter((d) => d.select).map((d) => d.id)]).toEqual([5, "卸 下", [5]]);
+    dlg.onChattingTypeClick();
+    dlg.onListSelect(2);
+    expect([dlg.current?.id, btn.label, btn.disabled]).toEqual([1, "激 活", true]);
+    dlg.onChattingTypeClick();
+    w.setItem(7001, 1);
+    dlg.RefreshUI();
+    dlg.onChattingTypeClick();
+    expect(w.sent.slice(1)).toEqual([
+      ["CWearChatBox", { chatboxkey: 5 }],
+      ["CChangeChatBox", { chatboxkey: 5 }],
+      ["CActivateChatBox", { chatboxkey: 1 }],
+    ]);
+    expect(w.tips).toEqual(["尚未获得该聊天框道具"]);
+    dlg.destroy();
+    expect(mgr().page).toBeNull();
+  });
+});

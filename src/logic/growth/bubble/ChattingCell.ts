@@ -1,0 +1,55 @@
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { UICell } from "../../../ui/uicell/UICell";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemManager } from "../../item/ItemManager";
+import { BUBBLE_NOT_ACTIVE, BUBBLE_WORN, type ChattingCellData } from "./ChattingCellData";
+
+export const CHATTING_CELL_VIEW = "res/ui/growth/bubble/ChattingCell.json";
+
+/** A bubble in the bubble list: its item, name, worn mark, selection and red point. */
+export class ChattingCell extends UICell {
+  private item: ItemCell | null = null;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(CHATTING_CELL_VIEW);
+  }
+
+  override set dataSource(v: unknown) {
+    super.dataSource = v;
+    const d = v as ChattingCellData;
+    d.redType = -1;
+    d.redID = RedManager.Decoration_Chatting_Cell;
+    d.redGroupid = -1;
+    d.redKey = d.id;
+    const bg = this.getNodeByID<Button>(2);
+    if (bg) bg.selected = d.select;
+    const box = this.getNodeByID<Box>(3);
+    if (box && !this.item) {
+      this.item = new ItemCell(0);
+      box.addChild(this.item);
+    }
+    const cellData = ItemManager.CreateItemCellData(d.itemId);
+    if (this.item && cellData) this.item.dataSource = cellData;
+    const worn = this.getNodeByID<Image>(4);
+    if (worn) worn.visible = d.state === BUBBLE_WORN;
+    const name = this.getNodeByID<Label>(5);
+    if (name) {
+      name.text = d.chattingName;
+      name.color = d.state === BUBBLE_NOT_ACTIVE ? "#833b08" : "#6a4f3c";
+    }
+    const red = this.getNodeByID<Image>(6);
+    if (red) {
+      red.visible = false;
+      this._redListener.spyTarget(RedManager.Decoration_Chatting_Cell, -1, d.id, red as never);
+    }
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+}
