@@ -75,6 +75,7 @@ describe("the composition list", () => {
       "Application.Logic.Growth.handler.GrowthProtocolHandler",
       "Application.Logic.Growth.Wing.handler.WingProtocolHandler",
       "Application.Logic.Growth.handler.TacticalProtocolHandler",
+      "Application.Logic.Decoration.handler.ChattingProtocolHandler",
       "Application.Logic.Growth.handler.DrugProtocolHandler",
       "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler",
       "Application.Logic.MainPlayer.handler.TalentProtocolHandler",
@@ -83,7 +84,7 @@ describe("the composition list", () => {
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
     const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
-    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "item manager clear", "pet manager clear", "devil-body manager clear", "tips manager clearMessage", "QQ-space privilege award records Clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "wing manager clearData", "ride data clear", "title manager clearTitleManager", "barrage panel clearBarrage"]);
+    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "item manager clear", "pet manager clear", "devil-body manager clear", "tips manager clearMessage", "QQ-space privilege award records Clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "barrage panel clearBarrage"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
   });
 
