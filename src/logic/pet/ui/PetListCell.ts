@@ -1,0 +1,32 @@
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { IconManager } from "../../../ui/icon/IconManager";
+import { UICell } from "../../../ui/uicell/UICell";
+
+/** The cell of a pet kind (the gallery's and the divine beasts' lists): its head and name; its data is the kind's record. */
+export class PetListCell extends UICell {
+  readonly frameImage: Image | null;
+  readonly iconImage: Image | null;
+  readonly nameText: Label | null;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView("res/ui/pet/PetListCell.json");
+    this.frameImage = this.getNodeByID<Image>(2);
+    this.iconImage = this.getNodeByID<Image>(3);
+    this.nameText = this.getNodeByID<Label>(4);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const kind = value as { name?: string; modelid?: number } | null;
+    if (this.nameText) this.nameText.text = kind?.name ?? "";
+    const head = kind?.modelid ? (BeanTableManager.get_T_npc_CNpcShape_Bean(kind.modelid)?.headID ?? 0) : 0;
+    if (head > 0) IconManager.instance.setImageIcon(this.iconImage, head);
+    else if (this.iconImage) this.iconImage.skin = "";
+  }
+}
