@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import type { Label } from "../../../platform/ui/Label";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { CAlchemy } from "../../../protocol/generated/vorn.pb.item";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { BagTypes, ItemManager } from "../ItemManager";
+import { AlchemyDlg } from "./AlchemyDlg";
+import { itemUiWorld, leaveItemUiWorld, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+
+const MAIN = 7001;
+const DRUG = 7101;
+const TABLES = {
+  "item.CItemAttr": [MAIN, 7002, 7003, DRUG].map((id) => ({ id, itemtypeid: 1, name: "料" + id, icon: 1, maxNum: 999, nquality: 1, needLevel: "1" })),
+  "item.CAlchemyRefine": [MAIN, 7002, 7003].map((needId, i) => ({ id: i + 1, needId, needNum: 10 })),
+  "item.CAlchemyDrug": [{ id: 1, drug: DRUG, nums: 1, fenzu: 1, probability: [10, -10] }],
+  "item.CAlchemyProportion": [{ id: 1, level: 0, fenzu: 1, probability: [60, 40] }],
+  "item.CAlchemyLevel": [{ id: 1, needex: 100 }],
+};
+
+let world: ItemUiWorld;
+let key = 0;
+function give(id: number, number: number): void {
+  ItemManager.getInstance().getBag(BagTypes.BAG)!.AddMultiItem([Object.assign(new Item(), { id, key: ++key, number })]);
+}
+
+async function open(): Promise<AlchemyDlg> {
+  // the wash frame hosts the tab; here it stands in that frame's place
+  GameUIManager.registerClass(GameUIManager.ID_EQUIP_XL_FRAME, AlchemyDlg as never);
+  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME) as AlchemyDlg;
+  await settleFrames();
+  expect(dlg._bLoaded).toBe(true);
+  return dlg;
+}
+const text = (dlg: AlchemyDlg, id: number) => dlg.getNodeByID<Label>(id)!.text;
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, ["item/AlchemyDlg", "common/ItemCell"], [1001, 30]);
+  key = 0;
+});
+afterEach(() => leaveItemUiWorld());
+
+describe("alchemy tab", () => {
+  it("shows the first stack chosen, the odds, and sends one make until the answer rebuilds the tab", async () => {
+    give(MAIN, 25);
+    give(DRUG, 5);
+    ItemManager.getInstance().setAlchemyLevel(0, 50);
+    const dlg = await open();
+    expect([0, 1, 2].map((g) => dlg.getNodeByID<Label>(13 + g)!.visible)).toEqual([true, false, false]);
+    expect([text(dlg, 40), text(dlg, 41), text(dlg, 42)]).toEqual(["60%", "40%", "0%"]);
+    expect(dlg.slots[0]!.dataSource).toMatchObject({ baseid: MAIN, num: 25, neednum: 10 });
+    dlg.onEntryClick(1); // the adjuvant
+    expect([text(dlg, 40), text(dlg, 41)]).toEqual(["70%", "30%"]);
+    expect(dlg.slots[1]!.dataSource).toMatchObject({ baseid: DRUG, num: 5, neednum: 1 });
+    dlg.onMaxClick();
+    expect(text(dlg, 60)).toBe("2");
+    dlg.onPlusClick();
+    expect(world.tips).toContain("已达材料上限");
+    dlg.onAlchemyClick();
+    dlg.onAlchemyClick();
+    expect(world.sent.filter((m) => m instanceof CAlchemy)).toMatchObject([{ typeid: 1, adjuvantid: DRUG, num: 2 }]);
+    EventManager.instance.fire(GameEvent.RefreshAlchemy);
+    expect([dlg.state.drugselect, text(dlg, 60)]).toEqual([[], "1"]);
+    dlg.onAlchemyClick();
+    expect(world.sent.filter((m) => m instanceof CAlchemy)).toHaveLength(2);
+  });
+
+  it("without material every outcome reads 0% and the button refuses", async () => {
+    const dlg = await open();
+    expect(Array.from({ length: 10 }, (_, i) => text(dlg, 40 + i))).toEqual(Array(10).fill("0%"));
+    dlg.onAlchemyClick();
+    expect(world.tips).toContain("材料不足");
+    expect(world.sent.filter((m) => m instanceof CAlchemy)).toEqual([]);
+  });
+});

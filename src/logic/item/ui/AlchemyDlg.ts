@@ -1,0 +1,210 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Tools } from "../../../app/utils/Tools";
+import { alchemyProgress } from "../../../datadef/schema/ItemCodes";
+import { Browser } from "../../../platform/core/Browser";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ALCHEMY_OUTCOMES, AlchemyState } from "../Alchemy";
+import type { RoleItem } from "../data/RoleItem";
+import { ItemManager } from "../ItemManager";
+import { CellGrid } from "./CellGrid";
+
+const VIEW = "res/ui/item/AlchemyDlg.json";
+const CLOSE_BTN = 4;
+const GRADE_BTN = 10;
+const GRADE_RED = 13;
+const ENTRY_LIST = 20;
+const SLOT = 30;
+const SLOTS = 5;
+const OUTCOME = 40;
+const LEVEL_LABEL = 50;
+const EXP_POOL = 51;
+const EXP_FILL = 52;
+const COUNT_LABEL = 60;
+const MINUS_BTN = 61;
+const PLUS_BTN = 62;
+const MAX_BTN = 63;
+const ALCHEMY_BTN = 64;
+const RULES_BTN = 65;
+const CHECK_SKIN = "ui/common/img_checkbox_selected.png";
+/** A make waits this long for its answer before the button sends again. */
+const ANSWER_WAIT_MS = 10_000;
+
+function entryData(item: RoleItem, chosen: boolean): ItemCellData {
+  const d = item.getItemCellData();
+  d.selectType = 2;
+  d.selectRes = CHECK_SKIN;
+  d.style = ItemCell.STYLE_SHOWNUMBER;
+  d.select = chosen;
+  return d;
+}
+
+/** The alchemy tab: the grade, the chosen materials and adjuvant, the odds, and the make request. Account-wide. */
+export class AlchemyDlg extends UIBase {
+  readonly state = new AlchemyState();
+  readonly slots: ItemCell[] = [];
+  private entries: CellGrid<ItemCellData, ItemCell> | null = null;
+  /** When the last make went out, until its answer; 0 none pending. */
+  private sentAt = 0;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(CLOSE_BTN);
+    for (let g = 0; g < 3; g++) this.getNodeByID(GRADE_BTN + g)?.on(Event.CLICK, this, () => this.onGradeClick(g));
+    const list = this.getNodeByID<Box>(ENTRY_LIST);
+    if (list) this.entries = new CellGrid(list, () => new ItemCell(), 3, 110, 100, (i) => this.onEntryClick(i));
+    for (let s = 0; s < SLOTS; s++) {
+      const cell = new ItemCell();
+      this.getNodeByID<Box>(SLOT + s)?.addChild(cell);
+      this.slots.push(cell);
+    }
+    this.slots[1]?.on(Event.CLICK, this, this.onAdjuvantSlotClick);
+    this.getNodeByID(MINUS_BTN)?.on(Event.CLICK, this, this.onMinusClick);
+    this.getNodeByID(PLUS_BTN)?.on(Event.CLICK, this, this.onPlusClick);
+    this.getNodeByID(MAX_BTN)?.on(Event.CLICK, this, this.onMaxClick);
+    this.getNodeByID(ALCHEMY_BTN)?.on(Event.CLICK, this, this.onAlchemyClick);
+    this.getNodeByID(LEVEL_LABEL)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ALCHEMYLEVEL));
+    this.getNodeByID(RULES_BTN)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(52102), "玩法说明", 350, 150, 2]));
+    this.addListener(GameEvent.RefreshAlchemy, this, this.RefreshUI);
+  }
+
+  RefreshUI(): void {
+    this.sentAt = 0;
+    const mgr = ItemManager.getInstance();
+    this.state.level = mgr.alchemyLevel;
+    this.state.refresh();
+    this.showUI();
+    this.setExpProgress(mgr.alchemyEx, mgr.alchemyLevel);
+  }
+
+  /** Grades, entries, the two material slots, the odds and the count, from the state. */
+  showUI(): void {
+    const s = this.state;
+    s.grades.forEach((g, i) => {
+      const btn = this.getNodeByID<Button>(GRADE_BTN + i);
+      if (btn) {
+        btn.label = g.name;
+        btn.selected = i === s.select;
+      }
+      const red = this.getNodeByID<Image>(GRADE_RED + i);
+      if (red) red.visible = g.mark === 1;
+    });
+    this.entries?.setData(s.items.map((item, p) => entryData(item, s.isChosen(p))));
+    const grade = s.grade;
+    const main = new ItemCellData();
+    if (grade) Object.assign(main, ItemManager.CreateItemCellData(grade.needId) ?? {});
+    main.style = ItemCell.STYLE_NEEDNUMBER;
+    main.num = s.materialCount();
+    main.neednum = grade?.needNum ?? 0;
+    main.isShowTips = true;
+    this.slots[0]!.dataSource = main;
+    const adj = s.adjuvant();
+    const second = new ItemCellData();
+    if (adj) {
+      Object.assign(second, entryData(adj.item, false));
+      second.style = ItemCell.STYLE_NEEDNUMBER;
+      second.num = adj.count;
+      second.neednum = adj.need;
+      second.isShowTips = true;
+      second.select = false;
+    } else {
+      second.style = ItemCell.STYLE_MAKE;
+      second.maxnum = 1;
+      second.quanlity = 0;
+    }
+    this.slots[1]!.dataSource = second;
+    for (let i = 2; i < SLOTS; i++) {
+      const empty = new ItemCellData();
+      empty.style = ItemCell.STYLE_MAKE;
+      empty.maxnum = 1;
+      this.slots[i]!.dataSource = empty;
+    }
+    s.outcomeTexts().forEach((text, i) => {
+      const label = this.getNodeByID<Label>(OUTCOME + i);
+      if (label && text !== null) label.text = text;
+    });
+    this.showCount();
+  }
+
+  private showCount(): void {
+    const label = this.getNodeByID<Label>(COUNT_LABEL);
+    if (label) label.text = String(this.state.num);
+  }
+
+  /** The level and the experience bar towards the next level. */
+  setExpProgress(exp: number, level: number): void {
+    this.state.level = level;
+    const label = this.getNodeByID<Label>(LEVEL_LABEL);
+    if (label) label.text = "炼丹等级：" + level;
+    const pool = this.getNodeByID<Box>(EXP_POOL);
+    const fill = this.getNodeByID<Image>(EXP_FILL);
+    if (pool && fill) fill.width = pool.width * alchemyProgress(level, exp);
+  }
+
+  onGradeClick(grade: number): void {
+    this.state.chooseGrade(grade);
+    this.showUI();
+  }
+
+  onEntryClick(pos: number): void {
+    this.state.chooseEntry(pos);
+    this.showUI();
+  }
+
+  onAdjuvantSlotClick(): void {
+    if (!this.state.adjuvant()) TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(52103));
+  }
+
+  onPlusClick(): void {
+    const tip = this.state.plus();
+    if (tip) TipsManager.instance.addMessageTip(tip);
+    this.showCount();
+  }
+  onMinusClick(): void {
+    this.state.minus();
+    this.showCount();
+  }
+  onMaxClick(): void {
+    this.state.max();
+    this.showCount();
+  }
+
+  /** One make at a time: a press before the answer sends nothing. */
+  onAlchemyClick(): void {
+    if (this.sentAt > 0 && Browser.now() - this.sentAt < ANSWER_WAIT_MS) return;
+    const req = this.state.request();
+    if (typeof req === "string") {
+      TipsManager.instance.addMessageTip(req);
+      return;
+    }
+    this.sentAt = Browser.now();
+    NetworkManager.instance.Send(req);
+  }
+}
