@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { GameApplication } from "../../../app/GameApplication";
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { CRestoreItem } from "../../../protocol/generated/vorn.pb.item";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { BagTypes, ItemManager } from "../ItemManager";
+import { RestoreDlg } from "./RestoreDlg";
+import { itemUiWorld, leaveItemUiWorld, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+
+const TABLES = {
+  "item.CItemAttr": [50010, 50020, 12345].map((id) => ({ id, itemtypeid: 1, name: "物" + id, icon: 1, maxNum: 999, nquality: 1, needLevel: "1" })),
+  "item.CRestoreOption": [
+    { id: 1, name: "道具", bagId: 1, interval: "50000,50030", unit: "" },
+    { id: 2, name: "技能", bagId: 8, interval: "", unit: "81000x" },
+  ],
+  "item.CRestoreConfig": [{ id: 50010, restoreId: 12345, num: 3 }],
+  "common.CCommon": [{ id: 4038, value: "100" }, { id: 4039, value: "80" }, { id: 900, value: "1000" }, { id: 1014, value: "1000" }],
+};
+
+let world: ItemUiWorld;
+async function open(): Promise<RestoreDlg> {
+  // the wash frame hosts the tab; here it stands in that frame's place
+  GameUIManager.registerClass(GameUIManager.ID_EQUIP_XL_FRAME, RestoreDlg as never);
+  const dlg = GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, 0]) as RestoreDlg;
+  await settleFrames();
+  expect(dlg._bLoaded).toBe(true);
+  return dlg;
+}
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, ["item/RestoreDlg", "item/RestoreTypeCell", "item/PackSkillCell", "common/ItemCell", "common/MessageBox"], [1001, 30]);
+  ItemManager.getInstance().getBag(BagTypes.BAG)!.AddMultiItem([50010, 50020].map((id, i) => Object.assign(new Item(), { id, key: 11 + i, number: 1 })));
+  GameApplication.getInstance().m_iServerTime = new Date(2026, 11, 26, 12).getTime(); // a Saturday
+});
+afterEach(() => leaveItemUiWorld());
+
+describe("restore tab", () => {
+  it("lists the option's bag, shows the result of a choice and restores only once confirmed", async () => {
+    const dlg = await open();
+    expect(dlg.getNodeByID<Label>(27)!.text).toBe("x80");
+    expect(dlg.state.entries.map((i) => i.m_key)).toEqual([11, 12]);
+    dlg.onRestoreClick();
+    expect(world.tips).toContain("请在右侧选择需要还原的道具");
+    dlg.onEntryClick(0);
+    expect([dlg.getNodeByID<Box>(24)!.visible, dlg.itemResult.dataSource]).toMatchObject([true, { baseid: 12345, num: 3 }]);
+    dlg.onRestoreClick();
+    expect(world.sent.filter((m) => m instanceof CRestoreItem)).toEqual([]);
+    MessageBox.runAction(MessageBox._instance!._curArg!.okHandler);
+    expect(world.sent.filter((m) => m instanceof CRestoreItem)).toMatchObject([{ packid: 1, keys: [11] }]);
+    EventManager.instance.fire(GameEvent.RefreshRestore);
+    expect([dlg.state.m_type, dlg.state.selected, dlg.getNodeByID<Box>(24)!.visible]).toEqual([0, null, false]);
+  });
+
+  it("refuses an entry that restores to nothing, and an empty skill choice", async () => {
+    const dlg = await open();
+    dlg.onEntryClick(1);
+    expect(dlg.getNodeByID<Box>(24)!.visible).toBe(false);
+    dlg.onRestoreClick();
+    expect(world.tips).toContain("该物品无法还原");
+    dlg.onTypeClick(1);
+    expect([dlg.state.bagid, dlg.getNodeByID<Box>(31)!.visible, dlg.getNodeByID<Box>(30)!.visible]).toEqual([8, true, false]);
+    dlg.onRestoreClick();
+    expect(world.tips).toContain("请在右侧选择需要还原的技能");
+    expect(world.sent.filter((m) => m instanceof CRestoreItem)).toEqual([]);
+  });
+});

@@ -1,0 +1,189 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Tools } from "../../../app/utils/Tools";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
+import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import { SkillManager } from "../../skill/SkillManager";
+import { BagTypes, ItemManager } from "../ItemManager";
+import { restorePrice, RESTORE_CHOOSE_TIP, RestoreState } from "../Restore";
+import { CellGrid } from "./CellGrid";
+import { PACK_SKILL_CELL_VIEW, PackSkillCell } from "./PackSkillCell";
+import { RESTORE_TYPE_CELL_VIEW, RestoreTypeCell, type RestoreTypeData } from "./RestoreTypeCell";
+
+const VIEW = "res/ui/item/RestoreDlg.json";
+const CLOSE_BTN = 4;
+const TYPE_LIST = 10;
+/** Selection cell, then entry list, per bag kind: item, skill, devil. */
+const SELECT = { [BagTypes.BAG]: 20, [BagTypes.SKILL]: 21, [BagTypes.DEVIL_BAG]: 22 } as Record<number, number>;
+const LIST = { [BagTypes.BAG]: 30, [BagTypes.SKILL]: 31, [BagTypes.DEVIL_BAG]: 32 } as Record<number, number>;
+const PROMPT = 23;
+const RESULT_PANEL = 24;
+const ITEM_RESULT = 25;
+const SKILL_RESULT = 26;
+const PRICE = 27;
+const RESTORE_BTN = 28;
+const RULES_BTN = 29;
+const SELECT_EFFECT = "res/effect/UI/daojukuang";
+
+/** The restore tab: an option, one entry of its bag, what it restores to, and the restore request. Account-wide. */
+export class RestoreDlg extends UIBase {
+  readonly state = new RestoreState();
+  private types: CellGrid<RestoreTypeData, RestoreTypeCell> | null = null;
+  private lists = new Map<number, CellGrid<ItemCellData | SkillCellData, ItemCell | PackSkillCell>>();
+  readonly selectCells = new Map<number, ItemCell | SkillCell>();
+  readonly itemResult = new ItemCell();
+  readonly skillResult = new SkillCell();
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+      { url: RESTORE_TYPE_CELL_VIEW, type: "json" },
+      { url: PACK_SKILL_CELL_VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(CLOSE_BTN);
+    const types = this.getNodeByID<Box>(TYPE_LIST);
+    if (types) this.types = new CellGrid(types, () => new RestoreTypeCell(), 1, 180, 64, (i) => this.onTypeClick(i));
+    for (const bag of [BagTypes.BAG, BagTypes.SKILL, BagTypes.DEVIL_BAG]) {
+      const host = this.getNodeByID<Box>(LIST[bag]!);
+      if (host) this.lists.set(bag, new CellGrid(host, () => (bag === BagTypes.SKILL ? new PackSkillCell() : new ItemCell()), 3, 115, 110, (i) => this.onEntryClick(i)));
+      const cell = bag === BagTypes.SKILL ? new SkillCell() : new ItemCell();
+      this.getNodeByID<Box>(SELECT[bag]!)?.addChild(cell);
+      cell.on(Event.CLICK, this, () => this.onSelectCellClick(bag));
+      this.selectCells.set(bag, cell);
+    }
+    this.getNodeByID<Box>(ITEM_RESULT)?.addChild(this.itemResult);
+    this.getNodeByID<Box>(SKILL_RESULT)?.addChild(this.skillResult);
+    this.getNodeByID(RESTORE_BTN)?.on(Event.CLICK, this, this.onRestoreClick);
+    this.getNodeByID(RULES_BTN)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(51070), "玩法说明", 350, 150, 2]));
+    this.addListener(GameEvent.RefreshRestore, this, this.RefreshUI);
+  }
+
+  /** Rebuilds from the bags as they stand, keeping the option; the frame's role and hole do not matter here. */
+  RefreshUI(): void {
+    const s = this.state;
+    s.refresh();
+    this.showPanel(true);
+    const price = this.getNodeByID<Label>(PRICE);
+    if (price) price.text = restorePrice();
+    this.types?.setData(s.options.map((o, position) => ({ position, name: o.name, current: s.m_type })));
+    for (const [bag, list] of this.lists) {
+      const shown = !!s.option && bag === s.bagid;
+      list.host.visible = shown;
+      const select = this.getNodeByID<Box>(SELECT[bag]!);
+      if (select) select.visible = shown;
+      list.setData(shown ? s.entries.map((item) => this.entryData(bag, item.getItemCellData(), item.getSkillCellData())) : []);
+      this.selectCells.get(bag)!.dataSource = this.emptySelection(bag);
+    }
+  }
+
+  private entryData(bag: number, item: ItemCellData, skill: SkillCellData): ItemCellData | SkillCellData {
+    if (bag === BagTypes.SKILL) return skill;
+    if (!this.state.option?.interval) {
+      item.selectType = 3;
+      item.selectRes = SELECT_EFFECT;
+    }
+    if (bag === BagTypes.DEVIL_BAG) item.style = ItemCell.STYLE_SHOWNUMBER;
+    return item;
+  }
+
+  private emptySelection(bag: number): ItemCellData | SkillCellData {
+    if (bag === BagTypes.SKILL) {
+      const d = new SkillCellData();
+      d.style = SkillCell.STYLE_ADD;
+      return d;
+    }
+    const d = new ItemCellData();
+    d.style = ItemCell.STYLE_MAKE;
+    d.maxnum = 1;
+    return d;
+  }
+
+  /** The prompt while nothing is chosen, the result panel once something is. */
+  private showPanel(prompt: boolean): void {
+    const p = this.getNodeByID<Box>(PROMPT);
+    if (p) p.visible = prompt;
+    const r = this.getNodeByID<Box>(RESULT_PANEL);
+    if (r) r.visible = !prompt;
+  }
+
+  onTypeClick(position: number): void {
+    if (position === this.state.m_type) return;
+    this.state.m_type = position;
+    this.RefreshUI();
+  }
+
+  onEntryClick(position: number): void {
+    const s = this.state;
+    const list = this.lists.get(s.bagid);
+    const result = s.choose(position);
+    const item = s.selected;
+    if (!item || !list) return;
+    const bag = s.bagid;
+    const shown = bag === BagTypes.SKILL ? item.getSkillCellData() : item.getItemCellData();
+    if (bag === BagTypes.DEVIL_BAG) shown.style = ItemCell.STYLE_SHOWNUMBER;
+    this.selectCells.get(bag)!.dataSource = shown;
+    this.getNodeByID<Box>(PROMPT)!.visible = false;
+    if (bag === BagTypes.SKILL) {
+      list.data.forEach((d, i) => ((d as SkillCellData).arg4 = i === position));
+      list.setData(list.data);
+    }
+    if (!result) return;
+    this.showPanel(false);
+    const skill = ItemManager.isSkillItem(result.id);
+    this.itemResult.visible = !skill;
+    this.skillResult.visible = skill;
+    this.getNodeByID<Box>(SKILL_RESULT)!.visible = skill;
+    this.getNodeByID<Box>(ITEM_RESULT)!.visible = !skill;
+    if (skill) {
+      const d = SkillManager.createSkillCellData(result.id);
+      d.num = result.num;
+      d.style = SkillCell.STYLE_SHOWNUMBER;
+      this.skillResult.dataSource = d;
+    } else {
+      const d = ItemManager.CreateItemCellData(result.id) ?? new ItemCellData();
+      d.num = result.num;
+      d.style = ItemCell.STYLE_SHOWNUMBER;
+      d.isShowTips = true;
+      this.itemResult.dataSource = d;
+    }
+  }
+
+  onSelectCellClick(bag: number): void {
+    if (!this.state.selected) TipsManager.instance.addMessageTip(RESTORE_CHOOSE_TIP[bag]!);
+  }
+
+  /** Restoring cannot be undone: it is refused without a restore record and asked about before it is sent. */
+  onRestoreClick(): void {
+    const req = this.state.request();
+    if (typeof req === "string") {
+      TipsManager.instance.addMessageTip(req);
+      return;
+    }
+    MessageBox.addMessageBox(this.state.confirmText(), () => NetworkManager.instance.Send(req), null);
+  }
+}

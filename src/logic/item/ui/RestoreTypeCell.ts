@@ -1,0 +1,34 @@
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICell } from "../../../ui/uicell/UICell";
+
+export const RESTORE_TYPE_CELL_VIEW = "res/ui/item/RestoreTypeCell.json";
+
+/** One restore option of the restore tab's list. */
+export interface RestoreTypeData {
+  position: number;
+  name: string;
+  current: number;
+}
+
+/** A restore option: its name, lit while it is the current one. */
+export class RestoreTypeCell extends UICell {
+  constructor() {
+    super();
+    this.buildView(RESTORE_TYPE_CELL_VIEW);
+    this.listenClicks();
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as RestoreTypeData | null;
+    if (!d) return;
+    const name = this.getNodeByID<Label>(2);
+    if (name) name.text = d.name;
+    const lit = this.getNodeByID<Image>(3);
+    if (lit) lit.alpha = d.position === d.current ? 1 : 0.45;
+  }
+}
