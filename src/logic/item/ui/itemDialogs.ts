@@ -2,6 +2,7 @@ import type { FeatureDialogClass } from "../../../app/Feature";
 import { GameFunction } from "../../../app/GameFunction";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { EquipFrameDlg } from "./EquipFrameDlg";
 import { EquipQHAddTip } from "./EquipQHAddTip";
 import { EquipQHDSTip } from "./EquipQHDSTip";
 import { EquipStoneAllTip } from "./EquipStoneAllTip";
@@ -9,6 +10,7 @@ import { EquipStoneDSTip } from "./EquipStoneDSTip";
 import { EquipTips } from "./EquipTips";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { EquipTZAllTip } from "./EquipTZAllTip";
+import { EquipTZUpDlg } from "./EquipTZUpDlg";
 import { EquipXLDSTip } from "./EquipXLDSTip";
 import { ItemRadioDlg } from "./ItemRadioDlg";
 import { ItemSelectDlg } from "./ItemSelectDlg";
@@ -31,11 +33,16 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
   ID_EQUIP_TZ_AllTip: EquipTZAllTip,
   ID_EQUIP_StoneAll_TIP: EquipStoneAllTip,
   ID_EQUIP_QHADD_TIP: EquipQHAddTip,
+  ID_EQUIP_FRAME: EquipFrameDlg,
+  ID_EQUIP_TZUp: EquipTZUpDlg,
 };
 
 /** The item cells of the UI framework open the item tips through their port. */
 export function installItemUi(): void {
   UIFeaturePorts.itemTips = { show: (id) => void ItemTips.show(id) };
   // the main bar's bag button and other openers of the bag function open the pack (on a tab when given)
+  // each equipment function opens the frame on its own tab
+  const equipTabs: [number, number][] = [[GameFunction.Func_Equip_ZB, 0], [GameFunction.Func_Equip_QH, 1], [GameFunction.Func_Equip_TZ, 2], [GameFunction.Func_Equip_Stone, 3]];
+  for (const [func, tab] of equipTabs) GameFunction.registerOpener(func, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [tab, 0, -1]) !== null);
   GameFunction.registerOpener(GameFunction.Func_Item, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_PACK, Number(tab) || 0) !== null);
 }

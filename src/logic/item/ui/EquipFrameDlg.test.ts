@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameEvent } from "../../../app/GameEvent";
+import { EventManager } from "../../../app/EventManager";
+import { GameFunction } from "../../../app/GameFunction";
+import { SchedulerManager } from "../../../app/framework/SchedulerManager";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { EquipHole } from "../data/EquipHole";
+import type { EquipManager } from "../EquipManager";
+import { EquipCell } from "./EquipCell";
+import type { EquipFrameDlg } from "./EquipFrameDlg";
+import type { EquipZBDlg } from "./EquipZBDlg";
+import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+
+const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/ItemSelectDlg", "common/ItemCell", "common/HeadCell"];
+const ROLE = 1001;
+const SECOND = 1002;
+const TABLES = {
+  "item.CItemAttr": [
+    { id: 30001, itemtypeid: 280, name: "剑", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" },
+    { id: 30004, itemtypeid: 1096, name: "盔", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" },
+  ],
+};
+
+let world: ItemUiWorld;
+const tick = (ms: number) => SchedulerManager.getInstance().update(ms);
+let key = 0;
+let open: Set<number>;
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, VIEWS, [ROLE, 30], [SECOND, 20]);
+  for (const id of [ROLE, SECOND]) (MainPlayer.getInstance().getRole(id)!.m_equipManager as EquipManager).setOwner(id, 11);
+  open = new Set([GameFunction.Func_Equip_ZB, GameFunction.Func_Equip_QH, GameFunction.Func_Equip_TZ, GameFunction.Func_Equip_Stone]);
+  vi.spyOn(GameFunction, "IsOpen").mockImplementation((id: number) => open.has(id));
+  key = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveItemUiWorld();
+});
+
+const mgr = (id = ROLE) => MainPlayer.getInstance().getRole(id)!.m_equipManager as EquipManager;
+const wear = (id: number, h: number, role = ROLE) => mgr(role).GetBag().AddMultiItem([Object.assign(new Item(), { id, key: ++key, number: 1, position: h })]);
+
+async function openFrame(...data: number[]): Promise<EquipFrameDlg> {
+  GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, data);
+  await settleFrames(5);
+  const dlg = openDialog<EquipFrameDlg>("ID_EQUIP_FRAME")!;
+  expect(dlg._bLoaded).toBe(true);
+  return dlg;
+}
+
+const tabLabels = (dlg: EquipFrameDlg) => [10, 11, 12, 13].map((id) => dlg.getNodeByID<Button>(id)!).filter((b) => b.visible).map((b) => b.label);
+
+describe("the equipment frame", () => {
+  it.each([
+    ["all open", [29, 25, 26, 27], ["装\n\n备", "强\n\n化", "套\n\n装", "宝\n\n石"], 2, 2],
+    // strengthening closed: the suit tab sits at bar position 1 and still shows the suit view
+    ["strengthening closed", [29, 26, 27], ["装\n\n备", "套\n\n装", "宝\n\n石"], 1, 2],
+    ["only gems", [27], ["宝\n\n石"], 0, 3],
+  ])("lists the open functions' tabs and maps a bar position to its view (%s)", async (_, funcs, labels, position, view) => {
+    open = new Set(funcs);
+    const dlg = await openFrame(0, ROLE, -1);
+    expect(tabLabels(dlg)).toEqual(labels);
+    dlg.getNodeByID<Button>(10 + position)!.event("click");
+    await settleFrames();
+    expect(dlg.m_uitype).toBe(view);
+    expect(dlg.getSubUI(view)?.visible).toBe(true);
+  });
+
+  it("keeps the tab for a tab of 0, switches the role, falls back to the first role, and refuses empty rows", async () => {
+    const dlg = await openFrame(2, ROLE, -1);
+    expect([dlg.m_uitype, dlg.m_roleid, dlg.getNodeByID<Label>(3)!.text]).toEqual([2, ROLE, "套  装"]);
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [0, SECOND, -1]);
+    await settleFrames();
+    expect([dlg.m_uitype, dlg.m_roleid]).toEqual([2, SECOND]);
+    dlg.onRoleClick(3);
+    expect([dlg.m_roleid, world.tips]).toEqual([SECOND, ["未解锁"]]);
+    dlg.RefreshUI(0, 4242, -1);
+    expect([dlg.m_roleid, dlg.getSelectedRow()]).toEqual([ROLE, 0]);
+  });
+
+  it("counts the strengthen view as present from its first visit until the frame closes", async () => {
+    const dlg = await openFrame(0, ROLE, -1);
+    expect(EquipHole.strengthenViewPresent()).toBe(false);
+    dlg.SwitchUI(1);
+    dlg.SwitchUI(0);
+    expect(EquipHole.strengthenViewPresent()).toBe(true);
+    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_FRAME);
+    expect(EquipHole.strengthenViewPresent()).toBe(false);
+  });
+
+  it("the game functions open the frame on their tabs", async () => {
+    GameFunction.Open(GameFunction.Func_Equip_Stone);
+    await settleFrames(5);
+    expect(openDialog<EquipFrameDlg>("ID_EQUIP_FRAME")?.m_uitype).toBe(3);
+  });
+});
+
+describe("the wearing tab", () => {
+  async function zb(...data: number[]): Promise<EquipZBDlg> {
+    const dlg = await openFrame(...(data.length ? data : [0, ROLE, -1]));
+    await settleFrames();
+    return dlg.getSubUI(0) as EquipZBDlg;
+  }
+
+  it("opens on the helmet; an empty hole opens the chooser for its kind and hides the detail", async () => {
+    wear(30004, 3);
+    const page = await zb();
+    const detail = page.getNodeByID<Label>(8)!;
+    expect([page._selectEquipIndex, detail.visible, page.getNodeByID<Label>(21)!.text]).toEqual([3, true, "盔"]);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    page.cells[1]!.event("click");
+    expect(openUI.mock.calls).toEqual([[GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 2]]]);
+    expect([page._selectEquipIndex, detail.visible]).toEqual([1, false]);
+  });
+
+  it("locks every cell and hides the one-key button while the wearing function is closed", async () => {
+    const page = await zb();
+    open.delete(GameFunction.Func_Equip_ZB);
+    page.RefreshUI(ROLE);
+    expect(page.cells.every((c) => c.lockImage!.visible && !c.addImage!.visible)).toBe(true);
+    expect(page.getNodeByID<Button>(6)!.visible).toBe(false);
+    page.cells[0]!.event("click");
+    expect(world.tips).toEqual(["装备功能未开启"]);
+  });
+
+  it("plays the wearing effect cell by cell, 300 ms apart, for the shown character only", async () => {
+    const page = await zb();
+    const played: number[] = [];
+    page.cells.forEach((c, i) => vi.spyOn(c._effectContainer, "playEffect").mockImplementation(() => (played.push(i), null)));
+    wear(30001, 0);
+    wear(30004, 3);
+    wear(30001, 1, SECOND);
+    const uses = vi.fn();
+    EventManager.instance.addEvent(GameEvent.EquipUseChange, null, uses);
+    wear(30001, 2, SECOND);
+    expect(uses).toHaveBeenCalledTimes(1);
+    tick(300);
+    expect(played).toEqual([0]);
+    expect(page.cells[0]!.itemCell.visible).toBe(true);
+    tick(299);
+    expect(played).toEqual([0]);
+    tick(1);
+    tick(300);
+    expect(played).toEqual([0, 3]);
+    expect(page.cells[3]!.m_type).toBe(0);
+    expect(EquipCell.STYLE_Add & page.cells[3]!.m_style).toBe(EquipCell.STYLE_Add);
+  });
+});

@@ -1,0 +1,265 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { SoundController } from "../../../app/sound/SoundController";
+import { GameFormula } from "../../../app/utils/GameFormula";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import { Handler } from "../../../platform/core/Handler";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { LongPress } from "../../../ui/controls/LongPress";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { RedNode } from "../../../ui/redpoint/RedNode";
+import { UICell } from "../../../ui/uicell/UICell";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { EquipManager } from "../EquipManager";
+import { ItemManager } from "../ItemManager";
+import { EquipCell } from "./EquipCell";
+import { EquipPage, RequestGate } from "./EquipPage";
+import { EquipQHLogic } from "./EquipPageLogic";
+import { EquipTips } from "./EquipTips";
+import { ItemTips } from "./ItemTips";
+
+const VIEW = "res/ui/item/EquipQHDlg.json";
+const N = { Cells: 7, BigCell: 8, BigLevel: 9, Cur: 10, Next: 11, Limit: 12, Upper: 13, Materials: 15, QH: 16, Add: 17, DS: 18, DSLevel: 19, FirstRow: 20, DSRed: 32 };
+const ROWS = 4;
+const MATERIALS = 2;
+const SELECT = "ui/item/select.png";
+const PROMPT = "res/effect/UI/tishikuang/tishikuang1";
+const FURNACE = "res/effect/UI/zhuangbei/luhuo3";
+const DONE_VIEW = "res/effect/UI/jineng/jinengqianghua";
+const DONE_CELL = "res/effect/UI/qianghua/qianghua1";
+const MASTER = "res/effect/UI/dashitisheng";
+const FX = { Prompt: 1, Furnace: 2, Done: 3, DoneCell: 4, Master: 5 };
+
+/** The strengthen tab: the holes with their levels, the selected hole's next step and its materials. */
+export class EquipQHDlg extends EquipPage {
+  logic = new EquipQHLogic(0);
+  m_selectIndex = -1;
+  readonly cells: EquipCell[] = [];
+  readonly cellData: UICellData[] = [];
+  readonly materialCells: ItemCell[] = [];
+  bigCell: ItemCell | null = null;
+  /** One strengthening in flight: a held button repeats, but each press waits for the answer of the last. */
+  readonly gate = new RequestGate(this, (busy) => this.showBusy(busy));
+  private masterLevel = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return this.pageRes(VIEW);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    const host = this.getNodeByID<Box>(N.Cells) ?? this;
+    for (let i = 0; i < 8; i++) {
+      const cell = new EquipCell(i);
+      cell.pos((i % 2) * 100, Math.floor(i / 2) * 110);
+      cell.hideBG();
+      cell.on(Event.CLICK, this, () => this.onEquipClick(i));
+      host.addChild(cell);
+      this.cells.push(cell);
+      this.cellData.push(new UICellData());
+    }
+    const big = this.getNodeByID<Box>(N.BigCell);
+    if (big) {
+      this.bigCell = new ItemCell();
+      big.addChild(this.bigCell);
+      this.bigCell.on(Event.CLICK, this, () => this.openEquipTip(this.m_selectIndex));
+      this._effectContainer.playEffect(FX.Furnace, big, FURNACE, "", true, big.width / 2, big.height / 2);
+      this._effectContainer.getEffectAnimation(FX.Furnace)?.scale(1.2, 1.2);
+    }
+    const mats = this.getNodeByID<Box>(N.Materials);
+    for (let i = 0; i < MATERIALS && mats; i++) {
+      const c = new ItemCell();
+      c.pos(i * 100, 0);
+      c.on(Event.CLICK, this, () => c.m_baseid > 0 && void ItemTips.show(c.m_baseid));
+      mats.addChild(c);
+      this.materialCells.push(c);
+    }
+    const qh = this.getNodeByID<Button>(N.QH);
+    if (qh) {
+      const lp = qh.addComponent(LongPress);
+      lp.isOnceFlag = false;
+      lp.clickHandler = Handler.create(this, this.onBtnQHClick, null, false);
+      lp.longPressHandler = Handler.create(this, this.onBtnQHClick, null, false);
+    }
+    this.getNodeByID(N.Add)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, this.m_roleid));
+    this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, this.m_roleid));
+    this.text(N.DSLevel, "0");
+    this.addListener(GameEvent.EquipHoleLevelUp, this, (hole: number, roleId?: number) => this.onHoleChanged(hole, roleId));
+  }
+
+  private manager(): EquipManager | null {
+    const mgr = MainPlayer.getInstance().getRole(this.m_roleid)?.m_equipManager;
+    return mgr instanceof EquipManager ? mgr : null;
+  }
+
+  private text(id: number, value: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = value;
+  }
+
+  RefreshUI(roleId: number, hole = -1): void {
+    const role = MainPlayer.getInstance().getRole(Number(roleId));
+    if (!role) return;
+    if (this.m_roleid !== role.m_roleid) this.gate.release();
+    this.m_roleid = role.m_roleid;
+    this.logic = new EquipQHLogic(this.m_roleid);
+    this.m_selectIndex = -1;
+    this.cellData.forEach((d, i) => {
+      d.index = i;
+      d.type = 0;
+      d.style = EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel;
+      d.redType = RedNode.Type_Target;
+      d.redID = RedManager.Equip_QH;
+      d.redGroupid = this.m_roleid;
+      d.redKey = i;
+      d.selectType = UICell.SELECT_IMAGE;
+      d.selectRes = SELECT;
+      d.arg = this.m_roleid;
+      this.cells[i]!.dataSource = d;
+    });
+    const selected = this.logic.selectOnOpen(Number(hole));
+    const big = this.getNodeByID<Box>(N.BigCell);
+    if (selected >= 0) {
+      this.select(selected);
+      if (big) this._effectContainer.playEffect(FX.Prompt, big, PROMPT, "", true, big.width / 2, big.height / 2);
+    } else {
+      this._effectContainer.stopEffect(FX.Prompt);
+      this.cells.forEach((c) => c.onSelect(false));
+    }
+    const has = selected >= 0;
+    for (const id of [N.Upper]) {
+      const n = this.getNodeByID<Box>(id);
+      if (n) n.visible = has;
+    }
+    this.showBusy(this.gate.busy);
+    const red = this.getNodeByID<Image>(N.DSRed);
+    if (red) this._redListener.spyTarget(RedManager.Equip_QHDS, this.m_roleid, 0, red as never);
+    const mgr = this.manager();
+    this.masterLevel = mgr ? EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel()) : 0;
+    this.text(N.DSLevel, String(this.masterLevel));
+  }
+
+  /** The button works with a hole selected and no strengthening waiting for its answer. */
+  private showBusy(busy: boolean): void {
+    const b = this.getNodeByID<Button>(N.QH);
+    if (b) b.disabled = this.m_selectIndex < 0 || busy;
+  }
+
+  private select(hole: number): void {
+    this.m_selectIndex = hole;
+    this.cells.forEach((c, i) => c.onSelect(i === hole));
+    this.ShowEquipDetail();
+    this.showBusy(this.gate.busy);
+  }
+
+  ShowEquipDetail(): void {
+    const h = this.manager()?.GetHole(this.m_selectIndex);
+    const role = MainPlayer.getInstance().getRole(this.m_roleid);
+    if (!h || !role) return;
+    const L = h.getQHLevel();
+    const item = h.getItem();
+    if (this.bigCell) {
+      const d = item ? ItemManager.CreateItemCellData(item.m_baseid) : null;
+      if (d) d.style = ItemCell.STYLE_NOFRAME;
+      this.bigCell.dataSource = d;
+      this._redListener.spyTarget(RedManager.Equip_QH, this.m_roleid, this.m_selectIndex, this.bigCell._redpoint as never);
+    }
+    this.text(N.BigLevel, "+" + L);
+    this.text(N.Cur, L + "级");
+    this.text(N.Next, L + 1 + "级");
+    const limit = this.getNodeByID<Label>(N.Limit);
+    if (limit) {
+      limit.text = this.logic.limitText(this.m_selectIndex);
+      limit.visible = limit.text !== "";
+    }
+    const rec = BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(this.m_selectIndex);
+    const rows: [string, string, string][] = [];
+    (rec?.attributeIds ?? []).forEach((id, i) => {
+      if (rows.length >= ROWS || id <= 0) return;
+      const text = rec!.attributeValues?.[i] ?? "";
+      const at = (l: number) => eRoleAttr.redressValue(id, GameFormula.processSection(text, l, ["sLevel"], [l]));
+      const cur = at(L);
+      const next = at(L + 1);
+      if (cur > 0 || next > 0) rows.push([eRoleAttr.getAttrName(id) + "：", eRoleAttr.valueToString(id, cur), "+" + eRoleAttr.valueToString(id, next - cur)]);
+    });
+    for (let r = 0; r < ROWS; r++) {
+      const row = rows[r] ?? ["", "", ""];
+      row.forEach((t, k) => this.text(N.FirstRow + 3 * r + k, t));
+    }
+    const bag = ItemManager.getInstance().getPack();
+    const mats = h.qhMaterials();
+    this.materialCells.forEach((c, i) => {
+      const m = mats[i];
+      c.visible = !!m;
+      if (!m) return;
+      const d = ItemManager.CreateItemCellData(m.id);
+      if (!d) return;
+      d.style = ItemCell.STYLE_ZBNEEDNUMBER;
+      d.num = bag.getItemNumByBaseId(m.id);
+      d.neednum = m.count;
+      c.dataSource = d;
+    });
+  }
+
+  onEquipClick(hole: number): void {
+    const what = this.logic.onEquipClick(this.m_selectIndex, hole);
+    if (what === "tip") this.openEquipTip(hole);
+    else if (what === "select") this.select(hole);
+  }
+
+  private openEquipTip(hole: number): void {
+    if (hole >= 0) EquipTips.show(0, this.m_roleid, hole);
+  }
+
+  onBtnQHClick(): void {
+    if (this.m_selectIndex < 0) return;
+    this.gate.run(() => this.logic.onBtnQHClick(this.m_selectIndex));
+  }
+
+  /** A strengthen answer: the hole's cell and the detail redraw, the effects play and the page moves on. */
+  onHoleChanged(hole: number, roleId?: number): void {
+    if (roleId !== undefined && roleId !== this.m_roleid) return;
+    this.gate.release();
+    const cell = this.cells[hole];
+    if (cell) cell.dataSource = this.cellData[hole];
+    if (this.m_selectIndex >= 0) this.ShowEquipDetail();
+    this._effectContainer.playEffect(FX.Done, this, DONE_VIEW, "", false);
+    const big = this.getNodeByID<Box>(N.BigCell);
+    if (big) this._effectContainer.playEffect(FX.DoneCell, big, DONE_CELL, "", false, big.width / 2, big.height / 2);
+    SoundController.instance.PlayUISoundEffect("ui_chenggong");
+    const role = MainPlayer.getInstance().getRole(this.m_roleid);
+    const mgr = this.manager();
+    if (role && mgr) {
+      const level = EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel());
+      if (level !== this.masterLevel) this._effectContainer.delayPlayEffect(FX.Master, this, MASTER, "", false);
+      this.masterLevel = level;
+      this.text(N.DSLevel, String(level));
+    }
+    const next = this.logic.nextAfterLevelUp(this.m_selectIndex);
+    if (next !== this.m_selectIndex) this.select(next);
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed) {
+      this.gate.destroy();
+      // the strengthen points of every hole that qualifies come back once the view is gone
+      for (const role of MainPlayer.getInstance().getAllRole()) {
+        const mgr = role.m_equipManager;
+        if (mgr instanceof EquipManager) mgr.resetQHRedpoint();
+      }
+    }
+    super.destroy(destroyChildren);
+  }
+}

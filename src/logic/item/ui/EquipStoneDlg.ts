@@ -1,0 +1,368 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { SoundController } from "../../../app/sound/SoundController";
+import { GameFormula } from "../../../app/utils/GameFormula";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import { Handler } from "../../../platform/core/Handler";
+import { Point } from "../../../platform/core/Point";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { LongPress } from "../../../ui/controls/LongPress";
+import { normalAngle, UITrailScrollView } from "../../../ui/controls/UITrailScrollView";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { RedNode } from "../../../ui/redpoint/RedNode";
+import { UICell } from "../../../ui/uicell/UICell";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import type { EquipHole } from "../data/EquipHole";
+import { EquipManager } from "../EquipManager";
+import { ItemManager } from "../ItemManager";
+import { EquipCell } from "./EquipCell";
+import { EquipPage, RequestGate } from "./EquipPage";
+import { EquipStoneLogic } from "./EquipPageLogic";
+import { EquipTips } from "./EquipTips";
+import { ItemTips } from "./ItemTips";
+
+const VIEW = "res/ui/item/EquipStoneDlg.json";
+const N = { Upper: 6, Cells: 7, Ring: 8, GemLevel: 9, Mode: 10, Header: 11, Costs: 12, Cur: 13, Next: 14, Hint: 15, Upgrade: 16, Change: 17, DSLevel: 18, DSRed: 19, FirstRow: 20, All: 26, DS: 27 };
+const SELECT = "ui/item/select.png";
+const FRONT = 270;
+const FX = { Hint: 1, Furnace: 2, Done: 3, DoneCell: 4, Master: 5, Transform: 6 };
+
+/**
+ * The gem ring laid flat: the front half of the ring (180° to 360°) runs left to right with the front (270°)
+ * in the middle; the back half hides and the cells shrink away from the front.
+ */
+export class EquipStoneTrailScrollView extends UITrailScrollView {
+  override _caculateCellPos(angle: number): Point {
+    const a = normalAngle(angle);
+    const x = a >= 180 ? ((a - 180) / 180) * this.width : a < 90 ? this.width : 0;
+    return new Point(x, this.height / 2);
+  }
+
+  override _refreshCustomStyle(): void {
+    this.m_cells.forEach((cell, k) => {
+      const a = normalAngle(this.m_cellsInfo[k]!.realangle);
+      cell.visible = a > 180 && a < 360;
+      const scale = Math.max(0.55, 1 - Math.abs(a - FRONT) / 150);
+      cell.scale(scale, scale);
+    });
+  }
+}
+
+/** The gem tab: a character's holes, the selected hole's gem types on a ring, its next level or a transform. */
+export class EquipStoneDlg extends EquipPage {
+  logic = new EquipStoneLogic(0);
+  m_selectIndex = -1;
+  m_oldStoneIndex = 0;
+  m_newStoneIndex = -1;
+  m_stoneTypeNum = 0;
+  m_targetType = 0;
+  m_firstOpen = true;
+  readonly cells: EquipCell[] = [];
+  readonly cellData: UICellData[] = [];
+  readonly costCells: ItemCell[] = [];
+  ring: EquipStoneTrailScrollView | null = null;
+  /** One gem request in flight; the held button repeats, each press waits for the last answer. */
+  readonly gate = new RequestGate(this, () => this.showButtons());
+  private masterLevel = 0;
+  private upgradeMode = true;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return this.pageRes(VIEW);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    const host = this.getNodeByID<Box>(N.Cells) ?? this;
+    for (let i = 0; i < 8; i++) {
+      const cell = new EquipCell(i);
+      cell.pos((i % 2) * 100, Math.floor(i / 2) * 110);
+      cell.hideBG();
+      cell.on(Event.CLICK, this, () => this.onEquipClick(i));
+      host.addChild(cell);
+      this.cells.push(cell);
+      this.cellData.push(new UICellData());
+    }
+    const costs = this.getNodeByID<Box>(N.Costs);
+    for (let i = 0; i < 2 && costs; i++) {
+      const c = new ItemCell();
+      c.pos(i * 100, 0);
+      c.on(Event.CLICK, this, () => c.m_baseid > 0 && void ItemTips.show(c.m_baseid));
+      costs.addChild(c);
+      this.costCells.push(c);
+    }
+    const up = this.getNodeByID<Button>(N.Upgrade);
+    if (up) {
+      const lp = up.addComponent(LongPress);
+      lp.isOnceFlag = false;
+      lp.clickHandler = Handler.create(this, this.onUpgradeClick, null, false);
+      lp.longPressHandler = Handler.create(this, this.onUpgradeClick, null, false);
+    }
+    this.getNodeByID(N.Change)?.on(Event.CLICK, this, this.onChangeClick);
+    this.getNodeByID(N.All)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneAll_TIP, this.m_roleid));
+    this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => {
+      const red = this.getNodeByID<Image>(N.DSRed);
+      if (red) red.visible = false;
+      GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneDS_TIP, this.m_roleid);
+    });
+    this._effectContainer.playEffect(FX.Furnace, this, "res/effect/UI/zhuangbei/luhuo3", "", true, 100, 220);
+    this._effectContainer.getEffectAnimation(FX.Furnace)?.scale(1.2, 1.2);
+    this.addListener(GameEvent.EquipHoleStoneUp, this, (hole: number, roleId?: number) => this.onStoneUp(hole, roleId));
+    this.addListener(GameEvent.EquipHoleChanged, this, (roleId: number, hole: number) => this.onHoleChanged(roleId, hole));
+  }
+
+  private manager(): EquipManager | null {
+    const mgr = MainPlayer.getInstance().getRole(this.m_roleid)?.m_equipManager;
+    return mgr instanceof EquipManager ? mgr : null;
+  }
+
+  private hole(): EquipHole | null {
+    return this.manager()?.GetHole(this.m_selectIndex) ?? null;
+  }
+
+  private text(id: number, value: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = value;
+  }
+
+  RefreshUI(roleId: number, hole = -1): void {
+    const role = MainPlayer.getInstance().getRole(Number(roleId));
+    if (!role) return;
+    if (this.m_roleid !== role.m_roleid) this.gate.release();
+    this.m_roleid = role.m_roleid;
+    this.logic = new EquipStoneLogic(this.m_roleid);
+    this.text(N.GemLevel, "");
+    this.cellData.forEach((d, i) => {
+      d.index = i;
+      d.type = EquipCell.TYPE_Stone;
+      d.style = EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel;
+      d.redType = RedNode.Type_Target;
+      d.redID = RedManager.Equip_Stone;
+      d.redGroupid = this.m_roleid;
+      d.redKey = i;
+      d.selectType = UICell.SELECT_IMAGE;
+      d.selectRes = SELECT;
+      d.arg = this.m_roleid;
+      this.cells[i]!.dataSource = d;
+    });
+    const mgr = this.manager();
+    const h = Number(hole) >= 0 ? Number(hole) : (mgr?.GetIndexOfFirstEquip() ?? -1);
+    this.m_selectIndex = h;
+    this.cells.forEach((c, i) => c.onSelect(i === h));
+    const upper = this.getNodeByID<Box>(N.Upper);
+    if (h >= 0) {
+      this.m_newStoneIndex = -1;
+      this.ShowEquipDetail();
+      this._effectContainer.playEffect(FX.Hint, this.cells[h]!, "res/effect/UI/tishikuang/tishikuang1", "", true, 42, 42);
+    } else {
+      this.upgradeMode = true;
+      this.text(N.Mode, "");
+      const up = this.getNodeByID<Button>(N.Upgrade);
+      if (up) up.label = "镶  嵌";
+      this.ring?.clear();
+      this._effectContainer.stopEffect(FX.Hint);
+    }
+    if (upper) upper.visible = true;
+    this.showButtons();
+    this.masterLevel = mgr?.GetStoneDSLevel() ?? 0;
+    this.text(N.DSLevel, String(this.masterLevel));
+    const red = this.getNodeByID<Image>(N.DSRed);
+    if (red) this._redListener.spyTarget(RedManager.Equip_StoneDS, this.m_roleid, 0, red as never);
+  }
+
+  /** Upgrade in upgrade mode, change in transform mode; both off without a hole or while a request waits. */
+  private showButtons(): void {
+    const up = this.getNodeByID<Button>(N.Upgrade);
+    const change = this.getNodeByID<Button>(N.Change);
+    const off = this.m_selectIndex < 0 || this.gate.busy;
+    if (up) {
+      up.visible = this.upgradeMode;
+      up.disabled = off;
+    }
+    if (change) {
+      change.visible = this.m_selectIndex >= 0 && !this.upgradeMode;
+      change.disabled = off;
+    }
+  }
+
+  ShowEquipDetail(switched = false): void {
+    const h = this.hole();
+    if (!h) return;
+    const g = h.getStoneLevel();
+    this.text(N.GemLevel, "LV." + g);
+    const types = h.getAllStoneType();
+    this.m_stoneTypeNum = types.length;
+    if (this.m_newStoneIndex < 0) this.m_oldStoneIndex = this.m_newStoneIndex = h.getStoneIndex();
+    this.buildRing(h, g);
+    const spin = this.m_firstOpen || (switched && g === 0);
+    this.m_firstOpen = false;
+    if (spin && this.ring) this.ring.MoveToOneCell(this.m_newStoneIndex + this.m_stoneTypeNum, null, null);
+    const mode = this.logic.mode(this.m_selectIndex, this.m_newStoneIndex);
+    this.upgradeMode = mode.upgrade;
+    this.m_targetType = mode.targetType;
+    this.text(N.Mode, mode.title);
+    this.text(N.Header, mode.upgrade ? "升级属性" : "转换属性");
+    const up = this.getNodeByID<Button>(N.Upgrade);
+    if (up) up.label = mode.button;
+    this.showButtons();
+    const rows: [string, string, string][] = [];
+    if (mode.upgrade) {
+      const rec = BeanTableManager.get_T_equipment_CGemType_Bean(h.getStoneTypeByIndex(this.m_newStoneIndex));
+      if (!rec) return;
+      this.text(N.Cur, g + "级");
+      this.text(N.Next, g + 1 + "级");
+      const hint = this.getNodeByID<Label>(N.Hint);
+      if (hint) {
+        hint.text = this.logic.levelHint(this.m_selectIndex);
+        hint.visible = hint.text !== "";
+      }
+      (rec.attributeIds ?? []).forEach((id, i) => {
+        const at = (l: number) => GameFormula.processSection(rec.attributeValues?.[i] ?? "", l, ["gemLevel"], [l]);
+        rows.push([eRoleAttr.getAttrName(id), eRoleAttr.originValueToString(id, at(g)), "+" + eRoleAttr.originValueToString(id, at(g + 1) - at(g))]);
+      });
+    } else {
+      const a = BeanTableManager.get_T_equipment_CGemType_Bean(h.getStoneType());
+      const b = BeanTableManager.get_T_equipment_CGemType_Bean(h.getStoneTypeByIndex(this.m_newStoneIndex));
+      if (!a || !b) return;
+      this.text(N.Cur, a.strname);
+      this.text(N.Next, b.strname);
+      this.text(N.Hint, "");
+      const n = Math.max(a.attributeIds?.length ?? 0, b.attributeIds?.length ?? 0);
+      for (let i = 0; i < n; i++) {
+        const ida = a.attributeIds?.[i] ?? 0;
+        const idb = b.attributeIds?.[i] ?? 0;
+        const value = idb > 0 ? "+" + eRoleAttr.originValueToString(idb, GameFormula.processSection(b.attributeValues?.[i] ?? "", g, ["gemLevel"], [g])) : "";
+        rows.push([ida > 0 ? eRoleAttr.getAttrName(ida) : "", ida > 0 ? "0" : "", value]);
+      }
+    }
+    for (let r = 0; r < 2; r++) (rows[r] ?? ["", "", ""]).forEach((t, k) => this.text(N.FirstRow + 3 * r + k, t));
+    const costs = this.logic.costs(this.m_selectIndex, this.m_newStoneIndex);
+    this.costCells.forEach((c, i) => {
+      const m = costs[i];
+      c.visible = !!m;
+      if (!m) return;
+      const d = ItemManager.CreateItemCellData(m.id);
+      if (!d) return;
+      d.style = ItemCell.STYLE_ZBNEEDNUMBER;
+      d.num = m.held;
+      d.neednum = m.need;
+      c.dataSource = d;
+    });
+  }
+
+  /** The ring anew: 12 cells for three types, 8 for four; every type grey unless it is the gem worn. */
+  private buildRing(h: EquipHole, g: number): void {
+    const host = this.getNodeByID<Box>(N.Ring);
+    if (!host) return;
+    if (!this.ring) {
+      this.ring = new EquipStoneTrailScrollView();
+      host.addChild(this.ring);
+    }
+    const ring = this.ring;
+    ring.clear();
+    ring.initStyle("", host.width / 2, host.height / 2, host.width, host.height, "", 0, 0);
+    const rows = Array.from({ length: this.m_stoneTypeNum }, (_, a) => {
+      const type = h.getStoneTypeByIndex(a);
+      const d = ItemManager.CreateItemCellData(BeanTableManager.get_T_equipment_CGemType_Bean(type)?.nitemid ?? 0) ?? new ItemCellData();
+      d.num = 0;
+      d.style = ItemCell.STYLE_NOFRAME | (a === h.getStoneIndex() && g > 0 ? 0 : ItemCell.STYLE_GRAY);
+      return d;
+    });
+    const count = EquipStoneLogic.ringCells(this.m_stoneTypeNum).length;
+    ring.initRender(ItemCell, count, rows, host.width / 2, 0, FRONT, this, this.onRingCell, this, this.onRingStop);
+    ring.fouceOnCell(this.m_newStoneIndex);
+  }
+
+  private onRingCell(cell: number): void {
+    this.ring?.MoveToOneCell(cell, this, this.onRingStop);
+  }
+
+  /** A ring cell came to the front: its type becomes the shown one. */
+  onRingStop(cell: number): void {
+    const pos = this.ring?.getCellDataIndex(cell) ?? -1;
+    this.showType(pos);
+  }
+
+  /** Shows the type at a position of the hole's list (a turn of the ring ends here). */
+  showType(pos: number): void {
+    if (pos < 0 || pos >= this.m_stoneTypeNum || pos === this.m_newStoneIndex) return;
+    this.m_newStoneIndex = pos;
+    this.ShowEquipDetail();
+  }
+
+  onEquipClick(hole: number): void {
+    if (!this.logic.onEquipClick(hole)) return;
+    if (hole === this.m_selectIndex) {
+      EquipTips.show(0, this.m_roleid, hole);
+      return;
+    }
+    this.m_selectIndex = hole;
+    this.cells.forEach((c, i) => c.onSelect(i === hole));
+    this.m_newStoneIndex = -1;
+    this.ShowEquipDetail(true);
+  }
+
+  onUpgradeClick(): void {
+    if (this.m_selectIndex < 0) return;
+    this.gate.run(() => {
+      this.logic.onUpgradeClick(this.m_selectIndex, this.m_newStoneIndex);
+      return true;
+    });
+  }
+
+  onChangeClick(): void {
+    if (this.m_selectIndex < 0) return;
+    this.gate.run(() => {
+      this.logic.onChangeClick(this.m_selectIndex, this.m_newStoneIndex);
+      return true;
+    });
+  }
+
+  onStoneUp(hole: number, roleId?: number): void {
+    if (roleId !== undefined && roleId !== this.m_roleid) return;
+    this.gate.release();
+    const cell = this.cells[hole];
+    if (cell) cell.dataSource = this.cellData[hole];
+    cell?.onSelect(hole === this.m_selectIndex);
+    if (hole === this.m_selectIndex) {
+      this.m_newStoneIndex = -1;
+      this.ShowEquipDetail();
+    }
+    this._effectContainer.playEffect(FX.Done, this, "res/effect/UI/jineng/jinengshengji", "", false);
+    this._effectContainer.playEffect(FX.DoneCell, this, "res/effect/UI/qianghua/qianghua1", "", false);
+    SoundController.instance.PlayUISoundEffect("ui_chenggong");
+    const level = this.manager()?.GetStoneDSLevel() ?? 0;
+    if (level !== this.masterLevel) this._effectContainer.delayPlayEffect(FX.Master, this, "res/effect/UI/dashitisheng", "", false);
+    this.masterLevel = level;
+    this.text(N.DSLevel, String(level));
+  }
+
+  onHoleChanged(roleId: number, hole: number): void {
+    if (roleId !== this.m_roleid || hole !== this.m_selectIndex) return;
+    this.gate.release();
+    const cell = this.cells[hole];
+    if (cell) cell.dataSource = this.cellData[hole];
+    cell?.onSelect(true);
+    this.m_newStoneIndex = -1;
+    this.ShowEquipDetail();
+    this._effectContainer.playEffect(FX.Transform, this, "res/effect/UI/jineng/jinengzhuanhuan", "", false);
+    this._effectContainer.playEffect(FX.DoneCell, this, "res/effect/UI/qianghua/qianghua1", "", false);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.gate.destroy();
+    super.destroy(destroyChildren);
+  }
+}

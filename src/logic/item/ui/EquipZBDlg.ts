@@ -1,0 +1,213 @@
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { GameFormula } from "../../../app/utils/GameFormula";
+import { RoleStage } from "../../../app/utils/RoleStage";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { FightCapacityType } from "../../../protocol/generated/vorn.pb.fightcapacity";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { RedNode } from "../../../ui/redpoint/RedNode";
+import { UICell } from "../../../ui/uicell/UICell";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import type { EquipHole } from "../data/EquipHole";
+import { EquipManager } from "../EquipManager";
+import { EquipCell } from "./EquipCell";
+import { EquipZBLogic } from "./EquipPageLogic";
+import { EquipPage } from "./EquipPage";
+import { attrRow, fillRows, type TipRow } from "./TipRows";
+
+const VIEW = "res/ui/item/EquipZBDlg.json";
+const WEAR_EFFECT = "res/effect/UI/zhuangbei/dazao1";
+const SELECT = "ui/item/select.png";
+const EFFECT_TICK_MS = 300;
+/** Hole cells: weapons and helmet down the left, the rest down the right of the portrait. */
+const CELL_PLACES: [number, number][] = [
+  [10, 0], [10, 120], [10, 240], [10, 360],
+  [460, 0], [460, 120], [460, 240], [460, 360],
+];
+const N = { Portrait: 2, Level: 3, School: 4, Fight: 5, OneKey: 6, Cells: 7, Detail: 8, Rename: 9, Name: 21, Kind: 22, Rows: 23, Replace: 24, TakeOff: 25 };
+const STYLE_OPEN = EquipCell.STYLE_Add | EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel;
+
+/** The wearing tab: a character's eight holes around the portrait, the selected piece's detail, and wearing. */
+export class EquipZBDlg extends EquipPage {
+  logic = new EquipZBLogic(0);
+  _selectEquipIndex = 0;
+  readonly cells: EquipCell[] = [];
+  readonly cellData: UICellData[] = [];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [...this.pageRes(VIEW), { url: "res/atlas/icon/rolebig.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    const host = this.getNodeByID<Box>(N.Cells) ?? this;
+    CELL_PLACES.forEach(([x, y], i) => {
+      const cell = new EquipCell(i);
+      cell.pos(x, y);
+      cell.on(Event.CLICK, this, () => this.onEquipClick(i, true));
+      host.addChild(cell);
+      this.cells.push(cell);
+      const d = new UICellData();
+      d.index = i;
+      d.style = STYLE_OPEN;
+      d.selectType = UICell.SELECT_IMAGE;
+      d.selectRes = SELECT;
+      this.cellData.push(d);
+    });
+    this.getNodeByID(N.OneKey)?.on(Event.CLICK, this, () => this.logic.onBtnOnekeyClick());
+    this.getNodeByID(N.Replace)?.on(Event.CLICK, this, () => this.logic.choose(this._selectEquipIndex));
+    this.getNodeByID(N.TakeOff)?.on(Event.CLICK, this, () => this.logic.takeOff(this._selectEquipIndex));
+    this.getNodeByID(N.School)?.on(Event.CLICK, this, this.onSchoolClick);
+    this.getNodeByID(N.Rename)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ROLE_NAME, this.m_roleid));
+    this.addListener(GameEvent.RoleInfoChanged, this, (id: number) => this.RefreshRoleInfo(id));
+    this.addListener(GameEvent.RoleAttrChanged, this, (id: number) => this.RefreshRoleInfo(id));
+    this.addListener(GameEvent.RoleFightChanged, this, (id: number) => id === this.m_roleid && this.showFight());
+    this.addListener(GameEvent.EquipHoleEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
+    this.addListener(GameEvent.EquipHoleUnEquip, this, (roleId: number, pos: number) => this.onHoleChanged(roleId, pos));
+    this.startTimer(EFFECT_TICK_MS, 0, () => this.onTimer());
+  }
+
+  private manager(): EquipManager | null {
+    const mgr = MainPlayer.getInstance().getRole(this.m_roleid)?.m_equipManager;
+    return mgr instanceof EquipManager ? mgr : null;
+  }
+
+  RefreshUI(roleId: number): void {
+    this.m_roleid = Number(roleId) || 0;
+    this.logic = Object.assign(new EquipZBLogic(this.m_roleid), { m_arrEquipEffect: [] });
+    this.RefreshRoleInfo(this.m_roleid, false);
+    const oneKey = this.getNodeByID(N.OneKey);
+    if (oneKey) (oneKey as Image).visible = EquipZBLogic.isOpen();
+    this.RefreshEquipList();
+    this.onEquipClick(this._selectEquipIndex, false, false);
+  }
+
+  RefreshEquipList(): void {
+    const open = EquipZBLogic.isOpen();
+    this.cellData.forEach((d, i) => {
+      d.redType = RedNode.Type_Target;
+      d.redID = RedManager.Equip_ZB;
+      d.redGroupid = this.m_roleid;
+      d.redKey = i;
+      d.arg = this.m_roleid;
+      d.style = open ? STYLE_OPEN : EquipCell.STYLE_Lock;
+      this.cells[i]!.dataSource = d;
+    });
+  }
+
+  RefreshRoleInfo(roleId: number, refresh = true): void {
+    if (roleId !== this.m_roleid) return;
+    const role = MainPlayer.getInstance().getRole(roleId);
+    if (!role) return;
+    const level = role.getLevel();
+    this.text(N.Level, "[" + RoleStage.getStageName(RoleStage.toStage(level)) + "]" + RoleStage.toShowLevel(level) + "级");
+    const portrait = this.getNodeByID<Image>(N.Portrait);
+    if (portrait) portrait.skin = "icon/rolebig/" + role.getShape() + ".png";
+    const school = this.getNodeByID<Image>(N.School);
+    if (school) school.skin = "ui/common/role/school" + role.m_school + ".png";
+    this.showFight();
+    if (refresh) this.onEquipClick(this._selectEquipIndex, false, true);
+  }
+
+  private showFight(): void {
+    const role = MainPlayer.getInstance().getRole(this.m_roleid);
+    if (role) this.text(N.Fight, String(role.getFightCapacity(FightCapacityType.ACTOR_FIGHT_CAPACITY)));
+  }
+
+  private text(id: number, value: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = value;
+  }
+
+  /** A click selects the hole (an empty one opens the chooser); a refresh shows the helmet unless it keeps the selection. */
+  onEquipClick(hole: number, fromClick = true, keep = false): void {
+    if (!EquipZBLogic.isOpen()) {
+      if (fromClick) this.logic.onEquipClick(hole);
+      this.showDetail(null);
+      return;
+    }
+    if (fromClick) {
+      this._selectEquipIndex = hole;
+      const what = this.logic.onEquipClick(hole);
+      this.showDetail(what === "show" ? (this.manager()?.GetHole(hole) ?? null) : null);
+    } else {
+      this._selectEquipIndex = EquipZBLogic.refreshHole(this._selectEquipIndex, keep);
+      const h = this.manager()?.GetHole(this._selectEquipIndex) ?? null;
+      this.showDetail(h?.getItem() ? h : null);
+    }
+    this.cells.forEach((c, i) => c.onSelect(i === this._selectEquipIndex));
+  }
+
+  /** The selected worn piece: its header, fixed attributes, strengthening and gem. */
+  showEquipTip(hole: EquipHole): void {
+    const item = hole.getItem();
+    if (!item) return;
+    const rec = BeanTableManager.get_T_item_CItemAttr_Bean(item.m_baseid);
+    this.text(N.Name, rec?.name ?? item.m_name);
+    this.text(N.Kind, (rec?.nquality ?? item.m_quanlity) + "阶套装  " + item.m_typename);
+    const rows: TipRow[] = [];
+    const fixed = BeanTableManager.get_T_equipment_CEquipmentAttribute_Bean(item.m_baseid);
+    const ids = fixed?.attributeIds ?? [];
+    for (let i = 0, taken = 0; i < ids.length && taken < 4; i++) {
+      const value = fixed?.attributeValues?.[i] ?? 0;
+      if (ids[i]! <= 0 || value <= 0) continue;
+      taken++;
+      if (eRoleAttr.getAttrGrade(ids[i]!) < 2) rows.push(attrRow(ids[i]!, value));
+    }
+    const qh = hole.getQHLevel();
+    if (qh > 0) {
+      const s = BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(hole.m_index);
+      (s?.attributeIds ?? []).forEach((id, i) => {
+        const v = Math.floor(GameFormula.processSection(s!.attributeValues[i] ?? "", qh, ["sLevel"], [qh]));
+        if (id > 0 && v > 0) rows.push(attrRow(id, v));
+      });
+    }
+    const g = hole.getStoneLevel();
+    const gem = g > 0 ? BeanTableManager.get_T_equipment_CGemType_Bean(hole.getStoneType()) : null;
+    const gemAttr = gem?.attributeIds?.[0] ?? 0;
+    if (gem && gemAttr > 0) rows.push(attrRow(gemAttr, GameFormula.processSection(gem.attributeValues?.[0] ?? "", g, ["gemLevel"], [g])));
+    fillRows(this.getNodeByID<Box>(N.Rows), rows);
+  }
+
+  private showDetail(hole: EquipHole | null): void {
+    const detail = this.getNodeByID<Box>(N.Detail);
+    if (detail) detail.visible = hole !== null;
+    if (hole) this.showEquipTip(hole);
+  }
+
+  onHoleChanged(roleId: number, position: number): void {
+    EventManager.instance.fire(GameEvent.EquipUseChange);
+    this.logic.onHoleChanged(roleId, position);
+  }
+
+  /** One queued cell a tick: redrawn, with the wearing effect when the hole now holds a piece. */
+  onTimer(): void {
+    const next = this.logic.onTimer();
+    if (!next) return;
+    const cell = this.cells[next.hole];
+    if (!cell) return;
+    cell.dataSource = this.cellData[next.hole];
+    if (next.play) cell._effectContainer.playEffect(1, cell, WEAR_EFFECT, "", false, cell.width / 2, cell.height / 2);
+    if (next.hole === this._selectEquipIndex) this.onEquipClick(next.hole, false, true);
+  }
+
+  private onSchoolClick(): void {
+    const role = MainPlayer.getInstance().getRole(this.m_roleid);
+    if (!role) return;
+    const text = Tools.getResString(1001 + role.m_school - 11);
+    GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [text, null, null, null, 0, 200]);
+  }
+}
