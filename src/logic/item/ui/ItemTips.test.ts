@@ -242,11 +242,12 @@ describe("equipment tips", () => {
     world.ops.menu = [2];
     EquipTips.show(2, ROLE, -1, 31, 0, 1, itemLevel, roleLevel);
     await settleFrames();
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI");
     openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
     await settleFrames();
     expect(MessageBox._instance !== null).toBe(box);
     if (box) expect(MessageBox._instance!.messageText!.plainText).toBe("装备穿戴需60级，您当前角色最大等级50级，加油努力升级吧！");
-    expect(StubDialog.opened.some(([n]) => n === "ID_EQUIP_FRAME")).toBe(!box);
+    expect(openUI.mock.calls.some(([id]) => id === GameUIManager.ID_EQUIP_FRAME)).toBe(!box);
   });
 
   it("smelts a bag piece from the tip as a main-bag smelt request", async () => {
