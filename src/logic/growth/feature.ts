@@ -29,6 +29,8 @@ import { DrugTips } from "./ui/DrugTips";
 import { MultipleExpDlg } from "./ui/MultipleExpDlg";
 import { RideFrameDlg } from "./ui/RideFrameDlg";
 import { TacticalTips } from "./ui/TacticalTips";
+import { RideWingTips } from "./ui/RideWingTips";
+import { rideWingKind } from "./ui/RideWingTipsLogic";
 import { ChattingDlg } from "./bubble/ChattingDlg";
 import { ChattingManager } from "./bubble/ChattingManager";
 import { ChattingProtocolHandler } from "./bubble/ChattingProtocolHandler";
@@ -73,12 +75,12 @@ export function installGrowthPorts(): void {
       return tip;
     },
   });
-  // the item tips show drugs in the drug tip; ride, wing and decoration items keep the general tip until their tip exists
+  // the item tips show drugs in the drug tip, ride, wing and decoration items in theirs
   ItemTips.growth = {
     isDrug: (id) => BeanTableManager.get_T_drug_CDrugInfo_Bean(id) !== null,
-    isRideLike: () => false,
+    isRideLike: (id) => rideWingKind(id) !== null,
     showDrug: (id, hideUse) => DrugTips.show(id, hideUse),
-    showRideWing: () => null,
+    showRideWing: (id, hideUse) => RideWingTips.show(id, hideUse),
     get firstPunchActivePropId() {
       return GrowthManager.instance.firstPunchActivePropId;
     },
@@ -118,6 +120,7 @@ export const growthFeature: Feature = {
     ID_DRUGTIPS: DrugTips,
     // the bubble page stands for the decoration frame until the frame exists
     ID_DECORATION: ChattingDlg,
+    ID_RIDEWINGTIPS: RideWingTips,
   },
   configure: () => installGrowthPorts(),
   clearSteps: {

@@ -11,6 +11,17 @@ import { BUBBLE_ACTIVE, BUBBLE_NOT_ACTIVE, BUBBLE_WORN, ChattingCellData } from 
 /** The decoration frame's bubble tab. */
 export const BUBBLE_FRAME_TAB = 4;
 
+/** The first bubble row that an item activates, in table order. */
+export function bubbleRowOfItem(itemId: number) {
+  for (const id of BeanTableManager.get_T_chat_CChatting_BeanAllIDs()) {
+    const r = BeanTableManager.get_T_chat_CChatting_Bean(id);
+    if (r && r.itemId === itemId) return r;
+  }
+  return null;
+}
+
+export const isChattingItem = (itemId: number): boolean => bubbleRowOfItem(itemId) !== null;
+
 /** Higher state first (worn, active, not active), then by bubble id. */
 export function sortBubbles(list: ChattingCellData[]): void {
   list.sort((a, b) => b.state - a.state || a.id - b.id);
@@ -83,7 +94,7 @@ export class ChattingManager {
 
   /** Whether an item activates a bubble. */
   isChatting(itemId: number): boolean {
-    return this.getChattingData().some((d) => d.itemId === itemId);
+    return isChattingItem(itemId);
   }
 
   /** Forgets the login's bubbles, the worn one included, so the next account does not chat in it. */

@@ -1,0 +1,268 @@
+import { GameFunction } from "../../../app/GameFunction";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { T_item_CItemAttr_Bean } from "../../../datadef/generated/item/T_item_CItemAttr_Bean";
+import { Event } from "../../../platform/core/Event";
+import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { IconManager } from "../../../ui/icon/IconManager";
+import { comeFrom, ETYPE_FUNCTION, ETYPE_NPC, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { ItemManager } from "../../item/ItemManager";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { ChattingManager } from "../bubble/ChattingManager";
+import { CutePetManager } from "../decoration/CutePetManager";
+import { MaxVPManager } from "../decoration/MaxVPManager";
+import { TitleManager } from "../decoration/TitleManager";
+import { GrowthManager } from "../GrowthManager";
+import { RideManager } from "../RideManager";
+import { ATTR_ROW, attributeBoxHeight, NO_SKILL_HEIGHT, noSkills, rideWingAttributes, rideWingSkills, shownGainWays, TIP_GAP, tipSections, useRoute } from "./RideWingTipsLogic";
+
+const VIEW = "res/ui/growth/RideWingTips.json";
+const LIGHT = "#f3e2c3";
+const GREEN = "#3ec93e";
+const VALUE_X = 128;
+const SKILL_DESC_W = 169;
+const CROSS_SERVER_TIP = 11708;
+
+/** The tip of ride, wing, title, bubble, zhenqi and attendant items: what they grant, where to get them, and their use. */
+export class RideWingTips extends UIBase {
+  m_itemid = 0;
+  readonly m_spaceY = TIP_GAP;
+  private attrRows: [Label, Label][] = [];
+  private skillRows: [Label, HTMLDivElement][] = [];
+  private ways: number[] = [];
+  private cell: ItemCell | null = null;
+
+  /** Opens the tip; `hideUse` false (from the bag) shows the use button. */
+  static show(itemId: number, hideUse = true): UIBase | null {
+    return GameUIManager.instance.openUI(GameUIManager.ID_RIDEWINGTIPS, [itemId, hideUse]);
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskHide = true;
+    this.zOrder = 999;
+    super.onCreate();
+    this.getNodeByID<Button>(20)?.on(Event.CLICK, this, this.onUseItemClick);
+    const area = this.getNodeByID<Panel>(2);
+    if (area) {
+      area.vScrollBarSkin = "";
+      area.elasticEnabled = true;
+    }
+    const none = this.getNodeByID<Label>(14);
+    if (none) none.visible = false;
+    for (let i = 0; i < 5; i++) this.getNodeByID<Box>(30 + i)?.on(Event.CLICK, this, () => this.onFromClick(i));
+  }
+
+  RefreshUI(itemId: number, hideUse = true): void {
+    this.visible = true;
+    const use = this.getNodeByID<Button>(20);
+    if (use) use.visible = !hideUse;
+    this.m_itemid = itemId;
+    const row = BeanTableManager.get_T_item_CItemAttr_Bean(itemId);
+    if (row) {
+      this.refreshItemCell(row);
+      this.showAttributeDetail();
+      this.showSkillsDetail();
+      this.showAccesstoDetai(row);
+    }
+    const area = this.getNodeByID<Panel>(2);
+    area?.refresh();
+    area?.scrollTo(0, 0);
+  }
+
+  private text(id: number, t: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = t;
+  }
+
+  private refreshItemCell(row: T_item_CItemAttr_Bean): void {
+    this.text(4, row.name);
+    const type = BeanTableManager.get_T_item_CItemType_Bean(row.itemtypeid);
+    if (type) this.text(5, type.name);
+    const bg = this.getNodeByID<Image>(6);
+    if (bg) bg.skin = "ui/common/item/tipbg" + Math.trunc(Number(row.nquality) || 0) + ".png";
+    const desc = this.getNodeByID<HTMLDivElement>(7);
+    if (desc) {
+      desc.style.fontSize = 20;
+      desc.style.color = LIGHT;
+      // item descriptions are shipped table markup
+      desc.innerHTML = row.destribe ?? "";
+    }
+    const attrTitle = this.getNodeByID<Label>(8);
+    if (attrTitle && desc) attrTitle.y = desc.y + desc.contentHeight + TIP_GAP;
+    const box = this.getNodeByID<Box>(3);
+    if (box && !this.cell) {
+      this.cell = new ItemCell(0);
+      box.addChild(this.cell);
+    }
+    const d = ItemManager.CreateItemCellData(this.m_itemid);
+    if (this.cell && d) this.cell.dataSource = d;
+  }
+
+  showAttributeDetail(): void {
+    this._createAttribute(rideWingAttributes(this.m_itemid));
+  }
+
+  _createAttribute(list: readonly [number, number][]): void {
+    const box = this.getNodeByID<Box>(9);
+    const title = this.getNodeByID<Label>(8);
+    if (!box) return;
+    box.y = (title?.y ?? 0) + 32;
+    list.forEach(([id, value], e) => {
+      let row = this.attrRows[e];
+      if (!row) {
+        const name = new Label();
+        name.fontSize = 20;
+        name.color = LIGHT;
+        const v = new Label();
+        v.fontSize = 20;
+        v.color = GREEN;
+        v.x = VALUE_X;
+        box.addChild(name);
+        box.addChild(v);
+        row = this.attrRows[e] = [name, v];
+      }
+      row[0].y = row[1].y = ATTR_ROW * e;
+      row[0].text = eRoleAttr.getAttrName(id);
+      row[1].text = "+" + eRoleAttr.originValueToString(id, Math.trunc(value));
+      row[0].visible = row[1].visible = true;
+    });
+    for (let e = list.length; e < this.attrRows.length; e++) this.attrRows[e]![0].visible = this.attrRows[e]![1].visible = false;
+    box.height = attributeBoxHeight(list.length);
+    this.attrCount = list.length;
+  }
+
+  private attrCount = 0;
+  private skillsHeight: number | null = null;
+
+  showSkillsDetail(): void {
+    const skills = rideWingSkills(this.m_itemid);
+    const title = this.getNodeByID<Label>(12);
+    const box = this.getNodeByID<Box>(13);
+    const none = this.getNodeByID<Label>(14);
+    const at = tipSections(this.getNodeByID<Label>(8)?.y ?? 0, this.attrCount, skills === null ? null : 0);
+    if (skills === null) {
+      for (const n of [title, box, none]) if (n) n.visible = false;
+      this.skillsHeight = null;
+      return;
+    }
+    if (title) {
+      title.visible = true;
+      title.y = at.skillsTitleY ?? 0;
+    }
+    if (box) box.y = (title?.y ?? 0) + 32;
+    if (none) none.y = (title?.y ?? 0) + 32;
+    this._createSkiils(skills);
+  }
+
+  _createSkiils(list: readonly number[]): void {
+    const box = this.getNodeByID<Box>(13);
+    const none = this.getNodeByID<Label>(14);
+    if (!box) return;
+    if (noSkills(list)) {
+      box.visible = false;
+      if (none) none.visible = true;
+      this.skillsHeight = NO_SKILL_HEIGHT;
+      return;
+    }
+    box.visible = true;
+    if (none) none.visible = false;
+    let y = 0;
+    list.forEach((id, e) => {
+      let row = this.skillRows[e];
+      if (!row) {
+        const name = new Label();
+        name.fontSize = 20;
+        name.color = LIGHT;
+        const desc = new HTMLDivElement();
+        desc.width = SKILL_DESC_W;
+        desc.x = VALUE_X;
+        box.addChild(name);
+        box.addChild(desc);
+        row = this.skillRows[e] = [name, desc];
+      }
+      const d = RideManager.createRideSkillCellData(id);
+      row[0].text = d.name + ":";
+      row[1].innerHTML = Tools.createHTMLElement(d.describe, 20, GREEN);
+      row[0].y = row[1].y = y;
+      row[0].visible = row[1].visible = true;
+      y += row[1].contentHeight + TIP_GAP;
+    });
+    for (let e = list.length; e < this.skillRows.length; e++) this.skillRows[e]![0].visible = this.skillRows[e]![1].visible = false;
+    box.height = y;
+    this.skillsHeight = y;
+  }
+
+  showAccesstoDetai(row: T_item_CItemAttr_Bean): void {
+    const at = tipSections(this.getNodeByID<Label>(8)?.y ?? 0, this.attrCount, this.skillsHeight);
+    const title = this.getNodeByID<Label>(15);
+    if (title) title.y = at.gainTitleY;
+    const box = this.getNodeByID<Box>(16);
+    if (box) box.y = at.gainBoxY;
+    this.ways = shownGainWays(row.vcomefrom);
+    for (let n = 0; n < 5; n++) {
+      const slot = this.getNodeByID<Box>(30 + n);
+      if (!slot) continue;
+      const way = n < this.ways.length ? comeFrom(this.ways[n]!) : null;
+      slot.visible = n < this.ways.length;
+      if (!way) continue;
+      IconManager.instance.setImageIcon(slot.getChildAt(0) as Image, way.stricon2);
+      (slot.getChildAt(1) as Label).text = way.strname;
+    }
+  }
+
+  onFromClick(n: number): void {
+    if (UIFeaturePorts.sources?.isInCrossServer()) {
+      TipsManager.instance.addMessageTipByResId(CROSS_SERVER_TIP);
+      return;
+    }
+    const way = comeFrom(this.ways[n] ?? 0);
+    if (way?.etype === ETYPE_FUNCTION && !GameFunction.Open(way.nuiidornpcid, this.m_itemid)) return;
+    if (way?.etype === ETYPE_NPC) visitSourceNpc(way.nuiidornpcid);
+    this.onClose();
+  }
+
+  onUseItemClick(): void {
+    const id = this.m_itemid;
+    switch (useRoute(id)) {
+      case "title":
+        TitleManager.getInstance().useTitleItem(id);
+        break;
+      case "chatting":
+        ChattingManager.instance.useChattingItem(id);
+        break;
+      case "maxVP":
+        MaxVPManager.getInstance().useInfuriatingtem(id);
+        break;
+      case "cutePet":
+        CutePetManager.getInstance().useCutePetItem(id);
+        break;
+      default:
+        GrowthManager.instance.useWingOrRideItem(id);
+    }
+    this.hide();
+  }
+}
