@@ -124,7 +124,7 @@ describe("the tip window", () => {
   it("shows a ride's skill rows and hides surplus attribute rows on a shorter list", async () => {
     const tip = await open(RIDE);
     const skillBox = node<Box>(tip, 13);
-    const texts = (box: Box) => box.children.filter((c) => c.visible && "text" in c).map((c) => (c as unknown as Label).text);
+    const texts = (box: Box) => box.children.filter((c) => (c as unknown as Label).visible && "text" in c).map((c) => (c as unknown as Label).text);
     expect([skillBox.visible, texts(skillBox)]).toEqual([true, ["疾驰:", "踏云:"]]);
     expect(texts(node<Box>(tip, 9))).toEqual(["气血", "+100", "攻击", "+20"]);
     tip.RefreshUI(ZHENQI);
