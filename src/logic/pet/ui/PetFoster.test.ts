@@ -9,6 +9,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { PetEvent } from "../data/PetEvent";
 import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
+import { run } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
 import type { PetFoster } from "./PetFoster";
 
@@ -147,6 +148,17 @@ describe("the foster page", () => {
     // the pet of slot 2 leaves the pack: the slot empties on the next count change
     mgr().RemovePetByID(3, 1);
     expect([page.combinePetKey1, page.combinePetKey2, page.getNodeByID<Label>(803)?.text]).toEqual([2, 0, ""]);
+  });
+
+  it("shows the combined pet once both the answer and the effect's end (at the latest after 3 s) are there", async () => {
+    const page = await foster(2);
+    page.addCombinePet(1, mgr().FindMyPetByID(2));
+    page.addCombinePet(2, mgr().FindMyPetByID(3));
+    page.handleCombineClicked();
+    page.recvCombineSuccess(7);
+    expect([PetManager.selectedPetKey, page.combinePetKey1]).toEqual([2, 2]);
+    run(3100);
+    expect([PetManager.selectedPetKey, page.combinePetKey1, page.combinePetKey2, page.getNodeByID<Label>(3)?.text]).toEqual([7, 0, 0, "宠物7"]);
   });
 
   it("swallows with the item, sends divine beasts to their NPC and shows the gains over the last request's snapshot", async () => {

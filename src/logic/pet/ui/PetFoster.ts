@@ -18,6 +18,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { loader } from "../../../platform/loader/LoaderManager";
+import { timer } from "../../../platform/time/Timer";
 import { SkillCommon } from "../../skill/SkillCommon";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { PetAttr } from "../data/PetAttr";
@@ -51,6 +52,7 @@ const LEARN_ANI = "res/effect/UI/xuexi/xuexi1.ani";
 const LEARN_ATLAS = "res/atlas/effect/UI/xuexi/xuexi1.atlas";
 const COMBINE_ANI = "res/effect/UI/hechong/hechong1.ani";
 const COMBINE_ATLAS = "res/atlas/effect/UI/hechong/hechong1.atlas";
+const COMBINE_EFFECT_MAX_MS = 3000;
 const GUIDE_TAB = "PetPeiYang_TabXiLian";
 const GUIDE_WASH = "PetPeiYang_XiLianBtn";
 
@@ -408,6 +410,8 @@ export class PetFoster extends PetDialog {
     this.removeCombineEffect();
     this.effectEnd = false;
     this.combineAnimation = GameUIManager.instance.addUIEffectWithAltas(this.getNodeByID(ID.effect), COMBINE_ANI, COMBINE_ATLAS, false, 0, 0, this, this.onEffectEnd);
+    // an effect that never completes (its files missing) must not hold the result back
+    timer.once(COMBINE_EFFECT_MAX_MS, this, this.onEffectEnd);
     NetworkManager.instance.Send(Object.assign(new CPetSynthesize(), { petkey1: this.combinePetKey1, petkey2: this.combinePetKey2 }));
   }
 
@@ -423,6 +427,7 @@ export class PetFoster extends PetDialog {
   }
 
   onEffectEnd(): void {
+    timer.clear(this, this.onEffectEnd);
     this.effectEnd = true;
     this.removeCombineEffect();
     if (this.resultPetKey > 0) this.showCombineResult();
@@ -553,6 +558,7 @@ export class PetFoster extends PetDialog {
     this.removePetModel();
     this.onLearnEffectEnd();
     this.removeCombineEffect();
+    timer.clear(this, this.onEffectEnd);
     super.destroy(destroyChildren);
   }
 }
