@@ -88,3 +88,27 @@ export class sBattleBossFightPlayerData {
     Pool.recover(sBattleBossFightPlayerData.SIGN, this);
   }
 }
+
+const DRUG_SLOT = { number: 0, itemid: 0, datatype: 0, isselected: false, iconid: 0, key: -1, name: "" };
+
+/** One slot of the battle drug bag: a drug, the shop slot after the drugs (`datatype` 1) or an empty slot. */
+export class sBattleBagDrugData {
+  static readonly SIGN = "sBattleBagDrugData";
+
+  static create(): sBattleBagDrugData {
+    return Pool.getItemByClass(sBattleBagDrugData.SIGN, sBattleBagDrugData);
+  }
+
+  number = DRUG_SLOT.number;
+  itemid = DRUG_SLOT.itemid;
+  datatype = DRUG_SLOT.datatype;
+  isselected = DRUG_SLOT.isselected;
+  iconid = DRUG_SLOT.iconid;
+  key = DRUG_SLOT.key;
+  name = DRUG_SLOT.name;
+
+  recover(): void {
+    Object.assign(this, DRUG_SLOT);
+    Pool.recover(sBattleBagDrugData.SIGN, this);
+  }
+}

@@ -15,6 +15,7 @@ import { scenePorts } from "../scene/ScenePorts";
 import { BattleCountPanel } from "./ui/BattleCountPanel";
 import { BattleEncourageDlg } from "./ui/BattleEncourageDlg";
 import { BattleAward } from "./ui/BattleAward";
+import { BattleBagDlg } from "./ui/BattleBagDlg";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 import { BattleMonster } from "./ui/BattleMonster";
 import { BattleMonsterAndAward } from "./ui/BattleMonsterAndAward";
@@ -170,6 +171,7 @@ export const battleFeature: Feature = {
     ID_BattleCountPanel: BattleCountPanel,
     ID_BattleOperatePanel: BattleOperatePanel,
     ID_BattleReplayOperateDlg: BattleReplayOperateDlg,
+    ID_BattleBagDlg: BattleBagDlg,
   },
   startSteps: {
     "battle manager handed to the engine statics": (app) => {

@@ -468,6 +468,10 @@ export class ItemBag {
     const set = new Set(ids);
     return this.m_arrItems.filter((i) => set.has(i.m_baseid));
   }
+  /** Items whose record lets them be used in battle. */
+  getDrugsInBattle(): RoleItem[] {
+    return this.m_arrItems.filter((i) => (BeanTableManager.get_T_item_CItemAttr_Bean(i.m_baseid)?.battleuse ?? 0) !== 0);
+  }
   getMultiItemByTypeID(typeId: number): RoleItem[] {
     return this.m_arrItems.filter((i) => i.m_typeid === typeId);
   }
