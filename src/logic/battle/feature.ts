@@ -16,6 +16,7 @@ import { BattleCountPanel } from "./ui/BattleCountPanel";
 import { BattleEncourageDlg } from "./ui/BattleEncourageDlg";
 import { BattleAward } from "./ui/BattleAward";
 import { BattleBagDlg } from "./ui/BattleBagDlg";
+import { BattleSkillTip } from "./ui/BattleSkillTip";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 import { BattleMonster } from "./ui/BattleMonster";
 import { BattleMonsterAndAward } from "./ui/BattleMonsterAndAward";
@@ -172,6 +173,7 @@ export const battleFeature: Feature = {
     ID_BattleOperatePanel: BattleOperatePanel,
     ID_BattleReplayOperateDlg: BattleReplayOperateDlg,
     ID_BattleBagDlg: BattleBagDlg,
+    ID_BattleSkillTip: BattleSkillTip,
   },
   startSteps: {
     "battle manager handed to the engine statics": (app) => {

@@ -7,6 +7,7 @@ import { Tween } from "../../../platform/time/Tween";
 import { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
+import { LongPress } from "../../../ui/controls/LongPress";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -78,6 +79,7 @@ export class BattleOperateCell {
   readonly m_typeIconBg = new Image();
   readonly m_typeIcon = new Image();
   m_autoType = 6;
+  _press: LongPress | null = null;
 
   constructor() {
     const bg = this._bg;
@@ -178,6 +180,7 @@ export class BattleOperateCell {
     const bg = this._bg;
     const type = this._celltype;
     bg.offAll(Event.CLICK);
+    this.holdSkill(false);
     bg.skin = SKINS[type] ?? "";
     bg.label = WORDS[type] ?? "";
     bg.visible = true;
@@ -201,7 +204,8 @@ export class BattleOperateCell {
           this._label.visible = true;
           IconManager.instance.setImageIcon(this._icon, rec.icon);
         }
-        bg.on(Event.CLICK, this, type === eBattleOperateCellType.Skill ? this.onSkillBtnClicked : this.onAutoSkillBtnClicked);
+        if (type === eBattleOperateCellType.Skill) this.holdSkill(true);
+        else bg.on(Event.CLICK, this, this.onAutoSkillBtnClicked);
         break;
       }
       case eBattleOperateCellType.Defend:
@@ -261,6 +265,20 @@ export class BattleOperateCell {
 
   onAttackBtnClicked(): void {
     this.pick(1, ATTACK_ID);
+  }
+
+  /** A skill cell tells a held press (the skill tip) from a click (the skill). */
+  private holdSkill(on: boolean): void {
+    if (!on && !this._press) return;
+    const press = (this._press ??= this._bg.addComponent(LongPress));
+    press.clickHandler = on ? Handler.create(this, this.onSkillBtnClicked, null, false) : null;
+    press.longPressHandler = on ? Handler.create(this, this.onLongPress, null, false) : null;
+  }
+
+  onLongPress(): void {
+    const ui = GameUIManager.instance;
+    const tip = (ui.getUI(GameUIManager.ID_BattleSkillTip) ?? ui.openUI(GameUIManager.ID_BattleSkillTip)) as { ShowBattleSkillTip?(b: number, s: number, p: boolean): void } | null;
+    tip?.ShowBattleSkillTip?.(this._baseid, this._skillid, this._ispet);
   }
 
   onSkillBtnClicked(): void {

@@ -1,0 +1,143 @@
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { GameFormula } from "../../../app/utils/GameFormula";
+import { Tools } from "../../../app/utils/Tools";
+import { AppConfig } from "../../../platform/core/AppConfig";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import { IconManager } from "../../../ui/icon/IconManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { PetManager } from "../../pet/PetManager";
+import { SkillManager } from "../../skill/SkillManager";
+
+const VIEW = "res/ui/battle/BattleSkillTip.json";
+const KEY = "BattleSkillTip";
+const DES_WIDTH = 213;
+
+/** Node ids of the view. */
+export const SKILL_TIP_NODES = { SkillTipBg: 2, SkillCell: 3, SkillName: 4, SkillSmallDes: 5, CostLabel: 6, SkillDes: 7 } as const;
+
+/** The words of the attribute a skill costs. */
+const COST_WORDS: Readonly<Record<number, string>> = { 80: "血量", 100: "魔法", 120: "怒气" };
+
+/** A character's skill cost; a cost of no known kind reads as none. */
+export function skillCostText(kind: number, amount: number): string {
+  const word = COST_WORDS[kind];
+  return word ? `${amount}${word}` : "无消耗";
+}
+
+/** The skill under a held skill cell: icon with stars, name, short text, cost and description. */
+export class BattleSkillTip extends UIBase {
+  _skillCell: SkillCell | null = null;
+  _skillName: Label | null = null;
+  _skillSmallDes: Label | null = null;
+  _skillCostLabel: Label | null = null;
+  _skillDes: HTMLDivElement | null = null;
+  _bg: Image | null = null;
+  _baseid = 0;
+  _skillid = 0;
+  _ispet = false;
+  beginShow = false;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+      { url: "res/ui/common/SkillCell.json", type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.noalign;
+    super.onCreate();
+    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    this._bg = n<Image>(SKILL_TIP_NODES.SkillTipBg);
+    const holder = n<Box>(SKILL_TIP_NODES.SkillCell);
+    if (holder) {
+      this._skillCell = new SkillCell();
+      holder.addChild(this._skillCell);
+    }
+    this._skillName = n<Label>(SKILL_TIP_NODES.SkillName);
+    this._skillSmallDes = n<Label>(SKILL_TIP_NODES.SkillSmallDes);
+    this._skillCostLabel = n<Label>(SKILL_TIP_NODES.CostLabel);
+    this._skillDes = n<HTMLDivElement>(SKILL_TIP_NODES.SkillDes);
+    if (this._skillDes) this._skillDes.width = DES_WIDTH;
+    this.visible = false;
+    RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  ShowBattleSkillTip(baseid: number, skillid: number, ispet: boolean): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.ShowBattleSkillTip, [baseid, skillid, ispet]);
+      return;
+    }
+    this.beginShow = true;
+    this.pos(AppConfig.DesignW - 100 - this.width, 350);
+    this.visible = true;
+    this._baseid = baseid;
+    this._skillid = skillid;
+    this._ispet = ispet;
+    if (ispet) this.showPetSkill(skillid);
+    else this.showRoleSkill(baseid, skillid);
+  }
+
+  private setCell(star: number, icon: number): void {
+    const c = this._skillCell;
+    if (!c) return;
+    c.setStar(star);
+    c.setIcon(icon);
+    c.setNum(0);
+  }
+
+  private setDescription(html: string): void {
+    const des = this._skillDes;
+    if (!des) return;
+    des.innerHTML = html;
+    const h = 115 + des.contentHeight + 15;
+    if (this._bg) this._bg.height = h;
+    this.height = h;
+  }
+
+  private showRoleSkill(baseid: number, skillid: number): void {
+    const mgr = MainPlayer.getInstance().getRole(baseid)?.m_skillManager;
+    const skill = mgr instanceof SkillManager ? mgr.GetSkillBySkillID(skillid) : null;
+    if (!skill) return;
+    const star = skill.getStar();
+    const level = skill.getLevel();
+    this.setCell(star, skill.m_icon);
+    const rec = BeanTableManager.get_T_skill_CSchoolSkill_Bean(skillid);
+    if (this._skillName) this._skillName.text = `${level}级${skill.m_name || rec?.skillname || ""}`;
+    if (this._skillSmallDes) this._skillSmallDes.text = rec?.skillabbrname ?? "";
+    if (this._skillCostLabel) this._skillCostLabel.text = skillCostText(skill.m_costtype, skill.m_costnum);
+    if (rec) {
+      const text = GameFormula.processSkillDesc(rec.describe, ["star", "skilllevel"], [star, level]);
+      this.setDescription(Tools.createHTMLElement(text, 20, "#ffffff"));
+    }
+  }
+
+  private showPetSkill(skillid: number): void {
+    const pet = PetManager.instance.GetBattlePet();
+    const rec = BeanTableManager.get_T_skill_CPetSkillConfig_Bean(skillid);
+    if (!pet || !rec) return;
+    this.setCell(0, rec.icon);
+    if (this._skillName) this._skillName.text = rec.skillname;
+    if (this._skillSmallDes) this._skillSmallDes.text = rec.skillabbrname;
+    const cost = pet.getPetSkillCost(skillid);
+    if (cost.length === 2 && this._skillCostLabel) this._skillCostLabel.text = `${cost[1]}${COST_WORDS[cost[0]] ?? ""}`;
+    this.setDescription(Tools.createHTMLElement(rec.skilldescribe, 20, "#ffffff"));
+  }
+
+  CloseBattleSkillTip(): void {
+    GameUIManager.instance.closeUI(GameUIManager.ID_BattleSkillTip);
+  }
+}
