@@ -17,6 +17,7 @@ import { BattleEncourageDlg } from "./ui/BattleEncourageDlg";
 import { BattleAward } from "./ui/BattleAward";
 import { BattleBagDlg } from "./ui/BattleBagDlg";
 import { BattleSkillTip } from "./ui/BattleSkillTip";
+import { BattlerInfoTip } from "./ui/BattlerInfoTip";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 import { BattleMonster } from "./ui/BattleMonster";
 import { BattleMonsterAndAward } from "./ui/BattleMonsterAndAward";
@@ -88,6 +89,11 @@ export function wireBattle(): void {
     isActionBattle: () => mgr.isARPGModeBattle(),
     battlersAt: (x: number, y: number) => scene.getMouseClickedBattlers(x, y).map((b) => ({ battlerId: b.battleId, zOrder: b.disObj.zOrder, ownSide: b.isFriend() })),
     chooseTargetFinished: (id: number) => operate().chooseTargetFinished(id),
+    showBattlerTip: (id: number) => {
+      const ui = GameUIManager.instance;
+      const tip = (ui.getUI(GameUIManager.ID_BattlerInfoTip) ?? ui.openUI(GameUIManager.ID_BattlerInfoTip)) as BattlerInfoTip | null;
+      tip?.ShowBattlerInfoPanel(id);
+    },
   });
   mgr.parts.roundPlayer = {
     Run: () => BattleDemoManager.instance.Run(),
@@ -174,6 +180,7 @@ export const battleFeature: Feature = {
     ID_BattleReplayOperateDlg: BattleReplayOperateDlg,
     ID_BattleBagDlg: BattleBagDlg,
     ID_BattleSkillTip: BattleSkillTip,
+    ID_BattlerInfoTip: BattlerInfoTip,
   },
   startSteps: {
     "battle manager handed to the engine statics": (app) => {

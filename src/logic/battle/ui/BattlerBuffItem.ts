@@ -1,0 +1,68 @@
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Pool } from "../../../platform/core/Pool";
+import type { Label } from "../../../platform/ui/Label";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { sBattleBuff } from "../BattleRecords";
+import { buffRoundsText } from "./BattlerInfoTip";
+
+const VIEW = "res/ui/battle/BattlerBuffItem.json";
+const KEY = "BattlerBuffItem";
+
+/** Node ids of the view. */
+export const BUFF_ITEM_NODES = { BuffItemBg: 2, BuffName: 3, BuffRound: 4, BuffHuDun: 5 } as const;
+
+/** One buff as a row: its name, rounds left and shield. */
+export class BattlerBuffItem extends UIBase {
+  static readonly SIGN = "BattlerBuffItem";
+  static create(): BattlerBuffItem {
+    return Pool.getItemByClass(BattlerBuffItem.SIGN, BattlerBuffItem);
+  }
+
+  _buffName: Label | null = null;
+  _buffRound: Label | null = null;
+  _buffHuDun: Label | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.noalign;
+    super.onCreate();
+    this.height = 50;
+    this._buffName = this.getNodeByID<Label>(BUFF_ITEM_NODES.BuffName);
+    this._buffRound = this.getNodeByID<Label>(BUFF_ITEM_NODES.BuffRound);
+    this._buffHuDun = this.getNodeByID<Label>(BUFF_ITEM_NODES.BuffHuDun);
+    if (this._buffHuDun) this._buffHuDun.visible = false;
+    RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  RefreshBuffDatas(buff: sBattleBuff | null): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.RefreshBuffDatas, [buff]);
+      return;
+    }
+    if (!this.parent || !buff) return;
+    const rec = BeanTableManager.get_T_buff_CBuffConfig_Bean(buff.buffid);
+    if (rec && this._buffName) this._buffName.text = rec.name;
+    if (this._buffRound) this._buffRound.text = buffRoundsText(buff.leftround);
+    const hudun = this._buffHuDun;
+    if (hudun) {
+      hudun.visible = buff.overplushp !== 0;
+      if (hudun.visible) hudun.text = `护盾${buff.overplushp}`;
+    }
+  }
+
+  recover(): void {
+    this.removeSelf();
+    Pool.recover(BattlerBuffItem.SIGN, this);
+  }
+}
