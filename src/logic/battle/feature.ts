@@ -18,6 +18,7 @@ import { BattleAward } from "./ui/BattleAward";
 import { BattleBagDlg } from "./ui/BattleBagDlg";
 import { BattleSkillTip } from "./ui/BattleSkillTip";
 import { BattlerInfoTip } from "./ui/BattlerInfoTip";
+import { BattleSummonDlg } from "./ui/BattleSummonDlg";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 import { BattleMonster } from "./ui/BattleMonster";
 import { BattleMonsterAndAward } from "./ui/BattleMonsterAndAward";
@@ -181,6 +182,7 @@ export const battleFeature: Feature = {
     ID_BattleBagDlg: BattleBagDlg,
     ID_BattleSkillTip: BattleSkillTip,
     ID_BattlerInfoTip: BattlerInfoTip,
+    ID_BattleSummonDlg: BattleSummonDlg,
   },
   startSteps: {
     "battle manager handed to the engine statics": (app) => {
