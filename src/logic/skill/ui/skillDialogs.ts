@@ -8,6 +8,7 @@ import { SkillComboBox } from "./SkillComboBox";
 import { SkillDeleteDlg } from "./SkillDeleteDlg";
 import { SkillDestroyDlg } from "./SkillDestroyDlg";
 import { SkillMultiSelectDlg } from "./SkillMultiSelectDlg";
+import { SkillOpenDlg } from "./SkillOpenDlg";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 
@@ -19,6 +20,7 @@ export const skillDialogs: Record<string, FeatureDialogClass> = {
   ID_SKILL_DESTROY: SkillDestroyDlg,
   ID_SKILL_Delete: SkillDeleteDlg,
   ID_SKILL_MULTI_SELECT: SkillMultiSelectDlg,
+  ID_SKILL_OPEN: SkillOpenDlg,
 };
 
 /** The skill cells and the item dialogs open the skill tips through their ports. */

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { stateServices } from "../../../app/gamestate/StateServices";
+import type { Label } from "../../../platform/ui/Label";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ItemManager } from "../../item/ItemManager";
+import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { skillManagerOf } from "./slotRequests";
+import { slotOpening, SkillOpenDlg } from "./SkillOpenDlg";
+
+const ROLE = 7001;
+const STONE = 5001;
+const TABLES = {
+  "skill.CSkillVacancyUnlockConfig": [1, 2, 6, 11, 12].map((id) => ({ id, requiresItems: [STONE], requiresItemNums: [id] })).concat([{ id: 4206, requiresItems: [STONE], requiresItemNums: [99] }]),
+};
+
+let world: ItemUiWorld;
+let product = "0";
+beforeEach(() => {
+  world = itemUiWorld(TABLES, ["skill/SkillOpenDlg", "common/ItemCell", "common/SkillCell", "common/HeadCell"], [ROLE, 45]);
+  product = "0";
+  stateServices.features.channel = { showLoginUI: () => {}, loginOut: () => {}, getProductId: () => product, packname: "" };
+});
+afterEach(() => {
+  stateServices.features.channel = undefined;
+  leaveItemUiWorld();
+});
+
+function stones(n: number): void {
+  ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id: STONE, key: 900, number: n })]);
+}
+async function open(slot: number): Promise<SkillOpenDlg> {
+  GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OPEN, [ROLE, slot]);
+  await settleFrames();
+  return openDialog<SkillOpenDlg>("ID_SKILL_OPEN")!;
+}
+const openXinfa = (...slots: number[]) => slots.forEach((s) => setSlot(ROLE, s));
+
+describe("slot opening counts and keys", () => {
+  it.each([
+    ["slot 5 with the privilege slot open", 5, true, "7", [4, 5, 6, 6]],
+    ["slot 7 with the privilege slot open: the next xinfa slot's key", 7, true, "7", [4, 5, 6, 6]],
+    ["slot 5 with the privilege slot locked", 5, false, "7", [3, 4, 6, 6]],
+    ["a channel with its own record uses it", 5, false, "42", [3, 4, 6, 99]],
+    ["exclusive slot 10", 10, false, "7", [3, 4, 11, 11]],
+    ["exclusive slot 11", 11, false, "7", [3, 4, 12, 12]],
+  ])("%s", (_name, slot, vip, channel, [now, next, key, count]) => {
+    openXinfa(2, 3, 4);
+    if (vip) setSlot(ROLE, 9);
+    product = channel;
+    const o = slotOpening(skillManagerOf(ROLE)!, slot);
+    expect([o.now, o.next, o.key, o.cost]).toEqual([now, next, key, { itemId: STONE, count }]);
+    expect(o.vacancytype).toBe(slot >= 10 ? 3 : 1);
+  });
+});
+
+describe("slot opening dialog", () => {
+  it("shows the xinfa counts and cost, sends the slot kind and closes", async () => {
+    openXinfa(2, 3, 4);
+    setSlot(ROLE, 9);
+    stones(6);
+    const dlg = await open(7);
+    expect([dlg.getNodeByID<Label>(22)!.text, dlg.getNodeByID<Label>(23)!.text]).toEqual(["4个", "5个"]);
+    expect(dlg.m_itemcell!.dataSource).toMatchObject({ baseid: STONE, num: 6, neednum: 6 });
+    dlg.onBtnUnLockClick();
+    expect(world.sent.filter((m) => m instanceof COpenSkillVacancy)).toMatchObject([{ actorid: ROLE, vacancytype: 1 }]);
+    expect(openDialog("ID_SKILL_OPEN")).toBeNull();
+  });
+
+  it.each([
+    ["too few items before the order rule", 1, "道具不足"],
+    ["slot 1 while slot 0 is locked", 5, "请先解锁第一个技能"],
+  ])("refuses %s", async (_name, held, tip) => {
+    stones(held);
+    const dlg = await open(1);
+    expect(dlg.getNodeByID<Label>(12)!.text).toBe("爆斩");
+    dlg.onBtnUnLockClick();
+    expect(world.tips).toEqual([tip]);
+    expect(world.sent.filter((m) => m instanceof COpenSkillVacancy)).toEqual([]);
+  });
+
+  it("sends school kind 0 for slot 0", async () => {
+    stones(1);
+    const dlg = await open(0);
+    dlg.onBtnUnLockClick();
+    expect(world.sent.filter((m) => m instanceof COpenSkillVacancy)).toMatchObject([{ vacancytype: 0 }]);
+  });
+});
