@@ -7,7 +7,8 @@ import { CAlchemy } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { AlchemyDlg } from "./AlchemyDlg";
-import { itemUiWorld, leaveItemUiWorld, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+import { alchemyLevelExpText, AlchemyLevelDlg } from "./AlchemyLevelDlg";
+import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const MAIN = 7001;
 const DRUG = 7101;
@@ -16,7 +17,7 @@ const TABLES = {
   "item.CAlchemyRefine": [MAIN, 7002, 7003].map((needId, i) => ({ id: i + 1, needId, needNum: 10 })),
   "item.CAlchemyDrug": [{ id: 1, drug: DRUG, nums: 1, fenzu: 1, probability: [10, -10] }],
   "item.CAlchemyProportion": [{ id: 1, level: 0, fenzu: 1, probability: [60, 40] }],
-  "item.CAlchemyLevel": [{ id: 1, needex: 100 }],
+  "item.CAlchemyLevel": [{ id: 1, needex: 100 }, { id: 10, needex: 900 }],
 };
 
 let world: ItemUiWorld;
@@ -36,7 +37,7 @@ async function open(): Promise<AlchemyDlg> {
 const text = (dlg: AlchemyDlg, id: number) => dlg.getNodeByID<Label>(id)!.text;
 
 beforeEach(() => {
-  world = itemUiWorld(TABLES, ["item/AlchemyDlg", "common/ItemCell"], [1001, 30]);
+  world = itemUiWorld(TABLES, ["item/AlchemyDlg", "item/AlchemyLevelDlg", "common/ItemCell"], [1001, 30]);
   key = 0;
 });
 afterEach(() => leaveItemUiWorld());
@@ -72,5 +73,18 @@ describe("alchemy tab", () => {
     dlg.onAlchemyClick();
     expect(world.tips).toContain("材料不足");
     expect(world.sent.filter((m) => m instanceof CAlchemy)).toEqual([]);
+  });
+});
+
+describe("alchemy level view", () => {
+  it("lists every chance record and the experience of the level's bar; the top level shows the last bar", async () => {
+    ItemManager.getInstance().setAlchemyLevel(0, 50);
+    const dlg = await open();
+    dlg.getNodeByID(50)!.event("click");
+    await settleFrames();
+    const view = openDialog<AlchemyLevelDlg>("ID_ALCHEMYLEVEL")!;
+    expect(view.rows).toEqual([["0", "初级炼丹", "60%", "40%"]]);
+    expect(view.getNodeByID<Label>(11)!.text).toBe("50/100");
+    expect([alchemyLevelExpText(9, 5), alchemyLevelExpText(10, 900)]).toEqual(["5/900", "900/900"]);
   });
 });

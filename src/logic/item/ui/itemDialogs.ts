@@ -3,6 +3,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { EquipFrameDlg } from "./EquipFrameDlg";
+import { AlchemyLevelDlg } from "./AlchemyLevelDlg";
 import { EquipQHAddTip } from "./EquipQHAddTip";
 import { EquipQHDSTip } from "./EquipQHDSTip";
 import { EquipStoneAllTip } from "./EquipStoneAllTip";
@@ -33,6 +34,7 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
   ID_EQUIP_TZ_AllTip: EquipTZAllTip,
   ID_EQUIP_StoneAll_TIP: EquipStoneAllTip,
   ID_EQUIP_QHADD_TIP: EquipQHAddTip,
+  ID_ALCHEMYLEVEL: AlchemyLevelDlg,
   ID_EQUIP_FRAME: EquipFrameDlg,
   ID_EQUIP_TZUp: EquipTZUpDlg,
 };
