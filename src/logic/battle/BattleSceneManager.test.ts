@@ -11,6 +11,7 @@ import { BattleManager } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
 import { Battler } from "./actors/Battler";
 import { BattlerMoveBehaivor, BattlerMoveParam } from "./actors/BattlerBehaviours";
+import { BattlerDeathBehaivor, BattlerDeathParam, BattlerDyingBehaivor, BattlerDyingParam, type BattlerFlyOutParam } from "./actors/BattlerHitBehaviours";
 import { barFraction } from "./actors/BattlerHeadBarController";
 import { BattlerParam } from "./actors/BattlerParam";
 import { Dir, RefreshCTrip, computeInitPos, facingAfterMove, getRevertBattlerDir, jumpPath, runDuration } from "./actors/BattlerStates";
@@ -411,5 +412,68 @@ describe("marks on the battle field", () => {
     expect(fade.mock.calls.some((c) => (c[1] as { alpha?: number }).alpha === 0 && c[2] === 400)).toBe(markerFades);
     scene.HideAoYiFaceEffect();
     expect(dark()).toEqual([]);
+  });
+});
+
+describe("action-mode endings", () => {
+  const queued = (b: Battler) => (b.behaviorManager as unknown as { _behaivorList: object[] })._behaivorList;
+  const busy = (b: Battler) => {
+    const m = new BattlerMoveBehaivor();
+    m.init(BattlerMoveParam.create());
+    b.behaviorManager.add(m);
+  };
+
+  it("a fly-out clears the battler's queue, waits the delay at the motion speed, then flies with the full blow", () => {
+    const b = scene.createBattler(param(16, { maxhp: 4200 }));
+    busy(b);
+    scene.doARPGBattlerFlyOut(16, 600);
+    expect(queued(b).map((x) => x.constructor.name)).toEqual(["BattlerMotionWaitBehaivor", "BattlerFlyOutBehaivor"]);
+    const flew = vi.spyOn(b, "changeState");
+    scene.update();
+    frame(600 / mgr.GetDemoSpeed(true) - 20);
+    scene.update();
+    expect(flew).not.toHaveBeenCalled();
+    frame(40);
+    scene.update();
+    scene.update();
+    expect(flew.mock.calls.map(([key, p]) => [key, (p as BattlerFlyOutParam).hitnum])).toEqual([["FlyOut", 4200]]);
+  });
+
+  it("a fly-out without a delay queues the flight alone; an absent battler is left alone", () => {
+    const b = scene.createBattler(param(17));
+    scene.doARPGBattlerFlyOut(17);
+    scene.doARPGBattlerFlyOut(18, 300);
+    expect(queued(b).map((x) => x.constructor.name)).toEqual(["BattlerFlyOutBehaivor"]);
+    expect(scene.findBattlerByBattleID(18)).toBeNull();
+  });
+
+  it.each([
+    ["the normal case", { hp: 0 }, true],
+    ["HP below 0", { hp: -5 }, true],
+    ["the boss's HP above 0", { hp: 1 }, false],
+    ["no battler 15", { hp: 0, noBoss: true }, false],
+    ["the boss dying", { hp: 0, state: "Dying" }, false],
+    ["the boss dead", { hp: 0, state: "Death" }, false],
+    ["a dying already queued", { hp: 0, queue: BattlerDyingBehaivor }, false],
+    ["a death already queued", { hp: 0, queue: BattlerDeathBehaivor }, false],
+  ] as const)("the boss's death, %s", (_name, c: { hp: number; noBoss?: boolean; state?: string; queue?: new () => BattlerDyingBehaivor | BattlerDeathBehaivor }, dies) => {
+    mgr.battleDatas.bossHp = c.hp;
+    const fighter = scene.createBattler(param(1));
+    busy(fighter);
+    const boss = c.noBoss ? null : scene.createBattler(param(15));
+    if (boss && c.state) vi.spyOn(boss, "getCurrentStateName").mockReturnValue(c.state);
+    if (boss && c.queue) {
+      const q = new c.queue();
+      q.init(c.queue === BattlerDyingBehaivor ? BattlerDyingParam.create() : BattlerDeathParam.create());
+      boss.behaviorManager.add(q);
+    }
+    const before = boss ? queued(boss).length : 0;
+    scene.doBossDeath();
+    expect(queued(fighter).length).toBe(dies ? 0 : 1);
+    if (boss) {
+      const q = queued(boss);
+      expect(q.length).toBe(dies ? 1 : before);
+      if (dies) expect(q[0]).toBeInstanceOf(BattlerDyingBehaivor);
+    }
   });
 });

@@ -22,6 +22,8 @@ import { Battler } from "./actors/Battler";
 import { BattleDef } from "./BattleCommon";
 import type { BattlerParam } from "./actors/BattlerParam";
 import { BattlerParam as BattlerParamClass } from "./actors/BattlerParam";
+import { BattlerMotionWaitBehaivor } from "./actors/BattlerAttackBehaviours";
+import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam } from "./actors/BattlerHitBehaviours";
 import { Dir } from "./actors/BattlerStates";
 import { isOwnSide } from "./actors/BattleField";
 
@@ -39,6 +41,8 @@ export interface BattleSceneHost {
   pickable(): ((b: Battler) => boolean) | null;
   /** The divisor of motion durations (the demo speed for motion). */
   motionSpeed(): number;
+  /** The action-mode boss's HP as the server last told it. */
+  bossHp(): number;
 }
 
 const FOCUS_MARK = "res/effect/UI/zhandouUI/mubiao2.ani";
@@ -76,6 +80,7 @@ export class BattleSceneManager {
     isAutoBattle: () => false,
     pickable: () => null,
     motionSpeed: () => 1,
+    bossHp: () => 1,
   };
   _attackerFoucsEffect: Effect | null = null;
   _aoYiBlackImg: Image | null = null;
@@ -203,6 +208,45 @@ export class BattleSceneManager {
       if (r.contains(x, y)) hits.push(b);
     }
     return hits;
+  }
+
+  // ---- action-mode endings
+
+  /** Knocks a battler off the field, after `delay` ms when given; the full blow makes the fastest flight. */
+  doARPGBattlerFlyOut(id: number, delay = 0): void {
+    const b = this.battlers.get(id);
+    if (!b) return;
+    const queue = b.behaviorManager;
+    queue.clearBehaivorList();
+    if (delay !== 0) {
+      const w = new BattlerMotionWaitBehaivor();
+      w.init(delay);
+      queue.add(w);
+    }
+    const p = BattlerFlyOutParam.create();
+    p.hitnum = b.battlerParam?.maxhp ?? 0;
+    const f = new BattlerFlyOutBehaivor();
+    f.init(p);
+    queue.add(f);
+  }
+
+  /** Once the boss's HP is gone: everybody stops and the boss (id 15) collapses, once. */
+  doBossDeath(): void {
+    if (this.host.bossHp() > 0) return;
+    const boss = this.battlers.get(15);
+    if (!boss) return;
+    const state = boss.getCurrentStateName();
+    if (state === "Death" || state === "Dying") return;
+    const queue = boss.behaviorManager;
+    if (queue.hasBehaivor(BattlerDyingBehaivor) || queue.hasBehaivor(BattlerDeathBehaivor)) return;
+    this.doBattlersStopBehaivor();
+    const d = new BattlerDyingBehaivor();
+    d.init(BattlerDyingParam.create());
+    queue.add(d);
+  }
+
+  doBattlersStopBehaivor(): void {
+    for (const b of this.battlers.values()) b.behaviorManager.clearBehaivorList();
   }
 
   // ---- marker and highlights: the marker follows the acting unit

@@ -142,6 +142,7 @@ export function wireBattle(): void {
     isAutoBattle: () => mgr.parts.operateManager?.isAutoBattle(0) ?? false,
     pickable: () => mgr.parts.operateManager?.pickableTargets?.() ?? null,
     motionSpeed: () => mgr.GetDemoSpeed(true),
+    bossHp: () => mgr.battleDatas.bossHp,
   };
   battleField.port = {
     getBattleLocation: (id) => scene.getBattleLocation(id),

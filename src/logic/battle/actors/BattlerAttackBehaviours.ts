@@ -56,6 +56,11 @@ export class BattlerWaitBehaivor extends DemoWaitBehaivor<Battler> {
   protected readonly forMotion = false;
 }
 
+/** A battler's wait that follows the motion speed, as moves do. */
+export class BattlerMotionWaitBehaivor extends DemoWaitBehaivor<Battler> {
+  protected readonly forMotion = true;
+}
+
 /** The parameter of one action stage of a skill, pooled under "BattlerMagicParam". */
 export class BattlerMagicParam {
   static readonly SIGN = "BattlerMagicParam";
