@@ -132,10 +132,14 @@ export class SBossFighterLeave_process extends SBossFighterLeave {
 export class SBossSimpleInfo_process extends SBossSimpleInfo {
   override process(): void {
     const data = BattleManager.instance.battleDatas;
+    let hpTold = false;
     for (const { key, value } of this.datas) {
       if (key === SBossSimpleInfo.BOSS_HP) data.bossHp = value;
       else if (key === SBossSimpleInfo.BOSS_MAX_HP) data.bossMaxHp = value;
+      else continue;
+      hpTold = true;
     }
+    if (hpTold) GameUIManager.instance.callUI(GameUIManager.ID_BattleCountPanel, "refreshBossHp");
     arpg("SBossSimpleInfo")?.(this);
   }
 }

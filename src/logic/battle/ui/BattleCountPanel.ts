@@ -8,8 +8,11 @@ import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
 import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
+import { Sprite } from "../../../platform/display/Sprite";
+import { Image } from "../../../platform/ui/Image";
+import { Label } from "../../../platform/ui/Label";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { IconManager } from "../../../ui/icon/IconManager";
 import { CBattleSituation, CBattleSkip, CEndWatchBattle, CFlee, SSendBattleEnd } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -17,6 +20,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BattleDef } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
+import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -87,6 +91,11 @@ export class BattleCountPanel extends UIBase {
   _enemyWuXing: Image | null = null;
   _enemyLevel: Label | null = null;
   _globalBuffBtn: Button | null = null;
+  _bossBarView: Sprite | null = null;
+  _bossHpBar: BattlerMultipleHpBar | null = null;
+  _bossHead: Image | null = null;
+  _bossName: Label | null = null;
+  _bossLevel: Label | null = null;
 
   get myWuXing(): Image | null {
     return this._myWuXing;
@@ -152,6 +161,7 @@ export class BattleCountPanel extends UIBase {
     this._speedImg = n<Image>(9);
     this.m_btnExp = n<Button>(10);
     this.centreClock();
+    this._initBossHpBarSkin(-10, 1);
     RefreshTask.doRefreshTask(KEY, this);
     this.onResize();
   }
@@ -191,6 +201,7 @@ export class BattleCountPanel extends UIBase {
     this.pos(0, 0);
     this.centreClock();
     this.placeButtons();
+    this.placeBossBar();
   }
 
   onListenBattleRoundStart(start = 0): void {
@@ -246,14 +257,69 @@ export class BattleCountPanel extends UIBase {
     this.centreClock();
   }
 
-  /** The boss bar belongs to the boss battles' part of the panel. */
-  refreshBossHpBar(): void {}
+  /** The boss bar: head, name and level over the layered HP bar, at the top centre, hidden outside boss battles. */
+  private _initBossHpBarSkin(barX: number, barY: number): void {
+    const view = (this._bossBarView = new Sprite());
+    view.name = "BossBarView";
+    view.visible = false;
+    const head = (this._bossHead = new Image());
+    head.size(78, 78);
+    const bar = (this._bossHpBar = new BattlerMultipleHpBar());
+    bar.initSkin("ui/battle/godhpbar.png", "", 420, 40, 390, 20, 15, 10, "");
+    bar.pos(78 + barX, 38 + barY);
+    const name = (this._bossName = new Label());
+    name.pos(90, 8);
+    name.fontSize = 20;
+    name.color = "#ffffff";
+    const level = (this._bossLevel = new Label());
+    level.pos(400, 8);
+    level.fontSize = 18;
+    level.color = "#ffe27a";
+    for (const c of [head, bar, name, level]) view.addChild(c);
+    this.addChild(view);
+    this.placeBossBar();
+  }
+
+  private placeBossBar(): void {
+    const v = this._bossBarView;
+    if (v) v.pos((this.width - 500) / 2, 90);
+  }
+
+  /** Shows the boss bar in action-mode boss battles only. */
+  refreshBossHpBar(): void {
+    if (this.defer(this.refreshBossHpBar)) return;
+    if (this._bossBarView) this._bossBarView.visible = BattleManager.instance.isARPGModeBattle();
+    this.placeBossBar();
+  }
+
+  /** Fills the boss bar for a new boss: its HP, layers from its monster record (40 without one), name, level, head. */
+  refreshBossBarData(hp: number, maxHp: number): void {
+    if (this.defer(this.refreshBossBarData, [hp, maxHp])) return;
+    const d = BattleManager.instance.battleDatas;
+    const monster = BeanTableManager.get_T_npc_CMonsterConfig_Bean(d.bossbaseid);
+    this._bossHpBar?.initData(hp, maxHp, monster?.showhpbar ?? 40);
+    if (this._bossName) this._bossName.text = d.bossName;
+    if (this._bossLevel) this._bossLevel.text = "Lv." + d.bossLevel;
+    const shape = BeanTableManager.get_T_npc_CNpcShape_Bean(d.bossModel);
+    if (shape && this._bossHead) {
+      IconManager.instance.setImageIcon(this._bossHead, shape.littleheadID * 100);
+      this._bossHead.size(78, 78);
+    }
+  }
+
+  /** The boss's HP as last told: the bar drains to it, and a drain that ends at 0 starts the boss's death. */
+  refreshBossHp(): void {
+    if (this.defer(this.refreshBossHp)) return;
+    const d = BattleManager.instance.battleDatas;
+    this._bossHpBar?.setHp(d.bossHp, d.bossMaxHp);
+  }
 
   reset(): void {
     if (!this._bLoaded) return;
     this.showRound(1);
     this.setClockVisible(false);
     this._clockTime = 0;
+    if (this._bossBarView) this._bossBarView.visible = false;
   }
 
   private get rowButtons(): Array<Button | null> {

@@ -3,7 +3,7 @@ import { countPanel, mainInterface, operatePanel } from "../../../../tools/build
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
+import { frame, run } from "../../../platform/anim/testing/world";
 import { Browser } from "../../../platform/core/Browser";
 import { Stream } from "../../../protocol/Stream";
 import { CBattleSituation, CBattleSkip, CEndWatchBattle, CFlee } from "../../../protocol/generated/vorn.pb.battle";
@@ -15,6 +15,10 @@ import { BattleDef } from "../BattleCommon";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { sBattleOperateData } from "../operate/BattleOperateRecords";
 import { BattleCountPanel, battleBtnNames } from "./BattleCountPanel";
+import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
+import { BattleSceneManager } from "../BattleSceneManager";
+import { ARPGBattle } from "../handler/BattleHandOffProcesses";
+import { loadTables } from "../../../datadef/testing/loadTables";
 import { BattleMainInterface } from "./BattleMainInterface";
 import { BattleOperatePanel } from "./BattleOperatePanel";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -221,5 +225,42 @@ describe("operate cells", () => {
     BattleOperateManager.instance.mouseState = mouse;
     p.refreshOperateCells();
     expect([p._autoBtn!.visible, p._cancelBtn!.visible, p._manualBtn!.visible]).toEqual(shown);
+  });
+});
+
+describe("the boss bar", () => {
+  const layers = (p: BattleCountPanel) => [BattlerMultipleHpBar.layerCount, p._bossHpBar!.countLabel.text];
+
+  it("shows in action-mode battles only and takes its layers from the boss's monster record, 40 without one", async () => {
+    loadTables({ "npc.CMonsterConfig": [{ id: 9001, name: "炎魔", showhpbar: 8 }] });
+    const p = await panel();
+    const d = mgr.battleDatas;
+    Object.assign(d, { battleType: 0, bossbaseid: 9001, bossName: "炎魔", bossLevel: 80 });
+    p.refreshBossHpBar();
+    expect(p._bossBarView!.visible).toBe(false);
+    d.battleType = 170;
+    p.refreshBossHpBar();
+    p.refreshBossBarData(4000, 4000);
+    expect([p._bossBarView!.visible, p._bossName!.text, p._bossLevel!.text, ...layers(p)]).toEqual([true, "炎魔", "Lv.80", 8, "x8"]);
+    d.bossbaseid = 1;
+    p.refreshBossBarData(4000, 4000);
+    expect(layers(p)).toEqual([40, "x40"]);
+  });
+
+  it("drains on the boss's HP keys and, once the drain ends at 0, starts the boss's death once", async () => {
+    const p = await panel();
+    mgr.battleDatas.battleType = 170;
+    p.refreshBossHpBar();
+    p.refreshBossBarData(4000, 4000);
+    const death = vi.spyOn(BattleSceneManager.instance, "doBossDeath");
+    const tell = (hp: number) => Object.assign(new ARPGBattle.SBossSimpleInfo_process(), { datas: [{ key: 1, value: hp }, { key: 2, value: 4000 }] }).process();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    tell(3650);
+    run(600);
+    expect([p._bossHpBar!.curLayer, p._bossHpBar!.countLabel.text, death.mock.calls.length]).toEqual([37, "x36", 0]);
+    tell(0);
+    expect(death).not.toHaveBeenCalled();
+    run(600);
+    expect([p._bossHpBar!.curLayer, p._bossHpBar!.countLabel.visible, death.mock.calls.length]).toEqual([1, false, 1]);
   });
 });
