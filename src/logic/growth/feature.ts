@@ -30,6 +30,7 @@ import { MultipleExpDlg } from "./ui/MultipleExpDlg";
 import { RideFrameDlg } from "./ui/RideFrameDlg";
 import { TacticalTips } from "./ui/TacticalTips";
 import { RideWingTips } from "./ui/RideWingTips";
+import { WingFrameDlg } from "./wing/ui/WingFrameDlg";
 import { rideWingKind } from "./ui/RideWingTipsLogic";
 import { ChattingDlg } from "./bubble/ChattingDlg";
 import { ChattingManager } from "./bubble/ChattingManager";
@@ -121,6 +122,7 @@ export const growthFeature: Feature = {
     // the bubble page stands for the decoration frame until the frame exists
     ID_DECORATION: ChattingDlg,
     ID_RIDEWINGTIPS: RideWingTips,
+    ID_WINGFRAMEDLG: WingFrameDlg,
   },
   configure: () => installGrowthPorts(),
   clearSteps: {

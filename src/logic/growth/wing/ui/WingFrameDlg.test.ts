@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { GameFunction } from "../../../../app/GameFunction";
+import { settle } from "../../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../../platform/anim/testing/world";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import { RoleIdWingList, SEntranceWing } from "../../../../protocol/generated/vorn.pb.wing";
+import { loadCommonViews } from "../../../../ui/testing/commonViews";
+import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
+import { account, growthWorld, type GrowthWorld } from "../../testing/growthWorld";
+import { WingProtocolHandler } from "../handler/WingProtocolHandler";
+import { WingFrameDlg } from "./WingFrameDlg";
+import type { WingUpgradeDlg } from "./WingUpgradeDlg";
+
+const TABLES = {
+  "common.CNewFunctionOpen": [{ id: 141, functionname: "仙羽进阶" }],
+  "wing.CWingUpgrade": Array.from({ length: 23 }, (_, id) => ({ id, star: id === 11 ? 10 : id % 11, totalStar: id, upgradeStuff: "1001,2", stageStuffItem: "1003,1", schools: [11000 + id], name: "羽" + id })),
+  "wing.CWingSchool": [{ id: 11005, attributes: "80,100", skill: "0" }, { id: 11006, attributes: "80,120", skill: "0" }],
+};
+
+let w: GrowthWorld;
+class ViewsOnly extends WingFrameDlg {
+  override getRes() {
+    return super.getRes().filter((r) => r.type === "json");
+  }
+}
+
+beforeEach(() => {
+  enterUiWorld();
+  w = growthWorld(TABLES);
+  GameFunction.initFunctions();
+  account(60, 20);
+  loadCommonViews(["WingFrameDlg", "WingUpgradeDlg"], "res/ui/growth/wing");
+  loadCommonViews(["RideSkillCell"], "res/ui/growth/ride");
+  loadCommonViews(["ItemCell"]);
+  WingProtocolHandler.getInstance().SEntranceWing_process(
+    Object.assign(new SEntranceWing(), { roleid: 900, winginfo: [100, 101].map((actorid, i) => Object.assign(new RoleIdWingList(), { actorid, wing: i === 0 ? 5 : 11, huanxing: 0 })) }),
+  );
+});
+
+afterEach(() => {
+  GameFunction.resetAll();
+  leaveUiWorld();
+});
+
+async function open(): Promise<WingFrameDlg> {
+  const dlg = new ViewsOnly();
+  dlg.init();
+  for (let i = 0; i < 4; i++) {
+    await settle();
+    frame(16);
+  }
+  expect(dlg._bLoaded).toBe(true);
+  return dlg;
+}
+const tabs = (dlg: WingFrameDlg) => [10, 11, 12].map((id) => [dlg.getNodeByID<Button>(id)!.visible, dlg.getNodeByID<Button>(id)!.y]);
+
+it("with the upgrade function closed hides its tab, refuses tab 0 and keeps the skin tab; empty role slots say 未解锁", async () => {
+  const dlg = await open();
+  dlg.RefreshUI(1, 900, false);
+  expect(tabs(dlg)).toEqual([[false, 0], [true, 0], [true, 126]]);
+  dlg.SwitchUI(0);
+  expect([dlg.m_uitype, dlg.m_arrUI[0]]).toEqual([1, null]);
+  expect(w.tips.length).toBe(1);
+  dlg.onListSelect(3);
+  expect(w.tips[1]).toBe("未解锁");
+  expect(w.sent.filter(([n]) => n === "CEntranceWing").length).toBe(1);
+  dlg.destroy();
+});
+
+it("with the function open shows the upgrade page for the selected role: items and button below star 10, the stage-up panel at star 10", async () => {
+  GameFunction.openFunction(141, false);
+  const dlg = await open();
+  dlg.RefreshUI(0, 900);
+  expect(tabs(dlg)).toEqual([[true, 0], [true, 126], [true, 252]]);
+  const page = dlg.m_arrUI[0] as WingUpgradeDlg;
+  for (let i = 0; i < 3; i++) {
+    await settle();
+    frame(16);
+  }
+  page.RefreshWingInfo();
+  const vis = (id: number) => page.getNodeByID<Box>(id)!.visible;
+  expect([dlg._roleid, vis(20), vis(11), vis(30), [40, 44, 45].map(vis)]).toEqual([100, true, true, false, [true, true, false]]);
+  dlg.onListSelect(1);
+  expect([dlg._roleid, vis(20), vis(11), vis(30)]).toEqual([101, false, false, true]);
+  dlg.destroy();
+});

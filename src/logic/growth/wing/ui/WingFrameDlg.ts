@@ -1,0 +1,137 @@
+import { GameFunction } from "../../../../app/GameFunction";
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { EventManager } from "../../../../app/EventManager";
+import { Event } from "../../../../platform/core/Event";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { CEntranceWing } from "../../../../protocol/generated/vorn.pb.wing";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { GrowthEvent } from "../../data/GrowthEvent";
+import { growthRes, makeTab } from "../../ui/GrowthTab";
+import { WingManager } from "../WingManager";
+import { WingUpgradeDlg } from "./WingUpgradeDlg";
+import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayout } from "./WingUpgradeLogic";
+
+const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
+const MAX_ROLE_NUM = 5;
+
+/** The wing window: the roles on the left, the upgrade, skin and gallery tabs, and the selected role for the pages. */
+export class WingFrameDlg extends UIBase {
+  m_arrUI: (UIBase | null)[] = [null, null, null];
+  m_uitype = 0;
+  _roleid = 0;
+  m_selectIndex = 0;
+  _curSelectShcool = 0;
+  _curRoleShape = 0;
+  m_needSendHuanxingData = true;
+  private roleKeys: number[] = [];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(4);
+    WingManager.getInstance().m_roleId = 0;
+    for (const id of [7, 8]) {
+      const r = this.getNodeByID<Image>(id);
+      if (r) r.visible = false;
+    }
+    const layout = wingTabLayout(GameFunction.IsOpen(GameFunction.Func_WingUpgrade));
+    for (let t = 0; t < 3; t++) {
+      const b = this.getNodeByID<Button>(10 + t);
+      if (!b) continue;
+      b.visible = layout.visible[t]!;
+      b.y = layout.y[t]!;
+      b.on(Event.CLICK, this, () => this.SwitchUI(t));
+    }
+    for (let i = 0; i < MAX_ROLE_NUM; i++) this.getNodeByID<Button>(30 + i)?.on(Event.CLICK, this, () => this.onListSelect(i));
+    const skinRed = this.getNodeByID<Image>(8);
+    if (skinRed) this._redListener.spyGroup(RedManager.Superior_WingHuanxing, -1, -1, skinRed as never);
+  }
+
+  RefreshUI(tab = 0, roleId = 0, querySkins = true): void {
+    if (roleId) WingManager.getInstance().m_roleId = this._roleid = roleId;
+    if (tab >= 0 && tab <= 2) this.m_uitype = tab;
+    this.m_needSendHuanxingData = querySkins;
+    this.SwitchUI(tab);
+    NetworkManager.instance.Send(new CEntranceWing());
+    this.RefreshRoleList();
+  }
+
+  SwitchUI(tab: number): void {
+    const open = GameFunction.IsOpen(GameFunction.Func_WingUpgrade);
+    if (!wingTabAllowed(tab, open)) {
+      if (tab === WING_UPGRADE) GameFunction.checkOpen(GameFunction.Func_WingUpgrade, true);
+      return;
+    }
+    this.m_uitype = tab;
+    const area = this.getNodeByID<Box>(5);
+    if (!this.m_arrUI[tab] && area && tab === WING_UPGRADE) {
+      const page = makeTab(WingUpgradeDlg, "upgrade", this.getNodeByID<Button>(10), area);
+      page.frame = this;
+      page.RefreshWingInfo();
+      this.m_arrUI[tab] = page;
+    }
+    this.m_arrUI.forEach((p, t) => p && (p.visible = t === tab));
+    for (let t = 0; t < 3; t++) {
+      const b = this.getNodeByID<Button>(10 + t);
+      if (b) b.selected = t === tab;
+    }
+    // the skin and gallery pages are not here yet
+    const soon = this.getNodeByID<Label>(6);
+    if (soon) soon.visible = tab !== WING_UPGRADE;
+    const at = wingPageArea(tab);
+    const column = this.getNodeByID<Image>(3);
+    if (column) column.visible = at.roleColumn;
+    if (area) {
+      area.x = at.x;
+      area.width = at.width;
+    }
+  }
+
+  RefreshRoleList(): void {
+    const mp = MainPlayer.getInstance();
+    this.roleKeys = [];
+    for (let i = 0; i < MAX_ROLE_NUM; i++) {
+      const role = mp.getRoleByIndex(i);
+      this.roleKeys.push(role?.m_roleid ?? 0);
+      const b = this.getNodeByID<Button>(30 + i);
+      if (b) b.label = role ? role.m_name + "  " + role.getLevel() + "级" : EMPTY_SLOT_TIP;
+    }
+    this.onListSelect(0);
+  }
+
+  onListSelect(index: number): void {
+    const key = this.roleKeys[index] ?? 0;
+    if (key <= 0) {
+      TipsManager.instance.addMessageTip(EMPTY_SLOT_TIP);
+      return;
+    }
+    for (let i = 0; i < MAX_ROLE_NUM; i++) {
+      const b = this.getNodeByID<Button>(30 + i);
+      if (b) b.selected = i === index;
+    }
+    const role = MainPlayer.getInstance().getRoleByIndex(index);
+    this.m_selectIndex = index;
+    WingManager.getInstance().m_roleId = this._roleid = key;
+    this._curSelectShcool = role?.m_school ?? 0;
+    this._curRoleShape = role?.m_shape ?? 0;
+    const red = this.getNodeByID<Image>(7);
+    if (red) this._redListener.spyTarget(RedManager.Wing_Upgrade, key, key, red as never);
+    EventManager.instance.fire(GrowthEvent.WingInfoData);
+  }
+}

@@ -1,0 +1,152 @@
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../platform/core/Event";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import { Label } from "../../../../platform/ui/Label";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { ItemManager } from "../../../item/ItemManager";
+import { GrowthEvent } from "../../data/GrowthEvent";
+import { pairList } from "../../data/GrowthText";
+import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "../../ui/GrowthCells";
+import { growthRes, GrowthTab } from "../../ui/GrowthTab";
+import { RideManager } from "../../RideManager";
+import { WingManager } from "../WingManager";
+import { FULL_STAR, WING_STAGE_STEPS, wingAttributeRows, wingPanels, wingSkills, wingStars, wingUpgradeClick } from "./WingUpgradeLogic";
+
+const VIEW = "res/ui/growth/wing/WingUpgradeDlg.json";
+const ROW_STEP = 42;
+const CELL_STEP = 90;
+
+/** What the upgrade page reads of its window: the selected role and its position and school. */
+export interface WingSelection {
+  _roleid: number;
+  m_selectIndex: number;
+  _curSelectShcool: number;
+}
+
+/** The wing upgrade page: stars, attributes against the next star, skills, the items and the upgrade or stage-up button. */
+export class WingUpgradeDlg extends GrowthTab {
+  frame: WingSelection | null = null;
+  private rows: Label[] = [];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW, RIDE_SKILL_CELL_VIEW);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(20)?.on(Event.CLICK, this, this.onUpgradeClick);
+    this.getNodeByID<Button>(31)?.on(Event.CLICK, this, this.onUpgradeClick);
+    this.addListener(GrowthEvent.WingInfoData, this, () => this.RefreshWingInfo());
+    this.addListener(GrowthEvent.WingUpgrade, this, () => this.RefreshWingInfo());
+    this.addListener(GrowthEvent.WingUpStage, this, () => this.RefreshWingInfo());
+    RefreshTask.doRefreshTask("WingUpgradeDlg", this);
+  }
+
+  RefreshWingInfo(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("WingUpgradeDlg", this, this.RefreshWingInfo);
+      return;
+    }
+    const f = this.frame;
+    const entry = f ? WingManager.getInstance().getWingData().winginfo[f.m_selectIndex] : undefined;
+    if (!f || !entry) return;
+    const id = entry.wing;
+    const school = f._curSelectShcool;
+    this.fillItems(11, BeanTableManager.get_T_wing_CWingUpgrade_Bean(id)?.upgradeStuff, id);
+    const stars = wingStars(id);
+    for (let s = 0; s < FULL_STAR; s++) {
+      const img = this.getNodeByID<Image>(40 + s);
+      if (img) img.visible = s < stars;
+    }
+    this.fillSkills(13, 14, wingSkills(id, school, false));
+    this.fillSkills(15, 16, wingSkills(id, school, true));
+    this.RefreshCurrentProperty(id, school);
+    const name = this.getNodeByID<Label>(3);
+    const rec = BeanTableManager.get_T_wing_CWingUpgrade_Bean(id);
+    if (name && rec) name.text = rec.name;
+    const panels = wingPanels(id);
+    const show = (nid: number, on: boolean) => {
+      const n = this.getNodeByID<Box>(nid);
+      if (n) n.visible = on;
+    };
+    show(11, panels.upgrade);
+    show(20, panels.upgrade);
+    show(30, panels.stageUp);
+    if (panels.upgradePanel) show(2, true);
+    if (id > 0 && id % WING_STAGE_STEPS === 0) this.fillItems(32, rec?.stageStuffItem, id);
+  }
+
+  private fillItems(boxId: number, text: string | undefined, id: number): void {
+    const box = this.getNodeByID<Box>(boxId);
+    if (!box || id === 0 || text === undefined) return;
+    box.removeChildren();
+    pairList(text).forEach(([item, count], i) => {
+      const d = ItemManager.CreateItemCellData(item);
+      if (!d) return;
+      d.style = 4;
+      (d as { neednum?: number }).neednum = count;
+      const cell = new ItemCell(i);
+      cell.dataSource = d;
+      cell.pos(i * CELL_STEP, 0);
+      box.addChild(cell);
+    });
+  }
+
+  private fillSkills(boxId: number, noteId: number, ids: number[] | null): void {
+    const box = this.getNodeByID<Box>(boxId);
+    const note = this.getNodeByID<Label>(noteId);
+    if (!box || ids === null) return;
+    box.removeChildren();
+    const none = ids.length === 0 || ids[0] === 0;
+    box.visible = !none;
+    if (note) note.visible = none;
+    if (none) return;
+    ids.forEach((sid, i) => {
+      const cell = new RideSkillCell(i);
+      cell.dataSource = RideManager.createRideSkillCellData(sid);
+      cell.pos(i * CELL_STEP, 0);
+      box.addChild(cell);
+    });
+  }
+
+  RefreshCurrentProperty(id: number, school: number): void {
+    const r = wingAttributeRows(id, school);
+    const box = this.getNodeByID<Box>(17);
+    if (!r || !box) return;
+    for (const l of this.rows) l.removeSelf();
+    this.rows = [];
+    r.rows.forEach((row, i) => {
+      [
+        [row.name, "#6a4f3c", 0],
+        [row.value, "#d2691e", 130],
+        [row.increase, "#258B21", 230],
+      ].forEach(([text, color, x]) => {
+        const l = new Label();
+        l.fontSize = 20;
+        l.text = String(text);
+        l.color = String(color);
+        l.pos(Number(x), i * ROW_STEP);
+        box.addChild(l);
+        this.rows.push(l);
+      });
+    });
+    box.height = r.rows.length * ROW_STEP;
+    const full = this.getNodeByID<Label>(18);
+    if (full) full.visible = r.full;
+  }
+
+  onUpgradeClick(): void {
+    const f = this.frame;
+    if (!f || !GameUIManager.instance.getUI(GameUIManager.ID_WINGFRAMEDLG)) return;
+    wingUpgradeClick(f._roleid);
+  }
+}
