@@ -6,7 +6,7 @@ import { NetMessagePool } from "../../app/network/NetMessagePool";
 import { SoundController } from "../../app/sound/SoundController";
 import { ResType, ResourceTool } from "../../app/utils/ResourceTool";
 import { EngineManager } from "../../engine/EngineManager";
-import type { SBossBattleFighterList, SBossFighterEnter, SBossFighterKickOut, SBossFighterLeave, SBossSimpleInfo, SSendTextScripts } from "../../protocol/generated/vorn.pb.battle";
+import type { SBossBattleFighterList, SBossFighterEnter, SBossFighterLeave, SBossSimpleInfo, SSendTextScripts } from "../../protocol/generated/vorn.pb.battle";
 import type { SGodBossResult } from "../../protocol/generated/vorn.pb.boss";
 import { Browser } from "../../platform/core/Browser";
 import { timer } from "../../platform/time/Timer";
@@ -62,11 +62,10 @@ export interface BattleParts {
     /** A simulated battle has left the scene; the walk goes on. */
     onSimulateBattleExit?(quiet: boolean): void;
   };
-  /** The action-mode battle's messages (fighter lists, entries, leaves, kick-outs, boss values). */
+  /** The action-mode battle's messages (fighter lists, entries, leaves, boss values). */
   arpg?: Partial<{
     SBossBattleFighterList(m: SBossBattleFighterList): void;
     SBossFighterEnter(m: SBossFighterEnter): void;
-    SBossFighterKickOut(m: SBossFighterKickOut): void;
     SBossFighterLeave(m: SBossFighterLeave): void;
     SBossSimpleInfo(m: SBossSimpleInfo): void;
   }>;

@@ -173,6 +173,11 @@ export class BattleSceneManager {
     return this.battlers.get(id) ?? null;
   }
 
+  /** The fighter (no watcher or ghost) whose record carries the role id. */
+  findBattlerByRoleID(roleId: number): Battler | null {
+    return this.sortedBattlers().find((b) => b.battleId <= BattleDef.EnemyMaxID && b.battlerParam?.roleid === roleId) ?? null;
+  }
+
   getBattlersCount(): number {
     return this.battlers.size;
   }

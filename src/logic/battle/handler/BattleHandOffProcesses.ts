@@ -14,6 +14,7 @@ import { SGodBossResult } from "../../../protocol/generated/vorn.pb.boss";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { sBattleBossFightPlayerData } from "../BattleCommon";
 import { BattleManager, type BattleParts } from "../BattleManager";
+import { BattleSceneManager } from "../BattleSceneManager";
 import { skips } from "./BattleSituation";
 
 // Messages whose work belongs to the replay, the god-boss fight and the action-mode battle: each is handed
@@ -116,9 +117,12 @@ export class SBossFighterEnter_process extends SBossFighterEnter {
   }
 }
 
+/** A player thrown out of the boss fight flies off the field once the server's wait is over. */
 export class SBossFighterKickOut_process extends SBossFighterKickOut {
   override process(): void {
-    arpg("SBossFighterKickOut")?.(this);
+    const scene = BattleSceneManager.instance;
+    const b = scene.findBattlerByRoleID(this.roleid);
+    if (b) scene.doARPGBattlerFlyOut(b.battleId, this.waitmillsecond);
   }
 }
 

@@ -13,6 +13,7 @@ import {
   GodBossBattlerListData,
   SBattleMonsterGuides,
   SBattleSituation,
+  SBossFighterKickOut,
   SBossSimpleInfo,
   SInvitationPlayPK,
   SRefeshGodBossBattlerList,
@@ -32,6 +33,7 @@ import { sBattleBossFightPlayerData } from "../BattleCommon";
 import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
+import { BattlerParam } from "../actors/BattlerParam";
 import { wireBattle } from "../feature";
 import { ARPGBattle, GodBoss, SSendCameraUrl_process, godBossRows } from "./BattleHandOffProcesses";
 import { BattleProtocolHandler, SSendBattleEnd_process, SSendBattleStart_process, SSendRoundStart_process, SSendWatchBattleStart_process } from "./BattleProtocolHandler";
@@ -196,6 +198,26 @@ describe("values during the battle", () => {
     decode(m, new ARPGBattle.SBossSimpleInfo_process()).process();
     expect([mgr.battleDatas.bossHp, mgr.battleDatas.bossMaxHp]).toEqual([3650, 4000]);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("action-mode kick-out", () => {
+  it("flies the kicked player's fighter off after the server's wait; an unknown role or a watcher with that role is left alone", () => {
+    const scene = BattleSceneManager.instance;
+    const fighter = (id: number, roleid: number) => {
+      const p = BattlerParam.create();
+      Object.assign(p, { battlerid: id, battlertype: 1, roleid, maxhp: 900 });
+      return scene.createBattler(p);
+    };
+    const watcher = fighter(31, 77);
+    const kicked = fighter(3, 77);
+    const flyOut = vi.spyOn(scene, "doARPGBattlerFlyOut");
+    const kick = (roleid: number) => decode(Object.assign(new SBossFighterKickOut(), { roleid, waitmillsecond: 1200 }), new ARPGBattle.SBossFighterKickOut_process()).process();
+    kick(77);
+    kick(78);
+    expect(flyOut.mock.calls).toEqual([[3, 1200]]);
+    const names = (b: typeof kicked) => (b.behaviorManager as unknown as { _behaivorList: object[] })._behaivorList.map((x) => x.constructor.name);
+    expect([names(kicked), names(watcher)]).toEqual([["BattlerMotionWaitBehaivor", "BattlerFlyOutBehaivor"], []]);
   });
 });
 

@@ -82,7 +82,7 @@ export class BattleOperateManager {
   }
 
   findBattlerByRoleID(roleId: number): Battler | null {
-    return this.scene.sortedBattlers().find((b) => b.battleId <= 28 && b.battlerParam?.roleid === roleId) ?? null;
+    return this.scene.findBattlerByRoleID(roleId);
   }
 
   isAutoBattle(baseid = 0): boolean {
