@@ -193,7 +193,9 @@ export class EquipHole {
     return this.m_stoneLevel;
   }
 
+  /** The hole's gem types by its owner's school; a second owner call (a character read again) must not add them twice. */
   initEquipStone(): void {
+    this.m_arrStoneType.length = 0;
     const school = this.m_ownMgr?.m_school ?? 0;
     if (!school) return;
     const rec = BeanTableManager.get_T_equipment_CEquipmentComponentGemType_Bean(10 * school + this.m_index);

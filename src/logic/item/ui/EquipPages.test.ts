@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SchedulerManager } from "../../../app/framework/SchedulerManager";
+import { GameFunction } from "../../../app/GameFunction";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { CEquipmentStrengthen, CGemUpgradeLevel, CSuitUpgrade } from "../../../protocol/generated/vorn.pb.equipment";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import type { EquipManager } from "../EquipManager";
+import { ItemManager } from "../ItemManager";
+import type { EquipFrameDlg } from "./EquipFrameDlg";
+import type { EquipQHDlg } from "./EquipQHDlg";
+import type { EquipStoneDlg } from "./EquipStoneDlg";
+import type { EquipTZDlg } from "./EquipTZDlg";
+import type { EquipTZUpDlg } from "./EquipTZUpDlg";
+import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+
+const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "common/ItemCell", "common/HeadCell"];
+const ROLE = 1001;
+const OTHER = 1002;
+const TABLES = {
+  "item.CItemAttr": [
+    { id: 30001, itemtypeid: 280, name: "剑", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" },
+    { id: 30004, itemtypeid: 1096, name: "盔", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" },
+    { id: 6001, itemtypeid: 17, name: "强化石", icon: 2, maxNum: 999, nquality: 1, needLevel: "1" },
+    { id: 6002, itemtypeid: 17, name: "宝石精华", icon: 3, maxNum: 999, nquality: 1, needLevel: "1" },
+    { id: 53010, itemtypeid: 17, name: "武器套装石", icon: 4, maxNum: 999, nquality: 1, needLevel: "1" },
+  ],
+  "stage.CStageConfig": [
+    { id: 0, availableAt: 0, displayName: "练气" },
+    { id: 1, availableAt: 20, displayName: "筑基" },
+  ],
+  "equipment.CEquipmentStrengthenAttributeData": Array.from({ length: 8 }, (_, h) => ({ id: h, attributeIds: [60], attributeValues: ["[0,200]sLevel*10"], consumeItemIds: [6001], consumeItemNums: ["[0,200]1"] })),
+  "equipment.CEquipmentComponentGemType": Array.from({ length: 8 }, (_, h) => ({ id: 110 + h, gemTypes: h === 3 ? "7|8|9|10" : "7|8|9" })),
+  "equipment.CGemType": [7, 8, 9, 10].map((id) => ({ id, strname: "宝石" + id, nitemid: 6002, consumeItemIds: [6002], consumeItemNums: ["[0,20]gemLevel+2"], attributeIds: [], attributeValues: [] })),
+  "equipment.CGemTransformData": [{ id: 2, consumeItemIds: [6001], consumeItemNums: [4] }],
+  "equipment.CSuitUpgradeConsume": [{ id: 0, component: 0, clazz: 0, needlevel: 1, consumeItemIds: [53010, 0], consumeItemNums: [2, 0] }],
+  "equipment.CSuitConfig": [101, 102, 103, 201].map((id) => ({ id, name: "套" + id, componentName: "件" + id })),
+};
+
+let world: ItemUiWorld;
+let key = 0;
+const tick = (ms: number) => SchedulerManager.getInstance().update(ms);
+const mgr = (id = ROLE) => MainPlayer.getInstance().getRole(id)!.m_equipManager as EquipManager;
+const hole = (h: number, id = ROLE) => mgr(id).GetHole(h)!;
+const wear = (id: number, h: number, role = ROLE) => mgr(role).GetBag().AddMultiItem([Object.assign(new Item(), { id, key: ++key, number: 1, position: h })]);
+const give = (id: number, number = 1) => ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id, key: ++key, number })]);
+const sent = <T>(cls: new () => T) => world.sent.filter((m): m is T => m instanceof cls);
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, VIEWS, [ROLE, 30], [OTHER, 30]);
+  for (const id of [ROLE, OTHER]) {
+    // read twice, as a character read again is: the holes' gem types must not double
+    mgr(id).setOwner(id, 11);
+    mgr(id).setOwner(id, 11);
+  }
+  GameFunction.isAllOpen = true;
+  key = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  GameFunction.isAllOpen = false;
+  leaveItemUiWorld();
+});
+
+async function page<T>(tab: number, hole = -1): Promise<T> {
+  GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [tab, ROLE, hole]);
+  await settleFrames(6);
+  const view = openDialog<EquipFrameDlg>("ID_EQUIP_FRAME")!.getSubUI(tab)!;
+  expect(view._bLoaded).toBe(true);
+  return view as T;
+}
+
+describe("the strengthen tab", () => {
+  it("sends one strengthening at a time: the answer frees the button, and the page walks to the next hole", async () => {
+    wear(30001, 0);
+    wear(30004, 3);
+    hole(0).setQHLevel(5);
+    give(6001, 10);
+    const qh = await page<EquipQHDlg>(1);
+    // hole 3 lags most
+    expect(qh.m_selectIndex).toBe(3);
+    qh.onBtnQHClick();
+    qh.onBtnQHClick();
+    expect(sent(CEquipmentStrengthen).map((m) => m.component)).toEqual([3]);
+    expect(qh.getNodeByID<Button>(16)!.disabled).toBe(true);
+    // another character's answer is not this page's
+    wear(30001, 0, OTHER);
+    hole(0, OTHER).updateData(1, -1, 0);
+    expect(qh.gate.busy).toBe(true);
+    hole(3).updateData(6, -1, 0);
+    expect([qh.gate.busy, qh.getNodeByID<Button>(16)!.disabled]).toEqual([false, false]);
+    // both at 6 now: the lower index is next in line
+    expect(qh.m_selectIndex).toBe(0);
+    expect(qh.getNodeByID<Label>(9)!.text).toBe("+5");
+    qh.onBtnQHClick();
+    expect(sent(CEquipmentStrengthen).map((m) => m.component)).toEqual([3, 0]);
+  });
+
+  it("without an answer the button comes back after the wait, with a tip", async () => {
+    wear(30001, 0);
+    give(6001, 10);
+    const qh = await page<EquipQHDlg>(1, 0);
+    qh.onBtnQHClick();
+    tick(4999);
+    expect(qh.gate.busy).toBe(true);
+    tick(1);
+    expect([qh.gate.busy, world.tips]).toEqual([false, ["服务器未响应，请稍后再试"]]);
+    qh.onBtnQHClick();
+    expect(sent(CEquipmentStrengthen)).toHaveLength(2);
+  });
+
+  it.each([
+    ["a refusal for short materials keeps the button free", 0, ["所需材料不足，无法强化"], false],
+    ["enough materials wait for the answer", 1, [], true],
+  ])("%s", async (_n, stones, tips, busy) => {
+    wear(30001, 0);
+    if (stones > 0) give(6001, stones);
+    const qh = await page<EquipQHDlg>(1, 0);
+    qh.onBtnQHClick();
+    expect([world.tips, qh.gate.busy]).toEqual([tips, busy]);
+  });
+
+  it("a character wearing nothing: no hole, the button off, a click says why", async () => {
+    const qh = await page<EquipQHDlg>(1);
+    expect([qh.m_selectIndex, qh.getNodeByID<Button>(16)!.disabled]).toEqual([-1, true]);
+    qh.onEquipClick(2);
+    expect(world.tips).toEqual(["穿戴装备后可以强化"]);
+  });
+});
+
+describe("the gem tab", () => {
+  it("a character wearing nothing: no hole, both buttons off, the set-a-gem label", async () => {
+    const st = await page<EquipStoneDlg>(3);
+    const up = st.getNodeByID<Button>(16)!;
+    expect([st.m_selectIndex, up.label, up.disabled, st.getNodeByID<Button>(17)!.visible]).toEqual([-1, "镶  嵌", true, false]);
+  });
+
+  it.each([
+    ["three types", 0, 12],
+    ["four types", 3, 8],
+  ])("the ring of %s has its cells, and the shown type picks the mode", async (_n, h, cells) => {
+    wear(h === 3 ? 30004 : 30001, h);
+    const st = await page<EquipStoneDlg>(3, h);
+    expect(st.ring!.m_cells).toHaveLength(cells);
+    // no gem yet: turning the ring only changes the type a first gem is set with
+    st.showType(2);
+    expect([st.getNodeByID<Label>(10)!.text, st.m_targetType]).toEqual(["等级提升", 9]);
+    st.onUpgradeClick();
+    expect(sent(CGemUpgradeLevel).map((m) => [m.operationtype, m.component, m.targettype])).toEqual([[0, h, 9]]);
+    // the answer sets the gem: another type now means a transform, the own type a raise
+    hole(h).updateStone(9, true);
+    hole(h).setStoneLevel(1);
+    expect(st.gate.busy).toBe(false);
+    st.showType(0);
+    expect([st.getNodeByID<Label>(10)!.text, st.getNodeByID<Button>(17)!.visible, st.getNodeByID<Button>(16)!.visible]).toEqual(["宝石转换", true, false]);
+    st.showType(2);
+    expect([st.getNodeByID<Label>(10)!.text, st.getNodeByID<Button>(16)!.label]).toEqual(["等级提升", "升  级"]);
+  });
+});
+
+describe("the suit tab and its upgrade", () => {
+  it("a hole at tier 0 shows the tier-1 piece, not yet active, with its group count", async () => {
+    hole(1).setTZLevel(1);
+    const tz = await page<EquipTZDlg>(2);
+    tz.selectHole(0);
+    const text = (id: number) => tz.getNodeByID<Label>(id)!;
+    expect([text(11).text, text(12).visible, text(13).text, text(14).text, text(15).text, text(16).text]).toEqual(["套101", true, "件101", "1阶套装", "【1阶武器套装】", "(1/3)"]);
+    expect([40, 42, 44].map((id) => tz.getNodeByID<{ skin: string }>(id)!.skin)).toEqual(["ui/item/tzxing2.png", "ui/item/xlxing3.png", "ui/item/tzxing2.png"]);
+  });
+
+  it.each([
+    ["tier 0 names both pieces and its single material", 0, ["套1", "套101"], false, true],
+    ["the top tier has no next piece and no upgrade", 1, ["套101", "已是最高阶"], true, false],
+  ])("%s", async (_n, tier, names, disabled, single) => {
+    if (tier > 0) hole(0).setTZLevel(tier);
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [ROLE, 0]);
+    await settleFrames(5);
+    const dlg = openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")!;
+    const label = (id: number) => dlg.getNodeByID<Label>(id)!.text;
+    expect([label(7), label(8)]).toEqual([tier === 0 ? "" : names[0], names[1]]);
+    expect([dlg.getNodeByID<Button>(13)!.disabled, dlg.getNodeByID<Label>(10)!.visible]).toEqual([disabled, single]);
+  });
+
+  it("sends one upgrade and closes on the suit answer", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [ROLE, 0]);
+    await settleFrames(5);
+    const dlg = openDialog<EquipTZUpDlg>("ID_EQUIP_TZUp")!;
+    dlg.onUpgradeClick();
+    dlg.onUpgradeClick();
+    expect(sent(CSuitUpgrade).map((m) => [m.actorid, m.component])).toEqual([[ROLE, 0]]);
+    hole(0).setTZLevel(1);
+    expect(openDialog("ID_EQUIP_TZUp")).toBeNull();
+  });
+});
