@@ -112,6 +112,10 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
     prefix: "ui/item/",
     frames: [
       ["tzxing1.png", star(24, C.gold)],
+      ["xlxing3.png", star(24, C.green)],
+      // the selection frames of the equipment tabs' hole cells
+      ["select.png", new Picture(92, 92).paint(0, 0, 92, 92, (x, y) => (x < 4 || x > 87 || y < 4 || y > 87 ? C.gold : null))],
+      ["select1.png", new Picture(92, 92).paint(0, 0, 92, 92, (x, y) => (x < 4 || x > 87 || y < 4 || y > 87 ? C.green : null))],
       ["tzxing2.png", star(24, C.grey)],
       ["dot.png", new Picture(16, 16).disc(8, 8, 6, C.grey)],
       ["dot_on.png", new Picture(16, 16).disc(8, 8, 7, C.gold)],

@@ -50,6 +50,16 @@ export class EquipQHDlg extends EquipPage {
   readonly gate = new RequestGate(this, (busy) => this.showBusy(busy));
   private masterLevel = 0;
 
+  private longPress: LongPress | null = null;
+
+  /** The press handlers again: the long press drops them whenever the tab is hidden. */
+  private armLongPress(): void {
+    const lp = this.longPress;
+    if (!lp) return;
+    lp.clickHandler = Handler.create(this, this.onBtnQHClick, null, false);
+    lp.longPressHandler = Handler.create(this, this.onBtnQHClick, null, false);
+  }
+
   override getUIJson(): string {
     return VIEW;
   }
@@ -88,10 +98,9 @@ export class EquipQHDlg extends EquipPage {
     }
     const qh = this.getNodeByID<Button>(N.QH);
     if (qh) {
-      const lp = qh.addComponent(LongPress);
-      lp.isOnceFlag = false;
-      lp.clickHandler = Handler.create(this, this.onBtnQHClick, null, false);
-      lp.longPressHandler = Handler.create(this, this.onBtnQHClick, null, false);
+      this.longPress = qh.addComponent(LongPress);
+      this.longPress.isOnceFlag = false;
+      this.armLongPress();
     }
     this.getNodeByID(N.Add)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, this.m_roleid));
     this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, this.m_roleid));
@@ -112,6 +121,7 @@ export class EquipQHDlg extends EquipPage {
   RefreshUI(roleId: number, hole = -1): void {
     const role = MainPlayer.getInstance().getRole(Number(roleId));
     if (!role) return;
+    this.armLongPress();
     if (this.m_roleid !== role.m_roleid) this.gate.release();
     this.m_roleid = role.m_roleid;
     this.logic = new EquipQHLogic(this.m_roleid);

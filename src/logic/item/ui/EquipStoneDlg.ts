@@ -75,6 +75,16 @@ export class EquipStoneDlg extends EquipPage {
   private masterLevel = 0;
   private upgradeMode = true;
 
+  private longPress: LongPress | null = null;
+
+  /** The press handlers again: the long press drops them whenever the tab is hidden. */
+  private armLongPress(): void {
+    const lp = this.longPress;
+    if (!lp) return;
+    lp.clickHandler = Handler.create(this, this.onUpgradeClick, null, false);
+    lp.longPressHandler = Handler.create(this, this.onUpgradeClick, null, false);
+  }
+
   override getUIJson(): string {
     return VIEW;
   }
@@ -105,10 +115,9 @@ export class EquipStoneDlg extends EquipPage {
     }
     const up = this.getNodeByID<Button>(N.Upgrade);
     if (up) {
-      const lp = up.addComponent(LongPress);
-      lp.isOnceFlag = false;
-      lp.clickHandler = Handler.create(this, this.onUpgradeClick, null, false);
-      lp.longPressHandler = Handler.create(this, this.onUpgradeClick, null, false);
+      this.longPress = up.addComponent(LongPress);
+      this.longPress.isOnceFlag = false;
+      this.armLongPress();
     }
     this.getNodeByID(N.Change)?.on(Event.CLICK, this, this.onChangeClick);
     this.getNodeByID(N.All)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneAll_TIP, this.m_roleid));
@@ -140,6 +149,7 @@ export class EquipStoneDlg extends EquipPage {
   RefreshUI(roleId: number, hole = -1): void {
     const role = MainPlayer.getInstance().getRole(Number(roleId));
     if (!role) return;
+    this.armLongPress();
     if (this.m_roleid !== role.m_roleid) this.gate.release();
     this.m_roleid = role.m_roleid;
     this.logic = new EquipStoneLogic(this.m_roleid);

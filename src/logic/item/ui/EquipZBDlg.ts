@@ -31,7 +31,7 @@ const EFFECT_TICK_MS = 300;
 /** Hole cells: weapons and helmet down the left, the rest down the right of the portrait. */
 const CELL_PLACES: [number, number][] = [
   [10, 0], [10, 120], [10, 240], [10, 360],
-  [460, 0], [460, 120], [460, 240], [460, 360],
+  [430, 0], [430, 120], [430, 240], [430, 360],
 ];
 const N = { Portrait: 2, Level: 3, School: 4, Fight: 5, OneKey: 6, Cells: 7, Detail: 8, Rename: 9, Name: 21, Kind: 22, Rows: 23, Replace: 24, TakeOff: 25 };
 const STYLE_OPEN = EquipCell.STYLE_Add | EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel;
