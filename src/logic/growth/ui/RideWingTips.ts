@@ -27,7 +27,8 @@ import { RideManager } from "../RideManager";
 import { ATTR_ROW, attributeBoxHeight, NO_SKILL_HEIGHT, noSkills, rideWingAttributes, rideWingSkills, shownGainWays, TIP_GAP, tipSections, useRoute } from "./RideWingTipsLogic";
 
 const VIEW = "res/ui/growth/RideWingTips.json";
-const LIGHT = "#f3e2c3";
+// the tip's panel is light: its "light text" is drawn dark enough to read on it
+const LIGHT = "#5b3a1a";
 const GREEN = "#3ec93e";
 const VALUE_X = 128;
 const SKILL_DESC_W = 169;

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser, shotPixels } from "./browser";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+
+const ACCOUNT = "growth02";
+const WAIT = { timeout: 30_000, interval: 100 };
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+
+const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
+const road = <T>(expr: string) => probe<T>(`window.roadProbe.${expr}`);
+const open = (name: string, data: unknown) => probe<boolean>(`window.itemProbe.open(${JSON.stringify(name)}, ${JSON.stringify(data)})`);
+
+async function shot(name: string) {
+  await waitFrames(page, 6);
+  return shotPixels(page, name);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 60, rolename: "青云" })] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("bubbles, the ride item tip and the wing window against the peer world", () => {
+  it("enters the world", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-growth-2", WAIT);
+  });
+
+  it("shows the bubble page with the first bubble's activate button", async () => {
+    expect(await open("ID_DECORATION", [])).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_DECORATION", 13, "label")`), WAIT).toBe("激 活");
+    expect(await road<string | null>(`prop("ID_DECORATION", 5, "text")`)).toBe("0/3");
+    await shot("growth2-1-bubbles");
+    await page.mouse.click(12, 700);
+  });
+
+  it("shows a ride item's tip with its use button", async () => {
+    expect(await open("ID_RIDEWINGTIPS", [380101, false])).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_RIDEWINGTIPS", 20, "label")`), WAIT).toBe("使 用");
+    await shot("growth2-2-ride-tip");
+    await page.mouse.click(12, 700);
+  });
+
+  it("opens the wing window with the role column", async () => {
+    expect(await open("ID_WINGFRAMEDLG", [1, 0])).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_WINGFRAMEDLG", 30, "label")`), WAIT).toContain("青云");
+    expect(await road<string | null>(`prop("ID_WINGFRAMEDLG", 31, "label")`)).toBe("未解锁");
+    await shot("growth2-3-wing-frame");
+  });
+});
