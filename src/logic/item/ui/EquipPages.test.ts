@@ -13,10 +13,11 @@ import type { EquipFrameDlg } from "./EquipFrameDlg";
 import type { EquipQHDlg } from "./EquipQHDlg";
 import type { EquipStoneDlg } from "./EquipStoneDlg";
 import type { EquipTZDlg } from "./EquipTZDlg";
+import type { EquipTZTips } from "./EquipTZTips";
 import type { EquipTZUpDlg } from "./EquipTZUpDlg";
 import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
 
-const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "common/ItemCell", "common/HeadCell"];
+const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
 const OTHER = 1002;
 const TABLES = {
@@ -36,7 +37,7 @@ const TABLES = {
   "equipment.CGemType": [7, 8, 9, 10].map((id) => ({ id, strname: "宝石" + id, nitemid: 6002, consumeItemIds: [6002], consumeItemNums: ["[0,20]gemLevel+2"], attributeIds: [], attributeValues: [] })),
   "equipment.CGemTransformData": [{ id: 2, consumeItemIds: [6001], consumeItemNums: [4] }],
   "equipment.CSuitUpgradeConsume": [{ id: 0, component: 0, clazz: 0, needlevel: 1, consumeItemIds: [53010, 0], consumeItemNums: [2, 0] }],
-  "equipment.CSuitConfig": [101, 102, 103, 201].map((id) => ({ id, name: "套" + id, componentName: "件" + id })),
+  "equipment.CSuitConfig": [101, 102, 103, 201, 1101].map((id) => ({ id, name: "套" + id, componentName: "件" + id })),
 };
 
 let world: ItemUiWorld;
@@ -192,5 +193,16 @@ describe("the suit tab and its upgrade", () => {
     expect(sent(CSuitUpgrade).map((m) => [m.actorid, m.component])).toEqual([[ROLE, 0]]);
     hole(0).setTZLevel(1);
     expect(openDialog("ID_EQUIP_TZUp")).toBeNull();
+  });
+
+  it.each([
+    ["a hole at tier 0 shows tier 1, not yet active, with its cost", 0, -1, 1, true, "tipbg1", true],
+    ["a tier without its piece falls back one, and the background stops at 9", 0, 12, 11, true, "tipbg9", true],
+  ])("the suit tip: %s", async (_n, _tier, asked, shown, inactive, bg, cost) => {
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, 0, asked]);
+    await settleFrames(5);
+    const tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
+    expect([tip.m_tier, tip.getNodeByID<Label>(12)!.visible, tip.getNodeByID<{ skin: string }>(2)!.skin, tip.getNodeByID<Label>(19)!.visible]).toEqual([shown, inactive, "ui/common/item/" + bg + ".png", cost]);
+    expect(tip.getNodeByID<Label>(21)!.text).toBe("0/2");
   });
 });

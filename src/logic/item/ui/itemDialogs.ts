@@ -11,6 +11,7 @@ import { EquipStoneDSTip } from "./EquipStoneDSTip";
 import { EquipTips } from "./EquipTips";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { EquipTZAllTip } from "./EquipTZAllTip";
+import { EquipTZTips } from "./EquipTZTips";
 import { EquipTZUpDlg } from "./EquipTZUpDlg";
 import { EquipXLDSTip } from "./EquipXLDSTip";
 import { ItemRadioDlg } from "./ItemRadioDlg";
@@ -37,6 +38,7 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
   ID_ALCHEMYLEVEL: AlchemyLevelDlg,
   ID_EQUIP_FRAME: EquipFrameDlg,
   ID_EQUIP_TZUp: EquipTZUpDlg,
+  ID_EQUIP_TZ_Tip: EquipTZTips,
 };
 
 /** The item cells of the UI framework open the item tips through their port. */

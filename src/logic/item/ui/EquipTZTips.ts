@@ -1,0 +1,134 @@
+import { suitUpgradeId } from "../../../datadef/schema/EquipmentConfig";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { EquipManager } from "../EquipManager";
+import { ItemManager } from "../ItemManager";
+import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
+import { EquipTZLogic } from "./EquipPageLogic";
+import { suitBonusRows } from "./EquipTZDlg";
+import { fillRows } from "./TipRows";
+
+const VIEW = "res/ui/item/EquipTZTips.json";
+const N = { Bg: 2, Piece: 10, Name: 11, Inactive: 12, Component: 13, Tier: 14, GroupTitle: 15, GroupCount: 16, Bonus: 18, Cost: 19, CostCell: 20, CostText: 21, FirstStar: 40 };
+const LIT = "#55ff51";
+const SHORT = "#ff543d";
+
+/** One hole's suit piece at a tier with its group's bonuses and the cost of the hole's next upgrade. */
+export class EquipTZTips extends UIBase {
+  m_roleid = 0;
+  m_holeIndex = -1;
+  m_tier = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: EQUIP_CELL_VIEW, type: "json" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskHide = true;
+    this.zOrder = 997;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+  }
+
+  private text(id: number, value: string, color?: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (!l) return;
+    l.text = value;
+    if (color) l.color = color;
+  }
+
+  RefreshUI(roleId: number, hole: number, tier = -1): void {
+    const mgr = MainPlayer.getInstance().getRole(Number(roleId))?.m_equipManager;
+    if (!(mgr instanceof EquipManager)) return;
+    const h = mgr.GetHole(Number(hole));
+    if (!h) return;
+    this.m_roleid = Number(roleId);
+    this.m_holeIndex = Number(hole);
+    const logic = new EquipTZLogic(this.m_roleid);
+    const r = logic.tipTier(this.m_holeIndex, Number(tier));
+    this.m_tier = r;
+    const rowId = 100 * r + this.m_holeIndex + 1;
+    const piece = BeanTableManager.get_T_equipment_CSuitConfig_Bean(rowId);
+    if (!piece) {
+      console.log("表中没有该等级的套装：" + rowId);
+      return;
+    }
+    const host = this.getNodeByID<Box>(N.Piece);
+    if (host) {
+      let cell = host.getChildByName("piece") as EquipCell | null;
+      if (!cell) {
+        cell = new EquipCell();
+        cell.name = "piece";
+        host.addChild(cell);
+      }
+      const d = new UICellData();
+      d.index = this.m_holeIndex;
+      d.type = EquipCell.TYPE_TZ;
+      d.style = EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoStoneLevel;
+      d.arg = this.m_roleid;
+      cell.dataSource = d;
+      cell.setTZLevel(r);
+    }
+    this.text(N.Name, piece.name);
+    const inactive = this.getNodeByID<Label>(N.Inactive);
+    if (inactive) inactive.visible = h.getTZLevel() === 0;
+    this.text(N.Component, piece.componentName);
+    this.text(N.Tier, r + "阶套装");
+    const [title, count] = logic.groupLine(this.m_holeIndex, r);
+    this.text(N.GroupTitle, title);
+    this.text(N.GroupCount, count);
+    const bg = this.getNodeByID<Image>(N.Bg);
+    if (bg) bg.skin = "ui/common/item/tipbg" + Math.min(r, 9) + ".png";
+    const group = EquipTZLogic.groupOf(this.m_holeIndex);
+    for (let i = 0; i < 5; i++) {
+      const star = this.getNodeByID<Image>(N.FirstStar + 2 * i);
+      const shown = i < group.size;
+      if (star) star.visible = shown;
+      const name = this.getNodeByID<Label>(N.FirstStar + 2 * i + 1);
+      if (name) name.visible = shown;
+      if (!shown) continue;
+      const t = mgr.GetHole(group.start + i)?.getTZLevel() ?? 0;
+      const on = t > 0 && t === r;
+      if (star) star.skin = on ? "ui/item/tzxing1.png" : "ui/item/tzxing2.png";
+      this.text(N.FirstStar + 2 * i + 1, ItemManager.getTZName(group.start + i, r), on ? LIT : "#ffffff");
+    }
+    fillRows(this.getNodeByID<Box>(N.Bonus), suitBonusRows(group.group, r, logic.activeCount(this.m_holeIndex, r), LIT, "#ffffff"));
+    const cost = BeanTableManager.get_T_equipment_CSuitUpgradeConsume_Bean(suitUpgradeId(this.m_holeIndex, h.getTZLevel()));
+    const block = this.getNodeByID<Box>(N.Cost);
+    if (block) block.visible = !!cost;
+    const id = cost?.consumeItemIds?.[0] ?? 0;
+    if (cost && id > 0) {
+      const need = cost.consumeItemNums?.[0] ?? 0;
+      const own = ItemManager.getInstance().getPack().getItemNumByBaseId(id);
+      const cellHost = this.getNodeByID<Box>(N.CostCell);
+      if (cellHost) {
+        let c = cellHost.getChildByName("cost") as ItemCell | null;
+        if (!c) {
+          c = new ItemCell();
+          c.name = "cost";
+          cellHost.addChild(c);
+        }
+        const d = ItemManager.CreateItemCellData(id);
+        if (d) d.isShowTips = true;
+        c.dataSource = d;
+      }
+      this.text(N.CostText, own + "/" + need, own >= need ? LIT : SHORT);
+    }
+  }
+}
