@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { EventManager } from "../../../../app/EventManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { GameFunction } from "../../../../app/GameFunction";
 import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../../platform/anim/testing/world";
@@ -83,5 +85,30 @@ it("with the function open shows the upgrade page for the selected role: items a
   expect([dlg._roleid, vis(20), vis(11), vis(30), [40, 44, 45].map(vis)]).toEqual([100, true, true, false, [true, true, false]]);
   dlg.onListSelect(1);
   expect([dlg._roleid, vis(20), vis(11), vis(30)]).toEqual([101, false, false, true]);
+  dlg.destroy();
+});
+
+it("sends one step request per answer while the button is held, and refuses with 材料不足 once the items are short", async () => {
+  GameFunction.openFunction(141, false);
+  const dlg = await open();
+  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? dlg : null));
+  dlg.RefreshUI(0, 900);
+  const page = dlg.m_arrUI[0] as WingUpgradeDlg;
+  for (let i = 0; i < 3; i++) {
+    await settle();
+    frame(16);
+  }
+  const steps = () => w.sent.filter(([n]) => n === "CUpgradeWing").length;
+  w.pack.set(1001, 2);
+  page.onUpgradeClick();
+  page.onUpgradeClick();
+  expect(steps()).toBe(1);
+  EventManager.instance.fire("WingUpgrade");
+  page.onUpgradeClick();
+  expect(steps()).toBe(2);
+  EventManager.instance.fire("WingUpgrade");
+  w.pack.set(1001, 1);
+  page.onUpgradeClick();
+  expect([steps(), w.tips]).toEqual([2, ["材料不足"]]);
   dlg.destroy();
 });

@@ -1,6 +1,9 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
+import { Handler } from "../../../../platform/core/Handler";
+import { LongPress } from "../../../../ui/controls/LongPress";
+import { RequestGate } from "../../ui/GrowthFrameLogic";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
@@ -32,6 +35,9 @@ export interface WingSelection {
 export class WingUpgradeDlg extends GrowthTab {
   frame: WingSelection | null = null;
   private rows: Label[] = [];
+  private press: LongPress | null = null;
+  /** One step request out at a time: a held button waits for the answer. */
+  readonly gate = new RequestGate();
 
   override getUIJson(): string {
     return VIEW;
@@ -43,11 +49,17 @@ export class WingUpgradeDlg extends GrowthTab {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(20)?.on(Event.CLICK, this, this.onUpgradeClick);
+    const upgrade = this.getNodeByID<Button>(20);
+    if (upgrade) {
+      this.press = upgrade.addComponent(LongPress);
+      this.press.isOnceFlag = false;
+      this.press.clickHandler = Handler.create(this, this.onUpgradeClick, null, false);
+      this.press.longPressHandler = Handler.create(this, this.onUpgradeClick, null, false);
+    }
     this.getNodeByID<Button>(31)?.on(Event.CLICK, this, this.onUpgradeClick);
     this.addListener(GrowthEvent.WingInfoData, this, () => this.RefreshWingInfo());
-    this.addListener(GrowthEvent.WingUpgrade, this, () => this.RefreshWingInfo());
-    this.addListener(GrowthEvent.WingUpStage, this, () => this.RefreshWingInfo());
+    this.addListener(GrowthEvent.WingUpgrade, this, () => this.onStepAnswer());
+    this.addListener(GrowthEvent.WingUpStage, this, () => this.onStepAnswer());
     RefreshTask.doRefreshTask("WingUpgradeDlg", this);
   }
 
@@ -144,9 +156,18 @@ export class WingUpgradeDlg extends GrowthTab {
     if (full) full.visible = r.full;
   }
 
+  private onStepAnswer(): void {
+    this.gate.release();
+    this.RefreshWingInfo();
+  }
+
   onUpgradeClick(): void {
     const f = this.frame;
-    if (!f || !GameUIManager.instance.getUI(GameUIManager.ID_WINGFRAMEDLG)) return;
-    wingUpgradeClick(f._roleid);
+    if (!f || !GameUIManager.instance.getUI(GameUIManager.ID_WINGFRAMEDLG) || this.gate.busy) return;
+    if (!wingUpgradeClick(f._roleid)) {
+      this.press?.cancelLongPress();
+      return;
+    }
+    this.gate.take();
   }
 }
