@@ -1,4 +1,5 @@
 import { EventManager } from "../../../app/EventManager";
+import { foldBattleDrawers } from "../ui/BattleDrawer";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CSendAction } from "../../../protocol/generated/vorn.pb.battle";
@@ -360,6 +361,7 @@ export class BattleOperateManager {
   onExitBattle(): void {}
 
   FinishAllOperate(): void {
+    foldBattleDrawers();
     GameUIManager.instance.closeUI(GameUIManager.ID_MultiSceneObjChooseDlg);
     this.resetOperateState();
     EventManager.instance.fire("BattleOperateFinish");

@@ -141,4 +141,13 @@ describe("the battle bag", () => {
     expect(ui.getUI(GameUIManager.ID_BattleBagDlg)).toBeNull();
     expect(Pool.getPoolBySign(sBattleBagDrugData.SIGN).length).toBe(free + 12);
   });
+
+  it("the end of the command phase slides an open drawer out", async () => {
+    const d = await openBag();
+    BattleOperateManager.instance.FinishAllOperate();
+    expect(d.foldState).toBe(-1);
+    for (let i = 0; i < 10; i++) frame(16);
+    await settle();
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_BattleBagDlg)).toBeNull();
+  });
 });

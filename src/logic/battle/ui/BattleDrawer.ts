@@ -52,3 +52,11 @@ export interface DrawerOperatePanel {
 export function operatePanel(): DrawerOperatePanel | null {
   return GameUIManager.instance.getUI(GameUIManager.ID_BattleOperatePanel) as unknown as DrawerOperatePanel | null;
 }
+
+/** Slides the summon and bag drawers out unless they already are sliding out. */
+export function foldBattleDrawers(): void {
+  for (const id of [GameUIManager.ID_BattleSummonDlg, GameUIManager.ID_BattleBagDlg]) {
+    const d = GameUIManager.instance.getUI(id) as { foldState?: number; FoldDlg?(): void } | null;
+    if (d && (d.foldState === 0 || d.foldState === 1)) d.FoldDlg?.();
+  }
+}

@@ -1,4 +1,5 @@
 import { EventManager } from "../../../app/EventManager";
+import { foldBattleDrawers } from "./BattleDrawer";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { AppConfig } from "../../../platform/core/AppConfig";
@@ -401,6 +402,7 @@ export class BattleOperatePanel extends UIBase implements BattleOperateCellOwner
   }
 
   onAutoBtnClicked(): void {
+    foldBattleDrawers();
     const op = BattleOperateManager.instance;
     const mgr = BattleManager.instance;
     const state = mgr.GetBattleState();
