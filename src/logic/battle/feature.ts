@@ -2,6 +2,7 @@ import type { Feature } from "../../app/Feature";
 import { EngineManager } from "../../engine/EngineManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
+import { TipWindowCloser } from "../../ui/uicommon/TipWindowCloser";
 import { BattleDef } from "./BattleCommon";
 import { BattleDemoManager } from "./BattleDemoManager";
 import { BattleManager, type BattleEnterTransition } from "./BattleManager";
@@ -201,6 +202,8 @@ export const battleFeature: Feature = {
       loader.load(NUMBER_ATLAS, null, null, "atlas");
       // a battle's effects end with it
       EventManager.instance.addEvent("BattleEnd", mgr, () => BattleSceneEffects.instance.clear());
+      TipWindowCloser.setCheck("checkBattleSkillTip", (n) => BattleSkillTip.checkRelease(n));
+      TipWindowCloser.setCheck("checkBattleInfoTipPanel", (n) => BattlerInfoTip.checkRelease(n));
       UIFeaturePorts.battle = { isInBattle: () => mgr.IsInBattle(), battleType: () => (mgr.bInBattle ? mgr.battleDatas.battleType : 0) };
     },
   },

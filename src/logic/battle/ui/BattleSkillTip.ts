@@ -3,6 +3,7 @@ import { GameFormula } from "../../../app/utils/GameFormula";
 import { Tools } from "../../../app/utils/Tools";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { Node } from "../../../platform/display/Node";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
@@ -43,6 +44,8 @@ export class BattleSkillTip extends UIBase {
   _skillid = 0;
   _ispet = false;
   beginShow = false;
+  /** The release that ends the press which showed the tip is still to come. */
+  _awaitRelease = false;
 
   override getUIJson(): string {
     return VIEW;
@@ -82,6 +85,7 @@ export class BattleSkillTip extends UIBase {
       return;
     }
     this.beginShow = true;
+    this._awaitRelease = true;
     this.pos(AppConfig.DesignW - 100 - this.width, 350);
     this.visible = true;
     this._baseid = baseid;
@@ -135,6 +139,18 @@ export class BattleSkillTip extends UIBase {
     const cost = pet.getPetSkillCost(skillid);
     if (cost.length === 2 && this._skillCostLabel) this._skillCostLabel.text = `${cost[1]}${COST_WORDS[cost[0]] ?? ""}`;
     this.setDescription(Tools.createHTMLElement(rec.skilldescribe, 20, "#ffffff"));
+  }
+
+  /** A release outside the shown tip closes it, except the one that ends the press which showed it. */
+  static checkRelease(node: Node): void {
+    const tip = GameUIManager.instance.getUI(GameUIManager.ID_BattleSkillTip) as BattleSkillTip | null;
+    if (!tip?.visible || !tip.beginShow) return;
+    if (tip._awaitRelease) {
+      tip._awaitRelease = false;
+      return;
+    }
+    for (let n: Node | null = node; n; n = n.parent) if (n === tip) return;
+    tip.CloseBattleSkillTip();
   }
 
   CloseBattleSkillTip(): void {

@@ -138,6 +138,19 @@ describe("the battler info tip", () => {
   });
 });
 
+describe("closing the info tip on a release", () => {
+  it("the release ending the long press keeps it; a later one outside hides it, one on it does not", async () => {
+    battler(HERO, eBattlerType.Character);
+    const t = await tipFor(HERO);
+    BattlerInfoTip.checkRelease(t.parent!);
+    expect(t.visible).toBe(true);
+    BattlerInfoTip.checkRelease(t._name!);
+    expect(t.visible).toBe(true);
+    BattlerInfoTip.checkRelease(t.parent!);
+    expect([t.visible, t.isHoldRelease]).toEqual([false, false]);
+  });
+});
+
 describe("the buff item", () => {
   it.each([
     { left: 100, hp: 0, round: "永久", hudun: null },

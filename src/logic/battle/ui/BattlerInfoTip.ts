@@ -2,6 +2,7 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { AppConfig } from "../../../platform/core/AppConfig";
+import type { Node } from "../../../platform/display/Node";
 import { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
@@ -46,6 +47,8 @@ export class BattlerInfoTip extends UIBase {
   _buffPanel: Panel | null = null;
   readonly _buffContent = new Box();
   isHoldRelease = false;
+  /** The release that ends the press which showed the tip is still to come. */
+  _awaitRelease = false;
   /** The header height of the battler last shown. */
   headerHeight = 127;
 
@@ -102,6 +105,19 @@ export class BattlerInfoTip extends UIBase {
     this.RefreshPanel(battleId);
     this.handOver(true);
     this.isHoldRelease = true;
+    this._awaitRelease = true;
+  }
+
+  /** A release outside the shown tip hides it, except the one that ends the long press which showed it. */
+  static checkRelease(node: Node): void {
+    const tip = GameUIManager.instance.getUI(GameUIManager.ID_BattlerInfoTip) as BattlerInfoTip | null;
+    if (!tip?.visible) return;
+    if (tip._awaitRelease) {
+      tip._awaitRelease = false;
+      return;
+    }
+    for (let n: Node | null = node; n; n = n.parent) if (n === tip) return;
+    tip.hide();
   }
 
   HideBattlerInfoPanel(): void {

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld } from "../peer/world/PeerWorld";
+import { launchBrowser, screenshot } from "./browser";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type View = { state: number; cells: Array<{ kind: number; skill: number; rect: Rect | null }>; battlers: Array<{ id: number; at: Rect | null }> };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+const SKILL = 110000;
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const probe = <T>(ns: string, name: string, ...args: unknown[]) =>
+  page.evaluate(([s, n, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>)[s as string]![n as string]!(...(a as unknown[])), [ns, name, args] as const) as Promise<T>;
+const view = () => probe<View>("battleProbe", "view");
+const shown = (name: string) => probe<boolean>("battleProbe", "shown", name);
+const open = (name: string, data?: unknown) => probe<void>("battleProbe", "open", name, data);
+
+/** Holds the mouse on a point until the dialog shows, then lets go. */
+async function hold(x: number, y: number, dialog: string): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect.poll(() => shown(dialog), WAIT).toBe(true);
+  await page.mouse.up();
+}
+
+beforeAll(async () => {
+  world = await PeerWorld.start({ roles: [LoginRoad.role(0, { rolename: "云天河" })] });
+  const config = { ...world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>), debug: 1 };
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the battle dialogs against the local peer", () => {
+  it("logs in and enters a battle at its commands", async () => {
+    await logInToWorld(page, "dialogs01", "pw-dialogs", WAIT);
+    world.playBattle({ monsters: 2 }, { time: 120, damage: 100 });
+    await expect.poll(async () => (await view()).state, WAIT).toBe(3);
+  });
+
+  it("the bag drawer slides in with its slots", async () => {
+    await open("ID_BattleBagDlg");
+    await expect.poll(() => shown("ID_BattleBagDlg"), WAIT).toBe(true);
+    await waitFrames(page, 6);
+    await screenshot(page, "battledialogs-1-bag");
+    await probe<void>("battleProbe", "call", "ID_BattleBagDlg", "onCloseBtnClicked");
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleBagDlg"), WAIT).toBe(false);
+  });
+
+  it("a held skill cell shows the skill tip", async () => {
+    let last = "";
+    await expect.poll(async () => {
+      const cell = (await view()).cells.find((c) => c.kind === 1 && c.skill === SKILL)?.rect ?? null;
+      const now = JSON.stringify(cell);
+      const still = cell !== null && now === last;
+      last = now;
+      return still;
+    }, WAIT).toBe(true);
+    const cell = (await view()).cells.find((c) => c.kind === 1 && c.skill === SKILL)!.rect!;
+    await hold(cell.x + cell.w / 2, cell.y + cell.h / 2, "ID_BattleSkillTip");
+    await waitFrames(page, 6);
+    // the release ends the hold without picking the skill
+    expect((await view()).state).toBe(3);
+    expect(await shown("ID_BattleSkillTip")).toBe(true);
+    await screenshot(page, "battledialogs-2-skilltip");
+    await page.mouse.click(640, 200);
+    await expect.poll(() => shown("ID_BattleSkillTip"), WAIT).toBe(false);
+  });
+
+  it("a held monster shows the battler info tip", async () => {
+    const foe = (await view()).battlers.find((b) => b.id === 15)!.at!;
+    await hold(foe.x, foe.y - 30, "ID_BattlerInfoTip");
+    await waitFrames(page, 6);
+    expect(await shown("ID_BattlerInfoTip")).toBe(true);
+    await screenshot(page, "battledialogs-3-infotip");
+    await page.mouse.click(640, 200);
+    await expect.poll(() => shown("ID_BattlerInfoTip"), WAIT).toBe(false);
+  });
+
+  it("the cheer dialog and the monster preview", async () => {
+    await open("ID_BattleEncourageDlg");
+    await expect.poll(() => shown("ID_BattleEncourageDlg"), WAIT).toBe(true);
+    await waitFrames(page, 6);
+    await screenshot(page, "battledialogs-4-cheer");
+    await probe<void>("battleProbe", "call", "ID_BattleEncourageDlg", "close");
+    await open("ID_BattleMonster", [{ monsterconfigid: 1, schoolskillid: [], petskillid: [], xinfaskillid: [] }]);
+    await expect.poll(() => shown("ID_BattleMonster"), WAIT).toBe(true);
+    await waitFrames(page, 6);
+    await screenshot(page, "battledialogs-5-monster");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
