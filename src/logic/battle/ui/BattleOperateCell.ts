@@ -4,10 +4,10 @@ import { Handler } from "../../../platform/core/Handler";
 import { Pool } from "../../../platform/core/Pool";
 import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
+import { timer } from "../../../platform/time/Timer";
 import { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import { LongPress } from "../../../ui/controls/LongPress";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -16,6 +16,9 @@ import { SkillManager } from "../../skill/SkillManager";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { ATTACK_ID, ATTACK_ID_LONG, BattleOperateManager, isBombSkillId } from "../operate/BattleOperateManager";
+
+/** How long a skill cell is held before its tip shows. */
+const HOLD_MS = 500;
 
 /** The kinds of cell. */
 export const eBattleOperateCellType = { Attack: 0, Skill: 1, Defend: 2, Bag: 3, Summon: 4, AutoSkill: 5, AutoAttack: 6, AutoDefend: 7, AutoRole: 8 } as const;
@@ -79,7 +82,7 @@ export class BattleOperateCell {
   readonly m_typeIconBg = new Image();
   readonly m_typeIcon = new Image();
   m_autoType = 6;
-  _press: LongPress | null = null;
+  _held = false;
 
   constructor() {
     const bg = this._bg;
@@ -269,10 +272,40 @@ export class BattleOperateCell {
 
   /** A skill cell tells a held press (the skill tip) from a click (the skill). */
   private holdSkill(on: boolean): void {
-    if (!on && !this._press) return;
-    const press = (this._press ??= this._bg.addComponent(LongPress));
-    press.clickHandler = on ? Handler.create(this, this.onSkillBtnClicked, null, false) : null;
-    press.longPressHandler = on ? Handler.create(this, this.onLongPress, null, false) : null;
+    const bg = this._bg;
+    bg.off(Event.MOUSE_DOWN, this, this.onHoldStart);
+    bg.off(Event.MOUSE_UP, this, this.onHoldEnd);
+    bg.off(Event.MOUSE_OUT, this, this.onHoldEnd);
+    timer.clear(this, this.onHeld);
+    this._held = false;
+    if (!on) return;
+    bg.on(Event.MOUSE_DOWN, this, this.onHoldStart);
+    bg.on(Event.MOUSE_UP, this, this.onHoldEnd);
+    bg.on(Event.MOUSE_OUT, this, this.onHoldEnd);
+    bg.on(Event.CLICK, this, this.onSkillClick);
+  }
+
+  private onHoldStart(): void {
+    this._held = false;
+    timer.once(HOLD_MS, this, this.onHeld);
+  }
+
+  private onHoldEnd(): void {
+    timer.clear(this, this.onHeld);
+  }
+
+  private onHeld(): void {
+    this._held = true;
+    this.onLongPress();
+  }
+
+  /** The click that ends a hold only closes the hold. */
+  private onSkillClick(): void {
+    if (this._held) {
+      this._held = false;
+      return;
+    }
+    this.onSkillBtnClicked();
   }
 
   onLongPress(): void {
@@ -411,6 +444,7 @@ export class BattleOperateCell {
   }
 
   recover(): void {
+    this.holdSkill(false);
     this.m_typeIconBg.visible = false;
     this.m_typeIconBg.skin = "";
     this.m_typeIcon.skin = "";
