@@ -16,7 +16,7 @@ import { growthRes, GrowthTab } from "../ui/GrowthTab";
 import { CHATTING_CELL_VIEW, ChattingCell } from "./ChattingCell";
 import type { ChattingCellData } from "./ChattingCellData";
 import { bubbleAction, bubbleButton, bubbleCount, bubbleIndex, bubbleProp, bubbleSkin } from "./ChattingLogic";
-import { ChattingManager } from "./ChattingManager";
+import { BUBBLE_FRAME_TAB, ChattingManager } from "./ChattingManager";
 
 const VIEW = "res/ui/growth/bubble/ChattingDlg.json";
 const CELL_STEP = 96;
@@ -46,6 +46,10 @@ export class ChattingDlg extends GrowthTab {
       this.alignType = UIBase.center;
       this.isShowMask = true;
       this.isClickMaskHide = true;
+      // the other decoration tabs have no page yet: their item use opens nothing
+      this.openHandler = (tab?: number) => {
+        if (tab !== undefined && tab !== BUBBLE_FRAME_TAB) this.callLater(() => this.onClose());
+      };
     } else this.pos(2, 11);
     super.onCreate();
     this.getNodeByID<Button>(13)?.on(Event.CLICK, this, this.onChattingTypeClick);
