@@ -6,7 +6,7 @@ import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CCreateActor } from "../../src/protocol/generated/vorn.pb";
 import { CVisitNpc } from "../../src/protocol/generated/vorn.pb.npc";
 import { launchBrowser, shotPixels } from "./browser";
-import { openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Seen = { id: number; at: { x: number; y: number } };
@@ -57,16 +57,7 @@ afterAll(async () => {
 
 describe("a further character made from the game", () => {
   it("enters the world with the account's one character", async () => {
-    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_PCLOGIN", 10);
-    await page.keyboard.type(ACCOUNT);
-    await clickNode("ID_LOGIN_PCLOGIN", 13);
-    await page.keyboard.type("pw-two-1");
-    await clickNode("ID_LOGIN_PCLOGIN", 20);
-    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await logInToWorld(page, ACCOUNT, "pw-two-1", WAIT);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
     expect((await party()).map((r) => r.name)).toEqual(["青云"]);
     expect(await text("ID_MAININTERFACE", 6)).toBe("队伍 1 人");
