@@ -57,6 +57,8 @@ async function command(round: number, target: number): Promise<void> {
     last = now;
     return still;
   }, WAIT).toBe(true);
+  // the transition's cover takes the pointer until it has opened (at most its stage timeout)
+  await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleEnterDlg"), WAIT).toBe(false);
   const cell = (await view()).cells.find((c) => c.kind === 1 && c.skill === SKILL)!.rect!;
   await page.mouse.click(cell.x + cell.w / 2, cell.y + cell.h / 2);
   // the picked skill waits for its target: the cells fold away
