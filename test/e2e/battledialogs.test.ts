@@ -48,6 +48,8 @@ describe("the battle dialogs against the local peer", () => {
     await logInToWorld(page, "dialogs01", "pw-dialogs", WAIT);
     world.playBattle({ monsters: 2 }, { time: 120, damage: 100 });
     await expect.poll(async () => (await view()).state, WAIT).toBe(3);
+    // the transition's cover takes the pointer until it has opened
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleEnterDlg"), WAIT).toBe(false);
   });
 
   it("the bag drawer slides in with its slots", async () => {
