@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { LoginRoad, START_MONEY } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { launchBrowser, shotPixels } from "./browser";
-import { openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type BarButton = { id: number; label: string; shown: boolean; dot: boolean; rect: Rect | null };
@@ -38,11 +38,6 @@ async function click(r: Rect): Promise<void> {
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
 }
 
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  await click((await rect(name, id))!);
-}
-
 /** A screenshot once a few more frames are drawn (the software renderer is slow to show a changed text). */
 async function shot(name: string) {
   await waitFrames(page, 6);
@@ -68,16 +63,7 @@ afterAll(async () => {
 
 describe("the main interface against the peer world", () => {
   it("opens after login with the head plate, the money bar and the open functions' buttons", async () => {
-    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_PCLOGIN", 10);
-    await page.keyboard.type(ACCOUNT);
-    await clickNode("ID_LOGIN_PCLOGIN", 13);
-    await page.keyboard.type("pw-main-1");
-    await clickNode("ID_LOGIN_PCLOGIN", 20);
-    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await logInToWorld(page, ACCOUNT, "pw-main-1", WAIT);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
     await expect.poll(() => isOpen("ID_MONEY_TOP"), WAIT).toBe(true);
 

@@ -5,7 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { launchBrowser, shotPixels } from "./browser";
-import { openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Cell = { rect: Rect | null; key: number; baseid: number; ticked: boolean };
@@ -63,16 +63,7 @@ afterAll(async () => {
 
 describe("smelting against the peer world", () => {
   it("lists the bag's equipment with its green pieces ticked", async () => {
-    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_PCLOGIN", 10);
-    await page.keyboard.type(ACCOUNT);
-    await clickNode("ID_LOGIN_PCLOGIN", 13);
-    await page.keyboard.type("pw-smelt-1");
-    await clickNode("ID_LOGIN_PCLOGIN", 20);
-    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await logInToWorld(page, ACCOUNT, "pw-smelt-1", WAIT);
     await expect.poll(async () => (await item<number[] | null>(`bag(${MAIN_BAG})`))?.length ?? 0, WAIT).toBe(11);
 
     // the pack dialog's smelt button opens it so, with the mark
