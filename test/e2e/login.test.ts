@@ -204,10 +204,10 @@ describe("the login screens in turn", () => {
     await page.mouse.move(300, 260, { steps: 6 });
     await page.mouse.move(300, 322, { steps: 6 });
     await page.mouse.up();
-    await page.waitForTimeout(200);
-    const after = (await probe((p) => p.get("ID_LOGIN_CREATEROLE", "_itemCurIndex"))) as number[];
-    expect(after).not.toEqual(before);
-    expect(after.every((i) => [0, 20, 40, 60, 80, 100, 120].includes(i))).toBe(true);
+    const turned = () => probe((p) => p.get("ID_LOGIN_CREATEROLE", "_itemCurIndex")) as Promise<number[]>;
+    // the turn settles on whole slots
+    const settled = (at: number[]) => JSON.stringify(at) !== JSON.stringify(before) && at.every((i) => [0, 20, 40, 60, 80, 100, 120].includes(i));
+    await expect.poll(async () => settled(await turned()), { timeout: 10_000, interval: 50 }).toBe(true);
     const skills = await node("ID_LOGIN_CREATEROLE", 30);
     // the second skill cell (80 wide, 24 apart)
     await page.mouse.click(skills.x + 104 + 40, skills.y + 40);
