@@ -174,13 +174,13 @@ export function starAppendTexts(skillId: number): { star: number; desc: string; 
   return out;
 }
 
-/** The lines of the mastery view: each grade with a record, reached ones in "#653b19", the others in "#ac9a89". */
-export function masteryLines(school: number, reached: number): { text: string; colour: string }[] {
+/** The lines of the mastery view: each grade with a record, reached ones in "#ffd36b", the others in "#ac9a89". */
+export function masteryLines(school: number, reached: number): { grade: number; text: string; colour: string }[] {
   const max = Math.min(BeanTableManager.get_T_skill_CSkillVacancyStarConfig_Bean(school)?.maxStar ?? 0, MAX_SKILL_STARLEVEL);
-  const out: { text: string; colour: string }[] = [];
+  const out: { grade: number; text: string; colour: string }[] = [];
   for (let grade = 1; grade <= max; grade++) {
     const row = BeanTableManager.get_T_skill_CSkillVacancyStarAppend_Bean(vacancyStarAppendId(school, grade));
-    if (row) out.push({ text: "(" + grade + "阶):" + (row.desc ?? ""), colour: grade <= reached ? "#653b19" : "#ac9a89" });
+    if (row) out.push({ grade, text: "(" + grade + "阶):" + (row.desc ?? ""), colour: grade <= reached ? "#ffd36b" : "#ac9a89" });
   }
   return out;
 }

@@ -20,7 +20,7 @@ export class EquipPage extends UIBase {
 }
 
 /** Makes a page hidden in the frame's container; it loads and builds on its own. */
-export function makePage<T extends EquipPage>(Cls: new () => T, parent: { addChild(n: unknown): unknown }): T {
+export function makePage<T extends UIBase>(Cls: new () => T, parent: { addChild(n: unknown): unknown }): T {
   const view = new Cls();
   view.visible = false;
   parent.addChild(view);

@@ -1,4 +1,5 @@
 import { GameFunction } from "../../../app/GameFunction";
+import { FunctionTabs } from "../../../ui/uicommon/FunctionTabs";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -411,23 +412,22 @@ export class EquipFrameLogic {
   m_roleid = 0;
   m_assignHole = -1;
   m_uitype = 0;
-  /** The view index of each bar position. */
-  readonly tabs: number[] = [];
+  private readonly bar = new FunctionTabs(EQUIP_TABS);
   /** Views made so far; the strengthen view counts as present from its first visit on. */
   readonly made = new Set<number>();
 
-  constructor() {
-    for (const t of EQUIP_TABS) if (GameFunction.IsOpen(t.func)) this.tabs.push(t.view);
+  /** The view index of each bar position. */
+  get tabs(): number[] {
+    return this.bar.views;
   }
-
   labels(): string[] {
-    return this.tabs.map((v) => EQUIP_TABS[v]!.label);
+    return this.bar.labels();
   }
   positionOf(view: number): number {
-    return this.tabs.indexOf(view);
+    return this.bar.positionOf(view);
   }
   viewAt(position: number): number {
-    return this.tabs[position] ?? -1;
+    return this.bar.viewAt(position);
   }
 
   /** The open data [tab, role, hole]: a role above 0 and a tab other than 0 replace the shown ones. */

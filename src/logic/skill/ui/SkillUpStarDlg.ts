@@ -29,7 +29,7 @@ import { CellGrid } from "../../item/ui/CellGrid";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import type { RoleSkill } from "../data/RoleSkill";
 import { SkillManager } from "../SkillManager";
-import { NO_ATTRIBUTE, skillDesc } from "./skillAttrs";
+import { materialCellData, NO_ATTRIBUTE, skillDesc } from "./skillAttrs";
 import { SkillTip } from "./SkillTip";
 import { buildGrowthList, SKILL_UPGRADE_CELL_VIEW, SkillUpgradeCell } from "./SkillUpgradeCell";
 import { skillManagerOf } from "./slotRequests";
@@ -217,10 +217,8 @@ export class SkillUpStarDlg extends UIBase {
         const i = this.m_itemNeeds.length;
         if (i >= CELLS) continue;
         this.m_itemNeeds.push(need);
-        const d = need.kind === KIND.ITEM ? ItemManager.CreateItemCellData(need.id) : this.moneyCell(need.id);
+        const d = materialCellData(need.kind === KIND.MONEY, need.id, need.need);
         if (!d) continue;
-        d.neednum = need.need;
-        d.style = need.kind === KIND.ITEM ? ItemCell.STYLE_NEEDNUMBER : ItemCell.STYLE_MONEY;
         this.m_itemcells[i]!.dataSource = d;
       } else if (need.kind === KIND.COPIES || need.kind === KIND.CHOSEN) {
         const i = this.m_skillNeeds.length;
@@ -252,12 +250,6 @@ export class SkillUpStarDlg extends UIBase {
       this.vis(N.FirstItem + i, i < this.m_itemNeeds.length);
       this.vis(N.FirstSkill + i, i < this.m_skillNeeds.length);
     }
-  }
-
-  private moneyCell(type: number) {
-    const d = ItemManager.CreateItemCellData(type);
-    if (d) d.num = MainPlayer.getInstance().getMoney?.(type) ?? 0;
-    return d;
   }
 
   /** The keys chosen into the plus cells. */

@@ -1,6 +1,10 @@
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ItemManager } from "../../item/ItemManager";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
 
 /** One attribute of a slot or a skill, with its value as the table's formula gives it. */
 export interface SkillAttr {
@@ -34,4 +38,14 @@ export function shownAttrs(attrs: readonly SkillAttr[], max = 6): SkillAttr[] {
 export function skillDesc(desc: string, star: number, level: number, nextStar?: number, nextLevel?: number): string {
   const next = nextStar !== undefined ? [nextStar, nextLevel ?? level] : undefined;
   return GameFormula.processSkillDesc(desc, ["star", "skilllevel"], [star, level], next, true, "#fff2e2", "#fff2e2", "#56c834");
+}
+
+/** A material cell of a growth page: an item (held in the main bag) or a money of that type, with the amount needed. */
+export function materialCellData(money: boolean, id: number, need: number): ItemCellData | null {
+  const d = ItemManager.CreateItemCellData(id);
+  if (!d) return null;
+  if (money) d.num = MainPlayer.getInstance().getMoney(id);
+  d.neednum = need;
+  d.style = money ? ItemCell.STYLE_MONEY : ItemCell.STYLE_NEEDNUMBER;
+  return d;
 }

@@ -1,4 +1,5 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
+import { GameFunction } from "../../../app/GameFunction";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { tipRoutes } from "../../item/ui/tipRoutes";
@@ -7,6 +8,7 @@ import { SimpleSkillTip } from "./SimpleSkillTip";
 import { SkillComboBox } from "./SkillComboBox";
 import { SkillDeleteDlg } from "./SkillDeleteDlg";
 import { SkillDestroyDlg } from "./SkillDestroyDlg";
+import { SkillFrameDlg } from "./SkillFrameDlg";
 import { SkillMultiSelectDlg } from "./SkillMultiSelectDlg";
 import { SkillOpenDlg } from "./SkillOpenDlg";
 import { SkillSelectDlg } from "./SkillSelectDlg";
@@ -21,6 +23,7 @@ export const skillDialogs: Record<string, FeatureDialogClass> = {
   ID_SKILL_Delete: SkillDeleteDlg,
   ID_SKILL_MULTI_SELECT: SkillMultiSelectDlg,
   ID_SKILL_OPEN: SkillOpenDlg,
+  ID_SKILL_FRAME: SkillFrameDlg,
 };
 
 /** The skill cells and the item dialogs open the skill tips through their ports. */
@@ -32,5 +35,7 @@ export function installSkillUi(): void {
     },
     createSkillCellData: (id) => SkillManager.createSkillCellData(id),
   };
+  // the main bar's skill button and other openers of the skill function open the window (on a page when given)
+  GameFunction.registerOpener(GameFunction.Func_Skill, (page?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, Number(page) || 0) !== null);
   tipRoutes.skill = { show: (id, z) => SkillTip.show(id, z), showByKey: (where, key, third, fourth) => SkillTip.showByKey(where, key, third, fourth) };
 }

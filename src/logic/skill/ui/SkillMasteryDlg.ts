@@ -1,0 +1,260 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { evaluate } from "../../../datadef/schema/FormulaColumns";
+import { attributeRows, masteryAttributes, masteryCap, masteryCost, masteryLines, StarCostType } from "../../../datadef/schema/SkillConfig";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { CUpStarSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { CellGrid } from "../../item/ui/CellGrid";
+import type { RoleSkill } from "../data/RoleSkill";
+import { materialCellData } from "./skillAttrs";
+import { SkillTip } from "./SkillTip";
+import { buildGrowthList, SKILL_UPGRADE_CELL_VIEW, SkillUpgradeCell } from "./SkillUpgradeCell";
+import { skillManagerOf, slotAddress } from "./slotRequests";
+
+const VIEW = "res/ui/skill/SkillMasteryDlg.json";
+const N = { List: 3, Empty: 4, Detail: 5, Name: 6, Mastery1: 7, Text1: 8, Arrow: 9, Mastery2: 10, Text2: 11, Panel: 12, Box: 13, Raise: 14, Left: 16, Right: 17, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
+const ATTR_ROWS = 6;
+const MATERIALS = 3;
+const ROW_H = 40;
+/** The slot's mastery stage changed. */
+const STAGE_CHANGED = 6;
+
+export const masteryImage = (stage: number): string => "ui/common/skill/mastery" + stage + ".png";
+
+/** A material of the shown stage: an item id or money type, the amount needed and the amount held. */
+export interface MasteryNeed {
+  id: number;
+  need: number;
+  num: number;
+}
+
+/** The refine page: the slotted skills, the selected slot's stage now and next, its attributes, stage bonuses and materials. */
+export class SkillMasteryDlg extends UIBase {
+  m_roleid = 0;
+  m_listData: SkillCellData[] = [];
+  m_selectIndex = -1;
+  m_assignHole = -1;
+  m_skillNum = 0;
+  needItemArr: MasteryNeed[] = [];
+  private grid: CellGrid<SkillCellData, SkillUpgradeCell> | null = null;
+  private itemArr: ItemCell[] = [];
+
+  constructor() {
+    super();
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/skill/skillupgrade.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
+      { url: SKILL_UPGRADE_CELL_VIEW, type: "json" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  private node<T = Sprite>(id: number): T | null {
+    return this.getNodeByID<T & Sprite>(id) as T | null;
+  }
+  private vis(id: number, on: boolean): void {
+    const n = this.node(id);
+    if (n) n.visible = on;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const host = this.node<Box>(N.List);
+    if (host) this.grid = new CellGrid(host, () => new SkillUpgradeCell(), 1, 220, 104, (i) => this.onListSelect(i));
+    for (let i = 0; i < MATERIALS; i++) {
+      const cell = new ItemCell();
+      this.node<Box>(N.FirstItem + i)?.addChild(cell);
+      cell.on(Event.CLICK, this, () => {
+        const id = cell.getItemId();
+        if (id > 0) UIFeaturePorts.itemTips?.show(id);
+      });
+      this.itemArr.push(cell);
+    }
+    this.node(N.Raise)?.on(Event.CLICK, this, this.onBtnClick);
+    this.node(N.Left)?.on(Event.CLICK, this, () => this.scrollList(0));
+    this.node(N.Right)?.on(Event.CLICK, this, () => this.scrollList(1));
+    this.addListener(GameEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
+  }
+
+  /** The character and the slot to select (kept only when 0 or more). */
+  RefreshUI(roleId: number, slot = -1): void {
+    this.m_roleid = Number(roleId) || 0;
+    if (slot >= 0) this.m_assignHole = slot;
+    this.m_selectIndex = -1;
+    if (!(this.m_roleid > 0) || !MainPlayer.getInstance().getRole(this.m_roleid)) return;
+    const { entries, skillNum, select } = buildGrowthList(this.m_roleid, this.m_assignHole, RedManager.Skill_Graduate);
+    this.m_listData = entries;
+    this.m_skillNum = skillNum;
+    this.grid?.setData(entries);
+    this.vis(N.Empty, skillNum === 0);
+    this.vis(N.Detail, skillNum > 0);
+    if (select >= 0) this.onListSelect(select);
+  }
+
+  private selectedSkill(): RoleSkill | null {
+    const d = this.m_listData[this.m_selectIndex];
+    return d ? (skillManagerOf(this.m_roleid)?.GetSkill(d.key) ?? null) : null;
+  }
+
+  onListSelect(index: number): void {
+    if (index < 0 || index >= this.m_skillNum) return;
+    if (index === this.m_selectIndex) {
+      SkillTip.showByKey(SkillTip.eWhere_Upgrade, this.m_listData[index]!.key, this.m_roleid);
+      return;
+    }
+    this.m_listData.forEach((d, i) => {
+      if (d.select === (i === index)) return;
+      d.select = i === index;
+      this.grid?.refresh(i);
+    });
+    this.m_selectIndex = index;
+    this.ShowDetail();
+  }
+
+  ShowDetail(): void {
+    this.needItemArr = [];
+    this.node<{ scrollTo?(x: number, y: number): void }>(N.Panel)?.scrollTo?.(0, 0);
+    const name = this.node<Label>(N.Name);
+    if (name) name.text = "";
+    const skill = this.selectedSkill();
+    const role = MainPlayer.getInstance().getRole(this.m_roleid);
+    if (!skill || !role) return this.hideMaterials(0);
+    if (name) name.text = skill.m_name;
+    const rec = BeanTableManager.get_T_skill_CSkillVacancyStarConfig_Bean(role.m_school);
+    if (!rec) return this.hideMaterials(0);
+    const s = skill.getStarLevel();
+    const top = masteryCap(rec);
+    const atTop = s >= top;
+    const img = (id: number, stage: number) => {
+      const i = this.node<Image>(id);
+      if (i) i.skin = masteryImage(stage);
+    };
+    const text = (id: number, t: string) => {
+      const l = this.node<Label>(id);
+      if (l) l.text = t;
+    };
+    img(N.Mastery1, s);
+    text(N.Text1, "(" + s + "阶)");
+    for (const id of [N.Arrow, N.Mastery2, N.Text2]) this.vis(id, !atTop);
+    const raise = this.node<Button>(N.Raise);
+    if (raise) raise.disabled = atTop;
+    if (!atTop) {
+      img(N.Mastery2, s + 1);
+      text(N.Text2, "(" + (s + 1) + "阶)");
+    }
+    this.fillAttrs(rec, s, atTop);
+    this.fillStages(role.m_school, s);
+    this.fillMaterials(rec, s);
+  }
+
+  private fillAttrs(rec: Parameters<typeof masteryAttributes>[0], s: number, atTop: boolean): void {
+    const rows = attributeRows(masteryAttributes(rec, s), masteryAttributes(rec, s + 1)).slice(0, ATTR_ROWS);
+    for (let r = 0; r < ATTR_ROWS; r++) {
+      const a = rows[r];
+      this.vis(N.FirstRow + r, a !== undefined);
+      if (!a) continue;
+      const set = (id: number, t: string) => {
+        const l = this.node<Label>(id);
+        if (l) l.text = t;
+      };
+      set(N.FirstName + r, eRoleAttr.getAttrName(a.id));
+      set(N.FirstValue + r, "+" + eRoleAttr.valueToString(a.id, a.now));
+      const up = a.next - a.now;
+      set(N.FirstAdd + r, up !== 0 && !atTop ? "(↑" + eRoleAttr.valueToString(a.id, up) + ")" : "");
+    }
+  }
+
+  /** One row per stage with a bonus record, lit up to the reached stage. */
+  private fillStages(school: number, s: number): void {
+    const box = this.node<Box>(N.Box);
+    if (!box) return;
+    box.removeChildren();
+    masteryLines(school, s).forEach((line, i) => {
+      const icon = new Image(masteryImage(line.grade));
+      icon.size(32, 32);
+      icon.pos(0, i * ROW_H);
+      const html = new HTMLDivElement();
+      html.width = 520;
+      html.style.fontSize = 18;
+      html.style.color = line.colour;
+      // the bonus text is shipped table text and may carry its own markup
+      html.innerHTML = line.text;
+      html.pos(40, i * ROW_H + 6);
+      box.addChild(icon);
+      box.addChild(html);
+    });
+    box.height = Math.max(ROW_H, masteryLines(school, s).length * ROW_H);
+  }
+
+  private fillMaterials(rec: Parameters<typeof masteryCost>[0], s: number): void {
+    let m = 0;
+    for (const cost of masteryCost(rec, s + 1)) {
+      if (m >= MATERIALS) break;
+      if (cost.type !== StarCostType.Item && cost.type !== StarCostType.Money) continue;
+      const need = Math.floor(evaluate(cost.count));
+      if (!(need > 0)) continue;
+      const d = materialCellData(cost.type === StarCostType.Money, cost.id, need);
+      if (!d) continue;
+      this.itemArr[m]!.dataSource = d;
+      this.vis(N.FirstItem + m, true);
+      this.needItemArr.push({ id: cost.id, need, num: d.num });
+      m++;
+    }
+    this.hideMaterials(m);
+  }
+
+  private hideMaterials(from: number): void {
+    for (let i = from; i < MATERIALS; i++) this.vis(N.FirstItem + i, false);
+  }
+
+  /** Asks the server to raise the selected slot one stage; short materials are refused here. */
+  onBtnClick(): void {
+    const skill = this.selectedSkill();
+    const hole = skill ? skillManagerOf(this.m_roleid)?.getHoleByAllIndex(skill.m_holeIndex) : null;
+    if (!hole || this.node<Button>(N.Raise)?.disabled) return;
+    if (this.needItemArr.some((n) => n.need > n.num)) {
+      TipsManager.instance.addMessageTip("材料不足");
+      return;
+    }
+    NetworkManager.instance.Send(Object.assign(new CUpStarSkillVacancy(), { vacancyaddress: slotAddress(this.m_roleid, hole) }));
+  }
+
+  OnSkillAttrChange(roleId: number, slot: number, kind: number): void {
+    if (roleId !== this.m_roleid || kind !== STAGE_CHANGED) return;
+    const i = this.m_listData.findIndex((d) => d.arg === slot && d.key > 0);
+    const skill = i >= 0 ? skillManagerOf(roleId)?.GetSkill(this.m_listData[i]!.key) : null;
+    if (!skill) return;
+    const d = this.m_listData[i]!;
+    d.level = skill.m_level;
+    d.star = skill.m_star;
+    this.grid?.refresh(i);
+    if (i === this.m_selectIndex) this.ShowDetail();
+  }
+
+  private scrollList(to: number): void {
+    this.node<{ scrollTo?(x: number, y: number): void }>(N.List)?.scrollTo?.(0, to * 104);
+  }
+}
