@@ -169,7 +169,7 @@ describe("the skill frame", () => {
 describe("skill mastery", () => {
   let page: SkillMasteryDlg;
   const text = (id: number) => page.getNodeByID<Label>(id)!;
-  const shown = (id: number) => page.getNodeByID(id)!.visible;
+  const shown = (id: number) => page.getNodeByID<Label>(id)!.visible;
   const rows = () => [0, 1, 2, 3, 4, 5].filter((r) => shown(20 + r)).map((r) => text(30 + r).text + " " + text(40 + r).text + text(50 + r).text);
   const ore = (n: number) => ItemManager.getInstance().getPack().AddItem(Object.assign(new Item(), { id: ORE, key: 950, number: n }));
 
