@@ -9,6 +9,18 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { Tools } from "../../app/utils/Tools";
+import type { T_pet_CShenShouInc_Bean } from "../../datadef/generated/pet/T_pet_CShenShouInc_Bean";
+import { CNpcService } from "../../protocol/generated/vorn.pb.npc";
+import type { EnhancementDTO } from "../../protocol/generated/vorn.pb.pet";
+import { CShenShouChongZhi, CShenShouYangCheng } from "../../protocol/generated/vorn.pb.pet.shenshou";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../ui/uicommon/MessageBox";
+import { eRoleAttr } from "../mainplayer/data/eRoleAttr";
+import { nextStrongLevelText } from "./data/PetEquipLogic";
+import { PetFuLingCellData } from "./data/PetFuLingData";
+import { callPage } from "./ui/petPages";
 import { PetAttr } from "./data/PetAttr";
 import { PetData, petFighting } from "./data/PetData";
 import { PetEvent } from "./data/PetEvent";
@@ -86,6 +98,9 @@ export class PetManager {
     this.petEquipFirstRedPoint = false;
     this.fulingFirstRedPoint = false;
     this.lastRefreshPetID = 0;
+    this.fulingSkillDatas = [];
+    this.totalActiveSkill = [];
+    this.totalAddProp = [];
     PetManager.selectedPetKey = 0;
     PetManager.selectedOtherPetKey = 0;
   }
@@ -453,6 +468,212 @@ export class PetManager {
     d.maxnum = attr.maxNum;
     return d;
   }
+
+  // ---- pet equipment ----
+
+  /** Whether the pack holds a piece of type t (1 to 3) that the selected pet's slot lacks or that beats it. */
+  isHavePetEquipByType(t: number): boolean {
+    return this.getSelectedPetData()?.hasBetterEquip(t) ?? false;
+  }
+
+  getNextEquipStrongLevel(level: number): string {
+    return nextStrongLevelText(level);
+  }
+
+  originValueToString(attrId: number, value: number): string {
+    return eRoleAttr.originValueToString(attrId, value);
+  }
+
+  // ---- FuLing ----
+
+  fulingSkillDatas: PetFuLingCellData[] = [];
+  totalActiveSkill: PetFuLingCellData[] = [];
+  totalAddProp: Array<{ key: number; value: number }> = [];
+
+  initFuLingSkillData(): void {
+    this.fulingSkillDatas = [];
+    for (const id of BeanTableManager.get_T_pet_CPetSkillEnhancementAttributeBO_BeanAllIDs()) {
+      const rec = BeanTableManager.get_T_pet_CPetSkillEnhancementAttributeBO_Bean(id);
+      if (!rec) continue;
+      const d = new PetFuLingCellData();
+      d.initData(rec);
+      this.fulingSkillDatas.push(d);
+    }
+  }
+
+  /** Table order. */
+  sortFuLineSkill(a: PetFuLingCellData, b: PetFuLingCellData): number {
+    return (a.record?.id ?? 0) - (b.record?.id ?? 0);
+  }
+
+  updateFulingSkillData(m: { enhancements: ReadonlyArray<{ key: number; value: EnhancementDTO }> }): void {
+    this.initFuLingSkillData();
+    for (const { key, value } of m.enhancements) this.fulingSkillDatas.find((d) => d.record?.id === key)?.updateData(value);
+    this.fulingSkillDatas.sort((a, b) => this.sortFuLineSkill(a, b));
+    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_FU_LING), "RefreshUI");
+  }
+
+  refreshFuLingProp(m: { petskilllevels: ReadonlyArray<{ key: number }>; attributes: ReadonlyArray<{ key: number; value: number }> }): void {
+    this.totalActiveSkill = [];
+    this.totalAddProp = [];
+    for (const { key } of m.petskilllevels) {
+      const have = this.fulingSkillDatas.find((d) => d.record?.id === key);
+      if (!have) continue;
+      const d = new PetFuLingCellData();
+      d.record = have.record;
+      d.nowLevel = have.nowLevel;
+      this.totalActiveSkill.push(d);
+    }
+    for (const { key, value } of m.attributes) this.totalAddProp.push({ key, value });
+    callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_FU_LING_PROP), "RefreshUI");
+  }
+
+  // ---- divine beasts ----
+
+  GetShenShouList(): PetData[] {
+    return this.m_MyPackPetList.filter((p) => p.kind === DIVINE_BEAST);
+  }
+
+  /** The divine beasts that may be given up: not one that stands in a fighting position. */
+  GetResetShenShouList(): PetData[] {
+    return this.GetShenShouList().filter((p) => !this.petIsUpBattle(p.key));
+  }
+
+  /** A message tip with its parameters filled in order (escaped). */
+  SendClientTips(msgId: number, params?: readonly unknown[] | null, _npcKey?: number): void {
+    if (params && params.length > 0) TipsManager.instance.addMessageTipWithParam(msgId, params);
+    else TipsManager.instance.addMessageTipById(msgId);
+  }
+
+  /** Redeems a divine beast for the exchange items at the NPC. */
+  DuiHuan(npcKey: number): void {
+    const item = commonInt(SHENSHOU_ITEM);
+    const need = commonInt(SHENSHOU_REDEEM_NUM);
+    const attr = BeanTableManager.get_T_item_CItemAttr_Bean(item);
+    if (PetServices.get().itemCount(item) < need) {
+      if (attr) this.askToBuy(attr.name);
+    } else if (this.GetPetNum() >= this.GetMaxPetNum()) {
+      this.SendClientTips(162101, null, npcKey);
+    } else {
+      this.DoDuiHuan(attr?.name ?? "", npcKey);
+    }
+  }
+
+  /** Too few items: the tip names the missing item. */
+  askToBuy(itemName: string): void {
+    this.SendClientTips(162094, [itemName]);
+  }
+
+  /** The redemption is the NPC's service: the server takes the items and gives the beast. */
+  DoDuiHuan(_itemName: string, npcKey: number): void {
+    const req = new CNpcService();
+    req.npckey = npcKey;
+    req.serviceid = REDEEM_SERVICE;
+    NetworkManager.instance.Send(req);
+  }
+
+  Increase(npcKey: number): void {
+    if (this.GetShenShouList().length === 0) {
+      this.SendClientTips(NO_BEAST_TIP, null, npcKey);
+      return;
+    }
+    GameUIManager.instance.openUI(GameUIManager.ID_PET_SHENSHOU_INCREASE);
+  }
+
+  /** Operation 1 exchanges a divine beast for another kind, 2 resets its skills. */
+  Reset(npcKey: number, operation: number): void {
+    if (operation === 1) {
+      this.shenShouReset(npcKey);
+      return;
+    }
+    if (this.GetShenShouList().length === 0) {
+      this.SendClientTips(NO_BEAST_TIP, null, npcKey);
+      return;
+    }
+    this.openShenShouReset(2, npcKey, BeanTableManager.get_T_item_CItemAttr_Bean(skillResetCost().item)?.name ?? "");
+  }
+
+  shenShouReset(npcKey: number): void {
+    if (this.GetResetShenShouList().length === 0) {
+      this.SendClientTips(NO_BEAST_TIP, null, npcKey);
+      return;
+    }
+    const attr = BeanTableManager.get_T_item_CItemAttr_Bean(commonInt(SHENSHOU_ITEM));
+    if (attr) this.openShenShouReset(1, npcKey, attr.name);
+  }
+
+  private openShenShouReset(operation: number, npcKey: number, itemName: string): void {
+    const dlg = GameUIManager.instance.openUI(GameUIManager.ID_PET_SHENSHOU_RESET, [operation]);
+    callPage(dlg, "SetNpcKey", npcKey);
+    callPage(dlg, "SetItemName", itemName);
+  }
+
+  /** The exchange of a divine beast for another kind, once the player confirms it. */
+  DoReset(itemName: string, npcKey: number, kindId: number, petName: string, _incCount: number, petKey: number): void {
+    const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(kindId)?.name ?? "";
+    const e = Tools.escapeHTML;
+    const text = "确认要使用" + e(itemName) + "将神兽“" + e(petName) + "”置换为“" + e(kind) + "”吗？";
+    MessageBox.addMessageBox(text, () => {
+      if (!this.FindMyPetByID(petKey)) return;
+      const req = new CShenShouChongZhi();
+      req.petkey = petKey;
+      req.needpetid = kindId;
+      NetworkManager.instance.Send(req);
+    });
+    void npcKey;
+  }
+
+  /** One increase step of a divine beast after the checks of level, steps and items, and a confirmation. */
+  DoIncrease(petKey: number, itemName = "提升神兽的道具名称"): void {
+    const pet = this.FindMyPetByID(petKey);
+    if (!pet) return;
+    const max = commonInt(SHENSHOU_MAX_INC);
+    const step = nextIncreaseStep(pet);
+    const needLevel = step?.inclv ?? 0;
+    if (pet.shenshouinccount >= max) {
+      this.SendClientTips(162096);
+    } else if (step && pet.getAttribute(PetAttr.LEVEL) >= step.inclv) {
+      if (PetServices.get().itemCount(step.costId) < step.costNum) {
+        const attr = BeanTableManager.get_T_item_CItemAttr_Bean(step.costId);
+        if (attr) this.SendClientTips(162094, [attr.name]);
+        return;
+      }
+      const e = Tools.escapeHTML;
+      const text = "确认要使用<span style='color:#02ae00'>" + e(itemName) + "</span>进阶<span style='color:#02ae00'>" + e(pet.name) + "</span>吗？";
+      MessageBox.addMessageBox(text, () => {
+        const req = new CShenShouYangCheng();
+        req.petkey = petKey;
+        NetworkManager.instance.Send(req);
+      }, null, "确认", "取消");
+    } else {
+      this.SendClientTips(162107, [needLevel]);
+    }
+  }
+}
+
+const DIVINE_BEAST = 4;
+const SHENSHOU_ITEM = 289;
+const SHENSHOU_REDEEM_NUM = 286;
+const SHENSHOU_MAX_INC = 305;
+const SKILL_RESET_COST = 1023;
+const NO_BEAST_TIP = 162104;
+const REDEEM_SERVICE = 910106;
+
+export const commonInt = (id: number): number => Math.trunc(Number(BeanTableManager.get_T_common_CCommon_Bean(id)?.value) || 0);
+
+/** The skill reset's item and number ("item id,number"). */
+export function skillResetCost(): { item: number; num: number } {
+  const [item, num] = String(BeanTableManager.get_T_common_CCommon_Bean(SKILL_RESET_COST)?.value ?? "").split(",").map((t) => Math.trunc(Number(t) || 0));
+  return { item: item ?? 0, num: num ?? 0 };
+}
+
+/** The beast's next increase step: the first record of its kind for the next step number. */
+export function nextIncreaseStep(pet: PetData): T_pet_CShenShouInc_Bean | null {
+  for (const id of BeanTableManager.get_T_pet_CShenShouInc_BeanAllIDs()) {
+    const r = BeanTableManager.get_T_pet_CShenShouInc_Bean(id);
+    if (r && r.petid === pet.baseid && r.inccount === pet.shenshouinccount + 1) return r;
+  }
+  return null;
 }
 
 petFighting.isUpBattle = (key) => PetManager.instance.petIsUpBattle(key);

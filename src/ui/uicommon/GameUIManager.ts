@@ -263,6 +263,7 @@ export class GameUIManager {
   static readonly ID_PET_CHOOSE = GameUIManager.generateId();
   static readonly ID_PET_COMBIME_RESULT = GameUIManager.generateId();
   static readonly ID_PET_SHENSHOU_RESET = GameUIManager.generateId();
+  static readonly ID_PET_SHENSHOU_INCREASE = GameUIManager.generateId();
   static readonly ID_PET_UP_BATTLE = GameUIManager.generateId();
   static readonly ID_PET_EQUIP_FRAME = GameUIManager.generateId();
   static readonly ID_PET_EQUIP = GameUIManager.generateId();

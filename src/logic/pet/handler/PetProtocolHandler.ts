@@ -80,9 +80,8 @@ export class PetProtocolHandler {
     reg(SPetFightPosExchange.PROTOCOL_TYPE, SPetFightPosExchange, (m: SPetFightPosExchange) => this.onSPetFightPosExchange(m));
     reg(SClearPetSkill.PROTOCOL_TYPE, SClearPetSkill, () => this.onSClearPetSkill());
     reg(SPetEquipmentStrengthen.PROTOCOL_TYPE, SPetEquipmentStrengthen, (m: SPetEquipmentStrengthen) => this.onSPetEquipmentStrengthen(m));
-    // the enhancement (FuLing) records are built with their own dialogs
-    reg(SPetSkillEnhancementInfo.PROTOCOL_TYPE, SPetSkillEnhancementInfo, () => {});
-    reg(SPetSkillTotalInfo.PROTOCOL_TYPE, SPetSkillTotalInfo, () => {});
+    reg(SPetSkillEnhancementInfo.PROTOCOL_TYPE, SPetSkillEnhancementInfo, (m: SPetSkillEnhancementInfo) => this.SPetSkillEnhancementInfo_progress(m));
+    reg(SPetSkillTotalInfo.PROTOCOL_TYPE, SPetSkillTotalInfo, (m: SPetSkillTotalInfo) => this.SPetSkillTotalInfo_progressPetSkill(m));
   }
 
   onSPetSynthesize(m: SPetSynthesize): void {
@@ -247,5 +246,13 @@ export class PetProtocolHandler {
     if (!rec) strens.set(m.component, (rec = new PetEquipmentStren()));
     rec.strenlevel = m.strenlevel;
     call(dialog(GameUIManager.ID_PET_EQUIPSTRONG), "refreshRightAttrPanel", pet);
+  }
+
+  SPetSkillEnhancementInfo_progress(m: SPetSkillEnhancementInfo): void {
+    PetManager.instance.updateFulingSkillData(m);
+  }
+
+  SPetSkillTotalInfo_progressPetSkill(m: SPetSkillTotalInfo): void {
+    PetManager.instance.refreshFuLingProp(m);
   }
 }
