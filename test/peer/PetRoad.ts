@@ -3,7 +3,7 @@ import { SRefreshPetData } from "../../src/protocol/generated/vorn.pb.attr";
 import {
   CExtPetColumn, CFreePet1, CPetSwallowPre, CPetWash, SPetWash, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CPetResetPoint, CSetFightPet,
   CSetFightPetRest, SModPetName, SPetError, SPetFightColumnUnlock, SPetFightPosExchange, SRefreshPetColumnCapacity,
-  SRemovePetFromCol, SSetFightPet, SSetFightPetRest,
+  SRemovePetFromCol, SSetFightPet, SSetFightPetRest, CPetSkillCertification, CPetCancelSkillCertification, SRefreshPetSkill,
 } from "../../src/protocol/generated/vorn.pb.pet";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { WorldPart } from "./LoginRoad";
@@ -21,6 +21,8 @@ export interface PeerPet {
   skills: number[];
   /** attack, defence, stamina, magic, speed, spirit aptitudes */
   apt: [number, number, number, number, number, number];
+  /** The identified skill, 0 for none. */
+  certified?: number;
 }
 
 const POINT = 1400;
@@ -63,7 +65,9 @@ export class PetRoad implements WorldPart {
       .on(CFreePet1, (f) => (log("CFreePet1", f.message), this.free((f.message as CFreePet1).petkeys)))
       .on(CExtPetColumn, (f) => (log("CExtPetColumn", f.message), this.extend()))
       .on(CPetWash, (f) => (log("CPetWash", f.message), this.wash((f.message as CPetWash).petkey)))
-      .on(CPetSwallowPre, (f) => (log("CPetSwallowPre", f.message), this.swallow((f.message as CPetSwallowPre).mainpetkey)));
+      .on(CPetSwallowPre, (f) => (log("CPetSwallowPre", f.message), this.swallow((f.message as CPetSwallowPre).mainpetkey)))
+      .on(CPetSkillCertification, (f) => (log("CPetSkillCertification", f.message), this.certify(f.message as CPetSkillCertification, true)))
+      .on(CPetCancelSkillCertification, (f) => (log("CPetCancelSkillCertification", f.message), this.certify(f.message as CPetCancelSkillCertification, false)));
   }
 
   /** The account id the rename answer names (the client applies it only to its own pets). */
@@ -96,7 +100,7 @@ export class PetRoad implements WorldPart {
     // what the pet was born with: the sample's attributes before any point was spent
     const born = samplePets().find((x) => x.key === p.key)?.bfp ?? p.bfp;
     b.initbfp = Object.assign(new BasicFightProperties(), { cons: born[0] - p.level, iq: born[1] - p.level, str: born[2] - p.level, endu: born[3] - p.level, agi: born[4] - p.level });
-    b.skills = p.skills.map((id) => Object.assign(new Petskill(), { skillid: id, level: 1 }));
+    b.skills = this.skills(p);
     return b;
   }
 
@@ -209,6 +213,18 @@ export class PetRoad implements WorldPart {
     if (!p) return;
     p.apt = p.apt.map((v) => v + 12) as PeerPet["apt"];
     return this.aptitudes(p);
+  }
+
+  private skills(p: PeerPet): Petskill[] {
+    return p.skills.map((id) => Object.assign(new Petskill(), { skillid: id, level: 1, certification: id === p.certified ? 1 : 0 }));
+  }
+
+  /** Identifying marks one skill of the pet; taking it back clears the mark. */
+  private certify(m: { petkey: number; skillid: number }, on: boolean): Reply | void {
+    const p = this.pets.find((x) => x.key === m.petkey);
+    if (!p || !p.skills.includes(m.skillid)) return;
+    p.certified = on ? m.skillid : 0;
+    return Object.assign(new SRefreshPetSkill(), { petkey: p.key, skills: this.skills(p) });
   }
 
   private extend(): Reply {

@@ -120,6 +120,8 @@ describe("skill identification", () => {
     d.handleIdentifyClicked();
     await settleFrames();
     expect([MessageBox._instance!.messageText?.innerHTML, d.destroyed]).toEqual(["&lt;i&gt;宝&lt;/i&gt;(10级)鉴定低级连击花费5000", true]);
+    MessageBox._instance!.okBtn!.event(Event.CLICK);
+    expect(t.sent).toEqual([["CPetSkillCertification", { petkey: 1, skillid: 210001 }]]);
   });
 
   it("offers the cancellation for a pet with an identified skill", async () => {
@@ -130,5 +132,7 @@ describe("skill identification", () => {
     d.handleIdentifyClicked();
     await settleFrames();
     expect(MessageBox._instance!.messageText?.innerHTML).toBe("取消宠物1(10级)的低级连击");
+    MessageBox._instance!.okBtn!.event(Event.CLICK);
+    expect(t.sent).toEqual([["CPetCancelSkillCertification", { petkey: 1, skillid: 210001 }]]);
   });
 });

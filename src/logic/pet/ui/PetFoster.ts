@@ -11,6 +11,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Tab } from "../../../platform/ui/Tab";
 import { CPetLearnSkillByBook, CPetSwallowPre, CPetSynthesize, CPetWash } from "../../../protocol/generated/vorn.pb.pet";
+import { sendCancelIdentify } from "./PetSkillIdentify";
 import { IconManager } from "../../../ui/icon/IconManager";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -347,8 +348,9 @@ export class PetFoster extends PetDialog {
     ui.openUI(GameUIManager.ID_PET_SKILL_IDENTIFY, null, false)?.setData(pet);
   }
 
-  /** The cancel-identification request is not settled with the server: nothing is sent. */
-  handleConfirmIdentify(): void {}
+  handleConfirmIdentify(): void {
+    sendCancelIdentify(this.getSelectedPet());
+  }
 
   handleSkillClicked(skillId: number): void {
     if (skillId > 0) GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_TIPS, [skillId, stage.mouseX, stage.mouseY]);

@@ -1,7 +1,9 @@
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
+import { CPetCancelSkillCertification, CPetSkillCertification } from "../../../protocol/generated/vorn.pb.pet";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -109,11 +111,19 @@ export class PetSkillIdentify extends PetDialog {
     } else {
       MessageParamBuilder.Set("parameter3", SkillCommon.getSkillNamebyID(pet.getIdentifiedSkill()?.skillid ?? 0));
     }
-    MessageBox.addMessageBox(MessageParamBuilder.GetString(Tools.getTipsString(this.viewType === 1 ? 150065 : 150066)), () => this.handleConfirmIdentify());
+    const identify = this.viewType === 1;
+    MessageBox.addMessageBox(MessageParamBuilder.GetString(Tools.getTipsString(identify ? 150065 : 150066)), () => (identify ? sendIdentify(pet, skill) : sendCancelIdentify(pet)));
     this.destroy();
   }
+}
 
-  /** The identify and cancel-identification requests are not settled with the server: nothing is sent. */
-  handleConfirmIdentify(): void {}
+export function sendIdentify(pet: PetData, skillId: number): void {
+  NetworkManager.instance.Send(Object.assign(new CPetSkillCertification(), { petkey: pet.key, skillid: skillId }));
+}
+
+/** Takes back the pet's identification; nothing without a pet or an identified skill. */
+export function sendCancelIdentify(pet: PetData | null): void {
+  const skill = pet?.getIdentifiedSkill();
+  if (pet && skill) NetworkManager.instance.Send(Object.assign(new CPetCancelSkillCertification(), { petkey: pet.key, skillid: skill.skillid }));
 }
 
