@@ -73,6 +73,20 @@ const pet: AtlasFrame[] = [
   ["modelfloor.png", new Picture(200, 50).paint(0, 0, 200, 50, (x, y) => (((x - 100) / 100) ** 2 + ((y - 25) / 25) ** 2 <= 1 ? C.floor : null))],
   ["minus.png", new Picture(36, 36).rounded(0, 0, 36, 36, 8, C.red).fill(8, 16, 20, 4, C.pale)],
   ["plus.png", new Picture(36, 36).rounded(0, 0, 36, 36, 8, C.green).fill(8, 16, 20, 4, C.pale).fill(16, 8, 4, 20, C.pale)],
+  // the detail's score mark, the gallery's form marks, the stage drop-down's arrow
+  ["power.png", new Picture(48, 36).rounded(0, 0, 48, 36, 8, C.red).fill(8, 16, 32, 4, C.pale)],
+  ["shenshou.png", new Picture(56, 56).disc(28, 28, 27, C.pale).disc(28, 28, 23, C.gold)],
+  ["img_zi_color.png", new Picture(56, 56).disc(28, 28, 27, C.pale).disc(28, 28, 23, QUALITY[3]!)],
+  ["img_jin_color.png", new Picture(56, 56).disc(28, 28, 27, C.pale).disc(28, 28, 23, QUALITY[4]!)],
+  ["arrow.png", new Picture(24, 16).paint(0, 0, 24, 16, (x, y) => (Math.abs(x - 12) <= 12 - (12 * y) / 16 ? C.pale : null))],
+  // a skill the transfer may bring, the breakthrough rows (plain and low-grade) and their "can break" mark
+  ["wenhao.png", new Picture(64, 64).disc(32, 32, 30, C.dusk).fill(28, 44, 8, 8, C.pale).fill(24, 14, 16, 6, C.pale).fill(34, 18, 6, 14, C.pale).fill(28, 30, 8, 8, C.pale)],
+  ["rowbg.png", new Picture(48, 48).rounded(0, 0, 48, 48, 10, C.grey).rounded(3, 3, 42, 42, 8, C.light)],
+  ["rowgrey.png", new Picture(48, 48).rounded(0, 0, 48, 48, 10, C.grey).rounded(3, 3, 42, 42, 8, C.ink)],
+  ["canbreak.png", new Picture(30, 30).disc(15, 15, 14, C.pale).disc(15, 15, 11, C.green)],
+  // the swallow list's tick box and mark
+  ["tickbox.png", new Picture(32, 32).rounded(0, 0, 32, 32, 6, C.pale).rounded(3, 3, 26, 26, 5, C.ink)],
+  ["tick.png", new Picture(32, 32).paint(0, 0, 32, 32, (x, y) => (Math.abs(y - (x < 13 ? 14 + x * 0.6 : 30 - x * 0.8)) < 3 && x > 4 && x < 29 ? C.green : null))],
 ];
 
 const gallery: AtlasFrame[] = [

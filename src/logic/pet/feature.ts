@@ -13,6 +13,8 @@ import { PetAddSkillBook } from "./ui/PetAddSkillBook";
 import { PetAddPointSetting } from "./ui/PetAddPointSetting";
 import { PetAddPointTips } from "./ui/PetAddPointTips";
 import { PetChangeName } from "./ui/PetChangeName";
+import { PetChoose } from "./ui/PetChoose";
+import { PetCombineResult } from "./ui/PetCombineResult";
 import { PetFoster } from "./ui/PetFoster";
 import { PetFreeConfirm } from "./ui/PetFreeConfirm";
 import { PetList } from "./ui/PetList";
@@ -43,6 +45,7 @@ export function installPetPorts(): void {
     hasItemKey: (key) => pack().getItem(key) !== null,
     inBattle: () => BattleManager.instance.IsInBattle(),
   });
+  PetManager.openPetDetail = (pet) => void GameUIManager.instance.openUI(GameUIManager.ID_PET_COMBIME_RESULT, pet);
   PetManager.isOwnRole = (roleId) => {
     const player = MainPlayer.getInstance();
     return roleId !== 0 && (roleId === player.getPlayerID() || player.getRole(roleId) !== null);
@@ -70,6 +73,8 @@ export const petFeature: Feature = {
     ID_PET_SKILL_IDENTIFY: PetSkillIdentify,
     ID_PET_CHANGE_NAME: PetChangeName,
     ID_PET_FREE_CONFIRM: PetFreeConfirm,
+    ID_PET_CHOOSE: PetChoose,
+    ID_PET_COMBIME_RESULT: PetCombineResult,
   },
   configure: () => installPetPorts(),
   clearSteps: { "pet manager clear": () => PetManager.instance.clear() },

@@ -5,7 +5,6 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { stage } from "../../../platform/display/Stage";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -27,8 +26,9 @@ import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
+import { PetChooseFor } from "./PetChoose";
 import { PetSkillGrid } from "./PetSkillGrid";
-import { callPage, PetDialog, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
+import { callPage, openPetSkillTip, PetDialog, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
 
 const VIEW = "res/ui/pet/PetFoster.json";
 /** The six aptitudes in the order the panels show them. */
@@ -353,7 +353,7 @@ export class PetFoster extends PetDialog {
   }
 
   handleSkillClicked(skillId: number): void {
-    if (skillId > 0) GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_TIPS, [skillId, stage.mouseX, stage.mouseY]);
+    openPetSkillTip(skillId);
   }
 
   // ---- combine ----
@@ -391,7 +391,8 @@ export class PetFoster extends PetDialog {
   }
 
   handleAddCombinePetClicked(slot: number): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE, [slot]);
+    const chooser = GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE, [PetChooseFor.combine, slot]);
+    callPage(chooser, "setIndex", slot);
   }
 
   handleCombinePreviewClicked(): void {

@@ -8,6 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
+import { PetChooseFor } from "./PetChoose";
 import { BOX_WIDTH, dropBox, UNLOCK_NAMES, UP_BATTLE_POSITIONS, unlockBox } from "./PetWindowLogic";
 import { PetDialog, type PetModelActor, showPetModel, SKILL_CELL_VIEW } from "./petPages";
 
@@ -123,7 +124,7 @@ export class PetUpBattle extends PetDialog {
 
   private openChooser(pos: number): void {
     this.upbattleIndex = pos;
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE);
+    GameUIManager.instance.openUI(GameUIManager.ID_PET_CHOOSE, [PetChooseFor.fight]);
   }
 
   private onTransform(b: number): void {

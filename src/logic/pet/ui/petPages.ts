@@ -1,6 +1,7 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import type { Sprite } from "../../../platform/display/Sprite";
+import { stage } from "../../../platform/display/Stage";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
@@ -84,3 +85,8 @@ export abstract class PetDialog extends UIBase {
 
 /** The pet skill cell's view, for the dialogs that show skill cells. */
 export const SKILL_CELL_VIEW: UIResEntry = { url: "res/ui/pet/PetSkillCell.json", type: "json" };
+
+/** The tip of a pet skill at the pointer; nothing for an empty cell. */
+export function openPetSkillTip(skillId: number): void {
+  if (skillId > 0) GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_TIPS, [skillId, stage.mouseX, stage.mouseY]);
+}

@@ -1,0 +1,108 @@
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { Tab } from "../../../platform/ui/Tab";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { PetAttr } from "../data/PetAttr";
+import type { PetData } from "../data/PetData";
+import { PetManager } from "../PetManager";
+import { APTITUDES, growthText } from "./PetFoster";
+import { PetSkillGrid } from "./PetSkillGrid";
+import { openPetSkillTip, PetDialog, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
+
+const VIEW = "res/ui/pet/PetCombineResult.json";
+const ID = { name: 3, close: 4, quality: 5, model: 6, power: 9, score: 10, level: 11, tab: 12, attrBox: 20, attr0: 210, aptBox: 30, apt0: 310, skillGrid: 40 } as const;
+/** The attributes tab: life, seal resistance, attack, defence, magic attack, magic defence, speed. */
+const ATTRIBUTES = [PetAttr.HP, PetAttr.UNSEAL, PetAttr.ATTACK, PetAttr.DEFEND, PetAttr.MAGIC_ATTACK, PetAttr.MAGIC_DEF, PetAttr.SPEED] as const;
+const KIND_SKILLS = 12;
+
+/** What the detail shows of a record: a table preview carries the kind's constants instead of its own values. */
+export function petDetailValues(pet: PetData): { preview: boolean; apts: number[]; growth: string; skills: number[] } {
+  if (pet.attackaptconst !== 0) {
+    const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
+    const list = kind?.skillid ?? [];
+    const skills = Array.from({ length: KIND_SKILLS }, (_, i) => list[i] ?? 0);
+    if ((kind?.specialSkill ?? 0) > 0) skills.unshift(kind!.specialSkill);
+    return {
+      preview: true,
+      apts: [pet.attackaptconst, pet.defendaptconst, pet.phyforceaptconst, pet.magicaptconst, pet.speedaptconst, pet.spiritaptconst],
+      growth: String(pet.growrateconst),
+      skills,
+    };
+  }
+  return { preview: false, apts: APTITUDES.map((a) => pet.getAttribute(a)), growth: growthText(pet.growrate), skills: pet.getSkillList().map((s) => s.skillid) };
+}
+
+/** One pet shown in detail: the player's, another player's, or a kind from the tables shown as a reward. */
+export class PetCombineResult extends PetDialog {
+  protected readonly view = VIEW;
+  petData: PetData | null = null;
+  petModel: PetModelActor | null = null;
+  private _modelY = 0;
+  private _grid: PetSkillGrid | null = null;
+
+  protected override extraRes() {
+    return [SKILL_CELL_VIEW];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.zOrder = 21;
+    this.openHandler = this.refreshCombineResult;
+    this.setCloseBtn(ID.close);
+    this._modelY = this.getNodeByID<Sprite>(ID.model)?.y ?? 0;
+    this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
+    const tab = this.getNodeByID<Tab>(ID.tab);
+    tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
+    this.showTab(0);
+  }
+
+  showTab(i: number): void {
+    const tab = this.getNodeByID<Tab>(ID.tab);
+    if (tab) tab.selectedIndex = i;
+    const a = this.getNodeByID<Sprite>(ID.attrBox);
+    const b = this.getNodeByID<Sprite>(ID.aptBox);
+    if (a) a.visible = i === 0;
+    if (b) b.visible = i === 1;
+  }
+
+  private text(id: number, v: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = v;
+  }
+
+  refreshCombineResult(pet?: PetData | null): void {
+    if (!pet) {
+      console.error("传进来的宠物数据是空的");
+      return;
+    }
+    this.petData = pet;
+    this.petModel = showPetModel(this.getNodeByID<Sprite>(ID.model), this.petModel, pet, this._modelY);
+    const v = petDetailValues(pet);
+    for (const id of [ID.power, ID.score, ID.level]) {
+      const n = this.getNodeByID<Sprite>(id);
+      if (n) n.visible = !v.preview;
+    }
+    if (!v.preview) {
+      this.text(ID.level, PetManager.instance.getStageAndLevelString(pet));
+      this.text(ID.score, String(pet.score));
+    }
+    v.apts.forEach((n, i) => this.text(ID.apt0 + i, String(n)));
+    this.text(ID.apt0 + 6, v.growth);
+    ATTRIBUTES.forEach((a, i) => this.text(ID.attr0 + i, String(pet.getAttribute(a) || 0)));
+    this.text(ID.name, pet.name);
+    const q = this.getNodeByID<Image>(ID.quality);
+    if (q) q.skin = PetManager.instance.GetPetKindImageRes(pet.quality);
+    this._grid?.show(v.skills);
+  }
+
+  override destroy(destroyChildren = true): void {
+    PetManager.instance.showOtherRolePet = false;
+    GameUIManager.instance.removeUIModel(this.petModel);
+    this.petModel = null;
+    super.destroy(destroyChildren);
+  }
+}
