@@ -15,6 +15,8 @@ import { PetAddPointTips } from "./ui/PetAddPointTips";
 import { PetChangeName } from "./ui/PetChangeName";
 import { PetChoose } from "./ui/PetChoose";
 import { PetCombineResult } from "./ui/PetCombineResult";
+import { PetGallry } from "./ui/PetGallry";
+import { PetPreview } from "./ui/PetPreview";
 import { PetFoster } from "./ui/PetFoster";
 import { PetFreeConfirm } from "./ui/PetFreeConfirm";
 import { PetList } from "./ui/PetList";
@@ -75,6 +77,8 @@ export const petFeature: Feature = {
     ID_PET_FREE_CONFIRM: PetFreeConfirm,
     ID_PET_CHOOSE: PetChoose,
     ID_PET_COMBIME_RESULT: PetCombineResult,
+    ID_PET_GALLRY: PetGallry,
+    ID_PET_PREVIEW: PetPreview,
   },
   configure: () => installPetPorts(),
   clearSteps: { "pet manager clear": () => PetManager.instance.clear() },

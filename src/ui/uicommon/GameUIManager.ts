@@ -273,6 +273,8 @@ export class GameUIManager {
   static readonly ID_PET_FU_LING_PROP = GameUIManager.generateId();
   static readonly ID_PET_FU_LING_CELL_TIP = GameUIManager.generateId();
   static readonly ID_PET_GALLRY = GameUIManager.generateId();
+  /** The combine preview of the foster page. */
+  static readonly ID_PET_PREVIEW = GameUIManager.generateId();
   // growth
   static readonly ID_MULTIPLEEXPDLG = GameUIManager.generateId();
   static readonly ID_DRUGTIPS = GameUIManager.generateId();

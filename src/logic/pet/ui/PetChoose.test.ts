@@ -124,7 +124,7 @@ describe("the pet detail", () => {
     return d;
   }
   const texts = (d: PetCombineResult, ids: number[]) => ids.map((id) => d.getNodeByID<Label>(id)?.text);
-  const shown = (d: PetCombineResult, id: number) => d.getNodeByID(id)?.visible;
+  const shown = (d: PetCombineResult, id: number) => d.getNodeByID<Label>(id)?.visible;
   const grid = (d: PetCombineResult) => (d as unknown as { _grid: { shown: Array<{ skillId: number }> } })._grid.shown.map((c) => c.skillId);
 
   it("shows one of the player's pets with its level, score, aptitudes and every skill", async () => {

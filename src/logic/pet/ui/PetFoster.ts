@@ -400,7 +400,7 @@ export class PetFoster extends PetDialog {
     const a = mgr.FindMyPetByID(this.combinePetKey1);
     const b = mgr.FindMyPetByID(this.combinePetKey2);
     if (!a || !b) return TipsManager.instance.addMessageTipById(150087);
-    GameUIManager.instance.openUI(GameUIManager.ID_PET_GALLRY, [a, b]);
+    GameUIManager.instance.openUI(GameUIManager.ID_PET_PREVIEW, [a, b]);
   }
 
   handleCombineClicked(): void {

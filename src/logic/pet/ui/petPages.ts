@@ -39,13 +39,17 @@ export const RANDOM_ACT = [ActionType.battleattack, ActionType.battlemagic] as c
  * height plus the kind's offset, and the model plays its attack once.
  */
 export function showPetModel(node: Sprite | null, model: PetModelActor | null, pet: PetData, baseY: number): PetModelActor | null {
-  if (!node) return model;
   const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
-  const shape = kind?.modelid ?? pet.GetShapeID();
+  return showKindModel(node, model, kind?.modelid ?? pet.GetShapeID(), kind?.offsetY ?? 0, baseY);
+}
+
+/** The same for a model shape and offset (a kind of the pet table). */
+export function showKindModel(node: Sprite | null, model: PetModelActor | null, shape: number, offsetY: number, baseY: number): PetModelActor | null {
+  if (!node) return model;
   const m = model ?? (GameUIManager.instance.addUIModel(node, shape) as PetModelActor | null);
   if (!m) return null;
   m.ChangeModel(shape);
-  node.y = baseY + (kind?.offsetY ?? 0);
+  node.y = baseY + offsetY;
   m.PlayAction(RANDOM_ACT[0], false);
   return m;
 }
