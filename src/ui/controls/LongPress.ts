@@ -37,7 +37,18 @@ export class LongPress extends Script {
     this._longPressHandler = h;
   }
 
+  // Listening from the attachment on: the script is enabled only on the next frame, and a press on a
+  // button shown in the meantime (a tab just built, a loaded machine) would be lost.
+  override onAwake(): void {
+    this.listen();
+  }
+
   override onEnable(): void {
+    this.listen();
+  }
+
+  private listen(): void {
+    this.owner?.off(Event.MOUSE_DOWN, this, this.onMouseDown);
     this.owner?.on(Event.MOUSE_DOWN, this, this.onMouseDown);
   }
 

@@ -124,6 +124,19 @@ describe("LongPress", () => {
     expect(seen).toEqual(["long@520", "long@1520"]);
   });
 
+  it("a click before the first frame after attaching is heard, and only once once enabled", () => {
+    const btn = stage.addChild(new Button());
+    const lp = btn.addComponent(LongPress);
+    const seen: string[] = [];
+    lp.clickHandler = Handler.create(null, () => seen.push("click"), null, false);
+    down(btn);
+    up(btn);
+    frame(16);
+    down(btn);
+    up(btn);
+    expect(seen).toEqual(["click", "click"]);
+  });
+
   it("a release before 500 ms runs only the click", () => {
     const { btn, seen, step } = pressable(true);
     down(btn);
