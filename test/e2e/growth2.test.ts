@@ -15,6 +15,7 @@ let world: PeerWorld;
 
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const road = <T>(expr: string) => probe<T>(`window.roadProbe.${expr}`);
+const decoration = (tab: string, node: number, key: string) => probe<string | null>(`window.growthProbe.prop("ID_DECORATION", ${JSON.stringify(tab)}, ${node}, ${JSON.stringify(key)})`);
 const open = (name: string, data: unknown) => probe<boolean>(`window.itemProbe.open(${JSON.stringify(name)}, ${JSON.stringify(data)})`);
 
 async function shot(name: string) {
@@ -43,10 +44,21 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
 
   it("shows the bubble page with the first bubble's activate button", async () => {
     expect(await open("ID_DECORATION", [])).toBe(true);
-    await expect.poll(() => road<string | null>(`prop("ID_DECORATION", 13, "label")`), WAIT).toBe("激 活");
-    expect(await road<string | null>(`prop("ID_DECORATION", 5, "text")`)).toBe("0/3");
+    await expect.poll(() => decoration("0", 13, "label"), WAIT).toBe("激 活");
+    expect(await decoration("0", 5, "text")).toBe("0/3");
     await shot("growth2-1-bubbles");
     await page.mouse.click(12, 700);
+    await expect.poll(() => road<boolean>(`isOpen("ID_DECORATION")`), WAIT).toBe(false);
+  });
+
+  it("opens the decoration frame on the titles for a title code, with the worn title selected", async () => {
+    expect(await open("ID_DECORATION", [5])).toBe(true);
+    await expect.poll(() => decoration("1", 13, "label"), WAIT).toBe("卸 下");
+    expect(await road<string | null>(`prop("ID_DECORATION", 3, "text")`)).toBe("称  号");
+    expect(await decoration("1", 5, "text")).toBe("2/3");
+    await shot("growth2-4-decoration-titles");
+    await page.mouse.click(12, 700);
+    await expect.poll(() => road<boolean>(`isOpen("ID_DECORATION")`), WAIT).toBe(false);
   });
 
   it("shows a ride item's tip with its use button", async () => {

@@ -1,3 +1,4 @@
+import { CActivateChatBox, CChangeChatBox, CEntranceChatBox, CWearChatBox, SEntranceChatBox } from "../../src/protocol/generated/vorn.pb.chatbox";
 import { CEntranceDrug, CQueryInfoExpDrug, CShopAndUseExpDrug, CUseDrug, CUseExpDrug, DrugInfo, SEntranceDrug, SQueryInfoExpDrug, SUseResultDrug } from "../../src/protocol/generated/vorn.pb.drug";
 import {
   CActivationFormation, CEntranceFormation, CUpgradeFormation, CWuXingInfo, CWuXingSelect, CWuXingUpgrade, SActivationFormation, SEntranceFormation,
@@ -50,6 +51,9 @@ export class GrowthRoad {
   wornTitles: number[] = [1];
   zhenqi = { infos: [11], current: 0 };
   attendant = { infos: [] as number[], current: 0 };
+  /** Active chat bubbles by id, and the worn one (0 none). */
+  bubbles: number[] = [];
+  wornBubble = 0;
   drugs = new Map<number, number>([[2001, 1], [2002, 0]]);
   multiple = 0;
   remaining = 0;
@@ -80,6 +84,10 @@ export class GrowthRoad {
     on(CChangeZhenqi, (m) => (this.wear(this.zhenqi, m.opttype, m.selectid) ? Object.assign(new SChangeZhenqi(), { opttype: m.opttype, selectid: m.selectid }) : undefined));
     on(CAttendantInfo, () => Object.assign(new SAttendantInfo(), { infos: this.attendant.infos, currentid: this.attendant.current }));
     on(CChangeAttendant, (m) => (this.wear(this.attendant, m.opttype, m.selectid) ? Object.assign(new SChangeAttendant(), { opttype: m.opttype, selectid: m.selectid }) : undefined));
+    on(CEntranceChatBox, () => this.bubbleList());
+    on(CActivateChatBox, (m) => (this.bubbles.includes(m.chatboxkey) || this.bubbles.push(m.chatboxkey), this.bubbleList()));
+    on(CWearChatBox, (m) => (this.bubbles.includes(m.chatboxkey) ? ((this.wornBubble = m.chatboxkey), this.bubbleList()) : undefined));
+    on(CChangeChatBox, (m) => (m.chatboxkey === this.wornBubble ? ((this.wornBubble = 0), this.bubbleList()) : undefined));
     on(CEntranceDrug, () => this.drugList());
     on(CUseDrug, (m) => this.useDrug(m.drugid));
     on(CQueryInfoExpDrug, () => this.expState());
@@ -176,6 +184,10 @@ export class GrowthRoad {
     const next = this.wingOf(actorid) + 1;
     this.wings.set(actorid, next);
     return Object.assign(new SUpgradeWing(), { result: 0, actorid, newwingid: next });
+  }
+
+  private bubbleList(): Reply {
+    return Object.assign(new SEntranceChatBox(), { info: [...this.bubbles], chatboxkey: this.wornBubble });
   }
 
   private titleList(): Reply {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { loadTables } from "../../src/datadef/testing/loadTables";
+import { ChattingManager } from "../../src/logic/growth/bubble/ChattingManager";
 import { TitleManager } from "../../src/logic/growth/decoration/TitleManager";
 import { GrowthManager } from "../../src/logic/growth/GrowthManager";
 import { RideManager } from "../../src/logic/growth/RideManager";
@@ -10,6 +11,7 @@ import { WingManager } from "../../src/logic/growth/wing/WingManager";
 import { LoginManager } from "../../src/logic/login/LoginManager";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
+import { CActivateChatBox, CChangeChatBox, CEntranceChatBox, CWearChatBox } from "../../src/protocol/generated/vorn.pb.chatbox";
 import { CEntranceDrug, CUseDrug } from "../../src/protocol/generated/vorn.pb.drug";
 import { CRequestLearnParticleSkill, CRequestParticleSkillList } from "../../src/protocol/generated/vorn.pb.skill.particleskill";
 import { CEntranceRide, CSetRide } from "../../src/protocol/generated/vorn.pb.ride";
@@ -43,7 +45,8 @@ it("plays the growth requests against the peer: array spirit at entry, formation
   const growth = new GrowthRoad(peer, road);
   world.start({});
   await world.untilState("Login");
-  loadTables({ ...PARTICLE_TABLES, ...FORMATION_TABLES, ...RIDE_TABLES, ...WING_TABLES, ...DECORATION_TABLES });
+  const bubble = (id: number) => ({ id, chattingId: id, itemId: 340100 + id, chattingName: "泡" + id, chattingIcon: id, desc: "", descColor: "", chattingProp: "" });
+  loadTables({ ...PARTICLE_TABLES, ...FORMATION_TABLES, ...RIDE_TABLES, ...WING_TABLES, ...DECORATION_TABLES, "chat.CChatting": [bubble(1), bubble(2)] });
   const login = LoginManager.getInstance();
   login.m_username = ACCOUNT;
   login.m_serverid = SERVER;
@@ -83,12 +86,22 @@ it("plays the growth requests against the peer: array spirit at entry, formation
   send(Object.assign(new CChangeTitle(), { opttype: 1, titleid: 2 }));
   await world.until(() => TitleManager.getInstance().m_curWearTitleId === 2, "the new title in wear");
 
+  const bubbles = ChattingManager.instance;
+  send(new CEntranceChatBox());
+  send(Object.assign(new CActivateChatBox(), { chatboxkey: 2 }));
+  await world.until(() => bubbles.activeChatting.includes(2), "a bubble activated");
+  send(Object.assign(new CWearChatBox(), { chatboxkey: 2 }));
+  await world.until(() => bubbles.excelId === 2, "the bubble worn");
+  send(Object.assign(new CChangeChatBox(), { chatboxkey: 2 }));
+  await world.until(() => bubbles.excelId === 0, "the bubble taken off");
+
   send(new CEntranceDrug());
   await world.until(() => g.getDrugData().getDrugInfo().length === 2, "the drugs");
   send(Object.assign(new CUseDrug(), { drugid: 2002 }));
   await world.until(() => g.getDrugData().getDrugUseNumById(2002) === 1, "a dose taken");
   expect(growth.requests.map((r) => r.type)).toEqual([
     "CWuXingInfo", "CEntranceFormation", "CActivationFormation", "CRequestParticleSkillList", "CRequestLearnParticleSkill", "CEntranceRide", "CSetRide",
-    "CEntranceWing", "CUpgradeWing", "CTitleList", "CChangeTitle", "CEntranceDrug", "CUseDrug",
+    "CEntranceWing", "CUpgradeWing", "CTitleList", "CChangeTitle",
+    "CEntranceChatBox", "CActivateChatBox", "CWearChatBox", "CChangeChatBox", "CEntranceDrug", "CUseDrug",
   ]);
 });

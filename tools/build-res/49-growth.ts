@@ -5,6 +5,7 @@
 //   res/atlas/ui/growth/zhenling.atlas    "ui/growth/zhenling/<n>.png": element marks
 //   res/atlas/icon/skill/xiulian.atlas    "icon/skill/xiulian/705.png" ... 712: particle-skill icons
 //   res/atlas/icon/skill/zhenfa.atlas     "icon/skill/zhenfa/751.png" ... 753: formation maps
+//   res/atlas/ui/title.atlas              "ui/title/<name>.png": decoration rows (normal, selected), worn and time marks
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
@@ -61,8 +62,16 @@ const ui: AtlasFrame[] = [
   ["skillframe.png", new Picture(80, 80).disc(40, 40, 39, C.gold).disc(40, 40, 34, C.none)],
 ];
 
+const title: AtlasFrame[] = [
+  ["imgnormal.png", panel(60, 60, [246, 236, 212, 255], C.wood, 10)],
+  ["imgselected.png", panel(60, 60, [255, 226, 150, 255], C.gold, 10)],
+  ["worn.png", new Picture(56, 36).rounded(0, 0, 56, 36, 8, C.red).rounded(4, 4, 48, 28, 6, [230, 90, 70, 255])],
+  ["time.png", ring(36, C.pale, C.wood)],
+];
+
 const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
   { file: "res/atlas/ui/growth", prefix: "ui/growth/", frames: ui },
+  { file: "res/atlas/ui/title", prefix: "ui/title/", frames: title },
   { file: "res/atlas/ui/growth/zhenfa", prefix: "ui/growth/zhenfa/", frames: [1, 2, 3].map((n): AtlasFrame => [`${n}.png`, numbered(n, ELEMENTS[n]!, false)]) },
   { file: "res/atlas/ui/growth/zhenling", prefix: "ui/growth/zhenling/", frames: ELEMENTS.map((c, i): AtlasFrame => [`${i + 1}.png`, numbered(i + 1, c, true)]) },
   { file: "res/atlas/icon/skill/xiulian", prefix: "icon/skill/xiulian/", frames: [705, 706, 707, 708, 709, 710, 711, 712].map((id, i): AtlasFrame => [`${id}.png`, numbered(id, ELEMENTS[i % 5]!, i >= 4)]) },

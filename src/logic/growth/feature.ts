@@ -32,7 +32,7 @@ import { TacticalTips } from "./ui/TacticalTips";
 import { RideWingTips } from "./ui/RideWingTips";
 import { WingFrameDlg } from "./wing/ui/WingFrameDlg";
 import { rideWingKind } from "./ui/RideWingTipsLogic";
-import { ChattingDlg } from "./bubble/ChattingDlg";
+import { DecorationFrameDlg } from "./decoration/ui/DecorationFrameDlg";
 import { ChattingManager } from "./bubble/ChattingManager";
 import { ChattingProtocolHandler } from "./bubble/ChattingProtocolHandler";
 
@@ -66,6 +66,7 @@ export function installGrowthPorts(): void {
   };
   GrowthServices.install({
     itemCount: (id) => ItemManager.getInstance().getPack().getItemNumByBaseId(id),
+    itemKey: (id) => ItemManager.getInstance().getPack().getItemByBaseId(id)?.m_key ?? 0,
     useItem: (id) => {
       const item = ItemManager.getInstance().getPack().getItemByBaseId(id);
       if (item) ItemOperate.getInstance().Operate(item, 0);
@@ -119,8 +120,7 @@ export const growthFeature: Feature = {
     ID_RIDEFRAMEDLG: RideFrameDlg,
     ID_MULTIPLEEXPDLG: MultipleExpDlg,
     ID_DRUGTIPS: DrugTips,
-    // the bubble page stands for the decoration frame until the frame exists
-    ID_DECORATION: ChattingDlg,
+    ID_DECORATION: DecorationFrameDlg,
     ID_RIDEWINGTIPS: RideWingTips,
     ID_WINGFRAMEDLG: WingFrameDlg,
   },

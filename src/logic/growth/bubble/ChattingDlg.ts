@@ -1,7 +1,7 @@
+import { openFromTips } from "../data/GrowthUI";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import { Point } from "../../../platform/core/Point";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
@@ -9,14 +9,14 @@ import { Label } from "../../../platform/ui/Label";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { growthRes, GrowthTab } from "../ui/GrowthTab";
 import { CHATTING_CELL_VIEW, ChattingCell } from "./ChattingCell";
 import type { ChattingCellData } from "./ChattingCellData";
 import { bubbleAction, bubbleButton, bubbleCount, bubbleIndex, bubbleProp, bubbleSkin } from "./ChattingLogic";
-import { BUBBLE_FRAME_TAB, ChattingManager } from "./ChattingManager";
+import { ChattingManager } from "./ChattingManager";
 
 const VIEW = "res/ui/growth/bubble/ChattingDlg.json";
 const CELL_STEP = 96;
@@ -41,16 +41,7 @@ export class ChattingDlg extends GrowthTab {
   }
 
   override onCreate(): void {
-    if (this.tabKey === "") {
-      // opened on its own until the decoration frame hosts it
-      this.alignType = UIBase.center;
-      this.isShowMask = true;
-      this.isClickMaskHide = true;
-      // the other decoration tabs have no page yet: their item use opens nothing
-      this.openHandler = (tab?: number) => {
-        if (tab !== undefined && tab !== BUBBLE_FRAME_TAB) this.callLater(() => this.onClose());
-      };
-    } else this.pos(2, 11);
+    this.pos(2, 11);
     super.onCreate();
     this.getNodeByID<Button>(13)?.on(Event.CLICK, this, this.onChattingTypeClick);
     this.getNodeByID<Button>(16)?.on(Event.CLICK, this, this.onChattingFormClick);
@@ -193,10 +184,7 @@ export class ChattingDlg extends GrowthTab {
 
   private onChattingFormClick(e: Event): void {
     const row = this.current ? BeanTableManager.get_T_item_CItemAttr_Bean(this.current.itemId) : null;
-    if (!row) return;
-    const b = e.currentTarget as Button;
-    const at = b.localToGlobal(new Point(0, 0));
-    GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [row.vcomefrom ?? [], at.x, at.y, 1]);
+    if (row) openFromTips(row.vcomefrom ?? [], e.currentTarget as Button);
   }
 
   override destroy(destroyChildren = true): void {

@@ -8,6 +8,8 @@ export interface GrowthServiceSet {
   itemCount(itemId: number): number;
   /** The ordinary use of the pack's first item of that base id; nothing when the pack holds none. */
   useItem(itemId: number): void;
+  /** The pack key of the main pack's first item of that base id; 0 when it holds none. */
+  itemKey(itemId: number): number;
   /** Offers the item for quick use. */
   quickUse(itemId: number): void;
   /** The item's tip, stacked at z (0: the tip's own order); the dialog it opened, if any. */
@@ -26,6 +28,7 @@ function defaults(): GrowthServiceSet {
   return {
     itemCount: () => (logOnce("pack"), 0),
     useItem: () => logOnce("item use"),
+    itemKey: () => (logOnce("pack"), 0),
     quickUse: () => logOnce("quick use"),
     showItemTip: () => (logOnce("item tip"), null),
   };

@@ -1,3 +1,5 @@
+import { Point } from "../../../platform/core/Point";
+import type { Sprite } from "../../../platform/display/Sprite";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 
 /** An open dialog as the growth messages see it: named methods are called when the dialog has them. */
@@ -18,4 +20,11 @@ export function callDialog(d: OpenDialog | null | undefined, method: string, ...
 export function growthTab(key: string): OpenDialog | null {
   const frame = openDialog(GameUIManager.ID_GROWTH_FRAME);
   return (callDialog(frame, "getChildUI", key) as OpenDialog | null | undefined) ?? null;
+}
+
+/** Opens the gain-way tip for an item's source list at the button, placed above it (1) or below (2). */
+export function openFromTips(from: readonly unknown[] | null | undefined, button: Sprite | null | undefined, mode = 1): void {
+  if (!from) return;
+  const at = button ? button.localToGlobal(new Point(0, 0)) : new Point(0, 0);
+  GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [from, at.x, at.y, mode]);
 }

@@ -1,10 +1,10 @@
+import { openFromTips } from "../data/GrowthUI";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
-import { Point } from "../../../platform/core/Point";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import { Label } from "../../../platform/ui/Label";
@@ -61,11 +61,7 @@ export class DrugFrameDlg extends GrowthTab {
     this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.scrollTo(pageLeft(this.scrollPos)));
     this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => this.scrollTo(pageRight(this.scrollPos, this.order.length)));
     this.getNodeByID<Button>(22)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getTipsString(31199)]));
-    this.getNodeByID<Button>(23)?.on(Event.CLICK, this, (e: Event) => {
-      const b = e.currentTarget as Button;
-      const at = b.localToGlobal(new Point(0, 0));
-      GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [this.accessto, at.x, at.y, 1]);
-    });
+    this.getNodeByID<Button>(23)?.on(Event.CLICK, this, (e: Event) => openFromTips(this.accessto, e.currentTarget as Button));
     this.addListener(GrowthEvent.DrugUseEffect, this, this.onDoseTaken);
     this.addListener(GrowthEvent.DrugInfo, this, () => this.RefreshUI());
     RefreshTask.doRefreshTask("DrugFrameDlg", this);

@@ -1,3 +1,4 @@
+import { openFromTips } from "../data/GrowthUI";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -153,10 +154,7 @@ export class RidingDlg extends GrowthTab {
   private openGainWay(e: Event): void {
     const item = BeanTableManager.get_T_ride_CRideItemMap_BeanAllIDs().find((id) => BeanTableManager.get_T_ride_CRideItemMap_Bean(id)?.rideId === this.rideId);
     const from = item ? BeanTableManager.get_T_item_CItemAttr_Bean(item)?.vcomefrom : null;
-    if (!from) return;
-    const b = e.currentTarget as Button;
-    const at = b.localToGlobal(new Point(0, 0));
-    GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [from, at.x, at.y, 2]);
+    openFromTips(from, e.currentTarget as Button, 2);
   }
 
   override destroy(destroyChildren = true): void {

@@ -1,3 +1,4 @@
+import { openFromTips } from "../data/GrowthUI";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import { Point } from "../../../platform/core/Point";
@@ -180,10 +181,7 @@ export class TacticalDlg extends GrowthTab {
   private openGainWay(e: Event): void {
     const d = this.selected;
     const from = d ? BeanTableManager.get_T_item_CItemAttr_Bean(d.itemId)?.vcomefrom : null;
-    if (!from) return;
-    const b = e.currentTarget as Button | null;
-    const at = b ? b.localToGlobal(new Point(0, 0)) : new Point(0, 0);
-    GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [from, at.x, at.y, 1]);
+    openFromTips(from, e.currentTarget as Button | null);
   }
 
   override destroy(destroyChildren = true): void {

@@ -1,0 +1,102 @@
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { Event } from "../../../../platform/core/Event";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { ChattingDlg } from "../../bubble/ChattingDlg";
+import { growthRes, type GrowthTab, makeTab } from "../../ui/GrowthTab";
+import { CutePet } from "./CutePet";
+import { DECORATION_TABS, decorationTab } from "./DecorationFrameLogic";
+import { MaxVP } from "./MaxVP";
+import { TitleDlg } from "./TitleDlg";
+
+const VIEW = "res/ui/decoration/DecorationFrameDlg.json";
+const PAGES: Array<new () => GrowthTab> = [ChattingDlg, TitleDlg, MaxVP, CutePet];
+const REDS = [RedManager.Superior_Decoration_Chatting, RedManager.Decoration_Title, RedManager.Decoration_MaxVP, RedManager.Decoration_CutePet];
+
+/** The decoration window: bubbles, titles, zhenqi and attendants on four vertical tabs, each page made on first showing. */
+export class DecorationFrameDlg extends UIBase {
+  m_tabIndex = 0;
+  m_arrUI: (GrowthTab | null)[] = [null, null, null, null];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskHide = true;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, this.onCloseBtn);
+    DECORATION_TABS.forEach((t, i) => {
+      const b = this.getNodeByID<Button>(10 + i);
+      if (b) {
+        b.label = t.label;
+        b.labelFont = "huakang";
+        b.labelSize = 24;
+        b.on(Event.CLICK, this, () => this.SwitchUI(i));
+      }
+      const red = this.getNodeByID<Image>(14 + i);
+      if (red) this._redListener.spyGroup(REDS[i]!, -1, -1, red as never);
+    });
+    RefreshTask.doRefreshTask("DecorationFrameDlg", this);
+  }
+
+  RefreshUI(code?: number): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("DecorationFrameDlg", this, this.RefreshUI, [code]);
+      return;
+    }
+    this.SwitchUI(decorationTab(code, this.m_tabIndex));
+  }
+
+  SwitchUI(tab: number): void {
+    const info = DECORATION_TABS[tab];
+    const area = this.getNodeByID<Box>(6);
+    if (!info || !area) return;
+    this.m_tabIndex = tab;
+    let page = this.m_arrUI[tab];
+    if (!page) page = this.m_arrUI[tab] = makeTab(PAGES[tab]!, String(tab), this.getNodeByID<Button>(10 + tab), area);
+    this.m_arrUI.forEach((p, t) => p && (p.visible = t === tab));
+    for (let t = 0; t < DECORATION_TABS.length; t++) {
+      const b = this.getNodeByID<Button>(10 + t);
+      if (b) b.selected = t === tab;
+    }
+    const title = this.getNodeByID<Label>(3);
+    if (title) title.text = info.title;
+    (page as unknown as { RefreshUI(): void }).RefreshUI();
+  }
+
+  getSubUI(tab: number): GrowthTab | null {
+    return this.m_arrUI[tab] ?? null;
+  }
+
+  /** A page by its tab number as text (the probes' and the guide's lookup). */
+  getChildUI(key: string): GrowthTab | null {
+    return this.getSubUI(Number(key));
+  }
+
+  onCloseBtn(): void {
+    for (let t = 0; t < this.m_arrUI.length; t++) {
+      this.m_arrUI[t]?.destroy(true);
+      this.m_arrUI[t] = null;
+    }
+    GameUIManager.instance.closeUI(GameUIManager.ID_DECORATION);
+  }
+
+  override destroy(destroyChildren = true): void {
+    for (let t = 0; t < this.m_arrUI.length; t++) this.m_arrUI[t] = null;
+    super.destroy(destroyChildren);
+  }
+}
