@@ -34,7 +34,6 @@ export class DecorationFrameDlg extends UIBase {
   override onCreate(): void {
     this.alignType = UIBase.center;
     this.isShowMask = true;
-    this.isClickMaskHide = true;
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();

@@ -2,6 +2,7 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { effectPlacement, type EffectPlacement } from "../../../../datadef/schema/extra/EffectUrlConfig";
 import { isResourceName } from "../../../../datadef/schema/ResourcePath";
 import { Event } from "../../../../platform/core/Event";
 import type { Node } from "../../../../platform/display/Node";
@@ -32,11 +33,10 @@ const CELL_STEP = 96;
 const PREVIEW_FX = 1;
 const ROW_FX = 1;
 
-/** The effect files of an `effect.effecturl` row, only when both are relative resource names. */
-export function decorationEffect(effectId: number): { url: string; atlas: string } | null {
-  const e = effectId > 0 ? BeanTableManager.get_T_effect_effecturl_Bean(effectId) : null;
-  if (!e || !e.url || !e.atlasUrl || !isResourceName(e.url) || !isResourceName(e.atlasUrl)) return null;
-  return { url: e.url, atlas: e.atlasUrl };
+/** An `effect.effecturl` row placed at (x, y) plus its offsets, only when both files are relative resource names. */
+export function decorationEffect(effectId: number, x: number, y: number): EffectPlacement | null {
+  const e = effectId > 0 ? effectPlacement(effectId, x, y) : null;
+  return e && e.url && e.atlasUrl && isResourceName(e.url) && isResourceName(e.atlasUrl) ? e : null;
 }
 
 /** What sets the title, zhenqi and attendant pages apart. */
@@ -223,8 +223,8 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
 
   /** Plays an effect in the preview area; the previous one was removed by the refresh. */
   protected playPreviewEffect(effectId: number, owner: Node, x: number, y: number): void {
-    const fx = decorationEffect(effectId);
-    if (fx) this._ani = this._effectContainer.playEffect(PREVIEW_FX, owner, fx.url, fx.atlas, true, x, y);
+    const fx = decorationEffect(effectId, x, y);
+    if (fx) this._ani = this._effectContainer.playEffect(PREVIEW_FX, owner, fx.url, fx.atlasUrl, true, fx.x, fx.y);
   }
 
   protected showPreview(_rec: Rec, _area: Box): void {}

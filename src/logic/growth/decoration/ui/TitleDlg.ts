@@ -33,8 +33,8 @@ export class TitleDlg extends DecorationPage<TitleBase> {
   }
 
   protected override renderRow(rec: TitleBase, cell: DecorationCell): void {
-    const fx = decorationEffect(row(rec).titleurl ?? 0);
     const pic = cell.picture;
-    if (fx && pic) rec.m_ani = cell._effectContainer.playEffect(1, pic, fx.url, fx.atlas, true, pic.width / 2, pic.height / 2 + 170);
+    const fx = pic ? decorationEffect(row(rec).titleurl ?? 0, pic.width / 2, pic.height / 2 + 170) : null;
+    if (fx && pic) rec.m_ani = cell._effectContainer.playEffect(1, pic, fx.url, fx.atlasUrl, true, fx.x, fx.y);
   }
 }
