@@ -2,6 +2,9 @@
 //   res/atlas/ui/pet.atlas (+ .png)                      "ui/pet/<name>.png": list cells, head frame, lock, fighting
 //                                                        mark, skill slots and corner marks, quality badges, position boxes
 //   res/atlas/ui/pet/petSkillGallry.atlas (+ .png)       "ui/pet/petSkillGallry/<name>.png": the skill catalogue's line strips
+//   res/atlas/ui/petequip.atlas (+ .png)                 "ui/petequip/<name>.png": equipment stars, hole frames and marks
+//   res/atlas/ui/petfuling.atlas (+ .png)                "ui/petfuling/<name>.png": FuLing position art, arrows, buttons
+//   res/atlas/ui/pet/petReset.atlas, petShenShouIncrease.atlas: the divine-beast dialogs' backdrops
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
@@ -94,13 +97,61 @@ const gallery: AtlasFrame[] = [
   ["titlebg.png", new Picture(160, 36).rounded(0, 0, 160, 36, 12, C.gold).rounded(3, 3, 154, 30, 10, C.dusk)],
 ];
 
+/** A five-pointed star. */
+function star(size: number, c: RGBA): Picture {
+  const r = size / 2;
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const d = i % 2 === 0 ? r - 1 : r * 0.42;
+    return [r + d * Math.cos(a), r + d * Math.sin(a)] as const;
+  });
+  const inside = (x: number, y: number) => {
+    let on = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i]!;
+      const [xj, yj] = pts[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) on = !on;
+    }
+    return on;
+  };
+  return new Picture(size, size).paint(0, 0, size, size, (x, y) => (inside(x + 0.5, y + 0.5) ? c : null));
+}
+
+const petequip: AtlasFrame[] = [
+  ["csdcs.png", star(26, C.gold)],
+  ["dfds.png", star(26, C.grey)],
+  ["choose.png", new Picture(40, 40).rounded(0, 0, 40, 40, 10, C.gold).rounded(4, 4, 32, 32, 8, [0, 0, 0, 0])],
+  ["notchoose.png", new Picture(40, 40).rounded(0, 0, 40, 40, 10, C.grey).rounded(3, 3, 34, 34, 8, C.dark)],
+  ["inactive.png", new Picture(80, 80).fill(0, 0, 80, 80, [20, 20, 20, 150])],
+  ["conflict.png", new Picture(40, 24).rounded(0, 0, 40, 24, 8, C.red).fill(8, 10, 24, 4, C.pale)],
+  ["bonusmark.png", new Picture(24, 24).disc(12, 12, 11, C.gold).disc(12, 12, 7, C.dusk)],
+  ["pagebg.png", new Picture(48, 48).rounded(0, 0, 48, 48, 10, C.grey).rounded(3, 3, 42, 42, 8, [64, 58, 84, 245])],
+];
+
+const fulingTints: RGBA[] = [C.red, C.blue, C.green, C.gold, [170, 90, 220, 255], [60, 200, 200, 255], C.pale, C.grey];
+const petfuling: AtlasFrame[] = [
+  ["bg_13.png", new Picture(110, 110).disc(55, 55, 54, C.green).disc(55, 55, 44, [0, 0, 0, 0])],
+  ["bg_15.png", new Picture(110, 110).disc(55, 55, 54, C.gold).disc(55, 55, 44, [0, 0, 0, 0])],
+  ["arrow.png", new Picture(24, 24).paint(0, 0, 24, 24, (x, y) => (Math.abs(y - 12) < 12 - x / 2 ? C.pale : null))],
+  ["shadow.png", new Picture(70, 70).fill(0, 0, 70, 70, [10, 10, 10, 160])],
+  ["posbg.png", new Picture(96, 96).disc(48, 48, 47, C.gold).disc(48, 48, 43, C.dark)],
+  ["levelbg.png", new Picture(36, 28).rounded(0, 0, 36, 28, 8, C.red)],
+  ...fulingTints.map((c, i): AtlasFrame => [`skill_${i + 1}.png`, new Picture(80, 80).disc(40, 40, 39, C.ink).disc(40, 40, 32, c)]),
+];
+
+const beastBackdrop = (c: RGBA): AtlasFrame[] => [["bg.png", new Picture(48, 48).rounded(0, 0, 48, 48, 12, c).rounded(4, 4, 40, 40, 10, C.dark)]];
+
 for (const [file, prefix, frames] of [
   ["res/atlas/ui/pet", "ui/pet/", pet],
   ["res/atlas/ui/pet/petSkillGallry", "ui/pet/petSkillGallry/", gallery],
+  ["res/atlas/ui/petequip", "ui/petequip/", petequip],
+  ["res/atlas/ui/petfuling", "ui/petfuling/", petfuling],
+  ["res/atlas/ui/pet/petReset", "ui/pet/petReset/", beastBackdrop(C.blue)],
+  ["res/atlas/ui/pet/petShenShouIncrease", "ui/pet/petShenShouIncrease/", beastBackdrop(C.green)],
 ] as const) {
   const name = file.slice(file.lastIndexOf("/") + 1);
   const { png, atlas } = packAtlas(frames, `${name}.png`, prefix);
   writeFileAtomic(`${file}.png`, png);
   writeFileAtomic(`${file}.atlas`, atlas);
 }
-console.log("48-pet: the pet atlas and the skill catalogue's atlas");
+console.log("48-pet: the pet atlas, the skill catalogue's, the equipment's, the FuLing's and the divine-beast dialogs' atlases");

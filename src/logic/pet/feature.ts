@@ -6,6 +6,7 @@ import { ItemManager } from "../item/ItemManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { PetServices } from "./data/PetServices";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
+import { scenePorts } from "../scene/ScenePorts";
 import { PetManager } from "./PetManager";
 import { PetProtocolHandler } from "./handler/PetProtocolHandler";
 import { PetAddPoint } from "./ui/PetAddPoint";
@@ -17,6 +18,9 @@ import { PetChoose } from "./ui/PetChoose";
 import { PetCombineResult } from "./ui/PetCombineResult";
 import { PetGallry } from "./ui/PetGallry";
 import { PetPreview } from "./ui/PetPreview";
+import { PetChooseEquip, PetEquip } from "./ui/PetEquip";
+import { PetEquipFrame } from "./ui/PetEquipFrame";
+import { PetEquipStrong } from "./ui/PetEquipStrong";
 import { PetFoster } from "./ui/PetFoster";
 import { PetFreeConfirm } from "./ui/PetFreeConfirm";
 import { PetList } from "./ui/PetList";
@@ -48,6 +52,12 @@ export function installPetPorts(): void {
     inBattle: () => BattleManager.instance.IsInBattle(),
   });
   PetManager.openPetDetail = (pet) => void GameUIManager.instance.openUI(GameUIManager.ID_PET_COMBIME_RESULT, pet);
+  // the pet NPC's services: redeeming, increasing, exchanging and resetting divine beasts
+  Object.assign(scenePorts, {
+    petDuiHuan: (npcKey: number) => mgr().DuiHuan(npcKey),
+    petIncrease: (npcKey: number) => mgr().Increase(npcKey),
+    petReset: (npcKey: number, kind: number) => mgr().Reset(npcKey, kind),
+  });
   PetManager.isOwnRole = (roleId) => {
     const player = MainPlayer.getInstance();
     return roleId !== 0 && (roleId === player.getPlayerID() || player.getRole(roleId) !== null);
@@ -79,6 +89,10 @@ export const petFeature: Feature = {
     ID_PET_COMBIME_RESULT: PetCombineResult,
     ID_PET_GALLRY: PetGallry,
     ID_PET_PREVIEW: PetPreview,
+    ID_PET_EQUIP_FRAME: PetEquipFrame,
+    ID_PET_EQUIP: PetEquip,
+    ID_PET_CHOOSE_EQUIP: PetChooseEquip,
+    ID_PET_EQUIPSTRONG: PetEquipStrong,
   },
   configure: () => installPetPorts(),
   clearSteps: { "pet manager clear": () => PetManager.instance.clear() },

@@ -187,14 +187,14 @@ export class PetList extends PetDialog {
   private drawOwnSelection(pet: PetData): void {
     const G = GameUIManager;
     for (const id of [G.ID_PET_FOSTER, G.ID_PET_BREAK_THROUGH, G.ID_PET_PANEL]) callPage(shownUI(id), "refreshSelectedPet", pet);
-    callPage(loadedUI(G.ID_PET_EQUIP), "refreshEquipPanel");
+    callPage(loadedUI(G.ID_PET_EQUIP), "refreshEquipPanel", pet);
     const strong = loadedUI(G.ID_PET_EQUIPSTRONG);
     if (strong) {
-      (strong as unknown as { selectIndex?: number }).selectIndex = 0;
-      callPage(strong, "refreshEquipStrong");
+      // a newly chosen pet's strengthen page chooses its slot again
+      (strong as unknown as { selectEquipIndex: number }).selectEquipIndex = 0;
+      callPage(strong, "refreshEquipStrong", pet);
     }
-    const frame = loadedUI(G.ID_PET_EQUIP_FRAME) as unknown as { strongRed?: Sprite | null } | null;
-    if (frame?.strongRed) frame.strongRed.visible = pet.canEquipStrong();
+    callPage(loadedUI(G.ID_PET_EQUIP_FRAME), "setStrongRedVisible", pet.canEquipStrong());
   }
 
   /** Offers one more pack slot for its price; a missing price refuses with a tip instead of a box without one. */

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Event } from "../../../platform/core/Event";
+import type { Label } from "../../../platform/ui/Label";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { Item, PetEquipmentInfo, PetEquipmentStren } from "../../../protocol/generated/vorn.pb";
+import { SPetEquipmentStrengthen } from "../../../protocol/generated/vorn.pb.petequipment";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ItemTips } from "../../item/ui/ItemTips";
+import { PetServices } from "../data/PetServices";
+import { PetProtocolHandler } from "../handler/PetProtocolHandler";
+import { PetManager } from "../PetManager";
+import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import type { PetChooseEquip, PetEquip } from "./PetEquip";
+import type { PetEquipFrame } from "./PetEquipFrame";
+import type { PetEquipStrong } from "./PetEquipStrong";
+
+const ui = () => GameUIManager.instance;
+const mgr = () => PetManager.instance;
+let t: ReturnType<typeof enterPetWorld>;
+let bag: Map<number, number>;
+
+function equipInfo(worn: Record<number, number>, stren: Record<number, number> = {}, stars = 0): PetEquipmentInfo {
+  return Object.assign(new PetEquipmentInfo(), {
+    petequipments: Object.entries(worn).map(([k, id]) => ({ key: Number(k), value: Object.assign(new Item(), { id, key: 900 + Number(k) }) })),
+    petequipmentstrens: Object.entries(stren).map(([k, v]) => ({ key: Number(k), value: Object.assign(new PetEquipmentStren(), { strenlevel: v }) })),
+    activatestarnum: stars,
+  });
+}
+
+beforeEach(() => {
+  t = enterPetWorld({
+    "item.CItemAttr": [
+      { id: 6001, name: "铜项圈", icon: 1001, nquality: 2, itemtypeid: 276 },
+      { id: 6002, name: "银项圈", icon: 1002, nquality: 3, itemtypeid: 276 },
+      { id: 6101, name: "皮甲", icon: 1003, nquality: 2, itemtypeid: 548 },
+      { id: 401, name: "强化石", icon: 1004 },
+    ],
+    "petequipment.CPetEquipAttr": [{ id: 6101, attributes: "140,30;60,200" }],
+    "petequipment.CPetEquipStarActive": [{ id: 1, star: 6, attr: "130,50" }, { id: 2, star: 8, attr: "" }, { id: 3, star: 12, attr: "140,75" }, { id: 4, star: 16, attr: "" }, { id: 5, star: 20, attr: "60,70" }],
+    "petequipment.CPetEquipmentStrenCfg": [8, 9, 7].map((id) => ({ id, attributeIds: [140], attributeValues: ["[0,99]sLevel*10"], consumeItemIds: [401], consumeItemNums: ["[0,99]sLevel+1"] })),
+    "skill.CAttributeDesConfig": [{ id: 130, name: "物攻" }, { id: 140, name: "物防" }, { id: 60, name: "气血" }],
+  });
+  bag = new Map([[401, 99]]);
+  PetServices.install({
+    itemCount: (id) => bag.get(id) ?? 0,
+    itemsOfType: (type) => (type === 276 ? [{ baseid: 6001, quality: 2, key: 31 }, { baseid: 6002, quality: 3, key: 32 }] : []),
+  });
+  PetProtocolHandler.getInstance().registerProtocols();
+  mgr().SetBattlePetID([{ key: 6, value: 1 }]);
+  mgr().AddMyPetList([petBean(1, { name: "甲", level: 20 }), petBean(2, { name: "乙", level: 20, petequipmentinfo: equipInfo({ 8: 6101 }, { 8: 20 }, 12) })]);
+});
+afterEach(() => {
+  PetServices.reset();
+  leavePetWorld();
+});
+
+async function frame(data?: number): Promise<PetEquipFrame> {
+  const f = ui().openUI(GameUIManager.ID_PET_EQUIP_FRAME, data ?? null) as PetEquipFrame;
+  await settleFrames(6);
+  return f;
+}
+const equipPage = () => ui().getUI(GameUIManager.ID_PET_EQUIP) as PetEquip | null;
+const strongPage = () => ui().getUI(GameUIManager.ID_PET_EQUIPSTRONG) as PetEquipStrong | null;
+const shown = (v: { getNodeByID<T>(id: number): T | null } | null, id: number) => v?.getNodeByID<Sprite>(id)?.visible ?? null;
+const text = (v: { getNodeByID<T>(id: number): T | null } | null, id: number) => v?.getNodeByID<Label>(id)?.text ?? null;
+
+describe("the pet equipment frame", () => {
+  it("a pet without pieces: both pages on the third slot with their empty tips; no stars, unreached bonuses, locked holes", async () => {
+    PetManager.selectedPetKey = 1;
+    const f = await frame();
+    const page = equipPage()!;
+    expect([page.selectEquipType, shown(page, 60), shown(page, 50)]).toEqual([9, true, false]);
+    expect([shown(page, 40 + 4), shown(page, 20 + 4), text(page, 21 + 2)]).toEqual([true, false, "项圈"]);
+    expect([text(page, 130), text(page, 131), text(page, 132), page.getNodeByID<Label>(132)!.color]).toEqual(["6星:", "物攻", "+5%", "#A75F0B"]);
+    expect([shown(page, 84), shown(page, 85), shown(page, 94), shown(page, 95)]).toEqual([true, false, true, false]);
+    f.onChangeTab("item1");
+    await settleFrames(4);
+    expect([strongPage()!.selectEquipIndex, shown(strongPage(), 74), shown(strongPage(), 75), page.visible]).toEqual([9, true, false, false]);
+  });
+
+  it("a worn piece: its attributes, stars and bonuses by the star total, take-off request; the refresh after it updates the red points once", async () => {
+    PetManager.selectedPetKey = 2;
+    await frame();
+    const page = equipPage()!;
+    expect([page.selectEquipType, shown(page, 50), text(page, 53), text(page, 56)]).toEqual([8, true, "皮甲", "装甲"]);
+    const lines = page.getNodeByID<Sprite>(57)!.children.map((c) => (c as Label).text);
+    expect(lines).toEqual(["【基本属性】", "物防", "+30", "气血", "+200"]);
+    expect([text(page, 134), page.getNodeByID<Label>(134)!.color, page.getNodeByID<Label>(137)!.color]).toEqual(["物防", "#0ba70f", "#5E4026"]);
+    expect([shown(page, 84), shown(page, 85), shown(page, 94)]).toEqual([false, true, true]);
+    page.getNodeByID<Sprite>(35)!.event(Event.CLICK);
+    expect(t.sent.at(-1)).toEqual(["CPetEquipment", { operationtype: 2, petkey: 2, petequipmentkey: 8 }]);
+    const reds = vi.spyOn(mgr(), "refreshAllEquipRed");
+    page.handlePetEquipChange(2);
+    page.handlePetEquipChange(2);
+    expect([reds.mock.calls.length, page.isClickUnEquip]).toEqual([1, false]);
+  });
+
+  it("an empty slot opens the chooser with its type: pack pieces three a row; a click wears, a long press only shows the tip", async () => {
+    PetManager.selectedPetKey = 2;
+    await frame();
+    equipPage()!.handleEquipClick(7);
+    await settleFrames(4);
+    const chooser = ui().getUI(GameUIManager.ID_PET_CHOOSE_EQUIP) as PetChooseEquip;
+    expect([chooser.itemType, chooser.items.map((i) => i.key), chooser.cells.map((c) => [c.x, c.y])]).toEqual([276, [31, 32], [[0, 0], [84, 0]]]);
+    expect([equipPage()!.selectEquipType, shown(equipPage(), 34), shown(equipPage(), 24)]).toEqual([7, false, true]);
+    const tip = vi.spyOn(ItemTips, "show").mockReturnValue(null);
+    chooser.onLongPress(1);
+    expect([tip.mock.calls[0]?.[0], t.sent.length]).toEqual([6002, 0]);
+    chooser.handleEquipClicked(1);
+    expect(t.sent.at(-1)).toEqual(["CPetEquipment", { operationtype: 1, petkey: 2, petequipmentkey: 32 }]);
+    expect([equipPage()!.isClickUnEquip, ui().getUI(GameUIManager.ID_PET_CHOOSE_EQUIP)]).toEqual([true, null]);
+  });
+
+  it("hole refusals: a locked hole with a skill is locked, an empty locked hole tells its threshold; an open one opens the book chooser", async () => {
+    PetManager.selectedPetKey = 2;
+    await frame();
+    const page = equipPage()!;
+    page.handleAddSkillBook(2);
+    page.onSelectSkillHole(2);
+    expect(t.tips).toEqual(["装备累计星级16开启该技能孔", "装备累计星级16开启该技能孔"]);
+    page.handleAddSkillBook(1);
+    expect(ui().getUI(GameUIManager.ID_PET_ADD_SKILL_BOOK)?._data).toEqual([0, 9, 1]);
+  });
+
+  it("strengthening: one request until the answer, the answer redraws; at the pet's level it is refused with the level tip", async () => {
+    PetManager.selectedPetKey = 1;
+    mgr().FindMyPetByID(1)!.petequipmentinfo.petequipments.set(9, Object.assign(new Item(), { id: 6001, key: 9 }));
+    await frame(1);
+    const page = strongPage()!;
+    expect([page.selectEquipIndex, shown(page, 75), text(page, 72), text(page, 73), text(page, 60), text(page, 61), text(page, 62), shown(page, 76)]).toEqual([9, true, "0 级", "1 级", "物防", "0", "+10", false]);
+    page.onEquipStrong();
+    page.onEquipStrong();
+    expect(t.sent).toEqual([["CPetEquipmentStrengthen", { petkey: 1, component: 9 }]]);
+    PetProtocolHandler.getInstance().onSPetEquipmentStrengthen(Object.assign(new SPetEquipmentStrengthen(), { petkey: 1, component: 9, strenlevel: 20 }));
+    expect([text(page, 72), text(page, 76), shown(page, 76)]).toEqual(["20 级", "宠物达到21级后可继续强化", true]);
+    page.onEquipStrong();
+    expect([t.sent.length, t.tips.at(-1)]).toEqual([1, "宠物达到21级后可继续强化"]);
+  });
+
+  it("another pet keeps the equip page's slot and hole but makes the strengthen page choose again; the red mark waits for the equip tab", async () => {
+    PetManager.selectedPetKey = 2;
+    const f = await frame(1);
+    expect(f.strongRed?.visible).toBe(false);
+    f.ShowOnly(0);
+    await settleFrames(4);
+    equipPage()!.selectSkillHole = 2;
+    f.ShowOnly(1);
+    expect(strongPage()!.selectEquipIndex).toBe(8);
+    const list = ui().getUI(GameUIManager.ID_PET_LIST) as unknown as { onSelect(e: number): void };
+    list.onSelect(mgr().getPetindex(1));
+    expect([equipPage()!.selectEquipType, equipPage()!.selectSkillHole, strongPage()!.selectEquipIndex]).toEqual([8, 2, 9]);
+    f.destroyAll();
+    expect([ui().getUI(GameUIManager.ID_PET_EQUIP), ui().getUI(GameUIManager.ID_PET_EQUIPSTRONG), ui().getUI(GameUIManager.ID_PET_EQUIP_FRAME)]).toEqual([null, null, null]);
+  });
+});
