@@ -196,6 +196,11 @@ export class ItemManager implements ItemManagerPort, ItemBagHost {
     return (BeanTableManager.get_T_item_CItemAttr_Bean(id)?.itemtypeid ?? 0) % 16 === 8;
   }
 
+  /** Pet equipment: collars, armour and amulets (item types 276, 548 and 820). */
+  static isPetEquip(id: number): boolean {
+    return PET_EQUIP_TYPES.has(BeanTableManager.get_T_item_CItemAttr_Bean(id)?.itemtypeid ?? 0);
+  }
+
   static isMajinbody(id: number): boolean {
     return BeanTableManager.get_T_devil_CDevilItem_Bean(id) !== null && BeanTableManager.get_T_devil_CDevilItem_Bean(id) !== undefined;
   }
@@ -268,3 +273,5 @@ export class ItemManager implements ItemManagerPort, ItemBagHost {
   /** The wash red point's rule belongs to the washing page; nothing to re-evaluate until it is built. */
   checkXLRePoint(_kind: number): void {}
 }
+
+const PET_EQUIP_TYPES: ReadonlySet<number> = new Set([276, 548, 820]);

@@ -22,6 +22,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { BagTypes, ItemManager } from "../ItemManager";
 import type { RoleItem } from "../data/RoleItem";
 import { EquipTipsEx } from "./EquipTipsEx";
+import { PetEquipTips } from "./PetEquipTips";
 import { itemOps } from "./itemOps";
 import { attrRow, fillRows, fillSources, openSources, stackSections, type TipRow } from "./TipRows";
 import { tipRoutes } from "./tipRoutes";
@@ -90,6 +91,7 @@ export class ItemTips extends UIBase {
     const g = ItemTips.growth;
     if (ItemManager.isSkillItem(itemId)) tip = tipRoutes.skill?.show(itemId, 998) ?? null;
     else if (ItemManager.isEquip(itemId)) tip = EquipTipsEx.show(-1, -1, -1, itemId);
+    else if (ItemManager.isPetEquip(itemId)) tip = PetEquipTips.show(itemId);
     else if (g?.isDrug(itemId)) tip = g.showDrug(itemId, true);
     else if (g?.isRideLike(itemId)) tip = g.showRideWing(itemId, true);
     else tip = GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, [0, itemId], true);

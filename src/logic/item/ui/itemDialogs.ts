@@ -16,6 +16,7 @@ import { EquipTZUpDlg } from "./EquipTZUpDlg";
 import { EquipXLDSTip } from "./EquipXLDSTip";
 import { ItemRadioDlg } from "./ItemRadioDlg";
 import { ItemSelectDlg } from "./ItemSelectDlg";
+import { PetEquipTips } from "./PetEquipTips";
 import { ItemTips } from "./ItemTips";
 import { PackComboBox } from "./PackComboBox";
 import { PackDlg } from "./PackDlg";
@@ -23,6 +24,7 @@ import { PackDlg } from "./PackDlg";
 /** The item feature's dialogs by the names of their UI ids. */
 export const itemDialogs: Record<string, FeatureDialogClass> = {
   ID_ITEM_TIPS: ItemTips,
+  ID_PET_EQUIP_TIPS: PetEquipTips,
   ID_EQUIP_TIPS: EquipTips,
   ID_ID_EQUIP_TIPSEX: EquipTipsEx,
   ID_ITEM_SELECT: ItemSelectDlg,

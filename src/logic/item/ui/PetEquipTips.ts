@@ -1,0 +1,172 @@
+import { GameFunction } from "../../../app/GameFunction";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { comeFrom, ETYPE_FUNCTION, ETYPE_NPC, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { ItemManager } from "../ItemManager";
+import { GREEN as ccGreen3 } from "./SummaryTip";
+import { fillSources, openSources, stackSections } from "./TipRows";
+
+const VIEW = "res/ui/item/PetEquipTips.json";
+const ID = { cell: 3, name: 4, type: 5, level: 6, bg: 7, body: 11, des: 20, describe: 21, base: 30, name0: 31, value0: 32, from: 40 } as const;
+const SOURCE_SLOTS = 5;
+const ROW_H = 30;
+const BASE_TOP = 32;
+const IN_BATTLE_TIP = 11708;
+/** Source functions from 20 to 23 are bag pages: following them leaves the bag open. */
+const BAG_PAGES = [20, 23] as const;
+
+/** The pairs of a pet equipment piece's attribute text ("id,value;id,value"), each value exactly as written. */
+export function petEquipAttrPairs(itemId: number): Array<{ id: number; text: string }> {
+  const text = String(BeanTableManager.get_T_petequipment_CPetEquipAttr_Bean(itemId)?.attributes ?? "");
+  return text
+    .split(";")
+    .map((p) => p.split(","))
+    .filter((p) => p.length >= 2 && p[0]!.trim() !== "")
+    .map((p) => ({ id: Number(p[0]) || 0, text: p[1]!.trim() }));
+}
+
+/** The tip of a pet equipment item: its header, description, the attributes it gives a pet, where to get it. */
+export class PetEquipTips extends UIBase {
+  m_baseid = 0;
+  readonly bnameArr: Label[] = [];
+  readonly bvalueArr: Label[] = [];
+  private cell: ItemCell | null = null;
+  private sources: number[] = [];
+
+  static show(itemId: number): UIBase | null {
+    const tip = GameUIManager.instance.openUI(GameUIManager.ID_PET_EQUIP_TIPS, itemId);
+    if (tip) tip.zOrder = 998;
+    return tip;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskHide = true;
+    this.zOrder = 999;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const n = this.getNodeByID<Label>(ID.name0);
+    const v = this.getNodeByID<Label>(ID.value0);
+    if (n && v) this.bnameArr.push(n), this.bvalueArr.push(v);
+  }
+
+  private label(id: number, text: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = text;
+  }
+
+  RefreshUI(itemId: number): void {
+    this.visible = true;
+    this.m_baseid = itemId;
+    const rec = BeanTableManager.get_T_item_CItemAttr_Bean(itemId);
+    if (!rec) return;
+    const host = this.getNodeByID<Box>(ID.cell);
+    if (host && !this.cell) host.addChild((this.cell = new ItemCell(0)));
+    if (this.cell) this.cell.dataSource = ItemManager.CreateItemCellData(itemId);
+    this.label(ID.name, rec.name);
+    this.label(ID.type, BeanTableManager.get_T_item_CItemType_Bean(rec.itemtypeid)?.name ?? "");
+    this.label(ID.level, String(rec.nquality));
+    const bg = this.getNodeByID<Image>(ID.bg);
+    if (bg) bg.skin = "ui/common/item/tipbg" + rec.nquality + ".png";
+    const des = this.getNodeByID<Box>(ID.des);
+    const text = this.getNodeByID<HTMLDivElement>(ID.describe);
+    if (text) {
+      text.style.fontSize = 18;
+      text.style.color = "#fff2e2";
+      text.style.wordWrap = true;
+      // item descriptions are shipped table markup
+      text.innerHTML = rec.destribe ?? "";
+    }
+    if (des && text) des.height = text.contentHeight + 10;
+    this.fillAttributes(petEquipAttrPairs(itemId));
+    this.sources = openSources(rec.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS);
+    fillSources(this.getNodeByID<Box>(ID.from), this.sources, (id) => this.onFromClick(id), this);
+    stackSections([des, this.getNodeByID<Sprite>(ID.base), this.getNodeByID<Sprite>(ID.from)], 0, 10);
+    const body = this.getNodeByID<Panel>(ID.body);
+    body?.refresh();
+    body?.scrollTo(0, 0);
+  }
+
+  private fillAttributes(pairs: ReadonlyArray<{ id: number; text: string }>): void {
+    const box = this.getNodeByID<Box>(ID.base);
+    if (!box) return;
+    pairs.forEach((p, i) => {
+      let name = this.bnameArr[i];
+      let value = this.bvalueArr[i];
+      if (!name || !value) {
+        name = this.clone(this.bnameArr[0]!, box);
+        value = this.clone(this.bvalueArr[0]!, box);
+        this.bnameArr.push(name);
+        this.bvalueArr.push(value);
+      }
+      name.text = eRoleAttr.getAttrName(p.id) + "：";
+      value.text = p.text;
+      value.color = ccGreen3;
+      name.y = value.y = BASE_TOP + ROW_H * i;
+      name.visible = value.visible = true;
+    });
+    for (let i = pairs.length; i < this.bnameArr.length; i++) this.bnameArr[i]!.visible = this.bvalueArr[i]!.visible = false;
+    box.height = BASE_TOP + ROW_H * pairs.length + 6;
+    box.visible = pairs.length > 0;
+  }
+
+  private clone(of: Label, into: Box): Label {
+    const l = new Label();
+    l.fontSize = of.fontSize;
+    l.color = of.color;
+    l.width = of.width;
+    l.x = of.x;
+    into.addChild(l);
+    return l;
+  }
+
+  /** A source: in a battle only the tip; else its function or NPC, then the bag and role windows close. */
+  onFromClick(sourceId: number): void {
+    if (UIFeaturePorts.battle?.isInBattle()) {
+      TipsManager.instance.addMessageTip(Tools.getTipsString(IN_BATTLE_TIP));
+      return;
+    }
+    const rec = comeFrom(sourceId);
+    if (!rec) return;
+    if (rec.etype === ETYPE_FUNCTION) {
+      if (!GameFunction.Open(rec.nuiidornpcid, this.m_baseid)) return;
+    } else if (rec.etype === ETYPE_NPC) {
+      visitSourceNpc(rec.nuiidornpcid);
+    }
+    const ui = GameUIManager.instance;
+    if (!(rec.nuiidornpcid >= BAG_PAGES[0] && rec.nuiidornpcid <= BAG_PAGES[1])) ui.closeUI(GameUIManager.ID_PACK);
+    ui.closeUI(GameUIManager.ID_ROLE_FRAME);
+    ui.closeUI(GameUIManager.ID_EQUIP_FRAME);
+    this.hide();
+  }
+}
