@@ -25,7 +25,8 @@ const TABLES = {
 };
 
 const label = (d: PetEquipTips, id: number) => d.getNodeByID<Label>(id)?.text;
-const fromSlots = (d: PetEquipTips) => (d.getNodeByID<Box>(40)?.children ?? []).filter((c) => c.name.startsWith("from") && c.visible).map((c) => c.tag);
+const fromSlots = (d: PetEquipTips) =>
+  (d.getNodeByID<Box>(40)?.children ?? []).filter((c): c is Box => c.name.startsWith("from") && (c as Box).visible).map((c) => c.tag);
 
 beforeEach(() => {
   itemUiWorld(TABLES, ["item/PetEquipTips", "item/PackDlg", "item/PackBagCell", "item/PackSkillCell", "common/MessageBox"], [7001, 50]);
