@@ -7,7 +7,7 @@ import { stage } from "../../../platform/display/Stage";
 import { AppConfig } from "../../../app/AppConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, stub, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { GIFT, TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SimpleSkillTip } from "./SimpleSkillTip";
 import { SkillTip } from "./SkillTip";
@@ -119,6 +119,8 @@ describe("the tip stack", () => {
   });
 
   it("an exclusive skill goes to its own tip and leaves the stack alone", async () => {
+    // a recording stand-in for the exclusive tip: every opening with its values is seen
+    GameUIManager.registerClass(GameUIManager.ID_SKILL_EXCLUSIVESKILL_TIPS, stub("ID_SKILL_EXCLUSIVESKILL_TIPS") as never);
     SkillTip.show(820001);
     SkillTip.showByKey(R.eWhere_Bag, 0);
     addSkillItem(70, 820001);

@@ -4,6 +4,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { tipRoutes } from "../../item/ui/tipRoutes";
 import { SkillManager } from "../SkillManager";
+import { ExclusiveSkillTips } from "./ExclusiveSkillTips";
+import { SelectExclusiveSkillDlg } from "./SelectExclusiveSkillDlg";
 import { SimpleSkillTip } from "./SimpleSkillTip";
 import { SkillComboBox } from "./SkillComboBox";
 import { SkillDeleteDlg } from "./SkillDeleteDlg";
@@ -24,6 +26,8 @@ export const skillDialogs: Record<string, FeatureDialogClass> = {
   ID_SKILL_MULTI_SELECT: SkillMultiSelectDlg,
   ID_SKILL_OPEN: SkillOpenDlg,
   ID_SKILL_FRAME: SkillFrameDlg,
+  ID_SKILL_EXCLUSIVESKILL_TIPS: ExclusiveSkillTips,
+  ID_SKILL_EXCLUSIVESKILL_SELECT: SelectExclusiveSkillDlg,
 };
 
 /** The skill cells and the item dialogs open the skill tips through their ports. */

@@ -1,0 +1,53 @@
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { UICellData } from "../../../platform/uicell/UICellData";
+import { BagTypes, ItemManager } from "../../item/ItemManager";
+import type { RoleItem } from "../../item/data/RoleItem";
+import { eSkillKind } from "../data/eSkillKind";
+import { SkillSelectCell } from "./SkillSelectCell";
+import { SkillTip } from "./SkillTip";
+import { skillManagerOf } from "./slotRequests";
+
+export const SELECT_EXCLUSIVE_CELL_VIEW = "res/ui/skill/SelectExclusiveSkillCell.json";
+const N = { Recommend: 7, Detail: 8, Select: 9 } as const;
+
+/** Whether an entry beats what its target slot holds: an exclusive skill of a lower quality there. */
+export function recommended(roleId: number, slot: number, item: RoleItem): boolean {
+  if (!(roleId > 0)) return false;
+  const held = skillManagerOf(roleId)?.getHoleByAllIndex(slot)?.getSkill() ?? null;
+  if (!held || held.m_type !== eSkillKind.Exclusive) return false;
+  const quality = BeanTableManager.get_T_skill_CExclusiveSkill_Bean(item.m_baseid)?.quanlity ?? 0;
+  return held.m_quanlity < quality;
+}
+
+/** One exclusive skill of the chooser: name, cell and short description, the recommend mark and a detail link. */
+export class SelectExclusiveSkillCell extends SkillSelectCell {
+  /** One key of the entry's stack: the detail link shows that item. */
+  m_key = 0;
+
+  constructor() {
+    super(SELECT_EXCLUSIVE_CELL_VIEW);
+    this.getNodeByID<Sprite>(N.Detail)?.on(Event.CLICK, this, this.onDetailClick);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as UICellData | null;
+    const item = (d?.arg ?? null) as RoleItem | null;
+    const mark = this.getNodeByID<Sprite>(N.Recommend);
+    const sel = this.getNodeByID<Sprite>(N.Select);
+    this.m_key = item ? ItemManager.getInstance().getBag(BagTypes.SKILL)!.getOneSkillKey(item.m_baseid, item.getStar()) : 0;
+    if (mark) mark.visible = !!item && recommended(Number(d?.arg1 ?? 0), d?.index ?? -1, item);
+    if (sel) sel.visible = !!d?.select;
+  }
+
+  private onDetailClick(e?: Event): void {
+    e?.stopPropagation?.();
+    const item = ((this.dataSource as UICellData | null)?.arg ?? null) as RoleItem | null;
+    if (item && item.m_baseid > 0 && this.m_key > 0) SkillTip.showByKey(SkillTip.eWhere_BagNoOp, this.m_key);
+  }
+}
