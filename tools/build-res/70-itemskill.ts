@@ -1,9 +1,9 @@
 // Builds placeholder art of the item, equipment and skill dialogs (pack, tips, choosers, skill pages):
 //   res/atlas/ui/skill/skillselect.atlas   "ui/skill/skillselect/<name>.png": quality badges 1-6 (their number on them), the row frame
-//   res/atlas/ui/skill/skillinfo.atlas     "ui/skill/skillinfo/<name>.png": the slot page's backdrop and slot plate
+//   res/atlas/ui/skill/skillinfo.atlas     "ui/skill/skillinfo/<name>.png": the slot page's backdrop and slot plate, the affinity marks
 //   res/atlas/ui/skill/skillextra.atlas    "ui/skill/skillextra/<name>.png": the slot balls (grtg full, you empty), the level badge
 //   res/atlas/ui/skill/skillupgrade.atlas  "ui/skill/skillupgrade/<name>.png": the list selection, the arrow, the max mark
-//   res/atlas/ui/common/skillmore.atlas    "ui/common/skill/<name>.png": mastery stages 0-8 (their digit), name plate, pack cell grounds 1-3, school mark
+//   res/atlas/ui/common/skillmore.atlas    "ui/common/skill/<name>.png": mastery stages 0-8 (their digit), name plate, pack cell grounds 1-3, school mark, xinfa class icons 1-5
 //   res/atlas/ui/item/pack.atlas           "ui/item/<name>.png": suit stars, page dots, the pack's tab and the upgrade arrow
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -74,6 +74,9 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["bg.png", plate(60, 60, [90, 70, 40, 255], [34, 38, 56, 255], 12)],
       ["path.png", new Picture(16, 16).disc(8, 8, 6, [255, 255, 255, 70])],
       ["touch.png", new Picture(8, 8).fill(0, 0, 8, 8, [255, 255, 255, 1])],
+      // an affinity entry's mark: lit green, or a grey ring
+      ["jihuo1.png", new Picture(24, 24).disc(12, 12, 11, C.green).disc(12, 12, 5, C.white)],
+      ["jihuo2.png", new Picture(24, 24).disc(12, 12, 11, C.grey).disc(12, 12, 8, C.ink)],
     ],
   },
   {
@@ -105,6 +108,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["packbg2.png", plate(90, 90, C.gold, C.dusk)],
       ["packbg3.png", plate(90, 90, C.green, [40, 80, 50, 255])],
       ["school.png", new Picture(36, 36).disc(18, 18, 17, C.gold).disc(18, 18, 12, C.ink)],
+      // the five xinfa classes' icons, their number on them
+      ...QUALITY.slice(0, 5).map((c, i): AtlasFrame => [`mintype${i + 1}.png`, numbered(i + 1, 40, 40, c, C.ink)]),
     ],
   },
   {

@@ -5,13 +5,21 @@ import { pairByPosition, type IdValue } from "./ColumnValues";
 
 /** The id of the last record whose need the total meets, walking in file order; 0 when the first needs more. */
 export function skillMasterLevel(totalLevel: number): number {
-  let level = 0;
-  for (const id of BeanTableManager.get_T_skill_CSkillMasterConfig_BeanAllIDs()) {
-    const r = BeanTableManager.get_T_skill_CSkillMasterConfig_Bean(id);
+  return skillMasterSteps(totalLevel).reached;
+}
+
+/** The master level a total reaches (as `skillMasterLevel`) and the id of the record after it (0 after the last). */
+export function skillMasterSteps(totalLevel: number): { reached: number; next: number } {
+  const ids = BeanTableManager.get_T_skill_CSkillMasterConfig_BeanAllIDs();
+  let reached = 0;
+  let next = ids[0] ?? 0;
+  for (let i = 0; i < ids.length; i++) {
+    const r = BeanTableManager.get_T_skill_CSkillMasterConfig_Bean(ids[i]!);
     if (!r || r.needlevel > totalLevel) break;
-    level = r.id;
+    reached = r.id;
+    next = ids[i + 1] ?? 0;
   }
-  return level;
+  return { reached, next };
 }
 
 export function skillMasterAttributes(step: T_skill_CSkillMasterConfig_Bean): IdValue[] {

@@ -18,7 +18,7 @@ import type { SkillUpStarDlg } from "./SkillUpStarDlg";
 
 const VIEWS = [
   "skill/SkillFrameDlg", "skill/SkillInfoDlg", "skill/SkillHoleCell", "skill/SkillUpgradeDlg", "skill/SkillUpgradeCell",
-  "skill/SkillUpStarDlg", "skill/SkillMasteryDlg", "skill/SkillTip", "common/HeadCell", "common/ItemCell", "common/MessageBox",
+  "skill/SkillUpStarDlg", "skill/SkillMasteryDlg", "skill/SkillTip", "skill/SkillQingHeTip", "common/HeadCell", "common/ItemCell", "common/MessageBox",
 ];
 const ROLE = 7001;
 const SECOND = 7002;

@@ -7,6 +7,8 @@ import { SkillManager } from "../SkillManager";
 import { ExclusiveSkillTips } from "./ExclusiveSkillTips";
 import { SelectExclusiveSkillDlg } from "./SelectExclusiveSkillDlg";
 import { SimpleSkillTip } from "./SimpleSkillTip";
+import { SkillLevelDSTip } from "./SkillLevelDSTip";
+import { SkillQingHeTip } from "./SkillQingHeTip";
 import { SkillComboBox } from "./SkillComboBox";
 import { SkillDeleteDlg } from "./SkillDeleteDlg";
 import { SkillDestroyDlg } from "./SkillDestroyDlg";
@@ -28,6 +30,8 @@ export const skillDialogs: Record<string, FeatureDialogClass> = {
   ID_SKILL_FRAME: SkillFrameDlg,
   ID_SKILL_EXCLUSIVESKILL_TIPS: ExclusiveSkillTips,
   ID_SKILL_EXCLUSIVESKILL_SELECT: SelectExclusiveSkillDlg,
+  ID_SKILL_LevelTip: SkillLevelDSTip,
+  ID_SKILL_QingHeTip: SkillQingHeTip,
 };
 
 /** The skill cells and the item dialogs open the skill tips through their ports. */

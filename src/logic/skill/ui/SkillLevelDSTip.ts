@@ -1,0 +1,44 @@
+import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { rankLines } from "../../item/ui/EquipQHDSTip";
+import { GREEN, SummaryTip, type TipLine } from "../../item/ui/SummaryTip";
+import { skillMasterSteps } from "../../../datadef/schema/extra/SkillMasterConfig";
+import { skillManagerOf } from "./slotRequests";
+
+const HEADING = "角色技能总等级达到";
+const HIGHLIGHT = "#ffb52e";
+
+/** The skill master tip: the level a character's total slot level reaches, and the next one. */
+export class SkillLevelDSTip extends SummaryTip {
+  m_roleid = 0;
+
+  constructor() {
+    super("res/ui/skill/SkillLevelDSTip.json");
+    this.openHandler = this.RefreshUI;
+  }
+
+  RefreshUI(roleId: number): void {
+    const mgr = MainPlayer.getInstance().getRole(roleId) ? skillManagerOf(roleId) : null;
+    if (!mgr) {
+      // another player's characters are not held by this client
+      console.log("无效数据");
+      return;
+    }
+    this.m_roleid = roleId;
+    const total = mgr.GetSkillAllLevel();
+    const { reached, next } = skillMasterSteps(total);
+    MyLocalStorage.instance.SaveRoleValue(roleId, "SkillLevelDS", String(reached));
+    RedManager.instance.removeTarget(RedManager.Skill_DS, roleId, 0);
+    const block = (id: number, colour: string): TipLine[] => {
+      const r = BeanTableManager.get_T_skill_CSkillMasterConfig_Bean(id);
+      return rankLines(HEADING, total, r?.needlevel ?? 0, r ? { needlevel: r.needlevel, attributeIds: r.appendAttrs ?? [], attributeValues: r.appendValues ?? [] } : null, colour);
+    };
+    const lines: TipLine[] = [];
+    if (reached > 0) lines.push(...block(reached, GREEN));
+    if (reached > 0 && next > 0) lines.push({ text: "—————————————", color: "#6a6a6a" });
+    if (next > 0) lines.push(...block(next, HIGHLIGHT));
+    this.writeLines(lines);
+  }
+}
