@@ -1,19 +1,20 @@
-import { COpenSkillVacancy, CLoadSkillVacancy, CUnloadSkillVacancy, CUpgradeSkillVacancy, SAddSkillVacancy, SkillInfo, SkillVacancy, SkillVacancyAddress, SUpdateSkillVacancy } from "../../src/protocol/generated/vorn.pb.skill";
+import { COpenSkillVacancy, CLoadSkillVacancy, CUnloadSkillVacancy, CUpgradeSkillVacancy, CUpStarSkillVacancy, SAddSkillVacancy, SkillInfo, SkillVacancy, SkillVacancyAddress, SUpdateSkillVacancy } from "../../src/protocol/generated/vorn.pb.skill";
 import type { GamePeer } from "./GamePeer";
 import type { ItemPeer } from "./ItemPeer";
 
 /** The privilege slot's kind: one slot of it, index 0. */
 const VIP_TYPE = 2;
 
-/** One slot as the peer keeps it: its level and the skill item in it (key 0 for none). */
+/** One slot as the peer keeps it: its level, its mastery stage and the skill item in it (key 0 for none). */
 interface PeerSlot {
   level: number;
   key: number;
+  stage: number;
 }
 
 /**
  * The skill slots' requests: setting a skill item of the skill bag into a slot, taking it out, raising the
- * slot's level and opening the privilege slot. Each answer is the slot's new record, as the server sends it.
+ * slot's level or its mastery stage (one a request) and opening the privilege slot. Each answer is the slot's new record, as the server sends it.
  */
 export class SkillSlotPeer {
   private readonly slots = new Map<string, PeerSlot>();
@@ -32,6 +33,7 @@ export class SkillSlotPeer {
         const m = f.message as CUpgradeSkillVacancy;
         return this.update(m.vacancyaddress, (s) => void (s.level = m.vacancynewlevel));
       })
+      .on(CUpStarSkillVacancy, (f) => this.update((f.message as CUpStarSkillVacancy).vacancyaddress, (s) => void (s.stage += 1)))
       .on(COpenSkillVacancy, (f) => {
         const m = f.message as COpenSkillVacancy;
         if (m.vacancytype !== VIP_TYPE) return;
@@ -41,14 +43,14 @@ export class SkillSlotPeer {
   }
 
   /** A slot the world entry already sent, so that answers keep its level and skill. */
-  seed(actorid: number, vacancytype: number, vacancyid: number, level: number, key = 0): void {
-    this.slots.set(`${actorid}/${vacancytype}/${vacancyid}`, { level, key });
+  seed(actorid: number, vacancytype: number, vacancyid: number, level: number, key = 0, stage = 0): void {
+    this.slots.set(`${actorid}/${vacancytype}/${vacancyid}`, { level, key, stage });
   }
 
   private slot(a: SkillVacancyAddress): PeerSlot {
     const id = `${a.actorid}/${a.vacancytype}/${a.vacancyid}`;
     let s = this.slots.get(id);
-    if (!s) this.slots.set(id, (s = { level: 1, key: 0 }));
+    if (!s) this.slots.set(id, (s = { level: 1, key: 0, stage: 0 }));
     return s;
   }
 
@@ -61,6 +63,6 @@ export class SkillSlotPeer {
   private record(a: SkillVacancyAddress, s: PeerSlot): SkillVacancy {
     const item = this.items.skillItems.find((i) => i.skillinstanceid === s.key);
     const skill = item ? Object.assign(new SkillInfo(), item) : new SkillInfo();
-    return Object.assign(new SkillVacancy(), { vacancyaddress: Object.assign(new SkillVacancyAddress(), a), vacancylevel: s.level, vacancystar: 0, skill });
+    return Object.assign(new SkillVacancy(), { vacancyaddress: Object.assign(new SkillVacancyAddress(), a), vacancylevel: s.level, vacancystar: s.stage, skill });
   }
 }

@@ -14,6 +14,7 @@ import { SkillDeleteDlg } from "./SkillDeleteDlg";
 import { SkillDestroyDlg } from "./SkillDestroyDlg";
 import { SkillFrameDlg } from "./SkillFrameDlg";
 import { SkillMultiSelectDlg } from "./SkillMultiSelectDlg";
+import { SkillOneKeyDlg } from "./SkillOneKeyDlg";
 import { SkillOpenDlg } from "./SkillOpenDlg";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
@@ -32,6 +33,7 @@ export const skillDialogs: Record<string, FeatureDialogClass> = {
   ID_SKILL_EXCLUSIVESKILL_SELECT: SelectExclusiveSkillDlg,
   ID_SKILL_LevelTip: SkillLevelDSTip,
   ID_SKILL_QingHeTip: SkillQingHeTip,
+  ID_SKILL_OneKey: SkillOneKeyDlg,
 };
 
 /** The skill cells and the item dialogs open the skill tips through their ports. */
