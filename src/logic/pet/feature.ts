@@ -22,6 +22,8 @@ import { PetChooseEquip, PetEquip } from "./ui/PetEquip";
 import { PetEquipFrame } from "./ui/PetEquipFrame";
 import { PetEquipStrong } from "./ui/PetEquipStrong";
 import { PetFoster } from "./ui/PetFoster";
+import { PetFuLing } from "./ui/PetFuLing";
+import { PetFuLingCellTip, PetFuLingProp } from "./ui/PetFuLingProp";
 import { PetFreeConfirm } from "./ui/PetFreeConfirm";
 import { PetList } from "./ui/PetList";
 import { PetProperty } from "./ui/PetProperty";
@@ -93,6 +95,9 @@ export const petFeature: Feature = {
     ID_PET_EQUIP: PetEquip,
     ID_PET_CHOOSE_EQUIP: PetChooseEquip,
     ID_PET_EQUIPSTRONG: PetEquipStrong,
+    ID_PET_FU_LING: PetFuLing,
+    ID_PET_FU_LING_PROP: PetFuLingProp,
+    ID_PET_FU_LING_CELL_TIP: PetFuLingCellTip,
   },
   configure: () => installPetPorts(),
   clearSteps: { "pet manager clear": () => PetManager.instance.clear() },
