@@ -27,6 +27,7 @@ import { PetFuLingCellTip, PetFuLingProp } from "./ui/PetFuLingProp";
 import { PetFreeConfirm } from "./ui/PetFreeConfirm";
 import { PetList } from "./ui/PetList";
 import { PetProperty } from "./ui/PetProperty";
+import { PetShenShouIncrease, PetShenShouReset } from "./ui/PetShenShou";
 import { PetSkillGallry } from "./ui/PetSkillGallry";
 import { PetSkillIdentify } from "./ui/PetSkillIdentify";
 import { PetSkillTips } from "./ui/PetSkillTips";
@@ -98,6 +99,8 @@ export const petFeature: Feature = {
     ID_PET_FU_LING: PetFuLing,
     ID_PET_FU_LING_PROP: PetFuLingProp,
     ID_PET_FU_LING_CELL_TIP: PetFuLingCellTip,
+    ID_PET_SHENSHOU_RESET: PetShenShouReset,
+    ID_PET_SHENSHOU_INCREASE: PetShenShouIncrease,
   },
   configure: () => installPetPorts(),
   clearSteps: { "pet manager clear": () => PetManager.instance.clear() },
