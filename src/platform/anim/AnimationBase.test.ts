@@ -115,4 +115,19 @@ describe("animation base", () => {
     expect(a.interval).toBe(40);
     expect(a.log.join(" ")).toBe("0 1 2 3");
   });
+
+  it.each([
+    ["one step a frame, however slow", false, "0 1 2 3", true],
+    ["keeping pace: every missed interval, labels in order, and the one-shot ends on time", true, "0 1 2 3 4 @covered 5 C", false],
+  ])("slow frames of 250 ms at 100 ms a frame, %s", (_name, keepPace, expected, playing) => {
+    const a = new Steps(6);
+    a.addLabel("covered", 4);
+    a.play(0, false);
+    a.keepPace = keepPace;
+    frame(250);
+    frame(250);
+    frame(250);
+    expect(a.log.join(" ")).toBe(expected);
+    expect(a.isPlaying).toBe(playing);
+  });
 });

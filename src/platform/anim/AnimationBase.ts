@@ -33,12 +33,26 @@ export class AnimationBase extends Sprite {
   private _interval = 50;
   private _returning = false;
   private _loopComplete = true;
+  private _keepPace = false;
   /** Changes with every play and stop, so a step can tell that a listener took over. */
   private _run = 0;
 
   /** Fire "complete" at every wrap of a looping play; `clear` switches it back on. */
   set loopAniTriggleComplete(value: boolean) {
     this._loopComplete = value;
+  }
+
+  /**
+   * Catch up every interval a slow frame missed, entering the frames between in order (their labels
+   * raised), so a play lasts its own length on a slow machine. Off by default.
+   */
+  get keepPace(): boolean {
+    return this._keepPace;
+  }
+  set keepPace(value: boolean) {
+    if (value === this._keepPace) return;
+    this._keepPace = value;
+    if (this._isPlaying) this.startTimer();
   }
 
   /** Milliseconds per frame. */
@@ -173,7 +187,7 @@ export class AnimationBase extends Sprite {
   }
 
   private startTimer(): void {
-    timer.loop(this._interval, this, this._frameLoop);
+    timer.loop(this._interval, this, this._frameLoop, null, true, this._keepPace);
   }
 
   /** One step. */

@@ -69,6 +69,8 @@ describe("battle enter transition", () => {
       [JIAZAI_ANI, "ani1", 0, false],
       [SPINNER_ANI, "", 0, true],
     ]);
+    // the cover keeps its own length however slowly frames are drawn, so it ends before the timeout
+    expect([last("ani1").fx.keepPace, last("").fx.keepPace]).toEqual([true, undefined]);
     // the spinner stands at the page's centre and fades in
     expect([last("").fx.x, last("").fx.y]).toEqual([640, 360]);
     last("ani1").end!();

@@ -88,7 +88,10 @@ export class BattleEnterDlg extends UIBase {
   private play(action: string, startFrame: number, done: (() => void) | null): UIAnimation | null {
     const fx = BattleEnterDlg.effects();
     if (!fx || !this._aniPage) return null;
-    return fx.PlayUIOpenEffect(JIAZAI_ANI, [JIAZAI_ATLAS], this._aniPage, 0, 0, action, false, true, startFrame, this, done ? () => done() : null);
+    const ani = fx.PlayUIOpenEffect(JIAZAI_ANI, [JIAZAI_ATLAS], this._aniPage, 0, 0, action, false, true, startFrame, this, done ? () => done() : null);
+    // a stage's end lets the battle go on: on a slow machine it must not stretch past the timeout
+    if (ani) ani.keepPace = true;
+    return ani;
   }
 
   private removeStage(which: "_aniStageOne" | "_aniStageTwo"): void {
