@@ -86,6 +86,14 @@ describe("a battle from the world and back, against the local peer", () => {
   });
 
   it("starts a battle: the transition covers the world, then ten battlers stand at their places with head bars", async () => {
+    // the cover opens once the battle's atlases have loaded: their answers are held until the covered screen is seen
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const battleAtlases = "**/res/model/*/body/bodyonly/attacked.atlas";
+    await page.route(battleAtlases, async (route) => {
+      await held;
+      await route.continue();
+    });
     world.startBattle();
     // the cover closes over the world while the battle is set up
     await expect.poll(() => isOpen("ID_BattleEnterDlg"), { timeout: 30_000, interval: 20 }).toBe(true);
@@ -93,6 +101,8 @@ describe("a battle from the world and back, against the local peer", () => {
     const dark = ([r, g, b]: RGB) => r < 60 && g < 60 && b < 60;
     // each look is kept as the screenshot, so the one kept is the covered screen
     await expect.poll(async () => dark((await readPixels(page, "battle-2-transition"))(200, 200)), { timeout: 30_000, interval: 30 }).toBe(true);
+    release();
+    await page.unroute(battleAtlases);
     expect((await battle()).inBattle).toBe(true);
     await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(10);
     await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);

@@ -54,6 +54,7 @@ export class BattleDemoManager {
     DealAIActionMap(map: ReadonlyMap<number, number>): boolean;
     DealAIBeforeDemoExecute(itemIndex: number): void;
     DealAIAfterDemoExecute(itemIndex: number): boolean;
+    DealAIActionWhileBattlerDie(battleId: number): boolean;
     clearDemoAI(): void;
   } | null = null;
 

@@ -1,5 +1,6 @@
 import { Pool } from "../../platform/core/Pool";
 import type { BattlerParam } from "./actors/BattlerParam";
+import type { BuffLoopEffect } from "./actors/BattlerResults";
 
 /** A change of one buff, pooled under "sBattleBuffResult". */
 export class sBattleBuffResult {
@@ -15,10 +16,10 @@ export class sBattleBuffResult {
   overplushp = -1;
   mergecount = -1;
   isnewadd = 0;
-  buffeffect: { recover(): void } | null = null;
+  /** The buff's loop while its entry effect plays: borrowed, the buff on the battler owns it. */
+  buffeffect: BuffLoopEffect | null = null;
 
   recover(): void {
-    this.buffeffect?.recover();
     Object.assign(this, new sBattleBuffResult());
     Pool.recover(sBattleBuffResult.SIGN, this);
   }
@@ -35,7 +36,7 @@ export class sBattleBuff {
   underattacknumber = -1;
   overplushp = -1;
   mergecount = -1;
-  buffeffect: { recover(): void } | null = null;
+  buffeffect: BuffLoopEffect | null = null;
   wordsort = 0;
   buffclass = 0;
   readonly specialshow: number[] = [];

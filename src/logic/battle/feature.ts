@@ -39,6 +39,8 @@ import { arpgPort } from "./effects/BattleEffectState";
 import { eBattleArtTextType } from "./effects/eBattleArtTextType";
 import { eBattleOperate } from "./data/BattleRoundKinds";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
+import { BattleEffect } from "./effects/BattleEffect";
+import { BattleBuffShowBehaivor } from "./effects/BattleStage";
 import { BattleEffectMoveBehaivor, BattleEffectMoveParam } from "./effects/BattleEffectBehaivor";
 import type { BattlerAttackParam } from "./actors/BattlerAttackBehaviours";
 import { ActionType } from "../../engine/render/xmodel/AniEnum";
@@ -60,6 +62,9 @@ export function wireBattle(): void {
     getScriptDemoResult: (s: number, r: number) => player().getScriptDemoResult(s, r),
     updateMainOrPetBattler: (add: boolean, b: Battler) => player().updateMainOrPetBattler(add, b),
     removeBattler: (id: number) => void scene.removeBattler(id),
+    onBattlerDie: (id: number) => {
+      if (BattleDemoManager.ai?.DealAIActionWhileBattlerDie(id)) player()._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
+    },
     launchProjectile: (a: Battler, p: BattlerAttackParam) => {
       const url = a.getNormalAttackEffect?.() ?? "";
       const e = url ? BattleSceneEffects.instance.createLoopEffect(url, "BattleHighEffectLayer") : null;
@@ -129,6 +134,19 @@ export function wireBattle(): void {
   battlerArtPort.number = (b, value, kind, critical) => artTextsOf(b).createArtNumberText(value, numberKind(kind), critical);
   battlerArtPort.word = (b, word) => artTextsOf(b).createBattlerStatesEffect(word);
   battlerArtPort.buffName = (b, name) => artTextsOf(b).createBuffArtText(name);
+  battlerArtPort.buffLoop = (b, url, under) => {
+    // the buff on the battler owns its loop: it is not one of the round's scene effects
+    const e = BattleEffect.create();
+    e.init(url, under ? b.disObjCtrl.bottomLayer : b.disObjCtrl.topLayer, 0, 0, -1, false);
+    e.effecttype = 1;
+    e.SetGlobalSpeed(mgr.GetDemoSpeed());
+    return e;
+  };
+  battlerArtPort.buffShow = (r) => {
+    const show = new BattleBuffShowBehaivor();
+    show.init(r);
+    BattleSceneEffects.instance.createBattleCommonStage().behaviorManager.add(show);
+  };
   battlerArtPort.skillText = (b, id, passive) => {
     const name = skillBannerName(id, passive);
     if (name) artTextsOf(b).createSkillText(name, id, passive);

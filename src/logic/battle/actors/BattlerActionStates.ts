@@ -25,6 +25,8 @@ export const battleDemoPort = {
    * no effect could be made (no effect name), and the strike then lands at once.
    */
   launchProjectile: (_attacker: Battler, _param: BattlerAttackParam): boolean => false,
+  /** A battler has fallen: the round's scripted actions tied to its death play. */
+  onBattlerDie: (_battleId: number): void => {},
 };
 
 /** Longest a strike waits for its art's labels before it lands and ends by itself (ms, ÷ demo speed). */

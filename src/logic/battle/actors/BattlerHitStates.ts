@@ -347,6 +347,11 @@ export class BattlerDeathState extends OneActionState<BattlerDeathParam> {
     return "Death";
   }
 
+  override onEnter(param?: unknown): void {
+    super.onEnter(param);
+    if (this.param) battleDemoPort.onBattlerDie(this.owner.battleId);
+  }
+
   protected onFinish(): void {
     this.SendDeathBehaivorFinished();
   }

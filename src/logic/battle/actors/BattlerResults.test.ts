@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { leaveWorld } from "../../../platform/anim/testing/world";
+import { leaveWorld, run } from "../../../platform/anim/testing/world";
+import { Pool } from "../../../platform/core/Pool";
+import { BattleEffect } from "../effects/BattleEffect";
+import { BattleSceneEffects } from "../effects/BattleSceneEffects";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { sBattleBuffResult } from "../BattleRecords";
 import { battleKit, item } from "../testing/battleKit";
@@ -15,10 +18,13 @@ beforeEach(() => {
       { id: 501, name: "护盾", strshowname: "盾 parameter1", effect: "", specialshow: [1, 2], wordsort: 1, buffclass: 110 },
       { id: 502, name: "石肤", strshowname: "", effect: "", specialshow: [5], wordsort: 1, buffclass: 110 },
       { id: 503, name: "铁壁", strshowname: "", effect: "", specialshow: [], wordsort: 1, buffclass: 110 },
+      { id: 504, name: "火焰", strshowname: "", effect: "res/effect/battle/buff/huo.ani", fronteffect: "res/effect/battle/buff/huoqi.ani", specialshow: [], wordsort: 0, buffclass: 110 },
+      { id: 505, name: "冰封", strshowname: "", effect: "res/effect/battle/buff/bing_0.ani", effectsort: -1, specialshow: [], wordsort: 1, buffclass: 110 },
     ],
   });
 });
 afterEach(() => {
+  BattleSceneEffects.reset();
   k.scene.clear();
   leaveWorld();
 });
@@ -122,6 +128,34 @@ describe("buffs", () => {
     expect([t.battleBuffList.size, t.battleBuffList.get(501)!.leftround, t.battlerParam!.shiled]).toEqual([2, 2, 150]);
     t.ProcessBuffChange(buff(501, -1), false);
     expect([t.battleBuffList.has(501), t.battlerParam!.shiled, t.isShake, t.disObjCtrl.aniLayer.alpha]).toEqual([false, 30, false, 1]);
+  });
+
+  it("a new buff with an entry effect holds its loop for it: the entry plays on a stage, the loop 1000 ms later", () => {
+    const t = k.fighter(15);
+    t.ProcessBuffChange(buff(504, 3), false);
+    const loop = t.battleBuffList.get(504)!.buffeffect as BattleEffect;
+    const held = () => (loop as unknown as { _bPause: boolean })._bPause;
+    const once = vi.spyOn(BattleSceneEffects.instance, "createOnceEffect");
+    const stages = BattleSceneEffects.instance.stages;
+    expect([loop.effecttype, stages.size]).toEqual([1, 1]);
+    run(900);
+    expect(once.mock.calls.map((c) => [c[0], c[1] === t.disObjCtrl.topLayer])).toEqual([["res/effect/battle/buff/huoqi.ani", true]]);
+    expect([held(), stages.size]).toEqual([true, 1]);
+    run(200);
+    expect([held(), stages.size]).toEqual([false, 0]);
+    // the loop belongs to the buff: removing the buff puts it back in its pool
+    t.ProcessBuffChange(buff(504, -1), false);
+    expect(Pool.getPoolBySign(BattleEffect.SIGN)).toContain(loop);
+  });
+
+  it.each([
+    ["a quiet change plays no entry", 504, true],
+    ["a buff without an entry effect", 505, false],
+  ] as const)("%s: its loop runs at once, no stage is made", (_n, id, quiet) => {
+    const t = k.fighter(15);
+    t.ProcessBuffChange(buff(id, 3), quiet);
+    const loop = t.battleBuffList.get(id)!.buffeffect as BattleEffect;
+    expect([loop.effecttype, BattleSceneEffects.instance.stages.size, (loop as unknown as { _bPause: boolean })._bPause]).toEqual([1, 0, false]);
   });
 
   it("0 only floats the name of a buff that shows it; an unknown buff is logged and not added", () => {

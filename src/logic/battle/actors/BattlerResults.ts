@@ -1,8 +1,9 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { BuffLook, keepsShield, layoutSideBySide } from "../../../datadef/schema/BattleConfig";
+import { BuffLook, buffEffectUnder, keepsShield, layoutSideBySide } from "../../../datadef/schema/BattleConfig";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { eBattleResult } from "../BattleEnum";
+import { GenerateBattleEffectName } from "../BattleResBatch";
 import { sBattleBuff, type sBattleBuffResult, type sBattleDemoResult } from "../BattleRecords";
 import { battleField } from "./BattleField";
 import { battleDemoPort } from "./BattlerActionStates";
@@ -23,7 +24,20 @@ export const battlerArtPort = {
   word: (_b: Battler, _word: string): void => {},
   buffName: (_b: Battler, _name: string): void => {},
   skillText: (_b: Battler, _skillId: number, _passiveSkillId: number): void => {},
+  /** A buff's looping effect on the battler (under it or over it); null when none could be made. */
+  buffLoop: (_b: Battler, _url: string, _under: boolean): BuffLoopEffect | null => null,
+  /** Plays a new buff's entry effect, then its held loop. */
+  buffShow: (_r: sBattleBuffResult): void => {},
 };
+
+/** What the buff handling needs of a looping effect. */
+export interface BuffLoopEffect {
+  recover(): void;
+  Play(): void;
+  Stop(): void;
+  IsPlaying(): boolean;
+  setLocation(x: number, y: number): void;
+}
 
 const R = eBattleResult;
 const has = (bits: number, flag: number): boolean => (bits & flag) !== 0;
@@ -341,7 +355,7 @@ export function processBuffChange(b: Battler, r: sBattleBuffResult, quiet: boole
   } else addBattleBuff(b, r, quiet);
 }
 
-export function addBattleBuff(b: Battler, r: sBattleBuffResult | null, _quiet: boolean): void {
+export function addBattleBuff(b: Battler, r: sBattleBuffResult | null, quiet: boolean): void {
   if (!r) return;
   const cfg = BeanTableManager.get_T_buff_CBuffConfig_Bean(r.buffid);
   if (!cfg) {
@@ -363,6 +377,16 @@ export function addBattleBuff(b: Battler, r: sBattleBuffResult | null, _quiet: b
     buff.mergecount = r.mergecount;
     buff.buffclass = cfg.buffclass;
     buff.wordsort = cfg.wordsort;
+    if (cfg.id !== -1 && cfg.effect) {
+      const loop = battlerArtPort.buffLoop(b, GenerateBattleEffectName(b.battleId < 15, cfg.wordsort === 1, cfg.effect), buffEffectUnder(cfg));
+      buff.buffeffect = loop;
+      // the loop waits for the entry effect, which a quiet (data-only) change does not play
+      if (loop && cfg.fronteffect && !quiet) {
+        r.buffeffect = loop;
+        loop.Stop();
+        battlerArtPort.buffShow(r);
+      }
+    }
     for (const code of cfg.specialshow) {
       applyLook(b, code, true, cfg.name);
       buff.specialshow.push(code);
@@ -380,8 +404,7 @@ export function RefreshCommonBuffEffectPos(b: Battler, buffId: number): { buffId
   const cfgs = [...b.battleBuffList.values()].filter((x) => x.wordsort >= 100 && x.buffeffect).map((x) => BeanTableManager.get_T_buff_CBuffConfig_Bean(x.buffid)).filter((c) => c !== null);
   const places = layoutSideBySide(cfgs);
   for (const pl of places) {
-    const e = b.battleBuffList.get(pl.buffId)?.buffeffect as { pos?(x: number, y: number): void } | null | undefined;
-    e?.pos?.(pl.x, pl.y);
+    b.battleBuffList.get(pl.buffId)?.buffeffect?.setLocation(pl.x, pl.y);
   }
   return places;
 }

@@ -9,6 +9,7 @@ import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattlerParam } from "../actors/BattlerParam";
+import { BattlerDeathParam } from "../actors/BattlerHitBehaviours";
 import { wireBattle } from "../feature";
 import { SSendRoundScript_process } from "../handler/BattleRoundHandler";
 import type { BattleDemoAI } from "./BattleDemoAI";
@@ -90,5 +91,15 @@ describe("scripted AI actions", () => {
     expect(ai.DealAIActionWhileBattlerDie(15)).toBe(false);
     expect(ai.DealAIActionWhileBattlerDie(1)).toBe(true);
     expect([talks, ai.alActionDuringDemo.length]).toEqual([[[15, "吼！"]], 0]);
+  });
+
+  it("the death state sets them off: the monster's remark shows as battler 1 falls, and playback holds for it", () => {
+    const ai = BattleDemoManager.ai as BattleDemoAI;
+    mgr.battleDatas.iRoundCount = 2;
+    ai.setActionsDuringDemo([Object.assign(new AIOperation(), { actionseq: 2, actionmoment: 1, actionfighterid: 15, actionid: 1 })]);
+    BattleSceneManager.instance.findBattlerByBattleID(15)!.changeState("Death", BattlerDeathParam.create());
+    expect(talks).toEqual([]);
+    BattleSceneManager.instance.findBattlerByBattleID(1)!.changeState("Death", BattlerDeathParam.create());
+    expect([talks, ai.alActionDuringDemo.length, player._alActionDemoDelayCount > 0]).toEqual([[[15, "吼！"]], 0, true]);
   });
 });

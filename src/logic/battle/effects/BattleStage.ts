@@ -250,8 +250,8 @@ export class BattleBuffShowBehaivor extends BaseBehavior<BattleStage> {
   }
 
   private playLoop(): void {
-    const loop = this.buff?.buffeffect as { Play?(): void; IsPlaying?(): boolean } | null | undefined;
-    if (loop?.Play && !loop.IsPlaying?.()) loop.Play();
+    const loop = this.buff?.buffeffect;
+    if (loop && !loop.IsPlaying()) loop.Play();
   }
 
   override exit(): void {
