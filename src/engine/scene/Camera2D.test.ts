@@ -163,3 +163,50 @@ describe("shake", () => {
     expect(view()).toEqual([0, 0]);
   });
 });
+
+describe("track", () => {
+  // the battle-start view: 1360..2640 × 1140..1860
+  beforeEach(() => {
+    setUp(4000, 3000);
+    camera.focus({ x: 2000, y: 1500 });
+    camera.copyViewport();
+  });
+  const v = () => camera.cameraViewPort;
+  const centre = () => [Math.round(v().x + v().width / 2), Math.round(v().y + v().height / 2)];
+  const zoom = () => Math.round(camera.zoom * 1000) / 1000;
+  const scale = () => SceneRenderManager.instance.camera2d && (camera as unknown as { _scene: { scaleX: number } })._scene.scaleX;
+
+  it("eases the view's centre and zoom to the point in its time, then holds; zoom 1 brings it back to rest", () => {
+    camera.BeginTrack(2040, 1520, 1.1, 200);
+    expect([camera._traking, camera.zoom]).toEqual([true, 1]);
+    camera.UpdateTrack(100);
+    // half the time, three quarters of the way (ease-out)
+    expect([centre(), zoom()]).toEqual([[2030, 1515], 1.075]);
+    camera.UpdateTrack(100);
+    expect([centre(), zoom(), Math.round(v().width), Math.round(v().height), scale()]).toEqual([[2040, 1520], 1.1, 1164, 655, 1.1]);
+    camera.UpdateTrack(500);
+    expect([centre(), camera._traking]).toEqual([[2040, 1520], true]);
+    camera.BeginTrack(0, 0, 1, 200);
+    camera.UpdateTrack(200);
+    expect([v().x, v().y, v().width, v().height, camera.zoom, camera._traking, scale()]).toEqual([1360, 1140, 1280, 720, 1, false, 1]);
+  });
+
+  it("never leaves the battle-start view, which the battle's background covers: a point near its edge is framed from the edge", () => {
+    camera.BeginTrack(1400, 1150, 1.1, 0);
+    expect([v().x, v().y]).toEqual([1360, 1140]);
+    camera.BeginTrack(9999, 9999, 1.1, 0);
+    expect([Math.round(v().right), Math.round(v().bottom)]).toEqual([2640, 1860]);
+  });
+
+  it("a shake while tracked shakes around the tracked view and ends on it; stopping snaps back to rest", () => {
+    camera.BeginTrack(2040, 1520, 1.1, 0);
+    camera.BeginShake(100, AniDirection.Right);
+    camera.UpdateShake(50);
+    expect(centre()).toEqual([2048, 1520]);
+    camera.UpdateShake(50);
+    camera.UpdateShake(50);
+    expect([camera.isshake, centre(), Math.round(v().width)]).toEqual([false, [2040, 1520], 1164]);
+    camera.StopTrack();
+    expect([v().x, v().y, v().width, camera.zoom, camera._traking, scale()]).toEqual([1360, 1140, 1280, 1, false, 1]);
+  });
+});

@@ -1,4 +1,5 @@
 import { AppConfig } from "../../platform/core/AppConfig";
+import { Point } from "../../platform/core/Point";
 import { Random } from "../../platform/core/Random";
 import { Rectangle } from "../../platform/core/Rectangle";
 import type { Sprite } from "../../platform/display/Sprite";
@@ -36,8 +37,14 @@ export class Camera2D {
   private readonly _previewOffset = 30;
   private _focusTarget: CameraTarget | null = null;
   isshake = false;
-  /** Never set by the camera; battle code reads it beside `isshake`. */
+  /**
+   * Set from a track's start until the view rests on the battle-start copy again: a tracked view is
+   * moved and zoomed, so battle code places things by the copy meanwhile.
+   */
   _traking = false;
+  private _zoom = 1;
+  private _track: CameraTrackMove | null = null;
+  private readonly _trackCentre = new Point();
   private _shakedir: number = AniDirection.LeftTop;
   private _totaltime = 0;
   private _currenttime = 0;
@@ -98,8 +105,70 @@ export class Camera2D {
     this._cameraViewPortCopy.copyFrom(this._cameraViewPort);
   }
 
+  /** The zoom of the view (1 at rest): the scene is drawn that much larger. */
+  get zoom(): number {
+    return this._zoom;
+  }
+
+  /**
+   * Moves the view's centre towards (x, y) and its zoom to `zoom` (at least 1) in `ms` of real time, with an
+   * ease-out; the view never leaves the battle-start copy, so a zoom of 1 brings it back to rest there.
+   */
+  BeginTrack(x: number, y: number, zoom: number, ms: number): void {
+    const v = this._cameraViewPort;
+    this._track = {
+      fromX: v.x + v.width / 2,
+      fromY: v.y + v.height / 2,
+      fromZoom: this._zoom,
+      toX: x,
+      toY: y,
+      toZoom: Math.max(1, zoom),
+      total: ms,
+      elapsed: 0,
+    };
+    this._traking = true;
+    this.UpdateTrack(0);
+  }
+
+  /** One battle frame of a track; `elapsed` is the frame time in ms. */
+  UpdateTrack(elapsed: number = timer.delta): void {
+    const t = this._track;
+    if (!t) return;
+    t.elapsed += elapsed;
+    const f = t.total > 0 ? Math.min(1, t.elapsed / t.total) : 1;
+    const k = 1 - (1 - f) * (1 - f);
+    this.placeTracked(t.fromX + (t.toX - t.fromX) * k, t.fromY + (t.toY - t.fromY) * k, t.fromZoom + (t.toZoom - t.fromZoom) * k);
+    if (f < 1) return;
+    this._track = null;
+    if (this._zoom === 1) this._traking = false;
+  }
+
+  /** Ends a track at once: the view rests on the battle-start copy, unzoomed. */
+  StopTrack(): void {
+    if (!this._track && !this._traking) return;
+    this._track = null;
+    this._traking = false;
+    this._zoom = 1;
+    this._scene.scale(1, 1);
+    const c = this._cameraViewPortCopy;
+    const v = this._cameraViewPort;
+    v.setTo(c.x, c.y, c.width, c.height);
+  }
+
+  private placeTracked(x: number, y: number, zoom: number): void {
+    const c = this._cameraViewPortCopy;
+    const v = this._cameraViewPort;
+    this._zoom = zoom;
+    const w = c.width / zoom;
+    const h = c.height / zoom;
+    v.setTo(clamp(x - w / 2, c.x, c.right - w), clamp(y - h / 2, c.y, c.bottom - h), w, h);
+    this._trackCentre.setTo(v.x + w / 2, v.y + h / 2);
+    this._scene.scale(zoom, zoom);
+  }
+
   /** New render size; each rectangle pulled back inside the map's right and bottom edges. */
   onResize(): void {
+    this.StopTrack();
     const w = AppConfig.RenderW;
     const h = AppConfig.RenderH;
     const mw = this.mapWidth();
@@ -140,18 +209,25 @@ export class Camera2D {
       ox = randomOffset(this._shakedis[0] * f);
       oy = randomOffset(this._shakedis[1] * f);
     }
-    const c = this._cameraViewPortCopy;
-    this.centreOn(c.x + Math.floor(c.width / 2) + ox, c.y + Math.floor(c.height / 2) + oy);
+    const [cx, cy] = this.restCentre();
+    this.centreOn(cx + ox, cy + oy);
     this._currenttime -= elapsed;
   }
 
   StopShake(): void {
     if (!this.isshake) return;
     this._totaltime = this._currenttime = 0;
-    const c = this._cameraViewPortCopy;
-    this.centreOn(c.x + Math.floor(c.width / 2), c.y + Math.floor(c.height / 2));
+    const [cx, cy] = this.restCentre();
+    this.centreOn(cx, cy);
     this.isshake = false;
     this._firstmark = true;
+  }
+
+  /** Where a shake centres: the tracked view's centre while a track holds the view, else the copy's. */
+  private restCentre(): [number, number] {
+    if (this._traking) return [this._trackCentre.x, this._trackCentre.y];
+    const c = this._cameraViewPortCopy;
+    return [c.x + Math.floor(c.width / 2), c.y + Math.floor(c.height / 2)];
   }
 
   /**
@@ -160,13 +236,15 @@ export class Camera2D {
    */
   private centreOn(x: number, y: number): void {
     const v = this._cameraViewPort;
-    const rw = AppConfig.RenderW;
-    const rh = AppConfig.RenderH;
-    let vx = x - Math.floor(rw / 2);
+    // the view's own size while a track zooms in: smaller than the screen, and not whole pixels
+    const rw = this._traking ? v.width : AppConfig.RenderW;
+    const rh = this._traking ? v.height : AppConfig.RenderH;
+    const half = (n: number) => (this._traking ? n / 2 : Math.floor(n / 2));
+    let vx = x - half(rw);
     if (vx < 0) vx = 0;
     const mw = this.mapWidth();
     if (vx + rw > mw) vx = mw - rw;
-    let vy = y - Math.floor(rh / 2);
+    let vy = y - half(rh);
     if (vy < 0) vy = 0;
     const mh = this.mapHeight();
     if (vy + rh > mh) vy = mh - rh;
@@ -181,6 +259,21 @@ export class Camera2D {
   private mapHeight(): number {
     return WorldMap.instance.gridVO.gridHeight * SceneRenderManager.instance.sceneRenderScaleY;
   }
+}
+
+interface CameraTrackMove {
+  fromX: number;
+  fromY: number;
+  fromZoom: number;
+  toX: number;
+  toY: number;
+  toZoom: number;
+  total: number;
+  elapsed: number;
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.max(lo, Math.min(hi, v));
 }
 
 /** Uniform in [-|bound|, +|bound|); an axis without amplitude does not move. */

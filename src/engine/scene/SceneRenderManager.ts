@@ -176,6 +176,7 @@ export class SceneRenderManager {
     if (EngineManager.instance.bInBattle) {
       this.sortBattleSpriteLevel();
       this._camera2d?.UpdateShake();
+      this._camera2d?.UpdateTrack();
     } else {
       this._camera2d?.update();
       WorldMap.instance.update();
@@ -230,6 +231,7 @@ export class SceneRenderManager {
   onExitBattle(): void {
     this.setWorldLayersVisible(true);
     this._camera2d?.StopShake();
+    this._camera2d?.StopTrack();
   }
 
   SetSceneRenderScale(scaleX: number, scaleY: number): void {

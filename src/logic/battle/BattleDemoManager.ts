@@ -435,6 +435,7 @@ export class BattleDemoManager {
     for (const s of this._battleDemoScriptList) s.recover();
     this._battleDemoScriptList = [];
     this._roundFinished = true;
+    this.scene.restCamera();
     for (const b of this.scene.sortedBattlers()) {
       if (b.battleId > 100) {
         this.scene.removeBattler(b.battleId);

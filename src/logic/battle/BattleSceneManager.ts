@@ -50,6 +50,8 @@ const AOYI_BLACK = "ui/battle/baofaji_bg.png";
 const PICK_GLOW = new GlowFilter("#ffe27a", 6);
 
 const SIMULATE_FADE_MS = 300;
+/** A tracked battler is framed by its body, this far above its feet. */
+const TRACK_BODY_RISE = 60;
 
 /** A table point, fitted into the render size, then centred in the view. */
 function inView(view: Rectangle, p: { x: number; y: number }): Point {
@@ -332,6 +334,32 @@ export class BattleSceneManager {
       Tween.clearAll(ani);
       ani.alpha = 1;
     }
+  }
+
+  /**
+   * A skill's camera move, in real time: track type 1 pushes in on the actor (target type 0) or the target
+   * (2) by the full track scale, 2 by half of it, 3 goes back to rest on the battle-start view.
+   */
+  cameraTrack(attackerId: number, targetId: number, targetType: number, trackType: number): void {
+    const cam = this.camera;
+    if (!cam) return;
+    if (trackType === 3) {
+      this.restCamera();
+      return;
+    }
+    const push = trackType === 1 ? BattleDef.BattleTrackMaxScale : trackType === 2 ? BattleDef.BattleTrackMaxScale / 2 : 0;
+    const b = (targetType === 2 ? this.battlers.get(targetId) : null) ?? this.battlers.get(attackerId);
+    if (!push || !b) return;
+    const at = b.location;
+    cam.BeginTrack(at.x, at.y - TRACK_BODY_RISE, 1 + push, BattleDef.BattleTrackTime);
+  }
+
+  /** Eases a tracked camera back to the battle-start view. */
+  restCamera(): void {
+    const cam = this.camera;
+    if (!cam?._traking) return;
+    const c = cam.cameraViewPortCopy;
+    cam.BeginTrack(c.x + c.width / 2, c.y + c.height / 2, 1, BattleDef.BattleTrackTime);
   }
 
   /** Lights the battlers a chosen command can be aimed at (`pickable`), or puts every light out. */

@@ -27,7 +27,8 @@ import { BattleSceneEffects } from "./BattleSceneEffects";
 import { BattleSkillStages } from "./BattleSkillStages";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { sBattleBuffResult } from "../BattleRecords";
-import { BattleAoYiFaceBehaivor, BattleAoYiParam, BattleBuffShowBehaivor, BattleCameraWaitBehaivor, BattleStageResultBehaivor, BattleStageResultParam } from "./BattleStage";
+import { BattleAoYiFaceBehaivor, BattleAoYiParam, BattleBuffShowBehaivor, BattleCameraFoucsBehaivor, BattleCameraParam, BattleCameraWaitBehaivor, BattleStageResultBehaivor, BattleStageResultParam } from "./BattleStage";
+import { Camera2D } from "../../../engine/scene/Camera2D";
 
 const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
@@ -94,7 +95,7 @@ beforeEach(() => {
   player = BattleDemoManager.instance;
   wireBattle();
   stages = new BattleSkillStages(player, scene);
-  vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue({ cameraViewPort: new Rectangle(0, 0, 1280, 720), cameraViewPortCopy: new Rectangle(0, 0, 1280, 720), isshake: false, _traking: false } as never);
+  vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue(new Camera2D(new Sprite()));
   vi.spyOn(SceneRenderManager.instance, "getSceneLayerByName").mockReturnValue(new Sprite());
   vi.spyOn(console, "log").mockImplementation(() => {});
   BattleManager.instance.bInBattle = true;
@@ -288,6 +289,43 @@ describe("stages and camera tracks", () => {
     expect(cam.behaviorManager.getBehaivorListSize()).toBe(0);
   });
 
+  it.each([
+    ["track 1 pushes in on the target by the full scale", { tracktype: 1, targettype: 2, targetid: 15 }, 1.1, [0, 0]],
+    ["track 2 pushes in on the actor by half of it", { tracktype: 2, targettype: 0, targetid: 15 }, 1.05, [61, 0]],
+    ["a target kind other than 0 and 2 moves nothing", { tracktype: 1, targettype: 1, targetid: 15 }, 1, [0, 0]],
+  ])("the camera moves after its real-time wait, in 200 ms: %s; the round's end eases it back", (_n, aim, zoom, at) => {
+    vi.spyOn(battleField.port, "GetDemoSpeed").mockReturnValue(2);
+    const camera = new Camera2D(new Sprite());
+    vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue(camera);
+    const cam = fx().createCameraTrack();
+    const w = new BattleCameraWaitBehaivor();
+    w.init(400);
+    cam.behaviorManager.add(w);
+    const p = BattleCameraParam.create();
+    Object.assign(p, { attackid: 1, ...aim });
+    const f = new BattleCameraFoucsBehaivor();
+    f.init(p);
+    cam.behaviorManager.add(f);
+    const run = (ms: number) => {
+      for (let t = 0; t < ms; t += 50) {
+        frame(50);
+        fx().update();
+        camera.UpdateTrack(50);
+      }
+    };
+    const look = () => [Math.round(camera.zoom * 100) / 100, Math.round(camera.cameraViewPort.x), Math.round(camera.cameraViewPort.y)];
+    run(350);
+    expect(look()).toEqual([1, 0, 0]);
+    run(100);
+    if (zoom > 1) expect(camera.zoom).toBeGreaterThan(1);
+    expect(camera.zoom).toBeLessThan(zoom + 0.001);
+    run(200);
+    expect([look(), cam.behaviorManager.getBehaivorListSize()]).toEqual([[zoom, ...at], 0]);
+    player.doBattleClear();
+    run(250);
+    expect([look(), camera._traking]).toEqual([[1, 0, 0], false]);
+  });
+
   it("a result that became a counter is not applied and lowers the sub-skill's result index", () => {
     skillItem(1, [{ id: 500, results: [[15, 1]] }]);
     const sub = player.getCurBattleScript()!.listResults[0]!;
@@ -319,6 +357,27 @@ describe("stages and camera tracks", () => {
     expect(fx().stages.has(st)).toBe(true);
     step(200);
     expect([fx().stages.has(st), count.visible]).toEqual([false, restores]);
+  });
+
+  it("a character's cut-in shades the battlers that are neither the actor nor its targets; taking it down restores them", () => {
+    scene.findBattlerByBattleID(1)!.battlerParam!.modelid = 1;
+    vi.spyOn(GameUIManager.instance, "getUI").mockReturnValue(null);
+    const shaded = () => [1, 15, 16].filter((id) => !!scene.findBattlerByBattleID(id)!.disObjCtrl.aniLayer.filters?.length);
+    const cutIn = (exec: number) => {
+      const st = fx().createBattleCommonStage();
+      const p = BattleAoYiParam.create();
+      Object.assign(p, { attackerid: 1, executetype: exec, targettype: 2 });
+      p.targetids.push(15);
+      const b = new BattleAoYiFaceBehaivor();
+      b.init(p);
+      st.behaviorManager.add(b);
+      step(100);
+    };
+    cutIn(1);
+    expect(shaded()).toEqual([16]);
+    step(600);
+    cutIn(0);
+    expect(shaded()).toEqual([]);
   });
 
   it("a buff the result removes shows no entry effect", () => {

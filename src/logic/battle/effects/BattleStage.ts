@@ -16,6 +16,7 @@ import { BattleStageWaitBehaivor } from "../actors/BattlerBehaviours";
 import { BattleDemoManager } from "../BattleDemoManager";
 import { eBattlerType } from "../BattleEnum";
 import { BattleManager } from "../BattleManager";
+import { BattleSceneManager } from "../BattleSceneManager";
 import type { sBattleBuffResult } from "../BattleRecords";
 import { GenerateBattleEffectName } from "../BattleResBatch";
 import { eResultKind } from "../data/BattleRoundKinds";
@@ -157,10 +158,7 @@ export class BattleCameraWaitBehaivor extends BaseBehavior<BattleCamera> {
   }
 }
 
-/**
- * Points the camera at the actor or the target. The scene's camera track itself is not built in this client,
- * so the focus ends at once and the camera stays where the battle put it.
- */
+/** Starts the camera's move towards the actor or the target and is done at once: the move runs by itself. */
 export class BattleCameraFoucsBehaivor extends BaseBehavior<BattleCamera> {
   private param: BattleCameraParam | null = null;
   override init(param?: unknown): void {
@@ -168,7 +166,14 @@ export class BattleCameraFoucsBehaivor extends BaseBehavior<BattleCamera> {
     if (!this.param) console.log("BattleCameraFoucsBehaivor _cameraParam is null!");
   }
   override start(): void {
+    const p = this.param;
+    if (p && this.owner && BattleManager.instance.bInBattle && (p.targettype === 0 || p.targettype === 2)) {
+      BattleSceneManager.instance.cameraTrack(p.attackid, p.targetid, p.targettype, p.tracktype);
+    }
     this.stop();
+  }
+  override onBehaviorEvent(name: string): void {
+    if (name === "BattleCameraFoucsFinished") this.isFinished = true;
   }
   override exit(): void {
     this.clear();
@@ -308,6 +313,7 @@ export class BattleAoYiFaceBehaivor extends BaseBehavior<BattleStage> {
         this.isFinished = true;
         return;
       }
+      BattleSceneManager.instance.HideAoYiFaceEffect();
       timer.once(AOYI_HIDE_MS, this, () => (this.isFinished = true));
       return;
     }
@@ -330,6 +336,7 @@ export class BattleAoYiFaceBehaivor extends BaseBehavior<BattleStage> {
           if (e && enemy) e.SetScaleX(-1);
         }
       }
+      BattleSceneManager.instance.ShowAoYiFaceEffect(p.targettype, p.attackerid, p.targetids, true);
       battleDialogs(false);
       if (p.soundname) SoundController.instance.PlaySkillSoundEffect(p.soundname);
     }
