@@ -31,7 +31,8 @@ async function hold(x: number, y: number, dialog: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  world = await PeerWorld.start({ roles: [LoginRoad.role(0, { rolename: "云天河" })] });
+  // the pack's pets, for the summon drawer
+  world = await PeerWorld.start({ pets: true, roles: [LoginRoad.role(0, { rolename: "云天河" })] });
   const config = { ...world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>), debug: 1 };
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
@@ -101,6 +102,33 @@ describe("the battle dialogs against the local peer", () => {
     await expect.poll(() => shown("ID_BattleMonster"), WAIT).toBe(true);
     await waitFrames(page, 6);
     await screenshot(page, "battledialogs-5-monster");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("the main character's summon cell opens the summon drawer with the pack's pets; summoning sends the command", async () => {
+    await probe<void>("battleProbe", "call", "ID_BattleMonster", "closeDialog");
+    // the topmost summon cell, once it rests
+    const summonCell = async () => (await view()).cells.filter((c) => c.kind === 4).at(-1)?.rect ?? null;
+    let last = "";
+    await expect.poll(async () => {
+      const now = JSON.stringify(await summonCell());
+      const still = now !== "null" && now === last;
+      last = now;
+      return still;
+    }, WAIT).toBe(true);
+    const cell = (await summonCell())!;
+    await page.mouse.click(cell.x + cell.w / 2, cell.y + cell.h / 2);
+    await expect.poll(() => shown("ID_BattleSummonDlg"), WAIT).toBe(true);
+    // one row per pet of the pack, none of them fought yet
+    const row = (i: number) => probe<Rect | null>("roadProbe", "rect", "ID_BattleSummonDlg", 6, i);
+    await expect.poll(() => row(world.pets.pets.length - 1), WAIT).not.toBeNull();
+    expect(await row(world.pets.pets.length)).toBeNull();
+    await waitFrames(page, 6);
+    await screenshot(page, "battledialogs-6-summon");
+    const button = (await probe<Rect | null>("roadProbe", "rect", "ID_BattleSummonDlg", 7))!;
+    await page.mouse.click(button.x + button.w / 2, button.y + button.h / 2);
+    await expect.poll(() => world.rounds.rounds[0]?.commands.length ?? 0, WAIT).toBe(1);
+    expect(world.rounds.rounds[0]!.commands[0]).toMatchObject({ type: 6, id: world.pets.pets[0]!.key });
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

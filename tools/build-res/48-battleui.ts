@@ -35,6 +35,13 @@ function plate(w: number, h: number, fill: RGBA, r = 8): Picture {
   return new Picture(w, h).rounded(0, 0, w, h, r, C.edge).rounded(2, 2, w - 4, h - 4, r - 2, fill);
 }
 
+/** A plus sign of bars a fifth of its size thick. */
+function plus(d: number, fill: RGBA): Picture {
+  const t = Math.round(d / 5);
+  const m = Math.round((d - t) / 2);
+  return new Picture(d, d).fill(m, 0, t, d, fill).fill(0, m, d, t, fill);
+}
+
 /** A speed badge: a disc with the digit 1, 2 or 3. */
 function speed(n: number): Picture {
   return disc(60, C.orange).digit(n, 20, 14, 20, 32, C.paper);
@@ -67,6 +74,12 @@ const frames: [string, Picture][] = [
   ["round_bg.png", plate(150, 44, C.plate)],
   ["panel_bg.png", plate(300, 90, C.plate)],
   ["red_tip.png", new Picture(16, 16).disc(8, 8, 8, C.red)],
+  ["magic_btn.png", disc(84, C.purple)],
+  // the drawers' slots: a dark slot, the plus of an empty one, the shop corner, the selection frame
+  ["headbg.png", plate(74, 75, C.plate)],
+  ["image_g.png", plus(41, C.gold)],
+  ["gotoshop.png", new Picture(50, 52).paint(0, 0, 50, 52, (x, y) => (x + y < 40 ? C.orange : null))],
+  ["selecteffect.png", new Picture(74, 75).paint(0, 0, 74, 75, (x, y) => (x < 4 || y < 4 || x > 70 || y > 71 ? C.gold : null))],
   ...ELEMENTS.map((c, i): [string, Picture] => [`wx${i}.png`, disc(40, c)]),
   ...headBarFrames(),
 ];

@@ -183,6 +183,24 @@ describe("operate cells", () => {
     expect(cells.map((c) => c.cell.y)).toEqual([-50, -145, -240, -335, -430]);
   });
 
+  it("the main character's row offers defend and summon; another character's and the pet's offer no summon", async () => {
+    const p = await operatePanel();
+    const d = mgr.battleDatas;
+    d.mainBattlers.push({ battleId: 1 }, { battleId: 2 });
+    d.operateQueue.push(
+      Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 901 }),
+      Object.assign(sBattleOperateData.create(), { battleid: 2, baseid: 902 }),
+      Object.assign(sBattleOperateData.create(), { battleid: 6, baseid: 77, ispet: true }),
+    );
+    const row = (index: number) => {
+      d.operateIndex = index;
+      p.clearCells();
+      p.BuildOperateCells(true);
+      return p._operateCells.filter((c) => c._ishorizaton).map((c) => [c._celltype, c._index]);
+    };
+    expect([row(0), row(1), row(2)]).toEqual([[[2, 1], [4, 2]], [[2, 1]], [[2, 1], [3, 2]]]);
+  });
+
   it("auto cells slide left at once to -50, -145, -240; folding with removal gives them back to the panel", async () => {
     const p = await operatePanel();
     mgr.battleDatas.mainBattlers.push({ battleId: 1 }, { battleId: 2 }, { battleId: 3 });
