@@ -31,8 +31,8 @@ async function hold(x: number, y: number, dialog: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  // the pack's pets, for the summon drawer
-  world = await PeerWorld.start({ pets: true, roles: [LoginRoad.role(0, { rolename: "云天河" })] });
+  // the pack's pets for the summon drawer, at a level the sample pet-entry table lists
+  world = await PeerWorld.start({ pets: true, roles: [LoginRoad.role(0, { rolename: "云天河", level: 5 })] });
   const config = { ...world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>), debug: 1 };
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
@@ -125,10 +125,13 @@ describe("the battle dialogs against the local peer", () => {
     expect(await row(world.pets.pets.length)).toBeNull();
     await waitFrames(page, 6);
     await screenshot(page, "battledialogs-6-summon");
+    // the first row is chosen: its pet is summoned
+    const first = Number((await probe<string>("roadProbe", "prop", "ID_BattleSummonDlg", 6, "array")).split(",")[0]);
+    expect(world.pets.pets.map((p) => p.key)).toContain(first);
     const button = (await probe<Rect | null>("roadProbe", "rect", "ID_BattleSummonDlg", 7))!;
     await page.mouse.click(button.x + button.w / 2, button.y + button.h / 2);
     await expect.poll(() => world.rounds.rounds[0]?.commands.length ?? 0, WAIT).toBe(1);
-    expect(world.rounds.rounds[0]!.commands[0]).toMatchObject({ type: 6, id: world.pets.pets[0]!.key });
+    expect(world.rounds.rounds[0]!.commands[0]).toMatchObject({ type: 6, id: first });
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
