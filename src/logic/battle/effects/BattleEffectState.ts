@@ -4,7 +4,7 @@ import { Tools } from "../../../app/utils/Tools";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Handler } from "../../../platform/core/Handler";
 import { Point } from "../../../platform/core/Point";
-import { Ease } from "../../../platform/time/Ease";
+import { Ease, type EaseFunction } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
 import { isOwnSide, battleField } from "../actors/BattleField";
 import type { Battler } from "../actors/Battler";
@@ -196,42 +196,45 @@ function flightEnds(p: BattleEffectMoveParam, actName: (b: Battler) => string): 
   return { start: effectPoint(a, getActonResName(0, p.acttype)), end: effectPoint(t, actName(t)) };
 }
 
-/** A straight flight to a target: 1.5 × distance / 2200 s at the motion speed, eased in unless linear (10). */
-export class BattleEffectMoveState extends State<BattleEffect> {
+/**
+ * A flight of an effect from its attacker to its target: placed at the start, moved there by tweens, and at
+ * its end (or when it cannot start) it lands its result, reports `finishEvent` and leaves the scene.
+ */
+abstract class BattleEffectFlightState extends State<BattleEffect> {
   _effectMoveParam: BattleEffectMoveParam | null = null;
   _tween: Tween | null = null;
+  protected abstract readonly finishEvent: string;
+  protected abstract readonly missingText: string;
 
-  override getStateKey(): string {
-    return "Move";
-  }
-
-  override onEnter(param?: unknown): void {
+  /** Takes the parameter and places the effect at the start; null (the flight already ended) without both ends. */
+  protected beginFlight(param: unknown): { p: BattleEffectMoveParam; start: Point; end: Point } | null {
     const p = (this._effectMoveParam = (param as BattleEffectMoveParam | undefined) ?? null);
-    const e = this.owner;
-    if (!p) console.log("BattleEffectMoveState obj param is null!");
+    if (!p) console.log(this.missingText);
     const ends = p ? flightEnds(p, (t) => t.disObjCtrl.aniController?.GetActionResName() ?? "") : null;
     if (!p || !ends) {
-      e.finish("BattleEffectMoveFinished");
-      BattleSceneEffects.instance.removeSceneEffect(e);
-      return;
+      this.endFlight();
+      return null;
     }
-    const { start, end } = ends;
-    e.setLocation(start.x, start.y);
-    e.changeAngle(Tools.getAngleLineWithYLine(start, end));
-    const t = flightTime(start, end);
-    const ani = e.ani;
-    if (ani) this._tween = Tween.to(ani, { x: end.x, y: end.y }, t, p.movetype === 10 ? null : Ease.quadIn, Handler.create(this, this.onMoveCompleted), 0, false, false);
-    else timer0(this, () => this.onMoveCompleted(), t);
-    e.Play();
-    if (p.soundname) SoundController.instance.PlaySkillSoundEffect(p.soundname);
+    this.owner.setLocation(ends.start.x, ends.start.y);
+    return { p, ...ends };
+  }
+
+  /** Moves the effect's picture to `to` in `ms`; without a picture the time still passes. */
+  protected moveTo(to: Point, ms: number, ease: EaseFunction | null, done: () => void): void {
+    const ani = this.owner.ani;
+    if (ani) this._tween = Tween.to(ani, { x: to.x, y: to.y }, ms, ease, Handler.create(this, done), 0, false, false);
+    else timer0(this, done, ms);
   }
 
   onMoveCompleted(): void {
     const p = this._effectMoveParam;
-    const e = this.owner;
     if (p) flightArrived(p);
-    e.finish("BattleEffectMoveFinished");
-    BattleSceneEffects.instance.removeSceneEffect(e);
+    this.endFlight();
+  }
+
+  private endFlight(): void {
+    this.owner.finish(this.finishEvent);
+    BattleSceneEffects.instance.removeSceneEffect(this.owner);
   }
 
   override onLeave(): void {
@@ -239,6 +242,26 @@ export class BattleEffectMoveState extends State<BattleEffect> {
     this._tween = null;
     this._effectMoveParam?.recover();
     this._effectMoveParam = null;
+  }
+}
+
+/** A straight flight to a target: 1.5 × distance / 2200 s at the motion speed, eased in unless linear (10). */
+export class BattleEffectMoveState extends BattleEffectFlightState {
+  protected readonly finishEvent = "BattleEffectMoveFinished";
+  protected readonly missingText = "BattleEffectMoveState obj param is null!";
+
+  override getStateKey(): string {
+    return "Move";
+  }
+
+  override onEnter(param?: unknown): void {
+    const f = this.beginFlight(param);
+    if (!f) return;
+    const e = this.owner;
+    e.changeAngle(Tools.getAngleLineWithYLine(f.start, f.end));
+    this.moveTo(f.end, flightTime(f.start, f.end), f.p.movetype === 10 ? null : Ease.quadIn, () => this.onMoveCompleted());
+    e.Play();
+    if (f.p.soundname) SoundController.instance.PlaySkillSoundEffect(f.p.soundname);
   }
 }
 
@@ -253,36 +276,27 @@ function timer0(caller: unknown, fn: () => void, ms: number): void {
 }
 
 /** A flight along a curve of ten way points, bending to alternate sides for later sub-skills. */
-export class BattleEffectTrackMoveState extends State<BattleEffect> {
-  _effectMoveParam: BattleEffectMoveParam | null = null;
+export class BattleEffectTrackMoveState extends BattleEffectFlightState {
+  protected readonly finishEvent = "BattleEffectTrackMoveFinished";
+  protected readonly missingText = "BattleEffectTrackMoveState obj param is null!";
   _pathP: Point[] = [];
   readonly _numPoints = 10;
   _step = 0;
   _moveTime = 0;
   readonly _dt = 10 / 30;
-  _tween: Tween | null = null;
 
   override getStateKey(): string {
     return "TrackMove";
   }
 
   override onEnter(param?: unknown): void {
-    const p = (this._effectMoveParam = (param as BattleEffectMoveParam | undefined) ?? null);
-    const e = this.owner;
-    if (!p) console.log("BattleEffectTrackMoveState obj param is null!");
-    const ends = p ? flightEnds(p, (t) => t.disObjCtrl.aniController?.GetActionResName() ?? "") : null;
-    if (!p || !ends) {
-      e.finish("BattleEffectTrackMoveFinished");
-      BattleSceneEffects.instance.removeSceneEffect(e);
-      return;
-    }
-    const { start, end } = ends;
-    e.setLocation(start.x, start.y);
-    const { control, bend } = trackControlPoint(start, end, p.subskillindex);
-    this._pathP = trackPath(start, control, end);
-    this._moveTime = ((Tools.distancePoint(start, end) + bend) / TRACK_SPEED / 10) * 1000;
+    const f = this.beginFlight(param);
+    if (!f) return;
+    const { control, bend } = trackControlPoint(f.start, f.end, f.p.subskillindex);
+    this._pathP = trackPath(f.start, control, f.end);
+    this._moveTime = ((Tools.distancePoint(f.start, f.end) + bend) / TRACK_SPEED / 10) * 1000;
     this._step = 0;
-    e.Play();
+    this.owner.Play();
     this.tweenMove();
   }
 
@@ -297,28 +311,15 @@ export class BattleEffectTrackMoveState extends State<BattleEffect> {
     e.changeAngle(Tools.getAngleLineWithYLine(e.getLocation(), to));
     const ms = Math.max(0, this._moveTime - this._dt * this._step);
     this._step++;
-    const ani = e.ani;
-    if (ani) this._tween = Tween.to(ani, { x: to.x, y: to.y }, ms, null, Handler.create(this, this.onJumpCompleted), 0, false, false);
-    else timer0(this, () => this.onJumpCompleted(), ms);
+    this.moveTo(to, ms, null, () => this.onJumpCompleted());
   }
 
   onJumpCompleted(): void {
     this.tweenMove();
   }
 
-  onMoveCompleted(): void {
-    const p = this._effectMoveParam;
-    const e = this.owner;
-    if (p) flightArrived(p);
-    e.finish("BattleEffectTrackMoveFinished");
-    BattleSceneEffects.instance.removeSceneEffect(e);
-  }
-
   override onLeave(): void {
-    Tween.clear(this._tween);
-    this._tween = null;
-    this._effectMoveParam?.recover();
-    this._effectMoveParam = null;
+    super.onLeave();
     this._pathP = [];
   }
 }
