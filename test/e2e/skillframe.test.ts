@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { SAddSkillVacancy, SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../src/protocol/generated/vorn.pb.skill";
+import { LoginRoad } from "../peer/LoginRoad";
+import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser, shotPixels } from "./browser";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type PageNode = { rect: Rect; text: string; disabled: boolean };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+const ROLE = LoginRoad.role(0).roleid;
+/** The sample tables' stone that pays the refine stages, and the two exclusive skills of school 11. */
+const STONE = 380081;
+const EXCLUSIVE = 820001;
+const EXCLUSIVE_2 = 820002;
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+
+const probe = <T>(expr: string) => page.evaluate(`window.skillProbe.${expr}`) as Promise<T>;
+const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+
+async function clickAt(r: Rect): Promise<void> {
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+/** Clicks what the probe expression finds once it is on screen. */
+async function clickWhen(expr: string, message: string): Promise<void> {
+  await expect.poll(() => probe<unknown>(expr), { ...WAIT, message }).not.toBeNull();
+  const found = await probe<Rect | { rect: Rect }>(expr);
+  await clickAt("rect" in found ? found.rect : found);
+}
+async function shot(name: string) {
+  await waitFrames(page, 6);
+  return shotPixels(page, name);
+}
+
+/** A slot with a skill in it (or open and empty), as the server adds it after the world entry. */
+function slot(type: number, n: number, key = 0, skillId = 0, star = 1): SAddSkillVacancy {
+  return Object.assign(new SAddSkillVacancy(), {
+    addition: Object.assign(new SkillVacancy(), {
+      vacancyaddress: Object.assign(new SkillVacancyAddress(), { actorid: ROLE, vacancytype: type, vacancyid: n }),
+      vacancylevel: 20,
+      vacancystar: 0,
+      skill: Object.assign(new SkillInfo(), { skillinstanceid: key, skillid: skillId, skillstar: key ? star : 0, skillpro: 0 }),
+    }),
+  });
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 70, rolename: "青云" })] });
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(STONE, 401, 20));
+  world.items.skillItems.push(
+    ...[810001, 810004].map((id, i) => Object.assign(new SkillInfo(), { skillinstanceid: 201 + i, skillid: id, skillstar: 1, skillpro: 0 })),
+    Object.assign(new SkillInfo(), { skillinstanceid: 301, skillid: EXCLUSIVE, skillstar: 3, skillpro: 0 }),
+    Object.assign(new SkillInfo(), { skillinstanceid: 302, skillid: EXCLUSIVE_2, skillstar: 1, skillpro: 0 }),
+  );
+  // after the entry the server opens two xinfa slots (the first filled) and the first exclusive slot, filled
+  const entry = world.items.afterEntry.bind(world.items);
+  world.items.afterEntry = (roles) => [...entry(roles), slot(1, 0, 201, 810001), slot(1, 1), slot(3, 0, 301, EXCLUSIVE, 3)];
+  world.skillSlots.seed(ROLE, 1, 0, 20, 201);
+  world.skillSlots.seed(ROLE, 1, 1, 20);
+  world.skillSlots.seed(ROLE, 3, 0, 20, 301);
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the skill window against the peer world", () => {
+  it("the main bar's skill button opens it on the slot page, with a tab per open function", async () => {
+    await logInToWorld(page, "skill01", "pw-skill-1");
+    await expect.poll(async () => (await probe<{ skill: number } | null>("hole(10)"))?.skill ?? 0, WAIT).toBe(EXCLUSIVE);
+    // the sample function table opens only the slots and star-up of these four; the test opens every function
+    await page.evaluate("window.itemProbe.openAllFunctions()");
+    const skillButton = async () => (await page.evaluate(`window.mainProbe.bar()`) as { id: number; shown: boolean; rect: Rect }[]).find((b) => b.id === 10 && b.shown)?.rect ?? null;
+    await expect.poll(skillButton, { ...WAIT, message: "the main bar's skill button" }).not.toBeNull();
+    await clickAt((await skillButton())!);
+    await expect.poll(() => probe("frame()"), WAIT).toMatchObject({ page: 0, role: ROLE, labels: "技\n能,升\n级,升\n星,精\n炼", title: "技  能" });
+    await expect.poll(async () => (await probe<{ name: string } | null>("slot(2)"))?.name ?? "", WAIT).not.toBe("");
+    await shot("skillframe-1-slots");
+  });
+
+  it("the refine tab shows the slot's stages; a raise is answered by the server and the page follows", async () => {
+    await clickWhen("tab(3)", "the refine tab");
+    await expect.poll(() => probe("frame()"), WAIT).toMatchObject({ page: 3, title: "精  炼" });
+    await expect.poll(async () => (await probe<PageNode | null>("node(3, 8)"))?.text ?? "", WAIT).toBe("(0阶)");
+    expect((await probe<PageNode | null>("node(3, 11)"))?.text).toBe("(1阶)");
+    await clickWhen("node(3, 14)", "the raise button");
+    await expect.poll(async () => (await probe<{ stage: number } | null>("hole(0)"))?.stage ?? -1, WAIT).toBe(1);
+    await expect.poll(async () => (await probe<PageNode | null>("node(3, 8)"))?.text ?? "", WAIT).toBe("(1阶)");
+    expect((await probe<PageNode | null>("node(3, 11)"))?.text).toBe("(2阶)");
+    await shot("skillframe-2-mastery");
+  });
+
+  it("the exclusive slot's skill opens its tip with three of four star effects on; replacing it goes through the chooser", async () => {
+    await clickWhen("tab(0)", "the slot tab");
+    await expect.poll(() => probe("frame()"), WAIT).toMatchObject({ page: 0 });
+    await clickWhen("slot(10)", "the first exclusive slot");
+    await expect.poll(() => probe<[string, string][] | null>("effects()"), WAIT).not.toBeNull();
+    const rows = (await probe<[string, string][]>("effects()"))!;
+    expect(rows.filter((_, i) => i % 2 === 0).map(([t, c]) => [t, c])).toEqual([
+      ["【一星】激活:", "#59dc4c"],
+      ["【二星】激活:", "#59dc4c"],
+      ["【三星】激活:", "#59dc4c"],
+      ["【四星】激活:", "#ac9a89"],
+    ]);
+    await shot("skillframe-3-exclusive-tip");
+    // the tip's Replace button opens the chooser, which offers the other own-school exclusive skill
+    const replace = () => road<Rect | null>(`rect("ID_SKILL_EXCLUSIVESKILL_TIPS", 81)`);
+    await expect.poll(replace, WAIT).not.toBeNull();
+    await clickAt((await replace())!);
+    await clickWhen(`chooserCell(${EXCLUSIVE_2})`, "the chooser's entry of the second exclusive skill");
+    await shot("skillframe-4-exclusive-chooser");
+    const set = () => road<Rect | null>(`rect("ID_SKILL_EXCLUSIVESKILL_SELECT", 7)`);
+    await clickAt((await set())!);
+    await expect.poll(async () => (await probe<{ skill: number } | null>("hole(10)"))?.skill ?? 0, WAIT).toBe(EXCLUSIVE_2);
+  });
+});
