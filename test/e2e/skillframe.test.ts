@@ -63,6 +63,8 @@ beforeAll(async () => {
   // after the entry the server opens two xinfa slots (the first filled) and the first exclusive slot, filled
   const entry = world.items.afterEntry.bind(world.items);
   world.items.afterEntry = (roles) => [...entry(roles), slot(1, 0, 201, 810001), slot(1, 1), slot(3, 0, 301, EXCLUSIVE, 3)];
+  // the school slot the world entry fills (its skill is no item of the skill bag)
+  world.skillSlots.seed(ROLE, 0, 0, 1, 1000 + ROLE, 0, Object.assign(new SkillInfo(), { skillinstanceid: 1000 + ROLE, skillid: 110000, skillstar: 1, skillpro: 0 }));
   world.skillSlots.seed(ROLE, 1, 0, 20, 201);
   world.skillSlots.seed(ROLE, 1, 1, 20);
   world.skillSlots.seed(ROLE, 3, 0, 20, 301);

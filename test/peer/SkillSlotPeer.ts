@@ -10,6 +10,8 @@ interface PeerSlot {
   level: number;
   key: number;
   stage: number;
+  /** A skill the slot holds that is no item of the skill bag (a school skill). */
+  own?: SkillInfo;
 }
 
 /**
@@ -42,9 +44,9 @@ export class SkillSlotPeer {
       });
   }
 
-  /** A slot the world entry already sent, so that answers keep its level and skill. */
-  seed(actorid: number, vacancytype: number, vacancyid: number, level: number, key = 0, stage = 0): void {
-    this.slots.set(`${actorid}/${vacancytype}/${vacancyid}`, { level, key, stage });
+  /** A slot the world entry already sent, so that answers keep its level and skill (`own`: one not in the skill bag). */
+  seed(actorid: number, vacancytype: number, vacancyid: number, level: number, key = 0, stage = 0, own?: SkillInfo): void {
+    this.slots.set(`${actorid}/${vacancytype}/${vacancyid}`, { level, key, stage, own });
   }
 
   private slot(a: SkillVacancyAddress): PeerSlot {
@@ -61,7 +63,7 @@ export class SkillSlotPeer {
   }
 
   private record(a: SkillVacancyAddress, s: PeerSlot): SkillVacancy {
-    const item = this.items.skillItems.find((i) => i.skillinstanceid === s.key);
+    const item = this.items.skillItems.find((i) => i.skillinstanceid === s.key) ?? (s.own && s.own.skillinstanceid === s.key ? s.own : undefined);
     const skill = item ? Object.assign(new SkillInfo(), item) : new SkillInfo();
     return Object.assign(new SkillVacancy(), { vacancyaddress: Object.assign(new SkillVacancyAddress(), a), vacancylevel: s.level, vacancystar: s.stage, skill });
   }

@@ -40,7 +40,7 @@ export class SelectExclusiveSkillDlg extends UIBase {
     return [
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillupgrade.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
       { url: SELECT_EXCLUSIVE_CELL_VIEW, type: "json" },
       { url: VIEW, type: "json" },
     ];

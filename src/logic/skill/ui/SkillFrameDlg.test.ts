@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
+import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CUpStarSkillVacancy, SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../../protocol/generated/vorn.pb.skill";
 import type { Button } from "../../../platform/ui/Button";
@@ -221,6 +222,25 @@ describe("skill mastery", () => {
     page.onBtnClick();
     const sent = world.sent.filter((m) => m instanceof CUpStarSkillVacancy) as CUpStarSkillVacancy[];
     expect(sent.map((m) => [m.vacancyaddress.actorid, m.vacancyaddress.vacancytype, m.vacancyaddress.vacancyid])).toEqual([[ROLE, 1, 2]]);
+  });
+
+  it("keeps one raise in flight: the answer frees the button, and without one it frees itself after 5 s with a tip", () => {
+    slotAt(2, 55, 810001, 30, 0);
+    ore(20);
+    page.RefreshUI(ROLE, 2);
+    const raises = () => world.sent.filter((m) => m instanceof CUpStarSkillVacancy).length;
+    page.onBtnClick();
+    page.onBtnClick();
+    expect(raises()).toBe(1);
+    slotAt(2, 55, 810001, 30, 1);
+    page.onBtnClick();
+    expect(raises()).toBe(2);
+    SchedulerManager.getInstance().update(4999);
+    page.onBtnClick();
+    expect([raises(), world.tips]).toEqual([2, []]);
+    SchedulerManager.getInstance().update(1);
+    page.onBtnClick();
+    expect([raises(), world.tips]).toEqual([3, ["服务器未响应，请稍后再试"]]);
   });
 
   it("redraws on a stage change of its character only; level and star changes leave it", () => {

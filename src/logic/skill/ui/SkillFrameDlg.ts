@@ -144,10 +144,10 @@ export class SkillFrameDlg extends UIBase {
     const items = this.tab?.items ?? [];
     for (let v = 0; v < SkillFrameDlg.UI_NUM + 1; v++) {
       const dot = this.m_arrRed[v];
-      // the master-level dot shares the level-up tab, at its other corner
+      // the master-level dot shares the level-up tab, on its left edge
       const b = items[this.bar.positionOf(v < SkillFrameDlg.UI_NUM ? v : SkillFrameDlg.UI_SKILL_UPGRADE)];
       if (!dot) continue;
-      if (b && this.tab) dot.pos(this.tab.x + b.x + (v < SkillFrameDlg.UI_NUM ? b.width - 14 : -4), this.tab.y + b.y + (v < SkillFrameDlg.UI_NUM ? -4 : b.height - 14));
+      if (b && this.tab) dot.pos(this.tab.x + b.x + (v < SkillFrameDlg.UI_NUM ? b.width - 14 : -10), this.tab.y + b.y + (v < SkillFrameDlg.UI_NUM ? -4 : b.height / 2 - 9));
       else dot.pos(-1000, -1000);
     }
   }

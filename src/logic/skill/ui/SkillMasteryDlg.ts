@@ -20,6 +20,7 @@ import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { CellGrid } from "../../item/ui/CellGrid";
+import { RequestGate } from "../../item/ui/EquipPage";
 import type { RoleSkill } from "../data/RoleSkill";
 import { materialCellData } from "./skillAttrs";
 import { SkillTip } from "./SkillTip";
@@ -27,7 +28,8 @@ import { buildGrowthList, SKILL_UPGRADE_CELL_VIEW, SkillUpgradeCell } from "./Sk
 import { skillManagerOf, slotAddress } from "./slotRequests";
 
 const VIEW = "res/ui/skill/SkillMasteryDlg.json";
-const N = { List: 3, Empty: 4, Detail: 5, Name: 6, Mastery1: 7, Text1: 8, Arrow: 9, Mastery2: 10, Text2: 11, Panel: 12, Box: 13, Raise: 14, Left: 16, Right: 17, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
+const N = { List: 3, Empty: 4, Detail: 5, Name: 6, Mastery1: 7, Text1: 8, Arrow: 9, Mastery2: 10, Text2: 11, Panel: 12, Box: 13, Raise: 14, Left: 16, Right: 17, BoxTitle: 18, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
+const ATTR_ROW_H = 28;
 const ATTR_ROWS = 6;
 const MATERIALS = 3;
 const ROW_H = 40;
@@ -53,6 +55,8 @@ export class SkillMasteryDlg extends UIBase {
   needItemArr: MasteryNeed[] = [];
   private grid: CellGrid<SkillCellData, SkillUpgradeCell> | null = null;
   private itemArr: ItemCell[] = [];
+  /** The request names no stage: a second press before the answer would raise and pay twice. */
+  readonly gate = new RequestGate(this);
 
   constructor() {
     super();
@@ -172,6 +176,11 @@ export class SkillMasteryDlg extends UIBase {
 
   private fillAttrs(rec: Parameters<typeof masteryAttributes>[0], s: number, atTop: boolean): void {
     const rows = attributeRows(masteryAttributes(rec, s), masteryAttributes(rec, s + 1)).slice(0, ATTR_ROWS);
+    // the stage bonuses follow the shown rows
+    const title = this.node(N.BoxTitle);
+    const box = this.node(N.Box);
+    if (title) title.y = rows.length * ATTR_ROW_H + 12;
+    if (box) box.y = rows.length * ATTR_ROW_H + 42;
     for (let r = 0; r < ATTR_ROWS; r++) {
       const a = rows[r];
       this.vis(N.FirstRow + r, a !== undefined);
@@ -239,11 +248,15 @@ export class SkillMasteryDlg extends UIBase {
       TipsManager.instance.addMessageTip("材料不足");
       return;
     }
-    NetworkManager.instance.Send(Object.assign(new CUpStarSkillVacancy(), { vacancyaddress: slotAddress(this.m_roleid, hole) }));
+    this.gate.run(() => {
+      NetworkManager.instance.Send(Object.assign(new CUpStarSkillVacancy(), { vacancyaddress: slotAddress(this.m_roleid, hole) }));
+      return true;
+    });
   }
 
   OnSkillAttrChange(roleId: number, slot: number, kind: number): void {
     if (roleId !== this.m_roleid || kind !== STAGE_CHANGED) return;
+    this.gate.release();
     const i = this.m_listData.findIndex((d) => d.arg === slot && d.key > 0);
     const skill = i >= 0 ? skillManagerOf(roleId)?.GetSkill(this.m_listData[i]!.key) : null;
     if (!skill) return;
@@ -256,5 +269,10 @@ export class SkillMasteryDlg extends UIBase {
 
   private scrollList(to: number): void {
     this.node<{ scrollTo?(x: number, y: number): void }>(N.List)?.scrollTo?.(0, to * 104);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.gate.destroy();
+    super.destroy(destroyChildren);
   }
 }
