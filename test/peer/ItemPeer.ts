@@ -1,4 +1,4 @@
-import { Bag, EquipmentInfo, GemInfo, Item, RoleDetail } from "../../src/protocol/generated/vorn.pb";
+import { Bag, EquipmentInfo, GemInfo, Item, RoleDetail, WashInfo } from "../../src/protocol/generated/vorn.pb";
 import { COpenDevil, SOpenDevil } from "../../src/protocol/generated/vorn.pb.devil";
 import {
   CEquipment,
@@ -8,15 +8,22 @@ import {
   COneButtonWearEquipment,
   CSuitDismantling,
   CSuitUpgrade,
+  AWashData,
+  CAutoWash,
+  CWash,
   CWashMaster,
+  CWashReplace,
   EquipmentAttributeInfo,
+  SAutoWash,
   SEquipmentAttributeInfo,
   SEquipmentStrengthen,
   SGemTransform,
   SGemUpgradeLevel,
   SSuitDismantling,
   SSuitUpgrade,
+  SWash,
   SWashMaster,
+  SWashReplace,
 } from "../../src/protocol/generated/vorn.pb.equipment";
 import { CSmelt, SAddItem, SDelItems, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
 import { readFileSync } from "node:fs";
@@ -51,6 +58,31 @@ export interface PeerEquipment {
   suit: number[];
   gem: number[];
   gemType: number[];
+  /** The wash attributes of holes 0-2 and the offer the server holds for each (empty for none). */
+  wash: Map<number, number>[];
+  offer: Map<number, number>[];
+  washes: number;
+}
+
+/** The wash attributes (constitution, intellect, strength, endurance) and the changes the peer's washes cycle through. */
+export const WASH_ATTRS = [10, 20, 30, 40];
+const WASH_STEPS = [[5, -3, 2, 0], [-2, 4, 0, 1], [3, 3, -1, 2]];
+const WASH_HOLES = 3;
+
+/** A character's equipment as the peer starts it: nothing worn, hole 0 strengthened to the level, washes at 20. */
+export function peerEquipment(level: number, worn: Item[] = []): PeerEquipment {
+  const e: PeerEquipment = {
+    worn,
+    strengthen: new Array<number>(HOLES).fill(0),
+    suit: new Array<number>(HOLES).fill(0),
+    gem: new Array<number>(HOLES).fill(0),
+    gemType: new Array<number>(HOLES).fill(0),
+    wash: Array.from({ length: WASH_HOLES }, () => new Map(WASH_ATTRS.map((id) => [id, 20]))),
+    offer: Array.from({ length: WASH_HOLES }, () => new Map<number, number>()),
+    washes: 0,
+  };
+  e.strengthen[0] = level;
+  return e;
 }
 
 export function peerItem(id: number, key: number, number = 1, position = 0): Item {
@@ -100,7 +132,10 @@ export class ItemPeer implements WorldPart {
       .on(CEquipmentStrengthen, (f) => this.grow(f.message as CEquipmentStrengthen, "strengthen", (e, h) => Object.assign(new SEquipmentStrengthen(), { component: h, strengthenlevel: ++e.strengthen[h]! })))
       .on(CSuitUpgrade, (f) => this.grow(f.message as CSuitUpgrade, "suit", (e, h) => Object.assign(new SSuitUpgrade(), { component: h, suitclazz: ++e.suit[h]! })))
       .on(CSuitDismantling, (f) => this.grow(f.message as CSuitDismantling, "suit", (e, h) => Object.assign(new SSuitDismantling(), { component: h, suitclazz: (e.suit[h] = 0) })))
-      .on(CGemUpgradeLevel, (f) => this.gemAnswer(f.message as CGemUpgradeLevel));
+      .on(CGemUpgradeLevel, (f) => this.gemAnswer(f.message as CGemUpgradeLevel))
+      .on(CWash, (f) => this.washAnswer(f.message as CWash))
+      .on(CWashReplace, (f) => this.washReplace(f.message as CWashReplace))
+      .on(CAutoWash, (f) => this.autoWash(f.message as CAutoWash));
   }
 
   fillDetail(detail: RoleDetail, roles: readonly PeerRole[]): void {
@@ -114,8 +149,7 @@ export class ItemPeer implements WorldPart {
     detail.actors.forEach((a, i) => {
       let e = this.equipment.get(a.actorid);
       if (!e) {
-        e = { worn: [], strengthen: new Array<number>(HOLES).fill(0), suit: new Array<number>(HOLES).fill(0), gem: new Array<number>(HOLES).fill(0), gemType: new Array<number>(HOLES).fill(0) };
-        e.strengthen[0] = roles[i]?.level ?? 1;
+        e = peerEquipment(roles[i]?.level ?? 1);
         this.equipment.set(a.actorid, e);
       }
       const info = new EquipmentInfo();
@@ -124,6 +158,7 @@ export class ItemPeer implements WorldPart {
       info.strengthenlevels = e.strengthen.flatMap((value, key) => (value > 0 ? [{ key, value }] : []));
       info.suitids = e.suit.flatMap((value, key) => (value > 0 ? [{ key, value }] : []));
       info.geminfos = e.gem.flatMap((gemlevel, key) => (gemlevel > 0 ? [{ key, value: Object.assign(new GemInfo(), { gemlevel, gemtype: e.gemType[key]! }) }] : []));
+      info.wash.washinfos = e.wash.map((now, key) => ({ key, value: Object.assign(new WashInfo(), { attributes: pairs(now), replaceattributes: pairs(e.offer[key]!) }) }));
       a.equipmentinfo = info;
     });
   }
@@ -208,6 +243,43 @@ export class ItemPeer implements WorldPart {
     return [reply];
   }
 
+  /** A wash offers the current values moved by the next step of the cycle; the server keeps the offer. */
+  private washAnswer(m: CWash): Protocol[] {
+    const e = this.equipment.get(m.actorid);
+    const h = m.component;
+    if (!e || !(h >= 0 && h < WASH_HOLES) || (m.washtype !== 1 && m.washtype !== 2)) return [];
+    const step = WASH_STEPS[e.washes++ % WASH_STEPS.length]!;
+    const offer = new Map(WASH_ATTRS.map((id, i) => [id, Math.max(0, e.wash[h]!.get(id)! + step[i]!)]));
+    e.offer[h] = offer;
+    return [Object.assign(new SWash(), { actorid: m.actorid, component: h, replaceattributes: pairs(offer) })];
+  }
+
+  private washReplace(m: CWashReplace): Protocol[] {
+    const e = this.equipment.get(m.actorid);
+    const h = m.component;
+    if (!e || !(h >= 0 && h < WASH_HOLES) || e.offer[h]!.size === 0) return [];
+    for (const [id, v] of e.offer[h]!) e.wash[h]!.set(id, v);
+    e.offer[h] = new Map();
+    return [Object.assign(new SWashReplace(), { actorid: m.actorid, component: h })];
+  }
+
+  /** The rounds change one attribute each, in turn; a round that raises it is kept. */
+  private autoWash(m: CAutoWash): Protocol[] {
+    const e = this.equipment.get(m.actorid);
+    const h = m.component;
+    if (!e || !(h >= 0 && h < WASH_HOLES) || !(m.washnum > 0 && m.washnum <= 50)) return [];
+    const now = e.wash[h]!;
+    const rounds: AWashData[] = [];
+    for (let r = 0; r < m.washnum; r++) {
+      const id = WASH_ATTRS[r % WASH_ATTRS.length]!;
+      const change = r % 3 === 2 ? -4 : 3;
+      const kept = change > 0;
+      if (kept) now.set(id, now.get(id)! + change);
+      rounds.push(Object.assign(new AWashData(), { issave: kept ? 1 : 0, awashdata: [{ key: id, value: change }] }));
+    }
+    return [Object.assign(new SAutoWash(), { actorid: m.actorid, component: h, mulwashdata: rounds, attribute: pairs(now) })];
+  }
+
   /** 0 sets a first gem of the type at level 1, 1 changes the type, 2 raises the level. */
   private gemAnswer(m: CGemUpgradeLevel): Protocol[] {
     const e = this.equipment.get(m.actorid);
@@ -226,4 +298,8 @@ export class ItemPeer implements WorldPart {
     }
     return [];
   }
+}
+
+function pairs(values: Map<number, number>): { key: number; value: number }[] {
+  return [...values].map(([key, value]) => ({ key, value }));
 }

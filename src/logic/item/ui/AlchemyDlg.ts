@@ -19,7 +19,6 @@ import { ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
 
 const VIEW = "res/ui/item/AlchemyDlg.json";
-const CLOSE_BTN = 4;
 const GRADE_BTN = 10;
 const GRADE_RED = 13;
 const ENTRY_LIST = 20;
@@ -48,7 +47,7 @@ function entryData(item: RoleItem, chosen: boolean): ItemCellData {
   return d;
 }
 
-/** The alchemy tab: the grade, the chosen materials and adjuvant, the odds, and the make request. Account-wide. */
+/** The alchemy tab of the wash frame: the grade, the chosen materials and adjuvant, the odds, and the make request. Account-wide. */
 export class AlchemyDlg extends UIBase {
   readonly state = new AlchemyState();
   readonly slots: ItemCell[] = [];
@@ -58,8 +57,6 @@ export class AlchemyDlg extends UIBase {
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
   }
 
@@ -76,7 +73,6 @@ export class AlchemyDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(CLOSE_BTN);
     for (let g = 0; g < 3; g++) this.getNodeByID(GRADE_BTN + g)?.on(Event.CLICK, this, () => this.onGradeClick(g));
     const list = this.getNodeByID<Box>(ENTRY_LIST);
     if (list) this.entries = new CellGrid(list, () => new ItemCell(), 3, 110, 100, (i) => this.onEntryClick(i));

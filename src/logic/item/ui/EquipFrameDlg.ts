@@ -3,13 +3,9 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { HeadCell } from "../../../ui/uicell/HeadCell";
-import { HeadCellData } from "../../../ui/uicell/HeadCellData";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { RedNode } from "../../../ui/redpoint/RedNode";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipHole } from "../data/EquipHole";
 import { EQUIP_CELL_VIEW } from "./EquipCell";
 import { EquipFrameLogic, EQUIP_TABS } from "./EquipPageLogic";
@@ -18,6 +14,7 @@ import { EquipQHDlg } from "./EquipQHDlg";
 import { EquipStoneDlg } from "./EquipStoneDlg";
 import { EquipTZDlg } from "./EquipTZDlg";
 import { EquipZBDlg } from "./EquipZBDlg";
+import { RoleRows } from "./RoleRows";
 
 const VIEW = "res/ui/item/EquipFrameDlg.json";
 const TITLE = 3;
@@ -26,8 +23,6 @@ const CONTENT = 6;
 const ROLE_LIST = 7;
 const FIRST_TAB = 10;
 const FIRST_RED = 14;
-const ROW_H = 104;
-const ROLE_SELECT = "ui/common/role/roleselect1.png";
 const PAGES: (new () => EquipPage)[] = [EquipZBDlg, EquipQHDlg, EquipTZDlg, EquipStoneDlg];
 /** The markers' red kinds: strengthen, suit, gem, wear, strengthen master, gem master (the seventh stays hidden). */
 const MARKER_REDS = [RedManager.Equip_QH, RedManager.Equip_TZ, RedManager.Equip_Stone, RedManager.Equip_ZB, RedManager.Equip_QHDS, RedManager.Equip_StoneDS];
@@ -54,10 +49,9 @@ export class EquipFrameDlg extends UIBase {
   readonly m_arrUI: (EquipPage | null)[] = [null, null, null, null];
   m_arrRed: Image[] = [];
   private tabs: Button[] = [];
-  private rows: HeadCell[] = [];
+  private roleRows: RoleRows | null = null;
   private content: Box | null = null;
   private titleText: Label | null = null;
-  private selectedRow = -1;
 
   get m_roleid(): number {
     return this.logic.m_roleid;
@@ -108,15 +102,7 @@ export class EquipFrameDlg extends UIBase {
       this.tabs[p] = b;
     }
     this.placeMarkers();
-    const list = this.getNodeByID<Box>(ROLE_LIST);
-    for (let i = 0; i < 5 && list; i++) {
-      const cell = new HeadCell(i);
-      cell.pos(5, i * ROW_H);
-      cell.setSelectType(UICell_SELECT_IMAGE, null, "", ROLE_SELECT);
-      cell.on(Event.CLICK, this, () => this.onRoleClick(i));
-      list.addChild(cell);
-      this.rows.push(cell);
-    }
+    this.roleRows = new RoleRows(this.getNodeByID<Box>(ROLE_LIST), RedManager.Superior_EquipTab, (row) => this.onRoleClick(row));
     EquipHole.strengthenViewPresent = () => !this.destroyed && this.logic.strengthenViewPresent();
   }
 
@@ -143,30 +129,14 @@ export class EquipFrameDlg extends UIBase {
 
   RefreshRoleList(): void {
     const ids = this.logic.roleRows();
-    ids.forEach((id, i) => {
-      const cell = this.rows[i];
-      if (!cell) return;
-      const role = id === null ? null : MainPlayer.getInstance().getRole(id);
-      if (role) {
-        const d = role.getRoleCellData();
-        d.redType = RedNode.Type_Group;
-        d.redID = RedManager.Superior_EquipTab;
-        d.redGroupid = id!;
-        cell.dataSource = d;
-        cell._redListener.spyGroup(RedManager.Superior_EquipTab, id!, -1, cell._redpoint);
-      } else {
-        cell.dataSource = new HeadCellData();
-        cell.clear();
-      }
-    });
+    this.roleRows?.fill(ids);
     const row = Math.max(0, ids.indexOf(this.logic.m_roleid));
     this.onRoleClick(row);
   }
 
   onRoleClick(row: number): void {
     if (!this.logic.onRoleClick(row)) return;
-    this.selectedRow = row;
-    this.rows.forEach((c, i) => c.onSelect(i === row));
+    this.roleRows?.select(row);
     const roleId = this.logic.m_roleid;
     MARKER_REDS.forEach((kind, i) => {
       const r = this.m_arrRed[i];
@@ -176,7 +146,7 @@ export class EquipFrameDlg extends UIBase {
   }
 
   getSelectedRow(): number {
-    return this.selectedRow;
+    return this.roleRows?.selectedRow ?? -1;
   }
 
   /** View indices outside the four, or of closed functions, are ignored. */
@@ -215,5 +185,3 @@ export class EquipFrameDlg extends UIBase {
     super.destroy(destroyChildren);
   }
 }
-
-const UICell_SELECT_IMAGE = 2;

@@ -1,5 +1,5 @@
 import { GameFunction } from "../../../app/GameFunction";
-import { FunctionTabs } from "../../../ui/uicommon/FunctionTabs";
+import { type FunctionTab, FunctionTabs } from "../../../ui/uicommon/FunctionTabs";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -412,9 +412,14 @@ export class EquipFrameLogic {
   m_roleid = 0;
   m_assignHole = -1;
   m_uitype = 0;
-  private readonly bar = new FunctionTabs(EQUIP_TABS);
+  private readonly bar: FunctionTabs;
   /** Views made so far; the strengthen view counts as present from its first visit on. */
   readonly made = new Set<number>();
+
+  /** The equipment frame's tabs by default; the wash frame has its own. */
+  constructor(readonly all: readonly FunctionTab[] = EQUIP_TABS) {
+    this.bar = new FunctionTabs(all);
+  }
 
   /** The view index of each bar position. */
   get tabs(): number[] {
@@ -439,16 +444,16 @@ export class EquipFrameLogic {
     if (!roles.some((r) => r.m_roleid === this.m_roleid)) this.m_roleid = roles[0]?.m_roleid ?? 0;
   }
 
-  /** A view index outside the four, or of a function not open, is ignored. */
+  /** A view index outside the tabs, or of a function not open, is ignored. */
   SwitchUI(view: number): boolean {
-    if (!(view >= 0 && view < EQUIP_TABS.length) || this.positionOf(view) < 0) return false;
+    if (!(view >= 0 && view < this.all.length) || this.positionOf(view) < 0) return false;
     this.m_uitype = view;
     this.made.add(view);
     return true;
   }
 
   title(): string {
-    return EQUIP_TABS[this.m_uitype]!.title;
+    return this.bar.tab(this.m_uitype)?.title ?? "";
   }
 
   /** Five rows, one per place in the account's character order; an empty place is null. */

@@ -20,7 +20,6 @@ import { PACK_SKILL_CELL_VIEW, PackSkillCell } from "./PackSkillCell";
 import { RESTORE_TYPE_CELL_VIEW, RestoreTypeCell, type RestoreTypeData } from "./RestoreTypeCell";
 
 const VIEW = "res/ui/item/RestoreDlg.json";
-const CLOSE_BTN = 4;
 const TYPE_LIST = 10;
 /** Selection cell, then entry list, per bag kind: item, skill, devil. */
 const SELECT = { [BagTypes.BAG]: 20, [BagTypes.SKILL]: 21, [BagTypes.DEVIL_BAG]: 22 } as Record<number, number>;
@@ -45,8 +44,6 @@ export class RestoreDlg extends UIBase {
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
   }
 
@@ -65,7 +62,6 @@ export class RestoreDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(CLOSE_BTN);
     const types = this.getNodeByID<Box>(TYPE_LIST);
     if (types) this.types = new CellGrid(types, () => new RestoreTypeCell(), 1, 180, 64, (i) => this.onTypeClick(i));
     for (const bag of [BagTypes.BAG, BagTypes.SKILL, BagTypes.DEVIL_BAG]) {

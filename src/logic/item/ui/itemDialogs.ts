@@ -13,7 +13,10 @@ import { EquipTipsEx } from "./EquipTipsEx";
 import { EquipTZAllTip } from "./EquipTZAllTip";
 import { EquipTZTips } from "./EquipTZTips";
 import { EquipTZUpDlg } from "./EquipTZUpDlg";
+import { EquipXLAutoDlg } from "./EquipXLAutoDlg";
 import { EquipXLDSTip } from "./EquipXLDSTip";
+import { EquipXLFrameDlg } from "./EquipXLFrameDlg";
+import { EquipXLResultDlg } from "./EquipXLResultDlg";
 import { ItemRadioDlg } from "./ItemRadioDlg";
 import { ItemSelectDlg } from "./ItemSelectDlg";
 import { PetEquipTips } from "./PetEquipTips";
@@ -41,6 +44,9 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
   ID_EQUIP_FRAME: EquipFrameDlg,
   ID_EQUIP_TZUp: EquipTZUpDlg,
   ID_EQUIP_TZ_Tip: EquipTZTips,
+  ID_EQUIP_XL_FRAME: EquipXLFrameDlg,
+  ID_EQUIP_XLAuto: EquipXLAutoDlg,
+  ID_EQUIP_XLResult: EquipXLResultDlg,
 };
 
 /** The item cells of the UI framework open the item tips through their port. */
@@ -50,5 +56,6 @@ export function installItemUi(): void {
   // each equipment function opens the frame on its own tab
   const equipTabs: [number, number][] = [[GameFunction.Func_Equip_ZB, 0], [GameFunction.Func_Equip_QH, 1], [GameFunction.Func_Equip_TZ, 2], [GameFunction.Func_Equip_Stone, 3]];
   for (const [func, tab] of equipTabs) GameFunction.registerOpener(func, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [tab, 0, -1]) !== null);
+  GameFunction.registerOpener(GameFunction.Func_Equip_XL, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, 0, -1]) !== null);
   GameFunction.registerOpener(GameFunction.Func_Item, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_PACK, Number(tab) || 0) !== null);
 }

@@ -1,0 +1,96 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { Event } from "../../../platform/core/Event";
+import type { Button } from "../../../platform/ui/Button";
+import type { CheckBox } from "../../../platform/ui/CheckBox";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { EquipXLAutoLogic, XL_AUTO_BOXES, XL_KIND_NAMES } from "./EquipXLLogic";
+
+const VIEW = "res/ui/item/EquipXLAutoDlg.json";
+const N = { Close: 4, Kind: 10, KindDown: 11, KindUp: 12, Count: 13, CountDown: 14, CountUp: 15, FirstBox: 20, CostIcon: 30, Cost: 31, OK: 32 };
+
+/** The automatic wash's settings: kind, count and conditions; kept (hidden) after a send until closed. */
+export class EquipXLAutoDlg extends UIBase {
+  readonly logic = new EquipXLAutoLogic();
+  m_roleid = 0;
+  m_holeIndex = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    const step = (id: number, fn: () => void) =>
+      this.getNodeByID(id)?.on(Event.CLICK, this, () => {
+        fn();
+        this.showSteppers();
+        this.RefreshCost();
+      });
+    step(N.KindDown, () => this.logic.kindDown());
+    step(N.KindUp, () => this.logic.kindUp());
+    step(N.CountDown, () => this.logic.countDown());
+    step(N.CountUp, () => this.logic.countUp());
+    XL_AUTO_BOXES.forEach((_, i) => {
+      const box = this.getNodeByID<CheckBox>(N.FirstBox + i);
+      if (!box) return;
+      box.selected = this.logic.ticked[i]!;
+      box.on(Event.CLICK, this, () => (this.logic.ticked[i] = box.selected));
+    });
+    this.getNodeByID(N.OK)?.on(Event.CLICK, this, () => this.onConfirm());
+    this.addListener(GameEvent.MoneyChanged, this, () => this.RefreshCost());
+    this.showSteppers();
+  }
+
+  RefreshUI(roleId: number, hole: number): void {
+    this.m_roleid = Number(roleId) || 0;
+    this.m_holeIndex = Number(hole) || 0;
+    this.RefreshCost();
+  }
+
+  private showSteppers(): void {
+    const stops = this.logic.stops();
+    const set = (id: number, off: boolean) => {
+      const b = this.getNodeByID<Button>(id);
+      if (b) b.disabled = off;
+    };
+    set(N.KindDown, stops.kindDown);
+    set(N.KindUp, stops.kindUp);
+    set(N.CountDown, stops.countDown);
+    set(N.CountUp, stops.countUp);
+    const kind = this.getNodeByID<Label>(N.Kind);
+    if (kind) kind.text = XL_KIND_NAMES[this.logic.m_xltype]!;
+    const count = this.getNodeByID<Label>(N.Count);
+    if (count) count.text = String(this.logic.m_xlnum);
+  }
+
+  RefreshCost(): void {
+    const c = this.logic.cost();
+    const icon = this.getNodeByID<Image>(N.CostIcon);
+    if (icon) icon.skin = c.icon;
+    const text = this.getNodeByID<Label>(N.Cost);
+    if (text) {
+      text.text = c.text;
+      text.color = c.color;
+    }
+  }
+
+  onConfirm(): void {
+    if (!this.logic.confirm(this.m_roleid, this.m_holeIndex)) return;
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XLResult, [this.m_roleid, this.m_holeIndex]);
+    this.hide();
+  }
+}
