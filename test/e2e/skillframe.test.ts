@@ -128,4 +128,32 @@ describe("the skill window against the peer world", () => {
     await clickAt((await set())!);
     await expect.poll(async () => (await probe<{ skill: number } | null>("hole(10)"))?.skill ?? 0, WAIT).toBe(EXCLUSIVE_2);
   });
+
+  it("the one-key plans list the school's plans; a class button opens the affinity tip; a plan fills the open slot", async () => {
+    await clickWhen("node(0, 6)", "the slot page's one-key button");
+    await expect.poll(() => road<boolean>(`isOpen("ID_SKILL_OneKey")`), WAIT).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_SKILL_OneKey", 11, "text")`), WAIT).toBe("攻守兼备");
+    await shot("skillframe-5-onekey");
+    const classButton = () => road<Rect | null>(`rect("ID_SKILL_OneKey", 20)`);
+    await clickAt((await classButton())!);
+    await expect.poll(() => road<boolean>(`isOpen("ID_SKILL_QingHeTip")`), WAIT).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_SKILL_QingHeTip", 2, "text")`), WAIT).toBe("心法联动");
+    await shot("skillframe-6-affinity");
+    await page.evaluate(`window.itemProbe.close("ID_SKILL_QingHeTip")`);
+    // the plan's owned skills: 810004 (not slotted) and 810001 (in the first xinfa slot already)
+    const select = () => road<Rect | null>(`rect("ID_SKILL_OneKey", 18)`);
+    await clickAt((await select())!);
+    await expect.poll(() => road<boolean>(`isOpen("ID_SKILL_OneKey")`), WAIT).toBe(false);
+    await expect.poll(async () => (await probe<{ skill: number } | null>("hole(3)"))?.skill ?? 0, WAIT).toBe(810004);
+    expect((await probe<{ skill: number }>("hole(2)")).skill).toBe(810001);
+  });
+
+  it("the level-up page's master button opens the master tip", async () => {
+    await clickWhen("tab(1)", "the level-up tab");
+    await expect.poll(() => probe("frame()"), WAIT).toMatchObject({ page: 1, title: "升  级" });
+    await clickWhen("node(1, 13)", "the master button");
+    await expect.poll(() => road<boolean>(`isOpen("ID_SKILL_LevelTip")`), WAIT).toBe(true);
+    await expect.poll(() => page.evaluate(`window.itemProbe.field("ID_SKILL_LevelTip", "m_lines")`) as Promise<{ text: string }[] | null>, WAIT).not.toEqual([]);
+    await shot("skillframe-7-master");
+  });
 });
