@@ -16,7 +16,14 @@ let world: PeerWorld;
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const road = <T>(expr: string) => probe<T>(`window.roadProbe.${expr}`);
 const decoration = (tab: string, node: number, key: string) => probe<string | null>(`window.growthProbe.prop("ID_DECORATION", ${JSON.stringify(tab)}, ${node}, ${JSON.stringify(key)})`);
+const wingPage = (key: string, node: number, prop: string) => probe<string | null>(`window.growthProbe.prop("ID_WINGFRAMEDLG", ${JSON.stringify(key)}, ${node}, ${JSON.stringify(prop)})`);
 const open = (name: string, data: unknown) => probe<boolean>(`window.itemProbe.open(${JSON.stringify(name)}, ${JSON.stringify(data)})`);
+
+async function clickNode(name: string, node: number) {
+  const r = await road<{ x: number; y: number; w: number; h: number } | null>(`rect(${JSON.stringify(name)}, ${node})`);
+  expect(r).not.toBeNull();
+  await page.mouse.click(r!.x + r!.w / 2, r!.y + r!.h / 2);
+}
 
 async function shot(name: string) {
   await waitFrames(page, 6);
@@ -68,10 +75,24 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     await page.mouse.click(12, 700);
   });
 
-  it("opens the wing window with the role column", async () => {
-    expect(await open("ID_WINGFRAMEDLG", [1, 0])).toBe(true);
+  it("opens the wing window on the upgrade page with the role column", async () => {
+    expect(await open("ID_WINGFRAMEDLG", [0, 0])).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_WINGFRAMEDLG", 30, "label")`), WAIT).toContain("青云");
+    await expect.poll(() => wingPage("upgrade", 3, "text"), WAIT).toBe("一阶仙羽");
     expect(await road<string | null>(`prop("ID_WINGFRAMEDLG", 31, "label")`)).toBe("未解锁");
+    expect(await wingPage("upgrade", 20, "visible")).toBe("true");
     await shot("growth2-3-wing-frame");
+  });
+
+  it("shows the owned skins on the skin tab, and the gallery with the first skin's attributes", async () => {
+    await clickNode("ID_WINGFRAMEDLG", 11);
+    await expect.poll(() => wingPage("huanxing", 8, "text"), WAIT).toBe("默认仙羽");
+    await expect.poll(() => world.growth.requests.some((r) => r.type === "CQueryMyHuanXingWing"), WAIT).toBe(true);
+    await shot("growth2-5-wing-skins");
+    await clickNode("ID_WINGFRAMEDLG", 12);
+    await expect.poll(() => wingPage("map", 3, "text"), WAIT).toBe("默认仙羽");
+    await shot("growth2-6-wing-gallery");
+    // the refreshes named no skin as looked at: only clicks do
+    expect(world.growth.requests.filter((r) => r.type === "CRedDotHuanXing")).toEqual([]);
   });
 });

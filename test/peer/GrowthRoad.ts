@@ -10,7 +10,10 @@ import { CRequestLearnParticleSkill, CRequestParticleSkillList, ParticleSkill, S
 import { CChangeTitle, CTitleList, STitleList, TitleInformation } from "../../src/protocol/generated/vorn.pb.title";
 import { CAttendantInfo, CChangeAttendant, SAttendantInfo, SChangeAttendant } from "../../src/protocol/generated/vorn.pb.title.attendant";
 import { CChangeZhenqi, CZhenQiInfo, SChangeZhenqi, SZhenQiInfo } from "../../src/protocol/generated/vorn.pb.title.zhenqi";
-import { CEntranceWing, CUpgradeWing, RoleIdWingList, SEntranceWing, SUpgradeWing } from "../../src/protocol/generated/vorn.pb.wing";
+import {
+  CEntranceWing, CQueryMyHuanXingWing, CRedDotHuanXing, CSetHuanXingWing, CUpgradeWing, RoleIdWingList, SEntranceWing, SMyHuanXingWing, SRedDotHuanXing,
+  SSetHuanXingResultWing, SUpgradeWing,
+} from "../../src/protocol/generated/vorn.pb.wing";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, Reply } from "./GamePeer";
 import type { LoginRoad } from "./LoginRoad";
@@ -47,6 +50,10 @@ export class GrowthRoad {
   breach = new Map<number, number>([[1, 1]]);
   /** Wing id by role id. */
   wings = new Map<number, number>();
+  /** Owned wing skins, the skin each role shows, and the skins not looked at yet (red flag 1). */
+  skins = [10000, 10001];
+  shownSkins = new Map<number, number>();
+  unseenSkins = new Set<number>([10001]);
   titles = new Map<number, number>([[1, 0], [2, 0]]);
   wornTitles: number[] = [1];
   zhenqi = { infos: [11], current: 0 };
@@ -78,6 +85,9 @@ export class GrowthRoad {
     on(CSetRide, (m) => ((this.currentRide = m.rideid === this.currentRide ? 0 : m.rideid), Object.assign(new SSetRide(), { rideid: this.currentRide })));
     on(CEntranceWing, () => this.wingState());
     on(CUpgradeWing, (m) => this.upgradeWing(m.actorid));
+    on(CQueryMyHuanXingWing, () => Object.assign(new SMyHuanXingWing(), { huanxinglist: [...this.skins] }));
+    on(CSetHuanXingWing, (m) => this.setSkin(m.actorid, m.huanxingid));
+    on(CRedDotHuanXing, (m) => (this.unseenSkins.delete(m.id), this.skinRedFlags()));
     on(CTitleList, () => this.titleList());
     on(CChangeTitle, (m) => this.changeTitle(m.opttype, m.titleid));
     on(CZhenQiInfo, () => Object.assign(new SZhenQiInfo(), { infos: this.zhenqi.infos, currentid: this.zhenqi.current }));
@@ -176,8 +186,20 @@ export class GrowthRoad {
   private wingState(): Reply {
     return Object.assign(new SEntranceWing(), {
       roleid: 0,
-      winginfo: this.road.roles.map((r) => Object.assign(new RoleIdWingList(), { actorid: r.roleid, wing: this.wingOf(r.roleid), huanxing: 0, wingshow: 1 })),
+      winginfo: this.road.roles.map((r) => Object.assign(new RoleIdWingList(), { actorid: r.roleid, wing: this.wingOf(r.roleid), huanxing: this.shownSkins.get(r.roleid) ?? 0, wingshow: 1 })),
     });
+  }
+
+  /** Shows an owned skin on the role, or stops showing it when the role shows it already. */
+  private setSkin(actorid: number, skin: number): Reply {
+    if (!this.skins.includes(skin)) return Object.assign(new SSetHuanXingResultWing(), { huanxingid: 0, result: 1 });
+    const now = this.shownSkins.get(actorid) === skin ? 0 : skin;
+    this.shownSkins.set(actorid, now);
+    return Object.assign(new SSetHuanXingResultWing(), { huanxingid: now, result: 0 });
+  }
+
+  private skinRedFlags(): Reply {
+    return Object.assign(new SRedDotHuanXing(), { map: this.skins.map((id) => entry(id, this.unseenSkins.has(id) ? 1 : 0)) });
   }
 
   private upgradeWing(actorid: number): Reply {

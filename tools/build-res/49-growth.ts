@@ -5,6 +5,7 @@
 //   res/atlas/ui/growth/zhenling.atlas    "ui/growth/zhenling/<n>.png": element marks
 //   res/atlas/icon/skill/xiulian.atlas    "icon/skill/xiulian/705.png" ... 712: particle-skill icons
 //   res/atlas/icon/skill/zhenfa.atlas     "icon/skill/zhenfa/751.png" ... 753: formation maps
+//   res/atlas/ui/wing.atlas               "ui/wing/<name>.png": skin slot, its mask, lock and selection frame, a divider
 //   res/atlas/ui/title.atlas              "ui/title/<name>.png": decoration rows (normal, selected), worn and time marks
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -69,8 +70,17 @@ const title: AtlasFrame[] = [
   ["time.png", ring(36, C.pale, C.wood)],
 ];
 
+const wing: AtlasFrame[] = [
+  ["image_sfs.png", panel(64, 64, [70, 90, 120, 255], C.wood, 10)],
+  ["mask.png", new Picture(40, 40).rounded(0, 0, 40, 40, 8, [20, 20, 20, 140])],
+  ["lock.png", new Picture(30, 30).rounded(6, 12, 18, 16, 3, C.gold).disc(15, 11, 7, C.gold).disc(15, 11, 4, C.none).rect(13, 17, 4, 6, C.ink)],
+  ["select.png", new Picture(40, 40).rounded(0, 0, 40, 40, 8, C.gold).rounded(4, 4, 32, 32, 6, C.none)],
+  ["line.png", new Picture(40, 4).rect(0, 1, 40, 2, C.wood)],
+];
+
 const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
   { file: "res/atlas/ui/growth", prefix: "ui/growth/", frames: ui },
+  { file: "res/atlas/ui/wing", prefix: "ui/wing/", frames: wing },
   { file: "res/atlas/ui/title", prefix: "ui/title/", frames: title },
   { file: "res/atlas/ui/growth/zhenfa", prefix: "ui/growth/zhenfa/", frames: [1, 2, 3].map((n): AtlasFrame => [`${n}.png`, numbered(n, ELEMENTS[n]!, false)]) },
   { file: "res/atlas/ui/growth/zhenling", prefix: "ui/growth/zhenling/", frames: ELEMENTS.map((c, i): AtlasFrame => [`${i + 1}.png`, numbered(i + 1, c, true)]) },

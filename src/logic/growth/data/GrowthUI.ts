@@ -1,6 +1,6 @@
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 
 /** An open dialog as the growth messages see it: named methods are called when the dialog has them. */
 export type OpenDialog = { visible?: boolean; _bLoaded?: boolean } & Record<string, unknown>;
@@ -28,3 +28,13 @@ export function openFromTips(from: readonly unknown[] | null | undefined, button
   const at = button ? button.localToGlobal(new Point(0, 0)) : new Point(0, 0);
   GameUIManager.instance.openUI(GameUIManager.ID_FROM_TIPS, [from, at.x, at.y, mode]);
 }
+
+/** The UI model as the growth pages drive it: parts, facing and placement, where the actor offers them. */
+export type GrowthModel = UIModelActor & {
+  addComponent?(kind: string, id: string): void;
+  TurnDirection?(dir: number): void;
+  getCurDir?(): number;
+  PlayAction?(action: string, loop: boolean): void;
+  ChangeModel?(shape: number | string): void;
+  disObjCtrl?: { disObj?: { pos(x: number, y: number): void } };
+};

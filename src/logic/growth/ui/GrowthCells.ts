@@ -1,3 +1,4 @@
+import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
@@ -6,6 +7,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { TacticalCellData } from "../data/TacticalCellData";
 import type { RideSkillCellData } from "../data/RideSkillCellData";
+import { RideManager } from "../RideManager";
 
 export const PARTICLE_CELL_VIEW = "res/ui/growth/ParticleSkillCell.json";
 export const TACTICAL_CELL_VIEW = "res/ui/growth/TacticalCell.json";
@@ -132,4 +134,23 @@ export class RideSkillCell extends UICell {
   override get dataSource(): unknown {
     return super.dataSource;
   }
+}
+
+/**
+ * Fills a row of ride skill cells (ride or wing skill ids, each with its tip on click). Nothing when the
+ * list is unknown (null); a list whose first id is 0 hides the row and shows the note instead.
+ */
+export function fillRideSkills(box: Box | null, note: Label | null, ids: readonly number[] | null, step: number): void {
+  if (!box || ids === null) return;
+  box.removeChildren();
+  const none = ids.length === 0 || ids[0] === 0;
+  box.visible = !none;
+  if (note) note.visible = none;
+  if (none) return;
+  ids.forEach((sid, i) => {
+    const cell = new RideSkillCell(i);
+    cell.dataSource = RideManager.createRideSkillCellData(sid);
+    cell.pos(i * step, 0);
+    box.addChild(cell);
+  });
 }

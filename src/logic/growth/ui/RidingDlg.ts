@@ -1,4 +1,4 @@
-import { openFromTips } from "../data/GrowthUI";
+import { type GrowthModel, openFromTips } from "../data/GrowthUI";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -22,13 +22,7 @@ const ROW_STEP = 50;
 // the cells are 90 wide here; the skill list keeps them side by side
 const SKILL_STEP = 90;
 
-/** The UI model as the mount page drives it. */
-type RideModel = UIModelActor & {
-  addComponent?(kind: string, id: string): void;
-  TurnDirection?(dir: number): void;
-  getCurDir?(): number;
-  disObjCtrl?: { disObj?: { pos(x: number, y: number): void } };
-};
+type RideModel = GrowthModel;
 
 /** The mount page: the shown ride's name, attributes, skills and model, and the ride button. */
 export class RidingDlg extends GrowthTab {

@@ -5,20 +5,24 @@ import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { CEntranceWing } from "../../../../protocol/generated/vorn.pb.wing";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { GrowthEvent } from "../../data/GrowthEvent";
 import { growthRes, makeTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
+import { WingHuanxingDlg } from "./WingHuanxingDlg";
+import { WingMapDlg } from "./WingMapDlg";
 import { WingUpgradeDlg } from "./WingUpgradeDlg";
 import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayout } from "./WingUpgradeLogic";
 
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;
+const WING_HUANXING = 1;
+const PAGE_KEYS = ["upgrade", "huanxing", "map"];
 
 /** The wing window: the roles on the left, the upgrade, skin and gallery tabs, and the selected role for the pages. */
 export class WingFrameDlg extends UIBase {
@@ -43,6 +47,7 @@ export class WingFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     this.alignType = UIBase.center;
     this.isShowMask = true;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
     this.setCloseBtn(4);
     WingManager.getInstance().m_roleId = 0;
@@ -80,20 +85,12 @@ export class WingFrameDlg extends UIBase {
     }
     this.m_uitype = tab;
     const area = this.getNodeByID<Box>(5);
-    if (!this.m_arrUI[tab] && area && tab === WING_UPGRADE) {
-      const page = makeTab(WingUpgradeDlg, "upgrade", this.getNodeByID<Button>(10), area);
-      page.frame = this;
-      page.RefreshWingInfo();
-      this.m_arrUI[tab] = page;
-    }
+    if (!this.m_arrUI[tab] && area) this.m_arrUI[tab] = this.makePage(tab, area);
     this.m_arrUI.forEach((p, t) => p && (p.visible = t === tab));
     for (let t = 0; t < 3; t++) {
       const b = this.getNodeByID<Button>(10 + t);
       if (b) b.selected = t === tab;
     }
-    // the skin and gallery pages are not here yet
-    const soon = this.getNodeByID<Label>(6);
-    if (soon) soon.visible = tab !== WING_UPGRADE;
     const at = wingPageArea(tab);
     const column = this.getNodeByID<Image>(3);
     if (column) column.visible = at.roleColumn;
@@ -101,6 +98,29 @@ export class WingFrameDlg extends UIBase {
       area.x = at.x;
       area.width = at.width;
     }
+  }
+
+  private makePage(tab: number, area: Box): UIBase {
+    const button = this.getNodeByID<Button>(10 + tab);
+    if (tab === WING_UPGRADE) {
+      const page = makeTab(WingUpgradeDlg, PAGE_KEYS[tab]!, button, area);
+      page.frame = this;
+      page.RefreshWingInfo();
+      return page;
+    }
+    if (tab === WING_HUANXING) {
+      const page = makeTab(WingHuanxingDlg, PAGE_KEYS[tab]!, button, area);
+      page.frame = this;
+      page.RefreshUI(this.m_needSendHuanxingData);
+      return page;
+    }
+    return makeTab(WingMapDlg, PAGE_KEYS[tab]!, button, area);
+  }
+
+  /** A page by its key ("upgrade", "huanxing", "map"), when it has been made. */
+  getChildUI(key: string): UIBase | null {
+    const t = PAGE_KEYS.indexOf(key);
+    return t < 0 ? null : (this.m_arrUI[t] ?? null);
   }
 
   RefreshRoleList(): void {
@@ -133,5 +153,7 @@ export class WingFrameDlg extends UIBase {
     const red = this.getNodeByID<Image>(7);
     if (red) this._redListener.spyTarget(RedManager.Wing_Upgrade, key, key, red as never);
     EventManager.instance.fire(GrowthEvent.WingInfoData);
+    const skins = this.m_arrUI[WING_HUANXING] as WingHuanxingDlg | null;
+    if (skins?.visible) skins.RefreshUIModel();
   }
 }

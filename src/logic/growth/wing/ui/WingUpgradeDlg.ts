@@ -14,13 +14,17 @@ import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../item/ItemManager";
 import { GrowthEvent } from "../../data/GrowthEvent";
 import { pairList } from "../../data/GrowthText";
-import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "../../ui/GrowthCells";
+import type { GrowthModel } from "../../data/GrowthUI";
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { CQueryMyHuanXingWing } from "../../../../protocol/generated/vorn.pb.wing";
+import { fillRideSkills, RIDE_SKILL_CELL_VIEW } from "../../ui/GrowthCells";
 import { growthRes, GrowthTab } from "../../ui/GrowthTab";
-import { RideManager } from "../../RideManager";
 import { WingManager } from "../WingManager";
 import { FULL_STAR, WING_STAGE_STEPS, wingAttributeRows, wingPanels, wingSkills, wingStars, wingUpgradeClick } from "./WingUpgradeLogic";
 
 const VIEW = "res/ui/growth/wing/WingUpgradeDlg.json";
+const UPGRADE_FX = "res/effect/UI/chibangshengxing";
+const UP_STAGE_FX = "res/effect/UI/chibangshengjie";
 const ROW_STEP = 42;
 const CELL_STEP = 90;
 
@@ -35,6 +39,7 @@ export interface WingSelection {
 export class WingUpgradeDlg extends GrowthTab {
   frame: WingSelection | null = null;
   private rows: Label[] = [];
+  private model: GrowthModel | null = null;
   private press: LongPress | null = null;
   /** One step request out at a time: a held button waits for the answer. */
   readonly gate = new RequestGate();
@@ -58,8 +63,8 @@ export class WingUpgradeDlg extends GrowthTab {
     }
     this.getNodeByID<Button>(31)?.on(Event.CLICK, this, this.onUpgradeClick);
     this.addListener(GrowthEvent.WingInfoData, this, () => this.RefreshWingInfo());
-    this.addListener(GrowthEvent.WingUpgrade, this, () => this.onStepAnswer());
-    this.addListener(GrowthEvent.WingUpStage, this, () => this.onStepAnswer());
+    this.addListener(GrowthEvent.WingUpgrade, this, () => this.WingUpgradeEffect());
+    this.addListener(GrowthEvent.WingUpStage, this, () => this.WingUpStageEffect());
     RefreshTask.doRefreshTask("WingUpgradeDlg", this);
   }
 
@@ -94,7 +99,43 @@ export class WingUpgradeDlg extends GrowthTab {
     show(20, panels.upgrade);
     show(30, panels.stageUp);
     if (panels.upgradePanel) show(2, true);
+    this.RefreshUpgradeUIModel(id);
+    this.RefreshLimitUpdateTip();
     if (id > 0 && id % WING_STAGE_STEPS === 0) this.fillItems(32, rec?.stageStuffItem, id);
+  }
+
+  /** The wing alone: made the first time, changed in place afterwards. */
+  RefreshUpgradeUIModel(id: number): void {
+    const rec = BeanTableManager.get_T_wing_CWingUpgrade_Bean(id);
+    const area = this.getNodeByID<Box>(26);
+    if (!rec || !area) return;
+    if (this.model?.ChangeModel) this.model.ChangeModel(rec.shapePath);
+    else if (!this.model) this.model = GameUIManager.instance.addUIModel(area, rec.shapePath, area.width / 2, area.height - 20) as GrowthModel | null;
+  }
+
+  RefreshLimitUpdateTip(): void {
+    const tip = this.getNodeByID<Label>(25);
+    if (tip) tip.visible = false;
+  }
+
+  WingUpgradeEffect(): void {
+    this.onStepAnswer();
+    const root = this.getNodeByID<Box>(27);
+    if (root) this._effectContainer.playEffect(0, root, UPGRADE_FX, UPGRADE_FX.replace("res/effect", "res/atlas/effect"), false);
+  }
+
+  /** A new stage may bring a new skin: the owned skins are asked for again. */
+  WingUpStageEffect(): void {
+    this.onStepAnswer();
+    const root = this.getNodeByID<Box>(27);
+    if (root) this._effectContainer.playEffect(1, root, UP_STAGE_FX, UP_STAGE_FX.replace("res/effect", "res/atlas/effect"), false);
+    NetworkManager.instance.Send(new CQueryMyHuanXingWing());
+  }
+
+  override destroy(destroyChildren = true): void {
+    GameUIManager.instance.removeUIModel(this.model);
+    this.model = null;
+    super.destroy(destroyChildren);
   }
 
   private fillItems(boxId: number, text: string | undefined, id: number): void {
@@ -114,20 +155,7 @@ export class WingUpgradeDlg extends GrowthTab {
   }
 
   private fillSkills(boxId: number, noteId: number, ids: number[] | null): void {
-    const box = this.getNodeByID<Box>(boxId);
-    const note = this.getNodeByID<Label>(noteId);
-    if (!box || ids === null) return;
-    box.removeChildren();
-    const none = ids.length === 0 || ids[0] === 0;
-    box.visible = !none;
-    if (note) note.visible = none;
-    if (none) return;
-    ids.forEach((sid, i) => {
-      const cell = new RideSkillCell(i);
-      cell.dataSource = RideManager.createRideSkillCellData(sid);
-      cell.pos(i * CELL_STEP, 0);
-      box.addChild(cell);
-    });
+    fillRideSkills(this.getNodeByID<Box>(boxId), this.getNodeByID<Label>(noteId), ids, CELL_STEP);
   }
 
   RefreshCurrentProperty(id: number, school: number): void {
