@@ -33,6 +33,10 @@ export class WingProtocolHandler {
     if (!m) return;
     WingManager.getInstance().getWingData().setData(m);
     WingManager.getInstance().UpgradeRedPoint();
+    // the window asks for this state as it opens; its pages drew before the answer came
+    const frame = openDialog(GameUIManager.ID_WINGFRAMEDLG);
+    callDialog(callDialog(frame, "getChildUI", "upgrade") as Record<string, unknown> | undefined, "RefreshWingInfo");
+    callDialog(callDialog(frame, "getChildUI", "huanxing") as Record<string, unknown> | undefined, "RefreshUIModel");
   }
 
   /** The step is written into the role the reply names, whatever the frame shows meanwhile. */
@@ -43,9 +47,6 @@ export class WingProtocolHandler {
     if (entry) entry.wing = m.newwingid;
     mgr.UpgradeRedPoint();
     EventManager.instance.fire(m.newwingid % 11 === 1 ? GrowthEvent.WingUpStage : GrowthEvent.WingUpgrade);
-    const frame = openDialog(GameUIManager.ID_WINGFRAMEDLG);
-    const page = callDialog(frame, "getChildUI", "upgrade") as Record<string, unknown> | undefined;
-    callDialog(page, "refreshWing", m.newwingid, m.actorid);
   }
 
   SMyHuanXingWing_process(m: SMyHuanXingWing | null | undefined): void {

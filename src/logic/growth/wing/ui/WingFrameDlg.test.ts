@@ -112,3 +112,23 @@ it("sends one step request per answer while the button is held, and refuses with
   expect([steps(), w.tips]).toEqual([2, ["材料不足"]]);
   dlg.destroy();
 });
+
+it("the state answered after the window opened redraws the upgrade page it had drawn empty", async () => {
+  GameFunction.openFunction(141, false);
+  WingProtocolHandler.getInstance().SEntranceWing_process(Object.assign(new SEntranceWing(), { roleid: 900, winginfo: [] }));
+  const dlg = await open();
+  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? dlg : null));
+  dlg.RefreshUI(0, 900);
+  for (let i = 0; i < 3; i++) {
+    await settle();
+    frame(16);
+  }
+  const page = dlg.getChildUI("upgrade") as WingUpgradeDlg;
+  const name = () => (page.getNodeByID(3) as unknown as { text: string }).text;
+  expect(name()).toBe("");
+  WingProtocolHandler.getInstance().SEntranceWing_process(
+    Object.assign(new SEntranceWing(), { roleid: 900, winginfo: [Object.assign(new RoleIdWingList(), { actorid: 100, wing: 5, huanxing: 0 })] }),
+  );
+  expect(name()).toBe("羽5");
+  dlg.destroy();
+});

@@ -94,6 +94,13 @@ export class WingFrameDlg extends UIBase {
     const at = wingPageArea(tab);
     const column = this.getNodeByID<Image>(3);
     if (column) column.visible = at.roleColumn;
+    for (let i = 0; i < MAX_ROLE_NUM; i++) {
+      const b = this.getNodeByID<Button>(30 + i);
+      if (b) b.visible = at.roleColumn;
+    }
+    const roleRed = this.getNodeByID<Image>(7);
+    if (roleRed && !at.roleColumn) roleRed.visible = false;
+    else if (roleRed && this._roleid > 0) this._redListener.spyTarget(RedManager.Wing_Upgrade, this._roleid, this._roleid, roleRed as never);
     if (area) {
       area.x = at.x;
       area.width = at.width;
