@@ -8,6 +8,8 @@ import { UICell } from "../../../ui/uicell/UICell";
 import type { TacticalCellData } from "../data/TacticalCellData";
 import type { RideSkillCellData } from "../data/RideSkillCellData";
 import { RideManager } from "../RideManager";
+import { ItemManager } from "../../item/ItemManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 
 export const PARTICLE_CELL_VIEW = "res/ui/growth/ParticleSkillCell.json";
 export const TACTICAL_CELL_VIEW = "res/ui/growth/TacticalCell.json";
@@ -150,6 +152,22 @@ export function fillRideSkills(box: Box | null, note: Label | null, ids: readonl
   ids.forEach((sid, i) => {
     const cell = new RideSkillCell(i);
     cell.dataSource = RideManager.createRideSkillCellData(sid);
+    cell.pos(i * step, 0);
+    box.addChild(cell);
+  });
+}
+
+/** Item cells in a row, each showing the count held against the count needed, with its tip on click. */
+export function fillItemCells(box: Box | null, items: readonly [number, number][], step = 90): void {
+  if (!box) return;
+  box.removeChildren();
+  items.forEach(([item, count], i) => {
+    const d = ItemManager.CreateItemCellData(item);
+    if (!d) return;
+    d.style = 4;
+    (d as { neednum?: number }).neednum = count;
+    const cell = new ItemCell(i);
+    cell.dataSource = d;
     cell.pos(i * step, 0);
     box.addChild(cell);
   });

@@ -9,15 +9,13 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { ItemManager } from "../../../item/ItemManager";
 import { GrowthEvent } from "../../data/GrowthEvent";
 import { pairList } from "../../data/GrowthText";
 import type { GrowthModel } from "../../data/GrowthUI";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CQueryMyHuanXingWing } from "../../../../protocol/generated/vorn.pb.wing";
-import { fillRideSkills, RIDE_SKILL_CELL_VIEW } from "../../ui/GrowthCells";
+import { fillItemCells, fillRideSkills, RIDE_SKILL_CELL_VIEW } from "../../ui/GrowthCells";
 import { growthRes, GrowthTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
 import { FULL_STAR, WING_STAGE_STEPS, wingAttributeRows, wingPanels, wingSkills, wingStars, wingUpgradeClick } from "./WingUpgradeLogic";
@@ -139,19 +137,7 @@ export class WingUpgradeDlg extends GrowthTab {
   }
 
   private fillItems(boxId: number, text: string | undefined, id: number): void {
-    const box = this.getNodeByID<Box>(boxId);
-    if (!box || id === 0 || text === undefined) return;
-    box.removeChildren();
-    pairList(text).forEach(([item, count], i) => {
-      const d = ItemManager.CreateItemCellData(item);
-      if (!d) return;
-      d.style = 4;
-      (d as { neednum?: number }).neednum = count;
-      const cell = new ItemCell(i);
-      cell.dataSource = d;
-      cell.pos(i * CELL_STEP, 0);
-      box.addChild(cell);
-    });
+    if (id !== 0 && text !== undefined) fillItemCells(this.getNodeByID<Box>(boxId), pairList(text), CELL_STEP);
   }
 
   private fillSkills(boxId: number, noteId: number, ids: number[] | null): void {

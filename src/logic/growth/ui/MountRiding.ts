@@ -1,0 +1,118 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Event } from "../../../platform/core/Event";
+import { Handler } from "../../../platform/core/Handler";
+import { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import { Label } from "../../../platform/ui/Label";
+import { CRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
+import { LongPress } from "../../../ui/controls/LongPress";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { GrowthEvent } from "../data/GrowthEvent";
+import { RideManager } from "../RideManager";
+import { fillItemCells } from "./GrowthCells";
+import { RequestGate } from "./GrowthFrameLogic";
+import { growthRes, GrowthTab } from "./GrowthTab";
+import { RIDING_CAP_TIP, ridingStarClick, ridingStarView, STAR_BOX_LINES, STAR_BOX_STEP } from "./RidingStarLogic";
+
+const VIEW = "res/ui/growth/ride/MountRiding.json";
+const LINE_STEP = 40;
+const STARS = 10;
+
+/** The riding tab: the riding row's stars, stage, cost and attributes, and the held star-up button. */
+export class MountRiding extends GrowthTab {
+  private press: LongPress | null = null;
+  /** One star-up out at a time: a held button waits for the answer. */
+  readonly gate = new RequestGate();
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_RIDEMOUTRIDINGROLUE));
+    const up = this.getNodeByID<Button>(4);
+    if (up) {
+      this.press = up.addComponent(LongPress);
+      this.press.isOnceFlag = false;
+      this.press.clickHandler = Handler.create(this, this.onUpStar, null, false);
+      this.press.longPressHandler = Handler.create(this, this.onUpStar, null, false);
+    }
+    this.ShowDetail(RideManager.instance.getRiding());
+    this.addListener(GrowthEvent.RidingUpgrade, this, (id?: number) => {
+      this.gate.release();
+      this.ShowDetail(id ?? RideManager.instance.getRiding());
+    });
+  }
+
+  ShowDetail(ridingId: number): void {
+    const v = ridingStarView(ridingId);
+    if (!v || !this._bLoaded) return;
+    fillItemCells(this.getNodeByID<Box>(5), v.cost);
+    for (let s = 0; s < STARS; s++) {
+      const star = this.getNodeByID<Image>(40 + s);
+      const arrow = this.getNodeByID<Image>(50 + s);
+      if (star) star.visible = s < v.stars;
+      if (arrow) arrow.visible = s < v.stars;
+    }
+    const stage = this.getNodeByID<Label>(6);
+    if (stage) stage.text = v.stage;
+    const strip = this.getNodeByID<Box>(7);
+    if (strip) {
+      strip.removeChildren();
+      v.boxes.forEach((lines, b) => {
+        const box = new Box();
+        box.size(330, LINE_STEP * STAR_BOX_LINES);
+        box.pos(b * STAR_BOX_STEP, 0);
+        lines.forEach((l, k) => {
+          const name = new Label();
+          name.text = l.name;
+          const value = new Label();
+          value.text = l.value;
+          value.align = "right";
+          value.width = 220;
+          const inc = new Label();
+          inc.text = l.increase;
+          inc.align = "right";
+          inc.width = 320;
+          for (const [lab, colour] of [[name, "#6a4f3c"], [value, "#d2691e"], [inc, "#258B21"]] as const) {
+            lab.fontSize = 20;
+            lab.color = colour;
+            lab.y = LINE_STEP * k;
+            box.addChild(lab);
+          }
+        });
+        strip.addChild(box);
+      });
+    }
+    const stageBox = this.getNodeByID<Box>(8);
+    if (stageBox) stageBox.visible = false;
+    const text = this.getNodeByID<Label>(9);
+    const arrow = this.getNodeByID<Image>(10);
+    if (text) text.text = v.stageText;
+    if (arrow) {
+      arrow.visible = v.stageUp;
+      if (text && v.stageUp) arrow.x = text.x + 7 * Math.floor(v.stageText.length / 2);
+    }
+  }
+
+  onUpStar(): void {
+    if (this.gate.busy) return;
+    const mgr = RideManager.instance;
+    const what = ridingStarClick(mgr);
+    if (what !== "send") {
+      this.press?.cancelLongPress();
+      if (what === "cap") TipsManager.instance.addMessageTip(RIDING_CAP_TIP);
+      return;
+    }
+    this.gate.take();
+    NetworkManager.instance.Send(new CRidingUpgrade());
+  }
+}
