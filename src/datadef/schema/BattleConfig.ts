@@ -124,14 +124,14 @@ export class BossScript {
 
   /**
    * The record for an action request at hit-point ratio `ratio`, and on the first request the record whose
-   * self effect plays (the lowest threshold of those dropped for being above the ratio).
+   * self effect plays (the lowest threshold below 1 of those dropped for being above the ratio).
    */
   next(ratio: number): { action: T_battle_CARPGAIConfig_Bean | null; effect: T_battle_CARPGAIConfig_Bean | null } {
     if (this.first) {
       this.first = false;
       const dropped = this.records.filter((r) => r.triggletype === 2 && r.trigglecondition > ratio);
       let effect: T_battle_CARPGAIConfig_Bean | null = null;
-      for (const r of dropped) if (!effect || r.trigglecondition < effect.trigglecondition) effect = r;
+      for (const r of dropped) if (r.trigglecondition < 1 && (!effect || r.trigglecondition < effect.trigglecondition)) effect = r;
       this.remove(dropped);
       const action = this.records.find((r) => r.triggletype === 1 && r.trigglecondition === 0) ?? null;
       if (action) this.remove([action]);

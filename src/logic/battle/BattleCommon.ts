@@ -112,3 +112,22 @@ export class sBattleBagDrugData {
     Pool.recover(sBattleBagDrugData.SIGN, this);
   }
 }
+
+/** One step of an action-mode skill loop (0 attack, 1 magic) or a scripted boss moment (2). Not pooled. */
+export class sBattleARPGSkillData {
+  skilltype = 0;
+  actiontype = 8; // battleattack
+  selfeffect = "";
+  selfeffectorder = 2;
+  enermyeffect = "";
+  enermyeffectorder = 2;
+  triggletype = 1;
+  trigglecondition = 1;
+  continuetime = 0;
+  talk = "";
+  isReplaceEnermyEffect = 0;
+  attackEftBrightness = 0;
+  attackEftDuiBiDu = 0;
+  attackEftBaoHeDu = 0;
+  attackEftSeDiao = 0;
+}

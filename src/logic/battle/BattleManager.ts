@@ -6,7 +6,12 @@ import { NetMessagePool } from "../../app/network/NetMessagePool";
 import { SoundController } from "../../app/sound/SoundController";
 import { ResType, ResourceTool } from "../../app/utils/ResourceTool";
 import { EngineManager } from "../../engine/EngineManager";
-import type { SBossBattleFighterList, SBossFighterEnter, SBossFighterLeave, SBossSimpleInfo, SSendTextScripts } from "../../protocol/generated/vorn.pb.battle";
+import type { SSendTextScripts } from "../../protocol/generated/vorn.pb.battle";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { ActionType } from "../../engine/render/xmodel/AniEnum";
+import { Point } from "../../platform/core/Point";
+import { isOwnSide } from "./actors/BattleField";
+import { BattlerARPGSkillBehaivor, type ARPGSkillStep } from "./actors/BattlerARPGSkill";
 import type { SGodBossResult } from "../../protocol/generated/vorn.pb.boss";
 import { Browser } from "../../platform/core/Browser";
 import { timer } from "../../platform/time/Timer";
@@ -22,6 +27,8 @@ const ARPG_TYPES = [240, 210, 170, 171, 330];
 const GOD_BOSS_TYPES = [170, 171];
 const HIDDEN_UI_TYPES = [180, 230, 301, 251, 271, 380];
 const NO_SPEED_TYPES = [301, 11, 251];
+const BOSS_ATTACK_EFFECT = "res/effect/battle/skill/arpgattack/bossattack_2.ani";
+const BOSS_MAGIC_EFFECT = "res/effect/battle/skill/chongwujineng/qunxingzhuiluo_2.ani";
 const MOTION_SPEED: Readonly<Record<number, number>> = { 1: 2, 1.5: 2.7, 2: 3.4 };
 
 /**
@@ -62,13 +69,6 @@ export interface BattleParts {
     /** A simulated battle has left the scene; the walk goes on. */
     onSimulateBattleExit?(quiet: boolean): void;
   };
-  /** The action-mode battle's messages (fighter lists, entries, leaves, boss values). */
-  arpg?: Partial<{
-    SBossBattleFighterList(m: SBossBattleFighterList): void;
-    SBossFighterEnter(m: SBossFighterEnter): void;
-    SBossFighterLeave(m: SBossFighterLeave): void;
-    SBossSimpleInfo(m: SBossSimpleInfo): void;
-  }>;
   /** The god-boss battle's result views. */
   godBossResult?(m: SGodBossResult): void;
   /** The current activity id (128 keeps the main player's walk when a battle starts). */
@@ -98,6 +98,8 @@ export class BattleManager {
   }
 
   bInBattle = false;
+  /** While the battle's atlases load (their end releases the battlers' behaviour hold). */
+  batchLoading = false;
   readonly battleDatas = new BattleDatas();
   _aiBeforeOperateDelayCount = 0;
   isClickedSpeed3Red = false;
@@ -305,6 +307,7 @@ export class BattleManager {
       isMemStrict: device.isMemStrictModel(),
       isIOSApp: device.IsIOS_APP(),
     });
+    this.batchLoading = true;
     if (batch.length === 0) {
       this.onBattlerResLoaded();
       return;
@@ -313,9 +316,41 @@ export class BattleManager {
   }
 
   onBattlerResLoaded(): void {
+    this.batchLoading = false;
     this.PlayEnterBattleStageTwoEffect();
     NetMessagePool.instance.NetMessagePoolStop = false;
     BattleSceneManager.instance.setBattlerBehaivorHangState(false);
+  }
+
+  // ---- action mode
+
+  /** The point an action-mode unit runs in from: off the field behind its side. */
+  computeARPGBattlerInitPos(b: Battler | null): Point {
+    if (!b) return new Point();
+    const { x, y } = b.location;
+    return isOwnSide(b.battleId) ? new Point(x + 700, y + 520) : new Point(x - 700, y - 520);
+  }
+
+  /** A unit's loop: two attacks, then its magic. */
+  createARPGSkillBehaivor(b: Battler | null): void {
+    if (!b) return;
+    queueSkillLoop(b, [
+      [0, ActionType.battleattack, ""],
+      [0, ActionType.battleattack, ""],
+      [1, b.getARPGMagicAction(), b.getARPGMagicEffect()],
+    ]);
+  }
+
+  /** The boss's loop: its attack skill twice, then the star fall. */
+  createBossARPGSkillBehaivor(boss: Battler | null): void {
+    if (!boss) return;
+    const shape = BeanTableManager.get_T_npc_CNpcShape_Bean(boss.battlerParam?.modelid ?? 0);
+    const attack = shape?.arpgattackeffect || BOSS_ATTACK_EFFECT;
+    queueSkillLoop(boss, [
+      [1, ActionType.battleattack, attack],
+      [1, ActionType.battleattack, attack],
+      [1, boss.getARPGMagicAction(), BOSS_MAGIC_EFFECT],
+    ]);
   }
 
   // ---- the transition
@@ -339,4 +374,10 @@ export class BattleManager {
   PlayExitBattleStageTwoEffect(): void {
     this.transition()?.PlayExitBattleEffectStageTwo();
   }
+}
+
+function queueSkillLoop(b: Battler, steps: ARPGSkillStep[]): void {
+  const loop = new BattlerARPGSkillBehaivor();
+  loop.init(steps);
+  b.behaviorManager.add(loop);
 }

@@ -252,6 +252,11 @@ export class BattleSceneManager {
     queue.add(d);
   }
 
+  /** The own side's units flash under the boss's area skill. */
+  addFriendsARPGHitEffect(): void {
+    for (const b of this.battlers.values()) if (b.battleId >= 1 && b.battleId <= 14) b.addARPGHitEffect();
+  }
+
   doBattlersStopBehaivor(): void {
     for (const b of this.battlers.values()) b.behaviorManager.clearBehaivorList();
   }

@@ -36,6 +36,8 @@ import { BattleSkillStages } from "./effects/BattleSkillStages";
 import { BattleSummons } from "./effects/BattleSummons";
 import { BattleDemoAI } from "./effects/BattleDemoAI";
 import { arpgPort } from "./effects/BattleEffectState";
+import { arpgBattlePort } from "./actors/BattlerARPGControllers";
+import { BattlerARPGSkillBehaivor } from "./actors/BattlerARPGSkill";
 import { eBattleArtTextType } from "./effects/eBattleArtTextType";
 import { eBattleOperate } from "./data/BattleRoundKinds";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
@@ -117,6 +119,16 @@ export function wireBattle(): void {
     setBattleState: (st: number) => mgr.SetBattleState(st),
     showDamage: (t: Battler, v: number) => artTextsOf(t).createArtNumberText(v, eBattleArtTextType.eHPCount, false),
     fire: (ev: string) => EventManager.instance.fire(ev),
+    startBossSkills: () => {
+      const boss = scene.findBattlerByBattleID(15);
+      if (boss && !(boss.behaviorManager.getCurrentBehaivor() instanceof BattlerARPGSkillBehaivor)) mgr.createBossARPGSkillBehaivor(boss);
+    },
+  });
+  Object.assign(arpgBattlePort, {
+    inARPGBattle: () => mgr.battleDatas.isInARPGBattle,
+    battleConfigId: () => mgr.battleDatas.iBattleID,
+    bossRatio: () => (mgr.battleDatas.bossMaxHp > 0 ? mgr.battleDatas.bossHp / mgr.battleDatas.bossMaxHp : 0),
+    addFriendsARPGHitEffect: () => scene.addFriendsARPGHitEffect(),
   });
   const skill = (i: number) => stages.play(i, (s) => summons.createSkillSummonBattler(s));
   Object.assign(BattleDemoManager.stageBuilders, {

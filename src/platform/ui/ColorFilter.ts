@@ -47,6 +47,21 @@ export class ColorFilter {
     ]);
   }
 
+  /** Brightness −100..100 (an offset), contrast −100..100, saturation −100..100, then hue in degrees. */
+  adjustColor(brightness: number, contrast: number, saturation: number, hue: number): this {
+    const v = (n: number) => Math.max(-100, Math.min(100, Number(n) || 0)) / 100;
+    const b = v(brightness);
+    const c = v(contrast) + 1;
+    const o = (1 - c) / 2 + b;
+    this.concat([c, 0, 0, 0, o, 0, c, 0, 0, o, 0, 0, c, 0, o, 0, 0, 0, 1, 0]);
+    const s = v(saturation) + 1;
+    const lr = 0.3086 * (1 - s);
+    const lg = 0.6094 * (1 - s);
+    const lb = 0.082 * (1 - s);
+    this.concat([lr + s, lg, lb, 0, 0, lr, lg + s, lb, 0, 0, lr, lg, lb + s, 0, 0, 0, 0, 0, 1, 0]);
+    return this.adjustHue(hue);
+  }
+
   /** Applies `m` after the current matrix. */
   concat(m: readonly number[]): this {
     const a = this.matrix.slice();

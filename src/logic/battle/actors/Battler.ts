@@ -22,12 +22,20 @@ import * as results from "./BattlerResults";
 import { ColorFilter } from "../../../platform/ui/ColorFilter";
 import { BattlerHeadBarController } from "./BattlerHeadBarController";
 import type { BattlerParam } from "./BattlerParam";
+import { BattlerARPGAIController } from "./BattlerARPGControllers";
+import { BattlerARPGSkillState } from "./BattlerARPGSkill";
+import { timer } from "../../../platform/time/Timer";
 import { BATTLER_STATE_KEYS, BattlerIdleState, BattlerMoveState, BattlerPlaceholderState, BattlerRunAwayState, BattlerRunInState, Dir } from "./BattlerStates";
 
 /** Buffs that show the battler dead or as a ghost from the start. */
 export const DEATH_BUFFS = [500033, 509084, 509085];
 /** Darkens a battler's body to a third of its brightness. */
 const AOYI_SHADE = new ColorFilter([0.3, 0, 0, 0, 0, 0, 0.3, 0, 0, 0, 0, 0, 0.3, 0, 0, 0, 0, 0, 1, 0]);
+/** The action-mode hit flash: the body brightened for a moment. */
+const ARPG_FLASH_MS = 100;
+/** An action-mode attack without its own effect in the shape record. */
+const ARPG_ATTACK_EFFECT = "res/effect/battle/skill/arpgattack/xiuluoattack.ani";
+const ARPG_MAGIC_EFFECT = "res/effect/battle/skill/chongwujineng/huoyanzhixi_2.ani";
 /** The model of a pet without its pet record. */
 export const DEFAULT_PET_MODEL = 1000005;
 
@@ -59,6 +67,9 @@ export class Battler extends ActorBase {
   bodyScale = 1;
   readonly behaviorManager: BattleBehaivorManager<Battler>;
   readonly battlerHeadBarController = new BattlerHeadBarController();
+  /** The scripted action-mode moments of this battle position. */
+  readonly alARPGController = new BattlerARPGAIController();
+  private _arpgFlash: ColorFilter | null = null;
   private readonly _stateMachine: StateMachine<Battler>;
   private readonly _display: BattlerDisplayController;
 
@@ -124,6 +135,7 @@ export class Battler extends ActorBase {
       BeSummon: BattlerBeSummonState,
       RunIn: BattlerRunInState,
       RunAway: BattlerRunAwayState,
+      ARPGSkill: BattlerARPGSkillState,
     };
     for (const key of BATTLER_STATE_KEYS) {
       const C = made[key];
@@ -237,6 +249,40 @@ export class Battler extends ActorBase {
     this.changeState(dead ? "Death" : "Idle", dead ? BattlerDeathParam.create() : undefined);
     if (dead) this.playAction(ActionType.battledeathstill, false);
     this.applyServerPrefix(param);
+    this.alARPGController.init(this);
+  }
+
+  // ---- action mode
+
+  /** The effect an action-mode attack flies: the shape's own, else the common one. */
+  getARPGAttackEffect(): string {
+    return BeanTableManager.get_T_npc_CNpcShape_Bean(this._modelid)?.arpgattackeffect || ARPG_ATTACK_EFFECT;
+  }
+
+  getARPGMagicAction(): number {
+    return ActionType.battlemagic;
+  }
+
+  getARPGMagicEffect(): string {
+    return ARPG_MAGIC_EFFECT;
+  }
+
+  /** A short white flash of the body. */
+  addARPGHitEffect(): void {
+    const layer = this._display.aniLayer;
+    timer.clear(this, this.removeARPGHitEffect);
+    const flash = (this._arpgFlash ??= new ColorFilter().adjustColor(50, 0, 0, 0));
+    const list = layer.filters ?? [];
+    if (!list.includes(flash)) layer.filters = [...list, flash];
+    timer.once(ARPG_FLASH_MS, this, this.removeARPGHitEffect);
+  }
+
+  private removeARPGHitEffect(): void {
+    const layer = this._display.aniLayer;
+    const flash = this._arpgFlash;
+    if (!flash || !layer.filters?.includes(flash)) return;
+    const rest = layer.filters.filter((f) => f !== flash);
+    layer.filters = rest.length > 0 ? rest : null;
   }
 
   /** Pets scale by their record's `dyelist`, monsters by `bodytype`; the head bar and texts rise with the body. */
@@ -361,6 +407,8 @@ export class Battler extends ActorBase {
   }
 
   override recover(): void {
+    timer.clear(this, this.removeARPGHitEffect);
+    this.alARPGController.clear();
     for (const b of this.battleBuffList.values()) b.recover();
     this.battleBuffList.clear();
     this.setAlpha(255);

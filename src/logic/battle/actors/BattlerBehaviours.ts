@@ -102,3 +102,20 @@ export abstract class DemoWaitBehaivor<O> extends BaseBehavior<O> {
 export class BattleStageWaitBehaivor extends DemoWaitBehaivor<unknown> {
   protected readonly forMotion = true;
 }
+
+/** Runs onto the field (state "RunIn"); queued without `init`. */
+export class BattlerRunInBehaivor extends BaseBehavior<Battler> {
+  override init(): void {
+    if (this.owner) this.owner.changeState("RunIn");
+    else this.stop();
+  }
+
+  override start(): void {
+    if (this.owner) this.owner.changeState("RunIn");
+    else this.stop();
+  }
+
+  override onBehaviorEvent(name: string): void {
+    if (name === "BattlerRunInFinished") this.isFinished = true;
+  }
+}

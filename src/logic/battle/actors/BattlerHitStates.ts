@@ -14,7 +14,7 @@ import { ATTACK_FALLBACK, battleDemoPort } from "./BattlerActionStates";
 import type { BattlerProtectParam } from "./BattlerAttackBehaviours";
 import type { Battler } from "./Battler";
 import { BattlerDeathBehaivor, BattlerDeathParam, type BattlerDyingParam, type BattlerFlyOutParam, type BattlerHitParam } from "./BattlerHitBehaviours";
-import { Dir } from "./BattlerStates";
+import { Dir, checkARPGAI } from "./BattlerStates";
 
 /** Push-back distance by the hit's action (px). */
 export function hitBackBase(action: number): number {
@@ -368,6 +368,11 @@ export class BattlerDyingState extends OneActionState<BattlerDyingParam> {
 
   override getStateKey(): string {
     return "Dying";
+  }
+
+  override onEnter(param?: unknown): void {
+    super.onEnter(param);
+    if (this.param) checkARPGAI(this);
   }
 
   protected onFinish(): void {

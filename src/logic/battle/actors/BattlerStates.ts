@@ -12,6 +12,20 @@ import { Tween } from "../../../platform/time/Tween";
 import { battleField, isOwnSide } from "./BattleField";
 import type { Battler } from "./Battler";
 import type { BattlerMoveParam } from "./BattlerBehaviours";
+import { HeadChatBox } from "../../../engine/scene/HeadChatBox";
+import { arpgBattlePort } from "./BattlerARPGControllers";
+
+/** How often an action-mode unit on its way asks its script for a line of talk (ms, not scaled). */
+const ARPG_TALK_CHECK = 500;
+
+/** Shows the scripted talk of an action-mode unit while it runs in or dies; runs until the state is left. */
+export function checkARPGAI(state: State<Battler>): void {
+  if (!arpgBattlePort.inARPGBattle()) return;
+  const b = state.owner;
+  const r = b.alARPGController.getAI();
+  if (r?.talk) b.disObjCtrl.AddTalk(HeadChatBox.escapeChat(r.talk));
+  timer.once(ARPG_TALK_CHECK, state, checkARPGAI, [state]);
+}
 
 export const Dir = { Top: 0, TopRight: 1, Right: 2, RightBottom: 3, Bottom: 4, LeftBottom: 5, Left: 6, LeftTop: 7 } as const;
 
@@ -244,6 +258,7 @@ export class BattlerRunInState extends State<Battler> {
     b.setLocation(start.x, start.y);
     const to = battleField.port.getBattleLocation(b.battleId);
     this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, runMs(start, to), Ease.linear, Handler.create(this, this.onMoveCompleted));
+    checkARPGAI(this);
   }
 
   onMoveCompleted(): void {
@@ -260,6 +275,7 @@ export class BattlerRunInState extends State<Battler> {
 
   override onLeave(): void {
     Tween.clearAll(this.owner.disObj);
+    timer.clearAll(this);
     this._tween = null;
   }
 }

@@ -431,9 +431,3 @@ export class ARPGBattleEffectMoveState extends State<BattleEffect> {
     this._arpgBattleEffectParam = null;
   }
 }
-
-declare module "../actors/Battler" {
-  interface Battler {
-    addARPGHitEffect?(): void;
-  }
-}

@@ -35,6 +35,11 @@ export class BattleSceneEffects {
     return this.create(url, SceneRenderManager.instance.getSceneLayerByName(layerName), x, y, false);
   }
 
+  /** A looping effect on a battler's layer, at the animation's own frame rate. */
+  createLoopEffectOn(url: string, parent: Sprite | null, x = 0, y = 0): BattleEffect | null {
+    return this.create(url, parent, x, y, false, -1);
+  }
+
   /** A once effect on a scene layer or a battler's layer; it goes back to its pool when it has played. */
   createOnceEffect(url: string, parent: Sprite | null, x = 0, y = 0, frameRate = 10): BattleEffect | null {
     return this.create(url, parent, x, y, true, frameRate);

@@ -1,9 +1,4 @@
 import {
-  SBossBattleFighterList,
-  SBossFighterEnter,
-  SBossFighterKickOut,
-  SBossFighterLeave,
-  SBossSimpleInfo,
   SGodBossBattlerPKResponse,
   SRefeshGodBossBattlerList,
   SReqRePlay,
@@ -14,11 +9,17 @@ import { SGodBossResult } from "../../../protocol/generated/vorn.pb.boss";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { sBattleBossFightPlayerData } from "../BattleCommon";
 import { BattleManager, type BattleParts } from "../BattleManager";
-import { BattleSceneManager } from "../BattleSceneManager";
+import {
+  SBossBattleFighterList_process,
+  SBossFighterEnter_process,
+  SBossFighterKickOut_process,
+  SBossFighterLeave_process,
+  SBossSimpleInfo_process,
+} from "./BattleARPGProcesses";
 import { skips } from "./BattleSituation";
 
-// Messages whose work belongs to the replay, the god-boss fight and the action-mode battle: each is handed
-// to that part, or told once and dropped while the part is not there.
+// Messages whose work belongs to the replay and the god-boss fight: each is handed to that part, or told
+// once and dropped while the part is not there.
 
 function replay(message: string): NonNullable<BattleParts["replayManager"]> | null {
   const r = BattleManager.instance.parts.replayManager ?? null;
@@ -95,57 +96,6 @@ export class SGodBossResult_process extends SGodBossResult {
 
 export class SGodBossBattlerPKResponse_process extends SGodBossBattlerPKResponse {
   override process(): void {}
-}
-
-type ArpgPort = NonNullable<BattleParts["arpg"]>;
-
-function arpg<K extends keyof ArpgPort>(name: K): ArpgPort[K] {
-  const fn = BattleManager.instance.parts.arpg?.[name];
-  if (!fn) skips.skip(name, "needs the action-mode battle");
-  return fn;
-}
-
-export class SBossBattleFighterList_process extends SBossBattleFighterList {
-  override process(): void {
-    arpg("SBossBattleFighterList")?.(this);
-  }
-}
-
-export class SBossFighterEnter_process extends SBossFighterEnter {
-  override process(): void {
-    arpg("SBossFighterEnter")?.(this);
-  }
-}
-
-/** A player thrown out of the boss fight flies off the field once the server's wait is over. */
-export class SBossFighterKickOut_process extends SBossFighterKickOut {
-  override process(): void {
-    const scene = BattleSceneManager.instance;
-    const b = scene.findBattlerByRoleID(this.roleid);
-    if (b) scene.doARPGBattlerFlyOut(b.battleId, this.waitmillsecond);
-  }
-}
-
-export class SBossFighterLeave_process extends SBossFighterLeave {
-  override process(): void {
-    arpg("SBossFighterLeave")?.(this);
-  }
-}
-
-/** The boss's HP values go to the battle data at once (the boss bar and the boss's death read them). */
-export class SBossSimpleInfo_process extends SBossSimpleInfo {
-  override process(): void {
-    const data = BattleManager.instance.battleDatas;
-    let hpTold = false;
-    for (const { key, value } of this.datas) {
-      if (key === SBossSimpleInfo.BOSS_HP) data.bossHp = value;
-      else if (key === SBossSimpleInfo.BOSS_MAX_HP) data.bossMaxHp = value;
-      else continue;
-      hpTold = true;
-    }
-    if (hpTold) GameUIManager.instance.callUI(GameUIManager.ID_BattleCountPanel, "refreshBossHp");
-    arpg("SBossSimpleInfo")?.(this);
-  }
 }
 
 /** The processing classes under their group names. */

@@ -12,6 +12,7 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import { BattlerParam } from "../actors/BattlerParam";
 import { isOwnSide } from "../actors/BattleField";
 import type { ProtocolClass, ProtocolHandler } from "../../../protocol/Protocol";
+import { setUpARPGBattler } from "./BattleARPGProcesses";
 import { ARPGBattle, GodBoss, SReqRePlay_process, SSendCameraUrl_process } from "./BattleHandOffProcesses";
 import { applySituation, skips } from "./BattleSituation";
 import { SSendRoundScript_process } from "./BattleRoundHandler";
@@ -154,6 +155,7 @@ export class SSendAddFighters_process extends SSendAddFighters {
     for (const f of this.fighterlist) {
       if (data.isInARPGBattle && f.awakestate === 2) continue;
       const battler = scene.createBattler(battlerParamOf(f, mgr));
+      if (data.isInARPGBattle) setUpARPGBattler(battler, "A", first);
       if (!first) continue;
       if (data.isInARPGBattle) continue;
       if (data.isInSimulateBattle) {

@@ -186,18 +186,15 @@ describe("values during the battle", () => {
     expect([d.kangYaoXing, d.GetAlreadyUseItemNumber(101), d.GetAlreadyUseItemNumber(102)]).toEqual([2, 2, 1]);
   });
 
-  it("the boss's HP values reach the battle data even before the action-mode battle is there", () => {
+  it("the boss's HP values reach the battle data; the damage figures change nothing", () => {
     const m = new SBossSimpleInfo();
     m.datas = [
       { key: 1, value: 3650 },
       { key: 2, value: 4000 },
       { key: 3, value: 99 },
     ];
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    decode(m, new ARPGBattle.SBossSimpleInfo_process()).process();
     decode(m, new ARPGBattle.SBossSimpleInfo_process()).process();
     expect([mgr.battleDatas.bossHp, mgr.battleDatas.bossMaxHp]).toEqual([3650, 4000]);
-    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 

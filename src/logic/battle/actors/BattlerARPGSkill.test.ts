@@ -1,0 +1,180 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { ActionType } from "../../../engine/render/xmodel/AniEnum";
+import { leaveWorld } from "../../../platform/anim/testing/world";
+import { ColorFilter } from "../../../platform/ui/ColorFilter";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { sBattleARPGSkillData } from "../BattleCommon";
+import { arpgPort } from "../effects/BattleEffectState";
+import { BattleSceneEffects } from "../effects/BattleSceneEffects";
+import { battleKit } from "../testing/battleKit";
+import { BattlerARPGSkillController } from "./BattlerARPGControllers";
+import { BattlerARPGSkillBehaivor } from "./BattlerARPGSkill";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  MainPlayer.getInstance().roleid = 0;
+  leaveWorld();
+});
+
+const AI = (id: number, triggletype: number, trigglecondition: number, more: object = {}) => ({ id, battleid: 9, position: 15, triggletype, trigglecondition, actiontype: 0, time: 0, talk: "", selfeffect: "", selfeffectorder: 2, targeteffect: "", targeteffectorder: 2, isreplaceenermyeffect: 0, ...more });
+
+function arpgKit(tables: Record<string, object[]> = {}) {
+  const k = battleKit(tables);
+  Object.assign(k.mgr.battleDatas, { battleType: 240, isInARPGBattle: true, iBattleID: 9, bossHp: 6000, bossMaxHp: 10000 });
+  k.mgr.SetBattleState(10);
+  return k;
+}
+
+function step(skilltype: number, fields: Partial<sBattleARPGSkillData> = {}): sBattleARPGSkillData {
+  return Object.assign(new sBattleARPGSkillData(), { skilltype }, fields);
+}
+
+describe("the skill controller", () => {
+  it("cycles its steps, reads an effect text's colours, and the boss's magic retargets dropping one leading attack a call", () => {
+    const c = new BattlerARPGSkillController();
+    c.addSkill(0, 8, "a.ani");
+    c.addSkill(1, 9, "m.ani;10;20;30;40");
+    expect([c.getSkill(), c.getSkill(), c.getSkill(), c.getSkill()].map((s) => s?.selfeffect)).toEqual(["a.ani", "m.ani", "a.ani", "m.ani"]);
+    const m = c.skills[1]!;
+    expect([m.attackEftBrightness, m.attackEftDuiBiDu, m.attackEftBaoHeDu, m.attackEftSeDiao]).toEqual([10, 20, 30, 40]);
+    c.clear();
+    expect(c.getSkill()).toBeNull();
+    c.addSkill(0, 8, "");
+    c.addSkill(0, 8, "");
+    c.addSkill(1, 9, "old.ani");
+    c.resetBossMagicSkillEffect("new.ani", 0);
+    c.resetBossMagicSkillEffect("new.ani", 0);
+    expect(c.skills.map((s) => [s.skilltype, s.selfeffect, s.enermyeffectorder])).toEqual([[1, "new.ani", 0]]);
+  });
+});
+
+describe("the boss's scripted moments", () => {
+  it("settles the thresholds passed before the first call (aura of the lowest), then returns each threshold as the HP falls", () => {
+    const { fighter, mgr } = arpgKit({
+      "battle.CARPGAIConfig": [AI(1, 2, 0.8, { selfeffect: "aura8.ani" }), AI(2, 2, 0.5), AI(3, 2, 0.3), AI(4, 1, 0, { talk: "来吧" }), AI(5, 2, 0.7, { selfeffect: "aura7.ani", selfeffectorder: 0 }), AI(6, 2, 0.9, { position: 3 })],
+    });
+    const loops = vi.spyOn(BattleSceneEffects.instance, "createLoopEffectOn").mockReturnValue(null);
+    const boss = fighter(15);
+    const ai = boss.alARPGController;
+    const first = ai.getAI();
+    expect([first?.talk, first?.skilltype, loops.mock.calls.map((c) => [c[0], c[1] === boss.disObjCtrl.bottomLayer])]).toEqual(["来吧", 2, [["aura7.ani", true]]]);
+    const at = (ratio: number) => {
+      mgr.battleDatas.bossHp = ratio * 10000;
+      return ai.getAI()?.trigglecondition ?? null;
+    };
+    expect([at(0.55), at(0.4), at(0.4), at(0.2), at(0)]).toEqual([null, 0.5, null, 0.3, null]);
+    // a pooled battler starts the next battle with its records again
+    boss.setAttribute(boss.battlerParam!);
+    mgr.battleDatas.bossHp = 10000;
+    expect(boss.alARPGController.getAI()?.talk).toBe("来吧");
+  });
+
+  it("a record's retargeting reaches the skill loop running on the boss", () => {
+    const { fighter } = arpgKit({ "battle.CARPGAIConfig": [AI(1, 2, 0.8, { isreplaceenermyeffect: 1, targeteffect: "storm.ani", targeteffectorder: 1 })] });
+    const boss = fighter(15);
+    const loop = new BattlerARPGSkillBehaivor();
+    loop.init([
+      [1, 8, "claw.ani"],
+      [1, 9, "stars.ani"],
+    ]);
+    boss.behaviorManager.add(loop);
+    vi.spyOn(boss.alARPGController, "getAI");
+    boss.behaviorManager.update();
+    expect(loop.skillController.skills.map((s) => [s.selfeffect, s.enermyeffectorder])).toEqual([
+      ["storm.ani", 1],
+      ["storm.ani", 1],
+    ]);
+  });
+});
+
+describe("the action-mode skill state", () => {
+  function landing() {
+    const k = arpgKit();
+    const once = vi.spyOn(BattleSceneEffects.instance, "createOnceEffect").mockImplementation(() => ({ ani: { filters: null } }) as never);
+    const damage = vi.spyOn(arpgPort, "showDamage").mockImplementation(() => {});
+    const fired: string[] = [];
+    vi.spyOn(EventManager.instance, "fire").mockImplementation((ev: string) => void fired.push(ev));
+    return { ...k, once, damage, fired };
+  }
+
+  it("a skill on the boss shows attack × 0.8 up to × 1.2; in a god-boss battle only the player's own unit shows it", () => {
+    const { fighter, mgr, damage } = landing();
+    const boss = fighter(15);
+    MainPlayer.getInstance().roleid = 71;
+    const mine = fighter(1, { atk: 500, roleid: 71 });
+    const other = fighter(2, { atk: 500, roleid: 72 });
+    const shown: number[] = [];
+    damage.mockImplementation((_t, v) => void shown.push(v));
+    for (const r of [0, 0.5, 0.99999]) {
+      vi.spyOn(arpgPort, "random").mockReturnValue(r);
+      mine.changeState("ARPGSkill", step(1, { selfeffect: "hit.ani" }));
+      mine.stateMachine.getCurrentState()!.onKeyFrameCallback("magic");
+    }
+    mgr.battleDatas.battleType = 170;
+    for (const b of [mine, other]) {
+      b.changeState("ARPGSkill", step(1, { selfeffect: "hit.ani" }));
+      b.stateMachine.getCurrentState()!.onKeyFrameCallback("attack");
+    }
+    expect(shown).toEqual([400, 500, 599, expect.any(Number)]);
+    expect(boss).toBeTruthy();
+  });
+
+  it("the first hit starts the fight (10 → 9, the event) and the boss's loop once", () => {
+    const { fighter, mgr, fired } = landing();
+    const boss = fighter(15);
+    const unit = fighter(1, { atk: 300 });
+    const loops = () => boss.behaviorManager.getBehaivorListSize();
+    for (let i = 0; i < 2; i++) {
+      unit.changeState("ARPGSkill", step(1, { selfeffect: "hit.ani" }));
+      unit.stateMachine.getCurrentState()!.onKeyFrameCallback("magic");
+      boss.behaviorManager.update();
+    }
+    expect([mgr.GetBattleState(), fired.filter((e) => e === "BattleARPGDemoBegin").length, loops(), boss.behaviorManager.getCurrentBehaivor() instanceof BattlerARPGSkillBehaivor]).toEqual([9, 2, 1, true]);
+  });
+
+  it("the boss's area skill: layers rewritten to the scene's once, a colour filter only with a setting, the own side flashes after 200 ms", () => {
+    const { fighter, once, until } = landing();
+    const boss = fighter(15);
+    const own = fighter(3);
+    const rec = step(1, { selfeffect: "stars.ani", enermyeffectorder: 0 });
+    const pics: { filters: unknown[] | null }[] = [];
+    once.mockImplementation(() => {
+      const ani = { filters: null };
+      pics.push(ani);
+      return { ani } as never;
+    });
+    const flash = vi.spyOn(own, "addARPGHitEffect");
+    vi.spyOn(BattleSceneEffects.instance, "sceneLayer").mockImplementation((name) => ({ name }) as never);
+    vi.spyOn(arpgPort, "startBossSkills").mockImplementation(() => {});
+    for (const colour of [0, 25]) {
+      rec.attackEftSeDiao = colour;
+      boss.changeState("ARPGSkill", rec);
+      boss.stateMachine.getCurrentState()!.onKeyFrameCallback("magic");
+    }
+    expect(once.mock.calls.map((c) => [c[0], c[1]?.name])).toEqual([
+      ["stars.ani", "BattleLowEffectLayer"],
+      ["stars.ani", "BattleLowEffectLayer"],
+    ]);
+    expect([rec.enermyeffectorder, pics[0]!.filters, pics[1]!.filters?.[0] instanceof ColorFilter]).toEqual([8, null, true]);
+    expect(flash).not.toHaveBeenCalled();
+    until(() => flash.mock.calls.length > 0, 10, 30);
+    expect(flash).toHaveBeenCalledTimes(1);
+  });
+
+  it("an AI step without pause or action ends in the call it began; one with a pause ends after it; a missing magic2 plays the attack", () => {
+    const { fighter, until } = landing();
+    const b = fighter(15);
+    const ends: string[] = [];
+    b.behaviorManager.on("EventTrigger", null, (name: string) => void ends.push(name));
+    b.changeState("ARPGSkill", step(2, { actiontype: 0 }));
+    expect([b.getCurrentStateName(), ends]).toEqual(["Idle", ["BattlerARPGSkillPlayFinished"]]);
+    b.changeState("ARPGSkill", step(2, { actiontype: 0, continuetime: 300 }));
+    expect(b.getCurrentStateName()).toBe("ARPGSkill");
+    const waited = until(() => b.getCurrentStateName() === "Idle", 10);
+    expect([Math.abs(waited - 300) <= 10, ends.length]).toEqual([true, 2]);
+    const rec = step(1, { actiontype: ActionType.battlemagic2 });
+    b.changeState("ARPGSkill", rec);
+    expect(rec.actiontype).toBe(ActionType.battleattack);
+  });
+});

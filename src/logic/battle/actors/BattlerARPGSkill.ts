@@ -1,0 +1,212 @@
+import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
+import { State } from "../../../app/state/State";
+import { ActionType } from "../../../engine/render/xmodel/AniEnum";
+import { HeadChatBox } from "../../../engine/scene/HeadChatBox";
+import { LayerEnum } from "../../../engine/scene/LayerEnum";
+import { timer } from "../../../platform/time/Timer";
+import { ColorFilter } from "../../../platform/ui/ColorFilter";
+import type { sBattleARPGSkillData } from "../BattleCommon";
+import { ARPGBattleEffectMoveParam } from "../effects/BattleEffectBehaivor";
+import type { BattleEffect } from "../effects/BattleEffect";
+import { arpgDamage, arpgPort } from "../effects/BattleEffectState";
+import { BattleSceneEffects } from "../effects/BattleSceneEffects";
+import { ATTACK_FALLBACK } from "./BattlerActionStates";
+import { arpgBattlePort, battlerEffectLayer, BattlerARPGSkillController, playBattlerLoopEffect } from "./BattlerARPGControllers";
+import { battleField, isOwnSide } from "./BattleField";
+import type { Battler } from "./Battler";
+
+/** One step of a skill loop as its builders give it: skill type, action type, effect text. */
+export type ARPGSkillStep = readonly [skilltype: number, actiontype: number, effectname: string];
+
+/** The wait between two steps of a skill loop (ms, not scaled). */
+export const ARPG_STEP_PAUSE = 500;
+
+/** Runs a battler's action-mode steps one after another, with the boss's scripted moments in between. */
+export class BattlerARPGSkillBehaivor extends BaseBehavior<Battler> {
+  readonly skillController = new BattlerARPGSkillController();
+  private _effect: BattleEffect | null = null;
+
+  override init(param?: unknown): void {
+    if (!Array.isArray(param)) {
+      console.log("Error BattlerARPGSkillBehaivor _skillController regist no skill!");
+      return;
+    }
+    for (const [type, action, effect] of param as ARPGSkillStep[]) this.skillController.addSkill(type, action, effect);
+  }
+
+  override start(): void {
+    if (!this.owner) {
+      this.stop();
+      return;
+    }
+    this.play();
+  }
+
+  play(): void {
+    const b = this.owner;
+    if (!b) return;
+    const ai = b.alARPGController.getAI();
+    if (ai) {
+      if (ai.isReplaceEnermyEffect === 1) this.skillController.resetBossMagicSkillEffect(ai.enermyeffect, ai.enermyeffectorder);
+      if (this._effect) BattleSceneEffects.instance.removeSceneEffect(this._effect);
+      this._effect = ai.selfeffect ? playBattlerLoopEffect(b, ai.selfeffect, ai.selfeffectorder) : null;
+      b.changeState("ARPGSkill", ai);
+      return;
+    }
+    const step = this.skillController.getSkill();
+    if (!step) {
+      console.log("error no skill to play!");
+      return;
+    }
+    b.changeState("ARPGSkill", step);
+  }
+
+  override onBehaviorEvent(name: string): void {
+    if (name === "BattlerARPGSkillPlayFinished") timer.once(ARPG_STEP_PAUSE, this, this.play);
+    else if (name === "BattlerARPGSkillBehaivorFinished") this.isFinished = true;
+  }
+
+  override exit(): void {
+    this.clear();
+  }
+
+  override clear(): void {
+    timer.clearAll(this);
+    this.skillController.clear();
+    this._effect = null;
+    super.clear();
+  }
+}
+
+/** The scene layers an area skill's effect order names. */
+const SCENE_LAYER_IDS = [8, 9, 10];
+const SCENE_LAYER_NAMES: Readonly<Record<number, string>> = { 8: LayerEnum.BattleLowEffectLayer, 9: LayerEnum.BattleLayer, 10: LayerEnum.BattleHighEffectLayer };
+/** How long the own side waits for the boss's area skill to strike (ms). */
+const AREA_HIT_DELAY = 200;
+
+/** Plays one action-mode step: attacks fly at the boss, skills land on it, the boss's skills strike the whole own side. */
+export class BattlerARPGSkillState extends State<Battler> {
+  _skilldata: sBattleARPGSkillData | null = null;
+  private _landed = false;
+
+  override getStateKey(): string {
+    return "ARPGSkill";
+  }
+
+  override onEnter(param?: unknown): void {
+    const s = (this._skilldata = (param as sBattleARPGSkillData | undefined) ?? null);
+    const b = this.owner;
+    this._landed = false;
+    if (!s) {
+      console.log("BattlerARPGSkillState _skilldata is null!");
+      b.changeState("Idle");
+      return;
+    }
+    if (s.actiontype === ActionType.battlemagic2 && !b.getModeActionData("magic2")) s.actiontype = ActionType.battleattack;
+    if (s.skilltype === 0 || s.skilltype === 1) {
+      b.playAction(s.actiontype, false);
+      // art without key frames (or none loaded) still lands the step and ends it
+      timer.once(ATTACK_FALLBACK / battleField.port.GetDemoSpeed(), this, this.onResLoadErrProcess);
+    } else if (s.skilltype === 2) {
+      if (s.actiontype !== 0) b.playAction(s.actiontype, false);
+      if (s.talk) b.disObjCtrl.AddTalk(HeadChatBox.escapeChat(s.talk));
+      if (s.continuetime > 0) {
+        timer.once(s.continuetime, this, this._aiFinished);
+      } else {
+        b.changeState("Idle");
+        b.finish("BattlerARPGSkillPlayFinished");
+      }
+    }
+  }
+
+  _aiFinished(): void {
+    const b = this.owner;
+    b.changeState("Idle");
+    b.finish("BattlerARPGSkillPlayFinished");
+  }
+
+  /** The boss (15) for a unit of the own side, the whole own side (−1) for the other side; 0 outside action mode. */
+  _getTarget(): number {
+    const b = this.owner;
+    if (!b.battlerParam || !arpgBattlePort.inARPGBattle()) return 0;
+    return isOwnSide(b.battleId) ? 15 : -1;
+  }
+
+  override onKeyFrameCallback(label?: unknown): void {
+    const s = this._skilldata;
+    if (!s) return;
+    if (label === "attack" || label === "magic") {
+      if (this._landed) return;
+      this._landed = true;
+      if (s.skilltype === 0) this.flyAttack(s);
+      else if (s.skilltype === 1) this.landSkill(s);
+    } else if (label === "finish" && s.skilltype !== 2) {
+      const b = this.owner;
+      b.changeState("Idle");
+      b.finish("BattlerARPGSkillPlayFinished");
+    }
+  }
+
+  private flyAttack(s: sBattleARPGSkillData): void {
+    const b = this.owner;
+    if (!isOwnSide(b.battleId)) return;
+    const e = BattleSceneEffects.instance.createLoopEffect(b.getARPGAttackEffect(), LayerEnum.BattleHighEffectLayer);
+    if (!e) return;
+    const p = ARPGBattleEffectMoveParam.create();
+    p.attackid = b.battleId;
+    p.acttype = s.actiontype;
+    p.atk = b.battlerParam?.atk ?? 0;
+    p.targetid = this._getTarget();
+    e.changeState("ARPGMove", p);
+  }
+
+  private landSkill(s: sBattleARPGSkillData): void {
+    const b = this.owner;
+    const t = this._getTarget();
+    const target = battleField.port.findBattlerByBattleID(t);
+    const fx = BattleSceneEffects.instance;
+    if (target) {
+      const n = target.getActionEffectPos("stand3", target.getCurDir());
+      fx.createOnceEffect(s.selfeffect, battlerEffectLayer(target, s.enermyeffectorder), n.x, n.y, -1);
+      target.addARPGHitEffect?.();
+      const dmg = arpgDamage(b.battlerParam?.atk ?? 0, arpgPort.random());
+      const show = arpgPort.isGodBossBattle() ? b.battlerParam?.roleid === arpgPort.playerId() : dmg !== 0;
+      if (show) arpgPort.showDamage(target, dmg);
+    } else if (t === -1) {
+      const n = battleField.port.getBattleSideCenter(true);
+      const order = s.enermyeffectorder;
+      if (order >= 0 && order <= 2) s.enermyeffectorder = SCENE_LAYER_IDS[order]!;
+      const layer = SCENE_LAYER_NAMES[s.enermyeffectorder] ?? LayerEnum.BattleHighEffectLayer;
+      const e = fx.createOnceEffect(s.selfeffect, fx.sceneLayer(layer), n.x, n.y, -1);
+      if (e && (s.attackEftBrightness || s.attackEftDuiBiDu || s.attackEftBaoHeDu || s.attackEftSeDiao)) {
+        const pic = e.ani;
+        if (pic) pic.filters = [new ColorFilter().adjustColor(s.attackEftBrightness, s.attackEftDuiBiDu, s.attackEftBaoHeDu, s.attackEftSeDiao)];
+      }
+      timer.once(AREA_HIT_DELAY, this, this.addFriendsARPGHitEffect);
+    }
+    if (!arpgBattlePort.inARPGBattle()) return;
+    arpgPort.startBossSkills();
+    if (arpgPort.battleState() === 10) arpgPort.setBattleState(9);
+    arpgPort.fire("BattleARPGDemoBegin");
+  }
+
+  addFriendsARPGHitEffect(): void {
+    arpgBattlePort.addFriendsARPGHitEffect();
+  }
+
+  /** A missing picture still lands the step and ends it. */
+  override onResLoadErrProcess(): void {
+    this.onKeyFrameCallback("attack");
+    this.onKeyFrameCallback("finish");
+  }
+
+  reset(): void {
+    this._skilldata = null;
+    this._landed = false;
+    timer.clearAll(this);
+  }
+
+  override onLeave(): void {
+    this.reset();
+  }
+}
