@@ -35,15 +35,16 @@ import { artTextsOf, numberKind, skillBannerName } from "./effects/BattleArtText
 import { BattleSkillStages } from "./effects/BattleSkillStages";
 import { BattleSummons } from "./effects/BattleSummons";
 import { BattleDemoAI } from "./effects/BattleDemoAI";
-import { arpgPort } from "./effects/BattleEffectState";
-import { arpgBattlePort } from "./actors/BattlerARPGControllers";
+import { arpgDamage, arpgPort } from "./effects/BattleEffectState";
+import { arpgBattlePort, type ARPGEffect } from "./actors/BattlerARPGControllers";
+import type { Sprite } from "../../platform/display/Sprite";
 import { BattlerARPGSkillBehaivor } from "./actors/BattlerARPGSkill";
 import { eBattleArtTextType } from "./effects/eBattleArtTextType";
 import { eBattleOperate } from "./data/BattleRoundKinds";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
 import { BattleEffect } from "./effects/BattleEffect";
 import { BattleBuffShowBehaivor } from "./effects/BattleStage";
-import { BattleEffectMoveBehaivor, BattleEffectMoveParam } from "./effects/BattleEffectBehaivor";
+import { ARPGBattleEffectMoveParam, BattleEffectMoveBehaivor, BattleEffectMoveParam } from "./effects/BattleEffectBehaivor";
 import type { BattlerAttackParam } from "./actors/BattlerAttackBehaviours";
 import { ActionType } from "../../engine/render/xmodel/AniEnum";
 import { battlerArtPort } from "./actors/BattlerResults";
@@ -124,11 +125,30 @@ export function wireBattle(): void {
       if (boss && !(boss.behaviorManager.getCurrentBehaivor() instanceof BattlerARPGSkillBehaivor)) mgr.createBossARPGSkillBehaivor(boss);
     },
   });
+  const fx = () => BattleSceneEffects.instance;
   Object.assign(arpgBattlePort, {
     inARPGBattle: () => mgr.battleDatas.isInARPGBattle,
     battleConfigId: () => mgr.battleDatas.iBattleID,
     bossRatio: () => (mgr.battleDatas.bossMaxHp > 0 ? mgr.battleDatas.bossHp / mgr.battleDatas.bossMaxHp : 0),
     addFriendsARPGHitEffect: () => scene.addFriendsARPGHitEffect(),
+    isGodBossBattle: () => arpgPort.isGodBossBattle(),
+    playerId: () => arpgPort.playerId(),
+    battleState: () => arpgPort.battleState(),
+    setBattleState: (st: number) => arpgPort.setBattleState(st),
+    startBossSkills: () => arpgPort.startBossSkills(),
+    damage: (atk: number) => arpgDamage(atk, arpgPort.random()),
+    showDamage: (t: Battler, v: number) => arpgPort.showDamage(t, v),
+    fire: (ev: string) => arpgPort.fire(ev),
+    loopEffectOn: (url: string, parent: Sprite) => fx().createLoopEffectOn(url, parent),
+    onceEffect: (url: string, parent: Sprite | string, x: number, y: number) => fx().createOnceEffect(url, typeof parent === "string" ? fx().sceneLayer(parent) : parent, x, y, -1),
+    removeEffect: (e: ARPGEffect) => fx().removeSceneEffect(e as BattleEffect),
+    flyAttack: (a: Battler, acttype: number, targetid: number) => {
+      const e = fx().createLoopEffect(a.getARPGAttackEffect(), "BattleHighEffectLayer");
+      if (!e) return;
+      const p = ARPGBattleEffectMoveParam.create();
+      Object.assign(p, { attackid: a.battleId, acttype, atk: a.battlerParam?.atk ?? 0, targetid });
+      e.changeState("ARPGMove", p);
+    },
   });
   const skill = (i: number) => stages.play(i, (s) => summons.createSkillSummonBattler(s));
   Object.assign(BattleDemoManager.stageBuilders, {

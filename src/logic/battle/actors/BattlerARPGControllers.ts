@@ -2,10 +2,14 @@ import { BossScript } from "../../../datadef/schema/BattleConfig";
 import type { T_battle_CARPGAIConfig_Bean } from "../../../datadef/generated/battle/T_battle_CARPGAIConfig_Bean";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { sBattleARPGSkillData } from "../BattleCommon";
-import { BattleSceneEffects } from "../effects/BattleSceneEffects";
 import type { Battler } from "./Battler";
 
-/** What the action-mode controllers read of the battle (the battle data sits above the actors). */
+/** An effect the action-mode steps start; its picture takes the colour filter of an area skill. */
+export interface ARPGEffect {
+  readonly ani?: { filters: unknown[] | null } | null;
+}
+
+/** What the action-mode controllers and their state ask of the battle and its effects (both sit above the actors). */
 export const arpgBattlePort = {
   /** The battle data's action-mode flag. */
   inARPGBattle: (): boolean => false,
@@ -15,6 +19,23 @@ export const arpgBattlePort = {
   bossRatio: (): number => 1,
   /** The own side's battlers flash under the boss's area skill. */
   addFriendsARPGHitEffect: (): void => {},
+  isGodBossBattle: (): boolean => false,
+  playerId: (): number => 0,
+  battleState: (): number => 0,
+  setBattleState: (_s: number): void => {},
+  /** Queues the boss's skills unless it is already running them. */
+  startBossSkills: (): void => {},
+  /** The damage a hit of this attack shows (the attack times 0.8 up to 1.2). */
+  damage: (atk: number): number => atk,
+  showDamage: (_target: Battler, _value: number): void => {},
+  fire: (_event: string): void => {},
+  /** A looping effect on a battler's layer. */
+  loopEffectOn: (_url: string, _parent: Sprite): ARPGEffect | null => null,
+  /** A once effect on a battler's layer, or on a scene layer by name. */
+  onceEffect: (_url: string, _parent: Sprite | string, _x: number, _y: number): ARPGEffect | null => null,
+  removeEffect: (_e: ARPGEffect): void => {},
+  /** Flies an attack's effect from the unit at the target; its arrival shows the damage. */
+  flyAttack: (_attacker: Battler, _actiontype: number, _targetId: number): void => {},
 };
 
 /** A battler's layer for an effect order: 0 under the body, 1 with it, 2 over it. */
@@ -24,8 +45,8 @@ export function battlerEffectLayer(b: Battler, order: number): Sprite {
 }
 
 /** Starts a looping effect on a battler (the animation's own frame rate). */
-export function playBattlerLoopEffect(b: Battler, url: string, order: number) {
-  return BattleSceneEffects.instance.createLoopEffectOn(url, battlerEffectLayer(b, order));
+export function playBattlerLoopEffect(b: Battler, url: string, order: number): ARPGEffect | null {
+  return arpgBattlePort.loopEffectOn(url, battlerEffectLayer(b, order));
 }
 
 /** The skill steps of one action-mode skill loop, played in turn. */

@@ -6,12 +6,8 @@ import { LayerEnum } from "../../../engine/scene/LayerEnum";
 import { timer } from "../../../platform/time/Timer";
 import { ColorFilter } from "../../../platform/ui/ColorFilter";
 import type { sBattleARPGSkillData } from "../BattleCommon";
-import { ARPGBattleEffectMoveParam } from "../effects/BattleEffectBehaivor";
-import type { BattleEffect } from "../effects/BattleEffect";
-import { arpgDamage, arpgPort } from "../effects/BattleEffectState";
-import { BattleSceneEffects } from "../effects/BattleSceneEffects";
 import { ATTACK_FALLBACK } from "./BattlerActionStates";
-import { arpgBattlePort, battlerEffectLayer, BattlerARPGSkillController, playBattlerLoopEffect } from "./BattlerARPGControllers";
+import { arpgBattlePort, battlerEffectLayer, BattlerARPGSkillController, playBattlerLoopEffect, type ARPGEffect } from "./BattlerARPGControllers";
 import { battleField, isOwnSide } from "./BattleField";
 import type { Battler } from "./Battler";
 
@@ -24,7 +20,7 @@ export const ARPG_STEP_PAUSE = 500;
 /** Runs a battler's action-mode steps one after another, with the boss's scripted moments in between. */
 export class BattlerARPGSkillBehaivor extends BaseBehavior<Battler> {
   readonly skillController = new BattlerARPGSkillController();
-  private _effect: BattleEffect | null = null;
+  private _effect: ARPGEffect | null = null;
 
   override init(param?: unknown): void {
     if (!Array.isArray(param)) {
@@ -48,7 +44,7 @@ export class BattlerARPGSkillBehaivor extends BaseBehavior<Battler> {
     const ai = b.alARPGController.getAI();
     if (ai) {
       if (ai.isReplaceEnermyEffect === 1) this.skillController.resetBossMagicSkillEffect(ai.enermyeffect, ai.enermyeffectorder);
-      if (this._effect) BattleSceneEffects.instance.removeSceneEffect(this._effect);
+      if (this._effect) arpgBattlePort.removeEffect(this._effect);
       this._effect = ai.selfeffect ? playBattlerLoopEffect(b, ai.selfeffect, ai.selfeffectorder) : null;
       b.changeState("ARPGSkill", ai);
       return;
@@ -149,45 +145,36 @@ export class BattlerARPGSkillState extends State<Battler> {
 
   private flyAttack(s: sBattleARPGSkillData): void {
     const b = this.owner;
-    if (!isOwnSide(b.battleId)) return;
-    const e = BattleSceneEffects.instance.createLoopEffect(b.getARPGAttackEffect(), LayerEnum.BattleHighEffectLayer);
-    if (!e) return;
-    const p = ARPGBattleEffectMoveParam.create();
-    p.attackid = b.battleId;
-    p.acttype = s.actiontype;
-    p.atk = b.battlerParam?.atk ?? 0;
-    p.targetid = this._getTarget();
-    e.changeState("ARPGMove", p);
+    if (isOwnSide(b.battleId)) arpgBattlePort.flyAttack(b, s.actiontype, this._getTarget());
   }
 
   private landSkill(s: sBattleARPGSkillData): void {
     const b = this.owner;
     const t = this._getTarget();
     const target = battleField.port.findBattlerByBattleID(t);
-    const fx = BattleSceneEffects.instance;
+    const port = arpgBattlePort;
     if (target) {
       const n = target.getActionEffectPos("stand3", target.getCurDir());
-      fx.createOnceEffect(s.selfeffect, battlerEffectLayer(target, s.enermyeffectorder), n.x, n.y, -1);
-      target.addARPGHitEffect?.();
-      const dmg = arpgDamage(b.battlerParam?.atk ?? 0, arpgPort.random());
-      const show = arpgPort.isGodBossBattle() ? b.battlerParam?.roleid === arpgPort.playerId() : dmg !== 0;
-      if (show) arpgPort.showDamage(target, dmg);
+      port.onceEffect(s.selfeffect, battlerEffectLayer(target, s.enermyeffectorder), n.x, n.y);
+      target.addARPGHitEffect();
+      const dmg = port.damage(b.battlerParam?.atk ?? 0);
+      const show = port.isGodBossBattle() ? b.battlerParam?.roleid === port.playerId() : dmg !== 0;
+      if (show) port.showDamage(target, dmg);
     } else if (t === -1) {
       const n = battleField.port.getBattleSideCenter(true);
       const order = s.enermyeffectorder;
       if (order >= 0 && order <= 2) s.enermyeffectorder = SCENE_LAYER_IDS[order]!;
       const layer = SCENE_LAYER_NAMES[s.enermyeffectorder] ?? LayerEnum.BattleHighEffectLayer;
-      const e = fx.createOnceEffect(s.selfeffect, fx.sceneLayer(layer), n.x, n.y, -1);
-      if (e && (s.attackEftBrightness || s.attackEftDuiBiDu || s.attackEftBaoHeDu || s.attackEftSeDiao)) {
-        const pic = e.ani;
-        if (pic) pic.filters = [new ColorFilter().adjustColor(s.attackEftBrightness, s.attackEftDuiBiDu, s.attackEftBaoHeDu, s.attackEftSeDiao)];
+      const pic = port.onceEffect(s.selfeffect, layer, n.x, n.y)?.ani;
+      if (pic && (s.attackEftBrightness || s.attackEftDuiBiDu || s.attackEftBaoHeDu || s.attackEftSeDiao)) {
+        pic.filters = [new ColorFilter().adjustColor(s.attackEftBrightness, s.attackEftDuiBiDu, s.attackEftBaoHeDu, s.attackEftSeDiao)];
       }
       timer.once(AREA_HIT_DELAY, this, this.addFriendsARPGHitEffect);
     }
-    if (!arpgBattlePort.inARPGBattle()) return;
-    arpgPort.startBossSkills();
-    if (arpgPort.battleState() === 10) arpgPort.setBattleState(9);
-    arpgPort.fire("BattleARPGDemoBegin");
+    if (!port.inARPGBattle()) return;
+    port.startBossSkills();
+    if (port.battleState() === 10) port.setBattleState(9);
+    port.fire("BattleARPGDemoBegin");
   }
 
   addFriendsARPGHitEffect(): void {
