@@ -15,6 +15,7 @@ import { BattlerARPGSkillBehaivor, type ARPGSkillStep } from "./actors/BattlerAR
 import type { SGodBossResult } from "../../protocol/generated/vorn.pb.boss";
 import { Browser } from "../../platform/core/Browser";
 import { timer } from "../../platform/time/Timer";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ActorManager } from "../scene/ActorManager";
 import { GameSceneManager } from "../scene/GameSceneManager";
 import { eBattleType } from "./BattleEnum";
@@ -176,6 +177,8 @@ export class BattleManager {
     if (!data.isInSimulateBattle) {
       EventManager.instance.fire("BattleStart");
       this.app?.onBattleStart();
+      const ui = GameUIManager.instance;
+      if (this.IsInGodBossBattle() && !ui.getUI(GameUIManager.ID_BattleBossFightInterface)) ui.openUI(GameUIManager.ID_BattleBossFightInterface);
     }
     if (!data.isInSimulateBattle) SoundController.instance.PlayBattleBackGroundMusic();
   }

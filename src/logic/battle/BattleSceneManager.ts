@@ -252,6 +252,13 @@ export class BattleSceneManager {
     queue.add(d);
   }
 
+  /** The role id of the player who holds the boss's kill reward, 0 for nobody. */
+  bossOwner = 0;
+
+  setBossOwner(roleId: number): void {
+    this.bossOwner = roleId;
+  }
+
   /** The own side's units flash under the boss's area skill. */
   addFriendsARPGHitEffect(): void {
     for (const b of this.battlers.values()) if (b.battleId >= 1 && b.battleId <= 14) b.addARPGHitEffect();

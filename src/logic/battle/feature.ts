@@ -20,6 +20,7 @@ import { BattleBagDlg } from "./ui/BattleBagDlg";
 import { BattleSkillTip } from "./ui/BattleSkillTip";
 import { BattlerInfoTip } from "./ui/BattlerInfoTip";
 import { BattleSummonDlg } from "./ui/BattleSummonDlg";
+import { BattleBossFightInterface } from "./ui/BattleBossFightInterface";
 import { BattleEnterDlg } from "./ui/BattleEnterDlg";
 import { BattleMonster } from "./ui/BattleMonster";
 import { BattleMonsterAndAward } from "./ui/BattleMonsterAndAward";
@@ -235,6 +236,7 @@ export const battleFeature: Feature = {
     ID_BattleSkillTip: BattleSkillTip,
     ID_BattlerInfoTip: BattlerInfoTip,
     ID_BattleSummonDlg: BattleSummonDlg,
+    ID_BattleBossFightInterface: BattleBossFightInterface,
   },
   startSteps: {
     "battle manager handed to the engine statics": (app) => {
