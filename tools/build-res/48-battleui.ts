@@ -47,6 +47,21 @@ function speed(n: number): Picture {
   return disc(60, C.orange).digit(n, 20, 14, 20, 32, C.paper);
 }
 
+/** A bar segment: a fill with a lighter top edge, so neighbouring layers read apart. */
+function bar(w: number, h: number, fill: RGBA): Picture {
+  const light: RGBA = [Math.min(255, fill[0] + 60), Math.min(255, fill[1] + 60), Math.min(255, fill[2] + 60), 255];
+  return new Picture(w, h).fill(0, 0, w, h, fill).fill(0, 0, w, Math.max(2, Math.floor(h / 4)), light);
+}
+
+const LAYERS: Array<[string, RGBA]> = [
+  ["zise", C.purple],
+  ["blue", C.blue],
+  ["green", C.green],
+  ["chengse", C.orange],
+  ["red", C.red],
+  ["grey", C.grey],
+];
+
 const ELEMENTS: RGBA[] = [C.grey, C.gold, C.green, C.blue, C.red, C.brown];
 
 const frames: [string, Picture][] = [
@@ -81,6 +96,17 @@ const frames: [string, Picture][] = [
   ["gotoshop.png", new Picture(50, 52).paint(0, 0, 50, 52, (x, y) => (x + y < 40 ? C.orange : null))],
   ["selecteffect.png", new Picture(74, 75).paint(0, 0, 74, 75, (x, y) => (x < 4 || y < 4 || x > 70 || y > 71 ? C.gold : null))],
   ...ELEMENTS.map((c, i): [string, Picture] => [`wx${i}.png`, disc(40, c)]),
+  // the boss bars: a dark trough, and one colour per layer of the multi-layer bar (grey under the drain)
+  ["godhpbar.png", plate(40, 16, C.plate, 4)],
+  ["godhpbar$bar.png", bar(40, 16, C.red)],
+  ...LAYERS.map(([name, c]): [string, Picture] => [`1mutiple_${name}.png`, bar(40, 20, c)]),
+  // the boss fight interface: in-battle and relation marks, the fold tabs
+  ["image_1.png", new Picture(23, 25).rounded(0, 0, 23, 25, 5, C.edge).disc(11, 12, 8, C.orange)],
+  ["image_01.png", new Picture(27, 27).disc(13, 13, 13, C.edge).disc(13, 13, 10, C.green)],
+  ["tabright_xxx.png", plate(32, 90, C.brown, 6).fill(10, 35, 12, 20, C.paper)],
+  ["tableft_1.png", plate(32, 90, C.brown, 6).fill(10, 35, 12, 20, C.gold)],
+  ["tableft.png", plate(32, 60, C.brown, 6).fill(10, 20, 12, 20, C.paper)],
+  ["tabright.png", plate(32, 60, C.brown, 6).fill(10, 20, 12, 20, C.gold)],
   ...headBarFrames(),
 ];
 

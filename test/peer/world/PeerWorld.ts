@@ -11,6 +11,7 @@ import { GrowthRoad } from "../GrowthRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
+import { PeerBossBattle, type PeerBossRow } from "./PeerBossBattle";
 import { PortRelay } from "./PortRelay";
 import { PEER_MAPS, PeerPopulation, type PeerMap } from "./PeerPopulation";
 import { CEnterWorld } from "../../../src/protocol/generated/vorn.pb";
@@ -117,6 +118,8 @@ export class PeerWorld {
   readonly channel: ChannelServices;
   /** The battles this world plays. */
   readonly battle = new PeerBattle();
+  /** The action-mode god-boss fight this world plays. */
+  readonly bossBattle = new PeerBossBattle();
   /** The rounds of the battle `playBattle` started. */
   readonly rounds: PeerBattleRounds;
 
@@ -219,6 +222,35 @@ export class PeerWorld {
       fighters.fighterlist.map((f) => ({ id: f.index, hp: Number(f.properties[0]?.value ?? 0), commanded: f.fightertype === 1 })),
       rounds,
     );
+  }
+
+  /**
+   * Starts an action-mode god-boss fight on the open connection: the player's character beside three other
+   * players against the boss, which has `hp` of its HP left.
+   */
+  playBossBattle(hp?: number): void {
+    const c = this.current();
+    if (!c) throw new Error("playBossBattle: no open connection");
+    const id = this.road.enterWorlds.at(-1)?.roleid ?? 0;
+    const me = this.road.roles.find((r) => r.roleid === id) ?? this.road.roles[0];
+    if (!me) throw new Error("playBossBattle: no character in the world");
+    c.send(this.bossBattle.start(), this.bossBattle.fighters(me, hp));
+  }
+
+  /** The boss's HP as the fight goes on; at 0 the boss dies. */
+  hitBoss(hp: number): void {
+    this.current()?.send(this.bossBattle.bossHp(hp));
+  }
+
+  /** The fight's player list: the holder of the boss and the others' rows. */
+  sendBossRows(rows: readonly PeerBossRow[], holder: number, bornui = 0, enemyname = ""): void {
+    this.current()?.send(this.bossBattle.rows(rows, holder, bornui, enemyname));
+  }
+
+  /** Reports of fights between players, one message each (five lines of the report apiece). */
+  sendBossReports(n: number, attacker: string, target: string): void {
+    const c = this.current();
+    for (let i = 1; i <= n; i++) c?.send(this.bossBattle.report(attacker, target, i, i % 2 === 0));
   }
 
   /** Lets the player watch a battle: the watch start, then the fighters as the watched side sees them. */
