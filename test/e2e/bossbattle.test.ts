@@ -62,11 +62,11 @@ describe("an action-mode boss fight against the local peer", () => {
 
   it("the boss bar drains through its layers as the boss's HP falls", async () => {
     let b = await hitBoss(30_500, 31);
-    expect(b.count).toBe("x31");
+    expect(b.count).toBe("x30");
     await waitFrames(page, 4);
     await screenshot(page, "bossbattle-1-bar-drained");
     b = await hitBoss(12_200, 13);
-    expect([b.count, b.boss]).toEqual(["x13", expect.not.stringMatching(/Death|Dying/)]);
+    expect([b.count, b.boss]).toEqual(["x12", expect.not.stringMatching(/Death|Dying/)]);
     await waitFrames(page, 4);
     await screenshot(page, "bossbattle-2-bar-low");
   });

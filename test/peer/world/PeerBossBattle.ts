@@ -10,7 +10,7 @@ import {
 } from "../../../src/protocol/generated/vorn.pb.battle";
 
 /** The boss of the peer's god-boss fight: its shape, name and HP. */
-export const PEER_BOSS_SHAPE = 2002;
+export const PEER_BOSS_SHAPE = 2001;
 export const PEER_BOSS_NAME = "远古魔神";
 export const PEER_BOSS_HP = 40_000;
 /** The other players fighting the boss beside the account's character: role id, name, shape. */

@@ -415,7 +415,8 @@ export class BattleReplayManager {
             ? t("战斗胜利,你成功击退了") + n(att) + t("的进攻")
             : t("战斗失败,你被") + n(att) + t("击败,等待复活...")) +
         "<br/>&nbsp;&nbsp;&nbsp;" +
-        Tools.createHTMLElementImage("res/image/line_375.png", 30, 375),
+        // the divider is 375 wide and 30 high: taken the other way round it opened a 375-pixel gap under every report
+        Tools.createHTMLElementImage("res/image/line_375.png", 375, 30),
     ];
     this._textScripts.push(...lines);
   }
