@@ -21,6 +21,9 @@ import { BattleDef } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { BattleFunctionMenu, BattleJumpTip, BattleWaveProgress } from "./BattleCountPanelParts";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -96,6 +99,12 @@ export class BattleCountPanel extends UIBase {
   _bossHead: Image | null = null;
   _bossName: Label | null = null;
   _bossLevel: Label | null = null;
+  /** The tip that points at a button. */
+  readonly _jumpTip = new BattleJumpTip();
+  /** The monster-mountain wave progress. */
+  readonly _wave = new BattleWaveProgress();
+  /** The fold-out menu of game functions. */
+  readonly _menu = new BattleFunctionMenu();
 
   get myWuXing(): Image | null {
     return this._myWuXing;
@@ -162,6 +171,12 @@ export class BattleCountPanel extends UIBase {
     this.m_btnExp = n<Button>(10);
     this.centreClock();
     this._initBossHpBarSkin(-10, 1);
+    this._wave.view.pos(490, 96);
+    this._menu.menuBox.pos(0, 140);
+    for (const v of [this._wave.view, this._menu.menuBox, this._jumpTip.tip]) this.addChild(v);
+    EventManager.instance.addEvent(GameEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
+    EventManager.instance.addEvent("VipExpChanged", this, this.vipRefresh);
+    this.initMenu();
     RefreshTask.doRefreshTask(KEY, this);
     this.onResize();
   }
@@ -314,8 +329,62 @@ export class BattleCountPanel extends UIBase {
     this._bossHpBar?.setHp(d.bossHp, d.bossMaxHp);
   }
 
+  // ---- jump tip, wave progress, function menu
+
+  addJumpTips(target: Sprite | null, dir: number, text: string, offsetX = 0, offsetY = 0, duration = 200): void {
+    if (this.defer(this.addJumpTips, [target, dir, text, offsetX, offsetY, duration])) return;
+    this._jumpTip.addJumpTips(target, dir, text, offsetX, offsetY, duration);
+  }
+
+  hideJumpTips(): void {
+    if (this.defer(this.hideJumpTips)) return;
+    this._jumpTip.hideJumpTips();
+  }
+
+  refreshProfressBar(cur: number, total: number, status = 0, history = 0): void {
+    if (this.defer(this.refreshProfressBar, [cur, total, status, history])) return;
+    this._wave.refreshProfressBar(cur, total, status, history);
+  }
+
+  startProgress(): void {
+    if (this.defer(this.startProgress)) return;
+    this._wave.startProgress();
+  }
+
+  initMenu(): void {
+    if (this.defer(this.initMenu)) return;
+    this._menu.initMenu(this._redListener);
+  }
+
+  onMenuBtn(): void {
+    if (this.defer(this.onMenuBtn)) return;
+    this._menu.onMenuBtn();
+  }
+
+  vipRefresh(): void {
+    if (this.defer(this.vipRefresh)) return;
+    this._menu.vipRefresh();
+  }
+
+  setRedPoint(): void {
+    if (this.defer(this.setRedPoint)) return;
+    this._menu.setRedPoint(this._redListener);
+  }
+
+  override destroy(destroyChildren = true): void {
+    EventManager.instance.removeEvent(GameEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
+    EventManager.instance.removeEvent("VipExpChanged", this, this.vipRefresh);
+    this._jumpTip.hideJumpTips();
+    this._wave.reset();
+    this._menu.reset();
+    super.destroy(destroyChildren);
+  }
+
   reset(): void {
     if (!this._bLoaded) return;
+    this._wave.reset();
+    this._jumpTip.hideJumpTips();
+    this._menu.reset();
     this.showRound(1);
     this.setClockVisible(false);
     this._clockTime = 0;
