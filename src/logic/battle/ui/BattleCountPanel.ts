@@ -23,7 +23,7 @@ import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
-import { BattleFunctionMenu, BattleJumpTip, BattleWaveProgress } from "./BattleCountPanelParts";
+import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress } from "./BattleCountPanelParts";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -105,6 +105,7 @@ export class BattleCountPanel extends UIBase {
   readonly _wave = new BattleWaveProgress();
   /** The fold-out menu of game functions. */
   readonly _menu = new BattleFunctionMenu();
+  readonly _cheerShake = new BattleCheerShake();
 
   get myWuXing(): Image | null {
     return this._myWuXing;
@@ -377,6 +378,7 @@ export class BattleCountPanel extends UIBase {
     this._jumpTip.hideJumpTips();
     this._wave.reset();
     this._menu.reset();
+    this._cheerShake._shakeEncourageBtn(false, null);
     super.destroy(destroyChildren);
   }
 
@@ -385,6 +387,7 @@ export class BattleCountPanel extends UIBase {
     this._wave.reset();
     this._jumpTip.hideJumpTips();
     this._menu.reset();
+    this._cheerShake._shakeEncourageBtn(false);
     this.showRound(1);
     this.setClockVisible(false);
     this._clockTime = 0;
@@ -431,6 +434,7 @@ export class BattleCountPanel extends UIBase {
       else if (name === "鼓舞" && this._encourageBtn) this._encourageBtn.visible = true;
       else if (name === "buff" && this._globalBuffBtn) this._globalBuffBtn.visible = true;
     }
+    this._cheerShake._shakeEncourageBtn(names.includes("鼓舞"), this._encourageBtn);
     this.placeButtons();
     this._refreshSpeedBtnState();
     this.refreshShenJiBtnState();

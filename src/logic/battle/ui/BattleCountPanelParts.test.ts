@@ -7,7 +7,7 @@ import { Sprite } from "../../../platform/display/Sprite";
 import { CMountainWaveFinished } from "../../../protocol/generated/vorn.pb.battle";
 import { RedListener } from "../../../ui/redpoint/RedListener";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Right, JumpTipsDir_Top, vipLook } from "./BattleCountPanelParts";
+import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Right, JumpTipsDir_Top, vipLook } from "./BattleCountPanelParts";
 
 let sent: object[];
 
@@ -108,5 +108,27 @@ describe("the function menu", () => {
     [18, "ui/mainInterface/svip_btn.png", false, "3"],
   ])("VIP level %i shows %s", (level, skin, text, number) => {
     expect(vipLook(level)).toEqual({ skin, text, number });
+  });
+});
+
+describe("the cheer button's shake", () => {
+  it("turns −20°, +19° … +3°, rests upright for 2000 ms and starts again; off leaves it upright", () => {
+    const btn = new Sprite();
+    const shake = new BattleCheerShake();
+    shake._shakeEncourageBtn(true, btn);
+    const seen: number[] = [];
+    for (let i = 0; i < 19; i++) {
+      run(BattleCheerShake.TICK_MS);
+      seen.push(btn.rotation);
+    }
+    expect(seen.slice(0, 4)).toEqual([-20, 19, -18, 17]);
+    expect(seen.slice(16)).toEqual([-4, 3, 0]);
+    run(1900);
+    expect(btn.rotation).toBe(0);
+    run(150);
+    expect(btn.rotation).toBe(-20);
+    shake._shakeEncourageBtn(false);
+    run(500);
+    expect(btn.rotation).toBe(0);
   });
 });

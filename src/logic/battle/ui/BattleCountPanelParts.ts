@@ -379,3 +379,35 @@ export class BattleFunctionMenu {
     this._tween = null;
   }
 }
+
+/** The cheer button's shake: −20°, +19°, −18° … +3°, then upright for 2000 ms, and again. */
+export class BattleCheerShake {
+  static readonly TICK_MS = 50;
+  static readonly REST_MS = 2000;
+  angle = 20;
+  private target: Sprite | null = null;
+
+  /** On or off; off stops the ticks and the delayed restart and leaves the button upright. */
+  _shakeEncourageBtn(on: boolean, target: Sprite | null = this.target): void {
+    timer.clearAll(this);
+    this.angle = 20;
+    this.target = target;
+    if (target) target.rotation = 0;
+    if (on && target) timer.loop(BattleCheerShake.TICK_MS, this, this._shakeUpdate);
+  }
+
+  _shakeUpdate(): void {
+    const t = this.target;
+    if (!t) return;
+    if (this.angle === 0) {
+      t.rotation = 0;
+      this.angle = 20;
+      timer.clear(this, this._shakeUpdate);
+      timer.once(BattleCheerShake.REST_MS, this, () => timer.loop(BattleCheerShake.TICK_MS, this, this._shakeUpdate));
+      return;
+    }
+    t.rotation = -this.angle;
+    const size = Math.abs(this.angle) - 1;
+    this.angle = size <= 2 ? 0 : -Math.sign(this.angle) * size;
+  }
+}
