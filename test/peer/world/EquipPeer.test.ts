@@ -60,18 +60,19 @@ describe("equipment against the peer world", () => {
     // hole 0 takes the blue sword over the green one, hole 3 the helmet
     expect(zb.oneKeyKeys()).toEqual([102, 103]);
     zb.onBtnOnekeyClick();
-    await client.until(() => mgr.GetHole(3)!.getItem() !== null, "the one-key wear");
+    // the holes and the bag change by separate messages: wait for the last of them
+    await client.until(() => mgr.GetHole(3)!.getItem() !== null && mgr.GetHole(0)!.getItem() !== null && !bagHas(103), "the one-key wear");
     expect(wornIds(mgr)).toEqual([31001, 0, 0, 31003, 0, 0, 0, 0]);
     expect([bagHas(101), bagHas(102), bagHas(103)]).toEqual([true, false, false]);
     // nothing better is left
     expect(zb.oneKeyKeys()).toEqual([]);
 
     ItemOperate.getInstance().EquipItem(ItemManager.getInstance().getPack().getItem(101)!, roleId);
-    await client.until(() => mgr.GetHole(0)!.getItemId() === 21001, "the swap");
+    await client.until(() => mgr.GetHole(0)!.getItemId() === 21001 && bagHas(102), "the swap");
     expect(bagHas(102)).toBe(true);
 
     zb.takeOff(3);
-    await client.until(() => mgr.GetHole(3)!.getItem() === null, "taking off");
+    await client.until(() => mgr.GetHole(3)!.getItem() === null && bagHas(103), "taking off");
     expect(bagHas(103)).toBe(true);
   });
 
