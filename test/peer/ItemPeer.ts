@@ -1,5 +1,4 @@
 import { Bag, EquipmentInfo, GemInfo, Item, RoleDetail, WashInfo } from "../../src/protocol/generated/vorn.pb";
-import { COpenDevil, SOpenDevil } from "../../src/protocol/generated/vorn.pb.devil";
 import {
   CEquipment,
   CEquipmentAttributeInfo,
@@ -96,7 +95,7 @@ function skillInfo(key: number, id: number, star = 1): SkillInfo {
 /**
  * The item, skill and equipment part of the peer's world: the packs, the skill bag and slots and each
  * character's worn equipment at world entry, and the answers to the wash-master, equipment-attribute,
- * smelt, star-reset and devil-body requests.
+ * smelt and star-reset requests (the devil body has its own peer).
  */
 export class ItemPeer implements WorldPart {
   /** The packs the world entry lists, by pack id. */
@@ -123,7 +122,6 @@ export class ItemPeer implements WorldPart {
       .on(CEquipmentAttributeInfo, (f) => this.equipmentAttributes(f.message as CEquipmentAttributeInfo))
       .on(CSmelt, (f) => this.smelt(f.message as CSmelt))
       .on(CResetSkillStar, (f) => Object.assign(new SResetSkillStar(), { skillinstanceid: (f.message as CResetSkillStar).skillinstanceid }))
-      .on(COpenDevil, (f) => Object.assign(new SOpenDevil(), { actor: (f.message as COpenDevil).actor, extractconsume: 0 }))
       .on(CEquipment, (f) => this.wearOrTakeOff(f.message as CEquipment))
       .on(COneButtonWearEquipment, (f) => {
         const m = f.message as COneButtonWearEquipment;

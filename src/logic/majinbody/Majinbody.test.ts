@@ -27,7 +27,7 @@ describe("devil-body data", () => {
   it("a character's devil body: parts by their position digit, levels by position, red points", () => {
     skillWorld(DEVIL, [1, 30], [2, 30]);
     const refresh = vi.fn();
-    MajinbodyManager.getInstance().dlg = { RefreshUI: refresh };
+    MajinbodyManager.getInstance().dlg = { ShowPage: refresh };
     h().SOpenDevil_process(open(1, [3030201, 0, 2040701], [[2, 4], [7, 9]], 0));
     const holes = MajinbodyData.getInstance().GetHoleArr(1);
     expect(holes.map((x) => [x.id, x.quality, x.type, x.level, x.roleid])).toEqual([

@@ -4,6 +4,7 @@ import { ItemManager } from "../item/ItemManager";
 import { MajinbodyData } from "./data/MajinbodyData";
 import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
 import { MajinbodyManager } from "./MajinbodyManager";
+import { installMajinbodyUi, majinbodyDialogs } from "./ui/majinbodyDialogs";
 
 /** The devil body: every character's seven positions and their messages. */
 export const majinbodyFeature: Feature = {
@@ -12,7 +13,9 @@ export const majinbodyFeature: Feature = {
     ItemManager.onDevilBag = () => MajinbodyData.getInstance().SetHoleAllRed();
     // the count of the strengthen stone changed
     RedManager.setHoleAllRedQH = () => MajinbodyData.getInstance().SetHoleAllRedQH();
+    installMajinbodyUi();
   },
+  dialogs: majinbodyDialogs,
   handlers: {
     "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler": () => MajinbodyProtocolHandler.getInstance(),
   },

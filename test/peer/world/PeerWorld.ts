@@ -5,6 +5,7 @@ import { GamePeer, type PeerConnection } from "../GamePeer";
 import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
 import { ItemPeer } from "../ItemPeer";
 import { SkillSlotPeer } from "../SkillSlotPeer";
+import { DevilPeer } from "../DevilPeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
 import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
@@ -107,6 +108,7 @@ export class PeerWorld {
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
+  readonly devil: DevilPeer;
   readonly servers: readonly LocalServer[];
   /** The port the client reaches the list service on. */
   readonly httpPort: number;
@@ -143,6 +145,7 @@ export class PeerWorld {
     this.growth = new GrowthRoad(game, this.road);
     this.items = new ItemPeer(game, this.road);
     this.skillSlots = new SkillSlotPeer(game, this.items);
+    this.devil = new DevilPeer(game, this.items);
     this.rounds = new PeerBattleRounds(game);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))

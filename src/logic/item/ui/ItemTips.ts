@@ -9,9 +9,8 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { GameFunction } from "../../../app/GameFunction";
 import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
-import { comeFrom, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
+import { comeFrom } from "../../../ui/uicommon/comeFrom";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
@@ -24,7 +23,7 @@ import type { RoleItem } from "../data/RoleItem";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { PetEquipTips } from "./PetEquipTips";
 import { itemOps } from "./itemOps";
-import { attrRow, fillRows, fillSources, openSources, stackSections, type TipRow } from "./TipRows";
+import { attrRow, fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "./TipRows";
 import { tipRoutes } from "./tipRoutes";
 
 const VIEW = "res/ui/item/ItemTips.json";
@@ -261,18 +260,7 @@ export class ItemTips extends UIBase {
   }
 
   onFromClick(sourceId: number): void {
-    const rec = comeFrom(sourceId);
-    if (!rec) return;
-    if (rec.etype === 1) {
-      if (!GameFunction.Open(rec.nuiidornpcid, this.m_baseid)) return;
-    } else if (rec.etype === 2) {
-      visitSourceNpc(rec.nuiidornpcid);
-    }
-    const ui = GameUIManager.instance;
-    if (rec.nuiidornpcid < 20 || rec.nuiidornpcid > 23) ui.closeUI(GameUIManager.ID_PACK);
-    ui.closeUI(GameUIManager.ID_ROLE_FRAME);
-    ui.closeUI(GameUIManager.ID_EQUIP_FRAME);
-    this.hide();
+    if (followSource(sourceId, this.m_baseid)) this.hide();
   }
 
   _refreshGuideView(first: number, itemId: number): void {

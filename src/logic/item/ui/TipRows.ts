@@ -3,7 +3,8 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import { comeFrom } from "../../../ui/uicommon/comeFrom";
+import { comeFrom, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 
 export const ROW_H = 26;
@@ -121,4 +122,23 @@ export function fillSources(box: Box | null, ids: readonly number[], onClick: (i
 export function setHeading(box: Box | null, text: string): void {
   const t = box?.getChildByName("title") as Label | null;
   if (t) t.text = text;
+}
+
+/**
+ * Follows a source of an item tip: opens its function with the item (false when it refuses) or walks to its
+ * NPC, then closes the bag (unless the source is one of the bag's own, 20 to 23) and the role and equipment frames.
+ */
+export function followSource(sourceId: number, itemId: number): boolean {
+  const rec = comeFrom(sourceId);
+  if (!rec) return false;
+  if (rec.etype === 1) {
+    if (!GameFunction.Open(rec.nuiidornpcid, itemId)) return false;
+  } else if (rec.etype === 2) {
+    visitSourceNpc(rec.nuiidornpcid);
+  }
+  const ui = GameUIManager.instance;
+  if (rec.nuiidornpcid < 20 || rec.nuiidornpcid > 23) ui.closeUI(GameUIManager.ID_PACK);
+  ui.closeUI(GameUIManager.ID_ROLE_FRAME);
+  ui.closeUI(GameUIManager.ID_EQUIP_FRAME);
+  return true;
 }

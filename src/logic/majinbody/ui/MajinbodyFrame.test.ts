@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { COpenDevil, CStrengthen, CUnEquipDevil, SOpenDevil } from "../../../protocol/generated/vorn.pb.devil";
+import type { UICellData } from "../../../platform/uicell/UICellData";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ItemManager } from "../../item/ItemManager";
+import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import type { TipLine } from "../../item/ui/SummaryTip";
+import { MajinbodyData } from "../data/MajinbodyData";
+import { MajinbodyProtocolHandler } from "../handler/MajinbodyProtocolHandler";
+import { MajinbodyManager } from "../MajinbodyManager";
+import { checkMin, createMajinbodyDate } from "../MajinbodyParts";
+import { majinbodyDialogs } from "./majinbodyDialogs";
+import type { MajinbodyDlg } from "./MajinbodyDlg";
+import type { MajinbodyFrameDlg } from "./MajinbodyFrameDlg";
+import { TIP_NODES, type MajinbodyTip } from "./MajinbodyTip";
+
+const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
+const ROLE = 1001;
+const SECOND = 1002;
+const STONE = 51000;
+const GEM = 51001;
+/** Blue blazing eyes, left arm and head, the blue torso, a blue frost right arm. */
+const EYES = 3030101;
+const LEFT_ARM = 3030201;
+const HEAD = 3030601;
+const TORSO = 3060701;
+const FROST_ARM = 3040301;
+const part = (id: number) => ({ id, itemname: "件" + id, iconid: 1001, effectdescribe: "描述", vcomefrom: [], sortID: id });
+const TABLES = {
+  "item.CItemAttr": [STONE, GEM].map((id) => ({ id, itemtypeid: 291, name: "石" + id, icon: 1, maxNum: 999, nquality: 3, needLevel: "1" })),
+  "devil.CDevilItem": [EYES, LEFT_ARM, HEAD, TORSO, FROST_ARM].map(part),
+  // one stone per level; the head's row also asks for a gem from level 10 on (0 below: it does not count)
+  "devil.CDevilqhhole": Array.from({ length: 14 }, (_, i) => ({
+    id: i + 1,
+    attrIds: [130],
+    attrValues: ["[0,800]sLevel*10"],
+    itemids: i + 1 === 6 ? [STONE, GEM] : [STONE],
+    itemnums: i + 1 === 6 ? ["[0,800]sLevel+1", "[0,9]0|[10,800]1"] : ["[0,800]sLevel+1"],
+  })),
+  "devil.CDevilAttribute": [1, 2, 3, 4, 5, 6, 7].map((n) => ({ id: 1003000 + n, skillId: n === 3 ? "900011" : "", attrIds: [130], attrValues: [n * 10] })),
+  "devil.CDevilStrengthenMaster": [10, 30].map((need) => ({ id: 110000 + need, school: 11, needlevel: need, attributeIds: [130], attributeValues: [need] })),
+  "skill.CSpecPassiveSkillConfig": [{ id: 900011, displayName: "烈焰之怒", skilldescribe: "灼烧" }],
+  "skill.CAttributeDesConfig": [{ id: 130, name: "攻击", shortname: "攻", type: 2, valuetype: 0, order: 2 }],
+};
+
+let world: ItemUiWorld;
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, VIEWS, [ROLE, 30], [SECOND, 20]);
+  for (const [name, clazz] of Object.entries(majinbodyDialogs)) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, clazz as never);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  MajinbodyData.reset();
+  MajinbodyManager.reset();
+  leaveItemUiWorld();
+});
+
+const devil = (actor: number, items: number[], levels: [number, number][] = [], extractconsume = 10) =>
+  MajinbodyProtocolHandler.getInstance().SOpenDevil_process(
+    Object.assign(new SOpenDevil(), { actor, devilitems: items, strengthenlv: levels.map(([key, value]) => ({ key, value })), extractconsume }),
+  );
+const stones = (n: number, id = STONE) => ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id, key: id, number: n })]);
+const sent = <T>(cls: new () => T) => world.sent.filter((m): m is T => m instanceof cls);
+
+async function openFrame(tab: number, roleId = 0): Promise<MajinbodyFrameDlg> {
+  GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODYFRAME, [tab, roleId]);
+  await settleFrames(6);
+  const dlg = openDialog<MajinbodyFrameDlg>("ID_MAJINBODYFRAME")!;
+  expect(dlg._bLoaded).toBe(true);
+  return dlg;
+}
+async function bodyPage(tab: number, roleId = 0): Promise<[MajinbodyFrameDlg, MajinbodyDlg]> {
+  const dlg = await openFrame(tab, roleId);
+  await settleFrames(4);
+  const page = dlg.pages.body!;
+  expect(page._bLoaded).toBe(true);
+  return [dlg, page];
+}
+
+describe("the devil-body frame", () => {
+  it("asks for the shown character's devil body when it opens and on a row click, never after an answer", async () => {
+    const dlg = await openFrame(0, SECOND);
+    expect([dlg.m_listSelect, dlg.m_roleid]).toEqual([1, SECOND]);
+    expect(sent(COpenDevil).map((m) => m.actor)).toEqual([1]);
+    devil(1, [EYES]);
+    MajinbodyManager.getInstance().RefreshDLg();
+    expect(sent(COpenDevil)).toHaveLength(1);
+    dlg.onRoleClick(0);
+    dlg.onRoleClick(3);
+    expect([sent(COpenDevil).map((m) => m.actor), dlg.m_roleid, world.tips]).toEqual([[1, 0], ROLE, ["未解锁"]]);
+  });
+
+  it("titles each tab, shows no row frame on the temper tab, and marks the data closed when it closes", async () => {
+    const dlg = await openFrame(1, ROLE);
+    const title = () => dlg.getNodeByID<Label>(3)!.text;
+    const framed = () => dlg.rows.map((r) => r._selectImage?.visible ?? false);
+    expect([title(), framed(), MajinbodyData.getInstance().isOpen]).toEqual(["强  化", [true, false, false, false, false], true]);
+    dlg.SwitchUI(2);
+    expect([title(), framed()]).toEqual(["淬  炼", [false, false, false, false, false]]);
+    dlg.SwitchUI(3);
+    expect([title(), dlg.getNodeByID<Box>(6)!.visible, dlg.getNodeByID<Box>(8)!.visible]).toEqual(["背  包", false, true]);
+    GameUIManager.instance.closeUI(GameUIManager.ID_MAJINBODYFRAME);
+    expect([MajinbodyData.getInstance().isOpen, MajinbodyManager.getInstance().dlg]).toEqual([false, null]);
+  });
+});
+
+describe("the body page", () => {
+  it("fills the seven positions from the character's devil body; an empty one opens the chooser, a worn one its tip", async () => {
+    devil(0, [EYES, TORSO, LEFT_ARM], [[1, 2]]);
+    const [, page] = await bodyPage(0, ROLE);
+    expect(page.m_cellDataArr.map((d) => d.key)).toEqual([EYES, LEFT_ARM, 0, 0, 0, 0, TORSO]);
+    // the torso counts for both blue suits; the eyes and the arm with it make three blazing pieces
+    expect(page.m_cellDataArr[0]!.arg2).toEqual([1003003]);
+    expect(page.m_cellDataArr[6]!.arg2).toEqual([1003003, 2003001]);
+    expect([MajinbodyData.getInstance().GetFire()[2], MajinbodyData.getInstance().GetIce()[2]]).toEqual([3, 1]);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI");
+    page.ItemClick(2);
+    page.ItemClick(0);
+    expect(openUI.mock.calls.map((c) => c[0])).toEqual([GameUIManager.ID_ITEM_SELECT, GameUIManager.ID_MAJINBODY_TIP]);
+    expect(openUI.mock.calls[0]![1]).toEqual([ROLE, 0, 11, 0, 3]);
+  });
+
+  it.each([
+    // positions at levels 5 (affordable), 3 (not: the head needs a gem from level 10), 3 (affordable): the third
+    ["the lowest affordable level", [EYES, HEAD, LEFT_ARM], [[1, 5], [6, 12], [2, 3]], 20, 0, 2],
+    ["the first of equal levels", [EYES, LEFT_ARM], [[1, 4], [2, 4]], 20, 0, 1],
+    ["none affordable: the last worn", [EYES, LEFT_ARM], [[1, 4], [2, 6]], 1, 0, 2],
+    // the head's gem counts 0 below level 10: it does not make the head unaffordable
+    ["a material counting 0 at the level", [HEAD], [[6, 3]], 4, 0, 6],
+    ["nothing worn", [], [], 10, 0, 0],
+  ])("chooses the position to strengthen: %s", (_, items, levels, stoneCount, gems, expected) => {
+    world = itemUiWorld(TABLES, [], [ROLE, 30]);
+    devil(0, items as number[], levels as [number, number][]);
+    stones(stoneCount as number);
+    if (gems) stones(gems as number, GEM);
+    expect(checkMin(MajinbodyData.getInstance().GetHoleArr(0))).toBe(expected);
+  });
+
+  it("strengthens the chosen position, refuses at level 800, keeps a hand choice across tabs and forgets it for another character", async () => {
+    devil(0, [EYES, LEFT_ARM], [[1, 2], [2, 1]]);
+    devil(1, [EYES], [[1, 800]]);
+    stones(50);
+    const [dlg, page] = await bodyPage(1, ROLE);
+    expect([page.m_type, page.m_cellIndex, page.m_level]).toEqual([1, 2, 1]);
+    page.ItemClick(0);
+    page.onBtnQHClick();
+    expect(sent(CStrengthen).map((m) => [m.actor, m.pos])).toEqual([[0, 1]]);
+    // one strengthening waits for its answer
+    page.onBtnQHClick();
+    expect(sent(CStrengthen)).toHaveLength(1);
+    dlg.SwitchUI(0);
+    dlg.SwitchUI(1);
+    expect(page.m_cellIndex).toBe(1);
+    dlg.onRoleClick(1);
+    expect([page.m_cellIndex, page.m_level]).toEqual([1, 800]);
+    page.onBtnQHClick();
+    expect([sent(CStrengthen), world.tips]).toEqual([[expect.anything()], ["强化等级已达上限，无法继续强化"]]);
+    page.ItemClick(3);
+    expect(world.tips.at(-1)).toBe("穿戴魔身后可以强化");
+  });
+});
+
+describe("the part tip", () => {
+  async function tip(data: UICellData): Promise<MajinbodyTip> {
+    GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODY_TIP, [data]);
+    await settleFrames(5);
+    return openDialog<MajinbodyTip>("ID_MAJINBODY_TIP")!;
+  }
+  const rows = (t: MajinbodyTip, id: number) =>
+    t
+      .getNodeByID<Box>(id)!
+      .children.filter((c) => c.name.startsWith("row") && (c as Label).visible)
+      .map((c) => [(c as Label).text, (c as Label).color]);
+
+  it("a part nobody wears: no strengthen section, no buttons, no piece count, every bonus grey", async () => {
+    const t = await tip(createMajinbodyDate(EYES));
+    expect([t.getNodeByID<Box>(TIP_NODES.Strengthen)!.visible, t.getNodeByID<Box>(TIP_NODES.Replace)!.visible, t.getNodeByID<Box>(TIP_NODES.TakeOff)!.visible]).toEqual([false, false, false]);
+    const suit = rows(t, TIP_NODES.Suit);
+    expect(suit[0]![0]).toBe("蓝品-烈焰套装");
+    expect(suit.slice(1).every(([, c]) => c === "#8a8a8a")).toBe(true);
+  });
+
+  it("a worn part: its position's bonus, the count of its suit and green rows up to it; take-off asks the server", async () => {
+    devil(0, [EYES, LEFT_ARM, TORSO], [[1, 2]]);
+    const d = (await bodyPage(0, ROLE))[1].m_cellDataArr[0]!;
+    const t = await tip(d);
+    expect(rows(t, TIP_NODES.Strengthen)).toEqual([["攻击：20", "#56c834"]]);
+    const suit = rows(t, TIP_NODES.Suit);
+    expect(suit[0]![0]).toBe("蓝品-烈焰套装（3/7）");
+    expect(suit.slice(1).map(([, c]) => c)).toEqual(["#56c834", "#56c834", "#56c834", "#8a8a8a", "#8a8a8a", "#8a8a8a", "#8a8a8a"]);
+    t.onTakeOff();
+    expect(sent(CUnEquipDevil).map((m) => [m.actor, m.itemid])).toEqual([[0, EYES]]);
+  });
+});
+
+describe("the strengthen master tip", () => {
+  it.each([
+    ["below the first tier: only the next", [[1, 4]], ["魔身总强化等级达到"], ""],
+    ["the last tier reached: only the current, stored", [[1, 20], [2, 15]], ["魔身总强化等级达到"], "30"],
+    ["between tiers: both", [[1, 12]], ["魔身总强化等级达到", "—————————————", "魔身总强化等级达到"], "10"],
+  ])("%s", async (_, levels, headings, stored) => {
+    devil(0, [EYES, LEFT_ARM], levels as [number, number][]);
+    GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODYQHDSTIP, [ROLE, 0]);
+    await settleFrames(5);
+    const lines: TipLine[] = openDialog<{ m_lines: TipLine[] }>("ID_MAJINBODYQHDSTIP")!.m_lines;
+    expect(lines.filter((l) => l.text.startsWith("魔身") || l.text.startsWith("—")).map((l) => l.text)).toEqual(headings);
+    expect(MyLocalStorage.instance.GetRoleValue(ROLE, "MAJINQHDS")).toBe(stored);
+    if (stored) expect(RedManager.instance.isTargetActive(RedManager.Majin_QHDS, ROLE, 0)).toBe(false);
+  });
+});

@@ -1,0 +1,193 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { COpenDevil } from "../../../protocol/generated/vorn.pb.devil";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { RedNode } from "../../../ui/redpoint/RedNode";
+import { HeadCell } from "../../../ui/uicell/HeadCell";
+import { HeadCellData } from "../../../ui/uicell/HeadCellData";
+import { UICell } from "../../../ui/uicell/UICell";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { makePage } from "../../item/ui/EquipPage";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MajinbodyData, MAX_ROLE_NUM } from "../data/MajinbodyData";
+import { MajinbodyManager } from "../MajinbodyManager";
+import { MajinbodyDlg } from "./MajinbodyDlg";
+
+const VIEW = "res/ui/majinbody/MajinbodyFrameDlg.json";
+const N = { Title: 3, Close: 4, Content: 6, RoleList: 7, PackArea: 8, FirstTab: 10, FirstRed: 14 };
+const ROW_H = 104;
+const ROLE_SELECT = "ui/common/roleselect1.png";
+export const MAJIN_TAB_LABELS = ["魔\n\n身", "强\n\n化", "淬\n\n炼", "背\n\n包"];
+const TITLES = ["魔  身", "强  化", "淬  炼", "背  包"];
+/** The dots of the four tabs and of the strengthen master, for the selected character. */
+const DOT_REDS = () => [RedManager.Majin_ZB, RedManager.Majin_QH, RedManager.Majin_CL, RedManager.Majin_RL, RedManager.Majin_QHDS];
+
+export const UI_BODY = 0;
+export const UI_QH = 1;
+export const UI_CUILIAN = 2;
+export const UI_PACK = 3;
+
+/** A page of the frame: shown with (role id, tab, character index). */
+export interface MajinbodyPage extends UIBase {
+  RefreshUI(roleId: number, tab: number, actor: number): void;
+}
+
+/** The devil-body window: the account's five character rows and the body, strengthen, temper and bag tabs. */
+export class MajinbodyFrameDlg extends UIBase {
+  m_roleid = 0;
+  m_uitype = 0;
+  m_listSelect = 0;
+  /** The body page serves tabs 0 and 1; made on first use, kept until the frame closes. */
+  readonly pages: { body: MajinbodyDlg | null; cuilian: MajinbodyPage | null; pack: MajinbodyPage | null } = { body: null, cuilian: null, pack: null };
+  /** The temper and bag pages, installed by their modules. */
+  static cuilianPage: (new () => MajinbodyPage) | null = null;
+  static packPage: (new () => MajinbodyPage) | null = null;
+  readonly rows: HeadCell[] = [];
+  readonly tabs: Button[] = [];
+  readonly dots: Image[] = [];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/majinbody/body.atlas", type: "atlas" },
+      { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    MAJIN_TAB_LABELS.forEach((label, k) => {
+      const b = this.getNodeByID<Button>(N.FirstTab + k);
+      if (!b) return;
+      b.label = label;
+      b.on(Event.CLICK, this, () => this.SwitchUI(k));
+      this.tabs[k] = b;
+    });
+    for (let i = 0; i < 5; i++) {
+      const r = this.getNodeByID<Image>(N.FirstRed + i);
+      if (r) {
+        r.visible = false;
+        this.dots[i] = r;
+      }
+    }
+    const list = this.getNodeByID<Box>(N.RoleList);
+    for (let i = 0; i < MAX_ROLE_NUM && list; i++) {
+      const cell = new HeadCell(i);
+      cell.pos(5, i * ROW_H);
+      cell.setSelectType(UICell.SELECT_IMAGE, null, "", ROLE_SELECT);
+      cell.on(Event.CLICK, this, () => this.onRoleClick(i));
+      list.addChild(cell);
+      this.rows.push(cell);
+    }
+  }
+
+  /** Opened with (tab, role id): a tab of 0 or more is shown, a role id above 0 is selected. */
+  RefreshUI(tab = -1, roleId = 0): void {
+    MajinbodyManager.getInstance().dlg = this;
+    MajinbodyData.getInstance().isOpen = true;
+    if (Number(roleId) > 0) this.m_roleid = Number(roleId);
+    if (Number(tab) >= 0) this.SwitchUI(Number(tab));
+    const roles = MainPlayer.getInstance().getAllRole();
+    this.rows.forEach((cell, i) => {
+      const role = roles[i];
+      if (role) {
+        const d = role.getRoleCellData();
+        d.redType = RedNode.Type_Group;
+        d.redID = RedManager.Superior_MajinTab;
+        d.redGroupid = role.m_roleid;
+        cell.dataSource = d;
+        cell._redListener.spyGroup(RedManager.Superior_MajinTab, role.m_roleid, -1, cell._redpoint);
+      } else {
+        cell.dataSource = new HeadCellData();
+        cell.clear();
+      }
+    });
+    this.onRoleClick(Math.max(0, roles.findIndex((r) => r.m_roleid === this.m_roleid)));
+  }
+
+  /** A row with a character becomes the shown one and asks the server for its devil body; an empty row is refused. */
+  onRoleClick(row: number): void {
+    const role = MainPlayer.getInstance().getAllRole()[row];
+    if (!role) {
+      TipsManager.instance.addMessageTip("未解锁");
+      return;
+    }
+    this.m_listSelect = row;
+    this.m_roleid = role.m_roleid;
+    this.markRows();
+    DOT_REDS().forEach((kind, i) => {
+      const dot = this.dots[i];
+      if (dot) this._redListener.spyGroup(kind, this.m_roleid, -1, dot as never);
+    });
+    const req = new COpenDevil();
+    req.actor = row;
+    NetworkManager.instance.Send(req);
+    this.ShowPage();
+  }
+
+  /** Tempering is shared by the account: its tab shows no selected row. */
+  private markRows(): void {
+    const framed = this.m_uitype !== UI_CUILIAN;
+    this.rows.forEach((c, i) => c.onSelect(framed && i === this.m_listSelect));
+  }
+
+  SwitchUI(tab: number): void {
+    if (!(tab >= 0 && tab < TITLES.length)) return;
+    this.m_uitype = tab;
+    const title = this.getNodeByID<Label>(N.Title);
+    if (title) title.text = TITLES[tab]!;
+    this.tabs.forEach((b, k) => (b.selected = k === tab));
+    this.markRows();
+    const content = this.getNodeByID<Box>(N.Content);
+    const packArea = this.getNodeByID<Box>(N.PackArea);
+    if (content && tab <= UI_QH) this.pages.body ??= makePage(MajinbodyDlg, content);
+    const { cuilianPage, packPage } = MajinbodyFrameDlg;
+    if (content && tab === UI_CUILIAN && cuilianPage) this.pages.cuilian ??= makePage(cuilianPage, content);
+    if (packArea && tab === UI_PACK && packPage) this.pages.pack ??= makePage(packPage, packArea);
+    // the bag has its own area, which replaces the other pages' while its tab is shown
+    if (content) content.visible = tab !== UI_PACK;
+    if (packArea) packArea.visible = tab === UI_PACK;
+    const current = this.currentPage();
+    for (const p of [this.pages.body, this.pages.cuilian, this.pages.pack]) if (p) p.visible = p === current;
+    this.ShowPage();
+  }
+
+  currentPage(): MajinbodyPage | null {
+    if (this.m_uitype <= UI_QH) return this.pages.body;
+    return this.m_uitype === UI_CUILIAN ? this.pages.cuilian : this.pages.pack;
+  }
+
+  /** Shows the current page for the selected character; the manager calls it after every devil-body answer. */
+  ShowPage(): void {
+    if (this.destroyed) return;
+    MajinbodyManager.getInstance().dlg = this;
+    const page = this.currentPage();
+    if (page && this.m_roleid > 0) page.setData([this.m_roleid, this.m_uitype, this.m_listSelect]);
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed) {
+      MajinbodyData.getInstance().isOpen = false;
+      const mgr = MajinbodyManager.getInstance();
+      if (mgr.dlg === this) mgr.dlg = null;
+    }
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,40 @@
+import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { masterRanks, rankLines } from "../../item/ui/EquipQHDSTip";
+import { GREEN, RED, SummaryTip, type TipLine } from "../../item/ui/SummaryTip";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MajinbodyData } from "../data/MajinbodyData";
+
+const HEADING = "魔身总强化等级达到";
+
+/** The devil-body strengthen master: the tier the character's total strengthen level reached, and the next. */
+export class MajinbodyQHDSTip extends SummaryTip {
+  constructor() {
+    super("res/ui/item/EquipQHDSTip.json");
+    this.openHandler = this.RefreshUI;
+  }
+
+  RefreshUI(roleId: number, actor: number): void {
+    const role = MainPlayer.getInstance().getAllRole()[actor];
+    const pair = MajinbodyData.getInstance().GetMajinStrengthenMaster(actor);
+    if (!role || !pair) {
+      // the master pair exists only after the character's first devil-body answer
+      this.writeLines([]);
+      return;
+    }
+    const total = pair.level;
+    const { current, next } = masterRanks(BeanTableManager.get_T_devil_CDevilStrengthenMaster_BeanAllIDs(), role.m_school, total, false);
+    const rec = (id: number) => BeanTableManager.get_T_devil_CDevilStrengthenMaster_Bean(id);
+    const lines: TipLine[] = [];
+    if (current > 0) {
+      lines.push(...rankLines(HEADING, total, rec(current)?.needlevel ?? 0, rec(current), GREEN));
+      // the red point compares the stored value with the tier's needed total (id mod 10000): store that
+      MyLocalStorage.instance.SaveRoleValue(roleId, "MAJINQHDS", String(current % 10000));
+      RedManager.instance.removeTarget(RedManager.Majin_QHDS, roleId, 0);
+    }
+    if (current > 0 && next > 0) lines.push({ text: "—————————————", color: "#6a6a6a" });
+    if (next > 0) lines.push(...rankLines(HEADING, total, rec(next)?.needlevel ?? 0, rec(next), RED));
+    this.writeLines(lines);
+  }
+}

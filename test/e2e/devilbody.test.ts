@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { DEVIL_BAG, MAIN_BAG, peerItem } from "../peer/ItemPeer";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser, shotPixels } from "./browser";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type Hole = { id: number; level: number };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+/** Blue blazing eyes and left arm worn, the blue torso; a blue blazing right arm in the devil bag. */
+const EYES = 3030101;
+const LEFT_ARM = 3030201;
+const TORSO = 3060701;
+const RIGHT_ARM = 3030301;
+const STONE = 51000;
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const devil = <T>(expr: string) => page.evaluate(`window.devilProbe.${expr}`) as Promise<T>;
+const item = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
+const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const holes = () => devil<Hole[]>("holes(0)");
+
+async function clickAt(find: () => Promise<Rect | null>, what: string): Promise<void> {
+  await expect.poll(find, { ...WAIT, message: what }).not.toBeNull();
+  const r = (await find())!;
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function shot(name: string) {
+  await waitFrames(page, 6);
+  return shotPixels(page, name);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
+  world.items.packs.get(DEVIL_BAG)!.push(peerItem(RIGHT_ARM, 301));
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(STONE, 302, 40));
+  const body = world.devil.body(0)!;
+  body.worn[0] = EYES;
+  body.worn[1] = LEFT_ARM;
+  body.worn[6] = TORSO;
+  body.levels[0] = 3;
+  body.levels[1] = 2;
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the devil-body frame against the peer world", () => {
+  it("opens on the body tab with the character's worn parts, and wears a bag part through the chooser", async () => {
+    await logInToWorld(page, "devil01", "pw-devil-1");
+    await item("openAllFunctions()");
+    expect(await item<boolean>(`open("ID_MAJINBODYFRAME", [0, 0])`)).toBe(true);
+    // the frame asked for the state when it opened; the answer fills the positions
+    await expect.poll(async () => (await holes()).map((h) => h.id), WAIT).toEqual([EYES, LEFT_ARM, 0, 0, 0, 0, TORSO]);
+    await expect.poll(() => devil<{ key: number }[] | null>("field('m_cellDataArr')").then((d) => d?.map((c) => c.key)), WAIT).toEqual([EYES, LEFT_ARM, 0, 0, 0, 0, TORSO]);
+    // the empty right arm opens the chooser with the bag's right arm; picking it wears it
+    await clickAt(() => devil<Rect | null>("position(3)"), "the right arm");
+    await clickAt(() => devil<Rect | null>("chooserCell(0)"), "the chooser's part");
+    await expect.poll(async () => (await holes())[2]?.id, WAIT).toBe(RIGHT_ARM);
+    await expect.poll(async () => (await item<number[] | null>(`bag(${DEVIL_BAG})`))?.length, WAIT).toBe(0);
+    await expect.poll(() => road<boolean>(`isOpen("ID_ITEM_SELECT")`), WAIT).toBe(false);
+    await shot("devilbody-1-body");
+  });
+
+  it("strengthens the lowest affordable position on the strengthen tab; its level follows the answer", async () => {
+    await clickAt(() => road<Rect | null>(`rect("ID_MAJINBODYFRAME", 11)`), "the strengthen tab");
+    // the right arm (level 0) is the lowest: it is chosen
+    await expect.poll(() => devil<number>("field('m_cellIndex')"), WAIT).toBe(3);
+    await clickAt(() => devil<Rect | null>("node(29)"), "the strengthen button");
+    await expect.poll(async () => (await holes())[2]?.level, WAIT).toBe(1);
+    // the torso at level 0 is now the lowest: the page moves on to it
+    await expect.poll(() => devil<number>("field('m_cellIndex')"), WAIT).toBe(7);
+    await shot("devilbody-2-strengthened");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
