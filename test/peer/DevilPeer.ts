@@ -28,7 +28,7 @@ export class DevilPeer {
     private readonly items: ItemPeer,
   ) {
     peer
-      .on(COpenDevil, (f) => this.state((f.message as COpenDevil).actor))
+      .on(COpenDevil, (f) => this.state((f.message as COpenDevil).actor) ?? [])
       .on(CStrengthen, (f) => {
         const m = f.message as CStrengthen;
         const body = this.body(m.actor);
