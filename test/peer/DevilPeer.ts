@@ -1,4 +1,4 @@
-import { CEquipDevil, COpenDevil, CStrengthen, CUnEquipDevil, SOpenDevil } from "../../src/protocol/generated/vorn.pb.devil";
+import { CEquipDevil, CExtractDevil, COpenDevil, CStrengthen, CUnEquipDevil, SExtractDevil, SOpenDevil } from "../../src/protocol/generated/vorn.pb.devil";
 import { SAddItem, SDelItems } from "../../src/protocol/generated/vorn.pb.item";
 import type { Protocol } from "../../src/protocol/Protocol";
 import type { GamePeer } from "./GamePeer";
@@ -20,8 +20,8 @@ export interface PeerDevilBody {
  */
 export class DevilPeer {
   readonly bodies = new Map<number, PeerDevilBody>();
-  /** The price of the next temper; 0 is free. */
-  extractconsume = 20;
+  /** The price of the next temper; 0 is free (the first temper of a day). */
+  extractconsume = 0;
 
   constructor(
     peer: GamePeer,
@@ -37,7 +37,8 @@ export class DevilPeer {
         return [this.state(m.actor)!];
       })
       .on(CEquipDevil, (f) => this.wear(f.message as CEquipDevil))
-      .on(CUnEquipDevil, (f) => this.takeOff(f.message as CUnEquipDevil));
+      .on(CUnEquipDevil, (f) => this.takeOff(f.message as CUnEquipDevil))
+      .on(CExtractDevil, (f) => this.temper(f.message as CExtractDevil));
   }
 
   body(actor: number): PeerDevilBody | null {
@@ -81,6 +82,19 @@ export class DevilPeer {
     if (!b || p < 0) return [];
     b.worn[p] = 0;
     return [this.backToBag(m.itemid), this.state(m.actor)!];
+  }
+
+  /** The untempered part becomes its blazing (kind 2 asked: the kind-3 part) or frost part; the next temper costs. */
+  private temper(m: CExtractDevil): Protocol[] {
+    const bag = this.items.packs.get(DEVIL_BAG) ?? [];
+    const source = bag.find((i) => i.id === m.itemid);
+    if (!source || !(m.deviltype === 1 || m.deviltype === 2)) return [];
+    bag.splice(bag.indexOf(source), 1);
+    const result = m.itemid - 10000 * m.deviltype;
+    const out: Protocol[] = [Object.assign(new SDelItems(), { actorid: 0, packid: DEVIL_BAG, itemkeys: [source.key] }), this.backToBag(result)];
+    this.extractconsume = 20;
+    out.push(Object.assign(new SExtractDevil(), { deviltype: m.deviltype, itemid: result, res: 1, extractconsume: this.extractconsume }));
+    return out;
   }
 
   private backToBag(id: number): SAddItem {

@@ -3,11 +3,9 @@ import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import { Handler } from "../../../platform/core/Handler";
 import { Rectangle } from "../../../platform/core/Rectangle";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { stage } from "../../../platform/display/Stage";
-import { Tween } from "../../../platform/time/Tween";
+import { SwipePager } from "./SwipePager";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
@@ -58,15 +56,17 @@ export function arrowSlot(slots: readonly PackSlotEntry[], kind: number, quality
 export class PackDlg extends UIBase {
   m_packtype = 0;
   m_skillType = 0;
-  curIndex = 0;
   m_listData: UICellData[] = [];
-  m_tweenTime = 200;
-  m_dragDistance = 150;
   m_slots: PackSlotEntry[] = [];
   private pages: PackBagCell[] = [];
-  private touchBegin = false;
-  private dragStartX = 0;
-  private tween: Tween | null = null;
+  readonly pager = new SwipePager(() => this.node<Box>(N.Pages), PAGE_W, () => this.m_listData.length, () => this.showDots());
+
+  get curIndex(): number {
+    return this.pager.curIndex;
+  }
+  set curIndex(i: number) {
+    this.pager.curIndex = i;
+  }
 
   constructor() {
     super();
@@ -101,7 +101,7 @@ export class PackDlg extends UIBase {
     const list = this.node<Box>(N.List);
     if (list) {
       list.scrollRect = new Rectangle(0, 0, list.width, list.height);
-      list.on(Event.MOUSE_DOWN, this, this.onListDown);
+      list.on(Event.MOUSE_DOWN, this.pager, this.pager.onDown);
     }
     this.node<Tab>(N.Tab)?.on("change", this, () => this.SwitchUI(this.node<Tab>(N.Tab)!.selectedIndex));
     this.node(N.Tidy)?.on(Event.CLICK, this, this.onTidyClick);
@@ -141,7 +141,7 @@ export class PackDlg extends UIBase {
     show(N.SkillDestroy, tab === 2);
     show(N.SkillType, tab === 2);
     this.RefreshItemList();
-    this.movePages(0, false);
+    this.pager.moveTo(0, false);
   }
 
   /** The slots of every character in role order, with the quality of what they wear. */
@@ -298,57 +298,13 @@ export class PackDlg extends UIBase {
 
   // ---- paging by dragging ----
 
-  onListDown(): void {
-    if (this.tween) return;
-    this.touchBegin = true;
-    this.dragStartX = stage.mouseX;
-    stage.once(Event.MOUSE_UP, this, this.onDragEnd);
-    stage.once(Event.MOUSE_OUT, this, this.onDragEnd);
-  }
-
-  onDragEnd(): void {
-    if (!this.touchBegin) return;
-    this.touchBegin = false;
-    stage.off(Event.MOUSE_UP, this, this.onDragEnd);
-    stage.off(Event.MOUSE_OUT, this, this.onDragEnd);
-    this.dragBy(stage.mouseX - this.dragStartX);
-  }
-
-  /** A drag of dx stage units: past the distance it turns one page, short of it the list goes back. */
   dragBy(dx: number): void {
-    const last = this.m_listData.length - 1;
-    if (dx < 0 && this.curIndex >= last) return;
-    if (dx > 0 && this.curIndex <= 0) return;
-    if (dx < -this.m_dragDistance) this.curIndex++;
-    else if (dx > this.m_dragDistance) this.curIndex--;
-    this.movePages(this.curIndex, true);
-  }
-
-  private movePages(index: number, tween: boolean): void {
-    const host = this.node<Box>(N.Pages);
-    if (!host) return;
-    const x = -index * PAGE_W;
-    if (this.tween) {
-      this.tween.clear();
-      this.tween = null;
-    }
-    if (!tween) {
-      host.x = x;
-      host.mouseEnabled = true;
-    } else {
-      // clicks stay off while the pages move
-      host.mouseEnabled = false;
-      this.tween = Tween.to(host, { x }, this.m_tweenTime, null, Handler.create(this, () => {
-        this.tween = null;
-        host.mouseEnabled = true;
-      }));
-    }
-    this.showDots();
+    this.pager.dragBy(dx);
   }
 
   /** Whether clicks reach the pages (off while they move). */
   get pagesClickable(): boolean {
-    return this.node<Box>(N.Pages)?.mouseEnabled ?? false;
+    return this.pager.clickable;
   }
 
   // ---- buttons ----
@@ -388,10 +344,7 @@ export class PackDlg extends UIBase {
   }
 
   override destroy(destroyChildren = true): void {
-    stage.off(Event.MOUSE_UP, this, this.onDragEnd);
-    stage.off(Event.MOUSE_OUT, this, this.onDragEnd);
-    if (this.tween) this.tween.clear();
-    this.tween = null;
+    this.pager.destroy();
     super.destroy(destroyChildren);
   }
 }

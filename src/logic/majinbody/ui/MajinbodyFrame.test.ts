@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../app/EventManager";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
+import { SchedulerManager } from "../../../app/framework/SchedulerManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { ServerTime } from "../../../app/ServerTime";
+import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";
-import { COpenDevil, CStrengthen, CUnEquipDevil, SOpenDevil } from "../../../protocol/generated/vorn.pb.devil";
+import { CExtractDevil, COpenDevil, CStrengthen, CUnEquipDevil, SExtractDevil, SOpenDevil } from "../../../protocol/generated/vorn.pb.devil";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -15,11 +20,13 @@ import { MajinbodyProtocolHandler } from "../handler/MajinbodyProtocolHandler";
 import { MajinbodyManager } from "../MajinbodyManager";
 import { checkMin, createMajinbodyDate } from "../MajinbodyParts";
 import { majinbodyDialogs } from "./majinbodyDialogs";
+import { CUILIAN_NODES, TEMPER_STONE, type MajinbodyCuiLian } from "./MajinbodyCuiLian";
 import type { MajinbodyDlg } from "./MajinbodyDlg";
+import { packPages, PACK_NODES } from "./MajinbodyPack";
 import type { MajinbodyFrameDlg } from "./MajinbodyFrameDlg";
 import { TIP_NODES, type MajinbodyTip } from "./MajinbodyTip";
 
-const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
+const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "majinbody/MajinbodyCuiLian", "majinbody/MajinbodyPack", "majinbody/MajinbodyPackBag", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
 const SECOND = 1002;
 const STONE = 51000;
@@ -32,8 +39,15 @@ const TORSO = 3060701;
 const FROST_ARM = 3040301;
 const part = (id: number) => ({ id, itemname: "件" + id, iconid: 1001, effectdescribe: "描述", vcomefrom: [], sortID: id });
 const TABLES = {
-  "item.CItemAttr": [STONE, GEM].map((id) => ({ id, itemtypeid: 291, name: "石" + id, icon: 1, maxNum: 999, nquality: 3, needLevel: "1" })),
-  "devil.CDevilItem": [EYES, LEFT_ARM, HEAD, TORSO, FROST_ARM].map(part),
+  "item.CItemAttr": [STONE, GEM, 50998].map((id) => ({ id, itemtypeid: 291, name: "石" + id, icon: 1, maxNum: 999, nquality: 3, needLevel: "1" })),
+  "devil.CDevilItem": [EYES, LEFT_ARM, HEAD, TORSO, FROST_ARM, 3050101, 3040101].map(part),
+  "item.CBagConfig": [{ id: 11, sizesize: 120 }],
+  "message.CStringRes": [
+    { id: 51010, msg: "请选择要淬炼成的部件" },
+    { id: 51011, msg: "淬炼后将成为烈焰套装部件" },
+    { id: 51012, msg: "淬炼后将成为冰霜套装部件" },
+    { id: 51013, msg: "请先放入要淬炼的魔身部件" },
+  ],
   // one stone per level; the head's row also asks for a gem from level 10 on (0 below: it does not count)
   "devil.CDevilqhhole": Array.from({ length: 14 }, (_, i) => ({
     id: i + 1,
@@ -66,6 +80,7 @@ const devil = (actor: number, items: number[], levels: [number, number][] = [], 
     Object.assign(new SOpenDevil(), { actor, devilitems: items, strengthenlv: levels.map(([key, value]) => ({ key, value })), extractconsume }),
   );
 const stones = (n: number, id = STONE) => ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id, key: id, number: n })]);
+const tick = (ms: number) => SchedulerManager.getInstance().update(ms);
 const sent = <T>(cls: new () => T) => world.sent.filter((m): m is T => m instanceof cls);
 
 async function openFrame(tab: number, roleId = 0): Promise<MajinbodyFrameDlg> {
@@ -212,5 +227,102 @@ describe("the strengthen master tip", () => {
     expect(lines.filter((l) => l.text.startsWith("魔身") || l.text.startsWith("—")).map((l) => l.text)).toEqual(headings);
     expect(MyLocalStorage.instance.GetRoleValue(ROLE, "MAJINQHDS")).toBe(stored);
     if (stored) expect(RedManager.instance.isTargetActive(RedManager.Majin_QHDS, ROLE, 0)).toBe(false);
+  });
+});
+
+describe("the temper page", () => {
+  const RAW_EYES = 3050101;
+  async function temper(consume: number, stoneCount = 0, serverTime = new Date(2026, 11, 27, 22, 59, 58).getTime()): Promise<MajinbodyCuiLian> {
+    ServerTime.ms = serverTime;
+    devil(0, [], [], consume);
+    if (stoneCount) stones(stoneCount, TEMPER_STONE);
+    const dlg = await openFrame(2, ROLE);
+    await settleFrames(4);
+    return dlg.pages.cuilian!;
+  }
+  const cost = (p: MajinbodyCuiLian) => [p.getNodeByID<Label>(CUILIAN_NODES.Cost)!.text, p.getNodeByID<Label>(CUILIAN_NODES.Time)!.text];
+  const choose = (id: number) => EventManager.instance.fire(GameEvent.MajinbodyCuiLian, [Object.assign(new ItemCellData(), { baseid: id, key: 7 })]);
+  afterEach(() => ServerTime.reset());
+
+  it.each([
+    ["free", 0, 2, ["免费", ""]],
+    ["paid with stones", 20, 2, ["消耗魔身淬炼石（剩余数量：2）", ""]],
+    // the countdown runs to the next midnight of the server's day
+    ["paid in ingots", 20, 0, ["消耗：20元宝", "01:00:02"]],
+  ])("the price line: %s", async (_, consume, stoneCount, line) => {
+    const p = await temper(consume as number, stoneCount as number);
+    expect(cost(p)).toEqual(line);
+  });
+
+  it("counts down each second from the server's time and refreshes the frame once at 0", async () => {
+    const p = await temper(20, 0, new Date(2026, 11, 27, 23, 59, 58).getTime());
+    const shown = vi.spyOn(MajinbodyManager.getInstance(), "RefreshDLg");
+    expect(cost(p)[1]).toBe("00:00:02");
+    tick(1000);
+    expect(cost(p)[1]).toBe("00:00:01");
+    ServerTime.ms += 2000;
+    tick(1000);
+    expect(shown).toHaveBeenCalledTimes(1);
+    tick(3000);
+    expect([shown.mock.calls.length, cost(p)[1]]).toEqual([1, ""]);
+  });
+
+  it("an untempered eye of quality 3 offers the blazing and the frost eye; result 1 sends kind 2 when the run ends", async () => {
+    const p = await temper(0);
+    p.onTemper();
+    p.onCellClick(1);
+    expect(world.tips).toEqual(["请先放入要淬炼的魔身部件", "请先放入要淬炼的魔身部件"]);
+    expect(p.m_Select).toBe(0);
+    choose(RAW_EYES);
+    expect(p.cellData.map((d) => [d.key, d.type])).toEqual([[RAW_EYES, 5], [3030101, 3], [3040101, 4]]);
+    expect(p.cellData[1]!.arg2).toEqual([1003001]);
+    p.onTemper();
+    expect(world.tips.at(-1)).toBe("请选择要淬炼成的部件");
+    p.onCellClick(1);
+    p.onTemper();
+    expect([sent(CExtractDevil), p.mouseEnabled]).toEqual([[], false]);
+    tick(3000);
+    expect(sent(CExtractDevil).map((m) => [m.deviltype, m.itemid])).toEqual([[2, RAW_EYES]]);
+  });
+
+  it("frees its input on the next showing, or after a while without an answer", async () => {
+    const p = await temper(0);
+    choose(RAW_EYES);
+    p.onCellClick(2);
+    p.onTemper();
+    tick(3000);
+    expect([sent(CExtractDevil).map((m) => m.deviltype), p.mouseEnabled]).toEqual([[1], false]);
+    MajinbodyProtocolHandler.getInstance().SExtractDevil_process(Object.assign(new SExtractDevil(), { deviltype: 1, itemid: RAW_EYES, extractconsume: 20 }));
+    expect([p.mouseEnabled, cost(p)[0], p.cellData[0]!.key]).toEqual([true, "消耗：20元宝", 0]);
+    choose(RAW_EYES);
+    p.onCellClick(2);
+    p.onTemper();
+    tick(10000);
+    expect([p.mouseEnabled, world.tips.at(-1)]).toEqual([true, "服务器未响应，请稍后再试"]);
+  });
+});
+
+describe("the bag page", () => {
+  it.each([
+    [250, 5],
+    [251, 6],
+    [0, 0],
+  ])("a bag of %i slots has %i pages", (size, pages) => expect(packPages(size)).toBe(pages));
+
+  it("shows the devil bag's parts on pages of 50 with the count, swipes a page past 150 units, and opens a part's tip", async () => {
+    ItemManager.getInstance().getBag(11)!.AddMultiItem([EYES, LEFT_ARM].map((id, i) => Object.assign(new Item(), { id, key: 500 + i, number: 1 })));
+    const dlg = await openFrame(3, ROLE);
+    await settleFrames(4);
+    const p = dlg.pages.pack!;
+    expect([p.getNodeByID<Label>(PACK_NODES.Count)!.text, p.m_listData.length]).toEqual(["2/120", 3]);
+    expect(p.pages[0]!.m_parts.slice(0, 3).map((d) => [d.key, d.style])).toEqual([[500, 2], [501, 2], [0, 3]]);
+    for (const [dx, want] of [[-100, 0], [-151, 1], [-151, 2], [-151, 2], [151, 1]] as const) {
+      p.pager.dragBy(dx);
+      tick(300);
+      expect(p.curIndex).toBe(want);
+    }
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI");
+    p.pages[0]!.grid.cells[0]!.event("click");
+    expect(openUI.mock.calls[0]).toEqual([GameUIManager.ID_ITEM_TIPS, [500], true]);
   });
 });

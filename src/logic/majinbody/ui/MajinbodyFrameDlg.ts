@@ -17,7 +17,9 @@ import { makePage } from "../../item/ui/EquipPage";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { MajinbodyData, MAX_ROLE_NUM } from "../data/MajinbodyData";
 import { MajinbodyManager } from "../MajinbodyManager";
+import { MajinbodyCuiLian } from "./MajinbodyCuiLian";
 import { MajinbodyDlg } from "./MajinbodyDlg";
+import { MajinbodyPack } from "./MajinbodyPack";
 
 const VIEW = "res/ui/majinbody/MajinbodyFrameDlg.json";
 const N = { Title: 3, Close: 4, Content: 6, RoleList: 7, PackArea: 8, FirstTab: 10, FirstRed: 14 };
@@ -44,10 +46,7 @@ export class MajinbodyFrameDlg extends UIBase {
   m_uitype = 0;
   m_listSelect = 0;
   /** The body page serves tabs 0 and 1; made on first use, kept until the frame closes. */
-  readonly pages: { body: MajinbodyDlg | null; cuilian: MajinbodyPage | null; pack: MajinbodyPage | null } = { body: null, cuilian: null, pack: null };
-  /** The temper and bag pages, installed by their modules. */
-  static cuilianPage: (new () => MajinbodyPage) | null = null;
-  static packPage: (new () => MajinbodyPage) | null = null;
+  readonly pages: { body: MajinbodyDlg | null; cuilian: MajinbodyCuiLian | null; pack: MajinbodyPack | null } = { body: null, cuilian: null, pack: null };
   readonly rows: HeadCell[] = [];
   readonly tabs: Button[] = [];
   readonly dots: Image[] = [];
@@ -158,9 +157,8 @@ export class MajinbodyFrameDlg extends UIBase {
     const content = this.getNodeByID<Box>(N.Content);
     const packArea = this.getNodeByID<Box>(N.PackArea);
     if (content && tab <= UI_QH) this.pages.body ??= makePage(MajinbodyDlg, content);
-    const { cuilianPage, packPage } = MajinbodyFrameDlg;
-    if (content && tab === UI_CUILIAN && cuilianPage) this.pages.cuilian ??= makePage(cuilianPage, content);
-    if (packArea && tab === UI_PACK && packPage) this.pages.pack ??= makePage(packPage, packArea);
+    if (content && tab === UI_CUILIAN) this.pages.cuilian ??= makePage(MajinbodyCuiLian, content);
+    if (packArea && tab === UI_PACK) this.pages.pack ??= makePage(MajinbodyPack, packArea);
     // the bag has its own area, which replaces the other pages' while its tab is shown
     if (content) content.visible = tab !== UI_PACK;
     if (packArea) packArea.visible = tab === UI_PACK;
