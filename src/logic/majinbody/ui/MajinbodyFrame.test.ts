@@ -20,13 +20,14 @@ import { MajinbodyProtocolHandler } from "../handler/MajinbodyProtocolHandler";
 import { MajinbodyManager } from "../MajinbodyManager";
 import { checkMin, createMajinbodyDate } from "../MajinbodyParts";
 import { majinbodyDialogs } from "./majinbodyDialogs";
+import { BOOK_NODES, type MajinbodyBook } from "./MajinbodyBook";
 import { CUILIAN_NODES, TEMPER_STONE, type MajinbodyCuiLian } from "./MajinbodyCuiLian";
 import type { MajinbodyDlg } from "./MajinbodyDlg";
 import { packPages, PACK_NODES } from "./MajinbodyPack";
 import type { MajinbodyFrameDlg } from "./MajinbodyFrameDlg";
 import { TIP_NODES, type MajinbodyTip } from "./MajinbodyTip";
 
-const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "majinbody/MajinbodyCuiLian", "majinbody/MajinbodyPack", "majinbody/MajinbodyPackBag", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
+const VIEWS = ["majinbody/MajinbodyFrameDlg", "majinbody/MajinbodyDlg", "majinbody/MajinbodyTip", "majinbody/MajinbodyCuiLian", "majinbody/MajinbodyPack", "majinbody/MajinbodyPackBag", "majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell", "item/EquipQHDSTip", "common/MajinbodyCell", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
 const SECOND = 1002;
 const STONE = 51000;
@@ -324,5 +325,47 @@ describe("the bag page", () => {
     const openUI = vi.spyOn(GameUIManager.instance, "openUI");
     p.pages[0]!.grid.cells[0]!.event("click");
     expect(openUI.mock.calls[0]).toEqual([GameUIManager.ID_ITEM_TIPS, [500], true]);
+  });
+});
+
+describe("the suit book", () => {
+  async function book(): Promise<MajinbodyBook> {
+    GameUIManager.instance.openUI(GameUIManager.ID_MAJINBODYBOOK, [ROLE, 0, 0]);
+    await settleFrames(5);
+    return openDialog<MajinbodyBook>("ID_MAJINBODYBOOK")!;
+  }
+  const rowTexts = (b: MajinbodyBook, id: number) =>
+    b
+      .getNodeByID<Box>(id)!
+      .children.filter((c) => c.name.startsWith("row") && (c as Label).visible)
+      .map((c) => (c as Label).text);
+
+  it("lists the eighteen suits with 0 of 7 before any count is set", async () => {
+    const b = await book();
+    expect(b.m_listData.map((d) => d.arg)).toHaveLength(18);
+    expect([b.m_listData[0]!.arg, b.m_listData[12]!.arg]).toEqual(["白品-烈焰套装【0/7】", "紫品-冰霜套装【0/7】"]);
+  });
+
+  it("the frost suit of quality 4: its kind-4 parts and torso, its bonus rows, and only the last row's skills", async () => {
+    MajinbodyData.getInstance().SetIce([0, 0, 0, 2]);
+    world = itemUiWorld(
+      {
+        ...TABLES,
+        "devil.CDevilAttribute": [1, 2, 3, 4, 5, 6, 7].map((n) => ({ id: 2004000 + n, skillId: n === 3 ? "900011" : n === 7 ? "900012" : "", attrIds: [130], attrValues: [n * 10] })),
+        "skill.CSpecPassiveSkillConfig": [
+          { id: 900011, displayName: "冰霜之怒", skilldescribe: "冻结" },
+          { id: 900012, displayName: "冰霜之魂", skilldescribe: "减速" },
+        ],
+      },
+      VIEWS.concat("majinbody/MajinbodyBook", "majinbody/MajinbodyTypeCell"),
+      [ROLE, 30],
+    );
+    for (const [name, clazz] of Object.entries(majinbodyDialogs)) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[name]!, clazz as never);
+    const b = await book();
+    expect(b.m_listData[12]!.arg).toBe("紫品-冰霜套装【2/7】");
+    b.choose(12);
+    expect(b.parts.map((c) => (c.dataSource as UICellData).key)).toEqual([4040101, 4040201, 4040301, 4040401, 4040501, 4040601, 4060701]);
+    expect(rowTexts(b, BOOK_NODES.Bonus).slice(0, 4)).toEqual(["【1件激活】", "攻击：+10", "【2件激活】", "攻击：+20"]);
+    expect(rowTexts(b, BOOK_NODES.Skill)).toEqual(["【技能效果】冰霜之魂：减速"]);
   });
 });

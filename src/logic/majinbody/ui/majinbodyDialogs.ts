@@ -1,6 +1,7 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
 import { GameFunction } from "../../../app/GameFunction";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MajinbodyBook } from "./MajinbodyBook";
 import { MajinbodyFrameDlg } from "./MajinbodyFrameDlg";
 import { MajinbodyQHDSTip } from "./MajinbodyQHDSTip";
 import { MajinbodyTip } from "./MajinbodyTip";
@@ -10,6 +11,7 @@ export const majinbodyDialogs: Record<string, FeatureDialogClass> = {
   ID_MAJINBODYFRAME: MajinbodyFrameDlg,
   ID_MAJINBODY_TIP: MajinbodyTip,
   ID_MAJINBODYQHDSTIP: MajinbodyQHDSTip,
+  ID_MAJINBODYBOOK: MajinbodyBook,
 };
 
 /** Each devil-body function opens the frame on its own tab. */
