@@ -6,4 +6,9 @@ export interface SkillTipRoute {
   showByKey(where: number, key: number, third?: number, fourth?: number): UIBase | null;
 }
 
-export const tipRoutes: { skill: SkillTipRoute | null } = { skill: null };
+/** The devil-part tip of a part nobody wears, as synthesis shows its needs and products; the devil-body feature installs it. */
+export interface DevilTipRoute {
+  show(itemId: number): void;
+}
+
+export const tipRoutes: { skill: SkillTipRoute | null; devil: DevilTipRoute | null } = { skill: null, devil: null };
