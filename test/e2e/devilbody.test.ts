@@ -17,6 +17,11 @@ const LEFT_ARM = 3030201;
 const TORSO = 3060701;
 const RIGHT_ARM = 3030301;
 const STONE = 51000;
+/** The sample recipe 1: a bronze sword, a bronze shield and 10 cultivation notes make a steel sword. */
+const BRONZE_SWORD = 21001;
+const BRONZE_SHIELD = 21002;
+const NOTES = 330501;
+const STEEL_SWORD = 31001;
 
 let browser: Browser;
 let page: Page;
@@ -43,7 +48,7 @@ beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
   world.items.packs.get(DEVIL_BAG)!.push(peerItem(RIGHT_ARM, 301));
-  world.items.packs.get(MAIN_BAG)!.push(peerItem(STONE, 302, 40));
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(STONE, 302, 40), peerItem(BRONZE_SWORD, 303), peerItem(BRONZE_SHIELD, 304), peerItem(NOTES, 305, 30));
   const body = world.devil.body(0)!;
   body.worn[0] = EYES;
   body.worn[1] = LEFT_ARM;
@@ -87,6 +92,35 @@ describe("the devil-body frame against the peer world", () => {
     // the torso at level 0 is now the lowest: the page moves on to it
     await expect.poll(() => devil<number>("field('m_cellIndex')"), WAIT).toBe(7);
     await shot("devilbody-2-strengthened");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
+
+type MakeView = { makeid: number; locked: boolean; needs: number[]; forge: number };
+
+describe("synthesis against the peer world", () => {
+  const make = () => devil<MakeView | null>("make()");
+
+  it("picks a recipe from the menu, puts the pieces in, forges and gets the product", async () => {
+    await item(`close("ID_MAJINBODYFRAME")`);
+    expect(await item<boolean>(`open("ID_MAKEFRAME", 0)`)).toBe(true);
+    // the group row opens and chooses its first recipe
+    await clickAt(() => devil<Rect | null>("makeNode(10, 0)"), "the first menu group");
+    await expect.poll(async () => (await make())?.makeid, WAIT).toBe(1);
+    // the notes stack is chosen at once; the sword and the shield are put in by hand
+    const bag = await item<number[]>(`bag(${MAIN_BAG})`);
+    const list = bag.filter((id) => [BRONZE_SWORD, BRONZE_SHIELD, NOTES].includes(id)).reverse();
+    for (const id of [BRONZE_SWORD, BRONZE_SHIELD]) await clickAt(() => devil<Rect | null>(`makeMaterial(${list.indexOf(id)})`), "material " + id);
+    await expect.poll(async () => (await make())?.needs.slice(0, 3).every((k) => k > 0), WAIT).toBe(true);
+    await clickAt(() => devil<Rect | null>("makeNode(35)"), "the synthesize button");
+    // mid-forge: the page is locked and the forge's effects play
+    await expect.poll(async () => ((await make())?.forge ?? 0) > 0, { ...WAIT, interval: 50 }).toBe(true);
+    expect((await make())?.locked).toBe(true);
+    await shotPixels(page, "synthesis-1-forging");
+    await expect.poll(async () => (await item<number[] | null>(`bag(${MAIN_BAG})`))?.includes(STEEL_SWORD), WAIT).toBe(true);
+    await expect.poll(async () => (await make())?.locked, WAIT).toBe(false);
+    expect(world.make.asked.map((m) => m.id)).toEqual([1]);
+    await shot("synthesis-2-made");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

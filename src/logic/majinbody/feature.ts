@@ -5,6 +5,9 @@ import { MajinbodyData } from "./data/MajinbodyData";
 import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
 import { MajinbodyManager } from "./MajinbodyManager";
 import { installMajinbodyUi, majinbodyDialogs } from "./ui/majinbodyDialogs";
+import { MajinbodyTip } from "./ui/MajinbodyTip";
+import { createMajinbodyDate } from "./MajinbodyParts";
+import { tipRoutes } from "../item/ui/tipRoutes";
 
 /** The devil body: every character's seven positions and their messages. */
 export const majinbodyFeature: Feature = {
@@ -14,6 +17,7 @@ export const majinbodyFeature: Feature = {
     // the count of the strengthen stone changed
     RedManager.setHoleAllRedQH = () => MajinbodyData.getInstance().SetHoleAllRedQH();
     installMajinbodyUi();
+    tipRoutes.devil = { show: (id) => void MajinbodyTip.show(createMajinbodyDate(id)) };
   },
   dialogs: majinbodyDialogs,
   handlers: {

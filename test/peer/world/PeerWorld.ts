@@ -6,6 +6,7 @@ import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from
 import { ItemPeer } from "../ItemPeer";
 import { SkillSlotPeer } from "../SkillSlotPeer";
 import { DevilPeer } from "../DevilPeer";
+import { MakePeer } from "../MakePeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
 import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
@@ -109,6 +110,7 @@ export class PeerWorld {
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
   readonly devil: DevilPeer;
+  readonly make: MakePeer;
   readonly servers: readonly LocalServer[];
   /** The port the client reaches the list service on. */
   readonly httpPort: number;
@@ -146,6 +148,7 @@ export class PeerWorld {
     this.items = new ItemPeer(game, this.road);
     this.skillSlots = new SkillSlotPeer(game, this.items);
     this.devil = new DevilPeer(game, this.items);
+    this.make = new MakePeer(game, this.items);
     this.rounds = new PeerBattleRounds(game);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))

@@ -35,7 +35,7 @@ const EFFECT = "res/effect/UI/zhuangbei/";
 const ATLAS = "res/atlas/effect/UI/zhuangbei/";
 const FX = { Furnace3: 1, Furnace2: 2 };
 /** The forge is over by then even when its effect files never load. */
-const FORGE_MAX_MS = 4000;
+const FORGE_MAX_MS = 8000;
 /** The page waits this long for the answer to a synthesis before it frees itself. */
 const ANSWER_WAIT_MS = 10000;
 const FUSE_CONFIRM = "该操作将摧毁选中的道具，熔合转化为指定道具材料，是否继续？";
@@ -48,7 +48,7 @@ export class MakeEquipDlg extends UIBase {
   readonly needCells: ItemCell[] = [];
   resultCell: ItemCell | null = null;
   readonly menu = new UICellGroup();
-  private grid: CellGrid<ItemCellData, ItemCell> | null = null;
+  grid: CellGrid<ItemCellData, ItemCell> | null = null;
   /** Locked from the start of the forge until the answer, a failed finish, a one-key request or the wait's end. */
   readonly gate = new RequestGate(this, (busy) => this.showLock(busy), ANSWER_WAIT_MS);
   /** The forge running now; a finish of another (given up) forge does nothing. */

@@ -1,5 +1,6 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
 import { GameFunction } from "../../../app/GameFunction";
+import { MAKE_TABS, openMakeTabs } from "../Make";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { EquipFrameDlg } from "./EquipFrameDlg";
@@ -21,6 +22,7 @@ import { ItemRadioDlg } from "./ItemRadioDlg";
 import { ItemSelectDlg } from "./ItemSelectDlg";
 import { PetEquipTips } from "./PetEquipTips";
 import { ItemTips } from "./ItemTips";
+import { MakeFrameDlg } from "./MakeFrameDlg";
 import { PackComboBox } from "./PackComboBox";
 import { PackDlg } from "./PackDlg";
 
@@ -47,6 +49,7 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
   ID_EQUIP_XL_FRAME: EquipXLFrameDlg,
   ID_EQUIP_XLAuto: EquipXLAutoDlg,
   ID_EQUIP_XLResult: EquipXLResultDlg,
+  ID_MAKEFRAME: MakeFrameDlg,
 };
 
 /** The item cells of the UI framework open the item tips through their port. */
@@ -57,5 +60,7 @@ export function installItemUi(): void {
   const equipTabs: [number, number][] = [[GameFunction.Func_Equip_ZB, 0], [GameFunction.Func_Equip_QH, 1], [GameFunction.Func_Equip_TZ, 2], [GameFunction.Func_Equip_Stone, 3]];
   for (const [func, tab] of equipTabs) GameFunction.registerOpener(func, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [tab, 0, -1]) !== null);
   GameFunction.registerOpener(GameFunction.Func_Equip_XL, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, 0, -1]) !== null);
+  // each synthesis function opens the frame on its kind's tab
+  MAKE_TABS.forEach((t, kind) => GameFunction.registerOpener(t.func, () => GameUIManager.instance.openUI(GameUIManager.ID_MAKEFRAME, Math.max(0, openMakeTabs().indexOf(kind))) !== null));
   GameFunction.registerOpener(GameFunction.Func_Item, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_PACK, Number(tab) || 0) !== null);
 }
