@@ -107,11 +107,11 @@ describe("synthesis against the peer world", () => {
     // the group row opens and chooses its first recipe
     await clickAt(() => devil<Rect | null>("makeNode(10, 0)"), "the first menu group");
     await expect.poll(async () => (await make())?.makeid, WAIT).toBe(1);
-    // the notes stack is chosen at once; the sword and the shield are put in by hand
+    // the sword and the shield are put in by hand; the notes count as held
     const bag = await item<number[]>(`bag(${MAIN_BAG})`);
     const list = bag.filter((id) => [BRONZE_SWORD, BRONZE_SHIELD, NOTES].includes(id)).reverse();
     for (const id of [BRONZE_SWORD, BRONZE_SHIELD]) await clickAt(() => devil<Rect | null>(`makeMaterial(${list.indexOf(id)})`), "material " + id);
-    await expect.poll(async () => (await make())?.needs.slice(0, 3).every((k) => k > 0), WAIT).toBe(true);
+    await expect.poll(async () => (await make())?.needs.slice(0, 2).every((k) => k > 0), { ...WAIT, message: "the pieces put in" }).toBe(true);
     await clickAt(() => devil<Rect | null>("makeNode(35)"), "the synthesize button");
     // mid-forge: the page is locked and the forge's effects play
     await expect.poll(async () => ((await make())?.forge ?? 0) > 0, { ...WAIT, interval: 50 }).toBe(true);

@@ -73,11 +73,13 @@ export class MakePeer {
       }
     }
     const out: Protocol[] = [];
-    if (taken.length) out.push(Object.assign(new SDelItems(), { actorid: 0, packid, itemkeys: taken.map((p) => p.key) }));
     for (const [it, use] of spent) {
       it.number -= use;
-      out.push(Object.assign(new SItemNumChange(), { packid, keyinpack: it.key, curnum: it.number }));
+      // a stack used up leaves the pack with the pieces
+      if (it.number <= 0) taken.push(it);
+      else out.push(Object.assign(new SItemNumChange(), { packid, keyinpack: it.key, curnum: it.number }));
     }
+    if (taken.length) out.unshift(Object.assign(new SDelItems(), { actorid: 0, packid, itemkeys: taken.map((p) => p.key) }));
     this.items.packs.set(packid, pack.filter((p) => !taken.includes(p) && p.number > 0));
     const made = peerItem(recipe.itemid, ++this.nextKey, count);
     this.items.packs.get(packid)!.push(made);

@@ -74,6 +74,8 @@ export class MakeEquipDlg extends UIBase {
       { url: MAKE_TYPE_CELL_VIEW, type: "json" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/item/make.atlas", type: "atlas" },
+      // the check mark of a chosen material
+      { url: "res/atlas/ui/common.atlas", type: "atlas" },
     ];
   }
 
