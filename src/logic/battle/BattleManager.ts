@@ -198,6 +198,7 @@ export class BattleManager {
       this.parts.replayManager?.clear();
     }
     data.clear();
+    this.batchLoading = false;
     this._aiBeforeOperateDelayCount = 0;
     SoundController.instance.PlayBackGroundMusicByMapID(GameSceneManager.instance.getCurMapID());
     if (!this.isSimulating) ResourceTool.instance.clearResCachedListImmediately(ResType.All);

@@ -3,6 +3,7 @@ import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { Tools } from "../../../app/utils/Tools";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
@@ -40,6 +41,8 @@ export const countPanelPorts = {
   hasOnceRedPoint4: (): boolean => false,
   setOnceRedPoint4: (): void => {},
   isNeedShowGlobalBuff: (): boolean => false,
+  /** Seconds left of the closed-door practice buff (0 without it). */
+  closedDoorBuffSeconds: (): number => 0,
   roleHaveExpBuff: (): boolean => true,
   canCharge: (): boolean => false,
   leaveReplay: (): void => {},
@@ -106,6 +109,9 @@ export class BattleCountPanel extends UIBase {
   /** The fold-out menu of game functions. */
   readonly _menu = new BattleFunctionMenu();
   readonly _cheerShake = new BattleCheerShake();
+  /** The closed-door buff's countdown beside the global buff button. */
+  readonly _closedDoorView = new Sprite();
+  readonly _closedDoorClip = new Label();
 
   get myWuXing(): Image | null {
     return this._myWuXing;
@@ -175,6 +181,12 @@ export class BattleCountPanel extends UIBase {
     this._wave.view.pos(490, 96);
     this._menu.menuBox.pos(0, 140);
     for (const v of [this._wave.view, this._menu.menuBox, this._jumpTip.tip]) this.addChild(v);
+    this._closedDoorClip.fontSize = 18;
+    this._closedDoorClip.color = "#7fff7f";
+    this._closedDoorView.visible = false;
+    this._closedDoorView.addChild(this._closedDoorClip);
+    (this._globalBuffBtn ?? this).addChild(this._closedDoorView);
+    this._closedDoorView.pos(0, this._globalBuffBtn ? this._globalBuffBtn.height : 0);
     EventManager.instance.addEvent(GameEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
     EventManager.instance.addEvent("VipExpChanged", this, this.vipRefresh);
     this.initMenu();
@@ -330,6 +342,33 @@ export class BattleCountPanel extends UIBase {
     this._bossHpBar?.setHp(d.bossHp, d.bossMaxHp);
   }
 
+  /** The global buff button while there are buffs to show, with the closed-door buff's time left. */
+  refreshGlobalBuff(): void {
+    if (this.defer(this.refreshGlobalBuff)) return;
+    const btn = this._globalBuffBtn;
+    if (!countPanelPorts.isNeedShowGlobalBuff()) {
+      if (btn) btn.visible = false;
+      timer.clear(this, this._globalBuffsUpdate);
+      return;
+    }
+    if (btn) btn.visible = true;
+    const left = countPanelPorts.closedDoorBuffSeconds();
+    if (left > 0) {
+      this._closedDoorView.visible = true;
+      this._closedDoorClip.text = Tools.getLeftTimeFormat(left);
+      timer.frameLoop(1, this, this._globalBuffsUpdate);
+    } else {
+      this._closedDoorView.visible = false;
+      timer.clear(this, this._globalBuffsUpdate);
+    }
+  }
+
+  _globalBuffsUpdate(): void {
+    const left = countPanelPorts.closedDoorBuffSeconds();
+    if (left <= 0) this.refreshGlobalBuff();
+    else this._closedDoorClip.text = Tools.getLeftTimeFormat(left);
+  }
+
   // ---- jump tip, wave progress, function menu
 
   addJumpTips(target: Sprite | null, dir: number, text: string, offsetX = 0, offsetY = 0, duration = 200): void {
@@ -379,6 +418,7 @@ export class BattleCountPanel extends UIBase {
     this._wave.reset();
     this._menu.reset();
     this._cheerShake._shakeEncourageBtn(false, null);
+    timer.clear(this, this._globalBuffsUpdate);
     super.destroy(destroyChildren);
   }
 
@@ -432,8 +472,8 @@ export class BattleCountPanel extends UIBase {
         this._skipBtn.gray = name === "跳过灰";
       } else if (name === "经验丹" && this.m_btnExp) this.m_btnExp.visible = true;
       else if (name === "鼓舞" && this._encourageBtn) this._encourageBtn.visible = true;
-      else if (name === "buff" && this._globalBuffBtn) this._globalBuffBtn.visible = true;
     }
+    this.refreshGlobalBuff();
     this._cheerShake._shakeEncourageBtn(names.includes("鼓舞"), this._encourageBtn);
     this.placeButtons();
     this._refreshSpeedBtnState();

@@ -14,7 +14,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleDef } from "../BattleCommon";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { sBattleOperateData } from "../operate/BattleOperateRecords";
-import { BattleCountPanel, battleBtnNames } from "./BattleCountPanel";
+import { BattleCountPanel, battleBtnNames, countPanelPorts } from "./BattleCountPanel";
 import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { ARPGBattle } from "../handler/BattleHandOffProcesses";
@@ -162,6 +162,27 @@ describe("the button row", () => {
     mgr.battleDatas.isInSimulateBattle = true;
     p.onQuitBattleBtnClicked();
     expect(sent).toEqual([]);
+  });
+});
+
+describe("the global buff button", () => {
+  it("shows while there are buffs, with the closed-door buff's time left counting down; at 0 the countdown goes", async () => {
+    let left = 3661;
+    let buffs = true;
+    vi.spyOn(countPanelPorts, "isNeedShowGlobalBuff").mockImplementation(() => buffs);
+    vi.spyOn(countPanelPorts, "closedDoorBuffSeconds").mockImplementation(() => left);
+    const p = await panel();
+    p.refreshBattleBtns();
+    expect([p.globalBuffBtn!.visible, p._closedDoorView.visible, p._closedDoorClip.text]).toEqual([true, true, "01:01:01"]);
+    left = 59;
+    await frames(2);
+    expect(p._closedDoorClip.text).toBe("00:00:59");
+    left = 0;
+    await frames(2);
+    expect([p.globalBuffBtn!.visible, p._closedDoorView.visible]).toEqual([true, false]);
+    buffs = false;
+    p.refreshGlobalBuff();
+    expect(p.globalBuffBtn!.visible).toBe(false);
   });
 });
 
