@@ -436,6 +436,8 @@ export class BattleDemoManager {
     this._battleDemoScriptList = [];
     this._roundFinished = true;
     this.scene.restCamera();
+    // a cut-in whose take-down never came does not darken the next round
+    this.scene.HideAoYiFaceEffect();
     for (const b of this.scene.sortedBattlers()) {
       if (b.battleId > 100) {
         this.scene.removeBattler(b.battleId);

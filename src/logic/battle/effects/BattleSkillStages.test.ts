@@ -359,7 +359,7 @@ describe("stages and camera tracks", () => {
     expect([fx().stages.has(st), count.visible]).toEqual([false, restores]);
   });
 
-  it("a character's cut-in shades the battlers that are neither the actor nor its targets; taking it down restores them", () => {
+  it("a character's cut-in shades the battlers that are neither the actor nor its targets; taking it down or the round's end restores them", () => {
     scene.findBattlerByBattleID(1)!.battlerParam!.modelid = 1;
     vi.spyOn(GameUIManager.instance, "getUI").mockReturnValue(null);
     const shaded = () => [1, 15, 16].filter((id) => !!scene.findBattlerByBattleID(id)!.disObjCtrl.aniLayer.filters?.length);
@@ -377,6 +377,11 @@ describe("stages and camera tracks", () => {
     expect(shaded()).toEqual([16]);
     step(600);
     cutIn(0);
+    expect(shaded()).toEqual([]);
+    // a round that ends without the take-down lifts the shade too
+    cutIn(1);
+    step(600);
+    player.doBattleClear();
     expect(shaded()).toEqual([]);
   });
 
