@@ -72,6 +72,8 @@ export class PetRoad implements WorldPart {
 
   /** The account id the rename answer names (the client applies it only to its own pets). */
   roleid = 0;
+  /** Further parts of a pet's record other peer parts keep (equipment, divine-beast steps). */
+  readonly decorate: Array<(p: PeerPet, b: Pet) => void> = [];
 
   bean(p: PeerPet): Pet {
     const b = new Pet();
@@ -101,6 +103,7 @@ export class PetRoad implements WorldPart {
     const born = samplePets().find((x) => x.key === p.key)?.bfp ?? p.bfp;
     b.initbfp = Object.assign(new BasicFightProperties(), { cons: born[0] - p.level, iq: born[1] - p.level, str: born[2] - p.level, endu: born[3] - p.level, agi: born[4] - p.level });
     b.skills = this.skills(p);
+    for (const d of this.decorate) d(p, b);
     return b;
   }
 

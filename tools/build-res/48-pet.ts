@@ -119,13 +119,14 @@ function star(size: number, c: RGBA): Picture {
 
 const petequip: AtlasFrame[] = [
   ["csdcs.png", star(26, C.gold)],
-  ["dfds.png", star(26, C.grey)],
+  ["dfds.png", star(26, [180, 160, 130, 255])],
   ["choose.png", new Picture(40, 40).rounded(0, 0, 40, 40, 10, C.gold).rounded(4, 4, 32, 32, 8, [0, 0, 0, 0])],
-  ["notchoose.png", new Picture(40, 40).rounded(0, 0, 40, 40, 10, C.grey).rounded(3, 3, 34, 34, 8, C.dark)],
+  ["notchoose.png", new Picture(40, 40).rounded(0, 0, 40, 40, 10, [150, 120, 80, 255]).rounded(3, 3, 34, 34, 8, [120, 96, 70, 255])],
   ["inactive.png", new Picture(80, 80).fill(0, 0, 80, 80, [20, 20, 20, 150])],
   ["conflict.png", new Picture(40, 24).rounded(0, 0, 40, 24, 8, C.red).fill(8, 10, 24, 4, C.pale)],
   ["bonusmark.png", new Picture(24, 24).disc(12, 12, 11, C.gold).disc(12, 12, 7, C.dusk)],
-  ["pagebg.png", new Picture(48, 48).rounded(0, 0, 48, 48, 10, C.grey).rounded(3, 3, 42, 42, 8, [64, 58, 84, 245])],
+  // a light parchment: the page's texts are the dark browns of its colours
+  ["pagebg.png", new Picture(48, 48).rounded(0, 0, 48, 48, 10, C.gold).rounded(3, 3, 42, 42, 8, [236, 222, 192, 255])],
 ];
 
 const fulingTints: RGBA[] = [C.red, C.blue, C.green, C.gold, [170, 90, 220, 255], [60, 200, 200, 255], C.pale, C.grey];
@@ -139,7 +140,8 @@ const petfuling: AtlasFrame[] = [
   ...fulingTints.map((c, i): AtlasFrame => [`skill_${i + 1}.png`, new Picture(80, 80).disc(40, 40, 39, C.ink).disc(40, 40, 32, c)]),
 ];
 
-const beastBackdrop = (c: RGBA): AtlasFrame[] => [["bg.png", new Picture(48, 48).rounded(0, 0, 48, 48, 12, c).rounded(4, 4, 40, 40, 10, C.dark)]];
+/** A light parchment inside a coloured rim: the dialogs' texts are dark browns. */
+const beastBackdrop = (c: RGBA): AtlasFrame[] => [["bg.png", new Picture(48, 48).rounded(0, 0, 48, 48, 12, c).rounded(4, 4, 40, 40, 10, [236, 222, 192, 255])]];
 
 for (const [file, prefix, frames] of [
   ["res/atlas/ui/pet", "ui/pet/", pet],

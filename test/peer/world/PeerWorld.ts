@@ -8,6 +8,7 @@ import { SkillSlotPeer } from "../SkillSlotPeer";
 import { DevilPeer } from "../DevilPeer";
 import { MakePeer } from "../MakePeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
+import { PetEquipPeer } from "../PetEquipPeer";
 import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
@@ -124,6 +125,10 @@ export class PeerWorld {
   readonly battle = new PeerBattle();
   /** The action-mode god-boss fight this world plays. */
   readonly bossBattle = new PeerBossBattle();
+
+  /** Pet equipment, FuLing and the divine beasts. */
+  readonly petEquip: PetEquipPeer;
+
   /** The rounds of the battle `playBattle` started. */
   readonly rounds: PeerBattleRounds;
 
@@ -149,6 +154,7 @@ export class PeerWorld {
     this.skillSlots = new SkillSlotPeer(game, this.items);
     this.devil = new DevilPeer(game, this.items);
     this.make = new MakePeer(game, this.items);
+    this.petEquip = new PetEquipPeer(game, this.pets, this.items);
     this.rounds = new PeerBattleRounds(game);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))

@@ -383,7 +383,7 @@ export class PetShenShouIncrease extends PetDialog {
     const max = commonInt(MAX_STEPS);
     const done = pet.shenshouinccount;
     const steps = this.getNodeByID<HTMLDivElement>(INC.steps);
-    if (steps) steps.innerHTML = MessageParamBuilder.transformHTML(Tools.getResString(20244), 20, [done, max - done]);
+    if (steps) steps.innerHTML = MessageParamBuilder.transformHTML(Tools.getResString(20244), 20, [done, max - done], "#5c4029");
     APTITUDES.forEach((id, i) => {
       const l = this.getNodeByID<Label>(INC.now0 + i);
       if (l) l.text = String(pet.getAttribute(id));

@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { Item } from "../../src/protocol/generated/vorn.pb";
+import { peerItem } from "../peer/ItemPeer";
+import { LoginRoad } from "../peer/LoginRoad";
+import type { PeerPet } from "../peer/PetRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser, shotPixels } from "./browser";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type FuLing = { skill: number; status: number; stage: number; levels: number[]; cells: Array<Rect | null> };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+/** Component ids of the views. */
+const PROPERTY_NAME = 3;
+const PROPERTY_TAB_EQUIP = 45;
+const PROPERTY_TAB_FULING = 46;
+const EQUIP_CHOSEN_NAME = 53;
+const EQUIP_SLOT_COLLAR = 20;
+const EQUIP_BONUS1_NAME = 134;
+const FRAME_TAB_STRONG = 11;
+const FRAME_CLOSE = 5;
+const STRONG_CURRENT = 72;
+const STRONG_BUTTON = 77;
+const FULING_FIRST_COST = 42;
+const FULING_BUTTON = 46;
+const FULING_CLOSE = 4;
+const RESET_KIND_NAME = 8;
+const RESET_NEXT = 10;
+const RESET_COUNT = 15;
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+
+const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
+const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
+const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
+const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
+
+async function clickNode(name: string, id: number): Promise<void> {
+  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
+  const r = (await rect(name, id))!;
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function shot(name: string) {
+  await waitFrames(page, 6);
+  return shotPixels(page, name);
+}
+
+const beast = (key: number, id: number, name: string, level: number): PeerPet => ({
+  key, id, name, level, score: 3000, point: 0, bfp: [40, 30, 40, 30, 35], skills: [210001], apt: [1500, 1400, 3200, 1600, 1200, 1500],
+});
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ pets: true, servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 45, rolename: "青云" })] });
+  world.pets.pets.push(beast(7, 60001, "青龙", 45), beast(8, 60002, "白虎", 30));
+  for (const id of [60001, 60002, 60003]) world.petEquip.divineKinds.add(id);
+  // the first selected pet wears armour strengthened to level 3 and has twelve stars
+  const worn = world.petEquip.of(2);
+  worn.worn.set(8, Object.assign(new Item(), { id: 7201, key: 70, number: 1 }));
+  worn.stren.set(8, 3);
+  worn.stars = 12;
+  world.items.packs.get(1)!.push(
+    peerItem(7101, 60), peerItem(7102, 61), peerItem(7401, 62, 20), peerItem(7501, 63, 30), peerItem(7502, 64, 5), peerItem(7601, 65, 2), peerItem(7602, 66, 1),
+  );
+  world.petEquip.fuling.set(1, { levels: [1, 1, 1, 0, 0, 0, 0], level: 0 });
+  world.petEquip.fuling.set(2, { levels: [5, 5, 5, 5, 5, 5, 5], level: 0 });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("pet equipment, FuLing and the divine-beast dialogs against the peer world", () => {
+  it("opens the equipment frame from the property page on the selected pet's worn armour", async () => {
+    await logInToWorld(page, "petequip01", "pw-eq-1", WAIT);
+    await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+    const petButton = async () => {
+      const bar = (await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>;
+      return bar.find((b) => b.label === "宠物")?.rect ?? null;
+    };
+    await expect.poll(petButton, WAIT).not.toBeNull();
+    const b = (await petButton())!;
+    await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
+    await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY_NAME), WAIT).toBe("火灵兽");
+    await clickNode("ID_PET_PROPERTY", PROPERTY_TAB_EQUIP);
+    await expect.poll(() => text("ID_PET_EQUIP", EQUIP_CHOSEN_NAME), WAIT).toBe("玄铁甲");
+    // twelve stars reach the second bonus
+    expect(await road<string>(`prop("ID_PET_EQUIP", ${EQUIP_BONUS1_NAME}, "color")`)).toBe("#0ba70f");
+    await shot("petequip-1-equip");
+  });
+
+  it("wears a collar from the chooser; the server's new record shows it in its slot", async () => {
+    await clickNode("ID_PET_EQUIP", EQUIP_SLOT_COLLAR);
+    await expect.poll(() => isOpen("ID_PET_CHOOSE_EQUIP"), WAIT).toBe(true);
+    await expect.poll(() => rect("ID_PET_CHOOSE_EQUIP", 3), WAIT).not.toBeNull();
+    await shot("petequip-2-chooser");
+    const list = (await rect("ID_PET_CHOOSE_EQUIP", 3))!;
+    // the first cell of the list: a plain click wears it
+    await page.mouse.click(list.x + 20, list.y + 20);
+    await expect.poll(() => isOpen("ID_PET_CHOOSE_EQUIP"), WAIT).toBe(false);
+    await expect.poll(() => text("ID_PET_EQUIP", EQUIP_SLOT_COLLAR + 3), WAIT).toBe("灵犀项圈");
+    await expect.poll(() => text("ID_PET_EQUIP", EQUIP_CHOSEN_NAME), WAIT).toBe("灵犀项圈");
+    expect(world.petEquip.of(2).worn.get(7)?.id).toBe(7101);
+  });
+
+  it("strengthens the first worn slot on the strengthen tab once per answer", async () => {
+    await clickNode("ID_PET_EQUIP_FRAME", FRAME_TAB_STRONG);
+    // the page starts on the first slot that holds a piece: the collar just worn
+    await expect.poll(() => text("ID_PET_EQUIPSTRONG", STRONG_CURRENT), WAIT).toBe("0 级");
+    await clickNode("ID_PET_EQUIPSTRONG", STRONG_BUTTON);
+    await expect.poll(() => text("ID_PET_EQUIPSTRONG", STRONG_CURRENT), WAIT).toBe("1 级");
+    expect(world.petEquip.of(2).stren.get(7)).toBe(1);
+    await shot("petequip-3-strengthen");
+    await clickNode("ID_PET_EQUIP_FRAME", FRAME_CLOSE);
+    await expect.poll(() => isOpen("ID_PET_EQUIP_FRAME"), WAIT).toBe(false);
+    // the borrowed list is back in the pet window
+    await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY_NAME), WAIT).toBe("火灵兽");
+  });
+
+  it("steps a FuLing skill: the next position rises on the server's answer", async () => {
+    await clickNode("ID_PET_PROPERTY", PROPERTY_TAB_FULING);
+    await expect.poll(async () => (await pets<FuLing | null>("fuling()"))?.levels, WAIT).toEqual([1, 1, 1, 0, 0, 0, 0]);
+    expect(await text("ID_PET_FU_LING", FULING_FIRST_COST)).toBe("30/1");
+    await clickNode("ID_PET_FU_LING", FULING_BUTTON);
+    await expect.poll(async () => (await pets<FuLing | null>("fuling()"))?.stage, WAIT).toBe(4);
+    expect((await pets<FuLing>("fuling()")).levels).toEqual([1, 1, 1, 1, 0, 0, 0]);
+    await shot("petequip-4-fuling");
+    // the second skill waits for its activation
+    const cell = (await pets<FuLing>("fuling()")).cells[1]!;
+    await page.mouse.click(cell.x + cell.w / 2, cell.y + cell.h / 2);
+    await expect.poll(async () => (await pets<FuLing>("fuling()")).status, WAIT).toBe(1);
+    await shot("petequip-5-fuling-ready");
+    await clickNode("ID_PET_FU_LING", FULING_CLOSE);
+    await expect.poll(() => isOpen("ID_PET_FU_LING"), WAIT).toBe(false);
+  });
+
+  it("the pet NPC's exchange service opens the divine-beast dialog on the beasts not fighting", async () => {
+    await pets("service(910111)");
+    // the lower beast stands first and is highlighted: the kinds offered are the others
+    await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_KIND_NAME), WAIT).toBe("青龙");
+    expect(await text("ID_PET_SHENSHOU_RESET", RESET_COUNT)).toBe("2/1");
+    await clickNode("ID_PET_SHENSHOU_RESET", RESET_NEXT);
+    await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_KIND_NAME), WAIT).toBe("朱雀");
+    await shot("petequip-6-shenshou-exchange");
+  });
+});

@@ -1,0 +1,191 @@
+import { readFileSync } from "node:fs";
+import { Item, Pet, PetEquipmentInfo, PetEquipmentStren } from "../../src/protocol/generated/vorn.pb";
+import { SAddItem, SDelItems } from "../../src/protocol/generated/vorn.pb.item";
+import {
+  CClearPetSkill, CPetSkillEnhancementInfo, CPetSkillPositionEnhancement, CPetSkillTotalInfo, CUpgradePetSkill, EnhancementDTO, SAddPetToColumn,
+  SClearPetSkill, SPetSkillEnhancementInfo, SPetSkillTotalInfo, SRefreshPetInfo, SRemovePetFromCol,
+} from "../../src/protocol/generated/vorn.pb.pet";
+import { CShenShouChongZhi, CShenShouYangCheng } from "../../src/protocol/generated/vorn.pb.pet.shenshou";
+import { CPetEquipment, CPetEquipmentStrengthen, SPetEquipmentStrengthen } from "../../src/protocol/generated/vorn.pb.petequipment";
+import type { Protocol } from "../../src/protocol/Protocol";
+import type { GamePeer } from "./GamePeer";
+import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
+import type { PeerPet, PetRoad } from "./PetRoad";
+
+let types: Map<number, number> | null = null;
+function sampleItemType(id: number): number {
+  types ??= new Map((JSON.parse(readFileSync(new URL("../../res/table/src/item.CItemAttr.json", import.meta.url), "utf8")) as { id: number; itemtypeid: number }[]).map((r) => [r.id, r.itemtypeid]));
+  return types.get(id) ?? 0;
+}
+
+/** The slot a pet equipment item type fits (7 collar, 8 armour, 9 amulet). */
+const SLOT_OF_TYPE: Record<number, number> = { 276: 7, 548: 8, 820: 9 };
+const DIVINE_BEAST = 4;
+const POSITIONS = 7;
+
+/** What the peer keeps of one pet beyond the pet road's record: worn pieces, strengthen levels, stars, divine-beast steps. */
+interface PetExtra {
+  worn: Map<number, Item>;
+  stren: Map<number, number>;
+  stars: number;
+  incCount: number;
+}
+
+/** One FuLing skill's state: seven position levels and the skill level. */
+interface FuLingState {
+  levels: number[];
+  level: number;
+}
+
+/**
+ * The pet equipment, FuLing and divine-beast answers: wearing and taking off pieces of the bag, strengthening,
+ * the FuLing state and its steps, and the divine-beast exchange, skill reset and increase.
+ */
+export class PetEquipPeer {
+  readonly extra = new Map<number, PetExtra>();
+  /** Kinds whose pets are divine beasts. */
+  readonly divineKinds = new Set<number>();
+  /** FuLing skills by id. */
+  readonly fuling = new Map<number, FuLingState>();
+  /** The item type of a bag item id: the sample item table's. */
+  itemType: (id: number) => number = sampleItemType;
+  /** Whether a step of a FuLing skill goes through (the tests refuse some). */
+  stepSucceeds = true;
+  private nextKey = 500;
+
+  constructor(
+    peer: GamePeer,
+    private readonly pets: PetRoad,
+    private readonly items: ItemPeer,
+  ) {
+    pets.decorate.push((p, b) => this.decorate(p, b));
+    peer
+      .on(CPetEquipment, (f) => this.equip(f.message as CPetEquipment))
+      .on(CPetEquipmentStrengthen, (f) => this.strengthen(f.message as CPetEquipmentStrengthen))
+      .on(CPetSkillEnhancementInfo, () => this.fulingState())
+      .on(CPetSkillPositionEnhancement, (f) => this.step((f.message as CPetSkillPositionEnhancement).id))
+      .on(CUpgradePetSkill, (f) => this.upgrade((f.message as CUpgradePetSkill).id))
+      .on(CPetSkillTotalInfo, () => this.totals())
+      .on(CShenShouChongZhi, (f) => this.exchange(f.message as CShenShouChongZhi))
+      .on(CClearPetSkill, () => new SClearPetSkill())
+      .on(CShenShouYangCheng, (f) => this.increase((f.message as CShenShouYangCheng).petkey));
+  }
+
+  of(key: number): PetExtra {
+    let e = this.extra.get(key);
+    if (!e) this.extra.set(key, (e = { worn: new Map(), stren: new Map(), stars: 0, incCount: 0 }));
+    return e;
+  }
+
+  private decorate(p: PeerPet, b: Pet): void {
+    if (this.divineKinds.has(p.id)) b.kind = DIVINE_BEAST;
+    const e = this.extra.get(p.key);
+    if (!e) return;
+    b.shenshouinccount = e.incCount;
+    b.petequipmentinfo = Object.assign(new PetEquipmentInfo(), {
+      petequipments: [...e.worn].map(([key, value]) => ({ key, value })),
+      petequipmentstrens: [...e.stren].map(([key, strenlevel]) => ({ key, value: Object.assign(new PetEquipmentStren(), { strenlevel }) })),
+      activatestarnum: e.stars,
+    });
+  }
+
+  private refreshed(key: number): SRefreshPetInfo | null {
+    const p = this.pets.pets.find((x) => x.key === key);
+    return p ? Object.assign(new SRefreshPetInfo(), { petinfo: this.pets.bean(p) }) : null;
+  }
+
+  private equip(m: CPetEquipment): Protocol[] {
+    const e = this.of(m.petkey);
+    const bag = this.items.packs.get(MAIN_BAG) ?? [];
+    const out: Protocol[] = [];
+    if (m.operationtype === 1) {
+      const piece = bag.find((i) => i.key === m.petequipmentkey);
+      const slot = piece ? SLOT_OF_TYPE[this.itemType(piece.id)] : undefined;
+      if (!piece || !slot) return [];
+      this.items.packs.set(MAIN_BAG, bag.filter((i) => i !== piece));
+      out.push(Object.assign(new SDelItems(), { actorid: 0, packid: MAIN_BAG, itemkeys: [piece.key] }));
+      const old = e.worn.get(slot);
+      if (old) out.push(this.backToBag(old));
+      e.worn.set(slot, piece);
+      e.stars = [...e.worn.values()].length * 4;
+    } else if (m.operationtype === 2) {
+      const old = e.worn.get(m.petequipmentkey);
+      if (!old) return [];
+      e.worn.delete(m.petequipmentkey);
+      e.stars = [...e.worn.values()].length * 4;
+      out.push(this.backToBag(old));
+    }
+    const info = this.refreshed(m.petkey);
+    if (info) out.push(info);
+    return out;
+  }
+
+  private backToBag(piece: Item): SAddItem {
+    const back = Object.assign(new Item(), { id: piece.id, key: piece.key || this.nextKey++, number: 1 });
+    this.items.packs.get(MAIN_BAG)?.push(back);
+    return Object.assign(new SAddItem(), { actorid: 0, packid: MAIN_BAG, data: [back] });
+  }
+
+  private strengthen(m: CPetEquipmentStrengthen): Protocol | void {
+    const e = this.of(m.petkey);
+    const p = this.pets.pets.find((x) => x.key === m.petkey);
+    if (!p || !e.worn.has(m.component)) return;
+    const level = (e.stren.get(m.component) ?? 0) + 1;
+    if (level > p.level) return;
+    e.stren.set(m.component, level);
+    return Object.assign(new SPetEquipmentStrengthen(), { petkey: m.petkey, component: m.component, strenlevel: level });
+  }
+
+  private state(id: number): FuLingState {
+    let s = this.fuling.get(id);
+    if (!s) this.fuling.set(id, (s = { levels: new Array<number>(POSITIONS).fill(0), level: 0 }));
+    return s;
+  }
+
+  private fulingState(): SPetSkillEnhancementInfo {
+    const enhancements = [...this.fuling].map(([key, s]) => ({
+      key,
+      value: Object.assign(new EnhancementDTO(), { enhancementinfos: s.levels.map((value, k) => ({ key: k, value })), petskilllevel: s.level }),
+    }));
+    return Object.assign(new SPetSkillEnhancementInfo(), { enhancements });
+  }
+
+  /** The next position of the cycle rises by one (the lowest, first of equals); a refused step answers the same state. */
+  private step(id: number): SPetSkillEnhancementInfo {
+    const s = this.state(id);
+    if (this.stepSucceeds) {
+      const low = Math.min(...s.levels);
+      s.levels[s.levels.indexOf(low)]! += 1;
+    }
+    return this.fulingState();
+  }
+
+  private upgrade(id: number): SPetSkillEnhancementInfo {
+    const s = this.state(id);
+    const top = Math.max(...s.levels);
+    if ((s.level === 0 && top >= 5) || (s.level >= 1 && top * POSITIONS / 35 >= s.level + 1)) s.level += 1;
+    return this.fulingState();
+  }
+
+  private totals(): SPetSkillTotalInfo {
+    const active = [...this.fuling].filter(([, s]) => s.level > 0);
+    return Object.assign(new SPetSkillTotalInfo(), {
+      petskilllevels: active.map(([key, s]) => ({ key, value: s.level })),
+      attributes: active.length > 0 ? [{ key: 131, value: 10 * active.length }, { key: 61, value: 120 }] : [],
+    });
+  }
+
+  private exchange(m: CShenShouChongZhi): Protocol[] {
+    const i = this.pets.pets.findIndex((p) => p.key === m.petkey);
+    if (i < 0) return [];
+    const old = this.pets.pets[i]!;
+    const born: PeerPet = { ...old, id: m.needpetid, key: Math.max(...this.pets.pets.map((p) => p.key)) + 1 };
+    this.pets.pets.splice(i, 1, born);
+    return [Object.assign(new SRemovePetFromCol(), { petkey: old.key, columnid: 1 }), Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.pets.bean(born) })];
+  }
+
+  private increase(key: number): Protocol | void {
+    this.of(key).incCount += 1;
+    return this.refreshed(key) ?? undefined;
+  }
+}
