@@ -4,7 +4,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { evaluate } from "../../../datadef/schema/FormulaColumns";
 import { attributeRows, masteryAttributes, masteryCap, masteryCost, masteryLines, StarCostType } from "../../../datadef/schema/SkillConfig";
 import { Event } from "../../../platform/core/Event";
-import type { Sprite } from "../../../platform/display/Sprite";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
@@ -13,18 +12,17 @@ import type { Label } from "../../../platform/ui/Label";
 import { CUpStarSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { CellGrid } from "../../item/ui/CellGrid";
 import { RequestGate } from "../../item/ui/EquipPage";
 import type { RoleSkill } from "../data/RoleSkill";
 import { materialCellData } from "./skillAttrs";
 import { SkillTip } from "./SkillTip";
-import { buildGrowthList, SKILL_UPGRADE_CELL_VIEW, SkillUpgradeCell } from "./SkillUpgradeCell";
+import { SkillGrowthPage } from "./SkillGrowthPage";
+import { buildGrowthList } from "./SkillUpgradeCell";
 import { skillManagerOf, slotAddress } from "./slotRequests";
 
 const VIEW = "res/ui/skill/SkillMasteryDlg.json";
@@ -46,48 +44,25 @@ export interface MasteryNeed {
 }
 
 /** The refine page: the slotted skills, the selected slot's stage now and next, its attributes, stage bonuses and materials. */
-export class SkillMasteryDlg extends UIBase {
+export class SkillMasteryDlg extends SkillGrowthPage {
   m_roleid = 0;
   m_listData: SkillCellData[] = [];
   m_selectIndex = -1;
   m_assignHole = -1;
   m_skillNum = 0;
   needItemArr: MasteryNeed[] = [];
-  private grid: CellGrid<SkillCellData, SkillUpgradeCell> | null = null;
   private itemArr: ItemCell[] = [];
   /** The request names no stage: a second press before the answer would raise and pay twice. */
   readonly gate = new RequestGate(this);
 
   constructor() {
-    super();
+    super(VIEW);
     this.openHandler = this.RefreshUI;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillupgrade.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
-      { url: SKILL_UPGRADE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
-  private node<T = Sprite>(id: number): T | null {
-    return this.getNodeByID<T & Sprite>(id) as T | null;
-  }
-  private vis(id: number, on: boolean): void {
-    const n = this.node(id);
-    if (n) n.visible = on;
-  }
 
   override onCreate(): void {
     super.onCreate();
-    const host = this.node<Box>(N.List);
-    if (host) this.grid = new CellGrid(host, () => new SkillUpgradeCell(), 1, 220, 104, (i) => this.onListSelect(i));
     for (let i = 0; i < MATERIALS; i++) {
       const cell = new ItemCell();
       this.node<Box>(N.FirstItem + i)?.addChild(cell);
@@ -267,9 +242,6 @@ export class SkillMasteryDlg extends UIBase {
     if (i === this.m_selectIndex) this.ShowDetail();
   }
 
-  private scrollList(to: number): void {
-    this.node<{ scrollTo?(x: number, y: number): void }>(N.List)?.scrollTo?.(0, to * 104);
-  }
 
   override destroy(destroyChildren = true): void {
     this.gate.destroy();

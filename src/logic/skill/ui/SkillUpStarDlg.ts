@@ -17,7 +17,6 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
@@ -25,13 +24,13 @@ import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
-import { CellGrid } from "../../item/ui/CellGrid";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import type { RoleSkill } from "../data/RoleSkill";
 import { SkillManager } from "../SkillManager";
 import { materialCellData, NO_ATTRIBUTE, skillDesc } from "./skillAttrs";
 import { SkillTip } from "./SkillTip";
-import { buildGrowthList, SKILL_UPGRADE_CELL_VIEW, SkillUpgradeCell } from "./SkillUpgradeCell";
+import { SkillGrowthPage } from "./SkillGrowthPage";
+import { buildGrowthList } from "./SkillUpgradeCell";
 import { skillManagerOf } from "./slotRequests";
 
 const VIEW = "res/ui/skill/SkillUpStarDlg.json";
@@ -71,7 +70,7 @@ export function starNeeds(skillId: number, star: number): StarNeed[] {
 }
 
 /** The star-up page: the slotted skills, the selected skill's stars, attributes and bonuses, the next star's materials. */
-export class SkillUpStarDlg extends UIBase {
+export class SkillUpStarDlg extends SkillGrowthPage {
   m_roleid = 0;
   m_holeIndex = -1;
   m_listData: SkillCellData[] = [];
@@ -85,38 +84,15 @@ export class SkillUpStarDlg extends UIBase {
   /** What each shown skill cell stands for: its kind and need (kind 2 a given skill, kind 3 the chosen items). */
   m_skillNeeds: StarNeed[] = [];
   m_itemNeeds: StarNeed[] = [];
-  private grid: CellGrid<SkillCellData, SkillUpgradeCell> | null = null;
 
   constructor() {
-    super();
+    super(VIEW);
     this.openHandler = this.RefreshUI;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillupgrade.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
-      { url: SKILL_UPGRADE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
-  private node<T = Sprite>(id: number): T | null {
-    return this.getNodeByID<T & Sprite>(id) as T | null;
-  }
-  private vis(id: number, on: boolean): void {
-    const n = this.node(id);
-    if (n) n.visible = on;
-  }
 
   override onCreate(): void {
     super.onCreate();
-    const host = this.node<Box>(N.List);
-    if (host) this.grid = new CellGrid(host, () => new SkillUpgradeCell(), 1, 220, 104, (i) => this.onListSelect(i));
     this.vis(N.UpRed, false);
     this.node(N.Up)?.on(Event.CLICK, this, this.onBtnUpClick);
     for (let i = 0; i < CELLS; i++) {

@@ -8,7 +8,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_skill_CSkillVacancyLevelConfig_Bean } from "../../../datadef/generated/skill/T_skill_CSkillVacancyLevelConfig_Bean";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
-import type { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
@@ -18,7 +17,6 @@ import type { Label } from "../../../platform/ui/Label";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
@@ -27,12 +25,12 @@ import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { ItemRequire } from "../../item/data/ItemRequire";
 import { ItemManager } from "../../item/ItemManager";
-import { CellGrid } from "../../item/ui/CellGrid";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import type { RoleSkill } from "../data/RoleSkill";
 import { skillDesc } from "./skillAttrs";
 import { SkillTip } from "./SkillTip";
-import { buildGrowthList, SKILL_UPGRADE_CELL_VIEW, SkillUpgradeCell } from "./SkillUpgradeCell";
+import { SkillGrowthPage } from "./SkillGrowthPage";
+import { buildGrowthList } from "./SkillUpgradeCell";
 import { sendUpgradeSlot, skillManagerOf } from "./slotRequests";
 
 const VIEW = "res/ui/skill/SkillUpgradeDlg.json";
@@ -79,7 +77,7 @@ export function upCaption(levels: number): string {
 }
 
 /** The level-up page: the slotted skills, the selected slot's levels, attributes and materials, and the request. */
-export class SkillUpgradeDlg extends UIBase {
+export class SkillUpgradeDlg extends SkillGrowthPage {
   m_roleid = 0;
   m_skillkey = 0;
   m_levelDS = 0;
@@ -89,35 +87,16 @@ export class SkillUpgradeDlg extends UIBase {
   m_assignHole = -1;
   m_MaxUpLevel = 1;
   m_upLevel = 1;
-  private grid: CellGrid<SkillCellData, SkillUpgradeCell> | null = null;
   private longPress: LongPress | null = null;
 
   constructor() {
-    super();
+    super(VIEW);
     this.openHandler = this.RefreshUI;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillupgrade.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
-      { url: SKILL_UPGRADE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
-  private node<T = Sprite>(id: number): T | null {
-    return this.getNodeByID<T & Sprite>(id) as T | null;
-  }
 
   override onCreate(): void {
     super.onCreate();
-    const host = this.node<Box>(N.List);
-    if (host) this.grid = new CellGrid(host, () => new SkillUpgradeCell(), 1, 220, 104, (i) => this.onListSelect(i));
     const up = this.node<Button>(N.Up);
     if (up) {
       // the long press tells a click from a hold; a hold repeats the request every 100 ms
@@ -356,10 +335,6 @@ export class SkillUpgradeDlg extends UIBase {
     if (itemId > 0) UIFeaturePorts.itemTips?.show(itemId);
   }
 
-  private scrollList(to: number): void {
-    const panel = this.node<{ scrollTo?(x: number, y: number): void }>(N.List);
-    panel?.scrollTo?.(0, to * 104);
-  }
 
   override destroy(destroyChildren = true): void {
     const guide = PlayerGuideManager.instance;
