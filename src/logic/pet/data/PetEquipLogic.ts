@@ -1,5 +1,6 @@
 import { TableFormula } from "../../../datadef/formula/TableFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { petEquipAttrPairs } from "../../item/ui/PetEquipTips";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { PetAttr } from "./PetAttr";
 import type { PetData } from "./PetData";
@@ -86,14 +87,9 @@ export function addSkillRefusal(pet: PetData, hole: number): string | null {
   return pet.petequipmentinfo.petequipmentskills[hole - 1] ? LOCKED_SKILL_TIP : holeLockedTip(hole);
 }
 
-/** The base attribute pairs of a piece ("id,value;id,value"). */
+/** The base attribute pairs of a piece ("id,value;id,value"), values as whole numbers. */
 export function pieceAttributes(itemId: number): Array<[number, number]> {
-  const text = BeanTableManager.get_T_petequipment_CPetEquipAttr_Bean(itemId)?.attributes ?? "";
-  return String(text)
-    .split(";")
-    .map((p) => p.split(","))
-    .filter((p) => p.length >= 2 && p[0]!.trim() !== "")
-    .map((p) => [Number(p[0]) || 0, Math.trunc(Number(p[1]) || 0)]);
+  return petEquipAttrPairs(itemId).map((p) => [p.id, Math.trunc(Number(p.text) || 0)]);
 }
 
 export interface StrengthenView {

@@ -40,7 +40,7 @@ const RULE_TEXT = 52200;
 const ACTIVATE_SKINS: Record<number, string> = { [FuLingStatus.Activatable]: "ui/petfuling/bg_13.png", [FuLingStatus.Upgradable]: "ui/petfuling/bg_15.png" };
 
 /** The icon number of a FuLing record's text field; 0 for anything that is not a whole number. */
-const iconNumber = (text: unknown): number => {
+export const iconNumber = (text: unknown): number => {
   const n = Number(text);
   return Number.isInteger(n) ? n : 0;
 };

@@ -13,7 +13,7 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import type { PetFuLingCellData, PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
-import { positionIcon } from "./PetFuLing";
+import { iconNumber, positionIcon } from "./PetFuLing";
 import { PetDialog } from "./petPages";
 
 const PROP_VIEW = "res/ui/pet/PetFuLingProp.json";
@@ -29,11 +29,6 @@ export function totalPropRow(key: number, value: number): { name: string; value:
   const name = eRoleAttr.getAttrName(id);
   return { name: name.length > NAME_MAX ? name.slice(0, NAME_MAX) : name, value: "+" + PetManager.instance.originValueToString(id, value) };
 }
-
-const iconNumber = (text: unknown): number => {
-  const n = Number(text);
-  return Number.isInteger(n) ? n : 0;
-};
 
 /** The FuLing totals: the active skills with their levels and the summed attributes. */
 export class PetFuLingProp extends PetDialog {
