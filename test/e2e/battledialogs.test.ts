@@ -22,6 +22,22 @@ const view = () => probe<View>("battleProbe", "view");
 const shown = (name: string) => probe<boolean>("battleProbe", "shown", name);
 const open = (name: string, data?: unknown) => probe<void>("battleProbe", "open", name, data);
 
+/**
+ * The topmost command cell of a kind (and skill) once it rests: closing a drawer slides a fresh row in over
+ * the folded one, and a press must land on the row on top.
+ */
+async function restingCell(kind: number, skill?: number): Promise<Rect> {
+  const find = async () => (await view()).cells.filter((c) => c.kind === kind && (skill === undefined || c.skill === skill)).at(-1)?.rect ?? null;
+  let last = "";
+  await expect.poll(async () => {
+    const now = JSON.stringify(await find());
+    const still = now !== "null" && now === last;
+    last = now;
+    return still;
+  }, WAIT).toBe(true);
+  return (await find())!;
+}
+
 /** Holds the mouse on a point until the dialog shows, then lets go. */
 async function hold(x: number, y: number, dialog: string): Promise<void> {
   await page.mouse.move(x, y);
@@ -54,6 +70,8 @@ describe("the battle dialogs against the local peer", () => {
   });
 
   it("the bag drawer slides in with its slots", async () => {
+    // only a pet's row has a bag cell: the character's drawer is opened directly, so closing it slides a
+    // second row in over the unfolded one
     await open("ID_BattleBagDlg");
     await expect.poll(() => shown("ID_BattleBagDlg"), WAIT).toBe(true);
     await waitFrames(page, 6);
@@ -63,15 +81,7 @@ describe("the battle dialogs against the local peer", () => {
   });
 
   it("a held skill cell shows the skill tip", async () => {
-    let last = "";
-    await expect.poll(async () => {
-      const cell = (await view()).cells.find((c) => c.kind === 1 && c.skill === SKILL)?.rect ?? null;
-      const now = JSON.stringify(cell);
-      const still = cell !== null && now === last;
-      last = now;
-      return still;
-    }, WAIT).toBe(true);
-    const cell = (await view()).cells.find((c) => c.kind === 1 && c.skill === SKILL)!.rect!;
+    const cell = await restingCell(1, SKILL);
     await hold(cell.x + cell.w / 2, cell.y + cell.h / 2, "ID_BattleSkillTip");
     await waitFrames(page, 6);
     // the release ends the hold without picking the skill
@@ -107,16 +117,7 @@ describe("the battle dialogs against the local peer", () => {
 
   it("the main character's summon cell opens the summon drawer with the pack's pets; summoning sends the command", async () => {
     await probe<void>("battleProbe", "call", "ID_BattleMonster", "closeDialog");
-    // the topmost summon cell, once it rests
-    const summonCell = async () => (await view()).cells.filter((c) => c.kind === 4).at(-1)?.rect ?? null;
-    let last = "";
-    await expect.poll(async () => {
-      const now = JSON.stringify(await summonCell());
-      const still = now !== "null" && now === last;
-      last = now;
-      return still;
-    }, WAIT).toBe(true);
-    const cell = (await summonCell())!;
+    const cell = await restingCell(4);
     await page.mouse.click(cell.x + cell.w / 2, cell.y + cell.h / 2);
     await expect.poll(() => shown("ID_BattleSummonDlg"), WAIT).toBe(true);
     // one row per pet of the pack, none of them fought yet
