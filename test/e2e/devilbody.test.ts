@@ -17,6 +17,9 @@ const LEFT_ARM = 3030201;
 const TORSO = 3060701;
 const RIGHT_ARM = 3030301;
 const STONE = 51000;
+/** An untempered blue eye: it tempers into the blazing eye (kind 3) or the frost eye (kind 4). */
+const RAW_EYES = 3050101;
+const EYES_FROM_RAW = 3030101;
 /** The sample recipe 1: a bronze sword, a bronze shield and 10 cultivation notes make a steel sword. */
 const BRONZE_SWORD = 21001;
 const BRONZE_SHIELD = 21002;
@@ -47,7 +50,7 @@ async function shot(name: string) {
 beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
-  world.items.packs.get(DEVIL_BAG)!.push(peerItem(RIGHT_ARM, 301));
+  world.items.packs.get(DEVIL_BAG)!.push(peerItem(RIGHT_ARM, 301), peerItem(RAW_EYES, 306));
   world.items.packs.get(MAIN_BAG)!.push(peerItem(STONE, 302, 40), peerItem(BRONZE_SWORD, 303), peerItem(BRONZE_SHIELD, 304), peerItem(NOTES, 305, 30));
   const body = world.devil.body(0)!;
   body.worn[0] = EYES;
@@ -78,7 +81,7 @@ describe("the devil-body frame against the peer world", () => {
     await clickAt(() => devil<Rect | null>("position(3)"), "the right arm");
     await clickAt(() => devil<Rect | null>("chooserCell(0)"), "the chooser's part");
     await expect.poll(async () => (await holes())[2]?.id, WAIT).toBe(RIGHT_ARM);
-    await expect.poll(async () => (await item<number[] | null>(`bag(${DEVIL_BAG})`))?.length, WAIT).toBe(0);
+    await expect.poll(async () => (await item<number[] | null>(`bag(${DEVIL_BAG})`))?.includes(RIGHT_ARM), WAIT).toBe(false);
     await expect.poll(() => road<boolean>(`isOpen("ID_ITEM_SELECT")`), WAIT).toBe(false);
     await shot("devilbody-1-body");
   });
@@ -93,6 +96,19 @@ describe("the devil-body frame against the peer world", () => {
     await expect.poll(() => devil<number>("field('m_cellIndex')"), WAIT).toBe(7);
     await shot("devilbody-2-strengthened");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("tempers an untempered part into the blazing one; the next temper's price and its countdown follow the answer", async () => {
+    await clickAt(() => road<Rect | null>(`rect("ID_MAJINBODYFRAME", 12)`), "the temper tab");
+    await expect.poll(() => devil<string | null>("text(20)"), WAIT).toBe("免费");
+    await clickAt(() => devil<Rect | null>("node(10)"), "the source cell");
+    await clickAt(() => devil<Rect | null>("chooserCell(0)"), "the untempered eye");
+    await clickAt(() => devil<Rect | null>("node(11)"), "the blazing result");
+    await clickAt(() => devil<Rect | null>("node(22)"), "the temper button");
+    await expect.poll(async () => (await item<number[] | null>(`bag(${DEVIL_BAG})`))?.includes(EYES_FROM_RAW), WAIT).toBe(true);
+    await expect.poll(() => devil<string | null>("text(20)"), WAIT).toBe("消耗：20元宝");
+    await expect.poll(() => devil<string | null>("text(21)"), WAIT).toMatch(/^\d\d:\d\d:\d\d$/);
+    await shot("devilbody-3-tempered");
   });
 });
 

@@ -44,6 +44,10 @@ describe("devil-body data", () => {
     expect(MajinbodyData.getInstance().GetMajinStrengthenMaster(1)).toEqual({ level: 13, master: 0 });
     h().SExtractDevil_process(Object.assign(new SExtractDevil(), { deviltype: 1, itemid: 5 }));
     expect([MajinbodyData.getInstance().GetCuiLian()?.itemid, refresh.mock.calls.length]).toEqual([5, 2]);
+    // a free temper keeps the point; one that costs from now on puts it out
+    expect(RedManager.instance.isTargetActive(RedManager.Majin_CL, 2, 0)).toBe(true);
+    h().SExtractDevil_process(Object.assign(new SExtractDevil(), { deviltype: 1, itemid: 5, extractconsume: 20 }));
+    expect(RedManager.instance.isTargetActive(RedManager.Majin_CL, 2, 0)).toBe(false);
   });
 
   it("a better part entering the devil bag lights the position's wear red point", () => {

@@ -13,6 +13,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { MAKE_TABLES, STONE, SWORD } from "./testing/makeTables";
 import type { MakeEquipDlg } from "./MakeEquipDlg";
 import type { MakeFrameDlg } from "./MakeFrameDlg";
+import { tipRoutes } from "./tipRoutes";
 import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const VIEWS = ["item/MakeFrameDlg", "item/MakeEquipDlg", "item/MakeTypeCell", "common/ItemCell", "common/MessageBox"];
@@ -25,6 +26,8 @@ const TABLES = {
   ],
   "item.CMakeMenu": [
     ...MAKE_TABLES["item.CMakeMenu"],
+    { id: 300, name: "魔身", type: 3, menulevel: 1, childs: [30004] },
+    { id: 30004, name: "魔眼", icon: 9, type: 3, menulevel: 2, makeid: 4 },
     { id: 400, name: "熔合", type: 4, menulevel: 1, childs: [40005, 40006] },
     { id: 40005, name: "熔剑", icon: 9, type: 4, menulevel: 2, makeid: 5 },
     { id: 40006, name: "空方", icon: 9, type: 4, menulevel: 2, makeid: 6 },
@@ -142,5 +145,23 @@ describe("the synthesis page", () => {
     page.state.needs[0]!.key = 0;
     tick(8000);
     expect([sent(CItemSynthesize).map((m) => m.id), page.m_makeLock, world.tips.at(-1)]).toEqual([[6], false, "材料不足！"]);
+  });
+});
+
+describe("the synthesis page's tips", () => {
+  it.each([
+    ["the equipment kind's product that is no equipment", 0, 0, "ID_PET_EQUIP_TIPS"],
+    ["the skill kind's product", 1, 0, "ID_ITEM_TIPS"],
+    ["the devil kind's product", 2, 0, "devil"],
+  ])("%s opens its tip", async (_, tab, row, want) => {
+    const devil = vi.fn();
+    tipRoutes.devil = { show: devil };
+    const page = (await frame(tab)).page!;
+    clickRow(page, row);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    page.onResultClick();
+    const opened = openUI.mock.calls.map((c) => Object.entries(GameUIManager as unknown as Record<string, number>).find(([k, v]) => k.startsWith("ID_") && v === c[0])?.[0]);
+    expect(want === "devil" ? devil.mock.calls.map((c) => c[0]) : opened).toEqual(want === "devil" ? [page.state.resultId] : [want]);
+    tipRoutes.devil = null;
   });
 });

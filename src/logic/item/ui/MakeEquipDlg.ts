@@ -24,6 +24,7 @@ import { RequestGate } from "./EquipPage";
 import { EquipTips } from "./EquipTips";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { ItemTips } from "./ItemTips";
+import { PetEquipTips } from "./PetEquipTips";
 import { MAKE_TYPE_CELL_VIEW, MakeTypeCell } from "./MakeTypeCell";
 import { tipRoutes } from "./tipRoutes";
 
@@ -175,6 +176,8 @@ export class MakeEquipDlg extends UIBase {
     if (kind === MAKE_EQUIP) {
       if (ItemManager.isEquip(d.baseid)) {
         if (d.key > 0) EquipTips.show(2, 0, 0, d.key);
+      } else if (ItemManager.isPetEquip(d.baseid)) {
+        if (d.key > 0) PetEquipTips.show(d.baseid);
       } else ItemTips.show(d.baseid);
     } else if (kind === MAKE_DEVIL) {
       if (d.num > 0) tipRoutes.devil?.show(d.baseid);
@@ -186,8 +189,10 @@ export class MakeEquipDlg extends UIBase {
     if (id <= 0) return;
     const kind = this.state.m_makeType;
     if (kind === MAKE_DEVIL) tipRoutes.devil?.show(id);
-    else if (kind === MAKE_EQUIP && ItemManager.isEquip(id)) EquipTipsEx.show(-1, -1, -1, id);
-    else ItemTips.show(id);
+    else if (kind === MAKE_EQUIP) {
+      if (ItemManager.isEquip(id)) EquipTipsEx.show(-1, -1, -1, id);
+      else PetEquipTips.show(id);
+    } else ItemTips.show(id);
   }
 
   onMakeClick(): void {

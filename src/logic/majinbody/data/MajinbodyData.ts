@@ -127,7 +127,11 @@ export class MajinbodyData {
     for (const holes of this.holeArr) if (holes) for (const h of holes) h.setRedPointQH();
   }
 
+  /** A temper that costs from now on puts out every known character's free-temper point. */
   SetCuiLian(msg: SExtractDevil): void {
+    if (msg.extractconsume > 0) {
+      for (let a = 0; a < this.bodyArr.length; a++) RedManager.instance.addTarget(RedManager.Majin_CL, this.getRoleid(a), 0, [new RedConditionState(false)]);
+    }
     this.cuilian = msg;
   }
   GetCuiLian(): SExtractDevil | null {
