@@ -191,7 +191,8 @@ describe("fuzzing the receive path", () => {
       }),
       { numRuns: 3000 },
     );
-  });
+    // thousands of generated streams: far beyond the default time on a loaded machine
+  }, 30_000);
 
   it("reads random socket messages without throwing", () => {
     const r = reader();
