@@ -17,6 +17,7 @@ const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const road = <T>(expr: string) => probe<T>(`window.roadProbe.${expr}`);
 const decoration = (tab: string, node: number, key: string) => probe<string | null>(`window.growthProbe.prop("ID_DECORATION", ${JSON.stringify(tab)}, ${node}, ${JSON.stringify(key)})`);
 const wingPage = (key: string, node: number, prop: string) => probe<string | null>(`window.growthProbe.prop("ID_WINGFRAMEDLG", ${JSON.stringify(key)}, ${node}, ${JSON.stringify(prop)})`);
+const ridePage = (key: string, node: number, prop: string) => probe<string | null>(`window.growthProbe.prop("ID_RIDEFRAMEDLG", ${JSON.stringify(key)}, ${node}, ${JSON.stringify(prop)})`);
 const open = (name: string, data: unknown) => probe<boolean>(`window.itemProbe.open(${JSON.stringify(name)}, ${JSON.stringify(data)})`);
 
 async function clickNode(name: string, node: number) {
@@ -94,5 +95,21 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     await shot("growth2-6-wing-gallery");
     // the refreshes named no skin as looked at: only clicks do
     expect(world.growth.requests.filter((r) => r.type === "CRedDotHuanXing")).toEqual([]);
+  });
+
+  it("shows the riding stars on the ride window's riding tab, and the first role's proficiencies", async () => {
+    await page.mouse.click(12, 700);
+    await expect.poll(() => road<boolean>(`isOpen("ID_WINGFRAMEDLG")`), WAIT).toBe(false);
+    expect(await open("ID_RIDEFRAMEDLG", [0, 0, 0])).toBe(true);
+    await expect.poll(() => road<boolean>(`isOpen("ID_RIDEFRAMEDLG")`), WAIT).toBe(true);
+    await clickNode("ID_RIDEFRAMEDLG", 11);
+    await expect.poll(() => ridePage("riding", 6, "text"), WAIT).toBe("一阶");
+    expect(await ridePage("riding", 42, "visible")).toBe("true");
+    expect(await ridePage("riding", 43, "visible")).toBe("false");
+    await shot("growth2-7-riding-stars");
+    await clickNode("ID_RIDEFRAMEDLG", 12);
+    await expect.poll(() => ridePage("proficient", 5, "text"), WAIT).toBe("蜀山派");
+    await expect.poll(() => ridePage("proficient", 20, "text"), WAIT).toBe("气血");
+    await shot("growth2-8-proficiency");
   });
 });

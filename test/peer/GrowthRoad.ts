@@ -5,7 +5,9 @@ import {
   SExpFormation, SUpgradeFormation, SWuXingInfo,
 } from "../../src/protocol/generated/vorn.pb.formation";
 import { CSetOneOffRedPoint, SOneOffRedPointInfo } from "../../src/protocol/generated/vorn.pb.hook";
-import { CEntranceRide, CSetRide, ProficientInfo, SEntranceResultRide, SSetRide } from "../../src/protocol/generated/vorn.pb.ride";
+import {
+  CEntranceRide, CProficientUpgrade, CRidingUpgrade, CSetRide, ProficientInfo, SEntranceResultRide, SProficientUpgrade, SRidingUpgrade, SSetRide,
+} from "../../src/protocol/generated/vorn.pb.ride";
 import { CRequestLearnParticleSkill, CRequestParticleSkillList, ParticleSkill, SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../src/protocol/generated/vorn.pb.skill.particleskill";
 import { CChangeTitle, CTitleList, STitleList, TitleInformation } from "../../src/protocol/generated/vorn.pb.title";
 import { CAttendantInfo, CChangeAttendant, SAttendantInfo, SChangeAttendant } from "../../src/protocol/generated/vorn.pb.title.attendant";
@@ -48,6 +50,8 @@ export class GrowthRoad {
   riding = 3;
   currentRide = 0;
   breach = new Map<number, number>([[1, 1]]);
+  /** Proficiency levels by role id, then proficiency id. */
+  proficients = new Map<number, Map<number, number>>();
   /** Wing id by role id. */
   wings = new Map<number, number>();
   /** Owned wing skins, the skin each role shows, and the skins not looked at yet (red flag 1). */
@@ -83,6 +87,8 @@ export class GrowthRoad {
     on(CWuXingSelect, (m) => ((this.element = m.select), this.spirit()));
     on(CEntranceRide, () => this.rideState());
     on(CSetRide, (m) => ((this.currentRide = m.rideid === this.currentRide ? 0 : m.rideid), Object.assign(new SSetRide(), { rideid: this.currentRide })));
+    on(CRidingUpgrade, () => ((this.riding += 1), Object.assign(new SRidingUpgrade(), { ridingid: this.riding, result: 1 })));
+    on(CProficientUpgrade, (m) => this.upgradeProficient(m.actorid, m.proficient));
     on(CEntranceWing, () => this.wingState());
     on(CUpgradeWing, (m) => this.upgradeWing(m.actorid));
     on(CQueryMyHuanXingWing, () => Object.assign(new SMyHuanXingWing(), { huanxinglist: [...this.skins] }));
@@ -168,13 +174,29 @@ export class GrowthRoad {
     return this.spirit();
   }
 
+  /** A role's proficiencies: five of its school (ids school × 100 + 1 ...), the first two started. */
+  private proficientsOf(roleId: number, school: number): Map<number, number> {
+    let p = this.proficients.get(roleId);
+    if (!p) this.proficients.set(roleId, (p = new Map([1, 2, 3, 4, 5].map((k, i) => [school * 100 + k, [3, 1, 0, 0, 0][i]!]))));
+    return p;
+  }
+
+  private upgradeProficient(actorid: number, proficient: number): Reply {
+    const role = this.road.roles.find((r) => r.roleid === actorid);
+    const p = role ? this.proficientsOf(actorid, role.school) : null;
+    const level = p?.get(proficient);
+    if (!p || level === undefined) return Object.assign(new SProficientUpgrade(), { actorid, proficient, level: 0, result: 0 });
+    p.set(proficient, level + 1);
+    return Object.assign(new SProficientUpgrade(), { actorid, proficient, level: level + 1, result: 1 });
+  }
+
   private rideState(): Reply {
     const roles = this.road.roles;
     return Object.assign(new SEntranceResultRide(), {
       ride: this.currentRide,
       rides: [...this.rides],
       riding: this.riding,
-      proficientinfo: roles.map((r) => entry(r.roleid, Object.assign(new ProficientInfo(), { proficients: [entry(r.school * 100 + 1, 1)] }))),
+      proficientinfo: roles.map((r) => entry(r.roleid, Object.assign(new ProficientInfo(), { proficients: [...this.proficientsOf(r.roleid, r.school)].map(([k, v]) => entry(k, v)) }))),
       breachlevels: [...this.breach].map(([k, v]) => entry(k, v)),
     });
   }

@@ -60,6 +60,8 @@ const ui: AtlasFrame[] = [
   ["headnull.png", panel(80, 80, [200, 190, 170, 255], C.wood)],
   ["stage.png", new Picture(440, 420).rounded(0, 0, 440, 420, 20, [70, 90, 110, 255]).rect(0, 300, 440, 120, [96, 120, 80, 255])],
   ["skillbg.png", ring(90, C.dark, C.wood)],
+  ["star.png", new Picture(36, 36).disc(18, 18, 17, C.ink).disc(18, 18, 14, C.gold)],
+  ["uparrow.png", new Picture(16, 16).rect(6, 6, 4, 10, C.green).rect(3, 4, 10, 3, C.green).rect(5, 1, 6, 3, C.green)],
   ["skillframe.png", new Picture(80, 80).disc(40, 40, 39, C.gold).disc(40, 40, 34, C.none)],
 ];
 

@@ -31,6 +31,9 @@ import { RideFrameDlg } from "./ui/RideFrameDlg";
 import { TacticalTips } from "./ui/TacticalTips";
 import { RideWingTips } from "./ui/RideWingTips";
 import { WingFrameDlg } from "./wing/ui/WingFrameDlg";
+import { MountRidingRule } from "./ui/MountRidingRule";
+import { RideRule } from "./ui/RideRule";
+import { RidingProficientRule } from "./ui/RidingProficientRule";
 import { rideWingKind } from "./ui/RideWingTipsLogic";
 import { DecorationFrameDlg } from "./decoration/ui/DecorationFrameDlg";
 import { ChattingManager } from "./bubble/ChattingManager";
@@ -123,6 +126,9 @@ export const growthFeature: Feature = {
     ID_DECORATION: DecorationFrameDlg,
     ID_RIDEWINGTIPS: RideWingTips,
     ID_WINGFRAMEDLG: WingFrameDlg,
+    ID_RIDERULE: RideRule,
+    ID_RIDEMOUTRIDINGROLUE: MountRidingRule,
+    ID_RIDEPROFICIENTRULE: RidingProficientRule,
   },
   configure: () => installGrowthPorts(),
   clearSteps: {

@@ -11,18 +11,24 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { RIDE_HEAD_CELL_VIEW, RideHeadCell } from "./GrowthCells";
-import { growthRes, makeTab } from "./GrowthTab";
+import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
+import { MountRiding } from "./MountRiding";
+import { RidingProficient } from "./RidingProficient";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { RidingDlg } from "./RidingDlg";
 
 const VIEW = "res/ui/growth/ride/RideFrameDlg.json";
 const HEAD_STEP = 116;
 
-/** The ride window: the rides on the left, the mount page beside them (the other tabs are separate pages). */
+/** The ride window: the rides (or the roles, for the proficiencies) on the left, the mount, riding and proficiency pages. */
 export class RideFrameDlg extends UIBase {
   /** The role selected for the proficiency tab. */
   _roleid = 0;
   shownRide = 0;
   mount: RidingDlg | null = null;
+  riding: MountRiding | null = null;
+  proficient: RidingProficient | null = null;
+  tab = 0;
   private heads: RideHeadCell[] = [];
 
   override getUIJson(): string {
@@ -42,46 +48,102 @@ export class RideFrameDlg extends UIBase {
     const content = this.getNodeByID<Box>(22);
     if (content) this.mount = makeTab(RidingDlg, "mount", this.getNodeByID<Button>(10), content);
     if (this.mount) this.mount.visible = true;
-    this.getNodeByID<Button>(10)?.on(Event.CLICK, this, () => this.mount && (this.mount.visible = true));
-    // the riding, proficiency and breakthrough tabs are pages of their own
-    for (const i of [1, 2, 3]) this.getNodeByID<Button>(10 + i)?.on(Event.CLICK, this, () => GameFunction.checkOpen(GameFunction.Func_Ride, true));
-    this.addListener(GrowthEvent.RideInfo, this, () => this.showRides());
+    for (const t of [0, 1, 2]) this.getNodeByID<Button>(10 + t)?.on(Event.CLICK, this, () => this.SwitchTab(t));
+    // the breakthrough tab is a page of its own
+    this.getNodeByID<Button>(13)?.on(Event.CLICK, this, () => GameFunction.checkOpen(GameFunction.Func_Ride, true));
+    this.addListener(GrowthEvent.RideInfo, this, () => this.showList());
   }
 
   /** Opened with (tab, player id, ride item id); a ride item selects the ride it unlocks. */
   RefreshUI(_tab = 0, _playerId = 0, itemId = 0): void {
-    this._roleid = _playerId;
     const byItem = itemId > 0 ? BeanTableManager.get_T_ride_CRideItemMap_Bean(itemId)?.rideId : undefined;
     if (byItem) this.shownRide = byItem;
     NetworkManager.instance.Send(new CEntranceRide());
-    this.showRides();
+    this.showList();
+  }
+
+  /** Mount (0), riding (1) or proficiency (2): the page made on first use; the list shows rides, nothing or roles. */
+  SwitchTab(tab: number): void {
+    const content = this.getNodeByID<Box>(22);
+    if (!content) return;
+    if (tab === 1 && !this.riding) this.riding = makeTab(MountRiding, "riding", this.getNodeByID<Button>(11), content);
+    if (tab === 2 && !this.proficient) {
+      this.proficient = makeTab(RidingProficient, "proficient", this.getNodeByID<Button>(12), content);
+      this.proficient.frame = this;
+    }
+    this.tab = tab;
+    const pages = [this.mount, this.riding, this.proficient];
+    pages.forEach((p, t) => p && (p.visible = t === tab));
+    for (let t = 0; t < 4; t++) {
+      const b = this.getNodeByID<Button>(10 + t);
+      if (b) b.selected = t === tab;
+    }
+    this.showList();
+  }
+
+  private showList(): void {
+    if (!this._bLoaded) return;
+    const list = this.getNodeByID<Box>(20);
+    if (list) list.visible = this.tab !== 1;
+    if (this.tab === 2) this.showRoles();
+    else if (this.tab === 0) this.showRides();
+  }
+
+  private head(i: number, onClick: () => void): RideHeadCell | null {
+    const list = this.getNodeByID<Box>(20);
+    let cell = this.heads[i];
+    if (!cell && list) {
+      cell = this.heads[i] = new RideHeadCell(i);
+      cell.pos(0, i * HEAD_STEP);
+      list.addChild(cell);
+    }
+    if (!cell) return null;
+    cell.offAll(Event.CLICK);
+    cell.on(Event.CLICK, this, onClick);
+    cell.visible = true;
+    return cell;
+  }
+
+  private hideHeadsFrom(n: number): void {
+    for (let i = n; i < this.heads.length; i++) this.heads[i]!.visible = false;
   }
 
   private showRides(): void {
-    if (!this._bLoaded) return;
-    const list = this.getNodeByID<Box>(20);
     const ids = BeanTableManager.get_T_ride_CRide_BeanAllIDs();
     if (!this.shownRide || !ids.includes(this.shownRide)) this.shownRide = RideManager.instance.getCurRidingId() || ids[0] || 0;
     ids.forEach((id, i) => {
       const r = BeanTableManager.get_T_ride_CRide_Bean(id);
-      let cell = this.heads[i];
-      if (!cell && list) {
-        cell = this.heads[i] = new RideHeadCell(i);
-        cell.pos(0, i * HEAD_STEP);
-        cell.on(Event.CLICK, this, () => this.selectRide(id));
-        list.addChild(cell);
-      }
+      const cell = this.head(i, () => this.selectRide(id));
       if (cell) cell.dataSource = Object.assign(new UICellData(i), { key: id, name: r?.name ?? "", icon: r?.iconid ?? 0, select: id === this.shownRide });
     });
+    this.hideHeadsFrom(ids.length);
     this.mount?.ShowDetail(this.shownRide);
   }
 
-  getChildUI(key: string): RidingDlg | null {
-    return key === "mount" ? this.mount : null;
+  /** The player's roles; the proficiency tab shows the selected one (the first at first). */
+  private showRoles(): void {
+    const roles = MainPlayer.getInstance().getAllRole();
+    if (!roles.some((r) => r.m_roleid === this._roleid)) this._roleid = roles[0]?.m_roleid ?? 0;
+    roles.forEach((role, i) => {
+      const cell = this.head(i, () => this.selectRole(role.m_roleid));
+      if (cell) cell.dataSource = Object.assign(role.getRoleCellData(), { index: i, select: role.m_roleid === this._roleid });
+    });
+    this.hideHeadsFrom(roles.length);
+    const role = roles.find((r) => r.m_roleid === this._roleid);
+    if (role) this.proficient?.ShowDetail(role.m_school);
+  }
+
+  getChildUI(key: string): GrowthTab | null {
+    return key === "mount" ? this.mount : key === "riding" ? this.riding : key === "proficient" ? this.proficient : null;
   }
 
   selectRide(id: number): void {
     this.shownRide = id;
-    this.showRides();
+    this.showList();
+  }
+
+  selectRole(roleId: number): void {
+    this._roleid = roleId;
+    this.showList();
   }
 }

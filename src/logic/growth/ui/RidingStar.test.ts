@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { settle } from "../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../platform/anim/testing/world";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { ProficientInfo, SEntranceResultRide } from "../../../protocol/generated/vorn.pb.ride";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { loadCommonViews } from "../../../ui/testing/commonViews";
+import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
+import { RideManager } from "../RideManager";
+import { account, growthWorld, type GrowthWorld } from "../testing/growthWorld";
+import { MountRiding } from "./MountRiding";
+import { RidingProficient } from "./RidingProficient";
+import { needLevelText, proficientClick, proficientLines, ridingStarView } from "./RidingStarLogic";
+
+const ATTRS = [
+  { id: 80, name: "气血", valuetype: 0 },
+  { id: 130, name: "攻击", valuetype: 0 },
+  { id: 140, name: "防御", valuetype: 2 },
+  { id: 1240, name: "暴击率", valuetype: 3 },
+];
+const riding = (id: number, star: number, stage = 1, more: Record<string, unknown> = {}) => ({
+  id, stage, star, starItem: "9001,2", starAttributes: `80,${100 * id};130,${10 * id}`, stageAttributes: "80,0.05;130,0.05", ...more,
+});
+const TABLES = {
+  "skill.CAttributeDesConfig": ATTRS,
+  "ride.CRiding": [
+    riding(1, 0),
+    riding(2, 3),
+    riding(3, 10, 1, { starAttributes: Array.from({ length: 8 }, (_, i) => `${[80, 130, 140, 1240][i % 4]},${10 + i}`).join(";"), stageAttributes: "80,0.05;130,0.05" }),
+    riding(4, 1, 2, { starAttributes: Array.from({ length: 8 }, (_, i) => `${[80, 130, 140, 1240][i % 4]},${20 + i}`).join(";"), stageAttributes: "80,0.1;130,0.1" }),
+    riding(5, 2, 2, { stageAttributes: "80,0.1", starAttributes: "140,30;1240,7" }),
+  ],
+  "ride.CRideProficientConfig": [
+    { id: 1101, school: 11, iconid: 101, frontProficientId: 0, frontProficientLevel: 0, attributebase: "140,15;80,10", attributeconstant: 0 },
+    { id: 1102, school: 11, iconid: 102, frontProficientId: 1101, frontProficientLevel: 5, attributebase: "80,50", attributeconstant: 100 },
+  ],
+  "ride.CRideProficientItem": [{ id: 3, item: "9100,4" }],
+  "ride.CRideRelatedLevel": [{ id: 2, proficientLevelCap: 10, ridingLevelCap: 20 }],
+};
+
+let w: GrowthWorld;
+beforeEach(() => {
+  enterUiWorld();
+  w = growthWorld(TABLES);
+});
+afterEach(() => leaveUiWorld());
+
+describe("riding stars", () => {
+  it.each([
+    { id: 1, stars: 0, stage: "一阶", boxes: [[["气血", "100", "+100"], ["攻击", "10", "+10"]]], stageText: " 5% ", arrow: false },
+    { id: 5, stars: 2, stage: "二阶", boxes: [[["防御", "3%", "+0%"], ["暴击率", "7%", "+0%"]]], stageText: " 0% ", arrow: false },
+  ])("row $id: $stars stars, $stage (the last row rises by nothing)", ({ id, stars, stage, boxes, stageText, arrow }) => {
+    const v = ridingStarView(id)!;
+    expect([v.stars, v.stage, v.boxes.map((b) => b.map((l) => [l.name, l.value, l.increase])), v.stageText, v.stageUp]).toEqual([stars, stage, boxes, stageText, arrow]);
+  });
+
+  it("eight star attributes make two boxes, the second of two lines; a row before a stage rise shows both stage percentages", () => {
+    const v = ridingStarView(3)!;
+    expect([v.boxes.length, v.boxes[1]!.length, v.boxes[1]![0]]).toEqual([2, 2, { name: "防御", value: "1.6%", increase: "+1%" }]);
+    expect(ridingStarView(2)!.stars).toBe(3);
+    expect([v.stageText, v.stageUp, v.cost]).toEqual(["( 5%        10% )", true, [[9001, 2]]]);
+    expect(ridingStarView(99)).toBeNull();
+  });
+});
+
+describe("proficiencies", () => {
+  it("values by type, the preceding level's condition and the cap", () => {
+    // type 2: the per-level part in tenths: 15 × 4 / 10 = 6%, next 7.5%
+    expect(proficientLines(1101, 4)).toEqual([{ name: "防御", current: "6%", next: "+7.5%" }, { name: "气血", current: "40", next: "+50" }]);
+    expect(proficientLines(1102, 0)).toEqual([{ name: "气血", current: "100", next: "+150" }]);
+    const levels = new Map([[1101, 3]]);
+    expect([needLevelText(1101, (id) => levels.get(id) ?? 0), needLevelText(1102, (id) => levels.get(id) ?? 0)]).toEqual([null, "需上个精通达到5级"]);
+    levels.set(1101, 5);
+    expect(needLevelText(1102, (id) => levels.get(id) ?? 0)).toBeNull();
+    expect([proficientClick(10, 2), proficientClick(9, 2), proficientClick(3, 7)]).toEqual(["cap", "send", "none"]);
+  });
+});
+
+async function loaded<T extends { _bLoaded: boolean; init(): void }>(dlg: T): Promise<T> {
+  dlg.init();
+  for (let i = 0; i < 4 && !dlg._bLoaded; i++) {
+    await settle();
+    frame(16);
+  }
+  expect(dlg._bLoaded).toBe(true);
+  return dlg;
+}
+
+function rideState(ridingId: number, levels: Array<[number, number]>): void {
+  const m = Object.assign(new SEntranceResultRide(), {
+    ride: 0, rides: [1, 2], riding: ridingId,
+    proficientinfo: [{ key: 100, value: Object.assign(new ProficientInfo(), { proficients: levels.map(([key, value]) => ({ key, value })) }) }],
+    breachlevels: [],
+  });
+  RideManager.instance.getRideData().setData(m);
+}
+
+describe("riding and proficiency tabs", () => {
+  beforeEach(() => {
+    account(60);
+    loadCommonViews(["MountRiding", "RidingProficient", "RidingProficientCell"], "res/ui/growth/ride");
+    loadCommonViews(["ItemCell"]);
+  });
+
+  it("the riding tab shows its row; the held button stops while short, says the top at the top, and sends one star-up per answer", async () => {
+    rideState(2, []);
+    const tab = await loaded(new MountRiding());
+    const starsShown = [40, 41, 42, 43].map((id) => tab.getNodeByID<Image>(id)!.visible);
+    expect([starsShown, tab.getNodeByID<Label>(6)!.text]).toEqual([[true, true, true, false], "一阶"]);
+    tab.onUpStar();
+    expect(w.sent).toEqual([]);
+    w.pack.set(9001, 2);
+    tab.onUpStar();
+    tab.onUpStar();
+    expect(w.sent).toEqual([["CRidingUpgrade", {}]]);
+    RideManager.instance.setRiding(5);
+    EventManager.instance.fire("RidingUpgrade", [5]);
+    tab.onUpStar();
+    expect([w.sent.length, w.tips, tab.getNodeByID<Label>(6)!.text]).toEqual([1, ["骑术升星已达该版本上限，敬请期待"], "二阶"]);
+    tab.destroy();
+  });
+
+  it("the proficiency tab shows the frame's role; clicks select, the cap refuses, otherwise the request goes; closed frame: only the school name", async () => {
+    rideState(2, [[1101, 3], [1102, 0]]);
+    const tab = await loaded(new RidingProficient());
+    tab.frame = { _roleid: 100 };
+    tab.ShowDetail(11);
+    expect([tab.getNodeByID<Label>(5)!.text, tab.ids]).toEqual(["蜀山派", []]);
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_RIDEFRAMEDLG ? ({} as never) : null));
+    tab.ShowDetail(11);
+    const text = (id: number) => tab.getNodeByID<Label>(id)!.text;
+    expect([tab.ids, tab.selectId, text(20), text(21), text(22), tab.getNodeByID<Label>(6)!.visible]).toEqual([[1101, 1102], 1101, "防御", "4.5%", "+6%", false]);
+    tab.onCell(1);
+    expect([tab.selectId, text(20), text(21), tab.getNodeByID<Label>(6)!.visible, text(6)]).toEqual([1102, "气血", "100", true, "需上个精通达到5级"]);
+    tab.onUpgrade();
+    RideManager.instance.ChangeProficientInfoById(100, 1102, 10);
+    tab.onUpgrade();
+    expect([w.sent, w.tips]).toEqual([[["CProficientUpgrade", { actorid: 100, proficient: 1102 }]], ["已达上限"]]);
+    tab.destroy();
+  });
+});
