@@ -46,6 +46,8 @@ export class MountRiding extends GrowthTab {
       this.press.longPressHandler = Handler.create(this, this.onUpStar, null, false);
     }
     this.ShowDetail(RideManager.instance.getRiding());
+    // the window asks for the ride state as it opens; the tab may be made before the answer
+    this.addListener(GrowthEvent.RideInfo, this, () => this.ShowDetail(RideManager.instance.getRiding()));
     this.addListener(GrowthEvent.RidingUpgrade, this, (id?: number) => {
       this.gate.release();
       this.ShowDetail(id ?? RideManager.instance.getRiding());

@@ -104,6 +104,15 @@ describe("riding and proficiency tabs", () => {
     loadCommonViews(["ItemCell"]);
   });
 
+  it("a tab made before the ride state shows the row once the state is stored", async () => {
+    const tab = await loaded(new MountRiding());
+    expect(tab.getNodeByID<Label>(6)!.text).toBe("");
+    rideState(4, []);
+    EventManager.instance.fire("RideInfo");
+    expect(tab.getNodeByID<Label>(6)!.text).toBe("二阶");
+    tab.destroy();
+  });
+
   it("the riding tab shows its row; the held button stops while short, says the top at the top, and sends one star-up per answer", async () => {
     rideState(2, []);
     const tab = await loaded(new MountRiding());
