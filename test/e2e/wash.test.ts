@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { MAIN_BAG, peerEquipment, peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { CAppendItem, ItemAddInfo, SAddItem, SItemAdded } from "../../src/protocol/generated/vorn.pb.item";
 import { launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
@@ -15,6 +16,8 @@ const XL = "ID_EQUIP_XL_FRAME";
 /** A blue sword of the sample tables, worn from the start, and the wash stone. */
 const SWORD = 31001;
 const WASH_STONE = 320001;
+/** A usable drug of the sample tables: gained, it is offered for quick use. */
+const EXP_DRUG = 320600;
 
 let browser: Browser;
 let page: Page;
@@ -56,6 +59,7 @@ beforeAll(async () => {
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [role] });
   world.items.equipment.set(role.roleid, peerEquipment(30, [peerItem(SWORD, 301, 1, 0)]));
   world.items.packs.get(MAIN_BAG)!.push(peerItem(WASH_STONE, 302, 5));
+  world.items.skills.set(301, [9001]);
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
@@ -92,11 +96,31 @@ describe("the wash frame against the peer world", () => {
     await shot("wash-3-restore");
   });
 
-  it("shows the equipment frame's gem tab", async () => {
+  it("shows the washed sword's detail on the wearing tab, and the gem tab", async () => {
     await item(`close("${XL}")`);
-    expect(await item<boolean>(`open("ID_EQUIP_FRAME", [3, 0, 0])`)).toBe(true);
+    expect(await item<boolean>(`open("ID_EQUIP_FRAME", [0, 0, -1])`)).toBe(true);
+    const cell = () => item<Rect | null>("equipCell(0, 0)");
+    await expect.poll(cell, WAIT).not.toBeNull();
+    await clickAt((await cell())!);
+    await expect.poll(() => item<number>("equipField(0, '_selectEquipIndex')"), WAIT).toBe(0);
+    await drawn("ID_EQUIP_FRAME", 0, 26);
+    await shot("wash-4-worn-detail");
+    await clickNode("ID_EQUIP_FRAME", 13);
     await expect.poll(() => item<number>("equipField(3, 'm_selectIndex')"), WAIT).toBe(0);
-    await shot("wash-4-gems");
+    await shot("wash-5-gems");
+  });
+
+  it("offers a gained drug in the quick-use popup; its use button uses it", async () => {
+    await item(`close("ID_EQUIP_FRAME")`);
+    const gained = peerItem(EXP_DRUG, 303, 1);
+    world.items.packs.get(MAIN_BAG)!.push(gained);
+    world.game.connections.at(-1)!.send(Object.assign(new SAddItem(), { actorid: 0, packid: MAIN_BAG, data: [gained] }), Object.assign(new SItemAdded(), { items: [Object.assign(new ItemAddInfo(), { itemid: EXP_DRUG, itemnum: 1 })] }));
+    await expect.poll(() => road<Rect | null>(`rect("ID_ITEM_QUICK_USE", 12)`), WAIT).not.toBeNull();
+    await expect.poll(() => road<string | null>(`prop("ID_ITEM_QUICK_USE", 11, "text")`), WAIT).toBe("双倍经验丹");
+    await shot("wash-6-quickuse");
+    const before = world.game.connections.at(-1)!.framesOf(CAppendItem).length;
+    await clickNode("ID_ITEM_QUICK_USE", 12);
+    await expect.poll(() => world.game.connections.at(-1)!.framesOf(CAppendItem).length, WAIT).toBe(before + 1);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

@@ -108,6 +108,8 @@ export class ItemPeer implements WorldPart {
   skillItems: SkillInfo[] = [skillInfo(101, 110000), skillInfo(102, 110002, 2)];
   /** Attribute answers by item key. */
   readonly attributes = new Map<number, { key: number; value: number }[]>();
+  /** Equipment skill answers by item key. */
+  readonly skills = new Map<number, number[]>();
   readonly smelted: CSmelt[] = [];
   washLevel = 1;
   /** Each character's equipment, by role id, made at the world entry. */
@@ -176,7 +178,7 @@ export class ItemPeer implements WorldPart {
   }
 
   private equipmentAttributes(m: CEquipmentAttributeInfo): SEquipmentAttributeInfo {
-    const infos = m.keys.map((key) => Object.assign(new EquipmentAttributeInfo(), { key, attributes: this.attributes.get(key) ?? [{ key: 10, value: 5 }], skills: [] }));
+    const infos = m.keys.map((key) => Object.assign(new EquipmentAttributeInfo(), { key, attributes: this.attributes.get(key) ?? [{ key: 10, value: 5 }], skills: this.skills.get(key) ?? [] }));
     return Object.assign(new SEquipmentAttributeInfo(), { actorid: m.actorid, bagtype: m.bagtype, equipmentattributeinfos: infos });
   }
 

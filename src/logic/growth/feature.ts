@@ -7,8 +7,10 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../item/ItemManager";
 import { ItemOperate } from "../item/ItemOperate";
 import { itemPorts } from "../item/ItemPorts";
+import { ItemQuickUseDlg } from "../item/ui/ItemQuickUseDlg";
 import { ItemTips } from "../item/ui/ItemTips";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
+import { GrowthItems } from "./data/GrowthItems";
 import { GrowthServices } from "./data/GrowthServices";
 import { CutePetManager } from "./decoration/CutePetManager";
 import { CutePetProtocolHandler } from "./decoration/handler/CutePetProtocolHandler";
@@ -69,6 +71,7 @@ export function installGrowthPorts(): void {
   };
   GrowthServices.install({
     itemCount: (id) => ItemManager.getInstance().getPack().getItemNumByBaseId(id),
+    quickUse: (id) => ItemQuickUseDlg.show(id),
     itemKey: (id) => ItemManager.getInstance().getPack().getItemByBaseId(id)?.m_key ?? 0,
     useItem: (id) => {
       const item = ItemManager.getInstance().getPack().getItemByBaseId(id);
@@ -93,7 +96,12 @@ export function installGrowthPorts(): void {
       return GrowthManager.instance.firstPunchIsActive;
     },
   };
-  itemPorts.install({ firstPunchIsActive: () => GrowthManager.instance.firstPunchIsActive, noActiveHelp: () => GrowthManager.instance.noActiveHelp() });
+  itemPorts.install({
+    firstPunchIsActive: () => GrowthManager.instance.firstPunchIsActive,
+    noActiveHelp: () => GrowthManager.instance.noActiveHelp(),
+    isRideOrWing: (id) => GrowthItems.isRide(id) || GrowthItems.isWing(id),
+    useWingOrRideItem: (id) => GrowthManager.instance.useWingOrRideItem(id),
+  });
   const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
   GameFunction.registerOpener(GameFunction.Func_ParticleSkill, frame("xiulian"));
   GameFunction.registerOpener(GameFunction.Func_Drug, frame("danyao"));

@@ -211,6 +211,12 @@ export class ItemManager implements ItemManagerPort, ItemBagHost {
   }
 
   /** A choose-one gift: an item whose choices the gift table lists. */
+  /** A gained item usable outside battles is offered for quick use. */
+  static isQuickUseItem(id: number): boolean {
+    const rec = BeanTableManager.get_T_item_CItemAttr_Bean(id);
+    return !!rec && rec.outbattleuse !== 0 && !ItemManager.isEquip(id) && !ItemManager.isSkillItem(id);
+  }
+
   static isRadioItem(id: number): boolean {
     return BeanTableManager.get_T_item_CLibaoChoose_Bean(id) !== null;
   }

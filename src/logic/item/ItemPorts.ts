@@ -14,6 +14,12 @@ export interface ItemFeaturePorts {
   /** The growth manager: whether the first-charge formation is active, and its explanation when it is not. */
   firstPunchIsActive(): boolean;
   noActiveHelp(): void;
+  /** The growth manager: ride and wing items are used through it. */
+  isRideOrWing(id: number): boolean;
+  useWingOrRideItem(id: number): void;
+  /** The task manager: whether the account has the task, and the automatic use countdown in ms. */
+  hasTask(id: number): boolean;
+  autoDoTime(): number;
 }
 
 function defaults(): ItemFeaturePorts {
@@ -22,6 +28,11 @@ function defaults(): ItemFeaturePorts {
     // without the growth feature the server decides whether the formation item may be used
     firstPunchIsActive: () => (notYet("growth manager firstPunchIsActive"), true),
     noActiveHelp: () => notYet("growth manager noActiveHelp"),
+    isRideOrWing: () => false,
+    useWingOrRideItem: () => notYet("growth manager useWingOrRideItem"),
+    // without the task feature no task drives the quick-use popup
+    hasTask: () => false,
+    autoDoTime: () => 3000,
   };
 }
 

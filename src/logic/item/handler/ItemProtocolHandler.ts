@@ -20,6 +20,9 @@ import { SAddItem, SAlchemy, SDelItem, SDelItems, SGetPackInfo, SItemAdded, SIte
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
+import { ItemQuickUseDlg } from "../ui/ItemQuickUseDlg";
+import { ItemTips } from "../ui/ItemTips";
 import type { ItemBag } from "../data/ItemBag";
 import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
@@ -27,6 +30,9 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { SkipLog } from "../../../app/utils/SkipLog";
 
 const skips = new SkipLog();
+/** The first-charge formation item, offered for quick use only under its own rule. */
+const FIRST_CHARGE_ITEM = 380059;
+const FIRST_CHARGE_PAY = 6;
 const skipOnce = (what: string, detail: string): void => skips.skip(what, detail);
 
 /** Dialogs that show their own rewards: gained items play no drop effect while one exists. */
@@ -119,6 +125,20 @@ export class ItemProtocolHandler {
       const fragment = mgr.getBag(BagTypes.SKILL_FRAGEMENT_BAG)!.getItemByBaseId(itemid);
       if (fragment) effects?.addDropItemEffect(fragment.m_icon);
     }
+    for (const { itemid } of m.items) {
+      if (!ItemManager.isQuickUseItem(itemid)) continue;
+      if (itemid === FIRST_CHARGE_ITEM && !this.firstChargeItemOffered()) continue;
+      ItemQuickUseDlg.show(itemid);
+    }
+  }
+
+  /** The first-charge formation item is offered only to a charged account with the formation at hand and a big stack. */
+  private firstChargeItemOffered(): boolean {
+    const pack = ItemManager.getInstance().getPack();
+    const growth = ItemTips.growth;
+    if (MainPlayerPorts.get().charge.iCurrPay() < FIRST_CHARGE_PAY) return false;
+    if (!growth || !(pack.getItemNumByBaseId(growth.firstPunchActivePropId) > 0 || growth.firstPunchIsActive)) return false;
+    return pack.getItemNumByBaseId(FIRST_CHARGE_ITEM) >= ItemProtocolHandler.QUICK_USE_MIN_LIMIT;
   }
 
   SAddItem_process(m: SAddItem): void {

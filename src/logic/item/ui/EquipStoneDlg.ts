@@ -239,6 +239,8 @@ export class EquipStoneDlg extends EquipPage {
         hint.visible = hint.text !== "";
       }
       (rec.attributeIds ?? []).forEach((id, i) => {
+        // a second attribute of 0 is an unused place of the record
+        if (id <= 0) return;
         const at = (l: number) => GameFormula.processSection(rec.attributeValues?.[i] ?? "", l, ["gemLevel"], [l]);
         rows.push([eRoleAttr.getAttrName(id), eRoleAttr.originValueToString(id, at(g)), "+" + eRoleAttr.originValueToString(id, at(g + 1) - at(g))]);
       });

@@ -19,6 +19,7 @@ import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import type { RoleItem } from "../data/RoleItem";
 import { attrRow, fillRows, fillSources, openSources, setHeading, stackSections, type TipRow } from "./TipRows";
 
+import { fixedRows, skillRows } from "./EquipDetailRows";
 export const EQUIP_TIP_VIEW = "res/ui/item/EquipTips.json";
 
 /** Component ids of the equipment tip's view, which the preview tip shares. */
@@ -118,20 +119,8 @@ export class EquipTipBase extends UIBase {
   }
 
   /** The fixed attributes by grade: 0 to the base rows, 1 to the advanced rows; grade 2 is not listed. */
-  protected fillFixed(rec: T_equipment_CEquipmentAttribute_Bean | null, everyPair: boolean): void {
-    const base: TipRow[] = [];
-    const advanced: TipRow[] = [];
-    const ids = rec?.attributeIds ?? [];
-    let taken = 0;
-    for (let i = 0; i < ids.length && (everyPair || taken < 4); i++) {
-      const id = ids[i]!;
-      const value = rec?.attributeValues?.[i] ?? 0;
-      if (id <= 0 || value <= 0) continue;
-      taken++;
-      const grade = eRoleAttr.getAttrGrade(id);
-      if (grade === 0) base.push(attrRow(id, value));
-      else if (grade === 1) advanced.push(attrRow(id, value));
-    }
+  protected fillFixed(itemId: number, everyPair: boolean): void {
+    const { base, advanced } = fixedRows(itemId, everyPair);
     this.m_baseCount = fillRows(this.box(N.Base), base, ROW_MAX.base, HEADED);
     this.m_advancedCount = fillRows(this.box(N.Advanced), advanced, ROW_MAX.advanced, HEADED);
   }
@@ -146,7 +135,7 @@ export class EquipTipBase extends UIBase {
 
   /** One row per equipment skill id, named from its record (or "未知技能：" and the id). */
   protected fillSkillRows(ids: readonly number[], heading: string | null, skipUnknown: boolean): void {
-    const rows = ids.filter((id) => !skipUnknown || BeanTableManager.get_T_skill_CEquipSkill_Bean(id)).map((id) => ({ text: equipSkillText(id) }));
+    const rows = skillRows(ids.filter((id) => !skipUnknown || BeanTableManager.get_T_skill_CEquipSkill_Bean(id)));
     const box = this.box(N.Skills);
     fillRows(box, rows, ROW_MAX.skills, HEADED);
     const h = this.getNodeByID<Label>(N.SkillHeading);
@@ -176,25 +165,30 @@ export class EquipTipBase extends UIBase {
 
   /** A source: nothing in a cross-server activity; a function or an NPC; then the frames close and the tip hides. */
   onFromClick(sourceId: number): void {
-    const sources = UIFeaturePorts.sources;
-    if (sources?.isInCrossServer()) {
-      TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(CROSS_SERVER_TIP));
-      return;
-    }
-    const rec = comeFrom(sourceId);
-    if (!rec) return;
-    if (rec.etype === 1) {
-      if (!GameFunction.Open(rec.nuiidornpcid)) return;
-    } else if (rec.etype === 2) {
-      visitSourceNpc(rec.nuiidornpcid);
-    }
-    const ui = GameUIManager.instance;
-    for (const id of this.sourceCloses()) ui.closeUI(id);
-    this.hide();
+    if (followSource(sourceId, this.sourceCloses())) this.hide();
   }
 
   /** The dialogs a followed source closes. */
   protected sourceCloses(): number[] {
     return [GameUIManager.ID_PACK, GameUIManager.ID_ROLE_FRAME, GameUIManager.ID_EQUIP_FRAME];
   }
+}
+
+/** Follows an item source (a function or an NPC) unless in a cross-server activity; then closes the dialogs. */
+export function followSource(sourceId: number, closes: readonly number[]): boolean {
+  const sources = UIFeaturePorts.sources;
+  if (sources?.isInCrossServer()) {
+    TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(CROSS_SERVER_TIP));
+    return false;
+  }
+  const rec = comeFrom(sourceId);
+  if (!rec) return false;
+  if (rec.etype === 1) {
+    if (!GameFunction.Open(rec.nuiidornpcid)) return false;
+  } else if (rec.etype === 2) {
+    visitSourceNpc(rec.nuiidornpcid);
+  }
+  const ui = GameUIManager.instance;
+  for (const id of closes) ui.closeUI(id);
+  return true;
 }

@@ -2,9 +2,6 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { additionalAttributes } from "../../../datadef/schema/extra/EquipAdditionalAttrConfig";
-import { gemAttributes } from "../../../datadef/schema/extra/GemTypeConfig";
-import { GameFormula } from "../../../app/utils/GameFormula";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
 import type { Box } from "../../../platform/ui/Box";
@@ -16,7 +13,6 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { Tools } from "../../../app/utils/Tools";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
@@ -26,13 +22,11 @@ import type { RoleItem } from "../data/RoleItem";
 import { EquipTipBase, EquipTipNode as N } from "./EquipTipBase";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { itemOps } from "./itemOps";
-import { attrRow, type TipRow } from "./TipRows";
+import { gemText, headingRow, highestRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 
 const OP = { SMELT: 7, STRENGTHEN: 8, WASH: 9, GEM: 14, EQUIP: 2, REPLACE: 15, CHOOSE: 16 } as const;
 const BUTTONS = 5;
 const FUNC_SMELT = 205;
-/** The threshold section's rows: 0 the heading, 1-6 the effect reached, 7 the next heading, 8-13 the next effect. */
-const THRESHOLD_ROWS = 6;
 
 /** The hole data a worn piece is shown with. */
 interface HoleView {
@@ -42,11 +36,6 @@ interface HoleView {
   wash: ItemXLResult;
   washStage: number;
   item: RoleItem | null;
-}
-
-/** The attribute pairs of a wash record. */
-function pairsOf(r: ItemXLResult): { id: number; value: number }[] {
-  return r.attributeIds.map((id, i) => ({ id, value: r.getAttrValueByIndex(i) }));
 }
 
 /** The tip of one piece of equipment, in one of its five modes. */
@@ -187,14 +176,8 @@ export class EquipTips extends EquipTipBase {
 
   private fillPieceSections(piece: RoleItem, everyPair: boolean): void {
     this.fillHeader(piece);
-    this.fillFixed(BeanTableManager.get_T_equipment_CEquipmentAttribute_Bean(piece.m_baseid), everyPair);
-    const rows: TipRow[] = [];
-    const attrs = piece.getAttribute();
-    for (let i = 0; i < attrs.length(); i++) {
-      const a = attrs.getAttrByIndex(i);
-      // an attribute the catalogue does not know reads as nothing
-      if (a && eRoleAttr.redressValue(a.id, a.value) > 0) rows.push(attrRow(a.id, a.value));
-    }
+    this.fillFixed(piece.m_baseid, everyPair);
+    const rows = highestRows(piece);
     this.fillHighest(rows, null, rows.length > 0);
     this.fillSkillRows(piece.m_pServerData.skills, null, false);
     this.fillSourcesOf(piece.m_baseid);
@@ -214,21 +197,10 @@ export class EquipTips extends EquipTipBase {
     if (!piece) return null;
     this.fillPieceSections(piece, true);
     const h = this.m_holeIndex;
-    if (hole.qh > 0) {
-      const rec = BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(h);
-      const rows: TipRow[] = [];
-      (rec?.attributeIds ?? []).forEach((id, i) => {
-        const v = Math.floor(GameFormula.processSection(rec!.attributeValues[i] ?? "", hole.qh, ["sLevel"], [hole.qh]));
-        if (id > 0 && v > 0) rows.push(attrRow(id, v));
-      });
-      this.fillRowsOf(N.Strengthen, rows, 4);
-    }
+    if (hole.qh > 0) this.fillRowsOf(N.Strengthen, strengthenRows(h, hole.qh), 4);
     this.fillThreshold(h, hole.qh);
-    this.fillRowsOf(N.Wash, pairsOf(hole.wash).filter((w) => w.value > 0).map((w) => attrRow(w.id, w.value)), 4);
-    if (hole.washStage > 0) {
-      const bonus = pairsOf(EquipHole.getXLAddAttr(h, hole.wash, hole.washStage));
-      this.fillRowsOf(N.WashBonus, bonus.filter((p) => p.id > 0 && p.value > 0).map((p) => attrRow(p.id, p.value)), 4);
-    }
+    this.fillRowsOf(N.Wash, washRows(hole.wash), 4);
+    if (hole.washStage > 0) this.fillRowsOf(N.WashBonus, washBonusRows(h, hole.wash, hole.washStage), 4);
     if (hole.stone > 0) this.fillGem(hole.stoneType, hole.stone);
     return piece;
   }
@@ -243,22 +215,11 @@ export class EquipTips extends EquipTipBase {
   }
 
   private fillThreshold(hole: number, level: number): void {
-    const [reached, next] = EquipHole.getQHAddLevel(hole, level);
     const box = this.box(N.Threshold);
+    const rows = thresholdRows(hole, level);
     if (!box) return;
-    box.visible = reached > 0 || next > 0;
-    if (!box.visible) return;
-    const rows: TipRow[] = [{ text: "强化附加效果", color: "#f0c060" }];
-    const r = reached > 0 ? BeanTableManager.get_T_equipment_CEquipmentAddtionalAttributeData_Bean(reached) : null;
-    const now = r ? additionalAttributes(r).filter((p) => p.id > 0 && p.value > 0).slice(0, THRESHOLD_ROWS) : [];
-    if (r) rows.push(...now.map((p) => attrRow(p.id, p.value)));
-    else rows.push({ text: "暂无" });
-    const n = next > 0 ? BeanTableManager.get_T_equipment_CEquipmentAddtionalAttributeData_Bean(next) : null;
-    if (n) {
-      rows.push({ text: "下级效果（强化至" + n.needStrengthenLevel + "级激活）", color: "#f0c060" });
-      rows.push(...additionalAttributes(n).filter((p) => p.id > 0 && p.value > 0).slice(0, THRESHOLD_ROWS).map((p) => ({ ...attrRow(p.id, p.value), color: "#9a9a9a" })));
-    }
-    this.fillRowsOf(N.Threshold, rows, rows.length);
+    box.visible = rows.length > 0;
+    if (box.visible) this.fillRowsOf(N.Threshold, [headingRow("强化附加效果"), ...rows], rows.length + 1);
   }
 
   private fillGem(gemType: number, level: number): void {
@@ -276,9 +237,8 @@ export class EquipTips extends EquipTipBase {
       }
       cell.dataSource = ItemManager.CreateItemCellData(gem.nitemid);
     }
-    const first = gemAttributes(gem, level)[0];
     const text = this.getNodeByID<Label>(N.GemText);
-    if (text) text.text = first ? eRoleAttr.getAttrName(first.id) + "+" + eRoleAttr.valueToString(first.id, Math.floor(GameFormula.processSection(first.value.text, level, ["gemLevel"], [level]))) : "";
+    if (text) text.text = gemText(gemType, level);
   }
 
   onBtnOperateClick(i: number): void {

@@ -101,7 +101,7 @@ export class EquipTipsEx extends EquipTipBase {
     if (!piece) return;
     this.fillHeader(piece);
     const rec = BeanTableManager.get_T_equipment_CEquipmentAttribute_Bean(piece.m_baseid);
-    this.fillFixed(rec, everyPair);
+    this.fillFixed(piece.m_baseid, everyPair);
     const highest = rec ? highestGradeSection(rec) : null;
     this.fillHighest((highest?.pairs ?? []).filter((p) => p.id > 0 && p.count > 0).map((p) => attrRow(p.id, p.count)), highest?.heading ?? null, highest !== null);
     const skills = rec ? equipmentSkills(rec) : null;

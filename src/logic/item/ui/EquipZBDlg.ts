@@ -6,6 +6,7 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
+import type { Panel } from "../../../platform/ui/Panel";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
@@ -22,7 +23,9 @@ import { EquipManager } from "../EquipManager";
 import { EquipCell } from "./EquipCell";
 import { EquipZBLogic } from "./EquipPageLogic";
 import { EquipPage } from "./EquipPage";
-import { attrRow, fillRows, type TipRow } from "./TipRows";
+import { fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
+import { followSource } from "./EquipTipBase";
+import { fillRows, fillSources, openSources, type TipRow } from "./TipRows";
 
 const VIEW = "res/ui/item/EquipZBDlg.json";
 const WEAR_EFFECT = "res/effect/UI/zhuangbei/dazao1";
@@ -33,7 +36,10 @@ const CELL_PLACES: [number, number][] = [
   [10, 0], [10, 120], [10, 240], [10, 360],
   [430, 0], [430, 120], [430, 240], [430, 360],
 ];
-const N = { Portrait: 2, Level: 3, School: 4, Fight: 5, OneKey: 6, Cells: 7, Detail: 8, Rename: 9, Name: 21, Kind: 22, Rows: 23, Replace: 24, TakeOff: 25 };
+const N = { Portrait: 2, Level: 3, School: 4, Fight: 5, OneKey: 6, Cells: 7, Detail: 8, Rename: 9, Name: 21, Kind: 22, Panel: 23, Replace: 24, TakeOff: 25, Rows: 26, Sources: 27 };
+const SOURCES = 5;
+const LIGHT_TEXT = "#fff2e2";
+const DARK_TEXT = "#5a3a1a";
 const STYLE_OPEN = EquipCell.STYLE_Add | EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel;
 
 /** The wearing tab: a character's eight holes around the portrait, the selected piece's detail, and wearing. */
@@ -151,35 +157,41 @@ export class EquipZBDlg extends EquipPage {
     this.cells.forEach((c, i) => c.onSelect(i === this._selectEquipIndex));
   }
 
-  /** The selected worn piece: its header, fixed attributes, strengthening and gem. */
+  /** The selected worn piece and everything its hole adds, section by section; then its sources. */
   showEquipTip(hole: EquipHole): void {
     const item = hole.getItem();
     if (!item) return;
     const rec = BeanTableManager.get_T_item_CItemAttr_Bean(item.m_baseid);
     this.text(N.Name, rec?.name ?? item.m_name);
     this.text(N.Kind, (rec?.nquality ?? item.m_quanlity) + "阶套装  " + item.m_typename);
-    const rows: TipRow[] = [];
-    const fixed = BeanTableManager.get_T_equipment_CEquipmentAttribute_Bean(item.m_baseid);
-    const ids = fixed?.attributeIds ?? [];
-    for (let i = 0, taken = 0; i < ids.length && taken < 4; i++) {
-      const value = fixed?.attributeValues?.[i] ?? 0;
-      if (ids[i]! <= 0 || value <= 0) continue;
-      taken++;
-      if (eRoleAttr.getAttrGrade(ids[i]!) < 2) rows.push(attrRow(ids[i]!, value));
-    }
+    const h = hole.m_index;
     const qh = hole.getQHLevel();
-    if (qh > 0) {
-      const s = BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(hole.m_index);
-      (s?.attributeIds ?? []).forEach((id, i) => {
-        const v = Math.floor(GameFormula.processSection(s!.attributeValues[i] ?? "", qh, ["sLevel"], [qh]));
-        if (id > 0 && v > 0) rows.push(attrRow(id, v));
-      });
-    }
-    const g = hole.getStoneLevel();
-    const gem = g > 0 ? BeanTableManager.get_T_equipment_CGemType_Bean(hole.getStoneType()) : null;
-    const gemAttr = gem?.attributeIds?.[0] ?? 0;
-    if (gem && gemAttr > 0) rows.push(attrRow(gemAttr, GameFormula.processSection(gem.attributeValues?.[0] ?? "", g, ["gemLevel"], [g])));
-    fillRows(this.getNodeByID<Box>(N.Rows), rows);
+    const { base, advanced } = fixedRows(item.m_baseid, false);
+    const gem = hole.getStoneLevel() > 0 ? gemText(hole.getStoneType(), hole.getStoneLevel()) : "";
+    const sections: [string, TipRow[]][] = [
+      ["基础属性", base],
+      ["装备技能", skillRows(item.m_pServerData.skills)],
+      ["高级属性", advanced],
+      ["卓越属性", highestRows(item)],
+      ["强化属性", strengthenRows(h, qh)],
+      ["强化附加效果", qh > 0 ? thresholdRows(h, qh) : []],
+      ["洗练属性", washRows(hole.m_XLNow)],
+      ["洗练阶段加成", washBonusRows(h, hole.m_XLNow, hole.m_XLAddLevel)],
+      ["宝石", gem ? [{ text: gem }] : []],
+    ];
+    // the panel is light: the tips' light base text is drawn dark here
+    const rows = sections.flatMap(([title, r]) => (r.length > 0 ? [headingRow(title), ...r] : [])).map((r) => (!r.color || r.color === LIGHT_TEXT ? { ...r, color: DARK_TEXT } : r));
+    const box = this.getNodeByID<Box>(N.Rows);
+    fillRows(box, rows);
+    const sources = this.getNodeByID<Box>(N.Sources);
+    fillSources(sources, openSources(rec?.vcomefrom, SOURCES, SOURCES), (id) => this.onFromClick(id), this);
+    if (sources) sources.y = (box?.height ?? 0) + 6;
+    this.getNodeByID<Panel>(N.Panel)?.scrollTo?.(0, 0);
+  }
+
+  /** A source of the shown piece: as the equipment tip follows it. */
+  private onFromClick(sourceId: number): void {
+    followSource(sourceId, [GameUIManager.ID_PACK, GameUIManager.ID_EQUIP_FRAME]);
   }
 
   private showDetail(hole: EquipHole | null): void {

@@ -18,10 +18,13 @@ import { EquipXLAutoDlg } from "./EquipXLAutoDlg";
 import { EquipXLDSTip } from "./EquipXLDSTip";
 import { EquipXLFrameDlg } from "./EquipXLFrameDlg";
 import { EquipXLResultDlg } from "./EquipXLResultDlg";
+import { ItemBatchUseDlg } from "./ItemBatchUseDlg";
+import { ItemQuickUseDlg } from "./ItemQuickUseDlg";
 import { ItemRadioDlg } from "./ItemRadioDlg";
 import { ItemSelectDlg } from "./ItemSelectDlg";
 import { PetEquipTips } from "./PetEquipTips";
 import { ItemTips } from "./ItemTips";
+import { ItemUseDlg } from "./ItemUseDlg";
 import { MakeFrameDlg } from "./MakeFrameDlg";
 import { PackComboBox } from "./PackComboBox";
 import { PackDlg } from "./PackDlg";
@@ -50,11 +53,16 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
   ID_EQUIP_XLAuto: EquipXLAutoDlg,
   ID_EQUIP_XLResult: EquipXLResultDlg,
   ID_MAKEFRAME: MakeFrameDlg,
+  ID_ITEM_QUICK_USE: ItemQuickUseDlg,
+  ID_ITEM_USE: ItemUseDlg,
+  ID_ITEM_BATCH_USE: ItemBatchUseDlg,
 };
 
 /** The item cells of the UI framework open the item tips through their port. */
 export function installItemUi(): void {
   UIFeaturePorts.itemTips = { show: (id) => void ItemTips.show(id) };
+  // the battle hand-over hides the quick-use popup and shows it again afterwards through the class flag
+  UIFeaturePorts.battleFlags.itemQuickUse = ItemQuickUseDlg;
   // the main bar's bag button and other openers of the bag function open the pack (on a tab when given)
   // each equipment function opens the frame on its own tab
   const equipTabs: [number, number][] = [[GameFunction.Func_Equip_ZB, 0], [GameFunction.Func_Equip_QH, 1], [GameFunction.Func_Equip_TZ, 2], [GameFunction.Func_Equip_Stone, 3]];

@@ -1,0 +1,177 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { Tools } from "../../../app/utils/Tools";
+import { Event } from "../../../platform/core/Event";
+import { timer } from "../../../platform/time/Timer";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemRequire } from "../data/ItemRequire";
+import { ItemManager } from "../ItemManager";
+import { ItemOperate } from "../ItemOperate";
+import { itemPorts } from "../ItemPorts";
+
+const VIEW = "res/ui/item/ItemQuickUseDlg.json";
+const N = { Close: 4, Cell: 10, Name: 11, Use: 12 };
+/** The circle task that may drive the popup. */
+export const CIRCLE_TASK = 1010000;
+const COUNTDOWN_TEXT = 2668;
+const MAIN_BAG = 1;
+const CELL_STYLE = 64;
+const MAIN_BAR_H = 100;
+
+/** Offers newly gained items one at a time, with a use button; a task can have it use the item on its own. */
+export class ItemQuickUseDlg extends UIBase {
+  /** The base ids waiting for their turn; lives for the whole run. */
+  static m_itemRecord: ItemRequire | null = null;
+  static enterBattleHide = false;
+
+  m_itemid = 0;
+  m_itemkey = 0;
+  m_roleid = 0;
+  m_bAutoDoSchoolTask = false;
+  m_endtime = itemPorts.get().autoDoTime();
+  private cell: ItemCell | null = null;
+
+  static queue(): ItemRequire {
+    return (ItemQuickUseDlg.m_itemRecord ??= new ItemRequire());
+  }
+
+  /** Offers a base id: queued while another shows, opened otherwise; never during a battle. */
+  static show(id: number): void {
+    if (UIFeaturePorts.battle?.isInBattle()) return;
+    const ui = GameUIManager.instance;
+    const open = ui.getUI(GameUIManager.ID_ITEM_QUICK_USE) as ItemQuickUseDlg | null;
+    let dlg = open;
+    if (open && open.visible && !open.destroyed) {
+      if (open.m_itemid !== id) ItemQuickUseDlg.queue().add(id, 1);
+    } else {
+      dlg = ui.openUI(GameUIManager.ID_ITEM_QUICK_USE, id) as ItemQuickUseDlg | null;
+    }
+    if (dlg) dlg.zOrder = id >= 60000 && id <= 60170 ? 999 : -1;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
+  }
+
+  /** Above the main bar, at the right. */
+  override adjustUI(): void {
+    super.adjustUI();
+    this.y -= MAIN_BAR_H;
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.rightDown;
+    this.isShowMask = true;
+    this.maskAlpha = 0;
+    this.isClickMaskHide = true;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    const host = this.getNodeByID<Box>(N.Cell);
+    if (host) this.cell = host.addChild(new ItemCell());
+    this.getNodeByID(N.Use)?.on(Event.CLICK, this, () => this.onUse());
+    this.addListener(GameEvent.ItemAllNumChanged, this, (pack: number, id: number, total: number, keys: number[]) => this.onNumChanged(pack, id, total, keys));
+    timer.frameLoop(1, this, this.onFrame);
+  }
+
+  /** Shows the base id's first item of the main bag; without one, the next in the queue. */
+  RefreshUI(id: number): void {
+    const item = ItemManager.getInstance().getPack().getItemByBaseId(Number(id));
+    if (!item) {
+      this.next();
+      return;
+    }
+    this.m_itemid = item.m_baseid;
+    this.m_itemkey = item.m_key;
+    const name = this.getNodeByID<Label>(N.Name);
+    if (name) name.text = item.m_name;
+    this.useLabel("使用");
+    const d = item.getItemCellData();
+    d.style = CELL_STYLE;
+    if (this.cell) this.cell.dataSource = d;
+  }
+
+  private useLabel(text: string): void {
+    const b = this.getNodeByID<Button>(N.Use);
+    if (b) b.label = text;
+  }
+
+  /** The next waiting id, or the popup hides. */
+  next(): void {
+    const q = ItemQuickUseDlg.queue();
+    if (q.length() === 0) {
+      this.hide();
+      return;
+    }
+    const id = q.getIDByIndex(0);
+    q.remove(id);
+    this.visible = true;
+    this.RefreshUI(id);
+  }
+
+  onUse(): void {
+    const item = ItemManager.getInstance().getPack().getItem(this.m_itemkey);
+    if (!item) return;
+    const ports = itemPorts.get();
+    if (ports.isRideOrWing(item.m_baseid)) {
+      ports.useWingOrRideItem(item.m_baseid);
+      return;
+    }
+    const last = item.getNumber() <= 1;
+    item.m_roleid = this.m_roleid;
+    ItemOperate.getInstance().UseItem(item);
+    if (last) this.next();
+  }
+
+  private onNumChanged(pack: number, id: number, total: number, keys: readonly number[]): void {
+    if (pack !== MAIN_BAG || id !== this.m_itemid || !this.visible) return;
+    if (total <= 0) {
+      this.hide();
+      return;
+    }
+    if (keys[0]) this.m_itemkey = keys[0];
+    const d = this.cell?.dataSource as { num: number; key: number } | null;
+    if (d && this.cell) {
+      d.num = total;
+      if (keys[0]) d.key = keys[0];
+      this.cell.dataSource = d;
+    }
+  }
+
+  /** The task-driven countdown: the item is used when it runs out, only while the circle task exists. */
+  private onFrame(): void {
+    if (!this._bLoaded || !this.visible || !this.m_bAutoDoSchoolTask || this.m_itemid <= 0) return;
+    if (!itemPorts.get().hasTask(CIRCLE_TASK)) return;
+    if (this.m_endtime <= 0) {
+      this.onUse();
+      this.hide();
+      return;
+    }
+    this.m_endtime -= timer.delta;
+    this.useLabel(Tools.getResString(COUNTDOWN_TEXT) + "(" + (Math.floor(this.m_endtime / 1000) + 1) + ")");
+  }
+
+  override hide(): boolean {
+    this.m_roleid = 0;
+    this.m_bAutoDoSchoolTask = false;
+    this.m_endtime = itemPorts.get().autoDoTime();
+    return super.hide();
+  }
+
+  override destroy(destroyChildren = true): void {
+    timer.clear(this, this.onFrame);
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SchedulerManager } from "../../../app/framework/SchedulerManager";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { frame } from "../../../platform/anim/testing/world";
+import type { Button } from "../../../platform/ui/Button";
+import type { HSlider } from "../../../platform/ui/HSlider";
+import type { Label } from "../../../platform/ui/Label";
+import { Item } from "../../../protocol/generated/vorn.pb";
+import { CReceiveCrossGodBossAward } from "../../../protocol/generated/vorn.pb.boss";
+import { CAppendItem, SItemAdded } from "../../../protocol/generated/vorn.pb.item";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
+import { ItemManager } from "../ItemManager";
+import { itemPorts } from "../ItemPorts";
+import type { ItemBatchUseDlg } from "./ItemBatchUseDlg";
+import { CIRCLE_TASK, ItemQuickUseDlg } from "./ItemQuickUseDlg";
+import { OPEN_BaoXiang, type ItemUseDlg } from "./ItemUseDlg";
+import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+
+const VIEWS = ["item/ItemQuickUseDlg", "item/ItemUseDlg", "item/ItemBatchUseDlg", "common/ItemCell"];
+const ROLE = 1001;
+const usable = (id: number, name: string) => ({ id, itemtypeid: 291, name, icon: 1, maxNum: 99, nquality: 1, needLevel: "1", outbattleuse: 1 });
+const TABLES = {
+  "item.CItemAttr": [usable(320600, "双倍经验丹"), usable(320601, "三倍经验丹"), usable(320602, "五倍经验丹"), usable(310001, "回春丹"), usable(60005, "礼包"), { id: 30001, itemtypeid: 280, name: "剑", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" }],
+  "message.CStringRes": [{ id: 2668, msg: "自动使用" }],
+};
+
+let world: ItemUiWorld;
+let key = 0;
+const give = (id: number, number = 1) => {
+  const k = ++key;
+  ItemManager.getInstance().getPack().AddMultiItem([Object.assign(new Item(), { id, key: k, number })]);
+  return k;
+};
+const appends = () => world.sent.filter((m): m is CAppendItem => m instanceof CAppendItem).map((m) => [m.keyinpack, m.idtype, m.id, m.num]);
+const quick = () => openDialog<ItemQuickUseDlg>("ID_ITEM_QUICK_USE");
+
+beforeEach(() => {
+  world = itemUiWorld(TABLES, VIEWS, [ROLE, 30]);
+  ItemQuickUseDlg.m_itemRecord = null;
+  key = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  itemPorts.reset();
+  UIFeaturePorts.reset();
+  leaveItemUiWorld();
+});
+
+describe("the quick-use popup", () => {
+  it("offers gained items one at a time: waiting ids are shown in turn as each is used up, an id waits once", async () => {
+    const keys = [320600, 320601, 320602, 310001].map((id) => give(id));
+    ItemQuickUseDlg.show(320600);
+    await settleFrames(3);
+    for (const id of [320601, 320602, 320601, 310001]) ItemQuickUseDlg.show(id);
+    ItemQuickUseDlg.show(320600);
+    expect(ItemQuickUseDlg.queue().m_arrID).toEqual([320601, 320602, 310001]);
+    const shown: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      shown.push(quick()!.m_itemid);
+      quick()!.onUse();
+    }
+    expect(shown).toEqual([320600, 320601, 320602, 310001]);
+    expect(appends().map((a) => a[0])).toEqual(keys);
+    expect(quick()!.visible).toBe(false);
+  });
+
+  it("shows nothing and queues nothing during a battle; gift ids of 60000-60170 come above other dialogs", async () => {
+    give(320600);
+    give(60005);
+    UIFeaturePorts.battle = { isInBattle: () => true, battleType: () => 0 };
+    ItemQuickUseDlg.show(320600);
+    expect([quick(), ItemQuickUseDlg.queue().length()]).toEqual([null, 0]);
+    UIFeaturePorts.battle = { isInBattle: () => false, battleType: () => 0 };
+    ItemQuickUseDlg.show(60005);
+    await settleFrames(3);
+    expect(quick()!.zOrder).toBe(999);
+  });
+
+  it("a gained usable item is offered, a gained weapon is not", async () => {
+    give(320600);
+    give(30001);
+    new ItemProtocolHandler().SItemAdded_process(Object.assign(new SItemAdded(), { items: [{ itemid: 30001, itemnum: 1 }, { itemid: 320600, itemnum: 1 }] }));
+    await settleFrames(3);
+    expect([quick()?.m_itemid, ItemQuickUseDlg.queue().length()]).toEqual([320600, 0]);
+  });
+
+  it.each([
+    ["with the circle task", true, ["自动使用(3)", "自动使用(1)"], 1],
+    ["without it", false, ["使用", "使用"], 0],
+  ])("the task-driven countdown %s", async (_what, task, labels, used) => {
+    itemPorts.install({ hasTask: (id) => task && id === CIRCLE_TASK, autoDoTime: () => 3000 });
+    give(320600, 2);
+    ItemQuickUseDlg.show(320600);
+    await settleFrames(3);
+    const dlg = quick()!;
+    dlg.m_bAutoDoSchoolTask = true;
+    dlg.m_endtime = 3000;
+    const label = () => dlg.getNodeByID<Button>(12)!.label;
+    const step = (ms: number) => frame(ms);
+    step(100);
+    const seen = [label()];
+    step(2000);
+    seen.push(label());
+    step(1000);
+    step(16);
+    expect(seen).toEqual(labels);
+    expect(appends()).toHaveLength(used);
+    // hiding restores the countdown and drops the task flag
+    if (used) expect([dlg.visible, dlg.m_bAutoDoSchoolTask, dlg.m_endtime]).toEqual([false, false, 3000]);
+  });
+});
+
+describe("the timed use dialog", () => {
+  const tick = () => SchedulerManager.getInstance().update(16);
+
+  it.each([
+    ["a task item read for a character", [320600, 5, 7, ROLE, 0], [[7, 0, ROLE, 0]], []],
+    ["a task item read without one", [320600, 5, 7, 0, 0], [[7, 2, 0, 0]], []],
+    ["a reward box", [88001, 5, 0, 0, OPEN_BaoXiang], [], [88001]],
+  ])("%s is sent after 100 runs of its timer, whatever the frame time", async (_what, data, items, boxes) => {
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_USE, data);
+    await settleFrames(3);
+    world.sent.length = 0;
+    for (let i = 0; i < 99; i++) tick();
+    expect(world.sent).toEqual([]);
+    tick();
+    expect(appends()).toEqual(items);
+    expect(world.sent.filter((m): m is CReceiveCrossGodBossAward => m instanceof CReceiveCrossGodBossAward).map((m) => m.npcid)).toEqual(boxes);
+    expect(openDialog<ItemUseDlg>("ID_ITEM_USE")!.visible).toBe(false);
+  });
+
+  it("hidden before the bar is full, it sends nothing", async () => {
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_USE, [320600, 5, 7, 0, 0]);
+    await settleFrames(3);
+    for (let i = 0; i < 50; i++) tick();
+    openDialog<ItemUseDlg>("ID_ITEM_USE")!.hide();
+    for (let i = 0; i < 100; i++) tick();
+    expect(appends()).toEqual([]);
+  });
+});
+
+describe("the batch use dialog", () => {
+  async function batch(count: number): Promise<ItemBatchUseDlg> {
+    const k = give(320600, count);
+    GameUIManager.instance.openUI(GameUIManager.ID_ITEM_BATCH_USE, k);
+    await settleFrames(3);
+    return openDialog<ItemBatchUseDlg>("ID_ITEM_BATCH_USE")!;
+  }
+  const slide = (d: ItemBatchUseDlg, v: number) => {
+    d.getNodeByID<HSlider>(13)!.value = v;
+  };
+
+  it("a stack of 10: the slider at 35 chooses 3 and sends it, minus stops at 1, the slider at 0 is refused", async () => {
+    const d = await batch(10);
+    expect([d.m_num, d.getNodeByID<Label>(12)!.text]).toEqual([10, "数量：10"]);
+    slide(d, 35);
+    expect([d.m_num, d.getNodeByID<Label>(14)!.text]).toEqual([3, "3"]);
+    d.onOK();
+    expect(appends()).toEqual([[d.m_key, 2, 0, 3]]);
+    for (let i = 0; i < 5; i++) d.step(-1);
+    expect([d.m_num, d.getNodeByID<HSlider>(13)!.value]).toEqual([1, 10]);
+    slide(d, 0);
+    d.onOK();
+    expect(d.m_num).toBe(0);
+    expect(world.tips.at(-1)).toBe("请选择数量");
+    expect(appends()).toHaveLength(1);
+  });
+
+  it("the server's answer to the use closes it", async () => {
+    const d = await batch(4);
+    EventManager.instance.fire(GameEvent.ItemNumChanged, [1, d.m_key, 3]);
+    expect(openDialog("ID_ITEM_BATCH_USE")).toBe(null);
+  });
+});
