@@ -3,6 +3,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
+import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";
@@ -19,8 +20,19 @@ const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/
 const ROLE = 1001;
 const SECOND = 1002;
 const TABLES = {
+  "common.CCommon": [{ id: 576, value: "10,30" }],
+  "skill.CAttributeDesConfig": [[10, "体质", 0], [30, "力量", 0], [130, "攻击", 0], [1240, "暴击率", 100]].map(([id, name, order]) => ({ id, name, valuetype: 0, order })),
+  "skill.CEquipSkill": [{ id: 9001, name: "破甲", describe: "降低防御" }],
+  "equipment.CEquipmentAttribute": [{ id: 30001, attributeIds: [130, 1240, 0, 0, 0, 0], attributeValues: [90, 30, 0, 0, 0, 0] }],
+  "equipment.CEquipmentStrengthenAttributeData": [{ id: 0, attributeIds: [130], attributeValues: ["[0,200]sLevel*12"], consumeItemIds: [], consumeItemNums: [] }],
+  "equipment.CEquipmentAddtionalAttributeData": [
+    { id: 1, component: 0, needStrengthenLevel: 20, attributeIds: [130], attributeValues: [50] },
+    { id: 2, component: 0, needStrengthenLevel: 40, attributeIds: [130], attributeValues: [120] },
+  ],
+  "equipment.CWashAddtional": [{ id: 10, component: 0, stage: 1, needAttributes: [30], needAttributeValues: [25], effectAttributes: [130], effectAttributeValues: [10] }],
+  "item.CComeFrom": [{ id: 1, etype: 1, nuiidornpcid: 29, strname: "商城购买", stricon2: 5 }],
   "item.CItemAttr": [
-    { id: 30001, itemtypeid: 280, name: "剑", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" },
+    { id: 30001, itemtypeid: 280, name: "剑", icon: 1, maxNum: 1, nquality: 3, needLevel: "1", vcomefrom: [1] },
     { id: 30004, itemtypeid: 1096, name: "盔", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" },
   ],
 };
@@ -116,6 +128,28 @@ describe("the wearing tab", () => {
     page.cells[1]!.event("click");
     expect(openUI.mock.calls).toEqual([[GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 2]]]);
     expect([page._selectEquipIndex, detail.visible]).toEqual([1, false]);
+  });
+
+  it("details the worn piece section by section: skills (an unknown one by its id), strengthening and its thresholds, washing, sources", async () => {
+    wear(30001, 0);
+    const piece = mgr().GetHole(0)!.getItem()!;
+    piece.m_pServerData.skills = [9001, 77];
+    mgr().GetHole(0)!.setQHLevel(30);
+    mgr().GetHole(0)!.setXLNow([{ key: 10, value: 0 }, { key: 30, value: 26 }]);
+    mgr().GetHole(0)!.checkXLAddLevel();
+    const page = await zb();
+    page.cells[0]!.event("click");
+    const rows = (page.getNodeByID<Box>(26)!.children as Label[]).filter((c) => c.visible).map((c) => c.text);
+    expect(rows).toEqual([
+      "基础属性", "攻击+90",
+      "装备技能", "破甲:降低防御", "未知技能：77",
+      "高级属性", "暴击率+30",
+      "强化属性", "攻击+360",
+      "强化附加效果", "攻击+50", "下级效果（强化至40级激活）", "攻击+120",
+      "洗练属性", "力量+26",
+      "洗练阶段加成", "攻击+10",
+    ]);
+    expect(page.getNodeByID<Box>(27)!.visible).toBe(true);
   });
 
   it("locks every cell and hides the one-key button while the wearing function is closed", async () => {

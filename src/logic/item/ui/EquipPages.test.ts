@@ -4,8 +4,9 @@ import { GameFunction } from "../../../app/GameFunction";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";
-import { CEquipmentStrengthen, CGemUpgradeLevel, CSuitUpgrade } from "../../../protocol/generated/vorn.pb.equipment";
+import { CEquipmentStrengthen, CGemUpgradeLevel, CSuitDismantling, CSuitUpgrade } from "../../../protocol/generated/vorn.pb.equipment";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
@@ -17,7 +18,7 @@ import type { EquipTZTips } from "./EquipTZTips";
 import type { EquipTZUpDlg } from "./EquipTZUpDlg";
 import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
 
-const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell"];
+const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell", "common/MessageBox"];
 const ROLE = 1001;
 const OTHER = 1002;
 const TABLES = {
@@ -204,5 +205,27 @@ describe("the suit tab and its upgrade", () => {
     const tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
     expect([tip.m_tier, tip.getNodeByID<Label>(12)!.visible, tip.getNodeByID<{ skin: string }>(2)!.skin, tip.getNodeByID<Label>(19)!.visible]).toEqual([shown, inactive, "ui/common/item/" + bg + ".png", cost]);
     expect(tip.getNodeByID<Label>(21)!.text).toBe("0/2");
+  });
+
+  it("the suit tip's bar: upgrade while a higher tier has a row, smelt once the hole has a tier", async () => {
+    const bar = (tip: EquipTZTips) => [31, 32, 33].map((id) => tip.getNodeByID<Button>(id)!).filter((b) => b.visible).map((b) => b.label);
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, 0, -1]);
+    await settleFrames(5);
+    let tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
+    expect(bar(tip)).toEqual(["升 阶"]);
+    tip.onBtnOperateClick(0);
+    await settleFrames(3);
+    expect([openDialog("ID_EQUIP_TZUp") !== null, tip.visible]).toEqual([true, false]);
+    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZUp);
+    GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZ_Tip);
+    hole(0).setTZLevel(1);
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZ_Tip, [ROLE, 0, -1]);
+    await settleFrames(5);
+    tip = openDialog<EquipTZTips>("ID_EQUIP_TZ_Tip")!;
+    expect(bar(tip)).toEqual(["熔 炼"]);
+    tip.onBtnOperateClick(0);
+    expect(MessageBox._instance?.messageText?.innerHTML).toBe("分解将获得武器套装石x2，确定要分解吗?");
+    MessageBox._instance!.handleOkClicked();
+    expect([sent(CSuitDismantling).map((m) => [m.actorid, m.component]), openDialog("ID_EQUIP_TZ_Tip")]).toEqual([[[ROLE, 0]], null]);
   });
 });

@@ -1,13 +1,19 @@
 import { suitUpgradeId } from "../../../datadef/schema/EquipmentConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
+import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
+import { ItemOperate } from "../ItemOperate";
 import { ItemManager } from "../ItemManager";
 import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";
 import { EquipTZLogic } from "./EquipPageLogic";
@@ -15,15 +21,21 @@ import { suitBonusRows } from "./EquipTZDlg";
 import { fillRows } from "./TipRows";
 
 const VIEW = "res/ui/item/EquipTZTips.json";
-const N = { Bg: 2, Piece: 10, Name: 11, Inactive: 12, Component: 13, Tier: 14, GroupTitle: 15, GroupCount: 16, Bonus: 18, Cost: 19, CostCell: 20, CostText: 21, FirstStar: 40 };
+const N = { Bar: 30, FirstOp: 31, Bg: 2, Piece: 10, Name: 11, Inactive: 12, Component: 13, Tier: 14, GroupTitle: 15, GroupCount: 16, Bonus: 18, Cost: 19, CostCell: 20, CostText: 21, FirstStar: 40 };
 const LIT = "#55ff51";
 const SHORT = "#ff543d";
+/** The item operation labels the bar's buttons carry: upgrade and smelt. */
+const OP_UPGRADE = 13;
+const OP_SMELT = 7;
+const BAR_BUTTONS = 5;
 
 /** One hole's suit piece at a tier with its group's bonuses and the cost of the hole's next upgrade. */
 export class EquipTZTips extends UIBase {
   m_roleid = 0;
   m_holeIndex = -1;
   m_tier = 0;
+  /** The operations on the bar, by button. */
+  m_ops: number[] = [];
 
   override getUIJson(): string {
     return VIEW;
@@ -44,6 +56,38 @@ export class EquipTZTips extends UIBase {
     this.zOrder = 997;
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    for (let i = 0; i < BAR_BUTTONS; i++) this.getNodeByID(N.FirstOp + i)?.on(Event.CLICK, this, () => this.onBtnOperateClick(i));
+  }
+
+  /** The hole's own tip offers the upgrade while a higher tier exists and the smelt once it has a tier. */
+  private setOperations(hole: EquipHole, hasNext: boolean): void {
+    this.m_ops = [];
+    if (hasNext) this.m_ops.push(OP_UPGRADE);
+    if (hole.getTZLevel() > 0) this.m_ops.push(OP_SMELT);
+    for (let i = 0; i < BAR_BUTTONS; i++) {
+      const b = this.getNodeByID<Button>(N.FirstOp + i);
+      if (!b) continue;
+      const op = this.m_ops[i];
+      b.visible = op !== undefined;
+      b.label = op !== undefined ? ItemOperate.getInstance().getOpName(op) : "";
+    }
+    const bar = this.getNodeByID<Box>(N.Bar);
+    if (bar) bar.visible = this.m_ops.length > 0;
+  }
+
+  onBtnOperateClick(i: number): void {
+    const op = this.m_ops[i];
+    const logic = new EquipTZLogic(this.m_roleid);
+    const h = this.m_holeIndex;
+    if (op === OP_UPGRADE) {
+      GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_TZUp, [this.m_roleid, h]);
+      this.hide();
+    } else if (op === OP_SMELT) {
+      MessageBox.addMessageBox(logic.dismantleText(h), () => {
+        logic.dismantle(h);
+        GameUIManager.instance.closeUI(GameUIManager.ID_EQUIP_TZ_Tip);
+      });
+    }
   }
 
   private text(id: number, value: string, color?: string): void {
@@ -112,6 +156,7 @@ export class EquipTZTips extends UIBase {
     const cost = BeanTableManager.get_T_equipment_CSuitUpgradeConsume_Bean(suitUpgradeId(this.m_holeIndex, h.getTZLevel()));
     const block = this.getNodeByID<Box>(N.Cost);
     if (block) block.visible = !!cost;
+    this.setOperations(h, !!cost);
     const id = cost?.consumeItemIds?.[0] ?? 0;
     if (cost && id > 0) {
       const need = cost.consumeItemNums?.[0] ?? 0;
