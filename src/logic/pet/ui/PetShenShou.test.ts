@@ -98,6 +98,20 @@ describe("divine-beast rules", () => {
   });
 });
 
+describe("redeeming a divine beast at the NPC", () => {
+  it.each([
+    ["too few exchange items", 1, 10, "162094:神兽丹", null],
+    ["a full pack", 2, 5, "162101:$parameter1$", null],
+    ["room and items", 2, 10, null, { npckey: 77, serviceid: 910106 }],
+  ])("%s", (_n, held, capacity, tip, sent) => {
+    ports();
+    bag.set(8001, held);
+    mgr().SetMaxPetNum(capacity);
+    scenePorts.petDuiHuan(77);
+    expect([plain(t.tips.at(-1)), t.sent.length ? { npckey: t.sent[0]![1].npckey, serviceid: t.sent[0]![1].serviceid } : null]).toEqual([tip, sent]);
+  });
+});
+
 describe("the exchange and skill-reset dialog", () => {
   it("the exchange lists the beasts not fighting, padded to five; the kinds exclude the beast's own and wrap", async () => {
     const d = await reset(1);
