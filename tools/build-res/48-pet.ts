@@ -89,6 +89,7 @@ const pet: AtlasFrame[] = [
   ["canbreak.png", new Picture(30, 30).disc(15, 15, 14, C.pale).disc(15, 15, 11, C.green)],
   // the swallow list's tick box and mark
   ["tickbox.png", new Picture(32, 32).rounded(0, 0, 32, 32, 6, C.pale).rounded(3, 3, 26, 26, 5, C.ink)],
+  ["check.png", new Picture(32, 96).rounded(0, 0, 32, 32, 6, C.pale).rounded(3, 3, 26, 26, 5, C.ink).rounded(0, 32, 32, 32, 6, C.gold).rounded(3, 35, 26, 26, 5, C.ink).rounded(0, 64, 32, 32, 6, C.gold).rounded(3, 67, 26, 26, 5, C.ink).rounded(9, 73, 14, 14, 3, C.green)],
   ["tick.png", new Picture(32, 32).paint(0, 0, 32, 32, (x, y) => (Math.abs(y - (x < 13 ? 14 + x * 0.6 : 30 - x * 0.8)) < 3 && x > 4 && x < 29 ? C.green : null))],
 ];
 

@@ -13,7 +13,12 @@ import { PetAddPoint } from "./ui/PetAddPoint";
 import { PetAddSkillBook } from "./ui/PetAddSkillBook";
 import { PetAddPointSetting } from "./ui/PetAddPointSetting";
 import { PetAddPointTips } from "./ui/PetAddPointTips";
+import { PetBreakThrough } from "./ui/PetBreakThrough";
 import { PetChangeName } from "./ui/PetChangeName";
+import { PetChooseSwallowSkill } from "./ui/PetChooseSwallowSkill";
+import { PetSkillTransformPreview } from "./ui/PetSkillTransformPreview";
+import { PetSkillTransformTips } from "./ui/PetSkillTransformTips";
+import { PetTransform } from "./ui/PetTransform";
 import { PetChoose } from "./ui/PetChoose";
 import { PetCombineResult } from "./ui/PetCombineResult";
 import { PetGallry } from "./ui/PetGallry";
@@ -50,7 +55,7 @@ export function installPetPorts(): void {
   const pack = () => ItemManager.getInstance().getPack();
   PetServices.install({
     itemCount: (id) => pack().getItemNumByBaseId(id),
-    itemsOfType: (type) => pack().getMultiItemByTypeID(type).map((i) => ({ baseid: i.m_baseid, quality: i.m_quanlity, key: i.m_key, name: i.m_name })),
+    itemsOfType: (type) => pack().getMultiItemByTypeID(type).map((i) => ({ baseid: i.m_baseid, quality: i.m_quanlity, key: i.m_key, name: i.m_name, icon: i.m_icon, count: i.getNumber() })),
     hasItemKey: (key) => pack().getItem(key) !== null,
     inBattle: () => BattleManager.instance.IsInBattle(),
   });
@@ -101,6 +106,11 @@ export const petFeature: Feature = {
     ID_PET_FU_LING_CELL_TIP: PetFuLingCellTip,
     ID_PET_SHENSHOU_RESET: PetShenShouReset,
     ID_PET_SHENSHOU_INCREASE: PetShenShouIncrease,
+    ID_PET_BREAK_THROUGH: PetBreakThrough,
+    ID_PET_SKILL_TRANSFORM_PREVIEW: PetSkillTransformPreview,
+    ID_PET_SKILL_TRANSFORM_TIPS: PetSkillTransformTips,
+    ID_PET_TRANSFORM: PetTransform,
+    ID_PET_CHOOSE_SWALLOW_SKILL: PetChooseSwallowSkill,
   },
   configure: () => installPetPorts(),
   clearSteps: { "pet manager clear": () => PetManager.instance.clear() },

@@ -9,6 +9,9 @@ export interface PetBagItem {
   /** The item's bag key and name, where the bag gives them. */
   key?: number;
   name?: string;
+  /** Its icon id and how many the stack holds, where the bag gives them. */
+  icon?: number;
+  count?: number;
 }
 
 export interface PetServiceSet {
