@@ -191,7 +191,9 @@ export class PetChooseSwallowSkill extends PetDialog {
     const pet = this.pet();
     if (!pet) return;
     if (!pet.getSkillById(this.selectSkillId)) {
-      const line = pet.getSkillList().find((s) => sameSkillLine(s.skillid, this.selectSkillId));
+      // a breakthrough gives the next grade; a special skill may end in the same digits, so that grade comes first
+      const next = pet.getSkillById(this.selectSkillId + GRADE_STEP);
+      const line = next ?? pet.getSkillList().find((s) => sameSkillLine(s.skillid, this.selectSkillId));
       if (line) this.selectSkillId = line.skillid;
     }
     const r = BeanTableManager.get_T_skill_CPetSkillConfig_Bean(this.selectSkillId);
