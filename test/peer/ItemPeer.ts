@@ -24,7 +24,7 @@ import {
   SWashMaster,
   SWashReplace,
 } from "../../src/protocol/generated/vorn.pb.equipment";
-import { CSmelt, SAddItem, SDelItems, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
+import { CSmelt, SAddItem, SDelItems, SItemNumChange, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
 import { readFileSync } from "node:fs";
 import { CResetSkillStar, SkillInfo, SkillVacancy, SkillVacancyAddress, SResetSkillStar, SSendAllSkillItem, SSkillVacancies } from "../../src/protocol/generated/vorn.pb.skill";
 import type { Protocol } from "../../src/protocol/Protocol";
@@ -224,6 +224,17 @@ export class ItemPeer implements WorldPart {
     const back = peerItem(piece.id, piece.key, piece.number);
     this.packs.get(MAIN_BAG)?.push(back);
     return back;
+  }
+
+  /** Uses n items of the main pack's stack `key`: its new count, or its removal once it is empty. */
+  take(key: number, n: number): Protocol[] {
+    const pack = this.packs.get(MAIN_BAG)!;
+    const item = pack.find((i) => i.key === key);
+    if (!item) return [];
+    item.number -= Math.min(n, item.number);
+    if (item.number > 0) return [Object.assign(new SItemNumChange(), { packid: MAIN_BAG, keyinpack: key, curnum: item.number })];
+    pack.splice(pack.indexOf(item), 1);
+    return [this.removed(0, MAIN_BAG, key)];
   }
 
   private removed(actorid: number, packid: number, key: number): SDelItems {

@@ -4,6 +4,7 @@ import {
   CExtPetColumn, CFreePet1, CPetSwallowPre, CPetWash, SPetWash, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CPetResetPoint, CSetFightPet,
   CSetFightPetRest, SModPetName, SPetError, SPetFightColumnUnlock, SPetFightPosExchange, SRefreshPetColumnCapacity,
   SRemovePetFromCol, SSetFightPet, SSetFightPetRest, CPetSkillCertification, CPetCancelSkillCertification, SRefreshPetSkill,
+  CPetSkillBreach, SRefreshPetInfo,
 } from "../../src/protocol/generated/vorn.pb.pet";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { WorldPart } from "./LoginRoad";
@@ -23,7 +24,12 @@ export interface PeerPet {
   apt: [number, number, number, number, number, number];
   /** The identified skill, 0 for none. */
   certified?: number;
+  /** Breakthrough experience by skill id. */
+  skillExp?: Record<number, number>;
 }
+
+/** What one swallowed book gives, and what a skill needs to reach its next grade (the sample table's grade 2). */
+export const BREACH = { perBook: 30, need: 100 } as const;
 
 const POINT = 1400;
 const BFP_ATTRS = [10, 20, 30, 40, 50];
@@ -67,8 +73,12 @@ export class PetRoad implements WorldPart {
       .on(CPetWash, (f) => (log("CPetWash", f.message), this.wash((f.message as CPetWash).petkey)))
       .on(CPetSwallowPre, (f) => (log("CPetSwallowPre", f.message), this.swallow((f.message as CPetSwallowPre).mainpetkey)))
       .on(CPetSkillCertification, (f) => (log("CPetSkillCertification", f.message), this.certify(f.message as CPetSkillCertification, true)))
-      .on(CPetCancelSkillCertification, (f) => (log("CPetCancelSkillCertification", f.message), this.certify(f.message as CPetCancelSkillCertification, false)));
+      .on(CPetCancelSkillCertification, (f) => (log("CPetCancelSkillCertification", f.message), this.certify(f.message as CPetCancelSkillCertification, false)))
+      .on(CPetSkillBreach, (f) => (log("CPetSkillBreach", f.message), this.breach(f.message as CPetSkillBreach)));
   }
+
+  /** The bag the swallowed books leave (the item part of the peer world). */
+  bag: { take(key: number, n: number): Reply[] } | null = null;
 
   /** The account id the rename answer names (the client applies it only to its own pets). */
   roleid = 0;
@@ -219,7 +229,7 @@ export class PetRoad implements WorldPart {
   }
 
   private skills(p: PeerPet): Petskill[] {
-    return p.skills.map((id) => Object.assign(new Petskill(), { skillid: id, level: 1, certification: id === p.certified ? 1 : 0 }));
+    return p.skills.map((id) => Object.assign(new Petskill(), { skillid: id, level: 1, skillexp: p.skillExp?.[id] ?? 0, certification: id === p.certified ? 1 : 0 }));
   }
 
   /** Identifying marks one skill of the pet; taking it back clears the mark. */
@@ -228,6 +238,25 @@ export class PetRoad implements WorldPart {
     if (!p || !p.skills.includes(m.skillid)) return;
     p.certified = on ? m.skillid : 0;
     return Object.assign(new SRefreshPetSkill(), { petkey: p.key, skills: this.skills(p) });
+  }
+
+  /** Swallowed books feed the skill; at the need it moves to its next grade and starts again. */
+  private breach(m: CPetSkillBreach): Reply[] {
+    const p = this.pets.find((x) => x.key === m.petkey);
+    if (!p || !p.skills.includes(m.skillid)) return [];
+    const books = m.skillbookkeys.reduce((n, e) => n + e.value, 0);
+    const exp = (p.skillExp ??= {});
+    let id = m.skillid;
+    let now = (exp[id] ?? 0) + BREACH.perBook * books;
+    if (now >= BREACH.need) {
+      delete exp[id];
+      p.skills = p.skills.map((s) => (s === id ? id + 10000 : s));
+      id += 10000;
+      now -= BREACH.need;
+    }
+    exp[id] = now;
+    const used = m.skillbookkeys.flatMap((e) => this.bag?.take(e.key, e.value) ?? []);
+    return [...used, Object.assign(new SRefreshPetInfo(), { petinfo: this.bean(p) })];
   }
 
   private extend(): Reply {

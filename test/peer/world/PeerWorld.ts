@@ -151,6 +151,7 @@ export class PeerWorld {
     if (options.pets) this.road.worldParts.push(this.pets);
     this.growth = new GrowthRoad(game, this.road);
     this.items = new ItemPeer(game, this.road);
+    this.pets.bag = this.items;
     this.skillSlots = new SkillSlotPeer(game, this.items);
     this.devil = new DevilPeer(game, this.items);
     this.make = new MakePeer(game, this.items);

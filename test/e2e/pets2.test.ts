@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { peerItem } from "../peer/ItemPeer";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser, shotPixels } from "./browser";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+const TAB_BREAK = 12;
+const TAB_GALLERY = 13;
+const BREAK_TAB_TRANSFER = 5;
+const SOURCE_SLOT_HEAD = 33;
+const SWALLOW_SURE = 50;
+const SWALLOW_CLOSE = 4;
+const CHOOSER_NAME = 10;
+const CHOOSER_OK = 20;
+const SOURCE_NAME = 31;
+const GALLERY_NAME = 10;
+const GALLERY_VARIANT_TAB = 18;
+const BOOK_KEY = 60;
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
+const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
+const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
+const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
+type Swallow = { skill: number; bar: string; ticks: Array<Rect | null>; effect: boolean } | null;
+const swallow = () => pets<Swallow>("swallow()");
+
+async function clickRect(r: Rect): Promise<void> {
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function clickNode(name: string, id: number): Promise<void> {
+  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
+  await clickRect((await rect(name, id))!);
+}
+
+async function shot(name: string) {
+  await waitFrames(page, 6);
+  return shotPixels(page, name);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ pets: true, servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 45, rolename: "青云" })] });
+  // the first listed pet has a skill that can break through, and the bag two books to feed it
+  const fire = world.pets.pets.find((p) => p.key === 2)!;
+  fire.skills = [220001, 210002];
+  fire.skillExp = { 220001: 40 };
+  world.items.packs.get(1)!.push(peerItem(220002, BOOK_KEY, 2));
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the pet window's breakthrough, chooser and gallery against the peer world", () => {
+  it("lists the selected pet's skills on the breakthrough tab and feeds two books to a skill until it breaks through", async () => {
+    await logInToWorld(page, "petowner02", "pw-pet-2", WAIT);
+    await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+    const petButton = async () => ((await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>).find((b) => b.label === "宠物")?.rect ?? null;
+    await expect.poll(petButton, WAIT).not.toBeNull();
+    await clickRect((await petButton())!);
+    await clickNode("ID_PET_TAB", TAB_BREAK);
+    const rows = () => pets<Array<{ value: number; text: string; rect: Rect | null }>>("breakRows()");
+    await expect.poll(async () => (await rows()).map((r) => r.value), WAIT).toEqual([220001, 210002, 0, 0, 0, 0, 0, 0]);
+    expect((await rows())[0]!.text).toBe("40/100");
+    await shot("pets2-1-breakthrough");
+
+    await clickRect((await rows())[0]!.rect!);
+    await expect.poll(async () => (await swallow())?.ticks.filter((t) => t !== null).length ?? 0, WAIT).toBe(2);
+    for (const t of (await swallow())!.ticks) await clickRect(t!);
+    await expect.poll(async () => (await swallow())?.bar, WAIT).toBe("100/100");
+    await shot("pets2-2-swallow-ticked");
+    await clickNode("ID_PET_CHOOSE_SWALLOW_SKILL", SWALLOW_SURE);
+    // the server's new pet data: the skill moved to its next grade, the books are gone, the success plays
+    await expect.poll(async () => (await swallow())?.skill, WAIT).toBe(230001);
+    expect(world.pets.requests.filter((r) => r.type === "CPetSkillBreach").map((r) => r.message)).toMatchObject([{ petkey: 2, skillid: 220001, skillbookkeys: [{ key: BOOK_KEY, value: 2 }] }]);
+    await expect.poll(async () => [(await swallow())?.bar, (await swallow())?.ticks.length], WAIT).toEqual(["0/200", 0]);
+    await shot("pets2-3-swallow-done");
+    await clickNode("ID_PET_CHOOSE_SWALLOW_SKILL", SWALLOW_CLOSE);
+    await expect.poll(async () => (await rows())[0]?.value, WAIT).toBe(230001);
+  });
+
+  it("fills the transfer's source slot from the chooser, which offers only pets that fight nowhere", async () => {
+    await clickNode("ID_PET_BREAK_THROUGH", BREAK_TAB_TRANSFER);
+    await clickNode("ID_PET_BREAK_THROUGH", SOURCE_SLOT_HEAD);
+    const cells = () => pets<Array<{ key: number; rect: Rect | null }>>("chooser()");
+    await expect.poll(async () => (await cells()).map((c) => c.key), WAIT).toEqual([3, 4, 0, 0, 0, 0, 0, 0]);
+    await clickRect((await cells())[1]!.rect!);
+    await expect.poll(() => text("ID_PET_CHOOSE", CHOOSER_NAME), WAIT).toBe("<b>雪狐</b>");
+    await shot("pets2-4-chooser");
+    await clickNode("ID_PET_CHOOSE", CHOOSER_OK);
+    await expect.poll(() => text("ID_PET_BREAK_THROUGH", SOURCE_NAME), WAIT).toBe("<b>雪狐</b>");
+    expect([await isOpen("ID_PET_CHOOSE"), world.pets.requests.some((r) => r.type === "CSetFightPet")]).toEqual([false, false]);
+  });
+
+  it("shows the gallery's pets with the selected kind's ranges", async () => {
+    await clickNode("ID_PET_TAB", TAB_GALLERY);
+    const cells = () => pets<Array<{ id: number; rect: Rect | null }>>("gallery()");
+    await expect.poll(async () => (await cells()).map((c) => c.id), WAIT).toEqual([600101, 50001, 50002, 50003, 50011, 60001, 60002, 60003]);
+    await clickRect((await cells())[1]!.rect!);
+    await expect.poll(() => text("ID_PET_GALLRY", GALLERY_NAME), WAIT).toBe("灵狐");
+    expect(await text("ID_PET_GALLRY", 310)).toBe("1000    -    1540");
+    await clickNode("ID_PET_GALLRY", GALLERY_VARIANT_TAB);
+    // the variant's own name and ranges
+    await expect.poll(() => text("ID_PET_GALLRY", GALLERY_NAME), WAIT).toBe("变异灵狐");
+    expect(await text("ID_PET_GALLRY", 310)).toBe("1200    -    1760");
+    await shot("pets2-5-gallery");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
