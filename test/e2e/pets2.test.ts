@@ -45,6 +45,19 @@ async function clickNode(name: string, id: number): Promise<void> {
   await clickRect((await rect(name, id))!);
 }
 
+/** What `read` gives once two looks a few frames apart agree: a dialog is placed after its view is built. */
+async function settled<T>(read: () => Promise<T>, what: string): Promise<T> {
+  let last = JSON.stringify(await read());
+  const end = Date.now() + WAIT.timeout;
+  for (;;) {
+    await waitFrames(page, 3);
+    const now = await read();
+    if (JSON.stringify(now) === last) return now;
+    if (Date.now() > end) throw new Error("never settled: " + what);
+    last = JSON.stringify(now);
+  }
+}
+
 async function shot(name: string) {
   await waitFrames(page, 6);
   return shotPixels(page, name);
@@ -70,21 +83,29 @@ afterAll(async () => {
 });
 
 describe("the pet window's breakthrough, chooser and gallery against the peer world", () => {
-  it("lists the selected pet's skills on the breakthrough tab and feeds two books to a skill until it breaks through", async () => {
+  const rows = () => pets<Array<{ value: number; text: string; rect: Rect | null }>>("breakRows()");
+
+  it("logs in and opens the pet window from the main bar", async () => {
     await logInToWorld(page, "petowner02", "pw-pet-2", WAIT);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
     const petButton = async () => ((await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>).find((b) => b.label === "宠物")?.rect ?? null;
     await expect.poll(petButton, WAIT).not.toBeNull();
     await clickRect((await petButton())!);
+    await expect.poll(() => isOpen("ID_PET_TAB"), WAIT).toBe(true);
+  });
+
+  it("lists the selected pet's skills on the breakthrough tab with their experience", async () => {
     await clickNode("ID_PET_TAB", TAB_BREAK);
-    const rows = () => pets<Array<{ value: number; text: string; rect: Rect | null }>>("breakRows()");
     await expect.poll(async () => (await rows()).map((r) => r.value), WAIT).toEqual([220001, 210002, 0, 0, 0, 0, 0, 0]);
     expect((await rows())[0]!.text).toBe("40/100");
     await shot("pets2-1-breakthrough");
+  });
 
-    await clickRect((await rows())[0]!.rect!);
+  it("feeds two books to a skill until it breaks through, then starts over at the next grade", async () => {
+    await clickRect((await settled(rows, "the breakthrough rows"))[0]!.rect!);
     await expect.poll(async () => (await swallow())?.ticks.filter((t) => t !== null).length ?? 0, WAIT).toBe(2);
-    for (const t of (await swallow())!.ticks) await clickRect(t!);
+    const ticks = await settled(async () => (await swallow())!.ticks, "the swallow list");
+    for (const t of ticks) await clickRect(t!);
     await expect.poll(async () => (await swallow())?.bar, WAIT).toBe("100/100");
     await shot("pets2-2-swallow-ticked");
     await clickNode("ID_PET_CHOOSE_SWALLOW_SKILL", SWALLOW_SURE);
@@ -102,7 +123,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await clickNode("ID_PET_BREAK_THROUGH", SOURCE_SLOT_HEAD);
     const cells = () => pets<Array<{ key: number; rect: Rect | null }>>("chooser()");
     await expect.poll(async () => (await cells()).map((c) => c.key), WAIT).toEqual([3, 4, 0, 0, 0, 0, 0, 0]);
-    await clickRect((await cells())[1]!.rect!);
+    await clickRect((await settled(cells, "the chooser"))[1]!.rect!);
     await expect.poll(() => text("ID_PET_CHOOSE", CHOOSER_NAME), WAIT).toBe("<b>雪狐</b>");
     await shot("pets2-4-chooser");
     await clickNode("ID_PET_CHOOSE", CHOOSER_OK);
@@ -114,7 +135,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await clickNode("ID_PET_TAB", TAB_GALLERY);
     const cells = () => pets<Array<{ id: number; rect: Rect | null }>>("gallery()");
     await expect.poll(async () => (await cells()).map((c) => c.id), WAIT).toEqual([600101, 50001, 50002, 50003, 50011, 60001, 60002, 60003]);
-    await clickRect((await cells())[1]!.rect!);
+    await clickRect((await settled(cells, "the gallery"))[1]!.rect!);
     await expect.poll(() => text("ID_PET_GALLRY", GALLERY_NAME), WAIT).toBe("灵狐");
     expect(await text("ID_PET_GALLRY", 310)).toBe("1000    -    1540");
     await clickNode("ID_PET_GALLRY", GALLERY_VARIANT_TAB);

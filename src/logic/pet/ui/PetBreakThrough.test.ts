@@ -172,7 +172,8 @@ describe("breakthrough by swallowing books", () => {
     bag = [book(220002, 9, 3, 3), book(220003, 4, 3, 1)];
     const d = await swallow();
     expect(d.listDatas.map((e) => [e.m_key, e.m_index])).toEqual([[9, 0], [9, 1], [9, 2], [4, 3]]);
-    for (const i of [0, 3, 1]) d.onSelectSwallowSkill(i);
+    d.cells[0]!.tickBtn.event(Event.CLICK);
+    for (const i of [3, 1]) d.onSelectSwallowSkill(i);
     expect(barText(d)).toBe(40 + 90 + "/100");
     d.handleChooseClicked();
     expect(t.sent).toEqual([["CPetSkillBreach", { petkey: 1, skillid: 220001, skillbookkeys: [{ key: 4, value: 1 }, { key: 9, value: 2 }] }]]);

@@ -4,7 +4,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
@@ -71,7 +70,7 @@ export function bookPairs(entries: readonly PetChooseSwallowSkillCellData[], tic
 
 class PetChooseSwallowSkillCell extends Sprite {
   readonly cell = new PetSkillCell();
-  readonly tickBtn = new Button("ui/pet/tickbox.png");
+  readonly tickBtn = new Image("ui/pet/tickbox.png");
   readonly tick = new Image("ui/pet/tick.png");
   readonly nameText = new Label();
 
@@ -79,8 +78,7 @@ class PetChooseSwallowSkillCell extends Sprite {
     super();
     this.size(CELL.w - 8, CELL.h - 4);
     this.cell.pos(0, 4);
-    this.tickBtn.stateNum = 1;
-    this.tickBtn.pos(90, 48);
+    this.tickBtn.pos(90, 48).size(32, 32);
     this.tick.pos(90, 48);
     this.tick.mouseEnabled = false;
     this.nameText.pos(90, 10).size(150, 26);

@@ -105,7 +105,7 @@ export class PetGallry extends PetDialog {
     this.curPetKind = BABY;
     const node = <T extends Sprite = Sprite>(id: number) => this.getNodeByID<T>(id);
     this._modelY = node(ID.model)?.y ?? 0;
-    this._grid = new PetSkillGrid(node<Panel>(ID.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
+    this._grid = new PetSkillGrid(node<Panel>(ID.skillGrid), 0.6, (cell) => openPetSkillTip(cell.skillId));
     const on = (id: number, fn: () => void) => node(id)?.on(Event.CLICK, this, fn);
     on(ID.gainWay, this.handleGainWayClicked);
     on(ID.touch, this.changeAction);
