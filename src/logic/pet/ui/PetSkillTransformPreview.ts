@@ -6,7 +6,8 @@ import type { PetData } from "../data/PetData";
 import { mergeSkillLine, shownSkills } from "../data/petSkillLines";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
-import { fillPetHead, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { fillPetHead } from "./petHead";
+import { openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
 
 const VIEW = "res/ui/pet/PetSkillTransformPreview.json";
 const ID = { close: 4, left: 10, right: 20, grid: 30, cost: 31, transform: 33 } as const;

@@ -9,7 +9,8 @@ import { PetManager } from "../PetManager";
 import { APTITUDES, growthText } from "./PetFoster";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
-import { fillPetHead, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { fillPetHead } from "./petHead";
+import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
 
 const VIEW = "res/ui/pet/PetTransform.json";
 const ID = { close: 4, transform: 5 } as const;

@@ -4,10 +4,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { stage } from "../../../platform/display/Stage";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { PetData } from "../data/PetData";
-import { PetManager } from "../PetManager";
 
 /**
  * Calls a method of a pet page by name when the page has it: the pages of the pet window are built one by
@@ -96,13 +93,4 @@ export const SKILL_CELL_VIEW: UIResEntry = { url: "res/ui/pet/PetSkillCell.json"
 /** The tip of a pet skill at the pointer; nothing for an empty cell. */
 export function openPetSkillTip(skillId: number): void {
   if (skillId > 0) GameUIManager.instance.openUI(GameUIManager.ID_PET_SKILL_TIPS, [skillId, stage.mouseX, stage.mouseY]);
-}
-
-/** A pet's head, name and level text at the nodes `base`, `base + 1` and `base + 2` of a dialog. */
-export function fillPetHead(dialog: UIBase, base: number, pet: PetData, level: string): void {
-  PetManager.instance.SetPetItemCellInfo({ iconImage: dialog.getNodeByID<Image>(base) }, pet);
-  const name = dialog.getNodeByID<Label>(base + 1);
-  if (name) name.text = pet.name;
-  const lv = dialog.getNodeByID<Label>(base + 2);
-  if (lv) lv.text = level;
 }
