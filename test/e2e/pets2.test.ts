@@ -101,13 +101,16 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await shot("pets2-1-breakthrough");
   });
 
-  it("feeds two books to a skill until it breaks through, then starts over at the next grade", async () => {
+  it("ticks two books of the swallow list for a skill, the bar showing the experience they bring", async () => {
     await clickRect((await settled(rows, "the breakthrough rows"))[0]!.rect!);
     await expect.poll(async () => (await swallow())?.ticks.filter((t) => t !== null).length ?? 0, WAIT).toBe(2);
     const ticks = await settled(async () => (await swallow())!.ticks, "the swallow list");
     for (const t of ticks) await clickRect(t!);
     await expect.poll(async () => (await swallow())?.bar, WAIT).toBe("100/100");
     await shot("pets2-2-swallow-ticked");
+  });
+
+  it("sends the ticked books and shows the server's answer: the next grade, the books gone", async () => {
     await clickNode("ID_PET_CHOOSE_SWALLOW_SKILL", SWALLOW_SURE);
     // the server's new pet data: the skill moved to its next grade, the books are gone, the success plays
     await expect.poll(async () => (await swallow())?.skill, WAIT).toBe(230001);
