@@ -138,10 +138,9 @@ export class RideManager {
     return d;
   }
 
-  /** The skill's name and description in the text tip at the pointer. */
-  static showSkillTip(id: number): void {
-    const d = RideManager.createRideSkillCellData(id);
-    GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [d.describe, d.name]);
+  /** The skill's tip at the pointer. */
+  static showSkillTip(id: number, x = 0, y = 0): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_RIDESKILLTIP, [id, x, y]);
   }
 
   /** Star-up and breakthrough have no red point of their own in the registry; the proficiencies do. */

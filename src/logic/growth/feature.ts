@@ -35,6 +35,8 @@ import { RideWingTips } from "./ui/RideWingTips";
 import { WingFrameDlg } from "./wing/ui/WingFrameDlg";
 import { MountRidingRule } from "./ui/MountRidingRule";
 import { RideRule } from "./ui/RideRule";
+import { RideSkillDlg } from "./ui/RideSkillDlg";
+import { RideSkillTip } from "./ui/RideSkillTip";
 import { RidingProficientRule } from "./ui/RidingProficientRule";
 import { rideWingKind } from "./ui/RideWingTipsLogic";
 import { DecorationFrameDlg } from "./decoration/ui/DecorationFrameDlg";
@@ -135,6 +137,8 @@ export const growthFeature: Feature = {
     ID_RIDEWINGTIPS: RideWingTips,
     ID_WINGFRAMEDLG: WingFrameDlg,
     ID_RIDERULE: RideRule,
+    ID_RIDESKILLDLG: RideSkillDlg,
+    ID_RIDESKILLTIP: RideSkillTip,
     ID_RIDEMOUTRIDINGROLUE: MountRidingRule,
     ID_RIDEPROFICIENTRULE: RidingProficientRule,
   },

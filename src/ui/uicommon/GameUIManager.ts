@@ -289,6 +289,7 @@ export class GameUIManager {
   static readonly ID_RIDEPROFICIENTRULE = GameUIManager.generateId();
   static readonly ID_RIDEMOUTRIDINGROLUE = GameUIManager.generateId();
   static readonly ID_RIDESKILLDLG = GameUIManager.generateId();
+  static readonly ID_RIDESKILLTIP = GameUIManager.generateId();
   static readonly ID_WINGFRAMEDLG = GameUIManager.generateId();
   static readonly ID_DECORATION = GameUIManager.generateId();
   // tasks

@@ -11,6 +11,10 @@ import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { RideManager } from "../RideManager";
 import { account, growthWorld, type GrowthWorld } from "../testing/growthWorld";
 import { MountRiding } from "./MountRiding";
+import { RideSkillDlg } from "./RideSkillDlg";
+import { clampTip, RideSkillTip, skillRow } from "./RideSkillTip";
+import { AppConfig } from "../../../app/AppConfig";
+import type { Panel } from "../../../platform/ui/Panel";
 import { RidingProficient } from "./RidingProficient";
 import { needLevelText, proficientClick, proficientLines, ridingStarView } from "./RidingStarLogic";
 
@@ -148,5 +152,28 @@ describe("riding and proficiency tabs", () => {
     tab.onUpgrade();
     expect([w.sent, w.tips]).toEqual([[["CProficientUpgrade", { actorid: 100, proficient: 1102 }]], ["已达上限"]]);
     tab.destroy();
+  });
+});
+
+describe("ride skills", () => {
+  it("ride skills by id range, wing skills otherwise; the tip stays inside the render area; the overview lists each skill once", async () => {
+    growthWorld({
+      "ride.CRideSkill": [{ id: 400000, name: "疾风", iconid: 101, quality: 2, describe: "速度" }, { id: 400001, name: "铁蹄", iconid: 102, quality: 2, describe: "" }],
+      "wing.CWingSkill": [{ id: 500000, name: "羽化", iconid: 103, quality: 3, describe: "" }],
+    });
+    expect([skillRow(400000)?.ride, skillRow(500000)?.ride, skillRow(499999)]).toEqual([true, false, null]);
+    expect([clampTip(1200, 1280 - 468), clampTip(-5, 100), clampTip(50, 100)]).toEqual([812, 0, 50]);
+    loadCommonViews(["RideSkillDlg", "RideSkillTip", "RideSkillCell"], "res/ui/growth/ride");
+    const dlg = await loaded(new RideSkillDlg());
+    dlg.RefreshUI();
+    dlg.RefreshUI();
+    expect(dlg.getNodeByID<Panel>(5)!.numChildren).toBe(2);
+    const tip = await loaded(new RideSkillTip());
+    tip.showSkill(400001, 2000, 10);
+    expect([tip.getNodeByID<Label>(5)!.text, tip.getNodeByID<Label>(6)!.text, tip.x + tip.width]).toEqual(["铁蹄", "未激活", AppConfig.RenderW]);
+    tip.showSkill(500000, 10, 10);
+    expect(tip.getNodeByID<Label>(6)!.visible).toBe(false);
+    dlg.destroy();
+    tip.destroy();
   });
 });

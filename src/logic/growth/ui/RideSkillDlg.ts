@@ -1,0 +1,50 @@
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Panel } from "../../../platform/ui/Panel";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { RideManager } from "../RideManager";
+import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";
+import { growthRes } from "./GrowthTab";
+
+const VIEW = "res/ui/growth/ride/RideSkillDlg.json";
+const STEP = 100;
+const COLUMNS = 5;
+
+/** Every ride skill of the game; a click shows the skill's tip. */
+export class RideSkillDlg extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW, RIDE_SKILL_CELL_VIEW);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.zOrder = 997;
+    this.setCloseBtn(4);
+    const list = this.getNodeByID<Panel>(5);
+    if (list) {
+      list.vScrollBarSkin = "";
+      list.elasticEnabled = true;
+    }
+  }
+
+  RefreshUI(): void {
+    const list = this.getNodeByID<Panel>(5);
+    if (!list) return;
+    list.removeChildren();
+    BeanTableManager.get_T_ride_CRideSkill_BeanAllIDs().forEach((id, i) => {
+      const cell = new RideSkillCell(i);
+      cell.dataSource = RideManager.createRideSkillCellData(id);
+      cell.pos((i % COLUMNS) * STEP, Math.floor(i / COLUMNS) * STEP);
+      cell.on(Event.CLICK, this, () => RideManager.showSkillTip(id));
+      list.addChild(cell);
+    });
+    list.scrollTo(0, 0);
+  }
+}

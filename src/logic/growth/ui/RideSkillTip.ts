@@ -1,0 +1,72 @@
+import { AppConfig } from "../../../app/AppConfig";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { stage } from "../../../platform/display/Stage";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { IconManager } from "../../../ui/icon/IconManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { isRideSkill, RideManager } from "../RideManager";
+import { growthRes } from "./GrowthTab";
+
+const VIEW = "res/ui/growth/ride/RideSkillTip.json";
+
+/** The skill row: a ride skill from the ride table, anything else from the wing skills. */
+export function skillRow(id: number): { name: string; iconid: number; describe: string; ride: boolean } | null {
+  const ride = isRideSkill(id);
+  const row = ride ? BeanTableManager.get_T_ride_CRideSkill_Bean(id) : BeanTableManager.get_T_wing_CWingSkill_Bean(id);
+  return row ? { name: row.name, iconid: row.iconid, describe: row.describe, ride } : null;
+}
+
+/** A coordinate kept inside [0, max]. */
+export const clampTip = (v: number, max: number): number => Math.max(0, Math.min(v, Math.max(0, max)));
+
+/** One ride or wing skill: icon, name, for ride skills whether the player has it, and the description. */
+export class RideSkillTip extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
+
+  override onCreate(): void {
+    this.isShowMask = true;
+    this.maskAlpha = 0;
+    this.openHandler = this.showSkill;
+    super.onCreate();
+    this.zOrder = 998;
+    const d = this.getNodeByID<HTMLDivElement>(8);
+    if (d) {
+      d.style.width = 428;
+      d.style.color = "#ffffff";
+      d.style.fontSize = 24;
+      d.style.wordWrap = true;
+    }
+  }
+
+  showSkill(id = 0, x = 0, y = 0): void {
+    const row = skillRow(id);
+    if (!row) {
+      console.log("坐骑技能表与技能id不匹配：" + id);
+      return;
+    }
+    IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), row.iconid);
+    const act = this.getNodeByID<Label>(6);
+    if (act) {
+      act.visible = row.ride;
+      act.text = RideManager.instance.HasActivationSkill(id) ? "已激活" : "未激活";
+    }
+    const d = this.getNodeByID<HTMLDivElement>(8);
+    const h = d ? ((d.innerHTML = row.describe), d.contentHeight) : 0;
+    const bg = this.getNodeByID<Image>(2);
+    if (bg) bg.height = 130 + h;
+    this.height = 150 + h;
+    const name = this.getNodeByID<Label>(5);
+    if (name) name.text = row.name;
+    const px = x || stage.mouseX;
+    const py = y || stage.mouseY;
+    this.pos(clampTip(px, AppConfig.RenderW - this.width), clampTip(py, AppConfig.RenderH - this.height));
+  }
+}
