@@ -110,6 +110,17 @@ describe("the devil-body frame against the peer world", () => {
     await expect.poll(() => devil<string | null>("text(21)"), WAIT).toMatch(/^\d\d:\d\d:\d\d$/);
     await shot("devilbody-3-tempered");
   });
+
+  it("shows the devil bag's page with its count, and the suit book from the body tab", async () => {
+    await clickAt(() => road<Rect | null>(`rect("ID_MAJINBODYFRAME", 13)`), "the bag tab");
+    await expect.poll(() => devil<string | null>("text(12)"), WAIT).toMatch(/^\d+\/120$/);
+    await shot("devilbody-4-bag");
+    await clickAt(() => road<Rect | null>(`rect("ID_MAJINBODYFRAME", 10)`), "the body tab");
+    await clickAt(() => devil<Rect | null>("node(21)"), "the book button");
+    await expect.poll(() => road<boolean>(`isOpen("ID_MAJINBODYBOOK")`), WAIT).toBe(true);
+    await shot("devilbody-5-book");
+    await item(`close("ID_MAJINBODYBOOK")`);
+  });
 });
 
 type MakeView = { makeid: number; locked: boolean; needs: number[]; forge: number };

@@ -43,6 +43,8 @@ export class MajinbodyPack extends UIBase {
       { url: PACK_BAG_VIEW, type: "json" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/majinbody/pack.atlas", type: "atlas" },
+      // the quality grounds of the part cells
+      { url: "res/atlas/ui/common/item.atlas", type: "atlas" },
     ];
   }
 

@@ -1,3 +1,4 @@
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Box } from "../../../platform/ui/Box";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
@@ -36,6 +37,8 @@ export class MajinbodyPackBag extends UICell {
         return d;
       }
       const d = item.getItemCellData();
+      // a part without an item record takes the devil table's icon
+      if (!d.icon) d.icon = BeanTableManager.get_T_devil_CDevilItem_Bean(item.m_baseid)?.iconid ?? 0;
       d.index = i;
       d.style = MajinbodyCell.STYLE_PACK;
       d.selectType = UICell.SELECT_EFFECT;
