@@ -1,29 +1,21 @@
-import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipHole } from "../data/EquipHole";
 import { EQUIP_CELL_VIEW } from "./EquipCell";
-import { EquipFrameLogic, EQUIP_TABS } from "./EquipPageLogic";
-import { type EquipPage, makePage } from "./EquipPage";
+import { EQUIP_TABS } from "./EquipPageLogic";
+import type { EquipPage } from "./EquipPage";
 import { EquipQHDlg } from "./EquipQHDlg";
 import { EquipStoneDlg } from "./EquipStoneDlg";
 import { EquipTZDlg } from "./EquipTZDlg";
 import { EquipZBDlg } from "./EquipZBDlg";
-import { RoleRows } from "./RoleRows";
+import { RoleTabFrame } from "./RoleTabFrame";
 
 const VIEW = "res/ui/item/EquipFrameDlg.json";
-const TITLE = 3;
-const CLOSE_BTN = 4;
 const CONTENT = 6;
-const ROLE_LIST = 7;
-const FIRST_TAB = 10;
 const FIRST_RED = 14;
-const PAGES: (new () => EquipPage)[] = [EquipZBDlg, EquipQHDlg, EquipTZDlg, EquipStoneDlg];
 /** The markers' red kinds: strengthen, suit, gem, wear, strengthen master, gem master (the seventh stays hidden). */
 const MARKER_REDS = [RedManager.Equip_QH, RedManager.Equip_TZ, RedManager.Equip_Stone, RedManager.Equip_ZB, RedManager.Equip_QHDS, RedManager.Equip_StoneDS];
 /** The view index each of the first four markers sits on. */
@@ -38,26 +30,17 @@ const CLOSES_WITH_FRAME = () => [
 ];
 
 /** The equipment window: the account's characters on the left, wearing, strengthening, suits and gems on tabs. */
-export class EquipFrameDlg extends UIBase {
+export class EquipFrameDlg extends RoleTabFrame {
   static readonly UI_ZB = 0;
   static readonly UI_QH = 1;
   static readonly UI_TZ = 2;
   static readonly UI_Stone = 3;
   static readonly UI_MAX = 4;
 
-  readonly logic = new EquipFrameLogic();
-  readonly m_arrUI: (EquipPage | null)[] = [null, null, null, null];
   m_arrRed: Image[] = [];
-  private tabs: Button[] = [];
-  private roleRows: RoleRows | null = null;
-  private content: Box | null = null;
-  private titleText: Label | null = null;
 
-  get m_roleid(): number {
-    return this.logic.m_roleid;
-  }
-  get m_uitype(): number {
-    return this.logic.m_uitype;
+  constructor() {
+    super(EQUIP_TABS, [EquipZBDlg, EquipQHDlg, EquipTZDlg, EquipStoneDlg], RedManager.Superior_EquipTab);
   }
 
   override getUIJson(): string {
@@ -76,14 +59,7 @@ export class EquipFrameDlg extends UIBase {
   }
 
   override onCreate(): void {
-    this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(CLOSE_BTN);
-    this.titleText = this.getNodeByID<Label>(TITLE);
-    this.content = this.getNodeByID<Box>(CONTENT);
     for (let i = 0; i < 7; i++) {
       const r = this.getNodeByID<Image>(FIRST_RED + i);
       if (r) {
@@ -91,18 +67,7 @@ export class EquipFrameDlg extends UIBase {
         this.m_arrRed.push(r);
       }
     }
-    // the bar lists the open functions' tabs only: position p shows view logic.viewAt(p)
-    const labels = this.logic.labels();
-    for (let p = 0; p < EQUIP_TABS.length; p++) {
-      const b = this.getNodeByID<Button>(FIRST_TAB + p);
-      if (!b) continue;
-      b.visible = p < labels.length;
-      b.label = labels[p] ?? "";
-      b.on(Event.CLICK, this, () => this.SwitchUI(this.logic.viewAt(p)));
-      this.tabs[p] = b;
-    }
     this.placeMarkers();
-    this.roleRows = new RoleRows(this.getNodeByID<Box>(ROLE_LIST), RedManager.Superior_EquipTab, (row) => this.onRoleClick(row));
     EquipHole.strengthenViewPresent = () => !this.destroyed && this.logic.strengthenViewPresent();
   }
 
@@ -117,62 +82,21 @@ export class EquipFrameDlg extends UIBase {
     });
   }
 
-  /** The open data [tab, role, hole]: a tab of 0 keeps the shown tab, a role of 0 the shown role. */
-  RefreshUI(tab = 0, roleId = 0, hole = -1): void {
-    const before = this.logic.m_uitype;
-    this.logic.RefreshUI(Number(tab) || 0, Number(roleId) || 0, Number(hole));
-    if (this.logic.m_uitype !== before || !this.m_arrUI[this.logic.m_uitype]) this.SwitchUI(this.logic.m_uitype);
-    // the shown tab's function is closed: the first open tab instead
-    if (!this.m_arrUI[this.logic.m_uitype]) this.SwitchUI(this.logic.viewAt(0));
-    this.RefreshRoleList();
+  protected override layerOf(): Box | null {
+    return this.getNodeByID<Box>(CONTENT);
   }
 
-  RefreshRoleList(): void {
-    const ids = this.logic.roleRows();
-    this.roleRows?.fill(ids);
-    const row = Math.max(0, ids.indexOf(this.logic.m_roleid));
-    this.onRoleClick(row);
-  }
-
-  onRoleClick(row: number): void {
-    if (!this.logic.onRoleClick(row)) return;
-    this.roleRows?.select(row);
-    const roleId = this.logic.m_roleid;
+  protected override onRoleShown(roleId: number): void {
     MARKER_REDS.forEach((kind, i) => {
       const r = this.m_arrRed[i];
       if (r) this._redListener.spyGroup(kind, roleId, -1, r as never);
     });
-    this.ShowDetail();
-  }
-
-  getSelectedRow(): number {
-    return this.roleRows?.selectedRow ?? -1;
-  }
-
-  /** View indices outside the four, or of closed functions, are ignored. */
-  SwitchUI(index: number): void {
-    const Page = PAGES[index];
-    if (!Page || !this.content || !this.logic.SwitchUI(index)) return;
-    if (!this.m_arrUI[index]) this.m_arrUI[index] = makePage(Page, this.content);
-    this.m_arrUI.forEach((v, i) => {
-      if (v) v.visible = i === index;
-    });
-    this.tabs.forEach((b, p) => {
-      if (b) b.selected = this.logic.viewAt(p) === index;
-    });
-    if (this.titleText) this.titleText.text = this.logic.title();
-    this.ShowDetail();
-  }
-
-  ShowDetail(): void {
-    const view = this.m_arrUI[this.logic.m_uitype];
-    if (view && this.logic.m_roleid > 0) view.setData([this.logic.m_roleid, this.logic.m_assignHole]);
   }
 
   getSubUI(index: number): EquipPage | null {
-    return this.m_arrUI[index] ?? null;
+    return (this.m_arrUI[index] as EquipPage | null) ?? null;
   }
-  getChildUI(index: number): EquipPage | null {
+  override getChildUI(index: number): EquipPage | null {
     return this.getSubUI(index);
   }
 

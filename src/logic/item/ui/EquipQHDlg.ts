@@ -3,13 +3,10 @@ import { SoundController } from "../../../app/sound/SoundController";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { UICellData } from "../../../platform/uicell/UICellData";
-import { LongPress } from "../../../ui/controls/LongPress";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { RedNode } from "../../../ui/redpoint/RedNode";
 import { UICell } from "../../../ui/uicell/UICell";
@@ -21,7 +18,7 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { EquipCell } from "./EquipCell";
-import { EquipPage, RequestGate } from "./EquipPage";
+import { HeldButtonPage, RequestGate } from "./EquipPage";
 import { EquipQHLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
@@ -39,25 +36,16 @@ const MASTER = "res/effect/UI/dashitisheng";
 const FX = { Prompt: 1, Furnace: 2, Done: 3, DoneCell: 4, Master: 5 };
 
 /** The strengthen tab: the holes with their levels, the selected hole's next step and its materials. */
-export class EquipQHDlg extends EquipPage {
+export class EquipQHDlg extends HeldButtonPage {
   logic = new EquipQHLogic(0);
-  m_selectIndex = -1;
-  readonly cells: EquipCell[] = [];
-  readonly cellData: UICellData[] = [];
   readonly materialCells: ItemCell[] = [];
   bigCell: ItemCell | null = null;
   /** One strengthening in flight: a held button repeats, but each press waits for the answer of the last. */
   readonly gate = new RequestGate(this, (busy) => this.showBusy(busy));
   private masterLevel = 0;
 
-  private longPress: LongPress | null = null;
-
-  /** The press handlers again: the long press drops them whenever the tab is hidden. */
-  private armLongPress(): void {
-    const lp = this.longPress;
-    if (!lp) return;
-    lp.clickHandler = Handler.create(this, this.onBtnQHClick, null, false);
-    lp.longPressHandler = Handler.create(this, this.onBtnQHClick, null, false);
+  protected override onHeldPress(): void {
+    this.onBtnQHClick();
   }
 
   override getUIJson(): string {
@@ -70,16 +58,7 @@ export class EquipQHDlg extends EquipPage {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const host = this.getNodeByID<Box>(N.Cells) ?? this;
-    for (let i = 0; i < 8; i++) {
-      const cell = new EquipCell(i);
-      cell.pos((i % 2) * 100, Math.floor(i / 2) * 110);
-      cell.hideBG();
-      cell.on(Event.CLICK, this, () => this.onEquipClick(i));
-      host.addChild(cell);
-      this.cells.push(cell);
-      this.cellData.push(new UICellData());
-    }
+    this.makeHoleCells(this.getNodeByID<Box>(N.Cells) ?? this);
     const big = this.getNodeByID<Box>(N.BigCell);
     if (big) {
       this.bigCell = new ItemCell();
@@ -96,12 +75,7 @@ export class EquipQHDlg extends EquipPage {
       mats.addChild(c);
       this.materialCells.push(c);
     }
-    const qh = this.getNodeByID<Button>(N.QH);
-    if (qh) {
-      this.longPress = qh.addComponent(LongPress);
-      this.longPress.isOnceFlag = false;
-      this.armLongPress();
-    }
+    this.holdButton(this.getNodeByID<Button>(N.QH));
     this.getNodeByID(N.Add)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, this.m_roleid));
     this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, this.m_roleid));
     this.text(N.DSLevel, "0");
@@ -121,9 +95,7 @@ export class EquipQHDlg extends EquipPage {
   RefreshUI(roleId: number, hole = -1): void {
     const role = MainPlayer.getInstance().getRole(Number(roleId));
     if (!role) return;
-    this.armLongPress();
-    if (this.m_roleid !== role.m_roleid) this.gate.release();
-    this.m_roleid = role.m_roleid;
+    this.showRole(role.m_roleid);
     this.logic = new EquipQHLogic(this.m_roleid);
     this.m_selectIndex = -1;
     this.cellData.forEach((d, i) => {
@@ -263,7 +235,6 @@ export class EquipQHDlg extends EquipPage {
 
   override destroy(destroyChildren = true): void {
     if (!this.destroyed) {
-      this.gate.destroy();
       // the strengthen points of every hole that qualifies come back once the view is gone
       for (const role of MainPlayer.getInstance().getAllRole()) {
         const mgr = role.m_equipManager;

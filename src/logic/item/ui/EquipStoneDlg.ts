@@ -3,14 +3,11 @@ import { SoundController } from "../../../app/sound/SoundController";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import { Handler } from "../../../platform/core/Handler";
 import { Point } from "../../../platform/core/Point";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { UICellData } from "../../../platform/uicell/UICellData";
-import { LongPress } from "../../../ui/controls/LongPress";
 import { normalAngle, UITrailScrollView } from "../../../ui/controls/UITrailScrollView";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { RedNode } from "../../../ui/redpoint/RedNode";
@@ -25,7 +22,7 @@ import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { EquipCell } from "./EquipCell";
-import { EquipPage, RequestGate } from "./EquipPage";
+import { HeldButtonPage, RequestGate } from "./EquipPage";
 import { EquipStoneLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
@@ -58,16 +55,13 @@ export class EquipStoneTrailScrollView extends UITrailScrollView {
 }
 
 /** The gem tab: a character's holes, the selected hole's gem types on a ring, its next level or a transform. */
-export class EquipStoneDlg extends EquipPage {
+export class EquipStoneDlg extends HeldButtonPage {
   logic = new EquipStoneLogic(0);
-  m_selectIndex = -1;
   m_oldStoneIndex = 0;
   m_newStoneIndex = -1;
   m_stoneTypeNum = 0;
   m_targetType = 0;
   m_firstOpen = true;
-  readonly cells: EquipCell[] = [];
-  readonly cellData: UICellData[] = [];
   readonly costCells: ItemCell[] = [];
   ring: EquipStoneTrailScrollView | null = null;
   /** One gem request in flight; the held button repeats, each press waits for the last answer. */
@@ -75,14 +69,8 @@ export class EquipStoneDlg extends EquipPage {
   private masterLevel = 0;
   private upgradeMode = true;
 
-  private longPress: LongPress | null = null;
-
-  /** The press handlers again: the long press drops them whenever the tab is hidden. */
-  private armLongPress(): void {
-    const lp = this.longPress;
-    if (!lp) return;
-    lp.clickHandler = Handler.create(this, this.onUpgradeClick, null, false);
-    lp.longPressHandler = Handler.create(this, this.onUpgradeClick, null, false);
+  protected override onHeldPress(): void {
+    this.onUpgradeClick();
   }
 
   override getUIJson(): string {
@@ -95,16 +83,7 @@ export class EquipStoneDlg extends EquipPage {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const host = this.getNodeByID<Box>(N.Cells) ?? this;
-    for (let i = 0; i < 8; i++) {
-      const cell = new EquipCell(i);
-      cell.pos((i % 2) * 100, Math.floor(i / 2) * 110);
-      cell.hideBG();
-      cell.on(Event.CLICK, this, () => this.onEquipClick(i));
-      host.addChild(cell);
-      this.cells.push(cell);
-      this.cellData.push(new UICellData());
-    }
+    this.makeHoleCells(this.getNodeByID<Box>(N.Cells) ?? this);
     const costs = this.getNodeByID<Box>(N.Costs);
     for (let i = 0; i < 2 && costs; i++) {
       const c = new ItemCell();
@@ -113,12 +92,7 @@ export class EquipStoneDlg extends EquipPage {
       costs.addChild(c);
       this.costCells.push(c);
     }
-    const up = this.getNodeByID<Button>(N.Upgrade);
-    if (up) {
-      this.longPress = up.addComponent(LongPress);
-      this.longPress.isOnceFlag = false;
-      this.armLongPress();
-    }
+    this.holdButton(this.getNodeByID<Button>(N.Upgrade));
     this.getNodeByID(N.Change)?.on(Event.CLICK, this, this.onChangeClick);
     this.getNodeByID(N.All)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneAll_TIP, this.m_roleid));
     this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => {
@@ -149,9 +123,7 @@ export class EquipStoneDlg extends EquipPage {
   RefreshUI(roleId: number, hole = -1): void {
     const role = MainPlayer.getInstance().getRole(Number(roleId));
     if (!role) return;
-    this.armLongPress();
-    if (this.m_roleid !== role.m_roleid) this.gate.release();
-    this.m_roleid = role.m_roleid;
+    this.showRole(role.m_roleid);
     this.logic = new EquipStoneLogic(this.m_roleid);
     this.text(N.GemLevel, "");
     this.cellData.forEach((d, i) => {
@@ -371,10 +343,5 @@ export class EquipStoneDlg extends EquipPage {
     this.ShowEquipDetail();
     this._effectContainer.playEffect(FX.Transform, this, "res/effect/UI/jineng/jinengzhuanhuan", "", false);
     this._effectContainer.playEffect(FX.DoneCell, this, "res/effect/UI/qianghua/qianghua1", "", false);
-  }
-
-  override destroy(destroyChildren = true): void {
-    this.gate.destroy();
-    super.destroy(destroyChildren);
   }
 }
