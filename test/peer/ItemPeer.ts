@@ -24,7 +24,7 @@ import {
   SWashMaster,
   SWashReplace,
 } from "../../src/protocol/generated/vorn.pb.equipment";
-import { CSmelt, SAddItem, SDelItems, SItemNumChange, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
+import { CAlchemy, CRestoreItem, CSmelt, SAddItem, SAlchemy, SDelItems, SItemNumChange, SRestoreItem, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
 import { readFileSync } from "node:fs";
 import { CResetSkillStar, SkillInfo, SkillVacancy, SkillVacancyAddress, SResetSkillStar, SSendAllSkillItem, SSkillVacancies } from "../../src/protocol/generated/vorn.pb.skill";
 import type { Protocol } from "../../src/protocol/Protocol";
@@ -133,6 +133,8 @@ export class ItemPeer implements WorldPart {
       .on(CSuitUpgrade, (f) => this.grow(f.message as CSuitUpgrade, "suit", (e, h) => Object.assign(new SSuitUpgrade(), { component: h, suitclazz: ++e.suit[h]! })))
       .on(CSuitDismantling, (f) => this.grow(f.message as CSuitDismantling, "suit", (e, h) => Object.assign(new SSuitDismantling(), { component: h, suitclazz: (e.suit[h] = 0) })))
       .on(CGemUpgradeLevel, (f) => this.gemAnswer(f.message as CGemUpgradeLevel))
+      .on(CAlchemy, (f) => this.alchemy(f.message as CAlchemy))
+      .on(CRestoreItem, (f) => this.restore(f.message as CRestoreItem))
       .on(CWash, (f) => this.washAnswer(f.message as CWash))
       .on(CWashReplace, (f) => this.washReplace(f.message as CWashReplace))
       .on(CAutoWash, (f) => this.autoWash(f.message as CAutoWash));
@@ -252,6 +254,23 @@ export class ItemPeer implements WorldPart {
     const reply = answer(e, m.component);
     reply.actorid = m.actorid;
     return [reply];
+  }
+
+  /** Alchemy: each make adds 10 experience (a level per 100) and gives one 回春丹 310001. */
+  alchemyExp = 0;
+  private alchemy(m: CAlchemy): SAlchemy | void {
+    if (!(m.num > 0)) return;
+    this.alchemyExp += 10 * m.num;
+    return Object.assign(new SAlchemy(), { items: [{ key: 310001, value: m.num }], alchemymasterlevel: Math.floor(this.alchemyExp / 100), alchemymasterexp: this.alchemyExp % 100 });
+  }
+
+  /** Restoring takes the entries out of their pack; what they restore to is the server's to give. */
+  private restore(m: CRestoreItem): Protocol[] {
+    const items = this.packs.get(m.packid) ?? [];
+    const keys = m.keys.filter((k) => items.some((i) => i.key === k));
+    if (keys.length === 0) return [];
+    this.packs.set(m.packid, items.filter((i) => !keys.includes(i.key)));
+    return [Object.assign(new SDelItems(), { actorid: 0, packid: m.packid, itemkeys: keys }), new SRestoreItem()];
   }
 
   /** A wash offers the current values moved by the next step of the cycle; the server keeps the offer. */

@@ -38,8 +38,10 @@ export class SkillSlotPeer {
       .on(CUpStarSkillVacancy, (f) => this.update((f.message as CUpStarSkillVacancy).vacancyaddress, (s) => void (s.stage += 1)))
       .on(COpenSkillVacancy, (f) => {
         const m = f.message as COpenSkillVacancy;
-        if (m.vacancytype !== VIP_TYPE) return;
-        const at = Object.assign(new SkillVacancyAddress(), { actorid: m.actorid, vacancytype: VIP_TYPE, vacancyid: 0 });
+        if (![0, 1, 3, VIP_TYPE].includes(m.vacancytype)) return;
+        // the privilege slot is the one of its kind; the others open the next place of theirs
+        const id = m.vacancytype === VIP_TYPE ? 0 : this.countOf(m.actorid, m.vacancytype);
+        const at = Object.assign(new SkillVacancyAddress(), { actorid: m.actorid, vacancytype: m.vacancytype, vacancyid: id });
         return Object.assign(new SAddSkillVacancy(), { addition: this.record(at, this.slot(at)) });
       });
   }
@@ -47,6 +49,11 @@ export class SkillSlotPeer {
   /** A slot the world entry already sent, so that answers keep its level and skill (`own`: one not in the skill bag). */
   seed(actorid: number, vacancytype: number, vacancyid: number, level: number, key = 0, stage = 0, own?: SkillInfo): void {
     this.slots.set(`${actorid}/${vacancytype}/${vacancyid}`, { level, key, stage, own });
+  }
+
+  /** How many slots of the kind the character has, as far as the peer knows them. */
+  private countOf(actorid: number, vacancytype: number): number {
+    return [...this.slots.keys()].filter((k) => k.startsWith(`${actorid}/${vacancytype}/`)).length;
   }
 
   private slot(a: SkillVacancyAddress): PeerSlot {

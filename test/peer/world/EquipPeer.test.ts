@@ -12,6 +12,9 @@ import { LoginManager } from "../../../src/logic/login/LoginManager";
 import { MainPlayer } from "../../../src/logic/mainplayer/MainPlayer";
 import { NodeSocket } from "../../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../../src/platform/net/SocketProvider";
+import { NetworkManager } from "../../../src/app/network/NetworkManager";
+import { CAutoWash, CWash, CWashReplace } from "../../../src/protocol/generated/vorn.pb.equipment";
+import { CAlchemy, CRestoreItem } from "../../../src/protocol/generated/vorn.pb.item";
 import { MAIN_BAG, peerItem } from "../ItemPeer";
 import { LoginRoad } from "../LoginRoad";
 import { PeerWorld, sampleServers } from "./PeerWorld";
@@ -97,5 +100,27 @@ describe("equipment against the peer world", () => {
     stone.onUpgradeClick(0, 0);
     await client.until(() => hole.getStoneLevel() === 2, "the raise");
     expect(mgr.GetAllStoneLevel()).toBe(2);
+  });
+
+  it("washes, keeps the offer and auto-washes a hole; makes alchemy; restores an item", async () => {
+    const { roleId, mgr } = await enter();
+    new EquipZBLogic(roleId).onBtnOnekeyClick();
+    await client.until(() => mgr.GetHole(0)!.getItem() !== null, "the wear");
+    const hole = mgr.GetHole(0)!;
+    const send = (m: Parameters<NetworkManager["Send"]>[0]) => NetworkManager.instance.Send(m);
+    send(Object.assign(new CWash(), { actorid: roleId, component: 0, washtype: 1 }));
+    await client.until(() => hole.m_XLResult.count() > 0, "the offer");
+    expect([hole.m_XLResult.getAttrValue(10), hole.m_XLResult.getAttrValue(20)]).toEqual([25, 17]);
+    send(Object.assign(new CWashReplace(), { actorid: roleId, component: 0 }));
+    await client.until(() => hole.m_XLResult.count() === 0, "the keep");
+    expect(hole.m_XLNow.getAttrValue(10)).toBe(25);
+    send(Object.assign(new CAutoWash(), { actorid: roleId, component: 0, washtype: 1, washnum: 10, constraints: [0] }));
+    await client.until(() => hole.m_AutoXLList.length === 10, "the automatic wash");
+    expect(hole.m_AutoXLList.map((r) => r.isSave)).toEqual([1, 1, 0, 1, 1, 0, 1, 1, 0, 1]);
+
+    send(Object.assign(new CAlchemy(), { typeid: 310001, adjuvantid: 0, num: 12 }));
+    await client.until(() => ItemManager.getInstance().alchemyLevel === 1, "the alchemy answer");
+    send(Object.assign(new CRestoreItem(), { packid: MAIN_BAG, keys: [101] }));
+    await client.until(() => !bagHas(101), "the restore");
   });
 });
