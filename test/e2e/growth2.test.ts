@@ -111,5 +111,8 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     await expect.poll(() => ridePage("proficient", 5, "text"), WAIT).toBe("蜀山派");
     await expect.poll(() => ridePage("proficient", 20, "text"), WAIT).toBe("气血");
     await shot("growth2-8-proficiency");
+    await clickNode("ID_RIDEFRAMEDLG", 13);
+    await expect.poll(() => ridePage("breakthrough", 2, "text"), WAIT).toBe("白马·壹");
+    await shot("growth2-9-breakthrough");
   });
 });

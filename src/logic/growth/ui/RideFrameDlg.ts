@@ -1,4 +1,3 @@
-import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -13,6 +12,7 @@ import { RideManager } from "../RideManager";
 import { RIDE_HEAD_CELL_VIEW, RideHeadCell } from "./GrowthCells";
 import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
 import { MountRiding } from "./MountRiding";
+import { RidingBreakThrough } from "./RidingBreakThrough";
 import { RidingProficient } from "./RidingProficient";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { RidingDlg } from "./RidingDlg";
@@ -28,6 +28,7 @@ export class RideFrameDlg extends UIBase {
   mount: RidingDlg | null = null;
   riding: MountRiding | null = null;
   proficient: RidingProficient | null = null;
+  breakThrough: RidingBreakThrough | null = null;
   tab = 0;
   private heads: RideHeadCell[] = [];
 
@@ -48,9 +49,7 @@ export class RideFrameDlg extends UIBase {
     const content = this.getNodeByID<Box>(22);
     if (content) this.mount = makeTab(RidingDlg, "mount", this.getNodeByID<Button>(10), content);
     if (this.mount) this.mount.visible = true;
-    for (const t of [0, 1, 2]) this.getNodeByID<Button>(10 + t)?.on(Event.CLICK, this, () => this.SwitchTab(t));
-    // the breakthrough tab is a page of its own
-    this.getNodeByID<Button>(13)?.on(Event.CLICK, this, () => GameFunction.checkOpen(GameFunction.Func_Ride, true));
+    for (const t of [0, 1, 2, 3]) this.getNodeByID<Button>(10 + t)?.on(Event.CLICK, this, () => this.SwitchTab(t));
     this.addListener(GrowthEvent.RideInfo, this, () => this.showList());
   }
 
@@ -67,12 +66,13 @@ export class RideFrameDlg extends UIBase {
     const content = this.getNodeByID<Box>(22);
     if (!content) return;
     if (tab === 1 && !this.riding) this.riding = makeTab(MountRiding, "riding", this.getNodeByID<Button>(11), content);
+    if (tab === 3 && !this.breakThrough) this.breakThrough = makeTab(RidingBreakThrough, "breakthrough", this.getNodeByID<Button>(13), content);
     if (tab === 2 && !this.proficient) {
       this.proficient = makeTab(RidingProficient, "proficient", this.getNodeByID<Button>(12), content);
       this.proficient.frame = this;
     }
     this.tab = tab;
-    const pages = [this.mount, this.riding, this.proficient];
+    const pages = [this.mount, this.riding, this.proficient, this.breakThrough];
     pages.forEach((p, t) => p && (p.visible = t === tab));
     for (let t = 0; t < 4; t++) {
       const b = this.getNodeByID<Button>(10 + t);
@@ -86,7 +86,7 @@ export class RideFrameDlg extends UIBase {
     const list = this.getNodeByID<Box>(20);
     if (list) list.visible = this.tab !== 1;
     if (this.tab === 2) this.showRoles();
-    else if (this.tab === 0) this.showRides();
+    else if (this.tab === 0 || this.tab === 3) this.showRides();
   }
 
   private head(i: number, onClick: () => void): RideHeadCell | null {
@@ -117,7 +117,8 @@ export class RideFrameDlg extends UIBase {
       if (cell) cell.dataSource = Object.assign(new UICellData(i), { key: id, name: r?.name ?? "", icon: r?.iconid ?? 0, select: id === this.shownRide });
     });
     this.hideHeadsFrom(ids.length);
-    this.mount?.ShowDetail(this.shownRide);
+    if (this.tab === 3) this.breakThrough?.ShowDetail(this.shownRide);
+    else this.mount?.ShowDetail(this.shownRide);
   }
 
   /** The player's roles; the proficiency tab shows the selected one (the first at first). */
@@ -134,7 +135,7 @@ export class RideFrameDlg extends UIBase {
   }
 
   getChildUI(key: string): GrowthTab | null {
-    return key === "mount" ? this.mount : key === "riding" ? this.riding : key === "proficient" ? this.proficient : null;
+    return key === "mount" ? this.mount : key === "riding" ? this.riding : key === "proficient" ? this.proficient : key === "breakthrough" ? this.breakThrough : null;
   }
 
   selectRide(id: number): void {

@@ -115,7 +115,7 @@ export class RidingDlg extends GrowthTab {
   }
 
   /** A new model: the character shape carrying the ride, placed by the ride model and direction. */
-  private buildModel(rideModel: number): void {
+  protected buildModel(rideModel: number): void {
     const box = this.getNodeByID<Box>(3);
     if (!box) return;
     GameUIManager.instance.removeUIModel(this.model);
@@ -139,13 +139,13 @@ export class RidingDlg extends GrowthTab {
     if (this.rideId > 0) NetworkManager.instance.Send(Object.assign(new CSetRide(), { rideid: this.rideId }));
   }
 
-  private openRule(e: Event, text?: string): void {
+  protected openRule(e: Event, text?: string): void {
     const b = e.currentTarget as Button;
     const at = b.localToGlobal(new Point(0, 0));
     GameUIManager.instance.openUI(GameUIManager.ID_RIDERULE, text === undefined ? [at.x, at.y] : [at.x, at.y, false, text]);
   }
 
-  private openGainWay(e: Event): void {
+  protected openGainWay(e: Event): void {
     const item = BeanTableManager.get_T_ride_CRideItemMap_BeanAllIDs().find((id) => BeanTableManager.get_T_ride_CRideItemMap_Bean(id)?.rideId === this.rideId);
     const from = item ? BeanTableManager.get_T_item_CItemAttr_Bean(item)?.vcomefrom : null;
     openFromTips(from, e.currentTarget as Button, 2);

@@ -11,6 +11,7 @@ import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { RideManager } from "../RideManager";
 import { account, growthWorld, type GrowthWorld } from "../testing/growthWorld";
 import { MountRiding } from "./MountRiding";
+import { breakThroughRefusal, breakThroughView } from "./RidingBreakThroughLogic";
 import { RideSkillDlg } from "./RideSkillDlg";
 import { clampTip, RideSkillTip, skillRow } from "./RideSkillTip";
 import { AppConfig } from "../../../app/AppConfig";
@@ -175,5 +176,38 @@ describe("ride skills", () => {
     expect(tip.getNodeByID<Label>(6)!.visible).toBe(false);
     dlg.destroy();
     tip.destroy();
+  });
+});
+
+describe("ride breakthrough", () => {
+  const bt = (id: number, rideName: string, alterProp: string, alterSkill: string) => ({ id, rideName, needItem: "9200:" + (id % 100), alterProp, alterSkill });
+  const ride = (id: number) => ({ id, model: 3001, name: "白马", iconid: 1, attributes: "", kills: "", introduce: "", accessto: "" });
+  function state(rides: number[], levels: Array<[number, number]>): void {
+    RideManager.instance.getRideData().setData(Object.assign(new SEntranceResultRide(), { ride: 0, rides, riding: 1, proficientinfo: [], breachlevels: levels.map(([key, value]) => ({ key, value })) }));
+  }
+  beforeEach(() => {
+    growthWorld({
+      "skill.CAttributeDesConfig": ATTRS,
+      "ride.CRide": [ride(1), ride(2)],
+      "ride.CRideBreakThrough": [bt(101, "白马·壹", "80,100;130,2.5", "400001"), bt(102, "白马·贰", "80,300;140,5", "400001;400002")],
+    });
+  });
+
+  it.each([
+    { name: "level 0: the ride's name, the first level's values from 0", level: 0, view: { name: "白马", top: false, bottom: true, cost: [9200, 1], rows: [[80, 0, 100], [130, 0, 2.5]], skills: [400001] } },
+    { name: "level 1: a lost attribute is left out, a new one starts at 0", level: 1, view: { name: "白马·壹", top: false, bottom: false, cost: [9200, 2], rows: [[80, 100, 200], [140, 0, 5]], skills: [400001, 400002] } },
+    { name: "the top: nothing more, the top cost again", level: 2, view: { name: "白马·贰", top: true, bottom: false, cost: [9200, 2], rows: [[80, 300, 0], [140, 5, 0]], skills: [400001, 400002] } },
+  ])("$name", ({ level, view }) => {
+    state([1], level > 0 ? [[1, level]] : []);
+    const v = breakThroughView(1);
+    expect({ ...v, rows: v.rows.map((r) => [r.id, r.value, r.increase]) }).toEqual(view);
+  });
+
+  it("refuses in order: not owned (even with the items), the top, the items", () => {
+    state([1], [[1, 2]]);
+    expect(breakThroughRefusal(2, breakThroughView(2), 99)).toBe("你尚未获得白马");
+    expect(breakThroughRefusal(1, breakThroughView(1), 0)).toBe("已达突破上限");
+    state([1], [[1, 1]]);
+    expect([breakThroughRefusal(1, breakThroughView(1), 1), breakThroughRefusal(1, breakThroughView(1), 2)]).toEqual(["道具不足", null]);
   });
 });

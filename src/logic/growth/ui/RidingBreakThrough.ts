@@ -1,0 +1,128 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import { Point } from "../../../platform/core/Point";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import { Label } from "../../../platform/ui/Label";
+import { CRideBreach } from "../../../protocol/generated/vorn.pb.ride";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ItemManager } from "../../item/ItemManager";
+import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { GrowthEvent } from "../data/GrowthEvent";
+import { GrowthServices } from "../data/GrowthServices";
+import { RideManager } from "../RideManager";
+import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";
+import { growthRes } from "./GrowthTab";
+import { breakThroughRefusal, breakThroughView, type BreakThroughView } from "./RidingBreakThroughLogic";
+import { RidingDlg } from "./RidingDlg";
+
+const VIEW = "res/ui/growth/ride/RidingBreakThrough.json";
+const ROW_STEP = 50;
+// the skill cells overlap by 40 as the list's spacing asks
+const SKILL_STEP = 50;
+const RULE_TEXT = 52310;
+
+/** The breakthrough tab: the shown ride's model and name, what the next level adds, its skills and cost. */
+export class RidingBreakThrough extends RidingDlg {
+  view: BreakThroughView | null = null;
+  private attrRows: Label[][] = [];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW, RIDE_SKILL_CELL_VIEW);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(13)?.on(Event.CLICK, this, this.onBreak);
+    this.getNodeByID<Button>(12)?.on(Event.CLICK, this, (e: Event) => {
+      const b = e.currentTarget as Button;
+      const at = b.localToGlobal(new Point(0, 0));
+      GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
+    });
+    this.addListener(GrowthEvent.RideInfo, this, () => this.ShowDetail(this.rideId));
+    RefreshTask.doRefreshTask("RidingBreakThrough", this);
+  }
+
+  override ShowDetail(rideId: number): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("RidingBreakThrough", this, this.ShowDetail, [rideId]);
+      return;
+    }
+    this.rideId = rideId;
+    const v = (this.view = breakThroughView(rideId));
+    const name = this.getNodeByID<Label>(2);
+    if (name) name.text = v.name;
+    const cost = this.getNodeByID<Box>(14);
+    cost?.removeChildren();
+    const d = v.cost ? ItemManager.CreateItemCellData(v.cost[0]) : null;
+    if (cost && d && v.cost) {
+      d.style = 512;
+      (d as { neednum?: number }).neednum = v.cost[1];
+      (d as { num?: number }).num = GrowthServices.get().itemCount(v.cost[0]);
+      const cell = new ItemCell(0);
+      cell.dataSource = d;
+      cost.addChild(cell);
+    }
+    this.buildModel(BeanTableManager.get_T_ride_CRide_Bean(rideId)?.model ?? 0);
+    this.showBreakRows(v);
+    this.showBreakSkills(v.skills);
+  }
+
+  private showBreakRows(v: BreakThroughView): void {
+    const box = this.getNodeByID<Box>(15);
+    if (!box) return;
+    v.rows.forEach((r, i) => {
+      let row = this.attrRows[i];
+      if (!row) {
+        row = this.attrRows[i] = [new Label(), new Label(), new Label()];
+        row.forEach((l, k) => {
+          l.fontSize = 20;
+          l.x = [0, 150, 240][k]!;
+          l.color = ["#6a4f3c", "#d2691e", "#258B21"][k]!;
+          box.addChild(l);
+        });
+      }
+      row[0]!.text = eRoleAttr.getAttrName(r.id) + ":";
+      row[1]!.text = eRoleAttr.valueToString(r.id, r.value);
+      row[2]!.text = "+" + eRoleAttr.valueToString(r.id, r.increase);
+      for (const l of row) {
+        l.y = i * ROW_STEP;
+        l.visible = true;
+      }
+    });
+    for (let i = v.rows.length; i < this.attrRows.length; i++) for (const l of this.attrRows[i]!) l.visible = false;
+  }
+
+  private showBreakSkills(ids: number[]): void {
+    const list = this.getNodeByID<Box>(16);
+    if (!list) return;
+    list.removeChildren();
+    ids.forEach((id, i) => {
+      const d = RideManager.createRideSkillCellData(id);
+      d.isShowFrame = false;
+      d.isShowName = false;
+      const cell = new RideSkillCell(i);
+      cell.dataSource = d;
+      cell.pos(i * SKILL_STEP, 0);
+      cell.on(Event.CLICK, this, () => RideManager.showSkillTip(id));
+      list.addChild(cell);
+    });
+  }
+
+  onBreak(): void {
+    const v = this.view;
+    if (!v) return;
+    const refusal = breakThroughRefusal(this.rideId, v, v.cost ? GrowthServices.get().itemCount(v.cost[0]) : 0);
+    if (refusal) TipsManager.instance.addMessageTip(refusal);
+    else NetworkManager.instance.Send(Object.assign(new CRideBreach(), { id: this.rideId }));
+  }
+}
