@@ -6,7 +6,7 @@ import {
 } from "../../src/protocol/generated/vorn.pb.formation";
 import { CSetOneOffRedPoint, SOneOffRedPointInfo } from "../../src/protocol/generated/vorn.pb.hook";
 import {
-  CEntranceRide, CProficientUpgrade, CRidingUpgrade, CSetRide, ProficientInfo, SEntranceResultRide, SProficientUpgrade, SRidingUpgrade, SSetRide,
+  CEntranceRide, CProficientUpgrade, CRideBreach, CRidingUpgrade, CSetRide, ProficientInfo, SEntranceResultRide, SProficientUpgrade, SRidingUpgrade, SSetRide,
 } from "../../src/protocol/generated/vorn.pb.ride";
 import { CRequestLearnParticleSkill, CRequestParticleSkillList, ParticleSkill, SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../src/protocol/generated/vorn.pb.skill.particleskill";
 import { CChangeTitle, CTitleList, STitleList, TitleInformation } from "../../src/protocol/generated/vorn.pb.title";
@@ -87,6 +87,7 @@ export class GrowthRoad {
     on(CWuXingSelect, (m) => ((this.element = m.select), this.spirit()));
     on(CEntranceRide, () => this.rideState());
     on(CSetRide, (m) => ((this.currentRide = m.rideid === this.currentRide ? 0 : m.rideid), Object.assign(new SSetRide(), { rideid: this.currentRide })));
+    on(CRideBreach, (m) => (this.rides.includes(m.id) ? (this.breach.set(m.id, (this.breach.get(m.id) ?? 0) + 1), this.rideState()) : undefined));
     on(CRidingUpgrade, () => ((this.riding += 1), Object.assign(new SRidingUpgrade(), { ridingid: this.riding, result: 1 })));
     on(CProficientUpgrade, (m) => this.upgradeProficient(m.actorid, m.proficient));
     on(CEntranceWing, () => this.wingState());

@@ -14,7 +14,7 @@ import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { CActivateChatBox, CChangeChatBox, CEntranceChatBox, CWearChatBox } from "../../src/protocol/generated/vorn.pb.chatbox";
 import { CEntranceDrug, CUseDrug } from "../../src/protocol/generated/vorn.pb.drug";
 import { CRequestLearnParticleSkill, CRequestParticleSkillList } from "../../src/protocol/generated/vorn.pb.skill.particleskill";
-import { CEntranceRide, CSetRide } from "../../src/protocol/generated/vorn.pb.ride";
+import { CEntranceRide, CRideBreach, CSetRide } from "../../src/protocol/generated/vorn.pb.ride";
 import { CChangeTitle, CTitleList } from "../../src/protocol/generated/vorn.pb.title";
 import { CEntranceWing } from "../../src/protocol/generated/vorn.pb.wing";
 import { GamePeer } from "./GamePeer";
@@ -74,6 +74,8 @@ it("plays the growth requests against the peer: array spirit at entry, formation
   await world.until(() => RideManager.instance.getCurRideNum() === 2, "the rides");
   send(Object.assign(new CSetRide(), { rideid: 2 }));
   await world.until(() => RideManager.instance.getCurRidingId() === 2, "riding ride 2");
+  send(Object.assign(new CRideBreach(), { id: 1 }));
+  await world.until(() => RideManager.instance.getRideData().breakThroughLevel(1) === 2, "ride 1 broken through to level 2");
 
   send(new CEntranceWing());
   const roleId = road.roles[1]!.roleid;
@@ -100,7 +102,7 @@ it("plays the growth requests against the peer: array spirit at entry, formation
   send(Object.assign(new CUseDrug(), { drugid: 2002 }));
   await world.until(() => g.getDrugData().getDrugUseNumById(2002) === 1, "a dose taken");
   expect(growth.requests.map((r) => r.type)).toEqual([
-    "CWuXingInfo", "CEntranceFormation", "CActivationFormation", "CRequestParticleSkillList", "CRequestLearnParticleSkill", "CEntranceRide", "CSetRide",
+    "CWuXingInfo", "CEntranceFormation", "CActivationFormation", "CRequestParticleSkillList", "CRequestLearnParticleSkill", "CEntranceRide", "CSetRide", "CRideBreach",
     "CEntranceWing", "CUpgradeWing", "CTitleList", "CChangeTitle",
     "CEntranceChatBox", "CActivateChatBox", "CWearChatBox", "CChangeChatBox", "CEntranceDrug", "CUseDrug",
   ]);
