@@ -8,7 +8,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import { Label } from "../../../platform/ui/Label";
 import { CSetRide } from "../../../protocol/generated/vorn.pb.ride";
-import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { GrowthEvent } from "../data/GrowthEvent";
