@@ -9,6 +9,9 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
           exclude: ["test/e2e/**", "node_modules/**"],
+          // property tests and the peer-world runs take well under a second alone, but several times the
+          // 5 s default on a loaded machine
+          testTimeout: 20_000,
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },
       },
