@@ -7,6 +7,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLAutoLogic, XL_AUTO_BOXES, XL_KIND_NAMES } from "./EquipXLLogic";
+import { itemViewRes } from "./itemRes";
 
 const VIEW = "res/ui/item/EquipXLAutoDlg.json";
 const N = { Close: 4, Kind: 10, KindDown: 11, KindUp: 12, Count: 13, CountDown: 14, CountUp: 15, FirstBox: 20, CostIcon: 30, Cost: 31, OK: 32 };
@@ -21,11 +22,7 @@ export class EquipXLAutoDlg extends UIBase {
     return VIEW;
   }
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+    return itemViewRes(VIEW);
   }
 
   override onCreate(): void {

@@ -12,6 +12,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLResultLogic, XL_GREEN, XL_RED } from "./EquipXLLogic";
+import { itemViewRes } from "./itemRes";
 
 const VIEW = "res/ui/item/EquipXLResultDlg.json";
 export const XL_RESULT_CELL_VIEW = "res/ui/item/EquipXLResultCell.json";
@@ -62,12 +63,7 @@ export class EquipXLResultDlg extends UIBase {
     return VIEW;
   }
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: XL_RESULT_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+    return itemViewRes(VIEW, { url: XL_RESULT_CELL_VIEW, type: "json" });
   }
 
   override onCreate(): void {

@@ -9,6 +9,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
+import { itemViewRes } from "./itemRes";
 
 const VIEW = "res/ui/item/ItemBatchUseDlg.json";
 const N = { Close: 4, Cell: 10, Name: 11, Max: 12, Slider: 13, Count: 14, Minus: 15, Plus: 16, OK: 17 };
@@ -26,11 +27,7 @@ export class ItemBatchUseDlg extends UIBase {
     return VIEW;
   }
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+    return itemViewRes(VIEW);
   }
 
   override onCreate(): void {

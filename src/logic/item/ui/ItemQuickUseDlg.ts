@@ -13,6 +13,7 @@ import { ItemRequire } from "../data/ItemRequire";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemPorts } from "../ItemPorts";
+import { itemViewRes } from "./itemRes";
 
 const VIEW = "res/ui/item/ItemQuickUseDlg.json";
 const N = { Close: 4, Cell: 10, Name: 11, Use: 12 };
@@ -58,11 +59,7 @@ export class ItemQuickUseDlg extends UIBase {
     return VIEW;
   }
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+    return itemViewRes(VIEW);
   }
 
   /** Above the main bar, at the right. */

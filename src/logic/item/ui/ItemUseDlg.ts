@@ -6,6 +6,7 @@ import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CReceiveCrossGodBossAward } from "../../../protocol/generated/vorn.pb.boss";
 import { CAppendItem } from "../../../protocol/generated/vorn.pb.item";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { itemViewRes } from "./itemRes";
 
 const VIEW = "res/ui/item/ItemUseDlg.json";
 const N = { Progress: 10, Text: 11 };
@@ -31,11 +32,7 @@ export class ItemUseDlg extends UIBase {
     return VIEW;
   }
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
+    return itemViewRes(VIEW);
   }
 
   override onCreate(): void {
