@@ -236,7 +236,7 @@ export class GameUIManager {
   static readonly ID_MAJINBODY_TIP = GameUIManager.generateId();
   static readonly ID_MAJINBODYBOOK = GameUIManager.generateId();
   static readonly ID_MAJINBODYQHDSTIP = GameUIManager.generateId();
-  /** The synthesis frame (no Part names its id). */
+  /** The synthesis frame. */
   static readonly ID_MAKEFRAME = GameUIManager.generateId();
   // role
   static readonly ID_ROLE_FRAME = GameUIManager.generateId();
