@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { MAIN_BAG, peerEquipment, peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { CAppendItem, ItemAddInfo, SAddItem, SItemAdded } from "../../src/protocol/generated/vorn.pb.item";
+import { CAppendItem, ItemAddInfo, SAddItem, SAlchemy, SItemAdded } from "../../src/protocol/generated/vorn.pb.item";
 import { launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
@@ -121,6 +121,17 @@ describe("the wash frame against the peer world", () => {
     const before = world.game.connections.at(-1)!.framesOf(CAppendItem).length;
     await clickNode("ID_ITEM_QUICK_USE", 12);
     await expect.poll(() => world.game.connections.at(-1)!.framesOf(CAppendItem).length, WAIT).toBe(before + 1);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("shows an alchemy's answer on the reward view, centred, and closes it with its OK button", async () => {
+    const pairs = [[310001, 2], [410001, 1]] as const;
+    world.game.connections.at(-1)!.send(Object.assign(new SAlchemy(), { items: pairs.map(([key, value]) => ({ key, value })), alchemymasterlevel: 1, alchemymasterexp: 20 }));
+    await expect.poll(() => road<Rect | null>(`rect("ID_ALCHEMYREWARD", 4)`), WAIT).not.toBeNull();
+    expect(await road<string | null>(`prop("ID_ALCHEMYREWARD", 4, "label")`)).toBe("确 定");
+    await shot("wash-7-alchemy-reward");
+    await clickNode("ID_ALCHEMYREWARD", 4);
+    await expect.poll(() => road<boolean>(`isOpen("ID_ALCHEMYREWARD")`), WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

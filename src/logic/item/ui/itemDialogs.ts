@@ -5,6 +5,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { EquipFrameDlg } from "./EquipFrameDlg";
 import { AlchemyLevelDlg } from "./AlchemyLevelDlg";
+import { AlchemyRewardDlg } from "./AlchemyRewardDlg";
 import { EquipQHAddTip } from "./EquipQHAddTip";
 import { EquipQHDSTip } from "./EquipQHDSTip";
 import { EquipStoneAllTip } from "./EquipStoneAllTip";
@@ -46,6 +47,7 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
   ID_EQUIP_StoneAll_TIP: EquipStoneAllTip,
   ID_EQUIP_QHADD_TIP: EquipQHAddTip,
   ID_ALCHEMYLEVEL: AlchemyLevelDlg,
+  ID_ALCHEMYREWARD: AlchemyRewardDlg,
   ID_EQUIP_FRAME: EquipFrameDlg,
   ID_EQUIP_TZUp: EquipTZUpDlg,
   ID_EQUIP_TZ_Tip: EquipTZTips,
