@@ -9,7 +9,8 @@
 //   res/image/jiaodi.png                                        the ground shadow
 //   res/model/model.png                                         the missing-model picture
 // Frame n of resource direction d is "<10000 d + n, five digits>.png"; each atlas carries the anchor that
-// puts the figure's feet on the actor's origin, and the attack and magic atlases a "hit" label.
+// puts the figure's feet on the actor's origin, and the attack and magic atlases their strike's key frame:
+// "attack" and "magic", the labels the battle states act on.
 import { Picture, type RGBA } from "./lib/Picture";
 import { packAtlas } from "./lib/atlas";
 import { writeFileAtomic, writeFolderAtomic } from "./lib/write";
@@ -21,7 +22,8 @@ interface Action {
   frames: number;
   ms: number;
   mode: number;
-  hit?: number;
+  /** The key frame of the strike and its label. */
+  hit?: [frame: number, label: string];
 }
 
 /** Direction modes: 5 draws 0..4, 2 draws 1 and 3. */
@@ -38,10 +40,10 @@ const RIDING: Action[] = [
 const BATTLE: Action[] = [
   { name: "stand3", frames: 4, ms: 800, mode: 2 },
   { name: "fightrun", frames: 6, ms: 480, mode: 2 },
-  { name: "attack1", frames: 6, ms: 600, mode: 2, hit: 3 },
+  { name: "attack1", frames: 6, ms: 600, mode: 2, hit: [3, "attack"] },
   { name: "attacked", frames: 3, ms: 300, mode: 2 },
-  { name: "magic1", frames: 6, ms: 720, mode: 2, hit: 4 },
-  { name: "magic2", frames: 6, ms: 720, mode: 2, hit: 4 },
+  { name: "magic1", frames: 6, ms: 720, mode: 2, hit: [4, "magic"] },
+  { name: "magic2", frames: 6, ms: 720, mode: 2, hit: [4, "magic"] },
   { name: "death", frames: 5, ms: 500, mode: 2 },
   { name: "death2", frames: 5, ms: 500, mode: 2 },
   { name: "defend", frames: 3, ms: 450, mode: 2 },
@@ -208,7 +210,7 @@ function draw(kind: Kind, action: string, dir: number, i: number, n: number): Pi
 
 const frameName = (d: number, n: number) => String(10000 * d + n).padStart(5, "0") + ".png";
 
-/** One action atlas of a layer: every drawn direction's frames, the anchor and the hit label. */
+/** One action atlas of a layer: every drawn direction's frames, the anchor and the strike's label. */
 function actionAtlas(kind: Kind, a: Action): Map<string, string | Buffer> {
   const frames: [string, Picture][] = [];
   for (const d of DIRS[a.mode]!) for (let i = 0; i < a.frames; i++) frames.push([frameName(d, i + 1), draw(kind, a.name, d, i, a.frames)]);
@@ -216,7 +218,7 @@ function actionAtlas(kind: Kind, a: Action): Map<string, string | Buffer> {
   const { png, atlas } = packAtlas(frames, base);
   const desc = JSON.parse(atlas) as Record<string, unknown>;
   (desc.meta as Record<string, unknown>).note = "placeholder art of the sample resources";
-  desc.custom = { anchor: SHAPES[kind].anchor, ...(a.hit ? { keylist: { [String(a.hit)]: "hit" } } : {}) };
+  desc.custom = { anchor: SHAPES[kind].anchor, ...(a.hit ? { keylist: { [String(a.hit[0])]: a.hit[1] } } : {}) };
   return new Map<string, string | Buffer>([
     [a.name + ".atlas", JSON.stringify(desc)],
     [base, png],

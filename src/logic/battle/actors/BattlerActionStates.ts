@@ -108,6 +108,7 @@ export class BattlerAttackState extends State<Battler> {
 export class BattlerMagicState extends State<Battler> {
   _magicParam: BattlerMagicParam | null = null;
   private _ended = false;
+  private _linked = false;
 
   override getStateKey(): string {
     return "Magic";
@@ -117,6 +118,7 @@ export class BattlerMagicState extends State<Battler> {
     const p = (param as BattlerMagicParam | undefined) ?? null;
     this._magicParam = p;
     this._ended = false;
+    this._linked = false;
     const b = this.owner;
     if (!p) {
       console.log("BattlerMagicState obj param is null!");
@@ -139,8 +141,11 @@ export class BattlerMagicState extends State<Battler> {
     const p = this._magicParam;
     if (!p || this._ended) return;
     if (label === "magic" || label === "attack") {
+      this._linked = true;
       if (!p.nolink) battleDemoPort.ProcessBattleMagicNextStage(this.owner.battleId, p.subskillindex);
     } else if (label === "finish") {
+      // art without a stage label must not drop the skill's later stages
+      if (!this._linked) this.onKeyFrameCallback("magic");
       this._ended = true;
       timer.clearAll(this);
       if (p.endindex === -1) this.owner.changeState("Idle");

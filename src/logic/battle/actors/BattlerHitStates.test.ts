@@ -209,6 +209,15 @@ describe("action states", () => {
     expect([next.mock.calls, b.getCurrentStateName(), ani.GetAniFrameRate()]).toEqual([[[1, 1], [1, 1]], "Idle", before]);
   });
 
+  it("a magic stage whose art has no stage label asks for the next stage once at its end", () => {
+    const b = k.fighter(1);
+    const next = vi.spyOn(battleDemoPort, "ProcessBattleMagicNextStage").mockImplementation(() => {});
+    b.changeState("Magic", Object.assign(BattlerMagicParam.create(), { subskillindex: 2 }));
+    b.stateMachine.getCurrentState()!.onKeyFrameCallback("hit");
+    b.stateMachine.getCurrentState()!.onKeyFrameCallback("finish");
+    expect([next.mock.calls, b.getCurrentStateName()]).toEqual([[[1, 2]], "Idle"]);
+  });
+
   it("a stage cut at its end frame finishes and holds the battler in Magic", () => {
     const b = k.fighter(1);
     const seen = finished(b);
