@@ -5,7 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { DEVIL_BAG, MAIN_BAG, peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Hole = { id: number; level: number };
@@ -33,7 +33,7 @@ let world: PeerWorld;
 
 const devil = <T>(expr: string) => page.evaluate(`window.devilProbe.${expr}`) as Promise<T>;
 const item = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
-const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const { road, shot } = roadTools(() => page, WAIT);
 const holes = () => devil<Hole[]>("holes(0)");
 
 async function clickAt(find: () => Promise<Rect | null>, what: string): Promise<void> {
@@ -42,10 +42,6 @@ async function clickAt(find: () => Promise<Rect | null>, what: string): Promise<
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
 }
 
-async function shot(name: string) {
-  await waitFrames(page, 6);
-  return shotPixels(page, name);
-}
 
 beforeAll(async () => {
   const [home] = sampleServers();

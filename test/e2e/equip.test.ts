@@ -4,8 +4,8 @@ import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Hole = { item: number; qh: number; tz: number };
@@ -20,13 +20,9 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const { road, clickRect: clickAt, shot } = roadTools(() => page, WAIT);
 const item = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
 const hole = (h: number) => item<Hole | null>(`equipHole(${h})`);
-
-async function clickAt(r: Rect): Promise<void> {
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
 
 async function clickFrame(id: number): Promise<void> {
   const rect = () => road<Rect | null>(`rect("ID_EQUIP_FRAME", ${id})`);
@@ -40,10 +36,6 @@ async function clickPage(tab: number, id: number): Promise<void> {
   await clickAt((await rect())!);
 }
 
-async function shot(name: string) {
-  await waitFrames(page, 6);
-  return shotPixels(page, name);
-}
 
 beforeAll(async () => {
   const [home] = sampleServers();

@@ -3,8 +3,8 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { LoginRoad, START_MONEY } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type BarButton = { id: number; label: string; shown: boolean; dot: boolean; rect: Rect | null };
@@ -28,21 +28,9 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const { text, isOpen, clickRect: click, shot } = roadTools(() => page, WAIT);
 const main = <T>(fn: (p: MainProbe) => Promise<T>) => page.evaluate(`(${fn.toString()})(window.mainProbe)`) as Promise<T>;
-const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
-const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
-const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
 
-async function click(r: Rect): Promise<void> {
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
-
-/** A screenshot once a few more frames are drawn (the software renderer is slow to show a changed text). */
-async function shot(name: string) {
-  await waitFrames(page, 6);
-  return shotPixels(page, name);
-}
 
 const isRed = ([r, g, b]: readonly number[]) => r > 180 && g < 90 && b < 90;
 

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
+import { expect } from "vitest";
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
-import { screenshot, type PixelReader } from "./browser";
+import { screenshot, shotPixels, type PixelReader } from "./browser";
 
 /** Resolves once the page has drawn `n` more frames. */
 export const waitFrames = (page: Page, n = 2) =>
@@ -69,4 +70,27 @@ export async function logInToWorld(page: Page, account: string, password: string
   await click("ID_LOGIN_SELECTSERVERENTERY", 23);
   await click("ID_LOGIN_SELECTSERVERENTERY", 16);
   await until(async () => (await probe<string>("state()")) === "GameScene", "the game scene");
+}
+
+/**
+ * The road page's node probes and the clicks and screenshots the browser tests share. `page` is asked at each
+ * call, since a test's page is opened in its set-up.
+ */
+export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 100 }) {
+  const road = <T>(expr: string) => page().evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+  const rect = (name: string, id: number) => road<ScreenRect | null>(`rect(${JSON.stringify(name)}, ${id})`);
+  const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
+  const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
+  const clickRect = (r: ScreenRect) => page().mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+  /** Clicks a dialog's node once it is on screen. */
+  const clickNode = async (name: string, id: number): Promise<void> => {
+    await expect.poll(() => rect(name, id), { ...wait, message: `${name} node ${id}` }).not.toBeNull();
+    await clickRect((await rect(name, id))!);
+  };
+  /** A screenshot once a few more frames are drawn (the software renderer is slow to show a change). */
+  const shot = async (name: string): Promise<PixelReader> => {
+    await waitFrames(page(), 6);
+    return shotPixels(page(), name);
+  };
+  return { road, rect, text, isOpen, clickRect, clickNode, shot };
 }

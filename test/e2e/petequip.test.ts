@@ -6,8 +6,8 @@ import { peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import type { PeerPet } from "../peer/PetRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type FuLing = { skill: number; status: number; stage: number; levels: number[]; cells: Array<Rect | null> };
@@ -35,22 +35,8 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 
-const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const { road, rect, text, isOpen, clickNode, shot } = roadTools(() => page, WAIT);
 const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
-const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
-const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
-const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
-
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  const r = (await rect(name, id))!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
-
-async function shot(name: string) {
-  await waitFrames(page, 6);
-  return shotPixels(page, name);
-}
 
 const beast = (key: number, id: number, name: string, level: number): PeerPet => ({
   key, id, name, level, score: 3000, point: 0, bfp: [40, 30, 40, 30, 35], skills: [210001], apt: [1500, 1400, 3200, 1600, 1200, 1500],

@@ -4,8 +4,8 @@ import { readFileSync } from "node:fs";
 import { peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser, shotPixels } from "./browser";
-import { openPeerPage, waitFrames } from "./peerPage";
+import { launchBrowser } from "./browser";
+import { openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Cell = { name: string; level: string; battle: boolean; selected: boolean; locked: boolean; rect: Rect | null };
@@ -37,30 +37,12 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const { road, text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
 const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
-const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
-const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
-const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
 const cells = () => pets<Cell[]>("cells()");
 const boxes = () => pets<Box[]>("boxes()");
 
 const centre = (r: Rect) => ({ x: r.x + r.w / 2, y: r.y + r.h / 2 });
-
-async function clickRect(r: Rect): Promise<void> {
-  const c = centre(r);
-  await page.mouse.click(c.x, c.y);
-}
-
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  await clickRect((await rect(name, id))!);
-}
-
-async function shot(name: string) {
-  await waitFrames(page, 6);
-  return shotPixels(page, name);
-}
 
 beforeAll(async () => {
   const [home] = sampleServers();

@@ -4,8 +4,8 @@ import { readFileSync } from "node:fs";
 import { peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -28,22 +28,10 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
 const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
-const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
-const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
-const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
 type Swallow = { skill: number; bar: string; ticks: Array<Rect | null>; effect: boolean } | null;
 const swallow = () => pets<Swallow>("swallow()");
-
-async function clickRect(r: Rect): Promise<void> {
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
-
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  await clickRect((await rect(name, id))!);
-}
 
 /** What `read` gives once two looks a few frames apart agree: a dialog is placed after its view is built. */
 async function settled<T>(read: () => Promise<T>, what: string): Promise<T> {
@@ -56,11 +44,6 @@ async function settled<T>(read: () => Promise<T>, what: string): Promise<T> {
     if (Date.now() > end) throw new Error("never settled: " + what);
     last = JSON.stringify(now);
   }
-}
-
-async function shot(name: string) {
-  await waitFrames(page, 6);
-  return shotPixels(page, name);
 }
 
 beforeAll(async () => {

@@ -5,8 +5,8 @@ import { SAddSkillVacancy, SkillInfo, SkillVacancy, SkillVacancyAddress } from "
 import { LoginRoad } from "../peer/LoginRoad";
 import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type PageNode = { rect: Rect; text: string; disabled: boolean };
@@ -25,20 +25,13 @@ let page: Page;
 let world: PeerWorld;
 
 const probe = <T>(expr: string) => page.evaluate(`window.skillProbe.${expr}`) as Promise<T>;
-const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const { road, clickRect: clickAt, shot } = roadTools(() => page, WAIT);
 
-async function clickAt(r: Rect): Promise<void> {
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
 /** Clicks what the probe expression finds once it is on screen. */
 async function clickWhen(expr: string, message: string): Promise<void> {
   await expect.poll(() => probe<unknown>(expr), { ...WAIT, message }).not.toBeNull();
   const found = await probe<Rect | { rect: Rect }>(expr);
   await clickAt("rect" in found ? found.rect : found);
-}
-async function shot(name: string) {
-  await waitFrames(page, 6);
-  return shotPixels(page, name);
 }
 
 /** A slot with a skill in it (or open and empty), as the server adds it after the world entry. */

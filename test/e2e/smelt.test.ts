@@ -4,8 +4,8 @@ import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Cell = { rect: Rect | null; key: number; baseid: number; ticked: boolean };
@@ -24,26 +24,10 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const { text, isOpen, clickRect: click, clickNode, shot } = roadTools(() => page, WAIT);
 const item = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
-const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
-const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
-const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
 const cell = (p: number, i: number) => item<Cell | null>(`smeltCell(${p}, ${i})`);
 
-async function click(r: Rect): Promise<void> {
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
-
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  await click((await rect(name, id))!);
-}
-
-async function shot(name: string) {
-  await waitFrames(page, 6);
-  return shotPixels(page, name);
-}
 
 beforeAll(async () => {
   const [home] = sampleServers();

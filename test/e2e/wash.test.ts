@@ -5,8 +5,8 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { MAIN_BAG, peerEquipment, peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CAppendItem, ItemAddInfo, SAddItem, SAlchemy, SItemAdded } from "../../src/protocol/generated/vorn.pb.item";
-import { launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Hole = { item: number; wash: Record<number, number>; offer: Record<number, number> };
@@ -24,20 +24,10 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+const { road, clickRect: clickAt, clickNode, shot } = roadTools(() => page, WAIT);
 const item = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
 const hole = (h: number) => item<Hole | null>(`equipHole(${h})`);
 
-async function clickAt(r: Rect): Promise<void> {
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
-
-/** Clicks a node of a dialog once it is drawn. */
-async function clickNode(name: string, id: number): Promise<void> {
-  const rect = () => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
-  await expect.poll(rect, { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  await clickAt((await rect())!);
-}
 
 /** Clicks a node of a frame's tab view once it is drawn. */
 async function clickTab(name: string, tab: number, id: number): Promise<void> {
@@ -48,10 +38,6 @@ async function clickTab(name: string, tab: number, id: number): Promise<void> {
 
 const drawn = (name: string, tab: number, id: number) => expect.poll(() => item<Rect | null>(`tabNode(${JSON.stringify(name)}, ${tab}, ${id})`), WAIT).not.toBeNull();
 
-async function shot(name: string) {
-  await waitFrames(page, 6);
-  return shotPixels(page, name);
-}
 
 beforeAll(async () => {
   const [home] = sampleServers();
