@@ -19,6 +19,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { BattleDrawerSlide, operatePanel } from "./BattleDrawer";
+import { battleViewRes } from "./battleRes";
 
 const VIEW = "res/ui/battle/BattleBagDlg.json";
 const KEY = "BattleBagDlg";
@@ -123,11 +124,7 @@ export class BattleBagDlg extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    return battleViewRes(VIEW);
   }
 
   override onCreate(): void {

@@ -30,6 +30,7 @@ import type { sBattleBossFightPlayerData } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { Battler } from "../actors/Battler";
+import { battleViewRes } from "./battleRes";
 
 const VIEW = "res/ui/battle/BattleBossFightInterface.json";
 const KEY = "BattleBossFightInterface";
@@ -246,11 +247,7 @@ export class BattleBossFightInterface extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    return battleViewRes(VIEW);
   }
 
   override onCreate(): void {

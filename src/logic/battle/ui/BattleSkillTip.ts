@@ -15,6 +15,7 @@ import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetManager } from "../../pet/PetManager";
 import { SkillManager } from "../../skill/SkillManager";
+import { battleViewRes } from "./battleRes";
 
 const VIEW = "res/ui/battle/BattleSkillTip.json";
 const KEY = "BattleSkillTip";
@@ -52,12 +53,7 @@ export class BattleSkillTip extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-      { url: "res/ui/common/SkillCell.json", type: "json" },
-    ];
+    return battleViewRes(VIEW, "res/ui/common/SkillCell.json");
   }
 
   override onCreate(): void {

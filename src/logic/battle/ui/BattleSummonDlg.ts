@@ -19,6 +19,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { BattleDrawerSlide, operatePanel } from "./BattleDrawer";
+import { battleViewRes } from "./battleRes";
 
 const VIEW = "res/ui/battle/BattleSummonDlg.json";
 const CELL_VIEW = "res/ui/battle/BattleSummonCell.json";
@@ -110,12 +111,7 @@ export class BattleSummonDlg extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-      { url: CELL_VIEW, type: "json" },
-    ];
+    return battleViewRes(VIEW, CELL_VIEW);
   }
 
   override onCreate(): void {

@@ -14,6 +14,7 @@ import { eBattlerType } from "../BattleEnum";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
+import { battleViewRes } from "./battleRes";
 
 const VIEW = "res/ui/battle/BattlerInfoTip.json";
 const KEY = "BattlerInfoTip";
@@ -57,11 +58,7 @@ export class BattlerInfoTip extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    return battleViewRes(VIEW);
   }
 
   override onCreate(): void {
