@@ -3,6 +3,8 @@ import type { GameApplication } from "./GameApplication";
 import type { StateFeatures, StateServices } from "./gamestate/StateServices";
 import type { FeatureProtocolHandler } from "./network/registerProtocols";
 import type { RedPointData } from "./RedPointData";
+import { type AnyServiceId, type ServiceCollection, type ServiceProvision, services as runningServices } from "./service/Service";
+import { WAITING_SERVICES } from "./service/waiting";
 
 /** One step a feature puts into a named place of the core's ordered lists. */
 export type FeatureStep = (app: GameApplication) => void;
@@ -48,6 +50,10 @@ export interface Feature {
   readonly ports?: Partial<StateFeatures>;
   /** The game states' services this feature provides (`stateServices.ui`, ...). */
   readonly services?: FeatureServices;
+  /** The typed services this feature provides to the others (`provide(TaskService, () => TaskManager.instance)`). */
+  readonly provides?: readonly ServiceProvision[];
+  /** The typed services of other features this feature calls: each provided by a listed feature or waiting. */
+  readonly needs?: readonly AnyServiceId[];
 }
 
 /** The core's named places, each an ordered list of names. */
@@ -80,8 +86,15 @@ export class FeaturePlan {
   readonly redPoints: Partial<RedPointData>;
   readonly battleStart: readonly FeatureStep[];
   readonly battleEnd: readonly FeatureStep[];
+  /** Every provided service, with its feature. */
+  readonly provisions: readonly (readonly [feature: string, provision: ServiceProvision])[];
+  /** The needs met by no listed feature: each is on the waiting list, with the feature that will provide it. */
+  readonly waiting: readonly (readonly [service: string, feature: string])[];
 
-  /** Throws on a name the core does not list and on a place two features fill. */
+  /**
+   * Throws on a name the core does not list, on a place or service two features fill, on a need that no
+   * listed feature provides and the waiting list does not name, and on a waiting entry a listed feature meets.
+   */
   constructor(
     readonly features: readonly Feature[],
     places: FeaturePlaces,
@@ -135,6 +148,33 @@ export class FeaturePlan {
     }
     this.dialogs = dialogs;
     this.redPoints = redPoints;
+
+    const provisions: (readonly [string, ServiceProvision])[] = [];
+    const provided = new Set<AnyServiceId>();
+    for (const f of features) {
+      for (const p of f.provides ?? []) {
+        claim("typed service", p.id.name, f);
+        provisions.push([f.name, p]);
+        provided.add(p.id);
+      }
+    }
+    const listed = new Set(features.map((f) => f.name));
+    const waitingFor = new Map(WAITING_SERVICES);
+    for (const [id, feature] of WAITING_SERVICES) {
+      if (provided.has(id)) throw new Error(`service "${id.name}" is provided now: take it off the waiting list`);
+      if (listed.has(feature)) throw new Error(`service "${id.name}" waits for feature "${feature}", which is listed but does not provide it`);
+    }
+    const waiting = new Map<string, string>();
+    for (const f of features) {
+      for (const id of f.needs ?? []) {
+        if (provided.has(id)) continue;
+        const later = waitingFor.get(id);
+        if (later === undefined) throw new Error(`feature "${f.name}" needs service "${id.name}", which no listed feature provides and the waiting list does not name`);
+        waiting.set(id.name, later);
+      }
+    }
+    this.provisions = provisions;
+    this.waiting = [...waiting].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     this.battleStart = features.flatMap((f) => (f.onBattleStart ? [f.onBattleStart] : []));
     this.battleEnd = features.flatMap((f) => (f.onBattleEnd ? [f.onBattleEnd] : []));
   }
@@ -145,7 +185,9 @@ export class FeaturePlan {
   }
 
   /** Puts the ports and services into the states' services; a port's getter stays a getter. */
-  installInto(services: StateServices): void {
+  installInto(services: StateServices, typed: ServiceCollection = runningServices): void {
+    typed.clear();
+    for (const [, p] of this.provisions) typed.provide(p.id, p.make);
     for (const f of this.features) {
       if (f.ports) Object.defineProperties(services.features, Object.getOwnPropertyDescriptors(f.ports));
       if (f.services) Object.assign(services, f.services);
