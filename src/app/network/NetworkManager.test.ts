@@ -179,7 +179,18 @@ describe("waits on the server", () => {
     expect(events).toEqual(["GameNetReconnected"]);
   });
 
-  it("closes a connection that hears nothing for several keep-alive periods and takes the reconnect road", () => {
+  it("keeps a logged-in connection that hears nothing: nothing in the protocol answers the keep-alive", () => {
+    ProtocolStub.registerProtocol(SLoginGsTest.PROTOCOL_TYPE, SLoginGsTest);
+    const socket = connect();
+    socket.open();
+    socket.receive(frameOf(new SLoginGsTest()));
+    const sent = socket.sent.length;
+    for (let i = 0; i < SILENT_PERIODS * 3; i++) tick(net()._DetectAliveTime);
+    expect([socket.cleaned, net().isConnectServer, events]).toEqual([false, true, ["GameNetReconnected"]]);
+    expect(socket.sent.length - sent).toBe(SILENT_PERIODS * 3);
+  });
+
+  it("closes a connection whose login goes unanswered for several keep-alive periods and takes the reconnect road", () => {
     const socket = connect();
     socket.open();
     const period = net()._DetectAliveTime;

@@ -19,7 +19,11 @@ const QUIET_SEND: ReadonlySet<number> = new Set([790433, 790434, 786547]);
 const MAX_RECONNECTS = 3;
 /** A connection attempt that has not opened after this long has failed. */
 export const CONNECT_TIMEOUT_MS = 10000;
-/** Keep-alive periods without a word from the server after which the connection counts as lost. */
+/**
+ * Keep-alive periods without a word from the server, while its login answer is awaited, after which the
+ * connection counts as lost. Once logged in nothing answers the keep-alive, so a quiet server is not dead:
+ * a lost connection is then told by the socket's own close.
+ */
 export const SILENT_PERIODS = 6;
 
 /**
@@ -168,7 +172,7 @@ export class NetworkManager {
 
   private keepAlive(): void {
     const silent = Browser.now() - this.lastHeard;
-    if (silent >= SILENT_PERIODS * this._DetectAliveTime) {
+    if (this.loginPending && silent >= SILENT_PERIODS * this._DetectAliveTime) {
       console.log("no word from the server for " + silent + " ms, connection closed");
       this.dropSocket();
       this.onClose();
