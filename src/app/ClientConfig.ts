@@ -39,9 +39,9 @@ export const hostDeviceQueries: DeviceQueries = {
 
 /** The configuration's rules for the client settings, apart from where each value goes. */
 export class ClientConfig {
-  /** The number 1 or the text "1". */
+  /** A switch that is on: 1 or "1", and true or "true", which a hand-written configuration says as often. */
   static isOne(v: unknown): boolean {
-    return v === 1 || v === "1";
+    return v === 1 || v === "1" || v === true || (typeof v === "string" && v.trim().toLowerCase() === "true");
   }
 
   static isNotEmpty(v: unknown): v is string | number {
