@@ -313,5 +313,8 @@ describe("logs", () => {
     socket.receive("维护中 <b>maintenance</b>");
     expect(logs).toContain("维护中 <b>maintenance</b>");
     expect(NetMessagePool.instance.length).toBe(0);
+    // a huge one is cut, with its length told
+    socket.receive("x".repeat(20_000_000));
+    expect(logs.at(-1)).toBe("x".repeat(500) + "… (20000000 characters)");
   });
 });

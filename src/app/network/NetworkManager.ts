@@ -15,6 +15,8 @@ import { ProtocolStub } from "./ProtocolStub";
 
 /** Movement and keep-alive: too frequent for the send log. */
 const QUIET_SEND: ReadonlySet<number> = new Set([790433, 790434, 786547]);
+/** A text socket message is logged up to this many characters: a server can send megabytes of it. */
+const TEXT_LOG_CHARS = 500;
 /** Failed connection attempts in a row before the player is sent back. */
 const MAX_RECONNECTS = 3;
 /** A connection attempt that has not opened after this long has failed. */
@@ -213,7 +215,7 @@ export class NetworkManager {
 
   private onMessage(data: Uint8Array | string): void {
     this.lastHeard = Browser.now();
-    if (typeof data === "string") console.log(data);
+    if (typeof data === "string") console.log(data.length > TEXT_LOG_CHARS ? data.slice(0, TEXT_LOG_CHARS) + "… (" + data.length + " characters)" : data);
     else this.reader.read(data);
   }
 
