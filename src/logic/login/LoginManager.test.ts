@@ -388,11 +388,13 @@ describe("connecting", () => {
     expect(lm.m_serverid).toBe("4");
   });
 
-  it("starts nothing for a server that is not listed or has no usable address", async () => {
-    await withList({ GameServerInfo: [server("1", { P: "host/../../x" }), server("2", { T: "70000" })] });
-    for (const id of ["9", "1", "2"]) expect(lm.QuickGame("a", "t", id)).toBe(true);
+  it("starts nothing for a server that is not listed or has no usable address, and tells the player of the address", async () => {
+    await withList({ GameServerInfo: [server("1", { P: "host/../../x" }), server("2", { T: "70000" }), server("3", { P: "ws://127.0.0.1" })] });
+    const tipsShown = bed.record(GameEvent.ServerTips);
+    expect(["9", "1", "2", "3"].map((id) => lm.QuickGame("a", "t", id))).toEqual([true, false, false, false]);
     expect(FakeSocket.made).toHaveLength(0);
-    expect(lm.m_serverid).toBe("2");
+    expect(lm.m_serverid).toBe("3");
+    expect(tipsShown).toEqual([["服务器地址有误，请选择其他服务器"], ["服务器地址有误，请选择其他服务器"], ["服务器地址有误，请选择其他服务器"]]);
   });
 
   it("shows the sponsor notice first when the server-entry dialog is open, and connects when it ends", async () => {

@@ -68,6 +68,8 @@ const SCENE = "GameScene";
 const tip = (text: string) => CoreServices.tips.addMessageTip(text);
 /** Characters of a bad service reply that its tip shows. */
 const SHOWN_REPLY_CHARS = 200;
+/** Shown when the server list gives a server an address the client cannot connect to. */
+const BAD_ADDRESS_TIP = "服务器地址有误，请选择其他服务器";
 
 /** The H5 site editions. */
 function onSiteEdition(): boolean {
@@ -307,7 +309,8 @@ export class LoginManager {
 
   /**
    * Connects to a listed server. True when a connection was started or the server is not listed (the
-   * server-entry dialog then times out); false when the maintenance rule refused it.
+   * server-entry dialog then times out); false when the maintenance rule refused it or the list gives the
+   * server no usable address (the player is told, as for maintenance).
    */
   QuickGame(account: string, token: string, serverId: string, fromReconnect = false): boolean {
     this.m_username = account;
@@ -325,7 +328,8 @@ export class LoginManager {
     const port = Number.parseInt(server.sServerPort, 10);
     if (!NetworkManager.socketUrl(address, port)) {
       console.error(`QuickGame: server ${server.sServerId} has no usable address (${server.sServerIp}:${server.sServerPort})`);
-      return true;
+      EventManager.instance.fire(GameEvent.ServerTips, BAD_ADDRESS_TIP);
+      return false;
     }
     if (server.guanMing && !fromReconnect && this.ui.isDialogOpen(SERVER_ENTRY)) {
       this.ui.showSponsorNotice(server, () => this.connectGameServer(address, port, serverId));
