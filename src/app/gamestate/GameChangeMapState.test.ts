@@ -80,10 +80,27 @@ describe("a map change", () => {
   ])("puts the leader at the sky tower's own place (jump animation $jumpAnimation)", async ({ jumpAnimation, place }) => {
     await changeMap(MAP_ID, 640, 480);
     stateServices.features.skyTower = { jumpAnimation, isSwitchSkyTower: false, StartEnterSkyTowerAnimation: () => {} };
-    await changeMap(GameSceneManager.instance.getSkyTowerSceneID(), 10, 10);
-    expect([state(), at(PARTY[0]!)]).toEqual(["GameScene", place]);
-    // the sky tower is not in the map table: the change ends on the old map, and says so
+    const param = new ChangeMapParam(GameSceneManager.instance.getSkyTowerSceneID(), 10, 10);
+    world.app.changeState("GameChangeMap", param);
+    await settle();
+    expect([state(), [param.destX, param.destY]]).toEqual(["GameScene", place]);
+    // the sky tower is not in the sample map table: the change ends on the old map, says so, and the party
+    // stays where it stood, since a place on a map the client lacks means nothing on the one it keeps
     expect(world.tips).toEqual(["地图加载失败: 1007"]);
+    expect(at(PARTY[0]!)).toEqual([640, 480]);
+  });
+
+  it.each([
+    { what: "far outside the map", sceneid: MAP_ID, x: 2 ** 31 - 1, y: -(2 ** 31), place: "edge" },
+    { what: "on the map id -1", sceneid: -1, x: 10, y: 10, place: "kept" },
+    { what: "on the map id -1001", sceneid: -1001, x: 10, y: 10, place: "kept" },
+    { what: "on the scene id 4294967295", sceneid: 4294967295, x: 10, y: 10, place: "kept" },
+  ])("a server place $what is not taken as it is", async ({ sceneid, x, y, place }) => {
+    await changeMap(MAP_ID, 640, 480);
+    await changeMap(ChangeMapParam.mapIdOfScene(sceneid), x, y);
+    const { gridWidth, gridHeight } = WorldMap.instance.gridVO;
+    expect([state(), WorldMap.instance.curMapID]).toEqual(["GameScene", MAP_ID]);
+    expect(at(PARTY[0]!)).toEqual(place === "kept" ? [640, 480] : [gridWidth - 1, 0]);
   });
 
   it("does the first world entry's work once per world entry", async () => {

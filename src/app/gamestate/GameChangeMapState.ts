@@ -31,6 +31,13 @@ function loginReleases(): (readonly [string, number])[] {
   ];
 }
 
+/** A server's place clamped into the map's ground, so a player is never put where nobody can walk to. */
+function insideMap(map: WorldMap, x: number, y: number): [number, number] {
+  const { gridWidth, gridHeight } = map.gridVO;
+  const clamp = (v: number, size: number) => (Number.isFinite(v) ? Math.min(Math.max(v, 0), Math.max(size - 1, 0)) : 0);
+  return gridWidth > 0 && gridHeight > 0 ? [clamp(x, gridWidth), clamp(y, gridHeight)] : [x, y];
+}
+
 /** Game state "GameChangeMap": every map entry; holds the messages until the new map is ready and the player placed. */
 export class GameChangeMapState extends State<GameStateOwner> {
   static readonly KEY = "GameChangeMap";
@@ -111,8 +118,13 @@ export class GameChangeMapState extends State<GameStateOwner> {
     stateServices.closeUI("ID_LOADING", "ID_LOGIN_SELECTSERVERENTERY", "ID_LOGIN_CREATEROLE", "ID_LOGIN_BGSCENE");
     // a map that is not in the table keeps the old one; a map whose file failed has no tiles
     const map = WorldMap.instance;
-    if (map.curMapID !== param.destMapID || map.gridTiles.length === 0) CoreServices.tips.addMessageTip("地图加载失败: " + param.destMapID);
-    scene?.placeParty(param.destX, param.destY);
+    const onMap = map.curMapID === param.destMapID;
+    if (!onMap || map.gridTiles.length === 0) CoreServices.tips.addMessageTip("地图加载失败: " + param.destMapID);
+    // a place on a map the client does not have means nothing on the one it keeps: the party stays put
+    if (onMap || first) {
+      const [x, y] = onMap ? insideMap(map, param.destX, param.destY) : [param.destX, param.destY];
+      scene?.placeParty(x, y);
+    }
     app.changeState("GameScene");
     this.followUp();
     if (first) stateServices.features.sendFirstEnterRequest?.();
