@@ -1,7 +1,7 @@
 import { type Server, type ServerResponse, createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { httpPost } from "./HttpPost";
+import { httpGetBytes, httpPost } from "./HttpPost";
 
 let server: Server;
 let open: ServerResponse[];
@@ -29,6 +29,17 @@ afterEach(async () => {
 });
 
 describe("a bounded web request", () => {
+  it("refuses a redirect when asked to, and follows it otherwise", async () => {
+    route = (res) => {
+      if (open.length === 1) res.writeHead(302, { location: url() + "?moved" }).end();
+      else res.end("elsewhere");
+    };
+    await expect(httpGetBytes(url(), { noRedirect: true })).rejects.toThrow("request failed or was redirected");
+    expect(open).toHaveLength(1);
+    open = [];
+    await expect(httpGetBytes(url()).then((b) => new TextDecoder().decode(b))).resolves.toBe("elsewhere");
+  });
+
   it("reads a reply in full, multi-byte text across chunks included", async () => {
     route = (res) => {
       const bytes = Buffer.from("服务器列表", "utf8");

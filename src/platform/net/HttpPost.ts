@@ -6,6 +6,11 @@ export const HTTP_MAX_BYTES = 2 * 1024 * 1024;
 export interface HttpLimits {
   timeoutMs?: number;
   maxBytes?: number;
+  /**
+   * Fails on a redirect instead of following it: for an address checked against a list of hosts, which a
+   * listed host must not be able to send elsewhere.
+   */
+  noRedirect?: boolean;
 }
 
 /**
@@ -29,7 +34,9 @@ async function httpRequest(url: string, init: RequestInit, limits: HttpLimits): 
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(new Error(`no reply within ${timeoutMs} ms: ${url}`)), timeoutMs);
   try {
-    const res = await fetch(url, { ...init, signal: abort.signal });
+    const res = await fetch(url, { ...init, signal: abort.signal, redirect: limits.noRedirect ? "error" : "follow" }).catch((e: unknown) => {
+      throw limits.noRedirect && !abort.signal.aborted ? new Error(`request failed or was redirected: ${url}`, { cause: e }) : e;
+    });
     if (!res.ok) throw new Error(`HTTP ${res.status}: ${url}`);
     const announced = Number(res.headers.get("content-length"));
     if (announced > maxBytes) throw new Error(`reply of ${announced} bytes is over ${maxBytes}: ${url}`);

@@ -27,6 +27,9 @@ import { SReqRePlay_process, SSendCameraUrl_process } from "../handler/BattleHan
 import { SSendRoundScript_process } from "../handler/BattleRoundHandler";
 import { BattleReplayManager, TIP_REPLAY_ERROR } from "./BattleReplayManager";
 
+// the running client's download, before the tests replace it
+const realFetcher = BattleReplayManager.fetcher;
+
 const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${400 + 10 * i}` : `${300 + 10 * i};${100 + 10 * i}`));
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
 const URL_OK = "http://replay.test/r/1.zip";
@@ -374,3 +377,23 @@ function malformedReplayFile(): Uint8Array {
 function godBoss(o: Partial<SSendTextScripts>): SSendTextScripts {
   return Object.assign(new SSendTextScripts(), { attckername: "我", targetname: "<敌>", roundnumber: 7, attackerdamage: 500, targetdamage: 300, attackerpercent: 50, targetpercent: 30, isvictory: 1 }, o);
 }
+
+describe("the replay download", () => {
+  it("refuses a listed host's redirect to another host", async () => {
+    const { createServer } = await import("node:http");
+    let asked = 0;
+    const server = createServer((_req, res) => {
+      asked++;
+      res.writeHead(302, { location: "http://unlisted.test/replay" }).end();
+    });
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    const port = (server.address() as { port: number }).port;
+    try {
+      await expect(realFetcher(`http://127.0.0.1:${port}/r`, 1000)).rejects.toThrow("request failed or was redirected");
+      expect(asked).toBe(1);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+    }
+  });
+});

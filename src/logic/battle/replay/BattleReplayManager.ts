@@ -64,7 +64,8 @@ export class BattleReplayManager {
   /** The most a replay may inflate to ("replaymaxbytes"). */
   static maxBytes = REPLAY_MAX_BYTES_DEFAULT;
   /** The download; tests put their own. */
-  static fetcher: Fetcher = (url, maxBytes) => httpGetBytes(url, { maxBytes });
+  // a listed host must not hand the download to an unlisted one
+  static fetcher: Fetcher = (url, maxBytes) => httpGetBytes(url, { maxBytes, noRedirect: true });
   /** Where the report lines go: the open boss-fight interface, or null. */
   static textView: () => ScriptTextView | null = () =>
     (GameUIManager.instance.getUI(GameUIManager.ID_BattleBossFightInterface) as unknown as ScriptTextView | null) ?? null;
