@@ -32,6 +32,8 @@ const PET_SERVICES: Record<number, (npcKey: number) => void> = {
 
 /** The service that opens the character creation for a further character of the party. */
 const CREATE_CHARACTER = 6000;
+/** Services one visit shows at most (the list scrolls); a real NPC offers a handful. */
+export const MAX_SHOWN_SERVICES = 20;
 
 /** The NPC visits: what the server offers on a visit, and what choosing a service does. */
 export class NpcServiceManager {
@@ -67,11 +69,21 @@ export class NpcServiceManager {
   onVisitNpc(m: SVisitNpc): void {
     const npcKey = m.npckey;
     const actor = ActorManager.instance.getNpc(npcKey);
-    const baseId = actor?.npcParam?.npcbaseid ?? 0;
+    if (!actor) {
+      console.log("SVisitNpc: npc " + npcKey + " is not on this map, ignored");
+      return;
+    }
+    const baseId = actor.npcParam?.npcbaseid ?? 0;
+    // a service the tables do not know has no name and no rule: a player could only press a number
     const services = m.services.filter((id) => {
       const row = BeanTableManager.get_T_npc_CNpcServerConfig_Bean(id);
-      return !row || serviceOffered(row, (f) => GameFunction.IsOpen(f));
+      if (!row) return id in PET_SERVICES || id === CREATE_CHARACTER;
+      return serviceOffered(row, (f) => GameFunction.IsOpen(f));
     });
+    if (services.length > MAX_SHOWN_SERVICES) {
+      console.log("SVisitNpc: " + services.length + " services, the first " + MAX_SHOWN_SERVICES + " shown");
+      services.length = MAX_SHOWN_SERVICES;
+    }
     const atOnce = services.find((id) => {
       const row = BeanTableManager.get_T_npc_CNpcServerConfig_Bean(id);
       return row !== null && commitsAtOnce(row);
@@ -84,7 +96,7 @@ export class NpcServiceManager {
     this.openTalk({
       npcKey,
       npcBaseId: baseId,
-      name: actor?.name || config?.name || "",
+      name: actor.name || config?.name || "",
       text: NpcServiceManager.chatText(m, config?.chitchatidlist ?? []),
       services,
     });

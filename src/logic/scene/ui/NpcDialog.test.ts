@@ -8,16 +8,17 @@ import { loadTables } from "../../../datadef/testing/loadTables";
 import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../platform/ui/Box";
+import type { Panel } from "../../../platform/ui/Panel";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { Protocol } from "../../../protocol/Protocol";
 import { ChatInfo, CNpcService, SVisitNpc } from "../../../protocol/generated/vorn.pb.npc";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
-import { NpcServiceManager } from "../NpcServiceManager";
+import { MAX_SHOWN_SERVICES, NpcServiceManager } from "../NpcServiceManager";
 import { resetScenePorts, scenePorts } from "../ScenePorts";
 import { NpcDialog } from "./NpcDialog";
+import { ActorManager } from "../ActorManager";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const service = (id: number, severStr: string, more: Record<string, unknown> = {}) => ({ id, severStr, childservice: [], functype: 0, funcid: 0, nautocommit: 0, ...more });
@@ -41,8 +42,9 @@ function visit(npckey: number, services: number[], chat?: [number, string[]]): S
 }
 
 const dialog = () => GameUIManager.instance.getUI(GameUIManager.ID_NpcDialog) as NpcDialog | null;
-const buttons = () => (dialog()?.getNodeByID<Box>(5)?.children ?? []).map((b) => (b as Button).label);
-const press = (i: number) => (dialog()!.getNodeByID<Box>(5)!.getChildAt(i) as unknown as { event(t: string): void }).event("click");
+const serviceList = () => dialog()?.getNodeByID<Panel>(5)?.content;
+const buttons = () => (serviceList()?.children ?? []).map((b) => (b as Button).label);
+const press = (i: number) => (serviceList()!.getChildAt(i) as unknown as { event(t: string): void }).event("click");
 const asked = () => sent.filter((m): m is CNpcService => m instanceof CNpcService).map((m) => [m.npckey, m.serviceid]);
 
 beforeEach(() => {
@@ -66,6 +68,8 @@ beforeEach(() => {
     "npc.CNpcShape": [{ id: 5, shape: "warrior", littleheadID: 41 }],
   });
   sent = [];
+  // the NPC the tests visit stands on the map
+  vi.spyOn(ActorManager.instance, "getNpc").mockImplementation((key) => (key === 50002 ? ({ name: "", npcParam: { npcbaseid: 10002 } } as never) : null));
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m: Protocol) => void sent.push(m));
 });
 afterEach(() => {
@@ -77,6 +81,20 @@ afterEach(() => {
 });
 
 describe("NpcDialog", () => {
+  it("bounds what a hostile visit shows: unknown services dropped, at most the cap of buttons, no dialog for an NPC not here", async () => {
+    const flood = Array.from({ length: 30_000 }, (_, i) => (i % 2 === 0 ? 100001 : 900000 + i));
+    NpcServiceManager.instance.onVisitNpc(visit(50002, [424242, ...flood]));
+    await settleFrames();
+    expect(buttons()).toEqual(Array(MAX_SHOWN_SERVICES).fill("打听消息"));
+    // the list scrolls rather than running off the frame
+    expect(dialog()!.getNodeByID<Panel>(5)!.vScrollBar).not.toBeNull();
+    NpcServiceManager.instance.closeTalk();
+    await settleFrames();
+    NpcServiceManager.instance.onVisitNpc(visit(77777, [100001]));
+    await settleFrames();
+    expect([dialog(), NpcServiceManager.instance.talk]).toEqual([null, null]);
+  });
+
   it("shows the visit's line with the server's parameter as text and the offered services; a service goes to the server and closes", async () => {
     NpcServiceManager.instance.onVisitNpc(visit(50002, [100001, 100006, 100002], [20002, ["<img src='x'>青云"]]));
     await settleFrames();

@@ -118,7 +118,7 @@ export class NpcDialog extends UIBase {
   }
 
   private serviceButton(): Button | null {
-    return (this.getNodeByID<Box>(5)?.getChildAt(0) as Button | undefined) ?? null;
+    return (this.getNodeByID<Box>(5)?.getChildByName("service0") as Button | null) ?? null;
   }
 
   choose(serviceId: number): void {
