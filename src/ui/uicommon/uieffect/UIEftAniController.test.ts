@@ -13,7 +13,7 @@ import { UIEffectManager } from "../../uieffect/UIEffectManager";
 import { GameUIManager } from "../GameUIManager";
 import { UIBase } from "../UIBase";
 import { UIFeaturePorts } from "../UIFeaturePorts";
-import { UIEftAniController } from "./UIEftAniController";
+import { MAX_WAITING_DROPS, UIEftAniController } from "./UIEftAniController";
 
 /** A main control dialog without a view that knows where its bag button is. */
 class MainDlg extends UIBase {
@@ -66,6 +66,11 @@ describe("item flights", () => {
     expect(started).toHaveLength(3);
     expect(started[1]! - started[0]!).toBeGreaterThanOrEqual(100);
     expect(started[2]! - started[1]!).toBeGreaterThanOrEqual(100);
+  });
+
+  it("holds at most the cap of waiting icons, whatever a server sends", () => {
+    for (let i = 0; i < 50_000; i++) ctl.addDropItemEffect(1);
+    expect(ctl._itemImageContainer).toHaveLength(MAX_WAITING_DROPS);
   });
 
   it("the bag target is found once: moving the main control later changes nothing", () => {

@@ -66,6 +66,9 @@ interface ButtonHost {
  * the pool button, effect chains, typewriter lines, pop-up numbers, the wait page of slow dialogs and of
  * reconnection, the buff flight and the holiday snow. The UI manager makes one and runs its `update`.
  */
+/** Icons that wait to fly to the bag at most: two seconds of flights. */
+export const MAX_WAITING_DROPS = 20;
+
 export class UIEftAniController implements UIEftAniControllerLike {
   /** Whether the application is in the game scene; the entry installs the real test. */
   static isGameScene: () => boolean = () => true;
@@ -107,7 +110,12 @@ export class UIEftAniController implements UIEftAniControllerLike {
 
   // ---- items flying into the bag
 
+  /**
+   * Queues an icon to fly to the bag, 100 ms after the one before; past `MAX_WAITING_DROPS` waiting the
+   * newest are not shown, so a flood of gains cannot keep the screen busy for minutes.
+   */
   addDropItemEffect(iconId: number): void {
+    if (this._itemImageContainer.length >= MAX_WAITING_DROPS) return;
     const img = new Image();
     img.size(64, 64);
     img.anchorX = img.anchorY = 0.5;
