@@ -68,10 +68,10 @@ import { RecordingStateUi } from "./RecordingStateUi";
 
 export const DESKTOP_UA = "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
 
-/** The sample map of the state tests: map 1001 in folder 7, 1024 x 1024 px, every cell walkable. */
+/** The sample map of the state tests: map 1001 in folder 7, 2560 x 1536 px (the peer's places fit), every cell walkable. */
 export const MAP_ID = 1001;
 const MAP_FOLDER = 7;
-const MAP_FILE = { gridW: 1024, gridH: 1024, row: 8, col: 8, cellW: 128, cellH: 128, data: Array.from({ length: 8 }, () => Array(8).fill(1)) };
+const MAP_FILE = { gridW: 2560, gridH: 1536, row: 12, col: 20, cellW: 128, cellH: 128, data: Array.from({ length: 12 }, () => Array(20).fill(1)) };
 
 /** The containers of the tables the road reads, for their file layouts. */
 const ROAD_CONTAINERS: Record<string, { readonly columns: readonly TableColumn[]; readonly layoutTag: number }> = {
