@@ -13,6 +13,11 @@ import { MoveToBehavior } from "./sceneobj/actorbehavior/MoveToBehavior";
 import { ActorMoveParam } from "./sceneobj/actorstate/ActorMoveParam";
 import { SceneHooks } from "./sceneobj/SceneHooks";
 
+/** Other players' characters shown at most; the nearest are shown, as players of crowded maps expect. */
+export const MAX_SHOWN_OTHERS = 100;
+/** Entries of other characters kept to show when shown ones leave. */
+export const MAX_WAITING_OTHERS = 2000;
+
 /** The click box of a scene object around its feet: 80 wide, 133 high, 40 left of and 111.5 above its place. */
 const CLICK_BOX = { left: 40, top: 111.5, width: 80, height: 133 };
 
@@ -60,6 +65,10 @@ export class ActorManager {
   static mainPlayer: Player | null = null;
 
   private readonly _characters = new Map<number, Actor>();
+  /** The entry each shown other character came with, kept to let it wait again when nearer ones arrive. */
+  private readonly _entries = new Map<number, RoleBasic>();
+  /** Other characters on the screen that are not shown, by role id, oldest first, with their last place. */
+  private readonly _waiting = new Map<number, { role: RoleBasic; x: number; y: number }>();
   private readonly _npcs = new Map<number, Actor>();
   /** The role ids of the player's own characters, leader first. */
   private _partyIds: number[] = [];
@@ -80,13 +89,30 @@ export class ActorManager {
 
   /**
    * Another player's character entering the screen (its party's sub-characters are not shown); none while a
-   * dialog that covers the world has the scene models released.
+   * dialog that covers the world has the scene models released. At most `MAX_SHOWN_OTHERS` are shown, the
+   * nearest to the player; the others wait as entries (up to `MAX_WAITING_OTHERS`) and come in, nearest
+   * first, as shown ones leave. Null when the character is not shown now.
    */
   addOtherRole(role: RoleBasic): Actor | null {
     const info = readRoleOctets(role);
     if (!info) return null;
     if (this._partyIds.includes(info.roleid)) return this.getActor(Actor.TYPE_CHARACTER, info.roleid);
     if (UIBase.isNeedRelaseSceneModel) return null;
+    this._waiting.delete(info.roleid);
+    if (!this._characters.has(info.roleid) && this.othersShown() >= MAX_SHOWN_OTHERS) {
+      const farthest = this.farthestOther();
+      if (!farthest || this.distance(farthest.getLocationX(), farthest.getLocationY()) <= this.distance(role.pos.x, role.pos.y)) {
+        this.wait(info.roleid, role);
+        return null;
+      }
+      const entry = this._entries.get(farthest.actorID);
+      this.removeShown(farthest.actorID);
+      if (entry) this.wait(farthest.actorID, entry, farthest.getLocationX(), farthest.getLocationY());
+    }
+    return this.showOther(info, role);
+  }
+
+  private showOther(info: RoleBasicOctets, role: RoleBasic): Actor {
     const actor = new Actor(Actor.TYPE_CHARACTER, info.roleid, info.rolename, info.shape);
     actor.actorParam.roleid = info.roleid;
     actor.actorParam.camp = info.camp;
@@ -94,9 +120,56 @@ export class ActorManager {
     actor.actorParam.dir = (info.dirandschool >> 4) & 7 || 3;
     actor.setLocation(role.pos.x, role.pos.y);
     this.add(actor);
+    this._entries.set(info.roleid, role);
     const path = role.poses;
     if (path.length > 0) this.walkActor(actor, path[path.length - 1]!.x, path[path.length - 1]!.y);
     return actor;
+  }
+
+  private othersShown(): number {
+    return this._characters.size - this._partyIds.filter((id) => this._characters.has(id)).length;
+  }
+
+  private distance(x: number, y: number): number {
+    const me = ActorManager.mainPlayer;
+    return me ? Math.hypot(x - me.getLocationX(), y - me.getLocationY()) : 0;
+  }
+
+  private farthestOther(): Actor | null {
+    let best: Actor | null = null;
+    let far = -1;
+    for (const [id, a] of this._characters) {
+      if (this._partyIds.includes(id)) continue;
+      const d = this.distance(a.getLocationX(), a.getLocationY());
+      if (d > far) [best, far] = [a, d];
+    }
+    return best;
+  }
+
+  /** Keeps a character's entry to show later, at its last known place; the oldest entry goes past the cap. */
+  private wait(roleId: number, role: RoleBasic, x = role.pos.x, y = role.pos.y): void {
+    this._waiting.delete(roleId);
+    if (this._waiting.size >= MAX_WAITING_OTHERS) this._waiting.delete(this._waiting.keys().next().value!);
+    this._waiting.set(roleId, { role, x, y });
+  }
+
+  /** A shown character left: the nearest waiting one takes its place. */
+  private promoteWaiting(): void {
+    if (this._waiting.size === 0 || this.othersShown() >= MAX_SHOWN_OTHERS || UIBase.isNeedRelaseSceneModel) return;
+    let best: number | null = null;
+    let near = Number.POSITIVE_INFINITY;
+    for (const [id, w] of this._waiting) {
+      const d = this.distance(w.x, w.y);
+      if (d < near) [best, near] = [id, d];
+    }
+    if (best === null) return;
+    const w = this._waiting.get(best)!;
+    this._waiting.delete(best);
+    const info = readRoleOctets(w.role);
+    if (!info) return;
+    const actor = this.showOther(info, w.role);
+    actor.behaviorManager.clearBehaivorList();
+    actor.setLocation(w.x, w.y);
   }
 
   /** An NPC entering the screen; one that is under way walks on to its destination. */
@@ -117,6 +190,8 @@ export class ActorManager {
     if (this._partyIds.includes(roleId)) return;
     const actor = this._characters.get(roleId);
     if (actor) this.walkActor(actor, x, y);
+    const waiting = this._waiting.get(roleId);
+    if (waiting) [waiting.x, waiting.y] = [x, y];
   }
 
   private walkActor(actor: Actor, x: number, y: number): void {
@@ -182,7 +257,7 @@ export class ActorManager {
 
   add(actor: Actor): void {
     const map = actor.actorType === Actor.TYPE_NPC ? this._npcs : this._characters;
-    if (map.has(actor.actorID)) this.remove(actor.actorType, actor.actorID);
+    if (map.has(actor.actorID)) this.removeShown(actor.actorID, actor.actorType);
     map.set(actor.actorID, actor);
     // the display puts itself into the actor layer and the scene's display list
     actor.enterScene();
@@ -211,24 +286,34 @@ export class ActorManager {
   }
 
   remove(type: number, id: number): void {
+    if (type !== Actor.TYPE_NPC && this._waiting.delete(id)) return;
+    const removed = this.removeShown(id, type);
+    if (removed && type !== Actor.TYPE_NPC && !this._partyIds.includes(id)) this.promoteWaiting();
+  }
+
+  private removeShown(id: number, type: number = Actor.TYPE_CHARACTER): boolean {
     const map = type === Actor.TYPE_NPC ? this._npcs : this._characters;
     const actor = map.get(id);
-    if (!actor) return;
+    if (!actor) return false;
     map.delete(id);
+    if (type !== Actor.TYPE_NPC) this._entries.delete(id);
     actor.release();
     if (actor === ActorManager.mainPlayer) {
       ActorManager.mainPlayer = null;
       EngineManager.mainPlayer = null;
     }
+    return true;
   }
 
   /** Removes every actor that is not one of the player's characters. */
   removeAllExceptPlayer(): void {
+    this._waiting.clear();
     for (const id of [...this._characters.keys()]) if (!this._partyIds.includes(id)) this.remove(Actor.TYPE_CHARACTER, id);
     for (const id of [...this._npcs.keys()]) this.remove(Actor.TYPE_NPC, id);
   }
 
   removeAll(): void {
+    this._waiting.clear();
     for (const id of [...this._characters.keys()]) this.remove(Actor.TYPE_CHARACTER, id);
     for (const id of [...this._npcs.keys()]) this.remove(Actor.TYPE_NPC, id);
     this._partyIds = [];

@@ -8,6 +8,7 @@ import { Pool } from "../../platform/core/Pool";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { sceneFeature } from "./feature";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
+import { MAX_SHOWN_OTHERS } from "./ActorManager";
 import { UIModel } from "./sceneobj/UIModel";
 import { ActorParam } from "./sceneobj/ActorParam";
 import { cell, sceneWorld } from "./testing/SceneWorld";
@@ -89,6 +90,38 @@ describe("scene messages", () => {
     expect([w.actors.getActor(0, 7), w.actors.getNpc(55)?.actorID]).toEqual([null, 55]);
     SceneProtocolHandler.getInstance().SAddUserScreen_process(add);
     expect(w.actors.getActor(0, 7)?.name).toBe("Zed");
+  });
+
+  it("a crowd of 10,000 shows the nearest 100; one that leaves makes room for the nearest waiting one", () => {
+    w.player(0, 0);
+    const h = SceneProtocolHandler.getInstance();
+    // ids far to near: role 1 stands farthest away, role 10,000 nearest
+    for (let batch = 0; batch < 10; batch++) {
+      const add = new SAddUserScreen();
+      for (let i = 1; i <= 1000; i++) {
+        const id = batch * 1000 + i;
+        add.rolelist.push(role(id, "路人", 20_000 - 2 * id, 10));
+      }
+      h.SAddUserScreen_process(add);
+    }
+    const others = () => w.actors.getActorArrByType(0).filter((id) => id !== 100).sort((a, b) => a - b);
+    expect(others()).toEqual(Array.from({ length: MAX_SHOWN_OTHERS }, (_, i) => 9901 + i));
+    // the oldest entries past the waiting cap are forgotten: they never show
+    h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [9999], npcids: [] }));
+    expect(others()).toContain(9900);
+    expect(others()).not.toContain(5);
+    // a waiting one that walked close comes in first when a shown one leaves
+    const move = Object.assign(new SRoleMove(), { roleid: 9800 });
+    [move.destpos.x, move.destpos.y] = [50, 10];
+    h.SRoleMove_process(move);
+    h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [9950], npcids: [] }));
+    expect(others()).toContain(9800);
+    expect(others()).toHaveLength(MAX_SHOWN_OTHERS);
+    expect([w.actors.getActor(0, 9800)!.getLocationX(), w.actors.getActor(0, 9950)]).toEqual([50, null]);
+    // a waiting one that leaves never shows
+    h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [9000], npcids: [] }));
+    h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [9901], npcids: [] }));
+    expect(others()).not.toContain(9000);
   });
 
   it("a role entry whose packed part is cut short adds nobody", () => {
