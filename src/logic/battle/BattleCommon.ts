@@ -12,6 +12,11 @@ export class BattleDef {
   static readonly WatchMaxID = 40;
   static readonly BattlerGhostFriendMin = 101;
   static readonly BattlerGhostEnermyMin = 201;
+
+  /** A place the server may give a fighter (1 to 28) or a watcher (31 to 40); any other is refused. */
+  static isServerPosition(index: number): boolean {
+    return (index >= BattleDef.FriendMinID && index <= BattleDef.EnemyMaxID) || (index >= BattleDef.WatchMinID && index <= BattleDef.WatchMaxID);
+  }
   static readonly OnhitDistance = 40;
   static readonly FlyItemSpeed = 2200;
   static readonly BattleClockMaxCount = 9999;

@@ -9,6 +9,7 @@ import {
 } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { BattleDef } from "../BattleCommon";
 import { eBattlerType } from "../BattleEnum";
 import { BattleManager } from "../BattleManager";
 import type { BattleModelEntry } from "../BattleResBatch";
@@ -18,6 +19,7 @@ import type { Battler } from "../actors/Battler";
 import { BattleStageWaitBehaivor } from "../actors/BattlerBehaviours";
 import { BattlerRunInBehaivor } from "../actors/BattlerBehaviours";
 import { BattlerParam } from "../actors/BattlerParam";
+import { skips } from "./BattleSituation";
 
 /** The boss always stands at 15. */
 const BOSS_POSITION = 15;
@@ -107,6 +109,10 @@ export class SBossBattleFighterList_process extends SBossBattleFighterList {
     const models: BattleModelEntry[] = [];
     const me = MainPlayer.getInstance();
     for (const f of this.datas) {
+      if (!BattleDef.isServerPosition(f.position)) {
+        skips.skip("SBossBattleFighterList", "a fighter at position " + f.position);
+        continue;
+      }
       const id = mgr.SCBattleIDChange(f.position);
       dropDuplicate(id, f.position);
       if (f.position === BOSS_POSITION) {
@@ -152,6 +158,10 @@ export class SBossFighterEnter_process extends SBossFighterEnter {
     const mgr = BattleManager.instance;
     if (!mgr.bInBattle || !mgr.battleDatas.isInARPGBattle) return;
     const f = this.data;
+    if (!BattleDef.isServerPosition(f.position)) {
+      skips.skip("SBossFighterEnter", "a fighter at position " + f.position);
+      return;
+    }
     const id = mgr.SCBattleIDChange(f.position);
     dropDuplicate(id, f.position);
     const b = BattleSceneManager.instance.createBattler(arpgBattlerParam(f, 0, mgr));

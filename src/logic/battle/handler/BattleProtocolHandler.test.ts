@@ -153,6 +153,11 @@ describe("battle messages", () => {
     later.fighterlist = [fighter(31, { fightername: "观战" })];
     decode(later, new SSendAddFighters_process()).process();
     expect([scene.getBattlersCount(), calls.length]).toEqual([11, 3]);
+    // places no battle has are refused, however many a server sends
+    const flood = new SSendAddFighters();
+    flood.fighterlist = [0, 29, 30, 41, 100, 101, 201, -1, 32767].flatMap((index) => Array.from({ length: 500 }, () => fighter(index)));
+    decode(flood, new SSendAddFighters_process()).process();
+    expect(scene.getBattlersCount()).toBe(11);
   });
 
   it("a battler sent twice at one place replaces the first, which goes back to its pool", () => {

@@ -153,6 +153,10 @@ export class SSendAddFighters_process extends SSendAddFighters {
     const skills: BattleSkillEntry[] = [];
     const strict = DeviceManager.getInstance().isMemStrictModel();
     for (const f of this.fighterlist) {
+      if (!BattleDef.isServerPosition(f.index)) {
+        skips.skip("SSendAddFighters", "a fighter at position " + f.index);
+        continue;
+      }
       if (data.isInARPGBattle && f.awakestate === 2) continue;
       const battler = scene.createBattler(battlerParamOf(f, mgr));
       if (data.isInARPGBattle) setUpARPGBattler(battler, "A", first);
