@@ -5,6 +5,7 @@ import type { FeatureProtocolHandler } from "./network/registerProtocols";
 import type { RedPointData } from "./RedPointData";
 import { type AnyServiceId, type ServiceCollection, type ServiceProvision, services as runningServices } from "./service/Service";
 import { WAITING_SERVICES } from "./service/waiting";
+import type { DialogName } from "./service/Dialog";
 
 /** One step a feature puts into a named place of the core's ordered lists. */
 export type FeatureStep = (app: GameApplication) => void;
@@ -28,8 +29,12 @@ export interface Feature {
   readonly configure?: (config: ClientConfigFile) => void;
   /** Protocol handlers by their full dotted name. */
   readonly handlers?: Readonly<Record<string, () => FeatureProtocolHandler>>;
-  /** Dialog classes by the name of their UI id (`"ID_LOADING"`). */
-  readonly dialogs?: Readonly<Record<string, FeatureDialogClass>>;
+  /**
+   * The feature's dialogs, by the name of their UI id (`ID_LOADING: LoadingDlg`): the one place a dialog is
+   * registered (a dialog file never registers itself when it loads). A dialog other features call also has a
+   * typed key (service/Dialog.ts).
+   */
+  readonly dialogs?: Readonly<Partial<Record<DialogName, FeatureDialogClass>>>;
   /** Steps of the start sequence, by step name. */
   readonly startSteps?: Readonly<Record<string, FeatureStep>>;
   /** Steps of the per-login reset, by step name. */
@@ -82,7 +87,7 @@ export class FeaturePlan {
   readonly frameUpdates: readonly FilledStep[];
   /** Every handler by full name, fixed order first, then the others in composition order. */
   readonly handlers: readonly (readonly [name: string, handler: (() => FeatureProtocolHandler) | null])[];
-  readonly dialogs: readonly (readonly [id: string, clazz: FeatureDialogClass])[];
+  readonly dialogs: readonly (readonly [id: DialogName, clazz: FeatureDialogClass])[];
   readonly redPoints: Partial<RedPointData>;
   readonly battleStart: readonly FeatureStep[];
   readonly battleEnd: readonly FeatureStep[];
@@ -134,10 +139,10 @@ export class FeaturePlan {
     }
     this.handlers = [...places.handlers, ...extra].map((name) => [name, handlers.get(name) ?? null] as const);
 
-    const dialogs: [string, FeatureDialogClass][] = [];
+    const dialogs: [DialogName, FeatureDialogClass][] = [];
     const redPoints: Partial<RedPointData> = {};
     for (const f of features) {
-      for (const [id, clazz] of Object.entries(f.dialogs ?? {})) {
+      for (const [id, clazz] of Object.entries(f.dialogs ?? {}) as [DialogName, FeatureDialogClass][]) {
         claim("dialog", id, f);
         dialogs.push([id, clazz]);
       }

@@ -7,6 +7,7 @@ import { LoginProtocolHandler } from "./login/handler/LoginProtocolHandler";
 import { Loader } from "../platform/loader/Loader";
 import { ProtocolStub } from "../app/network/ProtocolStub";
 import { SGameTime, SMandatoryOffline } from "../protocol/generated/vorn.pb";
+import { messageByType } from "../protocol/generated/registry";
 import { GameUIManager } from "../ui/uicommon/GameUIManager";
 import { MessageBox } from "../ui/uicommon/MessageBox";
 import { TipsManager } from "../ui/uicommon/TipsManager";
@@ -86,6 +87,21 @@ describe("the composition list", () => {
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
     expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "item manager clear", "pet manager clear", "devil-body manager clear", "tips manager clearMessage", "QQ-space privilege award records Clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "barrage panel clearBarrage"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
+  });
+
+  it("registers every message its handlers take, each a server message under its own type", () => {
+    app().installFeatures();
+    app().doRegisterProtocols();
+    expect(ProtocolStub.subMap.size).toBeGreaterThan(100);
+    for (const [type, cls] of ProtocolStub.subMap) {
+      const where = `${type} ${cls.FULL_NAME}`;
+      expect(cls.PROTOCOL_TYPE, where).toBe(type);
+      expect(cls.DIRECTION, where).toBe("S");
+      const declared = messageByType.get(type)!;
+      expect(cls === declared || Object.getPrototypeOf(cls) === declared, where).toBe(true);
+      // a message class with its handler, or a subclass that processes itself
+      expect(ProtocolStub.handlerMap.has(type), where).toBe(cls === declared);
+    }
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { HTMLDivElement } from "../platform/text/HTMLDivElement";
 import { EmotionManager } from "./icon/EmotionManager";
 import { RedManager } from "./redpoint/RedManager";
 import { Barrage, TipWindowCloser, UIEftAniController } from "./uicommon/CommonDialogs";
+import { COMMON_DIALOGS } from "./uicommon/FrameworkDialogs";
 import { type DialogClass, GameUIManager } from "./uicommon/GameUIManager";
 import { MessageBox } from "./uicommon/MessageBox";
 import { TipsManager } from "./uicommon/TipsManager";
@@ -15,14 +16,15 @@ import { UIManagerStateUI } from "./uicommon/UIManagerStateUI";
  */
 export const uiFeature: Feature = {
   name: "ui",
+  dialogs: COMMON_DIALOGS,
   startSteps: {
     "UI manager init": (app) => {
       const red = RedManager.instance;
       red.setData({ isFunctionOpen: (id) => id <= 0 || GameFunction.IsOpen(id) });
       red.setData(app.features.redPoints);
       for (const [name, clazz] of app.features.dialogs) {
-        const id = (GameUIManager as unknown as Record<string, unknown>)[name];
-        if (typeof id !== "number") throw new Error(`dialog "${name}": the UI manager has no such id`);
+        const id = GameUIManager.idOf(name);
+        if (id === 0) throw new Error(`dialog "${name}": the UI manager has no such id`);
         GameUIManager.registerClass(id, clazz as DialogClass);
       }
       UIEftAniController.isGameScene = () => app.getCurrentStateName() === "GameScene";

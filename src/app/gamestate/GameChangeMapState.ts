@@ -1,3 +1,4 @@
+import { MainMapDialog } from "../service/keys/MainInterfaceServices";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { LayerEnum } from "../../engine/scene/LayerEnum";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
@@ -148,7 +149,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
     if (scene.isInGuaJiMap()) {
       if (features.hang) features.hang.nowSceneid = mapId;
       features.battle?.BeginSimulateMove(mapId);
-      stateServices.callUI("ID_MAIN_MAP", "refreshMapView");
+      stateServices.dialog(MainMapDialog)?.refreshMapView();
       scene.resetSearch();
     } else if (scene.isInGodBattleScene()) {
       if (scene.searchNpcID !== 0) this.askGodBoss(scene.searchNpcID);

@@ -1,3 +1,4 @@
+import { LoadingDialog, LoginBgSceneDialog } from "../service/keys/LoginServices";
 import { timer } from "../../platform/time/Timer";
 import { TableLoadStep } from "../../datadef/TableLoadStep";
 import { Browser } from "../../platform/core/Browser";
@@ -71,9 +72,10 @@ export class GameLoadingState extends State<GameStateOwner> {
   override onEnter(_param?: unknown): void {
     NetMessagePool.instance.NetMessagePoolStop = true;
     stateServices.closeUI("ID_LOGIN_CREATEROLE", "ID_LOGIN_SELECTSERVERENTERY");
-    stateServices.callUI("ID_LOGIN_BGSCENE", "refreshUI");
+    stateServices.dialog(LoginBgSceneDialog)?.refreshUI();
     if (!Browser.onQQH5Game && !(Browser.trelh5 && hasRoles())) {
-      if (stateServices.getUI("ID_LOADING")) stateServices.callUI("ID_LOADING", "resetLoadState");
+      const loading = stateServices.dialog(LoadingDialog);
+      if (loading) loading.resetLoadState();
       else stateServices.openUI("ID_LOADING");
     }
     const q = this._loadQueue;
@@ -186,11 +188,11 @@ export class GameLoadingState extends State<GameStateOwner> {
   }
 
   private setProgress(percent: number): void {
-    stateServices.callUI("ID_LOADING", "setProgress", percent);
+    stateServices.dialog(LoadingDialog)?.setProgress(percent);
   }
 
   /** The loading dialog's stage bars, when it is open. */
   private setLoadStateInMiniGame(stage: number, value: number): void {
-    stateServices.callUI("ID_LOADING", "setLoadState", stage, value);
+    stateServices.dialog(LoadingDialog)?.setLoadState(stage, value);
   }
 }

@@ -1,3 +1,4 @@
+import { LoadingDialog } from "../service/keys/LoginServices";
 import { timer } from "../../platform/time/Timer";
 import { Browser } from "../../platform/core/Browser";
 import type { LoadItem } from "../../platform/loader/LoaderManager";
@@ -90,7 +91,7 @@ export class GameLoadingStateEnterCreateRole extends State<GameStateOwner> {
   }
 
   private onProgress(x: number): void {
-    stateServices.callUI("ID_LOADING", "setProgress", x);
+    stateServices.dialog(LoadingDialog)?.setProgress(x);
     this.reportStage(x >= 100 ? 1 : 0);
   }
 
@@ -111,6 +112,6 @@ export class GameLoadingStateEnterCreateRole extends State<GameStateOwner> {
   }
 
   private dialogStage(stage: number, value: number): void {
-    stateServices.callUI("ID_LOADING", "setLoadState", stage, value);
+    stateServices.dialog(LoadingDialog)?.setLoadState(stage, value);
   }
 }

@@ -1,3 +1,4 @@
+import { LoadingDialog } from "../service/keys/LoginServices";
 import { timer } from "../../platform/time/Timer";
 import { TableLoadStep } from "../../datadef/TableLoadStep";
 import { Browser } from "../../platform/core/Browser";
@@ -98,7 +99,7 @@ export class GameLoadingStateLaunchGame extends State<GameStateOwner> {
   private watchTables(): void {
     const tables = this._tables;
     if (!this._bTableLoading || !tables) return;
-    stateServices.callUI("ID_LOADING", "setProgress", tables.percent);
+    stateServices.dialog(LoadingDialog)?.setProgress(tables.percent);
     if (!tables.done) return;
     this._bTableLoading = false;
     this._loadQueue.FinishTask("LoadBeanTable");

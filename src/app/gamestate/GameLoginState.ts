@@ -1,3 +1,4 @@
+import { LoginBgSceneDialog } from "../service/keys/LoginServices";
 import { timer } from "../../platform/time/Timer";
 import type { GameStateOwner } from "./GameStateOwner";
 import { DeviceManager } from "../framework/DeviceManager";
@@ -32,7 +33,7 @@ export class GameLoginState extends State<GameStateOwner> {
     const ui = stateServices;
     if (!onLightLoginHost()) {
       ui.openUI("ID_LOGIN_BGSCENE");
-      ui.callUI("ID_LOGIN_BGSCENE", "refreshUI");
+      ui.dialog(LoginBgSceneDialog)?.refreshUI();
     }
     ui.closeUI("ID_LOGIN_SELECTSERVER", "ID_LOADING", "ID_LOGIN_CREATEROLE");
     if (this._isBeforeLogined) this.showLogin();

@@ -4,15 +4,16 @@ import { type LoadItem, loader } from "../../platform/loader/LoaderManager";
 import type { TablePackLoader } from "../../datadef/TableLoadStep";
 import type { MapEntry } from "../../protocol/MapEntry";
 import type { Bag, RoleDetail } from "../../protocol/generated/vorn.pb";
+import type { DialogKey, DialogName } from "../service/Dialog";
 
 /** A dialog as the states call it: a method is called only when the dialog has it. */
 export type Dialog = Record<string, unknown>;
 
 /** The UI manager, with dialogs named by their `ID_` constant ("ID_LOADING"). */
 export interface StateUI {
-  openUI(id: string, data?: unknown, visible?: boolean): Dialog | null;
-  closeUI(id: string): void;
-  getUI(id: string): Dialog | null;
+  openUI(id: DialogName, data?: unknown, visible?: boolean): Dialog | null;
+  closeUI(id: DialogName): void;
+  getUI(id: DialogName): Dialog | null;
   LoadCommonRes(complete: () => void, progress?: (fraction: number) => void): void;
   update(): void;
 }
@@ -171,23 +172,21 @@ export class StateServices {
 
   // ---- the UI calls the states make, each a no-op without a UI manager
 
-  openUI(id: string, data?: unknown, visible = true): Dialog | null {
+  openUI(id: DialogName, data?: unknown, visible = true): Dialog | null {
     return this.ui?.openUI(id, data, visible) ?? null;
   }
 
-  closeUI(...ids: string[]): void {
+  closeUI(...ids: DialogName[]): void {
     for (const id of ids) this.ui?.closeUI(id);
   }
 
-  getUI(id: string): Dialog | null {
+  getUI(id: DialogName): Dialog | null {
     return this.ui?.getUI(id) ?? null;
   }
 
-  /** Calls a method of an open dialog; a closed dialog, or one without the method, is skipped. */
-  callUI(id: string, method: string, ...args: unknown[]): void {
-    const dialog = this.getUI(id);
-    const fn = dialog?.[method];
-    if (typeof fn === "function") fn.apply(dialog, args);
+  /** The open dialog of a typed key, as the methods its key names; null while it is not open. */
+  dialog<T extends object>(key: DialogKey<T>): T | null {
+    return (this.getUI(key.name) as T | null) ?? null;
   }
 
   /** Without a UI manager there is nothing to load: the completion runs at once. */

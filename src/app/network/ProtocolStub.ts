@@ -9,6 +9,18 @@ export class ProtocolStub {
   /** Absent for a class that processes itself. Feature code may read it to handle a message it built. */
   static readonly handlerMap = new Map<number, ProtocolHandler>();
 
+  /**
+   * The one way a feature's protocol handler registers a server message: in its `registerProtocols()`,
+   * one line per message, the type taken from the class,
+   *   ProtocolStub.on(SAddItem, (m) => this.SAddItem_process(m));
+   * and, for a message subclass that processes itself (the battle's `SSendBattleStart_process`), the
+   * subclass alone: `ProtocolStub.on(SSendBattleStart_process)`. The handler is listed in its feature object
+   * (`handlers`), and the registry is the one list of what each handler takes.
+   */
+  static on<C extends ProtocolClass>(cls: C, handler?: (message: InstanceType<C>) => void): void {
+    ProtocolStub.registerProtocol(cls.PROTOCOL_TYPE, cls, handler ?? null);
+  }
+
   /** The first registration of a type wins; a repeat is logged and changes nothing. */
   static registerProtocol(type: number, cls: ProtocolClass, handler?: ProtocolHandler | null): void {
     if (ProtocolStub.subMap.has(type)) {

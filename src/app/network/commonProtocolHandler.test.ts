@@ -9,8 +9,6 @@ import { SGameTime } from "../../protocol/generated/vorn.pb";
 import { SOneOffRedPointInfo } from "../../protocol/generated/vorn.pb.hook";
 import { SReqRankCountDown } from "../../protocol/generated/vorn.pb.mission";
 import { MainLineSimpleRankData, OrdinaryArenaRank, SRequestRankList } from "../../protocol/generated/vorn.pb.ranklist";
-import { commonProtocolHandler as commonRegistrations } from "../../protocol/registrations/commonProtocolHandler";
-import { featureHandlers } from "../../protocol/registrations/handlers";
 import { ProtocolStub } from "./ProtocolStub";
 import { commonProtocolHandler, type CommonProtocolTargets } from "./commonProtocolHandler";
 import { registerProtocols } from "./registerProtocols";
@@ -48,19 +46,15 @@ afterEach(() => {
 });
 
 describe("registration", () => {
-  it("registers its four server messages in its own order, covering the registration list", () => {
+  it("registers its four server messages in its own order", () => {
     handler().registerProtocols();
     expect([...ProtocolStub.subMap.keys()]).toEqual([810234, 786439, 805611, 810364]);
-    for (const r of commonRegistrations.registrations) expect(ProtocolStub.subMap.get(r.type)).toBe(r.message);
     expect(ProtocolStub.handlerMap.size).toBe(4);
   });
 
-  it("gives every feature handler with a registration list a place in the order, once", () => {
+  it("names each handler of the order once", () => {
     const order = registerProtocols.order;
     expect(new Set(order).size).toBe(order.length);
-    // these two are registered by the holiday handler itself
-    const nested = ["Application.Logic.Holiday.RedPaper.handler.RedPaperProtocolHandler", "Application.Logic.Holiday.DoubleEleventh.handler.DoubleEleventhProtocolHandler"];
-    for (const h of featureHandlers) if (!nested.includes(h.handler)) expect(order, h.handler).toContain(h.handler);
     expect(order[0]).toBe("Application.Logic.commonProtocolHandler");
     expect(order.indexOf("Application.Logic.Fighting.handler.FightingHandler")).toBe(58);
   });

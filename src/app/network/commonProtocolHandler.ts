@@ -60,10 +60,10 @@ export class commonProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SRequestRankList.PROTOCOL_TYPE, SRequestRankList, (m) => this.SRequestRankList_process(m));
-    ProtocolStub.registerProtocol(SGameTime.PROTOCOL_TYPE, SGameTime, (m) => this.SGameTime_process(m));
-    ProtocolStub.registerProtocol(SReqRankCountDown.PROTOCOL_TYPE, SReqRankCountDown, (m) => this.SReqRankCountDown_process(m));
-    ProtocolStub.registerProtocol(SOneOffRedPointInfo.PROTOCOL_TYPE, SOneOffRedPointInfo, (m) => this.SOneOffRedPointInfo_process(m));
+    ProtocolStub.on(SRequestRankList, (m) => this.SRequestRankList_process(m));
+    ProtocolStub.on(SGameTime, (m) => this.SGameTime_process(m));
+    ProtocolStub.on(SReqRankCountDown, (m) => this.SReqRankCountDown_process(m));
+    ProtocolStub.on(SOneOffRedPointInfo, (m) => this.SOneOffRedPointInfo_process(m));
   }
 
   SGameTime_process(message: SGameTime): void {

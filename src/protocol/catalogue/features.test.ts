@@ -1,15 +1,11 @@
-import { readFileSync, readdirSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { Stream } from "../Stream";
-import { parseSchema } from "../../../tools/protogen/parser";
 import { Octets } from "../Octets";
 import type { Protocol, ProtocolClass } from "../Protocol";
 import { ProtocolBean } from "../ProtocolBean";
 import { ProtocolError } from "../ProtocolError";
 import { CEnterWorld } from "../generated/vorn.pb";
-import { ChargeSevenDayState, SFindBackTask } from "../generated/vorn.pb.activity";
+import { ChargeSevenDayState } from "../generated/vorn.pb.activity";
 import { CApplyAuction } from "../generated/vorn.pb.activity.auction";
 import { CEscortList } from "../generated/vorn.pb.activity.escort";
 import { CLevelAward, CQueryLevelAwardData } from "../generated/vorn.pb.activity.levelaward";
@@ -28,9 +24,7 @@ import { ReqCArenaEntranceOrdinaryArena } from "../generated/vorn.pb.ordinaryAre
 import { RoleZongheRankRecord, SRequestRankList } from "../generated/vorn.pb.ranklist";
 import { CRequstShopPrice, SResponseShopPrice } from "../generated/vorn.pb.shop";
 import { CRequestLearnParticleSkill, SRequestParticleSkillList } from "../generated/vorn.pb.skill.particleskill";
-import { aliases, classByName, messageByType, rankEntryByType, selfProcessClasses } from "../generated/registry";
-import { activityUndecided, featureHandlers, unregistered } from "../registrations/handlers";
-import { isSelfProcess } from "../registrations/Registration";
+import { aliases, classByName, rankEntryByType } from "../generated/registry";
 import { bytes, decode, type Encodable, encode, hex, set } from "./wire";
 
 
@@ -220,41 +214,5 @@ describe("aliases", () => {
   ])("%s names %s", (alias, full) => {
     expect(aliases.get(alias)).toBe(full);
     expect(classByName.get(alias)).toBe(classByName.get(full));
-  });
-});
-
-describe("handler registration lists", () => {
-  const entries = featureHandlers.flatMap((h) => h.registrations.map((r) => ({ handler: h.handler, r })));
-
-  it("register each message under its own type number, as the registry knows it", () => {
-    for (const { handler, r } of entries) {
-      const where = `${handler} ${r.message.FULL_NAME}`;
-      expect(r.type, where).toBe(r.message.PROTOCOL_TYPE);
-      expect(r.message.DIRECTION, where).toBe("S");
-      expect(messageByType.get(r.type), where).toBe(r.message);
-      expect(isSelfProcess(r), where).toBe(selfProcessClasses.includes(r.message.FULL_NAME));
-    }
-  });
-
-  it("name each handler once, with distinct methods", () => {
-    const names = featureHandlers.map((h) => h.handler);
-    expect(new Set(names).size).toBe(names.length);
-    for (const h of featureHandlers) {
-      const methods = h.registrations.flatMap((r) => (isSelfProcess(r) ? [] : [r.method]));
-      expect(new Set(methods).size, h.handler).toBe(methods.length);
-    }
-  });
-
-  it("cover every server message of these packages exactly once", () => {
-    const dir = fileURLToPath(new URL("../schema/features", import.meta.url));
-    const declared = readdirSync(dir)
-      .filter((f) => f.endsWith(".schema"))
-      .flatMap((f) => parseSchema(readFileSync(join(dir, f), "utf8"), f).classes)
-      .filter((c) => c.kind === "message" && c.dir === "S")
-      .map((c) => c.fullName)
-      .sort();
-    const accounted = [...entries.map((e) => e.r.message), ...unregistered, ...activityUndecided].map((c) => c.FULL_NAME);
-    expect(accounted.slice().sort()).toEqual(declared);
-    expect(activityUndecided).toContain(SFindBackTask);
   });
 });

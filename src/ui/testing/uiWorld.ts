@@ -9,6 +9,9 @@ import { RedManager } from "../redpoint/RedManager";
 import { GameUIManager } from "../uicommon/GameUIManager";
 import { UIBase } from "../uicommon/UIBase";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
+import type { Feature } from "../../app/Feature";
+import { COMMON_DIALOGS } from "../uicommon/FrameworkDialogs";
+import type { DialogClass } from "../uicommon/GameUIManager";
 
 /**
  * The engine world of the animation tests (fake clock, loader on memory files, bare stage, muted console)
@@ -17,7 +20,13 @@ import { UIEffectManager } from "../uieffect/UIEffectManager";
 export function enterUiWorld() {
   const world = enterWorld();
   resetSingletons();
+  registerDialogs({ dialogs: COMMON_DIALOGS });
   return world;
+}
+
+/** Registers features' dialogs as the start does, from their dialogs lists. */
+export function registerDialogs(...features: readonly Pick<Feature, "dialogs">[]): void {
+  for (const f of features) for (const [name, clazz] of Object.entries(f.dialogs ?? {})) GameUIManager.registerClass(GameUIManager.idOf(name as never), clazz as DialogClass);
 }
 
 export function leaveUiWorld(): void {

@@ -74,4 +74,3 @@ export class AccessTo extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_ACCESSTO, AccessTo);

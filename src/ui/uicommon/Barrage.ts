@@ -216,4 +216,3 @@ export class Barrage extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_BARRAGE, Barrage);

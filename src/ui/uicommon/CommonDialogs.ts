@@ -1,14 +1,9 @@
-// The common dialogs and cells of the UI framework: importing this module registers the tip windows under
-// their ids and the cells under the names view descriptions give them, and hooks the tip-window closer into
-// the dialog base. The entry's dialog list imports it once.
+// The common cells of the UI framework: importing this module registers the cells under the names view
+// descriptions give them and hooks the tip-window closer into the dialog base. The UI feature imports it once;
+// the common dialogs are in its dialogs list (FrameworkDialogs.ts).
 import "./uicell/ItemCell";
 import "./uicell/SkillCell";
 import "./uicell/KindCell";
-import "./TextTip";
-import "./RuleTip";
-import "./FromTips";
-import "./AccessTo";
-import "./XiaoJianPan";
 import { Barrage } from "./Barrage";
 import { GameUIManager } from "./GameUIManager";
 import { TipWindowCloser } from "./TipWindowCloser";

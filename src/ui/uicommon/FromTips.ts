@@ -10,7 +10,6 @@ import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import { IconManager } from "../icon/IconManager";
 import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction, showSourceMessage, visitSourceNpc } from "./comeFrom";
-import { GameUIManager } from "./GameUIManager";
 import { clampInto } from "./TextTip";
 import { TipsManager } from "./TipsManager";
 import { UIBase, type UIResEntry } from "./UIBase";
@@ -120,4 +119,3 @@ export class FromTips extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_FROM_TIPS, FromTips);

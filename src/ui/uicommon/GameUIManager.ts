@@ -25,6 +25,9 @@ import { UIEffectManager } from "../uieffect/UIEffectManager";
 import type { UIBase } from "./UIBase";
 import type { UIEftAniController } from "./uieffect/UIEftAniController";
 import { UIFeaturePorts } from "./UIFeaturePorts";
+import type { DialogKey, DialogName } from "../../app/service/Dialog";
+import { BattleBagDialog, BattleCountPanelDialog, BattleMainInterfaceDialog, BattleSkillTipDialog, BattleSummonDialog } from "../../app/service/keys/BattleServices";
+import { MainInterfaceDialog } from "../../app/service/keys/MainInterfaceServices";
 
 /** A dialog class the id table holds. */
 export type DialogClass = new () => UIBase;
@@ -855,20 +858,20 @@ export class GameUIManager {
   onEnterBattle(): void {
     const G = GameUIManager;
     for (const id of G.BATTLE_HIDDEN) this.pushUIHideEnterBattle(id);
-    this.callUI(G.ID_MAININTERFACE, "onEnterBattle");
+    this.dialog(MainInterfaceDialog)?.onEnterBattle();
     this.hideUI(G.ID_ContactRoleDlg);
-    if (this.getUI(G.ID_BattleMainInterface)) {
-      this.callUI(G.ID_BattleMainInterface, "onEnterBattle");
+    const battleMain = this.dialog(BattleMainInterfaceDialog);
+    if (battleMain) {
+      battleMain.onEnterBattle();
     } else {
-      const main = this.openUI(G.ID_BattleMainInterface);
-      const fn = main ? (main as unknown as Record<string, unknown>).onEnterBattle : null;
-      if (main && typeof fn === "function") RefreshTask.addRefreshTask("BattleMainInterface", main, fn as (...a: unknown[]) => unknown);
+      const main = this.openDialog(BattleMainInterfaceDialog);
+      if (main) RefreshTask.addRefreshTask("BattleMainInterface", main, main.onEnterBattle);
     }
     const flags = UIFeaturePorts.battleFlags;
     if (this.getUI(G.ID_KNOCKOUT_TAB) && flags.knockout) flags.knockout.isEnterBattle = true;
     this.closeKnockoutUI();
     this.closeAllFamilyDialog();
-    this.callUI(G.ID_BattleCountPanel, "initMenu");
+    this.dialog(BattleCountPanelDialog)?.initMenu();
     const rank = this.getUI(G.ID_Boss_FieldDamageRank);
     if (rank) rank.visible = true;
     if (flags.bossPlay) flags.bossPlay.enterBattleFlag = true;
@@ -947,11 +950,11 @@ export class GameUIManager {
   onExitBattle(): void {
     const G = GameUIManager;
     if (this._root) this._root.visible = true;
-    this.callUI(G.ID_MAININTERFACE, "onExitBattle");
-    this.callUI(G.ID_BattleMainInterface, "onExitBattle");
-    this.callUI(G.ID_BattleSummonDlg, "closeDlg");
-    this.callUI(G.ID_BattleBagDlg, "closeDlg");
-    this.callUI(G.ID_BattleSkillTip, "CloseBattleSkillTip");
+    this.dialog(MainInterfaceDialog)?.onExitBattle();
+    this.dialog(BattleMainInterfaceDialog)?.onExitBattle();
+    this.dialog(BattleSummonDialog)?.closeDlg();
+    this.dialog(BattleBagDialog)?.closeDlg();
+    this.dialog(BattleSkillTipDialog)?.CloseBattleSkillTip();
     const info = this.getUI(G.ID_BattlerInfoTip);
     if (info && info.visible) info.hide();
     this.showUIHideExitBattle();
@@ -1021,11 +1024,20 @@ export class GameUIManager {
     this.closeUI(G.ID_BattleWuXingTip);
   }
 
-  /** Calls a method of an open dialog by name; a closed dialog, or one without the method, is skipped. */
-  callUI(id: number, method: string, ...args: unknown[]): void {
-    const view = this.getUI(id) as unknown as Record<string, unknown> | null;
-    const fn = view?.[method];
-    if (typeof fn === "function") fn.apply(view, args);
+  /** The numeric id of a UI id's name; 0 (no dialog) for a name not declared. */
+  static idOf(name: DialogName): number {
+    const id = (GameUIManager as unknown as Record<string, unknown>)[name];
+    return typeof id === "number" ? id : 0;
+  }
+
+  /** The open dialog of a typed key, as the methods its key names; null while it is not open. */
+  dialog<T extends object>(key: DialogKey<T>): T | null {
+    return this.getUI(GameUIManager.idOf(key.name)) as unknown as T | null;
+  }
+
+  /** Opens the dialog of a typed key (`openUI`), as the methods its key names. */
+  openDialog<T extends object>(key: DialogKey<T>, data: unknown = null, visible = true): T | null {
+    return this.openUI(GameUIManager.idOf(key.name), data, visible) as unknown as T | null;
   }
 
   closeExitBattableUI(): void {
@@ -1170,4 +1182,10 @@ export class GameUIManager {
   private closeRange(first: number, last: number): void {
     for (let id = first; id <= last; id++) this.closeUI(id);
   }
+}
+
+/** The names of the UI ids, declared to the core so that it and the features name dialogs typed. */
+type UIIdNames = { readonly [K in keyof typeof GameUIManager as K extends `ID_${string}` ? K : never]: number };
+declare module "../../app/service/Dialog" {
+  interface DialogIds extends UIIdNames {}
 }

@@ -7,7 +7,6 @@ import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Box } from "../../platform/ui/Box";
 import type { Image } from "../../platform/ui/Image";
 import type { Panel } from "../../platform/ui/Panel";
-import { GameUIManager } from "./GameUIManager";
 import { clampInto } from "./TextTip";
 import { UIBase } from "./UIBase";
 
@@ -132,4 +131,3 @@ export class RuleTip extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_RULE_TIPS, RuleTip);

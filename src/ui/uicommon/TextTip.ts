@@ -3,7 +3,6 @@ import { stage } from "../../platform/display/Stage";
 import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
-import { GameUIManager } from "./GameUIManager";
 import { UIBase, type UIResEntry } from "./UIBase";
 
 const VIEW = "res/ui/common/TextTip.json";
@@ -107,4 +106,3 @@ export class TextTip extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_TEXT_TIP, TextTip);

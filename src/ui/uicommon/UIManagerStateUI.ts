@@ -1,24 +1,21 @@
 import { Handler } from "../../platform/core/Handler";
 import { GameUIManager } from "./GameUIManager";
 import type { Dialog, StateUI } from "../../app/gamestate/StateServices";
+import type { DialogName } from "../../app/service/Dialog";
 
-/** The numeric id of an `ID_` constant of the UI manager; 0 (no dialog) for a name it does not declare. */
-function idOf(name: string): number {
-  const id = (GameUIManager as unknown as Record<string, unknown>)[name];
-  return typeof id === "number" ? id : 0;
-}
+const idOf = (name: DialogName): number => GameUIManager.idOf(name);
 
 /** The game states' dialogs through the UI manager, by the names of its `ID_` constants. */
 export class UIManagerStateUI implements StateUI {
-  openUI(id: string, data?: unknown, visible = true): Dialog | null {
+  openUI(id: DialogName, data?: unknown, visible = true): Dialog | null {
     return GameUIManager.instance.openUI(idOf(id), data ?? null, visible) as unknown as Dialog | null;
   }
 
-  closeUI(id: string): void {
+  closeUI(id: DialogName): void {
     GameUIManager.instance.closeUI(idOf(id));
   }
 
-  getUI(id: string): Dialog | null {
+  getUI(id: DialogName): Dialog | null {
     return GameUIManager.instance.getUI(idOf(id)) as unknown as Dialog | null;
   }
 

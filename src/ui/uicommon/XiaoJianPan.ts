@@ -94,4 +94,3 @@ export class XiaoJianPan extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_XIAOJIANPAN, XiaoJianPan);

@@ -1,3 +1,4 @@
+import type { BattleCountPanel } from "../ui/BattleCountPanel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { Battler } from "../actors/Battler";
@@ -124,7 +125,7 @@ export class BattleSummons {
     if (!this.item()) return;
     this.flash(0, false);
     const d = this.mgr.battleDatas;
-    GameUIManager.instance.callUI(GameUIManager.ID_BattleCountPanel, "refreshProfressBar", d.iEnermyWellen + 1, d.iEnermyTotalWellen);
+    (GameUIManager.instance.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel | null)?.refreshProfressBar(d.iEnermyWellen + 1, d.iEnermyTotalWellen);
   }
 
   /** A skill's own new units stand hidden until its results bring them in. */

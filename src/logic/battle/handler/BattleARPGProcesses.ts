@@ -1,3 +1,4 @@
+import type { BattleCountPanel } from "../ui/BattleCountPanel";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import {
   SBossBattleFighterList,
@@ -136,10 +137,10 @@ export class SBossBattleFighterList_process extends SBossBattleFighterList {
         models.push({ url: b._modelname, isretain: own ? 1 : 0 });
       }
     }
-    const ui = GameUIManager.instance;
-    if (ui.getUI(GameUIManager.ID_BattleCountPanel)) {
-      ui.callUI(GameUIManager.ID_BattleCountPanel, "refreshBossHpBar");
-      ui.callUI(GameUIManager.ID_BattleCountPanel, "refreshBossBarData", data.bossHp, data.bossMaxHp);
+    const panel = GameUIManager.instance.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel | null;
+    if (panel) {
+      panel.refreshBossHpBar();
+      panel.refreshBossBarData(data.bossHp, data.bossMaxHp);
     }
     scene.setBattlerBehaivorHangState(true);
     if (first) {
@@ -203,6 +204,6 @@ export class SBossSimpleInfo_process extends SBossSimpleInfo {
       else continue;
       hpTold = true;
     }
-    if (hpTold) GameUIManager.instance.callUI(GameUIManager.ID_BattleCountPanel, "refreshBossHp");
+    if (hpTold) (GameUIManager.instance.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel | null)?.refreshBossHp();
   }
 }

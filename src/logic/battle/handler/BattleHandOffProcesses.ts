@@ -1,3 +1,4 @@
+import type { BattleBossFightInterface } from "../ui/BattleBossFightInterface";
 import {
   SGodBossBattlerPKResponse,
   SRefeshGodBossBattlerList,
@@ -77,8 +78,9 @@ export class SRefeshGodBossBattlerList_process extends SRefeshGodBossBattlerList
   override process(): void {
     const ui = GameUIManager.instance;
     const rows = godBossRows(this);
-    if (ui.getUI(GameUIManager.ID_BattleBossFightInterface)) {
-      ui.callUI(GameUIManager.ID_BattleBossFightInterface, "refreshListInfo", rows);
+    const fight = ui.getUI(GameUIManager.ID_BattleBossFightInterface) as BattleBossFightInterface | null;
+    if (fight) {
+      fight.refreshListInfo(rows);
       return;
     }
     // nobody keeps them: back to their pool

@@ -229,34 +229,33 @@ export class BattleProtocolHandler {
 
   /** The battle's twenty-eight messages, in this order. */
   registerProtocols(): void {
-    const reg = (cls: ProtocolClass, handler: ProtocolHandler | null = null) => ProtocolStub.registerProtocol(cls.PROTOCOL_TYPE, cls, handler);
-    reg(SSendBattleStart_process);
-    reg(SSendAddFighters_process);
-    reg(SSendAlreadyUseItem_process);
-    reg(SSendBattlerOperateState_process);
-    reg(SSendRoundScript_process);
-    reg(SSendRoundPlayEnd_process);
-    reg(SSendRoundStart_process);
-    reg(SSendBattleEnd_process);
-    reg(SRefreshRoleHookBattleData_process);
-    reg(SSendWatchBattleStart_process);
-    reg(SInvitationPlayPK_process);
-    reg(SSendCameraUrl_process);
-    reg(SReqRePlay_process);
-    reg(SRemoveWatcher_process);
-    reg(GodBoss.SGodBossBattlerPKResponse_process);
-    reg(GodBoss.SRefeshGodBossBattlerList_process);
-    reg(GodBoss.SSendTextScripts_process);
-    reg(GodBoss.SGodBossResult_process);
-    reg(SSetFighterHp_process);
-    reg(SBattleAttr_process);
-    reg(ARPGBattle.SBossBattleFighterList_process);
-    reg(ARPGBattle.SBossFighterEnter_process);
-    reg(ARPGBattle.SBossFighterKickOut_process);
-    reg(ARPGBattle.SBossFighterLeave_process);
-    reg(ARPGBattle.SBossSimpleInfo_process);
-    reg(SBattleSituation_process);
-    reg(SBattleMonsterGuides, (m: SBattleMonsterGuides) => SBattleMonsterGuides_process(m));
-    reg(SSendBattleWatchInvite, (m: SSendBattleWatchInvite) => SSendBattleWatchInvite_process(m));
+    ProtocolStub.on(SSendBattleStart_process);
+    ProtocolStub.on(SSendAddFighters_process);
+    ProtocolStub.on(SSendAlreadyUseItem_process);
+    ProtocolStub.on(SSendBattlerOperateState_process);
+    ProtocolStub.on(SSendRoundScript_process);
+    ProtocolStub.on(SSendRoundPlayEnd_process);
+    ProtocolStub.on(SSendRoundStart_process);
+    ProtocolStub.on(SSendBattleEnd_process);
+    ProtocolStub.on(SRefreshRoleHookBattleData_process);
+    ProtocolStub.on(SSendWatchBattleStart_process);
+    ProtocolStub.on(SInvitationPlayPK_process);
+    ProtocolStub.on(SSendCameraUrl_process);
+    ProtocolStub.on(SReqRePlay_process);
+    ProtocolStub.on(SRemoveWatcher_process);
+    ProtocolStub.on(GodBoss.SGodBossBattlerPKResponse_process);
+    ProtocolStub.on(GodBoss.SRefeshGodBossBattlerList_process);
+    ProtocolStub.on(GodBoss.SSendTextScripts_process);
+    ProtocolStub.on(GodBoss.SGodBossResult_process);
+    ProtocolStub.on(SSetFighterHp_process);
+    ProtocolStub.on(SBattleAttr_process);
+    ProtocolStub.on(ARPGBattle.SBossBattleFighterList_process);
+    ProtocolStub.on(ARPGBattle.SBossFighterEnter_process);
+    ProtocolStub.on(ARPGBattle.SBossFighterKickOut_process);
+    ProtocolStub.on(ARPGBattle.SBossFighterLeave_process);
+    ProtocolStub.on(ARPGBattle.SBossSimpleInfo_process);
+    ProtocolStub.on(SBattleSituation_process);
+    ProtocolStub.on(SBattleMonsterGuides, (m: SBattleMonsterGuides) => SBattleMonsterGuides_process(m));
+    ProtocolStub.on(SSendBattleWatchInvite, (m: SSendBattleWatchInvite) => SSendBattleWatchInvite_process(m));
   }
 }

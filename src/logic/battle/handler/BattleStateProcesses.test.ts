@@ -146,7 +146,9 @@ describe("values during the battle", () => {
 
   it("situation values set their fields and refresh the open dialogs; the replay mark is the start's alone", () => {
     mgr.markInBattle();
-    const refresh = vi.spyOn(GameUIManager.instance, "callUI").mockImplementation(() => {});
+    const calls: [number, string][] = [];
+    const open = (id: number) => new Proxy({}, { get: (_t, method) => () => void calls.push([id, String(method)]) });
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => open(id) as never);
     situation([
       [1, "3"],
       [3, "2"],
@@ -156,7 +158,7 @@ describe("values during the battle", () => {
     ]).process();
     const d = mgr.battleDatas;
     expect([d.demoSpeed, d.encourageYuanBaoNum, d.iEnemyWuXing, d.shenJIState, d.isInReplay]).toEqual([1, 2, "2_5", 1, false]);
-    expect(refresh.mock.calls).toEqual([
+    expect(calls).toEqual([
       [GameUIManager.ID_BattleCountPanel, "refreshBattleBtns"],
       [GameUIManager.ID_BattleEncourageDlg, "refreshBtnsState"],
       [GameUIManager.ID_BattleCountPanel, "refreshShenJiBtnState"],

@@ -1,3 +1,6 @@
+import type { BattleCountPanel } from "../ui/BattleCountPanel";
+import type { BattleEncourageDlg } from "../ui/BattleEncourageDlg";
+import type { BattleViewAtrrDlg } from "../ui/BattleViewAtrrDlg";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import {
@@ -26,13 +29,14 @@ import { BattleManager } from "../BattleManager";
 import { SITUATION_REPLAY, applySituation, skips } from "./BattleSituation";
 
 /** The refresh an open dialog makes for each situation key during the battle. */
-const SITUATION_REFRESH: Readonly<Record<number, readonly [number, string]>> = {
-  1: [GameUIManager.ID_BattleCountPanel, "refreshBattleBtns"],
-  2: [GameUIManager.ID_BattleCountPanel, "refreshBattleBtns"],
-  3: [GameUIManager.ID_BattleEncourageDlg, "refreshBtnsState"],
-  4: [GameUIManager.ID_BattleEncourageDlg, "refreshBtnsState"],
-  9: [GameUIManager.ID_BattleCountPanel, "refreshSpeedRedTip"],
-  10: [GameUIManager.ID_BattleCountPanel, "refreshShenJiBtnState"],
+const panel = (ui: GameUIManager) => ui.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel | null;
+const SITUATION_REFRESH: Readonly<Record<number, (ui: GameUIManager) => void>> = {
+  1: (ui) => panel(ui)?.refreshBattleBtns(),
+  2: (ui) => panel(ui)?.refreshBattleBtns(),
+  3: (ui) => (ui.getUI(GameUIManager.ID_BattleEncourageDlg) as BattleEncourageDlg | null)?.refreshBtnsState(),
+  4: (ui) => (ui.getUI(GameUIManager.ID_BattleEncourageDlg) as BattleEncourageDlg | null)?.refreshBtnsState(),
+  9: (ui) => panel(ui)?.refreshSpeedRedTip(),
+  10: (ui) => panel(ui)?.refreshShenJiBtnState(),
 };
 
 /** Situation values during a battle, each refreshing what shows it. */
@@ -46,7 +50,7 @@ export class SBattleSituation_process extends SBattleSituation {
       if (entry.key === SITUATION_REPLAY) continue;
       applySituation(mgr.battleDatas, [entry]);
       const refresh = SITUATION_REFRESH[entry.key];
-      if (refresh) ui.callUI(refresh[0], refresh[1]);
+      refresh?.(ui);
     }
   }
 }
@@ -113,7 +117,7 @@ export function SSendBattleWatchInvite_process(m: SSendBattleWatchInvite): void 
 /** The attribute values of the battler the attribute dialog asked about. */
 export class SBattleAttr_process extends SBattleAttr {
   override process(): void {
-    GameUIManager.instance.callUI(GameUIManager.ID_BattleViewAttrDlg, "refreshUI", this.attrs);
+    (GameUIManager.instance.getUI(GameUIManager.ID_BattleViewAttrDlg) as BattleViewAtrrDlg | null)?.refreshUI(this.attrs);
   }
 }
 

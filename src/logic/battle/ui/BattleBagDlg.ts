@@ -1,3 +1,4 @@
+import type { BattleClosingDialog } from "../../../app/service/keys/BattleServices";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -101,7 +102,7 @@ export function fillDrugSlots(out: sBattleBagDrugData[]): void {
 }
 
 /** The battle drug drawer: pick a drug, then its target on the field. */
-export class BattleBagDlg extends UIBase {
+export class BattleBagDlg extends UIBase implements BattleClosingDialog {
   _dlg: Sprite | null = null;
   _tipView: Image | null = null;
   _closeBtn: Button | null = null;

@@ -1,3 +1,4 @@
+import type { BattleCountPanelDialog } from "../../../app/service/keys/BattleServices";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -77,7 +78,7 @@ export function needShowSpeed3RedTip(): boolean {
 }
 
 /** The strip over a turn-based battle: the round number, the operating clock and the battle buttons. */
-export class BattleCountPanel extends UIBase {
+export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   _roundRTBg: Image | null = null;
   _skipBtn: Button | null = null;
   _quitBattleBtn: Button | null = null;

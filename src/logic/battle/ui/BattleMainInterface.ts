@@ -1,3 +1,4 @@
+import type { BattleMainInterfaceDialog } from "../../../app/service/keys/BattleServices";
 import { EventManager } from "../../../app/EventManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -20,7 +21,7 @@ interface ReplayBar {
  * The root of the battle's heads-up display: it holds the operate panel, the count panel and the replay bar,
  * shows them for a battle, hands them the battle's events and runs the operating phase's frame work.
  */
-export class BattleMainInterface extends UIBase {
+export class BattleMainInterface extends UIBase implements BattleMainInterfaceDialog {
   _battleOperatePanel: BattleOperatePanel | null = null;
   _battleCountPanel: BattleCountPanel | null = null;
   _battleReplayOperateDlg: ReplayBar | null = null;

@@ -1,3 +1,4 @@
+import type { BattleSkillTipDialog } from "../../../app/service/keys/BattleServices";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { Tools } from "../../../app/utils/Tools";
@@ -34,7 +35,7 @@ export function skillCostText(kind: number, amount: number): string {
 }
 
 /** The skill under a held skill cell: icon with stars, name, short text, cost and description. */
-export class BattleSkillTip extends UIBase {
+export class BattleSkillTip extends UIBase implements BattleSkillTipDialog {
   _skillCell: SkillCell | null = null;
   _skillName: Label | null = null;
   _skillSmallDes: Label | null = null;

@@ -1,3 +1,4 @@
+import type { BattleClosingDialog } from "../../../app/service/keys/BattleServices";
 import { EventManager } from "../../../app/EventManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -93,7 +94,7 @@ export class BattleSummonCell extends UICell {
 }
 
 /** The summon drawer: the pets that have not fought yet; the pick becomes the unit's summon command. */
-export class BattleSummonDlg extends UIBase {
+export class BattleSummonDlg extends UIBase implements BattleClosingDialog {
   _summonPetBtn: Button | null = null;
   _summonPetCellList: List | null = null;
   _closeBtn: Button | null = null;

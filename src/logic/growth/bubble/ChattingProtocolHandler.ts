@@ -16,7 +16,7 @@ export class ChattingProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SEntranceChatBox.PROTOCOL_TYPE, SEntranceChatBox, (m) => this.SEntranceChatBox_process(m));
+    ProtocolStub.on(SEntranceChatBox, (m) => this.SEntranceChatBox_process(m));
   }
 
   SEntranceChatBox_process(m: SEntranceChatBox): void {

@@ -22,9 +22,9 @@ export class DrugProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SEntranceDrug.PROTOCOL_TYPE, SEntranceDrug, (m) => this.SEntranceDrug_process(m));
-    ProtocolStub.registerProtocol(SUseResultDrug.PROTOCOL_TYPE, SUseResultDrug, (m) => this.SUseResultDrug_process(m));
-    ProtocolStub.registerProtocol(SQueryInfoExpDrug.PROTOCOL_TYPE, SQueryInfoExpDrug, (m) => this.SQueryInfoExpDrug_process(m));
+    ProtocolStub.on(SEntranceDrug, (m) => this.SEntranceDrug_process(m));
+    ProtocolStub.on(SUseResultDrug, (m) => this.SUseResultDrug_process(m));
+    ProtocolStub.on(SQueryInfoExpDrug, (m) => this.SQueryInfoExpDrug_process(m));
   }
 
   SEntranceDrug_process(m: SEntranceDrug | null | undefined): void {

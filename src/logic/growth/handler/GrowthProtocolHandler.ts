@@ -23,12 +23,12 @@ export class GrowthProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SRequestParticleSkillList.PROTOCOL_TYPE, SRequestParticleSkillList, (m) => this.SRequestParticleSkillList_process(m));
-    ProtocolStub.registerProtocol(SUpdateLearnParticleSkill.PROTOCOL_TYPE, SUpdateLearnParticleSkill, (m) => this.SUpdateLearnParticleSkill_process(m));
-    ProtocolStub.registerProtocol(SEntranceResultRide.PROTOCOL_TYPE, SEntranceResultRide, (m) => this.SEntranceResultRide_process(m));
-    ProtocolStub.registerProtocol(SSetRide.PROTOCOL_TYPE, SSetRide, (m) => this.SSetRide_process(m));
-    ProtocolStub.registerProtocol(SRidingUpgrade.PROTOCOL_TYPE, SRidingUpgrade, (m) => this.SRidingUpgrade_process(m));
-    ProtocolStub.registerProtocol(SProficientUpgrade.PROTOCOL_TYPE, SProficientUpgrade, (m) => this.SProficientUpgrade_process(m));
+    ProtocolStub.on(SRequestParticleSkillList, (m) => this.SRequestParticleSkillList_process(m));
+    ProtocolStub.on(SUpdateLearnParticleSkill, (m) => this.SUpdateLearnParticleSkill_process(m));
+    ProtocolStub.on(SEntranceResultRide, (m) => this.SEntranceResultRide_process(m));
+    ProtocolStub.on(SSetRide, (m) => this.SSetRide_process(m));
+    ProtocolStub.on(SRidingUpgrade, (m) => this.SRidingUpgrade_process(m));
+    ProtocolStub.on(SProficientUpgrade, (m) => this.SProficientUpgrade_process(m));
   }
 
   /** Adds the skills not held yet; skills already held keep their entries. */

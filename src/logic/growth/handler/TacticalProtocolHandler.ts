@@ -20,11 +20,11 @@ export class TacticalProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SEntranceFormation.PROTOCOL_TYPE, SEntranceFormation, (m) => this.SEntranceFormation_process(m));
-    ProtocolStub.registerProtocol(SActivationFormation.PROTOCOL_TYPE, SActivationFormation, (m) => this.SActivationFormation_process(m));
-    ProtocolStub.registerProtocol(SUpgradeFormation.PROTOCOL_TYPE, SUpgradeFormation, (m) => this.SUpgradeFormation_process(m));
-    ProtocolStub.registerProtocol(SExpFormation.PROTOCOL_TYPE, SExpFormation, (m) => this.SExpFormation_process(m));
-    ProtocolStub.registerProtocol(SWuXingInfo.PROTOCOL_TYPE, SWuXingInfo, (m) => this.SWuXingInfo_process(m));
+    ProtocolStub.on(SEntranceFormation, (m) => this.SEntranceFormation_process(m));
+    ProtocolStub.on(SActivationFormation, (m) => this.SActivationFormation_process(m));
+    ProtocolStub.on(SUpgradeFormation, (m) => this.SUpgradeFormation_process(m));
+    ProtocolStub.on(SExpFormation, (m) => this.SExpFormation_process(m));
+    ProtocolStub.on(SWuXingInfo, (m) => this.SWuXingInfo_process(m));
   }
 
   SEntranceFormation_process(m: SEntranceFormation | null | undefined): void {

@@ -62,29 +62,28 @@ export class ItemProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    const r = ProtocolStub.registerProtocol.bind(ProtocolStub);
-    r(SItemAdded.PROTOCOL_TYPE, SItemAdded, (m: SItemAdded) => this.SItemAdded_process(m));
-    r(SAddItem.PROTOCOL_TYPE, SAddItem, (m: SAddItem) => this.SAddItem_process(m));
-    r(SDelItem.PROTOCOL_TYPE, SDelItem, (m: SDelItem) => this.SDelItem_process(m));
-    r(SDelItems.PROTOCOL_TYPE, SDelItems, (m: SDelItems) => this.SDelItems_process(m));
-    r(SGetPackInfo.PROTOCOL_TYPE, SGetPackInfo, (m: SGetPackInfo) => this.SGetPackInfo_process(m));
-    r(SItemNumChange.PROTOCOL_TYPE, SItemNumChange, (m: SItemNumChange) => this.SItemNumChange_process(m));
-    r(SItemPosChange.PROTOCOL_TYPE, SItemPosChange, () => {});
-    r(SEquipmentStrengthen.PROTOCOL_TYPE, SEquipmentStrengthen, (m: SEquipmentStrengthen) => this.hole(m, "SEquipmentStrengthen")?.updateData(m.strengthenlevel, -1, 0));
-    r(SSuitUpgrade.PROTOCOL_TYPE, SSuitUpgrade, (m: SSuitUpgrade) => this.hole(m, "SSuitUpgrade")?.updateData(0, m.suitclazz, 0));
-    r(SSuitDismantling.PROTOCOL_TYPE, SSuitDismantling, (m: SSuitDismantling) => this.hole(m, "SSuitDismantling")?.updateData(0, m.suitclazz, 0));
-    r(SGemUpgradeLevel.PROTOCOL_TYPE, SGemUpgradeLevel, (m: SGemUpgradeLevel) => this.hole(m, "SGemUpgradeLevel")?.updateData(0, -1, m.gemlevel));
-    r(SGemTransform.PROTOCOL_TYPE, SGemTransform, (m: SGemTransform) => this.hole(m, "SGemTransform")?.updateStone(m.nowtype));
-    r(SWashMaster.PROTOCOL_TYPE, SWashMaster, (m: SWashMaster) => this.SWashMaster_process(m));
-    r(SWash.PROTOCOL_TYPE, SWash, (m: SWash) => this.hole(m, "SWash")?.updateXLResult(m.replaceattributes));
-    r(SWashReplace.PROTOCOL_TYPE, SWashReplace, (m: SWashReplace) => this.hole(m, "SWashReplace")?.applyXLResult(0));
-    r(SAutoWash.PROTOCOL_TYPE, SAutoWash, (m: SAutoWash) => this.hole(m, "SAutoWash")?.updateAutoXLResult(m));
-    r(SItemSynthesize.PROTOCOL_TYPE, SItemSynthesize, () => EventManager.instance.fire(GameEvent.MakeResult));
-    r(SItemOneButtionSynthesize.PROTOCOL_TYPE, SItemOneButtionSynthesize, () => EventManager.instance.fire(GameEvent.MakeResult));
-    r(SSmelt.PROTOCOL_TYPE, SSmelt, (m: SSmelt) => this.SSmelt_process(m));
-    r(SEquipmentAttributeInfo.PROTOCOL_TYPE, SEquipmentAttributeInfo, (m: SEquipmentAttributeInfo) => this.SEquipmentAttributeInfo_process(m));
-    r(SRestoreItem.PROTOCOL_TYPE, SRestoreItem, () => EventManager.instance.fire(GameEvent.RefreshRestore));
-    r(SAlchemy.PROTOCOL_TYPE, SAlchemy, (m: SAlchemy) => this.SAlchemy_process(m));
+    ProtocolStub.on(SItemAdded, (m: SItemAdded) => this.SItemAdded_process(m));
+    ProtocolStub.on(SAddItem, (m: SAddItem) => this.SAddItem_process(m));
+    ProtocolStub.on(SDelItem, (m: SDelItem) => this.SDelItem_process(m));
+    ProtocolStub.on(SDelItems, (m: SDelItems) => this.SDelItems_process(m));
+    ProtocolStub.on(SGetPackInfo, (m: SGetPackInfo) => this.SGetPackInfo_process(m));
+    ProtocolStub.on(SItemNumChange, (m: SItemNumChange) => this.SItemNumChange_process(m));
+    ProtocolStub.on(SItemPosChange, () => {});
+    ProtocolStub.on(SEquipmentStrengthen, (m: SEquipmentStrengthen) => this.hole(m, "SEquipmentStrengthen")?.updateData(m.strengthenlevel, -1, 0));
+    ProtocolStub.on(SSuitUpgrade, (m: SSuitUpgrade) => this.hole(m, "SSuitUpgrade")?.updateData(0, m.suitclazz, 0));
+    ProtocolStub.on(SSuitDismantling, (m: SSuitDismantling) => this.hole(m, "SSuitDismantling")?.updateData(0, m.suitclazz, 0));
+    ProtocolStub.on(SGemUpgradeLevel, (m: SGemUpgradeLevel) => this.hole(m, "SGemUpgradeLevel")?.updateData(0, -1, m.gemlevel));
+    ProtocolStub.on(SGemTransform, (m: SGemTransform) => this.hole(m, "SGemTransform")?.updateStone(m.nowtype));
+    ProtocolStub.on(SWashMaster, (m: SWashMaster) => this.SWashMaster_process(m));
+    ProtocolStub.on(SWash, (m: SWash) => this.hole(m, "SWash")?.updateXLResult(m.replaceattributes));
+    ProtocolStub.on(SWashReplace, (m: SWashReplace) => this.hole(m, "SWashReplace")?.applyXLResult(0));
+    ProtocolStub.on(SAutoWash, (m: SAutoWash) => this.hole(m, "SAutoWash")?.updateAutoXLResult(m));
+    ProtocolStub.on(SItemSynthesize, () => EventManager.instance.fire(GameEvent.MakeResult));
+    ProtocolStub.on(SItemOneButtionSynthesize, () => EventManager.instance.fire(GameEvent.MakeResult));
+    ProtocolStub.on(SSmelt, (m: SSmelt) => this.SSmelt_process(m));
+    ProtocolStub.on(SEquipmentAttributeInfo, (m: SEquipmentAttributeInfo) => this.SEquipmentAttributeInfo_process(m));
+    ProtocolStub.on(SRestoreItem, () => EventManager.instance.fire(GameEvent.RefreshRestore));
+    ProtocolStub.on(SAlchemy, (m: SAlchemy) => this.SAlchemy_process(m));
   }
 
   private equipManager(roleId: number, what: string): EquipManager | null {

@@ -1,3 +1,6 @@
+import { QzonePrivilegeDialog } from "../../../app/service/keys/QzoneServices";
+import type { CreateRoleDlg } from "../ui/CreateRoleDlg";
+import type { SettingMain } from "../ui/Setting/SettingMain";
 import { GameApplication } from "../../../app/GameApplication";
 import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
@@ -27,8 +30,6 @@ import {
   SServerNames,
 } from "../../../protocol/generated/vorn.pb";
 import { SQQGroupGame, SQZoneAwardInfo } from "../../../protocol/generated/vorn.pb.game";
-import type { HandlerMethods } from "../../../protocol/registrations/Registration";
-import type { loginProtocolHandler } from "../../../protocol/registrations/loginProtocolHandler";
 import { wxMgr } from "../../../app/minigame/wxMgr";
 import { PageProvider } from "../../../platform/page/PageProvider";
 import { SDKManager } from "../../channel/SDKManager";
@@ -48,9 +49,9 @@ const CREATE_ROLE_DIALOG = "ID_LOGIN_CREATEROLE";
 const CREATE_ROLE_FAILED = "创建角色失败";
 
 /** The server's settings that the device keeps: key and local-storage key, with the settings page's refresh. */
-const STORED_SETTINGS: ReadonlyMap<number, readonly [storageKey: string, settingMethod: string]> = new Map([
-  [29, ["LastIsFollowing", "isFollowing"]],
-  [25, ["LastIsReceivePK", "isReceivePK"]],
+const STORED_SETTINGS: ReadonlyMap<number, readonly [storageKey: string, refresh: (page: SettingMain) => void]> = new Map([
+  [29, ["LastIsFollowing", (page) => page.isFollowing()]],
+  [25, ["LastIsReceivePK", (page) => page.isReceivePK()]],
 ]);
 
 /** The web hosts whose page the client reloads instead of going back itself. */
@@ -86,7 +87,7 @@ export interface LoginProtocolTargets {
  * The server messages of the login phase and a few account-wide ones: the connection check, the role list,
  * role creation, random names, system settings, server names, kick-outs and the client version check.
  */
-export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocolHandler> {
+export class LoginProtocolHandler {
   private static _instance: LoginProtocolHandler | null = null;
 
   static getInstance(): LoginProtocolHandler {
@@ -104,22 +105,21 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   init(): void {}
 
   registerProtocols(): void {
-    const reg = ProtocolStub.registerProtocol.bind(ProtocolStub);
-    reg(SMandatoryOffline.PROTOCOL_TYPE, SMandatoryOffline, (m) => this.SMandatoryOffline_process(m));
-    reg(SError.PROTOCOL_TYPE, SError, (m) => this.SError_process(m));
-    reg(SCreateRole.PROTOCOL_TYPE, SCreateRole, (m) => this.SCreateRole_process(m));
-    reg(SLoginGsTest.PROTOCOL_TYPE, SLoginGsTest, (m) => this.SLoginGsTest_process(m));
-    reg(SGiveName.PROTOCOL_TYPE, SGiveName, (m) => this.SGiveName_process(m));
-    reg(SRoleList.PROTOCOL_TYPE, SRoleList, (m) => this.SRoleList_process(m));
-    reg(SCreateRoleError.PROTOCOL_TYPE, SCreateRoleError, (m) => this.SCreateRoleError_process(m));
-    reg(SReturnLogin.PROTOCOL_TYPE, SReturnLogin, (m) => this.SReturnLogin_process(m));
-    reg(SResetSysConfig.PROTOCOL_TYPE, SResetSysConfig, (m) => this.SResetSysConfig_process(m));
-    reg(SGetSysConfig.PROTOCOL_TYPE, SGetSysConfig, (m) => this.SGetSysConfig_process(m));
-    reg(SGACDKickoutMsg.PROTOCOL_TYPE, SGACDKickoutMsg, (m) => this.SGACDKickoutMsg_process(m));
-    reg(SServerNames.PROTOCOL_TYPE, SServerNames, (m) => this.SServerNames_process(m));
-    reg(SQQGroupGame.PROTOCOL_TYPE, SQQGroupGame, (m) => this.SQQGroupGame_process(m));
-    reg(SQZoneAwardInfo.PROTOCOL_TYPE, SQZoneAwardInfo, (m) => this.SQZoneAwardInfo_process(m));
-    reg(SCheckClientVersion.PROTOCOL_TYPE, SCheckClientVersion, (m) => this.SCheckClientVersion_process(m));
+    ProtocolStub.on(SMandatoryOffline, (m) => this.SMandatoryOffline_process(m));
+    ProtocolStub.on(SError, (m) => this.SError_process(m));
+    ProtocolStub.on(SCreateRole, (m) => this.SCreateRole_process(m));
+    ProtocolStub.on(SLoginGsTest, (m) => this.SLoginGsTest_process(m));
+    ProtocolStub.on(SGiveName, (m) => this.SGiveName_process(m));
+    ProtocolStub.on(SRoleList, (m) => this.SRoleList_process(m));
+    ProtocolStub.on(SCreateRoleError, (m) => this.SCreateRoleError_process(m));
+    ProtocolStub.on(SReturnLogin, (m) => this.SReturnLogin_process(m));
+    ProtocolStub.on(SResetSysConfig, (m) => this.SResetSysConfig_process(m));
+    ProtocolStub.on(SGetSysConfig, (m) => this.SGetSysConfig_process(m));
+    ProtocolStub.on(SGACDKickoutMsg, (m) => this.SGACDKickoutMsg_process(m));
+    ProtocolStub.on(SServerNames, (m) => this.SServerNames_process(m));
+    ProtocolStub.on(SQQGroupGame, (m) => this.SQQGroupGame_process(m));
+    ProtocolStub.on(SQZoneAwardInfo, (m) => this.SQZoneAwardInfo_process(m));
+    ProtocolStub.on(SCheckClientVersion, (m) => this.SCheckClientVersion_process(m));
   }
 
   /** Reloads the hosting page from the server on the web hosts that own the login; nothing elsewhere. */
@@ -189,7 +189,7 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   }
 
   SGiveName_process(message: SGiveName): void {
-    stateServices.callUI("ID_LOGIN_CREATEROLE", "setRandomName", message.rolename);
+    (stateServices.getUI("ID_LOGIN_CREATEROLE") as CreateRoleDlg | null)?.setRandomName(message.rolename);
   }
 
   SResetSysConfig_process(message: SResetSysConfig): void {
@@ -217,7 +217,7 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
       awards.dataMap.clear();
       for (const id of message.record) awards.dataMap.set(id, id);
     }
-    stateServices.callUI("ID_QZONE_PRIVILEGE", "showDown");
+    stateServices.dialog(QzonePrivilegeDialog)?.showDown();
   }
 
   SReturnLogin_process(_message: SReturnLogin): void {
@@ -285,7 +285,7 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
   }
 
   private releaseCreateButton(): void {
-    const dialog = stateServices.getUI("ID_LOGIN_CREATEROLE");
+    const dialog = stateServices.getUI("ID_LOGIN_CREATEROLE") as CreateRoleDlg | null;
     if (dialog) dialog._freezeCreateBtn = false;
   }
 
@@ -295,7 +295,8 @@ export class LoginProtocolHandler implements HandlerMethods<typeof loginProtocol
       const setting = STORED_SETTINGS.get(key);
       if (!setting) continue;
       storage.Save(setting[0], String(value));
-      stateServices.callUI("ID_LOGIN_SETTING_MAIN", setting[1]);
+      const page = stateServices.getUI("ID_LOGIN_SETTING_MAIN") as SettingMain | null;
+      if (page) setting[1](page);
     }
   }
 }

@@ -695,4 +695,3 @@ export class CreateRoleDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_CREATEROLE, CreateRoleDlg);

@@ -3,7 +3,6 @@ import { stage } from "../../../platform/display/Stage";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CreateRoleTables } from "./CreateRoleTables";
 
@@ -52,4 +51,3 @@ export class CreateRoleSkillTip extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_SKILL_CREATEROLESKILLTIP, CreateRoleSkillTip);

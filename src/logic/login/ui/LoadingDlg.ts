@@ -1,3 +1,4 @@
+import type { LoadingDialog } from "../../../app/service/keys/LoginServices";
 import { AppConfig } from "../../../app/AppConfig";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Browser } from "../../../platform/core/Browser";
@@ -8,7 +9,6 @@ import { Tween } from "../../../platform/time/Tween";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { LoginHosts } from "./LoginHosts";
 import { LoginLayout } from "./LoginLayout";
@@ -34,7 +34,7 @@ const OVERALL: ReadonlyArray<readonly [start: number, span: number]> = [
  * The loading screen of the game states: a spinning ring with the percentage on most hosts; on the light
  * hosts an overall bar over a stage bar that creep towards the targets the states set.
  */
-export class LoadingDlg extends UIBase {
+export class LoadingDlg extends UIBase implements LoadingDialog {
   /** [overall target, stage target]. */
   readonly _loadTargetArr: [number, number] = [0, 0];
   /** 0 game data, 1 game resources, 2 entering character creation. */
@@ -185,4 +185,3 @@ export class LoadingDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOADING, LoadingDlg);

@@ -1,3 +1,4 @@
+import type { LoginBgSceneDialog } from "../../../app/service/keys/LoginServices";
 import { GameApplication } from "../../../app/GameApplication";
 import { GameEvent } from "../../../app/GameEvent";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
@@ -9,7 +10,6 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
@@ -39,7 +39,7 @@ export function matchEditionBackground(rows: readonly EditionBackground[], packN
 }
 
 /** The backdrop of the login screens: a picture or a looping skeleton, the edition logo and a text strip. */
-export class LoginBgSceneDlg extends UIBase {
+export class LoginBgSceneDlg extends UIBase implements LoginBgSceneDialog {
   _beijing: Image | null = null;
   _logo: Sprite | null = null;
   _textBg: Sprite | null = null;
@@ -156,4 +156,3 @@ export class LoginBgSceneDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_BGSCENE, LoginBgSceneDlg);

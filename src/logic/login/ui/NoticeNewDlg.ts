@@ -120,4 +120,3 @@ export class NoticeNewDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_NOTICE, NoticeNewDlg);

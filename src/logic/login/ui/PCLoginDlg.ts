@@ -171,4 +171,3 @@ export class PCLoginDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_PCLOGIN, PCLoginDlg);

@@ -2,7 +2,6 @@ import { Browser } from "../../../platform/core/Browser";
 import { Point } from "../../../platform/core/Point";
 import { stage } from "../../../platform/display/Stage";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { FrameRect, PageFrame } from "../../channel/ChannelHost";
 import { SDKManager } from "../../channel/SDKManager";
@@ -86,4 +85,3 @@ export class PaywyDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_NOTICE, PaywyDlg);

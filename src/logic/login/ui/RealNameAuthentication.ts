@@ -5,7 +5,6 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Label } from "../../../platform/ui/Label";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ServiceUrl } from "../../channel/ServiceUrl";
@@ -121,4 +120,3 @@ export class RealNameAuthentication extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_REAL_NAME_AUTHENTICATION, RealNameAuthentication);

@@ -7,7 +7,6 @@ import { Event } from "../../../platform/core/Event";
 import type { List } from "../../../platform/ui/List";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { ServerData } from "../data/ServerData";
 import { AREA_HAS_ROLE, AREA_RECOMMENDED } from "../data/ServerList";
@@ -156,4 +155,3 @@ export class SelectServerDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_SELECTSERVER, SelectServerDlg);

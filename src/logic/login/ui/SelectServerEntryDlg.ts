@@ -349,4 +349,3 @@ export class SelectServerEntryDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_SELECTSERVERENTERY, SelectServerEntryDlg);

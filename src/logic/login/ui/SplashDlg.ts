@@ -1,6 +1,5 @@
 import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import type { Image } from "../../../platform/ui/Image";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { LoginLayout } from "./LoginLayout";
 
@@ -35,4 +34,3 @@ export class SplashDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_SPLASH, SplashDlg);

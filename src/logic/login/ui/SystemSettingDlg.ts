@@ -4,7 +4,6 @@ import { SoundController } from "../../../app/sound/SoundController";
 import { Event } from "../../../platform/core/Event";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { CReturnToLogin } from "../../../protocol/generated/vorn.pb";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { fillAccountSummary, settingPageRes } from "./Setting/SettingMain";
 
@@ -46,4 +45,3 @@ export class SystemSettingDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_SYSTEMSETTING, SystemSettingDlg);

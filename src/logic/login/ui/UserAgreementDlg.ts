@@ -4,7 +4,6 @@ import { Loader } from "../../../platform/loader/Loader";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { AppConchInterface } from "../../channel/AppConchInterface";
 
@@ -84,4 +83,3 @@ export class UserAgreementDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_USERAGREEMENT, UserAgreementDlg);

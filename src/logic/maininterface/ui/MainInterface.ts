@@ -1,3 +1,4 @@
+import type { MainInterfaceDialog } from "../../../app/service/keys/MainInterfaceServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import type { Point } from "../../../platform/core/Point";
@@ -43,7 +44,7 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
  * The main screen of the world: the head plate, the function bar with its red points, the chat strip and the
  * money bar (its companion dialog). It hides for a battle and comes back after it.
  */
-export class MainInterface extends UIBase {
+export class MainInterface extends UIBase implements MainInterfaceDialog {
   nameLabel: Label | null = null;
   levelLabel: Label | null = null;
   partyLabel: Label | null = null;
@@ -110,4 +111,3 @@ export class MainInterface extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_MAININTERFACE, MainInterface);

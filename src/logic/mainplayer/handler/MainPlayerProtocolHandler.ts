@@ -11,8 +11,6 @@ import { SRefreshActorData } from "../../../protocol/generated/vorn.pb.attr";
 import { SFightCapacity } from "../../../protocol/generated/vorn.pb.fightcapacity";
 import { SReqFushiNum } from "../../../protocol/generated/vorn.pb.fushi";
 import { SRefreshCurrency } from "../../../protocol/generated/vorn.pb.item";
-import { mainPlayerProtocolHandler } from "../../../protocol/registrations/mainPlayerProtocolHandler";
-import type { HandlerMethods } from "../../../protocol/registrations/Registration";
 import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -30,7 +28,7 @@ import type { RoleData } from "../data/RoleData";
 const LEVEL_UP_OK = 1;
 
 /** The main player's server messages: the world entry, the characters' attributes, experience, money and fight capacity. */
-export class MainPlayerProtocolHandler implements HandlerMethods<typeof mainPlayerProtocolHandler> {
+export class MainPlayerProtocolHandler {
   private static _instance: MainPlayerProtocolHandler | null = null;
 
   static getInstance(): MainPlayerProtocolHandler {
@@ -44,19 +42,18 @@ export class MainPlayerProtocolHandler implements HandlerMethods<typeof mainPlay
   init(): void {}
 
   registerProtocols(): void {
-    const reg = ProtocolStub.registerProtocol.bind(ProtocolStub);
-    reg(SReqFushiNum.PROTOCOL_TYPE, SReqFushiNum, (m) => this.SReqFushiNum_process(m));
-    reg(SEnterWorld.PROTOCOL_TYPE, SEnterWorld, (m) => this.SEnterWorld_process(m));
-    reg(SGetSmartProfile.PROTOCOL_TYPE, SGetSmartProfile, (m) => this.SGetSmartProfile_process(m));
-    reg(SLevelUpUseExppool.PROTOCOL_TYPE, SLevelUpUseExppool, (m) => this.SLevelUpUseExppool_process(m));
-    reg(SRefreshUserExp.PROTOCOL_TYPE, SRefreshUserExp, (m) => this.SRefreshUserExp_process(m));
-    reg(SModifyRoleName.PROTOCOL_TYPE, SModifyRoleName, (m) => this.SModifyRoleName_process(m));
-    reg(SCrossPlayServerDays.PROTOCOL_TYPE, SCrossPlayServerDays, (m) => this.SCrossPlayServerDays_process(m));
-    reg(SRefreshStage.PROTOCOL_TYPE, SRefreshStage, (m) => this.SRefreshStage_process(m));
-    reg(SRefreshActorData.PROTOCOL_TYPE, SRefreshActorData, (m) => this.SRefreshActorData_process(m));
-    reg(SFightCapacity.PROTOCOL_TYPE, SFightCapacity, (m) => this.SFightCapacity_process(m));
-    reg(SRefreshCurrency.PROTOCOL_TYPE, SRefreshCurrency, (m) => this.SRefreshCurrency_process(m));
-    reg(SCreateActor.PROTOCOL_TYPE, SCreateActor, (m) => this.SCreateActor_process(m));
+    ProtocolStub.on(SReqFushiNum, (m) => this.SReqFushiNum_process(m));
+    ProtocolStub.on(SEnterWorld, (m) => this.SEnterWorld_process(m));
+    ProtocolStub.on(SGetSmartProfile, (m) => this.SGetSmartProfile_process(m));
+    ProtocolStub.on(SLevelUpUseExppool, (m) => this.SLevelUpUseExppool_process(m));
+    ProtocolStub.on(SRefreshUserExp, (m) => this.SRefreshUserExp_process(m));
+    ProtocolStub.on(SModifyRoleName, (m) => this.SModifyRoleName_process(m));
+    ProtocolStub.on(SCrossPlayServerDays, (m) => this.SCrossPlayServerDays_process(m));
+    ProtocolStub.on(SRefreshStage, (m) => this.SRefreshStage_process(m));
+    ProtocolStub.on(SRefreshActorData, (m) => this.SRefreshActorData_process(m));
+    ProtocolStub.on(SFightCapacity, (m) => this.SFightCapacity_process(m));
+    ProtocolStub.on(SRefreshCurrency, (m) => this.SRefreshCurrency_process(m));
+    ProtocolStub.on(SCreateActor, (m) => this.SCreateActor_process(m));
   }
 
   /** A further character made in the world joins the party; the open creation dialog frees its button and closes. */

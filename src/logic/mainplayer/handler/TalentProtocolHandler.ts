@@ -19,7 +19,7 @@ export class TalentProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SOpenTalent.PROTOCOL_TYPE, SOpenTalent, (m) => this.SOpenTalent_process(m));
+    ProtocolStub.on(SOpenTalent, (m) => this.SOpenTalent_process(m));
   }
 
   /** Keeps the character's talent points and the points spent in each of its two trees. */

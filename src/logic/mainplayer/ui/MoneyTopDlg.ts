@@ -4,7 +4,6 @@ import { moneyIcon } from "../../../datadef/schema/ResourcePath";
 import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
 import type { ViewNode } from "../../../platform/ui/View";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { eMoneyType } from "../data/eMoneyType";
@@ -73,4 +72,3 @@ export class MoneyTopDlg extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_MONEY_TOP, MoneyTopDlg);

@@ -18,8 +18,8 @@ export class MajinbodyProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SOpenDevil.PROTOCOL_TYPE, SOpenDevil, (m) => this.SOpenDevil_process(m));
-    ProtocolStub.registerProtocol(SExtractDevil.PROTOCOL_TYPE, SExtractDevil, (m) => this.SExtractDevil_process(m));
+    ProtocolStub.on(SOpenDevil, (m) => this.SOpenDevil_process(m));
+    ProtocolStub.on(SExtractDevil, (m) => this.SExtractDevil_process(m));
   }
 
   SOpenDevil_process(m: SOpenDevil): void {

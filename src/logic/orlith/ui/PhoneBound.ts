@@ -1,7 +1,6 @@
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import { CoreServices } from "../../../app/utils/CoreServices";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { retryTip } from "../../channel/ChannelLogin";
 import { ChannelReply } from "../../channel/ChannelReply";
@@ -87,4 +86,3 @@ export class PhoneBound extends ChannelGiftPage {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_PHONEBOUND, PhoneBound);

@@ -1,4 +1,3 @@
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PictureVipPage } from "../../vantor/ui/PictureVipPage";
 
 /** The reading site's member page. */
@@ -8,4 +7,3 @@ export class SuperVip extends PictureVipPage {
   protected readonly view = "res/ui/orlith/SuperVip.json";
 }
 
-GameUIManager.registerClass(GameUIManager.ID_SUPERVIP, SuperVip);

@@ -1,4 +1,3 @@
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PictureVipPage } from "../../vantor/ui/PictureVipPage";
 
 /** The publisher's member page; its amount is the 1000 yuan its texts name. */
@@ -8,4 +7,3 @@ export class PellonVip extends PictureVipPage {
   protected readonly view = "res/ui/tessar/PellonVip.json";
 }
 
-GameUIManager.registerClass(GameUIManager.ID_PELLONVIP, PellonVip);

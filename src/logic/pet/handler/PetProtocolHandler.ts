@@ -56,32 +56,31 @@ export class PetProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    const reg = ProtocolStub.registerProtocol.bind(ProtocolStub) as (type: number, cls: unknown, f: (m: never) => void) => void;
-    reg(SPetWash.PROTOCOL_TYPE, SPetWash, () => {});
-    reg(SPetSynthesize.PROTOCOL_TYPE, SPetSynthesize, (m: SPetSynthesize) => this.onSPetSynthesize(m));
-    reg(SPetSetAutoAddPoint.PROTOCOL_TYPE, SPetSetAutoAddPoint, (m: SPetSetAutoAddPoint) => this.onSPetSetAutoAddPoint(m));
-    reg(SRefreshPetColumnCapacity.PROTOCOL_TYPE, SRefreshPetColumnCapacity, (m: SRefreshPetColumnCapacity) => this.onSRefreshPetColumnCapacity(m));
-    reg(SPetError.PROTOCOL_TYPE, SPetError, (m: SPetError) => this.onSPetError(m));
-    reg(SRemovePetFromCol.PROTOCOL_TYPE, SRemovePetFromCol, (m: SRemovePetFromCol) => PetManager.instance.RemovePetByID(m.petkey, m.columnid));
-    reg(SRefreshPetScore.PROTOCOL_TYPE, SRefreshPetScore, (m: SRefreshPetScore) => PetManager.instance.RefreshPetScore(m.petkey, m.petscore, m.petbasescore, m.swallowscore));
-    reg(SModPetName.PROTOCOL_TYPE, SModPetName, (m: SModPetName) => PetManager.instance.UpdatePetName(m.roleid, m.petkey, m.petname));
-    reg(SSetFightPetRest.PROTOCOL_TYPE, SSetFightPetRest, (m: SSetFightPetRest) => this.onSSetFightPetRest(m));
-    reg(SSetFightPet.PROTOCOL_TYPE, SSetFightPet, (m: SSetFightPet) => this.onSSetFightPet(m));
-    reg(SRefreshPetExp.PROTOCOL_TYPE, SRefreshPetExp, (m: SRefreshPetExp) => PetManager.instance.RefreshPetExp(m.petkey, m.curexp));
-    reg(SShowPetAround.PROTOCOL_TYPE, SShowPetAround, () => {});
-    reg(SAddPetToColumn.PROTOCOL_TYPE, SAddPetToColumn, (m: SAddPetToColumn) => PetManager.instance.AddPetToColumn(m.columnid, m.petdata));
-    reg(SRefreshPetSkill.PROTOCOL_TYPE, SRefreshPetSkill, (m: SRefreshPetSkill) => PetManager.instance.RefreshPetSkills(m.petkey, m.skills, m.expiredtimes));
-    reg(SGetPetInfo.PROTOCOL_TYPE, SGetPetInfo, (m: SGetPetInfo) => this.onSGetPetInfo(m));
-    reg(SGetPetcolumnInfo.PROTOCOL_TYPE, SGetPetcolumnInfo, (m: SGetPetcolumnInfo) => this.onSGetPetcolumnInfo(m));
-    reg(SRefreshPetInfo.PROTOCOL_TYPE, SRefreshPetInfo, (m: SRefreshPetInfo) => this.onSRefreshPetInfo(m));
-    reg(SRefreshPetData.PROTOCOL_TYPE, SRefreshPetData, (m: SRefreshPetData) => this.onSRefreshPetData(m));
-    reg(SPetEquipmentSkill.PROTOCOL_TYPE, SPetEquipmentSkill, (m: SPetEquipmentSkill) => this.onSPetEquipmentSkill(m));
-    reg(SPetFightColumnUnlock.PROTOCOL_TYPE, SPetFightColumnUnlock, (m: SPetFightColumnUnlock) => this.onSPetFightColumnUnlock(m));
-    reg(SPetFightPosExchange.PROTOCOL_TYPE, SPetFightPosExchange, (m: SPetFightPosExchange) => this.onSPetFightPosExchange(m));
-    reg(SClearPetSkill.PROTOCOL_TYPE, SClearPetSkill, () => this.onSClearPetSkill());
-    reg(SPetEquipmentStrengthen.PROTOCOL_TYPE, SPetEquipmentStrengthen, (m: SPetEquipmentStrengthen) => this.onSPetEquipmentStrengthen(m));
-    reg(SPetSkillEnhancementInfo.PROTOCOL_TYPE, SPetSkillEnhancementInfo, (m: SPetSkillEnhancementInfo) => this.SPetSkillEnhancementInfo_progress(m));
-    reg(SPetSkillTotalInfo.PROTOCOL_TYPE, SPetSkillTotalInfo, (m: SPetSkillTotalInfo) => this.SPetSkillTotalInfo_progressPetSkill(m));
+    ProtocolStub.on(SPetWash, () => {});
+    ProtocolStub.on(SPetSynthesize, (m: SPetSynthesize) => this.onSPetSynthesize(m));
+    ProtocolStub.on(SPetSetAutoAddPoint, (m: SPetSetAutoAddPoint) => this.onSPetSetAutoAddPoint(m));
+    ProtocolStub.on(SRefreshPetColumnCapacity, (m: SRefreshPetColumnCapacity) => this.onSRefreshPetColumnCapacity(m));
+    ProtocolStub.on(SPetError, (m: SPetError) => this.onSPetError(m));
+    ProtocolStub.on(SRemovePetFromCol, (m: SRemovePetFromCol) => PetManager.instance.RemovePetByID(m.petkey, m.columnid));
+    ProtocolStub.on(SRefreshPetScore, (m: SRefreshPetScore) => PetManager.instance.RefreshPetScore(m.petkey, m.petscore, m.petbasescore, m.swallowscore));
+    ProtocolStub.on(SModPetName, (m: SModPetName) => PetManager.instance.UpdatePetName(m.roleid, m.petkey, m.petname));
+    ProtocolStub.on(SSetFightPetRest, (m: SSetFightPetRest) => this.onSSetFightPetRest(m));
+    ProtocolStub.on(SSetFightPet, (m: SSetFightPet) => this.onSSetFightPet(m));
+    ProtocolStub.on(SRefreshPetExp, (m: SRefreshPetExp) => PetManager.instance.RefreshPetExp(m.petkey, m.curexp));
+    ProtocolStub.on(SShowPetAround, () => {});
+    ProtocolStub.on(SAddPetToColumn, (m: SAddPetToColumn) => PetManager.instance.AddPetToColumn(m.columnid, m.petdata));
+    ProtocolStub.on(SRefreshPetSkill, (m: SRefreshPetSkill) => PetManager.instance.RefreshPetSkills(m.petkey, m.skills, m.expiredtimes));
+    ProtocolStub.on(SGetPetInfo, (m: SGetPetInfo) => this.onSGetPetInfo(m));
+    ProtocolStub.on(SGetPetcolumnInfo, (m: SGetPetcolumnInfo) => this.onSGetPetcolumnInfo(m));
+    ProtocolStub.on(SRefreshPetInfo, (m: SRefreshPetInfo) => this.onSRefreshPetInfo(m));
+    ProtocolStub.on(SRefreshPetData, (m: SRefreshPetData) => this.onSRefreshPetData(m));
+    ProtocolStub.on(SPetEquipmentSkill, (m: SPetEquipmentSkill) => this.onSPetEquipmentSkill(m));
+    ProtocolStub.on(SPetFightColumnUnlock, (m: SPetFightColumnUnlock) => this.onSPetFightColumnUnlock(m));
+    ProtocolStub.on(SPetFightPosExchange, (m: SPetFightPosExchange) => this.onSPetFightPosExchange(m));
+    ProtocolStub.on(SClearPetSkill, () => this.onSClearPetSkill());
+    ProtocolStub.on(SPetEquipmentStrengthen, (m: SPetEquipmentStrengthen) => this.onSPetEquipmentStrengthen(m));
+    ProtocolStub.on(SPetSkillEnhancementInfo, (m: SPetSkillEnhancementInfo) => this.SPetSkillEnhancementInfo_progress(m));
+    ProtocolStub.on(SPetSkillTotalInfo, (m: SPetSkillTotalInfo) => this.SPetSkillTotalInfo_progressPetSkill(m));
   }
 
   onSPetSynthesize(m: SPetSynthesize): void {

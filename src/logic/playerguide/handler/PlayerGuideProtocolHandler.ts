@@ -1,11 +1,9 @@
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SGetPlayerGuide } from "../../../protocol/generated/vorn.pb";
-import type { playerGuideProtocolHandler } from "../../../protocol/registrations/playerGuideProtocolHandler";
-import type { HandlerMethods } from "../../../protocol/registrations/Registration";
 import { PlayerGuideManager } from "../PlayerGuideManager";
 
 /** The finished guides, as the server keeps them. */
-export class PlayerGuideProtocolHandler implements HandlerMethods<typeof playerGuideProtocolHandler> {
+export class PlayerGuideProtocolHandler {
   private static _instance: PlayerGuideProtocolHandler | null = null;
 
   static getInstance(): PlayerGuideProtocolHandler {
@@ -19,7 +17,7 @@ export class PlayerGuideProtocolHandler implements HandlerMethods<typeof playerG
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SGetPlayerGuide.PROTOCOL_TYPE, SGetPlayerGuide, (m) => this.SGetPlayerGuide_process(m));
+    ProtocolStub.on(SGetPlayerGuide, (m) => this.SGetPlayerGuide_process(m));
   }
 
   SGetPlayerGuide_process(message: SGetPlayerGuide): void {

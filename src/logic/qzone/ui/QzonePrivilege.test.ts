@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerDialogs } from "../../../ui/testing/uiWorld";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
@@ -43,6 +44,7 @@ const tab = (d: QzonePrivilege, page: number) => (d.getNodeByID<Tab>(15)!.select
 
 beforeEach(() => {
   enterLoginWorld();
+  registerDialogs(qzoneFeature);
   host = new FakeChannelHost().withVipService();
   ChannelHostProvider.set(host);
   claims = [];

@@ -1,3 +1,4 @@
+import type { QzonePrivilegeDialog } from "../../../app/service/keys/QzoneServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -9,7 +10,6 @@ import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Tab } from "../../../platform/ui/Tab";
 import { CQZoneGetAward } from "../../../protocol/generated/vorn.pb.game";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { SDKManager } from "../../channel/SDKManager";
 import { ServiceUrl } from "../../channel/ServiceUrl";
@@ -55,7 +55,7 @@ export function levelRows(zone: number, claimed: ReadonlyMap<number, number>): A
  * The QQ privileges page of the QQ-web host: the zone's diamond gift packs (newcomer, daily, level, single and
  * luxury), each claimed from the game server once, and the ways to open or renew a diamond on the platform.
  */
-export class QzonePrivilege extends UIBase {
+export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
   /** Asks the main head to look at the membership again; the main interface installs it. */
   static onMembershipMayChange: () => void = () => {};
 
@@ -281,4 +281,3 @@ export class QzonePrivilege extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_QZONE_PRIVILEGE, QzonePrivilege);

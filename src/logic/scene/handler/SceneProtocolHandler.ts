@@ -1,6 +1,4 @@
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
-import type { HandlerMethods } from "../../../protocol/registrations/Registration";
-import type { sceneProtocolHandler } from "../../../protocol/registrations/sceneProtocolHandler";
 import { ChangeMapParam } from "../../../app/gamestate/ChangeMapParam";
 import { SAddUserScreen, SRemoveUserScreen, SRoleEnterScene, SRoleMove, SUpdateRoleSceneState } from "../../../protocol/generated/vorn.pb.move";
 import { SSendOtherRoleInfo } from "../../../protocol/generated/vorn.pb";
@@ -17,7 +15,7 @@ import { Actor } from "../sceneobj/Actor";
 const SCENE_STATE_BATTLE = 1;
 
 /** The world scene's server messages: the map change and the characters and NPCs coming, walking and going. */
-export class SceneProtocolHandler implements HandlerMethods<typeof sceneProtocolHandler> {
+export class SceneProtocolHandler {
   private static _instance: SceneProtocolHandler | null = null;
 
   static getInstance(): SceneProtocolHandler {
@@ -31,15 +29,15 @@ export class SceneProtocolHandler implements HandlerMethods<typeof sceneProtocol
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SRoleEnterScene.PROTOCOL_TYPE, SRoleEnterScene, (m) => this.SRoleEnterScene_process(m));
-    ProtocolStub.registerProtocol(SAddUserScreen.PROTOCOL_TYPE, SAddUserScreen, (m) => this.SAddUserScreen_process(m));
-    ProtocolStub.registerProtocol(SRoleMove.PROTOCOL_TYPE, SRoleMove, (m) => this.SRoleMove_process(m));
-    ProtocolStub.registerProtocol(SRemoveUserScreen.PROTOCOL_TYPE, SRemoveUserScreen, (m) => this.SRemoveUserScreen_process(m));
-    ProtocolStub.registerProtocol(SUpdateRoleSceneState.PROTOCOL_TYPE, SUpdateRoleSceneState, (m) => this.SUpdateRoleSceneState_process(m));
-    ProtocolStub.registerProtocol(SVisitNpc.PROTOCOL_TYPE, SVisitNpc, (m) => this.SVisitNpc_process(m));
-    ProtocolStub.registerProtocol(SSendOtherRoleInfo.PROTOCOL_TYPE, SSendOtherRoleInfo, (m) => this.SSendOtherRoleInfo_process(m));
-    ProtocolStub.registerProtocol(SOfflineHangAward.PROTOCOL_TYPE, SOfflineHangAward, (m) => this.SOfflineHangAward_process(m));
-    ProtocolStub.registerProtocol(SHangTime.PROTOCOL_TYPE, SHangTime, (m) => this.SHangTime_process(m));
+    ProtocolStub.on(SRoleEnterScene, (m) => this.SRoleEnterScene_process(m));
+    ProtocolStub.on(SAddUserScreen, (m) => this.SAddUserScreen_process(m));
+    ProtocolStub.on(SRoleMove, (m) => this.SRoleMove_process(m));
+    ProtocolStub.on(SRemoveUserScreen, (m) => this.SRemoveUserScreen_process(m));
+    ProtocolStub.on(SUpdateRoleSceneState, (m) => this.SUpdateRoleSceneState_process(m));
+    ProtocolStub.on(SVisitNpc, (m) => this.SVisitNpc_process(m));
+    ProtocolStub.on(SSendOtherRoleInfo, (m) => this.SSendOtherRoleInfo_process(m));
+    ProtocolStub.on(SOfflineHangAward, (m) => this.SOfflineHangAward_process(m));
+    ProtocolStub.on(SHangTime, (m) => this.SHangTime_process(m));
   }
 
   SRoleEnterScene_process(message: SRoleEnterScene): void {

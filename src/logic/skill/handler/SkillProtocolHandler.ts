@@ -26,14 +26,14 @@ export class SkillProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SSkillVacancies.PROTOCOL_TYPE, SSkillVacancies, (m) => this.SSkillVacancies_process(m));
-    ProtocolStub.registerProtocol(SUpdateSkillVacancy.PROTOCOL_TYPE, SUpdateSkillVacancy, (m) => this.SUpdateSkillVacancy_process(m));
-    ProtocolStub.registerProtocol(SAddSkillVacancy.PROTOCOL_TYPE, SAddSkillVacancy, (m) => this.SAddSkillVacancy_process(m));
-    ProtocolStub.registerProtocol(SSendAllSkillItem.PROTOCOL_TYPE, SSendAllSkillItem, (m) => this.SSendSkillItemInfo_process(m));
-    ProtocolStub.registerProtocol(SUpdateSkillItem.PROTOCOL_TYPE, SUpdateSkillItem, (m) => this.SUpdateSkillItem_process(m));
-    ProtocolStub.registerProtocol(SAddSkillItem.PROTOCOL_TYPE, SAddSkillItem, (m) => this.SAddSkillItem_process(m));
-    ProtocolStub.registerProtocol(SRemoveSkillItems.PROTOCOL_TYPE, SRemoveSkillItems, (m) => this.SRemoveSkillItems_process(m));
-    ProtocolStub.registerProtocol(SResetSkillStar.PROTOCOL_TYPE, SResetSkillStar, (m) => this.SResetSkillStar_process(m));
+    ProtocolStub.on(SSkillVacancies, (m) => this.SSkillVacancies_process(m));
+    ProtocolStub.on(SUpdateSkillVacancy, (m) => this.SUpdateSkillVacancy_process(m));
+    ProtocolStub.on(SAddSkillVacancy, (m) => this.SAddSkillVacancy_process(m));
+    ProtocolStub.on(SSendAllSkillItem, (m) => this.SSendSkillItemInfo_process(m));
+    ProtocolStub.on(SUpdateSkillItem, (m) => this.SUpdateSkillItem_process(m));
+    ProtocolStub.on(SAddSkillItem, (m) => this.SAddSkillItem_process(m));
+    ProtocolStub.on(SRemoveSkillItems, (m) => this.SRemoveSkillItems_process(m));
+    ProtocolStub.on(SResetSkillStar, (m) => this.SResetSkillStar_process(m));
   }
 
   private manager(roleId: number, what: string): SkillManager | null {

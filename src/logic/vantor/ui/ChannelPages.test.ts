@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerDialogs } from "../../../ui/testing/uiWorld";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CoreServices } from "../../../app/utils/CoreServices";
@@ -61,6 +62,7 @@ async function wait(ms: number): Promise<void> {
 
 beforeEach(() => {
   world = enterLoginWorld();
+  registerDialogs(channelFeature);
   Random.setSource(() => 0.5);
   host = new FakeChannelHost();
   ChannelHostProvider.set(host);

@@ -1,5 +1,4 @@
 import type { Label } from "../../../platform/ui/Label";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SDKManager } from "../../channel/SDKManager";
 import { PictureVipPage } from "./PictureVipPage";
 
@@ -16,4 +15,3 @@ export class VanTor extends PictureVipPage {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_VANTOR, VanTor);

@@ -1,7 +1,6 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
-import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { retryTip } from "../../channel/ChannelLogin";
 import { SDKManager } from "../../channel/SDKManager";
@@ -57,4 +56,3 @@ export class Wei extends ChannelGiftPage {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_WEI, Wei);

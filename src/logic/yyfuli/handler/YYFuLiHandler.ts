@@ -25,8 +25,8 @@ export class YYFuLiHandler {
   }
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SNewPlayerGift.PROTOCOL_TYPE, SNewPlayerGift, (m) => this.SNewPlayerGift_process(m));
-    ProtocolStub.registerProtocol(SCreateActorGift.PROTOCOL_TYPE, SCreateActorGift, (m) => this.SCreateActorGift_process(m));
+    ProtocolStub.on(SNewPlayerGift, (m) => this.SNewPlayerGift_process(m));
+    ProtocolStub.on(SCreateActorGift, (m) => this.SCreateActorGift_process(m));
   }
 
   SNewPlayerGift_process(m: SNewPlayerGift): void {

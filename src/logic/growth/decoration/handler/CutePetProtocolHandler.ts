@@ -16,8 +16,8 @@ export class CutePetProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SAttendantInfo.PROTOCOL_TYPE, SAttendantInfo, (m) => this.SAttendantInfo_process(m));
-    ProtocolStub.registerProtocol(SChangeAttendant.PROTOCOL_TYPE, SChangeAttendant, (m) => this.SChangeAttendant_process(m));
+    ProtocolStub.on(SAttendantInfo, (m) => this.SAttendantInfo_process(m));
+    ProtocolStub.on(SChangeAttendant, (m) => this.SChangeAttendant_process(m));
   }
 
   SAttendantInfo_process(m: SAttendantInfo): void {

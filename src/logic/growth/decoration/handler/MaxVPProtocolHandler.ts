@@ -16,8 +16,8 @@ export class MaxVPProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SZhenQiInfo.PROTOCOL_TYPE, SZhenQiInfo, (m) => this.SZhenQiInfo_process(m));
-    ProtocolStub.registerProtocol(SChangeZhenqi.PROTOCOL_TYPE, SChangeZhenqi, (m) => this.SChangeZhenqi_process(m));
+    ProtocolStub.on(SZhenQiInfo, (m) => this.SZhenQiInfo_process(m));
+    ProtocolStub.on(SChangeZhenqi, (m) => this.SChangeZhenqi_process(m));
   }
 
   SZhenQiInfo_process(m: SZhenQiInfo): void {

@@ -16,8 +16,8 @@ export class TitleProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(STitleList.PROTOCOL_TYPE, STitleList, (m) => this.STitleList_process(m));
-    ProtocolStub.registerProtocol(STitle.PROTOCOL_TYPE, STitle, () => this.STitle_process());
+    ProtocolStub.on(STitleList, (m) => this.STitleList_process(m));
+    ProtocolStub.on(STitle, () => this.STitle_process());
   }
 
   STitleList_process(m: STitleList): void {

@@ -22,11 +22,11 @@ export class WingProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(SEntranceWing.PROTOCOL_TYPE, SEntranceWing, (m) => this.SEntranceWing_process(m));
-    ProtocolStub.registerProtocol(SUpgradeWing.PROTOCOL_TYPE, SUpgradeWing, (m) => this.SUpgradeWing_process(m));
-    ProtocolStub.registerProtocol(SMyHuanXingWing.PROTOCOL_TYPE, SMyHuanXingWing, (m) => this.SMyHuanXingWing_process(m));
-    ProtocolStub.registerProtocol(SSetHuanXingResultWing.PROTOCOL_TYPE, SSetHuanXingResultWing, (m) => this.SSetHuanXingResultWing_process(m));
-    ProtocolStub.registerProtocol(SRedDotHuanXing.PROTOCOL_TYPE, SRedDotHuanXing, (m) => this.SRedDotHuanXing_process(m));
+    ProtocolStub.on(SEntranceWing, (m) => this.SEntranceWing_process(m));
+    ProtocolStub.on(SUpgradeWing, (m) => this.SUpgradeWing_process(m));
+    ProtocolStub.on(SMyHuanXingWing, (m) => this.SMyHuanXingWing_process(m));
+    ProtocolStub.on(SSetHuanXingResultWing, (m) => this.SSetHuanXingResultWing_process(m));
+    ProtocolStub.on(SRedDotHuanXing, (m) => this.SRedDotHuanXing_process(m));
   }
 
   SEntranceWing_process(m: SEntranceWing | null | undefined): void {

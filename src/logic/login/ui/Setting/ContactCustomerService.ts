@@ -3,7 +3,6 @@ import { CoreServices } from "../../../../app/utils/CoreServices";
 import { Event } from "../../../../platform/core/Event";
 import type { Label } from "../../../../platform/ui/Label";
 import type { TextInput } from "../../../../platform/ui/TextInput";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { SDKManager } from "../../../channel/SDKManager";
@@ -88,4 +87,3 @@ export class ContactCustomerService extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_CONTACT, ContactCustomerService);

@@ -3,7 +3,6 @@ import { Event } from "../../../../platform/core/Event";
 import type { Label } from "../../../../platform/ui/Label";
 import type { TextInput } from "../../../../platform/ui/TextInput";
 import { CExchangeCode } from "../../../../protocol/generated/vorn.pb.activity.exchangecode";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { bindInputHint } from "../InputHint";
 import { settingPageRes } from "./SettingMain";
@@ -40,4 +39,3 @@ export class Exchange extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_EXCHANGE, Exchange);

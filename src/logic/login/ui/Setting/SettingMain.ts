@@ -238,4 +238,3 @@ export class SettingMain extends UIBase {
   }
 }
 
-GameUIManager.registerClass(GameUIManager.ID_LOGIN_SETTING_MAIN, SettingMain);

@@ -1,3 +1,4 @@
+import { loginFeature } from "../../feature";
 import { vi } from "vitest";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
@@ -14,7 +15,7 @@ import { StorageProvider } from "../../../../platform/storage/StorageProvider";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
+import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { SDKManager } from "../../../channel/SDKManager";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { LoginManager } from "../../LoginManager";
@@ -46,6 +47,7 @@ export function enterLoginWorld() {
   const tips: string[] = [];
   CoreServices.tips = { addMessageTip: (t) => tips.push(t) };
   vi.spyOn(TipsManager.prototype, "addMessageTip").mockImplementation((t: string) => void tips.push(t));
+  registerDialogs(loginFeature);
   GameUIManager.instance.init();
   return { ...world, tips };
 }
