@@ -64,6 +64,7 @@ describe("the composition list", () => {
       "Application.Logic.Login.handler.LoginProtocolHandler",
       "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler",
       "Application.Logic.Skill.handler.SkillProtocolHandler",
+      "Application.Logic.Chat.handler.ChatProtocolHandler",
       "Application.Logic.Scene.handler.SceneProtocolHandler",
       "Application.Logic.Pet.handler.PetProtocolHandler",
       "Application.Logic.Item.handler.ItemProtocolHandler",
@@ -76,6 +77,7 @@ describe("the composition list", () => {
       "Application.Logic.Growth.handler.GrowthProtocolHandler",
       "Application.Logic.Growth.Wing.handler.WingProtocolHandler",
       "Application.Logic.Growth.handler.TacticalProtocolHandler",
+      "Application.Logic.Team.handler.TeamProtocolHandler",
       "Application.Logic.Decoration.handler.ChattingProtocolHandler",
       "Application.Logic.Growth.handler.DrugProtocolHandler",
       "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler",
@@ -85,7 +87,7 @@ describe("the composition list", () => {
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
     const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
-    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "item manager clear", "pet manager clear", "devil-body manager clear", "tips manager clearMessage", "QQ-space privilege award records Clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "barrage panel clearBarrage"]);
+    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "item manager clear", "pet manager clear", "devil-body manager clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "barrage panel clearBarrage"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
   });
 

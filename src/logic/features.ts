@@ -18,6 +18,7 @@ import { sceneFeature } from "./scene/feature";
 import { inputFeature } from "./input/feature";
 import { skillFeature } from "./skill/feature";
 import { yyFuLiFeature } from "./yyfuli/feature";
+import { socialFeature } from "./social/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -36,4 +37,5 @@ export const features: readonly Feature[] = [
   itemFeature,
   majinbodyFeature,
   yyFuLiFeature,
+  socialFeature,
 ];

@@ -1,0 +1,50 @@
+import { createService } from "../Service";
+
+/** One line for the main screen's chat strip. `html` is the line's rich text, already safe to show. */
+export interface ChatStripLine {
+  channel: number;
+  channelName: string;
+  name: string;
+  html: string;
+}
+
+/** The main screen's chat strip as the chat feeds it. */
+export interface ChatStrip {
+  addChatLine(line: ChatStripLine): void;
+}
+
+/** The chat (the social feature). */
+export interface ChatServiceApi {
+  /** Opens the chat dialog if needed and slides it in. */
+  toShowChatDialog(): void;
+  /** The strip that shows the lines from now on (null: none); it is handed the lines kept for it first. */
+  attachStrip(strip: ChatStrip | null): void;
+  /** (found, the text with banned words masked and HTML characters escaped). */
+  shiedText(text: string): [found: boolean, text: string];
+}
+
+/** Friends, contacts and the black list (the social feature). */
+export interface FriendServiceApi {
+  /** Fetches a player's card for the contact menu; `at` 0 under the own head, 1 at the click. */
+  requestContact(roleId: number, at: number): void;
+  openPrivateChat(roleId: number): void;
+  addFriend(roleId: number): void;
+  breakFriend(roleId: number): void;
+  addToBlackList(roleId: number): void;
+  removeRecent(roleId: number): void;
+  isFriend(roleId: number): boolean;
+  isRecentContact(roleId: number): boolean;
+  isBlackListed(roleId: number): boolean;
+}
+
+/** The team lobby (the social feature). */
+export interface TeamServiceApi {
+  isInTeam(): boolean;
+  inviteToTeam(roleId: number): void;
+  joinTeam(teamId: number): void;
+  transferCaptain(roleId: number): void;
+}
+
+export const ChatService = createService<ChatServiceApi>("chat", { shiedText: (t: string) => [false, t] });
+export const FriendService = createService<FriendServiceApi>("friends", { isFriend: () => false, isRecentContact: () => false, isBlackListed: () => false });
+export const TeamService = createService<TeamServiceApi>("team", { isInTeam: () => false });

@@ -1,0 +1,4 @@
+// What later features may import of the world scene: the actors (the leading character's walks, talk bubbles)
+// and the scene manager (the current map, map changes).
+export { ActorManager } from "./ActorManager";
+export { GameSceneManager } from "./GameSceneManager";

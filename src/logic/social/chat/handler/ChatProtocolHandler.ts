@@ -1,0 +1,52 @@
+import { ProtocolStub } from "../../../../app/network/ProtocolStub";
+import { SChatItemTips, STransChatMessage2Client, STransChatMessageNotify2Client } from "../../../../protocol/generated/vorn.pb.talk";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { ChatManager } from "../ChatManager";
+
+/** The chat's input: a dialog with an input line that the server's echo of the player's own line empties. */
+interface ChatInputSink {
+  readonly _bLoaded: boolean;
+  clearInput(): void;
+}
+
+const utf8 = new TextDecoder("utf-8");
+
+/** The chat's three server messages, handed to the chat manager. */
+export class ChatProtocolHandler {
+  private static _instance: ChatProtocolHandler | null = null;
+
+  static getInstance(): ChatProtocolHandler {
+    return (ChatProtocolHandler._instance ??= new ChatProtocolHandler());
+  }
+
+  static reset(): void {
+    ChatProtocolHandler._instance = null;
+  }
+
+  registerProtocols(): void {
+    ProtocolStub.registerProtocol(STransChatMessage2Client.PROTOCOL_TYPE, STransChatMessage2Client, (m) => this.onSTransChatMessage2Client(m as STransChatMessage2Client));
+    ProtocolStub.registerProtocol(STransChatMessageNotify2Client.PROTOCOL_TYPE, STransChatMessageNotify2Client, (m) => this.onSTransChatMessageNotify2Client(m as STransChatMessageNotify2Client));
+    ProtocolStub.registerProtocol(SChatItemTips.PROTOCOL_TYPE, SChatItemTips, (m) => this.onSChatItemTips(m as SChatItemTips));
+  }
+
+  onSTransChatMessage2Client(m: STransChatMessage2Client): void {
+    // channel 17 also feeds the city war's barrage, which is not built yet
+    ChatManager.instance.pushReceived([m.messagetype, m.roleid, m.shapeid, m.titleid, 0, m.rolename, m.message, m.ornament, m.servername, m.ishistory, m.danmutype]);
+    if (m.roleid !== MainPlayer.getInstance().getPlayerID()) return;
+    // the server took the player's line: the input is done with
+    const dialog = GameUIManager.instance.getUI(GameUIManager.ID_CHATDIALOG) as unknown as ChatInputSink | null;
+    if (dialog?._bLoaded) dialog.clearInput();
+  }
+
+  onSTransChatMessageNotify2Client(m: STransChatMessageNotify2Client): void {
+    ChatManager.instance.addTipsMsg(m.messageid, m.npcbaseid, m.parameters.map((p) => utf8.decode(p.bytes)));
+  }
+
+  onSChatItemTips(m: SChatItemTips): void {
+    const d = m.displayinfo;
+    const mgr = ChatManager.instance;
+    mgr.addObjTips(d.roleid, d.displaytype, d.uniqid, d.shopid, d.counterid, m.tips.bytes);
+    mgr.showLinkTips(d.roleid, d.displaytype, d.uniqid, d.shopid, d.counterid, m.tips.bytes);
+  }
+}

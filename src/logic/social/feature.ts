@@ -1,0 +1,98 @@
+import type { Feature } from "../../app/Feature";
+import { GameFunction } from "../../app/GameFunction";
+import { provide } from "../../app/service/Service";
+import { ChatService, FriendService, TeamService } from "../../app/service/keys/SocialServices";
+import { CoreServices } from "../../app/utils/CoreServices";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
+import { scenePorts } from "../scene/ScenePorts";
+import { ChatCommon } from "./chat/ChatCommon";
+import { ChatManager } from "./chat/ChatManager";
+import { ChatProtocolHandler } from "./chat/handler/ChatProtocolHandler";
+import { BlackListManager } from "./friend/BlackListManager";
+import { FriendManager } from "./friend/FriendManager";
+import { TeamProtocolHandler } from "./team/handler/TeamProtocolHandler";
+import { TeamManager } from "./team/TeamManager";
+import { chatService } from "./chat/ChatService";
+
+const friends = () => FriendManager.getInstance();
+const team = () => TeamManager.instance;
+
+/** The contact menu of another player (a world click, a chat name or head): its card, then the menu. */
+function requestContact(roleId: number, at: number): void {
+  if (roleId <= 0 || roleId === MainPlayer.getInstance().getPlayerID()) return;
+  GameUIManager.instance.openUI(GameUIManager.ID_ContactRoleDlg, undefined, false);
+  friends().RequstOpenContactRoleDlg(roleId, null);
+  FriendManager.selectType = at;
+}
+
+const friendService = {
+  requestContact,
+  openPrivateChat: (id: number) => {
+    if (GameFunction.checkOpen(GameFunction.Func_Friend)) friends().RequestOpenFriendPanel(id);
+  },
+  addFriend: (id: number) => friends().RequestAddFriend(id),
+  breakFriend: (id: number) => friends().RequestBreakFriendRelation(id),
+  addToBlackList: (id: number) => BlackListManager.getInstance().AddRoleToBlackList(id),
+  removeRecent: (id: number) => friends().RemoveSomeOne(id),
+  isFriend: (id: number) => friends().IsMyFriend(id),
+  isRecentContact: (id: number) => friends().IsInMyRecentlyVec(id),
+  isBlackListed: (id: number) => BlackListManager.getInstance().IsMyBlackListRole(id),
+};
+
+const teamService = {
+  isInTeam: () => team().IsInTeam(),
+  inviteToTeam: (id: number) => team().CInviteToTeam(id),
+  joinTeam: (id: number) => team().CJoinTeam(id),
+  transferCaptain: (id: number) => team().CTransferCaptain(id),
+};
+
+/** Hands the world scene's contact menu, the text filter and the world entry their social parts. */
+export function installSocialPorts(): void {
+  Object.assign(scenePorts, {
+    requestContact: (id: number) => requestContact(id, 0),
+    openPrivateChat: (id: number) => friendService.openPrivateChat(id),
+    addToBlackList: friendService.addToBlackList,
+    addFriend: friendService.addFriend,
+    breakFriend: friendService.breakFriend,
+    removeRecent: friendService.removeRecent,
+    inviteToTeam: teamService.inviteToTeam,
+    joinTeam: teamService.joinTeam,
+    transferCaptain: teamService.transferCaptain,
+    isFriend: friendService.isFriend,
+    isRecentContact: friendService.isRecentContact,
+    isTeamRoomOpen: () => GameUIManager.instance.getUI(GameUIManager.ID_TEAM_ROOM)?.visible === true,
+    isTeamFunctionOpen: () => GameFunction.IsOpen(GameFunction.Func_Team),
+  });
+  CoreServices.textFilter = (text) => ChatManager.instance.shiedText(text);
+  MainPlayerPorts.install({
+    online: {
+      social: {
+        onEnterWorld: () => {
+          ChatManager.instance.init();
+          friends().initRecentlyRole(MainPlayer.getInstance().getPlayerID());
+        },
+        onlineUpdate: () => {},
+      },
+    },
+  });
+}
+
+/** Chat, friends and contacts, the black list and the team lobby. */
+export const socialFeature: Feature = {
+  name: "social",
+  handlers: {
+    "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
+    "Application.Logic.Team.handler.TeamProtocolHandler": () => TeamProtocolHandler.getInstance(),
+  },
+  configure: () => installSocialPorts(),
+  startSteps: { "chat common init": () => ChatCommon.instance.init() },
+  clearSteps: {
+    "chat manager clearMessage": () => ChatManager.instance.clearMessage(),
+    "friend manager CleanUp": () => friends().CleanUp(),
+    "black list manager clear": () => BlackListManager.getInstance().clear(),
+    "team manager clear": () => team().clear(),
+  },
+  provides: [provide(ChatService, () => chatService), provide(FriendService, () => friendService), provide(TeamService, () => teamService)],
+};
