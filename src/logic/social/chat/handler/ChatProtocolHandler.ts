@@ -25,9 +25,9 @@ export class ChatProtocolHandler {
   }
 
   registerProtocols(): void {
-    ProtocolStub.registerProtocol(STransChatMessage2Client.PROTOCOL_TYPE, STransChatMessage2Client, (m) => this.onSTransChatMessage2Client(m as STransChatMessage2Client));
-    ProtocolStub.registerProtocol(STransChatMessageNotify2Client.PROTOCOL_TYPE, STransChatMessageNotify2Client, (m) => this.onSTransChatMessageNotify2Client(m as STransChatMessageNotify2Client));
-    ProtocolStub.registerProtocol(SChatItemTips.PROTOCOL_TYPE, SChatItemTips, (m) => this.onSChatItemTips(m as SChatItemTips));
+    ProtocolStub.on(STransChatMessage2Client, (m) => this.onSTransChatMessage2Client(m));
+    ProtocolStub.on(STransChatMessageNotify2Client, (m) => this.onSTransChatMessageNotify2Client(m));
+    ProtocolStub.on(SChatItemTips, (m) => this.onSChatItemTips(m));
   }
 
   onSTransChatMessage2Client(m: STransChatMessage2Client): void {

@@ -1,5 +1,4 @@
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
-import type { Protocol, ProtocolClass } from "../../../../protocol/Protocol";
 import {
   SCloseTeamInfo, SConfirmExitScene, SExitCurrentScene, SExitTeam, SForcedDeparture, SInvitation, SInviteToTeam, SJoinTeam, SOperateApplicationList, SReadyToConfirm,
   SReleaseTeamInfo, SReplyConfirm, SReplyInvitation, SSetAutoJoin, SSetTeamType, SStartActivity, STeamInfo, STeamList, STransferCaptain, SViewApplicationList,
@@ -19,27 +18,26 @@ export class TeamProtocolHandler {
   }
 
   registerProtocols(): void {
-    const reg = <T extends Protocol>(cls: ProtocolClass<T> & { PROTOCOL_TYPE: number }, f: (m: T) => void) => ProtocolStub.registerProtocol(cls.PROTOCOL_TYPE, cls, (m) => f.call(this, m as T));
-    reg(STeamList, this.STeamList_process);
-    reg(STeamInfo, this.STeamInfo_process);
-    reg(SJoinTeam, this.SJoinTeam_process);
-    reg(SViewApplicationList, this.SViewApplicationList_process);
-    reg(SOperateApplicationList, this.SOperateApplicationList_process);
-    reg(SExitTeam, this.SExitTeam_process);
-    reg(SInviteToTeam, this.SInviteToTeam_process);
-    reg(SInvitation, this.SInvitation_process);
-    reg(SReplyInvitation, this.SReplyInvitation_process);
-    reg(SForcedDeparture, this.SForcedDeparture_process);
-    reg(SCloseTeamInfo, this.SCloseTeamInfo_process);
-    reg(SSetAutoJoin, this.SSetAutoJoin_process);
-    reg(SReleaseTeamInfo, this.SReleaseTeamInfo_process);
-    reg(SReadyToConfirm, this.SReadyToConfirm_process);
-    reg(SReplyConfirm, this.SReplyConfirm_process);
-    reg(SExitCurrentScene, this.SExitCurrentScene_process);
-    reg(SConfirmExitScene, this.SConfirmExitScene_process);
-    reg(SStartActivity, this.SStartActivity_process);
-    reg(SSetTeamType, this.SSetTeamType_process);
-    reg(STransferCaptain, this.STransferCaptain_process);
+    ProtocolStub.on(STeamList, (m) => this.STeamList_process(m));
+    ProtocolStub.on(STeamInfo, (m) => this.STeamInfo_process(m));
+    ProtocolStub.on(SJoinTeam, (m) => this.SJoinTeam_process(m));
+    ProtocolStub.on(SViewApplicationList, (m) => this.SViewApplicationList_process(m));
+    ProtocolStub.on(SOperateApplicationList, (m) => this.SOperateApplicationList_process(m));
+    ProtocolStub.on(SExitTeam, (m) => this.SExitTeam_process(m));
+    ProtocolStub.on(SInviteToTeam, (m) => this.SInviteToTeam_process(m));
+    ProtocolStub.on(SInvitation, (m) => this.SInvitation_process(m));
+    ProtocolStub.on(SReplyInvitation, (m) => this.SReplyInvitation_process(m));
+    ProtocolStub.on(SForcedDeparture, (m) => this.SForcedDeparture_process(m));
+    ProtocolStub.on(SCloseTeamInfo, (m) => this.SCloseTeamInfo_process(m));
+    ProtocolStub.on(SSetAutoJoin, (m) => this.SSetAutoJoin_process(m));
+    ProtocolStub.on(SReleaseTeamInfo, (m) => this.SReleaseTeamInfo_process(m));
+    ProtocolStub.on(SReadyToConfirm, (m) => this.SReadyToConfirm_process(m));
+    ProtocolStub.on(SReplyConfirm, (m) => this.SReplyConfirm_process(m));
+    ProtocolStub.on(SExitCurrentScene, (m) => this.SExitCurrentScene_process(m));
+    ProtocolStub.on(SConfirmExitScene, (m) => this.SConfirmExitScene_process(m));
+    ProtocolStub.on(SStartActivity, (m) => this.SStartActivity_process(m));
+    ProtocolStub.on(SSetTeamType, (m) => this.SSetTeamType_process(m));
+    ProtocolStub.on(STransferCaptain, (m) => this.STransferCaptain_process(m));
   }
 
   private get m(): TeamManager {
