@@ -23,6 +23,11 @@ import { PRELOAD_RES, buildBattleBatch, type BattleModelEntry, type BattleSkillE
 import { BattleSceneManager } from "./BattleSceneManager";
 import type { Battler } from "./actors/Battler";
 import { BattleDatas } from "./data/BattleDatas";
+import { CoreServices } from "../../app/utils/CoreServices";
+
+/** How long a battle may wait on the server without a word before the client leaves it. */
+export const BATTLE_SILENCE_LIMIT_MS = 90_000;
+const BATTLE_STALLED_TIP = "战斗数据异常，已退出战斗";
 
 const ARPG_TYPES = [240, 210, 170, 171, 330];
 const GOD_BOSS_TYPES = [170, 171];
@@ -99,6 +104,8 @@ export class BattleManager {
   }
 
   bInBattle = false;
+  /** When the battle state last changed; a battle stuck in a waiting state past the limit is left. */
+  private _stateSince = 0;
   /** While the battle's atlases load (their end releases the battlers' behaviour hold). */
   batchLoading = false;
   readonly battleDatas = new BattleDatas();
@@ -120,6 +127,7 @@ export class BattleManager {
 
   SetBattleState(state: number): void {
     this.battleDatas.battleState = state;
+    this._stateSince = Browser.now();
     const operate = this.parts.operateManager;
     switch (state) {
       case 3:
@@ -204,7 +212,31 @@ export class BattleManager {
     if (!this.isSimulating) ResourceTool.instance.clearResCachedListImmediately(ResType.All);
   }
 
+  /**
+   * Ends the shown battle on the client alone, when the server can no longer end it: the connection was
+   * lost (a resumed battle is sent anew) or it has said nothing for `BATTLE_SILENCE_LIMIT_MS`.
+   */
+  leaveWithoutServer(reason: string): void {
+    if (!this.bInBattle || this.battleDatas.isInSimulateBattle) return;
+    console.log("battle left without the server: " + reason);
+    this.PlayExitBattleStageEffect();
+    this.onExitBattle();
+    this.PlayExitBattleStageTwoEffect();
+  }
+
+  /** A real battle waiting on the server (its start, the round after the commands, the next round) that hears nothing. */
+  private stalled(): boolean {
+    const d = this.battleDatas;
+    if (d.isInSimulateBattle || d.isInReplay || d.isInARPGBattle) return false;
+    return (d.battleState === 1 || d.battleState === 5 || d.battleState === 6) && Browser.now() - this._stateSince > BATTLE_SILENCE_LIMIT_MS;
+  }
+
   update(): void {
+    if (this.bInBattle && this.stalled()) {
+      CoreServices.tips.addMessageTip(BATTLE_STALLED_TIP);
+      this.leaveWithoutServer("no word for " + BATTLE_SILENCE_LIMIT_MS + " ms");
+      return;
+    }
     if (this.bInBattle) {
       BattleSceneManager.instance.update();
       switch (this.battleDatas.battleState) {

@@ -244,6 +244,8 @@ export const battleFeature: Feature = {
       EngineManager.BattleMgr = mgr;
       wireBattle();
       mgr.app = app;
+      // a battle shown when the connection drops is over for the client; a resumed one is sent anew
+      EventManager.instance.addEvent("GameNetReconnected", null, () => BattleManager.instance.leaveWithoutServer("the connection was opened again"));
       const ui = GameUIManager.instance;
       mgr.transition = () => {
         const dlg = ui.getUI(GameUIManager.ID_BattleEnterDlg) ?? ui.openUI(GameUIManager.ID_BattleEnterDlg);

@@ -4,7 +4,7 @@ import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ResourceTool } from "../../../app/utils/ResourceTool";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { EngineManager } from "../../../engine/EngineManager";
-import { enterWorld, leaveWorld } from "../../../platform/anim/testing/world";
+import { enterWorld, frame, leaveWorld } from "../../../platform/anim/testing/world";
 import { Pool } from "../../../platform/core/Pool";
 import { Stream } from "../../../protocol/Stream";
 import { SSendAddFighters, SSendBattleEnd, SSendBattleStart } from "../../../protocol/generated/vorn.pb.battle";
@@ -13,7 +13,10 @@ import { Battler } from "../actors/Battler";
 import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager, type BattleEnterTransition } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
-import { wireBattle } from "../feature";
+import { battleFeature, wireBattle } from "../feature";
+import { EventManager } from "../../../app/EventManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { BATTLE_SILENCE_LIMIT_MS } from "../BattleManager";
 import { BattleProtocolHandler, SSendAddFighters_process, SSendBattleEnd_process, SSendBattleStart_process, battlerParamOf } from "./BattleProtocolHandler";
 
 const RES = {
@@ -191,5 +194,37 @@ describe("battle messages", () => {
     expect([calls, stateAtExitTwo, mgr.bInBattle, BattleSceneManager.instance.getBattlersCount()]).toEqual([["exit one", "exit two"], 0, false, 0]);
     new SSendBattleEnd_process().process();
     expect(calls).toEqual(["exit one", "exit two"]);
+  });
+});
+
+describe("a battle the server cannot end", () => {
+  const inBattle = () => {
+    decode(peer.start(), new SSendBattleStart_process()).process();
+    mgr.onEnterBattle();
+    decode(peer.fighters(party), new SSendAddFighters_process()).process();
+  };
+
+  it("is left when the connection opens again, and the start the server sends anew is taken", () => {
+    const transition = mgr.transition;
+    battleFeature.startSteps!["battle manager handed to the engine statics"]!({ onBattleStart() {}, onBattleEnd() {} } as never);
+    mgr.transition = transition;
+    inBattle();
+    expect([mgr.bInBattle, BattleSceneManager.instance.getBattlersCount()]).toEqual([true, 10]);
+    EventManager.instance.fire("GameNetReconnected");
+    expect([mgr.bInBattle, BattleSceneManager.instance.getBattlersCount()]).toEqual([false, 0]);
+    inBattle();
+    expect([mgr.bInBattle, BattleSceneManager.instance.getBattlersCount()]).toEqual([true, 10]);
+  });
+
+  it("is left with a tip when it waits on a silent server past the limit, and not before", () => {
+    const tips = vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation(() => {});
+    inBattle();
+    mgr.SetBattleState(5);
+    frame(BATTLE_SILENCE_LIMIT_MS - 1000);
+    mgr.update();
+    expect(mgr.bInBattle).toBe(true);
+    frame(2000);
+    mgr.update();
+    expect([mgr.bInBattle, tips.mock.calls]).toEqual([false, [["战斗数据异常，已退出战斗"]]]);
   });
 });

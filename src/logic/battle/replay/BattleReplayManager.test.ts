@@ -191,6 +191,8 @@ describe("the replay road", () => {
   it.each([
     ["a count out of range", () => sampleReplayFile({ fighters: 101 })],
     ["a malformed bean", malformedReplayFile],
+    // packed zeros read as a battle of nobody: nothing to play and no way out if it were started
+    ["nothing but zeros", () => zlibSync(new Uint8Array(100))],
   ])("a replay with %s ends cleanly: tip, the leave request, the stream released, nothing queued", async (_what, make) => {
     await download(make());
     expect(() => permit(URL_OK)).not.toThrow();

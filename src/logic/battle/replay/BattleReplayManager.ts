@@ -196,7 +196,8 @@ export class BattleReplayManager {
     this.clear();
     const s = this._replayStream;
     if (!s) return false;
-    return readReplay(s, this.content(), () => new SSendRoundScript_process());
+    // a file that reads as a battle of nobody is no replay
+    return readReplay(s, this.content(), () => new SSendRoundScript_process()) && this._ssaf.fighterlist.length > 0;
   }
 
   private content(): ReplayContent {
