@@ -68,6 +68,10 @@ describe("the composition list", () => {
       "Application.Logic.Scene.handler.SceneProtocolHandler",
       "Application.Logic.Pet.handler.PetProtocolHandler",
       "Application.Logic.Item.handler.ItemProtocolHandler",
+      "Application.Logic.Fuli.handler.FuliProtocolHandler",
+      "Application.Logic.yyActivity.fund.handler.FundProtocolHandler",
+      "Application.Logic.yyActivity.monthcard.handler.MonthCardProtocolHandler",
+      "Application.Logic.yyActivity.totalcharerebate.handler.TotalChareRebateProtocolHandler",
       "Application.Logic.yyActivity.yyfuli.YYFuLiHandler",
       "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler",
       "Application.Logic.PlayerGuide.handler.PlayerGuideProtocolHandler",
@@ -89,6 +93,7 @@ describe("the composition list", () => {
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
     expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "item manager clear", "pet manager clear", "devil-body manager clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "barrage panel clearBarrage"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
+    expect(app().features.waiting).toEqual([["ChargeService", "shop"], ["LivenessService", "activity"], ["VipService", "shop"]]);
   });
 
   it("registers every message its handlers take, each a server message under its own type", () => {

@@ -19,6 +19,7 @@ import { inputFeature } from "./input/feature";
 import { skillFeature } from "./skill/feature";
 import { yyFuLiFeature } from "./yyfuli/feature";
 import { socialFeature } from "./social/feature";
+import { welfareFeature } from "./welfare/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -38,4 +39,5 @@ export const features: readonly Feature[] = [
   majinbodyFeature,
   yyFuLiFeature,
   socialFeature,
+  welfareFeature,
 ];

@@ -1,4 +1,5 @@
 import type { Feature } from "../../app/Feature";
+import { WelfareService } from "../../app/service/keys/WelfareServices";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
 
@@ -9,4 +10,5 @@ export const yyFuLiFeature: Feature = {
     "Application.Logic.yyActivity.yyfuli.YYFuLiHandler": () => YYFuLiHandler.getInstance(),
   },
   clearSteps: { "operations-activity tools clear": () => YYManager.clear() },
+  needs: [WelfareService],
 };

@@ -1,3 +1,5 @@
+import { CQueryRegData } from "../../../src/protocol/generated/vorn.pb.activity.reg";
+import { CQueryLevelAwardData } from "../../../src/protocol/generated/vorn.pb.activity.levelaward";
 import { type AddressInfo, createServer } from "node:net";
 import { CWashMaster } from "../../../src/protocol/generated/vorn.pb.equipment";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -112,7 +114,7 @@ describe("the peer world on fixed ports", () => {
     world.current()!.drop();
     await client.until(() => world.game.connections.length === 2 && world.game.connections[1]!.frames.some((f) => f.type === CEnterWorld.PROTOCOL_TYPE), "the re-entry", 8000);
     const types = (n: number) => world.frames().filter((f) => f.connection === n && f.type !== 786547).map((f) => f.type);
-    expect(types(0)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
+    expect(types(0)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CQueryRegData, CQueryLevelAwardData, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
     expect(types(1).slice(0, 4)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld].map((c) => c.PROTOCOL_TYPE));
     expect((world.game.connections[1]!.login as CLoginGsTest).identity).toBe(ACCOUNT);
     expect(world.frames().filter((f) => f.message === null)).toEqual([]);

@@ -1,0 +1,16 @@
+import { createService } from "../Service";
+
+/** The payment road (feature "shop"). */
+export interface ChargeService {
+  /** Step 0 asks the server for a bill of goods `goodsId` of goods type `goodsType`; the bill goes to the channel. */
+  chargeStep(step: number, goodsId: number, goodsType: number): void;
+}
+
+export const ChargeService = createService<ChargeService>("ChargeService");
+
+/** The VIP state (feature "shop"). */
+export interface VipService {
+  getVipLevel(): number;
+}
+
+export const VipService = createService<VipService>("VipService", { getVipLevel: () => 0 });

@@ -1,0 +1,37 @@
+import type { WelfareService } from "../../app/service/keys/WelfareServices";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { FundManager } from "./fund/FundManager";
+import { FundMonthManager } from "./fund/FundMonthManager";
+import { FuliManager } from "./FuliManager";
+import { MonthCardManager } from "./monthcard/MonthCardManager";
+import { TotalChareRebateManager } from "./rebate/TotalChareRebateManager";
+import { FULI_TITLES } from "./ui/FuliTitles";
+
+/** What the welfare feature offers the others. */
+export class WelfareServiceImpl implements WelfareService {
+  static readonly instance = new WelfareServiceImpl();
+
+  openWelfare(title?: string): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_FULI, title ?? null);
+  }
+
+  openMoneyTree(): void {
+    this.openWelfare(FULI_TITLES.tree);
+  }
+
+  openSuperBoon(childType?: number): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_SUPERBOONFRAMEDLG, childType === undefined ? null : [null, childType]);
+  }
+
+  haveAwardReceive(): boolean {
+    return FuliManager.instance.HaveAwardReceive();
+  }
+
+  /** In the operations activities' order: the rebates, the month fund, the month cards, the growth fund. */
+  clearOperations(): void {
+    TotalChareRebateManager.instance.clear();
+    FundMonthManager.instance.clear();
+    MonthCardManager.instance.clear();
+    FundManager.instance.clear();
+  }
+}

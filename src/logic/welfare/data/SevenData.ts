@@ -1,0 +1,20 @@
+import type { MapEntry } from "../../../protocol/MapEntry";
+
+/** The days with a login gift. */
+export const LOGIN_GIFT_DAYS = 14;
+
+/** The login-day gifts: entry d-1 is day d's, 0 reached and not taken, other values taken; absent not reached. */
+export class SevenData {
+  loginDay = 0;
+  regmap: MapEntry<number, number>[] = [];
+
+  SetData(logindays: number, rewardmap: readonly MapEntry<number, number>[]): void {
+    this.loginDay = logindays;
+    this.regmap = [...rewardmap];
+  }
+
+  /** Day d's gift can be taken. */
+  canTake(d: number): boolean {
+    return this.regmap[d - 1]?.value === 0;
+  }
+}

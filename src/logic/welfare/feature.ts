@@ -1,0 +1,62 @@
+import type { Feature } from "../../app/Feature";
+import { GameFunction } from "../../app/GameFunction";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { provide } from "../../app/service/Service";
+import { LivenessService } from "../../app/service/keys/ActivityServices";
+import { ChargeService, VipService } from "../../app/service/keys/ShopServices";
+import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { CQueryLevelAwardData } from "../../protocol/generated/vorn.pb.activity.levelaward";
+import { CQueryRegData } from "../../protocol/generated/vorn.pb.activity.reg";
+import { CQueryTreeData } from "../../protocol/generated/vorn.pb.activity.tree";
+import { CRefreshTimeAward } from "../../protocol/generated/vorn.pb.item";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
+import { FundProtocolHandler } from "./fund/FundProtocolHandler";
+import { FuliManager } from "./FuliManager";
+import { FuliProtocolHandler } from "./handler/FuliProtocolHandler";
+import { MonthCardProtocolHandler } from "./monthcard/MonthCardProtocolHandler";
+import { TotalChareRebateProtocolHandler } from "./rebate/handler/TotalChareRebateProtocolHandler";
+import { FULI_TITLES } from "./ui/FuliTitles";
+import { welfareDialogs } from "./ui/welfareDialogs";
+import { WelfareServiceImpl } from "./WelfareServiceImpl";
+
+const send = (m: Parameters<NetworkManager["Send"]>[0]) => NetworkManager.instance.Send(m);
+
+/** The main player's online timer: the welfare clock every second, the tree and online queries at the first two. */
+export function welfareOnlineUpdate(n: number): void {
+  FuliManager.instance.update();
+  if (n === 1) send(new CQueryTreeData());
+  if (n === 2) send(new CRefreshTimeAward());
+}
+
+/** The world entry asks for the sign-in and level-gift states. */
+export function welfareEnterWorld(): void {
+  send(new CQueryRegData());
+  send(new CQueryLevelAwardData());
+}
+
+function installWelfarePorts(): void {
+  const welfare = WelfareServiceImpl.instance;
+  MainPlayerPorts.install({
+    welfare: { openMoneyTree: () => welfare.openMoneyTree() },
+    online: { welfare: { onlineUpdate: welfareOnlineUpdate, onEnterWorld: welfareEnterWorld } },
+  });
+  // the main bar's welfare button shows the sign-in page, where a new day starts
+  GameFunction.registerOpener(GameFunction.Func_Fuli, (title?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_FULI, typeof title === "string" ? title : FULI_TITLES.sign) !== null);
+  GameFunction.registerOpener(GameFunction.Func_YY_THFL, () => GameUIManager.instance.openUI(GameUIManager.ID_SUPERBOONFRAMEDLG) !== null);
+}
+
+/** Welfare: the free welfare panel and the paid super-boon frame (month cards, funds, charge rebates). */
+export const welfareFeature: Feature = {
+  name: "welfare",
+  handlers: {
+    "Application.Logic.Fuli.handler.FuliProtocolHandler": () => FuliProtocolHandler.getInstance(),
+    "Application.Logic.yyActivity.fund.handler.FundProtocolHandler": () => FundProtocolHandler.getInstance(),
+    "Application.Logic.yyActivity.monthcard.handler.MonthCardProtocolHandler": () => MonthCardProtocolHandler.getInstance(),
+    "Application.Logic.yyActivity.totalcharerebate.handler.TotalChareRebateProtocolHandler": () => TotalChareRebateProtocolHandler.getInstance(),
+  },
+  dialogs: welfareDialogs,
+  configure: () => installWelfarePorts(),
+  provides: [provide(WelfareService, () => WelfareServiceImpl.instance)],
+  needs: [ChargeService, VipService, LivenessService],
+};

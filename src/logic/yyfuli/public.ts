@@ -1,0 +1,2 @@
+// What later features may use of the operations-activity tools.
+export { YYManager, type RewardPiece } from "./YYManager";
