@@ -20,6 +20,7 @@ import { skillFeature } from "./skill/feature";
 import { yyFuLiFeature } from "./yyfuli/feature";
 import { socialFeature } from "./social/feature";
 import { welfareFeature } from "./welfare/feature";
+import { taskFeature } from "./task/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -40,4 +41,5 @@ export const features: readonly Feature[] = [
   yyFuLiFeature,
   socialFeature,
   welfareFeature,
+  taskFeature,
 ];

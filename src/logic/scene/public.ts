@@ -2,3 +2,5 @@
 // and the scene manager (the current map, map changes).
 export { ActorManager } from "./ActorManager";
 export { GameSceneManager } from "./GameSceneManager";
+export { RandomPaceBehavior } from "./sceneobj/actorbehavior/RandomPaceBehavior";
+export { scenePorts } from "./ScenePorts";

@@ -17,6 +17,7 @@ import { CWuXingInfo } from "../../../src/protocol/generated/vorn.pb.formation";
 import { CReqGoto } from "../../../src/protocol/generated/vorn.pb.move";
 import { PEER_MAPS } from "./PeerPopulation";
 import { PeerWorld, sampleServers } from "./PeerWorld";
+import { CExpTrainingStageInfo, CExpTrainingTaskInfo } from "../../../src/protocol/generated/vorn.pb.mission";
 
 const ACCOUNT = "dev01";
 const PASSWORD = "pw-1";
@@ -114,7 +115,7 @@ describe("the peer world on fixed ports", () => {
     world.current()!.drop();
     await client.until(() => world.game.connections.length === 2 && world.game.connections[1]!.frames.some((f) => f.type === CEnterWorld.PROTOCOL_TYPE), "the re-entry", 8000);
     const types = (n: number) => world.frames().filter((f) => f.connection === n && f.type !== 786547).map((f) => f.type);
-    expect(types(0)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CQueryRegData, CQueryLevelAwardData, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
+    expect(types(0)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CQueryRegData, CQueryLevelAwardData, CExpTrainingStageInfo, CExpTrainingTaskInfo, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
     expect(types(1).slice(0, 4)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld].map((c) => c.PROTOCOL_TYPE));
     expect((world.game.connections[1]!.login as CLoginGsTest).identity).toBe(ACCOUNT);
     expect(world.frames().filter((f) => f.message === null)).toEqual([]);

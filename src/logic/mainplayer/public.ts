@@ -1,0 +1,4 @@
+// What later features may import of the main player.
+export { MainPlayer } from "./MainPlayer";
+export type { RoleData } from "./data/RoleData";
+export { MainPlayerPorts } from "./MainPlayerPorts";

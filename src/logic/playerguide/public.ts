@@ -1,0 +1,2 @@
+// What later features may import of the player guide.
+export { PlayerGuideManager } from "./PlayerGuideManager";
