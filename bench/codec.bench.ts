@@ -212,7 +212,8 @@ const theirRole = PRoleDetail.fromObject(roleData);
 const theirBag = PBag.fromObject(itemsData);
 
 const out = new Stream().init();
-const encodeOurs = (m: { marshal(s: Stream): Stream }) => m.marshal(out.init()).getSize();
+// both sides hand over a byte array of their own, as protobufjs's finish() does
+const encodeOurs = (m: { marshal(s: Stream): Stream }) => m.marshal(out.init()).getOctets().slice();
 const ourRoleBytes = ourRole.marshal(new Stream().init()).getOctets().slice() as Uint8Array;
 const ourBagBytes = ourBag.marshal(new Stream().init()).getOctets().slice() as Uint8Array;
 const theirRoleBytes = PRoleDetail.encode(theirRole).finish();
