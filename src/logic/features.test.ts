@@ -68,8 +68,12 @@ describe("the composition list", () => {
       "Application.Logic.Scene.handler.SceneProtocolHandler",
       "Application.Logic.Pet.handler.PetProtocolHandler",
       "Application.Logic.Item.handler.ItemProtocolHandler",
+      "Application.Logic.BossPlay.handle.BossPlayProtocolHandler",
+      "Application.Logic.Pvp.Arena.handler.ArenaProtocolHandler",
+      "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler",
       "Application.Logic.Task.handler.TaskProtocolHandler",
       "Application.Logic.Fuli.handler.FuliProtocolHandler",
+      "Application.Logic.Family.handler.FamilyProtocolHandler",
       "Application.Logic.yyActivity.fund.handler.FundProtocolHandler",
       "Application.Logic.yyActivity.monthcard.handler.MonthCardProtocolHandler",
       "Application.Logic.yyActivity.totalcharerebate.handler.TotalChareRebateProtocolHandler",
@@ -82,6 +86,7 @@ describe("the composition list", () => {
       "Application.Logic.Growth.handler.GrowthProtocolHandler",
       "Application.Logic.Growth.Wing.handler.WingProtocolHandler",
       "Application.Logic.Growth.handler.TacticalProtocolHandler",
+      "Application.Logic.Family.handler.DaTangProtocolHandler",
       "Application.Logic.Team.handler.TeamProtocolHandler",
       "Application.Logic.Decoration.handler.ChattingProtocolHandler",
       "Application.Logic.Growth.handler.DrugProtocolHandler",
@@ -92,9 +97,9 @@ describe("the composition list", () => {
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
     const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
-    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "experience-training manager clear, a second time", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "barrage panel clearBarrage"]);
+    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "family manager Clear", "boss-play manager Clear", "knockout manager Clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "experience-training manager clear, a second time", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "DaTang defence manager clear", "barrage panel clearBarrage"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
-    expect(app().features.waiting).toEqual([["ChargeService", "shop"], ["LivenessService", "activity"], ["VipService", "shop"]]);
+    expect(app().features.waiting).toEqual([["ChargeService", "shop"], ["LivenessService", "activity"], ["PrivilegeService", "shop"], ["VipService", "shop"]]);
   });
 
   it("registers every message its handlers take, each a server message under its own type", () => {

@@ -21,6 +21,8 @@ import { yyFuLiFeature } from "./yyfuli/feature";
 import { socialFeature } from "./social/feature";
 import { welfareFeature } from "./welfare/feature";
 import { taskFeature } from "./task/feature";
+import { familyFeature } from "./family/feature";
+import { arenaFeature } from "./arena/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -42,4 +44,6 @@ export const features: readonly Feature[] = [
   socialFeature,
   welfareFeature,
   taskFeature,
+  familyFeature,
+  arenaFeature,
 ];

@@ -101,6 +101,10 @@ export interface StateFeatures {
     lineUpParty(): void;
     /** The player walks to a scene position and then visits the NPC, when it is there. */
     walkToNpc(mapId: number, x: number, y: number, npcId: number): void;
+    /** The leader waits for a map jump the server was asked for (the mark ends by itself). */
+    waitForJump?(): void;
+    /** Asks the server to move the player to a map. */
+    requestGotoMap?(mapId: number): void;
   };
   /** The battle manager (its per-frame update is the frame update "battle manager update"). */
   battle?: {

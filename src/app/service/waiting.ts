@@ -1,6 +1,6 @@
 import type { AnyServiceId } from "./Service";
 import { LivenessService } from "./keys/ActivityServices";
-import { ChargeService, VipService } from "./keys/ShopServices";
+import { ChargeService, PrivilegeService, VipService } from "./keys/ShopServices";
 
 /**
  * Services that a built feature needs but whose own feature is not built yet, each with that feature's
@@ -10,5 +10,6 @@ import { ChargeService, VipService } from "./keys/ShopServices";
 export const WAITING_SERVICES: readonly (readonly [service: AnyServiceId, feature: string])[] = [
   [ChargeService, "shop"],
   [LivenessService, "activity"],
+  [PrivilegeService, "shop"],
   [VipService, "shop"],
 ];

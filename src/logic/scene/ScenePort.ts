@@ -97,6 +97,14 @@ export class ScenePort implements Port {
     }
   }
 
+  requestGotoMap(mapId: number): void {
+    GameSceneManager.instance.requestGotoMap(mapId);
+  }
+
+  waitForJump(): void {
+    ActorManager.mainPlayer?.WaitingJumpMap();
+  }
+
   walkToNpc(mapId: number, x: number, y: number, npcId: number): void {
     ActorManager.mainPlayer?.moveToAndDoing(mapId, x, y, this, () => {
       const actor = ActorManager.instance.getNpc(npcId);

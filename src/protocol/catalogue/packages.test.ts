@@ -575,9 +575,9 @@ describe("classes without a known layout", () => {
   // Only a frame that actually carries one fails, with the connection's unpack line; empty containers decode.
   it.each([
     { name: "SWorldBossInfo without bosses", make: () => new boss.SWorldBossInfo(), hex: "00 00 00 00 00 00 00 00 00 00" },
-    { name: "SWorldBossInfo with one boss", make: () => new boss.SWorldBossInfo(), hex: "01 00 00 00 00 00", opaque: "boss.WorldBoss" },
+    { name: "SWorldBossInfo with one boss (its provisional layout)", make: () => new boss.SWorldBossInfo(), hex: h("01", z(29)) },
     { name: "SColosseumInfo with an empty ring", make: () => new colosseum.SColosseumInfo(), hex: "00" },
-    { name: "SReqQuizOrdinaryArena", make: () => new arena.SReqQuizOrdinaryArena(), hex: z(16), opaque: "ordinaryArena.BetItemInfo" },
+    { name: "SReqQuizOrdinaryArena with its provisional fighters", make: () => new arena.SReqQuizOrdinaryArena(), hex: z(16) },
     { name: "SQuizInfoDQZB", make: () => new dqzbS.SQuizInfoDQZB(), hex: z(28), opaque: "dqzb.sproto.QuizRoleInfoProDQZB" },
     { name: "SUpdateLearnParticleSkill with its provisional skill", make: () => new particleskill.SUpdateLearnParticleSkill(), hex: z(14) },
     { name: "SMountainInfoList with one level", make: () => new mission.SMountainInfoList(), hex: h(z(8), "01", z(8)), opaque: "mission.MountainInfo" },
@@ -606,8 +606,8 @@ describe("classes without a known layout", () => {
   });
 
   it("refuses to encode what the server could not read", () => {
-    const m = set(new boss.SWorldBossInfo(), { lines: [new boss.WorldBoss()] });
-    expect(() => encode(m)).toThrow(/ProtoDef\.vorn\.pb\.boss\.WorldBoss/);
+    const m = set(new clan.SGetAwardInfoClanFight(), { award: [{ key: 1, value: new clan.AwardInfoClanFightPro() }] });
+    expect(() => encode(m)).toThrow(/ProtoDef\.vorn\.pb\.clan\.AwardInfoClanFightPro/);
   });
 });
 

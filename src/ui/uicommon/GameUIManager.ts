@@ -357,6 +357,7 @@ export class GameUIManager {
   static readonly ID_FAMILY_WAR_VS_LIST = GameUIManager.generateId();
   static readonly ID_FAMILY_WAR_RESULT_BOX = GameUIManager.generateId();
   static readonly ID_FAMILY_VENERY_DAMAGE_RANK = GameUIManager.generateId();
+  static readonly ID_FAMILY_CREATE_OR_JOIN = GameUIManager.generateId();
   static readonly ID_FAMILY = GameUIManager.generateId();
   // family events
   static readonly ID_DA_TANG_HURT_RANK = GameUIManager.generateId();

@@ -238,7 +238,8 @@ export class MessageBox extends UIBase {
     SchedulerManager.getInstance().removeTimer(this._myTimer);
     this._myTimer = null;
     super.destroy(destroyChildren);
-    MessageBox._instance = null;
+    // a box an OK action opened is the newest now, and stays the one to close
+    if (MessageBox._instance === this) MessageBox._instance = null;
   }
 
   /** A click on the backdrop closes a one-button box whose caller asked for it, running nothing. */

@@ -11,6 +11,16 @@ export const ChargeService = createService<ChargeService>("ChargeService");
 /** The VIP state (feature "shop"). */
 export interface VipService {
   getVipLevel(): number;
+  /** The extra field boss challenge multiple of the VIP level. */
+  getBossMultiple(): number;
 }
 
-export const VipService = createService<VipService>("VipService", { getVipLevel: () => 0 });
+export const VipService = createService<VipService>("VipService", { getVipLevel: () => 0, getBossMultiple: () => 0 });
+
+/** The privilege pack (feature "shop"). */
+export interface PrivilegeService {
+  /** 1 when the privilege pack is bought. */
+  isBuoght(): number;
+}
+
+export const PrivilegeService = createService<PrivilegeService>("PrivilegeService", { isBuoght: () => 0 });

@@ -1,0 +1,14 @@
+import { createService } from "../Service";
+
+/** The arena and the boss play as the activity window and its purchase box use them. */
+export interface ArenaService {
+  /** The open arena is the cross-server one: its entry purchase is the cross-server request. */
+  isCrossServer(): boolean;
+  /** The field boss's purchase prompt, on fresh counts (the activity window's add button). */
+  requestFieldBossPurchase(): void;
+}
+
+export const ArenaService = createService<ArenaService>("ArenaService", {
+  isCrossServer: () => false,
+  requestFieldBossPurchase: () => {},
+});

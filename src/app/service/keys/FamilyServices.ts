@@ -1,0 +1,19 @@
+import { createService } from "../Service";
+
+/** The family as other features read it: membership, name and the player's own contribution. */
+export interface FamilyService {
+  IsHasFaction(): boolean;
+  /** The family's name; "" without a family. */
+  factionName(): string;
+  /** The player's own family contribution (the medicine shop's money). */
+  contribution(): number;
+  /** Opens the family frame for a member, or asks the server for the family first. */
+  openFamily(): void;
+}
+
+export const FamilyService = createService<FamilyService>("FamilyService", {
+  IsHasFaction: () => false,
+  factionName: () => "",
+  contribution: () => 0,
+  openFamily: () => {},
+});

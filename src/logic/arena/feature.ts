@@ -1,0 +1,59 @@
+import type { Feature } from "../../app/Feature";
+import { GameFunction } from "../../app/GameFunction";
+import { provide } from "../../app/service/Service";
+import { ArenaService } from "../../app/service/keys/ArenaServices";
+import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
+import { CBossInfo } from "../../protocol/generated/vorn.pb.boss";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
+import { BossPlayManager } from "./bossplay/BossPlayManager";
+import { BossPlayProtocolHandler } from "./bossplay/handle/BossPlayProtocolHandler";
+import { ArenaManager } from "./pvp/arena/ArenaManager";
+import { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHandler";
+import { KnockoutProtocolHandler } from "./pvp/knockout/handler/KnockoutProtocolHandler";
+import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
+import { arenaDialogClasses } from "./ui/arenaDialogClasses";
+
+/** The main map's arena buttons: the edition, then the arena dialog. */
+export function openArena(cross: boolean): boolean {
+  const am = ArenaManager.instance;
+  am.isCrossServer = cross;
+  if (cross) am.isClickByIcon = true;
+  return GameUIManager.instance.openUI(GameUIManager.ID_Arena_Dialog) !== null;
+}
+
+const arenaService: ArenaService = {
+  isCrossServer: () => ArenaManager.instance.isCrossServer,
+  requestFieldBossPurchase: () => {
+    BossPlayManager.instance.isRequsetBuyField = true;
+    const m = new CBossInfo();
+    m.bosstype = BossPlayManager.instance.ID_FieldBoss;
+    NetworkManager.instance.Send(m);
+  },
+};
+
+/** Arenas and bosses: the boss play, the arena with its matching, and the knockout tournament's state and messages. */
+export const arenaFeature: Feature = {
+  name: "arena",
+  configure: () => {
+    GameFunction.registerOpener(GameFunction.Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
+    GameFunction.registerOpener(GameFunction.Func_JJC_Normal, () => openArena(false));
+    GameFunction.registerOpener(GameFunction.Func_JJC_Normal_Cross, () => openArena(true));
+    const flags = UIFeaturePorts.battleFlags;
+    Object.defineProperty(flags, "knockout", { configurable: true, enumerable: true, get: () => KnockoutManager.instance });
+    Object.defineProperty(flags, "bossPlay", { configurable: true, enumerable: true, get: () => BossPlayManager.instance });
+  },
+  handlers: {
+    "Application.Logic.BossPlay.handle.BossPlayProtocolHandler": () => BossPlayProtocolHandler.getInstance(),
+    "Application.Logic.Pvp.Arena.handler.ArenaProtocolHandler": () => ArenaProtocolHandler.getInstance(),
+    "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler": () => KnockoutProtocolHandler.getInstance(),
+  },
+  dialogs: arenaDialogClasses,
+  clearSteps: {
+    "boss-play manager Clear": () => BossPlayManager.Clear(),
+    "knockout manager Clear": () => KnockoutManager.Clear(),
+  },
+  provides: [provide(ArenaService, () => arenaService)],
+  needs: [VipService, PrivilegeService],
+};

@@ -1,0 +1,69 @@
+import type { Feature } from "../../app/Feature";
+import { GameFunction } from "../../app/GameFunction";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { provide } from "../../app/service/Service";
+import { FamilyService } from "../../app/service/keys/FamilyServices";
+import { COpenClan } from "../../protocol/generated/vorn.pb.clan";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
+import { DaTangManager } from "./DaTangManager";
+import { FamilyManager } from "./FamilyManager";
+import { DaTangProtocolHandler } from "./handler/DaTangProtocolHandler";
+import { FamilyProtocolHandler } from "./handler/FamilyProtocolHandler";
+import { familyDialogClasses } from "./ui/familyDialogClasses";
+
+/**
+ * The main menu's family entry: a member's family frame; anyone else is asked to create or join one while
+ * the server is asked for the family (it may know one the client has not heard of yet).
+ */
+export function openFamily(): boolean {
+  const fm = FamilyManager.instance;
+  fm.askClanProtocol = true;
+  const ui = GameUIManager.instance;
+  if (fm.IsHasFaction()) return ui.openUI(GameUIManager.ID_FAMILY_LABEL_FRAME) !== null;
+  NetworkManager.instance.Send(new COpenClan());
+  return ui.openUI(GameUIManager.ID_FAMILY_CREATE_OR_JOIN) !== null;
+}
+
+const familyService: FamilyService = {
+  IsHasFaction: () => FamilyManager.instance.IsHasFaction(),
+  factionName: () => FamilyManager.instance.factionname ?? "",
+  contribution: () => FamilyManager.instance.contribution,
+  openFamily: () => void openFamily(),
+};
+
+/** The family: its data and messages, joining and creating, the family frame, and the Tang defence event. */
+export const familyFeature: Feature = {
+  name: "family",
+  configure: () => {
+    GameFunction.registerOpener(GameFunction.Func_Faction, openFamily);
+    MainPlayerPorts.install({
+      online: {
+        family: {
+          // the family loads one second after coming online, so a member's data is there before any dialog
+          onlineUpdate: (n) => {
+            if (n === 1) NetworkManager.instance.Send(new COpenClan());
+          },
+          onEnterWorld: (detail) => {
+            FamilyManager.instance.contribution = detail.factionvalue;
+          },
+        },
+      },
+    });
+  },
+  handlers: {
+    "Application.Logic.Family.handler.FamilyProtocolHandler": () => FamilyProtocolHandler.getInstance(),
+    "Application.Logic.Family.handler.DaTangProtocolHandler": () => DaTangProtocolHandler.getInstance(),
+  },
+  dialogs: familyDialogClasses,
+  clearSteps: {
+    "family manager Clear": () => FamilyManager.instance.clearAll(),
+    "DaTang defence manager clear": () => DaTangManager.instance.clear(),
+  },
+  ports: {
+    get daTang() {
+      return DaTangManager.instance;
+    },
+  },
+  provides: [provide(FamilyService, () => familyService)],
+};
