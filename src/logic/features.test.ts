@@ -78,6 +78,7 @@ describe("the composition list", () => {
       "Application.Logic.yyActivity.monthcard.handler.MonthCardProtocolHandler",
       "Application.Logic.yyActivity.totalcharerebate.handler.TotalChareRebateProtocolHandler",
       "Application.Logic.yyActivity.yyfuli.YYFuLiHandler",
+      "Application.Logic.Community.handler.CommunityProtocolHandler",
       "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler",
       "Application.Logic.PlayerGuide.handler.PlayerGuideProtocolHandler",
       "Application.Logic.Decoration.handler.TitleProtocolHandler",

@@ -4,3 +4,4 @@ export { ActorManager } from "./ActorManager";
 export { GameSceneManager } from "./GameSceneManager";
 export { RandomPaceBehavior } from "./sceneobj/actorbehavior/RandomPaceBehavior";
 export { scenePorts } from "./ScenePorts";
+export type { ContactInfo, ContactRoleDlg } from "./ui/ContactRoleDlg";

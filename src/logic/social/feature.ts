@@ -12,9 +12,12 @@ import { ChatManager } from "./chat/ChatManager";
 import { ChatProtocolHandler } from "./chat/handler/ChatProtocolHandler";
 import { BlackListManager } from "./friend/BlackListManager";
 import { FriendManager } from "./friend/FriendManager";
+import { CommunityProtocolHandler } from "./friend/handler/CommunityProtocolHandler";
 import { TeamProtocolHandler } from "./team/handler/TeamProtocolHandler";
 import { TeamManager } from "./team/TeamManager";
 import { chatService } from "./chat/ChatService";
+import { ChatDialog } from "./chat/ui/ChatDialog";
+import { PaoMaDeng } from "./chat/ui/PaoMaDeng";
 
 const friends = () => FriendManager.getInstance();
 const team = () => TeamManager.instance;
@@ -84,8 +87,10 @@ export const socialFeature: Feature = {
   name: "social",
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
+    "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),
     "Application.Logic.Team.handler.TeamProtocolHandler": () => TeamProtocolHandler.getInstance(),
   },
+  dialogs: { ID_CHATDIALOG: ChatDialog, ID_PAOMADENG: PaoMaDeng },
   configure: () => installSocialPorts(),
   startSteps: { "chat common init": () => ChatCommon.instance.init() },
   clearSteps: {

@@ -11,6 +11,7 @@ import { LoginRoad, type PeerRole } from "../LoginRoad";
 import { PetEquipPeer } from "../PetEquipPeer";
 import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
+import { SocialRoad } from "../SocialRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
@@ -107,6 +108,7 @@ export class PeerWorld {
   readonly pets: PetRoad;
   /** The growth answers: particle skills, formations, rides, wings, decorations and drugs. */
   readonly growth: GrowthRoad;
+  readonly social: SocialRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
@@ -157,6 +159,8 @@ export class PeerWorld {
     this.make = new MakePeer(game, this.items);
     this.petEquip = new PetEquipPeer(game, this.pets, this.items);
     this.rounds = new PeerBattleRounds(game);
+    this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
+    this.road.worldParts.push(this.social);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
       .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
@@ -177,6 +181,13 @@ export class PeerWorld {
   }
 
   /** The address of a path of the list service, as the client reaches it. */
+  /** The character leading the last world entry: who speaks on the chat. */
+  leader(): { roleid: number; name: string; shape: number } | null {
+    const id = this.road.enterWorlds.at(-1)?.roleid;
+    const r = this.road.roles.find((x) => x.roleid === id);
+    return r ? { roleid: r.roleid, name: r.rolename, shape: r.shape } : null;
+  }
+
   url(path: string): string {
     return `http://127.0.0.1:${this.httpPort}${path}`;
   }

@@ -1,3 +1,4 @@
+import { createDialog } from "../Dialog";
 import { createService } from "../Service";
 
 /** One line for the main screen's chat strip. `html` is the line's rich text, already safe to show. */
@@ -48,3 +49,10 @@ export interface TeamServiceApi {
 export const ChatService = createService<ChatServiceApi>("chat", { shiedText: (t: string) => [false, t] });
 export const FriendService = createService<FriendServiceApi>("friends", { isFriend: () => false, isRecentContact: () => false, isBlackListed: () => false });
 export const TeamService = createService<TeamServiceApi>("team", { isInTeam: () => false });
+
+/** The chat dialog, as the game states and the decoration sharing call it. */
+export interface ChatDialogApi {
+  toShow(): void;
+  toHide(): void;
+}
+export const ChatDialogKey = createDialog<ChatDialogApi>("ID_CHATDIALOG");

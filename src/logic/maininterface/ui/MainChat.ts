@@ -1,14 +1,18 @@
+import { services } from "../../../app/service/Service";
+import { ChatService, type ChatStrip, type ChatStripLine } from "../../../app/service/keys/SocialServices";
 import { AppConfig } from "../../../platform/core/AppConfig";
+import { Event } from "../../../platform/core/Event";
 import { Tools } from "../../../app/utils/Tools";
 import { Sprite } from "../../../platform/display/Sprite";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Image } from "../../../platform/ui/Image";
 
-/** One line of the chat strip: who spoke on which channel. */
+/** One line of the chat strip: who spoke on which channel; `html` is a chat line's own rich text. */
 export interface ChatLine {
   channel: string;
   name: string;
   text: string;
+  html?: string;
 }
 
 const SHOWN_LINES = 4;
@@ -19,7 +23,7 @@ const HEIGHT = 112;
  * The main screen's chat strip: the latest few world lines. Names and texts come from players and the server,
  * so both are escaped where the line is composed; only the channel mark is ours.
  */
-export class MainChat {
+export class MainChat implements ChatStrip {
   readonly root = new Sprite();
   readonly text = new HTMLDivElement();
   readonly lines: ChatLine[] = [];
@@ -39,6 +43,14 @@ export class MainChat {
     this.root.addChild(this.text);
     // what failed to load is told to the player as the GM's world lines
     for (const line of AppConfig.errorChat) this.addMsgWorld("GM", line);
+    // a tap opens the chat; the chat hands the strip its lines from now on, those kept for it first
+    this.root.mouseEnabled = true;
+    this.root.on(Event.CLICK, this, () => services.get(ChatService).toShowChatDialog());
+    services.get(ChatService).attachStrip(this);
+  }
+
+  addChatLine(line: ChatStripLine): void {
+    this.addChatMsg({ channel: line.channelName, name: line.name, text: "", html: line.html });
   }
 
   addMsgWorld(name: string, text: string): void {
@@ -53,10 +65,13 @@ export class MainChat {
 
   /** "[channel] name: text" as rich text, the name and the text escaped. */
   static compose(l: ChatLine): string {
-    return Tools.createHTMLElementText("[" + l.channel + "] ", 18, "#ffd97b") + Tools.createHTMLElementText(l.name + ": ", 18, "#8fd3ff") + Tools.createHTMLElementText(l.text, 18, "#ffffff");
+    const name = l.name ? Tools.createHTMLElementText(l.name + ": ", 18, "#8fd3ff") : "";
+    // a chat line's rich text comes from the chat, which escaped what players wrote where it was composed
+    return Tools.createHTMLElementText("[" + l.channel + "] ", 18, "#ffd97b") + name + (l.html ?? Tools.createHTMLElementText(l.text, 18, "#ffffff"));
   }
 
   destroy(): void {
+    services.get(ChatService).attachStrip(null);
     this.root.destroy();
   }
 }

@@ -1,12 +1,8 @@
-import type { ChatServiceApi, ChatStrip } from "../../../app/service/keys/SocialServices";
+import { ChatDialogKey, type ChatServiceApi, type ChatStrip } from "../../../app/service/keys/SocialServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ChatCommon } from "./ChatCommon";
 import { ChatManager } from "./ChatManager";
 import type { ChatRecord } from "./ChatRecord";
-
-interface ShowableChat {
-  toShow(): void;
-}
 
 /** The strip's line of a record, or null for a channel the strip leaves out. */
 function stripLine(r: ChatRecord) {
@@ -30,8 +26,8 @@ export function toStrip(r: ChatRecord): boolean {
 export const chatService: ChatServiceApi = {
   toShowChatDialog() {
     const ui = GameUIManager.instance;
-    const d = (ui.getUI(GameUIManager.ID_CHATDIALOG) ?? ui.openUI(GameUIManager.ID_CHATDIALOG)) as unknown as ShowableChat | null;
-    d?.toShow();
+    if (!ui.dialog(ChatDialogKey)) ui.openUI(GameUIManager.ID_CHATDIALOG);
+    ui.dialog(ChatDialogKey)?.toShow();
   },
   attachStrip(s) {
     strip = s;

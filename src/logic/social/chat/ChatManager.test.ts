@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../app/GameFunction";
+import { Browser } from "../../../platform/core/Browser";
+import { Octets } from "../../../protocol/Octets";
+import { DisplayInfo, SChatItemTips, STransChatMessage2Client, STransChatMessageNotify2Client } from "../../../protocol/generated/vorn.pb.talk";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { ItemTips } from "../../item/ui/ItemTips";
+import { SkillTip } from "../../skill/ui/SkillTip";
+import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
+import { ChatManager } from "./ChatManager";
+import type { ChatRecord } from "./ChatRecord";
+
+let w: SocialWorld;
+const mgr = () => ChatManager.instance;
+let shown: ChatRecord[];
+let dialog: { _bLoaded: boolean; addChatMsg(r: ChatRecord): void; clearMessage(): void; toHide(): void; clearInput(): void } | null;
+let marquee: unknown[] | null;
+
+const line = (roleid: number, messagetype: number, message = "你好", ishistory = 0) => Object.assign(new STransChatMessage2Client(), { roleid, rolename: "乙", messagetype, message, ishistory, ornament: [] });
+
+beforeEach(() => {
+  w = socialWorld();
+  shown = [];
+  marquee = null;
+  dialog = { _bLoaded: true, addChatMsg: (r) => void shown.push(r), clearMessage: vi.fn(), toHide: vi.fn(), clearInput: vi.fn() };
+  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_CHATDIALOG ? (dialog as never) : null));
+  vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, data) => ((id === GameUIManager.ID_PAOMADENG && (marquee = data as unknown[])), null));
+});
+afterEach(() => {
+  Browser.onQQH5Game = false;
+  vi.restoreAllMocks();
+});
+
+describe("the received queue", () => {
+  it("shows twelve lines over three frames, five, five and two, and waits while there is no dialog", () => {
+    for (let i = 0; i < 12; i++) w.receive(line(7, 5, "行" + i));
+    const d = dialog;
+    dialog = null;
+    mgr().update();
+    expect(shown).toHaveLength(0);
+    dialog = d;
+    const counts: number[] = [];
+    for (let f = 0; f < 3; f++) {
+      mgr().update();
+      counts.push(shown.length);
+    }
+    expect(counts).toEqual([5, 10, 12]);
+    expect(shown.map((r) => r.recordID)).toEqual(Array.from({ length: 12 }, (_, i) => 100001 + i));
+  });
+
+  it.each([
+    ["channel 5", 5, 0, false, false],
+    ["channel 6", 6, 0, false, true],
+    ["channel 14", 14, 0, false, true],
+    ["a history line", 5, 1, false, true],
+    ["the QQ-web host", 5, 0, true, true],
+  ])("the player's own echo on %s is shown: %s", (_n, channel, history, qq, seen) => {
+    Browser.onQQH5Game = qq;
+    w.receive(line(SELF, channel, "我的话", history));
+    mgr().update();
+    expect(shown.length).toBe(seen ? 1 : 0);
+    // the echo empties the input in every case
+    expect(dialog!.clearInput).toHaveBeenCalledTimes(1);
+  });
+
+  it("the first control character of a line becomes a star; channel 1 reaches the dialog, channel 8 is a tip", () => {
+    w.receive(line(7, 1, "a\u0003b\u0003"));
+    w.receive(line(7, 8, "气泡"));
+    mgr().update();
+    expect(shown.map((r) => [r.type, r.chatContent])).toEqual([[1, "a*b\u0003"]]);
+    expect(w.tips).toEqual(["气泡"]);
+  });
+});
+
+describe("the filter front and the colours", () => {
+  it.each([
+    ["an empty text", "", [false, ""]],
+    ["a double quote and a single quote", `说"好'`, [false, "说&quot;好&#39;"]],
+    ["markup and a banned word", "<b>坏人</b>", [true, "&lt;b&gt;**&lt;/b&gt;"]],
+  ])("shiedText of %s", (_n, text, out) => {
+    expect(mgr().shiedText(text)).toEqual(out);
+  });
+
+  it("converts record after record, a colour an earlier record wrote converted again", () => {
+    expect(mgr().convertColor("<span style='color:#5f3f13'>x</span>", 1)).toBe("<span style='color:#111111'>x</span>");
+    expect(mgr().convertColor("<span style='color:#5f3f13'>x</span>", 0)).toBe("<span style='color:#000001'>x</span>");
+  });
+});
+
+describe("the send history", () => {
+  it("keeps 20 in both lists, newest first", () => {
+    for (let i = 1; i <= 21; i++) mgr().addChatHistory("<p>" + i + "</p>", String(i));
+    expect([mgr().getChatHistory().length, mgr().getChatHistory()[0], mgr().getPureChatHistory().at(-1)]).toEqual([20, "<p>21</p>", "2"]);
+    mgr().addChatHistory("", "x");
+    expect(mgr().getChatHistory()).toHaveLength(20);
+  });
+
+  it.each([
+    ["five of ten letters matching, five of one missing letter", "abcdefghij", "abcdezzzzz", true],
+    ["a four-letter text", "abcd", "abcd", false],
+    ["a 25-character text sharing three characters", "xyz", "xyz" + "0123456789012345678901", true],
+    ["a 10-character text sharing four", "abcd", "abcd012345", false],
+  ])("repeat check: %s", (_n, history, text, repeat) => {
+    mgr().addChatHistory("h", history);
+    expect(mgr().isRepeatContent(text)).toBe(repeat);
+  });
+});
+
+describe("server notices", () => {
+  const notify = (messageid: number, params: string[] = []) => w.receive(Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: params.map((p) => new Octets(new TextEncoder().encode(p))) }));
+
+  it("a notice of kinds -15 and 1 goes to the system list off the strip and is a tip; parameters are escaped", () => {
+    notify(500001, ["<x>"]);
+    expect(shown.map((r) => [r.type, r.forceCheckShied])).toEqual([[-6, false]]);
+    expect(shown[0]!.chatContent).toContain("公告&lt;x&gt;");
+    expect(w.tips).toHaveLength(1);
+  });
+
+  it("kind 13 lands in channel 2, kind 18 opens the marquee with its priority, kind 5 a box whose confirm pays for 150506", () => {
+    const box = vi.spyOn(MessageBox, "addMessageBox").mockImplementation(() => null as never);
+    notify(500002);
+    notify(500003);
+    notify(150506);
+    expect(shown.map((r) => r.type)).toEqual([2]);
+    expect(marquee).toEqual(['<span style="font-size:20px">跑马灯</span>', 1]);
+    expect(box).toHaveBeenCalledTimes(1);
+    expect(typeof box.mock.calls[0]![1]).toBe("function");
+  });
+
+  it("an unknown notice id logs and shows nothing", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    notify(999);
+    expect(err).toHaveBeenCalledWith("找不到客户端提示表ID: 999");
+    expect([shown, w.tips]).toEqual([[], []]);
+  });
+});
+
+describe("links", () => {
+  it.each([
+    ["R with a target asks to join", "R targetid=7", [["ReqCJoinTeam", { teamid: 7 }]]],
+    ["RQ does nothing", "RQ teamid=5", []],
+    ["N asks for the player's card", "N roleid=12", [["CRequestUpdateRoleInfo", { roleid: 12 }]]],
+    ["N without a role id does nothing", "N name=x", []],
+    ["P of an item asks for its tips", "P roleid=12 type=1 key=3 baseid=301 shopid=0 counter=1 bind=0 loseefftime=0 TextColor=#ff0000", [["CChatItemTips", { displayinfo: { displaytype: 1, roleid: 12, shopid: 0, counterid: 1, uniqid: 3, teamid: 0 } }]]],
+    ["P of a pet asks for the pet", "P roleid=12 type=2 key=4", [["CGetPetInfo", { roleid: 12, petkey: 4 }]]],
+    ["npcbaseid is not read as baseid", "P roleid=1 type=1 key=1 npcbaseid=9", [["CChatItemTips", { displayinfo: { displaytype: 1, roleid: 1, shopid: 0, counterid: 0, uniqid: 1, teamid: 0 } }]]],
+  ])("%s", (_n, href, sent) => {
+    mgr().parseXml(href);
+    expect(w.sent).toEqual(sent);
+  });
+
+  it("P of a configured item opens skill tips for six digits beginning with 8, else item tips", () => {
+    const skill = vi.spyOn(SkillTip, "show").mockImplementation(() => null);
+    const item = vi.spyOn(ItemTips, "show").mockImplementation(() => null);
+    for (const base of [812345, 81234, 912345]) mgr().parseXml(`P type=21 baseid=${base}`);
+    expect([skill.mock.calls, item.mock.calls]).toEqual([[[812345]], [[81234], [912345]]]);
+  });
+
+  it("U opens the function and slides the chat out; G without a map tips; an unknown element logs", () => {
+    const open = vi.spyOn(GameFunction, "Open").mockImplementation(() => true);
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    mgr().parseXml("U did=93 param1=a");
+    mgr().parseXml("G x=1");
+    mgr().parseXml("Z");
+    expect(open).toHaveBeenCalledWith(93, "a", "");
+    expect(dialog!.toHide).toHaveBeenCalled();
+    expect(w.tips).toEqual(["跳转链接mapid参数为空，请联系客服"]);
+    expect(err).toHaveBeenCalledWith("Unknown xmlType!!!Please check it!!!");
+  });
+
+  it.each([["U did=93"], ["G m=1001"], ["R targetid=7"], ["P type=14 roleid=5"]])("a player's line cannot carry %s", (href) => {
+    const open = vi.spyOn(GameFunction, "Open").mockImplementation(() => true);
+    mgr().parseXml(href, true);
+    expect([open.mock.calls.length, w.sent, w.tips]).toEqual([0, [], []]);
+  });
+});
+
+describe("item tips answers", () => {
+  it("are cached once per object and show the remembered item", () => {
+    const item = vi.spyOn(ItemTips, "show").mockImplementation(() => null);
+    mgr().parseXml("P roleid=12 type=1 key=3 baseid=301");
+    const answer = () => Object.assign(new SChatItemTips(), { displayinfo: Object.assign(new DisplayInfo(), { displaytype: 1, roleid: 12, uniqid: 3 }), tips: new Octets(new Uint8Array([1, 2])) });
+    w.receive(answer());
+    w.receive(answer());
+    expect(mgr().m_vecObjTips).toHaveLength(1);
+    expect(item.mock.calls).toEqual([[301], [301]]);
+  });
+});

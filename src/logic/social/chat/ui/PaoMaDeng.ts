@@ -1,0 +1,127 @@
+import { GameApplication } from "../../../../app/GameApplication";
+import { GameCommon } from "../../../../app/GameCommon";
+import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
+import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
+import { Tools } from "../../../../app/utils/Tools";
+import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { GlowFilter } from "../../../../platform/ui/GlowFilter";
+import type { Image } from "../../../../platform/ui/Image";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { ChatCommon } from "../ChatCommon";
+import { ChatManager } from "../ChatManager";
+
+const VIEW = "res/ui/chat/Paomadeng.json";
+const MARQUEE_PLACE = 9;
+
+/** One waiting notice. */
+export interface MarqueeEntry {
+  str: string;
+  /** 0 ordinary (waits at the end, half speed, expires); anything else urgent. */
+  priority: number;
+  /** Server time of arrival, ms. */
+  time: number;
+}
+
+/** Links run without underline: the parser's style for each link's span. */
+function withoutUnderline(html: string): string {
+  return html.replace(/<span([^>]*?)style='([^']*)'([^>]*?)href=/g, "<span$1style='$2;text-decoration:none'$3href=").replace(/<span([^>]*?)style="([^"]*)"([^>]*?)href=/g, '<span$1style="$2;text-decoration:none"$3href=');
+}
+
+/**
+ * The scrolling announcement band: server notices of the marquee kind run right to left one after another,
+ * urgent ones next and at full speed, ordinary ones at half speed and dropped when they waited too long.
+ */
+export class PaoMaDeng extends UIBase {
+  m_Msgs: MarqueeEntry[] = [];
+  m_width = 0;
+  m_timeInteval = 0;
+  m_richEditBox: HTMLDivElement | null = null;
+  private band: Image | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/chat.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  /** Notices given before the view is built wait in the queue (none replaces another). */
+  override setData(data: unknown, visible = true): void {
+    if (!this._bLoaded && Array.isArray(data)) {
+      this.addMsg(String(data[0] ?? ""), Number(data[1]) || 0);
+      super.setData(null, visible);
+      return;
+    }
+    super.setData(data, visible);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.addMsg;
+    this.alignType = UIBase.center;
+    this.zOrder = 999;
+    this.mouseThrough = true;
+    super.onCreate();
+    this.band = this.getNodeByID<Image>(2);
+    this.m_richEditBox = this.getNodeByID<HTMLDivElement>(4);
+    this.m_timeInteval = parseInt(GameCommon.getCommonConfig(885), 10) || 0;
+    this.m_width = 0;
+    SchedulerManager.getInstance().addScheduler(this, (dt: number) => this.update(dt));
+  }
+
+  addMsg(text: string, priority = 0): void {
+    const entry: MarqueeEntry = { str: text, priority, time: Tools.gGetServerTime() };
+    if (this.m_Msgs.length === 0 && this._bLoaded) {
+      this.CreateNewMsg(text, 0);
+      this.m_Msgs.push(entry);
+    } else if (priority === 0 || this.m_Msgs.length === 0) {
+      this.m_Msgs.push(entry);
+    } else {
+      this.m_Msgs.splice(1, 0, entry);
+    }
+  }
+
+  CreateNewMsg(text: string, offset: number): void {
+    const box = this.m_richEditBox;
+    if (!box || GameApplication.getInstance().getCurrentStateName() !== "GameScene") return;
+    const html = withoutUnderline(ChatManager.instance.convertColor(MessageParamBuilder.transformHTML(text), ChatCommon.instance.channelToConvert[MARQUEE_PLACE] ?? 5));
+    box.style.fontSize = 20;
+    box.filters = [new GlowFilter("#121b1a", 1, 1, 1)];
+    box.width = 9999;
+    box.y = 10;
+    box.innerHTML = html;
+    const bandW = this.band?.width ?? this.width;
+    this.m_width = box.contentWidth + bandW;
+    box.x = bandW + offset;
+  }
+
+  update(dt: number): void {
+    if (this.m_Msgs.length === 0 || !this._bLoaded) {
+      this.visible = false;
+      return;
+    }
+    if (this.m_width <= 0) {
+      this.m_Msgs.shift();
+      const now = Tools.gGetServerTime();
+      while (this.m_Msgs.length > 0 && this.m_Msgs[0]!.priority === 0 && now - this.m_Msgs[0]!.time >= this.m_timeInteval) this.m_Msgs.shift();
+      if (this.m_Msgs.length === 0) {
+        this.visible = false;
+        return;
+      }
+      this.visible = true;
+      this.CreateNewMsg(this.m_Msgs[0]!.str, parseFloat(GameCommon.getCommonConfig(299)) || 0);
+    }
+    const speed = (parseFloat(GameCommon.getCommonConfig(294)) || 0) / (this.m_Msgs[0]!.priority === 0 ? 2 : 1);
+    const step = (dt * speed) / 1000;
+    this.m_width -= step;
+    if (this.m_richEditBox) this.m_richEditBox.x -= step;
+  }
+
+  override destroy(destroyChildren = true): void {
+    SchedulerManager.getInstance().removeScheduler(this);
+    super.destroy(destroyChildren);
+  }
+}
