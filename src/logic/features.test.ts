@@ -81,6 +81,7 @@ describe("the composition list", () => {
       "Application.Logic.Community.handler.CommunityProtocolHandler",
       "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler",
       "Application.Logic.PlayerGuide.handler.PlayerGuideProtocolHandler",
+      "Application.Logic.Activity.handler.ActivityProtocolHandler",
       "Application.Logic.Decoration.handler.TitleProtocolHandler",
       "Application.Logic.Decoration.handler.MaxVPProtocolHandler",
       "Application.Logic.Decoration.handler.CutePetProtocolHandler",
@@ -98,9 +99,9 @@ describe("the composition list", () => {
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
     const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
-    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "family manager Clear", "boss-play manager Clear", "knockout manager Clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "experience-training manager clear, a second time", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "DaTang defence manager clear", "barrage panel clearBarrage"]);
+    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "family manager Clear", "boss-play manager Clear", "knockout manager Clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "experience-training manager clear, a second time", "activity manager clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "DaTang defence manager clear", "barrage panel clearBarrage"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
-    expect(app().features.waiting).toEqual([["ChargeService", "shop"], ["LivenessService", "activity"], ["PrivilegeService", "shop"], ["VipService", "shop"]]);
+    expect(app().features.waiting).toEqual([["ChargeService", "shop"], ["PrivilegeService", "shop"], ["VipService", "shop"]]);
   });
 
   it("registers every message its handlers take, each a server message under its own type", () => {

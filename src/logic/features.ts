@@ -23,6 +23,7 @@ import { welfareFeature } from "./welfare/feature";
 import { taskFeature } from "./task/feature";
 import { familyFeature } from "./family/feature";
 import { arenaFeature } from "./arena/feature";
+import { activityFeature } from "./activity/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -46,4 +47,5 @@ export const features: readonly Feature[] = [
   taskFeature,
   familyFeature,
   arenaFeature,
+  activityFeature,
 ];

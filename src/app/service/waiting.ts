@@ -1,5 +1,4 @@
 import type { AnyServiceId } from "./Service";
-import { LivenessService } from "./keys/ActivityServices";
 import { ChargeService, PrivilegeService, VipService } from "./keys/ShopServices";
 
 /**
@@ -9,7 +8,6 @@ import { ChargeService, PrivilegeService, VipService } from "./keys/ShopServices
  */
 export const WAITING_SERVICES: readonly (readonly [service: AnyServiceId, feature: string])[] = [
   [ChargeService, "shop"],
-  [LivenessService, "activity"],
   [PrivilegeService, "shop"],
   [VipService, "shop"],
 ];

@@ -2,6 +2,8 @@
 // and the scene manager (the current map, map changes).
 export { ActorManager } from "./ActorManager";
 export { GameSceneManager } from "./GameSceneManager";
+export { Actor } from "./sceneobj/Actor";
+export type { Player } from "./sceneobj/Player";
 export { RandomPaceBehavior } from "./sceneobj/actorbehavior/RandomPaceBehavior";
 export { scenePorts } from "./ScenePorts";
 export type { ContactInfo, ContactRoleDlg } from "./ui/ContactRoleDlg";

@@ -556,6 +556,8 @@ export class GameUIManager {
   static readonly ID_VANTOR = GameUIManager.generateId();
   static readonly ID_SUPERVIP = GameUIManager.generateId();
   static readonly ID_PELLONVIP = GameUIManager.generateId();
+  /** The time-limited quick-entry popup. */
+  static readonly ID_ActQuickEnterDlg = GameUIManager.generateId();
 
   /** The dialog classes by id, filled by the features; `registerAll` puts them into the table. */
   private static readonly _classes = new Map<number, DialogClass>();

@@ -13,9 +13,11 @@ export interface VipService {
   getVipLevel(): number;
   /** The extra field boss challenge multiple of the VIP level. */
   getBossMultiple(): number;
+  /** The VIP dungeon challenge multiple. */
+  getCopyMultiple(): number;
 }
 
-export const VipService = createService<VipService>("VipService", { getVipLevel: () => 0, getBossMultiple: () => 0 });
+export const VipService = createService<VipService>("VipService", { getVipLevel: () => 0, getBossMultiple: () => 0, getCopyMultiple: () => 0 });
 
 /** The privilege pack (feature "shop"). */
 export interface PrivilegeService {

@@ -1,0 +1,64 @@
+import type { Feature } from "../../app/Feature";
+import { GameFunction } from "../../app/GameFunction";
+import { provide } from "../../app/service/Service";
+import { ActivityService, LivenessService } from "../../app/service/keys/ActivityServices";
+import { FamilyService } from "../../app/service/keys/FamilyServices";
+import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
+import { STimeLimitActivityOpen } from "../../protocol/generated/vorn.pb.activity";
+import { itemPorts } from "../item/public";
+import { GameSceneManager, scenePorts } from "../scene/public";
+import { ActivityManager } from "./ActivityManager";
+import { ActivityProtocolHandler } from "./handler/ActivityProtocolHandler";
+import { activityDialogs, installActivityOpeners } from "./ui/activityDialogs";
+
+const mgr = () => ActivityManager.instance;
+
+/** Raises a quick-entry notice the way the server's message does. */
+export function quickEnter(id: number, parameter = 0): void {
+  const m = new STimeLimitActivityOpen();
+  m.id = id;
+  m.parameter = parameter;
+  ActivityProtocolHandler.getInstance().STimeLimitActivityOpen_process(m);
+}
+
+const service: ActivityService = {
+  get m_curActID() {
+    return mgr().m_curActID;
+  },
+  IsInFuBenMap: () => mgr().IsInFuBenMap(),
+  isInCrossServerActivity: () => mgr().isInCrossServerActivity(),
+  requestExitActScene: (target, npcId = 0, npcBaseId = 0) => mgr().requestExitActScene(target, npcId, npcBaseId),
+  quickEnter,
+};
+
+/** Fills what the world scene, the items and the game functions wait for of the activities. */
+function installPorts(): void {
+  scenePorts.offerRoleClick = (roleId) => mgr().doGodBossClick(roleId);
+  scenePorts.reorderChoices = (entries) => mgr().doGodBossClickSelect(entries);
+  scenePorts.clearLionAutoMove = () => {
+    mgr().lionAutoMove = false;
+    GameSceneManager.instance.removeAutoMoveEffect();
+  };
+  scenePorts.isInFuBenMap = () => mgr().IsInFuBenMap();
+  scenePorts.fubenAutoServiceTime = () => mgr().m_fubenAutoServiceTime;
+  scenePorts.checkAutoMoveLion = () => mgr().checkAutoMove_Lion();
+  itemPorts.install({ isInFuBenMap: () => mgr().IsInFuBenMap() });
+  GameFunction.quickEnter = (id) => quickEnter(id);
+  installActivityOpeners();
+}
+
+/** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
+export const activityFeature: Feature = {
+  name: "activity",
+  configure: () => installPorts(),
+  handlers: { "Application.Logic.Activity.handler.ActivityProtocolHandler": () => ActivityProtocolHandler.getInstance() },
+  dialogs: activityDialogs,
+  clearSteps: { "activity manager clear": () => mgr().clear() },
+  ports: {
+    get activity() {
+      return mgr();
+    },
+  },
+  provides: [provide(ActivityService, () => service), provide(LivenessService, () => ({ getLiveness: () => mgr().m_liveness }))],
+  needs: [VipService, PrivilegeService, FamilyService],
+};
