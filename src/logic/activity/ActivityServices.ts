@@ -2,7 +2,7 @@ import { services } from "../../app/service/Service";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 
-/** Parts of this feature that later work fills: the closed-door buff list and the ring fight. */
+/** Pieces of this feature that later work fills: the closed-door buff list and the ring fight. */
 export const activityParts = {
   closedDoor: { onLeaveActScene: (_source: number): void => {} },
   ring: { CQuitColosseum: (): void => {} },
