@@ -1,12 +1,74 @@
-// Builds the generated sample resources: every tools/build-res/*.ts step, in name order.
-import { readdirSync } from "node:fs";
+// Builds the generated sample resources: every tools/build-res/*.ts step, in name order. A step runs again
+// only when what it is built from changed since its last run: its own file, the files it imports (followed
+// through relative imports), and the data folders listed for it below. `--all`, or deleting
+// res/.build-stamps/, rebuilds every step.
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import path from "node:path";
 import { spawnSync } from "node:child_process";
 
-const steps = readdirSync("tools/build-res").filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")).sort();
+const STEPS = "tools/build-res";
+const STAMPS = "res/.build-stamps";
+/** Folders a step reads as data rather than imports. */
+const DATA_INPUTS = {
+  "20-tables.ts": ["res/table/src", "src/datadef/schema"],
+};
+
+const IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*)["'](\.{1,2}\/[^"']+)["']/g;
+
+/** The file a relative import names: as written, or with .ts, or its index.ts. */
+function resolveImport(from, spec) {
+  const base = path.resolve(path.dirname(from), spec);
+  for (const candidate of [base, base + ".ts", base.replace(/\.m?js$/, ".ts"), path.join(base, "index.ts")]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return null;
+}
+
+/** Every file under a folder, in a stable order. */
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : 1))
+    .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+}
+
+/** A digest of the step, what it imports, and its data folders. */
+function fingerprint(step) {
+  const seen = new Set();
+  const queue = [path.resolve(STEPS, step)];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    if (!/\.(ts|mjs|js)$/.test(file)) continue;
+    for (const m of readFileSync(file, "utf8").matchAll(IMPORT)) {
+      const to = resolveImport(file, m[1]);
+      if (to) queue.push(to);
+    }
+  }
+  for (const dir of DATA_INPUTS[step] ?? []) for (const f of filesUnder(path.resolve(dir))) seen.add(f);
+  const hash = createHash("sha256");
+  for (const file of [...seen].sort()) hash.update(path.relative(".", file) + "\0").update(readFileSync(file)).update("\0");
+  return hash.digest("hex");
+}
+
+const all = process.argv.includes("--all");
+const steps = readdirSync(STEPS).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")).sort();
+mkdirSync(STAMPS, { recursive: true });
+let skipped = 0;
 for (const step of steps) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", `tools/build-res/${step}`], { stdio: "inherit" });
+  const stamp = path.join(STAMPS, step + ".sha256");
+  const digest = fingerprint(step);
+  if (!all && existsSync(stamp) && readFileSync(stamp, "utf8") === digest) {
+    skipped++;
+    continue;
+  }
+  const r = spawnSync(process.execPath, ["--import", "tsx", `${STEPS}/${step}`], { stdio: "inherit" });
   if (r.status !== 0) {
     console.error(`build-res step ${step} failed`);
     process.exit(r.status ?? 1);
   }
+  writeFileSync(stamp, digest);
 }
+if (skipped > 0) console.log(`build-res: ${skipped} of ${steps.length} steps unchanged since their last run (--all rebuilds them)`);
