@@ -2,7 +2,9 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
+import { FriendService } from "../../app/service/keys/SocialServices";
 import { COpenClan } from "../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
@@ -66,4 +68,5 @@ export const familyFeature: Feature = {
     },
   },
   provides: [provide(FamilyService, () => familyService)],
+  needs: [ActivityService, FriendService],
 };

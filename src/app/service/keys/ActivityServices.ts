@@ -15,6 +15,8 @@ export interface ActivityService {
   /** In a dungeon or field-boss map. */
   IsInFuBenMap(): boolean;
   isInCrossServerActivity(): boolean;
+  /** In a cross-server activity whose map must not be left by a jump. */
+  isInCrossServerActivityNoJumpMap?(): boolean;
   /** True when an exit box is shown and the caller must not move the player itself. */
   requestExitActScene(targetMapId: number, npcId?: number, npcBaseId?: number): boolean;
   /** Raises a quick-entry notice for an activity or a newly opened function. */

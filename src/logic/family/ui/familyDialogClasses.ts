@@ -1,5 +1,16 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
 import type { DialogName } from "../../../app/service/Dialog";
+import { Family } from "./Family";
+import { FamilyChuangJianDialog } from "./FamilyChuangJianDialog";
+import { FamilyCreateOrJoin } from "./FamilyCreateOrJoin";
+import { FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
+import { FamilyLabelFrame } from "./FamilyLabelFrame";
 
 /** The family dialogs by the names of their UI ids. */
-export const familyDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {};
+export const familyDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {
+  ID_FAMILY_LABEL_FRAME: FamilyLabelFrame,
+  ID_FAMILY: Family,
+  ID_FAMILY_JIARU: FamilyJiaRuDialog,
+  ID_FAMILY_CHUANG_JIAN: FamilyChuangJianDialog,
+  ID_FAMILY_CREATE_OR_JOIN: FamilyCreateOrJoin,
+};

@@ -1,0 +1,136 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import { Label } from "../../../platform/ui/Label";
+import type { TextArea } from "../../../platform/ui/TextArea";
+import type { TextInput } from "../../../platform/ui/TextInput";
+import { CCreateClan } from "../../../protocol/generated/vorn.pb.clan";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
+import { FamilyManager } from "../FamilyManager";
+import { aimChoices, checkFamilyText } from "./familyText";
+
+const VIEW = "res/ui/family/FamilyChuangJian.json";
+export const CREATE_NODES = { Name: 10, Aim: 11, Cost: 12, MoneyIcon: 13, Recharge: 14, AimToggle: 15, AimChooser: 16, Create: 17 } as const;
+const N = CREATE_NODES;
+const SHORT = "#ff6d6d";
+const ENOUGH = "#604c38";
+/** The rows of the common table: the cost, its money type, the recharge needed. */
+const ROW = { Cost: 161, MoneyType: 2001, Recharge: 4053 } as const;
+
+const common = (id: number) => Number.parseInt(BeanTableManager.get_T_common_CCommon_Bean(id)?.value ?? "", 10) || 0;
+
+/** The family creation form: name, aim (typed or chosen), the cost in the player's money and the recharge condition. */
+export class FamilyChuangJianDialog extends UIBase {
+  m_Cost = 0;
+  needNum = 0;
+  m_Gou = false;
+  private recharge = 0;
+  /** A creation sent and not answered yet: a second press sends nothing. */
+  private sending = false;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(4);
+    this.recharge = common(ROW.Recharge);
+    const notice = this.getNodeByID<Label>(N.Recharge);
+    if (notice) notice.text = "充值满" + this.recharge + "元后即可创建帮派";
+    this.refreshCost();
+    this.addListener(GameEvent.MoneyChanged, this, this.refreshCost);
+    this.buildAimChooser();
+    const aim = this.getNodeByID<TextArea>(N.Aim);
+    if (aim) aim.text = Tools.getResString(51040);
+    this.getNodeByID<Button>(N.AimToggle)?.on(Event.CLICK, this, () => this.toggleChooser());
+    this.getNodeByID<Button>(N.Create)?.on(Event.CLICK, this, () => this.create());
+  }
+
+  refreshCost(): void {
+    this.m_Cost = common(ROW.Cost);
+    const type = common(ROW.MoneyType);
+    const icon = this.getNodeByID<Image>(N.MoneyIcon);
+    if (icon) icon.skin = "ui/common/money/" + type + ".png";
+    const have = MainPlayer.getInstance().getMoney(type);
+    this.m_Gou = have >= this.m_Cost;
+    this.needNum = this.m_Gou ? 0 : this.m_Cost - have;
+    const cost = this.getNodeByID<Label>(N.Cost);
+    if (cost) {
+      cost.text = Tools.parseNumToSTDStr(this.m_Cost);
+      cost.color = this.m_Gou ? ENOUGH : SHORT;
+    }
+  }
+
+  private buildAimChooser(): void {
+    const box = this.getNodeByID<Box>(N.AimChooser);
+    if (!box) return;
+    aimChoices().forEach((aim, i) => {
+      const l = new Label(aim);
+      l.name = "aim" + i;
+      l.pos(10, 6 + i * 19);
+      l.size(420, 18);
+      l.fontSize = 16;
+      l.color = ENOUGH;
+      l.mouseEnabled = true;
+      l.on(Event.CLICK, this, () => this.chooseAim(aim));
+      box.addChild(l);
+    });
+  }
+
+  private toggleChooser(): void {
+    const box = this.getNodeByID<Box>(N.AimChooser);
+    if (!box) return;
+    box.visible = !box.visible;
+    const toggle = this.getNodeByID<Button>(N.AimToggle);
+    if (toggle) toggle.label = box.visible ? "选择宗旨<<" : "选择宗旨>>";
+  }
+
+  chooseAim(aim: string): void {
+    this.toggleChooser();
+    const field = this.getNodeByID<TextArea>(N.Aim);
+    if (field) field.text = aim;
+  }
+
+  create(): void {
+    if (this.sending) return;
+    if (MainPlayerPorts.get().charge.iCurrPay() < this.recharge) {
+      MessageBox.addMessageBox("充值满" + this.recharge + "元后即可创建帮派", () => MainPlayer.gotoCharge());
+      return;
+    }
+    if (!this.m_Gou) {
+      MessageBox.addMessageBox(Tools.getTipsString(150506), () => MainPlayer.gotoCharge());
+      return;
+    }
+    const name = (this.getNodeByID<TextInput>(N.Name)?.text ?? "").trim();
+    const aim = (this.getNodeByID<TextArea>(N.Aim)?.text ?? "").trim();
+    if (!checkFamilyText(name, 2, 5, "请输入2~5个字") || !checkFamilyText(aim, 1, 60, "帮派宗旨不能为空")) return;
+    Tools.msgSecCheck(aim + name, this, () => {
+      if (this.destroyed) return;
+      const m = new CCreateClan();
+      m.clanname = name;
+      m.clanaim = aim;
+      NetworkManager.instance.Send(m);
+      this.sending = true;
+      FamilyManager.instance.m_IsOpenFamilyUI = 1;
+    });
+  }
+}

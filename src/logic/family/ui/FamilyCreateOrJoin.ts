@@ -1,0 +1,36 @@
+import { Event } from "../../../platform/core/Event";
+import type { Button } from "../../../platform/ui/Button";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+
+const VIEW = "res/ui/family/FamilyCreateOrJoin.json";
+
+/** The choice of a player without a family: create one or join one. */
+export class FamilyCreateOrJoin extends UIBase {
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(4);
+    const go = (id: number) => () => {
+      const ui = GameUIManager.instance;
+      ui.openUI(id);
+      ui.closeUI(GameUIManager.ID_FAMILY_CREATE_OR_JOIN);
+    };
+    this.getNodeByID<Button>(10)?.on(Event.CLICK, this, go(GameUIManager.ID_FAMILY_CHUANG_JIAN));
+    this.getNodeByID<Button>(11)?.on(Event.CLICK, this, go(GameUIManager.ID_FAMILY_JIARU));
+  }
+}

@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { Event } from "../../../platform/core/Event";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import type { TextInput } from "../../../platform/ui/TextInput";
+import { ClanMember, ClanSummaryInfo, SOpenClan, SOpenClanList } from "../../../protocol/generated/vorn.pb.clan";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
+import { settleFrames } from "../../pet/testing/PetWorld";
+import { familyFeature } from "../feature";
+import { FamilyManager } from "../FamilyManager";
+import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";
+import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../testing/FamilyWorld";
+import { FAMILY_NODES, type Family } from "./Family";
+import { CREATE_NODES, type FamilyChuangJianDialog } from "./FamilyChuangJianDialog";
+import { JOIN_NODES, type FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
+import type { FamilyLabelFrame } from "./FamilyLabelFrame";
+
+const G = GameUIManager;
+const TABLES = {
+  "clan.CFactionPosition": [
+    { id: 1, posname: "帮主", poslevel: 1, changefactionname: 1, changeidea: 1 },
+    { id: 5, posname: "帮众", poslevel: 5, changefactionname: 0, changeidea: 0 },
+  ],
+  "clan.CFactionChamber": [{ id: 1, peoplemax: 30 }],
+  "common.CCommon": [{ id: 161, value: "2000" }, { id: 2001, value: "1" }, { id: 4053, value: "10" }],
+  "message.CMessageTip": [
+    { id: 150127, msg: "你没有这个权限" },
+    { id: 144879, msg: "战斗中不能回到帮派" },
+    { id: 207027, msg: "你已经在帮派中了" },
+    { id: 150140, msg: "确定离开帮派？" },
+    { id: 150141, msg: "请先任命副帮主" },
+    { id: 160312, msg: "请输入搜索内容" },
+    { id: 150506, msg: "银两不足，是否前往充值？" },
+  ],
+  "message.CStringRes": Array.from({ length: 10 }, (_, i) => ({ id: 51040 + i, msg: "宗旨" + i })),
+};
+const member = (roleid: number, f: Partial<ClanMember> = {}) => Object.assign(new ClanMember(), { roleid, rolename: "成员" + roleid, position: 5, rolelevel: 10, ...f });
+const clan = (clanid: number, f: Partial<ClanSummaryInfo> = {}) => Object.assign(new ClanSummaryInfo(), { clanid, index: clanid, clanname: "帮" + clanid, chamerlevel: 1, clanmastername: "主" + clanid, clanmasterid: clanid * 10, ...f });
+
+let sent: Sent[];
+let tips: string[];
+const handler = () => handlerOf<FamilyProtocolHandler>(familyFeature, "Application.Logic.Family.handler.FamilyProtocolHandler");
+const ui = () => GameUIManager.instance;
+const click = (d: { getNodeByID<T>(id: number): T | null }, id: number) => d.getNodeByID<Button>(id)!.event(Event.CLICK);
+const type = (d: { getNodeByID<T>(id: number): T | null }, id: number, text: string) => {
+  const input = d.getNodeByID<TextInput>(id)!;
+  input.text = text;
+  input.event("input");
+};
+
+function join(roster = [member(ME, { position: 1 }), member(2, { rolelevel: 30 }), member(3, { rolelevel: 20 })]): void {
+  handler().onSOpenClan(Object.assign(new SOpenClan(), { clanid: 77, clanname: "青云", index: 12, memberlist: roster, house: [{ key: 2, value: 1 }] }));
+}
+
+beforeEach(() => {
+  ({ sent, tips } = enterFeatureWorld([familyFeature], ["family"], TABLES));
+  FamilyManager.reset();
+});
+afterEach(() => {
+  leaveFeatureWorld();
+  stateServices.reset();
+  UIFeaturePorts.reset();
+  MainPlayerPorts.reset();
+});
+
+async function openFrame(tab = 0): Promise<FamilyLabelFrame> {
+  const frame = ui().openUI(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame;
+  frame.showIndex = tab;
+  await settleFrames(4);
+  return frame;
+}
+
+describe("the family frame and its main page", () => {
+  it("the family entry of a member opens the frame on its main page; another tab leaves it unmade", async () => {
+    join();
+    const frame = await openFrame(3);
+    expect(ui().getUI(G.ID_FAMILY)).toBeNull();
+    frame.showTab(0);
+    await settleFrames(3);
+    const page = ui().getUI(G.ID_FAMILY) as Family;
+    expect(page).not.toBeNull();
+    expect(page.getNodeByID<Label>(FAMILY_NODES.Members)!.text).toBe("帮派人数：3/30");
+    frame.showTab(1);
+    frame.showTab(0);
+    expect(ui().getUI(G.ID_FAMILY)).toBe(page);
+    ui().closeUI(G.ID_FAMILY_LABEL_FRAME);
+    expect(ui().getUI(G.ID_FAMILY)).toBeNull();
+  });
+
+  it("a header's first click sorts descending, the next ascending; switching the column page keeps the direction", async () => {
+    join();
+    await openFrame();
+    const page = ui().getUI(G.ID_FAMILY) as Family;
+    const order = () => page.shown.map((m) => m.roleid);
+    page.sortColumn(2);
+    expect([page.m_Sort2Type, order()]).toEqual([-1, [2, 3, ME]]);
+    page.sortColumn(2);
+    expect(order()).toEqual([ME, 3, 2]);
+    page.nextPage();
+    expect([page.m_CurMode, page.m_Sort2Type, page.getNodeByID<Label>(FAMILY_NODES.FirstHead + 1)!.text]).toEqual([-1, 1, "本周贡献"]);
+  });
+
+  it("a name no member has shows the empty notice and hides the page arrow until the search is cleared", async () => {
+    join();
+    await openFrame();
+    const page = ui().getUI(G.ID_FAMILY) as Family;
+    type(page, FAMILY_NODES.Search, "无此人");
+    click(page, FAMILY_NODES.SearchBtn);
+    expect([page.shown.length, page.getNodeByID<Label>(FAMILY_NODES.NoResult)!.visible, page.getNodeByID<Button>(FAMILY_NODES.NextPage)!.visible]).toEqual([0, true, false]);
+    type(page, FAMILY_NODES.Search, "");
+    expect([page.shown.length, page.getNodeByID<Button>(FAMILY_NODES.NextPage)!.visible]).toEqual([3, true]);
+  });
+
+  it("the aim: refused without the right; with it the chosen aim goes to the server", async () => {
+    join([member(ME, { position: 5 }), member(2, { position: 1 })]);
+    await openFrame();
+    const page = ui().getUI(G.ID_FAMILY) as Family;
+    click(page, FAMILY_NODES.ChangeAim);
+    expect(tips).toEqual(["你没有这个权限"]);
+    FamilyManager.instance._membersArray[0]!.position = 1;
+    click(page, FAMILY_NODES.ChangeAim);
+    page.chooseAim("宗旨3");
+    expect(sent.filter(([n]) => n === "CChangeClanAim")).toEqual([["CChangeClanAim", { newaim: "宗旨3" }]]);
+  });
+
+  it("back to the family map: refused in battle and on the family map, else asked for", async () => {
+    join();
+    await openFrame();
+    const page = ui().getUI(G.ID_FAMILY) as Family;
+    let map = 1001;
+    stateServices.features.scene = { getCurMapID: () => map } as never;
+    UIFeaturePorts.battle = { isInBattle: () => true, battleType: () => 1 };
+    click(page, FAMILY_NODES.Back);
+    UIFeaturePorts.battle = { isInBattle: () => false, battleType: () => 0 };
+    map = FamilyManager.instance.getFamilyMapId();
+    click(page, FAMILY_NODES.Back);
+    map = 1001;
+    click(page, FAMILY_NODES.Back);
+    expect(tips).toEqual(["战斗中不能回到帮派", "你已经在帮派中了"]);
+    expect(sent.filter(([n]) => n === "CEnterClanMap").length).toBe(1);
+  });
+
+  it.each([
+    ["a leader with members and no vice leader stays", [member(ME, { position: 1 }), member(2)], false],
+    ["a leader alone leaves", [member(ME, { position: 1 })], true],
+    ["a leader with a vice leader leaves", [member(ME, { position: 1 }), member(2, { position: 2 })], true],
+  ])("leaving, always behind a box: %s", async (_n, roster, leaves) => {
+    join(roster);
+    await openFrame();
+    const page = ui().getUI(G.ID_FAMILY) as Family;
+    click(page, FAMILY_NODES.Leave);
+    expect(MessageBox._instance?._curArg?.text).toBe("确定离开帮派？");
+    MessageBox._instance!.handleOkClicked();
+    expect(sent.some(([n]) => n === "CLeaveClan")).toBe(leaves);
+    expect(tips).toEqual(leaves ? [] : ["请先任命副帮主"]);
+  });
+});
+
+describe("the family list", () => {
+  async function openJoin(): Promise<FamilyJiaRuDialog> {
+    const d = ui().openUI(G.ID_FAMILY_JIARU) as FamilyJiaRuDialog;
+    await settleFrames(3);
+    return d;
+  }
+  const page = (currpage: number, clans: ClanSummaryInfo[]) => handler().onSOpenClanList(Object.assign(new SOpenClanList(), { currpage, clanlist: clans }));
+
+  it("asks for page 1; the first family is selected and its aim asked for; a pull asks for the next page once", async () => {
+    const d = await openJoin();
+    expect(sent[0]).toEqual(["COpenClanList", { currpage: 1, sorttype: 2 }]);
+    page(1, [clan(5), clan(6)]);
+    expect(d.m_CurSelectEntryIndex).toBe(0);
+    expect(sent.at(-1)).toEqual(["CRequestClanAim", { clanid: 5 }]);
+    d.nextPage();
+    d.nextPage();
+    expect(sent.filter(([n]) => n === "COpenClanList").map(([, f]) => f.currpage)).toEqual([1, 2]);
+  });
+
+  it("applying is refused below the family's required fighting capacity, else sent", async () => {
+    const d = await openJoin();
+    page(1, [clan(5, { autostate: -5000 })]);
+    MainPlayer.getInstance().m_totalFightCapacity = 4999;
+    click(d, JOIN_NODES.Apply);
+    expect(tips).toEqual(["无法申请，没有达到该帮派需求战力"]);
+    expect(d.getNodeByID<Label>(JOIN_NODES.NeedFight)!.text).toBe("5000");
+    MainPlayer.getInstance().m_totalFightCapacity = 5000;
+    click(d, JOIN_NODES.Apply);
+    click(d, JOIN_NODES.ApplyAll);
+    expect(sent.slice(-2)).toEqual([["CApplyClan", { clanid: 5 }], ["COneKeyApplyClan", {}]]);
+  });
+
+  it("searching: an empty text is refused; a text goes to the server and the list shows the answer", async () => {
+    const d = await openJoin();
+    page(1, Array.from({ length: 9 }, (_, i) => clan(i + 1)));
+    expect(d.getNodeByID<Label>(JOIN_NODES.Arrow)!.visible).toBe(true);
+    click(d, JOIN_NODES.SearchBtn);
+    expect(tips).toEqual(["请输入搜索内容"]);
+    type(d, JOIN_NODES.Search, "青");
+    click(d, JOIN_NODES.SearchBtn);
+    expect(sent.at(-1)).toEqual(["CSearchClan", { searchmsg: "青" }]);
+    expect(d.shown).toEqual([]);
+  });
+});
+
+describe("the creation form", () => {
+  async function openForm(): Promise<FamilyChuangJianDialog> {
+    const d = ui().openUI(G.ID_FAMILY_CHUANG_JIAN) as FamilyChuangJianDialog;
+    await settleFrames(3);
+    return d;
+  }
+
+  it("the cost follows the money: red while short, normal once there is enough", async () => {
+    MainPlayer.getInstance().setMoney(1, 100);
+    const d = await openForm();
+    const cost = d.getNodeByID<Label>(CREATE_NODES.Cost)!;
+    expect([cost.text, cost.color, d.m_Gou, d.needNum]).toEqual(["2000", "#ff6d6d", false, 1900]);
+    MainPlayer.getInstance().setMoney(1, 5000);
+    EventManager.instance.fire(GameEvent.MoneyChanged, [1, 5000]);
+    expect([cost.color, d.m_Gou]).toEqual(["#604c38", true]);
+    expect(d.getNodeByID<Label>(CREATE_NODES.Recharge)!.text).toBe("充值满10元后即可创建帮派");
+  });
+
+  it("creating: too little recharge asks to charge; otherwise the name and aim go out once", async () => {
+    let paid = 0;
+    MainPlayerPorts.install({ charge: { iCurrPay: () => paid, openFirstCharge: vi.fn(), openCharge: vi.fn() } });
+    MainPlayer.getInstance().setMoney(1, 5000);
+    const d = await openForm();
+    type(d, CREATE_NODES.Name, "青云门");
+    click(d, CREATE_NODES.Create);
+    expect(MessageBox._instance?._curArg?.text).toBe("充值满10元后即可创建帮派");
+    MessageBox.closeMessageBox();
+    paid = 10;
+    click(d, CREATE_NODES.Create);
+    click(d, CREATE_NODES.Create);
+    expect(sent.filter(([n]) => n === "CCreateClan")).toEqual([["CCreateClan", { clanname: "青云门", clanaim: "宗旨0" }]]);
+    expect(FamilyManager.instance.m_IsOpenFamilyUI).toBe(1);
+  });
+
+  it("a name outside 2 to 5 characters is refused here", async () => {
+    MainPlayerPorts.install({ charge: { iCurrPay: () => 10, openFirstCharge: vi.fn(), openCharge: vi.fn() } });
+    MainPlayer.getInstance().setMoney(1, 5000);
+    const d = await openForm();
+    type(d, CREATE_NODES.Name, "青");
+    click(d, CREATE_NODES.Create);
+    expect([tips, sent.filter(([n]) => n === "CCreateClan")]).toEqual([["请输入2~5个字"], []]);
+  });
+});

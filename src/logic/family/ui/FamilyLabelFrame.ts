@@ -1,0 +1,98 @@
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { FamilyManager } from "../FamilyManager";
+import type { FamilyDialogView } from "./familyDialogs";
+
+const VIEW = "res/ui/family/FamilyLabelFrame.json";
+const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstDot: 14 } as const;
+const G = GameUIManager;
+
+/** The four tabs: the page each hosts and the frame's title while it shows. */
+export const FAMILY_TABS: readonly { page: number; title: string }[] = [
+  { page: G.ID_FAMILY, title: "帮派信息" },
+  { page: G.ID_FAMILY_SCHOOL, title: "帮派书院" },
+  { page: G.ID_FAMILY_FULI, title: "帮派福利" },
+  { page: G.ID_FAMILY_HUODONG, title: "帮派活动" },
+];
+
+/** The family member's window: four tabs, each hosting one page made on its first showing, with a red dot per tab. */
+export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
+  /** The tab selected when the view is made; callers set it right after opening. */
+  showIndex = 0;
+  curDialog: UIBase | null = null;
+  curTab = -1;
+  readonly pages: (UIBase | null)[] = [null, null, null, null];
+  private readonly tabs: Button[] = [];
+  private readonly dots: Image[] = [];
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    FAMILY_TABS.forEach((_t, k) => {
+      const b = this.getNodeByID<Button>(N.FirstTab + k);
+      if (b) {
+        b.on(Event.CLICK, this, () => this.showTab(k));
+        this.tabs[k] = b;
+      }
+      const d = this.getNodeByID<Image>(N.FirstDot + k);
+      if (d) this.dots[k] = d;
+    });
+    this.callLater(() => {
+      this.showTab(this.showIndex);
+      FamilyManager.instance.RefreshRedPointTips();
+    });
+  }
+
+  /** Hides the page shown, makes the tab's page once through the UI manager and puts it into the page box. */
+  showTab(k: number): void {
+    const tab = FAMILY_TABS[k];
+    if (!tab || this.destroyed) return;
+    this.tabs.forEach((b, i) => (b.selected = i === k));
+    if (this.curDialog) this.curDialog.visible = false;
+    this.curTab = k;
+    const title = this.getNodeByID<Label>(N.Title);
+    if (title) title.text = tab.title;
+    let page = this.pages[k] ?? null;
+    if (!page || page.destroyed) {
+      page = GameUIManager.instance.openUI(tab.page);
+      const box = this.getNodeByID<Box>(N.Content);
+      if (page && box) {
+        box.addChild(page);
+        page.pos(0, 0);
+      }
+      this.pages[k] = page;
+    }
+    this.curDialog = page;
+    if (page) page.visible = true;
+  }
+
+  showTabDots(dots: readonly boolean[]): void {
+    this.dots.forEach((d, i) => (d.visible = !!dots[i]));
+  }
+
+  /** The pages go with the frame. */
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed) for (const t of FAMILY_TABS) GameUIManager.instance.closeUI(t.page);
+    super.destroy(destroyChildren);
+  }
+}
