@@ -1,5 +1,10 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
 import type { DialogName } from "../../../app/service/Dialog";
+import { BossPlayDlg } from "../bossplay/ui/BossPlayDlg";
+import { ArenaDialog } from "../pvp/arena/ui/ArenaDialog";
 
 /** The arena and boss dialogs by the names of their UI ids. */
-export const arenaDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {};
+export const arenaDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {
+  ID_BossPlayDlg: BossPlayDlg,
+  ID_Arena_Dialog: ArenaDialog,
+};

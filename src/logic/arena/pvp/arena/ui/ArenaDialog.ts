@@ -1,0 +1,294 @@
+import { SchedulerManager } from "../../../../../app/framework/SchedulerManager";
+import type { TimerHandle } from "../../../../../app/framework/TimerHandle";
+import { NetworkManager } from "../../../../../app/network/NetworkManager";
+import { SoundController } from "../../../../../app/sound/SoundController";
+import { MessageParamBuilder } from "../../../../../app/utils/MessageParamBuilder";
+import { Tools } from "../../../../../app/utils/Tools";
+import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../../platform/core/Event";
+import { Random } from "../../../../../platform/core/Random";
+import type { Box } from "../../../../../platform/ui/Box";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { Label } from "../../../../../platform/ui/Label";
+import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
+import { CReqBattle, CReqWaitOrdinaryArena, ReqCReqBattle, ReqCReqWaitOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIFeaturePorts } from "../../../../../ui/uicommon/UIFeaturePorts";
+import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
+import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
+import { LoginManager } from "../../../../login/LoginManager";
+import { eMoneyType } from "../../../../mainplayer/data/eMoneyType";
+import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { ArenaManager } from "../ArenaManager";
+import type { ArenaDialogView } from "../handler/ArenaProtocolHandler";
+
+const VIEW = "res/ui/pvp/arena/ArenaDialog.json";
+export const ARENA_NODES = {
+  OwnHolder: 10, OwnName: 11, OwnTier: 12, OwnServer: 13, OwnScore: 14, OwnRate: 15,
+  EnemyHolder: 20, EnemyName: 21, EnemyTier: 22, EnemyServer: 23, EnemyScore: 24, EnemyRate: 25,
+  EnemyPicture: 29, Versus: 30, Season: 31, Entries: 32, Start: 40, Rank: 41, Add: 42, Shop: 43, Dot: 44,
+} as const;
+const N = ARENA_NODES;
+export const MATCH = { Idle: 0, Matching: 1, Matched: 2 } as const;
+const SKIN_MS = 100;
+const REQUEST_MS = 2000;
+const FAIL_AFTER = 50;
+const VS_DELAY = 500;
+const MODEL_SCALE = 0.68;
+/** The holders' heights by role shape 1 to 6. */
+const MODEL_OFFSETS = [207, 204, 182, 204, 204, 205];
+const SHOP_EXCHANGE = 30;
+const HONOUR_DOT = 1200;
+const UNKNOWN = "未\n知\n高\n手";
+/** The shared server id of cross-server robots: shown with the player's own server. */
+const ROBOT_SERVER = "9999";
+
+/** A name written one character per line. */
+export function verticalName(name: string): string {
+  return [...name].map((c) => c + "\n").join("");
+}
+
+/** The whole percent of wins in fights, "0%" without fights. */
+export function winRate(wins: number, fights: number): string {
+  return fights > 0 ? Math.trunc((wins / fights) * 100) + "%" : "0%";
+}
+
+/** The home server of a role id: its first four decimal digits. */
+export function homeServerOf(roleId: number): string {
+  return String(Math.trunc(Math.abs(roleId))).slice(0, 4);
+}
+
+/** A server's name without its first "-". */
+export function serverLabel(serverId: string): string {
+  return LoginManager.getInstance().getServerName(serverId).replace("-", "");
+}
+
+/** "赛季时间:" with the season's start and end as month and day. */
+export function seasonText(season: string): string {
+  const [start, end] = season.split("-").map(Number);
+  const md = (ms: number) => {
+    const d = new Date(ms);
+    return d.getMonth() + 1 + "月" + d.getDate() + "日";
+  };
+  return "赛季时间:" + md(start ?? 0) + "--" + md(end ?? 0);
+}
+
+/** The tier's title of a tier id given as text; null without its row. */
+export function tierTitle(rankName: string): string | null {
+  return BeanTableManager.get_T_ordinaryArenaGbean_CArenaRankAwards_Bean(Number.parseInt(rankName, 10))?.lv_title ?? null;
+}
+
+/** The arena's play screen: the player and a hidden opponent, the matching show, the versus effect and the battle start. */
+export class ArenaDialog extends UIBase implements ArenaDialogView {
+  isInMatch: number = MATCH.Idle;
+  skinIndex = 0;
+  changeSkinCount = 0;
+  private skinTimer: TimerHandle | null = null;
+  private matchTimer: TimerHandle | null = null;
+  private battleTimer: TimerHandle | null = null;
+  private vsTimer: TimerHandle | null = null;
+  ownModel: UISpineModel | null = null;
+  enemyModel: UISpineModel | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/icon/rolebig.atlas", type: "atlas" }];
+  }
+
+  private am(): ArenaManager {
+    return ArenaManager.instance;
+  }
+
+  private text(id: number, t: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = t;
+  }
+
+  private html(id: number, t: string): void {
+    const h = this.getNodeByID<HTMLDivElement>(id);
+    if (h) h.innerHTML = t;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.close());
+    for (const id of [N.EnemyTier, N.EnemyServer, N.EnemyRate]) this.text(id, "");
+    this.html(N.EnemyScore, "");
+    this.am().requestArenaPower();
+    const player = MainPlayer.getInstance();
+    this.text(N.OwnName, verticalName(player.getPlayerName()));
+    this.text(N.EnemyName, UNKNOWN);
+    this.ownModel = this.placeModel(N.OwnHolder, player.getPlayerShape(), false);
+    this.showPicture(Random.int(1, 6));
+    const dot = this.getNodeByID<Image>(N.Dot);
+    if (dot) dot.visible = player.getMoney(eMoneyType.RongYu) >= HONOUR_DOT;
+    this.getNodeByID<Button>(N.Start)?.on(Event.CLICK, this, () => this.onStart());
+    this.getNodeByID<Button>(N.Rank)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Arena_Rank));
+    this.getNodeByID<Button>(N.Add)?.on(Event.CLICK, this, () => {
+      GameUIManager.instance.openUI(GameUIManager.ID_ActMessageBox);
+      this.am().requestArenaPower();
+    });
+    this.getNodeByID<Button>(N.Shop)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, [SHOP_EXCHANGE]));
+    const start = this.getNodeByID<Button>(N.Start);
+    if (start) MessageBox.guide?.registGuideInstance("MainMap_JJCMatchBtn", start);
+  }
+
+  /** The picture the matching spins through: one of the six role pictures. */
+  private showPicture(index: number): void {
+    const pic = this.getNodeByID<Image>(N.EnemyPicture);
+    if (!pic) return;
+    pic.visible = true;
+    pic.skin = "icon/rolebig/" + index + ".png";
+  }
+
+  private placeModel(holderId: number, shape: number, mirrored: boolean): UISpineModel | null {
+    const holder = this.getNodeByID<Box>(holderId);
+    const file = BeanTableManager.get_T_role_CreateRoleConfig_Bean(shape)?.spinemodel;
+    if (!holder || !file) return null;
+    holder.y = MODEL_OFFSETS[shape - 1] ?? holder.y;
+    const model = UIEffectManager.instance.addUISpineModel(file, holder, holder.width / 2, holder.height, 0, true);
+    model.setScaleX(mirrored ? -MODEL_SCALE : MODEL_SCALE);
+    model.setScaleY(MODEL_SCALE);
+    return model;
+  }
+
+  onStart(): void {
+    if (UIFeaturePorts.battle?.isInBattle()) return TipsManager.instance.addMessageTipById(131451);
+    if (this.am().enterNumber === 0) return TipsManager.instance.addMessageTipById(206004);
+    if (this.isInMatch === MATCH.Matched) return TipsManager.instance.addMessageTipById(20227);
+    if (this.isInMatch === MATCH.Matching) {
+      this.stopMatching();
+      return;
+    }
+    this.changeSkinCount = 0;
+    const s = SchedulerManager.getInstance();
+    this.skinTimer = s.addTimer(this, SKIN_MS, () => this.onChangeSkin(), 0);
+    this.matchTimer = s.addTimer(this, REQUEST_MS, () => this.requestMatch(), 1);
+    this.isInMatch = MATCH.Matching;
+    this.startLabel("取消匹配");
+  }
+
+  private startLabel(t: string): void {
+    const b = this.getNodeByID<Button>(N.Start);
+    if (b) b.label = t;
+  }
+
+  private stopTimers(): void {
+    const s = SchedulerManager.getInstance();
+    for (const t of [this.skinTimer, this.matchTimer]) s.removeTimer(t);
+    this.skinTimer = this.matchTimer = null;
+  }
+
+  private stopMatching(): void {
+    this.isInMatch = MATCH.Idle;
+    this.stopTimers();
+    this.startLabel("开始匹配");
+  }
+
+  onChangeSkin(): void {
+    SoundController.instance.PlayUISoundEffect("ui_gundong");
+    this.skinIndex = (this.skinIndex % 6) + 1;
+    this.showPicture(this.skinIndex);
+    this.changeSkinCount++;
+    if (this.changeSkinCount >= FAIL_AFTER) {
+      this.stopMatching();
+      TipsManager.instance.addMessageTip("没有匹配到与您实力相符的玩家，请稍后再试~");
+    }
+  }
+
+  private requestMatch(): void {
+    this.matchTimer = null;
+    NetworkManager.instance.Send(this.am().isCrossServer ? new ReqCReqBattle() : new CReqBattle());
+  }
+
+  /** The opponent the server found; one arriving after a cancelled or failed matching starts nothing. */
+  showEnemy(roleId: number, name: string, shape: number, wins: number, fights: number, rankName: string): void {
+    if (!this._bLoaded || this.isInMatch !== MATCH.Matching) return;
+    this.text(N.EnemyName, verticalName(name));
+    const title = tierTitle(rankName);
+    if (title !== null) this.text(N.EnemyTier, title);
+    this.html(N.EnemyScore, this.scoreText(fights, wins));
+    this.text(N.EnemyRate, winRate(wins, fights));
+    const server = homeServerOf(roleId);
+    this.text(N.EnemyServer, serverLabel(server === ROBOT_SERVER ? homeServerOf(MainPlayer.getInstance().getPlayerID()) : server));
+    const pic = this.getNodeByID<Image>(N.EnemyPicture);
+    if (pic) pic.visible = false;
+    if (this.enemyModel) UIEffectManager.instance.removeUISpineModel(this.enemyModel);
+    this.enemyModel = this.placeModel(N.EnemyHolder, shape, true);
+    SchedulerManager.getInstance().removeTimer(this.skinTimer);
+    this.skinTimer = null;
+    this.isInMatch = MATCH.Matched;
+    const s = SchedulerManager.getInstance();
+    this.battleTimer = s.addTimer(this, REQUEST_MS, () => this.requestBattle(), 1);
+    this.vsTimer = s.addTimer(this, VS_DELAY, () => this.playVersus(), 1);
+  }
+
+  private scoreText(fights: number, wins: number): string {
+    return MessageParamBuilder.transformHTML(Tools.getTipsString(20247), 20, [fights, wins]);
+  }
+
+  private playVersus(): void {
+    this.vsTimer = null;
+    const vs = this.getNodeByID<Image>(N.Versus);
+    if (!vs) return;
+    const effect = GameUIManager.instance.addUIEffectWithAltas(vs, "res/effect/UI/VS/VS.ani", "res/atlas/effect/UI/VS/1.atlas", false, 0, 0, this, () => effect.play(0, true, "ani2"));
+  }
+
+  private requestBattle(): void {
+    this.battleTimer = null;
+    NetworkManager.instance.Send(this.am().isCrossServer ? new ReqCReqWaitOrdinaryArena() : new CReqWaitOrdinaryArena());
+    this.isInMatch = MATCH.Idle;
+  }
+
+  refreshEnterNum(seasonTime = "", rankName = "", wins = 0, fights = 0): void {
+    if (!this._bLoaded) return;
+    const am = this.am();
+    const base = Number.parseInt(BeanTableManager.get_T_common_CCommon_Bean(580)?.value ?? "", 10) || 0;
+    const entries = this.getNodeByID<Label>(N.Entries);
+    if (entries) {
+      entries.text = "剩余次数:" + am.enterNumber + "/" + (base + am.buyNumber);
+      entries.color = am.enterNumber === 0 ? "#bf1206" : "#7b3f12";
+    }
+    if (seasonTime !== "") this.text(N.Season, seasonText(seasonTime));
+    const title = tierTitle(rankName);
+    if (title !== null) this.text(N.OwnTier, title);
+    this.text(N.OwnServer, serverLabel(homeServerOf(MainPlayer.getInstance().getPlayerID())));
+    if (arguments.length > 0) {
+      this.html(N.OwnScore, this.scoreText(fights, wins));
+      this.text(N.OwnRate, winRate(wins, fights));
+    }
+  }
+
+  /** Closing is refused while matched: the battle is about to start. */
+  close(): void {
+    const start = this.getNodeByID<Button>(N.Start);
+    if (start) MessageBox.guide?.removeGuideInstance("MainMap_JJCMatchBtn", start);
+    if (this.isInMatch === MATCH.Matched) return TipsManager.instance.addMessageTipById(20227);
+    GameUIManager.instance.closeUI(GameUIManager.ID_Arena_Dialog);
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed) {
+      this.stopTimers();
+      const s = SchedulerManager.getInstance();
+      s.removeTimer(this.battleTimer);
+      s.removeTimer(this.vsTimer);
+      for (const m of [this.ownModel, this.enemyModel]) if (m) UIEffectManager.instance.removeUISpineModel(m);
+      this.ownModel = this.enemyModel = null;
+    }
+    super.destroy(destroyChildren);
+  }
+}
