@@ -1,7 +1,16 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+
+// Each browser test file drives its own Chromium, whose software renderer keeps about two cores busy, with its
+// own static server and peer; E2E_WORKERS=1 runs the files one after another.
+const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   test: {
+    // a summary and the failures, each failure with the log lines its test printed; the log of a passing test
+    // is dropped (`--reporter=default` lists every file)
+    reporters: ["minimal"],
+    silent: "passed-only",
     projects: [
       {
         test: {
@@ -21,9 +30,10 @@ export default defineConfig({
           environment: "node",
           include: ["test/e2e/**/*.test.ts"],
           globalSetup: ["test/e2e/globalSetup.ts"],
+          setupFiles: ["test/e2e/setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: false,
+          maxWorkers: browserWorkers,
         },
       },
     ],

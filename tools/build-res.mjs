@@ -1,11 +1,11 @@
 // Builds the generated sample resources: every tools/build-res/*.ts step, in name order. A step runs again
 // only when what it is built from changed since its last run: its own file, the files it imports (followed
 // through relative imports), and the data folders listed for it below. `--all`, or deleting
-// res/.build-stamps/, rebuilds every step.
+// res/.build-stamps/, rebuilds every step. `--quiet` prints a step's output only when it fails.
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { spawnSync } from "node:child_process";
+import { quiet, runStep } from "./runStep.mjs";
 
 const STEPS = "tools/build-res";
 const STAMPS = "res/.build-stamps";
@@ -64,11 +64,11 @@ for (const step of steps) {
     skipped++;
     continue;
   }
-  const r = spawnSync(process.execPath, ["--import", "tsx", `${STEPS}/${step}`], { stdio: "inherit" });
-  if (r.status !== 0) {
+  const status = runStep(`${STEPS}/${step}`, quiet);
+  if (status !== 0) {
     console.error(`build-res step ${step} failed`);
-    process.exit(r.status ?? 1);
+    process.exit(status);
   }
   writeFileSync(stamp, digest);
 }
-if (skipped > 0) console.log(`build-res: ${skipped} of ${steps.length} steps unchanged since their last run (--all rebuilds them)`);
+if (skipped > 0 && !quiet) console.log(`build-res: ${skipped} of ${steps.length} steps unchanged since their last run (--all rebuilds them)`);

@@ -1,14 +1,15 @@
 // Runs every code generator (tools/<name>/main.ts) in a fixed order; each fails the build on a bad schema.
+// `--quiet` prints a generator's output only when it fails.
 import { existsSync } from "node:fs";
-import { spawnSync } from "node:child_process";
+import { quiet, runStep } from "./runStep.mjs";
 
 const generators = ["protogen", "tablegen"];
 for (const name of generators) {
   const entry = `tools/${name}/main.ts`;
   if (!existsSync(entry)) continue;
-  const r = spawnSync(process.execPath, ["--import", "tsx", entry], { stdio: "inherit" });
-  if (r.status !== 0) {
+  const status = runStep(entry, quiet);
+  if (status !== 0) {
     console.error(`${name} failed`);
-    process.exit(r.status ?? 1);
+    process.exit(status);
   }
 }

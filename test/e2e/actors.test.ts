@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { colourNear, launchBrowser, openPage, shotPixels, type PixelReader, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type PixelReader, type RGB } from "./browser";
 
 type ActorState = { screen: [number, number]; action: string; frames: number; dir: number };
 type State = {
@@ -55,7 +55,7 @@ async function showing(want: (i: number) => string): Promise<State> {
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/actors.html`));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/actors.html`));
   await page.waitForFunction(() => (window as unknown as { actorProbe?: { ready: boolean } }).actorProbe?.ready === true, null, { timeout: 30000 });
 });
 

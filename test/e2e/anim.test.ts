@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
 
 type State = {
   flame: { index: number; count: number; interval: number; playing: boolean };
@@ -40,7 +40,7 @@ const shot = (name: string) => shotPixels(page, name);
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/anim.html`));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/anim.html`));
   await page.waitForFunction(() => (window as unknown as { animProbe?: Probe }).animProbe?.ready === true, null, { timeout: 20000 });
   await wait(1500);
 });

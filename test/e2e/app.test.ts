@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, openPage } from "./browser";
+import { baseUrl, launchBrowser, openPage } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,7 +13,7 @@ afterAll(async () => {
 type AppProbe = { getCurrentStateName(): string; frameTime: number };
 
 it("starts through Main, logs the UI scale and reaches LoadingLaunchGame with a running main loop", async () => {
-  const { page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/app.html`, 1024, 768);
+  const { page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/app.html`, 1024, 768);
   await page.waitForFunction(() => {
     const app = (window as unknown as { velmoraApp?: () => AppProbe }).velmoraApp?.();
     return app?.getCurrentStateName() === "LoadingLaunchGame" && app.frameTime > 0;
@@ -24,7 +24,7 @@ it("starts through Main, logs the UI scale and reaches LoadingLaunchGame with a 
 });
 
 it("lays the view out again when the window is resized", async () => {
-  const { page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/app.html`, 1280, 720);
+  const { page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/app.html`, 1280, 720);
   await page.waitForFunction(() => (window as unknown as { velmoraApp?: () => AppProbe }).velmoraApp?.().getCurrentStateName() === "LoadingLaunchGame");
   expect(logs).toContain("UI Scale:1");
   await page.setViewportSize({ width: 1024, height: 768 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { CEnterWorld, CNotifyDeviceInfo, CRequestRandomName } from "../../src/protocol/generated/vorn.pb";
@@ -6,7 +6,7 @@ import { CReqRePlay, CStopRePlay } from "../../src/protocol/generated/vorn.pb.ba
 import { sampleReplayFile } from "../peer/world/PeerReplay";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { PeerWorld } from "../peer/world/PeerWorld";
-import { launchBrowser, screenshot } from "./browser";
+import { baseUrl, launchBrowser, screenshot } from "./browser";
 import { openPeerPage, readPixels, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -44,7 +44,7 @@ beforeAll(async () => {
   world = await PeerWorld.start();
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
-  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
 });
 
 afterAll(async () => {

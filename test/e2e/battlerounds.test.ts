@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { CBattleSituation, CBattleSkip } from "../../src/protocol/generated/vorn.pb.battle";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld } from "../peer/world/PeerWorld";
-import { launchBrowser, screenshot } from "./browser";
+import { baseUrl, launchBrowser, screenshot } from "./browser";
 import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -76,7 +76,7 @@ beforeAll(async () => {
   // every function open: the speed button shows and its second speed may be chosen
   const config = { ...world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>), debug: 1 };
   browser = await launchBrowser();
-  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
 });
 
 afterAll(async () => {

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { baseUrl, launchBrowser, openPage, screenshot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,7 +12,7 @@ afterAll(() => browser?.close());
 
 /** The benchmark scene drawn by one page, once moved back and forth, as a PNG. */
 async function picture(side: "ours" | "pixi", count: number): Promise<PNG> {
-  const { page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/bench-${side}.html?n=${count}`, 640, 360);
+  const { page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/bench-${side}.html?n=${count}`, 640, 360);
   await page.waitForFunction(() => window.benchReady === true, null, { timeout: 30_000 });
   // An even number of frames moves every sprite back to where it started.
   await page.evaluate(() => window.bench!.run(0.5, 2));

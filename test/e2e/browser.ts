@@ -1,8 +1,9 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { basename, join } from "node:path";
 import { PNG } from "pngjs";
+import { expect } from "vitest";
 
 /** Chromium from CHROMIUM_PATH or the PATH; no browser is downloaded. */
 export function findChromium(): string {
@@ -19,8 +20,25 @@ export function findChromium(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+let served: string | null = null;
+
+/** The address of this test file's own static server over the e2e build (started by test/e2e/setup.ts). */
+export function baseUrl(): string {
+  if (!served) throw new Error("no static server: browser tests run in the vitest project \"browser\"");
+  return served;
+}
+
+/** For test/e2e/setup.ts: the address of the file's static server. */
+export function serveAt(url: string | null): void {
+  served = url;
+}
+
+/**
+ * A Chromium of the test file's own. Every page it opens copies its console to the test's output, which the
+ * runner shows only when the test fails.
+ */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -34,6 +52,14 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-sync",
     ],
   });
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (options) => {
+    const page = await newPage(options);
+    page.on("console", (m) => console.log(`[page] ${m.text()}`));
+    page.on("pageerror", (e) => console.log(`[page] pageerror: ${e.message}`));
+    return page;
+  };
+  return browser;
 }
 
 /** Opens a page at the design size and collects its console lines. */
@@ -46,12 +72,31 @@ export async function openPage(browser: Browser, url: string, width = 1280, heig
   return { page, logs };
 }
 
-/** Saves a screenshot under test-artifacts/ and returns its path. */
+/** The test file's own folder of screenshots: test-artifacts/<file name without ".test.ts">. */
+export function artifactDir(): string {
+  const file = expect.getState().testPath;
+  return file ? join("test-artifacts", basename(file).replace(/\.test\.ts$/, "")) : "test-artifacts";
+}
+
+/** Saves a screenshot in the test file's folder under test-artifacts/ and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  mkdirSync("test-artifacts", { recursive: true });
-  const path = join("test-artifacts", `${name}.png`);
-  await page.screenshot({ path });
-  return path;
+  return (await saveShot(page, name)).path;
+}
+
+/** A screenshot saved as `screenshot` saves it, and its PNG bytes. */
+export async function saveShot(page: Page, name: string): Promise<{ path: string; png: Buffer }> {
+  const dir = artifactDir();
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  const png = await page.screenshot();
+  writeFileSync(path, png);
+  return { path, png };
+}
+
+/** Empties the test file's screenshot folder, so what is there comes from its last run. */
+export function clearArtifacts(): void {
+  const dir = artifactDir();
+  if (dir !== "test-artifacts") rmSync(dir, { recursive: true, force: true });
 }
 
 export type RGB = [number, number, number];
@@ -60,7 +105,12 @@ export type PixelReader = (x: number, y: number) => RGB;
 /** A screenshot (as `screenshot` saves it) once two more frames are drawn, as a reader of its pixels. */
 export async function shotPixels(page: Page, name: string): Promise<PixelReader> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const png = PNG.sync.read(readFileSync(await screenshot(page, name)));
+  return pixelsOf((await saveShot(page, name)).png);
+}
+
+/** A reader of a PNG's pixels. */
+export function pixelsOf(bytes: Buffer): PixelReader {
+  const png = PNG.sync.read(bytes);
   return (x, y) => {
     const i = (png.width * Math.round(y) + Math.round(x)) * 4;
     return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { PeerWorld } from "../peer/world/PeerWorld";
-import { colourNear, launchBrowser, openPage, shotPixels } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels } from "./browser";
 import { waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number; visible: boolean };
@@ -44,7 +44,7 @@ beforeAll(async () => {
   world = await PeerWorld.start();
   browser = await launchBrowser();
   const peer = `http://127.0.0.1:${world.httpPort}`;
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/channel.html?peer=${encodeURIComponent(peer)}`));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/channel.html?peer=${encodeURIComponent(peer)}`));
   await page.waitForFunction(() => (window as unknown as { channelProbe?: Probe }).channelProbe?.ready === true, null, { timeout: 30000 });
 });
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
 
 type Probe = {
   ready: boolean;
@@ -17,7 +17,8 @@ type Probe = {
   domInput(): { value: string; font: string } | null;
   listStart(): number;
   listSelected(): number;
-  rowPoint(): [number, number];
+  listScrolling(): boolean;
+  secondRow(): { row: number; at: [number, number] };
 };
 
 let browser: Browser;
@@ -28,7 +29,7 @@ const probe = <T>(fn: (p: Probe) => T) => page.evaluate(`(${fn.toString()})(wind
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/controls.html`));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/controls.html`));
   await page.waitForFunction(() => (window as unknown as { controlsProbe?: Probe }).controlsProbe?.ready === true, null, { timeout: 30000 });
 });
 
@@ -102,14 +103,13 @@ describe("the controls sample view in the browser", () => {
     await page.mouse.down();
     for (let k = 1; k <= 8; k++) await page.mouse.move(x, y + 80 - k * 20);
     await page.mouse.up();
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
     expect(await probe((p) => p.listStart())).toBeGreaterThan(1);
-    // let the list come to rest after the drag: a press on a moving list only stops it
-    await expect.poll(async () => { const a = await probe((p) => p.listStart()); await page.waitForTimeout(150); return a === (await probe((p) => p.listStart())); }).toBe(true);
-    const start = await probe((p) => p.listStart());
-    const [rx, ry] = await probe((p) => p.rowPoint());
-    await page.mouse.click(rx, ry);
-    await expect.poll(() => probe((p) => p.listSelected())).toBe(start + 1);
+    // the list rolls on after the release, ever slower, for a number of frames: wait until it is at rest, since
+    // rows read before and after a step would not agree
+    await expect.poll(() => probe((p) => p.listScrolling()), { timeout: 20_000 }).toBe(false);
+    const { row, at } = await probe((p) => p.secondRow());
+    await page.mouse.click(...at);
+    await expect.poll(() => probe((p) => p.listSelected())).toBe(row);
     await shot("controls-list-scrolled");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { DEVIL_BAG, MAIN_BAG, peerItem } from "../peer/ItemPeer";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser, shotPixels } from "./browser";
+import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -56,7 +56,7 @@ beforeAll(async () => {
   body.levels[1] = 2;
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
-  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
 });
 
 afterAll(async () => {
@@ -137,8 +137,7 @@ describe("synthesis against the peer world", () => {
     await expect.poll(async () => (await make())?.needs.slice(0, 2).every((k) => k > 0), { ...WAIT, message: "the pieces put in" }).toBe(true);
     await clickAt(() => devil<Rect | null>("makeNode(35)"), "the synthesize button");
     // mid-forge: the page is locked and the forge's effects play
-    await expect.poll(async () => ((await make())?.forge ?? 0) > 0, { ...WAIT, interval: 50 }).toBe(true);
-    expect((await make())?.locked).toBe(true);
+    await expect.poll(async () => { const m = await make(); return (m?.forge ?? 0) > 0 && m?.locked; }, { ...WAIT, interval: 50 }).toBe(true);
     await shotPixels(page, "synthesis-1-forging");
     await expect.poll(async () => (await item<number[] | null>(`bag(${MAIN_BAG})`))?.includes(STEEL_SWORD), WAIT).toBe(true);
     await expect.poll(async () => (await make())?.locked, WAIT).toBe(false);

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { launchBrowser, shotPixels } from "./browser";
+import { baseUrl, launchBrowser, shotPixels } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ type View = { logo: boolean; spinner: boolean; bars: [number, number] | null; la
 type Probe = { report(s: number, f: number): void; finish(): void; removeLogo(): void; view(): View; app(): Promise<string> };
 
 const STAGES = ["正在初始化游戏引擎", "正在加载游戏资源", "正在与服务器通讯", "正在进入创角界面", "正在进入游戏世界"];
-const url = (edition = "") => `${inject("baseUrl")}/test/e2e/pages/launcher.html${edition ? `?edition=${edition}` : ""}`;
+const url = (edition = "") => `${baseUrl()}/test/e2e/pages/launcher.html${edition ? `?edition=${edition}` : ""}`;
 const probe = <T>(page: Page, fn: (p: Probe) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.launcherProbe)`) as Promise<T>;
 const view = (page: Page) => probe(page, (p) => p.view());
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { colourNear, launchBrowser, openPage, shotPixels } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -14,7 +14,7 @@ const GROUND = [0x30, 0x60, 0x30];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/layering.html`));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/layering.html`));
   await page.waitForFunction(() => "layerProbe" in window);
 });
 

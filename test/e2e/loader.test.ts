@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { colourNear, launchBrowser, openPage, shotPixels } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels } from "./browser";
 
 let browser: Browser;
 let page: Page;
@@ -21,7 +21,7 @@ type Probe = {
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/loader.html`, 400, 200));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/loader.html`, 400, 200));
   await page.waitForFunction(() => (window as unknown as { loaderProbe?: Probe }).loaderProbe?.ready === true, null, { timeout: 20000 });
 });
 

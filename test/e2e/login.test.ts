@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
 import { waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number; visible: boolean };
@@ -44,7 +44,7 @@ const near = colourNear(24);
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/login.html`));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/login.html`));
   await page.waitForFunction(() => (window as unknown as { loginProbe?: Probe }).loginProbe?.ready === true, null, { timeout: 30000 });
 });
 

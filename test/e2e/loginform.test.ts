@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { NOTICES, PeerWorld, SERVER_LIST_PATH } from "../peer/world/PeerWorld";
-import { launchBrowser, screenshot } from "./browser";
+import { baseUrl, launchBrowser, screenshot } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -28,7 +28,7 @@ async function clientPage(width: number, height: number) {
   page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
-  await page.goto(`${inject("baseUrl")}/test/e2e/pages/road.html`);
+  await page.goto(`${baseUrl()}/test/e2e/pages/road.html`);
   await page.waitForFunction(() => "roadProbe" in window, null, WAIT);
   return { page, logs, phone };
 }

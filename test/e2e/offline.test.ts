@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { baseUrl, launchBrowser, openPage, screenshot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,7 +25,7 @@ async function lightAtHeadPlate(page: Page): Promise<number> {
 }
 
 it("starts the client with the sample configuration in the offline mode and shows the main interface", async () => {
-  const { page, logs } = await openPage(browser, `${inject("baseUrl")}/index.html`);
+  const { page, logs } = await openPage(browser, `${baseUrl()}/index.html`);
   await expect.poll(() => lightAtHeadPlate(page), { timeout: 20_000, interval: 500 }).toBeGreaterThan(20);
   await screenshot(page, "offline-main-interface");
   expect(logs).toContain("LoadBeanTable");
@@ -51,7 +51,7 @@ describe("offline start", () => {
     ["phone", 390, 844],
   ])("on a %s screen ends on the main interface without the launch screen, and a click reaches it", async (name, width, height) => {
     const started = Date.now();
-    const { page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/launcher.html`, width, height);
+    const { page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/launcher.html`, width, height);
     await expect.poll(() => probe(page, (p) => p.app()), { timeout: READY_MS, interval: 250 }).toBe("Offline");
     await expect.poll(() => probe(page, (p) => p.view()), { timeout: 2_000 }).toMatchObject({ logo: false, spinner: false });
     const head = await probe(page, (p) => p.pointOf("head"));

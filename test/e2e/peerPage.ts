@@ -1,8 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
-import { readFileSync } from "node:fs";
-import { PNG } from "pngjs";
-import { screenshot, shotPixels, type PixelReader } from "./browser";
+import { pixelsOf, saveShot, shotPixels, type PixelReader } from "./browser";
 
 /** Resolves once the page has drawn `n` more frames. */
 export const waitFrames = (page: Page, n = 2) =>
@@ -14,11 +12,7 @@ export const waitFrames = (page: Page, n = 2) =>
 
 /** The page's pixels now; with a name, from a screenshot saved under that name. */
 export async function readPixels(page: Page, name?: string): Promise<PixelReader> {
-  const png = PNG.sync.read(name ? readFileSync(await screenshot(page, name)) : await page.screenshot());
-  return (x, y) => {
-    const i = (png.width * Math.round(y) + Math.round(x)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
+  return pixelsOf(name ? (await saveShot(page, name)).png : await page.screenshot());
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
@@ -7,7 +7,7 @@ import { CWuXingInfo } from "../../src/protocol/generated/vorn.pb.formation";
 import { CCreateRole, CEnterWorld, CKeepAlive, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRequestRandomName, CRoleList, CServerNames } from "../../src/protocol/generated/vorn.pb";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { ALL_SERVERS_PATH, GIVEN_NAMES, PeerWorld, SERVER_LIST_PATH, type WorldFrame } from "../peer/world/PeerWorld";
-import { launchBrowser } from "./browser";
+import { baseUrl, launchBrowser } from "./browser";
 import { openPeerPage, readPixels, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -118,7 +118,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   // the deployment's configuration: the sample one, online against the peer world
   const held = new Promise<void>((r) => (releaseConfig = r));
-  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config, held));
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config, held));
 });
 
 afterAll(async () => {

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PNG } from "pngjs";
 import { Placeholder } from "../../src/platform/display/Placeholder";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { baseUrl, launchBrowser, openPage, screenshot } from "./browser";
 
 type RGB = [number, number, number];
 type State = {
@@ -79,7 +79,7 @@ async function groundMismatches(view: State["viewport"], skip: [number, number][
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/scene-map.html`));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/scene-map.html`));
   await page.waitForFunction(() => (window as unknown as { sceneProbe?: Probe }).sceneProbe?.ready === true, null, { timeout: 30000 });
 });
 

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { launchBrowser, openPage, screenshot } from "./browser";
+import { baseUrl, launchBrowser, openPage, screenshot } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,7 +27,7 @@ function near(got: RGB, want: RGB, tolerance = 6): boolean {
 
 describe("client page", () => {
   it("launches through the launcher and hands over to the application", async () => {
-    const { page, logs } = await openPage(browser, `${inject("baseUrl")}/index.html`);
+    const { page, logs } = await openPage(browser, `${baseUrl()}/index.html`);
     await expect.poll(() => logs.some((l) => l.startsWith("UI Scale:")), { timeout: 20_000 }).toBe(true);
     await screenshot(page, "client");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
@@ -37,7 +37,7 @@ describe("client page", () => {
 
 describe("the build", () => {
   it("ships the binary tables and not the sources they are built from", async () => {
-    const base = inject("baseUrl");
+    const base = baseUrl();
     const [bin, src] = await Promise.all([fetch(`${base}/res/table/bintable/map.CMapConfig.bin`), fetch(`${base}/res/table/src/map.CMapConfig.json`)]);
     expect([bin.status, src.status]).toEqual([200, 404]);
   });
@@ -45,7 +45,7 @@ describe("the build", () => {
 
 describe("engine test scene", () => {
   it("draws the test scene with pixi and a click on the button reaches its handler", async () => {
-    const { page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/testscene.html`);
+    const { page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/testscene.html`);
     await page.waitForFunction(() => document.querySelector("canvas") !== null);
     await expect.poll(() => logs.includes("scene ready")).toBe(true);
     await page.mouse.click(640, 440);
@@ -61,7 +61,7 @@ describe("engine test scene", () => {
 
 describe("pixi renderer", () => {
   const scene = async (width: number, height: number) => {
-    const { page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/scene.html`, width, height);
+    const { page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/scene.html`, width, height);
     await page.waitForFunction(() => (window as { sceneReady?: boolean }).sceneReady === true);
     // two frames, so the freed page has been dropped from the drawing
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

@@ -47,6 +47,11 @@ export async function startStaticServer(dir: string, port = 0, headers: Record<s
   const { port: p } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${p}`,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise((ok) => {
+        server.close(() => ok());
+        // a browser left open keeps its connections alive, and the close would wait for them
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type BoxState = { box: Rect; ok: Rect; cancel: Rect; okLabel: string; text: string; message: Rect };
@@ -38,7 +38,7 @@ const shot = (name: string) => shotPixels(page, name);
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/uicommon.html`));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/uicommon.html`));
   await page.waitForFunction(() => (window as unknown as { uiProbe?: Probe }).uiProbe?.ready === true, null, { timeout: 30000 });
 });
 

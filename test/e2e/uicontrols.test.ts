@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { colourNear, launchBrowser, openPage, shotPixels } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type State = {
@@ -42,7 +42,7 @@ const near = colourNear(30);
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/uicontrols.html`));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/uicontrols.html`));
   await page.waitForFunction(() => (window as unknown as { ctlProbe?: Probe }).ctlProbe?.ready === true, null, { timeout: 30000 });
 });
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
+import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type State = { dialog: Rect; ok: Rect; cancel: Rect; dot: Rect & { visible: boolean }; rootScale: number; rootChildren: number };
@@ -33,7 +33,7 @@ const centre = (r: Rect): [number, number] => [r.x + r.w / 2, r.y + r.h / 2];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  ({ page, logs } = await openPage(browser, `${inject("baseUrl")}/test/e2e/pages/uicore.html`));
+  ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/uicore.html`));
   await page.waitForFunction(() => (window as unknown as { uiProbe?: Probe }).uiProbe?.ready === true, null, { timeout: 30000 });
 });
 
