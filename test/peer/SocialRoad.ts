@@ -253,6 +253,7 @@ export class SocialRoad implements WorldPart {
   }
 }
 
+/** Markup characters made text; an entity the client already wrote stays as it is. */
 function escape(text: string): string {
-  return String(text).replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/'/g, "&#39;").replace(/"/g, "&quot;");
+  return String(text).replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/'/g, "&#39;").replace(/"/g, "&quot;");
 }

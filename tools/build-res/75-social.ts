@@ -1,6 +1,7 @@
 // Builds labelled placeholder art for the chat windows:
 //   res/atlas/ui/chat.atlas       "ui/chat/<name>.png": the chat window, its tabs, input, buttons, unread bar,
 //                                 the marquee band and bell, the faction assistant's head and the channel marks
+//   res/atlas/ui/chathead.atlas   "ui/common/role/head0.png": the head frame of a line without a stage
 //   res/atlas/ui/chatting.atlas   "ui/chatting/<n>.png": the plain speech bubble (0) and the sample bubbles 1-3
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -8,7 +9,7 @@ import { writeFileAtomic } from "./lib/write";
 
 const C = {
   ink: [52, 36, 22, 255] as RGBA,
-  paper: [242, 230, 204, 235] as RGBA,
+  paper: [242, 230, 204, 255] as RGBA,
   wood: [146, 96, 52, 255] as RGBA,
   gold: [226, 178, 72, 255] as RGBA,
   pale: [252, 244, 222, 255] as RGBA,
@@ -70,7 +71,8 @@ const chat: AtlasFrame[] = [
   ...CHANNEL_MARKS.map(([name, c]): AtlasFrame => [name + ".png", mark(c)]),
 ];
 
-const bubble = (fill: RGBA, rim: RGBA) => panel(76, 52, fill, rim, 16);
+/** Big enough for the bubbles' nine-slice grid ("36,20,17,20"). */
+const bubble = (fill: RGBA, rim: RGBA) => panel(96, 64, fill, rim, 16);
 const chatting: AtlasFrame[] = [
   ["0.png", bubble(C.pale, [196, 170, 128, 255])],
   ["1.png", bubble([222, 240, 214, 255], [46, 125, 50, 255])],
@@ -78,8 +80,12 @@ const chatting: AtlasFrame[] = [
   ["3.png", bubble([218, 230, 248, 255], [21, 101, 192, 255])],
 ];
 
+/** The head frame of a chat line without a stage. */
+const head: AtlasFrame[] = [["head0.png", new Picture(56, 56).disc(28, 28, 27, C.wood).disc(28, 28, 23, C.none)]];
+
 const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
   { file: "res/atlas/ui/chat", prefix: "ui/chat/", frames: chat },
+  { file: "res/atlas/ui/chathead", prefix: "ui/common/role/", frames: head },
   { file: "res/atlas/ui/chatting", prefix: "ui/chatting/", frames: chatting },
 ];
 

@@ -40,6 +40,8 @@ export class ContactRoleDlg extends UIBase {
   }
 
   override onCreate(): void {
+    // above the chat window (layer 20), whose heads and names open it
+    this.zOrder = 30;
     super.onCreate();
     CONTACT_BUTTONS.forEach((label, i) => this.getNodeByID(FIRST_BUTTON + i)?.on(Event.CLICK, this, () => this.press(label)));
     const p = this._pending;

@@ -56,6 +56,7 @@ export function chatRes(view: string): UIResEntry[] {
     { url: "res/atlas/ui/controls.atlas", type: "atlas" },
     { url: "res/atlas/ui/chat.atlas", type: "atlas" },
     { url: "res/atlas/ui/chatting.atlas", type: "atlas" },
+    { url: "res/atlas/ui/chathead.atlas", type: "atlas" },
     { url: view, type: "json" },
   ];
 }
@@ -320,7 +321,7 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
       s.align = "center";
       head.addChild(s);
     }
-    head.on(Event.CLICK, this, (e: unknown) => this.onHeadClick(r.roleid, e));
+    head.on(Event.CLICK, this, () => this.onHeadClick(r.roleid));
     const name = new Label(ChatDialog.lineName(r));
     name.fontSize = 16;
     name.color = "#8a5a2b";
@@ -360,10 +361,11 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     return cell;
   }
 
-  private onHeadClick(roleid: number, e: unknown): void {
+  /** The contact menu of a line's speaker, at the pointer. */
+  private onHeadClick(roleid: number): void {
     if (roleid <= 0 || roleid === MainPlayer.getInstance().getPlayerID()) return;
     GameUIManager.instance.openUI(GameUIManager.ID_ContactRoleDlg, undefined, false);
-    FriendManager.getInstance().RequstOpenContactRoleDlg(roleid, e);
+    FriendManager.getInstance().RequstOpenContactRoleDlg(roleid, null);
     FriendManager.selectType = 1;
   }
 

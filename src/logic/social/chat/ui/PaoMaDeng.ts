@@ -37,6 +37,8 @@ export class PaoMaDeng extends UIBase {
   m_timeInteval = 0;
   m_richEditBox: HTMLDivElement | null = null;
   private band: Image | null = null;
+  /** The head notice has been started (drawn, or skipped outside the game scene). */
+  private started = false;
 
   override getUIJson(): string {
     return VIEW;
@@ -73,6 +75,8 @@ export class PaoMaDeng extends UIBase {
   }
 
   addMsg(text: string, priority = 0): void {
+    // the open handler also runs once for the notices queued before the view was built, with no data of its own
+    if (typeof text !== "string" || text === "") return;
     const entry: MarqueeEntry = { str: text, priority, time: Tools.gGetServerTime() };
     if (this.m_Msgs.length === 0 && this._bLoaded) {
       this.CreateNewMsg(text, 0);
@@ -85,6 +89,7 @@ export class PaoMaDeng extends UIBase {
   }
 
   CreateNewMsg(text: string, offset: number): void {
+    this.started = true;
     const box = this.m_richEditBox;
     if (!box || GameApplication.getInstance().getCurrentStateName() !== "GameScene") return;
     const html = withoutUnderline(ChatManager.instance.convertColor(MessageParamBuilder.transformHTML(text), ChatCommon.instance.channelToConvert[MARQUEE_PLACE] ?? 5));
@@ -104,7 +109,8 @@ export class PaoMaDeng extends UIBase {
       return;
     }
     if (this.m_width <= 0) {
-      this.m_Msgs.shift();
+      // notices queued before the view was built start here; a started one has passed
+      if (this.started) this.m_Msgs.shift();
       const now = Tools.gGetServerTime();
       while (this.m_Msgs.length > 0 && this.m_Msgs[0]!.priority === 0 && now - this.m_Msgs[0]!.time >= this.m_timeInteval) this.m_Msgs.shift();
       if (this.m_Msgs.length === 0) {

@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser, shotPixels } from "./browser";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+interface ChatState {
+  visible: boolean;
+  x: number;
+  channel: number;
+  tabs: (Rect | null)[];
+  lists: { name: string; roleid: number; text: string }[][];
+  heads: (Rect | null)[];
+  input: string;
+  inputRect: Rect | null;
+  send: Rect | null;
+  mute: boolean;
+  hide: Rect | null;
+}
+interface ContactState {
+  roleid: number;
+  name: string;
+  buttons: Record<string, Rect>;
+}
+
+const ACCOUNT = "social01";
+const WAIT = { timeout: 30_000, interval: 100 };
+/** The walker who answers on the chat (the sample map's second walker). */
+const WALKER = 90002;
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+
+const probe = <T>(expr: string) => page.evaluate(`window.socialProbe.${expr}`) as Promise<T>;
+const chat = () => probe<ChatState | null>("chat()");
+const contact = () => probe<ContactState | null>("contact()");
+const social = () => probe<{ friends: number[]; black: number[]; team: { id: number; captain: number; members: number[] } | null }>("social()");
+
+async function click(r: Rect): Promise<void> {
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function shot(name: string) {
+  await waitFrames(page, 6);
+  return shotPixels(page, name);
+}
+
+/** The channel tab of that index (0 system ... 6 world), clicked once it is on the screen. */
+async function clickTab(i: number): Promise<void> {
+  await expect.poll(async () => (await chat())?.tabs[i] ?? null, WAIT).not.toBeNull();
+  await click((await chat())!.tabs[i]!);
+}
+
+/** The head of the newest line of the shown list whose sender is that role. */
+async function clickHeadOf(roleid: number): Promise<void> {
+  await expect.poll(async () => {
+    const c = await chat();
+    const tab = [6, 5, 4, 16, 2, 14, 17].indexOf(c?.channel ?? -1);
+    const at = c?.lists[tab]?.findIndex((r) => r.roleid === roleid) ?? -1;
+    return at >= 0 ? (c!.heads[at] ?? null) : null;
+  }, WAIT).not.toBeNull();
+  const c = (await chat())!;
+  const tab = [6, 5, 4, 16, 2, 14, 17].indexOf(c.channel);
+  await click(c.heads[c.lists[tab]!.findIndex((r) => r.roleid === roleid)]!);
+}
+
+async function pressContact(label: string): Promise<void> {
+  await expect.poll(async () => (await contact())?.buttons[label] ?? null, { ...WAIT, message: "contact button " + label }).not.toBeNull();
+  await click((await contact())!.buttons[label]!);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 40, rolename: "青云" }), LoginRoad.role(1, { level: 40, rolename: "紫霞" })] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the chat, the marquee, the contact menu and the team against the peer world", () => {
+  it("enters the world: the strip shows the history line and the marquee runs the notice", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-social-1", WAIT);
+    await expect.poll(async () => (await probe<{ lines: string[] } | null>("strip()"))?.lines.join("|") ?? "", WAIT).toContain("欢迎新朋友");
+    await expect.poll(async () => (await probe<{ visible: boolean; text: string } | null>("marquee()"))?.visible ?? false, WAIT).toBe(true);
+    expect((await probe<{ text: string }>("marquee()")).text).toContain("组队玩法已开放");
+    await shot("social-1-world-strip-marquee");
+  });
+
+  it("a tap on the strip slides the chat in on the this-server tab with the history line", async () => {
+    const strip = (await probe<{ rect: Rect } | null>("strip()"))!;
+    await click(strip.rect);
+    await expect.poll(async () => {
+      const c = await chat();
+      return c ? c.visible && c.x === 0 : false;
+    }, WAIT).toBe(true);
+    const c = (await chat())!;
+    expect(c.channel).toBe(5);
+    expect(c.lists[1]!.map((r) => r.name)).toContain("路人乙");
+    await shot("social-2-chat-world");
+  });
+
+  it("sends a typed line: shown at once, the echo empties the input, the walker answers, markup stays text", async () => {
+    await click((await chat())!.inputRect!);
+    await page.keyboard.type("大家好<b>坏蛋</b>");
+    await expect.poll(async () => (await chat())?.input ?? "", WAIT).toBe("大家好<b>坏蛋</b>");
+    await click((await chat())!.send!);
+    await expect.poll(async () => (await chat())?.lists[1]!.some((r) => r.roleid === WALKER && r.text.includes("收到")) ?? false, WAIT).toBe(true);
+    const sent = world.social.requests.filter((r) => r.type === "CTransChatMessage2Serv").map((r) => r.message as { messagetype: number; message: string; checkshiedmessage: string });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.messagetype).toBe(5);
+    expect(sent[0]!.checkshiedmessage).toBe("大家好&lt;b&gt;**&lt;/b&gt;");
+    expect(sent[0]!.message).not.toContain("<b>");
+    const own = (await chat())!.lists[1]!.filter((r) => r.name === "青云");
+    expect(own).toHaveLength(1);
+    await expect.poll(async () => (await chat())?.input ?? "x", WAIT).toBe("");
+    await shot("social-3-chat-sent");
+  });
+
+  it("the system tab shows the notice and no input; the team tab lets the player speak", async () => {
+    await clickTab(0);
+    await expect.poll(async () => (await chat())?.channel, WAIT).toBe(6);
+    const c = (await chat())!;
+    expect(c.mute).toBe(true);
+    expect(c.inputRect).toBeNull();
+    expect(c.lists[0]!.map((r) => r.text).join("")).toContain("点击组队");
+    await shot("social-4-chat-system");
+    await clickTab(4);
+    await expect.poll(async () => (await chat())?.channel, WAIT).toBe(2);
+    expect((await chat())!.mute).toBe(false);
+  });
+
+  it("a click on a speaker's head shows the contact menu; adding a friend makes them one", async () => {
+    await clickTab(1);
+    await clickHeadOf(WALKER);
+    await expect.poll(async () => (await contact())?.roleid ?? 0, WAIT).toBe(WALKER);
+    expect(Object.keys((await contact())!.buttons)).toEqual(expect.arrayContaining(["私聊", "加好友", "拉黑", "邀请入队"]));
+    await shot("social-5-contact-menu");
+    await pressContact("加好友");
+    await expect.poll(async () => (await social()).friends, WAIT).toContain(WALKER);
+  });
+
+  it("the menu of a friend offers dropping them; inviting the walker forms a team with the player as captain", async () => {
+    await clickHeadOf(WALKER);
+    await expect.poll(async () => Object.keys((await contact())?.buttons ?? {}), WAIT).toContain("删除好友");
+    await pressContact("邀请入队");
+    await expect.poll(async () => (await social()).team?.members ?? [], WAIT).toContain(WALKER);
+    const team = (await social()).team!;
+    expect(team.captain).toBe(team.members[0]);
+    expect(world.social.requests.map((r) => r.type)).toEqual(expect.arrayContaining(["CRequestUpdateRoleInfo", "CRequestAddFriend", "ReqCInviteToTeam"]));
+  });
+
+  it("the hide button slides the chat out", async () => {
+    await click((await chat())!.hide!);
+    await expect.poll(async () => ((await chat())?.x ?? 0) < -400, WAIT).toBe(true);
+    await shot("social-6-chat-hidden");
+  });
+});
