@@ -102,6 +102,7 @@ const CLEAR_STEPS: readonly string[] = [
   "hegemony manager clearData",
   "red-dust trial manager clear",
   "barrage panel clearBarrage",
+  "shop, charge, VIP and war-order managers clear",
 ];
 
 /** What the game scene updates every frame, in this order. */

@@ -68,12 +68,14 @@ describe("the composition list", () => {
       "Application.Logic.Scene.handler.SceneProtocolHandler",
       "Application.Logic.Pet.handler.PetProtocolHandler",
       "Application.Logic.Item.handler.ItemProtocolHandler",
+      "Application.Logic.Shop.handler.ShopProtocolHandler",
       "Application.Logic.BossPlay.handle.BossPlayProtocolHandler",
       "Application.Logic.Pvp.Arena.handler.ArenaProtocolHandler",
       "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler",
       "Application.Logic.Task.handler.TaskProtocolHandler",
       "Application.Logic.Fuli.handler.FuliProtocolHandler",
       "Application.Logic.Family.handler.FamilyProtocolHandler",
+      "Application.Logic.Charge.handler.ChargeProtocolHandler",
       "Application.Logic.yyActivity.fund.handler.FundProtocolHandler",
       "Application.Logic.yyActivity.monthcard.handler.MonthCardProtocolHandler",
       "Application.Logic.yyActivity.totalcharerebate.handler.TotalChareRebateProtocolHandler",
@@ -94,14 +96,15 @@ describe("the composition list", () => {
       "Application.Logic.Growth.handler.DrugProtocolHandler",
       "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler",
       "Application.Logic.MainPlayer.handler.TalentProtocolHandler",
+      "Application.Logic.warOrder.handler.WarOrderProtocolHandler",
     ]);
     app().doRegisterProtocols();
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
     const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
-    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "family manager Clear", "boss-play manager Clear", "knockout manager Clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "experience-training manager clear, a second time", "activity manager clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "DaTang defence manager clear", "barrage panel clearBarrage"]);
+    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "family manager Clear", "boss-play manager Clear", "knockout manager Clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "experience-training manager clear, a second time", "activity manager clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "DaTang defence manager clear", "barrage panel clearBarrage", "shop, charge, VIP and war-order managers clear"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
-    expect(app().features.waiting).toEqual([["ChargeService", "shop"], ["PrivilegeService", "shop"], ["VipService", "shop"]]);
+    expect(app().features.waiting).toEqual([]);
   });
 
   it("registers every message its handlers take, each a server message under its own type", () => {

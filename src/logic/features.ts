@@ -24,6 +24,7 @@ import { taskFeature } from "./task/feature";
 import { familyFeature } from "./family/feature";
 import { arenaFeature } from "./arena/feature";
 import { activityFeature } from "./activity/feature";
+import { shopFeature } from "./shop/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -48,4 +49,5 @@ export const features: readonly Feature[] = [
   familyFeature,
   arenaFeature,
   activityFeature,
+  shopFeature,
 ];

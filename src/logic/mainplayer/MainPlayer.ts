@@ -26,7 +26,7 @@ const FIRST_CHARGE_TOTAL = 6;
 const ONLINE_TICK_MS = 1000;
 
 /** Charging is open on this host: not on the WeChat mini-game under iOS nor on a QQ mini-game without it. */
-function chargeOpen(): boolean {
+export function chargeOpen(): boolean {
   const device = DeviceManager.getInstance();
   return device.isMiniGameOpenChargeInIOS() && device.isQQMiniGameOpenCharge();
 }

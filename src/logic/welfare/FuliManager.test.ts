@@ -116,7 +116,9 @@ describe("the online clock", () => {
     MainPlayer.getInstance().onlineUpdate(1);
     now += 1000;
     MainPlayer.getInstance().onlineUpdate(2);
-    expect([FuliManager.instance.online.dayonlinetime, w.sentNames()]).toEqual([2, ["CQueryTreeData", "CRefreshTimeAward"]]);
+    // other features ask for their own states on the same runs
+    const welfare = w.sentNames().filter((n) => n === "CQueryTreeData" || n === "CRefreshTimeAward");
+    expect([FuliManager.instance.online.dayonlinetime, welfare]).toEqual([2, ["CQueryTreeData", "CRefreshTimeAward"]]);
   });
 
   it("awards 1, 2, 0 light target 0 only and leave an award to take", () => {

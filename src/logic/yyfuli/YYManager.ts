@@ -1,5 +1,14 @@
 import { services } from "../../app/service/Service";
 import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { OfferService, ShopService } from "../../app/service/keys/ShopServices";
+import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { Pet } from "../../protocol/generated/vorn.pb";
+import { IconManager } from "../../ui/icon/IconManager";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import type { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
+import { SDKManager } from "../channel/SDKManager";
+import { ItemTips } from "../item/ui/ItemTips";
+import { PetManager } from "../pet/PetManager";
 
 /** One piece of a reward text: an id and a count, both as the text gave them. */
 export interface RewardPiece {
@@ -7,14 +16,16 @@ export interface RewardPiece {
   count: string | undefined;
 }
 
-/** The operations-activity store: what the new-character welfare offers stand at for this login. */
+/** The operations-activity store and tools: reward texts, pets among items, tips, and clearing the operations managers. */
 export class YYManager {
+  static readonly ITEMCELL_ICON_SIZE = 64;
   /** The new-player gift can still be claimed. */
   static canNewRoleFuli = false;
   /** Character number (2 to 5, as text) → its creation gift's state: 2 done, 0 ready to claim. */
   static createRoleFuliMap = new Map<string, number>();
   /** Character numbers whose gift no longer needs a notice dot. */
   static fuliRedArray: number[] = [];
+  private static petIds: Set<number> | null = null;
 
   /** "1001,5;1002,1" → one piece per ";" part, split at ","; an empty part is a piece too, without a count. */
   static splitStringToArray(text: string): RewardPiece[] {
@@ -24,9 +35,52 @@ export class YYManager {
     });
   }
 
-  /** The operations activities' clearing, at every world entry and return to login: their managers, then this store. */
+  /** Whether the id names a pet; an id held as text never does. */
+  static isPet(id: unknown): boolean {
+    if (typeof id !== "number") return false;
+    YYManager.petIds ??= new Set(BeanTableManager.get_T_pet_CPetAttr_BeanAllIDs());
+    return YYManager.petIds.has(id);
+  }
+
+  /** A pet's preview or an item's tip. */
+  static itemClickTips(id: number): void {
+    if (!(id > 0)) return;
+    if (YYManager.isPet(id)) {
+      const pet = PetManager.fromBean(Object.assign(new Pet(), { id, name: BeanTableManager.get_T_pet_CPetAttr_Bean(id)?.name ?? "" }));
+      GameUIManager.instance.openUI(GameUIManager.ID_PET_COMBIME_RESULT, pet);
+    } else {
+      ItemTips.show(id);
+    }
+  }
+
+  /** A pet in an item cell shows its head at 64 × 64; an item its icon. */
+  static setItemImageByCell(cell: ItemCell): void {
+    const id = cell.m_baseid;
+    if (YYManager.isPet(id)) {
+      const image = cell.iconImage;
+      if (image) image.size(YYManager.ITEMCELL_ICON_SIZE, YYManager.ITEMCELL_ICON_SIZE);
+      PetManager.instance.SetPetItemCellInfo({ iconImage: image }, PetManager.fromBean(Object.assign(new Pet(), { id })));
+    } else {
+      const item = BeanTableManager.get_T_item_CItemAttr_Bean(id);
+      if (item) IconManager.instance.setImageIcon(cell.iconImage, item.icon);
+    }
+  }
+
+  /** 1 on the Qzone channel, 2 on the QQ game channel, else 0. */
+  static showQzoneQQGame(): number {
+    const pf = SDKManager.getInstance().pf;
+    return pf === "qzone" ? 1 : pf === "qqgame" ? 2 : 0;
+  }
+
+  /**
+   * The operations activities' clearing, at every world entry and return to login: the daily gift packs,
+   * the welfare's rebates, funds and month cards, then the special offers, then this store. The first-charge,
+   * seven-day ranking, dragon-palace and daily charge managers are not built yet.
+   */
   static clear(): void {
+    services.get(ShopService).clearDailyGifts();
     services.get(WelfareService).clearOperations();
+    services.get(OfferService).clearOffers();
     YYManager.canNewRoleFuli = false;
     YYManager.createRoleFuliMap = new Map();
     YYManager.fuliRedArray = [];

@@ -1,5 +1,6 @@
 import type { Feature } from "../../app/Feature";
 import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { OfferService, ShopService } from "../../app/service/keys/ShopServices";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
 
@@ -10,5 +11,5 @@ export const yyFuLiFeature: Feature = {
     "Application.Logic.yyActivity.yyfuli.YYFuLiHandler": () => YYFuLiHandler.getInstance(),
   },
   clearSteps: { "operations-activity tools clear": () => YYManager.clear() },
-  needs: [WelfareService],
+  needs: [WelfareService, ShopService, OfferService],
 };

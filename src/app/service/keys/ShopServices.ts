@@ -8,6 +8,14 @@ export interface ChargeService {
 
 export const ChargeService = createService<ChargeService>("ChargeService");
 
+/** The special offers (feature "shop"). */
+export interface OfferService {
+  /** Empties the special-offer state (part of the operations activities' clearing). */
+  clearOffers(): void;
+}
+
+export const OfferService = createService<OfferService>("OfferService");
+
 /** The VIP state (feature "shop"). */
 export interface VipService {
   getVipLevel(): number;
@@ -26,3 +34,22 @@ export interface PrivilegeService {
 }
 
 export const PrivilegeService = createService<PrivilegeService>("PrivilegeService", { isBuoght: () => 0 });
+
+/** The shops (feature "shop"). */
+export interface ShopService {
+  /** The shop frame: no data the gift page, a shop id, or [shop id, value, sub-tab]. */
+  openShop(data?: number | readonly number[]): void;
+  /** The buy dialog for one goods of a shop, up to `max`. */
+  openBuy(shopId: number, goodsId: number, max: number): void;
+  /** Empties the daily gift packs (part of the operations activities' clearing). */
+  clearDailyGifts(): void;
+}
+
+export const ShopService = createService<ShopService>("ShopService");
+
+/** The war order (feature "shop"), as the time-limited activity switch reaches it. */
+export interface WarOrderService {
+  openWarOrderActivity(open: boolean): void;
+}
+
+export const WarOrderService = createService<WarOrderService>("WarOrderService");

@@ -1,0 +1,92 @@
+import type { Feature } from "../../app/Feature";
+import { GameFunction } from "../../app/GameFunction";
+import { ClientConfig } from "../../app/ClientConfig";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { provide } from "../../app/service/Service";
+import { ChargeService, OfferService, PrivilegeService, ShopService, VipService, WarOrderService } from "../../app/service/keys/ShopServices";
+import { CVipInfo } from "../../protocol/generated/vorn.pb.vip";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { countPanelPorts } from "../battle/ui/BattleCountPanel";
+import { BattleFunctionMenu } from "../battle/ui/BattleCountPanelParts";
+import { chargeOpen } from "../mainplayer/MainPlayer";
+import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
+import { privilegePort } from "../skill/ui/SkillHoleCell";
+import { ChargeManager } from "./charge/ChargeManager";
+import { ChargeProtocolHandler } from "./charge/handler/ChargeProtocolHandler";
+import { TeHuiManager } from "./charge/TeHuiManager";
+import { VipManager } from "./charge/VipManager";
+import { DailyGiftManager } from "./DailyGiftManager";
+import { ShopProtocolHandler } from "./handler/ShopProtocolHandler";
+import { ShopManager } from "./ShopManager";
+import { WarOrderProtocolHandler } from "./warorder/handler/WarOrderProtocolHandler";
+import { WarOrderManager } from "./warorder/WarOrderManager";
+
+const shopService: ShopService = {
+  openShop: (data) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data),
+  openBuy: (shopId, goodsId, max) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [shopId, goodsId, max]),
+  clearDailyGifts: () => DailyGiftManager.instance.clear(),
+};
+
+const chargeService: ChargeService = {
+  chargeStep: (step, goodid, goodtype) => ChargeManager.instance.chargeStep(step, goodid, goodtype),
+};
+
+const offerService: OfferService = { clearOffers: () => TeHuiManager.instance.clear() };
+const privilegeService: PrivilegeService = { isBuoght: () => TeHuiManager.instance.isBuoght };
+
+/** What the earlier features read of the charge side, and the shop function's window. */
+function installShopPorts(): void {
+  countPanelPorts.canCharge = () => chargeOpen();
+  BattleFunctionMenu.vipLevel = () => VipManager.getInstance().getVipLevel();
+  privilegePort.isBought = () => TeHuiManager.instance.isBuoght === 1;
+  GameFunction.registerOpener(GameFunction.Func_Shop, (data?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data) !== null);
+  MainPlayerPorts.install({
+    online: {
+      shop: {
+        onEnterWorld: (detail) => VipManager.getInstance().seed(detail.vipinfo),
+        onlineUpdate: (n) => {
+          if (n === 1) NetworkManager.instance.Send(new CVipInfo());
+        },
+      },
+    },
+  });
+}
+
+/** The shops, the charge road with VIP and the special offers, the daily gift packs and the war order. */
+export const shopFeature: Feature = {
+  name: "shop",
+  configure: (config) => {
+    ChargeManager.devSettle = ClientConfig.isOne(config.devcharge);
+    ChargeManager.devPackage = typeof config.devchargepackage === "string" ? config.devchargepackage : "";
+    installShopPorts();
+  },
+  handlers: {
+    "Application.Logic.Shop.handler.ShopProtocolHandler": () => ShopProtocolHandler.getInstance(),
+    "Application.Logic.Charge.handler.ChargeProtocolHandler": () => ChargeProtocolHandler.getInstance(),
+    "Application.Logic.warOrder.handler.WarOrderProtocolHandler": () => WarOrderProtocolHandler.getInstance(),
+  },
+  clearSteps: {
+    "shop, charge, VIP and war-order managers clear": () => {
+      ShopManager.instance.clear();
+      ChargeManager.instance.clear();
+      VipManager.reset();
+      WarOrderManager.instance.clear();
+    },
+  },
+  redPoints: {
+      privilegeBought: () => TeHuiManager.instance.isBuoght,
+  },
+  ports: {
+    get shops() {
+      return ShopManager.instance;
+    },
+  },
+  provides: [
+    provide(ShopService, () => shopService),
+    provide(ChargeService, () => chargeService),
+    provide(VipService, () => VipManager.getInstance()),
+    provide(OfferService, () => offerService),
+    provide(PrivilegeService, () => privilegeService),
+    provide(WarOrderService, () => WarOrderManager.instance),
+  ],
+};
