@@ -1,6 +1,8 @@
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { ChatService, FriendService, TeamService } from "../../app/service/keys/SocialServices";
 import { CoreServices } from "../../app/utils/CoreServices";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -99,5 +101,6 @@ export const socialFeature: Feature = {
     "black list manager clear": () => BlackListManager.getInstance().clear(),
     "team manager clear": () => team().clear(),
   },
+  needs: [FamilyService, ActivityService],
   provides: [provide(ChatService, () => chatService), provide(FriendService, () => friendService), provide(TeamService, () => teamService)],
 };

@@ -1,6 +1,8 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
+import { services } from "../../../app/service/Service";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { EngineManager } from "../../../engine/EngineManager";
@@ -350,6 +352,8 @@ export class ChatManager {
       } else if (npcid || npcbaseid) player?.visitNpc(npcid, npcbaseid);
       return;
     }
+    // on an activity map the activity asks before leaving it
+    if (services.get(ActivityService).requestExitActScene(map, npcid, npcbaseid)) return;
     if (npcid || npcbaseid) player?.visitNpc(npcid, npcbaseid);
     else scene.requestGotoMap(map);
   }

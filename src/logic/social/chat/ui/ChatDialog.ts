@@ -1,6 +1,8 @@
 import { GameCommon } from "../../../../app/GameCommon";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { services } from "../../../../app/service/Service";
+import { FamilyService } from "../../../../app/service/keys/FamilyServices";
 import type { ChatDialogApi } from "../../../../app/service/keys/SocialServices";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { RoleStage } from "../../../../app/utils/RoleStage";
@@ -497,7 +499,6 @@ function wornBubble(): number {
   return ChattingManager.instance.excelId;
 }
 
-/** Whether the player has a family; the family feature is not built yet. */
 function hasFaction(): boolean {
-  return false;
+  return services.get(FamilyService).IsHasFaction();
 }

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommon } from "../../../../app/GameCommon";
+import { MainPlayerPorts } from "../../../mainplayer/MainPlayerPorts";
+import { ChatManager } from "../ChatManager";
+import type { ChatRecord } from "../ChatRecord";
+import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { ChatDialog } from "./ChatDialog";
+
+let w: SocialWorld;
+let d: ChatDialog;
+let now: number;
+let local: unknown[][];
+
+/** The dialog as the send flow and the receiving side use it, without its view. */
+function dialog(): ChatDialog {
+  const c = new ChatDialog();
+  c.editInput = { text: "" } as never;
+  for (let i = 0; i < 7; i++) (c.m_vetCellInfos[i] = []), (c.m_willAddInfos[i] = []);
+  return c;
+}
+const say = (channel: number, text: string) => {
+  d.m_CurChannelIndex = channel;
+  d.editInput!.text = text;
+  d.onSend();
+};
+const record = (type: number, roleid = 7): ChatRecord => ({ type, roleid, roleShapeId: 1, roleTitle: 0, roleCamp: 0, strName: "乙", chatContent: "x", recordID: 0, forceCheckShied: true });
+
+beforeEach(() => {
+  w = socialWorld();
+  d = dialog();
+  now = 1_000_000;
+  vi.spyOn(Date, "now").mockImplementation(() => now);
+  local = [];
+  vi.spyOn(ChatManager.instance, "addMsg").mockImplementation((...args: unknown[]) => void local.push(args));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the send flow", () => {
+  it("sends the filtered, escaped line in the text colour and shows it at once", () => {
+    say(5, "你好<i>坏人</i>");
+    expect(w.sent).toEqual([["CTransChatMessage2Serv", { messagetype: 5, message: '<span style="font-size:20px;color:#5f3f13">你好&lt;i&gt;**&lt;/i&gt;</span>', checkshiedmessage: "你好&lt;i&gt;**&lt;/i&gt;", funtype: 0, taskid: 0, danmutype: 0 }]]);
+    expect(local[0]!.slice(0, 7)).toEqual([5, SELF, 1, 0, 0, "甲", '<span style="font-size:20px;color:#5f3f13">你好&lt;i&gt;**&lt;/i&gt;</span>']);
+    expect(ChatManager.instance.getPureChatHistory()).toEqual(["你好&lt;i&gt;**&lt;/i&gt;"]);
+    // the input waits for the server's echo
+    expect(d.editInput!.text).toBe("你好<i>坏人</i>");
+  });
+
+  it.each([
+    ["a charge below the threshold", () => (GameCommon.getCommonConfig(2002), MainPlayerPorts.install({ charge: { iCurrPay: () => 0, openFirstCharge() {}, openCharge() {} } }), vi.spyOn(GameCommon, "getCommonConfig").mockImplementation((id) => (id === 2002 ? "6" : "1,10"))), 5, "你好", ["为了净化聊天环境,需要充值6元才开放此功能"]],
+    ["an empty line", () => {}, 5, "   ", ["请输入内容"]],
+    ["the faction channel without a family", () => {}, 4, "你好", ["提示141053"]],
+    ["a command while the GM commands are off", () => {}, 5, "//additem 1", ["无法使用该指令"]],
+  ])("refuses %s and sends nothing", (_n, given, channel, text, tips) => {
+    given();
+    say(channel, text);
+    expect([w.sent, w.tips, local]).toEqual([[], tips, []]);
+  });
+
+  it("refuses the this-server channel without enough characters of the level", () => {
+    vi.spyOn(GameCommon, "getCommonConfig").mockImplementation((id) => (id === 2006 ? "3,10" : "0"));
+    say(5, "你好");
+    expect([w.sent, w.tips]).toEqual([[], ["提示140501"]]);
+  });
+
+  it("holds a second world line within the cool-down with the seconds left, not a faction or team line", () => {
+    say(5, "第一句话");
+    now += 2500;
+    say(17, "第二句话");
+    say(2, "队伍里说");
+    expect(w.tips).toEqual(["还需8秒"]);
+    expect(w.sent.map(([, m]) => m.messagetype)).toEqual([5, 2]);
+    now += 7600;
+    say(17, "第三句话呢");
+    expect(w.sent.map(([, m]) => m.messagetype)).toEqual([5, 2, 17]);
+  });
+
+  it("shows a repeated line to the player alone, empties the input and still starts the cool-down", () => {
+    say(2, "重复的一句话啊");
+    say(2, "重复的一句话啊");
+    expect(w.sent).toHaveLength(1);
+    expect(local).toHaveLength(2);
+    expect(d.editInput!.text).toBe("");
+    say(5, "重复的一句话啊");
+    now += 1000;
+    say(5, "另外一些内容吧");
+    expect(w.tips).toEqual(["还需9秒"]);
+  });
+
+  it("sends the segments' rich text with every colour made the text colour", () => {
+    d.m_CurChannelIndex = 2;
+    d.editInput!.text = "#901ab";
+    d.htmlArray = [{ pure: "#901", html: "<img src='e=901'></img>", isRich: true }, { pure: "ab", html: "<span style='color:#123456'>ab</span>", isRich: false }];
+    d.onSend();
+    expect(w.sent[0]![1].message).toBe("<img src='e=901'></img><span style='color:#5f3f13'>ab</span>");
+  });
+});
+
+describe("receiving records", () => {
+  it("keeps 50 per channel, newest first, and the strip's records wait in the cache without a strip", () => {
+    for (let i = 0; i < 51; i++) d.addChatMsg({ ...record(-5), recordID: i });
+    expect(d.m_vetCellInfos[1]!.map((r) => r.recordID).slice(0, 2)).toEqual([50, 49]);
+    expect(d.m_vetCellInfos[1]).toHaveLength(50);
+    expect(ChatManager.instance.cacheArray.every((r) => r.type === 5)).toBe(true);
+  });
+
+  it("a current-channel record reaches the strip's cache but no list", () => {
+    d.addChatMsg(record(1));
+    expect(d.m_vetCellInfos.flat()).toHaveLength(0);
+    expect(ChatManager.instance.cacheArray).toHaveLength(1);
+  });
+});

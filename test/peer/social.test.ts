@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { loadTables } from "../../src/datadef/testing/loadTables";
+import { LoginManager } from "../../src/logic/login/LoginManager";
+import { BlackListManager } from "../../src/logic/social/friend/BlackListManager";
+import { FriendManager } from "../../src/logic/social/friend/FriendManager";
+import { SOCIAL_TABLES } from "../../src/logic/social/testing/socialWorld";
+import { TeamManager } from "../../src/logic/social/team/TeamManager";
+import { NodeSocket } from "../../src/platform/net/NodeSocket";
+import { SocketProvider } from "../../src/platform/net/SocketProvider";
+import { GamePeer } from "./GamePeer";
+import { LoginRoad } from "./LoginRoad";
+import { SAMPLE_TEAM, SocialRoad } from "./SocialRoad";
+
+const ACCOUNT = "social1";
+const TOKEN = "tok-s61";
+const SERVER = "1001";
+const WALKER = { roleid: 90002, name: "路人乙", shape: 2, level: 30 };
+
+let world: StateWorld;
+let peer: GamePeer;
+
+beforeEach(async () => {
+  world = new StateWorld();
+  SocketProvider.set(() => new NodeSocket());
+  peer = await GamePeer.start();
+  peer.expected = { account: ACCOUNT, token: TOKEN, serverId: 1001 };
+});
+
+afterEach(async () => {
+  world.dispose();
+  await peer.stop();
+});
+
+it("plays friends, the black list and the team lobby with its ready confirmation against the peer", async () => {
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 40 }), LoginRoad.role(1, { level: 40 })] });
+  const me = road.roles[0]!;
+  const social = new SocialRoad(peer, () => ({ roleid: me.roleid, name: me.rolename, shape: me.shape }), [{ roleid: 90001, name: "路人甲", shape: 1, level: 30 }, WALKER]);
+  road.worldParts.push(social);
+  world.start({});
+  await world.untilState("Login");
+  loadTables(SOCIAL_TABLES);
+  const login = LoginManager.getInstance();
+  login.m_username = ACCOUNT;
+  login.m_serverid = SERVER;
+  NetworkManager.instance.ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN, SERVER);
+  await peer.nextConnection();
+  await world.untilState("GameScene");
+
+  const friends = FriendManager.getInstance();
+  friends.RequestAddFriend(WALKER.roleid);
+  await world.until(() => friends.IsMyFriend(WALKER.roleid), "the walker a friend");
+  friends.RequestBreakFriendRelation(WALKER.roleid);
+  await world.until(() => !friends.IsMyFriend(WALKER.roleid), "the friendship dropped");
+  const black = BlackListManager.getInstance();
+  black.AddRoleToBlackList(WALKER.roleid);
+  await world.until(() => black.IsMyBlackListRole(WALKER.roleid), "the walker black-listed");
+  black.RemoveRoleFromBlackList(WALKER.roleid);
+  await world.until(() => social.black.length === 0, "the walker off the black list");
+
+  const team = TeamManager.instance;
+  team.CTeamList(-1);
+  await world.until(() => team.teamList.some((t) => t.teamId === SAMPLE_TEAM), "the team list");
+  team.CCreateTeam(1);
+  await world.until(() => team.IsInTeam(), "the own team");
+  const id = team.myTeamId;
+  team.CInviteToTeam(WALKER.roleid);
+  await world.until(() => team.myselfTeam!.teamMemberList.length === 2, "the walker in the team");
+  team.CSetAutoJoin(id, 1);
+  await world.until(() => team.myselfTeam!.autoJoin === 1, "auto join on");
+  team.CSetTeamType(id, 2);
+  await world.until(() => team.myselfTeam!.teamType === 2, "the team type changed");
+  team.CStartActivity(2);
+  await world.until(() => team.myselfTeam!.teamMemberList.every((m) => m.ready === 0), "the ready confirmation asked");
+  team.CReplyConfirm(team.activityType, id, 1);
+  await world.until(() => team.myselfTeam!.teamMemberList.every((m) => m.ready === 1), "everyone ready");
+  team.CTransferCaptain(WALKER.roleid);
+  await world.until(() => team.myselfTeam!.captainId === WALKER.roleid, "the walker captain");
+  expect(team.myselfTeam!.teamMemberList[0]!.memberId).toBe(WALKER.roleid);
+  team.CExitTeam(id);
+  await world.until(() => !team.IsInTeam(), "the team left");
+  expect(social.requests.map((r) => r.type)).toEqual([
+    "CRequestAddFriend", "CBreakOffRelation", "CAddBlackRole", "CRemoveBlackRole", "ReqCTeamList", "ReqCCreateTeam", "ReqCInviteToTeam", "CSetAutoJoin", "ReqCSetTeamType", "CStartActivity", "ReqCReplyConfirm", "CTransferCaptain", "ReqCExitTeam",
+  ]);
+});
