@@ -549,6 +549,7 @@ export class GameUIManager {
   static readonly ID_FULI = GameUIManager.generateId();
   static readonly ID_SEVENRANKINGFRAMEDLG = GameUIManager.generateId();
   static readonly ID_SUPERBOONFRAMEDLG = GameUIManager.generateId();
+  static readonly ID_FUNDPREVIEWDLG = GameUIManager.generateId();
   // the smaller settings page and the channel editions' gift and picture pages
   static readonly ID_SYSTEMSETTING = GameUIManager.generateId();
   static readonly ID_WEI = GameUIManager.generateId();

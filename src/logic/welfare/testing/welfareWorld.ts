@@ -1,4 +1,9 @@
+import { readFileSync } from "node:fs";
 import { vi } from "vitest";
+import { runSteps } from "../../../app/Feature";
+import { frame } from "../../../platform/anim/testing/world";
+import { settle } from "../../../platform/anim/testing/TestFiles";
+import { Loader } from "../../../platform/loader/Loader";
 import { GameApplication } from "../../../app/GameApplication";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
@@ -34,9 +39,13 @@ export function resetWelfare(): void {
  * The UI world with the tables given and the built features installed as the composition list installs them:
  * their ports, their services and their protocol handlers; sends are recorded instead of going out.
  */
-export function welfareWorld(tables: Record<string, TableRow[]> = {}): WelfareWorld {
+export function welfareWorld(tables: Record<string, TableRow[]> = {}, views: readonly string[] = []): WelfareWorld {
   const engine = enterUiWorld();
-  void engine;
+  for (const v of ["common/ItemCell", ...views]) {
+    const json = JSON.parse(readFileSync(new URL(`../../../../res/ui/${v}.json`, import.meta.url), "utf8"));
+    engine.files.json(`res/ui/${v}.json`, json);
+    if (v.startsWith("common/")) Loader.cacheRes(`res/ui/${v}.json`, json);
+  }
   loadTables(tables);
   resetWelfare();
   MainPlayerPorts.reset();
@@ -47,6 +56,8 @@ export function welfareWorld(tables: Record<string, TableRow[]> = {}): WelfareWo
   app.installFeatures();
   app.features.configure({});
   app.doRegisterProtocols();
+  // the UI framework's start step registers every feature's dialogs with the UI manager
+  runSteps(app.features.startSteps.filter(([name]) => name === "UI manager init"), app);
   const sent: Protocol[] = [];
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push(m));
   return {
@@ -59,6 +70,19 @@ export function welfareWorld(tables: Record<string, TableRow[]> = {}): WelfareWo
     },
   };
 }
+
+/** Lets loads finish and a few frames pass. */
+export async function settleFrames(n = 4, ms = 16): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await settle();
+    frame(ms);
+  }
+}
+
+/** Every view of the welfare panel and its pages. */
+export const FULI_VIEWS = ["fuli/FuliDlg", "fuli/SignDlg", "fuli/SignCell", "fuli/CulmulactiveDlg", "fuli/CulmulactiveCell", "fuli/SevenDlg", "fuli/SevenAwardCell", "fuli/OnlineDlg", "fuli/GoldTreeDlg", "fuli/LevelDlg", "fuli/LevelCell"];
+/** Every view of the super-boon frame and its pages. */
+export const BOON_VIEWS = ["yyactivity/SuperBoonFrameDlg", "yyactivity/SuperFuliCell", "yyactivity/MonthCardDlg", "yyactivity/TotalMonthCardDlg", "yyactivity/FundDlg", "yyactivity/FundCell", "yyactivity/MonthFundDlg", "yyactivity/MonthFundTwoDlg", "yyactivity/FundPreviewDlg", "yyactivity/FundPreviewCell"];
 
 export function leaveWelfareWorld(): void {
   vi.restoreAllMocks();

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameEvent } from "../../../app/GameEvent";
+import { EventManager } from "../../../app/EventManager";
+import { GameFunction } from "../../../app/GameFunction";
+import { services } from "../../../app/service/Service";
+import { ChargeService } from "../../../app/service/keys/ShopServices";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { FundInfo, SMonthFundCard } from "../../../protocol/generated/vorn.pb.fushi";
+import { SGrowthFund, SMonthlyCardInfo } from "../../../protocol/generated/vorn.pb.fushi.holidays";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { FundsDlg, fundOrder } from "../fund/ui/FundsDlg";
+import type { FundRow } from "../fund/ui/FundCell";
+import { fundToday, monthFundButton } from "../fund/ui/MonthFundDlg";
+import type { FundPreviewDlg } from "../fund/ui/FundPreviewDlg";
+import { monthCardButton, type MonthCardDlg } from "../monthcard/ui/MonthCardDlg";
+import { chargeShown } from "../monthcard/ui/TotalMonthCardDlg";
+import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { boonTabs, type SuperBoonFrameDlg } from "./SuperBoonFrameDlg";
+import { SuperBoonManager } from "./SuperBoonManager";
+
+const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
+const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
+const TABLES = {
+  "item.CItemAttr": [item(310001), item(50003)],
+  "activity.CMonthlyCardPackage": [{ id: 1, buyMoney: 30, dayGiftList: "3,100;310001,5" }, { id: 2, buyMoney: 98, dayGiftList: "3,50" }],
+  "activity.CGrowthFund": [1, 2, 3].map((id) => ({ id, rolenum: 1, level: 10 * id, awardid: 100 * id, reward: 0 })),
+  "activity.CMonthFund128": Array.from({ length: 5 }, (_, i) => ({ id: i + 1, propid: 310001, count: i + 1, isdispay: i === 0 ? 1 : 0 })),
+};
+
+let w: WelfareWorld;
+let charged: number[][];
+beforeEach(() => {
+  w = welfareWorld(TABLES, BOON_VIEWS);
+  charged = [];
+  services.provide(ChargeService, () => ({ chargeStep: (...a: number[]) => void charged.push(a) }));
+  GameFunction.isAllOpen = true;
+});
+afterEach(() => {
+  GameFunction.resetAll();
+  leaveWelfareWorld();
+});
+
+async function openFrame(child?: number): Promise<SuperBoonFrameDlg> {
+  expect(GameFunction.Open(GameFunction.Func_YY_THFL)).toBe(true);
+  await settleFrames(6);
+  const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
+  if (child !== undefined) frame.RefreshUI(null, child);
+  await settleFrames(4);
+  return frame;
+}
+
+describe("the super-boon frame", () => {
+  it.each([
+    ["nothing offered beyond the fixed tabs", 0, 0, false, [0, 1, 2, 3, 6, 7, 8]],
+    ["everything offered", 1, 1, true, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ["the recharge tab without the two-grade tab", 2, 0, true, [0, 1, 2, 3, 4, 5, 6, 7, 8, 10]],
+  ])("tabs with %s", (_n, card, twoGrade, recharge, tabs) => expect(boonTabs(card, twoGrade, recharge)).toEqual(tabs));
+
+  it("opens on the month card and its page; a tab chosen twice keeps one page", async () => {
+    const frame = await openFrame();
+    expect([frame.shownTab, frame.getNodeByID<Label>(25)!.text, frame.m_listTypeData.length]).toEqual([0, "超值月卡", 7]);
+    const page = frame.m_arrUI[0];
+    frame.onTypeSelect(2);
+    frame.onTypeSelect(0);
+    expect(frame.m_arrUI[2]).toBeInstanceOf(FundsDlg);
+    expect(frame.m_arrUI[0]).toBe(page);
+  });
+
+  it("an opener's position beyond the rows is lowered to the last; the dots follow the super-boon list", async () => {
+    const frame = await openFrame(20);
+    expect(frame.m_childType).toBe(frame.m_listTypeData.length - 1);
+    SuperBoonManager.instance.updateRedpoint({ key: 3, value: 1 });
+    expect(frame.m_listTypeData.find((d) => d.arg1 === 3)!.arg).toBe(1);
+    SuperBoonManager.instance.updateRedpoint({ key: 3, value: 0 });
+    SuperBoonManager.instance.updateRedpoint({ key: 4, value: 1 });
+    expect(frame.m_listTypeData.find((d) => d.arg1 === 3)!.arg).toBe(0);
+    // key 4 is stored while its tab is absent and shows once the month card brings the tab
+    expect(frame.m_listTypeData.some((d) => d.arg1 === 4)).toBe(false);
+    w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 1, times: 9 }));
+    expect(frame.m_listTypeData.find((d) => d.arg1 === 4)!.arg).toBe(1);
+  });
+
+  it("tabs inserted by the month card keep the highlight on the tab chosen, not on its old position", async () => {
+    const frame = await openFrame();
+    frame.onTypeSelect(4);
+    expect(frame.m_listTypeData[4]!.name).toBe("每日单充");
+    w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 0, times: 9 }));
+    const lit = frame.m_listTypeData.findIndex((d) => d.select);
+    expect([frame.m_listTypeData[lit]!.name, lit, frame.m_listTypeData[4]!.name]).toEqual(["每日单充", 6, "豪华月卡"]);
+  });
+});
+
+describe("the month-card and fund pages", () => {
+  it.each([
+    [0, 0, { label: "充值￥30", enabled: true, days: false, advert: "ui/yyactivity/yueka1.png" }],
+    [1, 1, { label: "已领取", enabled: false, days: true, advert: null }],
+    [1, 0, { label: "领取奖励", enabled: true, days: true, advert: null }],
+    [2, 1, { label: "续费￥30", enabled: true, days: false, advert: "ui/yyactivity/yueka2.png" }],
+  ])("a month card in state %i with gift state %i", (state, get, look) => expect(monthCardButton(state, get, 30)).toEqual(look));
+  it("an active card without a message reads claimed; an unknown state changes nothing", () => {
+    expect(monthCardButton(1, undefined, 30)?.label).toBe("已领取");
+    expect(monthCardButton(7, 0, 30)).toBeNull();
+  });
+  it.each([[150, "98"], [37, "37"]])("an accumulated charge of %i shows %s", (n, shown) => expect(chargeShown(n)).toBe(shown));
+
+  it("the month card is bought through the payment road, then its gift claimed once the server says it is active", async () => {
+    const frame = await openFrame();
+    const page = frame.m_arrUI[0] as MonthCardDlg;
+    const btn = page.getNodeByID<Button>(24)!;
+    expect(btn.label).toBe("充值￥30");
+    btn.event("click");
+    expect(charged).toEqual([[0, 14, 2]]);
+    w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 0, times: 30 }));
+    expect([btn.label, btn.disabled]).toEqual(["领取奖励", false]);
+    btn.event("click");
+    expect(w.sentNames().at(-1)).toBe("CGetMonthlyCard");
+    w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 1, times: 30 }));
+    expect([btn.label, btn.disabled, btn.gray]).toEqual(["已领取", true, true]);
+  });
+
+  it("growth-fund rows list claimable, then coming, then claimed; a claim waits in place for the server", async () => {
+    const row = (s: number, i: number): FundRow => ({ iListid: i, iRolenum: 1, iLevel: 1, iCount: 1, aGift: [], iListidState: s, pending: false });
+    expect(fundOrder([row(2, 1), row(1, 2), row(0, 3), row(7, 4)]).map((r) => r.iListid)).toEqual([2, 3, 1, 4]);
+    w.receive(Object.assign(new SGrowthFund(), { buystate: 1, receivingstatus: entries(2, 1, 0) }));
+    const frame = await openFrame();
+    frame.onTypeSelect(2);
+    await settleFrames(4);
+    const page = frame.m_arrUI[2] as FundsDlg;
+    expect(page.rows.map((r) => r.iListid)).toEqual([2, 3, 1]);
+    expect(page.getNodeByID<Button>(10)!.visible).toBe(false);
+    page.claim(page.rows[0]!);
+    expect([page.rows.map((r) => r.iListid), page.rows[0]!.pending, w.sent.at(-1)]).toEqual([[2, 3, 1], true, expect.objectContaining({ index: 2 })]);
+  });
+
+  it.each([
+    [[2, 2, 2], 3],
+    [[2, 2, 2, 2, 0], 4],
+    [[0, 0], 1],
+    [[2, 1, 0], 2],
+    [[], 1],
+  ])("month-fund states %j show day %i", (states, day) => expect(fundToday(entries(...states))).toBe(day));
+  it.each([
+    [false, 0, "￥128", true],
+    [true, 2, "已领取", false],
+    [true, 1, "领 取", true],
+    [true, 0, "未 知", false],
+  ])("a month fund bought %s with state %i reads %s", (bought, state, label, enabled) => expect(monthFundButton(bought, state, "￥128")).toEqual({ label, enabled }));
+
+  it("the 128 fund's preview lists the days and, once bought, stamps the claimed ones", async () => {
+    w.receive(Object.assign(new SMonthlyCardInfo(), { chargestate: 1, getstate: 1, times: 9 }));
+    w.receive(Object.assign(new SMonthFundCard(), { fundlist: [{ key: 128, value: Object.assign(new FundInfo(), { chargestate: 1, getstate: 1, states: entries(2, 1) }) }] }));
+    const frame = await openFrame();
+    frame.onTypeSelect(4);
+    await settleFrames(4);
+    const page = frame.m_arrUI[4] as unknown as { OpenFundPreviewClick(): void; shownDay: number };
+    expect(page.shownDay).toBe(2);
+    page.OpenFundPreviewClick();
+    await settleFrames(6);
+    const preview = GameUIManager.instance.getUI(GameUIManager.ID_FUNDPREVIEWDLG) as FundPreviewDlg;
+    expect([preview.days.length, preview.states?.map((e) => e.value)]).toEqual([5, [2, 1]]);
+    EventManager.instance.fire(GameEvent.MonthCardCheck);
+  });
+});

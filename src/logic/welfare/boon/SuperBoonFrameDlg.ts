@@ -1,0 +1,212 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { GameFunction } from "../../../app/GameFunction";
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { Handler } from "../../../platform/core/Handler";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import type { List } from "../../../platform/ui/List";
+import { UICellGroup } from "../../../ui/uicell/UICellGroup";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { FundsDlg } from "../fund/ui/FundsDlg";
+import { MonthFundDlg, MonthFundTwoDlg } from "../fund/ui/MonthFundDlg";
+import { MonthCardManager } from "../monthcard/MonthCardManager";
+import { MonthCardDlg } from "../monthcard/ui/MonthCardDlg";
+import { TotalMonthCardDlg } from "../monthcard/ui/TotalMonthCardDlg";
+import { TotalChareRebateManager } from "../rebate/TotalChareRebateManager";
+import { BoonTab, SuperBoonManager } from "./SuperBoonManager";
+import { SUPER_FULI_CELL_VIEW, SuperFuliCell } from "./SuperFuliCell";
+
+const VIEW = "res/ui/yyactivity/SuperBoonFrameDlg.json";
+const N = { Close: 28, Title: 25, Pages: 35, Tabs: 64 } as const;
+
+export const BOON_TITLES: Record<number, string> = {
+  [BoonTab.MonthCard]: "超值月卡",
+  [BoonTab.TotalMonthCard]: "累充月卡",
+  [BoonTab.GrowthFund]: "成长基金",
+  [BoonTab.ChargeDays]: "累充天数",
+  [BoonTab.MonthFund128]: "豪华月卡",
+  [BoonTab.MonthFund328]: "至尊月卡",
+  [BoonTab.SinglePay]: "每日单充",
+  [BoonTab.DailyRebate]: "每日累充",
+  [BoonTab.SevenPay]: "7日累充",
+  [BoonTab.TwoGrade]: "限时返利",
+  [BoonTab.RechargeLimit]: "充值返利",
+};
+
+/** A page of the frame: made once, refreshed each time its tab is shown. */
+interface BoonPage extends UIBase {
+  RefreshUI(): void;
+}
+
+/** The pages built here; the charge-rebate tabs' pages belong to their own work and are not built yet. */
+const PAGES: Partial<Record<number, new () => BoonPage>> = {
+  [BoonTab.MonthCard]: MonthCardDlg,
+  [BoonTab.TotalMonthCard]: TotalMonthCardDlg,
+  [BoonTab.GrowthFund]: FundsDlg,
+  [BoonTab.MonthFund128]: MonthFundDlg,
+  [BoonTab.MonthFund328]: MonthFundTwoDlg,
+};
+
+/** The tab ids offered now, in display order. */
+export function boonTabs(monthCardState: number, twoGradeOpen: number, rechargeOpen: boolean): number[] {
+  const tabs: number[] = [BoonTab.MonthCard, BoonTab.TotalMonthCard, BoonTab.GrowthFund, BoonTab.ChargeDays];
+  if (monthCardState !== 0) tabs.push(BoonTab.MonthFund128, BoonTab.MonthFund328);
+  tabs.push(BoonTab.SinglePay, BoonTab.DailyRebate, BoonTab.SevenPay);
+  if (twoGradeOpen !== 0) tabs.push(BoonTab.TwoGrade);
+  if (rechargeOpen) tabs.push(BoonTab.RechargeLimit);
+  return tabs;
+}
+
+/**
+ * The super-boon frame: the paid-welfare activities on tabs (month cards, funds, charge rebates), each page
+ * made the first time its tab is shown and kept until the frame closes; the tab dots come from the super-boon list.
+ */
+export class SuperBoonFrameDlg extends UIBase {
+  m_listTypeData: UICellData[] = [];
+  readonly m_arrUI: (BoonPage | undefined)[] = [];
+  m_selectIndex = 0;
+  m_childType = -1;
+  /** The tab id whose page shows. */
+  shownTab = -1;
+  private list: List | null = null;
+
+  constructor() {
+    super();
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/ui/common/ItemCell.json", type: "json" },
+      { url: "res/atlas/ui/yyactivity.atlas", type: "atlas" },
+      { url: SUPER_FULI_CELL_VIEW, type: "json" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    this.list = this.getNodeByID<List>(N.Tabs);
+    if (this.list) UICellGroup.initList(this.list, SuperFuliCell, true, Handler.create(this, this.onTypeSelect, null, false));
+    this.initMenu();
+    this.onTypeSelect(0);
+    this.addListener(GameEvent.SuperFuliRedpoint, this, this.RefreshData);
+    this.addListener(GameEvent.Mothcard, this, this.RefreshData);
+    this.addListener(GameEvent.MonthCardCheck, this, this.checkMonth);
+    RefreshTask.doRefreshTask("SuperBoonFrameDlg", this);
+  }
+
+  /** Rebuilds the rows: tabs come and go with the month card, the two-grade gift and the recharge function. */
+  initMenu(): void {
+    const tabs = boonTabs(MonthCardManager.instance.iMonthCardChargeState, TotalChareRebateManager.instance.twoGradeOpen, GameFunction.checkOpen(GameFunction.Func_YY_Recharge, false));
+    this.m_listTypeData = tabs.map((tab, index) => {
+      const d = new UICellData(index);
+      d.name = BOON_TITLES[tab]!;
+      d.arg1 = tab;
+      d.arg = 0;
+      return d;
+    });
+    this.setMenuRed();
+    if (this.list) this.list.array = this.m_listTypeData;
+  }
+
+  setMenuRed(): void {
+    for (const e of SuperBoonManager.instance.m_redpointData) for (const row of this.m_listTypeData) if (row.arg1 === e.key) row.arg = e.value;
+  }
+
+  private highlight(position: number): void {
+    this.m_listTypeData.forEach((d, i) => (d.select = i === position));
+    if (this.list) this.list.array = this.m_listTypeData;
+  }
+
+  RefreshUI(_data?: unknown, childType = -1): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("SuperBoonFrameDlg", this, this.RefreshUI, [_data, childType]);
+      return;
+    }
+    this.setMenuRed();
+    if (childType !== -1) {
+      this.m_childType = Math.min(childType, this.m_listTypeData.length - 1);
+      this.list?.scrollTo(this.m_childType);
+    }
+    const at = Math.min(this.m_childType !== -1 ? this.m_childType : this.m_selectIndex, this.m_listTypeData.length - 1);
+    this.highlight(at);
+    this.SwitchUI(at);
+  }
+
+  /**
+   * New rows, the highlight kept on the tab it named (by tab id), without switching the page. Where that tab
+   * is gone the position is kept; beyond the last row nothing is highlighted.
+   */
+  RefreshData(): void {
+    const before = this.m_listTypeData[this.m_childType !== -1 ? this.m_childType : this.m_selectIndex]?.arg1;
+    this.initMenu();
+    const kept = this.m_listTypeData.findIndex((d) => d.arg1 === before);
+    if (kept >= 0) {
+      if (this.m_childType !== -1) this.m_childType = kept;
+      else this.m_selectIndex = kept;
+    }
+    this.highlight(this.m_childType !== -1 ? this.m_childType : this.m_selectIndex);
+  }
+
+  onTypeSelect(position: number): void {
+    if (position < 0 || position >= this.m_listTypeData.length) return;
+    this.m_selectIndex = position;
+    this.m_childType = -1;
+    this.SwitchUI(position);
+    this.highlight(position);
+  }
+
+  SwitchUI(position: number): void {
+    const row = this.m_listTypeData[position];
+    const holder = this.getNodeByID<Box>(N.Pages);
+    if (!row || !holder) return;
+    const tab = row.arg1 as number;
+    if (!this.m_arrUI[tab]) {
+      const Page = PAGES[tab];
+      if (!Page) {
+        TipsManager.instance.addMessageTip("敬请期待");
+        return;
+      }
+      const page = new Page();
+      this.m_arrUI[tab] = page;
+      holder.addChild(page);
+    }
+    this.getNodeByID<Label>(N.Title)!.text = row.name;
+    this.shownTab = tab;
+    this.m_arrUI.forEach((page, id) => {
+      if (!page) return;
+      page.visible = id === tab;
+      if (id === tab) page.RefreshUI();
+    });
+  }
+
+  /** A month-card change: the month-fund pages are made anew the next time their tabs show. */
+  checkMonth(): void {
+    if (MonthCardManager.instance.iMonthCardChargeState === 0) return;
+    const created = this.m_arrUI.reduce((top, p, id) => (p ? id : top), -1);
+    if (this.m_listTypeData.length === created + 1) return;
+    for (const tab of [BoonTab.MonthFund128, BoonTab.MonthFund328]) {
+      if (!this.m_listTypeData.some((d) => d.arg1 === tab)) continue;
+      const page = this.m_arrUI[tab];
+      if (page) {
+        page.destroy();
+        this.m_arrUI[tab] = undefined;
+      }
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { GameEvent } from "../../../../app/GameEvent";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../platform/core/Event";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { List } from "../../../../platform/ui/List";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { ItemTips } from "../../../item/ui/ItemTips";
+import { CardState, MonthCardManager } from "../MonthCardManager";
+import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
+import { DAYS_TIMER_MS, daysLeftHtml } from "./cardDays";
+
+const VIEW = "res/ui/yyactivity/MonthCardDlg.json";
+const N = { Main: 24, Days: 33, Advert: 26, Gifts: 21, Model: 28, Reward: 30, Reward2: 31 } as const;
+const REWARD_ITEMS = [331018, 600019] as const;
+const EXPIRED_SHIFT = 30;
+
+/** The month-card button by the card's state: label, enabled, days shown, advert skin (null: unchanged). */
+export function monthCardButton(chargeState: number, getState: number | undefined, price: number): { label: string; enabled: boolean; days: boolean; advert: string | null } | null {
+  if (chargeState === CardState.Never) return { label: "充值￥" + price, enabled: true, days: false, advert: "ui/yyactivity/yueka1.png" };
+  if (chargeState === CardState.Active) {
+    const claimed = getState === undefined || getState === 1;
+    return { label: claimed ? "已领取" : "领取奖励", enabled: !claimed, days: true, advert: null };
+  }
+  if (chargeState === CardState.Expired) return { label: "续费￥" + price, enabled: true, days: false, advert: "ui/yyactivity/yueka2.png" };
+  return null;
+}
+
+/** The month-card page: buy or renew the card, then claim its daily gift. */
+export class MonthCardDlg extends UIBase {
+  m_monthcardMoney = 0;
+  private rewardX = 0;
+
+  constructor() {
+    super();
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return pageRes("res/atlas/ui/yyactivity/monthcard.atlas", VIEW);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const rec = BeanTableManager.get_T_activity_CMonthlyCardPackage_Bean(1);
+    this.m_monthcardMoney = rec?.buyMoney ?? 0;
+    bindRewardList(this.getNodeByID<List>(N.Gifts), rewardEntries(rec?.dayGiftList ?? ""));
+    this.getNodeByID<Button>(N.Main)!.on(Event.CLICK, this, this.onMain);
+    const reward = this.getNodeByID<Image>(N.Reward)!;
+    this.rewardX = reward.x;
+    reward.on(Event.CLICK, this, () => ItemTips.show(REWARD_ITEMS[0]));
+    this.getNodeByID<Image>(N.Reward2)!.on(Event.CLICK, this, () => ItemTips.show(REWARD_ITEMS[1]));
+    this.getNodeByID<HTMLDivElement>(N.Days)!.visible = false;
+    this.setButton();
+    this.writeDays();
+    this.startTimer(DAYS_TIMER_MS, -1, () => this.writeDays());
+    this.addListener(GameEvent.Mothcard, this, this.RefreshUI);
+  }
+
+  private writeDays(): void {
+    const days = this.getNodeByID<HTMLDivElement>(N.Days);
+    if (days) days.innerHTML = daysLeftHtml(MonthCardManager.instance.iMonthCardTimes);
+  }
+
+  /** Claims today's gift while the card is active, else buys or renews it. */
+  onMain(): void {
+    const mgr = MonthCardManager.instance;
+    if (mgr.iMonthCardChargeState === CardState.Active) {
+      // one claim until the card's next state
+      this.getNodeByID<Button>(N.Main)!.disabled = true;
+      mgr.getProp();
+    } else mgr.chargeMonthCard();
+  }
+
+  setButton(): void {
+    const mgr = MonthCardManager.instance;
+    const look = monthCardButton(mgr.iMonthCardChargeState, mgr.aMonthCard[0]?.getstate, this.m_monthcardMoney);
+    if (!look) return;
+    const btn = this.getNodeByID<Button>(N.Main)!;
+    btn.label = look.label;
+    btn.disabled = !look.enabled;
+    btn.gray = !look.enabled;
+    this.getNodeByID<HTMLDivElement>(N.Days)!.visible = look.days;
+    if (look.advert) this.getNodeByID<Image>(N.Advert)!.skin = look.advert;
+    // an expired card's reward picture stands a little left; placed from its own place each time
+    this.getNodeByID<Image>(N.Reward)!.x = this.rewardX - (mgr.iMonthCardChargeState === CardState.Expired ? EXPIRED_SHIFT : 0);
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) return;
+    this.setButton();
+    this.writeDays();
+  }
+}

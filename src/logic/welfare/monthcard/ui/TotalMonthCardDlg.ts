@@ -1,0 +1,92 @@
+import { GameEvent } from "../../../../app/GameEvent";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../platform/core/Event";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { MonthCardManager } from "../MonthCardManager";
+import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
+import { DAYS_TIMER_MS, daysLeftHtml } from "./cardDays";
+
+const VIEW = "res/ui/yyactivity/TotalMonthCardDlg.json";
+const N = { Claim: 4, Days: 18, Amount: 7, Gifts: 11 } as const;
+const FULL_CHARGE = 98;
+
+/** The accumulated-charge amount as shown: 98 once it reaches 98. */
+export function chargeShown(total: number): string {
+  return total >= FULL_CHARGE ? String(FULL_CHARGE) : String(total);
+}
+
+/** The accumulated-charge month-card page: the charged amount and the daily gift of an active card. */
+export class TotalMonthCardDlg extends UIBase {
+  bCanUseTotalMonthCard = false;
+  iChargeTotal = 0;
+  iCardGetState = 0;
+  iTimes = 0;
+  private viewLabel = "";
+
+  constructor() {
+    super();
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return pageRes("res/atlas/ui/yyactivity/freemoncard.atlas", VIEW);
+  }
+
+  private snapshot(): void {
+    const m = MonthCardManager.instance.aTotalMonthCard[0];
+    this.bCanUseTotalMonthCard = m?.chargestate === 1;
+    this.iChargeTotal = m?.money ?? 0;
+    this.iCardGetState = m?.getstate ?? 0;
+    this.iTimes = m?.times ?? 0;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const rec = BeanTableManager.get_T_activity_CMonthlyCardPackage_Bean(2);
+    this.snapshot();
+    const btn = this.getNodeByID<Button>(N.Claim)!;
+    this.viewLabel = btn.label;
+    btn.on(Event.CLICK, this, () => {
+      // one claim until the card's next state
+      btn.disabled = true;
+      MonthCardManager.instance.getTotalMonthCardProp();
+    });
+    this.setButton();
+    bindRewardList(this.getNodeByID<List>(N.Gifts), rewardEntries(rec?.dayGiftList ?? ""));
+    const days = this.getNodeByID<HTMLDivElement>(N.Days)!;
+    days.visible = this.bCanUseTotalMonthCard;
+    if (this.bCanUseTotalMonthCard) {
+      this.writeDays();
+      this.startTimer(DAYS_TIMER_MS, -1, () => this.writeDays());
+    }
+    this.addListener(GameEvent.TotalMothcard, this, this.RefreshUI);
+  }
+
+  private writeDays(): void {
+    const days = this.getNodeByID<HTMLDivElement>(N.Days);
+    if (days) days.innerHTML = daysLeftHtml(this.iTimes);
+  }
+
+  private setButton(): void {
+    this.getNodeByID<Label>(N.Amount)!.text = chargeShown(this.iChargeTotal);
+    const btn = this.getNodeByID<Button>(N.Claim)!;
+    const open = this.bCanUseTotalMonthCard && this.iCardGetState === 0;
+    btn.label = this.bCanUseTotalMonthCard ? (open ? "领取奖励" : "已领取") : this.viewLabel;
+    btn.disabled = !open;
+    btn.gray = !open;
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) return;
+    this.snapshot();
+    this.setButton();
+  }
+}

@@ -1,0 +1,69 @@
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import type { Image } from "../../../platform/ui/Image";
+import type { List } from "../../../platform/ui/List";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { ProgressBar } from "../../../platform/ui/ProgressBar";
+import { UICellGroup } from "../../../ui/uicell/UICellGroup";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { FuliManager } from "../FuliManager";
+import { CUL_CELL_VIEW, CulmulactiveCell } from "./CulmulactiveCell";
+import { pageRes } from "./welfareCells";
+
+const VIEW = "res/ui/fuli/CulmulactiveDlg.json";
+const N = { List: 4, Picture: 20, Bar1: 23, Bar2: 24, Panel: 21, Head: 5 } as const;
+const FIRST_BAR_DAYS = 30;
+const SECOND_BAR_DAYS = 100;
+const CELL_STEP = 143;
+
+/** Where the strip scrolls: the first award not yet claimed (the count when all are), 143 px each. */
+export function stripScroll(states: readonly number[]): number {
+  const i = states.findIndex((v) => v === 0 || v === 1);
+  return CELL_STEP * (i < 0 ? states.length : i);
+}
+
+/** The bars' values: the first over 30 days, the second over 100 days once the first is full. */
+export function stripBars(times: number): [number, number] {
+  return times <= FIRST_BAR_DAYS ? [times / FIRST_BAR_DAYS, 0] : [1, times / SECOND_BAR_DAYS];
+}
+
+/** The cumulative sign-in strip: one cell per cumulative award and a two-part progress bar. */
+export class CulmulactiveDlg extends UIBase {
+  list: List | null = null;
+  scrollX = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return pageRes("res/atlas/ui/fuli/sign.atlas", VIEW, CUL_CELL_VIEW);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const times = FuliManager.instance.sign.times;
+    this.getNodeByID<Image>(N.Picture)!.visible = times > 0;
+    this.getNodeByID<Image>(N.Head)!.visible = times >= 5;
+    this.list = this.getNodeByID<List>(N.List);
+    if (this.list) UICellGroup.initList(this.list, CulmulactiveCell, false);
+    this.RefreshProgress();
+    RefreshTask.doRefreshTask("CulmulactiveDlg", this);
+  }
+
+  RefreshProgress(): void {
+    if (!this._bLoaded || !this.list) {
+      RefreshTask.addRefreshTask("CulmulactiveDlg", this, this.RefreshProgress);
+      return;
+    }
+    const sign = FuliManager.instance.sign;
+    for (const c of this.list.cells) (c as CulmulactiveCell).settle?.();
+    this.list.array = sign.addupawardlist.map((_e, p) => p);
+    const [a, b] = stripBars(sign.times);
+    this.getNodeByID<ProgressBar>(N.Bar1)!.value = a;
+    this.getNodeByID<ProgressBar>(N.Bar2)!.value = b;
+    this.getNodeByID<Image>(N.Picture)!.visible = sign.times > 0;
+    this.getNodeByID<Image>(N.Head)!.visible = sign.times >= 5;
+    this.scrollX = stripScroll(sign.addupawardlist.map((e) => e.value));
+    this.callLater(() => this.getNodeByID<Panel>(N.Panel)?.scrollTo(this.scrollX, 0));
+  }
+}

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameFunction } from "../../../app/GameFunction";
+import { services } from "../../../app/service/Service";
+import { VipService } from "../../../app/service/keys/ShopServices";
+import type { Button } from "../../../platform/ui/Button";
+import { SLevelAwardData } from "../../../protocol/generated/vorn.pb.activity.levelaward";
+import { CReg, SQueryRegData } from "../../../protocol/generated/vorn.pb.activity.reg";
+import { SMulDayLogin, SRefreshTimeAward, CGetTimeAward, CGetMulDayLoginGift } from "../../../protocol/generated/vorn.pb.item";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { FULI_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
+import { stripBars, stripScroll } from "./CulmulactiveDlg";
+import type { FuliDlg } from "./FuliDlg";
+import { shakeAnswer, treeCountdown, vipName } from "./GoldTreeDlg";
+import type { LevelDlg } from "./LevelDlg";
+import { levelScroll } from "./LevelDlg";
+import type { OnlineDlg } from "./OnlineDlg";
+import { firstShownAward, onlineCountdown } from "./OnlineDlg";
+import { sevenScroll } from "./SevenDlg";
+import type { SevenDlg } from "./SevenDlg";
+import { dayLabelX, vipTip } from "./SignCell";
+import type { SignDlg } from "./SignDlg";
+import { signScroll } from "./SignDlg";
+
+const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
+const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
+const TABLES = {
+  "item.CItemAttr": [item(310001), item(320600), item(50002)],
+  "game.Cqiandaojiangli": Array.from({ length: 30 }, (_, i) => ({ id: i + 1, itemid: i % 2 ? 310001 : 1, itemnum: 5, viplv: i === 9 ? 17 : 0, multiple: 2 })),
+  "game.CaddUpRegReward": [1, 2, 3, 4].map((id) => ({ id, times: id * 5, itemid: 310001, itemnum: 1 })),
+  "game.CSevenDayAward": Array.from({ length: 14 }, (_, i) => ({ id: i + 1, itemsid: [310001, 1], itemsnum: [1, 100], petid: 0 })),
+  "item.COnLineGift": [5, 15, 30, 60, 90, 120].map((time, i) => ({ id: i + 1, time, itemidnew1: 310001, itemnum1: i + 1 })),
+  "game.Clevelaward": [1, 2, 3].map((id) => ({ id, demandRoleNum: 1, demandlevel: 10 * id, itemsid: [310001], itemsnum: [1] })),
+  "game.CTreeReward": [{ id: 0, count: 2, price: [10, 20, 50], basicNum: 20000, pecent: 0 }],
+};
+
+let w: WelfareWorld;
+beforeEach(() => {
+  w = welfareWorld(TABLES, FULI_VIEWS);
+  services.provide(VipService, () => ({ getVipLevel: () => 0 }));
+  GameFunction.isAllOpen = true;
+});
+afterEach(() => {
+  GameFunction.resetAll();
+  leaveWelfareWorld();
+});
+
+async function openPanel(title?: string): Promise<FuliDlg> {
+  expect(GameFunction.Open(GameFunction.Func_Fuli, title)).toBe(true);
+  await settleFrames(6);
+  const dlg = GameUIManager.instance.getUI(GameUIManager.ID_FULI) as FuliDlg;
+  expect(dlg._bLoaded).toBe(true);
+  return dlg;
+}
+
+describe("the welfare panel", () => {
+  it("opens from the welfare function on the sign-in page, records that it was seen and asks for the sign-in state", async () => {
+    const dlg = await openPanel();
+    expect([dlg.selected, [...dlg.m_arrUI.keys()]]).toEqual(["每日签到", ["每日签到"]]);
+    expect(w.sentNames()).toEqual(["CSetOneOffRedPoint", "CQueryRegData"]);
+    // without level data the level tab is absent
+    expect([...dlg.m_allFuli.keys()]).toEqual(["每日签到", "签到送神兽", "在线奖励", "摇钱树"]);
+  });
+
+  it("on the 16th login day with a gift left, no login tab: the tree tab stands right below the online tab", async () => {
+    w.receive(Object.assign(new SMulDayLogin(), { logindays: 16, rewardmap: entries(1, 0) }));
+    w.receive(Object.assign(new SLevelAwardData(), { awardstate: entries(1, 0), awardcount: entries(-1, -1) }));
+    const dlg = await openPanel("摇钱树");
+    const tabs = [...dlg.m_allFuli.values()];
+    expect(tabs.map((b) => [b.label, b.y])).toEqual([["每日签到", 3], ["在线奖励", 77], ["摇钱树", 151], ["等级礼包", 225]]);
+    expect([...dlg.m_arrUI.keys()]).toEqual(["摇钱树"]);
+  });
+
+  it("showing the sign-in tab twice asks twice and makes the page once; the level tab asks for level data", async () => {
+    w.receive(Object.assign(new SLevelAwardData(), { awardstate: entries(1), awardcount: entries(-1) }));
+    const dlg = await openPanel();
+    dlg.onTabClick("等级礼包");
+    dlg.onTabClick("每日签到");
+    expect(w.sentNames().slice(1)).toEqual(["CQueryRegData", "CQueryLevelAwardData", "CQueryRegData"]);
+    expect([...dlg.m_arrUI.keys()]).toEqual(["每日签到", "等级礼包"]);
+    expect(dlg.getUI("每日签到")!.visible).toBe(true);
+  });
+});
+
+describe("the daily sign-in page", () => {
+  it.each([[10, "十", 40], [20, "二十", 32], [21, "二十一", 20]])("day %i (%s) puts its label at %i", (_d, numeral, x) => expect(dayLabelX(numeral)).toBe(x));
+  it.each([[17, 2, ["SV2", "双倍"]], [3, 3, ["V3", "三倍"]]])("VIP %i with multiple %i shows %j", (v, m, shown) => expect(vipTip(v, m)).toEqual(shown));
+  it.each([[12, 150], [3, 0], [30, 750]])("day %i of the period scrolls the rows to %i", (d, y) => expect(signScroll(d)).toBe(y));
+  it.each([[[2, 2, 1, 0], 286], [[2, 2, 2, 2], 572]])("cumulative states %j scroll the strip to %i", (s, x) => expect(stripScroll(s)).toBe(x));
+  it("45 signed days fill the first bar and 0.45 of the second", () => expect(stripBars(45)).toEqual([1, 0.45]));
+
+  it("a click on today's day signs it once; a day after today shows as nothing to do; the counters follow the data", async () => {
+    w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 2, suppregtimes: 6, signinfo: entries(3, 2, 1, 1) }));
+    const dlg = await openPanel();
+    const page = dlg.getUI("每日签到") as SignDlg;
+    await settleFrames(4);
+    const row = page.rows[0]!;
+    expect(row.shown.map((s) => s.state)).toEqual([3, 2, 1, 0, 0]);
+    expect([page.getNodeByID<{ text: string }>(76)!.text, page.getNodeByID<{ text: string }>(78)!.text]).toEqual(["2", "0"]);
+    const today = row.getNodeByID<ItemCell>(65)!;
+    today.event("click");
+    today.event("click");
+    expect(w.sent.filter((m) => m instanceof CReg)).toEqual([expect.objectContaining({ month: 3 })]);
+    row.getNodeByID<ItemCell>(55)!.event("click");
+    expect(w.sent.filter((m) => m instanceof CReg)).toHaveLength(1);
+    // new data redraws the rows and lets the day be asked again
+    w.receive(Object.assign(new SQueryRegData(), { day: 3, times: 3, signinfo: entries(3, 2, 3) }));
+    expect([row.shown[2]!.state, page.getNodeByID<{ text: string }>(76)!.text, page.GetCumulativeDlg()?.name]).toEqual([3, "3", "CulmulactiveDlg"]);
+  });
+});
+
+describe("the login-day, online, tree and level pages", () => {
+  it.each([
+    [3, [0], 3],
+    [6, [1, 1, 1, 1, 1, 0], 395],
+    [12, [1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0], 689],
+  ])("login day %i with states %j scrolls the strip to %i", (day, states, x) => expect(sevenScroll(day, states)).toBe(x));
+  it("login day 2 does not scroll", () => expect(sevenScroll(2, [0])).toBeNull());
+
+  it("the login page selects day 14 on day 20 and takes the day's gift once", async () => {
+    w.receive(Object.assign(new SMulDayLogin(), { logindays: 20, rewardmap: [...entries(...Array(13).fill(1)), { key: 14, value: 0 }] }));
+    const dlg = await openPanel("签到送神兽");
+    const page = dlg.getUI("签到送神兽") as SevenDlg;
+    await settleFrames(4);
+    expect(page.selectedDay).toBe(14);
+    const btn = page.getNodeByID<Button>(146)!;
+    expect(btn.disabled).toBe(false);
+    btn.event("click");
+    btn.event("click");
+    expect(w.sent.filter((m) => m instanceof CGetMulDayLoginGift)).toEqual([expect.objectContaining({ rewardid: 14 })]);
+    page.onAwardCellClick(3);
+    expect(btn.disabled).toBe(true);
+  });
+
+  it.each([
+    [0, "04:59", 44],
+    [299, "00:00", 44],
+    [300, "09:59", 144],
+    [7199, "00:00", 544],
+  ])("online %i s counts down %s at x %i", (t, text, x) => expect(onlineCountdown(t)).toEqual({ text, x }));
+  it("from 7200 s the countdown hides; entries 2,1,1,0,0,0 start the large view on award 3", () => {
+    expect(onlineCountdown(7200)).toBeNull();
+    expect(firstShownAward([2, 1, 1, 0, 0, 0])).toBe(3);
+  });
+
+  it("the online page claims a claimable award once and only shows the others", async () => {
+    w.receive(Object.assign(new SRefreshTimeAward(), { dayonlinetime: 1000, awardlist: entries(2, 1, 0, 0, 0, 0) }));
+    const dlg = await openPanel("在线奖励");
+    const page = dlg.getUI("在线奖励") as OnlineDlg;
+    await settleFrames(4);
+    expect(page.shownAward).toBe(2);
+    page.select(0, 310001, 1);
+    page.select(1, 310001, 2);
+    page.select(1, 310001, 2);
+    expect(w.sent.filter((m) => m instanceof CGetTimeAward)).toEqual([expect.objectContaining({ awardid: 2 })]);
+    expect(page.shownAward).toBe(2);
+  });
+
+  it.each([[17, "SVIP2"], [15, "VIP15"]])("VIP %i is named %s", (v, name) => expect(vipName(v)).toBe(name));
+  it.each([
+    ["free", { hasfree: 1, hastakcount: 0, allcount: 3 }, 50, 0, false, "shake"],
+    ["bought, enough ingots", { hasfree: 0, hastakcount: 1, allcount: 3 }, 20, 20, false, "shake"],
+    ["bought, too few ingots", { hasfree: 0, hastakcount: 1, allcount: 3 }, 20, 19, false, "short"],
+    ["used up at the top VIP", { hasfree: 0, hastakcount: 3, allcount: 3 }, 0, 99, true, "top"],
+    ["used up below it", { hasfree: 0, hastakcount: 3, allcount: 3 }, 0, 99, false, "upgrade"],
+    ["no shakes at all", { hasfree: 0, hastakcount: 0, allcount: 0 }, 0, 99, false, "none"],
+  ] as const)("a shake %s: %s", (_n, tree, price, ingots, top, answer) => expect(shakeAnswer(tree, price, ingots, top)).toBe(answer));
+  it("the tree's countdown drops whole days and runs on from 23:59:59 after its target", () => {
+    expect(treeCountdown(90_061_000, 0)).toBe("01:01:01");
+    expect(treeCountdown(1000, 2000)).toBe("23:59:59");
+  });
+
+  it.each([[[2, 2, 0, 1], 3], [[2, 0, 0], 1], [[2, 2], 0]])("level states %j scroll to %i", (s, p) => expect(levelScroll(s)).toBe(p));
+
+  it("a level claim is pending until the answer, a refused one comes back; a stale row tips 等级不足", async () => {
+    w.receive(Object.assign(new SLevelAwardData(), { awardstate: entries(1, 0, 1), awardcount: entries(-1, 3, 0) }));
+    const tips: string[] = [];
+    TipsManager.instance.addMessageTip = (t: string) => void tips.push(t);
+    const dlg = await openPanel("等级礼包");
+    const page = dlg.getUI("等级礼包") as LevelDlg;
+    await settleFrames(4);
+    const cell = (i: number) => page.list!.cells[i] as unknown as { onReceive(): void; getNodeByID<T>(id: number): T | null };
+    expect([44, 51].map((id) => cell(0).getNodeByID<{ visible: boolean }>(id)!.visible)).toEqual([false, false]);
+    cell(0).onReceive();
+    cell(0).onReceive();
+    expect(w.sentNames().filter((n) => n === "CLevelAward")).toHaveLength(1);
+    expect(cell(0).getNodeByID<Button>(43)!.disabled).toBe(true);
+    // the server refused: still claimable, the button comes back
+    w.receive(Object.assign(new SLevelAwardData(), { awardstate: entries(1, 0, 2), awardcount: entries(-1, 3, 0) }));
+    expect(cell(0).getNodeByID<Button>(43)!.disabled).toBe(false);
+    cell(1).onReceive();
+    expect(tips).toEqual(["等级不足"]);
+  });
+});

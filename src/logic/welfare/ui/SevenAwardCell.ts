@@ -1,0 +1,63 @@
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICell } from "../../../ui/uicell/UICell";
+import { FuliManager } from "../FuliManager";
+import { rewardItemId, showItemIcon } from "./welfareCells";
+
+export const SEVEN_CELL_VIEW = "res/ui/fuli/SevenAwardCell.json";
+const N = { Frame: 3, Icon: 4, Taken: 5, Name: 6, Day: 7, Mask: 9 } as const;
+const FRAME = {
+  unreached: "ui/fuli/sevensign/image_fdcsdcs.png",
+  ready: "ui/fuli/sevensign/image_fdfdfd.png",
+  taken: "ui/fuli/sevensign/image_fdss.png",
+};
+
+/** A name label's nudge: 6 px right for up to three characters, 2 px left for six or more. */
+export function nameNudge(name: string): number {
+  return name.length <= 3 ? 6 : name.length >= 6 ? -2 : 0;
+}
+
+/** One login day of the strip: its frame by state, its first reward and its day. */
+export class SevenAwardCell extends UICell {
+  private nameX = 0;
+
+  constructor(readonly day: number) {
+    super(day);
+    this.buildView(SEVEN_CELL_VIEW);
+    this.nameX = this.getNodeByID<Label>(N.Name)?.x ?? 0;
+    this.draw();
+  }
+
+  private draw(): void {
+    const d = this.day;
+    this.getNodeByID<Label>(N.Day)!.text = "第" + Tools.getChineseNumber(d) + "天";
+    const row = BeanTableManager.get_T_game_CSevenDayAward_Bean(d);
+    const icon = this.getNodeByID<Image>(N.Icon)!;
+    const name = this.getNodeByID<Label>(N.Name)!;
+    if (row) {
+      if (row.petid > 0) {
+        icon.skin = "ui/fuli/sevensign/pethead.png";
+        name.text = BeanTableManager.get_T_pet_CPetAttr_Bean(row.petid)?.name ?? "";
+      } else {
+        const itemId = rewardItemId(row.itemsid[0] ?? 0);
+        showItemIcon(icon, itemId);
+        name.text = BeanTableManager.get_T_item_CItemAttr_Bean(itemId)?.name ?? "";
+        name.x = this.nameX + nameNudge(name.text);
+      }
+    }
+    this.refreshCellState(d);
+  }
+
+  refreshCellState(d: number): void {
+    const entry = FuliManager.instance.seven.regmap[d - 1];
+    const frame = this.getNodeByID<Image>(N.Frame)!;
+    const taken = entry !== undefined && entry.value !== 0;
+    frame.skin = entry === undefined ? FRAME.unreached : taken ? FRAME.taken : FRAME.ready;
+    this.getNodeByID<Image>(N.Taken)!.visible = taken;
+    this.getNodeByID<Image>(N.Mask)!.visible = taken;
+    this.getNodeByID<Label>(N.Name)!.visible = !taken;
+    this.getNodeByID<Label>(N.Day)!.alpha = taken ? 0.7 : 1;
+  }
+}

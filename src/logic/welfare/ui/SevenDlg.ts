@@ -1,0 +1,120 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { CGetMulDayLoginGift } from "../../../protocol/generated/vorn.pb.item";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { LOGIN_GIFT_DAYS } from "../data/SevenData";
+import { FuliManager } from "../FuliManager";
+import { SEVEN_CELL_VIEW, SevenAwardCell } from "./SevenAwardCell";
+import { pageRes, rewardItemId, showItemIcon, showReward } from "./welfareCells";
+
+const VIEW = "res/ui/fuli/SevenDlg.json";
+const N = { Receive: 146, Count: 144, FirstIcon: 145, Model: 154, Strip: 155, Pet: 148, Items: [149, 150, 151, 152, 153] } as const;
+const CELL_STEP = 98;
+const CELL_Y = 10;
+
+/** Where the strip scrolls for the login days (none up to day 2): around the first gift not taken. */
+export function sevenScroll(loginDay: number, states: readonly number[]): number | null {
+  if (loginDay <= 2) return null;
+  let i = states.indexOf(0);
+  if (i < 0) i = states.length;
+  const a = i > 7 ? 7 : i < 2 ? 0 : i - 1;
+  return CELL_STEP * a + 3;
+}
+
+/** The login-day gifts page: the fourteen days in a strip and the chosen day's rewards. */
+export class SevenDlg extends UIBase {
+  selectedDay = 0;
+  readonly cells: SevenAwardCell[] = [];
+  scrollX: number | null = null;
+  private receive: Button | null = null;
+  /** The day whose gift was asked for and not yet answered. */
+  private pendingDay = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return pageRes("res/atlas/ui/fuli/sevensign.atlas", VIEW, SEVEN_CELL_VIEW);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const seven = FuliManager.instance.seven;
+    this.selectedDay = seven.loginDay;
+    this.getNodeByID<Label>(N.Count)!.text = String(seven.loginDay);
+    this.receive = this.getNodeByID<Button>(N.Receive);
+    this.receive?.on(Event.CLICK, this, this.onReceive);
+    const strip = this.getNodeByID<Panel>(N.Strip)!;
+    BeanTableManager.get_T_game_CSevenDayAward_BeanAllIDs().forEach((id, p) => {
+      const cell = new SevenAwardCell(id);
+      cell.pos(CELL_STEP * p, CELL_Y);
+      cell.on(Event.CLICK, this, () => this.onAwardCellClick(id));
+      strip.addChild(cell);
+      this.cells.push(cell);
+    });
+    this.onAwardCellClick(seven.loginDay);
+    this.moveCell();
+  }
+
+  onAwardCellClick(day: number): void {
+    const d = Math.min(day, LOGIN_GIFT_DAYS);
+    this.selectedDay = d;
+    this.renderAwardCell(d);
+    if (this.receive) this.receive.disabled = !FuliManager.instance.seven.canTake(d);
+  }
+
+  private renderAwardCell(d: number): void {
+    const row = BeanTableManager.get_T_game_CSevenDayAward_Bean(d);
+    if (!row) return;
+    const pet = this.getNodeByID<Image>(N.Pet)!;
+    const model = this.getNodeByID<Box>(N.Model)!;
+    const first = this.getNodeByID<Image>(N.FirstIcon)!;
+    const cells = N.Items.map((id) => this.getNodeByID<ItemCell>(id));
+    const withPet = row.petid > 0;
+    pet.visible = withPet;
+    model.visible = withPet;
+    first.visible = !withPet;
+    // a pet day shows the pet first: its items move one cell on, and a fifth item has no cell
+    const offset = withPet ? 1 : 0;
+    cells.forEach((cell, i) => {
+      const a = i - offset;
+      const id = a >= 0 ? rewardItemId(row.itemsid[a] ?? 0) : 0;
+      showReward(cell, id, row.itemsnum[a] ?? 0);
+    });
+    if (!withPet) showItemIcon(first, rewardItemId(row.itemsid[0] ?? 0));
+  }
+
+  private onReceive(): void {
+    const d = this.selectedDay;
+    if (!FuliManager.instance.seven.canTake(d) || this.pendingDay === d) return;
+    // one request until the next login-day data
+    this.pendingDay = d;
+    if (this.receive) this.receive.disabled = true;
+    NetworkManager.instance.Send(Object.assign(new CGetMulDayLoginGift(), { rewardid: d }));
+  }
+
+  refreshCellState(): void {
+    if (!this._bLoaded) return;
+    this.pendingDay = 0;
+    this.cells.forEach((c) => c.refreshCellState(c.day));
+    if (this.receive && !FuliManager.instance.seven.canTake(this.selectedDay)) this.receive.disabled = true;
+    this.getNodeByID<Label>(N.Count)!.text = String(FuliManager.instance.seven.loginDay);
+    this.moveCell();
+  }
+
+  private moveCell(): void {
+    const seven = FuliManager.instance.seven;
+    this.scrollX = sevenScroll(seven.loginDay, seven.regmap.map((e) => e.value));
+    if (this.scrollX === null) return;
+    const x = this.scrollX;
+    this.callLater(() => this.getNodeByID<Panel>(N.Strip)?.scrollTo(x, 0));
+  }
+}

@@ -1,0 +1,87 @@
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { FuliManager, MAKE_UP_LIMIT } from "../FuliManager";
+import { CUL_CELL_VIEW } from "./CulmulactiveCell";
+import { CulmulactiveDlg } from "./CulmulactiveDlg";
+import { SIGN_CELL_VIEW, SignCell } from "./SignCell";
+import { pageRes } from "./welfareCells";
+
+const VIEW = "res/ui/fuli/SignDlg.json";
+const N = { Rows: 79, Strip: 71, Signed: 76, MakeUp: 78 } as const;
+const ROWS = 6;
+const ROW_H = 151;
+const ROW_X = -32;
+const ROW_Y = -14;
+const ROW_SCROLL = 150;
+export const STRIP_NAME = "CulmulactiveDlg";
+
+/** The row panel's scroll for today: rows of five, one row above today's (never above the top). */
+export function signScroll(periodDay: number): number {
+  return Math.max(0, ROW_SCROLL * (Math.floor(periodDay / 5) - 1));
+}
+
+/** The daily sign-in page: six rows of the 30-day period, the counters and the cumulative strip. */
+export class SignDlg extends UIBase {
+  readonly rows: SignCell[] = [];
+  scrollY = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return pageRes("res/atlas/ui/fuli/sign.atlas", SIGN_CELL_VIEW, VIEW, CUL_CELL_VIEW);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.writeCounts();
+    const panel = this.getNodeByID<Panel>(N.Rows)!;
+    for (let row = 0; row < ROWS; row++) {
+      const cell = new SignCell(row);
+      cell.pos(ROW_X, ROW_H * row + ROW_Y);
+      panel.addChild(cell);
+      this.rows.push(cell);
+    }
+    const strip = new CulmulactiveDlg();
+    strip.name = STRIP_NAME;
+    this.getNodeByID<Box>(N.Strip)!.addChild(strip);
+    this.startTimer(2, 1, () => this.scrollToToday());
+    RefreshTask.doRefreshTask("SignDlg", this);
+  }
+
+  private writeCounts(): void {
+    const sign = FuliManager.instance.sign;
+    this.getNodeByID<Label>(N.Signed)!.text = String(sign.times);
+    this.getNodeByID<Label>(N.MakeUp)!.text = String(Math.max(0, MAKE_UP_LIMIT - sign.suppregtimes));
+  }
+
+  scrollToToday(): void {
+    const sign = FuliManager.instance.sign;
+    if (sign.signinfo.length === 0 || !this._bLoaded) {
+      RefreshTask.addRefreshTask("SignDlg", this, this.scrollToToday);
+      return;
+    }
+    this.scrollY = signScroll(sign.periodDay);
+    this.getNodeByID<Panel>(N.Rows)?.scrollTo(0, this.scrollY);
+  }
+
+  setCellState(row: number): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("SignDlg", this, this.setCellState, [row]);
+      return;
+    }
+    this.rows[row]?.RefreshCellState(row);
+    this.writeCounts();
+    // the scroll waited for the first sign-in data
+    RefreshTask.doRefreshTask("SignDlg", this);
+  }
+
+  GetCumulativeDlg(): CulmulactiveDlg | null {
+    const holder = this.getNodeByID<Box>(N.Strip);
+    return (holder?.getChildByName(STRIP_NAME) as CulmulactiveDlg | null) ?? null;
+  }
+}
