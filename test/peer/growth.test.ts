@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import type { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { loadTables } from "../../src/datadef/testing/loadTables";
 import { ChattingManager } from "../../src/logic/growth/bubble/ChattingManager";
@@ -8,16 +8,14 @@ import { GrowthManager } from "../../src/logic/growth/GrowthManager";
 import { RideManager } from "../../src/logic/growth/RideManager";
 import { DECORATION_TABLES, FORMATION_TABLES, PARTICLE_TABLES, RIDE_TABLES, WING_TABLES } from "../../src/logic/growth/testing/growthTables";
 import { WingManager } from "../../src/logic/growth/wing/WingManager";
-import { LoginManager } from "../../src/logic/login/LoginManager";
-import { NodeSocket } from "../../src/platform/net/NodeSocket";
-import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { CActivateChatBox, CChangeChatBox, CEntranceChatBox, CWearChatBox } from "../../src/protocol/generated/vorn.pb.chatbox";
 import { CEntranceDrug, CUseDrug } from "../../src/protocol/generated/vorn.pb.drug";
 import { CRequestLearnParticleSkill, CRequestParticleSkillList } from "../../src/protocol/generated/vorn.pb.skill.particleskill";
 import { CEntranceRide, CRideBreach, CSetRide } from "../../src/protocol/generated/vorn.pb.ride";
 import { CChangeTitle, CTitleList } from "../../src/protocol/generated/vorn.pb.title";
 import { CEntranceWing } from "../../src/protocol/generated/vorn.pb.wing";
-import { GamePeer } from "./GamePeer";
+import type { GamePeer } from "./GamePeer";
+import { PeerClient } from "./peerClient";
 import { GrowthRoad } from "./GrowthRoad";
 import { LoginRoad } from "./LoginRoad";
 
@@ -25,34 +23,24 @@ const ACCOUNT = "growth1";
 const TOKEN = "tok-g44";
 const SERVER = "1001";
 
+let client: PeerClient;
 let world: StateWorld;
 let peer: GamePeer;
 
 beforeEach(async () => {
-  world = new StateWorld();
-  SocketProvider.set(() => new NodeSocket());
-  peer = await GamePeer.start();
-  peer.expected = { account: ACCOUNT, token: TOKEN, serverId: 1001 };
+  client = await PeerClient.start(ACCOUNT, TOKEN, SERVER);
+  ({ world, peer } = client);
 });
 
-afterEach(async () => {
-  world.dispose();
-  await peer.stop();
-});
+afterEach(() => client.stop());
 
 it("plays the growth requests against the peer: array spirit at entry, formations, particle skills, rides, wings, titles, drugs", async () => {
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 }), LoginRoad.role(1, { level: 40 })] });
   const growth = new GrowthRoad(peer, road);
-  world.start({});
-  await world.untilState("Login");
-  const bubble = (id: number) => ({ id, chattingId: id, itemId: 340100 + id, chattingName: "泡" + id, chattingIcon: id, desc: "", descColor: "", chattingProp: "" });
-  loadTables({ ...PARTICLE_TABLES, ...FORMATION_TABLES, ...RIDE_TABLES, ...WING_TABLES, ...DECORATION_TABLES, "chat.CChatting": [bubble(1), bubble(2)] });
-  const login = LoginManager.getInstance();
-  login.m_username = ACCOUNT;
-  login.m_serverid = SERVER;
-  NetworkManager.instance.ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN, SERVER);
-  await peer.nextConnection();
-  await world.untilState("GameScene");
+  await client.enterGame(() => {
+    const bubble = (id: number) => ({ id, chattingId: id, itemId: 340100 + id, chattingName: "泡" + id, chattingIcon: id, desc: "", descColor: "", chattingProp: "" });
+    loadTables({ ...PARTICLE_TABLES, ...FORMATION_TABLES, ...RIDE_TABLES, ...WING_TABLES, ...DECORATION_TABLES, "chat.CChatting": [bubble(1), bubble(2)] });
+  });
   const g = GrowthManager.instance;
   // the world entry asked for the array spirit on the new connection
   await world.until(() => g.spiritDatas.length === 6, "the array spirit");

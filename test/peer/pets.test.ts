@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
-import { LoginManager } from "../../src/logic/login/LoginManager";
+import type { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
 import { PetManager } from "../../src/logic/pet/PetManager";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
-import { NodeSocket } from "../../src/platform/net/NodeSocket";
-import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { CFreePet1, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CSetFightPet } from "../../src/protocol/generated/vorn.pb.pet";
-import { GamePeer } from "./GamePeer";
+import type { GamePeer } from "./GamePeer";
+import { PeerClient } from "./peerClient";
 import { LoginRoad } from "./LoginRoad";
 import { PetRoad } from "./PetRoad";
 
@@ -14,33 +12,22 @@ const ACCOUNT = "alice";
 const TOKEN = "tok-81d2";
 const SERVER = "1001";
 
+let client: PeerClient;
 let world: StateWorld;
 let peer: GamePeer;
 
 beforeEach(async () => {
-  world = new StateWorld();
-  SocketProvider.set(() => new NodeSocket());
-  peer = await GamePeer.start();
-  peer.expected = { account: ACCOUNT, token: TOKEN, serverId: 1001 };
+  client = await PeerClient.start(ACCOUNT, TOKEN, SERVER);
+  ({ world, peer } = client);
 });
 
-afterEach(async () => {
-  world.dispose();
-  await peer.stop();
-});
+afterEach(() => client.stop());
 
 it("enters the world with the peer's pets and follows its answers to the pet requests", async () => {
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
   const pets = new PetRoad(peer);
   road.worldParts.push(pets);
-  world.start({});
-  await world.untilState("Login");
-  const login = LoginManager.getInstance();
-  login.m_username = ACCOUNT;
-  login.m_serverid = SERVER;
-  NetworkManager.instance.ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN, SERVER);
-  await peer.nextConnection();
-  await world.untilState("GameScene");
+  await client.enterGame();
   const mgr = PetManager.instance;
   await world.until(() => mgr.GetPetNum() === 4, "the pets");
   // the fighting pets first (pet 2 found last, so foremost), then by level

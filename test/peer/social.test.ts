@@ -1,52 +1,33 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
-import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { loadTables } from "../../src/datadef/testing/loadTables";
-import { LoginManager } from "../../src/logic/login/LoginManager";
 import { BlackListManager } from "../../src/logic/social/friend/BlackListManager";
 import { FriendManager } from "../../src/logic/social/friend/FriendManager";
 import { SOCIAL_TABLES } from "../../src/logic/social/testing/socialWorld";
 import { TeamManager } from "../../src/logic/social/team/TeamManager";
-import { NodeSocket } from "../../src/platform/net/NodeSocket";
-import { SocketProvider } from "../../src/platform/net/SocketProvider";
-import { GamePeer } from "./GamePeer";
 import { LoginRoad } from "./LoginRoad";
+import { PeerClient } from "./peerClient";
 import { SAMPLE_TEAM, SocialRoad } from "./SocialRoad";
 
 const ACCOUNT = "social1";
 const TOKEN = "tok-s61";
-const SERVER = "1001";
 const WALKER = { roleid: 90002, name: "路人乙", shape: 2, level: 30 };
 
-let world: StateWorld;
-let peer: GamePeer;
+let client: PeerClient;
 
 beforeEach(async () => {
-  world = new StateWorld();
-  SocketProvider.set(() => new NodeSocket());
-  peer = await GamePeer.start();
-  peer.expected = { account: ACCOUNT, token: TOKEN, serverId: 1001 };
+  client = await PeerClient.start(ACCOUNT, TOKEN);
 });
 
-afterEach(async () => {
-  world.dispose();
-  await peer.stop();
-});
+afterEach(() => client.stop());
 
 it("plays friends, the black list and the team lobby with its ready confirmation against the peer", async () => {
+  const peer = client.peer;
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 40 }), LoginRoad.role(1, { level: 40 })] });
   const me = road.roles[0]!;
   const social = new SocialRoad(peer, () => ({ roleid: me.roleid, name: me.rolename, shape: me.shape }), [{ roleid: 90001, name: "路人甲", shape: 1, level: 30 }, WALKER]);
   road.worldParts.push(social);
-  world.start({});
-  await world.untilState("Login");
-  loadTables(SOCIAL_TABLES);
-  const login = LoginManager.getInstance();
-  login.m_username = ACCOUNT;
-  login.m_serverid = SERVER;
-  NetworkManager.instance.ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN, SERVER);
-  await peer.nextConnection();
-  await world.untilState("GameScene");
+  await client.enterGame(() => loadTables(SOCIAL_TABLES));
+  const world = client.world;
 
   const friends = FriendManager.getInstance();
   friends.RequestAddFriend(WALKER.roleid);
