@@ -228,6 +228,20 @@ export class ItemPeer implements WorldPart {
     return back;
   }
 
+  /** Gives n of item `id` into the main pack: onto its stack when it has one, else as a new entry. */
+  give(id: number, n: number): Protocol[] {
+    const pack = this.packs.get(MAIN_BAG)!;
+    const stack = pack.find((i) => i.id === id);
+    if (stack) {
+      stack.number += n;
+      return [Object.assign(new SItemNumChange(), { packid: MAIN_BAG, keyinpack: stack.key, curnum: stack.number })];
+    }
+    const key = Math.max(0, ...pack.map((i) => i.key)) + 1;
+    const item = peerItem(id, key, n);
+    pack.push(item);
+    return [this.added(0, MAIN_BAG, item)];
+  }
+
   /** Uses n items of the main pack's stack `key`: its new count, or its removal once it is empty. */
   take(key: number, n: number): Protocol[] {
     const pack = this.packs.get(MAIN_BAG)!;

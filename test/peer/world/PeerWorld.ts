@@ -11,6 +11,7 @@ import { LoginRoad, type PeerRole } from "../LoginRoad";
 import { PetEquipPeer } from "../PetEquipPeer";
 import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
+import { WelfareRoad } from "../WelfareRoad";
 import { SocialRoad } from "../SocialRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
@@ -114,6 +115,8 @@ export class PeerWorld {
   readonly skillSlots: SkillSlotPeer;
   readonly devil: DevilPeer;
   readonly make: MakePeer;
+  /** The welfare answers: sign-in, login days, online awards, the money tree, level gifts, month cards and funds. */
+  readonly welfare: WelfareRoad;
   readonly servers: readonly LocalServer[];
   /** The port the client reaches the list service on. */
   readonly httpPort: number;
@@ -157,6 +160,7 @@ export class PeerWorld {
     this.skillSlots = new SkillSlotPeer(game, this.items);
     this.devil = new DevilPeer(game, this.items);
     this.make = new MakePeer(game, this.items);
+    this.welfare = new WelfareRoad(game, this.road, this.items);
     this.petEquip = new PetEquipPeer(game, this.pets, this.items);
     this.rounds = new PeerBattleRounds(game);
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
