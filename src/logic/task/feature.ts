@@ -1,4 +1,6 @@
 import type { Feature } from "../../app/Feature";
+import { ClientConfig } from "../../app/ClientConfig";
+import { GameCommon } from "../../app/GameCommon";
 import { GameFunction } from "../../app/GameFunction";
 import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import { ExpTrainingService, StoryService, TaskService } from "../../app/service/keys/TaskServices";
@@ -12,6 +14,8 @@ import { ExpTrainingManager } from "./ExpTrainingManager";
 import { TaskProtocolHandler } from "./handler/TaskProtocolHandler";
 import { TaskManager } from "./TaskManager";
 import { TuiTuManager } from "./TuiTuManager";
+import { TuiTuEnterDlg } from "./ui/tuitu/TuiTuEnterDlg";
+import { TuiTuMainDlg } from "./ui/tuitu/TuiTuMainDlg";
 
 const tasks = () => TaskManager.instance;
 const story = () => TuiTuManager.instance;
@@ -32,7 +36,9 @@ export function installTaskPorts(): void {
   });
   itemPorts.install({ hasTask: (id) => tasks().hasTask(id), autoDoTime: () => tasks().m_autoDoTime });
   scenePorts.clearAutoSchoolTask = () => void (tasks().m_bAutoDoSchoolTask = false);
-  PetServices.install({ expTrainingStage: () => training().m_stageID, expTrainingValue: () => training().m_stageValue });
+  // offline no server tells the stage: like the game functions, the pet system is then open
+  const offline = () => ClientConfig.isOne(GameCommon.Get("offline"));
+  PetServices.install({ expTrainingStage: () => (offline() ? Number.MAX_SAFE_INTEGER : training().m_stageID), expTrainingValue: () => training().m_stageValue });
   commonProtocolHandler.getInstance().targets.mainLine = {
     get m_playersRankInfo() {
       return story().m_playersRankInfo;
@@ -45,6 +51,7 @@ export function installTaskPorts(): void {
 export const taskFeature: Feature = {
   name: "task",
   handlers: { "Application.Logic.Task.handler.TaskProtocolHandler": () => TaskProtocolHandler.getInstance() },
+  dialogs: { ID_TuiTu_EnterDlg: TuiTuEnterDlg, ID_TuiTu_MainDlg: TuiTuMainDlg },
   configure: () => installTaskPorts(),
   clearSteps: {
     "story-stage manager clear": () => story().clear(),

@@ -13,6 +13,7 @@ import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
 import { WelfareRoad } from "../WelfareRoad";
 import { SocialRoad } from "../SocialRoad";
+import { TaskRoad } from "../TaskRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
@@ -110,6 +111,7 @@ export class PeerWorld {
   /** The growth answers: particle skills, formations, rides, wings, decorations and drugs. */
   readonly growth: GrowthRoad;
   readonly social: SocialRoad;
+  readonly tasks: TaskRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
@@ -155,6 +157,8 @@ export class PeerWorld {
     this.pets = new PetRoad(game);
     if (options.pets) this.road.worldParts.push(this.pets);
     this.growth = new GrowthRoad(game, this.road);
+    this.tasks = new TaskRoad(game);
+    this.road.worldParts.push(this.tasks);
     this.items = new ItemPeer(game, this.road);
     this.pets.bag = this.items;
     this.skillSlots = new SkillSlotPeer(game, this.items);

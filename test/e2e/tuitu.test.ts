@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type Icon = { level: number; state: number; rect: Rect | null };
+
+const ACCOUNT = "tuitu01";
+const WAIT = { timeout: 30_000, interval: 100 };
+const PASSED = 1;
+const CURRENT = 0;
+const LOCKED = 2;
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const { isOpen, text, clickRect: click, clickNode, shot } = roadTools(() => page, WAIT);
+const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
+const icons = () => probe<Icon[]>("window.taskProbe.icons()");
+const chapters = () => probe<Array<{ id: number; rect: Rect | null }>>("window.taskProbe.chapters()");
+const lastTip = () => probe<string | null>("window.taskProbe.lastTip()");
+const bar = () => probe<Array<{ id: number; label: string; shown: boolean; rect: Rect | null }>>("window.mainProbe.bar()");
+const requests = (type: string) => world.tasks.requests.filter((r) => r.type === type).map((r) => ({ ...(r.message as Record<string, unknown>) }));
+
+/** The main bar's story button, clicked as a player does, then the entry transition into the map. */
+async function enterChapters(): Promise<void> {
+  await expect.poll(async () => (await bar()).find((b) => b.id === 82)?.rect ?? null, WAIT).not.toBeNull();
+  await click((await bar()).find((b) => b.id === 82)!.rect!);
+  await expect.poll(() => isOpen("ID_TuiTu_EnterDlg"), WAIT).toBe(true);
+  await shot("tuitu-1-entry");
+  await expect.poll(() => isOpen("ID_TuiTu_MainDlg"), WAIT).toBe(true);
+  await expect.poll(() => isOpen("ID_TuiTu_EnterDlg"), WAIT).toBe(false);
+  // the icons pop up one after another; the last one is done in about a second
+  await expect.poll(async () => (await icons()).every((i) => i.rect !== null && i.rect.h > 50), WAIT).toBe(true);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the story chapters against the peer world", () => {
+  it("enters the world, which asks for the training stage and tasks", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-tuitu-1", WAIT);
+    await expect.poll(() => world.tasks.requests.map((r) => r.type).slice(0, 2), WAIT).toEqual(["CExpTrainingStageInfo", "CExpTrainingTaskInfo"]);
+  });
+
+  it("opens the chapter map from the main bar at the newest level: two passed, one to fight, three locked", async () => {
+    await enterChapters();
+    expect(requests("CCanChallengeNode")).toEqual([expect.objectContaining({ mode: 0, state: 1 })]);
+    expect((await icons()).map((i) => [i.level, i.state])).toEqual([
+      [100101, PASSED],
+      [100102, PASSED],
+      [100103, CURRENT],
+      [100104, LOCKED],
+      [100105, LOCKED],
+      [100106, LOCKED],
+    ]);
+    expect(await text("ID_TuiTu_MainDlg", 12)).toBe("初入江湖");
+    // the entry's progress: two of the first award's three levels
+    await expect.poll(() => text("ID_TuiTu_MainDlg", 42), WAIT).toBe("2/3");
+    await shot("tuitu-2-map");
+  });
+
+  it("refuses a locked level with its tip and opens the chapter chooser and the side panel", async () => {
+    const locked = (await icons()).find((i) => i.level === 100105)!;
+    await click(locked.rect!);
+    await expect.poll(lastTip, WAIT).toContain("通关上一关开启!");
+    await clickNode("ID_TuiTu_MainDlg", 12);
+    await expect.poll(async () => (await chapters()).map((c) => c.id), WAIT).toEqual([1001]);
+    await shot("tuitu-3-chooser");
+    await clickNode("ID_TuiTu_MainDlg", 38);
+    await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_TuiTu_MainDlg', 32, 'right')"), WAIT).toBe("0");
+    await shot("tuitu-3-side-panel");
+    // a click outside the side panel slides it out again
+    await clickNode("ID_TuiTu_MainDlg", 19);
+    await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_TuiTu_MainDlg', 32, 'right')"), WAIT).toBe("-182");
+    await shot("tuitu-3-story");
+  });
+
+  it("opens at a closed chapter with its unmet conditions once the first chapter is cleared, and turns back to it", async () => {
+    await clickNode("ID_TuiTu_MainDlg", 9);
+    await expect.poll(() => isOpen("ID_TuiTu_MainDlg"), WAIT).toBe(false);
+    world.tasks.passed[0] = 6;
+    await enterChapters();
+    expect(await text("ID_TuiTu_MainDlg", 12)).toBe("荒山古寺");
+    await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_TuiTu_MainDlg', 24, 'visible')"), WAIT).toBe("true");
+    await shot("tuitu-4-closed-chapter");
+    await clickNode("ID_TuiTu_MainDlg", 12);
+    await expect.poll(async () => (await chapters()).map((c) => c.id), WAIT).toEqual([1001, 1002]);
+    await click((await chapters()).find((c) => c.id === 1001)!.rect!);
+    await expect.poll(() => text("ID_TuiTu_MainDlg", 12), WAIT).toBe("初入江湖");
+    await expect.poll(async () => (await icons()).map((i) => i.state), WAIT).toEqual([PASSED, PASSED, PASSED, PASSED, PASSED, PASSED]);
+    await shot("tuitu-5-turned-back");
+  });
+
+  it("switches to the hard mode, which the server opens at its first level", async () => {
+    await clickNode("ID_TuiTu_MainDlg", 30);
+    await expect.poll(() => requests("CCanChallengeNode").at(-1), WAIT).toEqual(expect.objectContaining({ mode: 1, state: 2 }));
+    await expect.poll(() => text("ID_TuiTu_MainDlg", 12), WAIT).toBe("险途");
+    await expect.poll(async () => (await icons()).map((i) => [i.level, i.state]), WAIT).toEqual([
+      [200101, CURRENT],
+      [200102, LOCKED],
+      [200103, LOCKED],
+    ]);
+    await shot("tuitu-6-hard");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});

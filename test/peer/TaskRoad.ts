@@ -1,0 +1,123 @@
+import {
+  CCanChallengeNode, CCheckAutoBattleTuitu, CExpTrainingStageInfo, CExpTrainingTaskInfo, CNodeBattle, CReqExpTrainingStage, CReqExpTrainingTask,
+  CReqLevelChallengeRecord, CReqRankAward, CReqTuituDialogueFinished, CReqTuituProgress, CReqTuituProgressAward, ExpTrainingTaskData, ProgressInfo,
+  SCanChallengeNode, SCheckAutoBattleTuitu, SExpTrainingStageInfo, SExpTrainingTaskInfo, SLevelChallengeRecord, SNodeFinished, SReqTuituProgressAward,
+  STuituProgress, STuituRankRecordState,
+} from "../../src/protocol/generated/vorn.pb.mission";
+import { CIsPatrolDuty } from "../../src/protocol/generated/vorn.pb.move";
+import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import type { GamePeer, Reply } from "./GamePeer";
+import type { WorldPart } from "./LoginRoad";
+
+/** The sample story: the levels of each mode in order, as the sample tables hold them. */
+export const STORY_LEVELS: Readonly<Record<number, readonly number[]>> = {
+  0: [100101, 100102, 100103, 100104, 100105, 100106, 100201, 100202, 100203, 100204, 100205],
+  1: [200101, 200102, 200103],
+};
+const DONE: Readonly<Record<number, number>> = { 0: 199999, 1: 299999 };
+/** The progress awards of the normal mode: id → levels to pass. */
+const PROGRESS: ReadonlyMap<number, number> = new Map([[1, 3], [2, 6], [3, 11]]);
+
+/**
+ * The server's story-chapter and training side: the newest level of each mode, the auto-battle switch, the
+ * level records, the progress awards, and the experience-training stage and tasks. A story battle is won at
+ * once: the frontier moves on and the victory is reported.
+ */
+export class TaskRoad implements WorldPart {
+  /** Levels passed per mode (the newest level is the next one). */
+  passed: Record<number, number> = { 0: 2, 1: 0 };
+  autoBattle = false;
+  enteredHard = false;
+  claimed = new Set<number>();
+  rankState = 1;
+  stage = { id: 3, tag: 0, points: 350 };
+  tasks: Array<{ taskid: number; finishstate: number; count: number }> = [];
+  readonly requests: Array<{ type: string; message: unknown }> = [];
+
+  constructor(peer: GamePeer) {
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T) => Reply | Reply[] | void) =>
+      peer.on(cls, (frame) => {
+        this.requests.push({ type: cls.name, message: frame.message });
+        return f(frame.message as T);
+      });
+    on(CCanChallengeNode, (m) => this.challenge(m.mode, m.state));
+    on(CNodeBattle, (m) => this.fight(m.nodeid));
+    on(CReqLevelChallengeRecord, (m) =>
+      Object.assign(new SLevelChallengeRecord(), { fastname: "快刀", firstname: "先锋", fastround: 3, firstround: 8, fastvideo: 0, firstvideo: 0, myround: this.isPassed(m.nodeid) ? 5 : 0 }),
+    );
+    on(CCheckAutoBattleTuitu, () => ((this.autoBattle = !this.autoBattle), Object.assign(new SCheckAutoBattleTuitu(), { state: this.autoBattle ? 0 : 1 })));
+    on(CReqTuituDialogueFinished, () => {});
+    on(CReqTuituProgress, (m) => this.progress(m.mode));
+    on(CReqTuituProgressAward, (m) => this.claimProgress(m.progressid, m.mode));
+    on(CReqRankAward, () => (this.rankState === 1 ? ((this.rankState = 2), Object.assign(new STuituRankRecordState(), { state: 2 })) : undefined));
+    on(CIsPatrolDuty, () => {});
+    on(CExpTrainingStageInfo, () => this.stageInfo(0));
+    on(CExpTrainingTaskInfo, () => this.taskInfo());
+    on(CReqExpTrainingTask, (m) => this.claimTask(m.taskid));
+    on(CReqExpTrainingStage, (m) => (m.stageid === this.stage.id ? ((this.stage.id += 1), this.stageInfo(1)) : undefined));
+  }
+
+  /** The world entry carries the normal mode's progress awards, so the map's chest shows how far the player is. */
+  afterEntry(): Protocol[] {
+    return [this.progress(1)];
+  }
+
+  /** The newest level of a mode: the first not passed, or the mode's sentinel. */
+  newest(mode: number): number {
+    const levels = STORY_LEVELS[mode] ?? [];
+    return levels[this.passed[mode] ?? 0] ?? DONE[mode]!;
+  }
+
+  isPassed(level: number): boolean {
+    const mode = Math.floor(level / 100000) - 1;
+    const i = (STORY_LEVELS[mode] ?? []).indexOf(level);
+    return i >= 0 && i < (this.passed[mode] ?? 0);
+  }
+
+  private challenge(mode: number, state: number): SCanChallengeNode | void {
+    if ((mode !== 0 && mode !== 1) || state < 1 || state > 4) return;
+    // hard mode opens once the first normal chapter is cleared
+    if (mode === 1 && (this.passed[0] ?? 0) < 6) return Object.assign(new SCanChallengeNode(), { nodeid: 0, ischeck: this.autoBattle ? 0 : 1, state, red: 0 });
+    if (mode === 1) this.enteredHard = true;
+    return Object.assign(new SCanChallengeNode(), { nodeid: this.newest(mode), ischeck: this.autoBattle ? 0 : 1, state, red: this.enteredHard ? 1 : 0 });
+  }
+
+  /** Only the newest level may be fought; the peer lets the player win it. */
+  private fight(level: number): Reply[] | void {
+    const mode = Math.floor(level / 100000) - 1;
+    if (level !== this.newest(mode)) return;
+    this.passed[mode] = (this.passed[mode] ?? 0) + 1;
+    return [Object.assign(new SNodeFinished(), { nodeid: level, hasaward: 1 }), this.progress(mode + 1)];
+  }
+
+  private progress(mode: number): STuituProgress {
+    const passed = this.passed[mode - 1] ?? 0;
+    const map = mode === 1 ? [...PROGRESS].map(([key, need]) => ({ key, value: Object.assign(new ProgressInfo(), { countdown: 0, state: this.claimed.has(key) ? 2 : passed >= need ? 1 : 0 }) })) : [];
+    return Object.assign(new STuituProgress(), { mode, map, progressvalue: passed });
+  }
+
+  private claimProgress(id: number, mode: number): Reply[] | void {
+    const need = PROGRESS.get(id);
+    if (mode !== 1 || need === undefined || this.claimed.has(id) || (this.passed[0] ?? 0) < need) return;
+    this.claimed.add(id);
+    return [new SReqTuituProgressAward(), this.progress(1)];
+  }
+
+  private stageInfo(change: number): SExpTrainingStageInfo {
+    return Object.assign(new SExpTrainingStageInfo(), { stageid: this.stage.id, stagetag: this.stage.tag, pointvalue: this.stage.points, stagechange: change });
+  }
+
+  private taskInfo(): SExpTrainingTaskInfo {
+    return Object.assign(new SExpTrainingTaskInfo(), { taskdata: this.tasks.map((t) => Object.assign(new ExpTrainingTaskData(), t)) });
+  }
+
+  private claimTask(id: number): Reply[] | void {
+    const t = this.tasks.find((x) => x.taskid === id);
+    if (!t || t.finishstate !== 2) return;
+    t.finishstate = 3;
+    this.stage.points += 50;
+    const out = [this.stageInfo(0), this.taskInfo()];
+    this.tasks = this.tasks.filter((x) => x.finishstate !== 3);
+    return out;
+  }
+}
