@@ -63,7 +63,7 @@ describe("the main interface against the peer world", () => {
     // arrive; every other dot stays dark
     await expect.poll(async () => (await main((p) => p.bar())).filter((b) => b.dot).map((b) => b.label), WAIT).toEqual(["技能"]);
     const bar = await main((p) => p.bar());
-    expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利", "西行"]);
+    expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利", "超值福利", "西行"]);
     const shown = bar.filter((b) => b.shown).map((b) => b.rect!);
     for (let i = 1; i < shown.length; i++) expect(shown[i]!.x).toBeLessThan(shown[i - 1]!.x);
 
