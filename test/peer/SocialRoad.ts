@@ -112,8 +112,10 @@ export class SocialRoad implements WorldPart {
     return out;
   }
 
+  /** A chat line; the walkers wear the sample bubble 2 and stand at stage 1. */
   line(roleid: number, rolename: string, messagetype: number, message: string, shapeid = 1, ishistory = 0): STransChatMessage2Client {
-    return Object.assign(new STransChatMessage2Client(), { roleid, rolename, shapeid, messagetype, message, ishistory, ornament: [{ key: 86, value: 1 }], servername: "" });
+    const ornament = this.players.some((p) => p.roleid === roleid) ? [{ key: 85, value: 2 }, { key: 86, value: 1 }] : [{ key: 86, value: 1 }];
+    return Object.assign(new STransChatMessage2Client(), { roleid, rolename, shapeid, messagetype, message, ishistory, ornament, servername: "" });
   }
 
   private player(roleid: number): PeerPlayer {
