@@ -4,12 +4,15 @@ import { ChatCommon } from "./ChatCommon";
 import { ChatManager } from "./ChatManager";
 import type { ChatRecord } from "./ChatRecord";
 
+const STRIP_PLACE = 7;
+
 /** The strip's line of a record, or null for a channel the strip leaves out. */
 function stripLine(r: ChatRecord) {
   const channel = Math.abs(r.type);
   const common = ChatCommon.instance;
   if (common.filterChannel[channel] === false) return null;
-  return { channel, channelName: common.channelName[channel] ?? "", name: r.strName, html: r.chatContent };
+  // the strip is a display place of its own (7), with its own colour column
+  return { channel, channelName: common.channelName[channel] ?? "", name: r.strName, html: ChatManager.instance.convertColor(r.chatContent, common.channelToConvert[STRIP_PLACE] ?? 4) };
 }
 
 /** The main screen's strip, while one is attached. */
