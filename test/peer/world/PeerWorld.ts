@@ -14,6 +14,8 @@ import { GrowthRoad } from "../GrowthRoad";
 import { WelfareRoad } from "../WelfareRoad";
 import { SocialRoad } from "../SocialRoad";
 import { TaskRoad } from "../TaskRoad";
+import { FamilyRoad } from "../FamilyRoad";
+import { ArenaRoad } from "../ArenaRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
@@ -112,6 +114,10 @@ export class PeerWorld {
   readonly growth: GrowthRoad;
   readonly social: SocialRoad;
   readonly tasks: TaskRoad;
+  /** The family list, creating and leaving, the own family and the Tang defence. */
+  readonly family: FamilyRoad;
+  /** The bosses, the arena and the knockout stage. */
+  readonly arena: ArenaRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
@@ -169,6 +175,8 @@ export class PeerWorld {
     this.rounds = new PeerBattleRounds(game);
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
     this.road.worldParts.push(this.social);
+    this.family = new FamilyRoad(game, this.road, () => this.leader());
+    this.arena = new ArenaRoad(game);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
       .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))

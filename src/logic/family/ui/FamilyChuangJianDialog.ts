@@ -55,7 +55,11 @@ export class FamilyChuangJianDialog extends UIBase {
     this.setCloseBtn(4);
     this.recharge = common(ROW.Recharge);
     const notice = this.getNodeByID<Label>(N.Recharge);
-    if (notice) notice.text = "充值满" + this.recharge + "元后即可创建帮派";
+    // without a recharge condition there is nothing to tell
+    if (notice) {
+      notice.text = "充值满" + this.recharge + "元后即可创建帮派";
+      notice.visible = this.recharge > 0;
+    }
     this.refreshCost();
     this.addListener(GameEvent.MoneyChanged, this, this.refreshCost);
     this.buildAimChooser();

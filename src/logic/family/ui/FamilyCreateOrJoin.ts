@@ -19,7 +19,7 @@ export class FamilyCreateOrJoin extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
   }
 
   override onCreate(): void {

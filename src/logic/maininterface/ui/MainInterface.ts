@@ -9,6 +9,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { MainChat } from "./MainChat";
 import { FUNC_BTN_SIZE, MainControl } from "./MainControl";
+import { MainMap } from "./MainMap";
 
 const text = (compId: number, x: number, y: number, fontSize: number): ViewNode => ({
   type: "Label",
@@ -19,6 +20,9 @@ const text = (compId: number, x: number, y: number, fontSize: number): ViewNode 
 /** Where the parts sit on the design screen. */
 const CONTROL_BOTTOM = 16;
 const CHAT_POS = { x: 10, bottom: 16 };
+/** The main map's buttons: a column under the money bar at the right. */
+const MAP_RIGHT = 130;
+const MAP_TOP = 110;
 
 /**
  * The main screen's view: the leader's head plate (picture, name, stage and level, party size) at the top
@@ -50,6 +54,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   partyLabel: Label | null = null;
   control: MainControl | null = null;
   chat: MainChat | null = null;
+  map: MainMap | null = null;
 
   override onCreate(): void {
     this.openHandler = this.refresh;
@@ -64,6 +69,8 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.addChild(this.control.root);
     this.chat = new MainChat();
     this.addChild(this.chat.root);
+    this.map = new MainMap();
+    this.addChild(this.map.root);
     this.layoutParts();
     // a character made in the world joins the party the plate counts
     for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "CreateRoleSuccess"]) this.addListener(e, this, this.refresh);
@@ -74,6 +81,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     if (c) c.root.pos(this.width - c.root.width - 60, this.height - FUNC_BTN_SIZE - CONTROL_BOTTOM);
     const chat = this.chat;
     if (chat) chat.root.pos(CHAT_POS.x, this.height - chat.root.height - CHAT_POS.bottom);
+    this.map?.root.pos(this.width - MAP_RIGHT, MAP_TOP);
   }
 
   override onResize(): void {
@@ -88,6 +96,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     if (this.levelLabel) this.levelLabel.text = leader ? RoleStage.toString(leader.getLevel()) : "";
     if (this.partyLabel) this.partyLabel.text = "队伍 " + player.getAllRole().length + " 人";
     this.control?.refresh();
+    this.map?.refresh();
   }
 
   getButtonPos(funcId: number): Point | null {
@@ -107,6 +116,8 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.control = null;
     this.chat?.destroy();
     this.chat = null;
+    this.map?.destroy();
+    this.map = null;
     super.destroy(destroyChildren);
   }
 }

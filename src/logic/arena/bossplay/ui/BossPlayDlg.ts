@@ -102,7 +102,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       { url: VIEW, type: "json" },
       { url: "res/ui/common/ItemCell.json", type: "json" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/boss.atlas", type: "atlas" },
+      { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" },
       { url: "res/atlas/ui/bossname.atlas", type: "atlas" },
     ];
   }

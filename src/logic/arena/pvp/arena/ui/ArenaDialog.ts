@@ -105,7 +105,7 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
   }
 
   override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/icon/rolebig.atlas", type: "atlas" }];
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }, { url: "res/atlas/icon/rolebig.atlas", type: "atlas" }];
   }
 
   private am(): ArenaManager {

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SchedulerManager } from "../../app/framework/SchedulerManager";
+import { GameFunction } from "../../app/GameFunction";
+import { SoundController } from "../../app/sound/SoundController";
+import type { Button } from "../../platform/ui/Button";
+import type { Label } from "../../platform/ui/Label";
+import { WorldBoss } from "../../protocol/generated/vorn.pb.boss";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
+import { LoginManager } from "../login/LoginManager";
+import { settleFrames } from "../pet/testing/PetWorld";
+import { type Sent, enterFeatureWorld, leaveFeatureWorld } from "../family/testing/FamilyWorld";
+import { BossPlayManager } from "./bossplay/BossPlayManager";
+import { BOSS_NODES, type BossPlayDlg, fieldMultiplier, vipHintId } from "./bossplay/ui/BossPlayDlg";
+import { arenaFeature } from "./feature";
+import { ArenaManager } from "./pvp/arena/ArenaManager";
+import { ARENA_NODES, type ArenaDialog, MATCH, winRate } from "./pvp/arena/ui/ArenaDialog";
+
+const G = GameUIManager;
+const TABLES = {
+  "common.CCommon": [{ id: 580, value: "5" }, { id: 610, value: "5" }],
+  "ordinaryArenaGbean.CArenaRankAwards": [{ id: 1, lv_title: "青铜" }, { id: 2, lv_title: "白银" }],
+  "boss.CWorldBossConfig": [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, groupId: Math.ceil(id / 4), groupName: "组" + Math.ceil(id / 4), idInGroup: "4" + (((id - 1) % 4) + 1), bossName: "怪" + id, levelRequirement: "1,1" })),
+  "message.CMessageTip": [{ id: 206004, msg: "今日挑战次数已用完" }, { id: 20227, msg: "已匹配到对手" }],
+};
+
+let sent: Sent[];
+let tips: string[];
+const ui = () => GameUIManager.instance;
+const tick = (ms: number) => {
+  for (let t = 0; t < ms; t += 100) SchedulerManager.getInstance().update(100);
+};
+const names = () => sent.map(([n]) => n);
+
+beforeEach(() => {
+  ({ sent, tips } = enterFeatureWorld([arenaFeature], ["pvp/arena", "bossplay"], TABLES));
+  ArenaManager.reset();
+  BossPlayManager.Clear();
+  GameFunction.resetAll();
+});
+afterEach(() => {
+  leaveFeatureWorld();
+  UIFeaturePorts.reset();
+});
+
+async function openArena(entries = 3): Promise<ArenaDialog> {
+  ArenaManager.instance.enterNumber = entries;
+  const d = ui().openUI(G.ID_Arena_Dialog) as ArenaDialog;
+  await settleFrames(3);
+  sent.length = 0;
+  return d;
+}
+const start = (d: ArenaDialog) => d.getNodeByID<Button>(ARENA_NODES.Start)!;
+
+describe("the arena's matching", () => {
+  it("spins a picture every 100 ms with its sound, asks for an opponent at 2 s and gives up at the 50th picture", async () => {
+    const sound = vi.spyOn(SoundController.instance, "PlayUISoundEffect");
+    const d = await openArena();
+    d.onStart();
+    expect([d.isInMatch, start(d).label]).toEqual([MATCH.Matching, "取消匹配"]);
+    tick(1900);
+    expect(names()).toEqual([]);
+    tick(100);
+    expect(names()).toEqual(["CReqBattle"]);
+    tick(3000);
+    expect(d.changeSkinCount).toBe(50);
+    expect([d.isInMatch, start(d).label, tips]).toEqual([MATCH.Idle, "开始匹配", ["没有匹配到与您实力相符的玩家，请稍后再试~"]]);
+    expect(sound).toHaveBeenCalledWith("ui_gundong");
+  });
+
+  it("cancelling after 1 s stops the pictures and sends nothing; an opponent arriving after it starts nothing", async () => {
+    const d = await openArena();
+    d.onStart();
+    tick(1000);
+    d.onStart();
+    tick(3000);
+    d.showEnemy(99990001, "乙", 2, 1, 2, "2");
+    tick(3000);
+    expect([names(), d.isInMatch]).toEqual([[], MATCH.Idle]);
+  });
+
+  it("with no entries left the start shows its tip and starts no timer", async () => {
+    const d = await openArena(0);
+    d.onStart();
+    tick(3000);
+    expect([tips, names(), d.isInMatch]).toEqual([["今日挑战次数已用完"], [], MATCH.Idle]);
+  });
+
+  it("the opponent: tier, win rate and server (a 9999 robot shows the own server); the fight is asked for 2 s later; closing waits", async () => {
+    vi.spyOn(LoginManager.getInstance(), "getServerName").mockImplementation((id) => "服" + id + "-");
+    const d = await openArena();
+    d.onStart();
+    tick(2000);
+    d.showEnemy(99990001, "乙丙", 2, 2, 3, "2");
+    const t = (id: number) => d.getNodeByID<Label>(id)!.text;
+    expect([t(ARENA_NODES.EnemyTier), t(ARENA_NODES.EnemyRate), t(ARENA_NODES.EnemyServer), t(ARENA_NODES.EnemyName)]).toEqual(["白银", "66%", "服1001", "乙\n丙\n"]);
+    d.close();
+    expect([ui().getUI(G.ID_Arena_Dialog), tips]).toEqual([d, ["已匹配到对手"]]);
+    tick(2000);
+    expect(names()).toEqual(["CReqBattle", "CReqWaitOrdinaryArena"]);
+    expect(d.isInMatch).toBe(MATCH.Idle);
+  });
+
+  it("win rates take the whole percent", () => {
+    expect([winRate(2, 3), winRate(0, 0), winRate(5, 5)]).toEqual(["66%", "0%", "100%"]);
+  });
+});
+
+describe("the boss window", () => {
+  it.each([
+    ["no privilege, VIP multiple 0", 0, 0, 5, 1],
+    ["the privilege pack", 1, 0, 5, 3],
+    ["two challenges left with the pack", 1, 0, 2, 2],
+    ["none left", 1, 2, 0, 0],
+  ])("the field multiplier: %s", (_n, pack, vip, left, m) => {
+    expect(fieldMultiplier(pack, vip, left)).toBe(m);
+  });
+
+  it.each([
+    [3, 51038],
+    [6, 51039],
+    [7, null],
+  ])("VIP %i shows hint %s", (vip, id) => {
+    expect(vipHintId(vip)).toBe(id);
+  });
+
+  it("opens on the field kind with one tab while 113 and 115 are closed; an available boss 7 preselects boss 6", async () => {
+    BossPlayManager.instance.goToMaxFieldBossId = 7;
+    BossPlayManager.instance.fieldBossInfo.set(6, Object.assign(new WorldBoss(), { bossid: 6, playercount: 4, bosscurrenthp: 50, bossmaxhp: 200 }));
+    BossPlayManager.instance.filedRemainingCount = 0;
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    await settleFrames(3);
+    expect([d.bossType, d.bossId, d.openGroup]).toEqual([2, 6, 2]);
+    expect(sent[0]).toEqual(["CBossInfo", { bosstype: 2 }]);
+    const t = (id: number) => d.getNodeByID<Label>(id)!.text;
+    expect([t(BOSS_NODES.FieldCount), t(BOSS_NODES.Challengers), t(BOSS_NODES.HpText), d.getNodeByID<Button>(BOSS_NODES.Battle)!.label]).toEqual(["0/5", "4", "25%", "进入战斗"]);
+    // the tree: group 1 closed, group 2 open with its four bosses
+    expect(d.rows.map((r) => (r.isGroup ? "g" : "") + r.bossId)).toEqual(["g1", "g5", "5", "6", "7", "8"]);
+    d.onbtnEnterFight();
+    d.onbtnEnterFight();
+    expect(sent.filter(([n]) => n === "CEngageBoss")).toEqual([["CEngageBoss", { bosstype: 2, bossid: 6, useticket: 0 }]]);
+  });
+});

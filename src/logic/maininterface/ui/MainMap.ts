@@ -1,0 +1,67 @@
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { GameFunction } from "../../../app/GameFunction";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import { Sprite } from "../../../platform/display/Sprite";
+import { Button } from "../../../platform/ui/Button";
+
+/** The main map's function buttons, in this order: the bosses, then the arena, ladder and knockout editions. */
+export const MAP_FUNCTIONS: readonly number[] = [
+  GameFunction.Func_Boss,
+  GameFunction.Func_GodBoss,
+  GameFunction.Func_JJC_Normal,
+  GameFunction.Func_JJC_Normal_Cross,
+  GameFunction.Func_JJC_Ladder,
+  GameFunction.Func_JJC_Ladder_Cross,
+  GameFunction.Func_JJC_Knockout,
+  GameFunction.Func_JJC_Knockout_Cross,
+];
+const BTN = { w: 110, h: 46, gap: 8 } as const;
+
+/**
+ * The main map's buttons of the boss and player-versus-player functions: one per function of the function table
+ * that is open, top to bottom; a press opens the function's window (the features register them).
+ */
+export class MainMap {
+  readonly root = new Sprite();
+  readonly buttons = new Map<number, Button>();
+
+  constructor() {
+    this.root.name = "mainMap";
+    for (const id of MAP_FUNCTIONS) {
+      const row = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(id);
+      if (!row || !GameFunction.findFunction(id)) continue;
+      const b = new Button("ui/controls/btn.png", row.functionname);
+      b.name = "map_" + id;
+      b.size(BTN.w, BTN.h);
+      b.sizeGrid = "10,10,10,10";
+      b.labelSize = 20;
+      b.on(Event.CLICK, this, () => this.onBtnClick(id));
+      this.root.addChild(b);
+      this.buttons.set(id, b);
+    }
+    this.root.size(BTN.w, MAP_FUNCTIONS.length * (BTN.h + BTN.gap));
+    EventManager.instance.addEvent(GameEvent.NewFunction, this, this.refresh);
+    this.refresh();
+  }
+
+  refresh(): void {
+    let y = 0;
+    for (const [id, b] of this.buttons) {
+      b.visible = GameFunction.IsOpen(id);
+      if (!b.visible) continue;
+      b.pos(0, y);
+      y += BTN.h + BTN.gap;
+    }
+  }
+
+  onBtnClick(id: number): void {
+    GameFunction.Open(id);
+  }
+
+  destroy(): void {
+    EventManager.instance.removeEvent(GameEvent.NewFunction, this, this.refresh);
+    this.root.destroy();
+  }
+}

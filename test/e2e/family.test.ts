@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync, writeFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+const FUNC = { Family: 70, Boss: 110, Arena: 100 } as const;
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+let logs: string[];
+const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
+const family = () => probe<{ id: number; name: string | null; members: number; families: number }>("familyProbe.family()");
+
+async function clickProbe(expr: string, what: string): Promise<void> {
+  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
+  await clickRect((await probe<Rect>(expr))!);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 40, rolename: "凌风" })] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  writeFileSync("test-artifacts/family-console.txt", (logs ?? []).join("\n"));
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the family, the boss window and the arena against the peer world", () => {
+  it("enters the world", async () => {
+    await logInToWorld(page, "family01", "pw-family-1", WAIT);
+  });
+
+  it("the main bar's family button asks a player without a family to create or join one", async () => {
+    const bar = await probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()");
+    const button = bar.find((b) => b.id === FUNC.Family);
+    expect(button?.rect).not.toBeNull();
+    await clickRect(button!.rect!);
+    await expect.poll(() => isOpen("ID_FAMILY_CREATE_OR_JOIN"), WAIT).toBe(true);
+    expect(world.family.requests.map((r) => r.type)).toContain("COpenClan");
+    await shot("family-1-create-or-join");
+  });
+
+  it("joining: the family list shows the world's families, a row its aim, and an application its mark", async () => {
+    await clickNode("ID_FAMILY_CREATE_OR_JOIN", 11);
+    await expect.poll(() => isOpen("ID_FAMILY_JIARU"), WAIT).toBe(true);
+    await expect.poll(family, WAIT).toMatchObject({ families: 3 });
+    // the second family asks more fighting capacity than a new character has: the application is refused here
+    await clickProbe('familyProbe.row("ID_FAMILY_JIARU", 10, 1)', "the second family");
+    await expect.poll(() => text("ID_FAMILY_JIARU", 21), WAIT).toBe("休闲娱乐，快乐游戏");
+    expect(await text("ID_FAMILY_JIARU", 23)).toBe("5000");
+    await clickProbe('familyProbe.row("ID_FAMILY_JIARU", 10, 0)', "the first family");
+    await expect.poll(() => text("ID_FAMILY_JIARU", 23), WAIT).toBe("无限制");
+    await clickNode("ID_FAMILY_JIARU", 32);
+    await expect.poll(() => world.family.applied.get(world.leader()!.roleid)?.size ?? 0, WAIT).toBe(1);
+    await shot("family-2-join-list");
+  });
+
+  it("creating: the form takes a name, and the new family opens in the family frame on its main page", async () => {
+    await clickNode("ID_FAMILY_JIARU", 33);
+    await expect.poll(() => isOpen("ID_FAMILY_CHUANG_JIAN"), WAIT).toBe(true);
+    await clickNode("ID_FAMILY_CHUANG_JIAN", 10);
+    await page.keyboard.type("凌云阁");
+    await shot("family-3-create-form");
+    await clickNode("ID_FAMILY_CHUANG_JIAN", 17);
+    await expect.poll(() => isOpen("ID_FAMILY"), WAIT).toBe(true);
+    expect(await isOpen("ID_FAMILY_LABEL_FRAME")).toBe(true);
+    expect(await isOpen("ID_FAMILY_CHUANG_JIAN")).toBe(false);
+    await expect.poll(family, WAIT).toMatchObject({ name: "凌云阁", members: 2 });
+    await expect.poll(() => text("ID_FAMILY", 11), WAIT).toBe("帮派名称：凌云阁");
+    await shot("family-4-frame-main-page");
+  });
+
+  it("the main page sorts its members by a header and switches its column page", async () => {
+    await clickNode("ID_FAMILY", 23);
+    await clickNode("ID_FAMILY", 29);
+    await expect.poll(() => text("ID_FAMILY", 22), WAIT).toBe("本周贡献");
+    await shot("family-5-contribution-columns");
+    await clickNode("ID_FAMILY_LABEL_FRAME", 4);
+    await expect.poll(() => isOpen("ID_FAMILY_LABEL_FRAME"), WAIT).toBe(false);
+  });
+
+  it("the main map's boss button opens the boss window on the field bosses with the server's counts", async () => {
+    await clickProbe(`familyProbe.map(${FUNC.Boss})`, "the boss button");
+    await expect.poll(() => isOpen("ID_BossPlayDlg"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_BossPlayDlg", 31), WAIT).toBe("3/5");
+    // the level-40 character meets the first group: its last boss is preselected; the first is picked
+    await clickProbe('familyProbe.row("ID_BossPlayDlg", 56, 1)', "the first field boss");
+    await expect.poll(() => text("ID_BossPlayDlg", 38), WAIT).toBe("3");
+    expect(await text("ID_BossPlayDlg", 99)).toBe("64%");
+    await shot("family-6-boss-window");
+    await clickNode("ID_BossPlayDlg", 12);
+    await expect.poll(() => world.arena.requests.filter((r) => r.type === "CEngageBoss").length, WAIT).toBe(1);
+    await expect.poll(() => isOpen("ID_BossPlayDlg"), WAIT).toBe(false);
+  });
+
+  it("the main map's arena button opens the arena, whose matching finds the opponent and starts the fight", async () => {
+    await clickProbe(`familyProbe.map(${FUNC.Arena})`, "the arena button");
+    await expect.poll(() => isOpen("ID_Arena_Dialog"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_Arena_Dialog", 32), WAIT).toBe("剩余次数:5/5");
+    await shot("family-7-arena");
+    await clickNode("ID_Arena_Dialog", 40);
+    await expect.poll(() => text("ID_Arena_Dialog", 40), WAIT).toBe("取消匹配");
+    await shot("family-8-arena-matching");
+    await expect.poll(() => text("ID_Arena_Dialog", 22), WAIT).toBe("白银");
+    expect(await text("ID_Arena_Dialog", 25)).toBe("60%");
+    await shot("family-9-arena-matched");
+    await expect.poll(() => world.arena.arena.entries, WAIT).toBe(4);
+  });
+});

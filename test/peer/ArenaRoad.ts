@@ -1,0 +1,159 @@
+import {
+  CBossInfo,
+  CEngageBoss,
+  CWorldBossBuy,
+  PersonalBoss,
+  Reward,
+  SEngageBoss,
+  SEngageBossResult,
+  SPersonalBossInfo,
+  SWorldBossBuy,
+  SWorldBossInfo,
+  WorldBoss,
+} from "../../src/protocol/generated/vorn.pb.boss";
+import {
+  CArenaEntranceOrdinaryArena,
+  CArenaPower,
+  CPayEnterNumber,
+  CReqBattle,
+  CReqCurrentRaceInfoOrdinaryArena,
+  CReqWaitOrdinaryArena,
+  RaceRankList,
+  ReqCArenaEntranceOrdinaryArena,
+  ReqCArenaPower,
+  ReqCPayEnterNumber,
+  ReqCReqBattle,
+  ReqCReqCurrentRaceInfoOrdinaryArena,
+  ReqCReqWaitOrdinaryArena,
+  SArenaPower,
+  SBattleEndOrdinaryArena,
+  SPayEnterNumber,
+  SResBattle,
+  SResCurrentRaceStageOrdinaryArena,
+  SResRaceBeforeOrdinaryArena,
+} from "../../src/protocol/generated/vorn.pb.ordinaryArena";
+import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import type { GamePeer, Reply } from "./GamePeer";
+
+/** The field bosses of the sample boss table: id, whether alive, players fighting, HP now and at most. */
+export const FIELD_BOSSES = [
+  { bossid: 1, isavailable: 1, relivecountdown: 0, playercount: 3, bosscurrenthp: 640_000, bossmaxhp: 1_000_000 },
+  { bossid: 2, isavailable: 0, relivecountdown: 1800, playercount: 0, bosscurrenthp: 0, bossmaxhp: 1_200_000 },
+  { bossid: 3, isavailable: 1, relivecountdown: 0, playercount: 1, bosscurrenthp: 2_000_000, bossmaxhp: 2_000_000 },
+  { bossid: 4, isavailable: 0, relivecountdown: 0, playercount: 0, bosscurrenthp: 3_000_000, bossmaxhp: 3_000_000 },
+] as const;
+/** The field boss challenges of a period, as the sample common table's row 610 says. */
+export const FIELD_LIMIT = 5;
+/** Purchases per period at VIP 0 (fushi.CBuyNumData row 300). */
+const FIELD_PURCHASES = 2;
+/** The arena's daily entries, as the sample common table's row 580 says. */
+export const ARENA_ENTRIES = 5;
+const ARENA_PRICE = 20;
+const SEASON = "1798761600000-1801353600000";
+/** The opponent the arena matches: a player of another server. */
+export const ARENA_OPPONENT = { matchroleid: 20020005, name: "剑影", shapeid: 3, winnumber: 12, countnumber: 20, rankname: "2" };
+/** The knockout is not started in the sample world. */
+const NOT_STARTED = -1;
+
+/**
+ * The server's boss and arena side: the field and personal bosses with their counts and purchases, the arena's
+ * entries, matching and its fight, and the knockout's stage, answered from state it keeps.
+ */
+export class ArenaRoad {
+  fieldRemaining = 3;
+  fieldBought = 0;
+  personalLeft = 2;
+  arena = { entries: ARENA_ENTRIES, bought: 0, wins: 4, fights: 7, tier: "1" };
+  readonly requests: Array<{ type: string; message: unknown }> = [];
+
+  constructor(peer: GamePeer) {
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T) => Reply | Reply[] | void) =>
+      peer.on(cls, (frame) => {
+        this.requests.push({ type: cls.name, message: frame.message });
+        return f(frame.message as T);
+      });
+    on(CBossInfo, (m) => this.bossInfo(m.bosstype));
+    on(CEngageBoss, (m) => this.engage(m));
+    on(CWorldBossBuy, () => {
+      if (this.fieldBought >= FIELD_PURCHASES || this.fieldRemaining >= FIELD_LIMIT) return this.fieldInfo();
+      this.fieldBought++;
+      this.fieldRemaining++;
+      return [new SWorldBossBuy(), this.fieldInfo()];
+    });
+    for (const cls of [CArenaPower, ReqCArenaPower]) on(cls as ProtocolClass<Protocol>, () => this.arenaPower());
+    for (const cls of [CReqBattle, ReqCReqBattle]) on(cls as ProtocolClass<Protocol>, () => (this.arena.entries > 0 ? Object.assign(new SResBattle(), ARENA_OPPONENT) : undefined));
+    for (const cls of [CReqWaitOrdinaryArena, ReqCReqWaitOrdinaryArena]) on(cls as ProtocolClass<Protocol>, () => this.arenaFight());
+    for (const cls of [CPayEnterNumber, ReqCPayEnterNumber]) on(cls as ProtocolClass<Protocol>, () => {
+      if (this.arena.bought >= 1) return Object.assign(new SPayEnterNumber(), { paystate: 0, enternumber: this.arena.entries, shopnumber: this.arena.bought });
+      this.arena.bought++;
+      this.arena.entries++;
+      return Object.assign(new SPayEnterNumber(), { paystate: 1, enternumber: this.arena.entries, shopnumber: this.arena.bought });
+    });
+    for (const cls of [CReqCurrentRaceInfoOrdinaryArena, ReqCReqCurrentRaceInfoOrdinaryArena]) {
+      on(cls as ProtocolClass<Protocol>, () => Object.assign(new SResCurrentRaceStageOrdinaryArena(), { stage: NOT_STARTED, time: 0, racetype: 0 }));
+    }
+    for (const cls of [CArenaEntranceOrdinaryArena, ReqCArenaEntranceOrdinaryArena]) {
+      on(cls as ProtocolClass<Protocol>, () =>
+        Object.assign(new SResRaceBeforeOrdinaryArena(), {
+          stage: NOT_STARTED,
+          ranklist: [Object.assign(new RaceRankList(), { roleid: ARENA_OPPONENT.matchroleid, rolename: ARENA_OPPONENT.name, fightnumber: 30_000, like: 3, schoole: 3 })],
+          seasonstarttime: 1_798_761_600_000,
+          seasonendtime: 1_801_353_600_000,
+        }),
+      );
+    }
+  }
+
+  private fieldInfo(): SWorldBossInfo {
+    return Object.assign(new SWorldBossInfo(), {
+      lines: FIELD_BOSSES.map((b) => Object.assign(new WorldBoss(), b)),
+      remainingcount: this.fieldRemaining,
+      resetcountdown: this.fieldRemaining < FIELD_LIMIT ? 1200 : 0,
+      purchasecount: this.fieldBought,
+    });
+  }
+
+  private bossInfo(kind: number): Reply | void {
+    if (kind === 2) return this.fieldInfo();
+    if (kind === 1) return Object.assign(new SPersonalBossInfo(), { lines: [1, 2].map((bossid) => Object.assign(new PersonalBoss(), { bossid, isavailable: 1, remainingcount: this.personalLeft, saodangable: 0 })) });
+  }
+
+  /** A field boss fight: refused without challenges (the client then offers a purchase), else fought and won. */
+  private engage(m: CEngageBoss): Reply[] {
+    const boss = FIELD_BOSSES.find((b) => b.bossid === m.bossid);
+    if (m.bosstype !== 2 || !boss || boss.isavailable !== 1) return [Object.assign(new SEngageBoss(), { bosstype: m.bosstype, result: 1 })];
+    if (this.fieldRemaining <= 0) return [Object.assign(new SEngageBoss(), { bosstype: 2, result: -1 })];
+    const times = Math.max(1, Math.min(m.useticket, this.fieldRemaining));
+    this.fieldRemaining -= times;
+    return [
+      Object.assign(new SEngageBoss(), { bosstype: 2, result: 0 }),
+      this.fieldInfo(),
+      Object.assign(new SEngageBossResult(), { win: 1, isdouble: times > 1 ? 1 : 0, rewards: [Object.assign(new Reward(), { itemid: 330001, itemcount: times })], exp: 5000 * times, fushi: 0 }),
+    ];
+  }
+
+  private arenaPower(): SArenaPower {
+    const a = this.arena;
+    return Object.assign(new SArenaPower(), { state: 1, enternumber: a.entries, winnumber: a.wins, countnumber: a.fights, rankname: a.tier, seasontime: SEASON, shopnumber: a.bought, price: a.bought >= 1 ? 0 : ARENA_PRICE });
+  }
+
+  /** The matched fight, played out by the server: one entry used, a win with its score. */
+  private arenaFight(): Reply | void {
+    const a = this.arena;
+    if (a.entries <= 0) return;
+    a.entries--;
+    a.fights++;
+    a.wins++;
+    return Object.assign(new SBattleEndOrdinaryArena(), {
+      win: 1,
+      opponentname: ARENA_OPPONENT.name,
+      rank: 88,
+      beforscore: 600,
+      currentscore: 630,
+      beforerank: a.tier,
+      currentrank: a.tier,
+      beforerankmaxscore: 999,
+      currentrankmaxscore: 999,
+    });
+  }
+}
