@@ -15,7 +15,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { road, text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 const family = () => probe<{ id: number; name: string | null; members: number; families: number }>("familyProbe.family()");
 
@@ -113,7 +113,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => text("ID_Arena_Dialog", 32), WAIT).toBe("剩余次数:5/5");
     await shot("family-7-arena");
     await clickNode("ID_Arena_Dialog", 40);
-    await expect.poll(() => text("ID_Arena_Dialog", 40), WAIT).toBe("取消匹配");
+    await expect.poll(() => road<string>('prop("ID_Arena_Dialog", 40, "label")'), WAIT).toBe("取消匹配");
     await shot("family-8-arena-matching");
     await expect.poll(() => text("ID_Arena_Dialog", 22), WAIT).toBe("白银");
     expect(await text("ID_Arena_Dialog", 25)).toBe("60%");
