@@ -3,6 +3,7 @@ import type { GameApplication } from "./GameApplication";
 import type { StateFeatures, StateServices } from "./gamestate/StateServices";
 import type { FeatureProtocolHandler } from "./network/registerProtocols";
 import type { RedPointData } from "./RedPointData";
+import type { RoleDetail } from "../protocol/generated/vorn.pb";
 import { type AnyServiceId, type ServiceCollection, type ServiceProvision, services as runningServices } from "./service/Service";
 import { WAITING_SERVICES } from "./service/waiting";
 import type { DialogName } from "./service/Dialog";
@@ -48,6 +49,10 @@ export interface Feature {
   /** Run when a real battle starts and when it ends, in the order of the composition list. */
   readonly onBattleStart?: FeatureStep;
   readonly onBattleEnd?: FeatureStep;
+  /** Right after the account is filled at world entry, before "PlayerEnterWorld", in the order of the composition list. */
+  readonly onEnterWorld?: (app: GameApplication, detail: RoleDetail) => void;
+  /** Tick n of the main player's 1000 ms online timer (1: one second after entering the world). */
+  readonly onOnlineTick?: (app: GameApplication, n: number) => void;
   /**
    * The ports the game states call into (`stateServices.features`). Getters are kept as getters, so a port
    * may name a singleton that tests replace.
@@ -91,6 +96,8 @@ export class FeaturePlan {
   readonly redPoints: Partial<RedPointData>;
   readonly battleStart: readonly FeatureStep[];
   readonly battleEnd: readonly FeatureStep[];
+  readonly enterWorld: readonly (readonly [feature: string, run: NonNullable<Feature["onEnterWorld"]>])[];
+  readonly onlineTick: readonly (readonly [feature: string, run: NonNullable<Feature["onOnlineTick"]>])[];
   /** Every provided service, with its feature. */
   readonly provisions: readonly (readonly [feature: string, provision: ServiceProvision])[];
   /** The needs met by no listed feature: each is on the waiting list, with the feature that will provide it. */
@@ -182,6 +189,8 @@ export class FeaturePlan {
     this.waiting = [...waiting].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     this.battleStart = features.flatMap((f) => (f.onBattleStart ? [f.onBattleStart] : []));
     this.battleEnd = features.flatMap((f) => (f.onBattleEnd ? [f.onBattleEnd] : []));
+    this.enterWorld = features.flatMap((f) => (f.onEnterWorld ? [[f.name, f.onEnterWorld] as const] : []));
+    this.onlineTick = features.flatMap((f) => (f.onOnlineTick ? [[f.name, f.onOnlineTick] as const] : []));
   }
 
   /** Each feature's configuration reading, in composition order. */

@@ -1,3 +1,4 @@
+import type { RoleDetail } from "../protocol/generated/vorn.pb";
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { Browser } from "../platform/core/Browser";
 import { PageProvider } from "../platform/page/PageProvider";
@@ -310,6 +311,28 @@ export class GameApplication {
 
   onBattleEnd(): void {
     for (const hook of this.features.battleEnd) hook(this);
+  }
+
+  /** Told by the main player at world entry: each feature's hook in list order; one that throws does not stop the rest. */
+  onEnterWorld(detail: RoleDetail): void {
+    for (const [name, hook] of this.features.enterWorld) {
+      try {
+        hook(this, detail);
+      } catch (e) {
+        console.error("onEnterWorld of " + name + " failed", e);
+      }
+    }
+  }
+
+  /** Each tick of the main player's online timer, to every feature's hook in list order. */
+  onOnlineTick(n: number): void {
+    for (const [name, hook] of this.features.onlineTick) {
+      try {
+        hook(this, n);
+      } catch (e) {
+        console.error("onlineUpdate of " + name + " failed", e);
+      }
+    }
   }
 
   /** The loader-error hook: a failed table still counts as loaded, and the player later sees the failure. */

@@ -31,15 +31,6 @@ export class EngineManager {
 
   /** True from battle entry to battle exit. */
   bInBattle = false;
-  BattleMgr: unknown = null;
-
-  /** The battle manager, for callers that reach it without the instance. */
-  static get BattleMgr(): unknown {
-    return EngineManager.instance.BattleMgr;
-  }
-  static set BattleMgr(mgr: unknown) {
-    EngineManager.instance.BattleMgr = mgr;
-  }
 
   /** Start facing of a battler in an action-style battle; running away swaps the two upward facings. */
   getARPGBattlerInitDir(battleId: number, actionType: number): AniDirection {

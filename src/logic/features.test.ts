@@ -16,6 +16,10 @@ import { GameApplication } from "../app/GameApplication";
 import { stateServices } from "../app/gamestate/StateServices";
 import { StateWorld } from "../app/gamestate/testing/StateWorld";
 import { features } from "./features";
+import { createService, services } from "../app/service/Service";
+import { SceneService } from "../app/service/keys/SceneServices";
+import { BattleService } from "../app/service/keys/BattleServices";
+import { BagService } from "../app/service/keys/ItemServices";
 
 const VIEW = "res/ui/common/MessageBox.json";
 let world: StateWorld;
@@ -104,7 +108,24 @@ describe("the composition list", () => {
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
     expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "family manager Clear", "boss-play manager Clear", "knockout manager Clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "experience-training manager clear, a second time", "activity manager clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "DaTang defence manager clear", "barrage panel clearBarrage", "shop, charge, VIP and war-order managers clear"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
-    expect(app().features.waiting).toEqual([]);
+  });
+
+  it("leaves exactly these services waiting for features not built yet, and refuses a need nobody meets", () => {
+    app().installFeatures();
+    expect(app().features.waiting).toEqual([["FirstChargeService", "firstpay"]]);
+    const Unmet = createService<{ ring(): void }>("door bell");
+    GameApplication.reset();
+    GameApplication.useFeatures([...features, { name: "visitor", needs: [Unmet] }]);
+    expect(() => app().installFeatures()).toThrow('feature "visitor" needs service "door bell", which no listed feature provides and the waiting list does not name');
+  });
+
+  it("installs in the running client every service a listed feature needs, unless it waits for its feature", () => {
+    app().installFeatures();
+    const waiting = new Set(app().features.waiting.map(([name]) => name));
+    for (const f of features) {
+      for (const id of f.needs ?? []) expect(services.has(id) || waiting.has(id.name), `${f.name} needs ${id.name}`).toBe(true);
+    }
+    expect(services.has(SceneService) && services.has(BattleService) && services.has(BagService)).toBe(true);
   });
 
   it("registers every message its handlers take, each a server message under its own type", () => {

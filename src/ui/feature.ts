@@ -1,3 +1,9 @@
+import { SkillService } from "../app/service/keys/SkillServices";
+import { SceneService } from "../app/service/keys/SceneServices";
+import { PetService } from "../app/service/keys/PetServices";
+import { ItemTipService } from "../app/service/keys/ItemServices";
+import { BattleService } from "../app/service/keys/BattleServices";
+import { ActivityService } from "../app/service/keys/ActivityServices";
 import type { Feature } from "../app/Feature";
 import { GameFunction } from "../app/GameFunction";
 import { HTMLDivElement } from "../platform/text/HTMLDivElement";
@@ -16,6 +22,7 @@ import { UIManagerStateUI } from "./uicommon/UIManagerStateUI";
  */
 export const uiFeature: Feature = {
   name: "ui",
+  needs: [ActivityService, BattleService, ItemTipService, PetService, SceneService, SkillService],
   dialogs: COMMON_DIALOGS,
   startSteps: {
     "UI manager init": (app) => {

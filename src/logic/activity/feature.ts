@@ -5,8 +5,7 @@ import { ActivityService, LivenessService } from "../../app/service/keys/Activit
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 import { STimeLimitActivityOpen } from "../../protocol/generated/vorn.pb.activity";
-import { itemPorts } from "../item/public";
-import { GameSceneManager, scenePorts } from "../scene/public";
+import { GameSceneManager } from "../scene/public";
 import { ActivityManager } from "./ActivityManager";
 import { ActivityProtocolHandler } from "./handler/ActivityProtocolHandler";
 import { activityDialogs, installActivityOpeners } from "./ui/activityDialogs";
@@ -29,20 +28,23 @@ const service: ActivityService = {
   isInCrossServerActivity: () => mgr().isInCrossServerActivity(),
   requestExitActScene: (target, npcId = 0, npcBaseId = 0) => mgr().requestExitActScene(target, npcId, npcBaseId),
   quickEnter,
-};
-
-/** Fills what the world scene, the items and the game functions wait for of the activities. */
-function installPorts(): void {
-  scenePorts.offerRoleClick = (roleId) => mgr().doGodBossClick(roleId);
-  scenePorts.reorderChoices = (entries) => mgr().doGodBossClickSelect(entries);
-  scenePorts.clearLionAutoMove = () => {
+  offerRoleClick: (roleId) => mgr().doGodBossClick(roleId),
+  reorderChoices: (entries) => mgr().doGodBossClickSelect(entries),
+  clearLionAutoMove: () => {
     mgr().lionAutoMove = false;
     GameSceneManager.instance.removeAutoMoveEffect();
-  };
-  scenePorts.isInFuBenMap = () => mgr().IsInFuBenMap();
-  scenePorts.fubenAutoServiceTime = () => mgr().m_fubenAutoServiceTime;
-  scenePorts.checkAutoMoveLion = () => mgr().checkAutoMove_Lion();
-  itemPorts.install({ isInFuBenMap: () => mgr().IsInFuBenMap() });
+  },
+  fubenAutoServiceTime: () => mgr().m_fubenAutoServiceTime,
+  checkAutoMoveLion: () => mgr().checkAutoMove_Lion(),
+  // the ring fight and the closed-door practice are not built yet: the ring is never left by a walk, no buff shows
+  checkInArena: () => true,
+  quitColosseum: () => {},
+  isNeedShowGlobalBuff: () => false,
+  closedDoorBuffSeconds: () => 0,
+};
+
+/** The quick-entry notices of the game functions and the activity openers. */
+function installPorts(): void {
   GameFunction.quickEnter = (id) => quickEnter(id);
   installActivityOpeners();
 }
@@ -50,6 +52,7 @@ function installPorts(): void {
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
 export const activityFeature: Feature = {
   name: "activity",
+  needs: [FamilyService, PrivilegeService, VipService],
   configure: () => installPorts(),
   handlers: { "Application.Logic.Activity.handler.ActivityProtocolHandler": () => ActivityProtocolHandler.getInstance() },
   dialogs: activityDialogs,
@@ -60,5 +63,4 @@ export const activityFeature: Feature = {
     },
   },
   provides: [provide(ActivityService, () => service), provide(LivenessService, () => ({ getLiveness: () => mgr().m_liveness }))],
-  needs: [VipService, PrivilegeService, FamilyService],
 };

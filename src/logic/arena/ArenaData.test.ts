@@ -1,3 +1,5 @@
+import { BattleService } from "../../app/service/keys/BattleServices";
+import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
@@ -258,7 +260,7 @@ describe("the knockout's messages", () => {
   });
 
   it("readiness during another battle sends ready, then the flee request, then shows the my-match tab", () => {
-    UIFeaturePorts.battle = { isInBattle: () => true, battleType: () => 1 };
+    fakeService(BattleService, { IsInBattle: () => true, getBattleType: () => 1 });
     openDialog(G.ID_KNOCKOUT_TAB);
     knockout().onSReadyNextBattleArenaRace(Object.assign(new SReadyNextBattleArenaRace(), { stage: 16 }));
     expect(MessageBox._instance?._curArg?.text).toBe("下一场比赛即将开始");

@@ -1,3 +1,4 @@
+import { BattleService } from "../../app/service/keys/BattleServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
@@ -36,6 +37,7 @@ const arenaService: ArenaService = {
 /** Arenas and bosses: the boss play, the arena with its matching, and the knockout tournament's state and messages. */
 export const arenaFeature: Feature = {
   name: "arena",
+  needs: [BattleService, PrivilegeService, VipService],
   configure: () => {
     GameFunction.registerOpener(GameFunction.Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
     GameFunction.registerOpener(GameFunction.Func_JJC_Normal, () => openArena(false));
@@ -55,5 +57,4 @@ export const arenaFeature: Feature = {
     "knockout manager Clear": () => KnockoutManager.Clear(),
   },
   provides: [provide(ArenaService, () => arenaService)],
-  needs: [VipService, PrivilegeService],
 };

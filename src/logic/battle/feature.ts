@@ -1,7 +1,10 @@
+import { StoryService } from "../../app/service/keys/TaskServices";
+import { GrowthService } from "../../app/service/keys/GrowthServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
-import { EngineManager } from "../../engine/EngineManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
+import { provide } from "../../app/service/Service";
+import { BattleService } from "../../app/service/keys/BattleServices";
 import { TipWindowCloser } from "../../ui/uicommon/TipWindowCloser";
 import { BattleDef } from "./BattleCommon";
 import { BattleDemoManager } from "./BattleDemoManager";
@@ -12,7 +15,6 @@ import type { Battler } from "./actors/Battler";
 import { battleDemoPort } from "./actors/BattlerActionStates";
 import { BattleProtocolHandler } from "./handler/BattleProtocolHandler";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { scenePorts } from "../scene/ScenePorts";
 import { BattleCountPanel } from "./ui/BattleCountPanel";
 import { BattleEncourageDlg } from "./ui/BattleEncourageDlg";
 import { BattleAward } from "./ui/BattleAward";
@@ -93,19 +95,6 @@ export function wireBattle(): void {
   };
   mgr.battleDatas.mainRoleId = () => MainPlayer.getInstance().roleid;
   mgr.battleDatas.refreshOperatePanel = () => (GameUIManager.instance.getUI(GameUIManager.ID_BattleOperatePanel) as BattleOperatePanel | null)?.RefreshPanel();
-  // clicks on battlers while a command's target is chosen
-  Object.assign(scenePorts.battle, {
-    getBattleState: () => mgr.GetBattleState(),
-    getBattleType: () => mgr.battleDatas.battleType,
-    isActionBattle: () => mgr.isARPGModeBattle(),
-    battlersAt: (x: number, y: number) => scene.getMouseClickedBattlers(x, y).map((b) => ({ battlerId: b.battleId, zOrder: b.disObj.zOrder, ownSide: b.isFriend() })),
-    chooseTargetFinished: (id: number) => operate().chooseTargetFinished(id),
-    showBattlerTip: (id: number) => {
-      const ui = GameUIManager.instance;
-      const tip = (ui.getUI(GameUIManager.ID_BattlerInfoTip) ?? ui.openUI(GameUIManager.ID_BattlerInfoTip)) as BattlerInfoTip | null;
-      tip?.ShowBattlerInfoPanel(id);
-    },
-  });
   mgr.parts.roundPlayer = {
     Run: () => BattleDemoManager.instance.Run(),
     onExitBattle: () => BattleDemoManager.instance.onExitBattle(),
@@ -184,7 +173,6 @@ export function wireBattle(): void {
     const name = skillBannerName(id, passive);
     if (name) artTextsOf(b).createSkillText(name, id, passive);
   };
-  scenePorts.battle.playerTookOverWalk = () => BattleSimulateManager.instance.BlockSimulate();
   BattleReplayOperateDlg.controls = BattleReplayManager.instance;
   scene.host = {
     isARPGModeBattle: () => mgr.isARPGModeBattle(),
@@ -212,9 +200,28 @@ export function wireBattle(): void {
   };
 }
 
+const battleService: BattleService = {
+  IsInBattle: () => BattleManager.instance.IsInBattle(),
+  getBattleState: () => BattleManager.instance.GetBattleState(),
+  isActionBattle: () => BattleManager.instance.isARPGModeBattle(),
+  getBattleType: () => (BattleManager.instance.bInBattle ? BattleManager.instance.battleDatas.battleType : 0),
+  // clicks on battlers while a command's target is chosen
+  battlersAt: (x, y) => BattleSceneManager.instance.getMouseClickedBattlers(x, y).map((b) => ({ battlerId: b.battleId, zOrder: b.disObj.zOrder, ownSide: b.isFriend() })),
+  chooseTargetFinished: (id) => BattleOperateManager.instance.chooseTargetFinished(id),
+  showBattlerTip: (id) => {
+    const ui = GameUIManager.instance;
+    const tip = (ui.getUI(GameUIManager.ID_BattlerInfoTip) ?? ui.openUI(GameUIManager.ID_BattlerInfoTip)) as BattlerInfoTip | null;
+    tip?.ShowBattlerInfoPanel(id);
+  },
+  playerTookOverWalk: () => BattleSimulateManager.instance.BlockSimulate(),
+  setSummonDemoPetKey: (key) => BattleManager.instance.SetSummonDemoPetKey(key),
+};
+
 /** The battle: its manager, data, scene, actors, messages and the enter transition. */
 export const battleFeature: Feature = {
   name: "battle",
+  needs: [ActivityService, GrowthService, StoryService],
+  provides: [provide(BattleService, () => battleService)],
   configure: (config) => {
     BattleDef.configure(config.battleoperatetype);
     BattleReplayManager.configure(config);
@@ -241,7 +248,6 @@ export const battleFeature: Feature = {
   startSteps: {
     "battle manager handed to the engine statics": (app) => {
       const mgr = BattleManager.instance;
-      EngineManager.BattleMgr = mgr;
       wireBattle();
       mgr.app = app;
       // a battle shown when the connection drops is over for the client; a resumed one is sent anew
@@ -258,7 +264,6 @@ export const battleFeature: Feature = {
       EventManager.instance.addEvent("BattleEnd", mgr, () => BattleSceneEffects.instance.clear());
       TipWindowCloser.setCheck("checkBattleSkillTip", (n) => BattleSkillTip.checkRelease(n));
       TipWindowCloser.setCheck("checkBattleInfoTipPanel", (n) => BattlerInfoTip.checkRelease(n));
-      UIFeaturePorts.battle = { isInBattle: () => mgr.IsInBattle(), battleType: () => (mgr.bInBattle ? mgr.battleDatas.battleType : 0) };
     },
   },
   clearSteps: { "battle manager clear": () => BattleManager.instance.clear() },

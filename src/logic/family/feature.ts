@@ -1,3 +1,5 @@
+import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -7,7 +9,6 @@ import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { FriendService } from "../../app/service/keys/SocialServices";
 import { COpenClan } from "../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { DaTangManager } from "./DaTangManager";
 import { FamilyManager } from "./FamilyManager";
 import { DaTangProtocolHandler } from "./handler/DaTangProtocolHandler";
@@ -37,21 +38,16 @@ const familyService: FamilyService = {
 /** The family: its data and messages, joining and creating, the family frame, and the Tang defence event. */
 export const familyFeature: Feature = {
   name: "family",
+  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, FriendService],
   configure: () => {
     GameFunction.registerOpener(GameFunction.Func_Faction, openFamily);
-    MainPlayerPorts.install({
-      online: {
-        family: {
-          // the family loads one second after coming online, so a member's data is there before any dialog
-          onlineUpdate: (n) => {
-            if (n === 1) NetworkManager.instance.Send(new COpenClan());
-          },
-          onEnterWorld: (detail) => {
-            FamilyManager.instance.contribution = detail.factionvalue;
-          },
-        },
-      },
-    });
+  },
+  // the family loads one second after coming online, so a member's data is there before any dialog
+  onOnlineTick: (_app, n) => {
+    if (n === 1) NetworkManager.instance.Send(new COpenClan());
+  },
+  onEnterWorld: (_app, detail) => {
+    FamilyManager.instance.contribution = detail.factionvalue;
   },
   handlers: {
     "Application.Logic.Family.handler.FamilyProtocolHandler": () => FamilyProtocolHandler.getInstance(),
@@ -68,5 +64,4 @@ export const familyFeature: Feature = {
     },
   },
   provides: [provide(FamilyService, () => familyService)],
-  needs: [ActivityService, FriendService],
 };

@@ -1,10 +1,11 @@
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { SExpFormation, SEntranceFormation, SWuXingInfo } from "../../protocol/generated/vorn.pb.formation";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { GrowthManager } from "./GrowthManager";
 import { TacticalProtocolHandler } from "./handler/TacticalProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
@@ -95,7 +96,7 @@ describe("formations", () => {
     ["charged 5 with the item: the box", 5, 1, "box"],
     ["charged 6 without the item: the box", 6, 0, "box"],
   ])("helps when the first punch is not active, %s", (_name, pay, have, shown) => {
-    MainPlayerPorts.install({ charge: { iCurrPay: () => pay, openFirstCharge: () => {}, openCharge: () => {} } });
+    fakeService(FirstChargeService, { iCurrPay: () => pay, openFirstCharge: () => {}, openCharge: () => {} });
     w.pack.set(380051, have);
     const box = vi.spyOn(MessageBox, "addMessageBox").mockReturnValue({ destroy() {} } as unknown as MessageBox);
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);

@@ -1,3 +1,5 @@
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { BagService } from "../../app/service/keys/ItemServices";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { ParticleSkill, SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../protocol/generated/vorn.pb.skill.particleskill";
@@ -5,7 +7,6 @@ import { DrugInfo, SEntranceDrug, SQueryInfoExpDrug, SUseResultDrug } from "../.
 import { GameFunction } from "../../app/GameFunction";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GrowthManager } from "./GrowthManager";
-import { GrowthServices } from "./data/GrowthServices";
 import { DrugProtocolHandler } from "./handler/DrugProtocolHandler";
 import { GrowthProtocolHandler } from "./handler/GrowthProtocolHandler";
 import { account, growthWorld, redActive, type GrowthWorld } from "./testing/growthWorld";
@@ -82,7 +83,7 @@ describe("one-time flags, quick use and the multiple-experience request", () => 
 
   it("offers item 380059 once after login and only when the pack holds it", () => {
     const quick = vi.fn();
-    GrowthServices.install({ quickUse: quick });
+    fakeService(BagService, { quickUse: quick });
     g().loginNeedShowQuickUseWin = true;
     g().quickUseItem();
     expect(quick).not.toHaveBeenCalled();

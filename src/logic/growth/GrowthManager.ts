@@ -1,3 +1,6 @@
+import { services } from "../../app/service/Service";
+import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
@@ -18,11 +21,9 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { ArraySpiritData } from "./data/ArraySpiritData";
 import { DrugData } from "./data/DrugData";
 import { GrowthItems } from "./data/GrowthItems";
-import { GrowthServices } from "./data/GrowthServices";
 import { callDialog, growthTab, openDialog } from "./data/GrowthUI";
 import { ParticleSkillData } from "./data/ParticleSkillData";
 import { pairList, splitList } from "./data/GrowthText";
@@ -167,14 +168,14 @@ export class GrowthManager {
   // ---- items ----
 
   useWingOrRideItem(itemId: number): void {
-    GrowthServices.get().useItem(itemId);
+    services.get(BagService).useItem(itemId);
     const player = MainPlayer.getInstance().getPlayerID();
     if (GrowthItems.isRide(itemId)) GameUIManager.instance.openUI(GameUIManager.ID_RIDEFRAMEDLG, [0, player, itemId]);
     else if (GrowthItems.isWing(itemId)) GameUIManager.instance.openUI(GameUIManager.ID_WINGFRAMEDLG, [1, player, false]);
   }
 
   quickUseItem(): void {
-    if (this.loginNeedShowQuickUseWin && GrowthServices.get().itemCount(QUICK_USE_ITEM) > 0) GrowthServices.get().quickUse(QUICK_USE_ITEM);
+    if (this.loginNeedShowQuickUseWin && services.get(BagService).itemCount(QUICK_USE_ITEM) > 0) services.get(BagService).quickUse(QUICK_USE_ITEM);
     this.loginNeedShowQuickUseWin = false;
   }
 
@@ -190,7 +191,7 @@ export class GrowthManager {
     this.addlistensePackDrugChange();
     if (this.drugIsOpen) return;
     for (const d of this.m_drugData.druginfo) {
-      if (d.count > 0 || GrowthServices.get().itemCount(d.drugid) > 0) {
+      if (d.count > 0 || services.get(BagService).itemCount(d.drugid) > 0) {
         this.drugIsOpen = true;
         GameFunction.CheckNewFunctionOpen();
         return;
@@ -208,7 +209,7 @@ export class GrowthManager {
   }
 
   SendUseExpItem(itemId: number): void {
-    if (GrowthServices.get().itemCount(itemId) <= 0) {
+    if (services.get(BagService).itemCount(itemId) <= 0) {
       TipsManager.instance.addMessageTip("道具不足");
       return;
     }
@@ -317,7 +318,7 @@ export class GrowthManager {
   checkTacticalIsOpen(): void {
     this.addlistensePackTacticalChange();
     if (this.tacticalIsOpen) return;
-    const hit = (this.m_tacticalCellDatas ?? []).find((c) => c.status === 1 || GrowthServices.get().itemCount(c.itemId) > 0);
+    const hit = (this.m_tacticalCellDatas ?? []).find((c) => c.status === 1 || services.get(BagService).itemCount(c.itemId) > 0);
     if (!hit) return;
     this.tacticalIsOpen = true;
     GameFunction.CheckNewFunctionOpen();
@@ -326,17 +327,17 @@ export class GrowthManager {
   /** The player holds formation experience but the first-punch formation is not active yet. */
   noActiveHelp(): void {
     const item = this.firstPunchActivePropId;
-    if (MainPlayerPorts.get().charge.iCurrPay() >= 6 && GrowthServices.get().itemCount(item) > 0) {
+    if (services.get(FirstChargeService).iCurrPay() >= 6 && services.get(BagService).itemCount(item) > 0) {
       TipsManager.instance.addMessageTip("您已获得[" + this.firstPunchName + "],激活该阵法后才可以使用阵法心得");
       GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, ["zhenfa"]);
       return;
     }
     const link = `<span style="color:#02ae00;font-size:20px"><a href="tip">${Tools.escapeHTML(this.firstPunchName)}</a></span>`;
     const text = "[" + link + "]尚未激活!<br>激活后可使用阵法心得";
-    this._messBox = MessageBox.addMessageBox(text, () => GrowthServices.get().showItemTip(item), null, "查看攻略");
+    this._messBox = MessageBox.addMessageBox(text, () => services.get(ItemTipService).show(item), null, "查看攻略");
     const box = this._messBox as unknown as { messageText?: { on?(e: string, c: unknown, f: () => void): void }; zOrder?: number };
     box.messageText?.on?.("link", this, () => {
-      this._tipDlg = GrowthServices.get().showItemTip(item, (box.zOrder ?? 0) + 1);
+      this._tipDlg = services.get(ItemTipService).show(item, (box.zOrder ?? 0) + 1);
       timer.frameLoop(1, this, this.closeTimer);
     });
   }
@@ -425,7 +426,7 @@ export class GrowthManager {
   isUpWuXing(node: number): boolean {
     const d = this.spiritDatas[node];
     if (!d) return false;
-    return d.itemIds.every((item, i) => GrowthServices.get().itemCount(item) >= (d.itemNums[i] ?? 0));
+    return d.itemIds.every((item, i) => services.get(BagService).itemCount(item) >= (d.itemNums[i] ?? 0));
   }
 
   refershWuxingRed(): void {

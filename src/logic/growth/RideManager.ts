@@ -1,9 +1,10 @@
+import { services } from "../../app/service/Service";
+import { BagService } from "../../app/service/keys/ItemServices";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { GrowthServices } from "./data/GrowthServices";
 import { idList, pairList } from "./data/GrowthText";
 import { RideData } from "./data/RideData";
 import { RideSkillCellData } from "./data/RideSkillCellData";
@@ -98,7 +99,7 @@ export class RideManager {
 
   isUpStarStuffEnough(): boolean {
     const cost = pairList(BeanTableManager.get_T_ride_CRiding_Bean(this.getRiding())?.starItem);
-    return cost.length > 0 && cost.every(([item, n]) => GrowthServices.get().itemCount(item) >= n);
+    return cost.length > 0 && cost.every(([item, n]) => services.get(BagService).itemCount(item) >= n);
   }
 
   IsHeightestLevel(): boolean {

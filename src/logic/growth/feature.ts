@@ -1,17 +1,16 @@
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { ItemManager } from "../item/ItemManager";
-import { ItemOperate } from "../item/ItemOperate";
-import { itemPorts } from "../item/ItemPorts";
-import { ItemQuickUseDlg } from "../item/ui/ItemQuickUseDlg";
 import { ItemTips } from "../item/ui/ItemTips";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
+import { provide } from "../../app/service/Service";
+import { GrowthService } from "../../app/service/keys/GrowthServices";
+import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
+import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
 import { GrowthItems } from "./data/GrowthItems";
-import { GrowthServices } from "./data/GrowthServices";
 import { CutePetManager } from "./decoration/CutePetManager";
 import { CutePetProtocolHandler } from "./decoration/handler/CutePetProtocolHandler";
 import { MaxVPProtocolHandler } from "./decoration/handler/MaxVPProtocolHandler";
@@ -71,20 +70,6 @@ export function installGrowthPorts(): void {
     },
     SkillOneKeyRedPoint: () => g().SkillOneKeyRedPoint(),
   };
-  GrowthServices.install({
-    itemCount: (id) => ItemManager.getInstance().getPack().getItemNumByBaseId(id),
-    quickUse: (id) => ItemQuickUseDlg.show(id),
-    itemKey: (id) => ItemManager.getInstance().getPack().getItemByBaseId(id)?.m_key ?? 0,
-    useItem: (id) => {
-      const item = ItemManager.getInstance().getPack().getItemByBaseId(id);
-      if (item) ItemOperate.getInstance().Operate(item, 0);
-    },
-    showItemTip: (id, z = 0) => {
-      const tip = ItemTips.show(id);
-      if (tip && z > 0) tip.zOrder = z;
-      return tip;
-    },
-  });
   // the item tips show drugs in the drug tip, ride, wing and decoration items in theirs
   ItemTips.growth = {
     isDrug: (id) => BeanTableManager.get_T_drug_CDrugInfo_Bean(id) !== null,
@@ -98,24 +83,30 @@ export function installGrowthPorts(): void {
       return GrowthManager.instance.firstPunchIsActive;
     },
   };
-  itemPorts.install({
-    firstPunchIsActive: () => GrowthManager.instance.firstPunchIsActive,
-    noActiveHelp: () => GrowthManager.instance.noActiveHelp(),
-    isRideOrWing: (id) => GrowthItems.isRide(id) || GrowthItems.isWing(id),
-    useWingOrRideItem: (id) => GrowthManager.instance.useWingOrRideItem(id),
-  });
   const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
   GameFunction.registerOpener(GameFunction.Func_ParticleSkill, frame("xiulian"));
   GameFunction.registerOpener(GameFunction.Func_Drug, frame("danyao"));
   GameFunction.registerOpener(GameFunction.Func_Tactical, frame("zhenfa"));
   GameFunction.registerOpener(GameFunction.Func_ArraySpirit, frame("zhenling"));
   GameFunction.registerOpener(GameFunction.Func_Ride, (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_RIDEFRAMEDLG, [0, 0, Number(item) || 0]) !== null);
-  MainPlayerPorts.install({ online: { growth: { onEnterWorld: () => growthEnterWorld(), onlineUpdate: () => {} } } });
 }
+
+const growthService: GrowthService = {
+  firstPunchIsActive: () => GrowthManager.instance.firstPunchIsActive,
+  noActiveHelp: () => GrowthManager.instance.noActiveHelp(),
+  isRideOrWing: (id) => GrowthItems.isRide(id) || GrowthItems.isWing(id),
+  useWingOrRideItem: (id) => GrowthManager.instance.useWingOrRideItem(id),
+  roleHaveExpBuff: () => GrowthManager.instance.RoleHaveExpBuff(),
+  hasOnceRedPoint: (key, value) => GrowthManager.instance._onceRedPointArray.some((e) => e.key === key && e.value === value),
+  setOnceRedPoint: (key, value) => GrowthManager.instance.SetOnceRedPoint(key, value),
+};
 
 /** Growth: particle skills, formations and the array spirit, drugs, rides, wings and the decorations. */
 export const growthFeature: Feature = {
   name: "growth",
+  needs: [ActivityService, BagService, ChargeService, FirstChargeService, ItemTipService],
+  provides: [provide(GrowthService, () => growthService)],
+  onEnterWorld: () => growthEnterWorld(),
   handlers: {
     "Application.Logic.Decoration.handler.TitleProtocolHandler": () => TitleProtocolHandler.getInstance(),
     "Application.Logic.Decoration.handler.MaxVPProtocolHandler": () => MaxVPProtocolHandler.getInstance(),

@@ -1,3 +1,6 @@
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
+import { FriendService } from "../../app/service/keys/SocialServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stateServices } from "../../app/gamestate/StateServices";
 import { SceneEffectManager } from "../../engine/scene/SceneEffectManager";
@@ -6,7 +9,6 @@ import { timer } from "../../platform/time/Timer";
 import { CRoleMove } from "../../protocol/generated/vorn.pb.move";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { GameSceneManager } from "../scene/GameSceneManager";
-import { scenePorts } from "../scene/ScenePorts";
 import { MoveToAndDoingBehavior } from "../scene/sceneobj/actorbehavior/MoveToAndDoingBehavior";
 import { SearchNpcBehavior } from "../scene/sceneobj/actorbehavior/SearchNpcBehavior";
 import type { SceneObjChoice } from "../scene/ui/MultiSceneObjChooseDlg";
@@ -37,7 +39,7 @@ beforeEach(() => {
   vi.spyOn(ui, "closeUI").mockImplementation(() => {});
   vi.spyOn(ui, "hideUI").mockImplementation(() => {});
   vi.spyOn(ui, "getUI").mockReturnValue(null);
-  scenePorts.requestContact = (id) => void contacts.push(id);
+  fakeService(FriendService, { requestContact: (id) => void contacts.push(id) });
   vi.spyOn(SceneEffectManager.instance, "createSceneEffect").mockImplementation((id: number) => (effects.push(id), null));
 });
 afterEach(() => {
@@ -199,7 +201,7 @@ describe("press, hold and release", () => {
   ])("battle %s", (_n, state, action, own, chosen, tips) => {
     const picked: number[] = [];
     const shown: number[] = [];
-    Object.assign(scenePorts.battle, {
+    fakeService(BattleService, {
       IsInBattle: () => true,
       getBattleState: () => state,
       isActionBattle: () => action,

@@ -1,3 +1,8 @@
+import { services } from "../../app/service/Service";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
+import { FriendService } from "../../app/service/keys/SocialServices";
+import { TaskService } from "../../app/service/keys/TaskServices";
 import { AppConfig } from "../../app/AppConfig";
 import { stateServices } from "../../app/gamestate/StateServices";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
@@ -8,7 +13,6 @@ import { timer } from "../../platform/time/Timer";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ActorManager } from "../scene/ActorManager";
 import { GameSceneManager } from "../scene/GameSceneManager";
-import { scenePorts } from "../scene/ScenePorts";
 import { Actor } from "../scene/sceneobj/Actor";
 import { CatchUpBehaivor } from "../scene/sceneobj/actorbehavior/CatchUpBehaivor";
 import { MoveToAndDoingBehavior } from "../scene/sceneobj/actorbehavior/MoveToAndDoingBehavior";
@@ -80,7 +84,7 @@ export class InputManager {
   }
 
   onLongPress(): void {
-    const battle = scenePorts.battle;
+    const battle = services.get(BattleService);
     if (this._owner?.getCurrentStateName() !== "GameScene" || !battle.IsInBattle()) {
       this._bHold = true;
       return;
@@ -105,7 +109,7 @@ export class InputManager {
     if (this._owner?.getCurrentStateName() !== "GameScene") return;
     const scene = GameSceneManager.instance;
     const p = scene.getMousePosInScene();
-    const battle = scenePorts.battle;
+    const battle = services.get(BattleService);
     if (battle.IsInBattle()) {
       if (!CHOOSING_TARGET.has(battle.getBattleState())) return;
       const hits = battle.battlersAt(p.x, p.y);
@@ -123,10 +127,10 @@ export class InputManager {
       player.cancelVisitNpc();
       scene.searchNpcID = 0;
     }
-    scenePorts.clearAutoSchoolTask();
+    services.get(TaskService).clearAutoSchoolTask();
     scene.PlayClickGroundEffect(0, p.x, p.y);
     scene.removeAutoMoveEffect();
-    scenePorts.clearLionAutoMove();
+    services.get(ActivityService).clearLionAutoMove();
     const objs = ActorManager.instance.getMouseClickedSceneObjs(p.x, p.y);
     if (objs.length > 0) {
       this.onClickSceneObjs(objs.map((o) => o.actor));
@@ -171,11 +175,11 @@ export class InputManager {
   /** A character: the activities may take the click; else the contact menu of its party's leader. */
   private clickRole(actor: Actor): void {
     const main = actor.getMainCharactor();
-    if (scenePorts.offerRoleClick(main?.actorID ?? actor.actorID, main?.actorParam.camp ?? actor.actorParam.camp)) return;
+    if (services.get(ActivityService).offerRoleClick(main?.actorID ?? actor.actorID, main?.actorParam.camp ?? actor.actorParam.camp)) return;
     const ui = GameUIManager.instance;
     if (!ui.getUI(GameUIManager.ID_ContactRoleDlg)) ui.openUI(GameUIManager.ID_ContactRoleDlg, null, false);
     if (!main) return;
-    scenePorts.requestContact(main.actorID);
+    services.get(FriendService).requestContact(main.actorID, 0);
   }
 
   private visit(npc: Actor): void {
@@ -212,7 +216,7 @@ export class InputManager {
     param.targetPos.y = target.y;
     if (AppConfig.bDebug && AppConfig.bOutPutStateMachine) console.log("鼠标点击");
     player.changeState("Move", param);
-    if (GameSceneManager.instance.isInGuaJiMap()) scenePorts.battle.playerTookOverWalk();
+    if (GameSceneManager.instance.isInGuaJiMap()) services.get(BattleService).playerTookOverWalk();
     GameUIManager.instance.hideUI(GameUIManager.ID_ITEM_USE);
   }
 

@@ -3,7 +3,7 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { EquipmentInfo } from "../../protocol/generated/vorn.pb";
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
-import type { EquipManagerPort } from "../mainplayer/MainPlayerPorts";
+import type { EquipManagerPort } from "../../app/service/keys/ItemServices";
 import { EquipHole, type EquipHoleOwner } from "./data/EquipHole";
 import { ItemBag } from "./data/ItemBag";
 import type { RoleItem } from "./data/RoleItem";

@@ -6,7 +6,6 @@ import { CWashMaster } from "../../protocol/generated/vorn.pb.equipment";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import type { ItemManagerPort } from "../mainplayer/MainPlayerPorts";
 import { MAKE_MENU_ENTRY } from "../../datadef/schema/extra/MakeMenuConfig";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../ui/redpoint/RedManager";
@@ -28,7 +27,7 @@ function smeltOrder(a: RoleItem, b: RoleItem): number {
 }
 
 /** The player's packs (one bag per pack id but 9), the kind tests, the smelt selection and the alchemy and wash-master state. */
-export class ItemManager implements ItemManagerPort, ItemBagHost {
+export class ItemManager implements ItemBagHost {
   private static _instance: ItemManager | null = null;
   static m_maxSkillStar = 0;
   static m_maxSkillQuanlity = 0;

@@ -1,3 +1,7 @@
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { services } from "../../app/service/Service";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { GrowthService } from "../../app/service/keys/GrowthServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../app/GameFunction";
 import { Item } from "../../protocol/generated/vorn.pb";
@@ -10,7 +14,6 @@ import { ActorManager } from "../scene/ActorManager";
 import { skillWorld, type SkillWorld } from "../skill/testing/SkillWorld";
 import { RoleItem } from "./data/RoleItem";
 import { ItemOperate } from "./ItemOperate";
-import { itemPorts } from "./ItemPorts";
 import { BagTypes } from "./ItemManager";
 
 /** Use types: 0 plain, 1 walk to an NPC, 3 open a function, 5 batch; 9 a type without a rule. */
@@ -57,7 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  itemPorts.reset();
+  services.clear();
   ItemOperate.reset();
   GameFunction.isAllOpen = false;
 });
@@ -127,7 +130,7 @@ describe("using items", () => {
 
   it("a formation item without the active formation explains instead of using", () => {
     const help = vi.fn();
-    itemPorts.install({ firstPunchIsActive: () => false, noActiveHelp: help });
+    fakeService(GrowthService, { firstPunchIsActive: () => false, noActiveHelp: help });
     const item = roleItem(102, 5, 3);
     item.m_name = "阵法心得";
     expect(op().UseItem(item)).toBe(true);
@@ -139,11 +142,11 @@ describe("using items", () => {
     const visit = vi.fn();
     ActorManager.mainPlayer = { visitNpc: visit } as never;
     try {
-      itemPorts.install({ isInFuBenMap: () => true });
+      fakeService(ActivityService, { IsInFuBenMap: () => true });
       expect(op().UseItem(roleItem(103))).toBe(true);
       expect(world.tips).toEqual(["副本中不能使用"]);
       expect(visit).not.toHaveBeenCalled();
-      itemPorts.install({ isInFuBenMap: () => false });
+      fakeService(ActivityService, { IsInFuBenMap: () => false });
       expect(op().UseItem(roleItem(104))).toBe(true);
       expect(visit).not.toHaveBeenCalled();
       op().UseItem(roleItem(103));

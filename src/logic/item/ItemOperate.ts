@@ -1,3 +1,6 @@
+import { services } from "../../app/service/Service";
+import { GrowthService } from "../../app/service/keys/GrowthServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { RoleStage } from "../../app/utils/RoleStage";
@@ -15,7 +18,6 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { PetManager } from "../pet/PetManager";
 import { ActorManager } from "../scene/ActorManager";
 import type { RoleItem } from "./data/RoleItem";
-import { itemPorts } from "./ItemPorts";
 import { BagTypes, ItemManager } from "./ItemManager";
 
 const ID_TYPE_ITEM = 2;
@@ -175,8 +177,8 @@ export class ItemOperate {
         GameFunction.Open(param[0] ?? 0, item.m_baseid, param[1]);
         return true;
       case 5:
-        if (item.m_name === FORMATION_ITEM_NAME && !itemPorts.get().firstPunchIsActive()) {
-          itemPorts.get().noActiveHelp();
+        if (item.m_name === FORMATION_ITEM_NAME && !services.get(GrowthService).firstPunchIsActive()) {
+          services.get(GrowthService).noActiveHelp();
           return true;
         }
         if (item.getNumber() > 1) {
@@ -188,7 +190,7 @@ export class ItemOperate {
       case 4:
         return this.plainUse(item);
       case 1: {
-        if (itemPorts.get().isInFuBenMap()) {
+        if (services.get(ActivityService).IsInFuBenMap()) {
           TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(TEXT_IN_DUNGEON));
           return true;
         }

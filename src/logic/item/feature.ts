@@ -1,9 +1,19 @@
+import { TaskService } from "../../app/service/keys/TaskServices";
+import { SkillService } from "../../app/service/keys/SkillServices";
+import { GrowthService } from "../../app/service/keys/GrowthServices";
+import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { EventManager } from "../../app/EventManager";
 import type { Feature } from "../../app/Feature";
 import { GameEvent } from "../../app/GameEvent";
 import type { AutoWashResult } from "../../app/gamestate/StateServices";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
+import { provide } from "../../app/service/Service";
+import { BagService, ItemManagerService, ItemTipService } from "../../app/service/keys/ItemServices";
+import { ItemOperate } from "./ItemOperate";
+import { ItemQuickUseDlg } from "./ui/ItemQuickUseDlg";
+import { ItemTips } from "./ui/ItemTips";
 import { EquipManager } from "./EquipManager";
 import { ItemProtocolHandler } from "./handler/ItemProtocolHandler";
 import { BagTypes, ItemManager } from "./ItemManager";
@@ -15,25 +25,48 @@ function equipManager(roleId: number): EquipManager | null {
   return mgr instanceof EquipManager ? mgr : null;
 }
 
+const pack = () => ItemManager.getInstance().getPack();
+const bagService: BagService = {
+  itemCount: (id) => pack().getItemNumByBaseId(id),
+  hasItemKey: (key) => pack().getItem(key) !== null,
+  itemsOfType: (type) => pack().getMultiItemByTypeID(type).map((i) => ({ baseid: i.m_baseid, quality: i.m_quanlity, key: i.m_key, name: i.m_name, icon: i.m_icon, count: i.getNumber() })),
+  itemKey: (id) => pack().getItemByBaseId(id)?.m_key ?? 0,
+  useItem: (id) => {
+    const item = pack().getItemByBaseId(id);
+    if (item) ItemOperate.getInstance().Operate(item, 0);
+  },
+  quickUse: (id) => ItemQuickUseDlg.show(id),
+};
+const itemTipService: ItemTipService = {
+  show: (id, z = 0) => {
+    const tip = ItemTips.show(id);
+    if (tip && z > 0) tip.zOrder = z;
+    return tip;
+  },
+};
+
 /** Items and equipment: the packs, the worn equipment and its holes, and their messages. */
 export const itemFeature: Feature = {
   name: "item",
+  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, GrowthService, SkillService, TaskService],
   configure: () => {
     installItemUi();
     // a change of the suit items' counts re-matches every character's suit points
     EventManager.instance.addEvent(GameEvent.EquipTaoZhuanRed, itemFeature, () => {
       for (const role of MainPlayer.getInstance().getAllRole()) equipManager(role.m_roleid)?.onTZLevelChanged();
     });
-    MainPlayerPorts.install({
-      equipment: (roleId) => new EquipManager(roleId),
-      // forwards to the manager of the moment, so a test that resets the singleton keeps its port
-      items: {
-        setAlchemy: (level, exp) => ItemManager.getInstance().setAlchemy(level, exp),
-        initBags: (bags) => ItemManager.getInstance().initBags(bags),
-        requestXLDS: () => ItemManager.getInstance().requestXLDS(),
-      },
-    });
   },
+  provides: [
+    // each forwards to the manager of the moment, so a test that resets the singleton keeps its service
+    provide(ItemManagerService, () => ({
+      setAlchemy: (level, exp) => ItemManager.getInstance().setAlchemy(level, exp),
+      initBags: (bags) => ItemManager.getInstance().initBags(bags),
+      requestXLDS: () => ItemManager.getInstance().requestXLDS(),
+      createEquipManager: (roleId) => new EquipManager(roleId),
+    })),
+    provide(BagService, () => bagService),
+    provide(ItemTipService, () => itemTipService),
+  ],
   handlers: {
     "Application.Logic.Item.handler.ItemProtocolHandler": () => ItemProtocolHandler.getInstance(),
   },

@@ -5,6 +5,6 @@ import { MainInterface } from "./ui/MainInterface";
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
-  dialogs: { ID_MAININTERFACE: MainInterface },
   needs: [ChatService],
+  dialogs: { ID_MAININTERFACE: MainInterface },
 };

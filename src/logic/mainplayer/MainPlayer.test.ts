@@ -1,3 +1,10 @@
+import { TaskService } from "../../app/service/keys/TaskServices";
+import { ItemManagerService } from "../../app/service/keys/ItemServices";
+import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { services } from "../../app/service/Service";
+import { SkillService } from "../../app/service/keys/SkillServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
@@ -15,7 +22,6 @@ import { eMoneyType } from "./data/eMoneyType";
 import { eRoleAttr } from "./data/eRoleAttr";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { MainPlayer } from "./MainPlayer";
-import { MainPlayerPorts } from "./MainPlayerPorts";
 
 function actor(id: number, level: number, school = 11): ActorDetail {
   return Object.assign(new ActorDetail(), { actorid: id, actorname: "角色" + id, level, school, shape: school - 10 });
@@ -33,7 +39,7 @@ let charge: { iCurrPay: number; opened: string[] };
 
 beforeEach(() => {
   MainPlayer.reset();
-  MainPlayerPorts.reset();
+  services.clear();
   RedManager.resetInstance();
   EventManager.reset();
   GameFunction.resetAll();
@@ -46,16 +52,14 @@ beforeEach(() => {
   });
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void tips.push(t));
   charge = { iCurrPay: 0, opened: [] };
-  MainPlayerPorts.install({
-    charge: { iCurrPay: () => charge.iCurrPay, openFirstCharge: () => charge.opened.push("first"), openCharge: () => charge.opened.push("charge") },
-    welfare: { openMoneyTree: () => charge.opened.push("摇钱树") },
-  });
+  fakeService(FirstChargeService, { iCurrPay: () => charge.iCurrPay, openFirstCharge: () => void charge.opened.push("first"), openCharge: () => void charge.opened.push("charge") });
+  fakeService(WelfareService, { openMoneyTree: () => void charge.opened.push("摇钱树") });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   MainPlayer.reset();
-  MainPlayerPorts.reset();
+  services.clear();
 });
 
 function chargingOpen(open: boolean): void {
@@ -155,7 +159,7 @@ describe("the account's queries", () => {
   it("keeps at most five characters and adds a further one at the end", () => {
     const player = account(actor(1, 1), actor(2, 1), actor(3, 1), actor(4, 1));
     const made = vi.fn();
-    MainPlayerPorts.install({ skills: () => ({ setOwner() {}, patchInit: made, matchLevel() {}, GetAllHole: () => [] }) });
+    fakeService(SkillService, { createSkillManager: () => ({ setOwner() {}, patchInit: made, matchLevel() {}, GetAllHole: () => [] }) });
     expect(player.addRole(actor(5, 1))?.m_roleid).toBe(5);
     expect(made).toHaveBeenCalledTimes(1);
     vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -168,11 +172,9 @@ describe("attribute and money messages", () => {
   it("fires the change events, re-matches the managers on a level change and tells the tasks", () => {
     const matched: Array<[string, number | boolean]> = [];
     const levels: number[][] = [];
-    MainPlayerPorts.install({
-      skills: () => ({ setOwner() {}, patchInit() {}, matchLevel: (l) => void matched.push(["skill", l]), GetAllHole: () => [] }),
-      equipment: () => ({ setOwner() {}, initEquip() {}, matchLevel: (l) => void matched.push(["equip", l]), onQHLevelChanged() {} }),
-      tasks: { onRoleLevelChanged: (id, l) => void levels.push([id, l]), addUnAcceptStageUpTask() {}, hasPassedNode: () => false },
-    });
+    fakeService(SkillService, { createSkillManager: () => ({ setOwner() {}, patchInit() {}, matchLevel: (l) => void matched.push(["skill", l]), GetAllHole: () => [] }) });
+    fakeService(ItemManagerService, { createEquipManager: () => ({ setOwner() {}, initEquip() {}, matchLevel: (l) => void matched.push(["equip", l]), onQHLevelChanged() {} }) });
+    fakeService(TaskService, { onRoleLevelChanged: (id, l) => void levels.push([id, l]), addUnAcceptStageUpTask() {} });
     const player = account(actor(1, 10));
     const events: string[] = [];
     for (const e of [GameEvent.RoleAttrChanged, GameEvent.RoleInfoChanged, GameEvent.MoneyChanged]) {

@@ -1,3 +1,8 @@
+import { GameApplication } from "../../app/GameApplication";
+import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { FirstChargeService } from "../../app/service/keys/ShopServices";
+import { StoryService } from "../../app/service/keys/TaskServices";
+import { services } from "../../app/service/Service";
 import { EventManager } from "../../app/EventManager";
 import { type FunctionPlayer, GameFunction } from "../../app/GameFunction";
 import { GameEvent } from "../../app/GameEvent";
@@ -12,7 +17,6 @@ import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { RoleData } from "./data/RoleData";
 import { eMoneyType } from "./data/eMoneyType";
-import { MainPlayerPorts } from "./MainPlayerPorts";
 
 /** A party holds at most this many characters. */
 export const MAX_ROLES = 5;
@@ -72,8 +76,8 @@ export class MainPlayer {
     createDays: () => this.m_createRoleDay,
     serverDays: () => this.m_serverRunDay,
     crossDays: () => Math.max(0, ...this.m_crossPlayServerDays.values()),
-    hasPassedNode: (node) => MainPlayerPorts.get().tasks.hasPassedNode(node),
-    hasFirstCharge: () => MainPlayerPorts.get().charge.iCurrPay() > 0,
+    hasPassedNode: (node) => services.get(StoryService).hasPassedNode(node),
+    hasFirstCharge: () => services.get(FirstChargeService).iCurrPay() > 0,
     firstRoleId: () => this.getFirstRole()?.m_roleid ?? null,
     playerId: () => (this.roleid > 0 ? this.roleid : null),
   };
@@ -259,13 +263,7 @@ export class MainPlayer {
         r.getEquipManager().matchLevel(true);
       }
     }
-    for (const [name, port] of MainPlayerPorts.get().online) {
-      try {
-        port.onlineUpdate(n);
-      } catch (e) {
-        console.error("onlineUpdate of " + name + " failed", e);
-      }
-    }
+    GameApplication.getInstance().onOnlineTick(n);
   }
 
   clearFight(): void {
@@ -290,7 +288,7 @@ export class MainPlayer {
 
   private static showShortage(type: number): void {
     if (type === eMoneyType.Coin) {
-      MessageBox.addMessageBox(Tools.getResString(COIN_SHORT_TEXT), () => MainPlayerPorts.get().welfare.openMoneyTree(), null, GO_NOW);
+      MessageBox.addMessageBox(Tools.getResString(COIN_SHORT_TEXT), () => services.get(WelfareService).openMoneyTree(), null, GO_NOW);
       return;
     }
     if (!chargeOpen()) {
@@ -309,7 +307,7 @@ export class MainPlayer {
       TipsManager.instance.addMessageTip(CHARGE_CLOSED_TIP);
       return;
     }
-    const charge = MainPlayerPorts.get().charge;
+    const charge = services.get(FirstChargeService);
     if (charge.iCurrPay() < FIRST_CHARGE_TOTAL || !GameFunction.IsOpen(GameFunction.Func_Charge)) charge.openFirstCharge();
     else charge.openCharge();
   }

@@ -1,3 +1,9 @@
+import { WelfareService } from "../../app/service/keys/WelfareServices";
+import { StoryService, TaskService } from "../../app/service/keys/TaskServices";
+import { SkillService } from "../../app/service/keys/SkillServices";
+import { PetService } from "../../app/service/keys/PetServices";
+import { ItemManagerService } from "../../app/service/keys/ItemServices";
+import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
 import type { Feature } from "../../app/Feature";
 import { MainPlayer } from "./MainPlayer";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
@@ -7,6 +13,7 @@ import { MoneyTopDlg } from "./ui/MoneyTopDlg";
 /** The main player: the account's characters, their money and attributes. */
 export const mainPlayerFeature: Feature = {
   name: "mainplayer",
+  needs: [ChargeService, FirstChargeService, ItemManagerService, PetService, SkillService, StoryService, TaskService, WelfareService],
   handlers: {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),

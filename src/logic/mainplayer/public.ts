@@ -2,4 +2,3 @@
 export { MainPlayer } from "./MainPlayer";
 export type { RoleData } from "./data/RoleData";
 export { eMoneyType } from "./data/eMoneyType";
-export { MainPlayerPorts } from "./MainPlayerPorts";

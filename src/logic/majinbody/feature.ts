@@ -1,3 +1,4 @@
+import { BattleService } from "../../app/service/keys/BattleServices";
 import type { Feature } from "../../app/Feature";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { ItemManager } from "../item/ItemManager";
@@ -12,6 +13,7 @@ import { tipRoutes } from "../item/ui/tipRoutes";
 /** The devil body: every character's seven positions and their messages. */
 export const majinbodyFeature: Feature = {
   name: "majinbody",
+  needs: [BattleService],
   configure: () => {
     ItemManager.onDevilBag = () => MajinbodyData.getInstance().SetHoleAllRed();
     // the count of the strengthen stone changed

@@ -1,3 +1,9 @@
+import { PetService } from "../../app/service/keys/PetServices";
+import { provideFeatures } from "../../app/service/testing/fakeServices";
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { services } from "../../app/service/Service";
+import { ExpTrainingService } from "../../app/service/keys/TaskServices";
+import { BagService } from "../../app/service/keys/ItemServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
@@ -7,12 +13,10 @@ import { PetEquipmentSkill } from "../../protocol/generated/vorn.pb.petequipment
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { MainPlayerProtocolHandler } from "../mainplayer/handler/MainPlayerProtocolHandler";
 import { PetData } from "./data/PetData";
 import { PetEvent } from "./data/PetEvent";
-import { PetServices } from "./data/PetServices";
-import { installPetPorts } from "./feature";
+import { installPetPorts, petFeature } from "./feature";
 import { PetManager } from "./PetManager";
 
 export function petBean(key: number, fields: Partial<Pet> = {}): Pet {
@@ -44,9 +48,9 @@ let tips: string[];
 
 beforeEach(() => {
   PetManager.reset();
-  PetServices.reset();
+  services.clear();
   MainPlayer.reset();
-  MainPlayerPorts.reset();
+  services.clear();
   RedManager.resetInstance();
   EventManager.reset();
   GameFunction.resetAll();
@@ -65,8 +69,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   PetManager.reset();
-  PetServices.reset();
-  MainPlayerPorts.reset();
+  services.clear();
+  services.clear();
 });
 
 describe("the pet record", () => {
@@ -95,7 +99,7 @@ describe("the pet record", () => {
 
   it("answers the red-point tests only for a fighting pet (doCanFoster aside)", () => {
     account(15);
-    PetServices.install({ itemsOfType: (t) => (t === 49 ? [{ baseid: 330001, quality: 0 }] : []) });
+    fakeService(BagService, { itemsOfType: (t) => (t === 49 ? [{ baseid: 330001, quality: 0 }] : []) });
     const mgr = PetManager.instance;
     mgr.SetBattlePetID([{ key: 6, value: 1 }]);
     mgr.AddMyPetList([petBean(1, { point: 3, skills: [skill(210001)] }), petBean(2, { point: 3, skills: [skill(210001)] })]);
@@ -141,6 +145,7 @@ describe("the pet record", () => {
 describe("the pet manager", () => {
   it("world entry: positions, then pets, then capacity; the fighting pets stand first, the others by level and score", () => {
     installPetPorts();
+    provideFeatures(petFeature);
     account(50);
     const detail = Object.assign(new RoleDetail(), {
       roleid: 100,
@@ -158,7 +163,7 @@ describe("the pet manager", () => {
 
   it("red targets per added pet; a key the column holds changes nothing, not even red points", () => {
     account(20);
-    PetServices.install({ itemsOfType: (t) => (t === 49 ? [{ baseid: 330001, quality: 0 }] : []) });
+    fakeService(BagService, { itemsOfType: (t) => (t === 49 ? [{ baseid: 330001, quality: 0 }] : []) });
     const mgr = PetManager.instance;
     mgr.SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: 2 }]);
     mgr.AddMyPet(PetManager.fromBean(petBean(1, { point: 2, skills: [skill(210001)] })));
@@ -201,8 +206,9 @@ describe("the pet manager", () => {
 
   it("a second world entry holds none of the first entry's pets, and re-adds red targets for the same keys", () => {
     installPetPorts();
+    provideFeatures(petFeature);
     account(20);
-    const ports = MainPlayerPorts.get().pets;
+    const ports = services.get(PetService);
     ports.SetBattlePetID([{ key: 6, value: 1 }]);
     ports.AddMyPetList([petBean(1, { point: 2 }), petBean(2)]);
     PetManager.selectedPetKey = 2;
@@ -228,16 +234,17 @@ describe("the pet manager", () => {
     [1, "历练达到300点后解锁"],
     [2, "历练达到300点后开启"],
   ] as const)("checkPetSystemIsOpen mode %i below the stage shows its tip", (mode, tip) => {
-    PetServices.install({ expTrainingStage: () => 2 });
+    fakeService(ExpTrainingService, { stageId: () => 2 });
     expect(PetManager.instance.checkPetSystemIsOpen(mode)).toBe(false);
     expect(PetManager.instance.checkPetSystemIsOpen(mode, false)).toBe(false);
     expect(tips).toEqual([tip]);
-    PetServices.install({ expTrainingStage: () => 3 });
+    fakeService(ExpTrainingService, { stageId: () => 3 });
     expect(PetManager.instance.checkPetSystemIsOpen(mode)).toBe(true);
   });
 
   it("a rename answer applies only to the account's own pets", () => {
     installPetPorts();
+    provideFeatures(petFeature);
     account(20);
     const mgr = PetManager.instance;
     mgr.SetBattlePetID([]);

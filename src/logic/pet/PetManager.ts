@@ -1,3 +1,6 @@
+import { services } from "../../app/service/Service";
+import { BagService } from "../../app/service/keys/ItemServices";
+import { ExpTrainingService } from "../../app/service/keys/TaskServices";
 import { EventManager } from "../../app/EventManager";
 import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -24,7 +27,6 @@ import { callPage } from "./ui/petPages";
 import { PetAttr } from "./data/PetAttr";
 import { PetData, petFighting } from "./data/PetData";
 import { PetEvent } from "./data/PetEvent";
-import { PetServices } from "./data/PetServices";
 
 /** A fighting position (6 to 10) and the pet there: a pet key, or -1 when open and empty. No entry: locked. */
 export interface FightEntry {
@@ -407,7 +409,7 @@ export class PetManager {
 
   checkPetSystemIsOpen(mode = 0, show = true): boolean {
     if (GameFunction.isAllOpen) return true;
-    if (PetServices.get().expTrainingStage() >= PET_EXP_STAGE) return true;
+    if (services.get(ExpTrainingService).stageId() >= PET_EXP_STAGE) return true;
     const point = BeanTableManager.get_T_mission_CExpTrainingStage_Bean(PET_EXP_STAGE_RECORD)?.expPoint ?? 0;
     if (show) {
       const text = mode === 2 ? "历练达到" + point + "点后开启" : mode === 1 ? "历练达到" + point + "点后解锁" : "历练达到" + point + "点，解锁宠物系统后可使用";
@@ -550,7 +552,7 @@ export class PetManager {
     const item = commonInt(SHENSHOU_ITEM);
     const need = commonInt(SHENSHOU_REDEEM_NUM);
     const attr = BeanTableManager.get_T_item_CItemAttr_Bean(item);
-    if (PetServices.get().itemCount(item) < need) {
+    if (services.get(BagService).itemCount(item) < need) {
       if (attr) this.askToBuy(attr.name);
     } else if (this.GetPetNum() >= this.GetMaxPetNum()) {
       this.SendClientTips(162101, null, npcKey);
@@ -633,7 +635,7 @@ export class PetManager {
     if (pet.shenshouinccount >= max) {
       this.SendClientTips(162096);
     } else if (step && pet.getAttribute(PetAttr.LEVEL) >= step.inclv) {
-      if (PetServices.get().itemCount(step.costId) < step.costNum) {
+      if (services.get(BagService).itemCount(step.costId) < step.costNum) {
         const attr = BeanTableManager.get_T_item_CItemAttr_Bean(step.costId);
         if (attr) this.SendClientTips(162094, [attr.name]);
         return;

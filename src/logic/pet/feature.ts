@@ -1,12 +1,14 @@
+import { ExpTrainingService } from "../../app/service/keys/TaskServices";
+import { SceneService } from "../../app/service/keys/SceneServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
+import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { BattleManager } from "../battle/BattleManager";
-import { ItemManager } from "../item/ItemManager";
+import { provide } from "../../app/service/Service";
+import { PetService } from "../../app/service/keys/PetServices";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { PetServices } from "./data/PetServices";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
-import { scenePorts } from "../scene/ScenePorts";
 import { PetManager } from "./PetManager";
 import { PetProtocolHandler } from "./handler/PetProtocolHandler";
 import { PetAddPoint } from "./ui/PetAddPoint";
@@ -42,39 +44,32 @@ import { PetUpBattle } from "./ui/PetUpBattle";
 /** Puts the pet manager behind the main player's world entry and tells the manager whose pets are the player's. */
 export function installPetPorts(): void {
   const mgr = () => PetManager.instance;
-  MainPlayerPorts.install({
-    pets: {
-      // a world entry starts from an empty manager: nothing of an earlier entry or account survives
-      SetBattlePetID: (entries) => (mgr().clear(), mgr().SetBattlePetID(entries)),
-      AddMyPetList: (pets) => mgr().AddMyPetList(pets),
-      SetMaxPetNum: (n) => mgr().SetMaxPetNum(n),
-    },
-  });
   // the main bar's pet button and the other windows that lead to the pets
   GameFunction.registerOpener(GameFunction.Func_Pet, (tab) => GameUIManager.instance.openUI(GameUIManager.ID_PET_TAB, typeof tab === "number" ? tab : 0) !== null);
-  const pack = () => ItemManager.getInstance().getPack();
-  PetServices.install({
-    itemCount: (id) => pack().getItemNumByBaseId(id),
-    itemsOfType: (type) => pack().getMultiItemByTypeID(type).map((i) => ({ baseid: i.m_baseid, quality: i.m_quanlity, key: i.m_key, name: i.m_name, icon: i.m_icon, count: i.getNumber() })),
-    hasItemKey: (key) => pack().getItem(key) !== null,
-    inBattle: () => BattleManager.instance.IsInBattle(),
-  });
   PetManager.openPetDetail = (pet) => void GameUIManager.instance.openUI(GameUIManager.ID_PET_COMBIME_RESULT, pet);
-  // the pet NPC's services: redeeming, increasing, exchanging and resetting divine beasts
-  Object.assign(scenePorts, {
-    petDuiHuan: (npcKey: number) => mgr().DuiHuan(npcKey),
-    petIncrease: (npcKey: number) => mgr().Increase(npcKey),
-    petReset: (npcKey: number, kind: number) => mgr().Reset(npcKey, kind),
-  });
   PetManager.isOwnRole = (roleId) => {
     const player = MainPlayer.getInstance();
     return roleId !== 0 && (roleId === player.getPlayerID() || player.getRole(roleId) !== null);
   };
 }
 
+const mgr = () => PetManager.instance;
+const petService: PetService = {
+  // a world entry starts from an empty manager: nothing of an earlier entry or account survives
+  SetBattlePetID: (entries) => (mgr().clear(), mgr().SetBattlePetID(entries)),
+  AddMyPetList: (pets) => mgr().AddMyPetList(pets),
+  SetMaxPetNum: (n) => mgr().SetMaxPetNum(n),
+  // the pet NPC's services: redeeming, increasing, exchanging and resetting divine beasts
+  petDuiHuan: (npcKey) => mgr().DuiHuan(npcKey),
+  petIncrease: (npcKey) => mgr().Increase(npcKey),
+  petReset: (npcKey, kind) => mgr().Reset(npcKey, kind),
+  canFosterSelected: () => mgr().getSelectedPetData()?.canFoster() ?? false,
+};
+
 /** The pets: records, manager, messages and the pet window. */
 export const petFeature: Feature = {
   name: "pet",
+  needs: [ActivityService, BagService, BattleService, ExpTrainingService, ItemTipService, SceneService],
   handlers: {
     "Application.Logic.Pet.handler.PetProtocolHandler": () => PetProtocolHandler.getInstance(),
   },
@@ -113,5 +108,6 @@ export const petFeature: Feature = {
     ID_PET_CHOOSE_SWALLOW_SKILL: PetChooseSwallowSkill,
   },
   configure: () => installPetPorts(),
+  provides: [provide(PetService, () => petService)],
   clearSteps: { "pet manager clear": () => PetManager.instance.clear() },
 };

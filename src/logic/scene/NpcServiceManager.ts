@@ -1,3 +1,5 @@
+import { services } from "../../app/service/Service";
+import { PetService } from "../../app/service/keys/PetServices";
 import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { Tools } from "../../app/utils/Tools";
@@ -7,7 +9,6 @@ import { CNpcService, type SVisitNpc } from "../../protocol/generated/vorn.pb.np
 import { HeadCellData } from "../../ui/uicell/HeadCellData";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ActorManager } from "./ActorManager";
-import { scenePorts } from "./ScenePorts";
 
 /** What the NPC dialog shows: whose it is, what the NPC says and the services offered. */
 export interface NpcTalk {
@@ -24,10 +25,10 @@ const HEAD_NPC = 2;
 
 /** Services that the pet manager carries out on the client. */
 const PET_SERVICES: Record<number, (npcKey: number) => void> = {
-  910106: (k) => scenePorts.petDuiHuan(k),
-  910107: (k) => scenePorts.petIncrease(k),
-  910111: (k) => scenePorts.petReset(k, 1),
-  910119: (k) => scenePorts.petReset(k, 2),
+  910106: (k) => services.get(PetService).petDuiHuan(k),
+  910107: (k) => services.get(PetService).petIncrease(k),
+  910111: (k) => services.get(PetService).petReset(k, 1),
+  910119: (k) => services.get(PetService).petReset(k, 2),
 };
 
 /** The service that opens the character creation for a further character of the party. */

@@ -1,3 +1,5 @@
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineManager } from "../../engine/EngineManager";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
@@ -8,7 +10,6 @@ import { Sprite } from "../../platform/display/Sprite";
 import { UIEffectManager } from "../../ui/uieffect/UIEffectManager";
 import { WorldMap } from "../../engine/scene/WorldMap";
 import { GameSceneManager } from "./GameSceneManager";
-import { scenePorts } from "./ScenePorts";
 import { ScenePort } from "./ScenePort";
 import { Actor } from "./sceneobj/Actor";
 import { MoveToBehavior } from "./sceneobj/actorbehavior/MoveToBehavior";
@@ -222,8 +223,8 @@ describe("a ring fighter's walk", () => {
     p.inArena = when.inArena;
     let checks = 0;
     let quit = 0;
-    scenePorts.checkInArena = () => (checks++, !when.leaves);
-    scenePorts.quitColosseum = () => void quit++;
+    fakeService(ActivityService, { checkInArena: () => (checks++, !when.leaves) });
+    fakeService(ActivityService, { quitColosseum: () => void quit++ });
     const far = cell(38, 1);
     const b = new MoveToBehavior();
     const param = ActorMoveParam.create();

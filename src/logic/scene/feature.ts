@@ -1,3 +1,7 @@
+import { FriendService, TeamService } from "../../app/service/keys/SocialServices";
+import { PetService } from "../../app/service/keys/PetServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { SoundController } from "../../app/sound/SoundController";
 import { ResourceTool } from "../../app/utils/ResourceTool";
@@ -20,10 +24,28 @@ import { MultiSceneObjChooseDlg } from "./ui/MultiSceneObjChooseDlg";
 import { NpcDialog } from "./ui/NpcDialog";
 import { HangDlg } from "./ui/HangDlg";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { provide } from "../../app/service/Service";
+import { SceneService } from "../../app/service/keys/SceneServices";
+import { Point } from "../../platform/core/Point";
+import { Actor } from "./sceneobj/Actor";
+
+const sceneService: SceneService = {
+  visitNpc: (npcId) => ActorManager.mainPlayer?.visitNpc(0, npcId),
+  roleScreenPositions: () =>
+    MainPlayer.getInstance()
+      .getAllRole()
+      .map((role) => {
+        const actor = ActorManager.instance.getActor(Actor.TYPE_CHARACTER, role.m_roleid);
+        const at = actor?.disObjCtrl.disObj.localToGlobal(new Point(0, 0), true);
+        return at ? { x: at.x, y: at.y } : null;
+      }),
+};
 
 /** The world scene: the scene manager, the actors and the ghosts. */
 export const sceneFeature: Feature = {
   name: "scene",
+  needs: [ActivityService, BattleService, FriendService, PetService, TeamService],
+  provides: [provide(SceneService, () => sceneService)],
   dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
   startSteps: {

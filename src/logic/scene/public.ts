@@ -5,5 +5,4 @@ export { GameSceneManager } from "./GameSceneManager";
 export { Actor } from "./sceneobj/Actor";
 export type { Player } from "./sceneobj/Player";
 export { RandomPaceBehavior } from "./sceneobj/actorbehavior/RandomPaceBehavior";
-export { scenePorts } from "./ScenePorts";
 export type { ContactInfo, ContactRoleDlg } from "./ui/ContactRoleDlg";

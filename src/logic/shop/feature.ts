@@ -3,13 +3,10 @@ import { GameFunction } from "../../app/GameFunction";
 import { ClientConfig } from "../../app/ClientConfig";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
-import { ChargeService, OfferService, PrivilegeService, ShopService, VipService, WarOrderService } from "../../app/service/keys/ShopServices";
+import { ChargeService, FirstChargeService, OfferService, PrivilegeService, ShopService, VipService, WarOrderService } from "../../app/service/keys/ShopServices";
 import { CVipInfo } from "../../protocol/generated/vorn.pb.vip";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { countPanelPorts } from "../battle/ui/BattleCountPanel";
 import { BattleFunctionMenu } from "../battle/ui/BattleCountPanelParts";
-import { chargeOpen } from "../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { privilegePort } from "../skill/ui/SkillHoleCell";
 import { ChargeManager } from "./charge/ChargeManager";
 import { ChargeProtocolHandler } from "./charge/handler/ChargeProtocolHandler";
@@ -36,25 +33,19 @@ const privilegeService: PrivilegeService = { isBuoght: () => TeHuiManager.instan
 
 /** What the earlier features read of the charge side, and the shop function's window. */
 function installShopPorts(): void {
-  countPanelPorts.canCharge = () => chargeOpen();
   BattleFunctionMenu.vipLevel = () => VipManager.getInstance().getVipLevel();
   privilegePort.isBought = () => TeHuiManager.instance.isBuoght === 1;
   GameFunction.registerOpener(GameFunction.Func_Shop, (data?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data) !== null);
-  MainPlayerPorts.install({
-    online: {
-      shop: {
-        onEnterWorld: (detail) => VipManager.getInstance().seed(detail.vipinfo),
-        onlineUpdate: (n) => {
-          if (n === 1) NetworkManager.instance.Send(new CVipInfo());
-        },
-      },
-    },
-  });
 }
 
 /** The shops, the charge road with VIP and the special offers, the daily gift packs and the war order. */
 export const shopFeature: Feature = {
   name: "shop",
+  needs: [FirstChargeService],
+  onEnterWorld: (_app, detail) => VipManager.getInstance().seed(detail.vipinfo),
+  onOnlineTick: (_app, n) => {
+    if (n === 1) NetworkManager.instance.Send(new CVipInfo());
+  },
   configure: (config) => {
     ChargeManager.devSettle = ClientConfig.isOne(config.devcharge);
     ChargeManager.devPackage = typeof config.devchargepackage === "string" ? config.devchargepackage : "";

@@ -12,7 +12,7 @@ import type { SkillCellData } from "../../ui/uicommon/uicell/SkillCellData";
 import { ItemRequire } from "../item/data/ItemRequire";
 import { ItemManager } from "../item/ItemManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import type { SkillManagerPort } from "../mainplayer/MainPlayerPorts";
+import type { SkillManagerPort } from "../../app/service/keys/SkillServices";
 import { eSkillKind } from "./data/eSkillKind";
 import { RoleSkill } from "./data/RoleSkill";
 import { SkillHole } from "./data/SkillHole";

@@ -1,6 +1,10 @@
+import { ItemTipService } from "../../app/service/keys/ItemServices";
 import type { Feature } from "../../app/Feature";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
+import { provide } from "../../app/service/Service";
+import { SkillService } from "../../app/service/keys/SkillServices";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { SkillTip } from "./ui/SkillTip";
 import { SkillProtocolHandler } from "./handler/SkillProtocolHandler";
 import { SkillManager } from "./SkillManager";
 import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
@@ -8,11 +12,21 @@ import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
 /** Skills: every character's twelve slots and the skill messages. */
 export const skillFeature: Feature = {
   name: "skill",
+  needs: [ItemTipService],
   dialogs: skillDialogs,
   configure: () => {
     installSkillUi();
-    MainPlayerPorts.install({ skills: () => new SkillManager() });
   },
+  provides: [
+    provide(SkillService, () => ({
+      createSkillManager: () => new SkillManager(),
+      showSkillTip: (id) => void SkillTip.show(id),
+      ShowSimpleSkillTip: (id) => {
+        if (id > 0) GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SIMPLETIP, [id, 0, 0]);
+      },
+      createSkillCellData: (id) => SkillManager.createSkillCellData(id),
+    })),
+  ],
   handlers: {
     "Application.Logic.Skill.handler.SkillProtocolHandler": () => SkillProtocolHandler.getInstance(),
   },

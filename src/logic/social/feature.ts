@@ -1,3 +1,4 @@
+import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
@@ -7,8 +8,6 @@ import { ChatService, FriendService, TeamService } from "../../app/service/keys/
 import { CoreServices } from "../../app/utils/CoreServices";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
-import { scenePorts } from "../scene/ScenePorts";
 import { ChatCommon } from "./chat/ChatCommon";
 import { ChatManager } from "./chat/ChatManager";
 import { ChatProtocolHandler } from "./chat/handler/ChatProtocolHandler";
@@ -44,6 +43,8 @@ const friendService = {
   isFriend: (id: number) => friends().IsMyFriend(id),
   isRecentContact: (id: number) => friends().IsInMyRecentlyVec(id),
   isBlackListed: (id: number) => BlackListManager.getInstance().IsMyBlackListRole(id),
+  viewRole: (_id: number) => console.log("other role information: not built yet"),
+  isFriendsPanelOpen: () => GameUIManager.instance.getUI(GameUIManager.ID_FRIENDSPANEL)?.visible === true,
 };
 
 const teamService = {
@@ -51,42 +52,19 @@ const teamService = {
   inviteToTeam: (id: number) => team().CInviteToTeam(id),
   joinTeam: (id: number) => team().CJoinTeam(id),
   transferCaptain: (id: number) => team().CTransferCaptain(id),
+  isTeamRoomOpen: () => GameUIManager.instance.getUI(GameUIManager.ID_TEAM_ROOM)?.visible === true,
+  isTeamFunctionOpen: () => GameFunction.IsOpen(GameFunction.Func_Team),
 };
 
-/** Hands the world scene's contact menu, the text filter and the world entry their social parts. */
+/** Hands the core its text filter. */
 export function installSocialPorts(): void {
-  Object.assign(scenePorts, {
-    requestContact: (id: number) => requestContact(id, 0),
-    openPrivateChat: (id: number) => friendService.openPrivateChat(id),
-    addToBlackList: friendService.addToBlackList,
-    addFriend: friendService.addFriend,
-    breakFriend: friendService.breakFriend,
-    removeRecent: friendService.removeRecent,
-    inviteToTeam: teamService.inviteToTeam,
-    joinTeam: teamService.joinTeam,
-    transferCaptain: teamService.transferCaptain,
-    isFriend: friendService.isFriend,
-    isRecentContact: friendService.isRecentContact,
-    isTeamRoomOpen: () => GameUIManager.instance.getUI(GameUIManager.ID_TEAM_ROOM)?.visible === true,
-    isTeamFunctionOpen: () => GameFunction.IsOpen(GameFunction.Func_Team),
-  });
   CoreServices.textFilter = (text) => ChatManager.instance.shiedText(text);
-  MainPlayerPorts.install({
-    online: {
-      social: {
-        onEnterWorld: () => {
-          ChatManager.instance.init();
-          friends().initRecentlyRole(MainPlayer.getInstance().getPlayerID());
-        },
-        onlineUpdate: () => {},
-      },
-    },
-  });
 }
 
 /** Chat, friends and contacts, the black list and the team lobby. */
 export const socialFeature: Feature = {
   name: "social",
+  needs: [ActivityService, ChargeService, FamilyService, FirstChargeService],
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),
@@ -94,6 +72,10 @@ export const socialFeature: Feature = {
   },
   dialogs: { ID_CHATDIALOG: ChatDialog, ID_PAOMADENG: PaoMaDeng },
   configure: () => installSocialPorts(),
+  onEnterWorld: () => {
+    ChatManager.instance.init();
+    friends().initRecentlyRole(MainPlayer.getInstance().getPlayerID());
+  },
   startSteps: { "chat common init": () => ChatCommon.instance.init() },
   clearSteps: {
     "chat manager clearMessage": () => ChatManager.instance.clearMessage(),
@@ -101,6 +83,5 @@ export const socialFeature: Feature = {
     "black list manager clear": () => BlackListManager.getInstance().clear(),
     "team manager clear": () => team().clear(),
   },
-  needs: [FamilyService, ActivityService],
   provides: [provide(ChatService, () => chatService), provide(FriendService, () => friendService), provide(TeamService, () => teamService)],
 };

@@ -1,8 +1,10 @@
+import { taskFeature } from "./feature";
+import { GameApplication } from "../../app/GameApplication";
+import { ExpTrainingService } from "../../app/service/keys/TaskServices";
+import { services } from "../../app/service/Service";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ExpTrainingTaskData, SExpTrainingStageInfo, SExpTrainingTaskInfo } from "../../protocol/generated/vorn.pb.mission";
 import { RedManager } from "../../ui/redpoint/RedManager";
-import { MainPlayerPorts } from "../mainplayer/public";
-import { PetServices } from "../pet/public";
 import { PlayerGuideManager } from "../playerguide/public";
 import { ExpTrainingManager } from "./ExpTrainingManager";
 import { account, taskWorld, type TaskWorld } from "./testing/taskWorld";
@@ -99,7 +101,8 @@ describe("the training stage", () => {
   it("is what the pets read, and a return to login starts over", () => {
     const w = taskWorld(tables);
     stage(w, 2, 450);
-    expect([PetServices.get().expTrainingStage(), PetServices.get().expTrainingValue()]).toEqual([2, 450]);
+    const training = services.get(ExpTrainingService);
+    expect([training.stageId(), training.stageValue()]).toEqual([2, 450]);
     m().clear();
     expect([m().m_stageID, m().m_stageValue, m().m_cellTaskInfo]).toEqual([1, 0, []]);
   });
@@ -117,7 +120,7 @@ describe("the training stage", () => {
 
   it("asks for the stage first, then the task list, at world entry", () => {
     const w = taskWorld(tables);
-    MainPlayerPorts.get().online.get("task")!.onEnterWorld(undefined as never);
+    taskFeature.onEnterWorld!(GameApplication.getInstance(), undefined as never);
     expect(w.sent.map(([n]) => n).filter((n) => n.startsWith("CExpTraining"))).toEqual(["CExpTrainingStageInfo", "CExpTrainingTaskInfo"]);
   });
 });

@@ -5,12 +5,11 @@ import { GameFunction } from "../../app/GameFunction";
 import { EngineManager } from "../../engine/EngineManager";
 import { SRefreshSpecialQuest, SRefreshSpecialQuestState } from "../../protocol/generated/vorn.pb.circletask";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { MainPlayer, MainPlayerPorts } from "../mainplayer/public";
+import { MainPlayer } from "../mainplayer/public";
 import { PlayerGuideManager } from "../playerguide/public";
 import { ActorManager } from "../scene/public";
 import { TaskService } from "../../app/service/keys/TaskServices";
 import { services } from "../../app/service/Service";
-import { itemPorts } from "../item/public";
 import { account, taskWorld, type TaskWorld } from "./testing/taskWorld";
 import { TaskManager } from "./TaskManager";
 
@@ -190,7 +189,7 @@ describe("what other features call", () => {
   it("a character's stage and level setters keep its next stage-up quest, to take once the level is reached", () => {
     const w = taskWorld(tables);
     account(28, 40);
-    const ports = MainPlayerPorts.get().tasks;
+    const ports = services.get(TaskService);
     ports.addUnAcceptStageUpTask(100, 30);
     ports.addUnAcceptStageUpTask(101, 30);
     const m = TaskManager.instance;
@@ -204,11 +203,11 @@ describe("what other features call", () => {
     expect(state(100)).toBe(4);
   });
 
-  it("the quick-use countdown and the school quest reach the task manager through its ports and service", () => {
+  it("the quick-use countdown and the school quest reach the task manager through its service", () => {
     const w = taskWorld(tables);
-    expect(itemPorts.get().hasTask(1010000)).toBe(false);
+    expect(services.get(TaskService).hasTask(1010000)).toBe(false);
     quest(w, { questid: 1010000, questtype: 1 });
-    expect([itemPorts.get().hasTask(1010000), services.get(TaskService).hasTask(1010000), itemPorts.get().autoDoTime()]).toEqual([true, true, 3000]);
+    expect([services.get(TaskService).hasTask(1010000), services.get(TaskService).autoDoTime()]).toEqual([true, 3000]);
     TaskManager.instance.m_bAutoDoSchoolTask = true;
     services.get(TaskService).clearAutoSchoolTask();
     expect(TaskManager.instance.m_bAutoDoSchoolTask).toBe(false);

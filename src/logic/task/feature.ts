@@ -6,10 +6,6 @@ import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import { ExpTrainingService, StoryService, TaskService } from "../../app/service/keys/TaskServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { itemPorts } from "../item/public";
-import { MainPlayerPorts } from "../mainplayer/public";
-import { PetServices } from "../pet/public";
-import { scenePorts } from "../scene/public";
 import { ExpTrainingManager } from "./ExpTrainingManager";
 import { TaskProtocolHandler } from "./handler/TaskProtocolHandler";
 import { TaskManager } from "./TaskManager";
@@ -21,24 +17,8 @@ const tasks = () => TaskManager.instance;
 const story = () => TuiTuManager.instance;
 const training = () => ExpTrainingManager.instance;
 
-/**
- * Fills the older port registries that earlier features call into: the character setters, the quick-use
- * countdown, the ground click, the pet system's training gate, the story ranking and the story function.
- */
+/** Hands the story ranking to the core's common handler and opens the story function. */
 export function installTaskPorts(): void {
-  MainPlayerPorts.install({
-    tasks: {
-      onRoleLevelChanged: (roleId, level) => tasks().onRoleLevelChanged(roleId, level),
-      addUnAcceptStageUpTask: (roleId, level) => tasks().addUnAcceptStageUpTask(roleId, level),
-      hasPassedNode: (nodeId) => story().isLevelPassed(nodeId),
-    },
-    online: { task: { onEnterWorld: () => training().SendLiLianMsg(), onlineUpdate: () => {} } },
-  });
-  itemPorts.install({ hasTask: (id) => tasks().hasTask(id), autoDoTime: () => tasks().m_autoDoTime });
-  scenePorts.clearAutoSchoolTask = () => void (tasks().m_bAutoDoSchoolTask = false);
-  // offline no server tells the stage: like the game functions, the pet system is then open
-  const offline = () => ClientConfig.isOne(GameCommon.Get("offline"));
-  PetServices.install({ expTrainingStage: () => (offline() ? Number.MAX_SAFE_INTEGER : training().m_stageID), expTrainingValue: () => training().m_stageValue });
   commonProtocolHandler.getInstance().targets.mainLine = {
     get m_playersRankInfo() {
       return story().m_playersRankInfo;
@@ -60,6 +40,7 @@ export const taskFeature: Feature = {
     "task manager clear": () => tasks().clear(),
   },
   onBattleStart: () => tasks().onBattleStart(),
+  onEnterWorld: () => training().SendLiLianMsg(),
   provides: [
     provide(TaskService, () => ({
       hasTask: (id: number) => tasks().hasTask(id),
@@ -70,7 +51,8 @@ export const taskFeature: Feature = {
     })),
     provide(StoryService, () => ({ hasPassedNode: (id: number) => story().isLevelPassed(id), newestNormalLevel: () => story().curNewerNormalLevelID })),
     provide(ExpTrainingService, () => ({
-      stageId: () => training().m_stageID,
+      // offline no server tells the stage: like the game functions, the pet system is then open
+      stageId: () => (ClientConfig.isOne(GameCommon.Get("offline")) ? Number.MAX_SAFE_INTEGER : training().m_stageID),
       stageValue: () => training().m_stageValue,
       canUnlockRole: (slot: number) => training().canUnlockRole(slot),
       SendLiLianMsg: () => training().SendLiLianMsg(),

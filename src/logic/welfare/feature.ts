@@ -10,7 +10,6 @@ import { CQueryRegData } from "../../protocol/generated/vorn.pb.activity.reg";
 import { CQueryTreeData } from "../../protocol/generated/vorn.pb.activity.tree";
 import { CRefreshTimeAward } from "../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { MainPlayerPorts } from "../mainplayer/MainPlayerPorts";
 import { FundProtocolHandler } from "./fund/FundProtocolHandler";
 import { FuliManager } from "./FuliManager";
 import { FuliProtocolHandler } from "./handler/FuliProtocolHandler";
@@ -36,11 +35,6 @@ export function welfareEnterWorld(): void {
 }
 
 function installWelfarePorts(): void {
-  const welfare = WelfareServiceImpl.instance;
-  MainPlayerPorts.install({
-    welfare: { openMoneyTree: () => welfare.openMoneyTree() },
-    online: { welfare: { onlineUpdate: welfareOnlineUpdate, onEnterWorld: welfareEnterWorld } },
-  });
   // the main bar's welfare button shows the sign-in page, where a new day starts
   GameFunction.registerOpener(GameFunction.Func_Fuli, (title?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_FULI, typeof title === "string" ? title : FULI_TITLES.sign) !== null);
   GameFunction.registerOpener(GameFunction.Func_YY_THFL, () => GameUIManager.instance.openUI(GameUIManager.ID_SUPERBOONFRAMEDLG) !== null);
@@ -49,6 +43,9 @@ function installWelfarePorts(): void {
 /** Welfare: the free welfare panel and the paid super-boon frame (month cards, funds, charge rebates). */
 export const welfareFeature: Feature = {
   name: "welfare",
+  needs: [ChargeService, LivenessService, VipService],
+  onOnlineTick: (_app, n) => welfareOnlineUpdate(n),
+  onEnterWorld: () => welfareEnterWorld(),
   handlers: {
     "Application.Logic.Fuli.handler.FuliProtocolHandler": () => FuliProtocolHandler.getInstance(),
     "Application.Logic.yyActivity.fund.handler.FundProtocolHandler": () => FundProtocolHandler.getInstance(),
@@ -58,5 +55,4 @@ export const welfareFeature: Feature = {
   dialogs: welfareDialogs,
   configure: () => installWelfarePorts(),
   provides: [provide(WelfareService, () => WelfareServiceImpl.instance)],
-  needs: [ChargeService, VipService, LivenessService],
 };

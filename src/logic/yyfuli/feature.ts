@@ -7,9 +7,9 @@ import { YYManager } from "./YYManager";
 /** The new-character welfare offers: their two messages, dots and functions. */
 export const yyFuLiFeature: Feature = {
   name: "yyfuli",
+  needs: [OfferService, ShopService, WelfareService],
   handlers: {
     "Application.Logic.yyActivity.yyfuli.YYFuLiHandler": () => YYFuLiHandler.getInstance(),
   },
   clearSteps: { "operations-activity tools clear": () => YYManager.clear() },
-  needs: [WelfareService, ShopService, OfferService],
 };

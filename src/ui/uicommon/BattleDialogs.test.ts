@@ -1,3 +1,5 @@
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { RefreshTask } from "../../app/utils/RefreshTask";
@@ -45,7 +47,7 @@ beforeEach(() => {
   UIFeaturePorts.reset();
   Dlg.log = [];
   battleType = 0;
-  UIFeaturePorts.battle = { isInBattle: () => true, battleType: () => battleType };
+  fakeService(BattleService, { IsInBattle: () => true, getBattleType: () => battleType });
   for (const id of [G.ID_TuiTu_MainDlg, G.ID_Player_Guide, G.ID_BattleMainInterface, G.ID_TEAM_HALL, G.ID_ELITE_MATCH_ICON, G.ID_ELITE_MATCH_BATTLE, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_ITEM_QUICK_USE, G.ID_MAININTERFACE])
     GameUIManager.registerClass(id, Dlg);
   mgr().init();

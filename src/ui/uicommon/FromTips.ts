@@ -1,3 +1,5 @@
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { services } from "../../app/service/Service";
 import { AppConfig } from "../../app/AppConfig";
 import { GameFunction } from "../../app/GameFunction";
 import { Event } from "../../platform/core/Event";
@@ -101,7 +103,7 @@ export class FromTips extends UIBase {
 
   /** Follows the source; a refused game function keeps the tip open so the player reads the refusal. */
   onFromClick(id: number): void {
-    if (UIFeaturePorts.sources?.isInCrossServer()) {
+    if (services.get(ActivityService).isInCrossServerActivity()) {
       TipsManager.instance.addMessageTipByResId(11708);
       return;
     }

@@ -1,3 +1,4 @@
+import { services } from "../../app/service/Service";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
@@ -26,7 +27,7 @@ import type { UIBase } from "./UIBase";
 import type { UIEftAniController } from "./uieffect/UIEftAniController";
 import { UIFeaturePorts } from "./UIFeaturePorts";
 import type { DialogKey, DialogName } from "../../app/service/Dialog";
-import { BattleBagDialog, BattleCountPanelDialog, BattleMainInterfaceDialog, BattleSkillTipDialog, BattleSummonDialog } from "../../app/service/keys/BattleServices";
+import { BattleService, BattleBagDialog, BattleCountPanelDialog, BattleMainInterfaceDialog, BattleSkillTipDialog, BattleSummonDialog } from "../../app/service/keys/BattleServices";
 import { MainInterfaceDialog } from "../../app/service/keys/MainInterfaceServices";
 
 /** A dialog class the id table holds. */
@@ -880,7 +881,7 @@ export class GameUIManager {
     if (rank) rank.visible = true;
     if (flags.bossPlay) flags.bossPlay.enterBattleFlag = true;
     for (const close of G.battleStartClosers) close();
-    this.onEnterBattleType(UIFeaturePorts.battle?.battleType() ?? 0);
+    this.onEnterBattleType(services.get(BattleService).getBattleType());
     for (const id of [G.ID_Arena_Dialog, G.ID_LADDER_Main]) this.closeUI(id);
     const training = this.getUI(G.ID_ExpTrainingFrameDlg) as (UIBase & { getSubUI?(i: number): unknown }) | null;
     if (training && typeof training.getSubUI === "function" && training.getSubUI(2)) this.closeUI(G.ID_ExpTrainingFrameDlg);

@@ -1,3 +1,5 @@
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SoundController } from "../../app/sound/SoundController";
 import { Sprite } from "../../platform/display/Sprite";
@@ -89,7 +91,7 @@ describe("tip-window closer", () => {
     ["in battle, a press elsewhere", true, "elsewhere", true],
     ["in battle, the count panel's buff button", true, "button", false],
   ])("global buff tip: %s closes it: %s", (_n, inBattle, where, closed) => {
-    UIFeaturePorts.battle = { isInBattle: () => inBattle, battleType: () => 0 };
+    fakeService(BattleService, { IsInBattle: () => inBattle, getBattleType: () => 0 });
     const owner = openFake(inBattle ? GameUIManager.ID_BattleCountPanel : GameUIManager.ID_MAIN_HEAD);
     const tip = openFake(GameUIManager.ID_GlobalBuffTip);
     const node = where === "button" ? owner.globalBuffBtn : where === "inside" ? tip.tabBtn : elsewhere();

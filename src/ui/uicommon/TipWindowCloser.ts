@@ -1,3 +1,5 @@
+import { BattleService } from "../../app/service/keys/BattleServices";
+import { services } from "../../app/service/Service";
 import { SoundController } from "../../app/sound/SoundController";
 import { Tools } from "../../app/utils/Tools";
 import type { Node } from "../../platform/display/Node";
@@ -201,7 +203,7 @@ export class TipWindowCloser {
     const mgr = GameUIManager.instance;
     const tip = mgr.getUI(GameUIManager.ID_GlobalBuffTip);
     if (!tip || !tip.visible || Tools.isAncestor(node, tip)) return;
-    const inBattle = UIFeaturePorts.battle?.isInBattle() ?? false;
+    const inBattle = services.get(BattleService).IsInBattle();
     const owner = mgr.getUI(inBattle ? GameUIManager.ID_BattleCountPanel : GameUIManager.ID_MAIN_HEAD);
     if (owner && member(owner, "globalBuffBtn") !== node) mgr.closeUI(GameUIManager.ID_GlobalBuffTip);
   }

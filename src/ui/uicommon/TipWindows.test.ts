@@ -1,3 +1,6 @@
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { SceneService } from "../../app/service/keys/SceneServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../app/AppConfig";
 import { GameFunction } from "../../app/GameFunction";
@@ -165,11 +168,13 @@ describe("source tip and source list", () => {
     expect(openFn).toHaveBeenCalledWith(101);
     expect(tip.destroyed).toBe(false);
     const visits: number[] = [];
-    UIFeaturePorts.sources = { isInCrossServer: () => true, visitNpc: (n) => visits.push(n) };
+    fakeService(ActivityService, { isInCrossServerActivity: () => true });
+    fakeService(SceneService, { visitNpc: (n) => visits.push(n) });
     const res = vi.spyOn(TipsManager.instance, "addMessageTipByResId").mockImplementation(() => {});
     tip.onFromClick(3);
     expect([visits, res.mock.calls[0]?.[0], tip.destroyed]).toEqual([[], 11708, false]);
-    UIFeaturePorts.sources = { isInCrossServer: () => false, visitNpc: (n) => visits.push(n) };
+    fakeService(ActivityService, { isInCrossServerActivity: () => false });
+    fakeService(SceneService, { visitNpc: (n) => visits.push(n) });
     tip.onFromClick(3);
     expect([visits, tip.destroyed]).toEqual([[9001], true]);
   });

@@ -1,3 +1,5 @@
+import { SceneService } from "../../app/service/keys/SceneServices";
+import { services } from "../../app/service/Service";
 import { GameFunction } from "../../app/GameFunction";
 import { MessageParamBuilder } from "../../app/utils/MessageParamBuilder";
 import { Tools } from "../../app/utils/Tools";
@@ -17,9 +19,7 @@ export function comeFrom(id: number): T_item_CComeFrom_Bean | null {
 
 /** Walks the main player to the source NPC. */
 export function visitSourceNpc(npcId: number): void {
-  const sources = UIFeaturePorts.sources;
-  if (sources) sources.visitNpc(npcId);
-  else UIFeaturePorts.missing("sources");
+  services.get(SceneService).visitNpc(npcId);
 }
 
 /** Opens the source's game function; false when the function refuses (it has said why). */

@@ -21,6 +21,21 @@ export interface ActivityService {
   requestExitActScene(targetMapId: number, npcId?: number, npcBaseId?: number): boolean;
   /** Raises a quick-entry notice for an activity or a newly opened function. */
   quickEnter(id: number, parameter?: number): void;
+  /** The one-versus-one event, the server war and the god-boss duel, in this order; true when one takes the click. */
+  offerRoleClick(roleId: number, camp: number): boolean;
+  /** The activities' reordering of the scene chooser's entries. */
+  reorderChoices<T>(entries: T[]): T[];
+  clearLionAutoMove(): void;
+  /** The delay (ms) before an NPC dialog in a dungeon takes its single service. */
+  fubenAutoServiceTime(): number;
+  /** The lion event's automatic play is on. */
+  checkAutoMoveLion(): boolean;
+  /** The ring fighter still stands in the ring. */
+  checkInArena(): boolean;
+  quitColosseum(): void;
+  /** The closed-door practice has buffs to show, and the seconds left of its buff. */
+  isNeedShowGlobalBuff(): boolean;
+  closedDoorBuffSeconds(): number;
 }
 
 export const ActivityService = createService<ActivityService>("ActivityService", {
@@ -28,4 +43,11 @@ export const ActivityService = createService<ActivityService>("ActivityService",
   IsInFuBenMap: () => false,
   isInCrossServerActivity: () => false,
   requestExitActScene: () => false,
+  offerRoleClick: () => false,
+  reorderChoices: (entries) => entries,
+  fubenAutoServiceTime: () => 0,
+  checkAutoMoveLion: () => false,
+  checkInArena: () => true,
+  isNeedShowGlobalBuff: () => false,
+  closedDoorBuffSeconds: () => 0,
 });

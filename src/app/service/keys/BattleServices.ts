@@ -1,4 +1,5 @@
 import { createDialog } from "../Dialog";
+import { createService } from "../Service";
 
 /** The battle's main interface, as the UI manager calls it at battle start and end. */
 export interface BattleMainInterfaceDialog {
@@ -24,3 +25,28 @@ export interface BattleCountPanelDialog {
   initMenu(): void;
 }
 export const BattleCountPanelDialog = createDialog<BattleCountPanelDialog>("ID_BattleCountPanel");
+
+/** A battler under the pointer: its id, the z-order of its display and whether it fights on the player's side. */
+export interface BattlerHit {
+  battlerId: number;
+  zOrder: number;
+  ownSide: boolean;
+}
+
+/** The running battle, as the world scene, the input, the UI framework and the pets ask it. */
+export interface BattleService {
+  IsInBattle(): boolean;
+  /** 3 while a character's command is chosen, 4 while a pet's. */
+  getBattleState(): number;
+  isActionBattle(): boolean;
+  /** The type of the battle being fought; 0 outside battles. */
+  getBattleType(): number;
+  battlersAt(x: number, y: number): BattlerHit[];
+  chooseTargetFinished(battlerId: number): void;
+  showBattlerTip(battlerId: number): void;
+  /** On an idle-hang map the simulated battle walk hands the walk to the player. */
+  playerTookOverWalk(): void;
+  /** The pet the player summoned in the running battle. */
+  setSummonDemoPetKey(petKey: number): void;
+}
+export const BattleService = createService<BattleService>("battle", { IsInBattle: () => false, getBattleState: () => 0, isActionBattle: () => false, getBattleType: () => 0, battlersAt: () => [] });

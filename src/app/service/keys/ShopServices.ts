@@ -53,3 +53,13 @@ export interface WarOrderService {
 }
 
 export const WarOrderService = createService<WarOrderService>("WarOrderService");
+
+/** The first-charge page and its count (feature "firstpay"): the main player's charge button, item use and the family. */
+export interface FirstChargeService {
+  /** The charged total that the first-charge page counts. */
+  iCurrPay(): number;
+  openFirstCharge(): void;
+  openCharge(): void;
+}
+
+export const FirstChargeService = createService<FirstChargeService>("FirstChargeService", { iCurrPay: () => 0 });

@@ -36,6 +36,9 @@ export interface FriendServiceApi {
   isFriend(roleId: number): boolean;
   isRecentContact(roleId: number): boolean;
   isBlackListed(roleId: number): boolean;
+  /** Another player's information window. */
+  viewRole(roleId: number): void;
+  isFriendsPanelOpen(): boolean;
 }
 
 /** The team lobby (the social feature). */
@@ -44,11 +47,14 @@ export interface TeamServiceApi {
   inviteToTeam(roleId: number): void;
   joinTeam(teamId: number): void;
   transferCaptain(roleId: number): void;
+  /** The team room is open, and the team function is open to the player. */
+  isTeamRoomOpen(): boolean;
+  isTeamFunctionOpen(): boolean;
 }
 
 export const ChatService = createService<ChatServiceApi>("chat", { shiedText: (t: string) => [false, t] });
-export const FriendService = createService<FriendServiceApi>("friends", { isFriend: () => false, isRecentContact: () => false, isBlackListed: () => false });
-export const TeamService = createService<TeamServiceApi>("team", { isInTeam: () => false });
+export const FriendService = createService<FriendServiceApi>("friends", { isFriend: () => false, isRecentContact: () => false, isBlackListed: () => false, isFriendsPanelOpen: () => false });
+export const TeamService = createService<TeamServiceApi>("team", { isInTeam: () => false, isTeamRoomOpen: () => false, isTeamFunctionOpen: () => false });
 
 /** The chat dialog, as the game states and the decoration sharing call it. */
 export interface ChatDialogApi {

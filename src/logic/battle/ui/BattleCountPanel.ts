@@ -1,3 +1,9 @@
+import { BattleReplayManager } from "../replay/BattleReplayManager";
+import { StoryService } from "../../../app/service/keys/TaskServices";
+import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { services } from "../../../app/service/Service";
+import { DeviceManager } from "../../../app/framework/DeviceManager";
 import type { BattleCountPanelDialog } from "../../../app/service/keys/BattleServices";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
@@ -35,20 +41,14 @@ const SKIP_TYPES = [180, 230, 271, 380];
 const TEAM_TYPES = [251, 351];
 const SPEED_PICS: Readonly<Record<number, string>> = { 1: "ui/battle/speed1.png", 1.5: "ui/battle/speed2.png", 2: "ui/battle/speed3.png" };
 
-/** What the panel asks of the features around the battle; absent ones answer no. */
-export const countPanelPorts = {
-  /** The story stage the third speed waits for (above 100309). */
-  storyStage: (): number => 0,
-  hasOnceRedPoint4: (): boolean => false,
-  setOnceRedPoint4: (): void => {},
-  isNeedShowGlobalBuff: (): boolean => false,
-  /** Seconds left of the closed-door practice buff (0 without it). */
-  closedDoorBuffSeconds: (): number => 0,
-  roleHaveExpBuff: (): boolean => true,
-  canCharge: (): boolean => false,
-  leaveReplay: (): void => {},
-  leaveGodBossWatch: (): void => {},
-};
+/** Charging is open on this host (the mini-game hosts close it on iOS). */
+function canCharge(): boolean {
+  const device = DeviceManager.getInstance();
+  return device.isMiniGameOpenChargeInIOS() && device.isQQMiniGameOpenCharge();
+}
+
+/** The story stage the third speed waits for (above 100309). */
+const storyStage = (): number => services.get(StoryService).newestNormalLevel();
 
 /** The button names of the row, right to left, from the battle's data. */
 export function battleBtnNames(): string[] {
@@ -63,17 +63,17 @@ export function battleBtnNames(): string[] {
   if (mgr.canShowExpBtn()) out.push("经验丹");
   if (mgr.canShowEncourageBtn()) out.push("鼓舞");
   if (d.shenJIState !== 0) out.push("神迹");
-  if (countPanelPorts.isNeedShowGlobalBuff()) out.push("buff");
+  if (services.get(ActivityService).isNeedShowGlobalBuff()) out.push("buff");
   return out;
 }
 
 export function isOpenSpeed3(): boolean {
-  return GameFunction.IsOpen(99) && countPanelPorts.storyStage() > 100309;
+  return GameFunction.IsOpen(99) && storyStage() > 100309;
 }
 
 export function needShowSpeed3RedTip(): boolean {
   if (!GameFunction.IsOpen(99)) return false;
-  if (countPanelPorts.storyStage() > 100309) return !countPanelPorts.hasOnceRedPoint4();
+  if (storyStage() > 100309) return !services.get(GrowthService).hasOnceRedPoint(4, "1");
   return !BattleManager.instance.isClickedSpeed3Red;
 }
 
@@ -347,13 +347,13 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   refreshGlobalBuff(): void {
     if (this.defer(this.refreshGlobalBuff)) return;
     const btn = this._globalBuffBtn;
-    if (!countPanelPorts.isNeedShowGlobalBuff()) {
+    if (!services.get(ActivityService).isNeedShowGlobalBuff()) {
       if (btn) btn.visible = false;
       timer.clear(this, this._globalBuffsUpdate);
       return;
     }
     if (btn) btn.visible = true;
-    const left = countPanelPorts.closedDoorBuffSeconds();
+    const left = services.get(ActivityService).closedDoorBuffSeconds();
     if (left > 0) {
       this._closedDoorView.visible = true;
       this._closedDoorClip.text = Tools.getLeftTimeFormat(left);
@@ -365,7 +365,7 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   }
 
   _globalBuffsUpdate(): void {
-    const left = countPanelPorts.closedDoorBuffSeconds();
+    const left = services.get(ActivityService).closedDoorBuffSeconds();
     if (left <= 0) this.refreshGlobalBuff();
     else this._closedDoorClip.text = Tools.getLeftTimeFormat(left);
   }
@@ -518,7 +518,7 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     } else if (speed === 1.5) {
       if (isOpenSpeed3()) {
         if (needShowSpeed3RedTip()) {
-          countPanelPorts.setOnceRedPoint4();
+          services.get(GrowthService).setOnceRedPoint(4, "1");
           if (this._speedRedTip) this._speedRedTip.visible = false;
           mgr.isClickedSpeed3Red = true;
         }
@@ -572,10 +572,10 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   _onSkipBtnClick(): void {
     const mgr = BattleManager.instance;
     const d = mgr.battleDatas;
-    if (d.isInReplay) return countPanelPorts.leaveReplay();
+    if (d.isInReplay) return BattleReplayManager.instance.RequestLeaveBattleReplay();
     if (d.isInWatch) return this.leaveWatch();
     if (d.canSkip === 1) {
-      if (!countPanelPorts.canCharge()) TipsManager.instance.addMessageTip("敬请期待");
+      if (!canCharge()) TipsManager.instance.addMessageTip("敬请期待");
       else GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [3, false]);
       return;
     }
@@ -584,7 +584,7 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   }
 
   private leaveWatch(): void {
-    if (BattleManager.instance.IsInGodBossBattle()) countPanelPorts.leaveGodBossWatch();
+    if (BattleManager.instance.IsInGodBossBattle()) BattleReplayManager.instance.RequestLeaveWatchGodBattle();
     else NetworkManager.instance.Send(new CEndWatchBattle());
   }
 
@@ -592,13 +592,13 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     const mgr = BattleManager.instance;
     const d = mgr.battleDatas;
     if (d.isInWatch) return this.leaveWatch();
-    if (d.isInReplay) return countPanelPorts.leaveReplay();
+    if (d.isInReplay) return BattleReplayManager.instance.RequestLeaveBattleReplay();
     if (d.isInSimulateBattle) {
       const end = ProtocolStub.createProtocol(SSendBattleEnd.PROTOCOL_TYPE);
       if (end) NetMessagePool.instance.addMessageTask(end);
       return;
     }
-    if (mgr.isARPGModeBattle()) countPanelPorts.leaveGodBossWatch();
+    if (mgr.isARPGModeBattle()) BattleReplayManager.instance.RequestLeaveWatchGodBattle();
     else NetworkManager.instance.Send(new CFlee());
   }
 }

@@ -14,7 +14,10 @@ import { BattleManager } from "../BattleManager";
 import { BattleDef } from "../BattleCommon";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { sBattleOperateData } from "../operate/BattleOperateRecords";
-import { BattleCountPanel, battleBtnNames, countPanelPorts } from "./BattleCountPanel";
+import { BattleCountPanel, battleBtnNames } from "./BattleCountPanel";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { CStopRePlay } from "../../../protocol/generated/vorn.pb.battle";
 import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { ARPGBattle } from "../handler/BattleHandOffProcesses";
@@ -149,6 +152,8 @@ describe("the button row", () => {
     ["an arena battle without skip flees", { battleType: 180 }, "skip", CFlee],
     ["the flee button flees a field battle", { battleType: 10 }, "flee", CFlee],
     ["the flee button leaves a watched battle", { battleType: 10, isInWatch: true }, "flee", CEndWatchBattle],
+    ["the skip button leaves a replay", { battleType: 10, isInReplay: true }, "skip", CStopRePlay],
+    ["the flee button leaves a replay", { battleType: 10, isInReplay: true }, "flee", CStopRePlay],
   ] as const)("%s", async (_n, fields, button, sends) => {
     const p = await panel();
     Object.assign(mgr.battleDatas, fields);
@@ -169,8 +174,7 @@ describe("the global buff button", () => {
   it("shows while there are buffs, with the closed-door buff's time left counting down; at 0 the countdown goes", async () => {
     let left = 3661;
     let buffs = true;
-    vi.spyOn(countPanelPorts, "isNeedShowGlobalBuff").mockImplementation(() => buffs);
-    vi.spyOn(countPanelPorts, "closedDoorBuffSeconds").mockImplementation(() => left);
+    fakeService(ActivityService, { isNeedShowGlobalBuff: () => buffs, closedDoorBuffSeconds: () => left });
     const p = await panel();
     p.refreshBattleBtns();
     expect([p.globalBuffBtn!.visible, p._closedDoorView.visible, p._closedDoorClip.text]).toEqual([true, true, "01:01:01"]);

@@ -1,3 +1,4 @@
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
@@ -16,7 +17,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
@@ -305,7 +305,7 @@ export class Family extends UIBase implements FamilyDialogView {
   /** The family map: refused in battle and on the family map; in a cross-server activity only after a box. */
   backToFamilyMap(): void {
     const scene = stateServices.features.scene;
-    if (UIFeaturePorts.battle?.isInBattle()) return TipsManager.instance.addMessageTip(Tools.getTipsString(TIP.InBattle));
+    if (services.get(BattleService).IsInBattle()) return TipsManager.instance.addMessageTip(Tools.getTipsString(TIP.InBattle));
     if (scene && this.fm().getFamilyMapId() === scene.getCurMapID()) return TipsManager.instance.addMessageTip(Tools.getTipsString(TIP.OnMap));
     const enter = () => NetworkManager.instance.Send(new CEnterClanMap());
     if (services.get(ActivityService).isInCrossServerActivityNoJumpMap?.()) {

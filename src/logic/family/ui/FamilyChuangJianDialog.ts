@@ -1,3 +1,5 @@
+import { FirstChargeService } from "../../../app/service/keys/ShopServices";
+import { services } from "../../../app/service/Service";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -13,7 +15,6 @@ import { CCreateClan } from "../../../protocol/generated/vorn.pb.clan";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
 import { FamilyManager } from "../FamilyManager";
 import { aimChoices, checkFamilyText } from "./familyText";
 
@@ -116,7 +117,7 @@ export class FamilyChuangJianDialog extends UIBase {
 
   create(): void {
     if (this.sending) return;
-    if (MainPlayerPorts.get().charge.iCurrPay() < this.recharge) {
+    if (services.get(FirstChargeService).iCurrPay() < this.recharge) {
       MessageBox.addMessageBox("充值满" + this.recharge + "元后即可创建帮派", () => MainPlayer.gotoCharge());
       return;
     }

@@ -1,3 +1,7 @@
+import { FirstChargeService } from "../../../app/service/keys/ShopServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
@@ -11,7 +15,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
 import { settleFrames } from "../../pet/testing/PetWorld";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
@@ -67,7 +70,7 @@ afterEach(() => {
   leaveFeatureWorld();
   stateServices.reset();
   UIFeaturePorts.reset();
-  MainPlayerPorts.reset();
+  services.clear();
 });
 
 async function openFrame(tab = 0): Promise<FamilyLabelFrame> {
@@ -136,9 +139,9 @@ describe("the family frame and its main page", () => {
     const page = ui().getUI(G.ID_FAMILY) as Family;
     let map = 1001;
     stateServices.features.scene = { getCurMapID: () => map } as never;
-    UIFeaturePorts.battle = { isInBattle: () => true, battleType: () => 1 };
+    fakeService(BattleService, { IsInBattle: () => true });
     click(page, FAMILY_NODES.Back);
-    UIFeaturePorts.battle = { isInBattle: () => false, battleType: () => 0 };
+    fakeService(BattleService, { IsInBattle: () => false });
     map = FamilyManager.instance.getFamilyMapId();
     click(page, FAMILY_NODES.Back);
     map = 1001;
@@ -228,7 +231,7 @@ describe("the creation form", () => {
 
   it("creating: too little recharge asks to charge; otherwise the name and aim go out once", async () => {
     let paid = 0;
-    MainPlayerPorts.install({ charge: { iCurrPay: () => paid, openFirstCharge: vi.fn(), openCharge: vi.fn() } });
+    fakeService(FirstChargeService, { iCurrPay: () => paid, openFirstCharge: vi.fn(), openCharge: vi.fn() });
     MainPlayer.getInstance().setMoney(1, 5000);
     const d = await openForm();
     type(d, CREATE_NODES.Name, "青云门");
@@ -243,7 +246,7 @@ describe("the creation form", () => {
   });
 
   it("a name outside 2 to 5 characters is refused here", async () => {
-    MainPlayerPorts.install({ charge: { iCurrPay: () => 10, openFirstCharge: vi.fn(), openCharge: vi.fn() } });
+    fakeService(FirstChargeService, { iCurrPay: () => 10, openFirstCharge: vi.fn(), openCharge: vi.fn() });
     MainPlayer.getInstance().setMoney(1, 5000);
     const d = await openForm();
     type(d, CREATE_NODES.Name, "青");

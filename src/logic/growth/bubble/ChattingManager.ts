@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CActivateChatBox, CEntranceChatBox, CWearChatBox } from "../../../protocol/generated/vorn.pb.chatbox";
@@ -5,7 +7,6 @@ import { CChangeChatBox } from "../../../protocol/generated/vorn.pb.chatbox";
 import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { GrowthServices } from "../data/GrowthServices";
 import { BUBBLE_ACTIVE, BUBBLE_NOT_ACTIVE, BUBBLE_WORN, ChattingCellData } from "./ChattingCellData";
 
 /** The decoration frame's bubble tab. */
@@ -88,7 +89,7 @@ export class ChattingManager {
   }
 
   useChattingItem(itemId: number): void {
-    GrowthServices.get().useItem(itemId);
+    services.get(BagService).useItem(itemId);
     if (this.isChatting(itemId)) GameUIManager.instance.openUI(GameUIManager.ID_DECORATION, [BUBBLE_FRAME_TAB]);
   }
 

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
@@ -7,7 +9,6 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { GrowthServices } from "../data/GrowthServices";
 import type { DecorationBase } from "./data/DecorationBase";
 import { decorationLink, linkColour } from "./DecorationLink";
 
@@ -72,7 +73,7 @@ export class DecorationManager<Rec extends DecorationBase> {
       const rec = target === null ? undefined : this.m_arrTitle.find((r) => r.m_titleid === target);
       if (!rec) continue;
       rec.m_itemid = itemId;
-      if (GrowthServices.get().itemCount(itemId) > 0) rec.m_state = 3;
+      if (services.get(BagService).itemCount(itemId) > 0) rec.m_state = 3;
     }
     this.sortTitleArr();
     this.checkTitleRed();
@@ -125,7 +126,7 @@ export class DecorationManager<Rec extends DecorationBase> {
   }
 
   onItemNumChanged(_bag: number, itemId: number): void {
-    if (GrowthServices.get().itemCount(itemId) <= 0) return;
+    if (services.get(BagService).itemCount(itemId) <= 0) return;
     const rec = this.byItemId(itemId);
     if (rec && rec.m_state === 4) rec.m_state = 3;
     this.checkTitleRed();
@@ -175,7 +176,7 @@ export class DecorationManager<Rec extends DecorationBase> {
 
   /** Uses the kind's item and opens the decoration frame on the kind's tab. */
   protected useItem(itemId: number): void {
-    GrowthServices.get().useItem(itemId);
+    services.get(BagService).useItem(itemId);
     if (this.kind.isItem(itemId)) GameUIManager.instance.openUI(GameUIManager.ID_DECORATION, [this.kind.frameTab]);
   }
 

@@ -1,10 +1,11 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GrowthItems } from "../data/GrowthItems";
-import { GrowthServices } from "../data/GrowthServices";
 import { MaxVPBase } from "./data/MaxVPBase";
 import { DecorationManager } from "./DecorationManager";
 
@@ -90,7 +91,7 @@ export class MaxVPManager extends DecorationManager<MaxVPBase> {
   checkMaxVPIsOpen(): void {
     this.addlistensePackMaxVPChange();
     if (this.maxVPIsOpenIsOpen) return;
-    if (this.m_arrTitle.some((r) => r.isActive() || (r.m_itemid > 0 && GrowthServices.get().itemCount(r.m_itemid) > 0))) {
+    if (this.m_arrTitle.some((r) => r.isActive() || (r.m_itemid > 0 && services.get(BagService).itemCount(r.m_itemid) > 0))) {
       this.maxVPIsOpenIsOpen = true;
       GameFunction.CheckNewFunctionOpen();
     }

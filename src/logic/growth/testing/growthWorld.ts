@@ -1,4 +1,7 @@
 // A small growth world for the tests: fresh managers, sample tables, a pack of counted items and the requests sent.
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameFunction } from "../../../app/GameFunction";
@@ -10,8 +13,6 @@ import { ActorDetail, RoleDetail } from "../../../protocol/generated/vorn.pb";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
-import { GrowthServices } from "../data/GrowthServices";
 import { CutePetManager } from "../decoration/CutePetManager";
 import { MaxVPManager } from "../decoration/MaxVPManager";
 import { TitleManager } from "../decoration/TitleManager";
@@ -36,9 +37,9 @@ export function account(...levels: number[]): void {
 
 export function growthWorld(tables: Record<string, TableRow[]> = {}): GrowthWorld {
   for (const r of [GrowthManager.reset, RideManager.reset, WingManager.reset, TitleManager.reset, MaxVPManager.reset, CutePetManager.reset]) r();
-  GrowthServices.reset();
+  services.clear();
   MainPlayer.reset();
-  MainPlayerPorts.reset();
+  services.clear();
   RedManager.resetInstance();
   EventManager.reset();
   GameFunction.resetAll();
@@ -46,7 +47,7 @@ export function growthWorld(tables: Record<string, TableRow[]> = {}): GrowthWorl
   loadTables(tables);
   const pack = new Map<number, number>();
   RedManager.instance.setData({ itemCount: (_bag, id) => pack.get(id) ?? 0, tacticalExp: () => GrowthManager.instance.m_tacticalExp, isFunctionOpen: () => true });
-  GrowthServices.install({ itemCount: (id) => pack.get(id) ?? 0 });
+  fakeService(BagService, { itemCount: (id) => pack.get(id) ?? 0 });
   const world: GrowthWorld = {
     pack,
     setItem(id, count) {

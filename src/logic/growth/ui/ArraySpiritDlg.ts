@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
@@ -13,7 +15,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
-import { GrowthServices } from "../data/GrowthServices";
 import { GrowthManager } from "../GrowthManager";
 import { ItemManager } from "../../item/ItemManager";
 import { RequestGate } from "./GrowthFrameLogic";
@@ -99,12 +100,12 @@ export class ArraySpiritDlg extends GrowthTab {
       const data = ItemManager.CreateItemCellData(item);
       if (!data || !mats) return;
       data.style = ItemCell.STYLE_NEEDNUMBER;
-      data.num = GrowthServices.get().itemCount(item);
+      data.num = services.get(BagService).itemCount(item);
       data.neednum = d.itemNums[i] ?? 0;
       const cell = new ItemCell(i);
       cell.dataSource = data;
       cell.pos(i * 90, 0);
-      cell.on(Event.CLICK, this, () => GrowthServices.get().showItemTip(item));
+      cell.on(Event.CLICK, this, () => services.get(ItemTipService).show(item));
       mats.addChild(cell);
     });
     const attrs = this.getNodeByID<Box>(46);

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { openFromTips } from "../data/GrowthUI";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
@@ -18,7 +20,6 @@ import { ItemManager } from "../../item/ItemManager";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { GrowthEvent } from "../data/GrowthEvent";
-import { GrowthServices } from "../data/GrowthServices";
 import { idList, pairList } from "../data/GrowthText";
 import { GrowthManager } from "../GrowthManager";
 import { DRUG_COLUMN, DRUG_PAGE_COLUMNS, drugArrows, drugOrder, pageLeft, pageRight, snap } from "./DrugListLogic";
@@ -80,13 +81,13 @@ export class DrugFrameDlg extends GrowthTab {
   private rebuild(): void {
     if (this.destroyed) return;
     const list = this.getNodeByID<Box>(3);
-    this.order = drugOrder(BeanTableManager.get_T_drug_CDrugInfo_BeanAllIDs(), (id) => GrowthServices.get().itemCount(id));
+    this.order = drugOrder(BeanTableManager.get_T_drug_CDrugInfo_BeanAllIDs(), (id) => services.get(BagService).itemCount(id));
     for (const c of this.cells) c.destroy();
     this.cells = this.order.flatMap((id, i) => {
       const d = ItemManager.CreateItemCellData(id);
       if (!d || !list) return [];
       d.style = ItemCell.STYLE_OWNNUMBER;
-      d.num = GrowthServices.get().itemCount(id);
+      d.num = services.get(BagService).itemCount(id);
       d.redType = 1;
       d.redID = RedManager.Growth_Drug;
       d.redGroupid = -1;
@@ -129,7 +130,7 @@ export class DrugFrameDlg extends GrowthTab {
     const row = BeanTableManager.get_T_drug_CDrugInfo_Bean(id);
     this.accessto = idList(row?.accessto);
     const use = this.getNodeByID<Button>(21);
-    if (use) use.disabled = GrowthServices.get().itemCount(id) <= 0;
+    if (use) use.disabled = services.get(BagService).itemCount(id) <= 0;
     const data = GrowthManager.instance.getDrugData();
     const text = (n: number, t: string) => {
       const l = this.getNodeByID<Label>(n);
@@ -167,7 +168,7 @@ export class DrugFrameDlg extends GrowthTab {
   /** A click or a held press: one dose while the pack holds the drug, the next once the answer is back. */
   onUse(): void {
     const id = this.selectedId;
-    if (id <= 0 || GrowthServices.get().itemCount(id) <= 0) {
+    if (id <= 0 || services.get(BagService).itemCount(id) <= 0) {
       this.press?.cancelLongPress();
       return;
     }

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -15,7 +17,6 @@ import { growthRes } from "./GrowthTab";
 import { ItemManager } from "../../item/ItemManager";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { GrowthServices } from "../data/GrowthServices";
 import { GrowthManager } from "../GrowthManager";
 import { BUYABLE_EXP_DRUG_MAX, countdownText, multipleExpAction, multipleExpList } from "./GrowthFrameLogic";
 
@@ -48,7 +49,7 @@ export class MultipleExpCell extends UICell {
     if (d && box) {
       const cell = new ItemCell(0);
       cell.dataSource = d;
-      cell.on(Event.CLICK, this, () => GrowthServices.get().showItemTip(itemId));
+      cell.on(Event.CLICK, this, () => services.get(ItemTipService).show(itemId));
       box.addChild(cell);
     }
     const text = (id: number, t: string) => {
@@ -82,7 +83,7 @@ export class MultipleExpCell extends UICell {
     if (this.itemId <= 0) return;
     const g = GrowthManager.instance;
     g.useExpItemId = this.itemId;
-    const count = GrowthServices.get().itemCount(this.itemId);
+    const count = services.get(BagService).itemCount(this.itemId);
     const action = multipleExpAction(this.itemId, count, MainPlayer.getInstance().getMoney(eMoneyType.Fushi), this.price);
     if (action === "short") MainPlayer.moneyCheck(this.price, eMoneyType.Fushi);
     else if (action === "buy") g.SendPurchaseAndUse(this.itemId);
@@ -126,7 +127,7 @@ export class MultipleExpDlg extends UIBase {
       return;
     }
     const list = this.getNodeByID<Box>(9);
-    const rows = multipleExpList(BeanTableManager.get_T_drug_CMultipleExp_BeanAllIDs(), (id) => GrowthServices.get().itemCount(id));
+    const rows = multipleExpList(BeanTableManager.get_T_drug_CMultipleExp_BeanAllIDs(), (id) => services.get(BagService).itemCount(id));
     rows.forEach((r, i) => {
       let cell = this.cells[i];
       if (!cell && list) {
@@ -167,7 +168,7 @@ export class MultipleExpDlg extends UIBase {
   RefreshCell(itemId: number): void {
     if (!GrowthManager.instance.RoleHaveExpBuff() || itemId <= 0) return;
     const cell = this.cells.find((c) => c.itemId === itemId);
-    if (cell) cell.show(itemId, GrowthServices.get().itemCount(itemId));
+    if (cell) cell.show(itemId, services.get(BagService).itemCount(itemId));
   }
 
   /** One countdown step: the time shown, the remaining time lowered, never below 0. */

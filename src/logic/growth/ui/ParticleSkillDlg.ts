@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -17,7 +19,6 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/ItemManager";
 import { GrowthEvent } from "../data/GrowthEvent";
-import { GrowthServices } from "../data/GrowthServices";
 import { GrowthManager } from "../GrowthManager";
 import { PARTICLE_CELL_VIEW, ParticleSkillCell, ParticleSkillCellData } from "./GrowthCells";
 import { barFill, oneKeyTimes, particleSelection, particleValue, perExpOf } from "./GrowthFrameLogic";
@@ -160,7 +161,7 @@ export class ParticleSkillDlg extends GrowthTab {
     const d = ItemManager.CreateItemCellData(item);
     if (!d) return;
     d.style = ItemCell.STYLE_OWNNUMBER;
-    d.num = GrowthServices.get().itemCount(item);
+    d.num = services.get(BagService).itemCount(item);
     d.selectType = 2;
     d.selectRes = "ui/common/image_pafgfg.png";
     d.zOrder = 99;
@@ -209,7 +210,7 @@ export class ParticleSkillDlg extends GrowthTab {
 
   onUse(): void {
     if (!this.skillId) return;
-    const count = this.materialId ? GrowthServices.get().itemCount(this.materialId) : 0;
+    const count = this.materialId ? services.get(BagService).itemCount(this.materialId) : 0;
     if (count <= 0) {
       TipsManager.instance.addMessageTip("道具不足");
       return;

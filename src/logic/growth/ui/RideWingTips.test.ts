@@ -1,3 +1,6 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { SceneService } from "../../../app/service/keys/SceneServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { settle } from "../../../platform/anim/testing/TestFiles";
@@ -91,7 +94,6 @@ describe("the tip window", () => {
   });
 
   afterEach(() => {
-    UIFeaturePorts.sources = null;
     leaveUiWorld();
   });
 
@@ -135,15 +137,18 @@ describe("the tip window", () => {
   it("refuses gain ways in a cross-server activity and stays open; a function that will not open keeps it open", async () => {
     const tip = await open(RIDE);
     const tips = vi.spyOn(TipsManager.instance, "addMessageTipByResId").mockImplementation(() => {});
-    UIFeaturePorts.sources = { isInCrossServer: () => true, visitNpc: vi.fn() };
+    fakeService(ActivityService, { isInCrossServerActivity: () => true });
+    fakeService(SceneService, { visitNpc: vi.fn() });
     tip.onFromClick(0);
     expect([tips.mock.calls, tip.destroyed]).toEqual([[[11708]], false]);
-    UIFeaturePorts.sources = { isInCrossServer: () => false, visitNpc: vi.fn() };
+    fakeService(ActivityService, { isInCrossServerActivity: () => false });
+    const visitNpc = vi.fn();
+    fakeService(SceneService, { visitNpc });
     const openFn = vi.spyOn(GameFunction, "Open").mockReturnValue(false);
     tip.onFromClick(0);
     expect([openFn.mock.calls, tip.destroyed]).toEqual([[[901, RIDE]], false]);
     tip.onFromClick(1);
-    expect([vi.mocked(UIFeaturePorts.sources.visitNpc).mock.calls, tip.destroyed]).toEqual([[[902]], true]);
+    expect([visitNpc.mock.calls, tip.destroyed]).toEqual([[[902]], true]);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { services } from "../../../app/service/Service";
 import { GameFunction } from "../../../app/GameFunction";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -236,7 +238,7 @@ export class RideWingTips extends UIBase {
   }
 
   onFromClick(n: number): void {
-    if (UIFeaturePorts.sources?.isInCrossServer()) {
+    if (services.get(ActivityService).isInCrossServerActivity()) {
       TipsManager.instance.addMessageTipByResId(CROSS_SERVER_TIP);
       return;
     }

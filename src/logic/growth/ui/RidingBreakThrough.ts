@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -14,7 +16,6 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/ItemManager";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { GrowthEvent } from "../data/GrowthEvent";
-import { GrowthServices } from "../data/GrowthServices";
 import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";
 import { growthRes } from "./GrowthTab";
@@ -67,7 +68,7 @@ export class RidingBreakThrough extends RidingDlg {
     if (cost && d && v.cost) {
       d.style = 512;
       (d as { neednum?: number }).neednum = v.cost[1];
-      (d as { num?: number }).num = GrowthServices.get().itemCount(v.cost[0]);
+      (d as { num?: number }).num = services.get(BagService).itemCount(v.cost[0]);
       const cell = new ItemCell(0);
       cell.dataSource = d;
       cost.addChild(cell);
@@ -121,7 +122,7 @@ export class RidingBreakThrough extends RidingDlg {
   onBreak(): void {
     const v = this.view;
     if (!v) return;
-    const refusal = breakThroughRefusal(this.rideId, v, v.cost ? GrowthServices.get().itemCount(v.cost[0]) : 0);
+    const refusal = breakThroughRefusal(this.rideId, v, v.cost ? services.get(BagService).itemCount(v.cost[0]) : 0);
     if (refusal) TipsManager.instance.addMessageTip(refusal);
     else NetworkManager.instance.Send(Object.assign(new CRideBreach(), { id: this.rideId }));
   }

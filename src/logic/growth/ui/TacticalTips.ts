@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
@@ -7,7 +9,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 import { ItemManager } from "../../item/ItemManager";
-import { GrowthServices } from "../data/GrowthServices";
 import { GrowthManager, materials } from "../GrowthManager";
 import { TacticalCreateProp } from "./TacticalCreateProp";
 
@@ -65,12 +66,12 @@ export class TacticalTips extends UIBase {
       const data = ItemManager.CreateItemCellData(item);
       if (!data || !box) return;
       data.style = ItemCell.STYLE_NEEDNUMBER;
-      data.num = GrowthServices.get().itemCount(item);
+      data.num = services.get(BagService).itemCount(item);
       data.neednum = need;
       const cell = new ItemCell(i);
       cell.dataSource = data;
       cell.pos(i * 90, 0);
-      cell.on(Event.CLICK, this, () => GrowthServices.get().showItemTip(item));
+      cell.on(Event.CLICK, this, () => services.get(ItemTipService).show(item));
       box.addChild(cell);
     });
     if (this.okBtn) this.okBtn.label = activate ? "激 活" : "升 阶";

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CSetHuanXingWing, CUpgradeWing } from "../../../protocol/generated/vorn.pb.wing";
@@ -5,7 +7,6 @@ import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { GrowthServices } from "../data/GrowthServices";
 import { idList, splitList } from "../data/GrowthText";
 import { WingData } from "./data/WingData";
 
@@ -84,7 +85,7 @@ export class WingManager {
   StuffIsSufficient(roleId: number): boolean {
     const ids = this.getNeedStuffIds(roleId);
     const nums = this.getNeedStuffNum(roleId);
-    return ids.length > 0 && ids.every((id, i) => GrowthServices.get().itemCount(id) >= (nums[i] ?? 0));
+    return ids.length > 0 && ids.every((id, i) => services.get(BagService).itemCount(id) >= (nums[i] ?? 0));
   }
 
   checkCanUpdateByRoleLevel(wingId: number, roleId: number): boolean {

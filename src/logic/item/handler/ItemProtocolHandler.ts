@@ -1,3 +1,5 @@
+import { FirstChargeService } from "../../../app/service/keys/ShopServices";
+import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
@@ -20,7 +22,6 @@ import { SAddItem, SAlchemy, SDelItem, SDelItems, SGetPackInfo, SItemAdded, SIte
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
 import { ItemQuickUseDlg } from "../ui/ItemQuickUseDlg";
 import { ItemTips } from "../ui/ItemTips";
 import type { ItemBag } from "../data/ItemBag";
@@ -135,7 +136,7 @@ export class ItemProtocolHandler {
   private firstChargeItemOffered(): boolean {
     const pack = ItemManager.getInstance().getPack();
     const growth = ItemTips.growth;
-    if (MainPlayerPorts.get().charge.iCurrPay() < FIRST_CHARGE_PAY) return false;
+    if (services.get(FirstChargeService).iCurrPay() < FIRST_CHARGE_PAY) return false;
     if (!growth || !(pack.getItemNumByBaseId(growth.firstPunchActivePropId) > 0 || growth.firstPunchIsActive)) return false;
     return pack.getItemNumByBaseId(FIRST_CHARGE_ITEM) >= ItemProtocolHandler.QUICK_USE_MIN_LIMIT;
   }

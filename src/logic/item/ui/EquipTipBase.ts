@@ -1,3 +1,5 @@
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { services } from "../../../app/service/Service";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { Tools } from "../../../app/utils/Tools";
@@ -176,8 +178,7 @@ export class EquipTipBase extends UIBase {
 
 /** Follows an item source (a function or an NPC) unless in a cross-server activity; then closes the dialogs. */
 export function followSource(sourceId: number, closes: readonly number[]): boolean {
-  const sources = UIFeaturePorts.sources;
-  if (sources?.isInCrossServer()) {
+  if (services.get(ActivityService).isInCrossServerActivity()) {
     TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(CROSS_SERVER_TIP));
     return false;
   }

@@ -1,3 +1,7 @@
+import { services } from "../../../app/service/Service";
+import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { TaskService } from "../../../app/service/keys/TaskServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
@@ -12,7 +16,6 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemRequire } from "../data/ItemRequire";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
-import { itemPorts } from "../ItemPorts";
 import { itemViewRes } from "./itemRes";
 
 const VIEW = "res/ui/item/ItemQuickUseDlg.json";
@@ -34,7 +37,7 @@ export class ItemQuickUseDlg extends UIBase {
   m_itemkey = 0;
   m_roleid = 0;
   m_bAutoDoSchoolTask = false;
-  m_endtime = itemPorts.get().autoDoTime();
+  m_endtime = services.get(TaskService).autoDoTime();
   private cell: ItemCell | null = null;
 
   static queue(): ItemRequire {
@@ -43,7 +46,7 @@ export class ItemQuickUseDlg extends UIBase {
 
   /** Offers a base id: queued while another shows, opened otherwise; never during a battle. */
   static show(id: number): void {
-    if (UIFeaturePorts.battle?.isInBattle()) return;
+    if (services.get(BattleService).IsInBattle()) return;
     const ui = GameUIManager.instance;
     const open = ui.getUI(GameUIManager.ID_ITEM_QUICK_USE) as ItemQuickUseDlg | null;
     let dlg = open;
@@ -121,9 +124,9 @@ export class ItemQuickUseDlg extends UIBase {
   onUse(): void {
     const item = ItemManager.getInstance().getPack().getItem(this.m_itemkey);
     if (!item) return;
-    const ports = itemPorts.get();
-    if (ports.isRideOrWing(item.m_baseid)) {
-      ports.useWingOrRideItem(item.m_baseid);
+    const growth = services.get(GrowthService);
+    if (growth.isRideOrWing(item.m_baseid)) {
+      growth.useWingOrRideItem(item.m_baseid);
       return;
     }
     const last = item.getNumber() <= 1;
@@ -150,7 +153,7 @@ export class ItemQuickUseDlg extends UIBase {
   /** The task-driven countdown: the item is used when it runs out, only while the circle task exists. */
   private onFrame(): void {
     if (!this._bLoaded || !this.visible || !this.m_bAutoDoSchoolTask || this.m_itemid <= 0) return;
-    if (!itemPorts.get().hasTask(CIRCLE_TASK)) return;
+    if (!services.get(TaskService).hasTask(CIRCLE_TASK)) return;
     if (this.m_endtime <= 0) {
       this.onUse();
       this.hide();
@@ -163,7 +166,7 @@ export class ItemQuickUseDlg extends UIBase {
   override hide(): boolean {
     this.m_roleid = 0;
     this.m_bAutoDoSchoolTask = false;
-    this.m_endtime = itemPorts.get().autoDoTime();
+    this.m_endtime = services.get(TaskService).autoDoTime();
     return super.hide();
   }
 

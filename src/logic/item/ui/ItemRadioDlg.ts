@@ -1,3 +1,5 @@
+import { SkillService } from "../../../app/service/keys/SkillServices";
+import { services } from "../../../app/service/Service";
 import { GameEvent } from "../../../app/GameEvent";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -94,7 +96,7 @@ export class ItemRadioDlg extends UIBase {
     if (title) title.text = pack.m_name;
     for (const c of radioChoices(pack.m_baseid)) {
       if (ItemManager.isSkillItem(c.id)) {
-        const d = UIFeaturePorts.skills?.createSkillCellData(c.id);
+        const d = services.get(SkillService).createSkillCellData(c.id);
         if (!d) continue;
         const school = BeanTableManager.get_T_skill_CSchoolSkill_Bean(c.id)?.school;
         d.suggest = school !== undefined && MainPlayer.getInstance().isMySchool(school);

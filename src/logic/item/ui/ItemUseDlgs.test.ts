@@ -1,3 +1,7 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { TaskService } from "../../../app/service/keys/TaskServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { EventManager } from "../../../app/EventManager";
@@ -13,7 +17,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
 import { ItemManager } from "../ItemManager";
-import { itemPorts } from "../ItemPorts";
 import type { ItemBatchUseDlg } from "./ItemBatchUseDlg";
 import { CIRCLE_TASK, ItemQuickUseDlg } from "./ItemQuickUseDlg";
 import { OPEN_BaoXiang, type ItemUseDlg } from "./ItemUseDlg";
@@ -44,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  itemPorts.reset();
+  services.clear();
   UIFeaturePorts.reset();
   leaveItemUiWorld();
 });
@@ -70,10 +73,10 @@ describe("the quick-use popup", () => {
   it("shows nothing and queues nothing during a battle; gift ids of 60000-60170 come above other dialogs", async () => {
     give(320600);
     give(60005);
-    UIFeaturePorts.battle = { isInBattle: () => true, battleType: () => 0 };
+    fakeService(BattleService, { IsInBattle: () => true, getBattleType: () => 0 });
     ItemQuickUseDlg.show(320600);
     expect([quick(), ItemQuickUseDlg.queue().length()]).toEqual([null, 0]);
-    UIFeaturePorts.battle = { isInBattle: () => false, battleType: () => 0 };
+    fakeService(BattleService, { IsInBattle: () => false, getBattleType: () => 0 });
     ItemQuickUseDlg.show(60005);
     await settleFrames(3);
     expect(quick()!.zOrder).toBe(999);
@@ -91,7 +94,7 @@ describe("the quick-use popup", () => {
     ["with the circle task", true, ["自动使用(3)", "自动使用(1)"], 1],
     ["without it", false, ["使用", "使用"], 0],
   ])("the task-driven countdown %s", async (_what, task, labels, used) => {
-    itemPorts.install({ hasTask: (id) => task && id === CIRCLE_TASK, autoDoTime: () => 3000 });
+    fakeService(TaskService, { hasTask: (id) => task && id === CIRCLE_TASK, autoDoTime: () => 3000 });
     give(320600, 2);
     ItemQuickUseDlg.show(320600);
     await settleFrames(3);

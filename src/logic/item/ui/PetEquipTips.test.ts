@@ -1,3 +1,5 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import type { Box } from "../../../platform/ui/Box";
@@ -34,7 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   GameFunction.isAllOpen = false;
-  UIFeaturePorts.battle = null;
   vi.restoreAllMocks();
   leaveItemUiWorld();
 });
@@ -75,7 +76,7 @@ describe("the pet equipment tip", () => {
   });
 
   it("a source click in a battle only shows the tip", async () => {
-    UIFeaturePorts.battle = { isInBattle: () => true, battleType: () => 1 };
+    fakeService(BattleService, { IsInBattle: () => true, getBattleType: () => 1 });
     const open = vi.spyOn(GameFunction, "Open");
     const tips = vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation(() => {});
     const d = await tip(COLLAR);

@@ -1,3 +1,5 @@
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { services } from "../../../app/service/Service";
 import { GameFunction } from "../../../app/GameFunction";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -152,7 +154,7 @@ export class PetEquipTips extends UIBase {
 
   /** A source: in a battle only the tip; else its function or NPC, then the bag and role windows close. */
   onFromClick(sourceId: number): void {
-    if (UIFeaturePorts.battle?.isInBattle()) {
+    if (services.get(BattleService).IsInBattle()) {
       TipsManager.instance.addMessageTip(Tools.getTipsString(IN_BATTLE_TIP));
       return;
     }

@@ -62,7 +62,6 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
 
 /** The item cells of the UI framework open the item tips through their port. */
 export function installItemUi(): void {
-  UIFeaturePorts.itemTips = { show: (id) => void ItemTips.show(id) };
   // the battle hand-over hides the quick-use popup and shows it again afterwards through the class flag
   UIFeaturePorts.battleFlags.itemQuickUse = ItemQuickUseDlg;
   // the main bar's bag button and other openers of the bag function open the pack (on a tab when given)

@@ -56,6 +56,9 @@ export class MainControl {
 
   constructor(private readonly red: RedListener) {
     this.root.name = "mainControl";
+    // gained items fly to the bag button only once it exists
+    const effects = GameUIManager.instance.uiEftAniController;
+    if (effects) effects.interfaceUICreated = true;
     this.root.size(PER_ROW * (FUNC_BTN_SIZE + GAP), FUNC_BTN_SIZE);
     const groups = RED_GROUPS();
     for (const fn of mainBarFunctions()) {

@@ -1,9 +1,12 @@
+import { TaskService } from "../../../app/service/keys/TaskServices";
+import { type EquipManagerPort, ItemManagerService } from "../../../app/service/keys/ItemServices";
+import { type SkillManagerPort, SkillService } from "../../../app/service/keys/SkillServices";
+import { services } from "../../../app/service/Service";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { ActorDetail } from "../../../protocol/generated/vorn.pb";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { type EquipManagerPort, MainPlayerPorts, type SkillManagerPort } from "../MainPlayerPorts";
 import { eRoleAttr } from "./eRoleAttr";
 
 /** The red-point groups each character gathers its own notices under. */
@@ -44,9 +47,8 @@ export class RoleData {
 
   constructor(roleId = 0) {
     this.m_roleid = roleId;
-    const ports = MainPlayerPorts.get();
-    this.m_skillManager = ports.skills(roleId);
-    this.m_equipManager = ports.equipment(roleId);
+    this.m_skillManager = services.get(SkillService).createSkillManager(roleId);
+    this.m_equipManager = services.get(ItemManagerService).createEquipManager(roleId);
   }
 
   /** The school's job type from "role.SchoolInfo"; 0 for a school without a record. */
@@ -106,7 +108,7 @@ export class RoleData {
     this.m_attrs.set(eRoleAttr.LEVEL, level);
     this.m_skillManager.matchLevel(level);
     this.m_equipManager.matchLevel(level);
-    MainPlayerPorts.get().tasks.onRoleLevelChanged(this.m_roleid, level);
+    services.get(TaskService).onRoleLevelChanged(this.m_roleid, level);
   }
 
   get m_level(): number {
@@ -123,7 +125,7 @@ export class RoleData {
     this._stage = stage;
     this.m_skillManager.matchLevel(this._level);
     this.m_equipManager.matchLevel(this._level);
-    if (!RoleStage.isMaxStage(stage + 1)) MainPlayerPorts.get().tasks.addUnAcceptStageUpTask(this.m_roleid, RoleStage.getUpStageLevel(stage));
+    if (!RoleStage.isMaxStage(stage + 1)) services.get(TaskService).addUnAcceptStageUpTask(this.m_roleid, RoleStage.getUpStageLevel(stage));
   }
 
   get m_stage(): number {

@@ -1,3 +1,6 @@
+import { services } from "../../../app/service/Service";
+import { ItemManagerService } from "../../../app/service/keys/ItemServices";
+import { PetService } from "../../../app/service/keys/PetServices";
 import { EventManager } from "../../../app/EventManager";
 import { GameApplication } from "../../../app/GameApplication";
 import { GameEvent } from "../../../app/GameEvent";
@@ -20,7 +23,6 @@ import { LoginManager } from "../../login/LoginManager";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { ActorManager } from "../../scene/ActorManager";
 import { MainPlayer } from "../MainPlayer";
-import { MainPlayerPorts } from "../MainPlayerPorts";
 import { eMoneyType } from "../data/eMoneyType";
 import { eRoleAttr } from "../data/eRoleAttr";
 import type { RoleData } from "../data/RoleData";
@@ -70,13 +72,14 @@ export class MainPlayerProtocolHandler {
     const player = MainPlayer.getInstance();
     const detail = message.mydata;
     player.initData(detail);
-    const ports = MainPlayerPorts.get();
-    ports.pets.SetBattlePetID(detail.fightingpets);
-    ports.pets.AddMyPetList(detail.pets);
-    ports.pets.SetMaxPetNum(detail.petmaxnum);
-    ports.items.setAlchemy(detail.alchemymasterlevel, detail.alchemymasterexp);
-    ports.items.initBags(detail.baginfo);
-    ports.items.requestXLDS();
+    const pets = services.get(PetService);
+    pets.SetBattlePetID(detail.fightingpets);
+    pets.AddMyPetList(detail.pets);
+    pets.SetMaxPetNum(detail.petmaxnum);
+    const items = services.get(ItemManagerService);
+    items.setAlchemy(detail.alchemymasterlevel, detail.alchemymasterexp);
+    items.initBags(detail.baginfo);
+    items.requestXLDS();
     const login = LoginManager.getInstance();
     login.ReqServerDatas();
     login.m_roleid = detail.roleid;
@@ -92,13 +95,7 @@ export class MainPlayerProtocolHandler {
     const models = player.getAllRole().map((r) => BeanTableManager.get_T_npc_CNpcShape_Bean(r.m_shape)?.shape ?? "").filter((m) => m !== "");
     ResourceTool.instance.PreLoadMainPlayerModel(models);
     ActorManager.instance.createMainPlayer(player.getAllRole());
-    for (const [name, port] of ports.online) {
-      try {
-        port.onEnterWorld(detail);
-      } catch (e) {
-        console.error("onEnterWorld of " + name + " failed", e);
-      }
-    }
+    GameApplication.getInstance().onEnterWorld(detail);
     player.online();
     EventManager.instance.fire(GameEvent.PlayerEnterWorld);
     PlayerGuideManager.instance.setup();

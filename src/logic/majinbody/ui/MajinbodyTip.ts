@@ -1,3 +1,5 @@
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { services } from "../../../app/service/Service";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -144,7 +146,7 @@ export class MajinbodyTip extends UIBase {
   }
 
   onFromClick(sourceId: number): void {
-    if (UIFeaturePorts.battle?.isInBattle()) {
+    if (services.get(BattleService).IsInBattle()) {
       TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(IN_BATTLE_TIP));
       return;
     }

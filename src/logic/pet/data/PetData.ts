@@ -1,10 +1,11 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { TableFormula } from "../../../datadef/formula/TableFormula";
 import { Item, Pet, Petskill, PetEquipmentStren } from "../../../protocol/generated/vorn.pb";
 import type { PetEquipmentSkill } from "../../../protocol/generated/vorn.pb.petequipment";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetAttr } from "./PetAttr";
-import { PetServices } from "./PetServices";
 
 /** Who answers "is this pet in a fighting position" (the pet manager; set there to keep the import one way). */
 export const petFighting: { isUpBattle(key: number): boolean; showOtherRolePet(): boolean } = {
@@ -352,7 +353,7 @@ export class PetData {
 
   canBreakThrough(): boolean {
     if (!this.fighting || this.petskilllist.length === 0) return false;
-    const books = PetServices.get().itemsOfType(SKILL_BOOK_TYPE);
+    const books = services.get(BagService).itemsOfType(SKILL_BOOK_TYPE);
     if (books.length === 0) return false;
     let lowest = 5;
     for (const s of this.petskilllist) {
@@ -382,7 +383,7 @@ export class PetData {
 
   /** A bag item of equipment type t (1 to 3) that the slot lacks or that beats the worn one's quality. */
   hasBetterEquip(t: number): boolean {
-    const items = PetServices.get().itemsOfType(16 * (16 * t + t) + 4);
+    const items = services.get(BagService).itemsOfType(16 * (16 * t + t) + 4);
     if (items.length === 0) return false;
     const worn = this.petequipmentinfo.petequipments.get(6 + t);
     if (!worn) return true;
@@ -406,7 +407,7 @@ export class PetData {
         const id = ids[l] ?? 0;
         if (!(id > 0)) continue;
         const need = Math.floor(TableFormula.processSection(nums[l] ?? "", current, ["sLevel"], [current]));
-        if (PetServices.get().itemCount(id) < need) ok = false;
+        if (services.get(BagService).itemCount(id) < need) ok = false;
       }
       if (ok) return true;
     }

@@ -1,3 +1,6 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { Item, Pet, PetEquipmentStren } from "../../../protocol/generated/vorn.pb";
@@ -6,7 +9,6 @@ import { PetData } from "./PetData";
 import {
   addSkillRefusal, bonusPercent, defaultSlot, holeLook, litStars, pieceAttributes, slotItemType, starBonusRows, strengthenRefusal, strengthenView,
 } from "./PetEquipLogic";
-import { PetServices } from "./PetServices";
 
 const item = (id: number) => Object.assign(new Item(), { id });
 const stren = (strenlevel: number) => Object.assign(new PetEquipmentStren(), { strenlevel });
@@ -29,8 +31,8 @@ let held: Record<number, number>;
 
 beforeEach(() => {
   held = {};
-  PetServices.reset();
-  PetServices.install({ itemCount: (id) => held[id] ?? 0 });
+  services.clear();
+  fakeService(BagService, { itemCount: (id) => held[id] ?? 0 });
   loadTables({
     "petequipment.CPetEquipStarActive": [
       { id: 1, star: 6, attr: "130,50" },

@@ -1,10 +1,11 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { TableFormula } from "../../../datadef/formula/TableFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { petEquipAttrPairs } from "../../item/ui/PetEquipTips";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { PetAttr } from "./PetAttr";
 import type { PetData } from "./PetData";
-import { PetServices } from "./PetServices";
 
 /** The three equipment slots of a pet, by key. */
 export const EQUIP_SLOTS = [7, 8, 9] as const;
@@ -137,6 +138,6 @@ export function strengthenRefusal(pet: PetData, slot: number): string | null {
   if (!pet.petequipmentinfo.petequipments.has(slot)) return null;
   const v = strengthenView(pet, slot);
   if (pet.getAttribute(PetAttr.LEVEL) <= v.level) return nextStrongLevelText(v.level + 1) + "后可继续强化";
-  if (v.costs.some((c) => PetServices.get().itemCount(c.itemId) < c.need)) return SHORT_OF_ITEMS;
+  if (v.costs.some((c) => services.get(BagService).itemCount(c.itemId) < c.need)) return SHORT_OF_ITEMS;
   return null;
 }

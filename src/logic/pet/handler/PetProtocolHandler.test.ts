@@ -1,3 +1,6 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
@@ -7,7 +10,6 @@ import { SPetError, SPetFightColumnUnlock, SPetFightPosExchange, SRefreshPetInfo
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { PetProtocolHandler } from "./PetProtocolHandler";
 
@@ -18,7 +20,7 @@ let events: unknown[][];
 
 beforeEach(() => {
   PetManager.reset();
-  PetServices.reset();
+  services.clear();
   RedManager.resetInstance();
   EventManager.reset();
   loadTables({
@@ -41,7 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   PetManager.reset();
-  PetServices.reset();
+  services.clear();
 });
 
 describe("attribute refreshes", () => {
@@ -55,7 +57,7 @@ describe("attribute refreshes", () => {
     ["a pet that does not fight fires only PetDataChange", 3, 1, true, [[130, 500]], (p: ReturnType<typeof find>) => p.getAttribute(130), 500, ["PetDataChange"]],
     ["a depot pet", 9, 2, false, [[130, 400]], (p: ReturnType<typeof find>) => p.getAttribute(130), 400, ["PetDataChange"]],
   ] as const)("%s", (_n, key, column, battle, pairs, read, value, fired) => {
-    PetServices.install({ inBattle: () => battle });
+    fakeService(BattleService, { IsInBattle: () => battle });
     handler().onSRefreshPetData(Object.assign(new SRefreshPetData(), { petkey: key, columnid: column, datas: pairs.map(([k, v]) => ({ key: k, value: v })) }));
     expect(read(find(key, column))).toEqual(value);
     expect(events.map((e) => e[0])).toEqual(fired);
@@ -96,7 +98,7 @@ describe("fighting positions", () => {
     ["an exchange with a locked position leaves both (no locked value written)", () => handler().onSPetFightPosExchange(Object.assign(new SPetFightPosExchange(), { srcpos: 6, targetpos: 10 })), [[6, 1], [7, -1], [8, 2]], [], []],
   ] as const)("%s", (_n, run, after, shownTips, summoned) => {
     const got: number[] = [];
-    PetServices.install({ setSummonDemoPetKey: (k) => void got.push(k) });
+    fakeService(BattleService, { setSummonDemoPetKey: (k) => void got.push(k) });
     run();
     expect([positions(), tips, got]).toEqual([after, shownTips, summoned]);
   });

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { EventManager } from "../../../app/EventManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { Tools } from "../../../app/utils/Tools";
@@ -17,7 +19,6 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetAttr } from "../data/PetAttr";
 import { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 
 /** What the pet error codes show: a string id or a message-tip id. */
@@ -127,7 +128,7 @@ export class PetProtocolHandler {
 
   onSSetFightPet(m: SSetFightPet): void {
     if (m.isinbattle === 1) {
-      PetServices.get().setSummonDemoPetKey(m.petkey);
+      services.get(BattleService).setSummonDemoPetKey(m.petkey);
       return;
     }
     PetManager.instance.SetBattlePetByPos(m.pos, m.petkey);
@@ -188,7 +189,7 @@ export class PetProtocolHandler {
     }
     if (mgr.petIsUpBattle(pet.key)) {
       EventManager.instance.fire(PetEvent.BattlePetDataChange);
-      if (PetServices.get().inBattle()) EventManager.instance.fire(PetEvent.PetAttributeChange);
+      if (services.get(BattleService).IsInBattle()) EventManager.instance.fire(PetEvent.PetAttributeChange);
     }
     EventManager.instance.fire(PetEvent.PetDataChange, pet.key);
     mgr.checkPetRemainPoint();

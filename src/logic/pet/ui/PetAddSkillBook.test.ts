@@ -1,9 +1,11 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import { Petskill } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { PetServices, type PetBagItem } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
 import { holeConfirmText, sortPetSkill, type PetAddSkillBook } from "./PetAddSkillBook";
@@ -15,8 +17,8 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
 let t: ReturnType<typeof enterPetWorld>;
-const book = (baseid: number, key: number): PetBagItem => ({ baseid, quality: 3, key, name: "书" + baseid });
-let bag: PetBagItem[];
+const book = (baseid: number, key: number): BagItem => ({ baseid, quality: 3, key, name: "书" + baseid });
+let bag: BagItem[];
 
 beforeEach(() => {
   t = enterPetWorld({
@@ -36,11 +38,11 @@ beforeEach(() => {
     ],
   });
   bag = [book(220001, 11), book(210009, 12), book(240001, 13)];
-  PetServices.install({ itemsOfType: () => bag, hasItemKey: (k) => bag.some((b) => b.key === k) });
+  fakeService(BagService, { itemsOfType: () => bag, hasItemKey: (k) => bag.some((b) => b.key === k) });
   mgr().AddMyPetList([petBean(1, { skills: [Object.assign(new Petskill(), { skillid: 210001 }), Object.assign(new Petskill(), { skillid: 210005 })] })]);
 });
 afterEach(() => {
-  PetServices.reset();
+  services.clear();
   leavePetWorld();
 });
 

@@ -1,3 +1,6 @@
+import { services } from "../../../app/service/Service";
+import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -15,7 +18,6 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { SkillCommon } from "../../skill/SkillCommon";
 import type { PetData } from "../data/PetData";
-import { type PetBagItem, PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";
 
@@ -86,7 +88,7 @@ export class PetAddSkillBookCell extends UICell {
       if (this.nameText) this.nameText.text = BeanTableManager.get_T_skill_CPetSkillConfig_Bean(value)?.skillname ?? "";
       IconManager.instance.setImageIcon(this.iconImage, SkillCommon.getSkillIconByID(value));
     } else if (value && typeof value === "object" && "baseid" in value) {
-      const item = value as PetBagItem;
+      const item = value as BagItem;
       if (this.nameText) this.nameText.text = item.name ?? "";
       IconManager.instance.setImageIcon(this.iconImage, BeanTableManager.get_T_item_CItemAttr_Bean(item.baseid)?.icon ?? 0);
     }
@@ -96,7 +98,7 @@ export class PetAddSkillBookCell extends UICell {
     const v = this.dataSource;
     if (v && typeof v === "object" && "baseid" in v) {
       e.stopPropagation();
-      UIFeaturePorts.itemTips?.show((v as PetBagItem).baseid);
+      services.get(ItemTipService).show((v as BagItem).baseid);
     }
   }
 }
@@ -104,7 +106,7 @@ export class PetAddSkillBookCell extends UICell {
 /** Chooses a pet skill book from the bag, for the foster page's slot (mode 1) or an equipment skill hole (mode 0). */
 export class PetAddSkillBook extends PetDialog {
   protected readonly view = VIEW;
-  books: PetBagItem[] = [];
+  books: BagItem[] = [];
   uiType = 1;
   equipmentKey = 0;
   equipHole = 0;
@@ -121,7 +123,7 @@ export class PetAddSkillBook extends PetDialog {
     this.setCloseBtn(4);
     this.getNodeByID(7)?.on(Event.CLICK, this, this.handleBookItemChoosed);
     this.addListener(GameEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
-    this.books = sortPetSkill(PetServices.get().itemsOfType(SKILL_BOOK_TYPE), PetManager.instance.getSelectedPetData());
+    this.books = sortPetSkill(services.get(BagService).itemsOfType(SKILL_BOOK_TYPE), PetManager.instance.getSelectedPetData());
     this.showList();
   }
 
@@ -183,7 +185,7 @@ export class PetAddSkillBook extends PetDialog {
 
   onEventItemNumChange(bag?: number): void {
     if (!bag || !this._bLoaded || !this.visible) return;
-    const left = this.books.filter((b) => b.key === undefined || PetServices.get().hasItemKey(b.key));
+    const left = this.books.filter((b) => b.key === undefined || services.get(BagService).hasItemKey(b.key));
     if (left.length === this.books.length) return;
     const chosen = this.books[this.selected];
     this.books = left;

@@ -1,3 +1,6 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { type BagItem, BagService } from "../../../app/service/keys/ItemServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { Event } from "../../../platform/core/Event";
@@ -8,7 +11,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices, type PetBagItem } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
 import { breakthroughRow, breakthroughRows, transferRefusal, transferSlotCells, type PetBreakThrough } from "./PetBreakThrough";
@@ -20,7 +22,7 @@ import { exchangeRequest } from "./PetTransform";
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
 let t: ReturnType<typeof enterPetWorld>;
-let bag: PetBagItem[];
+let bag: BagItem[];
 let counts: Map<number, number>;
 const skill = (skillid: number, fields: Partial<Petskill> = {}) => Object.assign(new Petskill(), { skillid, ...fields });
 const equip = (skillid: number) => skill(skillid, { skilltype: 2 });
@@ -50,7 +52,7 @@ beforeEach(() => {
   loadCommonViews(["SliderEx"]);
   bag = [];
   counts = new Map();
-  PetServices.install({ itemsOfType: () => bag, itemCount: (id) => counts.get(id) ?? 0 });
+  fakeService(BagService, { itemsOfType: () => bag, itemCount: (id) => counts.get(id) ?? 0 });
   mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: 2 }, { key: 8, value: -1 }]);
   mgr().AddMyPetList([
     petBean(1, { specialskill: skill(250001), skills: [skill(210005), skill(220001, { skillexp: 40 }), skill(230002), skill(240001, { skillexp: 77 }), equip(220003)] }),
@@ -61,7 +63,7 @@ beforeEach(() => {
   ]);
 });
 afterEach(() => {
-  PetServices.reset();
+  services.clear();
   leavePetWorld();
 });
 
@@ -158,7 +160,7 @@ describe("the skill transfer", () => {
 
 describe("breakthrough by swallowing books", () => {
   // need 100 at grade 2; a grade-2 book gives 30, 60 for the fed skill's group; a grade-3 book 60
-  const book = (baseid: number, key: number, quality: number, count: number): PetBagItem => ({ baseid, key, quality, count, name: "书" + baseid, icon: 1 });
+  const book = (baseid: number, key: number, quality: number, count: number): BagItem => ({ baseid, key, quality, count, name: "书" + baseid, icon: 1 });
 
   async function swallow(skillId = 220001): Promise<PetChooseSwallowSkill> {
     PetManager.selectedPetKey = 1;

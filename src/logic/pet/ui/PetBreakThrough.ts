@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -14,7 +16,6 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
@@ -171,7 +172,7 @@ export class PetBreakThrough extends PetDialog {
   refreshSelectedPet(pet?: PetData | null): void {
     if (!pet || !this._bLoaded) return;
     this._selectPetData = pet;
-    this._breakThrouth = PetServices.get().itemsOfType(SKILL_BOOK_TYPE);
+    this._breakThrouth = services.get(BagService).itemsOfType(SKILL_BOOK_TYPE);
     const values = breakthroughRows(pet);
     const list = this.getNodeByID<Panel>(ID.list);
     const into = list?.content ?? this;

@@ -1,10 +1,12 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Petskill } from "../../../protocol/generated/vorn.pb";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetData } from "../data/PetData";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
 import { PetChooseFor, type PetChoose } from "./PetChoose";
@@ -28,7 +30,7 @@ beforeEach(() => {
     "message.CMessageTip": [150051, 150056, 150068, 150086].map((id) => ({ id, msg: "提示" + id })).concat([{ id: 150054, msg: "需要$parameter1$级" }]),
   });
   inBattle = false;
-  PetServices.install({ inBattle: () => inBattle });
+  fakeService(BattleService, { IsInBattle: () => inBattle });
   mgr().SetMaxPetNum(10);
   mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: -1 }]);
   mgr().AddMyPetList([
@@ -41,7 +43,7 @@ beforeEach(() => {
   ]);
 });
 afterEach(() => {
-  PetServices.reset();
+  services.clear();
   leavePetWorld();
 });
 

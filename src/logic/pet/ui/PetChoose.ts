@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -11,7 +13,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { PetData } from "../data/PetData";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { APTITUDES, growthText } from "./PetFoster";
 import { PetSkillGrid } from "./PetSkillGrid";
@@ -169,7 +170,7 @@ export class PetChoose extends PetDialog {
     if (!pet) return this.destroy();
     const mgr = PetManager.instance;
     const tips = TipsManager.instance;
-    if (PetServices.get().inBattle() && mgr.petIsUpBattle(pet.key)) return tips.addMessageTipById(150051);
+    if (services.get(BattleService).IsInBattle() && mgr.petIsUpBattle(pet.key)) return tips.addMessageTipById(150051);
     const ui = GameUIManager.instance;
     const level = MainPlayer.getInstance().getFirstRole()?.getLevel() ?? 0;
     if (this.requester === PetChooseFor.fight) {

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -18,7 +20,6 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetChooseSwallowSkillCellData } from "../data/PetChooseSwallowSkillCellData";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices } from "../data/PetServices";
 import { sameSkillLine } from "../data/petSkillLines";
 import { PetManager } from "../PetManager";
 import { SLIDER_RES } from "./PetBreakThrough";
@@ -52,7 +53,7 @@ export function bookExp(bookId: number, fedSkill: number): number {
 /** The swallow list: one entry per book of each skill-book stack, in the bag's order. */
 export function swallowEntries(): PetChooseSwallowSkillCellData[] {
   const out: PetChooseSwallowSkillCellData[] = [];
-  for (const s of PetServices.get().itemsOfType(SKILL_BOOK_TYPE)) {
+  for (const s of services.get(BagService).itemsOfType(SKILL_BOOK_TYPE)) {
     for (let i = 0; i < (s.count ?? 1); i++) out.push(new PetChooseSwallowSkillCellData().initData(s.baseid, s.name ?? "", s.key ?? 0, s.quality, s.icon ?? 0, out.length));
   }
   return out;

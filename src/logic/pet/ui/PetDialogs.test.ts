@@ -1,3 +1,6 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import { stage } from "../../../platform/display/Stage";
@@ -6,7 +9,6 @@ import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
 import type { PetAddPoint } from "./PetAddPoint";
@@ -46,7 +48,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  PetServices.reset();
+  services.clear();
   leavePetWorld();
 });
 
@@ -58,7 +60,7 @@ async function open<T>(id: number, data: unknown = null): Promise<T> {
 
 describe("the fighting positions", () => {
   beforeEach(() => {
-    PetServices.install({ expTrainingValue: () => 500 });
+    fakeService(ExpTrainingService, { stageValue: () => 500 });
     mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: 2 }, { key: 8, value: -1 }]);
     mgr().AddMyPetList([petBean(1, { name: "甲" }), petBean(2, { name: "乙" }), petBean(3)]);
   });

@@ -1,3 +1,6 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
@@ -6,7 +9,6 @@ import { Item, PetEquipmentInfo, PetEquipmentStren } from "../../../protocol/gen
 import { SPetEquipmentStrengthen } from "../../../protocol/generated/vorn.pb.petequipment";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemTips } from "../../item/ui/ItemTips";
-import { PetServices } from "../data/PetServices";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
@@ -41,7 +43,7 @@ beforeEach(() => {
     "skill.CAttributeDesConfig": [{ id: 130, name: "物攻" }, { id: 140, name: "物防" }, { id: 60, name: "气血" }],
   });
   bag = new Map([[401, 99]]);
-  PetServices.install({
+  fakeService(BagService, {
     itemCount: (id) => bag.get(id) ?? 0,
     itemsOfType: (type) => (type === 276 ? [{ baseid: 6001, quality: 2, key: 31 }, { baseid: 6002, quality: 3, key: 32 }] : []),
   });
@@ -50,7 +52,7 @@ beforeEach(() => {
   mgr().AddMyPetList([petBean(1, { name: "甲", level: 20 }), petBean(2, { name: "乙", level: 20, petequipmentinfo: equipInfo({ 8: 6101 }, { 8: 20 }, 12) })]);
 });
 afterEach(() => {
-  PetServices.reset();
+  services.clear();
   leavePetWorld();
 });
 

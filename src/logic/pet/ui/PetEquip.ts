@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -25,7 +27,6 @@ import {
   UNREACHED_NAME_COLOR, UNREACHED_VALUE_COLOR,
 } from "../data/PetEquipLogic";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { SkillCommon } from "../../skill/SkillCommon";
 import { callPage, PetDialog, shownUI } from "./petPages";
@@ -303,7 +304,7 @@ export class PetChooseEquip extends PetDialog {
 
   refreshEquipList(itemType: number, x = 0, y = 0): void {
     this.itemType = itemType;
-    this.items = PetServices.get().itemsOfType(itemType).map((i) => ({ baseid: i.baseid, key: i.key ?? 0 }));
+    this.items = services.get(BagService).itemsOfType(itemType).map((i) => ({ baseid: i.baseid, key: i.key ?? 0 }));
     const scale = AppConfig.Scale || 1;
     this.pos(x / scale, y / scale);
     this.resetMaskArea();

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
@@ -15,7 +17,6 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/ItemManager";
 import type { PetData } from "../data/PetData";
 import { defaultSlot, EQUIP_SLOTS, slotTag, strengthenRefusal, strengthenView } from "../data/PetEquipLogic";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";
 
@@ -139,7 +140,7 @@ export class PetEquipStrong extends PetDialog {
       if (!d) return;
       d.style = CELL_STYLE_NEED;
       d.isShowTips = true;
-      d.num = PetServices.get().itemCount(cost.itemId);
+      d.num = services.get(BagService).itemCount(cost.itemId);
       d.neednum = cost.need;
       cell.dataSource = d;
     });

@@ -1,3 +1,6 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
@@ -7,7 +10,6 @@ import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { run } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
@@ -29,7 +31,7 @@ beforeEach(() => {
     "message.CStringRes": [{ id: 31012, msg: "道具不足" }, { id: 11117, msg: "确定洗练？" }, { id: 20077, msg: "请放入技能书" }, { id: 52115, msg: "神兽去找NPC" }],
   });
   bag = new Map();
-  PetServices.install({ itemCount: (id) => bag.get(id) ?? 0, hasItemKey: (key) => key === 77 && bag.has(-77) });
+  fakeService(BagService, { itemCount: (id) => bag.get(id) ?? 0, hasItemKey: (key) => key === 77 && bag.has(-77) });
   mgr().SetBattlePetID([{ key: 6, value: 1 }, { key: 7, value: -1 }]);
   mgr().AddMyPetList([
     petBean(1, { name: "战宠" }),
@@ -42,7 +44,7 @@ beforeEach(() => {
   ]);
 });
 afterEach(() => {
-  PetServices.reset();
+  services.clear();
   leavePetWorld();
 });
 

@@ -1,3 +1,8 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { SceneService } from "../../../app/service/keys/SceneServices";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
@@ -24,7 +29,6 @@ import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillGrid } from "./PetSkillGrid";
@@ -216,7 +220,7 @@ export class PetFoster extends PetDialog {
       IconManager.instance.setImageIcon(icon, item.icon);
       icon.tag = kind.washitemid;
     }
-    const have = PetServices.get().itemCount(kind.washitemid);
+    const have = services.get(BagService).itemCount(kind.washitemid);
     this.text(ID.washCount, have + "/" + kind.washitemnum, have >= kind.washitemnum ? ENOUGH : SHORT);
   }
 
@@ -229,7 +233,7 @@ export class PetFoster extends PetDialog {
     if (pet.flag === 2) return tips.addMessageTipById(150048);
     const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
     if (!kind) return;
-    if (PetServices.get().itemCount(kind.washitemid) < kind.washitemnum) {
+    if (services.get(BagService).itemCount(kind.washitemid) < kind.washitemnum) {
       MessageBox.addMessageBox(Tools.getResString(31012), () => this.gotoShop());
       return;
     }
@@ -255,7 +259,7 @@ export class PetFoster extends PetDialog {
   }
 
   HandleShowToolTipsWithItemID(itemId: number): void {
-    if (itemId > 0) UIFeaturePorts.itemTips?.show(itemId);
+    if (itemId > 0) services.get(ItemTipService).show(itemId);
   }
 
   // ---- skills and books ----
@@ -468,7 +472,7 @@ export class PetFoster extends PetDialog {
     const id = this.swallowItemId();
     const item = BeanTableManager.get_T_item_CItemAttr_Bean(id);
     this.text(ID.swallowName, item?.name ?? "");
-    const have = PetServices.get().itemCount(id);
+    const have = services.get(BagService).itemCount(id);
     this.text(ID.swallowCount, have + "/1", have >= 1 ? ENOUGH : SHORT);
     const icon = this.getNodeByID<Image>(ID.swallowIcon);
     if (icon && item) {
@@ -480,7 +484,7 @@ export class PetFoster extends PetDialog {
   handleTunshi(): void {
     const pet = this.getSelectedPet();
     if (!pet) return;
-    const have = PetServices.get().itemCount(this.swallowItemId());
+    const have = services.get(BagService).itemCount(this.swallowItemId());
     this.tunshiBefereData = { key: pet.key, apts: APTITUDES.map((id) => pet.getAttribute(id)) };
     if (pet.kind === DIVINE) {
       MessageBox.addMessageBox(Tools.getResString(52115), () => this.toSwallowNpc(), null, "前往", "取消");
@@ -491,9 +495,9 @@ export class PetFoster extends PetDialog {
   }
 
   private toSwallowNpc(): void {
-    if (PetServices.get().inBattle()) return TipsManager.instance.addMessageTipByResId(52116);
+    if (services.get(BattleService).IsInBattle()) return TipsManager.instance.addMessageTipByResId(52116);
     callPage(GameUIManager.instance.getUI(GameUIManager.ID_PET_TAB), "destroyAll");
-    UIFeaturePorts.sources?.visitNpc(SWALLOW_NPC);
+    services.get(SceneService).visitNpc(SWALLOW_NPC);
   }
 
   // ---- events ----
@@ -543,7 +547,7 @@ export class PetFoster extends PetDialog {
       this.refreshXiLianItem(this.getSelectedPet());
       return;
     }
-    if (this.bookItemKey > 0 && !PetServices.get().hasItemKey(this.bookItemKey)) {
+    if (this.bookItemKey > 0 && !services.get(BagService).hasItemKey(this.bookItemKey)) {
       this.clearBook();
       const slot = this.getNodeByID<Sprite>(ID.bookSlot);
       if (slot) this.learnAnimation = this.playLearnEffect(slot);

@@ -1,3 +1,6 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -5,7 +8,6 @@ import type { Label } from "../../../platform/ui/Label";
 import { EnhancementDTO, SPetSkillEnhancementInfo, SPetSkillTotalInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FULING_TABLES } from "../testing/fulingTables";
-import { PetServices } from "../data/PetServices";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, settleFrames } from "../testing/PetWorld";
@@ -30,10 +32,10 @@ beforeEach(() => {
     "skill.CAttributeDesConfig": [{ id: 130, name: "物理攻击力量值", valuetype: 0 }, { id: 140, name: "物防", valuetype: 0 }, { id: 1240, name: "暴击", valuetype: 2 }],
   });
   bag = new Map([[501, 3], [502, 0]]);
-  PetServices.install({ itemCount: (id) => bag.get(id) ?? 0 });
+  fakeService(BagService, { itemCount: (id) => bag.get(id) ?? 0 });
 });
 afterEach(() => {
-  PetServices.reset();
+  services.clear();
   leavePetWorld();
 });
 

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -22,7 +24,6 @@ import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../item/ui/ItemTips";
 import { SHORT_OF_ITEMS } from "../data/PetEquipLogic";
 import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from "../data/PetFuLingData";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { PetDialog } from "./petPages";
 
@@ -189,7 +190,7 @@ export class PetFuLing extends PetDialog {
     IconManager.instance.setImageIcon(this.getNodeByID<Image>(ID.icon), iconNumber(d.record?.skillIcon));
     const name = this.getNodeByID<Label>(ID.name);
     if (name) name.text = d.record?.skillName ?? "";
-    const costs = fulingCosts(d, (id) => PetServices.get().itemCount(id));
+    const costs = fulingCosts(d, (id) => services.get(BagService).itemCount(id));
     this.costHave = costs.items;
     this.costMet = costs.met;
     [ID.cost0, ID.cost1].forEach((box, c) => {

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { GameFunction } from "../../../app/GameFunction";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
@@ -16,7 +18,6 @@ import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
 import { callPage, loadedUI, PetDialog, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW } from "./petPages";
@@ -182,7 +183,7 @@ export class PetProperty extends PetDialog {
   onRename(): void {
     const mgr = PetManager.instance;
     const key = PetManager.selectedPetKey;
-    if (PetServices.get().inBattle() && mgr.petIsUpBattle(key)) {
+    if (services.get(BattleService).IsInBattle() && mgr.petIsUpBattle(key)) {
       TipsManager.instance.addMessageTipById(RENAME_IN_BATTLE_TIP);
       return;
     }

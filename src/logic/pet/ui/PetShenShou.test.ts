@@ -1,3 +1,7 @@
+import { fakeService, provideFeatures } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
+import { PetService } from "../../../app/service/keys/PetServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { Event } from "../../../platform/core/Event";
@@ -5,13 +9,11 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { scenePorts } from "../../scene/ScenePorts";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices } from "../data/PetServices";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
-import { installPetPorts } from "../feature";
+import { installPetPorts, petFeature } from "../feature";
 import { browseKinds, increaseGains, increaseOrder, type PetShenShouIncrease, type PetShenShouReset, wrapPage } from "./PetShenShou";
 
 const ui = () => GameUIManager.instance;
@@ -37,7 +39,7 @@ beforeEach(() => {
     "message.CStringRes": [{ id: 11477, msg: "+" }, { id: 3, msg: "级" }],
   });
   bag = new Map([[8001, 3], [8002, 0], [8003, 2]]);
-  PetServices.install({ itemCount: (id) => bag.get(id) ?? 0 });
+  fakeService(BagService, { itemCount: (id) => bag.get(id) ?? 0 });
   PetProtocolHandler.getInstance().registerProtocols();
   mgr().SetBattlePetID([{ key: 6, value: 3 }]);
   mgr().SetMaxPetNum(10);
@@ -50,7 +52,7 @@ beforeEach(() => {
   ]);
 });
 afterEach(() => {
-  PetServices.reset();
+  services.clear();
   leavePetWorld();
 });
 
@@ -62,12 +64,13 @@ const box = () => (MessageBox._instance?.destroyed === false ? MessageBox._insta
 /** The pet feature's ports, the scene's NPC services among them; the bag stays the test's. */
 function ports(): void {
   installPetPorts();
-  PetServices.install({ itemCount: (id) => bag.get(id) ?? 0 });
+  provideFeatures(petFeature);
+  fakeService(BagService, { itemCount: (id) => bag.get(id) ?? 0 });
 }
 
 async function reset(kind: 1 | 2): Promise<PetShenShouReset> {
   ports();
-  scenePorts.petReset(77, kind);
+  services.get(PetService).petReset(77, kind);
   await settleFrames(5);
   return ui().getUI(GameUIManager.ID_PET_SHENSHOU_RESET) as PetShenShouReset;
 }
@@ -107,7 +110,7 @@ describe("redeeming a divine beast at the NPC", () => {
     ports();
     bag.set(8001, held);
     mgr().SetMaxPetNum(capacity);
-    scenePorts.petDuiHuan(77);
+    services.get(PetService).petDuiHuan(77);
     expect([plain(t.tips.at(-1)), t.sent.length ? { npckey: t.sent[0]![1].npckey, serviceid: t.sent[0]![1].serviceid } : null]).toEqual([tip, sent]);
   });
 });
@@ -153,7 +156,7 @@ describe("the exchange and skill-reset dialog", () => {
 
   it("the increase dialog shows the next step's cost and gains and follows pet data changes", async () => {
     ports();
-    scenePorts.petIncrease(77);
+    services.get(PetService).petIncrease(77);
     await settleFrames(5);
     const d = ui().getUI(GameUIManager.ID_PET_SHENSHOU_INCREASE) as PetShenShouIncrease;
     // fighting pets stand first: the first beast has no increase steps

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
@@ -21,7 +23,6 @@ import { ItemTips } from "../../item/ui/ItemTips";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
-import { PetServices } from "../data/PetServices";
 import { commonInt, nextIncreaseStep, PetManager, skillResetCost } from "../PetManager";
 import { PetDialog } from "./petPages";
 import { PetListPanel } from "./PetListPanel";
@@ -181,7 +182,7 @@ export class PetShenShouReset extends PetDialog {
     const { item, num } = operationCost(this._operateType);
     this.costItem = item;
     const attr = BeanTableManager.get_T_item_CItemAttr_Bean(item);
-    const have = PetServices.get().itemCount(item);
+    const have = services.get(BagService).itemCount(item);
     if (this.itemCell) this.itemCell.dataSource = PetManager.instance.initItemCellData(item);
     if (attr) this.m_ItemName = attr.name;
     this.text(ID.itemName, attr?.name ?? "");
@@ -329,7 +330,7 @@ export class PetShenShouIncrease extends PetDialog {
 
   RefreshListView(): void {
     const kinds = new Set(String(BeanTableManager.get_T_common_CCommon_Bean(FIRST_KINDS)?.value ?? "").split(";").map((t) => Number(t)).filter((n) => n > 0));
-    this.m_ShenShouList = increaseOrder(PetManager.instance.GetShenShouList(), PetServices.get().itemCount(commonInt(FIRST_ITEM)) > 0, kinds);
+    this.m_ShenShouList = increaseOrder(PetManager.instance.GetShenShouList(), services.get(BagService).itemCount(commonInt(FIRST_ITEM)) > 0, kinds);
     if (this.curIndex >= this.m_ShenShouList.length) this.curIndex = 0;
     const holder = this.getNodeByID<Panel>(INC.list);
     this.m_ShenShouList.forEach((pet, i) => {
@@ -374,7 +375,7 @@ export class PetShenShouIncrease extends PetDialog {
       if (color) l.color = color;
     };
     text(INC.itemName, attr?.name ?? "");
-    const have = PetServices.get().itemCount(item);
+    const have = services.get(BagService).itemCount(item);
     text(INC.count, have + "/" + need, have >= need ? "#674c27" : "#C63C0A");
     if (pet) this.RefreshShenShouInfo(pet);
   }

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -9,7 +11,6 @@ import type { Panel } from "../../../platform/ui/Panel";
 import { CPetSkillShift } from "../../../protocol/generated/vorn.pb.pet";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
-import { PetServices } from "../data/PetServices";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
 
@@ -31,7 +32,7 @@ export function transformMessage(source: PetData): string {
 /** The cost of a shift in charms, the charms held and the ingots standing in for the missing ones. */
 export function transformCost(source: PetData): { cost: number; held: number; ingots: number } {
   const cost = source.calcTransformCost();
-  const held = PetServices.get().itemCount(SHIFT_CHARM);
+  const held = services.get(BagService).itemCount(SHIFT_CHARM);
   const value = BeanTableManager.get_T_common_CCommon_Bean(CHARM_PRICE)?.value ?? "";
   const price = Math.trunc(Number(value.slice(value.indexOf(":") + 1))) || 0;
   return { cost, held, ingots: price * Math.max(0, cost - held) };

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { ExpTrainingService } from "../../../app/service/keys/TaskServices";
 import { AppConfig } from "../../../app/AppConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -6,7 +8,6 @@ import { stage } from "../../../platform/display/Stage";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { PetServices } from "../data/PetServices";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { BOX_WIDTH, dropBox, UNLOCK_NAMES, UP_BATTLE_POSITIONS, unlockBox } from "./PetWindowLogic";
@@ -64,7 +65,7 @@ export class PetUpBattle extends PetDialog {
       const r = BeanTableManager.get_T_mission_CExpTrainingStage_Bean(id);
       if (r?.activefunction === UNLOCK_FUNCTION) this.funcObj[r.activeparam] = r.id;
     }
-    this.totalStageValue = PetServices.get().expTrainingValue();
+    this.totalStageValue = services.get(ExpTrainingService).stageValue();
     this._cellWidth = BOX_WIDTH * AppConfig.Scale;
     for (let b = 0; b < UP_BATTLE_POSITIONS.length; b++) {
       const id = FIRST_BOX + b * 10;

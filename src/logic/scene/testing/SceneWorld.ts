@@ -1,3 +1,4 @@
+import { services } from "../../../app/service/Service";
 import { vi } from "vitest";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CoreServices } from "../../../app/utils/CoreServices";
@@ -10,7 +11,6 @@ import { timer } from "../../../platform/time/Timer";
 import type { Protocol } from "../../../protocol/Protocol";
 import { ActorManager } from "../ActorManager";
 import { GameSceneManager } from "../GameSceneManager";
-import { resetScenePorts } from "../ScenePorts";
 import { Actor } from "../sceneobj/Actor";
 import { Player } from "../sceneobj/Player";
 
@@ -43,7 +43,7 @@ export function sceneWorld(rows?: readonly string[]) {
   GameSceneManager.reset();
   SceneEffectManager.reset();
   EngineManager.reset();
-  resetScenePorts();
+  services.clear();
   Random.setSource(Random.seeded(7));
   loadGrid(rows ?? Array.from({ length: 20 }, () => ".".repeat(20)));
   WorldMap.instance.curMapID = MAP;

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { FriendService, TeamService } from "../../../app/service/keys/SocialServices";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { stage } from "../../../platform/display/Stage";
@@ -5,7 +7,6 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { scenePorts } from "../ScenePorts";
 
 const VIEW = "res/ui/scene/ContactRoleDlg.json";
 const FIRST_BUTTON = 10;
@@ -51,11 +52,12 @@ export class ContactRoleDlg extends UIBase {
 
   /** The buttons shown for a player, in view order. */
   static shownButtons(info: ContactInfo): ContactButton[] {
-    const p = scenePorts;
+    const p = services.get(FriendService);
+    const team = services.get(TeamService);
     const id = info.roleid;
-    if (p.isTeamRoomOpen()) {
+    if (team.isTeamRoomOpen()) {
       const only: ContactButton[] = ["私聊", "查看", "加好友", "拉黑"];
-      if (p.isTeamFunctionOpen()) only.push("移交队长");
+      if (team.isTeamFunctionOpen()) only.push("移交队长");
       return only;
     }
     const friend = p.isFriend(id);
@@ -116,11 +118,12 @@ export class ContactRoleDlg extends UIBase {
   press(label: ContactButton): void {
     const info = this.info;
     if (!info) return;
-    const p = scenePorts;
+    const p = services.get(FriendService);
+    const team = services.get(TeamService);
     const id = info.roleid;
     switch (label) {
       case "私聊":
-        p.openPrivateChat(id, info.name);
+        p.openPrivateChat(id);
         break;
       case "查看":
         p.viewRole(id);
@@ -135,13 +138,13 @@ export class ContactRoleDlg extends UIBase {
         p.addToBlackList(id);
         break;
       case "邀请入队":
-        p.inviteToTeam(id);
+        team.inviteToTeam(id);
         break;
       case "申请入队":
-        p.joinTeam(info.teamid);
+        team.joinTeam(info.teamid);
         break;
       case "移交队长":
-        p.transferCaptain(id);
+        team.transferCaptain(id);
         break;
       case "移除列表":
         p.removeRecent(id);

@@ -1,3 +1,6 @@
+import { services } from "../../../app/service/Service";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,7 +19,6 @@ import { CReqGoto } from "../../../protocol/generated/vorn.pb.move";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { GameSceneManager } from "../GameSceneManager";
-import { resetScenePorts, scenePorts } from "../ScenePorts";
 import { SceneProtocolHandler } from "../handler/SceneProtocolHandler";
 import { HangDlg } from "./HangDlg";
 
@@ -38,7 +40,7 @@ beforeEach(() => {
   world.files.json("res/ui/scene/HangDlg.json", JSON.parse(readFileSync(path.join(RES, "ui/scene/HangDlg.json"), "utf8")));
   GameUIManager.registerClass(GameUIManager.ID_HangDlg, HangDlg);
   GameUIManager.instance.init();
-  resetScenePorts();
+  services.clear();
   GameSceneManager.reset();
   loadTables({
     "battle.CHangAwardConfig": [
@@ -54,7 +56,7 @@ beforeEach(() => {
   CoreServices.tips = { addMessageTip: (t: string) => void tips.push(t) };
 });
 afterEach(() => {
-  resetScenePorts();
+  services.clear();
   vi.restoreAllMocks();
   leaveUiWorld();
 });
@@ -74,8 +76,8 @@ describe("HangDlg", () => {
     ["in another battle: the jump is asked for", true, 10, [[2002, 100, 100]], []],
     ["in a battle of type 361: refused with its tip", true, 361, [], ["当前战斗中不能切换挂机场景"]],
   ])("a map's button, %s, and the dialog closes", async (_n, inBattle, type, jumps, wantTips) => {
-    scenePorts.battle.IsInBattle = () => inBattle;
-    scenePorts.battle.getBattleType = () => type;
+    fakeService(BattleService, { IsInBattle: () => inBattle });
+    fakeService(BattleService, { getBattleType: () => type });
     GameUIManager.instance.openUI(GameUIManager.ID_HangDlg);
     await settleFrames();
     (dialog()!.getNodeByID<Box>(4)!.getChildAt(1) as unknown as { event(t: string): void }).event("click");

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { Tools } from "../../../app/utils/Tools";
@@ -9,7 +11,6 @@ import { CReqHangInfo } from "../../../protocol/generated/vorn.pb.hook";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../GameSceneManager";
-import { scenePorts } from "../ScenePorts";
 
 const VIEW = "res/ui/scene/HangDlg.json";
 const ROW_H = 52;
@@ -56,7 +57,7 @@ export class HangDlg extends UIBase {
 
   /** Goes to an idle-hang map; refused during a battle that may not be left. The dialog closes either way. */
   changeMap(sceneId: number): void {
-    const battle = scenePorts.battle;
+    const battle = services.get(BattleService);
     if (battle.IsInBattle() && battle.getBattleType() === NO_LEAVE_BATTLE_TYPE) CoreServices.tips.addMessageTip(Tools.getResString(NO_LEAVE_TIP));
     else GameSceneManager.instance.requestGotoMap(sceneId);
     GameUIManager.instance.closeUI(GameUIManager.ID_HangDlg);

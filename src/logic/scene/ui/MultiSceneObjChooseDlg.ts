@@ -1,3 +1,7 @@
+import { services } from "../../../app/service/Service";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { FriendService } from "../../../app/service/keys/SocialServices";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
@@ -5,7 +9,6 @@ import { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActorManager } from "../ActorManager";
-import { scenePorts } from "../ScenePorts";
 import { Actor } from "../sceneobj/Actor";
 
 const VIEW = "res/ui/scene/MultiSceneObjChooseDlg.json";
@@ -45,7 +48,7 @@ export class MultiSceneObjChooseDlg extends UIBase {
 
   /** The activities may reorder the entries; with several, NPCs come before characters (by kind, greater first). */
   refreshList(entries: readonly SceneObjChoice[]): void {
-    let list = scenePorts.reorderChoices([...entries]);
+    let list = services.get(ActivityService).reorderChoices([...entries]);
     if (list.length > 1) list = list.map((e, i) => [e, i] as const).sort((a, b) => b[0].SceneObjType - a[0].SceneObjType || a[1] - b[1]).map(([e]) => e);
     this.entries = list;
     this.fill();
@@ -77,16 +80,16 @@ export class MultiSceneObjChooseDlg extends UIBase {
   pick(e: SceneObjChoice): void {
     const player = ActorManager.mainPlayer;
     if (e.SceneObjType === BATTLER) {
-      scenePorts.battle.chooseTargetFinished(e.ID);
+      services.get(BattleService).chooseTargetFinished(e.ID);
     } else if (e.SceneObjType === Actor.TYPE_NPC) {
       const npc = ActorManager.instance.getNpc(e.ID);
       player?.visitNpc(e.ID, npc?.npcParam?.npcbaseid ?? 0);
     } else if (e.Camp === 1 && CHASE_ACTIVITIES.has(stateServices.features.activity?.m_curActID ?? 0)) {
       player?.moveAndCatchUp(e.ID);
-    } else if (!scenePorts.offerRoleClick(e.ID, e.Camp)) {
+    } else if (!services.get(ActivityService).offerRoleClick(e.ID, e.Camp)) {
       const ui = GameUIManager.instance;
       if (!ui.getUI(GameUIManager.ID_ContactRoleDlg)) ui.openUI(GameUIManager.ID_ContactRoleDlg, null, false);
-      scenePorts.requestContact(e.ID);
+      services.get(FriendService).requestContact(e.ID, 0);
     }
     GameUIManager.instance.closeUI(GameUIManager.ID_MultiSceneObjChooseDlg);
   }

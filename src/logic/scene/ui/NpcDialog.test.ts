@@ -1,3 +1,7 @@
+import { services } from "../../../app/service/Service";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { PetService } from "../../../app/service/keys/PetServices";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,7 +20,6 @@ import { ChatInfo, CNpcService, SVisitNpc } from "../../../protocol/generated/vo
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { MAX_SHOWN_SERVICES, NpcServiceManager } from "../NpcServiceManager";
-import { resetScenePorts, scenePorts } from "../ScenePorts";
 import { NpcDialog } from "./NpcDialog";
 import { ActorManager } from "../ActorManager";
 
@@ -52,7 +55,7 @@ beforeEach(() => {
   world.files.json("res/ui/scene/NpcDialog.json", JSON.parse(readFileSync(path.join(RES, "ui/scene/NpcDialog.json"), "utf8")));
   GameUIManager.registerClass(GameUIManager.ID_NpcDialog, NpcDialog);
   GameUIManager.instance.init();
-  resetScenePorts();
+  services.clear();
   NpcServiceManager.reset();
   loadTables({
     "npc.CNpcServerConfig": [
@@ -74,7 +77,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   stateServices.features.activity = undefined;
-  resetScenePorts();
+  services.clear();
   NpcServiceManager.reset();
   vi.restoreAllMocks();
   leaveUiWorld();
@@ -127,9 +130,9 @@ describe("NpcDialog", () => {
     [910119, "Reset 50002 2"],
   ])("service %i is the pet manager's and closes the dialog", async (id, want) => {
     const calls: string[] = [];
-    scenePorts.petDuiHuan = (k) => void calls.push("DuiHuan " + k);
-    scenePorts.petIncrease = (k) => void calls.push("Increase " + k);
-    scenePorts.petReset = (k, kind) => void calls.push(`Reset ${k} ${kind}`);
+    fakeService(PetService, { petDuiHuan: (k) => void calls.push("DuiHuan " + k) });
+    fakeService(PetService, { petIncrease: (k) => void calls.push("Increase " + k) });
+    fakeService(PetService, { petReset: (k, kind) => void calls.push(`Reset ${k} ${kind}`) });
     NpcServiceManager.instance.onVisitNpc(visit(50002, [id, 100001]));
     await settleFrames();
     press(0);
@@ -165,9 +168,9 @@ describe("NpcDialog", () => {
     ["elsewhere", { activity: 0 }, [100001], "打听消息", 8000, false],
   ] as [string, When, number[], string, number, boolean][])("the single service by itself %s", async (_n, when, services, label, after, taken) => {
     stateServices.features.activity = { m_curActID: when.activity };
-    scenePorts.isInFuBenMap = () => when.dungeon ?? false;
-    scenePorts.fubenAutoServiceTime = () => when.wait ?? 0;
-    scenePorts.checkAutoMoveLion = () => when.lion ?? false;
+    fakeService(ActivityService, { IsInFuBenMap: () => when.dungeon ?? false });
+    fakeService(ActivityService, { fubenAutoServiceTime: () => when.wait ?? 0 });
+    fakeService(ActivityService, { checkAutoMoveLion: () => when.lion ?? false });
     NpcServiceManager.instance.onVisitNpc(visit(50002, services));
     await settleFrames();
     expect(buttons()[0]).toBe(label);

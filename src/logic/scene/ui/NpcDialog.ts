@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { Event } from "../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
@@ -7,7 +9,6 @@ import type { Label } from "../../../platform/ui/Label";
 import { timer } from "../../../platform/time/Timer";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { NpcServiceManager } from "../NpcServiceManager";
-import { scenePorts } from "../ScenePorts";
 
 const VIEW = "res/ui/scene/NpcDialog.json";
 const ROW_H = 50;
@@ -76,8 +77,8 @@ export class NpcDialog extends UIBase {
 
   private armAuto(serviceId: number): void {
     const activity = stateServices.features.activity?.m_curActID ?? 0;
-    if (scenePorts.isInFuBenMap()) {
-      this._autoLeft = activity === FIELD_BOSS_ACTIVITY ? FIELD_BOSS_DELAY_MS : scenePorts.fubenAutoServiceTime();
+    if (services.get(ActivityService).IsInFuBenMap()) {
+      this._autoLeft = activity === FIELD_BOSS_ACTIVITY ? FIELD_BOSS_DELAY_MS : services.get(ActivityService).fubenAutoServiceTime();
       this._autoLabel = NpcServiceManager.serviceLabel(serviceId);
       if (this._autoLeft <= 0) {
         timer.callLater(this, this.autoCommit);
@@ -102,7 +103,7 @@ export class NpcDialog extends UIBase {
   }
 
   private lionCommit(): void {
-    if (scenePorts.checkAutoMoveLion()) this.autoCommit();
+    if (services.get(ActivityService).checkAutoMoveLion()) this.autoCommit();
   }
 
   private autoCommit(): void {

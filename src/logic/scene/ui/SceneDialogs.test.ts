@@ -1,3 +1,6 @@
+import { services } from "../../../app/service/Service";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { FriendService, type FriendServiceApi, TeamService, type TeamServiceApi } from "../../../app/service/keys/SocialServices";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,7 +11,6 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
-import { scenePorts, resetScenePorts } from "../ScenePorts";
 import { ContactRoleDlg } from "./ContactRoleDlg";
 import { CustomMsgBox } from "./CustomMsgBox";
 
@@ -27,10 +29,10 @@ beforeEach(() => {
   GameUIManager.registerClass(GameUIManager.ID_CustomMsgBox, CustomMsgBox);
   GameUIManager.registerClass(GameUIManager.ID_ContactRoleDlg, ContactRoleDlg);
   GameUIManager.instance.init();
-  resetScenePorts();
+  services.clear();
 });
 afterEach(() => {
-  resetScenePorts();
+  services.clear();
   leaveUiWorld();
 });
 
@@ -63,10 +65,12 @@ describe("ContactRoleDlg", () => {
   it.each([
     ["a stranger without a team", {}, 0, ["私聊", "查看", "加好友", "拉黑", "邀请入队"]],
     ["a friend in a team", { isFriend: () => true }, 8, ["私聊", "查看", "删除好友", "拉黑", "申请入队"]],
-    ["from the team room with the team function open", { isTeamRoomOpen: () => true, isTeamFunctionOpen: () => true }, 8, ["私聊", "查看", "加好友", "拉黑", "移交队长"]],
+    ["from the team room with the team function open", { team: { isTeamRoomOpen: () => true, isTeamFunctionOpen: () => true } }, 8, ["私聊", "查看", "加好友", "拉黑", "移交队长"]],
     ["a recent contact while the friends panel is open", { isFriendsPanelOpen: () => true, isRecentContact: () => true }, 0, ["查看", "加好友", "拉黑", "邀请入队", "移除列表"]],
-  ])("for %s shows its buttons", (_n, ports, teamid, want) => {
-    Object.assign(scenePorts, ports);
+  ] as [string, Partial<FriendServiceApi> & { team?: Partial<TeamServiceApi> }, number, string[]][])("for %s shows its buttons", (_n, ports, teamid, want) => {
+    const { team, ...friends } = ports;
+    fakeService(FriendService, friends);
+    fakeService(TeamService, team ?? {});
     expect(ContactRoleDlg.shownButtons({ roleid: 7, name: "x", rolelevel: 1, teamid })).toEqual(want);
   });
 
@@ -78,7 +82,7 @@ describe("ContactRoleDlg", () => {
     const name = dlg.getNodeByID<HTMLDivElement>(3)!;
     expect(name.plainText).toContain("<img src='x'>Zed");
     const joined: number[] = [];
-    scenePorts.joinTeam = (id) => void joined.push(id);
+    fakeService(TeamService, { joinTeam: (id) => void joined.push(id) });
     dlg.press("申请入队");
     expect(joined).toEqual([12]);
   });

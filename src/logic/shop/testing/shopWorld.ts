@@ -1,3 +1,4 @@
+import { services } from "../../../app/service/Service";
 import { vi } from "vitest";
 import { GameApplication } from "../../../app/GameApplication";
 import { GameFunction } from "../../../app/GameFunction";
@@ -9,7 +10,6 @@ import type { Protocol } from "../../../protocol/Protocol";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
 import { features } from "../../features";
 import { ChargeManager } from "../charge/ChargeManager";
 import { ChargeProtocolHandler } from "../charge/handler/ChargeProtocolHandler";
@@ -27,7 +27,7 @@ import { WarOrderManager } from "../warorder/WarOrderManager";
  */
 export function shopWorld(tables: Record<string, TableRow[]>, config: Record<string, unknown> = {}) {
   const engine = enterUiWorld();
-  for (const reset of [ShopManager.reset, DailyGiftManager.reset, ChargeManager.reset, VipManager.reset, TeHuiManager.reset, WarOrderManager.reset, ShopProtocolHandler.reset, ChargeProtocolHandler.reset, WarOrderProtocolHandler.reset, ProtocolStub.reset, MainPlayer.reset, MainPlayerPorts.reset, GameFunction.resetAll, GameApplication.reset]) reset();
+  for (const reset of [ShopManager.reset, DailyGiftManager.reset, ChargeManager.reset, VipManager.reset, TeHuiManager.reset, WarOrderManager.reset, ShopProtocolHandler.reset, ChargeProtocolHandler.reset, WarOrderProtocolHandler.reset, ProtocolStub.reset, MainPlayer.reset, services.clear.bind(services), GameFunction.resetAll, GameApplication.reset]) reset();
   loadTables(tables);
   GameApplication.useFeatures(features);
   const app = GameApplication.getInstance();

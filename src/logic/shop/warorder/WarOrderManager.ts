@@ -13,7 +13,8 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
+import { services } from "../../../app/service/Service";
+import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { openDialog, WarOrderExchangeDialog, WarOrderFrameDialog, WarOrderRewardDialog, WarOrderShopDialog, WarOrderTaskDialog } from "../dialogKeys";
 import { WarOrderShopData } from "./data/WarOrderShopData";
 import { WarOrderTaskData } from "./data/WarOrderTaskData";
@@ -38,7 +39,7 @@ export function askToCharge(): void {
   MessageBox.addMessageBox(
     "元宝不足，是否前往充值领取",
     () => {
-      if (GameFunction.IsOpen(GameFunction.Func_YY_FirstCharge) && MainPlayerPorts.get().charge.iCurrPay() < FIRST_CHARGE_BELOW) GameFunction.Open(GameFunction.Func_YY_FirstCharge);
+      if (GameFunction.IsOpen(GameFunction.Func_YY_FirstCharge) && services.get(FirstChargeService).iCurrPay() < FIRST_CHARGE_BELOW) GameFunction.Open(GameFunction.Func_YY_FirstCharge);
       else if (GameFunction.IsOpen(GameFunction.Func_Charge_TeHui)) GameFunction.Open(GameFunction.Func_Charge_TeHui);
     },
     null,

@@ -1,3 +1,5 @@
+import { provideFeatures } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
 import { vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -9,7 +11,6 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { itemFeature } from "../../item/feature";
 import { ItemManager } from "../../item/ItemManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
 import { mainPlayerFeature } from "../../mainplayer/feature";
 import { skillFeature } from "../feature";
 
@@ -47,13 +48,14 @@ export interface SkillWorld {
 /** An account of the given characters with the skill and item features installed; sends and tips recorded. */
 export function skillWorld(tables: Record<string, TableRow[]>, ...roles: [id: number, level: number][]): SkillWorld {
   MainPlayer.reset();
-  MainPlayerPorts.reset();
+  services.clear();
   ItemManager.reset();
   RedManager.resetInstance();
   EventManager.reset();
   loadTables({ ...SKILL_TABLES, ...tables });
   skillFeature.configure?.({} as never);
   itemFeature.configure?.({} as never);
+  provideFeatures(skillFeature, itemFeature);
   RedManager.instance.setData(itemFeature.redPoints!);
   RedManager.instance.setData(mainPlayerFeature.redPoints!);
   const world: SkillWorld = { sent: [], tips: [], events: [], warnings: [] };

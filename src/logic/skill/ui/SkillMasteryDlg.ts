@@ -1,3 +1,5 @@
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { services } from "../../../app/service/Service";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -68,7 +70,7 @@ export class SkillMasteryDlg extends SkillGrowthPage {
       this.node<Box>(N.FirstItem + i)?.addChild(cell);
       cell.on(Event.CLICK, this, () => {
         const id = cell.getItemId();
-        if (id > 0) UIFeaturePorts.itemTips?.show(id);
+        if (id > 0) services.get(ItemTipService).show(id);
       });
       this.itemArr.push(cell);
     }

@@ -1,3 +1,5 @@
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -99,7 +101,7 @@ export class SkillUpStarDlg extends SkillGrowthPage {
       const item = new ItemCell();
       this.node<Box>(N.FirstItem + i)?.addChild(item);
       item.on(Event.CLICK, this, () => {
-        if (item.getItemId() > 0) UIFeaturePorts.itemTips?.show(item.getItemId());
+        if (item.getItemId() > 0) services.get(ItemTipService).show(item.getItemId());
       });
       this.m_itemcells.push(item);
       const skill = new SkillCell();

@@ -1,3 +1,5 @@
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { services } from "../../../app/service/Service";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameText } from "../../../app/GameText";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
@@ -332,7 +334,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
   }
 
   onItemClick(itemId: number): void {
-    if (itemId > 0) UIFeaturePorts.itemTips?.show(itemId);
+    if (itemId > 0) services.get(ItemTipService).show(itemId);
   }
 
 

@@ -1,9 +1,7 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
 import { GameFunction } from "../../../app/GameFunction";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { tipRoutes } from "../../item/ui/tipRoutes";
-import { SkillManager } from "../SkillManager";
 import { ExclusiveSkillTips } from "./ExclusiveSkillTips";
 import { SelectExclusiveSkillDlg } from "./SelectExclusiveSkillDlg";
 import { SimpleSkillTip } from "./SimpleSkillTip";
@@ -38,13 +36,6 @@ export const skillDialogs: Record<string, FeatureDialogClass> = {
 
 /** The skill cells and the item dialogs open the skill tips through their ports. */
 export function installSkillUi(): void {
-  UIFeaturePorts.skills = {
-    showSkillTip: (id) => void SkillTip.show(id),
-    ShowSimpleSkillTip: (id) => {
-      if (id > 0) GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SIMPLETIP, [id, 0, 0]);
-    },
-    createSkillCellData: (id) => SkillManager.createSkillCellData(id),
-  };
   // the main bar's skill button and other openers of the skill function open the window (on a page when given)
   GameFunction.registerOpener(GameFunction.Func_Skill, (page?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, Number(page) || 0) !== null);
   tipRoutes.skill = { show: (id, z) => SkillTip.show(id, z), showByKey: (where, key, third, fourth) => SkillTip.showByKey(where, key, third, fourth) };

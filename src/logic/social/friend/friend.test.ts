@@ -1,12 +1,11 @@
+import { FriendService, TeamService } from "../../../app/service/keys/SocialServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { services } from "../../../app/service/Service";
-import { FriendService } from "../../../app/service/keys/SocialServices";
 import { StorageProvider } from "../../../platform/storage/StorageProvider";
 import { FriendInfo, InfoBean } from "../../../protocol/generated/vorn.pb.friends";
 import { BlackRoleInfo } from "../../../protocol/generated/vorn.pb.pingbi";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { scenePorts } from "../../scene/ScenePorts";
 import { ChatManager } from "../chat/ChatManager";
 import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
 import { BlackListManager } from "./BlackListManager";
@@ -159,14 +158,16 @@ describe("private chat records", () => {
 });
 
 describe("the world scene's contact menu", () => {
-  it("reaches the friend and team managers through the scene ports the feature fills", () => {
+  it("reaches the friend and team managers through the services the feature provides", () => {
     add(5);
-    scenePorts.requestContact(8);
-    scenePorts.addFriend(9);
-    scenePorts.breakFriend(5);
-    scenePorts.inviteToTeam(10);
-    scenePorts.joinTeam(11);
-    scenePorts.transferCaptain(12);
+    const friends = services.get(FriendService);
+    const team = services.get(TeamService);
+    friends.requestContact(8, 0);
+    friends.addFriend(9);
+    friends.breakFriend(5);
+    team.inviteToTeam(10);
+    team.joinTeam(11);
+    team.transferCaptain(12);
     expect(w.sent).toEqual([
       ["CRequestUpdateRoleInfo", { roleid: 8 }],
       ["CRequestAddFriend", { roleid: 9 }],
@@ -175,11 +176,11 @@ describe("the world scene's contact menu", () => {
       ["ReqCJoinTeam", { teamid: 11 }],
       ["CTransferCaptain", { targetroleid: 12 }],
     ]);
-    expect([FriendManager.requestType, FriendManager.selectType, scenePorts.isFriend(5), scenePorts.isFriend(8)]).toEqual([1, 0, true, false]);
+    expect([FriendManager.requestType, FriendManager.selectType, friends.isFriend(5), friends.isFriend(8)]).toEqual([1, 0, true, false]);
   });
 
   it("asks nothing for the player's own role", () => {
-    scenePorts.requestContact(SELF);
+    services.get(FriendService).requestContact(SELF, 0);
     expect(w.sent).toEqual([]);
   });
 });

@@ -20,8 +20,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { features } from "../../features";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
-import { resetScenePorts } from "../../scene/ScenePorts";
 import { ChatCommon } from "../chat/ChatCommon";
 import { ChatManager } from "../chat/ChatManager";
 import { ChatProtocolHandler } from "../chat/handler/ChatProtocolHandler";
@@ -78,8 +76,8 @@ export function account(...levels: number[]): void {
 
 export function socialWorld(tables: Record<string, TableRow[]> = SOCIAL_TABLES): SocialWorld {
   for (const r of [ChatManager.reset, ChatCommon.reset, FriendManager.reset, BlackListManager.reset, ChatRecordManager.reset, TeamManager.reset, ChatProtocolHandler.reset, TeamProtocolHandler.reset]) r();
-  for (const r of [GameApplication.reset, GameUIManager.reset, MainPlayer.reset, MainPlayerPorts.reset, RedManager.resetInstance, EventManager.reset, TipsManager.reset, ProtocolStub.reset, GameFunction.resetAll, CoreServices.reset]) r();
-  resetScenePorts();
+  for (const r of [GameApplication.reset, GameUIManager.reset, MainPlayer.reset, RedManager.resetInstance, EventManager.reset, TipsManager.reset, ProtocolStub.reset, GameFunction.resetAll, CoreServices.reset]) r();
+  services.clear();
   services.clear();
   EngineManager.instance.bInBattle = false;
   StorageProvider.set(new MemoryStorage());

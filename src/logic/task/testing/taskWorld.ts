@@ -1,5 +1,6 @@
 // A task world for the tests: the composition list installed as the client installs it, sample tables, the
 // account's characters, the requests sent and a way to deliver server messages through their registration.
+import { services } from "../../../app/service/Service";
 import { vi } from "vitest";
 import type { ClientConfigFile } from "../../../app/ClientConfig";
 import { EventManager } from "../../../app/EventManager";
@@ -16,7 +17,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { features } from "../../features";
-import { MainPlayer, MainPlayerPorts } from "../../mainplayer/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { ExpTrainingManager } from "../ExpTrainingManager";
 import { TaskProtocolHandler } from "../handler/TaskProtocolHandler";
 import { TaskManager } from "../TaskManager";
@@ -39,7 +40,7 @@ export function account(...levels: number[]): void {
 }
 
 export function taskWorld(tables: Record<string, TableRow[]> = {}): TaskWorld {
-  for (const r of [TuiTuManager.reset, TaskManager.reset, ExpTrainingManager.reset, TaskProtocolHandler.reset, MainPlayer.reset, MainPlayerPorts.reset]) r();
+  for (const r of [TuiTuManager.reset, TaskManager.reset, ExpTrainingManager.reset, TaskProtocolHandler.reset, MainPlayer.reset, services.clear.bind(services)]) r();
   SchedulerManager.reset();
   RedManager.resetInstance();
   EventManager.reset();

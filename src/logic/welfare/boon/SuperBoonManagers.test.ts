@@ -1,3 +1,4 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
@@ -37,7 +38,7 @@ let fired: string[];
 beforeEach(() => {
   w = welfareWorld(TABLES);
   charged = [];
-  services.provide(ChargeService, () => ({ chargeStep: (...a: number[]) => void charged.push(a) }));
+  fakeService(ChargeService, { chargeStep: (...a: number[]) => void charged.push(a) });
   fired = [];
   for (const e of [GameEvent.SuperFuliRedpoint, GameEvent.Mothcard, GameEvent.TotalMothcard, GameEvent.Fund, GameEvent.Haohuayueka, GameEvent.Zhizunyueka, GameEvent.RefreshSevenPay, GameEvent.RefreshSinglePay])
     EventManager.instance.addEvent(e, fired, () => void fired.push(e.replace("GameEvent.", "")));

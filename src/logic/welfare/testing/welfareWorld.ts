@@ -13,7 +13,6 @@ import { loadTables } from "../../../datadef/testing/loadTables";
 import type { Protocol } from "../../../protocol/Protocol";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { features } from "../../features";
-import { MainPlayerPorts } from "../../mainplayer/MainPlayerPorts";
 import { FundManager } from "../fund/FundManager";
 import { FundMonthManager } from "../fund/FundMonthManager";
 import { FuliManager } from "../FuliManager";
@@ -48,7 +47,7 @@ export function welfareWorld(tables: Record<string, TableRow[]> = {}, views: rea
   }
   loadTables(tables);
   resetWelfare();
-  MainPlayerPorts.reset();
+  services.clear();
   ProtocolStub.reset();
   GameApplication.reset();
   GameApplication.useFeatures(features);
@@ -87,7 +86,7 @@ export const BOON_VIEWS = ["yyactivity/SuperBoonFrameDlg", "yyactivity/SuperFuli
 export function leaveWelfareWorld(): void {
   vi.restoreAllMocks();
   resetWelfare();
-  MainPlayerPorts.reset();
+  services.clear();
   ProtocolStub.reset();
   GameApplication.reset();
   services.clear();

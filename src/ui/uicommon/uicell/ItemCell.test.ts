@@ -1,3 +1,6 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { SkillService } from "../../../app/service/keys/SkillServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { T_effect_effecturl_Bean } from "../../../datadef/generated/effect/T_effect_effecturl_Bean";
@@ -144,7 +147,7 @@ describe("item cell", () => {
 
   it("a click runs the handler, then opens the tip only when the record asks", () => {
     const order: string[] = [];
-    UIFeaturePorts.itemTips = { show: (id) => order.push("tip " + id) };
+    fakeService(ItemTipService, { show: (id) => order.push("tip " + id) });
     const cell = new ItemCell();
     cell.clickHandler = Handler.create(null, () => order.push("handler"), null, false);
     cell.dataSource = item({ isShowTips: true });
@@ -239,7 +242,7 @@ describe("skill cell", () => {
 
   it("a click opens the simple tip for simple cells and the full tip otherwise", () => {
     const seen: string[] = [];
-    UIFeaturePorts.skills = { showSkillTip: (id) => seen.push("tip " + id), ShowSimpleSkillTip: (id) => seen.push("simple " + id), createSkillCellData: () => new SkillCellData() };
+    fakeService(SkillService, { showSkillTip: (id) => seen.push("tip " + id), ShowSimpleSkillTip: (id) => seen.push("simple " + id), createSkillCellData: () => new SkillCellData() });
     const cell = new SkillCell();
     cell.dataSource = skill({ skilltype: SkillCell.Type_Simple, isShowTip: true });
     cell.event(Event.CLICK, new Event());
@@ -257,7 +260,7 @@ describe("kind cell", () => {
     [900000, 1],
     [1001, 0],
   ])("id %i shows kind %i", (id, kind) => {
-    UIFeaturePorts.skills = { showSkillTip() {}, ShowSimpleSkillTip() {}, createSkillCellData: (s) => skill({ skillid: s }) };
+    fakeService(SkillService, { showSkillTip() {}, ShowSimpleSkillTip() {}, createSkillCellData: (s) => skill({ skillid: s }) });
     const cell = new KindCell();
     cell.dataSource = item({ baseid: id, num: 3 });
     expect(cell.m_kind).toBe(kind);

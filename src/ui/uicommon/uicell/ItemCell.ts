@@ -1,3 +1,6 @@
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { PetService } from "../../../app/service/keys/PetServices";
+import { services } from "../../../app/service/Service";
 import { GameCommon } from "../../../app/GameCommon";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -110,9 +113,7 @@ export class ItemCell extends UICell {
       this.setIcon(d.icon);
     }
     if (d.redType === 4 && this._redpoint) {
-      const pets = UIFeaturePorts.pets;
-      if (!pets) UIFeaturePorts.missing("pets");
-      this._redpoint.visible = d.num > 0 && !!pets?.canFosterSelected();
+      this._redpoint.visible = d.num > 0 && services.get(PetService).canFosterSelected();
     }
     this.bindRedPoint(d, this._redpoint);
     if (d.selectType > 0) this.setSelectType(d.selectType, null, d.normalRes, d.selectRes, d.offsetX, d.offsetY, d.zOrder);
@@ -140,9 +141,7 @@ export class ItemCell extends UICell {
   onCellClick(e: Event): void {
     super.onClick(e);
     if (!this.m_celldata?.isShowTips) return;
-    const tips = UIFeaturePorts.itemTips;
-    if (tips) tips.show(this.m_baseid);
-    else UIFeaturePorts.missing("itemTips");
+    services.get(ItemTipService).show(this.m_baseid);
   }
 
   protected override onClick(e: Event): void {

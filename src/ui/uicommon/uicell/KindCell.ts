@@ -1,3 +1,6 @@
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
+import { SkillService } from "../../../app/service/keys/SkillServices";
+import { services } from "../../../app/service/Service";
 import type { Event } from "../../../platform/core/Event";
 import { UICell } from "../../uicell/UICell";
 import { UIFeaturePorts } from "../UIFeaturePorts";
@@ -62,9 +65,7 @@ export class KindCell extends UICell {
       if (!skill) return;
       skill.visible = true;
       skill.setNum(d.num > 1 ? d.num : 1);
-      const skills = UIFeaturePorts.skills;
-      if (skills) skill.dataSource = skills.createSkillCellData(d.baseid);
-      else UIFeaturePorts.missing("skills");
+      skill.dataSource = services.get(SkillService).createSkillCellData(d.baseid);
     } else {
       this.m_kind = 0;
       if (skill) skill.visible = false;
@@ -80,13 +81,9 @@ export class KindCell extends UICell {
     const d = this.m_itemcelldata;
     if (!d?.isShowTips) return;
     if (this.m_kind === 0) {
-      const tips = UIFeaturePorts.itemTips;
-      if (tips) tips.show(d.baseid);
-      else UIFeaturePorts.missing("itemTips");
+      services.get(ItemTipService).show(d.baseid);
     } else {
-      const skills = UIFeaturePorts.skills;
-      if (skills) skills.showSkillTip(d.baseid);
-      else UIFeaturePorts.missing("skills");
+      services.get(SkillService).showSkillTip(d.baseid);
     }
   }
 

@@ -1,3 +1,5 @@
+import { SkillService } from "../../../app/service/keys/SkillServices";
+import { services } from "../../../app/service/Service";
 import { GameCommon } from "../../../app/GameCommon";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Event } from "../../../platform/core/Event";
@@ -166,11 +168,7 @@ export class SkillCell extends UICell {
     super.onClick(e);
     const d = this.m_celldata;
     if (!d?.isShowTip) return;
-    const skills = UIFeaturePorts.skills;
-    if (!skills) {
-      UIFeaturePorts.missing("skills");
-      return;
-    }
+    const skills = services.get(SkillService);
     if (this.m_skilltype === SkillCell.Type_Simple) skills.ShowSimpleSkillTip(d.skillid);
     else skills.showSkillTip(d.skillid);
   }

@@ -1,3 +1,5 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { SceneService } from "../../../app/service/keys/SceneServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frame } from "../../../platform/anim/testing/world";
 import { Browser } from "../../../platform/core/Browser";
@@ -162,7 +164,7 @@ describe("effects", () => {
 
   it("with five roles of which two are in the scene, two particles fly with the easings of indices 0 and 1", () => {
     Loader.cacheRes("res/effect/UI/jingyanlizi.part", { emissionRate: 10, duration: -1 });
-    UIFeaturePorts.scene = { roleScreenPositions: () => [{ x: 100, y: 100 }, { x: 200, y: 100 }, null, null, null] };
+    fakeService(SceneService, { roleScreenPositions: () => [{ x: 100, y: 100 }, { x: 200, y: 100 }, null, null, null] });
     const tween = vi.spyOn(Tween, "to");
     ctl.createExpParticle();
     expect(ctl._expParticleContainer).toHaveLength(2);

@@ -1,3 +1,5 @@
+import { SceneService } from "../../../app/service/keys/SceneServices";
+import { services } from "../../../app/service/Service";
 import { AppConfig } from "../../../app/AppConfig";
 import { GameFunction } from "../../../app/GameFunction";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
@@ -207,12 +209,7 @@ export class UIEftAniController implements UIEftAniControllerLike {
     } else {
       target = this.rootToLocal(root, new Point(AppConfig.RenderW / 2 - 50, 60));
     }
-    const scene = UIFeaturePorts.scene;
-    if (!scene) {
-      UIFeaturePorts.missing("scene");
-      return;
-    }
-    scene.roleScreenPositions().slice(0, 5).forEach((at, i) => {
+    services.get(SceneService).roleScreenPositions().slice(0, 5).forEach((at, i) => {
       if (!at) return;
       const p = new ParticleSystem(settings);
       p.emitter.emissionRate = 60;

@@ -1,3 +1,5 @@
+import { fakeService } from "../../../../app/service/testing/fakeServices";
+import { BagService } from "../../../../app/service/keys/ItemServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ServerTime } from "../../../../app/ServerTime";
 import { settle } from "../../../../platform/anim/testing/TestFiles";
@@ -7,7 +9,6 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
-import { GrowthServices } from "../../data/GrowthServices";
 import { growthWorld, type GrowthWorld } from "../../testing/growthWorld";
 import { ChattingManager } from "../../bubble/ChattingManager";
 import { TitleManager } from "../TitleManager";
@@ -73,7 +74,7 @@ beforeEach(() => {
   enterUiWorld();
   ChattingManager.reset();
   w = growthWorld(TABLES);
-  GrowthServices.install({ itemKey: (id) => (w.pack.get(id) ? 40 + (id % 100) : 0) });
+  fakeService(BagService, { itemKey: (id) => (w.pack.get(id) ? 40 + (id % 100) : 0) });
   loadCommonViews(["DecorationFrameDlg", "titledlg", "MaxVP", "cutepet", "DecorationCell"], "res/ui/decoration");
   loadCommonViews(["ChattingDlg", "ChattingCell"], "res/ui/growth/bubble");
   loadCommonViews(["ItemCell"]);

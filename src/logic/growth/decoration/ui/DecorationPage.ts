@@ -1,3 +1,5 @@
+import { services } from "../../../../app/service/Service";
+import { BagService } from "../../../../app/service/keys/ItemServices";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
@@ -20,7 +22,6 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
-import { GrowthServices } from "../../data/GrowthServices";
 import { openFromTips } from "../../data/GrowthUI";
 import { GrowthTab } from "../../ui/GrowthTab";
 import type { DecorationBase } from "../data/DecorationBase";
@@ -284,7 +285,7 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
     const action = decorationAction(rec.m_state);
     if (action.kind === "change") NetworkManager.instance.Send(this.kind.changeRequest(action.opttype, rec.m_titleid));
     else if (action.kind === "append") {
-      const key = GrowthServices.get().itemKey(rec.m_itemid);
+      const key = services.get(BagService).itemKey(rec.m_itemid);
       if (key > 0) NetworkManager.instance.Send(Object.assign(new CAppendItem(), { keyinpack: key, idtype: IDType.ITEM, id: 0, posincomplex: 0, num: 0 }));
     }
   }

@@ -1,3 +1,5 @@
+import { services } from "../../../../app/service/Service";
+import { ActivityService } from "../../../../app/service/keys/ActivityServices";
 import { BehaivorManager } from "../../../../app/behaivor/BehaivorManager";
 import { MapWalker } from "../../../../engine/pathfinding/MapWalker";
 import { ActionType } from "../../../../engine/render/xmodel/AniEnum";
@@ -5,7 +7,6 @@ import { timer } from "../../../../platform/time/Timer";
 import { CoreServices } from "../../../../app/utils/CoreServices";
 import { EngineManager } from "../../../../engine/EngineManager";
 import { WorldMap } from "../../../../engine/scene/WorldMap";
-import { scenePorts } from "../../ScenePorts";
 import { PropertyManager } from "../PropertyManager";
 import { ActorBaseState } from "./ActorBaseState";
 import { ActorMoveParam } from "./ActorMoveParam";
@@ -96,10 +97,10 @@ export class ActorMoveState extends ActorBaseState {
 
   /** A ring fighter who walks out of the ring leaves the ring fight. */
   private checkArena(): void {
-    if (scenePorts.checkInArena()) return;
+    if (services.get(ActivityService).checkInArena()) return;
     timer.clear(this, this.checkArena);
     CoreServices.tips.addMessageTip("你已离开擂台区域");
-    scenePorts.quitColosseum();
+    services.get(ActivityService).quitColosseum();
   }
 
   override onLeave(nextStateKey: string): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommon } from "../../../../app/GameCommon";
-import { MainPlayerPorts } from "../../../mainplayer/MainPlayerPorts";
+import { fakeService } from "../../../../app/service/testing/fakeServices";
+import { FirstChargeService } from "../../../../app/service/keys/ShopServices";
 import { ChatManager } from "../ChatManager";
 import type { ChatRecord } from "../ChatRecord";
 import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
@@ -46,7 +47,7 @@ describe("the send flow", () => {
   });
 
   it.each([
-    ["a charge below the threshold", () => (GameCommon.getCommonConfig(2002), MainPlayerPorts.install({ charge: { iCurrPay: () => 0, openFirstCharge() {}, openCharge() {} } }), vi.spyOn(GameCommon, "getCommonConfig").mockImplementation((id) => (id === 2002 ? "6" : "1,10"))), 5, "你好", ["为了净化聊天环境,需要充值6元才开放此功能"]],
+    ["a charge below the threshold", () => (GameCommon.getCommonConfig(2002), fakeService(FirstChargeService, { iCurrPay: () => 0 }), vi.spyOn(GameCommon, "getCommonConfig").mockImplementation((id) => (id === 2002 ? "6" : "1,10"))), 5, "你好", ["为了净化聊天环境,需要充值6元才开放此功能"]],
     ["an empty line", () => {}, 5, "   ", ["请输入内容"]],
     ["the faction channel without a family", () => {}, 4, "你好", ["提示141053"]],
     ["a command while the GM commands are off", () => {}, 5, "//additem 1", ["无法使用该指令"]],

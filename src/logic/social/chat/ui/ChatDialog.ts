@@ -1,7 +1,8 @@
+import { FirstChargeService } from "../../../../app/service/keys/ShopServices";
+import { services } from "../../../../app/service/Service";
 import { GameCommon } from "../../../../app/GameCommon";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
-import { services } from "../../../../app/service/Service";
 import { FamilyService } from "../../../../app/service/keys/FamilyServices";
 import type { ChatDialogApi } from "../../../../app/service/keys/SocialServices";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
@@ -29,7 +30,6 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ChattingManager } from "../../../growth/bubble/ChattingManager";
 import { LoginManager } from "../../../login/LoginManager";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
-import { MainPlayerPorts } from "../../../mainplayer/MainPlayerPorts";
 import { ChatCommon } from "../ChatCommon";
 import { ChatManager } from "../ChatManager";
 import { type ChatRecord, ornamentValue } from "../ChatRecord";
@@ -386,7 +386,7 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
   /** The send button. */
   onSend(): void {
     const need = parseInt(GameCommon.getCommonConfig(2002), 10) || 0;
-    if (MainPlayerPorts.get().charge.iCurrPay() < need) {
+    if (services.get(FirstChargeService).iCurrPay() < need) {
       TipsManager.instance.addMessageTip("为了净化聊天环境,需要充值" + need + "元才开放此功能");
       return;
     }

@@ -1,3 +1,5 @@
+import { BattleService } from "../../../../../app/service/keys/BattleServices";
+import { services } from "../../../../../app/service/Service";
 import { SchedulerManager } from "../../../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../../../app/framework/TimerHandle";
 import { NetworkManager } from "../../../../../app/network/NetworkManager";
@@ -17,7 +19,6 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../../../../ui/uicommon/UIFeaturePorts";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { LoginManager } from "../../../../login/LoginManager";
@@ -166,7 +167,7 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
   }
 
   onStart(): void {
-    if (UIFeaturePorts.battle?.isInBattle()) return TipsManager.instance.addMessageTipById(131451);
+    if (services.get(BattleService).IsInBattle()) return TipsManager.instance.addMessageTipById(131451);
     if (this.am().enterNumber === 0) return TipsManager.instance.addMessageTipById(206004);
     if (this.isInMatch === MATCH.Matched) return TipsManager.instance.addMessageTipById(20227);
     if (this.isInMatch === MATCH.Matching) {

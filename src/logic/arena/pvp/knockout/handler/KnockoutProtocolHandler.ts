@@ -1,3 +1,5 @@
+import { services } from "../../../../../app/service/Service";
+import { BattleService } from "../../../../../app/service/keys/BattleServices";
 import { GameFunction } from "../../../../../app/GameFunction";
 import { NetworkManager } from "../../../../../app/network/NetworkManager";
 import { ProtocolStub } from "../../../../../app/network/ProtocolStub";
@@ -317,13 +319,13 @@ export class KnockoutProtocolHandler {
   }
 
   isInBattle(): void {
-    if (!UIFeaturePorts.battle?.isInBattle()) return this.readyToNextBattle();
+    if (!services.get(BattleService).IsInBattle()) return this.readyToNextBattle();
     MessageBox.addMessageBox(Tools.getResString(20267), () => this.readyToNextBattle(), () => this.cancelToNextBattle(), Tools.getResString(20252), Tools.getResString(20251));
   }
 
   readyToNextBattle(): void {
     KnockoutRequests.ready(1);
-    if (UIFeaturePorts.battle?.isInBattle()) NetworkManager.instance.Send(new CFlee());
+    if (services.get(BattleService).IsInBattle()) NetworkManager.instance.Send(new CFlee());
     const frame = dialog(G.ID_KNOCKOUT_TAB);
     if (!frame) {
       const opened = open(G.ID_KNOCKOUT_TAB);

@@ -1,0 +1,17 @@
+import { createService } from "../Service";
+/** The growth area, as item use, the battle's count panel and the main player's world entry ask it. */
+export interface GrowthService {
+  /** Whether the first-charge formation is active, and its explanation when it is not. */
+  firstPunchIsActive(): boolean;
+  noActiveHelp(): void;
+  /** Ride and wing items are used through the growth area. */
+  isRideOrWing(itemId: number): boolean;
+  useWingOrRideItem(itemId: number): void;
+  /** A multiple-experience drug is active. */
+  roleHaveExpBuff(): boolean;
+  /** The one-time notice `key` has been seen with `value`; `setOnceRedPoint` stores it with the server. */
+  hasOnceRedPoint(key: number, value: string): boolean;
+  setOnceRedPoint(key: number, value: string): void;
+}
+// without the growth area the server decides whether the formation item may be used
+export const GrowthService = createService<GrowthService>("growth", { firstPunchIsActive: () => true, isRideOrWing: () => false, roleHaveExpBuff: () => false, hasOnceRedPoint: () => false });

@@ -1,0 +1,16 @@
+import { createService } from "../Service";
+import type { RoleDetail } from "../../../protocol/generated/vorn.pb";
+
+/** The pets, as the main player's world entry, the NPC services and the item cells ask them. */
+export interface PetService {
+  SetBattlePetID(fightingpets: RoleDetail["fightingpets"]): void;
+  AddMyPetList(pets: RoleDetail["pets"]): void;
+  SetMaxPetNum(max: number): void;
+  /** The pet NPC's services: exchange, increase, and the two resets (kind 1 or 2). */
+  petDuiHuan(npcKey: number): void;
+  petIncrease(npcKey: number): void;
+  petReset(npcKey: number, kind: number): void;
+  /** The pet now selected in the pet manager can be fostered (the foster red dot of item cells). */
+  canFosterSelected(): boolean;
+}
+export const PetService = createService<PetService>("pet", { canFosterSelected: () => false });

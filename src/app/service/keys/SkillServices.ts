@@ -1,0 +1,25 @@
+import { createService } from "../Service";
+import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+
+/** A character's skill slots, as the main player's character record holds them. */
+export interface SkillManagerPort {
+  setOwner(roleId: number, school: number): void;
+  /** Fills what a character made after login needs. */
+  patchInit(): void;
+  matchLevel(level: number | boolean): void;
+  /** The skill slots with their index. */
+  GetAllHole(): ReadonlyArray<{ m_index: number }>;
+}
+
+/** The skills: each character's slots, and the skill tips and cell records the shared cells show. */
+export interface SkillService {
+  createSkillManager(roleId: number): SkillManagerPort;
+  /** The full skill tip. */
+  showSkillTip(skillId: number): void;
+  /** The short tip of simple skill cells. */
+  ShowSimpleSkillTip(skillId: number): void;
+  /** The cell record of a skill id, filled from its tables; null without the skills. */
+  createSkillCellData(skillId: number): SkillCellData | null;
+}
+const noSkills: SkillManagerPort = { setOwner: () => {}, patchInit: () => {}, matchLevel: () => {}, GetAllHole: () => [] };
+export const SkillService = createService<SkillService>("skill", { createSkillManager: () => noSkills, createSkillCellData: () => null });
