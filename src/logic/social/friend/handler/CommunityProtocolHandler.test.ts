@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FriendInfo, InfoBean, SAddFriend, SBreakOffRelation, SFriendsInfoInit, SRequestUpdateRoleInfo } from "../../../../protocol/generated/vorn.pb.friends";
 import { BlackRoleInfo, SBlackRoles } from "../../../../protocol/generated/vorn.pb.pingbi";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { scenePorts } from "../../../scene/ScenePorts";
+import { services } from "../../../../app/service/Service";
+import { FriendService } from "../../../../app/service/keys/SocialServices";
 import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
@@ -26,9 +27,9 @@ describe("the community messages", () => {
 
   it("a friend added and dropped follows into the friend ids and the menu's buttons", () => {
     w.receive(Object.assign(new SAddFriend(), { friendinfobean: bean(5) }));
-    expect(scenePorts.isFriend(5)).toBe(true);
+    expect(services.get(FriendService).isFriend(5)).toBe(true);
     w.receive(Object.assign(new SBreakOffRelation(), { roleid: 5 }));
-    expect([scenePorts.isFriend(5), fm().GetContactRoleByID(5)]).toEqual([false, null]);
+    expect([services.get(FriendService).isFriend(5), fm().GetContactRoleByID(5)]).toEqual([false, null]);
   });
 
   it("the black list replaces the held one", () => {
@@ -40,7 +41,7 @@ describe("the community messages", () => {
     const menu = { showContactHead: vi.fn() };
     vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_ContactRoleDlg ? (menu as never) : null));
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockImplementation(() => null);
-    scenePorts.requestContact(7);
+    services.get(FriendService).requestContact(7, 0);
     w.receive(Object.assign(new SRequestUpdateRoleInfo(), { friendinfobean: bean(7) }));
     expect(menu.showContactHead).toHaveBeenCalledWith(0, { roleid: 7, name: "友7", rolelevel: 20, teamid: 0 }, null);
     fm().AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(3), friendlevel: 0 }));
