@@ -34,7 +34,6 @@ let logs: string[];
 
 const probe = <T>(fn: (p: Probe) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.animProbe)`) as Promise<T>;
 const near = colourNear(10);
-const wait = (ms: number) => page.waitForTimeout(ms);
 
 const shot = (name: string) => shotPixels(page, name);
 
@@ -42,7 +41,16 @@ beforeAll(async () => {
   browser = await launchBrowser();
   ({ page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/anim.html`));
   await page.waitForFunction(() => (window as unknown as { animProbe?: Probe }).animProbe?.ready === true, null, { timeout: 20000 });
-  await wait(1500);
+  // all four under way: the fountain full, both labelled frames passed, the skeleton's bones built
+  await page.waitForFunction(
+    () => {
+      const p = (window as unknown as { animProbe: Probe }).animProbe;
+      const s = p.state();
+      return s.particles > 20 && s.figure.bones > 0 && p.labels.includes("flame:flare") && p.labels.includes("figure:wave");
+    },
+    null,
+    { timeout: 30_000 },
+  );
 });
 
 afterAll(async () => {
@@ -79,11 +87,9 @@ describe("animations on the pixi renderer", () => {
   it("the frame animation moves on from frame to frame while it plays", async () => {
     await probe((p) => p.replay());
     const seen = new Set<number>();
-    for (let i = 0; i < 8; i++) {
-      seen.add((await probe((p) => p.state())).flame.index);
-      await wait(90);
-    }
-    expect(seen.size).toBeGreaterThanOrEqual(3);
+    await expect
+      .poll(async () => seen.add((await probe((p) => p.state())).flame.index).size, { timeout: 10_000, interval: 50 })
+      .toBeGreaterThanOrEqual(3);
   });
 
   it("one pass of the effect animation lifts the picture by 120 px and fades it to 0.4", async () => {

@@ -158,10 +158,9 @@ describe("the pay page", () => {
     // the peer's pay page shows the order inside the frame
     const inner = page.frames().find((f) => f.url().includes("/paypage"))!;
     await expect.poll(() => inner.evaluate(() => document.getElementById("order")?.textContent ?? ""), { timeout: 10000 }).toBe("PO1");
-    await page.waitForTimeout(200);
-    const at = await shot("08-pay-frame-open");
-    // the pay page's light paper colour, not the dialog's dark frame
-    expect(near(at(area.x + area.w / 2, area.y + 30), [244, 239, 226]), `pay page: ${at(area.x + area.w / 2, area.y + 30)}`).toBe(true);
+    // the pay page's light paper colour, not the dialog's dark frame, once the frame has painted
+    const paper = async () => (await shot("08-pay-frame-open"))(area.x + area.w / 2, area.y + 30);
+    await expect.poll(async () => near(await paper(), [244, 239, 226]), { timeout: 10_000, message: "the pay page painted in the frame" }).toBe(true);
 
     const close = await node("ID_NOTICE", 10);
     await page.mouse.click(...centre(close));

@@ -20,6 +20,8 @@ type Probe = {
   owns(count: number): void;
   shown(name: string, id: number): boolean;
   tips(): number;
+  prop(name: string, id: number, key: string): unknown;
+  tweens(): number;
 };
 
 let browser: Browser;
@@ -37,6 +39,8 @@ async function open(name: string, data?: unknown, flags: Record<string, boolean>
 }
 
 const shot = (name: string) => shotPixels(page, "login-" + name);
+/** Every transition on the screen has come to its end. */
+const transitionsDone = () => expect.poll(() => probe((p) => p.tweens()), { timeout: 15_000, message: "tweens still running" }).toBe(0);
 
 const node = (name: string, id: number) => probe((p, n, i) => p.node(n, i), name, id) as Promise<Rect>;
 const centre = (r: Rect): [number, number] => [r.x + r.w / 2, r.y + r.h / 2];
@@ -87,8 +91,10 @@ describe("the login screens in turn", () => {
     expect(await probe((p) => p.text("ID_LOGIN_PCLOGIN", 10))).toBe("newhero");
     await shot("03-pclogin");
     await page.mouse.click(...centre(await node("ID_LOGIN_PCLOGIN", 12)));
-    await page.waitForTimeout(450);
     expect((await node("ID_LOGIN_PCLOGIN", 28)).visible).toBe(true);
+    // the arrow has turned to point up
+    await expect.poll(() => probe((p) => p.prop("ID_LOGIN_PCLOGIN", 12, "rotation"))).toBe(180);
+    await frames(2);
     await shot("04-pclogin-history");
     const list = await node("ID_LOGIN_PCLOGIN", 29);
     // the second entry
@@ -131,8 +137,9 @@ describe("the login screens in turn", () => {
 
   it("the sponsor notice and the tip box of a refused entry", async () => {
     await probe((p) => p.call("ID_LOGIN_SELECTSERVERENTERY", "ShowGuanMing", { guanMing: "小明" }, () => {}));
-    await page.waitForTimeout(700);
     expect((await node("ID_LOGIN_SELECTSERVERENTERY", 57)).visible).toBe(true);
+    // the ring has begun its turn
+    await expect.poll(() => probe((p) => p.prop("ID_LOGIN_SELECTSERVERENTERY", 58, "rotation") as number)).toBeGreaterThan(0);
     await shot("08-sponsor");
     await page.waitForFunction(() => !(window as unknown as { loginProbe: Probe }).loginProbe.node("ID_LOGIN_SELECTSERVERENTERY", 57)!.visible, null, { timeout: 8000 });
     expect(await probe((p) => p.get("ID_LOGIN_SELECTSERVERENTERY", "_guanMingTween"))).toBeNull();
@@ -180,7 +187,7 @@ describe("the login screens in turn", () => {
     await open("ID_LOGIN_CREATEROLE");
     const first = (await probe((p) => p.get("ID_LOGIN_CREATEROLE", "_itemCurIndex"))) as number[];
     expect([1, 2]).toContain(first.indexOf(60));
-    await page.waitForTimeout(300);
+    await transitionsDone();
     await shot("14-createrole");
     // an open school is in the centre: create is there, and refuses a one-letter name
     await probe((p) => p.setText("ID_LOGIN_CREATEROLE", 24, "1"));
@@ -226,7 +233,7 @@ describe("the login screens in turn", () => {
     await open("ID_LOGIN_CREATEROLE");
     expect(await probe((p) => p.text("ID_LOGIN_CREATEROLE", 24))).toBe("少侠4");
     expect(await probe((p) => [13, 14, 15, 16, 17, 18].some((id) => p.shown("ID_LOGIN_CREATEROLE", id)))).toBe(false);
-    await page.waitForTimeout(300);
+    await transitionsDone();
     await shot("18-createrole-locks");
     await probe((p) => p.close("ID_LOGIN_CREATEROLE"));
   });

@@ -60,8 +60,8 @@ describe("the login form against the local peer", () => {
     await press(page, "ID_LOGIN_PCLOGIN", 10);
     await page.keyboard.type("first-run");
     await press(page, "ID_LOGIN_PCLOGIN", 20);
-    // nothing was asked of the list service, and the form stays
-    await page.waitForTimeout(500);
+    // the form says so, nothing was asked of the list service, and the form stays
+    await expect.poll(() => call<string[]>(page, "tips"), WAIT).toContain("请输入密码");
     await screenshot(page, "loginform-1-empty-password");
     expect(world.http.requestsTo(SERVER_LIST_PATH)).toHaveLength(0);
     expect(await isOpen(page, "ID_LOGIN_PCLOGIN")).toBe(true);

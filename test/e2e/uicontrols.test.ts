@@ -23,6 +23,7 @@ type Probe = {
   barrage(): Array<Array<Rect & { text: string }>> | null;
   sendBarrage(lines: string[]): boolean;
   popup(): boolean;
+  popping(): boolean;
   clearBarrage(): boolean;
   keypad(digits: number[]): (Rect & { field: string; num: number }) | null;
   closeKeypad(): boolean;
@@ -54,7 +55,7 @@ afterAll(async () => {
 describe("the shared cells and controls", () => {
   it("every cell kind and control shows its record: counts, stars, kinds, table lines, folds, slider and typewriter", async () => {
     await probe((p) => p.popup());
-    await page.waitForTimeout(300);
+    await expect.poll(() => probe((p) => p.popping()), { timeout: 5000 }).toBe(true);
     const s = await probe((p) => p.state());
     expect(s.numbers).toEqual(["5", "2.5万", "0/3", "0", "3/5", ""]);
     expect(s.stars).toEqual([3, 1, 3, 0]);
@@ -97,8 +98,7 @@ describe("the shared cells and controls", () => {
     expect([pad.field, pad.num]).toEqual(["52", 52]);
     await probe((p) => p.openRule());
     await probe((p) => p.openFrom());
-    await expect.poll(async () => (await probe((p) => p.tips())).from !== null && (await probe((p) => p.tips())).rule !== null, { timeout: 5000 }).toBe(true);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => { const t = await probe((p) => p.tips()); return !!t.rule?.shown && t.from?.names.length === 3; }, { timeout: 5000 }).toBe(true);
     const t = await probe((p) => p.tips());
     expect(t.rule!.shown).toBe(true);
     expect(t.rule!.text).toContain("十二颗星");
@@ -115,7 +115,8 @@ describe("the shared cells and controls", () => {
   it("a barrage with three lines runs them in three lanes, a player's markup shown as text", async () => {
     await probe((p) => p.sendBarrage(["<span style='color:#ffe070;font-size:30px'>城主:</span><span style='color:#ffffff;font-size:30px'>守住城门！</span>", "进攻东门;#7fd0ff;28", "<b>玩家</b>:冲啊"]));
     await expect.poll(async () => ((await probe((p) => p.barrage())) ?? []).flat().length, { timeout: 5000 }).toBe(3);
-    await page.waitForTimeout(1500);
+    // the lines come in from the right edge
+    await expect.poll(async () => ((await probe((p) => p.barrage())) ?? []).flat().filter((m) => m.x < 1280).length, { timeout: 10_000 }).toBe(3);
     const lanes = (await probe((p) => p.barrage()))!;
     expect(lanes.filter((l) => l.length > 0)).toHaveLength(3);
     const texts = lanes.flat().map((m) => m.text);
@@ -135,9 +136,8 @@ describe("the shared cells and controls", () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let i = 1; i <= 6; i++) await page.mouse.move(x + i * 12, y, { steps: 1 });
-    await page.waitForTimeout(200);
-    const mid = (await probe((p) => p.state())).ring;
-    expect(mid[0]).not.toBe(before[0]);
+    // the ring follows the pointer while it is held
+    await expect.poll(async () => (await probe((p) => p.state())).ring[0], { timeout: 5000 }).not.toBe(before[0]);
     await shot("uicontrols-trail-drag");
     await page.mouse.up();
     await expect.poll(async () => (await probe((p) => p.log)).some((l) => l.startsWith("ring end")), { timeout: 5000 }).toBe(true);
