@@ -33,9 +33,16 @@ export function serveAt(url: string | null): void {
   served = url;
 }
 
+const pageLines: string[] = [];
+
+/** For test/e2e/setup.ts: the console lines of this file's pages since the last call. */
+export function takePageLines(): string[] {
+  return pageLines.splice(0);
+}
+
 /**
- * A Chromium of the test file's own. Every page it opens copies its console to the test's output, which the
- * runner shows only when the test fails.
+ * A Chromium of the test file's own. Every page it opens keeps its console lines for the test's output, which
+ * the runner shows only when the test fails.
  */
 export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({
@@ -55,8 +62,8 @@ export async function launchBrowser(): Promise<Browser> {
   const newPage = browser.newPage.bind(browser);
   browser.newPage = async (options) => {
     const page = await newPage(options);
-    page.on("console", (m) => console.log(`[page] ${m.text()}`));
-    page.on("pageerror", (e) => console.log(`[page] pageerror: ${e.message}`));
+    page.on("console", (m) => pageLines.push(m.text()));
+    page.on("pageerror", (e) => pageLines.push(`pageerror: ${e.message}`));
     return page;
   };
   return browser;

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll } from "vitest";
-import { clearArtifacts, serveAt } from "./browser";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { clearArtifacts, serveAt, takePageLines } from "./browser";
 import { startStaticServer, type StaticServer } from "./staticServer";
 
 // Every browser test file gets its own static server over the e2e build on a free port, and its own folder of
-// screenshots; files running side by side share neither.
+// screenshots; files running side by side share neither. The console lines of its pages go to the output of
+// the test (or set-up) they came in, in one block, which the runner shows only when that fails.
 let server: StaticServer | undefined;
 
 beforeAll(async () => {
@@ -12,7 +13,15 @@ beforeAll(async () => {
   serveAt(server.url);
 });
 
+const printPageLines = () => {
+  const lines = takePageLines();
+  if (lines.length > 0) console.log(`the page's console (${lines.length} lines):\n` + lines.join("\n"));
+};
+
+afterEach(printPageLines);
+
 afterAll(async () => {
+  printPageLines();
   serveAt(null);
   await server?.close();
 });
