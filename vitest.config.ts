@@ -33,6 +33,9 @@ export default defineConfig({
           setupFiles: ["test/e2e/setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // a step waits for the state it needs; the 1 s default is short for a software renderer on a loaded
+          // machine
+          expect: { poll: { timeout: 15_000, interval: 50 } },
           maxWorkers: browserWorkers,
         },
       },

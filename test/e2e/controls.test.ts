@@ -104,9 +104,9 @@ describe("the controls sample view in the browser", () => {
     for (let k = 1; k <= 8; k++) await page.mouse.move(x, y + 80 - k * 20);
     await page.mouse.up();
     expect(await probe((p) => p.listStart())).toBeGreaterThan(1);
-    // the list rolls on after the release, ever slower, for a number of frames: wait until it is at rest, since
-    // rows read before and after a step would not agree
-    await expect.poll(() => probe((p) => p.listScrolling()), { timeout: 20_000 }).toBe(false);
+    // the list rolls on after the release, ever slower, for some seventy frames (many seconds on a loaded
+    // machine): wait until it is at rest, since rows read before and after a step would not agree
+    await expect.poll(() => probe((p) => p.listScrolling()), { timeout: 40_000 }).toBe(false);
     const { row, at } = await probe((p) => p.secondRow());
     await page.mouse.click(...at);
     await expect.poll(() => probe((p) => p.listSelected())).toBe(row);

@@ -144,6 +144,27 @@ describe("virtual list", () => {
     expect(clicks).toEqual([3]);
   });
 
+  it("rolls on after a fast release until it comes to rest, and rests at once after a slow one", () => {
+    const { list: l } = list();
+    const bar = l.scrollBar!;
+    drag(10, 150, 50);
+    expect(bar.scrolling).toBe(true);
+    let frames = 0;
+    while (bar.scrolling && frames < 500) {
+      now += 16;
+      timer._update();
+      frames++;
+    }
+    expect([bar.scrolling, frames > 10, bar.value > 100]).toEqual([false, true, true]);
+    const at = bar.value;
+    // the last move is under a pixel
+    mouse.runEvent({ type: "mousedown", x: 10, y: 150 });
+    mouse.runEvent({ type: "mousemove", x: 10, y: 140 });
+    mouse.runEvent({ type: "mousemove", x: 10, y: 139.5 });
+    mouse.runEvent({ type: "mouseup", x: 10, y: 139.5 });
+    expect([bar.scrolling, bar.value]).toEqual([false, at + 10.5]);
+  });
+
   it("pulled past its start with elastic ends it reports ElasticOver Up and springs back", () => {
     const { list: l } = list();
     l.elasticEnabled = true;

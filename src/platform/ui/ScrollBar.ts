@@ -250,7 +250,11 @@ export class ScrollBar extends UIComponent {
     this._dragging = false;
     if (!this.springBack()) {
       if (this.rollRatio > 0 && Math.abs(this._speed) > 1) timer.frameLoop(1, this, this.roll);
-      else this.finish();
+      else {
+        // released too slowly to roll on: at rest here
+        this._speed = 0;
+        this.finish();
+      }
     }
   }
 
