@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import { GameFunction } from "../../app/GameFunction";
 import { SoundController } from "../../app/sound/SoundController";
+import { ServerTime } from "../../app/ServerTime";
 import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
 import { WorldBoss } from "../../protocol/generated/vorn.pb.boss";
@@ -107,6 +108,22 @@ describe("the arena's matching", () => {
 });
 
 describe("the boss window", () => {
+  it("the restore and revive countdowns run from their end times, also while the window is closed", async () => {
+    const bm = BossPlayManager.instance;
+    ServerTime.ms = 1_000_000;
+    bm.setResetCountdown(90);
+    bm.reliveEnds.set(3, ServerTime.ms + 30_000);
+    ServerTime.ms += 40_000;
+    bm.filedRemainingCount = 2;
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    await settleFrames(3);
+    expect([d.getNodeByID<Label>(BOSS_NODES.Countdown)!.text, bm.filedresetCountDown, bm.reliveLeft(3)]).toEqual(["00:00:50", 50, 0]);
+    ServerTime.ms += 1000;
+    tick(1000);
+    expect(d.getNodeByID<Label>(BOSS_NODES.Countdown)!.text).toBe("00:00:49");
+    ServerTime.reset();
+  });
+
   it.each([
     ["no privilege, VIP multiple 0", 0, 0, 5, 1],
     ["the privilege pack", 1, 0, 5, 3],

@@ -154,6 +154,12 @@ describe("red points", () => {
     ]);
   });
 
+  it("a tip slot outside 1 to 13 is not stored, and a negative count counts as none", () => {
+    handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: 99, value: 5 }, { key: 0, value: 1 }, { key: SClanRedTip.TYPE_CLAN_DONATE, value: -4 }] }));
+    expect([...fm().m_FactionTips]).toEqual([[SClanRedTip.TYPE_CLAN_DONATE, 0]]);
+    expect(lit(RedManager.Red_FamilyDonate)).toBe(false);
+  });
+
   it("the school term: false with no contribution, false once every skill stands at the school's cap", () => {
     openClan();
     fm().contribution = 0;

@@ -69,6 +69,10 @@ export class BossPlayManager {
   isRequsetBuyField = false;
   /** Set while a battle runs that the UI manager's battle hooks entered. */
   enterBattleFlag = false;
+  /** When the next field challenge comes back, and when each dead field boss revives (server ms): the
+   * countdowns run from these, on screen or not. */
+  fieldResetEnd = 0;
+  readonly reliveEnds = new Map<number, number>();
   godBossInfo: GodBossKind | null = null;
   crossGodBossInfo: GodBossKind | null = null;
   godFieldBossInfo: GodBossKind | null = null;
@@ -78,6 +82,30 @@ export class BossPlayManager {
 
   Clear(): void {
     BossPlayManager.Clear();
+  }
+
+  /** The field boss challenges a period holds at most (common row 610). */
+  static fieldLimit(): number {
+    return Number.parseInt(BeanTableManager.get_T_common_CCommon_Bean(610)?.value ?? "", 10) || 0;
+  }
+
+  /** The server's seconds of the restore countdown, kept as its end. */
+  setResetCountdown(seconds: number): void {
+    this.filedresetCountDown = seconds;
+    this.fieldResetEnd = seconds > 0 ? Tools.gGetServerTime() + seconds * 1000 : 0;
+  }
+
+  /** Whole seconds until the next challenge comes back; the manager's count follows. */
+  resetLeft(): number {
+    const left = this.fieldResetEnd > 0 ? Math.max(0, Math.ceil((this.fieldResetEnd - Tools.gGetServerTime()) / 1000)) : 0;
+    this.filedresetCountDown = left;
+    return left;
+  }
+
+  /** Whole seconds until a field boss revives, 0 when it is there. */
+  reliveLeft(bossId: number): number {
+    const end = this.reliveEnds.get(bossId) ?? 0;
+    return end > 0 ? Math.max(0, Math.ceil((end - Tools.gGetServerTime()) / 1000)) : 0;
   }
 
   checkIsOpen(kind: number): boolean {
@@ -90,7 +118,7 @@ export class BossPlayManager {
   /** The field boss challenge purchase: refused when full or out of purchases, else the price box. */
   onRequestAdd(): void {
     const vip = services.get(VipService).getVipLevel();
-    const limit = Number(BeanTableManager.get_T_common_CCommon_Bean(610)?.value ?? 0);
+    const limit = BossPlayManager.fieldLimit();
     if (this.filedRemainingCount >= limit) return TipsManager.instance.addMessageTip("当前次数已满");
     const canBuy = BeanTableManager.get_T_fushi_CBuyNumData_Bean(300 + vip)?.buyNum ?? 0;
     if (this.filedBuyCount >= canBuy) return TipsManager.instance.addMessageTipById(190165);

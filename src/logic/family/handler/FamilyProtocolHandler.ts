@@ -367,7 +367,8 @@ export class FamilyProtocolHandler {
   }
 
   onSClanRedTip(m: SClanRedTip): void {
-    for (const e of m.redtips) this.fm.setTip(e.key, e.value);
+    // only the thirteen slots the family knows; a count below 0 counts as none
+    for (const e of m.redtips) if (e.key >= T.TYPE_APPLY && e.key <= T.TYPE_CLAN_FIGHT_AWARD) this.fm.setTip(e.key, Math.max(0, e.value));
     this.fm.RefreshRedPointTips();
   }
 

@@ -18,6 +18,7 @@ import {
   SWorldBossNewPeriod,
   SWorldBossRanking,
 } from "../../../../protocol/generated/vorn.pb.boss";
+import { Tools } from "../../../../app/utils/Tools";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../task/public";
@@ -133,8 +134,11 @@ export class BossPlayProtocolHandler {
   SWorldBossInfo_process(m: SWorldBossInfo): void {
     const bm = this.bm;
     let highest = 0;
+    const now = Tools.gGetServerTime();
     for (const b of m.lines) {
       bm.fieldBossInfo.set(b.bossid, b);
+      if (b.relivecountdown > 0) bm.reliveEnds.set(b.bossid, now + b.relivecountdown * 1000);
+      else bm.reliveEnds.delete(b.bossid);
       if (b.isavailable === 1) {
         bm.m_redPoint.set(bm.ID_FieldBoss, 1);
         highest = Math.max(highest, b.bossid);
@@ -145,7 +149,7 @@ export class BossPlayProtocolHandler {
     bm.shouldShowRedTips = m.remainingcount === 0 && available;
     bm.goToMaxFieldBossId = bm.shouldShowRedTips ? highest : 0;
     bm.filedRemainingCount = m.remainingcount;
-    bm.filedresetCountDown = m.resetcountdown;
+    bm.setResetCountdown(m.resetcountdown);
     bm.filedBuyCount = m.purchasecount;
     this.window(bm.ID_FieldBoss)?.refreshFieldPanel?.();
     if (bm.isRequsetBuyField) {
@@ -166,7 +170,7 @@ export class BossPlayProtocolHandler {
 
   SWorldBossNewPeriod_process(m: SWorldBossNewPeriod): void {
     this.bm.filedRemainingCount = m.remainingcount;
-    this.bm.filedresetCountDown = m.resetcountdown;
+    this.bm.setResetCountdown(m.resetcountdown);
     this.window(this.bm.ID_FieldBoss)?.refreshFieldPanel?.();
   }
 

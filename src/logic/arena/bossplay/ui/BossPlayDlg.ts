@@ -1,4 +1,5 @@
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
+import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
@@ -84,6 +85,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
   private tree: RowList | null = null;
   private tabKinds: number[] = [];
   private readonly dropCells: ItemCell[] = [];
+  private secondTimer: TimerHandle | null = null;
   /** A fight asked for and not answered yet. */
   private asking = false;
 
@@ -158,6 +160,13 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       if ((itemId === SCROLL || itemId === VOUCHER) && this.visible) this.switchPanels();
     });
     this.showTab(this.bm().bossOpenTab);
+    this.secondTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.onSecond(), 0);
+  }
+
+  override destroy(destroyChildren = true): void {
+    SchedulerManager.getInstance().removeTimer(this.secondTimer);
+    this.secondTimer = null;
+    super.destroy(destroyChildren);
   }
 
   private onTab(index: number): void {
@@ -250,8 +259,8 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     const req = requirementText(rec?.levelRequirement ?? null);
     if (req) return row.name + "\n" + req;
     if (this.bossType === KIND.Field && !row.isGroup) {
-      const info = this.bm().fieldBossInfo.get(row.bossId);
-      if (info && info.relivecountdown > 0) return row.name + "\n" + Tools.getLeftTimeFormat(info.relivecountdown);
+      const left = this.bm().reliveLeft(row.bossId);
+      if (left > 0) return row.name + "\n" + Tools.getLeftTimeFormat(left);
     }
     return row.name;
   }
@@ -367,7 +376,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     const bm = this.bm();
     const rec = BeanTableManager.get_T_boss_CWorldBossConfig_Bean(this.bossId);
     const info = bm.fieldBossInfo.get(this.bossId);
-    const limit = Number.parseInt(BeanTableManager.get_T_common_CCommon_Bean(610)?.value ?? "", 10) || 0;
+    const limit = BossPlayManager.fieldLimit();
     if (rec) {
       this.text(N.Description, rec.des ?? "");
       this.drops(rec.mustDrop, rec.rareDrop);
@@ -380,15 +389,30 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       this.text(N.HpText, Math.floor(part * 100) + "%");
     }
     this.text(N.FieldCount, bm.filedRemainingCount + "/" + limit);
-    const counting = bm.filedresetCountDown > 0 && bm.filedRemainingCount < limit;
+    this.showRestore();
+    this.refreshFieldButton();
+    const hint = vipHintId(services.get(VipService).getVipLevel());
+    this.text(N.VipHint, hint === null ? "" : Tools.getResString(hint));
+    this.drawTree();
+  }
+
+  /** The restore countdown: shown while a challenge is on its way back and the count is not full. */
+  private showRestore(): void {
+    const bm = this.bm();
+    const limit = BossPlayManager.fieldLimit();
+    const left = bm.resetLeft();
+    const counting = left > 0 && bm.filedRemainingCount < limit;
     for (const id of [N.Countdown, N.CountdownCaption]) {
       const l = this.node<Label>(id);
       if (l) l.visible = counting;
     }
-    if (counting) this.text(N.Countdown, Tools.getLeftTimeFormat(bm.filedresetCountDown));
-    this.refreshFieldButton();
-    const hint = vipHintId(services.get(VipService).getVipLevel());
-    this.text(N.VipHint, hint === null ? "" : Tools.getResString(hint));
+    if (counting) this.text(N.Countdown, Tools.getLeftTimeFormat(left));
+  }
+
+  /** One second of the field kind: the restore countdown and the revive times of the rows. */
+  private onSecond(): void {
+    if (!this._bLoaded || this.bossType !== KIND.Field) return;
+    this.showRestore();
     this.drawTree();
   }
 
@@ -442,7 +466,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     } else if (this.bossType === KIND.Field) {
       const req = requirementText(BeanTableManager.get_T_boss_CWorldBossConfig_Bean(this.bossId)?.levelRequirement ?? null);
       if (req) return TipsManager.instance.addMessageTip(req);
-      if ((bm.fieldBossInfo.get(this.bossId)?.relivecountdown ?? 0) > 0) return TipsManager.instance.addMessageTipById(207022);
+      if (bm.reliveLeft(this.bossId) > 0) return TipsManager.instance.addMessageTipById(207022);
     } else if (this.bossType === KIND.Vip && services.get(PrivilegeService).isBuoght() !== 1) {
       return TipsManager.instance.addMessageTipById(208020);
     }
