@@ -150,7 +150,7 @@ describe("red points", () => {
     expect(lit(RedManager.Red_Family)).toBe(true);
     expect(calls.filter((c) => c.includes("showRedDots") || c.includes("showTabDots")).slice(-2)).toEqual([
       "ID_FAMILY.showRedDots(false,false)",
-      "ID_FAMILY_LABEL_FRAME.showTabDots([true,false,false,true])",
+      "ID_FAMILY_LABEL_FRAME.showTabDots([true,false,true,false])",
     ]);
   });
 

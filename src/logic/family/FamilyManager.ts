@@ -309,11 +309,12 @@ export class FamilyManager {
     if (page?._bLoaded && this.GetMyZhiWu() === 1) page.showRedDots?.(s(T.TYPE_APPLY) === 1, s(T.TYPE_COMBINE) === 1);
     const frame = familyDialog(G.ID_FAMILY_LABEL_FRAME);
     if (frame?._bLoaded) {
+      // in the frame's tab order: information (members), school, welfare, activities
       frame.showTabDots?.([
         s(T.TYPE_APPLY) + s(T.TYPE_COMBINE) >= 1,
         skill === 1,
-        boss + war + s(T.TYPE_CLAN_TASK) + s(T.TYPE_CLAN_VENERY) + s(T.TYPE_CLAN_TASK_HELP) + s(T.TYPE_CLAN_FIGHT_AWARD) >= 1,
         s(T.TYPE_AUCTION) + sign + s(T.TYPE_CLAN_BONUS) + s(T.TYPE_CLAN_DRUGSTORE) + s(T.TYPE_CLAN_DONATE) + s(T.TYPE_CLAN_TREASURY) >= 1,
+        boss + war + s(T.TYPE_CLAN_TASK) + s(T.TYPE_CLAN_VENERY) + s(T.TYPE_CLAN_TASK_HELP) + s(T.TYPE_CLAN_FIGHT_AWARD) >= 1,
       ]);
     }
     const welfare = familyDialog(G.ID_FAMILY_FULI);
