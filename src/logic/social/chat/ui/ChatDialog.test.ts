@@ -110,3 +110,18 @@ describe("receiving records", () => {
     expect(ChatManager.instance.cacheArray).toHaveLength(1);
   });
 });
+
+describe("a chat line's cell", () => {
+  const cell = (ornamentMap: { key: number; value: number }[]) =>
+    (d as unknown as { chatCell(r: ChatRecord): { children: { skin?: string; children?: { skin?: string }[] }[] } }).chatCell({ ...record(5), ornamentMap });
+  const frame = (c: ReturnType<typeof cell>) => c.children.at(-1)!.children!.map((n) => n.skin).filter(Boolean).at(-1);
+
+  it.each([
+    ["a stage the game has", [{ key: 86, value: 3 }], "ui/common/role/stage3.png"],
+    ["no stage", [], "ui/common/role/head0.png"],
+    ["a stage past the last", [{ key: 86, value: 99999 }], "ui/common/role/head0.png"],
+  ])("frames the head for %s", (_n, ornaments, skin) => {
+    expect(frame(cell(ornaments))).toBe(skin);
+  });
+});
+

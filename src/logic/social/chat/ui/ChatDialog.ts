@@ -303,8 +303,10 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     const cell = new Box();
     const head = new Box();
     head.size(56, 56);
-    const stage = ornamentValue(r.ornamentMap, 86) ?? -1;
-    const frame = new Image(r.type === 4 && r.roleShapeId === 0 ? "ui/chat/clanassist.png" : stage >= 0 ? "ui/common/role/stage" + Math.trunc(stage) + ".png" : "ui/common/role/head0.png");
+    // the sender's stage names a picture: only a stage there is
+    const given = ornamentValue(r.ornamentMap, 86) ?? -1;
+    const stage = Number.isInteger(given) && given >= 0 && given <= GameCommon.MAX_STAGE ? given : -1;
+    const frame = new Image(r.type === 4 && r.roleShapeId === 0 ? "ui/chat/clanassist.png" : stage >= 0 ? "ui/common/role/stage" + stage + ".png" : "ui/common/role/head0.png");
     frame.size(56, 56);
     if (!(r.type === 4 && r.roleShapeId === 0)) {
       const pic = new Image();
