@@ -5,6 +5,7 @@ import { CQueryTreeData, CShakeTree, STreeData } from "../../src/protocol/genera
 import { CMonthFundCard, CTotalGetMonthlyCard, FundInfo, SMonthFundCard, STotalMonthlyCardInfo } from "../../src/protocol/generated/vorn.pb.fushi";
 import { CGetMonthlyCard, CGrowthFund, SGrowthFund, SMonthlyCardInfo } from "../../src/protocol/generated/vorn.pb.fushi.holidays";
 import { CGetMulDayLoginGift, CGetTimeAward, CRefreshTimeAward, SMulDayLogin, SRefreshTimeAward } from "../../src/protocol/generated/vorn.pb.item";
+import { SGameTime } from "../../src/protocol/generated/vorn.pb";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection } from "./GamePeer";
 import type { ItemPeer } from "./ItemPeer";
@@ -79,9 +80,9 @@ export class WelfareRoad implements WorldPart {
     on(CMonthFundCard, (m) => this.claimMonthFund(m.fundtype));
   }
 
-  /** Behind the world entry: the login days, the two month cards and the funds. */
+  /** Behind the world entry: the server's clock (the free shake's time is in it), the login days, the two month cards and the funds. */
   afterEntry(): Protocol[] {
-    return [this.loginState(), this.cardState(), this.totalCardState(), this.growthState(), this.monthFundState()];
+    return [Object.assign(new SGameTime(), { servertime: Date.now() }), this.loginState(), this.cardState(), this.totalCardState(), this.growthState(), this.monthFundState()];
   }
 
   private refuse(what: string, why: string, state: Protocol): Protocol[] {

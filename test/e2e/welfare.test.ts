@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type Records = { sign: number[]; times: number; seven: number[]; online: number[]; seconds: number; tree: { hasfree: number }; level: number[]; card: number | null; total: number | null; fund: number[] };
+
+const ACCOUNT = "welfare01";
+const WAIT = { timeout: 30_000, interval: 100 };
+const FULI = 50;
+const BOON = 64;
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const { isOpen, clickRect, shot } = roadTools(() => page, WAIT);
+const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
+const welfare = <T>(call: string) => probe<T>(`window.welfareProbe.${call}`);
+const records = () => welfare<Records>("records()");
+const bar = () => probe<{ id: number; rect: Rect | null }[]>("window.mainProbe.bar()");
+
+async function clickBar(funcId: number): Promise<void> {
+  await expect.poll(async () => (await bar()).find((b) => b.id === funcId)?.rect ?? null, WAIT).not.toBeNull();
+  await clickRect((await bar()).find((b) => b.id === funcId)!.rect!);
+}
+
+/** Clicks a node of a page (panel page by title, frame page by tab id), of a row or list cell when given. */
+async function clickPage(name: string, tab: string | number, node: number, row?: number): Promise<void> {
+  const call = `rect(${JSON.stringify(name)}, ${JSON.stringify(tab)}, ${node}${row === undefined ? "" : ", " + row})`;
+  await expect.poll(() => welfare<Rect | null>(call), { ...WAIT, message: `${name} ${tab} node ${node}` }).not.toBeNull();
+  await clickRect((await welfare<Rect>(call))!);
+}
+
+const pageProp = (name: string, tab: string | number, node: number, key: string, row?: number) =>
+  welfare<string | null>(`prop(${JSON.stringify(name)}, ${JSON.stringify(tab)}, ${node}, ${JSON.stringify(key)}${row === undefined ? "" : ", " + row})`);
+
+async function clickTab(title: string): Promise<void> {
+  await expect.poll(async () => (await welfare<{ tabs: { title: string }[] } | null>("tabs()"))?.tabs.some((t) => t.title === title) ?? false, WAIT).toBe(true);
+  const t = (await welfare<{ tabs: { title: string; rect: Rect }[] }>("tabs()")).tabs.find((x) => x.title === title)!;
+  await clickRect(t.rect);
+}
+
+async function clickFrameRow(tab: number): Promise<void> {
+  const rows = (await welfare<{ rows: { tab: number }[] }>("frame()")).rows;
+  const i = rows.findIndex((r) => r.tab === tab);
+  expect(i).toBeGreaterThanOrEqual(0);
+  const r = await probe<Rect | null>(`window.roadProbe.rect("ID_SUPERBOONFRAMEDLG", 64, ${i})`);
+  expect(r).not.toBeNull();
+  await clickRect(r!);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 60, rolename: "青云" })] });
+  // a month card already bought: the frame offers the two month-fund tabs
+  world.welfare.card = { getstate: 0, times: 12, chargestate: 1 };
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the welfare panel and the super-boon frame against the peer world", () => {
+  it("enters the world with the welfare states asked for", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-welfare-1", WAIT);
+    await expect.poll(async () => (await records()).sign.length, WAIT).toBe(3);
+  });
+
+  it("opens the welfare panel from the main bar on the sign-in page and signs today by a click on its day", async () => {
+    await clickBar(FULI);
+    await expect.poll(() => isOpen("ID_FULI"), WAIT).toBe(true);
+    await expect.poll(() => pageProp("ID_FULI", "每日签到", 76, "text"), WAIT).toBe("1");
+    await shot("welfare-1-sign-before");
+    // row 0, slot 3 is today's day
+    await clickPage("ID_FULI", "每日签到", 65, 0);
+    await expect.poll(async () => (await records()).sign, WAIT).toEqual([3, 2, 3]);
+    await expect.poll(() => pageProp("ID_FULI", "每日签到", 76, "text"), WAIT).toBe("2");
+    expect(await pageProp("ID_FULI", "每日签到", 66, "visible", 0)).toBe("true");
+    await shot("welfare-2-sign-after");
+  });
+
+  it("takes the login-day gift of day 2 on the login page", async () => {
+    await clickTab("签到送神兽");
+    await expect.poll(() => pageProp("ID_FULI", "签到送神兽", 144, "text"), WAIT).toBe("3");
+    // day 2's cell of the strip
+    await clickPage("ID_FULI", "签到送神兽", 3, 1);
+    await expect.poll(() => pageProp("ID_FULI", "签到送神兽", 146, "disabled"), WAIT).toBe("false");
+    await clickPage("ID_FULI", "签到送神兽", 146);
+    await expect.poll(async () => (await records()).seven, WAIT).toEqual([1, 1, 0]);
+    await shot("welfare-3-login-days");
+  });
+
+  it("shows the online awards with the countdown to the next", async () => {
+    await clickTab("在线奖励");
+    await expect.poll(() => pageProp("ID_FULI", "在线奖励", 84, "text"), WAIT).toMatch(/^0[0-4]:\d\d$/);
+    // a click on an award not reached only shows it large
+    await clickPage("ID_FULI", "在线奖励", 93);
+    await expect.poll(() => pageProp("ID_FULI", "在线奖励", 75, "text"), WAIT).toBe("x1");
+    await shot("welfare-4-online");
+  });
+
+  it("shakes the money tree for free, after which the countdown to the next free shake runs", async () => {
+    await clickTab("摇钱树");
+    await expect.poll(() => pageProp("ID_FULI", "摇钱树", 44, "label"), WAIT).toBe("摇一摇");
+    await shot("welfare-5-tree-free");
+    await clickPage("ID_FULI", "摇钱树", 44);
+    await expect.poll(async () => (await records()).tree.hasfree, WAIT).toBe(0);
+    await expect.poll(() => pageProp("ID_FULI", "摇钱树", 51, "visible"), WAIT).toBe("true");
+    await shot("welfare-6-tree-countdown");
+  });
+
+  it("claims the first level gift", async () => {
+    await clickTab("等级礼包");
+    await clickPage("ID_FULI", "等级礼包", 43, 0);
+    await expect.poll(async () => (await records()).level[0], WAIT).toBe(2);
+    await expect.poll(() => pageProp("ID_FULI", "等级礼包", 51, "visible", 0), WAIT).toBe("true");
+    await shot("welfare-7-level");
+    await probe(`window.roadProbe.rect("ID_FULI", 96)`).then((r) => clickRect(r as Rect));
+    await expect.poll(() => isOpen("ID_FULI"), WAIT).toBe(false);
+  });
+
+  it("opens the super-boon frame from the main bar and claims the month card's gift", async () => {
+    await clickBar(BOON);
+    await expect.poll(() => isOpen("ID_SUPERBOONFRAMEDLG"), WAIT).toBe(true);
+    await expect.poll(async () => (await welfare<{ rows: { name: string }[] } | null>("frame()"))?.rows.map((r) => r.name), WAIT).toEqual([
+      "超值月卡", "累充月卡", "成长基金", "累充天数", "豪华月卡", "至尊月卡", "每日单充", "每日累充", "7日累充",
+    ]);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 0, 24, "label"), WAIT).toBe("领取奖励");
+    await shot("welfare-8-month-card");
+    await clickPage("ID_SUPERBOONFRAMEDLG", 0, 24);
+    await expect.poll(async () => (await records()).card, WAIT).toBe(1);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 0, 24, "label"), WAIT).toBe("已领取");
+  });
+
+  it("claims the accumulated-charge card's gift and a growth-fund level", async () => {
+    await clickFrameRow(1);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 1, 7, "text"), WAIT).toBe("98");
+    await clickPage("ID_SUPERBOONFRAMEDLG", 1, 4);
+    await expect.poll(async () => (await records()).total, WAIT).toBe(1);
+    await shot("welfare-9-total-card");
+    await clickFrameRow(2);
+    await clickPage("ID_SUPERBOONFRAMEDLG", 2, 10, 0);
+    await expect.poll(async () => (await records()).fund[0], WAIT).toBe(2);
+    await shot("welfare-10-growth-fund");
+  });
+
+  it("shows the 128 month fund's day and its preview", async () => {
+    await clickFrameRow(4);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 4, 32, "label"), WAIT).toBe("领 取");
+    await shot("welfare-11-month-fund");
+    await clickPage("ID_SUPERBOONFRAMEDLG", 4, 32);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 4, 32, "label"), WAIT).toBe("已领取");
+    await clickPage("ID_SUPERBOONFRAMEDLG", 4, 33);
+    await expect.poll(() => isOpen("ID_FUNDPREVIEWDLG"), WAIT).toBe(true);
+    await shot("welfare-12-fund-preview");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
