@@ -171,6 +171,23 @@ describe("the login-day, online, tree and level pages", () => {
     expect(treeCountdown(1000, 2000)).toBe("23:59:59");
   });
 
+  it("a free shake that comes due asks for the tree once, also when the display never shows 00:00:00", async () => {
+    const { ServerTime } = await import("../../../app/ServerTime");
+    const { STreeData } = await import("../../../protocol/generated/vorn.pb.activity.tree");
+    ServerTime.ms = 1_000_000;
+    w.receive(Object.assign(new STreeData(), { hasfree: 0, hastakcount: 0, allcount: 2, nextrefreshtime: 1_000_500 }));
+    const dlg = await openPanel("摇钱树");
+    const page = dlg.getUI("摇钱树") as unknown as { RefreshTime(t: number): void };
+    await settleFrames(4);
+    const asked = () => w.sentNames().filter((n) => n === "CQueryTreeData").length;
+    const before = asked();
+    // a frame late: the target passed between two redraws
+    ServerTime.ms = 1_001_700;
+    page.RefreshTime(1_000_500);
+    page.RefreshTime(1_000_500);
+    expect(asked()).toBe(before + 1);
+  });
+
   it.each([[[2, 2, 0, 1], 3], [[2, 0, 0], 1], [[2, 2], 0]])("level states %j scroll to %i", (s, p) => expect(levelScroll(s)).toBe(p));
 
   it("a level claim is pending until the answer, a refused one comes back; a stale row tips 等级不足", async () => {
