@@ -5,7 +5,7 @@ import { FirstChargeService } from "../../../../app/service/keys/ShopServices";
 import { ChatManager } from "../ChatManager";
 import type { ChatRecord } from "../ChatRecord";
 import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
-import { ChatDialog } from "./ChatDialog";
+import { badgeSkins, ChatDialog } from "./ChatDialog";
 
 let w: SocialWorld;
 let d: ChatDialog;
@@ -125,3 +125,15 @@ describe("a chat line's cell", () => {
   });
 });
 
+
+describe("host badges", () => {
+  it.each([
+    ["QQ space, level 3", "qzone", [{ key: 102, value: 3 }], { badge: "ui/qzone/yellow_3.png", year: "" }],
+    ["QQ space, super and yearly", "qzone", [{ key: 102, value: 2 }, { key: 106, value: 1 }, { key: 104, value: 1 }], { badge: "ui/qzone/yellow_s_2.png", year: "ui/qzone/yellow_year.png" }],
+    ["QQ game reads its own keys", "qqgame", [{ key: 102, value: 3 }, { key: 103, value: 5 }], { badge: "ui/qzone/blue_5.png", year: "" }],
+    ["a level past any picture", "qzone", [{ key: 102, value: 4000 }], { badge: "", year: "" }],
+    ["another host", "", [{ key: 102, value: 3 }], { badge: "", year: "" }],
+  ])("%s", (_n, pf, ornaments, out) => {
+    expect(badgeSkins(pf, ornaments)).toEqual(out);
+  });
+});

@@ -7,6 +7,7 @@ import { FamilyService } from "../../../../app/service/keys/FamilyServices";
 import type { ChatDialogApi } from "../../../../app/service/keys/SocialServices";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { RoleStage } from "../../../../app/utils/RoleStage";
+import { CoreServices } from "../../../../app/utils/CoreServices";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { AppConfig } from "../../../../platform/core/AppConfig";
@@ -344,16 +345,26 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
       bubble.sizeGrid = "36,20,17,20";
       bubble.size(w, h - 12);
     }
+    const { badge, year } = badgeSkins(CoreServices.sdk?.pf ?? "", r.ornamentMap);
+    const badges = [badge, year].filter((b) => b !== "").map((skin) => {
+      const img = new Image(skin);
+      img.size(28, 20);
+      cell.addChild(img);
+      return img;
+    });
     if (own) {
       head.pos(CELL_W - 56 - 8, 4);
       name.width = 200;
       name.align = "right";
       name.pos(CELL_W - 80 - 200, 4);
+      const drawn = Math.min(200, name.textField.textWidth);
+      badges.forEach((b, i) => b.pos(CELL_W - 80 - drawn - 32 * (badges.length - i), 4));
       bubble.pos(CELL_W - 80 - w + 20, 26);
       text.pos(bubble.x + 25, 26 + 12);
     } else {
       head.pos(8, 4);
-      name.pos(80, 4);
+      badges.forEach((b, i) => b.pos(78 + 32 * i, 4));
+      name.pos(80 + 32 * badges.length, 4);
       bubble.pos(72, 26);
       text.pos(96, 26 + 12);
     }
@@ -480,6 +491,16 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     }
     return true;
   }
+}
+
+/** The host badge of a sender (and its year badge) by the ornaments: QQ space (yellow) or QQ game (blue). */
+export function badgeSkins(pf: string, ornaments: readonly { key: number; value: number }[] | undefined): { badge: string; year: string } {
+  const kind = pf === "qzone" ? { colour: "yellow", level: 102, year: 104, superFlag: 106 } : pf === "qqgame" ? { colour: "blue", level: 103, year: 105, superFlag: 107 } : null;
+  if (!kind) return { badge: "", year: "" };
+  const level = ornamentValue(ornaments, kind.level) ?? 0;
+  // the level names a picture: a small whole number only
+  const badge = Number.isInteger(level) && level > 0 && level <= 10 ? "ui/qzone/" + kind.colour + "_" + (ornamentValue(ornaments, kind.superFlag) === 1 ? "s_" : "") + level + ".png" : "";
+  return { badge, year: ornamentValue(ornaments, kind.year) === 1 ? "ui/qzone/" + kind.colour + "_year.png" : "" };
 }
 
 /** The escaped, masked text read back as plain text, so that the span builder escapes it once. */
