@@ -246,7 +246,9 @@ describe("a new player's road from the launcher into the world, as the player se
     expect(await isOpen("ID_LOADING")).toBe(false);
     await gameFrame(CRequestPlayerGuide);
     // after the world entry: the wash-master state, the server names, the array spirit, then the finished guides
-    expect(typesOf(newFrames())).toEqual(types(CWashMaster, CServerNames, CWuXingInfo, CRequestPlayerGuide));
+    // (the features ask for their own states at the world entry too, in between)
+    const entry = [CWashMaster, CServerNames, CWuXingInfo, CRequestPlayerGuide];
+    expect(typesOf(newFrames(undefined, entry))).toEqual(types(...entry));
     const at = await shot("road-10-game-scene");
     // the sample map's grass around the player, drawn from its tiles, and the head plate drawn over it
     expect(isGrass(at(640, 200)), `grass at 640,200: ${at(640, 200)}`).toBe(true);
@@ -263,9 +265,10 @@ describe("a new player's road from the launcher into the world, as the player se
     expect(goldAroundCentre(await shot("road-11-reconnecting"))).toBeGreaterThan(100);
     await gameFrame(CRequestPlayerGuide, 1);
     await expect.poll(() => probe((p) => p.reconnecting()), WAIT).toBe(false);
-    const again = newFrames();
+    const road = [CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CRequestPlayerGuide];
+    const again = newFrames(undefined, road);
     expect(again.every((f) => f.connection === 1)).toBe(true);
-    expect(typesOf(again)).toEqual(types(CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CRequestPlayerGuide));
+    expect(typesOf(again)).toEqual(types(...road));
     const relogin = again[0]!.message as CLoginGsTest;
     expect([relogin.identity, relogin.response, relogin.serverid]).toEqual([login.identity, login.response, login.serverid]);
     expect((again[3]!.message as CEnterWorld).roleid).toBe(role.roleid);
