@@ -60,10 +60,11 @@ describe("the main interface against the peer world", () => {
     expect(await text("ID_MONEY_TOP", FUSHI_LABEL)).toBe(String(START_MONEY[FUSHI]));
     // the sample main bar: the pet page needs level 20, which the leader has
     // the peer's skill slots include one the leader may open, so the skill button's dot lights once they
-    // arrive; every other dot stays dark
-    await expect.poll(async () => (await main((p) => p.bar())).filter((b) => b.dot).map((b) => b.label), WAIT).toEqual(["技能"]);
+    // arrive; the welfare button's with the sign-in day the peer's welfare leaves to sign, the family's with its
+    // own; every other dot stays dark
+    await expect.poll(async () => (await main((p) => p.bar())).filter((b) => b.dot).map((b) => b.label), WAIT).toEqual(["技能", "福利", "帮派"]);
     const bar = await main((p) => p.bar());
-    expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利", "超值福利", "西行"]);
+    expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利", "超值福利", "帮派", "西行"]);
     const shown = bar.filter((b) => b.shown).map((b) => b.rect!);
     for (let i = 1; i < shown.length; i++) expect(shown[i]!.x).toBeLessThan(shown[i - 1]!.x);
 
@@ -93,8 +94,8 @@ describe("the main interface against the peer world", () => {
     await shot("main-3-money-check-box");
     await click(box.ok!);
     await expect.poll(() => main((p) => p.box()), WAIT).toBeNull();
-    // the charge pages are not built yet: their port says so once
-    await expect.poll(() => logs.some((l) => l.includes("[main player] charge not built yet")), WAIT).toBe(true);
+    // the first-charge page is not built yet: its service says so once
+    await expect.poll(() => logs.some((l) => l.includes("FirstChargeService.openFirstCharge: not built yet")), WAIT).toBe(true);
     expect(await main((p) => p.moneyCheck(50, 3))).toBe(true);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

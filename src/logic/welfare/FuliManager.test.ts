@@ -72,11 +72,13 @@ describe("the sign-in record", () => {
     expect([lit(RedManager.Fuli_Sign, 0), lit(RedManager.Fuli_Sign, 1), lit(RedManager.Fuli_Sign, 2)]).toEqual([false, dot, false]);
   });
 
-  it("the cumulative awards light per position, and a new copy clears what is no longer claimable", () => {
+  it("the cumulative awards light per position, and a new copy clears what is no longer claimable; the main bar's welfare group follows", () => {
+    const bar = () => RedManager.instance.IsGroupActive(RedManager.Superior_Fuli, -1);
     w.receive(sign({ day: 3, addupawardlist: entries(2, 1, 0) }));
     expect([0, 1, 2].map((t) => lit(RedManager.Fuli_Cumulative, t))).toEqual([false, true, false]);
+    expect(bar()).toBe(true);
     w.receive(sign({ day: 3, addupawardlist: entries(2, 2, 0) }));
-    expect(lit(RedManager.Fuli_Cumulative, 1)).toBe(false);
+    expect([lit(RedManager.Fuli_Cumulative, 1), bar()]).toEqual([false, false]);
   });
 });
 

@@ -265,6 +265,8 @@ export class RedManager implements RedPointOwner {
       [R.Superior_Community, [R.Superior_FriendTab, R.Superior_MailTab]],
       [R.Superior_EliteMatch_Icon, [R.EliteMatch_Score]],
       [R.Superior_Wish_Tree, [R.Wish_Tree_Task, R.Wish_Tree_Charm]],
+      // the main bar's welfare button lights while any tab of the welfare panel does
+      [R.Superior_Fuli, [R.Fuli_Sign, R.Fuli_Cumulative, R.Fuli_SevenDay, R.Fuli_Online, R.Fuli_GoldTree, R.Fuli_Level]],
       // the battle panel's menu button lights while any of its menu dots does
       [
         R.Superior_BattleCountPanel,
