@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { stateServices } from "../../../app/gamestate/StateServices";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
@@ -42,7 +43,7 @@ const TABLES = {
     { id: 160312, msg: "请输入搜索内容" },
     { id: 150506, msg: "银两不足，是否前往充值？" },
   ],
-  "message.CStringRes": Array.from({ length: 10 }, (_, i) => ({ id: 51040 + i, msg: "宗旨" + i })),
+  "message.CStringRes": [...Array.from({ length: 10 }, (_, i) => ({ id: 51040 + i, msg: "宗旨" + i })), { id: 11707, msg: "离开将无法返回" }],
 };
 const member = (roleid: number, f: Partial<ClanMember> = {}) => Object.assign(new ClanMember(), { roleid, rolename: "成员" + roleid, position: 5, rolelevel: 10, ...f });
 const clan = (clanid: number, f: Partial<ClanSummaryInfo> = {}) => Object.assign(new ClanSummaryInfo(), { clanid, index: clanid, clanname: "帮" + clanid, chamerlevel: 1, clanmastername: "主" + clanid, clanmasterid: clanid * 10, ...f });
@@ -148,6 +149,12 @@ describe("the family frame and its main page", () => {
     click(page, FAMILY_NODES.Back);
     expect(tips).toEqual(["战斗中不能回到帮派", "你已经在帮派中了"]);
     expect(sent.filter(([n]) => n === "CEnterClanMap").length).toBe(1);
+    // in a cross-server activity that keeps its map: a box whose cancel counts down 3 s, whose OK goes
+    fakeService(ActivityService, { isInCrossServerActivityNoJumpMap: () => true });
+    click(page, FAMILY_NODES.Back);
+    expect([MessageBox._instance?._curArg?.text, MessageBox._instance?._curArg?.cancelDt]).toEqual(["离开将无法返回", 3]);
+    MessageBox._instance!.handleOkClicked();
+    expect(sent.filter(([n]) => n === "CEnterClanMap").length).toBe(2);
   });
 
   it.each([
