@@ -32,6 +32,7 @@ const arenaService: ArenaService = {
     m.bosstype = BossPlayManager.instance.ID_FieldBoss;
     NetworkManager.instance.Send(m);
   },
+  isExitBossScene: () => BossPlayManager.instance.isExitBossScene(),
 };
 
 /** Arenas and bosses: the boss play, the arena with its matching, and the knockout tournament's state and messages. */

@@ -1,10 +1,11 @@
 import type { Feature } from "../../app/Feature";
+import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { ChatService } from "../../app/service/keys/SocialServices";
 import { MainInterface } from "./ui/MainInterface";
 
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
-  needs: [ChatService],
+  needs: [ChatService, ArenaService],
   dialogs: { ID_MAININTERFACE: MainInterface },
 };

@@ -1,6 +1,9 @@
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { services } from "../../../app/service/Service";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Sprite } from "../../../platform/display/Sprite";
@@ -18,17 +21,27 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_JJC_Knockout_Cross,
 ];
 const BTN = { w: 110, h: 46, gap: 8 } as const;
+/** The main city, where the main map's city button goes. */
+const MAIN_CITY = 1004;
 
 /**
- * The main map's buttons of the boss and player-versus-player functions: one per function of the function table
- * that is open, top to bottom; a press opens the function's window (the features register them).
+ * The main map's buttons: the main city first, then one per boss and player-versus-player function of the
+ * function table that is open, top to bottom; a press opens the function's window (the features register them).
  */
 export class MainMap {
   readonly root = new Sprite();
   readonly buttons = new Map<number, Button>();
+  readonly cityBtn: Button;
 
   constructor() {
     this.root.name = "mainMap";
+    this.cityBtn = new Button("ui/controls/btn.png", "主城");
+    this.cityBtn.name = "map_city";
+    this.cityBtn.size(BTN.w, BTN.h);
+    this.cityBtn.sizeGrid = "10,10,10,10";
+    this.cityBtn.labelSize = 20;
+    this.cityBtn.on(Event.CLICK, this, () => this.goMainCity());
+    this.root.addChild(this.cityBtn);
     for (const id of MAP_FUNCTIONS) {
       const row = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(id);
       if (!row || !GameFunction.findFunction(id)) continue;
@@ -41,19 +54,26 @@ export class MainMap {
       this.root.addChild(b);
       this.buttons.set(id, b);
     }
-    this.root.size(BTN.w, MAP_FUNCTIONS.length * (BTN.h + BTN.gap));
+    this.root.size(BTN.w, (MAP_FUNCTIONS.length + 1) * (BTN.h + BTN.gap));
     EventManager.instance.addEvent(GameEvent.NewFunction, this, this.refresh);
     this.refresh();
   }
 
   refresh(): void {
-    let y = 0;
+    this.cityBtn.pos(0, 0);
+    let y = BTN.h + BTN.gap;
     for (const [id, b] of this.buttons) {
       b.visible = GameFunction.IsOpen(id);
       if (!b.visible) continue;
       b.pos(0, y);
       y += BTN.h + BTN.gap;
     }
+  }
+
+  /** The main city: on an abyss boss map the boss play asks first; elsewhere the jump is asked for at once. */
+  goMainCity(): void {
+    if (services.get(ArenaService).isExitBossScene()) return;
+    stateServices.features.scene?.requestGotoMap?.(MAIN_CITY);
   }
 
   onBtnClick(id: number): void {

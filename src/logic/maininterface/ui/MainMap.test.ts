@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../app/GameFunction";
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { services } from "../../../app/service/Service";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { loadTables } from "../../../datadef/testing/loadTables";
+import { MainMap } from "./MainMap";
+
+afterEach(() => {
+  services.clear();
+  stateServices.reset();
+  GameFunction.resetAll();
+  vi.restoreAllMocks();
+});
+
+describe("the main map's buttons", () => {
+  it("shows the open functions that have rows, under the main city, and opens a function on a press", () => {
+    loadTables({ "common.CNewFunctionOpen": [{ id: 110, functionname: "BOSS", needlevel: "1" }, { id: 100, functionname: "竞技场", needlevel: "1" }] });
+    GameFunction.initFunctions();
+    for (const id of [110, 100]) GameFunction.openFunction(id, false);
+    const open = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    const map = new MainMap();
+    expect([...map.buttons.keys()]).toEqual([110, 100]);
+    expect([map.buttons.get(110)!.label, map.buttons.get(110)!.y, map.buttons.get(100)!.y]).toEqual(["BOSS", 54, 108]);
+    map.onBtnClick(100);
+    expect(open).toHaveBeenCalledWith(100);
+    map.destroy();
+  });
+
+  it.each([
+    ["elsewhere the city button asks for the main city", false, [1004]],
+    ["on an abyss boss map the boss play takes it over", true, []],
+  ])("%s", (_n, taken, jumps) => {
+    const requestGotoMap = vi.fn();
+    stateServices.features.scene = { requestGotoMap } as never;
+    fakeService(ArenaService, { isExitBossScene: () => taken });
+    loadTables({});
+    const map = new MainMap();
+    map.goMainCity();
+    expect(requestGotoMap.mock.calls.map((c) => c[0])).toEqual(jumps);
+    map.destroy();
+  });
+});
