@@ -120,4 +120,12 @@ describe("the family, the boss window and the arena against the peer world", () 
     await shot("family-9-arena-matched");
     await expect.poll(() => world.arena.arena.entries, WAIT).toBe(4);
   });
+
+  it("the main map's city button takes the player to the main city", async () => {
+    // the fight was played out by the server without a battle: the dialog is left open and closes now
+    await clickNode("ID_Arena_Dialog", 4);
+    await expect.poll(() => isOpen("ID_Arena_Dialog"), WAIT).toBe(false);
+    await clickProbe("familyProbe.city()", "the main-city button");
+    await expect.poll(() => road<{ mapId: number }>("scene()").then((s) => s.mapId), WAIT).toBe(1004);
+  });
 });
