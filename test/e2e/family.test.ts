@@ -119,6 +119,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     expect(await text("ID_Arena_Dialog", 25)).toBe("60%");
     await shot("family-9-arena-matched");
     await expect.poll(() => world.arena.arena.entries, WAIT).toBe(4);
+    await expect.poll(() => text("ID_Arena_Dialog", 32), WAIT).toBe("剩余次数:4/5");
   });
 
   it("the main map's city button takes the player to the main city", async () => {

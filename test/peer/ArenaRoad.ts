@@ -137,14 +137,14 @@ export class ArenaRoad {
     return Object.assign(new SArenaPower(), { state: 1, enternumber: a.entries, winnumber: a.wins, countnumber: a.fights, rankname: a.tier, seasontime: SEASON, shopnumber: a.bought, price: a.bought >= 1 ? 0 : ARENA_PRICE });
   }
 
-  /** The matched fight, played out by the server: one entry used, a win with its score. */
-  private arenaFight(): Reply | void {
+  /** The matched fight, played out by the server: one entry used, a win with its score, then the new state. */
+  private arenaFight(): Reply[] | void {
     const a = this.arena;
     if (a.entries <= 0) return;
     a.entries--;
     a.fights++;
     a.wins++;
-    return Object.assign(new SBattleEndOrdinaryArena(), {
+    const end = Object.assign(new SBattleEndOrdinaryArena(), {
       win: 1,
       opponentname: ARENA_OPPONENT.name,
       rank: 88,
@@ -155,5 +155,6 @@ export class ArenaRoad {
       beforerankmaxscore: 999,
       currentrankmaxscore: 999,
     });
+    return [end, this.arenaPower()];
   }
 }
