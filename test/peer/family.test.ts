@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { ArenaManager } from "../../src/logic/arena/pvp/arena/ArenaManager";
+import { BossPlayManager } from "../../src/logic/arena/bossplay/BossPlayManager";
+import { FamilyManager } from "../../src/logic/family/FamilyManager";
+import { LoginManager } from "../../src/logic/login/LoginManager";
+import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
+import { NodeSocket } from "../../src/platform/net/NodeSocket";
+import { SocketProvider } from "../../src/platform/net/SocketProvider";
+import { CBossInfo, CEngageBoss } from "../../src/protocol/generated/vorn.pb.boss";
+import { CCreateClan, CLeaveClan, COpenClan, COpenClanList, CSearchClan } from "../../src/protocol/generated/vorn.pb.clan";
+import { CArenaPower, CPayEnterNumber } from "../../src/protocol/generated/vorn.pb.ordinaryArena";
+import type { Protocol } from "../../src/protocol/Protocol";
+import { ArenaRoad, FIELD_LIMIT } from "./ArenaRoad";
+import { CREATE_COST, FamilyRoad } from "./FamilyRoad";
+import { GamePeer } from "./GamePeer";
+import { LoginRoad } from "./LoginRoad";
+
+const ACCOUNT = "family1";
+const TOKEN = "tok-f63";
+const SERVER = "1001";
+
+let world: StateWorld;
+let peer: GamePeer;
+
+beforeEach(async () => {
+  world = new StateWorld();
+  SocketProvider.set(() => new NodeSocket());
+  peer = await GamePeer.start();
+  peer.expected = { account: ACCOUNT, token: TOKEN, serverId: 1001 };
+});
+
+afterEach(async () => {
+  world.dispose();
+  await peer.stop();
+});
+
+async function enter(): Promise<{ road: LoginRoad; family: FamilyRoad; arena: ArenaRoad }> {
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 40, rolename: "凌风" })] });
+  const r = road.roles[0]!;
+  const family = new FamilyRoad(peer, road, () => ({ roleid: r.roleid, name: r.rolename, shape: r.shape }));
+  const arena = new ArenaRoad(peer);
+  world.start({});
+  await world.untilState("Login");
+  const login = LoginManager.getInstance();
+  login.m_username = ACCOUNT;
+  login.m_serverid = SERVER;
+  NetworkManager.instance.ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN, SERVER);
+  await peer.nextConnection();
+  await world.untilState("GameScene");
+  return { road, family, arena };
+}
+const send = (m: Protocol) => NetworkManager.instance.Send(m);
+
+it("plays the family's requests: the list and search, creating (paid, once, a name checked), the own family, leaving", async () => {
+  const { road, family } = await enter();
+  const fm = FamilyManager.instance;
+  send(Object.assign(new COpenClanList(), { currpage: 1, sorttype: 2 }));
+  await world.until(() => fm._familyArray.length === 3, "the first page");
+  send(Object.assign(new CSearchClan(), { searchmsg: "102" }));
+  await world.until(() => fm.m_LastSearchResult?.[0]?.clanname === "逍遥殿", "the search by public number");
+  // a name of one character and a taken name are refused; a good one is paid in coins
+  const coins = road.money.get(1)!;
+  send(Object.assign(new CCreateClan(), { clanname: "凌", clanaim: "宗旨" }));
+  send(Object.assign(new CCreateClan(), { clanname: "青云阁", clanaim: "宗旨" }));
+  send(Object.assign(new CCreateClan(), { clanname: "凌云阁", clanaim: "同舟共济" }));
+  await world.until(() => fm.factionname === "凌云阁", "the new family");
+  expect([fm.GetPersonNumber(), fm.GetMyZhiWu(), fm.factionaim, road.money.get(1)]).toEqual([2, 1, "同舟共济", coins - CREATE_COST]);
+  await world.until(() => MainPlayer.getInstance().getMoney(1) === coins - CREATE_COST, "the coins paid");
+  // a second family is refused to a member; the own family comes back on asking
+  send(Object.assign(new CCreateClan(), { clanname: "又一帮", clanaim: "宗旨" }));
+  send(new COpenClan());
+  // a leader with a member and no vice leader stays
+  send(new CLeaveClan());
+  await world.until(() => family.requests.filter((r) => r.type === "COpenClan").length >= 2, "the family asked again");
+  expect([fm.IsHasFaction(), family.families.size]).toEqual([true, 1]);
+});
+
+it("plays the boss and arena requests: counts, a fight refused without challenges, one entry purchase", async () => {
+  const { arena } = await enter();
+  const bm = BossPlayManager.instance;
+  arena.fieldRemaining = 1;
+  send(Object.assign(new CBossInfo(), { bosstype: 2 }));
+  await world.until(() => bm.fieldBossInfo.size === 4 && bm.filedRemainingCount === 1, "the field bosses");
+  send(Object.assign(new CEngageBoss(), { bosstype: 2, bossid: 1, useticket: 1 }));
+  await world.until(() => bm.filedRemainingCount === 0, "one challenge used");
+  // without challenges the server refuses with -1 and nothing is used
+  send(Object.assign(new CEngageBoss(), { bosstype: 2, bossid: 1, useticket: 1 }));
+  send(new CArenaPower());
+  const am = ArenaManager.instance;
+  await world.until(() => am.enterNumber === 5 && am.buyPrice === 20, "the arena's state");
+  send(new CPayEnterNumber());
+  send(new CPayEnterNumber());
+  await world.until(() => am.enterNumber === 6 && am.buyNumber === 1, "one entry bought");
+  expect([arena.fieldRemaining, arena.arena.bought, FIELD_LIMIT]).toEqual([0, 1, 5]);
+});
