@@ -175,6 +175,19 @@ describe("turning the carousel", () => {
     expect([d._isMove, d._itemCurIndex[k], d.curIndex]).toEqual([false, 60, d._itemCurIndex[0]]);
     expect(d.getNodeByID<Sprite>(7 + k)!.scaleX).toBe(1.2);
   });
+
+  it("takes the same second to bring a school from an end to the centre at 5 frames a second, and stops there", async () => {
+    owns(11, 12);
+    const d = await openCreate();
+    const end = d._itemCurIndex.includes(0) ? 0 : 120;
+    const k = d._itemCurIndex.indexOf(end);
+    d.onItemPress(k);
+    for (let i = 0; i < 4; i++) SchedulerManager.getInstance().update(200);
+    expect([d._isMove, d._itemCurIndex[k]]).toEqual([true, end === 0 ? 48 : 72]);
+    // a long stall does not carry it past the centre
+    SchedulerManager.getInstance().update(3000);
+    expect([d._isMove, d._itemCurIndex[k]]).toEqual([false, 60]);
+  });
 });
 
 describe("names", () => {

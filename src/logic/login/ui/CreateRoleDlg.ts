@@ -62,6 +62,8 @@ const COUNTDOWN_START = 10;
 const COUNTDOWN_RELEASED = 999;
 const DRAG_STEP_PX = 6;
 const SNAP_MS = 100;
+/** The pace of an item brought to the centre: one track slot per frame at 60 frames a second. */
+const SLOT_STEP_MS = 1000 / 60;
 const DIE_TURN_MS = 100;
 export const FROZEN_TIP = "不要心急哦";
 export const ILLEGAL_TIP = "内容含有违法违规内容";
@@ -345,19 +347,23 @@ export class CreateRoleDlg extends UIBase {
     this.reportButton();
   }
 
-  /** One frame of an item's way to the centre. */
-  private stepMove(): void {
+  /**
+   * An item's way to the centre: one track slot per 60th of a second, so the turn takes the same time at
+   * any frame rate (a slow frame moves several slots).
+   */
+  private stepMove(dt: number): void {
     if (!this._isMove) return;
     const step = this._selectIndex < CENTRE_SLOT ? 1 : -1;
-    this._itemCurIndex = this._itemCurIndex.map((i) => CreateRoleTrack.normalize(i + step));
+    for (let n = Math.max(1, Math.round(dt / SLOT_STEP_MS)); n > 0 && this._isMove; n--) {
+      this._itemCurIndex = this._itemCurIndex.map((i) => CreateRoleTrack.normalize(i + step));
+      if (this._itemCurIndex[this._selectTag] === CENTRE_SLOT) this._isMove = false;
+    }
     this._itemCurIndex.forEach((index, k) => {
       Tween.clearAll(this._items[k]!);
       this.placeItem(k, index);
     });
     this.curIndex = this._itemCurIndex[0]!;
-    if (this._itemCurIndex[this._selectTag] !== CENTRE_SLOT) return;
-    this._isMove = false;
-    this.applyHighlight(this._selectTag);
+    if (!this._isMove) this.applyHighlight(this._selectTag);
   }
 
   private onTouchDown(e: Event): void {
@@ -538,7 +544,7 @@ export class CreateRoleDlg extends UIBase {
     } else {
       this.curTime += dt;
     }
-    this.stepMove();
+    this.stepMove(dt);
   }
 
   // ---- creating
