@@ -46,6 +46,8 @@ export class GameEvent {
   static readonly ItemDeleted = "GameEvent.ItemDeleted";
   static readonly ItemMultiSelect = "GameEvent.ItemMultiSelect";
   static readonly ItemNumChanged = "GameEvent.ItemNumChanged";
+  /** A pack changed, once per message whatever its number of records (pack type). */
+  static readonly PackChanged = "GameEvent.PackChanged";
   static readonly ItemSmelt = "GameEvent.ItemSmelt";
   static readonly KaiFuBossChange = "GameEvent.KaiFuBossChange";
   static readonly LivenessChanged = "GameEvent.LivenessChanged";

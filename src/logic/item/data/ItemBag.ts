@@ -256,6 +256,12 @@ export class ItemBag {
       EventManager.instance.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
     }
     this.addDrawCardExchangeItem(this.m_type, idsOf(ids));
+    this.packChanged();
+  }
+
+  /** The one notice of a whole change of the pack (the per-id notices go first). */
+  packChanged(): void {
+    EventManager.instance.fire(GameEvent.PackChanged, this.m_type);
   }
 
   /** One automatic smelt in flight per pack: a second overflow before the answer sends nothing. */
@@ -353,6 +359,7 @@ export class ItemBag {
     }
     // spent cards put their exchange point out again
     this.addDrawCardExchangeItem(this.m_type, idsOf(ids));
+    this.packChanged();
   }
 
   private makeSkillItem(key: number, skillId: number, star: number, graduate: number): RoleItem {
@@ -380,6 +387,7 @@ export class ItemBag {
     }
     this.tellRedCount(0, 0);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, 0, 0, [0]]);
+    this.packChanged();
   }
 
   AddSkillItem(key: number, skillId: number, star: number, graduate: number): void {
@@ -388,6 +396,7 @@ export class ItemBag {
     this.addToArray(item);
     this.tellRedCount(skillId, 1);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, skillId, 1, [key]]);
+    this.packChanged();
   }
 
   /** A skill item's new star: it moves to the stack of that star and to its place in the list. */

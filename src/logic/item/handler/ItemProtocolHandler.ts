@@ -176,6 +176,7 @@ export class ItemProtocolHandler {
         bag!.tellRedCount(item.m_baseid, total);
         ev.fire(GameEvent.ItemAllNumChanged, [m.packid, item.m_baseid, total, [m.keyinpack]]);
       }
+      bag!.packChanged();
     }
     if (m.packid === BagTypes.DEVIL_BAG) ev.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
     ev.fire(GameEvent.SkillItemChange);

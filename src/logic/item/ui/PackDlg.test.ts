@@ -4,7 +4,8 @@ import { GameEvent } from "../../../app/GameEvent";
 import type { Label } from "../../../platform/ui/Label";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Item } from "../../../protocol/generated/vorn.pb";
-import { CPackArrangement } from "../../../protocol/generated/vorn.pb.item";
+import { CPackArrangement, SAddItem } from "../../../protocol/generated/vorn.pb.item";
+import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SkillTip } from "../../skill/ui/SkillTip";
@@ -22,7 +23,7 @@ let world: ItemUiWorld;
 const TABLES = {
   ...TIP_TABLES,
   "item.CBagConfig": [{ id: 1, sizesize: 300 }],
-  "item.CItemAttr": [...TIP_TABLES["item.CItemAttr"]!, { id: STONE, itemtypeid: 2, name: "石", icon: 504, maxNum: 999, nquality: 1, needLevel: "1" }],
+  "item.CItemAttr": [...TIP_TABLES["item.CItemAttr"]!, ...[0, 1, 2, 3].map((i) => ({ id: STONE + i, itemtypeid: 2, name: "石", icon: 504, maxNum: 999, nquality: 1, needLevel: "1" }))],
   "item.CEquipEffect": [{ id: WEAPON, isCanResolve: 1, color: 2 }],
 };
 
@@ -90,6 +91,18 @@ describe("the pack's pages", () => {
     await settleFrames(12, 16);
     expect(dlg.pagesClickable).toBe(true);
     expect(dlg.getNodeByID<Sprite>(7)!.x).toBe(-860);
+  });
+});
+
+describe("the pack's rebuilds", () => {
+  it.each([1, 2, 3, 4])("one SAddItem of %i records of different items rebuilds the open pack once", async (n) => {
+    const dlg = await open(0);
+    const log = vi.spyOn(console, "log");
+    log.mockClear();
+    const m = Object.assign(new SAddItem(), { packid: 1, actorid: 0, data: Array.from({ length: n }, (_, i) => Object.assign(new Item(), { id: STONE + i, key: 100 + i, number: 1 })) });
+    ItemProtocolHandler.getInstance().SAddItem_process(m);
+    const rebuilds = log.mock.calls.filter(([line]) => line === "刷新了背包").length;
+    expect([rebuilds, dlg.getNodeByID<Label>(8)!.text]).toEqual([1, `${n}/100`]);
   });
 });
 

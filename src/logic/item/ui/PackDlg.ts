@@ -108,7 +108,8 @@ export class PackDlg extends UIBase {
     this.node(N.Smelt)?.on(Event.CLICK, this, this.onSmeltClick);
     this.node(N.SkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY));
     this.node(N.SkillType)?.on(Event.CLICK, this, this.onSkillTypeClick);
-    this.addListener(GameEvent.ItemAllNumChanged, this, this.RefreshItemList);
+    // once per message: a message of many records is one change of the pack
+    this.addListener(GameEvent.PackChanged, this, this.RefreshItemList);
     this.addListener(GameEvent.PackSkillTypeSelected, this, this.onSkillTypeSelected);
     this.addListener(GameEvent.EquipBagChanged, this, this.onMeltRed);
     this.addListener(GameEvent.EquipUseChange, this, () => {
