@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { circles, crossFolderCircles, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
+import { circles, crossFolderCircles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
+import { features } from "../../src/logic/features";
 
 // The layers from the ground, in the design's words: src/platform, src/protocol, src/datadef, src/engine, src/app,
 // src/ui, in that order, then src/logic (the features). The core (everything but src/logic) imports no feature,
@@ -32,6 +33,30 @@ describe("the rules", () => {
   });
 });
 
+describe("the imports between features", () => {
+  const order = ["scene", "pet", "item"];
+  it("refuse a mutual pair, an import of a later feature and one past the public file, each with a clear sentence", () => {
+    const report = featureImports(
+      [
+        edge("src/logic/pet/PetManager.ts", "src/logic/scene/public.ts"),
+        edge("src/logic/item/ui/Tip.ts", "src/logic/pet/ui/PetTab.ts"),
+        edge("src/logic/pet/ui/PetFoster.ts", "src/logic/item/ItemManager.ts", true),
+        edge("src/logic/item/feature.ts", "src/logic/pet/public.ts"),
+      ],
+      order,
+    );
+    expect(report).toEqual({
+      mutual: ["item<->pet"],
+      later: ["pet>item"],
+      sentences: [
+        'src/logic/item/ui/Tip.ts imports src/logic/pet/ui/PetTab.ts: feature "pet" is imported only through src/logic/pet/public.ts',
+        'src/logic/pet/ui/PetFoster.ts imports src/logic/item/ItemManager.ts: feature "pet" is listed before feature "item", so it may reach it only through a typed service',
+        'features "item" and "pet" import each other: one of them must reach the other through a typed service',
+      ],
+    });
+  });
+});
+
 describe("the source tree", () => {
   const files = sourceFiles(ROOT, "src").filter((f) => !isTestCode(f));
   const edges = readImports(ROOT, files);
@@ -53,7 +78,20 @@ describe("the source tree", () => {
     expect(crossFolderCircles(edges)).toEqual([]);
   });
 
+  it("adds no mutual pair of features and no import of a later feature to those still left", () => {
+    // what is left to take apart; an entry that goes must leave this list, a new one fails here
+    const report = featureImports(edges, features.map((f) => f.name));
+    expect(report.mutual).toEqual(MUTUAL_LEFT);
+    expect(report.later).toEqual(LATER_LEFT);
+  });
+
   it("has the composition list imported by the main-game code module alone", () => {
     expect(edges.filter((e) => e.to === "src/logic/features.ts").map((e) => e.from)).toEqual(["src/logic/MainGameModule.ts"]);
   });
 });
+
+const MUTUAL_LEFT = ["channel<->orlith", "channel<->vantor", "item<->pet", "item<->scene", "item<->skill", "login<->mainplayer", "login<->qzone", "login<->scene", "mainplayer<->scene"];
+const LATER_LEFT = [
+  "battle>item", "battle>skill", "growth>item", "growth>scene", "input>battle", "login>channel", "login>mainplayer", "login>playerguide", "login>qzone", "login>scene",
+  "mainplayer>playerguide", "mainplayer>scene", "pet>item", "pet>playerguide", "pet>skill", "scene>item", "scene>skill", "skill>item",
+];

@@ -214,3 +214,53 @@ export function folderOf(file: string): string {
 export function fromRoot(root: string, path: string): string {
   return relative(root, path).split(sep).join("/");
 }
+
+/** The feature folder of a file under src/logic ("pet" for "src/logic/pet/ui/PetTab.ts"); null elsewhere. */
+export function featureOf(file: string): string | null {
+  const parts = file.split("/");
+  return parts[0] === "src" && parts[1] === "logic" && parts.length > 3 ? parts[2]! : null;
+}
+
+/** One import between two feature folders that breaks the order of the composition list, as a sentence. */
+export interface FeatureImportReport {
+  /** Two folders that import each other: "a<->b", sorted. */
+  readonly mutual: string[];
+  /** A listed feature importing one listed after it: "from>to". */
+  readonly later: string[];
+  /** Every offending import as a sentence. */
+  readonly sentences: string[];
+}
+
+/**
+ * The imports between feature folders against the composition list `order` (the list is the import order):
+ * a feature imports only features listed before it, only through their `public.ts`, and no two folders import
+ * each other. Folders the list does not name (a feature's helper folders) are held to the mutual rule only.
+ */
+export function featureImports(edges: readonly ImportEdge[], order: readonly string[]): FeatureImportReport {
+  const pairs = new Set<string>();
+  const sentences: string[] = [];
+  const later = new Set<string>();
+  for (const e of edges) {
+    const a = featureOf(e.from);
+    const b = featureOf(e.to);
+    if (!a || !b || a === b) continue;
+    pairs.add(a + ">" + b);
+    const ia = order.indexOf(a);
+    const ib = order.indexOf(b);
+    if (ia >= 0 && ib > ia) {
+      later.add(a + ">" + b);
+      sentences.push(`${e.from} imports ${e.to}: feature "${a}" is listed before feature "${b}", so it may reach it only through a typed service`);
+    } else if (ia >= 0 && ib >= 0 && !e.to.endsWith(`src/logic/${b}/public.ts`)) {
+      sentences.push(`${e.from} imports ${e.to}: feature "${b}" is imported only through src/logic/${b}/public.ts`);
+    }
+  }
+  const mutual: string[] = [];
+  for (const p of pairs) {
+    const [a, b] = p.split(">") as [string, string];
+    if (a < b && pairs.has(b + ">" + a)) {
+      mutual.push(`${a}<->${b}`);
+      sentences.push(`features "${a}" and "${b}" import each other: one of them must reach the other through a typed service`);
+    }
+  }
+  return { mutual: mutual.sort(), later: [...later].sort(), sentences };
+}

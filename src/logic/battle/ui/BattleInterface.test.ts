@@ -162,6 +162,24 @@ describe("the button row", () => {
     expect(sent.map((m) => (m as object).constructor)).toEqual([sends]);
   });
 
+  it.each([
+    ["a browser page opens the charge frame", false, false, null],
+    ["the QQ mini-game on iOS tells it is to come", true, true, "敬请期待"],
+  ] as const)("a skip that asks for charging follows the host: %s", async (_n, qq, ios, tip) => {
+    Object.assign(Browser, { onQQMiniGame: qq, onIOS: ios });
+    const tips: string[] = [];
+    vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void tips.push(t));
+    const p = await panel();
+    const opened = vi.spyOn(GameUIManager.instance, "openUI");
+    mgr.battleDatas.canSkip = 1;
+    try {
+      p._onSkipBtnClick();
+    } finally {
+      Object.assign(Browser, { onQQMiniGame: false, onIOS: false });
+    }
+    expect([tips, opened.mock.calls.filter(([id]) => id === GameUIManager.ID_CHARGEFRAMEDLG).length, sent]).toEqual([tip ? [tip] : [], tip ? 0 : 1, []]);
+  });
+
   it("a simulated battle's flee ends it locally without a message", async () => {
     const p = await panel();
     mgr.battleDatas.isInSimulateBattle = true;
