@@ -2,6 +2,7 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
+import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { stateServices } from "../../app/gamestate/StateServices";
@@ -306,6 +307,13 @@ describe("the knockout's messages", () => {
     ]);
     expect(names.slice(13).every((n) => n.startsWith("ReqC"))).toBe(true);
     expect(sent[18]).toEqual(["ReqCReqPrizesQuizOrdinaryArena", { money: 1000, odds: 1.5, chooseroleid: 7, quizroleidleft: 7, quizroleidright: 8 }]);
+  });
+
+  it("a chat link's replay goes in the link's edition, leaves the windows' edition alone and refuses a bad id", () => {
+    const arenaService = arenaFeature.provides!.find((p) => p.id === ArenaService)!.make() as ArenaService;
+    expect([arenaService.watchKnockoutBattle(42, true), arenaService.watchKnockoutBattle(-1, false), arenaService.watchKnockoutBattle(1.5, false)]).toEqual([true, false, false]);
+    expect(sent).toEqual([["ReqCWatchBattleArenaRace", { watchid: 42 }]]);
+    expect(km().isCrossServer).toBe(false);
   });
 
   it("the battle flags the UI manager keeps are the knockout's and the boss play's own", () => {

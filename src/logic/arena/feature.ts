@@ -12,7 +12,7 @@ import { BossPlayManager } from "./bossplay/BossPlayManager";
 import { BossPlayProtocolHandler } from "./bossplay/handle/BossPlayProtocolHandler";
 import { ArenaManager } from "./pvp/arena/ArenaManager";
 import { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHandler";
-import { KnockoutProtocolHandler } from "./pvp/knockout/handler/KnockoutProtocolHandler";
+import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
 import { arenaDialogClasses } from "./ui/arenaDialogClasses";
 
@@ -33,6 +33,7 @@ const arenaService: ArenaService = {
     NetworkManager.instance.Send(m);
   },
   isExitBossScene: () => BossPlayManager.instance.isExitBossScene(),
+  watchKnockoutBattle: (battleId, crossServer) => KnockoutRequests.watchFromLink(battleId, crossServer),
 };
 
 /** Arenas and bosses: the boss play, the arena with its matching, and the knockout tournament's state and messages. */

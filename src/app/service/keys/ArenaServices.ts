@@ -8,10 +8,16 @@ export interface ArenaService {
   requestFieldBossPurchase(): void;
   /** On an abyss boss map the leaving is asked first and taken over: true; elsewhere false. */
   isExitBossScene(): boolean;
+  /**
+   * A chat link's knockout replay: asks to watch the battle in the link's edition (cross-server or not) without
+   * changing the edition the knockout windows show; a battle id that is not a positive whole number is refused.
+   */
+  watchKnockoutBattle(battleId: number, crossServer: boolean): boolean;
 }
 
 export const ArenaService = createService<ArenaService>("ArenaService", {
   isCrossServer: () => false,
   requestFieldBossPurchase: () => {},
   isExitBossScene: () => false,
+  watchKnockoutBattle: () => false,
 });

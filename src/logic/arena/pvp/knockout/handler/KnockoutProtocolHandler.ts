@@ -145,6 +145,12 @@ export const KnockoutRequests = {
   watch(watchid: number): void {
     KnockoutRequests.send(Object.assign(new CWatchBattleArenaRace(), { watchid }), Object.assign(new ReqCWatchBattleArenaRace(), { watchid }));
   },
+  /** A watch from outside the knockout windows (a chat link): its own edition, a checked battle id. */
+  watchFromLink(watchid: number, crossServer: boolean): boolean {
+    if (!Number.isSafeInteger(watchid) || watchid <= 0) return false;
+    NetworkManager.instance.Send(crossServer ? Object.assign(new ReqCWatchBattleArenaRace(), { watchid }) : Object.assign(new CWatchBattleArenaRace(), { watchid }));
+    return true;
+  },
   closeQuiz(): void {
     KnockoutRequests.send(new CCloseQuizOrdinaryArena(), new ReqCCloseQuizOrdinaryArena());
   },
