@@ -30,8 +30,8 @@ export interface PeerScene {
   y: number;
 }
 
-/** The money the account holds, by money type (1 coins, 3 ingots), until a test changes it. */
-export const START_MONEY: Readonly<Record<number, number>> = { 1: 12_345, 3: 680 };
+/** The money the account holds, by money type (1 coins, 3 ingots, 5 honour), until a test changes it. */
+export const START_MONEY: Readonly<Record<number, number>> = { 1: 12_345, 3: 680, 5: 1_500 };
 /** The main bag, whose currencies are the account's money. */
 const MAIN_BAG = 1;
 /** Attribute ids the peer reports for every character: max HP, HP, max MP, MP, attack, speed. */

@@ -3,6 +3,7 @@ import { GameFunction } from "../../app/GameFunction";
 import { ClientConfig } from "../../app/ClientConfig";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
+import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { ChargeService, FirstChargeService, OfferService, PrivilegeService, ShopService, VipService, WarOrderService } from "../../app/service/keys/ShopServices";
 import { CVipInfo } from "../../protocol/generated/vorn.pb.vip";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -15,6 +16,8 @@ import { VipManager } from "./charge/VipManager";
 import { DailyGiftManager } from "./DailyGiftManager";
 import { ShopProtocolHandler } from "./handler/ShopProtocolHandler";
 import { ShopManager } from "./ShopManager";
+import { ShopBuyDlg } from "./ui/ShopBuyDlg";
+import { ShopFrameDlg } from "./ui/ShopFrameDlg";
 import { WarOrderProtocolHandler } from "./warorder/handler/WarOrderProtocolHandler";
 import { WarOrderManager } from "./warorder/WarOrderManager";
 
@@ -41,7 +44,7 @@ function installShopPorts(): void {
 /** The shops, the charge road with VIP and the special offers, the daily gift packs and the war order. */
 export const shopFeature: Feature = {
   name: "shop",
-  needs: [FirstChargeService],
+  needs: [FirstChargeService, FamilyService],
   onEnterWorld: (_app, detail) => VipManager.getInstance().seed(detail.vipinfo),
   onOnlineTick: (_app, n) => {
     if (n === 1) NetworkManager.instance.Send(new CVipInfo());
@@ -51,6 +54,7 @@ export const shopFeature: Feature = {
     ChargeManager.devPackage = typeof config.devchargepackage === "string" ? config.devchargepackage : "";
     installShopPorts();
   },
+  dialogs: { ID_SHOP: ShopFrameDlg, ID_SHOPBUY: ShopBuyDlg },
   handlers: {
     "Application.Logic.Shop.handler.ShopProtocolHandler": () => ShopProtocolHandler.getInstance(),
     "Application.Logic.Charge.handler.ChargeProtocolHandler": () => ChargeProtocolHandler.getInstance(),

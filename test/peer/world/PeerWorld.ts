@@ -12,6 +12,7 @@ import { PetEquipPeer } from "../PetEquipPeer";
 import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
 import { WelfareRoad } from "../WelfareRoad";
+import { ShopRoad } from "../ShopRoad";
 import { SocialRoad } from "../SocialRoad";
 import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
@@ -121,6 +122,8 @@ export class PeerWorld {
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
+  /** The shops, gift packs, VIP, charge bills and the war order. */
+  readonly shop: ShopRoad;
   readonly devil: DevilPeer;
   readonly make: MakePeer;
   /** The welfare answers: sign-in, login days, online awards, the money tree, level gifts, month cards and funds. */
@@ -166,6 +169,7 @@ export class PeerWorld {
     this.tasks = new TaskRoad(game);
     this.road.worldParts.push(this.tasks);
     this.items = new ItemPeer(game, this.road);
+    this.shop = new ShopRoad(game, this.road, this.items);
     this.pets.bag = this.items;
     this.skillSlots = new SkillSlotPeer(game, this.items);
     this.devil = new DevilPeer(game, this.items);
@@ -221,6 +225,8 @@ export class PeerWorld {
       verifychargeurl: this.url(VERIFY_CHARGE_PATH),
       wxPayUrl: this.url(WX_PAY_PATH),
       replayhosts: ["127.0.0.1"],
+      // the local peer settles charge bills itself ("//charge <bill>"); no channel pays here
+      devcharge: 1,
     };
   }
 

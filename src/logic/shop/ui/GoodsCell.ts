@@ -1,0 +1,127 @@
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { UICell } from "../../../ui/uicell/UICell";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemManager } from "../../item/ItemManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { PetManager } from "../../pet/PetManager";
+import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { YYManager } from "../../yyfuli/YYManager";
+import { Pet } from "../../../protocol/generated/vorn.pb";
+import { eShopType } from "../data/eShopType";
+import { ShopManager } from "../ShopManager";
+import { GOODS_CELL_VIEW, moneySkin, quickBuyOn, UNLIMITED_SHOWN } from "./shopUi";
+
+const N = { Bg: 2, Item: 3, Name: 4, Money: 5, Price: 6, Count: 7, Valuable: 8, Recommend: 9, SoldOut: 10, Wanted: 11 } as const;
+/** The guide goods of the first character's school. */
+const SCHOOL_GUIDE_GOODS: Readonly<Record<number, number>> = { 11: 5000, 12: 5001, 13: 5002 };
+const BOSS_GOODS = [9001, 9005];
+
+/** One goods of the mall, black-market and exchange lists: its picture, price, count left and marks. */
+export class GoodsCell extends UICell {
+  m_shopid = 0;
+  m_goodsid = 0;
+  m_showNeed = true;
+  readonly itemCell = new ItemCell();
+  private guideName = "";
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(GOODS_CELL_VIEW);
+    this.getNodeByID<Box>(N.Item)?.addChild(this.itemCell);
+    this.itemCell.on(Event.CLICK, this, this.onItemClick);
+    this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID<Image>(N.Bg), "ui/shop/goodscell.png", "ui/shop/goodscell2.png");
+    EventManager.instance.addEvent(GameEvent.ShopHasBuyMallGoods, this, this.onBought);
+  }
+
+  private node<T>(id: number): T | null {
+    return this.getNodeByID<T & object>(id) as T | null;
+  }
+
+  private show(id: number, on: boolean): void {
+    const n = this.node<Image>(id);
+    if (n) n.visible = on;
+  }
+
+  private onItemClick(e: Event): void {
+    // the tip, not the row's purchase
+    e.stopPropagation();
+    const goods = BeanTableManager.get_T_shop_CGoods_Bean(this.m_goodsid);
+    if (goods) YYManager.itemClickTips(goods.itemId);
+  }
+
+  private setGuide(name: string): void {
+    const guide = PlayerGuideManager.instance;
+    if (this.guideName) guide.removeGuideInstance(this.guideName, this);
+    this.guideName = name;
+    if (name) guide.registGuideInstance(name, this);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value instanceof UICellData ? value : null;
+    if (!d) return;
+    const school = MainPlayer.getInstance().getFirstRole()?.m_school ?? 0;
+    this.setGuide(d.key === SCHOOL_GUIDE_GOODS[school] ? "ExchangeDlg_SkillIcon" : d.key >= BOSS_GOODS[0]! && d.key <= BOSS_GOODS[1]! ? "HeiShi_BossItem" : "");
+    this.m_shopid = d.type;
+    this.m_goodsid = d.key;
+    const goods = BeanTableManager.get_T_shop_CGoods_Bean(d.key);
+    if (!goods) return;
+    if (goods.type === 1) {
+      const item = BeanTableManager.get_T_item_CItemAttr_Bean(goods.itemId);
+      if (!item) {
+        console.log("error itemid", goods.itemId);
+        return;
+      }
+      this.show(N.Valuable, item.unusualid === 1);
+      this.itemCell.scale(1, 1);
+      this.itemCell.dataSource = ItemManager.CreateItemCellData(goods.itemId);
+    } else {
+      this.show(N.Valuable, false);
+      this.itemCell.dataSource = null;
+      PetManager.instance.SetPetItemCellInfo(this.itemCell, PetManager.fromBean(Object.assign(new Pet(), { id: goods.itemId })));
+      this.itemCell.scale(64 / 76, 64 / 76);
+    }
+    const name = this.node<Label>(N.Name);
+    if (name) name.text = goods.name ?? "";
+    const price = goods.prices?.[0] ?? 0;
+    const money = this.node<Image>(N.Money);
+    if (money) money.skin = moneySkin(goods.currencys?.[0] ?? 0);
+    const entry = ShopManager.instance.getShop(d.type).getGoods(d.key);
+    const count = entry ? (entry.m_num === -1 ? UNLIMITED_SHOWN : entry.m_num) : 0;
+    const countLabel = this.node<Label>(N.Count);
+    if (countLabel) countLabel.text = entry && count > 1 ? String(count) : "";
+    const total = d.type === eShopType.BLACK_SHOP && count > 1 && quickBuyOn() ? price * count : price;
+    const priceLabel = this.node<Label>(N.Price);
+    if (priceLabel) priceLabel.text = Tools.parseNumToSTDStr(total);
+    const specificity = goods.specificity ?? "";
+    this.show(N.Recommend, d.type === eShopType.EXCHNAGE && specificity !== "" && MainPlayer.getInstance().isMySchool(Number(specificity)));
+    this.show(N.SoldOut, entry !== null && count <= 0);
+    const wanted = typeof d.arg2 === "number" && d.arg2 > 0 && this.m_showNeed;
+    if (wanted) this.m_showNeed = false;
+    this.show(N.Wanted, wanted);
+    this.onSelect(wanted || d.select);
+  }
+
+  private onBought(shopId: number, goodsId: number): void {
+    if (shopId !== this.m_shopid || goodsId !== this.m_goodsid) return;
+    this.show(N.Wanted, false);
+    this.m_showNeed = false;
+  }
+
+  override destroy(destroyChild = true): void {
+    this.setGuide("");
+    EventManager.instance.removeEvent(GameEvent.ShopHasBuyMallGoods, this, this.onBought);
+    super.destroy(destroyChild);
+  }
+}

@@ -1,0 +1,208 @@
+import { Item } from "../../src/protocol/generated/vorn.pb";
+import { SAccumulatedChargeReward } from "../../src/protocol/generated/vorn.pb.activity";
+import { CBuyLimitDayGift, CGetFreeGift, CRequestCharge, SConfirmCharge, SIsGetFreeGift, SLimitDayGift } from "../../src/protocol/generated/vorn.pb.fushi";
+import { CSendCommand } from "../../src/protocol/generated/vorn.pb.gm";
+import { CPrivilegedGift, SPrivilegedGift } from "../../src/protocol/generated/vorn.pb.holiday";
+import { SAddItem, SItemNumChange } from "../../src/protocol/generated/vorn.pb.item";
+import { CChamberOfCommerceShop, CRefreshShop, CRequstShopPrice, Goods, SBuyNpcShop, SResponseShopPrice } from "../../src/protocol/generated/vorn.pb.shop";
+import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
+import { CVipInfo, SVipInfo } from "../../src/protocol/generated/vorn.pb.vip";
+import {
+  CWarOrderExchange, CWarOrderGetExp, CWarOrderInfo, CWarOrderLevelAward, CWarOrderShop, CWarOrderShopBuy, SWarOrderExchange, SWarOrderInfo, SWarOrderShop, SWarOrderShopBuy,
+} from "../../src/protocol/generated/vorn.pb.warorder.proto";
+import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import type { GamePeer, Reply } from "./GamePeer";
+import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
+import type { LoginRoad, WorldPart } from "./LoginRoad";
+
+/** The server's refusals, as message tips of the sample table. */
+export const SOLD_OUT_TIP = 160001;
+export const MONEY_SHORT_TIP = 160002;
+
+/** One goods a shop sells: what it gives, what it costs and how many are left (-1 no limit). */
+export interface PeerGoods {
+  goodsid: number;
+  itemId: number;
+  currency: number;
+  price: number;
+  left: number;
+}
+
+const goods = (goodsid: number, itemId: number, currency: number, price: number, left: number): PeerGoods => ({ goodsid, itemId, currency, price, left });
+
+/** The sample shops, as the sample goods table prices them. */
+export function sampleShops(): Map<number, PeerGoods[]> {
+  return new Map([
+    [20, [goods(1001, 310001, 3, 20, -1), goods(1002, 410001, 1, 500, 5), goods(1003, 330501, 3, 50, 0), goods(1004, 334100, 3, 100, 3), goods(1005, 334103, 3, 120, 1)]],
+    [23, [goods(1101, 410001, 3, 60, 3), goods(1102, 330501, 1, 200, 2), goods(1103, 310001, 1, 80, 1)]],
+    [24, [goods(1000, 310001, 3, 30, 5)]],
+    [25, [goods(1010, 330501, 3, 40, 2)]],
+    [30, [goods(3001, 334100, 5, 100, 10), goods(3002, 334103, 5, 100, 10), goods(3003, 334103, 5, 100, 10)]],
+    [31, [goods(3101, 310001, 5, 50, 10), goods(3102, 410001, 5, 90, 10)]],
+  ]);
+}
+
+/** The sample gift packs: price and money kind by pack id. */
+const GIFTS: ReadonlyMap<number, { currency: number; price: number; items: [number, number][] }> = new Map([
+  [1, { currency: 3, price: 0, items: [[310001, 2]] }],
+  [2, { currency: 3, price: 30, items: [[310001, 5], [410001, 1]] }],
+  [3, { currency: 1, price: 1000, items: [[330501, 3]] }],
+  [4, { currency: 3, price: 60, items: [[334100, 1], [334103, 1]] }],
+]);
+
+/** The charge goods the peer bills: price in yuan, ingots given. */
+const CHARGE_GOODS: ReadonlyMap<number, { name: string; price: number; ingots: number }> = new Map([
+  [1, { name: "60元宝", price: 6, ingots: 60 }],
+  [5, { name: "980元宝", price: 98, ingots: 980 }],
+]);
+
+/**
+ * The server's shop and charge side: priced shop lists and purchases that take the money and give the
+ * items (or refuse with the message tip the client shows), the black market's refresh, the daily gift packs,
+ * the VIP state, the charge bills and their developer settlement, the special offers and the war order.
+ */
+export class ShopRoad implements WorldPart {
+  readonly shops = sampleShops();
+  /** Daily gift packs bought, by pack id (1). */
+  readonly giftStates = new Map<number, number>();
+  vip = { level: 1, exp: 120 };
+  charged = 0;
+  /** Bills given out, by bill id. */
+  readonly bills = new Map<number, { goodid: number; goodtype: number }>();
+  private nextBill = 70001;
+  private refreshes = 0;
+  readonly requests: Array<{ type: string; message: unknown }> = [];
+  readonly war = { level: 3, exp: 40, money: 120, bought: new Map<number, number>(), exchanged: new Map<number, number>() };
+
+  constructor(
+    peer: GamePeer,
+    private readonly road: LoginRoad,
+    private readonly items: ItemPeer,
+  ) {
+    road.worldParts.push(this);
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T) => Reply | Reply[] | void) =>
+      peer.on(cls, (frame) => {
+        this.requests.push({ type: cls.name, message: frame.message });
+        return f(frame.message as T);
+      });
+    on(CRequstShopPrice, (m) => this.priceList(m.shopid));
+    on(CRefreshShop, (m) => this.refresh(m.shopid));
+    on(CChamberOfCommerceShop, (m) => this.buy(m));
+    on(CBuyLimitDayGift, (m) => this.buyGift(m.id));
+    on(CVipInfo, () => this.vipInfo());
+    on(CRequestCharge, (m) => this.bill(m));
+    on(CSendCommand, (m) => this.command(m.cmd));
+    on(CGetFreeGift, () => Object.assign(new SIsGetFreeGift(), { flag: 1 }));
+    on(CPrivilegedGift, () => Object.assign(new SPrivilegedGift(), { isbuoght: 0, isfirst: 0, endtime: 0 }));
+    on(CWarOrderInfo, () => this.warInfo());
+    on(CWarOrderLevelAward, () => this.warInfo());
+    on(CWarOrderGetExp, () => this.warInfo());
+    on(CWarOrderShop, () => Object.assign(new SWarOrderShop(), { records: [...this.war.bought].map(([key, value]) => ({ key, value })) }));
+    on(CWarOrderShopBuy, (m) => {
+      const n = (this.war.bought.get(m.id) ?? 0) + m.buynum;
+      this.war.bought.set(m.id, n);
+      return Object.assign(new SWarOrderShopBuy(), { id: m.id, buyrecord: n });
+    });
+    on(CWarOrderExchange, (m) => {
+      const n = (this.war.exchanged.get(m.id) ?? 0) + m.buynum;
+      this.war.exchanged.set(m.id, n);
+      return Object.assign(new SWarOrderExchange(), { id: m.id, buyrecord: n, recordscore: this.war.money });
+    });
+  }
+
+  afterEntry(): Protocol[] {
+    return [this.giftList(), this.vipInfo()];
+  }
+
+  private tip(messageid: number): STransChatMessageNotify2Client {
+    return Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: [] });
+  }
+
+  priceList(shopid: number): SResponseShopPrice {
+    const list = this.shops.get(shopid) ?? [];
+    return Object.assign(new SResponseShopPrice(), {
+      shopid,
+      goodslist: list.map((g) => Object.assign(new Goods(), { goodsid: g.goodsid, price: g.price, priorperiodprice: g.price + 10, num: g.left })),
+    });
+  }
+
+  /** The black market draws again: each goods comes back with one more left and the order turned. */
+  private refresh(shopid: number): SResponseShopPrice {
+    const list = this.shops.get(shopid) ?? [];
+    this.refreshes++;
+    for (const g of list) if (g.left >= 0) g.left++;
+    list.push(list.shift()!);
+    return this.priceList(shopid);
+  }
+
+  /** Takes the money and gives the items; refuses an unknown, sold-out or unaffordable purchase with its tip. */
+  private buy(m: CChamberOfCommerceShop): Reply[] {
+    const g = this.shops.get(m.shopid)?.find((x) => x.goodsid === m.goodsid);
+    if (!g || m.num <= 0 || (g.left >= 0 && m.num > g.left)) return [this.tip(SOLD_OUT_TIP)];
+    const cost = g.price * m.num;
+    const held = this.road.money.get(g.currency) ?? 0;
+    if (held < cost) return [this.tip(MONEY_SHORT_TIP)];
+    this.road.changeMoney(g.currency, held - cost);
+    if (g.left >= 0) g.left -= m.num;
+    return [...this.give(g.itemId, m.num), Object.assign(new SBuyNpcShop(), { shopid: m.shopid, goodsid: m.goodsid, num: g.left })];
+  }
+
+  /** Items into the main bag: a stack grows, a new one gets the next key. */
+  give(itemId: number, n: number): Protocol[] {
+    const pack = this.items.packs.get(MAIN_BAG)!;
+    const stack = pack.find((i) => i.id === itemId);
+    if (stack) {
+      stack.number += n;
+      return [Object.assign(new SItemNumChange(), { packid: MAIN_BAG, keyinpack: stack.key, curnum: stack.number })];
+    }
+    const key = Math.max(0, ...pack.map((i) => i.key)) + 1;
+    const item = Object.assign(new Item(), { id: itemId, key, number: n, position: 0 });
+    pack.push(item);
+    return [Object.assign(new SAddItem(), { actorid: 0, packid: MAIN_BAG, data: [item] })];
+  }
+
+  giftList(): SLimitDayGift {
+    return Object.assign(new SLimitDayGift(), { map: [...this.giftStates].map(([key, value]) => ({ key, value })) });
+  }
+
+  private buyGift(id: number): Reply[] {
+    const gift = GIFTS.get(id);
+    if (!gift || this.giftStates.get(id) === 1) return [this.tip(SOLD_OUT_TIP)];
+    const held = this.road.money.get(gift.currency) ?? 0;
+    if (held < gift.price) return [this.tip(MONEY_SHORT_TIP)];
+    if (gift.price > 0) this.road.changeMoney(gift.currency, held - gift.price);
+    this.giftStates.set(id, 1);
+    return [...gift.items.flatMap(([item, n]) => this.give(item, n)), this.giftList()];
+  }
+
+  vipInfo(): SVipInfo {
+    return Object.assign(new SVipInfo(), { viplevel: this.vip.level, vipexp: this.vip.exp, giftrecords: [], prompt: 0 });
+  }
+
+  /** A bill for a known charge goods; the price is the server's, never the client's. */
+  private bill(m: CRequestCharge): Reply[] {
+    const goods = CHARGE_GOODS.get(m.goodid);
+    if (!goods) return [this.tip(SOLD_OUT_TIP)];
+    const billid = this.nextBill++;
+    this.bills.set(billid, { goodid: m.goodid, goodtype: m.goodtype });
+    return [Object.assign(new SConfirmCharge(), { billid, goodid: m.goodid, goodnum: 1, goodtype: m.goodtype, goodname: goods.name, price: goods.price, serverid: 1, extra: "", specialid: "velmora." + m.goodid })];
+  }
+
+  /** The developer settlement "//charge <bill>": the ingots, the VIP experience and the accumulated total follow. */
+  private command(cmd: string): Reply[] {
+    const match = /^\/\/charge (\d+)$/.exec(cmd.trim());
+    const bill = match ? this.bills.get(Number(match[1])) : undefined;
+    if (!match || !bill) return [];
+    this.bills.delete(Number(match[1]));
+    const goods = CHARGE_GOODS.get(bill.goodid)!;
+    this.road.changeMoney(3, (this.road.money.get(3) ?? 0) + goods.ingots);
+    this.charged += goods.price;
+    this.vip.exp += goods.price * 10;
+    return [this.vipInfo(), Object.assign(new SAccumulatedChargeReward(), { totalchargemoney: this.charged, receivedrewards: [] })];
+  }
+
+  private warInfo(): SWarOrderInfo {
+    const w = this.war;
+    return Object.assign(new SWarOrderInfo(), { endtime: 0, level: w.level, exp: w.exp, paytag: 0, recordscore: w.money, cycle: 1, mission: [], exchange: [...w.exchanged].map(([key, value]) => ({ key, value })), levelawardfree: 0, levelawardpay: 0 });
+  }
+}
