@@ -1,9 +1,11 @@
 import { services } from "../../app/service/Service";
+import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 
-/** Pieces of this feature that later work fills: the closed-door buff list and the ring fight. */
+/** Pieces of this feature that later work fills: the closed-door buff list, the ring fight and the lion event. */
 export const activityParts = {
+  lion: { enterAgain: (): void => console.log("lion event: not built yet") },
   closedDoor: { onLeaveActScene: (_source: number): void => {} },
   ring: { CQuitColosseum: (): void => {} },
 };
@@ -12,6 +14,9 @@ export const activityParts = {
 export const ActivityServices = {
   vip: () => services.get(VipService),
   privilege: () => services.get(PrivilegeService),
+  arena: () => services.get(ArenaService),
+  // the ladder tells no purchase count yet: its price is the first of the price row
+  ladder: () => ({ increaseChallengeNumByPurchase: (): number => 0, buyChallenge: (): void => console.log("ladder purchase: not built yet") }),
   family: () => {
     const f = services.get(FamilyService);
     return {

@@ -5,4 +5,5 @@ export { GameSceneManager } from "./GameSceneManager";
 export { Actor } from "./sceneobj/Actor";
 export type { Player } from "./sceneobj/Player";
 export { RandomPaceBehavior } from "./sceneobj/actorbehavior/RandomPaceBehavior";
+export { NpcServiceManager } from "./NpcServiceManager";
 export type { ContactInfo, ContactRoleDlg } from "./ui/ContactRoleDlg";

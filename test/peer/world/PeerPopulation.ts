@@ -35,6 +35,8 @@ export const PEER_MAPS: readonly PeerMap[] = [
     npcs: [{ key: 50002, id: 10002, name: "杂货商人", shape: 1, x: 620, y: 495, dir: 3, services: [100005], chat: 20002 }],
     walkers: [{ roleid: 90003, name: "路人丙", shape: 2, camp: 0, path: [{ x: 500, y: 420 }, { x: 1400, y: 420 }, { x: 1400, y: 940 }, { x: 500, y: 940 }] }],
   },
+  // the first dungeon, drawn with the town's art: its step NPC stands by the fountain
+  { id: 2901, width: 1920, height: 1260, npcs: [{ key: 50003, id: 10001, name: "城门守卫", shape: 2, x: 960, y: 600, dir: 2, services: [100001], chat: 20001 }], walkers: [] },
 ];
 
 /**

@@ -13,6 +13,7 @@ import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
 import { WelfareRoad } from "../WelfareRoad";
 import { ShopRoad } from "../ShopRoad";
+import { ActivityRoad } from "../ActivityRoad";
 import { SocialRoad } from "../SocialRoad";
 import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
@@ -150,6 +151,8 @@ export class PeerWorld {
 
   /** The people and NPCs of the maps, walking players, the walk requests and the map jumps. */
   readonly population: PeerPopulation;
+  /** The activity calendar, find-back and the dungeon. */
+  readonly activity: ActivityRoad;
 
   private readonly nameTurn = new Map<number, number>();
 
@@ -195,6 +198,7 @@ export class PeerWorld {
       options.walkTickMs ?? 1500,
     );
     this.road.afterEnterWorld.push(this.population.screen(Number(this.road.scene.sceneid)));
+    this.activity = new ActivityRoad(game, this.population);
     // every downloaded replay may be played
     game.on(CReqRePlay, (f) => Object.assign(new SReqRePlay(), { candoit: 1, battlecameraurl: (f.message as CReqRePlay).battlecameraurl }));
     game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));

@@ -1,12 +1,29 @@
 import { GameFunction } from "../../../app/GameFunction";
 import type { Feature } from "../../../app/Feature";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ActivityFindTip } from "./ActivityFindTip";
+import { ActivityFrameDlg } from "./ActivityFrameDlg";
+import { ActivityTip } from "./ActivityTip";
+import { ActMessageBoxDlg } from "./ActMessageBoxDlg";
+import { FubenDlg } from "./FubenDlg";
+import { FubenResultDlg } from "./FubenResultDlg";
 
 /** The activity dialogs by the name of their UI id. */
-export const activityDialogs: Feature["dialogs"] = {};
+export const activityDialogs: Feature["dialogs"] = {
+  ID_ACTIVITY_FRAME: ActivityFrameDlg,
+  ID_ACTIVITY_TIP: ActivityTip,
+  ID_ActMessageBox: ActMessageBoxDlg,
+  ID_ACTIVITY_FIND_TIP: ActivityFindTip,
+  ID_FubenDlg: FubenDlg,
+  ID_FubenResultDlg: FubenResultDlg,
+};
 
-/** The main bar's activity button opens the calendar on its daily tab. */
+/** The dungeon selection is reached through the dungeon activity's link, a function id of its own. */
+export const DUNGEON_FUNC = 1104;
+
+/** The main bar's activity button opens the calendar on its daily tab; the future-open button its list. */
 export function installActivityOpeners(): void {
   GameFunction.registerOpener(GameFunction.Func_Activity, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [Number(tab) || 0]) !== null);
+  GameFunction.registerOpener(DUNGEON_FUNC, () => GameUIManager.instance.openUI(GameUIManager.ID_FubenDlg) !== null);
   GameFunction.registerOpener(GameFunction.Func_FutureOpen, () => GameUIManager.instance.openUI(GameUIManager.ID_FUTUREOPEN) !== null);
 }

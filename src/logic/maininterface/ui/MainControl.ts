@@ -91,15 +91,17 @@ export class MainControl {
     this.refresh();
   }
 
-  /** Shows the open functions' buttons from the right edge leftwards, in table order. */
+  /** Shows the open functions' buttons from the right edge leftwards, in table order; a full row goes on above. */
   refresh(): void {
     let slot = 0;
     for (const b of this.buttons) {
       const open = GameFunction.IsOpen(b.funcId);
       b.button.visible = open && this._extended;
       if (!open) continue;
-      const x = this.root.width - (slot + 1) * (FUNC_BTN_SIZE + GAP) + GAP;
-      b.extend.initPos(0, slot, x, 0, PER_ROW);
+      const row = Math.floor(slot / PER_ROW);
+      const column = slot % PER_ROW;
+      const x = this.root.width - (column + 1) * (FUNC_BTN_SIZE + GAP) + GAP;
+      b.extend.initPos(row, column, x, -row * (FUNC_BTN_SIZE + GAP), PER_ROW);
       slot++;
     }
   }

@@ -1,0 +1,161 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { CDrawGiftBox, CRefreshActivityListFinishTimes } from "../../../protocol/generated/vorn.pb.mission.activelist";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ItemManager, ItemTips } from "../../item/public";
+import { ActivityManager, BOX_COUNT } from "../ActivityManager";
+import type { ActivityBase } from "../data/ActivityBase";
+import { ActivityCell, CELL_H, CELL_W } from "./ActivityCell";
+import { buildActList, livenessFill } from "./ActivityListLogic";
+import { activityRes, setText, show } from "./activityRes";
+
+const VIEW = "res/ui/activity/ActivityDlg.json";
+const BOX_EFFECT = "res/effect/UI/daojukuang";
+const MARKER_HIDDEN_AT = 5;
+const COLUMNS = 2;
+const GAP = 12;
+
+/** The open flags of the elite match and the hegemony; their managers are not built, so both stay closed. */
+const serverOpen = (_functionId: number): boolean => false;
+
+/** The list page of the daily and limited-time tabs: the liveness bar with its five boxes, and the activities. */
+export class ActivityDlg extends UIBase {
+  static readonly res = [VIEW, ActivityCell.VIEW];
+  m_acttype = 1;
+  m_listData: { key: number; type: number }[] = [];
+  readonly cells: ActivityCell[] = [];
+  private readonly boxCells: (ItemCell | null)[] = [];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, ActivityCell.VIEW);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.addListener(GameEvent.LivenessChanged, this, this.RefreshActiveValue);
+    this.addListener(GameEvent.ActLivenessChanged, this, this.RefreshActList);
+    for (let i = 0; i < BOX_COUNT; i++) {
+      const holder = this.getNodeByID<Box>(10 + i);
+      const cell = new ItemCell(i);
+      holder?.addChild(cell);
+      cell.on(Event.CLICK, this, () => this.onItemClick(i));
+      this.boxCells[i] = cell;
+    }
+    const note = this.getNodeByID<HTMLDivElement>(7);
+    if (note) note.innerHTML = Tools.createHTMLElement("活动次数于每日凌晨", 22, "#6a503a") + Tools.createHTMLElement("5:00", 22, "#249114") + Tools.createHTMLElement("刷新", 22, "#6a503a");
+  }
+
+  RefreshUI(tab = 0): void {
+    this.visible = true;
+    this.m_acttype = tab + 1;
+    this.RefreshActiveValue();
+    this.RefreshActList();
+    NetworkManager.instance.Send(new CRefreshActivityListFinishTimes());
+  }
+
+  RefreshActiveValue(): void {
+    if (!this._bLoaded) return;
+    const mgr = ActivityManager.instance;
+    for (let i = 0; i < BOX_COUNT; i++) {
+      const row = BeanTableManager.get_T_activity_CActiveGiftBox_Bean(i + 1);
+      const cell = this.boxCells[i];
+      if (!row) {
+        console.log("error:ActivityDlg - RefreshActiveValue");
+      } else if (cell) {
+        const d = ItemManager.CreateItemCellData(row.itemid);
+        if (d) cell.dataSource = d;
+      }
+      const holder = this.getNodeByID<Box>(10 + i);
+      const claimed = this.getNodeByID<Image>(30 + i);
+      if (mgr.CanGetAWard(i)) {
+        if (holder) this._effectContainer.playEffect(i, holder, BOX_EFFECT, "", true, 37, 37);
+        show(claimed, false);
+      } else {
+        this._effectContainer.removeEffectByTag(i);
+        show(claimed, mgr.IsShowLivenessMask(i));
+      }
+      show(this.getNodeByID<Image>(20 + i), false);
+    }
+    const bar = this.getNodeByID<Image>(2);
+    const fill = this.getNodeByID<Image>(3);
+    const b0 = this.getNodeByID<Box>(10);
+    const b1 = this.getNodeByID<Box>(11);
+    const b2 = this.getNodeByID<Box>(12);
+    if (bar && fill && b0 && b1 && b2) {
+      const w = b0.width;
+      const gap = b2.x - (b1.x + b1.width);
+      const width = livenessFill(mgr.m_liveness, w, gap, bar.width);
+      fill.width = width;
+      fill.visible = width > 0;
+      const marker = this.getNodeByID<Image>(4);
+      if (marker) {
+        marker.x = fill.x + width - marker.width + 2;
+        marker.visible = mgr.m_liveness > MARKER_HIDDEN_AT;
+      }
+    }
+    setText(this.getNodeByID<Label>(5), String(mgr.m_liveness));
+  }
+
+  RefreshActList(): void {
+    if (!this._bLoaded) return;
+    const mgr = ActivityManager.instance;
+    const red = RedManager.instance;
+    const list = buildActList(mgr.getAllAct(), this.m_acttype, {
+      serverOpen,
+      canBuyMore: (id) => mgr.canBugMoreActTicket(id),
+      setCollectDot: (id, on) => (on ? red.addTarget(RedManager.Act_GetActive, -1, id, [new RedConditionState(1)]) : red.removeTarget(RedManager.Act_GetActive, -1, id)),
+    });
+    this.m_listData = list.map((a: ActivityBase) => ({ key: a.actid, type: 1 }));
+    this.layoutCells();
+  }
+
+  private layoutCells(): void {
+    const content = this.getNodeByID<Box>(9);
+    if (!content) return;
+    this.m_listData.forEach((entry, i) => {
+      let cell = this.cells[i];
+      if (!cell) {
+        cell = this.cells[i] = new ActivityCell(i);
+        content.addChild(cell);
+      }
+      cell.pos((i % COLUMNS) * (CELL_W + GAP), Math.floor(i / COLUMNS) * (CELL_H + GAP));
+      cell.dataSource = entry;
+      cell.visible = true;
+    });
+    for (let i = this.m_listData.length; i < this.cells.length; i++) this.cells[i]!.visible = false;
+    content.height = Math.ceil(this.m_listData.length / COLUMNS) * (CELL_H + GAP);
+  }
+
+  onItemClick(index: number): void {
+    const mgr = ActivityManager.instance;
+    if (mgr.CanGetAWard(index)) {
+      const m = new CDrawGiftBox();
+      m.id = index + 1;
+      NetworkManager.instance.Send(m);
+    } else {
+      const row = BeanTableManager.get_T_activity_CActiveGiftBox_Bean(index + 1);
+      if (row) ItemTips.show(row.itemid);
+    }
+  }
+
+  /** A cell of the list by its place (tests and the guide). */
+  cellOf(actId: number): ActivityCell | null {
+    return this.cells.find((c) => c.visible && c.m_id === actId) ?? null;
+  }
+}
+

@@ -1,0 +1,74 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Tools } from "../../../app/utils/Tools";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { CBackTaskList } from "../../../protocol/generated/vorn.pb.activity";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ActivityManager } from "../ActivityManager";
+import { ActivityCell, CELL_H, CELL_W } from "./ActivityCell";
+import { findBackList } from "./ActivityListLogic";
+import { activityRes, setText, show } from "./activityRes";
+
+const VIEW = "res/ui/activity/ActivityFindDlg.json";
+const RULE_TEXT = 51079;
+const COLUMNS = 2;
+const GAP = 12;
+
+/** The find-back page: the activities whose missed times can be made up with liveness. */
+export class ActivityFindDlg extends UIBase {
+  static readonly res = [VIEW, ActivityCell.VIEW];
+  m_listData: { key: number; type: number }[] = [];
+  readonly cells: ActivityCell[] = [];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, ActivityCell.VIEW);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.addListener(GameEvent.ActBackList, this, this.RefreshActList);
+    // liveness is earned on the daily tab
+    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [0]));
+    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(RULE_TEXT), "玩法说明", 350, 150, 2]));
+  }
+
+  RefreshUI(_tab = 2): void {
+    this.visible = true;
+    this.RefreshActList();
+    NetworkManager.instance.Send(new CBackTaskList());
+  }
+
+  RefreshActList(): void {
+    if (!this._bLoaded) return;
+    const mgr = ActivityManager.instance;
+    setText(this.getNodeByID<Label>(3), String(mgr.m_costLiveness));
+    this.m_listData = findBackList(mgr.getAllAct(), mgr.canFindArr).map((a) => ({ key: a.actid, type: 2 }));
+    show(this.getNodeByID<Box>(6), this.m_listData.length === 0);
+    const content = this.getNodeByID<Box>(9);
+    if (!content) return;
+    this.m_listData.forEach((entry, i) => {
+      let cell = this.cells[i];
+      if (!cell) {
+        cell = this.cells[i] = new ActivityCell(i);
+        content.addChild(cell);
+      }
+      cell.pos((i % COLUMNS) * (CELL_W + GAP), Math.floor(i / COLUMNS) * (CELL_H + GAP));
+      cell.dataSource = entry;
+      cell.visible = true;
+    });
+    for (let i = this.m_listData.length; i < this.cells.length; i++) this.cells[i]!.visible = false;
+  }
+
+  cellOf(actId: number): ActivityCell | null {
+    return this.cells.find((c) => c.visible && c.m_id === actId) ?? null;
+  }
+}

@@ -1,0 +1,68 @@
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { IconManager } from "../../../ui/icon/IconManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ItemManager } from "../../item/public";
+import { ActivityManager } from "../ActivityManager";
+import { activityRes, setText, show } from "./activityRes";
+
+const VIEW = "res/ui/activity/ActivityTip.json";
+const REWARD_STEP = 90;
+
+/** An activity's tip: counts, liveness, opening time, level, description and rewards. */
+export class ActivityTip extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+  }
+
+  RefreshUI(actId: number): void {
+    const act = ActivityManager.instance.getAct(Number(actId));
+    if (!act) {
+      console.log("error:ActivityTip - RefreshUI 1");
+      return;
+    }
+    setText(this.getNodeByID<Label>(6), String(act.num));
+    setText(this.getNodeByID<Label>(8), String(act.activevalue));
+    const row = BeanTableManager.get_T_activity_CActivityNew_Bean(act.actid);
+    if (!row) {
+      console.log("error:ActivityTip - RefreshUI 2");
+      return;
+    }
+    setText(this.getNodeByID<Label>(4), row.name);
+    setText(this.getNodeByID<Label>(10), row.timetext);
+    setText(this.getNodeByID<Label>(12), row.leveltext);
+    IconManager.instance.setImageIcon(this.getNodeByID<Image>(3), row.imgid);
+    const desc = this.getNodeByID<HTMLDivElement>(13);
+    // the table's description is text, not markup: it is escaped where it becomes rich text
+    if (desc) desc.innerHTML = Tools.createHTMLElement(row.text, 18, "#5b3a1a");
+    const rewards = [row.getfoodid1, row.getfoodid2, row.getfoodid3, row.getfoodid4, row.getfoodid5].map(Number).filter((id) => id > 0);
+    const box = this.getNodeByID<Box>(15);
+    box?.removeChildren();
+    rewards.forEach((id, i) => {
+      const d = ItemManager.CreateItemCellData(id);
+      if (!d || !box) return;
+      d.isShowTips = true;
+      const cell = new ItemCell(i);
+      cell.dataSource = d;
+      cell.pos(i * REWARD_STEP, 0);
+      box.addChild(cell);
+    });
+    show(this.getNodeByID<Label>(14), rewards.length > 0);
+  }
+}

@@ -1,0 +1,138 @@
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import { Ease } from "../../../platform/time/Ease";
+import { timer } from "../../../platform/time/Timer";
+import { Tween } from "../../../platform/time/Tween";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
+import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ItemManager } from "../../item/public";
+import { ActivityManager } from "../ActivityManager";
+import { activityParts } from "../ActivityServices";
+import { eActType } from "../data/eActType";
+import { activityRes, FUBEN_ATLAS, RATING_ATLAS, setText, show } from "./activityRes";
+
+const VIEW = "res/ui/activity/FubenResultDlg.json";
+const VICTORY = "res/sk/ui/shengli/shengli.sk";
+const COUNT_MS = 15000;
+const FADE_MS = 300;
+/** The content shows at the animation's "link" label, or after this long when the animation never tells. */
+const CONTENT_WAIT_MS = 1200;
+const ITEM_STEP = 90;
+const STYLE_RESULT = 64;
+
+/** The reward items sorted by quality (best first; unknown items equal) and merged by item id, in that order. */
+export function mergeAwards(items: readonly { id: number; num: number }[]): { id: number; num: number }[] {
+  const q = (id: number) => BeanTableManager.get_T_item_CItemAttr_Bean(id)?.nquality;
+  const sorted = [...items].sort((a, b) => {
+    const qa = q(a.id);
+    const qb = q(b.id);
+    return qa === undefined || qb === undefined ? 0 : qb - qa;
+  });
+  const out: { id: number; num: number }[] = [];
+  for (const it of sorted) {
+    const e = out.find((o) => o.id === it.id);
+    if (e) e.num += it.num;
+    else out.push({ id: it.id, num: it.num });
+  }
+  return out;
+}
+
+/** The lion event's rating letter as the picture number: S 1, A 2, B 3, C 4, anything else 5. */
+export function lionRating(letter: string): number {
+  return { S: 1, A: 2, B: 3, C: 4 }[letter] ?? 5;
+}
+
+/** The reward screen of a dungeon or lion run; it confirms by itself after 15 seconds. */
+export class FubenResultDlg extends UIBase {
+  _countTime = COUNT_MS;
+  private ani: UISpineModel | null = null;
+  private contentShown = false;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    // the mask never closes the result
+    this._maskSp?.offAll(Event.CLICK);
+    this.closeTip.visible = false;
+    const content = this.getNodeByID<Box>(4);
+    if (content) content.alpha = 0;
+    const page = this.getNodeByID<Box>(3);
+    if (page) this.ani = UIEffectManager.instance.addUISpineModel(VICTORY, page, page.width / 2, page.height, "jiangli_start02", false, this, () => this._onEnterSpineAniFinished());
+    timer.once(CONTENT_WAIT_MS, this, this.onSpineFrameLinked, ["link"]);
+    this.getNodeByID<Button>(16)?.on(Event.CLICK, this, this._onConformedBtnClicked);
+    this.startTimer(1000, -1, () => this._updateTime());
+  }
+
+  RefreshUI(rating: number, exp: number, money: number, extraExp: number, extraMoney: number, items: readonly { id: number; num: number }[] = [], actId = eActType.FB): void {
+    show(this.getNodeByID<Box>(12), actId !== eActType.Lion);
+    const pic = this.getNodeByID<Image>(5);
+    if (pic) pic.skin = "ui/common/tip/" + rating + ".png";
+    setText(this.getNodeByID<Label>(9), Tools.parseNumToSTDStr(Number(exp)));
+    setText(this.getNodeByID<Label>(11), Tools.parseNumToSTDStr(Number(money)));
+    setText(this.getNodeByID<Label>(13), "+" + Tools.parseNumToSTDStr(Number(extraExp)));
+    setText(this.getNodeByID<Label>(14), "+" + Tools.parseNumToSTDStr(Number(extraMoney)));
+    const box = this.getNodeByID<Box>(15);
+    box?.removeChildren();
+    mergeAwards(items).forEach((it, i) => {
+      const d = ItemManager.CreateItemCellData(it.id);
+      if (!d || !box) return;
+      d.isShowTips = true;
+      d.style = STYLE_RESULT;
+      d.num = it.num;
+      const cell = new ItemCell(i);
+      cell.dataSource = d;
+      cell.pos(i * ITEM_STEP, 0);
+      box.addChild(cell);
+    });
+  }
+
+  _updateTime(): void {
+    this._countTime -= 1000;
+    const b = this.getNodeByID<Button>(16);
+    if (b) b.label = "确认(" + Math.floor(this._countTime / 1000) + ")";
+    if (this._countTime <= 0) this._onConformedBtnClicked();
+  }
+
+  _onConformedBtnClicked(): void {
+    const mgr = ActivityManager.instance;
+    if (mgr.m_curActID === eActType.FB) mgr.getAct(eActType.FB)?.exit();
+    else if (mgr.m_curActID === eActType.Lion && mgr.lionExitMap === 0) activityParts.lion.enterAgain();
+    this.onClose();
+  }
+
+  _onEnterSpineAniFinished(): void {
+    this.ani?.Play("jiangli_loop02", true);
+  }
+
+  onSpineFrameLinked(label: string): void {
+    if (label !== "link" || this.contentShown || this.destroyed) return;
+    this.contentShown = true;
+    const content = this.getNodeByID<Box>(4);
+    if (content) Tween.to(content, { alpha: 1 }, FADE_MS, Ease.expoIn);
+  }
+
+  override destroy(destroyChildren = true): void {
+    timer.clear(this, this.onSpineFrameLinked);
+    if (this.ani) UIEffectManager.instance.removeUISpineModel(this.ani);
+    this.ani = null;
+    super.destroy(destroyChildren);
+  }
+}
+

@@ -1,0 +1,19 @@
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+
+export const ACTIVITY_ATLAS = "res/atlas/ui/activity.atlas";
+export const FUBEN_ATLAS = "res/atlas/ui/activity/fuben.atlas";
+export const RATING_ATLAS = "res/atlas/ui/activity/rating.atlas";
+
+/** An activity dialog's loads: its view, the activity atlas, then further views (.json) and atlases. */
+export function activityRes(view: string, ...more: string[]): UIResEntry[] {
+  return [view, ACTIVITY_ATLAS, ...more].map((url) => ({ url, type: url.endsWith(".json") ? "json" : "atlas" }) as UIResEntry);
+}
+
+/** A label's, a node's or a button's text, when the node is there. */
+export function setText(node: { text?: string } | null, text: string): void {
+  if (node) node.text = text;
+}
+
+export function show(node: { visible: boolean } | null, on: boolean): void {
+  if (node) node.visible = on;
+}

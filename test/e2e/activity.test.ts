@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+const ACCOUNT = "activity01";
+const WAIT = { timeout: 30_000, interval: 100 };
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+const { road, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+
+type Rect = { x: number; y: number; w: number; h: number };
+const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
+const cell = (tab: number, act: number, node = 0) => probe<{ rect: Rect | null; text: string } | null>(`window.activityProbe.cell(${tab}, ${act}, ${node})`);
+const state = () => probe<{ act: number; liveness: number; pool: number; entries: number; bought: number; dungeon: number }>("window.activityProbe.state()");
+const sent = (type: string) => world.activity.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
+
+async function clickCell(tab: number, act: number, node = 0): Promise<void> {
+  await expect.poll(async () => (await cell(tab, act, node))?.rect ?? null, { ...WAIT, message: `cell ${act} node ${node}` }).not.toBeNull();
+  await clickRect((await cell(tab, act, node))!.rect!);
+}
+
+/** A click on the dimmed mask, away from any dialog. */
+const clickMask = () => page.mouse.click(12, 700);
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the activity calendar and the dungeon against the peer world", () => {
+  it("enters the world and opens the calendar from the main bar's activity button", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-activity-1", WAIT);
+    await expect.poll(async () => (await probe<{ id: number; shown: boolean }[]>("window.mainProbe.bar()")).find((b) => b.id === 150)?.shown, WAIT).toBe(true);
+    const bar = await probe<{ id: number; rect: Rect }[]>("window.mainProbe.bar()");
+    await shot("activity-0-world");
+    await clickRect(bar.find((b) => b.id === 150)!.rect);
+    await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(true);
+    await expect.poll(async () => (await cell(0, 110, 16))?.rect ?? null, WAIT).not.toBeNull();
+    expect((await cell(0, 103, 8))?.text).toBe("4/10");
+    expect((await cell(0, 110, 8))?.text).toBe("-/-");
+    expect((await state()).liveness).toBe(25);
+    await shot("activity-1-daily");
+  });
+
+  it("collects an activity's liveness, then claims the first box it reached", async () => {
+    await clickCell(0, 110, 16);
+    await expect.poll(async () => (await state()).liveness, WAIT).toBe(35);
+    await expect.poll(async () => (await cell(0, 110, 15))?.rect ?? null, WAIT).not.toBeNull();
+    expect(sent("CReceivedLiveness")).toEqual([expect.objectContaining({ activityid: 110 })]);
+    const box = await probe<Rect | null>(`window.itemProbe.tabNode("ID_ACTIVITY_FRAME", 0, 10)`);
+    expect(box).not.toBeNull();
+    await clickRect(box!);
+    await expect.poll(() => sent("CDrawGiftBox").length, WAIT).toBe(1);
+    expect(sent("CDrawGiftBox")[0]).toMatchObject({ id: 1 });
+    await expect.poll(() => world.activity.claimed.has(1), WAIT).toBe(true);
+    await shot("activity-2-collected");
+  });
+
+  it("shows an activity's tip from its cell", async () => {
+    await clickCell(0, 103);
+    await expect.poll(() => isOpen("ID_ACTIVITY_TIP"), WAIT).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_ACTIVITY_TIP", 4, "text")`), WAIT).toBe("师门任务");
+    await shot("activity-3-tip");
+    await clickMask();
+    await expect.poll(() => isOpen("ID_ACTIVITY_TIP"), WAIT).toBe(false);
+  });
+
+  it("lists the limited-time activities on their tab, asking for the list again", async () => {
+    const before = sent("CRefreshActivityListFinishTimes").length;
+    await clickNode("ID_ACTIVITY_FRAME", 11);
+    await expect.poll(async () => (await cell(1, 125))?.rect ?? null, WAIT).not.toBeNull();
+    expect(await road<string | null>(`prop("ID_ACTIVITY_FRAME", 3, "text")`)).toBe("限  时");
+    await expect.poll(() => sent("CRefreshActivityListFinishTimes").length, WAIT).toBe(before + 1);
+    await shot("activity-4-limited");
+  });
+
+  it("finds back missed times with liveness", async () => {
+    await clickNode("ID_ACTIVITY_FRAME", 12);
+    await expect.poll(async () => (await cell(2, 103, 15))?.text ?? null, WAIT).toBe("找 回");
+    await shot("activity-5-findback");
+    await clickCell(2, 103, 15);
+    await expect.poll(() => isOpen("ID_ACTIVITY_FIND_TIP"), WAIT).toBe(true);
+    // 35 liveness at 5 a time pays for all 3
+    await expect.poll(() => road<string | null>(`prop("ID_ACTIVITY_FIND_TIP", 7, "text")`), WAIT).toBe("3");
+    await clickNode("ID_ACTIVITY_FIND_TIP", 6);
+    expect(await road<string | null>(`prop("ID_ACTIVITY_FIND_TIP", 12, "text")`)).toBe("消耗活跃值:10");
+    await shot("activity-6-findtip");
+    await clickNode("ID_ACTIVITY_FIND_TIP", 13);
+    await expect.poll(() => sent("CFindBackTask").length, WAIT).toBe(1);
+    expect(sent("CFindBackTask")[0]).toMatchObject({ id: 103, count: 2 });
+    await expect.poll(async () => (await state()).pool, WAIT).toBe(25);
+  });
+
+  it("offers no purchase while dungeon entries are left", async () => {
+    await clickNode("ID_ACTIVITY_FRAME", 10);
+    await clickCell(0, 104, 17);
+    await expect.poll(() => isOpen("ID_ActMessageBox"), WAIT).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_ActMessageBox", 4, "innerHTML")`), WAIT).toContain("你的挑战次数还没用完，无需购买！");
+    await shot("activity-7-buybox");
+    await clickNode("ID_ActMessageBox", 6);
+    await expect.poll(() => isOpen("ID_ActMessageBox"), WAIT).toBe(false);
+  });
+
+  it("goes to the dungeon from its cell and enters it", async () => {
+    await clickCell(0, 104, 15);
+    await expect.poll(() => isOpen("ID_FubenDlg"), WAIT).toBe(true);
+    expect(await isOpen("ID_ACTIVITY_FRAME")).toBe(false);
+    await expect.poll(() => road<string | null>(`prop("ID_FubenDlg", 17, "text")`), WAIT).toBe("2/2");
+    expect(await road<string | null>(`prop("ID_FubenDlg", 7, "text")`)).toBe("幽冥地府");
+    await shot("activity-8-dungeon");
+    await clickNode("ID_FubenDlg", 19);
+    await expect.poll(async () => (await road<{ mapId: number }>("scene()")).mapId, WAIT).toBe(2901);
+    await expect.poll(async () => (await state()).act, WAIT).toBe(104);
+    expect(sent("CEnterFubenMap")[0]).toMatchObject({ id: 1001, useticket: 1 });
+    expect((await state()).dungeon).toBe(1001);
+    await shot("activity-9-in-dungeon");
+  });
+
+  it("shows the run's rewards and leaves the dungeon on confirming", async () => {
+    world.activity.finishRun(world.current()!);
+    await expect.poll(() => isOpen("ID_FubenResultDlg"), WAIT).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_FubenResultDlg", 9, "text")`), WAIT).toBe("12.5万");
+    await expect.poll(() => road<string | null>(`prop("ID_FubenResultDlg", 16, "label")`), WAIT).toMatch(/^确认\(1[0-4]\)$/);
+    await shot("activity-10-result");
+    await clickNode("ID_FubenResultDlg", 16);
+    await expect.poll(() => sent("CFubenExit").length, WAIT).toBe(1);
+    await expect.poll(async () => (await road<{ mapId: number }>("scene()")).mapId, WAIT).toBe(1001);
+    await expect.poll(async () => (await state()).act, WAIT).toBe(0);
+  });
+});

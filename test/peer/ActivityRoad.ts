@@ -1,0 +1,165 @@
+import { CBackTaskList, CFindBackTask, SFindBackTask } from "../../src/protocol/generated/vorn.pb.activity";
+import { CEnterFubenMap, CFubenExit, CReqFubenInfo, CShopEnterNumberFuben, ItemProtocol, SBattleEndFuben, SEnterFuben, SFubenAwardShow, SFubenStatus, SShopEnterNumberFuben } from "../../src/protocol/generated/vorn.pb.activity.fuben";
+import { CDrawGiftBox, CReceivedLiveness, CRefreshActivityListFinishTimes, SimpleActivityInfo, SRefreshActivityListFinishTimes, SRefreshRoleLiveness } from "../../src/protocol/generated/vorn.pb.mission.activelist";
+import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
+import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import type { PeerPopulation } from "./world/PeerPopulation";
+
+const entry = <K, V>(key: K, value: V) => ({ key, value });
+
+/** One activity of the day as the server counts it. */
+export interface PeerActivity {
+  num: number;
+  son: number;
+  mother: number;
+  activevalue: number;
+  /** Liveness gained, not yet collected. */
+  uncollected: number;
+}
+
+export const DUNGEON_MAP = 2901;
+const FREE_ENTRIES = 2;
+const DUNGEON_PRICES = [20, 40, 80];
+const BUY_LIMIT = 2;
+const BOX_NEED = [20, 40, 60, 80, 100];
+
+/**
+ * The server's activity side: the day's calendar with liveness and its five boxes, find-back, and the dungeon
+ * (entries, purchases, entry to its map, the end of a run with its rewards, and the way out).
+ */
+export class ActivityRoad {
+  liveness = 25;
+  /** Box numbers 1 to 5 already claimed. */
+  claimed = new Set<number>();
+  activities = new Map<number, PeerActivity>([
+    [104, { num: 0, son: 0, mother: 2, activevalue: 0, uncollected: 0 }],
+    [103, { num: 4, son: 4, mother: 10, activevalue: 8, uncollected: 0 }],
+    [110, { num: 2, son: 2, mother: 0, activevalue: 0, uncollected: 10 }],
+    [125, { num: 0, son: 0, mother: 0, activevalue: 0, uncollected: 0 }],
+  ]);
+  /** Times that can be found back, by activity. */
+  findBack = new Map<number, { count: number; consume: number }>([
+    [103, { count: 3, consume: 5 }],
+    [104, { count: 2, consume: 10 }],
+  ]);
+  enternum = FREE_ENTRIES;
+  shopnum = 0;
+  /** The dungeon the party is in (0 outside). */
+  inDungeon = 0;
+  readonly requests: Array<{ type: string; message: unknown }> = [];
+
+  constructor(
+    private readonly peer: GamePeer,
+    private readonly population: PeerPopulation,
+  ) {
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply | Reply[] | void) =>
+      peer.on(cls, (frame, c) => {
+        this.requests.push({ type: cls.name, message: frame.message });
+        return f(frame.message as T, c);
+      });
+    on(CRefreshActivityListFinishTimes, () => [this.list(), this.boxes()]);
+    on(CReceivedLiveness, (m) => this.collect(m.activityid));
+    on(CDrawGiftBox, (m) => this.drawBox(m.id));
+    on(CBackTaskList, () => [...this.findBack].map(([id, f]) => this.findBackEntry(id, f)));
+    on(CFindBackTask, (m) => this.doFindBack(m.id, m.count));
+    on(CReqFubenInfo, () => this.dungeonInfo());
+    on(CShopEnterNumberFuben, (m, c) => this.buyEntry(m.id, c));
+    on(CEnterFubenMap, (m, c) => this.enter(m.id, m.useticket, c));
+    on(CFubenExit, (m, c) => this.leave(m.id, c));
+  }
+
+  list(): SRefreshActivityListFinishTimes {
+    const m = new SRefreshActivityListFinishTimes();
+    m.activities = [...this.activities].map(([id, a]) => entry(id, Object.assign(new SimpleActivityInfo(), { num: a.num, activevalue: a.activevalue, son: a.son, mother: a.mother })));
+    // every activity, 0 included: a collected one's button goes back to "go"
+    m.actmap = [...this.activities].map(([id, a]) => entry(id, a.uncollected));
+    m.activevalue = this.liveness;
+    return m;
+  }
+
+  boxes(): SRefreshRoleLiveness {
+    const m = new SRefreshRoleLiveness();
+    m.activevalue = this.liveness;
+    m.livenessmap = [...this.claimed].map((id) => entry(id, 1));
+    return m;
+  }
+
+  private collect(id: number): Reply[] | void {
+    const a = this.activities.get(id);
+    if (!a || a.uncollected <= 0) return;
+    a.activevalue += a.uncollected;
+    this.liveness += a.uncollected;
+    a.uncollected = 0;
+    return [this.list(), this.boxes()];
+  }
+
+  private drawBox(id: number): Reply | void {
+    if (id < 1 || id > BOX_NEED.length || this.claimed.has(id) || this.liveness < BOX_NEED[id - 1]!) return;
+    this.claimed.add(id);
+    return this.boxes();
+  }
+
+  private findBackEntry(id: number, f: { count: number; consume: number }): SFindBackTask {
+    const m = new SFindBackTask();
+    m.liveness = this.liveness;
+    m.info.id = id;
+    m.info.count = f.count;
+    m.info.consume = f.consume;
+    return m;
+  }
+
+  private doFindBack(id: number, count: number): Reply | void {
+    const f = this.findBack.get(id);
+    if (!f || count <= 0 || count > f.count || count * f.consume > this.liveness) return;
+    f.count -= count;
+    this.liveness -= count * f.consume;
+    return this.findBackEntry(id, f);
+  }
+
+  private dungeonInfo(): SEnterFuben {
+    return Object.assign(new SEnterFuben(), { enternum: this.enternum, shopnum: this.shopnum, price: DUNGEON_PRICES[this.shopnum] ?? 0 });
+  }
+
+  private buyEntry(id: number, c: PeerConnection): Reply[] | void {
+    if (this.shopnum >= BUY_LIMIT) return [this.dungeonInfo()];
+    this.shopnum++;
+    this.enternum++;
+    const out: Reply[] = [Object.assign(new SShopEnterNumberFuben(), { shopnum: this.shopnum }), this.dungeonInfo()];
+    if (id > 0) out.push(...(this.enter(id, 1, c) ?? []));
+    return out;
+  }
+
+  private enter(id: number, ticket: number, c: PeerConnection): Reply[] | void {
+    if (this.inDungeon > 0 || this.enternum <= 0 || id !== 1001) return;
+    this.enternum -= Math.max(1, Math.min(ticket, this.enternum));
+    this.inDungeon = id;
+    const enter = new SRoleEnterScene();
+    enter.sceneid = DUNGEON_MAP;
+    enter.destpos.x = 800;
+    enter.destpos.y = 700;
+    return [this.dungeonInfo(), enter, this.population.entered(c, DUNGEON_MAP), Object.assign(new SFubenStatus(), { step: 1 })];
+  }
+
+  /** The run's last fight ends: the fight's end, the award stage, then the rewards. */
+  finishRun(c: PeerConnection): void {
+    const award = new SFubenAwardShow();
+    award.rating = 2;
+    award.awarditems = [[310001, 2], [410001, 1], [310001, 3]].map(([id, num]) => Object.assign(new ItemProtocol(), { id, num }));
+    award.normalexp = 125_000;
+    award.normalmoney = 3_400;
+    award.extraexp = 20_000;
+    award.extramoney = 500;
+    c.send(new SBattleEndFuben(), Object.assign(new SFubenStatus(), { step: 100 }), award);
+  }
+
+  private leave(id: number, c: PeerConnection): Reply[] | void {
+    if (this.inDungeon === 0 || id !== this.inDungeon) return;
+    this.inDungeon = 0;
+    const back = new SRoleEnterScene();
+    back.sceneid = 1001;
+    back.destpos.x = 1200;
+    back.destpos.y = 800;
+    return [back, this.population.entered(c, 1001)];
+  }
+}
