@@ -272,3 +272,4 @@ describe("the activity handler", () => {
     expect(steps).toEqual([100, 101]);
   });
 });
+

@@ -3,6 +3,7 @@ import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { ActivityService, LivenessService } from "../../app/service/keys/ActivityServices";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 import { STimeLimitActivityOpen } from "../../protocol/generated/vorn.pb.activity";
@@ -53,7 +54,7 @@ function installPorts(): void {
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
 export const activityFeature: Feature = {
   name: "activity",
-  needs: [FamilyService, PrivilegeService, VipService, ArenaService],
+  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService],
   configure: () => installPorts(),
   handlers: { "Application.Logic.Activity.handler.ActivityProtocolHandler": () => ActivityProtocolHandler.getInstance() },
   dialogs: activityDialogs,

@@ -5,6 +5,7 @@ import { ActivityFindTip } from "./ActivityFindTip";
 import { ActivityFrameDlg } from "./ActivityFrameDlg";
 import { ActivityTip } from "./ActivityTip";
 import { ActMessageBoxDlg } from "./ActMessageBoxDlg";
+import { ActQuickEnterDlg } from "./ActQuickEnterDlg";
 import { FubenDlg } from "./FubenDlg";
 import { FubenResultDlg } from "./FubenResultDlg";
 
@@ -16,6 +17,7 @@ export const activityDialogs: Feature["dialogs"] = {
   ID_ACTIVITY_FIND_TIP: ActivityFindTip,
   ID_FubenDlg: FubenDlg,
   ID_FubenResultDlg: FubenResultDlg,
+  ID_ActQuickEnterDlg: ActQuickEnterDlg,
 };
 
 /** The dungeon selection is reached through the dungeon activity's link, a function id of its own. */

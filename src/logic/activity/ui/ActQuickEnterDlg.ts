@@ -1,0 +1,172 @@
+import { GameFunction } from "../../../app/GameFunction";
+import { AppConfig } from "../../../app/AppConfig";
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { resourcePath } from "../../../datadef/schema/ResourcePath";
+import { Event } from "../../../platform/core/Event";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { IconManager } from "../../../ui/icon/IconManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { GameSceneManager } from "../../scene/public";
+import { ActivityManager } from "../ActivityManager";
+import type { ActQuickEnterBase } from "../data/ActQuickEnterBase";
+import { eActType } from "../data/eActType";
+import { activityRes, setText } from "./activityRes";
+
+const VIEW = "res/ui/activity/ActQuickEnterDlg.json";
+const FROM_RIGHT = 180;
+const FROM_BOTTOM = 100;
+const HEGEMONY_MAP = 1051;
+const NOT_CONFIGURED = "该活动未配置";
+
+/** The popup of a time-limited activity or a newly opened function: the newest pending notice, one button in. */
+export class ActQuickEnterDlg extends UIBase {
+  m_curActEntrance: ActQuickEnterBase | null = null;
+  typeId = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, "res/atlas/icon/activity.atlas");
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.zOrder = 2;
+    this.onResize();
+    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, this.onBtnEnterClick);
+    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, this.onBtnClose);
+    RefreshTask.doRefreshTask("ActQuickEnterDlg", this);
+  }
+
+  override onResize(): void {
+    const s = AppConfig.Scale || 1;
+    this.pos(AppConfig.RenderW / s - FROM_RIGHT - this.width, AppConfig.RenderH / s - FROM_BOTTOM - this.height);
+  }
+
+  /** Files a notice in the pending list and shows the newest. */
+  showUI(entry: ActQuickEnterBase): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("ActQuickEnterDlg", this, this.showUI, [entry]);
+      return;
+    }
+    this.typeId = 0;
+    const mgr = ActivityManager.instance;
+    const list = mgr.m_ActQuickEnterData;
+    const top = () => Math.max(0, ...list.map((e) => e.m_sortId));
+    if (list.length === 0) {
+      if (entry.m_open !== 1) return void this.hide();
+      entry.m_sortId = 1;
+      list.push(entry);
+      return this.RefreshUI(entry);
+    }
+    const same = mgr.getActEntranceByKey(entry.m_key);
+    if (same) {
+      if (entry.m_open === 1) same.m_sortId = top() + 1;
+      else mgr.removeActEntrance(same);
+      return this.RefreshUI(mgr.getMaxSortActEntrance());
+    }
+    if (entry.m_open !== 1) return;
+    entry.m_sortId = top() + 1;
+    list.push(entry);
+    this.RefreshUI(entry);
+  }
+
+  RefreshUI(entry: ActQuickEnterBase | null): void {
+    const mgr = ActivityManager.instance;
+    this.m_curActEntrance = entry;
+    if (!entry) {
+      this.hide();
+      mgr.m_NeedShowAfterBattle = true;
+      return;
+    }
+    if (entry.m_open === 0) {
+      TipsManager.instance.addMessageTip("这个活动已结束");
+      this.hide();
+      return;
+    }
+    const name = this.getNodeByID<Label>(4);
+    const pic = this.getNodeByID<Image>(3);
+    const row = BeanTableManager.get_T_activity_CActivityNew_Bean(entry.m_act);
+    if (!row) {
+      const fn = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(entry.m_act);
+      if (!fn) {
+        TipsManager.instance.addMessageTip(NOT_CONFIGURED);
+        this.hide();
+        return;
+      }
+      this.typeId = 1;
+      this.show();
+      setText(name, fn.functionname);
+      const b = this.getNodeByID<Button>(6);
+      if (b) b.label = "前往";
+      // the table's picture name goes through the resource-name check before it becomes a path
+      const path = resourcePath("icon/function/", fn.icon, ".png");
+      if (path) IconManager.instance.setImageRes(pic, path);
+    }
+    const tip = BeanTableManager.get_T_activity_CImportantActTips_Bean(entry.m_act);
+    if (!tip) return;
+    if (services.get(BattleService).IsInBattle()) {
+      this.hide();
+      mgr.m_NeedShowAfterBattle = true;
+    } else {
+      this.show();
+    }
+    if (this.typeId === 0 && row) {
+      setText(name, row.name);
+      IconManager.instance.setImageIcon(pic, row.imgid);
+    }
+    if (entry.m_act === eActType.Hegemony && GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP) {
+      this.hide();
+      return;
+    }
+    if (tip.btntext && tip.opentext) {
+      setText(this.getNodeByID<Label>(5), tip.opentext);
+      const b = this.getNodeByID<Button>(6);
+      if (b) b.label = tip.btntext;
+    }
+  }
+
+  onBtnEnterClick(): void {
+    const e = this.m_curActEntrance;
+    if (!e) return;
+    if (this.typeId === 0) {
+      if (!BeanTableManager.get_T_activity_CActivityNew_Bean(e.m_act)) {
+        TipsManager.instance.addMessageTip(NOT_CONFIGURED);
+        this.hide();
+        return;
+      }
+      if (!BeanTableManager.get_T_activity_CImportantActTips_Bean(e.m_act)) return;
+      e.Goto();
+    } else {
+      GameFunction.Open(e.m_act);
+    }
+    this.checkNextAct();
+  }
+
+  onBtnClose(): void {
+    this.checkNextAct();
+  }
+
+  /** The shown notice goes; the newest of those left shows, or the popup hides. */
+  checkNextAct(): void {
+    const mgr = ActivityManager.instance;
+    if (mgr.m_ActQuickEnterData.length === 0) return void this.hide();
+    if (this.m_curActEntrance) mgr.removeActEntrance(this.m_curActEntrance);
+    const next = mgr.getMaxSortActEntrance();
+    if (next) this.RefreshUI(next);
+    else this.hide();
+  }
+
+  override hide(): boolean {
+    this.visible = false;
+    return true;
+  }
+}
