@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser } from "./browser";
+import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 const ACCOUNT = "activity01";
@@ -33,7 +33,7 @@ beforeAll(async () => {
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
-  ({ page } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+  ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
 });
 
 afterAll(async () => {

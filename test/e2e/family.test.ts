@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync, writeFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser } from "./browser";
+import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -29,7 +29,7 @@ beforeAll(async () => {
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 40, rolename: "凌风" })] });
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
-  ({ page, logs } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
 });
 
 afterAll(async () => {

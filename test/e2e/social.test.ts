@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { launchBrowser, shotPixels } from "./browser";
+import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -78,7 +78,7 @@ beforeAll(async () => {
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 40, rolename: "青云" }), LoginRoad.role(1, { level: 40, rolename: "紫霞" })] });
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
-  ({ page } = await openPeerPage(browser, `${inject("baseUrl")}/test/e2e/pages/road.html`, config));
+  ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
 });
 
 afterAll(async () => {
