@@ -20,7 +20,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
-import { aimChoices, checkFamilyText } from "./familyText";
+import { aimChoices, checkFamilyText, openFamilyPage } from "./familyText";
 import { RowList } from "./RowList";
 
 const VIEW = "res/ui/family/Family.json";
@@ -111,12 +111,12 @@ export class Family extends UIBase implements FamilyDialogView {
     });
     this.btn(N.Leave, () => this.leave());
     this.btn(N.Back, () => this.backToFamilyMap());
-    this.btn(N.Build, () => GameUIManager.instance.openUI(G.ID_FAMILY_SEHGNJI));
-    this.btn(N.JoinList, () => GameUIManager.instance.openUI(G.ID_FAMILY_JIARU));
-    this.btn(N.Events, () => GameUIManager.instance.openUI(G.ID_FAMILY_SHIJIAN, [2]));
-    this.btn(N.Applicants, () => GameUIManager.instance.openUI(G.ID_FAMILY_SHIJIAN, [1]));
+    this.btn(N.Build, () => openFamilyPage(G.ID_FAMILY_SEHGNJI));
+    this.btn(N.JoinList, () => openFamilyPage(G.ID_FAMILY_JIARU));
+    this.btn(N.Events, () => openFamilyPage(G.ID_FAMILY_SHIJIAN, [2]));
+    this.btn(N.Applicants, () => openFamilyPage(G.ID_FAMILY_SHIJIAN, [1]));
     this.btn(N.Rename, () => {
-      if (this.hasRight("changefactionname")) GameUIManager.instance.openUI(G.ID_FAMILY_GAIMING);
+      if (this.hasRight("changefactionname")) openFamilyPage(G.ID_FAMILY_GAIMING);
     });
     this.btn(N.ChangeAim, () => this.toggleAimChooser());
     this.setVisible(N.Clear, false);
@@ -209,7 +209,7 @@ export class Family extends UIBase implements FamilyDialogView {
     if (!member) return;
     this.m_CurSelectEntryIndex = i;
     this.ReFreshFamilyListView();
-    GameUIManager.instance.openUI(G.ID_FAMILY_CAIDAN, [member]);
+    openFamilyPage(G.ID_FAMILY_CAIDAN, [member]);
   }
 
   private sortKey(k: number): "m_Sort1Type" | "m_Sort2Type" | "m_Sort3Type" | "m_Sort4Type" {

@@ -4,9 +4,11 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
+import { NOT_YET_TIP } from "./familyText";
 
 const VIEW = "res/ui/family/FamilyLabelFrame.json";
 const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstDot: 14 } as const;
@@ -75,6 +77,7 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
     let page = this.pages[k] ?? null;
     if (!page || page.destroyed) {
       page = GameUIManager.instance.openUI(tab.page);
+      if (!page) TipsManager.instance.addMessageTip(NOT_YET_TIP);
       const box = this.getNodeByID<Box>(N.Content);
       if (page && box) {
         box.addChild(page);

@@ -1,4 +1,5 @@
 import { Tools } from "../../../app/utils/Tools";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 
 /** The tip of a text refused for its words. */
@@ -24,4 +25,14 @@ export function checkFamilyText(text: string, min: number, max: number, lengthTi
     return false;
   }
   return true;
+}
+
+/** The tip of a page this client does not have yet. */
+export const NOT_YET_TIP = "敬请期待";
+
+/** Opens a family dialog; one this client does not have yet says so instead of doing nothing. */
+export function openFamilyPage(id: number, data?: unknown): boolean {
+  if (GameUIManager.instance.openUI(id, data ?? null)) return true;
+  TipsManager.instance.addMessageTip(NOT_YET_TIP);
+  return false;
 }
