@@ -99,7 +99,7 @@ describe("the arena's matching", () => {
     expect([ui().getUI(G.ID_Arena_Dialog), tips]).toEqual([d, ["已匹配到对手"]]);
     tick(2000);
     expect(names()).toEqual(["CReqBattle", "CReqWaitOrdinaryArena"]);
-    expect(d.isInMatch).toBe(MATCH.Idle);
+    expect([d.isInMatch, start(d).label]).toEqual([MATCH.Idle, "开始匹配"]);
   });
 
   it("win rates take the whole percent", () => {

@@ -252,6 +252,8 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
     this.battleTimer = null;
     NetworkManager.instance.Send(this.am().isCrossServer ? new ReqCReqWaitOrdinaryArena() : new CReqWaitOrdinaryArena());
     this.isInMatch = MATCH.Idle;
+    // the dialog stays when the server plays the fight without a battle: it is ready for the next one
+    this.startLabel("开始匹配");
   }
 
   refreshEnterNum(seasonTime = "", rankName = "", wins = 0, fights = 0): void {
