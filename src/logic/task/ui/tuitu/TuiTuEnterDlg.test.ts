@@ -1,0 +1,118 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { settle } from "../../../../platform/anim/testing/TestFiles";
+import { run } from "../../../../platform/anim/testing/world";
+import { SCanChallengeNode } from "../../../../protocol/generated/vorn.pb.mission";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { loadCommonViews } from "../../../../ui/testing/commonViews";
+import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
+import { taskFeature } from "../../feature";
+import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { NO_ANSWER_TIP } from "./TuiTuEnterDlg";
+import type { TuiTuMainDlg } from "./TuiTuMainDlg";
+
+const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
+const ui = () => GameUIManager.instance;
+const isOpen = (id: number) => ui().getUI(id)?._bLoaded === true;
+let w: TaskWorld;
+
+/** Lets the loader's (failing) loads and the views settle, a frame at a time. */
+async function settleFrames(n = 4): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await settle();
+    run(16, 16);
+  }
+}
+
+beforeEach(() => {
+  enterUiWorld();
+  w = taskWorld({ "mission.CNode": sample("mission.CNode"), "mission.CChapter": sample("mission.CChapter"), "common.CCommon": sample("common.CCommon") });
+  registerDialogs(taskFeature);
+  account(30);
+  loadCommonViews(["TuiTuEnterDlg", "TuiTuMainDlg", "TuiTuUnopenedCell"], "res/ui/task/tuitu");
+});
+
+afterEach(() => leaveUiWorld());
+
+describe("the chapter entry transition", () => {
+  it("asks for the newest level of mode 0 when opened without data, and of the mode it is opened with", async () => {
+    ui().openUI(GameUIManager.ID_TuiTu_EnterDlg);
+    await settleFrames();
+    ui().closeUI(GameUIManager.ID_TuiTu_EnterDlg);
+    ui().openUI(GameUIManager.ID_TuiTu_EnterDlg, 1);
+    await settleFrames();
+    expect(w.sent.filter(([n]) => n === "CCanChallengeNode").map(([, m]) => [m.mode, m.state])).toEqual([[0, 1], [1, 1]]);
+  });
+
+  it("opens the chapter map only a second after its opening has ended, however early the server answers", async () => {
+    ui().openUI(GameUIManager.ID_TuiTu_EnterDlg);
+    await settleFrames();
+    w.deliver(SCanChallengeNode, { nodeid: 100103, ischeck: 1, state: 1, red: 0 });
+    // the opening effect has no file here: its end is taken after 3 s
+    run(3000 + 900);
+    await settleFrames(1);
+    expect(isOpen(GameUIManager.ID_TuiTu_MainDlg)).toBe(false);
+    run(300);
+    await settleFrames();
+    expect(isOpen(GameUIManager.ID_TuiTu_MainDlg)).toBe(true);
+    const main = ui().getUI(GameUIManager.ID_TuiTu_MainDlg) as TuiTuMainDlg;
+    expect([main.curLevelId, main.iconList.map((i) => i.levelState)]).toEqual([100103, [1, 1, 0, 2, 2, 2]]);
+  });
+
+  it("gives up with a tip when the server never names a level, rather than cover the screen", async () => {
+    ui().openUI(GameUIManager.ID_TuiTu_EnterDlg);
+    await settleFrames();
+    w.deliver(SCanChallengeNode, { nodeid: 0, ischeck: 1, state: 1, red: 0 });
+    run(10_000 + 100);
+    await settleFrames();
+    expect([ui().getUI(GameUIManager.ID_TuiTu_EnterDlg), isOpen(GameUIManager.ID_TuiTu_MainDlg)]).toEqual([null, false]);
+    expect(w.tips).toContain(NO_ANSWER_TIP);
+  });
+});
+
+describe("the chapter map", () => {
+  async function openMap(level: number): Promise<TuiTuMainDlg> {
+    const main = ui().openUI(GameUIManager.ID_TuiTu_MainDlg) as TuiTuMainDlg;
+    // called before the view is built: the call waits in the refresh-task registry
+    main.RefreshUIAfterGetServerData(level);
+    await settleFrames();
+    expect(main._bLoaded).toBe(true);
+    return main;
+  }
+  const states = (m: TuiTuMainDlg) => m.iconList.map((i) => [i.levelid, i.levelState]);
+
+  it("builds a finished mode around its last level with every level passed", async () => {
+    w.deliver(SCanChallengeNode, { nodeid: 199999, ischeck: 1, state: 1, red: 0 });
+    w.deliver(SCanChallengeNode, { nodeid: 199999, ischeck: 1, state: 1, red: 0 });
+    const main = await openMap(199999);
+    // the sample's last normal level is 100205
+    expect([main.curLevelId, main.curChapterId]).toEqual([100205, 1002]);
+    expect(main.iconList.every((i) => i.levelState === 1)).toBe(true);
+    const icons = [...main.iconList];
+    main.RefreshUIAfterGetServerData(100205);
+    expect(main.iconList).toEqual(icons);
+  });
+
+  it("after a victory ticks the passed level at once and opens the next one 500 ms later", async () => {
+    w.deliver(SCanChallengeNode, { nodeid: 100102, ischeck: 1, state: 1, red: 0 });
+    const main = await openMap(100102);
+    run(2000);
+    w.deliver(SCanChallengeNode, { nodeid: 100103, ischeck: 1, state: 3, red: 0 });
+    const passed = main._getTuiTuIcon(100102)!;
+    expect(passed.clearTick.visible).toBe(true);
+    expect(states(main).slice(1, 3)).toEqual([[100102, 0], [100103, 2]]);
+    run(520);
+    expect(states(main).slice(1, 3)).toEqual([[100102, 1], [100103, 0]]);
+  });
+
+  it("after the last level of a chapter shows only the tick, and turns to the next chapter 500 ms later", async () => {
+    w.deliver(SCanChallengeNode, { nodeid: 100106, ischeck: 1, state: 1, red: 0 });
+    const main = await openMap(100106);
+    run(2000);
+    w.deliver(SCanChallengeNode, { nodeid: 100201, ischeck: 1, state: 3, red: 0 });
+    expect([main.curChapterId, main._getTuiTuIcon(100106)!.clearTick.visible]).toEqual([1001, true]);
+    run(520 + 500 + 50);
+    expect(main.curChapterId).toBe(1002);
+    expect(states(main)[0]).toEqual([100201, 0]);
+  });
+});
