@@ -3,6 +3,7 @@ import { SCanChallengeNode, SCheckAutoBattleTuitu, SLevelChallengeRecord, SNodeD
 import { GameApplication } from "../../app/GameApplication";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { VipManager } from "../shop/charge/VipManager";
 import { account, taskWorld } from "./testing/taskWorld";
 import { TuiTuManager } from "./TuiTuManager";
 
@@ -97,7 +98,7 @@ describe("entry tests", () => {
     [4, 100501, true],
   ])("offers story auto battle at VIP %i with the frontier at %i: %s", (vip, frontier, want) => {
     taskWorld();
-    RedManager.instance.setData({ vipLevel: () => vip });
+    vi.spyOn(VipManager.getInstance(), "getVipLevel").mockReturnValue(vip);
     t().curNewerNormalLevelID = frontier;
     expect(t().canAutoBattleInTutu()).toBe(want);
   });

@@ -1,4 +1,6 @@
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
+import { VipService } from "../../app/service/keys/ShopServices";
+import { services } from "../../app/service/Service";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { storyTopNodeIds } from "../../datadef/schema/CommonConfig";
 import type { MainLineSimpleRankData } from "../../protocol/generated/vorn.pb.ranklist";
@@ -232,7 +234,7 @@ export class TuiTuManager {
   }
 
   canAutoBattleInTutu(): boolean {
-    return RedManager.instance.data.vipLevel() >= 4 && this.getLevelChapterID(this.curNewerNormalLevelID) > 1004;
+    return services.get(VipService).getVipLevel() >= 4 && this.getLevelChapterID(this.curNewerNormalLevelID) > 1004;
   }
 
   hasBattleTalk(_levelId: number, state: number): boolean {

@@ -3,7 +3,8 @@ import { ClientConfig } from "../../app/ClientConfig";
 import { GameCommon } from "../../app/GameCommon";
 import { GameFunction } from "../../app/GameFunction";
 import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
-import { ExpTrainingService, StoryService, TaskService } from "../../app/service/keys/TaskServices";
+import { VipService } from "../../app/service/keys/ShopServices";
+import { ExpTrainingService, type ExpTrainingServiceApi, StoryService, type StoryServiceApi, TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ExpTrainingManager } from "./ExpTrainingManager";
@@ -16,6 +17,22 @@ import { TuiTuMainDlg } from "./ui/tuitu/TuiTuMainDlg";
 const tasks = () => TaskManager.instance;
 const story = () => TuiTuManager.instance;
 const training = () => ExpTrainingManager.instance;
+
+const taskService: TaskServiceApi = {
+  hasTask: (id) => tasks().hasTask(id),
+  autoDoTime: () => tasks().m_autoDoTime,
+  clearAutoSchoolTask: () => void (tasks().m_bAutoDoSchoolTask = false),
+  onRoleLevelChanged: (roleId, level) => tasks().onRoleLevelChanged(roleId, level),
+  addUnAcceptStageUpTask: (roleId, level) => tasks().addUnAcceptStageUpTask(roleId, level),
+};
+const storyService: StoryServiceApi = { hasPassedNode: (id) => story().isLevelPassed(id), newestNormalLevel: () => story().curNewerNormalLevelID };
+const trainingService: ExpTrainingServiceApi = {
+  // offline no server tells the stage: like the game functions, the pet system is then open
+  stageId: () => (ClientConfig.isOne(GameCommon.Get("offline")) ? Number.MAX_SAFE_INTEGER : training().m_stageID),
+  stageValue: () => training().m_stageValue,
+  canUnlockRole: (slot) => training().canUnlockRole(slot),
+  SendLiLianMsg: () => training().SendLiLianMsg(),
+};
 
 /** Hands the story ranking to the core's common handler and opens the story function. */
 export function installTaskPorts(): void {
@@ -41,21 +58,6 @@ export const taskFeature: Feature = {
   },
   onBattleStart: () => tasks().onBattleStart(),
   onEnterWorld: () => training().SendLiLianMsg(),
-  provides: [
-    provide(TaskService, () => ({
-      hasTask: (id: number) => tasks().hasTask(id),
-      autoDoTime: () => tasks().m_autoDoTime,
-      clearAutoSchoolTask: () => void (tasks().m_bAutoDoSchoolTask = false),
-      onRoleLevelChanged: (roleId: number, level: number) => tasks().onRoleLevelChanged(roleId, level),
-      addUnAcceptStageUpTask: (roleId: number, level: number) => tasks().addUnAcceptStageUpTask(roleId, level),
-    })),
-    provide(StoryService, () => ({ hasPassedNode: (id: number) => story().isLevelPassed(id), newestNormalLevel: () => story().curNewerNormalLevelID })),
-    provide(ExpTrainingService, () => ({
-      // offline no server tells the stage: like the game functions, the pet system is then open
-      stageId: () => (ClientConfig.isOne(GameCommon.Get("offline")) ? Number.MAX_SAFE_INTEGER : training().m_stageID),
-      stageValue: () => training().m_stageValue,
-      canUnlockRole: (slot: number) => training().canUnlockRole(slot),
-      SendLiLianMsg: () => training().SendLiLianMsg(),
-    })),
-  ],
+  provides: [provide(TaskService, () => taskService), provide(StoryService, () => storyService), provide(ExpTrainingService, () => trainingService)],
+  needs: [VipService],
 };
