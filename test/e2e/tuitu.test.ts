@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { baseUrl, launchBrowser } from "./browser";
+import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -24,16 +24,19 @@ const { isOpen, text, clickRect: click, clickNode, shot } = roadTools(() => page
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const icons = () => probe<Icon[]>("window.taskProbe.icons()");
 const chapters = () => probe<Array<{ id: number; rect: Rect | null }>>("window.taskProbe.chapters()");
+const entry = () => probe<{ effects: string[]; alpha: number } | null>("window.taskProbe.entry()");
 const lastTip = () => probe<string | null>("window.taskProbe.lastTip()");
 const bar = () => probe<Array<{ id: number; label: string; shown: boolean; rect: Rect | null }>>("window.mainProbe.bar()");
 const requests = (type: string) => world.tasks.requests.filter((r) => r.type === type).map((r) => ({ ...(r.message as Record<string, unknown>) }));
 
 /** The main bar's story button, clicked as a player does, then the entry transition into the map. */
-async function enterChapters(): Promise<void> {
+async function enterChapters(entryShot: string): Promise<void> {
   await expect.poll(async () => (await bar()).find((b) => b.id === 82)?.rect ?? null, WAIT).not.toBeNull();
   await click((await bar()).find((b) => b.id === 82)!.rect!);
-  await expect.poll(() => isOpen("ID_TuiTu_EnterDlg"), WAIT).toBe(true);
-  await shot("tuitu-1-entry");
+  // the rings fading in over the covered world: the transition is over in about two seconds
+  await expect.poll(async () => ((await entry())?.alpha ?? 0) > 0.4, { timeout: 10_000, interval: 30 }).toBe(true);
+  expect((await entry())!.effects).toEqual(expect.arrayContaining(["outer", "ring", "open"]));
+  await shotPixels(page, entryShot);
   await expect.poll(() => isOpen("ID_TuiTu_MainDlg"), WAIT).toBe(true);
   await expect.poll(() => isOpen("ID_TuiTu_EnterDlg"), WAIT).toBe(false);
   // the icons pop up one after another; the last one is done in about a second
@@ -61,7 +64,7 @@ describe("the story chapters against the peer world", () => {
   });
 
   it("opens the chapter map from the main bar at the newest level: two passed, one to fight, three locked", async () => {
-    await enterChapters();
+    await enterChapters("tuitu-1-entry");
     expect(requests("CCanChallengeNode")).toEqual([expect.objectContaining({ mode: 0, state: 1 })]);
     expect((await icons()).map((i) => [i.level, i.state])).toEqual([
       [100101, PASSED],
@@ -97,7 +100,7 @@ describe("the story chapters against the peer world", () => {
     await clickNode("ID_TuiTu_MainDlg", 9);
     await expect.poll(() => isOpen("ID_TuiTu_MainDlg"), WAIT).toBe(false);
     world.tasks.passed[0] = 6;
-    await enterChapters();
+    await enterChapters("tuitu-4-entry-again");
     expect(await text("ID_TuiTu_MainDlg", 12)).toBe("荒山古寺");
     await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_TuiTu_MainDlg', 24, 'visible')"), WAIT).toBe("true");
     await shot("tuitu-4-closed-chapter");

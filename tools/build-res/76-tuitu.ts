@@ -156,7 +156,7 @@ const fx: AtlasFrame[] = [
 const fxAtlas = packAtlas(fx, "tuitu.png");
 writeFileAtomic("res/atlas/effect/UI/zhuxiantuitu/tuitu.png", fxAtlas.png);
 writeFileAtomic("res/atlas/effect/UI/zhuxiantuitu/tuitu.atlas", fxAtlas.atlas);
-const base = "res/atlas/effect/UI/zhuxiantuitu/";
+const base = "res/atlas/effect/UI/zhuxiantuitu/tuitu/";
 const atlasUrl = "res/atlas/effect/UI/zhuxiantuitu/tuitu.atlas";
 const ani = (interval: number, actions: Array<{ name: string; frames: unknown[] }>) => JSON.stringify({ interval, atlas: atlasUrl, base, actions }, null, 1);
 const centred = (pic: string, size: number) => ({ pic, x: -size / 2, y: -size / 2 });

@@ -8,7 +8,7 @@ import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { taskFeature } from "../../feature";
 import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
-import { NO_ANSWER_TIP } from "./TuiTuEnterDlg";
+import { NO_ANSWER_TIP, type TuiTuEnterDlg } from "./TuiTuEnterDlg";
 import type { TuiTuMainDlg } from "./TuiTuMainDlg";
 
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -45,9 +45,10 @@ describe("the chapter entry transition", () => {
   });
 
   it("opens the chapter map only a second after its opening has ended, however early the server answers", async () => {
-    ui().openUI(GameUIManager.ID_TuiTu_EnterDlg);
+    const enter = ui().openUI(GameUIManager.ID_TuiTu_EnterDlg) as TuiTuEnterDlg;
     await settleFrames();
     w.deliver(SCanChallengeNode, { nodeid: 100103, ischeck: 1, state: 1, red: 0 });
+    expect(enter.effectNames().sort()).toEqual(["mapOpen", "open", "outer", "ring"]);
     // the opening effect has no file here: its end is taken after 3 s
     run(3000 + 900);
     await settleFrames(1);

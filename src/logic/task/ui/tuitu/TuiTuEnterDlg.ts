@@ -58,8 +58,14 @@ export class TuiTuEnterDlg extends UIBase {
     return [{ url: ENTER_VIEW, type: "json" }];
   }
 
+  /** The view's "AniPage": the effects' parent, which takes every click. */
   private get page(): Sprite | null {
-    return this.getChildByName("AniPage") as Sprite | null;
+    return this.getNodeByID<Sprite>(2);
+  }
+
+  /** The effects on the page now, by name (read by tests and the browser probe). */
+  effectNames(): string[] {
+    return [...this.effects].filter(([, fx]) => fx.parent !== null).map(([n]) => n);
   }
 
   override onCreate(): void {

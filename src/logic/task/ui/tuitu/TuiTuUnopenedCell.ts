@@ -81,6 +81,11 @@ export class TuiTuUnopenedCell extends UICell {
     this.mark = this.getNodeByID<Image>(2);
     this.desc = this.getNodeByID<HTMLDivElement>(3);
     this.desc?.on("link", this, followConditionLink);
+    // the unstyled part of a failed row reads on the dark conditions panel
+    if (this.desc) {
+      this.desc.style.color = "#fff5cf";
+      this.desc.style.fontSize = 24;
+    }
   }
 
   override get dataSource(): unknown {
