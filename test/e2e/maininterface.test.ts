@@ -66,7 +66,11 @@ describe("the main interface against the peer world", () => {
     const bar = await main((p) => p.bar());
     expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利", "超值福利", "帮派", "西行"]);
     const shown = bar.filter((b) => b.shown).map((b) => b.rect!);
-    for (let i = 1; i < shown.length; i++) expect(shown[i]!.x).toBeLessThan(shown[i - 1]!.x);
+    // right to left in rows of eight, the ninth button starting a row above
+    for (let i = 1; i < shown.length; i++) {
+      if (i % 8 !== 0) expect([shown[i]!.x < shown[i - 1]!.x, shown[i]!.y]).toEqual([true, shown[i - 1]!.y]);
+      else expect([shown[i]!.x, shown[i]!.y < shown[i - 1]!.y]).toEqual([shown[0]!.x, true]);
+    }
 
     // the pet heads' red group lights the pet button's dot
     await main((p) => p.lightRed("Pet_Head"));

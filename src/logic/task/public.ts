@@ -1,2 +1,2 @@
 // What later features may import of the task feature: shared data only; behaviour goes through its services.
-export { BattleResultEnum } from "./BattleResultEnum";
+export { BattleResultEnum, battleResultData, type BattleKeyValue, type BattleResultData, type BattleReward } from "./BattleResultEnum";
