@@ -72,6 +72,8 @@ export class ShopRoad implements WorldPart {
   private nextBill = 70001;
   private refreshes = 0;
   readonly requests: Array<{ type: string; message: unknown }> = [];
+  /** The refusals sent, as their message tip ids. */
+  readonly refusals: number[] = [];
   readonly war = { level: 3, exp: 40, money: 120, bought: new Map<number, number>(), exchanged: new Map<number, number>() };
 
   constructor(
@@ -115,6 +117,7 @@ export class ShopRoad implements WorldPart {
   }
 
   private tip(messageid: number): STransChatMessageNotify2Client {
+    this.refusals.push(messageid);
     return Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: [] });
   }
 

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { settle } from "../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../platform/anim/testing/world";
+import { Loader } from "../../../platform/loader/Loader";
+import { CBuyMedic } from "../../../protocol/generated/vorn.pb.clan";
+import { CChamberOfCommerceShop } from "../../../protocol/generated/vorn.pb.shop";
+import { loadCommonViews } from "../../../ui/testing/commonViews";
+import { eMoneyType } from "../../mainplayer/data/eMoneyType";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { shopWorld } from "../testing/shopWorld";
+import { SHOP_VIEWS } from "../../../../tools/build-res/lib/shopViews";
+import { ShopBuyDlg } from "./ShopBuyDlg";
+
+/** The dialog without its atlas: the test serves its view only. */
+class ViewsOnly extends ShopBuyDlg {
+  override getRes() {
+    return super.getRes().filter((r) => r.type === "json");
+  }
+}
+
+const goods = (id: number, itemId: number, cur: number, price: number, more: Record<string, unknown> = {}) => ({ id, name: "货" + id, type: 1, itemId, currencys: [cur], oldprices: [price], prices: [price], ...more });
+let w: ReturnType<typeof shopWorld>;
+let dlg: ViewsOnly;
+
+async function open(shop: number, goodsId: number, max: number): Promise<void> {
+  dlg = new ViewsOnly();
+  dlg.init();
+  for (let i = 0; i < 3; i++) {
+    await settle();
+    frame(16);
+  }
+  dlg.RefreshUI(shop, goodsId, max);
+}
+const buys = () => w.of(CChamberOfCommerceShop).map((m) => [m.shopid, m.goodsid, m.num, m.buytype]);
+const answer = (shop: number, goodsId: number, num: number) => EventManager.instance.fire(GameEvent.ShopGoodsChanged, [shop, goodsId, num]);
+
+beforeEach(() => {
+  w = shopWorld({
+    "shop.CGoods": [goods(1101, 410001, 3, 60), goods(3001, 334100, 5, 100, { specificity: "14", des: "334100" }), goods(1005, 334103, 3, 10, { lvMin: 120 })],
+    "item.CItemAttr": [410001, 334100, 334103, 310001].map((id) => ({ id, name: "物" + id })),
+    "clan.CFactionyaofang": [{ id: 310001, name: "药", banggong: 7 }],
+    "stage.CStageConfig": Array.from({ length: 10 }, (_, i) => ({ id: i, availableAt: i * 20, displayName: "境界" + i })),
+  });
+  Loader.cacheRes("res/ui/shop/ShopBuyDlg.json", SHOP_VIEWS["ShopBuyDlg.json"]);
+  loadCommonViews(["ItemCell", "KindCell", "SkillCell"]);
+  MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 1000);
+});
+afterEach(() => {
+  dlg?.destroy();
+  w.dispose();
+});
+
+describe("the buy dialog", () => {
+  it("the black market starts at the stock: buying 2 of 5 leaves count 1 of 3, buying the rest closes it", async () => {
+    await open(23, 1101, 5);
+    expect([dlg.m_num, dlg.getNodeByID<{ text: string }>(13)!.text]).toEqual([5, "300"]);
+    dlg.setCount(2);
+    dlg.onBtnBuyClick();
+    expect([dlg.m_num, dlg.m_maxNum]).toEqual([1, 3]);
+    // the button waits for the answer to its purchase
+    dlg.onBtnBuyClick();
+    answer(23, 1101, 3);
+    dlg.setCount(3);
+    dlg.onBtnBuyClick();
+    expect(buys()).toEqual([[23, 1101, 2, 1], [23, 1101, 3, 1]]);
+    expect(dlg.destroyed).toBe(true);
+  });
+
+  it("the count stays within 1 and the maximum, the keypad's too", async () => {
+    await open(20, 1101, 4);
+    dlg.setCount(99);
+    expect(dlg.m_num).toBe(4);
+    dlg.setCount(0);
+    dlg.onBtnBuyClick();
+    expect(w.tips).toEqual(["购买数量不能为0"]);
+  });
+
+  it.each([
+    ["a school's goods for another school", 30, 3001, { school: false, level: 500, money: 1000 }, "您没有这个职业，无法兑换"],
+    ["too low a total level", 20, 1005, { school: true, level: 100, money: 1000 }, "您的等级不足无法购买,等级要求[境界520级]."],
+    ["too little money", 20, 1101, { school: true, level: 500, money: 50 }, "元宝不足"],
+  ])("refuses %s with its tip and sends nothing", async (_name, shop, goodsId, p, tip) => {
+    const player = MainPlayer.getInstance();
+    vi.spyOn(player, "isMySchool").mockReturnValue(p.school);
+    vi.spyOn(player, "getTotalLevel").mockReturnValue(p.level);
+    player.setMoney(eMoneyType.Fushi, p.money);
+    player.setMoney(eMoneyType.RongYu, p.money);
+    await open(shop, goodsId, 10);
+    dlg.onBtnBuyClick();
+    expect([w.tips, buys()]).toEqual([[tip], []]);
+  });
+
+  it("the family medicine shop buys with family contribution", async () => {
+    await open(35, 310001, 3);
+    dlg.setCount(2);
+    dlg.onBtnBuyClick();
+    expect(w.tips).toEqual(["帮贡不足"]);
+    expect(w.of(CBuyMedic)).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import type { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { loadTables } from "../../src/datadef/testing/loadTables";
+import { eMoneyType } from "../../src/logic/mainplayer/data/eMoneyType";
+import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
+import { ChargeManager } from "../../src/logic/shop/charge/ChargeManager";
+import { VipManager } from "../../src/logic/shop/charge/VipManager";
+import { DailyGiftManager } from "../../src/logic/shop/DailyGiftManager";
+import { ShopManager } from "../../src/logic/shop/ShopManager";
+import { CBuyLimitDayGift } from "../../src/protocol/generated/vorn.pb.fushi";
+import { CChamberOfCommerceShop, CRequstShopPrice } from "../../src/protocol/generated/vorn.pb.shop";
+import type { GamePeer } from "./GamePeer";
+import { ItemPeer, MAIN_BAG } from "./ItemPeer";
+import { LoginRoad } from "./LoginRoad";
+import { PeerClient } from "./peerClient";
+import { MONEY_SHORT_TIP, ShopRoad, SOLD_OUT_TIP } from "./ShopRoad";
+
+let client: PeerClient;
+let world: StateWorld;
+let peer: GamePeer;
+
+beforeEach(async () => {
+  client = await PeerClient.start("shop1", "tok-s1", "1001");
+  ({ world, peer } = client);
+});
+
+afterEach(() => client.stop());
+
+it("plays the shop and charge requests against the peer: lists, purchases and refusals, gift packs, a settled charge", async () => {
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
+  const items = new ItemPeer(peer, road);
+  const shop = new ShopRoad(peer, road, items);
+  await client.enterGame(() =>
+    loadTables({
+      "activity.CLimitGift": [{ id: 1, group: 1, prices: 0, currency: 3 }],
+      "fushi.CVipData": [{ id: 0 }, { id: 1 }, { id: 2 }],
+    }));
+  const send = (m: Parameters<typeof NetworkManager.instance.Send>[0]) => NetworkManager.instance.Send(m);
+  const player = MainPlayer.getInstance();
+  // the world entry brings the gift pack states and the VIP state
+  await world.until(() => VipManager.getInstance().getVipLevel() === 1, "the VIP state");
+
+  send(Object.assign(new CRequstShopPrice(), { shopid: 20 }));
+  await world.until(() => ShopManager.instance.getShop(20).getGoodsList().length === 5, "the mall's list");
+  const ingots = player.getMoney(eMoneyType.Fushi);
+  send(Object.assign(new CChamberOfCommerceShop(), { shopid: 20, goodsid: 1004, num: 2, buytype: 1 }));
+  await world.until(() => ShopManager.instance.getShop(20).getGoods(1004)?.m_num === 1, "one of three left");
+  await world.until(() => player.getMoney(eMoneyType.Fushi) === ingots - 200, "the ingots taken");
+  expect(items.packs.get(MAIN_BAG)!.find((i) => i.id === 334100)?.number).toBe(2);
+
+  // more than is left, and more than the money covers: refused with their tips, nothing taken
+  const before = shop.requests.length;
+  send(Object.assign(new CChamberOfCommerceShop(), { shopid: 20, goodsid: 1004, num: 5, buytype: 1 }));
+  road.changeMoney(1, 10);
+  send(Object.assign(new CChamberOfCommerceShop(), { shopid: 20, goodsid: 1002, num: 1, buytype: 1 }));
+  await world.until(() => shop.requests.length === before + 2, "both refused purchases");
+  expect(ShopManager.instance.getShop(20).getGoods(1004)?.m_num).toBe(1);
+  expect(shop.refusals).toEqual([SOLD_OUT_TIP, MONEY_SHORT_TIP]);
+
+  send(Object.assign(new CBuyLimitDayGift(), { id: 1 }));
+  await world.until(() => DailyGiftManager.instance.aNetLimitGift.some((e) => e.key === 1 && e.value === 1), "the free pack taken");
+
+  // a charge: the bill comes back and, in the developer settlement, the peer credits the ingots and the total
+  ChargeManager.devSettle = true;
+  const before2 = player.getMoney(eMoneyType.Fushi);
+  ChargeManager.instance.chargeStep(0, 1);
+  await world.until(() => player.getMoney(eMoneyType.Fushi) === before2 + 60, "the settled charge's ingots");
+  await world.until(() => ChargeManager.instance.m_totalChargeMoney === 6, "the accumulated total");
+  ChargeManager.devSettle = false;
+});
