@@ -1,3 +1,4 @@
+import { QzoneAwardService } from "../../app/service/keys/QzoneServices";
 import type { Feature } from "../../app/Feature";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { LoginManager } from "./LoginManager";
@@ -25,6 +26,7 @@ import { UserAgreementDlg } from "./ui/UserAgreementDlg";
 /** Login, server list, character creation and the loading screens. */
 export const loginFeature: Feature = {
   name: "login",
+  needs: [QzoneAwardService],
   configure: (config) => {
     LoginManager.settings = loginSettingsFromConfig(config);
     LoginScreenSettings.configure(LoginScreenSettings.fromConfig(config));

@@ -6,6 +6,6 @@ import { MainInterface } from "./ui/MainInterface";
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
-  needs: [ChatService, ArenaService],
+  needs: [ArenaService, ChatService],
   dialogs: { ID_MAININTERFACE: MainInterface },
 };

@@ -1,7 +1,15 @@
 import { createDialog } from "../Dialog";
+import { createService } from "../Service";
 
 /** The space-privilege page, redrawn when the server resets the awards it shows. */
 export interface QzonePrivilegeDialog {
   showDown(): void;
 }
 export const QzonePrivilegeDialog = createDialog<QzonePrivilegeDialog>("ID_QZONE_PRIVILEGE");
+
+/** The claimed QQ-space gifts, as the login handler hears them from the server. */
+export interface QzoneAwardService {
+  /** The server's whole list of claimed gift ids. */
+  setClaimed(ids: readonly number[]): void;
+}
+export const QzoneAwardService = createService<QzoneAwardService>("QzoneAwardService");

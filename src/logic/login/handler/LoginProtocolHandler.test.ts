@@ -1,3 +1,5 @@
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { QzoneAwardService } from "../../../app/service/keys/QzoneServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
@@ -186,7 +188,7 @@ describe("account-wide messages", () => {
 
   it("keeps the server names, the QQ group number and the claimed QQ-zone gifts", () => {
     const dataMap = new Map([[99, 99]]);
-    handler().targets.qzoneAwards = { dataMap };
+    fakeService(QzoneAwardService, { setClaimed: (ids) => (dataMap.clear(), ids.forEach((id) => dataMap.set(id, id))) });
     world.ui.openUI("ID_QZONE_PRIVILEGE");
     handler().SServerNames_process(Object.assign(new SServerNames(), { servernames: [{ key: 1002, value: "青龙" }] }));
     handler().SQQGroupGame_process(Object.assign(new SQQGroupGame(), { groupnumber: "12345678" }));

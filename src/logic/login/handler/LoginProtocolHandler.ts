@@ -1,4 +1,5 @@
-import { QzonePrivilegeDialog } from "../../../app/service/keys/QzoneServices";
+import { QzoneAwardService, QzonePrivilegeDialog } from "../../../app/service/keys/QzoneServices";
+import { services } from "../../../app/service/Service";
 import type { CreateRoleDlg } from "../ui/CreateRoleDlg";
 import type { SettingMain } from "../ui/Setting/SettingMain";
 import { GameApplication } from "../../../app/GameApplication";
@@ -77,11 +78,6 @@ export function compareVersions(a: string, b: string): number | null {
   return 0;
 }
 
-/** Where the handler writes that belongs to features built elsewhere; absent parts are skipped. */
-export interface LoginProtocolTargets {
-  /** The claimed QQ-zone gifts, by id. */
-  qzoneAwards?: { dataMap: Map<number, number> };
-}
 
 /**
  * The server messages of the login phase and a few account-wide ones: the connection check, the role list,
@@ -98,7 +94,6 @@ export class LoginProtocolHandler {
     LoginProtocolHandler._instance = null;
   }
 
-  targets: LoginProtocolTargets = {};
   /** A role list was asked for and has not come yet: one that nobody asked for would throw the player out of the world. */
   private rolesAsked = false;
 
@@ -212,11 +207,7 @@ export class LoginProtocolHandler {
   }
 
   SQZoneAwardInfo_process(message: SQZoneAwardInfo): void {
-    const awards = this.targets.qzoneAwards;
-    if (awards) {
-      awards.dataMap.clear();
-      for (const id of message.record) awards.dataMap.set(id, id);
-    }
+    services.get(QzoneAwardService).setClaimed(message.record);
     stateServices.dialog(QzonePrivilegeDialog)?.showDown();
   }
 

@@ -1,3 +1,4 @@
+import { provideFeatures } from "../../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerDialogs } from "../../../ui/testing/uiWorld";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -52,7 +53,7 @@ beforeEach(() => {
   loadTables({
     "game.CQZoneAward": [award(21000), award(21100), award(42007), award(42100), award(42008), award(11000), award(12000), award(23000, 10), award(23005, 35), award(24200), award(43000, 20)],
   });
-  qzoneFeature.configure!({});
+  provideFeatures(qzoneFeature);
   stateServices.ui = new UIManagerStateUI();
 });
 

@@ -20,7 +20,6 @@ import { SDKManager } from "../../../channel/SDKManager";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { LoginManager } from "../../LoginManager";
 import { LoginScreenSettings } from "../LoginScreenSettings";
-import "../LoginScreens";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../../res");
 /** The view folders of the login screens, the settings pages and the channel pages. */
