@@ -1,11 +1,17 @@
 // The full bag list at world entry: 1,000 items over the packs (600 in the main bag, 100 skill fragments,
 // 150 devil parts, 150 skill items), each pack's message decoded and its items sorted into the bag, beside
 // decoding the same messages alone.
-import { bench, describe } from "vitest";
+// Then the main bag at 1,000 and 100,000 items, two ways: one pack list sorted into the bag against a plain
+// sort of the same decoded records by the same keys (their type joined from the item table), and the items
+// arriving as SAddItem messages of 2,000 against decoding those messages alone. Each round runs all sides
+// back to back; the lines give the medians per item. The run fails when the cost per item at 100,000
+// is more than 1.5 times the cost at 1,000 beyond what the plain side itself grows by.
+import { afterAll, bench, describe } from "vitest";
 import { NetworkManager } from "../src/app/network/NetworkManager";
+import { BeanTableManager } from "../src/datadef/generated/BeanTableManager";
 import { loadTables } from "../src/datadef/testing/loadTables";
 import { Bag, Item } from "../src/protocol/generated/vorn.pb";
-import { SGetPackInfo } from "../src/protocol/generated/vorn.pb.item";
+import { SAddItem, SGetPackInfo } from "../src/protocol/generated/vorn.pb.item";
 import { SkillInfo, SSendAllSkillItem } from "../src/protocol/generated/vorn.pb.skill";
 import { Stream } from "../src/protocol/Stream";
 import { ItemProtocolHandler } from "../src/logic/item/handler/ItemProtocolHandler";
@@ -67,3 +73,97 @@ for (const m of infos) items.SGetPackInfo_process(m);
 skillHandler.SSendSkillItemInfo_process(list);
 const held = [1, 10, 11, 8].map((p) => ItemManager.getInstance().getBag(p)!.getAllItem().length);
 if (held.join() !== "600,100,150,150") throw new Error("bags hold " + held.join());
+
+// ---- the main bag at 1,000 and 100,000 items ----
+
+const SIZES = [1_000, 100_000] as const;
+const PER_MESSAGE = 2_000;
+const records = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new Item(), { id: ITEM_IDS[(i * 7919) % ITEM_IDS.length]!, key: ++key, number: 1 + (i % 5) }));
+const big = SIZES.map((n) => {
+  const list = records(n);
+  const m = Object.assign(new SGetPackInfo(), { packid: 1, baginfo: Object.assign(new Bag(), { capacity: n, items: list }) });
+  const adds: Uint8Array[] = [];
+  for (let i = 0; i < n; i += PER_MESSAGE) {
+    const a = Object.assign(new SAddItem(), { actorid: 0, packid: 1, data: list.slice(i, i + PER_MESSAGE) });
+    adds.push(a.marshal(new Stream().init()).getOctets().slice() as Uint8Array);
+  }
+  return { n, pack: m.marshal(new Stream().init()).getOctets().slice() as Uint8Array, adds };
+});
+const mainBag = ItemManager.getInstance().getBag(1)!;
+
+function decodePack(b: Uint8Array): SGetPackInfo {
+  const m = new SGetPackInfo();
+  m.unmarshal(inp.init(b));
+  return m;
+}
+function decodeAdds(list: readonly Uint8Array[]): SAddItem[] {
+  return list.map((b) => {
+    const m = new SAddItem();
+    m.unmarshal(inp.init(b));
+    return m;
+  });
+}
+/** The plain side: the records joined with their item type and sorted by first type, second type and id. */
+function plainSort(items: readonly Item[]): unknown[] {
+  const rows = items.map((r) => {
+    const t = BeanTableManager.get_T_item_CItemAttr_Bean(r.id)?.itemtypeid ?? 0;
+    return { r, first: t % 16, second: (t % 256) >> 4, id: r.id };
+  });
+  return rows.sort((a, b) => a.first - b.first || a.second - b.second || a.id - b.id);
+}
+
+type Side = "packOurs" | "packPlain" | "addOurs" | "addPlain";
+const SIDES: Side[] = ["packOurs", "packPlain", "addOurs", "addPlain"];
+const times = new Map(SIZES.map((n) => [n, Object.fromEntries(SIDES.map((s) => [s, [] as number[]])) as Record<Side, number[]>]));
+
+function round(b: (typeof big)[number]): void {
+  const t = times.get(b.n as (typeof SIZES)[number])!;
+  let t0 = performance.now();
+  items.SGetPackInfo_process(decodePack(b.pack));
+  t.packOurs.push(performance.now() - t0);
+  if (mainBag.getAllItem().length !== b.n) throw new Error("the bag lost items");
+  t0 = performance.now();
+  const sorted = plainSort(decodePack(b.pack).baginfo.items);
+  t.packPlain.push(performance.now() - t0);
+  if (sorted.length !== b.n) throw new Error("the plain sort lost records");
+  mainBag.clear();
+  t0 = performance.now();
+  for (const m of decodeAdds(b.adds)) items.SAddItem_process(m);
+  t.addOurs.push(performance.now() - t0);
+  if (mainBag.getAllItem().length !== b.n) throw new Error("the bag lost arriving items");
+  t0 = performance.now();
+  const decoded = decodeAdds(b.adds);
+  t.addPlain.push(performance.now() - t0);
+  if (decoded.length !== b.adds.length) throw new Error("messages lost");
+  mainBag.clear();
+}
+
+const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor((a.length - 1) / 2)]!;
+
+for (const b of big) {
+  describe(`the main bag at ${b.n.toLocaleString("en")} items`, () => {
+    bench("one pack list sorted in, its plain sort, the items arriving in SAddItem of 2,000, their decode", () => round(b), {
+      time: b.n > 10_000 ? 3000 : 1500,
+      warmupIterations: b.n > 10_000 ? 2 : 20,
+    });
+  });
+}
+
+afterAll(() => {
+  const perItem = (n: (typeof SIZES)[number], s: Side) => (median(times.get(n)![s]) * 1000) / n;
+  const [small, large] = SIZES;
+  const lines: string[] = [];
+  const failed: string[] = [];
+  for (const [what, ours, plain] of [
+    ["pack list sorted in", "packOurs", "packPlain"],
+    ["items arriving", "addOurs", "addPlain"],
+  ] as const) {
+    const cells = SIZES.map((n) => `${n.toLocaleString("en")}: ${perItem(n, ours).toFixed(2)} µs an item, plain ${perItem(n, plain).toFixed(2)} µs (${(perItem(n, ours) / perItem(n, plain)).toFixed(2)}x)`);
+    const grows = perItem(large, ours) / perItem(small, ours);
+    const plainGrows = perItem(large, plain) / perItem(small, plain);
+    lines.push(`bags: ${what}: ${cells.join("; ")}; per item ${grows.toFixed(2)}x from ${small} to ${large} (plain ${plainGrows.toFixed(2)}x; rounds ${times.get(large)![ours].length})`);
+    if (grows > 1.5 * Math.max(1, plainGrows)) failed.push(`${what} grows ${grows.toFixed(2)}x per item (plain ${plainGrows.toFixed(2)}x)`);
+  }
+  process.stdout.write("\n" + lines.join("\n") + "\n");
+  if (failed.length) throw new Error("bags: " + failed.join("; "));
+});

@@ -143,28 +143,29 @@ describe("item bags", () => {
     expect([skills.getSameSkillNum(810001, 3), skills.GetSkillInfos().length]).toEqual([0, 5]);
   });
 
-  it("adding and removing fire the item events in order, then the count per base id", () => {
+  it("adding and removing fire the item events in order, the equipment once per message, then the count per base id", () => {
     const w = skillWorld(ITEMS, [1, 30]);
     ItemManager.getInstance().setPlayerId(1);
     record(w, GameEvent.ItemAdded, GameEvent.EquipBagChanged, GameEvent.EquipHoleEquip, GameEvent.ItemAllNumChanged, GameEvent.ItemDeleted, GameEvent.EquipHoleUnEquip);
-    bag(1).AddMultiItem([item(100, 1, 5), item(31011, 2), item(100, 3, 2)]);
+    bag(1).AddMultiItem([item(100, 1, 5), item(31011, 2), item(100, 3, 2), item(31011, 4)]);
     expect(w.events).toEqual([
       [GameEvent.ItemAdded, [1]],
       [GameEvent.ItemAdded, [2]],
+      [GameEvent.ItemAdded, [3]],
+      [GameEvent.ItemAdded, [4]],
       [GameEvent.EquipBagChanged, [1, 0]],
       [GameEvent.EquipHoleEquip, [1, 0]],
-      [GameEvent.ItemAdded, [3]],
       [GameEvent.ItemAllNumChanged, [1, 100, 7, [3, 1]]],
-      [GameEvent.ItemAllNumChanged, [1, 31011, 1, [2]]],
+      [GameEvent.ItemAllNumChanged, [1, 31011, 2, [4, 2]]],
     ]);
-    expect(w.sent).toEqual([Object.assign(new CEquipmentAttributeInfo(), { actorid: 1, bagtype: 1, keys: [2] })]);
+    expect(w.sent).toEqual([Object.assign(new CEquipmentAttributeInfo(), { actorid: 1, bagtype: 1, keys: [2, 4] })]);
     w.events.length = 0;
     bag(1).RemoveMultiItem([2, 99]);
     expect(w.events).toEqual([
       [GameEvent.ItemDeleted, [2]],
       [GameEvent.EquipBagChanged, [1, -1]],
       [GameEvent.EquipHoleUnEquip, [1, -1]],
-      [GameEvent.ItemAllNumChanged, [1, 31011, 0, []]],
+      [GameEvent.ItemAllNumChanged, [1, 31011, 1, [4]]],
     ]);
   });
 

@@ -9,7 +9,6 @@ import type { Item } from "../../../protocol/generated/vorn.pb";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { eSkillKind } from "../../skill/data/eSkillKind";
-import { ItemRequire } from "./ItemRequire";
 import { RoleItem } from "./RoleItem";
 import { SkillItemStack } from "./SkillItemStack";
 
@@ -37,8 +36,11 @@ const DEVIL_SMELT_QUALITY = 3;
 /** An automatic smelt waits this long for its answer before the pack may send another. */
 const SMELT_WAIT_MS = 10_000;
 
-function idsOf(ids: ItemRequire): number[] {
-  return Array.from({ length: ids.length() }, (_, i) => ids.getIDByIndex(i));
+/** Base ids above 0 of the items, in order of first appearance. */
+function baseIdsOf(items: readonly RoleItem[]): Set<number> {
+  const ids = new Set<number>();
+  for (const i of items) if (i.m_baseid > 0) ids.add(i.m_baseid);
+  return ids;
 }
 
 function commonValue(id: number): number | null {
@@ -104,18 +106,20 @@ export class ItemBag {
   /** The skill-fragment bag lights the card exchange of every card it holds enough of. */
   checkDrawCardExchangeRedPoint(): void {
     if (this.m_type !== FRAGMENT) return;
-    for (const id of new Set(this.m_arrItems.map((i) => i.m_baseid))) this.drawCardExchange(id);
+    this.addDrawCardExchangeItem(FRAGMENT, new Set(this.m_arrItems.map((i) => i.m_baseid)));
   }
 
   addDrawCardExchangeItem(pack: number, ids: Iterable<number>): void {
     if (pack !== FRAGMENT) return;
-    for (const id of ids) this.drawCardExchange(id);
+    const list = [...ids];
+    const counts = this.countsOf(list);
+    for (const id of list) this.drawCardExchange(id, counts.get(id)!.num);
   }
 
-  private drawCardExchange(id: number): void {
+  private drawCardExchange(id: number, held: number): void {
     const rec = BeanTableManager.get_T_activity_CDrawCardExchange_Bean(id);
     if (!rec || rec.costItemNum <= 0) return;
-    if (this.getItemNumByBaseId(id) >= rec.costItemNum) RedManager.instance.addTarget(RedManager.DrawCard_Exchange, id, -1, [new RedConditionState(1)]);
+    if (held >= rec.costItemNum) RedManager.instance.addTarget(RedManager.DrawCard_Exchange, id, -1, [new RedConditionState(1)]);
     else RedManager.instance.removeTarget(RedManager.DrawCard_Exchange, id, -1);
   }
 
@@ -190,23 +194,37 @@ export class ItemBag {
       for (const item of items) this.addToArray(item);
       return;
     }
-    // equal new items end as one-by-one inserts would leave them: the later before its equals, unless it passes over them
-    const order = new Map(items.map((item, i) => [item, i]));
-    const batch = items.slice().sort((a, b) => this.compare(a, b) || (this.passesEquals(a) ? 1 : -1) * (order.get(a)! - order.get(b)!));
-    const merged: RoleItem[] = [];
+    // Equal new items end as one-by-one inserts would leave them: the later before its equals, unless it
+    // passes over them. Equals share one kind, so reversing the arrival order of the items that do not pass
+    // and sorting stably gives that order with no tie-break in the comparator.
+    const batch = items.slice();
+    const stay: number[] = [];
+    for (let i = 0; i < batch.length; i++) if (!this.passesEquals(batch[i]!)) stay.push(i);
+    for (let a = 0, b = stay.length - 1; a < b; a++, b--) {
+      const t = batch[stay[a]!]!;
+      batch[stay[a]!] = batch[stay[b]!]!;
+      batch[stay[b]!] = t;
+    }
+    batch.sort((a, b) => this.compare(a, b));
+    const old = this.m_arrItems.slice();
+    const list = this.m_arrItems;
+    list.length = 0;
     let i = 0;
     for (const item of batch) {
+      // the old items before this one, found by halving from where the last one went
       const after = this.passesEquals(item);
-      while (i < this.m_arrItems.length) {
-        const c = this.compare(this.m_arrItems[i]!, item);
-        if (c < 0 || (c === 0 && after)) merged.push(this.m_arrItems[i++]!);
-        else break;
+      let lo = i;
+      let hi = old.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        const c = this.compare(old[mid]!, item);
+        if (c < 0 || (c === 0 && after)) lo = mid + 1;
+        else hi = mid;
       }
-      merged.push(item);
+      while (i < lo) list.push(old[i++]!);
+      list.push(item);
     }
-    while (i < this.m_arrItems.length) merged.push(this.m_arrItems[i++]!);
-    this.m_arrItems.length = 0;
-    for (const item of merged) this.m_arrItems.push(item);
+    while (i < old.length) list.push(old[i++]!);
   }
 
   // ---- changes ----
@@ -220,48 +238,73 @@ export class ItemBag {
   AddItem(r: Item): RoleItem {
     const item = this.makeItem(r);
     this.addToArray(item);
-    this.onInserted(item);
-    const ev = EventManager.instance;
-    if (this.m_type === BAG) ev.fire(GameEvent.ItemAdded, item.m_key);
-    if ((this.m_type === BAG && item.m_firstype === EQUIP_FIRST_TYPE) || this.m_type === EQUIP_BASKET) {
-      ev.fire(GameEvent.EquipBagChanged, [this.m_roleid, item.getPosition()]);
-      ev.fire(GameEvent.EquipHoleEquip, [this.m_roleid, item.getPosition()]);
-      this.requestEquipAttribute(this.m_roleid, this.m_type, [item]);
-    }
+    this.added([item]);
     return item;
   }
 
+  /**
+   * One message's new items, placed in one merge. The worn pack tells each hole; the main bag tells its
+   * equipment once per message, so a large message costs its listeners one call.
+   */
   AddMultiItem(records: readonly Item[]): void {
-    const ids = new ItemRequire();
-    const types = new ItemRequire();
-    let smeltCheck = false;
-    for (const r of records) {
-      const item = this.AddItem(r);
-      ids.add(item.m_baseid, 1);
-      if (item.isEquip()) types.add(item.m_typeid, 1);
-      if ((this.m_type === BAG && item.isEquip()) || this.m_type === EQUIP_BASKET) smeltCheck = true;
-    }
-    if (smeltCheck) this.autoSmeltEquipment();
+    const made = records.map((r) => this.makeItem(r));
+    this.insertAll(made);
+    this.added(made);
+    const ids = baseIdsOf(made);
+    const equips = made.filter((i) => i.isEquip());
+    if ((this.m_type === BAG && equips.length > 0) || (this.m_type === EQUIP_BASKET && made.length > 0)) this.autoSmeltEquipment();
     if (this.m_type === DEVIL && this.m_arrItems.length >= DEVIL_SMELT_ENTRIES) this.autoSmeltDevil();
     const red = RedManager.instance;
     if (this.m_type === BAG) {
       this.fireAllNum(ids);
-      this.tellQualities(types);
+      this.tellQualities(equips);
     } else if (this.m_type === DEVIL) {
-      for (let i = 0; i < ids.length(); i++) {
-        const id = ids.getIDByIndex(i);
-        red.onItemNumChanged(DEVIL, id, this.getMultiItem(id).length);
-      }
+      const counts = this.countsOf(ids);
+      for (const id of ids) red.onItemNumChanged(DEVIL, id, counts.get(id)!.itemKeys.length);
       this.host.onDevilBagChanged();
       EventManager.instance.fire(GameEvent.MajinbodyRefreshPack, [0, 0, 0]);
     }
-    this.addDrawCardExchangeItem(this.m_type, idsOf(ids));
+    this.addDrawCardExchangeItem(this.m_type, ids);
     this.packChanged();
   }
 
   /** The one notice of a whole change of the pack (the per-id notices go first). */
   packChanged(): void {
     EventManager.instance.fire(GameEvent.PackChanged, this.m_type);
+  }
+
+  /** The events of items just placed, in their arrival order. */
+  private added(items: readonly RoleItem[]): void {
+    const ev = EventManager.instance;
+    const equips: RoleItem[] = [];
+    for (const item of items) {
+      this.onInserted(item);
+      if (this.m_type === BAG) ev.fire(GameEvent.ItemAdded, item.m_key);
+      if (this.m_type === EQUIP_BASKET) {
+        ev.fire(GameEvent.EquipBagChanged, [this.m_roleid, item.getPosition()]);
+        ev.fire(GameEvent.EquipHoleEquip, [this.m_roleid, item.getPosition()]);
+      }
+      if ((this.m_type === BAG && item.m_firstype === EQUIP_FIRST_TYPE) || this.m_type === EQUIP_BASKET) equips.push(item);
+    }
+    if (equips.length === 0) return;
+    if (this.m_type === BAG) {
+      ev.fire(GameEvent.EquipBagChanged, [this.m_roleid, equips[0]!.getPosition()]);
+      ev.fire(GameEvent.EquipHoleEquip, [this.m_roleid, equips[0]!.getPosition()]);
+    }
+    this.requestEquipAttribute(this.m_roleid, this.m_type, equips);
+  }
+
+  /** Counts and keys of many base ids in one pass over the pack (keys in the pack's order). */
+  private countsOf(ids: Iterable<number>): Map<number, { num: number; itemKeys: number[] }> {
+    const counts = new Map<number, { num: number; itemKeys: number[] }>();
+    for (const id of ids) counts.set(id, { num: 0, itemKeys: [] });
+    for (const i of this.m_arrItems) {
+      const c = counts.get(i.m_baseid);
+      if (!c) continue;
+      c.num += i.getNumber();
+      c.itemKeys.push(i.m_key);
+    }
+    return counts;
   }
 
   /** One automatic smelt in flight per pack: a second overflow before the answer sends nothing. */
@@ -295,10 +338,10 @@ export class ItemBag {
     console.log("魔身太多熔炼掉");
   }
 
-  private fireAllNum(ids: ItemRequire): void {
-    for (let i = 0; i < ids.length(); i++) {
-      const id = ids.getIDByIndex(i);
-      const { num, itemKeys } = this.getAllItemNumAndKeyByBaseId(id);
+  private fireAllNum(ids: ReadonlySet<number>): void {
+    const counts = this.countsOf(ids);
+    for (const id of ids) {
+      const { num, itemKeys } = counts.get(id)!;
       this.tellRedCount(id, num);
       EventManager.instance.fire(GameEvent.ItemAllNumChanged, [this.m_type, id, num, itemKeys]);
     }
@@ -309,11 +352,16 @@ export class ItemBag {
     if (this.m_type === BAG || this.m_type === SKILL) RedManager.instance.onItemNumChanged(this.m_type, id, num);
   }
 
-  private tellQualities(types: ItemRequire): void {
-    for (let i = 0; i < types.length(); i++) {
-      const t = types.getIDByIndex(i);
-      RedManager.instance.onItemQuanlityChanged(t, this.getHighestQuanlity(t));
+  /** The highest quality held of each item type of the changed pieces, found in one pass. */
+  private tellQualities(changed: readonly RoleItem[]): void {
+    const best = new Map<number, number>();
+    for (const i of changed) if (i.m_typeid > 0) best.set(i.m_typeid, 0);
+    if (best.size === 0) return;
+    for (const i of this.m_arrItems) {
+      const q = best.get(i.m_typeid);
+      if (q !== undefined && i.m_quanlity > q) best.set(i.m_typeid, i.m_quanlity);
     }
+    for (const [t, q] of best) RedManager.instance.onItemQuanlityChanged(t, q);
   }
 
   RemoveItem(key: number): void {
@@ -339,15 +387,15 @@ export class ItemBag {
   }
 
   RemoveMultiItem(keys: readonly number[]): void {
-    const ids = new ItemRequire();
-    const types = new ItemRequire();
+    const gone: RoleItem[] = [];
     for (const key of keys) {
       const item = this.getItem(key);
       if (!item) continue;
-      ids.add(item.m_baseid, 1);
-      if (item.isEquip()) types.add(item.m_typeid, 1);
+      gone.push(item);
       this.RemoveItem(key);
     }
+    const ids = baseIdsOf(gone);
+    const types = gone.filter((i) => i.isEquip());
     this.smeltSentAt = 0;
     if (this.m_type === BAG || this.m_type === SKILL || this.m_type === FRAGMENT) {
       this.fireAllNum(ids);
@@ -358,7 +406,7 @@ export class ItemBag {
       this.fireAllNum(ids);
     }
     // spent cards put their exchange point out again
-    this.addDrawCardExchangeItem(this.m_type, idsOf(ids));
+    this.addDrawCardExchangeItem(this.m_type, ids);
     this.packChanged();
   }
 
