@@ -124,7 +124,10 @@ export class ShopBuyDlg extends UIBase {
     Object.assign(this, { m_shopid: Number(shop) || 0, m_goodsid: Number(goods) || 0, m_datas: row, m_shoptype: 1, m_goodsPrice: 0, m_moneyType: 0, m_lvmin: 0, m_lvmax: 0, m_skillId: 0 });
     this.sentAt = -Infinity;
     const school = this.getNodeByID<HTMLDivElement>(N.School);
-    if (school) school.innerHTML = "";
+    if (school) {
+      school.style.align = "center";
+      school.innerHTML = "";
+    }
     this.place(0);
     let name = "";
     const s = this.m_shopid;
