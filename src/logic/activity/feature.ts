@@ -1,4 +1,6 @@
+import { EventManager } from "../../app/EventManager";
 import type { Feature } from "../../app/Feature";
+import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { ActivityService, LivenessService } from "../../app/service/keys/ActivityServices";
@@ -8,7 +10,9 @@ import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 import { STimeLimitActivityOpen } from "../../protocol/generated/vorn.pb.activity";
 import { GameSceneManager } from "../scene/public";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "./ActivityManager";
+import { eActType } from "./data/eActType";
 import { ActivityProtocolHandler } from "./handler/ActivityProtocolHandler";
 import { activityDialogs, installActivityOpeners } from "./ui/activityDialogs";
 
@@ -45,10 +49,22 @@ const service: ActivityService = {
   closedDoorBuffSeconds: () => 0,
 };
 
-/** The quick-entry notices of the game functions and the activity openers. */
+/** The dungeon's trace panel shows while the party is in a dungeon (the main head that would host it is not built). */
+function hostDungeonPanels(): void {
+  const ev = EventManager.instance;
+  ev.addEvent(GameEvent.ActEnterScene, activityFeature, (id: number) => {
+    if (id === eActType.FB) GameUIManager.instance.openUI(GameUIManager.ID_FubenTracePanel, 0);
+  });
+  ev.addEvent(GameEvent.ActLeaveScene, activityFeature, (id: number) => {
+    if (id === eActType.FB) GameUIManager.instance.getUI(GameUIManager.ID_FubenTracePanel)?.hide();
+  });
+}
+
+/** The quick-entry notices of the game functions, the activity openers and the dungeon's panel. */
 function installPorts(): void {
   GameFunction.quickEnter = (id) => quickEnter(id);
   installActivityOpeners();
+  hostDungeonPanels();
 }
 
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */

@@ -7,7 +7,9 @@ import { ActivityTip } from "./ActivityTip";
 import { ActMessageBoxDlg } from "./ActMessageBoxDlg";
 import { ActQuickEnterDlg } from "./ActQuickEnterDlg";
 import { FubenDlg } from "./FubenDlg";
+import { FubenExtTip } from "./FubenExtTip";
 import { FubenResultDlg } from "./FubenResultDlg";
+import { FubenTracePanel } from "./FubenTracePanel";
 
 /** The activity dialogs by the name of their UI id. */
 export const activityDialogs: Feature["dialogs"] = {
@@ -18,6 +20,8 @@ export const activityDialogs: Feature["dialogs"] = {
   ID_FubenDlg: FubenDlg,
   ID_FubenResultDlg: FubenResultDlg,
   ID_ActQuickEnterDlg: ActQuickEnterDlg,
+  ID_FubenTracePanel: FubenTracePanel,
+  ID_FubenExtTip: FubenExtTip,
 };
 
 /** The dungeon selection is reached through the dungeon activity's link, a function id of its own. */

@@ -1,0 +1,52 @@
+import { Tools } from "../../../app/utils/Tools";
+import { Event } from "../../../platform/core/Event";
+import { timer } from "../../../platform/time/Timer";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ActivityManager } from "../ActivityManager";
+import { activityRes, FUBEN_ATLAS, show } from "./activityRes";
+import type { FubenTracePanel } from "./FubenTracePanel";
+
+const VIEW = "res/ui/activity/FubenExtTip.json";
+const TEXT_TIP = 220044;
+
+/** A bonus stage has begun: the tip shows for a while, and its closing walks the party to the award NPC. */
+export class FubenExtTip extends UIBase {
+  private walked = false;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, FUBEN_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    const text = Tools.getMessageCMessageTip(TEXT_TIP);
+    const html = this.getNodeByID<HTMLDivElement>(3);
+    if (html && text) html.innerHTML = Tools.createHTMLElement(text, 26, "#ffd97b");
+    show(this.getNodeByID<Label>(4), !text);
+    this.getNodeByID<Image>(2)?.on(Event.CLICK, this, this.onClose);
+    timer.once(Math.max(0, ActivityManager.instance.m_fubenQuitTime), this, this.onClose);
+  }
+
+  override onClose(): void {
+    if (!this.walked) {
+      this.walked = true;
+      (GameUIManager.instance.getUI(GameUIManager.ID_FubenTracePanel) as FubenTracePanel | null)?.onPanelClick();
+    }
+    super.onClose();
+  }
+
+  override destroy(destroyChildren = true): void {
+    timer.clear(this, this.onClose);
+    super.destroy(destroyChildren);
+  }
+}

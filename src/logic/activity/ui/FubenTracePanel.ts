@@ -1,0 +1,77 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import { timer } from "../../../platform/time/Timer";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Label } from "../../../platform/ui/Label";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ActorManager } from "../../scene/public";
+import { ActivityManager } from "../ActivityManager";
+import { AWARD_STAGE } from "../data/ActFuben";
+import { activityRes, FUBEN_ATLAS, setText } from "./activityRes";
+
+const VIEW = "res/ui/activity/FubenTracePanel.json";
+const TOP = 120;
+
+/** A step text with "$NPCName$" as the NPC's name. */
+export function withNpcName(text: string, npcId: number): string {
+  return text.split("$NPCName$").join(BeanTableManager.get_T_npc_CNPCConfig_Bean(npcId)?.name ?? "");
+}
+
+/**
+ * The dungeon's trace: its name with the step reached and the step's text; a click, or the step's own start,
+ * walks the party to the step's NPC. The main head that hosts it is not built, so it stands on the left.
+ */
+export class FubenTracePanel extends UIBase {
+  npcId = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, FUBEN_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.pos(10, TOP);
+    this.mouseEnabled = true;
+    this.on(Event.CLICK, this, this.onPanelClick);
+    this.addListener(GameEvent.FubenStep, this, this.RefreshUI);
+  }
+
+  RefreshUI(): void {
+    const fb = ActivityManager.instance.fuben;
+    if (!fb || fb.m_fbid <= 0) return;
+    const desc = this.getNodeByID<HTMLDivElement>(4);
+    const title = this.getNodeByID<Label>(3);
+    if (fb.m_step > 0 && fb.m_step < AWARD_STAGE) {
+      setText(title, fb.m_fbname + "(" + fb.m_step + "/" + fb.m_maxstep + ")");
+      const step = BeanTableManager.get_T_activity_CFubenPara_Bean(100 * fb.m_fbid + fb.m_step);
+      if (step) this.npcId = step.npcid;
+      if (desc) desc.innerHTML = step ? Tools.createHTMLElement(withNpcName(step.stepname, step.npcid), 18, "#ffffff") : "";
+      timer.clear(this, this.onPanelClick);
+      if (fb.m_step === 1) timer.once(ActivityManager.instance.m_fubenAutoDoTime, this, this.onPanelClick);
+      else this.onPanelClick();
+      return;
+    }
+    const node = BeanTableManager.get_T_activity_CFubenAwardNode_Bean(fb.m_fbid);
+    if (!node) return;
+    this.npcId = node.npcid;
+    setText(title, node.name);
+    if (desc) desc.innerHTML = Tools.createHTMLElement(withNpcName(node.desc, node.npcid), 18, "#ffffff");
+  }
+
+  onPanelClick(): void {
+    const fb = ActivityManager.instance.fuben;
+    if (fb && fb.m_fbid > 0 && this.npcId > 0) ActorManager.mainPlayer?.visitNpc(0, this.npcId);
+  }
+
+  override destroy(destroyChildren = true): void {
+    timer.clear(this, this.onPanelClick);
+    super.destroy(destroyChildren);
+  }
+}
