@@ -78,6 +78,11 @@ export class PeerBattleRounds {
     });
   }
 
+  /** A battle is under way on an open connection. */
+  get playing(): boolean {
+    return this.connection !== null && !this.connection.isClosed && !this.ended && this.fighters.length > 0;
+  }
+
   /** Begins the rounds of a battle of these fighters on the connection, with the first round start. */
   begin(c: PeerConnection, fighters: RoundFighter[], options: PeerRoundOptions = {}): void {
     this.connection = c;

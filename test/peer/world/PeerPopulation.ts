@@ -2,7 +2,7 @@ import { Octets } from "../../../src/protocol/Octets";
 import { Stream } from "../../../src/protocol/Stream";
 import { CReqGoto, CRoleMove, NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleEnterScene, SRoleMove } from "../../../src/protocol/generated/vorn.pb.move";
 import { ChatInfo, CNpcService, CVisitNpc, SVisitNpc } from "../../../src/protocol/generated/vorn.pb.npc";
-import type { GamePeer, PeerConnection } from "../GamePeer";
+import type { GamePeer, PeerConnection, Reply } from "../GamePeer";
 
 /** A map the peer world knows: its size in scene pixels, its NPCs and its walking players. */
 export interface PeerMap {
@@ -23,7 +23,7 @@ export const PEER_MAPS: readonly PeerMap[] = [
     // NPCs stand at the centres of their table cells
     npcs: [{ key: 50001, id: 10001, name: "城门守卫", shape: 2, x: 1300, y: 705, dir: 2, services: [100001, 100002, 6000], chat: 20001 }],
     walkers: [
-      { roleid: 90001, name: "<b>路人</b>甲", shape: 1, camp: 0, path: [{ x: 1000, y: 900 }, { x: 1400, y: 900 }, { x: 1400, y: 1000 }, { x: 1000, y: 1000 }] },
+      { roleid: 90001, name: "路人甲", shape: 1, camp: 0, path: [{ x: 1000, y: 900 }, { x: 1400, y: 900 }, { x: 1400, y: 1000 }, { x: 1000, y: 1000 }] },
       { roleid: 90002, name: "路人乙", shape: 2, camp: 0, path: [{ x: 900, y: 600 }, { x: 1300, y: 650 }] },
     ],
   },
@@ -50,6 +50,8 @@ export class PeerPopulation {
   readonly moves: CRoleMove[] = [];
   /** The NPC services asked for. */
   readonly services: CNpcService[] = [];
+  /** Answers a service asked of an NPC, given what that NPC offers on the visitor's map (undefined: no such NPC). */
+  serve: ((req: CNpcService, c: PeerConnection, offered: readonly number[] | undefined) => Reply[] | void) | null = null;
   private readonly at = new Map<PeerConnection, number>();
   private readonly steps = new Map<number, number>();
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -68,7 +70,7 @@ export class PeerPopulation {
       .on(CRoleMove, (f, c) => this.move(f.message as CRoleMove, c))
       .on(CReqGoto, (f, c) => this.jump(f.message as CReqGoto, c))
       .on(CVisitNpc, (f, c) => this.visit(f.message as CVisitNpc, c))
-      .on(CNpcService, (f) => void this.services.push(f.message as CNpcService));
+      .on(CNpcService, (f, c) => this.service(f.message as CNpcService, c));
     if (tickMs > 0) this.ticker = setInterval(() => this.tick(), tickMs);
   }
 
@@ -131,6 +133,13 @@ export class PeerPopulation {
       m.chats.push(chat);
     }
     return m;
+  }
+
+  private service(req: CNpcService, c: PeerConnection): Reply[] | void {
+    this.services.push(req);
+    const mapId = this.mapOf(c);
+    const npc = (mapId === undefined ? undefined : this.map(mapId))?.npcs.find((n) => n.key === req.npckey);
+    return this.serve?.(req, c, npc ? (npc.services ?? []) : undefined);
   }
 
   private jump(req: CReqGoto, c: PeerConnection): Array<SRoleEnterScene | SAddUserScreen> | void {

@@ -15,6 +15,8 @@ import { SocketProvider } from "../../../src/platform/net/SocketProvider";
 import { CCreateRole, CEnterWorld, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRoleList, CServerNames } from "../../../src/protocol/generated/vorn.pb";
 import { CWuXingInfo } from "../../../src/protocol/generated/vorn.pb.formation";
 import { CReqGoto } from "../../../src/protocol/generated/vorn.pb.move";
+import { CNpcService } from "../../../src/protocol/generated/vorn.pb.npc";
+import { BattleManager } from "../../../src/logic/battle/BattleManager";
 import { PEER_MAPS } from "./PeerPopulation";
 import { PeerWorld, sampleServers } from "./PeerWorld";
 import { CExpTrainingStageInfo, CExpTrainingTaskInfo } from "../../../src/protocol/generated/vorn.pb.mission";
@@ -141,7 +143,8 @@ describe("the peer world's scene", () => {
   it("fills the map with its people and NPCs, walks them, checks and echoes the player's walks, and answers a jump", async () => {
     // the state tests' map is 1024 px square
     const town = { ...PEER_MAPS[0]!, width: 1024, height: 1024 };
-    town.walkers = [{ ...town.walkers[0]!, path: [{ x: 100, y: 100 }, { x: 700, y: 100 }] }];
+    // a hostile name stays text
+    town.walkers = [{ ...town.walkers[0]!, name: "<b>路人</b>甲", path: [{ x: 100, y: 100 }, { x: 700, y: 100 }] }];
     await startWorld({ walkTickMs: 0, maps: [town] });
     await logInAndEnter();
     await client.untilState("LoadingEnterCreateRole");
@@ -164,5 +167,22 @@ describe("the peer world's scene", () => {
     await client.until(() => client.app.getCurrentStateName() === "GameScene" && player.getLocationX() === 700, "the jump", 8000);
     expect([player.getLocationX(), player.getLocationY(), walker.bRelease]).toEqual([700, 500, true]);
     await client.until(() => actors.getActor(0, 90001) !== null, "the people again");
+  });
+
+  it("starts a battle for the guard's errand, refuses a second one while it goes on, and a service no NPC there offers", async () => {
+    await startWorld({ walkTickMs: 0, maps: [{ ...PEER_MAPS[0]!, width: 1024, height: 1024 }] });
+    await logInAndEnter();
+    await client.untilState("LoadingEnterCreateRole");
+    NetworkManager.instance.Send(Object.assign(new CCreateRole(), { name: "云天河", school: 12, shape: 3 }));
+    await client.untilState("GameScene");
+    const ask = (npckey: number, serviceid: number) => NetworkManager.instance.Send(Object.assign(new CNpcService(), { npckey, serviceid }));
+    ask(50001, 100003);
+    await client.until(() => BattleManager.instance.IsInBattle(), "the errand's battle");
+    expect([world.rounds.playing, world.rounds.fighters.filter((f) => f.id >= 15).length, world.rounds.fighters.filter((f) => f.commanded).length]).toEqual([true, 2, 1]);
+    ask(50001, 100004);
+    ask(50002, 100005);
+    ask(50001, 100001);
+    await client.until(() => world.population.services.length === 4, "the services asked");
+    expect(world.npcServices.battles).toEqual([100003]);
   });
 });

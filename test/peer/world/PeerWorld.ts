@@ -19,6 +19,7 @@ import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
 import { ArenaRoad } from "../ArenaRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
+import { NpcServiceRoad } from "./NpcServiceRoad";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
 import { PeerBossBattle, type PeerBossRow } from "./PeerBossBattle";
@@ -153,6 +154,8 @@ export class PeerWorld {
   readonly population: PeerPopulation;
   /** The activity calendar, find-back and the dungeon. */
   readonly activity: ActivityRoad;
+  /** The NPCs' services: the guard's errands are battles. */
+  readonly npcServices: NpcServiceRoad;
 
   private readonly nameTurn = new Map<number, number>();
 
@@ -199,6 +202,8 @@ export class PeerWorld {
     );
     this.road.afterEnterWorld.push(this.population.screen(Number(this.road.scene.sceneid)));
     this.activity = new ActivityRoad(game, this.population);
+    this.npcServices = new NpcServiceRoad((c, o) => this.playErrand(c, o));
+    this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     // every downloaded replay may be played
     game.on(CReqRePlay, (f) => Object.assign(new SReqRePlay(), { candoit: 1, battlecameraurl: (f.message as CReqRePlay).battlecameraurl }));
     game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));
@@ -264,7 +269,11 @@ export class PeerWorld {
   playBattle(options: PeerBattleOptions = {}, rounds: PeerRoundOptions = {}): void {
     const c = this.current();
     if (!c) throw new Error("playBattle: no open connection");
-    const fighters = this.battle.fighters(this.road.roles, options);
+    this.playOn(c, this.road.roles, options, rounds);
+  }
+
+  private playOn(c: PeerConnection, party: readonly PeerRole[], options: PeerBattleOptions, rounds: PeerRoundOptions = {}): void {
+    const fighters = this.battle.fighters(party, options);
     c.send(this.battle.start(options), fighters);
     // the rounds speak the server's numbering: the player's side at 1 to 14 (not swapped)
     this.rounds.begin(
@@ -272,6 +281,15 @@ export class PeerWorld {
       fighters.fighterlist.map((f) => ({ id: f.index, hp: Number(f.properties[0]?.value ?? 0), commanded: f.fightertype === 1 })),
       rounds,
     );
+  }
+
+  /** An errand's battle on `c` for the character leading there, played to its end; refused while one goes on. */
+  private playErrand(c: PeerConnection, options: PeerBattleOptions): boolean {
+    if (this.rounds.playing) return false;
+    const id = this.leader()?.roleid;
+    const role = this.road.roles.find((r) => r.roleid === id);
+    this.playOn(c, role ? [role] : this.road.roles.slice(0, 1), options);
+    return true;
   }
 
   /**

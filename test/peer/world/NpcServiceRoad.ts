@@ -1,0 +1,47 @@
+import type { CNpcService } from "../../../src/protocol/generated/vorn.pb.npc";
+import { STransChatMessageNotify2Client } from "../../../src/protocol/generated/vorn.pb.talk";
+import type { PeerConnection, Reply } from "../GamePeer";
+import type { PeerBattleOptions } from "./PeerBattle";
+
+/** The guard's errands: each starts a battle against monsters. */
+export const ERRAND_BATTLES: ReadonlyMap<number, PeerBattleOptions> = new Map([
+  [100003, { monsters: 2 }], // 巡视城墙
+  [100004, { monsters: 3 }], // 护送商队
+]);
+/** The services that hold others (城中差事): the NPC offers its children too. */
+export const SERVICE_CHILDREN: ReadonlyMap<number, readonly number[]> = new Map([[100002, [100003, 100004]]]);
+/** 打听消息 answers with news; an errand asked while a battle goes on, or any other service, is refused. */
+export const NEWS_SERVICE = 100001;
+export const NEWS_TIP = 160101;
+export const BUSY_TIP = 160102;
+export const REFUSED_TIP = 160103;
+
+/**
+ * The server's side of the sample NPCs' services: the services the NPC offers (and their sub-services) only,
+ * an errand started as a battle the peer plays to its end, the news as a tip, anything else refused with a tip.
+ */
+export class NpcServiceRoad {
+  readonly battles: number[] = [];
+
+  constructor(
+    /** Starts and plays a battle on the connection; false while one still goes on there. */
+    private readonly play: (c: PeerConnection, options: PeerBattleOptions) => boolean,
+  ) {}
+
+  /** `offered`: the services the NPC the request names offers on the visitor's map (undefined: no such NPC). */
+  serve(req: CNpcService, c: PeerConnection, offered: readonly number[] | undefined): Reply[] | void {
+    const open = new Set((offered ?? []).flatMap((s) => [s, ...(SERVICE_CHILDREN.get(s) ?? [])]));
+    if (!open.has(req.serviceid)) return [tip(REFUSED_TIP)];
+    const battle = ERRAND_BATTLES.get(req.serviceid);
+    if (battle) {
+      if (!this.play(c, battle)) return [tip(BUSY_TIP)];
+      this.battles.push(req.serviceid);
+      return;
+    }
+    return [tip(req.serviceid === NEWS_SERVICE ? NEWS_TIP : REFUSED_TIP)];
+  }
+}
+
+function tip(messageid: number): STransChatMessageNotify2Client {
+  return Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: [] });
+}
