@@ -3,6 +3,7 @@ import { loadTables } from "../../../datadef/testing/loadTables";
 import { ActivityBase } from "../data/ActivityBase";
 import { buildActList, findBackList, findBackStart, InsertAct, livenessFill, weekdayList } from "./ActivityListLogic";
 import { fubenAutoRow, fubenMultiple } from "./FubenDlg";
+import { gradeAfter } from "./FubenProgress";
 import { lionRating, mergeAwards } from "./FubenResultDlg";
 
 /** A record with the fields the list reads; `open` stands for the level, day and time rules together. */
@@ -116,5 +117,11 @@ describe("the dungeon", () => {
     it.each([["S", 1], ["A", 2], ["B", 3], ["C", 4], ["D", 5], ["", 5]])("the lion rating %s shows picture %i", (letter, n) => {
       expect(lionRating(letter)).toBe(n);
     });
+  });
+});
+
+describe("the dungeon's rating panel", () => {
+  it.each([[10, 0], [11, 1], [15, 1], [16, 2], [21, 3], [30, 3], [31, 4]])("after %i rounds the grade is %i", (rounds, grade) => {
+    expect(gradeAfter(rounds, [10, 15, 20, 30])).toBe(grade);
   });
 });

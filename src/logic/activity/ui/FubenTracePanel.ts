@@ -10,6 +10,7 @@ import { ActorManager } from "../../scene/public";
 import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText } from "./activityRes";
+import { FubenProgress } from "./FubenProgress";
 
 const VIEW = "res/ui/activity/FubenTracePanel.json";
 const TOP = 120;
@@ -25,6 +26,8 @@ export function withNpcName(text: string, npcId: number): string {
  */
 export class FubenTracePanel extends UIBase {
   npcId = 0;
+  /** The round and rating panel under the trace, made once and refreshed on every entry. */
+  progress: FubenProgress | null = null;
 
   override getUIJson(): string {
     return VIEW;
@@ -35,12 +38,24 @@ export class FubenTracePanel extends UIBase {
   }
 
   override onCreate(): void {
-    this.openHandler = this.RefreshUI;
+    this.openHandler = this.onEnterDungeon;
     super.onCreate();
     this.pos(10, TOP);
     this.mouseEnabled = true;
     this.on(Event.CLICK, this, this.onPanelClick);
     this.addListener(GameEvent.FubenStep, this, this.RefreshUI);
+  }
+
+  /** A new run: the trace and a fresh round count. */
+  onEnterDungeon(): void {
+    if (!this.progress) {
+      this.progress = new FubenProgress();
+      this.progress.pos(0, this.height + 8);
+      this.addChild(this.progress);
+      this.progress.init();
+    }
+    this.progress.setData(0);
+    this.RefreshUI();
   }
 
   RefreshUI(): void {
