@@ -9,6 +9,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { sceneFeature } from "./feature";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
 import { MAX_SHOWN_OTHERS } from "./ActorManager";
+import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { UIModel } from "./sceneobj/UIModel";
 import { ActorParam } from "./sceneobj/ActorParam";
 import { cell, sceneWorld } from "./testing/SceneWorld";
@@ -122,6 +123,20 @@ describe("scene messages", () => {
     h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [9000], npcids: [] }));
     h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [9901], npcids: [] }));
     expect(others()).not.toContain(9000);
+  });
+
+  it("a crowd that leaves leaves nothing behind: no actor, no drawn entry, no waiting entry", () => {
+    w.player(0, 0);
+    const h = SceneProtocolHandler.getInstance();
+    const scene = SceneRenderManager.instance;
+    const before = scene.sceneDisplayObjs.length;
+    const add = new SAddUserScreen();
+    for (let id = 1; id <= 1000; id++) add.rolelist.push(role(id, "路人", 100 + id, 10));
+    h.SAddUserScreen_process(add);
+    expect(scene.sceneDisplayObjs.length).toBe(before + MAX_SHOWN_OTHERS);
+    h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: Array.from({ length: 1000 }, (_, i) => i + 1), npcids: [] }));
+    expect(w.actors.getActorArrByType(0)).toEqual([100]);
+    expect(scene.sceneDisplayObjs.length).toBe(before);
   });
 
   it("a role entry whose packed part is cut short adds nobody", () => {
