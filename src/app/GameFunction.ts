@@ -47,7 +47,8 @@ export interface FunctionPlayer {
 /** Opens a function's window with the caller's two parameters; false when it did not. */
 export type FunctionOpener = (param1?: unknown, param2?: unknown) => boolean | void;
 
-const STAY_TUNED = "敬请期待";
+/** The game's tip for a feature this client does not have yet. */
+export const STAY_TUNED = "敬请期待";
 /** The functions whose first opening lights a red point once per player. */
 const FIRST_RED_POINT_IDS: ReadonlySet<number> = new Set([404, 610]);
 
@@ -396,7 +397,9 @@ export class GameFunction {
     if (!GameFunction.IsOpen(id) && !GameFunction.checkOpen(id, true)) return false;
     const opener = GameFunction.openers.get(id);
     if (!opener) {
+      // an open function whose window this client does not have yet still answers the player
       console.warn("GameFunction.Open: no window registered for function " + id);
+      CoreServices.tips.addMessageTip(STAY_TUNED);
       return false;
     }
     try {

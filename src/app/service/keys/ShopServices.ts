@@ -1,3 +1,5 @@
+import { STAY_TUNED } from "../../GameFunction";
+import { CoreServices } from "../../utils/CoreServices";
 import { createService } from "../Service";
 
 /** The payment road (feature "shop"). */
@@ -62,4 +64,6 @@ export interface FirstChargeService {
   openCharge(): void;
 }
 
-export const FirstChargeService = createService<FirstChargeService>("FirstChargeService", { iCurrPay: () => 0 });
+// until the first-charge page is built, the charge buttons say so instead of doing nothing
+const notYet = (): void => CoreServices.tips.addMessageTip(STAY_TUNED);
+export const FirstChargeService = createService<FirstChargeService>("FirstChargeService", { iCurrPay: () => 0, openFirstCharge: notYet, openCharge: notYet });

@@ -1,5 +1,7 @@
 import type { MainInterfaceDialog } from "../../../app/service/keys/MainInterfaceServices";
 import { GameEvent } from "../../../app/GameEvent";
+import { GameFunction } from "../../../app/GameFunction";
+import { Event } from "../../../platform/core/Event";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import type { Point } from "../../../platform/core/Point";
 import type { Label } from "../../../platform/ui/Label";
@@ -62,6 +64,8 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this._bindUI = GameUIManager.ID_MONEY_TOP;
     this.createView(MAIN_INTERFACE_VIEW, "MainInterface");
     super.onCreate();
+    // the head opens the character's window (its function's tip while that is closed or not built)
+    this.getNodeByID(2)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Role));
     this.nameLabel = this.getNodeByID<Label>(4);
     this.levelLabel = this.getNodeByID<Label>(5);
     this.partyLabel = this.getNodeByID<Label>(6);

@@ -6,12 +6,15 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Slider } from "../../../platform/ui/Slider";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PetDialog } from "./petPages";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
+
+const NO_POINT_TIP = "没有可分配的潜力点，宠物升级后获得";
 
 const VIEW = "res/ui/pet/PetAddPoint.json";
 const ID = { close: 4, head: 6, name: 7, level: 8, left: 10, bar0: 20, derived0: 80, reset: 130, setting: 131, info: 132, sure: 133 } as const;
@@ -31,7 +34,7 @@ export class PetAddPoint extends PetDialog {
     for (let k = 0; k < 5; k++) {
       const id = ID.bar0 + k * 10;
       this.getNodeByID(id + BAR.minus)?.on(Event.CLICK, this, () => this.change(() => this.model?.minus(k, 1)));
-      this.getNodeByID(id + BAR.plus)?.on(Event.CLICK, this, () => this.change(() => this.model?.plus(k, 1)));
+      this.getNodeByID(id + BAR.plus)?.on(Event.CLICK, this, () => this.change(() => this.plusOne(k)));
       const slider = this.getNodeByID<Slider>(id + BAR.slider);
       if (slider) slider.changeHandler = Handler.create(this, (v: number) => this.onSlide(k, v), null, false);
     }
@@ -92,7 +95,8 @@ export class PetAddPoint extends PetDialog {
       const minus = this.getNodeByID<Button>(id + BAR.minus);
       if (minus) minus.disabled = !m.canMinus(k);
       const plus = this.getNodeByID<Button>(id + BAR.plus);
-      if (plus) plus.disabled = !m.canPlus(k);
+      // without points left the button stays live to say why
+      if (plus) plus.disabled = !m.canPlus(k) && m.leftPoint > 0;
     });
     this._syncing = false;
     this.text(ID.left, String(m.leftPoint));
@@ -104,6 +108,13 @@ export class PetAddPoint extends PetDialog {
     const m = this.model;
     if (!m) return;
     DERIVED_ATTRS.forEach((id, j) => this.text(ID.derived0 + j * 2 + 1, m.previewText(id)));
+  }
+
+  /** A point added to bar `k`; with none left the player is told why nothing happens. */
+  private plusOne(k: number): boolean {
+    const m = this.model;
+    if (m && m.leftPoint <= 0) TipsManager.instance.addMessageTip(NO_POINT_TIP);
+    return m?.plus(k, 1) ?? false;
   }
 
   handleSureClicked(): void {
