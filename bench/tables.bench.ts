@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { buildSet, measure, report, type Figures, type TableSet } from "./tableLoad";
+import { buildSet, measure, readAllTarget, report, type Figures, type TableSet } from "./tableLoad";
 
 // Table files loaded through the containers from memory against UTF-8 decoding and JSON.parse of the same
 // records' JSON bytes, on short-text and on text-heavy tables, and one text-heavy table at 10,000 and
@@ -25,6 +25,7 @@ describe("table loading against JSON from bytes", () => {
           fig.tables.push(...f.tables);
           fig.json.push(...f.json);
           fig.tablesReadAll.push(...f.tablesReadAll);
+          fig.texts.push(...f.texts);
         }
       },
       {
@@ -36,7 +37,10 @@ describe("table loading against JSON from bytes", () => {
           fig = null;
         },
         teardown: (_task, mode) => {
-          if (mode === "run" && fig) process.stdout.write("\ntables: " + report(fig) + "\n");
+          if (mode !== "run" || !fig) return;
+          process.stdout.write("\ntables: " + report(fig) + "\n");
+          const goal = readAllTarget(fig);
+          if (!goal.met) throw new Error(`tables: ${name}: reading every text ${goal.ratio.toFixed(2)} times JSON, below the target ${goal.target.toFixed(2)}`);
         },
       },
     );
