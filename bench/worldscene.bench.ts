@@ -10,15 +10,15 @@ import { RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleMove } from "../src/pr
 import { MapWalker } from "../src/engine/pathfinding/MapWalker";
 import { SceneRenderManager } from "../src/engine/scene/SceneRenderManager";
 import { WorldMap } from "../src/engine/scene/WorldMap";
-import { ActorManager } from "../src/logic/scene/ActorManager";
+import { ActorManager, MAX_SHOWN_OTHERS } from "../src/logic/scene/ActorManager";
 import { SceneProtocolHandler } from "../src/logic/scene/handler/SceneProtocolHandler";
 import { headlessStage, installHeroPictures, plainActor } from "./headlessScene";
 
-// One headless frame of the world scene with 200 other players walking: the frame's move messages in
-// (a new destination for 10 players), every actor's state, behaviour and display stepped, the cull and depth
-// sort and the drawing walk, beside a plain loop that moves 200 sprites with a plate and a shadow toward
-// targets, retargets 10 a frame and steps their frames by hand.
-const PLAYERS = 200;
+// One headless frame of the world scene with as many other players walking as the world shows (the nearest
+// 100): the frame's move messages in (a new destination for 10 players), every actor's state, behaviour and
+// display stepped, the cull and depth sort and the drawing walk, beside a plain loop that moves as many sprites
+// with a plate and a shadow toward targets, retargets 10 a frame and steps their frames by hand.
+const PLAYERS = MAX_SHOWN_OTHERS;
 const MOVES_PER_FRAME = 10;
 const FRAME_MS = 16;
 const OPTS = { time: 1500, warmupIterations: 50 };
@@ -127,7 +127,7 @@ function plainFrame(): void {
   ticker.step();
 }
 
-describe("one frame: 200 other players walking", () => {
+describe(`one frame: ${PLAYERS} other players walking`, () => {
   bench("world scene (move messages, states, behaviours, path finding, displays, cull and sort, headless drawing walk)", () => sceneFrame(), {
     ...OPTS,
     setup: () => void (plainLayer.parent && plainLayer.removeSelf()),
