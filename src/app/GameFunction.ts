@@ -397,9 +397,7 @@ export class GameFunction {
     if (!GameFunction.IsOpen(id) && !GameFunction.checkOpen(id, true)) return false;
     const opener = GameFunction.openers.get(id);
     if (!opener) {
-      // an open function whose window this client does not have yet still answers the player
       console.warn("GameFunction.Open: no window registered for function " + id);
-      CoreServices.tips.addMessageTip(STAY_TUNED);
       return false;
     }
     try {
