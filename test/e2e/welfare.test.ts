@@ -46,11 +46,24 @@ async function clickTab(title: string): Promise<void> {
   await clickRect(t.rect);
 }
 
+/** Clicks the frame's row of a tab, first dragging the tab list up while the row lies below its bottom. */
 async function clickFrameRow(tab: number): Promise<void> {
   const rows = (await welfare<{ rows: { tab: number }[] }>("frame()")).rows;
   const i = rows.findIndex((r) => r.tab === tab);
   expect(i).toBeGreaterThanOrEqual(0);
-  const r = await probe<Rect | null>(`window.roadProbe.rect("ID_SUPERBOONFRAMEDLG", 64, ${i})`);
+  const list = (await probe<Rect>(`window.roadProbe.rect("ID_SUPERBOONFRAMEDLG", 64)`))!;
+  const row = () => probe<Rect | null>(`window.roadProbe.rect("ID_SUPERBOONFRAMEDLG", 64, ${i})`);
+  for (let k = 0; k < 4 && ((await row())?.y ?? 0) + ((await row())?.h ?? 0) > list.y + list.h; k++) {
+    const x = list.x + list.w / 2;
+    await page.mouse.move(x, list.y + list.h - 20);
+    await page.mouse.down();
+    for (let s = 1; s <= 8; s++) await page.mouse.move(x, list.y + list.h - 20 - s * 25);
+    await page.mouse.up();
+    // the list rolls on after the release: wait until the row stands still
+    let last = "";
+    await expect.poll(async () => { const now = JSON.stringify(await row()); const still = now === last; last = now; return still; }, { ...WAIT, interval: 500 }).toBe(true);
+  }
+  const r = await row();
   expect(r).not.toBeNull();
   await clickRect(r!);
 }
@@ -134,7 +147,7 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await clickBar(BOON);
     await expect.poll(() => isOpen("ID_SUPERBOONFRAMEDLG"), WAIT).toBe(true);
     await expect.poll(async () => (await welfare<{ rows: { name: string }[] } | null>("frame()"))?.rows.map((r) => r.name), WAIT).toEqual([
-      "超值月卡", "累充月卡", "成长基金", "累充天数", "豪华月卡", "至尊月卡", "每日单充", "每日累充", "7日累充",
+      "超值月卡", "累充月卡", "成长基金", "累充天数", "豪华月卡", "至尊月卡", "每日单充", "每日累充", "7日累充", "限时返利", "充值返利",
     ]);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 0, 24, "label"), WAIT).toBe("领取奖励");
     await shot("welfare-8-month-card");
@@ -164,6 +177,58 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await clickPage("ID_SUPERBOONFRAMEDLG", 4, 33);
     await expect.poll(() => isOpen("ID_FUNDPREVIEWDLG"), WAIT).toBe(true);
     await shot("welfare-12-fund-preview");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("plays the rebate list tabs: charge days, daily single, daily accumulated and seven-day charge claims", async () => {
+    await clickRect((await probe<Rect>(`window.roadProbe.rect("ID_FUNDPREVIEWDLG", 9)`))!);
+    await expect.poll(() => isOpen("ID_FUNDPREVIEWDLG"), WAIT).toBe(false);
+    await clickFrameRow(3);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 3, 5, "text", 1), WAIT).toBe("2 / 2天");
+    await shot("welfare-13-charge-days");
+    await clickPage("ID_SUPERBOONFRAMEDLG", 3, 8, 1);
+    await expect.poll(() => world.rebate.dayStates.get(2), WAIT).toBe(2);
+    // answered: the claimed day goes behind the coming ones
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 3, 5, "text", 0), WAIT).toBe("3 / 3天");
+    await clickFrameRow(6);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 6, 4, "text", 0), WAIT).toBe("6元");
+    await clickPage("ID_SUPERBOONFRAMEDLG", 6, 8, 0);
+    await expect.poll(() => world.rebate.single.states.get(1), WAIT).toBe(2);
+    await shot("welfare-14-single-pay");
+    await clickFrameRow(7);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 7, 6, "text", 0), WAIT).toBe("30 / 30元");
+    await clickPage("ID_SUPERBOONFRAMEDLG", 7, 8, 0);
+    await expect.poll(() => world.rebate.daily.states.get(101), WAIT).toBe(2);
+    await shot("welfare-15-daily-rebate");
+    await clickFrameRow(8);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 8, 4, "text", 0), WAIT).toBe("68 / 68元");
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 8, 34, "text"), WAIT).toBe("4天");
+    await clickPage("ID_SUPERBOONFRAMEDLG", 8, 8, 0);
+    await expect.poll(() => world.rebate.seven.states.get(1), WAIT).toBe(2);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 8, 4, "text", 0), WAIT).toBe("198 / 198元");
+    await shot("welfare-16-seven-pay");
+    expect(world.rebate.refused).toEqual([]);
+  });
+
+  it("plays the two-grade rebate (first grade, then more) and the activation rebate's claim", async () => {
+    await clickFrameRow(9);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 9, 19, "text", 2), WAIT).toBe("本日累计：520元");
+    await clickPage("ID_SUPERBOONFRAMEDLG", 9, 8, 1);
+    await expect.poll(() => world.rebate.twoGrade.grades.get(1)!.get(2), WAIT).toBe(2);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 9, 8, "label", 1), WAIT).toBe("继续领取");
+    await shot("welfare-17-two-grade");
+    // the second grade is not reached: the button explains and sends nothing
+    await clickPage("ID_SUPERBOONFRAMEDLG", 9, 8, 1);
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(world.rebate.requests.filter((q) => q.type === "CReceiveDailyChargeReward")).toHaveLength(1);
+    await clickFrameRow(10);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 10, 34, "text"), WAIT).toBe("30");
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 10, 31, "text", 0), WAIT).toBe("x 4");
+    await shot("welfare-18-activation");
+    await clickPage("ID_SUPERBOONFRAMEDLG", 10, 13, 0);
+    await expect.poll(() => world.rebate.activation.grades.get(1)!.receive, WAIT).toBe(1);
+    await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 10, 14, "visible", 0), WAIT).toBe("true");
+    expect(world.rebate.refused).toEqual([]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

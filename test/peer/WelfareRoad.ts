@@ -90,8 +90,8 @@ export class WelfareRoad implements WorldPart {
     return [state];
   }
 
-  /** Pays one reward: coins and ingots into the money, items into the bag. */
-  private pay(id: number, n: number): Protocol[] {
+  /** Pays one reward: coins and ingots into the money, items into the bag (the rebate road pays through it too). */
+  pay(id: number, n: number): Protocol[] {
     if (!(id > 0 && n > 0)) return [];
     if (id === COINS || id === 50002) return this.addMoney(COINS, n);
     if (id === INGOTS || id === 50003) return this.addMoney(INGOTS, n);

@@ -5,6 +5,7 @@ import { FundMonthManager } from "./fund/FundMonthManager";
 import { FuliManager } from "./FuliManager";
 import { MonthCardManager } from "./monthcard/MonthCardManager";
 import { TotalChareRebateManager } from "./rebate/TotalChareRebateManager";
+import { SevenRankingManager } from "./sevenranking/SevenRankingManager";
 import { FULI_TITLES } from "./ui/FuliTitles";
 
 /** What the welfare feature offers the others. */
@@ -27,8 +28,9 @@ export class WelfareServiceImpl implements WelfareService {
     return FuliManager.instance.HaveAwardReceive();
   }
 
-  /** In the operations activities' order: the rebates, the month fund, the month cards, the growth fund. */
+  /** In the operations activities' order: the seven-day rankings, the rebates, the month fund, the month cards, the growth fund. */
   clearOperations(): void {
+    SevenRankingManager.instance.clear();
     TotalChareRebateManager.instance.clear();
     FundMonthManager.instance.clear();
     MonthCardManager.instance.clear();

@@ -15,16 +15,21 @@ import { FuliManager } from "./FuliManager";
 import { FuliProtocolHandler } from "./handler/FuliProtocolHandler";
 import { MonthCardProtocolHandler } from "./monthcard/MonthCardProtocolHandler";
 import { TotalChareRebateProtocolHandler } from "./rebate/handler/TotalChareRebateProtocolHandler";
+import { SevenRankingProtocolHandler } from "./sevenranking/handler/SevenRankingProtocolHandler";
+import { SevenRankingManager } from "./sevenranking/SevenRankingManager";
 import { FULI_TITLES } from "./ui/FuliTitles";
 import { welfareDialogs } from "./ui/welfareDialogs";
 import { WelfareServiceImpl } from "./WelfareServiceImpl";
 
 const send = (m: Parameters<NetworkManager["Send"]>[0]) => NetworkManager.instance.Send(m);
 
-/** The main player's online timer: the welfare clock every second, the tree and online queries at the first two. */
+/** The main player's online timer: the welfare clock every second; the tree and ranking queries, then the online one. */
 export function welfareOnlineUpdate(n: number): void {
   FuliManager.instance.update();
-  if (n === 1) send(new CQueryTreeData());
+  if (n === 1) {
+    send(new CQueryTreeData());
+    SevenRankingManager.instance.getNewRankingData();
+  }
   if (n === 2) send(new CRefreshTimeAward());
 }
 
@@ -51,6 +56,7 @@ export const welfareFeature: Feature = {
     "Application.Logic.yyActivity.fund.handler.FundProtocolHandler": () => FundProtocolHandler.getInstance(),
     "Application.Logic.yyActivity.monthcard.handler.MonthCardProtocolHandler": () => MonthCardProtocolHandler.getInstance(),
     "Application.Logic.yyActivity.totalcharerebate.handler.TotalChareRebateProtocolHandler": () => TotalChareRebateProtocolHandler.getInstance(),
+    "Application.Logic.yyActivity.sevenranking.handler.SevenRankingProtocolHandler": () => SevenRankingProtocolHandler.getInstance(),
   },
   dialogs: welfareDialogs,
   configure: () => installWelfarePorts(),

@@ -12,6 +12,7 @@ import { PetEquipPeer } from "../PetEquipPeer";
 import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
 import { WelfareRoad } from "../WelfareRoad";
+import { RebateRoad } from "../RebateRoad";
 import { ShopRoad } from "../ShopRoad";
 import { ActivityRoad } from "../ActivityRoad";
 import { SocialRoad } from "../SocialRoad";
@@ -130,6 +131,8 @@ export class PeerWorld {
   readonly make: MakePeer;
   /** The welfare answers: sign-in, login days, online awards, the money tree, level gifts, month cards and funds. */
   readonly welfare: WelfareRoad;
+  /** The charge rebates of the super-boon frame: charge days, single, seven-day and daily accumulated charge. */
+  readonly rebate: RebateRoad;
   readonly servers: readonly LocalServer[];
   /** The port the client reaches the list service on. */
   readonly httpPort: number;
@@ -181,6 +184,7 @@ export class PeerWorld {
     this.devil = new DevilPeer(game, this.items);
     this.make = new MakePeer(game, this.items);
     this.welfare = new WelfareRoad(game, this.road, this.items);
+    this.rebate = new RebateRoad(game, this.road, this.welfare);
     this.petEquip = new PetEquipPeer(game, this.pets, this.items);
     this.rounds = new PeerBattleRounds(game);
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));

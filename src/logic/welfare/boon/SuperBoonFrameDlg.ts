@@ -16,6 +16,12 @@ import { MonthCardManager } from "../monthcard/MonthCardManager";
 import { MonthCardDlg } from "../monthcard/ui/MonthCardDlg";
 import { TotalMonthCardDlg } from "../monthcard/ui/TotalMonthCardDlg";
 import { TotalChareRebateManager } from "../rebate/TotalChareRebateManager";
+import { DayChargeRebateNewDlg } from "../rebate/ui/DayChargeRebateNewDlg";
+import { RechargeLimitPayDlg } from "../rebate/ui/RechargeLimitPayDlg";
+import { SevenLimitPayDlg } from "../rebate/ui/SevenLimitPayDlg";
+import { TotalChareDaysDlg } from "../rebate/ui/TotalChareDaysDlg";
+import { TotalDayOnceDlg } from "../rebate/ui/TotalDayOnceDlg";
+import { TotalSevenDaysDlg } from "../rebate/ui/TotalSevenDaysDlg";
 import { BoonTab, SuperBoonManager } from "./SuperBoonManager";
 import { SUPER_FULI_CELL_VIEW, SuperFuliCell } from "./SuperFuliCell";
 
@@ -41,13 +47,19 @@ interface BoonPage extends UIBase {
   RefreshUI(): void;
 }
 
-/** The pages built here; the charge-rebate tabs' pages belong to their own work and are not built yet. */
+/** The page of each tab; a tab without one says so. */
 const PAGES: Partial<Record<number, new () => BoonPage>> = {
   [BoonTab.MonthCard]: MonthCardDlg,
   [BoonTab.TotalMonthCard]: TotalMonthCardDlg,
   [BoonTab.GrowthFund]: FundsDlg,
   [BoonTab.MonthFund128]: MonthFundDlg,
   [BoonTab.MonthFund328]: MonthFundTwoDlg,
+  [BoonTab.ChargeDays]: TotalChareDaysDlg,
+  [BoonTab.SinglePay]: TotalDayOnceDlg,
+  [BoonTab.DailyRebate]: DayChargeRebateNewDlg,
+  [BoonTab.SevenPay]: TotalSevenDaysDlg,
+  [BoonTab.TwoGrade]: SevenLimitPayDlg,
+  [BoonTab.RechargeLimit]: RechargeLimitPayDlg,
 };
 
 /** The tab ids offered now, in display order. */

@@ -17,6 +17,7 @@ import { FundManager } from "../fund/FundManager";
 import { FundMonthManager } from "../fund/FundMonthManager";
 import { FuliManager } from "../FuliManager";
 import { MonthCardManager } from "../monthcard/MonthCardManager";
+import { SevenRankingManager } from "../sevenranking/SevenRankingManager";
 import { TotalChareRebateManager } from "../rebate/TotalChareRebateManager";
 import { SuperBoonManager } from "../boon/SuperBoonManager";
 
@@ -31,7 +32,7 @@ export interface WelfareWorld {
 
 /** Every welfare singleton afresh. */
 export function resetWelfare(): void {
-  for (const r of [FuliManager.reset, SuperBoonManager.reset, MonthCardManager.reset, FundManager.reset, FundMonthManager.reset, TotalChareRebateManager.reset]) r();
+  for (const r of [FuliManager.reset, SuperBoonManager.reset, MonthCardManager.reset, FundManager.reset, FundMonthManager.reset, TotalChareRebateManager.reset, SevenRankingManager.reset]) r();
 }
 
 /**
@@ -81,7 +82,8 @@ export async function settleFrames(n = 4, ms = 16): Promise<void> {
 /** Every view of the welfare panel and its pages. */
 export const FULI_VIEWS = ["fuli/FuliDlg", "fuli/SignDlg", "fuli/SignCell", "fuli/CulmulactiveDlg", "fuli/CulmulactiveCell", "fuli/SevenDlg", "fuli/SevenAwardCell", "fuli/OnlineDlg", "fuli/GoldTreeDlg", "fuli/LevelDlg", "fuli/LevelCell"];
 /** Every view of the super-boon frame and its pages. */
-export const BOON_VIEWS = ["yyactivity/SuperBoonFrameDlg", "yyactivity/SuperFuliCell", "yyactivity/MonthCardDlg", "yyactivity/TotalMonthCardDlg", "yyactivity/FundDlg", "yyactivity/FundCell", "yyactivity/MonthFundDlg", "yyactivity/MonthFundTwoDlg", "yyactivity/FundPreviewDlg", "yyactivity/FundPreviewCell"];
+export const REBATE_VIEWS = ["yyactivity/TotalChareRebateDlg", "yyactivity/TotalChareDaysDlg", "yyactivity/DayChargeRebateNewDlg", "yyactivity/TotalExpendDlg", "yyactivity/RebateCell", "yyactivity/SevenLimitPayDlg", "yyactivity/SevenLimitPayCell", "yyactivity/RechargeLimitPayDlg", "yyactivity/RechargeLimitCell", "yyactivity/RechargeProCell"];
+export const BOON_VIEWS = ["yyactivity/SuperBoonFrameDlg", "yyactivity/SuperFuliCell", "yyactivity/MonthCardDlg", "yyactivity/TotalMonthCardDlg", "yyactivity/FundDlg", "yyactivity/FundCell", "yyactivity/MonthFundDlg", "yyactivity/MonthFundTwoDlg", "yyactivity/FundPreviewDlg", "yyactivity/FundPreviewCell", ...REBATE_VIEWS];
 
 export function leaveWelfareWorld(): void {
   vi.restoreAllMocks();

@@ -1,0 +1,76 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { Tools } from "../../../../app/utils/Tools";
+import { Event } from "../../../../platform/core/Event";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import type { Label } from "../../../../platform/ui/Label";
+import type { UICellData } from "../../../../platform/uicell/UICellData";
+import { CDailyChargeSevenDayReward } from "../../../../protocol/generated/vorn.pb.activity";
+import { UICell } from "../../../../ui/uicell/UICell";
+import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { ItemTips } from "../../../item/ui/ItemTips";
+import { showReward } from "../../ui/welfareCells";
+
+export const RECHARGE_LIMIT_CELL_VIEW = "res/ui/yyactivity/RechargeLimitCell.json";
+const N = { Gear: 19, Text: 18, NotActive: 20, Box: 21, Day: 26, Total: 25, Item: 13, Mask: 14, Num: 31, ItemDot: 32 } as const;
+export const NOT_ACTIVATED = -1;
+export const CLAIMABLE = 0;
+const CLAIM = 0;
+
+/** The count a grade shows: the per-day count, times the ready rewards when there are any. */
+export function gradeCount(perDay: number, ready: number): string {
+  return "x " + (ready > 0 ? perDay * ready : perDay);
+}
+
+/** One grade of the seven-day activation rebate: its daily amount, state, days and ready rewards. */
+export class RechargeLimitCell extends UICell {
+  /** Set by the page: whether a claim of this grade is in flight, and what to do when one is sent. */
+  isPending: (grade: number) => boolean = () => false;
+  onSent: (grade: number) => void = () => {};
+
+  constructor() {
+    super();
+    this.buildView(RECHARGE_LIMIT_CELL_VIEW);
+    this.getNodeByID<ItemCell>(N.Item)?.on(Event.CLICK, this, this.onItem);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as UICellData | null;
+    this.visible = !!d;
+    if (!d) return;
+    this.getNodeByID<Label>(N.Gear)!.text = d.name;
+    this.getNodeByID<HTMLDivElement>(N.Text)!.innerHTML =
+      Tools.createHTMLElement("每日充值", 20, "#5b3a1e") + Tools.createHTMLElement(String(d.arg), 20, "#d23c1e") + Tools.createHTMLElement("元可激活未来7日返利", 20, "#5b3a1e");
+    const cell = this.getNodeByID<ItemCell>(N.Item);
+    showReward(cell, d.arg1 as number, Math.max(1, d.arg2 as number), false);
+    this.getNodeByID<Label>(N.Num)!.text = gradeCount(d.arg2 as number, d.arg4 as number);
+    const type = d.type as number;
+    const active = type !== NOT_ACTIVATED;
+    this.getNodeByID<Sprite>(N.NotActive)!.visible = !active;
+    this.getNodeByID<Sprite>(N.Box)!.visible = active;
+    this.getNodeByID<Sprite>(N.Mask)!.visible = active && type !== CLAIMABLE;
+    this.getNodeByID<Sprite>(N.ItemDot)!.visible = type === CLAIMABLE;
+    if (active) {
+      this.getNodeByID<Label>(N.Total)!.text = d.arg4 === undefined || d.arg4 === null ? "" : String(d.arg4);
+      this.getNodeByID<Label>(N.Day)!.text = d.arg3 === undefined || d.arg3 === null ? "" : String(d.arg3);
+    }
+  }
+
+  /** A claimable grade is claimed; any other shows the reward's tip. */
+  onItem(): void {
+    const d = this.dataSource as UICellData | null;
+    if (!d) return;
+    if (d.type !== CLAIMABLE) {
+      ItemTips.show(d.arg1 as number);
+      return;
+    }
+    if (this.isPending(d.index)) return;
+    NetworkManager.instance.Send(Object.assign(new CDailyChargeSevenDayReward(), { op: CLAIM, grade: d.index }));
+    this.onSent(d.index);
+  }
+}

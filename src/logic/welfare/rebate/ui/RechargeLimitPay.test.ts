@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameFunction } from "../../../../app/GameFunction";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import type { Label } from "../../../../platform/ui/Label";
+import { ChargeSevenDayState, SDailyChargeSevenDayReward } from "../../../../protocol/generated/vorn.pb.activity";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import type { SuperBoonFrameDlg } from "../../boon/SuperBoonFrameDlg";
+import { BoonTab } from "../../boon/SuperBoonManager";
+import { BOON_VIEWS, leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../testing/welfareWorld";
+import { gradeCount, type RechargeLimitCell } from "./RechargeLimitCell";
+import { getProgressValue, markerOffset, type RechargeLimitPayDlg } from "./RechargeLimitPayDlg";
+
+const item = (id: number) => ({ id, itemtypeid: 1, name: "物" + id, icon: 101, maxNum: 99, nquality: 2, needLevel: "1" });
+const TABLES = {
+  "item.CItemAttr": [item(310001)],
+  "common.CNewFunctionOpen": [{ id: 675, functionname: "充值返利", opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 }],
+  "activity.CWeekChargeReward": [6, 30, 98].map((stageValue, i) => ({ id: i + 1, stageValue, reward: "310001,2" })),
+};
+const state = (id: number, receive: number, last: number, count: number) => Object.assign(new ChargeSevenDayState(), { id, receive, last, count });
+
+let w: WelfareWorld;
+beforeEach(() => {
+  w = welfareWorld(TABLES, BOON_VIEWS);
+  GameFunction.isAllOpen = true;
+  GameFunction.initFunctions();
+  GameFunction.openFunction(GameFunction.Func_YY_Recharge, false);
+});
+afterEach(() => {
+  GameFunction.resetAll();
+  leaveWelfareWorld();
+});
+
+describe("the seven-day activation rebate page", () => {
+  it.each([
+    [0, 0], [3, 1 / 6], [15, 11 / 24], [30, 2 / 3], [98, 1], [500, 1],
+  ])("grades 6/30/98: a charge of %i fills %f of the bar", (money, value) => expect(getProgressValue(money, [6, 30, 98])).toBeCloseTo(value, 10));
+  it("no grade at all leaves the bar empty", () => expect(getProgressValue(50, [])).toBe(0));
+  it.each([[0.1, 15], [0.2, 20], [0.5, 30], [0.8, 35]])("the marker at %f sits back %i", (v, off) => expect(markerOffset(v)).toBe(off));
+  it.each([[2, 3, "x 6"], [2, 0, "x 2"]])("a per-day count %i with %i ready shows %s", (perDay, ready, text) => expect(gradeCount(perDay, ready)).toBe(text));
+
+  it("showing asks for the state; rows read not activated, claimable and claimed; a claim names the grade once; others show the tip", async () => {
+    expect(GameFunction.Open(GameFunction.Func_YY_THFL)).toBe(true);
+    await settleFrames(6);
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_SUPERBOONFRAMEDLG) as SuperBoonFrameDlg;
+    frame.onTypeSelect(frame.m_listTypeData.findIndex((d) => d.arg1 === BoonTab.RechargeLimit));
+    await settleFrames(6);
+    expect(w.sent.at(-1)).toEqual(expect.objectContaining({ op: 1, grade: 0 }));
+    w.receive(Object.assign(new SDailyChargeSevenDayReward(), { money: 30, info: [state(1, 1, 5, 0), state(2, 0, 6, 3), state(3, -1, 0, 0)] }));
+    const page = frame.m_arrUI[BoonTab.RechargeLimit] as unknown as RechargeLimitPayDlg;
+    const cell = (i: number) => page.list!.getCell(i) as RechargeLimitCell;
+    const look = (i: number) => [20, 21, 14, 32].map((n) => cell(i).getNodeByID<Sprite>(n)!.visible);
+    expect([look(0), look(1), look(2)]).toEqual([[false, true, true, false], [false, true, false, true], [true, false, false, false]]);
+    expect(cell(1).getNodeByID<Label>(31)!.text).toBe("x 6");
+    expect(page.getNodeByID<Label>(34)!.text).toBe("30");
+    const before = w.sent.length;
+    cell(2).onItem();
+    cell(1).onItem();
+    cell(1).onItem();
+    expect(w.sent.slice(before)).toEqual([expect.objectContaining({ op: 0, grade: 2 })]);
+  });
+});

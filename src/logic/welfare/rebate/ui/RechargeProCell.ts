@@ -1,0 +1,42 @@
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { Event } from "../../../../platform/core/Event";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import type { UICellData } from "../../../../platform/uicell/UICellData";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { ItemTips } from "../../../item/ui/ItemTips";
+import { showItemIcon } from "../../ui/welfareCells";
+import { TotalChareRebateManager } from "../TotalChareRebateManager";
+
+export const RECHARGE_PRO_CELL_VIEW = "res/ui/yyactivity/RechargeProCell.json";
+const N = { Reward: 15, Gear: 16, Effect: 17, Num: 18 } as const;
+
+/** A grade's reward along the progress bar; it glows once today's charge reaches the grade. */
+export class RechargeProCell extends UICell {
+  _itemId = 0;
+
+  constructor() {
+    super();
+    this.buildView(RECHARGE_PRO_CELL_VIEW);
+    this.getNodeByID<Image>(N.Reward)?.on(Event.CLICK, this, () => {
+      if (this._itemId > 0) ItemTips.show(this._itemId);
+    });
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as UICellData | null;
+    this.visible = !!d;
+    if (!d) return;
+    this._itemId = d.arg1 as number;
+    this.getNodeByID<Label>(N.Gear)!.text = d.name;
+    this.getNodeByID<Label>(N.Num)!.text = String(d.arg2);
+    showItemIcon(this.getNodeByID<Image>(N.Reward), this._itemId);
+    // the glow stands for the reached grade's effect
+    this.getNodeByID<Sprite>(N.Effect)!.visible = TotalChareRebateManager.instance.money >= (d.arg as number);
+  }
+}

@@ -1,0 +1,86 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { Event } from "../../../../platform/core/Event";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import { CReceiveDailyChargeReward } from "../../../../protocol/generated/vorn.pb.activity";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { bindRewardList } from "../../ui/welfareCells";
+import type { TwoGradeGiftDate } from "../data/TwoGradeGiftDate";
+import { TotalChareRebateManager } from "../TotalChareRebateManager";
+
+export const SEVEN_LIMIT_PAY_CELL_VIEW = "res/ui/yyactivity/SevenLimitPayCell.json";
+const N = { Day: 5, Btn: 8, Taken: 11, List1: 12, List2: 13, Mark1: 14, Mark2: 16, Gray: 18, CurDay: 19 } as const;
+const DAY_NUMERALS = ["一", "二", "三", "四", "五", "六", "七"];
+
+/** The button of a day by its two grades' states: shown, label, clickable, first mark, all-taken, which grade it claims. */
+export function twoGradeButton(d: Pick<TwoGradeGiftDate, "taked_1" | "taked_2" | "id_1" | "id_2">): { shown: boolean; label: string; enabled: boolean; mark1: boolean; taken: boolean; gradeId: number } {
+  if (d.taked_1 === 0) return { shown: true, label: "领 取", enabled: false, mark1: false, taken: false, gradeId: 0 };
+  if (d.taked_1 === 1) return { shown: true, label: "领 取", enabled: true, mark1: false, taken: false, gradeId: d.id_1 };
+  if (d.taked_2 === 2) return { shown: false, label: "继续领取", enabled: false, mark1: true, taken: true, gradeId: 0 };
+  return { shown: true, label: "继续领取", enabled: true, mark1: true, taken: false, gradeId: d.taked_2 === 1 ? d.id_2 : 0 };
+}
+
+/** One day of the limited-time two-grade rebate: both grades' rewards, today's total and one claim button. */
+export class SevenLimitPayCell extends UICell {
+  cellDate: TwoGradeGiftDate | null = null;
+  readonly dayArr = DAY_NUMERALS;
+  gradeId = 0;
+  /** Set by the page: whether this day's claim is in flight, and what to do when one is sent. */
+  isPending: (day: number) => boolean = () => false;
+  onSent: (day: number) => void = () => {};
+
+  constructor() {
+    super();
+    this.buildView(SEVEN_LIMIT_PAY_CELL_VIEW);
+    this.getNodeByID<Button>(N.Btn)?.on(Event.CLICK, this, this.takeReward);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as TwoGradeGiftDate | null;
+    this.cellDate = d;
+    this.visible = !!d;
+    if (!d) return;
+    const m = TotalChareRebateManager.instance;
+    this.getNodeByID<Label>(N.Day)!.text = "第" + (this.dayArr[d.day - 1] ?? String(d.day)) + "天";
+    bindRewardList(this.getNodeByID<List>(N.List1), d.gradeitemArr_1.map((id, i) => ({ id, count: d.gradenumArr_1[i] ?? 0 })));
+    bindRewardList(this.getNodeByID<List>(N.List2), d.gradeitemArr_2.map((id, i) => ({ id, count: d.gradenumArr_2[i] ?? 0 })));
+    this.getNodeByID<Sprite>(N.Gray)!.visible = d.day > m.curDay;
+    const cur = this.getNodeByID<Label>(N.CurDay)!;
+    cur.visible = d.day === m.curDay;
+    if (cur.visible) cur.text = "本日累计：" + m.curDayPay + "元";
+    const look = twoGradeButton(d);
+    const btn = this.getNodeByID<Button>(N.Btn)!;
+    const open = look.enabled && !this.isPending(d.day);
+    btn.visible = look.shown;
+    btn.label = look.label;
+    btn.gray = !look.enabled;
+    btn.disabled = !open;
+    this.getNodeByID<Sprite>(N.Mark1)!.visible = look.mark1;
+    this.getNodeByID<Sprite>(N.Mark2)!.visible = look.taken;
+    this.getNodeByID<Sprite>(N.Taken)!.visible = look.taken;
+    this.gradeId = look.gradeId;
+  }
+
+  takeReward(): void {
+    const d = this.cellDate;
+    if (!d || this.isPending(d.day)) return;
+    if (TotalChareRebateManager.instance.twoGradeOpen !== 1) {
+      TipsManager.instance.addMessageTip("不在活动时间内!");
+      return;
+    }
+    if (d.taked_1 === 2 && d.taked_2 === 0) {
+      TipsManager.instance.addMessageTip("充值当日满499可继续领取超值返利!");
+      return;
+    }
+    NetworkManager.instance.Send(Object.assign(new CReceiveDailyChargeReward(), { grade: Math.floor(this.gradeId / 100), day: d.day }));
+    this.onSent(d.day);
+  }
+}
