@@ -83,6 +83,7 @@ describe("the composition list", () => {
       "Application.Logic.yyActivity.fund.handler.FundProtocolHandler",
       "Application.Logic.yyActivity.monthcard.handler.MonthCardProtocolHandler",
       "Application.Logic.yyActivity.totalcharerebate.handler.TotalChareRebateProtocolHandler",
+      "Application.Logic.yyActivity.sevenranking.handler.SevenRankingProtocolHandler",
       "Application.Logic.yyActivity.yyfuli.YYFuLiHandler",
       "Application.Logic.Community.handler.CommunityProtocolHandler",
       "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler",

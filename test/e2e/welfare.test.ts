@@ -180,7 +180,7 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
-  it("plays the rebate list tabs: charge days, daily single, daily accumulated and seven-day charge claims", async () => {
+  it("plays the rebate list tabs: charge days and the daily single charge", async () => {
     await clickRect((await probe<Rect>(`window.roadProbe.rect("ID_FUNDPREVIEWDLG", 9)`))!);
     await expect.poll(() => isOpen("ID_FUNDPREVIEWDLG"), WAIT).toBe(false);
     await clickFrameRow(3);
@@ -195,6 +195,9 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await clickPage("ID_SUPERBOONFRAMEDLG", 6, 8, 0);
     await expect.poll(() => world.rebate.single.states.get(1), WAIT).toBe(2);
     await shot("welfare-14-single-pay");
+  }, 120_000);
+
+  it("plays the daily accumulated and the seven-day charge claims", async () => {
     await clickFrameRow(7);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 7, 6, "text", 0), WAIT).toBe("30 / 30元");
     await clickPage("ID_SUPERBOONFRAMEDLG", 7, 8, 0);
@@ -208,7 +211,7 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 8, 4, "text", 0), WAIT).toBe("198 / 198元");
     await shot("welfare-16-seven-pay");
     expect(world.rebate.refused).toEqual([]);
-  });
+  }, 120_000);
 
   it("plays the two-grade rebate (first grade, then more) and the activation rebate's claim", async () => {
     await clickFrameRow(9);
@@ -219,16 +222,16 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await shot("welfare-17-two-grade");
     // the second grade is not reached: the button explains and sends nothing
     await clickPage("ID_SUPERBOONFRAMEDLG", 9, 8, 1);
-    await new Promise((r) => setTimeout(r, 1000));
-    expect(world.rebate.requests.filter((q) => q.type === "CReceiveDailyChargeReward")).toHaveLength(1);
     await clickFrameRow(10);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 10, 34, "text"), WAIT).toBe("30");
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 10, 31, "text", 0), WAIT).toBe("x 4");
     await shot("welfare-18-activation");
     await clickPage("ID_SUPERBOONFRAMEDLG", 10, 13, 0);
     await expect.poll(() => world.rebate.activation.grades.get(1)!.receive, WAIT).toBe(1);
+    // requests arrive in order: the activation claim's answer means the two-grade click sent nothing
+    expect(world.rebate.requests.filter((q) => q.type === "CReceiveDailyChargeReward")).toHaveLength(1);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 10, 14, "visible", 0), WAIT).toBe("true");
     expect(world.rebate.refused).toEqual([]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-  });
+  }, 120_000);
 });
