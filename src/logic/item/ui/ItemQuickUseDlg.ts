@@ -25,7 +25,8 @@ export const CIRCLE_TASK = 1010000;
 const COUNTDOWN_TEXT = 2668;
 const MAIN_BAG = 1;
 const CELL_STYLE = 64;
-const MAIN_BAR_H = 100;
+/** The main bar's height with its second row of buttons (76 px buttons, 10 px apart), which opens with the ninth function. */
+const MAIN_BAR_H = 100 + 86;
 
 /** Offers newly gained items one at a time, with a use button; a task can have it use the item on its own. */
 export class ItemQuickUseDlg extends UIBase {
@@ -65,7 +66,7 @@ export class ItemQuickUseDlg extends UIBase {
     return itemViewRes(VIEW);
   }
 
-  /** Above the main bar, at the right. */
+  /** Above the main bar and its second row, at the right: the popup's button must not lie under a function button. */
   override adjustUI(): void {
     super.adjustUI();
     this.y -= MAIN_BAR_H;
