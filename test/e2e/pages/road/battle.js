@@ -1,0 +1,38 @@
+import { onScreen, dialog, ui } from "./kit";
+
+/** The battle's commands and round play: the operate panel's cells, the clock, the speed, each battler's HP and state. */
+window.battleProbe = {
+  view: async () => {
+    const { BattleManager } = await import("../../../../src/logic/battle/BattleManager");
+    const { BattleSceneManager } = await import("../../../../src/logic/battle/BattleSceneManager");
+    const m = BattleManager.instance;
+    const d = m.battleDatas;
+    const panel = await dialog("ID_BattleOperatePanel");
+    const count = await dialog("ID_BattleCountPanel");
+    const cells = (panel?._operateCells ?? []).map((c) => ({ kind: c._celltype, skill: c._skillid, rect: onScreen(c.cell) }));
+    const battlers = BattleSceneManager.instance.sortedBattlers().map((b) => ({
+      id: b.battleId, hp: b.battlerParam?.hp ?? 0, state: b.getCurrentStateName(), at: onScreen(b.disObj),
+    }));
+    const clock = count?._battleClockLabel;
+    return {
+      inBattle: m.bInBattle, state: m.GetBattleState(), round: d.iRoundCount, speed: d.demoSpeed,
+      clock: clock && clock.visible ? clock.text : null, clockMs: count?._clockTime ?? null, main: (await dialog("ID_BattleMainInterface")) !== null,
+      cells, battlers, tip: panel?._operateTipText?.text ?? null,
+    };
+  },
+  /** Opens a dialog by its id name with the data, as its opener would. */
+  open: async (name, data) => {
+    const M = await ui();
+    M.instance.openUI(M[name], data ?? null);
+  },
+  /** Calls a method of an open dialog. */
+  call: async (name, method, ...args) => {
+    const d = await dialog(name);
+    d?.[method]?.(...args);
+  },
+  /** Whether the dialog is loaded and shown (and, for a drawer, resting open). */
+  shown: async (name) => {
+    const d = await dialog(name);
+    return !!d && d.visible && (d.foldState === undefined || d.foldState === 0);
+  },
+};

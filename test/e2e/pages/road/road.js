@@ -1,0 +1,85 @@
+import { onScreen, dialog, ui } from "./kit";
+
+window.roadProbe = {
+  state: async () => (await import("../../../../src/app/GameApplication")).GameApplication.getInstance().getCurrentStateName(),
+  /** Whether the dialog (by its id name) is open with its view built. */
+  isOpen: async (name) => (await dialog(name)) !== null,
+  /** Where a node of an open dialog lies; with `cell`, the cell of that index of the list node. */
+  rect: async (name, nodeId, cell) => {
+    const d = await dialog(name);
+    let node = d?.getNodeByID(nodeId) ?? null;
+    if (node && cell !== undefined) node = node.getCell(cell);
+    return node ? onScreen(node) : null;
+  },
+  /** A property of a node of an open dialog (its text, skin, ...), as text; null when there is no such node. */
+  prop: async (name, nodeId, key) => {
+    const node = (await dialog(name))?.getNodeByID(nodeId);
+    return node ? String(node[key] ?? "") : null;
+  },
+  /** The texts of the floating tips on the screen. */
+  tips: async () => (await import("../../../../src/ui/uicommon/TipsManager")).TipsManager.instance._showArray.map((t) => t.text.plainText),
+  reconnecting: async () => (await import("../../../../src/logic/login/LoginManager")).LoginManager.getInstance()._reconnectEffect !== null,
+  scene: async () => {
+    const { WorldMap } = await import("../../../../src/engine/scene/WorldMap");
+    const { ActorManager } = await import("../../../../src/logic/scene/ActorManager");
+    const p = ActorManager.mainPlayer;
+    return { mapId: WorldMap.instance.curMapID, player: p ? { id: p.actorID, x: p.getLocationX(), y: p.getLocationY() } : null };
+  },
+  /** The battle as shown: whether in battle, its state, and each battler's place (window pixels) and head bar. */
+  battle: async () => {
+    const { BattleManager } = await import("../../../../src/logic/battle/BattleManager");
+    const { BattleSceneManager } = await import("../../../../src/logic/battle/BattleSceneManager");
+    const m = BattleManager.instance;
+    const battlers = BattleSceneManager.instance.sortedBattlers().map((b) => {
+      const at = onScreen(b.disObj);
+      const bar = b.battlerHeadBarController.view;
+      // a head bar counts once its view is built, hung on the battler and on screen
+      const built = !!bar && bar._bLoaded && bar.parent !== null && onScreen(bar) !== null;
+      return { id: b.battleId, name: b.actorname, at, bar: built, hp: bar?.hpbar?.visible ? bar.hpbar.value : null, school: bar?.getNodeByID(8)?.visible ? bar.getNodeByID(8).skin : null };
+    });
+    return { inBattle: m.bInBattle, state: m.GetBattleState(), watching: m.battleDatas.isInWatch, battlers };
+  },
+  /** Shows the marker under a battler, as the commands of its turn do. */
+  focus: async (id) => {
+    const { BattleSceneManager } = await import("../../../../src/logic/battle/BattleSceneManager");
+    BattleSceneManager.instance.ShowFoucsAttackerEffect(true, id);
+    const e = BattleSceneManager.instance._attackerFoucsEffect;
+    return !!e && !!e.ani && e.ani.parent !== null && e.ani.frames.length > 0;
+  },
+  /**
+   * Idle walking on the current map as though it were an idle-hang map: a path of three cells from the
+   * player's own ("start"), `steps` cells apart, and one monster shape; the map's own tables stay as they
+   * are. "stop" stops it. Returns the simulation's state.
+   */
+  idle: async (mode, shape, steps = 2) => {
+    const { BeanTableManager } = await import("../../../../src/datadef/generated/BeanTableManager");
+    const { WorldMap } = await import("../../../../src/engine/scene/WorldMap");
+    const { MapWalker } = await import("../../../../src/engine/pathfinding/MapWalker");
+    const { ActorManager } = await import("../../../../src/logic/scene/ActorManager");
+    const { BattleSimulateManager } = await import("../../../../src/logic/battle/idle/BattleSimulateManager");
+    const { BattleManager } = await import("../../../../src/logic/battle/BattleManager");
+    const sim = BattleSimulateManager.instance;
+    if (mode === "start") {
+      const p = ActorManager.mainPlayer;
+      const c = MapWalker.instance.scenePosToGridPos(p.getLocationX(), p.getLocationY());
+      const points = [[c.x, c.y], [c.x + steps, c.y], [c.x + steps, c.y + steps]];
+      const map = WorldMap.instance.curMapID;
+      const own = BeanTableManager.get_T_map_CHangUpPet_Bean;
+      const record = { id: map, movepath: points.map((p) => p.join(",")).join("|"), petshapelist: [shape], petnamelist: ["史莱姆"] };
+      BeanTableManager.get_T_map_CHangUpPet_Bean = (id) => (Number(id) === map ? record : own.call(BeanTableManager, id));
+      sim.BeginSimulateMove(map);
+    } else if (mode === "stop") sim.StopSimulateMove();
+    const d = BattleManager.instance.battleDatas;
+    return { on: sim.isInSimulate, walking: sim._waitFinished, pointer: sim._movePointer, robot: BattleManager.instance.bInBattle && d.isInSimulateBattle };
+  },
+  /** A replay as shown: its round, whether paused, and the texts floating over the battlers. */
+  replay: async () => {
+    const { BattleManager } = await import("../../../../src/logic/battle/BattleManager");
+    const { BattleReplayManager } = await import("../../../../src/logic/battle/replay/BattleReplayManager");
+    const { liveArtTexts } = await import("../../../../src/logic/battle/effects/BattleArtTexts");
+    const { BattleSceneEffects } = await import("../../../../src/logic/battle/effects/BattleSceneEffects");
+    const d = BattleManager.instance.battleDatas;
+    const effects = [...BattleSceneEffects.instance.effects].map((e) => e.stateMachine?.getCurrentStateName() ?? "");
+    return { inReplay: d.isInReplay, round: d.iRoundCount, paused: BattleReplayManager.instance.isPause, texts: liveArtTexts(), effects };
+  },
+};

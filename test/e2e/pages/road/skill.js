@@ -1,0 +1,44 @@
+import { onScreen, dialog, stage } from "./kit";
+
+/** The skill window's test: its tabs, its pages' nodes, the first character's slots and the exclusive tip's rows. */
+window.skillProbe = {
+  frame: async () => {
+    const d = await dialog("ID_SKILL_FRAME");
+    const tab = d?.getNodeByID(7);
+    return d ? { page: d.m_uitype, role: d.m_roleid, labels: tab?.labels ?? "", title: d.getNodeByID(3)?.text ?? "" } : null;
+  },
+  /** Where bar position i of the frame's tab bar lies. */
+  tab: async (i) => {
+    const item = (await dialog("ID_SKILL_FRAME"))?.getNodeByID(7)?.items?.[i];
+    return item ? onScreen(item) : null;
+  },
+  /** Page p's node id: where it lies and its text, once the page is built and shown. */
+  node: async (p, id) => {
+    const page = (await dialog("ID_SKILL_FRAME"))?.getChildUI(p);
+    const node = page?._bLoaded && page.visible ? page.getNodeByID(id) : null;
+    return node && onScreen(node) ? { rect: onScreen(node), text: String(node.text ?? node.label ?? ""), disabled: !!node.disabled } : null;
+  },
+  /** Where slot i's skill cell of the frame's slot page lies. */
+  slot: async (i) => {
+    const cell = (await dialog("ID_SKILL_FRAME"))?.getChildUI(0)?.m_cells?.[i];
+    return cell && onScreen(cell.skillCell) ? { rect: onScreen(cell.skillCell), name: cell.nameText } : null;
+  },
+  /** The first character's slot i: its skill id and mastery stage. */
+  hole: async (i) => {
+    const { MainPlayer } = await import("../../../../src/logic/mainplayer/MainPlayer");
+    const h = MainPlayer.getInstance().getAllRole()[0]?.m_skillManager?.getHoleByAllIndex(i);
+    return h ? { skill: h.getSkill()?.m_skillid ?? 0, stage: h.getStarLevel() } : null;
+  },
+  /** The exclusive tip's star-effect rows: text and colour of each shown label. */
+  effects: async () => {
+    const box = (await dialog("ID_SKILL_EXCLUSIVESKILL_TIPS"))?.getNodeByID(40);
+    return box && box.visible ? box.children.filter((c) => c.name?.startsWith("effect") && c.visible).map((c) => [c.text, c.color]) : null;
+  },
+  /** Where the exclusive chooser's entry of a skill id lies. */
+  chooserCell: async (skillId) => {
+    const d = await dialog("ID_SKILL_EXCLUSIVESKILL_SELECT");
+    const i = (d?.m_listData ?? []).findIndex((e) => e.arg?.m_baseid === skillId);
+    const cell = i >= 0 ? d.grid?.getCell(i) : null;
+    return cell && onScreen(cell) ? onScreen(cell) : null;
+  },
+};
