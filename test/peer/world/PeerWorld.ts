@@ -15,6 +15,7 @@ import { WelfareRoad } from "../WelfareRoad";
 import { RebateRoad } from "../RebateRoad";
 import { ShopRoad } from "../ShopRoad";
 import { ActivityRoad } from "../ActivityRoad";
+import { ActivityRoad2 } from "../ActivityRoad2";
 import { SocialRoad } from "../SocialRoad";
 import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
@@ -157,6 +158,8 @@ export class PeerWorld {
   readonly population: PeerPopulation;
   /** The activity calendar, find-back and the dungeon. */
   readonly activity: ActivityRoad;
+  /** Future-open list, card draw, closed-door practice and lion event. */
+  readonly activity2: ActivityRoad2;
   /** The NPCs' services: the guard's errands are battles. */
   readonly npcServices: NpcServiceRoad;
 
@@ -206,6 +209,7 @@ export class PeerWorld {
     );
     this.road.afterEnterWorld.push(this.population.screen(Number(this.road.scene.sceneid)));
     this.activity = new ActivityRoad(game, this.population);
+    this.activity2 = new ActivityRoad2(game, this.road, this.items);
     this.npcServices = new NpcServiceRoad((c, o) => this.playErrand(c, o));
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     // every downloaded replay may be played

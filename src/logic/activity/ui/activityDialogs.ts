@@ -10,6 +10,7 @@ import { FubenDlg } from "./FubenDlg";
 import { FubenExtTip } from "./FubenExtTip";
 import { FubenResultDlg } from "./FubenResultDlg";
 import { FubenTracePanel } from "./FubenTracePanel";
+import { FutureOpen } from "./FutureOpen";
 
 /** The activity dialogs by the name of their UI id. */
 export const activityDialogs: Feature["dialogs"] = {
@@ -22,6 +23,7 @@ export const activityDialogs: Feature["dialogs"] = {
   ID_ActQuickEnterDlg: ActQuickEnterDlg,
   ID_FubenTracePanel: FubenTracePanel,
   ID_FubenExtTip: FubenExtTip,
+  ID_FUTUREOPEN: FutureOpen,
 };
 
 /** The dungeon selection is reached through the dungeon activity's link, a function id of its own. */

@@ -73,7 +73,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.addChild(this.control.root);
     this.chat = new MainChat();
     this.addChild(this.chat.root);
-    this.map = new MainMap();
+    this.map = new MainMap(this._redListener);
     this.addChild(this.map.root);
     this.layoutParts();
     // a character made in the world joins the party the plate counts

@@ -8,6 +8,9 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Sprite } from "../../../platform/display/Sprite";
 import { Button } from "../../../platform/ui/Button";
+import { Image } from "../../../platform/ui/Image";
+import type { RedListener } from "../../../ui/redpoint/RedListener";
+import { RedManager } from "../../../ui/redpoint/RedManager";
 
 /** The main map's function buttons, in this order: the bosses, then the arena, ladder and knockout editions. */
 export const MAP_FUNCTIONS: readonly number[] = [
@@ -19,7 +22,17 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_JJC_Ladder_Cross,
   GameFunction.Func_JJC_Knockout,
   GameFunction.Func_JJC_Knockout_Cross,
+  GameFunction.Func_FutureOpen,
+  GameFunction.Func_DrawCard,
+  GameFunction.Func_ClosedDoor,
 ];
+/** The red-point group a main-map button shows. */
+const RED_GROUPS = (): ReadonlyMap<number, number> =>
+  new Map([
+    [GameFunction.Func_FutureOpen, RedManager.FutureOpen],
+    [GameFunction.Func_DrawCard, RedManager.DrawCard_All],
+    [GameFunction.Func_ClosedDoor, RedManager.ClosedDoor_Free],
+  ]);
 const BTN = { w: 110, h: 46, gap: 8 } as const;
 /** The main city, where the main map's city button goes. */
 const MAIN_CITY = 1004;
@@ -33,8 +46,9 @@ export class MainMap {
   readonly buttons = new Map<number, Button>();
   readonly cityBtn: Button;
 
-  constructor() {
+  constructor(red?: RedListener) {
     this.root.name = "mainMap";
+    const groups = RED_GROUPS();
     this.cityBtn = new Button("ui/controls/btn.png", "主城");
     this.cityBtn.name = "map_city";
     this.cityBtn.size(BTN.w, BTN.h);
@@ -51,6 +65,14 @@ export class MainMap {
       b.sizeGrid = "10,10,10,10";
       b.labelSize = 20;
       b.on(Event.CLICK, this, () => this.onBtnClick(id));
+      const group = groups.get(id);
+      if (red && group !== undefined) {
+        const dot = new Image("ui/common/redpoint.png");
+        dot.pos(BTN.w - 18, -4);
+        dot.visible = false;
+        b.addChild(dot);
+        red.spyGroup(group, -1, -1, dot);
+      }
       this.root.addChild(b);
       this.buttons.set(id, b);
     }

@@ -1,0 +1,79 @@
+import { GameFunction } from "../../../app/GameFunction";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { resourcePath } from "../../../datadef/schema/ResourcePath";
+import { isMoneyType } from "../../../datadef/schema/ActivityConfig";
+import { Handler } from "../../../platform/core/Handler";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICell } from "../../../ui/uicell/UICell";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemManager } from "../../item/public";
+import { ActivityManager } from "../ActivityManager";
+import type { FutureOpenCellData } from "../data/FutureOpenCellData";
+import { setText, show } from "./activityRes";
+
+const N = { Picture: 3, Describe: 4, Condition: 5, Reward: 6, Red: 7, Taken: 8 } as const;
+
+/** The functions whose open tip is asked in its special form. */
+const SPECIAL_TIP = new Set([GameFunction.Func_Ride, GameFunction.Func_WingHuanxing, GameFunction.Func_YY_FirstCharge]);
+
+/** The item a future-open reward shows: a money type below 17 stands for its money's item. */
+export function futureOpenRewardItem(itemid: number): number {
+  return isMoneyType(itemid) ? Tools.moneyType2ItemId(itemid) : itemid;
+}
+
+/** One function of the future-open list: its picture, what it does, how it opens and its reward. */
+export class FutureOpenCell extends UICell {
+  static readonly VIEW = "res/ui/activity/FutureOpenCell.json";
+  static readonly H = 116;
+  row: FutureOpenCellData | null = null;
+  readonly reward = new ItemCell();
+  /** The claim, handed the reward's item and the row's id. */
+  onItemCellClick: (itemId: number, id: number) => void = () => {};
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(FutureOpenCell.VIEW);
+    this.size(700, FutureOpenCell.H);
+    show(this.getNodeByID<Image>(N.Taken), false);
+    this.getNodeByID<Box>(N.Reward)?.addChild(this.reward);
+    // the row is read at the click, so a cell shown again answers for its new row
+    this.reward.clickHandler = Handler.create(this, () => {
+      if (this.row) this.onItemCellClick(futureOpenRewardItem(this.row.itemid), this.row.id);
+    }, null, false);
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as FutureOpenCellData | null;
+    this.row = d;
+    if (!d) return;
+    const icon = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(d.iconid)?.icon;
+    const picture = this.getNodeByID<Image>(N.Picture);
+    const path = resourcePath("icon/function/", icon, ".png");
+    if (picture && path) picture.skin = path;
+    setText(this.getNodeByID<Label>(N.Describe), d.describe);
+    setText(this.getNodeByID<Label>(N.Condition), GameFunction.getOpenTip(d.iconid, SPECIAL_TIP.has(d.iconid)));
+    const mgr = ActivityManager.instance;
+    this.showTaken(mgr.GetFutureOpenStateById(d.id) === 2);
+    const cellData = ItemManager.CreateItemCellData(futureOpenRewardItem(d.itemid));
+    if (cellData) {
+      cellData.style = ItemCell.STYLE_SHOWNUMBER;
+      cellData.num = d.itemnum;
+      this.reward.dataSource = cellData;
+    }
+    show(this.getNodeByID<Image>(N.Red), mgr.IsOpenByID(d.id));
+  }
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  /** Taken: the mark instead of the reward. */
+  showTaken(taken: boolean): void {
+    show(this.getNodeByID<Image>(N.Taken), taken);
+    show(this.getNodeByID<Box>(N.Reward), !taken);
+    if (taken) show(this.getNodeByID<Image>(N.Red), false);
+  }
+}
