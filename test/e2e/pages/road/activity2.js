@@ -1,6 +1,6 @@
 // The second activity tests: the main map's buttons and the rows and states of the future-open list,
 // the card draw, the closed-door practice and the lion event.
-import { dialog, onScreen } from "./kit.js";
+import { dialog, onScreen } from "./kit";
 
 window.activity2Probe = {
   /** A main-map button: its place and whether its red dot shows; null while hidden. */
