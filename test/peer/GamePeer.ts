@@ -53,6 +53,11 @@ export class GamePeer {
   /** Handshakes refused while `refuse` was set. */
   refused = 0;
 
+  /** Client frames of a type no script answers, in order; each type is logged once (`log`). */
+  readonly unscripted: PeerFrame[] = [];
+  log: (line: string) => void = (line) => console.log(line);
+  private readonly unscriptedTypes = new Set<number>();
+
   private readonly scripts = new Map<number, Script>();
   private readonly waiting: Array<(c: PeerConnection) => void> = [];
   /** Connections already handed out by `nextConnection`. */
@@ -107,6 +112,14 @@ export class GamePeer {
   /** @internal */
   scriptFor(type: number): Script | undefined {
     return this.scripts.get(type);
+  }
+
+  /** @internal A client frame nothing answers: kept, and its type logged the first time. */
+  noteUnscripted(f: PeerFrame): void {
+    this.unscripted.push(f);
+    if (this.unscriptedTypes.has(f.type)) return;
+    this.unscriptedTypes.add(f.type);
+    this.log(`peer: no script for ${f.message?.constructor.name ?? "unknown message"} (type ${f.type})`);
   }
 
   async stop(): Promise<void> {
@@ -233,7 +246,10 @@ export class PeerConnection {
       this.frames.push(f);
       if (this.frames.length === 1 && !this.checkAnnouncement(f)) return;
       const script = this.peer.scriptFor(f.type);
-      if (!script) continue;
+      if (!script) {
+        this.peer.noteUnscripted(f);
+        continue;
+      }
       const out = script(f, this);
       if (out) this.send(...(Array.isArray(out) ? out : [out]));
     }

@@ -51,6 +51,17 @@ export class SkillSlotPeer {
     this.slots.set(`${actorid}/${vacancytype}/${vacancyid}`, { level, key, stage, own });
   }
 
+  /** The slot a skill item of the skill bag sits in, or null. */
+  addressOf(key: number): SkillVacancyAddress | null {
+    if (!(key > 0)) return null;
+    for (const [id, s] of this.slots) {
+      if (s.key !== key) continue;
+      const [actorid, vacancytype, vacancyid] = id.split("/").map(Number);
+      return Object.assign(new SkillVacancyAddress(), { actorid, vacancytype, vacancyid });
+    }
+    return null;
+  }
+
   /** How many slots of the kind the character has, as far as the peer knows them. */
   private countOf(actorid: number, vacancytype: number): number {
     return [...this.slots.keys()].filter((k) => k.startsWith(`${actorid}/${vacancytype}/`)).length;

@@ -22,6 +22,8 @@ export const REFUSED_TIP = 160103;
  */
 export class NpcServiceRoad {
   readonly battles: number[] = [];
+  /** Services other parts of the world answer (the divine-beast redemption), by service id. */
+  readonly handlers = new Map<number, (req: CNpcService, c: PeerConnection) => Reply[]>();
 
   constructor(
     /** Starts and plays a battle on the connection; false while one still goes on there. */
@@ -32,6 +34,8 @@ export class NpcServiceRoad {
   serve(req: CNpcService, c: PeerConnection, offered: readonly number[] | undefined): Reply[] | void {
     const open = new Set((offered ?? []).flatMap((s) => [s, ...(SERVICE_CHILDREN.get(s) ?? [])]));
     if (!open.has(req.serviceid)) return [tip(REFUSED_TIP)];
+    const handler = this.handlers.get(req.serviceid);
+    if (handler) return handler(req, c);
     const battle = ERRAND_BATTLES.get(req.serviceid);
     if (battle) {
       if (!this.play(c, battle)) return [tip(BUSY_TIP)];

@@ -5,6 +5,9 @@ import { GamePeer, type PeerConnection } from "../GamePeer";
 import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from "../httpPeer";
 import { ItemPeer } from "../ItemPeer";
 import { SkillSlotPeer } from "../SkillSlotPeer";
+import { ItemRoad } from "../ItemRoad";
+import { PetFosterRoad, REDEEM } from "../PetFosterRoad";
+import { StarterKit } from "../StarterKit";
 import { DevilPeer } from "../DevilPeer";
 import { MakePeer } from "../MakePeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
@@ -22,6 +25,7 @@ import { FamilyRoad } from "../FamilyRoad";
 import { ArenaRoad } from "../ArenaRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { NpcServiceRoad } from "./NpcServiceRoad";
+import { PeerBattleRequests } from "./PeerBattleRequests";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
 import { PeerBossBattle, type PeerBossRow } from "./PeerBossBattle";
@@ -126,6 +130,12 @@ export class PeerWorld {
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
+  /** Using, discarding and tidying items, skill star-up and the god-boss chest. */
+  readonly itemRoad: ItemRoad;
+  /** Books, combining, skill shift, equipment skills, the point plan and the divine-beast redemption. */
+  readonly foster: PetFosterRoad;
+  /** What a character made in this world starts with. */
+  readonly kit: StarterKit;
   /** The shops, gift packs, VIP, charge bills and the war order. */
   readonly shop: ShopRoad;
   readonly devil: DevilPeer;
@@ -162,6 +172,8 @@ export class PeerWorld {
   readonly activity2: ActivityRoad2;
   /** The NPCs' services: the guard's errands are battles. */
   readonly npcServices: NpcServiceRoad;
+  /** Cheers, attributes, fleeing, watching, PK answers, the god-boss fight's requests and the hang time. */
+  readonly battleRequests: PeerBattleRequests;
 
   private readonly nameTurn = new Map<number, number>();
 
@@ -184,6 +196,9 @@ export class PeerWorld {
     this.shop = new ShopRoad(game, this.road, this.items);
     this.pets.bag = this.items;
     this.skillSlots = new SkillSlotPeer(game, this.items);
+    this.itemRoad = new ItemRoad(game, this.items, (key) => this.skillSlots.addressOf(key));
+    this.foster = new PetFosterRoad(game, this.pets, this.items);
+    this.kit = new StarterKit(this.road, this.items, this.pets, this.skillSlots);
     this.devil = new DevilPeer(game, this.items);
     this.make = new MakePeer(game, this.items);
     this.welfare = new WelfareRoad(game, this.road, this.items);
@@ -212,6 +227,14 @@ export class PeerWorld {
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
     this.npcServices = new NpcServiceRoad((c, o) => this.playErrand(c, o));
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
+    this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
+    this.battleRequests = new PeerBattleRequests(game, {
+      rounds: this.rounds,
+      road: this.road,
+      watch: (c) => c.send(this.battle.watchStart(), this.battle.fighters(this.road.roles)),
+      fight: (c) => this.playErrand(c, {}),
+      isOtherPlayer: (id) => (options.maps ?? PEER_MAPS).some((m) => m.walkers.some((w) => w.roleid === id)),
+    });
     // every downloaded replay may be played
     game.on(CReqRePlay, (f) => Object.assign(new SReqRePlay(), { candoit: 1, battlecameraurl: (f.message as CReqRePlay).battlecameraurl }));
     game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));

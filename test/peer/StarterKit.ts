@@ -1,0 +1,81 @@
+import type { RoleDetail } from "../../src/protocol/generated/vorn.pb";
+import { SAddSkillVacancy, SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../src/protocol/generated/vorn.pb.skill";
+import type { Protocol } from "../../src/protocol/Protocol";
+import { MAIN_BAG, peerItem, type ItemPeer } from "./ItemPeer";
+import type { LoginRoad, PeerRole, WorldPart } from "./LoginRoad";
+import type { PeerPet, PetRoad } from "./PetRoad";
+import type { SkillSlotPeer } from "./SkillSlotPeer";
+
+/** What a new character finds in the pack: a gift, a pet skill book and training notes for a star-up. */
+export const KIT_ITEMS = [
+  { id: 360001, num: 1 }, // 新手礼包: its tip lists what it holds
+  { id: 220002, num: 1 }, // 高级反击技能书
+  { id: 330501, num: 10 }, // 修炼心得, what the kit skill's stars cost
+] as const;
+/** The xinfa skill the kit sets into the first xinfa slot, at one star. */
+export const KIT_SKILL = { key: 301, id: 810002, star: 1 } as const;
+/** The level the pet window opens at: a new character starts there. */
+export const KIT_LEVEL = 20;
+const XINFA = 1;
+
+/** Two pets of one kind, resting (so they may be combined), one with points to spend. */
+export function kitPets(): PeerPet[] {
+  const pet = (key: number, name: string, level: number, point: number, skills: number[]): PeerPet => ({
+    key, id: 50001, name, level, score: 800 + level * 10, point, bfp: [20, 18, 25, 16, 22], skills, apt: [1200, 1100, 3000, 1500, 1000, 1300],
+  });
+  return [pet(1, "小灵狐", 22, 10, [210001]), pet(2, "灵狐", 20, 0, [210002])];
+}
+
+/**
+ * The starting kit of a character made in the sample world: the level the pet window needs, the kit items in
+ * the pack, a xinfa skill in a slot and two pets. It is given once, at the first world entry of a character
+ * created here; characters a test hands the world keep what the test gives them.
+ */
+export class StarterKit implements WorldPart {
+  /** The characters that entered with the kit. */
+  readonly given = new Set<number>();
+
+  constructor(
+    private readonly road: LoginRoad,
+    private readonly items: ItemPeer,
+    private readonly pets: PetRoad,
+    private readonly slots: SkillSlotPeer,
+  ) {
+    road.worldParts.push(this);
+  }
+
+  private isNew(detail: RoleDetail): boolean {
+    return this.road.created.some((c) => c.name === detail.rolename);
+  }
+
+  fillDetail(detail: RoleDetail): void {
+    if (!this.isNew(detail)) return;
+    const first = !this.given.has(detail.roleid);
+    this.given.add(detail.roleid);
+    // the entry's record only: the role list keeps the level the character was made with
+    for (const a of detail.actors) a.level = Math.max(a.level, KIT_LEVEL);
+    if (first) {
+      for (const { id, num } of KIT_ITEMS) this.items.give(id, num);
+      if (!this.items.skillItems.some((s) => s.skillinstanceid === KIT_SKILL.key)) {
+        this.items.skillItems.push(Object.assign(new SkillInfo(), { skillinstanceid: KIT_SKILL.key, skillid: KIT_SKILL.id, skillstar: KIT_SKILL.star, skillpro: 0 }));
+      }
+      if (!this.road.worldParts.includes(this.pets)) {
+        this.pets.pets = kitPets();
+        this.pets.fight = new Map([[6, -1], [7, -1]]);
+      }
+    }
+    // the item part filled the pack before the kit came in
+    const bag = detail.baginfo.find((e) => e.key === MAIN_BAG)?.value;
+    if (bag) bag.items = (this.items.packs.get(MAIN_BAG) ?? []).map((i) => peerItem(i.id, i.key, i.number, i.position));
+    if (!this.road.worldParts.includes(this.pets)) this.pets.fillDetail(detail);
+  }
+
+  afterEntry(roles: readonly PeerRole[]): Protocol[] {
+    const role = roles.find((r) => this.given.has(r.roleid));
+    if (!role) return [];
+    this.slots.seed(role.roleid, XINFA, 0, 1, KIT_SKILL.key);
+    const skill = this.items.skillItems.find((s) => s.skillinstanceid === KIT_SKILL.key) ?? new SkillInfo();
+    const at = Object.assign(new SkillVacancyAddress(), { actorid: role.roleid, vacancytype: XINFA, vacancyid: 0 });
+    return [Object.assign(new SAddSkillVacancy(), { addition: Object.assign(new SkillVacancy(), { vacancyaddress: at, vacancylevel: 1, vacancystar: 0, skill: Object.assign(new SkillInfo(), skill) }) })];
+  }
+}

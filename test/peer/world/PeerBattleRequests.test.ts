@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { CBattleAttr, CBattleCheerUp, CBattleSituation, CEndWatchBattle, CFlee, CInvitationPlayPKAnswer, CSendWatchBattle } from "../../../src/protocol/generated/vorn.pb.battle";
+import { CReqHangInfo } from "../../../src/protocol/generated/vorn.pb.hook";
+import { STransChatMessageNotify2Client } from "../../../src/protocol/generated/vorn.pb.talk";
+import type { Protocol } from "../../../src/protocol/Protocol";
+import type { PeerConnection } from "../GamePeer";
+import { LoginRoad } from "../LoginRoad";
+import { BATTLE_TIPS } from "./PeerBattleRequests";
+import { PeerWorld } from "./PeerWorld";
+
+let world: PeerWorld;
+const sent: Protocol[] = [];
+/** A connection as the world's scripts see it: what it is sent is kept. */
+const c = { isClosed: false, send: (...r: Protocol[]) => void sent.push(...r) } as unknown as PeerConnection;
+
+beforeEach(async () => {
+  world = await PeerWorld.start({ roles: [LoginRoad.role(0)], walkTickMs: 0 });
+  sent.length = 0;
+});
+afterEach(() => world.stop());
+
+const ask = (m: Protocol): string[] => {
+  const out = world.game.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, c);
+  return ((Array.isArray(out) ? out : out ? [out] : []) as Protocol[]).map((r) => (r instanceof STransChatMessageNotify2Client ? `tip ${r.messageid}` : r.constructor.name));
+};
+const battle = () => world.rounds.begin(c, [{ id: 1, hp: 1000, commanded: true }, { id: 15, hp: 1000, commanded: false }]);
+
+it("refuses the battle's requests outside a battle and the watch of the account's own character", () => {
+  const own = LoginRoad.role(0).roleid;
+  expect([
+    ask(Object.assign(new CBattleCheerUp(), { battletype: 10, moneytype: 1 })),
+    ask(new CFlee()),
+    ask(Object.assign(new CBattleAttr(), { fighterindex: 15 })),
+    ask(Object.assign(new CSendWatchBattle(), { roleid: own })),
+    ask(Object.assign(new CInvitationPlayPKAnswer(), { acceptresult: 1, sourceid: own })),
+  ]).toEqual([[`tip ${BATTLE_TIPS.NOT_IN_BATTLE}`], [`tip ${BATTLE_TIPS.NOT_IN_BATTLE}`], [`tip ${BATTLE_TIPS.NOT_IN_BATTLE}`], [`tip ${BATTLE_TIPS.NO_TARGET}`], [`tip ${BATTLE_TIPS.NO_TARGET}`]]);
+  // outside a battle a watch may end, another player's battle may be watched, and the hang time is told
+  expect([ask(new CEndWatchBattle()), ask(Object.assign(new CSendWatchBattle(), { roleid: 90001 })), ask(new CReqHangInfo())]).toEqual([["SSendBattleEnd"], [], ["SHangTime"]]);
+  expect(sent.map((m) => m.constructor.name)).toEqual(["SSendWatchBattleStart", "SSendAddFighters"]);
+});
+
+it("takes a cheer's coins five times a battle, echoes the situation and ends the battle on a flight", () => {
+  battle();
+  const cheer = () => ask(Object.assign(new CBattleCheerUp(), { battletype: 10, moneytype: 1 }));
+  const coins = world.road.money.get(1)!;
+  expect(cheer()).toEqual(["SRefreshCurrency", "SBattleSituation"]);
+  for (let i = 0; i < 4; i++) cheer();
+  expect([cheer(), world.road.money.get(1)]).toEqual([[`tip ${BATTLE_TIPS.LIMIT}`], coins - 10]);
+  expect(ask(Object.assign(new CBattleSituation(), { situationtype: 1, value: "2" }))).toEqual(["SBattleSituation"]);
+  expect(ask(new CEndWatchBattle())).toEqual([`tip ${BATTLE_TIPS.NOT_IN_BATTLE}`]);
+  expect([ask(new CFlee()), world.rounds.playing]).toEqual([["SSendBattleEnd"], false]);
+  // the next battle counts its cheers afresh
+  battle();
+  expect(cheer()).toEqual(["SRefreshCurrency", "SBattleSituation"]);
+});
