@@ -5,6 +5,13 @@ import type { Bag } from "../../protocol/generated/vorn.pb";
 import { CWashMaster } from "../../protocol/generated/vorn.pb.equipment";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
+import { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
+import { SkillCell } from "../../ui/uicommon/uicell/SkillCell";
+import type { Sprite } from "../../platform/display/Sprite";
+import { Box } from "../../platform/ui/Box";
+import { Label } from "../../platform/ui/Label";
+import { RoleSkill } from "../skill/data/RoleSkill";
+import { eSkillKind } from "../skill/data/eSkillKind";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { MAKE_MENU_ENTRY } from "../../datadef/schema/extra/MakeMenuConfig";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
@@ -106,7 +113,24 @@ export class ItemManager implements ItemBagHost {
     this.clear();
     this.setPlayerId(MainPlayer.getInstance().getPlayerID());
     this.initData(bags);
+  }
+
+  /** Once per login, at the first tick of the online clock: the synthesis and alchemy points. */
+  onFirstOnlineTick(): void {
     this.initMakeRedPoint();
+    this.initAlchemyRedPoint();
+  }
+
+  /**
+   * One point per alchemy grade, lit while the main bag holds one make's worth of the grade's main material
+   * (what the page marks as makeable); adjuvants are optional, so they do not count.
+   */
+  initAlchemyRedPoint(): void {
+    BeanTableManager.get_T_item_CAlchemyRefine_BeanAllIDs().forEach((id, grade) => {
+      const r = BeanTableManager.get_T_item_CAlchemyRefine_Bean(id);
+      if (!r || !(r.needId > 0) || !(r.needNum > 0)) return;
+      RedManager.instance.addTarget(RedManager.Alchemy, grade, id, [new RedConditionItem(r.needId, r.needNum)]);
+    });
   }
 
   /** One point per recipe entry of the making menu, lit while the main bag holds its materials. */
@@ -170,6 +194,57 @@ export class ItemManager implements ItemBagHost {
     const mgr = ItemManager.getInstance();
     d.num = (ItemManager.isMajinbody(n) ? mgr.getBag(BagTypes.DEVIL_BAG)! : mgr.getPack()).getItemNumByBaseId(n);
     return d;
+  }
+
+  /** Cell data of a money kind: the item that shows it, with the amount held; null for a kind without one. */
+  static CreateMoneyItemCellData(moneyType: number): ItemCellData | null {
+    const id = MONEY_ITEMS[moneyType];
+    const d = id === undefined ? null : ItemManager.CreateItemCellData(id);
+    if (!d) return null;
+    d.num = MainPlayer.getInstance().getMoney(moneyType);
+    d.style = ItemCell.STYLE_MONEY;
+    return d;
+  }
+
+  /** A display tile of a package's item: its cell with the count, and its name below (empty without a record). */
+  static CreatePackageTipCell(id: number, count: number): Box {
+    const d = ItemManager.CreateItemCellData(id);
+    if (d) {
+      d.num = count;
+      d.style = ItemCell.STYLE_SHOWNUMBER;
+      d.isShowTips = true;
+    }
+    const cell = new ItemCell();
+    cell.dataSource = d;
+    return packageTile(cell, d?.name ?? "");
+  }
+
+  /** The same tile for a package's skill: the count shows only above 1. */
+  static CreatePackageSkillTipCell(skillId: number, count: number): Box {
+    const skill = ItemManager.isSkillItem(skillId) ? new RoleSkill() : null;
+    skill?.initData(eSkillKind.getType(skillId), 0, skillId, 1, 0);
+    const d = skill?.getSkillCellData() ?? null;
+    if (d) {
+      d.level = 0;
+      d.num = count;
+      d.style = count > 1 ? SkillCell.STYLE_SHOWNUMBER : 0;
+      d.isShowTip = true;
+    }
+    const cell = new SkillCell();
+    cell.dataSource = d;
+    return packageTile(cell, d ? skill!.m_name : "");
+  }
+
+  /** The item type of a weapon item; 0 for none (the actor then runs its plain run). */
+  static GetWeaponType(id: number): number {
+    return id > 0 ? (BeanTableManager.get_T_item_CItemAttr_Bean(id)?.itemtypeid ?? 0) : 0;
+  }
+
+  /** A gift item's contents, in the order its present record lists them. */
+  static getPackageContents(id: number): { id: number; count: number }[] {
+    const rec = BeanTableManager.get_T_item_CPresentConfig_Bean(id);
+    if (!rec) return [];
+    return (rec.itemids ?? []).flatMap((item, i) => (item > 0 ? [{ id: item, count: Math.max(1, rec.itemnums?.[i] ?? 1) }] : []));
   }
 
   static createVirtualItem(id: number): RoleItem {
@@ -280,3 +355,21 @@ export class ItemManager implements ItemBagHost {
 }
 
 const PET_EQUIP_TYPES: ReadonlySet<number> = new Set([276, 548, 820]);
+/** The items that show a money kind: coins and ingots. */
+const MONEY_ITEMS: Readonly<Record<number, number>> = { 1: 50002, 3: 50003 };
+const TILE = 90;
+
+function packageTile(cell: Sprite, name: string): Box {
+  const tile = new Box();
+  tile.size(TILE, TILE + 26);
+  cell.pos(5, 0);
+  tile.addChild(cell);
+  const label = new Label(name);
+  label.fontSize = 16;
+  label.color = "#fff2e2";
+  label.align = "center";
+  label.size(TILE, 22);
+  label.pos(0, TILE - 6);
+  tile.addChild(label);
+  return tile;
+}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bag, Item } from "../../protocol/generated/vorn.pb";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { skillWorld } from "../skill/testing/SkillWorld";
+import { itemFeature } from "./feature";
 import { BagTypes, ItemManager } from "./ItemManager";
 
 afterEach(() => vi.restoreAllMocks());
@@ -23,6 +24,12 @@ const TABLES = {
     { id: 1, name: "剑", itemid: 0, batch: 0, needItemIds: [7001, 7001, 7002, 0], needItemNums: [2, 3, 0, 5] },
     { id: 2, name: "魔", itemid: 0, batch: 0, needItemIds: [7002], needItemNums: [1] },
   ],
+  // two grades with a main material; the third has none and gets no point
+  "item.CAlchemyRefine": [
+    { id: 1, needId: 7001, needNum: 3 },
+    { id: 2, needId: 7002, needNum: 1 },
+    { id: 3, needId: 0, needNum: 0 },
+  ],
   "activity.CDrawCardExchange": [{ id: 26001, costItemId: 0, costItemNum: 3 }],
 };
 
@@ -34,11 +41,28 @@ describe("synthesis red points", () => {
   it("each recipe entry gets its summed needs under its kind, group = id / 100; groups and unknown kinds get none", () => {
     skillWorld(TABLES, [1, 30]);
     ItemManager.getInstance().initBags([pack(BagTypes.BAG, [item(7001, 1, 5)])]);
+    // registered once per login, at the first tick of the online clock, not at the world entry
+    itemFeature.onOnlineTick!({} as never, 2);
+    expect(conditions(RedManager.Make_1, 101, 10101)).toBeNull();
+    itemFeature.onOnlineTick!({} as never, 1);
     expect(conditions(RedManager.Make_1, 101, 10101)).toEqual([[7001, 5]]);
     expect(conditions(RedManager.Make_5, 401, 40102)).toEqual([[7002, 1]]);
     expect(conditions(RedManager.Make_1, 101, 10100)).toBeNull();
     expect(RedManager.instance.isTargetActive(RedManager.Make_1, 101, 10101)).toBe(true);
     expect(RedManager.instance.isTargetActive(RedManager.Make_5, 401, 40102)).toBe(false);
+  });
+});
+
+describe("alchemy red points", () => {
+  it("one per grade with a main material, lit while the bag holds one make's worth", () => {
+    skillWorld(TABLES, [1, 30]);
+    ItemManager.getInstance().initBags([pack(BagTypes.BAG, [item(7001, 1, 3)])]);
+    itemFeature.onOnlineTick!({} as never, 1);
+    const lit = (grade: number, id: number) => RedManager.instance.isTargetActive(RedManager.Alchemy, grade, id);
+    expect([conditions(RedManager.Alchemy, 0, 1), conditions(RedManager.Alchemy, 1, 2), conditions(RedManager.Alchemy, 2, 3)]).toEqual([[[7001, 3]], [[7002, 1]], null]);
+    expect([lit(0, 1), lit(1, 2)]).toEqual([true, false]);
+    ItemManager.getInstance().getPack().AddMultiItem([item(7002, 2, 1)]);
+    expect(lit(1, 2)).toBe(true);
   });
 });
 

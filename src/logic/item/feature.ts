@@ -78,6 +78,9 @@ export const itemFeature: Feature = {
     hasBetterItem: (type, quality, level) => ItemManager.getInstance().getPack().getBetterItem(type, quality, level) !== null,
   },
   clearSteps: { "item manager clear": () => ItemManager.getInstance().clear() },
+  onOnlineTick: (_app, n) => {
+    if (n === 1) ItemManager.getInstance().onFirstOnlineTick();
+  },
   ports: {
     get items() {
       return ItemManager.getInstance();

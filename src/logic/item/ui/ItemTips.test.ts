@@ -297,3 +297,50 @@ describe("equipment tips", () => {
     expect(shown(tip, EquipTipNode.Skills)).toBe(false);
   });
 });
+
+describe("a gift's contents in its tip", () => {
+  const BOX = 60001;
+  beforeEach(() => {
+    leaveItemUiWorld();
+    world = itemUiWorld(
+      {
+        ...TIP_TABLES,
+        "item.CItemAttr": [...TIP_TABLES["item.CItemAttr"]!, { id: BOX, itemtypeid: 1, name: "新手礼包", icon: 504, maxNum: 99, nquality: 4, needLevel: "1" }, { id: 50002, itemtypeid: 1, name: "铜币", icon: 505, maxNum: 99999999, nquality: 1, needLevel: "" }],
+        // an item, a skill and an empty slot; the skill's count of 1 shows no number
+        "item.CPresentConfig": [{ id: BOX, itemid: BOX, itemids: [DRUG, 810001, 0], itemnums: [3, 1, 0], itembinds: [1, 1, 0] }],
+      },
+      VIEWS,
+      [ROLE, 50],
+    );
+  });
+
+  it("lists each item and skill as a tile with its name and count, in its place among the sections", async () => {
+    bagItem(BOX, 41);
+    ItemTips.showByKey(41);
+    await settleFrames();
+    const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
+    const box = tip.getNodeByID<Box>(50)!;
+    const tiles = box.children.filter((c) => c.name === "packageTile");
+    const names = tiles.map((t) => (t.children[1] as Label).text);
+    expect([box.visible, names]).toEqual([true, ["技能书", "心甲"]]);
+    const cells = tiles.map((t) => (t.children[0] as unknown as { dataSource: { num: number; style: number } }).dataSource);
+    expect(cells.map((d) => [d.num, d.style])).toEqual([[3, 2], [1, 0]]);
+    // the sections close up in order: the contents stand right below the header and use text
+    const use = tip.getNodeByID<Box>(20)!;
+    expect(box.y).toBe(use.visible ? use.y + use.height + 6 : 106);
+    // another item hides the section and drops the tiles
+    bagItem(DRUG, 42);
+    ItemTips.showByKey(42);
+    await settleFrames();
+    expect([box.visible, box.children.filter((c) => c.name === "packageTile").length]).toEqual([false, 0]);
+  });
+
+  it("money cells stand for the money kind with the amount held; a weapon's type is its item type", () => {
+    MainPlayer.getInstance().setMoney(1, 321);
+    const coin = ItemManager.CreateMoneyItemCellData(1)!;
+    expect([coin.baseid, coin.num, coin.style]).toEqual([50002, 321, 128]);
+    // ingots have no item in these tables; an unknown kind has none anywhere
+    expect([ItemManager.CreateMoneyItemCellData(3), ItemManager.CreateMoneyItemCellData(99)]).toEqual([null, null]);
+    expect([ItemManager.GetWeaponType(WEAPON), ItemManager.GetWeaponType(0), ItemManager.GetWeaponType(424242)]).toEqual([280, 0, 0]);
+  });
+});

@@ -34,6 +34,9 @@ const GUIDE_SOURCE = 278;
 const FORMATION_ITEM = 380051;
 const SOURCE_SLOTS = 6;
 const BUTTONS = 5;
+const PACKAGE_ROW = 4;
+const PACKAGE_TOP = 30;
+const PACKAGE_TILE_H = 116;
 
 /** The growth feature's tips and the first-charge formation, as the item tip routes to them. */
 export interface GrowthTipsPort {
@@ -197,16 +200,33 @@ export class ItemTips extends UIBase {
       if (a && a.value > 0) rows.push(attrRow(a.id, a.value));
     }
     fillRows(this.getNodeByID<Box>(40), rows, 6, 6);
-    for (const id of [41, 42, 50, 70]) {
+    for (const id of [41, 42, 70]) {
       const b = this.getNodeByID<Box>(id);
       if (b) b.visible = false;
     }
+    this.fillPackage(this.getNodeByID<Box>(50));
     const sources = openSources(rec?.vcomefrom, SOURCE_SLOTS);
     fillSources(this.getNodeByID<Box>(60), sources, (id) => this.onFromClick(id), this);
     const first = sources.map((id) => comeFrom(id)?.nuiidornpcid ?? 0).find((f) => f === GUIDE_SOURCE) ?? 0;
     this._refreshGuideView(first, this.m_baseid);
     stackSections([10, 20, 30, 40, 41, 42, 50, 60, 70].map((id) => this.getNodeByID(id)), 0);
     this.getNodeByID<Panel>(3)?.scrollTo?.(0, 0);
+  }
+
+  /** A gift's contents as tiles below the section's heading, a row of four at a time; hidden for other items. */
+  private fillPackage(box: Box | null): void {
+    if (!box) return;
+    for (const old of box.children.filter((c) => c.name === "packageTile")) old.destroy();
+    const contents = ItemManager.getPackageContents(this.m_baseid);
+    contents.forEach(({ id, count }, i) => {
+      const tile = ItemManager.isSkillItem(id) ? ItemManager.CreatePackageSkillTipCell(id, count) : ItemManager.CreatePackageTipCell(id, count);
+      tile.name = "packageTile";
+      tile.pos(10 + (i % PACKAGE_ROW) * (tile.width + 8), PACKAGE_TOP + Math.floor(i / PACKAGE_ROW) * (tile.height + 4));
+      box.addChild(tile);
+    });
+    const rows = Math.ceil(contents.length / PACKAGE_ROW);
+    box.height = PACKAGE_TOP + rows * (PACKAGE_TILE_H + 4) + 4;
+    box.visible = contents.length > 0;
   }
 
   /** Mask clicks and source links come here: a remembered item is shown again, else the tip hides. */

@@ -42,9 +42,9 @@ export function skillDesc(desc: string, star: number, level: number, nextStar?: 
 
 /** A material cell of a growth page: an item (held in the main bag) or a money of that type, with the amount needed. */
 export function materialCellData(money: boolean, id: number, need: number): ItemCellData | null {
-  const d = ItemManager.CreateItemCellData(id);
+  // a money requirement names the money kind, not an item
+  const d = money ? ItemManager.CreateMoneyItemCellData(id) : ItemManager.CreateItemCellData(id);
   if (!d) return null;
-  if (money) d.num = MainPlayer.getInstance().getMoney(id);
   d.neednum = need;
   d.style = money ? ItemCell.STYLE_MONEY : ItemCell.STYLE_NEEDNUMBER;
   return d;
