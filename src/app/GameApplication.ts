@@ -102,6 +102,7 @@ const CLEAR_STEPS: readonly string[] = [
   "school-change manager clear",
   "hegemony manager clearData",
   "red-dust trial manager clear",
+  "city war manager clear",
   "barrage panel clearBarrage",
   "shop, charge, VIP and war-order managers clear",
 ];

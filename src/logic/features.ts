@@ -25,6 +25,7 @@ import { familyFeature } from "./family/feature";
 import { arenaFeature } from "./arena/feature";
 import { activityFeature } from "./activity/feature";
 import { shopFeature } from "./shop/feature";
+import { cityWarFeature } from "./citywar/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -50,4 +51,5 @@ export const features: readonly Feature[] = [
   arenaFeature,
   activityFeature,
   shopFeature,
+  cityWarFeature,
 ];

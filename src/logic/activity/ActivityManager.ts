@@ -1,4 +1,5 @@
 import { EventManager } from "../../app/EventManager";
+import { Role1V1Data } from "./data/Role1V1Data";
 import { GameCommon } from "../../app/GameCommon";
 import { GameEvent } from "../../app/GameEvent";
 import { stateServices } from "../../app/gamestate/StateServices";
@@ -81,6 +82,8 @@ export class ActivityManager {
     ActivityManager._instance = null;
   }
 
+  /** The duel's countdown, mode and scene click. */
+  readonly role1V1 = new Role1V1Data();
   m_crossServerMaps: number[] = [4001, 1006, 4100, 4101, 4102, 4103, 4104, 4105, 1050, 1051];
   m_mMTodayCanBuy = 0;
   m_mMTodayLeftCount = 0;

@@ -6,6 +6,7 @@ import { provide } from "../../app/service/Service";
 import { ActivityService, LivenessService } from "../../app/service/keys/ActivityServices";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
+import { CityWarService } from "../../app/service/keys/CityWarServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 import { STimeLimitActivityOpen } from "../../protocol/generated/vorn.pb.activity";
@@ -15,6 +16,10 @@ import { ActivityManager } from "./ActivityManager";
 import { eActType } from "./data/eActType";
 import { ActivityProtocolHandler } from "./handler/ActivityProtocolHandler";
 import { activityDialogs, installActivityOpeners } from "./ui/activityDialogs";
+import { type CampChoice, ServerWarData } from "./data/ServerWarData";
+import { Role1V1ProtocolHandler } from "./handler/Role1V1/Role1V1ProtocolHandler";
+import { ServerWarProtocolHandler } from "./handler/ServerWarHandler/ServerWarProtocolHandler";
+import { installWarOpeners, warDialogs } from "./ui/warDialogs";
 
 const mgr = () => ActivityManager.instance;
 
@@ -34,8 +39,12 @@ const service: ActivityService = {
   isInCrossServerActivity: () => mgr().isInCrossServerActivity(),
   requestExitActScene: (target, npcId = 0, npcBaseId = 0) => mgr().requestExitActScene(target, npcId, npcBaseId),
   quickEnter,
-  offerRoleClick: (roleId) => mgr().doGodBossClick(roleId),
-  reorderChoices: (entries) => mgr().doGodBossClickSelect(entries),
+  offerRoleClick: (roleId) => mgr().role1V1.doRole1V1PlayerClick(roleId) || ServerWarData.instance.doServerWarClick(roleId) || mgr().doGodBossClick(roleId),
+  reorderChoices: (entries) => {
+    const choices = entries as unknown as CampChoice[];
+    mgr().role1V1.doRole1V1ClickSelect(choices);
+    return mgr().doGodBossClickSelect(ServerWarData.instance.doServerWarClickSelect(choices)) as unknown as typeof entries;
+  },
   clearLionAutoMove: () => {
     mgr().lionAutoMove = false;
     GameSceneManager.instance.removeAutoMoveEffect();
@@ -64,16 +73,21 @@ function hostDungeonPanels(): void {
 function installPorts(): void {
   GameFunction.quickEnter = (id) => quickEnter(id);
   installActivityOpeners();
+  installWarOpeners();
   hostDungeonPanels();
 }
 
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
 export const activityFeature: Feature = {
   name: "activity",
-  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService],
+  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService, CityWarService],
   configure: () => installPorts(),
-  handlers: { "Application.Logic.Activity.handler.ActivityProtocolHandler": () => ActivityProtocolHandler.getInstance() },
-  dialogs: activityDialogs,
+  handlers: {
+    "Application.Logic.Activity.handler.ActivityProtocolHandler": () => ActivityProtocolHandler.getInstance(),
+    "Application.Logic.Activity.handler.ServerWarHandler.ServerWarProtocolHandler": () => ServerWarProtocolHandler.instance,
+    "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler": () => Role1V1ProtocolHandler.instance,
+  },
+  dialogs: { ...activityDialogs, ...warDialogs },
   clearSteps: { "activity manager clear": () => mgr().clear() },
   ports: {
     get activity() {

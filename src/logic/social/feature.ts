@@ -3,6 +3,7 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { CityWarService } from "../../app/service/keys/CityWarServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { ChatService, FriendService, TeamService } from "../../app/service/keys/SocialServices";
 import { CoreServices } from "../../app/utils/CoreServices";
@@ -64,7 +65,7 @@ export function installSocialPorts(): void {
 /** Chat, friends and contacts, the black list and the team lobby. */
 export const socialFeature: Feature = {
   name: "social",
-  needs: [ActivityService, ChargeService, FamilyService, FirstChargeService],
+  needs: [ActivityService, ChargeService, CityWarService, FamilyService, FirstChargeService],
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),

@@ -1,6 +1,8 @@
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
+import { services } from "../../../app/service/Service";
+import { CityWarService } from "../../../app/service/keys/CityWarServices";
 import { SFindBackTask, STimeLimitActivityOpen } from "../../../protocol/generated/vorn.pb.activity";
 import { SBattleEndFuben, SEnterFuben, SFubenAwardShow, SFubenStatus, SShopEnterNumberFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { SFutureOpenList } from "../../../protocol/generated/vorn.pb.activity.futureOpen";
@@ -42,7 +44,8 @@ export class ActivityProtocolHandler {
     ProtocolStub.on(SRefreshRoleLiveness, (m) => this.SRefreshRoleLiveness_process(m));
     ProtocolStub.on(SFindBackTask, (m) => this.SFindBackTask_process(m));
     ProtocolStub.on(SFutureOpenList, (m) => this.SFutureOpenList_process(m));
-    ProtocolStub.on(STimeLimitActivityOpen, (m) => this.STimeLimitActivityOpen_process(m));
+    // the city war's notice also tells its open state (-1: ended); the war raises its own quick entry
+    ProtocolStub.on(STimeLimitActivityOpen, (m) => (m.id === eActType.CityWar ? services.get(CityWarService).activityOpen(m.parameter < 0 ? 0 : 1) : this.STimeLimitActivityOpen_process(m)));
     ProtocolStub.on(SGhostTaskList, (m) => this.SGhostTaskList_process(m));
     ProtocolStub.on(SEnterFuben, (m) => this.SEnterFuben_process(m));
     ProtocolStub.on(SShopEnterNumberFuben, (m) => this.SShopEnterNumberFuben_process(m));

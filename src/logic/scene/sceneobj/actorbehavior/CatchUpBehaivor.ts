@@ -4,6 +4,7 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CoreServices } from "../../../../app/utils/CoreServices";
 import { Tools } from "../../../../app/utils/Tools";
 import { ReqCDistrictCompetitionPVP } from "../../../../protocol/generated/vorn.pb.districtcompetition";
+import { ReqCRole1V1PVP } from "../../../../protocol/generated/vorn.pb.role1v1.protos";
 import type { Actor } from "../Actor";
 import { SceneHooks } from "../SceneHooks";
 import { startWalk } from "./MoveToBehavior";
@@ -15,7 +16,6 @@ const DUEL = 150;
 
 /** Chases another player's character, aiming again every 30 steps, and challenges it once within reach. */
 export class CatchUpBehaivor extends BaseBehavior<Actor> {
-  private static duelLogged = false;
   roleId = 0;
   private _counter = 0;
 
@@ -59,9 +59,8 @@ export class CatchUpBehaivor extends BaseBehavior<Actor> {
       const req = new ReqCDistrictCompetitionPVP();
       req.enemyroleid = this.roleId;
       NetworkManager.instance.Send(req);
-    } else if (act === DUEL && !CatchUpBehaivor.duelLogged) {
-      CatchUpBehaivor.duelLogged = true;
-      console.log("CatchUp: the duel's fight request is not in the protocol yet");
+    } else if (act === DUEL) {
+      NetworkManager.instance.Send(Object.assign(new ReqCRole1V1PVP(), { enemyroleid: this.roleId }));
     }
   }
 

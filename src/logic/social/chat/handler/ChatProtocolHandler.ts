@@ -1,4 +1,6 @@
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
+import { services } from "../../../../app/service/Service";
+import { CityWarService } from "../../../../app/service/keys/CityWarServices";
 import { SChatItemTips, STransChatMessage2Client, STransChatMessageNotify2Client } from "../../../../protocol/generated/vorn.pb.talk";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
@@ -11,6 +13,8 @@ interface ChatInputSink {
 }
 
 const utf8 = new TextDecoder("utf-8");
+/** The city war's channel: its lines also run across the war map. */
+const CITY_WAR_CHANNEL = 17;
 
 /** The chat's three server messages, handed to the chat manager. */
 export class ChatProtocolHandler {
@@ -31,7 +35,7 @@ export class ChatProtocolHandler {
   }
 
   onSTransChatMessage2Client(m: STransChatMessage2Client): void {
-    // channel 17 also feeds the city war's barrage, which is not built yet
+    if (m.messagetype === CITY_WAR_CHANNEL) services.get(CityWarService).sentBarrage(m.rolename, m.message);
     ChatManager.instance.pushReceived([m.messagetype, m.roleid, m.shapeid, m.titleid, 0, m.rolename, m.message, m.ornament, m.servername, m.ishistory, m.danmutype]);
     if (m.roleid !== MainPlayer.getInstance().getPlayerID()) return;
     // the server took the player's line: the input is done with

@@ -1,0 +1,116 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { Loader } from "../../../../platform/loader/Loader";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { Panel } from "../../../../platform/ui/Panel";
+import { View } from "../../../../platform/ui/View";
+import type { DistrictCompetitionRank } from "../../../../protocol/generated/vorn.pb.ranklist";
+import { CRequestCrossRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { serverName } from "../../data/ServerWarData";
+
+const VIEW = "res/ui/activity/ServerWar/ServerWarRankDlg.json";
+const ROW_VIEW = "res/ui/activity/ServerWar/ServerWarRankRow.json";
+const S = "ui/activity/ServerWar/";
+export const SERVER_WAR_RANK = 208;
+const N = { Close: 4, List: 9, Rows: 10 } as const;
+const R = { Bg: 2, Icon: 3, RankPic: 4, Rank: 5, Server: 6, Record: 7, Points: 8 } as const;
+const ROW_H = 76;
+const TOP = ["diyi", "dier", "disan"];
+const TOP_COLOURS = ["#e32b0c", "#0f77bf", "#2b9c10"];
+
+/** The look of a rank's row: ranks 1 to 3 their own pictures and colour, the others alternating backgrounds. */
+export function rankRowLook(rank: number): { bg: string; icon: string | null; picture: string | null; colour: string } {
+  if (rank >= 1 && rank <= 3) {
+    const k = TOP[rank - 1]!;
+    return { bg: S + k + "ming_bg.png", icon: S + k + "ming_icon.png", picture: S + k + "ming_text.png", colour: TOP_COLOURS[rank - 1]! };
+  }
+  return { bg: S + (rank % 2 === 1 ? "jishu_di.png" : "oushu_di.png"), icon: null, picture: null, colour: "#8d5e38" };
+}
+
+/** The division's servers ranked by points, one page after another. */
+export class ServerWarRankDlg extends UIBase {
+  _rankDatas: DistrictCompetitionRank[] = [];
+  _rankPages = -1;
+  /** A page asked for and not answered yet: a further drag asks nothing. */
+  private asking = false;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: ROW_VIEW, type: "json" },
+      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
+      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    RefreshTask.doRefreshTask("ServerWarRankDlg", this);
+    this.getNodeByID<Panel>(N.List)?.vScrollBar?.on("ElasticOver", this, (end: string) => {
+      if (end === "Down") this.requestPage();
+    });
+    this.requestPage();
+  }
+
+  requestPage(): void {
+    if (this.asking) return;
+    this.asking = true;
+    NetworkManager.instance.Send(Object.assign(new CRequestCrossRankList(), { ranktype: SERVER_WAR_RANK, page: this._rankPages + 1 }));
+  }
+
+  /** A page at or before the last one shown (a repeated answer) adds nothing. */
+  refreshUI(entries: readonly DistrictCompetitionRank[], page: number): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("ServerWarRankDlg", this, this.refreshUI, [entries, page]);
+      return;
+    }
+    this.asking = false;
+    if (page <= this._rankPages) return;
+    this._rankPages = page;
+    this._rankDatas.push(...entries);
+    this.showRows();
+  }
+
+  private showRows(): void {
+    const box = this.getNodeByID<Box>(N.Rows);
+    if (!box) return;
+    for (let i = box.numChildren; i < this._rankDatas.length; i++) {
+      const e = this._rankDatas[i]!;
+      const row = new View();
+      if (Loader.getRes(ROW_VIEW) != null) row.loadUI(ROW_VIEW);
+      row.pos(0, i * ROW_H);
+      const look = rankRowLook(e.rank);
+      const img = (id: number, skin: string | null) => {
+        const n = row.getNodeByID<Image>(id);
+        if (!n) return;
+        n.visible = skin !== null;
+        if (skin) n.skin = skin;
+      };
+      img(R.Bg, look.bg);
+      img(R.Icon, look.icon);
+      img(R.RankPic, look.picture);
+      const set = (id: number, text: string) => {
+        const l = row.getNodeByID<Label>(id);
+        if (!l) return;
+        l.text = text;
+        l.color = look.colour;
+      };
+      set(R.Rank, look.picture ? "" : String(e.rank));
+      set(R.Server, serverName(e.serverid));
+      set(R.Record, e.winnum + "/" + e.totalnum);
+      set(R.Points, String(e.integral));
+      box.addChild(row);
+    }
+    box.height = Math.max(ROW_H, this._rankDatas.length * ROW_H);
+  }
+}

@@ -1,0 +1,36 @@
+import type { Feature } from "../../../app/Feature";
+import { GameFunction } from "../../../app/GameFunction";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ServerWarData } from "../data/ServerWarData";
+import { Role1V1BattleInfoDlg } from "./Role1V1/Role1V1BattleInfoDlg";
+import { Role1V1EntryDlg } from "./Role1V1/Role1V1EntryDlg";
+import { Role1V1HistoryDlg } from "./Role1V1/Role1V1HistoryDlg";
+import { ServerWarBattleInfoDlg } from "./ServerWar/ServerWarBattleInfoDlg";
+import { ServerWarHistoryDlg } from "./ServerWar/ServerWarHistoryDlg";
+import { ServerWarMainDlg } from "./ServerWar/ServerWarMainDlg";
+import { ServerWarRankDlg } from "./ServerWar/ServerWarRankDlg";
+
+/** The server war's and the duel's dialogs by the name of their UI id. */
+export const warDialogs: Feature["dialogs"] = {
+  ID_Activity_ServerWarMainDlg: ServerWarMainDlg,
+  ID_Activity_ServerWarBattleInfoDlg: ServerWarBattleInfoDlg,
+  ID_Activity_ServerWarHistoryDlg: ServerWarHistoryDlg,
+  ID_Activity_ServerWarRankDlg: ServerWarRankDlg,
+  ID_Activity_Role1V1EntryDlg: Role1V1EntryDlg,
+  ID_Activity_Role1V1BattleInfoDlg: Role1V1BattleInfoDlg,
+  ID_Activity_Role1V1HistoryDlg: Role1V1HistoryDlg,
+};
+
+/** The server war's calendar link: its own function id, as the dungeon's. */
+export const SERVER_WAR_FUNC = 1125;
+
+/** The server war's link opens its main dialog with the pairing known so far; the duel's function its entry. */
+export function installWarOpeners(): void {
+  GameFunction.registerOpener(SERVER_WAR_FUNC, () => {
+    const dlg = GameUIManager.instance.openUI(GameUIManager.ID_Activity_ServerWarMainDlg) as ServerWarMainDlg | null;
+    const data = ServerWarData.instance;
+    dlg?.refreshUI(data.myServerID, data.enermyServerID);
+    return dlg !== null;
+  });
+  GameFunction.registerOpener(GameFunction.Func_Role1V1, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Role1V1EntryDlg) !== null);
+}

@@ -1,0 +1,108 @@
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { ProtocolStub } from "../../../app/network/ProtocolStub";
+import {
+  SBuffListTerritoryCompetition,
+  SEncouragementTerritoryCompetition,
+  SGroupListTerritoryCompetition,
+  SIntoTerritory,
+  SNodeInfoTerritoryCompetition,
+  SPlayMapTerritoryCompetition,
+  SRankListTerritoryCompetition,
+  SScoreProportionTerritoryCompetition,
+  STerritoryCompetition,
+  STerritoryCompetitionRewardRankList,
+  SUpdateNodesOccupationCountdown,
+  SUpdateNodesTerritoryCompetition,
+  SWarReportTerritoryCompetition,
+} from "../../../protocol/generated/vorn.pb.territorycompetition";
+import { CityWarManager } from "../CityWarManager";
+
+const mgr = () => CityWarManager.instance;
+const fire = (name: string, arg?: unknown) => EventManager.instance.fire(name, arg === undefined ? undefined : [arg]);
+
+/** The city war's thirteen server messages: five update the manager, the others go to the open dialogs. */
+export class CityWarHandler {
+  private static _instance: CityWarHandler | null = null;
+
+  static getInstance(): CityWarHandler {
+    return (CityWarHandler._instance ??= new CityWarHandler());
+  }
+
+  static reset(): void {
+    CityWarHandler._instance = null;
+  }
+
+  init(): void {}
+
+  registerProtocols(): void {
+    ProtocolStub.on(SGroupListTerritoryCompetition, (m) => this.SGroupListTerritoryCompetition_process(m));
+    ProtocolStub.on(SPlayMapTerritoryCompetition, (m) => this.SPlayMapTerritoryCompetition_process(m));
+    ProtocolStub.on(SNodeInfoTerritoryCompetition, (m) => this.SNodeInfoTerritoryCompetition_process(m));
+    ProtocolStub.on(SIntoTerritory, (m) => this.SIntoTerritory_process(m));
+    ProtocolStub.on(STerritoryCompetition, (m) => this.STerritoryCompetition_process(m));
+    ProtocolStub.on(SUpdateNodesTerritoryCompetition, (m) => this.SUpdateNodesTerritoryCompetition_process(m));
+    ProtocolStub.on(SScoreProportionTerritoryCompetition, (m) => this.SScoreProportionTerritoryCompetition_process(m));
+    ProtocolStub.on(SWarReportTerritoryCompetition, (m) => this.SWarReportTerritoryCompetition_process(m));
+    ProtocolStub.on(SRankListTerritoryCompetition, (m) => this.SRankListTerritoryCompetition_process(m));
+    ProtocolStub.on(SEncouragementTerritoryCompetition, (m) => this.SEncouragementTerritoryCompetition_process(m));
+    ProtocolStub.on(SBuffListTerritoryCompetition, (m) => this.SBuffListTerritoryCompetition_process(m));
+    ProtocolStub.on(SUpdateNodesOccupationCountdown, (m) => this.SUpdateNodesOccupationCountdown_process(m));
+    ProtocolStub.on(STerritoryCompetitionRewardRankList, (m) => this.STerritoryCompetitionRewardRankList_process(m));
+  }
+
+  SGroupListTerritoryCompetition_process(m: SGroupListTerritoryCompetition): void {
+    mgr().initCampEnemyId(m);
+  }
+
+  SPlayMapTerritoryCompetition_process(m: SPlayMapTerritoryCompetition | null): void {
+    if (m) mgr().rolePosData(m);
+  }
+
+  SNodeInfoTerritoryCompetition_process(m: SNodeInfoTerritoryCompetition | null): void {
+    if (m) fire(GameEvent.RefreshCityItemInfo, m);
+  }
+
+  SIntoTerritory_process(m: SIntoTerritory): void {
+    mgr().curId = m.nodeid;
+    mgr().curLeftTime = m.countdown;
+    fire(GameEvent.RefreshWarStatus);
+  }
+
+  STerritoryCompetition_process(m: STerritoryCompetition): void {
+    mgr().battleResult = m;
+    fire(GameEvent.RefreshCityItemEffect, m.nodeid);
+  }
+
+  SUpdateNodesTerritoryCompetition_process(m: SUpdateNodesTerritoryCompetition): void {
+    fire(GameEvent.RefreshCityItemStatus, m);
+  }
+
+  SScoreProportionTerritoryCompetition_process(m: SScoreProportionTerritoryCompetition): void {
+    fire(GameEvent.RefreshCityWarScore, m);
+  }
+
+  SWarReportTerritoryCompetition_process(m: SWarReportTerritoryCompetition): void {
+    fire(GameEvent.RefreshCityWarReport, m);
+  }
+
+  SRankListTerritoryCompetition_process(m: SRankListTerritoryCompetition): void {
+    fire(GameEvent.RefreshCityWarRanking, m);
+  }
+
+  SEncouragementTerritoryCompetition_process(m: SEncouragementTerritoryCompetition | null): void {
+    if (m) fire(GameEvent.RefreshCityWarInspire, m);
+  }
+
+  SBuffListTerritoryCompetition_process(m: SBuffListTerritoryCompetition): void {
+    fire(GameEvent.RefreshCityWarBuff, m);
+  }
+
+  SUpdateNodesOccupationCountdown_process(m: SUpdateNodesOccupationCountdown | null): void {
+    if (m) fire(GameEvent.RefreshCityItemTime, m);
+  }
+
+  STerritoryCompetitionRewardRankList_process(m: STerritoryCompetitionRewardRankList): void {
+    mgr().getReward(m);
+  }
+}

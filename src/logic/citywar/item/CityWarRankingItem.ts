@@ -1,0 +1,34 @@
+import { Loader } from "../../../platform/loader/Loader";
+import type { Label } from "../../../platform/ui/Label";
+import type { TerritoryCompetitionRankRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
+import { UICell } from "../../../ui/uicell/UICell";
+import { showRoleStage } from "./RoleStageView";
+
+export const RANKING_ITEM_VIEW = "res/ui/cityWar/cityWarRankingItem.json";
+const N = { Name: 7, Score: 8, Server: 9 } as const;
+
+/** One row of the score ranking: name, score, server, head and stage, the whole level. */
+export class CityWarRankingItem extends UICell {
+  constructor(index = 0) {
+    super(index);
+    if (Loader.getRes(RANKING_ITEM_VIEW) != null) this.loadUI(RANKING_ITEM_VIEW);
+    this.size(400, 96);
+  }
+
+  override set dataSource(value: unknown) {
+    this._dataSource = value;
+    const r = value as TerritoryCompetitionRankRecordDTO | null;
+    if (!r) return;
+    const set = (id: number, text: string) => {
+      const l = this.getNodeByID<Label>(id);
+      if (l) l.text = text;
+    };
+    set(N.Name, "名字:" + r.name);
+    set(N.Score, "分数:" + r.score);
+    set(N.Server, "服务器id:" + r.serverid);
+    showRoleStage(this, r.shapeid, r.level, String(r.level));
+  }
+  override get dataSource(): unknown {
+    return this._dataSource;
+  }
+}

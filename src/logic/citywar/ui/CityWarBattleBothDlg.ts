@@ -1,0 +1,54 @@
+import type { Box } from "../../../platform/ui/Box";
+import { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { LoginManager } from "../../login/LoginManager";
+import { CityWarManager } from "../CityWarManager";
+import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
+
+const VIEW = "res/ui/cityWar/cityWarBattleBothDlg.json";
+const N = { Close: 4, ListA: 7, BoxA: 8, ListB: 9, BoxB: 10, Empty: 11 } as const;
+const ROW_H = 40;
+
+/** A server's name without the joining "-" the login manager puts after it ("S<id>" when not listed). */
+export function serverName(id: number): string {
+  return LoginManager.getInstance().getServerName(id).slice(0, -1);
+}
+
+/** The servers of both camps of the match-up. */
+export class CityWarBattleBothDlg extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(VIEW, ENTRY_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) return;
+    const mgr = CityWarManager.instance;
+    const column = (ids: number[], list: number, box: number) => {
+      fillRows(this.getNodeByID<Box>(box), ids, ROW_H, (id) => {
+        const l = new Label(serverName(id));
+        l.size(300, ROW_H);
+        l.fontSize = 22;
+        l.color = "#5b3a1a";
+        l.align = "center";
+        return l;
+      });
+      show(this.getNodeByID<Panel>(list), ids.length > 0);
+    };
+    column(mgr.subGroupA, N.ListA, N.BoxA);
+    column(mgr.subGroupB, N.ListB, N.BoxB);
+    show(this.getNodeByID<Label>(N.Empty), mgr.subGroupA.length === 0 && mgr.subGroupB.length === 0);
+  }
+}

@@ -1,0 +1,61 @@
+import { Event } from "../../../platform/core/Event";
+import { Point } from "../../../platform/core/Point";
+import { Loader } from "../../../platform/loader/Loader";
+import type { Button } from "../../../platform/ui/Button";
+import { View } from "../../../platform/ui/View";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { CityWarManager } from "../CityWarManager";
+import { CityWarBuffDlg } from "./CityWarBuffDlg";
+
+export const BTN_VIEW = "res/ui/cityWar/cityWarBtnDlg.json";
+export const BTN = { Ranking: 3, Report: 4, MyLine: 5, WorldMap: 6, Inspire: 7, Chat: 8, MyPos: 9, Buff: 10 } as const;
+
+/** The in-war buttons under the map; most act only while the war runs. */
+export class CityWarBtnDlg extends View {
+  buffDlg: CityWarBuffDlg | null = null;
+
+  constructor() {
+    super();
+    if (Loader.getRes(BTN_VIEW) != null) this.loadUI(BTN_VIEW);
+    const ui = GameUIManager.instance;
+    const on = (id: number, guarded: boolean, fn: () => void) =>
+      this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => {
+        if (guarded && !CityWarManager.instance.isOpen) {
+          TipsManager.instance.addMessageTip("不在活动时间内");
+          return;
+        }
+        fn();
+      });
+    on(BTN.Ranking, true, () => ui.openUI(GameUIManager.ID_CITYWAR_RANKING));
+    on(BTN.Report, true, () => ui.openUI(GameUIManager.ID_CITYWAR_REPORT));
+    on(BTN.MyLine, false, () => ui.openUI(GameUIManager.ID_CITYWAR_MYLINE));
+    on(BTN.WorldMap, true, () => ui.openUI(GameUIManager.ID_CITYWAR_Map));
+    on(BTN.Inspire, true, () => ui.openUI(GameUIManager.ID_CITYWAR_INSPIRE));
+    on(BTN.Chat, true, () => {
+      const chat = ui.getUI(GameUIManager.ID_CHATDIALOG) ?? ui.openUI(GameUIManager.ID_CHATDIALOG);
+      chat?.show();
+    });
+    on(BTN.MyPos, true, () => (ui.getUI(GameUIManager.ID_CITYWAR_FRAME) as ({ returnCurPos(): void } & object) | null)?.returnCurPos());
+    on(BTN.Buff, true, () => this.toggleBuff());
+  }
+
+  /** First tap makes the panel; later taps hide a shown one, or show it again with a fresh buff list. */
+  toggleBuff(): void {
+    const btn = this.getNodeByID<Button>(BTN.Buff);
+    if (!btn) return;
+    if (!this.buffDlg) {
+      const panel = (this.buffDlg = new CityWarBuffDlg());
+      const at = this.globalToLocal(btn.localToGlobal(new Point(btn.width, 0)));
+      // right of the button, kept on the screen, its bottom 10 above the button's top
+      panel.pos(Math.min(at.x, this.width - panel.width), at.y - 10 - panel.height);
+      this.addChild(panel);
+    } else if (this.buffDlg.visible) {
+      this.buffDlg.visible = false;
+      return;
+    }
+    this.buffDlg.visible = true;
+    this.buffDlg.RefreshUI();
+    CityWarManager.instance._reqCBuffListTerritoryCompetition();
+  }
+}

@@ -1,0 +1,56 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { EventManager } from "../../../app/EventManager";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { CityWarBuff } from "../../../datadef/schema/BattleConfig";
+import { Event } from "../../../platform/core/Event";
+import { Loader } from "../../../platform/loader/Loader";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { View } from "../../../platform/ui/View";
+import type { SBuffListTerritoryCompetition, SEncouragementTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
+import { IconManager } from "../../../ui/icon/IconManager";
+import { setText } from "./cityWarRes";
+
+export const BUFF_VIEW = "res/ui/cityWar/cityWarBuffDlg.json";
+const N = { InspireIcon: 3, Inspire: 4, WeakIcon: 5, Weak: 6 } as const;
+
+/** The button bar's panel of the player's inspire and weakness counts. */
+export class CityWarBuffDlg extends View {
+  constructor() {
+    super();
+    if (Loader.getRes(BUFF_VIEW) != null) this.loadUI(BUFF_VIEW);
+    this.size(260, 110);
+    // a tap on the panel stays here, the map below does not take it
+    this.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
+    this.on(Event.MOUSE_DOWN, this, (e: Event) => e.stopPropagation());
+    const ev = EventManager.instance;
+    ev.addEvent(GameEvent.RefreshCityWarBuff, this, this.onBuffs);
+    ev.addEvent(GameEvent.RefreshCityWarInspire, this, this.onInspire);
+  }
+
+  RefreshUI(): void {
+    const icon = (id: number, node: number) => {
+      const shape = BeanTableManager.get_T_buff_CBuffConfig_Bean(id)?.shapeid ?? 0;
+      if (shape > 0) IconManager.instance.setImageIcon(this.getNodeByID<Image>(node), shape);
+    };
+    icon(CityWarBuff.Inspire, N.InspireIcon);
+    icon(CityWarBuff.Weaken, N.WeakIcon);
+    setText(this.getNodeByID<Label>(N.Inspire), "鼓舞x0");
+    setText(this.getNodeByID<Label>(N.Weak), "虚弱x0");
+  }
+
+  onBuffs(m: SBuffListTerritoryCompetition): void {
+    setText(this.getNodeByID<Label>(N.Inspire), "鼓舞x" + m.encouragementnum);
+    setText(this.getNodeByID<Label>(N.Weak), "虚弱x" + m.weaknum);
+  }
+
+  onInspire(m: SEncouragementTerritoryCompetition): void {
+    if (this.visible) setText(this.getNodeByID<Label>(N.Inspire), "鼓舞x" + m.num);
+  }
+
+  override destroy(destroyChildren = true): void {
+    EventManager.instance.removeEvent(GameEvent.RefreshCityWarBuff, this, this.onBuffs);
+    EventManager.instance.removeEvent(GameEvent.RefreshCityWarInspire, this, this.onInspire);
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,42 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { Tools } from "../../../app/utils/Tools";
+import { Event } from "../../../platform/core/Event";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Button } from "../../../platform/ui/Button";
+import type { SEncouragementTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { CityWarManager } from "../CityWarManager";
+import { cityWarRes, ENTRY_ATLAS } from "./cityWarRes";
+
+const VIEW = "res/ui/cityWar/cityWarInspireDlg.json";
+const N = { Close: 4, Line1: 5, Line2: 6, Ok: 13, Cancel: 14 } as const;
+
+/** Buying a damage bonus: 2% an inspire, up to 50%; the server keeps the count. */
+export class CityWarInspireDlg extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(VIEW, ENTRY_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    this.getNodeByID<Button>(N.Cancel)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID<Button>(N.Ok)?.on(Event.CLICK, this, () => CityWarManager.instance._reqCEncouragementTerritoryCompetition());
+    this.addListener(GameEvent.RefreshCityWarInspire, this, this.onInspire);
+    CityWarManager.instance._reqCEncouragementTerritoryCompetitionInfo();
+  }
+
+  onInspire(m: SEncouragementTerritoryCompetition): void {
+    const h = (t: string, c: string) => Tools.createHTMLElement(t, 22, c);
+    const line1 = this.getNodeByID<HTMLDivElement>(N.Line1);
+    if (line1) line1.innerHTML = h("每次鼓舞可增加自己", "#942a05") + h("2%", "#028B0F") + h("伤害", "#942a05") + h("(上限50%)", "#028B0F");
+    const line2 = this.getNodeByID<HTMLDivElement>(N.Line2);
+    if (line2) line2.innerHTML = h("当前鼓舞伤害 ", "#6a503a") + h(2 * m.num + "%", "#942a05");
+  }
+}

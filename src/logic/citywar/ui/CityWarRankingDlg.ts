@@ -1,0 +1,55 @@
+import { GameEvent } from "../../../app/GameEvent";
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { SRankListTerritoryCompetition, TerritoryCompetitionRankRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { CityWarManager } from "../CityWarManager";
+import { CityWarRankingItem, RANKING_ITEM_VIEW } from "../item/CityWarRankingItem";
+import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
+
+const VIEW = "res/ui/cityWar/cityWarRankingDlg.json";
+const N = { Close: 4, ListA: 7, BoxA: 8, ListB: 9, BoxB: 10, Empty: 11 } as const;
+const ROW_H = 100;
+
+/** The records by column: camp 1 first, every other lineup second, each in the message's order. */
+export function rankColumns(records: readonly TerritoryCompetitionRankRecordDTO[]): [TerritoryCompetitionRankRecordDTO[], TerritoryCompetitionRankRecordDTO[]] {
+  return [records.filter((r) => r.lineup === 1), records.filter((r) => r.lineup !== 1)];
+}
+
+/** The score ranking of both camps. */
+export class CityWarRankingDlg extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(VIEW, RANKING_ITEM_VIEW, ENTRY_ATLAS, "res/atlas/ui/common/role.atlas");
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    this.addListener(GameEvent.RefreshCityWarRanking, this, this.RefreshUI);
+    CityWarManager.instance._reqCRankListTerritoryCompetition();
+  }
+
+  RefreshUI(msg?: SRankListTerritoryCompetition | null): void {
+    if (!this._bLoaded) return;
+    const [a, b] = rankColumns(msg?.records ?? []);
+    const column = (rows: TerritoryCompetitionRankRecordDTO[], list: number, box: number) => {
+      fillRows(this.getNodeByID<Box>(box), rows, ROW_H, (r, i) => {
+        const item = new CityWarRankingItem(i);
+        item.dataSource = r;
+        return item;
+      });
+      show(this.getNodeByID<Panel>(list), rows.length > 0);
+    };
+    column(a, N.ListA, N.BoxA);
+    column(b, N.ListB, N.BoxB);
+    show(this.getNodeByID<Label>(N.Empty), a.length === 0 && b.length === 0);
+  }
+}

@@ -1,0 +1,59 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { Tools } from "../../../app/utils/Tools";
+import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { SWarReportTerritoryCompetition, WarReportRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { CityWarManager } from "../CityWarManager";
+import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
+
+const VIEW = "res/ui/cityWar/cityWarReportDlg.json";
+const N = { Close: 4, List: 5, Lines: 6, Empty: 7 } as const;
+const ROW_H = 64;
+const TEXT = "#6c4620";
+const NAME = "#249114";
+
+/** A report line as markup; the opponent's name is escaped where the line is made. */
+export function reportLine(r: WarReportRecordDTO): string {
+  const t = (s: string) => Tools.createHTMLElement(s, 20, TEXT);
+  const name = Tools.createHTMLElement(r.targetrolename, 20, NAME);
+  if (r.warreporttype === 1) return r.result === 0 ? t("经过一翻苦战，我抢下据点，成功的挑翻了玩家") + name : t("一阵激战到最后，我还是没能胜过玩家") + name;
+  return r.result === 0 ? t("好险！玩家") + name + t("的偷袭被我击退，成功守住了据点") : t("玩家") + name + t("成功偷袭了我，将我赶出了据点");
+}
+
+/** The player's war report, the latest first. */
+export class CityWarReportDlg extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(VIEW, ENTRY_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    this.addListener(GameEvent.RefreshCityWarReport, this, this.RefreshUI);
+    CityWarManager.instance._reqCWarReportTerritoryCompetition();
+  }
+
+  RefreshUI(msg?: SWarReportTerritoryCompetition | null): void {
+    if (!this._bLoaded) return;
+    const records = [...(msg?.warreportrecords ?? [])].reverse();
+    fillRows(this.getNodeByID<Box>(N.Lines), records, ROW_H, (r) => {
+      const line = new HTMLDivElement();
+      line.width = 580;
+      line.style.wordWrap = true;
+      line.innerHTML = reportLine(r);
+      return line;
+    });
+    show(this.getNodeByID<Panel>(N.List), records.length > 0);
+    show(this.getNodeByID<Label>(N.Empty), records.length === 0);
+  }
+}

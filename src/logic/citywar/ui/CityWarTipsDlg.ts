@@ -1,0 +1,39 @@
+import { Tools } from "../../../app/utils/Tools";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Box } from "../../../platform/ui/Box";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { cityWarRes, ENTRY_ATLAS } from "./cityWarRes";
+
+const VIEW = "res/ui/cityWar/cityWarTipsDlg.json";
+const RULES = 51080;
+const N = { Close: 4, Text: 7 } as const;
+
+/** The war's rules text in a scrolling panel. */
+export class CityWarTipsDlg extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(VIEW, ENTRY_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    const text = this.getNodeByID<HTMLDivElement>(N.Text);
+    if (!text) return;
+    text.style.fontSize = 24;
+    text.style.color = "#ffffff";
+    text.style.font = "huakang";
+    text.style.leading = 10;
+    text.style.wordWrap = true;
+    text.width = 795;
+    // the table's text is shown as its own markup: the rule text is the game's, not a player's
+    text.innerHTML = Tools.getResString(RULES);
+    text.height = text.contentHeight;
+    (text.parent as Box | null)?.size(795, text.contentHeight);
+  }
+}
