@@ -37,6 +37,9 @@ function onlineConfig(config: Record<string, unknown>): Plugin {
 const base = JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>;
 const servers = sampleServers();
 const world = await PeerWorld.start({ ...samplePorts(base, servers), servers });
+// the sample world runs a city war and announces a server war at each world entry
+world.cityWar.announceOnEntry = true;
+world.serverWar.announceOnEntry = true;
 // DEBUG=1 turns on the developer output: every message in the console, file paths on missing art
 const debug = process.env.DEBUG === "1" ? { debug: 1 } : {};
 const vite = await createServer({ plugins: [onlineConfig(world.clientConfig({ ...base, ...debug }))] });

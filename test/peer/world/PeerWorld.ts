@@ -19,6 +19,8 @@ import { RebateRoad } from "../RebateRoad";
 import { ShopRoad } from "../ShopRoad";
 import { ActivityRoad } from "../ActivityRoad";
 import { ActivityRoad2 } from "../ActivityRoad2";
+import { CityWarRoad } from "../CityWarRoad";
+import { ServerWarRoad } from "../ServerWarRoad";
 import { SocialRoad } from "../SocialRoad";
 import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
@@ -170,6 +172,10 @@ export class PeerWorld {
   readonly activity: ActivityRoad;
   /** Future-open list, card draw, closed-door practice and lion event. */
   readonly activity2: ActivityRoad2;
+  /** The city war: match-up, node owners, moves and attacks, scores, reports, rankings, inspires and buffs. */
+  readonly cityWar: CityWarRoad;
+  /** The server war and the duel: their maps, countdowns, points, histories, ranking and fights. */
+  readonly serverWar: ServerWarRoad;
   /** The NPCs' services: the guard's errands are battles. */
   readonly npcServices: NpcServiceRoad;
   /** Cheers, attributes, fleeing, watching, PK answers, the god-boss fight's requests and the hang time. */
@@ -225,6 +231,9 @@ export class PeerWorld {
     this.road.afterEnterWorld.push(this.population.screen(Number(this.road.scene.sceneid)));
     this.activity = new ActivityRoad(game, this.population);
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
+    this.cityWar = new CityWarRoad(game, () => this.leader());
+    this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
+    this.road.worldParts.push(this.cityWar, this.serverWar);
     this.npcServices = new NpcServiceRoad((c, o) => this.playErrand(c, o));
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
