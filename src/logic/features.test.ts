@@ -101,13 +101,16 @@ describe("the composition list", () => {
       "Application.Logic.Growth.handler.DrugProtocolHandler",
       "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler",
       "Application.Logic.MainPlayer.handler.TalentProtocolHandler",
+      "Application.Logic.CityWar.handler.CityWarHandler",
       "Application.Logic.warOrder.handler.WarOrderProtocolHandler",
+      "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler",
+      "Application.Logic.Activity.handler.ServerWarHandler.ServerWarProtocolHandler",
     ]);
     app().doRegisterProtocols();
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
     const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
-    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "family manager Clear", "boss-play manager Clear", "knockout manager Clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "experience-training manager clear, a second time", "activity manager clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "DaTang defence manager clear", "barrage panel clearBarrage", "shop, charge, VIP and war-order managers clear"]);
+    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "family manager Clear", "boss-play manager Clear", "knockout manager Clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "black list manager clear", "experience-training manager clear, a second time", "activity manager clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "DaTang defence manager clear", "city war manager clear", "barrage panel clearBarrage", "shop, charge, VIP and war-order managers clear"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
   });
 
