@@ -82,8 +82,11 @@ describe("the composition list", () => {
       "Application.Logic.Charge.handler.ChargeProtocolHandler",
       "Application.Logic.yyActivity.fund.handler.FundProtocolHandler",
       "Application.Logic.yyActivity.monthcard.handler.MonthCardProtocolHandler",
+      "Application.Logic.Shouchong.handler.FirstPayProtocolHandler",
+      "Application.Logic.dailycharge.handler.DailyChargeProtocolHandler",
       "Application.Logic.yyActivity.totalcharerebate.handler.TotalChareRebateProtocolHandler",
       "Application.Logic.yyActivity.sevenranking.handler.SevenRankingProtocolHandler",
+      "Application.Logic.Shandangfanli.handler.ShanDangFanLiProtocolHandler",
       "Application.Logic.yyActivity.yyfuli.YYFuLiHandler",
       "Application.Logic.Community.handler.CommunityProtocolHandler",
       "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler",
@@ -102,6 +105,7 @@ describe("the composition list", () => {
       "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler",
       "Application.Logic.MainPlayer.handler.TalentProtocolHandler",
       "Application.Logic.CityWar.handler.CityWarHandler",
+      "Application.Logic.zeroPay.ZeroPayHandler",
       "Application.Logic.warOrder.handler.WarOrderProtocolHandler",
       "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler",
       "Application.Logic.Activity.handler.ServerWarHandler.ServerWarProtocolHandler",
@@ -116,7 +120,7 @@ describe("the composition list", () => {
 
   it("leaves exactly these services waiting for features not built yet, and refuses a need nobody meets", () => {
     app().installFeatures();
-    expect(app().features.waiting).toEqual([["FirstChargeService", "firstpay"]]);
+    expect(app().features.waiting).toEqual([]);
     const Unmet = createService<{ ring(): void }>("door bell");
     GameApplication.reset();
     GameApplication.useFeatures([...features, { name: "visitor", needs: [Unmet] }]);

@@ -1,5 +1,4 @@
 import { Item } from "../../src/protocol/generated/vorn.pb";
-import { SAccumulatedChargeReward } from "../../src/protocol/generated/vorn.pb.activity";
 import { CBuyLimitDayGift, CGetFreeGift, CRequestCharge, SConfirmCharge, SIsGetFreeGift, SLimitDayGift } from "../../src/protocol/generated/vorn.pb.fushi";
 import { CSendCommand } from "../../src/protocol/generated/vorn.pb.gm";
 import { CPrivilegedGift, SPrivilegedGift } from "../../src/protocol/generated/vorn.pb.holiday";
@@ -50,10 +49,12 @@ const GIFTS: ReadonlyMap<number, { currency: number; price: number; items: [numb
   [4, { currency: 3, price: 60, items: [[334100, 1], [334103, 1]] }],
 ]);
 
-/** The charge goods the peer bills: price in yuan, ingots given. */
+/** The charge goods the peer bills: price in yuan, ingots given (the twelve top-up grades, the war order, the character gifts). */
 const CHARGE_GOODS: ReadonlyMap<number, { name: string; price: number; ingots: number }> = new Map([
-  [1, { name: "60元宝", price: 6, ingots: 60 }],
-  [5, { name: "980元宝", price: 98, ingots: 980 }],
+  ...[6, 30, 68, 98, 128, 198, 328, 448, 648, 998, 1998, 2998].map((price, i): [number, { name: string; price: number; ingots: number }] => [i + 1, { name: price * 10 + "元宝", price, ingots: price * 10 }]),
+  ...[30, 68, 98, 128].map((price, i): [number, { name: string; price: number; ingots: number }] => [1230 + i, { name: "创角福利", price, ingots: 0 }]),
+  [1280, { name: "修仙战令", price: 68, ingots: 0 }],
+  [1281, { name: "战令礼包", price: 30, ingots: 0 }],
 ]);
 
 /**
@@ -74,7 +75,9 @@ export class ShopRoad implements WorldPart {
   readonly requests: Array<{ type: string; message: unknown }> = [];
   /** The refusals sent, as their message tip ids. */
   readonly refusals: number[] = [];
-  readonly war = { level: 3, exp: 40, money: 120, bought: new Map<number, number>(), exchanged: new Map<number, number>() };
+  readonly war = { level: 3, exp: 40, money: 120, paid: 0, bought: new Map<number, number>(), exchanged: new Map<number, number>() };
+  /** What else a settled bill gives (the charge events of the world), by goods, type and price. */
+  readonly settled: Array<(goodid: number, goodtype: number, price: number) => Protocol[]> = [];
 
   constructor(
     peer: GamePeer,
@@ -201,11 +204,11 @@ export class ShopRoad implements WorldPart {
     this.road.changeMoney(3, (this.road.money.get(3) ?? 0) + goods.ingots);
     this.charged += goods.price;
     this.vip.exp += goods.price * 10;
-    return [this.vipInfo(), Object.assign(new SAccumulatedChargeReward(), { totalchargemoney: this.charged, receivedrewards: [] })];
+    return [this.vipInfo(), ...this.settled.flatMap((f) => f(bill.goodid, bill.goodtype, goods.price))];
   }
 
   private warInfo(): SWarOrderInfo {
     const w = this.war;
-    return Object.assign(new SWarOrderInfo(), { endtime: 0, level: w.level, exp: w.exp, paytag: 0, recordscore: w.money, cycle: 1, mission: [], exchange: [...w.exchanged].map(([key, value]) => ({ key, value })), levelawardfree: 0, levelawardpay: 0 });
+    return Object.assign(new SWarOrderInfo(), { endtime: 0, level: w.level, exp: w.exp, paytag: w.paid, recordscore: w.money, cycle: 1, mission: [], exchange: [...w.exchanged].map(([key, value]) => ({ key, value })), levelawardfree: 0, levelawardpay: 0 });
   }
 }

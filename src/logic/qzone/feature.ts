@@ -1,6 +1,6 @@
 import type { Feature } from "../../app/Feature";
 import { provide } from "../../app/service/Service";
-import { QzoneAwardService } from "../../app/service/keys/QzoneServices";
+import { QzoneAwardService, QzoneDiamondService } from "../../app/service/keys/QzoneServices";
 import { QzoneAwardData } from "./data/QzoneAwardData";
 import { QzonePrivilege } from "./ui/QzonePrivilege";
 
@@ -16,6 +16,7 @@ export const qzoneFeature: Feature = {
         for (const id of ids) map.set(id, id);
       },
     })),
+    provide(QzoneDiamondService, () => ({ openDiamond: (kind) => QzonePrivilege.openDiamond(kind) })),
   ],
   dialogs: { ID_QZONE_PRIVILEGE: QzonePrivilege },
   clearSteps: { "QQ-space privilege award records Clear": () => QzoneAwardData.instance.Clear() },

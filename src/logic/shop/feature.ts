@@ -20,11 +20,22 @@ import { ShopBuyDlg } from "./ui/ShopBuyDlg";
 import { ShopFrameDlg } from "./ui/ShopFrameDlg";
 import { WarOrderProtocolHandler } from "./warorder/handler/WarOrderProtocolHandler";
 import { WarOrderManager } from "./warorder/WarOrderManager";
+import { chargeDialogs, chargeHandlers, clearChargeEvents, installChargeOpeners } from "./chargeFeature";
+import { FirstPayManager } from "./shouchong/FirstPayManager";
+import { ShanDangFanLiManager } from "./shandangfanli/ShanDangFanLiManager";
+import { ZeroPayManager } from "./zeropay/ZeroPayManager";
 
 const shopService: ShopService = {
   openShop: (data) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data),
   openBuy: (shopId, goodsId, max) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [shopId, goodsId, max]),
   clearDailyGifts: () => DailyGiftManager.instance.clear(),
+  clearChargeEvents,
+};
+
+const firstChargeService: FirstChargeService = {
+  iCurrPay: () => FirstPayManager.instance.iCurrPay,
+  openFirstCharge: () => void GameFunction.Open(GameFunction.Func_YY_FirstCharge),
+  openCharge: () => void GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG),
 };
 
 const chargeService: ChargeService = {
@@ -44,7 +55,7 @@ function installShopPorts(): void {
 /** The shops, the charge road with VIP and the special offers, the daily gift packs and the war order. */
 export const shopFeature: Feature = {
   name: "shop",
-  needs: [FirstChargeService, FamilyService],
+  needs: [FamilyService],
   onEnterWorld: (_app, detail) => VipManager.getInstance().seed(detail.vipinfo),
   onOnlineTick: (_app, n) => {
     if (n === 1) NetworkManager.instance.Send(new CVipInfo());
@@ -53,9 +64,11 @@ export const shopFeature: Feature = {
     ChargeManager.devSettle = ClientConfig.isOne(config.devcharge);
     ChargeManager.devPackage = typeof config.devchargepackage === "string" ? config.devchargepackage : "";
     installShopPorts();
+    installChargeOpeners();
   },
-  dialogs: { ID_SHOP: ShopFrameDlg, ID_SHOPBUY: ShopBuyDlg },
+  dialogs: { ID_SHOP: ShopFrameDlg, ID_SHOPBUY: ShopBuyDlg, ...chargeDialogs },
   handlers: {
+    ...chargeHandlers,
     "Application.Logic.Shop.handler.ShopProtocolHandler": () => ShopProtocolHandler.getInstance(),
     "Application.Logic.Charge.handler.ChargeProtocolHandler": () => ChargeProtocolHandler.getInstance(),
     "Application.Logic.warOrder.handler.WarOrderProtocolHandler": () => WarOrderProtocolHandler.getInstance(),
@@ -66,6 +79,8 @@ export const shopFeature: Feature = {
       ChargeManager.instance.clear();
       VipManager.reset();
       WarOrderManager.instance.clear();
+      ZeroPayManager.instance.clear();
+      ShanDangFanLiManager.reset();
     },
   },
   redPoints: {
@@ -83,5 +98,6 @@ export const shopFeature: Feature = {
     provide(OfferService, () => offerService),
     provide(PrivilegeService, () => privilegeService),
     provide(WarOrderService, () => WarOrderManager.instance),
+    provide(FirstChargeService, () => firstChargeService),
   ],
 };

@@ -74,11 +74,12 @@ export class YYManager {
 
   /**
    * The operations activities' clearing, at every world entry and return to login: the daily gift packs,
-   * the welfare's rebates, funds and month cards, then the special offers, then this store. The first-charge,
-   * seven-day ranking, dragon-palace and daily charge managers are not built yet.
+   * the welfare's rebates, funds, month cards and seven-day rankings, the first charge and daily charge, then the
+   * special offers, then this store. The dragon-palace manager is not built yet.
    */
   static clear(): void {
     services.get(ShopService).clearDailyGifts();
+    services.get(ShopService).clearChargeEvents();
     services.get(WelfareService).clearOperations();
     services.get(OfferService).clearOffers();
     YYManager.canNewRoleFuli = false;

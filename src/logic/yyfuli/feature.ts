@@ -1,13 +1,25 @@
 import type { Feature } from "../../app/Feature";
 import { WelfareService } from "../../app/service/keys/WelfareServices";
-import { OfferService, ShopService } from "../../app/service/keys/ShopServices";
+import { ChargeService, OfferService, ShopService } from "../../app/service/keys/ShopServices";
+import { GameFunction } from "../../app/GameFunction";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { createrolefulidlg } from "./ui/createrolefulidlg";
+import { newrolefulidlg } from "./ui/newrolefulidlg";
+import { ZhuanQuDlg } from "./ui/ZhuanQuDlg";
 import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
 
 /** The new-character welfare offers: their two messages, dots and functions. */
 export const yyFuLiFeature: Feature = {
   name: "yyfuli",
-  needs: [OfferService, ShopService, WelfareService],
+  needs: [ChargeService, OfferService, ShopService, WelfareService],
+  dialogs: { ID_NEW_ROLE_FULI: newrolefulidlg, ID_CREATE_ROLE_FULI: createrolefulidlg, ID_ZhuanQu_Dlg: ZhuanQuDlg },
+  configure: () => {
+    const open = (id: number) => GameUIManager.instance.openUI(id) !== null;
+    GameFunction.registerOpener(GameFunction.Func_NewRoleFuli, () => open(GameUIManager.ID_NEW_ROLE_FULI));
+    GameFunction.registerOpener(GameFunction.Func_CreateRoleFuli, () => open(GameUIManager.ID_CREATE_ROLE_FULI));
+    GameFunction.registerOpener(GameFunction.Func_ZhuanQu, () => open(GameUIManager.ID_ZhuanQu_Dlg));
+  },
   handlers: {
     "Application.Logic.yyActivity.yyfuli.YYFuLiHandler": () => YYFuLiHandler.getInstance(),
   },

@@ -544,6 +544,7 @@ export class GameUIManager {
   static readonly ID_WARORDER_TASK = GameUIManager.generateId();
   static readonly ID_WARORDER_SHOP = GameUIManager.generateId();
   static readonly ID_WARORDER_EXCHANGE = GameUIManager.generateId();
+  static readonly ID_ZEROPAYFRAME = GameUIManager.generateId();
   // welfare
   static readonly ID_NEW_ROLE_FULI = GameUIManager.generateId();
   static readonly ID_CREATE_ROLE_FULI = GameUIManager.generateId();

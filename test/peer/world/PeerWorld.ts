@@ -16,6 +16,7 @@ import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
 import { WelfareRoad } from "../WelfareRoad";
 import { RebateRoad } from "../RebateRoad";
+import { ChargeRoad } from "../ChargeRoad";
 import { ShopRoad } from "../ShopRoad";
 import { ActivityRoad } from "../ActivityRoad";
 import { ActivityRoad2 } from "../ActivityRoad2";
@@ -140,6 +141,8 @@ export class PeerWorld {
   readonly kit: StarterKit;
   /** The shops, gift packs, VIP, charge bills and the war order. */
   readonly shop: ShopRoad;
+  /** The charge events: first charge, daily rebate, zero-price purchase, charge return, VIP gifts, new-character gifts. */
+  readonly charge: ChargeRoad;
   readonly devil: DevilPeer;
   readonly make: MakePeer;
   /** The welfare answers: sign-in, login days, online awards, the money tree, level gifts, month cards and funds. */
@@ -200,6 +203,7 @@ export class PeerWorld {
     this.road.worldParts.push(this.tasks);
     this.items = new ItemPeer(game, this.road);
     this.shop = new ShopRoad(game, this.road, this.items);
+    this.charge = new ChargeRoad(game, this.road, this.items, this.shop);
     this.pets.bag = this.items;
     this.skillSlots = new SkillSlotPeer(game, this.items);
     this.itemRoad = new ItemRoad(game, this.items, (key) => this.skillSlots.addressOf(key));

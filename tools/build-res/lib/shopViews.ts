@@ -1,26 +1,6 @@
 // The shop's view descriptions, written by the resource builder and read by the shop dialogs' tests.
 
-type Props = Record<string, unknown>;
-type Node = { type: string; compId: number; props: Props; child?: Node[] };
-
-const INK = "#5b3a1a";
-const node = (type: string, compId: number, name: string, x: number, y: number, w: number, h: number, more: Props = {}, child?: Node[]): Node => ({
-  type,
-  compId,
-  props: { name, x, y, width: w, height: h, ...more },
-  ...(child ? { child } : {}),
-});
-const label = (compId: number, name: string, x: number, y: number, w: number, h: number, text = "", more: Props = {}) =>
-  node("Label", compId, name, x, y, w, h, { text, fontSize: 22, color: INK, align: "center", valign: "middle", mouseEnabled: false, ...more });
-const image = (compId: number, name: string, skin: string, x: number, y: number, w: number, h: number, more: Props = {}) => node("Image", compId, name, x, y, w, h, { skin, ...more });
-const button = (compId: number, name: string, skin: string, x: number, y: number, w: number, h: number, text = "", more: Props = {}) =>
-  node("Button", compId, name, x, y, w, h, { skin, stateNum: 1, label: text, labelSize: 22, labelColors: "#fff8e0,#fff8e0,#fff8e0", ...more });
-const box = (compId: number, name: string, x: number, y: number, w: number, h: number, child?: Node[], more: Props = {}) => node("Box", compId, name, x, y, w, h, more, child);
-const list = (compId: number, name: string, x: number, y: number, w: number, h: number, more: Props = {}) => node("List", compId, name, x, y, w, h, more);
-/** A mark: its picture with its word over it, shown and hidden as one node. */
-const mark = (compId: number, name: string, skin: string, x: number, y: number, w: number, h: number, text: string, size = 18) =>
-  box(compId, name, x, y, w, h, [image(compId * 10, name + "Pic", skin, 0, 0, w, h), label(compId * 10 + 1, name + "Text", 0, 0, w, h, text, { fontSize: size, color: "#ffffff", stroke: 3, strokeColor: "#3a2410" })], { mouseEnabled: false });
-const view = (w: number, h: number, child: Node[], loadList: string[] = []) => ({ type: "View", compId: 1, props: { width: w, height: h }, child, loadList });
+import { box, button, image, label, list, mark, node, view } from "./viewKit";
 
 const SHOP = "res/atlas/ui/shop.atlas";
 const MONEY = "ui/common/money/1.png";

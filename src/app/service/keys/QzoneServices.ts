@@ -13,3 +13,9 @@ export interface QzoneAwardService {
   setClaimed(ids: readonly number[]): void;
 }
 export const QzoneAwardService = createService<QzoneAwardService>("QzoneAwardService");
+
+/** Opening a QQ diamond (1 yellow, 2 yellow for a year, 3 blue, 4 blue for a year), as the charge frame offers it. */
+export interface QzoneDiamondService {
+  openDiamond(kind: number): void;
+}
+export const QzoneDiamondService = createService<QzoneDiamondService>("QzoneDiamondService");

@@ -1,5 +1,3 @@
-import { STAY_TUNED } from "../../GameFunction";
-import { CoreServices } from "../../utils/CoreServices";
 import { createService } from "../Service";
 
 /** The payment road (feature "shop"). */
@@ -45,6 +43,8 @@ export interface ShopService {
   openBuy(shopId: number, goodsId: number, max: number): void;
   /** Empties the daily gift packs (part of the operations activities' clearing). */
   clearDailyGifts(): void;
+  /** Empties the first-charge and daily charge states (part of the operations activities' clearing). */
+  clearChargeEvents(): void;
 }
 
 export const ShopService = createService<ShopService>("ShopService");
@@ -56,7 +56,7 @@ export interface WarOrderService {
 
 export const WarOrderService = createService<WarOrderService>("WarOrderService");
 
-/** The first-charge page and its count (feature "firstpay"): the main player's charge button, item use and the family. */
+/** The first-charge page and its count (feature "shop"): the main player's charge button, item use and the family. */
 export interface FirstChargeService {
   /** The charged total that the first-charge page counts. */
   iCurrPay(): number;
@@ -64,6 +64,4 @@ export interface FirstChargeService {
   openCharge(): void;
 }
 
-// until the first-charge page is built, the charge buttons say so instead of doing nothing
-const notYet = (): void => CoreServices.tips.addMessageTip(STAY_TUNED);
-export const FirstChargeService = createService<FirstChargeService>("FirstChargeService", { iCurrPay: () => 0, openFirstCharge: notYet, openCharge: notYet });
+export const FirstChargeService = createService<FirstChargeService>("FirstChargeService");

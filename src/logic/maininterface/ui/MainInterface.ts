@@ -9,6 +9,7 @@ import type { ViewNode } from "../../../platform/ui/View";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainActivityBar } from "./MainActivityBar";
 import { MainChat } from "./MainChat";
 import { FUNC_BTN_SIZE, MainControl } from "./MainControl";
 import { MainMap } from "./MainMap";
@@ -25,6 +26,9 @@ const CHAT_POS = { x: 10, bottom: 16 };
 /** The main map's buttons: a column under the money bar at the right. */
 const MAP_RIGHT = 130;
 const MAP_TOP = 110;
+/** The operations-activity row: right of the head plate, along the top. */
+const ACTIVITY_LEFT = 370;
+const ACTIVITY_TOP = 12;
 
 /**
  * The main screen's view: the leader's head plate (picture, name, stage and level, party size) at the top
@@ -43,6 +47,8 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
       props: { name: "head", x: 10, y: 10, width: 340, height: 96, mouseEnabled: true },
       child: [{ type: "Image", compId: 3, props: { name: "headIcon", skin: "ui/mainInterface/head.png", width: 96, height: 96 } }, text(4, 106, 6, 24), text(5, 106, 40, 18), text(6, 106, 66, 16)],
     },
+    // the VIP badge of the head plate opens the VIP dialog
+    { type: "Button", compId: 7, props: { name: "vipBtn", skin: "ui/mainInterface/funcbtn.png", x: 260, y: 62, width: 80, height: 40, stateNum: 1, label: "VIP", labelSize: 18, labelColors: "#fff3c4,#fff3c4,#fff3c4" } },
   ],
 };
 
@@ -57,6 +63,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   control: MainControl | null = null;
   chat: MainChat | null = null;
   map: MainMap | null = null;
+  activities: MainActivityBar | null = null;
 
   override onCreate(): void {
     this.openHandler = this.refresh;
@@ -66,6 +73,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     super.onCreate();
     // the head opens the character's window (its function's tip while that is closed or not built)
     this.getNodeByID(2)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Role));
+    this.getNodeByID(7)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Vip));
     this.nameLabel = this.getNodeByID<Label>(4);
     this.levelLabel = this.getNodeByID<Label>(5);
     this.partyLabel = this.getNodeByID<Label>(6);
@@ -75,6 +83,8 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.addChild(this.chat.root);
     this.map = new MainMap(this._redListener);
     this.addChild(this.map.root);
+    this.activities = new MainActivityBar(this._redListener);
+    this.addChild(this.activities.root);
     this.layoutParts();
     // a character made in the world joins the party the plate counts
     for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "CreateRoleSuccess"]) this.addListener(e, this, this.refresh);
@@ -86,6 +96,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     const chat = this.chat;
     if (chat) chat.root.pos(CHAT_POS.x, this.height - chat.root.height - CHAT_POS.bottom);
     this.map?.root.pos(this.width - MAP_RIGHT, MAP_TOP);
+    this.activities?.root.pos(ACTIVITY_LEFT, ACTIVITY_TOP);
   }
 
   override onResize(): void {
@@ -122,6 +133,8 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.chat = null;
     this.map?.destroy();
     this.map = null;
+    this.activities?.destroy();
+    this.activities = null;
     super.destroy(destroyChildren);
   }
 }

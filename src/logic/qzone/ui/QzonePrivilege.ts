@@ -138,8 +138,12 @@ export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
     if (b) b.skin = skin;
   }
 
-  /** Opening or renewing a diamond: the yellow one on the QQ pay page, the blue one through the lobby's VIP service. */
   openDiamond(kind: number): void {
+    QzonePrivilege.openDiamond(kind);
+  }
+
+  /** Opening or renewing a diamond: the yellow one on the QQ pay page, the blue one through the lobby's VIP service. */
+  static openDiamond(kind: number): void {
     const sdk = SDKManager.getInstance();
     const q = sdk.settings.qq;
     if (kind === 1 || kind === 2) {

@@ -20,6 +20,10 @@ import { ShopProtocolHandler } from "../handler/ShopProtocolHandler";
 import { ShopManager } from "../ShopManager";
 import { WarOrderProtocolHandler } from "../warorder/handler/WarOrderProtocolHandler";
 import { WarOrderManager } from "../warorder/WarOrderManager";
+import { DailyChargeManager } from "../dailycharge/DailyChargeManager";
+import { ShanDangFanLiManager } from "../shandangfanli/ShanDangFanLiManager";
+import { FirstPayManager } from "../shouchong/FirstPayManager";
+import { ZeroPayManager } from "../zeropay/ZeroPayManager";
 
 /**
  * One test's client for the shop feature: the composition list installed and its handlers registered as the
@@ -27,7 +31,7 @@ import { WarOrderManager } from "../warorder/WarOrderManager";
  */
 export function shopWorld(tables: Record<string, TableRow[]>, config: Record<string, unknown> = {}) {
   const engine = enterUiWorld();
-  for (const reset of [ShopManager.reset, DailyGiftManager.reset, ChargeManager.reset, VipManager.reset, TeHuiManager.reset, WarOrderManager.reset, ShopProtocolHandler.reset, ChargeProtocolHandler.reset, WarOrderProtocolHandler.reset, ProtocolStub.reset, MainPlayer.reset, services.clear.bind(services), GameFunction.resetAll, GameApplication.reset]) reset();
+  for (const reset of [ShopManager.reset, DailyGiftManager.reset, ChargeManager.reset, VipManager.reset, TeHuiManager.reset, WarOrderManager.reset, ShopProtocolHandler.reset, ChargeProtocolHandler.reset, WarOrderProtocolHandler.reset, FirstPayManager.reset, DailyChargeManager.reset, ZeroPayManager.reset, ShanDangFanLiManager.reset, ProtocolStub.reset, MainPlayer.reset, services.clear.bind(services), GameFunction.resetAll, GameApplication.reset]) reset();
   loadTables(tables);
   GameApplication.useFeatures(features);
   const app = GameApplication.getInstance();

@@ -1,0 +1,165 @@
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { Tools } from "../../../../app/utils/Tools";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import type { T_activity_CTeHuiLiBao_Bean } from "../../../../datadef/generated/activity/T_activity_CTeHuiLiBao_Bean";
+import { Event } from "../../../../platform/core/Event";
+import { Handler } from "../../../../platform/core/Handler";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { List } from "../../../../platform/ui/List";
+import type { Tab } from "../../../../platform/ui/Tab";
+import { IconManager } from "../../../../ui/icon/IconManager";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { bindRewardList, rewardEntries } from "../../../welfare/public";
+import { FREE_GIFT_STATUS, TeHuiManager } from "../TeHuiManager";
+import { discountText, nextMidnight, offerCountdown } from "./chargeRules";
+import { setShown, setText } from "./chargeUi";
+
+const VIEW = "res/ui/charge/TehuiDlg.json";
+export const TEHUI_CELL_VIEW = "res/ui/charge/TehuiCell.json";
+const KEY = "TeHuiDlg";
+const TABS = ["每日特惠", "每周特惠", "每月特惠", "坐骑礼包", "翅膀礼包"];
+const NEW_SERVER_DAYS = 4010;
+
+/** A pack as the page shows it: the table record with the purchases the server says are left. */
+export interface PackShown {
+  pack: T_activity_CTeHuiLiBao_Bean;
+  times: number;
+}
+
+/** The packs of a tab with the server's counts; sold-out packs last, each group in its order. */
+export function packsShown(packs: readonly T_activity_CTeHuiLiBao_Bean[], sale: readonly { key: number; value: number }[]): PackShown[] {
+  const shown = packs.map((pack) => ({ pack, times: sale.find((s) => s.key === pack.id)?.value ?? pack.times }));
+  return [...shown.filter((p) => p.times !== 0), ...shown.filter((p) => p.times === 0)];
+}
+
+/** The first tab's name: "新服特惠" while the server is young. */
+export function firstTabName(runDay: number): string {
+  const days = Number(BeanTableManager.get_T_common_CCommon_Bean(NEW_SERVER_DAYS)?.value);
+  return Number.isFinite(days) && BeanTableManager.get_T_common_CCommon_Bean(NEW_SERVER_DAYS) && runDay <= days ? "新服特惠" : TABS[0]!;
+}
+
+/** A special-offer pack. */
+export class TehuiCell extends UICell {
+  onBuy: ((p: T_activity_CTeHuiLiBao_Bean) => void) | null = null;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(TEHUI_CELL_VIEW);
+    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => {
+      const d = this.dataSource as PackShown | null;
+      if (d) this.onBuy?.(d.pack);
+    });
+  }
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as PackShown | null;
+    if (!d) return;
+    const p = d.pack;
+    const icon = this.getNodeByID<Image>(3);
+    if (icon && p.icon > 0) IconManager.instance.setImageIcon(icon, p.icon);
+    setText(this, 4, p.title);
+    bindRewardList(this.getNodeByID<List>(5), rewardEntries(Tools.getPropStringByRewardId(p.reward)));
+    setText(this, 6, discountText(p.nowprices, p.oldprices));
+    const b = this.getNodeByID<Button>(7);
+    if (b) b.label = "￥" + p.nowprices;
+    setText(this, 8, "剩余" + d.times + "次");
+    const soldOut = d.times === 0;
+    setShown(this, 9, soldOut);
+    setShown(this, 7, !soldOut);
+    setShown(this, 8, !soldOut);
+  }
+}
+
+/** The charge frame's special offers: five tabs of packs, the period countdown and the free daily gift. */
+export class TeHuiDlg extends UIBase {
+  m_aCurListData: PackShown[] = [];
+  m_iSelectIndex = 0;
+  childType = -1;
+  leftTime = 1;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [];
+  }
+
+  private get list(): List | null {
+    return this.getNodeByID<List>(3);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    const manager = TeHuiManager.instance;
+    manager.initLocalTable();
+    const tab = this.getNodeByID<Tab>(2);
+    if (tab) {
+      tab.labels = [firstTabName(MainPlayer.getInstance().m_serverRunDay), ...TABS.slice(1)].join(",");
+      tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTabClick(i), null, false);
+    }
+    const list = this.list;
+    if (list) {
+      list.itemRender = TehuiCell;
+      list.renderHandler = Handler.create(this, (cell: TehuiCell) => (cell.onBuy = (p) => TeHuiManager.instance.buyTehui(p.id, p.title)), null, false);
+    }
+    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => {
+      if (TeHuiManager.instance.m_FreeGiftStatus > 0) return;
+      TeHuiManager.instance.buyFreeGift();
+    });
+    this.showFreeGift();
+    this.addListener(FREE_GIFT_STATUS, this, this.showFreeGift);
+    const start = this.childType !== -1 ? this.childType : 0;
+    if (tab && this.childType !== -1) tab.selectedIndex = start;
+    else this.SwitchUI(start);
+    this.tick();
+    this.startTimer(1000, -1, () => this.tick());
+    RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  private showFreeGift(): void {
+    const taken = TeHuiManager.instance.m_FreeGiftStatus > 0;
+    setShown(this, 6, !taken);
+    setShown(this, 7, taken);
+  }
+
+  onTabClick(index: number): void {
+    this.SwitchUI(index);
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
+      return;
+    }
+    this.SwitchUI(this.m_iSelectIndex);
+  }
+
+  SwitchUI(index: number): void {
+    const m = TeHuiManager.instance;
+    const lists = [() => m.getDayTeHuiData(), () => m.getWeekTehuiData(), () => m.getMonthTehuiData(), () => m.getzuoqiTeHuiData(), () => m.getChiBangTeHuiData()];
+    const take = lists[index];
+    if (!take) return;
+    this.m_iSelectIndex = index;
+    this.m_aCurListData = packsShown(take(), m.m_saleStatus);
+    const list = this.list;
+    if (list) {
+      list.array = this.m_aCurListData;
+      if (this.childType === 2 && this.m_aCurListData.length > 0) list.scrollTo(this.m_aCurListData.length - 1);
+    }
+    this.tick();
+  }
+
+  private tick(): void {
+    const now = Tools.gGetServerTime();
+    this.leftTime = nextMidnight(now) - now;
+    setText(this, 4, "剩余时间：" + offerCountdown(this.m_iSelectIndex, now, (s) => Tools.getLeftTimeFormat(s)));
+  }
+}

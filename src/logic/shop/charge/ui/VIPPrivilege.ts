@@ -1,0 +1,232 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import type { T_fushi_CVipData_Bean } from "../../../../datadef/generated/fushi/T_fushi_CVipData_Bean";
+import { Event } from "../../../../platform/core/Event";
+import type { Button } from "../../../../platform/ui/Button";
+import { Image } from "../../../../platform/ui/Image";
+import type { List } from "../../../../platform/ui/List";
+import type { Panel } from "../../../../platform/ui/Panel";
+import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
+import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { Tools } from "../../../../app/utils/Tools";
+import { CBuyVipGift, CVipInfo } from "../../../../protocol/generated/vorn.pb.vip";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { eMoneyType } from "../../../mainplayer/data/eMoneyType";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { bindRewardList } from "../../../welfare/public";
+import { shopRes } from "../../ui/shopUi";
+import { VipManager } from "../VipManager";
+import { vipNeed, vipShown, vipTarget, yuanToCharge } from "./chargeRules";
+import { clearChildren, CHARGE_ATLAS, setButton, setShown, setSkin, setText, VIP_ATLAS } from "./chargeUi";
+
+const VIEW = "res/ui/vip/VIPPrivilege.json";
+const KEY = "VIPPrivilege";
+const N = {
+  Close: 3, OwnBadge: 4, OwnNum: 5, TargetBadge: 6, TargetNum: 7, Bar: 8, BarLabel: 9, Need: 10, Rise: 11, Top: 12, PrivTitle: 13, GiftTitle: 14,
+  Panel: 15, Gift: 16, ListPrice: 17, Price: 18, Buy: 19, Left: 20, Right: 21, Gain: 22, Add: 23, Setup: 24, Tips: 25, PillDot: 26, GiftDot: 27, DesignDot: 28, LeftDot: 29, RightDot: 30,
+} as const;
+const ARROW = "res/effect/UI/jiantou.ani";
+const ARROW_ATLAS = "res/atlas/effect/UI/jiantou.atlas";
+const LINE_W = 490;
+const TIPS_TEXT = 50038;
+
+const record = (level: number): T_fushi_CVipData_Bean | null => BeanTableManager.get_T_fushi_CVipData_Bean(level) ?? null;
+const expOf = (level: number) => record(level)?.exp ?? 0;
+const title = (level: number, what: string) => (level > 15 ? "SVIP " + (level - 15) + " " + what : "VIP " + level + " " + what);
+
+/** The VIP dialog: own level and progress, and one viewed level's privileges and gift. */
+export class VIPPrivilege extends UIBase {
+  curVipLevel = 0;
+  curLevelNum = 0;
+  vipLevel = 1;
+  maxLevel = 0;
+  curVipLevelObject: T_fushi_CVipData_Bean | null = null;
+  vipLevelObject: T_fushi_CVipData_Bean | null = null;
+  nextVipLevelNum = 0;
+  giftNum: number[] = [];
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    for (const id of [N.Rise, N.Top, N.Tips]) setShown(this, id, false);
+    const vip = VipManager.getInstance();
+    this.maxLevel = vip.getMaxLevel();
+    NetworkManager.instance.Send(new CVipInfo());
+    const on = (id: number, f: () => void) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, f);
+    on(N.Buy, () => this.buy());
+    on(N.Left, () => this.page(-1));
+    on(N.Right, () => this.page(1));
+    on(N.Setup, () => {
+      GameUIManager.instance.openUI(GameUIManager.ID_VIPDESIGN);
+      VipManager.getInstance().setRedVipPrivilegeDesign(0);
+      this.spyGroup(RedManager.Vip_PrivilegeDesign, N.DesignDot);
+    });
+    on(N.Add, () => GameUIManager.instance.openUI(GameUIManager.ID_VIPUPGRADE));
+    on(N.Gain, () => MainPlayer.gotoCharge());
+    on(N.Tips, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TIPS_TEXT), "", 350, 150, 2]));
+    const left = this.getNodeByID<Button>(N.Left);
+    const right = this.getNodeByID<Button>(N.Right);
+    this._effectContainer.playEffect(1, left, ARROW, ARROW_ATLAS, true, 40, 43, false, "ani1")?.scale(0.7, 0.7);
+    this._effectContainer.playEffect(2, right, ARROW, ARROW_ATLAS, true, 18, 40, false, "ani2")?.scale(0.7, 0.7);
+    RefreshTask.doRefreshTask(KEY, this);
+    RefreshTask.doRefreshTask("VIPPrivilege_refreshLevel", this);
+  }
+
+  private spyGroup(group: number, id: number): void {
+    const dot = this.getNodeByID<Image>(id);
+    if (dot) this._redListener.spyGroup(group, -1, -1, dot);
+  }
+
+  /** The server's VIP state arrived: back to the own level. */
+  refreshLevel(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("VIPPrivilege_refreshLevel", this, this.refreshLevel);
+      return;
+    }
+    const vip = VipManager.getInstance();
+    this.curVipLevel = vip.getVipLevel();
+    this.curLevelNum = vip.getVipNum();
+    this.vipLevel = this.curVipLevel === 0 ? 1 : this.curVipLevel;
+    this.initVipInfo();
+  }
+
+  /** The level the target badge names. */
+  get targetLevel(): number {
+    return vipTarget(this.curVipLevel, this.vipLevel, this.maxLevel);
+  }
+
+  initVipInfo(): void {
+    const vip = VipManager.getInstance();
+    bindRewardList(this.getNodeByID<List>(N.Gift), []);
+    setText(this, N.ListPrice, "");
+    setText(this, N.Price, "");
+    this.curVipLevelObject = record(this.curVipLevel);
+    this.vipLevelObject = record(this.vipLevel);
+    setText(this, N.OwnNum, String(vipShown(this.curVipLevel)));
+    setText(this, N.PrivTitle, title(this.vipLevel, "特权"));
+    setText(this, N.GiftTitle, title(this.vipLevel, "礼包"));
+    vip.refreshVipBugGiftRedPoint(this.vipLevel);
+    this.spyGroup(RedManager.Vip_BugGiftRight, N.RightDot);
+    this.spyGroup(RedManager.Vip_BugGiftLeft, N.LeftDot);
+    const t = this.targetLevel;
+    setText(this, N.TargetNum, String(vipShown(t)));
+    setSkin(this, N.OwnBadge, vip.getVIPImage());
+    setSkin(this, N.TargetBadge, vip.getVIPImage(t));
+    this.spyGroup(RedManager.Vip_ExpDan, N.PillDot);
+    this.spyGroup(RedManager.Vip_PrivilegeDesign, N.DesignDot);
+    const viewed = this.vipLevelObject;
+    if (!this.curVipLevelObject || !viewed) return;
+    this.upgradeYuanBao();
+    this.expNumCount();
+    this.addList(viewed.type.filter((l) => l !== ""));
+    const gifts = viewed.itemIds.map((id, i) => ({ id, count: viewed.itemNums[i] ?? 0 })).filter((g) => g.id !== 0 && BeanTableManager.get_T_item_CItemAttr_Bean(g.id));
+    this.giftNum = gifts.map((g) => g.count);
+    bindRewardList(this.getNodeByID<List>(N.Gift), gifts);
+    setText(this, N.ListPrice, String(viewed.oriprice));
+    setText(this, N.Price, String(viewed.curprice));
+    this.giftIsBuy(vip.getIsBuy());
+  }
+
+  /** The yuan still to charge to reach the viewed level (or the next one). */
+  upgradeYuanBao(): void {
+    const top = this.curVipLevel >= VipManager.getInstance().getMaxLevel();
+    const { need, missing } = vipNeed(this.curVipLevel, this.vipLevel, this.curLevelNum, expOf);
+    this.nextVipLevelNum = need;
+    setText(this, N.Need, top ? "0" : String(yuanToCharge(missing)));
+  }
+
+  expNumCount(): void {
+    const top = this.curVipLevel >= VipManager.getInstance().getMaxLevel();
+    setShown(this, N.Add, !top);
+    setShown(this, N.Rise, !top);
+    setShown(this, N.Need, !top);
+    setShown(this, N.Top, top);
+    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    if (top) {
+      const e = expOf(this.curVipLevel - 1);
+      if (bar) bar.value = 1;
+      setText(this, N.BarLabel, e + "/" + e);
+      return;
+    }
+    setText(this, N.Rise, "再充值            元可升级至VIP" + vipShown(this.targetLevel));
+    const shown = this.curVipLevel > this.vipLevel ? expOf(this.vipLevel) : this.curLevelNum;
+    setText(this, N.BarLabel, shown + "/" + this.nextVipLevelNum);
+    if (bar) bar.value = this.nextVipLevelNum > 0 ? Math.min(1, shown / this.nextVipLevelNum) : 0;
+  }
+
+  addList(lines: readonly string[]): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.addList, [lines]);
+      return;
+    }
+    const panel = this.getNodeByID<Panel>(N.Panel);
+    if (!panel) return;
+    clearChildren(panel.content);
+    let y = 0;
+    for (const line of lines) {
+      const text = new HTMLDivElement();
+      text.width = LINE_W;
+      text.style.fontSize = 22;
+      text.style.font = "huakang";
+      text.style.color = "#ff00ff";
+      text.style.wordWrap = true;
+      text.mouseEnabled = false;
+      text.pos(28, y);
+      text.innerHTML = Tools.createHTMLElement(line);
+      const bullet = new Image("ui/vip/point.png");
+      bullet.pos(0, y + 7);
+      panel.addChild(bullet);
+      panel.addChild(text);
+      y += Math.max(22, text.contentHeight) + 10;
+    }
+  }
+
+  giftIsBuy(flags: readonly boolean[]): void {
+    if (this.vipLevel > this.curVipLevel) {
+      setButton(this, N.Buy, "购 买", false);
+      setShown(this, N.GiftDot, false);
+    } else if (flags[this.vipLevel] === true) {
+      setButton(this, N.Buy, "已购买", false);
+      setShown(this, N.GiftDot, false);
+    } else {
+      setButton(this, N.Buy, "购 买", true);
+      setShown(this, N.GiftDot, true);
+    }
+  }
+
+  buy(): void {
+    const price = Math.floor(Number(this.vipLevelObject?.curprice ?? 0));
+    const viplevel = this.vipLevel;
+    MainPlayer.moneyCheck(price, eMoneyType.Fushi, this, () => NetworkManager.instance.Send(Object.assign(new CBuyVipGift(), { viplevel })));
+  }
+
+  /** Pages the viewed level: down to 1, up to three above the own level and the top level. */
+  page(step: number): void {
+    if (step < 0) {
+      if (this.vipLevel > 1) {
+        this.vipLevel--;
+        this.initVipInfo();
+      }
+      return;
+    }
+    if (this.vipLevel < this.curVipLevel + 3 && this.vipLevel < this.maxLevel) {
+      this.vipLevel++;
+      this.initVipInfo();
+    } else if (this.vipLevel >= this.maxLevel) TipsManager.instance.addMessageTip("当前已经是最大VIP等级！");
+    else TipsManager.instance.addMessageTip("提升VIP等级，可以查看更多更高级的VIP权限");
+  }
+}

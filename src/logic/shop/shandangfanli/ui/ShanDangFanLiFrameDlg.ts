@@ -1,0 +1,47 @@
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { Event } from "../../../../platform/core/Event";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { setButton, setText } from "../../charge/ui/chargeUi";
+import { shopRes } from "../../ui/shopUi";
+import { CHARGE_RETURN_CLAIMABLE, ShanDangFanLiManager } from "../ShanDangFanLiManager";
+
+const VIEW = "res/ui/shandangfanli/ShandangfanliDlg.json";
+const KEY = "ShanDangFanLiFrameDlg";
+
+/** What was charged on the wiped test servers, the ingots returned for it, and the claim. */
+export class ShanDangFanLiFrameDlg extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, "res/atlas/ui/shandangfanli.atlas", "res/atlas/ui/charge.atlas");
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.setCloseBtn(3);
+    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => ShanDangFanLiManager.instance.lingqu());
+    const dot = this.getNodeByID<Image>(10);
+    if (dot) this._redListener.spyTarget(RedManager.ShanDangFanLi, -1, -1, dot);
+    RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
+      return;
+    }
+    const m = ShanDangFanLiManager.instance;
+    setText(this, 4, String(m.m_money));
+    setText(this, 5, String(m.m_yuanbao));
+    if (m.m_state === CHARGE_RETURN_CLAIMABLE) setButton(this, 6, "领 取", true);
+    else setButton(this, 6, "已领取", false);
+  }
+}

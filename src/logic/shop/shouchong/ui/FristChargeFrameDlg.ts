@@ -1,0 +1,205 @@
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Browser } from "../../../../platform/core/Browser";
+import { Event } from "../../../../platform/core/Event";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { FontClip } from "../../../../platform/ui/FontClip";
+import type { Image } from "../../../../platform/ui/Image";
+import type { List } from "../../../../platform/ui/List";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { bindRewardList, rewardEntries } from "../../../welfare/public";
+import { YYManager } from "../../../yyfuli/public";
+import { setButton, setShown, setSkin, setText } from "../../charge/ui/chargeUi";
+import { shopRes } from "../../ui/shopUi";
+import { FirstChargeGradeData } from "../data/FirstChargeGradeData";
+import { FIRST_PAY_CLAIMABLE, FIRST_PAY_CLAIMED, FirstPayManager } from "../FirstPayManager";
+
+const VIEW = "res/ui/shouchong/FristChargeFrameDlg.json";
+const KEY = "FristChargeFrameDlg";
+const N = { Close: 3, Slogan: 4, PriceTab: 5, PriceDot: 8, DayTab: 11, DayDot: 14, Ad: 17, Worth: 18, Rewards: 19, Action: 20, Glow: 21, ModelTitle: 22, Model: 23, Host: 24 } as const;
+const FIXED_LABELS = ["累充\n6元", "累充\n98元", "累充\n198元"];
+const DAY_LABELS = ["第一天", "第二天", "第三天"];
+const SLOGANS = ["ui/shouchong/day1.png", "ui/shouchong/day2.png", "ui/shouchong/day3.png"];
+const HIGHLIGHT = "res/effect/UI/chongzhihuodong/chongzhihuodong1.ani";
+const HIGHLIGHT_ATLAS = "res/atlas/effect/UI/chongzhihuodong/chongzhihuodong1.atlas";
+const HIGHLIGHT_TAG = 1;
+
+/** The button of a grade and day: claim, claimed, not yet, or go charging while the total is short. */
+export function firstPayButton(currPay: number, limit: number, state: number | null): { label: string; enabled: boolean; goCharge: boolean } {
+  if (currPay < limit) return { label: "前往充值", enabled: true, goCharge: true };
+  if (state === FIRST_PAY_CLAIMABLE) return { label: "领 取", enabled: true, goCharge: false };
+  if (state === FIRST_PAY_CLAIMED) return { label: "已领取", enabled: false, goCharge: false };
+  return { label: "领 取", enabled: false, goCharge: false };
+}
+
+/** The first-charge frame: three price grades, three days each, the day's rewards and the claim. */
+export class FristChargeFrameDlg extends UIBase {
+  grades: FirstChargeGradeData[] = [];
+  adUrls: string[][] = [];
+  worths: string[][] = [];
+  priceTab = 0;
+  dayTab = 0;
+  autoPrice = 0;
+  autoDay = 0;
+  goCharge = false;
+  priceLabels: string[] = [];
+  private model: UIModelActor | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, "res/atlas/ui/shouchong.atlas", "res/atlas/ui/charge.atlas", "res/atlas/ui/qzone.atlas");
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = false;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    this.buildGrades();
+    for (let t = 0; t < 3; t++) {
+      const price = this.getNodeByID<Button>(N.PriceTab + t);
+      if (price) {
+        price.label = this.priceLabels[t] ?? "";
+        price.on(Event.CLICK, this, () => this.onPriceTab(t));
+      }
+      const day = this.getNodeByID<Button>(N.DayTab + t);
+      if (day) {
+        day.label = DAY_LABELS[t]!;
+        day.on(Event.CLICK, this, () => this.onDayTab(t));
+      }
+      const dot = this.getNodeByID<Image>(N.PriceDot + t);
+      if (dot) this._redListener.spyGroup(RedManager.FirstCharge, this.grades[t]?.iListID ?? FirstPayManager.instance.gradeOfTab(t), -1, dot);
+    }
+    this.getNodeByID<Button>(N.Action)?.on(Event.CLICK, this, () => this.onAction());
+    const pf = YYManager.showQzoneQQGame();
+    setShown(this, N.Host, Browser.onQQH5Game);
+    if (Browser.onQQH5Game && pf > 0) setSkin(this, N.Host, pf === 1 ? "ui/qzone/yellow8.png" : "ui/qzone/blue8.png");
+    const auto = FirstPayManager.instance.autoChoice();
+    this.autoPrice = auto.price;
+    this.autoDay = auto.day;
+    this.priceTab = auto.price;
+    this.dayTab = auto.day;
+    this.SwitchUI(this.priceTab, this.dayTab);
+    RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  /** The three grades of the set in use, from the table in file order. */
+  private buildGrades(): void {
+    const manager = FirstPayManager.instance;
+    const ids = BeanTableManager.get_T_activity_Cshouchonglibao_BeanAllIDs();
+    const from = manager.m_bReSet ? 3 : 0;
+    const limits: number[] = [];
+    this.grades = [];
+    for (const id of ids.slice(from, from + 3)) {
+      const r = BeanTableManager.get_T_activity_Cshouchonglibao_Bean(id);
+      if (!r) continue;
+      this.grades.push(Object.assign(new FirstChargeGradeData(), { aGiftData: [...r.dayGiftList], iOpen: r.status, iListID: r.id, iMoney: r.moneyLimit, strModelId: r.modelId }));
+      limits.push(r.moneyLimit);
+      this.adUrls.push([...r.adurl]);
+      this.worths.push(r.jiazhi.split(";"));
+    }
+    this.priceLabels = limits.length === 3 ? limits.map((l) => "累充\n" + l + "元") : FIXED_LABELS;
+  }
+
+  RefreshUI(tabIndex?: number): void {
+    if (!this._bLoaded) return;
+    if (tabIndex) this.onPriceTab(Number(tabIndex));
+    else this.SwitchUI(this.priceTab, this.dayTab);
+  }
+
+  onPriceTab(t: number): void {
+    if (!(t >= 0 && t < 3)) return;
+    this.priceTab = t;
+    const auto = FirstPayManager.instance.autoChoice();
+    this.autoPrice = auto.price;
+    this.autoDay = auto.day;
+    this.dayTab = auto.day;
+    this.SwitchUI(t, this.dayTab);
+  }
+
+  onDayTab(d: number): void {
+    this.dayTab = d;
+    this.SwitchUI(this.priceTab, d);
+    setSkin(this, N.Slogan, SLOGANS[d]!);
+  }
+
+  /** The grade id the selected price tab names. */
+  get gradeId(): number {
+    return this.grades[this.priceTab]?.iListID ?? FirstPayManager.instance.gradeOfTab(this.priceTab);
+  }
+
+  SwitchUI(t: number, d: number): void {
+    for (let i = 0; i < 3; i++) {
+      const price = this.getNodeByID<Button>(N.PriceTab + i);
+      if (price) price.selected = i === t;
+      const day = this.getNodeByID<Button>(N.DayTab + i);
+      if (day) day.selected = i === d;
+    }
+    this.updateButton();
+    const grade = this.grades[t];
+    const list = this.getNodeByID<List>(N.Rewards);
+    const rewards = grade ? rewardEntriesOrOne(grade.aGiftData[d] ?? "") : [];
+    bindRewardList(list, rewards);
+    this._effectContainer.removeEffect(this._effectContainer.getEffect(HIGHLIGHT_TAG));
+    if (d === 0 && list && rewards.length > 0) {
+      const first = list.getCell(0);
+      if (first) this._effectContainer.playEffect(HIGHLIGHT_TAG, first, HIGHLIGHT, HIGHLIGHT_ATLAS, true, 40, 40);
+    }
+    setSkin(this, N.Ad, this.adUrls[t]?.[d] ?? "");
+    const worth = this.getNodeByID<FontClip>(N.Worth);
+    if (worth) worth.value = this.worths[t]?.[d] ?? "0";
+    this.drawModel(t);
+    for (let i = 0; i < 3; i++) {
+      const dot = this.getNodeByID<Image>(N.DayDot + i);
+      if (dot) this._redListener.spyTarget(RedManager.FirstCharge, this.gradeId, i + 1, dot);
+    }
+  }
+
+  updateButton(): void {
+    const manager = FirstPayManager.instance;
+    const limit = this.grades[this.priceTab]?.iMoney ?? 0;
+    const b = firstPayButton(manager.iCurrPay, limit, manager.stateOf(this.gradeId, this.dayTab + 1));
+    this.goCharge = b.goCharge;
+    setButton(this, N.Action, b.label, b.enabled);
+  }
+
+  onAction(): void {
+    if (this.goCharge) GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [5, false]);
+    else FirstPayManager.instance.GetFirstPayReward(this.gradeId, this.dayTab + 1);
+  }
+
+  /** The prize of the grade: a skeleton picture on the first, the character model on the others. */
+  private drawModel(t: number): void {
+    GameUIManager.instance.removeUIModel(this.model);
+    this.model = null;
+    setShown(this, N.Glow, t !== 0);
+    setSkin(this, N.ModelTitle, "ui/shouchong/m" + t + ".png");
+    const area = this.getNodeByID<Box>(N.Model);
+    const shape = this.grades[t]?.strModelId ?? "";
+    if (t !== 0 && area && shape !== "") this.model = GameUIManager.instance.addUIModel(area, shape, 0, 0);
+  }
+
+  override destroy(destroyChildren = true): void {
+    GameUIManager.instance.removeUIModel(this.model);
+    this.model = null;
+    super.destroy(destroyChildren);
+  }
+}
+
+/** A day's gift text as (item, count) entries; a missing count counts as 1. */
+export function rewardEntriesOrOne(text: string): { id: number; count: number }[] {
+  return rewardEntries(
+    YYManager.splitStringToArray(text)
+      .map((p) => p.id + "," + (p.count === undefined || p.count === "" ? "1" : p.count))
+      .join(";"),
+  );
+}

@@ -1,0 +1,147 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { services } from "../../../app/service/Service";
+import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { FontClip } from "../../../platform/ui/FontClip";
+import type { Image } from "../../../platform/ui/Image";
+import { CReceiveCreateActorGift } from "../../../protocol/generated/vorn.pb.activity";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { YYManager } from "../YYManager";
+import { YYFULI_ATLAS } from "./newrolefulidlg";
+import { drawPack } from "./yyFuliItems";
+
+const VIEW = "res/ui/yyactivity/createrolefulidlg.json";
+const KEY = "createrolefulidlg";
+const N = { Tier: 15, Dot: 21, Close: 4, TierDigits: 11, Worth: 20, Items: 19, Buy: 12, BuyDot: 26, Side: 14 } as const;
+const FIRST_TIER = 2;
+const LAST_TIER = 5;
+const FIRST_GOODS = 1230;
+const FREE = 0;
+const BUYABLE = 1;
+const DONE = 2;
+
+/**
+ * The tier the dialog opens on: the first tier of the map (in its key order) still free and not below the
+ * number of characters; otherwise the map's size + 1, and the second tier when that names no tier at all.
+ */
+export function firstTier(map: ReadonlyMap<string, number>, roles: number): number {
+  for (const [tier, state] of map) if (state === FREE && Number(tier) >= roles) return Number(tier);
+  const next = map.size + 1;
+  // an empty map would open on tier 1, which draws nothing
+  return next >= FIRST_TIER && next <= LAST_TIER ? next : FIRST_TIER;
+}
+
+/** The create-character gifts: one pack for each further character, free first, else bought. */
+export class createrolefulidlg extends UIBase {
+  selectIndex = FIRST_TIER;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: YYFULI_ATLAS, type: "atlas" },
+      { url: "res/atlas/ui/charge.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
+    super.onCreate();
+    for (let n = FIRST_TIER; n <= LAST_TIER; n++) {
+      const tier = n;
+      this.getNodeByID<Button>(N.Tier + n - FIRST_TIER)?.on(Event.CLICK, this, () => this.onTier(tier));
+    }
+    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_CREATE_ROLE_FULI));
+    this.getNodeByID<Button>(N.Buy)?.on(Event.CLICK, this, () => this.buy());
+    this.refreshUI(firstTier(YYManager.createRoleFuliMap, this.roles));
+    RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  private get roles(): number {
+    return MainPlayer.getInstance().getAllRole().length;
+  }
+
+  private state(tier: number): number | undefined {
+    return YYManager.createRoleFuliMap.get(String(tier));
+  }
+
+  refreshUI(tier = FIRST_TIER): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.refreshUI, [tier]);
+      return;
+    }
+    if (tier < FIRST_TIER || tier > LAST_TIER) return;
+    this.selectIndex = tier;
+    const roles = this.roles;
+    for (let n = FIRST_TIER; n <= LAST_TIER; n++) {
+      const b = this.getNodeByID<Button>(N.Tier + n - FIRST_TIER);
+      if (b) {
+        b.selected = n === tier;
+        b.visible = n <= roles;
+      }
+      const dot = this.getNodeByID<Image>(N.Dot + n - FIRST_TIER);
+      if (dot) dot.visible = n <= roles && !YYManager.fuliRedArray.includes(n) && this.state(n) !== DONE;
+    }
+    const side = this.getNodeByID<Image>(N.Side);
+    if (side) side.y = 363 - 90 * (4 - (roles - 1));
+    const state = this.state(tier);
+    const row = BeanTableManager.get_T_activity_CCreateActorGiftBO_Bean(tier);
+    drawPack(this.getNodeByID<Box>(N.Items), row ? (state === FREE ? row.freeitems : row.items) : "");
+    const worth = this.getNodeByID<FontClip>(N.Worth);
+    if (worth) worth.value = row?.text ?? "";
+    const digits = this.getNodeByID<FontClip>(N.TierDigits);
+    if (digits) digits.value = String(tier);
+    const goods = BeanTableManager.get_T_fushi_CAddCashlua_Bean(FIRST_GOODS + tier - FIRST_TIER);
+    const buy = this.getNodeByID<Button>(N.Buy);
+    const buyDot = this.getNodeByID<Image>(N.BuyDot);
+    if (!goods || !buy) return;
+    buy.label = "￥" + goods.sellpricenum;
+    buy.disabled = false;
+    if (buyDot) buyDot.visible = false;
+    if (state === DONE) {
+      buy.label = "已充值";
+      buy.disabled = true;
+    } else if (state === FREE) {
+      buy.label = "免费领取";
+      if (buyDot) buyDot.visible = true;
+    }
+  }
+
+  onTier(n: number): void {
+    const map = YYManager.createRoleFuliMap;
+    if (!YYManager.fuliRedArray.includes(n) && this.state(n) === BUYABLE) {
+      YYManager.fuliRedArray.push(n);
+      if (YYManager.fuliRedArray.length === map.size) RedManager.instance.removeTarget(RedManager.Create_Role_Fuli, -1, -1);
+    }
+    this.refreshUI(n);
+  }
+
+  buy(): void {
+    const t = this.selectIndex;
+    const state = this.state(t);
+    if (state === undefined) {
+      TipsManager.instance.addMessageTip("创建第" + t + "角色后才可以领取本次充值福利");
+      return;
+    }
+    if (state === FREE) {
+      NetworkManager.instance.Send(Object.assign(new CReceiveCreateActorGift(), { id: t }));
+      return;
+    }
+    if (state !== BUYABLE) return;
+    const goods = BeanTableManager.get_T_fushi_CAddCashlua_Bean(FIRST_GOODS + t - FIRST_TIER);
+    if (goods) services.get(ChargeService).chargeStep(0, FIRST_GOODS + t - FIRST_TIER, goods.kind);
+  }
+}
