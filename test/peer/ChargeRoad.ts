@@ -55,7 +55,6 @@ export class ChargeRoad implements WorldPart {
   readonly zeroBought = new Map<number, number>();
   zeroEndsAt = 0;
   chargeReturn = { state: 1, money: 648, ingots: 6480 };
-  readonly accumulatedTaken: number[] = [];
   newPlayerTaken = false;
   /** Character gift states by tier. */
   readonly createGifts = new Map<number, number>();
@@ -131,7 +130,7 @@ export class ChargeRoad implements WorldPart {
       if (total >= g.limit && this.first.get(k) === 0) this.first.set(k, 1);
     }
     for (const d of DAILY) if (price >= d.key && this.daily.get(d.key) === 0) this.daily.set(d.key, 1);
-    const out: Protocol[] = [this.firstState(), this.dailyState(), this.accumulatedState()];
+    const out: Protocol[] = [this.firstState(), this.dailyState()];
     if (goodid === 1280) this.shop.war.paid = 1;
     if (goodid >= 1230 && goodid <= 1233) {
       this.createGifts.set(goodid - 1228, 2);
@@ -205,18 +204,18 @@ export class ChargeRoad implements WorldPart {
   }
 
   accumulatedState(): SAccumulatedChargeReward {
-    return Object.assign(new SAccumulatedChargeReward(), { totalchargemoney: this.shop.charged, receivedrewards: [...this.accumulatedTaken] });
+    return this.shop.accumulated();
   }
 
   private takeAccumulated(ids: readonly number[]): Reply[] {
     const out: Protocol[] = [];
     for (const id of ids) {
       const gift = ACCUMULATED.get(id);
-      if (!gift || this.accumulatedTaken.includes(id) || this.shop.charged < id) {
+      if (!gift || this.shop.accumulatedTaken.includes(id) || this.shop.charged < id) {
         this.refused.push("CReceiveAccumulatedChargeReward");
         continue;
       }
-      this.accumulatedTaken.push(id);
+      this.shop.accumulatedTaken.push(id);
       out.push(...this.give(gift));
     }
     return [...out, this.accumulatedState()];

@@ -1,4 +1,5 @@
 import { Item } from "../../src/protocol/generated/vorn.pb";
+import { SAccumulatedChargeReward } from "../../src/protocol/generated/vorn.pb.activity";
 import { CBuyLimitDayGift, CGetFreeGift, CRequestCharge, SConfirmCharge, SIsGetFreeGift, SLimitDayGift } from "../../src/protocol/generated/vorn.pb.fushi";
 import { CSendCommand } from "../../src/protocol/generated/vorn.pb.gm";
 import { CPrivilegedGift, SPrivilegedGift } from "../../src/protocol/generated/vorn.pb.holiday";
@@ -76,6 +77,8 @@ export class ShopRoad implements WorldPart {
   /** The refusals sent, as their message tip ids. */
   readonly refusals: number[] = [];
   readonly war = { level: 3, exp: 40, money: 120, paid: 0, bought: new Map<number, number>(), exchanged: new Map<number, number>() };
+  /** The accumulated-charge thresholds whose rewards were taken. */
+  readonly accumulatedTaken: number[] = [];
   /** What else a settled bill gives (the charge events of the world), by goods, type and price. */
   readonly settled: Array<(goodid: number, goodtype: number, price: number) => Protocol[]> = [];
 
@@ -204,7 +207,12 @@ export class ShopRoad implements WorldPart {
     this.road.changeMoney(3, (this.road.money.get(3) ?? 0) + goods.ingots);
     this.charged += goods.price;
     this.vip.exp += goods.price * 10;
-    return [this.vipInfo(), ...this.settled.flatMap((f) => f(bill.goodid, bill.goodtype, goods.price))];
+    return [this.vipInfo(), this.accumulated(), ...this.settled.flatMap((f) => f(bill.goodid, bill.goodtype, goods.price))];
+  }
+
+  /** The accumulated charge and the thresholds whose rewards were taken. */
+  accumulated(): SAccumulatedChargeReward {
+    return Object.assign(new SAccumulatedChargeReward(), { totalchargemoney: this.charged, receivedrewards: [...this.accumulatedTaken] });
   }
 
   private warInfo(): SWarOrderInfo {
