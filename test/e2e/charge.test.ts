@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+const FRAME = "ID_CHARGEFRAMEDLG";
+const FIRST = "ID_FRISTCHARGEFRAMEDLG";
+const TOP_UP = 2;
+const INGOTS = 3;
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+const t = roadTools(() => page, WAIT);
+const probe = <T>(expr: string) => page.evaluate(`window.chargeProbe.${expr}`) as Promise<T>;
+const json = (v: unknown) => JSON.stringify(v);
+const rect = (name: string, pageIndex: number | null, node: number, cell?: number, inCell?: number) => probe<Rect | null>(`rect(${json(name)}, ${json(pageIndex)}, ${node}, ${json(cell ?? null)}${inCell === undefined ? "" : ", " + inCell})`);
+const prop = (name: string, pageIndex: number | null, node: number, key: string, cell?: number, inCell?: number) =>
+  probe<string | null>(`prop(${json(name)}, ${json(pageIndex)}, ${node}, ${json(key)}, ${json(cell ?? null)}${inCell === undefined ? "" : ", " + inCell})`);
+const rows = (name: string, pageIndex: number | null, list: number) => probe<number>(`rows(${json(name)}, ${json(pageIndex)}, ${list})`);
+const clickWhen = async (what: string, at: () => Promise<Rect | null>) => {
+  await expect.poll(at, { ...WAIT, message: what }).not.toBeNull();
+  await t.clickRect((await at())!);
+};
+const activity = (funcId: number) => clickWhen("the operations button " + funcId, () => probe<Rect | null>(`activity(${funcId})`));
+const closeBy = async (name: string, node: number) => {
+  await t.clickNode(name, node);
+  await expect.poll(() => t.isOpen(name), WAIT).toBe(false);
+};
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 60, rolename: "青云" })] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("charging and the charge events against the peer world", () => {
+  it("a new character is offered its gift at the entry and takes it", async () => {
+    await logInToWorld(page, "charge01", "pw-charge-1", WAIT);
+    await expect.poll(() => t.isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
+    await t.shot("charge-01-new-character-gift");
+    await t.clickNode("ID_NEW_ROLE_FULI", 12);
+    await expect.poll(() => t.isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
+    expect(world.charge.newPlayerTaken).toBe(true);
+  });
+
+  it("the money bar's + opens first charge; its 前往充值 opens the top-up page, where a grade is paid and settled", async () => {
+    await t.clickNode("ID_MONEY_TOP", 8);
+    await expect.poll(() => t.isOpen(FIRST), WAIT).toBe(true);
+    await expect.poll(() => t.text(FIRST, 20), WAIT).toBe("前往充值");
+    await t.shot("charge-02-first-charge");
+    await t.clickNode(FIRST, 20);
+    await expect.poll(() => t.isOpen(FRAME), WAIT).toBe(true);
+    await expect.poll(() => rows(FRAME, TOP_UP, 2), WAIT).toBe(12);
+    await t.shot("charge-03-top-up");
+    const before = await probe<number>(`money(${INGOTS})`);
+    await clickWhen("the 6 yuan grade", () => rect(FRAME, TOP_UP, 2, 0));
+    await expect.poll(() => probe<{ pay: number }>("firstPay()").then((f) => f.pay), WAIT).toBe(6);
+    await expect.poll(() => probe<number>(`money(${INGOTS})`), WAIT).toBe(before + 60);
+    await closeBy(FRAME, 4);
+  });
+
+  it("first charge: the reached grade's day is claimed", async () => {
+    await expect.poll(() => t.text(FIRST, 20), WAIT).toBe("领 取");
+    await t.clickNode(FIRST, 20);
+    await expect.poll(() => t.text(FIRST, 20), WAIT).toBe("已领取");
+    expect(world.charge.first.get("1,1")).toBe(2);
+    await t.shot("charge-04-first-charge-claimed");
+    await closeBy(FIRST, 3);
+  });
+
+  it("with 6 yuan charged the + opens the charge frame: special offers, privileges, accumulated charge", async () => {
+    await t.clickNode("ID_MONEY_TOP", 8);
+    await expect.poll(() => t.isOpen(FRAME), WAIT).toBe(true);
+    await expect.poll(() => rows(FRAME, 0, 3), WAIT).toBe(2);
+    expect(await prop(FRAME, 0, 3, "text", 0, 6)).toBe("6.1折");
+    await t.shot("charge-05-offers");
+    await clickWhen("the privilege tab", () => probe<Rect | null>(`tab(${json(FRAME)}, 5, 1)`));
+    await expect.poll(() => rows(FRAME, 1, 2), WAIT).toBe(3);
+    await t.shot("charge-06-privileges");
+    await t.clickNode(FRAME, 9);
+    await expect.poll(() => t.isOpen("ID_LEIJICHONGZHI"), WAIT).toBe(true);
+    await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("6 / 100元");
+    await t.shot("charge-07-accumulated");
+    await closeBy("ID_LEIJICHONGZHI", 4);
+    await closeBy(FRAME, 4);
+  });
+
+  it("the head's VIP badge opens the VIP dialog, its multiples and its upgrade dialog, where a pill is used", async () => {
+    await t.clickNode("ID_MAININTERFACE", 7);
+    await expect.poll(() => t.isOpen("ID_VIP"), WAIT).toBe(true);
+    await expect.poll(() => t.text("ID_VIP", 13), WAIT).toBe("VIP 1 特权");
+    await t.shot("charge-08-vip");
+    await t.clickNode("ID_VIP", 24);
+    await expect.poll(() => t.isOpen("ID_VIPDESIGN"), WAIT).toBe(true);
+    await t.shot("charge-09-vip-multiples");
+    await closeBy("ID_VIPDESIGN", 4);
+    await t.clickNode("ID_VIP", 23);
+    await expect.poll(() => t.isOpen("ID_VIPUPGRADE"), WAIT).toBe(true);
+    await expect.poll(() => rows("ID_VIPUPGRADE", null, 13), WAIT).toBe(1);
+    const exp = (await probe<{ exp: number }>("vip()")).exp;
+    await clickWhen("the pill's use button", () => rect("ID_VIPUPGRADE", null, 13, 0, 6));
+    await expect.poll(() => probe<{ exp: number }>("vip()").then((v) => v.exp), WAIT).toBe(exp + 100);
+    await t.shot("charge-10-vip-upgrade");
+    await closeBy("ID_VIPUPGRADE", 3);
+    await closeBy("ID_VIP", 3);
+  });
+
+  it("the daily charge rebate of the 6 yuan grade is claimed", async () => {
+    await activity(63);
+    await expect.poll(() => t.isOpen("ID_DAILYCHARGEDLG"), WAIT).toBe(true);
+    await expect.poll(() => t.text("ID_DAILYCHARGEDLG", 11), WAIT).toBe("领取奖励");
+    await t.clickNode("ID_DAILYCHARGEDLG", 11);
+    await expect.poll(() => world.charge.daily.get(6), WAIT).toBe(2);
+    await t.shot("charge-11-daily-charge");
+    await closeBy("ID_DAILYCHARGEDLG", 3);
+  });
+
+  it("zero-price purchase: an offer is bought with ingots", async () => {
+    await activity(660);
+    await expect.poll(() => rows("ID_ZEROPAYFRAME", null, 6), WAIT).toBe(3);
+    const before = await probe<number>(`money(${INGOTS})`);
+    await clickWhen("the first offer", () => rect("ID_ZEROPAYFRAME", null, 6, 0, 7));
+    await expect.poll(() => prop("ID_ZEROPAYFRAME", null, 6, "label", 0, 7), WAIT).toBe("已购买");
+    expect(await probe<number>(`money(${INGOTS})`)).toBe(before - 100);
+    await t.shot("charge-12-zero-pay");
+    await closeBy("ID_ZEROPAYFRAME", 3);
+  });
+
+  it("the test-server charge return is claimed once", async () => {
+    await activity(49);
+    await expect.poll(() => t.text("ID_SHANDANGFANLIDLG", 5), WAIT).toBe("6480");
+    await t.clickNode("ID_SHANDANGFANLIDLG", 6);
+    await expect.poll(() => prop("ID_SHANDANGFANLIDLG", null, 6, "label"), WAIT).toBe("已领取");
+    await t.shot("charge-13-charge-return");
+    await closeBy("ID_SHANDANGFANLIDLG", 3);
+  });
+
+  it("the war order: its header, tasks, shop and an exchange through the buy dialog", async () => {
+    await activity(677);
+    await expect.poll(() => t.text("ID_WARORDER_FRAME", 4), WAIT).toBe("3");
+    await expect.poll(() => rows("ID_WARORDER_FRAME", 0, 2), WAIT).toBe(8);
+    await t.shot("charge-14-war-order-rewards");
+    await clickWhen("the task tab", () => probe<Rect | null>(`tab("ID_WARORDER_FRAME", 14, 1)`));
+    await expect.poll(() => rows("ID_WARORDER_FRAME", 1, 2), WAIT).toBe(3);
+    await t.shot("charge-15-war-order-tasks");
+    await clickWhen("the shop tab", () => probe<Rect | null>(`tab("ID_WARORDER_FRAME", 14, 2)`));
+    await expect.poll(() => rows("ID_WARORDER_FRAME", 2, 2), WAIT).toBe(4);
+    await t.shot("charge-16-war-order-shop");
+    await clickWhen("the exchange tab", () => probe<Rect | null>(`tab("ID_WARORDER_FRAME", 14, 3)`));
+    await expect.poll(() => rows("ID_WARORDER_FRAME", 3, 2), WAIT).toBe(2);
+    await clickWhen("the first exchange", () => rect("ID_WARORDER_FRAME", 3, 2, 0));
+    await expect.poll(() => t.isOpen("ID_SHOPBUY"), WAIT).toBe(true);
+    await t.shot("charge-17-war-order-exchange");
+    await t.clickNode("ID_SHOPBUY", 16);
+    await expect.poll(() => world.shop.war.exchanged.get(41) ?? 0, WAIT).toBeGreaterThan(0);
+    if (await t.isOpen("ID_SHOPBUY")) await closeBy("ID_SHOPBUY", 3);
+    await closeBy("ID_WARORDER_FRAME", 3);
+  });
+
+  it("the create-character gifts open on the second character's tier", async () => {
+    await activity(651);
+    await expect.poll(() => t.isOpen("ID_CREATE_ROLE_FULI"), WAIT).toBe(true);
+    await expect.poll(() => t.text("ID_CREATE_ROLE_FULI", 12), WAIT).toBe("￥30");
+    await t.clickNode("ID_CREATE_ROLE_FULI", 12);
+    await expect.poll(() => page.evaluate("window.roadProbe.tips()") as Promise<string[]>, WAIT).toContain("创建第2角色后才可以领取本次充值福利");
+    await t.shot("charge-18-create-character-gifts");
+    await closeBy("ID_CREATE_ROLE_FULI", 4);
+  });
+});
