@@ -1,12 +1,12 @@
 import {
   CCanChallengeNode, CCheckAutoBattleTuitu, CExpTrainingStageInfo, CExpTrainingTaskInfo, CNodeBattle, CReqExpTrainingStage, CReqExpTrainingTask,
   CReqLevelChallengeRecord, CReqRankAward, CReqTuituDialogueFinished, CReqTuituProgress, CReqTuituProgressAward, ExpTrainingTaskData, ProgressInfo,
-  SCanChallengeNode, SCheckAutoBattleTuitu, SExpTrainingStageInfo, SExpTrainingTaskInfo, SLevelChallengeRecord, SNodeFinished, SReqTuituProgressAward,
+  SCanChallengeNode, SCheckAutoBattleTuitu, SExpTrainingStageInfo, SExpTrainingTaskInfo, SLevelChallengeRecord, SNodeDefeated, SNodeFinished, SReqTuituProgressAward,
   STuituProgress, STuituRankRecordState,
 } from "../../src/protocol/generated/vorn.pb.mission";
 import { CIsPatrolDuty } from "../../src/protocol/generated/vorn.pb.move";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
-import type { GamePeer, Reply } from "./GamePeer";
+import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { WorldPart } from "./LoginRoad";
 
 /** The sample story: the levels of each mode in order, as the sample tables hold them. */
@@ -35,13 +35,13 @@ export class TaskRoad implements WorldPart {
   readonly requests: Array<{ type: string; message: unknown }> = [];
 
   constructor(peer: GamePeer) {
-    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T) => Reply | Reply[] | void) =>
-      peer.on(cls, (frame) => {
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply | Reply[] | void) =>
+      peer.on(cls, (frame, c) => {
         this.requests.push({ type: cls.name, message: frame.message });
-        return f(frame.message as T);
+        return f(frame.message as T, c);
       });
     on(CCanChallengeNode, (m) => this.challenge(m.mode, m.state));
-    on(CNodeBattle, (m) => this.fight(m.nodeid));
+    on(CNodeBattle, (m, c) => this.fight(m.nodeid, c));
     on(CReqLevelChallengeRecord, (m) =>
       Object.assign(new SLevelChallengeRecord(), { fastname: "快刀", firstname: "先锋", fastround: 3, firstround: 8, fastvideo: 0, firstvideo: 0, myround: this.isPassed(m.nodeid) ? 5 : 0 }),
     );
@@ -82,12 +82,25 @@ export class TaskRoad implements WorldPart {
     return Object.assign(new SCanChallengeNode(), { nodeid: this.newest(mode), ischeck: this.autoBattle ? 0 : 1, state, red: this.enteredHard ? 1 : 0 });
   }
 
+  /**
+   * Plays a story level's battle on the connection and calls `onEnd` with the result messages once it is
+   * over; false while another battle goes on. Unset, a story battle is won at once.
+   */
+  play: ((c: PeerConnection, onEnd: (won: boolean) => Protocol[]) => boolean) | null = null;
+
   /** Only the newest level may be fought; the peer lets the player win it. */
-  private fight(level: number): Reply[] | void {
+  private fight(level: number, c: PeerConnection): Reply[] | void {
     const mode = Math.floor(level / 100000) - 1;
     if (level !== this.newest(mode)) return;
-    this.passed[mode] = (this.passed[mode] ?? 0) + 1;
-    return [Object.assign(new SNodeFinished(), { nodeid: level, hasaward: 1 }), this.progress(mode + 1)];
+    const won = (): Protocol[] => {
+      this.passed[mode] = (this.passed[mode] ?? 0) + 1;
+      return [Object.assign(new SNodeFinished(), { nodeid: level, hasaward: 1 }), this.progress(mode + 1)];
+    };
+    if (this.play) {
+      this.play(c, (ok) => (ok ? won() : [Object.assign(new SNodeDefeated(), { nodeid: level })]));
+      return;
+    }
+    return won();
   }
 
   private progress(mode: number): STuituProgress {

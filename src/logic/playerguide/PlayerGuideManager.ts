@@ -169,6 +169,13 @@ export class PlayerGuideManager implements GuideRegistry {
   onEnterTuiTu(): void {}
   onTuiTuLevelNotEnough(_levelId: number): void {}
   onTuiTuLevelDlgClose(): void {}
+  onTuituResultDlgClose(): void {}
+  onEnterFailDlg(_levelId: number): void {}
+  onFailDlgClose(_levelId: number): void {}
+  /** True when a guide step takes over the boss result's close. */
+  onBossResultDlgClose(): boolean {
+    return false;
+  }
   onLiLianDlgClose(): void {}
   onRemoveTask(_questType: number): void {}
 

@@ -58,6 +58,11 @@ export function battleResultData(kind: number, ...rest: unknown[]): BattleResult
   return [kind, ...rest.map(copyOf)];
 }
 
+/** A copy of the data a result dialog was opened with (one element when it was not a list). */
+export function copyResultData(data: unknown): unknown[] {
+  return (Array.isArray(data) ? data : [data]).map(copyOf);
+}
+
 function copyOf(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(copyOf);
   if (value !== null && typeof value === "object") {

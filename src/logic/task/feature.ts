@@ -3,7 +3,9 @@ import { ClientConfig } from "../../app/ClientConfig";
 import { GameCommon } from "../../app/GameCommon";
 import { GameFunction } from "../../app/GameFunction";
 import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
+import { HegemonyService } from "../../app/service/keys/HegemonyServices";
 import { VipService } from "../../app/service/keys/ShopServices";
+import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
 import { ExpTrainingService, type ExpTrainingServiceApi, StoryService, type StoryServiceApi, TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -12,6 +14,8 @@ import { TaskProtocolHandler } from "./handler/TaskProtocolHandler";
 import { TaskManager } from "./TaskManager";
 import { TuiTuManager } from "./TuiTuManager";
 import { TuiTuEnterDlg } from "./ui/tuitu/TuiTuEnterDlg";
+import { MainMissionBattleResultDlg } from "./ui/tuitu/MainMissionBattleResultDlg";
+import { MainMissionBattleVictoryDlg } from "./ui/tuitu/MainMissionBattleVictoryDlg";
 import { TuiTuMainDlg } from "./ui/tuitu/TuiTuMainDlg";
 
 const tasks = () => TaskManager.instance;
@@ -48,7 +52,12 @@ export function installTaskPorts(): void {
 export const taskFeature: Feature = {
   name: "task",
   handlers: { "Application.Logic.Task.handler.TaskProtocolHandler": () => TaskProtocolHandler.getInstance() },
-  dialogs: { ID_TuiTu_EnterDlg: TuiTuEnterDlg, ID_TuiTu_MainDlg: TuiTuMainDlg },
+  dialogs: {
+    ID_TuiTu_EnterDlg: TuiTuEnterDlg,
+    ID_TuiTu_MainDlg: TuiTuMainDlg,
+    ID_MainMissionVictoryDlg: MainMissionBattleVictoryDlg,
+    ID_MainMissionResultDlg: MainMissionBattleResultDlg,
+  },
   configure: () => installTaskPorts(),
   clearSteps: {
     "story-stage manager clear": () => story().clear(),
@@ -59,5 +68,5 @@ export const taskFeature: Feature = {
   onBattleStart: () => tasks().onBattleStart(),
   onEnterWorld: () => training().SendLiLianMsg(),
   provides: [provide(TaskService, () => taskService), provide(StoryService, () => storyService), provide(ExpTrainingService, () => trainingService)],
-  needs: [VipService],
+  needs: [VipService, SkyTowerService, HegemonyService],
 };

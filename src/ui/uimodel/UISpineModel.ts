@@ -89,6 +89,11 @@ export class UISpineModel {
     this._sk?.pos(x, y);
   }
 
+  /** Calls `fn` with every frame label the playing animation passes (the result dialogs fade their content in on one). */
+  onLabel(caller: unknown, fn: (label: string) => void): void {
+    this._sk?.on(Skeleton.EVENT_LABEL, caller, fn);
+  }
+
   /** Plays an animation by index or name once the template is loaded; a loop of -1 also loops. */
   Play(action: number | string, loop: boolean | number = true): void {
     const sk = this._sk;

@@ -1,13 +1,33 @@
+import { SNodeDefeated, SNodeFinished } from "../../../src/protocol/generated/vorn.pb.mission";
 import type { CNpcService } from "../../../src/protocol/generated/vorn.pb.npc";
 import { STransChatMessageNotify2Client } from "../../../src/protocol/generated/vorn.pb.talk";
+import type { Protocol } from "../../../src/protocol/Protocol";
 import type { PeerConnection, Reply } from "../GamePeer";
 import type { PeerBattleOptions } from "./PeerBattle";
+import type { PeerRoundOptions } from "./PeerBattleRounds";
 
-/** The guard's errands: each starts a battle against monsters. */
-export const ERRAND_BATTLES: ReadonlyMap<number, PeerBattleOptions> = new Map([
-  [100003, { monsters: 2 }], // 巡视城墙
-  [100004, { monsters: 3 }], // 护送商队
+/**
+ * The guard's errands: each starts a battle against monsters. The sample server counts them as fights of the
+ * story's opening levels and reports their end as it reports a story level's: the victory, or the defeat.
+ */
+export interface Errand {
+  battle: PeerBattleOptions;
+  /** The story level the errand's fight stands for. */
+  node: number;
+  /** Monsters strong enough that the party falls. */
+  hard?: boolean;
+}
+export const ERRAND_BATTLES: ReadonlyMap<number, Errand> = new Map([
+  [100003, { battle: { monsters: 2 }, node: 100101 }], // 巡视城墙
+  [100004, { battle: { monsters: 3 }, node: 100102, hard: true }], // 护送商队: the caravan's ambush beats a new party
 ]);
+
+/** The rounds of an errand: a hard one's monsters strike to kill; the end reports the level's result (no award again). */
+export function errandRounds(e: Errand): PeerRoundOptions {
+  const onEnd = (won: boolean): Protocol[] =>
+    won ? [Object.assign(new SNodeFinished(), { nodeid: e.node, hasaward: 0 })] : [Object.assign(new SNodeDefeated(), { nodeid: e.node })];
+  return e.hard ? { monsterDamage: 1_000_000, onEnd } : { onEnd };
+}
 /** The services that hold others (城中差事): the NPC offers its children too. */
 export const SERVICE_CHILDREN: ReadonlyMap<number, readonly number[]> = new Map([[100002, [100003, 100004]]]);
 /** 打听消息 answers with news; an errand asked while a battle goes on, or any other service, is refused. */
@@ -27,7 +47,7 @@ export class NpcServiceRoad {
 
   constructor(
     /** Starts and plays a battle on the connection; false while one still goes on there. */
-    private readonly play: (c: PeerConnection, options: PeerBattleOptions) => boolean,
+    private readonly play: (c: PeerConnection, options: PeerBattleOptions, rounds: PeerRoundOptions) => boolean,
   ) {}
 
   /** `offered`: the services the NPC the request names offers on the visitor's map (undefined: no such NPC). */
@@ -36,9 +56,9 @@ export class NpcServiceRoad {
     if (!open.has(req.serviceid)) return [tip(REFUSED_TIP)];
     const handler = this.handlers.get(req.serviceid);
     if (handler) return handler(req, c);
-    const battle = ERRAND_BATTLES.get(req.serviceid);
-    if (battle) {
-      if (!this.play(c, battle)) return [tip(BUSY_TIP)];
+    const errand = ERRAND_BATTLES.get(req.serviceid);
+    if (errand) {
+      if (!this.play(c, errand.battle, errandRounds(errand))) return [tip(BUSY_TIP)];
       this.battles.push(req.serviceid);
       return;
     }

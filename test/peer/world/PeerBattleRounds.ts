@@ -10,6 +10,7 @@ import {
   SSendRoundScript,
   SSendRoundStart,
 } from "../../../src/protocol/generated/vorn.pb.battle";
+import type { Protocol } from "../../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection } from "../GamePeer";
 
 // the result bits and value keys the client reads
@@ -45,6 +46,10 @@ export interface PeerRoundOptions {
   time?: number;
   /** Damage of a command on its target (a monster's strike does a tenth of it). */
   damage?: number;
+  /** Damage of a monster's strike, when it is not a tenth of the player's. */
+  monsterDamage?: number;
+  /** What the server sends after the battle's end: the result messages (won: no monster stands). */
+  onEnd?: (won: boolean) => Protocol[];
 }
 
 /**
@@ -64,7 +69,8 @@ export class PeerBattleRounds {
   skipped = false;
   private pending: CSendAction[] = [];
   private connection: PeerConnection | null = null;
-  private options: Required<PeerRoundOptions> = { time: 30, damage: 400 };
+  private options: { time: number; damage: number; monsterDamage?: number } = { time: 30, damage: 400 };
+  private onEnd: ((won: boolean) => Protocol[]) | undefined;
 
   constructor(game: GamePeer) {
     game.on(CSendAction, (f, c) => this.onAction(f.message as CSendAction, c));
@@ -73,8 +79,7 @@ export class PeerBattleRounds {
     game.on(CBattleSkip, (_f, c) => {
       if (c !== this.connection || this.ended) return;
       this.skipped = true;
-      this.ended = true;
-      c.send(new SSendBattleEnd());
+      this.finish(true);
     });
   }
 
@@ -87,7 +92,8 @@ export class PeerBattleRounds {
   begin(c: PeerConnection, fighters: RoundFighter[], options: PeerRoundOptions = {}): void {
     this.connection = c;
     this.fighters = fighters.map((f) => ({ ...f }));
-    this.options = { time: options.time ?? 30, damage: options.damage ?? 400 };
+    this.options = { time: options.time ?? 30, damage: options.damage ?? 400, monsterDamage: options.monsterDamage };
+    this.onEnd = options.onEnd;
     this.round = 0;
     this.ended = false;
     this.skipped = false;
@@ -171,7 +177,7 @@ export class PeerBattleRounds {
     for (const foe of this.alive("foe")) {
       const target = this.alive("own")[0];
       if (!target) break;
-      items.push(this.item(foe.id, 1, 100001, [this.result(R_HIT, target, dmg / 10)]));
+      items.push(this.item(foe.id, 1, 100001, [this.result(R_HIT, target, this.options.monsterDamage ?? dmg / 10)]));
     }
     this.pending = [];
     const m = new SSendRoundScript();
@@ -188,11 +194,16 @@ export class PeerBattleRounds {
     const now32 = Date.now() | 0;
     if (m.actiontime.some((t) => !Number.isInteger(t) || t < -(2 ** 31) || t >= 2 ** 31)) this.problems.push(`round ${this.round}: a play time outside int32`);
     if (Math.abs(((now32 - last) | 0)) > 86_400_000) this.problems.push(`round ${this.round}: the report's clock is not now`);
-    if (this.alive("foe").length === 0) {
-      this.ended = true;
-      this.connection?.send(new SSendBattleEnd());
+    if (this.alive("foe").length === 0 || this.alive("own").length === 0) {
+      this.finish(this.alive("foe").length === 0);
       return;
     }
     this.nextRound();
+  }
+
+  /** The end, then the result the battle's owner reports. */
+  private finish(won: boolean): void {
+    this.ended = true;
+    this.connection?.send(new SSendBattleEnd(), ...(this.onEnd?.(won) ?? []));
   }
 }

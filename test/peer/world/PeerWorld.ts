@@ -238,7 +238,8 @@ export class PeerWorld {
     this.cityWar = new CityWarRoad(game, () => this.leader());
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);
-    this.npcServices = new NpcServiceRoad((c, o) => this.playErrand(c, o));
+    this.npcServices = new NpcServiceRoad((c, o, r) => this.playErrand(c, o, r));
+    this.tasks.play = (c, onEnd) => this.playErrand(c, { monsters: 3 }, { onEnd });
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
     this.battleRequests = new PeerBattleRequests(game, {
@@ -328,11 +329,11 @@ export class PeerWorld {
   }
 
   /** An errand's battle on `c` for the character leading there, played to its end; refused while one goes on. */
-  private playErrand(c: PeerConnection, options: PeerBattleOptions): boolean {
+  private playErrand(c: PeerConnection, options: PeerBattleOptions, rounds: PeerRoundOptions = {}): boolean {
     if (this.rounds.playing) return false;
     const id = this.leader()?.roleid;
     const role = this.road.roles.find((r) => r.roleid === id);
-    this.playOn(c, role ? [role] : this.road.roles.slice(0, 1), options);
+    this.playOn(c, role ? [role] : this.road.roles.slice(0, 1), options, rounds);
     return true;
   }
 
