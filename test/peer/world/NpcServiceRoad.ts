@@ -17,9 +17,11 @@ export interface Errand {
   /** Monsters strong enough that the party falls. */
   hard?: boolean;
 }
+/** The errands' battles may be skipped (situation 2). */
+export const SKIPPABLE = [{ key: 1, value: "1" }, { key: 2, value: "2" }];
 export const ERRAND_BATTLES: ReadonlyMap<number, Errand> = new Map([
-  [100003, { battle: { monsters: 2 }, node: 100101 }], // 巡视城墙
-  [100004, { battle: { monsters: 3 }, node: 100102, hard: true }], // 护送商队: the caravan's ambush beats a new party
+  [100003, { battle: { monsters: 2, situation: SKIPPABLE }, node: 100101 }], // 巡视城墙
+  [100004, { battle: { monsters: 3, situation: SKIPPABLE }, node: 100102, hard: true }], // 护送商队: the caravan's ambush beats a new party
 ]);
 
 /** The rounds of an errand: a hard one's monsters strike to kill; the end reports the level's result (no award again). */

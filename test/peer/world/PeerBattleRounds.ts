@@ -79,7 +79,9 @@ export class PeerBattleRounds {
     game.on(CBattleSkip, (_f, c) => {
       if (c !== this.connection || this.ended) return;
       this.skipped = true;
-      this.finish(true);
+      // a skipped battle ends as its rounds would: the player wins unless the monsters strike to kill
+      const weakest = Math.min(...this.alive("own").map((f) => f.hp));
+      this.finish((this.options.monsterDamage ?? 0) < weakest);
     });
   }
 

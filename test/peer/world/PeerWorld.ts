@@ -27,7 +27,7 @@ import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
 import { ArenaRoad } from "../ArenaRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
-import { NpcServiceRoad } from "./NpcServiceRoad";
+import { NpcServiceRoad, SKIPPABLE } from "./NpcServiceRoad";
 import { PeerBattleRequests } from "./PeerBattleRequests";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
@@ -239,7 +239,7 @@ export class PeerWorld {
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);
     this.npcServices = new NpcServiceRoad((c, o, r) => this.playErrand(c, o, r));
-    this.tasks.play = (c, onEnd) => this.playErrand(c, { monsters: 3 }, { onEnd });
+    this.tasks.play = (c, onEnd) => this.playErrand(c, { monsters: 3, situation: SKIPPABLE }, { onEnd });
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
     this.battleRequests = new PeerBattleRequests(game, {
