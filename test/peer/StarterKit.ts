@@ -12,6 +12,8 @@ export const KIT_ITEMS = [
   { id: 220002, num: 1 }, // 高级反击技能书
   { id: 330501, num: 10 }, // 修炼心得, what the kit skill's stars cost
 ] as const;
+/** A part stack of 回春丹 beside the full one, which tidying joins. */
+export const KIT_PART_STACK = { id: 310001, num: 2 } as const;
 /** The xinfa skill the kit sets into the first xinfa slot, at one star. */
 export const KIT_SKILL = { key: 301, id: 810002, star: 1 } as const;
 /** The level the pet window opens at: a new character starts there. */
@@ -23,7 +25,7 @@ export function kitPets(): PeerPet[] {
   const pet = (key: number, name: string, level: number, point: number, skills: number[]): PeerPet => ({
     key, id: 50001, name, level, score: 800 + level * 10, point, bfp: [20, 18, 25, 16, 22], skills, apt: [1200, 1100, 3000, 1500, 1000, 1300],
   });
-  return [pet(1, "小灵狐", 22, 10, [210001]), pet(2, "灵狐", 20, 0, [210002])];
+  return [pet(1, "小灵狐", 22, 10, [210001]), pet(2, "灵狐", 20, 0, [200001])];
 }
 
 /**
@@ -56,6 +58,8 @@ export class StarterKit implements WorldPart {
     for (const a of detail.actors) a.level = Math.max(a.level, KIT_LEVEL);
     if (first) {
       for (const { id, num } of KIT_ITEMS) this.items.give(id, num);
+      const pack = this.items.packs.get(MAIN_BAG)!;
+      pack.push(peerItem(KIT_PART_STACK.id, Math.max(0, ...pack.map((i) => i.key)) + 1, KIT_PART_STACK.num));
       if (!this.items.skillItems.some((s) => s.skillinstanceid === KIT_SKILL.key)) {
         this.items.skillItems.push(Object.assign(new SkillInfo(), { skillinstanceid: KIT_SKILL.key, skillid: KIT_SKILL.id, skillstar: KIT_SKILL.star, skillpro: 0 }));
       }

@@ -245,8 +245,11 @@ describe("item messages", () => {
   it("a full pack refills it; pack 9 goes to the character's worn pack; strangers are skipped with one log", () => {
     const w = skillWorld(ITEMS, [1, 30]);
     bag(1).initData(1, 100, [item(100, 1)]);
+    record(w, GameEvent.ItemAllNumChanged, GameEvent.PackChanged);
     h().SGetPackInfo_process(Object.assign(new SGetPackInfo(), { packid: 1, baginfo: Object.assign(new Bag(), { capacity: 50, items: [item(200, 5)] }) }));
     expect([keys(1), bag(1).getCapacity()]).toEqual([[5], 50]);
+    // in play (a tidy) the counts of the gone and the new ids are told, then the whole change, so an open pack redraws
+    expect(w.events).toEqual([[GameEvent.ItemAllNumChanged, [1, 100, 0, []]], [GameEvent.ItemAllNumChanged, [1, 200, 1, [5]]], [GameEvent.PackChanged, [1]]]);
     h().SAddItem_process(Object.assign(new SAddItem(), { actorid: 1, packid: 9, data: [item(31011, 7, 1, 0)] }));
     const equip = MainPlayer.getInstance().getRole(1)!.m_equipManager as EquipManager;
     expect([equip.GetBag().getAllItem().map((i) => i.m_key), equip.GetHole(0)!.getItemKey()]).toEqual([[7], 7]);

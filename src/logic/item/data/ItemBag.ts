@@ -268,6 +268,19 @@ export class ItemBag {
     this.packChanged();
   }
 
+  /**
+   * Refills the pack from a full list in play (a tidy answers with one): the counts of every id held before or
+   * after are told, then the whole change, so open dialogs and red points follow.
+   */
+  refill(pack: number, capacity: number, items: readonly Item[]): void {
+    const ids = new Set(this.m_arrItems.map((i) => i.m_baseid));
+    this.clear();
+    this.initData(pack, capacity, items);
+    for (const i of this.m_arrItems) ids.add(i.m_baseid);
+    if (this.m_type === BAG) this.fireAllNum(ids);
+    this.packChanged();
+  }
+
   /** The one notice of a whole change of the pack (the per-id notices go first). */
   packChanged(): void {
     EventManager.instance.fire(GameEvent.PackChanged, this.m_type);

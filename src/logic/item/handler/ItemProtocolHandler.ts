@@ -159,8 +159,7 @@ export class ItemProtocolHandler {
       skipOnce("SGetPackInfo", "no pack " + m.packid);
       return;
     }
-    bag.clear();
-    bag.initData(m.packid, m.baginfo.capacity, m.baginfo.items);
+    bag.refill(m.packid, m.baginfo.capacity, m.baginfo.items);
   }
 
   SItemNumChange_process(m: SItemNumChange): void {

@@ -92,12 +92,15 @@ describe("item tips", () => {
     expect(openDialog("ID_ITEM_TIPS")).toBeNull();
   });
 
-  it("asks before discarding; only the confirmation discards", async () => {
+  it("offers the left menu's discard beside the use and asks before discarding; only the confirmation discards", async () => {
     bagItem(DRUG, 5);
-    world.ops.menu = [1];
+    world.ops.menu = [0];
+    // selling and smelting are the market's and the forge's: the tip takes only the discard
+    world.ops.leftMenu = [5, 1, 7];
     ItemTips.showByKey(5);
     await settleFrames();
-    openDialog<ItemTips>("ID_ITEM_TIPS")!.onBtnOperateClick(0);
+    expect(openDialog<ItemTips>("ID_ITEM_TIPS")!.m_ops).toEqual([0, 1]);
+    openDialog<ItemTips>("ID_ITEM_TIPS")!.onBtnOperateClick(1);
     expect(world.ops.calls.filter((c) => c[0] === "Operate")).toEqual([]);
     const box = MessageBox._instance!;
     expect(box.messageText!.plainText).toBe("确定要丢弃技能书吗？丢弃后无法找回。");

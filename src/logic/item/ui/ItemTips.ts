@@ -38,6 +38,11 @@ const PACKAGE_ROW = 4;
 const PACKAGE_TOP = 30;
 const PACKAGE_TILE_H = 116;
 
+/** Of the left menu's operations the tip carries out discarding (the others belong to the market and the forge). */
+function discardOf(left: readonly number[]): number[] {
+  return left.includes(OP_DISCARD) ? [OP_DISCARD] : [];
+}
+
 /** The growth feature's tips and the first-charge formation, as the item tip routes to them. */
 export interface GrowthTipsPort {
   isDrug(id: number): boolean;
@@ -152,7 +157,7 @@ export class ItemTips extends UIBase {
     this.fill();
     const ops = itemOps();
     if (radioIndex >= 0) this.m_ops = [OP_CHOOSE];
-    else if (key > 0 && this.m_pItem) this.m_ops = ItemTips.m_bagtype === BagTypes.DEVIL_BAG ? ops.GetMajinMenu(this.m_pItem) : ops.GetMenu(this.m_pItem);
+    else if (key > 0 && this.m_pItem) this.m_ops = ItemTips.m_bagtype === BagTypes.DEVIL_BAG ? ops.GetMajinMenu(this.m_pItem) : [...ops.GetMenu(this.m_pItem), ...discardOf(ops.GetLeftMenu(this.m_pItem))];
     else this.m_ops = [];
     for (let i = 0; i < BUTTONS; i++) {
       const b = this.button(i);

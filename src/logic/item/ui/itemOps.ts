@@ -8,6 +8,7 @@ export interface ItemOps {
   GetMenu(item: RoleItem): number[];
   GetEquipMenu(item: RoleItem): number[];
   GetMajinMenu(item: RoleItem): number[];
+  GetLeftMenu(item: RoleItem): number[];
   getOpName(op: number): string;
   RadioItem(pack: RoleItem, index: number, count?: number): void;
   EquipItem(item: RoleItem, roleId?: number): void;

@@ -45,11 +45,13 @@ export function stub(name: string): new () => UIBase {
 export interface OpsRecorder extends ItemOps {
   calls: [string, unknown[]][];
   menu: number[];
+  /** What the left menu offers (the tip takes its discard). */
+  leftMenu: number[];
   operateResult: boolean;
 }
 
 export function recordOps(): OpsRecorder {
-  const r = { calls: [] as [string, unknown[]][], menu: [] as number[], operateResult: true } as OpsRecorder;
+  const r = { calls: [] as [string, unknown[]][], menu: [] as number[], leftMenu: [] as number[], operateResult: true } as OpsRecorder;
   const rec = (name: string, answer: (self: OpsRecorder) => unknown = () => undefined) => (...args: unknown[]) => {
     r.calls.push([name, args]);
     return answer(r);
@@ -59,6 +61,7 @@ export function recordOps(): OpsRecorder {
     GetMenu: rec("GetMenu", (s) => s.menu),
     GetEquipMenu: rec("GetEquipMenu", (s) => s.menu),
     GetMajinMenu: rec("GetMajinMenu", (s) => s.menu),
+    GetLeftMenu: rec("GetLeftMenu", (s) => s.leftMenu),
     getOpName: (op: number) => (op === 16 ? "选 择" : "op" + op),
     RadioItem: rec("RadioItem"),
     EquipItem: rec("EquipItem"),

@@ -1,0 +1,207 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { KIT_SKILL } from "../peer/StarterKit";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { openPeerPage, roadTools } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type Entry = { key: number; id: number; num: number };
+type Pet = { key: number; name: string; skills: number[]; auto: { cons: number; iq: number; str: number; endu: number; agi: number } };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+/** A test of several waited steps: room for a loaded machine beyond the project's 60 s. */
+const STEPS = { timeout: 150_000 };
+const DRUG = 310001;
+const BIG_DRUG = 410001;
+const GIFT = 360001;
+const BOOK = 220002;
+const NOTES = 330501;
+const TIP_BUTTON = 81;
+const PACK_TIDY = 10;
+const PET_TAB_FOSTER = 11;
+const FOSTER = { tabSkills: 11, tabCombine: 13, bookSlot: 210, learn: 214, slot1: 750, slot2: 800, combine: 501 } as const;
+const BOOK_CHOSEN = 7;
+const CHOOSER_OK = 20;
+const PROPERTY_ADD_POINT = 31;
+const ADD_POINT = { setting: 131, close: 4 } as const;
+/** The plan dialog's plus of line k (constitution, intellect, strength, endurance, agility) and its save. */
+const plus = (k: number) => 10 + 10 * k + 3;
+const PLAN_SAVE = 62;
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const { road, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const play = <T>(expr: string) => page.evaluate(`window.playProbe.${expr}`) as Promise<T>;
+const pack = () => play<Entry[]>("pack()");
+const countOf = async (key: number) => (await pack()).find((e) => e.key === key)?.num ?? 0;
+const pets = () => play<Pet[]>("pets()");
+
+async function barButton(label: string): Promise<Rect> {
+  const find = async () => ((await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>).find((b) => b.label === label)?.rect ?? null;
+  await expect.poll(find, { ...WAIT, message: `the main bar's ${label}` }).not.toBeNull();
+  return (await find())!;
+}
+
+/** Clicks what the probe expression finds once it is on screen. */
+async function clickWhen(expr: string, message: string): Promise<void> {
+  await expect.poll(() => play<Rect | null>(expr), { ...WAIT, message }).not.toBeNull();
+  await clickRect((await play<Rect>(expr))!);
+}
+
+/** Opens the item tip of a pack entry by a click on its cell. */
+async function openTip(key: number): Promise<void> {
+  await clickWhen(`packCellOf(${key})`, `the pack's cell of entry ${key}`);
+  await expect.poll(() => isOpen("ID_ITEM_TIPS"), WAIT).toBe(true);
+}
+
+async function confirmBox(text: string): Promise<void> {
+  const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
+  await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain(text);
+  await clickRect((await box())!.ok!);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  // the sample world as `npm run dev:peer` plays it: a new account makes its character and gets the starting kit
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("a new character's starting kit in play, against the sample world", () => {
+  it("makes a character and finds the kit in the pack: the gift's tip lists what it holds", STEPS, async () => {
+    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_PCLOGIN", 10);
+    await page.keyboard.type("kit01");
+    await clickNode("ID_LOGIN_PCLOGIN", 13);
+    await page.keyboard.type("pw-kit-1");
+    await clickNode("ID_LOGIN_PCLOGIN", 20);
+    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
+    await expect.poll(() => isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
+    await expect.poll(() => world.givenNames.length, WAIT).toBeGreaterThan(0);
+    await expect.poll(() => road<string | null>(`prop("ID_LOGIN_CREATEROLE", 24, "text")`), WAIT).toBe(world.givenNames[0]);
+    await clickNode("ID_LOGIN_CREATEROLE", 26);
+    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+
+    await clickRect(await barButton("背包"));
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
+    await expect.poll(async () => (await pack()).map((e) => e.id).sort(), WAIT).toEqual([DRUG, DRUG, NOTES, BIG_DRUG, GIFT, BOOK].sort());
+    await shot("itemplay-1-kit-pack");
+    const gift = (await pack()).find((e) => e.id === GIFT)!.key;
+    await openTip(gift);
+    await expect.poll(() => play("giftTiles()"), WAIT).toEqual([{ name: "回春丹", num: 2 }, { name: "修炼心得", num: 5 }]);
+    await shot("itemplay-2-gift-tip");
+    await page.evaluate(`window.itemProbe.close("ID_ITEM_TIPS")`);
+  });
+
+  it("uses a drug from its tip (the count drops), tidies the pack and discards an entry after the question", STEPS, async () => {
+    const drugs = (await pack()).filter((e) => e.id === DRUG).sort((a, b) => b.num - a.num);
+    const [full, part] = [drugs[0]!, drugs[1]!];
+    await openTip(full.key);
+    await expect.poll(() => road<string | null>(`prop("ID_ITEM_TIPS", ${TIP_BUTTON}, "label")`), WAIT).toBe("使 用");
+    await clickNode("ID_ITEM_TIPS", TIP_BUTTON);
+    await expect.poll(() => countOf(full.key), WAIT).toBe(full.num - 1);
+    await shot("itemplay-3-drug-used");
+
+    // tidying joins the part stack onto the full one
+    await page.evaluate(`window.itemProbe.close("ID_ITEM_TIPS")`);
+    await clickNode("ID_PACK", PACK_TIDY);
+    await expect.poll(async () => (await pack()).filter((e) => e.id === DRUG).map((e) => e.num), WAIT).toEqual([full.num - 1 + part.num]);
+    await shot("itemplay-4-tidied");
+
+    const big = (await pack()).find((e) => e.id === BIG_DRUG)!;
+    await openTip(big.key);
+    await expect.poll(() => road<string | null>(`prop("ID_ITEM_TIPS", ${TIP_BUTTON + 1}, "label")`), WAIT).toBe("丢 弃");
+    await clickNode("ID_ITEM_TIPS", TIP_BUTTON + 1);
+    await shot("itemplay-5-discard-question");
+    await confirmBox("丢弃后无法找回");
+    await expect.poll(async () => (await pack()).some((e) => e.id === BIG_DRUG), WAIT).toBe(false);
+    await clickNode("ID_PACK", 5);
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(false);
+  });
+
+  it("raises the kit skill's star on the skill window's star tab, paying the training notes", STEPS, async () => {
+    const notes = async () => (await pack()).find((e) => e.id === NOTES)?.num ?? 0;
+    const before = await notes();
+    await clickRect(await barButton("技能"));
+    await expect.poll(() => page.evaluate("window.skillProbe.frame()"), WAIT).not.toBeNull();
+    await expect.poll(() => play("slotSkill(1, 0)"), WAIT).toEqual({ id: KIT_SKILL.id, star: 1 });
+    const tab = () => page.evaluate("window.skillProbe.tab(1)") as Promise<Rect | null>;
+    await expect.poll(tab, WAIT).not.toBeNull();
+    await clickRect((await tab())!);
+    await clickWhen(`starCell(${KIT_SKILL.id})`, "the star page's entry of the kit skill");
+    await shot("itemplay-6-star-page");
+    const up = () => page.evaluate("window.skillProbe.node(2, 8)") as Promise<{ rect: Rect } | null>;
+    await expect.poll(up, WAIT).not.toBeNull();
+    await clickRect((await up())!.rect);
+    await expect.poll(() => play("slotSkill(1, 0)"), WAIT).toEqual({ id: KIT_SKILL.id, star: 2 });
+    expect(await notes()).toBe(before - 1);
+    await shot("itemplay-7-star-raised");
+    await page.evaluate(`window.itemProbe.close("ID_SKILL_FRAME")`);
+  });
+
+  it("learns the book's skill on the foster page, combines the two kit pets and sets the automatic point plan", STEPS, async () => {
+    await clickRect(await barButton("宠物"));
+    await expect.poll(async () => (await pets()).length, WAIT).toBe(2);
+    await clickNode("ID_PET_TAB", PET_TAB_FOSTER);
+    await clickNode("ID_PET_FOSTER", FOSTER.tabSkills);
+    await clickNode("ID_PET_FOSTER", FOSTER.bookSlot);
+    await expect.poll(() => isOpen("ID_PET_ADD_SKILL_BOOK"), WAIT).toBe(true);
+    await expect.poll(async () => (await play<Rect[]>("books()")).length, WAIT).toBe(1);
+    await clickRect((await play<Rect[]>("books()"))[0]!);
+    await clickNode("ID_PET_ADD_SKILL_BOOK", BOOK_CHOSEN);
+    await clickNode("ID_PET_FOSTER", FOSTER.learn);
+    await expect.poll(() => world.foster.requests.map((r) => r.type), { ...WAIT, message: "the learn request" }).toContain("CPetLearnSkillByBook");
+    expect(world.foster.refusals).toEqual([]);
+    await expect.poll(async () => (await pets()).some((p) => p.skills.includes(BOOK)), WAIT).toBe(true);
+    expect((await pack()).some((e) => e.id === BOOK)).toBe(false);
+    await shot("itemplay-8-book-learnt");
+
+    await clickNode("ID_PET_FOSTER", FOSTER.tabCombine);
+    for (const [slot, i] of [[FOSTER.slot1, 0], [FOSTER.slot2, 1]] as const) {
+      await clickNode("ID_PET_FOSTER", slot);
+      await expect.poll(() => isOpen("ID_PET_CHOOSE"), WAIT).toBe(true);
+      const chooser = () => page.evaluate("window.petProbe.chooser()") as Promise<{ key: number; rect: Rect }[]>;
+      await expect.poll(async () => (await chooser()).filter((c) => c.key > 0).length, WAIT).toBeGreaterThan(0);
+      const offered = (await chooser()).filter((c) => c.key > 0);
+      await clickRect(offered[Math.min(i, offered.length - 1)]!.rect);
+      await clickNode("ID_PET_CHOOSE", CHOOSER_OK);
+      await expect.poll(() => isOpen("ID_PET_CHOOSE"), WAIT).toBe(false);
+    }
+    await shot("itemplay-9-combine-slots");
+    await clickNode("ID_PET_FOSTER", FOSTER.combine);
+    await expect.poll(async () => (await pets()).length, WAIT).toBe(1);
+    expect(world.foster.refusals).toEqual([]);
+    await shot("itemplay-10-combined");
+    await page.evaluate(`window.itemProbe.close("ID_PET_COMBIME_RESULT")`);
+
+    await clickNode("ID_PET_TAB", 10);
+    await clickNode("ID_PET_PROPERTY", PROPERTY_ADD_POINT);
+    await clickNode("ID_PET_ADD_POINT", ADD_POINT.setting);
+    await expect.poll(() => isOpen("ID_PET_ADD_POINT_SETTING"), WAIT).toBe(true);
+    // six to strength, four to constitution
+    for (let n = 0; n < 6; n++) await clickNode("ID_PET_ADD_POINT_SETTING", plus(2));
+    for (let n = 0; n < 4; n++) await clickNode("ID_PET_ADD_POINT_SETTING", plus(0));
+    await expect.poll(() => road<string | null>(`prop("ID_PET_ADD_POINT_SETTING", 61, "text")`), WAIT).toBe("10/10");
+    await shot("itemplay-11-point-plan");
+    await clickNode("ID_PET_ADD_POINT_SETTING", PLAN_SAVE);
+    await expect.poll(async () => (await pets())[0]!.auto, WAIT).toEqual({ cons: 4, iq: 0, str: 6, endu: 0, agi: 0 });
+    expect([...world.foster.plans.values()]).toEqual([[4, 0, 6, 0, 0]]);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
