@@ -26,7 +26,10 @@ import { growthRes, GrowthTab } from "./GrowthTab";
 
 const VIEW = "res/ui/growth/ParticleSkillDlg.json";
 const CELL_STEP = 88;
-const PET_SKILL_FROM = 360020;
+/** The record's skill type of a pet skill; every other type is the role's. */
+const PET_SKILL_TYPE = 2;
+/** The one-key use refused: the material gives the skill no experience. */
+const NO_EXP_TIP = "该道具无法提升此修炼";
 
 type Kind = 0 | 1;
 
@@ -97,7 +100,7 @@ export class ParticleSkillDlg extends GrowthTab {
       const entry = data.vecAllParticleSKillData[i];
       if (!r || !entry) return;
       const d = Object.assign(new ParticleSkillCellData(), { id, iconid: r.icon, name: r.name, arg: r.skilltype, level: entry.level });
-      rows[id >= PET_SKILL_FROM ? 1 : 0].push(d);
+      rows[r.skilltype === PET_SKILL_TYPE ? 1 : 0].push(d);
     });
     for (const k of [0, 1] as const) {
       const list = this.lists[k];
@@ -149,10 +152,13 @@ export class ParticleSkillDlg extends GrowthTab {
     this.ShowDetail();
   }
 
+  private readonly materialCells: [ItemCell[], ItemCell[]] = [[], []];
+
   private buildMaterials(kind: Kind): void {
     const box = this.materials[kind];
     const item = this.feeding[kind].get(this.skillId) ?? 0;
-    this.materialId = item;
+    this.materialId = 0;
+    this.materialCells[kind] = [];
     const name = this.getNodeByID<Label>(14);
     const row = BeanTableManager.get_T_item_CItemAttr_Bean(item);
     if (name) name.text = row ? row.name + (kind === 0 ? "：" : "") : "";
@@ -167,9 +173,27 @@ export class ParticleSkillDlg extends GrowthTab {
     d.zOrder = 99;
     d.isShowTips = true;
     d.select = true;
+    d.select = false;
     const cell = new ItemCell(0);
     cell.dataSource = d;
+    cell.on(Event.CLICK, this, () => this.selectMaterial(kind, 0));
     box.addChild(cell);
+    this.materialCells[kind].push(cell);
+    this.selectMaterial(kind, this.remembered.material[kind] ?? 0);
+  }
+
+  /** A click on a material cell (or the re-selection of the remembered one): it is marked and becomes the material. */
+  selectMaterial(kind: Kind, index: number): void {
+    const cells = this.materialCells[kind];
+    const at = index >= 0 && index < cells.length ? index : 0;
+    cells.forEach((c, i) => {
+      const d = c.dataSource as { select: boolean } | null;
+      if (d) d.select = i === at;
+      c.dataSource = c.dataSource;
+    });
+    // each skill has one feeding item: the list's first cell is the material
+    this.materialId = (cells[0]?.dataSource as { baseid?: number } | null)?.baseid ?? 0;
+    this.remembered.material[kind] = at;
   }
 
   ShowDetail(): void {
@@ -217,7 +241,10 @@ export class ParticleSkillDlg extends GrowthTab {
     }
     const data = GrowthManager.instance.getParticleSkillData();
     const times = oneKeyTimes(data.getCurrentLevelUpgradeNeedExp(this.skillId, this.slot), data.getCurrentExp(this.skillId), perExpOf(this.materialId), count);
-    if (times <= 0) return;
+    if (times <= 0) {
+      TipsManager.instance.addMessageTip(NO_EXP_TIP);
+      return;
+    }
     NetworkManager.instance.Send(Object.assign(new CRequestLearnParticleSkill(), { id: this.skillId, times, itemid: this.materialId }));
   }
 

@@ -17,6 +17,8 @@ import { EquipTipNode } from "./EquipTipBase";
 import { EquipTips } from "./EquipTips";
 import { EquipTipsEx } from "./EquipTipsEx";
 import { ItemTips } from "./ItemTips";
+import { openSources } from "./TipRows";
+import { loadTables } from "../../../datadef/testing/loadTables";
 import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
 
@@ -345,5 +347,25 @@ describe("a gift's contents in its tip", () => {
     // ingots have no item in these tables; an unknown kind has none anywhere
     expect([ItemManager.CreateMoneyItemCellData(3), ItemManager.CreateMoneyItemCellData(99)]).toEqual([null, null]);
     expect([ItemManager.GetWeaponType(WEAPON), ItemManager.GetWeaponType(0), ItemManager.GetWeaponType(424242)]).toEqual([280, 0, 0]);
+  });
+});
+
+describe("the tip's place and sources", () => {
+  it("keeps a z-order asked for before its first view has loaded, and takes 998 again on a later opening", async () => {
+    ItemTips.SetZOrder(10_000_000);
+    ItemTips.show(DRUG);
+    await settleFrames();
+    const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
+    expect(tip.zOrder).toBe(10_000_000);
+    ItemTips.show(DRUG);
+    await settleFrames();
+    expect(tip.zOrder).toBe(998);
+  });
+
+  it("lists a source, function or NPC, only while its function id is open", () => {
+    GameFunction.isAllOpen = false;
+    // sources 1, 2 and 4 name functions 21, 24 and 19, which the tables here do not open; 5 names an NPC id
+    loadTables({ ...TIP_TABLES, "item.CComeFrom": [...TIP_TABLES["item.CComeFrom"]!, { id: 5, etype: 2, nuiidornpcid: 10001, strname: "杂货商人", stricon2: 2155 }] });
+    expect(openSources([1, 4, 5, 2], 6)).toEqual([5]);
   });
 });

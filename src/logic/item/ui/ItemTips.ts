@@ -118,11 +118,18 @@ export class ItemTips extends UIBase {
     return GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, [key, itemId, index, num], true);
   }
 
+  /** A z-order asked for while the tip's view was still loading: its first fill takes it over. */
+  static m_pendingZ: number | null = null;
+
   /** On the next frame, when the tip is open, sets its z-order (after it set its own). */
   static SetZOrder(z: number): void {
+    ItemTips.m_pendingZ = z;
     timer.frameOnce(1, ItemTips, () => {
       const tip = GameUIManager.instance.getUI(GameUIManager.ID_ITEM_TIPS);
-      if (tip) tip.zOrder = z;
+      if (!tip) return;
+      tip.zOrder = z;
+      // a tip opened for the first time fills itself (at 998) once its view has loaded: it keeps the request until then
+      if (tip._bLoaded) ItemTips.m_pendingZ = null;
     }, null, false);
   }
 
@@ -140,7 +147,8 @@ export class ItemTips extends UIBase {
   }
 
   RefreshUI(key = 0, itemId = 0, radioIndex = -1, radioNum = 1): void {
-    this.zOrder = 998;
+    this.zOrder = ItemTips.m_pendingZ ?? 998;
+    ItemTips.m_pendingZ = null;
     this.m_key = key;
     this.m_radioIndex = radioIndex;
     this.m_radioNum = radioNum;

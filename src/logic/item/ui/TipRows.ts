@@ -72,7 +72,8 @@ export function openSources(ids: readonly number[] | null | undefined, max: numb
   for (const id of (ids ?? []).slice(0, scan)) {
     if (out.length >= max) break;
     const rec = comeFrom(id);
-    if (rec && (rec.etype !== 1 || GameFunction.IsOpen(rec.nuiidornpcid))) out.push(id);
+    // NPC sources pass the same check: NPC ids lie above the function ids, which count as open
+    if (rec && GameFunction.IsOpen(rec.nuiidornpcid)) out.push(id);
   }
   return out;
 }

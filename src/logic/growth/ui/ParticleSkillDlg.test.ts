@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { settle } from "../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../platform/anim/testing/world";
+import { Event } from "../../../platform/core/Event";
+import { ParticleSkill, SRequestParticleSkillList } from "../../../protocol/generated/vorn.pb.skill.particleskill";
+import { loadCommonViews } from "../../../ui/testing/commonViews";
+import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { GrowthProtocolHandler } from "../handler/GrowthProtocolHandler";
+import { growthWorld, type GrowthWorld } from "../testing/growthWorld";
+import { ParticleSkillDlg } from "./ParticleSkillDlg";
+
+let w: GrowthWorld;
+
+const lifeSkill = (id: number, skilltype: number, item: number, perExp: number) => ({ id, name: "修炼" + id, skilltype, levelMax: 10, itemIds: [item], perExp, upgradeVariable: [], upgradeDesc: [] });
+/** A pet skill below 360020 and a role skill above it; the pet skill's item gives no experience. */
+const TABLES = {
+  "skill.CLifeSkill": [lifeSkill(360011, 1, 334100, 100), lifeSkill(360015, 2, 334109, 0), lifeSkill(360030, 1, 334100, 100)],
+  "item.CItemAttr": [
+    { id: 334100, name: "人物修炼丹", itemtypeid: 566 },
+    { id: 334109, name: "宠物修炼丹", itemtypeid: 550 },
+  ],
+};
+
+/** The tab without its atlases: the test world serves the views only. */
+class ViewsOnly extends ParticleSkillDlg {
+  override getRes() {
+    return super.getRes().filter((r) => r.type === "json");
+  }
+}
+
+async function open(): Promise<ViewsOnly> {
+  const dlg = new ViewsOnly();
+  dlg.init();
+  for (let i = 0; i < 3; i++) {
+    await settle();
+    frame(16);
+  }
+  expect(dlg._bLoaded).toBe(true);
+  return dlg;
+}
+
+const ids = (dlg: ViewsOnly, kind: 0 | 1) => (dlg as unknown as { cells: { visible: boolean; dataSource: { id: number } }[][] }).cells[kind].filter((c) => c.visible).map((c) => c.dataSource.id);
+const materials = (dlg: ViewsOnly, kind: 0 | 1) => (dlg as unknown as { materialCells: ItemCell[][] }).materialCells[kind];
+
+beforeEach(() => {
+  enterUiWorld();
+  w = growthWorld(TABLES);
+  loadCommonViews(["ParticleSkillDlg", "ParticleSkillCell"], "res/ui/growth");
+  loadCommonViews(["ItemCell"]);
+  // the server lists a role skill, a pet skill with an id below 360020 and a role skill above it
+  const skill = (id: number) => Object.assign(new ParticleSkill(), { id, level: 2, exp: 50 });
+  GrowthProtocolHandler.getInstance().SRequestParticleSkillList_process(Object.assign(new SRequestParticleSkillList(), { skilllist: [360011, 360015, 360030].map(skill) }));
+});
+
+afterEach(() => leaveUiWorld());
+
+it("splits the skills by the record's type, not by the id, and feeds the chosen material; a material without experience is refused with a tip", async () => {
+  const dlg = await open();
+  dlg.RefreshUI();
+  expect([ids(dlg, 0), ids(dlg, 1)]).toEqual([[360011, 360030], [360015]]);
+  // the role kind's material is taken from its cell; a click on it keeps it chosen
+  expect(dlg.materialId).toBe(334100);
+  materials(dlg, 0)[0]!.event(Event.CLICK);
+  expect(dlg.materialId).toBe(334100);
+  dlg.switchKind(1);
+  expect([dlg.skillId, dlg.materialId]).toEqual([360015, 334109]);
+  w.setItem(334109, 3);
+  dlg.onUse();
+  expect([w.sent.filter(([n]) => n === "CRequestLearnParticleSkill"), w.tips]).toEqual([[], ["该道具无法提升此修炼"]]);
+  dlg.destroy();
+});
