@@ -281,6 +281,17 @@ describe("item messages", () => {
     expect([m.m_xldsLevel, m.m_xldsExp, m.m_xlAllNum, m.m_xlfreeWashNum, w.events.map(([n]) => n)]).toEqual([2, 30, 5, 1, [GameEvent.EquipXLDSChanged, "EquipExpChanged"]]);
   });
 
+  it("free washes light the wash point of each character with a piece in a wash hole, and no washes left put it out", () => {
+    skillWorld(ITEMS, [1, 30], [2, 30]);
+    h().SAddItem_process(Object.assign(new SAddItem(), { actorid: 1, packid: 9, data: [item(31011, 7, 1, 0)] }));
+    const wash = (freewashnum: number) => h().SWashMaster_process(Object.assign(new SWashMaster(), { washlevel: 1, washexp: 0, hearthstonewashnummustincrease: 0, freewashnum }));
+    const lit = (role: number) => RedManager.instance.findRedpoint(RedManager.Equip_XL)?.findTarget(role, -1)?.m_bActive ?? null;
+    wash(2);
+    expect([lit(1), lit(2)]).toEqual([true, null]);
+    wash(0);
+    expect([lit(1), lit(2)]).toEqual([null, null]);
+  });
+
   it("the main bag's equipment list lights the bag red point at the table's count", () => {
     skillWorld(ITEMS);
     bag(1).initData(1, 100, [item(31011, 1), item(21012, 2)]);

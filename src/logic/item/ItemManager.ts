@@ -15,6 +15,7 @@ import { eSkillKind } from "../skill/data/eSkillKind";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { MAKE_MENU_ENTRY } from "../../datadef/schema/extra/MakeMenuConfig";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
+import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { ItemBag, type ItemBagHost } from "./data/ItemBag";
 import { ItemRequire } from "./data/ItemRequire";
@@ -350,14 +351,27 @@ export class ItemManager implements ItemBagHost {
     this.m_xldsLevel = level;
   }
 
-  /** The wash red point's rule belongs to the washing page; nothing to re-evaluate until it is built. */
-  checkXLRePoint(_kind: number): void {}
+  /**
+   * The wash point of each character: lit while free washes are left and one of its wash holes (0 to 2) holds a
+   * piece, so a free wash is there to be taken; otherwise its target goes.
+   */
+  checkXLRePoint(_kind: number): void {
+    const red = RedManager.instance;
+    for (const role of MainPlayer.getInstance().getAllRole()) {
+      const holes = role.m_equipManager as unknown as { GetHole?(h: number): { getItem(): unknown } | null };
+      const washable = WASH_HOLES.some((h) => holes.GetHole?.(h)?.getItem());
+      if (this.m_xlfreeWashNum > 0 && washable) red.addTarget(RedManager.Equip_XL, role.m_roleid, -1, [new RedConditionState(1)]);
+      else red.removeTarget(RedManager.Equip_XL, role.m_roleid, -1);
+    }
+  }
 }
 
 const PET_EQUIP_TYPES: ReadonlySet<number> = new Set([276, 548, 820]);
 /** The items that show a money kind: coins and ingots. */
 const MONEY_ITEMS: Readonly<Record<number, number>> = { 1: 50002, 3: 50003 };
 const TILE = 90;
+/** The holes whose pieces can be washed. */
+const WASH_HOLES = [0, 1, 2];
 
 function packageTile(cell: Sprite, name: string): Box {
   const tile = new Box();
