@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Icon = { level: number; state: number; rect: Rect | null };
@@ -46,6 +46,8 @@ async function enterChapters(entryShot: string): Promise<void> {
 beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
+  // the new-character gift is taken: its dialog would cover the chapter map at the entry
+  world.charge.newPlayerTaken = true;
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
@@ -122,6 +124,43 @@ describe("the story chapters against the peer world", () => {
       [200103, LOCKED],
     ]);
     await shot("tuitu-6-hard");
-    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
+
+  it("fights the newest level from its dialog: the talk before the fight, the battle, the victory, and the map moves on", async () => {
+    const level = (await icons()).find((i) => i.level === 200101)!;
+    await click(level.rect!);
+    await expect.poll(() => isOpen("ID_TuiTu_LevelDlg"), WAIT).toBe(true);
+    await expect.poll(() => requests("CReqLevelChallengeRecord").at(-1), WAIT).toEqual(expect.objectContaining({ nodeid: 200101 }));
+    await expect.poll(() => text("ID_TuiTu_LevelDlg", 7), WAIT).toBe("快刀");
+    expect(await text("ID_TuiTu_LevelDlg", 4)).toBe("险途");
+    await shot("tuitu-7-level");
+    await clickNode("ID_TuiTu_LevelDlg", 17);
+    await expect.poll(() => requests("CNodeBattle").at(-1), WAIT).toEqual(expect.objectContaining({ nodeid: 200101 }));
+    // the server's talk before the fight: three lines, each finished and then left by a click
+    await expect.poll(() => isOpen("ID_NpcBattleTalkDialog"), WAIT).toBe(true);
+    // the first click completes the line being typed
+    await waitFrames(page, 8);
+    await page.mouse.click(640, 300);
+    await shot("tuitu-8-talk");
+    for (let i = 0; i < 12 && (await isOpen("ID_NpcBattleTalkDialog")); i++) {
+      await page.mouse.click(640, 300);
+      await waitFrames(page, 4);
+    }
+    await expect.poll(() => isOpen("ID_NpcBattleTalkDialog"), WAIT).toBe(false);
+    expect(requests("CReqTuituDialogueFinished")).toHaveLength(1);
+    // the battle goes on; the player skips it and wins
+    await clickNode("ID_BattleCountPanel", 7);
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_MainMissionVictoryDlg", 11), WAIT).toBe("险路");
+    await shot("tuitu-9-victory");
+    await clickNode("ID_MainMissionVictoryDlg", 21);
+    await expect.poll(() => requests("CCanChallengeNode").at(-1), WAIT).toEqual(expect.objectContaining({ mode: 1, state: 3 }));
+    await expect.poll(async () => (await icons()).map((i) => [i.level, i.state]), WAIT).toEqual([
+      [200101, PASSED],
+      [200102, CURRENT],
+      [200103, LOCKED],
+    ]);
+    await shot("tuitu-10-passed");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  }, 150_000);
 });

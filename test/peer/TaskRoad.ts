@@ -2,7 +2,7 @@ import {
   CCanChallengeNode, CCheckAutoBattleTuitu, CExpTrainingStageInfo, CExpTrainingTaskInfo, CNodeBattle, CReqExpTrainingStage, CReqExpTrainingTask,
   CReqLevelChallengeRecord, CReqRankAward, CReqTuituDialogueFinished, CReqTuituProgress, CReqTuituProgressAward, ExpTrainingTaskData, ProgressInfo,
   SCanChallengeNode, SCheckAutoBattleTuitu, SExpTrainingStageInfo, SExpTrainingTaskInfo, SLevelChallengeRecord, SNodeDefeated, SNodeFinished, SReqTuituProgressAward,
-  STuituProgress, STuituRankRecordState,
+  STuituBattleStateChanged, STuituProgress, STuituRankRecordState,
 } from "../../src/protocol/generated/vorn.pb.mission";
 import { CIsPatrolDuty } from "../../src/protocol/generated/vorn.pb.move";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
@@ -97,7 +97,8 @@ export class TaskRoad implements WorldPart {
       return [Object.assign(new SNodeFinished(), { nodeid: level, hasaward: 1 }), this.progress(mode + 1)];
     };
     if (this.play) {
-      this.play(c, (ok) => (ok ? won() : [Object.assign(new SNodeDefeated(), { nodeid: level })]));
+      // the battle's opening talk: the client answers when it has been told (or has none)
+      if (this.play(c, (ok) => (ok ? won() : [Object.assign(new SNodeDefeated(), { nodeid: level })]))) return [Object.assign(new STuituBattleStateChanged(), { state: 0 })];
       return;
     }
     return won();

@@ -64,7 +64,7 @@ const victory: AtlasFrame[] = [
 ];
 
 const talk: AtlasFrame[] = [
-  ["band.png", new Picture(64, 200).fill(0, 0, 64, 200, [20, 16, 26, 210]).rect(0, 0, 64, 3, C.gold)],
+  ["band.png", new Picture(64, 200).fill(0, 0, 64, 200, [20, 16, 26, 250]).rect(0, 0, 64, 3, C.gold)],
   ["nameplate.png", panel(200, 48, C.wood, C.gold, 14)],
   ["skip.png", states(120, 48, [[60, 52, 70, 230], [90, 80, 100, 230], [40, 34, 46, 230]], C.gold)],
   ["arrow.png", new Picture(32, 24).paint(0, 0, 32, 24, (x, y) => (Math.abs(x - 16) < 16 - y * 0.66 ? C.gold : null))],

@@ -16,6 +16,8 @@ import { TuiTuManager } from "./TuiTuManager";
 import { TuiTuEnterDlg } from "./ui/tuitu/TuiTuEnterDlg";
 import { MainMissionBattleResultDlg } from "./ui/tuitu/MainMissionBattleResultDlg";
 import { MainMissionBattleVictoryDlg } from "./ui/tuitu/MainMissionBattleVictoryDlg";
+import { NpcBattleTalkDialog } from "./ui/tuitu/NpcBattleTalkDialog";
+import { TuiTuLevelDlg } from "./ui/tuitu/TuiTuLevelDlg";
 import { TuiTuMainDlg } from "./ui/tuitu/TuiTuMainDlg";
 
 const tasks = () => TaskManager.instance;
@@ -57,6 +59,8 @@ export const taskFeature: Feature = {
     ID_TuiTu_MainDlg: TuiTuMainDlg,
     ID_MainMissionVictoryDlg: MainMissionBattleVictoryDlg,
     ID_MainMissionResultDlg: MainMissionBattleResultDlg,
+    ID_TuiTu_LevelDlg: TuiTuLevelDlg,
+    ID_NpcBattleTalkDialog: NpcBattleTalkDialog,
   },
   configure: () => installTaskPorts(),
   clearSteps: {

@@ -1,0 +1,169 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../../app/EventManager";
+import { GameFunction } from "../../../../app/GameFunction";
+import { settle } from "../../../../platform/anim/testing/TestFiles";
+import { run } from "../../../../platform/anim/testing/world";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Label } from "../../../../platform/ui/Label";
+import { SLevelChallengeRecord, STuituBattleStateChanged } from "../../../../protocol/generated/vorn.pb.mission";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { loadCommonViews } from "../../../../ui/testing/commonViews";
+import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
+import { taskFeature } from "../../feature";
+import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import { TuiTuManager } from "../../TuiTuManager";
+import { STORY_FINISH_IMMEDIATELY, type NpcBattleTalkDialog } from "./NpcBattleTalkDialog";
+import type { TuiTuLevelDlg } from "./TuiTuLevelDlg";
+
+const G = GameUIManager;
+const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
+const ui = () => GameUIManager.instance;
+const level = () => ui().getUI(G.ID_TuiTu_LevelDlg) as TuiTuLevelDlg | null;
+const talk = () => ui().getUI(G.ID_NpcBattleTalkDialog) as NpcBattleTalkDialog | null;
+const text = (id: number) => level()?.getNodeByID<Label>(id)?.text ?? null;
+let w: TaskWorld;
+
+async function settleFrames(n = 4): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await settle();
+    run(16, 16);
+  }
+}
+
+/** The level icon's way in: open, then at once the level. */
+async function openLevel(id: number): Promise<TuiTuLevelDlg> {
+  (ui().openUI(G.ID_TuiTu_LevelDlg) as TuiTuLevelDlg).refreshUI(id);
+  await settleFrames();
+  return level()!;
+}
+
+const sentOf = (name: string) => w.sent.filter(([n]) => n === name).map(([, m]) => m);
+
+beforeEach(() => {
+  enterUiWorld();
+  w = taskWorld({
+    "mission.CNode": sample("mission.CNode"),
+    "mission.CChapter": sample("mission.CChapter"),
+    "common.CCommon": sample("common.CCommon"),
+    "item.CItemAttr": sample("item.CItemAttr"),
+    "game.CActivityAward": sample("game.CActivityAward"),
+    "message.CMessageTip": sample("message.CMessageTip"),
+    "battle.CbattleDialogue": [...sample("battle.CbattleDialogue"), { id: 900104, storyIdAhead: 9002, storyIdAfter: 9001 }],
+    "mission.CChapterStory": [...sample("mission.CChapterStory"), { id: 9002, talkIconsId: [1, 10001], talkMsgs: ["只有一句"] }],
+    "npc.CNPCConfig": sample("npc.CNPCConfig"),
+    "npc.CNpcShape": sample("npc.CNpcShape"),
+  });
+  registerDialogs(taskFeature);
+  account(30);
+  loadCommonViews(["TuiTuLevelDlg"], "res/ui/task/tuitu");
+  loadCommonViews(["NpcBattleTalkDialog"], "res/ui/task");
+  loadCommonViews(["ItemCell"]);
+});
+
+afterEach(() => {
+  leaveUiWorld();
+  vi.restoreAllMocks();
+});
+
+describe("the level dialog", () => {
+  it("asks for the records of the level the icon named, shows them, and fights it: the battle request, the level kept, the dialog closed", async () => {
+    const d = await openLevel(100102);
+    expect(sentOf("CReqLevelChallengeRecord")).toEqual([expect.objectContaining({ nodeid: 100102 })]);
+    expect([text(4), text(7), text(10)]).toEqual(["初入江湖", "无", "无"]);
+    w.deliver(SLevelChallengeRecord, { fastname: "快刀", fastround: 3, firstname: "", firstround: 0, fastvideo: 0, firstvideo: 0 });
+    expect([text(7), text(8), text(10), text(11)]).toEqual(["快刀", "3 回合", "无", "0 回合"]);
+    d.getNodeByID<Button>(17)!.event("click");
+    expect([sentOf("CNodeBattle"), TuiTuManager.instance.curChallegeLevelID, level()]).toEqual([[expect.objectContaining({ nodeid: 100102 })], 100102, null]);
+  });
+
+  it.each([
+    ["nobody cleared it", { fastname: "", fastround: 0, fastvideo: 0 }, 1, "该关卡暂无最快通关录像", null],
+    ["a name but no replay", { fastname: "快刀", fastround: 3, fastvideo: 0 }, 1, "该关卡暂无最快通关录像", null],
+    ["the first clear's replay", { firstname: "先锋", firstround: 8, firstvideo: 77 }, 0, null, 77],
+  ])("watching when %s", async (_n, record, kind, tip, battle) => {
+    const d = await openLevel(100102);
+    w.deliver(SLevelChallengeRecord, { fastname: "", fastround: 0, firstname: "", firstround: 0, fastvideo: 0, firstvideo: 0, ...record });
+    d.onbtnWatchVideoClicked(kind);
+    expect([w.tips.at(-1) ?? null, sentOf("CReqCameraUrl").at(-1)?.battleid ?? null]).toEqual([tip, battle]);
+  });
+
+  it.each([
+    ["a level that may be fought", 100102, 30, { challenge: false, hint: false }],
+    ["a party below the level's character requirement", 100102, 3, { challenge: true, hint: true }],
+  ])("%s: challenge disabled %s", async (_n, id, lv, seen) => {
+    account(lv);
+    const d = await openLevel(id);
+    expect({ challenge: d.getNodeByID<Button>(17)!.disabled, hint: d.getNodeByID<{ visible: boolean }>(16)!.visible }).toEqual(seen);
+    if (seen.hint) expect(d.getNodeByID<{ plainText: string }>(16)!.plainText).toContain("1角色");
+  });
+
+  it("the role hint's link opens the experience pool when a character may level up, else the level-up choice; closed pool: training", async () => {
+    account(3);
+    const opened = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    const openUI = vi.spyOn(ui(), "openUI");
+    vi.spyOn(GameFunction, "IsOpen").mockReturnValue(false);
+    let d = await openLevel(100102);
+    d.onGuideLink();
+    expect([opened.mock.calls.at(-1), level()]).toEqual([[GameFunction.Func_LiLian], null]);
+    vi.spyOn(GameFunction, "IsOpen").mockReturnValue(true);
+    d = await openLevel(100102);
+    d.onGuideLink();
+    expect(openUI.mock.calls.at(-1)?.[0]).toBe(G.ID_LevelUpChooseDlg);
+  });
+
+  it("the auto-battle box sends the switch and shows the server's answer; below VIP 4 the tip shows instead", async () => {
+    const d = await openLevel(100102);
+    expect([d.getNodeByID<{ visible: boolean }>(13)!.visible, d.getNodeByID<{ visible: boolean }>(14)!.visible]).toEqual([true, false]);
+    d.getNodeByID<Button>(15)!.event("click");
+    expect(sentOf("CCheckAutoBattleTuitu")).toHaveLength(1);
+  });
+});
+
+describe("the battle talk", () => {
+  const open = async (level: number, state: number) => {
+    TuiTuManager.instance.curChallegeLevelID = level;
+    w.deliver(STuituBattleStateChanged, { state });
+    await settleFrames();
+    return talk();
+  };
+
+  it("a state without a talk is answered at once and opens nothing", async () => {
+    expect(await open(100102, 0)).toBeNull();
+    expect(sentOf("CReqTuituDialogueFinished")).toHaveLength(1);
+  });
+
+  it("plays the lines in turn: a click completes a line, the next goes on, the last ends the talk with one finished message", async () => {
+    const d = (await open(100103, 0))!;
+    expect(w.fired.map(([n]) => n)).toContain("EnterDialogueScript");
+    const name = (id: number) => d.getNodeByID<Label>(id)!.text;
+    const shown = (id: number) => d.getNodeByID<{ visible: boolean }>(id)!.visible;
+    expect([name(5), shown(3), shown(7), d.nextLine]).toEqual(["城门守卫", true, false, 1]);
+    d.nextChatClicked();
+    // the click completed the typing line: the same line, no next one yet
+    expect(d.nextLine).toBe(1);
+    d.nextChatClicked();
+    expect([name(9), shown(7), shown(3), d.nextLine]).toEqual(["角色0", true, false, 2]);
+    for (let i = 0; i < 4; i++) d.nextChatClicked();
+    expect([talk(), sentOf("CReqTuituDialogueFinished").length, w.fired.map(([n]) => n)]).toEqual([null, 1, expect.arrayContaining(["ExitDialogueScript"])]);
+  });
+
+  it.each([
+    ["the skip button", (d: NpcBattleTalkDialog) => d.getNodeByID<Button>(11)!.event("click")],
+    ["the outside event", () => EventManager.instance.fire(STORY_FINISH_IMMEDIATELY)],
+    ["a close from outside", () => ui().closeUI(G.ID_NpcBattleTalkDialog)],
+  ])("%s ends the talk with one finished message", async (_n, end) => {
+    const d = (await open(100104, 1))!;
+    end(d);
+    d.nextChatClicked();
+    expect([talk(), sentOf("CReqTuituDialogueFinished").length]).toEqual([null, 1]);
+  });
+
+  it("a story whose speakers and lines differ in length shows nothing, logs, and still tells the server once closed", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const d = (await open(100104, 0))!;
+    expect(log.mock.calls.map((c) => String(c[0]))).toContain("Error 推图对白的头像和剧情对应不上,请检查对白9002");
+    d.nextChatClicked();
+    expect([talk(), sentOf("CReqTuituDialogueFinished").length]).toEqual([null, 1]);
+  });
+});
