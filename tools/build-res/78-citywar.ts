@@ -61,7 +61,7 @@ atlas("ui/citywar/cityWarEntry", [
 ], "ui/citywar/cityWarEntry/");
 
 atlas("ui/citywar/cityWarDlg", [
-  ["topbar.png", panel(40, 40, C.night, C.gold, 10)],
+  ["topbar.png", panel(40, 40, C.paper, C.wood, 10)],
   ["bar.png", panel(40, 40, C.night, C.wood, 10)],
   ["round.png", panel(60, 60, C.wood, C.gold, 16)],
   ["side.png", panel(60, 50, C.blue, C.ink, 12)],
@@ -85,8 +85,8 @@ atlas("ui/citywar/cityWarMap", [
   ["peace.png", flag(C.grey, 120)],
   ["attackmark.png", new Picture(28, 28).disc(14, 14, 13, C.red).rect(12, 5, 4, 18, C.white)],
   ["battlemark.png", new Picture(28, 28).disc(14, 14, 13, C.gold).rect(5, 12, 18, 4, C.ink)],
-  ["up.png", arrow(24, 28, C.green)],
-  ["down.png", new Picture(24, 28).paint(0, 0, 24, 28, (x, y) => (Math.abs(x - 12) < y * (12 / 28) ? C.red : null))],
+  ["up.png", new Picture(24, 28).paint(0, 0, 24, 28, (x, y) => (Math.abs(x - 12) < y * (12 / 28) ? C.green : null))],
+  ["down.png", arrow(24, 28, C.red)],
 ], "ui/citywar/cityWarMap/");
 
 atlas("ui/common/rank", [1, 2, 3].map((n): AtlasFrame => [`rank${n}.png`, numbered(n, [C.gold, C.grey, [190, 120, 70, 255] as RGBA][n - 1]!, 66)]), "ui/common/");

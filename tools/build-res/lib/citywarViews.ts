@@ -48,7 +48,7 @@ export const cityItem = view(100, 66, [
 
 export const cityWarDlg = view(1280, 720, [
   box(2, "map", 0, 0, 2048, 3840, [box(3, "pictures", 0, 0, 2048, 3840), box(5, "dots", 0, 0, 2048, 3840, [], { mouseEnabled: false }), box(6, "cells", 0, 0, 2048, 3840)]),
-  image(7, "topbg", D + "topbar.png", 290, 0, 700, 52, { sizeGrid: "10,20,10,20" }),
+  image(7, "topbg", D + "topbar.png", 290, 0, 700, 52, { sizeGrid: "10,10,10,10" }),
   html(8, "endLine", 310, 12, 660, 36),
   node_checkbox(),
   button(10, "closeBtn", E + "close.png", 1220, 8, 48, 48),
@@ -62,7 +62,7 @@ function node_checkbox() {
 
 /** The in-war buttons under the map. */
 export const cityWarBtnDlg = view(1280, 100, [
-  image(2, "bg", D + "bar.png", 80, 20, 1120, 80, { sizeGrid: "10,20,10,20" }),
+  image(2, "bg", D + "bar.png", 80, 20, 1120, 80, { sizeGrid: "10,10,10,10" }),
   ...["积分榜", "战报", "我方战况", "世界地图", "鼓舞", "聊天", "我的位置", "状态"].map((t, i) => button(3 + i, "btn" + i, D + "round.png", 110 + i * 134, 26, 112, 68, t, { labelSize: 20, sizeGrid: "14,20,14,20" })),
   button(11, "ruleBtn", D + "round.png", 1190, -30, 60, 44, "规则", { labelSize: 18 }),
   button(12, "barrageBtn", D + "round.png", 1190, -80, 60, 44, "开启弹幕", { labelSize: 14 }),

@@ -9,6 +9,8 @@ import { CityWarManager } from "../CityWarManager";
 import { CityWarBuffDlg } from "./CityWarBuffDlg";
 
 export const BTN_VIEW = "res/ui/cityWar/cityWarBtnDlg.json";
+/** The bar's rule and barrage buttons stand in its right corner. */
+const CORNER_W = 100;
 export const BTN = { Ranking: 3, Report: 4, MyLine: 5, WorldMap: 6, Inspire: 7, Chat: 8, MyPos: 9, Buff: 10 } as const;
 
 /** The in-war buttons under the map; most act only while the war runs. */
@@ -47,8 +49,8 @@ export class CityWarBtnDlg extends View {
     if (!this.buffDlg) {
       const panel = (this.buffDlg = new CityWarBuffDlg());
       const at = this.globalToLocal(btn.localToGlobal(new Point(btn.width, 0)));
-      // right of the button, kept on the screen, its bottom 10 above the button's top
-      panel.pos(Math.min(at.x, this.width - panel.width), at.y - 10 - panel.height);
+      // right of the button, kept on the screen clear of the bar's corner buttons, its bottom 10 above the button's top
+      panel.pos(Math.min(at.x, this.width - panel.width - CORNER_W), at.y - 10 - panel.height);
       this.addChild(panel);
     } else if (this.buffDlg.visible) {
       this.buffDlg.visible = false;
