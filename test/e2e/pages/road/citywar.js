@@ -24,10 +24,10 @@ window.cityWarProbe = {
     if (!box) return null;
     return box.children.map((r) => (labelId ? (r.getNodeByID?.(labelId)?.text ?? "") : (r.text ?? r.innerHTML ?? r.label ?? "")));
   },
-  /** A row's node of a dialog's box: its rectangle. */
+  /** A row of a dialog's box, or a node of that row: its rectangle. */
   rowNode: async (name, boxId, row, nodeId) => {
     const r = (await dialog(name))?.getNodeByID(boxId)?.children[row];
-    const n = r?.getNodeByID?.(nodeId);
+    const n = nodeId === undefined ? r : r?.getNodeByID?.(nodeId);
     return n ? onScreen(n) : null;
   },
   state: async () => {
