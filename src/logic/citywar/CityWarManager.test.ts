@@ -18,6 +18,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { CityWarManager } from "./CityWarManager";
 import { cityTables, cityWarWorld } from "./testing/cityWarWorld";
 import { nodeLook, sharedIncome } from "./ui/CityWarInfoDlg";
+import { linkPairs } from "./ui/CityWarDlg";
 import { markPicture, scoreBars } from "./ui/CityWarMapDlg";
 import { rankColumns } from "./ui/CityWarRankingDlg";
 import { reportLine } from "./ui/CityWarReportDlg";
@@ -266,6 +267,15 @@ describe("the barrage", () => {
 });
 
 describe("what the dialogs show", () => {
+  it("draws each link once whichever end lists it, and the same links on every drawing", () => {
+    const w = cityWarWorld();
+    map(w, 1, [[1, 1]]);
+    const once = linkPairs(mgr().getCityItemData());
+    expect(once).toEqual([[1, 2], [1, 3], [1, 4], [2, 5], [2, 3]]);
+    // a second drawing (the map opened again) draws them all again
+    expect(linkPairs(mgr().getCityItemData())).toEqual(once);
+  });
+
   it("colours the overview's marks by owner, the player's own node only when its camp holds it", () => {
     const node = (id: number, status: number) => ({ id, status }) as never;
     expect([markPicture(node(1, 1), 1, 1), markPicture(node(2, 1), 1, 1), markPicture(node(1, -1), 1, 1), markPicture(node(3, 0), 1, 1)].map((p) => p.split("/").at(-1))).toEqual(["me.png", "friend.png", "enemy.png", "no.png"]);

@@ -12,7 +12,7 @@ import { activityWorld, type ActivityWorld } from "../testing/activityWorld";
 import { duelCampName, duelSides } from "../ui/Role1V1/Role1V1BattleInfoDlg";
 import { victorySide } from "../ui/Role1V1/Role1V1HistoryDlg";
 import { pickerHeights, resultBadge } from "../ui/ServerWar/ServerWarHistoryDlg";
-import { rankRowLook } from "../ui/ServerWar/ServerWarRankDlg";
+import { RankPages, rankRowLook } from "../ui/ServerWar/ServerWarRankDlg";
 import { countDownPicture } from "../ui/ServerWar/WarBattlePanel";
 import { ServerWarData } from "./ServerWarData";
 
@@ -171,6 +171,16 @@ describe("what the war panels and dialogs show", () => {
     [-2, "target", "tiqian_success.png"],
   ] as const)("badges a history result %d beside the %s server", (result, side, picture) => {
     expect(resultBadge(result)).toEqual({ side, picture: "ui/activity/ServerWar/" + picture });
+  });
+
+  it("asks for one rank page at a time and adds a repeated page's rows once", () => {
+    const pages = new RankPages<string>();
+    expect([pages.next(), pages.next()]).toEqual([0, null]);
+    expect(pages.take(["a", "b"], 0)).toBe(true);
+    expect(pages.next()).toBe(1);
+    // the answer to a double drag: the same page twice
+    expect([pages.take(["c"], 1), pages.take(["c"], 1)]).toEqual([true, false]);
+    expect([pages.next(), pages.take([], 2), pages.entries, pages.page]).toEqual([2, true, ["a", "b", "c"], 2]);
   });
 
   it("gives no badge to a round without a winner, and the rank rows their backgrounds", () => {

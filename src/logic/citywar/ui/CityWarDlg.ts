@@ -29,6 +29,24 @@ const CENTRE_Y = 360;
 const ANCHOR_X = 50;
 const ANCHOR_Y = 49.5;
 
+/** Whether the pair was drawn before, in either direction. */
+export function isRepeat(pairs: readonly (readonly [number, number])[], pair: readonly [number, number]): boolean {
+  return pairs.some(([a, b]) => (a === pair[0] && b === pair[1]) || (a === pair[1] && b === pair[0]));
+}
+
+/** The links to draw: each linked pair of existing nodes once, whichever end lists it, in list order. */
+export function linkPairs(nodes: readonly CityItemData[]): (readonly [number, number])[] {
+  const ids = new Set(nodes.map((n) => n.id));
+  const pairs: (readonly [number, number])[] = [];
+  for (const node of nodes) {
+    for (const id of node.canGo) {
+      const pair = [node.id, id] as const;
+      if (ids.has(id) && !isRepeat(pairs, pair)) pairs.push(pair);
+    }
+  }
+  return pairs;
+}
+
 /** The full-screen war map: the node graph to drag, the end countdown, the barrage switch and the button bar. */
 export class CityWarDlg extends UIBase {
   static readonly mapWidth = 2048;
@@ -309,22 +327,17 @@ export class CityWarDlg extends UIBase {
   }
 
   isRepeat(pairs: readonly (readonly [number, number])[], pair: readonly [number, number]): boolean {
-    return pairs.some(([a, b]) => (a === pair[0] && b === pair[1]) || (a === pair[1] && b === pair[0]));
+    return isRepeat(pairs, pair);
   }
 
   /** Every link once, whichever end lists it; the pairs are counted afresh on each drawing. */
   drawAllPoint(): void {
     this.clearDots(this.markVec);
     const mgr = CityWarManager.instance;
-    const pairs: (readonly [number, number])[] = [];
-    for (const node of mgr.getCityItemData()) {
-      for (const id of node.canGo) {
-        const pair = [node.id, id] as const;
-        const other = mgr.getInitPos(id);
-        if (!other || this.isRepeat(pairs, pair)) continue;
-        pairs.push(pair);
-        this.drawDots(node, other, D + "dot_black.png", 5, this.markVec);
-      }
+    for (const [a, b] of linkPairs(mgr.getCityItemData())) {
+      const from = mgr.getInitPos(a);
+      const to = mgr.getInitPos(b);
+      if (from && to) this.drawDots(from, to, D + "dot_black.png", 5, this.markVec);
     }
   }
 

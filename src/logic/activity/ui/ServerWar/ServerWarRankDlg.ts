@@ -30,12 +30,40 @@ export function rankRowLook(rank: number): { bg: string; icon: string | null; pi
   return { bg: S + (rank % 2 === 1 ? "jishu_di.png" : "oushu_di.png"), icon: null, picture: null, colour: "#8d5e38" };
 }
 
+/** The pages of the ranking: one request at a time, and a page at or before the last one taken adds nothing. */
+export class RankPages<T> {
+  readonly entries: T[] = [];
+  page = -1;
+  private asking = false;
+
+  /** The page to ask for, or null while one is on its way. */
+  next(): number | null {
+    if (this.asking) return null;
+    this.asking = true;
+    return this.page + 1;
+  }
+
+  /** Takes an answer; false when it repeats a page already taken. */
+  take(entries: readonly T[], page: number): boolean {
+    this.asking = false;
+    if (page <= this.page) return false;
+    this.page = page;
+    this.entries.push(...entries);
+    return true;
+  }
+}
+
 /** The division's servers ranked by points, one page after another. */
 export class ServerWarRankDlg extends UIBase {
-  _rankDatas: DistrictCompetitionRank[] = [];
-  _rankPages = -1;
-  /** A page asked for and not answered yet: a further drag asks nothing. */
-  private asking = false;
+  readonly pages = new RankPages<DistrictCompetitionRank>();
+
+  get _rankDatas(): DistrictCompetitionRank[] {
+    return this.pages.entries;
+  }
+
+  get _rankPages(): number {
+    return this.pages.page;
+  }
 
   override getUIJson(): string {
     return VIEW;
@@ -63,9 +91,8 @@ export class ServerWarRankDlg extends UIBase {
   }
 
   requestPage(): void {
-    if (this.asking) return;
-    this.asking = true;
-    NetworkManager.instance.Send(Object.assign(new CRequestCrossRankList(), { ranktype: SERVER_WAR_RANK, page: this._rankPages + 1 }));
+    const page = this.pages.next();
+    if (page !== null) NetworkManager.instance.Send(Object.assign(new CRequestCrossRankList(), { ranktype: SERVER_WAR_RANK, page }));
   }
 
   /** A page at or before the last one shown (a repeated answer) adds nothing. */
@@ -74,11 +101,7 @@ export class ServerWarRankDlg extends UIBase {
       RefreshTask.addRefreshTask("ServerWarRankDlg", this, this.refreshUI, [entries, page]);
       return;
     }
-    this.asking = false;
-    if (page <= this._rankPages) return;
-    this._rankPages = page;
-    this._rankDatas.push(...entries);
-    this.showRows();
+    if (this.pages.take(entries, page)) this.showRows();
   }
 
   private showRows(): void {
