@@ -110,8 +110,10 @@ export class ServerWarRoad implements WorldPart {
     return [enter, this.population.entered(c, mapId)];
   }
 
+  /** On the war map the gathering ends at once (type 1 closes the main dialog) and the battle phase runs. */
   private enterWar(c: PeerConnection): Reply[] {
-    return [...this.moveTo(c, SERVER_WAR_MAP, 700, 700), this.countdown(), this.integral()];
+    const gathering = Object.assign(new SDistrictCompetitionBattleBeginCountdown(), { countdowntype: 1, time: 0 });
+    return [...this.moveTo(c, SERVER_WAR_MAP, 700, 700), gathering, this.countdown(), this.integral()];
   }
 
   countdown(): SDistrictCompetitionBattleBeginCountdown {

@@ -219,6 +219,9 @@ export abstract class WarBattlePanel extends UIBase {
       if (arrow) arrow.rotation = open ? 180 : 0;
     }));
     Tween.to(area, { height: target.area, y: target.y }, FOLD_MS, Ease.expoOut);
+    // the arrow stays under the frame
+    const arrow = this.getNodeByID<Image>(P.Arrow);
+    if (arrow) Tween.to(arrow, { y: target.frame - 5 }, FOLD_MS, Ease.expoOut);
     rect.height = target.area;
     area.scrollRect = rect;
   }
@@ -228,6 +231,7 @@ export abstract class WarBattlePanel extends UIBase {
     timer.clear(this, this.hideArt);
     Tween.clearAll(this.getNodeByID<Image>(P.Frame));
     Tween.clearAll(this.getNodeByID<Box>(P.ScoreArea));
+    Tween.clearAll(this.getNodeByID<Image>(P.Arrow));
     super.destroy(destroyChildren);
   }
 }
