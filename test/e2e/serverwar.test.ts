@@ -105,6 +105,9 @@ describe("the server war against the peer world", () => {
     await clickNode("ID_Activity_ServerWarBattleInfoDlg", 20);
     await expect.poll(async () => (await war<{ unfolded: boolean }>(`panel("ID_Activity_ServerWarBattleInfoDlg")`)).unfolded, WAIT).toBe(true);
     await shot("serverwar-3-panel");
+    // folded again, the panel leaves the scene to the clicks
+    await clickNode("ID_Activity_ServerWarBattleInfoDlg", 20);
+    await expect.poll(async () => (await war<{ unfolded: boolean }>(`panel("ID_Activity_ServerWarBattleInfoDlg")`)).unfolded, WAIT).toBe(false);
     await clickPlayer(93001);
     await expect.poll(() => sent("ReqCDistrictCompetitionPVP").length, WAIT).toBe(1);
     expect(sent("ReqCDistrictCompetitionPVP")[0]).toMatchObject({ enemyroleid: 93001 });
@@ -133,6 +136,7 @@ describe("the duel against the peer world", () => {
     await expect.poll(mapId, WAIT).toBe(1054);
     await expect.poll(() => isOpen("ID_Activity_Role1V1BattleInfoDlg"), WAIT).toBe(true);
     expect(await isOpen("ID_Activity_Role1V1EntryDlg")).toBe(false);
+    expect(await isOpen("ID_Activity_ServerWarBattleInfoDlg")).toBe(false);
     await expect.poll(() => text("ID_Activity_Role1V1BattleInfoDlg", 5), WAIT).toMatch(/秒后正式开启$/);
     await clickPlayer(93002);
     await expect.poll(async () => (await tips()).some((t) => /^距离战斗还有\d+秒开始，请耐心等待!$/.test(t)), WAIT).toBe(true);

@@ -96,7 +96,7 @@ const warArt = (medals: string[], bg: string): AtlasFrame[] => [
   ["battlestart.png", panel(400, 160, C.red, C.gold, 30).rect(60, 70, 280, 20, C.white)],
   ...medals.map((m, i): AtlasFrame => [m, numbered(i + 1, [C.gold, C.grey, [190, 120, 70, 255] as RGBA][i]!, 40)]),
   ["arrow.png", arrow(60, 30, C.gold)],
-  ["vs.png", panel(120, 100, C.red, C.gold, 20).rect(30, 40, 60, 20, C.white)],
+  ["vs.png", new Picture(100, 100).disc(50, 50, 49, C.gold).disc(50, 50, 42, C.red)],
   [bg, panel(40, 43, [246, 236, 212, 255], C.wood, 8)],
 ];
 

@@ -212,7 +212,8 @@ const R = "ui/activity/role1v1/";
 /** The in-scene panel of the server war and of the duel: one layout, its own art and texts. */
 const battlePanel = (art: string, atlas: string, rank: string, total: string) =>
   view(760, 470, [
-    image(2, "frame", E + "dark.png", 0, 0, 760, 185, { sizeGrid: "12,12,12,12" }),
+    // clicks on the frame and the empty parts reach the scene below
+    image(2, "frame", E + "dark.png", 0, 0, 760, 185, { sizeGrid: "12,12,12,12", mouseEnabled: false }),
     label(3, "leftName", 20, 8, 260, 36, "玄冰阵营", { fontSize: 24, color: "#8fd3ff" }),
     label(4, "rightName", 480, 8, 260, 36, "烈火阵营", { fontSize: 24, color: "#ff9a7a" }),
     label(5, "time", 260, 8, 240, 36, "", { fontSize: 20, color: "#ffe08a" }),
@@ -247,14 +248,15 @@ const battleRow = (art: string, bg: string) =>
 export const ServerWarMainDlg = view(860, 560, [
   ...frame(860, 560, "跨服战"),
   label(5, "myName", 60, 120, 300, 60, "", { fontSize: 30, color: "#0f77bf" }),
-  image(6, "vs", S + "vs.png", 370, 100, 120, 100),
+  image(6, "vs", S + "vs.png", 380, 110, 100, 100),
+  label(16, "vsText", 380, 110, 100, 100, "VS", { fontSize: 40, color: "#ffffff", stroke: 4, strokeColor: "#7a2a10" }),
   label(7, "enemyName", 500, 120, 300, 60, "", { fontSize: 30, color: "#e32b0c" }),
-  label(8, "time", 60, 260, 740, 40, "", { fontSize: 22 }),
+  label(8, "time", 60, 410, 740, 40, "", { fontSize: 22 }),
   btn(9, "rankBtn", 90, 460, "赛区排名"),
   btn(10, "enterBtn", 350, 460, "进入活动"),
   btn(11, "historyBtn", 610, 460, "历史信息"),
-  button(12, "infoBtn", E + "rule.png", 780, 70, 44, 44, "?"),
-  box(13, "infoView", 200, 120, 590, 200, [image(14, "infoBg", E + "dark.png", 0, 0, 590, 200, { sizeGrid: "12,12,12,12" }), html(15, "infoText", 20, 15, 550, 170)], { visible: false }),
+  button(12, "infoBtn", E + "rule.png", 408, 236, 44, 44, "?"),
+  box(13, "infoView", 100, 284, 590, 200, [image(14, "infoBg", E + "dark.png", 0, 0, 590, 200, { sizeGrid: "12,12,12,12" }), html(15, "infoText", 20, 15, 550, 170)], { visible: false }),
 ], [ENTRY, SW]);
 
 export const ServerWarBattleInfoDlg = battlePanel(S, SW, "我的排名：", "我方积分:0");
@@ -274,7 +276,8 @@ export const ServerWarHistoryRow = view(700, 70, [
   image(2, "bg", S + "jishu_di.png", 0, 0, 700, 66, { sizeGrid: "6,6,6,6" }),
   label(3, "srcName", 20, 10, 180, 46, ""),
   label(4, "srcPoints", 200, 10, 90, 46, ""),
-  image(5, "vs", S + "vs.png", 310, 8, 70, 50),
+  image(5, "vs", S + "vs.png", 320, 8, 50, 50),
+  label(10, "vsText", 320, 8, 50, 50, "VS", { fontSize: 22, color: "#ffffff", stroke: 3, strokeColor: "#7a2a10" }),
   label(6, "targetPoints", 400, 10, 90, 46, ""),
   label(7, "targetName", 500, 10, 180, 46, ""),
   image(8, "srcBadge", S + "success.png", 2, 4, 50, 30, { visible: false }),
@@ -300,7 +303,8 @@ export const ServerWarRankRow = view(800, 76, [
 export const Role1V1Entry = view(820, 520, [
   ...frame(820, 520, "一对一"),
   label(5, "campA", 60, 90, 300, 60, "玄冰阵营", { fontSize: 30, color: "#0f77bf" }),
-  image(11, "v", R + "vs.png", 360, 80, 100, 80),
+  image(11, "v", R + "vs.png", 360, 80, 100, 100),
+  label(12, "vsText", 360, 80, 100, 100, "VS", { fontSize: 40, color: "#ffffff", stroke: 4, strokeColor: "#7a2a10" }),
   label(6, "campB", 460, 90, 300, 60, "烈火阵营", { fontSize: 30, color: "#e32b0c" }),
   label(7, "time", 60, 220, 700, 40, "活动时间:周一20:00-22:00"),
   btn(8, "enterBtn", 170, 420, "进入活动"),

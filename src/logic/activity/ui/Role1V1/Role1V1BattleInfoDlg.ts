@@ -1,3 +1,4 @@
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Tools } from "../../../../app/utils/Tools";
 import type { PersonalScoreRanks } from "../../../../protocol/generated/vorn.pb.role1v1";
@@ -34,6 +35,7 @@ export class Role1V1BattleInfoDlg extends WarBattlePanel {
   protected readonly rowView = "res/ui/activity/Role1V1/Role1V1BattleRow.json";
   protected readonly atlas = "res/atlas/ui/activity/role1v1.atlas";
   protected readonly art = R;
+  protected readonly otherPanel = GameUIManager.ID_Activity_ServerWarBattleInfoDlg;
   protected readonly refreshKey = "Role1V1BattleInfoDlg";
   // the score area keeps its place when it unfolds
   protected readonly unfolded = { area: 298, y: 57 };

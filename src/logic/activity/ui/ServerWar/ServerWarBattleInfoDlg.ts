@@ -1,3 +1,4 @@
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CSendWatchBattle } from "../../../../protocol/generated/vorn.pb.battle";
 import type { PersonalIntegralInfo, SDistrictCompetitionIntegralInfo } from "../../../../protocol/generated/vorn.pb.districtcompetition";
@@ -15,6 +16,7 @@ export class ServerWarBattleInfoDlg extends WarBattlePanel {
   protected readonly rowView = "res/ui/activity/ServerWar/ServerWarBattleRow.json";
   protected readonly atlas = "res/atlas/ui/activity/ServerWar.atlas";
   protected readonly art = S;
+  protected readonly otherPanel = GameUIManager.ID_Activity_Role1V1BattleInfoDlg;
   protected readonly refreshKey = "ServerWarBattleInfoDlg";
   protected readonly unfolded = { area: 270, y: 112 };
 

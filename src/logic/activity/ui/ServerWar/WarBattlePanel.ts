@@ -13,6 +13,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ActorManager } from "../../../scene/public";
 
@@ -54,6 +55,8 @@ export abstract class WarBattlePanel extends UIBase {
   /** The art's folder ("ui/activity/ServerWar/"). */
   protected abstract readonly art: string;
   protected abstract readonly refreshKey: string;
+  /** The other war's panel: one war panel stands on the screen at a time. */
+  protected abstract readonly otherPanel: number;
   /** The unfolded score area's height and place. */
   protected abstract readonly unfolded: { area: number; y: number };
   protected abstract get countDown(): number;
@@ -89,6 +92,7 @@ export abstract class WarBattlePanel extends UIBase {
     this.mouseThrough = true;
     super.onCreate();
     this.closeTip.visible = false;
+    GameUIManager.instance.closeUI(this.otherPanel);
     const area = this.getNodeByID<Box>(P.ScoreArea);
     if (area) area.scrollRect = new Rectangle(0, 0, area.width, FOLDED.area);
     this.getNodeByID<Image>(P.Arrow)?.on(Event.CLICK, this, this.onArrow);
