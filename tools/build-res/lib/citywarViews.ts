@@ -255,7 +255,7 @@ export const ServerWarMainDlg = view(860, 560, [
   btn(9, "rankBtn", 90, 460, "赛区排名"),
   btn(10, "enterBtn", 350, 460, "进入活动"),
   btn(11, "historyBtn", 610, 460, "历史信息"),
-  button(12, "infoBtn", E + "rule.png", 408, 236, 44, 44, "?"),
+  button(12, "infoBtn", E + "rule.png", 590, 62, 44, 44, "?"),
   box(13, "infoView", 100, 284, 590, 200, [image(14, "infoBg", E + "dark.png", 0, 0, 590, 200, { sizeGrid: "12,12,12,12" }), html(15, "infoText", 20, 15, 550, 170)], { visible: false }),
 ], [ENTRY, SW]);
 
