@@ -66,6 +66,8 @@ export class ServerWarRoad implements WorldPart {
   challenges = 0;
   duelLives = 3;
   duelScore = 0;
+  /** The duel's waiting has ended (the battle map). */
+  duelStarted = false;
   readonly requests: Array<{ type: string; message: unknown }> = [];
 
   constructor(
@@ -167,11 +169,13 @@ export class ServerWarRoad implements WorldPart {
   // ---- the duel ----
 
   private enterDuel(c: PeerConnection): Reply[] {
+    this.duelStarted = false;
     return [...this.moveTo(c, DUEL_WAIT_MAP, 700, 700), Object.assign(new SRole1V1BattleBeginCountdown(), { countdowntype: 1, time: 30 })];
   }
 
   /** The waiting ends: the battle map and its countdown. */
   startDuel(c: PeerConnection): void {
+    this.duelStarted = true;
     c.send(...this.moveTo(c, DUEL_BATTLE_MAP, 700, 700), Object.assign(new SRole1V1BattleBeginCountdown(), { countdowntype: 2, time: 900 }));
   }
 
@@ -187,7 +191,7 @@ export class ServerWarRoad implements WorldPart {
   }
 
   private duelInfo(): SRole1V1CommonInfo {
-    return Object.assign(new SRole1V1CommonInfo(), { mycampside: 1, mylife: this.duelLives, dashboard: this.dashboard(), endtime: 900 });
+    return Object.assign(new SRole1V1CommonInfo(), { mycampside: 1, mylife: this.duelLives, dashboard: this.dashboard(), endtime: this.duelStarted ? 900 : 30 });
   }
 
   private duelHistory(): SRole1V1MyInfo {
