@@ -113,7 +113,7 @@ describe("the city war against the peer world", () => {
     await shot("citywar-7-taken");
   });
 
-  it("opens the overview, the report, the inspire and the buff panel from the bar", async () => {
+  it("opens the overview from the bar, with the camps' scores and its zoom", async () => {
     await clickBar(6);
     await expect.poll(() => isOpen("ID_CITYWAR_Map"), WAIT).toBe(true);
     await expect.poll(() => text("ID_CITYWAR_Map", 12), WAIT).toBe("当前个人积分:10");
@@ -122,7 +122,9 @@ describe("the city war against the peer world", () => {
     await shot("citywar-9-overview-zoomed");
     await clickNode("ID_CITYWAR_Map", 4);
     await expect.poll(() => isOpen("ID_CITYWAR_Map"), WAIT).toBe(false);
+  });
 
+  it("shows the war report and inspires from the bar", async () => {
     await clickBar(4);
     await expect.poll(() => isOpen("ID_CITYWAR_REPORT"), WAIT).toBe(true);
     await expect.poll(async () => (await probe<string[] | null>(`rows("ID_CITYWAR_REPORT", 6)`))?.length ?? 0, WAIT).toBe(1);
@@ -137,7 +139,9 @@ describe("the city war against the peer world", () => {
     await shot("citywar-11-inspire");
     await clickNode("ID_CITYWAR_INSPIRE", 14);
     await expect.poll(() => isOpen("ID_CITYWAR_INSPIRE"), WAIT).toBe(false);
+  });
 
+  it("shows and hides the buff panel, and the own side's status", async () => {
     await clickBar(10);
     await expect.poll(async () => (await probe<{ inspire: string } | null>("buff()"))?.inspire, WAIT).toBe("鼓舞x1");
     await shot("citywar-12-buff");
