@@ -61,7 +61,7 @@ describe("charging and the charge events against the peer world", () => {
   it("the money bar's + opens first charge; its 前往充值 opens the top-up page, where a grade is paid and settled", async () => {
     await t.clickNode("ID_MONEY_TOP", 8);
     await expect.poll(() => t.isOpen(FIRST), WAIT).toBe(true);
-    await expect.poll(() => t.text(FIRST, 20), WAIT).toBe("前往充值");
+    await expect.poll(() => prop(FIRST, null, 20, "label"), WAIT).toBe("前往充值");
     await t.shot("charge-02-first-charge");
     await t.clickNode(FIRST, 20);
     await expect.poll(() => t.isOpen(FRAME), WAIT).toBe(true);
@@ -75,9 +75,9 @@ describe("charging and the charge events against the peer world", () => {
   });
 
   it("first charge: the reached grade's day is claimed", async () => {
-    await expect.poll(() => t.text(FIRST, 20), WAIT).toBe("领 取");
+    await expect.poll(() => prop(FIRST, null, 20, "label"), WAIT).toBe("领 取");
     await t.clickNode(FIRST, 20);
-    await expect.poll(() => t.text(FIRST, 20), WAIT).toBe("已领取");
+    await expect.poll(() => prop(FIRST, null, 20, "label"), WAIT).toBe("已领取");
     expect(world.charge.first.get("1,1")).toBe(2);
     await t.shot("charge-04-first-charge-claimed");
     await closeBy(FIRST, 3);
@@ -100,7 +100,7 @@ describe("charging and the charge events against the peer world", () => {
     await closeBy(FRAME, 4);
   });
 
-  it("the head's VIP badge opens the VIP dialog, its multiples and its upgrade dialog, where a pill is used", async () => {
+  it("the head's VIP badge opens the VIP dialog and its multiple settings", async () => {
     await t.clickNode("ID_MAININTERFACE", 7);
     await expect.poll(() => t.isOpen("ID_VIP"), WAIT).toBe(true);
     await expect.poll(() => t.text("ID_VIP", 13), WAIT).toBe("VIP 1 特权");
@@ -109,6 +109,9 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => t.isOpen("ID_VIPDESIGN"), WAIT).toBe(true);
     await t.shot("charge-09-vip-multiples");
     await closeBy("ID_VIPDESIGN", 4);
+  });
+
+  it("the VIP upgrade dialog uses an experience pill", async () => {
     await t.clickNode("ID_VIP", 23);
     await expect.poll(() => t.isOpen("ID_VIPUPGRADE"), WAIT).toBe(true);
     await expect.poll(() => rows("ID_VIPUPGRADE", null, 13), WAIT).toBe(1);
@@ -123,7 +126,7 @@ describe("charging and the charge events against the peer world", () => {
   it("the daily charge rebate of the 6 yuan grade is claimed", async () => {
     await activity(63);
     await expect.poll(() => t.isOpen("ID_DAILYCHARGEDLG"), WAIT).toBe(true);
-    await expect.poll(() => t.text("ID_DAILYCHARGEDLG", 11), WAIT).toBe("领取奖励");
+    await expect.poll(() => prop("ID_DAILYCHARGEDLG", null, 11, "label"), WAIT).toBe("领取奖励");
     await t.clickNode("ID_DAILYCHARGEDLG", 11);
     await expect.poll(() => world.charge.daily.get(6), WAIT).toBe(2);
     await t.shot("charge-11-daily-charge");
@@ -175,7 +178,7 @@ describe("charging and the charge events against the peer world", () => {
   it("the create-character gifts open on the second character's tier", async () => {
     await activity(651);
     await expect.poll(() => t.isOpen("ID_CREATE_ROLE_FULI"), WAIT).toBe(true);
-    await expect.poll(() => t.text("ID_CREATE_ROLE_FULI", 12), WAIT).toBe("￥30");
+    await expect.poll(() => prop("ID_CREATE_ROLE_FULI", null, 12, "label"), WAIT).toBe("￥30");
     await t.clickNode("ID_CREATE_ROLE_FULI", 12);
     await expect.poll(() => page.evaluate("window.roadProbe.tips()") as Promise<string[]>, WAIT).toContain("创建第2角色后才可以领取本次充值福利");
     await t.shot("charge-18-create-character-gifts");

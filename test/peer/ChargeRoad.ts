@@ -83,8 +83,21 @@ export class ChargeRoad implements WorldPart {
     on(CBuyPrivilegedGift, () => this.buyMorePrivilege());
     on(CNewPlayerGift, () => this.takeNewPlayer());
     on(CReceiveCreateActorGift, (m) => this.takeCreateGift(m.id));
-    on(CAppendItem, (m) => this.usePill(m.keyinpack));
+    this.takePillUse(peer);
     shop.settled.push((goodid, _type, price) => this.settle(goodid, price));
+  }
+
+  /** Answers the use of a VIP experience pill and hands every other item use to the script that had them before. */
+  takePillUse(peer: GamePeer): void {
+    const before = peer.scriptOf(CAppendItem);
+    peer.on(CAppendItem, (frame, c) => {
+      const m = frame.message as CAppendItem;
+      const stack = this.items.packs.get(MAIN_BAG)?.find((i) => i.key === m.keyinpack);
+      // the VIP dialog's use names the account; the bag's other uses stay with the item road
+      const vipUse = stack?.id === VIP_PILL && m.idtype === 0 && m.id !== 0 && m.num === 0;
+      if (!vipUse && before) return before(frame, c);
+      return this.usePill(m.keyinpack);
+    });
   }
 
   afterEntry(roles: readonly PeerRole[]): Protocol[] {

@@ -90,6 +90,11 @@ export class GamePeer {
     return this;
   }
 
+  /** The script a type has now, so that a later one can hand on what it does not answer itself. */
+  scriptOf(type: number | ProtocolClass): Script | undefined {
+    return this.scripts.get(typeof type === "number" ? type : type.PROTOCOL_TYPE);
+  }
+
   /** The next connection not yet handed out by this call. */
   nextConnection(timeoutMs = WAIT_MS): Promise<PeerConnection> {
     const handed = this.handedOut;

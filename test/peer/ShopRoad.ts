@@ -50,6 +50,8 @@ const GIFTS: ReadonlyMap<number, { currency: number; price: number; items: [numb
   [4, { currency: 3, price: 60, items: [[334100, 1], [334103, 1]] }],
 ]);
 
+const CHARGE_COMMAND = /^\/\/charge (\d+)$/;
+
 /** The charge goods the peer bills: price in yuan, ingots given (the twelve top-up grades, the war order, the character gifts). */
 const CHARGE_GOODS: ReadonlyMap<number, { name: string; price: number; ingots: number }> = new Map([
   ...[6, 30, 68, 98, 128, 198, 328, 448, 648, 998, 1998, 2998].map((price, i): [number, { name: string; price: number; ingots: number }] => [i + 1, { name: price * 10 + "元宝", price, ingots: price * 10 }]),
@@ -99,7 +101,7 @@ export class ShopRoad implements WorldPart {
     on(CBuyLimitDayGift, (m) => this.buyGift(m.id));
     on(CVipInfo, () => this.vipInfo());
     on(CRequestCharge, (m) => this.bill(m));
-    on(CSendCommand, (m) => this.command(m.cmd));
+    this.takeCommands(peer);
     on(CGetFreeGift, () => Object.assign(new SIsGetFreeGift(), { flag: 1 }));
     on(CPrivilegedGift, () => Object.assign(new SPrivilegedGift(), { isbuoght: 0, isfirst: 0, endtime: 0 }));
     on(CWarOrderInfo, () => this.warInfo());
@@ -115,6 +117,20 @@ export class ShopRoad implements WorldPart {
       const n = (this.war.exchanged.get(m.id) ?? 0) + m.buynum;
       this.war.exchanged.set(m.id, n);
       return Object.assign(new SWarOrderExchange(), { id: m.id, buyrecord: n, recordscore: this.war.money });
+    });
+  }
+
+  /**
+   * Answers the developer settlement "//charge <bill>" and hands every other command to the script that had
+   * them before; called again by a world whose later part (the chat) answers commands too.
+   */
+  takeCommands(peer: GamePeer): void {
+    const before = peer.scriptOf(CSendCommand);
+    peer.on(CSendCommand, (frame, c) => {
+      const m = frame.message as CSendCommand;
+      if (!CHARGE_COMMAND.test(m.cmd.trim())) return before?.(frame, c);
+      this.requests.push({ type: CSendCommand.name, message: m });
+      return this.command(m.cmd);
     });
   }
 
@@ -199,7 +215,7 @@ export class ShopRoad implements WorldPart {
 
   /** The developer settlement "//charge <bill>": the ingots, the VIP experience and the accumulated total follow. */
   private command(cmd: string): Reply[] {
-    const match = /^\/\/charge (\d+)$/.exec(cmd.trim());
+    const match = CHARGE_COMMAND.exec(cmd.trim());
     const bill = match ? this.bills.get(Number(match[1])) : undefined;
     if (!match || !bill) return [];
     this.bills.delete(Number(match[1]));

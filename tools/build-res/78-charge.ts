@@ -71,7 +71,7 @@ atlas("res/atlas/ui/charge", "ui/charge/", [
   ["tabbtn.png", plate(100, 100, C.brown, [170, 120, 70, 255], 12)],
   ["tabbtn2.png", plate(140, 54, C.brown, [170, 120, 70, 255], 10)],
   ["btn.png", plate(170, 56, [160, 90, 30, 255], [226, 140, 50, 255], 14)],
-  ["help.png", disc(22, C.jade).digit(7, 14, 10, 16, 24, C.cream)],
+  ["help.png", disc(22, C.jade).disc(22, 22, 7, C.cream, true)],
   ["row.png", plate(40, 40, C.gold, C.cream, 10)],
   ["paysel1.png", plate(40, 40, C.gold, C.cream, 12)],
   ["paysel2.png", plate(40, 40, [240, 120, 30, 255], [255, 226, 170, 255], 12)],

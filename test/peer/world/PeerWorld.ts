@@ -207,6 +207,7 @@ export class PeerWorld {
     this.pets.bag = this.items;
     this.skillSlots = new SkillSlotPeer(game, this.items);
     this.itemRoad = new ItemRoad(game, this.items, (key) => this.skillSlots.addressOf(key));
+    this.charge.takePillUse(game);
     this.foster = new PetFosterRoad(game, this.pets, this.items);
     this.kit = new StarterKit(this.road, this.items, this.pets, this.skillSlots);
     this.devil = new DevilPeer(game, this.items);
@@ -217,6 +218,7 @@ export class PeerWorld {
     this.rounds = new PeerBattleRounds(game);
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
     this.road.worldParts.push(this.social);
+    this.shop.takeCommands(game);
     this.family = new FamilyRoad(game, this.road, () => this.leader());
     this.arena = new ArenaRoad(game);
     http

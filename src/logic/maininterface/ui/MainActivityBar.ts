@@ -19,7 +19,7 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_CreateRoleFuli, RedManager.Create_Role_Fuli],
     [GameFunction.Func_warOrder, RedManager.War_Order_Task],
   ]);
-const SIZE = 64;
+const SIZE = 68;
 const GAP = 8;
 
 /**
@@ -38,7 +38,7 @@ export class MainActivityBar {
       b.name = "act_" + fn.id;
       b.size(SIZE, SIZE);
       b.stateNum = 1;
-      b.labelSize = 16;
+      b.labelSize = 13;
       b.labelColors = "#fff3c4,#fff3c4,#fff3c4";
       b.on(Event.CLICK, this, () => GameFunction.Open(fn.id));
       const dot = new Image("ui/common/redpoint.png");

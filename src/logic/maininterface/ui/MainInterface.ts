@@ -27,7 +27,7 @@ const CHAT_POS = { x: 10, bottom: 16 };
 const MAP_RIGHT = 130;
 const MAP_TOP = 110;
 /** The operations-activity row: right of the head plate, along the top. */
-const ACTIVITY_LEFT = 370;
+const ACTIVITY_LEFT = 358;
 const ACTIVITY_TOP = 12;
 
 /**

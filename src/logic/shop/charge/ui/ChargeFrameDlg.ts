@@ -27,8 +27,8 @@ const KEY = "ChargeFrameDlg";
 const N = { Title: 3, Close: 4, Tab: 5, Marker: 6, Pages: 7, Help: 8, Leiji: 9, LeijiDot: 10, TequanDot: 11, FreeDot: 12, QQTip: 13, QQPayTip: 14, QQOpen: 15, Bonus: 16 } as const;
 const MARKER_STEP = 110;
 const HELP_TEXT = 52117;
-const LEIJI_EFFECT = "res/effect/UI/chongzhihuodong/chongzhihuodong2.ani";
-const LEIJI_ATLAS = "res/atlas/effect/UI/chongzhihuodong/chongzhihuodong2.atlas";
+const LEIJI_EFFECT = "res/effect/UI/chongzhihuodong/chongzhihuodong2";
+const LEIJI_ATLAS = "res/atlas/effect/UI/chongzhihuodong/chongzhihuodong2";
 const LEIJI_TAG = 1;
 type Page = TeHuiDlg | TequanDlg | ChargeDlg;
 

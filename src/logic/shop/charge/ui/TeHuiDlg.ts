@@ -22,6 +22,8 @@ export const TEHUI_CELL_VIEW = "res/ui/charge/TehuiCell.json";
 const KEY = "TeHuiDlg";
 const TABS = ["每日特惠", "每周特惠", "每月特惠", "坐骑礼包", "翅膀礼包"];
 const NEW_SERVER_DAYS = 4010;
+const TAB_W = 140;
+const TAB_H = 54;
 
 /** A pack as the page shows it: the table record with the purchases the server says are left. */
 export interface PackShown {
@@ -103,6 +105,12 @@ export class TeHuiDlg extends UIBase {
     const tab = this.getNodeByID<Tab>(2);
     if (tab) {
       tab.labels = [firstTabName(MainPlayer.getInstance().m_serverRunDay), ...TABS.slice(1)].join(",");
+      // the tabs stand one skin apart, whatever size their skin loads at
+      tab.items.forEach((b, i) => {
+        b.stateNum = 1;
+        b.size(TAB_W, TAB_H);
+        b.pos(i * (TAB_W + 4), 0);
+      });
       tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTabClick(i), null, false);
     }
     const list = this.list;

@@ -27,10 +27,10 @@ const VIEW = "res/ui/vip/VIPPrivilege.json";
 const KEY = "VIPPrivilege";
 const N = {
   Close: 3, OwnBadge: 4, OwnNum: 5, TargetBadge: 6, TargetNum: 7, Bar: 8, BarLabel: 9, Need: 10, Rise: 11, Top: 12, PrivTitle: 13, GiftTitle: 14,
-  Panel: 15, Gift: 16, ListPrice: 17, Price: 18, Buy: 19, Left: 20, Right: 21, Gain: 22, Add: 23, Setup: 24, Tips: 25, PillDot: 26, GiftDot: 27, DesignDot: 28, LeftDot: 29, RightDot: 30,
+  Panel: 15, Gift: 16, ListPrice: 17, Price: 18, Buy: 19, Left: 20, Right: 21, Gain: 22, Add: 23, Setup: 24, Tips: 25, PillDot: 26, GiftDot: 27, DesignDot: 28, LeftDot: 29, RightDot: 30, RiseCaption: 33,
 } as const;
-const ARROW = "res/effect/UI/jiantou.ani";
-const ARROW_ATLAS = "res/atlas/effect/UI/jiantou.atlas";
+const ARROW = "res/effect/UI/jiantou";
+const ARROW_ATLAS = "res/atlas/effect/UI/jiantou";
 const LINE_W = 490;
 const TIPS_TEXT = 50038;
 
@@ -62,7 +62,7 @@ export class VIPPrivilege extends UIBase {
     this.isShowMask = true;
     super.onCreate();
     this.setCloseBtn(N.Close);
-    for (const id of [N.Rise, N.Top, N.Tips]) setShown(this, id, false);
+    for (const id of [N.Rise, N.RiseCaption, N.Top, N.Tips]) setShown(this, id, false);
     const vip = VipManager.getInstance();
     this.maxLevel = vip.getMaxLevel();
     NetworkManager.instance.Send(new CVipInfo());
@@ -153,6 +153,7 @@ export class VIPPrivilege extends UIBase {
     const top = this.curVipLevel >= VipManager.getInstance().getMaxLevel();
     setShown(this, N.Add, !top);
     setShown(this, N.Rise, !top);
+    setShown(this, N.RiseCaption, !top);
     setShown(this, N.Need, !top);
     setShown(this, N.Top, top);
     const bar = this.getNodeByID<ProgressBar>(N.Bar);
@@ -162,7 +163,8 @@ export class VIPPrivilege extends UIBase {
       setText(this, N.BarLabel, e + "/" + e);
       return;
     }
-    setText(this, N.Rise, "再充值            元可升级至VIP" + vipShown(this.targetLevel));
+    const t = this.targetLevel;
+    setText(this, N.Rise, "元可升级至" + (t > 15 ? "SVIP" : "VIP") + vipShown(t));
     const shown = this.curVipLevel > this.vipLevel ? expOf(this.vipLevel) : this.curLevelNum;
     setText(this, N.BarLabel, shown + "/" + this.nextVipLevelNum);
     if (bar) bar.value = this.nextVipLevelNum > 0 ? Math.min(1, shown / this.nextVipLevelNum) : 0;

@@ -23,8 +23,8 @@ const N = { Close: 3, Slogan: 4, PriceTab: 5, PriceDot: 8, DayTab: 11, DayDot: 1
 const FIXED_LABELS = ["累充\n6元", "累充\n98元", "累充\n198元"];
 const DAY_LABELS = ["第一天", "第二天", "第三天"];
 const SLOGANS = ["ui/shouchong/day1.png", "ui/shouchong/day2.png", "ui/shouchong/day3.png"];
-const HIGHLIGHT = "res/effect/UI/chongzhihuodong/chongzhihuodong1.ani";
-const HIGHLIGHT_ATLAS = "res/atlas/effect/UI/chongzhihuodong/chongzhihuodong1.atlas";
+const HIGHLIGHT = "res/effect/UI/chongzhihuodong/chongzhihuodong1";
+const HIGHLIGHT_ATLAS = "res/atlas/effect/UI/chongzhihuodong/chongzhihuodong1";
 const HIGHLIGHT_TAG = 1;
 
 /** The button of a grade and day: claim, claimed, not yet, or go charging while the total is short. */

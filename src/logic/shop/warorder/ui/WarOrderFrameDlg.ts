@@ -24,8 +24,8 @@ const N = { Close: 3, Level: 4, Bar: 5, Marker: 6, Exp: 7, Time: 8, Points: 9, P
 const RULE_TEXT = 52231;
 const UNLOCK_GOODS = 1280;
 const UNLOCK_TYPE = 25;
-const EXP_EFFECT = "res/effect/UI/jinengyuehuan.ani";
-const EXP_ATLAS = "res/atlas/effect/UI/jinengyuehuan.atlas";
+const EXP_EFFECT = "res/effect/UI/jinengyuehuan";
+const EXP_ATLAS = "res/atlas/effect/UI/jinengyuehuan";
 const EXP_TAG = 1;
 export const WAR_ORDER_PAGES = () => [GameUIManager.ID_WARORDER_REWARD, GameUIManager.ID_WARORDER_TASK, GameUIManager.ID_WARORDER_SHOP, GameUIManager.ID_WARORDER_EXCHANGE];
 
