@@ -26,6 +26,7 @@ import { arenaFeature } from "./arena/feature";
 import { activityFeature } from "./activity/feature";
 import { shopFeature } from "./shop/feature";
 import { cityWarFeature } from "./citywar/feature";
+import { holidayFeature } from "./holiday/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -52,4 +53,5 @@ export const features: readonly Feature[] = [
   activityFeature,
   shopFeature,
   cityWarFeature,
+  holidayFeature,
 ];

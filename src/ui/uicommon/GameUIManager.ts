@@ -513,6 +513,7 @@ export class GameUIManager {
   static readonly ID_VALENTINE_DAY_FRAME = GameUIManager.generateId();
   static readonly ID_SPRING_OUT_FRAME = GameUIManager.generateId();
   static readonly ID_DRAGON_BOAT_FRAME = GameUIManager.generateId();
+  static readonly ID_LABOUR_FRAME = GameUIManager.generateId();
   static readonly ID_NEW_YEAR_TREASURE_RESULT = GameUIManager.generateId();
   static readonly ID_VALENTINE_DAY_TREASURE_RESULT = GameUIManager.generateId();
   static readonly ID_CHRISTMAS_DAY_TREASURE_RESULT = GameUIManager.generateId();

@@ -15,6 +15,7 @@ import { PetEquipPeer } from "../PetEquipPeer";
 import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
 import { WelfareRoad } from "../WelfareRoad";
+import { HolidayRoad } from "../HolidayRoad";
 import { RebateRoad } from "../RebateRoad";
 import { ChargeRoad } from "../ChargeRoad";
 import { ShopRoad } from "../ShopRoad";
@@ -149,6 +150,8 @@ export class PeerWorld {
   readonly welfare: WelfareRoad;
   /** The charge rebates of the super-boon frame: charge days, single, seven-day and daily accumulated charge. */
   readonly rebate: RebateRoad;
+  /** The festivals, the Double Eleventh sale, red packets and lotteries. */
+  readonly holiday: HolidayRoad;
   readonly servers: readonly LocalServer[];
   /** The port the client reaches the list service on. */
   readonly httpPort: number;
@@ -214,6 +217,7 @@ export class PeerWorld {
     this.make = new MakePeer(game, this.items);
     this.welfare = new WelfareRoad(game, this.road, this.items);
     this.rebate = new RebateRoad(game, this.road, this.welfare);
+    this.holiday = new HolidayRoad(game, this.road);
     this.petEquip = new PetEquipPeer(game, this.pets, this.items);
     this.rounds = new PeerBattleRounds(game);
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));

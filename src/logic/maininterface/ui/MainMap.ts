@@ -12,7 +12,7 @@ import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 
-/** The main map's function buttons, in this order: the bosses, then the arena, ladder and knockout editions. */
+/** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals. */
 export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_Boss,
   GameFunction.Func_GodBoss,
@@ -25,6 +25,12 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_FutureOpen,
   GameFunction.Func_DrawCard,
   GameFunction.Func_ClosedDoor,
+  GameFunction.Func_NewYear,
+  GameFunction.Func_NationalDay,
+  GameFunction.Func_Dragon_Boat,
+  GameFunction.Func_Spring_Out,
+  GameFunction.Func_DoubleEleventh,
+  GameFunction.Func_Labour,
 ];
 /** The red-point group a main-map button shows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>

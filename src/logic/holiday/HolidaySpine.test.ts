@@ -1,0 +1,168 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../app/GameFunction";
+import { ServerTime } from "../../app/ServerTime";
+import { HuoDongInfo } from "../../protocol/generated/vorn.pb.jiaqi";
+import { CTotalAddUpAward, CTotalNomalShopUI, CTotalShopBuy } from "../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { SShowHuoDongInfo, STotalSignUI } from "../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { COpenDoubleEleventh } from "../../protocol/generated/vorn.pb.doubleeleventh";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { leaveUiWorld } from "../../ui/testing/uiWorld";
+import { ExchangeCellData } from "./common/data/ExchangeCellData";
+import { ShopCellData } from "./common/data/ShopCellData";
+import type { FestivalFrameDlg } from "./common/ui/FestivalFrameDlg";
+import { DoubleEleventhManager } from "./doubleeleventh/DoubleEleventhManager";
+import { DragonBoatManager } from "./dragonboat/DragonBoatManager";
+import { HolidayBtnType as T } from "./HolidayBtnType";
+import { HolidayManager } from "./HolidayManager";
+import { NewYearManager } from "./newyear/NewYearManager";
+import { holidayWorld, settleFrames } from "./testing/holidayWorld";
+import { WeekCycleManager } from "./week/WeekCycleManager";
+
+const btn = (id: number, funId: number, sortId: number, extra: Record<string, unknown> = {}) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "", ...extra });
+const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
+const info = (isopen: number, tabs: [number, number][] = []) => Object.assign(new HuoDongInfo(), { isopen, endtime: 5_000_000, tabstatus: tabs.map(([key, value]) => ({ key, value })) });
+
+const TABLES = {
+  "holiday.CBasicBtnOpen": [
+    btn(18, 430, 2),
+    btn(21, 430, 1, { btnUrl: "a.png;b.png" }),
+    btn(19, 430, 2, { btnUrl: "a.png" }),
+    btn(20, 430, 3, { isOpen: 0 }),
+    btn(35, 433, 1, { btnUrl: "a.png;b.png;c.png;付费", btnPos: "12,34", btnLevel: 3, btnRotation: "-5" }),
+    btn(34, 433, 2, { btnPos: "7" }),
+    btn(6, 403, 1),
+    btn(7, 403, 2),
+    btn(11, 403, 3),
+  ],
+  "common.CNewFunctionOpen": [fn(430), fn(433), fn(403)],
+  "holiday.CHolidayTotalDaySign": [
+    { id: 1002101, huodongType: 1002, buyMode: 0, day: 1, week: 0, item: "52011,2" },
+    { id: 1002151, huodongType: 1002, buyMode: 1, day: 1, week: 0, item: "52012,1" },
+  ],
+};
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveUiWorld();
+  GameFunction.resetAll();
+  ServerTime.reset();
+});
+
+function world() {
+  const w = holidayWorld(TABLES);
+  GameFunction.reset();
+  for (const id of [430, 433, 403]) GameFunction.openFunction(id, false);
+  return w;
+}
+
+describe("the holiday spine", () => {
+  it("lists a frame's open tabs by sort id, ties in table order, and reads each row's skin, place and pay flag", () => {
+    world();
+    const h = HolidayManager.instance;
+    expect(h.filterBtn(430).map((d) => d.btnId)).toEqual([21, 18, 19]);
+    expect(h.filterBtn(999)).toEqual([]);
+    const [paid, plain] = h.filterBtn(433);
+    expect(paid).toMatchObject({ btnUrl: "a.png", btnNameUrl: "b.png", btnNameUrlSelected: "c.png", btnPayFlag: "付费", btnPx: 12, btnPy: 34, oldOrder: 3, btnRotation: -5 });
+    expect(plain).toMatchObject({ btnUrl: "ui/common_btn/button230X227.png", btnNameUrl: undefined, btnPayFlag: undefined, btnPx: 0, btnPy: 0 });
+    const [two, , one] = h.filterBtn(430);
+    expect([two!.btnNameUrl, two!.btnNameUrlSelected, two!.btnPayFlag]).toEqual(["b.png", undefined, ""]);
+    expect([one!.btnUrl, one!.btnPayFlag]).toEqual(["a.png", undefined]);
+  });
+
+  it.each([
+    [undefined, "00:00:00"],
+    [0, "00:00:00"],
+    [NaN, "00:00:00"],
+    [-5_000, "00:00:00"],
+    [86_400_000, "1天"],
+    [86_399_000, "23:59:59"],
+    [190_000_000, "2天"],
+  ])("counts down to %s ms ahead as %s", (ahead, text) => {
+    world();
+    ServerTime.ms = 1_000_000;
+    const end = ahead === undefined || ahead === 0 || Number.isNaN(ahead) ? ahead : 1_000_000 + ahead;
+    expect(HolidayManager.instance.RefreshTime(end)).toBe(text);
+  });
+
+  it("sends the shared requests with the fields given, and refuses a purchase of a closed event", () => {
+    const w = world();
+    const h = HolidayManager.instance;
+    h.reqAddUpAward(2, 0, 1006);
+    h.reqAddUpAward(4, 7, 2001);
+    h.reqShopBuy(1002001, 1002, false);
+    h.reqShopBuy(1002001, 1002, true);
+    expect(w.sent.filter((m) => m instanceof CTotalAddUpAward)).toMatchObject([
+      { huodongtype: 1006, adduptype: 2, op: 0, cfgid: 0 },
+      { huodongtype: 2001, adduptype: 4, op: 1, cfgid: 7 },
+    ]);
+    expect(w.sent.filter((m) => m instanceof CTotalShopBuy)).toMatchObject([{ huodongtype: 1002, cfgid: 1002001, number: 1 }]);
+  });
+
+  it("keeps the records' table limits and counts as the server reports them", () => {
+    const shop = new ShopCellData();
+    shop.initData({ id: 1, huodongType: 1002, buyMode: 2, costNum: 60, chargeId: 0, chargeType: 0, limit: -1, item: "52012,2", jiazhi: 0 } as never);
+    expect([shop.limit, shop.iconId, shop.itemId, shop.itemNum, shop.remainNum]).toEqual([999, 3, 52012, 2, 0]);
+    const ex = new ExchangeCellData();
+    ex.initData({ id: 5, huodongType: 1006, itemId: 1, itemNum: 1, limit: -1, costIds: [52011], costNum: [2] } as never);
+    ex.refreshData(null);
+    expect(ex.leftNum).toBe(-1);
+    ex.refreshData({ key: 5, value: 3 });
+    expect(ex.leftNum).toBe(-4);
+    expect(ex.canExchange(() => 2)).toBe(true);
+    expect(ex.canExchange(() => 1)).toBe(false);
+  });
+});
+
+describe("the holiday messages", () => {
+  it("route each open state to its festival, in list order; the lottery types and 1007 change nothing", () => {
+    const w = world();
+    w.receive(Object.assign(new SShowHuoDongInfo(), { infos: [{ key: 1007, value: info(1) }, { key: 1008, value: info(1) }, { key: 1006, value: info(1, [[T.TYPE_DRAGON_BOAT_GIFT, 1]]) }, { key: 1002, value: info(1, [[T.TYPE_NEW_YEAR_SHOP, 0]]) }], week: 3 }));
+    expect(DragonBoatManager.instance.dragonBoatIsOpen).toBe(true);
+    expect(NewYearManager.instance.newYearIsOpen).toBe(true);
+    expect(NewYearManager.instance.needCloseBtn).toEqual([T.TYPE_NEW_YEAR_SHOP]);
+    // Dragon Boat: the gift tab is named, so only the sign-in request goes; New Year: all three, beast first
+    expect(w.sentNames()).toEqual(["CTotalSignUI", "CTotalYearMonster", "CTotalMoneyBowl", "CTotalSignUI"]);
+    expect(WeekCycleManager.instance.nowWeek).toBe(0);
+  });
+
+  it("keep the paid sign-in bought once a message said so, and show paid states only after it", () => {
+    const w = world();
+    const ny = NewYearManager.instance;
+    const sign = (buymodeids: number[]) => w.receive(Object.assign(new STotalSignUI(), { huodongtype: 1002, buymodeids, info: [{ key: 1002101, value: 1 }, { key: 1002151, value: 1 }] }));
+    sign([]);
+    expect([ny.m_signFreeData[0]!.arg, ny.m_signPayData[0]!.arg, ny.m_signFreeData[0]!.arg1]).toEqual([1, 0, 0]);
+    sign([1]);
+    sign([]);
+    expect([ny.m_bSignPay, ny.m_signPayData[0]!.arg]).toEqual([true, 1]);
+  });
+});
+
+describe("the festival frames", () => {
+  it("show the first tab's page with no data, a named tab's page with its request, one page per tab however often shown", async () => {
+    const w = world();
+    NewYearManager.instance.openNewYearActivity(1, 0, []);
+    w.sent.length = 0;
+    GameUIManager.instance.openUI(GameUIManager.ID_NEW_YEAR_FRAME);
+    await settleFrames();
+    const f = GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_FRAME) as unknown as FestivalFrameDlg;
+    expect(f.shownType).toBe(21);
+    f.RefreshUI(T.TYPE_NEW_YEAR_SIGNE);
+    f.RefreshUI(T.TYPE_NEW_YEAR_SHOP);
+    expect(f._allViewUI.size).toBe(2);
+    expect(w.sent.filter((m) => m instanceof CTotalNomalShopUI)).toHaveLength(2);
+    f.SwitchUI(99);
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_NEW_YEAR_FRAME)).toBeNull();
+  });
+
+  it("ask the Double Eleventh page codes: twice on opening on a coded tab, never for the treasure", async () => {
+    const w = world();
+    DoubleEleventhManager.instance.openHolidayActivity(1, 9_000_000);
+    w.sent.length = 0;
+    GameUIManager.instance.openUI(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME, T.TYPE_DOUBLE_MAN_JIAN);
+    await settleFrames();
+    const f = GameUIManager.instance.getUI(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME) as unknown as FestivalFrameDlg;
+    f.SwitchUI(T.TYPE_DOUBLE_BAO_KU);
+    expect(w.sent.filter((m) => m instanceof COpenDoubleEleventh).map((m) => (m as COpenDoubleEleventh).tab)).toEqual([2, 2]);
+    expect(f.getBtnUI(T.TYPE_DOUBLE_MAN_JIAN)?.tab).toBe(2);
+  });
+});

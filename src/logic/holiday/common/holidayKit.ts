@@ -1,0 +1,79 @@
+// The small services every festival manager uses: red points, bag and money counts, shown frames and pages,
+// the closed-event tip and the do-not-ask-again box.
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
+import { Tools } from "../../../app/utils/Tools";
+import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { eMoneyType, MainPlayer } from "../../mainplayer/public";
+import type { FestivalFrameView, FestivalPage } from "./FestivalPage";
+
+/** The red colour of costs inside rich text. */
+export const ccRed = "#ff0000";
+export const CONFIRM_COLOUR = "#604c38";
+/** Message text of an action while its event is closed. */
+export const CLOSED_TIP = 31232;
+
+/** Lights the group (group id and key -1) or clears it. */
+export function setRed(group: number, on: boolean): void {
+  const red = RedManager.instance;
+  if (on) red.addTarget(group, -1, -1, [new RedConditionState(1)]);
+  else red.removeTarget(group, -1, -1);
+}
+
+export function bagCount(itemId: number): number {
+  return services.get(BagService).itemCount(itemId);
+}
+
+export function yuanbao(): number {
+  return MainPlayer.getInstance().getMoney(eMoneyType.Fushi);
+}
+
+export function tipRes(id: number): void {
+  TipsManager.instance.addMessageTip(Tools.getResString(id));
+}
+
+export function tip(text: string): void {
+  TipsManager.instance.addMessageTip(text);
+}
+
+/** The frame of that UI id while it is open and visible. */
+export function shownFrame(uiId: number): FestivalFrameView | null {
+  const f = GameUIManager.instance.getUI(uiId) as unknown as FestivalFrameView | null;
+  return f && f.visible ? f : null;
+}
+
+/** The page of a tab while its frame and the page are shown. */
+export function shownPage(uiId: number, tab: number): FestivalPage | null {
+  const p = shownFrame(uiId)?.getBtnUI(tab) ?? null;
+  return p && p.visible ? p : null;
+}
+
+/** Refreshes the page of a tab when it is shown. */
+export function refreshPage(uiId: number, tab: number): void {
+  shownPage(uiId, tab)?.RefreshUI();
+}
+
+/** A dialog of that id while open and visible. */
+export function shownDialog<T = { RefreshUI(...a: unknown[]): void }>(uiId: number): T | null {
+  const d = GameUIManager.instance.getUI(uiId);
+  return d && d.visible ? (d as unknown as T) : null;
+}
+
+/** Rich text of the confirmation boxes: the parts in the box colour, the cost in red, an optional money picture. */
+export function costText(before: string, cost: number, after: string, moneyIcon?: number): string {
+  const b = HTMLBuilder.create(null, 25, CONFIRM_COLOUR);
+  b.addText(before).addText(String(cost), ccRed);
+  if (moneyIcon !== undefined) b.addImage("ui/common/money/" + moneyIcon + ".png");
+  b.addText(after);
+  return b.getText();
+}
+
+/** The box with "本次登录不再提醒": OK, cancel, and the tick after OK. */
+export function confirmNotAgain(html: string, ok: () => void, cancel: (() => void) | null, notAgain: () => void): void {
+  MessageBoxNotAgain.addMessageBox(html, ok, cancel, notAgain);
+}

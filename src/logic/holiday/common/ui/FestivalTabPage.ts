@@ -1,0 +1,46 @@
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import type { Label } from "../../../../platform/ui/Label";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { FestivalPage } from "../FestivalPage";
+
+const VIEW = "res/ui/holiday/Common/TabPage.json";
+const N = { Title: 2, Body: 3 } as const;
+
+/**
+ * The page shape every festival tab follows: made by its frame without the UI manager, named and tabbed by it,
+ * refreshed from its manager with `RefreshUI` (parked until its view has loaded) and destroyed with the frame.
+ * Until a tab's own page is built, this one stands in for it, titled with the tab's name.
+ */
+export class FestivalTabPage extends UIBase implements FestivalPage {
+  tab = 0;
+  bruning = false;
+  /** Times refreshed: a page that came to the front reads its manager again. */
+  refreshes = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    RefreshTask.doRefreshTask("FestivalTabPage", this);
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("FestivalTabPage", this, this.RefreshUI);
+      return;
+    }
+    this.refreshes++;
+    const title = this.getNodeByID<Label>(N.Title);
+    // the frame names a page "ui_" + its tab type
+    if (title) title.text = BeanTableManager.get_T_holiday_CBasicBtnOpen_Bean(Number(this.name.slice(3)))?.btnName ?? "";
+    const body = this.getNodeByID<Label>(N.Body);
+    if (body) body.text = "活动内容即将开放";
+  }
+}

@@ -1,0 +1,69 @@
+import { ProtocolStub } from "../../../../app/network/ProtocolStub";
+import { EventManager } from "../../../../app/EventManager";
+import { GameEvent } from "../../../../app/GameEvent";
+import { SDEActIsOpen, SLuckDraw, SOpenFullReduce, SOpenPreSale, SOpenRebate, SOpenTimeKill, SOpenTreasureBowl } from "../../../../protocol/generated/vorn.pb.doubleeleventh";
+import { DoubleEleventhManager } from "../DoubleEleventhManager";
+
+const mgr = () => DoubleEleventhManager.instance;
+
+/** The Double Eleventh package's server messages, each to the manager. */
+export class DoubleEleventhProtocolHandler {
+  private static _instance: DoubleEleventhProtocolHandler | null = null;
+
+  static getInstance(): DoubleEleventhProtocolHandler {
+    return (DoubleEleventhProtocolHandler._instance ??= new DoubleEleventhProtocolHandler());
+  }
+
+  static reset(): void {
+    DoubleEleventhProtocolHandler._instance = null;
+  }
+
+  registerProtocols(): void {
+    ProtocolStub.on(SDEActIsOpen, (m) => this.SDEActIsOpen_process(m));
+    ProtocolStub.on(SOpenTreasureBowl, (m) => this.SOpenTreasureBowl_process(m));
+    ProtocolStub.on(SOpenFullReduce, (m) => this.SOpenFullReduce_process(m));
+    ProtocolStub.on(SOpenPreSale, (m) => this.SOpenPreSale_process(m));
+    ProtocolStub.on(SOpenRebate, (m) => this.SOpenRebate_process(m));
+    ProtocolStub.on(SLuckDraw, (m) => this.SLuckDraw_process(m));
+    ProtocolStub.on(SOpenTimeKill, (m) => this.SOpenTimeKill_process(m));
+  }
+
+  SDEActIsOpen_process(m: SDEActIsOpen): void {
+    console.log("SDEActIsOpen isopen:" + m.isopen + " endtime:" + m.endtime);
+    mgr().openHolidayActivity(m.isopen, m.endtime);
+  }
+
+  SOpenTreasureBowl_process(m: SOpenTreasureBowl): void {
+    console.log("SOpenTreasureBowl id:" + m.id);
+    mgr().refreshTreasureBowl(m.id);
+  }
+
+  SOpenFullReduce_process(m: SOpenFullReduce): void {
+    console.log("SOpenFullReduce progress:" + m.progressson + "/" + m.progressmother);
+    mgr().refreshFullReduce(m.infos, m.progressson, m.progressmother);
+  }
+
+  SOpenPreSale_process(m: SOpenPreSale | null): void {
+    if (!m) return;
+    console.log("SOpenPreSale day:" + m.day + " isbuy:" + m.isbuy);
+    mgr().preSaleData(m);
+    EventManager.instance.fire(GameEvent.RefreshDEPreSale);
+  }
+
+  SOpenRebate_process(m: SOpenRebate | null): void {
+    if (!m) return;
+    console.log("SOpenRebate count:" + m.infos.length);
+    mgr().returnData(m);
+    EventManager.instance.fire(GameEvent.RefreshDEReturn);
+  }
+
+  SLuckDraw_process(m: SLuckDraw): void {
+    console.log("SLuckDraw res:" + m.res.join(","));
+    mgr().toShowLotter(m.res);
+  }
+
+  SOpenTimeKill_process(m: SOpenTimeKill): void {
+    console.log("SOpenTimeKill count:" + m.infos.length);
+    mgr().refreshTimeKillData(m.infos);
+  }
+}

@@ -1,0 +1,39 @@
+import { GameFunction } from "../../../../app/GameFunction";
+import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
+import { HolidayBtnType as T } from "../../HolidayBtnType";
+import { DoubleEleventhManager } from "../DoubleEleventhManager";
+
+const m = () => DoubleEleventhManager.instance;
+const open = (code: number) => () => m().reqCOpenDoubleEleventh(code);
+
+/** The Double Eleventh frame: full screen with the money bar, every tab listed, the page code asked for at each showing. */
+export class DoubleEleventhFrameDlg extends FestivalFrameDlg {
+  constructor() {
+    super({
+      view: "res/ui/holiday/DoubleEleventh/DoubleEleventhFrameDlg.json",
+      atlas: "res/atlas/ui/holiday/doubleframe.atlas",
+      extraRes: ["image/bg_5.png"],
+      refreshKey: "DoubleEleventhFrameDlg",
+      funId: GameFunction.Func_DoubleEleventh,
+      source: { isOpen: () => true, endTime: () => m().doubleEleventhEndTime, needCloseBtn: () => null, checkIsChouJiang: () => m().checkIsChouJiang() },
+      alwaysListed: true,
+      leaveOutClosed: false,
+      strokes: false,
+      countdown: true,
+      ruleId: 51027,
+      modal: false,
+      defaultTab: T.TYPE_DOUBLE_JU_BAO,
+      tabs: standInTabs(
+        {
+          [T.TYPE_DOUBLE_JU_BAO]: open(1),
+          [T.TYPE_DOUBLE_MAN_JIAN]: open(2),
+          [T.TYPE_DOUBLE_YU_SHOU]: open(3),
+          [T.TYPE_DOUBLE_FANG_QUAN]: open(4),
+          [T.TYPE_DOUBLE_XIANG_SHI]: open(5),
+          [T.TYPE_DOUBLE_BAO_KU]: undefined,
+        },
+        { [T.TYPE_DOUBLE_JU_BAO]: 1, [T.TYPE_DOUBLE_MAN_JIAN]: 2, [T.TYPE_DOUBLE_YU_SHOU]: 3, [T.TYPE_DOUBLE_FANG_QUAN]: 4, [T.TYPE_DOUBLE_XIANG_SHI]: 5 },
+      ),
+    });
+  }
+}

@@ -1,0 +1,34 @@
+import { GameFunction } from "../../../../app/GameFunction";
+import { HolidayManager } from "../../HolidayManager";
+import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
+import { HolidayBtnType as T, HuoDong } from "../../HolidayBtnType";
+import { DragonBoatManager } from "../DragonBoatManager";
+
+const m = () => DragonBoatManager.instance;
+
+/** The Dragon Boat frame: its tab buttons stand where the table places them. */
+export class DragonBoatFrameDlg extends FestivalFrameDlg {
+  constructor() {
+    super({
+      view: "res/ui/holiday/DragonBoat/DragonBoatFrameDlg.json",
+      atlas: "res/atlas/ui/holiday/DragonBoatFrame.atlas",
+      refreshKey: "DragonBoatFrameDlg",
+      funId: GameFunction.Func_Dragon_Boat,
+      source: { isOpen: () => m().dragonBoatIsOpen, endTime: () => m().dragonBoatEndTime, needCloseBtn: () => m().needCloseBtn },
+      alwaysListed: false,
+      leaveOutClosed: true,
+      strokes: true,
+      countdown: true,
+      ruleId: 52107,
+      modal: true,
+      freePlaced: true,
+      tabs: standInTabs({
+        [T.TYPE_DRAGON_BOAT_SIGNE]: undefined,
+        [T.TYPE_DRAGON_BOAT_GIFT]: undefined,
+        [T.TYPE_DRAGON_BOAT_SHOP]: () => HolidayManager.instance.reqShopData(HuoDong.DRAGONBOAT),
+        [T.TYPE_DRAGON_BOAT_CHANGE]: () => HolidayManager.instance.reqExchange(HuoDong.DRAGONBOAT),
+        [T.TYPE_DRAGON_BOAT_DRAW]: undefined,
+      }),
+    });
+  }
+}

@@ -1,0 +1,86 @@
+import type { Feature } from "../../app/Feature";
+import { GameFunction } from "../../app/GameFunction";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { BagService } from "../../app/service/keys/ItemServices";
+import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
+import { BtActivityManager } from "./btactivity/BtActivityManager";
+import { BtActivityProtocolHandler } from "./btactivity/handler/BtActivityProtocolHandler";
+import { ChristmasDayManager } from "./christmas/ChristmasDayManager";
+import { DoubleEleventhManager } from "./doubleeleventh/DoubleEleventhManager";
+import { DoubleEleventhFrameDlg } from "./doubleeleventh/ui/DoubleEleventhFrameDlg";
+import { DragonBoatManager } from "./dragonboat/DragonBoatManager";
+import { DragonBoatFrameDlg } from "./dragonboat/ui/DragonBoatFrameDlg";
+import { HolidayManager } from "./HolidayManager";
+import { HolidayProtocolHandler } from "./HolidayProtocolHandler";
+import { LabourManager } from "./labour/LabourManager";
+import { LabourFrameDlg } from "./labour/ui/LabourFrameDlg";
+import { NationalDayManager } from "./nationalday/NationalDayManager";
+import { NationalDayFrameDlg } from "./nationalday/ui/NationalDayFrameDlg";
+import { NewYearManager } from "./newyear/NewYearManager";
+import { NewYearFrameDlg } from "./newyear/ui/NewYearFrameDlg";
+import { RedPaperManager } from "./redpaper/RedPaperManager";
+import { SpringOutManager } from "./springout/SpringOutManager";
+import { SpringOutFrameDlg } from "./springout/ui/SpringOutFrameDlg";
+import { ValentineDayManager } from "./valentine/ValentineDayManager";
+import { WeekCycleManager } from "./week/WeekCycleManager";
+
+/** The festival managers in the holiday frame's start order and in its clearing order. */
+export function installHolidayMembers(): void {
+  const week = { initData: () => WeekCycleManager.instance.initdata(), clearData: () => WeekCycleManager.instance.clearData() };
+  HolidayManager.instance.install(
+    [NationalDayManager.instance, NewYearManager.instance, ValentineDayManager.instance, SpringOutManager.instance, DragonBoatManager.instance, LabourManager.instance, week, BtActivityManager.instance],
+    [
+      NationalDayManager.instance,
+      DoubleEleventhManager.instance,
+      ChristmasDayManager.instance,
+      NewYearManager.instance,
+      RedPaperManager.instance,
+      ValentineDayManager.instance,
+      SpringOutManager.instance,
+      DragonBoatManager.instance,
+      LabourManager.instance,
+      week,
+      BtActivityManager.instance,
+    ],
+  );
+}
+
+/** The festival frames open from their game functions (the main map's festival buttons). */
+const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
+  [GameFunction.Func_NewYear, GameUIManager.ID_NEW_YEAR_FRAME],
+  [GameFunction.Func_NationalDay, GameUIManager.ID_NATION_DAY_FRAME],
+  [GameFunction.Func_Dragon_Boat, GameUIManager.ID_DRAGON_BOAT_FRAME],
+  [GameFunction.Func_Spring_Out, GameUIManager.ID_SPRING_OUT_FRAME],
+  [GameFunction.Func_DoubleEleventh, GameUIManager.ID_DOUBLE_ELEVENTH_FRAME],
+  [GameFunction.Func_Labour, GameUIManager.ID_LABOUR_FRAME],
+];
+
+function installHolidayPorts(): void {
+  installHolidayMembers();
+  for (const [funId, uiId] of FRAMES) GameFunction.registerOpener(funId, (tab?: unknown) => GameUIManager.instance.openUI(uiId, typeof tab === "number" ? tab : undefined) !== null);
+  // the UI manager's battle hand-over reopens the week-cycle frame after a week-boss battle
+  UIFeaturePorts.battleFlags.weekCycle = WeekCycleManager.instance;
+}
+
+/** The holiday events: the festival managers, their message handling, the festival frames, red packets and lotteries. */
+export const holidayFeature: Feature = {
+  name: "holiday",
+  needs: [ActivityService, BagService, ChargeService, FirstChargeService],
+  configure: () => installHolidayPorts(),
+  handlers: {
+    "Application.Logic.BtActivity.handler.BtActivityProtocolHandler": () => BtActivityProtocolHandler.getInstance(),
+    "Application.Logic.Holiday.HolidayProtocolHandler": () => HolidayProtocolHandler.getInstance(),
+  },
+  clearSteps: { "holiday manager clearData": () => HolidayManager.instance.clearData() },
+  onEnterWorld: () => HolidayManager.instance.initData(),
+  dialogs: {
+    ID_NEW_YEAR_FRAME: NewYearFrameDlg,
+    ID_NATION_DAY_FRAME: NationalDayFrameDlg,
+    ID_DRAGON_BOAT_FRAME: DragonBoatFrameDlg,
+    ID_SPRING_OUT_FRAME: SpringOutFrameDlg,
+    ID_DOUBLE_ELEVENTH_FRAME: DoubleEleventhFrameDlg,
+    ID_LABOUR_FRAME: LabourFrameDlg,
+  },
+};

@@ -1,0 +1,26 @@
+import { GameFunction } from "../../../../app/GameFunction";
+import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
+import { HolidayBtnType as T } from "../../HolidayBtnType";
+import { LabourManager } from "../LabourManager";
+
+const m = () => LabourManager.instance;
+
+/** The Labour Day frame. */
+export class LabourFrameDlg extends FestivalFrameDlg {
+  constructor() {
+    super({
+      view: "res/ui/holiday/Labour/LabourFrameDlg.json",
+      atlas: "res/atlas/ui/holiday/LabourFrame.atlas",
+      refreshKey: "LabourFrameDlg",
+      funId: GameFunction.Func_Labour,
+      source: { isOpen: () => m().labourIsOpen, endTime: () => m().labourEndTime, needCloseBtn: () => m().needCloseBtn },
+      alwaysListed: false,
+      leaveOutClosed: true,
+      strokes: true,
+      countdown: true,
+      ruleId: 52106,
+      modal: true,
+      tabs: standInTabs({ [T.TYPE_LABOUR_SIGNE]: undefined, [T.TYPE_LABOUR_PAY_SIGNE]: undefined, [T.TYPE_LABOUR_SHOP]: () => m().reqShopData(), [T.TYPE_LABOUR_ACTIVE]: undefined }),
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import { GameFunction } from "../../../../app/GameFunction";
+import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
+import { HolidayBtnType as T } from "../../HolidayBtnType";
+import { NationalDayManager } from "../NationalDayManager";
+
+const m = () => NationalDayManager.instance;
+
+/** The National Day frame: full screen, tabs always listed, default tab the free sign-in; no count-down. */
+export class NationalDayFrameDlg extends FestivalFrameDlg {
+  constructor() {
+    super({
+      view: "res/ui/holiday/NationalDayFrameDlg.json",
+      atlas: "res/atlas/ui/holiday/frame.atlas",
+      extraRes: ["image/bg_5.png"],
+      refreshKey: "NationalDayFrameDlg",
+      funId: GameFunction.Func_NationalDay,
+      source: { isOpen: () => m().nationalDayIsOpen, endTime: () => m().nationalDayEndTime, needCloseBtn: () => m().needCloseBtn, checkIsChouJiang: () => m().checkIsChouJiang() },
+      alwaysListed: true,
+      leaveOutClosed: true,
+      strokes: false,
+      countdown: false,
+      ruleId: 0,
+      modal: false,
+      defaultTab: T.TYPE_QIANG_DAO,
+      quietPages: true,
+      tabs: standInTabs({ [T.TYPE_QIANG_DAO]: undefined, [T.TYPE_CHONG_ZHI]: undefined, [T.TYPE_FU_FEI]: undefined, [T.TYPE_CHOU_JIANG]: undefined, [T.TYPE_SHANG_DIAN]: undefined }),
+    });
+  }
+}

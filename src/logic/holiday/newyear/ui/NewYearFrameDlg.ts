@@ -1,0 +1,33 @@
+import { GameFunction } from "../../../../app/GameFunction";
+import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
+import { HolidayBtnType as T } from "../../HolidayBtnType";
+import { NewYearManager } from "../NewYearManager";
+
+const m = () => NewYearManager.instance;
+
+/** The New Year frame. */
+export class NewYearFrameDlg extends FestivalFrameDlg {
+  constructor() {
+    super({
+      view: "res/ui/holiday/NewYear/NewYearFrameDlg.json",
+      atlas: "res/atlas/ui/holiday/newYearFrame.atlas",
+      refreshKey: "NewYearFrameDlg",
+      funId: GameFunction.Func_NewYear,
+      source: { isOpen: () => m().newYearIsOpen, endTime: () => m().newYearEndTime, needCloseBtn: () => m().needCloseBtn, checkIsChouJiang: () => m().checkIsChouJiang() },
+      alwaysListed: false,
+      leaveOutClosed: true,
+      strokes: true,
+      countdown: true,
+      ruleId: 51101,
+      modal: true,
+      tabs: standInTabs({
+        [T.TYPE_NEW_YEAR_SIGNE]: () => m().reqSignData(),
+        [T.TYPE_NEW_YEAR_RED_SIGNE]: () => m().updateSignState(),
+        [T.TYPE_NEW_YEAR_GOLD]: () => m().reqCTreasureBowlPutInto(),
+        [T.TYPE_NEW_YEAR_SHOP]: () => m().reqShopData(),
+        [T.TYPE_NEW_YEAR_TREASURE]: undefined,
+        [T.TYPE_NEW_YEAR_PET]: () => m().reqBeastInfo(),
+      }),
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { GameFunction } from "../../../../app/GameFunction";
+import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
+import { HolidayBtnType as T } from "../../HolidayBtnType";
+import { SpringOutManager } from "../SpringOutManager";
+
+const m = () => SpringOutManager.instance;
+
+/** The spring-outing frame. */
+export class SpringOutFrameDlg extends FestivalFrameDlg {
+  constructor() {
+    super({
+      view: "res/ui/holiday/SpringOut/SpringOutFrameDlg.json",
+      atlas: "res/atlas/ui/holiday/springOut.atlas",
+      refreshKey: "SpringOutFrameDlg",
+      funId: GameFunction.Func_Spring_Out,
+      source: { isOpen: () => m().isOpen, endTime: () => m().endTime, needCloseBtn: () => m().needCloseBtn },
+      alwaysListed: true,
+      leaveOutClosed: true,
+      strokes: true,
+      countdown: true,
+      ruleId: 51160,
+      modal: true,
+      tabs: standInTabs({
+        [T.TYPE_SPRING_OUT_SIGNE]: () => m().reqSignData(),
+        [T.TYPE_SPRING_OUT_PAY_SIGNE]: () => m().updateSignState(),
+        [T.TYPE_SPRING_OUT_SHOP]: () => m().reqShopData(),
+        [T.TYPE_SPRING_OUT_DRAW]: undefined,
+      }),
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import type { TableRow } from "../../../datadef/TableWriter";
+import { settleFrames, welfareWorld, type WelfareWorld } from "../../welfare/testing/welfareWorld";
+import { BtActivityManager } from "../btactivity/BtActivityManager";
+import { ChristmasDayManager } from "../christmas/ChristmasDayManager";
+import { DoubleEleventhManager } from "../doubleeleventh/DoubleEleventhManager";
+import { DragonBoatManager } from "../dragonboat/DragonBoatManager";
+import { HolidayManager } from "../HolidayManager";
+import { LabourManager } from "../labour/LabourManager";
+import { NationalDayManager } from "../nationalday/NationalDayManager";
+import { NewYearManager } from "../newyear/NewYearManager";
+import { RedPaperManager } from "../redpaper/RedPaperManager";
+import { SpringOutManager } from "../springout/SpringOutManager";
+import { ValentineDayManager } from "../valentine/ValentineDayManager";
+import { WeekCycleManager } from "../week/WeekCycleManager";
+
+export { settleFrames };
+
+const VIEWS = ["holiday/Common/TabPage", "holiday/NewYear/NewYearFrameDlg", "holiday/DoubleEleventh/DoubleEleventhFrameDlg", "holiday/DragonBoat/DragonBoatFrameDlg", "holiday/NationalDayFrameDlg"];
+
+/** Every holiday singleton afresh. */
+export function resetHoliday(): void {
+  for (const r of [HolidayManager.reset, NewYearManager.reset, ValentineDayManager.reset, SpringOutManager.reset, LabourManager.reset, DragonBoatManager.reset, NationalDayManager.reset, ChristmasDayManager.reset, DoubleEleventhManager.reset, RedPaperManager.reset, WeekCycleManager.reset, BtActivityManager.reset]) r();
+}
+
+/** The composition list's world (as the welfare tests build it) with the holiday singletons fresh and the festival views. */
+export function holidayWorld(tables: Record<string, TableRow[]> = {}): WelfareWorld {
+  resetHoliday();
+  return welfareWorld(tables, VIEWS);
+}

@@ -1,0 +1,239 @@
+import { readFileSync } from "node:fs";
+import { CBuyTimeKill, CLuckDraw, COpenDoubleEleventh, CPreSaleTakeAward, CTakeRebate, CTreasureBowlPutInto, SDEActIsOpen, SLuckDraw, SOpenFullReduce, SOpenPreSale, SOpenRebate, SOpenTimeKill, SOpenTreasureBowl } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
+import { CConsumptionRebate, CRewardPool, CRewardPoolDraw, SConsumptionRebate, SRewardPool, SRewardPoolDraw } from "../../src/protocol/generated/vorn.pb.holiday";
+import { HuoDongInfo, ShopItemData, SimpleRedPacketInfo } from "../../src/protocol/generated/vorn.pb.jiaqi";
+import {
+  CActivateAntique,
+  CDaySign,
+  CReceiveReward,
+  CReceiveRewardAntique,
+  CTotalAddUpAward,
+  CTotalBoss,
+  CTotalBreakEgg,
+  CTotalDraw,
+  CTotalExchange,
+  CTotalFindTreasure,
+  CTotalItemExchangeUI,
+  CTotalMoneyBowl,
+  CTotalNomalShopUI,
+  CTotalNormalDrawUI,
+  CTotalOnlineTimeAward,
+  CTotalRedPacket,
+  CTotalShopBuy,
+  CTotalSignUI,
+  CTotalYearMonster,
+} from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import {
+  SReceiveReward,
+  SRedPacketUI,
+  SShowHuoDongInfo,
+  STotalAddUpAward,
+  STotalBoss,
+  STotalBreakEgg,
+  STotalDraw,
+  STotalFindTreasure,
+  STotalItemExchangeUI,
+  STotalMoneyBowlUI,
+  STotalNomalShopUI,
+  STotalNormalDrawUI,
+  STotalOnlineTimeAwardUI,
+  STotalRedPacketsUI,
+  STotalSignUI,
+  STotalYearMonsterUI,
+} from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
+import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import type { GamePeer, PeerConnection } from "./GamePeer";
+import type { LoginRoad, WorldPart } from "./LoginRoad";
+
+const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[];
+const pairs = <V>(m: Map<number, V>) => [...m].map(([key, value]) => ({ key, value }));
+const DAY = 86_400_000;
+const INGOTS = 3;
+
+interface ShopRow {
+  id: number;
+  huodongType: number;
+  buyMode: number;
+  costNum: number;
+  limit: number;
+}
+interface Btn {
+  id: number;
+  funId: number;
+}
+
+/**
+ * The server's festival side: the events it runs (New Year, National Day, Dragon Boat, spring outing, Labour
+ * Day, the week cycle and the Double Eleventh sale), their sign-in, shops, draws, exchanges, add-up awards and
+ * bowls, the red packets and the lotteries. Each request is answered with the state it changes; a refused one
+ * answers with the unchanged state and is recorded in `refused`.
+ */
+export class HolidayRoad implements WorldPart {
+  readonly requests: { type: string; message: unknown }[] = [];
+  readonly refused: [string, string][] = [];
+  /** The events open, by event type; their end a week away. */
+  readonly open = new Set([1002, 1004, 1005, 1006, 1011, 2001]);
+  doubleEleventhOpen = true;
+  week = 1;
+  /** Sign states by row id (0 due later, 1 claimable, 2 claimed): day 1 of every event is claimable. */
+  readonly signs = new Map<number, number>();
+  readonly bought = new Map<number, number>();
+  readonly exchanged = new Map<number, number>();
+  redPackets = [{ id: 9001, senderid: 77, sendername: "龙井", redpacketname: "新春大吉", size: 5, money: 100, taken: [] as number[] }];
+  private readonly shop = table<ShopRow>("holiday.CHolidayNormalShop");
+  private readonly tabs = table<Btn>("holiday.CBasicBtnOpen");
+  private readonly signRows = table<{ id: number; huodongType: number; day: number }>("holiday.CHolidayTotalDaySign");
+
+  constructor(
+    peer: GamePeer,
+    private readonly road: LoginRoad,
+  ) {
+    road.worldParts.push(this);
+    for (const r of this.signRows) this.signs.set(r.id, r.day === 1 ? 1 : 0);
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Protocol[]) =>
+      peer.on(cls, (frame, c) => {
+        this.requests.push({ type: cls.name, message: frame.message });
+        return f(frame.message as T, c);
+      });
+    on(CTotalSignUI, (m) => [this.signState(m.huodongtype)]);
+    on(CDaySign, (m) => this.daySign(m.huodongtype, m.configid));
+    on(CTotalNomalShopUI, (m) => [this.shopState(m.huodongtype)]);
+    on(CTotalShopBuy, (m) => this.buy(m.huodongtype, m.cfgid));
+    on(CTotalItemExchangeUI, (m) => [this.exchangeState(m.huodongtype, m.tabtype)]);
+    on(CTotalExchange, (m) => this.exchange(m.huodongtype, m.receiveid, m.count));
+    on(CTotalAddUpAward, (m) => [Object.assign(new STotalAddUpAward(), { huodongtype: m.huodongtype, adduptype: m.adduptype, addupcount: 1, cfgid: [] })]);
+    on(CTotalMoneyBowl, (m) => [Object.assign(new STotalMoneyBowlUI(), { huodongtype: m.huodongtype, id: 0, rmb: 30 })]);
+    on(CTotalYearMonster, (m) => [Object.assign(new STotalYearMonsterUI(), { huodongtype: m.huodongtype, monsterhp: 800, maxmonsterhp: 1000, hurtvalue: 0 })]);
+    on(CTotalNormalDrawUI, (m) => [Object.assign(new STotalNormalDrawUI(), { huodongtype: m.huodongtype, info: [], count: 0, quota: 20, received: [] })]);
+    on(CTotalDraw, (m) => this.draw(m.huodongtype, m.mode));
+    on(CTotalOnlineTimeAward, (m) => [Object.assign(new STotalOnlineTimeAwardUI(), { huodongtype: m.huodongtype, onlinesecond: 0, awardlist: [] })]);
+    on(CTotalBoss, (m) => [Object.assign(new STotalBoss(), { huodongtype: m.huodongtype, cfgid: 2001001, canbuycount: 1, canchallengecount: 1, curhp: 1000, maxhp: 1000, lasthurt: 0 })]);
+    on(CTotalBreakEgg, (m) => [Object.assign(new STotalBreakEgg(), { endtime: 3600, eggs: m.op === 1 ? [{ key: m.cfgid, value: 1 }] : [], op: m.op })]);
+    on(CTotalFindTreasure, (m) => [Object.assign(new STotalFindTreasure(), { huodongtype: m.huodongtype, items: [], coins: [] })]);
+    on(CReceiveReward, (m) => [Object.assign(new SReceiveReward(), { huodongtype: m.huodongtype, count: 0, received: [m.id] })]);
+    on(CActivateAntique, () => []);
+    on(CReceiveRewardAntique, () => []);
+    on(CTotalRedPacket, (m) => this.redPacket(m.redpacketid, m.op));
+    on(COpenDoubleEleventh, (m) => this.doubleEleventhPage(m.tab));
+    on(CTreasureBowlPutInto, () => this.refuseClosed("CTreasureBowlPutInto", [Object.assign(new SOpenTreasureBowl(), { id: 1 })]));
+    on(CLuckDraw, (m) => [Object.assign(new SLuckDraw(), { res: Array.from({ length: m.id === 10 ? 10 : 1 }, (_, i) => (i % 8) + 1) })]);
+    on(CBuyTimeKill, () => this.doubleEleventhPage(5));
+    on(CPreSaleTakeAward, () => this.doubleEleventhPage(3));
+    on(CTakeRebate, () => this.doubleEleventhPage(4));
+    on(CRewardPool, (m) => [Object.assign(new SRewardPool(), { exthuodongid: m.exthuodongid, curaccumulatedcurrency: 5000, gettingrewardrecords: [], unlockrewardlist: [], increasingweights: [], endtime: Date.now() + 7 * DAY })]);
+    on(CRewardPoolDraw, () => [Object.assign(new SRewardPoolDraw(), { rewards: [1], currencyrewardnums: [] })]);
+    on(CConsumptionRebate, () => [Object.assign(new SConsumptionRebate(), { curcomsumption: 120, endtime: Date.now() + 7 * DAY })]);
+  }
+
+  private refuseClosed(what: string, answer: Protocol[]): Protocol[] {
+    if (!this.doubleEleventhOpen) this.refused.push([what, "the sale is closed"]);
+    return answer;
+  }
+
+  /** Behind the world entry: which events run, with their tabs, and the Double Eleventh sale. */
+  afterEntry(): Protocol[] {
+    return [this.huoDongInfo(), Object.assign(new SDEActIsOpen(), { isopen: this.doubleEleventhOpen ? 1 : 0, endtime: Date.now() + 7 * DAY })];
+  }
+
+  huoDongInfo(): SShowHuoDongInfo {
+    const funOf: Record<number, number> = { 1002: 430, 1004: 432, 1005: 434, 1006: 433, 1011: 401, 2001: 450 };
+    const infos = [...this.open].map((type) => {
+      const tabstatus = this.tabs.filter((t) => t.funId === funOf[type]).map((t) => ({ key: t.id, value: 1 }));
+      return { key: type, value: Object.assign(new HuoDongInfo(), { isopen: 1, endtime: Date.now() + 7 * DAY - 3600_000, tabstatus }) };
+    });
+    return Object.assign(new SShowHuoDongInfo(), { infos, week: this.week });
+  }
+
+  private signState(type: number): STotalSignUI {
+    const ids = this.signRows.filter((r) => r.huodongType === type).map((r) => r.id);
+    return Object.assign(new STotalSignUI(), { huodongtype: type, buymodeids: [], info: ids.map((id) => ({ key: id, value: this.signs.get(id) ?? 0 })) });
+  }
+
+  private daySign(type: number, id: number): Protocol[] {
+    if (!this.open.has(type)) this.refused.push(["CDaySign", "event " + type + " is closed"]);
+    else if (this.signs.get(id) !== 1) this.refused.push(["CDaySign", "day " + id + " is not claimable"]);
+    else this.signs.set(id, 2);
+    return [this.signState(type)];
+  }
+
+  private shopState(type: number): STotalNomalShopUI {
+    const rows = this.shop.filter((r) => r.huodongType === type);
+    const infos = rows.map((r) => ({ key: r.id, value: Object.assign(new ShopItemData(), { id: r.id, status: 1, num: Math.max(0, (r.limit === -1 ? 999 : r.limit) - (this.bought.get(r.id) ?? 0)) }) }));
+    return Object.assign(new STotalNomalShopUI(), { huodongtype: type, infos });
+  }
+
+  private buy(type: number, id: number): Protocol[] {
+    const row = this.shop.find((r) => r.id === id && r.huodongType === type);
+    // the National Day one-charge data request carries the event alone
+    if (id === 0) return [this.shopState(type)];
+    if (!row || !this.open.has(type)) {
+      this.refused.push(["CTotalShopBuy", "row " + id + " of " + type + " is not on sale"]);
+      return [this.shopState(type)];
+    }
+    const left = (row.limit === -1 ? 999 : row.limit) - (this.bought.get(id) ?? 0);
+    const money = this.road.money.get(INGOTS) ?? 0;
+    if (left <= 0 || (row.buyMode === 2 && money < row.costNum)) {
+      this.refused.push(["CTotalShopBuy", left <= 0 ? "sold out" : "too few ingots"]);
+      return [this.shopState(type)];
+    }
+    this.bought.set(id, (this.bought.get(id) ?? 0) + 1);
+    const out: Protocol[] = [];
+    if (row.buyMode === 2) {
+      this.road.money.set(INGOTS, money - row.costNum);
+      out.push(this.road.currency([INGOTS]));
+    }
+    return [...out, this.shopState(type)];
+  }
+
+  private exchangeState(type: number, tabtype: number): STotalItemExchangeUI {
+    return Object.assign(new STotalItemExchangeUI(), { huodongtype: type, info: pairs(this.exchanged), historycount: [], tabtype, activerecords: [], boxrewards: [] });
+  }
+
+  private exchange(type: number, id: number, count: number): Protocol[] {
+    if (!this.open.has(type) || count <= 0) this.refused.push(["CTotalExchange", "row " + id + " refused"]);
+    else this.exchanged.set(id, (this.exchanged.get(id) ?? 0) + count);
+    return [this.exchangeState(type, 0)];
+  }
+
+  private draw(type: number, mode: number): Protocol[] {
+    const n = mode === 2 ? 10 : 1;
+    const awards = Array.from({ length: n }, (_, i) => type * 1000 + (i % 12) + 1);
+    return [Object.assign(new STotalDraw(), { huodongtype: type, awardcfgids: awards, info: [], count: 0, quota: 20, received: [] })];
+  }
+
+  private redPacket(id: number, op: number): Protocol[] {
+    if (id === -1) {
+      const list = this.redPackets.map((p) => Object.assign(new SimpleRedPacketInfo(), { id: p.id, senderid: p.senderid, sendername: p.sendername, createtime: Date.now(), status: p.taken.length >= p.size ? 1 : 0, redpacketname: p.redpacketname, icon: 1 }));
+      return [Object.assign(new STotalRedPacketsUI(), { redpacketlist: list })];
+    }
+    const p = this.redPackets.find((x) => x.id === id);
+    if (!p) {
+      this.refused.push(["CTotalRedPacket", "no packet " + id]);
+      return [];
+    }
+    const me = this.road.enterWorlds.at(-1)?.roleid ?? 0;
+    let money = 0;
+    if (op === 1 && !p.taken.includes(me) && p.taken.length < p.size) {
+      p.taken.push(me);
+      money = Math.floor(p.money / p.size);
+    }
+    return [Object.assign(new SRedPacketUI(), { id: p.id, sendername: p.sendername, senderid: p.senderid, size: p.size, money, remainsize: p.size - p.taken.length, hastake: p.taken.includes(me) ? 1 : 0, takerecord: [] })];
+  }
+
+  private doubleEleventhPage(tab: number): Protocol[] {
+    switch (tab) {
+      case 1:
+        return [Object.assign(new SOpenTreasureBowl(), { id: 1 })];
+      case 2:
+        return [Object.assign(new SOpenFullReduce(), { infos: [{ key: 1, value: 1 }, { key: 2, value: 0 }], progressson: 120, progressmother: 300 })];
+      case 3:
+        return [Object.assign(new SOpenPreSale(), { infos: [{ key: 1, value: 1 }], day: 1, isbuy: 0, redpoint: 0 })];
+      case 4:
+        return [Object.assign(new SOpenRebate(), { infos: [] })];
+      case 5:
+        return [Object.assign(new SOpenTimeKill(), { infos: [] })];
+    }
+    this.refused.push(["COpenDoubleEleventh", "no page " + tab]);
+    return [];
+  }
+}
