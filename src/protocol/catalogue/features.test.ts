@@ -160,7 +160,7 @@ describe("classes without a known layout", () => {
       opaque: "friends.TudiList",
     },
     { name: "SRequestRoleInfo", make: () => new SRequestRoleInfo(), hex: "00 00 00 00", opaque: "clan.RoleInfoDes" },
-    { name: "SPushHuoDongState", make: () => new SPushHuoDongState(), hex: "00 00 03 e9 00 00 00 00 00 00 00 00", opaque: "jiaqi.HuoDongInfo" },
+    { name: "SPushHuoDongState with its provisional state", make: () => new SPushHuoDongState(), hex: "00 00 03 e9 00 00 00 01 " + "00 ".repeat(8) + "00 00 00 00 01" },
     { name: "SAwardShowLion without items", make: () => new SAwardShowLion(), hex: "00 00 00 00 00 00 00 00 00 00 " + "00 ".repeat(16) },
   ] as { name: string; make: () => Protocol; hex: string; opaque?: string }[])("$name", ({ make, hex: h, opaque }) => {
     const m = make();

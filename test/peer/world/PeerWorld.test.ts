@@ -20,6 +20,9 @@ import { BattleManager } from "../../../src/logic/battle/BattleManager";
 import { PEER_MAPS } from "./PeerPopulation";
 import { PeerWorld, sampleServers } from "./PeerWorld";
 import { CExpTrainingStageInfo, CExpTrainingTaskInfo } from "../../../src/protocol/generated/vorn.pb.mission";
+import { CTotalAddUpAward, CTotalItemExchangeUI, CTotalSignUI } from "../../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+/** The week cycle's tab queries behind its open notice: card, count rewards, three-day sign-in, antiques, recharge, gifts. */
+const WEEK_CYCLE_OPENING = [CTotalSignUI, CTotalAddUpAward, CTotalSignUI, CTotalItemExchangeUI, CTotalAddUpAward, CTotalAddUpAward];
 
 const ACCOUNT = "dev01";
 const PASSWORD = "pw-1";
@@ -117,7 +120,8 @@ describe("the peer world on fixed ports", () => {
     world.current()!.drop();
     await client.until(() => world.game.connections.length === 2 && world.game.connections[1]!.frames.some((f) => f.type === CEnterWorld.PROTOCOL_TYPE), "the re-entry", 8000);
     const types = (n: number) => world.frames().filter((f) => f.connection === n && f.type !== 786547).map((f) => f.type);
-    expect(types(0)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CQueryRegData, CQueryLevelAwardData, CExpTrainingStageInfo, CExpTrainingTaskInfo, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
+    // the week cycle's queries answer its open notice, which may come before or after the drop
+    expect(types(0).filter((t) => !WEEK_CYCLE_OPENING.some((c) => c.PROTOCOL_TYPE === t))).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CQueryRegData, CQueryLevelAwardData, CExpTrainingStageInfo, CExpTrainingTaskInfo, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
     expect(types(1).slice(0, 4)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld].map((c) => c.PROTOCOL_TYPE));
     expect((world.game.connections[1]!.login as CLoginGsTest).identity).toBe(ACCOUNT);
     expect(world.frames().filter((f) => f.message === null)).toEqual([]);
