@@ -7,6 +7,12 @@ import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
 
 const rim: RGBA = [120, 70, 36, 255];
+/** Up, over and down stacked, the way buttons cut their skins. */
+const states = (w: number, h: number, fills: RGBA[], edge: RGBA) => {
+  const p = new Picture(w, h * fills.length);
+  fills.forEach((f, i) => p.rounded(0, i * h, w, h, 12, edge).rounded(3, i * h + 3, w - 6, h - 6, 10, f));
+  return p;
+};
 const panel = (w: number, h: number, fill: RGBA, edge: RGBA, r = 14) => new Picture(w, h).rounded(0, 0, w, h, r, edge).rounded(4, 4, w - 8, h - 8, Math.max(1, r - 3), fill);
 
 function write(path: string, frames: AtlasFrame[], prefix: string): void {
@@ -30,6 +36,8 @@ write(
   [
     ["page.png", panel(64, 64, [246, 234, 206, 255], [196, 160, 110, 255])],
     ["fufei.png", panel(40, 24, [228, 178, 64, 255], [196, 62, 46, 255], 8)],
+    ["tab.png", states(170, 60, [[236, 214, 170, 255], [246, 226, 184, 255], [250, 196, 80, 255]], rim)],
+    ["btn.png", states(90, 44, [[236, 214, 170, 255], [246, 226, 184, 255], [220, 170, 90, 255]], rim)],
   ],
   "ui/holiday/common/",
 );

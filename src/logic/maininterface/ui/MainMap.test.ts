@@ -28,6 +28,17 @@ describe("the main map's buttons", () => {
     map.destroy();
   });
 
+  it("starts a second column to the left once a column would reach the main bar's round buttons", () => {
+    const ids = [110, 114, 100, 103, 102, 105, 101, 104, 430];
+    loadTables({ "common.CNewFunctionOpen": ids.map((id) => ({ id, functionname: "f" + id, needlevel: "1" })) });
+    GameFunction.initFunctions();
+    for (const id of ids) GameFunction.openFunction(id, false);
+    const map = new MainMap();
+    const at = (id: number) => [map.buttons.get(id)!.x, map.buttons.get(id)!.y];
+    expect([at(110), at(101), at(104), at(430)]).toEqual([[0, 54], [0, 378], [-118, 54], [-118, 108]]);
+    map.destroy();
+  });
+
   it.each([
     ["elsewhere the city button asks for the main city", false, [1004]],
     ["on an abyss boss map the boss play takes it over", true, []],

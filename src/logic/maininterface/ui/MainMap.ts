@@ -40,6 +40,8 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_ClosedDoor, RedManager.ClosedDoor_Free],
   ]);
 const BTN = { w: 110, h: 46, gap: 8 } as const;
+/** A column of buttons ends above the main bar's round buttons; the next column stands to its left. */
+const COLUMN_H = 430;
 /** The main city, where the main map's city button goes. */
 const MAIN_CITY = 1004;
 
@@ -89,11 +91,16 @@ export class MainMap {
 
   refresh(): void {
     this.cityBtn.pos(0, 0);
+    let x = 0;
     let y = BTN.h + BTN.gap;
     for (const [id, b] of this.buttons) {
       b.visible = GameFunction.IsOpen(id);
       if (!b.visible) continue;
-      b.pos(0, y);
+      if (y + BTN.h > COLUMN_H) {
+        x -= BTN.w + BTN.gap;
+        y = BTN.h + BTN.gap;
+      }
+      b.pos(x, y);
       y += BTN.h + BTN.gap;
     }
   }

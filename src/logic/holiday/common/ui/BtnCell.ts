@@ -22,6 +22,7 @@ export class BtnCell extends Box {
     this._funBtn.size(SIZE.w, SIZE.h);
     this._funBtn.sizeGrid = "10,10,10,10";
     this._funBtn.labelSize = 22;
+    this._funBtn.labelColors = "#5a3a1a,#5a3a1a,#7a2a10";
     this._btnName.pos(20, 14);
     this._redPoint.pos(SIZE.w - 22, 0);
     this._redPoint.size(22, 22);

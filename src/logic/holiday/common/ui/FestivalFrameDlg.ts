@@ -91,6 +91,7 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
     return [
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/common.atlas", type: "atlas" },
+      { url: "res/atlas/ui/holiday/common.atlas", type: "atlas" },
       { url: this.frameCfg.atlas, type: "atlas" },
       ...(this.frameCfg.extraRes ?? []).map((url) => ({ url, type: "image" as const })),
       { url: "res/ui/holiday/Common/TabPage.json", type: "json" },
@@ -161,14 +162,15 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
     return i < 0 ? 0 : i;
   }
 
-  RefreshUI(type?: number): void {
+  RefreshUI(type?: number | null): void {
     if (!this._bLoaded) {
       RefreshTask.addRefreshTask(this.frameCfg.refreshKey, this, this.RefreshUI, [type]);
       return;
     }
     const cfg = this.frameCfg;
+    // the UI manager hands null when a frame is opened without data
     let t = type ?? -1;
-    if (cfg.defaultTab !== undefined && (type === undefined || type === 0)) t = cfg.defaultTab;
+    if (cfg.defaultTab !== undefined && (type == null || type === 0)) t = cfg.defaultTab;
     this._btnTypeData = this.listedTabs();
     const listed = this._btnTypeData.some((d) => d.btnId === t);
     const shownType = cfg.defaultTab !== undefined ? t : listed || this._btnTypeData.length === 0 ? t : this._btnTypeData[0]!.btnId;
@@ -200,11 +202,12 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
         cell.dataSource = d;
         return;
       }
-      const b = new Button("ui/controls/btn.png", d.btnName ?? "");
+      const b = new Button("ui/holiday/common/tab.png", d.btnName ?? "");
       b.name = "tab_" + d.btnId;
       b.size(TAB.w, TAB.h);
       b.sizeGrid = "10,10,10,10";
       b.labelSize = 22;
+      b.labelColors = "#5a3a1a,#5a3a1a,#7a2a10";
       b.pos(0, i * (TAB.h + TAB.gap));
       b.on(Event.CLICK, this, () => this.onSelectBtnList(Event.CLICK, i));
       box.addChild(b);

@@ -23,7 +23,10 @@ export class FestivalTabPage extends UIBase implements FestivalPage {
   }
 
   override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }];
+    return [
+      { url: "res/atlas/ui/holiday/common.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
   }
 
   override onCreate(): void {

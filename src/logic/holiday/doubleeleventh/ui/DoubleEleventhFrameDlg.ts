@@ -12,7 +12,7 @@ export class DoubleEleventhFrameDlg extends FestivalFrameDlg {
     super({
       view: "res/ui/holiday/DoubleEleventh/DoubleEleventhFrameDlg.json",
       atlas: "res/atlas/ui/holiday/doubleframe.atlas",
-      extraRes: ["image/bg_5.png"],
+      extraRes: ["res/image/bg_5.png"],
       refreshKey: "DoubleEleventhFrameDlg",
       funId: GameFunction.Func_DoubleEleventh,
       source: { isOpen: () => true, endTime: () => m().doubleEleventhEndTime, needCloseBtn: () => null, checkIsChouJiang: () => m().checkIsChouJiang() },

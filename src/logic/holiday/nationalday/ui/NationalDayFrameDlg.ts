@@ -11,7 +11,7 @@ export class NationalDayFrameDlg extends FestivalFrameDlg {
     super({
       view: "res/ui/holiday/NationalDayFrameDlg.json",
       atlas: "res/atlas/ui/holiday/frame.atlas",
-      extraRes: ["image/bg_5.png"],
+      extraRes: ["res/image/bg_5.png"],
       refreshKey: "NationalDayFrameDlg",
       funId: GameFunction.Func_NationalDay,
       source: { isOpen: () => m().nationalDayIsOpen, endTime: () => m().nationalDayEndTime, needCloseBtn: () => m().needCloseBtn, checkIsChouJiang: () => m().checkIsChouJiang() },
