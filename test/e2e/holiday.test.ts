@@ -57,6 +57,10 @@ afterAll(async () => {
 describe("the festival frames against the peer world", () => {
   it("enters a world whose festivals run, their buttons on the main map", async () => {
     await logInToWorld(page, "holiday01", "pw-holiday-1", WAIT);
+    // a new character is greeted by its gift window first
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
+    await clickNode("ID_NEW_ROLE_FULI", 4);
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
     await expect.poll(async () => (await probe<{ id: number; shown: boolean }[]>("mapButtons()")).filter((b) => b.shown && b.id in FRAMES).length, WAIT).toBe(6);
     // the server's open notices have been taken in
     await expect.poll(() => probe("open()"), WAIT).toEqual({ newYear: true, doubleEleventh: true });
