@@ -4,6 +4,8 @@ import { services } from "../../app/service/Service";
 import { CityWarService } from "../../app/service/keys/CityWarServices";
 import {
   NodeDTO,
+  SNodeInfoTerritoryCompetition,
+  StationedRoleInfoDTO,
   SGroupListTerritoryCompetition,
   SIntoTerritory,
   SPlayMapTerritoryCompetition,
@@ -17,7 +19,7 @@ import { Barrage } from "../../ui/uicommon/Barrage";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { CityWarManager } from "./CityWarManager";
 import { cityTables, cityWarWorld } from "./testing/cityWarWorld";
-import { nodeLook, sharedIncome } from "./ui/CityWarInfoDlg";
+import { CityWarInfoDlg, nodeLook, sharedIncome } from "./ui/CityWarInfoDlg";
 import { linkPairs } from "./ui/CityWarDlg";
 import { markPicture, scoreBars } from "./ui/CityWarMapDlg";
 import { rankColumns } from "./ui/CityWarRankingDlg";
@@ -228,6 +230,19 @@ describe("route dots and income", () => {
     ["the other camp's node", -1, 1, { picture: "ui/citywar/cityWarMap/attack.png", status: "状态:地仙联盟", action: "占领" }],
   ] as const)("%s", (_name, owner, stationed, expected) => {
     expect(nodeLook(owner, 1, -1, stationed)).toEqual(expected);
+  });
+
+  it("takes a node-info reply only for the node it shows (a late reply for another node is left out)", () => {
+    const w = cityWarWorld();
+    map(w, 1, [[1, 1], [3, 0]]);
+    const dlg = new CityWarInfoDlg();
+    dlg.destroy();
+    dlg.cityData = mgr().getInitPos(3);
+    const roles = [{ key: 5, value: Object.assign(new StationedRoleInfoDTO(), { rolename: "甲" }) }];
+    dlg.onInfo(Object.assign(new SNodeInfoTerritoryCompetition(), { nodeid: 4, stationedroleinfos: roles }));
+    expect(dlg.roles).toEqual([]);
+    dlg.onInfo(Object.assign(new SNodeInfoTerritoryCompetition(), { nodeid: 3, stationedroleinfos: roles }));
+    expect(dlg.roles.map((r) => r.value.rolename)).toEqual(["甲"]);
   });
 
   it("shares a period's income among the stationed players, rounded up", () => {
