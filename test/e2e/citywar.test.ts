@@ -83,6 +83,13 @@ describe("the city war against the peer world", () => {
     await shot("citywar-4-ranking");
     await clickNode("ID_CITYWAR_RANKING", 4);
     await expect.poll(() => isOpen("ID_CITYWAR_RANKING"), WAIT).toBe(false);
+
+    await clickNode("ID_CITYWAR_ENTRY", 15);
+    await expect.poll(() => isOpen("ID_CITYWAR_TIPS"), WAIT).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_CITYWAR_TIPS", 7, "innerHTML")`), WAIT).toContain("洞天福地规则");
+    await shot("citywar-4b-rules");
+    await clickNode("ID_CITYWAR_TIPS", 4);
+    await expect.poll(() => isOpen("ID_CITYWAR_TIPS"), WAIT).toBe(false);
   });
 
   it("enters the war map with every node, the player's node marked and the attackable ones", async () => {
