@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
+import { RedManager } from "../../ui/redpoint/RedManager";
 import { ProficientInfo, SEntranceResultRide, SProficientUpgrade, SRidingUpgrade, SSetRide } from "../../protocol/generated/vorn.pb.ride";
 import { GrowthProtocolHandler } from "./handler/GrowthProtocolHandler";
 import { RideManager } from "./RideManager";
@@ -55,6 +56,21 @@ describe("the ride record", () => {
     h().SEntranceResultRide_process(state({ proficientinfo: [entry(100, [1101, 5])] }));
     h().SProficientUpgrade_process(Object.assign(new SProficientUpgrade(), { actorid: 100, proficient: 1101, level: 6, result }));
     expect(mgr().getProficientLevel(100, 1101)).toBe(level);
+  });
+
+  it("lights the riding star and each owned ride's breakthrough while their items are held, and none at the top", () => {
+    const w = growthWorld({ ...RIDE_TABLES, "ride.CRiding": [{ id: 14, starItem: "7002,3" }, { id: 15, starItem: "7002,4" }] });
+    account(50);
+    const lit = (id: number, key: number) => RedManager.instance.findRedpoint(id)?.findTarget(-1, key)?.m_bActive ?? null;
+    // ride 1 has broken through once (its next row needs 2 of 7001); ride 2 has no rows
+    h().SEntranceResultRide_process(state({ rides: [1, 2], riding: 14, breachlevels: [{ key: 1, value: 1 }] }));
+    expect([lit(RedManager.Ride_MountRiding, 0), lit(RedManager.Ride_BreakThrough, 1), lit(RedManager.Ride_BreakThrough, 2)]).toEqual([false, false, null]);
+    w.setItem(7002, 3);
+    w.setItem(7001, 2);
+    expect([lit(RedManager.Ride_MountRiding, 0), lit(RedManager.Ride_BreakThrough, 1)]).toEqual([true, true]);
+    // the last star: the point goes
+    h().SRidingUpgrade_process(Object.assign(new SRidingUpgrade(), { ridingid: 15, result: 1 }));
+    expect(lit(RedManager.Ride_MountRiding, 0)).toBeNull();
   });
 
   it("follows the current ride and tells the mount page", () => {

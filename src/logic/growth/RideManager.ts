@@ -144,8 +144,13 @@ export class RideManager {
     GameUIManager.instance.openUI(GameUIManager.ID_RIDESKILLTIP, [id, x, y]);
   }
 
-  /** Star-up and breakthrough have no red point of their own in the registry; the proficiencies do. */
-  RefreshMountRidingRed(): void {}
+  /** The riding star-up point (group -1, key 0): lit while the next star's items are held; none at the top. */
+  RefreshMountRidingRed(): void {
+    const red = RedManager.instance;
+    const cost = pairList(BeanTableManager.get_T_ride_CRiding_Bean(this.getRiding())?.starItem);
+    if (cost.length === 0 || this.IsHeightestLevel()) red.removeTarget(RedManager.Ride_MountRiding, -1, 0);
+    else red.addTarget(RedManager.Ride_MountRiding, -1, 0, cost.map(([item, n]) => new RedConditionItem(item, n)));
+  }
 
   RefreshProficientRed(): void {
     const red = RedManager.instance;
@@ -163,5 +168,16 @@ export class RideManager {
     }
   }
 
-  RefreshThroughRed(): void {}
+  /** A breakthrough point per owned ride (group -1, key = ride id): lit while its next level's item is held. */
+  RefreshThroughRed(): void {
+    const red = RedManager.instance;
+    for (const ride of this.data.getAllRideId()) {
+      const level = this.data.breakThroughLevel(ride);
+      // level rows are consecutive ids; level 0 has none of its own, only the one before level 1
+      const id = level > 0 ? this.getBreakThroughId(ride, level) : this.getBreakThroughId(ride, 1) - 1;
+      const [item, count] = (BeanTableManager.get_T_ride_CRideBreakThrough_Bean(id + 1)?.needItem ?? "").split(":").map(Number);
+      if (item && count && count > 0) red.addTarget(RedManager.Ride_BreakThrough, -1, ride, [new RedConditionItem(item, count)]);
+      else red.removeTarget(RedManager.Ride_BreakThrough, -1, ride);
+    }
+  }
 }

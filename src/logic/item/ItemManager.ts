@@ -127,11 +127,12 @@ export class ItemManager implements ItemBagHost {
    * (what the page marks as makeable); adjuvants are optional, so they do not count.
    */
   initAlchemyRedPoint(): void {
-    BeanTableManager.get_T_item_CAlchemyRefine_BeanAllIDs().forEach((id, grade) => {
+    // one group (-1), which the wash frame's alchemy tab watches; the grade's record id is the key
+    for (const id of BeanTableManager.get_T_item_CAlchemyRefine_BeanAllIDs()) {
       const r = BeanTableManager.get_T_item_CAlchemyRefine_Bean(id);
-      if (!r || !(r.needId > 0) || !(r.needNum > 0)) return;
-      RedManager.instance.addTarget(RedManager.Alchemy, grade, id, [new RedConditionItem(r.needId, r.needNum)]);
-    });
+      if (!r || !(r.needId > 0) || !(r.needNum > 0)) continue;
+      RedManager.instance.addTarget(RedManager.Alchemy, -1, id, [new RedConditionItem(r.needId, r.needNum)]);
+    }
   }
 
   /** One point per recipe entry of the making menu, lit while the main bag holds its materials. */

@@ -54,15 +54,15 @@ describe("synthesis red points", () => {
 });
 
 describe("alchemy red points", () => {
-  it("one per grade with a main material, lit while the bag holds one make's worth", () => {
+  it("one per grade with a main material (keyed by the grade's record), lit while the bag holds one make's worth", () => {
     skillWorld(TABLES, [1, 30]);
     ItemManager.getInstance().initBags([pack(BagTypes.BAG, [item(7001, 1, 3)])]);
     itemFeature.onOnlineTick!({} as never, 1);
-    const lit = (grade: number, id: number) => RedManager.instance.isTargetActive(RedManager.Alchemy, grade, id);
-    expect([conditions(RedManager.Alchemy, 0, 1), conditions(RedManager.Alchemy, 1, 2), conditions(RedManager.Alchemy, 2, 3)]).toEqual([[[7001, 3]], [[7002, 1]], null]);
-    expect([lit(0, 1), lit(1, 2)]).toEqual([true, false]);
+    const lit = (id: number) => RedManager.instance.isTargetActive(RedManager.Alchemy, -1, id);
+    expect([1, 2, 3].map((id) => conditions(RedManager.Alchemy, -1, id))).toEqual([[[7001, 3]], [[7002, 1]], null]);
+    expect([lit(1), lit(2)]).toEqual([true, false]);
     ItemManager.getInstance().getPack().AddMultiItem([item(7002, 2, 1)]);
-    expect(lit(1, 2)).toBe(true);
+    expect(lit(2)).toBe(true);
   });
 });
 

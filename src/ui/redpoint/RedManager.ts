@@ -76,6 +76,8 @@ export class RedManager implements RedPointOwner {
   static readonly Growth_ArraySpirit = RedManager.nextId();
   static readonly Growth_Drug = RedManager.nextId();
   static readonly Ride_RideProficient = RedManager.nextId();
+  static readonly Ride_MountRiding = RedManager.nextId();
+  static readonly Ride_BreakThrough = RedManager.nextId();
   static readonly Wing_Upgrade = RedManager.nextId();
   static readonly Wing_Huanxing = RedManager.nextId();
   static readonly Decoration_Title = RedManager.nextId();

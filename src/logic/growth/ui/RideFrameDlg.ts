@@ -4,8 +4,10 @@ import { Event } from "../../../platform/core/Event";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
 import { CEntranceRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
@@ -51,6 +53,11 @@ export class RideFrameDlg extends UIBase {
     if (this.mount) this.mount.visible = true;
     for (const t of [0, 1, 2, 3]) this.getNodeByID<Button>(10 + t)?.on(Event.CLICK, this, () => this.SwitchTab(t));
     this.addListener(GrowthEvent.RideInfo, this, () => this.showList());
+    // the riding and breakthrough tabs show their points
+    ([[15, RedManager.Ride_MountRiding], [17, RedManager.Ride_BreakThrough]] as const).forEach(([node, id]) => {
+      const mark = this.getNodeByID<Image>(node);
+      if (mark) this._redListener.spyGroup(id, -1, -1, mark as never);
+    });
   }
 
   /** Opened with (tab, player id, ride item id); a ride item selects the ride it unlocks. */
