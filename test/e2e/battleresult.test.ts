@@ -74,6 +74,16 @@ describe("battle results against the peer world", () => {
     await logInToWorld(page, "result01", "pw-result-1", WAIT);
   });
 
+  it("the quest tracker names the school quest; a touch on its entry walks to the guard and opens his dialog", async () => {
+    const tracker = () => page.evaluate("window.resultProbe.tracker()") as Promise<Array<{ name: string; rect: { x: number; y: number; w: number; h: number } | null }>>;
+    await expect.poll(async () => (await tracker()).map((e) => e.name), WAIT).toEqual(["师门任务(1/10)"]);
+    await shot("battleresult-0-tracker");
+    await clickRect((await tracker())[0]!.rect!);
+    await expect.poll(() => isOpen("ID_NpcDialog"), { ...WAIT, message: "the guard's dialog" }).toBe(true);
+    await clickNode("ID_NpcDialog", 6);
+    await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(false);
+  }, LONG);
+
   it("巡视城墙 is won: the victory dialog names the level it stands for and moves the story on when confirmed", async () => {
     await takeErrand("巡视城墙");
     await skip();

@@ -4,10 +4,11 @@ import {
   SCanChallengeNode, SCheckAutoBattleTuitu, SExpTrainingStageInfo, SExpTrainingTaskInfo, SLevelChallengeRecord, SNodeDefeated, SNodeFinished, SReqTuituProgressAward,
   STuituBattleStateChanged, STuituProgress, STuituRankRecordState,
 } from "../../src/protocol/generated/vorn.pb.mission";
+import { SRefreshSpecialQuest } from "../../src/protocol/generated/vorn.pb.circletask";
 import { CIsPatrolDuty } from "../../src/protocol/generated/vorn.pb.move";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
-import type { WorldPart } from "./LoginRoad";
+import type { PeerRole, WorldPart } from "./LoginRoad";
 
 /** The sample story: the levels of each mode in order, as the sample tables hold them. */
 export const STORY_LEVELS: Readonly<Record<number, readonly number[]>> = {
@@ -58,8 +59,14 @@ export class TaskRoad implements WorldPart {
   }
 
   /** The world entry carries the normal mode's progress awards, so the map's chest shows how far the player is. */
-  afterEntry(): Protocol[] {
-    return [this.progress(1)];
+  afterEntry(roles: readonly PeerRole[] = []): Protocol[] {
+    const leader = roles[0];
+    return [this.progress(1), ...(leader ? [this.schoolQuest(leader.roleid)] : [])];
+  }
+
+  /** The leader's school quest: a visit to the gate guard, which the quest tracker shows. */
+  schoolQuest(actorid: number): SRefreshSpecialQuest {
+    return Object.assign(new SRefreshSpecialQuest(), { questid: 1010000, questtype: 101001, actorid, queststate: 4, round: 1, sumnum: 10, dstmapid: 1001, dstnpckey: 50001, dstnpcid: 10001 });
   }
 
   /** The newest level of a mode: the first not passed, or the mode's sentinel. */

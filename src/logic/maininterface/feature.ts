@@ -1,11 +1,12 @@
 import type { Feature } from "../../app/Feature";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { ChatService } from "../../app/service/keys/SocialServices";
+import { TaskService } from "../../app/service/keys/TaskServices";
 import { MainInterface } from "./ui/MainInterface";
 
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
-  needs: [ArenaService, ChatService],
+  needs: [ArenaService, ChatService, TaskService],
   dialogs: { ID_MAININTERFACE: MainInterface },
 };

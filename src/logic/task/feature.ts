@@ -12,6 +12,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ExpTrainingManager } from "./ExpTrainingManager";
 import { TaskProtocolHandler } from "./handler/TaskProtocolHandler";
 import { TaskManager } from "./TaskManager";
+import { TaskListDlg } from "./ui/TaskListDlg";
 import { TuiTuManager } from "./TuiTuManager";
 import { TuiTuEnterDlg } from "./ui/tuitu/TuiTuEnterDlg";
 import { MainMissionBattleResultDlg } from "./ui/tuitu/MainMissionBattleResultDlg";
@@ -30,6 +31,11 @@ const taskService: TaskServiceApi = {
   clearAutoSchoolTask: () => void (tasks().m_bAutoDoSchoolTask = false),
   onRoleLevelChanged: (roleId, level) => tasks().onRoleLevelChanged(roleId, level),
   addUnAcceptStageUpTask: (roleId, level) => tasks().addUnAcceptStageUpTask(roleId, level),
+  createTaskList: () => {
+    const list = new TaskListDlg();
+    list.init();
+    return list;
+  },
 };
 const storyService: StoryServiceApi = { hasPassedNode: (id) => story().isLevelPassed(id), newestNormalLevel: () => story().curNewerNormalLevelID };
 const trainingService: ExpTrainingServiceApi = {

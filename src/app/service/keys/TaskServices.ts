@@ -1,3 +1,4 @@
+import type { Sprite } from "../../../platform/display/Sprite";
 import { createService } from "../Service";
 
 /** The task manager: the account's circle, school, guide and stage-up quests. */
@@ -12,11 +13,14 @@ export interface TaskServiceApi {
   onRoleLevelChanged(roleId: number, level: number): void;
   /** A character's stage setter, below the top stage, with the level the next stage needs. */
   addUnAcceptStageUpTask(roleId: number, level: number): void;
+  /** The quest tracker the main interface holds in its task area; null when there is none. */
+  createTaskList(): Sprite | null;
 }
 
 export const TaskService = createService<TaskServiceApi>("TaskService", {
   hasTask: () => false,
   autoDoTime: () => 3000,
+  createTaskList: () => null,
 });
 
 /** The story chapters' frontier, as game functions and other windows read it. */

@@ -1,5 +1,7 @@
 import type { MainInterfaceDialog } from "../../../app/service/keys/MainInterfaceServices";
 import { GameEvent } from "../../../app/GameEvent";
+import { services } from "../../../app/service/Service";
+import { TaskService } from "../../../app/service/keys/TaskServices";
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
 import { RoleStage } from "../../../app/utils/RoleStage";
@@ -49,6 +51,8 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
     },
     // the VIP badge of the head plate opens the VIP dialog
     { type: "Button", compId: 7, props: { name: "vipBtn", skin: "ui/mainInterface/funcbtn.png", x: 260, y: 62, width: 80, height: 40, stateNum: 1, label: "VIP", labelSize: 18, labelColors: "#fff3c4,#fff3c4,#fff3c4" } },
+    // the task area under the head: the quest tracker of the task feature
+    { type: "Box", compId: 8, props: { name: "taskArea", x: 10, y: 116, width: 280, height: 260, mouseThrough: true } },
   ],
 };
 
@@ -83,6 +87,8 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.addChild(this.chat.root);
     this.map = new MainMap(this._redListener);
     this.addChild(this.map.root);
+    const tasks = services.get(TaskService).createTaskList();
+    if (tasks) this.getNodeByID(8)?.addChild(tasks);
     this.activities = new MainActivityBar(this._redListener);
     this.addChild(this.activities.root);
     this.layoutParts();

@@ -1,0 +1,84 @@
+import { GameEvent } from "../../../app/GameEvent";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Image } from "../../../platform/ui/Image";
+import type { Panel } from "../../../platform/ui/Panel";
+import { UICellData } from "../../../platform/uicell/UICellData";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { TaskManager } from "../TaskManager";
+import { TASK_CELL_VIEW, TaskListCell } from "./TaskListCell";
+
+export const TASK_LIST_VIEW = "res/ui/task/TaskListDlg.json";
+
+/**
+ * The quest tracker of the main screen: one entry per traced quest of the characters, reused from one
+ * refresh to the next; the main interface holds it in its task area.
+ */
+export class TaskListDlg extends UIBase {
+  readonly cells: Array<{ cell: TaskListCell; inUse: boolean }> = [];
+
+  override getUIJson(): string {
+    return TASK_LIST_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: TASK_LIST_VIEW, type: "json" },
+      { url: TASK_CELL_VIEW, type: "json" },
+    ];
+  }
+
+  private get panel(): Panel | null {
+    return this.getNodeByID<Panel>(2);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.addListener(GameEvent.TaskListChanged, this, this.RefreshTaskList);
+    this.addListener(GameEvent.TaskStateChanged, this, this.RefreshTaskState);
+    this.RefreshTaskList();
+  }
+
+  RefreshTaskList(): void {
+    const panel = this.panel;
+    if (!panel || this.destroyed) return;
+    for (const c of this.cells) c.inUse = false;
+    const list = TaskManager.instance.getTraceList();
+    let y = 0;
+    let firstTwo = 0;
+    list.forEach((quest, i) => {
+      const d = new UICellData();
+      d.index = i;
+      d.key = quest.questid;
+      d.arg = quest.actorid;
+      d.type = list.length - 1;
+      let slot = this.cells[i];
+      if (!slot) {
+        slot = { cell: new TaskListCell(i), inUse: false };
+        this.cells.push(slot);
+        panel.addChild(slot.cell);
+      }
+      slot.cell.dataSource = d;
+      slot.inUse = true;
+      slot.cell.pos(0, y);
+      y += slot.cell.height;
+      if (i < 2) firstTwo += slot.cell.height;
+    });
+    if (!TaskManager.instance.m_blastTask) return;
+    panel.height = firstTwo;
+    this.height = panel.height + 40;
+    const bottom = this.getNodeByID<Image>(3);
+    if (bottom) bottom.y = this.height - 14;
+    for (const gone of this.cells.splice(list.length)) gone.cell.destroy();
+  }
+
+  RefreshTaskState(questid?: unknown, roleid?: unknown): void {
+    for (const { cell, inUse } of this.cells) {
+      if (inUse && cell.questid === Number(questid) && cell.roleid === Number(roleid)) cell.dataSource = cell.dataSource;
+    }
+  }
+
+  /** The view's own part under the list (the list's parent lays it out). */
+  get list(): Sprite | null {
+    return this.panel;
+  }
+}
