@@ -14,7 +14,7 @@ import { ExchangeCellData } from "./data/ExchangeCellData";
 import { ShopCellData } from "./data/ShopCellData";
 import { festivalSignEntry, signRows } from "./data/signEntries";
 import type { FestivalPage } from "./FestivalPage";
-import { bagCount, CLOSED_TIP, confirmNotAgain, costText, refreshPage, setRed, shownDialog, shownFrame, shownPage, tipRes, yuanbao } from "./holidayKit";
+import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawRefusal, drawYuanbao, refreshPage, setRed, shownDialog, shownFrame, shownPage, tipRes, yuanbao } from "./holidayKit";
 
 /** What distinguishes one festival of the family. */
 export interface FestivalConfig {
@@ -239,11 +239,7 @@ export abstract class FestivalManager {
   /** Whether one draw (or ten) can be paid with draw items and yuanbao; a refusal offers the charge. */
   checkCanLotter(isOne: boolean, showTip = true): boolean {
     const { item, price } = this.drawCost();
-    const n = bagCount(item);
-    const f = yuanbao();
-    let refusal = 0;
-    if (n === 0) refusal = isOne ? (price <= f ? 0 : 31228) : 10 * price <= f ? 0 : 31229;
-    else if (n <= 9 && !isOne) refusal = f >= price * (10 - n) ? 0 : 31230;
+    const refusal = drawRefusal(bagCount(item), price, yuanbao(), isOne);
     if (refusal === 0) return true;
     if (showTip) tipRes(refusal);
     HolidayManager.instance.askToCharge();
@@ -272,8 +268,8 @@ export abstract class FestivalManager {
     const { item, price } = this.drawCost();
     const n = bagCount(item);
     const ten = mode !== 1;
-    if ((!ten && n > 0) || (ten && n >= 10) || !this._lastNeedTip) return this.send(this.drawRequest(mode));
-    const cost = !ten ? price : n > 0 ? price * (10 - n) : 10 * price;
+    if (drawPaidByItems(n, ten) || !this._lastNeedTip) return this.send(this.drawRequest(mode));
+    const cost = drawYuanbao(n, price, ten);
     const t = this.drawConfirmTexts();
     confirmNotAgain(
       costText(t.lead, cost, ten ? t.ten : t.one),

@@ -77,3 +77,23 @@ export function costText(before: string, cost: number, after: string, moneyIcon?
 export function confirmNotAgain(html: string, ok: () => void, cancel: (() => void) | null, notAgain: () => void): void {
   MessageBoxNotAgain.addMessageBox(html, ok, cancel, notAgain);
 }
+
+/**
+ * Whether a draw can be paid with `n` draw items and `f` yuanbao at `g` per draw: 0, or the message text of
+ * the refusal (one draw 31228, ten draws 31229, ten draws topped up with yuanbao 31230).
+ */
+export function drawRefusal(n: number, g: number, f: number, isOne: boolean): number {
+  if (n === 0) return isOne ? (g <= f ? 0 : 31228) : 10 * g <= f ? 0 : 31229;
+  if (n <= 9 && !isOne) return f >= g * (10 - n) ? 0 : 31230;
+  return 0;
+}
+
+/** A draw goes out without a question when the draw items pay for it. */
+export function drawPaidByItems(n: number, ten: boolean): boolean {
+  return ten ? n >= 10 : n > 0;
+}
+
+/** The yuanbao a draw costs beyond its draw items. */
+export function drawYuanbao(n: number, g: number, ten: boolean): number {
+  return !ten ? g : n > 0 ? g * (10 - n) : 10 * g;
+}

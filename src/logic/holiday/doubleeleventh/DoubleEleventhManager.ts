@@ -11,7 +11,7 @@ import { CBuyTimeKill, CLuckDraw, COpenDoubleEleventh, CTreasureBowlPutInto, typ
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
-import { bagCount, CLOSED_TIP, confirmNotAgain, costText, refreshPage, setRed, shownDialog, shownFrame, shownPage, tipRes, yuanbao } from "../common/holidayKit";
+import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawRefusal, drawYuanbao, refreshPage, setRed, shownDialog, shownFrame, shownPage, tipRes, yuanbao } from "../common/holidayKit";
 import { HolidayBtnType as T } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";
 import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData, DoubleEleventhPreSaleData, DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
@@ -79,10 +79,15 @@ export class DoubleEleventhManager {
     this.checkItemChanged();
   }
 
-  /** Back to closed; the pre-sale, the coupons, the bowl tier and the end time stay until the next message. */
+  /** Back to closed; the account's pre-sale, coupons and bowl tier go too, so a next account never sees them. */
   clearData(): void {
     this.doubleEleventhIsOpen = false;
     this.doubleEleventhQuickEnter = false;
+    this.prayAcount = 0;
+    this.preSaleArr = [];
+    this.preSaleDay = 0;
+    this.preSaleBuy = false;
+    this.returnArr = [];
     this.fullReduceCellDatas = [];
     this._treasurtRewards = [];
     this._timeKillDatas = [];
@@ -216,12 +221,7 @@ export class DoubleEleventhManager {
   }
 
   checkCanLotter(isOne: boolean, showTip = true): boolean {
-    const n = bagCount(common(DRAW_ITEM));
-    const g = common(DRAW_PRICE);
-    const f = yuanbao();
-    let refusal = 0;
-    if (n === 0) refusal = isOne ? (g <= f ? 0 : 31228) : 10 * g <= f ? 0 : 31229;
-    else if (n <= 9 && !isOne) refusal = f >= g * (10 - n) ? 0 : 31230;
+    const refusal = drawRefusal(bagCount(common(DRAW_ITEM)), common(DRAW_PRICE), yuanbao(), isOne);
     if (refusal === 0) return true;
     if (showTip) tipRes(refusal);
     HolidayManager.instance.askToCharge();
@@ -237,8 +237,8 @@ export class DoubleEleventhManager {
     const n = bagCount(common(DRAW_ITEM));
     const price = common(DRAW_PRICE);
     const send = () => this.send(Object.assign(new CLuckDraw(), { id: mode }));
-    if ((mode === 1 && n > 0) || (mode === 10 && n >= 10) || !this._lastNeedTip) return send();
-    const cost = mode === 1 ? price : n > 0 ? price * (10 - n) : 10 * price;
+    if (drawPaidByItems(n, mode !== 1) || !this._lastNeedTip) return send();
+    const cost = drawYuanbao(n, price, mode !== 1);
     confirmNotAgain(
       costText(Tools.getResString(31234), cost, mode === 1 ? "你将获得1次抽奖机会。是否继续？" : "你将获得10连抽奖机会。是否继续？"),
       send,

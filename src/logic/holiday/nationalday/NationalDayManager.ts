@@ -8,7 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { ShopCellData } from "../common/data/ShopCellData";
 import { FestivalManager } from "../common/FestivalManager";
 import { Tools } from "../../../app/utils/Tools";
-import { bagCount, CLOSED_TIP, confirmNotAgain, costText, shownDialog, tipRes } from "../common/holidayKit";
+import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawYuanbao, shownDialog, tipRes } from "../common/holidayKit";
 import { prizeList } from "../common/prizeRows";
 import { HolidayBtnType as T, HuoDong } from "../HolidayBtnType";
 import { NationalDayItemData } from "./data/NationalDayItemData";
@@ -173,8 +173,8 @@ export class NationalDayManager extends FestivalManager {
     const ten = mode !== 1;
     const { item, price } = this.drawCost();
     const n = bagCount(item);
-    if ((!ten && n > 0) || (ten && n >= 10) || !this._lastNeedTip) return this.send(this.drawRequest(mode));
-    const cost = !ten ? price : n > 0 ? price * (10 - n) : 10 * price;
+    if (drawPaidByItems(n, ten) || !this._lastNeedTip) return this.send(this.drawRequest(mode));
+    const cost = drawYuanbao(n, price, ten);
     const text = costText(Tools.getResString(31234), cost, Tools.getResString(ten ? 31236 : 31235));
     confirmNotAgain(text, () => this.send(this.drawRequest(mode)), () => {
       if (page) page.bruning = false;

@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../app/GameFunction";
+import { services } from "../../../app/service/Service";
+import { BagService } from "../../../app/service/keys/ItemServices";
+import { CTotalDraw, CTotalShopBuy } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { STotalOnlineTimeAwardUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { leaveUiWorld } from "../../../ui/testing/uiWorld";
+import { eMoneyType, MainPlayer } from "../../mainplayer/public";
+import { ChristmasDayManager } from "../christmas/ChristmasDayManager";
+import { DragonBoatManager } from "../dragonboat/DragonBoatManager";
+import { NationalDayManager } from "../nationalday/NationalDayManager";
+import { NewYearManager } from "../newyear/NewYearManager";
+import { holidayWorld } from "../testing/holidayWorld";
+import { ValentineDayManager } from "../valentine/ValentineDayManager";
+
+const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
+const tabs = (...p: [number, number][]) => p.map(([key, value]) => ({ key, value }));
+const DRAW_ITEM = 52011;
+
+let bag = 0;
+let money = 0;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveUiWorld();
+  GameFunction.resetAll();
+});
+
+function world(open: readonly number[] = [430, 431, 433, 401, 405]) {
+  const w = holidayWorld({
+    "common.CNewFunctionOpen": [430, 431, 433, 401, 405].map(fn),
+    "common.CCommon": [
+      { id: 4041, value: "20" },
+      { id: 4042, value: String(DRAW_ITEM) },
+    ],
+    "holiday.CHolidayItemExchange": [
+      { id: 1, huodongType: 1003, tabType: 0, fenzu: 0, itemId: 1, itemNum: 1, limit: 2, costIds: [], costNum: [] },
+      { id: 2, huodongType: 1003, tabType: 0, fenzu: 0, itemId: 1, itemNum: 1, limit: -1, costIds: [], costNum: [] },
+    ],
+    "holiday.CHolidayTotalTimeAward": [{ id: 1001001, huodongType: 1001, timewait: 10, itemId: [1], itemNum: [1] }],
+  });
+  GameFunction.reset();
+  for (const id of open) GameFunction.openFunction(id, false);
+  bag = 0;
+  money = 0;
+  vi.spyOn(services.get(BagService), "itemCount").mockImplementation(() => bag);
+  vi.spyOn(MainPlayer.getInstance(), "getMoney").mockImplementation((t) => (t === eMoneyType.Fushi ? money : 0));
+  const boxes: { text: string; ok: () => void; cancel: (() => void) | null; tick: () => void }[] = [];
+  vi.spyOn(MessageBoxNotAgain, "addMessageBox").mockImplementation((text, ok, cancel, tick) => void boxes.push({ text, ok: ok as () => void, cancel: cancel as () => void, tick: tick as () => void }));
+  const charge = vi.spyOn(MessageBox, "addMessageBox").mockImplementation(() => null as never);
+  const tips: string[] = [];
+  vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void tips.push(t));
+  return { ...w, boxes, charge, tips };
+}
+
+describe("the open notice of a festival", () => {
+  it("only stores the flag and end time while the festival's function is locked", () => {
+    const w = world([]);
+    NewYearManager.instance.openNewYearActivity(1, 7_000, []);
+    expect([NewYearManager.instance.newYearIsOpen, NewYearManager.instance.newYearEndTime, NewYearManager.instance.newYearQuickEnter]).toEqual([true, 7_000, false]);
+    expect(w.sent).toEqual([]);
+  });
+
+  it.each([
+    ["no tab status: every request", [], ["CTotalYearMonster", "CTotalMoneyBowl", "CTotalSignUI"], []],
+    ["every tab named: none", tabs([18, 1], [20, 1], [23, 1]), [], []],
+    ["a tab named with 0 is closed and its request kept back", tabs([20, 0]), ["CTotalYearMonster", "CTotalSignUI"], [20]],
+  ])("New Year with %s", (_n, status, sent, closed) => {
+    const w = world();
+    NewYearManager.instance.openNewYearActivity(1, 0, status);
+    expect(w.sentNames()).toEqual(sent);
+    if (closed.length) expect(NewYearManager.instance.needCloseBtn).toEqual(closed);
+  });
+
+  it("shows the quick-enter popup once until cleared; the Dragon Boat's once a run", () => {
+    world();
+    const ny = NewYearManager.instance;
+    const db = DragonBoatManager.instance;
+    for (let i = 0; i < 2; i++) {
+      ny.openNewYearActivity(1, 0, []);
+      db.openDragonBoatActivity(1, 0, []);
+    }
+    expect([ny.newYearQuickEnter, db.dragonBoatQuickEnter]).toEqual([true, true]);
+    ny.clearData();
+    db.clearData();
+    expect([ny.newYearQuickEnter, db.dragonBoatQuickEnter]).toEqual([false, true]);
+  });
+
+  it("still asks for the National Day data after a close notice", () => {
+    const w = world();
+    NationalDayManager.instance.openNationalDayActivity(0, 0, []);
+    expect(w.sentNames()).toEqual(["CTotalSignUI", "CTotalShopBuy", "CTotalNormalDrawUI"]);
+    expect(GameFunction.findFunction(401)?.isOpened).toBe(false);
+  });
+});
+
+describe("purchases and draws", () => {
+  it("confirms a shop purchase unless ticked away; a closed event or too few yuanbao send nothing", () => {
+    const w = world();
+    const ny = NewYearManager.instance;
+    ny.againConfirmWin(1, 60, 3, 2);
+    expect(w.tips).toHaveLength(1);
+    ny.openNewYearActivity(1, 0, tabs([18, 1], [20, 1], [23, 1]));
+    ny.againConfirmWin(1, 60, 3, 2);
+    expect(w.charge).toHaveBeenCalledWith("元宝不足，是否前往充值领取", expect.any(Function), null, "前往", "取消", 0);
+    // coins are not checked here
+    ny.againConfirmWin(2, 5000, 1, 1);
+    expect(w.boxes[0]!.text).toContain("本次消耗");
+    expect(w.boxes[0]!.text).toContain("ui/common/money/1.png");
+    w.boxes[0]!.cancel?.();
+    w.boxes[0]!.tick();
+    ny.againConfirmWin(2, 5000, 1, 1);
+    expect(w.boxes).toHaveLength(1);
+    expect(w.sent.filter((m) => m instanceof CTotalShopBuy)).toMatchObject([{ huodongtype: 1002, cfgid: 2, number: 1 }]);
+  });
+
+  it.each([
+    [0, true, 20, true],
+    [0, true, 19, false],
+    [0, false, 200, true],
+    [0, false, 199, false],
+    [9, false, 20, true],
+    [9, false, 19, false],
+    [3, true, 0, true],
+    [10, false, 0, true],
+  ])("with %i draw items, one draw %s and %i yuanbao the draw can be paid: %s", (items, one, yb, ok) => {
+    const w = world();
+    NewYearManager.instance.initData();
+    bag = items;
+    money = yb;
+    expect(NewYearManager.instance.checkCanLotter(one)).toBe(ok);
+    expect(w.charge).toHaveBeenCalledTimes(ok ? 0 : 1);
+  });
+
+  it("asks for the yuanbao of the draw items missing, and not when they are all there", () => {
+    const w = world();
+    const ny = NewYearManager.instance;
+    ny.initData();
+    ny.openNewYearActivity(1, 0, tabs([18, 1], [20, 1], [23, 1]));
+    vi.spyOn(ny, "frame").mockReturnValue({ visible: true, getBtnUI: () => null, RefreshUI: () => {} });
+    bag = 10;
+    ny.reqCLuckDraw(2);
+    bag = 9;
+    ny.reqCLuckDraw(2);
+    expect(w.sent.filter((m) => m instanceof CTotalDraw)).toHaveLength(1);
+    expect(w.boxes[0]!.text).toContain(">20<");
+    w.boxes[0]!.ok();
+    expect(w.sent.filter((m) => m instanceof CTotalDraw)).toMatchObject([{ mode: 2 }, { mode: 2 }]);
+  });
+
+  it("lights the ten-draw point from ten items; Christmas its one-draw point from one", () => {
+    world();
+    NewYearManager.instance.initData();
+    NewYearManager.instance.openNewYearActivity(1, 0, tabs([18, 1], [20, 1], [23, 1]));
+    ChristmasDayManager.instance.openHolidayActivity(1, 9);
+    const lit = vi.spyOn(RedManager.instance, "addTarget");
+    bag = 1;
+    NewYearManager.instance.checkItemChanged();
+    ChristmasDayManager.instance.checkItemChanged();
+    expect(lit.mock.calls.map((c) => c[0])).toEqual([RedManager.Christmas_Day_Treasure_One]);
+  });
+});
+
+describe("exchanges and online gifts", () => {
+  it("blocks an exchange row only at exactly 0 left", () => {
+    world();
+    const v = ValentineDayManager.instance;
+    v.exchangeData(tabs([1, 2], [2, 5]));
+    expect(v.getExchangeArr().map((r) => [r.leftNum, v.isCanExchange(r)])).toEqual([
+      [0, false],
+      [-6, true],
+    ]);
+  });
+
+  it("empties the Christmas gifts and their dot on an empty award list; a pair without its row is left out", () => {
+    const w = world();
+    const c = ChristmasDayManager.instance;
+    w.receive(Object.assign(new STotalOnlineTimeAwardUI(), { huodongtype: 1001, onlinesecond: 30, awardlist: tabs([1001001, 1], [1009999, 1]) }));
+    expect(c.getSignData().map((d) => [d.id, d.value])).toEqual([[1001001, 1]]);
+    const cleared = vi.spyOn(RedManager.instance, "removeTarget");
+    w.receive(Object.assign(new STotalOnlineTimeAwardUI(), { huodongtype: 1001, onlinesecond: 40, awardlist: [] }));
+    expect([c.getSignData(), c.roleOnlineTime]).toEqual([[], 40]);
+    expect(cleared).toHaveBeenCalledWith(RedManager.Christmas_Day_Sign, -1, -1);
+  });
+});
