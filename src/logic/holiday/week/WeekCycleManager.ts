@@ -372,7 +372,7 @@ export class WeekCycleManager {
     EventManager.instance.fire(GameEvent.RefreshWeekCycleActive);
   }
 
-  /** Liveness rewards light nothing: the Parts name no group for them. */
+  /** Liveness rewards have no red group of their own: they light nothing. */
   activeRedShow(): void {}
 
   initrechargeData(): void {
