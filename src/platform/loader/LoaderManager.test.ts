@@ -316,6 +316,20 @@ describe("failures", () => {
     expect(Loader.getRes(url)).toBeNull();
     expect(Resource.getResourcesByURL(abs(url))).toHaveLength(0);
   });
+  it("a picture asked for as a file before its atlas arrived ends with the atlas's frame, which stays cached", async () => {
+    const frame = "res/atlas/ui/common/a.png";
+    // the file's 404 comes only once the atlas has landed
+    server.hold(/common\/a\.png$/);
+    const pending = load(frame, "image");
+    await until(() => server.heldPaths().length === 1);
+    expect(await load("res/atlas/ui/common.atlas")).not.toBeNull();
+    server.unholdAll();
+    await server.release();
+    const early = await pending;
+    expect(early).toBeInstanceOf(Texture);
+    expect(Loader.getRes(frame)).toBe(early);
+    expect(warnings("[error]Failed to load:")).toEqual([]);
+  });
 });
 
 describe("pictures and atlases", () => {

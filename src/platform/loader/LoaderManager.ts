@@ -220,6 +220,15 @@ export class LoaderManager extends EventDispatcher {
   /** The failure path: one retry at the lowest priority, then the final failure. */
   private fail(info: ResInfo, message: string): void {
     const fmt = info.formattedUrl;
+    // an atlas loaded meanwhile may hold this picture as a frame: that frame answers the load, and the failed
+    // file must not take it out of the cache
+    const arrived = Loader.loadedMap.get(fmt);
+    if (arrived != null) {
+      this._failRes.delete(fmt);
+      this.finish(info, arrived);
+      this._next();
+      return;
+    }
     const tries = this._failRes.get(fmt) ?? 0;
     if (tries < this.retryNum) {
       this._failRes.set(fmt, tries + 1);
