@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import { cpSync, existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
 
-// res/ is served as-is at /res in development; a build copies it beside the bundles, without the table
+// res/ (and fonts/) are served as-is in development; a build copies them beside the bundles, without the table
 // sources (the client reads only the binary tables built from them).
 const NOT_SHIPPED = [resolve("res/table/src")];
 function copyRes(): Plugin {
@@ -16,6 +16,7 @@ function copyRes(): Plugin {
     closeBundle() {
       const shipped = (from: string) => !NOT_SHIPPED.some((dir) => resolve(from) === dir || resolve(from).startsWith(dir + "/"));
       if (existsSync("res")) cpSync("res", resolve(outDir, "res"), { recursive: true, filter: shipped });
+      if (existsSync("fonts")) cpSync("fonts", resolve(outDir, "fonts"), { recursive: true });
     },
   };
 }

@@ -69,6 +69,7 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
     frames: [
       ["mask.png", new Picture(8, 8).fill(0, 0, 8, 8, [0, 0, 0, 255])],
       ["redpoint.png", new Picture(18, 18).disc(9, 9, 8, C.white).disc(9, 9, 6, C.red)],
+      ["red.png", new Picture(16, 16).disc(8, 8, 7, C.red)],
       // the chosen character's head: a gold ring around the head cell
       ["roleselect.png", new Picture(96, 96).paint(0, 0, 96, 96, (x, y) => (Math.abs(Math.hypot(x - 48, y - 48) - 45) < 3 ? C.gold : null))],
       ["unknown.png", slot(80, C.grey).disc(40, 40, 12, C.grey)],

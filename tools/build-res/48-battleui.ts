@@ -89,6 +89,8 @@ const frames: [string, Picture][] = [
   ["round_bg.png", plate(150, 44, C.plate)],
   ["panel_bg.png", plate(300, 90, C.plate)],
   ["red_tip.png", new Picture(16, 16).disc(8, 8, 8, C.red)],
+  // the pointer tip that bobs at a button: a gold arrowhead
+  ["jumptips.png", new Picture(40, 40).paint(0, 0, 40, 40, (x, y) => (Math.abs(x - 20) < (y - 4) * 0.6 && y < 36 ? C.gold : null))],
   ["magic_btn.png", disc(84, C.purple)],
   // the drawers' slots: a dark slot, the plus of an empty one, the shop corner, the selection frame
   ["headbg.png", plate(74, 75, C.plate)],

@@ -15,7 +15,7 @@ import { ResType, ResourceTool } from "../utils/ResourceTool";
 import { TaskObject } from "../utils/TaskObject";
 import { Entry } from "../launcher/Entry";
 import { ChangeMapParam } from "./ChangeMapParam";
-import { LOCAL_SERVER_LIST, LOGIN_ATLAS, LOGIN_SK_PICTURE, MINI_LOGIN_BACKGROUND } from "./LoginResources";
+import { LOCAL_SERVER_LIST, LOGIN_ATLAS, LOGIN_SK_PICTURE, MINI_LOGIN_BACKGROUND, TIPS_ATLAS } from "./LoginResources";
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
 
@@ -56,7 +56,8 @@ export class GameLoadingStateLaunchGame extends State<GameStateOwner> {
   }
 
   private loadLoginUIRes(): void {
-    const items: LoadItem[] = [{ url: LOGIN_ATLAS, type: "atlas" }];
+    // the floating tips' background: tips show from the login form on
+    const items: LoadItem[] = [{ url: LOGIN_ATLAS, type: "atlas" }, { url: TIPS_ATLAS, type: "atlas" }];
     if (onLightLoginHost()) {
       items.push({ url: MINI_LOGIN_BACKGROUND, type: "image" });
     } else {

@@ -12,3 +12,5 @@ export const LOCAL_SERVER_LIST = "res/serverlist.ini";
 /** The light hosts' flat login and creation backgrounds, launcher files beside the launch picture. */
 export const MINI_LOGIN_BACKGROUND = LaunchSettings.path("image/mini/miniloginbg.png");
 export const MINI_CREATE_ROLE_BACKGROUND = LaunchSettings.path("image/mini/minicreaterolebg.png");
+/** The floating tips' background ("image/di.png"), loaded with the login form and kept. */
+export const TIPS_ATLAS = "res/atlas/uicommon/image.atlas";

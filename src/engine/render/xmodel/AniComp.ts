@@ -195,6 +195,8 @@ export class AniComp {
    * the frames at once when the atlas is loaded, else on its arrival.
    */
   private CheckResLoaded(play: boolean, loop: boolean): void {
+    // an action without a resource name has no atlas: the frames shown stay
+    if (!this._owner?.getActionResName()) return;
     const url = this.aniAtlasUrl;
     this._lastAtlasUrl = this._curAtlasUrl;
     this._curAtlasUrl = url;

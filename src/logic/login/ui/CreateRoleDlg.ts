@@ -170,6 +170,9 @@ export class CreateRoleDlg extends UIBase {
       { url: "res/atlas/ui/createrole/shcoolname&nam.atlas", type: "atlas" },
       { url: "res/atlas/ui/createrole/schoolname.atlas", type: "atlas" },
       { url: "res/atlas/icon/skill/school.atlas", type: "atlas" },
+      // the skill cells' frames come from the common atlases, which load only after creation
+      { url: "res/atlas/ui/common.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common/skill.atlas", type: "atlas" },
     ];
     if (LoginHosts.simpleLook()) res.push({ url: "res/atlas/icon/rolebig.atlas", type: "atlas" }, { url: MINI_CREATE_ROLE_BACKGROUND, type: "image" });
     return res;

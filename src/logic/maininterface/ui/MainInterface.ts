@@ -9,7 +9,7 @@ import type { Point } from "../../../platform/core/Point";
 import type { Label } from "../../../platform/ui/Label";
 import type { ViewNode } from "../../../platform/ui/View";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { MainActivityBar } from "./MainActivityBar";
 import { MainChat } from "./MainChat";
@@ -68,6 +68,11 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   chat: MainChat | null = null;
   map: MainMap | null = null;
   activities: MainActivityBar | null = null;
+
+  // the main map's buttons are drawn with the plain button picture
+  override getRes(): UIResEntry[] {
+    return [{ url: "res/atlas/ui/controls.atlas", type: "atlas" }];
+  }
 
   override onCreate(): void {
     this.openHandler = this.refresh;

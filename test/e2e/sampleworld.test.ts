@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { PeerWorld } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser, screenshot } from "./browser";
+import { openPeerPage, waitFrames } from "./peerPage";
+
+// A new user's first play of the sample world, by visible clicks only: a new account, a new character, the
+// guard's errand fought through to its victory. Every resource the page asks for must exist.
+
+type Rect = { x: number; y: number; w: number; h: number };
+type Seen = { id: number; type: number; name: string; at: { x: number; y: number } };
+type BattleView = {
+  inBattle: boolean;
+  state: number;
+  round: number;
+  cells: Array<{ kind: number; skill: number; rect: Rect | null }>;
+  battlers: Array<{ id: number; hp: number; state: string; at: Rect | null }>;
+};
+
+// a loaded machine draws a frame a second or fewer
+const WAIT = { timeout: 120_000, interval: 200 };
+const GUARD = 50001;
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+const missing = new Set<string>();
+
+const probe = <T>(ns: string, name: string, ...args: unknown[]) =>
+  page.evaluate(([s, n, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>)[s as string]![n as string]!(...(a as unknown[])), [ns, name, args] as const) as Promise<T>;
+const rect = (name: string, id: number) => probe<Rect | null>("roadProbe", "rect", name, id);
+const isOpen = (name: string) => probe<boolean>("roadProbe", "isOpen", name);
+const battle = () => probe<BattleView>("battleProbe", "view");
+
+async function clickNode(name: string, id: number): Promise<void> {
+  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
+  const r = (await rect(name, id))!;
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+/** Clicks the NPC dialog's service button with that label, once it shows. */
+async function service(label: string): Promise<void> {
+  const find = async () => (await probe<Array<{ label: string; rect: Rect | null }>>("resultProbe", "services")).find((s) => s.label === label)?.rect ?? null;
+  await expect.poll(find, { ...WAIT, message: `the service ${label}` }).not.toBeNull();
+  const r = (await find())!;
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function shot(name: string): Promise<void> {
+  await waitFrames(page, 4);
+  await screenshot(page, name);
+}
+
+beforeAll(async () => {
+  world = await PeerWorld.start();
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  const url = baseUrl();
+  ({ page, logs } = await openPeerPage(browser, `${url}/test/e2e/pages/road.html`, config));
+  page.on("response", (r) => {
+    if (r.status() >= 400 && r.url().startsWith(url)) missing.add(`${r.status()} ${r.url().slice(url.length)}`);
+  });
+});
+
+afterAll(async () => {
+  (await import("node:fs")).writeFileSync("/tmp/sw-logs.txt", logs.join("\n"));
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("a new user plays the sample world", { timeout: 600_000 }, () => {
+  it("logs in with a new account and creates a character", async () => {
+    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_PCLOGIN", 10);
+    await page.keyboard.type("newuser01");
+    await clickNode("ID_LOGIN_PCLOGIN", 13);
+    await page.keyboard.type("pw-new-1");
+    await clickNode("ID_LOGIN_PCLOGIN", 20);
+    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
+    await expect.poll(() => isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
+    await shot("sample-1-create");
+    await clickNode("ID_LOGIN_CREATEROLE", 26);
+    await expect.poll(() => probe<string>("roadProbe", "state"), WAIT).toBe("GameScene");
+    await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+    // a new character is offered its gift first: taken, then the dialog closed
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
+    await shot("sample-2-gift");
+    await clickNode("ID_NEW_ROLE_FULI", 12);
+    await clickNode("ID_NEW_ROLE_FULI", 4);
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
+    await shot("sample-2-world");
+  });
+
+  it("takes the guard's errand, lets the battle fight itself and sees the victory", async () => {
+    const guard = async () => (await probe<{ others: Seen[] }>("worldProbe", "world")).others.find((o) => o.id === GUARD);
+    await expect.poll(async () => (await guard()) !== undefined, WAIT).toBe(true);
+    const g = (await guard())!;
+    await page.mouse.click(g.at.x, g.at.y + 10);
+    await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(true);
+    await shot("sample-3-guard");
+    await service("城中差事");
+    await service("巡视城墙");
+    await expect.poll(async () => (await battle()).inBattle, WAIT).toBe(true);
+    // the round's commands are open and the entry cover has gone: 自动 plays every round
+    await expect.poll(async () => (await battle()).state, WAIT).toBe(3);
+    await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
+    await shot("sample-4-battle");
+    await clickNode("ID_BattleOperatePanel", 3);
+    await expect.poll(async () => (await battle()).inBattle, { ...WAIT, timeout: 300_000, message: "the battle's end" }).toBe(false);
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), { ...WAIT, message: "the victory dialog" }).toBe(true);
+    await shot("sample-5-victory");
+  });
+
+  it("asked for no resource that does not exist, and ran with no script error", () => {
+    expect([...missing].sort()).toEqual([]);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
