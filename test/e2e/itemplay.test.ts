@@ -97,6 +97,10 @@ describe("a new character's starting kit in play, against the sample world", () 
     await clickNode("ID_LOGIN_CREATEROLE", 26);
     await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+    // a new character is greeted by its welfare gift: closed by its own button
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
+    await clickNode("ID_NEW_ROLE_FULI", 4);
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
 
     await clickRect(await barButton("背包"));
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);

@@ -15,6 +15,8 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { SQZoneAwardInfo } from "../../../protocol/generated/vorn.pb.game";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import { UIManagerStateUI } from "../../../ui/uicommon/UIManagerStateUI";
 import { ChannelHostProvider } from "../../channel/ChannelHostProvider";
 import { FakeChannelHost } from "../../channel/FakeChannelHost";
@@ -91,13 +93,13 @@ describe("the privileges page", () => {
     expect([shown(d, 40), shown(d, 30), shown(d, 60), shown(d, 70)]).toEqual([true, false, false, false]);
     expect([d.bound.get(43), d.bound.get(47)]).toEqual([42007, 42100]);
     // next list: the count of 42008's reward (8)
-    const next = () => (d.getNodeByID<Box>(50)!.getChildAt(0)!.getChildAt(1) as Label).text;
-    expect(next()).toBe("8");
+    const next = () => (d.getNodeByID<Box>(50)!.getChildAt(0) as ItemCell).dataSource as ItemCellData;
+    expect([next().baseid, next().num, next().style, next().isShowTips]).toEqual([310001, 8, ItemCell.STYLE_SHOWNUMBER, true]);
     mgr().closeUI(ID);
     loadTables({ "game.CQZoneAward": [award(42007), award(42100)] });
     const again = await open(4);
     tab(again, 1);
-    expect((again.getNodeByID<Box>(50)!.getChildAt(0)!.getChildAt(1) as Label).text).toBe("7");
+    expect(((again.getNodeByID<Box>(50)!.getChildAt(0) as ItemCell).dataSource as ItemCellData).num).toBe(7);
   });
 
   it("claims a gift once: the claim sends its record, the server's list turns it into the claimed mark", async () => {
@@ -169,5 +171,20 @@ describe("the privileges page", () => {
     (host.vipShows[0]![1] as () => void)();
     expect(changed).toHaveBeenCalledTimes(1);
     QzonePrivilege.onMembershipMayChange = () => {};
+  });
+});
+
+describe("a gift's reward list", () => {
+  it("shows every reward as an item cell with its tip, in rows as wide as the box, past twelve too", async () => {
+    const { fillGiftList } = await import("../../vantor/ui/GiftList");
+    const { Box: BoxClass } = await import("../../../platform/ui/Box");
+    const box = new BoxClass();
+    box.size(600, 96);
+    fillGiftList(box, Array.from({ length: 14 }, (_, i) => ({ id: 310001, count: i + 1 })));
+    const cells = box.children as ItemCell[];
+    expect(cells.length).toBe(14);
+    expect([cells[4]!.x, cells[5]!.x, cells[5]!.y, cells[13]!.y]).toEqual([448, 0, 112, 224]);
+    expect((cells[13]!.dataSource as ItemCellData).num).toBe(14);
+    expect(box.height).toBe(320);
   });
 });

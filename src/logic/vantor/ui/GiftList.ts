@@ -1,41 +1,40 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Box } from "../../../platform/ui/Box";
-import { Image } from "../../../platform/ui/Image";
-import { Label } from "../../../platform/ui/Label";
-import { IconManager } from "../../../ui/icon/IconManager";
+import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import type { GiftItem } from "../GiftService";
 
 const CELL = 96;
 const GAP = 16;
-/** No more cells than the box can show. */
-const MAX_CELLS = 12;
 
-/** Fills the box with one cell per gift: the item's icon over its frame and the count. */
+/** A gift's reward as an item cell: the item with its count (style 2), its tip on a click. */
+function giftCellData(g: GiftItem): ItemCellData {
+  const d = new ItemCellData();
+  const item = BeanTableManager.get_T_item_CItemAttr_Bean(g.id);
+  d.baseid = g.id;
+  d.icon = item?.icon ?? 0;
+  d.name = item?.name ?? "";
+  d.quanlity = item?.nquality ?? 1;
+  d.num = g.count;
+  d.style = ItemCell.STYLE_SHOWNUMBER;
+  d.isShowTips = true;
+  return d;
+}
+
+/**
+ * Fills the box with one item cell per gift, in rows as wide as the box: a gift of more rewards than one row
+ * holds shows them all on further rows (the box grows), none is dropped.
+ */
 export function fillGiftList(box: Box | null, gifts: readonly GiftItem[]): void {
   if (!box) return;
   box.removeChildren();
-  const shown = gifts.slice(0, MAX_CELLS);
-  shown.forEach((g, i) => {
-    const frame = new Image("ui/login/Setting/headbg.png");
-    frame.pos(i * (CELL + GAP), 0);
-    frame.size(CELL, CELL);
-    frame.name = "gift" + i;
-    const icon = new Image();
-    icon.pos(8, 8);
-    icon.size(CELL - 16, CELL - 16);
-    const item = BeanTableManager.get_T_item_CItemAttr_Bean(g.id);
-    if (item) IconManager.instance.setImageIcon(icon, item.icon);
-    const count = new Label();
-    count.text = String(g.count);
-    count.fontSize = 20;
-    count.color = "#ffffff";
-    count.stroke = 2;
-    count.strokeColor = "#000000";
-    count.align = "right";
-    count.pos(0, CELL - 28);
-    count.size(CELL - 8, 24);
-    frame.addChild(icon);
-    frame.addChild(count);
-    box.addChild(frame);
+  const perRow = Math.max(1, Math.floor((box.width + GAP) / (CELL + GAP)));
+  if (gifts.length > perRow) box.height = Math.ceil(gifts.length / perRow) * (CELL + GAP) - GAP;
+  gifts.forEach((g, i) => {
+    const cell = new ItemCell(i);
+    cell.name = "gift" + i;
+    cell.pos((i % perRow) * (CELL + GAP), Math.floor(i / perRow) * (CELL + GAP));
+    cell.dataSource = giftCellData(g);
+    box.addChild(cell);
   });
 }
