@@ -11,7 +11,16 @@ import { SETTING_ATLAS } from "../../login/ui/Setting/SettingMain";
 
 /** The channel pages' shared resources. */
 export function channelPageRes(view: string, ...more: UIResEntry[]): UIResEntry[] {
-  return [{ url: "res/atlas/ui/login.atlas", type: "atlas" }, { url: SETTING_ATLAS, type: "atlas" }, { url: "res/atlas/ui/selectserver.atlas", type: "atlas" }, ...more, { url: view, type: "json" }];
+  return [
+    { url: "res/atlas/ui/login.atlas", type: "atlas" },
+    { url: SETTING_ATLAS, type: "atlas" },
+    { url: "res/atlas/ui/selectserver.atlas", type: "atlas" },
+    // the reward lists' item cells
+    { url: "res/atlas/ui/common.atlas", type: "atlas" },
+    { url: "res/ui/common/ItemCell.json", type: "json" },
+    ...more,
+    { url: view, type: "json" },
+  ];
 }
 
 /** Opens an outside address of the settings in a new window, when it is an allowed one. */
