@@ -2,10 +2,12 @@
 //   res/ui/{charge,vip,shouchong,dailycharge,zeropay,shandangfanli,warorder}/*.json and three res/ui/yyactivity
 //   views (lib/chargeViews)
 //   res/atlas/ui/{charge,charge/tequan,qzone,vip,shouchong,dailycharge,zeropay,shandangfanli,warorder,yyactivity/yyfuli}.atlas
+//   res/ui/sevenranking/*.json and res/atlas/ui/sevenranking.atlas (the seven-day ranking frame)
 //   res/image/zeroPay.png, res/sk/ui/shouchong/shouchong.sk stand-in, and the looping glows the dialogs play
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { CHARGE_VIEWS } from "./lib/chargeViews";
+import { SEVEN_RANKING_VIEWS } from "./lib/sevenRankingViews";
 import { writeFileAtomic } from "./lib/write";
 
 const C = {
@@ -134,10 +136,26 @@ atlas("res/atlas/ui/yyactivity/yyfuli", "ui/yyactivity/yyfuli/", [
   ["side.png", plate(200, 30, C.gold, [250, 210, 120, 255], 10)],
   ["digits.png", digitStrip(30, 48, C.wine)],
 ]);
+atlas("res/atlas/ui/sevenranking", "ui/sevenranking/", [
+  ["bg.png", plate(80, 80, C.gold, C.paper, 16)],
+  ["close.png", close()],
+  ["tab.png", plate(164, 54, C.brown, [180, 120, 70, 255], 12)],
+  ["row.png", plate(40, 40, C.gold, C.cream, 10)],
+  ["btn.png", plate(160, 54, [160, 90, 30, 255], [226, 140, 50, 255], 14)],
+  ["help.png", disc(22, C.jade).disc(22, 22, 7, C.cream, true)],
+  ...[0, 1, 2].map((b): AtlasFrame => [`p${b}.png`, numbered(120, 70, b + 1, [[250, 210, 80, 255], [220, 220, 230, 255], [220, 160, 110, 255]][b] as RGBA, C.wine)]),
+  ["line.png", new Picture(180, 3).fill(0, 0, 180, 3, C.gold)],
+  ["expect.png", stamp(110, 50, C.jade)],
+  ["taken.png", stamp(130, 50, C.grey)],
+  ["image_weixuanz.png", plate(40, 40, C.gold, C.cream, 10)],
+  ["image_xuanzhong.png", plate(40, 40, [240, 120, 30, 255], [255, 226, 170, 255], 10)],
+  ["killed.png", stamp(70, 46, C.grey)],
+  ["claim.png", stamp(70, 46, C.wine)],
+]);
 writeFileAtomic("res/image/zeroPay.png", plate(820, 70, C.gold, [250, 200, 140, 255], 14).bytes());
 glow("chongzhihuodong/", "chongzhihuodong1", [30, 34, 38, 34], [255, 214, 120, 150]);
 glow("", "jiantou", [18, 22, 26, 22], [255, 220, 120, 140]);
 glow("", "jinengyuehuan", [30, 40, 50, 40], [140, 200, 255, 150]);
 
-for (const [file, v] of Object.entries(CHARGE_VIEWS)) writeFileAtomic(`res/ui/${file}`, JSON.stringify(v, null, 1));
+for (const [file, v] of Object.entries({ ...CHARGE_VIEWS, ...SEVEN_RANKING_VIEWS })) writeFileAtomic(`res/ui/${file}`, JSON.stringify(v, null, 1));
 console.log("78-charge: the charge, VIP, first-charge, charge-event, war-order and new-character views, ten atlases and three glows");

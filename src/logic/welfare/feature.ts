@@ -43,6 +43,7 @@ function installWelfarePorts(): void {
   // the main bar's welfare button shows the sign-in page, where a new day starts
   GameFunction.registerOpener(GameFunction.Func_Fuli, (title?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_FULI, typeof title === "string" ? title : FULI_TITLES.sign) !== null);
   GameFunction.registerOpener(GameFunction.Func_YY_THFL, () => GameUIManager.instance.openUI(GameUIManager.ID_SUPERBOONFRAMEDLG) !== null);
+  GameFunction.registerOpener(GameFunction.Func_YY_SevenRank, () => GameUIManager.instance.openUI(GameUIManager.ID_SEVENRANKINGFRAMEDLG) !== null);
 }
 
 /** Welfare: the free welfare panel and the paid super-boon frame (month cards, funds, charge rebates). */

@@ -18,6 +18,7 @@ import { WelfareRoad } from "../WelfareRoad";
 import { HolidayRoad } from "../HolidayRoad";
 import { RebateRoad } from "../RebateRoad";
 import { ChargeRoad } from "../ChargeRoad";
+import { SevenRankingRoad } from "../SevenRankingRoad";
 import { ShopRoad } from "../ShopRoad";
 import { ActivityRoad } from "../ActivityRoad";
 import { ActivityRoad2 } from "../ActivityRoad2";
@@ -144,6 +145,8 @@ export class PeerWorld {
   readonly shop: ShopRoad;
   /** The charge events: first charge, daily rebate, zero-price purchase, charge return, VIP gifts, new-character gifts. */
   readonly charge: ChargeRoad;
+  /** The opening-week world-boss bounty and the rankings' condition awards. */
+  readonly sevenRanking: SevenRankingRoad;
   readonly devil: DevilPeer;
   readonly make: MakePeer;
   /** The welfare answers: sign-in, login days, online awards, the money tree, level gifts, month cards and funds. */
@@ -207,6 +210,8 @@ export class PeerWorld {
     this.items = new ItemPeer(game, this.road);
     this.shop = new ShopRoad(game, this.road, this.items);
     this.charge = new ChargeRoad(game, this.road, this.items, this.shop);
+    this.sevenRanking = new SevenRankingRoad(game, this.shop);
+    this.road.worldParts.push(this.sevenRanking);
     this.pets.bag = this.items;
     this.skillSlots = new SkillSlotPeer(game, this.items);
     this.itemRoad = new ItemRoad(game, this.items, (key) => this.skillSlots.addressOf(key));

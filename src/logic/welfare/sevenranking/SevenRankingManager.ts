@@ -5,6 +5,12 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import { CGetAwardSevenRanks, CKillBossRanks, CSevenRanks, type BossPointInfo, type SevenRanksGiftInfo } from "../../../protocol/generated/vorn.pb.activity.yunying";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { createDialog } from "../../../app/service/Dialog";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+
+/** The seven-day ranking frame, redrawn by new kill and award data. */
+const SevenRankingFrame = createDialog<{ RefreshUI(page?: number): void }>("ID_SEVENRANKINGFRAMEDLG");
+const refreshFrame = (page: number) => GameUIManager.instance.dialog(SevenRankingFrame)?.RefreshUI(page);
 
 const CLAIMABLE = 1;
 const CLAIMED = 2;
@@ -65,6 +71,7 @@ export class SevenRankingManager {
     this.aServerBeatBossData = [...bosspoints];
     if (this.iServerOpenDay > LAST_DAY) return;
     this.checkBossRedpoint();
+    refreshFrame(0);
     EventManager.instance.fire("KillBossRank", [this.aServerBeatBossData]);
   }
 
@@ -72,6 +79,7 @@ export class SevenRankingManager {
     this.aRankAll = [...info];
     this.handoutRankData();
     this.checkAllRedpoint();
+    refreshFrame(1);
   }
 
   /** Each kind's award states into its own list; a kind missing from the message keeps its list. */

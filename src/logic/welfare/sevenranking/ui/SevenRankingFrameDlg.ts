@@ -1,0 +1,116 @@
+import { EventManager } from "../../../../app/EventManager";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { Handler } from "../../../../platform/core/Handler";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Tab } from "../../../../platform/ui/Tab";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { SevenRankingManager } from "../SevenRankingManager";
+import { SevenBossDlg } from "./SevenBossDlg";
+import { SEVEN_RAN_SELECT, SevenMultipleRankingDlg } from "./SevenMultipleRankingDlg";
+import { rankingTabs } from "./sevenRankingRules";
+
+const VIEW = "res/ui/sevenranking/SevenRankingFrameDlg.json";
+const KEY = "SevenRankingFrameDlg";
+export const SEVEN_RANKING_ATLAS = "res/atlas/ui/sevenranking.atlas";
+const N = { Close: 50, Tab: 47, Content: 54 } as const;
+const DOTS: readonly (readonly [node: number, group: () => number])[] = [
+  [58, () => RedManager.SevenRanking_boss],
+  [60, () => RedManager.SevenRanking_level],
+  [61, () => RedManager.SevenRanking_XiYou],
+  [62, () => RedManager.SevenRanking_lilian],
+  [63, () => RedManager.SevenRanking_zhanli],
+];
+
+/** The opening-week competitions: the bounty tab and the ranking tabs added day by day. */
+export class SevenRankingFrameDlg extends UIBase {
+  /** Page 0 the bounty page, page 1 the ranking page. */
+  readonly pages: [SevenBossDlg | null, SevenMultipleRankingDlg | null] = [null, null];
+  shownTab = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/ui/sevenranking/SevenMultipleRankingDlg.json", type: "json" },
+      { url: "res/ui/sevenranking/SevenBossDlg.json", type: "json" },
+      { url: "res/ui/sevenranking/RankingCell.json", type: "json" },
+      { url: "res/ui/sevenranking/BossCell.json", type: "json" },
+      { url: "res/ui/common/ItemCell.json", type: "json" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: SEVEN_RANKING_ATLAS, type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    SevenRankingManager.instance.getNewRankingData();
+    this.setCloseBtn(N.Close);
+    const tab = this.getNodeByID<Tab>(N.Tab);
+    if (tab) {
+      this.setLabels();
+      tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTabClick(i), null, false);
+      tab.selectedIndex = 0;
+    }
+    SevenRankingManager.instance.getNewKillBossRank();
+    for (const [node, group] of DOTS) {
+      const dot = this.getNodeByID<Image>(node);
+      if (dot) this._redListener.spyGroup(group(), -1, -1, dot);
+    }
+    RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  private setLabels(): void {
+    const tab = this.getNodeByID<Tab>(N.Tab);
+    if (!tab) return;
+    const labels = rankingTabs(MainPlayer.getInstance().m_serverRunDay).join(",");
+    if (tab.labels === labels) return;
+    const h = tab.selectHandler;
+    tab.selectHandler = null;
+    tab.labels = labels;
+    tab.selectedIndex = Math.min(this.shownTab, tab.items.length - 1);
+    tab.selectHandler = h;
+  }
+
+  RefreshUI(page?: number): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.RefreshUI, [page]);
+      return;
+    }
+    this.setLabels();
+    // the server's kill or award data redraws the pages; the player's tab stays
+    void page;
+    this.SwitchUI(this.shownTab);
+  }
+
+  onTabClick(tab: number): void {
+    this.shownTab = tab;
+    SevenMultipleRankingDlg.m_selectId = tab;
+    EventManager.instance.fire(SEVEN_RAN_SELECT, tab);
+    SevenRankingManager.instance.getNewRankingData();
+    this.SwitchUI(tab);
+  }
+
+  SwitchUI(tab: number): void {
+    const index = tab === 0 ? 0 : 1;
+    if (!this.pages[index] && tab >= 0 && tab <= 6) {
+      const page = index === 0 ? new SevenBossDlg() : new SevenMultipleRankingDlg();
+      this.pages[index] = page as never;
+      this.getNodeByID<Box>(N.Content)?.addChild(page);
+      page.init();
+    }
+    this.pages.forEach((p, i) => {
+      if (!p) return;
+      p.visible = i === index;
+      if (p._bLoaded) p.RefreshUI();
+    });
+  }
+}
