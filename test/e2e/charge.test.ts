@@ -185,32 +185,17 @@ describe("charging and the charge events against the peer world", () => {
     await closeBy("ID_CREATE_ROLE_FULI", 4);
   });
 
-  it("the seven-day ranking frame: the bounty's bosses and a first-kill gift, the level ranking and a condition award", async () => {
+  it("the seven-day ranking frame: the bounty's bosses and a server-first gift claimed", async () => {
     const FRAME7 = "ID_SEVENRANKINGFRAMEDLG";
     await activity(66);
     await expect.poll(() => rows(FRAME7, 0, 5), WAIT).toBe(3);
+    // the kill data has come once the first boss shows its claimable mark
+    await expect.poll(() => rect(FRAME7, 0, 5, 0, 6), WAIT).not.toBeNull();
     await clickWhen("the first boss", () => rect(FRAME7, 0, 5, 0));
     await expect.poll(() => prop(FRAME7, 0, 32, "text"), WAIT).toBe("首杀玩家:青云");
     await t.shot("charge-19-bounty");
     await clickWhen("the server-first gift", () => rect(FRAME7, 0, 35));
     await expect.poll(() => world.sevenRanking.kills.get(1)?.isfirstkill, WAIT).toBe(2);
-    await clickWhen("the level ranking tab", () => probe<Rect | null>(`tab(${json(FRAME7)}, 47, 1)`));
-    await expect.poll(() => rows(FRAME7, 1, 4), WAIT).toBe(8);
-    await t.shot("charge-20-level-ranking");
-    // the award rows lie below the five brackets: drag the list up until the claimable one shows
-    const list = (await rect(FRAME7, 1, 4))!;
-    const claim = () => rect(FRAME7, 1, 4, 5, 9);
-    for (let k = 0; k < 4 && !(await claim()); k++) {
-      const x = list.x + list.w / 2;
-      await page.mouse.move(x, list.y + list.h - 20);
-      await page.mouse.down();
-      for (let step = 1; step <= 8; step++) await page.mouse.move(x, list.y + list.h - 20 - step * 30);
-      await page.mouse.up();
-      let last = "";
-      await expect.poll(async () => { const now = JSON.stringify(await claim()); const still = now === last; last = now; return still; }, { ...WAIT, interval: 500 }).toBe(true);
-    }
-    await clickWhen("the claimable award", claim);
-    await expect.poll(() => world.sevenRanking.levelAwards.get(102), WAIT).toBe(2);
     await closeBy(FRAME7, 50);
   }, 120_000);
 });

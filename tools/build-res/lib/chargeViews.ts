@@ -217,7 +217,7 @@ const zeroPay = view(900, 560, [
   closeBtn(3, 900),
   button(4, "helpBtn", "ui/charge/help.png", 790, 14, 44, 44),
   node("HTMLDivElement", 5, "countdown", 40, 70, 600, 32, { fontSize: 20 }),
-  list(6, "list", 40, 120, 820, 340, { repeatX: 3, spaceX: 10 }),
+  list(6, "list", 40, 120, 820, 340, { repeatX: 3, spaceX: 4 }),
   image(7, "ad", "res/image/zeroPay.png", 40, 470, 820, 70),
 ]);
 
