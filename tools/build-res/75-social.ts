@@ -75,6 +75,7 @@ const chat: AtlasFrame[] = [
 const bubble = (fill: RGBA, rim: RGBA) => panel(96, 64, fill, rim, 16);
 const chatting: AtlasFrame[] = [
   ["0.png", bubble(C.pale, [196, 170, 128, 255])],
+  ["0_0.png", bubble([236, 246, 226, 255], [120, 160, 100, 255])],
   ["1.png", bubble([222, 240, 214, 255], [46, 125, 50, 255])],
   ["2.png", bubble([248, 222, 222, 255], [198, 40, 40, 255])],
   ["3.png", bubble([218, 230, 248, 255], [21, 101, 192, 255])],

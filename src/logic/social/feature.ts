@@ -20,6 +20,16 @@ import { TeamManager } from "./team/TeamManager";
 import { chatService } from "./chat/ChatService";
 import { ChatDialog } from "./chat/ui/ChatDialog";
 import { PaoMaDeng } from "./chat/ui/PaoMaDeng";
+import { ChatInsert } from "./chat/ui/ChatInsert";
+import { AddFriendsPanel } from "./friend/ui/AddFriendsPanel";
+import { FriendsPanel } from "./friend/ui/FriendsPanel";
+import { RankingList } from "./rank/ui/RankingList";
+import { TeamConfirm } from "./team/ui/TeamConfirm";
+import { TeamHall } from "./team/ui/TeamHall";
+import { TeamIssueDlg } from "./team/ui/TeamIssueDlg";
+import { TeamRoom } from "./team/ui/TeamRoom";
+import { MailListManager } from "./mail/MailListManager";
+import { SkillService } from "../../app/service/keys/SkillServices";
 
 const friends = () => FriendManager.getInstance();
 const team = () => TeamManager.instance;
@@ -60,27 +70,42 @@ const teamService = {
 /** Hands the core its text filter. */
 export function installSocialPorts(): void {
   CoreServices.textFilter = (text) => ChatManager.instance.shiedText(text);
+  const ui = () => GameUIManager.instance;
+  GameFunction.registerOpener(GameFunction.Func_Friend, () => ui().openUI(GameUIManager.ID_FRIENDSPANEL, [0, GameFunction.Func_Friend]) !== null);
+  // the lobby: the own team's room for a player in one, else the hall at the type asked for
+  GameFunction.registerOpener(GameFunction.Func_Team, (type?: unknown) => {
+    const t = team();
+    if (t.myselfTeam) {
+      t.CTeamInfo(t.myselfTeam.teamId);
+      return ui().openUI(GameUIManager.ID_TEAM_ROOM, t.myselfTeam.teamType) !== null;
+    }
+    return ui().openUI(GameUIManager.ID_TEAM_HALL, Array.isArray(type) ? type[0] : type) !== null;
+  });
+  GameFunction.registerOpener(GameFunction.Func_Rank, (tab?: unknown) => ui().openUI(GameUIManager.ID_RANKINGLIST, Number(tab) || 0) !== null);
+  GameFunction.registerOpener(GameFunction.Func_Mail, () => ui().openUI(GameUIManager.ID_FRIENDSPANEL, [0, GameFunction.Func_Mail]) !== null);
 }
 
 /** Chat, friends and contacts, the black list and the team lobby. */
 export const socialFeature: Feature = {
   name: "social",
-  needs: [ActivityService, ChargeService, CityWarService, FamilyService, FirstChargeService],
+  needs: [ActivityService, ChargeService, CityWarService, FamilyService, FirstChargeService, SkillService],
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),
     "Application.Logic.Team.handler.TeamProtocolHandler": () => TeamProtocolHandler.getInstance(),
   },
-  dialogs: { ID_CHATDIALOG: ChatDialog, ID_PAOMADENG: PaoMaDeng },
+  dialogs: { ID_CHATDIALOG: ChatDialog, ID_PAOMADENG: PaoMaDeng, ID_CHATINSERT: ChatInsert, ID_FRIENDSPANEL: FriendsPanel, ID_ADDFRIENDSPANEL: AddFriendsPanel, ID_TEAM_HALL: TeamHall, ID_TEAM_ROOM: TeamRoom, ID_TEAM_CONFIRM: TeamConfirm, ID_TEAM_ISSUE: TeamIssueDlg, ID_RANKINGLIST: RankingList },
   configure: () => installSocialPorts(),
   onEnterWorld: () => {
     ChatManager.instance.init();
     friends().initRecentlyRole(MainPlayer.getInstance().getPlayerID());
+    team().initData();
   },
   startSteps: { "chat common init": () => ChatCommon.instance.init() },
   clearSteps: {
     "chat manager clearMessage": () => ChatManager.instance.clearMessage(),
     "friend manager CleanUp": () => friends().CleanUp(),
+    "mail list manager clear": () => MailListManager.getInstance().clear(),
     "black list manager clear": () => BlackListManager.getInstance().clear(),
     "team manager clear": () => team().clear(),
   },

@@ -674,7 +674,7 @@ describe("RankList", () => {
     expect(got[1]).toEqual(full);
   });
 
-  it.each([1, 207, 999])("reports rank type %i, which has no entry layout, once", (rankType) => {
+  it.each([207, 999])("reports rank type %i, which has no entry layout, once", (rankType) => {
     const entry = new Octets(bytes("00 00 00 01"));
     expect(RankList.entryClass(rankType)).toBeUndefined();
     expect(RankList.decodeEntry(rankType, entry)).toBeNull();

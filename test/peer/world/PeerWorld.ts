@@ -25,6 +25,7 @@ import { ActivityRoad2 } from "../ActivityRoad2";
 import { CityWarRoad } from "../CityWarRoad";
 import { ServerWarRoad } from "../ServerWarRoad";
 import { SocialRoad } from "../SocialRoad";
+import { CommunityRoad } from "../CommunityRoad";
 import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
 import { ArenaRoad } from "../ArenaRoad";
@@ -127,6 +128,8 @@ export class PeerWorld {
   /** The growth answers: particle skills, formations, rides, wings, decorations and drugs. */
   readonly growth: GrowthRoad;
   readonly social: SocialRoad;
+  /** Mail, private messages, searches and the rankings. */
+  readonly community: CommunityRoad;
   readonly tasks: TaskRoad;
   /** The family list, creating and leaving, the own family and the Tang defence. */
   readonly family: FamilyRoad;
@@ -228,6 +231,8 @@ export class PeerWorld {
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
     this.road.worldParts.push(this.social);
     this.shop.takeCommands(game);
+    this.community = new CommunityRoad(game, this.social, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
+    this.road.worldParts.push(this.community);
     this.family = new FamilyRoad(game, this.road, () => this.leader());
     this.arena = new ArenaRoad(game);
     http

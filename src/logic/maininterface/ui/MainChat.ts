@@ -3,6 +3,8 @@ import { ChatService, type ChatStrip, type ChatStripLine } from "../../../app/se
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { Event } from "../../../platform/core/Event";
 import { Tools } from "../../../app/utils/Tools";
+import { GameFunction } from "../../../app/GameFunction";
+import { Button } from "../../../platform/ui/Button";
 import { Sprite } from "../../../platform/display/Sprite";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Image } from "../../../platform/ui/Image";
@@ -16,6 +18,12 @@ export interface ChatLine {
 }
 
 const SHOWN_LINES = 4;
+/** The strip's buttons: label, game function and its open data. */
+const STRIP_BUTTONS: ReadonlyArray<[string, number, unknown]> = [
+  ["好友", GameFunction.Func_Friend, 500],
+  ["邮件", GameFunction.Func_Mail, 501],
+  ["队伍", GameFunction.Func_Team, undefined],
+];
 const WIDTH = 520;
 const HEIGHT = 112;
 
@@ -47,6 +55,20 @@ export class MainChat implements ChatStrip {
     this.root.mouseEnabled = true;
     this.root.on(Event.CLICK, this, () => services.get(ChatService).toShowChatDialog());
     services.get(ChatService).attachStrip(this);
+    // the friends, mail and team buttons above the strip's right end
+    STRIP_BUTTONS.forEach(([label, func, data], i) => {
+      const b = new Button("ui/controls/btn.png", label);
+      b.name = "strip_" + func;
+      b.sizeGrid = "10,10,10,10";
+      b.size(72, 36);
+      b.labelSize = 18;
+      b.pos(WIDTH - (STRIP_BUTTONS.length - i) * 78, -40);
+      b.on(Event.CLICK, this, (e: Event) => {
+        e.stopPropagation();
+        GameFunction.Open(func, data);
+      });
+      this.root.addChild(b);
+    });
   }
 
   addChatLine(line: ChatStripLine): void {

@@ -12,7 +12,7 @@ import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 
-/** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals. */
+/** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals and the rankings. */
 export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_Boss,
   GameFunction.Func_GodBoss,
@@ -31,6 +31,7 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_Spring_Out,
   GameFunction.Func_DoubleEleventh,
   GameFunction.Func_Labour,
+  GameFunction.Func_Rank,
 ];
 /** The red-point group a main-map button shows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>

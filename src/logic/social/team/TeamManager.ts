@@ -8,6 +8,8 @@ import {
   ReqCOperateApplicationList, ReqCReleaseTeamInfo, ReqCReplyConfirm, ReqCReplyInvitation, ReqCSetTeamType, ReqCTeamInfo, ReqCTeamList, ReqCViewApplicationList, type TeamInfo,
 } from "../../../protocol/generated/vorn.pb.team";
 import type { Protocol } from "../../../protocol/Protocol";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -231,7 +233,12 @@ export class TeamManager {
     else ui.openUI(GameUIManager.ID_TEAM_CONFIRM, [noneAnswered]);
   }
 
-  refreshIssueListRed(): void {}
+  /** The room's application dot: lit while someone waits to join. */
+  refreshIssueListRed(): void {
+    const red = RedManager.instance;
+    if (this.issueListInfos.length > 0) red.addTarget(RedManager.Team_Issue, -1, 0, [new RedConditionState(1)]);
+    else red.removeTarget(RedManager.Team_Issue, -1, 0);
+  }
 
   receiveInvite(inviterid: number, name: string, teamtypename: string, curnum = 1, upnum = 5): void {
     const text =

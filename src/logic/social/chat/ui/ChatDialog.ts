@@ -36,7 +36,7 @@ import { ChatManager } from "../ChatManager";
 import { type ChatRecord, ornamentValue } from "../ChatRecord";
 import { toStrip } from "../ChatService";
 import { FriendManager } from "../../friend/FriendManager";
-import { type ChatSegment, matchSegments } from "./ChatSegments";
+import { type ChatSegment, insertSegment, matchSegments } from "./ChatSegments";
 
 const VIEW = "res/ui/chat/ChatDialog.json";
 const TAB_LABELS = "系统,本服,帮派,大区,队伍,组队,世界";
@@ -254,6 +254,11 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
       this.m_willAddInfos[tab] = [];
     }
     if (this._bLoaded) this.setCurChannelInfo(this.m_CurChannelIndex);
+  }
+
+  /** The chat insert panel puts a piece in; typed text before an emotion keeps the chat's size and colour. */
+  insertPiece(pure: string, html: string, emotion = false): void {
+    if (this.editInput) insertSegment(this, this.editInput, pure, html, emotion ? (t) => Tools.createHTMLElement(unescapeMasked(t), SIZE, TEXT_COLOUR) : plainSegmentHtml);
   }
 
   /** The server took the player's line. */

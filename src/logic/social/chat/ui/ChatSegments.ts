@@ -86,3 +86,20 @@ function cover(list: ChatSegment[], e: string, plain: PlainHtml): ChatSegment[] 
   if (kept.map((s) => s.pure).join("") === e) return kept;
   return [{ pure: e, html: plain(e), isRich: false }];
 }
+
+/** An input that takes inserted pieces: its segments, its text after the last change, and the shown text. */
+export interface SegmentedInput {
+  htmlArray: ChatSegment[];
+  lastInputString: string;
+}
+
+/**
+ * Puts an inserted piece (an emotion, a history line, a link) at the end of an input: typed text before it
+ * becomes a plain piece first; the input then shows the piece's plain form.
+ */
+export function insertSegment(target: SegmentedInput, input: { text: string }, pure: string, html: string, plain: PlainHtml): void {
+  if (target.htmlArray.length === 0 && input.text !== "") target.htmlArray.push({ pure: input.text, html: plain(input.text), isRich: false });
+  target.htmlArray.push({ pure, html, isRich: true });
+  target.lastInputString = input.text + pure;
+  input.text = target.lastInputString;
+}

@@ -63,7 +63,8 @@ export class PaoMaDeng extends UIBase {
 
   override onCreate(): void {
     this.openHandler = this.addMsg;
-    this.alignType = UIBase.center;
+    // at the top, between the head plate and the money bar: it covers neither the player nor the bars
+    this.alignType = UIBase.centerTop;
     this.zOrder = 999;
     this.mouseThrough = true;
     super.onCreate();

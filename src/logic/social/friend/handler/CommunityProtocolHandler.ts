@@ -1,13 +1,35 @@
+import { EventManager } from "../../../../app/EventManager";
+import { GameEvent } from "../../../../app/GameEvent";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
-import { FriendInfo, type InfoBean, SAddFriend, SBreakOffRelation, SFriendsInfoInit, SRequestUpdateRoleInfo } from "../../../../protocol/generated/vorn.pb.friends";
-import { SBlackRoles } from "../../../../protocol/generated/vorn.pb.pingbi";
+import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
+import {
+  FriendInfo, type InfoBean, SAddFriend, SBreakOffRelation, SCurrentFriendDegree, SFriendMessageToRole, SFriendRelation, SFriendsInfoInit, SFriendsOnline, SOffLineMsgMessageToRole,
+  SRecommendFriend, SReqRecentlyRoleInfos, SRequestUpdateRoleInfo, SSearchFriend, SStrangerMessageToRole, SUpdateAllFriendInfo, SUpdateFriendLevel,
+} from "../../../../protocol/generated/vorn.pb.friends";
+import { SMailInfo, SMailList, SMailState } from "../../../../protocol/generated/vorn.pb.item";
+import { SBlackRoles, SSearchBlackRoleInfo } from "../../../../protocol/generated/vorn.pb.pingbi";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import type { ContactRoleDlg } from "../../../scene/public";
+import { MailListManager } from "../../mail/MailListManager";
 import { BlackListManager } from "../BlackListManager";
+import { ChatRecordManager } from "../ChatRecordManager";
 import { MAX_CONTACTS } from "../data/FriendData";
 import { FriendManager } from "../FriendManager";
 
-/** The friend messages the contact menu and the black list live on: the friend list, a friend added or dropped, a player's card, the black list. */
+/** The friends panel as the community messages redraw it. */
+interface FriendsPanelView {
+  visible: boolean;
+  RefreshContactList?(keep?: boolean): void;
+  RefreshRecentlyRoleRecord?(keep?: boolean): void;
+  RefreshRelationState?(bothfriend: number): void;
+  setFriendLevel?(level: number): void;
+}
+
+/**
+ * The server's friend, black-list and mail messages: they change the community data, fire the panels' events
+ * and redraw the friends panel while it is open.
+ */
 export class CommunityProtocolHandler {
   private static _instance: CommunityProtocolHandler | null = null;
 
@@ -20,56 +42,155 @@ export class CommunityProtocolHandler {
   }
 
   registerProtocols(): void {
+    ProtocolStub.on(SSearchFriend, (m) => this.SSearchFriend_process(m));
+    ProtocolStub.on(SRecommendFriend, (m) => this.SRecommendFriend_process(m));
     ProtocolStub.on(SAddFriend, (m) => this.SAddFriend_process(m));
     ProtocolStub.on(SBlackRoles, (m) => this.SBlackRoles_process(m));
+    ProtocolStub.on(SSearchBlackRoleInfo, (m) => this.SSearchBlackRoleInfo_process(m));
+    ProtocolStub.on(SUpdateAllFriendInfo, (m) => this.SUpdateAllFriendInfo_process(m));
     ProtocolStub.on(SBreakOffRelation, (m) => this.SBreakOffRelation_process(m));
     ProtocolStub.on(SRequestUpdateRoleInfo, (m) => this.SRequestUpdateRoleInfo_process(m));
+    ProtocolStub.on(SUpdateFriendLevel, (m) => this.SUpdateFriendLevel_process(m));
+    ProtocolStub.on(SFriendRelation, (m) => this.SFriendRelation_process(m));
     ProtocolStub.on(SFriendsInfoInit, (m) => this.SFriendsInfoInit_process(m));
+    ProtocolStub.on(SCurrentFriendDegree, (m) => this.SCurrentFriendDegree_process(m));
+    ProtocolStub.on(SMailList, (m) => this.SMailList_process(m));
+    ProtocolStub.on(SMailInfo, (m) => this.SMailInfo_process(m));
+    ProtocolStub.on(SMailState, (m) => this.SMailState_process(m));
+    ProtocolStub.on(SFriendMessageToRole, (m) => this.SFriendMessageToRole_process(m));
+    ProtocolStub.on(SOffLineMsgMessageToRole, (m) => this.SOffLineMsgMessageToRole_process(m));
+    ProtocolStub.on(SFriendsOnline, () => {});
+    ProtocolStub.on(SStrangerMessageToRole, (m) => this.SStrangerMessageToRole_process(m));
+    ProtocolStub.on(SReqRecentlyRoleInfos, (m) => this.SReqRecentlyRoleInfos_process(m));
+  }
+
+  private static fm(): FriendManager {
+    return FriendManager.getInstance();
   }
 
   private static add(b: InfoBean, friendlevel: number): void {
-    FriendManager.getInstance().AddContact(b.roleid, b.name, b.rolelevel, friendlevel, b.school, b.online, b.shape, b.camp, b.relation, b.factionid, b.factionname, b.teamnum, b.bothfriend, b.ornament);
+    CommunityProtocolHandler.fm().AddContact(b.roleid, b.name, b.rolelevel, friendlevel, b.school, b.online, b.shape, b.camp, b.relation, b.factionid, b.factionname, b.teamnum, b.bothfriend, b.ornament);
   }
 
   private static record(b: InfoBean, friendlevel: number): FriendInfo {
     return Object.assign(new FriendInfo(), { friendinfobean: b, friendlevel });
   }
 
+  /** A friend's friend level, else 0. */
+  private static levelOf(roleid: number): number {
+    const fm = CommunityProtocolHandler.fm();
+    return fm.IsMyFriend(roleid) ? fm.GetFriendlyDegreesByID(roleid) : 0;
+  }
+
+  private static panel(): FriendsPanelView | null {
+    return GameUIManager.instance.getUI(GameUIManager.ID_FRIENDSPANEL) as unknown as FriendsPanelView | null;
+  }
+
+  /** Sorts the contacts; redraws the open, visible panel keeping its selection (kind 0 also its recent list). */
+  refreshFriendUI(kind: number): void {
+    CommunityProtocolHandler.fm().SortFriendList();
+    const p = CommunityProtocolHandler.panel();
+    if (!p || !p.visible) return;
+    p.RefreshContactList?.(true);
+    if (kind === 0) p.RefreshRecentlyRoleRecord?.(true);
+  }
+
+  // ---- searches and the black list ----
+
+  SSearchFriend_process(m: SSearchFriend): void {
+    const search = CommunityProtocolHandler.fm().getSearchData();
+    search.setSingleFriendInfo(m);
+    EventManager.instance.fire(GameEvent.FriendSearchResult, [search]);
+  }
+
+  SRecommendFriend_process(m: SRecommendFriend): void {
+    const search = CommunityProtocolHandler.fm().getSearchData();
+    search.setAroundFriendInfo(m);
+    EventManager.instance.fire(GameEvent.FriendSearchAroundResult, [search]);
+  }
+
+  SBlackRoles_process(m: SBlackRoles): void {
+    BlackListManager.getInstance().setBlackRoleList(m.blackroles);
+    EventManager.instance.fire(GameEvent.BlackListRoleAll, [m]);
+  }
+
+  SSearchBlackRoleInfo_process(m: SSearchBlackRoleInfo): void {
+    BlackListManager.getInstance().setSearchBlackListRole(m.searchblackrole);
+    EventManager.instance.fire(GameEvent.SearchBlackListRoleResult, [m]);
+  }
+
+  // ---- the friend list ----
+
   /** The whole friend list: the first 100 kept, the full-list tip once for the rest. */
   SFriendsInfoInit_process(m: SFriendsInfoInit): void {
-    const fm = FriendManager.getInstance();
+    const fm = CommunityProtocolHandler.fm();
     fm.CleanUp();
     for (const f of m.friends.slice(0, MAX_CONTACTS)) CommunityProtocolHandler.add(f.friendinfobean, f.friendlevel);
     if (m.friends.length > MAX_CONTACTS) CommunityProtocolHandler.add(m.friends[MAX_CONTACTS]!.friendinfobean, m.friends[MAX_CONTACTS]!.friendlevel);
     fm.SortFriendList();
   }
 
+  SUpdateAllFriendInfo_process(m: SUpdateAllFriendInfo): void {
+    const fm = CommunityProtocolHandler.fm();
+    for (const f of m.friends) {
+      const b = f.friendinfobean;
+      fm.getFriendData().RefreshContactRoleInf(b.roleid, b.name, b.rolelevel, f.friendlevel, b.school, b.online, b.shape, b.camp, b.relation, b.factionid, b.factionname, b.teamnum, b.bothfriend, b.ornament);
+      fm.UpdateLocalFriendInfo(b.roleid, f);
+    }
+    this.refreshFriendUI(1);
+  }
+
   SAddFriend_process(m: SAddFriend): void {
     const b = m.friendinfobean;
     CommunityProtocolHandler.add(b, 0);
-    const fm = FriendManager.getInstance();
+    const fm = CommunityProtocolHandler.fm();
     fm.ChangeLocalFriendBothState(b.roleid, b.bothfriend);
     fm.ChangeLocalFriendLevel(b.roleid, 0);
+    const p = CommunityProtocolHandler.panel();
+    if (p) {
+      p.RefreshContactList?.();
+      p.RefreshRelationState?.(b.bothfriend);
+    }
   }
 
   SBreakOffRelation_process(m: SBreakOffRelation): void {
-    const fm = FriendManager.getInstance();
+    const fm = CommunityProtocolHandler.fm();
     fm.ChangeLocalFriendBothState(m.roleid, 0);
     fm.ChangeLocalFriendLevel(m.roleid, 0);
     fm.DelContact(m.roleid);
     fm.RemoveVecMyFriendsByID(m.roleid);
+    this.refreshFriendUI(0);
   }
 
-  SBlackRoles_process(m: SBlackRoles): void {
-    BlackListManager.getInstance().setBlackRoleList(m.blackroles);
+  SFriendRelation_process(m: SFriendRelation): void {
+    const fm = CommunityProtocolHandler.fm();
+    const mutual = m.relationshipint - 1;
+    if (fm.IsMyFriend(m.roleid) && fm.GetContactRoleByID(m.roleid)) fm.SetFriendBothFriend(m.roleid, mutual);
+    if (fm.IsInMyRecentlyVec(m.roleid)) fm.ChangeLocalFriendBothState(m.roleid, mutual);
+    this.refreshFriendUI(0);
   }
 
-  /** A player's card: the contact menu, or (for a private chat) the recent contacts. */
+  SUpdateFriendLevel_process(m: SUpdateFriendLevel): void {
+    CommunityProtocolHandler.fm().ChangeFriendLevel(m.friendid, m.currentfriendlevel);
+    CommunityProtocolHandler.panel()?.setFriendLevel?.(m.currentfriendlevel);
+  }
+
+  SCurrentFriendDegree_process(m: SCurrentFriendDegree): void {
+    CommunityProtocolHandler.fm().getFriendData().setFriendDegreeLimit(m.frienddegreelimit);
+  }
+
+  SReqRecentlyRoleInfos_process(m: SReqRecentlyRoleInfos): void {
+    const fm = CommunityProtocolHandler.fm();
+    for (const b of m.roleinfobeans) fm.UpdateLocalFriendInfo(b.roleid, CommunityProtocolHandler.record(b, CommunityProtocolHandler.levelOf(b.roleid)));
+    this.refreshFriendUI(0);
+  }
+
+  /** A player's card: the contact menu, or (for a private chat) the recent contacts and the friends panel. */
   SRequestUpdateRoleInfo_process(m: SRequestUpdateRoleInfo): void {
     const b = m.friendinfobean;
     if (!(b.roleid > 0)) return;
-    const fm = FriendManager.getInstance();
-    const record = CommunityProtocolHandler.record(b, fm.IsMyFriend(b.roleid) ? fm.GetFriendlyDegreesByID(b.roleid) : 0);
+    const fm = CommunityProtocolHandler.fm();
+    const record = CommunityProtocolHandler.record(b, CommunityProtocolHandler.levelOf(b.roleid));
     if (FriendManager.requestType === 0) {
       fm.AddRecentChatRoleToVec(record);
       fm.RisingFirst(b.roleid);
@@ -81,5 +202,87 @@ export class CommunityProtocolHandler {
     }
     fm.SetContactRoleInfo(b.roleid, b.name, b.online);
     fm.UpdateLocalFriendInfo(b.roleid, record);
+    this.refreshFriendUI(0);
+  }
+
+  // ---- private messages ----
+
+  /** A sender whose message is kept: a real role, not the player, not black-listed. */
+  private static counts(sender: number): boolean {
+    return sender > 0 && sender !== MainPlayer.getInstance().getPlayerID() && !BlackListManager.getInstance().IsMyBlackListRole(sender);
+  }
+
+  /** Another player's message is kept as its words: its markup is theirs, so none of it is drawn. */
+  private static store(sender: number, content: string, shape: number, camp: number): void {
+    ChatRecordManager.getInstance().pushPureMsg(MainPlayer.getInstance().getPlayerID(), sender, MessageParamBuilder.transformPureText(content), shape, camp, 1);
+  }
+
+  SFriendMessageToRole_process(m: SFriendMessageToRole): void {
+    const sender = m.roleid;
+    if (!CommunityProtocolHandler.counts(sender)) return;
+    const fm = CommunityProtocolHandler.fm();
+    const contact = fm.GetContactRoleByID(sender);
+    if (contact) fm.AddRecentChatRoleToVec(contact);
+    const known = fm.GetAllContactRoleById(sender);
+    if (known && known.friendinfobean.roleid !== 0) CommunityProtocolHandler.store(sender, m.content, known.friendinfobean.shape, known.friendinfobean.camp);
+    fm.FriendsRecentlyRedPoint(sender, true);
+    this.refreshFriendUI(0);
+  }
+
+  SStrangerMessageToRole_process(m: SStrangerMessageToRole): void {
+    const b = m.strangermessage.friendinfobean;
+    const fm = CommunityProtocolHandler.fm();
+    // the stranger joins the recent contacts before the sender is tested: the server's order, kept
+    fm.AddRecentChatRoleToVec(CommunityProtocolHandler.record(b, fm.GetFriendlyDegreesInAllContactByID(b.roleid)));
+    if (!CommunityProtocolHandler.counts(b.roleid)) return;
+    const recent = fm.GetRecentlyRoleInfoByID(b.roleid);
+    if (recent && recent.friendinfobean.roleid !== 0) CommunityProtocolHandler.store(b.roleid, m.strangermessage.content, recent.friendinfobean.shape, recent.friendinfobean.camp);
+    fm.FriendsRecentlyRedPoint(b.roleid, true);
+    this.refreshFriendUI(0);
+  }
+
+  SOffLineMsgMessageToRole_process(m: SOffLineMsgMessageToRole): void {
+    const fm = CommunityProtocolHandler.fm();
+    const black = BlackListManager.getInstance();
+    const list = m.offlinemsglist;
+    const last = list[list.length - 1]?.strangermessage.friendinfobean.roleid ?? 0;
+    for (const entry of list) {
+      const b = entry.strangermessage.friendinfobean;
+      if (!black.IsMyBlackListRole(b.roleid)) {
+        if (fm.IsInMyAllContactVec(b.roleid)) CommunityProtocolHandler.store(b.roleid, entry.strangermessage.content, b.shape, b.camp);
+        else {
+          fm.AddRecentChatRoleToVec(CommunityProtocolHandler.record(b, 0));
+          if (b.roleid > 0 && b.roleid !== MainPlayer.getInstance().getPlayerID()) CommunityProtocolHandler.store(b.roleid, entry.strangermessage.content, b.shape, b.camp);
+        }
+      }
+      fm.RisingFirst(last);
+      fm.FriendsRecentlyRedPoint(b.roleid, true);
+    }
+  }
+
+  // ---- mail ----
+
+  SMailList_process(m: SMailList): void {
+    const mail = MailListManager.getInstance();
+    mail.initAllMailInfo(m.maillist);
+    mail.SortMail();
+    mail.MailRedPoint();
+    EventManager.instance.fire(GameEvent.MailList);
+  }
+
+  SMailInfo_process(m: SMailInfo): void {
+    const mail = MailListManager.getInstance();
+    if (mail.IsHaveTheMail(m.mail.id)) mail.UpdateMailInfo(m.mail);
+    else mail.AddMailToVector(m.mail);
+    mail.MatchTargetRedPoint(m.mail);
+    EventManager.instance.fire(GameEvent.ReadMailInfo, [m.mail]);
+  }
+
+  /** A mail's flag alone; its red point follows it, so a mail read elsewhere does not stay lit. */
+  SMailState_process(m: SMailState): void {
+    const mail = MailListManager.getInstance();
+    mail.SetMailStateById(m.id, m.statetype);
+    const found = mail.GetMailByID(m.id);
+    if (found) mail.MatchTargetRedPoint(found);
   }
 }

@@ -1,0 +1,2 @@
+// What later features may import of the growth.
+export { TitleManager } from "./decoration/TitleManager";

@@ -1,0 +1,2 @@
+// What later features may import of the pets.
+export { PetManager } from "./PetManager";

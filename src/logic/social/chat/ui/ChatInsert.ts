@@ -1,0 +1,264 @@
+import { Tools } from "../../../../app/utils/Tools";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { AppConfig } from "../../../../platform/core/AppConfig";
+import { Event } from "../../../../platform/core/Event";
+import { DeviceManager } from "../../../../app/framework/DeviceManager";
+import { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { Label } from "../../../../platform/ui/Label";
+import type { Panel } from "../../../../platform/ui/Panel";
+import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { TitleManager } from "../../../growth/public";
+import { ItemManager } from "../../../item/public";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { PetManager } from "../../../pet/public";
+import { ChatCommon } from "../ChatCommon";
+import { ChatManager } from "../ChatManager";
+
+export const CHAT_INSERT_VIEW = "res/ui/chat/ChatInsert.json";
+const TABS = 5;
+/** The emotions: ids 900 to 977. */
+export const EMOTION_IDS = Array.from({ length: 78 }, (_, i) => 900 + i);
+const GREEN = "#02ae00";
+/** Link kinds of the chat link format. */
+const KIND_ITEM = 1;
+const KIND_PET = 2;
+const KIND_TITLE = 21;
+/** The cells per row of each list and their size. */
+const GRID = [
+  { perRow: 11, w: 56, h: 56 },
+  { perRow: 2, w: 305, h: 60 },
+  { perRow: 5, w: 120, h: 100 },
+  { perRow: 2, w: 305, h: 80 },
+  { perRow: 2, w: 305, h: 60 },
+] as const;
+
+/** An input the panel can put pieces into. */
+interface InsertTarget {
+  insertPiece(pure: string, html: string, emotion?: boolean): void;
+  readonly destroyed?: boolean;
+}
+
+/** A colour of a table: "#" and six hexadecimal digits only, else green. */
+function safeColour(c: string | undefined): string {
+  return c && /^#[0-9a-fA-F]{6}$/.test(c) ? c : GREEN;
+}
+
+/** An object link of the chat link format, the name escaped (a pet's name is the player's). */
+export function objectLink(kind: number, key: number, baseid: number, name: string, colour: string): string {
+  const roleid = MainPlayer.getInstance().getPlayerID();
+  const c = safeColour(colour);
+  const n = Math.trunc;
+  return "<span style='color:" + c + ";font-family:huakang;font-size:20px' href='P roleid=" + n(roleid) + " type=" + n(kind) + " key=" + n(key) + " baseid=" + n(baseid) + " shopid=0 counter=1 bind=0 loseefftime=0 TextColor=" + c + "'>[" + Tools.escapeHTML(name) + "]</span>";
+}
+
+/** The colour of an item's link: its table colour, green for quality 1. */
+function itemColour(baseid: number): string {
+  const r = BeanTableManager.get_T_item_CItemAttr_Bean(baseid);
+  if (!r) return GREEN;
+  return r.nquality === 1 ? GREEN : safeColour(r.colour);
+}
+
+/**
+ * The chat insert panel: emotions, the own recent lines and links to the own items, pets and titles, put into
+ * the chat dialog's input (open type 0) or the friends panel's (1) with one tap.
+ */
+export class ChatInsert extends UIBase {
+  m_openType = 0;
+  m_selfId = 0;
+  _emotionIdArray: number[] = [];
+  _historyArray: string[] = [];
+  _itemArray: Array<{ key: number; baseid: number; name: string }> = [];
+  _petArray: Array<{ key: number; baseid: number; name: string; level: number }> = [];
+  _chengweiArray: Array<{ itemid: number; name: string; titlename: string }> = [];
+  _mouseDown = false;
+  private filled = new Set<number>();
+  tab = 0;
+
+  override getUIJson(): string {
+    return CHAT_INSERT_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+      { url: "res/atlas/ui/chat.atlas", type: "atlas" },
+      { url: "res/atlas/emotionicon.atlas", type: "atlas" },
+      { url: CHAT_INSERT_VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = (type?: unknown) => this.RefreshUI(Number(type) === 1 ? 1 : 0);
+    super.onCreate();
+    this.layout();
+    for (let i = 0; i < TABS; i++) {
+      this.getNodeByID<Button>(10 + i)?.on(Event.CLICK, this, () => this.selectTab(i));
+      const list = this.getNodeByID<Panel>(20 + i);
+      if (!list) continue;
+      list.vScrollBarSkin = "";
+      list.on(Event.MOUSE_DOWN, this, () => (this._mouseDown = true));
+      list.on(Event.MOUSE_MOVE, this, () => (this._mouseDown = false));
+      list.on(Event.MOUSE_OUT, this, () => (this._mouseDown = false));
+    }
+    this.getNodeByID<Box>(3)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_CHATINSERT));
+    this.zOrder = 21;
+    this.m_selfId = MainPlayer.getInstance().getPlayerID();
+    this.selectTab(0);
+  }
+
+  private layout(): void {
+    const scale = AppConfig.Scale || 1;
+    this.y = (AppConfig.RenderH - this.height * scale) / scale;
+    const device = DeviceManager.getInstance();
+    this.x = device.isNotchScreen && device.screenRotationDirection === DeviceManager.HomeRight ? device.notchScreenOffset / scale : 0;
+  }
+
+  RefreshUI(type: number): void {
+    this.m_openType = type;
+    if (type === 1) this.pos(480, 295);
+    else this.layout();
+  }
+
+  selectTab(i: number): void {
+    this.tab = i;
+    for (let t = 0; t < TABS; t++) {
+      const b = this.getNodeByID<Button>(10 + t);
+      if (b) b.selected = t === i;
+      const l = this.getNodeByID<Panel>(20 + t);
+      if (l) l.visible = t === i;
+    }
+    if (i !== 1 && this.filled.has(i)) return;
+    this.filled.add(i);
+    this.fill(i);
+  }
+
+  private fill(i: number): void {
+    const list = this.getNodeByID<Panel>(20 + i);
+    if (!list) return;
+    list.removeChildren();
+    const cells: Box[] = [];
+    if (i === 0) {
+      this._emotionIdArray = EMOTION_IDS;
+      for (const id of EMOTION_IDS) cells.push(this.richCell("<img src='e=" + id + "'></img>", 56, () => this.insertPiece("#" + id, "<img src='e=" + id + "'></img>", true)));
+    } else if (i === 1) {
+      this._historyArray = ChatManager.instance.getChatHistory();
+      for (const h of this._historyArray) cells.push(this.richCell(h, 189, () => this.insertPiece(MessageParamBuilder.transformPureText(h), h)));
+    } else if (i === 2) {
+      this._itemArray = ItemManager.getInstance().getPack().getAllUniqeItem().map((it) => ({ key: it.m_key, baseid: it.m_baseid, name: it.m_name }));
+      for (const it of this._itemArray) {
+        const box = this.tapBox(() => this.insertLink(it.name, it.name, KIND_ITEM, it.key, it.baseid, itemColour(it.baseid)));
+        const data = ItemManager.CreateItemCellData(it.baseid);
+        if (data) {
+          const cell = new ItemCell(0);
+          cell.dataSource = data;
+          cell.mouseEnabled = false;
+          box.addChild(cell);
+        }
+        cells.push(box);
+      }
+    } else if (i === 3) {
+      this._petArray = PetManager.instance.m_MyPackPetList.map((p) => ({ key: p.key, baseid: p.baseid, name: p.name, level: p.getAttribute(1230) }));
+      for (const p of this._petArray) {
+        const box = this.tapBox(() => this.insertPet(p));
+        box.addChild(this.label(p.name + "  " + p.level + "级", 300));
+        cells.push(box);
+      }
+    } else {
+      this._chengweiArray = TitleManager.getInstance().getArrTitleActive().map((t) => {
+        const row = t.m_titleconfig as { titlename?: string } | null;
+        return { itemid: t.m_itemid, name: BeanTableManager.get_T_item_CItemAttr_Bean(t.m_itemid)?.name ?? row?.titlename ?? "", titlename: row?.titlename ?? "" };
+      });
+      for (const t of this._chengweiArray) {
+        const box = this.tapBox(() => this.insertTitle(t));
+        box.addChild(this.label(t.name, 300));
+        cells.push(box);
+      }
+    }
+    const g = GRID[i]!;
+    cells.forEach((c, k) => {
+      c.name = "insert" + k;
+      c.pos((k % g.perRow) * g.w, Math.floor(k / g.perRow) * g.h);
+      list.addChild(c);
+    });
+    list.refresh();
+  }
+
+  private label(text: string, w: number): Label {
+    const l = new Label(text);
+    l.size(w, 40);
+    l.fontSize = 20;
+    l.color = "#5f3f13";
+    l.valign = "middle";
+    return l;
+  }
+
+  /** A cell that inserts on a tap: a press and its release with no move or leave between. */
+  private tapBox(onTap: () => void): Box {
+    const box = new Box();
+    box.mouseEnabled = true;
+    box.size(110, 50);
+    box.on(Event.MOUSE_DOWN, this, () => (this._mouseDown = true));
+    box.on(Event.MOUSE_UP, this, () => {
+      if (this._mouseDown) onTap();
+      this._mouseDown = false;
+    });
+    return box;
+  }
+
+  private richCell(html: string, width: number, onTap: () => void): Box {
+    const box = this.tapBox(onTap);
+    const t = new HTMLDivElement();
+    t.width = width;
+    t.style.fontSize = 20;
+    t.style.color = "#5f3f13";
+    t.innerHTML = html;
+    t.mouseEnabled = false;
+    box.size(width, Math.max(40, t.contentHeight));
+    box.addChild(t);
+    return box;
+  }
+
+  /** The input the panel serves; none while the friends panel it was opened for is closed. */
+  private target(): InsertTarget | null {
+    const id = this.m_openType === 1 ? GameUIManager.ID_FRIENDSPANEL : GameUIManager.ID_CHATDIALOG;
+    const t = GameUIManager.instance.getUI(id) as unknown as InsertTarget | null;
+    return t && !t.destroyed ? t : null;
+  }
+
+  private inputText(): string {
+    const t = this.target() as unknown as { editInput?: { text: string }; m_inputChat?: { text: string } } | null;
+    return (this.m_openType === 1 ? t?.m_inputChat?.text : t?.editInput?.text) ?? "";
+  }
+
+  private insertPiece(pure: string, html: string, emotion = false): void {
+    this.target()?.insertPiece(pure, html, emotion && this.m_openType === 0);
+  }
+
+  /** A link piece, refused when the line would reach the input limit. */
+  private insertLink(counted: string, shown: string, kind: number, key: number, baseid: number, colour: string): void {
+    if (!this.target()) return;
+    if (this.inputText().length + counted.length + 2 >= ChatCommon.instance.inputMaxCharCount) {
+      TipsManager.instance.addMessageTipByResId(1449);
+      return;
+    }
+    this.insertPiece("[" + shown + "]", objectLink(kind, key, baseid, shown, colour));
+  }
+
+  private insertPet(p: { key: number; baseid: number; name: string }): void {
+    const rec = BeanTableManager.get_T_pet_CPetAttr_Bean(p.baseid);
+    if (!rec) return;
+    this.insertLink(p.name, p.name, KIND_PET, p.key, p.baseid, Tools.getColorByQuality(rec.quality));
+  }
+
+  private insertTitle(t: { itemid: number; name: string; titlename: string }): void {
+    const item = BeanTableManager.get_T_item_CItemAttr_Bean(t.itemid);
+    const shown = item ? item.name : t.titlename;
+    this.insertLink(t.titlename, shown, KIND_TITLE, 0, t.itemid, item ? itemColour(t.itemid) : GREEN);
+  }
+}

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../../app/EventManager";
+import { GameEvent } from "../../../../app/GameEvent";
+import { ProtocolStub } from "../../../../app/network/ProtocolStub";
+import { FriendInfo, InfoBean, offLineMsgBean, SFriendMessageToRole, SFriendRelation, SFriendsInfoInit, SOffLineMsgMessageToRole, SRequestUpdateRoleInfo, SStrangerMessageToRole, StrangerMessageBean } from "../../../../protocol/generated/vorn.pb.friends";
+import { MailInfo, SMailInfo, SMailList, SMailState } from "../../../../protocol/generated/vorn.pb.item";
+import { BlackRoleInfo, SBlackRoles } from "../../../../protocol/generated/vorn.pb.pingbi";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { MailListManager } from "../../mail/MailListManager";
+import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { ChatRecordManager } from "../ChatRecordManager";
+import { FriendManager } from "../FriendManager";
+
+let w: SocialWorld;
+const fm = () => FriendManager.getInstance();
+const bean = (roleid: number, more: Partial<InfoBean> = {}) => Object.assign(new InfoBean(), { roleid, name: "人" + roleid, shape: 2, online: 1, ...more });
+const friendList = (...ids: number[]) => Object.assign(new SFriendsInfoInit(), { friends: ids.map((id) => Object.assign(new FriendInfo(), { friendinfobean: bean(id), friendlevel: 3 })) });
+const stranger = (roleid: number, content: string) => Object.assign(new StrangerMessageBean(), { friendinfobean: bean(roleid), content });
+const stored = (other: number) => ChatRecordManager.getInstance().getLocalData(SELF, other).map((r) => r.content);
+const black = (...ids: number[]) => w.receive(Object.assign(new SBlackRoles(), { blackroles: ids.map((id) => Object.assign(new BlackRoleInfo(), { roleid: id, name: "黑" + id })) }));
+const mail = (id: number, readflag: number, more: Partial<MailInfo> = {}) => Object.assign(new MailInfo(), { id, readflag, title: "信" + id, ...more });
+
+beforeEach(() => {
+  w = socialWorld();
+  fm().initRecentlyRole(SELF);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the community messages", () => {
+  it("registers the twenty messages in their order", () => {
+    const types = [...ProtocolStub.handlerMap.keys()];
+    const order = [806571, 806577, 806440, 819144, 819146, 806660, 806438, 806534, 806536, 806654, 806433, 806658, 787700, 787705, 787706, 806436, 806537, 806434, 806443, 806541];
+    expect(types.filter((t) => order.includes(t))).toEqual(order);
+  });
+
+  it.each([
+    ["the player's own id", SELF, false],
+    ["role id 0", 0, false],
+    ["a black-listed friend", 71, false],
+    ["a friend", 72, true],
+  ])("a friend's message from %s is kept and lit only for a real other role", (_n, sender, kept) => {
+    w.receive(friendList(71, 72));
+    black(71);
+    w.receive(Object.assign(new SFriendMessageToRole(), { roleid: sender, content: "<span style='color:#123456'>嗨<img src='x'/></span>" }));
+    expect(stored(sender)).toHaveLength(kept ? 1 : 0);
+    expect(fm().addRecentlyFriendsIdByNewMessage(sender, true)).toBe(kept);
+    // another player's markup is kept as words only
+    if (kept) expect(stored(sender)[0]).toBe('<span style="font-size:20px;color:#693f00">嗨</span>');
+  });
+
+  it("a black-listed stranger joins the recent contacts but nothing is kept or lit", () => {
+    black(80);
+    w.receive(Object.assign(new SStrangerMessageToRole(), { strangermessage: stranger(80, "你好") }));
+    expect(fm().IsInMyRecentlyVec(80)).toBe(true);
+    expect(stored(80)).toEqual([]);
+    expect(fm().addRecentlyFriendsIdByNewMessage(80, true)).toBe(false);
+  });
+
+  it("an offline list from A, B, A keeps three messages, lights both and leaves A first, B second", () => {
+    const entry = (id: number, t: string) => Object.assign(new offLineMsgBean(), { strangermessage: stranger(id, t) });
+    w.receive(Object.assign(new SOffLineMsgMessageToRole(), { offlinemsglist: [entry(81, "一"), entry(82, "二"), entry(81, "三")] }));
+    expect(stored(81).length + stored(82).length).toBe(3);
+    expect([81, 82].map((id) => fm().addRecentlyFriendsIdByNewMessage(id, true))).toEqual([true, true]);
+    expect(fm().getRecentlyRoleData().m_vecChatRecord.map((r) => r.friendinfobean.roleid).slice(0, 2)).toEqual([81, 82]);
+  });
+
+  it.each([
+    [2, 1],
+    [1, 0],
+  ])("a relation of %i makes the friend's mutual flag %i", (relationshipint, flag) => {
+    w.receive(friendList(73));
+    w.receive(Object.assign(new SFriendRelation(), { roleid: 73, relationshipint }));
+    expect(fm().GetContactRoleByID(73)!.friendinfobean.bothfriend).toBe(flag);
+  });
+
+  it("a card asked for a private chat opens the panel for that role first; one asked for the menu leaves the recent order", () => {
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    w.receive(Object.assign(new SStrangerMessageToRole(), { strangermessage: stranger(90, "早") }));
+    fm().RequestOpenFriendPanel(91);
+    w.receive(Object.assign(new SRequestUpdateRoleInfo(), { friendinfobean: bean(91) }));
+    expect(open).toHaveBeenCalledWith(GameUIManager.ID_FRIENDSPANEL, [91, 500]);
+    expect(fm().getRecentlyRoleData().m_vecChatRecord[0]!.friendinfobean.roleid).toBe(91);
+    fm().RequstOpenContactRoleDlg(90, null);
+    w.receive(Object.assign(new SRequestUpdateRoleInfo(), { friendinfobean: bean(90) }));
+    expect(fm().getRecentlyRoleData().m_vecChatRecord[0]!.friendinfobean.roleid).toBe(91);
+  });
+});
+
+describe("the mailbox", () => {
+  const mails = () => MailListManager.getInstance().GetAllMailsInfo().map((m) => m.id);
+
+  it("orders unread (newest first), read, taken; lights the unread ones and fires the list", () => {
+    const fired = vi.fn();
+    EventManager.instance.addEvent(GameEvent.MailList, null, fired);
+    w.receive(Object.assign(new SMailList(), { maillist: [mail(5, 1), mail(7, 0), mail(9, 0), mail(3, 2)] }));
+    expect(mails()).toEqual([9, 7, 5, 3]);
+    expect(fired).toHaveBeenCalledTimes(1);
+    const targets = vi.spyOn(RedManager.instance, "removeTarget");
+    MailListManager.getInstance().MailRedPoint();
+    expect(targets.mock.calls.map((c) => c[2])).toEqual([5, 3]);
+  });
+
+  it("a known mail is replaced where it stands; a new one is sorted in; each fires ReadMailInfo", () => {
+    w.receive(Object.assign(new SMailList(), { maillist: [mail(9, 0), mail(7, 0), mail(5, 1)] }));
+    const read = vi.fn();
+    EventManager.instance.addEvent(GameEvent.ReadMailInfo, null, read);
+    w.receive(Object.assign(new SMailInfo(), { mail: mail(9, 2, { title: "新" }) }));
+    expect(mails()).toEqual([9, 7, 5]);
+    expect(MailListManager.getInstance().GetAllMailsInfo()[0]!.title).toBe("新");
+    w.receive(Object.assign(new SMailInfo(), { mail: mail(8, 0) }));
+    expect(mails()).toEqual([8, 7, 5, 9]);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it("a state change sets the flag and takes the mail's dot with it (read elsewhere, not left lit)", () => {
+    w.receive(Object.assign(new SMailList(), { maillist: [mail(7, 0)] }));
+    const off = vi.spyOn(RedManager.instance, "removeTarget");
+    w.receive(Object.assign(new SMailState(), { id: 7, statetype: 2 }));
+    expect(MailListManager.getInstance().IsGetRewardMail(7)).toBe(true);
+    expect(off).toHaveBeenCalledWith(RedManager.Community_MailCell, -1, 7);
+    w.receive(Object.assign(new SMailState(), { id: 99, statetype: 1 }));
+    expect(mails()).toEqual([7]);
+  });
+
+  it("clearing received mail keeps only those with something left to take, in order", () => {
+    const m = MailListManager.getInstance();
+    m.initAllMailInfo([mail(1, 0, { items: [{ key: 1, value: 1 }] }), mail(2, 2, { items: [{ key: 1, value: 1 }] }), mail(3, 1), mail(4, 1, { moneys: [{ key: 1, value: 5 }] })]);
+    m.DeleteReceivedMail();
+    expect(mails()).toEqual([1, 4]);
+  });
+});

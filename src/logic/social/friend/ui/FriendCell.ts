@@ -1,0 +1,60 @@
+import { Event } from "../../../../platform/core/Event";
+import { Loader } from "../../../../platform/loader/Loader";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { View } from "../../../../platform/ui/View";
+import { RoleStage } from "../../../../app/utils/RoleStage";
+import { CoreServices } from "../../../../app/utils/CoreServices";
+import type { RedListener } from "../../../../ui/redpoint/RedListener";
+import { ornamentValue } from "../../chat/ChatRecord";
+import { FriendManager } from "../FriendManager";
+import { type ContactRow, serverNameOf, setHead } from "./communityRows";
+
+export const FRIEND_CELL_VIEW = "res/ui/community/FriendCell.json";
+
+/** One row of the recent and friends lists: head, name, server, host badge and the unread dot. */
+export class FriendCell extends View {
+  row: ContactRow | null = null;
+  roleId = 0;
+
+  constructor(private readonly red: RedListener) {
+    super();
+    if (Loader.getRes(FRIEND_CELL_VIEW) != null) this.loadUI(FRIEND_CELL_VIEW);
+    this.getNodeByID(3)?.on(Event.CLICK, this, (e: Event) => {
+      e.stopPropagation();
+      if (this.roleId <= 0) return;
+      FriendManager.getInstance().RequstOpenContactRoleDlg(this.roleId, e);
+      FriendManager.selectType = 1;
+    });
+  }
+
+  setRow(row: ContactRow): void {
+    this.row = row;
+    this.roleId = row.m_roleid;
+    const bg = this.getNodeByID<Image>(2);
+    if (bg) bg.skin = row.select ? "ui/community/rowsel.png" : "ui/community/row.png";
+    const name = this.getNodeByID<Label>(4);
+    if (name) name.text = row.m_name;
+    const server = this.getNodeByID<Label>(5);
+    if (server) server.text = "服务器：" + serverNameOf(row.m_roleid);
+    setHead(this.getNodeByID<Image>(30), row.m_shape);
+    const level = this.getNodeByID<Label>(32);
+    if (level) level.text = row.m_rolelevel > 0 ? RoleStage.toString(row.m_rolelevel) : "";
+    this.badge(row);
+    const dot = this.getNodeByID<Image>(8);
+    if (dot) this.red.spyTarget(row.m_redKey, -1, row.m_roleid, dot);
+  }
+
+  private badge(row: ContactRow): void {
+    const badge = this.getNodeByID<Image>(7);
+    if (!badge) return;
+    const pf = CoreServices.sdk?.pf ?? "";
+    const kind = pf === "qzone" ? { key: 102, colour: "yellow" } : pf === "qqgame" ? { key: 103, colour: "blue" } : null;
+    if (!kind) return;
+    const v = Math.trunc(Number(ornamentValue(row.m_ornament, kind.key) ?? 0)) || 0;
+    // the level names a picture: a small whole number only
+    const level = v > 0 && v <= 10 ? v : 0;
+    badge.skin = level > 0 ? "ui/qzone/" + kind.colour + "_" + level + ".png" : "";
+    badge.visible = level > 0;
+  }
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../../app/GameFunction";
+import { FriendInfo, InfoBean, SFriendsInfoInit } from "../../../../protocol/generated/vorn.pb.friends";
+import { MailInfo, SMailList } from "../../../../protocol/generated/vorn.pb.item";
+import { BlackRoleInfo, SBlackRoles } from "../../../../protocol/generated/vorn.pb.pingbi";
+import type { Box } from "../../../../platform/ui/Box";
+import { MailListManager } from "../../mail/MailListManager";
+import { openDialog } from "../../testing/socialDialogs";
+import { SELF, SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { ChatRecordManager } from "../ChatRecordManager";
+import { FriendManager } from "../FriendManager";
+import { sortByNewsFun, type ContactRow } from "./communityRows";
+import { bubbleLayout, FP, FriendsPanel, validityText } from "./FriendsPanel";
+import { moneyIcon } from "./MoneyTypeCell";
+
+let w: SocialWorld;
+let p: FriendsPanel;
+const shown = (id: number) => p.getNodeByID<Box>(id)!.visible;
+const bean = (roleid: number) => Object.assign(new InfoBean(), { roleid, name: "人" + roleid, shape: 1, online: 1 });
+const tables = {
+  ...SOCIAL_TABLES,
+  "message.CMessageTip": [...SOCIAL_TABLES["message.CMessageTip"]!, { id: 140380, type: "1", msg: "黑名单", priority: 0 }],
+  "common.CNewFunctionOpen": [{ id: 500, functionname: "好友", opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 }],
+};
+
+beforeEach(() => {
+  w = socialWorld(tables);
+  FriendManager.getInstance().initRecentlyRole(SELF);
+  vi.spyOn(GameFunction, "checkOpen").mockReturnValue(true);
+});
+afterEach(() => {
+  p?.destroy();
+  vi.restoreAllMocks();
+});
+
+describe("the private chat's pieces", () => {
+  it.each([
+    ["a short received line", 10, 20, false, { bubbleW: 81, offset: 11, bubbleX: 86, textX: 121, mirrored: false }],
+    ["a long received line", 200, 20, false, { bubbleW: 245, offset: 0, bubbleX: 86, textX: 110, mirrored: false }],
+    ["the player's own line", 100, 20, true, { bubbleW: 145, offset: 0, bubbleX: 460, textX: 337, mirrored: true }],
+  ])("%s", (_n, tw, th, own, want) => {
+    expect(bubbleLayout(tw, th, own)).toMatchObject({ ...want, bubbleH: th + 32 });
+  });
+
+  it("orders the row just written to first, then new messages, then those online, else as stored", () => {
+    const row = (id: number, more: Partial<ContactRow>) => ({ m_roleid: id, m_online: 0, m_hasNewMessage: false, m_needTopBySend: false, ...more }) as ContactRow;
+    const rows = [row(1, {}), row(2, { m_online: 1 }), row(3, { m_hasNewMessage: true }), row(4, { m_needTopBySend: true }), row(5, {})];
+    expect(sortByNewsFun(rows).map((r) => r.m_roleid)).toEqual([4, 3, 2, 1, 5]);
+  });
+
+  it.each([
+    [1, "ui/common/money/1.png"],
+    [2, "ui/common/money/1.png"],
+    [10, "ui/common/expImg.png"],
+    [7, null],
+  ])("money type %i shows %s", (type, icon) => expect(moneyIcon(type)).toBe(icon));
+
+  it("a mail that never ends reads as permanent", () => expect(validityText("2026-12-27", 0)).toBe("永久 "));
+});
+
+describe("the friends and mail panel", () => {
+  it("opened for a role: the recent tab with that role first and chosen, its conversation newest first", async () => {
+    ChatRecordManager.getInstance().pushPureMsg(SELF, 71, "早", 1, 0, 1);
+    ChatRecordManager.getInstance().pushPureMsg(SELF, 71, "午", 1, 0, 0);
+    const fm = FriendManager.getInstance();
+    fm.AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(70) }));
+    fm.AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(71) }));
+    fm.RisingFirst(70);
+    p = await openDialog(FriendsPanel, 71, 500);
+    expect(w.sent.map((s) => s[0])).toEqual(["CReqRecentlyRoleInfos", "CUpdateAllFriendInfo"]);
+    expect([p.page, p._selectFriendTabIndex, p.m_selectRoleId, p.m_arrRecently[0]!.m_roleid]).toEqual([0, 0, 71, 71]);
+    expect(p.chatRecord.map((r) => r.msgType)).toEqual([0, 1]);
+    expect(shown(FP.chatPart)).toBe(true);
+  });
+
+  it.each([
+    ["an empty line", "", 71, [], "请输入内容"],
+    ["a black-listed partner", "你好", 72, [], "黑名单"],
+    ["a partner", "你<b>好", 71, [["CSendMessageToRole", { roleid: 71, content: "你&lt;b&gt;好", checkshiedmsg: "你&lt;b&gt;好", displayinfo: [] }]], null],
+  ])("sending to %s", async (_n, text, partner, sent, tip) => {
+    w.receive(Object.assign(new SBlackRoles(), { blackroles: [Object.assign(new BlackRoleInfo(), { roleid: 72 })] }));
+    w.receive(Object.assign(new SFriendsInfoInit(), { friends: [71, 72].map((id) => Object.assign(new FriendInfo(), { friendinfobean: bean(id) })) }));
+    p = await openDialog(FriendsPanel, 0, 500);
+    w.sent.length = 0;
+    p.m_selectRoleId = partner;
+    p.m_inputChat!.text = text;
+    p._onClickSendChatBtn();
+    expect(w.sent).toEqual(sent);
+    if (tip) expect(w.tips).toContain(tip);
+    else expect(ChatRecordManager.getInstance().getLocalData(SELF, 71).map((r) => r.content)).toEqual(['<span style="font-size:20px;color:#693f00">你&lt;b&gt;好</span>']);
+  });
+
+  const mailOf = (id: number, readflag: number, more: Partial<MailInfo>) => Object.assign(new MailInfo(), { id, readflag, title: "信" + id, content: "内容", ...more });
+
+  it.each([
+    ["without attachments", mailOf(1, 0, {}), { del: true, take: false, stamp: false, read: true }],
+    ["with items waiting", mailOf(2, 1, { items: [{ key: 310001, value: 2 }] }), { del: false, take: true, stamp: false, read: false }],
+    ["with only skills, taken", mailOf(3, 2, { skills: [{ key: 1, value: 1 }] }), { del: true, take: false, stamp: true, read: false }],
+  ])("a mail %s shows its buttons; an unread one is reported read", async (_n, m, want) => {
+    w.receive(Object.assign(new SMailList(), { maillist: [m] }));
+    p = await openDialog(FriendsPanel, 0, 501);
+    p.onMailCellSelect(0);
+    expect({ del: shown(FP.del), take: shown(FP.take), stamp: shown(FP.stamp), read: w.sent.filter((s) => s[0] === "CMailRead").length === 1 }).toEqual(want);
+    // a taken mail stays taken when it is opened
+    expect(MailListManager.getInstance().GetMailByID(m.id)!.readflag).toBe(m.readflag === 2 ? 2 : 1);
+  });
+
+  it("the take button asks once per mail until the server answers", async () => {
+    w.receive(Object.assign(new SMailList(), { maillist: [mailOf(4, 1, { items: [{ key: 310001, value: 1 }] })] }));
+    p = await openDialog(FriendsPanel, 0, 501);
+    p.onMailCellSelect(0);
+    w.sent.length = 0;
+    for (let i = 0; i < 2; i++) p.getNodeByID<Box>(FP.take)!.event("click");
+    expect(w.sent).toEqual([["CMailGetAward", { kind: 0, id: 4 }]]);
+  });
+});

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Label } from "../../../../platform/ui/Label";
+import type { Panel } from "../../../../platform/ui/Panel";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { openDialog } from "../../testing/socialDialogs";
+import { SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { nextPage, RankingList, tabLabel } from "./RankingList";
+
+let w: SocialWorld;
+let d: RankingList;
+const tab = (id: number, firstname: string, rankType: string) => ({ id, firstname, name1: "排名", name2: "名称", name3: firstname, rankType, tip: "提示" });
+const entries = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ rank: from + i, roleid: 100 + from + i, rolename: "人" + (from + i), score: 9, rolelevel: 10, shape: 1 }));
+const asked = () => w.sent.filter((s) => s[0] === "CRequestRankList").map((s) => [s[1].ranktype, s[1].page]);
+
+beforeEach(async () => {
+  w = socialWorld({ ...SOCIAL_TABLES, "game.Cpaihangbangfirst": [tab(1, "战力", "战力"), tab(2, "等级", "等级"), tab(3, "历练点", "历练"), tab(4, "宠物", "宠物")] });
+  vi.spyOn(GameUIManager.instance, "addUIModel").mockReturnValue(null);
+  d = await openDialog(RankingList, 7);
+});
+afterEach(() => {
+  d.destroy();
+  vi.restoreAllMocks();
+});
+
+describe("the ranking list", () => {
+  it.each([
+    ["战力", " 战 力 "],
+    ["历练点", " 历 练 点 "],
+    ["宠物评分", "宠物评分"],
+  ])("the tab %s reads %j", (name, label) => expect(tabLabel(name)).toBe(label));
+
+  it.each([
+    [20, 1],
+    [27, 1],
+    [40, 2],
+    [100, -1],
+  ])("with %i stored the next page is %i", (stored, page) => expect(nextPage(stored)).toBe(page));
+
+  it("opens a tab past the end on tab 0 and pages in: the incomplete page is asked again and replaced, one request at a time", () => {
+    expect([d.selected, asked()]).toEqual([0, [[32, 0]]]);
+    d.refreshRank(entries(1, 20), 32, 0, 0, 0);
+    d._onRankListScrollEnd("Up");
+    d._onRankListScrollEnd("Down");
+    d._onRankListScrollEnd("Down");
+    expect(asked()).toEqual([[32, 0], [32, 1]]);
+    d.refreshRank(entries(21, 7), 32, 5, 77, 0);
+    d._onRankListScrollEnd("Down");
+    d.refreshRank(entries(21, 20), 32, 5, 77, 0);
+    expect(asked()).toEqual([[32, 0], [32, 1], [32, 1]]);
+    expect(d.stored.get(32)!.map((e) => e.rank)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(d.getNodeByID<Label>(111)!.text).toBe("5");
+  });
+
+  it("shows 未上榜 without a place; medals on the first three rows whatever their ranks", () => {
+    d.refreshRank([...entries(7, 3), ...entries(2, 1)], 32, 0, 0, 0);
+    expect(d.getNodeByID<Label>(111)!.text).toBe("未上榜");
+    const rows = d.getNodeByID<Panel>(9)!.content.children.map((r) => (r as unknown as { children: { children: { visible: boolean; skin?: string }[] }[] }).children[0]!.children);
+    expect(rows.map((c) => c.find((n) => n.skin?.startsWith("ui/rank/"))?.visible)).toEqual([true, true, true, false]);
+  });
+
+  it("the pet tab asks for the pet ranking; a pet's head asks for the pet's details", () => {
+    d.onSelect(3);
+    expect(asked().at(-1)).toEqual([9, 0]);
+    d.refreshRank([{ rank: 1, roleid: 55, uniquepetid: 9, nickname: "主", petname: "宠", petgrade: 3, petshape: 1 }], 9, 0, 0, 0);
+    const head = (d.getNodeByID<Panel>(9)!.content.children[0] as unknown as { children: { children: { mouseEnabled: boolean; event(t: string): void }[] }[] }).children[0]!.children.find((n) => n.mouseEnabled)!;
+    head.event("click");
+    expect(w.sent.at(-1)).toEqual(["CGetPetInfo", { roleid: 55, petkey: 9 }]);
+  });
+});

@@ -1,0 +1,277 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { RoleStage } from "../../../../app/utils/RoleStage";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../platform/core/Event";
+import { Box } from "../../../../platform/ui/Box";
+import { Button } from "../../../../platform/ui/Button";
+import { Image } from "../../../../platform/ui/Image";
+import { Label } from "../../../../platform/ui/Label";
+import type { Panel } from "../../../../platform/ui/Panel";
+import { CGetPetInfo } from "../../../../protocol/generated/vorn.pb.pet";
+import { CRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
+import { IconManager } from "../../../../ui/icon/IconManager";
+import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { FriendManager } from "../../friend/FriendManager";
+
+export const RANKING_VIEW = "res/ui/rank/RankingList.json";
+const KEY = "RankingList";
+export const PAGE_NUM = 20;
+export const PAGE_MAX = 5;
+const ROW_H = 70;
+
+/** The rank type of each rank kind, and the fields its entries are read by. */
+export const RANK_KINDS: Readonly<Record<string, { type: number; name: string; score: string; level: string | null; shape: string; model: string }>> = {
+  战力: { type: 32, name: "rolename", score: "score", level: "rolelevel", shape: "shape", model: "rolename" },
+  等级: { type: 1, name: "nickname", score: "level", level: "mainlv", shape: "shape", model: "nickname" },
+  历练: { type: 300, name: "nickname", score: "point", level: "mainlv", shape: "shape", model: "nickname" },
+  宠物: { type: 9, name: "nickname", score: "petgrade", level: null, shape: "petshape", model: "petname" },
+};
+
+type Entry = Record<string, unknown> & { rank: number; roleid: number };
+
+/** A tab's label: a name of up to three characters spaced out, a longer one as it is. */
+export function tabLabel(name: string): string {
+  const chars = [...name];
+  return chars.length <= 3 ? chars.map((c) => " " + c).join("") + " " : name;
+}
+
+/** The page to ask for next, or -1: the incomplete last page again, up to five pages. */
+export function nextPage(stored: number): number {
+  const pages = Math.ceil(stored / PAGE_NUM);
+  if (pages >= PAGE_MAX) return -1;
+  return stored % PAGE_NUM === 0 ? pages : pages - 1;
+}
+
+/** The ranking list: fight, level, training and pet rankings in pages of 20, the own place, the first's model. */
+export class RankingList extends UIBase {
+  tabs: Array<{ id: number; firstname: string; name1: string; name2: string; name3: string; rankType: string; tip: string }> = [];
+  tabButtons: Button[] = [];
+  selected = -1;
+  kind = "";
+  stored = new Map<number, Entry[]>();
+  lastType = 0;
+  canRequest = true;
+  private model: UIModelActor | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return RANKING_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/rank.atlas", type: "atlas" },
+      { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common_btn.atlas", type: "atlas" },
+      { url: RANKING_VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = (index?: unknown) => this.onSelect(Number(index) || 0);
+    super.onCreate();
+    this.setCloseBtn(4);
+    const tabPanel = this.getNodeByID<Box>(5);
+    for (const id of BeanTableManager.get_T_game_Cpaihangbangfirst_BeanAllIDs()) {
+      const r = BeanTableManager.get_T_game_Cpaihangbangfirst_Bean(id);
+      if (!r) continue;
+      const i = this.tabs.length;
+      this.tabs.push(r);
+      const b = new Button("ui/common_btn/button230X227.png", tabLabel(r.firstname));
+      b.name = "rankTab" + i;
+      b.stateNum = 3;
+      b.size(230, 80);
+      b.pos(0, i * 85);
+      b.labelColors = "#743a14,#743a14,#743a14";
+      b.labelFont = "huakang";
+      b.labelSize = 28;
+      b.on(Event.CLICK, this, () => this.onSelect(i));
+      tabPanel?.addChild(b);
+      this.tabButtons.push(b);
+    }
+    for (const t of [32, 1, 300, 9]) this.stored.set(t, []);
+    const list = this.getNodeByID<Panel>(9);
+    list?.vScrollBar?.on("ElasticOver", this, (dir: string) => this._onRankListScrollEnd(dir));
+    RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  onSelect(index = 0): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.onSelect, [index]);
+      return;
+    }
+    if (!(index >= 0 && index < this.tabs.length)) index = 0;
+    if (index === this.selected) return;
+    const r = this.tabs[index];
+    if (!r) return;
+    this.selected = index;
+    this.getNodeByID<Panel>(9)?.removeChildren();
+    this.text(111, "");
+    this.text(114, "");
+    this.text(121, "");
+    this.removeModel();
+    this.kind = r.rankType;
+    this.tabButtons.forEach((b, i) => (b.selected = i === index));
+    this.text(6, r.name1);
+    this.text(7, r.name2);
+    this.text(8, r.name3);
+    this.text(10, r.tip);
+    this.sendRankList(0);
+  }
+
+  private text(id: number, t: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (l) l.text = t;
+  }
+
+  sendRankList(page = 0): void {
+    const kind = RANK_KINDS[this.kind];
+    if (!kind) return;
+    if (page === 0) this.stored.set(kind.type, []);
+    NetworkManager.instance.Send(Object.assign(new CRequestRankList(), { ranktype: kind.type, page }));
+  }
+
+  refreshRank(entries: Entry[], rankType: number, ownRank: number, ownScore: number, extra: number): void {
+    if (!this._bLoaded) return;
+    const list = this.stored.get(rankType);
+    if (!list) return;
+    this.lastType = rankType;
+    // a page asked again replaces its earlier part
+    if (list.length % PAGE_NUM !== 0) list.length -= list.length % PAGE_NUM;
+    list.push(...entries);
+    this.canRequest = true;
+    this.text(111, ownRank === 0 ? "未上榜" : String(ownRank));
+    this.text(114, String(ownScore));
+    if (rankType === 9) this.ownHead(this.littleHead(extra), 0, false);
+    else {
+      const first = MainPlayer.getInstance().getFirstRole();
+      this.ownHead(first ? IconManager.instance.getIconIDByShape(first.m_shape) : 0, first?.getLevel() ?? 0, true);
+      this.text(113, MainPlayer.getInstance().getPlayerName());
+    }
+    if (RANK_KINDS[this.kind]?.type === rankType) this.drawRows(list);
+  }
+
+  private littleHead(shape: number): number {
+    return BeanTableManager.get_T_npc_CNpcShape_Bean(shape)?.littleheadID ?? 0;
+  }
+
+  private ownHead(icon: number, level: number, full: boolean): void {
+    const pic = this.getNodeByID<Image>(1120);
+    if (pic) {
+      if (icon > 0) IconManager.instance.setImageIcon(pic, icon);
+      else pic.skin = "";
+    }
+    this.text(1122, full && level > 0 ? RoleStage.toString(level) : "");
+  }
+
+  private drawRows(list: Entry[]): void {
+    const panel = this.getNodeByID<Panel>(9);
+    if (!panel) return;
+    panel.removeChildren();
+    list.forEach((e, i) => panel.addChild(this.row(e, i)));
+    panel.refresh();
+  }
+
+  /** One row: medal or place, head, name, score; row 0 also shows its entry's model. */
+  private row(e: Entry, index: number): Box {
+    const kind = RANK_KINDS[this.kind]!;
+    const row = new Box();
+    row.name = "rank" + index;
+    row.size(540, ROW_H - 4);
+    row.pos(0, index * ROW_H);
+    const inner = new Box();
+    inner.size(540, ROW_H - 4);
+    row.addChild(inner);
+    const bg = new Image("ui/community/row.png");
+    bg.sizeGrid = "8,8,8,8";
+    bg.size(540, ROW_H - 4);
+    inner.addChild(bg);
+    const head = new Box();
+    head.size(56, 56);
+    head.pos(130, 5);
+    head.mouseEnabled = true;
+    const pic = new Image();
+    pic.size(52, 52);
+    pic.pos(2, 2);
+    head.addChild(pic);
+    head.addChild(Object.assign(new Image("ui/common/role/head0.png"), { width: 56, height: 56 }));
+    inner.addChild(head);
+    const label = (t: string, x: number, w: number) => {
+      const l = new Label(t);
+      l.pos(x, 0);
+      l.size(w, ROW_H - 4);
+      l.fontSize = 20;
+      l.color = "#5b3a1a";
+      l.align = "center";
+      l.valign = "middle";
+      inner.addChild(l);
+      return l;
+    };
+    const place = label(String(e.rank), 10, 110);
+    label(String(e[kind.name] ?? ""), 190, 200);
+    label(String(e[kind.score] ?? ""), 390, 140);
+    const medal = new Image("ui/rank/rank_" + (index + 1) + ".png");
+    medal.size(56, 56);
+    medal.pos(37, 5);
+    inner.addChild(medal);
+    place.visible = index > 2;
+    medal.visible = index <= 2;
+    if (kind.level) {
+      const level = Number(e[kind.level]) || 0;
+      IconManager.instance.setImageIcon(pic, IconManager.instance.getIconIDByShape(Number(e[kind.shape]) || 0));
+      const lv = new Label(level > 0 ? RoleStage.toString(level) : "");
+      lv.fontSize = 12;
+      lv.color = "#ffffff";
+      lv.size(56, 16);
+      lv.pos(0, 40);
+      lv.align = "center";
+      head.addChild(lv);
+      head.on(Event.CLICK, this, (ev: Event) => {
+        if (e.roleid === MainPlayer.getInstance().getPlayerID()) return;
+        FriendManager.getInstance().RequstOpenContactRoleDlg(e.roleid, ev);
+        FriendManager.selectType = 1;
+      });
+    } else {
+      const little = this.littleHead(Number(e[kind.shape]) || 0);
+      if (little > 0) IconManager.instance.setImageIcon(pic, little);
+      head.on(Event.CLICK, this, () => NetworkManager.instance.Send(Object.assign(new CGetPetInfo(), { roleid: e.roleid, petkey: Number(e.uniquepetid) || 0 })));
+    }
+    if (index === 0) this.updateModel(e);
+    return row;
+  }
+
+  updateModel(e: Entry): void {
+    const kind = RANK_KINDS[this.kind]!;
+    this.text(121, String(e[kind.model] ?? ""));
+    this.removeModel();
+    const area = this.getNodeByID<Box>(12);
+    if (area) this.model = GameUIManager.instance.addUIModel(area, Number(e[kind.shape]) || 0, 125, 330);
+  }
+
+  private removeModel(): void {
+    if (this.model) GameUIManager.instance.removeUIModel(this.model);
+    this.model = null;
+  }
+
+  _onRankListScrollEnd(dir: string): void {
+    console.log("--------------_onRankListScrollEnd:" + dir);
+    if (dir !== "Down" || !this.canRequest) return;
+    const page = nextPage(this.stored.get(this.lastType)?.length ?? 0);
+    if (page < 0) return;
+    this.canRequest = false;
+    this.sendRankList(page);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.removeModel();
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,85 @@
+import { Event } from "../../../../platform/core/Event";
+import { Loader } from "../../../../platform/loader/Loader";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { View } from "../../../../platform/ui/View";
+import { LoginManager } from "../../../login/LoginManager";
+import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import type { TeamData } from "../data/TeamData";
+import { TeamManager } from "../TeamManager";
+import { TeamMemberHeadCell } from "./TeamMemberHeadCell";
+import { buildSlots } from "./teamSlots";
+
+export const HALL_CELL_VIEW = "res/ui/team/TeamHallCell.json";
+
+/** A server's name without the login manager's closing separator. */
+export function serverName(serverId: number): string {
+  return LoginManager.getInstance().getServerName(serverId).slice(0, -1);
+}
+
+/** Whether the player is among the team's first five. */
+export function isOwnTeam(team: TeamData): boolean {
+  const self = MainPlayer.getInstance().getPlayerID();
+  return buildSlots(team).some((m) => m.memberId === self);
+}
+
+/** One team of the hall: its type, its captain, four heads and the apply or my-team button. */
+export class TeamHallCell extends View {
+  team: TeamData | null = null;
+  /** The request of this cell's button went out: one per list. */
+  private asked = false;
+
+  constructor() {
+    super();
+    if (Loader.getRes(HALL_CELL_VIEW) != null) this.loadUI(HALL_CELL_VIEW);
+    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => this.onBtn());
+  }
+
+  override get dataSource(): unknown {
+    return this.team;
+  }
+
+  override set dataSource(value: unknown) {
+    const t = value as TeamData | null;
+    if (!t) return;
+    this.team = t;
+    this.asked = false;
+    const pic = this.getNodeByID<Image>(3);
+    if (pic) pic.skin = "ui/team/type_" + Math.trunc(t.teamType) + ".png";
+    const slots = buildSlots(t);
+    const captain = slots[0]!;
+    const captainHead = this.getNodeByID<Box>(40);
+    if (captainHead) {
+      captainHead.removeChildren();
+      const head = new TeamMemberHeadCell();
+      head.dataSource = captain;
+      captainHead.addChild(head);
+    }
+    const name = this.getNodeByID<Label>(41);
+    if (name) name.text = captain.memberId !== 0 ? captain.memberName : "";
+    const server = this.getNodeByID<Label>(42);
+    if (server) server.text = captain.memberId !== 0 ? serverName(captain.serverId) : "";
+    const heads = this.getNodeByID<Box>(5);
+    if (heads) {
+      heads.removeChildren();
+      slots.slice(1).forEach((m, i) => {
+        const h = new TeamMemberHeadCell();
+        h.dataSource = m;
+        h.pos(i * 80, 0);
+        heads.addChild(h);
+      });
+    }
+    const btn = this.getNodeByID<Button>(6);
+    if (btn) btn.label = isOwnTeam(t) ? "我的队伍" : "申请";
+  }
+
+  private onBtn(): void {
+    const t = this.team;
+    if (!t || this.asked) return;
+    this.asked = true;
+    if (isOwnTeam(t)) TeamManager.instance.CTeamInfo(t.teamId);
+    else TeamManager.instance.CJoinTeam(t.teamId);
+  }
+}

@@ -1,0 +1,114 @@
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { Event } from "../../../../platform/core/Event";
+import { Box } from "../../../../platform/ui/Box";
+import { Button } from "../../../../platform/ui/Button";
+import { Image } from "../../../../platform/ui/Image";
+import { Label } from "../../../../platform/ui/Label";
+import type { Panel } from "../../../../platform/ui/Panel";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { TeamManager, type TeamIssueRecord } from "../TeamManager";
+
+export const TEAM_ISSUE_VIEW = "res/ui/team/TeamIssueDlg.json";
+const KEY = "TeamIssueDlg";
+const ROW_H = 76;
+
+/** The applications to the own team: accept or refuse each, or clear them all. */
+export class TeamIssueDlg extends UIBase {
+  records: TeamIssueRecord[] = [];
+  teamId = 0;
+  private clearHooked = false;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return TEAM_ISSUE_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: "res/atlas/ui/team.atlas", type: "atlas" }, { url: "res/atlas/ui/community.atlas", type: "atlas" }, { url: TEAM_ISSUE_VIEW, type: "json" }];
+  }
+
+  override onCreate(): void {
+    this.openHandler = () => this.RefreshUI();
+    super.onCreate();
+    this.setCloseBtn(4);
+    this.RefreshUI();
+    RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
+      return;
+    }
+    const mgr = TeamManager.instance;
+    mgr.refreshIssueListRed();
+    this.records = [...mgr.issueListInfos];
+    const has = this.records.length > 0;
+    const hint = this.getNodeByID<Box>(5);
+    const listPanel = this.getNodeByID<Box>(6);
+    if (hint) hint.visible = !has;
+    if (listPanel) listPanel.visible = has;
+    if (!has) return;
+    this.teamId = this.records[0]!.teamId;
+    const list = this.getNodeByID<Panel>(60);
+    if (list) {
+      list.removeChildren();
+      this.records.forEach((r, i) => list.addChild(this.row(r, i)));
+      list.refresh();
+    }
+    if (!this.clearHooked) {
+      this.clearHooked = true;
+      const team = this.teamId;
+      this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => TeamManager.instance.COperateApplicationList(-1, team, 0));
+    }
+  }
+
+  /** An applicant: name, level, fight, accept and refuse. */
+  private row(r: TeamIssueRecord, i: number): Box {
+    const row = new Box();
+    row.name = "issue" + i;
+    row.size(640, ROW_H - 4);
+    row.pos(0, i * ROW_H);
+    const bg = new Image("ui/community/row.png");
+    bg.sizeGrid = "8,8,8,8";
+    bg.size(640, ROW_H - 4);
+    row.addChild(bg);
+    const text = (t: string, x: number, w: number) => {
+      const l = new Label(t);
+      l.pos(x, 0);
+      l.size(w, ROW_H - 4);
+      l.fontSize = 20;
+      l.color = "#5b3a1a";
+      l.valign = "middle";
+      row.addChild(l);
+    };
+    text(r.name, 16, 180);
+    text(r.level + "级", 200, 90);
+    text("战力" + r.fightcapacity, 290, 150);
+    const btn = (label: string, x: number, op: number) => {
+      const b = new Button("ui/community/btn.png", label);
+      b.sizeGrid = "10,10,10,10";
+      b.size(86, 44);
+      b.pos(x, 14);
+      b.labelSize = 18;
+      b.on(Event.CLICK, this, () => {
+        b.disabled = true;
+        TeamManager.instance.COperateApplicationList(op, this.teamId, r.roleId);
+      });
+      row.addChild(b);
+    };
+    btn("同意", 450, 1);
+    btn("拒绝", 544, 0);
+    return row;
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.records = [];
+    super.destroy(destroyChildren);
+  }
+}

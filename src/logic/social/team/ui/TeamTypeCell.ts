@@ -1,0 +1,36 @@
+import { Loader } from "../../../../platform/loader/Loader";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { View } from "../../../../platform/ui/View";
+import { TeamManager, type TeamTypeEntry } from "../TeamManager";
+
+export const TYPE_CELL_VIEW = "res/ui/team/TeamTypeCell.json";
+
+/** One team type entry: its name on a button that shows the mark. */
+export class TeamTypeCell extends View {
+  entry: TeamTypeEntry | null = null;
+
+  constructor() {
+    super();
+    if (Loader.getRes(TYPE_CELL_VIEW) != null) this.loadUI(TYPE_CELL_VIEW);
+    this.mouseEnabled = true;
+  }
+
+  override get dataSource(): unknown {
+    return this.entry;
+  }
+
+  override set dataSource(value: unknown) {
+    const e = value as TeamTypeEntry | null;
+    if (!e) return;
+    this.entry = e;
+    const bg = this.getNodeByID<Image>(2);
+    if (bg) bg.skin = e.select ? "ui/community/rowsel.png" : "ui/team/typebtn.png";
+    const label = this.getNodeByID<Label>(3);
+    if (label) {
+      const [text, font] = TeamManager.instance.changeFont(e.name);
+      label.text = text;
+      label.font = font;
+    }
+  }
+}

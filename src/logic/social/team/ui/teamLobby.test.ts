@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ServerTime } from "../../../../app/ServerTime";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Panel } from "../../../../platform/ui/Panel";
+import { PlayerInfo, TeamInfo } from "../../../../protocol/generated/vorn.pb.team";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { GameSceneManager } from "../../../scene/public";
+import { openDialog } from "../../testing/socialDialogs";
+import { SELF, SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testing/socialWorld";
+import { TeamData } from "../data/TeamData";
+import { TeamManager } from "../TeamManager";
+import { TeamConfirm } from "./TeamConfirm";
+import { TeamHall } from "./TeamHall";
+import { isOwnTeam } from "./TeamHallCell";
+import { TeamIssueDlg } from "./TeamIssueDlg";
+import { ROOM, TeamRoom } from "./TeamRoom";
+import { buildSlots } from "./teamSlots";
+
+let w: SocialWorld;
+let tipIds: number[];
+const tm = () => TeamManager.instance;
+const tables = { ...SOCIAL_TABLES, "message.CMessageTip": [...SOCIAL_TABLES["message.CMessageTip"]!, ...[31215, 31216, 31217, 31220].map((id) => ({ id, type: "1", msg: "提示" + id, priority: 0 }))] };
+/** A team of that type with these members, the first the captain. */
+function team(type: number, ...members: number[]): TeamData {
+  const t = new TeamData(tm());
+  const playerinfos = members.map((id) => ({ key: id, value: Object.assign(new PlayerInfo(), { name: "员" + id, level: 30, shapeid: 1, state: 1 }) }));
+  t.setTeamData(500, Object.assign(new TeamInfo(), { teamtype: type, captainid: members[0] ?? 0, autojoin: 0, playerinfos }));
+  return t;
+}
+const own = (t: TeamData) => {
+  tm().myselfTeam = t;
+  tm().myTeamId = t.teamId;
+};
+const press = (d: { getNodeByID<T>(id: number): T | null }, id: number) => d.getNodeByID<Button>(id)!.event("click");
+
+beforeEach(() => {
+  w = socialWorld(tables);
+  tm().initData();
+  tipIds = [];
+  vi.spyOn(TipsManager.instance, "addMessageTipById").mockImplementation((id: number) => void tipIds.push(id));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the team lobby", () => {
+  it("shows a team as five slots: members, open places up to the type's maximum, then locked places", () => {
+    expect(buildSlots(team(2, 7, 8)).map((m) => m.memberId || -m.cellType)).toEqual([7, 8, -1, -2, -2]);
+    expect(isOwnTeam(team(1, 7, 8, 9, SELF))).toBe(true);
+    expect(isOwnTeam(team(1, 7, 8))).toBe(false);
+  });
+
+  it.each([
+    ["anywhere", 1004, ["全部", "捉鬼", "三人竞技"], 0],
+    ["on the three-versus-three map", 1050, ["三人竞技"], 2],
+  ])("the hall %s lists its types and creates a team of the selected one (all: 0)", async (_n, map, names, created) => {
+    vi.spyOn(GameSceneManager.instance, "getCurMapID").mockReturnValue(map);
+    const hall = await openDialog(TeamHall, 0);
+    expect(hall.types.map((t) => t.name)).toEqual(names);
+    expect(w.sent.at(-1)).toEqual(["ReqCTeamList", { teamtype: hall.types[0]!.key }]);
+    press(hall, 7);
+    press(hall, 7);
+    expect(w.sent.filter((s) => s[0] === "ReqCCreateTeam")).toEqual([["ReqCCreateTeam", { teamtype: created }]]);
+    hall.RefreahTeamList([]);
+    expect(hall.getNodeByID<Box>(8)!.visible).toBe(true);
+    hall.RefreahTeamList([team(1, 7)]);
+    expect(hall.getNodeByID<Box>(8)!.visible).toBe(false);
+    hall.destroy();
+  });
+
+  it.each([
+    ["no team", null, 1, [31216], []],
+    ["a member", () => team(1, 7, SELF), 1, [31215], []],
+    ["the captain without a play", () => team(0, SELF), 0, [31217], []],
+    ["the captain", () => team(1, SELF, 7), 1, [], [["CStartActivity", { teamtype: 1 }]]],
+  ])("start pressed with %s", async (_n, make, type, tips, sent) => {
+    if (make) own(make());
+    const room = await openDialog(TeamRoom, type);
+    w.sent.length = 0;
+    press(room, ROOM.start);
+    expect(tipIds).toEqual(tips);
+    expect(w.sent).toEqual(sent);
+    room.destroy();
+  });
+
+  it("the captain sees ask-to-leave on every other member; a type for fewer members is refused here", async () => {
+    own(team(1, SELF, 7, 8, 9));
+    const room = await openDialog(TeamRoom, 1);
+    const kick = (room.getNodeByID<Panel>(ROOM.members)!.content.children as unknown[]).map((c) => ((c as unknown as { getNodeByID(id: number): Box }).getNodeByID(38)).visible);
+    expect(kick).toEqual([false, true, true, true, false]);
+    press(room, ROOM.typeBtn);
+    expect(room.getNodeByID<Box>(ROOM.typePanel)!.visible).toBe(true);
+    w.sent.length = 0;
+    room.roomTypes.find((e) => e.key === 2) && (room as unknown as { onTypeRow(e: unknown): void }).onTypeRow(room.roomTypes.find((e) => e.key === 2));
+    expect(w.tips).toEqual(["队伍中的人数已经超过三人竞技玩法人数上限，无法切换"]);
+    expect(w.sent).toEqual([]);
+    room.destroy();
+  });
+
+  it("the ready count-down keeps its end on a second refresh; closing it turns every shown state into not ready", async () => {
+    const t = team(1, SELF, 7);
+    own(t);
+    ServerTime.ms = 1_000_000;
+    const dlg = await openDialog(TeamConfirm);
+    ServerTime.ms += 2000;
+    dlg.RefreshUI();
+    expect(TeamConfirm.remaining(dlg.closeTime, ServerTime.ms)).toBe(8);
+    t.teamMemberList[0]!.setReady(1);
+    dlg.RefreshUI();
+    expect(dlg.getNodeByID<Button>(6)!.disabled).toBe(true);
+    dlg.destroy();
+    expect(t.teamMemberList.map((m) => m.ready)).toEqual([-1, -1]);
+  });
+
+  it("applications: level and fight words, accept and refuse per row, clear all with the first list's team", async () => {
+    tm().issueListInfos = [{ teamId: 500, roleId: 7, name: "甲", level: 45, fightcapacity: 12000 }];
+    const dlg = await openDialog(TeamIssueDlg);
+    const row = dlg.getNodeByID<Panel>(60)!.content.children[0] as Box;
+    expect(row.children.map((c) => (c as unknown as { text?: string }).text).filter(Boolean).slice(0, 3)).toEqual(["甲", "45级", "战力12000"]);
+    tm().issueListInfos = [{ teamId: 600, roleId: 8, name: "乙", level: 1, fightcapacity: 1 }];
+    dlg.RefreshUI();
+    w.sent.length = 0;
+    press(dlg, 7);
+    expect(w.sent).toEqual([["ReqCOperateApplicationList", { operationtype: -1, teamid: 500, targetroleid: 0 }]]);
+    dlg.destroy();
+  });
+});

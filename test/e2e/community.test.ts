@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser, shotPixels } from "./browser";
+import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+interface FriendsState {
+  page: number;
+  sub: number;
+  role: number;
+  recent: number[];
+  chat: string[];
+  mails: string[];
+  mail: number;
+}
+
+const ACCOUNT = "community01";
+const WAIT = { timeout: 30_000, interval: 100 };
+/** The walker who left a line while the player was away (the sample map's first walker). */
+const WALKER = 90001;
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+
+const probe = <T>(expr: string) => page.evaluate(`window.communityProbe.${expr}`) as Promise<T>;
+const named = (dialog: string, name: string) => probe<Rect | null>(`named(${JSON.stringify(dialog)}, ${JSON.stringify(name)})`);
+const friends = () => probe<FriendsState | null>("friends()");
+const requests = (type: string) => world.social.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
+
+async function clickNamed(dialog: string, name: string, at: (r: Rect) => [number, number] = (r) => [r.x + r.w / 2, r.y + r.h / 2]): Promise<void> {
+  await expect.poll(() => named(dialog, name), { ...WAIT, message: dialog + " " + name }).not.toBeNull();
+  const [x, y] = at((await named(dialog, name))!);
+  await page.mouse.click(x, y);
+}
+
+async function clickNode(dialog: string, compId: number): Promise<void> {
+  await expect.poll(async () => (await probe<{ rect: Rect | null } | null>(`node(${JSON.stringify(dialog)}, ${compId})`))?.rect ?? null, { ...WAIT, message: dialog + " #" + compId }).not.toBeNull();
+  const r = (await probe<{ rect: Rect }>(`node(${JSON.stringify(dialog)}, ${compId})`)).rect;
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+const isOpen = (name: string) => page.evaluate(`window.roadProbe.isOpen(${JSON.stringify(name)})`) as Promise<boolean>;
+
+async function shot(name: string) {
+  await waitFrames(page, 8);
+  return shotPixels(page, name);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 40, rolename: "青云" }), LoginRoad.role(1, { level: 40, rolename: "紫霞" })] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("mail, friends, the team lobby and the rankings against the peer world", () => {
+  it("the strip's mail button opens the mailbox on the newest unread mail; taking its attachments stamps it", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-community-1", WAIT);
+    await clickNamed("ID_MAININTERFACE", "strip_501");
+    await expect.poll(async () => (await friends())?.mail ?? 0, WAIT).toBe(1001);
+    expect((await friends())!.page).toBe(1);
+    await expect.poll(() => requests("CMailRead").length, WAIT).toBe(1);
+    await shot("community-1-mail");
+    await clickNode("ID_FRIENDSPANEL", 59);
+    await expect.poll(async () => (await friends())?.mails ?? [], WAIT).toContain("1001:2");
+    expect((await probe<{ visible: boolean }>('node("ID_FRIENDSPANEL", 58)')).visible).toBe(true);
+    expect(requests("CMailGetAward")).toEqual([expect.objectContaining({ id: 1001 })]);
+    await shot("community-2-mail-taken");
+  });
+
+  it("the friends page shows the walker who wrote while the player was away; the player answers and hears back", async () => {
+    await clickNode("ID_FRIENDSPANEL", 5);
+    const tab = (await probe<{ rect: Rect }>('node("ID_FRIENDSPANEL", 5)')).rect;
+    await page.mouse.click(tab.x + tab.w / 2, tab.y + tab.h / 5);
+    await expect.poll(async () => (await friends())?.page, WAIT).toBe(0);
+    await expect.poll(async () => (await friends())?.role ?? 0, WAIT).toBe(WALKER);
+    expect((await friends())!.chat.join("")).toContain("一起组队");
+    await clickNode("ID_FRIENDSPANEL", 27);
+    await page.keyboard.type("好呀<b>走</b>");
+    await clickNode("ID_FRIENDSPANEL", 28);
+    await expect.poll(async () => (await friends())?.chat.length ?? 0, WAIT).toBe(3);
+    const sent = requests("CSendMessageToRole");
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.roleid).toBe(WALKER);
+    expect(String(sent[0]!.content)).not.toContain("<b>");
+    expect((await friends())!.chat[0]).toMatch(/^1:.*收到/);
+    await shot("community-3-private-chat");
+  });
+
+  it("the add button lists recommended players; adding one makes them a friend, once", async () => {
+    await clickNode("ID_FRIENDSPANEL", 15);
+    await expect.poll(async () => (await probe<{ rows: number[] } | null>("add()"))?.rows.length ?? 0, WAIT).toBeGreaterThan(0);
+    await shot("community-4-add-friends");
+    await clickNamed("ID_ADDFRIENDSPANEL", "player0/actBtn");
+    await clickNamed("ID_ADDFRIENDSPANEL", "player0/actBtn");
+    await expect.poll(() => world.social.friends.size, WAIT).toBe(1);
+    expect(requests("CRequestAddFriend")).toHaveLength(1);
+    await clickNode("ID_ADDFRIENDSPANEL", 4);
+    await clickNode("ID_FRIENDSPANEL", 4);
+    await expect.poll(() => isOpen("ID_FRIENDSPANEL"), WAIT).toBe(false);
+  });
+
+  it("the team button opens the hall with the sample team; creating a team opens the room with open and locked places", async () => {
+    await clickNamed("ID_MAININTERFACE", "strip_93");
+    await expect.poll(async () => (await probe<{ teams: number[] } | null>("hall()"))?.teams ?? [], WAIT).toContain(7001);
+    await shot("community-5-team-hall");
+    await clickNamed("ID_TEAM_HALL", "type2");
+    await expect.poll(async () => (await probe<{ type: number } | null>("hall()"))?.type, WAIT).toBe(2);
+    await clickNode("ID_TEAM_HALL", 7);
+    await expect.poll(async () => (await probe<{ slots: number[] } | null>("room()"))?.slots.length ?? 0, WAIT).toBe(5);
+    expect(await isOpen("ID_TEAM_HALL")).toBe(false);
+    const room = (await probe<{ type: number; slots: number[] }>("room()"))!;
+    expect(room.type).toBe(2);
+    expect(room.slots.slice(1)).toEqual([-1, -1, -2, -2]);
+    await shot("community-6-team-room");
+  });
+
+  it("the captain switches the play and starts it: the ready confirmation counts down and closes when all are ready", async () => {
+    await clickNode("ID_TEAM_ROOM", 11);
+    await clickNamed("ID_TEAM_ROOM", "roomType1");
+    await expect.poll(async () => (await probe<{ type: number } | null>("room()"))?.type, WAIT).toBe(1);
+    await clickNode("ID_TEAM_ROOM", 6);
+    await expect.poll(() => isOpen("ID_TEAM_CONFIRM"), WAIT).toBe(true);
+    await shot("community-7-team-confirm");
+    await clickNode("ID_TEAM_CONFIRM", 6);
+    await expect.poll(() => isOpen("ID_TEAM_CONFIRM"), WAIT).toBe(false);
+    expect(requests("ReqCReplyConfirm")).toEqual([expect.objectContaining({ replytype: 1, activitytype: 1 })]);
+  });
+
+  it("the main map's ranking button shows the fight ranking with medals; the pet tab asks for the pet ranking", async () => {
+    await clickNamed("ID_MAININTERFACE", "map_91");
+    await expect.poll(async () => (await probe<{ stored: string[] } | null>("rank()"))?.stored ?? [], WAIT).toContain("32:20");
+    await shot("community-8-ranking");
+    await clickNamed("ID_RANKINGLIST", "rankTab3");
+    await expect.poll(async () => (await probe<{ stored: string[] } | null>("rank()"))?.stored ?? [], WAIT).toContain("9:20");
+    expect(requests("CRequestRankList").map((m) => m.ranktype)).toEqual([32, 9]);
+  });
+});

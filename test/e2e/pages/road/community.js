@@ -1,0 +1,46 @@
+// The friends and mail panel, the add-friend panel, the team lobby, the ranking list and the story awards (read only).
+import { dialog, onScreen } from "./kit.js";
+
+const find = (n, want) => {
+  if (!n) return null;
+  if (n.name === want) return n;
+  for (const c of n.children ?? []) {
+    const f = find(c, want);
+    if (f) return f;
+  }
+  return null;
+};
+
+window.communityProbe = {
+  /** Where a node of an open dialog lies, found by its name ("row0/actBtn": a name inside a named node); null while it or a parent is hidden. */
+  named: async (name, nodeName) => {
+    let n = await dialog(name);
+    for (const part of nodeName.split("/")) n = n ? find(n, part) : null;
+    return n ? onScreen(n) : null;
+  },
+  node: async (name, compId) => {
+    const d = await dialog(name);
+    const n = d?.getNodeByID(compId);
+    return n ? { rect: onScreen(n), text: n.text ?? n.label ?? n.innerHTML ?? "", visible: !!n.visible } : null;
+  },
+  friends: async () => {
+    const d = await dialog("ID_FRIENDSPANEL");
+    return d ? { page: d.page, sub: d._selectFriendTabIndex, role: d.m_selectRoleId, recent: d.m_arrRecently.map((r) => r.m_roleid), chat: d.chatRecord.map((r) => r.msgType + ":" + r.content), mails: d.m_arrMail.map((m) => m.m_id + ":" + m.m_readflag), mail: d.m_mailid } : null;
+  },
+  add: async () => {
+    const d = await dialog("ID_ADDFRIENDSPANEL");
+    return d ? { mode: d.m_iDlgType, rows: d.rows.map((r) => r.roleid), single: d.isSingleSearch } : null;
+  },
+  hall: async () => {
+    const d = await dialog("ID_TEAM_HALL");
+    return d ? { teams: d.teams.map((t) => t.teamId), type: d.selected?.key ?? null } : null;
+  },
+  room: async () => {
+    const d = await dialog("ID_TEAM_ROOM");
+    return d ? { type: d.shownType, slots: d.slots.map((s) => s.memberId || -s.cellType) } : null;
+  },
+  rank: async () => {
+    const d = await dialog("ID_RANKINGLIST");
+    return d ? { kind: d.kind, stored: [...d.stored].map(([t, l]) => t + ":" + l.length) } : null;
+  },
+};

@@ -1,0 +1,150 @@
+import {
+  CReqRecentlyRoleInfos, CRecommendFriend, CRequestAddFriends, CRequestSearchFriend, CSendMessageToRole, CUpdateAllFriendInfo, FriendInfo, offLineMsgBean, SAddFriend,
+  SFriendMessageToRole, SOffLineMsgMessageToRole, SRecommendFriend, SReqRecentlyRoleInfos, SSearchFriend, SStrangerMessageToRole, StrangerMessageBean, SUpdateAllFriendInfo,
+} from "../../src/protocol/generated/vorn.pb.friends";
+import { CDeletSingleMail, CMailGetAward, CMailRead, CPatchHandleMail, MailInfo, SMailInfo, SMailList, SMailState } from "../../src/protocol/generated/vorn.pb.item";
+import { BlackRoleInfo, CRemoveAllBlackRole, CSearchBlackRole, SBlackRoles, SearchBlackRoleInfo, SSearchBlackRoleInfo } from "../../src/protocol/generated/vorn.pb.pingbi";
+import { CRequestRankList, LevelRankRecord, LilianRankData, PetGradeRankData, RoleZongheRankRecord, SRequestRankList } from "../../src/protocol/generated/vorn.pb.ranklist";
+import { Octets } from "../../src/protocol/Octets";
+import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import type { ProtocolBean } from "../../src/protocol/ProtocolBean";
+import { Stream } from "../../src/protocol/Stream";
+import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import type { WorldPart } from "./LoginRoad";
+import type { PeerPlayer, SocialRoad, Speaker } from "./SocialRoad";
+
+/** Batch mail requests: take every attachment, clear what is done with (the client's values). */
+const TAKE_ALL = 1;
+const CLEAR_ALL = 2;
+const PAGE = 20;
+/** The sample rankings hold this many entries per kind: two pages and a bit, so the list pages in. */
+const RANKED = 45;
+
+const hasAttachments = (m: MailInfo) => m.items.length > 0 || m.moneys.length > 0 || m.skills.length > 0;
+
+/** The sample mailbox of a new character: a system mail with items and money, a family notice already read. */
+export function sampleMails(): MailInfo[] {
+  return [
+    Object.assign(new MailInfo(), {
+      kind: 0, id: 1001, readflag: 0, time: "2026-12-27", endtime: 0, title: "新手礼包", content: "<span style='color:#604c38'>欢迎来到维尔摩拉！这是送给你的新手礼物。</span>",
+      items: [{ key: 310001, value: 5 }, { key: 21001, value: 1 }], moneys: [{ key: 1, value: 20000 }, { key: 10, value: 150000 }],
+    }),
+    Object.assign(new MailInfo(), { kind: 2, id: 1002, readflag: 1, time: "2026-12-26", endtime: 0, title: "帮派公告", content: "<span style='color:#604c38'>今晚八点帮派集合。</span>" }),
+  ];
+}
+
+/**
+ * The server's community side beyond the friend list: recent contacts' cards, private messages (a walker
+ * answers), recommended players and searches, the black list's search and clearing, the mailbox with its
+ * reading, taking and deleting, and the four rankings of the ranking list.
+ */
+export class CommunityRoad implements WorldPart {
+  mails: MailInfo[] = sampleMails();
+
+  constructor(
+    peer: GamePeer,
+    private readonly social: SocialRoad,
+    private readonly speaker: Speaker,
+    private readonly players: readonly PeerPlayer[],
+  ) {
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply | Reply[] | void) =>
+      peer.on(cls, (frame, c) => {
+        social.requests.push({ type: cls.name, message: frame.message });
+        return f(frame.message as T, c);
+      });
+    on(CReqRecentlyRoleInfos, (m) => Object.assign(new SReqRecentlyRoleInfos(), { roleinfobeans: m.roleids.map((id) => social.bean(id)) }));
+    on(CUpdateAllFriendInfo, () => Object.assign(new SUpdateAllFriendInfo(), { friends: this.friendInfos() }));
+    on(CSendMessageToRole, (m) => this.answer(m));
+    on(CRecommendFriend, (_m, c) => Object.assign(new SRecommendFriend(), { friendinfobeanlist: this.players.filter((p) => !social.friends.has(p.roleid) && p.roleid !== this.speaker(c)?.roleid).map((p) => social.bean(p.roleid)) }));
+    on(CRequestSearchFriend, (m) => {
+      const p = this.players.find((x) => String(x.roleid) === m.roleid.trim() || x.name === m.roleid.trim());
+      return p ? Object.assign(new SSearchFriend(), { friendinfobean: social.bean(p.roleid), friendvalue: 0 }) : undefined;
+    });
+    on(CRequestAddFriends, (m) =>
+      m.roleids.filter((id) => id > 0 && !social.black.includes(id)).map((id) => {
+        social.friends.set(id, 1);
+        return Object.assign(new SAddFriend(), { friendinfobean: social.bean(id) });
+      }),
+    );
+    on(CSearchBlackRole, (m) => {
+      const id = social.black.find((b) => String(b) === m.roleid || social.bean(b).name === m.roleid);
+      if (id === undefined) return;
+      const b = social.bean(id);
+      return Object.assign(new SSearchBlackRoleInfo(), { searchblackrole: Object.assign(new SearchBlackRoleInfo(), { roleid: id, name: b.name, rolelevel: b.rolelevel, school: b.school, shape: b.shape, fightvalue: 1000 }) });
+    });
+    on(CRemoveAllBlackRole, () => {
+      social.black = [];
+      return Object.assign(new SBlackRoles(), { blackroles: [] as BlackRoleInfo[] });
+    });
+    on(CMailRead, (m) => {
+      const mail = this.mails.find((x) => x.id === m.id);
+      if (!mail || mail.readflag !== 0) return;
+      mail.readflag = 1;
+      return Object.assign(new SMailState(), { kind: mail.kind, id: mail.id, statetype: 1, statevalue: 0 });
+    });
+    on(CMailGetAward, (m) => {
+      const mail = this.mails.find((x) => x.id === m.id);
+      if (!mail || !hasAttachments(mail) || mail.readflag === 2) return;
+      mail.readflag = 2;
+      return Object.assign(new SMailInfo(), { mail });
+    });
+    on(CDeletSingleMail, (m) => {
+      const mail = this.mails.find((x) => x.id === m.compenskey);
+      // a mail whose attachments wait is kept
+      if (!mail || (hasAttachments(mail) && mail.readflag !== 2)) return;
+      this.mails = this.mails.filter((x) => x !== mail);
+      return this.mailList();
+    });
+    on(CPatchHandleMail, (m) => {
+      if (m.handletype === TAKE_ALL) for (const mail of this.mails) if (hasAttachments(mail)) mail.readflag = 2;
+      if (m.handletype === CLEAR_ALL) this.mails = this.mails.filter((x) => hasAttachments(x) && x.readflag !== 2);
+      return this.mailList();
+    });
+    on(CRequestRankList, (m, c) => this.rankPage(m.ranktype, m.page, c));
+  }
+
+  private friendInfos(): FriendInfo[] {
+    return [...this.social.friends].map(([id, level]) => Object.assign(new FriendInfo(), { friendinfobean: this.social.bean(id), friendlevel: level }));
+  }
+
+  mailList(): SMailList {
+    return Object.assign(new SMailList(), { maillist: this.mails });
+  }
+
+  /** What a new character finds: the mailbox, and a line a walker left while the player was away. */
+  afterEntry(): Protocol[] {
+    const walker = this.players[0];
+    const offline = walker
+      ? [Object.assign(new SOffLineMsgMessageToRole(), { offlinemsglist: [Object.assign(new offLineMsgBean(), { strangermessage: Object.assign(new StrangerMessageBean(), { friendinfobean: this.social.bean(walker.roleid), content: "你好，一起组队吗？" }), time: "" })] })]
+      : [];
+    return [this.mailList(), ...offline];
+  }
+
+  /** A walker answers a private message: as a friend when the player made it one, else as a stranger. */
+  private answer(m: CSendMessageToRole): Reply | void {
+    const p = this.players.find((x) => x.roleid === m.roleid);
+    if (!p) return;
+    // the client's checked text is escaped already: it goes back as it came
+    const content = "<span style='color:#693f00'>收到：" + m.checkshiedmsg.replace(/<[^>]*>/g, "") + "</span>";
+    if (this.social.friends.has(p.roleid)) return Object.assign(new SFriendMessageToRole(), { roleid: p.roleid, content });
+    return Object.assign(new SStrangerMessageToRole(), { strangermessage: Object.assign(new StrangerMessageBean(), { friendinfobean: this.social.bean(p.roleid), content }) });
+  }
+
+  /** One page of a ranking: the walkers and made-up players, the player's own place 3 in every kind. */
+  private rankPage(type: number, page: number, c: PeerConnection): SRequestRankList {
+    const me = this.speaker(c);
+    const from = Math.max(0, page) * PAGE;
+    const entries: ProtocolBean[] = [];
+    for (let rank = from + 1; rank <= Math.min(RANKED, from + PAGE); rank++) {
+      const p = rank === 3 && me ? { roleid: me.roleid, name: me.name, shape: me.shape, level: 10 } : this.players[rank - 1] ?? { roleid: 91000 + rank, name: "侠客" + rank, shape: 1 + (rank % 2), level: 60 - rank };
+      const score = (RANKED + 1 - rank) * 1000;
+      const level = Math.max(1, p.level);
+      if (type === 32) entries.push(Object.assign(new RoleZongheRankRecord(), { rank, roleid: p.roleid, rolename: p.name, school: 11, score, rolelevel: level, shape: p.shape }));
+      else if (type === 1) entries.push(Object.assign(new LevelRankRecord(), { rank, roleid: p.roleid, nickname: p.name, level: 100 - rank, mainlv: level, shape: p.shape }));
+      else if (type === 300) entries.push(Object.assign(new LilianRankData(), { rank, roleid: p.roleid, nickname: p.name, point: score / 10, school: 11, mainlv: level, shape: p.shape }));
+      else if (type === 9) entries.push(Object.assign(new PetGradeRankData(), { rank, roleid: p.roleid, uniquepetid: rank, nickname: p.name, petname: "灵宠" + rank, petgrade: score / 100, colour: 1, petshape: 1 }));
+    }
+    const list = entries.map((e) => new Octets(new Stream().marshal(e).getOctets().slice()));
+    return Object.assign(new SRequestRankList(), { ranktype: type, myrank: me ? 3 : 0, list, page, hasmore: from + PAGE < RANKED ? 1 : 0, extdata: (RANKED - 2) * 1000, extdata1: 0 });
+  }
+}
