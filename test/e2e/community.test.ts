@@ -132,7 +132,8 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await expect.poll(async () => (await probe<{ type: number } | null>("room()"))?.type, WAIT).toBe(1);
     await clickNode("ID_TEAM_ROOM", 6);
     await expect.poll(() => isOpen("ID_TEAM_CONFIRM"), WAIT).toBe(true);
-    await shot("community-7-team-confirm");
+    // at once: the round lasts ten seconds of the server's clock
+    await shotPixels(page, "community-7-team-confirm");
     await clickNode("ID_TEAM_CONFIRM", 6);
     await expect.poll(() => isOpen("ID_TEAM_CONFIRM"), WAIT).toBe(false);
     expect(requests("ReqCReplyConfirm")).toEqual([expect.objectContaining({ replytype: 1, activitytype: 1 })]);
@@ -145,5 +146,25 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await clickNamed("ID_RANKINGLIST", "rankTab3");
     await expect.poll(async () => (await probe<{ stored: string[] } | null>("rank()"))?.stored ?? [], WAIT).toContain("9:20");
     expect(requests("CRequestRankList").map((m) => m.ranktype)).toEqual([32, 9]);
+  });
+
+  it("the chapter map's chest lists the progress awards; its rank button shows the story ranking, its bands and the count-down", async () => {
+    await clickNode("ID_RANKINGLIST", 4);
+    const bar = () => page.evaluate("window.mainProbe.bar()") as Promise<Array<{ id: number; rect: Rect | null }>>;
+    await expect.poll(async () => (await bar()).find((b) => b.id === 82)?.rect ?? null, WAIT).not.toBeNull();
+    const story = (await bar()).find((b) => b.id === 82)!.rect!;
+    await page.mouse.click(story.x + story.w / 2, story.y + story.h / 2);
+    await expect.poll(() => isOpen("ID_TuiTu_MainDlg"), WAIT).toBe(true);
+    await clickNode("ID_TuiTu_MainDlg", 40);
+    await expect.poll(() => named("ID_TuiTu_Reword", "reword0"), WAIT).not.toBeNull();
+    await shot("community-9-progress-awards");
+    await clickNode("ID_TuiTu_Reword", 4);
+    await clickNode("ID_TuiTu_MainDlg", 34);
+    await expect.poll(async () => (await probe<{ text: string } | null>('node("ID_MainMissionRankDlg", 10)'))?.text ?? "", WAIT).toContain("7");
+    await waitFrames(page, 10);
+    await shot("community-10-story-ranking");
+    await clickNode("ID_MainMissionRankDlg", 15);
+    await expect.poll(() => isOpen("ID_MainMissionRankAwardDlg"), WAIT).toBe(true);
+    await shot("community-11-story-rank-awards");
   });
 });

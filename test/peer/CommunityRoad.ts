@@ -4,7 +4,8 @@ import {
 } from "../../src/protocol/generated/vorn.pb.friends";
 import { CDeletSingleMail, CMailGetAward, CMailRead, CPatchHandleMail, MailInfo, SMailInfo, SMailList, SMailState } from "../../src/protocol/generated/vorn.pb.item";
 import { BlackRoleInfo, CRemoveAllBlackRole, CSearchBlackRole, SBlackRoles, SearchBlackRoleInfo, SSearchBlackRoleInfo } from "../../src/protocol/generated/vorn.pb.pingbi";
-import { CRequestRankList, LevelRankRecord, LilianRankData, PetGradeRankData, RoleZongheRankRecord, SRequestRankList } from "../../src/protocol/generated/vorn.pb.ranklist";
+import { SReqRankCountDown } from "../../src/protocol/generated/vorn.pb.mission";
+import { CRequestRankList, LevelRankRecord, LilianRankData, MainLineSimpleRankData, PetGradeRankData, RoleZongheRankRecord, SRequestRankList } from "../../src/protocol/generated/vorn.pb.ranklist";
 import { Octets } from "../../src/protocol/Octets";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { ProtocolBean } from "../../src/protocol/ProtocolBean";
@@ -100,7 +101,7 @@ export class CommunityRoad implements WorldPart {
       if (m.handletype === CLEAR_ALL) this.mails = this.mails.filter((x) => hasAttachments(x) && x.readflag !== 2);
       return this.mailList();
     });
-    on(CRequestRankList, (m, c) => this.rankPage(m.ranktype, m.page, c));
+    on(CRequestRankList, (m, c) => (m.ranktype === 200 || m.ranktype === 201 ? this.storyRanks(m.ranktype, c) : this.rankPage(m.ranktype, m.page, c)));
   }
 
   private friendInfos(): FriendInfo[] {
@@ -130,6 +131,22 @@ export class CommunityRoad implements WorldPart {
     return Object.assign(new SStrangerMessageToRole(), { strangermessage: Object.assign(new StrangerMessageBean(), { friendinfobean: this.social.bean(p.roleid), content }) });
   }
 
+  /** A story ranking: ten players, the player seventh, settled in a day and a bit. */
+  private storyRanks(type: number, c: PeerConnection): Reply[] {
+    const me = this.speaker(c);
+    const list = Array.from({ length: 10 }, (_, i) => {
+      const rank = i + 1;
+      const p = rank === 7 && me ? { roleid: me.roleid, name: me.name, shape: me.shape } : this.players[i] ?? { roleid: 92000 + rank, name: "行者" + rank, shape: 1 };
+      const level = (type === 201 ? 200000 : 100000) + 100 + (rank <= 3 ? 3 : 2);
+      const e = Object.assign(new MainLineSimpleRankData(), { rank, playershape: p.shape, roleid: p.roleid, playername: p.name, playerchapterid: level, time: 0 });
+      return new Octets(new Stream().marshal(e).getOctets().slice());
+    });
+    return [
+      Object.assign(new SRequestRankList(), { ranktype: type, myrank: me ? 7 : 0, list, page: 0, hasmore: 0 }),
+      Object.assign(new SReqRankCountDown(), { countdown: Date.now() + ((26 * 60 + 3) * 60 + 4) * 1000 }),
+    ];
+  }
+
   /** One page of a ranking: the walkers and made-up players, the player's own place 3 in every kind. */
   private rankPage(type: number, page: number, c: PeerConnection): SRequestRankList {
     const me = this.speaker(c);
@@ -145,6 +162,8 @@ export class CommunityRoad implements WorldPart {
       else if (type === 9) entries.push(Object.assign(new PetGradeRankData(), { rank, roleid: p.roleid, uniquepetid: rank, nickname: p.name, petname: "灵宠" + rank, petgrade: score / 100, colour: 1, petshape: 1 }));
     }
     const list = entries.map((e) => new Octets(new Stream().marshal(e).getOctets().slice()));
-    return Object.assign(new SRequestRankList(), { ranktype: type, myrank: me ? 3 : 0, list, page, hasmore: from + PAGE < RANKED ? 1 : 0, extdata: (RANKED - 2) * 1000, extdata1: 0 });
+    // the own score: extdata1 for the fight ranking, extdata for the others (whose extdata1 is the pet's shape)
+    const own = (RANKED - 2) * 1000;
+    return Object.assign(new SRequestRankList(), { ranktype: type, myrank: me ? 3 : 0, list, page, hasmore: from + PAGE < RANKED ? 1 : 0, extdata: type === 32 ? 0 : own, extdata1: type === 32 ? own : 1 });
   }
 }

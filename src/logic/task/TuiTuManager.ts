@@ -1,3 +1,4 @@
+import type { MapEntry } from "../../protocol/MapEntry";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import { VipService } from "../../app/service/keys/ShopServices";
 import { services } from "../../app/service/Service";
@@ -84,6 +85,9 @@ export class TuiTuManager {
   m_hardProgressValue = 0;
   m_hardProgressState = 0;
   m_hardProgressTime = 0;
+  /** The progress entries of each mode by progress id, as the last progress message gave them. */
+  m_progressMap: MapEntry<number, { state: number }>[] = [];
+  m_hardprogressMap: MapEntry<number, { state: number }>[] = [];
   LevelChallengeRecord: LevelChallengeRecord = emptyRecord();
   m_VictoryNodeId = 0;
   m_VictoryAward = 0;
@@ -115,6 +119,8 @@ export class TuiTuManager {
     this.m_progressValue = 0;
     this.m_progressState = 0;
     this.m_progressTime = 0;
+    this.m_progressMap = [];
+    this.m_hardprogressMap = [];
     this.m_hardProgressId = 1;
     this.m_hardProgressValue = 0;
     this.m_hardProgressState = 0;

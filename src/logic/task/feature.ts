@@ -6,6 +6,7 @@ import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import { HegemonyService } from "../../app/service/keys/HegemonyServices";
 import { VipService } from "../../app/service/keys/ShopServices";
 import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { SkillService } from "../../app/service/keys/SkillServices";
 import { ExpTrainingService, type ExpTrainingServiceApi, StoryService, type StoryServiceApi, TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -19,6 +20,10 @@ import { MainMissionBattleResultDlg } from "./ui/tuitu/MainMissionBattleResultDl
 import { MainMissionBattleVictoryDlg } from "./ui/tuitu/MainMissionBattleVictoryDlg";
 import { NpcBattleTalkDialog } from "./ui/tuitu/NpcBattleTalkDialog";
 import { TuiTuLevelDlg } from "./ui/tuitu/TuiTuLevelDlg";
+import { MainMissionRankAwardDlg } from "./ui/tuitu/MainMissionRankAwardDlg";
+import { MainMissionRankDlg } from "./ui/tuitu/MainMissionRankDlg";
+import { TuiTuFunctionTip } from "./ui/tuitu/TuiTuFunctionTip";
+import { TuiTuReword } from "./ui/tuitu/TuiTuReword";
 import { TuiTuMainDlg } from "./ui/tuitu/TuiTuMainDlg";
 
 const tasks = () => TaskManager.instance;
@@ -67,6 +72,10 @@ export const taskFeature: Feature = {
     ID_MainMissionResultDlg: MainMissionBattleResultDlg,
     ID_TuiTu_LevelDlg: TuiTuLevelDlg,
     ID_NpcBattleTalkDialog: NpcBattleTalkDialog,
+    ID_TuiTu_Reword: TuiTuReword,
+    ID_TuiTu_FunctionTipDlg: TuiTuFunctionTip,
+    ID_MainMissionRankDlg: MainMissionRankDlg,
+    ID_MainMissionRankAwardDlg: MainMissionRankAwardDlg,
   },
   configure: () => installTaskPorts(),
   clearSteps: {
@@ -78,5 +87,5 @@ export const taskFeature: Feature = {
   onBattleStart: () => tasks().onBattleStart(),
   onEnterWorld: () => training().SendLiLianMsg(),
   provides: [provide(TaskService, () => taskService), provide(StoryService, () => storyService), provide(ExpTrainingService, () => trainingService)],
-  needs: [VipService, SkyTowerService, HegemonyService],
+  needs: [VipService, SkyTowerService, HegemonyService, SkillService],
 };

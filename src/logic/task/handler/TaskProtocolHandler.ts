@@ -155,6 +155,8 @@ export class TaskProtocolHandler {
         state = 2;
         id -= 1;
       }
+      if (hard) t.m_hardprogressMap = m.map;
+      else t.m_progressMap = m.map;
       if (hard) {
         t.m_hardProgressValue = m.progressvalue;
         t.m_hardProgressState = state;

@@ -1,6 +1,5 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
-import { RoleStage } from "../../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { Box } from "../../../../platform/ui/Box";
@@ -169,7 +168,7 @@ export class RankingList extends UIBase {
       if (icon > 0) IconManager.instance.setImageIcon(pic, icon);
       else pic.skin = "";
     }
-    this.text(1122, full && level > 0 ? RoleStage.toString(level) : "");
+    this.text(1122, full && level > 0 ? String(level) : "");
   }
 
   private drawRows(list: Entry[]): void {
@@ -227,7 +226,7 @@ export class RankingList extends UIBase {
     if (kind.level) {
       const level = Number(e[kind.level]) || 0;
       IconManager.instance.setImageIcon(pic, IconManager.instance.getIconIDByShape(Number(e[kind.shape]) || 0));
-      const lv = new Label(level > 0 ? RoleStage.toString(level) : "");
+      const lv = new Label(level > 0 ? String(level) : "");
       lv.fontSize = 12;
       lv.color = "#ffffff";
       lv.size(56, 16);

@@ -1,0 +1,83 @@
+import { Tools } from "../../../../app/utils/Tools";
+import { Loader } from "../../../../platform/loader/Loader";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Label } from "../../../../platform/ui/Label";
+import type { Panel } from "../../../../platform/ui/Panel";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { View } from "../../../../platform/ui/View";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { rankBands, TUITU_HARD_RANK, TUITU_SIMPLE_RANK } from "./MainMissionRankDlg";
+import { awardEntries, drawAwardCells } from "./storyAwardCells";
+
+export const RANK_AWARD_VIEW = "res/ui/task/MainMissionRankAwardDlg.json";
+export const RANK_AWARD_CELL_VIEW = "res/ui/task/MainMissionRankAwardCell.json";
+const RULE_TIP = 201021;
+
+/** A band's places: one number, or the first and the last. */
+export function bandPlaces(b: { rankBegin: number; rankEnd: number }): string {
+  return b.rankBegin === b.rankEnd ? String(b.rankBegin) : b.rankBegin + "-" + b.rankEnd;
+}
+
+/** One award band. */
+export class MainMissionRankAwardCell extends View {
+  constructor() {
+    super();
+    if (Loader.getRes(RANK_AWARD_CELL_VIEW) != null) this.loadUI(RANK_AWARD_CELL_VIEW);
+  }
+
+  setBand(b: { rankBegin: number; rankEnd: number; award: string }): void {
+    const place = this.getNodeByID<Label>(3);
+    if (place) place.text = bandPlaces(b);
+    const list = this.getNodeByID<Box>(4);
+    if (list) drawAwardCells(list, awardEntries(b.award).map((e, i) => ({ ...e, skill: false, slot: i })), 0, 86);
+  }
+}
+
+/** Every award band of the normal (data true) or the hard ranking. */
+export class MainMissionRankAwardDlg extends UIBase {
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return RANK_AWARD_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: RANK_AWARD_VIEW, type: "json" },
+      { url: RANK_AWARD_CELL_VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = (normal?: unknown) => this.showBands(normal !== false);
+    super.onCreate();
+    this.getNodeByID(4)?.on("click", this, () => GameUIManager.instance.closeUI(GameUIManager.ID_MainMissionRankAwardDlg));
+    const rule = this.getNodeByID<HTMLDivElement>(5);
+    if (rule) {
+      rule.style.fontSize = 18;
+      rule.style.color = "#604c38";
+      rule.innerHTML = Tools.getTipsString(RULE_TIP);
+    }
+  }
+
+  private showBands(normal: boolean): void {
+    const title = this.getNodeByID<Label>(3);
+    if (title) title.text = normal ? "排行榜(普通)奖励" : "排行榜(困难)奖励";
+    const list = this.getNodeByID<Panel>(6);
+    if (!list) return;
+    list.removeChildren();
+    rankBands(normal ? TUITU_SIMPLE_RANK : TUITU_HARD_RANK).forEach((b, i) => {
+      const cell = new MainMissionRankAwardCell();
+      cell.setBand(b);
+      cell.pos(0, i * 100);
+      list.addChild(cell);
+    });
+    list.refresh();
+  }
+}

@@ -1,0 +1,97 @@
+import { Tools } from "../../../../app/utils/Tools";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../platform/core/Event";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { ItemTips } from "../../../item/public";
+
+export const FUNCTION_TIP_VIEW = "res/ui/task/tuitu/TuiTuFunctionTip.json";
+const TEXT_BOX = { x: 4, y: 105, w: 459, h: 113 };
+/** The showcase of model kind 1: the character on a mount, and the item whose tip the click shows. */
+const SHOWCASE_MODEL = 1000151;
+const SHOWCASE_RIDE = "1003";
+const SHOWCASE_ITEM = 91001;
+
+/** A name written one character under another. */
+export function verticalText(name: string): string {
+  return [...name].join("\n");
+}
+
+/** The award of a story level that is not an item: a function it opens (kind 2) or a showcase (kind 3). */
+export class TuiTuFunctionTip extends UIBase {
+  private model: UIModelActor | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return FUNCTION_TIP_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: FUNCTION_TIP_VIEW, type: "json" },
+      { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = (level?: unknown, func?: unknown) => this.refreshTip(Number(level) || 0, Number(func) || 0);
+    super.onCreate();
+    this.zOrder = 983;
+    for (const id of [4, 13, 25]) this.getNodeByID(id)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_TuiTu_FunctionTipDlg));
+    this.getNodeByID(24)?.on(Event.CLICK, this, () => ItemTips.show(SHOWCASE_ITEM));
+  }
+
+  refreshTip(levelId: number, funcId: number): void {
+    const node = BeanTableManager.get_T_mission_CNode_Bean(levelId);
+    const fields = (node?.nodeAward ?? "").split(";");
+    const toggle = (id: number, on: boolean) => {
+      const n = this.getNodeByID<Box>(id);
+      if (n) n.visible = on;
+    };
+    if (fields[0] === "2") {
+      toggle(10, true);
+      toggle(20, false);
+      const icon = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(funcId)?.icon;
+      const img = this.getNodeByID<Image>(11);
+      // the icon names a picture: a plain name only
+      if (img && icon && /^[A-Za-z0-9_]+$/.test(icon)) img.skin = "ui/mainInterface/func_" + icon + ".png";
+      const text = this.getNodeByID<HTMLDivElement>(12);
+      if (text) {
+        text.pos(TEXT_BOX.x, TEXT_BOX.y);
+        text.size(TEXT_BOX.w, TEXT_BOX.h);
+        text.style.align = "center";
+        if (node?.functionTipDes) text.innerHTML = node.functionTipDes;
+        text.y = TEXT_BOX.y + (TEXT_BOX.h - text.contentHeight) / 2;
+      }
+    } else if (fields[0] === "3") {
+      toggle(10, false);
+      toggle(20, true);
+      const name = this.getNodeByID<Label>(21);
+      if (name) name.text = verticalText(fields[3] ?? "");
+      const tip = this.getNodeByID<Label>(22);
+      if (tip) tip.text = Tools.getMessageCStringRes(Number(fields[4]) || 0);
+      if (Number(fields[2]) === 1) {
+        if (this.model) GameUIManager.instance.removeUIModel(this.model);
+        const root = this.getNodeByID<Box>(23);
+        this.model = root ? GameUIManager.instance.addUIModel(root, SHOWCASE_MODEL, 200, 220) : null;
+        (this.model as unknown as { addComponent?(part: string, id: string): void } | null)?.addComponent?.("ride", SHOWCASE_RIDE);
+      }
+    }
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this.model) GameUIManager.instance.removeUIModel(this.model);
+    this.model = null;
+    super.destroy(destroyChildren);
+  }
+}
