@@ -98,6 +98,19 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await shot("community-3-private-chat");
   });
 
+  it("the emotion button opens the insert panel beside the chat; a tapped emotion goes into the input", async () => {
+    await clickNode("ID_FRIENDSPANEL", 26);
+    await clickNamed("ID_CHATINSERT", "insert3");
+    await expect.poll(async () => (await probe<{ text: string } | null>('node("ID_FRIENDSPANEL", 27)'))?.text ?? "", WAIT).toBe("#903");
+    await shot("community-3b-chat-insert");
+    // the close area runs along the panel's top edge, above it
+    await clickNamed("ID_CHATINSERT", "closeArea", (r) => [r.x + 40, r.y + r.h - 12]);
+    await expect.poll(() => isOpen("ID_CHATINSERT"), WAIT).toBe(false);
+    await clickNode("ID_FRIENDSPANEL", 28);
+    await expect.poll(() => requests("CSendMessageToRole").length, WAIT).toBe(2);
+    expect(String(requests("CSendMessageToRole")[1]!.content)).toContain("e=903");
+  });
+
   it("the add button lists recommended players; adding one makes them a friend, once", async () => {
     await clickNode("ID_FRIENDSPANEL", 15);
     await expect.poll(async () => (await probe<{ rows: number[] } | null>("add()"))?.rows.length ?? 0, WAIT).toBeGreaterThan(0);
@@ -159,6 +172,10 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await expect.poll(() => named("ID_TuiTu_Reword", "reword0"), WAIT).not.toBeNull();
     await shot("community-9-progress-awards");
     await clickNode("ID_TuiTu_Reword", 4);
+    await expect.poll(() => isOpen("ID_TuiTu_Reword"), WAIT).toBe(false);
+    // the rank button is on the side panel, which slides in from its tab
+    await clickNode("ID_TuiTu_MainDlg", 38);
+    await waitFrames(page, 40);
     await clickNode("ID_TuiTu_MainDlg", 34);
     await expect.poll(async () => (await probe<{ text: string } | null>('node("ID_MainMissionRankDlg", 10)'))?.text ?? "", WAIT).toContain("7");
     await waitFrames(page, 10);
@@ -166,5 +183,5 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await clickNode("ID_MainMissionRankDlg", 15);
     await expect.poll(() => isOpen("ID_MainMissionRankAwardDlg"), WAIT).toBe(true);
     await shot("community-11-story-rank-awards");
-  });
+  }, 150_000);
 });

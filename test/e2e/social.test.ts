@@ -92,7 +92,7 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await logInToWorld(page, ACCOUNT, "pw-social-1", WAIT);
     await expect.poll(async () => (await probe<{ lines: string[] } | null>("strip()"))?.lines.join("|") ?? "", WAIT).toContain("欢迎新朋友");
     await expect.poll(async () => (await probe<{ visible: boolean; text: string } | null>("marquee()"))?.visible ?? false, WAIT).toBe(true);
-    expect((await probe<{ text: string }>("marquee()")).text).toContain("组队玩法已开放");
+    await expect.poll(async () => (await probe<{ text: string } | null>("marquee()"))?.text ?? "", WAIT).toContain("组队玩法已开放");
     await shot("social-1-world-strip-marquee");
   });
 

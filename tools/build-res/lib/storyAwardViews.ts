@@ -27,13 +27,13 @@ const COMMUNITY = "res/atlas/ui/community.atlas";
 export const tuiTuReword = view(760, 560, [frame(760, 560), title(3, 760, "通关奖励"), close(4, 700), panel(5, "rewordList", 24, 70, 712, 466)], [COMMUNITY]);
 
 /** One progress award: its words, its award cells, go, claim or obtained. */
-export const tuiTuRewordCell = view(712, 116, [
-  image(2, "bg", "ui/community/row.png", 0, 0, 712, 110, { sizeGrid: "8,8,8,8" }),
+export const tuiTuRewordCell = view(712, 128, [
+  image(2, "bg", "ui/community/row.png", 0, 0, 712, 122, { sizeGrid: "8,8,8,8" }),
   label(3, "text", 16, 6, 500, 32, "", { fontSize: 20 }),
-  button(4, "btnQW", 570, 34, 120, 46, "前往"),
-  button(5, "btnLQ", 570, 34, 120, 46, "领取"),
-  image(6, "obtained", "ui/community/stamp.png", 570, 28, 120, 60, { visible: false }),
-  n("Panel", 7, "awardPanel", 16, 38, 540, 70, { hScrollBarSkin: "" }),
+  button(4, "btnQW", 570, 40, 120, 46, "前往"),
+  button(5, "btnLQ", 570, 40, 120, 46, "领取"),
+  image(6, "obtained", "ui/community/stamp.png", 570, 34, 120, 60, { visible: false }),
+  n("Panel", 7, "awardPanel", 16, 36, 540, 84, { hScrollBarSkin: "" }),
 ]);
 
 /** The function-open tip: a function's icon and words, or a showcase award with its model. */

@@ -8,7 +8,7 @@ import { REWORD_CELL_VIEW, type RewordRow, TuiTuRewordCell } from "./TuiTuReword
 
 export const REWORD_VIEW = "res/ui/task/tuitu/TuiTuReword.json";
 const KEY = "TuiTuReword";
-const ROW_H = 116;
+const ROW_H = 128;
 
 /** The rows of a mode's awards (0 normal, 1 hard): those to go for or claim first, the obtained ones last, each in table order. */
 export function rewordRows(mode: number): RewordRow[] {
