@@ -163,6 +163,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
 
   it("the chapter map's chest lists the progress awards; its rank button shows the story ranking, its bands and the count-down", async () => {
     await clickNode("ID_RANKINGLIST", 4);
+    await expect.poll(() => isOpen("ID_RANKINGLIST"), WAIT).toBe(false);
     const bar = () => page.evaluate("window.mainProbe.bar()") as Promise<Array<{ id: number; rect: Rect | null }>>;
     await expect.poll(async () => (await bar()).find((b) => b.id === 82)?.rect ?? null, WAIT).not.toBeNull();
     const story = (await bar()).find((b) => b.id === 82)!.rect!;
@@ -175,10 +176,9 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await expect.poll(() => isOpen("ID_TuiTu_Reword"), WAIT).toBe(false);
     // the rank button is on the side panel, which slides in from its tab
     await clickNode("ID_TuiTu_MainDlg", 38);
-    await waitFrames(page, 40);
+    await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_TuiTu_MainDlg', 32, 'right')"), WAIT).toBe("0");
     await clickNode("ID_TuiTu_MainDlg", 34);
     await expect.poll(async () => (await probe<{ text: string } | null>('node("ID_MainMissionRankDlg", 10)'))?.text ?? "", WAIT).toContain("7");
-    await waitFrames(page, 10);
     await shot("community-10-story-ranking");
     await clickNode("ID_MainMissionRankDlg", 15);
     await expect.poll(() => isOpen("ID_MainMissionRankAwardDlg"), WAIT).toBe(true);

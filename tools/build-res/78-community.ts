@@ -77,9 +77,12 @@ atlas("res/atlas/ui/team", "ui/team/", [
 
 atlas("res/atlas/ui/rank", "ui/rank/", [1, 2, 3].map((r): AtlasFrame => [`rank_${r}.png`, new Picture(56, 56).disc(28, 28, 27, C.ink, true).disc(28, 28, 23, ([C.gold, [200, 200, 210, 255], [200, 130, 70, 255]] as RGBA[])[r - 1]!).rect(24, 16 , 8, 24, C.ink)]));
 
+// the story ranking's number pictures of the first three places
+atlas("res/atlas/ui/tuitu/MainMissionRankDlg", "ui/tuitu/MainMissionRankDlg/", [1, 2, 3].map((r): AtlasFrame => [`num${r}.png`, new Picture(56, 56).disc(28, 28, 27, C.ink, true).disc(28, 28, 23, ([C.gold, [200, 200, 210, 255], [200, 130, 70, 255]] as RGBA[])[r - 1]!).rect(24, 16, 8, 24, C.ink)]));
+
 atlas("res/atlas/ui/common_btn/addminus", "ui/common_btn/", [
   ["addbutton.png", plus(48, C.cream, C.jade)],
   ["minusbutton.png", plus(48, C.cream, C.wine, true)],
 ]);
 
-console.log(`78-community: ${Object.keys(SOCIAL_VIEWS).length} views, 4 atlases`);
+console.log(`78-community: ${Object.keys(SOCIAL_VIEWS).length} views, 5 atlases`);

@@ -121,7 +121,8 @@ export class ChatInsert extends UIBase {
 
   RefreshUI(type: number): void {
     this.m_openType = type;
-    if (type === 1) this.pos(480, 295);
+    // beside the friends panel, above its chat input
+    if (type === 1) this.pos(480, 262);
     else this.layout();
   }
 
@@ -145,7 +146,18 @@ export class ChatInsert extends UIBase {
     const cells: Box[] = [];
     if (i === 0) {
       this._emotionIdArray = EMOTION_IDS;
-      for (const id of EMOTION_IDS) cells.push(this.richCell("<img src='e=" + id + "'></img>", 56, () => this.insertPiece("#" + id, "<img src='e=" + id + "'></img>", true)));
+      for (const id of EMOTION_IDS) {
+        const cell = this.richCell("<img src='e=" + id + "'></img>", 56, () => this.insertPiece("#" + id, "<img src='e=" + id + "'></img>", true));
+        // the emotion's number under its picture, so the cell reads as one while its picture is missing
+        const n = this.label("#" + id, 56);
+        n.fontSize = 14;
+        n.color = "#8a6a3a";
+        n.align = "center";
+        n.y = 30;
+        n.mouseEnabled = false;
+        cell.addChild(n);
+        cells.push(cell);
+      }
     } else if (i === 1) {
       this._historyArray = ChatManager.instance.getChatHistory();
       for (const h of this._historyArray) cells.push(this.richCell(h, 189, () => this.insertPiece(MessageParamBuilder.transformPureText(h), h)));

@@ -217,7 +217,7 @@ export class RankingList extends UIBase {
     const place = label(String(e.rank), 10, 110);
     label(String(e[kind.name] ?? ""), 190, 200);
     label(String(e[kind.score] ?? ""), 390, 140);
-    const medal = new Image("ui/rank/rank_" + (index + 1) + ".png");
+    const medal = new Image(index <= 2 ? "ui/rank/rank_" + (index + 1) + ".png" : "");
     medal.size(56, 56);
     medal.pos(37, 5);
     inner.addChild(medal);

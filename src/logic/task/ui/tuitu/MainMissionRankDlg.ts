@@ -95,6 +95,7 @@ export class MainMissionRankDlg extends UIBase {
   override getRes(): UIResEntry[] {
     return [
       { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: "res/atlas/ui/tuitu/MainMissionRankDlg.atlas", type: "atlas" },
       { url: RANK_DLG_VIEW, type: "json" },
       { url: RANK_CELL_VIEW, type: "json" },
     ];
