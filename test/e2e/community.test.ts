@@ -67,6 +67,10 @@ afterAll(async () => {
 describe("mail, friends, the team lobby and the rankings against the peer world", () => {
   it("the strip's mail button opens the mailbox on the newest unread mail; taking its attachments stamps it", async () => {
     await logInToWorld(page, ACCOUNT, "pw-community-1", WAIT);
+    // a new character is first offered its gift; the player closes it
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
+    await clickNode("ID_NEW_ROLE_FULI", 4);
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
     await clickNamed("ID_MAININTERFACE", "strip_501");
     await expect.poll(async () => (await friends())?.mail ?? 0, WAIT).toBe(1001);
     expect((await friends())!.page).toBe(1);

@@ -55,7 +55,7 @@ describe("the ranking list", () => {
     d.refreshRank([...entries(7, 3), ...entries(2, 1)], 32, 0, 0, 0);
     expect(d.getNodeByID<Label>(111)!.text).toBe("未上榜");
     const rows = d.getNodeByID<Panel>(9)!.content.children.map((r) => (r as unknown as { children: { children: { visible: boolean; skin?: string }[] }[] }).children[0]!.children);
-    expect(rows.map((c) => c.find((n) => n.skin?.startsWith("ui/rank/"))?.visible)).toEqual([true, true, true, false]);
+    expect(rows.map((c) => c.find((n) => n.skin?.startsWith("ui/rank/"))?.visible ?? false)).toEqual([true, true, true, false]);
   });
 
   it("the pet tab asks for the pet ranking; a pet's head asks for the pet's details", () => {
