@@ -4,6 +4,7 @@ import { AppConfig } from "../../../../platform/core/AppConfig";
 import { Event } from "../../../../platform/core/Event";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
 import { Box } from "../../../../platform/ui/Box";
+import { stage } from "../../../../platform/display/Stage";
 import type { Button } from "../../../../platform/ui/Button";
 import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { Label } from "../../../../platform/ui/Label";
@@ -25,6 +26,8 @@ const TABS = 5;
 /** The emotions: ids 900 to 977. */
 export const EMOTION_IDS = Array.from({ length: 78 }, (_, i) => 900 + i);
 const GREEN = "#02ae00";
+/** How far a press may move and still be a tap, in stage pixels. */
+const TAP_SLOP = 8;
 /** Link kinds of the chat link format. */
 const KIND_ITEM = 1;
 const KIND_PET = 2;
@@ -102,8 +105,8 @@ export class ChatInsert extends UIBase {
       const list = this.getNodeByID<Panel>(20 + i);
       if (!list) continue;
       list.vScrollBarSkin = "";
-      list.on(Event.MOUSE_DOWN, this, () => (this._mouseDown = true));
-      list.on(Event.MOUSE_MOVE, this, () => (this._mouseDown = false));
+      list.on(Event.MOUSE_DOWN, this, () => this.press());
+      list.on(Event.MOUSE_MOVE, this, () => this.moved() && (this._mouseDown = false));
       list.on(Event.MOUSE_OUT, this, () => (this._mouseDown = false));
     }
     this.getNodeByID<Box>(3)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_CHATINSERT));
@@ -215,12 +218,24 @@ export class ChatInsert extends UIBase {
     const box = new Box();
     box.mouseEnabled = true;
     box.size(110, 50);
-    box.on(Event.MOUSE_DOWN, this, () => (this._mouseDown = true));
+    box.on(Event.MOUSE_DOWN, this, () => this.press());
     box.on(Event.MOUSE_UP, this, () => {
-      if (this._mouseDown) onTap();
+      if (this._mouseDown && !this.moved()) onTap();
       this._mouseDown = false;
     });
     return box;
+  }
+
+  /** Where the press began: a finger that moves farther than a few pixels scrolls instead of tapping. */
+  private downAt = { x: 0, y: 0 };
+
+  private press(): void {
+    this._mouseDown = true;
+    this.downAt = { x: stage.mouseX, y: stage.mouseY };
+  }
+
+  private moved(): boolean {
+    return Math.abs(stage.mouseX - this.downAt.x) > TAP_SLOP || Math.abs(stage.mouseY - this.downAt.y) > TAP_SLOP;
   }
 
   private richCell(html: string, width: number, onTap: () => void): Box {
