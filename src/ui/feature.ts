@@ -43,8 +43,6 @@ export const uiFeature: Feature = {
         return id > 0 ? (GameUIManager.instance.getUI(id) as unknown as Record<string, unknown> | null) : null;
       };
       GameUIManager.instance.init();
-      // the shared rank and count-down messages reach the open dialogs they name
-      commonProtocolHandler.getInstance().targets.openDialog = (name) => GameUIManager.instance.getUI(GameUIManager.idOf(name as never)) as never;
     },
   },
   clearSteps: {
