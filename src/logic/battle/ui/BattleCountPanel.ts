@@ -31,7 +31,8 @@ import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
-import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress } from "./BattleCountPanelParts";
+import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
+import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -114,6 +115,12 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   readonly _closedDoorView = new Sprite();
   readonly _closedDoorClip = new Label();
 
+  constructor() {
+    super();
+    // the door may close before the view has loaded: the server waits for this message, so it is never deferred
+    EventManager.instance.addEvent("BattleCloseDoorFinished", this, this.sendLoadFinished);
+  }
+
   get myWuXing(): Image | null {
     return this._myWuXing;
   }
@@ -153,7 +160,9 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     this._skipBtn = n<Button>(7);
     this._skipBtn?.on(Event.CLICK, this, this._onSkipBtnClick);
     this._encourageBtn = n<Button>(11);
+    this._encourageBtn?.on(Event.CLICK, this, this._onEncourageClicked);
     this._shenJiBtn = n<Button>(12);
+    this._shenJiBtn?.on(Event.CLICK, this, this._onShenJiBtnClicked);
     this._globalBuffBtn = n<Button>(13);
     this._globalBuffBtn?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_GlobalBuffTip));
     this._myWuXing = n<Image>(14);
@@ -177,6 +186,7 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     this._speedBtn?.on(Event.CLICK, this, this.onSpeedBtnClicked);
     this._speedImg = n<Image>(9);
     this.m_btnExp = n<Button>(10);
+    this.m_btnExp?.on(Event.CLICK, this, this.onExpClick);
     this.centreClock();
     this._initBossHpBarSkin(-10, 1);
     this._wave.view.pos(490, 96);
@@ -415,6 +425,7 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   override destroy(destroyChildren = true): void {
     EventManager.instance.removeEvent(GameEvent.MonsterMountainBattlePlayProgress, this, this.startProgress);
     EventManager.instance.removeEvent("VipExpChanged", this, this.vipRefresh);
+    EventManager.instance.removeEvent("BattleCloseDoorFinished", this, this.sendLoadFinished);
     this._jumpTip.hideJumpTips();
     this._wave.reset();
     this._menu.reset();
@@ -433,6 +444,10 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     this.setClockVisible(false);
     this._clockTime = 0;
     if (this._bossBarView) this._bossBarView.visible = false;
+    if (this._bossHead) {
+      IconManager.instance.onCellDestroy(this._bossHead);
+      this._bossHead.skin = "";
+    }
   }
 
   private get rowButtons(): Array<Button | null> {
@@ -479,6 +494,8 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     this.placeButtons();
     this._refreshSpeedBtnState();
     this.refreshShenJiBtnState();
+    if (!services.get(GrowthService).roleHaveExpBuff() && BattleManager.instance.canShowExpBtn()) this._jumpTip.addJumpTips(this.m_btnExp, JumpTipsDir_Top, "使用多倍经验丹", -72, 10);
+    else this._jumpTip.hideJumpTips();
     this.refreshSpeedRedTip();
     this.refreshWuXing();
   }
@@ -563,6 +580,29 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     };
     apply(this._myWuXing, this._myLevel, d.iMyWuXing);
     apply(this._enemyWuXing, this._enemyLevel, d.iEnemyWuXing);
+  }
+
+  /** The door has closed over the scene: the server may start the battle's first round. */
+  sendLoadFinished(): void {
+    NetworkManager.instance.Send(new CReqClientLoadFinished());
+  }
+
+  _onEncourageClicked(): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_BattleEncourageDlg);
+  }
+
+  /** The miracle is used only while it is ready (state 2); the server answers with its new state. */
+  _onShenJiBtnClicked(): void {
+    if (BattleManager.instance.battleDatas.shenJIState !== 2) return;
+    const msg = new CBattleSituation();
+    msg.situationtype = 10;
+    msg.value = "1";
+    NetworkManager.instance.Send(msg);
+  }
+
+  /** The experience pill opens the multiple-experience dialog, where the pill is taken. */
+  onExpClick(): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_MULTIPLEEXPDLG);
   }
 
   onWuXingClick(side: number): void {
