@@ -14,7 +14,7 @@ import { battleBehaviourRegister } from "./actors/BattleBehaviourRegister";
 import { isOwnSide } from "./actors/BattleField";
 import type { Battler } from "./actors/Battler";
 import { BattlerAttackBehaivor, BattlerAttackParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
-import { BattlerMoveBehaivor, BattlerMoveParam } from "./actors/BattlerBehaviours";
+import { BattlerMoveBehaivor, BattlerMoveParam, BattlerRunAwayBehaivor } from "./actors/BattlerBehaviours";
 import { eBattleResult } from "./BattleEnum";
 import type { sBattleDemoResult, sBattleDemoScript } from "./BattleRecords";
 import { battlerArtPort } from "./actors/BattlerResults";
@@ -312,7 +312,14 @@ export class BattleDemoManager {
       case eBattleOperate.eOperate_PVP_REPLACE_FIGHTER:
         for (const f of cur.listBattler) this.scene.removeBattler(f.battlerid);
         break;
+      case eBattleOperate.eOperate_Runaway:
+        this.BuildRunAwayStage(subIndex);
+        break;
+      case eBattleOperate.eOperate_RoundEndDemo:
+        this.BuildRoundEndScript(subIndex);
+        break;
       case eBattleOperate.eOperate_Rest_Attack:
+        if (actor) battlerArtPort.buffName(actor, "技能休息");
         c.BattleOperate = eBattleOperate.eOperate_Attack;
         this.BuildNormalAttack(subIndex);
         break;
@@ -322,6 +329,34 @@ export class BattleDemoManager {
         break;
     }
     sub.excuted = true;
+  }
+
+  /** The fleeing actor runs off; its other results apply at once. A failed flee only applies its results. */
+  BuildRunAwayStage(subIndex: number): void {
+    this.playResultsWithFlight(subIndex);
+  }
+
+  /** The round's closing results (buffs running out, damage over time); a unit that leaves then runs off. */
+  BuildRoundEndScript(subIndex: number): void {
+    this.playResultsWithFlight(subIndex);
+  }
+
+  private playResultsWithFlight(subIndex: number): void {
+    const cur = this.getCurBattleScript();
+    const sub = cur?.listResults[subIndex];
+    if (!cur || !sub) return;
+    const actorId = cur.stMagicCasting.AttackerID;
+    const away = eBattleResult.eBattleResult_Runaway;
+    for (let i = 0; i < sub.listResults.length; i++) {
+      const r = sub.listResults[i]!;
+      const target = this.find(r.TargetID);
+      if (target && (r.eTargetResult & away) !== 0) {
+        // the run-away state removes the battler when it is off the field; removing it now would hide the run
+        r.eTargetResult &= ~away;
+        this.queue(target, new BattlerRunAwayBehaivor(), null);
+      }
+      this.ProcessBattleReslut(actorId, r.TargetID, subIndex, i, 2);
+    }
   }
 
   ProcessAttckerConsume(itemIndex: number): void {

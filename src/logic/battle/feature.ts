@@ -169,6 +169,7 @@ export function wireBattle(): void {
     show.init(r);
     BattleSceneEffects.instance.createBattleCommonStage().behaviorManager.add(show);
   };
+  battlerArtPort.onceOver = (b, url, x, y) => void BattleSceneEffects.instance.createOnceEffect(url, b.disObjCtrl.topLayer, x, y);
   battlerArtPort.skillText = (b, id, passive) => {
     const name = skillBannerName(id, passive);
     if (name) artTextsOf(b).createSkillText(name, id, passive);

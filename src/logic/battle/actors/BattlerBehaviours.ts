@@ -119,3 +119,17 @@ export class BattlerRunInBehaivor extends BaseBehavior<Battler> {
     if (name === "BattlerRunInFinished") this.isFinished = true;
   }
 }
+
+/** Flees the field (state "RunAway"); the state takes the battler out of the battle at its end. */
+export class BattlerRunAwayBehaivor extends BaseBehavior<Battler> {
+  override init(): void {}
+
+  override start(): void {
+    if (this.owner) this.owner.changeState("RunAway");
+    else this.stop();
+  }
+
+  override onBehaviorEvent(name: string): void {
+    if (name === "BattlerRunAwayFinished") this.isFinished = true;
+  }
+}

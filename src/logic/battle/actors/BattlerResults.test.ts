@@ -20,6 +20,7 @@ beforeEach(() => {
       { id: 503, name: "铁壁", strshowname: "", effect: "", specialshow: [], wordsort: 1, buffclass: 110 },
       { id: 504, name: "火焰", strshowname: "", effect: "res/effect/battle/buff/huo.ani", fronteffect: "res/effect/battle/buff/huoqi.ani", specialshow: [], wordsort: 0, buffclass: 110 },
       { id: 505, name: "冰封", strshowname: "", effect: "res/effect/battle/buff/bing_0.ani", effectsort: -1, specialshow: [], wordsort: 1, buffclass: 110 },
+      { id: 506, name: "中毒", strshowname: "", effect: "", aftereffect: "res/effect/battle/buff/dujie_0.ani", specialshow: [], wordsort: 1, buffclass: 110 },
     ],
   });
 });
@@ -156,6 +157,19 @@ describe("buffs", () => {
     t.ProcessBuffChange(buff(id, 3), quiet);
     const loop = t.battleBuffList.get(id)!.buffeffect as BattleEffect;
     expect([loop.effecttype, BattleSceneEffects.instance.stages.size, (loop as unknown as { _bPause: boolean })._bPause]).toEqual([1, 0, false]);
+  });
+
+  it("a removal plays the buff's after-effect over the battler, facing its side; a quiet removal and a clearing play none", () => {
+    const t = k.fighter(15);
+    const once = vi.spyOn(BattleSceneEffects.instance, "createOnceEffect");
+    t.ProcessBuffChange(buff(506, 2), false);
+    t.ProcessBuffChange(buff(506, -1), false);
+    expect(once.mock.calls.map((c) => [c[0], c[1] === t.disObjCtrl.topLayer])).toEqual([["res/effect/battle/buff/dujie_2.ani", true]]);
+    t.ProcessBuffChange(buff(506, 2), false);
+    t.ProcessBuffChange(buff(506, -1), true);
+    t.ProcessBuffChange(buff(506, 2), false);
+    t.RemoveAllBuff();
+    expect([once.mock.calls.length, t.battleBuffList.size]).toEqual([1, 0]);
   });
 
   it("0 only floats the name of a buff that shows it; an unknown buff is logged and not added", () => {

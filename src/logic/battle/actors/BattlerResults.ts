@@ -11,6 +11,7 @@ import type { Battler } from "./Battler";
 import { BattlerWaitBehaivor } from "./BattlerAttackBehaviours";
 import { BattlerDeathParam, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam, BattlerHitBehaivor, BattlerHitParam } from "./BattlerHitBehaviours";
 import type { BattlerHitState } from "./BattlerHitStates";
+import { Dir } from "./BattlerStates";
 
 /** The amount fields of a result an HP change may come from. */
 export type HpKey = "HPChange" | "ProtectHPChange" | "AnyoneHPChange" | "ReturnHurtEffect" | "StealHPEffect";
@@ -28,6 +29,8 @@ export const battlerArtPort = {
   buffLoop: (_b: Battler, _url: string, _under: boolean): BuffLoopEffect | null => null,
   /** Plays a new buff's entry effect, then its held loop. */
   buffShow: (_r: sBattleBuffResult): void => {},
+  /** Plays an effect once over the battler at the given offset. */
+  onceOver: (_b: Battler, _url: string, _x: number, _y: number): void => {},
 };
 
 /** What the buff handling needs of a looping effect. */
@@ -409,11 +412,16 @@ export function RefreshCommonBuffEffectPos(b: Battler, buffId: number): { buffId
   return places;
 }
 
-export function removeBattleBuff(b: Battler, buffId: number, _quiet: boolean): void {
+export function removeBattleBuff(b: Battler, buffId: number, quiet: boolean): void {
   const buff = b.battleBuffList.get(buffId);
   if (buff) {
     const cfg = BeanTableManager.get_T_buff_CBuffConfig_Bean(buffId);
     for (const code of buff.specialshow) applyLook(b, code, false, cfg?.name ?? "");
+    if (cfg?.aftereffect && !quiet) {
+      const own = b.battleId < 15;
+      const at = b.getActionEffectPos("stand3", own ? Dir.LeftTop : Dir.RightBottom);
+      battlerArtPort.onceOver(b, GenerateBattleEffectName(own, cfg.wordsort === 1, cfg.aftereffect), at.x, at.y);
+    }
     const common = buff.wordsort >= 100;
     b.battleBuffList.delete(buffId);
     buff.recover();
