@@ -1,4 +1,5 @@
 import { StoryService } from "../../app/service/keys/TaskServices";
+import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { GrowthService } from "../../app/service/keys/GrowthServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
@@ -221,7 +222,7 @@ const battleService: BattleService = {
 /** The battle: its manager, data, scene, actors, messages and the enter transition. */
 export const battleFeature: Feature = {
   name: "battle",
-  needs: [ActivityService, GrowthService, StoryService],
+  needs: [ActivityService, GrowthService, PlayerGuideService, StoryService],
   provides: [provide(BattleService, () => battleService)],
   configure: (config) => {
     BattleDef.configure(config.battleoperatetype);

@@ -1,5 +1,6 @@
 import { BattleReplayManager } from "../replay/BattleReplayManager";
 import { StoryService } from "../../../app/service/keys/TaskServices";
+import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
 import { GrowthService } from "../../../app/service/keys/GrowthServices";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { services } from "../../../app/service/Service";
@@ -272,6 +273,8 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
       op.SendAutoCommand();
       this.setClockVisible(false);
       (GameUIManager.instance.getUI(GameUIManager.ID_BattleMainInterface) as { RefreshAfterOperateInModelLeftAndRight?(): void } | null)?.RefreshAfterOperateInModelLeftAndRight?.();
+      const guide = services.get(PlayerGuideService);
+      if (guide.isInBattleGuidePlaying()) guide.finishThisGuide();
       return;
     }
     this.showClock();

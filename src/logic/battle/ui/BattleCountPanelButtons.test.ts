@@ -7,13 +7,14 @@ import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { GrowthService } from "../../../app/service/keys/GrowthServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
 import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
 import { Event } from "../../../platform/core/Event";
 import type { Node } from "../../../platform/display/Node";
 import { CBattleSituation } from "../../../protocol/generated/vorn.pb.battle";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
-import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
+import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing/uiWorld";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BattleManager } from "../BattleManager";
 import { battleFeature } from "../feature";
@@ -48,14 +49,17 @@ beforeEach(() => {
   const world = enterUiWorld();
   world.files.json("res/ui/battle/BattleCountPanel.json", countPanel);
   world.files.json("res/ui/battle/BattleEncourageDlg.json", JSON.parse(readFileSync(path.join(RES, "ui/battle/BattleEncourageDlg.json"), "utf8")));
-  for (const [key, cls] of Object.entries(battleFeature.dialogs ?? {})) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[key]!, cls as never);
+  registerDialogs(battleFeature);
   GameUIManager.instance.init();
   BattleManager.reset();
   BattleManager.instance.bInBattle = true;
   sent = [];
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push(m));
 });
-afterEach(() => leaveUiWorld());
+afterEach(() => {
+  services.clear();
+  leaveUiWorld();
+});
 
 describe("the count panel's buttons", () => {
   it("the cheer button opens the cheer dialog; the pill button opens the multiple-experience dialog", async () => {

@@ -26,6 +26,9 @@ import { BattleMainInterface } from "./BattleMainInterface";
 import { BattleOperatePanel } from "./BattleOperatePanel";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { SkillManager } from "../../skill/SkillManager";
+import { SkillCommon } from "../../skill/SkillCommon";
+import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
+import { Event } from "../../../platform/core/Event";
 
 let sent: unknown[];
 let mgr: BattleManager;
@@ -272,6 +275,41 @@ describe("operate cells", () => {
     cell.ShowAutoSkillPanel();
     cell.onAutoSkillPanelBtnClicked(5, 110000, "");
     expect(cell.m_typeIcon.skin).toBe("ui/battle/text_ji.png");
+  });
+
+  it.each([
+    ["the first skill in round 1 of the guided battle", 21000001, 1, 2, true],
+    ["the second skill", 21000001, 1, 3, false],
+    ["round 2", 21000001, 2, 2, false],
+    ["another battle", 21000002, 1, 2, false],
+  ] as const)("the guide points at %s: %s", async (_n, battle, round, place, points) => {
+    const registered: unknown[] = [];
+    fakeService(PlayerGuideService, {
+      registGuideInstance: (name, node) => void registered.push([name, node]),
+      removeGuideInstance: (name, node) => void registered.splice(registered.findIndex((r) => (r as unknown[])[1] === node && (r as unknown[])[0] === name), 1),
+    });
+    const p = await operatePanel();
+    Object.assign(mgr.battleDatas, { iBattleID: battle, iRoundCount: round });
+    const cell = p.BuildCell(false, place, 1, 901, 3, 110002);
+    for (let i = 0; i < 6; i++) frame(16);
+    expect(registered).toEqual(points ? [["BattleOperate_SkillBtn", cell.cell]] : []);
+    cell.recover();
+    expect(registered).toEqual([]);
+  });
+
+  it("a pet's choice panel lists its skills by their pet-skill names above attack and defend", async () => {
+    loadTables({ "skill.CPetSkillConfig": [{ id: 210001, skillname: "撕咬", icon: 0 }] });
+    SkillCommon.sources = { battlePetInitiativeSkills: () => [210001, 210002], canControlOther: () => false, battlerSchool: () => null };
+    try {
+      const p = await operatePanel();
+      mgr.battleDatas.mainBattlers.push({ battleId: 1 });
+      const cell = p.BuildCell(true, 1, 8, 77, 1, 100001, true, true, 6);
+      cell.cell.event(Event.CLICK, new Event().setTo(Event.CLICK, cell.cell, cell.cell));
+      const buttons = cell._autoSkillPanel.children as unknown as { name: string; label: string }[];
+      expect(buttons.map((b) => [b.name, b.label])).toEqual([["auto_7_0", "防御"], ["auto_6_1000001", "攻击"], ["auto_5_210001", "撕咬"], ["auto_5_210002", ""]]);
+    } finally {
+      SkillCommon.sources = null;
+    }
   });
 
   it.each([

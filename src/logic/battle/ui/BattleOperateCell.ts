@@ -1,4 +1,6 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { services } from "../../../app/service/Service";
+import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import { Pool } from "../../../platform/core/Pool";
@@ -19,6 +21,9 @@ import { ATTACK_ID, ATTACK_ID_LONG, BattleOperateManager, isBombSkillId } from "
 
 /** How long a skill cell is held before its tip shows. */
 const HOLD_MS = 500;
+/** The first battle's first round points the guide at the first skill. */
+const GUIDE_BATTLE_ID = 21000001;
+const GUIDE_SKILL_KEY = "BattleOperate_SkillBtn";
 
 /** The kinds of cell. */
 export const eBattleOperateCellType = { Attack: 0, Skill: 1, Defend: 2, Bag: 3, Summon: 4, AutoSkill: 5, AutoAttack: 6, AutoDefend: 7, AutoRole: 8 } as const;
@@ -153,13 +158,23 @@ export class BattleOperateCell {
     const to = this.unfoldTarget();
     const delay = Math.max(0, 10 * (this._cellmax - this._index));
     this._tween ??= new Tween();
-    this._tween.to(this._bg, this._ishorizaton ? { x: to } : { y: to }, 50, Ease.linear, null, delay);
+    this._tween.to(this._bg, this._ishorizaton ? { x: to } : { y: to }, 50, Ease.linear, this._ishorizaton ? null : Handler.create(this, this._onTweenUnFoldFinished), delay);
   }
 
   UnFoldImmediately(): void {
     const to = this.unfoldTarget();
     if (this._ishorizaton) this._bg.x = to;
     else this._bg.y = to;
+    this._onTweenUnFoldFinished();
+  }
+
+  private isGuideSkillCell(): boolean {
+    const d = BattleManager.instance.battleDatas;
+    return d.iBattleID === GUIDE_BATTLE_ID && d.iRoundCount === 1 && this._celltype === eBattleOperateCellType.Skill && this._index === 2;
+  }
+
+  _onTweenUnFoldFinished(): void {
+    if (this.isGuideSkillCell()) services.get(PlayerGuideService).registGuideInstance(GUIDE_SKILL_KEY, this._bg);
   }
 
   Fold(remove = false): void {
@@ -362,7 +377,7 @@ export class BattleOperateCell {
 
   /** The skills the choice panel offers: the pet's, the school's in battle type 370, else the role's school skills. */
   private choiceSkills(): { id: number; name: string }[] {
-    if (this._ispet) return [];
+    if (this._ispet) return (SkillCommon.sources?.battlePetInitiativeSkills() ?? []).map((id) => ({ id, name: BeanTableManager.get_T_skill_CPetSkillConfig_Bean(id)?.skillname ?? "" }));
     if (BattleManager.instance.canControlOther()) {
       const b = BattleOperateManager.instance.findBattlerByRoleID(this._baseid);
       return SkillCommon.getSkillsBySchool(b?.battlerParam?.subtype ?? 0)
@@ -444,6 +459,7 @@ export class BattleOperateCell {
   }
 
   recover(): void {
+    if (this.isGuideSkillCell()) services.get(PlayerGuideService).removeGuideInstance(GUIDE_SKILL_KEY, this._bg);
     this.holdSkill(false);
     this.m_typeIconBg.visible = false;
     this.m_typeIconBg.skin = "";
