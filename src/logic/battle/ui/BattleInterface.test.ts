@@ -82,7 +82,9 @@ describe("the round clock", () => {
     expect(p._battleClockLabel!.text).toBe(String(Math.floor(p._clockTime / 1000) + 1));
   });
 
-  it("at 500 ms left every unit is put on auto and the round is sent once; the clock hides", async () => {
+  it("at 500 ms left every unit is put on auto and the round is sent once; the clock hides; a battle guide step ends", async () => {
+    const finished = vi.fn();
+    fakeService(PlayerGuideService, { isInBattleGuidePlaying: () => true, finishThisGuide: finished });
     const p = await panel();
     const d = mgr.battleDatas;
     d.iRoundTime = 2;
@@ -98,7 +100,7 @@ describe("the round clock", () => {
     expect(shown.startsWith("3322")).toBe(true);
     expect([p.clockShown, d.operateQueue[0]!.isauto, sent.length, mgr.GetBattleState()]).toEqual([false, true, 1, 5]);
     for (let i = 0; i < 5; i++) p.update();
-    expect(sent.length).toBe(1);
+    expect([sent.length, finished.mock.calls.length]).toEqual([1, 1]);
   });
 
   it("mode 1 with every unit on auto: the clock stays hidden", async () => {
