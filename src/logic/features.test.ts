@@ -89,6 +89,7 @@ describe("the composition list", () => {
       "Application.Logic.yyActivity.sevenranking.handler.SevenRankingProtocolHandler",
       "Application.Logic.Shandangfanli.handler.ShanDangFanLiProtocolHandler",
       "Application.Logic.yyActivity.yyfuli.YYFuLiHandler",
+      "Application.Logic.Activity.handler.ClosedDoorPracticeProtocolHandler",
       "Application.Logic.Community.handler.CommunityProtocolHandler",
       "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler",
       "Application.Logic.PlayerGuide.handler.PlayerGuideProtocolHandler",
@@ -111,6 +112,7 @@ describe("the composition list", () => {
       "Application.Logic.warOrder.handler.WarOrderProtocolHandler",
       "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler",
       "Application.Logic.Activity.handler.ServerWarHandler.ServerWarProtocolHandler",
+      "Application.Logic.Activity.handler.DrawCardHandler.DrawCardProtocolHandler",
     ]);
     app().doRegisterProtocols();
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);

@@ -12,13 +12,19 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, shot } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const mapButton = (id: number) => probe<{ rect: Rect; dot: boolean } | null>(`window.activity2Probe.mapButton(${id})`);
 const futureRow = (id: number) => probe<{ rect: Rect; reward: boolean; taken: boolean } | null>(`window.activity2Probe.futureRow(${id})`);
 const sent = (type: string) => world.activity2.sent(type);
+type DrawState = { kind: number; playing: boolean; once: string; ten: string; tenColor: string; desc: string };
+const drawDlg = () => probe<DrawState | null>("window.drawCardProbe.draw()");
+const reward = () => probe<{ kind: number; shown: number; playing: boolean; revealing: boolean } | null>("window.drawCardProbe.reward()");
+const closedMain = () => probe<{ cost: string; button: string; left: string; red: boolean } | null>("window.closedDoorProbe.main()");
+const profit = () => probe<{ time: string; exp: string; button: string; items: { id: number; num: number }[] } | null>("window.closedDoorProbe.profit()");
+const preview = () => probe<{ cells: number[]; selected: number; name: string } | null>("window.drawCardProbe.preview()");
 
 async function clickMapButton(id: number): Promise<void> {
   await expect.poll(async () => (await mapButton(id))?.rect ?? null, { ...WAIT, message: `main-map button ${id}` }).not.toBeNull();
@@ -61,5 +67,92 @@ describe("the future-open list against the peer world", () => {
     await shot("activity2-2-futureopen-taken");
     await page.mouse.click(12, 700);
     await expect.poll(() => isOpen("ID_FUTUREOPEN"), WAIT).toBe(false);
+  });
+});
+
+describe("the card draw against the peer world", () => {
+  it("opens the main window from the main map's card-draw button, lit for the free draw", async () => {
+    await expect.poll(async () => (await mapButton(210))?.dot, WAIT).toBe(true);
+    await clickMapButton(210);
+    await expect.poll(() => isOpen("ID_Activity_DrawCardMain"), WAIT).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_Activity_DrawCardMain", 20, "text")`), WAIT).toBe("12");
+    await shot("activity2-3-drawcard-main");
+  });
+
+  it("draws once for free from the mental kind: the dialog shows the costs, the result the award", async () => {
+    await clickNode("ID_Activity_DrawCardMain", 4);
+    await expect.poll(async () => (await drawDlg())?.kind, WAIT).toBe(1);
+    expect(await drawDlg()).toMatchObject({ once: "本次免费", ten: "X9", tenColor: "#fff3c4" });
+    await expect.poll(async () => (await drawDlg())?.desc ?? "", WAIT).toContain("再领悟7次");
+    expect(await isOpen("ID_Activity_DrawCardMONEY_TOP")).toBe(true);
+    await shot("activity2-4-drawcard-dlg");
+    await clickNode("ID_Activity_DrawCardDlg", 4);
+    await expect.poll(() => sent("CDrawCard").length, WAIT).toBe(1);
+    expect(sent("CDrawCard")[0]).toMatchObject({ style: 1, num: 1 });
+    await expect.poll(async () => (await reward())?.shown, WAIT).toBe(1);
+    expect(await isOpen("ID_Activity_DrawCardDlg")).toBe(false);
+    expect(world.activity2.drawFree.get(1)).toBe(0);
+    await shot("activity2-5-drawcard-once");
+  });
+
+  it("draws ten again from the result and reveals the ten awards one after another", async () => {
+    await expect.poll(async () => (await reward())?.revealing, WAIT).toBe(false);
+    await clickNode("ID_Activity_DrawCardReward", 8);
+    await expect.poll(() => sent("CDrawCard").length, WAIT).toBe(2);
+    expect(sent("CDrawCard")[1]).toMatchObject({ style: 1, num: 10 });
+    await expect.poll(async () => (await reward())?.shown, WAIT).toBe(10);
+    await expect.poll(async () => (await reward())?.revealing, WAIT).toBe(false);
+    await shot("activity2-6-drawcard-ten");
+    // the scrolls are spent: another ten is refused by the client
+    await clickNode("ID_Activity_DrawCardReward", 8);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("心法卷轴道具不足");
+    expect(sent("CDrawCard")).toHaveLength(2);
+    await clickNode("ID_Activity_DrawCardReward", 11);
+    await expect.poll(() => isOpen("ID_Activity_DrawCardReward"), WAIT).toBe(false);
+    await expect.poll(() => isOpen("ID_Activity_DrawCardMONEY_TOP"), WAIT).toBe(false);
+  });
+
+  it("shows the rules and the pool preview from the main window", async () => {
+    await clickNode("ID_Activity_DrawCardMain", 12);
+    await expect.poll(() => isOpen("ID_Activity_DrawCardDesc"), WAIT).toBe(true);
+    await shot("activity2-7-drawcard-rules");
+    await clickNode("ID_Activity_DrawCardDesc", 6);
+    await expect.poll(() => isOpen("ID_Activity_DrawCardDesc"), WAIT).toBe(false);
+    await clickNode("ID_Activity_DrawCardMain", 13);
+    await expect.poll(async () => (await preview())?.cells.length, WAIT).toBe(4);
+    expect(await preview()).toMatchObject({ selected: 810003, name: "回春术" });
+    await shot("activity2-8-drawcard-preview");
+    await clickNode("ID_Activity_DrawCardPreview", 11);
+    await clickNode("ID_Activity_DrawCardMain", 15);
+    await expect.poll(() => isOpen("ID_Activity_DrawCardMain"), WAIT).toBe(false);
+  });
+});
+
+describe("the closed-door practice against the peer world", () => {
+  it("opens from the main map's button, lit for the free practice, with today's counts", async () => {
+    await expect.poll(async () => (await mapButton(155))?.dot, WAIT).toBe(true);
+    await clickMapButton(155);
+    await expect.poll(async () => (await closedMain())?.left, WAIT).toBe("剩余：3/3");
+    expect(await closedMain()).toMatchObject({ cost: "消耗：本次免费", button: "闭关修炼", red: true });
+    await shot("activity2-9-closeddoor-main");
+  });
+
+  it("practises for free: the income shows, then a bought practice from it refreshes the income", async () => {
+    await clickNode("ID_ClosedDoorMain", 14);
+    await expect.poll(async () => (await profit())?.time, WAIT).toBe("01:05:00");
+    expect((await profit())!.items[0]).toEqual({ id: 332009, num: 3 });
+    await expect.poll(async () => (await profit())?.button, WAIT).toBe("20 闭关");
+    await shot("activity2-10-closeddoor-profit");
+    await clickNode("ID_ClosedDoorProfit", 19);
+    await expect.poll(async () => (await profit())?.time, WAIT).toBe("01:06:00");
+    expect(sent("CClosedDoorPractice")).toHaveLength(2);
+    expect(world.road.money.get(3)).toBe(660);
+    // a click beside the income closes it, and the main dialog asks for the new counts
+    await page.mouse.click(640, 120);
+    await expect.poll(() => isOpen("ID_ClosedDoorProfit"), WAIT).toBe(false);
+    await expect.poll(async () => (await closedMain())?.left, WAIT).toBe("剩余：1/3");
+    expect(await closedMain()).toMatchObject({ cost: "消耗：", red: false });
+    await expect.poll(async () => (await mapButton(155))?.dot, WAIT).toBe(false);
+    await shot("activity2-11-closeddoor-after");
   });
 });

@@ -21,6 +21,7 @@ import { ActFuben } from "./data/ActFuben";
 import { ActivityBase, TIME_LIMITED } from "./data/ActivityBase";
 import type { ActQuickEnterBase } from "./data/ActQuickEnterBase";
 import { eActType } from "./data/eActType";
+import { DrawCardState } from "./DrawCardState";
 import { ActivityServices } from "./ActivityServices";
 
 /** The liveness a box needs: 20, 40, 60, 80, 100. */
@@ -109,6 +110,8 @@ export class ActivityManager {
   m_arrAct: ActivityBase[] = [];
   m_allFutureOpen: { key: number; value: number }[] = [];
   private readonly byId = new Map<number, ActivityBase>();
+  /** The card-draw red points and the status they follow. */
+  readonly drawCard = new DrawCardState(this);
   private subscribed = false;
 
   init(): void {
@@ -187,6 +190,7 @@ export class ActivityManager {
     ev.addEvent("BattleEnd", this, this.onBattleEnd);
     ev.addEvent("BattleStart", this, this.onBattleStart);
     ev.addEvent(GameEvent.ActAddCount, this, this.RefreshActAddCount);
+    this.drawCard.subscribe();
   }
 
   private unsubscribe(): void {
@@ -199,6 +203,7 @@ export class ActivityManager {
     ev.removeEvent("BattleEnd", this, this.onBattleEnd);
     ev.removeEvent("BattleStart", this, this.onBattleStart);
     ev.removeEvent(GameEvent.ActAddCount, this, this.RefreshActAddCount);
+    this.drawCard.unsubscribe();
   }
 
   getAct(actId: number): ActivityBase | null {

@@ -2,11 +2,12 @@ import { services } from "../../app/service/Service";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
+import { ClosedDoorPracticeManager } from "./ui/ClosedDoorPractice/ClosedDoorPracticeManager";
 
-/** Pieces of this feature that later work fills: the closed-door buff list, the ring fight and the lion event. */
+/** Pieces of this feature that later work fills (the ring fight and the lion event), and the closed-door buff list. */
 export const activityParts = {
   lion: { enterAgain: (): void => console.log("lion event: not built yet") },
-  closedDoor: { onLeaveActScene: (_source: number): void => {} },
+  closedDoor: { onLeaveActScene: (source: number): void => ClosedDoorPracticeManager.getInstance().onLeaveActScene(source) },
   ring: { CQuitColosseum: (): void => {} },
 };
 

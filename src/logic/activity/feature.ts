@@ -15,6 +15,12 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "./ActivityManager";
 import { eActType } from "./data/eActType";
 import { ActivityProtocolHandler } from "./handler/ActivityProtocolHandler";
+import { ClosedDoorPracticeProtocolHandler } from "./handler/ClosedDoorPracticeProtocolHandler";
+import { ClosedDoorPracticeManager } from "./ui/ClosedDoorPractice/ClosedDoorPracticeManager";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { timer } from "../../platform/time/Timer";
+import { CClosedDoorPracticeInfo } from "../../protocol/generated/vorn.pb.hook";
+import { DrawCardProtocolHandler } from "./handler/DrawCardHandler/DrawCardProtocolHandler";
 import { activityDialogs, installActivityOpeners } from "./ui/activityDialogs";
 import { type CampChoice, ServerWarData } from "./data/ServerWarData";
 import { Role1V1ProtocolHandler } from "./handler/Role1V1/Role1V1ProtocolHandler";
@@ -51,11 +57,11 @@ const service: ActivityService = {
   },
   fubenAutoServiceTime: () => mgr().m_fubenAutoServiceTime,
   checkAutoMoveLion: () => mgr().checkAutoMove_Lion(),
-  // the ring fight and the closed-door practice are not built yet: the ring is never left by a walk, no buff shows
+  // the ring fight is not built yet: the ring is never left by a walk
   checkInArena: () => true,
   quitColosseum: () => {},
-  isNeedShowGlobalBuff: () => false,
-  closedDoorBuffSeconds: () => 0,
+  isNeedShowGlobalBuff: () => ClosedDoorPracticeManager.getInstance().isNeedShowBuff(),
+  closedDoorBuffSeconds: () => ClosedDoorPracticeManager.getInstance().getClosedDoorBuff(),
 };
 
 /** The dungeon's trace panel shows while the party is in a dungeon (the main head that would host it is not built). */
@@ -69,12 +75,18 @@ function hostDungeonPanels(): void {
   });
 }
 
+/** A second after entering the world the closed-door state is asked for, so its free dot is right from the start. */
+function askClosedDoorState(): void {
+  EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, activityFeature, () => timer.once(1000, activityFeature, () => NetworkManager.instance.Send(new CClosedDoorPracticeInfo())));
+}
+
 /** The quick-entry notices of the game functions, the activity openers and the dungeon's panel. */
 function installPorts(): void {
   GameFunction.quickEnter = (id) => quickEnter(id);
   installActivityOpeners();
   installWarOpeners();
   hostDungeonPanels();
+  askClosedDoorState();
 }
 
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
@@ -86,9 +98,16 @@ export const activityFeature: Feature = {
     "Application.Logic.Activity.handler.ActivityProtocolHandler": () => ActivityProtocolHandler.getInstance(),
     "Application.Logic.Activity.handler.ServerWarHandler.ServerWarProtocolHandler": () => ServerWarProtocolHandler.instance,
     "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler": () => Role1V1ProtocolHandler.instance,
+    "Application.Logic.Activity.handler.ClosedDoorPracticeProtocolHandler": () => ClosedDoorPracticeProtocolHandler.getInstance(),
+    "Application.Logic.Activity.handler.DrawCardHandler.DrawCardProtocolHandler": () => DrawCardProtocolHandler.instance,
   },
   dialogs: { ...activityDialogs, ...warDialogs },
-  clearSteps: { "activity manager clear": () => mgr().clear() },
+  clearSteps: {
+    "activity manager clear": () => {
+      mgr().clear();
+      ClosedDoorPracticeManager.getInstance().clear();
+    },
+  },
   ports: {
     get activity() {
       return mgr();

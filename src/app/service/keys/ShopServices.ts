@@ -19,13 +19,15 @@ export const OfferService = createService<OfferService>("OfferService");
 /** The VIP state (feature "shop"). */
 export interface VipService {
   getVipLevel(): number;
+  /** The highest VIP level there is. */
+  getMaxLevel(): number;
   /** The extra field boss challenge multiple of the VIP level. */
   getBossMultiple(): number;
   /** The VIP dungeon challenge multiple. */
   getCopyMultiple(): number;
 }
 
-export const VipService = createService<VipService>("VipService", { getVipLevel: () => 0, getBossMultiple: () => 0, getCopyMultiple: () => 0 });
+export const VipService = createService<VipService>("VipService", { getVipLevel: () => 0, getMaxLevel: () => 0, getBossMultiple: () => 0, getCopyMultiple: () => 0 });
 
 /** The privilege pack (feature "shop"). */
 export interface PrivilegeService {

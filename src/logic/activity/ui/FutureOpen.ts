@@ -1,6 +1,7 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Box } from "../../../platform/ui/Box";
+import type { Panel } from "../../../platform/ui/Panel";
 import { CTakeFutureOpen } from "../../../protocol/generated/vorn.pb.activity.futureOpen";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../item/public";
@@ -11,7 +12,7 @@ import { FutureOpenCell } from "./FutureOpenCell";
 
 const VIEW = "res/ui/activity/FutureOpen.json";
 const ATLAS = "res/atlas/ui/activity/FutureOpen.atlas";
-const N = { Close: 4, Content: 6 } as const;
+const N = { Close: 4, List: 5, Content: 6 } as const;
 const GAP = 8;
 
 /** The rows of the list: the manager's entries in its order, each with its table record. */
@@ -54,6 +55,8 @@ export class FutureOpen extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.setCloseBtn(N.Close);
+    const list = this.getNodeByID<Panel>(N.List);
+    if (list) list.vScrollBarSkin = "";
   }
 
   RefreshUI(): void {

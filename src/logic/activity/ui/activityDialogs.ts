@@ -11,6 +11,9 @@ import { FubenExtTip } from "./FubenExtTip";
 import { FubenResultDlg } from "./FubenResultDlg";
 import { FubenTracePanel } from "./FubenTracePanel";
 import { FutureOpen } from "./FutureOpen";
+import { drawCardDialogs, installDrawCardOpener } from "./DrawCard/drawCardDialogs";
+import { ClosedDoorMain } from "./ClosedDoorPractice/ui/ClosedDoorMain";
+import { ClosedDoorProfit } from "./ClosedDoorPractice/ui/ClosedDoorProfit";
 
 /** The activity dialogs by the name of their UI id. */
 export const activityDialogs: Feature["dialogs"] = {
@@ -24,6 +27,9 @@ export const activityDialogs: Feature["dialogs"] = {
   ID_FubenTracePanel: FubenTracePanel,
   ID_FubenExtTip: FubenExtTip,
   ID_FUTUREOPEN: FutureOpen,
+  ...drawCardDialogs,
+  ID_ClosedDoorMain: ClosedDoorMain,
+  ID_ClosedDoorProfit: ClosedDoorProfit,
 };
 
 /** The dungeon selection is reached through the dungeon activity's link, a function id of its own. */
@@ -34,4 +40,6 @@ export function installActivityOpeners(): void {
   GameFunction.registerOpener(GameFunction.Func_Activity, (tab?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_ACTIVITY_FRAME, [Number(tab) || 0]) !== null);
   GameFunction.registerOpener(DUNGEON_FUNC, () => GameUIManager.instance.openUI(GameUIManager.ID_FubenDlg) !== null);
   GameFunction.registerOpener(GameFunction.Func_FutureOpen, () => GameUIManager.instance.openUI(GameUIManager.ID_FUTUREOPEN) !== null);
+  installDrawCardOpener();
+  GameFunction.registerOpener(GameFunction.Func_ClosedDoor, () => GameUIManager.instance.openUI(GameUIManager.ID_ClosedDoorMain) !== null);
 }

@@ -15,3 +15,31 @@ window.activity2Probe = {
     return cell ? { rect: onScreen(cell.reward), reward: cell.getNodeByID(6).visible, taken: cell.getNodeByID(8).visible } : null;
   },
 };
+
+/** The card draw: the draw dialog's kind and costs, the result's revealed awards and whether its buttons answer. */
+window.drawCardProbe = {
+  draw: async () => {
+    const d = await dialog("ID_Activity_DrawCardDlg");
+    return d ? { kind: d.m_type, playing: d.m_playAni, once: d.getNodeByID(6).text, ten: d.getNodeByID(10).text, tenColor: d.getNodeByID(10).color, desc: d.getNodeByID(12).innerHTML } : null;
+  },
+  reward: async () => {
+    const d = await dialog("ID_Activity_DrawCardReward");
+    return d ? { kind: d.m_type, shown: d.shown.length, playing: d.m_playAni, revealing: d.m_playReward } : null;
+  },
+  preview: async () => {
+    const d = await dialog("ID_Activity_DrawCardPreview");
+    return d ? { cells: d.cells.map((c) => c.m_skillID), selected: d.selected, name: d.getNodeByID(9).text } : null;
+  },
+};
+
+/** The closed-door dialogs: the main dialog's cost, button and count texts; the income's entries. */
+window.closedDoorProbe = {
+  main: async () => {
+    const d = await dialog("ID_ClosedDoorMain");
+    return d ? { cost: d.getNodeByID(11).text, button: d.getNodeByID(14).label, left: d.getNodeByID(16).text, red: d.getNodeByID(5).visible } : null;
+  },
+  profit: async () => {
+    const d = await dialog("ID_ClosedDoorProfit");
+    return d ? { time: d.getNodeByID(8).text, exp: d.getNodeByID(10).text, button: d.getNodeByID(19).label, items: d.shownItems } : null;
+  },
+};

@@ -1,0 +1,23 @@
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+
+/** What the card-draw dialogs share beyond the activity manager. */
+export class DrawCardManager {
+  private static _instance: DrawCardManager | null = null;
+
+  static getInstance(): DrawCardManager {
+    if (!DrawCardManager._instance) {
+      DrawCardManager._instance = new DrawCardManager();
+      DrawCardManager._instance.init();
+    }
+    return DrawCardManager._instance;
+  }
+
+  init(): void {}
+
+  /** The slot exchange's added-exp preview, after every change of the choice. */
+  reFreshSkillExchangeView(): void {
+    const ui = GameUIManager.instance;
+    const dlg = (ui.getUI(GameUIManager.ID_Activity_DrawCardSkillExchange) ?? ui.openUI(GameUIManager.ID_Activity_DrawCardSkillExchange)) as { updataExpAddShow?: () => void } | null;
+    dlg?.updataExpAddShow?.();
+  }
+}

@@ -1,0 +1,56 @@
+import { RefreshTask } from "../../../../../app/utils/RefreshTask";
+import { Tools } from "../../../../../app/utils/Tools";
+import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
+import type { Panel } from "../../../../../platform/ui/Panel";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { CHILDREN_ATLAS, drawCardRes } from "./drawCardUi";
+
+const VIEW = "res/ui/activity/DrawCard/DrawCardDesc.json";
+const RULES_TEXT = 50039;
+
+/** The card draw's rules. */
+export class DrawCardDesc extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return drawCardRes(VIEW, CHILDREN_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.76;
+    this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
+    this.openHandler = this.refreshUI;
+    super.onCreate();
+    this.setCloseBtn(6);
+    const panel = this.getNodeByID<Panel>(4);
+    if (panel) {
+      panel.vScrollBarSkin = "";
+      panel.elasticEnabled = true;
+    }
+    RefreshTask.doRefreshTask("DrawCardDesc", this);
+  }
+
+  refreshUI(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("DrawCardDesc", this, this.refreshUI);
+      return;
+    }
+    const text = this.getNodeByID<HTMLDivElement>(5);
+    if (!text) return;
+    text.style.width = 700;
+    text.style.leading = 20;
+    text.style.font = "huakang";
+    text.style.wordWrap = true;
+    // the table text may hold line breaks; every piece is escaped
+    text.innerHTML = Tools.getMessageCStringRes(RULES_TEXT).split("\n").map((line) => Tools.createHTMLElement(line, 20, "#916435")).join("<br>");
+    text.height = text.contentHeight * 1.5;
+    const panel = this.getNodeByID<Panel>(4);
+    panel?.refresh();
+    panel?.scrollTo(0, 0);
+  }
+}

@@ -1,0 +1,244 @@
+import { NetworkManager } from "../../../../../app/network/NetworkManager";
+import { RefreshTask } from "../../../../../app/utils/RefreshTask";
+import { Tools } from "../../../../../app/utils/Tools";
+import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
+import type { T_activity_CDrawCardConfig_Bean } from "../../../../../datadef/generated/activity/T_activity_CDrawCardConfig_Bean";
+import { Event } from "../../../../../platform/core/Event";
+import { Point } from "../../../../../platform/core/Point";
+import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
+import { timer } from "../../../../../platform/time/Timer";
+import type { Box } from "../../../../../platform/ui/Box";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { Label } from "../../../../../platform/ui/Label";
+import { CDrawCard, CEntranceDrawCard } from "../../../../../protocol/generated/vorn.pb.drawcard";
+import { IconManager } from "../../../../../ui/icon/IconManager";
+import { RedManager } from "../../../../../ui/redpoint/RedManager";
+import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
+import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { PlayerGuideManager } from "../../../../playerguide/public";
+import { ActivityManager } from "../../../ActivityManager";
+import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
+import type { DrawCardMain } from "./DrawCardMain";
+import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, setCost, YAOQIAN } from "./drawCardUi";
+import { drawCosts, drawDesc, drawRefusal } from "./drawCardRules";
+
+const VIEW = "res/ui/activity/DrawCard/DrawCardDlg.json";
+const N = { AniArea: 3, Once: 4, OnceIcon: 5, OnceCost: 6, OnceRed: 7, Ten: 8, TenIcon: 9, TenCost: 10, TenRed: 11, Desc: 12, Close: 13, Pool: 14, OnceText: 15, TenText: 16, Tree: 17 } as const;
+/** The idle loop and the draw animation of each kind. */
+export const DRAW_ANIS: Record<number, [idle: string, play: string]> = { 1: ["shujian_loop03", "shujian_play03"], 2: ["shujian_loop04", "shujian_play04"], 3: ["shujian_loop01", "shujian_play01"] };
+/** A draw the server never answers gives the controls back after this long. */
+export const RESULT_WAIT_MS = 10_000;
+export const NO_ANSWER_TIP = "领悟未成功，请稍后再试";
+const GUIDES = [["DrawCardDlg_NormalDraw_DrawOneBtn", N.Once], ["DrawCardDlg_NormalDraw_DrawTenBtn", N.Ten]] as const;
+
+/** One draw of a kind, once or ten times, after the tree's short animation. */
+export class DrawCardDlg extends UIBase {
+  m_type = 0;
+  m_times = 0;
+  m_playAni = false;
+  m_DrawCardType: T_activity_CDrawCardConfig_Bean | null = null;
+  _openUISpine: UISpineModel | null = null;
+  /** The request went out and its result has not come. */
+  private waiting = false;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return drawCardRes(VIEW, DRAWCARD_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.isShowMask = true;
+    this.maskAlpha = 0.76;
+    this.bFullScreen = true;
+    this._bindUI = GameUIManager.ID_Activity_DrawCardMONEY_TOP;
+    super.onCreate();
+    const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
+    if (desc) {
+      desc.style.width = 1000;
+      desc.style.font = "huakang";
+      desc.style.fontSize = 18;
+      desc.style.align = "center";
+    }
+    this.getNodeByID<Button>(N.Once)?.on(Event.CLICK, this, () => this.startDrawCard(1));
+    this.getNodeByID<Button>(N.Ten)?.on(Event.CLICK, this, () => this.startDrawCard(10));
+    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => {
+      if (!this.m_playAni) this.onClose();
+    });
+    this.getNodeByID<Button>(N.Pool)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_DrawCardPreview, [2]));
+    NetworkManager.instance.Send(new CEntranceDrawCard());
+    RefreshTask.doRefreshTask("DrawCardDlg", this);
+    timer.callLater(this, this.onResize);
+  }
+
+  refreshUI(kind = 1): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("DrawCardDlg", this, this.refreshUI, [kind]);
+      return;
+    }
+    this.closeTip.visible = false;
+    this.m_type = kind;
+    this.showTen(true);
+    this.showNode(N.Pool, kind === DrawKind.TopLevel);
+    const red = this._redListener;
+    const once = this.getNodeByID<Image>(N.OnceRed);
+    const ten = this.getNodeByID<Image>(N.TenRed);
+    if (kind === DrawKind.Mental) {
+      red.spyGroup(RedManager.DrawCard_MentalFree, -1, -1, once);
+      red.spyGroup(RedManager.DrawCard_MentalTen, -1, -1, ten);
+    } else if (kind === DrawKind.Talent) {
+      red.spyGroup(RedManager.DrawCard_TalentFree, -1, -1, once);
+      red.spyGroup(RedManager.DrawCard_TalentTen, -1, -1, ten);
+    } else {
+      red.spyGroup(RedManager.DrawCard_TopLevel, -1, -1, once);
+    }
+    this.m_DrawCardType = drawConfig(kind);
+    this.playIdle();
+    if (kind === DrawKind.TopLevel) {
+      this.showTen(false);
+      const b = this.getNodeByID<Button>(N.Once);
+      if (b) b.x = (this.width - b.width) / 2;
+    }
+    this.showCosts();
+  }
+
+  private showCosts(): void {
+    const id = drawItem(this.m_type);
+    if (!id) return;
+    const held = heldCount(id);
+    const costs = drawCosts(this.m_type, this.statusOf(), held);
+    const onceIcon = this.getNodeByID<Image>(N.OnceIcon);
+    const free = costs.once.text === "本次免费";
+    this.showNode(N.OnceIcon, !free);
+    this.showNode(N.OnceText, !free);
+    if (this.m_type === DrawKind.TopLevel) {
+      const rec = BeanTableManager.get_T_item_CItemAttr_Bean(id);
+      if (onceIcon && rec) {
+        IconManager.instance.setImageIcon(onceIcon, rec.icon);
+        onceIcon.scale(0.5, 0.5);
+      }
+    } else if (onceIcon) onceIcon.skin = costIcon(this.m_type);
+    const tenIcon = this.getNodeByID<Image>(N.TenIcon);
+    if (tenIcon) tenIcon.skin = costIcon(this.m_type);
+    setCost(this.getNodeByID<Label>(N.OnceCost), costs.once.text, costs.once.covered);
+    if (costs.ten) setCost(this.getNodeByID<Label>(N.TenCost), costs.ten.text, costs.ten.covered);
+  }
+
+  refreshDesc(info: readonly { key: number; value: number }[]): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("DrawCardDlg", this, this.refreshDesc, [info]);
+      return;
+    }
+    const text = drawDesc(this.m_type, statusValue(info, this.m_type));
+    const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
+    if (text !== null && desc) desc.innerHTML = Tools.createHTMLElement(text, 18, "#fff3c4", "huakang");
+  }
+
+  startDrawCard(times: number): void {
+    if (!this._openUISpine && !this.getNodeByID<Box>(N.AniArea)) return;
+    if (this.m_playAni) {
+      TipsManager.instance.addMessageTip("正在许愿中！");
+      return;
+    }
+    if (this.waiting) return;
+    const id = drawItem(this.m_type);
+    if (!id) return;
+    const refusal = drawRefusal(this.m_type, times, this.statusOf(), heldCount(id), itemName(id));
+    if (refusal) {
+      TipsManager.instance.addMessageTip(refusal);
+      return;
+    }
+    this.m_times = times;
+    this.doOK();
+  }
+
+  doOK(): void {
+    this.m_playAni = true;
+    this.showBtns(false);
+    this.playAni(DRAW_ANIS[this.m_type]?.[1] ?? "", false);
+    // a skeleton that never tells its end must not hold the draw
+    timer.once(ANI_WAIT_MS, this, this.onDrawAniEnd);
+  }
+
+  /** The draw animation ended: the request goes out; the result dialog closes this one. */
+  onDrawAniEnd(): void {
+    if (!this.m_playAni || this.destroyed) return;
+    timer.clear(this, this.onDrawAniEnd);
+    this.m_playAni = false;
+    const m = new CDrawCard();
+    m.num = this.m_times;
+    m.style = this.m_type;
+    this.m_times = 0;
+    this.waiting = true;
+    NetworkManager.instance.Send(m);
+    timer.once(RESULT_WAIT_MS, this, this.onNoAnswer);
+  }
+
+  /** No result came: the controls come back with a tip, so the dialog is not stuck. */
+  onNoAnswer(): void {
+    if (this.destroyed || !this.waiting) return;
+    this.waiting = false;
+    TipsManager.instance.addMessageTip(NO_ANSWER_TIP);
+    this.showBtns(true);
+    this.playIdle();
+  }
+
+  showBtns(shown: boolean): void {
+    for (const id of [N.Close, N.Once, N.Desc, N.OnceIcon, N.OnceCost, N.OnceText]) this.showNode(id, shown);
+    this.showTen(shown && this.m_type !== DrawKind.TopLevel);
+    if (shown) this.showCosts();
+  }
+
+  private showTen(shown: boolean): void {
+    for (const id of [N.Ten, N.TenIcon, N.TenCost, N.TenText]) this.showNode(id, shown);
+  }
+
+  private playIdle(): void {
+    this.playAni(DRAW_ANIS[this.m_type]?.[0] ?? "", true);
+  }
+
+  private playAni(name: string, loop: boolean): void {
+    const area = this.getNodeByID<Box>(N.AniArea);
+    if (!area) return;
+    if (this._openUISpine) UIEffectManager.instance.removeUISpineModel(this._openUISpine);
+    this._openUISpine = UIEffectManager.instance.addUISpineModel(YAOQIAN, area, area.width / 2, area.height, name, loop, this, loop ? null : () => this.onDrawAniEnd());
+  }
+
+  private statusOf(): number {
+    return statusValue(ActivityManager.instance.drawCard.status, this.m_type);
+  }
+
+  private showNode(id: number, on: boolean): void {
+    const n = this.getNodeByID<Image>(id);
+    if (n) n.visible = on;
+  }
+
+  override onResize(): void {
+    if (this.destroyed || !this._bLoaded) return;
+    const main = GameUIManager.instance.getUI(GameUIManager.ID_Activity_DrawCardMain) as DrawCardMain | null;
+    const at = main?.MatchingPos?.();
+    const close = this.getNodeByID<Button>(N.Close);
+    if (at && close) {
+      const p = this.globalToLocal(new Point(at.x, at.y));
+      close.pos(p.x, p.y);
+    }
+    for (const [name, id] of GUIDES) {
+      const n = this.getNodeByID<Button>(id);
+      if (n) PlayerGuideManager.instance.registGuideInstance(name, n);
+    }
+  }
+
+  override destroy(destroyChildren = true): void {
+    timer.clearAll(this);
+    for (const [name, id] of GUIDES) PlayerGuideManager.instance.removeGuideInstance(name, this.getNodeByID<Button>(id) ?? undefined);
+    if (this._openUISpine) UIEffectManager.instance.removeUISpineModel(this._openUISpine);
+    this._openUISpine = null;
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,98 @@
+import { Event } from "../../../../../platform/core/Event";
+import { Point } from "../../../../../platform/core/Point";
+import type { Box } from "../../../../../platform/ui/Box";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Image } from "../../../../../platform/ui/Image";
+import { RedManager } from "../../../../../ui/redpoint/RedManager";
+import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
+import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { PlayerGuideManager } from "../../../../playerguide/public";
+import { DrawKind } from "../../../DrawCardState";
+import { DRAWCARD_ATLAS, drawCardRes, MoneyStrip, pressScale, spyEither } from "./drawCardUi";
+
+const VIEW = "res/ui/activity/DrawCard/DrawCardMain.json";
+const BACKGROUND = "res/sk/ui/choukabeijing/choukabeijing.sk";
+const N = { Bg: 2, AniBox: 3, Mental: 4, MentalRed: 5, Talent: 6, TalentRed: 7, Top: 8, TopRed: 9, Exchange: 10, ExchangeRed: 11, Rules: 12, Preview: 13, SkillExchange: 14, Close: 15, Money: 16 } as const;
+const GUIDES = [["DrawCardDlg_NormalDraw", N.Mental], ["DrawCardDlg_HigherDraw", N.Talent]] as const;
+
+/** The card draw's main window: the three kinds, the side dialogs and the money of the draws. */
+export class DrawCardMain extends UIBase {
+  private bgAni: UISpineModel | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return drawCardRes(VIEW, DRAWCARD_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.bFullScreen = true;
+    super.onCreate();
+    MoneyStrip.bind(this, N.Money);
+    const red = this._redListener;
+    spyEither(red, this.getNodeByID<Image>(N.MentalRed), [RedManager.DrawCard_MentalFree, RedManager.DrawCard_Mental]);
+    spyEither(red, this.getNodeByID<Image>(N.TalentRed), [RedManager.DrawCard_TalentFree, RedManager.DrawCard_Talent]);
+    red.spyGroup(RedManager.DrawCard_Exchange, -1, -1, this.getNodeByID<Image>(N.ExchangeRed));
+    red.spyGroup(RedManager.DrawCard_TopLevel, -1, -1, this.getNodeByID<Image>(N.TopRed));
+    const ui = GameUIManager.instance;
+    const on = (id: number, f: () => void) => {
+      const b = this.getNodeByID<Button>(id);
+      b?.on(Event.CLICK, this, f);
+      return b;
+    };
+    const draw = (kind: number) => () => (ui.openUI(GameUIManager.ID_Activity_DrawCardDlg) as { refreshUI?(k: number): void } | null)?.refreshUI?.(kind);
+    for (const b of [
+      on(N.Mental, draw(DrawKind.Mental)),
+      on(N.Talent, draw(DrawKind.Talent)),
+      on(N.Top, draw(DrawKind.TopLevel)),
+      on(N.Exchange, () => ui.openUI(GameUIManager.ID_Activity_DrawCardExchange)),
+      on(N.Rules, () => ui.openUI(GameUIManager.ID_Activity_DrawCardDesc)),
+      on(N.Preview, () => ui.openUI(GameUIManager.ID_Activity_DrawCardPreview, [1])),
+      on(N.SkillExchange, () => ui.openUI(GameUIManager.ID_Activity_DrawCardSkillExchange)),
+    ])
+      pressScale(b);
+    on(N.Close, () => this.onClose());
+    const box = this.getNodeByID<Box>(N.AniBox);
+    if (box) this.bgAni = UIEffectManager.instance.addUISpineModel(BACKGROUND, box, box.width / 2, box.height / 2, "choukabeijing", true, null, null, this, () => this.refreshUI());
+    this.onResize();
+  }
+
+  /** The button effects, once the background has loaded. */
+  refreshUI(): void {
+    const mental = this.getNodeByID<Button>(N.Mental);
+    const talent = this.getNodeByID<Button>(N.Talent);
+    const c = this._effectContainer;
+    if (mental) c.playEffect(1, mental, "res/effect/UI/tubiaolizi/tubiaolizi1.ani", "res/atlas/effect/UI/tubiaolizi/tubiaolizi1.atlas", true, mental.width / 2, mental.height / 2);
+    if (talent) c.playEffect(2, talent, "res/effect/UI/tubiaolizi/tubiaolizi2.ani", "res/atlas/effect/UI/tubiaolizi/tubiaolizi2.atlas", true, talent.width / 2, talent.height / 2);
+  }
+
+  /** Where the close button stands on the screen, so the draw dialog's coincides; null before loading. */
+  MatchingPos(): Point | null {
+    const b = this.getNodeByID<Button>(N.Close);
+    return this._bLoaded && b ? b.localToGlobal(new Point(0, 0)) : null;
+  }
+
+  /** The window covers the render area (the dialog base scales it); the guide's anchors once loaded. */
+  override onResize(): void {
+    if (!this._bLoaded || this.destroyed) return;
+    for (const [name, id] of GUIDES) {
+      const n = this.getNodeByID<Button>(id);
+      if (n) PlayerGuideManager.instance.registGuideInstance(name, n);
+    }
+  }
+
+  override onClose(): void {
+    for (const [name, id] of GUIDES) PlayerGuideManager.instance.removeGuideInstance(name, this.getNodeByID<Button>(id) ?? undefined);
+    super.onClose();
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this.bgAni) UIEffectManager.instance.removeUISpineModel(this.bgAni);
+    this.bgAni = null;
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,129 @@
+import { services } from "../../../../../app/service/Service";
+import { SkillService } from "../../../../../app/service/keys/SkillServices";
+import { GameFormula } from "../../../../../app/utils/GameFormula";
+import { RefreshTask } from "../../../../../app/utils/RefreshTask";
+import { Tools } from "../../../../../app/utils/Tools";
+import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../../platform/core/Event";
+import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
+import type { Box } from "../../../../../platform/ui/Box";
+import { Image } from "../../../../../platform/ui/Image";
+import { Label } from "../../../../../platform/ui/Label";
+import type { Panel } from "../../../../../platform/ui/Panel";
+import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
+import { DrawCardSkillCell } from "./DrawCardSkillCell";
+
+const VIEW = "res/ui/activity/DrawCard/DrawCardPreview.json";
+const N = { List: 4, Content: 5, Detail: 6, DetailContent: 7, Skill: 8, Name: 9, Describe: 10, Close: 11 } as const;
+const PER_ROW = 4;
+const HEADER_H = 44;
+const GRADE_NAMES: Record<number, string> = { 3: "S级心法", 2: "A级心法", 1: "B级心法", 0: "C级心法" };
+
+/** The pool's skills by grade, S first, four to a row, grades without entries left out; mode 2 only the top-level pool. */
+export function previewGrades(mode: number): { rareType: number; skills: { key: number; skillId: number }[] }[] {
+  const grades = new Map<number, { key: number; skillId: number }[]>([[3, []], [2, []], [1, []], [0, []]]);
+  for (const id of BeanTableManager.get_T_activity_CDrawCardAwardPool_BeanAllIDs()) {
+    const r = BeanTableManager.get_T_activity_CDrawCardAwardPool_Bean(id);
+    if (!r || (mode === 2 && r.topDraw !== 1)) continue;
+    grades.get(r.rareType)?.push({ key: r.id, skillId: r.skillId });
+  }
+  return [...grades].filter(([, s]) => s.length > 0).map(([rareType, skills]) => ({ rareType, skills }));
+}
+
+/** The draw pool's skills with the chosen one's description. */
+export class DrawCardPreview extends UIBase {
+  readonly cells: DrawCardSkillCell[] = [];
+  private readonly detailSkill = new SkillCell();
+  selected = 0;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return drawCardRes(VIEW, DrawCardSkillCell.VIEW, DRAWCARD_ATLAS, CHILDREN_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.76;
+    this.openHandler = this.refreshUI;
+    super.onCreate();
+    this.closeTip.visible = false;
+    this.setCloseBtn(N.Close);
+    for (const id of [N.List, N.Detail]) {
+      const p = this.getNodeByID<Panel>(id);
+      if (p) {
+        p.vScrollBarSkin = "";
+        p.elasticEnabled = true;
+      }
+    }
+    this.getNodeByID<Box>(N.Skill)?.addChild(this.detailSkill);
+    RefreshTask.doRefreshTask("DrawCardPreview", this);
+  }
+
+  refreshUI(mode = 1): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("DrawCardPreview", this, this.refreshUI, [mode]);
+      return;
+    }
+    const content = this.getNodeByID<Box>(N.Content);
+    if (!content) return;
+    content.removeChildren();
+    this.cells.length = 0;
+    let y = 0;
+    for (const g of previewGrades(mode)) {
+      const header = new Image("ui/activity/drawcard/children/grade.png");
+      header.size(content.width, HEADER_H - 6);
+      header.sizeGrid = "8,8,8,8";
+      header.pos(0, y);
+      content.addChild(header);
+      const title = new Label(GRADE_NAMES[g.rareType] ?? "");
+      title.fontSize = 22;
+      title.color = "#fff3c4";
+      title.size(content.width, HEADER_H - 6);
+      title.align = "center";
+      title.valign = "middle";
+      title.pos(0, y);
+      content.addChild(title);
+      y += HEADER_H;
+      g.skills.forEach((s, i) => {
+        const cell = new DrawCardSkillCell(this.cells.length);
+        cell.setSkill(s.key, s.skillId);
+        cell.pos((i % PER_ROW) * (DrawCardSkillCell.SIZE + 8), y + Math.floor(i / PER_ROW) * (DrawCardSkillCell.SIZE + 8));
+        cell.m_bg?.on(Event.CLICK, this, () => this.select(s.skillId));
+        content.addChild(cell);
+        this.cells.push(cell);
+      });
+      y += Math.ceil(g.skills.length / PER_ROW) * (DrawCardSkillCell.SIZE + 8);
+    }
+    content.height = y;
+    this.getNodeByID<Panel>(N.List)?.refresh();
+    if (this.cells[0]) this.select(this.cells[0].m_skillID);
+  }
+
+  select(skillId: number): void {
+    this.selected = skillId;
+    for (const c of this.cells) c.setChosen(c.m_skillID === skillId);
+    const rec = BeanTableManager.get_T_skill_CXinfaSkill_Bean(skillId);
+    if (!rec) return;
+    const d = services.get(SkillService).createSkillCellData(skillId);
+    if (d) this.detailSkill.dataSource = d;
+    const name = this.getNodeByID<Label>(N.Name);
+    if (name) name.text = rec.skillname;
+    const text = this.getNodeByID<HTMLDivElement>(N.Describe);
+    if (text) {
+      text.style.width = 220;
+      text.style.fontSize = 20;
+      text.style.font = "huakang";
+      text.style.wordWrap = true;
+      text.innerHTML = Tools.createHTMLElement(GameFormula.processSkillDesc(rec.describe, ["star", "skilllevel"], [1, 1]), 20, "#5b3a1a", "huakang");
+      text.height = text.contentHeight;
+    }
+    this.getNodeByID<Panel>(N.Detail)?.refresh();
+    this.getNodeByID<Panel>(N.Detail)?.scrollTo(0, 0);
+  }
+}
