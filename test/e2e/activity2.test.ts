@@ -46,14 +46,21 @@ afterAll(async () => {
 });
 
 describe("the future-open list against the peer world", () => {
-  it("opens from the main map's button, whose dot says a reward waits", async () => {
+  it("enters the world and puts the new character's gift window aside", async () => {
     await logInToWorld(page, ACCOUNT, "pw-activity-2", WAIT);
-    await expect.poll(async () => (await mapButton(96))?.dot, WAIT).toBe(true);
+    // the sample world greets a new character with its gift window
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
+    await clickNode("ID_NEW_ROLE_FULI", 4);
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
     await shot("activity2-0-world");
+  });
+
+  it("opens from the main map's button, whose dot says a reward waits", async () => {
     await clickMapButton(96);
     await expect.poll(() => isOpen("ID_FUTUREOPEN"), WAIT).toBe(true);
     expect(await road<string | null>(`prop("ID_FUTUREOPEN", 3, "text")`)).toBe("即将开启");
     await expect.poll(async () => (await futureRow(2))?.reward, WAIT).toBe(true);
+    expect((await mapButton(96))?.dot).toBe(true);
     await shot("activity2-1-futureopen");
   });
 

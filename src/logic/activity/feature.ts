@@ -77,7 +77,11 @@ function hostDungeonPanels(): void {
 
 /** A second after entering the world the closed-door state is asked for, so its free dot is right from the start. */
 function askClosedDoorState(): void {
-  EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, activityFeature, () => timer.once(1000, activityFeature, () => NetworkManager.instance.Send(new CClosedDoorPracticeInfo())));
+  EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, activityFeature, () => {
+    timer.once(1000, activityFeature, () => NetworkManager.instance.Send(new CClosedDoorPracticeInfo()));
+    // the list may come before the entry's reset of the red points: its dot is drawn again from the list kept
+    mgr().refreshFutureOpenRedPoint();
+  });
 }
 
 /** The quick-entry notices of the game functions, the activity openers and the dungeon's panel. */
