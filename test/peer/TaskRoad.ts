@@ -32,7 +32,14 @@ export class TaskRoad implements WorldPart {
   claimed = new Set<number>();
   rankState = 1;
   stage = { id: 3, tag: 0, points: 350 };
-  tasks: Array<{ taskid: number; finishstate: number; count: number }> = [];
+  /** The sample training tasks: a claimable story task, the school task and a level target. */
+  tasks: Array<{ taskid: number; finishstate: number; count: number }> = [
+    { taskid: 1002001, finishstate: 2, count: 1 },
+    { taskid: 1035001, finishstate: 1, count: 3 },
+    { taskid: 1100001, finishstate: 1, count: 0 },
+  ];
+  /** A claimed training task's successor in its chain. */
+  readonly nextTask: ReadonlyMap<number, number> = new Map([[1002001, 1002002]]);
   readonly requests: Array<{ type: string; message: unknown }> = [];
 
   constructor(peer: GamePeer) {
@@ -137,6 +144,8 @@ export class TaskRoad implements WorldPart {
     if (!t || t.finishstate !== 2) return;
     t.finishstate = 3;
     this.stage.points += 50;
+    const next = this.nextTask.get(id);
+    if (next) this.tasks.push({ taskid: next, finishstate: 1, count: 0 });
     const out = [this.stageInfo(0), this.taskInfo()];
     this.tasks = this.tasks.filter((x) => x.finishstate !== 3);
     return out;

@@ -25,6 +25,8 @@ import { MainMissionRankDlg } from "./ui/tuitu/MainMissionRankDlg";
 import { TuiTuFunctionTip } from "./ui/tuitu/TuiTuFunctionTip";
 import { TuiTuReword } from "./ui/tuitu/TuiTuReword";
 import { TuiTuMainDlg } from "./ui/tuitu/TuiTuMainDlg";
+import { ExpTrainingFrameDlg } from "./ui/exptraining/ExpTrainingFrameDlg";
+import { ExpTrainingTips } from "./ui/exptraining/ExpTrainingTips";
 
 const tasks = () => TaskManager.instance;
 const story = () => TuiTuManager.instance;
@@ -59,6 +61,7 @@ export function installTaskPorts(): void {
     },
   };
   GameFunction.registerOpener(GameFunction.Func_TuiTu, (mode?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_EnterDlg, Number(mode) === 1 ? 1 : 0) !== null);
+  GameFunction.registerOpener(GameFunction.Func_LiLian, () => GameUIManager.instance.openUI(GameUIManager.ID_ExpTrainingFrameDlg) !== null);
 }
 
 /** Tasks: the story chapters, the quests of the characters and the experience training. */
@@ -76,6 +79,8 @@ export const taskFeature: Feature = {
     ID_TuiTu_FunctionTipDlg: TuiTuFunctionTip,
     ID_MainMissionRankDlg: MainMissionRankDlg,
     ID_MainMissionRankAwardDlg: MainMissionRankAwardDlg,
+    ID_ExpTrainingFrameDlg: ExpTrainingFrameDlg,
+    ID_ExpTrainingTips: ExpTrainingTips,
   },
   configure: () => installTaskPorts(),
   clearSteps: {

@@ -1,0 +1,144 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../../app/GameFunction";
+import { settle } from "../../../../platform/anim/testing/TestFiles";
+import { run } from "../../../../platform/anim/testing/world";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { Tab } from "../../../../platform/ui/Tab";
+import { SExpTrainingStageInfo, SExpTrainingTaskInfo } from "../../../../protocol/generated/vorn.pb.mission";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { loadCommonViews } from "../../../../ui/testing/commonViews";
+import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
+import { taskFeature } from "../../feature";
+import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
+import type { ExpTrainingAwardDlg, ExpTrainingAwardCell } from "./ExpTrainingAwardDlg";
+import type { ExpTrainingDlg } from "./ExpTrainingDlg";
+import type { ExpTrainingFrameDlg } from "./ExpTrainingFrameDlg";
+import type { ExpTrainingTips } from "./ExpTrainingTips";
+
+const G = GameUIManager;
+const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
+const ui = () => GameUIManager.instance;
+const frame = () => ui().getUI(G.ID_ExpTrainingFrameDlg) as ExpTrainingFrameDlg | null;
+let w: TaskWorld;
+
+async function frames(n = 4, ms = 16): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await settle();
+    run(ms, ms);
+  }
+}
+const sentTypes = () => w.sent.map(([n]) => n);
+const tasks = (...t: Array<[number, number, number]>) => ({ taskdata: t.map(([taskid, finishstate, count]) => ({ taskid, finishstate, count })) as never });
+const shown = (page: ExpTrainingDlg) => page.m_cells.map((c) => (c.dataSource as { taskid: number }).taskid);
+
+beforeEach(() => {
+  enterUiWorld();
+  w = taskWorld({
+    "mission.CExpTrainingStage": sample("mission.CExpTrainingStage"),
+    "mission.CExpTrainingInfo": [
+      ...sample("mission.CExpTrainingInfo"),
+      { id: 2000001, exptype: 9, expgroup: 2, exprank: 1, expPoint: 10, content: "变强", tipcontent: "", awardsid: "", awardid: 0, openui: 0, levelreq: "", tipsdesc: "", finishtype: 5, finishparam: 3, finishparam2: 0, showbtneffect: 0 },
+      { id: 3000001, exptype: 8, expgroup: 5, exprank: 1, expPoint: 10, content: "第五组", tipcontent: "", awardsid: "", awardid: 0, openui: 0, levelreq: "", tipsdesc: "", finishtype: 5, finishparam: 3, finishparam2: 0, showbtneffect: 0 },
+    ],
+    "item.CItemAttr": sample("item.CItemAttr"),
+    "game.CActivityAward": sample("game.CActivityAward"),
+  });
+  registerDialogs(taskFeature);
+  account(30);
+  loadCommonViews(["ExpTrainingFrameDlg", "ExpTrainingDlg", "ExpTainingCell", "ExpTrainingAwardDlg", "ExpTrainingAwardCell", "ExpTrainingTips"], "res/ui/task");
+  loadCommonViews(["ItemCell"]);
+  GameFunction.isAllOpen = true;
+});
+
+afterEach(() => {
+  leaveUiWorld();
+  vi.restoreAllMocks();
+});
+
+describe("the training frame", () => {
+  it("opens on the asked tab, clears the training and asks for the stage before the tasks; the training page waits for its tab", async () => {
+    ui().openUI(G.ID_ExpTrainingFrameDlg, 1);
+    await frames();
+    const f = frame()!;
+    expect([f.m_uitype, f.getSubUI(0), !!f.getSubUI(1), sentTypes()]).toEqual([1, null, true, ["CExpTrainingStageInfo", "CExpTrainingTaskInfo"]]);
+    f.onTabClick(1);
+    expect(sentTypes()).toHaveLength(2);
+    f.onTabClick(0);
+    await frames();
+    expect([f.m_uitype, !!f.getSubUI(0), sentTypes().slice(2)]).toEqual([0, true, ["CExpTrainingStageInfo", "CExpTrainingTaskInfo"]]);
+  });
+
+  it("offers only the become-stronger tab while the training function is closed", async () => {
+    GameFunction.isAllOpen = false;
+    ui().openUI(G.ID_ExpTrainingFrameDlg, 0);
+    await frames();
+    const f = frame()!;
+    expect([f.m_uitype, f.getNodeByID<Tab>(4)!.labels, f.getNodeByID<Label>(5)!.text, f.getSubUI(0)]).toEqual([2, "变\n强", "变    强", null]);
+  });
+
+  it("greys the stages out of reach, never the passed ones", async () => {
+    w.deliver(SExpTrainingStageInfo, { stageid: 3, stagetag: 0, pointvalue: 250, stagechange: 0 });
+    ui().openUI(G.ID_ExpTrainingFrameDlg, 1);
+    await frames();
+    w.deliver(SExpTrainingStageInfo, { stageid: 3, stagetag: 0, pointvalue: 250, stagechange: 0 });
+    (frame()!.getSubUI(1) as ExpTrainingAwardDlg).RefreshUI();
+    await frames();
+    const list = frame()!.getSubUI(1)!.getNodeByID<{ cells: ExpTrainingAwardCell[] }>(4)!;
+    const grey = list.cells.slice(0, 5).map((c) => c.getNodeByID<Image>(6)!.visible);
+    expect(grey).toEqual([false, false, true, true, true]);
+  });
+});
+
+describe("the training page", () => {
+  async function openPage(): Promise<ExpTrainingDlg> {
+    ui().openUI(G.ID_ExpTrainingFrameDlg, 0);
+    await frames();
+    w.deliver(SExpTrainingStageInfo, { stageid: 3, stagetag: 0, pointvalue: 350, stagechange: 0 });
+    w.deliver(SExpTrainingTaskInfo, tasks([1100001, 1, 0], [2000001, 1, 1], [1035001, 1, 3], [3000001, 1, 0], [3000001, 2, 0], [1002001, 2, 1]));
+    await frames();
+    return frame()!.getSubUI(0) as ExpTrainingDlg;
+  }
+
+  it("lists the claimable tasks first, then recommended, daily, stronger and normal, and shows the stage progress", async () => {
+    const page = await openPage();
+    // a task of no known group shows only while claimable; daily stands before stronger
+    expect(shown(page)).toEqual([3000001, 1002001, 1035001, 2000001, 1100001]);
+    expect(page.getNodeByID<Label>(6)!.text).toBe("累计历练点：350/400");
+    const levelCell = page.m_cells[4]!;
+    expect([levelCell.btnGoto!.visible, levelCell.getNodeByID<Label>(11)!.text]).toEqual([false, "需两名角色40级"]);
+  });
+
+  it("claims a done task once, locks, and when the claim comes back drops the cell and closes the gap", async () => {
+    const page = await openPage();
+    const cell = page.m_cells[1]!;
+    cell.btnAward!.event("click");
+    cell.btnAward!.event("click");
+    expect(w.sent.filter(([n]) => n === "CReqExpTrainingTask").map(([, m]) => m.taskid)).toEqual([1002001]);
+    expect(page.isLockClick).toBe(true);
+    w.deliver(SExpTrainingTaskInfo, tasks([1002001, 3, 1], [1002002, 1, 0]));
+    expect(page.isPlayingAni).toBe(true);
+    await frames(20, 20);
+    expect([page.isPlayingAni, page.isLockClick, shown(page)]).toEqual([false, false, [3000001, 1002002, 1035001, 2000001, 1100001]]);
+  });
+
+  it("tells the player the points are short instead of claiming the stage", async () => {
+    const page = await openPage();
+    page.onbtnProgressIconClick();
+    expect([w.tips.at(-1), w.sent.some(([n]) => n === "CReqExpTrainingStage")]).toEqual(["历练点不够", false]);
+  });
+});
+
+describe("the task tip", () => {
+  it("moves the awards and stretches the background by the text's height; a count of 0 shows no number", async () => {
+    const tip = ui().openUI(G.ID_ExpTrainingTips) as ExpTrainingTips;
+    tip.showCellTips(1002002, 400, 300);
+    await frames();
+    const view = tip.getNodeByID<{ y: number }>(5)!;
+    const bg = tip.getNodeByID<Image>(2)!;
+    expect([tip.x, bg.height - view.y, tip.m_awardData.map((d) => [d.key, d.style])]).toEqual([300, 293 - 168, [[310001, 0]]]);
+    tip.showCellTips(424242);
+    expect(tip.visible).toBe(false);
+  });
+});

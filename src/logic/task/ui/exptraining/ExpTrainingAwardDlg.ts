@@ -1,0 +1,84 @@
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import type { T_mission_CExpTrainingStage_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingStage_Bean";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { ExpTrainingManager } from "../../ExpTrainingManager";
+
+export const AWARD_VIEW = "res/ui/task/ExpTrainingAwardDlg.json";
+export const AWARD_CELL_VIEW = "res/ui/task/ExpTrainingAwardCell.json";
+
+/** One stage of the stage list: its threshold and award; grey while it is still out of reach. */
+export class ExpTrainingAwardCell extends UICell {
+  constructor(index = 0) {
+    super(index);
+    this.buildView(AWARD_CELL_VIEW);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  override set dataSource(value: unknown) {
+    const r = value as T_mission_CExpTrainingStage_Bean | null;
+    if (!r) return;
+    super.dataSource = value;
+    this.refreshData(r);
+  }
+
+  refreshData(r: T_mission_CExpTrainingStage_Bean): void {
+    const m = ExpTrainingManager.instance;
+    const points = this.getNodeByID<Label>(4);
+    if (points) points.text = String(r.expPoint);
+    const text = this.getNodeByID<Label>(5);
+    if (text) text.text = r.awardtext;
+    const icon = this.getNodeByID<Image>(3);
+    if (icon) icon.skin = r.activeimg1;
+    const grey = this.getNodeByID<Image>(6);
+    // stages already passed are never grey, whatever the points
+    if (grey) grey.visible = r.id >= m.m_stageID && m.m_stageValue < r.expPoint;
+  }
+}
+
+/** The stage list page of the training frame: every stage in table order and the points gathered. */
+export class ExpTrainingAwardDlg extends UIBase {
+  m_listData: T_mission_CExpTrainingStage_Bean[] = [];
+
+  override getUIJson(): string {
+    return AWARD_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: AWARD_VIEW, type: "json" },
+      { url: AWARD_CELL_VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    const list = this.getNodeByID<List>(4);
+    if (list) {
+      list.itemRender = ExpTrainingAwardCell;
+      list.spaceY = -2;
+    }
+    this.RefreshUI();
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) return;
+    this.initCellData();
+    const points = this.getNodeByID<Label>(3);
+    if (points) points.text = String(ExpTrainingManager.instance.m_stageValue);
+  }
+
+  initCellData(): void {
+    const ids = BeanTableManager.get_T_mission_CExpTrainingStage_BeanAllIDs();
+    this.m_listData = ids.map((id) => BeanTableManager.get_T_mission_CExpTrainingStage_Bean(id)).filter((r): r is T_mission_CExpTrainingStage_Bean => !!r);
+    const list = this.getNodeByID<List>(4);
+    if (list) list.array = this.m_listData;
+  }
+}

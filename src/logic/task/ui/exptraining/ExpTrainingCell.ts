@@ -1,0 +1,188 @@
+import { CoreServices } from "../../../../app/utils/CoreServices";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import type { T_mission_CExpTrainingInfo_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingInfo_Bean";
+import { Event } from "../../../../platform/core/Event";
+import type { Handler } from "../../../../platform/core/Handler";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { Tween } from "../../../../platform/time/Tween";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { ExpTrainingTaskData } from "../../../../protocol/generated/vorn.pb.mission";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { ItemManager, ItemTips } from "../../../item/public";
+import { MainPlayer } from "../../../mainplayer/public";
+import { ExpTrainingManager } from "../../ExpTrainingManager";
+import { DISPLAY_EXP, DISPLAY_MONEY } from "../tuitu/resultCells";
+
+export const CELL_VIEW = "res/ui/task/ExpTainingCell.json";
+const DISPLAY_HONOUR = 50004;
+const RED = "#d6411f";
+const GREEN = "#0e9942";
+const GROUP_TAGS: Readonly<Record<number, string>> = { 1: "ui/exptraining/icon_recommend.png", 2: "ui/exptraining/icon_bestronger.png", 3: "ui/exptraining/icon_daily.png" };
+/** Finish types whose progress is simply done or not. */
+const ONE_SHOT = new Set([2, 67, 101]);
+
+/** The progress text of a task and whether its target is reached. */
+export function taskProgress(info: T_mission_CExpTrainingInfo_Bean, rec: ExpTrainingTaskData): { text: string; done: boolean } | null {
+  if (info.finishtype === 1) {
+    const have = MainPlayer.getInstance().getAllRole().filter((r) => r.getLevel() >= info.finishparam2).length;
+    return { text: `${have}/${info.finishparam}`, done: have >= info.finishparam };
+  }
+  if (rec.count === undefined || rec.count === null) return null;
+  if (ONE_SHOT.has(info.finishtype)) return rec.finishstate === 1 ? { text: "0/1", done: false } : { text: "1/1", done: true };
+  return { text: `${rec.count}/${info.finishparam}`, done: rec.count >= info.finishparam };
+}
+
+/** The award items of an activity award: experience, money, honour, then the item groups; at most two. */
+export function awardIcons(awardId: number): Array<{ id: number; num: number }> {
+  const a = BeanTableManager.get_T_game_CActivityAward_Bean(awardId);
+  if (!a) return [];
+  const out: Array<{ id: number; num: number }> = [];
+  const given = (v: string) => !!v && v !== "0";
+  if (given(a.expAward)) out.push({ id: DISPLAY_EXP, num: Math.trunc(Number(CoreServices.awardExp?.(awardId) ?? a.expAward)) || 0 });
+  if (given(a.moneyAward)) out.push({ id: DISPLAY_MONEY, num: Number(a.moneyAward) || 0 });
+  if (given(a.rongyuAward)) out.push({ id: DISPLAY_HONOUR, num: Number(a.rongyuAward) || 0 });
+  const groups = a.firstClassAward ?? [];
+  for (let g = 0; g + 1 < groups.length && out.length < 2; g += 4) {
+    for (const item of BeanTableManager.get_T_item_CItemTypeNameList_Bean(groups[g]!)?.items ?? []) {
+      if (item !== 0 && out.length < 2) out.push({ id: item, num: groups[g + 1]! });
+    }
+  }
+  return out.slice(0, 2);
+}
+
+/** The page a cell belongs to, as the cell asks it. */
+export interface CellPage {
+  readonly isFirstOpen: boolean;
+  isLockClick: boolean;
+  onCellClick(cell: ExpTrainingCell): void;
+  onCellTip(cell: ExpTrainingCell, x: number, y: number): void;
+  onCellButton(cell: ExpTrainingCell): void;
+}
+
+/** One training task: its text, points, progress and awards, a go-to while undone and an award button once done. */
+export class ExpTrainingCell extends UICell {
+  m_id = 0;
+  page: CellPage | null = null;
+  private record: ExpTrainingTaskData | null = null;
+  private tween: Tween | null = null;
+
+  constructor() {
+    super(0);
+    this.buildView(CELL_VIEW);
+    this.on(Event.CLICK, this, () => this.page?.onCellClick(this));
+    this.getNodeByID<Image>(2)?.on(Event.CLICK, this, (e: Event) => this.page?.onCellTip(this, e.stageX, e.stageY));
+    this.btnGoto?.on(Event.CLICK, this, this.onButton);
+    this.btnAward?.on(Event.CLICK, this, this.onButton);
+  }
+
+  get id(): number {
+    return this.m_id;
+  }
+
+  get btnGoto(): Button | null {
+    return this.getNodeByID<Button>(9);
+  }
+
+  get btnAward(): Button | null {
+    return this.getNodeByID<Button>(10);
+  }
+
+  get expPoint(): Label | null {
+    return this.getNodeByID<Label>(4);
+  }
+
+  init(index: number): void {
+    this.m_id = index;
+    this.pos(0, 0);
+  }
+
+  set selected(on: boolean) {
+    const s = this.getNodeByID<Image>(6);
+    if (s) s.visible = on;
+  }
+
+  override get dataSource(): unknown {
+    return this.record;
+  }
+
+  override set dataSource(value: unknown) {
+    const rec = value as ExpTrainingTaskData | null;
+    this.record = rec;
+    if (!rec) return;
+    const info = BeanTableManager.get_T_mission_CExpTrainingInfo_Bean(rec.taskid);
+    if (!info) return;
+    const goto = this.btnGoto;
+    const award = this.btnAward;
+    const tip = this.getNodeByID<Label>(11);
+    const undone = rec.finishstate === 1;
+    const enough = ExpTrainingManager.instance.isLevelEnough(rec.taskid);
+    if (goto) goto.visible = undone && enough;
+    if (award) award.visible = rec.finishstate === 2;
+    if (tip) {
+      tip.visible = undone && !enough;
+      tip.text = undone && !enough ? info.tipsdesc : "";
+    }
+    this.refreshAwardIcons(info.awardid);
+    const points = this.expPoint;
+    if (points) points.text = String(info.expPoint);
+    const content = this.getNodeByID<HTMLDivElement>(5);
+    if (content) {
+      content.innerHTML = `<span style="font-size:20px;color:#f0e2be">${info.content}</span>`;
+      content.x = 8;
+      content.y = 29 - content.contentHeight / 2 + 5 + 40;
+    }
+    const tag = this.getNodeByID<Image>(3);
+    if (tag) tag.skin = GROUP_TAGS[info.expgroup] ?? "";
+    const progress = this.getNodeByID<HTMLDivElement>(8);
+    if (progress) {
+      const p = taskProgress(info, rec);
+      progress.innerHTML = p ? `<span style="font-size:20px;color:${p.done ? GREEN : RED}">${p.text}</span>` : "";
+      progress.x = 70.5 - progress.contentWidth / 2 - 15 + 30;
+    }
+  }
+
+  private refreshAwardIcons(awardId: number): void {
+    const box = this.getNodeByID<Box>(7);
+    if (!box) return;
+    const icons = awardIcons(awardId);
+    if (icons.length === 0 && !BeanTableManager.get_T_game_CActivityAward_Bean(awardId)) return;
+    box.removeChildren();
+    const xs = icons.length === 1 ? [65] : [31, 95];
+    icons.forEach((a, i) => {
+      const d = ItemManager.CreateItemCellData(a.id);
+      if (!d) return;
+      d.style = ItemCell.STYLE_SHOWNUMBER;
+      d.num = a.num;
+      const cell = new ItemCell(i);
+      cell.dataSource = d;
+      cell.scale(0.8, 0.8);
+      cell.pos(xs[i]! - 20, 0);
+      cell.on(Event.CLICK, this, () => ItemTips.show(a.id));
+      box.addChild(cell);
+    });
+  }
+
+  private onButton(e?: Event): void {
+    e?.stopPropagation?.();
+    this.page?.onCellButton(this);
+  }
+
+  moveFunction(props: Record<string, number>, duration: number, ease: ((t: number, b: number, c: number, d: number) => number) | null, complete: Handler | null, delay = 0): void {
+    if (this.tween) this.tween.clear();
+    this.tween = Tween.to(this, props, duration, ease as never, complete, delay);
+  }
+
+  recover(): void {
+    this.tween?.clear();
+    this.tween = null;
+    this.selected = false;
+    this.pos(0, 0);
+    this.removeSelf();
+    this.record = null;
+    this.page = null;
+  }
+}

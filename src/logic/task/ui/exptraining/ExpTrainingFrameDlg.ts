@@ -1,0 +1,144 @@
+import { GameFunction } from "../../../../app/GameFunction";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { Tab } from "../../../../platform/ui/Tab";
+import { Handler } from "../../../../platform/core/Handler";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { PlayerGuideManager } from "../../../playerguide/public";
+import { ExpTrainingManager } from "../../ExpTrainingManager";
+import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingAwardDlg";
+import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
+
+export const FRAME_VIEW = "res/ui/task/ExpTrainingFrameDlg.json";
+const KEY = "ExpTrainingFrameDlg";
+const TAB_COUNT = 3;
+const STRONGER = 2;
+
+/** A page of the frame as the frame drives it. */
+interface FramePage extends UIBase {
+  RefreshUI?(): void;
+  onSelectTabMenu?(tag: number): void;
+}
+
+/** Each two-character title written downwards, an empty line between the characters. */
+const tabLabel = (title: string) => title.replace(/\s+/g, "").split("").join("\n\n");
+
+/**
+ * The experience training window: training, stages and become stronger as vertical tabs. Every opening starts
+ * the training from a fresh list and asks for the stage and the tasks; while the training function is closed
+ * only the become-stronger tab is offered.
+ */
+export class ExpTrainingFrameDlg extends UIBase {
+  m_uitype = 1;
+  m_arrUI: (FramePage | null)[] = [null, null, null];
+  readonly _labelTexts = ["历    练", "阶    段", "变    强"];
+  private onlyStronger = false;
+
+  override getUIJson(): string {
+    return FRAME_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: FRAME_VIEW, type: "json" },
+      { url: PAGE_VIEW, type: "json" },
+      { url: CELL_VIEW, type: "json" },
+      { url: AWARD_VIEW, type: "json" },
+      { url: AWARD_CELL_VIEW, type: "json" },
+      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    super.onCreate();
+    this.setCloseBtn(3);
+    const tab = this.getNodeByID<Tab>(4);
+    if (tab) {
+      tab.labels = this._labelTexts.map(tabLabel).join(",");
+      tab.selectHandler = Handler.create(this, this.onTabClick, null, false);
+    }
+    const red = this.getNodeByID<Image>(7);
+    const tab0 = Number(this._data ?? 0);
+    this.SwitchUI(Number.isInteger(tab0) ? tab0 : 0);
+    RefreshTask.doRefreshTask(KEY, this);
+    if (red) this._redListener.spyTarget(RedManager.ExpTrainAward, -1, 0, red as never);
+    const m = ExpTrainingManager.instance;
+    m.clear();
+    m.SendLiLianMsg();
+  }
+
+  getSubUI(index: number): FramePage | null {
+    return this.m_arrUI[index] ?? null;
+  }
+
+  onTabClick(index: number): void {
+    // the single become-stronger tab stands at index 0
+    const tab = this.onlyStronger ? STRONGER : index;
+    if (tab === this.m_uitype) return;
+    if (tab === 0) ExpTrainingManager.instance.SendLiLianMsg();
+    this.SwitchUI(tab);
+  }
+
+  SwitchUI(tab: number, groupTag = -1): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.SwitchUI, [tab, groupTag]);
+      return;
+    }
+    if (!Number.isInteger(tab) || tab < 0 || tab >= TAB_COUNT) return;
+    const tabs = this.getNodeByID<Tab>(4);
+    this.onlyStronger = !GameFunction.IsOpen(GameFunction.Func_LiLian);
+    if (this.onlyStronger) tab = STRONGER;
+    // set first: selecting the tab below calls back into the tab handler
+    this.m_uitype = tab;
+    if (tabs && this.onlyStronger) tabs.labels = "变\n强";
+    if (tabs) tabs.selectedIndex = this.onlyStronger ? 0 : tab;
+    const area = this.getNodeByID<Box>(6);
+    if (!this.m_arrUI[tab] && area) this.m_arrUI[tab] = this.makePage(tab, area);
+    this.m_arrUI.forEach((p, t) => p && (p.visible = t === tab));
+    const title = this.getNodeByID<Label>(5);
+    if (title) title.text = this._labelTexts[tab]!;
+    if (groupTag !== -1 && tab === STRONGER) this.m_arrUI[tab]?.onSelectTabMenu?.(groupTag);
+  }
+
+  private makePage(tab: number, area: Box): FramePage {
+    const page: FramePage = tab === 0 ? new ExpTrainingDlg() : tab === 1 ? new ExpTrainingAwardDlg() : new BeStrongerPage();
+    area.addChild(page);
+    page.init();
+    return page;
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
+      return;
+    }
+    this.m_arrUI[this.m_uitype]?.RefreshUI?.();
+  }
+
+  override destroy(destroyChildren = true): void {
+    PlayerGuideManager.instance.onLiLianDlgClose();
+    super.destroy(destroyChildren);
+  }
+}
+
+/** The become-stronger tab: the activities have no page of theirs yet, so it stays an empty page. */
+class BeStrongerPage extends UIBase {
+  override getUIJson(): string {
+    return "";
+  }
+
+  override getRes(): UIResEntry[] {
+    return [];
+  }
+
+  RefreshUI(): void {}
+
+  onSelectTabMenu(_tag: number): void {}
+}
