@@ -54,8 +54,18 @@ export class ExpTrainingManager {
   m_cellTaskInfo: ExpTrainingTaskData[] = [];
   m_replacedTaskID = 0;
   m_replacedTaskCount = 0;
+  /** The last task message that came during a claim animation. */
+  m_pendingTaskInfo: SExpTrainingTaskInfo | null = null;
+
+  /** Takes the task message kept during a claim animation, if any. */
+  flushPendingTaskInfo(): void {
+    const m = this.m_pendingTaskInfo;
+    this.m_pendingTaskInfo = null;
+    if (m) this.SExpTrainingTaskInfo_process(m);
+  }
 
   clear(): void {
+    this.m_pendingTaskInfo = null;
     this.m_stageID = 1;
     this.m_stageValue = 0;
     this.m_stageTag = 0;
@@ -124,7 +134,11 @@ export class ExpTrainingManager {
 
   SExpTrainingTaskInfo_process(m: SExpTrainingTaskInfo): void {
     const page = this.trainingPage();
-    if (page?.isPlayingAni) return;
+    if (page?.isPlayingAni) {
+      // kept, not lost: the page hands it back when its claim animation ends
+      this.m_pendingTaskInfo = m;
+      return;
+    }
     this.merge(m.taskdata);
     for (const t of this.m_cellTaskInfo) PlayerGuideManager.instance.onReceiveExptrain(t.taskid, t.finishstate);
     page?.RefreshUI?.();

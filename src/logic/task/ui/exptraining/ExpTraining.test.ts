@@ -117,10 +117,17 @@ describe("the training page", () => {
     cell.btnAward!.event("click");
     expect(w.sent.filter(([n]) => n === "CReqExpTrainingTask").map(([, m]) => m.taskid)).toEqual([1002001]);
     expect(page.isLockClick).toBe(true);
+    w.deliver(SExpTrainingStageInfo, { stageid: 3, stagetag: 0, pointvalue: 400, stagechange: 0 });
     w.deliver(SExpTrainingTaskInfo, tasks([1002001, 3, 1], [1002002, 1, 0]));
     expect(page.isPlayingAni).toBe(true);
+    // a task message during the animation waits for its end instead of being lost
+    w.deliver(SExpTrainingTaskInfo, tasks([1100001, 2, 0]));
     await frames(20, 20);
-    expect([page.isPlayingAni, page.isLockClick, shown(page)]).toEqual([false, false, [3000001, 1002002, 1035001, 2000001, 1100001]]);
+    expect([page.isPlayingAni, page.isLockClick, shown(page)]).toEqual([false, false, [1100001, 3000001, 1002002, 1035001, 2000001]]);
+    // the progress counts the points when the badge lands
+    expect(page.getNodeByID<Label>(6)!.text).toBe("累计历练点：350/400");
+    await frames(20, 20);
+    expect(page.getNodeByID<Label>(6)!.text).toBe("累计历练点：400/400");
   });
 
   it("tells the player the points are short instead of claiming the stage", async () => {

@@ -3,6 +3,7 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Handler } from "../../../../platform/core/Handler";
+import { Point } from "../../../../platform/core/Point";
 import { Ease } from "../../../../platform/time/Ease";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
@@ -20,6 +21,7 @@ import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { SCHOOL_QUEST } from "../../data/TaskConst";
 import { TaskManager } from "../../TaskManager";
 import { CELL_VIEW, type CellPage, ExpTrainingCell } from "./ExpTrainingCell";
+import { ExpTrainingFlyPoint } from "./ExpTrainingFlyPoint";
 
 export { CELL_VIEW };
 export const PAGE_VIEW = "res/ui/task/ExpTrainingDlg.json";
@@ -101,6 +103,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
       RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
       return;
     }
+    if (!this.isFirstOpen && this.m_frontCompletedArr.length > 0) this.launchBadge();
     this.setArray();
     this.sortGroupList();
     this._createCells();
@@ -114,6 +117,18 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
 
   onFlyCellMoveFinished(): void {
     if (this._bLoaded) this.initProgressData();
+  }
+
+  private launchBadge(): void {
+    const cell = this.m_cells.find((c) => (c.dataSource as ExpTrainingTaskData | null)?.taskid === this.claimedTask);
+    const bar = this.getNodeByID<ProgressBar>(5);
+    const clip = cell?.expPoint;
+    if (!cell || !clip || !bar) return;
+    const from = this.globalToLocal(cell.localToGlobal(new Point(75, 78)));
+    const to = this.globalToLocal(bar.localToGlobal(new Point(bar.width / 2, bar.height / 2)));
+    const badge = new ExpTrainingFlyPoint(Math.trunc(Number(clip.text)) || 0, ExpTrainingDlg.AniPlayTime);
+    this.addChild(badge);
+    badge.fly(from, to);
   }
 
   updateFrontCompletedArr(index: number): void {
@@ -201,6 +216,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     this.isLockClick = false;
     this.isPlayingAni = false;
     this.setInput(true);
+    ExpTrainingManager.instance.flushPendingTaskInfo();
   }
 
   private playClaim(): void {
