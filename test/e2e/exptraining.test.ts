@@ -79,7 +79,7 @@ describe("experience training against the peer world", () => {
 
   it("the stages tab lists the stages; the training tab shows the progress and the tasks, and a done task is claimed", async () => {
     await clickTab(1);
-    await expect.poll(frame, WAIT).toEqual({ tab: 1, title: "阶    段", pages: [false, true, true] });
+    await expect.poll(frame, WAIT).toEqual({ tab: 1, title: "阶    段", pages: [false, true, false] });
     await shot("exptraining-1-stages");
     await clickTab(0);
     await expect.poll(async () => (await cells()).map((c) => c.task), WAIT).toEqual([1002001, 1035001, 1100001]);
