@@ -1,8 +1,33 @@
 import { CDaTangInfo, DaTangBossRankLine, SDaTangRewardPreview, SOutDaTangBossRanking } from "../../src/protocol/generated/vorn.pb.datang";
 import {
   ApplyClan,
+  CAcceptOrRefuseApply,
   CApplyClan,
   CChangeClanAim,
+  CChangePosition,
+  CClanImpeachmentInfo,
+  CClearApplyList,
+  CFireMember,
+  CLearnSchoolSkill,
+  COpenAutoJoinClan,
+  CRequestApplyList,
+  CRequestClanLevelup,
+  CRequestEventInfo,
+  CRequestRoleInfo,
+  ClanEventInfo,
+  ImpeachmentInfo,
+  RoleBaseInfo,
+  SAcceptApply,
+  SClanImpeachmentInfo,
+  SClanLevelup,
+  SFireMember,
+  SLearnSchoolSkill,
+  SOpenAutoJoinClan,
+  SRefreshContribution,
+  SRefreshPosition,
+  SRefuseApply,
+  SRequestApply,
+  SRequestEventInfo,
   CCreateClan,
   CEnterClanMap,
   CLeaveClan,
@@ -44,7 +69,30 @@ interface PeerFamily {
   name: string;
   aim: string;
   members: ClanMember[];
+  /** Building id to level; the main city's is the family level. */
+  house: Map<number, number>;
+  money: number;
+  autostate: number;
+  applicants: RoleBaseInfo[];
+  events: ClanEventInfo[];
+  /** School skill id to level. */
+  skills: Map<number, number>;
 }
+
+/** The players who apply to a new family of the sample world: role id, name, level, school, capacity. */
+export const SAMPLE_APPLICANTS = [
+  { roleid: 30020001, rolename: "林间鹿", rolelevel: 32, roleschool: 2, totalfight: 15_600 },
+  { roleid: 30020002, rolename: "醉清风", rolelevel: 28, roleschool: 4, totalfight: 9_800 },
+  { roleid: 30020003, rolename: "小橘子", rolelevel: 21, roleschool: 1, totalfight: 6_200 },
+] as const;
+/** The family fund a new family of the sample world starts with, and what each level up costs it (the sample tables). */
+export const FAMILY_MONEY = 500_000;
+/** The player's family contribution in the sample world. */
+export const SAMPLE_CONTRIBUTION = 1_200;
+const SCHOOL_COST = (level: number) => level * 100 + 100;
+const LEVEL_COSTS: Record<number, readonly number[]> = { 1: [200_000, 400_000, 600_000, 800_000], 2: [100_000, 200_000, 300_000, 400_000], 3: [100_000, 200_000, 300_000, 400_000], 4: [100_000, 200_000, 300_000, 400_000] };
+const event = (minutesAgo: number, text: string, type: number) =>
+  Object.assign(new ClanEventInfo(), { eventtime: String(Date.now() - minutesAgo * 60_000), eventinfo: type + "#" + text, eventtype: type, eventvalue: 0 });
 
 const summary = (f: (typeof SAMPLE_FAMILIES)[number]) => Object.assign(new ClanSummaryInfo(), { ...f, oldclanname: [...f.oldclanname] });
 
@@ -59,6 +107,8 @@ export class FamilyRoad {
   readonly applied = new Map<number, Set<number>>();
   readonly requests: Array<{ type: string; message: unknown }> = [];
   private nextId = 91001;
+  /** The player's family contribution. */
+  contribution = SAMPLE_CONTRIBUTION;
 
   constructor(
     peer: GamePeer,
@@ -93,6 +143,35 @@ export class FamilyRoad {
     });
     // the family map is the server's to enter: it answers with the family's data of the member who asked
     on(CEnterClanMap, () => this.openClan());
+    on(CRequestApplyList, () => this.applicants());
+    on(CRequestEventInfo, () => Object.assign(new SRequestEventInfo(), { eventlist: this.mine()?.events ?? [] }));
+    // the applicant's details are a record whose layout is not agreed: the peer logs the request and keeps quiet
+    on(CRequestRoleInfo, () => undefined);
+    on(CAcceptOrRefuseApply, (m) => this.answerApply(m));
+    on(CClearApplyList, () => {
+      const f = this.officer("clear");
+      if (!f) return;
+      f.applicants = [];
+      return this.applicants();
+    });
+    on(COpenAutoJoinClan, (m) => {
+      const f = this.officer("auto");
+      if (!f || m.autostate === 0) return;
+      f.autostate = m.autostate;
+      return Object.assign(new SOpenAutoJoinClan(), { autostate: f.autostate });
+    });
+    on(CChangePosition, (m) => this.appoint(m));
+    on(CFireMember, (m) => {
+      const f = this.officer("fire");
+      const target = f?.members.find((x) => x.roleid === m.memberroleid);
+      if (!f || !target || target.position <= this.myPosition()) return;
+      f.members = f.members.filter((x) => x !== target);
+      f.events.push(event(0, target.rolename + "被逐出了帮派", 3));
+      return Object.assign(new SFireMember(), { memberroleid: target.roleid });
+    });
+    on(CRequestClanLevelup, (m) => this.levelUp(m.id));
+    on(CLearnSchoolSkill, (m) => this.learn(m.id));
+    on(CClanImpeachmentInfo, () => Object.assign(new SClanImpeachmentInfo(), { neednum: 10, state: 0, impeachmentinfo: new ImpeachmentInfo() }));
     on(CDaTangInfo, () => [
       Object.assign(new SDaTangRewardPreview(), { id: 1, rewardtype: 1 }),
       Object.assign(new SOutDaTangBossRanking(), {
@@ -112,7 +191,7 @@ export class FamilyRoad {
   }
 
   /** A member's own family; a player without one is told only that a family can be created. */
-  private openClan(): Reply {
+  private openClan(): Reply | Reply[] {
     const f = this.mine();
     if (!f) return Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_CLAN_CREATE, value: 1 }] });
     const m = new SOpenClan();
@@ -120,7 +199,7 @@ export class FamilyRoad {
       index: f.index,
       clanname: f.name,
       clanid: f.clanid,
-      clanlevel: 1,
+      clanlevel: f.house.get(1) ?? 1,
       membersnum: f.members.length,
       clanmaster: f.members[0]?.rolename ?? "",
       masterid: f.members[0]?.roleid ?? 0,
@@ -128,10 +207,83 @@ export class FamilyRoad {
       clancreatorid: f.members[0]?.roleid ?? 0,
       clanaim: f.aim,
       memberlist: f.members,
-      money: 50_000,
-      house: [1, 2, 3, 4].map((key) => ({ key, value: 1 })),
+      money: f.money,
+      house: [...f.house].map(([key, value]) => ({ key, value })),
+      roleskilllist: [...f.skills].map(([key, value]) => ({ key, value })),
+      autostate: f.autostate,
+      costeverymoney: 20_000,
+      costmax: [1, 2, 3, 4].map((key) => ({ key, value: 100_000 })),
     });
-    return m;
+    return [m, Object.assign(new SRefreshContribution(), { currentcontribution: this.contribution })];
+  }
+
+  private myPosition(): number {
+    return this.mine()?.members.find((x) => x.roleid === this.me())?.position ?? 0;
+  }
+
+  /** The family of a player whose position has the right (the sample positions: the leader's and the vice leader's). */
+  private officer(_right: string): PeerFamily | null {
+    const f = this.mine();
+    return f && this.myPosition() >= 1 && this.myPosition() <= 2 ? f : null;
+  }
+
+  private applicants(): Reply {
+    return Object.assign(new SRequestApply(), { applylist: this.mine()?.applicants ?? [] });
+  }
+
+  /** An accepted applicant joins as a member; a refused one only leaves the list. */
+  private answerApply(m: CAcceptOrRefuseApply): Reply | void {
+    const f = this.officer("accept");
+    const a = f?.applicants.find((x) => x.roleid === m.applyroleid);
+    if (!f || !a) return;
+    f.applicants = f.applicants.filter((x) => x !== a);
+    if (m.accept !== 1) return Object.assign(new SRefuseApply(), { applyroleid: a.roleid });
+    const member = Object.assign(new ClanMember(), { roleid: a.roleid, rolename: a.rolename, rolelevel: a.rolelevel, school: a.roleschool, shapeid: a.roleschool, totalfight: a.totalfight, position: 5, jointime: Date.now() });
+    f.members.push(member);
+    f.events.push(event(0, a.rolename + "加入了帮派", 2));
+    return Object.assign(new SAcceptApply(), { memberinfo: member });
+  }
+
+  /** A position below the player's own, to a member ranked below; the leadership is handed over whole. */
+  private appoint(m: CChangePosition): Reply | Reply[] | void {
+    const f = this.officer("appoint");
+    const target = f?.members.find((x) => x.roleid === m.memberroleid);
+    const mine = this.myPosition();
+    if (!f || !target || target.position <= mine || m.position < 1 || m.position > 5) return;
+    if (m.position === 1 && mine === 1) {
+      const me = f.members.find((x) => x.roleid === this.me())!;
+      target.position = 1;
+      me.position = 5;
+      return [Object.assign(new SRefreshPosition(), { roleid: target.roleid, position: 1 }), Object.assign(new SRefreshPosition(), { roleid: me.roleid, position: 5 })];
+    }
+    if (m.position <= mine) return;
+    target.position = m.position;
+    return Object.assign(new SRefreshPosition(), { roleid: target.roleid, position: m.position });
+  }
+
+  /** One level for the family fund; no building passes the main city, nor the main city its last level. */
+  private levelUp(id: number): Reply | void {
+    const f = this.officer("levelup");
+    if (!f || !(id in LEVEL_COSTS)) return;
+    const level = f.house.get(id) ?? 1;
+    const city = f.house.get(1) ?? 1;
+    const cost = LEVEL_COSTS[id]![level - 1];
+    if (cost === undefined || f.money < cost || (id !== 1 && level >= city)) return;
+    f.money -= cost;
+    f.house.set(id, level + 1);
+    return Object.assign(new SClanLevelup(), { change: [{ key: id, value: level + 1 }], costmax: [1, 2, 3, 4].map((key) => ({ key, value: 100_000 })), money: f.money, costeverymoney: 20_000 });
+  }
+
+  /** One level of a school skill for contribution, up to ten per school level. */
+  private learn(id: number): Reply[] | void {
+    const f = this.mine();
+    if (!f || id < 1 || id > 4) return;
+    const level = f.skills.get(id) ?? 0;
+    const cost = id <= 2 ? SCHOOL_COST(level) : level * 120 + 150;
+    if (level >= (f.house.get(4) ?? 1) * 10 || this.contribution < cost) return;
+    this.contribution -= cost;
+    f.skills.set(id, level + 1);
+    return [Object.assign(new SLearnSchoolSkill(), { learnskillmap: [{ key: id, value: level + 1 }] }), Object.assign(new SRefreshContribution(), { currentcontribution: this.contribution })];
   }
 
   private page(currpage: number): Reply {
@@ -148,7 +300,7 @@ export class FamilyRoad {
   }
 
   /** A new family led by the player, paid in coins; a member, a bad name or too little money gets nothing. */
-  private create(m: CCreateClan, c: PeerConnection): Reply | void {
+  private create(m: CCreateClan, c: PeerConnection): Reply | Reply[] | void {
     const p = this.player();
     const name = m.clanname.trim();
     const coins = this.road.money.get(COINS) ?? 0;
@@ -156,8 +308,21 @@ export class FamilyRoad {
     if (!p || this.mine() || [...name].length < 2 || [...name].length > 5 || taken || coins < CREATE_COST) return;
     this.road.changeMoney(COINS, coins - CREATE_COST, c);
     const leader = Object.assign(new ClanMember(), { roleid: p.roleid, shapeid: p.shape, rolename: p.name, rolelevel: 30, position: 1, school: p.shape, totalfight: 12_000, jointime: Date.now() });
-    const helper = Object.assign(new ClanMember(), { roleid: p.roleid + 7, shapeid: 2, rolename: "帮众小六", rolelevel: 25, position: 5, school: 2, totalfight: 8000, lastonlinetime: Date.now() - 3_600_000 });
-    const family: PeerFamily = { clanid: this.nextId++, index: 200 + this.families.size, name, aim: m.clanaim, members: [leader, helper] };
+    const helper = Object.assign(new ClanMember(), { roleid: p.roleid + 7, shapeid: 2, rolename: "帮众小六", rolelevel: 25, position: 5, school: 2, totalfight: 8000, lastonlinetime: Date.now() - 3_600_000, jointime: Date.now() - 86_400_000 });
+    const vice = Object.assign(new ClanMember(), { roleid: p.roleid + 8, shapeid: 4, rolename: "青萝", rolelevel: 35, position: 2, school: 4, totalfight: 14_000, lastonlinetime: 0, jointime: Date.now() - 86_400_000 });
+    const family: PeerFamily = {
+      clanid: this.nextId++,
+      index: 200 + this.families.size,
+      name,
+      aim: m.clanaim,
+      members: [leader, vice, helper],
+      house: new Map([[1, 2], [2, 1], [3, 1], [4, 1]]),
+      money: FAMILY_MONEY,
+      autostate: -3000,
+      applicants: SAMPLE_APPLICANTS.map((a, i) => Object.assign(new RoleBaseInfo(), { ...a, applytime: Date.now() - (i + 1) * 600_000 })),
+      events: [event(90, p.name + "创建了帮派" + name, 1), event(60, "青萝加入了帮派", 2), event(30, "帮众小六加入了帮派", 2)],
+      skills: new Map([[1, 2]]),
+    };
     this.families.set(p.roleid, family);
     this.applied.delete(p.roleid);
     return this.openClan();

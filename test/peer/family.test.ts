@@ -66,7 +66,7 @@ it("plays the family's requests: the list and search, creating (paid, once, a na
   send(Object.assign(new CCreateClan(), { clanname: "青云阁", clanaim: "宗旨" }));
   send(Object.assign(new CCreateClan(), { clanname: "凌云阁", clanaim: "同舟共济" }));
   await world.until(() => fm.factionname === "凌云阁", "the new family");
-  expect([fm.GetPersonNumber(), fm.GetMyZhiWu(), fm.factionaim, road.money.get(1)]).toEqual([2, 1, "同舟共济", coins - CREATE_COST]);
+  expect([fm.GetPersonNumber(), fm.GetMyZhiWu(), fm.factionaim, road.money.get(1)]).toEqual([3, 1, "同舟共济", coins - CREATE_COST]);
   await world.until(() => MainPlayer.getInstance().getMoney(1) === coins - CREATE_COST, "the coins paid");
   // a second family is refused to a member; the own family comes back on asking
   send(Object.assign(new CCreateClan(), { clanname: "又一帮", clanaim: "宗旨" }));

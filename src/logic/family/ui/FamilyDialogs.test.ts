@@ -102,9 +102,9 @@ describe("the family frame and its main page", () => {
     join();
     await openFrame();
     const page = ui().getUI(G.ID_FAMILY) as Family;
-    click(page, FAMILY_NODES.Events);
+    click(page, FAMILY_NODES.Rename);
     click(page, FAMILY_NODES.JoinList);
-    expect([tips, ui().getUI(G.ID_FAMILY_SHIJIAN), ui().getUI(G.ID_FAMILY_JIARU) !== null]).toEqual([["敬请期待"], null, true]);
+    expect([tips, ui().getUI(G.ID_FAMILY_GAIMING), ui().getUI(G.ID_FAMILY_JIARU) !== null]).toEqual([["敬请期待"], null, true]);
   });
 
   it("a header's first click sorts descending, the next ascending; switching the column page keeps the direction", async () => {

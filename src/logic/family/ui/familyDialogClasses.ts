@@ -1,6 +1,11 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
 import type { DialogName } from "../../../app/service/Dialog";
 import { Family } from "./Family";
+import { FamilyBuildDialog } from "./FamilyBuildDialog";
+import { FamilyCaiDan } from "./FamilyCaiDan";
+import { FamilyChengYuan } from "./FamilyChengYuan";
+import { FamilyJoinCondition } from "./FamilyJoinCondition";
+import { FamilySchool } from "./FamilySchool";
 import { FamilyChuangJianDialog } from "./FamilyChuangJianDialog";
 import { FamilyCreateOrJoin } from "./FamilyCreateOrJoin";
 import { FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
@@ -13,4 +18,9 @@ export const familyDialogClasses: Partial<Record<DialogName, FeatureDialogClass>
   ID_FAMILY_JIARU: FamilyJiaRuDialog,
   ID_FAMILY_CHUANG_JIAN: FamilyChuangJianDialog,
   ID_FAMILY_CREATE_OR_JOIN: FamilyCreateOrJoin,
+  ID_FAMILY_SHIJIAN: FamilyChengYuan,
+  ID_FAMILY_JOIN_CONDITION: FamilyJoinCondition,
+  ID_FAMILY_CAIDAN: FamilyCaiDan,
+  ID_FAMILY_SEHGNJI: FamilyBuildDialog,
+  ID_FAMILY_SCHOOL: FamilySchool,
 };

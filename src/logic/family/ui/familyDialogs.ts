@@ -27,6 +27,7 @@ export interface FamilyDialogView {
   RefreshApplyListListView?(): void;
   refreshEventListView?(): void;
   RefreshAutoRecvState?(): void;
+  setRecvCondition?(text: string): void;
   showApplicant?(info: unknown): void;
   refreshMode?(): void;
   initData?(data: unknown): void;

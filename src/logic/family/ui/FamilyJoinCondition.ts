@@ -1,0 +1,61 @@
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase } from "./FamilyDialogBase";
+import { familyDialog } from "./familyDialogs";
+
+export const KEYPAD_NODES = { Close: 4, Digits: 6, Zero: 10, Delete: 20, Ok: 21 } as const;
+const N = KEYPAD_NODES;
+const MAX_LENGTH = 8;
+
+/** The keypad of the fighting capacity asked of applicants; its value goes to the applicants dialog on closing. */
+export class FamilyJoinCondition extends FamilyDialogBase {
+  protected readonly view = "res/ui/family/FamilyJoinCondition.json";
+  readonly maxLength = MAX_LENGTH;
+  inputNums: number[] = [];
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    for (let d = 0; d <= 9; d++) this.btn(N.Zero + d, () => this.press(d));
+    this.btn(N.Delete, () => this.backspace());
+    this.btn(N.Ok, () => this.close());
+    this.btn(N.Close, () => this.close());
+    this.draw();
+  }
+
+  press(digit: number): void {
+    if (this.inputNums.length >= this.maxLength) return;
+    this.inputNums.push(digit);
+    this.draw();
+  }
+
+  backspace(): void {
+    this.inputNums.pop();
+    this.draw();
+  }
+
+  labelText(): string {
+    return this.inputNums.length > 0 ? this.inputNums.join("") : "0";
+  }
+
+  private draw(): void {
+    this.text(N.Digits, this.labelText());
+  }
+
+  close(): void {
+    GameUIManager.instance.closeUI(GameUIManager.ID_FAMILY_JOIN_CONDITION);
+  }
+
+  /** However it closes, an entered value reaches the open applicants dialog. */
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed && this.inputNums.length > 0) {
+      familyDialog(GameUIManager.ID_FAMILY_SHIJIAN)?.setRecvCondition?.(this.labelText());
+    }
+    super.destroy(destroyChildren);
+  }
+}

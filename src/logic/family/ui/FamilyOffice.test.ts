@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { services } from "../../../app/service/Service";
+import type { CheckBox } from "../../../platform/ui/CheckBox";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { ClanMember, RoleBaseInfo, SOpenClan, SOpenAutoJoinClan, SRequestApply } from "../../../protocol/generated/vorn.pb.clan";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { settleFrames } from "../../pet/testing/PetWorld";
+import { familyFeature } from "../feature";
+import { FamilyManager } from "../FamilyManager";
+import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";
+import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../testing/FamilyWorld";
+import { BUILD_NODES, MARK_LOW, MARK_REST, type FamilyBuildDialog } from "./FamilyBuildDialog";
+import { MENU_NODES, type FamilyCaiDan } from "./FamilyCaiDan";
+import { SHIJIAN_NODES, type FamilyChengYuan } from "./FamilyChengYuan";
+import type { FamilyJoinCondition } from "./FamilyJoinCondition";
+import type { FamilySchool } from "./FamilySchool";
+
+const G = GameUIManager;
+const TABLES = {
+  "clan.CFactionPosition": [
+    { id: 1, posname: "帮主", poslevel: 1, isrecvxuetu: 1, clearapplylist: 1, renming: 1, tichu: 1, changefactionname: 1 },
+    { id: 2, posname: "副帮主", poslevel: 2, isrecvxuetu: 1, clearapplylist: 1, renming: 1, tichu: 1 },
+    { id: 3, posname: "长老", poslevel: 3 },
+    { id: 4, posname: "堂主", poslevel: 4 },
+    { id: 5, posname: "帮众", poslevel: 5 },
+  ],
+  "clan.CFactionChamber": [{ id: 1, peoplemax: 30, levelupcost: 100 }, { id: 2, peoplemax: 40, levelupcost: 200 }],
+  "clan.CClanMainCity": [{ id: 1, levelupcost: 300 }, { id: 2, levelupcost: 500 }, { id: 3, levelupcost: 900 }],
+  "clan.CFactionDepot": [{ id: 1, levelupcost: 100 }, { id: 2, levelupcost: 200 }],
+  "clan.CFactionSchool": [{ id: 1, levelupcost: 100, limitLevel: 2 }, { id: 2, levelupcost: 200, limitLevel: 4 }],
+  "clan.CClanSchoolSkill": [
+    { id: 1, skillName: "强身术", sortId: 2, icon: 1, desc: "气血+", needBangGongs: "level*100+100", addAttrs: "level*10" },
+    { id: 2, skillName: "冥想术", sortId: 1, icon: 2, desc: "法力+", needBangGongs: "level*50+50", addAttrs: "level*8" },
+    { id: 3, skillName: "坚韧术", sortId: 2, icon: 3, desc: "防御+", needBangGongs: "0", addAttrs: "level*4" },
+  ],
+  "message.CMessageTip": [
+    { id: 150127, msg: "你没有这个权限" },
+    { id: 160224, msg: "帮派资金不足" },
+    { id: 160226, msg: "$parameter1$已到顶" },
+    { id: 211110, msg: "已达书院上限" },
+    { id: 150017, msg: "帮贡不足" },
+    { id: 150139, msg: "确定转让帮主？" },
+    { id: 145117, msg: "确定逐出$parameter1$？" },
+  ],
+  "message.CStringRes": [{ id: 20000, msg: "花$parameter1$把$parameter2$升到$parameter3$级？" }, { id: 20001, msg: "资金将低于储备" }, { id: 353, msg: "离线" }, { id: 354, msg: "在线" }],
+};
+const member = (roleid: number, position: number, f: Partial<ClanMember> = {}) => Object.assign(new ClanMember(), { roleid, rolename: "成员" + roleid, position, rolelevel: 10, ...f });
+
+let sent: Sent[];
+let tips: string[];
+const handler = () => handlerOf<FamilyProtocolHandler>(familyFeature, "Application.Logic.Family.handler.FamilyProtocolHandler");
+const ui = () => GameUIManager.instance;
+const last = () => sent[sent.length - 1];
+const ok = () => MessageBox._instance!.handleOkClicked();
+
+function join(myPosition = 1, f: Partial<SOpenClan> = {}): void {
+  const roster = [member(ME, myPosition), member(2, 2), member(3, 5), member(4, 1)];
+  handler().onSOpenClan(Object.assign(new SOpenClan(), { clanid: 77, clanname: "青云", index: 12, clanlevel: 2, memberlist: roster.filter((m) => m.roleid !== (myPosition === 1 ? 4 : 0)), house: [{ key: 1, value: 2 }, { key: 2, value: 1 }, { key: 3, value: 2 }, { key: 4, value: 1 }], money: 1000, autostate: 3000, ...f }));
+}
+
+async function open<T>(id: number, data?: unknown): Promise<T> {
+  const d = ui().openUI(id, data ?? null) as T;
+  await settleFrames(3);
+  return d;
+}
+
+beforeEach(() => {
+  ({ sent, tips } = enterFeatureWorld([familyFeature], ["family"], TABLES));
+  FamilyManager.reset();
+});
+afterEach(() => {
+  leaveFeatureWorld();
+  stateServices.reset();
+  UIFeaturePorts.reset();
+  services.clear();
+});
+
+describe("applicants, the automatic acceptance and the keypad", () => {
+  it("mode 1 asks for the applicants and answers each row; mode 2 asks for the log and hides the applications", async () => {
+    join();
+    const d = await open<FamilyChengYuan>(G.ID_FAMILY_SHIJIAN, [1]);
+    expect(last()).toEqual(["CRequestApplyList", {}]);
+    handler().onSRequestApply(Object.assign(new SRequestApply(), { applylist: [Object.assign(new RoleBaseInfo(), { roleid: 501, rolename: "甲", rolelevel: 20, totalfight: 900 })] }));
+    expect(d.getNodeByID<Label>(SHIJIAN_NODES.Notice)!.visible).toBe(false);
+    d.answer(0, 1);
+    d.answer(0, 0);
+    d.selectApplicant(0);
+    expect(sent.slice(-3)).toEqual([["CAcceptOrRefuseApply", { applyroleid: 501, accept: 1 }], ["CAcceptOrRefuseApply", { applyroleid: 501, accept: 0 }], ["CRequestRoleInfo", { roleid: 501, moduletype: 1 }]]);
+    ui().openUI(G.ID_FAMILY_SHIJIAN, [2]);
+    expect([last(), d.getNodeByID<Label>(3)!.text, d.getNodeByID<Label>(SHIJIAN_NODES.Bar)!.visible]).toEqual([["CRequestEventInfo", {}], "帮派事件", false]);
+  });
+
+  it.each([
+    // [autostate shown, keypad presses (or null: the box is clicked), value sent]
+    [3000, null, -3000],
+    [-3000, null, 3000],
+    [3000, "00012", 12],
+    [-3000, "5000", -5000],
+    [3000, "0", 1],
+    [3000, "123456789", 12345678],
+  ])("with autostate %s, input %s sends %s", async (autostate, keys, expected) => {
+    join(1, { autostate });
+    const d = await open<FamilyChengYuan>(G.ID_FAMILY_SHIJIAN, [1]);
+    if (keys === null) d.toggleAuto();
+    else {
+      const pad = await open<FamilyJoinCondition>(G.ID_FAMILY_JOIN_CONDITION);
+      for (const k of keys) pad.press(Number(k));
+      pad.close();
+    }
+    expect(last()).toEqual(["COpenAutoJoinClan", { autostate: expected }]);
+  });
+
+  it("autostate 0 shows a ticked box with threshold 1; a member without the right sees no automatic acceptance and sends nothing", async () => {
+    join(1, { autostate: 0 });
+    const d = await open<FamilyChengYuan>(G.ID_FAMILY_SHIJIAN, [1]);
+    expect([d.getNodeByID<CheckBox>(SHIJIAN_NODES.Auto)!.selected, d.getNodeByID<Label>(SHIJIAN_NODES.AutoText)!.text]).toEqual([true, "自动接收战力>1的玩家"]);
+    handler().onSOpenAutoJoinClan(Object.assign(new SOpenAutoJoinClan(), { autostate: -7000 }));
+    expect([d.getNodeByID<CheckBox>(SHIJIAN_NODES.Auto)!.selected, d.getNodeByID<Label>(SHIJIAN_NODES.AutoText)!.text]).toEqual([false, "自动接收战力>7000的玩家"]);
+    // a position without a record: no automatic acceptance, and the clearing is the server's to refuse
+    FamilyManager.instance._membersArray[0]!.position = 6;
+    d.RefreshAutoRecvState();
+    const n = sent.length;
+    d.toggleAuto();
+    d.clearList();
+    expect([d.getNodeByID<CheckBox>(SHIJIAN_NODES.Auto)!.visible, sent.length, tips]).toEqual([false, n + 1, []]);
+    expect(last()).toEqual(["CClearApplyList", {}]);
+  });
+
+  it("a keypad closed without digits changes nothing; deleting the last digit shows 0", async () => {
+    join();
+    await open<FamilyChengYuan>(G.ID_FAMILY_SHIJIAN, [1]);
+    const pad = await open<FamilyJoinCondition>(G.ID_FAMILY_JOIN_CONDITION);
+    pad.press(4);
+    pad.backspace();
+    expect(pad.labelText()).toBe("0");
+    const n = sent.length;
+    pad.close();
+    expect(sent.length).toBe(n);
+  });
+});
+
+describe("the member menu", () => {
+  it.each([
+    // [player's position, member's position, buttons shown]
+    [1, 2, [MENU_NODES.Chat, MENU_NODES.Friend, MENU_NODES.Appoint, MENU_NODES.Expel]],
+    [2, 2, [MENU_NODES.Chat, MENU_NODES.Friend]],
+    [2, 1, [MENU_NODES.Chat, MENU_NODES.Friend]],
+    [5, 5, [MENU_NODES.Chat, MENU_NODES.Friend]],
+  ])("a player of position %s sees for a member of position %s the buttons %j", async (mine, theirs, buttons) => {
+    join(mine);
+    const menu = await open<FamilyCaiDan>(G.ID_FAMILY_CAIDAN, [member(9, theirs)]);
+    expect(menu.visibleButtons(member(9, theirs))).toEqual(buttons);
+    expect(menu.visibleButtons(member(ME, 5))).toEqual([]);
+  });
+
+  it("the leader appoints a vice leader to any lower position or the leadership, which asks first; expelling asks and sends reason 1", async () => {
+    join(1);
+    const vice = member(2, 2, { rolename: "青萝" });
+    const menu = await open<FamilyCaiDan>(G.ID_FAMILY_CAIDAN, [vice]);
+    menu.refreshRenMingList();
+    const list = menu.getNodeByID<Image>(MENU_NODES.Positions)!;
+    const labels = list.children.filter((c) => c.visible).map((c) => (c as unknown as { label: string }).label);
+    expect(labels).toEqual(["帮主", "长老", "堂主", "帮众"]);
+    menu.expel();
+    expect(MessageBox._instance!._curArg!.text).toBe("确定逐出青萝？");
+    ok();
+    expect(last()).toEqual(["CFireMember", { memberroleid: 2, reasontype: 1 }]);
+    menu.choose(1);
+    expect(last()![0]).toBe("CFireMember");
+    ok();
+    expect(last()).toEqual(["CChangePosition", { memberroleid: 2, position: 1 }]);
+    expect(ui().getUI(G.ID_FAMILY_CAIDAN)).toBeNull();
+  });
+});
+
+describe("the buildings", () => {
+  it.each([
+    // [my position, family money, selected building, tip or the request]
+    [5, 10_000, 1, "你没有这个权限"],
+    [1, 400, 1, "帮派资金不足"],
+    [1, 10_000, 2, null],
+    [1, 10_000, 3, "商店已到顶"],
+  ])("position %s with %s money on building %s: %s", async (position, money, building, tip) => {
+    join(position, { money });
+    const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    d.selectTab(building);
+    d.upgrade();
+    if (tip) expect([tips, MessageBox._instance]).toEqual([[tip], null]);
+    else {
+      expect(MessageBox._instance!._curArg!.text).toBe("花100把忠义堂升到2级？");
+      ok();
+      expect(last()).toEqual(["CRequestClanLevelup", { id: 2 }]);
+    }
+  });
+
+  it("money equal to the cost passes; money below the building's reserve asks a second time before sending", async () => {
+    join(1, { money: 500, costmax: [{ key: 1, value: 800 }] });
+    const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    d.upgrade();
+    ok();
+    expect([MessageBox._instance!._curArg!.text, last()![0]]).toEqual(["资金将低于储备", "CClanImpeachmentInfo"]);
+    ok();
+    expect(last()).toEqual(["CRequestClanLevelup", { id: 1 }]);
+  });
+
+  it("the marks of raisable buildings bounce from 63 to 71 and back; the top building has none", async () => {
+    join(1, { money: 10_000 });
+    const d = await open<FamilyBuildDialog>(G.ID_FAMILY_SEHGNJI);
+    const mark = (b: number) => d.getNodeByID<Image>(BUILD_NODES.FirstMark + b - 1)!;
+    expect([1, 2, 3, 4].map((b) => mark(b).visible)).toEqual([true, true, false, true]);
+    const tabTop = d.getNodeByID<Image>(BUILD_NODES.FirstTab)!.y;
+    const ys: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      d.bounce();
+      ys.push(mark(1).y - tabTop + MARK_REST);
+    }
+    expect(ys).toEqual([65, 67, 69, 71, 69, 67, 65, 63, 65]);
+    expect(Math.max(...ys)).toBe(MARK_LOW);
+  });
+});
+
+describe("the school", () => {
+  it("lists the skills by sortId, caps the effect at the school's limit, and refuses past it", async () => {
+    join(1);
+    const fm = FamilyManager.instance;
+    fm.openskilllist.set(1, { key: 1, value: 5 });
+    fm.openskilllist.set(2, { key: 2, value: 1 });
+    fm.contribution = 1000;
+    const page = await open<FamilySchool>(G.ID_FAMILY_SCHOOL);
+    expect(page.entries.map((e) => [e.record.id, e.level, e.description])).toEqual([[2, 1, "法力+8"], [1, 5, "气血+20"], [3, 0, "防御+0"]]);
+    expect(page.rows!.rows[1]!.getChildAt(1)!.constructor.name).toBe("Label");
+    page.select(1);
+    page.upgrade();
+    page.select(2);
+    expect([tips, page.getNodeByID<Label>(36)!.visible]).toEqual([["已达书院上限"], true]);
+  });
+
+  it("an upgrade goes out once until its answer comes; lack of contribution is refused", async () => {
+    join(1);
+    FamilyManager.instance.contribution = 150;
+    const page = await open<FamilySchool>(G.ID_FAMILY_SCHOOL);
+    page.upgrade();
+    page.upgrade();
+    expect(sent.filter((s) => s[0] === "CLearnSchoolSkill")).toEqual([["CLearnSchoolSkill", { id: 2 }]]);
+    handler().onSLearnSchoolSkill(Object.assign(new (await import("../../../protocol/generated/vorn.pb.clan")).SLearnSchoolSkill(), { learnskillmap: [{ key: 2, value: 1 }] }));
+    FamilyManager.instance.contribution = 80;
+    page.upgrade();
+    expect(tips).toEqual(["帮贡不足"]);
+  });
+});
