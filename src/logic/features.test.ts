@@ -76,6 +76,7 @@ describe("the composition list", () => {
       "Application.Logic.BossPlay.handle.BossPlayProtocolHandler",
       "Application.Logic.Pvp.Arena.handler.ArenaProtocolHandler",
       "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler",
+      "Application.Logic.Pvp.Ladder.handler.LadderProtocolHandler",
       "Application.Logic.Task.handler.TaskProtocolHandler",
       "Application.Logic.Fuli.handler.FuliProtocolHandler",
       "Application.Logic.Family.handler.FamilyProtocolHandler",

@@ -14,7 +14,17 @@ import { ArenaManager } from "./pvp/arena/ArenaManager";
 import { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHandler";
 import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
+import { LadderProtocolHandler } from "./pvp/ladder/handler/LadderProtocolHandler";
+import { LadderManager } from "./pvp/ladder/LadderManager";
 import { arenaDialogClasses } from "./ui/arenaDialogClasses";
+
+/** The main map's ladder buttons: the edition (and, for the cross-server one, that its icon opened it), then the ladder. */
+export function openLadder(cross: boolean): boolean {
+  const lm = LadderManager.instance;
+  lm.isCrossServer = cross;
+  if (cross) lm.isClickByIcon = true;
+  return GameUIManager.instance.openUI(GameUIManager.ID_LADDER_Main) !== null;
+}
 
 /** The main map's arena buttons: the edition, then the arena dialog. */
 export function openArena(cross: boolean): boolean {
@@ -44,6 +54,8 @@ export const arenaFeature: Feature = {
     GameFunction.registerOpener(GameFunction.Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
     GameFunction.registerOpener(GameFunction.Func_JJC_Normal, () => openArena(false));
     GameFunction.registerOpener(GameFunction.Func_JJC_Normal_Cross, () => openArena(true));
+    GameFunction.registerOpener(GameFunction.Func_JJC_Ladder, () => openLadder(false));
+    GameFunction.registerOpener(GameFunction.Func_JJC_Ladder_Cross, () => openLadder(true));
     const flags = UIFeaturePorts.battleFlags;
     Object.defineProperty(flags, "knockout", { configurable: true, enumerable: true, get: () => KnockoutManager.instance });
     Object.defineProperty(flags, "bossPlay", { configurable: true, enumerable: true, get: () => BossPlayManager.instance });
@@ -52,6 +64,7 @@ export const arenaFeature: Feature = {
     "Application.Logic.BossPlay.handle.BossPlayProtocolHandler": () => BossPlayProtocolHandler.getInstance(),
     "Application.Logic.Pvp.Arena.handler.ArenaProtocolHandler": () => ArenaProtocolHandler.getInstance(),
     "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler": () => KnockoutProtocolHandler.getInstance(),
+    "Application.Logic.Pvp.Ladder.handler.LadderProtocolHandler": () => LadderProtocolHandler.getInstance(),
   },
   dialogs: arenaDialogClasses,
   clearSteps: {

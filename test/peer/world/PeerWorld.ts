@@ -29,6 +29,7 @@ import { CommunityRoad } from "../CommunityRoad";
 import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
 import { ArenaRoad } from "../ArenaRoad";
+import { LadderRoad } from "../LadderRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { NpcServiceRoad, SKIPPABLE } from "./NpcServiceRoad";
 import { PeerBattleRequests } from "./PeerBattleRequests";
@@ -135,6 +136,7 @@ export class PeerWorld {
   readonly family: FamilyRoad;
   /** The bosses, the arena and the knockout stage. */
   readonly arena: ArenaRoad;
+  readonly ladder: LadderRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
@@ -235,6 +237,7 @@ export class PeerWorld {
     this.road.worldParts.push(this.community);
     this.family = new FamilyRoad(game, this.road, () => this.leader());
     this.arena = new ArenaRoad(game);
+    this.ladder = new LadderRoad(game, this.road);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
       .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))

@@ -2,9 +2,11 @@ import type { FeatureDialogClass } from "../../../app/Feature";
 import type { DialogName } from "../../../app/service/Dialog";
 import { BossPlayDlg } from "../bossplay/ui/BossPlayDlg";
 import { ArenaDialog } from "../pvp/arena/ui/ArenaDialog";
+import { MainLadder } from "../pvp/ladder/ui/MainLadder";
 
 /** The arena and boss dialogs by the names of their UI ids. */
 export const arenaDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {
   ID_BossPlayDlg: BossPlayDlg,
   ID_Arena_Dialog: ArenaDialog,
+  ID_LADDER_Main: MainLadder,
 };

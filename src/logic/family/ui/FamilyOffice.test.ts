@@ -163,7 +163,7 @@ describe("the member menu", () => {
     const menu = await open<FamilyCaiDan>(G.ID_FAMILY_CAIDAN, [vice]);
     menu.refreshRenMingList();
     const list = menu.getNodeByID<Image>(MENU_NODES.Positions)!;
-    const labels = list.children.filter((c) => c.visible).map((c) => (c as unknown as { label: string }).label);
+    const labels = list.children.filter((c) => (c as unknown as { visible: boolean }).visible).map((c) => (c as unknown as { label: string }).label);
     expect(labels).toEqual(["帮主", "长老", "堂主", "帮众"]);
     menu.expel();
     expect(MessageBox._instance!._curArg!.text).toBe("确定逐出青萝？");

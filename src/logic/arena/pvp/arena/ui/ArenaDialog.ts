@@ -24,6 +24,7 @@ import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { LoginManager } from "../../../../login/LoginManager";
 import { eMoneyType } from "../../../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { homeServerOf } from "../../homeServer";
 import { ArenaManager } from "../ArenaManager";
 import type { ArenaDialogView } from "../handler/ArenaProtocolHandler";
 
@@ -58,10 +59,7 @@ export function winRate(wins: number, fights: number): string {
   return fights > 0 ? Math.trunc((wins / fights) * 100) + "%" : "0%";
 }
 
-/** The home server of a role id: its first four decimal digits. */
-export function homeServerOf(roleId: number): string {
-  return String(Math.trunc(Math.abs(roleId))).slice(0, 4);
-}
+export { homeServerOf } from "../../homeServer";
 
 /** A server's name without its first "-". */
 export function serverLabel(serverId: string): string {
