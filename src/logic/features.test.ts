@@ -102,12 +102,14 @@ describe("the composition list", () => {
       "Application.Logic.Growth.Wing.handler.WingProtocolHandler",
       "Application.Logic.Growth.handler.TacticalProtocolHandler",
       "Application.Logic.Family.handler.DaTangProtocolHandler",
+      "Application.Logic.Pvp.EliteMatch.handler.EliteMatchProtocolHandler",
       "Application.Logic.Team.handler.TeamProtocolHandler",
       "Application.Logic.Decoration.handler.ChattingProtocolHandler",
       "Application.Logic.Growth.handler.DrugProtocolHandler",
       "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler",
       "Application.Logic.Holiday.HolidayProtocolHandler",
       "Application.Logic.MainPlayer.handler.TalentProtocolHandler",
+      "Application.Logic.Pvp.Hegemony.handler.HegemonyProtocolHandler",
       "Application.Logic.CityWar.handler.CityWarHandler",
       "Application.Logic.zeroPay.ZeroPayHandler",
       "Application.Logic.warOrder.handler.WarOrderProtocolHandler",
@@ -119,7 +121,7 @@ describe("the composition list", () => {
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);
     const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
-    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "family manager Clear", "boss-play manager Clear", "knockout manager Clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "mail list manager clear", "black list manager clear", "experience-training manager clear, a second time", "activity manager clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "DaTang defence manager clear", "holiday manager clearData", "city war manager clear", "barrage panel clearBarrage", "shop, charge, VIP and war-order managers clear"]);
+    expect(filled(app().features.clearSteps)).toEqual(["red-point manager reset", "battle manager clear", "actor manager clear", "scene manager clear", "player-guide manager clear, told whether the current state is GameScene", "story-stage manager clear", "experience-training manager clear", "item manager clear", "pet manager clear", "devil-body manager clear", "family manager Clear", "boss-play manager Clear", "knockout manager Clear", "tips manager clearMessage", "chat manager clearMessage", "QQ-space privilege award records Clear", "friend manager CleanUp", "mail list manager clear", "black list manager clear", "experience-training manager clear, a second time", "activity manager clear", "growth manager clear", "operations-activity tools clear", "main player clearFight", "task manager clear", "wing manager clearData", "ride data clear", "chat-bubble decoration manager clear", "title manager clearTitleManager", "team manager clear", "elite-match manager clear", "DaTang defence manager clear", "holiday manager clearData", "hegemony manager clearData", "city war manager clear", "barrage panel clearBarrage", "shop, charge, VIP and war-order managers clear"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
   });
 

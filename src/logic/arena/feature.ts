@@ -14,6 +14,12 @@ import { ArenaManager } from "./pvp/arena/ArenaManager";
 import { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHandler";
 import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
+import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { EliteMatchManager } from "./pvp/elitematch/EliteMatchManager";
+import { HegemonyProtocolHandler } from "./pvp/hegemony/handler/HegemonyProtocolHandler";
+import { HegemonyManager } from "./pvp/hegemony/HegemonyManager";
+import { EliteMatchProtocolHandler } from "./pvp/elitematch/handler/EliteMatchProtocolHandler";
 import { LadderProtocolHandler } from "./pvp/ladder/handler/LadderProtocolHandler";
 import { LadderManager } from "./pvp/ladder/LadderManager";
 import { arenaDialogClasses } from "./ui/arenaDialogClasses";
@@ -24,6 +30,13 @@ export function openLadder(cross: boolean): boolean {
   lm.isCrossServer = cross;
   if (cross) lm.isClickByIcon = true;
   return GameUIManager.instance.openUI(GameUIManager.ID_LADDER_Main) !== null;
+}
+
+/** The elite match's entry: its icon, and the team asked for (the reply opens the frame). */
+export function openEliteMatchEntry(): boolean {
+  GameUIManager.instance.openUI(GameUIManager.ID_ELITE_MATCH_ICON);
+  EliteMatchManager.instance.C3V3();
+  return true;
 }
 
 /** The main map's arena buttons: the edition, then the arena dialog. */
@@ -44,32 +57,46 @@ const arenaService: ArenaService = {
   },
   isExitBossScene: () => BossPlayManager.instance.isExitBossScene(),
   watchKnockoutBattle: (battleId, crossServer) => KnockoutRequests.watchFromLink(battleId, crossServer),
+  hegemonyGuide: (mapId) => HegemonyManager.instance.addPlayerGuide(mapId),
+  watchHegemonyBattle: (battleId, battleType) => HegemonyManager.instance.watchFromLink(battleId, battleType),
+  isServerOpen: (functionId) =>
+    functionId === GameFunction.Func_EliteMatch ? EliteMatchManager.instance.eliteMatchIsOpen : functionId === GameFunction.Func_Hegemony && HegemonyManager.instance.hegemonyIsOpen,
 };
 
 /** Arenas and bosses: the boss play, the arena with its matching, and the knockout tournament's state and messages. */
 export const arenaFeature: Feature = {
   name: "arena",
-  needs: [BattleService, PrivilegeService, VipService],
+  needs: [ActivityService, BattleService, PrivilegeService, VipService],
   configure: () => {
     GameFunction.registerOpener(GameFunction.Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
     GameFunction.registerOpener(GameFunction.Func_JJC_Normal, () => openArena(false));
     GameFunction.registerOpener(GameFunction.Func_JJC_Normal_Cross, () => openArena(true));
     GameFunction.registerOpener(GameFunction.Func_JJC_Ladder, () => openLadder(false));
     GameFunction.registerOpener(GameFunction.Func_JJC_Ladder_Cross, () => openLadder(true));
+    GameFunction.registerOpener(GameFunction.Func_EliteMatch, openEliteMatchEntry);
+    const rankTargets = commonProtocolHandler.getInstance().targets;
+    rankTargets.eliteMatch = { refreshRankData: (...a) => EliteMatchManager.instance.refreshRankData(...a) };
+    rankTargets.hegemony = { refreshRankData: (...a) => HegemonyManager.instance.refreshRankData(...a) };
     const flags = UIFeaturePorts.battleFlags;
     Object.defineProperty(flags, "knockout", { configurable: true, enumerable: true, get: () => KnockoutManager.instance });
     Object.defineProperty(flags, "bossPlay", { configurable: true, enumerable: true, get: () => BossPlayManager.instance });
+    Object.defineProperty(flags, "eliteMatch", { configurable: true, enumerable: true, get: () => EliteMatchManager.instance });
+    Object.defineProperty(flags, "hegemony", { configurable: true, enumerable: true, get: () => HegemonyManager.instance });
   },
   handlers: {
     "Application.Logic.BossPlay.handle.BossPlayProtocolHandler": () => BossPlayProtocolHandler.getInstance(),
     "Application.Logic.Pvp.Arena.handler.ArenaProtocolHandler": () => ArenaProtocolHandler.getInstance(),
     "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler": () => KnockoutProtocolHandler.getInstance(),
     "Application.Logic.Pvp.Ladder.handler.LadderProtocolHandler": () => LadderProtocolHandler.getInstance(),
+    "Application.Logic.Pvp.EliteMatch.handler.EliteMatchProtocolHandler": () => EliteMatchProtocolHandler.getInstance(),
+    "Application.Logic.Pvp.Hegemony.handler.HegemonyProtocolHandler": () => HegemonyProtocolHandler.getInstance(),
   },
   dialogs: arenaDialogClasses,
   clearSteps: {
     "boss-play manager Clear": () => BossPlayManager.Clear(),
     "knockout manager Clear": () => KnockoutManager.Clear(),
+    "elite-match manager clear": () => EliteMatchManager.instance.clear(),
+    "hegemony manager clearData": () => HegemonyManager.instance.clearData(),
   },
   provides: [provide(ArenaService, () => arenaService)],
 };

@@ -2,6 +2,7 @@ import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopSe
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
+import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { CityWarService } from "../../app/service/keys/CityWarServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
@@ -88,7 +89,7 @@ export function installSocialPorts(): void {
 /** Chat, friends and contacts, the black list and the team lobby. */
 export const socialFeature: Feature = {
   name: "social",
-  needs: [ActivityService, ChargeService, CityWarService, FamilyService, FirstChargeService, SkillService],
+  needs: [ActivityService, ArenaService, ChargeService, CityWarService, FamilyService, FirstChargeService, SkillService],
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),

@@ -30,6 +30,7 @@ import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
 import { ArenaRoad } from "../ArenaRoad";
 import { LadderRoad } from "../LadderRoad";
+import { EliteMatchRoad } from "../EliteMatchRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { NpcServiceRoad, SKIPPABLE } from "./NpcServiceRoad";
 import { PeerBattleRequests } from "./PeerBattleRequests";
@@ -137,6 +138,7 @@ export class PeerWorld {
   /** The bosses, the arena and the knockout stage. */
   readonly arena: ArenaRoad;
   readonly ladder: LadderRoad;
+  readonly eliteMatch: EliteMatchRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
@@ -238,6 +240,7 @@ export class PeerWorld {
     this.family = new FamilyRoad(game, this.road, () => this.leader());
     this.arena = new ArenaRoad(game);
     this.ladder = new LadderRoad(game, this.road);
+    this.eliteMatch = new EliteMatchRoad(game, this.road, () => this.leader());
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
       .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))

@@ -13,6 +13,12 @@ export interface ArenaService {
    * changing the edition the knockout windows show; a battle id that is not a positive whole number is refused.
    */
   watchKnockoutBattle(battleId: number, crossServer: boolean): boolean;
+  /** A chat link's hegemony guide on the tournament map: the quiz, when the in-scene panel shows. */
+  hegemonyGuide(mapId: number): void;
+  /** A chat link's hegemony replay: only a positive battle id of an elimination (381) or finals (391) battle is asked for. */
+  watchHegemonyBattle(battleId: number, battleType: number): boolean;
+  /** The server's switch of the elite match (function 311) or of the hegemony (function 416); false for any other. */
+  isServerOpen(functionId: number): boolean;
 }
 
 export const ArenaService = createService<ArenaService>("ArenaService", {
@@ -20,4 +26,7 @@ export const ArenaService = createService<ArenaService>("ArenaService", {
   requestFieldBossPurchase: () => {},
   isExitBossScene: () => false,
   watchKnockoutBattle: () => false,
+  hegemonyGuide: () => {},
+  watchHegemonyBattle: () => false,
+  isServerOpen: () => false,
 });

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
@@ -25,8 +27,8 @@ const MARKER_HIDDEN_AT = 5;
 const COLUMNS = 2;
 const GAP = 12;
 
-/** The open flags of the elite match and the hegemony; their managers are not built, so both stay closed. */
-const serverOpen = (_functionId: number): boolean => false;
+/** The server's open switches of the elite match and the hegemony. */
+const serverOpen = (functionId: number): boolean => services.get(ArenaService).isServerOpen(functionId);
 
 /** The list page of the daily and limited-time tabs: the liveness bar with its five boxes, and the activities. */
 export class ActivityDlg extends UIBase {

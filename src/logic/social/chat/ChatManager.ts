@@ -3,6 +3,7 @@ import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { EngineManager } from "../../../engine/EngineManager";
@@ -345,8 +346,8 @@ export class ChatManager {
     const scene = GameSceneManager.instance;
     if (scene.getCurMapID() === map) {
       if (map === HEGEMONY_MAP) {
-        // the hegemony guide and battle watching belong to the arenas, which are not built yet
-        if (link.num("guide") === 1 || (link.num("battleid") && link.num("battletype"))) return;
+        if (link.num("guide") === 1) return services.get(ArenaService).hegemonyGuide(map);
+        if (link.num("battleid") && link.num("battletype")) return void services.get(ArenaService).watchHegemonyBattle(link.num("battleid"), link.num("battletype"));
         if (npcid) player?.visitNpc(npcid, npcbaseid);
         else tips.addMessageTip("您正在场景中");
       } else if (npcid || npcbaseid) player?.visitNpc(npcid, npcbaseid);

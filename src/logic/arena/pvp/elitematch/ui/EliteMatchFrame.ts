@@ -1,0 +1,127 @@
+import { Event } from "../../../../../platform/core/Event";
+import type { Box } from "../../../../../platform/ui/Box";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { Label } from "../../../../../platform/ui/Label";
+import { RedListener } from "../../../../../ui/redpoint/RedListener";
+import { RedManager } from "../../../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { EliteMatchManager, type EliteMatchFrameView } from "../EliteMatchManager";
+import { EliteMatchArean } from "./EliteMatchArean";
+
+const VIEW = "res/ui/pvp/elitematch/EliteMatchFrame.json";
+export const FRAME_NODES = { Title: 3, Close: 4, Content: 6, FirstTab: 10, ScoreDot: 14 } as const;
+const N = FRAME_NODES;
+export const TAB_NAMES = ["车迟斗法", "积分奖励", "排行榜"];
+const NOT_YET_TIP = "敬请期待";
+
+/** A page of the frame: made on its tab's first selection. */
+type FramePage = UIBase & { flag?: number; tabBtn?: Button | null; RefreshUI?(): void };
+
+/** The elite match's frame: the match page, the score rewards and the ranking, each on its tab. */
+export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
+  readonly pages = new Map<number, FramePage>();
+  /** Set: a tab switch asks the matching state first. */
+  checkFlag = false;
+  curTab = 0;
+  private readonly red = new RedListener();
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/ui/pvp/elitematch/EliteMatchArean.json", type: "json" },
+      { url: "res/ui/pvp/elitematch/EliteMatchSquareHeadCell.json", type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/family.atlas", type: "atlas" },
+      { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" },
+      { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" },
+    ];
+  }
+
+  private em(): EliteMatchManager {
+    return EliteMatchManager.instance;
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    const dot = this.getNodeByID<Image>(N.ScoreDot);
+    if (dot) this.red.spyTarget(RedManager.EliteMatch_Score, -1, 1, dot);
+    this.em().isEnterBattle = false;
+    this.em().C3V3Award();
+    for (const id of [GameUIManager.ID_TEAM_HALL, GameUIManager.ID_TEAM_ROOM]) GameUIManager.instance.closeUI(id);
+    this.closeTip.visible = false;
+    // a click beside the frame does nothing: matching must not be left by accident
+    this._maskSp?.offAll(Event.CLICK);
+    this.isClickMaskClose = false;
+    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.close());
+    for (let k = 0; k < 3; k++) this.getNodeByID<Button>(N.FirstTab + k)?.on(Event.CLICK, this, () => this.SwitchUI(k + 1));
+  }
+
+  RefreshUI(tab = 1, check = true): void {
+    if (!this._bLoaded) return;
+    this.checkFlag = check;
+    this.SwitchUI(tab >= 1 && tab <= 3 ? tab : 1);
+  }
+
+  getChildUI(tab: number): FramePage | null {
+    return this.pages.get(tab) ?? null;
+  }
+
+  SwitchUI(tab: number): void {
+    if (this.checkFlag && this.em().checkMatching()) return;
+    this.checkFlag = true;
+    let page = this.pages.get(tab) ?? null;
+    if (!page) {
+      page = this.makePage(tab);
+      if (!page) return void TipsManager.instance.addMessageTip(NOT_YET_TIP);
+      page.visible = false;
+      page.flag = tab;
+      page.tabBtn = this.getNodeByID<Button>(N.FirstTab + tab - 1);
+      this.getNodeByID<Box>(N.Content)?.addChild(page);
+      this.pages.set(tab, page);
+    }
+    for (const [k, p] of this.pages) {
+      p.visible = k === tab;
+      if (p.tabBtn) p.tabBtn.selected = k === tab;
+    }
+    this.curTab = tab;
+    const title = this.getNodeByID<Label>(N.Title);
+    if (title) title.text = TAB_NAMES[tab - 1] ?? "";
+    page.RefreshUI?.();
+  }
+
+  /** The score and rank pages are not in this client yet. */
+  private makePage(tab: number): FramePage | null {
+    if (tab !== 1) return null;
+    const page = new EliteMatchArean();
+    page.init();
+    return page;
+  }
+
+  close(): void {
+    if (this.em().checkMatching()) return;
+    GameUIManager.instance.closeUI(GameUIManager.ID_ELITE_MATCH_FRAME);
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed) {
+      for (const p of this.pages.values()) p.destroy();
+      this.pages.clear();
+      this.red.clear();
+    }
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,44 @@
+import { Event } from "../../../../../platform/core/Event";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Image } from "../../../../../platform/ui/Image";
+import { RedListener } from "../../../../../ui/redpoint/RedListener";
+import { RedManager } from "../../../../../ui/redpoint/RedManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { EliteMatchManager } from "../EliteMatchManager";
+
+const VIEW = "res/ui/pvp/elitematch/EliteMatchIcon.json";
+export const ICON_NODES = { Icon: 2, Dot: 4 } as const;
+
+/** The elite match's entry icon on its waiting map: a press asks for the team, whose reply opens the frame. */
+export class EliteMatchIcon extends UIBase {
+  private readonly red = new RedListener();
+
+  constructor() {
+    super();
+    this.alignType = UIBase.leftTop;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.zOrder = -1;
+    this.closeTip.visible = false;
+    // below the main head, beside the map buttons
+    this.pos(150, 150);
+    const dot = this.getNodeByID<Image>(ICON_NODES.Dot);
+    if (dot) this.red.spyGroup(RedManager.Superior_EliteMatch_Icon, -1, -1, dot);
+    this.getNodeByID<Button>(ICON_NODES.Icon)?.on(Event.CLICK, this, () => EliteMatchManager.instance.C3V3());
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.red.clear();
+    super.destroy(destroyChildren);
+  }
+}
