@@ -9,7 +9,7 @@ import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 type Rect = { x: number; y: number; w: number; h: number };
 
 const WAIT = { timeout: 30_000, interval: 100 };
-const FUNC = { Family: 70, Boss: 110, Arena: 100 } as const;
+const FUNC = { Family: 70, Boss: 110, Arena: 100, Ladder: 102 } as const;
 
 let browser: Browser;
 let page: Page;
@@ -18,6 +18,13 @@ let logs: string[];
 const { road, text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 const family = () => probe<{ id: number; name: string | null; members: number; families: number }>("familyProbe.family()");
+const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
+const peerFamily = () => world.family.mine()!;
+
+async function confirmBox(contains: string): Promise<void> {
+  await expect.poll(() => box().then((b) => b?.text ?? ""), { ...WAIT, message: "the box " + contains }).toContain(contains);
+  await clickRect((await box())!.ok!);
+}
 
 async function clickProbe(expr: string, what: string): Promise<void> {
   await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
@@ -79,9 +86,76 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => isOpen("ID_FAMILY"), WAIT).toBe(true);
     expect(await isOpen("ID_FAMILY_LABEL_FRAME")).toBe(true);
     expect(await isOpen("ID_FAMILY_CHUANG_JIAN")).toBe(false);
-    await expect.poll(family, WAIT).toMatchObject({ name: "凌云阁", members: 2 });
+    await expect.poll(family, WAIT).toMatchObject({ name: "凌云阁", members: 3 });
     await expect.poll(() => text("ID_FAMILY", 11), WAIT).toBe("帮派名称：凌云阁");
     await shot("family-4-frame-main-page");
+  });
+
+  it("the applicants: accepting one makes a member, and the keypad sets the capacity asked of applicants", async () => {
+    await clickNode("ID_FAMILY", 47);
+    await expect.poll(() => isOpen("ID_FAMILY_SHIJIAN"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_FAMILY_SHIJIAN", 17), WAIT).toBe("自动接收战力>3000的玩家");
+    await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_SHIJIAN", 10, 2)'), WAIT).not.toBeNull();
+    await shot("family-10-applicants");
+    await clickProbe('familyProbe.rowChild("ID_FAMILY_SHIJIAN", 10, 0, 4)', "the first applicant's accept button");
+    await expect.poll(() => peerFamily().members.length, WAIT).toBe(4);
+    await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_SHIJIAN", 10, 2)'), WAIT).toBeNull();
+    await clickNode("ID_FAMILY_SHIJIAN", 15);
+    await expect.poll(() => isOpen("ID_FAMILY_JOIN_CONDITION"), WAIT).toBe(true);
+    for (const key of [11, 15, 10, 10, 10]) await clickNode("ID_FAMILY_JOIN_CONDITION", key);
+    await expect.poll(() => text("ID_FAMILY_JOIN_CONDITION", 6), WAIT).toBe("15000");
+    await shot("family-11-keypad");
+    await clickNode("ID_FAMILY_JOIN_CONDITION", 21);
+    // the automatic acceptance stays off: the new threshold goes out negative
+    await expect.poll(() => peerFamily().autostate, WAIT).toBe(-15000);
+    await expect.poll(() => text("ID_FAMILY_SHIJIAN", 17), WAIT).toBe("自动接收战力>15000的玩家");
+    await clickNode("ID_FAMILY_SHIJIAN", 4);
+  });
+
+  it("the event log shows the family's events, the newest join included", async () => {
+    await clickNode("ID_FAMILY", 46);
+    await expect.poll(() => text("ID_FAMILY_SHIJIAN", 3), WAIT).toBe("帮派事件");
+    await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_SHIJIAN", 20, 3)'), WAIT).not.toBeNull();
+    expect(await text("ID_FAMILY_SHIJIAN", 17)).not.toBeNull();
+    await shot("family-12-events");
+    await clickNode("ID_FAMILY_SHIJIAN", 4);
+    await expect.poll(() => isOpen("ID_FAMILY_SHIJIAN"), WAIT).toBe(false);
+  });
+
+  it("a member's row opens the member menu; the leader appoints the vice leader an elder", async () => {
+    await expect.poll(() => probe<number>('familyProbe.memberRow("青萝")'), WAIT).toBeGreaterThanOrEqual(0);
+    const row = await probe<number>('familyProbe.memberRow("青萝")');
+    await clickProbe(`familyProbe.row("ID_FAMILY", 30, ${row})`, "the vice leader's row");
+    await expect.poll(() => isOpen("ID_FAMILY_CAIDAN"), WAIT).toBe(true);
+    await clickNode("ID_FAMILY_CAIDAN", 12);
+    await clickProbe('familyProbe.child("ID_FAMILY_CAIDAN", 20, 1)', "the elder's button");
+    await shot("family-13-member-menu");
+    await expect.poll(() => peerFamily().members.find((m) => m.rolename === "青萝")?.position, WAIT).toBe(3);
+    await expect.poll(() => isOpen("ID_FAMILY_CAIDAN"), WAIT).toBe(false);
+  });
+
+  it("the buildings dialog raises the main city a level for family money", async () => {
+    await clickNode("ID_FAMILY", 43);
+    await expect.poll(() => isOpen("ID_FAMILY_SEHGNJI"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_FAMILY_SEHGNJI", 31), WAIT).toBe("2级");
+    await shot("family-14-buildings");
+    await clickNode("ID_FAMILY_SEHGNJI", 35);
+    await confirmBox("主城");
+    await expect.poll(() => peerFamily().house.get(1), WAIT).toBe(3);
+    await expect.poll(() => text("ID_FAMILY_SEHGNJI", 31), WAIT).toBe("3级");
+    await clickNode("ID_FAMILY_SEHGNJI", 4);
+  });
+
+  it("the school tab raises a skill a level for contribution", async () => {
+    await clickNode("ID_FAMILY_LABEL_FRAME", 11);
+    await expect.poll(() => isOpen("ID_FAMILY_SCHOOL"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_FAMILY_SCHOOL", 30), WAIT).toBe("强身术 2级");
+    await clickNode("ID_FAMILY_SCHOOL", 35);
+    await expect.poll(() => text("ID_FAMILY_SCHOOL", 30), WAIT).toBe("强身术 3级");
+    expect(world.family.contribution).toBe(900);
+    await shot("family-15-school");
+    await clickNode("ID_FAMILY_LABEL_FRAME", 10);
+    await expect.poll(() => isOpen("ID_FAMILY"), WAIT).toBe(true);
   });
 
   it("the main page sorts its members by a header and switches its column page", async () => {
@@ -128,5 +202,45 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => isOpen("ID_Arena_Dialog"), WAIT).toBe(false);
     await clickProbe("familyProbe.city()", "the main-city button");
     await expect.poll(() => road<{ mapId: number }>("scene()").then((s) => s.mapId), WAIT).toBe(1004);
+  });
+  it("the elite match's notice leads to its frame; matching finds the other team and the match is played", async () => {
+    await clickNode("ID_ActQuickEnterDlg", 6);
+    await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(true);
+    const elite = () => probe<{ state: number; names: string[]; countdown: string | null; matches: string | null }>("familyProbe.eliteMatch()");
+    await expect.poll(() => elite().then((e) => e.names[0]), WAIT).toBe("凌风");
+    expect((await elite()).matches).toBe("剩余次数：10/10");
+    await shot("family-16-elite-frame");
+    await clickNode("ID_ELITE_MATCH_FRAME", 30);
+    await expect.poll(() => elite().then((e) => e.state), WAIT).toBe(1);
+    await expect.poll(() => elite().then((e) => e.countdown), WAIT).toMatch(/^\d+S$/);
+    await shot("family-17-elite-matching");
+    await expect.poll(() => elite().then((e) => e.names[3]), WAIT).toBe("剑魄");
+    await shot("family-18-elite-matched");
+    await expect.poll(() => world.eliteMatch.matches, WAIT).toBe(9);
+    await expect.poll(() => elite().then((e) => [e.state, e.matches]), WAIT).toEqual([0, "剩余次数：9/10"]);
+    await clickNode("ID_ELITE_MATCH_FRAME", 4);
+    await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(false);
+    // its entry icon stays on the screen and opens the frame again
+    await clickNode("ID_ELITE_MATCH_ICON", 2);
+    await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(true);
+    await clickNode("ID_ELITE_MATCH_FRAME", 4);
+    await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(false);
+  });
+
+  it("the main map's ladder button opens the ladder; a refresh shows new opponents and a challenge is won", async () => {
+    await clickProbe(`familyProbe.map(${FUNC.Ladder})`, "the ladder button");
+    await expect.poll(() => isOpen("ID_LADDER_Main"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_LADDER_Main", 50), WAIT).toBe("今日剩余挑战次数：5/5");
+    // the last opponent of the server's list stands in the first box
+    await expect.poll(() => text("ID_LADDER_Main", 106), WAIT).toBe("落霞孤鹜");
+    await shot("family-19-ladder");
+    await clickNode("ID_LADDER_Main", 52);
+    await expect.poll(() => text("ID_LADDER_Main", 106), WAIT).toBe("秋水长天");
+    const rank = await text("ID_LADDER_Main", 103);
+    await clickNode("ID_LADDER_Main", 105);
+    await confirmBox("确定挑战秋水长天?");
+    await expect.poll(() => world.ladder.left, WAIT).toBe(4);
+    expect(world.ladder.rank).toBe(Number(rank!.replace(/\D/g, "")));
+    await shot("family-20-ladder-won");
   });
 });

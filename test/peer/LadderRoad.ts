@@ -27,6 +27,8 @@ export const LADDER_PLAYERS = [
   { roleid: 10010106, name: "听雨轩", shape: 6, fightcapacity: 49_800 },
   { roleid: 10010107, name: "风清扬", shape: 1, fightcapacity: 41_200 },
   { roleid: 10010108, name: "落霞孤鹜", shape: 2, fightcapacity: 36_900 },
+  { roleid: 10010109, name: "秋水长天", shape: 3, fightcapacity: 33_400 },
+  { roleid: 10010110, name: "青石板", shape: 4, fightcapacity: 30_100 },
 ] as const;
 /** Challenges a day (the sample common table's row 592), free refreshes a day, and the prices (fushi.CBuyPriceData rows 1 and 11). */
 export const LADDER_CHALLENGES = 5;

@@ -71,7 +71,8 @@ it("plays the family's requests: the list and search, creating (paid, once, a na
   // a second family is refused to a member; the own family comes back on asking
   send(Object.assign(new CCreateClan(), { clanname: "又一帮", clanaim: "宗旨" }));
   send(new COpenClan());
-  // a leader with a member and no vice leader stays
+  // a leader with members and no vice leader stays (the sample family's vice leader is made a member first)
+  for (const m of family.mine()!.members) if (m.position === 2) m.position = 5;
   send(new CLeaveClan());
   await world.until(() => family.requests.filter((r) => r.type === "COpenClan").length >= 2, "the family asked again");
   expect([fm.IsHasFaction(), family.families.size]).toEqual([true, 1]);

@@ -17,6 +17,26 @@ window.familyProbe = {
     const b = (await dialog("ID_MAININTERFACE"))?.map?.cityBtn;
     return b ? onScreen(b) : null;
   },
+  /** The rectangle of child `c` of row `i` of a dialog's list panel (a row's own buttons). */
+  rowChild: async (name, panelId, i, c) => {
+    const row = (await dialog(name))?.getNodeByID(panelId)?.content?.getChildAt?.(i) ?? null;
+    const child = row?.getChildAt?.(c) ?? null;
+    return child ? onScreen(child) : null;
+  },
+  /** The rectangle of child `i` of a dialog's node (a list of made buttons). */
+  child: async (name, nodeId, i) => {
+    const child = (await dialog(name))?.getNodeByID(nodeId)?.getChildAt?.(i) ?? null;
+    return child ? onScreen(child) : null;
+  },
+  /** Where a member stands in the main family page's list. */
+  memberRow: async (rolename) => ((await dialog("ID_FAMILY"))?.shown ?? []).findIndex((m) => m.rolename === rolename),
+  /** The elite match frame's match page: its slots' names, matching state, countdown, matches left and match button. */
+  eliteMatch: async () => {
+    const { EliteMatchManager } = await import("../../../../src/logic/arena/pvp/elitematch/EliteMatchManager");
+    const page = (await dialog("ID_ELITE_MATCH_FRAME"))?.getChildUI?.(1);
+    const text = (id) => page?.getNodeByID(id)?.text ?? null;
+    return { state: EliteMatchManager.instance.isMatching, names: [0, 1, 2, 3, 4, 5].map((k) => text(100 + k * 10 + 3)), countdown: text(35), matches: text(20), match: page ? onScreen(page.getNodeByID(30)) : null };
+  },
   family: async () => {
     const { FamilyManager } = await import("../../../../src/logic/family/FamilyManager");
     const f = FamilyManager.instance;
