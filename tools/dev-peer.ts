@@ -36,7 +36,7 @@ function onlineConfig(config: Record<string, unknown>): Plugin {
 
 const base = JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>;
 const servers = sampleServers();
-const world = await PeerWorld.start({ ...samplePorts(base, servers), servers });
+const world = await PeerWorld.start({ ...samplePorts(base, servers), servers, seasons: true });
 // the sample world runs a city war and announces a server war at each world entry
 world.cityWar.announceOnEntry = true;
 world.serverWar.announceOnEntry = true;

@@ -128,8 +128,9 @@ describe("the family, the boss window and the arena against the peer world", () 
     await clickProbe(`familyProbe.row("ID_FAMILY", 30, ${row})`, "the vice leader's row");
     await expect.poll(() => isOpen("ID_FAMILY_CAIDAN"), WAIT).toBe(true);
     await clickNode("ID_FAMILY_CAIDAN", 12);
-    await clickProbe('familyProbe.child("ID_FAMILY_CAIDAN", 20, 1)', "the elder's button");
+    await expect.poll(() => probe<Rect | null>('familyProbe.child("ID_FAMILY_CAIDAN", 20, 3)'), WAIT).not.toBeNull();
     await shot("family-13-member-menu");
+    await clickProbe('familyProbe.child("ID_FAMILY_CAIDAN", 20, 1)', "the elder's button");
     await expect.poll(() => peerFamily().members.find((m) => m.rolename === "青萝")?.position, WAIT).toBe(3);
     await expect.poll(() => isOpen("ID_FAMILY_CAIDAN"), WAIT).toBe(false);
   });
@@ -204,13 +205,14 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => road<{ mapId: number }>("scene()").then((s) => s.mapId), WAIT).toBe(1004);
   });
   it("the elite match's notice leads to its frame; matching finds the other team and the match is played", async () => {
+    world.eliteMatch.announce();
     await clickNode("ID_ActQuickEnterDlg", 6);
     await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(true);
     const elite = () => probe<{ state: number; names: string[]; countdown: string | null; matches: string | null }>("familyProbe.eliteMatch()");
     await expect.poll(() => elite().then((e) => e.names[0]), WAIT).toBe("凌风");
     expect((await elite()).matches).toBe("剩余次数：10/10");
     await shot("family-16-elite-frame");
-    await clickNode("ID_ELITE_MATCH_FRAME", 30);
+    await clickProbe("familyProbe.eliteMatch().then((e) => e.match)", "the match button");
     await expect.poll(() => elite().then((e) => e.state), WAIT).toBe(1);
     await expect.poll(() => elite().then((e) => e.countdown), WAIT).toMatch(/^\d+S$/);
     await shot("family-17-elite-matching");

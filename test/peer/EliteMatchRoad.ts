@@ -33,29 +33,36 @@ export const ELITE_MATCHES = 10;
 /** How long the sample server searches before it finds the team. */
 export const ELITE_SEARCH_MS = 2500;
 const WIN_SCORE = 30;
+/** How long the sample match lasts. */
+const ELITE_MATCH_MS = 2000;
 const ACTIVITY = 131;
 const HEGEMONY_ACTIVITY = 136;
 
 /**
  * The server's elite match: the player's team alone, a search that finds the sample team, a match played out
- * as its result, the stage rewards and the purchase of a match. At world entry it says the season is on and
- * the hegemony's daily switch is on.
+ * as its result, the stage rewards and the purchase of a match. Its notices (the season on, the hegemony's
+ * daily switch on) come with the world entry of a world with seasons, or when the season is announced.
  */
 export class EliteMatchRoad {
   score = ELITE_SCORE;
   matches = ELITE_MATCHES;
   received = new Set<number>();
-  /** 0 idle, 1 searching, 2 found. */
+  /** 0 idle, 1 searching, 2 found, 3 playing. */
   state = 0;
   readonly requests: Array<{ type: string; message: unknown }> = [];
 
-  constructor(peer: GamePeer, road: LoginRoad, private readonly player: () => { roleid: number; name: string; shape: number } | null) {
+  constructor(
+    peer: GamePeer,
+    private readonly road: LoginRoad,
+    private readonly player: () => { roleid: number; name: string; shape: number } | null,
+    seasons: boolean,
+  ) {
     const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply | Reply[] | void) =>
       peer.on(cls, (frame, c) => {
         this.requests.push({ type: cls.name, message: frame.message });
         return f(frame.message as T, c);
       });
-    road.afterEnterWorld.push(Object.assign(new STimeLimitActivityOpen(), { id: ACTIVITY, parameter: 0 }), Object.assign(new SActivityInfoDQZB(), { id: HEGEMONY_ACTIVITY, status: 1 }));
+    if (seasons) road.afterEnterWorld.push(...this.notices());
     on(ReqC3V3, () => this.team(0));
     on(ReqC3V3Matching, (_m, c) => {
       if (this.state !== 0 || this.matches <= 0) return;
@@ -67,7 +74,12 @@ export class EliteMatchRoad {
       }, ELITE_SEARCH_MS);
       return new S3V3Matching();
     });
-    on(ReqC3V3StartBattle, () => this.play());
+    // the match takes its time: its result comes when the duels are over
+    on(ReqC3V3StartBattle, (_m, c) => {
+      if (this.state !== 2) return;
+      this.state = 3;
+      setTimeout(() => c.send(...this.play()), ELITE_MATCH_MS);
+    });
     on(ReqC3V3Award, () => this.awards());
     on(ReqC3V3ReceiveAward, (m) => {
       if (this.received.has(m.stage) || m.stage < 1) return;
@@ -78,6 +90,16 @@ export class EliteMatchRoad {
       this.matches++;
       return Object.assign(new SAddMatchNum(), { curnum: this.matches });
     });
+  }
+
+  /** The season's notices: the elite match is on, and so is the hegemony's daily switch. */
+  notices(): Reply[] {
+    return [Object.assign(new STimeLimitActivityOpen(), { id: ACTIVITY, parameter: 0 }), Object.assign(new SActivityInfoDQZB(), { id: HEGEMONY_ACTIVITY, status: 1 })];
+  }
+
+  /** The season opens now: its notices go to the player on line. */
+  announce(): void {
+    this.road.lastConnection?.send(...this.notices());
   }
 
   private me(): RoleInfo {
@@ -92,8 +114,7 @@ export class EliteMatchRoad {
   }
 
   /** The found match played out: won, the score raised, then the team as it stands after. */
-  private play(): Reply[] | void {
-    if (this.state !== 2) return;
+  private play(): Reply[] {
     this.state = 0;
     this.matches--;
     const last = this.score;

@@ -74,7 +74,8 @@ export class LoginRoad {
   private readonly logins = new WeakMap<PeerConnection, string>();
   private lastLogin = key("", "");
   private made = 0;
-  private lastConnection: PeerConnection | null = null;
+  /** The connection of the latest login: where the server sends what no request asked for. */
+  lastConnection: PeerConnection | null = null;
   /** The guides the player finished: asked for with 0, reported with a guide id. */
   readonly finishedGuides: number[] = [];
 

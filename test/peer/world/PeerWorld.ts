@@ -69,6 +69,8 @@ export interface WorldOptions {
   maps?: readonly PeerMap[];
   /** When true, the world entry carries the pet road's sample pets (the pet browser tests); none by default. */
   pets?: boolean;
+  /** When true, the world entry carries the running season's notices (the elite match, the hegemony's switch). */
+  seasons?: boolean;
 }
 
 /** A client frame as the world saw it, with the connection (0 = the first) it came on. */
@@ -240,7 +242,7 @@ export class PeerWorld {
     this.family = new FamilyRoad(game, this.road, () => this.leader());
     this.arena = new ArenaRoad(game);
     this.ladder = new LadderRoad(game, this.road);
-    this.eliteMatch = new EliteMatchRoad(game, this.road, () => this.leader());
+    this.eliteMatch = new EliteMatchRoad(game, this.road, () => this.leader(), options.seasons ?? false);
     http
       .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
       .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))

@@ -30,6 +30,8 @@ export const SHIJIAN_NODES = {
 } as const;
 const N = SHIJIAN_NODES;
 export const MODE = { Applicants: 1, Events: 2 } as const;
+/** The applicant list's header strip and its column titles. */
+const HEADER = [5, 6, 7, 8, 9];
 const ROW_H = 56;
 const EVENT_H = 44;
 const NO_RIGHT = 150127;
@@ -87,11 +89,11 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
     this.m_Mode = mode === MODE.Events ? MODE.Events : MODE.Applicants;
     const events = this.m_Mode === MODE.Events;
     this.text(N.Title, events ? "帮派事件" : "申请列表");
-    for (const id of [N.Header, N.Applicants, N.Notice, N.Bar]) this.showNode(id, false);
+    for (const id of [...HEADER, N.Applicants, N.Notice, N.Bar]) this.showNode(id, false);
     this.showNode(N.Events, events);
     if (events) NetworkManager.instance.Send(new CRequestEventInfo());
     else {
-      this.showNode(N.Header, true);
+      for (const id of HEADER) this.showNode(id, true);
       this.showNode(N.Bar, true);
       NetworkManager.instance.Send(new CRequestApplyList());
     }
