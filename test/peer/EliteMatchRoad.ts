@@ -31,7 +31,7 @@ export const ELITE_OPPONENTS = [
 export const ELITE_SCORE = 120;
 export const ELITE_MATCHES = 10;
 /** How long the sample server searches before it finds the team. */
-export const ELITE_SEARCH_MS = 2500;
+export const ELITE_SEARCH_MS = 5000;
 const WIN_SCORE = 30;
 /** How long the sample match lasts. */
 const ELITE_MATCH_MS = 2000;
@@ -47,6 +47,7 @@ export class EliteMatchRoad {
   score = ELITE_SCORE;
   matches = ELITE_MATCHES;
   received = new Set<number>();
+  private played = false;
   /** 0 idle, 1 searching, 2 found, 3 playing. */
   state = 0;
   readonly requests: Array<{ type: string; message: unknown }> = [];
@@ -109,13 +110,15 @@ export class EliteMatchRoad {
 
   /** The team reply: the opponents once found; `showstate` 0 opens the frame. */
   private team(showstate: number): Reply {
-    const enemies = this.state === 2 ? ELITE_OPPONENTS.map(({ roleid, ...info }) => ({ key: roleid, value: Object.assign(new RoleInfo(), info) })) : [];
+    // the team last met stays on the page after its match, as the result screen leaves it
+    const enemies = this.state >= 2 || (this.state === 0 && this.played) ? ELITE_OPPONENTS.map(({ roleid, ...info }) => ({ key: roleid, value: Object.assign(new RoleInfo(), info) })) : [];
     return Object.assign(new S3V3(), { showstate, ourlineup: [{ key: this.player()?.roleid ?? 0, value: this.me() }], enemylineup: enemies, score: this.score, surplusnum: this.matches });
   }
 
   /** The found match played out: won, the score raised, then the team as it stands after. */
   private play(): Reply[] {
     this.state = 0;
+    this.played = true;
     this.matches--;
     const last = this.score;
     this.score += WIN_SCORE;
