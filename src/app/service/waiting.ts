@@ -1,5 +1,4 @@
 import type { AnyServiceId } from "./Service";
-import { HegemonyService } from "./keys/HegemonyServices";
 import { SkyTowerService } from "./keys/SkyTowerServices";
 
 /**
@@ -8,6 +7,5 @@ import { SkyTowerService } from "./keys/SkyTowerServices";
  * listed feature provides; a feature that arrives takes its entries off. Keep it sorted by service name.
  */
 export const WAITING_SERVICES: readonly (readonly [service: AnyServiceId, feature: string])[] = [
-  [HegemonyService, "hegemony"],
   [SkyTowerService, "skytower"],
 ];

@@ -3,6 +3,7 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
+import { HegemonyService } from "../../app/service/keys/HegemonyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 import { CBossInfo } from "../../protocol/generated/vorn.pb.boss";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -98,5 +99,11 @@ export const arenaFeature: Feature = {
     "elite-match manager clear": () => EliteMatchManager.instance.clear(),
     "hegemony manager clearData": () => HegemonyManager.instance.clearData(),
   },
-  provides: [provide(ArenaService, () => arenaService)],
+  provides: [
+    provide(ArenaService, () => arenaService),
+    provide(HegemonyService, () => ({
+      isEnterEliminationBattle: () => HegemonyManager.instance.isEnterEliminationBattle,
+      isEnterFinalsBattle: () => HegemonyManager.instance.isEnterFinalsBattle,
+    })),
+  ],
 };
