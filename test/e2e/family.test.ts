@@ -21,6 +21,14 @@ const family = () => probe<{ id: number; name: string | null; members: number; f
 const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
 const peerFamily = () => world.family.mine()!;
 
+/** A fight's result dialog, victory or defeat, confirmed by its button. */
+async function closeResult(): Promise<void> {
+  const shown = async () => ((await isOpen("ID_MainMissionVictoryDlg")) ? 21 : (await isOpen("ID_MainMissionResultDlg")) ? 20 : 0);
+  await expect.poll(shown, { ...WAIT, message: "a result dialog" }).toBeGreaterThan(0);
+  await clickNode((await shown()) === 21 ? "ID_MainMissionVictoryDlg" : "ID_MainMissionResultDlg", await shown());
+  await expect.poll(shown, WAIT).toBe(0);
+}
+
 async function confirmBox(contains: string): Promise<void> {
   await expect.poll(() => box().then((b) => b?.text ?? ""), { ...WAIT, message: "the box " + contains }).toContain(contains);
   await clickRect((await box())!.ok!);
@@ -183,6 +191,8 @@ describe("the family, the boss window and the arena against the peer world", () 
     await shot("family-6-boss-window");
     await clickNode("ID_BossPlayDlg", 12);
     await expect.poll(() => world.arena.requests.filter((r) => r.type === "CEngageBoss").length, WAIT).toBe(1);
+    await closeResult();
+    if (await isOpen("ID_BossPlayDlg")) await clickNode("ID_BossPlayDlg", 4);
     await expect.poll(() => isOpen("ID_BossPlayDlg"), WAIT).toBe(false);
   });
 
@@ -202,7 +212,8 @@ describe("the family, the boss window and the arena against the peer world", () 
   });
 
   it("the main map's city button takes the player to the main city", async () => {
-    // the fight was played out by the server without a battle: the dialog is left open and closes now
+    // the fight was played out by the server without a battle: its result shows over the dialog, which closes now
+    await closeResult();
     await clickNode("ID_Arena_Dialog", 4);
     await expect.poll(() => isOpen("ID_Arena_Dialog"), WAIT).toBe(false);
     await clickProbe("familyProbe.city()", "the main-city button");
