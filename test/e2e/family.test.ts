@@ -59,8 +59,12 @@ describe("the family, the boss window and the arena against the peer world", () 
     await logInToWorld(page, "family01", "pw-family-1", WAIT);
     // a new character is first offered its welcome gifts
     await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
-    await clickNode("ID_NEW_ROLE_FULI", 4);
-    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
+    // closed by its button, again should a later gift notice open it anew
+    const closeGifts = async () => {
+      if (await isOpen("ID_NEW_ROLE_FULI")) await clickNode("ID_NEW_ROLE_FULI", 4);
+      return isOpen("ID_NEW_ROLE_FULI");
+    };
+    await expect.poll(closeGifts, WAIT).toBe(false);
   });
 
   it("the main bar's family button asks a player without a family to create or join one", async () => {
