@@ -247,7 +247,8 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(true);
     await clickNode("ID_ELITE_MATCH_FRAME", 4);
     await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(false);
-  });
+    // the search, the match and its result each wait on the server
+  }, 120_000);
 
   it("the main map's ladder button opens the ladder; a refresh shows new opponents and a challenge is won", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Ladder})`, "the ladder button");
