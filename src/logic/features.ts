@@ -27,6 +27,7 @@ import { activityFeature } from "./activity/feature";
 import { shopFeature } from "./shop/feature";
 import { cityWarFeature } from "./citywar/feature";
 import { holidayFeature } from "./holiday/feature";
+import { babelFeature } from "./babel/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -54,4 +55,5 @@ export const features: readonly Feature[] = [
   shopFeature,
   cityWarFeature,
   holidayFeature,
+  babelFeature,
 ];

@@ -1,5 +1,4 @@
 import type { AnyServiceId } from "./Service";
-import { SkyTowerService } from "./keys/SkyTowerServices";
 
 /**
  * Services that a built feature needs but whose own feature is not built yet, each with that feature's
@@ -7,5 +6,4 @@ import { SkyTowerService } from "./keys/SkyTowerServices";
  * listed feature provides; a feature that arrives takes its entries off. Keep it sorted by service name.
  */
 export const WAITING_SERVICES: readonly (readonly [service: AnyServiceId, feature: string])[] = [
-  [SkyTowerService, "skytower"],
 ];

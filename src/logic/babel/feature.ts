@@ -1,0 +1,66 @@
+import type { Feature } from "../../app/Feature";
+import { GameFunction } from "../../app/GameFunction";
+import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
+import { provide } from "../../app/service/Service";
+import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { VipService } from "../../app/service/keys/ShopServices";
+import type { ProtocolBean } from "../../protocol/ProtocolBean";
+import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
+import { BabelManager } from "./BabelManager";
+import { BabelProtocolHandler } from "./handler/BabelProtocolHandler";
+import { babelDialogs } from "./ui/babelDialogs";
+
+const mgr = () => BabelManager.instance;
+
+const service: SkyTowerService = {
+  isWhere: () => mgr().isWhere,
+  curIndex: () => mgr().curIndex,
+  isFinal: () => mgr().isFinal,
+  playGoNextLevel: () => mgr().playGoNextLevel(),
+};
+
+// the manager is replaced on every clear, so the core's ports read through to the current one
+function installBabelPorts(): void {
+  commonProtocolHandler.getInstance().targets.tower = {
+    get rankInfoArray() {
+      return mgr().rankInfoArray ?? [];
+    },
+    set rankInfoArray(v: ProtocolBean[]) {
+      mgr().rankInfoArray = v;
+    },
+  };
+  UIFeaturePorts.battleFlags.babel = {
+    get isEnterBattle() {
+      return mgr().isEnterBattle;
+    },
+    set isEnterBattle(v: boolean) {
+      mgr().isEnterBattle = v;
+    },
+    get lazerefreshFlag() {
+      return mgr().lazerefreshFlag;
+    },
+    set lazerefreshFlag(v: boolean) {
+      mgr().lazerefreshFlag = v;
+    },
+  };
+  GameFunction.registerOpener(GameFunction.Func_SKY_TOWER, () => {
+    mgr().requstEnterBabelScene();
+    return true;
+  });
+}
+
+/** The sky tower and its inner tower: floor battles, sweeps, stage rewards, leaders and videos. */
+export const babelFeature: Feature = {
+  name: "babel",
+  needs: [VipService],
+  configure: () => installBabelPorts(),
+  handlers: { "Application.Logic.Babel.handler.BabelProtocolHandler": () => BabelProtocolHandler.getInstance() },
+  dialogs: babelDialogs,
+  clearSteps: { "sky-tower manager Clear": () => BabelManager.Clear() },
+  ports: {
+    get skyTower() {
+      return mgr();
+    },
+  },
+  provides: [provide(SkyTowerService, () => service)],
+};
