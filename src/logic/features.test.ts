@@ -80,6 +80,7 @@ describe("the composition list", () => {
       "Application.Logic.Task.handler.TaskProtocolHandler",
       "Application.Logic.Fuli.handler.FuliProtocolHandler",
       "Application.Logic.Family.handler.FamilyProtocolHandler",
+      "Application.Logic.Babel.handler.BabelProtocolHandler",
       "Application.Logic.Charge.handler.ChargeProtocolHandler",
       "Application.Logic.yyActivity.fund.handler.FundProtocolHandler",
       "Application.Logic.yyActivity.monthcard.handler.MonthCardProtocolHandler",
