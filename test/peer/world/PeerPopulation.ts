@@ -41,6 +41,8 @@ export const PEER_MAPS: readonly PeerMap[] = [
   { id: 4001, width: 1920, height: 1260, npcs: [], walkers: [{ roleid: 93001, name: "敌服勇士", shape: 2, camp: 1, path: [{ x: 1000, y: 700 }, { x: 1200, y: 760 }] }, { roleid: 93002, name: "敌服侠客", shape: 1, camp: 1, path: [{ x: 1100, y: 900 }, { x: 1300, y: 900 }] }, { roleid: 93101, name: "本服高手", shape: 1, camp: 0, path: [{ x: 600, y: 900 }, { x: 800, y: 900 }] }] },
   { id: 1054, width: 1920, height: 1260, npcs: [], walkers: [{ roleid: 93001, name: "敌服勇士", shape: 2, camp: 1, path: [{ x: 1000, y: 700 }, { x: 1200, y: 760 }] }, { roleid: 93002, name: "敌服侠客", shape: 1, camp: 1, path: [{ x: 1100, y: 900 }, { x: 1300, y: 900 }] }, { roleid: 93101, name: "本服高手", shape: 1, camp: 0, path: [{ x: 600, y: 900 }, { x: 800, y: 900 }] }] },
   { id: 1055, width: 1920, height: 1260, npcs: [], walkers: [{ roleid: 93001, name: "敌服勇士", shape: 2, camp: 1, path: [{ x: 1000, y: 700 }, { x: 1200, y: 760 }] }, { roleid: 93002, name: "敌服侠客", shape: 1, camp: 1, path: [{ x: 1100, y: 900 }, { x: 1300, y: 900 }] }, { roleid: 93101, name: "本服高手", shape: 1, camp: 0, path: [{ x: 600, y: 900 }, { x: 800, y: 900 }] }] },
+  // the sky tower, drawn with the town's art
+  { id: 1007, width: 1920, height: 1260, npcs: [], walkers: [] },
 ];
 
 /**

@@ -23,6 +23,7 @@ import { ShopRoad } from "../ShopRoad";
 import { ActivityRoad } from "../ActivityRoad";
 import { ActivityRoad2 } from "../ActivityRoad2";
 import { CityWarRoad } from "../CityWarRoad";
+import { BabelRoad } from "../BabelRoad";
 import { ServerWarRoad } from "../ServerWarRoad";
 import { SocialRoad } from "../SocialRoad";
 import { CommunityRoad } from "../CommunityRoad";
@@ -260,6 +261,7 @@ export class PeerWorld {
     this.activity = new ActivityRoad(game, this.population);
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
     this.cityWar = new CityWarRoad(game, () => this.leader());
+    new BabelRoad(game, this.population);
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);
     this.npcServices = new NpcServiceRoad((c, o, r) => this.playErrand(c, o, r));
