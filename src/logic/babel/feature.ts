@@ -19,6 +19,16 @@ const service: SkyTowerService = {
   playGoNextLevel: () => mgr().playGoNextLevel(),
 };
 
+const towerPort = {
+  get jumpAnimation() {
+    return mgr().jumpAnimation;
+  },
+  get isSwitchSkyTower() {
+    return mgr().isSwitchSkyTower;
+  },
+  StartEnterSkyTowerAnimation: () => mgr().StartEnterSkyTowerAnimation(),
+};
+
 // the manager is replaced on every clear, so the core's ports read through to the current one
 function installBabelPorts(): void {
   commonProtocolHandler.getInstance().targets.tower = {
@@ -57,10 +67,6 @@ export const babelFeature: Feature = {
   handlers: { "Application.Logic.Babel.handler.BabelProtocolHandler": () => BabelProtocolHandler.getInstance() },
   dialogs: babelDialogs,
   clearSteps: { "sky-tower manager Clear": () => BabelManager.Clear() },
-  ports: {
-    get skyTower() {
-      return mgr();
-    },
-  },
+  ports: { skyTower: towerPort },
   provides: [provide(SkyTowerService, () => service)],
 };
