@@ -37,6 +37,8 @@ function onlineConfig(config: Record<string, unknown>): Plugin {
 const base = JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>;
 const servers = sampleServers();
 const world = await PeerWorld.start({ ...samplePorts(base, servers), servers, seasons: true });
+// a new character is offered its new-character gift
+world.charge.newPlayerTaken = false;
 // the sample world runs a city war and announces a server war at each world entry
 world.cityWar.announceOnEntry = true;
 world.serverWar.announceOnEntry = true;

@@ -69,6 +69,8 @@ beforeAll(async () => {
   const [home] = sampleServers();
   // the sample world as `npm run dev:peer` plays it: a new account makes its character and gets the starting kit
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }] });
+  // a new character is offered its new-character gift
+  world.charge.newPlayerTaken = false;
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));

@@ -55,6 +55,8 @@ async function shot(name: string): Promise<void> {
 
 beforeAll(async () => {
   world = await PeerWorld.start();
+  // a new character is offered its new-character gift
+  world.charge.newPlayerTaken = false;
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   const url = baseUrl();

@@ -55,22 +55,17 @@ export class ChargeRoad implements WorldPart {
   readonly zeroBought = new Map<number, number>();
   zeroEndsAt = 0;
   chargeReturn = { state: 1, money: 648, ingots: 6480 };
-  /** Set by a test or a claim; unset, only an account that made a character in this world is offered the gift. */
-  private _newPlayerTaken: boolean | null = null;
+  /**
+   * Whether the new-character gift is taken. Taken unless a world offers it (the sample world, or a test of the
+   * gift): a test's made-up character would otherwise log in under the gift's dialog.
+   */
+  newPlayerTaken = true;
   /** Character gift states by tier. */
   readonly createGifts = new Map<number, number>();
   readonly multiples = new Map<number, number>([[1, 0], [2, 0], [3, 0]]);
   morePrivilege = { bought: 0, first: 1, end: 0 };
   /** The refusals, as the request's class name. */
   readonly refused: string[] = [];
-
-  get newPlayerTaken(): boolean {
-    return this._newPlayerTaken ?? this.road.created.length === 0;
-  }
-
-  set newPlayerTaken(taken: boolean) {
-    this._newPlayerTaken = taken;
-  }
 
   constructor(
     peer: GamePeer,

@@ -29,6 +29,8 @@ export class TaskRoad implements WorldPart {
   passed: Record<number, number> = { 0: 2, 1: 0 };
   autoBattle = false;
   enteredHard = false;
+  /** Whether the leader is given its school quest at the world entry (its tracker covers the ground under the head plate). */
+  schoolQuest = true;
   claimed = new Set<number>();
   rankState = 1;
   stage = { id: 3, tag: 0, points: 350 };
@@ -68,11 +70,11 @@ export class TaskRoad implements WorldPart {
   /** The world entry carries the normal mode's progress awards, so the map's chest shows how far the player is. */
   afterEntry(roles: readonly PeerRole[] = []): Protocol[] {
     const leader = roles[0];
-    return [this.progress(1), ...(leader ? [this.schoolQuest(leader.roleid)] : [])];
+    return [this.progress(1), ...(leader && this.schoolQuest ? [this.schoolQuestOf(leader.roleid)] : [])];
   }
 
   /** The leader's school quest: a visit to the gate guard, which the quest tracker shows. */
-  schoolQuest(actorid: number): SRefreshSpecialQuest {
+  schoolQuestOf(actorid: number): SRefreshSpecialQuest {
     return Object.assign(new SRefreshSpecialQuest(), { questid: 1010000, questtype: 101001, actorid, queststate: 4, round: 1, sumnum: 10, dstmapid: 1001, dstnpckey: 50001, dstnpcid: 10001 });
   }
 
