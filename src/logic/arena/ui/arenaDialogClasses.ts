@@ -5,6 +5,7 @@ import { ArenaDialog } from "../pvp/arena/ui/ArenaDialog";
 import { MainLadder } from "../pvp/ladder/ui/MainLadder";
 import { EliteMatchFrame } from "../pvp/elitematch/ui/EliteMatchFrame";
 import { EliteMatchIcon } from "../pvp/elitematch/ui/EliteMatchIcon";
+import { hegemonyDialogClasses } from "../pvp/hegemony/ui/hegemonyDialogClasses";
 
 /** The arena and boss dialogs by the names of their UI ids. */
 export const arenaDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {
@@ -13,4 +14,5 @@ export const arenaDialogClasses: Partial<Record<DialogName, FeatureDialogClass>>
   ID_LADDER_Main: MainLadder,
   ID_ELITE_MATCH_FRAME: EliteMatchFrame,
   ID_ELITE_MATCH_ICON: EliteMatchIcon,
+  ...hegemonyDialogClasses,
 };

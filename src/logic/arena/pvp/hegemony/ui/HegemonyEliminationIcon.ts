@@ -1,0 +1,74 @@
+import { Event } from "../../../../../platform/core/Event";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Label } from "../../../../../platform/ui/Label";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { RefreshTask } from "../../../../../app/utils/RefreshTask";
+import { PlayerGuideManager } from "../../../../playerguide/public";
+import { HegemonyManager } from "../HegemonyManager";
+import { HEGEMONY_ATLAS, hegemonyRes, viewOf } from "./HegemonyDialog";
+
+const VIEW = viewOf("HegemonyEliminationIcon");
+export const ICON_NODES = { Title: 2, Elimination: 3, Finals: 5, Bet: 7 } as const;
+const N = ICON_NODES;
+const KEY = "HegemonyEliminationIcon";
+const GUIDE_KEY = "HegemonyBetBtn";
+const GUIDE_BET = 72540;
+
+/** The panel's title: the edition and the stage once the server named them. */
+export function entryTitle(edition: number | null | undefined, stage = 0): string {
+  if (edition === null || edition === undefined) return "仙法竞技淘汰赛";
+  return stage !== 0 ? "第" + edition + "届仙法竞技" + stage + "强赛" : "第" + edition + "届仙法竞技淘汰赛";
+}
+
+/** The tournament map's entry panel: the title of the stage and the ways to the brackets and the quiz. */
+export class HegemonyEliminationIcon extends UIBase {
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return hegemonyRes(VIEW, [HEGEMONY_ATLAS]);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    // beneath every other dialog: it stays up while the player plays on the map
+    this.zOrder = -1;
+    this.closeTip.visible = false;
+    const ui = GameUIManager.instance;
+    const on = (id: number, target: number) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => ui.openUI(target));
+    on(N.Elimination, GameUIManager.ID_HEGEMONY_ELIMINATION);
+    on(N.Finals, GameUIManager.ID_HEGEMONY_FINALS);
+    on(N.Bet, GameUIManager.ID_HEGEMONY_BET);
+    const bet = this.getNodeByID<Button>(N.Bet);
+    if (bet) {
+      bet.selected = true;
+      PlayerGuideManager.instance.registGuideInstance(GUIDE_KEY, bet);
+    }
+    RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  RefreshUI(edition?: number | null, stage = 0): void {
+    if (!this._bLoaded) return void RefreshTask.addRefreshTask(KEY, this, this.RefreshUI, [edition, stage]);
+    const title = this.getNodeByID<Label>(N.Title);
+    if (title) title.text = entryTitle(edition, stage);
+    if (edition === null || edition === undefined) HegemonyManager.instance.reqCScenesTitleDQZB();
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed) {
+      const guide = PlayerGuideManager.instance;
+      if (guide.getCurrentGuideInfo()?.guideID === GUIDE_BET) guide.finishThisGuide();
+      const bet = this.getNodeByID<Button>(N.Bet);
+      if (bet) guide.removeGuideInstance(GUIDE_KEY, bet);
+    }
+    super.destroy(destroyChildren);
+  }
+}
