@@ -5,7 +5,6 @@ import {
   CApplyClan,
   CChangeClanAim,
   CChangePosition,
-  CClanImpeachmentInfo,
   CClearApplyList,
   CFireMember,
   CLearnSchoolSkill,
@@ -15,10 +14,8 @@ import {
   CRequestEventInfo,
   CRequestRoleInfo,
   ClanEventInfo,
-  ImpeachmentInfo,
   RoleBaseInfo,
   SAcceptApply,
-  SClanImpeachmentInfo,
   SClanLevelup,
   SFireMember,
   SLearnSchoolSkill,
@@ -171,7 +168,6 @@ export class FamilyRoad {
     });
     on(CRequestClanLevelup, (m) => this.levelUp(m.id));
     on(CLearnSchoolSkill, (m) => this.learn(m.id));
-    on(CClanImpeachmentInfo, () => Object.assign(new SClanImpeachmentInfo(), { neednum: 10, state: 0, impeachmentinfo: new ImpeachmentInfo() }));
     on(CDaTangInfo, () => [
       Object.assign(new SDaTangRewardPreview(), { id: 1, rewardtype: 1 }),
       Object.assign(new SOutDaTangBossRanking(), {

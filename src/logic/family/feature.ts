@@ -1,4 +1,4 @@
-import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
+import { ChargeService, FirstChargeService, ShopService } from "../../app/service/keys/ShopServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
@@ -38,7 +38,7 @@ const familyService: FamilyService = {
 /** The family: its data and messages, joining and creating, the family frame, and the Tang defence event. */
 export const familyFeature: Feature = {
   name: "family",
-  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, FriendService],
+  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, FriendService, ShopService],
   configure: () => {
     GameFunction.registerOpener(GameFunction.Func_Faction, openFamily);
   },

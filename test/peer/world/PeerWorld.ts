@@ -29,6 +29,7 @@ import { SocialRoad } from "../SocialRoad";
 import { CommunityRoad } from "../CommunityRoad";
 import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
+import { FamilyOfficeRoad } from "../FamilyOfficeRoad";
 import { ArenaRoad } from "../ArenaRoad";
 import { LadderRoad } from "../LadderRoad";
 import { EliteMatchRoad } from "../EliteMatchRoad";
@@ -138,6 +139,8 @@ export class PeerWorld {
   readonly tasks: TaskRoad;
   /** The family list, creating and leaving, the own family and the Tang defence. */
   readonly family: FamilyRoad;
+  /** The family office: donations, shop, treasury, auction, welfare, tasks, merging, rename and impeachment. */
+  readonly familyOffice: FamilyOfficeRoad;
   /** The bosses, the arena and the knockout stage. */
   readonly arena: ArenaRoad;
   readonly ladder: LadderRoad;
@@ -241,6 +244,7 @@ export class PeerWorld {
     this.community = new CommunityRoad(game, this.social, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
     this.road.worldParts.push(this.community);
     this.family = new FamilyRoad(game, this.road, () => this.leader());
+    this.familyOffice = new FamilyOfficeRoad(game, this.road, this.family, this.items, () => this.leader());
     this.arena = new ArenaRoad(game);
     this.ladder = new LadderRoad(game, this.road);
     this.eliteMatch = new EliteMatchRoad(game, this.road, () => this.leader(), options.seasons ?? false);

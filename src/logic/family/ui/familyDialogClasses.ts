@@ -10,6 +10,7 @@ import { FamilyChuangJianDialog } from "./FamilyChuangJianDialog";
 import { FamilyCreateOrJoin } from "./FamilyCreateOrJoin";
 import { FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
 import { FamilyLabelFrame } from "./FamilyLabelFrame";
+import { officeDialogClasses } from "../office/officeDialogClasses";
 
 /** The family dialogs by the names of their UI ids. */
 export const familyDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {
@@ -23,4 +24,5 @@ export const familyDialogClasses: Partial<Record<DialogName, FeatureDialogClass>
   ID_FAMILY_CAIDAN: FamilyCaiDan,
   ID_FAMILY_SEHGNJI: FamilyBuildDialog,
   ID_FAMILY_SCHOOL: FamilySchool,
+  ...officeDialogClasses,
 };

@@ -1,0 +1,245 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { StringConvert } from "../../../app/utils/StringConvert";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Panel } from "../../../platform/ui/Panel";
+import { CApplyAuction, CGetAuctionInfo, type AuctionInfo } from "../../../protocol/generated/vorn.pb.activity.auction";
+import { SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { eMoneyType } from "../../mainplayer/public";
+import type { FamilyDialogView } from "../ui/familyDialogs";
+import { OfficeDialog, secondsLeft } from "./OfficeDialog";
+import { showItemCell } from "./officeCells";
+import { PanelRows, type RowNodes } from "./PanelRows";
+
+export const AUCTION_NODES = {
+  World: 10, Family: 11, List: 20, Empty: 21, Name: 30, Desc: 31, Price: 32, Bidder: 33, Time: 34, BarBack: 35, Bar: 36,
+  Own: 37, Bid: 38, Minus: 39, Plus: 40, Apply: 41, Help: 42,
+} as const;
+const N = AUCTION_NODES;
+/** Auction kinds: the tab index and `jingpaitype` on the wire. */
+export const AuctionKind = { World: 0, Family: 1 } as const;
+/** The bid raise runs in 10% steps from 0 to 90% above the highest price. */
+export const MAX_RAISE = 9;
+const TIP = { NoFushi: 162032, World: 210199, NoFamily: 145077, Over: 210200 } as const;
+const TEXT = { NoSelection: 20091, Confirm: 20090, NoPrice: 20092, NoBidder: 20093, HelpTitle: 20094, Help: 20095, Level: 1, Type: 20103, NobodyBid: 1441 } as const;
+const ROW = {
+  height: 80,
+  labels: [{ x: 86, y: 6, w: 220, h: 30, align: "left" as const }, { x: 86, y: 40, w: 220, h: 28, align: "left" as const, size: 18, color: "#a03500" }, { x: 320, y: 0, w: 160, h: 74, color: "#7a3b12" }],
+  slots: [{ x: 10, y: 4, w: 66, h: 66 }],
+};
+
+/** The smallest whole bid not below the highest price raised by `raise` tenths, computed in whole numbers. */
+export function bidPrice(salemoney: number, raise: number): number {
+  return Math.floor((salemoney * (10 + raise) + 9) / 10);
+}
+
+/** The family's item auction: a bid of up to 90% above the highest price, confirmed, against a countdown. */
+export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
+  protected readonly view = "res/ui/family/FamilyAuction.json";
+  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"];
+  curPage = -1;
+  curIndex = -1;
+  raise = 1;
+  price = 0;
+  /** The item whose end the list was asked again for, so one end asks once. */
+  private askedFor = -1;
+  private rows: PanelRows | null = null;
+  private barWidth = 0;
+
+  override onCreate(): void {
+    this.openHandler = this.open;
+    super.onCreate();
+    const fm = this.fm();
+    fm.setTip(SClanRedTip.TYPE_AUCTION, 0);
+    fm.RefreshRedPointTips();
+    const panel = this.getNodeByID<Panel>(N.List);
+    if (panel) this.rows = new PanelRows(panel, ROW, (i) => this.select(i));
+    this.barWidth = this.getNodeByID<Image>(N.Bar)?.width ?? 0;
+    this.btn(N.World, () => this.chooseTab(AuctionKind.World));
+    this.btn(N.Family, () => this.chooseTab(AuctionKind.Family));
+    this.btn(N.Minus, () => this.step(-1));
+    this.btn(N.Plus, () => this.step(1));
+    this.btn(N.Apply, () => this.apply());
+    this.btn(N.Help, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Help), Tools.getResString(TEXT.HelpTitle)]));
+    this.addListener(GameEvent.MoneyChanged, this, () => this.drawOwn());
+    this.resetPanel();
+    this.showNode(N.Empty, true);
+  }
+
+  open(tab: number = AuctionKind.Family): void {
+    this.chooseTab(Number(tab));
+  }
+
+  /** Whether the auction of a kind may be shown: the world's never, the family's to a member. */
+  private refused(kind: number): boolean {
+    if (kind === AuctionKind.World) {
+      this.tipOf(TIP.World);
+      return true;
+    }
+    if (!this.fm().IsHasFaction()) {
+      this.tipOf(TIP.NoFamily);
+      return true;
+    }
+    return false;
+  }
+
+  chooseTab(tab: number): void {
+    if (tab === this.curPage || this.refused(tab)) return;
+    this.curIndex = -1;
+    this.curPage = tab;
+    for (const [id, k] of [[N.World, AuctionKind.World], [N.Family, AuctionKind.Family]] as const) {
+      const b = this.getNodeByID<Button>(id);
+      if (b) b.selected = k === tab;
+    }
+    this.askList();
+  }
+
+  private askList(): void {
+    const m = new CGetAuctionInfo();
+    m.jingpaitype = this.curPage;
+    this.send(m);
+  }
+
+  private get items(): AuctionInfo[] {
+    return this.fm().auctionItemList;
+  }
+
+  refreshAuctionList(): void {
+    if (!this._bLoaded) return;
+    const list = this.items;
+    list.sort((a, b) => a.endtime - b.endtime || a.itemid - b.itemid);
+    if (this.curIndex >= list.length) this.curIndex = -1;
+    if (this.curIndex < 0 && list.length > 0) this.curIndex = 0;
+    this.drawRows();
+    this.showNode(N.Empty, list.length === 0);
+    if (list.length > 0) {
+      this.drawPanel();
+      this.startTicker(() => this.tick());
+    } else {
+      this.resetPanel();
+      this.stopTicker();
+    }
+  }
+
+  private drawRows(): void {
+    const list = this.items;
+    this.rows?.show(list.length, (row, i) => this.drawRow(row, list[i]!), this.curIndex);
+  }
+
+  private drawRow(row: RowNodes, a: AuctionInfo): void {
+    row.labels[0]!.text = BeanTableManager.get_T_item_CItemAttr_Bean(a.itemid)?.name ?? "";
+    row.labels[1]!.text = Tools.getLeftTimeFormat(Math.max(0, secondsLeft(a.endtime)));
+    row.labels[2]!.text = String(a.salemoney);
+    showItemCell(row.slots[0]!, a.itemid, a.itemnum);
+  }
+
+  select(i: number): void {
+    if (i === this.curIndex || !this.items[i]) return;
+    this.curIndex = i;
+    this.raise = 1;
+    this.drawRows();
+    this.drawPanel();
+  }
+
+  private drawPanel(): void {
+    const a = this.items[this.curIndex];
+    if (!a) return this.resetPanel();
+    const attr = BeanTableManager.get_T_item_CItemAttr_Bean(a.itemid);
+    this.text(N.Name, attr?.name ?? "");
+    let desc = "";
+    if (attr && attr.level > 0) desc += Tools.getResString(TEXT.Level) + attr.level + "\n";
+    const type = attr ? BeanTableManager.get_T_item_CItemType_Bean(attr.itemtypeid) : null;
+    if (type) desc += Tools.getResString(TEXT.Type) + (type.name ?? "") + "\n";
+    this.text(N.Desc, desc + (attr?.destribe ?? ""));
+    this.text(N.Price, Tools.parseNumToSTDStr(a.salemoney));
+    this.text(N.Bidder, a.rolename === "" ? Tools.getResString(TEXT.NobodyBid) : a.rolename);
+    this.drawOwn();
+    this.drawBid();
+    this.drawTime();
+  }
+
+  private resetPanel(): void {
+    for (const id of [N.Name, N.Desc, N.Bid, N.Time]) this.text(id, "");
+    this.text(N.Price, Tools.getResString(TEXT.NoPrice));
+    this.text(N.Bidder, Tools.getResString(TEXT.NoBidder));
+    this.drawOwn();
+    this.setBar(1);
+  }
+
+  private drawOwn(): void {
+    if (this._bLoaded) this.text(N.Own, Tools.parseNumToSTDStr(MainPlayer.getInstance().getMoney(eMoneyType.Fushi)));
+  }
+
+  private drawBid(): void {
+    const a = this.items[this.curIndex];
+    this.price = a ? bidPrice(a.salemoney, this.raise) : 0;
+    this.text(N.Bid, a ? Tools.parseNumToSTDStr(this.price) : "");
+  }
+
+  private setBar(fraction: number): void {
+    const bar = this.getNodeByID<Image>(N.Bar);
+    if (bar) bar.width = Math.max(0, Math.min(1, fraction)) * this.barWidth;
+  }
+
+  private drawTime(): boolean {
+    const a = this.items[this.curIndex];
+    if (!a) {
+      this.text(N.Time, "");
+      this.setBar(1);
+      return true;
+    }
+    const e = secondsLeft(a.endtime);
+    if (e < 0) {
+      // one request per end: the list comes back without the item, or with a later end
+      if (this.askedFor !== a.itemkey) {
+        this.askedFor = a.itemkey;
+        this.askList();
+      }
+      return false;
+    }
+    const whole = Math.floor((a.endtime - a.begintime) / 1000);
+    this.text(N.Time, Tools.getLeftTimeFormat(e));
+    this.setBar(whole > 0 ? e / whole : 0);
+    return true;
+  }
+
+  private tick(): void {
+    if (this.curIndex < 0) return;
+    if (!this.drawTime()) return;
+    const list = this.items;
+    for (const [i, row] of (this.rows?.rows ?? []).entries()) if (row.box.visible && list[i]) row.labels[1]!.text = Tools.getLeftTimeFormat(Math.max(0, secondsLeft(list[i]!.endtime)));
+  }
+
+  step(d: number): void {
+    if (this.curIndex < 0 || !this.items[this.curIndex]) return this.tipString(TEXT.NoSelection);
+    const next = this.raise + d;
+    if (next < 0 || next > MAX_RAISE) return;
+    this.raise = next;
+    this.drawBid();
+  }
+
+  apply(): void {
+    const a = this.items[this.curIndex];
+    if (this.curIndex < 0 || !a) return this.tipString(TEXT.NoSelection);
+    if (MainPlayer.getInstance().getMoney(eMoneyType.Fushi) < this.price) return this.tipOf(TIP.NoFushi);
+    if (this.refused(this.curPage)) return;
+    if (secondsLeft(a.endtime) < 0) return this.tipOf(TIP.Over);
+    const name = BeanTableManager.get_T_item_CItemAttr_Bean(a.itemid)?.name ?? "";
+    const price = this.price;
+    const text = StringConvert.format(Tools.getResString(TEXT.Confirm), name, price);
+    const page = this.curPage;
+    MessageBox.addMessageBox(text, () => {
+      const m = new CApplyAuction();
+      m.itemkey = a.itemkey;
+      m.actionprice = price;
+      m.time = a.begintime;
+      m.jingpaitype = page;
+      this.send(m);
+    });
+  }
+}

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { ShopService } from "../../../app/service/keys/ShopServices";
+import type { Label } from "../../../platform/ui/Label";
+import type { Button } from "../../../platform/ui/Button";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { AuctionInfo, SApplyAuction, SGetAuctionInfo } from "../../../protocol/generated/vorn.pb.activity.auction";
+import { ClanTreasuryItem, MedicItem, SBuyMedic, SClanRedTip, SOpenClanMedic, SRequestClanTreasuryList, SRequstClanDonateCount } from "../../../protocol/generated/vorn.pb.clan";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { eMoneyType } from "../../mainplayer/public";
+import { FamilyManager } from "../FamilyManager";
+import { AUCTION_NODES, type FamilyAuction, bidPrice } from "./FamilyAuction";
+import { DONATE_NODES, type FamilyDonate } from "./FamilyDonate";
+import { SHOP_NODES, type FamilyShop } from "./FamilyShop";
+import { TREASURY_NODES, type FamilyTreasury } from "./FamilyTreasury";
+import { type Sent, boxText, enterOfficeWorld, handler, joinFamily, leaveOfficeWorld, okBox, openDialog, pass } from "./testing/officeWorld";
+import { ServerTime } from "../../../app/ServerTime";
+
+const G = GameUIManager;
+let sent: Sent[];
+let tips: string[];
+const last = () => sent[sent.length - 1];
+const label = (d: { getNodeByID<T>(id: number): T | null }, id: number) => d.getNodeByID<Label>(id)!;
+
+beforeEach(() => {
+  ({ sent, tips } = enterOfficeWorld());
+});
+afterEach(leaveOfficeWorld);
+
+describe("donation", () => {
+  async function donate(coins: number, fushi: number, money: { fushi: number; coin: number }) {
+    joinFamily();
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, money.fushi);
+    MainPlayer.getInstance().setMoney(eMoneyType.Coin, money.coin);
+    const d = await openDialog<FamilyDonate>(G.ID_FAMILY_DONATE);
+    expect(last()).toEqual(["CRequstClanDonateCount", {}]);
+    handler().onSRequstClanDonateCount(Object.assign(new SRequstClanDonateCount(), { money: 25_000, coincount: coins, yuanbaocount: fushi }));
+    return d;
+  }
+
+  it.each([
+    // [coin count, Fushi count, held Fushi, held coins, kind, sent or the tip]
+    [0, 0, 0, 0, 1, "sent"],
+    [0, 0, 0, 0, 2, "sent"],
+    [0, 1, 49, 0, 1, "元宝不足"],
+    [0, 1, 50, 0, 1, "sent"],
+    [1, 0, 0, 9_999, 2, "铜钱不足"],
+    [1, 1, 999, 99_999, 1, "sent"],
+    [2, 1, 999, 99_999, 2, "今日捐献次数已满"],
+    [0, 3, 999, 99_999, 2, "今日捐献次数已满"],
+  ])("coins %s, yuanbao %s, holding %s/%s: kind %s gives %s", async (coins, fushi, heldFushi, heldCoins, kind, outcome) => {
+    const d = await donate(coins, fushi, { fushi: heldFushi, coin: heldCoins });
+    sent.length = 0;
+    d.donate(kind);
+    if (outcome === "sent") expect([sent, tips]).toEqual([[["CRequstClanDonate", { costtype: kind }]], []]);
+    else expect([sent, tips]).toEqual([[], [outcome]]);
+  });
+
+  it("the coin side is free until the day's first coin donation; the counts and money show as the server says", async () => {
+    const d = await donate(0, 1, { fushi: 10, coin: 50_000 });
+    const coinButton = d.getNodeByID<Button>(DONATE_NODES.Coin + 5)!;
+    expect([coinButton.label, d.getNodeByID<Sprite>(DONATE_NODES.Coin + 6)!.visible, label(d, DONATE_NODES.Money).text]).toEqual(["免费捐赠", true, "帮派资金：2.5万"]);
+    expect(label(d, DONATE_NODES.Fushi + 3).color).toBe("#a03500");
+    handler().onSRequstClanDonateCount(Object.assign(new SRequstClanDonateCount(), { money: 25_200, coincount: 1, yuanbaocount: 0 }));
+    expect([coinButton.label, d.getNodeByID<Sprite>(DONATE_NODES.Coin + 6)!.visible]).toEqual(["铜钱捐赠", false]);
+  });
+
+  it.each([
+    [1, 1, 0],
+    [2, 0, 1],
+    [3, 0, 0],
+  ])("coins %s and yuanbao %s leave the donation tip slot at %s", async (coins, fushi, slot) => {
+    joinFamily();
+    handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_CLAN_DONATE, value: 1 }] }));
+    await openDialog<FamilyDonate>(G.ID_FAMILY_DONATE);
+    handler().onSRequstClanDonateCount(Object.assign(new SRequstClanDonateCount(), { money: 0, coincount: coins, yuanbaocount: fushi }));
+    expect(FamilyManager.instance.tip(SClanRedTip.TYPE_CLAN_DONATE)).toBe(slot);
+  });
+});
+
+describe("medicine shop", () => {
+  const stock = (bought: number) =>
+    Object.assign(new SOpenClanMedic(), { medicitemlist: [Object.assign(new MedicItem(), { itemid: 310001, itemnum: 40 }), Object.assign(new MedicItem(), { itemid: 410001, itemnum: 5 })], buyitemnum: [{ key: 310001, value: bought }] });
+
+  it("asks for the stock, opens the buy dialog with the purchases left, and closes it once the limit is bought", async () => {
+    const openBuy = vi.fn();
+    fakeService(ShopService, { openBuy });
+    joinFamily(5);
+    FamilyManager.instance.contribution = 700;
+    const d = await openDialog<FamilyShop>(G.ID_FAMILY_SHOP);
+    expect(last()).toEqual(["COpenClanMedic", {}]);
+    handler().onSOpenClanMedic(stock(1));
+    expect([label(d, SHOP_NODES.Own).text, label(d, SHOP_NODES.Left).text, label(d, SHOP_NODES.Stock).text]).toEqual(["700", "2次", "40次"]);
+    d.select(0);
+    expect(openBuy).toHaveBeenLastCalledWith(35, 310001, 2);
+    const close = vi.spyOn(GameUIManager.instance, "closeUI");
+    handler().onSBuyMedic(Object.assign(new SBuyMedic(), { itemid: 310001, buyitemnum: 3 }));
+    expect([label(d, SHOP_NODES.Left).text, close.mock.calls.some(([id]) => id === G.ID_SHOPBUY)]).toEqual(["0次", true]);
+    const soldOut = (i: number) => (d.getNodeByID<Panel>(SHOP_NODES.List)!.content.getChildAt(i)!.getChildAt(3) as Label).text;
+    expect([soldOut(0), soldOut(1)]).toEqual(["已售罄", ""]);
+    openBuy.mockClear();
+    d.select(0);
+    expect(openBuy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [99, ["帮派资金不足，无法重置"], null],
+    [100, [], "花费100帮派资金重置商店？"],
+  ])("with family money %s a restock gives tips %j and box %s", async (money, tip, box) => {
+    joinFamily(1, { money });
+    await openDialog<FamilyShop>(G.ID_FAMILY_SHOP);
+    sent.length = 0;
+    (GameUIManager.instance.getUI(G.ID_FAMILY_SHOP) as FamilyShop).reset();
+    expect([tips, boxText()]).toEqual([tip, box]);
+    if (box) {
+      okBox();
+      expect(sent).toEqual([["CRefreshDepotItem", {}]]);
+    }
+  });
+});
+
+describe("treasury", () => {
+  const chest = (itemkey: number, f: Partial<ClanTreasuryItem> = {}) => Object.assign(new ClanTreasuryItem(), { itemkey, treasuryid: 339001, ...f });
+
+  it("drops taken and expired chests, names battle chests by their battle, and empties with the red point at the last expiry", async () => {
+    joinFamily();
+    handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_CLAN_TREASURY, value: 2 }] }));
+    const d = await openDialog<FamilyTreasury>(G.ID_FAMILY_TREASURY);
+    expect(last()).toEqual(["CRequestClanTreasuryList", {}]);
+    const now = ServerTime.ms;
+    handler().onSRequestClanTreasuryList(Object.assign(new SRequestClanTreasuryList(), { itemlist: [chest(1, { endtime: now + 2500, battleid: 7001 }), chest(2, { state: 1 }), chest(3, { endtime: now - 1 })] }));
+    expect([d.shown.map((c) => c.itemkey), label(d, TREASURY_NODES.Count).text, [...FamilyManager.instance.clanTreasuryMap.keys()]]).toEqual([[1], "宝箱数量:1/20", [1]]);
+    d.claim(0);
+    expect(last()).toEqual(["CRequestClanTreasuryGet", { itemkey: 1 }]);
+    pass(2);
+    expect(d.shown.length).toBe(1);
+    pass(1);
+    expect([d.shown, d.getNodeByID<Sprite>(TREASURY_NODES.Empty)!.visible, FamilyManager.instance.tip(SClanRedTip.TYPE_CLAN_TREASURY)]).toEqual([[], true, 0]);
+  });
+
+  it("chests without an end start no countdown", async () => {
+    joinFamily();
+    const d = await openDialog<FamilyTreasury>(G.ID_FAMILY_TREASURY);
+    handler().onSRequestClanTreasuryList(Object.assign(new SRequestClanTreasuryList(), { itemlist: [chest(5), chest(6)] }));
+    expect((d as unknown as { ticking: boolean }).ticking).toBe(false);
+  });
+});
+
+describe("auction", () => {
+  it.each([
+    [100, 0, 100],
+    [100, 1, 110],
+    [100, 9, 190],
+    [55, 1, 61],
+    [10_001, 1, 11_002],
+  ])("a highest price of %s raised %s steps bids %s", (price, raise, bid) => {
+    expect(bidPrice(price, raise)).toBe(bid);
+  });
+
+  const item = (itemkey: number, itemid: number, f: Partial<AuctionInfo> = {}) =>
+    Object.assign(new AuctionInfo(), { itemkey, itemid, begintime: ServerTime.ms - 60_000, endtime: ServerTime.ms + 60_000, salemoney: 100, rolename: "", itemnum: 1, ...f });
+
+  async function auction(items: AuctionInfo[]) {
+    joinFamily();
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 20_000);
+    const d = await openDialog<FamilyAuction>(G.ID_FAMILY_AUCTION, 1);
+    handler().onSGetAuctionInfo(Object.assign(new SGetAuctionInfo(), { auctiontype: 1, auctioninfo: items }));
+    return d;
+  }
+
+  it("asks for the family auction, orders by end then item, and bids the exact price after a box", async () => {
+    const end = ServerTime.ms + 60_000;
+    const d = await auction([item(1, 31001, { endtime: end, salemoney: 10_000 }), item(2, 310001, { endtime: end }), item(3, 410001, { endtime: end - 1 })]);
+    expect(sent.find(([n]) => n === "CGetAuctionInfo")).toEqual(["CGetAuctionInfo", { jingpaitype: 1 }]);
+    expect(FamilyManager.instance.auctionItemList.map((a) => a.itemkey)).toEqual([3, 1, 2]);
+    expect(label(d, AUCTION_NODES.Bidder).text).toBe("暂无出价");
+    d.select(1);
+    expect([label(d, AUCTION_NODES.Bid).text, label(d, AUCTION_NODES.Desc).text]).toEqual(["1.1万", "等级：30\n类型：武器\n锋利"]);
+    d.apply();
+    expect(boxText()).toBe("确定以11000元宝竞拍精钢剑？");
+    okBox();
+    expect(last()).toEqual(["CApplyAuction", { itemkey: 1, actionprice: 11_000, time: ServerTime.ms - 60_000, jingpaitype: 1 }]);
+    handler().onSApplyAuction(Object.assign(new SApplyAuction(), { jingpaitype: 1, auctioninfo: item(1, 31001, { salemoney: 11_000, rolename: "凌风", endtime: 0 }) }));
+    expect([label(d, AUCTION_NODES.Bidder).text, FamilyManager.instance.auctionItemList.find((a) => a.itemkey === 1)!.endtime]).toEqual(["凌风", end]);
+  });
+
+  it("keeps the raise within 0 to 9 steps and refuses the world tab, a bid above the money and an ended item", async () => {
+    const d = await auction([item(1, 310001, { endtime: ServerTime.ms + 1500 })]);
+    for (let i = 0; i < 9; i++) d.step(1);
+    expect([d.raise, d.price]).toEqual([9, 190]);
+    for (let i = 0; i < 10; i++) d.step(-1);
+    expect([d.raise, d.price]).toEqual([0, 100]);
+    sent.length = 0;
+    d.chooseTab(0);
+    expect([tips, sent]).toEqual([["世界竞拍暂未开放"], []]);
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 99);
+    d.apply();
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 999);
+    pass(3);
+    d.apply();
+    expect([tips.slice(1), MessageBox._instance]).toEqual([["元宝不足", "竞拍已结束"], null]);
+    // the ended item asked for the list once, not every second
+    pass(3);
+    expect(sent.filter(([n]) => n === "CGetAuctionInfo")).toEqual([["CGetAuctionInfo", { jingpaitype: 1 }]]);
+  });
+
+  it("opening clears the auction red point; an empty list shows its text and resets the panel", async () => {
+    joinFamily();
+    handler().onSClanRedTip(Object.assign(new SClanRedTip(), { redtips: [{ key: SClanRedTip.TYPE_AUCTION, value: 1 }] }));
+    const d = await auction([]);
+    expect([FamilyManager.instance.tip(SClanRedTip.TYPE_AUCTION), d.getNodeByID<Sprite>(AUCTION_NODES.Empty)!.visible, label(d, AUCTION_NODES.Price).text]).toEqual([0, true, "无"]);
+    d.step(1);
+    expect(tips).toEqual(["请先选择竞拍物品"]);
+  });
+});
