@@ -7,6 +7,7 @@
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
+import { BOSS_FRAMES, FAMILY_FRAMES } from "./lib/familyWarArt";
 
 const C = {
   paper: [236, 222, 196, 255] as RGBA,
@@ -42,6 +43,7 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["arrow.png", arrow(16, 12, C.brown)],
       ["down.png", arrow(40, 24, C.gold)],
       ["panel.png", new Picture(48, 48).rounded(0, 0, 48, 48, 10, C.brown).rounded(4, 4, 40, 40, 8, C.paper)],
+      ...FAMILY_FRAMES,
     ],
   },
   { file: "res/atlas/ui/family/familyCreateOrJoin", prefix: "ui/family/familyCreateOrJoin/", frames: [["plate.png", plate(80, 80, C.paper, C.gold)]] },
@@ -55,6 +57,7 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["select2.png", plate(60, 56, [230, 205, 150, 255], C.gold)],
       ["treebg.png", plate(40, 40, [228, 212, 182, 255], C.brown)],
       ["killed.png", new Picture(40, 40).disc(20, 20, 18, C.ember)],
+      ...BOSS_FRAMES,
     ],
   },
   { file: "res/atlas/ui/bossname", prefix: "ui/bossname/", frames: [["plate.png", plate(200, 44, C.jade, C.gold)]] },

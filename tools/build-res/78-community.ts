@@ -9,6 +9,7 @@ import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { SOCIAL_VIEWS } from "./lib/socialViews";
 import { writeFileAtomic } from "./lib/write";
+import { RANK_FRAMES } from "./lib/familyWarArt";
 
 const C = {
   ink: [52, 36, 22, 255] as RGBA,
@@ -75,7 +76,7 @@ atlas("res/atlas/ui/team", "ui/team/", [
   ["arrow.png", new Picture(26, 26).paint(0, 0, 26, 26, (x, y) => (y > 6 && y < 20 && Math.abs(x - 13) < (20 - y) ? C.wood : null))],
 ]);
 
-atlas("res/atlas/ui/rank", "ui/rank/", [1, 2, 3].map((r): AtlasFrame => [`rank_${r}.png`, new Picture(56, 56).disc(28, 28, 27, C.ink, true).disc(28, 28, 23, ([C.gold, [200, 200, 210, 255], [200, 130, 70, 255]] as RGBA[])[r - 1]!).rect(24, 16 , 8, 24, C.ink)]));
+atlas("res/atlas/ui/rank", "ui/rank/", [...[1, 2, 3].map((r): AtlasFrame => [`rank_${r}.png`, new Picture(56, 56).disc(28, 28, 27, C.ink, true).disc(28, 28, 23, ([C.gold, [200, 200, 210, 255], [200, 130, 70, 255]] as RGBA[])[r - 1]!).rect(24, 16 , 8, 24, C.ink)]), ...RANK_FRAMES]);
 
 // the story ranking's number pictures of the first three places
 atlas("res/atlas/ui/tuitu/MainMissionRankDlg", "ui/tuitu/MainMissionRankDlg/", [1, 2, 3].map((r): AtlasFrame => [`num${r}.png`, new Picture(56, 56).disc(28, 28, 27, C.ink, true).disc(28, 28, 23, ([C.gold, [200, 200, 210, 255], [200, 130, 70, 255]] as RGBA[])[r - 1]!).rect(24, 16, 8, 24, C.ink)]));

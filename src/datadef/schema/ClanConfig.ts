@@ -170,9 +170,9 @@ export function fortWinReward(starsTaken: number): ItemPair[] {
   return starRewardItems(BeanTableManager.get_T_clanfight_CClanFightStarAward_Bean(3 - starsTaken)?.winAward ?? null);
 }
 
-/** A star level's difficulty: `hard` × 100 cut to three characters, then "%难度". */
+/** A star level's difficulty: `hard` × 100 rounded (cutting its text gave 114 for 1.15 and "7.0" for 0.07), then "%难度". */
 export function starDifficultyText(hard: number): string {
-  return String(hard * 100).slice(0, 3) + "%难度";
+  return Math.round(hard * 100) + "%难度";
 }
 
 /** The two daily periods of the boss defence as shown: the first two ":"-parts of each time. */

@@ -147,7 +147,7 @@ describe("classes without a known layout", () => {
   // The frame that carries one fails on its own; an empty container of one is harmless.
   it.each([
     { name: "SLotteryClanFight without awards", make: () => new SLotteryClanFight(), hex: "00" },
-    { name: "SLotteryClanFight with one award", make: () => new SLotteryClanFight(), hex: "01 00 00 00 01 00 00 00 00 00 00 00 00", opaque: "clan.AwardInfoClanFightPro" },
+    { name: "SLotteryClanFight with one award (its provisional layout)", make: () => new SLotteryClanFight(), hex: "01 00 00 00 01 00 00 00 00 00 00 00 00 00" },
     {
       name: "SFriendsInfoInit with no friends and no apprentices",
       make: () => new SFriendsInfoInit(),

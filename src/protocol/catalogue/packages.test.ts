@@ -581,7 +581,7 @@ describe("classes without a known layout", () => {
     { name: "SQuizInfoDQZB with its provisional roles", make: () => new dqzbS.SQuizInfoDQZB(), hex: z(90) },
     { name: "SUpdateLearnParticleSkill with its provisional skill", make: () => new particleskill.SUpdateLearnParticleSkill(), hex: z(14) },
     { name: "SMountainInfoList with one level", make: () => new mission.SMountainInfoList(), hex: h(z(8), "01", z(8)), opaque: "mission.MountainInfo" },
-    { name: "SGetAwardInfoClanFight with one box", make: () => new clan.SGetAwardInfoClanFight(), hex: h(z(16), "01 00 00 00 01", z(8)), opaque: "clan.AwardInfoClanFightPro" },
+    { name: "SGetAwardInfoClanFight with one box (its provisional layout)", make: () => new clan.SGetAwardInfoClanFight(), hex: h(z(16), "01 00 00 00 01", z(9)) },
     { name: "SRefreshCombineInfo without requests", make: () => new clan.SRefreshCombineInfo(), hex: "00" },
   ] as { name: string; make: () => Protocol; hex: string; opaque?: string }[])("$name", ({ make, hex: hx, opaque }) => {
     const m = make();
@@ -606,8 +606,8 @@ describe("classes without a known layout", () => {
   });
 
   it("refuses to encode what the server could not read", () => {
-    const m = set(new clan.SGetAwardInfoClanFight(), { award: [{ key: 1, value: new clan.AwardInfoClanFightPro() }] });
-    expect(() => encode(m)).toThrow(/ProtoDef\.vorn\.pb\.clan\.AwardInfoClanFightPro/);
+    const m = set(new mission.SMountainInfoList(), { infos: [new mission.MountainInfo()] });
+    expect(() => encode(m)).toThrow(/ProtoDef\.vorn\.pb\.mission\.MountainInfo/);
   });
 });
 

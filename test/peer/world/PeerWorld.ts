@@ -30,6 +30,7 @@ import { CommunityRoad } from "../CommunityRoad";
 import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
 import { FamilyOfficeRoad } from "../FamilyOfficeRoad";
+import { FamilyWarRoad } from "../FamilyWarRoad";
 import { ArenaRoad } from "../ArenaRoad";
 import { LadderRoad } from "../LadderRoad";
 import { EliteMatchRoad } from "../EliteMatchRoad";
@@ -141,6 +142,8 @@ export class PeerWorld {
   readonly family: FamilyRoad;
   /** The family office: donations, shop, treasury, auction, welfare, tasks, merging, rename and impeachment. */
   readonly familyOffice: FamilyOfficeRoad;
+  /** The family war: camps, forts and challenges, the log, the pairings and the chests. */
+  readonly familyWar: FamilyWarRoad;
   /** The bosses, the arena and the knockout stage. */
   readonly arena: ArenaRoad;
   readonly ladder: LadderRoad;
@@ -245,6 +248,7 @@ export class PeerWorld {
     this.road.worldParts.push(this.community);
     this.family = new FamilyRoad(game, this.road, () => this.leader());
     this.familyOffice = new FamilyOfficeRoad(game, this.road, this.family, this.items, () => this.leader());
+    this.familyWar = new FamilyWarRoad(game, this.family, () => this.leader());
     this.arena = new ArenaRoad(game);
     this.ladder = new LadderRoad(game, this.road);
     this.eliteMatch = new EliteMatchRoad(game, this.road, () => this.leader(), options.seasons ?? false);

@@ -11,6 +11,7 @@ import { FamilyCreateOrJoin } from "./FamilyCreateOrJoin";
 import { FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
 import { FamilyLabelFrame } from "./FamilyLabelFrame";
 import { officeDialogClasses } from "../office/officeDialogClasses";
+import { warDialogClasses } from "../war/warDialogs";
 
 /** The family dialogs by the names of their UI ids. */
 export const familyDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {
@@ -25,4 +26,5 @@ export const familyDialogClasses: Partial<Record<DialogName, FeatureDialogClass>
   ID_FAMILY_SEHGNJI: FamilyBuildDialog,
   ID_FAMILY_SCHOOL: FamilySchool,
   ...officeDialogClasses,
+  ...warDialogClasses,
 };

@@ -1,0 +1,70 @@
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { PanelRows, rowBox, rowButton, rowImage, rowLabel, setHead, showStars, STAR_OFF } from "./warKit";
+
+export const ATTACK_NODES = { Close: 4, List: 5 } as const;
+const ROW = { w: 700, h: 100 };
+
+interface AttackRow {
+  box: Box;
+  head: Image;
+  name: Label;
+  force: Label;
+  stars: Image[];
+}
+
+/** Every enemy fort in fort order, each with its name, fighting capacity, stars and a challenge button. */
+export class FamilyWarAttackView extends FamilyDialogBase {
+  protected readonly view = "res/ui/family/FamilyWarAttackView.json";
+  forts: CampInfoPro[] = [];
+  rows: PanelRows<AttackRow> | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(ATTACK_NODES.Close);
+    const panel = this.getNodeByID<Panel>(ATTACK_NODES.List);
+    if (panel) this.rows = new PanelRows(panel, ROW.h, (i) => this.makeRow(i));
+    this.openHandler = (forts: unknown) => this.showForts(Array.isArray(forts) ? (forts as CampInfoPro[]) : []);
+  }
+
+  private makeRow(i: number): AttackRow {
+    const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
+    const row: AttackRow = {
+      box,
+      head: rowImage("", 14, 10, 76, 76),
+      name: rowLabel(110, 8, 300, 40, "", 20, undefined, "left"),
+      force: rowLabel(110, 50, 300, 40, "", 20, undefined, "left"),
+      stars: [0, 1, 2].map((k) => rowImage(STAR_OFF, 410 + k * 44, 30, 40, 40)),
+    };
+    box.addChildren(row.head, row.name, row.force, ...row.stars, rowButton("挑 战", 560, 24, 120, 50, () => this.challenge(i)));
+    return row;
+  }
+
+  showForts(forts: readonly CampInfoPro[]): void {
+    this.forts = [...forts];
+    this.rows?.show(this.forts.length, (row, i) => {
+      const f = this.forts[i]!;
+      setHead(row.head, f.shape);
+      row.name.text = "玩家：" + f.name;
+      row.force.text = "战力：" + f.battleforce;
+      showStars(row.stars, f.ownerstar);
+    });
+  }
+
+  challenge(i: number): void {
+    const f = this.forts[i];
+    if (f) GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_BATTLE_INFO, [f.roleid, i + 1]);
+  }
+}

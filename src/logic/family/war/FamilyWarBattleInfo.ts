@@ -1,0 +1,123 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { fortMerit, fortWinReward, starDifficultyText } from "../../../datadef/schema/ClanConfig";
+import { commonText } from "../../../datadef/schema/CommonConfig";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { ProgressBar } from "../../../platform/ui/ProgressBar";
+import { CChallengeStarClan, CGetChallengeClanInfo, SGetChallengeClanInfo } from "../../../protocol/generated/vorn.pb.clan";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { CHALLENGES_ROW } from "./FamilyWarMain";
+import { fillRewards, setHead } from "./warKit";
+
+export const BATTLE_INFO_NODES = {
+  Close: 4, Force: 11, Defence: 13, Challenges: 16, Detail: 17, Stars: [20, 21, 22], Heads: [25, 26, 27, 28, 29],
+  Reward: 30, Difficulties: 40, Buff: 50, BuffBar: 53, BuffValue: 54, BuffNow: 56, BuffNext: 58, Ruins: 59,
+} as const;
+const N = BATTLE_INFO_NODES;
+/** Difficulty row n (1 to 3): its box, difficulty label, merit label, first star and button. */
+export const difficultyNodes = (n: number) => ({ box: 40 + n, hard: 100 * n + 1, merit: 100 * n + 2, star: 100 * n + 3, button: 100 * n + 6 });
+const STAR = { on: "ui/familywar/image_star.png", off: "ui/familywar/image_star2.png" };
+const IN_BATTLE_TIP = 131451;
+export const MAX_DEFENDERS = 5;
+
+/**
+ * One enemy fort: its capacity, defences and the stars already taken, the three difficulties with their merit
+ * (or, for ruins, the war buff), the star reward and the defenders; a difficulty's button sends the challenge.
+ */
+export class FamilyWarBattleInfo extends FamilyDialogBase {
+  protected readonly view = "res/ui/family/FamilyWarBattleInfo.json";
+  roleId = 0;
+  position = 0;
+  info: SGetChallengeClanInfo | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const data = Array.isArray(this._data) ? this._data : [];
+    this.roleId = Number(data[0]) || 0;
+    this.position = Number(data[1]) || 0;
+    this.setCloseBtn(N.Close);
+    for (let n = 1; n <= 3; n++) this.btn(difficultyNodes(n).button, () => this.challenge(n));
+    this.btn(N.Ruins, () => this.challenge(0));
+    this.btn(N.Detail, () => GameUIManager.instance.openUI(GameUIManager.ID_FAMILY_WAR_DEFENCE_RECORD, [this.info]));
+    for (const id of N.Heads) this.showNode(id, false);
+    this.openHandler = (m: unknown) => this.refreshBattleInfoUI(m);
+    const ask = new CGetChallengeClanInfo();
+    ask.challengerole = this.roleId;
+    NetworkManager.instance.Send(ask);
+  }
+
+  refreshBattleInfoUI(m: unknown): void {
+    if (!(m instanceof SGetChallengeClanInfo)) return;
+    this.info = m;
+    this.text(N.Force, String(m.battleforce));
+    this.text(N.Defence, String(m.defense));
+    this.text(N.Challenges, this.fm().clanwarchallenge + "/" + commonText(CHALLENGES_ROW, ""));
+    const ruined = m.star >= 3;
+    this.showNode(N.Buff, ruined);
+    this.showNode(N.Difficulties, !ruined);
+    this.lightStars(N.Stars, ruined ? 3 : m.star, "ui/familywar/image_xx.png", "ui/familywar/image_xx2.png");
+    if (ruined) this.showBuff(m.buff);
+    else for (let n = 1; n <= 3; n++) this.showDifficulty(n, m.star);
+    fillRewards(this.getNodeByID<Box>(N.Reward), fortWinReward(m.star), 96, 3);
+    const defenders = m.challengeroleinfo.map((e) => e.value).slice(0, MAX_DEFENDERS);
+    N.Heads.forEach((id, k) => {
+      const d = defenders[k];
+      this.showNode(id, !!d);
+      if (d) setHead(this.getNodeByID<Image>(id), d.shape);
+    });
+  }
+
+  private lightStars(ids: readonly number[], n: number, on: string, off: string): void {
+    ids.forEach((id, k) => {
+      const s = this.getNodeByID<Image>(id);
+      if (s) s.skin = k < n ? on : off;
+    });
+  }
+
+  private showBuff(buff: number): void {
+    const limit = BeanTableManager.get_T_clanfight_CClanFightBuffLevel_Bean(1)?.limit ?? 0;
+    const bar = this.getNodeByID<ProgressBar>(N.BuffBar);
+    if (bar) bar.value = limit > 0 ? buff / limit : 0;
+    this.text(N.BuffValue, buff + "/" + limit);
+    this.text(N.BuffNow, 2 * buff + "%");
+    this.text(N.BuffNext, buff === limit ? "已经满级" : 2 * buff + 2 + "%");
+  }
+
+  private showDifficulty(n: number, taken: number): void {
+    const ids = difficultyNodes(n);
+    const hard = BeanTableManager.get_T_clanfight_CClanFightStarHard_Bean(n)?.hard;
+    this.text(ids.hard, hard === undefined ? "" : starDifficultyText(hard));
+    this.text(ids.merit, "+" + (fortMerit(this.position, n) ?? 0) + "战绩");
+    this.lightStars([ids.star, ids.star + 1, ids.star + 2], n, STAR.on, STAR.off);
+    const b = this.getNodeByID<Button>(ids.button);
+    if (b) b.disabled = 3 - taken < n;
+  }
+
+  /** Stars 1 to 3 at that difficulty, 0 for the ruins; refused in a battle. Sending closes the main screen and this window. */
+  challenge(star: number): void {
+    if (services.get(BattleService).IsInBattle()) {
+      TipsManager.instance.addMessageTipById(IN_BATTLE_TIP);
+      return;
+    }
+    const m = new CChallengeStarClan();
+    m.challengerole = this.roleId;
+    m.star = star;
+    NetworkManager.instance.Send(m);
+    const ui = GameUIManager.instance;
+    ui.closeUI(GameUIManager.ID_FAMILY_WAR_MAIN);
+    ui.closeUI(GameUIManager.ID_FAMILY_WAR_BATTLE_INFO);
+  }
+}

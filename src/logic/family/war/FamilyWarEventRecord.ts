@@ -1,0 +1,88 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import { CClanFightCommonLog, CClanFightMyLog, type ClanFightLog } from "../../../protocol/generated/vorn.pb.clan";
+import { UIBase } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { PanelRows, plainDateTime, rowBox, rowImage, rowLabel } from "./warKit";
+import { warLogSentence } from "./warLog";
+
+export const EVENT_RECORD_NODES = { Close: 4, Tabs: [10, 11], List: 20, Empty: 21 } as const;
+const N = EVENT_RECORD_NODES;
+const ROW = { w: 780, h: 84 };
+const ICON = { own: "ui/family/image_458.png", enemy: "ui/familywar/image_457.png" };
+
+interface LogRow {
+  box: Box;
+  date: Label;
+  time: Label;
+  icon: Image;
+  sentence: HTMLDivElement;
+}
+
+/** The war's attacks as sentences: the whole war's (tab 0) or the player's own (tab 1), asked anew on each tab. */
+export class FamilyWarEventRecord extends FamilyDialogBase {
+  protected readonly view = "res/ui/family/FamilyWarEventRecord.json";
+  tab = -1;
+  logs: ClanFightLog[] = [];
+  rows: PanelRows<LogRow> | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    N.Tabs.forEach((id, k) => this.btn(id, () => this.selectTab(k)));
+    const panel = this.getNodeByID<Panel>(N.List);
+    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
+    this.showNode(N.Empty, false);
+    this.selectTab(0);
+  }
+
+  selectTab(k: number): void {
+    this.tab = k;
+    N.Tabs.forEach((id, i) => {
+      const b = this.getNodeByID<Button>(id);
+      if (b) b.selected = i === k;
+    });
+    NetworkManager.instance.Send(k === 0 ? new CClanFightCommonLog() : new CClanFightMyLog());
+  }
+
+  private makeRow(): LogRow {
+    const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
+    const sentence = new HTMLDivElement();
+    sentence.pos(160, 10);
+    sentence.size(602, 64);
+    sentence.style.fontSize = 18;
+    const row: LogRow = {
+      box,
+      date: rowLabel(8, 8, 110, 30, "", 16, undefined, "left"),
+      time: rowLabel(8, 42, 110, 30, "", 16, undefined, "left"),
+      icon: rowImage(ICON.own, 112, 20, 40, 40),
+      sentence,
+    };
+    box.addChildren(row.date, row.time, row.icon, sentence);
+    return row;
+  }
+
+  refreshFamilyWarEventRecord(logs: unknown): void {
+    this.logs = Array.isArray(logs) ? (logs as ClanFightLog[]) : [];
+    this.showNode(N.Empty, this.logs.length === 0);
+    this.rows?.show(this.logs.length, (row, i) => {
+      const log = this.logs[i]!;
+      const at = plainDateTime(log.time);
+      row.date.text = at.date;
+      row.time.text = at.time;
+      row.icon.skin = log.challenge === 1 ? ICON.own : ICON.enemy;
+      row.sentence.innerHTML = warLogSentence(log);
+    });
+  }
+}

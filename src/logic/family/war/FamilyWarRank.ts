@@ -1,0 +1,92 @@
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
+import { UIBase } from "../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { PanelRows, rowBox, rowImage, rowLabel, setHead } from "./warKit";
+
+export const WAR_RANK_NODES = { Close: 4, List: 10, Mine: 30, MyHead: 31, MyName: 32, MyStars: 33, MyMerit: 34, MyPlace: 35 } as const;
+const N = WAR_RANK_NODES;
+const ROW = { w: 700, h: 84 };
+const PLACES = ["ui/boss/image_weiz1.png", "ui/boss/image_weiz2.png", "ui/boss/image_wei3.png"];
+const TOP_BACKS = ["ui/rank/bgrank1.png", "ui/rank/bgrank2.png", "ui/rank/bgrank3.png"];
+const NOT_RANKED = "未上榜";
+
+interface RankRow {
+  box: Box;
+  back: Image;
+  medal: Image;
+  place: Label;
+  head: Image;
+  name: Label;
+  merit: Label;
+  stars: Label;
+}
+
+/** One camp's members by war merit, with their stars; the own camp also shows the player's own place. */
+export class FamilyWarRank extends FamilyDialogBase {
+  protected readonly view = "res/ui/family/FamilyWarRank.json";
+  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/rank.atlas"];
+  entries: CampInfoPro[] = [];
+  rows: PanelRows<RankRow> | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.leftTop;
+    this.isShowMask = true;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    const panel = this.getNodeByID<Panel>(N.List);
+    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
+    this.openHandler = (type: unknown, entries: unknown) => this.showRank(Number(type), Array.isArray(entries) ? (entries as CampInfoPro[]) : []);
+  }
+
+  private makeRow(): RankRow {
+    const box = rowBox(ROW.w, ROW.h);
+    const row: RankRow = {
+      box,
+      back: rowImage("", 0, 0, ROW.w, ROW.h - 4),
+      medal: rowImage("", 14, 10, 60, 60),
+      place: rowLabel(14, 10, 60, 60, "", 24),
+      head: rowImage("", 100, 6, 70, 70),
+      name: rowLabel(190, 0, 220, ROW.h - 4, "", 20, undefined, "left"),
+      merit: rowLabel(420, 0, 130, ROW.h - 4, "", 20),
+      stars: rowLabel(560, 0, 130, ROW.h - 4, "", 20),
+    };
+    row.back.sizeGrid = "6,6,6,6";
+    box.addChildren(row.back, row.medal, row.place, row.head, row.name, row.merit, row.stars);
+    return row;
+  }
+
+  showRank(type: number, entries: readonly CampInfoPro[]): void {
+    this.entries = [...entries];
+    this.rows?.show(this.entries.length, (row, i) => {
+      const e = this.entries[i]!;
+      const top = i < 3;
+      row.back.skin = top ? TOP_BACKS[i]! : i % 2 === 0 ? "ui/rank/bgrankorder.png" : "ui/rank/bgrankown.png";
+      row.medal.visible = top;
+      if (top) row.medal.skin = PLACES[i]!;
+      row.place.text = top ? "" : String(i + 1);
+      setHead(row.head, e.shape);
+      row.name.text = e.name;
+      row.merit.text = String(e.fightfeats);
+      row.stars.text = String(e.getstar);
+    });
+    this.showNode(N.Mine, type === 1);
+    if (type !== 1) return;
+    const me = MainPlayer.getInstance();
+    this.text(N.MyName, me.getPlayerName());
+    setHead(this.getNodeByID<Image>(N.MyHead), me.getPlayerShape());
+    const k = this.entries.findIndex((e) => e.roleid === me.getPlayerID());
+    const mine = this.entries[k];
+    this.text(N.MyStars, mine ? String(mine.getstar) : NOT_RANKED);
+    this.text(N.MyMerit, mine ? String(mine.fightfeats) : NOT_RANKED);
+    this.text(N.MyPlace, mine ? String(k + 1) : NOT_RANKED);
+  }
+}

@@ -1,0 +1,86 @@
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { BattleInfoPro } from "../../../protocol/generated/vorn.pb.clan";
+import { UIBase } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { PanelRows, rowBox, rowImage, rowLabel } from "./warKit";
+
+export const VS_NODES = { Close: 4, Date: 10, Time: 11, List: 20 } as const;
+const N = VS_NODES;
+const ROW = { w: 700, h: 80 };
+const MARK = { won: "ui/family/image_sl.png", lost: "ui/family/image_sb.png" };
+const BYE = "轮空";
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The war period's labels: "3月5日" and "12:00-20:00" (the clock fields two digits each). */
+export function warPeriod(startTime: number, endTime: number): { date: string; time: string } {
+  const s = new Date(startTime);
+  const e = new Date(endTime);
+  return { date: s.getMonth() + 1 + "月" + s.getDate() + "日", time: `${two(s.getHours())}:${two(s.getMinutes())}-${two(e.getHours())}:${two(e.getMinutes())}` };
+}
+
+interface VsRow {
+  box: Box;
+  nameA: Label;
+  nameB: Label;
+  markA: Image;
+  markB: Image;
+}
+
+/** The war's pairings of families with their results; an empty side is a bye. */
+export class FamilyWarVsList extends FamilyDialogBase {
+  protected readonly view = "res/ui/family/FamilyWarVsList.json";
+  pairs: BattleInfoPro[] = [];
+  startTime = 0;
+  endTime = 0;
+  rows: PanelRows<VsRow> | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    const panel = this.getNodeByID<Panel>(N.List);
+    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
+    this.openHandler = (pairs: unknown, start: unknown, end: unknown) => {
+      this.startTime = Number(start) || 0;
+      this.endTime = Number(end) || 0;
+      this.refreshFamilyWarVsList(Array.isArray(pairs) ? (pairs as BattleInfoPro[]) : []);
+    };
+  }
+
+  private makeRow(): VsRow {
+    const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
+    const row: VsRow = {
+      box,
+      markA: rowImage(MARK.won, 12, 8, 70, 60),
+      nameA: rowLabel(90, 0, 220, ROW.h - 4, "", 22),
+      nameB: rowLabel(390, 0, 220, ROW.h - 4, "", 22),
+      markB: rowImage(MARK.lost, 618, 8, 70, 60),
+    };
+    box.addChildren(row.markA, row.nameA, rowLabel(310, 0, 80, ROW.h - 4, "VS", 26, "#b03020"), row.nameB, row.markB);
+    return row;
+  }
+
+  refreshFamilyWarVsList(pairs: readonly BattleInfoPro[]): void {
+    this.pairs = [...pairs];
+    this.rows?.show(this.pairs.length, (row, i) => {
+      const p = this.pairs[i]!;
+      row.nameA.text = p.namea === "" ? BYE : p.namea;
+      row.nameB.text = p.nameb === "" ? BYE : p.nameb;
+      const decided = p.result === 1 || p.result === 2;
+      row.markA.visible = row.markB.visible = decided;
+      row.markA.skin = p.result === 1 ? MARK.won : MARK.lost;
+      row.markB.skin = p.result === 1 ? MARK.lost : MARK.won;
+    });
+    const period = warPeriod(this.startTime, this.endTime);
+    this.text(N.Date, period.date);
+    this.text(N.Time, period.time);
+  }
+}
