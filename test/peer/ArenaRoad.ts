@@ -12,25 +12,18 @@ import {
   WorldBoss,
 } from "../../src/protocol/generated/vorn.pb.boss";
 import {
-  CArenaEntranceOrdinaryArena,
   CArenaPower,
   CPayEnterNumber,
   CReqBattle,
-  CReqCurrentRaceInfoOrdinaryArena,
   CReqWaitOrdinaryArena,
-  RaceRankList,
-  ReqCArenaEntranceOrdinaryArena,
   ReqCArenaPower,
   ReqCPayEnterNumber,
   ReqCReqBattle,
-  ReqCReqCurrentRaceInfoOrdinaryArena,
   ReqCReqWaitOrdinaryArena,
   SArenaPower,
   SBattleEndOrdinaryArena,
   SPayEnterNumber,
   SResBattle,
-  SResCurrentRaceStageOrdinaryArena,
-  SResRaceBeforeOrdinaryArena,
 } from "../../src/protocol/generated/vorn.pb.ordinaryArena";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, Reply } from "./GamePeer";
@@ -52,12 +45,10 @@ const ARENA_PRICE = 20;
 const SEASON = "1798761600000-1801353600000";
 /** The opponent the arena matches: a player of another server. */
 export const ARENA_OPPONENT = { matchroleid: 20020005, name: "剑影", shapeid: 3, winnumber: 12, countnumber: 20, rankname: "2" };
-/** The knockout is not started in the sample world. */
-const NOT_STARTED = -1;
 
 /**
  * The server's boss and arena side: the field and personal bosses with their counts and purchases, the arena's
- * entries, matching and its fight, and the knockout's stage, answered from state it keeps.
+ * entries, matching and its fight, answered from state it keeps.
  */
 export class ArenaRoad {
   fieldRemaining = 3;
@@ -89,19 +80,6 @@ export class ArenaRoad {
       this.arena.entries++;
       return Object.assign(new SPayEnterNumber(), { paystate: 1, enternumber: this.arena.entries, shopnumber: this.arena.bought });
     });
-    for (const cls of [CReqCurrentRaceInfoOrdinaryArena, ReqCReqCurrentRaceInfoOrdinaryArena]) {
-      on(cls as ProtocolClass<Protocol>, () => Object.assign(new SResCurrentRaceStageOrdinaryArena(), { stage: NOT_STARTED, time: 0, racetype: 0 }));
-    }
-    for (const cls of [CArenaEntranceOrdinaryArena, ReqCArenaEntranceOrdinaryArena]) {
-      on(cls as ProtocolClass<Protocol>, () =>
-        Object.assign(new SResRaceBeforeOrdinaryArena(), {
-          stage: NOT_STARTED,
-          ranklist: [Object.assign(new RaceRankList(), { roleid: ARENA_OPPONENT.matchroleid, rolename: ARENA_OPPONENT.name, fightnumber: 30_000, like: 3, schoole: 3 })],
-          seasonstarttime: 1_798_761_600_000,
-          seasonendtime: 1_801_353_600_000,
-        }),
-      );
-    }
   }
 
   private fieldInfo(): SWorldBossInfo {

@@ -24,6 +24,8 @@ import { EliteMatchProtocolHandler } from "./pvp/elitematch/handler/EliteMatchPr
 import { LadderProtocolHandler } from "./pvp/ladder/handler/LadderProtocolHandler";
 import { LadderManager } from "./pvp/ladder/LadderManager";
 import { arenaDialogClasses } from "./ui/arenaDialogClasses";
+import { FriendService } from "../../app/service/keys/SocialServices";
+import { openKnockout } from "./pvp/knockout/ui/openKnockout";
 
 /** The main map's ladder buttons: the edition (and, for the cross-server one, that its icon opened it), then the ladder. */
 export function openLadder(cross: boolean): boolean {
@@ -67,7 +69,7 @@ const arenaService: ArenaService = {
 /** Arenas and bosses: the boss play, the arena with its matching, and the knockout tournament's state and messages. */
 export const arenaFeature: Feature = {
   name: "arena",
-  needs: [ActivityService, BattleService, PrivilegeService, VipService],
+  needs: [ActivityService, BattleService, PrivilegeService, VipService, FriendService],
   configure: () => {
     GameFunction.registerOpener(GameFunction.Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
     GameFunction.registerOpener(GameFunction.Func_JJC_Normal, () => openArena(false));
@@ -75,6 +77,8 @@ export const arenaFeature: Feature = {
     GameFunction.registerOpener(GameFunction.Func_JJC_Ladder, () => openLadder(false));
     GameFunction.registerOpener(GameFunction.Func_JJC_Ladder_Cross, () => openLadder(true));
     GameFunction.registerOpener(GameFunction.Func_EliteMatch, openEliteMatchEntry);
+    GameFunction.registerOpener(GameFunction.Func_JJC_Knockout, () => openKnockout(false));
+    GameFunction.registerOpener(GameFunction.Func_JJC_Knockout_Cross, () => openKnockout(true));
     const rankTargets = commonProtocolHandler.getInstance().targets;
     rankTargets.eliteMatch = { refreshRankData: (...a) => EliteMatchManager.instance.refreshRankData(...a) };
     rankTargets.hegemony = { refreshRankData: (...a) => HegemonyManager.instance.refreshRankData(...a) };

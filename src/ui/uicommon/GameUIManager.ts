@@ -405,6 +405,8 @@ export class GameUIManager {
   static readonly ID_KNOCKOUT_RANK = GameUIManager.generateId();
   static readonly ID_KNOCKOUT_QIANSAN = GameUIManager.generateId();
   static readonly ID_KNOCKOUT_RANK_REWARD = GameUIManager.generateId();
+  static readonly ID_KNOCKOUT_SEARCHRECORD = GameUIManager.generateId();
+  static readonly ID_KNOCKOUT_FINAL = GameUIManager.generateId();
   static readonly ID_KNOCKOUT_BET_RECORD = GameUIManager.generateId();
   // hegemony
   static readonly ID_HEGEMONY_LADDER_RACE = GameUIManager.generateId();

@@ -32,6 +32,7 @@ import { FamilyRoad } from "../FamilyRoad";
 import { FamilyOfficeRoad } from "../FamilyOfficeRoad";
 import { FamilyWarRoad } from "../FamilyWarRoad";
 import { ArenaRoad } from "../ArenaRoad";
+import { KnockoutRoad } from "../KnockoutRoad";
 import { LadderRoad } from "../LadderRoad";
 import { EliteMatchRoad } from "../EliteMatchRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
@@ -146,6 +147,7 @@ export class PeerWorld {
   readonly familyWar: FamilyWarRoad;
   /** The bosses, the arena and the knockout stage. */
   readonly arena: ArenaRoad;
+  readonly knockout: KnockoutRoad;
   readonly ladder: LadderRoad;
   readonly eliteMatch: EliteMatchRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
@@ -250,6 +252,7 @@ export class PeerWorld {
     this.familyOffice = new FamilyOfficeRoad(game, this.road, this.family, this.items, () => this.leader());
     this.familyWar = new FamilyWarRoad(game, this.family, () => this.leader());
     this.arena = new ArenaRoad(game);
+    this.knockout = new KnockoutRoad(game, this.road, () => this.leader(), (c) => c.send(this.battle.watchStart(), this.battle.fighters(this.road.roles)));
     this.ladder = new LadderRoad(game, this.road);
     this.eliteMatch = new EliteMatchRoad(game, this.road, () => this.leader(), options.seasons ?? false);
     http

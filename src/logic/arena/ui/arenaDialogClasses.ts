@@ -6,6 +6,7 @@ import { MainLadder } from "../pvp/ladder/ui/MainLadder";
 import { EliteMatchFrame } from "../pvp/elitematch/ui/EliteMatchFrame";
 import { EliteMatchIcon } from "../pvp/elitematch/ui/EliteMatchIcon";
 import { hegemonyDialogClasses } from "../pvp/hegemony/ui/hegemonyDialogClasses";
+import { knockoutDialogClasses } from "../pvp/knockout/ui/knockoutDialogClasses";
 
 /** The arena and boss dialogs by the names of their UI ids. */
 export const arenaDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {
@@ -15,4 +16,5 @@ export const arenaDialogClasses: Partial<Record<DialogName, FeatureDialogClass>>
   ID_ELITE_MATCH_FRAME: EliteMatchFrame,
   ID_ELITE_MATCH_ICON: EliteMatchIcon,
   ...hegemonyDialogClasses,
+  ...knockoutDialogClasses,
 };

@@ -62,6 +62,8 @@ export class KnockoutManager {
   is64Model = false;
   betChooseRoleId: number | null = null;
   betChooseMoney = 0;
+  /** The bet sent and not answered yet; it becomes the placed bet when the server accepts it. */
+  pendingBet: { roleId: number; money: number } | null = null;
   alreadyLikedMap = new Set<number>();
 
   Clear(): void {

@@ -68,10 +68,10 @@ export interface KnockoutDialogView {
   refreshElimation?(): void;
   refreshMatchInfo?(): void;
   refreshKnockoutRecord?(): void;
-  refreshBetRecord?(records: unknown): void;
-  refreshStage?(): void;
+  refreshArenaRocord?(records: SResQuizRecordOrdinaryArena["quizrecord"]): void;
+  refreshStage?(time?: number): void;
   refreshAlreadyBetInfo?(): void;
-  setLikeNumber?(roleId: number, count: number): void;
+  refreshLikeNumber?(roleId: number, count: number): void;
   /** The frame: shows one tab alone; `selectedTab` is the tab selected. */
   showOnly?(tab: number): void;
   selectTab?(tab: number): void;
@@ -221,7 +221,7 @@ export class KnockoutProtocolHandler {
   }
 
   onSResQuizRecordOrdinaryArena(m: SResQuizRecordOrdinaryArena): void {
-    dialog(G.ID_KNOCKOUT_BET_RECORD)?.refreshBetRecord?.(m.quizrecord);
+    dialog(G.ID_KNOCKOUT_BET_RECORD)?.refreshArenaRocord?.(m.quizrecord);
   }
 
   onSResRaceBeforeOrdinaryArena(m: SResRaceBeforeOrdinaryArena): void {
@@ -276,6 +276,7 @@ export class KnockoutProtocolHandler {
       quiz.refreshAlreadyBetInfo?.();
       km.curStage = m.stage;
     }
+    shown(G.ID_KNOCKOUT_FINAL)?.setData([[m.roleidleft, m.roleidright, m.winnerid, m.flag, m.battleid]]);
     const record = shown(G.ID_KNOCKOUT_RECORD);
     if (record?._bLoaded) {
       record.setData(m);
@@ -283,8 +284,16 @@ export class KnockoutProtocolHandler {
     }
   }
 
+  /** The bet sent becomes the placed one only now, when the server has taken it. */
   onSReqPrizesQuizOrdinaryArena(m: SReqPrizesQuizOrdinaryArena): void {
+    const km = this.km;
+    const pending = km.pendingBet;
+    km.pendingBet = null;
     if (m.flag !== 1) return;
+    if (pending) {
+      km.betChooseRoleId = pending.roleId;
+      km.betChooseMoney = pending.money;
+    }
     GameUIManager.instance.closeUI(G.ID_KNOCKOUT_BETONMATCH);
     TipsManager.instance.addMessageTip("投注成功！");
     shown(G.ID_KNOCKOUT_BET)?.refreshAlreadyBetInfo?.();
@@ -301,8 +310,8 @@ export class KnockoutProtocolHandler {
   onSResLikeOrdinaryArena(m: SResLikeOrdinaryArena): void {
     if (m.statue !== 0) return;
     this.km.alreadyLikedMap.add(m.chooseroleid);
-    dialog(G.ID_KNOCKOUT_QUALIFYING)?.setLikeNumber?.(m.chooseroleid, m.likenumber);
-    dialog(G.ID_KNOCKOUT_RANK)?.setLikeNumber?.(m.chooseroleid, m.likenumber);
+    dialog(G.ID_KNOCKOUT_QUALIFYING)?.refreshLikeNumber?.(m.chooseroleid, m.likenumber);
+    dialog(G.ID_KNOCKOUT_RANK)?.refreshLikeNumber?.(m.chooseroleid, m.likenumber);
   }
 
   onSResHistoricalCourseOrdinaryArena(_m: SResHistoricalCourseOrdinaryArena): void {

@@ -1,0 +1,417 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SchedulerManager } from "../../app/framework/SchedulerManager";
+import { ServerTime } from "../../app/ServerTime";
+import type { Button } from "../../platform/ui/Button";
+import type { Label } from "../../platform/ui/Label";
+import type { Sprite } from "../../platform/display/Sprite";
+import type { View } from "../../platform/ui/View";
+import {
+  BetItemInfo,
+  OrdinaryArenaQuizRecordInfo,
+  OrdinaryArenanameThirtyTwoInfo,
+  RaceRankList,
+  SReadyNextBattleArenaRace,
+  SReqPrizesQuizOrdinaryArena,
+  SReqQuizOrdinaryArena,
+  SResAfterThirtyTwoInfoOrdinaryArena,
+  SResLikeOrdinaryArena,
+  SResMyRaceOrdinaryArena,
+  SShowTopArenarace,
+  TopInfoArenarace,
+} from "../../protocol/generated/vorn.pb.ordinaryArena";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../ui/uicommon/MessageBox";
+import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
+import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
+import { MainPlayer } from "../mainplayer/MainPlayer";
+import { settleFrames } from "../pet/testing/PetWorld";
+import { KNOCKOUT_VIEWS } from "../../../tools/build-res/lib/knockoutViews";
+import { arenaFeature } from "./feature";
+import type { KnockoutProtocolHandler } from "./pvp/knockout/handler/KnockoutProtocolHandler";
+import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
+import type { BetOnMatch } from "./pvp/knockout/ui/BetOnMatch";
+import { betRecordRow } from "./pvp/knockout/ui/BetRecord";
+import type { BetRecord } from "./pvp/knockout/ui/BetRecord";
+import type { EliminationMatch } from "./pvp/knockout/ui/EliminationMatch";
+import type { GroupMatch } from "./pvp/knockout/ui/GroupMatch";
+import { type KnockoutBet, quizCountdown } from "./pvp/knockout/ui/KnockoutBet";
+import type { KnockoutFinal } from "./pvp/knockout/ui/KnockoutFinal";
+import type { KnockoutQianSan } from "./pvp/knockout/ui/KnockoutQianSan";
+import type { KnockoutRank } from "./pvp/knockout/ui/KnockoutRank";
+import { bandText, type KnockoutRankReward } from "./pvp/knockout/ui/KnockoutRankReward";
+import type { KnockoutRecord } from "./pvp/knockout/ui/KnockoutRecord";
+import type { KnockoutTab } from "./pvp/knockout/ui/KnockoutTab";
+import { BET, BET_ON_MATCH, CARD, ELIMINATION, GROUP_MATCH, MY_MATCH, QIANSAN, QUALIFYING, RANK_CELL, RANK_REWARD_CELL, RECORD, RECORD_CELL, SEARCH_RECORD } from "./pvp/knockout/ui/knockoutNodes";
+import type { MyMatch } from "./pvp/knockout/ui/MyMatch";
+import type { PointRace } from "./pvp/knockout/ui/PointRace";
+import type { Qualifying } from "./pvp/knockout/ui/Qualifying";
+import type { SearchRecord } from "./pvp/knockout/ui/SearchRecord";
+
+const G = GameUIManager;
+const NOW = 1_800_000_000_000;
+const TABLES = {
+  "message.CStringRes": [
+    { id: 20083, msg: "暂无排名" },
+    { id: 20275, msg: "下赛季$parameter1$开启" },
+    { id: 20276, msg: "下赛季待定" },
+  ],
+  "message.CMessageTip": [{ id: 150506, msg: "元宝不足" }],
+  "ordinaryArenaGbean.CKnockoutRank": [
+    { id: 1, min_rank: 1, max_rank: 1, award: "310001:10", cross_award: "310001:20" },
+    { id: 2, min_rank: 2, max_rank: 2, award: "310001:8", cross_award: "310001:16" },
+    { id: 3, min_rank: 3, max_rank: 4, award: "310001:6", cross_award: "310001:12" },
+    { id: 4, min_rank: 11, max_rank: 20, award: "310001:2", cross_award: "310001:4" },
+    { id: 5, min_rank: 7, max_rank: 7, award: "310001:1", cross_award: "310001:2" },
+  ],
+  "item.CItemAttr": [{ id: 310001, name: "仙玉", icon: 1 }],
+};
+
+let sent: Sent[];
+let tips: string[];
+const ui = () => GameUIManager.instance;
+const km = () => KnockoutManager.instance;
+const handler = () => handlerOf<KnockoutProtocolHandler>(arenaFeature, "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler");
+const names = () => sent.map(([n]) => n);
+const text = (v: View, id: number) => v.getNodeByID<Label>(id)?.text ?? null;
+const label = (v: View, id: number) => v.getNodeByID<Button>(id)?.label ?? null;
+const shown = (v: View, id: number) => v.getNodeByID<Sprite>(id)?.visible ?? null;
+const disabled = (v: View, id: number) => v.getNodeByID<Button>(id)?.disabled ?? null;
+const second = () => {
+  ServerTime.ms += 1000;
+  SchedulerManager.getInstance().update(1000);
+};
+
+async function open<T>(id: number, data: unknown = null): Promise<T> {
+  const d = ui().openUI(id, data) as T;
+  await settleFrames(3);
+  return d;
+}
+
+const rank = (roleid: number, rolename: string, like: number) => Object.assign(new RaceRankList(), { roleid, rolename, fightnumber: 12_345, like, schoole: 2 });
+const fighter = (roleid: number, rolename: string, odds: number) => Object.assign(new BetItemInfo(), { roleid, rolename, schoole: 3, odds });
+const entry = (key: string, roleid: number, name = "P" + roleid, battleid = 0, result = 0) => ({ key, value: Object.assign(new OrdinaryArenanameThirtyTwoInfo(), { roleid, name, battleid, result }) });
+/** The 32 places of the standard seeding, each held by a player whose id counts up from 1; some places given to others. */
+function roundOf32(over: Record<string, number> = {}): ReturnType<typeof entry>[] {
+  return km().keyArray.flat().map((key, i) => entry(key, over[key] ?? i + 1));
+}
+function bracket(stage: number, infolist: ReturnType<typeof entry>[]): void {
+  handler().onSResAfterThirtyTwoInfoOrdinaryArena(Object.assign(new SResAfterThirtyTwoInfoOrdinaryArena(), { stage, infolist }));
+}
+
+beforeEach(() => {
+  let world;
+  ({ world, sent, tips } = enterFeatureWorld([arenaFeature], [], TABLES));
+  for (const [file, v] of Object.entries(KNOCKOUT_VIEWS)) world.files.json(`res/ui/pvp/knockout/${file}`, v);
+  KnockoutManager.Clear();
+  ServerTime.ms = NOW;
+});
+afterEach(() => {
+  ServerTime.reset();
+  leaveFeatureWorld();
+  UIFeaturePorts.reset();
+});
+
+describe("the entry dialog", () => {
+  it("sends the entrance when opened; a season without a start shows the notice of its next start, or the undated one", async () => {
+    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    expect(names()).toEqual(["CArenaEntranceOrdinaryArena"]);
+    d.refreshRankUI(0, 0, 0, 0);
+    expect([shown(d, QUALIFYING.Notice), text(d, QUALIFYING.NoticeText), text(d, QUALIFYING.MyRank)]).toEqual([true, "下赛季待定", ""]);
+    const end = new Date(2027, 2, 5, 8, 0, 0).getTime();
+    d.refreshRankUI(0, 0, end, 0);
+    expect(text(d, QUALIFYING.NoticeText)).toBe("下赛季2027-03-05 08:00:00开启");
+  });
+
+  it("counts down to the race start outside the running event, and empties the label at zero", async () => {
+    km().curStage = 0;
+    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    d.refreshRankUI(0, new Date(2027, 2, 1).getTime(), new Date(2027, 2, 28).getTime(), NOW + 90_000);
+    expect([text(d, QUALIFYING.Countdown), text(d, QUALIFYING.MyRank), text(d, QUALIFYING.Season), text(d, QUALIFYING.Stage)]).toEqual(["活动开启:00时01分30秒", "暂无排名", "3.1-3.28", "未开赛"]);
+    second();
+    expect(text(d, QUALIFYING.Countdown)).toBe("活动开启:00时01分29秒");
+    for (let i = 0; i < 90; i++) second();
+    expect([text(d, QUALIFYING.Countdown), d.updateTimer]).toEqual(["", null]);
+    const running = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    km().curStage = 128;
+    running.refreshRankUI(3, NOW - 1, NOW + 1, NOW + 90_000);
+    expect([running.updateTimer, text(running, QUALIFYING.MyRank)]).toEqual([null, "第3名"]);
+  });
+
+  it.each([
+    [-1, "enter", "比赛尚未开始", true],
+    [0, "ranking", "尚无对战数据，请稍后再查看", true],
+    [128, "history", "当前是积分赛阶段，尚无对战数据，请稍后再查看", true],
+    [16, "enter", null, false],
+  ] as const)("at stage %i the %s button: tip %s", async (stage, button, tip, stays) => {
+    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    km().curStage = stage;
+    sent.length = 0;
+    ({ enter: () => d.onEnter(), ranking: () => d.onRanking(), history: () => d.onHistory() })[button]();
+    expect([tips[0] ?? null, ui().getUI(G.ID_KNOCKOUT_QUALIFYING) !== null]).toEqual([tip, stays]);
+    if (!stays) expect(names()).toEqual(["CReqCurrentRaceInfoOrdinaryArena"]);
+  });
+
+  it("two leaders fill two places; a like disables at once, but counts and marks as liked only when the server accepts it", async () => {
+    km().rankListArray = [rank(501, "甲", 4), rank(502, "乙", 9)];
+    km().alreadyLikedMap.add(502);
+    const d = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
+    d.refreshFirstThree();
+    expect([text(d, QUALIFYING.Name(0)), text(d, QUALIFYING.Name(1)), text(d, QUALIFYING.Name(2)), shown(d, QUALIFYING.Like(2))]).toEqual(["甲", "乙", "虚位以待", false]);
+    expect([disabled(d, QUALIFYING.Like(0)), disabled(d, QUALIFYING.Like(1))]).toEqual([false, true]);
+    sent.length = 0;
+    d.onLike(0);
+    d.onLike(0);
+    expect([sent, disabled(d, QUALIFYING.Like(0)), text(d, QUALIFYING.LikeCount(0)), km().alreadyLikedMap.has(501)]).toEqual([[["CReqLikeOrdinaryArena", { chooseroleid: 501 }]], true, "4", false]);
+    handler().onSResLikeOrdinaryArena(Object.assign(new SResLikeOrdinaryArena(), { statue: 0, likenumber: 5, chooseroleid: 501 }));
+    expect([text(d, QUALIFYING.LikeCount(0)), km().alreadyLikedMap.has(501), disabled(d, QUALIFYING.Like(0))]).toEqual(["5", true, true]);
+  });
+});
+
+describe("the frame and the points race", () => {
+  it.each([
+    [128, G.ID_KNOCKOUT_POINTRACE, ["CReqPageQueryOrdinaryArena"]],
+    [16, G.ID_KNOCKOUT_GROUPMATCH, ["CReqCurrentRaceInfoOrdinaryArena"]],
+    [4, G.ID_KNOCKOUT_ELIMINATIONMATCH, ["CReqCurrentRaceInfoOrdinaryArena"]],
+    [2, G.ID_KNOCKOUT_ELIMINATIONMATCH, ["CReqQuizOrdinaryArena", "CReqCurrentRaceInfoOrdinaryArena"]],
+  ])("at stage %i the main tab shows its view, titled 主赛场", async (stage, id, asks) => {
+    km().curStage = stage;
+    const f = await open<KnockoutTab>(G.ID_KNOCKOUT_TAB);
+    await settleFrames(3);
+    const v = ui().getUI(id)!;
+    expect([f.curDialog, v.parent, v.visible, text(f, 3)]).toEqual([v, f.getNodeByID(6), true, "主赛场"]);
+    expect(names()).toEqual(asks);
+  });
+
+  it("the quiz tab opens its view once, later only asks again; the next-battle exchange opens on the own match; closing tells the server", async () => {
+    km().curStage = 16;
+    const f = await open<KnockoutTab>(G.ID_KNOCKOUT_TAB);
+    f.selectTab(1);
+    await settleFrames(3);
+    const quiz = ui().getUI(G.ID_KNOCKOUT_BET);
+    f.selectTab(0);
+    sent.length = 0;
+    f.selectTab(1);
+    expect([names(), ui().getUI(G.ID_KNOCKOUT_BET), text(f, 3), ui().getUI(G.ID_KNOCKOUT_GROUPMATCH)!.visible]).toEqual([["CReqQuizOrdinaryArena"], quiz, "竞  猜", false]);
+    sent.length = 0;
+    f.close();
+    expect(names()).toEqual(["CCloseQuizOrdinaryArena", "CCloseRaceOrdinaryArena"]);
+    expect([G.ID_KNOCKOUT_TAB, G.ID_KNOCKOUT_BET, G.ID_KNOCKOUT_GROUPMATCH].map((id) => ui().getUI(id))).toEqual([null, null, null]);
+    handler().onSReadyNextBattleArenaRace(Object.assign(new SReadyNextBattleArenaRace(), { stage: 16 }));
+    MessageBox._instance!.handleOkClicked();
+    await settleFrames(6);
+    const again = ui().getUI(G.ID_KNOCKOUT_TAB) as KnockoutTab;
+    expect([again.selectedTab, again.curDialog, names().slice(-2)]).toEqual([2, ui().getUI(G.ID_KNOCKOUT_MYMATCH), ["CReadyNextBattleArenaRace", "CReqMyRaceOrdinaryArena"]]);
+  });
+
+  it("the chooser keeps the round within 1 and the current round, lists the season's groups and asks for the page it names", async () => {
+    km().curRound = 3;
+    km().curStage = 128;
+    await open<KnockoutTab>(G.ID_KNOCKOUT_TAB);
+    await settleFrames(3);
+    const race = ui().getUI(G.ID_KNOCKOUT_POINTRACE) as PointRace;
+    const c = await open<SearchRecord>(G.ID_KNOCKOUT_SEARCHRECORD);
+    c.step(-1);
+    expect(text(c, SEARCH_RECORD.Round)).toBe("第一轮");
+    for (let i = 0; i < 4; i++) c.step(1);
+    expect([text(c, SEARCH_RECORD.Round), shown(c, SEARCH_RECORD.Group(16))]).toEqual(["第三轮", true]);
+    sent.length = 0;
+    c.choose(5);
+    expect([sent, race.roundId, race.groupId, ui().getUI(G.ID_KNOCKOUT_SEARCHRECORD)]).toEqual([[["CReqPageQueryOrdinaryArena", { round: 3, group: 5 }]], 3, 5, null]);
+    km().is64Model = true;
+    const c64 = await open<SearchRecord>(G.ID_KNOCKOUT_SEARCHRECORD);
+    expect([shown(c64, SEARCH_RECORD.Group(8)), shown(c64, SEARCH_RECORD.Group(9))]).toEqual([true, false]);
+  });
+});
+
+describe("the bracket views", () => {
+  it.each([
+    ["H1", 0, 5],
+    ["C1", 3, 1],
+  ])("the player seeded %s sees quarter %i with himself in slot %i; a bye reads 轮空", async (place, quarter, slot) => {
+    km().curStage = 32;
+    const v = await open<GroupMatch>(G.ID_KNOCKOUT_GROUPMATCH);
+    const field = roundOf32({ [place]: ME }).map((e) => (e.key === "A2" ? entry("A2", 0, "") : e));
+    bracket(32, field);
+    expect([v.showGroup, v.getNodeByID<Button>(GROUP_MATCH.Slot(slot))!.label, v.entryAt(slot)?.value.roleid]).toEqual([quarter, "P" + ME, ME]);
+    if (quarter === 3) expect(label(v, GROUP_MATCH.Slot(8))).toBe("轮空");
+  });
+
+  it("a watch button plays its match's battle; one without a battle sends nothing and says nothing", async () => {
+    km().curStage = 16;
+    const v = await open<GroupMatch>(G.ID_KNOCKOUT_GROUPMATCH);
+    bracket(32, roundOf32().map((e, i) => (i === 2 ? entry(e.key, i + 1, "x", 77) : e)));
+    sent.length = 0;
+    v.onWatch(1);
+    v.onWatch(2);
+    expect([sent, tips]).toEqual([[["CWatchBattleArenaRace", { watchid: 77 }]], []]);
+  });
+
+  it("at stage 4 the semi-final view fills the semi-finalists only, even with later entries stored", async () => {
+    km().curStage = 4;
+    const v = await open<EliminationMatch>(G.ID_KNOCKOUT_ELIMINATIONMATCH);
+    bracket(1, Array.from({ length: 31 }, (_, i) => entry(String(i + 1), 100 + i)));
+    expect([1, 4, 5, 7].map((k) => label(v, ELIMINATION.Slot(k)))).toEqual(["P124", "P127", "", ""]);
+    expect(v._dataArray.length).toBe(4);
+  });
+
+  it("the final view takes a list of five items only; its watch button says the battle has not begun", async () => {
+    const v = await open<KnockoutFinal>(G.ID_KNOCKOUT_FINAL);
+    const [a, b] = [fighter(7, "甲", 1.85), fighter(8, "乙", 2)];
+    v.refreshFinal([a, b, 0, 1]);
+    v.refreshFinal([a, b, 0, 1, 0, 0]);
+    expect(v._dataMessage).toBeNull();
+    v.refreshFinal([a, b, 0, 1, 0]);
+    expect([text(v, CARD.LeftOdds), text(v, CARD.LeftName), disabled(v, CARD.LeftBet), shown(v, CARD.Vs)]).toEqual(["1.9", "甲\n", true, true]);
+    v.onWatch();
+    expect(tips).toEqual(["战斗未开始"]);
+  });
+});
+
+describe("the quiz and the bets", () => {
+  const quiz = (over: Partial<SReqQuizOrdinaryArena> = {}) =>
+    Object.assign(new SReqQuizOrdinaryArena(), { roleidleft: fighter(11, "左", 1.85), roleidright: fighter(12, "右", 2.1), winnerid: 0, flag: 0, battleid: 0, choose: 0, money: 0, stage: 16, stopquiztime: NOW + 100_000, ...over });
+
+  async function quizView(m = quiz()): Promise<KnockoutBet> {
+    km().curStage = 16;
+    const f = await open<KnockoutTab>(G.ID_KNOCKOUT_TAB);
+    f.selectTab(1);
+    await settleFrames(3);
+    handler().onSReqQuizOrdinaryArena(m);
+    return ui().getUI(G.ID_KNOCKOUT_BET) as KnockoutBet;
+  }
+
+  it("shows the odds to one decimal and counts to the quiz's opening, then its end", async () => {
+    const v = await quizView();
+    expect([text(v, CARD.LeftOdds), text(v, CARD.RightOdds), text(v, BET.Caption), text(v, BET.Countdown), text(v, BET.Stage)]).toEqual(["1.9", "2.1", "竞猜开始时间:", "00:10", "16强进8强竞猜局"]);
+    for (let i = 0; i < 10; i++) second();
+    expect([text(v, BET.Caption), text(v, BET.Countdown)]).toEqual(["竞猜剩余时间:", "01:30"]);
+    expect(quizCountdown(2, 200)).toEqual({ caption: "竞猜开始时间:", time: "01:20" });
+  });
+
+  it("a closed quiz disables both bets at once", async () => {
+    const v = await quizView(quiz({ flag: 1 }));
+    expect([disabled(v, CARD.LeftBet), disabled(v, CARD.RightBet)]).toEqual([true, true]);
+  });
+
+  it.each([
+    [2, 4999, true],
+    [2, 5000, false],
+  ])("stake choice %i with %i ingots: the charge box %s", async (choice, owned, box) => {
+    const v = await quizView();
+    MainPlayer.getInstance().setMoney(3, owned);
+    v.onBet(1);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_KNOCKOUT_BETONMATCH) as BetOnMatch;
+    d.getNodeByID<{ selectedIndex: number }>(BET_ON_MATCH.Radio)!.selectedIndex = choice;
+    sent.length = 0;
+    d.onBet();
+    expect(MessageBox._instance !== null).toBe(box);
+    if (box) return expect(sent).toEqual([]);
+    expect(sent).toEqual([["CReqPrizesQuizOrdinaryArena", { money: 5000, odds: 1.85, chooseroleid: 11, quizroleidleft: 11, quizroleidright: 12 }]]);
+  });
+
+  it("a bet counts as placed only once the server has taken it, and shows on the side chosen", async () => {
+    const v = await quizView();
+    MainPlayer.getInstance().setMoney(3, 9000);
+    v.onBet(2);
+    await settleFrames(3);
+    (ui().getUI(G.ID_KNOCKOUT_BETONMATCH) as BetOnMatch).onBet();
+    handler().onSReqPrizesQuizOrdinaryArena(Object.assign(new SReqPrizesQuizOrdinaryArena(), { flag: 0 }));
+    expect([km().betChooseRoleId, shown(v, CARD.RightAlready), ui().getUI(G.ID_KNOCKOUT_BETONMATCH) !== null]).toEqual([0, false, true]);
+    (ui().getUI(G.ID_KNOCKOUT_BETONMATCH) as BetOnMatch).onBet();
+    handler().onSReqPrizesQuizOrdinaryArena(Object.assign(new SReqPrizesQuizOrdinaryArena(), { flag: 1 }));
+    expect([km().betChooseRoleId, km().betChooseMoney, shown(v, CARD.RightAlready), text(v, CARD.RightAlready), shown(v, CARD.LeftAlready), tips]).toEqual([12, 1000, true, "已押注1000元宝", false, ["投注成功！"]]);
+    expect(ui().getUI(G.ID_KNOCKOUT_BETONMATCH)).toBeNull();
+    handler().onSReqQuizOrdinaryArena(quiz({ choose: 99, money: 1000 }));
+    expect([shown(v, CARD.LeftAlready), shown(v, CARD.RightAlready)]).toEqual([false, false]);
+  });
+
+  it("the bet record: an empty list says so; a won bet names odds and payout; names are escaped", async () => {
+    const r = await open<BetRecord>(G.ID_KNOCKOUT_BET_RECORD);
+    expect(names()).toEqual(["CReqQuizRecordOrdinaryArena"]);
+    r.refreshArenaRocord([]);
+    expect(r.rows.length).toBe(1);
+    expect(r.rows[0]).toContain("最近暂无竞猜，快去试试手气吧。");
+    const won = betRecordRow(Object.assign(new OrdinaryArenaQuizRecordInfo(), { result: 1, odds: 1.85, quizrolea: "<b>甲", quizroleb: "乙", profit: 1850 }));
+    expect(won.replace(/<[^>]+>/g, "")).toBe("恭喜你,在&lt;b&gt;甲与乙的比赛中,你竞猜成功。本次押注倍率为:1.9,你将获得1850元宝,请注意查收邮箱。");
+  });
+});
+
+describe("the own match and the top three", () => {
+  const race = (over: Partial<SResMyRaceOrdinaryArena> = {}) =>
+    Object.assign(new SResMyRaceOrdinaryArena(), { myroleid: ME, myname: "我", opponentroleid: 66, opponentname: "对手", myschoolid: 1, opponentschoolid: 2, time: NOW + 75_000, battleid: 0, isready: 1, winner: 0, ...over });
+
+  it("without an opponent at stage 8 shows only the notice that the player did not reach the last eight", async () => {
+    km().curStage = 8;
+    const v = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
+    v.refreshMyRace(race({ opponentschoolid: 0, opponentroleid: 0 }));
+    expect([shown(v, MY_MATCH.Notice), text(v, MY_MATCH.NoticeText), shown(v, MY_MATCH.MatchBox)]).toEqual([true, "你未进入8强", false]);
+  });
+
+  it("counts down to the battle; readiness 0 hides the switch; a second press asks before cancelling", async () => {
+    km().curStage = 16;
+    const v = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
+    v.refreshMyRace(race({ isready: 0 }));
+    expect([text(v, MY_MATCH.Countdown), shown(v, MY_MATCH.Ready), text(v, MY_MATCH.Stage)]).toEqual(["01分15秒后进入战斗", false, "16强进8强对阵"]);
+    for (let i = 0; i < 75; i++) second();
+    expect(shown(v, MY_MATCH.Countdown)).toBe(false);
+    v.refreshMyRace(race({ isready: 1 }));
+    sent.length = 0;
+    v.onReady();
+    v.onReady();
+    expect([names(), label(v, MY_MATCH.Ready), MessageBox._instance?._curArg?.text]).toEqual([["CReadyNextBattleArenaRace"], "取消参战", "比赛即将开始,确定要取消比赛"]);
+    MessageBox._instance!.handleOkClicked();
+    expect([sent.map(([, f]) => f.result), label(v, MY_MATCH.Ready)]).toEqual([[1, 2], "准备参战"]);
+  });
+
+  it("a top-three list of two fills two places", async () => {
+    const v = await open<KnockoutQianSan>(G.ID_KNOCKOUT_QIANSAN, Object.assign(new SShowTopArenarace(), { time: NOW, list: [Object.assign(new TopInfoArenarace(), { name: "冠", roleid: 1, shape: 2 }), Object.assign(new TopInfoArenarace(), { name: "亚", roleid: 2, shape: 3 })] }));
+    expect([0, 1, 2].map((i) => text(v, QIANSAN.Name(i)))).toEqual(["冠", "亚", "虚位以待"]);
+  });
+});
+
+describe("records, ranking and rewards", () => {
+  it("opened at stage 16 the record starts on the round of 16 and asks for it; the final's tab shows the notice and asks nothing", async () => {
+    km().curStage = 16;
+    const r = await open<KnockoutRecord>(G.ID_KNOCKOUT_RECORD);
+    expect([r.requestStage, sent]).toEqual([16, [["CRealTimeRace", { stage: 16 }]]]);
+    sent.length = 0;
+    r.getNodeByID<{ selectedIndex: number }>(RECORD.Tab)!.selectedIndex = 0;
+    expect([shown(r, RECORD.Notice), sent]).toEqual([true, []]);
+  });
+
+  it.each([
+    [false, "A1", "P2"],
+    [true, "A1", "B3"],
+  ])("the round of 32 lists 16 rows in match order (64 model %s); a row without replay says so", async (is64, a, b) => {
+    km().curStage = 32;
+    km().is64Model = is64;
+    const keys = (is64 ? km().keyArray64 : km().keyArray).flat();
+    const r = await open<KnockoutRecord>(G.ID_KNOCKOUT_RECORD);
+    bracket(32, keys.map((key, i) => entry(key, i + 1, key)));
+    expect(r.rows.length).toBe(16);
+    const row = r.getNodeByID<{ content: View }>(RECORD.Rows)!.content.getChildAt(0) as View;
+    expect([text(row, RECORD_CELL.Left), text(row, RECORD_CELL.Right)]).toEqual([a, b]);
+    r.onWatch(r.rows[0]!);
+    expect(tips).toEqual(["没有录像！！"]);
+  });
+
+  it("the ranking gives medals to rows 1 to 3 and numbers to the rest", async () => {
+    km().rankListArray = [1, 2, 3, 4, 5].map((i) => rank(i, "R" + i, i));
+    const d = await open<KnockoutRank>(G.ID_KNOCKOUT_RANK);
+    const rows = d.getNodeByID<{ content: View }>(4)!.content.children as View[];
+    expect(rows.map((r) => (shown(r, RANK_CELL.Medal) ? "medal" : text(r, RANK_CELL.Place)))).toEqual(["medal", "medal", "medal", "4", "5"]);
+  });
+
+  it.each([
+    [false, "10"],
+    [true, "20"],
+  ])("the reward bands read their ranks; the cross-server edition (%s) shows its own rewards", async (cross, first) => {
+    km().isCrossServer = cross;
+    expect([bandText(11, 20), bandText(7, 7)]).toEqual(["第11-20名", "第7名"]);
+    const d = await open<KnockoutRankReward>(G.ID_KNOCKOUT_RANK_REWARD);
+    const rows = d.getNodeByID<{ content: View }>(3)!.content.children as View[];
+    const cell = rows[0]!.getNodeByID<{ children: Array<{ dataSource: { num: number } }> }>(RANK_REWARD_CELL.Items)!.children[0]!;
+    expect([rows.length, text(rows[3]!, RANK_REWARD_CELL.Rank), String(cell.dataSource.num)]).toEqual([5, "第11-20名", first]);
+  });
+});

@@ -1,0 +1,48 @@
+import { Tools } from "../../../../../app/utils/Tools";
+import { Event } from "../../../../../platform/core/Event";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { SShowTopArenarace } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { QIANSAN as N } from "./knockoutNodes";
+import { ATLAS, setText, viewPath, viewRes } from "./knockoutView";
+
+const VIEW = viewPath("KnockoutQianSan");
+
+/** The season's top three, announced by the server; a touch anywhere closes it. */
+export class KnockoutQianSan extends UIBase {
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return viewRes(VIEW, ATLAS.qianSan, ATLAS.heads);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.refreshTop;
+    super.onCreate();
+    this._maskSp?.offAll(Event.CLICK);
+    this.isClickMaskClose = false;
+    this.closeTip.visible = false;
+    const close = () => GameUIManager.instance.closeUI(GameUIManager.ID_KNOCKOUT_QIANSAN);
+    this.on(Event.CLICK, this, close);
+    this._maskSp?.on(Event.CLICK, this, close);
+  }
+
+  refreshTop(m?: SShowTopArenarace): void {
+    if (!this._bLoaded || !m) return;
+    m.list.slice(0, 3).forEach((e, i) => {
+      setText(this, N.Name(i), e.name);
+      const head = this.getNodeByID<Image>(N.Head(i));
+      if (head) head.skin = "ui/common/rolehead_" + e.shape + ".png";
+    });
+    setText(this, N.Time, Tools.getDateAndTime(m.time));
+  }
+}

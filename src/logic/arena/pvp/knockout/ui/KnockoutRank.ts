@@ -1,0 +1,100 @@
+import { Tools } from "../../../../../app/utils/Tools";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { Panel } from "../../../../../platform/ui/Panel";
+import type { View } from "../../../../../platform/ui/View";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
+import { KnockoutManager } from "../KnockoutManager";
+import { RANK as N, RANK_CELL as C, ROW_H } from "./knockoutNodes";
+import { fillRows } from "./knockoutRows";
+import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
+
+const VIEW = viewPath("KnockoutRank");
+const CELL_VIEW = viewPath("KnockoutRankCell");
+const SHOP = 30;
+
+/** A place's look: rows 1 to 3 a medal, later rows their number. */
+export function placeLook(n: number): { medal: string | null; label: string | null } {
+  return n >= 1 && n <= 3 ? { medal: "ui/pvp/knockout/" + n + ".png", label: null } : { medal: null, label: String(n) };
+}
+
+/** The points ranking with fighting capacity and likes, and the ways to the rank rewards and the shop. */
+export class KnockoutRank extends UIBase {
+  private rows: View[] = [];
+  /** Likes sent and not answered yet. */
+  private readonly likesSent = new Set<number>();
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls), { url: CELL_VIEW, type: "json" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const ui = GameUIManager.instance;
+    onClick(this, N.Close, this, () => ui.closeUI(GameUIManager.ID_KNOCKOUT_RANK));
+    onClick(this, N.Reward, this, () => ui.openUI(GameUIManager.ID_KNOCKOUT_RANK_REWARD));
+    onClick(this, N.Shop, this, () => ui.openUI(GameUIManager.ID_SHOP, [SHOP]));
+    this.drawRows();
+  }
+
+  drawRows(): void {
+    const km = KnockoutManager.instance;
+    this.rows = fillRows(this.getNodeByID<Panel>(N.Rows), CELL_VIEW, ROW_H.rank, km.rankListArray, (row, e, i) => {
+      const look = placeLook(i + 1);
+      const medal = row.getNodeByID<Image>(C.Medal);
+      if (medal) {
+        medal.visible = look.medal !== null;
+        if (look.medal) medal.skin = look.medal;
+      }
+      const place = row.getNodeByID<Image & { text: string }>(C.Place);
+      if (place) {
+        place.visible = look.label !== null;
+        place.text = look.label ?? "";
+      }
+      const set = (id: number, t: string) => {
+        const l = row.getNodeByID<{ text: string }>(id);
+        if (l) l.text = t;
+      };
+      set(C.Name, e.rolename);
+      set(C.Power, Tools.parseNumToSTDStr(e.fightnumber));
+      const like = row.getNodeByID<Button>(C.Like);
+      if (like) {
+        like.label = String(e.like);
+        like.disabled = km.alreadyLikedMap.has(e.roleid) || this.likesSent.has(e.roleid);
+      }
+      onClick(row, C.Like, this, () => this.onLike(e.roleid, i));
+    });
+  }
+
+  onLike(roleId: number, index: number): void {
+    if (KnockoutManager.instance.alreadyLikedMap.has(roleId) || this.likesSent.has(roleId)) return TipsManager.instance.addMessageTip("你已经给该玩家点赞过了");
+    KnockoutRequests.like(roleId);
+    this.likesSent.add(roleId);
+    const like = this.rows[index]?.getNodeByID<Button>(C.Like);
+    if (like) like.disabled = true;
+  }
+
+  refreshLikeNumber(roleId: number, count: number): void {
+    const list = KnockoutManager.instance.rankListArray;
+    this.likesSent.delete(roleId);
+    list.forEach((e, i) => {
+      if (e.roleid !== roleId) return;
+      e.like = count;
+      const like = this.rows[i]?.getNodeByID<Button>(C.Like);
+      if (like) like.label = String(count);
+    });
+  }
+}

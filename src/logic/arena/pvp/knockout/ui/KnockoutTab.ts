@@ -1,0 +1,132 @@
+import { Event } from "../../../../../platform/core/Event";
+import { Handler } from "../../../../../platform/core/Handler";
+import type { Box } from "../../../../../platform/ui/Box";
+import type { Tab } from "../../../../../platform/ui/Tab";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
+import { KnockoutManager } from "../KnockoutManager";
+import { FRAME as N } from "./knockoutNodes";
+import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
+
+const VIEW = viewPath("KnockoutTab");
+const G = GameUIManager;
+export const TAB = { Main: 0, Quiz: 1, MyMatch: 2 } as const;
+
+/** The main arena's view of a stage: the points race, the bracket rounds or the semi-final on; none for the others. */
+export function mainViewOf(stage: number): number | null {
+  if (stage === 128) return G.ID_KNOCKOUT_POINTRACE;
+  if (stage >= 1 && stage <= 4) return G.ID_KNOCKOUT_ELIMINATIONMATCH;
+  if (stage >= 5 && stage <= 32) return G.ID_KNOCKOUT_GROUPMATCH;
+  return null;
+}
+
+/** The running tournament's frame: the main arena, the quiz and the own match, one view per tab in its content box. */
+export class KnockoutTab extends UIBase {
+  mainView: UIBase | null = null;
+  betView: UIBase | null = null;
+  myGameView: UIBase | null = null;
+  curDialog: UIBase | null = null;
+  showIndex = 0;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return viewRes(VIEW, ATLAS.knockout, ATLAS.controls);
+  }
+
+  get labelTab(): Tab | null {
+    return this.getNodeByID<Tab>(N.Tab);
+  }
+
+  get selectedTab(): number {
+    return this.labelTab?.selectedIndex ?? -1;
+  }
+
+  selectTab(index: number): void {
+    const tab = this.labelTab;
+    if (tab) tab.selectedIndex = index;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this._maskSp?.offAll(Event.CLICK);
+    this.isClickMaskClose = false;
+    this.closeTip.visible = false;
+    onClick(this, N.Close, this, () => this.close());
+    const tab = this.labelTab;
+    if (tab) tab.selectHandler = Handler.create(this, (i: number) => this.showOnly(i), null, false);
+    this.selectTab(this.showIndex);
+    const chat = G.instance.getUI(G.ID_MAIN_CHAT);
+    if (chat) chat.zOrder = 1;
+  }
+
+  /** The live dialog of the id, or the one opened now, put into the content box. */
+  private takeView(id: number): UIBase | null {
+    const ui = G.instance;
+    let v = ui.getUI(id);
+    if (!v || v.destroyed) v = ui.openUI(id);
+    if (!v) return null;
+    const box = this.getNodeByID<Box>(N.Content);
+    if (box && v.parent !== box) {
+      box.addChild(v);
+      v.pos(0, 0);
+    }
+    return v;
+  }
+
+  private live(v: UIBase | null): UIBase | null {
+    return v && !v.destroyed ? v : null;
+  }
+
+  showOnly(index: number): void {
+    if (!this._bLoaded) return;
+    const shown = this.live(this.curDialog);
+    if (shown) shown.visible = false;
+    if (index === TAB.Main) {
+      const stage = KnockoutManager.instance.curStage;
+      const id = mainViewOf(stage);
+      if (id !== null) this.mainView = this.takeView(id);
+      if (stage === 2) KnockoutRequests.quiz();
+      this.curDialog = this.live(this.mainView);
+      setText(this, N.Title, "主赛场");
+    } else if (index === TAB.Quiz) {
+      if (this.live(this.betView)) KnockoutRequests.quiz();
+      else this.betView = this.takeView(G.ID_KNOCKOUT_BET);
+      this.curDialog = this.betView;
+      setText(this, N.Title, "竞  猜");
+    } else if (index === TAB.MyMatch) {
+      if (this.live(this.myGameView)) KnockoutRequests.myRace();
+      else this.myGameView = this.takeView(G.ID_KNOCKOUT_MYMATCH);
+      this.curDialog = this.myGameView;
+      setText(this, N.Title, "我的比赛");
+    }
+    const now = this.live(this.curDialog);
+    if (now) now.visible = true;
+  }
+
+  /** The close button: the tab views and any main view still open, then the server is told, then the frame. */
+  close(): void {
+    const ui = G.instance;
+    for (const v of [this.mainView, this.betView, this.myGameView]) this.live(v)?.destroy();
+    for (const id of [G.ID_KNOCKOUT_ELIMINATIONMATCH, G.ID_KNOCKOUT_GROUPMATCH, G.ID_KNOCKOUT_POINTRACE]) ui.closeUI(id);
+    KnockoutRequests.closeRace();
+    ui.closeUI(G.ID_KNOCKOUT_TAB);
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed) {
+      const chat = G.instance.getUI(G.ID_MAIN_CHAT);
+      if (chat) chat.zOrder = -1;
+    }
+    super.destroy(destroyChildren);
+  }
+}

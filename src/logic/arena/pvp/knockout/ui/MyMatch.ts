@@ -1,0 +1,133 @@
+import { SchedulerManager } from "../../../../../app/framework/SchedulerManager";
+import type { TimerHandle } from "../../../../../app/framework/TimerHandle";
+import { Tools } from "../../../../../app/utils/Tools";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { SResMyRaceOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
+import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
+import { KnockoutManager } from "../KnockoutManager";
+import { CARD, MY_MATCH as N } from "./knockoutNodes";
+import { ATLAS, FighterModels, onClick, setText, show, showFighter, showWinMarks, viewPath, viewRes, watchBattle } from "./knockoutView";
+
+const VIEW = viewPath("MyMatch");
+const NOT_REACHED: Readonly<Record<number, string>> = { 32: "你未进入32强", 16: "你未进入16强", 8: "你未进入8强", 4: "你未进入4强", 2: "你未进入决赛" };
+const STAGE_LABEL: Readonly<Record<number, string>> = { 32: "32强进16强对阵", 16: "16强进8强对阵", 8: "8强进4强对阵", 4: "半决赛对阵", 2: "决赛对阵" };
+const READY = { Ready: 1, NotReady: 2 } as const;
+
+export function myMatchStageLabel(stage: number, round: number): string {
+  return stage === 128 ? "小组积分赛第" + round + "轮对阵" : STAGE_LABEL[stage] ?? "";
+}
+
+/** The countdown to the battle: the minutes and seconds of the time-left format. */
+export function battleCountdown(left: number): string {
+  const [, m, s] = Tools.getLeftTimeFormat(left).split(":");
+  return m + "分" + s + "秒后进入战斗";
+}
+
+/** The player's own match of the round: the opponent, the time to the battle, the result and the readiness switch. */
+export class MyMatch extends UIBase {
+  _readyFlag = false;
+  _receiveProtocol = false;
+  leftTime = 0;
+  updateTimer: TimerHandle | null = null;
+  _battleUrlId = -1;
+  private models: FighterModels | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.refreshMyRace;
+    super.onCreate();
+    this.models = new FighterModels(this);
+    show(this, N.Ready, false);
+    show(this, N.ReadyText, false);
+    onClick(this, N.Ready, this, () => this.onReady());
+    onClick(this, CARD.Watch, this, () => watchBattle(this._battleUrlId));
+    KnockoutRequests.myRace();
+  }
+
+  refreshMyRace(m?: SResMyRaceOrdinaryArena): void {
+    if (!this._bLoaded || !m) return;
+    const km = KnockoutManager.instance;
+    const has = m.opponentschoolid > 0;
+    if (has) {
+      const me = MainPlayer.getInstance();
+      const models = this.models!;
+      showFighter(this, models, 0, 0, me.getPlayerName(), me.getPlayerShape(), false);
+      showFighter(this, models, 1, m.opponentroleid, m.opponentname, m.opponentschoolid, false);
+      showWinMarks(this, models, m.winner, m.myroleid, m.opponentroleid);
+      this.leftTime = Math.floor((m.time - Tools.gGetServerTime()) / 1000);
+      if (this.leftTime > 0) {
+        show(this, N.Countdown, true);
+        if (!this.updateTimer) {
+          this.countdownStep();
+          this.updateTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.countdownStep(), 0);
+        }
+      }
+      this._battleUrlId = m.battleid;
+      show(this, CARD.Watch, m.battleid > 0);
+      show(this, CARD.WatchPic, m.battleid > 0);
+      show(this, CARD.Vs, m.battleid <= 0);
+      show(this, N.Ready, m.isready > 0);
+      show(this, N.ReadyText, m.isready > 0);
+      this._readyFlag = m.isready === 2;
+      this.drawReady();
+    }
+    this._receiveProtocol = true;
+    show(this, N.MatchBox, has);
+    show(this, N.StageBox, has);
+    show(this, N.Notice, !has);
+    if (m.opponentroleid <= 0 && NOT_REACHED[km.curStage]) setText(this, N.NoticeText, NOT_REACHED[km.curStage]!);
+    setText(this, N.Stage, myMatchStageLabel(km.curStage, km.curRound));
+  }
+
+  countdownStep(): void {
+    if (this.leftTime > 0) {
+      setText(this, N.Countdown, battleCountdown(this.leftTime));
+      this.leftTime--;
+      return;
+    }
+    SchedulerManager.getInstance().removeTimer(this.updateTimer);
+    this.updateTimer = null;
+    show(this, N.Countdown, false);
+  }
+
+  drawReady(): void {
+    setText(this, N.ReadyText, this._readyFlag ? "你当前已备战仙道会" : "你当前未备战仙道会");
+    const b = this.getNodeByID<Button>(N.Ready);
+    if (b) b.label = this._readyFlag ? "取消参战" : "准备参战";
+  }
+
+  onReady(): void {
+    if (!this._receiveProtocol) return;
+    if (!this._readyFlag) {
+      KnockoutRequests.ready(READY.Ready);
+      this._readyFlag = true;
+      this.drawReady();
+      return;
+    }
+    MessageBox.addMessageBox("比赛即将开始,确定要取消比赛", () => {
+      KnockoutRequests.ready(READY.NotReady);
+      if (this.destroyed) return;
+      this._readyFlag = false;
+      this.drawReady();
+    });
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (!this.destroyed) {
+      SchedulerManager.getInstance().removeTimer(this.updateTimer);
+      this.updateTimer = null;
+      this.models?.release();
+    }
+    super.destroy(destroyChildren);
+  }
+}

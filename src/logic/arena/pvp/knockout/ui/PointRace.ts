@@ -1,0 +1,67 @@
+import type { SinglePageRankInfo, SinglePageRoleInfo } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
+import type { Panel } from "../../../../../platform/ui/Panel";
+import type { Image } from "../../../../../platform/ui/Image";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
+import { KnockoutManager } from "../KnockoutManager";
+import { POINT_RACE as N, POINT_RANK_CELL, RECORD_CELL, ROW_H } from "./knockoutNodes";
+import { fillRows } from "./knockoutRows";
+import { ATLAS, displayName, onClick, setText, show, viewPath, viewRes, writePhaseCountdown } from "./knockoutView";
+
+const VIEW = viewPath("PointRace");
+const PAIR_VIEW = viewPath("PointRacePairCell");
+const RANK_VIEW = viewPath("PointRaceRankCell");
+/** A pairing's winner: 1 the left fighter, 2 the right one, anything else not decided. */
+const WINNER = { Left: 1, Right: 2 } as const;
+
+/** The group points race: one group's pairings of one round with their winners, and the group's points ranking. */
+export class PointRace extends UIBase {
+  roundId = 1;
+  groupId = 1;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls), { url: PAIR_VIEW, type: "json" }, { url: RANK_VIEW, type: "json" }];
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.refreshPage;
+    super.onCreate();
+    const km = KnockoutManager.instance;
+    this.roundId = Math.max(1, km.curRound);
+    onClick(this, N.Choose, this, () => GameUIManager.instance.openUI(GameUIManager.ID_KNOCKOUT_SEARCHRECORD));
+    this.startTimer(1000, 0, () => writePhaseCountdown(this, N.Countdown));
+    writePhaseCountdown(this, N.Countdown);
+    this.refreshRoundGroup();
+    const page = km.pointRaceData;
+    if (page) this.refreshPage(page.singlepagerolelist, page.singlepageranklist, page.quizendtime);
+    KnockoutRequests.page(this.roundId, this.groupId);
+  }
+
+  refreshRoundGroup(): void {
+    if (!this._bLoaded) return;
+    setText(this, N.Title, "小组积分赛 第" + this.roundId + "轮 第" + this.groupId + "组");
+  }
+
+  refreshPage(pairs: readonly SinglePageRoleInfo[] = [], ranking: readonly SinglePageRankInfo[] = [], _quizEnd = 0): void {
+    if (!this._bLoaded) return;
+    show(this, N.Notice, pairs.length === 0);
+    fillRows(this.getNodeByID<Panel>(N.Pairs), PAIR_VIEW, ROW_H.point, pairs, (row, p) => {
+      setText(row, RECORD_CELL.Left, p.leftrolename ? displayName(p.leftroleid, p.leftrolename) : "轮空");
+      setText(row, RECORD_CELL.Right, p.rightrolename ? displayName(p.rightroleid, p.rightrolename) : "轮空");
+      for (const [id, side] of [[RECORD_CELL.LeftWin, WINNER.Left], [RECORD_CELL.RightWin, WINNER.Right]] as const) {
+        const mark = row.getNodeByID<Image>(id);
+        if (mark) mark.visible = p.winner === side;
+      }
+    });
+    fillRows(this.getNodeByID<Panel>(N.Ranking), RANK_VIEW, ROW_H.pointRank, ranking, (row, r, i) => {
+      setText(row, POINT_RANK_CELL.Place, String(i + 1));
+      setText(row, POINT_RANK_CELL.Name, displayName(r.roleid, r.rolename));
+      setText(row, POINT_RANK_CELL.Score, String(r.score));
+    });
+  }
+}

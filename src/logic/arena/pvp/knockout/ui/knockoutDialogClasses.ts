@@ -1,0 +1,36 @@
+import type { FeatureDialogClass } from "../../../../../app/Feature";
+import type { DialogName } from "../../../../../app/service/Dialog";
+import { BetOnMatch } from "./BetOnMatch";
+import { BetRecord } from "./BetRecord";
+import { EliminationMatch } from "./EliminationMatch";
+import { GroupMatch } from "./GroupMatch";
+import { KnockoutBet } from "./KnockoutBet";
+import { KnockoutFinal } from "./KnockoutFinal";
+import { KnockoutQianSan } from "./KnockoutQianSan";
+import { KnockoutRank } from "./KnockoutRank";
+import { KnockoutRankReward } from "./KnockoutRankReward";
+import { KnockoutRecord } from "./KnockoutRecord";
+import { KnockoutTab } from "./KnockoutTab";
+import { MyMatch } from "./MyMatch";
+import { PointRace } from "./PointRace";
+import { Qualifying } from "./Qualifying";
+import { SearchRecord } from "./SearchRecord";
+
+/** The knockout tournament's dialogs by the names of their UI ids. */
+export const knockoutDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {
+  ID_KNOCKOUT_QUALIFYING: Qualifying,
+  ID_KNOCKOUT_TAB: KnockoutTab,
+  ID_KNOCKOUT_POINTRACE: PointRace,
+  ID_KNOCKOUT_SEARCHRECORD: SearchRecord,
+  ID_KNOCKOUT_GROUPMATCH: GroupMatch,
+  ID_KNOCKOUT_ELIMINATIONMATCH: EliminationMatch,
+  ID_KNOCKOUT_FINAL: KnockoutFinal,
+  ID_KNOCKOUT_BET: KnockoutBet,
+  ID_KNOCKOUT_BETONMATCH: BetOnMatch,
+  ID_KNOCKOUT_BET_RECORD: BetRecord,
+  ID_KNOCKOUT_MYMATCH: MyMatch,
+  ID_KNOCKOUT_QIANSAN: KnockoutQianSan,
+  ID_KNOCKOUT_RECORD: KnockoutRecord,
+  ID_KNOCKOUT_RANK: KnockoutRank,
+  ID_KNOCKOUT_RANK_REWARD: KnockoutRankReward,
+};
