@@ -41,6 +41,8 @@ import {
   SResMyRaceOrdinaryArena,
   SResQuizRecordOrdinaryArena,
   SResRaceBeforeOrdinaryArena,
+  SShowTopArenarace,
+  TopInfoArenarace,
 } from "../../src/protocol/generated/vorn.pb.ordinaryArena";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
@@ -183,29 +185,35 @@ export class KnockoutRoad {
 
   /** A stage's entries as the server sends them: the round of 32 by place, the later rounds by number. */
   private entriesOf(stage: number): Array<{ key: string; value: OrdinaryArenanameThirtyTwoInfo }> {
-    const field = this.field();
-    if (stage === 32) {
-      const played = this.stage < 32;
-      return field.map((p, i) => this.entry(p.key, p, played && (i % 2 === 0 || p.roleid === this.me().roleid) ? 1 : 0, played && i % 2 === 0 ? 7000 + i : 0));
-    }
-    if (stage === 16) {
-      // the winners of the round of 32 (the player among them), in bracket order
-      const winners = field.filter((_, i) => i % 2 === 0).map((p, i) => (field[2 * i]!.roleid === 0 ? field[2 * i + 1]! : p));
-      const played = this.stage < 16;
-      return winners.map((p, i) => this.entry(String(i + 1), p, played && i % 2 === 0 ? 1 : 0, played && i % 2 === 0 ? 8000 + i : 0));
+    let players: Array<{ roleid: number; name: string }> = this.field();
+    let offset = 0;
+    for (let s = 32; s >= Math.max(1, stage); s /= 2) {
+      // a round is played once the tournament is past it: the left player of each pair wins, a bye loses
+      const played = this.stage < s;
+      if (s === stage) {
+        return players.map((p, i) => {
+          const won = played && (i % 2 === 0 ? p.roleid !== 0 : players[i - 1]!.roleid === 0);
+          return this.entry(s === 32 ? PLACES[i]! : String(offset + i + 1), p, won ? 1 : 0, played && i % 2 === 0 ? 7000 + offset + i : 0);
+        });
+      }
+      if (s > 32 || s < 2) break;
+      if (s < 32) offset += players.length;
+      players = players.filter((_, i) => i % 2 === 0).map((p, i) => (p.roleid === 0 ? players[2 * i + 1]! : p));
     }
     return [];
   }
 
+  /** A stage's bracket message: the round of 32 alone, or every later round from the round of 16 down to the stage. */
   private bracketOf(stage: number): SResAfterThirtyTwoInfoOrdinaryArena {
-    const reached = this.stage > 0 && this.stage <= 32 && stage >= this.stage;
-    return Object.assign(new SResAfterThirtyTwoInfoOrdinaryArena(), { stage, infolist: reached ? this.entriesOf(stage) : [] });
+    const reached = this.stage > 0 && this.stage <= 32 && stage >= Math.min(this.stage, 2);
+    const stages = stage >= 32 ? [stage] : [16, 8, 4, 2, 1].filter((s) => s >= stage);
+    return Object.assign(new SResAfterThirtyTwoInfoOrdinaryArena(), { stage, infolist: reached ? stages.flatMap((s) => this.entriesOf(s)) : [] });
   }
 
-  /** With the stage, the entries of the bracket stages played so far and the current one. */
+  /** With the stage, the round of 32 and the later rounds up to the current one. */
   private brackets(): Reply[] {
     if (this.stage <= 0 || this.stage > 32) return [];
-    return [32, 16].filter((s) => s >= this.stage).map((s) => this.bracketOf(s));
+    return this.stage === 32 ? [this.bracketOf(32)] : [this.bracketOf(32), this.bracketOf(this.stage === 2 ? 1 : this.stage)];
   }
 
   /** The quiz match: the player's own pairing of the round, open for bets. */
@@ -235,6 +243,12 @@ export class KnockoutRoad {
     this.road.changeMoney(FUSHI, have - m.money, c);
     this.bet = { roleId: m.chooseroleid, money: m.money };
     return [Object.assign(new SReqPrizesQuizOrdinaryArena(), { flag: 1 }), this.quiz()];
+  }
+
+  /** The season's top three, as the server announces them. */
+  topThree(): SShowTopArenarace {
+    const top = KNOCKOUT_PLAYERS.slice(0, 3).map((p) => Object.assign(new TopInfoArenarace(), { name: p.name, roleid: p.roleid, shape: p.school }));
+    return Object.assign(new SShowTopArenarace(), { time: Date.now(), list: top });
   }
 
   private records(): SResQuizRecordOrdinaryArena {

@@ -3,7 +3,6 @@
 //   res/atlas/ui/pvp/knockout.atlas                  "ui/pvp/knockout/<name>.png": panels, rows, medals 1-3, reward plates, like and help marks
 //   res/atlas/ui/pvp/knockout/match.atlas            "ui/pvp/knockout/match/<name>.png": bracket slot, line, watch mark
 //   res/atlas/ui/pvp/knockout/qianSan.atlas          "ui/pvp/knockout/qianSan/<name>.png": the top three's backdrop and crowns
-//   res/atlas/ui/pvp/bet.atlas                       "ui/pvp/bet/<name>.png": win and loss marks, versus, watch
 //   res/atlas/ui/common/rolehead.atlas               "ui/common/rolehead_<school>.png": the six school heads
 //   res/image/rolehalf/<school>.png                  the half figures of the six schools
 import { Picture, type RGBA } from "./lib/Picture";
@@ -20,7 +19,6 @@ const C = {
   bronze: [184, 115, 51, 255] as RGBA,
   brown: [122, 84, 48, 255] as RGBA,
   night: [36, 40, 66, 255] as RGBA,
-  dusk: [60, 48, 70, 230] as RGBA,
   jade: [90, 150, 110, 255] as RGBA,
   ember: [200, 70, 50, 255] as RGBA,
   steel: [90, 120, 170, 255] as RGBA,
@@ -33,9 +31,6 @@ const plate = (w: number, h: number, fill: RGBA, edge: RGBA) => new Picture(w, h
 const medal = (c: RGBA) => new Picture(60, 60).disc(30, 30, 28, C.brown).disc(30, 30, 24, c);
 const arrow = (w: number, h: number, c: RGBA, left: boolean) =>
   new Picture(w, h).paint(0, 0, w, h, (x, y) => (Math.abs(y - h / 2) < (left ? x : w - x) / 2 ? c : null));
-/** Two crossed blades. */
-const versus = (size: number) =>
-  new Picture(size, size).disc(size / 2, size / 2, size / 2 - 2, C.dusk).paint(0, 0, size, size, (x, y) => (Math.abs(x - y) < 5 || Math.abs(x + y - size) < 5 ? (x < size / 2 ? C.ember : C.steel) : null));
 /** A play mark: a triangle in a disc. */
 const play = (size: number) =>
   new Picture(size, size).disc(size / 2, size / 2, size / 2 - 1, C.jade).paint(0, 0, size, size, (x, y) => (x > size * 0.35 && x < size * 0.72 && Math.abs(y - size / 2) < (size * 0.72 - x) * 0.8 ? C.white : null));
@@ -70,6 +65,7 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["left.png", arrow(44, 44, C.brown, true)],
       ["right.png", arrow(44, 44, C.brown, false)],
       ["champion.png", crown(C.gold)],
+      ["watchPic.png", play(80)],
     ],
   },
   {
@@ -90,16 +86,6 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["crown2.png", crown(C.silver)],
       ["crown3.png", crown(C.bronze)],
       ["nobody.png", head(C.grey, 120)],
-    ],
-  },
-  {
-    file: "res/atlas/ui/pvp/bet",
-    prefix: "ui/pvp/bet/",
-    frames: [
-      ["image_sl.png", plate(100, 60, C.gold, C.ember).disc(50, 30, 18, C.ember)],
-      ["image_sb.png", plate(100, 60, C.grey, C.night).rect(30, 27, 40, 6, C.night)],
-      ["vs.png", versus(120)],
-      ["watch.png", play(80)],
     ],
   },
   { file: "res/atlas/ui/common/rolehead", prefix: "ui/common/", frames: SCHOOLS.map((c, i): AtlasFrame => [`rolehead_${i + 1}.png`, head(c)]) },

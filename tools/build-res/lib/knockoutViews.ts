@@ -40,8 +40,8 @@ function side(left: boolean, x: number, y: number): ViewNode[] {
 
 /** The versus mark and, in its place once the battle can be watched, the watch button with its picture. */
 const versus = (x: number, y: number): ViewNode[] => [
-  image(CARD.Vs, "vs", "ui/pvp/bet/vs.png", x, y, 120, 120),
-  image(CARD.WatchPic, "watchPic", "ui/pvp/bet/watch.png", x + 10, y - 10, 100, 80, { visible: false }),
+  image(CARD.Vs, "vs", "ui/pvp/bet/vs.png", x, y + 20, 120, 90),
+  image(CARD.WatchPic, "watchPic", "ui/pvp/knockout/watchPic.png", x + 10, y - 10, 100, 80, { visible: false }),
   btn(CARD.Watch, "watchBtn", x, y + 74, 120, 46, "观看录像", { visible: false, labelSize: 20 }),
 ];
 
