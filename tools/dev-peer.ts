@@ -42,6 +42,8 @@ world.charge.newPlayerTaken = false;
 // the sample world runs a city war and announces a server war at each world entry
 world.cityWar.announceOnEntry = true;
 world.serverWar.announceOnEntry = true;
+// a few mental skills in the skill bag for the red-dust trial's line-up
+world.redDust.giveMentalSkills();
 // DEBUG=1 turns on the developer output: every message in the console, file paths on missing art
 const debug = process.env.DEBUG === "1" ? { debug: 1 } : {};
 const vite = await createServer({ plugins: [onlineConfig(world.clientConfig({ ...base, ...debug }))] });

@@ -111,12 +111,14 @@ describe("the composition list", () => {
       "Application.Logic.Holiday.HolidayProtocolHandler",
       "Application.Logic.MainPlayer.handler.TalentProtocolHandler",
       "Application.Logic.Pvp.Hegemony.handler.HegemonyProtocolHandler",
+      "Application.Logic.Activity.handler.RedDustTrial.RedDustTrialProtocolHandler",
       "Application.Logic.CityWar.handler.CityWarHandler",
       "Application.Logic.zeroPay.ZeroPayHandler",
       "Application.Logic.warOrder.handler.WarOrderProtocolHandler",
       "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler",
       "Application.Logic.Activity.handler.ServerWarHandler.ServerWarProtocolHandler",
       "Application.Logic.Activity.handler.DrawCardHandler.DrawCardProtocolHandler",
+      "Application.Logic.Activity.handler.LionHandler.LionProtocolHandler",
     ]);
     app().doRegisterProtocols();
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);

@@ -23,6 +23,7 @@ import type { ActQuickEnterBase } from "./data/ActQuickEnterBase";
 import { eActType } from "./data/eActType";
 import { DrawCardState } from "./DrawCardState";
 import { ActivityServices } from "./ActivityServices";
+import { generateLionScoreMap, getLionBossScore, getLionRoundScore, type LionScore, startAutoMove_Lion } from "./LionState";
 
 /** The liveness a box needs: 20, 40, 60, 80, 100. */
 export const BOX_COUNT = 5;
@@ -106,6 +107,16 @@ export class ActivityManager {
   lionAutoMove = false;
   lionExitMap = 1;
   lionRoundStr = "";
+  lionLevelid = 0;
+  lionMaxSLevelID = 0;
+  lionPlayCount = 0;
+  lionAssistCount = 0;
+  /** The node's monsters by NPC id: 0 not fought, 1 being fought, 2 beaten; one entry is the boss stage. */
+  lionMonsterStates = new Map<number, number>();
+  lionMyPL = 0;
+  lionTotalRound = -1;
+  lionTime = 0;
+  lionScoreMap: number[] = [];
   isEnterBattle = false;
   m_arrAct: ActivityBase[] = [];
   m_allFutureOpen: { key: number; value: number }[] = [];
@@ -462,6 +473,22 @@ export class ActivityManager {
 
   checkAutoMove_Lion(): boolean {
     return this.m_curActID === eActType.Lion && this.lionAutoMove;
+  }
+
+  generateLionScoreMap(): void {
+    generateLionScoreMap(this);
+  }
+
+  startAutoMove_Lion(): void {
+    startAutoMove_Lion(this);
+  }
+
+  getLionRoundScore(): LionScore | null {
+    return getLionRoundScore(this);
+  }
+
+  getLionBossScore(): LionScore | null {
+    return getLionBossScore(this);
   }
 
   // ---- quick-entry notices ----

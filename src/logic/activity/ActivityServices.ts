@@ -3,10 +3,13 @@ import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 import { ClosedDoorPracticeManager } from "./ui/ClosedDoorPractice/ClosedDoorPracticeManager";
+import { NetworkManager } from "../../app/network/NetworkManager";
+import { ReqCEnterLion } from "../../protocol/generated/vorn.pb.lion";
 
-/** Pieces of this feature that later work fills (the ring fight and the lion event), and the closed-door buff list. */
+/** Pieces of this feature that later work fills (the ring fight), the lion event's next node and the closed-door buff list. */
 export const activityParts = {
-  lion: { enterAgain: (): void => console.log("lion event: not built yet") },
+  // the result screen's confirm on a node that goes on: into the next node
+  lion: { enterAgain: (): void => NetworkManager.instance.Send(Object.assign(new ReqCEnterLion(), { flag: 1 })) },
   closedDoor: { onLeaveActScene: (source: number): void => ClosedDoorPracticeManager.getInstance().onLeaveActScene(source) },
   ring: { CQuitColosseum: (): void => {} },
 };

@@ -26,6 +26,10 @@ import { type CampChoice, ServerWarData } from "./data/ServerWarData";
 import { Role1V1ProtocolHandler } from "./handler/Role1V1/Role1V1ProtocolHandler";
 import { ServerWarProtocolHandler } from "./handler/ServerWarHandler/ServerWarProtocolHandler";
 import { installWarOpeners, warDialogs } from "./ui/warDialogs";
+import { RedDustTrialProtocolHandler } from "./handler/RedDustTrial/RedDustTrialProtocolHandler";
+import { RedDustTrialManager } from "./ui/RedDustTrial/RedDustTrialManager";
+import { LionProtocolHandler } from "./handler/LionHandler/LionProtocolHandler";
+import { TeamService } from "../../app/service/keys/SocialServices";
 
 const mgr = () => ActivityManager.instance;
 
@@ -73,6 +77,10 @@ function hostDungeonPanels(): void {
   ev.addEvent(GameEvent.ActLeaveScene, activityFeature, (id: number) => {
     if (id === eActType.FB) GameUIManager.instance.getUI(GameUIManager.ID_FubenTracePanel)?.hide();
   });
+  // the lion panel's score view sits above the chat strip, placed again once the chat has its place in the scene
+  ev.addEvent(GameEvent.ActEnterScene, activityFeature, (id: number) => {
+    if (id === eActType.Lion) GameUIManager.instance.getUI(GameUIManager.ID_LionMonsterDlg)?.onResize();
+  });
 }
 
 /** A second after entering the world the closed-door state is asked for, so its free dot is right from the start. */
@@ -96,7 +104,7 @@ function installPorts(): void {
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
 export const activityFeature: Feature = {
   name: "activity",
-  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService, CityWarService],
+  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService, CityWarService, TeamService],
   configure: () => installPorts(),
   handlers: {
     "Application.Logic.Activity.handler.ActivityProtocolHandler": () => ActivityProtocolHandler.getInstance(),
@@ -104,12 +112,15 @@ export const activityFeature: Feature = {
     "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler": () => Role1V1ProtocolHandler.instance,
     "Application.Logic.Activity.handler.ClosedDoorPracticeProtocolHandler": () => ClosedDoorPracticeProtocolHandler.getInstance(),
     "Application.Logic.Activity.handler.DrawCardHandler.DrawCardProtocolHandler": () => DrawCardProtocolHandler.instance,
+    "Application.Logic.Activity.handler.RedDustTrial.RedDustTrialProtocolHandler": () => RedDustTrialProtocolHandler.getInstance(),
+    "Application.Logic.Activity.handler.LionHandler.LionProtocolHandler": () => LionProtocolHandler.instance,
   },
   dialogs: { ...activityDialogs, ...warDialogs },
   clearSteps: {
     "activity manager clear": () => {
       mgr().clear();
       ClosedDoorPracticeManager.getInstance().clear();
+      RedDustTrialManager.getInstance().clear();
     },
   },
   ports: {

@@ -159,7 +159,7 @@ describe("the account's queries", () => {
   it("keeps at most five characters and adds a further one at the end", () => {
     const player = account(actor(1, 1), actor(2, 1), actor(3, 1), actor(4, 1));
     const made = vi.fn();
-    fakeService(SkillService, { createSkillManager: () => ({ setOwner() {}, patchInit: made, matchLevel() {}, GetAllHole: () => [] }) });
+    fakeService(SkillService, { createSkillManager: () => ({ setOwner() {}, patchInit: made, matchLevel() {}, GetAllHole: () => [], GetAllSkill: () => [] }) });
     expect(player.addRole(actor(5, 1))?.m_roleid).toBe(5);
     expect(made).toHaveBeenCalledTimes(1);
     vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -172,7 +172,7 @@ describe("attribute and money messages", () => {
   it("fires the change events, re-matches the managers on a level change and tells the tasks", () => {
     const matched: Array<[string, number | boolean]> = [];
     const levels: number[][] = [];
-    fakeService(SkillService, { createSkillManager: () => ({ setOwner() {}, patchInit() {}, matchLevel: (l) => void matched.push(["skill", l]), GetAllHole: () => [] }) });
+    fakeService(SkillService, { createSkillManager: () => ({ setOwner() {}, patchInit() {}, matchLevel: (l) => void matched.push(["skill", l]), GetAllHole: () => [], GetAllSkill: () => [] }) });
     fakeService(ItemManagerService, { createEquipManager: () => ({ setOwner() {}, initEquip() {}, matchLevel: (l) => void matched.push(["equip", l]), onQHLevelChanged() {} }) });
     fakeService(TaskService, { onRoleLevelChanged: (id, l) => void levels.push([id, l]), addUnAcceptStageUpTask() {} });
     const player = account(actor(1, 10));

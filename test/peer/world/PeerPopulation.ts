@@ -43,6 +43,8 @@ export const PEER_MAPS: readonly PeerMap[] = [
   { id: 1055, width: 1920, height: 1260, npcs: [], walkers: [{ roleid: 93001, name: "敌服勇士", shape: 2, camp: 1, path: [{ x: 1000, y: 700 }, { x: 1200, y: 760 }] }, { roleid: 93002, name: "敌服侠客", shape: 1, camp: 1, path: [{ x: 1100, y: 900 }, { x: 1300, y: 900 }] }, { roleid: 93101, name: "本服高手", shape: 1, camp: 0, path: [{ x: 600, y: 900 }, { x: 800, y: 900 }] }] },
   // the sky tower, drawn with the town's art
   { id: 1007, width: 1920, height: 1260, npcs: [], walkers: [] },
+  // the lion event's first floor, drawn with the town's art: its monsters and its boss (keyed by their NPC ids)
+  { id: 4100, width: 1920, height: 1260, npcs: [[20101, "小钻风", 500, 435], [20102, "巡山妖", 660, 795], [20103, "虎先锋", 1300, 795], [20109, "青狮王", 1300, 435]].map(([key, name, x, y]) => ({ key: key as number, id: key as number, name: name as string, shape: 2, x: x as number, y: y as number, dir: 2, services: [100010] })), walkers: [] },
 ];
 
 /**

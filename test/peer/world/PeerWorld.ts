@@ -22,6 +22,8 @@ import { SevenRankingRoad } from "../SevenRankingRoad";
 import { ShopRoad } from "../ShopRoad";
 import { ActivityRoad } from "../ActivityRoad";
 import { ActivityRoad2 } from "../ActivityRoad2";
+import { RedDustRoad } from "../RedDustRoad";
+import { LionRoad } from "../LionRoad";
 import { CityWarRoad } from "../CityWarRoad";
 import { BabelRoad } from "../BabelRoad";
 import { ServerWarRoad } from "../ServerWarRoad";
@@ -199,6 +201,8 @@ export class PeerWorld {
   readonly activity: ActivityRoad;
   /** Future-open list, card draw, closed-door practice and lion event. */
   readonly activity2: ActivityRoad2;
+  readonly redDust: RedDustRoad;
+  readonly lion: LionRoad;
   /** The city war: match-up, node owners, moves and attacks, scores, reports, rankings, inspires and buffs. */
   readonly cityWar: CityWarRoad;
   /** The server war and the duel: their maps, countdowns, points, histories, ranking and fights. */
@@ -271,6 +275,7 @@ export class PeerWorld {
     this.road.afterEnterWorld.push(this.population.screen(Number(this.road.scene.sceneid)));
     this.activity = new ActivityRoad(game, this.population);
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
+    this.redDust = new RedDustRoad(game, this.road, this.items);
     this.cityWar = new CityWarRoad(game, () => this.leader());
     new BabelRoad(game, this.population);
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
@@ -279,6 +284,7 @@ export class PeerWorld {
     this.tasks.play = (c, onEnd) => this.playErrand(c, { monsters: 3, situation: SKIPPABLE }, { onEnd });
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
+    this.lion = new LionRoad(game, this.population, this.npcServices);
     this.battleRequests = new PeerBattleRequests(game, {
       rounds: this.rounds,
       road: this.road,

@@ -9,6 +9,8 @@ export interface SkillManagerPort {
   matchLevel(level: number | boolean): void;
   /** The skill slots with their index. */
   GetAllHole(): ReadonlyArray<{ m_index: number }>;
+  /** The skills in the slots, of one kind (0 all), in slot order. */
+  GetAllSkill(kind?: number): ReadonlyArray<{ m_skillid: number; m_star: number; m_quanlity: number }>;
 }
 
 /** The skills: each character's slots, and the skill tips and cell records the shared cells show. */
@@ -21,5 +23,5 @@ export interface SkillService {
   /** The cell record of a skill id, filled from its tables; null without the skills. */
   createSkillCellData(skillId: number): SkillCellData | null;
 }
-const noSkills: SkillManagerPort = { setOwner: () => {}, patchInit: () => {}, matchLevel: () => {}, GetAllHole: () => [] };
+const noSkills: SkillManagerPort = { setOwner: () => {}, patchInit: () => {}, matchLevel: () => {}, GetAllHole: () => [], GetAllSkill: () => [] };
 export const SkillService = createService<SkillService>("skill", { createSkillManager: () => noSkills, createSkillCellData: () => null });

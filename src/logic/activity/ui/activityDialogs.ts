@@ -14,6 +14,8 @@ import { FutureOpen } from "./FutureOpen";
 import { drawCardDialogs, installDrawCardOpener } from "./DrawCard/drawCardDialogs";
 import { ClosedDoorMain } from "./ClosedDoorPractice/ui/ClosedDoorMain";
 import { ClosedDoorProfit } from "./ClosedDoorPractice/ui/ClosedDoorProfit";
+import { installRedDustOpener, redDustDialogs } from "./RedDustTrial/redDustDialogs";
+import { installLionOpener, lionDialogs } from "./Lion/lionDialogs";
 
 /** The activity dialogs by the name of their UI id. */
 export const activityDialogs: Feature["dialogs"] = {
@@ -30,6 +32,8 @@ export const activityDialogs: Feature["dialogs"] = {
   ...drawCardDialogs,
   ID_ClosedDoorMain: ClosedDoorMain,
   ID_ClosedDoorProfit: ClosedDoorProfit,
+  ...redDustDialogs,
+  ...lionDialogs,
 };
 
 /** The dungeon selection is reached through the dungeon activity's link, a function id of its own. */
@@ -42,4 +46,6 @@ export function installActivityOpeners(): void {
   GameFunction.registerOpener(GameFunction.Func_FutureOpen, () => GameUIManager.instance.openUI(GameUIManager.ID_FUTUREOPEN) !== null);
   installDrawCardOpener();
   GameFunction.registerOpener(GameFunction.Func_ClosedDoor, () => GameUIManager.instance.openUI(GameUIManager.ID_ClosedDoorMain) !== null);
+  installRedDustOpener();
+  installLionOpener();
 }

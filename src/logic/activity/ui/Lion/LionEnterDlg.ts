@@ -1,0 +1,103 @@
+import { GameFunction } from "../../../../app/GameFunction";
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { services } from "../../../../app/service/Service";
+import { TeamService } from "../../../../app/service/keys/SocialServices";
+import { Tools } from "../../../../app/utils/Tools";
+import { splitIds } from "../../../../datadef/schema/CommonConfig";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../platform/core/Event";
+import { Handler } from "../../../../platform/core/Handler";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Label } from "../../../../platform/ui/Label";
+import type { Panel } from "../../../../platform/ui/Panel";
+import { ReqCEnterLion, ReqCEntranceLion } from "../../../../protocol/generated/vorn.pb.lion";
+import { MessageBox } from "../../../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { ItemManager, ItemTips } from "../../../item/public";
+import { ActivityManager } from "../../ActivityManager";
+import { setText } from "../activityRes";
+import { lionRes, lionView } from "./lionUi";
+
+const N = { Close: 4, Rules: 6, RulesText: 7, Rewards: 9, Play: 11, Assist: 13, Single: 14, Team: 15 } as const;
+/** The team lobby's type of the lion event. */
+export const TYPE_SHI_TUO_LING = 3;
+const REWARD_GAP = 10;
+
+/** The reward preview: the item ids of `lion.CCommonLion` record 4. */
+export const lionRewardPreview = (): number[] => splitIds(BeanTableManager.get_T_lion_CCommonLion_Bean(4)?.value, ",");
+
+/** "勇闯狮驼岭": the rules, the reward preview, the counts, and the way in alone or as a team. */
+export class LionEnterDlg extends UIBase {
+  constructor() {
+    super();
+    NetworkManager.instance.Send(new ReqCEntranceLion());
+  }
+
+  override getUIJson(): string {
+    return lionView("LionEnterDlg");
+  }
+
+  override getRes(): UIResEntry[] {
+    return lionRes("LionEnterDlg");
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    const rules = this.getNodeByID<Panel>(N.Rules);
+    if (rules) rules.vScrollBarSkin = "";
+    setText(this.getNodeByID<Label>(N.RulesText), Tools.getResString(11715));
+    const holder = this.getNodeByID<Box>(N.Rewards);
+    lionRewardPreview()
+      .slice(0, 4)
+      .forEach((id, i) => {
+        const d = ItemManager.CreateItemCellData(id);
+        if (!d || !holder) return;
+        const cell = new ItemCell(i);
+        cell.dataSource = d;
+        cell.pos(i * (cell.width + REWARD_GAP), 0);
+        cell.clickHandler = Handler.create(this, () => ItemTips.show(id), null, false);
+        holder.addChild(cell);
+      });
+    setText(this.getNodeByID<Label>(N.Play), "");
+    setText(this.getNodeByID<Label>(N.Assist), "");
+    this.getNodeByID<Button>(N.Single)?.on(Event.CLICK, this, this.onSingle);
+    this.getNodeByID<Button>(N.Team)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Team, [TYPE_SHI_TUO_LING]));
+    this.refreshUI();
+  }
+
+  refreshUI(): void {
+    if (!this._bLoaded) return;
+    const a = ActivityManager.instance;
+    setText(this.getNodeByID<Label>(N.Play), String(a.lionPlayCount));
+    setText(this.getNodeByID<Label>(N.Assist), String(a.lionAssistCount));
+  }
+
+  /** Alone: refused inside a team; otherwise the box offers going on alone or going to the team lobby. */
+  onSingle(): void {
+    if (services.get(TeamService).isInTeam()) {
+      TipsManager.instance.addMessageTipById(230110);
+      return;
+    }
+    MessageBox.addMessageBox(
+      Tools.getResString(11719),
+      () => {
+        const m = new ReqCEnterLion();
+        m.flag = 0;
+        NetworkManager.instance.Send(m);
+        this.onClose();
+      },
+      () => {
+        GameFunction.Open(GameFunction.Func_Team, [TYPE_SHI_TUO_LING]);
+        this.onClose();
+      },
+      "继续单人挑战",
+      "前往组队挑战",
+    );
+  }
+}

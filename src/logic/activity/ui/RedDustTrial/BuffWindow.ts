@@ -1,0 +1,47 @@
+import { AppConfig } from "../../../../app/AppConfig";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { stage } from "../../../../platform/display/Stage";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { setText } from "../activityRes";
+import { POPUP_ATLAS, trialRes, view } from "./trialUi";
+
+const N = { Bg: 2, Title: 3, Desc: 5, Close: 6 } as const;
+
+/** What one of the week's random buffs does, shown at the pointer. */
+export class BuffWindow extends UIBase {
+  override getUIJson(): string {
+    return view("BuffWindow");
+  }
+
+  override getRes(): UIResEntry[] {
+    return trialRes(view("BuffWindow"), POPUP_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.isShowMask = true;
+    this.maskAlpha = 0;
+    this.isClickMaskClose = true;
+    this.zOrder = 998;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+  }
+
+  RefreshUI(id: number): void {
+    const rec = BeanTableManager.get_T_mortal_CMortalGuanBuff_Bean(id);
+    if (rec) {
+      setText(this.getNodeByID<Label>(N.Title), rec.buffname);
+      const desc = this.getNodeByID<Label>(N.Desc);
+      setText(desc, rec.describe);
+      const bg = this.getNodeByID<Image>(N.Bg);
+      if (desc) desc.height = desc.textHeight;
+      if (bg && desc) this.height = bg.height = desc.textHeight + 75;
+    }
+    const scale = AppConfig.Scale || 1;
+    this.pos(stage.mouseX / scale - this.width / 2, stage.mouseY / scale - this.height + 70);
+    // the see-through mask follows the window, so a press anywhere else still closes it
+    this.resetMaskArea();
+  }
+}

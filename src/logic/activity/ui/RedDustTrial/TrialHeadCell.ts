@@ -1,0 +1,36 @@
+import type { Image } from "../../../../platform/ui/Image";
+import { IconManager } from "../../../../ui/icon/IconManager";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { view } from "./trialUi";
+
+/** A trial or reference character's head: its look and its school. */
+export interface TrialHeadData {
+  shape: number;
+  school: number;
+}
+
+export class TrialHeadCell extends UICell {
+  static readonly VIEW = view("TrialHeadCell");
+  static readonly SIZE = 96;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(TrialHeadCell.VIEW);
+    this.size(TrialHeadCell.SIZE, TrialHeadCell.SIZE);
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as TrialHeadData | null;
+    if (!d) return;
+    const head = this.getNodeByID<Image>(3);
+    const icon = IconManager.instance.getIconIDByShape(d.shape);
+    if (icon > 0) IconManager.instance.setImageIcon(head, icon);
+    else if (head) head.skin = "ui/common/role/headlock.png";
+    const school = this.getNodeByID<Image>(4);
+    if (school) school.skin = "ui/common/role/school" + d.school + ".png";
+  }
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+}

@@ -1,0 +1,61 @@
+import { EventManager } from "../../../../app/EventManager";
+import { GameEvent } from "../../../../app/GameEvent";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../platform/core/Event";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { setText, show } from "../activityRes";
+import { RedDustTrialManager } from "./RedDustTrialManager";
+import { emptyHolder, trialSkillCell, view } from "./trialUi";
+
+/** A slot: [stage, trial character, slot], the skill it holds, and whether it is locked. */
+export interface TrialSlotData {
+  address: [number, number, number];
+  skill: { skillid: number; star: number } | null;
+  locked: boolean;
+}
+
+/** The name of a mental skill, as its record gives it. */
+export const mentalSkillName = (id: number): string => BeanTableManager.get_T_skill_CXinfaSkill_Bean(id)?.skillname ?? "";
+
+/** One mental-skill slot of the selected trial character; its mark takes the skill back. */
+export class TrialSkillCell extends UICell {
+  static readonly VIEW = view("TrialSkillCell");
+  row: TrialSlotData | null = null;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(TrialSkillCell.VIEW);
+    this.size(88, 140);
+    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, this.onRemove);
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as TrialSlotData | null;
+    this.row = d;
+    if (!d) return;
+    const holder = this.getNodeByID<Box>(3);
+    if (holder) {
+      emptyHolder(holder);
+      const cell = d.skill ? trialSkillCell(d.skill.skillid, d.skill.star) : null;
+      if (cell) holder.addChild(cell);
+    }
+    setText(this.getNodeByID<Label>(4), d.skill ? mentalSkillName(d.skill.skillid) : "");
+    show(this.getNodeByID<Button>(5), d.skill !== null);
+    show(this.getNodeByID<Image>(6), d.locked);
+  }
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  onRemove(): void {
+    if (!this.row?.skill) return;
+    const [stage, role, slot] = this.row.address;
+    RedDustTrialManager.getInstance().saveToxinfa(stage, role, slot);
+    EventManager.instance.fire(GameEvent.RefreshRedDustTrialxinfa);
+  }
+}

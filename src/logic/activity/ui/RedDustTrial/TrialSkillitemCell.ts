@@ -1,0 +1,75 @@
+import { EventManager } from "../../../../app/EventManager";
+import { GameEvent } from "../../../../app/GameEvent";
+import { Event } from "../../../../platform/core/Event";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { setText, show } from "../activityRes";
+import { RedDustTrialManager } from "./RedDustTrialManager";
+import { mentalSkillName } from "./TrialSkillCell";
+import { emptyHolder, trialSkillCell, view } from "./trialUi";
+
+export const SLOTS_FULL = "技能孔已满";
+export const SAME_SKILL = "无法装备相同技能";
+
+/** A pool entry shown for a trial character: [stage, character, pool key], its skill and free count, and whether the character is full. */
+export interface TrialPoolData {
+  address: [number, number, number];
+  skillid: number;
+  star: number;
+  num: number;
+  full: boolean;
+}
+
+/** Equips one free copy, or says why not: full, none free (silently), or the same skill already carried. */
+export function equip(d: TrialPoolData): void {
+  const [stage, role, key] = d.address;
+  const mgr = RedDustTrialManager.getInstance();
+  if (d.full) {
+    TipsManager.instance.addMessageTip(SLOTS_FULL);
+    return;
+  }
+  if (d.num <= 0) return;
+  if (mgr.gaintrialInfo(stage, role).some((a) => a.skillid === d.skillid)) {
+    TipsManager.instance.addMessageTip(SAME_SKILL);
+    return;
+  }
+  mgr.saveTotrialInfo(stage, role, key);
+  EventManager.instance.fire(GameEvent.RefreshRedDustTrialxinfa);
+}
+
+/** One entry of the pool: the skill, its free copies, and the equip button. */
+export class TrialSkillitemCell extends UICell {
+  static readonly VIEW = view("TrialSkillitemCell");
+  static readonly H = 100;
+  row: TrialPoolData | null = null;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(TrialSkillitemCell.VIEW);
+    this.size(330, TrialSkillitemCell.H);
+    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => this.row && equip(this.row));
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as TrialPoolData | null;
+    this.row = d;
+    if (!d) return;
+    const holder = this.getNodeByID<Box>(3);
+    if (holder) {
+      emptyHolder(holder);
+      const cell = trialSkillCell(d.skillid, d.star);
+      if (cell) holder.addChild(cell);
+    }
+    setText(this.getNodeByID<Label>(4), mentalSkillName(d.skillid));
+    setText(this.getNodeByID<Label>(5), "x" + d.num);
+    show(this.getNodeByID<Image>(6), d.num <= 0);
+  }
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+}

@@ -1,0 +1,30 @@
+import type { Feature } from "../../../../app/Feature";
+import { GameFunction } from "../../../../app/GameFunction";
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { COpenMortalGuan } from "../../../../protocol/generated/vorn.pb.mortal";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { BuffWindow } from "./BuffWindow";
+import { RedDustTrialDlg } from "./RedDustTrialDlg";
+import { RedDustTrialLevelDlg } from "./RedDustTrialLevelDlg";
+import { TrialMonster } from "./TrialMonster";
+import { TrialRole } from "./TrialRole";
+import { TrialZhenRon } from "./TrialZhenRon";
+
+/** The red-dust trial's dialogs by the name of their UI id. */
+export const redDustDialogs: Feature["dialogs"] = {
+  ID_REDDUST_TRIAL: RedDustTrialDlg,
+  ID_REDDUST_TRIAL_LEVEL: RedDustTrialLevelDlg,
+  ID_REDDUST_TRIAL_ROLE: TrialRole,
+  ID_REDDUST_TRIAL_ZEHNRON: TrialZhenRon,
+  ID_REDDUST_TRIAL_MONSTER: TrialMonster,
+  ID_REDDUST_TRIAL_BUFF: BuffWindow,
+};
+
+/** The trial's function (the calendar's link) opens the window and asks for the trial's state, which refreshes it. */
+export function installRedDustOpener(): void {
+  GameFunction.registerOpener(GameFunction.Func_RedDust_Trial, () => {
+    const opened = GameUIManager.instance.openUI(GameUIManager.ID_REDDUST_TRIAL) !== null;
+    if (opened) NetworkManager.instance.Send(new COpenMortalGuan());
+    return opened;
+  });
+}

@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+const ACCOUNT = "activity03";
+const WAIT = { timeout: 30_000, interval: 100 };
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+const { isOpen, clickRect, clickNode, shot, text } = roadTools(() => page, WAIT);
+
+type Rect = { x: number; y: number; w: number; h: number };
+const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
+const dust = <T>(expr: string) => probe<T>(`window.redDustProbe.${expr}`);
+type Role = { heads: Rect[]; selected: number; limit: number; slots: { skill: number; remove: Rect | null }[]; pool: { skill: number; star: number; num: number; equip: Rect }[]; count: string; growth: string };
+const role = () => dust<Role | null>("role()");
+const trialSent = (type: string) => world.redDust.sent(type);
+const tips = () => probe<string[]>("window.roadProbe.tips()");
+
+async function clickWhen(get: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
+  await expect.poll(async () => (await get()) ?? null, { ...WAIT, message: what }).not.toBeNull();
+  await clickRect((await get())!);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "红尘" })] });
+  world.redDust.giveMentalSkills();
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the red-dust trial against the peer world", () => {
+  it("opens the trial window from its activity in the calendar, the open trial lit", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-activity-3", WAIT);
+    await expect.poll(async () => (await probe<{ id: number; shown: boolean }[]>("window.mainProbe.bar()")).find((b) => b.id === 150)?.shown, WAIT).toBe(true);
+    const bar = await probe<{ id: number; rect: Rect }[]>("window.mainProbe.bar()");
+    await clickRect(bar.find((b) => b.id === 150)!.rect);
+    await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(true);
+    // the limited tab; a press while the window still settles may go unheard, so it is pressed until it shows
+    await expect
+      .poll(async () => {
+        if ((await text("ID_ACTIVITY_FRAME", 3)) !== "限  时") await clickNode("ID_ACTIVITY_FRAME", 11);
+        return text("ID_ACTIVITY_FRAME", 3);
+      }, WAIT)
+      .toBe("限  时");
+    await clickWhen(async () => (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(1, 137, 15)"))?.rect, "the trial's go button");
+    await expect.poll(() => isOpen("ID_REDDUST_TRIAL"), WAIT).toBe(true);
+    await expect.poll(async () => (await dust<{ text: string }[] | null>("trials()"))?.map((t) => t.text), WAIT).toEqual(["点击进入", "尚未开启", "尚未开启", "尚未开启"]);
+    expect(trialSent("COpenMortalGuan")).toHaveLength(1);
+    await shot("activity3-0-trial");
+  });
+
+  it("refuses a trial that isn't open and lists the open one's stages", async () => {
+    const trials = (await dust<{ rect: Rect }[]>("trials()"))!;
+    await clickRect(trials[1]!.rect);
+    await expect.poll(async () => (await tips()).some((t) => t.includes("该试炼尚未开启")), WAIT).toBe(true);
+    await clickRect(trials[0]!.rect);
+    await expect.poll(() => isOpen("ID_REDDUST_TRIAL_LEVEL"), WAIT).toBe(true);
+    type Stages = { cells: { rect: Rect; tag: string; locked: boolean }[]; chosen: number; buffs: Rect[] };
+    await expect.poll(async () => (await dust<Stages | null>("stages()"))?.cells.length, WAIT).toBe(6);
+    const s = (await dust<Stages>("stages()"))!;
+    expect(s.cells.map((c) => c.tag.replace(/.*\//, ""))).toEqual(["challenge.png", "lock.png", "lock.png", "lock.png", "lock.png", "lock.png"]);
+    await shot("activity3-1-stages");
+    await clickRect(s.buffs[0]!);
+    await expect.poll(async () => (await dust<{ title: string } | null>("buff()"))?.title, WAIT).toBe("心法共鸣");
+    await shot("activity3-2-buff");
+    await page.mouse.click(20, 20);
+    await expect.poll(() => isOpen("ID_REDDUST_TRIAL_BUFF"), WAIT).toBe(false);
+    await clickNode("ID_REDDUST_TRIAL_LEVEL", 12);
+    await expect.poll(async () => (await dust<{ heads: number } | null>("monsters()"))?.heads, WAIT).toBe(2);
+    await shot("activity3-3-monsters");
+    await clickNode("ID_REDDUST_TRIAL_MONSTER", 4);
+    await expect.poll(() => isOpen("ID_REDDUST_TRIAL_MONSTER"), WAIT).toBe(false);
+  });
+
+  it("shows the stage's record line-ups, flips them and takes one over into the line-up", async () => {
+    await clickNode("ID_REDDUST_TRIAL_LEVEL", 15);
+    await expect.poll(() => isOpen("ID_REDDUST_TRIAL_ZEHNRON"), WAIT).toBe(true);
+    expect(trialSent("CMortalReferTeam")[0]).toMatchObject({ guan: 1 });
+    type Records = { type: number; holder: string; same: string; left: Rect | null; right: Rect | null };
+    await expect.poll(async () => (await dust<Records | null>("records()"))?.holder, WAIT).toBe("疾风剑客");
+    // the bag holds 810001 ×2 at 3 stars, 810002 and 810003 at 2: four of the five fast skills are owned
+    expect((await dust<Records>("records()"))!.same).toBe("4/5");
+    await shot("activity3-4-records");
+    await clickRect((await dust<Records>("records()"))!.right!);
+    await expect.poll(async () => (await dust<Records | null>("records()"))?.type, WAIT).toBe(1);
+    expect((await dust<Records>("records()"))!.holder).toBe("青衫书生");
+    await clickRect((await dust<Records>("records()"))!.left!);
+    await expect.poll(async () => (await dust<Records | null>("records()"))?.type, WAIT).toBe(0);
+    await clickNode("ID_REDDUST_TRIAL_ZEHNRON", 16);
+    await expect.poll(() => isOpen("ID_REDDUST_TRIAL_ROLE"), WAIT).toBe(true);
+    expect(trialSent("COpenMortalSkill").at(-1)).toMatchObject({ guan: 1 });
+    await expect.poll(async () => (await role())?.slots.filter((s) => s.skill > 0).length, WAIT).toBe(2);
+    expect((await role())!.count).toBe("4/6个（总星数10个）");
+  });
+
+  it("equips and takes back mental skills, refusing a full character", async () => {
+    // the first character carries 810001 and 810002; the third takes the last free skill
+    let r = (await role())!;
+    const free = r.pool.findIndex((p) => p.num > 0);
+    await clickRect(r.pool[free]!.equip);
+    await expect.poll(async () => (await tips()).some((t) => t === "技能孔已满"), WAIT).toBe(true);
+    await clickRect(r.slots[1]!.remove!);
+    await expect.poll(async () => (await role())?.slots.filter((s) => s.skill > 0).length, WAIT).toBe(1);
+    await shot("activity3-5-lineup");
+    r = (await role())!;
+    await clickRect(r.heads[2]!);
+    await expect.poll(async () => (await role())?.selected, WAIT).toBe(2);
+    await clickNode("ID_REDDUST_TRIAL_ROLE", 15);
+    await expect.poll(async () => (await tips()).some((t) => t === "已为你搭配推荐的心法技能"), WAIT).toBe(true);
+    await expect.poll(async () => (await role())?.slots.filter((s) => s.skill > 0).length, WAIT).toBeGreaterThan(0);
+    expect((await role())!.growth).toMatch(/^\d+\.\d\d%$/);
+  });
+
+  it("starts the battle with the line-up and shows the victory; the next stage opens", async () => {
+    await clickNode("ID_REDDUST_TRIAL_ROLE", 14);
+    await expect.poll(() => trialSent("CMortalBattle").length, WAIT).toBe(1);
+    const m = trialSent("CMortalBattle")[0] as { guan: number; passiveskills: { key: number; value: { skillids: unknown[] } }[] };
+    expect(m.guan).toBe(1);
+    expect(m.passiveskills.map((e) => e.key)).toEqual([0, 1, 2]);
+    expect(await isOpen("ID_REDDUST_TRIAL_ROLE")).toBe(false);
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
+    await expect.poll(async () => (await dust<{ level: number }>("state()")).level, WAIT).toBe(1);
+    await shot("activity3-6-victory");
+  });
+});
