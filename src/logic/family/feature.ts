@@ -7,6 +7,7 @@ import { provide } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { FriendService } from "../../app/service/keys/SocialServices";
+import { SceneService } from "../../app/service/keys/SceneServices";
 import { COpenClan } from "../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { DaTangManager } from "./DaTangManager";
@@ -38,7 +39,7 @@ const familyService: FamilyService = {
 /** The family: its data and messages, joining and creating, the family frame, and the Tang defence event. */
 export const familyFeature: Feature = {
   name: "family",
-  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, FriendService, ShopService],
+  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, FriendService, SceneService, ShopService],
   configure: () => {
     GameFunction.registerOpener(GameFunction.Func_Faction, openFamily);
   },

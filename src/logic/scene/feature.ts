@@ -31,6 +31,7 @@ import { Actor } from "./sceneobj/Actor";
 
 const sceneService: SceneService = {
   visitNpc: (npcId) => ActorManager.mainPlayer?.visitNpc(0, npcId),
+  searchNpc: (npcId) => void (GameSceneManager.instance.searchNpcID = npcId),
   roleScreenPositions: () =>
     MainPlayer.getInstance()
       .getAllRole()

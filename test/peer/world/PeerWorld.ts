@@ -33,6 +33,7 @@ import { TaskRoad } from "../TaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
 import { FamilyOfficeRoad } from "../FamilyOfficeRoad";
 import { FamilyWarRoad } from "../FamilyWarRoad";
+import { FamilyHuntRoad } from "../FamilyHuntRoad";
 import { ArenaRoad } from "../ArenaRoad";
 import { KnockoutRoad } from "../KnockoutRoad";
 import { LadderRoad } from "../LadderRoad";
@@ -147,6 +148,8 @@ export class PeerWorld {
   readonly familyOffice: FamilyOfficeRoad;
   /** The family war: camps, forts and challenges, the log, the pairings and the chests. */
   readonly familyWar: FamilyWarRoad;
+  /** The family hunt: its bosses, challenges, sweeps, purchases and promotion. */
+  readonly familyHunt: FamilyHuntRoad;
   /** The bosses, the arena and the knockout stage. */
   readonly arena: ArenaRoad;
   readonly knockout: KnockoutRoad;
@@ -255,6 +258,7 @@ export class PeerWorld {
     this.family = new FamilyRoad(game, this.road, () => this.leader());
     this.familyOffice = new FamilyOfficeRoad(game, this.road, this.family, this.items, () => this.leader());
     this.familyWar = new FamilyWarRoad(game, this.family, () => this.leader());
+    this.familyHunt = new FamilyHuntRoad(game, this.family, this.road, () => this.leader());
     this.arena = new ArenaRoad(game);
     this.knockout = new KnockoutRoad(game, this.road, () => this.leader(), (c) => c.send(this.battle.watchStart(), this.battle.fighters(this.road.roles)));
     this.ladder = new LadderRoad(game, this.road);

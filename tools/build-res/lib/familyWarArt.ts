@@ -106,3 +106,16 @@ export function warBackdrop(): Picture {
     return [g - 30, g, g - 50, 255];
   });
 }
+
+/** The Tang defence's atlas ("ui/family/daTang/"): rank medals, the boss, the damage panel and its handles. */
+export const DATANG_FRAMES: AtlasFrame[] = [
+  ...[1, 2, 3].map((r): AtlasFrame => [`rank${r}.png`, medal([C.gold, C.silver, C.bronze][r - 1]!, r)]),
+  ...[1, 2, 3].map((r): AtlasFrame => [`rank_${r}.png`, medal([C.gold, C.silver, C.bronze][r - 1]!, r)]),
+  ["boss.png", new Picture(170, 120).rounded(0, 0, 170, 120, 10, C.night).disc(85, 56, 40, C.ember).rect(55, 30, 60, 12, C.gold).disc(70, 52, 6, C.paper).disc(100, 52, 6, C.paper)],
+  ["panel.png", plate(40, 40, [40, 30, 30, 210], C.gold)],
+  ["collapse.png", new Picture(40, 80).rounded(0, 0, 40, 80, 8, C.brown).paint(8, 20, 24, 40, (x, y) => (x < 24 - Math.abs(y - 20) ? C.gold : null))],
+  ["expand.png", new Picture(40, 80).rounded(0, 0, 40, 80, 8, C.brown).paint(8, 20, 24, 40, (x, y) => (x > Math.abs(y - 20) ? C.gold : null))],
+];
+
+/** The hunt's atlas ("ui/family/venery/"): the boss plate. */
+export const VENERY_FRAMES: AtlasFrame[] = [["plate.png", plate(60, 40, C.paperDark, C.gold)]];

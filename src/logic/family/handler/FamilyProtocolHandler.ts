@@ -118,7 +118,7 @@ export interface CampView {
   enemyCampScoreArray: CampInfoPro[];
 }
 
-/** The family pages' hooks that only the pages not built yet have. */
+/** The hooks of the war main screen and the hunt window, which take the handler's own views of their messages. */
 interface PendingPages {
   showHunt?(view: HuntView): void;
   showCamps?(msg: SGetMyCampInfo, view: CampView): void;

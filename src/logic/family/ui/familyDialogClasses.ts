@@ -12,6 +12,8 @@ import { FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
 import { FamilyLabelFrame } from "./FamilyLabelFrame";
 import { officeDialogClasses } from "../office/officeDialogClasses";
 import { warDialogClasses } from "../war/warDialogs";
+import { datangDialogClasses } from "../datang/datangDialogs";
+import { huntDialogClasses } from "../hunt/huntDialogs";
 
 /** The family dialogs by the names of their UI ids. */
 export const familyDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {
@@ -27,4 +29,6 @@ export const familyDialogClasses: Partial<Record<DialogName, FeatureDialogClass>
   ID_FAMILY_SCHOOL: FamilySchool,
   ...officeDialogClasses,
   ...warDialogClasses,
+  ...datangDialogClasses,
+  ...huntDialogClasses,
 };

@@ -36,11 +36,15 @@ export function plainDateTime(ms: number): { date: string; time: string } {
   return { date: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, time: `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}` };
 }
 
-/** Reward cells in a box, one per pair, `step` apart; the box's earlier cells go. */
-export function fillRewards(box: Sprite | null, pairs: readonly ItemPair[], step = 96, max = pairs.length): void {
+/** Reward cells with tips and counts in a box, one per pair, `step` apart; the box's earlier cells go. */
+export function fillRewards(box: Sprite | null, pairs: readonly ItemPair[], step = 96, max = pairs.length, style?: number): void {
   if (!box) return;
   box.removeChildren();
-  pairs.slice(0, max).forEach((p, i) => addCell(box, attrCellData(p.id, p.count), i * step, 0, i));
+  pairs.slice(0, max).forEach((p, i) => {
+    const d = attrCellData(p.id, p.count);
+    if (d && style !== undefined) d.style = style;
+    addCell(box, d, i * step, 0, i);
+  });
 }
 
 /** A label of a row made in code. */

@@ -1,0 +1,71 @@
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { ClanHuntDamage } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
+import { UIBase } from "../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { PanelRows, rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
+
+export const DAMAGE_RANK_NODES = { Close: 4, List: 10, MyHead: 31, MyName: 32, MyDamage: 33, MyPlace: 34 } as const;
+const N = DAMAGE_RANK_NODES;
+export const MEDALS = ["ui/family/diyi.png", "ui/family/dier.png", "ui/family/disan.png"];
+const NOT_RANKED = "未上榜";
+const ROW = { w: 680, h: 84 };
+
+interface DamageRow {
+  box: Box;
+  medal: Image;
+  place: Label;
+  head: Image;
+  name: Label;
+  damage: Label;
+}
+
+/** One boss's damage ranking, highest first, with the player's own place. */
+export class FamilyVeneryDamageRank extends FamilyDialogBase {
+  protected readonly view = "res/ui/family/FamilyVeneryDamageRank.json";
+  entries: ClanHuntDamage[] = [];
+  rows: PanelRows<DamageRow> | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.leftTop;
+    this.isShowMask = true;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    const panel = this.getNodeByID<Panel>(N.List);
+    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
+    this.openHandler = (list: unknown) => this.showRank(Array.isArray(list) ? (list as ClanHuntDamage[]) : []);
+  }
+
+  private makeRow(): DamageRow {
+    const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
+    const row: DamageRow = { box, medal: rowImage("", 20, 10, 60, 60), place: rowLabel(10, 0, 80, ROW.h - 4, "", 22), head: rowImage("", 120, 6, 70, 70), name: rowLabel(210, 0, 240, ROW.h - 4, "", 20, undefined, "left"), damage: rowLabel(460, 0, 200, ROW.h - 4, "", 20) };
+    box.addChildren(row.medal, row.place, row.head, row.name, row.damage);
+    return row;
+  }
+
+  showRank(entries: readonly ClanHuntDamage[]): void {
+    this.entries = [...entries];
+    this.rows?.show(this.entries.length, (row, i) => {
+      const e = this.entries[i]!;
+      row.medal.visible = i < 3;
+      if (i < 3) row.medal.skin = MEDALS[i]!;
+      row.place.text = i < 3 ? "" : String(i + 1);
+      setHead(row.head, e.shape);
+      row.name.text = e.rolename;
+      row.damage.text = String(e.damage);
+    });
+    const me = MainPlayer.getInstance();
+    this.text(N.MyName, me.getPlayerName());
+    setHead(this.getNodeByID<Image>(N.MyHead), me.getPlayerShape());
+    const k = this.entries.findIndex((e) => e.roleid === me.getPlayerID());
+    this.text(N.MyDamage, k >= 0 ? String(this.entries[k]!.damage) : NOT_RANKED);
+    this.text(N.MyPlace, k >= 0 ? String(k + 1) : NOT_RANKED);
+  }
+}
