@@ -1,18 +1,10 @@
 // The views of the Tang defence's dialogs and of the family hunt's, written by the resource builder
 // (80-familywar) under res/ui/family/ and read by the dialogs' tests. Component ids are the ones the dialogs bind.
 import { type ViewNode, box, button, image, label, node, panel, view } from "./viewNodes";
+import { btn, FAMILY, frame, text } from "./familyViewKit";
 
-const INK = "#604c38";
-const BTN = "ui/controls/btn.png";
-const FAMILY = "res/atlas/ui/family.atlas";
 const DATANG = "res/atlas/ui/family/daTang.atlas";
-const btn = (id: number, name: string, x: number, y: number, w: number, h: number, text: string, more = {}) => button(id, name, BTN, x, y, w, h, text, { sizeGrid: "10,10,10,10", labelSize: 22, ...more });
-const text = (id: number, name: string, x: number, y: number, w: number, h: number, t = "", more = {}) => label(id, name, x, y, w, h, t, { fontSize: 20, color: INK, ...more });
-const frame = (w: number, h: number, title: string): ViewNode[] => [
-  image(2, "bg", "ui/family/panel.png", 0, 0, w, h, { sizeGrid: "14,14,14,14" }),
-  label(3, "title", 0, 12, w, 40, title, { fontSize: 28, color: "#7a3b12", bold: true }),
-  btn(4, "closeBtn", w - 56, 10, 44, 40, "X"),
-];
+
 const cellBox = (id: number, x: number, y: number) => box(id, "cell" + id, x, y, 90, 90);
 
 const daTangFrame = view(960, 660, [

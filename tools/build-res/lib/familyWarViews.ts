@@ -1,19 +1,10 @@
 // The views of the family war's dialogs, written by the resource builder (80-familywar) under res/ui/family/
 // and read by the dialogs' tests. Component ids are the ones the dialogs bind.
 import { type ViewNode, box, button, image, label, node, panel, view } from "./viewNodes";
+import { btn, FAMILY, frame, text } from "./familyViewKit";
 
-const INK = "#604c38";
-const BTN = "ui/controls/btn.png";
-const FAMILY = "res/atlas/ui/family.atlas";
 const WAR = "res/atlas/ui/familywar.atlas";
-const btn = (id: number, name: string, x: number, y: number, w: number, h: number, text: string, more = {}) => button(id, name, BTN, x, y, w, h, text, { sizeGrid: "10,10,10,10", labelSize: 22, ...more });
-const text = (id: number, name: string, x: number, y: number, w: number, h: number, t = "", more = {}) => label(id, name, x, y, w, h, t, { fontSize: 20, color: INK, ...more });
-/** A dialog's parchment, its title and its close button. */
-const frame = (w: number, h: number, title: string): ViewNode[] => [
-  image(2, "bg", "ui/family/panel.png", 0, 0, w, h, { sizeGrid: "14,14,14,14" }),
-  label(3, "title", 0, 12, w, 40, title, { fontSize: 28, color: "#7a3b12", bold: true }),
-  btn(4, "closeBtn", w - 56, 10, 44, 40, "X"),
-];
+
 const stars = (ids: readonly number[], x: number, y: number, size = 36, skin = "ui/familywar/image_xx2.png") => ids.map((id, k) => image(id, "star" + k, skin, x + k * (size + 4), y, size, size));
 /** A top-three row: place image, name, merit (the main screen reads its children in that order). */
 const topRow = (id: number, y: number) => box(id, "top" + id, 10, y, 340, 50, [image(id * 10, "place", "ui/familywar/image_di1.png", 0, 4, 42, 42), text(id * 10 + 1, "name", 50, 0, 180, 50, "", { align: "left" }), text(id * 10 + 2, "merit", 240, 0, 100, 50, "", { color: "#b03020" })]);

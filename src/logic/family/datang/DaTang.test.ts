@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAMILY_EVENT_VIEWS } from "../../../../tools/build-res/lib/familyEventViews";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { SceneService } from "../../../app/service/keys/SceneServices";
-import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
@@ -10,13 +8,13 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { DaTangBossRankLine, SInDaTangBossRanking, SOutDaTangBossRanking } from "../../../protocol/generated/vorn.pb.datang";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { settleFrames } from "../../pet/testing/PetWorld";
 import { DaTangManager } from "../DaTangManager";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
 import type { DaTangProtocolHandler } from "../handler/DaTangProtocolHandler";
-import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../testing/FamilyWorld";
+import { type Sent, handlerOf } from "../testing/FamilyWorld";
+import { enterEventWorld, leaveEventWorld } from "../testing/EventWorld";
 import { DA_TANG_NODES, type DaTangFrame } from "./DaTangFrame";
 import { type DaTangHurtRank, HURT_RANK_NODES } from "./DaTangHurtRank";
 import { type DaTangRewardRank } from "./DaTangRewardRank";
@@ -46,19 +44,9 @@ const line = (clanid: number, damage: number) => Object.assign(new DaTangBossRan
 const outRanking = (lines: DaTangBossRankLine[], clandamage: number, lastorthis = 1) => Object.assign(new SOutDaTangBossRanking(), { lastorthis, lines, clandamage });
 
 beforeEach(() => {
-  const w = enterFeatureWorld([familyFeature], [], TABLES);
-  sent = w.sent;
-  for (const [file, v] of Object.entries(FAMILY_EVENT_VIEWS)) w.world.files.json(`res/ui/family/${file}`, v);
-  FamilyManager.reset();
-  DaTangManager.reset();
-  Object.assign(FamilyManager.instance, { factionid: 77, factionname: "青云" });
+  sent = enterEventWorld(TABLES, FAMILY_EVENT_VIEWS).sent;
 });
-afterEach(() => {
-  leaveFeatureWorld();
-  stateServices.reset();
-  UIFeaturePorts.reset();
-  services.clear();
-});
+afterEach(leaveEventWorld);
 
 describe("the Tang defence window", () => {
   it("before any preview shows the first row's first time slot; a ranking that comes while loading is drawn once loaded", async () => {

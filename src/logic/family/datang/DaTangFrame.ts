@@ -10,12 +10,10 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
 import { DaTangManager } from "../DaTangManager";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
-import { fillRewards, PanelRows, rowBox, rowImage, rowLabel } from "../war/warKit";
+import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
+import { FamilyListDialog } from "../war/FamilyListDialog";
 
 export const DA_TANG_NODES = {
   Close: 4, Heading: 10, List: 20, Empty: 21, MyRank: 31, MyFamily: 32, MyHurt: 33, Reward: 40, Times: 46, RankBtn: 50, Rule: 51, Enter: 52,
@@ -55,24 +53,16 @@ export function previewReward(): { id: number; count: number }[] {
  * The Tang defence's window: the families' damage ranking, the own family's place, the reward preview, the
  * event's two daily times and the way to the event map.
  */
-export class DaTangFrame extends FamilyDialogBase {
+export class DaTangFrame extends FamilyListDialog<RankRow> {
   protected readonly view = "res/ui/family/DaTangFrame.json";
   protected override readonly atlases = ["res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas"];
   rankRows: DaTangRankRow[] = [];
-  rows: PanelRows<RankRow> | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
+  protected readonly listId = N.List;
+  protected readonly rowStep = ROW.h;
 
   override onCreate(): void {
     super.onCreate();
     DaTangManager.instance.CEnterDaTang();
-    this.setCloseBtn(N.Close);
-    const panel = this.getNodeByID<Panel>(N.List);
-    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
     this.btn(N.RankBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_DA_TANG_REWARD_RANK));
     this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
@@ -84,7 +74,7 @@ export class DaTangFrame extends FamilyDialogBase {
     RefreshTask.doRefreshTask(REFRESH_KEY, this);
   }
 
-  private makeRow(): RankRow {
+  protected makeRow(): RankRow {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const row: RankRow = { box, medal: rowImage("", 20, 4, 52, 52), place: rowLabel(10, 0, 72, ROW.h - 4, "", 22), name: rowLabel(100, 0, 220, ROW.h - 4, "", 20), hurt: rowLabel(330, 0, 180, ROW.h - 4, "", 20) };
     box.addChildren(row.medal, row.place, row.name, row.hurt);

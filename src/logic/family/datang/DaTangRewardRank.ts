@@ -4,11 +4,9 @@ import { parseItemPairs } from "../../../datadef/ItemPairList";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase } from "../../../ui/uicommon/UIBase";
 import { DaTangManager } from "../DaTangManager";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
-import { fillRewards, PanelRows, rowBox, rowImage, rowLabel } from "../war/warKit";
+import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
+import { FamilyListDialog } from "../war/FamilyListDialog";
 
 export const REWARD_RANK_NODES = { Close: 4, List: 10, LastHit: 22 } as const;
 const N = REWARD_RANK_NODES;
@@ -44,29 +42,21 @@ interface RewardRow {
 }
 
 /** The Tang defence's damage rank rewards and the reward of the last hit. */
-export class DaTangRewardRank extends FamilyDialogBase {
+export class DaTangRewardRank extends FamilyListDialog<RewardRow> {
   protected readonly view = "res/ui/family/DaTangRewardRank.json";
   protected override readonly atlases = ["res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas"];
   entries: RewardRankEntry[] = [];
-  rows: PanelRows<RewardRow> | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
+  protected readonly listId = N.List;
+  protected readonly rowStep = ROW.h;
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    const panel = this.getNodeByID<Panel>(N.List);
-    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
     this.entries = rewardRankEntries();
     this.rows?.show(this.entries.length, (row, i) => this.fillRow(row, this.entries[i]!));
     fillRewards(this.getNodeByID<Box>(N.LastHit), parseItemPairs(DaTangManager.RewardIdToString(Number(commonText(LAST_HIT_ROW, "0")))), 90, 4, CELL_STYLE);
   }
 
-  private makeRow(): RewardRow {
+  protected makeRow(): RewardRow {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const words = rowLabel(10, 0, 150, ROW.h - 4, "", 22);
     const number = rowLabel(40, 0, 90, ROW.h - 4, "", 20, "#b03020");

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FAMILY_EVENT_VIEWS } from "../../../../tools/build-res/lib/familyEventViews";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { ServerTime } from "../../../app/ServerTime";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
@@ -12,12 +10,12 @@ import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { ClanHuntDamage, ClanHuntInfo, SClanHuntPremote, SGetClanHuntInfo } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { settleFrames } from "../../pet/testing/PetWorld";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";
-import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../testing/FamilyWorld";
+import { ME, type Sent, handlerOf } from "../testing/FamilyWorld";
+import { enterEventWorld, leaveEventWorld } from "../testing/EventWorld";
 import { type FamilyVenery, VENERY_NODES } from "./FamilyVenery";
 import { DAMAGE_RANK_NODES, type FamilyVeneryDamageRank } from "./FamilyVeneryDamageRank";
 import { type FamilyVeneryRank, RANK_KIND } from "./FamilyVeneryRank";
@@ -71,20 +69,10 @@ function confirmBox(): string {
 }
 
 beforeEach(() => {
-  const w = enterFeatureWorld([familyFeature], [], TABLES);
-  ({ sent, tips } = w);
-  for (const [file, v] of Object.entries(FAMILY_EVENT_VIEWS)) w.world.files.json(`res/ui/family/${file}`, v);
-  FamilyManager.reset();
-  Object.assign(FamilyManager.instance, { factionid: 77, factionname: "青云" });
+  ({ sent, tips } = enterEventWorld(TABLES, FAMILY_EVENT_VIEWS));
   ServerTime.ms = NOW;
 });
-afterEach(() => {
-  leaveFeatureWorld();
-  ServerTime.reset();
-  stateServices.reset();
-  UIFeaturePorts.reset();
-  services.clear();
-});
+afterEach(leaveEventWorld);
 
 describe("the family hunt window", () => {
   it("opens the bosses up to the frontier, selects it and shows its hit points, rewards and damage leaders; a closed boss refuses", async () => {

@@ -1,12 +1,11 @@
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { ClanHuntDamage } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
-import { PanelRows, rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
+import { rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
+import { FamilyListDialog } from "../war/FamilyListDialog";
 
 export const DAMAGE_RANK_NODES = { Close: 4, List: 10, MyHead: 31, MyName: 32, MyDamage: 33, MyPlace: 34 } as const;
 const N = DAMAGE_RANK_NODES;
@@ -24,26 +23,22 @@ interface DamageRow {
 }
 
 /** One boss's damage ranking, highest first, with the player's own place. */
-export class FamilyVeneryDamageRank extends FamilyDialogBase {
+export class FamilyVeneryDamageRank extends FamilyListDialog<DamageRow> {
   protected readonly view = "res/ui/family/FamilyVeneryDamageRank.json";
   entries: ClanHuntDamage[] = [];
-  rows: PanelRows<DamageRow> | null = null;
+  protected readonly listId = N.List;
+  protected readonly rowStep = ROW.h;
 
   constructor() {
-    super();
-    this.alignType = UIBase.leftTop;
-    this.isShowMask = true;
+    super(UIBase.leftTop);
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    const panel = this.getNodeByID<Panel>(N.List);
-    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
     this.openHandler = (list: unknown) => this.showRank(Array.isArray(list) ? (list as ClanHuntDamage[]) : []);
   }
 
-  private makeRow(): DamageRow {
+  protected makeRow(): DamageRow {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const row: DamageRow = { box, medal: rowImage("", 20, 10, 60, 60), place: rowLabel(10, 0, 80, ROW.h - 4, "", 22), head: rowImage("", 120, 6, 70, 70), name: rowLabel(210, 0, 240, ROW.h - 4, "", 20, undefined, "left"), damage: rowLabel(460, 0, 200, ROW.h - 4, "", 20) };
     box.addChildren(row.medal, row.place, row.head, row.name, row.damage);

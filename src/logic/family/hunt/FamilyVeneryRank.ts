@@ -5,11 +5,9 @@ import { parseItemPairs } from "../../../datadef/ItemPairList";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
-import { fillRewards, PanelRows, rowBox, rowImage, rowLabel } from "../war/warKit";
+import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { MEDALS } from "./FamilyVeneryDamageRank";
+import { FamilyListDialog } from "../war/FamilyListDialog";
 
 export const VENERY_RANK_NODES = { Close: 4, List: 10 } as const;
 const ROW = { w: 700, h: 110 };
@@ -44,27 +42,19 @@ interface RewardRow {
 }
 
 /** The rank rewards of the hunt (kind 1) or of the war's merit ranking (kind 2); sent by mail after the reckoning. */
-export class FamilyVeneryRank extends FamilyDialogBase {
+export class FamilyVeneryRank extends FamilyListDialog<RewardRow> {
   protected readonly view = "res/ui/family/FamilyVeneryRank.json";
   kind = 0;
   entries: RankRewardRow[] = [];
-  rows: PanelRows<RewardRow> | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
+  protected readonly listId = VENERY_RANK_NODES.List;
+  protected readonly rowStep = ROW.h;
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(VENERY_RANK_NODES.Close);
-    const panel = this.getNodeByID<Panel>(VENERY_RANK_NODES.List);
-    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
     this.openHandler = (kind: unknown) => this.showKind(Number(kind) || RANK_KIND.Hunt);
   }
 
-  private makeRow(): RewardRow {
+  protected makeRow(): RewardRow {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const row: RewardRow = { box, medal: rowImage("", 50, 20, 70, 70), place: rowLabel(10, 0, 170, ROW.h - 4, "", 22), cells: rowBox(480, 100) };
     row.cells.pos(200, 6);

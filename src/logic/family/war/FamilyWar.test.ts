@@ -3,9 +3,7 @@ import { FAMILY_WAR_VIEWS } from "../../../../tools/build-res/lib/familyWarViews
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { ServerTime } from "../../../app/ServerTime";
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
@@ -26,12 +24,12 @@ import {
   SLotteryClanFight,
 } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { settleFrames } from "../../pet/testing/PetWorld";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";
-import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../testing/FamilyWorld";
+import { ME, type Sent, handlerOf } from "../testing/FamilyWorld";
+import { enterEventWorld, leaveEventWorld } from "../testing/EventWorld";
 import { BATTLE_INFO_NODES, difficultyNodes, type FamilyWarBattleInfo } from "./FamilyWarBattleInfo";
 import { DEFENCE_NODES, type FamilyWarDefenceRecord } from "./FamilyWarDefenceRecord";
 import { EVENT_RECORD_NODES, type FamilyWarEventRecord } from "./FamilyWarEventRecord";
@@ -94,20 +92,10 @@ function challengeInfo(f: Partial<SGetChallengeClanInfo> = {}): SGetChallengeCla
 }
 
 beforeEach(() => {
-  const w = enterFeatureWorld([familyFeature], [], TABLES);
-  ({ sent, tips } = w);
-  for (const [file, v] of Object.entries(FAMILY_WAR_VIEWS)) w.world.files.json(`res/ui/family/${file}`, v);
-  FamilyManager.reset();
-  Object.assign(FamilyManager.instance, { factionid: 77, factionname: "青云" });
+  ({ sent, tips } = enterEventWorld(TABLES, FAMILY_WAR_VIEWS));
   ServerTime.ms = NOW;
 });
-afterEach(() => {
-  leaveFeatureWorld();
-  ServerTime.reset();
-  stateServices.reset();
-  UIFeaturePorts.reset();
-  services.clear();
-});
+afterEach(leaveEventWorld);
 
 describe("the family war main screen", () => {
   it("asks for the camps once and shows the war-time notice until they come; the camp switches refuse", async () => {

@@ -1,12 +1,10 @@
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
-import { PanelRows, rowBox, rowButton, rowImage, rowLabel, setHead, showStars, STAR_OFF } from "./warKit";
+import { rowBox, rowButton, rowImage, rowLabel, setHead, showStars, STAR_OFF } from "./warKit";
+import { FamilyListDialog } from "./FamilyListDialog";
 
 export const ATTACK_NODES = { Close: 4, List: 5 } as const;
 const ROW = { w: 700, h: 100 };
@@ -20,26 +18,18 @@ interface AttackRow {
 }
 
 /** Every enemy fort in fort order, each with its name, fighting capacity, stars and a challenge button. */
-export class FamilyWarAttackView extends FamilyDialogBase {
+export class FamilyWarAttackView extends FamilyListDialog<AttackRow> {
   protected readonly view = "res/ui/family/FamilyWarAttackView.json";
   forts: CampInfoPro[] = [];
-  rows: PanelRows<AttackRow> | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
+  protected readonly listId = ATTACK_NODES.List;
+  protected readonly rowStep = ROW.h;
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(ATTACK_NODES.Close);
-    const panel = this.getNodeByID<Panel>(ATTACK_NODES.List);
-    if (panel) this.rows = new PanelRows(panel, ROW.h, (i) => this.makeRow(i));
     this.openHandler = (forts: unknown) => this.showForts(Array.isArray(forts) ? (forts as CampInfoPro[]) : []);
   }
 
-  private makeRow(i: number): AttackRow {
+  protected makeRow(i: number): AttackRow {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const row: AttackRow = {
       box,

@@ -2,14 +2,12 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CReqCameraUrl } from "../../../protocol/generated/vorn.pb.battle";
 import { CGetChallengeClanInfo, type DefenseRoleInfo, SGetChallengeClanInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { MAX_DEFENDERS } from "./FamilyWarBattleInfo";
-import { PanelRows, plainDateTime, rowBox, rowButton, rowImage, rowLabel, setHead } from "./warKit";
+import { plainDateTime, rowBox, rowButton, rowImage, rowLabel, setHead } from "./warKit";
+import { FamilyListDialog } from "./FamilyListDialog";
 
 export const DEFENCE_NODES = { Close: 4, Heads: [11, 12, 13, 14, 15], List: 20, Empty: 21 } as const;
 const N = DEFENCE_NODES;
@@ -26,24 +24,16 @@ interface DefenceRow {
 }
 
 /** The attacks made on one fort: date, attacker, the attacker's line-up, the result and a replay button. */
-export class FamilyWarDefenceRecord extends FamilyDialogBase {
+export class FamilyWarDefenceRecord extends FamilyListDialog<DefenceRow> {
   protected readonly view = "res/ui/family/FamilyWarDefenceRecord.json";
   records: DefenseRoleInfo[] = [];
-  rows: PanelRows<DefenceRow> | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
+  protected readonly listId = N.List;
+  protected readonly rowStep = ROW.h;
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
     for (const id of N.Heads) this.showNode(id, false);
     this.showNode(N.Empty, false);
-    const panel = this.getNodeByID<Panel>(N.List);
-    if (panel) this.rows = new PanelRows(panel, ROW.h, (i) => this.makeRow(i));
     const first = Array.isArray(this._data) ? this._data[0] : null;
     // from the challenge window: its fort's details; from an own fort: its role id, asked for here
     if (first instanceof SGetChallengeClanInfo) {
@@ -55,7 +45,7 @@ export class FamilyWarDefenceRecord extends FamilyDialogBase {
     }
   }
 
-  private makeRow(i: number): DefenceRow {
+  protected makeRow(i: number): DefenceRow {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const row: DefenceRow = {
       box,

@@ -3,13 +3,11 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { CClanFightCommonLog, CClanFightMyLog, type ClanFightLog } from "../../../protocol/generated/vorn.pb.clan";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
-import { PanelRows, plainDateTime, rowBox, rowImage, rowLabel } from "./warKit";
+import { plainDateTime, rowBox, rowImage, rowLabel } from "./warKit";
 import { warLogSentence } from "./warLog";
+import { FamilyListDialog } from "./FamilyListDialog";
 
 export const EVENT_RECORD_NODES = { Close: 4, Tabs: [10, 11], List: 20, Empty: 21 } as const;
 const N = EVENT_RECORD_NODES;
@@ -25,24 +23,16 @@ interface LogRow {
 }
 
 /** The war's attacks as sentences: the whole war's (tab 0) or the player's own (tab 1), asked anew on each tab. */
-export class FamilyWarEventRecord extends FamilyDialogBase {
+export class FamilyWarEventRecord extends FamilyListDialog<LogRow> {
   protected readonly view = "res/ui/family/FamilyWarEventRecord.json";
   tab = -1;
   logs: ClanFightLog[] = [];
-  rows: PanelRows<LogRow> | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
+  protected readonly listId = N.List;
+  protected readonly rowStep = ROW.h;
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
     N.Tabs.forEach((id, k) => this.btn(id, () => this.selectTab(k)));
-    const panel = this.getNodeByID<Panel>(N.List);
-    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
     this.showNode(N.Empty, false);
     this.selectTab(0);
   }
@@ -56,7 +46,7 @@ export class FamilyWarEventRecord extends FamilyDialogBase {
     NetworkManager.instance.Send(k === 0 ? new CClanFightCommonLog() : new CClanFightMyLog());
   }
 
-  private makeRow(): LogRow {
+  protected makeRow(): LogRow {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const sentence = new HTMLDivElement();
     sentence.pos(160, 10);

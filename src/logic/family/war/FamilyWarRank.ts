@@ -1,12 +1,11 @@
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
-import { PanelRows, rowBox, rowImage, rowLabel, setHead } from "./warKit";
+import { rowBox, rowImage, rowLabel, setHead } from "./warKit";
+import { FamilyListDialog } from "./FamilyListDialog";
 
 export const WAR_RANK_NODES = { Close: 4, List: 10, Mine: 30, MyHead: 31, MyName: 32, MyStars: 33, MyMerit: 34, MyPlace: 35 } as const;
 const N = WAR_RANK_NODES;
@@ -27,27 +26,23 @@ interface RankRow {
 }
 
 /** One camp's members by war merit, with their stars; the own camp also shows the player's own place. */
-export class FamilyWarRank extends FamilyDialogBase {
+export class FamilyWarRank extends FamilyListDialog<RankRow> {
   protected readonly view = "res/ui/family/FamilyWarRank.json";
   protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/rank.atlas"];
   entries: CampInfoPro[] = [];
-  rows: PanelRows<RankRow> | null = null;
+  protected readonly listId = N.List;
+  protected readonly rowStep = ROW.h;
 
   constructor() {
-    super();
-    this.alignType = UIBase.leftTop;
-    this.isShowMask = true;
+    super(UIBase.leftTop);
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    const panel = this.getNodeByID<Panel>(N.List);
-    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
     this.openHandler = (type: unknown, entries: unknown) => this.showRank(Number(type), Array.isArray(entries) ? (entries as CampInfoPro[]) : []);
   }
 
-  private makeRow(): RankRow {
+  protected makeRow(): RankRow {
     const box = rowBox(ROW.w, ROW.h);
     const row: RankRow = {
       box,

@@ -4,13 +4,11 @@ import { Browser } from "../../../platform/core/Browser";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { type AwardInfoClanFightPro, CLotteryClanFight } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
-import { fillRewards, PanelRows, rowBox, rowImage, rowLabel } from "./warKit";
+import { fillRewards, rowBox, rowImage, rowLabel } from "./warKit";
+import { FamilyListDialog } from "./FamilyListDialog";
 
 export const RESULT_BOX_NODES = { Close: 4, Title: 10, Countdown: 12, List: 20 } as const;
 const N = RESULT_BOX_NODES;
@@ -29,24 +27,17 @@ interface ChestRow {
 }
 
 /** After the war, the family's chests: closed ones to pick, opened ones with their opener and what they held. */
-export class FamilyWarResultBox extends FamilyDialogBase {
+export class FamilyWarResultBox extends FamilyListDialog<ChestRow> {
   protected readonly view = "res/ui/family/FamilyWarResultBox.json";
   totalBox = 0;
   awards = new Map<number, AwardInfoClanFightPro>();
-  rows: PanelRows<ChestRow> | null = null;
+  protected readonly listId = N.List;
+  protected readonly rowStep = ROW.w + 10;
+  protected override readonly horizontal = true;
   private sentAt = 0;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    const panel = this.getNodeByID<Panel>(N.List);
-    if (panel) this.rows = new PanelRows(panel, ROW.w + 10, (i) => this.makeRow(i), true);
     this.openHandler = (total: unknown, awards: unknown) => {
       if (typeof total === "number") this.totalBox = Math.max(0, Math.floor(total));
       this.refreshFamilyWarResultBox(awards instanceof Map ? (awards as Map<number, AwardInfoClanFightPro>) : new Map());
@@ -57,7 +48,7 @@ export class FamilyWarResultBox extends FamilyDialogBase {
     return this.fm().clanwarchallengeResult === 1;
   }
 
-  private makeRow(i: number): ChestRow {
+  protected makeRow(i: number): ChestRow {
     const box = rowBox(ROW.w, ROW.h);
     const row: ChestRow = {
       box,

@@ -1,11 +1,9 @@
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { BattleInfoPro } from "../../../protocol/generated/vorn.pb.clan";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
-import { PanelRows, rowBox, rowImage, rowLabel } from "./warKit";
+import { rowBox, rowImage, rowLabel } from "./warKit";
+import { FamilyListDialog } from "./FamilyListDialog";
 
 export const VS_NODES = { Close: 4, Date: 10, Time: 11, List: 20 } as const;
 const N = VS_NODES;
@@ -30,24 +28,16 @@ interface VsRow {
 }
 
 /** The war's pairings of families with their results; an empty side is a bye. */
-export class FamilyWarVsList extends FamilyDialogBase {
+export class FamilyWarVsList extends FamilyListDialog<VsRow> {
   protected readonly view = "res/ui/family/FamilyWarVsList.json";
   pairs: BattleInfoPro[] = [];
   startTime = 0;
   endTime = 0;
-  rows: PanelRows<VsRow> | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
+  protected readonly listId = N.List;
+  protected readonly rowStep = ROW.h;
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(N.Close);
-    const panel = this.getNodeByID<Panel>(N.List);
-    if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
     this.openHandler = (pairs: unknown, start: unknown, end: unknown) => {
       this.startTime = Number(start) || 0;
       this.endTime = Number(end) || 0;
@@ -55,7 +45,7 @@ export class FamilyWarVsList extends FamilyDialogBase {
     };
   }
 
-  private makeRow(): VsRow {
+  protected makeRow(): VsRow {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const row: VsRow = {
       box,

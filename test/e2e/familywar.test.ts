@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync, writeFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+const FUNC_FAMILY = 70;
+/** The family frame's activity tab and the activity page's rows by their names in the sample table. */
+const ACTIVITY_TAB = 13;
+const ROW = { war: "帮派战", hunt: "帮派BOSS", daTang: "大唐御敌" } as const;
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+let logs: string[];
+const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
+const war = () => probe<{ own: boolean; page: number; forts: number; notice: boolean; result: boolean; enemies: number } | null>("familyWarProbe.war()");
+const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
+
+async function clickProbe(expr: string, what: string): Promise<void> {
+  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
+  await clickRect((await probe<Rect>(expr))!);
+}
+
+/** The family frame's activity page, and on it the row of an activity. */
+async function openActivity(row: string, dialog: string): Promise<void> {
+  if (!(await isOpen("ID_FAMILY_HUODONG"))) {
+    if (!(await isOpen("ID_FAMILY_LABEL_FRAME"))) {
+      const bar = await probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()");
+      await clickRect(bar.find((b) => b.id === FUNC_FAMILY)!.rect!);
+    }
+    await clickNode("ID_FAMILY_LABEL_FRAME", ACTIVITY_TAB);
+  }
+  await clickProbe(`familyWarProbe.rowButton("ID_FAMILY_HUODONG", ${JSON.stringify(row)})`, "the activity row " + row);
+  await expect.poll(() => isOpen(dialog), { ...WAIT, message: dialog }).toBe(true);
+}
+
+/** The fight's victory dialog, confirmed by its button. */
+async function closeVictory(): Promise<void> {
+  await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), { ...WAIT, message: "the victory dialog" }).toBe(true);
+  await clickNode("ID_MainMissionVictoryDlg", 21);
+  await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 40, rolename: "凌风" })] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  writeFileSync("test-artifacts/familywar-console.txt", (logs ?? []).join("\n"));
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the family war, hunt and Tang defence against the peer world", () => {
+  it("enters the world and founds a family", async () => {
+    await logInToWorld(page, "famwar01", "pw-famwar-1", WAIT);
+    const bar = await probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()");
+    await clickRect(bar.find((b) => b.id === FUNC_FAMILY)!.rect!);
+    await clickNode("ID_FAMILY_CREATE_OR_JOIN", 11);
+    await clickNode("ID_FAMILY_JIARU", 33);
+    await clickNode("ID_FAMILY_CHUANG_JIAN", 10);
+    await page.keyboard.type("凌云阁");
+    await clickNode("ID_FAMILY_CHUANG_JIAN", 17);
+    await expect.poll(() => isOpen("ID_FAMILY_LABEL_FRAME"), WAIT).toBe(true);
+  });
+
+  it("the war screen shows the enemy's forts by pages; a fort's challenge takes a star and the screen comes back", async () => {
+    await openActivity(ROW.war, "ID_FAMILY_WAR_MAIN");
+    await expect.poll(war, WAIT).toMatchObject({ own: false, page: 0, forts: 10, notice: false, result: false });
+    await shot("familywar-1-main");
+    await clickNode("ID_FAMILY_WAR_MAIN", 10);
+    await expect.poll(war, WAIT).toMatchObject({ page: 1, forts: 2 });
+    await clickNode("ID_FAMILY_WAR_MAIN", 9);
+    await clickProbe("familyWarProbe.fort(0)", "the first enemy fort");
+    await expect.poll(() => text("ID_FAMILY_WAR_BATTLE_INFO", 11), WAIT).toBe("32000");
+    await shot("familywar-2-challenge");
+    await clickNode("ID_FAMILY_WAR_BATTLE_INFO", 206);
+    await closeVictory();
+    await expect.poll(() => isOpen("ID_FAMILY_WAR_MAIN"), WAIT).toBe(true);
+    expect(world.familyWar.enemy[0]!.entry.ownerstar).toBe(2);
+    await expect.poll(() => text("ID_FAMILY_WAR_MAIN", 52), WAIT).toBe("4/5");
+  });
+
+  it("the attack list, the war log, the pairings and the merit ranking", async () => {
+    await clickNode("ID_FAMILY_WAR_MAIN", 62);
+    await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_WAR_ATTACK_VIEW", ["name"])').then((r) => r.length), WAIT).toBe(12);
+    await shot("familywar-3-attack-list");
+    await clickNode("ID_FAMILY_WAR_ATTACK_VIEW", 4);
+    await clickNode("ID_FAMILY_WAR_MAIN", 64);
+    await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_WAR_EVENT_RECORD", ["sentence"])'), WAIT).toHaveLength(1);
+    await shot("familywar-4-log");
+    await clickNode("ID_FAMILY_WAR_EVENT_RECORD", 4);
+    await clickNode("ID_FAMILY_WAR_MAIN", 61);
+    await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_WAR_VS_LIST", ["nameA", "nameB"])'), WAIT).toContainEqual(["逍遥谷", "轮空"]);
+    await shot("familywar-5-pairings");
+    await clickNode("ID_FAMILY_WAR_VS_LIST", 4);
+    await clickNode("ID_FAMILY_WAR_MAIN", 40);
+    await clickNode("ID_FAMILY_WAR_MAIN", 27);
+    await expect.poll(() => text("ID_FAMILY_WAR_RANK", 35), WAIT).toBe("1");
+    await shot("familywar-6-merit");
+    await clickNode("ID_FAMILY_WAR_RANK", 4);
+    await clickNode("ID_FAMILY_WAR_MAIN", 63);
+    await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_VENERY_RANK", ["place"])').then((r) => r.length), WAIT).toBe(4);
+    await clickNode("ID_FAMILY_VENERY_RANK", 4);
+  });
+
+  it("after the war's end the result button opens the chests, and one opens to the player", async () => {
+    world.familyWar.endTime = Date.now() - 3_600_000;
+    await clickNode("ID_FAMILY_WAR_MAIN", 4);
+    await openActivity(ROW.war, "ID_FAMILY_WAR_MAIN");
+    await expect.poll(war, WAIT).toMatchObject({ result: true });
+    await clickNode("ID_FAMILY_WAR_MAIN", 65);
+    await expect.poll(() => isOpen("ID_FAMILY_WAR_RESULT_BOX"), WAIT).toBe(true);
+    await clickProbe('familyWarProbe.rowPart("ID_FAMILY_WAR_RESULT_BOX", 2)', "the third chest");
+    await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_WAR_RESULT_BOX", ["name"])').then((r) => r[2]?.[0]), WAIT).toBe("凌风");
+    await shot("familywar-7-chests");
+    await clickNode("ID_FAMILY_WAR_RESULT_BOX", 4);
+    await clickNode("ID_FAMILY_WAR_MAIN", 4);
+  });
+
+  it("the hunt: a challenge hits the frontier boss, a sweep repeats it behind a box", async () => {
+    await openActivity(ROW.hunt, "ID_FAMILY_VENERY");
+    await expect.poll(() => text("ID_FAMILY_VENERY", 51), WAIT).toBe("3");
+    await shot("familywar-8-hunt");
+    await clickNode("ID_FAMILY_VENERY", 70);
+    await closeVictory();
+    await expect.poll(() => text("ID_FAMILY_VENERY", 51), WAIT).toBe("2");
+    await clickNode("ID_FAMILY_VENERY", 71);
+    await expect.poll(() => box().then((b) => b?.text ?? ""), WAIT).toContain("68000");
+    await clickRect((await box())!.ok!);
+    await closeVictory();
+    await expect.poll(() => text("ID_FAMILY_VENERY", 51), WAIT).toBe("1");
+    await expect.poll(() => text("ID_FAMILY_VENERY", 22), WAIT).toBe("64000/200000");
+    await clickNode("ID_FAMILY_VENERY", 45);
+    await expect.poll(() => isOpen("ID_FAMILY_VENERY_DAMAGE_RANK"), WAIT).toBe(true);
+    await shot("familywar-9-hunt-damage");
+    await clickNode("ID_FAMILY_VENERY_DAMAGE_RANK", 4);
+    await clickNode("ID_FAMILY_VENERY", 4);
+  });
+
+  it("the Tang defence window ranks the families and lists its rank rewards", async () => {
+    await openActivity(ROW.daTang, "ID_DA_TANG");
+    await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_DA_TANG", ["name"])').then((r) => r.length), WAIT).toBe(3);
+    expect(await text("ID_DA_TANG", 32)).toBe("未参加活动");
+    await shot("familywar-10-datang");
+    await clickNode("ID_DA_TANG", 50);
+    await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_DA_TANG_REWARD_RANK", ["words"])').then((r) => r.length), WAIT).toBe(5);
+    await shot("familywar-11-datang-rewards");
+  });
+});
