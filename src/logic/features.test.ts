@@ -115,6 +115,7 @@ describe("the composition list", () => {
       "Application.Logic.CityWar.handler.CityWarHandler",
       "Application.Logic.zeroPay.ZeroPayHandler",
       "Application.Logic.warOrder.handler.WarOrderProtocolHandler",
+      "Application.Logic.Fighting.handler.FightingHandler",
       "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler",
       "Application.Logic.Activity.handler.ServerWarHandler.ServerWarProtocolHandler",
       "Application.Logic.Activity.handler.DrawCardHandler.DrawCardProtocolHandler",

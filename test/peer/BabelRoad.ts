@@ -74,7 +74,14 @@ export class BabelRoad {
     on(CBuyNumSkyTower, (m) => this.sweep(m.innertype === 1, true));
     on(CFloorInfoVideoSkyTower, (m) => [this.video(m.id, this.sky)]);
     on(CFloorInfoVideoInnerTower, (m) => [this.video(m.id, this.inner)]);
-    on(CRequestRankList, (m) => (m.ranktype === SKY_RANK || m.ranktype === INNER_RANK ? [this.rank(m.ranktype)] : []));
+    // the rank lists of other features stay with the script that answered them before
+    const ranksBefore = peer.scriptOf(CRequestRankList);
+    peer.on(CRequestRankList, (frame, c) => {
+      const m = frame.message as CRequestRankList;
+      if (m.ranktype !== SKY_RANK && m.ranktype !== INNER_RANK) return ranksBefore?.(frame, c);
+      this.requests.push({ type: CRequestRankList.name, message: m });
+      return [this.rank(m.ranktype)];
+    });
   }
 
   private toTower(c: PeerConnection): Reply[] {

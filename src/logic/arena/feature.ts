@@ -26,6 +26,8 @@ import { LadderManager } from "./pvp/ladder/LadderManager";
 import { arenaDialogClasses } from "./ui/arenaDialogClasses";
 import { FriendService } from "../../app/service/keys/SocialServices";
 import { openKnockout } from "./pvp/knockout/ui/openKnockout";
+import { FightingManager } from "./fighting/FightingManager";
+import { FightingHandler } from "./fighting/handler/FightingHandler";
 
 /** The main map's ladder buttons: the edition (and, for the cross-server one, that its icon opened it), then the ladder. */
 export function openLadder(cross: boolean): boolean {
@@ -66,6 +68,23 @@ const arenaService: ArenaService = {
     functionId === GameFunction.Func_EliteMatch ? EliteMatchManager.instance.eliteMatchIsOpen : functionId === GameFunction.Func_Hegemony && HegemonyManager.instance.hegemonyIsOpen,
 };
 
+/** The colosseum's counters and ranking as the shared rank list writes them, always into the current manager. */
+const fightingRankTarget = {
+  get buyChallengeTimes() {
+    return FightingManager.instance.buyTimes;
+  },
+  set buyChallengeTimes(n: number) {
+    FightingManager.instance.buyChallengeTimes = n;
+  },
+  get remainChallengeTimes() {
+    return FightingManager.instance.remainTimes;
+  },
+  set remainChallengeTimes(n: number) {
+    FightingManager.instance.remainChallengeTimes = n;
+  },
+  refreshRankData: (records: Parameters<FightingManager["refreshRankData"]>[0]) => FightingManager.instance.refreshRankData(records),
+};
+
 /** Arenas and bosses: the boss play, the arena with its matching, and the knockout tournament's state and messages. */
 export const arenaFeature: Feature = {
   name: "arena",
@@ -79,14 +98,17 @@ export const arenaFeature: Feature = {
     GameFunction.registerOpener(GameFunction.Func_EliteMatch, openEliteMatchEntry);
     GameFunction.registerOpener(GameFunction.Func_JJC_Knockout, () => openKnockout(false));
     GameFunction.registerOpener(GameFunction.Func_JJC_Knockout_Cross, () => openKnockout(true));
+    GameFunction.registerOpener(GameFunction.Func_Fighting, () => GameUIManager.instance.openUI(GameUIManager.ID_FIGHTING_DLG) !== null);
     const rankTargets = commonProtocolHandler.getInstance().targets;
     rankTargets.eliteMatch = { refreshRankData: (...a) => EliteMatchManager.instance.refreshRankData(...a) };
     rankTargets.hegemony = { refreshRankData: (...a) => HegemonyManager.instance.refreshRankData(...a) };
+    rankTargets.fighting = fightingRankTarget;
     const flags = UIFeaturePorts.battleFlags;
     Object.defineProperty(flags, "knockout", { configurable: true, enumerable: true, get: () => KnockoutManager.instance });
     Object.defineProperty(flags, "bossPlay", { configurable: true, enumerable: true, get: () => BossPlayManager.instance });
     Object.defineProperty(flags, "eliteMatch", { configurable: true, enumerable: true, get: () => EliteMatchManager.instance });
     Object.defineProperty(flags, "hegemony", { configurable: true, enumerable: true, get: () => HegemonyManager.instance });
+    Object.defineProperty(flags, "fighting", { configurable: true, enumerable: true, get: () => FightingManager.instance });
   },
   handlers: {
     "Application.Logic.BossPlay.handle.BossPlayProtocolHandler": () => BossPlayProtocolHandler.getInstance(),
@@ -95,6 +117,7 @@ export const arenaFeature: Feature = {
     "Application.Logic.Pvp.Ladder.handler.LadderProtocolHandler": () => LadderProtocolHandler.getInstance(),
     "Application.Logic.Pvp.EliteMatch.handler.EliteMatchProtocolHandler": () => EliteMatchProtocolHandler.getInstance(),
     "Application.Logic.Pvp.Hegemony.handler.HegemonyProtocolHandler": () => HegemonyProtocolHandler.getInstance(),
+    "Application.Logic.Fighting.handler.FightingHandler": () => FightingHandler.getInstance(),
   },
   dialogs: arenaDialogClasses,
   clearSteps: {

@@ -197,12 +197,12 @@ describe("rank entries", () => {
     }
   });
 
-  it("names the elite-match bean for 303 and 304, the level entry for 1 and no bean for 207", () => {
+  it("names the elite-match bean for 303 and 304, the level entry for 1 and the ladder record for 207", () => {
     const elite = classByName.get("ProtoDef.vorn.pb.role1v1.PersonalScoreRanks");
     expect(rankEntryByType.get(303)).toBe(elite);
     expect(rankEntryByType.get(304)).toBe(elite);
     expect(rankEntryByType.get(1)).toBe(classByName.get("ProtoDef.vorn.pb.ranklist.LevelRankRecord"));
-    expect(rankEntryByType.has(207)).toBe(false);
+    expect(rankEntryByType.get(207)).toBe(classByName.get("ProtoDef.vorn.pb.ranklist.LadderRankRecord"));
   });
 });
 

@@ -654,6 +654,11 @@ describe("RankList", () => {
     { rankType: 302, make: tower },
     { rankType: 308, make: tower },
     { rankType: 303, make: () => set(new role1v1.PersonalScoreRanks(), { rank: 1, roleid: 9, name: "e", score: 1200, serverid: 1001 }) },
+    { rankType: 207, make: () => set(new ranklist.LadderRankRecord(), { roleid: 10010007, name: "f", shape: 2, fightcapacity: 2 ** 36, like: 4 }) },
+    {
+      rankType: 310,
+      make: () => set(new ranklist.ServerRankingRecord(), { rank: 2, score: 640, roleinfo: set(new top.ActorHeadInfo(), { actorid: 10020003, actorname: "g", level: 70, shape: 3, serverid: 1002, fightscore: 2 ** 34 }) }),
+    },
   ];
 
   it.each(known)("decodes a rank type $rankType entry as its bean", ({ rankType, make }) => {
@@ -674,7 +679,7 @@ describe("RankList", () => {
     expect(got[1]).toEqual(full);
   });
 
-  it.each([207, 999])("reports rank type %i, which has no entry layout, once", (rankType) => {
+  it.each([205, 999])("reports rank type %i, which has no entry layout, once", (rankType) => {
     const entry = new Octets(bytes("00 00 00 01"));
     expect(RankList.entryClass(rankType)).toBeUndefined();
     expect(RankList.decodeEntry(rankType, entry)).toBeNull();
@@ -682,19 +687,4 @@ describe("RankList", () => {
     expect(log.mock.calls.filter((c) => String(c[0]).includes(`rank type:${rankType}`))).toHaveLength(1);
   });
 
-  it("fails the reply, not the process, for an entry bean holding a class without a layout, and still returns its stream", () => {
-    const pool = Pool.getPoolBySign<Stream>(Stream.POOL_SIGN);
-    const before = pool.length;
-    const entry = new Octets(bytes("00 00 00 01 00 00 00 00 00 00 00 00"));
-    let caught: unknown;
-    try {
-      RankList.decodeEntry(310, entry);
-    } catch (e) {
-      caught = e;
-    }
-    expect(caught).toBeInstanceOf(ProtocolError);
-    expect((caught as ProtocolError).type).toBe(ranklist.SRequestRankList.PROTOCOL_TYPE);
-    expect((caught as ProtocolError).reason).toMatch(/rank type 310 .*ProtoDef\.vorn\.pb\.ActorHeadInfo/);
-    expect(pool.length).toBe(Math.max(before, 1));
-  });
 });

@@ -37,6 +37,7 @@ import { FamilyHuntRoad } from "../FamilyHuntRoad";
 import { ArenaRoad } from "../ArenaRoad";
 import { KnockoutRoad } from "../KnockoutRoad";
 import { LadderRoad } from "../LadderRoad";
+import { RankingsRoad } from "../RankingsRoad";
 import { EliteMatchRoad } from "../EliteMatchRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { NpcServiceRoad, SKIPPABLE } from "./NpcServiceRoad";
@@ -155,6 +156,7 @@ export class PeerWorld {
   readonly knockout: KnockoutRoad;
   readonly ladder: LadderRoad;
   readonly eliteMatch: EliteMatchRoad;
+  readonly rankings: RankingsRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
@@ -284,6 +286,7 @@ export class PeerWorld {
     new BabelRoad(game, this.population);
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);
+    this.rankings = new RankingsRoad(game, { leader: () => this.leader(), money: (t) => this.road.money.get(t) ?? 0, pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c), fight: (c, battletype, onEnd) => this.playErrand(c, { battletype, monsters: 1 }, { onEnd }) });
     this.npcServices = new NpcServiceRoad((c, o, r) => this.playErrand(c, o, r));
     this.tasks.play = (c, onEnd) => this.playErrand(c, { monsters: 3, situation: SKIPPABLE }, { onEnd });
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);

@@ -7,6 +7,7 @@ import { EliteMatchFrame } from "../pvp/elitematch/ui/EliteMatchFrame";
 import { EliteMatchIcon } from "../pvp/elitematch/ui/EliteMatchIcon";
 import { hegemonyDialogClasses } from "../pvp/hegemony/ui/hegemonyDialogClasses";
 import { knockoutDialogClasses } from "../pvp/knockout/ui/knockoutDialogClasses";
+import { rankDialogClasses } from "./rankDialogClasses";
 
 /** The arena and boss dialogs by the names of their UI ids. */
 export const arenaDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> = {
@@ -17,4 +18,5 @@ export const arenaDialogClasses: Partial<Record<DialogName, FeatureDialogClass>>
   ID_ELITE_MATCH_ICON: EliteMatchIcon,
   ...hegemonyDialogClasses,
   ...knockoutDialogClasses,
+  ...rankDialogClasses,
 };

@@ -22,6 +22,7 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_JJC_Ladder_Cross,
   GameFunction.Func_JJC_Knockout,
   GameFunction.Func_JJC_Knockout_Cross,
+  GameFunction.Func_Fighting,
   GameFunction.Func_FutureOpen,
   GameFunction.Func_DrawCard,
   GameFunction.Func_ClosedDoor,

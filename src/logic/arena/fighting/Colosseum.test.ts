@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { GameApplication } from "../../../app/GameApplication";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { SchedulerManager } from "../../../app/framework/SchedulerManager";
+import { commonProtocolHandler } from "../../../app/network/commonProtocolHandler";
+import { ServerTime } from "../../../app/ServerTime";
+import type { Label } from "../../../platform/ui/Label";
+import { ActorHeadInfo } from "../../../protocol/generated/vorn.pb";
+import { SRequestRankList, ServerRankingRecord } from "../../../protocol/generated/vorn.pb.ranklist";
+import { SBuyChallengeCount } from "../../../protocol/generated/vorn.pb.serverranking.proto";
+import { Octets } from "../../../protocol/Octets";
+import { Stream } from "../../../protocol/Stream";
+import { uiFeature } from "../../../ui/feature";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../../family/testing/FamilyWorld";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { settleFrames } from "../../pet/testing/PetWorld";
+import { arenaFeature } from "../feature";
+import { FightingManager } from "./FightingManager";
+import type { FightingHandler } from "./handler/FightingHandler";
+import { FIGHTING_NODES, FIGHTING_ROW, type FightingDlg } from "./ui/FightingDlg";
+import { colosseumReward, REWARD_NODES, type ShowReward } from "./ui/ShowReward";
+
+const G = GameUIManager;
+const ui = () => GameUIManager.instance;
+const TABLES = { "common.CCommon": [{ id: 914, value: "1,5;2,1" }] };
+const NOW = 1_800_000_000_000;
+
+let sent: Sent[];
+beforeEach(() => {
+  ({ sent } = enterFeatureWorld([arenaFeature], ["fighting"], TABLES));
+  FightingManager.reset();
+  commonProtocolHandler.reset();
+  // the UI feature's own start step points the shared rank list at the open dialogs
+  uiFeature.startSteps!["UI manager init"]!({ features: { dialogs: [], redPoints: {} }, getCurrentStateName: () => "GameScene" } as unknown as GameApplication);
+  arenaFeature.configure?.({});
+  ServerTime.ms = NOW;
+});
+afterEach(() => {
+  leaveFeatureWorld();
+  UIFeaturePorts.reset();
+  commonProtocolHandler.reset();
+});
+
+const me = () => MainPlayer.getInstance().getPlayerID();
+const entry = (rank: number, actorid: number, score: number) =>
+  Object.assign(new ServerRankingRecord(), { rank, score, roleinfo: Object.assign(new ActorHeadInfo(), { actorid, actorname: "玩家" + rank, level: 60, shape: 2, serverid: 1003, fightscore: 9000 + rank }) });
+const packed = (e: ServerRankingRecord) => new Octets(new Stream().marshal(e).getOctets().slice());
+
+function rankList(entries: ServerRankingRecord[], f: Partial<SRequestRankList> = {}): void {
+  const m = Object.assign(new SRequestRankList(), { ranktype: 310, list: entries.map(packed), extdata: 2, extdata1: 100, extdata2: 1, ...f });
+  commonProtocolHandler.getInstance().SRequestRankList_process(m);
+}
+
+async function openRanking(): Promise<FightingDlg> {
+  const d = ui().openUI(G.ID_FIGHTING_DLG) as FightingDlg;
+  await settleFrames(3);
+  return d;
+}
+const label = (d: { getNodeByID<T>(id: number): T | null }, id: number) => d.getNodeByID<Label>(id)!.text;
+
+describe("the colosseum ranking", () => {
+  it("opening asks for rank list 310; the reply fills the rows, the counters, the countdown and the own line", async () => {
+    const d = await openRanking();
+    expect(sent[0]).toEqual(["CRequestRankList", { ranktype: 310, page: 0 }]);
+    expect(d.getNodeByID<Label>(FIGHTING_NODES.NoRank)!.visible).toBe(true);
+    const rows = [entry(1, 7001, 950), entry(2, me(), 800), entry(3, 7003, 640)];
+    rankList(rows, { myrank: 2 });
+    expect([FightingManager.instance.remainTimes, FightingManager.instance.buyTimes]).toEqual([2, 1]);
+    expect(FightingManager.instance.rankArray.map((r) => [r.playerdata.actorid, r.integral])).toEqual([[7001, 950], [me(), 800], [7003, 640]]);
+    // the reply's seconds, less the refresh's one
+    expect([d.timeRemaining, label(d, FIGHTING_NODES.Deadline)]).toEqual([99, "00:01:39"]);
+    expect([label(d, FIGHTING_NODES.Challenges), label(d, FIGHTING_NODES.OwnRank), label(d, FIGHTING_NODES.OwnScore)]).toEqual(["2/2", "2", "800"]);
+    expect(d.getNodeByID<Label>(FIGHTING_NODES.NoRank)!.visible).toBe(false);
+    for (let i = 0; i < 10; i++) SchedulerManager.getInstance().update(100);
+    expect(label(d, FIGHTING_NODES.Deadline)).toBe("00:01:38");
+    // the own row has no challenge; another row's challenges that player
+    const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(FIGHTING_NODES.List)!.cells;
+    expect(cells.slice(0, 3).map((c) => c.getNodeByID<{ visible: boolean }>(FIGHTING_ROW.Challenge)!.visible)).toEqual([true, false, true]);
+    expect(label(cells[0]!, FIGHTING_ROW.Score)).toBe("950 ");
+    cells[2]!.getNodeByID<{ event(t: string): void }>(FIGHTING_ROW.Challenge)!.event("click");
+    expect(sent.at(-1)).toEqual(["CServerRankingPlay", { targetid: 7003 }]);
+  });
+
+  it.each([
+    [0, "未上榜", "10"],
+    [25, "25", "0"],
+    [3, "3", "640"],
+    [-1, "未上榜", "0"],
+  ])("own place %s shows the place %s and the score %s", async (place, shown, score) => {
+    const d = await openRanking();
+    rankList([entry(1, 7001, 950), entry(2, 7002, 800), entry(3, 7003, 640)], { myrank: place });
+    expect([label(d, FIGHTING_NODES.OwnRank), label(d, FIGHTING_NODES.OwnScore)]).toEqual([shown, score]);
+  });
+
+  it("an empty list empties the ranking and still sets the counters; a bought challenge adds to the label only while open", async () => {
+    rankList([entry(1, 7001, 950)]);
+    rankList([], { extdata: 4, extdata2: 3 });
+    expect([FightingManager.instance.rankArray.length, FightingManager.instance.remainTimes, FightingManager.instance.buyTimes]).toEqual([0, 4, 3]);
+    const handler = handlerOf<FightingHandler>(arenaFeature, "Application.Logic.Fighting.handler.FightingHandler");
+    expect(() => handler.SBuyChallengeCount_process(Object.assign(new SBuyChallengeCount(), { buycount: 1 }))).not.toThrow();
+    FightingManager.instance.remainChallengeTimes = 2;
+    const d = await openRanking();
+    d.getNodeByID<{ event(t: string): void }>(FIGHTING_NODES.Add)!.event("click");
+    expect(MessageBox._instance!.messageText?.innerHTML).toContain("您确定花费500元宝购买次数吗？");
+    MessageBox._instance!.handleOkClicked();
+    expect(sent.at(-1)).toEqual(["CBuyChallengeCount", {}]);
+    handler.SBuyChallengeCount_process(Object.assign(new SBuyChallengeCount(), { buycount: 1 }));
+    expect(label(d, FIGHTING_NODES.Challenges)).toBe("3/3");
+  });
+
+  it.each([
+    [90_000, "1天"],
+    [3_600, "01:00:00"],
+    [-5, "00:00:00"],
+  ])("the time left %s s ahead reads %s", (s, text) => {
+    expect(FightingManager.instance.RefreshTime(NOW + s * 1000)).toBe(text);
+  });
+
+  it.each([
+    [400, true],
+    [431, true],
+    [10, false],
+  ])("a battle of type %s closes the ranking (%s) and its end opens it again", async (type, colosseum) => {
+    await openRanking();
+    fakeService(BattleService, { IsInBattle: () => true, getBattleType: () => type });
+    ui().onEnterBattle();
+    expect(ui().getUI(G.ID_FIGHTING_DLG) === null).toBe(colosseum);
+    expect(FightingManager.instance.isEnterBattle).toBe(colosseum);
+    ui().onExitBattle();
+    expect(ui().getUI(G.ID_FIGHTING_DLG)).not.toBeNull();
+    expect(FightingManager.instance.isEnterBattle).toBe(false);
+  });
+});
+
+describe("the colosseum reward preview", () => {
+  it("a score of 95 earns item 50001 × 50 and 50002 × 10 by the table's parts", () => {
+    expect(colosseumReward(95)).toEqual([{ id: 50001, count: 50 }, { id: 50002, count: 10 }]);
+  });
+
+  it("lists the first 20 places on opening and every place after the next ranking; no ranking shows the empty text", async () => {
+    const reward = ui().openUI(G.ID_SHOW_REWARD) as ShowReward;
+    await settleFrames(3);
+    expect(reward.getNodeByID<Label>(REWARD_NODES.NoReward)!.visible).toBe(true);
+    reward.destroy();
+    const thirty = Array.from({ length: 30 }, (_, i) => entry(i + 1, 8000 + i, 1000 - i));
+    rankList(thirty);
+    const again = ui().openUI(G.ID_SHOW_REWARD) as ShowReward;
+    await settleFrames(3);
+    expect(again.rows.length).toBe(20);
+    rankList(thirty);
+    expect(again.rows.length).toBe(30);
+  });
+});

@@ -1,0 +1,86 @@
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../platform/core/Event";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import type { UICell } from "../../../../ui/uicell/UICell";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { bindList, fillItemList, itemCells, show } from "../../ui/rankUi";
+import { FightingManager } from "../FightingManager";
+import type { FightingRankData } from "../FightingRankData";
+import { showPlace } from "./FightingDlg";
+
+const VIEW = "res/ui/fighting/showreward.json";
+export const REWARD_ROW_VIEW = "res/ui/fighting/ShowRewardCell.json";
+export const REWARD_NODES = { Close: 4, List: 7, NoReward: 8 } as const;
+export const REWARD_ROW = { RankPic: 3, Rank: 4, Items: 5 } as const;
+const REWARD_ROW_ID = 914;
+const FIRST_ROWS = 20;
+
+/** The reward of a score by `common.CCommon` row 914: "id,multiplier" parts, each item 50000 + id times ⌈score / 10⌉. */
+export function colosseumReward(score: number): { id: number; count: number }[] {
+  const value = BeanTableManager.get_T_common_CCommon_Bean(REWARD_ROW_ID)?.value ?? "";
+  const out: { id: number; count: number }[] = [];
+  for (const part of value.split(";")) {
+    const [id, mult] = part.split(",").map((t) => Number(t.trim()));
+    if (!Number.isInteger(id) || !Number.isFinite(mult)) continue;
+    out.push({ id: 50000 + id!, count: Math.ceil(score / 10) * mult! });
+  }
+  return out;
+}
+
+/** What each place of the colosseum ranking would earn. */
+export class ShowReward extends UIBase {
+  rows: FightingRankData[] = [];
+  private list: List | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: REWARD_ROW_VIEW, type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common/rank.atlas", type: "atlas" },
+      { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(REWARD_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    this.list = bindList(this.getNodeByID<List>(REWARD_NODES.List), REWARD_ROW_VIEW, this, this.renderRow);
+    const all = FightingManager.instance.rankArray;
+    this.showRows(all.slice(0, FIRST_ROWS));
+  }
+
+  private showRows(rows: FightingRankData[]): void {
+    this.rows = rows;
+    show(this.list, rows.length > 0);
+    show(this.getNodeByID<Label>(REWARD_NODES.NoReward), rows.length === 0);
+    if (this.list) this.list.array = rows;
+  }
+
+  RefreshShowUI(): void {
+    if (!this._bLoaded) return;
+    this.showRows(FightingManager.instance.rankArray);
+  }
+
+  private renderRow(cell: UICell, e: number): void {
+    const row = this.rows[e];
+    if (!row) return;
+    showPlace(cell.getNodeByID<Image>(REWARD_ROW.RankPic), cell.getNodeByID<Label>(REWARD_ROW.Rank), e + 1);
+    fillItemList(cell.getNodeByID<List>(REWARD_ROW.Items), itemCells(colosseumReward(row.integral)));
+  }
+}
+

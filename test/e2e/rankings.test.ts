@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync, writeFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+const FUNC = { Fighting: 679 } as const;
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+let logs: string[];
+const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
+
+async function clickProbe(expr: string, what: string): Promise<void> {
+  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
+  await clickRect((await probe<Rect>(expr))!);
+}
+const rowTexts = (dlg: string, list: number, i: number, ids: number[]) => probe<(string | null)[] | null>(`rankingsProbe.texts(${JSON.stringify(dlg)}, ${list}, ${i}, ${JSON.stringify(ids)})`);
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 40, rolename: "凌风" })] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  writeFileSync("test-artifacts/rankings-console.txt", (logs ?? []).join("\n"));
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the rankings and boss side windows against the peer world", () => {
+  it("enters the world", async () => {
+    await logInToWorld(page, "rank01", "pw-rank-1", WAIT);
+    await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+  });
+
+  it("the colosseum: the main map's button opens the ranking; the preview lists the rewards and a challenge starts the fight", async () => {
+    await clickProbe(`familyProbe.map(${FUNC.Fighting})`, "the colosseum button");
+    await expect.poll(() => isOpen("ID_FIGHTING_DLG"), WAIT).toBe(true);
+    await expect.poll(() => rowTexts("ID_FIGHTING_DLG", 5, 0, [6, 8]), WAIT).toEqual(["万剑归宗", "980 "]);
+    expect(await text("ID_FIGHTING_DLG", 23)).toBe("5/5");
+    await expect.poll(() => text("ID_FIGHTING_DLG", 71), WAIT).toBe("7");
+    expect(await text("ID_FIGHTING_DLG", 21)).toBe("2天");
+    await shot("rankings-1-colosseum");
+    await clickNode("ID_FIGHTING_DLG", 26);
+    await expect.poll(() => isOpen("ID_SHOW_REWARD"), WAIT).toBe(true);
+    await expect.poll(() => rowTexts("ID_SHOW_REWARD", 7, 3, [4]), WAIT).toEqual(["4"]);
+    await shot("rankings-2-colosseum-rewards");
+    await clickNode("ID_SHOW_REWARD", 4);
+    await expect.poll(() => isOpen("ID_SHOW_REWARD"), WAIT).toBe(false);
+    await clickProbe('rankingsProbe.cell("ID_FIGHTING_DLG", 5, 1, 10)', "the second row's challenge");
+    await expect.poll(() => world.rankings.requests.some((r) => r.type === "CServerRankingPlay"), WAIT).toBe(true);
+    // the server starts the fight, which closes the ranking until it ends
+    await expect.poll(() => isOpen("ID_FIGHTING_DLG"), WAIT).toBe(false);
+    expect(world.rankings.colosseum.left).toBe(4);
+  }, 90_000);
+});

@@ -1,0 +1,110 @@
+import { ActorHeadInfo } from "../../src/protocol/generated/vorn.pb";
+import { CRequestRankList, type SRequestRankList as RankReply, SRequestRankList, ServerRankingRecord } from "../../src/protocol/generated/vorn.pb.ranklist";
+import { CBuyChallengeCount, CServerRankingPlay, SBuyChallengeCount } from "../../src/protocol/generated/vorn.pb.serverranking.proto";
+import { Octets } from "../../src/protocol/Octets";
+import type { Protocol } from "../../src/protocol/Protocol";
+import type { ProtocolBean } from "../../src/protocol/ProtocolBean";
+import { Stream } from "../../src/protocol/Stream";
+import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+
+/** The colosseum's sample field: role id, name, shape, level, server and fighting power, with the period's score. */
+export const COLOSSEUM_PLAYERS = [
+  { actorid: 10020001, actorname: "万剑归宗", shape: 1, level: 80, serverid: 1002, fightscore: 152_000, score: 980 },
+  { actorid: 10030002, actorname: "霜月无痕", shape: 2, level: 78, serverid: 1003, fightscore: 140_500, score: 915 },
+  { actorid: 10020003, actorname: "踏雪寻梅", shape: 3, level: 76, serverid: 1002, fightscore: 133_000, score: 870 },
+  { actorid: 10040004, actorname: "醉卧沙场", shape: 4, level: 75, serverid: 1004, fightscore: 121_300, score: 640 },
+  { actorid: 10030005, actorname: "青衫客", shape: 5, level: 72, serverid: 1003, fightscore: 99_800, score: 560 },
+  { actorid: 10040006, actorname: "听风者", shape: 6, level: 70, serverid: 1004, fightscore: 85_200, score: 430 },
+  { actorid: 10020007, actorname: "白衣卿相", shape: 1, level: 66, serverid: 1002, fightscore: 70_100, score: 220 },
+] as const;
+/** Challenges of a period and the price of one more (the client's box names it). */
+export const COLOSSEUM_CHALLENGES = 5;
+const BUY_PRICE = 500;
+const FUSHI = 3;
+const WIN_SCORE = 30;
+/** Seconds until the sample period ends: two days and a bit. */
+const PERIOD_LEFT_S = 2 * 86_400 + 3_600;
+
+export interface RankingsRoadOptions {
+  /** The leading character of the connection, who is ranked too. */
+  leader(): { roleid: number; name: string; shape: number } | null;
+  money(type: number): number;
+  pay(type: number, amount: number, c: PeerConnection): void;
+  /** Plays a battle of the type on the connection; `onEnd` answers its end. Refused (false) while one goes on. */
+  fight(c: PeerConnection, battletype: number, onEnd: (won: boolean) => Protocol[]): boolean;
+}
+
+const record = (rank: number, info: Partial<ActorHeadInfo>, score: number) =>
+  Object.assign(new ServerRankingRecord(), { rank, roleinfo: Object.assign(new ActorHeadInfo(), info), score });
+
+/** Encodes rank entries as the shared rank list carries them. */
+export function rankEntries(beans: readonly ProtocolBean[]): Octets[] {
+  return beans.map((b) => new Octets(new Stream().marshal(b).getOctets().slice()));
+}
+
+/**
+ * The server's rankings this road keeps: the colosseum (rank type 310) with its challenges, purchases and
+ * won fights. Rank types it does not keep go to the script that answered them before.
+ */
+export class RankingsRoad {
+  readonly requests: Array<{ type: string; message: unknown }> = [];
+  /** The player's colosseum score, challenges left and bought this period. */
+  colosseum = { score: 300, left: COLOSSEUM_CHALLENGES, bought: 0 };
+
+  constructor(peer: GamePeer, private readonly o: RankingsRoadOptions) {
+    const before = peer.scriptOf(CRequestRankList);
+    const log = (type: string, message: unknown) => this.requests.push({ type, message });
+    peer.on(CRequestRankList, (frame, c) => {
+      const m = frame.message as CRequestRankList;
+      log("CRequestRankList", m);
+      const own = this.rank(m.ranktype, m.page);
+      return own ?? before?.(frame, c);
+    });
+    peer.on(CServerRankingPlay, (frame, c) => {
+      const m = frame.message as CServerRankingPlay;
+      log("CServerRankingPlay", m);
+      return this.challenge(m.targetid, c);
+    });
+    peer.on(CBuyChallengeCount, (frame, c) => {
+      log("CBuyChallengeCount", frame.message);
+      if (this.o.money(FUSHI) < BUY_PRICE) return;
+      this.o.pay(FUSHI, BUY_PRICE, c);
+      this.colosseum.bought++;
+      this.colosseum.left++;
+      return Object.assign(new SBuyChallengeCount(), { lastcount: this.colosseum.left, buycount: 1 });
+    });
+  }
+
+  private rank(type: number, _page: number): Reply | undefined {
+    if (type === 310) return this.colosseumRank();
+    return undefined;
+  }
+
+  /** The colosseum's field with the player placed by score, and the counters in the reply's extra fields. */
+  colosseumRank(): RankReply {
+    const me = this.o.leader();
+    const field: { info: Partial<ActorHeadInfo>; score: number }[] = COLOSSEUM_PLAYERS.map(({ score, ...info }) => ({ info, score }));
+    if (me) field.push({ info: { actorid: me.roleid, actorname: me.name, shape: me.shape, level: 40, serverid: Number(String(me.roleid).slice(0, 4)), fightscore: 12_000 }, score: this.colosseum.score });
+    field.sort((a, b) => b.score - a.score);
+    const myrank = me ? field.findIndex((f) => f.info.actorid === me.roleid) + 1 : 0;
+    return Object.assign(new SRequestRankList(), {
+      ranktype: 310,
+      myrank,
+      list: rankEntries(field.map((f, i) => record(i + 1, f.info, f.score))),
+      extdata: this.colosseum.left,
+      extdata1: PERIOD_LEFT_S,
+      extdata2: this.colosseum.bought,
+    });
+  }
+
+  /** A challenge of a listed player other than oneself, with challenges left: a battle of type 400, won for its score. */
+  private challenge(targetid: number, c: PeerConnection): void {
+    const me = this.o.leader();
+    if (!COLOSSEUM_PLAYERS.some((p) => p.actorid === targetid) || targetid === me?.roleid || this.colosseum.left <= 0) return;
+    const started = this.o.fight(c, 400, (won) => {
+      if (won) this.colosseum.score += WIN_SCORE;
+      return [];
+    });
+    if (started) this.colosseum.left--;
+  }
+}

@@ -1,0 +1,33 @@
+// Builds the views and placeholder art of the colosseum, the boss side views, the elite match pages and the arena
+// and ladder lists:
+//   res/ui/<folder>/<name>.json        the views of tools/build-res/lib/rankViews.ts
+//   res/atlas/ui/fighting.atlas         "ui/fighting/<name>.png": the colosseum's backdrop
+//   res/atlas/ui/common/ranking.atlas   "ui/common/ranking<1-3>.png": the place medals of the reward lists
+import { Picture, type RGBA } from "./lib/Picture";
+import { type AtlasFrame, packAtlas } from "./lib/atlas";
+import { RANK_VIEWS } from "./lib/rankViews";
+import { writeFileAtomic } from "./lib/write";
+
+const C = {
+  gold: [222, 170, 70, 255] as RGBA,
+  silver: [190, 196, 206, 255] as RGBA,
+  bronze: [184, 115, 51, 255] as RGBA,
+  brown: [122, 84, 48, 255] as RGBA,
+  night: [36, 40, 66, 255] as RGBA,
+  white: [255, 250, 235, 255] as RGBA,
+};
+const medal = (c: RGBA, rim: RGBA) => new Picture(56, 56).disc(28, 28, 27, rim).disc(28, 28, 22, c).disc(28, 28, 8, C.white);
+
+const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
+  { file: "res/atlas/ui/fighting", prefix: "ui/fighting/", frames: [["bg.png", new Picture(64, 64).paint(0, 0, 64, 64, (_x, y) => [40 + (y >> 2), 36 + (y >> 2), 60 + (y >> 1), 255] as RGBA)]] },
+  { file: "res/atlas/ui/common/ranking", prefix: "ui/common/", frames: [C.gold, C.silver, C.bronze].map((c, i): AtlasFrame => [`ranking${i + 1}.png`, medal(c, C.brown)]) },
+];
+
+for (const { file, prefix, frames } of atlases) {
+  const name = file.slice(file.lastIndexOf("/") + 1);
+  const { png, atlas } = packAtlas(frames, `${name}.png`, prefix);
+  writeFileAtomic(`${file}.png`, png);
+  writeFileAtomic(`${file}.atlas`, atlas);
+}
+for (const [file, v] of Object.entries(RANK_VIEWS)) writeFileAtomic(`res/ui/${file}`, JSON.stringify(v, null, 1));
+console.log(`79-rankviews: ${Object.keys(RANK_VIEWS).length} views and ${atlases.length} atlases of the rankings and boss side views`);
