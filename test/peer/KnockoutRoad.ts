@@ -183,6 +183,12 @@ export class KnockoutRoad {
     return { key, value: Object.assign(new OrdinaryArenanameThirtyTwoInfo(), { roleid: p.roleid, name: p.name, result, battleid }) };
   }
 
+  /** A pair's winner: the player whenever he is in it, else the left one unless his place is a bye. */
+  private winnerOf<P extends { roleid: number }>(a: P, b: P | undefined): P {
+    if (!b) return a;
+    return b.roleid === this.me().roleid || a.roleid === 0 ? b : a;
+  }
+
   /** A stage's entries as the server sends them: the round of 32 by place, the later rounds by number. */
   private entriesOf(stage: number): Array<{ key: string; value: OrdinaryArenanameThirtyTwoInfo }> {
     let players: Array<{ roleid: number; name: string }> = this.field();
@@ -190,22 +196,23 @@ export class KnockoutRoad {
     for (let s = 32; s >= Math.max(1, stage); s /= 2) {
       // a round is played once the tournament is past it: the left player of each pair wins, a bye loses
       const played = this.stage < s;
+      const winners = players.filter((_, i) => i % 2 === 0).map((_, i) => this.winnerOf(players[2 * i]!, players[2 * i + 1]));
       if (s === stage) {
         return players.map((p, i) => {
-          const won = played && (i % 2 === 0 ? p.roleid !== 0 : players[i - 1]!.roleid === 0);
+          const won = played && winners[i >> 1] === p;
           return this.entry(s === 32 ? PLACES[i]! : String(offset + i + 1), p, won ? 1 : 0, played && i % 2 === 0 ? 7000 + offset + i : 0);
         });
       }
-      if (s > 32 || s < 2) break;
+      if (s < 2) break;
       if (s < 32) offset += players.length;
-      players = players.filter((_, i) => i % 2 === 0).map((p, i) => (p.roleid === 0 ? players[2 * i + 1]! : p));
+      players = winners;
     }
     return [];
   }
 
   /** A stage's bracket message: the round of 32 alone, or every later round from the round of 16 down to the stage. */
   private bracketOf(stage: number): SResAfterThirtyTwoInfoOrdinaryArena {
-    const reached = this.stage > 0 && this.stage <= 32 && stage >= Math.min(this.stage, 2);
+    const reached = this.stage > 0 && this.stage <= 32 && stage >= this.stage;
     const stages = stage >= 32 ? [stage] : [16, 8, 4, 2, 1].filter((s) => s >= stage);
     return Object.assign(new SResAfterThirtyTwoInfoOrdinaryArena(), { stage, infolist: reached ? stages.flatMap((s) => this.entriesOf(s)) : [] });
   }
@@ -213,16 +220,17 @@ export class KnockoutRoad {
   /** With the stage, the round of 32 and the later rounds up to the current one. */
   private brackets(): Reply[] {
     if (this.stage <= 0 || this.stage > 32) return [];
-    return this.stage === 32 ? [this.bracketOf(32)] : [this.bracketOf(32), this.bracketOf(this.stage === 2 ? 1 : this.stage)];
+    return this.stage === 32 ? [this.bracketOf(32)] : [this.bracketOf(32), this.bracketOf(this.stage)];
   }
 
-  /** The quiz match: the player's own pairing of the round, open for bets. */
+  /** The quiz match, open for bets: in the final the two finalists, before it the leaders' pairing. */
   fighters(): [BetItemInfo, BetItemInfo] {
-    const a = KNOCKOUT_PLAYERS[0]!;
-    const b = KNOCKOUT_PLAYERS[1]!;
+    const school = (id: number) => (id === this.me().roleid ? this.me().shape : KNOCKOUT_PLAYERS.find((p) => p.roleid === id)?.school ?? 1);
+    const finalists = this.stage === 2 ? this.entriesOf(2).map((e) => ({ roleid: e.value.roleid, name: e.value.name })) : [];
+    const [a, b] = finalists.length === 2 ? finalists : [KNOCKOUT_PLAYERS[0]!, KNOCKOUT_PLAYERS[1]!];
     return [
-      Object.assign(new BetItemInfo(), { roleid: a.roleid, rolename: a.name, schoole: a.school, odds: 1.85 }),
-      Object.assign(new BetItemInfo(), { roleid: b.roleid, rolename: b.name, schoole: b.school, odds: 2.1 }),
+      Object.assign(new BetItemInfo(), { roleid: a!.roleid, rolename: a!.name, schoole: school(a!.roleid), odds: 1.85 }),
+      Object.assign(new BetItemInfo(), { roleid: b!.roleid, rolename: b!.name, schoole: school(b!.roleid), odds: 2.1 }),
     ];
   }
 

@@ -78,7 +78,7 @@ const qualifying = view(1000, 600, [
   btn(QUALIFYING.Rank, "rankBtn", 60, 510, 160, 54, "积分排行"),
   btn(QUALIFYING.History, "historyBtn", 240, 510, 160, 54, "对战记录"),
   btn(QUALIFYING.Enter, "enterBtn", 760, 500, 190, 64, "进入赛场", { labelSize: 26 }),
-  helpBtn(QUALIFYING.Help, 890, 70),
+  helpBtn(QUALIFYING.Help, 884, 14),
 ], [KO, QIAN, HEADS, CONTROLS]);
 
 const frame = view(1060, 640, [
@@ -155,8 +155,8 @@ const finalView = view(1000, 600, [
 const bet = view(CONTENT.w, CONTENT.h, [
   image(2, "bg", "ui/pvp/knockout/inner.png", 0, 0, CONTENT.w, CONTENT.h, GRID),
   box(BET.StageBox, "stageBox", 0, 0, CONTENT.w, 50, [label(BET.Stage, "stage", 20, 8, 400, 34, "", { align: "left", fontSize: 24 })]),
-  label(BET.Caption, "caption", 520, 12, 220, 30, "", { align: "right", fontSize: 22 }),
-  label(BET.Countdown, "countdown", 744, 12, 120, 30, "", { align: "left", color: "#c0392b" }),
+  label(BET.Caption, "caption", 300, 446, 230, 30, "", { align: "right", fontSize: 22 }),
+  label(BET.Countdown, "countdown", 534, 446, 120, 30, "", { align: "left", color: "#c0392b" }),
   btn(BET.Record, "recordBtn", 800, 440, 160, 50, "竞猜记录"),
   helpBtn(BET.Help, 926, 6),
   box(BET.MatchBox, "matchBox", 0, 50, CONTENT.w, 290, [...side(true, 130, 10), ...side(false, 650, 10), ...versus(430, 90)]),
@@ -184,7 +184,7 @@ const betRecord = view(720, 520, [
 
 const myMatch = view(CONTENT.w, CONTENT.h, [
   image(2, "bg", "ui/pvp/knockout/inner.png", 0, 0, CONTENT.w, CONTENT.h, GRID),
-  box(MY_MATCH.StageBox, "stageBox", 0, 0, CONTENT.w, 50, [label(MY_MATCH.Stage, "stage", 20, 8, 400, 34, "", { align: "left", fontSize: 24 }), label(MY_MATCH.Countdown, "countdown", 560, 8, 400, 34, "", { align: "right", color: "#c0392b" })]),
+  box(MY_MATCH.StageBox, "stageBox", 0, 0, CONTENT.w, 50, [label(MY_MATCH.Stage, "stage", 20, 8, 400, 34, "", { align: "left", fontSize: 24 }), label(MY_MATCH.Countdown, "countdown", 290, 330, 400, 34, "", { color: "#c0392b" })]),
   box(MY_MATCH.MatchBox, "matchBox", 0, 50, CONTENT.w, 300, [...side(true, 130, 10), ...side(false, 650, 10), ...versus(430, 90)]),
   label(MY_MATCH.ReadyText, "readyText", 0, 380, CONTENT.w, 34, "", { visible: false }),
   btn(MY_MATCH.Ready, "readyBtn", 400, 420, 180, 56, "准备参战", { visible: false }),

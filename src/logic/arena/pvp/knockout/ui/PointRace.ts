@@ -47,8 +47,9 @@ export class PointRace extends UIBase {
     setText(this, N.Title, "小组积分赛 第" + this.roundId + "轮 第" + this.groupId + "组");
   }
 
-  refreshPage(pairs: readonly SinglePageRoleInfo[] = [], ranking: readonly SinglePageRankInfo[] = [], _quizEnd = 0): void {
-    if (!this._bLoaded) return;
+  /** A page of the points race; opened without one (null), it keeps what it shows. */
+  refreshPage(pairs?: readonly SinglePageRoleInfo[] | null, ranking?: readonly SinglePageRankInfo[] | null, _quizEnd = 0): void {
+    if (!this._bLoaded || !pairs) return;
     show(this, N.Notice, pairs.length === 0);
     fillRows(this.getNodeByID<Panel>(N.Pairs), PAIR_VIEW, ROW_H.point, pairs, (row, p) => {
       setText(row, RECORD_CELL.Left, p.leftrolename ? displayName(p.leftroleid, p.leftrolename) : "轮空");
@@ -58,7 +59,7 @@ export class PointRace extends UIBase {
         if (mark) mark.visible = p.winner === side;
       }
     });
-    fillRows(this.getNodeByID<Panel>(N.Ranking), RANK_VIEW, ROW_H.pointRank, ranking, (row, r, i) => {
+    fillRows(this.getNodeByID<Panel>(N.Ranking), RANK_VIEW, ROW_H.pointRank, ranking ?? [], (row, r, i) => {
       setText(row, POINT_RANK_CELL.Place, String(i + 1));
       setText(row, POINT_RANK_CELL.Name, displayName(r.roleid, r.rolename));
       setText(row, POINT_RANK_CELL.Score, String(r.score));

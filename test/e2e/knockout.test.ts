@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync, writeFileSync } from "node:fs";
+import { KNOCKOUT_PLAYERS } from "../peer/KnockoutRoad";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+const KNOCKOUT = 101;
+const NAME = "逐鹿";
+/** Component ids of the views the test touches (those of src/logic/arena/pvp/knockout/ui/knockoutNodes.ts). */
+const Q = { Close: 4, Enter: 5, Rank: 6, History: 7, MyRank: 9, Like0: 22, LikeCount0: 23 };
+const FRAME = { Close: 4, Tab: 5 };
+const CARD = { LeftOdds: 51, LeftBet: 53, RightAlready: 56 };
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+let logs: string[];
+const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const probe = <T>(expr: string) => page.evaluate(`window.knockoutProbe.${expr}`) as Promise<T>;
+const label = (name: string, id: number) => probe<string | null>(`label(${JSON.stringify(name)}, ${id})`);
+
+async function clickProbe(expr: string, what: string): Promise<void> {
+  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
+  await clickRect((await probe<Rect>(expr))!);
+}
+const tab = (name: string, id: number, i: number) => clickProbe(`tab(${JSON.stringify(name)}, ${id}, ${i})`, `${name} tab ${i}`);
+const requests = () => world.knockout.requests.map((r) => r.type);
+
+/** The main map's knockout button opens the entry, which the peer fills. */
+async function openEntry(): Promise<void> {
+  await clickProbe(`map(${KNOCKOUT})`, "the knockout button");
+  await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", Q.MyRank), { ...WAIT, message: "the entry's own rank" }).toBe("第7名");
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 40, rolename: NAME })] });
+  world.road.money.set(3, 20_000);
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  writeFileSync("test-artifacts/knockout-console.txt", (logs ?? []).join("\n"));
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the knockout tournament against the peer world", () => {
+  it("the main map's 仙道会 opens the entry: season, own rank and the leaders, one of them liked", async () => {
+    await logInToWorld(page, "knockout01", "pw-knockout-1", WAIT);
+    await openEntry();
+    expect(requests()).toContain("CArenaEntranceOrdinaryArena");
+    await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", 20), WAIT).toBe(KNOCKOUT_PLAYERS[0]!.name);
+    await shot("knockout-1-entry");
+    await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Like0);
+    await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", Q.LikeCount0), WAIT).toBe("13");
+    expect([...world.knockout.liked]).toEqual([KNOCKOUT_PLAYERS[0]!.roleid]);
+    await shot("knockout-2-entry-liked");
+  });
+
+  it("the ranking lists the leaders and leads to the rank rewards; the record starts on the round of 16", async () => {
+    await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Rank);
+    await expect.poll(() => probe<string | null>(`rowText("ID_KNOCKOUT_RANK", 4, 4, 3)`), WAIT).toBe("5");
+    await shot("knockout-3-ranking");
+    await clickNode("ID_KNOCKOUT_RANK", 5);
+    await expect.poll(() => probe<string | null>(`rowText("ID_KNOCKOUT_RANK_REWARD", 3, 3, 3)`), WAIT).toBe("第5-8名");
+    await shot("knockout-4-rank-rewards");
+    await clickNode("ID_KNOCKOUT_RANK_REWARD", 4);
+    await clickNode("ID_KNOCKOUT_RANK", 3);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_RANK"), WAIT).toBe(false);
+    await clickNode("ID_KNOCKOUT_QUALIFYING", Q.History);
+    await expect.poll(() => probe<string | null>(`rowText("ID_KNOCKOUT_RECORD", 5, 1, 2)`), WAIT).toBe(NAME);
+    expect(world.knockout.requests.find((r) => r.type === "CRealTimeRace")?.message).toMatchObject({ stage: 16 });
+    await shot("knockout-5-record");
+    await clickNode("ID_KNOCKOUT_RECORD", 3);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_RECORD"), WAIT).toBe(false);
+  });
+
+  it("entering shows the bracket with the player in his quarter", async () => {
+    await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Enter);
+    await expect.poll(() => label("ID_KNOCKOUT_GROUPMATCH", 15), { ...WAIT, message: "the player's place" }).toBe(NAME);
+    expect([await isOpen("ID_KNOCKOUT_QUALIFYING"), await probe("frame()")]).toEqual([false, { tab: 0, title: "主赛场" }]);
+    expect(await label("ID_KNOCKOUT_GROUPMATCH", 4)).toBe("16进8淘汰赛");
+    await shot("knockout-6-bracket");
+  });
+
+  it("the quiz offers its match; a bet of 1000 ingots is placed and shown, and the record lists past bets", async () => {
+    await tab("ID_KNOCKOUT_TAB", FRAME.Tab, 1);
+    await expect.poll(() => text("ID_KNOCKOUT_BET", CARD.LeftOdds), WAIT).toBe("1.9");
+    await shot("knockout-7-quiz");
+    await clickNode("ID_KNOCKOUT_BET", CARD.LeftBet);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_BETONMATCH"), WAIT).toBe(true);
+    await shot("knockout-8-stake");
+    await clickNode("ID_KNOCKOUT_BETONMATCH", 7);
+    await expect.poll(() => world.knockout.bet, WAIT).toEqual({ roleId: KNOCKOUT_PLAYERS[0]!.roleid, money: 1000 });
+    await expect.poll(() => text("ID_KNOCKOUT_BET", 55), WAIT).toBe("已押注1000元宝");
+    expect(await isOpen("ID_KNOCKOUT_BETONMATCH")).toBe(false);
+    await shot("knockout-9-bet-placed");
+    await clickNode("ID_KNOCKOUT_BET", 3);
+    await expect.poll(() => probe<string[]>("betRecords()"), WAIT).toHaveLength(2);
+    expect((await probe<string[]>("betRecords()"))[0]).toContain("你竞猜成功");
+    await shot("knockout-10-bet-record");
+    await clickNode("ID_KNOCKOUT_BET_RECORD", 3);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_BET_RECORD"), WAIT).toBe(false);
+  });
+
+  it("the own match shows the opponent and the countdown; the ready button declares the player ready", async () => {
+    await tab("ID_KNOCKOUT_TAB", FRAME.Tab, 2);
+    await expect.poll(() => text("ID_KNOCKOUT_MYMATCH", 10), WAIT).toMatch(/^\d\d分\d\d秒后进入战斗$/);
+    expect([await label("ID_KNOCKOUT_MYMATCH", 7), await text("ID_KNOCKOUT_MYMATCH", 8)]).toEqual(["准备参战", "你当前未备战仙道会"]);
+    await clickNode("ID_KNOCKOUT_MYMATCH", 7);
+    await expect.poll(() => world.knockout.ready, WAIT).toBe(2);
+    await expect.poll(() => label("ID_KNOCKOUT_MYMATCH", 7), WAIT).toBe("取消参战");
+    await shot("knockout-11-my-match");
+    await tab("ID_KNOCKOUT_TAB", FRAME.Tab, 0);
+    await expect.poll(() => probe("frame()"), WAIT).toEqual({ tab: 0, title: "主赛场" });
+  });
+
+  it("in the semi-final the main tab shows the last four and the final's card", async () => {
+    world.knockout.stage = 2;
+    await clickNode("ID_KNOCKOUT_TAB", FRAME.Close);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_TAB"), WAIT).toBe(false);
+    expect(requests()).toContain("CCloseRaceOrdinaryArena");
+    await openEntry();
+    await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Enter);
+    await expect.poll(() => label("ID_KNOCKOUT_ELIMINATIONMATCH", 11), WAIT).toBe(NAME);
+    await expect.poll(() => label("ID_KNOCKOUT_ELIMINATIONMATCH", 4), WAIT).toBe("仙道会决赛");
+    await shot("knockout-12-semi-final");
+    await clickNode("ID_KNOCKOUT_ELIMINATIONMATCH", 6);
+    await expect.poll(() => text("ID_KNOCKOUT_FINAL", CARD.LeftOdds), WAIT).toBe("1.9");
+    await shot("knockout-13-final");
+    await clickNode("ID_KNOCKOUT_FINAL", 5);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_FINAL"), WAIT).toBe(false);
+  });
+
+  it("in the points race the main tab shows a group's pairings; the chooser asks for another group", async () => {
+    world.knockout.stage = 128;
+    await clickNode("ID_KNOCKOUT_TAB", FRAME.Close);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_TAB"), WAIT).toBe(false);
+    await openEntry();
+    await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Enter);
+    await expect.poll(() => probe<string | null>(`rowText("ID_KNOCKOUT_POINTRACE", 6, 0, 3)`), WAIT).not.toBeNull();
+    await shot("knockout-14-points-race");
+    await clickNode("ID_KNOCKOUT_POINTRACE", 4);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_SEARCHRECORD"), WAIT).toBe(true);
+    await shot("knockout-15-chooser");
+    await clickNode("ID_KNOCKOUT_SEARCHRECORD", 12);
+    await expect.poll(() => label("ID_KNOCKOUT_POINTRACE", 3), WAIT).toBe("小组积分赛 第1轮 第2组");
+    expect(world.knockout.requests.filter((r) => r.type === "CReqPageQueryOrdinaryArena").at(-1)?.message).toMatchObject({ round: 1, group: 2 });
+  });
+
+  it("the season's top three are announced, and a touch puts the announcement away", async () => {
+    world.current()!.send(world.knockout.topThree());
+    await expect.poll(() => text("ID_KNOCKOUT_QIANSAN", 10), WAIT).toBe(KNOCKOUT_PLAYERS[0]!.name);
+    await shot("knockout-16-top-three");
+    await clickNode("ID_KNOCKOUT_QIANSAN", 3);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_QIANSAN"), WAIT).toBe(false);
+  });
+});
