@@ -130,11 +130,11 @@ describe("the entry dialog", () => {
     second();
     expect(text(d, QUALIFYING.Countdown)).toBe("活动开启:00时01分29秒");
     for (let i = 0; i < 90; i++) second();
-    expect([text(d, QUALIFYING.Countdown), d.updateTimer]).toEqual(["", null]);
+    expect([text(d, QUALIFYING.Countdown), d.countdown.running]).toEqual(["", false]);
     const running = await open<Qualifying>(G.ID_KNOCKOUT_QUALIFYING);
     km().curStage = 128;
     running.refreshRankUI(3, NOW - 1, NOW + 1, NOW + 90_000);
-    expect([running.updateTimer, text(running, QUALIFYING.MyRank)]).toEqual([null, "第3名"]);
+    expect([running.countdown.running, text(running, QUALIFYING.MyRank)]).toEqual([false, "第3名"]);
   });
 
   it.each([

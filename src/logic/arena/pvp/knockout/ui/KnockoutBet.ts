@@ -1,5 +1,3 @@
-import { SchedulerManager } from "../../../../../app/framework/SchedulerManager";
-import type { TimerHandle } from "../../../../../app/framework/TimerHandle";
 import { Tools } from "../../../../../app/utils/Tools";
 import type { BetItemInfo } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -8,6 +6,7 @@ import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { openBetDialog, prepareBet } from "./BetOnMatch";
 import { BET as N, CARD } from "./knockoutNodes";
+import { SecondsCountdown } from "./SecondsCountdown";
 import { ATLAS, FighterModels, oddsText, onClick, openHelp, setDisabled, setText, show, showFighter, showWinMarks, viewPath, viewRes, watchBattle } from "./knockoutView";
 
 const VIEW = viewPath("KnockoutBet");
@@ -44,8 +43,7 @@ export function quizStageLabel(stage: number, round: number): string {
 export class KnockoutBet extends UIBase {
   _dataMessage: QuizData | null = null;
   _battleUrlId = -1;
-  leftTime = 0;
-  updateTimer: TimerHandle | null = null;
+  readonly countdown = new SecondsCountdown(this, (left) => this.showLeft(left), () => this.quizOver());
   private models: FighterModels | null = null;
 
   override getUIJson(): string {
@@ -85,38 +83,32 @@ export class KnockoutBet extends UIBase {
     setDisabled(this, CARD.LeftBet, flag === 1);
     setDisabled(this, CARD.RightBet, flag === 1);
     showWinMarks(this, models, winner, left.roleid, right.roleid);
-    this.leftTime = Math.floor((stopTime - Tools.gGetServerTime()) / 1000);
+    const secs = Math.floor((stopTime - Tools.gGetServerTime()) / 1000);
     show(this, CARD.Vs, battleId <= 0);
     show(this, CARD.Watch, battleId > 0);
     show(this, CARD.WatchPic, battleId > 0);
-    if (this.leftTime > 0) {
+    if (secs > 0) {
       show(this, N.Countdown, true);
-      if (!this.updateTimer) {
-        this.countdownStep();
-        this.updateTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.countdownStep(), 0);
-      }
+      this.countdown.start(secs);
     } else {
       setText(this, N.Caption, QUIZ_OVER);
     }
     setText(this, N.Stage, quizStageLabel(km.curStage, km.curRound));
   }
 
-  countdownStep(): void {
-    if (this.leftTime > 0) {
-      const stage = KnockoutManager.instance.curStage;
-      const step = quizCountdown(stage, this.leftTime);
-      if (step) {
-        setText(this, N.Caption, step.caption);
-        setText(this, N.Countdown, step.time);
-      } else {
-        setText(this, N.Countdown, "");
-        console.log("当前所处的阶段有错,阶段为:", stage);
-      }
-      this.leftTime--;
-      return;
+  private showLeft(left: number): void {
+    const stage = KnockoutManager.instance.curStage;
+    const step = quizCountdown(stage, left);
+    if (step) {
+      setText(this, N.Caption, step.caption);
+      setText(this, N.Countdown, step.time);
+    } else {
+      setText(this, N.Countdown, "");
+      console.log("当前所处的阶段有错,阶段为:", stage);
     }
-    SchedulerManager.getInstance().removeTimer(this.updateTimer);
-    this.updateTimer = null;
+  }
+
+  private quizOver(): void {
     show(this, N.Countdown, false);
     setText(this, N.Countdown, "");
     setText(this, N.Caption, QUIZ_OVER);
@@ -148,8 +140,7 @@ export class KnockoutBet extends UIBase {
 
   override destroy(destroyChildren = true): void {
     if (!this.destroyed) {
-      SchedulerManager.getInstance().removeTimer(this.updateTimer);
-      this.updateTimer = null;
+      this.countdown.stop();
       if (this._bLoaded) KnockoutRequests.closeQuiz();
       this.models?.release();
     }

@@ -1,5 +1,3 @@
-import { SchedulerManager } from "../../../../../app/framework/SchedulerManager";
-import type { TimerHandle } from "../../../../../app/framework/TimerHandle";
 import { Tools } from "../../../../../app/utils/Tools";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { SResMyRaceOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
@@ -9,6 +7,7 @@ import { MainPlayer } from "../../../../mainplayer/MainPlayer";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { CARD, MY_MATCH as N } from "./knockoutNodes";
+import { SecondsCountdown } from "./SecondsCountdown";
 import { ATLAS, FighterModels, onClick, setText, show, showFighter, showWinMarks, viewPath, viewRes, watchBattle } from "./knockoutView";
 
 const VIEW = viewPath("MyMatch");
@@ -30,8 +29,7 @@ export function battleCountdown(left: number): string {
 export class MyMatch extends UIBase {
   _readyFlag = false;
   _receiveProtocol = false;
-  leftTime = 0;
-  updateTimer: TimerHandle | null = null;
+  readonly countdown = new SecondsCountdown(this, (left) => setText(this, N.Countdown, battleCountdown(left)), () => show(this, N.Countdown, false));
   _battleUrlId = -1;
   private models: FighterModels | null = null;
 
@@ -64,13 +62,10 @@ export class MyMatch extends UIBase {
       showFighter(this, models, 0, 0, me.getPlayerName(), me.getPlayerShape(), false);
       showFighter(this, models, 1, m.opponentroleid, m.opponentname, m.opponentschoolid, false);
       showWinMarks(this, models, m.winner, m.myroleid, m.opponentroleid);
-      this.leftTime = Math.floor((m.time - Tools.gGetServerTime()) / 1000);
-      if (this.leftTime > 0) {
+      const left = Math.floor((m.time - Tools.gGetServerTime()) / 1000);
+      if (left > 0) {
         show(this, N.Countdown, true);
-        if (!this.updateTimer) {
-          this.countdownStep();
-          this.updateTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.countdownStep(), 0);
-        }
+        this.countdown.start(left);
       }
       this._battleUrlId = m.battleid;
       show(this, CARD.Watch, m.battleid > 0);
@@ -87,17 +82,6 @@ export class MyMatch extends UIBase {
     show(this, N.Notice, !has);
     if (m.opponentroleid <= 0 && NOT_REACHED[km.curStage]) setText(this, N.NoticeText, NOT_REACHED[km.curStage]!);
     setText(this, N.Stage, myMatchStageLabel(km.curStage, km.curRound));
-  }
-
-  countdownStep(): void {
-    if (this.leftTime > 0) {
-      setText(this, N.Countdown, battleCountdown(this.leftTime));
-      this.leftTime--;
-      return;
-    }
-    SchedulerManager.getInstance().removeTimer(this.updateTimer);
-    this.updateTimer = null;
-    show(this, N.Countdown, false);
   }
 
   drawReady(): void {
@@ -124,8 +108,7 @@ export class MyMatch extends UIBase {
 
   override destroy(destroyChildren = true): void {
     if (!this.destroyed) {
-      SchedulerManager.getInstance().removeTimer(this.updateTimer);
-      this.updateTimer = null;
+      this.countdown.stop();
       this.models?.release();
     }
     super.destroy(destroyChildren);

@@ -3,14 +3,13 @@ import { Tools } from "../../../../../app/utils/Tools";
 import { Event } from "../../../../../platform/core/Event";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
-import type { TimerHandle } from "../../../../../app/framework/TimerHandle";
-import { SchedulerManager } from "../../../../../app/framework/SchedulerManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { QUALIFYING as N } from "./knockoutNodes";
+import { SecondsCountdown } from "./SecondsCountdown";
 import { ATLAS, displayName, onClick, openHelp, setText, show, viewPath, viewRes } from "./knockoutView";
 
 const VIEW = viewPath("Qualifying");
@@ -31,8 +30,7 @@ export function raceCountdown(left: number): string {
 
 /** The knockout's entry: season, stage, own rank, the top three with their likes, and the ways in. */
 export class Qualifying extends UIBase {
-  leftTime = 0;
-  updateTimer: TimerHandle | null = null;
+  readonly countdown = new SecondsCountdown(this, (left) => setText(this, N.Countdown, raceCountdown(left)), () => setText(this, N.Countdown, ""));
   /** Leaders liked from this dialog whose answer has not come yet: their buttons stay disabled meanwhile. */
   private readonly likesSent = new Set<number>();
 
@@ -79,15 +77,12 @@ export class Qualifying extends UIBase {
     if (!this._bLoaded) return;
     if (seasonStart > 0) {
       show(this, N.Notice, false);
-      this.leftTime = Math.floor((raceStart - Tools.gGetServerTime()) / 1000);
+      const left = Math.floor((raceStart - Tools.gGetServerTime()) / 1000);
       this.refreshStage(raceStart);
       setText(this, N.MyRank, rank > 0 ? "第" + rank + "名" : Tools.getResString(TEXT.NoRank));
       this.refreshFirstThree();
       setText(this, N.Season, monthDay(seasonStart) + "-" + monthDay(seasonEnd));
-      if (this.leftTime > 0 && this.km().curStage < 2 && !this.updateTimer) {
-        this.countdownStep();
-        this.updateTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.countdownStep(), 0);
-      }
+      if (left > 0 && this.km().curStage < 2 && !this.countdown.running) this.countdown.start(left);
     } else if (seasonEnd >= 0) {
       show(this, N.Notice, true);
       const text = seasonEnd > 0 ? MessageParamBuilder.create(Tools.getResString(TEXT.SeasonEnds)).setParam("parameter1", Tools.getDateAndTime(seasonEnd)).toString() : Tools.getResString(TEXT.NoSeason);
@@ -99,21 +94,6 @@ export class Qualifying extends UIBase {
     if (!this._bLoaded) return;
     const km = this.km();
     setText(this, N.Stage, time === undefined ? km.getCurrentStage(-1, 0) : km.getCurrentStage(km.curStage, time));
-  }
-
-  countdownStep(): void {
-    if (this.leftTime > 0) {
-      setText(this, N.Countdown, raceCountdown(this.leftTime));
-      this.leftTime--;
-      return;
-    }
-    this.stopCountdown();
-    setText(this, N.Countdown, "");
-  }
-
-  private stopCountdown(): void {
-    SchedulerManager.getInstance().removeTimer(this.updateTimer);
-    this.updateTimer = null;
   }
 
   refreshFirstThree(): void {
@@ -175,7 +155,7 @@ export class Qualifying extends UIBase {
   }
 
   override destroy(destroyChildren = true): void {
-    this.stopCountdown();
+    this.countdown.stop();
     super.destroy(destroyChildren);
   }
 }
