@@ -174,9 +174,11 @@ export class FamilyManager {
 
   /** [0]: the player signed in on the current server day; [1]: the welfare row's sign-in text. */
   isTodaySign(): [boolean, string] {
-    const last = this.myEntry()?.lastsigntime ?? 0;
+    const me = this.myEntry();
+    const last = me?.lastsigntime ?? 0;
     const signed = last > 0 && sameLocalDay(last, Tools.gGetServerTime());
-    return [signed, signed ? "今日已签到" : "今日未签到"];
+    // the member's own slogan, once set, is the row's text
+    return [signed, me?.clansignaim || (signed ? "今日已签到" : "今日未签到")];
   }
 
   hasFreezedContribution(): [boolean, number] {

@@ -353,6 +353,7 @@ export class FamilyProtocolHandler {
   onSChangeClanName(m: SChangeClanName): void {
     this.fm.factionname = m.newname;
     familyDialog(G.ID_FAMILY)?.RefreshFamilyInfor?.();
+    familyDialog(G.ID_FAMILY_GAIMING)?.RefreshFamilyInfor?.();
     EventManager.instance.fire("FamilyChanged");
   }
 
@@ -642,6 +643,7 @@ export class FamilyProtocolHandler {
   onSChangeClanSign(m: SChangeClanSign): void {
     const me = this.fm._membersArray.find((x) => this.isMe(x.roleid));
     if (me) me.clansignaim = m.newsignstr;
+    familyDialog(G.ID_FAMILY_FULI)?.RefreshFuLiList?.();
   }
 
   onSReqClanTaskList(m: SReqClanTaskList): void {

@@ -1,8 +1,18 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
 import type { DialogName } from "../../../app/service/Dialog";
 import { FamilyAuction } from "./FamilyAuction";
+import { FamilyDelate } from "./FamilyDelate";
 import { FamilyDonate } from "./FamilyDonate";
+import { FamilyFuLi } from "./FamilyFuLi";
+import { FamilyGaiMing } from "./FamilyGaiMing";
+import { FamilyHuoDong } from "./FamilyHuoDong";
+import { FamilyMergeApply } from "./FamilyMergeApply";
+import { FamilyMergeList } from "./FamilyMergeList";
+import { FamilyMergeProtocol } from "./FamilyMergeProtocol";
 import { FamilyShop } from "./FamilyShop";
+import { FamilySign } from "./FamilySign";
+import { FamilyTask } from "./FamilyTask";
+import { FamilyTaskHelp } from "./FamilyTaskHelp";
 import { FamilyTreasury } from "./FamilyTreasury";
 
 /** The family office's dialogs: welfare, shop, auction, tasks, merging, activities, rename and impeachment. */
@@ -11,4 +21,14 @@ export const officeDialogClasses: Partial<Record<DialogName, FeatureDialogClass>
   ID_FAMILY_SHOP: FamilyShop,
   ID_FAMILY_TREASURY: FamilyTreasury,
   ID_FAMILY_AUCTION: FamilyAuction,
+  ID_FAMILY_FULI: FamilyFuLi,
+  ID_FAMILY_SIGN: FamilySign,
+  ID_FAMILY_TASK: FamilyTask,
+  ID_FAMILY_TASK_HELP: FamilyTaskHelp,
+  ID_FAMILY_MERGELIST: FamilyMergeList,
+  ID_FAMILY_MERGEAPPLY: FamilyMergeApply,
+  ID_FAMILY_MERGEPROTOCOL: FamilyMergeProtocol,
+  ID_FAMILY_HUODONG: FamilyHuoDong,
+  ID_FAMILY_GAIMING: FamilyGaiMing,
+  ID_FAMILY_DELATE: FamilyDelate,
 };

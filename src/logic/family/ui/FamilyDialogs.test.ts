@@ -98,13 +98,13 @@ describe("the family frame and its main page", () => {
     expect(ui().getUI(G.ID_FAMILY)).toBeNull();
   });
 
-  it("a button whose page this client does not have yet says so; the family list opens", async () => {
+  it("the leader's rename button opens the rename dialog; the family list opens", async () => {
     join();
     await openFrame();
     const page = ui().getUI(G.ID_FAMILY) as Family;
     click(page, FAMILY_NODES.Rename);
     click(page, FAMILY_NODES.JoinList);
-    expect([tips, ui().getUI(G.ID_FAMILY_GAIMING), ui().getUI(G.ID_FAMILY_JIARU) !== null]).toEqual([["敬请期待"], null, true]);
+    expect([tips, ui().getUI(G.ID_FAMILY_GAIMING) !== null, ui().getUI(G.ID_FAMILY_JIARU) !== null]).toEqual([[], true, true]);
   });
 
   it("a header's first click sorts descending, the next ascending; switching the column page keeps the direction", async () => {

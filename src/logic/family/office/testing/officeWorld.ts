@@ -33,6 +33,17 @@ export const OFFICE_TABLES = {
     { id: 50005, name: "帮贡" },
   ],
   "item.CItemType": [{ id: 3, name: "武器" }],
+  "chat.CBanWords": [{ id: 1, BanWords: "坏话" }],
+  "clan.CFactionFuli": [
+    { id: 1, name: "每日签到", icon: "1", isgive: 2 }, { id: 2, name: "帮派分红", icon: "2", desc: "上周分红", isgive: 1 }, { id: 3, name: "帮派书院", icon: "3", desc: "学技能", isgive: 0 },
+    { id: 4, name: "帮派竞拍", icon: "4", desc: "竞拍", isgive: 0 }, { id: 5, name: "帮派捐献", icon: "5", desc: "捐献", isgive: 0 }, { id: 6, name: "帮派宝库", icon: "6", desc: "宝库", isgive: 0 },
+    { id: 7, name: "帮派药房", icon: "7", desc: "药房", isgive: 0 }, { id: 8, name: "帮派礼包", icon: "8", desc: "礼包", isgive: 0 },
+  ],
+  "clan.CFactionHuoDong": [
+    { id: 1, key: "familytask", name: "帮派任务" }, { id: 2, key: "familywar", name: "帮派战" }, { id: 3, key: "familyhunt", name: "帮派狩猎" },
+    { id: 4, key: "familyDaTang", name: "大唐守卫" }, { id: 5, key: "familyrace", name: "帮派竞速" },
+  ],
+  "clan.CClanTaskStar": [1, 2, 3, 4, 5, 6, 7].map((star) => ({ id: star, name: "任务" + star, star, time: star, rewardItem1: 6, rewardItemNum1: 10 * star, rewardItem2: star >= 2 ? 1 : 0, rewardItemNum2: 100, rewardItem3: star >= 4 ? 310001 : 0, rewardItemNum3: 1 })),
   "battle.CbattleListInfo": [{ id: 7001, name: "帮派战宝箱" }],
   "common.CCommon": [
     { id: 676, value: "1000" }, { id: 677, value: "100" }, { id: 678, value: "200" }, { id: 679, value: "20" },

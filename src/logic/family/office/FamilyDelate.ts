@@ -1,0 +1,92 @@
+import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
+import { Tools } from "../../../app/utils/Tools";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Button } from "../../../platform/ui/Button";
+import { CClanFaQiTanHe, CClanImpeachmentInfo, CResponseImpeachment } from "../../../protocol/generated/vorn.pb.clan";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import type { FamilyDialogView } from "../ui/familyDialogs";
+import { OfficeDialog } from "./OfficeDialog";
+
+export const DELATE_NODES = { Start: 10, Running: 11, Count: 12, Time: 13, Rule: 14, Desc: 15, Action: 16 } as const;
+const N = DELATE_NODES;
+/** An impeachment lasts one hour from its start. */
+export const IMPEACHMENT_MS = 3_600_000;
+const TEXT = { Start: 20019, Support: 20020, StartDesc: 20021, RunningDesc: 20022, Rule: 20023, Supported: 20025, Initiator: 20026 } as const;
+
+/** Starting an impeachment of the leader, or supporting the one running, with its hour counted down. */
+export class FamilyDelate extends OfficeDialog implements FamilyDialogView {
+  protected readonly view = "res/ui/family/FamilyDelate.json";
+  curMode = 0;
+  leftTime = 0;
+
+  override onCreate(): void {
+    super.onCreate();
+    this.btn(N.Action, () => this.act());
+    this.showNode(N.Start, false);
+    this.showNode(N.Running, false);
+    this.send(new CClanImpeachmentInfo());
+  }
+
+  private html(id: number, text: string): void {
+    const h = this.getNodeByID<HTMLDivElement>(id);
+    if (h) h.innerHTML = text;
+  }
+
+  private computeLeft(): number {
+    const info = this.fm().delateInfo;
+    return (info?.initiatetime ?? 0) + IMPEACHMENT_MS - Tools.gGetServerTime();
+  }
+
+  refreshMode(): void {
+    if (!this._bLoaded) return;
+    const fm = this.fm();
+    this.curMode = fm.delateState;
+    const running = this.curMode === 1;
+    this.showNode(N.Start, !running);
+    this.showNode(N.Running, running);
+    this.html(N.Rule, MessageParamBuilder.transformHTML(Tools.getResString(TEXT.Rule), 18, [fm.delateNeedNum], "#604c38"));
+    const button = this.getNodeByID<Button>(N.Action);
+    if (!running) {
+      if (button) button.label = Tools.getResString(TEXT.Start);
+      this.html(N.Desc, MessageParamBuilder.transformHTML(Tools.getResString(TEXT.StartDesc), 20, null, "#604c38"));
+      this.stopTicker();
+      return;
+    }
+    const info = fm.delateInfo;
+    if (button) button.label = Tools.getResString(TEXT.Support);
+    // the initiator's name is a player's text: escaped where it is composed
+    this.html(N.Desc, MessageParamBuilder.transformHTML(Tools.getResString(TEXT.RunningDesc), 20, [info?.initiatorname ?? ""], "#604c38"));
+    this.text(N.Count, (info?.responseroleid.length ?? 0) + "/" + fm.delateNeedNum);
+    this.leftTime = this.computeLeft();
+    if (this.leftTime > 0) {
+      this.text(N.Time, Tools.getLeftTimeFormat(Math.floor(this.leftTime / 1000)));
+      this.startTicker(() => this.tick());
+    } else {
+      this.text(N.Time, "");
+      this.stopTicker();
+    }
+  }
+
+  private tick(): void {
+    if (this.curMode !== 1) return;
+    this.leftTime = this.computeLeft();
+    if (this.leftTime <= 0) {
+      this.destroy();
+      return;
+    }
+    this.text(N.Time, Tools.getLeftTimeFormat(Math.floor(this.leftTime / 1000)));
+  }
+
+  act(): void {
+    if (this.curMode !== 1) {
+      this.send(new CClanFaQiTanHe());
+      return;
+    }
+    const info = this.fm().delateInfo;
+    const me = MainPlayer.getInstance().getPlayerID();
+    if (info?.initiatorid === me) return this.tipString(TEXT.Initiator);
+    if (info?.responseroleid.includes(me)) return this.tipString(TEXT.Supported);
+    this.send(new CResponseImpeachment());
+    this.destroy();
+  }
+}

@@ -1,0 +1,41 @@
+import { Tools } from "../../../app/utils/Tools";
+import type { TextInput } from "../../../platform/ui/TextInput";
+import { CChangeClanSign } from "../../../protocol/generated/vorn.pb.clan.activity.sign";
+import { OfficeDialog } from "./OfficeDialog";
+
+export const SIGN_NODES = { Input: 10, Ok: 11, Cancel: 12 } as const;
+const N = SIGN_NODES;
+/** The most characters a slogan holds. */
+export const SLOGAN_MAX = 10;
+const TEXT = { Empty: 11531, TooLong: 11544, InputFull: 1449 } as const;
+const TIP_BLOCKED = 145025;
+
+/** Edits the member's sign-in slogan: checked here for length and blocked words, then by the host. */
+export class FamilySign extends OfficeDialog {
+  protected readonly view = "res/ui/family/FamilySign.json";
+
+  override onCreate(): void {
+    super.onCreate();
+    this.btn(N.Ok, () => this.confirm());
+    this.btn(N.Cancel, () => this.destroy());
+    const input = this.getNodeByID<TextInput>(N.Input);
+    input?.input.on("input", this, (text: string) => {
+      if (input.maxChars > 0 && [...String(text ?? input.text)].length >= input.maxChars) this.tipString(TEXT.InputFull);
+    });
+  }
+
+  confirm(): void {
+    const text = (this.getNodeByID<TextInput>(N.Input)?.text ?? "").trim();
+    if (text === "") return this.tipString(TEXT.Empty);
+    // characters, not UTF-16 units: a slogan of ten CJK or emoji characters is ten
+    if ([...text].length > SLOGAN_MAX) return this.tip(Tools.getResString(TEXT.TooLong).split("$parameter1$").join(String(SLOGAN_MAX)));
+    if (Tools.shiedText(text)[0]) return this.tipOf(TIP_BLOCKED);
+    Tools.msgSecCheck(text, this, () => {
+      if (this.destroyed) return;
+      const m = new CChangeClanSign();
+      m.newsignstr = text;
+      this.send(m);
+      this.destroy();
+    });
+  }
+}
