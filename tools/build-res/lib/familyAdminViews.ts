@@ -35,7 +35,10 @@ const donateSide = (base: number, x: number, title: string) => [
   text(91 + base, "heldCap", x + 20, 270, 120, "拥有："),
   text(base + 4, "held", x + 140, 270, 180),
   btn(base + 5, "donateBtn", x + 90, 315, "", 160),
-  image(base + 6, "free", "ui/family/shopAndAution/free.png", x + 225, 305, 48, 28, { visible: false, mouseEnabled: false }),
+  box(base + 6, "free", x + 225, 305, 48, 28, [
+    image(base * 10 + 6, "freePic", "ui/family/shopAndAution/free.png", 0, 0, 48, 28),
+    label(base * 10 + 7, "freeText", 0, 0, 48, 28, "免费", { fontSize: 16, color: "#ffffff" }),
+  ], { visible: false, mouseEnabled: false }),
 ];
 
 export const FamilyDonate = view(760, 440, [
@@ -163,7 +166,7 @@ const side = (b: number, x: number) => [
   label(b, "name", x, 80, 370, 36, "", { fontSize: 24, color: "#7a3b12", bold: true }),
   text(b + 1, "index", x + 30, 125, 320), text(b + 2, "level", x + 30, 160, 320),
   text(b + 3, "count", x + 30, 195, 320), text(b + 4, "chairman", x + 30, 230, 320),
-  label(b + 5, "main", x + 250, 76, 110, 30, "主帮", { fontSize: 20, color: "#ffffff", bgColor: "#c0392b", visible: false }),
+  label(b + 5, "main", x + 290, 150, 70, 30, "【主帮】", { fontSize: 20, color: "#c0392b", bold: true, visible: false }),
 ];
 
 export const FamilyMergeProtocol = view(860, 580, [

@@ -3,10 +3,10 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_clan_CFactionFuli_Bean } from "../../../datadef/generated/clan/T_clan_CFactionFuli_Bean";
 import { ClanBuilding } from "../../../datadef/schema/ClanConfig";
-import { resourcePath } from "../../../datadef/schema/ResourcePath";
 import type { Panel } from "../../../platform/ui/Panel";
 import { CBonusQuery, CGetClanBonus, SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
 import { CClanSign } from "../../../protocol/generated/vorn.pb.clan.activity.sign";
+import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyLabelFrame } from "../ui/FamilyLabelFrame";
@@ -28,14 +28,14 @@ const LABEL = { Name: 0, Text: 1, Bonus: 2 } as const;
 const BUTTON = { Main: 0, Edit: 1 } as const;
 const IMAGE = { Icon: 0, Red: 1 } as const;
 const ROW = {
-  height: 104,
+  height: 70,
   labels: [
-    { x: 110, y: 8, w: 300, h: 34, align: "left" as const, size: 24, color: "#7a3b12" },
-    { x: 110, y: 46, w: 500, h: 44, align: "left" as const, size: 18 },
-    { x: 420, y: 8, w: 260, h: 34, align: "left" as const, color: "#a03500" },
+    { x: 84, y: 2, w: 300, h: 30, align: "left" as const, size: 22, color: "#7a3b12" },
+    { x: 84, y: 34, w: 560, h: 28, align: "left" as const, size: 17 },
+    { x: 420, y: 2, w: 260, h: 30, align: "left" as const, color: "#a03500" },
   ],
-  buttons: [{ x: 700, y: 24, w: 140, h: 50, label: "" }, { x: 420, y: 8, w: 140, h: 34, label: "[编辑签名]" }],
-  images: [{ x: 16, y: 12, w: 76, h: 76 }, { x: 820, y: 18, w: 22, h: 22 }],
+  buttons: [{ x: 700, y: 10, w: 140, h: 44, label: "" }, { x: 420, y: 2, w: 140, h: 30, label: "[编辑签名]" }],
+  images: [{ x: 14, y: 5, w: 54, h: 54 }, { x: 842, y: 6, w: 22, h: 22 }],
 };
 
 /** The red mark of a row by id: the tip slot that waits there, or the sign-in not done today. */
@@ -95,7 +95,7 @@ export class FamilyFuLi extends OfficePage implements FamilyDialogView {
     const L = row.labels;
     const B = row.buttons;
     L[LABEL.Name]!.text = r.name ?? "";
-    row.images[IMAGE.Icon]!.skin = resourcePath("icon/item/", r.icon, ".png") ?? "";
+    IconManager.instance.setImageIcon(row.images[IMAGE.Icon]!, Number(r.icon) || 0);
     row.images[IMAGE.Red]!.skin = "ui/common/redpoint.png";
     row.images[IMAGE.Red]!.visible = false;
     L[LABEL.Bonus]!.visible = r.isgive === FuLiKind.Claim;

@@ -2,9 +2,9 @@ import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_clan_CFactionHuoDong_Bean } from "../../../datadef/generated/clan/T_clan_CFactionHuoDong_Bean";
-import { resourcePath } from "../../../datadef/schema/ResourcePath";
 import type { Panel } from "../../../platform/ui/Panel";
 import { SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
+import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { DaTangManager } from "../DaTangManager";
 import { FamilyManager } from "../FamilyManager";
@@ -40,7 +40,7 @@ const ROW = {
     { x: 110, y: 48, w: 560, h: 50, align: "left" as const, size: 18 },
   ],
   buttons: [{ x: 700, y: 28, w: 140, h: 50, label: "前往" }],
-  images: [{ x: 16, y: 14, w: 80, h: 80 }, { x: 822, y: 22, w: 22, h: 22 }],
+  images: [{ x: 16, y: 14, w: 80, h: 80 }, { x: 842, y: 16, w: 22, h: 22 }],
 };
 
 /** The activity page of the family frame: the family's activities, their times, marks and doors. */
@@ -68,7 +68,7 @@ export class FamilyHuoDong extends OfficePage implements FamilyDialogView {
     row.labels[0]!.text = r.name ?? "";
     row.labels[1]!.text = r.opentimedesc ?? "";
     row.labels[2]!.text = r.huodongdesc ?? "";
-    row.images[0]!.skin = resourcePath("icon/item/", r.icon, ".png") ?? "";
+    IconManager.instance.setImageIcon(row.images[0]!, Number(r.icon) || 0);
     row.images[1]!.skin = "ui/common/redpoint.png";
     row.images[1]!.visible = HUODONG_KEYS[r.key ?? ""]?.red() ?? false;
   }
