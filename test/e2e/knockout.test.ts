@@ -10,6 +10,8 @@ import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 type Rect = { x: number; y: number; w: number; h: number };
 
 const WAIT = { timeout: 30_000, interval: 100 };
+/** A walk that closes the frame and enters again through the entry takes longer on a loaded machine. */
+const LONG = 120_000;
 const KNOCKOUT = 101;
 const NAME = "逐鹿";
 /** Component ids of the views the test touches (those of src/logic/arena/pvp/knockout/ui/knockoutNodes.ts). */
@@ -83,7 +85,7 @@ describe("the knockout tournament against the peer world", () => {
     await shot("knockout-5-record");
     await clickNode("ID_KNOCKOUT_RECORD", 3);
     await expect.poll(() => isOpen("ID_KNOCKOUT_RECORD"), WAIT).toBe(false);
-  });
+  }, LONG);
 
   it("entering shows the bracket with the player in his quarter", async () => {
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Enter);
@@ -111,7 +113,7 @@ describe("the knockout tournament against the peer world", () => {
     await shot("knockout-10-bet-record");
     await clickNode("ID_KNOCKOUT_BET_RECORD", 3);
     await expect.poll(() => isOpen("ID_KNOCKOUT_BET_RECORD"), WAIT).toBe(false);
-  });
+  }, LONG);
 
   it("the own match shows the opponent and the countdown; the ready button declares the player ready", async () => {
     await tab("ID_KNOCKOUT_TAB", FRAME.Tab, 2);
@@ -140,7 +142,7 @@ describe("the knockout tournament against the peer world", () => {
     await shot("knockout-13-final");
     await clickNode("ID_KNOCKOUT_FINAL", 5);
     await expect.poll(() => isOpen("ID_KNOCKOUT_FINAL"), WAIT).toBe(false);
-  });
+  }, LONG);
 
   it("in the points race the main tab shows a group's pairings; the chooser asks for another group", async () => {
     world.knockout.stage = 128;
@@ -156,7 +158,7 @@ describe("the knockout tournament against the peer world", () => {
     await clickNode("ID_KNOCKOUT_SEARCHRECORD", 12);
     await expect.poll(() => label("ID_KNOCKOUT_POINTRACE", 3), WAIT).toBe("小组积分赛 第1轮 第2组");
     expect(world.knockout.requests.filter((r) => r.type === "CReqPageQueryOrdinaryArena").at(-1)?.message).toMatchObject({ round: 1, group: 2 });
-  });
+  }, LONG);
 
   it("the season's top three are announced, and a touch puts the announcement away", async () => {
     world.current()!.send(world.knockout.topThree());

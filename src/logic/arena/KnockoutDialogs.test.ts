@@ -364,6 +364,17 @@ describe("the own match and the top three", () => {
     expect([sent.map(([, f]) => f.result), label(v, MY_MATCH.Ready)]).toEqual([[1, 2], "准备参战"]);
   });
 
+  it("the win marks: the winner's side the win, the other the loss; none before a winner", async () => {
+    km().curStage = 16;
+    const v = await open<MyMatch>(G.ID_KNOCKOUT_MYMATCH);
+    const marks = () => [CARD.LeftWin, CARD.RightWin].map((id) => (shown(v, id) ? v.getNodeByID<{ skin: string }>(id)!.skin : null));
+    v.refreshMyRace(race());
+    expect(marks()).toEqual([null, null]);
+    v.refreshMyRace(race({ winner: 66 }));
+    expect(marks()).toEqual(["ui/pvp/bet/image_sb.png", "ui/pvp/bet/image_sl.png"]);
+    expect(v.getNodeByID<{ filters: unknown[] | null }>(CARD.LeftPic)!.filters?.length).toBe(1);
+  });
+
   it("a top-three list of two fills two places", async () => {
     const v = await open<KnockoutQianSan>(G.ID_KNOCKOUT_QIANSAN, Object.assign(new SShowTopArenarace(), { time: NOW, list: [Object.assign(new TopInfoArenarace(), { name: "冠", roleid: 1, shape: 2 }), Object.assign(new TopInfoArenarace(), { name: "亚", roleid: 2, shape: 3 })] }));
     expect([0, 1, 2].map((i) => text(v, QIANSAN.Name(i)))).toEqual(["冠", "亚", "虚位以待"]);
