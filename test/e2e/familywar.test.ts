@@ -12,7 +12,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 const FUNC_FAMILY = 70;
 /** The family frame's activity tab and the activity page's rows by their names in the sample table. */
 const ACTIVITY_TAB = 13;
-const ROW = { war: "帮派战", hunt: "帮派BOSS", daTang: "大唐御敌" } as const;
+const ROW = { war: "帮派战", hunt: "帮派狩猎", daTang: "大唐守卫" } as const;
 
 let browser: Browser;
 let page: Page;
