@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
@@ -28,13 +28,27 @@ async function clickProbe(expr: string, what: string): Promise<void> {
   await clickRect((await probe<Rect>(expr))!);
 }
 
+/** Clicks a dialog's node until the dialog it opens is there (a click landing while the world still loads is lost). */
+async function clickUntilOpen(name: string, id: number, opens: string): Promise<void> {
+  const tryOpen = async () => {
+    if (await isOpen(opens)) return true;
+    if (await probe<Rect | null>(`roadProbe.rect(${JSON.stringify(name)}, ${id})`)) await clickNode(name, id);
+    return isOpen(opens);
+  };
+  await expect.poll(tryOpen, { ...WAIT, message: opens }).toBe(true);
+}
+
+/** The main bar's family button, once the bar shows it. */
+async function clickFamilyButton(): Promise<void> {
+  const button = () => probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()").then((bar) => bar.find((b) => b.id === FUNC_FAMILY)?.rect ?? null);
+  await expect.poll(button, { ...WAIT, message: "the family button" }).not.toBeNull();
+  await clickRect((await button())!);
+}
+
 /** The family frame's activity page, and on it the row of an activity. */
 async function openActivity(row: string, dialog: string): Promise<void> {
   if (!(await isOpen("ID_FAMILY_HUODONG"))) {
-    if (!(await isOpen("ID_FAMILY_LABEL_FRAME"))) {
-      const bar = await probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()");
-      await clickRect(bar.find((b) => b.id === FUNC_FAMILY)!.rect!);
-    }
+    if (!(await isOpen("ID_FAMILY_LABEL_FRAME"))) await clickFamilyButton();
     await clickNode("ID_FAMILY_LABEL_FRAME", ACTIVITY_TAB);
   }
   await clickProbe(`familyWarProbe.rowButton("ID_FAMILY_HUODONG", ${JSON.stringify(row)})`, "the activity row " + row);
@@ -57,6 +71,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  mkdirSync("test-artifacts", { recursive: true });
   writeFileSync("test-artifacts/familywar-console.txt", (logs ?? []).join("\n"));
   await page?.close();
   await browser?.close();
@@ -66,10 +81,9 @@ afterAll(async () => {
 describe("the family war, hunt and Tang defence against the peer world", () => {
   it("enters the world and founds a family", async () => {
     await logInToWorld(page, "famwar01", "pw-famwar-1", WAIT);
-    const bar = await probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()");
-    await clickRect(bar.find((b) => b.id === FUNC_FAMILY)!.rect!);
-    await clickNode("ID_FAMILY_CREATE_OR_JOIN", 11);
-    await clickNode("ID_FAMILY_JIARU", 33);
+    await clickFamilyButton();
+    await clickUntilOpen("ID_FAMILY_CREATE_OR_JOIN", 11, "ID_FAMILY_JIARU");
+    await clickUntilOpen("ID_FAMILY_JIARU", 33, "ID_FAMILY_CHUANG_JIAN");
     await clickNode("ID_FAMILY_CHUANG_JIAN", 10);
     await page.keyboard.type("凌云阁");
     await clickNode("ID_FAMILY_CHUANG_JIAN", 17);

@@ -4,8 +4,9 @@
 //   res/atlas/ui/family/daTang.atlas      "ui/family/daTang/<name>.png": rank medals, the boss, the damage panel's handles
 //   res/atlas/ui/family/venery.atlas      "ui/family/venery/<name>.png": the boss plate
 //   res/image/familywar/warbg.png         the war map's backdrop
+//   res/effect/UI/bangzhanyan.ani + res/atlas/effect/UI/bangzhanyan.atlas   the smoke over a ruined fort
 // (the frames they add to the family, boss and rank atlases are drawn by 76-family and 78-community from lib/familyWarArt).
-import { DATANG_FRAMES, FAMILY_WAR_FRAMES, VENERY_FRAMES, warBackdrop } from "./lib/familyWarArt";
+import { DATANG_FRAMES, FAMILY_WAR_FRAMES, smokeFrames, VENERY_FRAMES, warBackdrop } from "./lib/familyWarArt";
 import { FAMILY_EVENT_VIEWS } from "./lib/familyEventViews";
 import { FAMILY_WAR_VIEWS } from "./lib/familyWarViews";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -25,4 +26,14 @@ for (const [file, prefix, frames] of atlases) {
   writeFileAtomic(`${file}.atlas`, atlas);
 }
 writeFileAtomic("res/image/familywar/warbg.png", warBackdrop().bytes());
+
+// the smoke over a fort that has lost two stars: four puffs rising, looped
+const SMOKE = "res/atlas/effect/UI/bangzhanyan";
+const puffs = smokeFrames().map((p, i) => [`${i}.png`, p] as const);
+const packed = packAtlas(puffs, "bangzhanyan.png");
+writeFileAtomic(`${SMOKE}.png`, packed.png);
+writeFileAtomic(`${SMOKE}.atlas`, packed.atlas);
+const { width, height } = puffs[0]![1];
+const smoke = { interval: 120, atlas: `${SMOKE}.atlas`, base: `${SMOKE}/`, actions: [{ name: "play", frames: puffs.map(([pic]) => ({ pic, x: -width / 2, y: -height / 2 })) }] };
+writeFileAtomic("res/effect/UI/bangzhanyan.ani", JSON.stringify(smoke, null, 1));
 console.log(`80-familywar: ${Object.keys(views).length} views, ${atlases.length} atlases and the war backdrop`);

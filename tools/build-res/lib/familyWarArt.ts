@@ -119,3 +119,12 @@ export const DATANG_FRAMES: AtlasFrame[] = [
 
 /** The hunt's atlas ("ui/family/venery/"): the boss plate. */
 export const VENERY_FRAMES: AtlasFrame[] = [["plate.png", plate(60, 40, C.paperDark, C.gold)]];
+
+/** Four frames of grey smoke rising and thinning. */
+export function smokeFrames(): Picture[] {
+  return [0, 1, 2, 3].map((i) => {
+    const p = new Picture(60, 80);
+    for (let k = 0; k < 3; k++) p.disc(20 + k * 10, 60 - i * 8 - k * 14, 12 + k * 2, [90, 90, 90, 200 - i * 40 - k * 20], true);
+    return p;
+  });
+}

@@ -7,50 +7,51 @@ const WAR = "res/atlas/ui/familywar.atlas";
 
 const stars = (ids: readonly number[], x: number, y: number, size = 36, skin = "ui/familywar/image_xx2.png") => ids.map((id, k) => image(id, "star" + k, skin, x + k * (size + 4), y, size, size));
 /** A top-three row: place image, name, merit (the main screen reads its children in that order). */
-const topRow = (id: number, y: number) => box(id, "top" + id, 10, y, 340, 50, [image(id * 10, "place", "ui/familywar/image_di1.png", 0, 4, 42, 42), text(id * 10 + 1, "name", 50, 0, 180, 50, "", { align: "left" }), text(id * 10 + 2, "merit", 240, 0, 100, 50, "", { color: "#b03020" })]);
+const topRow = (id: number, y: number) => box(id, "top" + id, 10, y, 300, 46, [image(id * 10, "place", "ui/familywar/image_di1.png", 0, 4, 38, 38), text(id * 10 + 1, "name", 46, 0, 160, 46, "", { align: "left", color: "#fff3c8" }), text(id * 10 + 2, "merit", 206, 0, 90, 46, "", { color: "#ffd27a" })]);
 const camp = (id: number, x: number, rows: readonly number[], detail: number) =>
-  box(id, "camp" + id, x, 150, 360, 240, [image(id * 10 + 9, "campBg", "ui/familywar/panel.png", 0, 0, 360, 240, { sizeGrid: "10,10,10,10", alpha: 0.85 }), ...rows.map((r, k) => topRow(r, 10 + k * 56)), btn(detail, "detail", 110, 184, 140, 46, "查看详情")], { visible: false });
+  box(id, "camp" + id, x, 112, 320, 220, [image(id * 10 + 9, "campBg", "ui/familywar/panel.png", 0, 0, 320, 220, { sizeGrid: "10,10,10,10" }), ...rows.map((r, k) => topRow(r, 8 + k * 50)), btn(detail, "detail", 90, 162, 140, 46, "查看详情")], { visible: false });
 
-const warMain = view(1920, 1080, [
-  image(2, "warbg", "image/familywar/warbg.png", 0, 0, 1920, 1080),
-  box(5, "map", 180, 200, 1560, 760),
-  image(6, "flag", "ui/familywar/difang.png", 40, 220, 110, 150),
-  button(7, "myCamp", "ui/familywar/wofang_small.png", 40, 420, 110, 120, "我\n方", { labelSize: 26, labelColors: "#fff8e0,#fff8e0,#fff8e0" }),
-  button(8, "enemyCamp", "ui/familywar/difang_big.png", 40, 560, 110, 120, "敌\n方", { labelSize: 26, labelColors: "#fff8e0,#fff8e0,#fff8e0" }),
-  btn(9, "prev", 1770, 440, 110, 60, "上一页"),
-  btn(10, "next", 1770, 520, 110, 60, "下一页"),
-  box(11, "top", 0, 0, 1920, 140, [
-    image(12, "topBg", "ui/familywar/bar.png", 0, 0, 1920, 140, { sizeGrid: "10,10,10,10" }),
-    text(21, "myName", 200, 20, 360, 44, "", { fontSize: 28, color: "#fff3c8" }),
-    text(22, "myStars", 200, 72, 360, 40, "", { fontSize: 24, color: "#ffd27a" }),
-    text(31, "enemyName", 1360, 20, 360, 44, "", { fontSize: 28, color: "#fff3c8" }),
-    text(32, "enemyStars", 1360, 72, 360, 40, "", { fontSize: 24, color: "#ffd27a" }),
-    button(41, "buff", "ui/familywar/buff.png", 820, 14, 64, 64, ""),
-    text(42, "buffLevel", 890, 24, 200, 44, "", { fontSize: 24, color: "#ffd27a", align: "left" }),
-    btn(40, "rankToggle", 760, 86, 180, 46, "战绩前三"),
-    btn(43, "rule", 960, 86, 140, 46, "规则"),
-    btn(4, "closeBtn", 1840, 20, 60, 54, "X"),
+// laid out for a 1280 x 720 area; the screen moves the nodes at the right and lower edges to the area it gets
+const warMain = view(1280, 720, [
+  image(2, "warbg", "res/image/familywar/warbg.png", 0, 0, 1280, 720),
+  box(5, "map", 120, 120, 1040, 520),
+  image(6, "flag", "ui/familywar/difang.png", 20, 120, 90, 120),
+  button(7, "myCamp", "ui/familywar/wofang_small.png", 20, 260, 90, 100, "我\n方", { labelSize: 24, labelColors: "#fff8e0,#fff8e0,#fff8e0" }),
+  button(8, "enemyCamp", "ui/familywar/difang_big.png", 20, 380, 90, 100, "敌\n方", { labelSize: 24, labelColors: "#fff8e0,#fff8e0,#fff8e0" }),
+  btn(9, "prev", 1160, 300, 100, 56, "上一页"),
+  btn(10, "next", 1160, 370, 100, 56, "下一页"),
+  box(11, "top", 0, 0, 1280, 104, [
+    image(12, "topBg", "ui/familywar/bar.png", 0, 0, 1280, 104, { sizeGrid: "10,10,10,10" }),
+    text(21, "myName", 20, 12, 300, 40, "", { fontSize: 26, color: "#fff3c8", align: "left" }),
+    text(22, "myStars", 20, 56, 300, 36, "", { fontSize: 22, color: "#ffd27a", align: "left" }),
+    text(31, "enemyName", 880, 12, 300, 40, "", { fontSize: 26, color: "#fff3c8", align: "right" }),
+    text(32, "enemyStars", 880, 56, 300, 36, "", { fontSize: 22, color: "#ffd27a", align: "right" }),
+    button(41, "buff", "ui/familywar/buff.png", 330, 54, 44, 44, ""),
+    text(42, "buffLevel", 378, 56, 120, 40, "", { fontSize: 22, color: "#ffd27a", align: "left" }),
+    btn(40, "rankToggle", 510, 58, 170, 40, "战绩前三", { labelSize: 20 }),
+    btn(43, "rule", 700, 58, 120, 40, "规则", { labelSize: 20 }),
+    btn(4, "closeBtn", 1210, 28, 56, 48, "X"),
   ]),
-  camp(20, 200, [24, 25, 26], 27),
-  camp(30, 1360, [34, 35, 36], 37),
-  box(50, "lowerBar", 200, 990, 600, 60, [text(51, "challengesText", 0, 0, 220, 60, "剩余挑战次数：", { color: "#fff3c8", align: "right" }), text(52, "challenges", 220, 0, 160, 60, "", { color: "#ffd27a", align: "left", fontSize: 24 })], { visible: false }),
-  box(55, "timeBox", 820, 990, 420, 60, [text(56, "timeText", 0, 0, 160, 60, "剩余时间：", { color: "#fff3c8", align: "right" }), text(57, "time", 160, 0, 200, 60, "", { color: "#ffd27a", align: "left", fontSize: 24 })], { visible: false }),
-  box(60, "buttons", 1160, 980, 740, 80, [
-    btn(61, "versus", 0, 10, 130, 60, "对阵"),
-    btn(62, "attack", 145, 10, 130, 60, "进攻"),
-    btn(63, "reward", 290, 10, 130, 60, "奖励"),
-    btn(64, "log", 435, 10, 130, 60, "日志"),
-    btn(65, "result", 580, 10, 130, 60, "战果", { visible: false }),
-    image(66, "resultDot", "ui/common/redpoint.png", 690, 4, 22, 22, { visible: false, mouseEnabled: false }),
+  camp(20, 20, [24, 25, 26], 27),
+  camp(30, 940, [34, 35, 36], 37),
+  box(50, "lowerBar", 20, 656, 330, 50, [text(51, "challengesText", 0, 0, 170, 50, "剩余挑战次数：", { color: "#fff3c8", align: "right" }), text(52, "challenges", 170, 0, 150, 50, "", { color: "#ffd27a", align: "left", fontSize: 22 })], { visible: false }),
+  box(55, "timeBox", 350, 656, 300, 50, [text(56, "timeText", 0, 0, 120, 50, "剩余时间：", { color: "#fff3c8", align: "right" }), text(57, "time", 120, 0, 170, 50, "", { color: "#ffd27a", align: "left", fontSize: 22 })], { visible: false }),
+  box(60, "buttons", 660, 650, 610, 64, [
+    btn(61, "versus", 0, 4, 110, 56, "对阵"),
+    btn(62, "attack", 120, 4, 110, 56, "进攻"),
+    btn(63, "reward", 240, 4, 110, 56, "奖励"),
+    btn(64, "log", 360, 4, 110, 56, "日志"),
+    btn(65, "result", 480, 4, 110, 56, "战果", { visible: false }),
+    image(66, "resultDot", "ui/common/redpoint.png", 572, 0, 22, 22, { visible: false, mouseEnabled: false }),
   ], { visible: false }),
-  box(70, "notice", 560, 420, 800, 240, [image(72, "noticeBg", "ui/family/panel.png", 0, 0, 800, 240, { sizeGrid: "14,14,14,14" }), text(71, "noticeText", 40, 30, 720, 180, "", { fontSize: 26, wordWrap: true })]),
+  box(70, "notice", 290, 260, 700, 200, [image(72, "noticeBg", "ui/family/panel.png", 0, 0, 700, 200, { sizeGrid: "14,14,14,14" }), text(71, "noticeText", 40, 24, 620, 152, "", { fontSize: 24, wordWrap: true })]),
 ], [WAR, FAMILY]);
 
-const guanKa = view(220, 190, [
-  image(2, "building", "ui/familywar/guanka.png", 30, 0, 160, 120),
-  text(3, "name", 0, 118, 220, 30, "", { fontSize: 20, color: "#fff3c8", stroke: 3, strokeColor: "#3a2410" }),
-  text(4, "force", 0, 146, 220, 24, "", { fontSize: 18, color: "#ffd27a", stroke: 3, strokeColor: "#3a2410" }),
-  ...stars([5, 6, 7], 52, 4, 36),
+const guanKa = view(170, 160, [
+  image(2, "building", "ui/familywar/guanka.png", 20, 10, 130, 96),
+  text(3, "name", 0, 104, 170, 28, "", { fontSize: 20, color: "#fff3c8", stroke: 3, strokeColor: "#3a2410" }),
+  text(4, "force", 0, 130, 170, 24, "", { fontSize: 18, color: "#ffd27a", stroke: 3, strokeColor: "#3a2410" }),
+  ...stars([5, 6, 7], 31, 0, 34),
 ]);
 
 const attackView = view(760, 640, [...frame(760, 640, "进攻一览"), panel(5, "list", 30, 70, 700, 540)], [FAMILY, WAR]);
@@ -156,8 +157,3 @@ export const FAMILY_WAR_VIEWS: Record<string, object> = {
   "FamilyWarResultBox.json": resultBox,
 };
 
-/** Where the main screen's forts stand on its map (fort position rows 1 to 10 of the sample table). */
-export const FORT_POSITIONS: readonly (readonly [number, number])[] = [
-  [60, 40], [360, 40], [660, 40], [960, 40], [1260, 40],
-  [60, 360], [360, 360], [660, 360], [960, 360], [1260, 360],
-];

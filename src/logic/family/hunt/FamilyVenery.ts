@@ -100,7 +100,7 @@ export class FamilyVenery extends FamilyDialogBase {
       name: rowLabel(100, 8, 190, 36, "", 20, undefined, "left"),
       stage: rowLabel(100, 50, 100, 36, "", 18, undefined, "left"),
       state: rowImage("ui/family/jinxing.png", 200, 54, 80, 30),
-      lock: rowImage("ui/family/lock.png", 120, 18, 60, 60),
+      lock: rowImage("ui/family/lock.png", 220, 20, 56, 56),
     };
     row.select.sizeGrid = "6,6,6,6";
     box.addChildren(row.select, row.head, row.name, row.stage, row.state, row.lock);

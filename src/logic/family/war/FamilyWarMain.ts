@@ -20,7 +20,7 @@ import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { FamilyWarGuanKa, GUANKA_VIEW } from "./FamilyWarGuanKa";
 
 export const WAR_MAIN_NODES = {
-  Back: 2, Close: 4, Map: 5, Flag: 6, MyCamp: 7, EnemyCamp: 8, Prev: 9, Next: 10,
+  Back: 2, Close: 4, Map: 5, TopBar: 11, TopBack: 12, Flag: 6, MyCamp: 7, EnemyCamp: 8, Prev: 9, Next: 10,
   Left: 20, LeftName: 21, LeftStars: 22, LeftRows: [24, 25, 26], LeftDetail: 27,
   Right: 30, RightName: 31, RightStars: 32, RightRows: [34, 35, 36], RightDetail: 37,
   RankToggle: 40, Buff: 41, BuffLabel: 42, Rule: 43,
@@ -32,6 +32,7 @@ const N = WAR_MAIN_NODES;
 /** A top-three row's children: place image, name, merit. */
 const ROW_PLACE = 0, ROW_NAME = 1, ROW_MERIT = 2;
 export const FORTS_PER_PAGE = 10;
+const WAR_BACKDROP = "res/image/familywar/warbg.png";
 export const WAR_NOTICE = "公会战未开始，请在每周一，三，五12:00-20:00准时参加哦！（开服当天不开启）";
 export const BYE_NOTICE = "您的帮派轮空，直接获胜，请在20：00后领取宝箱";
 const NOT_STARTED = "帮派战还没开始！";
@@ -67,7 +68,7 @@ export class FamilyWarMain extends FamilyDialogBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [...super.getRes(), { url: GUANKA_VIEW, type: "json" }, { url: "image/familywar/warbg.png", type: "image" }];
+    return [...super.getRes(), { url: GUANKA_VIEW, type: "json" }, { url: WAR_BACKDROP, type: "image" }];
   }
 
   override onCreate(): void {
@@ -101,12 +102,29 @@ export class FamilyWarMain extends FamilyDialogBase {
     NetworkManager.instance.Send(new CGetMyCampInfo());
   }
 
-  /** The screen covers the whole render area, whatever its shape. */
+  /** The screen covers the whole render area, whatever its shape: the backdrop stretches, the edges' nodes follow. */
   private fitScreen(): void {
     const s = AppConfig.Scale;
-    this.size(AppConfig.RenderW / s, AppConfig.RenderH / s);
-    const back = this.getNodeByID<Image>(N.Back);
-    back?.size(this.width, this.height);
+    const w = AppConfig.RenderW / s;
+    const h = AppConfig.RenderH / s;
+    this.size(w, h);
+    this.getNodeByID<Image>(N.Back)?.size(w, h);
+    for (const id of [N.TopBar, N.TopBack]) {
+      const n = this.getNodeByID<Box>(id);
+      n?.size(w, n.height);
+    }
+    const place = (id: number, x: number | null, y: number | null) => {
+      const n = this.getNodeByID<Box>(id);
+      if (n) n.pos(x ?? n.x, y ?? n.y);
+    };
+    for (const id of [N.Prev, N.Next]) place(id, w - 120, null);
+    place(N.Close, w - 70, null);
+    for (const id of [N.RightName, N.RightStars]) place(id, w - 400, null);
+    place(N.Right, w - 340, null);
+    place(N.Buttons, w - 620, h - 70);
+    for (const id of [N.LowerBar, N.TimeBox]) place(id, null, h - 64);
+    place(N.Map, Math.max(120, (w - 1040) / 2), null);
+    place(N.Notice, (w - 700) / 2, (h - 200) / 2);
   }
 
   private closeScreen(): void {
