@@ -15,7 +15,7 @@ import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { LoginRoad } from "./LoginRoad";
 
 /** The hunt's bosses as the sample table lists them: their NPC ids and hit points. */
-const BOSSES = [20101, 20102, 20103, 20104, 20105].map((npcid, k) => ({ npcid, hp: 200_000 * (k + 1) }));
+const BOSSES = [20201, 20202, 20203, 20204, 20205].map((npcid, k) => ({ npcid, hp: 200_000 * (k + 1) }));
 /** Challenges a day, the purchase prices (the sample purchase table) and the promotion's top level and length. */
 const DAILY = 3;
 const PRICES = [20, 40, 60];
