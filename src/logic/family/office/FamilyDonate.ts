@@ -1,6 +1,7 @@
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { commonInt } from "../../../datadef/schema/CommonConfig";
+import { Browser } from "../../../platform/core/Browser";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import { CRequstClanDonate, CRequstClanDonateCount, SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
@@ -19,6 +20,8 @@ const ROW = { FushiMoney: 676, FushiContribution: 677, CoinMoney: 678, CoinContr
 const TIP = { Limit: 207030, NoFushi: 162032, NoCoin: 207031 } as const;
 const COUNT_TEXT = 20241;
 const COLOR = { short: "#a03500", enough: "#009a3a" };
+/** How long a donation sent holds the next one back when no answer comes. */
+const ANSWER_WAIT_MS = 2000;
 
 /** Giving the player's own money to the family: one kind in yuanbao, one in coins, a shared daily limit. */
 export class FamilyDonate extends OfficeDialog implements FamilyDialogView {
@@ -26,6 +29,8 @@ export class FamilyDonate extends OfficeDialog implements FamilyDialogView {
   protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"];
   coinCount = 0;
   fushiCount = 0;
+  /** When the last donation went out unanswered: a double click pays once. */
+  private sentAt = 0;
 
   override onCreate(): void {
     super.onCreate();
@@ -41,6 +46,7 @@ export class FamilyDonate extends OfficeDialog implements FamilyDialogView {
 
   refreshFamilyDonate(coins: number, fushi: number): void {
     if (!this._bLoaded) return;
+    this.sentAt = 0;
     this.coinCount = coins;
     this.fushiCount = fushi;
     const limit = commonInt(ROW.Limit, 0);
@@ -78,6 +84,9 @@ export class FamilyDonate extends OfficeDialog implements FamilyDialogView {
     const player = MainPlayer.getInstance();
     if (kind === DonateKind.Fushi && this.fushiCount > 0 && player.getMoney(eMoneyType.Fushi) < commonInt(ROW.FushiCost, 0)) return this.tipOf(TIP.NoFushi);
     if (kind === DonateKind.Coin && this.coinCount > 0 && player.getMoney(eMoneyType.Coin) < commonInt(ROW.CoinCost, 0)) return this.tipOf(TIP.NoCoin);
+    const now = Browser.now();
+    if (this.sentAt > 0 && now - this.sentAt < ANSWER_WAIT_MS) return;
+    this.sentAt = now;
     const m = new CRequstClanDonate();
     m.costtype = kind;
     this.send(m);

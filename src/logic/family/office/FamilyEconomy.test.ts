@@ -59,6 +59,17 @@ describe("donation", () => {
     else expect([sent, tips]).toEqual([[], [outcome]]);
   });
 
+  it("a double click donates once until the server answers", async () => {
+    const d = await donate(0, 0, { fushi: 999, coin: 99_999 });
+    sent.length = 0;
+    d.donate(2);
+    d.donate(2);
+    expect(sent).toEqual([["CRequstClanDonate", { costtype: 2 }]]);
+    handler().onSRequstClanDonateCount(Object.assign(new SRequstClanDonateCount(), { money: 25_200, coincount: 1, yuanbaocount: 0 }));
+    d.donate(1);
+    expect(sent).toEqual([["CRequstClanDonate", { costtype: 2 }], ["CRequstClanDonate", { costtype: 1 }]]);
+  });
+
   it("the coin side is free until the day's first coin donation; the counts and money show as the server says", async () => {
     const d = await donate(0, 1, { fushi: 10, coin: 50_000 });
     const coinButton = d.getNodeByID<Button>(DONATE_NODES.Coin + 5)!;
