@@ -14,6 +14,7 @@ import {
   SReqPrizesQuizOrdinaryArena,
   SReqQuizOrdinaryArena,
   SResAfterThirtyTwoInfoOrdinaryArena,
+  SResCurrentRaceStageOrdinaryArena,
   SResLikeOrdinaryArena,
   SResMyRaceOrdinaryArena,
   SShowTopArenarace,
@@ -201,6 +202,24 @@ describe("the frame and the points race", () => {
     await settleFrames(6);
     const again = ui().getUI(G.ID_KNOCKOUT_TAB) as KnockoutTab;
     expect([again.selectedTab, again.curDialog, names().slice(-2)]).toEqual([2, ui().getUI(G.ID_KNOCKOUT_MYMATCH), ["CReadyNextBattleArenaRace", "CReqMyRaceOrdinaryArena"]]);
+  });
+
+  it("a stage answer moving the points race on to the bracket shows the bracket; one within the bracket leaves the quiz tab shown", async () => {
+    km().curStage = 128;
+    km().isRequestStage = true;
+    const f = await open<KnockoutTab>(G.ID_KNOCKOUT_TAB);
+    await settleFrames(3);
+    const stage = (s: number) => handler().onSResCurrentRaceStageOrdinaryArena(Object.assign(new SResCurrentRaceStageOrdinaryArena(), { stage: s, time: NOW + 100_000, racetype: 0 }));
+    stage(32);
+    await settleFrames(3);
+    expect([ui().getUI(G.ID_KNOCKOUT_POINTRACE), f.curDialog, f.selectedTab]).toEqual([null, ui().getUI(G.ID_KNOCKOUT_GROUPMATCH), 0]);
+    f.selectTab(1);
+    await settleFrames(3);
+    stage(16);
+    expect([f.selectedTab, f.curDialog, ui().getUI(G.ID_KNOCKOUT_BET)!.visible]).toEqual([1, ui().getUI(G.ID_KNOCKOUT_BET), true]);
+    stage(4);
+    await settleFrames(3);
+    expect([ui().getUI(G.ID_KNOCKOUT_GROUPMATCH), f.selectedTab, f.curDialog]).toEqual([null, 0, ui().getUI(G.ID_KNOCKOUT_ELIMINATIONMATCH)]);
   });
 
   it("the chooser keeps the round within 1 and the current round, lists the season's groups and asks for the page it names", async () => {
