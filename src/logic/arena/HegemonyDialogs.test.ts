@@ -12,8 +12,17 @@ import {
   SFinalsGroupInfoDQZB,
   SHistoryInfoDQZB,
   SKnockoutGroupInfoDQZB,
+  QuizRoleInfoProDQZB,
+  SBetStatusDQZB,
+  SQuizInfoDQZB,
+  RankInfoDQZB,
+  SAllRankInfoDQZB,
+  SRankInfoDQZB,
   SScenesTitleDQZB,
 } from "../../protocol/generated/vorn.pb.dqzb.sproto";
+import { RoleZongheRankRecord } from "../../protocol/generated/vorn.pb.ranklist";
+import { services } from "../../app/service/Service";
+import { FriendService, type FriendServiceApi } from "../../app/service/keys/SocialServices";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
@@ -28,23 +37,46 @@ import { ICON_NODES } from "./pvp/hegemony/ui/HegemonyEliminationIcon";
 import { FINALS_NODES as F, type HegemonyFinals } from "./pvp/hegemony/ui/HegemonyFinals";
 import type { HegemonyHistory } from "./pvp/hegemony/ui/HegemonyHistory";
 import { FIGHT_SKIN, PLAY_SKIN } from "./pvp/hegemony/ui/HegemonyVideoCell";
+import { BET_NODES as B, type HegemonyBet, oddsText, SIDE } from "./pvp/hegemony/ui/HegemonyBet";
+import type { HegemonyBetMatch } from "./pvp/hegemony/ui/HegemonyBetMatch";
+import { MainPlayer } from "../mainplayer/MainPlayer";
+import { eMoneyType } from "../mainplayer/data/eMoneyType";
+import { MessageBox } from "../../ui/uicommon/MessageBox";
+import { Tools } from "../../app/utils/Tools";
+import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
+import { ItemManager } from "../item/public";
+import { RULE_NODES } from "./pvp/hegemony/ui/HegemonyRule";
+import type { HegemonyReward } from "./pvp/hegemony/ui/HegemonyReward";
+import { ENROLL_NODES as EN, type HegemonyEnroll, mergePage } from "./pvp/hegemony/ui/HegemonyEnroll";
+import { type HegemonyLadderRace, LADDER_RACE_NODES as LR } from "./pvp/hegemony/ui/HegemonyLadderRace";
+import { PILLAR, pillarLook } from "./pvp/hegemony/ui/HegemonyLadderRaceCell";
+import { type HegemonyLadderRank, RANK_NODES } from "./pvp/hegemony/ui/HegemonyLadderRank";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
 const hm = () => HegemonyManager.instance;
 const handler = () => handlerOf<HegemonyProtocolHandler>(arenaFeature, "Application.Logic.Pvp.Hegemony.handler.HegemonyProtocolHandler");
 
+const TABLES = {
+  "role.CreateRoleConfig": [1, 2, 3].map((id) => ({ id, spinemodel: `res/sk/sample/role${id}.sk` })),
+  "dqzb.CHegemonyReward": [{ id: 2, describe: "亚军", rewardId: 12 }, { id: 1, describe: "冠军", rewardId: 11 }],
+};
 let sent: Sent[];
 let tips: string[];
+/** The contact menus asked of the friends service: (role id, where). */
+let contacts: [number, number][];
 beforeEach(() => {
+  contacts = [];
+  services.provide(FriendService, () => ({ requestContact: (id: number, at: number) => void contacts.push([id, at]) }) as unknown as FriendServiceApi);
   let world;
-  ({ world, sent, tips } = enterFeatureWorld([arenaFeature], []));
+  ({ world, sent, tips } = enterFeatureWorld([arenaFeature], [], TABLES));
   for (const [name, v] of Object.entries(HEGEMONY_VIEWS)) world.files.json(`res/ui/pvp/hegemony/${name}.json`, v);
   HegemonyManager.reset();
   GameFunction.resetAll();
   ServerTime.ms = 1_000_000;
 });
 afterEach(() => {
+  services.clear();
   leaveFeatureWorld();
   UIFeaturePorts.reset();
 });
@@ -245,3 +277,239 @@ describe("the history list", () => {
   });
 });
 
+
+// ---- the quiz
+
+const side = (roleid: number, name: string, shape: number, odds: number) => Object.assign(new QuizRoleInfoProDQZB(), { roleid, name, shape, odds });
+const quiz = (more: Partial<SQuizInfoDQZB> = {}) =>
+  Object.assign(new SQuizInfoDQZB(), { count: 4, roundorstage: 16, mymoney: 0, chooseroleid: 0, winner: 0, rolea: side(301, "青云", 3, 1.25), roleb: side(302, "白露", 1, 12.34), status: 1, time: ServerTime.ms + 100_000, battleid: 0, battletype: 381, nobattle: 0, ...more });
+
+describe("the quiz", () => {
+  it.each([[1.25, "1.3"], [12.34, "12."], [2, "2"], [Number.NaN, ""]])("odds %s show %j", (odds, shown) => expect(oddsText(odds)).toBe(shown));
+
+  it("opened without a quiz asks for one; the tips for no quiz, a bye and a quiz not started", async () => {
+    const d = await opened<HegemonyBet>(G.ID_HEGEMONY_BET);
+    expect([sent, text(d, B.NoQuizTip), shown(d, B.Content)]).toEqual([[["ReqCBetDQZB", { money: 0, chooseroleid: 0 }]], "未有竞猜\n稍后刷新看看!", false]);
+    for (const [m, tip] of [[quiz({ nobattle: 1 }), "本轮轮空,没有竞猜\n稍后刷新看看!"], [quiz({ status: 3 }), "竞猜未开始\n稍后刷新看看!"]] as const) {
+      handler().SQuizInfoDQZB_process(m);
+      expect([text(d, B.NoQuizTip), shown(d, B.NoQuizBox)]).toEqual([tip, true]);
+    }
+  });
+
+  it.each([
+    // [battle type, round or stage, title]
+    [391, 4, "第4届仙法竞技8强赛第四轮"],
+    [381, 16, "第4届仙法竞技64强赛32进16"],
+    [391, 7, "第4届竞猜"],
+  ])("a quiz of battle type %s and round %s is titled %j", async (battletype, roundorstage, title) => {
+    handler().SQuizInfoDQZB_process(quiz({ battletype, roundorstage }));
+    await settleFrames(3);
+    expect(text(ui().getUI(G.ID_HEGEMONY_BET)!, B.Title)).toBe(title);
+  });
+
+  it("an open quiz: vertical names, models at their shapes' heights, the winner's marks, the stake shown on its side and both buttons greyed", async () => {
+    const d = await opened<HegemonyBet>(G.ID_HEGEMONY_BET);
+    handler().SQuizInfoDQZB_process(quiz({ winner: 302, mymoney: 200, chooseroleid: 302, battleid: 55 }));
+    const L = 11, R = 21;
+    const result = (base: number) => (shown(d, base + SIDE.Result) ? d.getNodeByID<{ skin: string } & Label>(base + SIDE.Result)!.skin : "hidden");
+    expect([text(d, L + SIDE.Name), d.getNodeByID<Label>(L + SIDE.Model)!.y, d.getNodeByID<Label>(R + SIDE.Model)!.y]).toEqual(["青\n云\n", 142, 167]);
+    expect([result(L), result(R), d.getNodeByID<Label>(L + SIDE.Model)!.gray, d.getNodeByID<Label>(R + SIDE.Model)!.gray]).toEqual(["ui/pvp/bet/image_sb.png", "ui/pvp/bet/image_sl.png", true, false]);
+    expect([text(d, L + SIDE.Odds), text(d, R + SIDE.Odds), shown(d, L + SIDE.Staked), text(d, R + SIDE.Staked), shown(d, B.Watch)]).toEqual(["1.3", "12.", false, "已押注200元宝", true]);
+    expect([d.getNodeByID<Label>(L + SIDE.Stake)!.gray, d.getNodeByID<Label>(R + SIDE.Stake)!.gray, text(d, B.Countdown)]).toEqual([true, true, "00:01:40"]);
+    d.onStake(1);
+    d.onWatch();
+    expect([tips, sent.at(-1), hm().isVideoBattle, hm().isBetVideoBattle]).toEqual([["你已押注本轮竞猜"], ["ReqCWatchBattleDQZB", { watchid: 55, battletype: 381 }], true, true]);
+    // closed: no stake shown, both greyed, the countdown stopped
+    handler().SQuizInfoDQZB_process(quiz({ status: 2, mymoney: 200, chooseroleid: 302 }));
+    d.onStake(0);
+    expect([shown(d, R + SIDE.Staked), d.getNodeByID<Label>(L + SIDE.Stake)!.gray, text(d, B.Countdown), tips.at(-1), shown(d, B.Watch)]).toEqual([false, true, "00:00:00", "本轮竞猜已结束", false]);
+  });
+
+  it("a side's touch opens its current player's menu; a stake opens the choice for that side's player", async () => {
+    const d = await opened<HegemonyBet>(G.ID_HEGEMONY_BET);
+    for (const id of [401, 402, 403]) handler().SQuizInfoDQZB_process(quiz({ rolea: side(id, "甲" + id, 2, 1.5) }));
+    d.getNodeByID(11 + SIDE.Touch)!.event("click");
+    d.onStake(0);
+    await settleFrames(3);
+    expect([contacts, (ui().getUI(G.ID_HEGEMONY_BET_MATCH) as HegemonyBetMatch).roleId]).toEqual([[[403, 1]], 403]);
+  });
+
+  it("a stake above the player's money opens the charge box and sends nothing; one within sends once, and the answer asks again and closes the choice", async () => {
+    const choice = await opened<HegemonyBetMatch>(G.ID_HEGEMONY_BET_MATCH, [302]);
+    const boxes = vi.spyOn(MessageBox, "addMessageBox");
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 499);
+    choice.getNodeByID<{ selectedIndex: number } & Label>(5)!.selectedIndex = 2;
+    choice.onStake();
+    expect([boxes.mock.calls.length, sent]).toEqual([1, []]);
+    choice.getNodeByID<{ selectedIndex: number } & Label>(5)!.selectedIndex = 1;
+    choice.onStake();
+    choice.onStake();
+    expect(sent).toEqual([["ReqCBetDQZB", { money: 200, chooseroleid: 302 }]]);
+    handler().SBetStatusDQZB_process(Object.assign(new SBetStatusDQZB(), { status: 1 }));
+    expect([sent.at(-1), ui().getUI(G.ID_HEGEMONY_BET_MATCH)]).toEqual([["ReqCBetDQZB", { money: 0, chooseroleid: 0 }], null]);
+  });
+
+  it("closing the quiz tells the server", async () => {
+    await opened<HegemonyBet>(G.ID_HEGEMONY_BET);
+    ui().closeUI(G.ID_HEGEMONY_BET);
+    expect(names(sent)).toEqual(["ReqCBetDQZB", "ReqCCloseQuizUIDQZB"]);
+  });
+});
+
+describe("the rules and the rewards", () => {
+  it("the rules without their string show its id in a span, 665 wide in a box 60 wider", async () => {
+    const d = await opened<UIBase>(G.ID_HEGEMONY_RULE);
+    const t = d.getNodeByID<HTMLDivElement>(RULE_NODES.Text)!;
+    expect([t.innerHTML, t.width, d.getNodeByID<Label>(RULE_NODES.Box)!.width]).toEqual(["<span>51033</span>", 665, 725]);
+  });
+
+  it("one row per reward in id order, each with its items in the string's order; the second opening shows the same rows", async () => {
+    const strings = vi.spyOn(Tools, "getPropStringByRewardId").mockImplementation((id) => (id === 11 ? "50001,900;2001,3" : "2002,1"));
+    vi.spyOn(ItemManager, "CreateItemCellData").mockImplementation((id) => Object.assign(new ItemCellData(), { baseid: Number(id) }) as never);
+    const d = await opened<HegemonyReward>(G.ID_HEGEMONY_REWARD);
+    await settleFrames(2);
+    const rows = d.rows;
+    const list = d.getNodeByID<{ cells: readonly UIBase[] } & Label>(5)!;
+    const items = (i: number) => (list.cells[i]!.getChildByName("items") as unknown as { array: ItemCellData[] }).array.map((c) => [c.baseid, c.num, c.style, c.isShowTips]);
+    expect([rows.map((r) => r.tabName), items(0), items(1)]).toEqual([["冠军", "亚军"], [[50001, 900, 64, true], [2001, 3, 64, true]], [[2002, 1, 64, true]]]);
+    ui().closeUI(G.ID_HEGEMONY_REWARD);
+    const again = await opened<HegemonyReward>(G.ID_HEGEMONY_REWARD);
+    expect([again.rows === rows, strings.mock.calls.length]).toEqual([true, 2]);
+  });
+});
+
+// ---- the enrolment
+
+const signed = (rank: number, roleid: number) => Object.assign(new RoleZongheRankRecord(), { rank, roleid, rolename: "报名" + rank, shape: 2, score: 1000 * rank });
+const enrolment = (rows: RoleZongheRankRecord[], myRank: number, state: number, page = 0, ruleValue = 8) =>
+  hm().refreshRankData(rows, page, myRank, state, String(ServerTime.ms + 3_723_000 + 86_400_000), 6, ruleValue);
+
+describe("the enrolment", () => {
+  it("opened without data asks for the first page once; a reply without an edition asks nothing more", async () => {
+    const d = await opened<HegemonyEnroll>(G.ID_HEGEMONY_ENROLL);
+    ui().openUI(G.ID_HEGEMONY_ENROLL);
+    hm().refreshRankData([], 0, 0, 0, "", -1, 0);
+    expect([sent, shown(d, EN.EnrollBox), shown(d, EN.NoEnrollBox)]).toEqual([[["CRequestRankList", { ranktype: 306, page: 0 }]], false, true]);
+  });
+
+  it.each([
+    // [own rank, state, signed mark, mark 1, mark 2, no-enrol box, countdown, the enrol button's answer]
+    [5, 1, " 第5名", true, false, false, "01:02:03", "你已经报名"],
+    [0, 2, null, false, true, false, "", "CSignUpDQZB"],
+    [0, 0, null, false, true, false, "", "不在报名期间"],
+    [0, 3, null, null, null, true, "", "CSignUpDQZB"],
+  ])("own rank %s in state %s", async (myRank, state, mark, mark1, mark2, noEnrol, countdown, answer) => {
+    enrolment([signed(1, 501)], myRank, state);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_HEGEMONY_ENROLL) as HegemonyEnroll;
+    expect([text(d, EN.Edition), shown(d, EN.NoEnrollBox), text(d, EN.EndTime)]).toEqual(["第6届仙法竞技", noEnrol, countdown]);
+    if (!noEnrol) expect([shown(d, EN.SignedMark) ? text(d, EN.OwnRank) : null, shown(d, EN.Mark1), shown(d, EN.Mark2)]).toEqual([mark, mark1, mark2]);
+    d.toEnroll();
+    expect(tips[0] ?? sent[0]?.[0]).toBe(answer);
+  });
+
+  it("two rows fill places 1 and 2 and leave place 3 empty; no rows show the empty tip and three empty places", async () => {
+    enrolment([signed(1, 501), signed(2, 502)], 0, 1);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_HEGEMONY_ENROLL) as HegemonyEnroll;
+    expect(d.places.map((p) => [p.data!.rank, p.data!.roleid, p.data!.type, p.visible])).toEqual([[1, 501, 0, true], [2, 502, 0, true], [3, 0, 0, true]]);
+    expect([d.places[0]!.getNodeByID<Label>(PILLAR.Fight)!.text, shown(d, EN.EmptyTip)]).toEqual(["战力：1000", false]);
+    enrolment([], 0, 1);
+    expect([d.places.map((p) => p.data!.roleid), shown(d, EN.EmptyTip)]).toEqual([[0, 0, 0], true]);
+    ui().closeUI(G.ID_HEGEMONY_ENROLL);
+    expect(sent.at(-1)).toEqual(["CCloseSignUIDQZB", {}]);
+  });
+
+  it.each([
+    // [kept, page, received, result length, first received at]
+    [25, 1, 3, 23, 20],
+    [5, 1, 3, 3, 0],
+    [40, 2, 3, 43, 40],
+    [25, 0, 3, 3, 0],
+  ])("%s kept, page %s of %s rows: %s rows", (kept, page, received, length, at) => {
+    const merged = mergePage(Array.from({ length: kept }, (_, i) => "old" + i), page, Array.from({ length: received }, (_, i) => "new" + i));
+    expect([merged.length, merged.indexOf("new0")]).toEqual([length, at]);
+  });
+
+  it("the rule tip puts the rule value at its first N; a text without N stays as it is", async () => {
+    const res = vi.spyOn(Tools, "getResString").mockReturnValue("前N名晋级，N为上限");
+    enrolment([], 0, 1, 0, 64);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_HEGEMONY_ENROLL) as HegemonyEnroll;
+    expect(text(d, EN.RuleTip)).toBe("前64名晋级，N为上限");
+    res.mockReturnValue("报名规则");
+    enrolment([], 0, 1, 0, 64);
+    expect(text(d, EN.RuleTip)).toBe("报名规则");
+  });
+});
+
+// ---- the ladder race and its ranking
+
+const rankEntry = (rank: number, roleid: number, shape = 1) => ({ key: rank, value: Object.assign(new RankInfoDQZB(), { roleid, fight: 5000 + rank, name: "天梯" + rank, shape }) });
+const ladder = (ranks: number[], myrank: number, status: number) =>
+  handler().SRankInfoDQZB_process(Object.assign(new SRankInfoDQZB(), { myrank, status, cdtime: ServerTime.ms + 30_000, endtime: ServerTime.ms + 600_000, map: ranks.map((r) => rankEntry(r, r === 1 ? 10010001 : 20000000 + r)), count: 2 }));
+
+describe("the ladder race", () => {
+  it("opened without data asks for it; during a ladder battle the data neither opens nor refreshes it", async () => {
+    await opened<HegemonyLadderRace>(G.ID_HEGEMONY_LADDER_RACE);
+    ui().closeUI(G.ID_HEGEMONY_LADDER_RACE);
+    hm().isEnterLadderBattle = true;
+    ladder([1], 1, 2);
+    await settleFrames(3);
+    expect([names(sent), ui().getUI(G.ID_HEGEMONY_LADDER_RACE)]).toEqual([["ReqCRankInfoDQZB", "ReqCCloseRankUIDQZB"], null]);
+  });
+
+  it("below five rows keeps their order, from five sorts by rank; empty places stay challenge places that cannot be clicked", async () => {
+    ladder([3, 1, 2, 4], 3, 2);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_HEGEMONY_LADDER_RACE) as HegemonyLadderRace;
+    const onPillars = () => [7, 6, 5, 4, 3].map((id) => (d.getNodeByID(id)!.getChildAt(0) as unknown as { data: { rank: number; type: number; roleid: number } }).data).map((r) => [r.rank, r.type, r.roleid !== 0]);
+    expect(onPillars()).toEqual([[3, 1, true], [1, 1, true], [2, 1, true], [4, 1, true], [5, 1, false]]);
+    ladder([3, 1, 5, 2, 4], 3, 2);
+    expect(onPillars().map(([rank]) => rank)).toEqual([1, 2, 3, 4, 5]);
+    expect([text(d, LR.Title), text(d, LR.OwnRank), shown(d, LR.CdTitle), text(d, LR.StageCountdown), text(d, LR.CdCountdown)]).toEqual(["第2届仙法竞技天梯赛", "第3名", true, "00:10:00", "00:00:30"]);
+  });
+
+  it("a challenge asks first and sends the pillar's player and rank; the own pillar and an empty one do nothing", async () => {
+    const boxes = vi.spyOn(MessageBox, "addMessageBox").mockReturnValue(null as never);
+    ladder([1, 2], 1, 2);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_HEGEMONY_LADDER_RACE) as HegemonyLadderRace;
+    for (const p of d.pillars) p.onBattle();
+    expect(boxes.mock.calls.map((c) => c[0])).toEqual(["确定挑战天梯2?"]);
+    (boxes.mock.calls[0]![1] as () => void)();
+    expect(sent.at(-1)).toEqual(["ReqCRankBattleDQZB", { enemyroleid: 20000002, enemyrank: 2 }]);
+  });
+
+  it.each([
+    // [own rank, status, cool-down title, own rank text, mark 2, no-data box]
+    [0, 2, false, "未入围", null, false],
+    [4, 1, false, "第4名", null, true],
+    [4, 3, false, "第4名", "第2届仙法竞技天梯赛已结束", false],
+  ])("own rank %s in status %s", async (myRank, status, cdTitle, ownRank, mark2, noData) => {
+    ladder([1], myRank, status);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_HEGEMONY_LADDER_RACE) as HegemonyLadderRace;
+    expect([shown(d, LR.CdTitle), text(d, LR.OwnRank), shown(d, LR.NoDataBox)]).toEqual([cdTitle, ownRank, noData]);
+    if (mark2) expect(text(d, LR.Mark2)).toBe(mark2);
+    if (noData) expect(text(d, LR.NoDataTip)).toBe("第2届仙法竞技天梯赛\n未开始!");
+    d.openRankUI();
+    await settleFrames(3);
+    expect(status === 1 ? tips : names(sent)).toEqual(status === 1 ? ["本届仙法竞技天梯赛未开始"] : ["CAllRankInfoDQZB"]);
+  });
+
+  it.each([
+    [3, "ui/pvp/ladderCell/03.png", null, "ui/pvp/ladderCell/zhuzi3.png"],
+    [12, null, "第12名", "ui/pvp/ladderCell/zhuzi4.png"],
+  ])("rank %s looks %s %s on %s", (rank, picture, label, pillar) => expect(pillarLook(rank)).toEqual({ picture, text: label, pillar }));
+
+  it("the ranking of two rows fills two podium places and shows an empty list; an info button opens its player's menu", async () => {
+    handler().SAllRankInfoDQZB_process(Object.assign(new SAllRankInfoDQZB(), { map: [rankEntry(1, 20000001), rankEntry(2, 20000002)] }));
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_HEGEMONY_LADDER_RANK) as HegemonyLadderRank;
+    const p = RANK_NODES.Podium;
+    expect([text(d, p(1).Name), text(d, p(2).Fight), text(d, p(3).Name), shown(d, p(3).Info), d.getNodeByID<{ array: unknown[] } & Label>(RANK_NODES.List)!.array]).toEqual(["天梯1", "战力：5002", "", false, []]);
+    d.getNodeByID(p(2).Info)!.event("click");
+    expect(contacts).toEqual([[20000002, 1]]);
+  });
+});
