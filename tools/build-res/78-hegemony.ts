@@ -31,7 +31,9 @@ const twoState = (w: number, h: number, fill: RGBA, on: RGBA, rim: RGBA) => new 
 const arrow = (w: number, h: number, c: RGBA) => new Picture(w, h).paint(0, 0, w, h, (x, y) => (Math.abs(x - w / 2) < (1 - y / h) * (w / 2) ? c : null));
 /** A round button with a triangle (play) or crossed blades (fight). */
 const playButton = (fill: RGBA) => new Picture(40, 32).rounded(0, 0, 40, 32, 10, C.ink).rounded(2, 2, 36, 28, 8, fill).paint(0, 0, 40, 32, (x, y) => (x >= 15 && x <= 27 && Math.abs(y - 16) <= (27 - x) * 0.7 ? C.white : null));
-const fightButton = () => new Picture(40, 32).rounded(0, 0, 40, 32, 10, C.ink).rounded(2, 2, 36, 28, 8, C.red).paint(0, 0, 40, 32, (x, y) => (Math.abs(x - 20 - (y - 16)) < 2 || Math.abs(x - 20 + (y - 16)) < 2) && Math.abs(y - 16) < 11 ? C.white : null);
+/** A sword upright: blade, cross-guard and grip, for the buttons of a fight. */
+const sword = (p: Picture, cx: number, top: number, h: number, c: RGBA) => p.rect(cx - 2, top, 4, Math.round(h * 0.7), c).rect(cx - Math.round(h / 4), top + Math.round(h * 0.7), Math.round(h / 2), 3, c).rect(cx - 2, top + Math.round(h * 0.7) + 3, 4, Math.round(h * 0.3) - 3, c);
+const fightButton = () => sword(new Picture(40, 32).rounded(0, 0, 40, 32, 10, C.ink).rounded(2, 2, 36, 28, 8, [220, 120, 40, 255]), 20, 4, 24, C.white);
 const medal = (c: RGBA, n: number) => new Picture(60, 60).disc(30, 30, 28, C.ink).disc(30, 30, 24, c).digit(n, 22, 16, 16, 28, C.white);
 const pillar = (c: RGBA) => plate(180, 120, c, C.ink, 10);
 
@@ -56,7 +58,7 @@ atlas("ui/pvp/hegemony", [
   ["radio.png", twoState(60, 60, C.deep, C.bronze, C.gold)],
   ["signed.png", plate(60, 48, C.green, C.ink, 12)],
   ["rule.png", new Picture(40, 40).disc(20, 20, 19, C.ink).disc(20, 20, 16, C.gold)],
-  ["fight.png", new Picture(80, 80).disc(40, 40, 38, C.ink).disc(40, 40, 34, C.red).paint(0, 0, 80, 80, (x, y) => (Math.abs(x - y) < 4 || Math.abs(x + y - 80) < 4) && Math.hypot(x - 40, y - 40) < 26 ? C.white : null)],
+  ["fight.png", sword(new Picture(80, 80).disc(40, 40, 38, C.ink).disc(40, 40, 34, [220, 120, 40, 255]), 40, 14, 52, C.white)],
 ], "ui/pvp/hegemony/");
 atlas("ui/pvp/ladderCell", [
   ["zhuzi1.png", pillar(C.gold)],

@@ -20,6 +20,7 @@ import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { EliteMatchManager } from "./pvp/elitematch/EliteMatchManager";
 import { HegemonyProtocolHandler } from "./pvp/hegemony/handler/HegemonyProtocolHandler";
 import { HegemonyManager } from "./pvp/hegemony/HegemonyManager";
+import { registerHegemonyOpeners } from "./pvp/hegemony/hegemonyOpeners";
 import { EliteMatchProtocolHandler } from "./pvp/elitematch/handler/EliteMatchProtocolHandler";
 import { LadderProtocolHandler } from "./pvp/ladder/handler/LadderProtocolHandler";
 import { LadderManager } from "./pvp/ladder/LadderManager";
@@ -64,6 +65,7 @@ const arenaService: ArenaService = {
   watchKnockoutBattle: (battleId, crossServer) => KnockoutRequests.watchFromLink(battleId, crossServer),
   hegemonyGuide: (mapId) => HegemonyManager.instance.addPlayerGuide(mapId),
   watchHegemonyBattle: (battleId, battleType) => HegemonyManager.instance.watchFromLink(battleId, battleType),
+  hegemonyQuickEnterTips: (stage) => HegemonyManager.instance.getActQuickEnterTips(stage),
   isServerOpen: (functionId) =>
     functionId === GameFunction.Func_EliteMatch ? EliteMatchManager.instance.eliteMatchIsOpen : functionId === GameFunction.Func_Hegemony && HegemonyManager.instance.hegemonyIsOpen,
 };
@@ -99,6 +101,7 @@ export const arenaFeature: Feature = {
     GameFunction.registerOpener(GameFunction.Func_JJC_Knockout, () => openKnockout(false));
     GameFunction.registerOpener(GameFunction.Func_JJC_Knockout_Cross, () => openKnockout(true));
     GameFunction.registerOpener(GameFunction.Func_Fighting, () => GameUIManager.instance.openUI(GameUIManager.ID_FIGHTING_DLG) !== null);
+    registerHegemonyOpeners();
     const rankTargets = commonProtocolHandler.getInstance().targets;
     rankTargets.eliteMatch = { refreshRankData: (...a) => EliteMatchManager.instance.refreshRankData(...a) };
     rankTargets.hegemony = { refreshRankData: (...a) => HegemonyManager.instance.refreshRankData(...a) };

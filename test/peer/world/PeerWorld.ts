@@ -39,6 +39,7 @@ import { KnockoutRoad } from "../KnockoutRoad";
 import { LadderRoad } from "../LadderRoad";
 import { RankingsRoad } from "../RankingsRoad";
 import { EliteMatchRoad } from "../EliteMatchRoad";
+import { HegemonyRoad } from "../HegemonyRoad";
 import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } from "./ChannelServices";
 import { NpcServiceRoad, SKIPPABLE } from "./NpcServiceRoad";
 import { PeerBattleRequests } from "./PeerBattleRequests";
@@ -157,6 +158,8 @@ export class PeerWorld {
   readonly ladder: LadderRoad;
   readonly eliteMatch: EliteMatchRoad;
   readonly rankings: RankingsRoad;
+  /** The hegemony tournament: its stages, enrolment, ladder race, brackets and quiz. */
+  readonly hegemony: HegemonyRoad;
   /** The packs, skills and equipment of the account, and the answers to their requests. */
   readonly items: ItemPeer;
   readonly skillSlots: SkillSlotPeer;
@@ -284,6 +287,7 @@ export class PeerWorld {
     this.redDust = new RedDustRoad(game, this.road, this.items);
     this.cityWar = new CityWarRoad(game, () => this.leader());
     new BabelRoad(game, this.population);
+    this.hegemony = new HegemonyRoad(game, this.road, () => this.leader(), this.population, (c, battletype) => c.send(this.battle.watchStart({ battletype }), this.battle.fighters(this.road.roles)), options.seasons ?? false);
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);
     this.rankings = new RankingsRoad(game, { leader: () => this.leader(), money: (t) => this.road.money.get(t) ?? 0, pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c), fight: (c, battletype, onEnd) => this.playErrand(c, { battletype, monsters: 1 }, { onEnd }) });

@@ -65,8 +65,8 @@ export const HegemonyElimination = view(1280, 720, [
     ...column(E_COLUMNS.names[2], E_COLUMNS.watches[2], 580, 130, 440, 150, 36),
     image(59, "seatBg", H + "seat.png", 830, 300, 200, 100, { sizeGrid: "12,12,12,12" }),
     label(51, "championSeat", 840, 330, 180, 40, "八强宝座", { fontSize: 22, ...GOLD }),
-    tip(49, "startTip", 860, 80, 150, "开始倒计时：", { align: "right" }),
-    tip(50, "doingTip", 860, 80, 380, "比赛正在进行中!", { visible: false }),
+    tip(49, "startTip", 800, 80, 210, "开始倒计时：", { align: "right" }),
+    tip(50, "doingTip", 760, 80, 240, "比赛正在进行中!", { align: "right", visible: false }),
     tip(47, "stage", 60, 80, 300, "", { align: "left" }),
     tip(48, "countdown", 1010, 80, 200, "00:00:00", { align: "left" }),
     rules(52, 60, 590, 715, 110),
@@ -113,7 +113,8 @@ export const HegemonyHistory = view(560, 560, [
 
 const BET = "ui/pvp/bet/";
 const side = (base: number, x: number) => [
-  box(base + 6, "modelNode" + base, x + 40, 160, 200, 10, []),
+  // the model stands on the node's bottom edge; the node's top is set by the shape
+  box(base + 6, "modelNode" + base, x + 40, 160, 200, 260, []),
   box(base + 7, "touch" + base, x, 120, 280, 300, [], { mouseEnabled: true }),
   label(base + 4, "name" + base, x - 50, 110, 40, 320, "", { fontSize: 24, ...WHITE, wordWrap: true, leading: 2, valign: "top" }),
   image(base + 3, "result" + base, BET + "image_sl.png", x + 90, 120, 100, 60, { visible: false }),
@@ -126,7 +127,7 @@ export const HegemonyBet = view(900, 640, [
   button(5, "ruleBtn", H + "rule.png", 30, 12, 40, 40, "?"),
   btn(6, "watchBtn", 375, 560, "观看比赛", 150, { visible: false }),
   tip(7, "countdown", 300, 62, 300, "00:00:00"),
-  box(10, "contentBox", 0, 0, 900, 640, [image(9999, "vs", BET + "vs.png", 410, 260, 80, 60), ...side(11, 110), ...side(21, 560)], { visible: false }),
+  box(10, "contentBox", 0, 0, 900, 640, [image(9999, "vs", BET + "vs.png", 410, 260, 80, 60), label(9998, "vsText", 410, 260, 80, 60, "VS", { fontSize: 30, ...GOLD }), ...side(11, 110), ...side(21, 560)], { visible: false }),
   noData(8, 9, 150, 180, 600, 300, true),
 ], [ATLAS, "res/atlas/ui/pvp/bet.atlas"]);
 
@@ -165,7 +166,7 @@ export const HegemonyLadderRace = view(1280, 720, [
     rules(20, 40, 600, 715, 110),
   ]),
   noData(25, 26, 190, 200, 900, 320),
-  box(30, "ownBox", 1040, 540, 220, 160, [box(14, "ownHead", 0, 0, 90, 90, []), label(13, "ownName", 96, 0, 124, 40, "", { fontSize: 20, ...WHITE, align: "left" }), label(12, "ownRank", 96, 44, 124, 40, "", { fontSize: 20, ...GOLD, align: "left" })]),
+  box(30, "ownBox", 1050, 540, 220, 160, [box(14, "ownHead", 0, 0, 100, 100, []), label(13, "ownName", 110, 10, 110, 36, "", { fontSize: 20, ...WHITE, align: "left" }), label(12, "ownRank", 110, 50, 110, 36, "", { fontSize: 20, ...GOLD, align: "left" })]),
   btn(10, "rewardBtn", 800, 600, "奖励", 110),
   btn(11, "rankBtn", 920, 600, "排行", 110),
   tip(22, "openTip1", 800, 660, 460, "", { align: "left" }),
@@ -196,7 +197,7 @@ export const HegemonyEnroll = view(1280, 720, [
   image(99, "listBg", H + "dark.png", 800, 80, 440, 440, { sizeGrid: "12,12,12,12" }),
   label(98, "listHead", 800, 84, 440, 30, "排名        玩家        战力", { fontSize: 18, ...GOLD }),
   node("List", 5, "signList", 810, 118, 420, 396, { repeatX: 1, repeatY: 8, spaceY: 2, vScrollBarSkin: "" }, [
-    render(420, 48, [image(9, "rowBg", H + "row.png", 0, 0, 420, 48, { sizeGrid: "12,12,12,12" }), image(4, "medal", "ui/common/ranking1.png", 10, 4, 40, 40), label(1, "rank", 0, 0, 100, 48, "", { fontSize: 20, ...WHITE }), label(2, "name", 100, 0, 180, 48, "", { fontSize: 20, ...WHITE }), label(3, "score", 280, 0, 140, 48, "", { fontSize: 20, ...GOLD })]),
+    render(420, 48, [image(9, "rowBg", H + "row.png", 0, 0, 420, 48, { sizeGrid: "12,12,12,12" }), image(4, "medal", "ui/common/ranking1.png", 8, 4, 40, 40), label(1, "rank", 50, 0, 50, 48, "", { fontSize: 20, ...WHITE }), label(2, "name", 100, 0, 180, 48, "", { fontSize: 20, ...WHITE }), label(3, "score", 280, 0, 140, 48, "", { fontSize: 20, ...GOLD })]),
   ]),
   label(17, "emptyTip", 800, 260, 440, 40, "暂无玩家报名", { fontSize: 22, ...WHITE, visible: false }),
   box(13, "enrollBox", 0, 520, 1280, 200, [

@@ -17,6 +17,8 @@ export interface ArenaService {
   hegemonyGuide(mapId: number): void;
   /** A chat link's hegemony replay: only a positive battle id of an elimination (381) or finals (391) battle is asked for. */
   watchHegemonyBattle(battleId: number, battleType: number): boolean;
+  /** The hegemony's quick-enter texts of a stage: [stage name, button label, icon], or none without its row. */
+  hegemonyQuickEnterTips(stage: number): [string, string, number] | [];
   /** The server's switch of the elite match (function 311) or of the hegemony (function 416); false for any other. */
   isServerOpen(functionId: number): boolean;
 }
@@ -29,4 +31,5 @@ export const ArenaService = createService<ArenaService>("ArenaService", {
   hegemonyGuide: () => {},
   watchHegemonyBattle: () => false,
   isServerOpen: () => false,
+  hegemonyQuickEnterTips: () => [],
 });

@@ -2,6 +2,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import { AppConfig } from "../../../app/AppConfig";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { services } from "../../../app/service/Service";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { resourcePath } from "../../../datadef/schema/ResourcePath";
@@ -131,6 +132,14 @@ export class ActQuickEnterDlg extends UIBase {
       setText(this.getNodeByID<Label>(5), tip.opentext);
       const b = this.getNodeByID<Button>(6);
       if (b) b.label = tip.btntext;
+    }
+    // the hegemony's notice names its stage (its entrance value) with the stage's own texts and picture
+    const stage = entry.m_act === eActType.Hegemony ? services.get(ArenaService).hegemonyQuickEnterTips(entry.m_entrance) : [];
+    if (stage.length === 3) {
+      setText(name, stage[0]);
+      const b = this.getNodeByID<Button>(6);
+      if (b) b.label = stage[1];
+      IconManager.instance.setImageIcon(pic, stage[2]);
     }
   }
 

@@ -1,0 +1,235 @@
+import { STimeLimitActivityOpen } from "../../src/protocol/generated/vorn.pb.activity";
+import {
+  CAllRankInfoDQZB,
+  CCloseFinalsUIDQZB,
+  CCloseKnockoutUIDQZB,
+  CCloseSignUIDQZB,
+  CFinalsInfoDQZB,
+  CSignUpDQZB,
+  ReqCBetDQZB,
+  ReqCCloseQuizUIDQZB,
+  ReqCCloseRankUIDQZB,
+  ReqCHistroyInfoDQZB,
+  ReqCKnockoutInfoDQZB,
+  ReqCLeaveMapDQZB,
+  ReqCRankBattleDQZB,
+  ReqCRankInfoDQZB,
+  ReqCScenesTitleDQZB,
+  ReqCWatchBattleDQZB,
+} from "../../src/protocol/generated/vorn.pb.dqzb.cproto";
+import {
+  FinalsPosInfoProDQZB,
+  FinalsPosMapProDQZB,
+  KnockoutPosInfoProDQZB,
+  KnockoutPosMapProDQZB,
+  QuizRoleInfoProDQZB,
+  RankInfoDQZB,
+  SActivityInfoDQZB,
+  SAllRankInfoDQZB,
+  SBattleRankResultDQZB,
+  SBetStatusDQZB,
+  SFinalsGroupInfoDQZB,
+  SHistoryInfoDQZB,
+  SKnockoutGroupInfoDQZB,
+  SQuizInfoDQZB,
+  SRankInfoDQZB,
+  SScenesTitleDQZB,
+} from "../../src/protocol/generated/vorn.pb.dqzb.sproto";
+import { CRequestRankList, RoleZongheRankRecord, SRequestRankList } from "../../src/protocol/generated/vorn.pb.ranklist";
+import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
+import { Octets } from "../../src/protocol/Octets";
+import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import { Stream } from "../../src/protocol/Stream";
+import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import type { LoginRoad } from "./LoginRoad";
+import type { PeerPopulation } from "./world/PeerPopulation";
+
+export const HEGEMONY_ACTIVITY = 136;
+export const HEGEMONY_MAP = 1051;
+const MAIN_CITY = 1001;
+const SIGN_RANK = 306;
+const EDITION = 6;
+/** The sample tournament's players: eight groups of eight, the same names in every round. */
+const NAMES = ["剑无痕", "云中鹤", "风清扬", "落霞", "青丝", "白露", "孤鸿", "流云", "沧海", "明月", "寒江", "听雨"];
+const playerId = (i: number) => 30_100_000 + i;
+const playerName = (i: number) => NAMES[i % NAMES.length]! + (i >= NAMES.length ? String(Math.floor(i / NAMES.length)) : "");
+const ELIMINATION_BATTLE = 381;
+const FINALS_BATTLE = 391;
+const MINUTE = 60_000;
+
+type Player = { roleid: number; name: string; shape: number } | null;
+
+/**
+ * The server's hegemony tournament: its stage (1 enrolment, 2 ladder race, 3 elimination, 4 finals) announced
+ * by the quick-enter notice, the enrolment list and sign-up, the ladder race with its challenges won at once,
+ * the whole ladder ranking, the tournament map, the elimination groups, the finals (current and past), the
+ * quiz with its stakes and the watch requests.
+ */
+export class HegemonyRoad {
+  stage = 1;
+  signedUp = false;
+  /** The player's place in the ladder race; challenges won take the opponent's place. */
+  ladderRank = 9;
+  staked: { money: number; roleid: number } | null = null;
+  readonly requests: Array<{ type: string; message: unknown }> = [];
+
+  constructor(
+    peer: GamePeer,
+    private readonly road: LoginRoad,
+    private readonly player: () => Player,
+    private readonly population: PeerPopulation,
+    /** Starts the watch of a battle of this type on the connection. */
+    private readonly watch: (c: PeerConnection, battleType: number) => void,
+    seasons: boolean,
+  ) {
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply | Reply[] | void) =>
+      peer.on(cls, (frame, c) => {
+        this.requests.push({ type: cls.name, message: frame.message });
+        return f(frame.message as T, c);
+      });
+    if (seasons) road.afterEnterWorld.push(this.notice());
+    // the rank list request is shared: the other lists go on to whoever answered them before
+    const before = peer.scriptOf(CRequestRankList);
+    peer.on(CRequestRankList, (frame, c) => {
+      const m = frame.message as CRequestRankList;
+      if (m.ranktype !== SIGN_RANK) return before?.(frame, c);
+      this.requests.push({ type: "CRequestRankList", message: m });
+      return this.enrolment();
+    });
+    on(CSignUpDQZB, () => {
+      if (this.stage === 1) this.signedUp = true;
+      return this.enrolment();
+    });
+    on(ReqCRankInfoDQZB, () => this.ladderRace());
+    on(ReqCRankBattleDQZB, (m) => {
+      if (this.stage !== 2 || m.enemyrank < 1 || m.enemyrank >= this.ladderRank) return Object.assign(new SBattleRankResultDQZB(), { result: 0, newrank: this.ladderRank });
+      this.ladderRank = m.enemyrank;
+      return Object.assign(new SBattleRankResultDQZB(), { result: 1, newrank: this.ladderRank });
+    });
+    on(CAllRankInfoDQZB, () => Object.assign(new SAllRankInfoDQZB(), { map: this.ladderRows(12) }));
+    on(ReqCKnockoutInfoDQZB, () => this.elimination());
+    on(CFinalsInfoDQZB, () => this.finals());
+    on(ReqCHistroyInfoDQZB, (m) => Object.assign(new SHistoryInfoDQZB(), { currentcount: m.count, count: EDITION - 1, groupmap: m.count > 0 && m.count < EDITION ? this.finalsMap(7) : [] }));
+    on(ReqCScenesTitleDQZB, () => Object.assign(new SScenesTitleDQZB(), { count: EDITION, stage: this.stage === 4 ? 8 : 16 }));
+    on(ReqCBetDQZB, (m) => {
+      if (m.money === 0 && m.chooseroleid === 0) return this.quiz();
+      if (this.staked || ![100, 200, 500].includes(m.money)) return Object.assign(new SBetStatusDQZB(), { status: 0 });
+      this.staked = { money: m.money, roleid: m.chooseroleid };
+      return Object.assign(new SBetStatusDQZB(), { status: 1 });
+    });
+    on(ReqCWatchBattleDQZB, (m, c) => {
+      if (m.watchid > 0 && (m.battletype === ELIMINATION_BATTLE || m.battletype === FINALS_BATTLE)) this.watch(c, m.battletype);
+    });
+    on(ReqCLeaveMapDQZB, (_m, c) => this.moveTo(c, MAIN_CITY));
+    for (const cls of [CCloseSignUIDQZB, ReqCCloseRankUIDQZB, CCloseKnockoutUIDQZB, CCloseFinalsUIDQZB, ReqCCloseQuizUIDQZB]) on(cls as ProtocolClass<Protocol>, () => undefined);
+  }
+
+  /** The quick-enter notice of the current stage. */
+  notice(): STimeLimitActivityOpen {
+    return Object.assign(new STimeLimitActivityOpen(), { id: HEGEMONY_ACTIVITY, parameter: this.stage });
+  }
+
+  /** The tournament moves on: the player on line hears the daily switch and the notice of the new stage. */
+  setStage(stage: number): void {
+    this.stage = stage;
+    this.road.lastConnection?.send(Object.assign(new SActivityInfoDQZB(), { id: HEGEMONY_ACTIVITY, status: 1 }), this.notice());
+  }
+
+  private moveTo(c: PeerConnection, mapId: number): Reply[] {
+    const enter = new SRoleEnterScene();
+    enter.sceneid = mapId;
+    enter.destpos.x = 700;
+    enter.destpos.y = 700;
+    return [enter, this.population.entered(c, mapId)];
+  }
+
+  private enrolment(): SRequestRankList {
+    const me = this.player();
+    const rows = Array.from({ length: 7 }, (_, i) => ({ roleid: playerId(i), rolename: playerName(i), shape: (i % 6) + 1, score: 98_000 - i * 4_100 }));
+    if (this.signedUp && me) rows.push({ roleid: me.roleid, rolename: me.name, shape: me.shape, score: 12_000 });
+    const list = rows.map((r, i) => new Octets(new Stream().marshal(Object.assign(new RoleZongheRankRecord(), { rank: i + 1, ...r })).getOctets().slice()));
+    return Object.assign(new SRequestRankList(), {
+      ranktype: SIGN_RANK,
+      myrank: this.signedUp ? rows.length : 0,
+      list,
+      page: 0,
+      hasmore: 0,
+      extdata: this.stage === 1 ? 1 : 2,
+      extdata1: 64,
+      extdata2: EDITION,
+      extdata3: String(Date.now() + 2 * 60 * MINUTE),
+    });
+  }
+
+  private ladderRows(count: number, from = 1) {
+    return Array.from({ length: count }, (_, i) => ({ key: from + i, value: Object.assign(new RankInfoDQZB(), { roleid: playerId(from + i - 1), fight: 90_000 - (from + i) * 2_300, name: playerName(from + i - 1), shape: ((from + i) % 6) + 1 }) }));
+  }
+
+  private ladderRace(): SRankInfoDQZB {
+    // the five the server offers: the places just above the player's
+    const first = Math.max(1, this.ladderRank - 5);
+    return Object.assign(new SRankInfoDQZB(), {
+      myrank: this.ladderRank,
+      status: this.stage === 2 ? 2 : this.stage < 2 ? 1 : 3,
+      cdtime: Date.now() + 20_000,
+      endtime: Date.now() + 3 * 60 * MINUTE,
+      map: this.ladderRows(Math.min(5, this.ladderRank - first), first),
+      count: EDITION,
+    });
+  }
+
+  private elimination(): SKnockoutGroupInfoDQZB {
+    // three rounds of eight groups; the first round is played, the second in progress
+    const groupmap = Array.from({ length: 24 }, (_, e) => {
+      const block = Math.floor(e / 8);
+      const group = e % 8;
+      const matches = [4, 2, 1][block]!;
+      const positionmap = Array.from({ length: matches }, (_, k) => {
+        const up = group * 8 + k * 2;
+        const winner = block === 0 ? playerId(up) : 0;
+        return { key: k + 1, value: Object.assign(new KnockoutPosInfoProDQZB(), { uproleid: playerId(up), uprolename: playerName(up), downroleid: playerId(up + 1), downrolename: playerName(up + 1), winnerid: winner, battleid: block === 2 ? 0 : 7000 + e * 10 + k }) };
+      });
+      return { key: e + 1, value: Object.assign(new KnockoutPosMapProDQZB(), { positionmap }) };
+    });
+    return Object.assign(new SKnockoutGroupInfoDQZB(), { groupmap, stage: this.stage === 3 ? 16 : this.stage > 3 ? 4 : -1, endtime: Date.now() + 12 * MINUTE, count: EDITION, mygroup: 3, status: 0 });
+  }
+
+  /** The finals up to a round: rounds before it decided, that one in progress; 7 is a finished edition. */
+  private finalsMap(upTo: number) {
+    const sizes = [8, 8, 6, 2, 2, 2];
+    return sizes.map((size, r) => {
+      const round = r + 1;
+      const positionmap = round > upTo ? [] : Array.from({ length: size }, (_, p) => {
+        const who = (r * 3 + p) % 16;
+        const decided = round < upTo;
+        const winner = decided ? playerId((r * 3 + p - (p % 2)) % 16) : 0;
+        return { key: p + 1, value: Object.assign(new FinalsPosInfoProDQZB(), { roleid: playerId(who), name: playerName(who), winnerid: winner, battleid: 9000 + round * 10 + Math.floor(p / 2) }) };
+      });
+      return { key: round, value: Object.assign(new FinalsPosMapProDQZB(), { positionmap }) };
+    });
+  }
+
+  private finals(): SFinalsGroupInfoDQZB {
+    const round = this.stage === 4 ? 3 : 0;
+    return Object.assign(new SFinalsGroupInfoDQZB(), { groupmap: this.finalsMap(round), count: round ? EDITION : 0, cuurentround: round, endtime: Date.now() + 5 * MINUTE, status: 0 });
+  }
+
+  private quiz(): SQuizInfoDQZB {
+    const side = (i: number, odds: number) => Object.assign(new QuizRoleInfoProDQZB(), { roleid: playerId(i), name: playerName(i), shape: (i % 6) + 1, odds });
+    const finals = this.stage === 4;
+    return Object.assign(new SQuizInfoDQZB(), {
+      count: EDITION,
+      roundorstage: finals ? 3 : 16,
+      mymoney: this.staked?.money ?? 0,
+      chooseroleid: this.staked?.roleid ?? 0,
+      winner: 0,
+      rolea: side(16, 1.85),
+      roleb: side(17, 2.4),
+      status: this.stage >= 3 ? 1 : 0,
+      time: Date.now() + 8 * MINUTE,
+      battleid: 7101,
+      battletype: finals ? FINALS_BATTLE : ELIMINATION_BATTLE,
+      nobattle: 0,
+    });
+  }
+}
