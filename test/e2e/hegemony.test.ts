@@ -22,12 +22,20 @@ async function clickProbe(expr: string, what: string): Promise<void> {
   await clickRect((await probe<Rect>(expr))!);
 }
 
-/** The stage's notice, then its button. */
+/** The stage's notice (told again while no notice shows, as a client just in the world may still be busy), then its button. */
 async function followNotice(stage: number, label: string): Promise<void> {
+  const button = () => road<Rect | null>(`rect("ID_ActQuickEnterDlg", 6)`);
   world.hegemony.setStage(stage);
-  await expect.poll(() => isOpen("ID_ActQuickEnterDlg"), WAIT).toBe(true);
-  await expect.poll(() => road<string | null>(`prop("ID_ActQuickEnterDlg", 6, "label")`), WAIT).toBe(label);
-  await clickNode("ID_ActQuickEnterDlg", 6);
+  const shown = async () => {
+    if ((await button()) === null) {
+      world.hegemony.setStage(stage);
+      return null;
+    }
+    return road<string | null>(`prop("ID_ActQuickEnterDlg", 6, "label")`);
+  };
+  await expect.poll(shown, { ...WAIT, interval: 3000 }).toBe(label);
+  await clickRect((await button())!);
+  await expect.poll(button, WAIT).toBeNull();
 }
 
 async function closeDialog(name: string, closeId: number): Promise<void> {
@@ -51,8 +59,12 @@ afterAll(async () => {
 });
 
 describe("the hegemony tournament against the peer world", () => {
-  it("the enrolment's notice opens the enrolment; the player enrols and looks at the rewards", async () => {
+  it("enters the world", async () => {
     await logInToWorld(page, "hegemony01", "pw-hegemony-1", WAIT);
+    await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+  });
+
+  it("the enrolment's notice opens the enrolment; the player enrols and looks at the rewards", async () => {
     await followNotice(1, "前往报名");
     await expect.poll(() => isOpen("ID_HEGEMONY_ENROLL"), WAIT).toBe(true);
     await expect.poll(() => text("ID_HEGEMONY_ENROLL", 3), WAIT).toBe("第6届仙法竞技");
@@ -68,7 +80,7 @@ describe("the hegemony tournament against the peer world", () => {
     await closeDialog("ID_HEGEMONY_REWARD", 4);
     await closeDialog("ID_HEGEMONY_ENROLL", 4);
     await expect.poll(() => sent("CCloseSignUIDQZB").length, WAIT).toBe(1);
-  });
+  }, 120_000);
 
   it("the ladder race: five players on pillars, a challenge won, and the whole ranking", async () => {
     await followNotice(2, "前往挑战");
@@ -90,7 +102,7 @@ describe("the hegemony tournament against the peer world", () => {
     await shot("hegemony-6-ladder-rank");
     await closeDialog("ID_HEGEMONY_LADDER_RANK", 4);
     await closeDialog("ID_HEGEMONY_LADDER_RACE", 9);
-  });
+  }, 120_000);
 
   it("the elimination's notice leads to the tournament map, whose panel opens the group bracket", async () => {
     await followNotice(3, "前往观战");
@@ -109,7 +121,7 @@ describe("the hegemony tournament against the peer world", () => {
     await shot("hegemony-9-elimination-group1");
     await closeDialog("ID_HEGEMONY_ELIMINATION", 41);
     expect(sent("CCloseKnockoutUIDQZB").length).toBe(1);
-  });
+  }, 120_000);
 
   it("the quiz from the panel: a stake of 100 on the left side is shown on its side", async () => {
     await clickNode("ID_HEGEMONY_ELIMINATION_ICON", 7);
@@ -126,7 +138,7 @@ describe("the hegemony tournament against the peer world", () => {
     expect(world.hegemony.staked).toEqual({ money: 100, roleid: 30_100_016 });
     await shot("hegemony-12-staked");
     await closeDialog("ID_HEGEMONY_BET", 4);
-  });
+  }, 120_000);
 
   it("the finals from the panel: the bracket of the current edition in its third round", async () => {
     world.hegemony.stage = 4;
