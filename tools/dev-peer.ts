@@ -39,6 +39,8 @@ const servers = sampleServers();
 const world = await PeerWorld.start({ ...samplePorts(base, servers), servers, seasons: true });
 // a new character is offered its new-character gift
 world.charge.newPlayerTaken = false;
+// and a few card-draw scrolls and fragments
+world.activity2.giveDrawItems();
 // the sample world runs a city war and announces a server war at each world entry
 world.cityWar.announceOnEntry = true;
 world.serverWar.announceOnEntry = true;

@@ -36,6 +36,7 @@ beforeAll(async () => {
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "紫霞" })] });
   // the character is offered its new-character gift, which the test puts aside
   world.charge.newPlayerTaken = false;
+  world.activity2.giveDrawItems();
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));

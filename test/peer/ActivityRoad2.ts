@@ -52,9 +52,6 @@ export class ActivityRoad2 implements WorldPart {
     private readonly items: ItemPeer,
   ) {
     road.worldParts.push(this);
-    // a new character's draw items and fragments: a few scrolls of each kind, one top-level ticket
-    items.packs.get(MAIN_BAG)!.push(peerItem(DRAW_ITEMS[1]!, 801, 12), peerItem(DRAW_ITEMS[2]!, 802, 9), peerItem(DRAW_ITEMS[3]!, 803, 1));
-    items.packs.get(FRAGMENT_BAG)!.push(peerItem(FRAGMENT, 804, 10));
     const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Protocol[]) =>
       peer.on(cls, (frame, c) => {
         this.requests.push({ type: cls.name, message: frame.message });
@@ -65,6 +62,13 @@ export class ActivityRoad2 implements WorldPart {
     on(CDrawCard, (m) => this.draw(m.style, m.num));
     on(CClosedDoorPracticeInfo, () => [this.closedDoorInfo()]);
     on(CClosedDoorPractice, (_m, c) => this.practise(c));
+  }
+
+  /** Draw items and fragments for the card draw: a few scrolls of each kind, one top-level ticket. Only worlds that
+   * play the draw give them, so other windows' packs hold exactly what their worlds put there. */
+  giveDrawItems(): void {
+    this.items.packs.get(MAIN_BAG)!.push(peerItem(DRAW_ITEMS[1]!, 801, 12), peerItem(DRAW_ITEMS[2]!, 802, 9), peerItem(DRAW_ITEMS[3]!, 803, 1));
+    this.items.packs.get(FRAGMENT_BAG)!.push(peerItem(FRAGMENT, 804, 10));
   }
 
   afterEntry(_roles: readonly PeerRole[]): Protocol[] {

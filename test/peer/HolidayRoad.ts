@@ -137,7 +137,10 @@ export class HolidayRoad implements WorldPart {
 
   huoDongInfo(): SShowHuoDongInfo {
     const funOf: Record<number, number> = { 1002: 430, 1004: 432, 1005: 434, 1006: 433, 1011: 401, 2001: 450 };
-    const infos = [...this.open].map((type) => {
+    // every festival is reported, the ones out of season as closed, so their buttons leave the main map
+    const types = [...new Set([...Object.keys(funOf).map(Number), ...this.open])];
+    const infos = types.map((type) => {
+      if (!this.open.has(type)) return { key: type, value: Object.assign(new HuoDongInfo(), { isopen: 0, endtime: 0, tabstatus: [] }) };
       const tabstatus = this.tabs.filter((t) => t.funId === funOf[type]).map((t) => ({ key: t.id, value: 1 }));
       return { key: type, value: Object.assign(new HuoDongInfo(), { isopen: 1, endtime: Date.now() + 7 * DAY - 3600_000, tabstatus }) };
     });

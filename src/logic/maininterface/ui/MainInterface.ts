@@ -60,6 +60,8 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
  * The main screen of the world: the head plate, the function bar with its red points, the chat strip and the
  * money bar (its companion dialog). It hides for a battle and comes back after it.
  */
+const MAIN_INTERFACE_Z = -5;
+
 export class MainInterface extends UIBase implements MainInterfaceDialog {
   nameLabel: Label | null = null;
   levelLabel: Label | null = null;
@@ -78,6 +80,8 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.openHandler = this.refresh;
     this.alignType = UIBase.leftTop;
     this._bindUI = GameUIManager.ID_MONEY_TOP;
+    // under every dialog whatever the order they opened in, the quick-use popup (drawn at -1) included
+    this.zOrder = MAIN_INTERFACE_Z;
     this.createView(MAIN_INTERFACE_VIEW, "MainInterface");
     super.onCreate();
     // the head opens the character's window (its function's tip while that is closed or not built)

@@ -70,6 +70,15 @@ describe("the quest tracker", () => {
     expect([list.cells.length, list.height]).toEqual([0, 40]);
   });
 
+  it("an empty tracker is hidden, so a click there reaches the ground; a traced quest shows it", async () => {
+    const list = await tracker();
+    expect(list.visible).toBe(false);
+    quest(SCHOOL_QUEST, 100);
+    expect(list.visible).toBe(true);
+    w.deliver(SRefreshSpecialQuest, { questid: SCHOOL_QUEST, actorid: 100, questtype: 0 });
+    expect(list.visible).toBe(false);
+  });
+
   it("without the flag the cells made stay on the panel for the next refresh", async () => {
     quest(SCHOOL_QUEST, 100);
     quest(1020000, 100);

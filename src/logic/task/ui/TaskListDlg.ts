@@ -43,6 +43,8 @@ export class TaskListDlg extends UIBase {
     if (!panel || this.destroyed) return;
     for (const c of this.cells) c.inUse = false;
     const list = TaskManager.instance.getTraceList();
+    // an empty tracker would still take the clicks meant for the ground under it
+    this.visible = list.length > 0;
     let y = 0;
     let firstTwo = 0;
     list.forEach((quest, i) => {
