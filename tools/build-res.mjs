@@ -3,7 +3,7 @@
 // through relative imports), and the data folders listed for it below. `--all`, or deleting
 // res/.build-stamps/, rebuilds every step. `--quiet` prints a step's output only when it fails.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { quiet, runStep } from "./runStep.mjs";
 
@@ -64,11 +64,27 @@ for (const step of steps) {
     skipped++;
     continue;
   }
-  const status = runStep(`${STEPS}/${step}`, quiet);
+  const outputs = path.resolve(STAMPS, step + ".outputs");
+  rmSync(outputs, { force: true });
+  const status = runStep(`${STEPS}/${step}`, quiet, { BUILD_RES_OUTPUTS: outputs });
   if (status !== 0) {
     console.error(`build-res step ${step} failed`);
     process.exit(status);
   }
   writeFileSync(stamp, digest);
+}
+// A file two steps write holds whichever ran last: one step owns each output.
+const owner = new Map();
+for (const step of steps) {
+  const list = path.join(STAMPS, step + ".outputs");
+  if (!existsSync(list)) continue;
+  for (const out of new Set(readFileSync(list, "utf8").split("\n").filter(Boolean))) {
+    const other = [...owner.keys()].find((o) => o === out || (o.endsWith("/") && out.startsWith(o)) || (out.endsWith("/") && o.startsWith(out)));
+    if (other !== undefined) {
+      console.error(`build-res: ${out} is written by both ${owner.get(other)} and ${step}`);
+      process.exit(1);
+    }
+    owner.set(out, step);
+  }
 }
 if (skipped > 0 && !quiet) console.log(`build-res: ${skipped} of ${steps.length} steps unchanged since their last run (--all rebuilds them)`);

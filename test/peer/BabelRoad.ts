@@ -74,12 +74,11 @@ export class BabelRoad {
     on(CBuyNumSkyTower, (m) => this.sweep(m.innertype === 1, true));
     on(CFloorInfoVideoSkyTower, (m) => [this.video(m.id, this.sky)]);
     on(CFloorInfoVideoInnerTower, (m) => [this.video(m.id, this.inner)]);
-    // the rank lists of other features stay with the script that answered them before
-    const ranksBefore = peer.scriptOf(CRequestRankList);
-    peer.on(CRequestRankList, (frame, c) => {
+    // the other rank lists stay with the road that answered them before
+    peer.handOn(CRequestRankList, (before) => (frame, c) => {
       const m = frame.message as CRequestRankList;
-      if (m.ranktype !== SKY_RANK && m.ranktype !== INNER_RANK) return ranksBefore?.(frame, c);
-      this.requests.push({ type: CRequestRankList.name, message: m });
+      if (m.ranktype !== SKY_RANK && m.ranktype !== INNER_RANK) return before ? before(frame, c) : [];
+      this.requests.push({ type: "CRequestRankList", message: m });
       return [this.rank(m.ranktype)];
     });
   }

@@ -87,14 +87,13 @@ export class ChargeRoad implements WorldPart {
     on(CBuyPrivilegedGift, () => this.buyMorePrivilege());
     on(CNewPlayerGift, () => this.takeNewPlayer());
     on(CReceiveCreateActorGift, (m) => this.takeCreateGift(m.id));
-    this.takePillUse(peer);
     shop.settled.push((goodid, _type, price) => this.settle(goodid, price));
   }
 
-  /** Answers the use of a VIP experience pill and hands every other item use to the script that had them before. */
+  /** Answers the use of a VIP experience pill and hands every other item use to the script that had them before
+   * (the world calls it once the item road answers item uses). */
   takePillUse(peer: GamePeer): void {
-    const before = peer.scriptOf(CAppendItem);
-    peer.on(CAppendItem, (frame, c) => {
+    peer.handOn(CAppendItem, (before) => (frame, c) => {
       const m = frame.message as CAppendItem;
       const stack = this.items.packs.get(MAIN_BAG)?.find((i) => i.key === m.keyinpack);
       // the VIP dialog's use names the account; the bag's other uses stay with the item road

@@ -84,15 +84,25 @@ export class GamePeer {
     return (this.server.address() as AddressInfo).port;
   }
 
+  /**
+   * Types a second `on` took from the script that answered them: two parts of a world answering one request,
+   * of which only the last is heard. A world's tests expect none; `handOn` is the deliberate form.
+   */
+  readonly replaced: string[] = [];
+
   /** Answers every client frame of this type (after the announcement check). */
   on(type: number | ProtocolClass, script: Script): this {
-    this.scripts.set(typeof type === "number" ? type : type.PROTOCOL_TYPE, script);
+    const key = typeof type === "number" ? type : type.PROTOCOL_TYPE;
+    if (this.scripts.has(key)) this.replaced.push(typeof type === "number" ? String(type) : type.name);
+    this.scripts.set(key, script);
     return this;
   }
 
-  /** The script a type has now, so that a later one can hand on what it does not answer itself. */
-  scriptOf(type: number | ProtocolClass): Script | undefined {
-    return this.scripts.get(typeof type === "number" ? type : type.PROTOCOL_TYPE);
+  /** Replaces a type's script with one that answers what it knows and hands the rest to the script it had. */
+  handOn(type: number | ProtocolClass, make: (before: Script | undefined) => Script): this {
+    const key = typeof type === "number" ? type : type.PROTOCOL_TYPE;
+    this.scripts.set(key, make(this.scripts.get(key)));
+    return this;
   }
 
   /** The next connection not yet handed out by this call. */

@@ -49,6 +49,8 @@ export const WAR_OPPONENTS = [
   { roleid: 93001, name: "敌服勇士", score: 320 },
   { roleid: 93002, name: "敌服侠客", score: 180 },
 ];
+/** The home server's other fighters of the war and the duel. */
+const HOME_FIGHTERS = [93101, 93102, 93103, 94001] as const;
 
 /**
  * The server's side of the server war and the duel: the pairing, entry to the war map with its countdown and
@@ -86,13 +88,25 @@ export class ServerWarRoad implements WorldPart {
     on(ReqCDistrictCompetitionHistoryBattleInfo, () => this.history());
     on(CRequestCrossRankList, (m) => (m.ranktype === RANK_TYPE ? this.rankPage(m.page) : undefined));
     on(ReqCDistrictCompetitionPVP, (m) => this.warFight(m.enemyroleid));
-    // a watched battle is the world's recorded one
-    on(CSendWatchBattle, (_m, c) => this.replay(c));
     on(ReqCRole1V1EnterMap, (_m, c) => this.enterDuel(c));
     on(ReqCRole1V1BattleInfo, () => this.duelInfo());
     on(ReqCRole1V1MyInfo, () => this.duelHistory());
     on(ReqCRole1V1PVP, (m) => this.duelFight(m.enemyroleid));
     on(CReqCameraUrl, (_m, c) => this.replay(c));
+  }
+
+  /**
+   * A watched battle of one of the war's fighters is the world's recorded one; the world calls this once the
+   * battle part answers the watch of the players on its maps.
+   */
+  takeWatch(peer: GamePeer): void {
+    const fighters = new Set([...WAR_OPPONENTS.map((o) => o.roleid), ...HOME_FIGHTERS]);
+    peer.handOn(CSendWatchBattle, (before) => (frame, c) => {
+      const m = frame.message as CSendWatchBattle;
+      if (!fighters.has(m.roleid)) return before?.(frame, c);
+      this.requests.push({ type: CSendWatchBattle.name, message: m });
+      return this.replay(c);
+    });
   }
 
   afterEntry(_roles: readonly PeerRole[]): Protocol[] {
@@ -125,7 +139,7 @@ export class ServerWarRoad implements WorldPart {
   integral(): SDistrictCompetitionIntegralInfo {
     const me = this.leader();
     const person = (rank: number, roleid: number, name: string, integral: number) => Object.assign(new PersonalIntegralInfo(), { rank, roleid, name, integral });
-    const mine = [person(1, 93101, "本服高手", 400), person(2, me?.roleid ?? 0, me?.name ?? "", this.myPoints), person(3, 93102, "本服新秀", 60), person(4, 93103, "本服路人", 10)];
+    const mine = [person(1, HOME_FIGHTERS[0], "本服高手", 400), person(2, me?.roleid ?? 0, me?.name ?? "", this.myPoints), person(3, HOME_FIGHTERS[1], "本服新秀", 60), person(4, HOME_FIGHTERS[2], "本服路人", 10)];
     const theirs = WAR_OPPONENTS.map((o, i) => person(i + 1, o.roleid, o.name, o.score));
     return Object.assign(new SDistrictCompetitionIntegralInfo(), {
       myrank: 2,
@@ -185,7 +199,7 @@ export class ServerWarRoad implements WorldPart {
     return Object.assign(new ScoreRanks(), {
       campallscore_1: 300 + this.duelScore,
       campallscore_2: 500,
-      camp1ranklist: [rank(1, 94001, "玄冰剑客", 300, 1), rank(2, me?.roleid ?? 0, me?.name ?? "", this.duelScore, 1)],
+      camp1ranklist: [rank(1, HOME_FIGHTERS[3], "玄冰剑客", 300, 1), rank(2, me?.roleid ?? 0, me?.name ?? "", this.duelScore, 1)],
       camp2ranklist: WAR_OPPONENTS.map((o, i) => rank(i + 1, o.roleid, o.name, o.score, 2)),
     });
   }

@@ -101,7 +101,6 @@ export class ShopRoad implements WorldPart {
     on(CBuyLimitDayGift, (m) => this.buyGift(m.id));
     on(CVipInfo, () => this.vipInfo());
     on(CRequestCharge, (m) => this.bill(m));
-    this.takeCommands(peer);
     on(CGetFreeGift, () => Object.assign(new SIsGetFreeGift(), { flag: 1 }));
     on(CPrivilegedGift, () => Object.assign(new SPrivilegedGift(), { isbuoght: 0, isfirst: 0, endtime: 0 }));
     on(CWarOrderInfo, () => this.warInfo());
@@ -122,11 +121,10 @@ export class ShopRoad implements WorldPart {
 
   /**
    * Answers the developer settlement "//charge <bill>" and hands every other command to the script that had
-   * them before; called again by a world whose later part (the chat) answers commands too.
+   * them before; a world calls it once its chat answers commands.
    */
   takeCommands(peer: GamePeer): void {
-    const before = peer.scriptOf(CSendCommand);
-    peer.on(CSendCommand, (frame, c) => {
+    peer.handOn(CSendCommand, (before) => (frame, c) => {
       const m = frame.message as CSendCommand;
       if (!CHARGE_COMMAND.test(m.cmd.trim())) return before?.(frame, c);
       this.requests.push({ type: CSendCommand.name, message: m });

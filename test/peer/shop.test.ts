@@ -31,6 +31,7 @@ it("plays the shop and charge requests against the peer: lists, purchases and re
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 60 })] });
   const items = new ItemPeer(peer, road);
   const shop = new ShopRoad(peer, road, items);
+  shop.takeCommands(peer);
   await client.enterGame(() =>
     loadTables({
       "activity.CLimitGift": [{ id: 1, group: 1, prices: 0, currency: 3 }],

@@ -1,7 +1,8 @@
 // Builds the placeholder art of the battle result dialogs, the level dialog and the story talk:
 //   res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas  "ui/tuitu/MainMissionBattleVictoryDlg/<name>.png": the result
 //                                                          frame, buttons, first-pass and double marks, stars, tier
-//                                                          badges, the arena bar, the ladder and dragon marks
+//                                                          badges, the arena bar, the ladder and dragon marks, the
+//                                                          elite match's stage badges 5500-5507
 //   res/atlas/ui/tuitu/NpcBattleTalkDialog.atlas           "ui/tuitu/NpcBattleTalkDialog/<name>.png": the talk's name
 //                                                          plates, text band, skip button and arrow
 //   res/sk/ui/shengli/shengli.sk, res/sk/ui/shibai/shibai.sk the victory and defeat skeletons: a banner that drops in
@@ -44,6 +45,8 @@ const badge = (n: number) => {
   return p.digit(n % 10, 36, 30, 24, 34, C.paper);
 };
 
+const TIERS: RGBA[] = [C.paper, [184, 115, 51, 255], [190, 196, 206, 255], C.gold, [150, 200, 210, 255], [120, 160, 230, 255], [170, 90, 200, 255], C.red];
+
 const victory: AtlasFrame[] = [
   ["bg.png", panel(120, 120, C.night, C.gold, 18)],
   ["line.png", new Picture(600, 6).rect(0, 2, 600, 2, C.gold)],
@@ -61,6 +64,8 @@ const victory: AtlasFrame[] = [
   ["bar$bar.png", panel(300, 22, C.gold, C.ink, 8)],
   ["slot.png", panel(80, 80, [80, 66, 52, 200], C.wood, 8)],
   ...[1, 2, 3, 4, 5, 6].map((n): AtlasFrame => [`duanwei_${n}.png`, badge(n)]),
+  // the elite match's eight stage badges
+  ...TIERS.map((c, i): AtlasFrame => [`${5500 + i}.png`, new Picture(120, 120).disc(60, 60, 58, C.wood).disc(60, 60, 50, c).disc(60, 60, 18 + i * 3, C.paper).disc(60, 60, 14 + i * 3, c)]),
 ];
 
 const talk: AtlasFrame[] = [

@@ -2,11 +2,9 @@
 // play-through of the sample world asks for nothing that is missing:
 //   res/atlas/icon/item/quanlity.atlas, res/atlas/icon/stage.atlas    preloaded common icon atlases (+ .png):
 //                                                                     numbered tiles "1.png" ... (quality, stage)
-//   res/sk/ui/choukabeijing/choukabeijing.png, res/sk/ui/shengli/shengli2.png,
-//   res/sk/ui/shibai/shibai2.png                                      the large optional pictures the result
+//   res/sk/ui/shengli/shengli2.png, res/sk/ui/shibai/shibai2.png      the large optional pictures the result
 //                                                                     skeletons' step leaves out: a dim panel
-//                                                                     with a gold (victory), grey (defeat) or
-//                                                                     violet (card draw) band
+//                                                                     with a gold (victory) or grey (defeat) band
 //   res/effect/UI/dianji/dianji5.ani + res/atlas/effect/UI/dianji/dianji5.atlas   the click ring, four frames
 //   res/effect/battle/skill/beiji.ani + res/atlas/effect/battle/skill/beiji.atlas the default hit flash
 //   res/effect/battle/skill/huoqiu_1.ani + its atlas                            the sample fireball's glow
@@ -48,7 +46,6 @@ const GOLD: RGBA = [214, 170, 70, 230];
 const GREY: RGBA = [120, 120, 130, 230];
 writeFileAtomic("res/sk/ui/shengli/shengli2.png", panel(GOLD));
 writeFileAtomic("res/sk/ui/shibai/shibai2.png", panel(GREY));
-writeFileAtomic("res/sk/ui/choukabeijing/choukabeijing.png", panel([150, 100, 200, 230]));
 
 /** A frame animation centred on its place, from an atlas of numbered frames beside it. */
 function effect(ani: string, atlasFile: string, frames: Picture[], interval: number): void {

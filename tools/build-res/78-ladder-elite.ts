@@ -2,7 +2,6 @@
 //   res/atlas/ui/family/building.atlas                "ui/family/building/<name>.png": the upgrade mark
 //   res/atlas/ui/pvp/ladder.atlas                     "ui/pvp/ladder/<name>.png": the backdrop, the cross-server mark, pillars 1-4, medals 01-03
 //   res/atlas/ui/pvp/elitematch.atlas                 "ui/pvp/elitematch/<name>.png": star, bar light, head frame, entry icon
-//   res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas  "ui/tuitu/MainMissionBattleVictoryDlg/<5500-5507>.png": the eight tier badges
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
@@ -34,7 +33,6 @@ function star(size: number, c: RGBA): Picture {
 }
 const medal = (c: RGBA) => new Picture(60, 60).disc(30, 30, 28, C.brown).disc(30, 30, 24, c);
 const pillar = (c: RGBA) => plate(180, 120, c, C.brown);
-const TIERS: RGBA[] = [C.paper, C.bronze, C.silver, C.gold, [150, 200, 210, 255], [120, 160, 230, 255], [170, 90, 200, 255], C.ember];
 
 const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
   { file: "res/atlas/ui/family/building", prefix: "ui/family/building/", frames: [["mark.png", arrow(24, 24, C.ember)]] },
@@ -62,11 +60,6 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["frame.png", plate(100, 100, C.night, C.gold)],
       ["icon.png", new Picture(96, 96).disc(48, 48, 46, C.gold).disc(48, 48, 40, C.dusk).paint(0, 0, 96, 96, (x, y) => (Math.abs(x - y) < 5 || Math.abs(x + y - 96) < 5) && Math.hypot(x - 48, y - 48) < 34 ? C.white : null)],
     ],
-  },
-  {
-    file: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg",
-    prefix: "ui/tuitu/MainMissionBattleVictoryDlg/",
-    frames: TIERS.map((c, i): AtlasFrame => [`${5500 + i}.png`, new Picture(120, 120).disc(60, 60, 58, C.brown).disc(60, 60, 50, c).disc(60, 60, 18 + i * 3, C.white).disc(60, 60, 14 + i * 3, c)]),
   },
 ];
 

@@ -125,6 +125,16 @@ describe("the holiday messages", () => {
     expect(WeekCycleManager.instance.nowWeek).toBe(0);
   });
 
+  it("close a festival or sale reported closed before its function opened, so a later level check keeps it closed", () => {
+    const w = holidayWorld(TABLES);
+    GameFunction.reset();
+    GameFunction.player = { playerId: () => 1, hasEnoughRoles: () => true, serverDays: () => 1, createDays: () => 1, hasPassedNode: () => true, hasFirstCharge: () => true, crossDays: () => 1 } as never;
+    w.receive(Object.assign(new SShowHuoDongInfo(), { infos: [{ key: 1002, value: info(0) }, { key: 1006, value: info(1) }], week: 0 }));
+    DoubleEleventhManager.instance.openHolidayActivity(0);
+    GameFunction.CheckNewFunctionOpen(false);
+    expect([430, 433, 403].map((id) => GameFunction.IsOpen(id))).toEqual([false, true, false]);
+  });
+
   it("keep the paid sign-in bought once a message said so, and show paid states only after it", () => {
     const w = world();
     const ny = NewYearManager.instance;

@@ -88,6 +88,13 @@ describe("the peer world's characters", () => {
   });
 });
 
+describe("the peer world's parts", () => {
+  it("answer each request in one place: no part silently takes a request another part answered", async () => {
+    const w = await startWorld({ servers: sampleServers(), seasons: true, pets: true });
+    expect(w.game.replaced).toEqual([]);
+  });
+});
+
 describe("the peer world on fixed ports", () => {
   it("lists the sample servers on its game port and plays a new account from the list to the scene, and again after a lost connection", async () => {
     const [httpPort, gamePort] = [await freePort(), await freePort()];

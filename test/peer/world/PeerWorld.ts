@@ -303,6 +303,7 @@ export class PeerWorld {
       fight: (c) => this.playErrand(c, {}),
       isOtherPlayer: (id) => (options.maps ?? PEER_MAPS).some((m) => m.walkers.some((w) => w.roleid === id)),
     });
+    this.serverWar.takeWatch(game);
     // every downloaded replay may be played
     game.on(CReqRePlay, (f) => Object.assign(new SReqRePlay(), { candoit: 1, battlecameraurl: (f.message as CReqRePlay).battlecameraurl }));
     game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));

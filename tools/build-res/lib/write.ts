@@ -1,4 +1,4 @@
-import { mkdirSync, renameSync, writeFileSync } from "node:fs";
+import { appendFileSync, mkdirSync, renameSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { swapDir } from "../../tablegen/swapDir";
@@ -8,8 +8,15 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "
 
 // Outputs are written beside their target and renamed into place, so concurrent runs never see half a file.
 
+/** Where the step runner wants each written path listed, so two steps writing one file are caught. */
+const outputs = process.env.BUILD_RES_OUTPUTS;
+const claim = (rel: string) => {
+  if (outputs) appendFileSync(outputs, path.relative(root, path.join(root, rel)) + "\n");
+};
+
 /** Writes one file (path relative to the project). */
 export function writeFileAtomic(rel: string, body: Uint8Array | string): void {
+  claim(rel);
   const target = path.join(root, rel);
   mkdirSync(path.dirname(target), { recursive: true });
   const tmp = `${target}.tmp-${process.pid}-${Date.now()}`;
@@ -19,6 +26,7 @@ export function writeFileAtomic(rel: string, body: Uint8Array | string): void {
 
 /** Replaces a whole folder (path relative to the project) with these files. */
 export function writeFolderAtomic(rel: string, files: Iterable<[string, Uint8Array | string]> | Record<string, Uint8Array | string>): void {
+  claim(rel + "/");
   const target = path.join(root, rel);
   const stamp = `${process.pid}-${Date.now()}`;
   const tmp = `${target}.tmp-${stamp}`;

@@ -101,7 +101,11 @@ export abstract class FestivalManager {
       this.endTime = configured !== 0 ? configured : endTime;
     }
     this.beforeOpenCheck(open);
-    if (!GameFunction.checkOpen(this.cfg.funId, false)) return;
+    if (!GameFunction.checkOpen(this.cfg.funId, false)) {
+      // closed on purpose, so the level check that opens functions later cannot open a festival out of season
+      if (!open) GameFunction.closeFunction(this.cfg.funId);
+      return;
+    }
     if (open && !this.quickEnter && this.cfg.quickEnterId > 0) {
       this.quickEnter = true;
       HolidayManager.instance.quickEnterDlg(this.cfg.quickEnterId);

@@ -69,7 +69,11 @@ export class DoubleEleventhManager {
   openHolidayActivity(isOpen: boolean | number, endTime = 0): void {
     this.doubleEleventhIsOpen = !!isOpen;
     if (this.doubleEleventhIsOpen && endTime !== 0) this.doubleEleventhEndTime = endTime;
-    if (!GameFunction.checkOpen(GameFunction.Func_DoubleEleventh, false)) return;
+    if (!GameFunction.checkOpen(GameFunction.Func_DoubleEleventh, false)) {
+      // as the festivals: a closed sale stays closed when the level check comes later
+      if (!this.doubleEleventhIsOpen) GameFunction.closeFunction(GameFunction.Func_DoubleEleventh);
+      return;
+    }
     if (this.doubleEleventhIsOpen && !this.doubleEleventhQuickEnter) {
       this.doubleEleventhQuickEnter = true;
       HolidayManager.instance.quickEnterDlg(134);
