@@ -41,6 +41,8 @@ const world = await PeerWorld.start({ ...samplePorts(base, servers), servers, se
 world.charge.newPlayerTaken = false;
 // and a few card-draw scrolls and fragments
 world.activity2.giveDrawItems();
+// the festivals run
+world.holiday.runFestivals();
 // the sample world runs a city war and announces a server war at each world entry
 world.cityWar.announceOnEntry = true;
 world.serverWar.announceOnEntry = true;

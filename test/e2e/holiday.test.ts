@@ -42,6 +42,7 @@ beforeAll(async () => {
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "踏雪" })] });
   // the character is offered its new-character gift as though it were just made
   world.charge.newPlayerTaken = false;
+  world.holiday.runFestivals();
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));

@@ -71,9 +71,9 @@ interface Btn {
 export class HolidayRoad implements WorldPart {
   readonly requests: { type: string; message: unknown }[] = [];
   readonly refused: [string, string][] = [];
-  /** The events open, by event type; their end a week away. */
-  readonly open = new Set([1002, 1004, 1005, 1006, 1011, 2001]);
-  doubleEleventhOpen = true;
+  /** The events open, by event type; their end a week away. None unless a world runs its festivals. */
+  readonly open = new Set<number>();
+  doubleEleventhOpen = false;
   week = 1;
   /** Sign states by row id (0 due later, 1 claimable, 2 claimed): day 1 of every event is claimable. */
   readonly signs = new Map<number, number>();
@@ -123,6 +123,12 @@ export class HolidayRoad implements WorldPart {
     on(CRewardPool, (m) => [Object.assign(new SRewardPool(), { exthuodongid: m.exthuodongid, curaccumulatedcurrency: 5000, gettingrewardrecords: [], unlockrewardlist: [], increasingweights: [], endtime: Date.now() + 7 * DAY })]);
     on(CRewardPoolDraw, () => [Object.assign(new SRewardPoolDraw(), { rewards: [1], currencyrewardnums: [] })]);
     on(CConsumptionRebate, () => [Object.assign(new SConsumptionRebate(), { curcomsumption: 120, endtime: Date.now() + 7 * DAY })]);
+  }
+
+  /** Runs every festival this world knows, the Double Eleventh sale too: the sample world's season. */
+  runFestivals(): void {
+    for (const type of [1002, 1004, 1005, 1006, 1011, 2001]) this.open.add(type);
+    this.doubleEleventhOpen = true;
   }
 
   private refuseClosed(what: string, answer: Protocol[]): Protocol[] {
