@@ -162,8 +162,12 @@ describe("the world scene against the peer world", { timeout: LONG_WALK_MS }, ()
   });
 
   it("walks through the wall's corridor to the portal's side of the map", async () => {
+    // each point clicked lies on open ground of the screen, clear of the main map's buttons at the right and the
+    // bars above; the last puts the camera where the portal shows between them
+    await walkTo({ x: 1600, y: 800 });
     await walkTo({ x: 1840, y: 810 });
-    await walkTo({ x: 2000, y: 500 });
+    await walkTo({ x: 2000, y: 700 });
+    await walkTo({ x: 2000, y: 480 });
     await shot("world-5-before-portal");
   });
 
