@@ -98,6 +98,11 @@ export class GamePeer {
     return this;
   }
 
+  /** The script a type has now (to answer a frame by hand; a part that hands on what it does not answer uses `handOn`). */
+  scriptOf(type: number | ProtocolClass): Script | undefined {
+    return this.scripts.get(typeof type === "number" ? type : type.PROTOCOL_TYPE);
+  }
+
   /** Replaces a type's script with one that answers what it knows and hands the rest to the script it had. */
   handOn(type: number | ProtocolClass, make: (before: Script | undefined) => Script): this {
     const key = typeof type === "number" ? type : type.PROTOCOL_TYPE;

@@ -52,9 +52,8 @@ export class RankingsRoad {
   colosseum = { score: 300, left: COLOSSEUM_CHALLENGES, bought: 0 };
 
   constructor(peer: GamePeer, private readonly o: RankingsRoadOptions) {
-    const before = peer.scriptOf(CRequestRankList);
     const log = (type: string, message: unknown) => this.requests.push({ type, message });
-    peer.on(CRequestRankList, (frame, c) => {
+    peer.handOn(CRequestRankList, (before) => (frame, c) => {
       const m = frame.message as CRequestRankList;
       log("CRequestRankList", m);
       const own = this.rank(m.ranktype, m.page);
