@@ -21,6 +21,26 @@ type Role = { heads: Rect[]; selected: number; limit: number; slots: { skill: nu
 const role = () => dust<Role | null>("role()");
 const trialSent = (type: string) => world.redDust.sent(type);
 const tips = () => probe<string[]>("window.roadProbe.tips()");
+const lion = <T>(expr: string) => probe<T>(`window.lionProbe.${expr}`);
+type LionPanel = { title: string; rows: { npc: number; state: string; name: string; rect: Rect | null }[]; score: string[]; aura: string; auto: Rect | null; banner: string; countdown: string };
+const panel = () => lion<LionPanel | null>("panel()");
+const lionSent = (type: string) => world.lion.sent(type);
+const box = () => probe<{ text: string; ok: Rect } | null>("window.mainProbe.box()");
+const services = () => probe<{ label: string; rect: Rect }[]>("window.resultProbe.services()");
+
+/** Opens the calendar from the main bar on its limited tab; a press while the window still settles may go unheard. */
+async function openLimitedTab(): Promise<void> {
+  await expect.poll(async () => (await probe<{ id: number; shown: boolean }[]>("window.mainProbe.bar()")).find((b) => b.id === 150)?.shown, WAIT).toBe(true);
+  const bar = await probe<{ id: number; rect: Rect }[]>("window.mainProbe.bar()");
+  await clickRect(bar.find((b) => b.id === 150)!.rect);
+  await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(true);
+  await expect
+    .poll(async () => {
+      if ((await text("ID_ACTIVITY_FRAME", 3)) !== "限  时") await clickNode("ID_ACTIVITY_FRAME", 11);
+      return text("ID_ACTIVITY_FRAME", 3);
+    }, WAIT)
+    .toBe("限  时");
+}
 
 async function clickWhen(get: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
   await expect.poll(async () => (await get()) ?? null, { ...WAIT, message: what }).not.toBeNull();
@@ -45,17 +65,7 @@ afterAll(async () => {
 describe("the red-dust trial against the peer world", () => {
   it("opens the trial window from its activity in the calendar, the open trial lit", async () => {
     await logInToWorld(page, ACCOUNT, "pw-activity-3", WAIT);
-    await expect.poll(async () => (await probe<{ id: number; shown: boolean }[]>("window.mainProbe.bar()")).find((b) => b.id === 150)?.shown, WAIT).toBe(true);
-    const bar = await probe<{ id: number; rect: Rect }[]>("window.mainProbe.bar()");
-    await clickRect(bar.find((b) => b.id === 150)!.rect);
-    await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(true);
-    // the limited tab; a press while the window still settles may go unheard, so it is pressed until it shows
-    await expect
-      .poll(async () => {
-        if ((await text("ID_ACTIVITY_FRAME", 3)) !== "限  时") await clickNode("ID_ACTIVITY_FRAME", 11);
-        return text("ID_ACTIVITY_FRAME", 3);
-      }, WAIT)
-      .toBe("限  时");
+    await openLimitedTab();
     await clickWhen(async () => (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(1, 137, 15)"))?.rect, "the trial's go button");
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL"), WAIT).toBe(true);
     await expect.poll(async () => (await dust<{ text: string }[] | null>("trials()"))?.map((t) => t.text), WAIT).toEqual(["点击进入", "尚未开启", "尚未开启", "尚未开启"]);
@@ -135,5 +145,65 @@ describe("the red-dust trial against the peer world", () => {
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
     await expect.poll(async () => (await dust<{ level: number }>("state()")).level, WAIT).toBe(1);
     await shot("activity3-6-victory");
+  });
+});
+
+describe("the lion event against the peer world", () => {
+  it("closes the trial's windows the victory brought back, and opens the entry from the calendar with its counts", async () => {
+    await clickNode("ID_MainMissionVictoryDlg", 21);
+    for (const name of ["ID_REDDUST_TRIAL_LEVEL", "ID_REDDUST_TRIAL"]) {
+      await expect.poll(() => isOpen(name), WAIT).toBe(true);
+      await clickNode(name, 4);
+      await expect.poll(() => isOpen(name), WAIT).toBe(false);
+    }
+    await openLimitedTab();
+    await clickWhen(async () => (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(1, 130, 15)"))?.rect, "the lion event's go button");
+    await expect.poll(async () => (await lion<{ play: string } | null>("entry()"))?.play, WAIT).toBe("3");
+    expect(await lion("entry()")).toEqual({ play: "3", assist: "2", rewards: 3 });
+    expect(lionSent("ReqCEntranceLion")).toHaveLength(1);
+    await shot("activity3-7-lion-entry");
+  });
+
+  it("challenges alone after the box and stands on the first floor with its monsters and the panel", async () => {
+    await clickNode("ID_LionEnterDlg", 14);
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("单人挑战难度较高");
+    await clickRect((await box())!.ok);
+    await expect.poll(() => lionSent("ReqCEnterLion").length, WAIT).toBe(1);
+    expect(lionSent("ReqCEnterLion")[0]).toMatchObject({ flag: 0 });
+    await expect.poll(async () => (await panel())?.rows.length, WAIT).toBe(3);
+    const p = (await panel())!;
+    expect(p.title).toBe("勇闯狮驼岭1层");
+    expect(p.rows.map((r) => [r.name, r.state])).toEqual([["小钻风", "前往击败"], ["巡山妖", "前往击败"], ["虎先锋", "前往击败"]]);
+    expect(await isOpen("ID_LionEnterDlg")).toBe(false);
+    expect((await lion<{ act: number }>("state()")).act).toBe(130);
+    await shot("activity3-8-lion-floor");
+  });
+
+  it("walks to a monster from its name, fights it through its service and picks a buff", async () => {
+    // the name's link is its text, at the left of its box
+    const name = (await panel())!.rows[0]!.rect!;
+    await page.mouse.click(name.x + 12, name.y + name.h / 2);
+    await expect.poll(async () => (await services()).find((b) => b.label === "挑战")?.rect ?? null, WAIT).not.toBeNull();
+    await clickRect((await services()).find((b) => b.label === "挑战")!.rect);
+    await expect.poll(async () => (await lion<{ name: string }[] | null>("buffs()"))?.map((b) => b.name), WAIT).toEqual(["狮王之怒", "金刚不坏", "回春妙手"]);
+    await shot("activity3-9-lion-buffs");
+    await clickRect((await lion<{ rect: Rect }[]>("buffs()"))![1]!.rect);
+    await expect.poll(() => lionSent("ReqCLionSelectAdditionBuff").length, WAIT).toBe(1);
+    expect(lionSent("ReqCLionSelectAdditionBuff")[0]).toMatchObject({ selectid: 610002 });
+    await expect.poll(() => isOpen("ID_LionBuffsDlg"), WAIT).toBe(false);
+    await expect.poll(async () => (await panel())?.rows.map((r) => r.state), WAIT).toEqual(["前往击败", "前往击败", "已击败"]);
+    expect((await panel())!.score).toEqual(["内击杀全部小怪", "6回合", "3/6"]);
+  });
+
+  it("plays on by itself from the auto button to the boss, whose countdown asks for the fight and ends in the award", async () => {
+    await clickWhen(async () => (await panel())?.auto, "the auto button");
+    await expect.poll(async () => (await panel())?.rows.map((r) => r.state), { ...WAIT, timeout: 60_000 }).toEqual(["共同挑战"]);
+    expect((await lion<{ rating: string }>("state()")).rating).toBe("A");
+    await expect.poll(async () => (await panel())?.countdown ?? "", WAIT).toMatch(/cd_\d\.png$/);
+    await shot("activity3-10-lion-boss");
+    await expect.poll(() => lionSent("ReqCFightBossLion").length, WAIT).toBeGreaterThan(0);
+    expect(lionSent("ReqCFightBossLion")[0]).toMatchObject({ nodeid: 1 });
+    await expect.poll(() => isOpen("ID_FubenResultDlg"), WAIT).toBe(true);
+    await shot("activity3-11-lion-award");
   });
 });

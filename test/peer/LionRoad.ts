@@ -103,8 +103,9 @@ export class LionRoad {
     this.aura = 0;
     this.rating = "";
     const enter = Object.assign(new SRoleEnterScene(), { sceneid: LION_MAP });
-    enter.destpos.x = 960;
-    enter.destpos.y = 630;
+    // by the square's north side, clear of the fountain in its middle
+    enter.destpos.x = 800;
+    enter.destpos.y = 450;
     return [this.entrance(), enter, this.population.entered(c, LION_MAP), Object.assign(new SEnterNodeInfoLion(), { realnode: this.node, mynode: this.node }), this.realtime()];
   }
 
@@ -113,7 +114,7 @@ export class LionRoad {
     const npc = req.npckey;
     if (this.states.get(npc) !== 0) {
       this.refused.push(["CNpcService", "monster " + npc + " can't be fought"]);
-      return [this.realtime()];
+      return [];
     }
     const boss = this.floors.get(this.node)?.boss ?? 0;
     if (npc === boss) return [Object.assign(new SWaitBossFightLion())];
@@ -144,12 +145,13 @@ export class LionRoad {
   private fightBoss(nodeid: number): Reply[] {
     if (nodeid !== this.node || this.states.size !== 1) {
       this.refused.push(["ReqCFightBossLion", "no boss of node " + nodeid]);
-      return [this.realtime()];
+      return [];
     }
     const [boss] = [...this.states.keys()];
+    // the boss is beaten: the floor is over, its states stay until the player leaves or goes on
     this.states.set(boss!, 2);
     const awarditems = [Object.assign(new ItemProtocol(), { id: 310001, num: 3 }), Object.assign(new ItemProtocol(), { id: 410001, num: 1 })];
-    return [this.realtime(), Object.assign(new SAwardShowLion(), { exit: 1, node: this.node, rating: this.rating, awarditems, normalexp: 20000, normalmoney: 5000 })];
+    return [Object.assign(new SAwardShowLion(), { exit: 1, node: this.node, rating: this.rating, awarditems, normalexp: 20000, normalmoney: 5000 })];
   }
 
   private exit(c: PeerConnection): Reply[] {

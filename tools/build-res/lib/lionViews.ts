@@ -25,20 +25,22 @@ export const LionEnterDlg = view(760, 540, [
   btn(15, "teamBtn", 440, 464, "组队挑战"),
 ], [ATLAS]);
 
-export const LionMonsterDlg = view(360, 520, [
-  box(5, "monsterView", 120, 0, 240, 250, [
+export const LionMonsterDlg = view(640, 600, [
+  // left of the main map's button column and below the money bar, which stand in the same corner
+  box(5, "monsterView", 0, 120, 240, 250, [
+    label(6, "monsterTitle", 0, -32, 240, 30, "", { fontSize: 20, ...WHITE }),
     image(7, "monsterBg", L + "panel.png", 0, 0, 240, 121, { sizeGrid: "12,12,12,12" }),
-    label(6, "monsterTitle", 8, 4, 224, 30, "", { fontSize: 20, ...WHITE }),
-    panel(8, "monsterList", 6, 34, 228, 110, {}, [box(9, "monsterContent", 0, 0, 228, 110)]),
+    panel(8, "monsterList", 6, 4, 228, 110, {}, [box(9, "monsterContent", 0, 0, 228, 110)]),
   ]),
-  box(10, "aura", 120, 256, 240, 40, [
+  // below the longest list (six rows)
+  box(10, "aura", 0, 345, 240, 40, [
     image(14, "auraBg", L + "panel.png", 0, 0, 240, 40, { sizeGrid: "12,12,12,12" }),
     label(15, "auraCaption", 6, 5, 60, 30, "妖气", { fontSize: 18, ...WHITE }),
     bar(11, 64, 12, 120, 16),
     label(12, "auraText", 64, 5, 120, 30, "", { fontSize: 16, ...WHITE }),
     button(13, "auraHelp", L + "help.png", 196, 5, 30, 30, "?", { labelSize: 18 }),
   ]),
-  box(20, "scoreView", 0, 420, 360, 96, [
+  box(20, "scoreView", 0, 500, 360, 96, [
     image(27, "scoreBg", L + "panel.png", 0, 0, 360, 96, { sizeGrid: "12,12,12,12" }),
     image(22, "bigGrade", "", 8, 20, 56, 56),
     label(21, "scoreCaption", 70, 8, 200, 28, "", { ...LEFT, fontSize: 18, ...WHITE }),
@@ -47,9 +49,9 @@ export const LionMonsterDlg = view(360, 520, [
     bar(25, 70, 72, 200, 14),
     label(26, "value", 276, 64, 80, 28, "", { fontSize: 16, ...WHITE }),
   ]),
-  btn(30, "autoBtn", 190, 300, "自动挑战", 150),
-  image(31, "banner", "", 0, 150, 679, 39, { mouseEnabled: false }),
-  image(32, "countdown", "ui/common/number/cd_5.png", 100, 160, 120, 120, { visible: false, mouseEnabled: false }),
+  btn(30, "autoBtn", 45, 392, "自动挑战", 150),
+  image(31, "banner", "", 0, 452, 679, 39, { mouseEnabled: false }),
+  image(32, "countdown", "ui/common/number/cd_5.png", 260, 180, 120, 120, { visible: false, mouseEnabled: false }),
   image(33, "ornament", L + "ornament.png", 0, 0, 40, 40, { mouseEnabled: false }),
 ], [ATLAS]);
 

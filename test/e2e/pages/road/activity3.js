@@ -47,3 +47,33 @@ window.redDustProbe = {
     return { trial: m.trial, level: m.level, pool: m.skillInfo.length };
   },
 };
+
+window.lionProbe = {
+  entry: async () => {
+    const d = await dialog("ID_LionEnterDlg");
+    return d ? { play: d.getNodeByID(11).text, assist: d.getNodeByID(13).text, rewards: d.getNodeByID(9).numChildren } : null;
+  },
+  /** The panel: title, rows (state, name, the name's place), score texts, the auto button, the banner and the countdown. */
+  panel: async () => {
+    const d = await dialog("ID_LionMonsterDlg");
+    if (!d) return null;
+    return {
+      title: d.getNodeByID(6).text,
+      rows: d.rows.map((r) => ({ npc: r.npcId, state: r.stateLabel.text, name: r.nameText.plainText, rect: onScreen(r.nameText), link: r.nameText.links.length > 0 })),
+      score: [d.getNodeByID(21).text, d.getNodeByID(24).text, d.getNodeByID(26).text],
+      aura: d.getNodeByID(12).text,
+      auto: d.getNodeByID(30).visible ? onScreen(d.getNodeByID(30)) : null,
+      banner: d.getNodeByID(31).skin,
+      countdown: d.getNodeByID(32).visible ? d.getNodeByID(32).skin : "",
+    };
+  },
+  buffs: async () => {
+    const d = await dialog("ID_LionBuffsDlg");
+    return d ? [10, 11, 12].map((id) => ({ name: d.getNodeByID(id * 10 + 2).text, rect: onScreen(d.getNodeByID(id)) })) : null;
+  },
+  state: async () => {
+    const { ActivityManager } = await import("../../../../src/logic/activity/ActivityManager");
+    const m = ActivityManager.instance;
+    return { act: m.m_curActID, node: m.lionLevelid, auto: m.lionAutoMove, rating: m.lionRoundStr, buffs: m.lionScoreMap.length };
+  },
+};

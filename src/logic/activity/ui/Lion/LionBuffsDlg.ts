@@ -13,6 +13,7 @@ import { IconManager } from "../../../../ui/icon/IconManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { ActivityManager } from "../../ActivityManager";
 import { setText } from "../activityRes";
@@ -51,6 +52,7 @@ export class LionBuffsDlg extends UIBase {
       if (icon) UIEffectManager.instance.addUIEffectWithAltas(icon, GLOW, GLOW_ATLAS, true, icon.width / 2, icon.height / 2);
     });
     this.armAutoChoice();
+    RefreshTask.doRefreshTask("LionBuffsDlg", this);
   }
 
   /** With auto play on, a cell is chosen by itself after 2 s. */
@@ -60,7 +62,7 @@ export class LionBuffsDlg extends UIBase {
 
   refreshUI(ids: readonly number[]): void {
     if (!this._bLoaded) {
-      this.callLater(() => this.refreshUI(ids));
+      RefreshTask.addRefreshTask("LionBuffsDlg", this, this.refreshUI, [ids]);
       return;
     }
     ids.slice(0, CELLS.length).forEach((buff, k) => {

@@ -19,7 +19,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../../ActivityManager";
 import { lionCommonInt, type LionScore } from "../../LionState";
-import { setText, show } from "../activityRes";
+import { RATING_ATLAS, setText, show } from "../activityRes";
 import { LionMonsterCell } from "./LionMonsterCell";
 import { COUNTDOWN_ATLAS, lionRes, lionView } from "./lionUi";
 
@@ -75,7 +75,7 @@ export class LionMonsterDlg extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return lionRes("LionMonsterDlg", COUNTDOWN_ATLAS);
+    return lionRes("LionMonsterDlg", COUNTDOWN_ATLAS, RATING_ATLAS);
   }
 
   override onCreate(): void {
