@@ -97,12 +97,13 @@ describe("the family hunt window", () => {
     expect([d.curIndex, d.maxIndex, text(d, N.Hp)]).toEqual([index, max, hp]);
   });
 
-  it("challenge and sweep: refused in battle, sent while challenges last, then behind the price of the next purchase, then refused", async () => {
+  it("challenge and sweep: refused in battle, sent once while challenges last, then behind the price of the next purchase, then refused", async () => {
     const d = await openHunt(hunt({ huntnum: 1, buynum: 2, lastdamage: 0 }));
     fakeService(BattleService, { IsInBattle: () => true });
     d.challenge();
     fakeService(BattleService, { IsInBattle: () => false });
     d.challenge();
+    d.challenge(); // a double click: the second waits for the answer
     d.sweep();
     handler().onSGetClanHuntInfo(hunt({ huntnum: 1, buynum: 2, lastdamage: 321 }));
     d.sweep();
@@ -110,6 +111,7 @@ describe("the family hunt window", () => {
     handler().onSGetClanHuntInfo(hunt({ huntnum: 0, buynum: 2, lastdamage: 321 }));
     d.challenge();
     const buyBox = confirmBox();
+    handler().onSGetClanHuntInfo(hunt({ huntnum: 0, buynum: 2, lastdamage: 321 }));
     d.sweep();
     const buySweepBox = confirmBox();
     handler().onSGetClanHuntInfo(hunt({ huntnum: 0, buynum: 4 }));

@@ -3,6 +3,7 @@ import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { Tools } from "../../../app/utils/Tools";
+import { Browser } from "../../../platform/core/Browser";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { huntPurchase, starRewardItems } from "../../../datadef/schema/ClanConfig";
 import { commonInt, commonText } from "../../../datadef/schema/CommonConfig";
@@ -32,6 +33,8 @@ const TEXT = { Buy: 20233, Sweep: 20234, BuySweep: 20235, Premote: 20239, DescTi
 /** The common rows of the highest promotion level and its cost text. */
 const PREMOTE_ROW = { top: 668, cost: 675 } as const;
 const ROW = { w: 300, h: 100 };
+/** How long a fight request holds the next one back when no answer comes. */
+const ANSWER_WAIT_MS = 2000;
 
 interface BossRow {
   box: Box;
@@ -66,6 +69,7 @@ export class FamilyVenery extends FamilyDialogBase {
   buynum = 0;
   rows: PanelRows<BossRow> | null = null;
   model: UIModelActor | null = null;
+  private sentAt = 0;
 
   constructor() {
     super();
@@ -110,6 +114,7 @@ export class FamilyVenery extends FamilyDialogBase {
 
   /** One hunt message, in the order the window draws it; the selection goes back to the frontier boss. */
   showHunt(v: HuntView): void {
+    this.sentAt = 0;
     this.bosses = v.bosses;
     this.damageArray = v.bosses.map((b) => b.damage);
     this.curBossHp = v.curBossHp;
@@ -264,7 +269,11 @@ export class FamilyVenery extends FamilyDialogBase {
     this.m_timer = null;
   }
 
+  /** A fight or sweep goes out once: a second waits for the hunt's answer (or two seconds without one). */
   private send(m: CClanHuntBattle | CClanHuntSweep): void {
+    const now = Browser.now();
+    if (this.sentAt > 0 && now - this.sentAt < ANSWER_WAIT_MS) return;
+    this.sentAt = now;
     m.index = this.curIndex + 1;
     NetworkManager.instance.Send(m);
   }
