@@ -86,13 +86,13 @@ const venery = view(1100, 700, [
   btn(73, "desc", 930, 610, 150, 56, "说明"),
 ], [FAMILY, "res/atlas/ui/vip.atlas", "res/atlas/ui/family/venery.atlas"]);
 
-const veneryDamageRank = view(740, 860, [
-  ...frame(740, 860, "伤害排行"),
+const veneryDamageRank = view(740, 700, [
+  ...frame(740, 700, "伤害排行"),
   text(5, "headPlace", 30, 60, 80, 36, "排名"),
   text(6, "headName", 220, 60, 240, 36, "玩家名称", { align: "left" }),
   text(7, "headDamage", 490, 60, 200, 36, "累计伤害"),
-  panel(10, "list", 30, 100, 680, 600),
-  box(30, "mine", 30, 712, 680, 120, [
+  panel(10, "list", 30, 100, 680, 440),
+  box(30, "mine", 30, 556, 680, 120, [
     image(39, "mineBg", "ui/family/image_cc_select.png", 0, 0, 680, 120, { sizeGrid: "6,6,6,6" }),
     text(36, "mineText", 10, 4, 140, 30, "我的排名", { bold: true }),
     image(31, "myHead", "", 20, 36, 70, 70),

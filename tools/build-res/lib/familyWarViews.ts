@@ -111,14 +111,14 @@ const eventRecord = view(820, 720, [
   text(21, "empty", 20, 380, 780, 40, "暂无日志信息", { visible: false }),
 ], [FAMILY, WAR]);
 
-const warRank = view(740, 900, [
-  ...frame(740, 900, "战绩排行"),
+const warRank = view(740, 700, [
+  ...frame(740, 700, "战绩排行"),
   text(5, "headPlace", 20, 60, 80, 36, "排名"),
   text(6, "headName", 200, 60, 220, 36, "玩家", { align: "left" }),
   text(7, "headMerit", 440, 60, 130, 36, "战绩"),
   text(8, "headStars", 580, 60, 130, 36, "星数"),
-  panel(10, "list", 20, 100, 700, 650),
-  box(30, "mine", 20, 760, 700, 120, [
+  panel(10, "list", 20, 100, 700, 440),
+  box(30, "mine", 20, 556, 700, 120, [
     image(39, "mineBg", "ui/family/image_cc_select.png", 0, 0, 700, 120, { sizeGrid: "6,6,6,6" }),
     text(36, "mineText", 10, 4, 140, 30, "我的排名", { bold: true }),
     image(31, "myHead", "", 20, 36, 70, 70),

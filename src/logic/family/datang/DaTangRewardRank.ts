@@ -59,7 +59,7 @@ export class DaTangRewardRank extends FamilyListDialog<RewardRow> {
   protected makeRow(): RewardRow {
     const box = rowBox(ROW.w, ROW.h, "ui/family/image_cc.png");
     const words = rowLabel(10, 0, 150, ROW.h - 4, "", 22);
-    const number = rowLabel(40, 0, 90, ROW.h - 4, "", 20, "#b03020");
+    const number = rowLabel(45, 0, 80, ROW.h - 4, "", 16, "#b03020");
     const row: RewardRow = { box, medal: rowImage("", 40, 20, 70, 70), words, number, cells: rowBox(480, 96) };
     row.cells.pos(180, 6);
     box.addChildren(row.medal, words, number, row.cells);
