@@ -62,6 +62,7 @@ import type { ItemPeer } from "./ItemPeer";
 import type { LoginRoad } from "./LoginRoad";
 
 const COIN = 1;
+const MAIN_BAG = 1;
 const FUSHI = 3;
 const MINUTE = 60_000;
 /** The sample common rows: donation gains and costs, the day's limit; the paid task refresh; the rename. */
@@ -414,10 +415,12 @@ export class FamilyOfficeRoad {
     const n = [...name.trim()].length;
     const taken = SAMPLE_FAMILIES.some((x) => x.clanname === name) || [...this.family.families.values()].some((x) => x !== f && x.name === name);
     const held = this.road.money.get(FUSHI) ?? 0;
-    if (this.me(f)?.position !== 1 || n < 2 || n > 5 || taken || held < OFFICE_RULES.renamePrice) return;
-    this.road.changeMoney(FUSHI, held - OFFICE_RULES.renamePrice, c);
+    const token = this.items.packs.get(MAIN_BAG)?.find((i) => i.id === OFFICE_RULES.renameItem && i.number > 0) ?? null;
+    if (this.me(f)?.position !== 1 || n < 2 || n > 5 || taken || (!token && held < OFFICE_RULES.renamePrice)) return;
+    const paid = token ? this.items.take(token.key, 1) : [];
+    if (!token) this.road.changeMoney(FUSHI, held - OFFICE_RULES.renamePrice, c);
     f.name = name.trim();
-    return Object.assign(new SChangeClanName(), { newname: f.name });
+    return [Object.assign(new SChangeClanName(), { newname: f.name }), ...paid];
   }
 
   private impeachmentInfo(o: Office): Reply {

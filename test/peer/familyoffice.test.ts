@@ -52,7 +52,7 @@ async function enter() {
   await world.untilState("GameScene");
   send(Object.assign(new CCreateClan(), { clanname: "凌霄殿", clanaim: "同心" }));
   await world.until(() => FamilyManager.instance.IsHasFaction(), "the family");
-  return { road, family, office: () => officeRoad.office(family.mine()!) };
+  return { road, family, items, office: () => officeRoad.office(family.mine()!) };
 }
 const send = (m: Protocol) => NetworkManager.instance.Send(m);
 
@@ -84,9 +84,10 @@ it("the medicine shop sells up to the daily limit for contribution; the auction 
   expect(office().auction[0]!.rolename).toBe("凌霄");
 });
 
-it("tasks run once accepted, two at a time; a rename is refused when too long and a proposal is withdrawn", async () => {
-  const { family, office } = await enter();
+it("tasks run once accepted, two at a time; a rename is refused when too long, else paid with the item; a proposal is withdrawn", async () => {
+  const { road, family, items, office } = await enter();
   const fm = FamilyManager.instance;
+  items.give(339888, 1);
   send(new CReqClanTaskList());
   await world.until(() => fm.clanTaskArray.length === 3, "the board");
   for (const id of [1, 2, 3]) send(Object.assign(new CReqClanTaskOperate(), { operatetype: 0, id, targetid: 0 }));
@@ -94,7 +95,8 @@ it("tasks run once accepted, two at a time; a rename is refused when too long an
   send(Object.assign(new CChangeClanName(), { newname: "六个字的名字" }));
   send(Object.assign(new CChangeClanName(), { newname: "云霄阁" }));
   await world.until(() => fm.factionname === "云霄阁", "the new name");
-  expect(family.mine()!.name).toBe("云霄阁");
+  // paid with the rename item in the bag, not with yuanbao
+  expect([family.mine()!.name, road.money.get(3), items.packs.get(1)!.some((i) => i.id === 339888)]).toEqual(["云霄阁", 680, false]);
   fm.mergeProtocolMode = 1;
   send(Object.assign(new CApplyCombineClan(), { applyclanid: fm.factionid, acceptclanid: 90002, ismainclan: 1 }));
   await world.until(() => fm.combineid === 90002, "the proposal under way");

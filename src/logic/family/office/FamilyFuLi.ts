@@ -65,6 +65,8 @@ export class FamilyFuLi extends OfficePage implements FamilyDialogView {
   records: T_clan_CFactionFuli_Bean[] = [];
   /** The member's share of last week's reward; null until the server says. */
   bonus: number | null = null;
+  /** The sign-in went out: its button stays down until the page is made again. */
+  private signSent = false;
   private rows: PanelRows | null = null;
 
   override onCreate(): void {
@@ -106,7 +108,7 @@ export class FamilyFuLi extends OfficePage implements FamilyDialogView {
       const [signed, text] = this.fm().isTodaySign();
       main.label = "签到";
       L[LABEL.Text]!.text = text;
-      main.disabled = signed;
+      main.disabled = signed || this.signSent;
     } else if (r.isgive === FuLiKind.Claim) {
       main.label = "领取";
       L[LABEL.Text]!.text = r.desc ?? "";
@@ -116,7 +118,7 @@ export class FamilyFuLi extends OfficePage implements FamilyDialogView {
       main.label = "打开";
       L[LABEL.Text]!.text = r.desc ?? "";
     }
-    row.images[IMAGE.Red]!.visible = waiting(r.id);
+    row.images[IMAGE.Red]!.visible = waiting(r.id) && !(r.id === FuLiRow.Sign && this.signSent);
   }
 
   RefreshFenHongText(bonus: number): void {
@@ -137,6 +139,7 @@ export class FamilyFuLi extends OfficePage implements FamilyDialogView {
     const ui = GameUIManager.instance;
     switch (r.id) {
       case FuLiRow.Sign:
+        this.signSent = true;
         this.send(new CClanSign());
         row.buttons[BUTTON.Main]!.disabled = true;
         row.images[IMAGE.Red]!.visible = false;

@@ -80,6 +80,9 @@ describe("welfare page", () => {
     expect(red(d, FuLiRow.Sign)).toBe(true);
     d.click(0);
     expect([last(), main(d, FuLiRow.Sign).disabled, red(d, FuLiRow.Sign)]).toEqual([["CClanSign", {}], true, false]);
+    // a red-point refresh before the answer keeps it down
+    FamilyManager.instance.RefreshRedPointTips();
+    expect([main(d, FuLiRow.Sign).disabled, red(d, FuLiRow.Sign)]).toEqual([true, false]);
     d.click(2);
     expect((ui().getUI(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame).curTab).toBe(1);
     d.click(3);
