@@ -9,7 +9,7 @@ import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 type Rect = { x: number; y: number; w: number; h: number };
 
 const WAIT = { timeout: 30_000, interval: 100 };
-const FUNC = { Fighting: 679 } as const;
+const FUNC = { Fighting: 679, GodBoss: 114 } as const;
 
 let browser: Browser;
 let page: Page;
@@ -44,6 +44,24 @@ describe("the rankings and boss side windows against the peer world", () => {
     await logInToWorld(page, "rank01", "pw-rank-1", WAIT);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
   });
+
+  it("the god-boss window: the main map's button shows the first kind; a boss's recent owners open from its panel", async () => {
+    await clickProbe(`familyProbe.map(${FUNC.GodBoss})`, "the god-boss button");
+    await expect.poll(() => isOpen("ID_Boss_Heaven"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_Boss_Heaven", 69), WAIT).toBe("2/2");
+    await clickProbe('familyProbe.row("ID_Boss_Heaven", 56, 1)', "the second boss");
+    await expect.poll(() => text("ID_Boss_Heaven", 38), WAIT).toBe("4");
+    expect(await text("ID_Boss_Heaven", 88)).toBe("50%");
+    await shot("rankings-3-god-boss");
+    await clickNode("ID_Boss_Heaven", 64);
+    await expect.poll(() => isOpen("ID_Boss_BelongRecord"), WAIT).toBe(true);
+    await expect.poll(() => rowTexts("ID_Boss_BelongRecord", 27, 1, [4, 5]), WAIT).toEqual(["霜月无痕", "140500"]);
+    await shot("rankings-4-god-boss-owners");
+    await clickNode("ID_Boss_BelongRecord", 10);
+    await clickNode("ID_Boss_Heaven", 4);
+    await expect.poll(() => isOpen("ID_Boss_Heaven"), WAIT).toBe(false);
+    expect(world.rankings.requests.filter((r) => r.type === "CGodBossUI").length).toBeGreaterThan(0);
+  }, 90_000);
 
   it("the colosseum: the main map's button opens the ranking; the preview lists the rewards and a challenge starts the fight", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Fighting})`, "the colosseum button");

@@ -1,4 +1,6 @@
 import { ActorHeadInfo } from "../../src/protocol/generated/vorn.pb";
+import { CGodBossUI, GodBossHistory, GodBossUnit, SGodBossUI } from "../../src/protocol/generated/vorn.pb.battle";
+import { CEnterCrossServer } from "../../src/protocol/generated/vorn.pb.cross";
 import { CRequestRankList, type SRequestRankList as RankReply, SRequestRankList, ServerRankingRecord } from "../../src/protocol/generated/vorn.pb.ranklist";
 import { CBuyChallengeCount, CServerRankingPlay, SBuyChallengeCount } from "../../src/protocol/generated/vorn.pb.serverranking.proto";
 import { Octets } from "../../src/protocol/Octets";
@@ -22,6 +24,12 @@ export const COLOSSEUM_CHALLENGES = 5;
 const BUY_PRICE = 500;
 const FUSHI = 3;
 const WIN_SCORE = 30;
+/** The god bosses by kind: record ids, with challengers, health, seconds to rebirth and recent owners. */
+const GOD_BOSSES: Record<number, { ids: number[]; awardcnt: number }> = { 1: { ids: [1, 2, 3], awardcnt: 2 }, 2: { ids: [101, 102], awardcnt: 0 }, 3: { ids: [201, 202, 203, 204], awardcnt: 3 } };
+const OWNERS = [
+  { time: 1_798_790_700_000, rolename: "万剑归宗", fightpower: 152_000 },
+  { time: 1_798_704_300_000, rolename: "霜月无痕", fightpower: 140_500 },
+];
 /** Seconds until the sample period ends: two days and a bit. */
 const PERIOD_LEFT_S = 2 * 86_400 + 3_600;
 
@@ -64,6 +72,17 @@ export class RankingsRoad {
       log("CServerRankingPlay", m);
       return this.challenge(m.targetid, c);
     });
+    peer.on(CGodBossUI, (frame) => {
+      const m = frame.message as CGodBossUI;
+      log("CGodBossUI", m);
+      return this.godBosses(m.tag);
+    });
+    const crossBefore = peer.scriptOf(CEnterCrossServer);
+    peer.on(CEnterCrossServer, (frame, c) => {
+      const m = frame.message as CEnterCrossServer;
+      if (m.playtype !== 2 && m.playtype !== 7) return crossBefore?.(frame, c);
+      log("CEnterCrossServer", m);
+    });
     peer.on(CBuyChallengeCount, (frame, c) => {
       log("CBuyChallengeCount", frame.message);
       if (this.o.money(FUSHI) < BUY_PRICE) return;
@@ -72,6 +91,23 @@ export class RankingsRoad {
       this.colosseum.left++;
       return Object.assign(new SBuyChallengeCount(), { lastcount: this.colosseum.left, buycount: 1 });
     });
+  }
+
+  /** The units of a god-boss kind: the first killed and coming back, the others standing with their owners. */
+  godBosses(tag: number): SGodBossUI | undefined {
+    const kind = GOD_BOSSES[tag];
+    if (!kind) return;
+    const datas = kind.ids.map((configid, i) =>
+      Object.assign(new GodBossUnit(), {
+        configid,
+        personcnt: i === 0 ? 0 : 3 + i,
+        curhp: i === 0 ? 0 : 600_000 - i * 100_000,
+        maxhp: 1_000_000,
+        bornsecond: i === 0 ? 1_800 : 0,
+        datas: i === 1 ? OWNERS.map((o) => Object.assign(new GodBossHistory(), o)) : [],
+      }),
+    );
+    return Object.assign(new SGodBossUI(), { tag, awardcnt: kind.awardcnt, datas });
   }
 
   private rank(type: number, _page: number): Reply | undefined {

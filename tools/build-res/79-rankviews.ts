@@ -3,6 +3,7 @@
 //   res/ui/<folder>/<name>.json        the views of tools/build-res/lib/rankViews.ts
 //   res/atlas/ui/fighting.atlas         "ui/fighting/<name>.png": the colosseum's backdrop
 //   res/atlas/ui/common/ranking.atlas   "ui/common/ranking<1-3>.png": the place medals of the reward lists
+//   res/atlas/ui/bossrank.atlas         "ui/boss/<name>.png": the damage ranking's medals and its two toggles
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { RANK_VIEWS } from "./lib/rankViews";
@@ -21,6 +22,15 @@ const medal = (c: RGBA, rim: RGBA) => new Picture(56, 56).disc(28, 28, 27, rim).
 const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
   { file: "res/atlas/ui/fighting", prefix: "ui/fighting/", frames: [["bg.png", new Picture(64, 64).paint(0, 0, 64, 64, (_x, y) => [40 + (y >> 2), 36 + (y >> 2), 60 + (y >> 1), 255] as RGBA)]] },
   { file: "res/atlas/ui/common/ranking", prefix: "ui/common/", frames: [C.gold, C.silver, C.bronze].map((c, i): AtlasFrame => [`ranking${i + 1}.png`, medal(c, C.brown)]) },
+  {
+    file: "res/atlas/ui/bossrank",
+    prefix: "ui/boss/",
+    frames: [
+      ...[C.gold, C.silver, C.bronze].map((c, i): AtlasFrame => [`image_di${i + 1}.png`, medal(c, C.brown)]),
+      ["image_bang.png", new Picture(60, 60).disc(30, 30, 29, C.brown).disc(30, 30, 24, C.gold).rect(18, 16, 24, 5, C.night).rect(18, 28, 24, 5, C.night).rect(18, 40, 24, 5, C.night)],
+      ["image_shouru.png", new Picture(60, 60).disc(30, 30, 29, C.brown).disc(30, 30, 24, C.silver).rect(16, 27, 28, 6, C.night)],
+    ],
+  },
 ];
 
 for (const { file, prefix, frames } of atlases) {

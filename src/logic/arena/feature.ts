@@ -100,6 +100,7 @@ export const arenaFeature: Feature = {
     GameFunction.registerOpener(GameFunction.Func_EliteMatch, openEliteMatchEntry);
     GameFunction.registerOpener(GameFunction.Func_JJC_Knockout, () => openKnockout(false));
     GameFunction.registerOpener(GameFunction.Func_JJC_Knockout_Cross, () => openKnockout(true));
+    GameFunction.registerOpener(GameFunction.Func_GodBoss, () => GameUIManager.instance.openUI(GameUIManager.ID_Boss_Heaven) !== null);
     GameFunction.registerOpener(GameFunction.Func_Fighting, () => GameUIManager.instance.openUI(GameUIManager.ID_FIGHTING_DLG) !== null);
     registerHegemonyOpeners();
     const rankTargets = commonProtocolHandler.getInstance().targets;

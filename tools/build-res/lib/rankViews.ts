@@ -58,9 +58,103 @@ const showReward = frame(760, 560, "预计奖励", 4, [
 ], ["res/atlas/ui/common/rank.atlas"]);
 const showRewardCell = view(712, 100, [rowBg(712, 100), ...place(40, 100), list(5, "items", 180, 10, 520, 80, { repeatX: 0, repeatY: 1, spaceX: 8, spaceY: 0 })]);
 
+const LIGHT = { color: "#fdefa5", fontSize: 20 };
+const fieldBossRank = view(300, 420, [
+  button(72, "listBtn", "ui/boss/image_bang.png", 0, 0, 60, 60),
+  button(71, "collapseBtn", "ui/boss/image_shouru.png", 0, 0, 60, 60),
+  box(41, "rankBox", 64, 0, 236, 420, [
+    image(410, "rankBg", BG, 0, 0, 236, 420, { ...GRID, alpha: 0.5 }),
+    label(411, "title", 0, 4, 236, 30, "伤害排行", { ...LIGHT, bold: true, color: "#5b3a1a" }),
+    button(47, "questionBtn", BTN, 196, 4, 34, 30, "?", GRID),
+    list(74, "list", 6, 40, 224, 290, { spaceY: 2 }),
+    label(412, "myCaption", 6, 336, 110, 30, "我的伤害", { fontSize: 18, align: "left" }),
+    label(66, "myDamage", 116, 336, 114, 30, "0", { fontSize: 18, align: "left", color: "#c0392b" }),
+    label(413, "firstLine", 0, 376, 236, 30, "伤害第一额外获得宝箱", { fontSize: 16, color: "#8a4a1a" }),
+  ]),
+], ["res/atlas/ui/bossrank.atlas"]);
+const fieldBossRankCell = view(224, 40, [
+  image(2, "rowBg", BG, 0, 0, 224, 40, { ...GRID, alpha: 0.4 }),
+  image(3, "medal", "ui/boss/image_di1.png", 4, 4, 32, 32),
+  label(6, "rank", 4, 0, 32, 40, "", { fontSize: 18 }),
+  label(4, "name", 40, 0, 120, 40, "", { fontSize: 16, align: "left", stroke: 2, strokeColor: "#3a2410" }),
+  label(5, "damage", 150, 0, 70, 40, "", { fontSize: 16, align: "right", stroke: 2, strokeColor: "#3a2410" }),
+]);
+const fieldBossRankTips = frame(560, 340, "", 90, [
+  label(10, "line", 20, 60, 520, 60, "野外BOSS挑战伤害排名最高的玩家将会获得【抽奖券宝箱】", { fontSize: 20, wordWrap: true }),
+  label(11, "chestCaption", 40, 130, 160, 30, "冠军排名宝箱", CAPTION),
+  box(12, "firstCell", 80, 170, 90, 90),
+  label(13, "randomCaption", 220, 130, 300, 30, "抽奖券宝箱将随机获得一个道具:", CAPTION),
+  box(14, "secondCell", 330, 170, 90, 90),
+]);
+const belongRecord = frame(620, 460, "归属记录", 10, [
+  ...["时间", "获得者", "战力"].map((t, i) => label(20 + i, "caption" + i, [30, 230, 430][i]!, 60, 160, 30, t, CAPTION)),
+  list(27, "list", 20, 96, 580, 300),
+  label(28, "footer", 0, 404, 620, 40, "只显示最近5位大奖获得者", { fontSize: 18, color: "#8a6a4a" }),
+]);
+const belongRecordCell = view(580, 50, [rowBg(580, 50), label(3, "time", 10, 0, 180, 50, ""), label(4, "name", 210, 0, 180, 50, ""), label(5, "power", 410, 0, 160, 50, "")]);
+const rewardRank = view(640, 520, [
+  image(2, "bg", BG, 0, 0, 640, 520, GRID),
+  label(3, "title", 0, 10, 640, 44, "奖励排行", { fontSize: 28, bold: true }),
+  button(41, "closeBtn", BTN, 588, 8, 44, 40, "X", GRID),
+  label(4, "explain", 30, 60, 580, 70, "击杀BOSS后参与战斗的公会成员根据公会的伤害排行前三的公会，将会获得额外的排名奖励", { fontSize: 18, wordWrap: true }),
+  label(5, "caption", 30, 134, 200, 30, "额外获得奖励", CAPTION),
+  image(6, "first", "ui/common/ranking1.png", 30, 170, 56, 56),
+  list(20, "firstList", 100, 166, 500, 70, { repeatX: 0, repeatY: 1, spaceX: 8 }),
+  label(7, "second", 30, 240, 70, 60, "第2名"),
+  list(21, "secondList", 100, 236, 500, 70, { repeatX: 0, repeatY: 1, spaceX: 8 }),
+  label(8, "third", 30, 310, 70, 60, "第3名"),
+  list(22, "thirdList", 100, 306, 500, 70, { repeatX: 0, repeatY: 1, spaceX: 8 }),
+  label(9, "lastBlow", 30, 380, 100, 60, "最后一击"),
+  list(29, "lastBlowList", 140, 376, 460, 70, { repeatX: 0, repeatY: 1, spaceX: 8 }),
+  label(10, "join", 30, 446, 100, 60, "参与奖"),
+  list(33, "joinList", 140, 442, 460, 70, { repeatX: 0, repeatY: 1, spaceX: 8 }),
+], ["res/atlas/ui/common/ranking.atlas"]);
+const abyssTired = view(320, 60, [
+  image(2, "bg", BG, 0, 0, 320, 60, { ...GRID, alpha: 0.7 }),
+  label(3, "caption", 8, 0, 70, 60, "疲劳", { fontSize: 20 }),
+  node("ProgressBar", 5, "bar", 80, 20, 170, 22, { skin: "ui/controls/progress.png", sizeGrid: "4,6,4,6", value: 0 }),
+  label(7, "value", 250, 0, 66, 60, "0/0", { fontSize: 20 }),
+]);
+const heaven = view(1100, 640, [
+  image(2, "bg", BG, 0, 0, 1100, 640, GRID),
+  label(3, "title", 0, 8, 1100, 44, "神兽BOSS", { fontSize: 28, bold: true }),
+  CLOSE(4, 1100),
+  node("Tab", 33, "tab", 36, 58, 600, 48, { labels: "虚空魔域", skin: "ui/controls/tab.png", space: 6, labelSize: 22 }),
+  node("Panel", 56, "tree", 36, 116, 268, 488, { vScrollBarSkin: "" }),
+  image(14, "model", "", 330, 120, 300, 300),
+  image(15, "modelFrame", BG, 320, 110, 320, 320, { ...GRID, alpha: 0.25 }),
+  label(16, "rareCaption", 660, 116, 120, 30, "稀有掉落:", { ...CAPTION, align: "left" }),
+  box(19, "rareDrops", 660, 150, 400, 80),
+  label(17, "mustCaption", 660, 236, 120, 30, "道具掉落:", { ...CAPTION, align: "left" }),
+  box(37, "mustDrops", 660, 270, 400, 80),
+  box(29, "state", 330, 440, 740, 150, [
+    image(51, "head", "", 0, 0, 80, 80),
+    label(39, "challengersCaption", 90, 0, 130, 34, "挑战人数:", { ...CAPTION, align: "left" }),
+    label(38, "challengers", 220, 0, 80, 34, "", { align: "left" }),
+    label(40, "rewardedCaption", 90, 36, 160, 34, "每日奖励次数:", { ...CAPTION, align: "left" }),
+    label(69, "rewarded", 250, 36, 80, 34, "", { align: "left", stroke: 2, strokeColor: "#3a2410" }),
+    label(31, "reset", 340, 36, 200, 34, "", { fontSize: 18, align: "left" }),
+    label(30, "doubleCaption", 90, 72, 160, 34, "双倍奖励时间:", { ...CAPTION, align: "left" }),
+    label(79, "double", 250, 72, 320, 34, "", { fontSize: 18, align: "left" }),
+    node("ProgressBar", 87, "hp", 90, 112, 400, 22, { skin: "ui/controls/progress.png", sizeGrid: "4,4,4,4", value: 1 }),
+    label(88, "hpText", 90, 108, 400, 30, "", { fontSize: 18, color: "#ffffff", stroke: 2, strokeColor: "#3a2410" }),
+    button(64, "belongBtn", BTN, 560, 0, 160, 48, "近期归属", GRID),
+  ]),
+  button(18, "ruleBtn", BTN, 1040, 64, 44, 40, "?", GRID),
+  button(12, "battleBtn", BTN, 880, 590, 190, 44, "进入战斗", GRID),
+]);
+
 export const RANK_VIEWS: Readonly<Record<string, unknown>> = {
   "fighting/fightingrank.json": fightingRank,
   "fighting/FightingRankCell.json": fightingRankCell,
   "fighting/showreward.json": showReward,
   "fighting/ShowRewardCell.json": showRewardCell,
+  "bossplay/FieldBossRank.json": fieldBossRank,
+  "bossplay/FieldBossRankCell.json": fieldBossRankCell,
+  "bossplay/FieldBossRankTips.json": fieldBossRankTips,
+  "bossplay/BossBelongRecord.json": belongRecord,
+  "bossplay/BossBelongRecordCell.json": belongRecordCell,
+  "bossplay/BossRewardRank.json": rewardRank,
+  "bossplay/AbyssBossTired.json": abyssTired,
+  "bossplay/BossHeaven.json": heaven,
 };

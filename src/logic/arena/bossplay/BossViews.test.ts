@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { GameFunction } from "../../../app/GameFunction";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { ProgressBar } from "../../../platform/ui/ProgressBar";
+import type { Tab } from "../../../platform/ui/Tab";
+import { GodBossHistory, GodBossUnit, SGodBossUI } from "../../../protocol/generated/vorn.pb.battle";
+import { SAbyssBossUpdateValue, SWorldBossRanking, WorldBossRankLine } from "../../../protocol/generated/vorn.pb.boss";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
+import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../../family/testing/FamilyWorld";
+import { LoginManager } from "../../login/LoginManager";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { settleFrames } from "../../pet/testing/PetWorld";
+import { arenaFeature } from "../feature";
+import { BossPlayManager } from "./BossPlayManager";
+import type { BossPlayProtocolHandler } from "./handle/BossPlayProtocolHandler";
+import type { AbyssBossTired } from "./ui/AbyssBossTired";
+import { belongTime } from "./ui/BossBelongRecord";
+import { type BossHeaven, HEAVEN_NODES } from "./ui/BossHeaven";
+import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } from "./ui/FieldBossRank";
+
+const G = GameUIManager;
+const ui = () => GameUIManager.instance;
+const god = (id: number, groupid: number, idInGroup: string, bottom: string, top: string) => ({
+  id, groupid, groupname: "组" + groupid, bossName: "神" + id, idInGroup, levelBottom: bottom, levelTop: top, mapid: 1004, npcid: 20102, mustDrop: "330001,2", rareDrop: "", bossShapeId: 1, name: "",
+});
+const TABLES = {
+  "common.CNewFunctionOpen": [116, 700].map((id) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", canopen: 1 })),
+  "boss.CGodBossRefresh": [{ id: 1, name: "赤狐王", npcid: 20102, needActorCnt: 1, needActorLevel: 30, mustDrop: "330001,2", rareDrop: "", bossShapeId: 1 }],
+  "boss.CGodBossBase": [1, 2, 3].map((id) => ({ id, awardTimes: 2, resetTime: "05:00", doubleStartTime: ["12:00", "20:00"], doubleEndTime: ["13:00", "21:00"] })),
+  "npc.CNPCConfig": [{ id: 20102, name: "赤狐王", mapid: 1004, modelID: 1 }],
+};
+const handler = () => handlerOf<BossPlayProtocolHandler>(arenaFeature, "Application.Logic.BossPlay.handle.BossPlayProtocolHandler");
+const me = () => MainPlayer.getInstance();
+
+let sent: Sent[];
+let tips: string[];
+function enter(tables: Record<string, object[]> = {}): void {
+  ({ sent, tips } = enterFeatureWorld([arenaFeature], ["bossplay"], { ...TABLES, ...tables } as never));
+  BossPlayManager.Clear();
+  GameFunction.resetAll();
+  GameFunction.initFunctions();
+}
+beforeEach(() => enter());
+afterEach(() => {
+  leaveFeatureWorld();
+  UIFeaturePorts.reset();
+});
+
+const line = (rolename: string, damage: number, roleid = 0) => Object.assign(new WorldBossRankLine(), { rolename, damage, roleid });
+
+describe("the field boss damage rank", () => {
+  it("drops rankings until the action demo begins; then medals on rows 1 to 3, numbers below, the own line in its colour", async () => {
+    ui().openUI(G.ID_Boss_FieldDamageRank);
+    const ranking = Object.assign(new SWorldBossRanking(), { lines: ["甲", "乙", me().rolename, "丁", "戊"].map((n, i) => line(n, 50_000 - i * 10_000)), mydamage: 30_000 });
+    handler().SWorldBossRanking_process(ranking);
+    await settleFrames(3);
+    const d = ui().getUI(G.ID_Boss_FieldDamageRank) as FieldBossRank;
+    expect(d.lines).toEqual([]);
+    EventManager.instance.fire("BattleARPGDemoBegin", []);
+    handler().SWorldBossRanking_process(ranking);
+    expect(d.getNodeByID<Label>(FIELD_RANK_NODES.MyDamage)!.text).toBe("3万");
+    const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(FIELD_RANK_NODES.List)!.cells.slice(0, 5);
+    expect(cells.map((c) => (c.getNodeByID<Image>(FIELD_RANK_ROW.Medal)!.visible ? c.getNodeByID<Image>(FIELD_RANK_ROW.Medal)!.skin : c.getNodeByID<Label>(FIELD_RANK_ROW.Rank)!.text))).toEqual([
+      "ui/boss/image_di1.png", "ui/boss/image_di2.png", "ui/boss/image_di3.png", "4", "5",
+    ]);
+    expect(cells.map((c) => c.getNodeByID<Label>(FIELD_RANK_ROW.Name)!.color)).toEqual(["#fdefa5", "#fdefa5", "#ffaf74", "#edd3c4", "#edd3c4"]);
+  });
+
+  it.each([
+    ["no role id: the name alone", line("独行侠", 1), "独行侠"],
+    ["the server's label before the name", line("凌风", 1, 10020000001), "青龙-凌风"],
+    ["cut to ten characters", line("一二三四五六七八九十", 1, 10020000001), "青龙-一二三四五六七"],
+    ["a missing server", line("客", 1, 30110000001), "S3011-客"],
+  ])("%s", (_what, l, shown) => {
+    LoginManager.getInstance().m_allserverInfo.set("1002", "青龙");
+    expect(rankRowName(l, me().getPlayerID())).toBe(shown);
+  });
+
+  it.each([
+    [2, false, true, 0],
+    [0, false, false, 0],
+  ])("a battle after boss window kind %s: list button %s, collapse button %s", async (kind, list, collapse, after) => {
+    BossPlayManager.instance.lastBossType = kind;
+    const d = ui().openUI(G.ID_Boss_FieldDamageRank) as FieldBossRank;
+    await settleFrames(3);
+    expect([d.getNodeByID<Button>(FIELD_RANK_NODES.ListBtn)!.visible, d.getNodeByID<Button>(FIELD_RANK_NODES.CollapseBtn)!.visible]).toEqual([list, collapse]);
+    expect(BossPlayManager.instance.lastBossType).toBe(after);
+  });
+});
+
+describe("the abyss tiredness and the ownership record", () => {
+  it("fills the inner width by the share and keeps one effect where the fill ends", async () => {
+    const d = ui().openUI(G.ID_Boss_AbyssTired) as AbyssBossTired;
+    await settleFrames(3);
+    const bar = d.getNodeByID<ProgressBar>(5)!;
+    expect([bar.value, d.getNodeByID<Label>(7)!.text]).toEqual([0, "0/0"]);
+    handler().SAbyssBossUpdateValue_process(Object.assign(new SAbyssBossUpdateValue(), { current: 30, max: 100 }));
+    const inner = bar.width - 12;
+    expect([bar.value, d._progressAnimation!.x, d.getNodeByID<Label>(7)!.text]).toEqual([0.3, 12 + inner * 0.3, "30/100"]);
+    const first = d._progressAnimation!;
+    handler().SAbyssBossUpdateValue_process(Object.assign(new SAbyssBossUpdateValue(), { current: 60, max: 100 }));
+    expect(d._progressAnimation!.x).toBeCloseTo(12 + inner * 0.6);
+    // the earlier effect is gone from the bar
+    expect([d._progressAnimation === first, first.parent]).toEqual([false, null]);
+  });
+
+  it("writes a record's time as month-day hour:minute in local time", () => {
+    expect(belongTime(new Date(2026, 2, 9, 8, 5).getTime())).toBe("03-09 08:05");
+  });
+});
+
+describe("the god-boss window", () => {
+  const unit = (configid: number, f: Partial<GodBossUnit> = {}) => Object.assign(new GodBossUnit(), { configid, personcnt: 4, curhp: 250, maxhp: 1000, ...f });
+  const kind = (tag: number, awardcnt: number, datas: GodBossUnit[]) => handler().SGodBossUI_process(Object.assign(new SGodBossUI(), { tag, awardcnt, datas }));
+
+  async function open(): Promise<BossHeaven> {
+    const d = ui().openUI(G.ID_Boss_Heaven) as BossHeaven;
+    await settleFrames(3);
+    return d;
+  }
+
+  it("shows only the first kind while functions 116 and 700 are closed; the answer fills the panel, 0 rewarded fights in red", async () => {
+    const d = await open();
+    expect(d.getNodeByID<Tab>(HEAVEN_NODES.Tabs)!.labels).toBe("虚空魔域");
+    expect(sent[0]).toEqual(["CGodBossUI", { tag: 1 }]);
+    kind(1, 0, [unit(1)]);
+    const rewarded = d.getNodeByID<Label>(HEAVEN_NODES.Rewarded)!;
+    expect([rewarded.text, rewarded.color, d.getNodeByID<Label>(HEAVEN_NODES.HpText)!.text]).toEqual(["0/2", "#ff0000", "25%"]);
+    expect(d.getNodeByID<Label>(HEAVEN_NODES.Double)!.text).toBe("每日12:00-13:00 20:00-21:00");
+    d.onOpenBelongUI();
+    expect(tips).toEqual(["Boss还没归属记录，快去征服它吧"]);
+    kind(1, 1, [unit(1, { datas: [Object.assign(new GodBossHistory(), { time: 1, rolename: "甲", fightpower: 9 })] })]);
+    d.onOpenBelongUI();
+    expect(ui().getUI(G.ID_Boss_BelongRecord)).not.toBeNull();
+  });
+
+  it("entering during a battle tips 142383 and stays open; otherwise jumps to the NPC's map and closes", async () => {
+    const d = await open();
+    fakeService(BattleService, { IsInBattle: () => true });
+    const tipById = vi.spyOn(TipsManager.instance, "addMessageTipById").mockImplementation(() => {});
+    d.onEnterFight();
+    expect([tipById.mock.calls[0]?.[0], ui().getUI(G.ID_Boss_Heaven)]).toEqual([142383, d]);
+  });
+
+  it.each([
+    ["below the first bracket: 201, no group open, fighting off", [god(201, 1, "21", "50", "59"), god(202, 1, "22", "50", "59")], 201, 0, true],
+    ["above every bracket: the last boss, fighting off", [god(201, 1, "21", "10", "19"), god(202, 1, "22", "10", "19"), god(203, 2, "11", "20", "29")], 203, 2, true],
+    ["within a bracket: its boss, fighting on", [god(201, 1, "11", "10", "19"), god(202, 2, "21", "30", "49"), god(203, 2, "22", "30", "49")], 202, 2, false],
+  ])("the god domain %s", async (_what, rows, bossId, group, disabled) => {
+    leaveFeatureWorld();
+    enter({ "boss.CGodFieldBossBase": rows });
+    GameFunction.openFunction(700, false);
+    const d = await open();
+    expect(d.getNodeByID<Tab>(HEAVEN_NODES.Tabs)!.labels).toBe("虚空魔域,神域Boss");
+    d.showTab(3);
+    expect([d.bossId, d.openGroup, d.getNodeByID<Button>(HEAVEN_NODES.Battle)!.disabled]).toEqual([bossId, group, disabled]);
+    // the tab of the kind is found by its label, not by kind - 1
+    expect(d.getNodeByID<Tab>(HEAVEN_NODES.Tabs)!.selectedIndex).toBe(1);
+    d.showTab(1);
+    expect(d.bossId).toBe(1);
+  });
+
+  it("entering the god domain asks the cross server for the boss's map and NPC", async () => {
+    leaveFeatureWorld();
+    enter({ "boss.CGodFieldBossBase": [god(201, 1, "11", "30", "49")] });
+    GameFunction.openFunction(700, false);
+    const d = await open();
+    d.showTab(3);
+    fakeService(BattleService, { IsInBattle: () => false });
+    d.onEnterFight();
+    expect(sent.at(-1)).toEqual(["CEnterCrossServer", { playtype: 7, mapid: 1004, npcid: 20102 }]);
+    expect(ui().getUI(G.ID_Boss_Heaven)).toBeNull();
+  });
+});

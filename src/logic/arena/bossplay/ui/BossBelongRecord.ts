@@ -1,0 +1,69 @@
+import { Tools } from "../../../../app/utils/Tools";
+import { Event } from "../../../../platform/core/Event";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import type { GodBossHistory } from "../../../../protocol/generated/vorn.pb.battle";
+import type { UICell } from "../../../../ui/uicell/UICell";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { bindList, setText } from "../../ui/rankUi";
+
+const VIEW = "res/ui/bossplay/BossBelongRecord.json";
+export const BELONG_ROW_VIEW = "res/ui/bossplay/BossBelongRecordCell.json";
+export const BELONG_NODES = { Close: 10, List: 27 } as const;
+/** The row's labels named "time", "name" and "power". */
+export const BELONG_ROW = { Time: 3, Name: 4, Power: 5 } as const;
+
+/** "month-day hour:minute" of a time in ms, in the device's local time, each part in the tools' two digits. */
+export function belongTime(ms: number): string {
+  const d = new Date(ms);
+  const u = Tools.getUniforTimeStr;
+  return u(d.getMonth() + 1) + "-" + u(d.getDate()) + " " + u(d.getHours()) + ":" + u(d.getMinutes());
+}
+
+/** The recent owners of a god boss. */
+export class BossBelongRecord extends UIBase {
+  records: GodBossHistory[] = [];
+  private list: List | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.refresh;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: BELONG_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(BELONG_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    this.list = bindList(this.getNodeByID<List>(BELONG_NODES.List), BELONG_ROW_VIEW, this, this.renderRow);
+    const bar = this.list?.scrollBar;
+    if (bar) {
+      bar.elasticBackTime = 20;
+      bar.elasticDistance = 50;
+    }
+    this.refresh(...this.records);
+  }
+
+  /** The open handler: the history records, kept as a copy. */
+  refresh(...records: GodBossHistory[]): void {
+    this.records = [...records];
+    if (this.list) this.list.array = this.records;
+  }
+
+  private renderRow(cell: UICell, i: number): void {
+    const r = this.records[i];
+    if (!r) return;
+    setText(cell.getNodeByID<Label>(BELONG_ROW.Time), belongTime(Number(r.time)));
+    setText(cell.getNodeByID<Label>(BELONG_ROW.Name), r.rolename);
+    setText(cell.getNodeByID<Label>(BELONG_ROW.Power), String(r.fightpower));
+  }
+}

@@ -1,0 +1,37 @@
+import { Event } from "../../../../platform/core/Event";
+import type { Button } from "../../../../platform/ui/Button";
+import type { List } from "../../../../platform/ui/List";
+import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+
+const VIEW = "res/ui/bossplay/BossRewardRank.json";
+export const REWARD_RANK_NODES = { Close: 41, First: 20, Second: 21, Third: 22, LastBlow: 29, Join: 33 } as const;
+
+/** The extra rewards of the three best families at a boss; a read-only explanation with no rewards of its own. */
+export class BossRewardRank extends UIBase {
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/common/ranking.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(REWARD_RANK_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    for (const id of [REWARD_RANK_NODES.First, REWARD_RANK_NODES.Second, REWARD_RANK_NODES.Third]) {
+      const list = this.getNodeByID<List>(id);
+      if (!list) continue;
+      list.itemRender = ItemCell;
+      list.hScrollBarSkin = "";
+      list.selectEnable = true;
+    }
+  }
+}

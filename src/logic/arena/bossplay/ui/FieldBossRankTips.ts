@@ -1,0 +1,43 @@
+import { Event } from "../../../../platform/core/Event";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { itemCells } from "../../ui/rankUi";
+
+const VIEW = "res/ui/bossplay/FieldBossRankTips.json";
+export const FIELD_RANK_TIPS_NODES = { First: 12, Second: 14, Close: 90 } as const;
+/** The champion's chest and the lottery-ticket chest. */
+export const FIELD_RANK_CHESTS = [331049, 331050] as const;
+
+/** Which chests the field boss damage ranking earns. */
+export class FieldBossRankTips extends UIBase {
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(FIELD_RANK_TIPS_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    const ids = [FIELD_RANK_TIPS_NODES.First, FIELD_RANK_TIPS_NODES.Second];
+    ids.forEach((node, i) => {
+      const holder = this.getNodeByID<Box>(node);
+      const [data] = itemCells([{ id: FIELD_RANK_CHESTS[i]!, count: 1 }], 0);
+      if (!holder || !data) return;
+      const cell = new ItemCell(i);
+      cell.dataSource = data;
+      holder.addChild(cell);
+    });
+  }
+}
