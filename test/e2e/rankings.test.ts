@@ -63,6 +63,20 @@ describe("the rankings and boss side windows against the peer world", () => {
     expect(world.rankings.requests.filter((r) => r.type === "CGodBossUI").length).toBeGreaterThan(0);
   }, 90_000);
 
+  it("the elite match frame's score rewards and rankings: its notice leads to the frame, the tabs to the pages", async () => {
+    world.eliteMatch.announce();
+    await clickNode("ID_ActQuickEnterDlg", 6);
+    await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(true);
+    await clickNode("ID_ELITE_MATCH_FRAME", 11);
+    await expect.poll(() => probe<(string | null)[] | null>("rankingsProbe.elitePage(2, 2, 0, [5])"), WAIT).not.toBeNull();
+    await shot("rankings-5-elite-score");
+    await clickNode("ID_ELITE_MATCH_FRAME", 12);
+    await expect.poll(() => probe<(string | null)[] | null>("rankingsProbe.elitePage(3, 4, 3, [4, 5])"), WAIT).toEqual(["4", "斗士4"]);
+    await shot("rankings-6-elite-rank");
+    await clickNode("ID_ELITE_MATCH_FRAME", 4);
+    await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(false);
+  }, 90_000);
+
   it("the colosseum: the main map's button opens the ranking; the preview lists the rewards and a challenge starts the fight", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Fighting})`, "the colosseum button");
     await expect.poll(() => isOpen("ID_FIGHTING_DLG"), WAIT).toBe(true);

@@ -1,7 +1,8 @@
 import { ActorHeadInfo } from "../../src/protocol/generated/vorn.pb";
 import { CGodBossUI, GodBossHistory, GodBossUnit, SGodBossUI } from "../../src/protocol/generated/vorn.pb.battle";
 import { CEnterCrossServer } from "../../src/protocol/generated/vorn.pb.cross";
-import { CRequestRankList, type SRequestRankList as RankReply, SRequestRankList, ServerRankingRecord } from "../../src/protocol/generated/vorn.pb.ranklist";
+import { CRequestCrossRankList, CRequestRankList, type SRequestRankList as RankReply, SRequestRankList, ServerRankingRecord } from "../../src/protocol/generated/vorn.pb.ranklist";
+import { PersonalScoreRanks } from "../../src/protocol/generated/vorn.pb.role1v1";
 import { CBuyChallengeCount, CServerRankingPlay, SBuyChallengeCount } from "../../src/protocol/generated/vorn.pb.serverranking.proto";
 import { Octets } from "../../src/protocol/Octets";
 import type { Protocol } from "../../src/protocol/Protocol";
@@ -19,6 +20,8 @@ export const COLOSSEUM_PLAYERS = [
   { actorid: 10040006, actorname: "听风者", shape: 6, level: 70, serverid: 1004, fightscore: 85_200, score: 430 },
   { actorid: 10020007, actorname: "白衣卿相", shape: 1, level: 66, serverid: 1002, fightscore: 70_100, score: 220 },
 ] as const;
+const ELITE_PAGE = 20;
+const ELITE_RANKED = 45;
 /** Challenges of a period and the price of one more (the client's box names it). */
 export const COLOSSEUM_CHALLENGES = 5;
 const BUY_PRICE = 500;
@@ -67,6 +70,14 @@ export class RankingsRoad {
       const own = this.rank(m.ranktype, m.page);
       return own ?? before?.(frame, c);
     });
+    const crossRanksBefore = peer.scriptOf(CRequestCrossRankList);
+    peer.on(CRequestCrossRankList, (frame, c) => {
+      const m = frame.message as CRequestCrossRankList;
+      const own = this.crossRank(m.ranktype, m.page);
+      if (!own) return crossRanksBefore?.(frame, c);
+      log("CRequestCrossRankList", m);
+      return own;
+    });
     peer.on(CServerRankingPlay, (frame, c) => {
       const m = frame.message as CServerRankingPlay;
       log("CServerRankingPlay", m);
@@ -108,6 +119,18 @@ export class RankingsRoad {
       }),
     );
     return Object.assign(new SGodBossUI(), { tag, awardcnt: kind.awardcnt, datas });
+  }
+
+  /** The elite match's seasons (303 current, 304 last): 45 players, twenty a page, the player unranked. */
+  private crossRank(type: number, page: number): Reply | undefined {
+    if (type !== 303 && type !== 304) return undefined;
+    const from = Math.max(0, page) * ELITE_PAGE;
+    const entries: PersonalScoreRanks[] = [];
+    for (let rank = from + 1; rank <= Math.min(ELITE_RANKED, from + ELITE_PAGE); rank++) {
+      entries.push(Object.assign(new PersonalScoreRanks(), { rank, roleid: 10030000 + rank, name: (type === 303 ? "斗士" : "旧将") + rank, score: 1200 - rank * 20, serverid: rank % 2 ? 1002 : 1003 }));
+    }
+    const me = this.o.leader();
+    return Object.assign(new SRequestRankList(), { ranktype: type, page, myrank: 0, list: rankEntries(entries), extdata: me ? Number(String(me.roleid).slice(0, 4)) : 0, extdata1: 120 });
   }
 
   private rank(type: number, _page: number): Reply | undefined {

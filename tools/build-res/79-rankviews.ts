@@ -4,6 +4,7 @@
 //   res/atlas/ui/fighting.atlas         "ui/fighting/<name>.png": the colosseum's backdrop
 //   res/atlas/ui/common/ranking.atlas   "ui/common/ranking<1-3>.png": the place medals of the reward lists
 //   res/atlas/ui/bossrank.atlas         "ui/boss/<name>.png": the damage ranking's medals and its two toggles
+//   res/atlas/ui/pvp/eliterank.atlas    "ui/pvp/elitematch/<name>.png": tiers, rank medals, the received mark and the fighter's highlight
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { RANK_VIEWS } from "./lib/rankViews";
@@ -29,6 +30,16 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ...[C.gold, C.silver, C.bronze].map((c, i): AtlasFrame => [`image_di${i + 1}.png`, medal(c, C.brown)]),
       ["image_bang.png", new Picture(60, 60).disc(30, 30, 29, C.brown).disc(30, 30, 24, C.gold).rect(18, 16, 24, 5, C.night).rect(18, 28, 24, 5, C.night).rect(18, 40, 24, 5, C.night)],
       ["image_shouru.png", new Picture(60, 60).disc(30, 30, 29, C.brown).disc(30, 30, 24, C.silver).rect(16, 27, 28, 6, C.night)],
+    ],
+  },
+  {
+    file: "res/atlas/ui/pvp/eliterank",
+    prefix: "ui/pvp/elitematch/",
+    frames: [
+      ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): AtlasFrame => [`stage_${n}.png`, new Picture(120, 50).rounded(0, 0, 120, 50, 10, C.brown).rounded(3, 3, 114, 44, 8, [60 + n * 20, 90 + n * 10, 160 - n * 8, 255] as RGBA)]),
+      ...[C.gold, C.silver, C.bronze].map((c, i): AtlasFrame => [`rank_${i + 1}.png`, medal(c, C.brown)]),
+      ["received.png", new Picture(120, 60).rounded(0, 0, 120, 60, 12, [190, 60, 50, 255] as RGBA).rounded(5, 5, 110, 50, 10, C.white)],
+      ["select.png", new Picture(90, 90).rounded(0, 0, 90, 90, 12, C.gold).rounded(6, 6, 78, 78, 8, C.night)],
     ],
   },
 ];

@@ -144,6 +144,83 @@ const heaven = view(1100, 640, [
   button(12, "battleBtn", BTN, 880, 590, 190, 44, "进入战斗", GRID),
 ]);
 
+const eliteScore = view(880, 560, [list(2, "list", 0, 0, 880, 560, { spaceY: 6 })]);
+const eliteScoreCell = view(880, 110, [
+  rowBg(880, 110),
+  image(3, "stagePic", "ui/tuitu/MainMissionBattleVictoryDlg/5500.png", 16, 10, 90, 90),
+  image(4, "tierPic", "ui/pvp/elitematch/stage_1.png", 116, 30, 120, 50),
+  label(5, "score", 240, 0, 120, 110, "", { fontSize: 24, color: "#8a4a1a" }),
+  list(6, "items", 370, 14, 330, 84, { repeatX: 0, repeatY: 1, spaceX: 6, spaceY: 0 }),
+  image(7, "received", "ui/pvp/elitematch/received.png", 730, 26, 120, 60, { visible: false }),
+  button(8, "claimBtn", BTN, 730, 28, 120, 54, "领 取", GRID),
+]);
+const eliteRank = view(880, 560, [
+  button(2, "currentBtn", "ui/controls/tab.png", 0, 0, 180, 46, "本期排行", { labelSize: 20 }),
+  button(3, "lastBtn", "ui/controls/tab.png", 190, 0, 180, 46, "上期排行", { labelSize: 20 }),
+  ...["排名", "角色", "服务器", "段位", "积分"].map((t, i) => label(30 + i, "head" + i, [20, 170, 350, 560, 720][i]!, 52, 140, 30, t, CAPTION)),
+  list(4, "list", 0, 86, 880, 390, { spaceY: 4 }),
+  box(10, "own", 0, 484, 880, 70, [
+    image(16, "ownBg", BG, 0, 0, 880, 70, { ...GRID, alpha: 0.8 }),
+    label(11, "ownRank", 20, 0, 140, 70, ""),
+    label(12, "ownName", 170, 0, 160, 70, ""),
+    label(13, "ownServer", 330, 0, 220, 70, "", { fontSize: 20 }),
+    label(14, "ownTier", 560, 0, 150, 70, ""),
+    label(15, "ownScore", 720, 0, 140, 70, ""),
+  ]),
+]);
+const eliteRankCell = view(880, 60, [
+  rowBg(880, 60),
+  image(3, "rankPic", "ui/pvp/elitematch/rank_1.png", 62, 4, 52, 52, { visible: false }),
+  label(4, "rank", 20, 0, 140, 60, ""),
+  label(5, "name", 170, 0, 160, 60, ""),
+  label(6, "server", 330, 0, 220, 60, "", { fontSize: 20 }),
+  label(7, "tier", 560, 0, 150, 60, ""),
+  label(8, "score", 720, 0, 140, 60, ""),
+]);
+const roundHead = view(90, 100, [
+  image(2, "light", "ui/pvp/elitematch/select.png", 0, 0, 90, 90),
+  image(3, "head", "ui/common/rolehead_1.png", 8, 8, 74, 74),
+  image(4, "frame", "ui/pvp/elitematch/frame.png", 0, 0, 90, 90),
+  label(5, "name", -20, 84, 130, 24, "", { fontSize: 16, color: "#ffffff", stroke: 2, strokeColor: "#3a2410" }),
+]);
+const column = (id: number, y: number, more: Record<string, unknown> = {}) =>
+  box(id, "column" + id, 0, y, 110, 65, [image(id * 10, "columnBg", BG, 0, 0, 110, 585, { ...GRID, alpha: 0.5 }), ...[1, 2, 3, 4, 5].map((k) => box(id + k, "holder" + (id + k), 10, 30 + (k - 1) * 104, 90, 100))], more);
+const eliteBattle = view(130, 720, [column(20, 10), column(10, 704, { anchorY: 1 })]);
+const eliteResult = view(900, 560, [
+  image(2, "bg", BG, 0, 0, 900, 560, { ...GRID, alpha: 0.92 }),
+  box(10, "duel", 0, 0, 900, 560, [
+    box(17, "duelAni", 300, 20, 300, 160),
+    box(11, "ownHead", 150, 220, 90, 100),
+    label(12, "ownName", 100, 330, 200, 34, ""),
+    label(13, "ownFight", 100, 366, 200, 34, "", { fontSize: 20 }),
+    label(18, "vs", 400, 260, 100, 60, "VS", { fontSize: 40, color: "#c0392b", bold: true }),
+    box(14, "enemyHead", 660, 220, 90, 100),
+    label(15, "enemyName", 610, 330, 200, 34, ""),
+    label(16, "enemyFight", 610, 366, 200, 34, "", { fontSize: 20 }),
+  ]),
+  box(20, "final", 0, 0, 900, 560, [
+    box(24, "finalAni", 300, 10, 300, 130),
+    box(21, "win", 300, 130, 300, 50, [label(210, "winText", 0, 0, 300, 50, "胜 利", { fontSize: 34, color: "#e6a23c", bold: true })]),
+    box(22, "fail", 300, 130, 300, 50, [label(220, "failText", 0, 0, 300, 50, "失 败", { fontSize: 34, color: "#7a7a7a", bold: true })], { visible: false }),
+    list(23, "members", 30, 190, 840, 350, { spaceY: 6 }),
+  ], { visible: false }),
+]);
+const eliteResultMember = view(840, 110, [
+  rowBg(840, 110),
+  box(2, "head", 10, 5, 90, 100),
+  label(3, "name", 110, 10, 180, 34, "", { align: "left" }),
+  node("ProgressBar", 4, "bar", 110, 60, 300, 22, { skin: "ui/controls/progress.png", sizeGrid: "4,4,4,4", value: 0 }),
+  image(5, "light", "ui/pvp/elitematch/light.png", 110, 56, 12, 30),
+  image(6, "barPic", "ui/pvp/elitematch/light.png", 380, 56, 12, 30),
+  box(30, "stage", 440, 0, 380, 110, [
+    image(7, "stagePic", "ui/tuitu/MainMissionBattleVictoryDlg/5500.png", 0, 10, 90, 90),
+    ...[0, 1, 2].map((c) => box(8 + c, "starHolder" + c, 100 + c * 44, 16, 40, 40, [image(108 + c, "star" + c, "ui/pvp/elitematch/star.png", 0, 0, 40, 40)])),
+    image(11, "tierPic", "ui/pvp/elitematch/stage_1.png", 100, 62, 120, 40),
+    box(12, "anchor", 100, 16, 40, 40),
+    label(13, "added", 240, 0, 130, 110, "", { fontSize: 28, color: "#1e9727" }),
+  ]),
+]);
+
 export const RANK_VIEWS: Readonly<Record<string, unknown>> = {
   "fighting/fightingrank.json": fightingRank,
   "fighting/FightingRankCell.json": fightingRankCell,
@@ -157,4 +234,12 @@ export const RANK_VIEWS: Readonly<Record<string, unknown>> = {
   "bossplay/BossRewardRank.json": rewardRank,
   "bossplay/AbyssBossTired.json": abyssTired,
   "bossplay/BossHeaven.json": heaven,
+  "pvp/elitematch/EliteMatchScore.json": eliteScore,
+  "pvp/elitematch/EliteMatchScoreCell.json": eliteScoreCell,
+  "pvp/elitematch/EliteMatchRank.json": eliteRank,
+  "pvp/elitematch/EliteMatchRankCell.json": eliteRankCell,
+  "pvp/elitematch/EliteMatchRoundHeadCell.json": roundHead,
+  "pvp/elitematch/EliteMatchBattle.json": eliteBattle,
+  "pvp/elitematch/EliteMatchResult.json": eliteResult,
+  "pvp/elitematch/EliteMatchResultMember.json": eliteResultMember,
 };

@@ -14,4 +14,11 @@ window.rankingsProbe = {
     if (!cell || !onScreen(cell)) return null;
     return ids.map((id) => cell.getNodeByID(id)?.text ?? null);
   },
+  /** The texts of row `i` of a list on page `tab` of the elite match frame. */
+  elitePage: async (tab, listId, i, ids) => {
+    const page = (await dialog("ID_ELITE_MATCH_FRAME"))?.getChildUI?.(tab);
+    const cell = page?._bLoaded ? page.getNodeByID(listId)?.cells?.[i] : null;
+    if (!cell || !onScreen(cell)) return null;
+    return ids.map((id) => cell.getNodeByID(id)?.text ?? null);
+  },
 };

@@ -10,6 +10,8 @@ import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { EliteMatchManager, type EliteMatchFrameView } from "../EliteMatchManager";
 import { EliteMatchArean } from "./EliteMatchArean";
+import { EliteMatchRank } from "./EliteMatchRank";
+import { EliteMatchScore } from "./EliteMatchScore";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchFrame.json";
 export const FRAME_NODES = { Title: 3, Close: 4, Content: 6, FirstTab: 10, ScoreDot: 14 } as const;
@@ -103,11 +105,10 @@ export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
     page.RefreshUI?.();
   }
 
-  /** The score and rank pages are not in this client yet. */
+  /** The match page, the score rewards and the ranking, each made on its first selection. */
   private makePage(tab: number): FramePage | null {
-    if (tab !== 1) return null;
-    const page = new EliteMatchArean();
-    page.init();
+    const page = tab === 1 ? new EliteMatchArean() : tab === 2 ? new EliteMatchScore() : tab === 3 ? new EliteMatchRank() : null;
+    page?.init();
     return page;
   }
 

@@ -1,0 +1,78 @@
+import { AppConfig } from "../../../../../app/AppConfig";
+import { RefreshTask } from "../../../../../app/utils/RefreshTask";
+import type { Box } from "../../../../../platform/ui/Box";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { MultiCampFighterState } from "../../../../../protocol/generated/vorn.pb.battle";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { EliteMatchRoundHeadCell, ROUND_HEAD_VIEW } from "./EliteMatchRoundHeadCell";
+
+const VIEW = "res/ui/pvp/elitematch/EliteMatchBattle.json";
+/** The own column's background and head holders 11 to 15; the enemy's 20 and 21 to 25. */
+export const BATTLE_NODES = { OwnBg: 10, EnemyBg: 20 } as const;
+const HEADS = 5;
+
+/** A column's background height for a queue: 65 and 104 per fighter. */
+export function columnHeight(n: number): number {
+  return 65 + 104 * n;
+}
+
+/** Both camps' queues beside an elite match battle, one head per fighter. */
+export class EliteMatchBattle extends UIBase {
+  readonly own: EliteMatchRoundHeadCell[] = [];
+  readonly enemy: EliteMatchRoundHeadCell[] = [];
+
+  constructor() {
+    super();
+    this.alignType = UIBase.noalign;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: ROUND_HEAD_VIEW, type: "json" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.closeTip.visible = false;
+    for (let k = 0; k < HEADS; k++) {
+      for (const [list, base] of [[this.own, BATTLE_NODES.OwnBg], [this.enemy, BATTLE_NODES.EnemyBg]] as const) {
+        const cell = new EliteMatchRoundHeadCell();
+        cell.visible = false;
+        this.getNodeByID<Box>(base + 1 + k)?.addChild(cell);
+        list.push(cell);
+      }
+    }
+    RefreshTask.doRefreshTask("EliteMatchBattle", this);
+    this.callLater(() => this.onResize());
+    this.zOrder = -21;
+  }
+
+  override onResize(): void {
+    if (!this._bLoaded) return;
+    const scale = AppConfig.Scale || 1;
+    this.y = 0;
+    this.x = (AppConfig.RenderW - this.width * scale) / scale;
+    const enemy = this.getNodeByID<Image>(BATTLE_NODES.EnemyBg);
+    if (enemy) enemy.pos(10, 10);
+    const own = this.getNodeByID<Image>(BATTLE_NODES.OwnBg);
+    if (own) own.y = AppConfig.RenderH / scale - 16;
+  }
+
+  RefreshUI(own: readonly MultiCampFighterState[] = [], enemy: readonly MultiCampFighterState[] = []): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("EliteMatchBattle", this, this.RefreshUI, [own, enemy]);
+      return;
+    }
+    for (const [cells, queue, bg] of [[this.own, own, BATTLE_NODES.OwnBg], [this.enemy, enemy, BATTLE_NODES.EnemyBg]] as const) {
+      cells.forEach((c, k) => {
+        c.visible = queue.length > k;
+        if (queue[k]) c.dataSource = queue[k];
+      });
+      const back = this.getNodeByID<Image>(bg);
+      if (back) back.height = columnHeight(queue.length);
+    }
+  }
+}

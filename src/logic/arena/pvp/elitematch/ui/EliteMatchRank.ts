@@ -1,0 +1,125 @@
+import { RefreshTask } from "../../../../../app/utils/RefreshTask";
+import { Event } from "../../../../../platform/core/Event";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { Label } from "../../../../../platform/ui/Label";
+import type { List } from "../../../../../platform/ui/List";
+import type { UICell } from "../../../../../ui/uicell/UICell";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { bindList, setText, show } from "../../../ui/rankUi";
+import { serverName } from "../../twin";
+import { EliteMatchRankData } from "../data/EliteMatchRankData";
+import { EliteMatchStages } from "../data/EliteMatchStages";
+import { EliteMatchManager } from "../EliteMatchManager";
+
+const VIEW = "res/ui/pvp/elitematch/EliteMatchRank.json";
+export const RANK_ROW_VIEW = "res/ui/pvp/elitematch/EliteMatchRankCell.json";
+export const RANK_NODES = { Current: 2, Last: 3, List: 4, OwnRank: 11, OwnName: 12, OwnServer: 13, OwnTier: 14, OwnScore: 15 } as const;
+export const RANK_ROW = { RankPic: 3, Rank: 4, Name: 5, Server: 6, Tier: 7, Score: 8 } as const;
+const N = RANK_NODES;
+const R = RANK_ROW;
+export const PAGE_NUM = 20;
+export const PAGE_MAX = 5;
+const CURRENT = 303;
+const LAST = 304;
+
+/** The elite match frame's rank page: the current or last season's ranking, twenty a page, and the player's own row. */
+export class EliteMatchRank extends UIBase {
+  readonly held = new Map<number, EliteMatchRankData[]>([
+    [CURRENT, []],
+    [LAST, []],
+  ]);
+  curType = CURRENT;
+  lastType = -1;
+  mayRequest = true;
+  private list: List | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: RANK_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.closeTip.visible = false;
+    this.getNodeByID<Button>(N.Current)?.on(Event.CLICK, this, () => this.select(CURRENT));
+    this.getNodeByID<Button>(N.Last)?.on(Event.CLICK, this, () => this.select(LAST));
+    this.list = bindList(this.getNodeByID<List>(N.List), RANK_ROW_VIEW, this, this.renderRow);
+    this.list?.scrollBar?.on("ElasticOver", this, (dir: string) => this.onScrollEnd(dir));
+    RefreshTask.doRefreshTask("EliteMatchRank", this);
+  }
+
+  select(t: number): void {
+    if (t === this.lastType) return;
+    this.lastType = t;
+    const cur = this.getNodeByID<Button>(N.Current);
+    const last = this.getNodeByID<Button>(N.Last);
+    if (cur) cur.selected = t === CURRENT;
+    if (last) last.selected = t === LAST;
+    this.curType = t;
+    this.request(0);
+  }
+
+  private request(page = 0): void {
+    if (page === 0) this.held.set(this.curType, []);
+    EliteMatchManager.instance.CRequestRankList(this.curType, page);
+  }
+
+  RefreshUI(entries?: EliteMatchRankData[], type = CURRENT, ownRank = 0, ownServer = 0, ownScore = 0): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("EliteMatchRank", this, this.RefreshUI, entries ? [entries, type, ownRank, ownServer, ownScore] : []);
+      return;
+    }
+    if (!entries) {
+      this.select(CURRENT);
+      return;
+    }
+    this.add(type, entries);
+    if (this.list) this.list.array = this.held.get(this.curType) ?? [];
+    this.mayRequest = true;
+    setText(this.getNodeByID<Label>(N.OwnRank), ownRank === 0 ? "未上榜" : ownRank);
+    setText(this.getNodeByID<Label>(N.OwnServer), "服务器：" + serverName(ownServer));
+    setText(this.getNodeByID<Label>(N.OwnName), MainPlayer.getInstance().rolename);
+    setText(this.getNodeByID<Label>(N.OwnScore), ownScore);
+    const S = EliteMatchStages;
+    setText(this.getNodeByID<Label>(N.OwnTier), S.getNameByStage(S.getStageById(S.getStageIdByScore(ownScore))));
+  }
+
+  /** A reply of type t: a partial last page is dropped before the reply is appended. */
+  private add(t: number, entries: EliteMatchRankData[]): void {
+    this.curType = t;
+    const list = this.held.get(t) ?? [];
+    if (list.length % PAGE_NUM !== 0) list.length = (Math.ceil(list.length / PAGE_NUM) - 1) * PAGE_NUM;
+    list.push(...entries);
+    this.held.set(t, list);
+  }
+
+  onScrollEnd(dir: string): void {
+    if (dir !== "Down") return;
+    const list = this.held.get(this.curType);
+    if (!list) return;
+    const pages = Math.ceil(list.length / PAGE_NUM);
+    if (!this.mayRequest || pages >= PAGE_MAX) return;
+    this.mayRequest = false;
+    EliteMatchManager.instance.CRequestRankList(this.curType, list.length % PAGE_NUM === 0 ? pages : pages - 1);
+  }
+
+  private renderRow(cell: UICell, e: number): void {
+    const d = this.held.get(this.curType)?.[e];
+    if (!d) return;
+    const top = d.rank >= 1 && d.rank <= 3;
+    const pic = cell.getNodeByID<Image>(R.RankPic);
+    show(pic, top);
+    if (pic && top) pic.skin = "ui/pvp/elitematch/rank_" + d.rank + ".png";
+    show(cell.getNodeByID<Label>(R.Rank), !top);
+    setText(cell.getNodeByID<Label>(R.Rank), d.rank);
+    setText(cell.getNodeByID<Label>(R.Name), d.roleName);
+    setText(cell.getNodeByID<Label>(R.Server), "服务器：" + serverName(d.serverId));
+    setText(cell.getNodeByID<Label>(R.Tier), d.stageName);
+    setText(cell.getNodeByID<Label>(R.Score), d.score);
+  }
+}
