@@ -9,7 +9,7 @@ import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 type Rect = { x: number; y: number; w: number; h: number };
 
 const WAIT = { timeout: 30_000, interval: 100 };
-const FUNC = { Fighting: 679, GodBoss: 114 } as const;
+const FUNC = { Fighting: 679, GodBoss: 114, Arena: 100, Ladder: 102 } as const;
 
 let browser: Browser;
 let page: Page;
@@ -76,6 +76,52 @@ describe("the rankings and boss side windows against the peer world", () => {
     await clickNode("ID_ELITE_MATCH_FRAME", 4);
     await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(false);
   }, 90_000);
+
+  it("the arena's ranking with its tiers, and the ladder's ranking, records and rewards, each from its button", async () => {
+    await clickProbe(`familyProbe.map(${FUNC.Arena})`, "the arena button");
+    await expect.poll(() => isOpen("ID_Arena_Dialog"), WAIT).toBe(true);
+    await clickNode("ID_Arena_Dialog", 41);
+    await expect.poll(() => rowTexts("ID_Arena_Rank", 5, 2, [5, 6, 8]), WAIT).toEqual(["铁臂金刚", "黄金", "200荣誉\n100元宝"]);
+    await expect.poll(() => text("ID_Arena_Rank", 72), WAIT).toBe("5");
+    await shot("rankings-7-arena-rank");
+    await clickNode("ID_Arena_Rank", 6);
+    await expect.poll(() => rowTexts("ID_Arena_DuanWei", 5, 0, [4]), WAIT).toEqual(["铂金"]);
+    await shot("rankings-8-arena-tiers");
+    await clickNode("ID_Arena_DuanWei", 4);
+    await clickNode("ID_Arena_Rank", 4);
+    await clickNode("ID_Arena_Dialog", 4);
+    await expect.poll(() => isOpen("ID_Arena_Dialog"), WAIT).toBe(false);
+
+    await clickProbe(`familyProbe.map(${FUNC.Ladder})`, "the ladder button");
+    await expect.poll(() => isOpen("ID_LADDER_Main"), WAIT).toBe(true);
+    await clickNode("ID_LADDER_Main", 60);
+    await expect.poll(() => rowTexts("ID_LADDER_RANK", 5, 1, [3, 4]), WAIT).toEqual(["5", "云梦泽"]);
+    await clickProbe('rankingsProbe.cell("ID_LADDER_RANK", 5, 1, 6)', "the fifth place's like");
+    await expect.poll(() => rowTexts("ID_LADDER_RANK", 5, 1, [7]), WAIT).toEqual(["1"]);
+    await shot("rankings-9-ladder-rank");
+    await clickNode("ID_LADDER_RANK", 4);
+    await clickNode("ID_LADDER_Main", 64);
+    await expect.poll(() => text("ID_LADDER_MYINFO", 14), WAIT).toBe("66.6%");
+    await shot("rankings-10-ladder-myinfo");
+    await clickNode("ID_LADDER_MYINFO", 5);
+    await expect.poll(() => isOpen("ID_LADDER_BATTLEINFO"), WAIT).toBe(true);
+    await shot("rankings-11-ladder-fights");
+    await clickNode("ID_LADDER_BATTLEINFO", 4);
+    await clickNode("ID_LADDER_MYINFO", 4);
+    await clickNode("ID_LADDER_Main", 65);
+    await expect.poll(() => rowTexts("ID_LADDER_HISTORY", 5, 0, [4]), WAIT).toEqual(["50"]);
+    await clickProbe('rankingsProbe.cell("ID_LADDER_HISTORY", 5, 0, 6)', "the claim of rank 50");
+    await expect.poll(() => world.rankings.ladderClaimed.has(50), WAIT).toBe(true);
+    await expect.poll(() => rowTexts("ID_LADDER_HISTORY", 5, 3, [4]), WAIT).toEqual(["50"]);
+    await shot("rankings-12-ladder-history");
+    await clickNode("ID_LADDER_HISTORY", 4);
+    await clickNode("ID_LADDER_Main", 63);
+    await expect.poll(() => rowTexts("ID_LADDER_RANK_REWARD", 5, 3, [4]), WAIT).toEqual(["4~10"]);
+    await shot("rankings-13-ladder-rewards");
+    await clickNode("ID_LADDER_RANK_REWARD", 4);
+    await clickNode("ID_LADDER_Main", 4);
+    await expect.poll(() => isOpen("ID_LADDER_Main"), WAIT).toBe(false);
+  }, 150_000);
 
   it("the colosseum: the main map's button opens the ranking; the preview lists the rewards and a challenge starts the fight", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Fighting})`, "the colosseum button");

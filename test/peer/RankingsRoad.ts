@@ -3,6 +3,28 @@ import { CGodBossUI, GodBossHistory, GodBossUnit, SGodBossUI } from "../../src/p
 import { CEnterCrossServer } from "../../src/protocol/generated/vorn.pb.cross";
 import { CRequestCrossRankList, CRequestRankList, type SRequestRankList as RankReply, SRequestRankList, ServerRankingRecord } from "../../src/protocol/generated/vorn.pb.ranklist";
 import { PersonalScoreRanks } from "../../src/protocol/generated/vorn.pb.role1v1";
+import { LadderRankRecord, OrdinaryArenaRank } from "../../src/protocol/generated/vorn.pb.ranklist";
+import { ArenaBattleRecord, CReqBattleRecordOrdinaryArena, ReqCReqBattleRecordOrdinaryArena, SResBattleRecordOrdinaryArena } from "../../src/protocol/generated/vorn.pb.ordinaryArena";
+import {
+  CHistoryRankAward,
+  CReceiveHistoryRankAward,
+  CSkyStairArenaFightHistory,
+  CSkyStairArenaRankLike,
+  CViewSkyStairArenaPersonalInfo,
+  FightHistoryInfo,
+  ReqCHistoryRankAward,
+  ReqCReceiveHistoryRankAward,
+  ReqCSkyStairArenaFightHistory,
+  ReqCSkyStairArenaRankLike,
+  ReqCViewSkyStairArenaPersonalInfo,
+  SHistoryRankAward,
+  SReceiveHistoryRankAward,
+  SSkyStairArenaFightHistory,
+  SSkyStairArenaRankLike,
+  SViewSkyStairArenaPersonalInfo,
+} from "../../src/protocol/generated/vorn.pb.skystairarena";
+import type { ProtocolClass } from "../../src/protocol/Protocol";
+import { LADDER_PLAYERS } from "./LadderRoad";
 import { CBuyChallengeCount, CServerRankingPlay, SBuyChallengeCount } from "../../src/protocol/generated/vorn.pb.serverranking.proto";
 import { Octets } from "../../src/protocol/Octets";
 import type { Protocol } from "../../src/protocol/Protocol";
@@ -43,6 +65,8 @@ export interface RankingsRoadOptions {
   pay(type: number, amount: number, c: PeerConnection): void;
   /** Plays a battle of the type on the connection; `onEnd` answers its end. Refused (false) while one goes on. */
   fight(c: PeerConnection, battletype: number, onEnd: (won: boolean) => Protocol[]): boolean;
+  /** The player's ladder place now. */
+  ladderRank(): number;
 }
 
 const record = (rank: number, info: Partial<ActorHeadInfo>, score: number) =>
@@ -61,6 +85,9 @@ export class RankingsRoad {
   readonly requests: Array<{ type: string; message: unknown }> = [];
   /** The player's colosseum score, challenges left and bought this period. */
   colosseum = { score: 300, left: COLOSSEUM_CHALLENGES, bought: 0 };
+  /** Likes of the ladder's players, and the best-rank awards the player has claimed. */
+  readonly likes = new Map<number, number>();
+  readonly ladderClaimed = new Set<number>([100]);
 
   constructor(peer: GamePeer, private readonly o: RankingsRoadOptions) {
     const log = (type: string, message: unknown) => this.requests.push({ type, message });
@@ -78,6 +105,41 @@ export class RankingsRoad {
       log("CRequestCrossRankList", m);
       return own;
     });
+    const twin = <T extends Protocol>(classes: ProtocolClass<Protocol>[], f: (m: T) => Reply | void) => {
+      for (const cls of classes)
+        peer.on(cls, (frame) => {
+          log(cls.name, frame.message);
+          return f(frame.message as T);
+        });
+    };
+    twin<CSkyStairArenaRankLike>([CSkyStairArenaRankLike, ReqCSkyStairArenaRankLike], (m) => {
+      if (!LADDER_PLAYERS.some((p) => p.roleid === m.targetroleid)) return;
+      const n = (this.likes.get(m.targetroleid) ?? 0) + 1;
+      this.likes.set(m.targetroleid, n);
+      return Object.assign(new SSkyStairArenaRankLike(), { targetroleid: m.targetroleid, likenum: n });
+    });
+    twin([CViewSkyStairArenaPersonalInfo, ReqCViewSkyStairArenaPersonalInfo], () =>
+      Object.assign(new SViewSkyStairArenaPersonalInfo(), { rank: this.o.ladderRank(), winratio: 2 / 3, totalchallengenum: 6, winnum: 4, historyhighestrank: 30 }),
+    );
+    twin<CSkyStairArenaFightHistory>([CSkyStairArenaFightHistory, ReqCSkyStairArenaFightHistory], (m) => {
+      const [a, b] = [LADDER_PLAYERS[7], LADDER_PLAYERS[8]];
+      const list = m.fighthistorytype === 1 ? [{ ...a, rank: 90 }, { ...b, rank: 0 }] : [{ ...a, rank: 125 }, { ...b, rank: 0 }];
+      return Object.assign(new SSkyStairArenaFightHistory(), { fighthistoryinfos: list.map((f) => Object.assign(new FightHistoryInfo(), { roleid: f.roleid, name: f.name, rank: f.rank })) });
+    });
+    twin([CHistoryRankAward, ReqCHistoryRankAward], () => Object.assign(new SHistoryRankAward(), { historyhighestrank: 30, receivedrankawards: [...this.ladderClaimed] }));
+    twin<CReceiveHistoryRankAward>([CReceiveHistoryRankAward, ReqCReceiveHistoryRankAward], (m) => {
+      if (m.rank < 30 || this.ladderClaimed.has(m.rank)) return;
+      this.ladderClaimed.add(m.rank);
+      return Object.assign(new SReceiveHistoryRankAward(), { rank: m.rank });
+    });
+    twin([CReqBattleRecordOrdinaryArena, ReqCReqBattleRecordOrdinaryArena], () =>
+      Object.assign(new SResBattleRecordOrdinaryArena(), {
+        battlerecord: [
+          Object.assign(new ArenaBattleRecord(), { result: 1, time: 1_798_790_700_000, name: "铁臂金刚" }),
+          Object.assign(new ArenaBattleRecord(), { result: 0, time: 1_798_704_300_000, name: "<b>凌波</b>仙子" }),
+        ],
+      }),
+    );
     peer.on(CServerRankingPlay, (frame, c) => {
       const m = frame.message as CServerRankingPlay;
       log("CServerRankingPlay", m);
@@ -123,6 +185,7 @@ export class RankingsRoad {
 
   /** The elite match's seasons (303 current, 304 last): 45 players, twenty a page, the player unranked. */
   private crossRank(type: number, page: number): Reply | undefined {
+    if (type === 207 || type === 206) return this.rank(type, page);
     if (type !== 303 && type !== 304) return undefined;
     const from = Math.max(0, page) * ELITE_PAGE;
     const entries: PersonalScoreRanks[] = [];
@@ -135,7 +198,22 @@ export class RankingsRoad {
 
   private rank(type: number, _page: number): Reply | undefined {
     if (type === 310) return this.colosseumRank();
+    if (type === 207) return this.ladderRankList();
+    if (type === 206) return this.arenaRankList();
     return undefined;
+  }
+
+  /** The ladder's players from the top with their likes (rank list 207). */
+  private ladderRankList(): RankReply {
+    const list = LADDER_PLAYERS.map((p) => Object.assign(new LadderRankRecord(), { roleid: p.roleid, name: p.name, shape: p.shape, fightcapacity: p.fightcapacity, like: this.likes.get(p.roleid) ?? 0 }));
+    return Object.assign(new SRequestRankList(), { ranktype: 207, list: rankEntries(list) });
+  }
+
+  /** The arena's places with their tiers (rank list 206); the player is ranked fifth in tier 3. */
+  private arenaRankList(): RankReply {
+    const names = ["独孤求败", "凌波仙子", "铁臂金刚", "南山樵夫", "云梦泽", "听雨轩", "风清扬"];
+    const list = names.map((playername, i) => Object.assign(new OrdinaryArenaRank(), { rank: i + 1, roleid: 10010101 + i, playername, rankname: String(Math.max(1, 4 - Math.floor(i / 2))), rankscore: 900 - i * 40 }));
+    return Object.assign(new SRequestRankList(), { ranktype: 206, myrank: 5, list: rankEntries(list), extdata: 740, extdata3: "3" });
   }
 
   /** The colosseum's field with the player placed by score, and the counters in the reply's extra fields. */

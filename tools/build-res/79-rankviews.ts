@@ -4,6 +4,7 @@
 //   res/atlas/ui/fighting.atlas         "ui/fighting/<name>.png": the colosseum's backdrop
 //   res/atlas/ui/common/ranking.atlas   "ui/common/ranking<1-3>.png": the place medals of the reward lists
 //   res/atlas/ui/bossrank.atlas         "ui/boss/<name>.png": the damage ranking's medals and its two toggles
+//   res/atlas/ui/pvp/ladderrank.atlas   "ui/pvp/ladder/di<1-3>.png": the best-rank reward medals
 //   res/atlas/ui/pvp/eliterank.atlas    "ui/pvp/elitematch/<name>.png": tiers, rank medals, the received mark and the fighter's highlight
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -42,6 +43,7 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["select.png", new Picture(90, 90).rounded(0, 0, 90, 90, 12, C.gold).rounded(6, 6, 78, 78, 8, C.night)],
     ],
   },
+  { file: "res/atlas/ui/pvp/ladderrank", prefix: "ui/pvp/ladder/", frames: [C.gold, C.silver, C.bronze].map((c, i): AtlasFrame => [`di${i + 1}.png`, medal(c, C.brown)]) },
 ];
 
 for (const { file, prefix, frames } of atlases) {

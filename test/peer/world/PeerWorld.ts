@@ -290,7 +290,7 @@ export class PeerWorld {
     this.hegemony = new HegemonyRoad(game, this.road, () => this.leader(), this.population, (c, battletype) => c.send(this.battle.watchStart({ battletype }), this.battle.fighters(this.road.roles)), options.seasons ?? false);
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);
-    this.rankings = new RankingsRoad(game, { leader: () => this.leader(), money: (t) => this.road.money.get(t) ?? 0, pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c), fight: (c, battletype, onEnd) => this.playErrand(c, { battletype, monsters: 1 }, { onEnd }) });
+    this.rankings = new RankingsRoad(game, { leader: () => this.leader(), money: (t) => this.road.money.get(t) ?? 0, pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c), fight: (c, battletype, onEnd) => this.playErrand(c, { battletype, monsters: 1 }, { onEnd }), ladderRank: () => this.ladder.rank });
     this.npcServices = new NpcServiceRoad((c, o, r) => this.playErrand(c, o, r));
     this.tasks.play = (c, onEnd) => this.playErrand(c, { monsters: 3, situation: SKIPPABLE }, { onEnd });
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);

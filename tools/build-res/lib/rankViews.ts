@@ -221,6 +221,68 @@ const eliteResultMember = view(840, 110, [
   ]),
 ]);
 
+const html = (compId: number, name: string, x: number, y: number, w: number, h: number, more: Record<string, unknown> = {}) => node("HTMLDivElement", compId, name, x, y, w, h, { fontSize: 20, ...more });
+const medalOrNumber = (x: number, h: number) => [image(3, "rankPic", "ui/common/ranking1.png", x, (h - 50) / 2, 50, 50, { visible: false }), label(4, "rank", x - 15, 0, 80, h, "")];
+const arenaRank = frame(1000, 620, "竞技排行", 4, [
+  ...["排名", "玩家", "段位", "积分", "奖励"].map((t, i) => label(30 + i, "head" + i, [30, 200, 430, 590, 760][i]!, 60, 140, 30, t, CAPTION)),
+  button(6, "tiersBtn", BTN, 850, 10, 90, 40, "段位", GRID),
+  list(5, "list", 24, 96, 952, 400),
+  box(7, "own", 24, 506, 952, 90, [
+    image(70, "ownBg", BG, 0, 0, 952, 90, { ...GRID, alpha: 0.8 }),
+    image(71, "ownPic", "ui/common/ranking1.png", 30, 20, 50, 50, { visible: false }),
+    label(72, "ownRank", 0, 0, 110, 90, ""),
+    label(73, "ownName", 170, 0, 200, 90, ""),
+    label(74, "ownTier", 400, 0, 140, 90, ""),
+    label(75, "ownScore", 560, 0, 140, 90, ""),
+    label(76, "ownReward", 700, 0, 240, 90, "", { fontSize: 18 }),
+  ]),
+]);
+const arenaRankCell = view(952, 76, [rowBg(952, 76), ...medalOrNumber(30, 76), label(5, "name", 170, 0, 200, 76, ""), label(6, "tier", 400, 0, 140, 76, ""), label(7, "score", 560, 0, 140, 76, ""), label(8, "reward", 700, 0, 240, 76, "", { fontSize: 18 })]);
+const arenaDuanWei = frame(760, 600, "段位说明", 4, [
+  ...["段位", "名称", "最低积分", "奖励"].map((t, i) => label(30 + i, "head" + i, [40, 190, 360, 560][i]!, 60, 140, 30, t, CAPTION)),
+  list(5, "list", 24, 96, 712, 480),
+]);
+const arenaDuanWeiCell = view(712, 96, [rowBg(712, 96), image(3, "pic", "", 40, 4, 88, 88), label(4, "title", 160, 0, 160, 96, ""), label(5, "score", 330, 0, 180, 96, ""), label(6, "reward", 520, 0, 180, 96, "")]);
+const arenaRecord = frame(480, 560, "对战记录", 4, [node("Panel", 6, "panel", 40, 70, 400, 460, { vScrollBarSkin: "" }, [html(5, "text", 0, 0, 391, 460, { fontSize: 20, leading: 3 })])]);
+const podium = (p: number, x: number, y: number) =>
+  box(10 + p * 10, "place" + p, x, y, 240, 330, [
+    box(14 + p * 10, "model" + p, 120, 220, 1, 1),
+    image(16 + p * 10, "pillar" + p, "ui/pvp/ladder/zhuzi" + (p + 1) + ".png", 30, 230, 180, 90, { alpha: 0.8 }),
+    label(13 + p * 10, "name" + p, 0, 236, 240, 30, "", { color: "#fff3c4", stroke: 2, strokeColor: "#3a2410" }),
+    label(15 + p * 10, "power" + p, 0, 266, 240, 26, "", { fontSize: 18, color: "#fff3c4", stroke: 2, strokeColor: "#3a2410" }),
+    button(11 + p * 10, "like" + p, BTN, 70, 294, 60, 32, "赞", GRID),
+    label(12 + p * 10, "likes" + p, 134, 294, 60, 32, "0", { fontSize: 18, align: "left", color: "#fff3c4" }),
+  ]);
+const ladderRank = frame(1100, 640, "天梯排行", 4, [podium(1, 30, 60), podium(0, 280, 40), podium(2, 530, 60), list(5, "list", 790, 70, 290, 550, { spaceY: 4 })], ["res/atlas/ui/pvp/ladder.atlas"]);
+const ladderRankCell = view(290, 70, [rowBg(290, 70), label(3, "rank", 4, 0, 40, 70, ""), label(4, "name", 46, 4, 140, 30, "", { fontSize: 18, align: "left" }), label(5, "power", 46, 36, 140, 30, "", { fontSize: 16, align: "left" }), button(6, "likeBtn", BTN, 190, 16, 50, 36, "赞", GRID), label(7, "likes", 242, 0, 44, 70, "0", { fontSize: 18 })]);
+const myLadderInfo = frame(700, 460, "我的天梯", 4, [
+  box(11, "model", 170, 330, 1, 1),
+  label(10, "name", 40, 70, 260, 36, ""),
+  ...[["当前排名：", 12], ["历史最高：", 13], ["胜率：", 14], ["胜场：", 15]].map(([t, id], i) => box(40 + i, "line" + i, 340, 90 + i * 60, 320, 50, [label(400 + i, "caption" + i, 0, 0, 130, 50, t as string, { ...CAPTION, align: "left" }), label(id as number, "value" + i, 130, 0, 190, 50, "", { align: "left" })])),
+  button(5, "historyBtn", BTN, 360, 370, 150, 50, "战斗记录", GRID),
+  button(6, "teamBtn", BTN, 520, 370, 150, 50, "我的队伍", GRID),
+]);
+const battleLadderInfo = frame(620, 560, "战斗记录", 4, [
+  node("Tab", 5, "tab", 30, 60, 400, 46, { labels: "我的挑战,被挑战", skin: "ui/controls/tab.png", space: 6, labelSize: 20 }),
+  list(6, "list", 30, 116, 560, 420, { spaceY: 6 }),
+]);
+const battleLadderInfoCell = view(560, 80, [rowBg(560, 80), html(4, "text", 10, 8, 534, 64, { fontSize: 18 }), html(3, "link", 490, 50, 70, 26, { fontSize: 18, mouseEnabled: true })]);
+const ladderHistory = frame(620, 560, "历史排名奖励", 4, [list(5, "list", 30, 70, 560, 470, { spaceY: 6 })], ["res/atlas/ui/pvp/ladder.atlas"]);
+const ladderHistoryCell = view(560, 96, [
+  rowBg(560, 96),
+  image(3, "rankPic", "ui/pvp/ladder/di1.png", 30, 18, 60, 60, { visible: false }),
+  label(4, "rank", 10, 0, 100, 96, ""),
+  box(5, "item", 160, 6, 84, 84),
+  button(6, "claimBtn", BTN, 400, 22, 130, 52, "领 取", GRID),
+  image(7, "received", "ui/pvp/elitematch/received.png", 400, 18, 120, 60, { visible: false }),
+], ["res/atlas/ui/pvp/eliterank.atlas"]);
+const ladderRankReward = frame(700, 560, "每日排名奖励", 4, [
+  label(6, "placeCaption", 30, 60, 140, 30, "排名", CAPTION),
+  label(7, "rewardCaption", 260, 60, 240, 30, "奖励", CAPTION),
+  list(5, "list", 24, 96, 652, 440, { spaceY: 6 }),
+]);
+const ladderRankRewardCell = view(652, 96, [rowBg(652, 96), image(3, "rankPic", "ui/common/ranking1.png", 45, 20, 56, 56, { visible: false }), label(4, "band", 0, 0, 150, 96, ""), list(5, "items", 170, 6, 470, 84, { repeatX: 0, repeatY: 1, spaceX: 8, spaceY: 0 })]);
+
 export const RANK_VIEWS: Readonly<Record<string, unknown>> = {
   "fighting/fightingrank.json": fightingRank,
   "fighting/FightingRankCell.json": fightingRankCell,
@@ -242,4 +304,18 @@ export const RANK_VIEWS: Readonly<Record<string, unknown>> = {
   "pvp/elitematch/EliteMatchBattle.json": eliteBattle,
   "pvp/elitematch/EliteMatchResult.json": eliteResult,
   "pvp/elitematch/EliteMatchResultMember.json": eliteResultMember,
+  "pvp/arena/ArenaRank.json": arenaRank,
+  "pvp/arena/ArenaRankCell.json": arenaRankCell,
+  "pvp/arena/ArenaDuanWei.json": arenaDuanWei,
+  "pvp/arena/ArenaDuanWeiCell.json": arenaDuanWeiCell,
+  "pvp/arena/ArenaRecord.json": arenaRecord,
+  "pvp/ladder/LadderRank.json": ladderRank,
+  "pvp/ladder/LadderRankCell.json": ladderRankCell,
+  "pvp/ladder/MyLadderInfo.json": myLadderInfo,
+  "pvp/ladder/BattleLadderInfo.json": battleLadderInfo,
+  "pvp/ladder/BattleLadderInfoCell.json": battleLadderInfoCell,
+  "pvp/ladder/LadderHistory.json": ladderHistory,
+  "pvp/ladder/LadderHistoryCell.json": ladderHistoryCell,
+  "pvp/ladder/LadderRankReward.json": ladderRankReward,
+  "pvp/ladder/LadderRankRewardCell.json": ladderRankRewardCell,
 };

@@ -7,6 +7,14 @@ import { BossBelongRecord } from "../bossplay/ui/BossBelongRecord";
 import { BossHeaven } from "../bossplay/ui/BossHeaven";
 import { FieldBossRank } from "../bossplay/ui/FieldBossRank";
 import { FieldBossRankTips } from "../bossplay/ui/FieldBossRankTips";
+import { ArenaDuanWei } from "../pvp/arena/ui/ArenaDuanWei";
+import { ArenaRank } from "../pvp/arena/ui/ArenaRank";
+import { ArenaRecord } from "../pvp/arena/ui/ArenaRecord";
+import { BattleLadderInfo } from "../pvp/ladder/ui/BattleLadderInfo";
+import { LadderHistory } from "../pvp/ladder/ui/LadderHistory";
+import { LadderRank } from "../pvp/ladder/ui/LadderRank";
+import { LadderRankReward } from "../pvp/ladder/ui/LadderRankReward";
+import { MyLadderInfo } from "../pvp/ladder/ui/MyLadderInfo";
 import { EliteMatchBattle } from "../pvp/elitematch/ui/EliteMatchBattle";
 import { EliteMatchResult } from "../pvp/elitematch/ui/EliteMatchResult";
 
@@ -21,4 +29,12 @@ export const rankDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> 
   ID_Boss_Heaven: BossHeaven,
   ID_ELITE_MATCH_BATTLE: EliteMatchBattle,
   ID_ELITE_MATCH_RESULT: EliteMatchResult,
+  ID_Arena_Rank: ArenaRank,
+  ID_Arena_DuanWei: ArenaDuanWei,
+  ID_Arena_Record: ArenaRecord,
+  ID_LADDER_RANK: LadderRank,
+  ID_LADDER_MYINFO: MyLadderInfo,
+  ID_LADDER_BATTLEINFO: BattleLadderInfo,
+  ID_LADDER_HISTORY: LadderHistory,
+  ID_LADDER_RANK_REWARD: LadderRankReward,
 };

@@ -1,0 +1,66 @@
+import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
+import { arenaGradePicture, awardColumn } from "../../../../../datadef/schema/CompetitionConfig";
+import { parseItemPairs } from "../../../../../datadef/ItemPairList";
+import { Event } from "../../../../../platform/core/Event";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { Label } from "../../../../../platform/ui/Label";
+import type { List } from "../../../../../platform/ui/List";
+import type { UICell } from "../../../../../ui/uicell/UICell";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { bindList, setText } from "../../../ui/rankUi";
+import { ArenaManager } from "../ArenaManager";
+
+const VIEW = "res/ui/pvp/arena/ArenaDuanWei.json";
+export const DUANWEI_ROW_VIEW = "res/ui/pvp/arena/ArenaDuanWeiCell.json";
+export const DUANWEI_NODES = { Close: 4, List: 5 } as const;
+export const DUANWEI_ROW = { Pic: 3, Title: 4, Score: 5, Reward: 6 } as const;
+const R = DUANWEI_ROW;
+
+/** The first award of a tier as "count name", with the item's name; empty for an unknown item. */
+export function tierRewardText(award: string | null): string {
+  const p = parseItemPairs(award, ";", ":")[0] ?? parseItemPairs(award)[0];
+  const item = p ? BeanTableManager.get_T_item_CItemAttr_Bean(p.id) : null;
+  return p && item ? p.count + item.name : "";
+}
+
+/** The arena's tiers, the highest first: picture, name, lowest score and reward. */
+export class ArenaDuanWei extends UIBase {
+  ids: number[] = [];
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" }, { url: DUANWEI_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(DUANWEI_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    // every tier by its id, the highest first: ids need not run densely from 0
+    this.ids = [...BeanTableManager.get_T_ordinaryArenaGbean_CArenaRankAwards_BeanAllIDs()].sort((a, b) => b - a);
+    const list = bindList(this.getNodeByID<List>(DUANWEI_NODES.List), DUANWEI_ROW_VIEW, this, this.renderRow);
+    if (list) list.array = this.ids;
+  }
+
+  private renderRow(cell: UICell, e: number): void {
+    const tier = BeanTableManager.get_T_ordinaryArenaGbean_CArenaRankAwards_Bean(this.ids[e] ?? -1);
+    if (!tier) return;
+    const pic = cell.getNodeByID<Image>(R.Pic);
+    if (pic) pic.skin = arenaGradePicture(tier.lv_icon) ?? "";
+    setText(cell.getNodeByID<Label>(R.Title), tier.lv_title);
+    setText(cell.getNodeByID<Label>(R.Score), tier.score_min + " 以上");
+    setText(cell.getNodeByID<Label>(R.Reward), tierRewardText(awardColumn(tier, ArenaManager.instance.isCrossServer)));
+  }
+}

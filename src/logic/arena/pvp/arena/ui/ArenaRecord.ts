@@ -1,0 +1,51 @@
+import { Tools } from "../../../../../app/utils/Tools";
+import { Event } from "../../../../../platform/core/Event";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
+import type { ArenaBattleRecord } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
+import { CReqBattleRecordOrdinaryArena, ReqCReqBattleRecordOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { sendTwin } from "../../twin";
+import { ArenaManager } from "../ArenaManager";
+
+const VIEW = "res/ui/pvp/arena/ArenaRecord.json";
+export const RECORD_NODES = { Close: 4, Text: 5 } as const;
+const C = { Time: "#a3611d", Text: "#604c38", Name: "#1a85d1" } as const;
+const SIZE = 20;
+const NONE = "最近暂无对战，快去战斗吧。";
+
+/** One record as rich text, the opponent's name escaped. */
+export function arenaRecordLine(r: Pick<ArenaBattleRecord, "result" | "time" | "name">): string {
+  const e = (t: string, c: string) => Tools.createHTMLElement(t, SIZE, c, "huakang");
+  const end = r.result === 1 ? "发起了挑战，经过一场鏖战，你获得了胜利。" : "发起了挑战，经过一场鏖战，你遗憾落败。";
+  return e(Tools.getDateAndTime(Number(r.time)) + " ", C.Time) + "<br>" + e("你对", C.Text) + e(r.name, C.Name) + e(end, C.Text);
+}
+
+/** The player's recent arena fights. */
+export class ArenaRecord extends UIBase {
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(RECORD_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    sendTwin(ArenaManager.instance.isCrossServer, new CReqBattleRecordOrdinaryArena(), new ReqCReqBattleRecordOrdinaryArena());
+  }
+
+  refreshArenaRocord(records: ArenaBattleRecord[]): void {
+    const text = this.getNodeByID<HTMLDivElement>(RECORD_NODES.Text);
+    if (!text) return;
+    text.innerHTML = records.length === 0 ? Tools.createHTMLElement(NONE, SIZE, C.Text, "huakang") : records.map(arenaRecordLine).join("<br>");
+  }
+}

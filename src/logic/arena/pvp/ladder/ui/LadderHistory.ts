@@ -1,0 +1,106 @@
+import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
+import { historyAwardClaimable, historyAwardOrder } from "../../../../../datadef/schema/CompetitionConfig";
+import { parseItemPairs } from "../../../../../datadef/ItemPairList";
+import { Event } from "../../../../../platform/core/Event";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Box } from "../../../../../platform/ui/Box";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { Label } from "../../../../../platform/ui/Label";
+import type { List } from "../../../../../platform/ui/List";
+import type { UICell } from "../../../../../ui/uicell/UICell";
+import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
+import { bindList, itemCells, setText, show } from "../../../ui/rankUi";
+import { LadderManager } from "../LadderManager";
+import { LadderRequests } from "../LadderRequests";
+
+const VIEW = "res/ui/pvp/ladder/LadderHistory.json";
+export const HISTORY_ROW_VIEW = "res/ui/pvp/ladder/LadderHistoryCell.json";
+export const HISTORY_NODES = { Close: 4, List: 5 } as const;
+export const HISTORY_ROW = { RankPic: 3, Rank: 4, Item: 5, Claim: 6, Received: 7 } as const;
+const R = HISTORY_ROW;
+
+/** The one-time rewards of the best rank ever reached. */
+export class LadderHistory extends UIBase {
+  received = new Map<number, number>();
+  bestRank = 0;
+  rows: { id: number; received: number }[] = [];
+  private list: List | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" }, { url: HISTORY_ROW_VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" },
+      { url: "res/atlas/ui/pvp/ladderrank.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(HISTORY_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    this.list = bindList(this.getNodeByID<List>(HISTORY_NODES.List), HISTORY_ROW_VIEW, this, this.renderRow);
+    show(this.list, false);
+    LadderRequests.historyAwards();
+  }
+
+  refrehsLadderHistory(received: Map<number, number>, bestRank: number): void {
+    show(this.list, true);
+    this.received = new Map(received);
+    this.bestRank = bestRank;
+    this.sort();
+  }
+
+  receiveGetReward(rank: number): void {
+    this.received.set(rank, 1);
+    this.sort();
+  }
+
+  sort(): void {
+    const ids = BeanTableManager.get_T_skystairarena_CHistoryRankAward_BeanAllIDs();
+    const claimed = new Set(ids.filter((id) => this.received.get(id) === 1));
+    this.rows = historyAwardOrder(ids, claimed).map((id) => ({ id, received: claimed.has(id) ? 1 : 0 }));
+    const claimable = this.rows.some((r) => !r.received && historyAwardClaimable(r.id, this.bestRank));
+    if (!claimable) (GameUIManager.instance.getUI(GameUIManager.ID_LADDER_Main) as (UIBase & { refreshHistoryRedTips?(v: boolean): void }) | null)?.refreshHistoryRedTips?.(false);
+    if (this.list) this.list.array = this.rows;
+  }
+
+  private renderRow(cell: UICell, e: number): void {
+    const row = this.rows[e];
+    const rec = row ? BeanTableManager.get_T_skystairarena_CHistoryRankAward_Bean(row.id) : null;
+    if (!row || !rec) return;
+    const pic = cell.getNodeByID<Image>(R.RankPic);
+    const medal = row.id >= 1 && row.id <= 3;
+    show(pic, medal);
+    if (pic && medal) pic.skin = "ui/pvp/ladder/di" + row.id + ".png";
+    show(cell.getNodeByID<Label>(R.Rank), !medal);
+    setText(cell.getNodeByID<Label>(R.Rank), row.id);
+    const holder = cell.getNodeByID<Box>(R.Item);
+    holder?.removeChildren();
+    const first = parseItemPairs(LadderManager.instance.isCrossServer ? rec.cross_award : rec.award)[0];
+    const [data] = first ? itemCells([first]) : [];
+    if (holder && data) {
+      const item = new ItemCell(0);
+      item.dataSource = data;
+      holder.addChild(item);
+    }
+    const claim = cell.getNodeByID<Button>(R.Claim);
+    show(claim, !row.received);
+    show(cell.getNodeByID<Image>(R.Received), row.received === 1);
+    if (claim) {
+      claim.disabled = row.id < this.bestRank;
+      claim.offAll(Event.CLICK);
+      claim.on(Event.CLICK, this, () => LadderRequests.receiveHistoryAward(row.id));
+    }
+  }
+}

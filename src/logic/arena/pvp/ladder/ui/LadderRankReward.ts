@@ -1,0 +1,61 @@
+import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
+import { colonAwards, ladderPlace } from "../../../../../datadef/schema/CompetitionConfig";
+import { Event } from "../../../../../platform/core/Event";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { Label } from "../../../../../platform/ui/Label";
+import type { List } from "../../../../../platform/ui/List";
+import type { UICell } from "../../../../../ui/uicell/UICell";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { bindList, fillItemList, itemCells, setText, show } from "../../../ui/rankUi";
+import { LadderManager } from "../LadderManager";
+
+const VIEW = "res/ui/pvp/ladder/LadderRankReward.json";
+export const RANK_REWARD_ROW_VIEW = "res/ui/pvp/ladder/LadderRankRewardCell.json";
+export const RANK_REWARD_NODES = { Close: 4, List: 5 } as const;
+export const RANK_REWARD_ROW = { RankPic: 3, Band: 4, Items: 5 } as const;
+const R = RANK_REWARD_ROW;
+
+/** The ladder's daily rewards by rank band; it reads the table only. */
+export class LadderRankReward extends UIBase {
+  ids: number[] = [];
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" }, { url: RANK_REWARD_ROW_VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/common/ranking.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.getNodeByID<Button>(RANK_REWARD_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    // every band by its own id, in table order: ids need not run 1..n
+    this.ids = [...BeanTableManager.get_T_skystairarena_CTodayRankAward_BeanAllIDs()];
+    const list = bindList(this.getNodeByID<List>(RANK_REWARD_NODES.List), RANK_REWARD_ROW_VIEW, this, this.renderRow);
+    if (list) list.array = this.ids;
+  }
+
+  private renderRow(cell: UICell, e: number): void {
+    const rec = BeanTableManager.get_T_skystairarena_CTodayRankAward_Bean(this.ids[e] ?? -1);
+    if (!rec) return;
+    const place = ladderPlace(e + 1, rec.rankDown, rec.rankUp);
+    const pic = cell.getNodeByID<Image>(R.RankPic);
+    show(pic, "medal" in place);
+    if (pic && "medal" in place) pic.skin = "ui/common/ranking" + place.medal + ".png";
+    show(cell.getNodeByID<Label>(R.Band), "text" in place);
+    if ("text" in place) setText(cell.getNodeByID<Label>(R.Band), place.text);
+    const text = LadderManager.instance.isCrossServer ? rec.cross_award_show : rec.award_show;
+    fillItemList(cell.getNodeByID<List>(R.Items), itemCells(colonAwards(text)));
+  }
+}
