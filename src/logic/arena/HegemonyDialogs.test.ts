@@ -40,6 +40,7 @@ import { FIGHT_SKIN, PLAY_SKIN } from "./pvp/hegemony/ui/HegemonyVideoCell";
 import { BET_NODES as B, type HegemonyBet, oddsText, SIDE } from "./pvp/hegemony/ui/HegemonyBet";
 import type { HegemonyBetMatch } from "./pvp/hegemony/ui/HegemonyBetMatch";
 import { MainPlayer } from "../mainplayer/MainPlayer";
+import { GameSceneManager } from "../scene/public";
 import { eMoneyType } from "../mainplayer/data/eMoneyType";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { Tools } from "../../app/utils/Tools";
@@ -185,6 +186,8 @@ describe("the elimination bracket", () => {
     expect([3, 4, 7, 8, 9, 10, 5, 6].map(name)).toEqual(["甲", "乙", "?", "?", "丙", "轮空", "?", "?"]);
     expect([17, 19, 20, 18].map(watch)).toEqual([PLAY_SKIN, "hidden", FIGHT_SKIN, "hidden"]);
     expect([[11, 12, 13, 14].map(name), [15, 16].map(name), text(d, E.Seat)]).toEqual([["?", "?", "甲", "丁"], ["甲", "戊"], "戊"]);
+    d.nameCells.get(3)!.event("click");
+    expect(contacts).toEqual([[101, 1]]);
     d.watchCells.get(17)!.onWatch();
     d.watchCells.get(20)!.onWatch();
     expect([tips, sent.at(-1), hm().isVideoBattle]).toEqual([["本轮轮空,无法观看战斗"], ["ReqCWatchBattleDQZB", { watchid: 77, battletype: 381 }], true]);
@@ -511,5 +514,37 @@ describe("the ladder race", () => {
     expect([text(d, p(1).Name), text(d, p(2).Fight), text(d, p(3).Name), shown(d, p(3).Info), d.getNodeByID<{ array: unknown[] } & Label>(RANK_NODES.List)!.array]).toEqual(["天梯1", "战力：5002", "", false, []]);
     d.getNodeByID(p(2).Info)!.event("click");
     expect(contacts).toEqual([[20000002, 1]]);
+  });
+});
+
+describe("the tournament's game functions", () => {
+  // the functions' openers come with the feature's configuration, which the reset of the functions above cleared
+  beforeEach(() => arenaFeature.configure?.({} as never));
+  it.each([
+    // [the stage the last notice named, the dialog opened (0: the jump to the tournament map)]
+    [0, "ID_HEGEMONY_ENROLL"],
+    [1, "ID_HEGEMONY_ENROLL"],
+    [2, "ID_HEGEMONY_LADDER_RACE"],
+    [3, null],
+    [4, null],
+  ] as const)("function 416 at stage %s opens %s", async (stage, dialog) => {
+    const jump = vi.spyOn(GameSceneManager.instance, "requestGotoMap").mockImplementation(() => {});
+    vi.spyOn(GameFunction, "IsOpen").mockReturnValue(true);
+    hm().hegemonyStage = stage;
+    expect(GameFunction.Open(GameFunction.Func_Hegemony)).toBe(true);
+    await settleFrames(3);
+    if (dialog) expect([ui().getUI((G as unknown as Record<string, number>)[dialog]!)?._bLoaded, jump.mock.calls]).toEqual([true, []]);
+    else expect(jump.mock.calls).toEqual([[1051]]);
+  });
+
+  it("on the tournament map the stage opens its entry panel; the history function asks for the list", async () => {
+    vi.spyOn(GameSceneManager.instance, "getCurMapID").mockReturnValue(1051);
+    vi.spyOn(GameFunction, "IsOpen").mockReturnValue(true);
+    hm().hegemonyStage = 3;
+    GameFunction.Open(GameFunction.Func_Hegemony);
+    GameFunction.Open(GameFunction.Func_Hegemony_History);
+    GameFunction.Open(GameFunction.Func_Hegemony_Rule);
+    await settleFrames(3);
+    expect([ui().getUI(G.ID_HEGEMONY_ELIMINATION_ICON)?._bLoaded, ui().getUI(G.ID_HEGEMONY_RULE)?._bLoaded, sent.find(([n]) => n === "ReqCHistroyInfoDQZB")]).toEqual([true, true, ["ReqCHistroyInfoDQZB", { count: -1 }]]);
   });
 });
