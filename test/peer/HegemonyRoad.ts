@@ -185,9 +185,12 @@ export class HegemonyRoad {
       const group = e % 8;
       const matches = [4, 2, 1][block]!;
       const positionmap = Array.from({ length: matches }, (_, k) => {
-        const up = group * 8 + k * 2;
+        // a later round's players are the earlier round's winners: every 2^block-th player of the group
+        const step = 2 ** block;
+        const up = group * 8 + 2 * k * step;
+        const down = up + step;
         const winner = block === 0 ? playerId(up) : 0;
-        return { key: k + 1, value: Object.assign(new KnockoutPosInfoProDQZB(), { uproleid: playerId(up), uprolename: playerName(up), downroleid: playerId(up + 1), downrolename: playerName(up + 1), winnerid: winner, battleid: block === 2 ? 0 : 7000 + e * 10 + k }) };
+        return { key: k + 1, value: Object.assign(new KnockoutPosInfoProDQZB(), { uproleid: playerId(up), uprolename: playerName(up), downroleid: playerId(down), downrolename: playerName(down), winnerid: winner, battleid: block === 2 ? 0 : 7000 + e * 10 + k }) };
       });
       return { key: e + 1, value: Object.assign(new KnockoutPosMapProDQZB(), { positionmap }) };
     });
