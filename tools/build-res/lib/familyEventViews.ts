@@ -1,7 +1,7 @@
 // The views of the Tang defence's dialogs and of the family hunt's, written by the resource builder
 // (80-familywar) under res/ui/family/ and read by the dialogs' tests. Component ids are the ones the dialogs bind.
 import { type ViewNode, box, button, image, label, node, panel, view } from "./viewNodes";
-import { btn, FAMILY, frame, text } from "./familyViewKit";
+import { btn, FAMILY, frame, minePanel, text } from "./familyViewKit";
 
 const DATANG = "res/atlas/ui/family/daTang.atlas";
 
@@ -92,14 +92,7 @@ const veneryDamageRank = view(740, 700, [
   text(6, "headName", 220, 60, 240, 36, "玩家名称", { align: "left" }),
   text(7, "headDamage", 490, 60, 200, 36, "累计伤害"),
   panel(10, "list", 30, 100, 680, 440),
-  box(30, "mine", 30, 556, 680, 120, [
-    image(39, "mineBg", "ui/family/image_cc_select.png", 0, 0, 680, 120, { sizeGrid: "6,6,6,6" }),
-    text(36, "mineText", 10, 4, 140, 30, "我的排名", { bold: true }),
-    image(31, "myHead", "", 20, 36, 70, 70),
-    text(32, "myName", 110, 36, 200, 70, "", { align: "left" }),
-    text(34, "myPlace", 320, 36, 120, 70),
-    text(33, "myDamage", 460, 36, 200, 70),
-  ]),
+  minePanel(30, 556, 680, [[34, "myPlace", 320, 120], [33, "myDamage", 460, 200]]),
 ], [FAMILY]);
 
 const veneryRank = view(760, 700, [

@@ -1,5 +1,5 @@
 // The pieces the family war's, Tang defence's and hunt's views share: buttons, texts and the dialog frame.
-import { type ViewNode, button, image, label } from "./viewNodes";
+import { type ViewNode, box, button, image, label } from "./viewNodes";
 
 export const INK = "#604c38";
 export const FAMILY = "res/atlas/ui/family.atlas";
@@ -12,3 +12,13 @@ export const frame = (w: number, h: number, title: string): ViewNode[] => [
   label(3, "title", 0, 12, w, 40, title, { fontSize: 28, color: "#7a3b12", bold: true }),
   btn(4, "closeBtn", w - 56, 10, 44, 40, "X"),
 ];
+
+/** A ranking's "我的排名" panel (component 30): head 31, name 32 and the given value columns. */
+export const minePanel = (x: number, y: number, w: number, columns: readonly (readonly [id: number, name: string, x: number, w: number])[]): ViewNode =>
+  box(30, "mine", x, y, w, 120, [
+    image(39, "mineBg", "ui/family/image_cc_select.png", 0, 0, w, 120, { sizeGrid: "6,6,6,6" }),
+    text(36, "mineText", 10, 4, 140, 30, "我的排名", { bold: true }),
+    image(31, "myHead", "", 20, 36, 70, 70),
+    text(32, "myName", 110, 36, 170, 70, "", { align: "left" }),
+    ...columns.map(([id, name, cx, cw]) => text(id, name, cx, 36, cw, 70)),
+  ]);

@@ -1,7 +1,7 @@
 // The views of the family war's dialogs, written by the resource builder (80-familywar) under res/ui/family/
 // and read by the dialogs' tests. Component ids are the ones the dialogs bind.
 import { type ViewNode, box, button, image, label, node, panel, view } from "./viewNodes";
-import { btn, FAMILY, frame, text } from "./familyViewKit";
+import { btn, FAMILY, frame, minePanel, text } from "./familyViewKit";
 
 const WAR = "res/atlas/ui/familywar.atlas";
 
@@ -118,15 +118,7 @@ const warRank = view(740, 700, [
   text(7, "headMerit", 440, 60, 130, 36, "战绩"),
   text(8, "headStars", 580, 60, 130, 36, "星数"),
   panel(10, "list", 20, 100, 700, 440),
-  box(30, "mine", 20, 556, 700, 120, [
-    image(39, "mineBg", "ui/family/image_cc_select.png", 0, 0, 700, 120, { sizeGrid: "6,6,6,6" }),
-    text(36, "mineText", 10, 4, 140, 30, "我的排名", { bold: true }),
-    image(31, "myHead", "", 20, 36, 70, 70),
-    text(32, "myName", 110, 36, 170, 70, "", { align: "left" }),
-    text(35, "myPlace", 280, 36, 120, 70),
-    text(34, "myMerit", 420, 36, 130, 70),
-    text(33, "myStars", 560, 36, 130, 70),
-  ]),
+  minePanel(20, 556, 700, [[35, "myPlace", 280, 120], [34, "myMerit", 420, 130], [33, "myStars", 560, 130]]),
 ], [FAMILY, "res/atlas/ui/boss.atlas", "res/atlas/ui/rank.atlas"]);
 
 const vsList = view(760, 660, [

@@ -3,14 +3,12 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { ClanHuntDamage } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { UIBase } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
 
 export const DAMAGE_RANK_NODES = { Close: 4, List: 10, MyHead: 31, MyName: 32, MyDamage: 33, MyPlace: 34 } as const;
 const N = DAMAGE_RANK_NODES;
 export const MEDALS = ["ui/family/diyi.png", "ui/family/dier.png", "ui/family/disan.png"];
-const NOT_RANKED = "未上榜";
 const ROW = { w: 680, h: 84 };
 
 interface DamageRow {
@@ -56,11 +54,6 @@ export class FamilyVeneryDamageRank extends FamilyListDialog<DamageRow> {
       row.name.text = e.rolename;
       row.damage.text = String(e.damage);
     });
-    const me = MainPlayer.getInstance();
-    this.text(N.MyName, me.getPlayerName());
-    setHead(this.getNodeByID<Image>(N.MyHead), me.getPlayerShape());
-    const k = this.entries.findIndex((e) => e.roleid === me.getPlayerID());
-    this.text(N.MyDamage, k >= 0 ? String(this.entries[k]!.damage) : NOT_RANKED);
-    this.text(N.MyPlace, k >= 0 ? String(k + 1) : NOT_RANKED);
+    this.showRankPlace(this.entries, [[N.MyDamage, (e) => e.damage]], N.MyPlace);
   }
 }

@@ -1,7 +1,11 @@
 import type { Panel } from "../../../platform/ui/Panel";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
-import { type MadeRow, PanelRows } from "./warKit";
+import { type MadeRow, PanelRows, setHead } from "./warKit";
+import type { Image } from "../../../platform/ui/Image";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
+
+const NOT_RANKED = "未上榜";
 
 /**
  * A modal family dialog around one list of rows made in code: its close button (component 4), its list panel
@@ -30,4 +34,18 @@ export abstract class FamilyListDialog<R extends MadeRow> extends FamilyDialogBa
   }
 
   protected abstract makeRow(index: number): R;
+
+  /**
+   * A ranking's own place (panel components 31 head, 32 name, then the given labels): the player's name and
+   * head, and his values and place (from 1) when he is among the entries, else "未上榜" in each.
+   */
+  protected showRankPlace<E extends { roleid: number }>(entries: readonly E[], values: readonly (readonly [labelId: number, value: (e: E) => unknown])[], placeId: number): void {
+    const me = MainPlayer.getInstance();
+    this.text(32, me.getPlayerName());
+    setHead(this.getNodeByID<Image>(31), me.getPlayerShape());
+    const k = entries.findIndex((e) => e.roleid === me.getPlayerID());
+    const mine = entries[k];
+    for (const [id, value] of values) this.text(id, mine ? String(value(mine)) : NOT_RANKED);
+    this.text(placeId, mine ? String(k + 1) : NOT_RANKED);
+  }
 }

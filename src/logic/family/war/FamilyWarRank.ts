@@ -3,7 +3,6 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import { UIBase } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { rowBox, rowImage, rowLabel, setHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
 
@@ -12,7 +11,6 @@ const N = WAR_RANK_NODES;
 const ROW = { w: 700, h: 84 };
 const PLACES = ["ui/boss/image_weiz1.png", "ui/boss/image_weiz2.png", "ui/boss/image_wei3.png"];
 const TOP_BACKS = ["ui/rank/bgrank1.png", "ui/rank/bgrank2.png", "ui/rank/bgrank3.png"];
-const NOT_RANKED = "未上榜";
 
 interface RankRow {
   box: Box;
@@ -75,13 +73,6 @@ export class FamilyWarRank extends FamilyListDialog<RankRow> {
     });
     this.showNode(N.Mine, type === 1);
     if (type !== 1) return;
-    const me = MainPlayer.getInstance();
-    this.text(N.MyName, me.getPlayerName());
-    setHead(this.getNodeByID<Image>(N.MyHead), me.getPlayerShape());
-    const k = this.entries.findIndex((e) => e.roleid === me.getPlayerID());
-    const mine = this.entries[k];
-    this.text(N.MyStars, mine ? String(mine.getstar) : NOT_RANKED);
-    this.text(N.MyMerit, mine ? String(mine.fightfeats) : NOT_RANKED);
-    this.text(N.MyPlace, mine ? String(k + 1) : NOT_RANKED);
+    this.showRankPlace(this.entries, [[N.MyStars, (e) => e.getstar], [N.MyMerit, (e) => e.fightfeats]], N.MyPlace);
   }
 }
