@@ -38,6 +38,16 @@ async function clickUntilOpen(name: string, id: number, opens: string): Promise<
   await expect.poll(tryOpen, { ...WAIT, message: opens }).toBe(true);
 }
 
+/** Clicks a dialog's node until the state it changes holds (a click can be lost on a loaded machine). */
+async function clickUntil(name: string, id: number, holds: () => Promise<boolean>, what: string): Promise<void> {
+  const tryIt = async () => {
+    if (await holds()) return true;
+    await clickNode(name, id);
+    return holds();
+  };
+  await expect.poll(tryIt, { ...WAIT, message: what }).toBe(true);
+}
+
 /** The main bar's family button, once the bar shows it. */
 async function clickFamilyButton(): Promise<void> {
   const button = () => probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()").then((bar) => bar.find((b) => b.id === FUNC_FAMILY)?.rect ?? null);
@@ -58,8 +68,7 @@ async function openActivity(row: string, dialog: string): Promise<void> {
 /** The fight's victory dialog, confirmed by its button. */
 async function closeVictory(): Promise<void> {
   await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), { ...WAIT, message: "the victory dialog" }).toBe(true);
-  await clickNode("ID_MainMissionVictoryDlg", 21);
-  await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
+  await clickUntil("ID_MainMissionVictoryDlg", 21, () => isOpen("ID_MainMissionVictoryDlg").then((o) => !o), "the victory dialog closed");
 }
 
 beforeAll(async () => {
@@ -94,10 +103,13 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await openActivity(ROW.war, "ID_FAMILY_WAR_MAIN");
     await expect.poll(war, WAIT).toMatchObject({ own: false, page: 0, forts: 10, notice: false, result: false });
     await shot("familywar-1-main");
-    await clickNode("ID_FAMILY_WAR_MAIN", 10);
-    await expect.poll(war, WAIT).toMatchObject({ page: 1, forts: 2 });
-    await clickNode("ID_FAMILY_WAR_MAIN", 9);
-    await clickProbe("familyWarProbe.fort(0)", "the first enemy fort");
+    await clickUntil("ID_FAMILY_WAR_MAIN", 10, () => war().then((w) => w?.page === 1 && w.forts === 2), "the second page");
+    await clickUntil("ID_FAMILY_WAR_MAIN", 9, () => war().then((w) => w?.page === 0), "the first page again");
+    const fortOpens = async () => {
+      if (!(await isOpen("ID_FAMILY_WAR_BATTLE_INFO"))) await clickProbe("familyWarProbe.fort(0)", "the first enemy fort");
+      return isOpen("ID_FAMILY_WAR_BATTLE_INFO");
+    };
+    await expect.poll(fortOpens, { ...WAIT, message: "the challenge window" }).toBe(true);
     await expect.poll(() => text("ID_FAMILY_WAR_BATTLE_INFO", 11), WAIT).toBe("32000");
     await shot("familywar-2-challenge");
     await clickNode("ID_FAMILY_WAR_BATTLE_INFO", 206);
@@ -135,8 +147,7 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await clickNode("ID_FAMILY_WAR_MAIN", 4);
     await openActivity(ROW.war, "ID_FAMILY_WAR_MAIN");
     await expect.poll(war, WAIT).toMatchObject({ result: true });
-    await clickNode("ID_FAMILY_WAR_MAIN", 65);
-    await expect.poll(() => isOpen("ID_FAMILY_WAR_RESULT_BOX"), WAIT).toBe(true);
+    await clickUntilOpen("ID_FAMILY_WAR_MAIN", 65, "ID_FAMILY_WAR_RESULT_BOX");
     await clickProbe('familyWarProbe.rowPart("ID_FAMILY_WAR_RESULT_BOX", 2)', "the third chest");
     await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_FAMILY_WAR_RESULT_BOX", ["name"])').then((r) => r[2]?.[0]), WAIT).toBe("凌风");
     await shot("familywar-7-chests");
