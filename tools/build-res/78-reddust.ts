@@ -33,7 +33,13 @@ const numbered = (n: number, fill: RGBA, w: number, h = w) => {
   return p;
 };
 const lockMark = new Picture(50, 50).rounded(10, 22, 30, 24, 5, C.gold).paint(0, 0, 50, 50, (x, y) => (y < 24 && Math.abs(Math.hypot(x - 25, y - 22) - 10) < 2.5 ? C.gold : null));
-const tag = (c: RGBA) => panel(60, 36, c, C.ink, 8).rect(12, 16, 36, 4, C.white);
+const tag = (c: RGBA) => panel(60, 36, c, C.ink, 8);
+/** Passed: a tick. */
+const tick = tag(C.green).paint(0, 0, 60, 36, (x, y) => (Math.abs(y - (x < 26 ? 10 + x * 0.5 : 36 - x * 0.5)) < 2.5 && x > 14 && x < 46 ? C.white : null));
+/** To fight: two crossed blades. */
+const blades = tag(C.red).paint(0, 0, 60, 36, (x, y) => (x > 16 && x < 44 && (Math.abs(x - 30 - (y - 18)) < 2 || Math.abs(x - 30 + (y - 18)) < 2) ? C.white : null));
+/** Ahead: a small padlock. */
+const padlock = tag(C.grey).rounded(22, 16, 16, 13, 3, C.paper).paint(0, 0, 60, 36, (x, y) => (y < 17 && Math.abs(Math.hypot(x - 30, y - 15) - 6) < 1.6 ? C.paper : null));
 const arrow = (left: boolean) => new Picture(40, 80).paint(0, 0, 40, 80, (x, y) => ((left ? 40 - x : x) < 40 - Math.abs(y - 40) ? C.gold : null));
 const mountain = (fill: RGBA) => panel(215, 300, fill, C.wood, 14).paint(10, 120, 195, 170, (x, y) => (Math.abs(x - 107) < (y - 120) * 0.7 ? [60, 70, 60, 255] : null));
 
@@ -47,9 +53,9 @@ const iface: AtlasFrame[] = [
   ["dark.png", panel(40, 40, C.dim, [0, 0, 0, 0], 12)],
   ["frame.png", panel(40, 40, [0, 0, 0, 0], [255, 210, 80, 255], 10)],
   ["lockmark.png", lockMark],
-  ["lock.png", tag(C.grey)],
-  ["challenge.png", tag(C.red)],
-  ["pass.png", tag(C.green)],
+  ["lock.png", padlock],
+  ["challenge.png", blades],
+  ["pass.png", tick],
   ...[1, 2, 3, 4].map((n): AtlasFrame => [`image${n}.png`, mountain(TONES[n - 1]!)]),
   ...[1, 2, 3, 4].map((n): AtlasFrame => [`name${n}.png`, numbered(n, C.wood, 150, 44)]),
   ...Array.from({ length: 20 }, (_, i): AtlasFrame => [`icon${i + 1}.png`, panel(140, 140, TONES[i % TONES.length]!, C.wood, 16).disc(70, 80, 30, C.paper)]),

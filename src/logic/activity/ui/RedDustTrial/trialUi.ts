@@ -25,6 +25,8 @@ export function trialSkillCell(skillId: number, star: number, style = 0, index =
   d.isShowTip = true;
   const cell = new SkillCell(index);
   cell.dataSource = d;
+  // a cell without stars keeps its view's star pictures otherwise
+  if (style & SkillCell.STYLE_NOSTAR) for (const s of cell.arrStar) s.visible = false;
   return cell;
 }
 
