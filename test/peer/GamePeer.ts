@@ -86,21 +86,25 @@ export class GamePeer {
 
   /**
    * Types a second `on` took from the script that answered them: two parts of a world answering one request,
-   * of which only the last is heard. A world's tests expect none; `handOn` is the deliberate form.
+   * of which only the last is heard. A world's tests expect none. Taking the script first (`scriptOf`, to hand
+   * on what the new one does not answer) or `handOn` is the deliberate form.
    */
   readonly replaced: string[] = [];
+  private readonly handing = new Set<number>();
 
   /** Answers every client frame of this type (after the announcement check). */
   on(type: number | ProtocolClass, script: Script): this {
     const key = typeof type === "number" ? type : type.PROTOCOL_TYPE;
-    if (this.scripts.has(key)) this.replaced.push(typeof type === "number" ? String(type) : type.name);
+    if (this.scripts.has(key) && !this.handing.delete(key)) this.replaced.push(typeof type === "number" ? String(type) : type.name);
     this.scripts.set(key, script);
     return this;
   }
 
-  /** The script a type has now (to answer a frame by hand; a part that hands on what it does not answer uses `handOn`). */
+  /** The script a type has now, so that the next `on` for it can hand on what it does not answer itself. */
   scriptOf(type: number | ProtocolClass): Script | undefined {
-    return this.scripts.get(typeof type === "number" ? type : type.PROTOCOL_TYPE);
+    const key = typeof type === "number" ? type : type.PROTOCOL_TYPE;
+    this.handing.add(key);
+    return this.scripts.get(key);
   }
 
   /** Replaces a type's script with one that answers what it knows and hands the rest to the script it had. */
