@@ -72,6 +72,7 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["red.png", new Picture(16, 16).disc(8, 8, 7, C.red)],
       // the chosen character's head: a gold ring around the head cell
       ["roleselect.png", new Picture(96, 96).paint(0, 0, 96, 96, (x, y) => (Math.abs(Math.hypot(x - 48, y - 48) - 45) < 3 ? C.gold : null))],
+      ["roleselect1.png", new Picture(70, 86).paint(0, 0, 70, 86, (x, y) => (x < 4 || x > 65 || y < 4 || y > 81 ? C.gold : null))],
       ["unknown.png", slot(80, C.grey).disc(40, 40, 12, C.grey)],
       ...[3, 4, 6].map((t, i): AtlasFrame => [`majinbody${t}.png`, new Picture(28, 28).rounded(0, 0, 28, 28, 6, [C.red, C.green, C.gold][i]!).disc(14, 14, 6, C.pale)]),
       // the tick of a chosen cell: a green check mark in a light box

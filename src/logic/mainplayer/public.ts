@@ -2,3 +2,5 @@
 export { MainPlayer } from "./MainPlayer";
 export type { RoleData } from "./data/RoleData";
 export { eMoneyType } from "./data/eMoneyType";
+export { AttrGroup } from "./data/AttrGroup";
+export { eRoleAttr } from "./data/eRoleAttr";

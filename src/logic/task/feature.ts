@@ -27,6 +27,9 @@ import { TuiTuReword } from "./ui/tuitu/TuiTuReword";
 import { TuiTuMainDlg } from "./ui/tuitu/TuiTuMainDlg";
 import { ExpTrainingFrameDlg } from "./ui/exptraining/ExpTrainingFrameDlg";
 import { ExpTrainingTips } from "./ui/exptraining/ExpTrainingTips";
+import { StageTaskDlg } from "./ui/StageTaskDlg";
+import { StageTip } from "./ui/StageTip";
+import { StagePreviewDlg } from "./ui/stagetask/StagePreviewDlg";
 
 const tasks = () => TaskManager.instance;
 const story = () => TuiTuManager.instance;
@@ -81,6 +84,9 @@ export const taskFeature: Feature = {
     ID_MainMissionRankAwardDlg: MainMissionRankAwardDlg,
     ID_ExpTrainingFrameDlg: ExpTrainingFrameDlg,
     ID_ExpTrainingTips: ExpTrainingTips,
+    ID_Task_Stage: StageTaskDlg,
+    ID_Task_StagePreview: StagePreviewDlg,
+    ID_Task_StageTip: StageTip,
   },
   configure: () => installTaskPorts(),
   clearSteps: {

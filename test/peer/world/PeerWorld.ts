@@ -30,6 +30,7 @@ import { ServerWarRoad } from "../ServerWarRoad";
 import { SocialRoad } from "../SocialRoad";
 import { CommunityRoad } from "../CommunityRoad";
 import { TaskRoad } from "../TaskRoad";
+import { StageTaskRoad } from "../StageTaskRoad";
 import { FamilyRoad } from "../FamilyRoad";
 import { FamilyOfficeRoad } from "../FamilyOfficeRoad";
 import { FamilyWarRoad } from "../FamilyWarRoad";
@@ -144,6 +145,8 @@ export class PeerWorld {
   /** Mail, private messages, searches and the rankings. */
   readonly community: CommunityRoad;
   readonly tasks: TaskRoad;
+  /** The characters' stages and stage-up quests. */
+  readonly stageTasks: StageTaskRoad;
   /** The family list, creating and leaving, the own family and the Tang defence. */
   readonly family: FamilyRoad;
   /** The family office: donations, shop, treasury, auction, welfare, tasks, merging, rename and impeachment. */
@@ -237,6 +240,8 @@ export class PeerWorld {
     this.growth = new GrowthRoad(game, this.road);
     this.tasks = new TaskRoad(game);
     this.road.worldParts.push(this.tasks);
+    this.stageTasks = new StageTaskRoad(game, this.road);
+    this.road.worldParts.push(this.stageTasks);
     this.items = new ItemPeer(game, this.road);
     this.shop = new ShopRoad(game, this.road, this.items);
     this.charge = new ChargeRoad(game, this.road, this.items, this.shop);

@@ -151,7 +151,9 @@ export class MainPlayerProtocolHandler {
   SRefreshStage_process(message: SRefreshStage): void {
     const role = this.roleOf(message.actorid, "SRefreshStage");
     if (!role) return;
+    const rose = message.currentstage > role.getStage();
     role.m_stage = message.currentstage;
+    if (rose) GameUIManager.instance.closeUI(GameUIManager.ID_Task_Stage);
     EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
     GameFunction.CheckNewFunctionOpen();
   }
