@@ -2,8 +2,11 @@
 //   res/atlas/ui/rolestage.atlas  "ui/rolestage/<name>.png": the ladder's stage cell, its out-of-reach cover, lock and
 //                                 next-stage glow, the links between cells, the next-stage marker, the attribute band
 //                                 and the ten numbered stage seals of the preview
+//   res/effect/UI/juesejinjie.ani    the burst along a reached link (action "ani1", + its atlas)
+//   res/effect/UI/jinjie/jinjie.ani  the glow behind a reached stage of the preview, white to be tinted (+ its atlas)
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
+import { writeCentredEffect } from "./lib/effect";
 import { writeFileAtomic } from "./lib/write";
 
 const C = {
@@ -33,4 +36,8 @@ const frames: AtlasFrame[] = [
 const { png, atlas } = packAtlas(frames, "rolestage.png", "ui/rolestage/");
 writeFileAtomic("res/atlas/ui/rolestage.png", png);
 writeFileAtomic("res/atlas/ui/rolestage.atlas", atlas);
-console.log(`79-stagetask: ${frames.length} frames of the stage dialogs`);
+const burst = (k: number) => new Picture(60, 60).disc(30, 30, 8 + k * 6, [255, 230, 150, 200 - k * 45], true);
+writeCentredEffect("res/effect/UI/juesejinjie.ani", "res/atlas/effect/UI/juesejinjie.atlas", [0, 1, 2, 3].map(burst), "ani1", 90);
+const halo = (k: number) => new Picture(120, 120).paint(0, 0, 120, 120, (x, y) => (Math.abs(Math.hypot(x - 60, y - 60) - (50 + k * 2)) < 3 ? [255, 255, 255, 190] : null));
+writeCentredEffect("res/effect/UI/jinjie/jinjie.ani", "res/atlas/effect/UI/jinjie.atlas", [0, 1, 2, 1].map(halo), "play", 150);
+console.log(`79-stagetask: ${frames.length} frames of the stage dialogs and two effects`);

@@ -279,7 +279,8 @@ export class StageTaskDlg extends UIBase {
     if (this.m_marker) this.m_marker.visible = marked && !!target;
     if (marked && target && this.m_marker) {
       this.m_marker.pos(target.x, target.y - 10);
-      this.m_nextEffect = ui.addUIEffectWithAltas(this.m_marker, NEXT_FX, NEXT_ATLAS, true, 45, 45, null, null, "ani1");
+      // the glow's art is shared with other dialogs: the whole file plays
+      this.m_nextEffect = ui.addUIEffectWithAltas(this.m_marker, NEXT_FX, NEXT_ATLAS, true, 45, 45);
     }
   }
 
