@@ -67,6 +67,14 @@ const drawcard: AtlasFrame[] = [
   ["card3.png", drawCard(C.red)],
   ["yaoqian.png", tree],
   ["dim.png", new Picture(8, 8).fill(0, 0, 8, 8, [12, 10, 24, 200])],
+  // the exchanges: vertical tabs, the slot bar with its fill, the added-exp preview and the light at the fill's end
+  ["tab.png", states(60, 150, [C.wood, [178, 122, 70, 255], C.red], C.ink)],
+  ["probg.png", panel(40, 24, C.ink, C.wood, 8)],
+  ["profill.png", new Picture(16, 16).rounded(0, 0, 16, 16, 6, C.gold)],
+  ["proadd.png", new Picture(16, 16).rounded(0, 0, 16, 16, 6, C.green)],
+  ["vcsdsd.png", new Picture(16, 28).rect(6, 2, 4, 24, [255, 240, 170, 160])],
+  ["check.png", new Picture(36, 36).rounded(0, 0, 36, 36, 6, C.ink).rounded(3, 3, 30, 30, 5, C.paper)],
+  ["tick.png", new Picture(36, 36).rect(6, 16, 8, 6, C.green).rect(12, 20, 6, 8, C.green).rect(16, 10, 6, 16, C.green).rect(20, 6, 6, 8, C.green)],
 ];
 const children: AtlasFrame[] = [
   ["descbg.png", panel(60, 60, C.paper, C.wood, 14)],
