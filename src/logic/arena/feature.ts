@@ -66,6 +66,8 @@ const arenaService: ArenaService = {
   hegemonyGuide: (mapId) => HegemonyManager.instance.addPlayerGuide(mapId),
   watchHegemonyBattle: (battleId, battleType) => HegemonyManager.instance.watchFromLink(battleId, battleType),
   hegemonyQuickEnterTips: (stage) => HegemonyManager.instance.getActQuickEnterTips(stage),
+  isColosseumOpen: () => GameUIManager.instance.getUI(GameUIManager.ID_FIGHTING_DLG) !== null,
+  colosseumChallenge: (targetId) => FightingManager.instance.CColosseumChallenge(targetId),
   isServerOpen: (functionId) =>
     functionId === GameFunction.Func_EliteMatch ? EliteMatchManager.instance.eliteMatchIsOpen : functionId === GameFunction.Func_Hegemony && HegemonyManager.instance.hegemonyIsOpen,
 };

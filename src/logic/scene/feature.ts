@@ -1,6 +1,7 @@
 import { FriendService, TeamService } from "../../app/service/keys/SocialServices";
 import { PetService } from "../../app/service/keys/PetServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
+import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { SoundController } from "../../app/sound/SoundController";
@@ -45,7 +46,7 @@ const sceneService: SceneService = {
 /** The world scene: the scene manager, the actors and the ghosts. */
 export const sceneFeature: Feature = {
   name: "scene",
-  needs: [ActivityService, BattleService, FriendService, PetService, TeamService],
+  needs: [ActivityService, ArenaService, BattleService, FriendService, PetService, TeamService],
   provides: [provide(SceneService, () => sceneService)],
   dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },

@@ -19,6 +19,10 @@ export interface ArenaService {
   watchHegemonyBattle(battleId: number, battleType: number): boolean;
   /** The hegemony's quick-enter texts of a stage: [stage name, button label, icon], or none without its row. */
   hegemonyQuickEnterTips(stage: number): [string, string, number] | [];
+  /** The colosseum's ranking is open: the contact menu then offers its challenge. */
+  isColosseumOpen(): boolean;
+  /** The colosseum's challenge of a ranked player. */
+  colosseumChallenge(targetId: number): void;
   /** The server's switch of the elite match (function 311) or of the hegemony (function 416); false for any other. */
   isServerOpen(functionId: number): boolean;
 }
@@ -31,5 +35,7 @@ export const ArenaService = createService<ArenaService>("ArenaService", {
   hegemonyGuide: () => {},
   watchHegemonyBattle: () => false,
   isServerOpen: () => false,
+  isColosseumOpen: () => false,
+  colosseumChallenge: () => {},
   hegemonyQuickEnterTips: () => [],
 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { GameApplication } from "../../../app/GameApplication";
-import { fakeService } from "../../../app/service/testing/fakeServices";
+import { fakeService, provideFeatures } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { commonProtocolHandler } from "../../../app/network/commonProtocolHandler";
@@ -133,6 +135,18 @@ describe("the colosseum ranking", () => {
     ui().onExitBattle();
     expect(ui().getUI(G.ID_FIGHTING_DLG)).not.toBeNull();
     expect(FightingManager.instance.isEnterBattle).toBe(false);
+  });
+});
+
+describe("the contact menu's challenge", () => {
+  it("is offered only while the ranking is open, and challenges the menu's player", async () => {
+    provideFeatures(arenaFeature);
+    const arena = services.get(ArenaService);
+    expect(arena.isColosseumOpen()).toBe(false);
+    await openRanking();
+    expect(arena.isColosseumOpen()).toBe(true);
+    arena.colosseumChallenge(7003);
+    expect(sent.at(-1)).toEqual(["CServerRankingPlay", { targetid: 7003 }]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { services } from "../../../app/service/Service";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { FriendService, TeamService } from "../../../app/service/keys/SocialServices";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
@@ -21,7 +22,7 @@ export interface ContactInfo {
 }
 
 /** The menu's buttons in view order. */
-export const CONTACT_BUTTONS = ["私聊", "查看", "加好友", "删除好友", "拉黑", "邀请入队", "申请入队", "移交队长", "移除列表"] as const;
+export const CONTACT_BUTTONS = ["私聊", "查看", "加好友", "删除好友", "拉黑", "邀请入队", "申请入队", "移交队长", "移除列表", "挑战"] as const;
 type ContactButton = (typeof CONTACT_BUTTONS)[number];
 
 /** The contact menu of another player: opened hidden, shown when the friend manager's answer fills it. */
@@ -78,6 +79,8 @@ export class ContactRoleDlg extends UIBase {
           return false;
         case "移除列表":
           return panel && p.isRecentContact(id);
+        case "挑战":
+          return services.get(ArenaService).isColosseumOpen();
         default:
           return true;
       }
@@ -148,6 +151,9 @@ export class ContactRoleDlg extends UIBase {
         break;
       case "移除列表":
         p.removeRecent(id);
+        break;
+      case "挑战":
+        services.get(ArenaService).colosseumChallenge(id);
         break;
     }
     GameUIManager.instance.hideUI(GameUIManager.ID_ContactRoleDlg);

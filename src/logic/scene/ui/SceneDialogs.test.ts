@@ -1,4 +1,5 @@
 import { services } from "../../../app/service/Service";
+import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { FriendService, type FriendServiceApi, TeamService, type TeamServiceApi } from "../../../app/service/keys/SocialServices";
 import { readFileSync } from "node:fs";
@@ -72,6 +73,15 @@ describe("ContactRoleDlg", () => {
     fakeService(FriendService, friends);
     fakeService(TeamService, team ?? {});
     expect(ContactRoleDlg.shownButtons({ roleid: 7, name: "x", rolelevel: 1, teamid })).toEqual(want);
+  });
+
+  it("offers the colosseum's challenge only while its ranking is open, and the press challenges the player", () => {
+    const challenged: number[] = [];
+    fakeService(ArenaService, { isColosseumOpen: () => true, colosseumChallenge: (id: number) => void challenged.push(id) });
+    const info = { roleid: 7, name: "x", rolelevel: 1, teamid: 0 };
+    expect(ContactRoleDlg.shownButtons(info)).toContain("挑战");
+    Object.assign(new ContactRoleDlg(), { info }).press("挑战");
+    expect(challenged).toEqual([7]);
   });
 
   it("shows the player's name as text, not markup, and a button calls its manager", async () => {
