@@ -89,8 +89,7 @@ export class HegemonyRoad {
       });
     if (seasons) road.afterEnterWorld.push(this.notice());
     // the rank list request is shared: the other lists go on to whoever answered them before
-    const before = peer.scriptOf(CRequestRankList);
-    peer.on(CRequestRankList, (frame, c) => {
+    peer.handOn(CRequestRankList, (before) => (frame, c) => {
       const m = frame.message as CRequestRankList;
       if (m.ranktype !== SIGN_RANK) return before?.(frame, c);
       this.requests.push({ type: "CRequestRankList", message: m });

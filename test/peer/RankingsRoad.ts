@@ -97,11 +97,10 @@ export class RankingsRoad {
       const own = this.rank(m.ranktype, m.page);
       return own ?? before?.(frame, c);
     });
-    const crossRanksBefore = peer.scriptOf(CRequestCrossRankList);
-    peer.on(CRequestCrossRankList, (frame, c) => {
+    peer.handOn(CRequestCrossRankList, (before) => (frame, c) => {
       const m = frame.message as CRequestCrossRankList;
       const own = this.crossRank(m.ranktype, m.page);
-      if (!own) return crossRanksBefore?.(frame, c);
+      if (!own) return before?.(frame, c);
       log("CRequestCrossRankList", m);
       return own;
     });
@@ -150,10 +149,9 @@ export class RankingsRoad {
       log("CGodBossUI", m);
       return this.godBosses(m.tag);
     });
-    const crossBefore = peer.scriptOf(CEnterCrossServer);
-    peer.on(CEnterCrossServer, (frame, c) => {
+    peer.handOn(CEnterCrossServer, (before) => (frame, c) => {
       const m = frame.message as CEnterCrossServer;
-      if (m.playtype !== 2 && m.playtype !== 7) return crossBefore?.(frame, c);
+      if (m.playtype !== 2 && m.playtype !== 7) return before?.(frame, c);
       log("CEnterCrossServer", m);
     });
     peer.on(CBuyChallengeCount, (frame, c) => {
