@@ -71,6 +71,7 @@ const drawcard: AtlasFrame[] = [
   ["tab.png", states(60, 150, [C.wood, [178, 122, 70, 255], C.red], C.ink)],
   ["probg.png", panel(40, 24, C.ink, C.wood, 8)],
   ["profill.png", new Picture(16, 16).rounded(0, 0, 16, 16, 6, C.gold)],
+  ["probg$bar.png", new Picture(16, 16).rounded(0, 0, 16, 16, 6, C.gold)],
   ["proadd.png", new Picture(16, 16).rounded(0, 0, 16, 16, 6, C.green)],
   ["vcsdsd.png", new Picture(16, 28).rect(6, 2, 4, 24, [255, 240, 170, 160])],
   ["check.png", new Picture(36, 36).rounded(0, 0, 36, 36, 6, C.ink).rounded(3, 3, 30, 30, 5, C.paper)],
