@@ -19,7 +19,8 @@ type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(`window.cityWarProbe.${expr}`) as Promise<T>;
 const state = () => probe<{ isOpen: boolean; campId: number; curId: number; owners: [number, number][]; attackable: number[]; showBarrage: boolean }>("state()");
 const sent = (type: string) => world.cityWar.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
-const tips = () => road<string[]>("tips()");
+/** The victory dialog's city-war score line. */
+const VICTORY_SCORE = 107;
 
 async function clickBar(nodeId: number): Promise<void> {
   await expect.poll(() => probe<Rect | null>(`bar(${nodeId})`), WAIT).not.toBeNull();
@@ -116,8 +117,14 @@ describe("the city war against the peer world", () => {
     await expect.poll(async () => (await state()).curId, WAIT).toBe(3);
     await expect.poll(async () => (await state()).owners.find(([id]) => id === 3)?.[1], WAIT).toBe(1);
     await expect.poll(async () => (await state()).attackable.sort(), WAIT).toEqual([4, 5, 6]);
-    await expect.poll(async () => (await tips()).some((t) => t.includes("获得10洞天积分")), WAIT).toBe(true);
+    // a won attack ends on the victory dialog with the score it brought; its button goes back to the war
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_MainMissionVictoryDlg", VICTORY_SCORE), WAIT).toMatch(/^获得\d+洞天积分。$/);
     await shot("citywar-7-taken");
+    const button = async () => (await road<Rect | null>(`rect("ID_MainMissionVictoryDlg", 21)`)) ?? road<Rect | null>(`rect("ID_MainMissionVictoryDlg", 20)`);
+    await expect.poll(button, WAIT).not.toBeNull();
+    await clickRect((await button())!);
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
   });
 
   it("opens the overview from the bar, with the camps' scores and its zoom", async () => {

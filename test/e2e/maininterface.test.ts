@@ -98,8 +98,9 @@ describe("the main interface against the peer world", () => {
     await shot("main-3-money-check-box");
     await click(box.ok!);
     await expect.poll(() => main((p) => p.box()), WAIT).toBeNull();
-    // the first-charge page is not built yet: its service says so once
-    await expect.poll(() => logs.some((l) => l.includes("FirstChargeService.openFirstCharge: not built yet")), WAIT).toBe(true);
+    // before the first charge, charging starts on the first-charge page
+    await expect.poll(() => isOpen("ID_FRISTCHARGEFRAMEDLG"), WAIT).toBe(true);
+    await shot("main-4-first-charge");
     expect(await main((p) => p.moneyCheck(50, 3))).toBe(true);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
