@@ -27,6 +27,8 @@ export class StageTaskRoad implements WorldPart {
   readonly stages = new Map<number, number>();
   /** Characters whose stage-up quest stands taken and done at the world entry (the quest tracker shows them). */
   readonly doneAtEntry = new Set<number>();
+  /** Every character enters with its stage-up quest taken and done (the sample world). */
+  everyoneDone = false;
   /** The taken quest of a character and its state. */
   readonly quests = new Map<number, { questid: number; state: number }>();
   readonly requests: Array<{ type: string; actorid: number; questid: number; answered: boolean }> = [];
@@ -47,7 +49,7 @@ export class StageTaskRoad implements WorldPart {
 
   afterEntry(roles: readonly PeerRole[]): Protocol[] {
     this.quests.clear();
-    return roles.filter((r) => this.doneAtEntry.has(r.roleid) && this.mayRise(r)).map((r) => {
+    return roles.filter((r) => (this.everyoneDone || this.doneAtEntry.has(r.roleid)) && this.mayRise(r)).map((r) => {
       const questid = stageUpQuest(this.stageOf(r.roleid));
       this.quests.set(r.roleid, { questid, state: DONE });
       return this.quest(r.roleid, questid, DONE);
