@@ -2,8 +2,9 @@ import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Each browser test file drives its own Chromium, whose software renderer keeps about two cores busy, with its
-// own static server and peer; E2E_WORKERS=1 runs the files one after another.
-const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+// own static server and peer; with its page's scripts and the peer a file takes about three cores (at half the
+// cores the machine ran five times over its cores and waits ran out). E2E_WORKERS=1 runs the files one after another.
+const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 3));
 
 export default defineConfig({
   test: {

@@ -25,9 +25,16 @@ const welfare = <T>(call: string) => probe<T>(`window.welfareProbe.${call}`);
 const records = () => welfare<Records>("records()");
 const bar = () => probe<{ id: number; rect: Rect | null }[]>("window.mainProbe.bar()");
 
+/** Clicks a main-bar button once it stands still: the bar lays itself out again as functions open after the entry. */
 async function clickBar(funcId: number): Promise<void> {
-  await expect.poll(async () => (await bar()).find((b) => b.id === funcId)?.rect ?? null, WAIT).not.toBeNull();
-  await clickRect((await bar()).find((b) => b.id === funcId)!.rect!);
+  let last = "";
+  await expect.poll(async () => {
+    const at = JSON.stringify((await bar()).find((b) => b.id === funcId)?.rect ?? null);
+    const still = at !== "null" && at === last;
+    last = at;
+    return still;
+  }, { ...WAIT, message: `main-bar button ${funcId} in place` }).toBe(true);
+  await clickRect(JSON.parse(last) as Rect);
 }
 
 /** Clicks a node of a page (panel page by title, frame page by tab id), of a row or list cell when given. */
