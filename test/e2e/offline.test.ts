@@ -54,8 +54,9 @@ describe("offline start", () => {
     const { page, logs } = await openPage(browser, `${baseUrl()}/test/e2e/pages/launcher.html`, width, height);
     await expect.poll(() => probe(page, (p) => p.app()), { timeout: READY_MS, interval: 250 }).toBe("Offline");
     await expect.poll(() => probe(page, (p) => p.view()), { timeout: 2_000 }).toMatchObject({ logo: false, spinner: false });
+    // the main interface's view may still be on its way when the state has changed
+    await expect.poll(() => probe(page, (p) => p.pointOf("head")), { timeout: READY_MS, interval: 250 }).not.toBeNull();
     const head = await probe(page, (p) => p.pointOf("head"));
-    expect(head).not.toBeNull();
     await page.mouse.click(head!.x, head!.y);
     // an empty spot reaches what lies under the interface, never the launch picture
     await page.mouse.click(width / 2, height / 2);
