@@ -94,7 +94,7 @@ export class GamePeer {
 
   /** Answers every client frame of this type (after the announcement check). */
   on(type: number | ProtocolClass, script: Script): this {
-    const key = typeof type === "number" ? type : type.PROTOCOL_TYPE;
+    const key = keyOf(type);
     if (this.scripts.has(key) && !this.handing.delete(key)) this.replaced.push(typeof type === "number" ? String(type) : type.name);
     this.scripts.set(key, script);
     return this;
@@ -102,16 +102,14 @@ export class GamePeer {
 
   /** The script a type has now, so that the next `on` for it can hand on what it does not answer itself. */
   scriptOf(type: number | ProtocolClass): Script | undefined {
-    const key = typeof type === "number" ? type : type.PROTOCOL_TYPE;
+    const key = keyOf(type);
     this.handing.add(key);
     return this.scripts.get(key);
   }
 
   /** Replaces a type's script with one that answers what it knows and hands the rest to the script it had. */
   handOn(type: number | ProtocolClass, make: (before: Script | undefined) => Script): this {
-    const key = typeof type === "number" ? type : type.PROTOCOL_TYPE;
-    this.scripts.set(key, make(this.scripts.get(key)));
-    return this;
+    return this.on(type, make(this.scriptOf(type)));
   }
 
   /** The next connection not yet handed out by this call. */
@@ -185,7 +183,7 @@ export class PeerConnection {
 
   /** The next client frame of the type (any type when left out) after those already taken. */
   nextFrame(type?: number | ProtocolClass, timeoutMs = WAIT_MS): Promise<PeerFrame> {
-    const want = type === undefined ? undefined : typeof type === "number" ? type : type.PROTOCOL_TYPE;
+    const want = type === undefined ? undefined : keyOf(type);
     const find = (): PeerFrame | null => {
       for (let i = this.taken; i < this.frames.length; i++) {
         if (want === undefined || this.frames[i].type === want) {
@@ -218,7 +216,7 @@ export class PeerConnection {
 
   /** Frames of the type received so far. */
   framesOf(type: number | ProtocolClass): PeerFrame[] {
-    const want = typeof type === "number" ? type : type.PROTOCOL_TYPE;
+    const want = keyOf(type);
     return this.frames.filter((f) => f.type === want);
   }
 
@@ -319,3 +317,5 @@ function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
     }),
   ]);
 }
+
+const keyOf = (type: number | ProtocolClass): number => (typeof type === "number" ? type : type.PROTOCOL_TYPE);
