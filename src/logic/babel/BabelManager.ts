@@ -3,9 +3,23 @@ import { NetworkManager } from "../../app/network/NetworkManager";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { NO_TOWER_AWARD } from "../../datadef/schema/extra/SkyTowerFloorConfig";
 import type { ProtocolBean } from "../../protocol/ProtocolBean";
-import { CEntranceSkyTower, type InfoBeanSkyTower } from "../../protocol/generated/vorn.pb.skytower";
+import { services } from "../../app/service/Service";
+import { VipService } from "../../app/service/keys/ShopServices";
+import { MessageParamBuilder } from "../../app/utils/MessageParamBuilder";
+import { Tools } from "../../app/utils/Tools";
+import { CEntranceSkyTower, CBuyNumSkyTower, type InfoBeanSkyTower } from "../../protocol/generated/vorn.pb.skytower";
 import { CInnerTowerInfo } from "../../protocol/generated/vorn.pb.skytower.innertower";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../ui/uicommon/TipsManager";
+
+/** Bought sweeps of a VIP level: fushi.CBuyNumData record 1200 + VIP (1300 + VIP for the inner tower). */
+const SKY_BUY_ROW = 1200;
+const INNER_BUY_ROW = 1300;
+/** fushi.CBuyPriceData record of the sweep prices, for both towers. */
+const SWEEP_PRICE_ROW = 12;
+const TIP_SWEEP_LIMIT = 190165;
+const STR_SWEEP_PRICE = 20274;
 
 /** 1 the sky tower, 2 the inner tower. */
 export const SKY_TOWER = 1;
@@ -52,6 +66,8 @@ export class BabelManager {
   skyFirstThreeArray: InfoBeanSkyTower[] = [];
   innerFirstThreeArray: InfoBeanSkyTower[] = [];
   rankInfoArray: ProtocolBean[] | null = null;
+  /** The tower a switch from the main dialog is waiting for; 0 when none. */
+  switchTarget = 0;
 
   /** The number of floors of the tower `isWhere` names. */
   get maxFloor(): number {
@@ -94,6 +110,63 @@ export class BabelManager {
 
   requestInnerTower(): void {
     NetworkManager.instance.Send(new CInnerTowerInfo());
+  }
+
+  /** The bought sweeps the player's VIP level allows in a tower (the sweep result dialog reads the sky tower's for both). */
+  sweepBuyLimit(where = this.isWhere): number {
+    const vip = services.get(VipService).getVipLevel();
+    return BeanTableManager.get_T_fushi_CBuyNumData_Bean((where === INNER_TOWER ? INNER_BUY_ROW : SKY_BUY_ROW) + vip)?.buyNum ?? 0;
+  }
+
+  /** The price of the next bought sweep; a count past the price list pays the last price; null without prices. */
+  sweepPrice(): number | null {
+    const prices = BeanTableManager.get_T_fushi_CBuyPriceData_Bean(SWEEP_PRICE_ROW)?.prices ?? [];
+    if (prices.length === 0) {
+      console.warn("sky tower: no sweep prices (fushi.CBuyPriceData 12)");
+      return null;
+    }
+    return prices[Math.min(Math.max(this.sweepBuyCount, 0), prices.length - 1)]!;
+  }
+
+  /**
+   * Buying a sweep: refused past the limit (from the sweep result dialog only when no free sweep is left either),
+   * else the price is confirmed in a box whose OK sends the purchase. True when the box shows.
+   */
+  buySweep(fromSweepDialog: boolean, onSent?: () => void): boolean {
+    const limitReached = this.sweepBuyCount >= this.sweepBuyLimit();
+    if (limitReached && (!fromSweepDialog || this.sweepCount <= 0)) {
+      TipsManager.instance.addMessageTipById(TIP_SWEEP_LIMIT);
+      return false;
+    }
+    const price = this.sweepPrice();
+    if (price === null) return false;
+    const innertype = this.isWhere === INNER_TOWER ? 1 : 0;
+    const text = MessageParamBuilder.transformHTML(Tools.getMessageCStringRes(STR_SWEEP_PRICE), undefined, [price]);
+    MessageBox.addMessageBox(text, () => {
+      NetworkManager.instance.Send(Object.assign(new CBuyNumSkyTower(), { innertype }));
+      onSent?.();
+    });
+    return true;
+  }
+
+  /** The main dialog's door: the other tower is asked for; its state message ends the passage. */
+  switchTower(): void {
+    this.isSwitchSkyTower = true;
+    this.switchTarget = this.isWhere === INNER_TOWER ? SKY_TOWER : INNER_TOWER;
+    if (this.isWhere === INNER_TOWER) this.requstEnterBabelScene();
+    else this.requestInnerTower();
+  }
+
+  /**
+   * The other tower's state arrived during a switch: the passage ends with the redraw and the side panels, and
+   * the switch is over (a flag left set would keep every later state message from redrawing the dialog).
+   */
+  endSwitchPassage(where: number): void {
+    if (!this.isSwitchSkyTower || this.switchTarget !== where) return;
+    this.switchTarget = 0;
+    this.isSwitchSkyTower = false;
+    EventManager.instance.fire("SkyTower_RefreshNextLevelData");
+    EventManager.instance.fire("SkyTower_ShowAwardPanel");
   }
 
   /** The scene reached the tower map: with no walk to play, the side panels show at once. */

@@ -218,6 +218,7 @@ export class PeerWorld {
   readonly lion: LionRoad;
   /** The city war: match-up, node owners, moves and attacks, scores, reports, rankings, inspires and buffs. */
   readonly cityWar: CityWarRoad;
+  readonly babel: BabelRoad;
   /** The server war and the duel: their maps, countdowns, points, histories, ranking and fights. */
   readonly serverWar: ServerWarRoad;
   /** The NPCs' services: the guard's errands are battles. */
@@ -294,7 +295,7 @@ export class PeerWorld {
     this.cardExchange = new CardExchangeRoad(game, this.items);
     this.redDust = new RedDustRoad(game, this.road, this.items);
     this.cityWar = new CityWarRoad(game, () => this.leader());
-    new BabelRoad(game, this.population);
+    this.babel = new BabelRoad(game, this.population);
     this.hegemony = new HegemonyRoad(game, this.road, () => this.leader(), this.population, (c, battletype) => c.send(this.battle.watchStart({ battletype }), this.battle.fighters(this.road.roles)), options.seasons ?? false);
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);

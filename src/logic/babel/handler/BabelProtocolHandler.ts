@@ -77,7 +77,10 @@ export class BabelProtocolHandler {
     t.sweepCount = m.num;
     t.sweepBuyCount = m.buynum;
     t.isFinal = m.isfinal === 1;
-    if (t.isSwitchSkyTower) return;
+    if (t.isSwitchSkyTower) {
+      t.endSwitchPassage(where);
+      return;
+    }
     if (t.curIndex > LAZY_REDRAW_TOP || !t.lazerefreshFlag) openDialog<{ refreshBabel(): void }>(GameUIManager.ID_BABEL)?.refreshBabel?.();
     openDialog<{ refreshSweepCost(): void }>(GameUIManager.ID_BABELSWEEP)?.refreshSweepCost?.();
   }

@@ -3,6 +3,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
 import { TaskService } from "../../../app/service/keys/TaskServices";
 import { GameFunction } from "../../../app/GameFunction";
+import { stateServices } from "../../../app/gamestate/StateServices";
 import { Event } from "../../../platform/core/Event";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import type { Point } from "../../../platform/core/Point";
@@ -138,6 +139,8 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   }
 
   onExitBattle(): void {
+    // in the sky tower (activity 128) the tower's own dialog stands in for the main screen
+    if (stateServices.features.activity?.m_curActID === 128) return;
     this.show();
   }
 

@@ -12,7 +12,7 @@ import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 
-/** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals and the rankings. */
+/** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower. */
 export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_Boss,
   GameFunction.Func_GodBoss,
@@ -33,6 +33,7 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_DoubleEleventh,
   GameFunction.Func_Labour,
   GameFunction.Func_Rank,
+  GameFunction.Func_SKY_TOWER,
 ];
 /** The red-point group a main-map button shows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>

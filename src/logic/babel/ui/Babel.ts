@@ -1,0 +1,315 @@
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Browser } from "../../../platform/core/Browser";
+import { AppConfig } from "../../../platform/core/AppConfig";
+import { Event } from "../../../platform/core/Event";
+import type { Node } from "../../../platform/display/Node";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { CheckBox } from "../../../platform/ui/CheckBox";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { List } from "../../../platform/ui/List";
+import type { ProgressBar } from "../../../platform/ui/ProgressBar";
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { CBattleSkyTower, CCleanUpSkyTower, CGetAwardSkyTower, CSkipAnimationSkyTower } from "../../../protocol/generated/vorn.pb.skytower";
+import { CBattleInnerTower, CGetAwardInnerTower } from "../../../protocol/generated/vorn.pb.skytower.innertower";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { BabelManager, INNER_TOWER, SKY_TOWER, towerFloor } from "../BabelManager";
+import { BABEL_ATLAS, babelRes, babelView, fillRewardList, setText, show } from "./babelUi";
+
+const VIEW = babelView("BaBel");
+const N = {
+  Title: 2, Close: 3, RewardBox: 10, StageList: 12, FirstList: 14, ProgressText: 15, Bar: 16, Count: 17,
+  Sweep: 18, Fight: 19, Claim: 20, RewardAll: 21, LeaderBox: 30, Leader0: 31, RankLink: 34, LeftBox: 40,
+  Video: 41, Skip: 42, LowerBox: 50, Slot0: 51, Door: 60, DoorBtn: 61, DoorText: 62, DoorPic: 63,
+  JumpBox: 64, JumpFloor: 65, JumpBtn: 66, JumpPic: 67, Top: 70,
+} as const;
+const SLOTS = 5;
+const MAIN_CITY = 1004;
+const FLOOR_GLOW = "res/effect/UI/tongtiantaeffect0.ani";
+const FLOOR_GLOW_ATLAS = "res/atlas/effect/UI/tongtiantaeffect0.atlas";
+const GLOW_TAG = 1;
+/** From this floor on the victory dialog climbs by itself, so the jump box goes. */
+const JUMP_TOP = 60;
+/** A second press of a request button this soon after the first sends nothing. */
+const PRESS_GAP_MS = 1000;
+const TIP_FINISHED = 220109;
+const TIP_SWEEP_LOW = 220100;
+const STR_JUMP = 20280;
+const REFRESH_KEY = "Babel";
+
+/** The first floor of the five-floor strip. */
+export function stripStart(curIndex: number, maxFloor: number): number {
+  let first = curIndex > 5 ? curIndex - 2 : 1;
+  first = Math.min(first, maxFloor - 4);
+  return Math.max(first, 1);
+}
+
+/** The stage-reward progress line: its label, the bar's value and the count. */
+export function stageProgress(next: number, curIndex: number, isFinal: boolean): { text: string; value: number; count: string } {
+  if (next >= curIndex && !isFinal && next > 0) {
+    return { text: "再通" + (next - curIndex + 1) + "关可领", value: (curIndex - 1) / next, count: curIndex - 1 + "/" + next };
+  }
+  return { text: "再通0关可领", value: 1, count: next + "/" + next };
+}
+
+/**
+ * The sky tower's main dialog over the tower map: the floor, its first-clear and stage rewards, the strip of
+ * five floors, the leading players, sweeps and the door between the two towers.
+ */
+export class Babel extends UIBase {
+  /** The tower this dialog drew last. */
+  isWhere = SKY_TOWER;
+  /** The sky-tower floor after which the inner tower opens. */
+  layer = 1;
+  private readonly lastPress = new Map<number, number>();
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return babelRes(VIEW, BABEL_ATLAS, "res/atlas/ui/family.atlas", "res/atlas/ui/pvp/knockout.atlas");
+  }
+
+  /** The scene raises its events as soon as the map is entered, while this view may still be loading. */
+  override preinitialize(): void {
+    this.addListener("SkyTower_ShowAwardPanel", this, this.onShowRightPanel);
+    this.addListener("SkyTower_ClickBattleEffect", this, this.onBabelBattle);
+    this.addListener("SkyTower_RefreshNextLevelData", this, this.refreshBabel);
+  }
+
+  override onCreate(): void {
+    this.openHandler = this.refreshBabel;
+    super.onCreate();
+    this.closeTip.visible = false;
+    this.mouseThrough = true;
+    // the tower's dialog stands in for the main screen while the player is in the tower
+    GameUIManager.instance.hideUI(GameUIManager.ID_MAININTERFACE);
+    this.fit();
+    const click = (id: number, f: () => void) => this.getNodeByID<Node>(id)?.on(Event.CLICK, this, f);
+    click(N.Close, this.onCloseBtn);
+    click(N.Fight, this.onBabelBattle);
+    click(N.Sweep, this.onSweep);
+    click(N.Claim, this.onClaim);
+    click(N.RewardAll, () => GameUIManager.instance.openUI(GameUIManager.ID_BABELREWARD));
+    click(N.RankLink, this.onRank);
+    click(N.Video, () => GameUIManager.instance.openUI(GameUIManager.ID_BABELWATCHVIDEO));
+    click(N.Skip, () => NetworkManager.instance.Send(new CSkipAnimationSkyTower()));
+    click(N.DoorBtn, this.onDoor);
+    click(N.JumpBtn, () => TipsManager.instance.addMessageTipByResId(STR_JUMP));
+    BabelManager.instance.lazerefreshFlag = false;
+    RefreshTask.doRefreshTask(REFRESH_KEY, this);
+  }
+
+  override onResize(): void {
+    if (this._bLoaded) this.fit();
+  }
+
+  /** The dialog covers the screen; its boxes keep to the edges they stand by. */
+  private fit(): void {
+    const w = AppConfig.RenderW / AppConfig.Scale;
+    const h = AppConfig.RenderH / AppConfig.Scale;
+    this.size(w, h);
+    const at = (id: number, x: (n: Sprite) => number, y: (n: Sprite) => number) => {
+      const n = this.getNodeByID<Sprite>(id);
+      if (n) n.pos(x(n), y(n));
+    };
+    at(N.Top, (n) => (w - n.width) / 2, () => 10);
+    at(N.Close, (n) => w - n.width - 12, () => 12);
+    at(N.RewardBox, (n) => w - n.width - 10, () => 90);
+    at(N.JumpBox, (n) => w - n.width - 10, () => 565);
+    at(N.Fight, (n) => w - n.width - 210, (n) => h - n.height - 20);
+    at(N.LowerBox, (n) => Math.max(200, (w - n.width) / 2 - 100), (n) => h - n.height);
+    at(N.Door, () => 0, (n) => h - n.height);
+  }
+
+  private get manager(): BabelManager {
+    return BabelManager.instance;
+  }
+
+  /** Whether the view is built; a call before that waits for it. */
+  private ready(method: (...args: never[]) => unknown): boolean {
+    if (this._bLoaded) return true;
+    RefreshTask.addRefreshTask(REFRESH_KEY, this, method as () => void);
+    return false;
+  }
+
+  /** The full redraw. */
+  refreshBabel(): void {
+    if (!this.ready(this.refreshBabel)) return;
+    const m = this.manager;
+    m.lazerefreshFlag = false;
+    setText(this.getNodeByID<Label>(N.Title), "第 " + m.curIndex + " 层");
+    const skip = this.getNodeByID<CheckBox>(N.Skip);
+    if (skip) skip.selected = m.jumpAnimation;
+    // no walk will raise the event, so the side panels show at once
+    if (m.jumpAnimation && this.isWhere === m.isWhere) this.onShowRightPanel();
+    this.isWhere = m.isWhere;
+    const inner = this.isWhere === INNER_TOWER;
+    const doorText = this.getNodeByID<Image>(N.DoorText);
+    if (doorText) doorText.skin = inner ? "ui/babel/inner_out.png" : "ui/babel/inner_get.png";
+    show(this.getNodeByID<Image>(N.DoorPic), inner);
+    setText(this.getNodeByID<Label>(N.JumpFloor), "60");
+    const floor = towerFloor(this.isWhere, m.curIndex);
+    if (floor) fillRewardList(this.getNodeByID<List>(N.FirstList), floor.award);
+    this.refreshStage();
+    this.refreshStrip();
+    const sweep = this.getNodeByID<Button>(N.Sweep);
+    if (sweep) sweep.label = m.sweepCount > 0 ? "免费扫荡" : "扫  荡";
+    this.refreshFirstThree();
+    const fight = this.getNodeByID<Button>(N.Fight);
+    if (fight) fight.disabled = m.isFinal;
+    const claim = this.getNodeByID<Button>(N.Claim);
+    if (claim) claim.disabled = m.awardId <= 0;
+  }
+
+  private refreshStage(): void {
+    const m = this.manager;
+    const next = m.getNextRewardId();
+    const rec = towerFloor(this.isWhere, next);
+    if (rec) fillRewardList(this.getNodeByID<List>(N.StageList), rec.extraAward);
+    const p = stageProgress(next, m.curIndex, m.isFinal);
+    setText(this.getNodeByID<Label>(N.ProgressText), p.text);
+    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    if (bar) bar.value = p.value;
+    setText(this.getNodeByID<Label>(N.Count), p.count);
+  }
+
+  /** Five floors around the current one: passed, to come, and the current one lit. */
+  private refreshStrip(): void {
+    const m = this.manager;
+    const first = stripStart(m.curIndex, m.maxFloor);
+    this._effectContainer.removeEffectByTag(GLOW_TAG);
+    for (let k = 0; k < SLOTS; k++) {
+      const id = N.Slot0 + k;
+      const c = first + k;
+      const passed = c < m.curIndex || m.isFinal;
+      const current = c === m.curIndex && !m.isFinal;
+      const pic = this.getNodeByID<Image>(id * 10);
+      show(this.getNodeByID<Image>(id * 10 + 1), passed);
+      show(pic, !passed);
+      const num = this.getNodeByID<Label>(id * 10 + 2);
+      show(num, !passed);
+      setText(num, c);
+      show(this.getNodeByID<Image>(id * 10 + 3), current);
+      if (pic) pic.skin = current ? "ui/babel/njmd_light.png" : "ui/babel/njmd.png";
+      if (current && pic) this._effectContainer.playEffect(GLOW_TAG, pic.parent, FLOOR_GLOW, FLOOR_GLOW_ATLAS, true, pic.x + pic.width / 2, pic.y + pic.height / 2);
+    }
+  }
+
+  /** The leading players of the tower this dialog shows. */
+  refreshFirstThree(): void {
+    if (!this.ready(this.refreshFirstThree)) return;
+    const m = this.manager;
+    const list = this.isWhere === INNER_TOWER ? m.innerFirstThreeArray : m.skyFirstThreeArray;
+    for (let i = 0; i < 3; i++) {
+      const id = N.Leader0 + i;
+      const p = list[i];
+      show(this.getNodeByID<Box>(id), !!p);
+      if (!p) continue;
+      const medal = this.getNodeByID<Image>(id * 10);
+      if (medal) medal.skin = "ui/babel/" + (i + 1) + ".png";
+      setText(this.getNodeByID<Label>(id * 10 + 1), p.name);
+      setText(this.getNodeByID<Label>(id * 10 + 2), p.floorid + "关");
+    }
+  }
+
+  onShowRightPanel(): void {
+    if (!this.ready(this.onShowRightPanel)) return;
+    const m = this.manager;
+    for (const id of [N.LeaderBox, N.RewardBox, N.LeftBox, N.LowerBox]) show(this.getNodeByID<Box>(id), true);
+    show(this.getNodeByID<Image>(N.JumpPic), m.curIndex >= 2);
+    show(this.getNodeByID<Box>(N.JumpBox), m.curIndex <= JUMP_TOP);
+    this.layer = m.getInnerOpenLayer();
+    const from = this.layer - 100 > 0 ? this.layer - 100 : 1;
+    show(this.getNodeByID<Button>(N.DoorBtn), m.curIndex > from || this.isWhere === INNER_TOWER);
+  }
+
+  onHideRightPanel(): void {
+    if (!this.ready(this.onHideRightPanel)) return;
+    for (const id of [N.LeaderBox, N.RewardBox, N.LeftBox, N.LowerBox]) show(this.getNodeByID<Box>(id), false);
+    show(this.getNodeByID<Image>(N.JumpPic), false);
+  }
+
+  /** A press of a request button; a second one within the gap is taken for a double click. */
+  private firstPress(id: number): boolean {
+    const now = Browser.now();
+    const last = this.lastPress.get(id);
+    if (last !== undefined && now - last < PRESS_GAP_MS) return false;
+    this.lastPress.set(id, now);
+    return true;
+  }
+
+  /** The fight button and the scene's battle mark. */
+  onBabelBattle(): void {
+    if (!this.ready(this.onBabelBattle)) return;
+    const m = this.manager;
+    if (m.isFinal) {
+      TipsManager.instance.addMessageTipById(TIP_FINISHED);
+      return;
+    }
+    if (!this.firstPress(N.Fight)) return;
+    const msg = this.isWhere === INNER_TOWER ? new CBattleInnerTower() : new CBattleSkyTower();
+    msg.id = m.curIndex;
+    NetworkManager.instance.Send(msg);
+  }
+
+  private onSweep(): void {
+    const m = this.manager;
+    if (m.curIndex < 2) {
+      TipsManager.instance.addMessageTipById(TIP_SWEEP_LOW);
+      return;
+    }
+    const sweep = this.getNodeByID<Button>(N.Sweep);
+    if (m.sweepCount > 0) {
+      if (!this.firstPress(N.Sweep)) return;
+      NetworkManager.instance.Send(Object.assign(new CCleanUpSkyTower(), { innertype: this.isWhere === INNER_TOWER ? 1 : 0 }));
+      if (sweep) sweep.label = "扫  荡";
+      return;
+    }
+    m.buySweep(false, () => {
+      if (sweep && !sweep.destroyed) sweep.label = "扫  荡";
+    });
+  }
+
+  private onClaim(): void {
+    const m = this.manager;
+    m.isSwitchSkyTower = false;
+    if (!this.firstPress(N.Claim)) return;
+    NetworkManager.instance.Send(this.isWhere === INNER_TOWER ? new CGetAwardInnerTower() : new CGetAwardSkyTower());
+  }
+
+  private onRank(): void {
+    const m = this.manager;
+    const list = this.isWhere === INNER_TOWER ? m.innerFirstThreeArray : m.skyFirstThreeArray;
+    if (list.length > 0) GameUIManager.instance.openUI(GameUIManager.ID_BABELRANK);
+  }
+
+  private onDoor(): void {
+    const m = this.manager;
+    if (this.isWhere === SKY_TOWER && m.curIndex <= this.layer) {
+      TipsManager.instance.addMessageTip("通关通天塔" + this.layer + "层后开启");
+      return;
+    }
+    if (m.isSwitchSkyTower) return;
+    m.switchTower();
+    this.onHideRightPanel();
+  }
+
+  onCloseBtn(): void {
+    this.manager.isSwitchSkyTower = false;
+    this.manager.switchTarget = 0;
+    stateServices.features.scene?.requestGotoMap?.(MAIN_CITY);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this._effectContainer.removeEffectByTag(GLOW_TAG);
+    GameUIManager.instance.getUI(GameUIManager.ID_MAININTERFACE)?.show();
+    super.destroy(destroyChildren);
+  }
+}

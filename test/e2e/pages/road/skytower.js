@@ -1,0 +1,44 @@
+// The sky tower test: the main map's tower button, the tower dialog's state and its lists (read only).
+import { dialog, onScreen } from "./kit.js";
+
+const find = (n, want) => {
+  if (!n) return null;
+  if (n.name === want) return n;
+  for (const c of n.children ?? []) {
+    const f = find(c, want);
+    if (f) return f;
+  }
+  return null;
+};
+
+window.skyTowerProbe = {
+  /** A node of an open dialog found by its name; null while it or a parent is hidden. */
+  named: async (name, nodeName) => {
+    const n = find(await dialog(name), nodeName);
+    return n ? onScreen(n) : null;
+  },
+  /** The manager's floor state. */
+  state: async () => {
+    const { BabelManager } = await import("../../../../src/logic/babel/BabelManager");
+    const m = BabelManager.instance;
+    return { where: m.isWhere, cur: m.curIndex, sweeps: m.sweepCount, bought: m.sweepBuyCount, award: m.awardId, leaders: m.skyFirstThreeArray.map((p) => p.name) };
+  },
+  /** The strip's five floor numbers and which one is lit. */
+  strip: async () => {
+    const d = await dialog("ID_BABEL");
+    if (!d) return null;
+    return [51, 52, 53, 54, 55].map((s) => ({ floor: d.getNodeByID(s * 10 + 2).text, passed: d.getNodeByID(s * 10 + 1).visible, lit: d.getNodeByID(s * 10 + 3).visible }));
+  },
+  /** The rows' texts of a dialog's list: per row, the texts of the given node ids. */
+  rows: async (name, listId, ids) => {
+    const list = (await dialog(name))?.getNodeByID(listId);
+    if (!list) return null;
+    return list.cells.filter((c) => c.visible && c.dataSource).map((c) => ids.map((id) => { const n = c.getNodeByID(id); return n ? (n.visible ? (typeof n.label === "string" ? n.label : typeof n.text === "string" ? n.text : (n.innerHTML ?? "")) : "-") : null; }));
+  },
+  /** A cell's node of a dialog's list: its rectangle. */
+  cellNode: async (name, listId, row, id) => {
+    const c = (await dialog(name))?.getNodeByID(listId)?.cells[row];
+    const n = c?.getNodeByID(id);
+    return n ? onScreen(n) : null;
+  },
+};

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+const ACCOUNT = "skytower01";
+const WAIT = { timeout: 30_000, interval: 100 };
+
+type Rect = { x: number; y: number; w: number; h: number };
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+const { road, isOpen, clickRect, clickNode, shot, text } = roadTools(() => page, WAIT);
+const probe = <T>(expr: string) => page.evaluate(`window.skyTowerProbe.${expr}`) as Promise<T>;
+const state = () => probe<{ where: number; cur: number; sweeps: number; bought: number; award: number; leaders: string[] }>("state()");
+const sent = (type: string) => world.babel.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
+const rows = (name: string, list: number, ids: number[]) => probe<(string | null)[][] | null>(`rows(${JSON.stringify(name)}, ${list}, ${JSON.stringify(ids)})`);
+const visible = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "visible")`);
+
+async function clickNamed(name: string, nodeName: string): Promise<void> {
+  const at = () => probe<Rect | null>(`named(${JSON.stringify(name)}, ${JSON.stringify(nodeName)})`);
+  await expect.poll(at, { ...WAIT, message: name + " " + nodeName }).not.toBeNull();
+  await clickRect((await at())!);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
+  world.charge.newPlayerTaken = true;
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the sky tower against the peer world", () => {
+  it("is entered from the main map's button and shows the floor, its rewards and the leaders", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-skytower-1", WAIT);
+    await clickNamed("ID_MAININTERFACE", "map_510");
+    await expect.poll(() => isOpen("ID_BABEL"), WAIT).toBe(true);
+    expect(sent("CEntranceSkyTower").length).toBe(1);
+    await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
+    expect(await text("ID_BABEL", 2)).toBe("第 3 层");
+    expect(await probe("strip()")).toEqual([
+      { floor: "1", passed: true, lit: false },
+      { floor: "2", passed: true, lit: false },
+      { floor: "3", passed: false, lit: true },
+      { floor: "4", passed: false, lit: false },
+      { floor: "5", passed: false, lit: false },
+    ]);
+    expect([await text("ID_BABEL", 15), await text("ID_BABEL", 311)]).toEqual(["再通3关可领", "登塔客"]);
+    await shot("skytower-1-main");
+  });
+
+  it("opens the ranking, the reward overview and the floor videos from the main dialog", async () => {
+    await clickNode("ID_BABEL", 34);
+    await expect.poll(() => isOpen("ID_BABELRANK"), WAIT).toBe(true);
+    await expect.poll(() => rows("ID_BABELRANK", 8, [4, 5, 6]), WAIT).toEqual([["", "登塔客", "第12层"], ["", "云上人", "第9层"], ["", "攀天者", "第7层"], ["第4名", "小石头", "第4层"]]);
+    expect(sent("CRequestRankList")[0]).toMatchObject({ ranktype: 302, page: 0 });
+    await shot("skytower-2-rank");
+    await clickNode("ID_BABELRANK", 4);
+    await expect.poll(() => isOpen("ID_BABELRANK"), WAIT).toBe(false);
+
+    await clickNode("ID_BABEL", 21);
+    await expect.poll(() => isOpen("ID_BABELREWARD"), WAIT).toBe(true);
+    await expect.poll(async () => (await rows("ID_BABELREWARD", 5, [6]))?.map((r) => r[0]), WAIT).toEqual(["前往挑战", "未解锁", "未解锁"]);
+    await shot("skytower-3-rewards");
+    await clickNode("ID_BABELREWARD", 4);
+    await expect.poll(() => isOpen("ID_BABELREWARD"), WAIT).toBe(false);
+
+    await clickNode("ID_BABEL", 41);
+    await expect.poll(() => isOpen("ID_BABELWATCHVIDEO"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_BABELWATCHVIDEO", 52), WAIT).toBe("无");
+    expect(sent("CFloorInfoVideoSkyTower")[0]).toMatchObject({ id: 3 });
+    await clickNode("ID_BABELWATCHVIDEO", 54);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("暂无通关记录");
+    await shot("skytower-4-videos");
+    await clickNode("ID_BABELWATCHVIDEO", 4);
+    await expect.poll(() => isOpen("ID_BABELWATCHVIDEO"), WAIT).toBe(false);
+  });
+
+  it("sweeps for free and shows the sweep's rewards", async () => {
+    await clickNode("ID_BABEL", 18);
+    await expect.poll(() => isOpen("ID_BABELSWEEP"), WAIT).toBe(true);
+    expect(sent("CCleanUpSkyTower")[0]).toMatchObject({ innertype: 0 });
+    await expect.poll(async () => (await state()).sweeps, WAIT).toBe(1);
+    await expect.poll(() => text("ID_BABELSWEEP", 61), WAIT).toBe("x20");
+    await shot("skytower-5-sweep");
+    await clickNode("ID_BABELSWEEP", 9);
+    await expect.poll(() => isOpen("ID_BABELSWEEP"), WAIT).toBe(false);
+  });
+
+  it("leaves for the main city by the close button and fights the floor on coming back", async () => {
+    await clickNode("ID_BABEL", 3);
+    await expect.poll(() => isOpen("ID_BABEL"), WAIT).toBe(false);
+    await expect.poll(async () => (await road<{ mapId: number }>("scene()")).mapId, WAIT).toBe(1004);
+    await clickNamed("ID_MAININTERFACE", "map_510");
+    await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
+    await clickNode("ID_BABEL", 19);
+    await expect.poll(() => sent("CBattleSkyTower").length, WAIT).toBe(1);
+    expect(sent("CBattleSkyTower")[0]).toMatchObject({ id: 3 });
+    await expect.poll(async () => (await state()).cur, WAIT).toBe(4);
+  });
+});
