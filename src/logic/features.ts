@@ -28,6 +28,7 @@ import { shopFeature } from "./shop/feature";
 import { cityWarFeature } from "./citywar/feature";
 import { holidayFeature } from "./holiday/feature";
 import { babelFeature } from "./babel/feature";
+import { dragonFeature } from "./dragon/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -56,4 +57,5 @@ export const features: readonly Feature[] = [
   cityWarFeature,
   holidayFeature,
   babelFeature,
+  dragonFeature,
 ];

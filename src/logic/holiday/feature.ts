@@ -3,6 +3,8 @@ import { GameFunction } from "../../app/GameFunction";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { BagService } from "../../app/service/keys/ItemServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
+import { HolidayLotteryService } from "../../app/service/keys/HolidayServices";
+import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { BtActivityManager } from "./btactivity/BtActivityManager";
@@ -75,6 +77,7 @@ export const holidayFeature: Feature = {
   },
   clearSteps: { "holiday manager clearData": () => HolidayManager.instance.clearData() },
   onEnterWorld: () => HolidayManager.instance.initData(),
+  provides: [provide(HolidayLotteryService, () => BtActivityManager.instance)],
   dialogs: {
     ID_NEW_YEAR_FRAME: NewYearFrameDlg,
     ID_NATION_DAY_FRAME: NationalDayFrameDlg,

@@ -1,5 +1,5 @@
 // What later features may import of the main player.
-export { MainPlayer } from "./MainPlayer";
+export { MainPlayer, chargeOpen } from "./MainPlayer";
 export type { RoleData } from "./data/RoleData";
 export { eMoneyType } from "./data/eMoneyType";
 export { AttrGroup } from "./data/AttrGroup";

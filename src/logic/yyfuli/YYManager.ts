@@ -1,6 +1,7 @@
 import { services } from "../../app/service/Service";
 import { WelfareService } from "../../app/service/keys/WelfareServices";
 import { OfferService, ShopService } from "../../app/service/keys/ShopServices";
+import { DragonService } from "../../app/service/keys/DragonServices";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { Pet } from "../../protocol/generated/vorn.pb";
 import { IconManager } from "../../ui/icon/IconManager";
@@ -75,7 +76,7 @@ export class YYManager {
   /**
    * The operations activities' clearing, at every world entry and return to login: the daily gift packs,
    * the welfare's rebates, funds, month cards and seven-day rankings, the first charge and daily charge, then the
-   * special offers, then this store. The dragon-palace manager is not built yet.
+   * special offers, then this store, then the dragon palace.
    */
   static clear(): void {
     services.get(ShopService).clearDailyGifts();
@@ -85,5 +86,6 @@ export class YYManager {
     YYManager.canNewRoleFuli = false;
     YYManager.createRoleFuliMap = new Map();
     YYManager.fuliRedArray = [];
+    services.get(DragonService).clear();
   }
 }

@@ -1,6 +1,7 @@
 import type { Feature } from "../../app/Feature";
 import { WelfareService } from "../../app/service/keys/WelfareServices";
 import { ChargeService, OfferService, ShopService } from "../../app/service/keys/ShopServices";
+import { DragonService } from "../../app/service/keys/DragonServices";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { createrolefulidlg } from "./ui/createrolefulidlg";
@@ -12,7 +13,7 @@ import { YYManager } from "./YYManager";
 /** The new-character welfare offers: their two messages, dots and functions. */
 export const yyFuLiFeature: Feature = {
   name: "yyfuli",
-  needs: [ChargeService, OfferService, ShopService, WelfareService],
+  needs: [ChargeService, DragonService, OfferService, ShopService, WelfareService],
   dialogs: { ID_NEW_ROLE_FULI: newrolefulidlg, ID_CREATE_ROLE_FULI: createrolefulidlg, ID_ZhuanQu_Dlg: ZhuanQuDlg },
   configure: () => {
     const open = (id: number) => GameUIManager.instance.openUI(id) !== null;

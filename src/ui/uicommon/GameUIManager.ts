@@ -491,6 +491,8 @@ export class GameUIManager {
   static readonly ID_BABELWATCHVIDEO = GameUIManager.generateId();
   static readonly ID_DRAGONFRAMEDLG = GameUIManager.generateId();
   static readonly ID_CHALLENGEDLG = GameUIManager.generateId();
+  static readonly ID_PASSGIFTDLG = GameUIManager.generateId();
+  static readonly ID_DRAGONMESSAGEBOX = GameUIManager.generateId();
   static readonly ID_INTEGRAL_FRAME = GameUIManager.generateId();
   static readonly ID_INTEGRAL_LUCKDRAW_STOCK = GameUIManager.generateId();
   static readonly ID_INTEGRAL_LUCKDRAW_RESULT = GameUIManager.generateId();
@@ -503,6 +505,8 @@ export class GameUIManager {
   static readonly ID_RICH = GameUIManager.generateId();
   static readonly ID_RICH_RESULT = GameUIManager.generateId();
   static readonly ID_LUCKYTURNTABLECELL = GameUIManager.generateId();
+  static readonly ID_TURNTABLE = GameUIManager.generateId();
+  static readonly ID_JACKPOT_TREASURE_RESULT = GameUIManager.generateId();
   static readonly ID_WISHTREE_FRAME = GameUIManager.generateId();
   static readonly ID_WISHTREE_CHOOSE = GameUIManager.generateId();
   static readonly ID_WISHTREE_TASK = GameUIManager.generateId();

@@ -32,6 +32,7 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_Spring_Out,
   GameFunction.Func_DoubleEleventh,
   GameFunction.Func_Labour,
+  GameFunction.Func_YY_SHLG,
   GameFunction.Func_Rank,
   GameFunction.Func_SKY_TOWER,
 ];

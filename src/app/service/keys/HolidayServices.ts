@@ -1,0 +1,9 @@
+import { createService } from "../Service";
+
+/** The holiday lotteries' switches (feature "holiday"), as the time-limited activity switch reaches them. */
+export interface HolidayLotteryService {
+  /** The server switched a lottery function (money bowl 672, jackpot 673) on or off. */
+  openBtActivity(status: number, funId: number): void;
+}
+
+export const HolidayLotteryService = createService<HolidayLotteryService>("HolidayLotteryService");

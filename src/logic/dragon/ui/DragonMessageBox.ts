@@ -1,0 +1,38 @@
+import type { Label } from "../../../platform/ui/Label";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { DragonManager } from "../DragonManager";
+import { onClick, setText } from "./dragonUi";
+
+const VIEW = "res/ui/dragon/DragonMessageBox.json";
+export const RESET_BOX = { Text: 3, Note: 4, Reset: 5, Cancel: 6 } as const;
+
+/** The question before the challenge is reset. */
+export class DragonMessageBox extends UIBase {
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    setText(this.getNodeByID<Label>(RESET_BOX.Text), "是否重置本次挑战，重新选择副本？");
+    setText(this.getNodeByID<Label>(RESET_BOX.Note), "(重置后再次挑战此前已通关的关卡，无法获得奖励)");
+    onClick(this, RESET_BOX.Reset, () => {
+      DragonManager.instance.resetDragon();
+      this.destroy();
+    });
+    onClick(this, RESET_BOX.Cancel, () => this.destroy());
+  }
+}

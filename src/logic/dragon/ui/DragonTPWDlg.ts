@@ -1,0 +1,69 @@
+import type { T_activity_CDragonTreasure_Bean } from "../../../datadef/generated/activity/T_activity_CDragonTreasure_Bean";
+import { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { awardCell, emptyHolder } from "../../item/public";
+import { setText } from "./dragonUi";
+import { gradeMark } from "./TreasureCell";
+
+const VIEW = "res/ui/dragon/DragonTPWDlg.json";
+export const TPW = { Title: 3, Close: 4, List: 5 } as const;
+const PER_ROW = 6;
+const PITCH = { x: 100, y: 100 } as const;
+
+/** The rows by grade, highest first; rows of one grade keep their order. */
+export function previewOrder(rows: readonly T_activity_CDragonTreasure_Bean[]): T_activity_CDragonTreasure_Bean[] {
+  return [...rows].sort((a, b) => b.type - a.type);
+}
+
+/** Every prize of the palace treasure with the stock left, top grades first. */
+export class DragonTPWDlg extends UIBase {
+  rows: T_activity_CDragonTreasure_Bean[] = [];
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    setText(this.getNodeByID<Label>(TPW.Title), "奖励预览");
+    this.setCloseBtn(TPW.Close);
+  }
+
+  RefreshUI(rows: T_activity_CDragonTreasure_Bean[]): void {
+    this.rows = previewOrder(rows ?? []);
+    const panel = this.getNodeByID<Panel>(TPW.List);
+    if (!panel) return;
+    panel.elasticEnabled = false;
+    const content = panel.content;
+    emptyHolder(content);
+    this.rows.forEach((r, i) => {
+      const cell = awardCell({ id: r.propid, count: r.number }, undefined, i);
+      if (!cell) return;
+      cell.pos((i % PER_ROW) * PITCH.x, Math.floor(i / PER_ROW) * PITCH.y);
+      const mark = gradeMark(r.type);
+      if (mark) {
+        const m = new Image(mark);
+        m.size(40, 24);
+        m.pos(0, 0);
+        cell.addChild(m);
+      }
+      content.addChild(cell);
+    });
+  }
+}

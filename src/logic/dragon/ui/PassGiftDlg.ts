@@ -1,0 +1,64 @@
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { fillAwardRow, type AwardPiece } from "../../item/public";
+import { DragonManager } from "../DragonManager";
+import { DragonEvent } from "../handler/DragonProtocolHandler";
+import { rewardPieces } from "./ChallengeDlg";
+import { onClick, setText } from "./dragonUi";
+
+const VIEW = "res/ui/dragon/PassGiftDlg.json";
+export const PASS_GIFT = { Title: 3, Close: 4, Gifts: 5, Claim: 6 } as const;
+
+/** A dragon's clear chest: its gifts and the claim, enabled only while the live state says claimable. */
+export class PassGiftDlg extends UIBase {
+  type = 0;
+  gifts: AwardPiece[] = [];
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
+    this.openHandler = this.onOpenGift;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    setText(this.getNodeByID<Label>(PASS_GIFT.Title), "通关奖励");
+    this.setCloseBtn(PASS_GIFT.Close);
+    onClick(this, PASS_GIFT.Claim, () => DragonManager.instance.getGifftBoxByType(this.type));
+    this.addListener(DragonEvent.State, this, this.RefreshUI);
+  }
+
+  /** The chest state handed over is not used: the live state decides. */
+  onOpenGift(type: number, _state?: number): void {
+    this.type = type;
+    const mgr = DragonManager.instance;
+    mgr.DragonConfig();
+    this.gifts = rewardPieces(mgr.firstConfig?.gifts?.[type - 1] ?? "");
+    fillAwardRow(this.getNodeByID<Box>(PASS_GIFT.Gifts), this.gifts);
+    this.RefreshUI();
+  }
+
+  RefreshUI(): void {
+    const btn = this.getNodeByID<Button>(PASS_GIFT.Claim);
+    if (!btn) return;
+    const state = DragonManager.instance.stateOf(this.type)?.isget ?? 0;
+    btn.label = state === 2 ? "已领取" : "领取奖励";
+    btn.disabled = state !== 1;
+    btn.gray = state !== 1;
+  }
+}

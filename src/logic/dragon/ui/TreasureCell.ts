@@ -1,0 +1,48 @@
+import type { T_activity_CDragonTreasure_Bean } from "../../../datadef/generated/activity/T_activity_CDragonTreasure_Bean";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UICell } from "../../../ui/uicell/UICell";
+import { fillAwardRow } from "../../item/public";
+import { setText, show } from "./dragonUi";
+
+export const TREASURE_CELL_VIEW = "res/ui/dragon/TreasureCell.json";
+export const TCELL = { Bg: 2, Mark: 3, Name: 4, Empty: 5, Item: 6 } as const;
+const LOOKS: Readonly<Record<number, { bg: string; mark: string; stroke: string }>> = {
+  1: { bg: "ui/dragon/treasure/image_lanse.png", mark: "", stroke: "#164e70" },
+  2: { bg: "ui/dragon/treasure/xiyoudise.png", mark: "ui/dragon/treasure/jipin.png", stroke: "#c67a29" },
+  3: { bg: "ui/dragon/treasure/xiyoudise.png", mark: "ui/dragon/treasure/xiyou.png", stroke: "#c67a29" },
+};
+
+/** The mark of a prize's grade: top grade (2) or rare (3); none for an ordinary one. */
+export function gradeMark(type: number): string {
+  return LOOKS[type]?.mark ?? "";
+}
+
+/** One prize of the wheel: its grade's background and mark, its name, the item and the empty-stock mark. */
+export class TreasureCell extends UICell {
+  constructor() {
+    super();
+    this.buildView(TREASURE_CELL_VIEW);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(v: unknown) {
+    super.dataSource = v;
+    const row = v as T_activity_CDragonTreasure_Bean | null;
+    if (!row) return;
+    const look = LOOKS[row.type] ?? LOOKS[1]!;
+    const bg = this.getNodeByID<Image>(TCELL.Bg);
+    if (bg) bg.skin = look.bg;
+    const mark = this.getNodeByID<Image>(TCELL.Mark);
+    if (mark) mark.skin = look.mark;
+    show(mark, look.mark !== "");
+    const name = this.getNodeByID<Label>(TCELL.Name);
+    setText(name, row.name);
+    if (name) name.strokeColor = look.stroke;
+    show(this.getNodeByID(TCELL.Empty), row.number === 0);
+    fillAwardRow(this.getNodeByID<Box>(TCELL.Item), [{ id: row.propid, count: row.count }]);
+  }
+}
