@@ -89,6 +89,7 @@ describe("the composition list", () => {
       "Application.Logic.yyActivity.totalcharerebate.handler.TotalChareRebateProtocolHandler",
       "Application.Logic.BtActivity.handler.BtActivityProtocolHandler",
       "Application.Logic.yyActivity.sevenranking.handler.SevenRankingProtocolHandler",
+      "Application.Logic.dragon.handler.DragonProtocolHandler",
       "Application.Logic.Shandangfanli.handler.ShanDangFanLiProtocolHandler",
       "Application.Logic.yyActivity.yyfuli.YYFuLiHandler",
       "Application.Logic.Activity.handler.ClosedDoorPracticeProtocolHandler",
@@ -130,7 +131,7 @@ describe("the composition list", () => {
 
   it("leaves exactly these services waiting for features not built yet, and refuses a need nobody meets", () => {
     app().installFeatures();
-    expect(app().features.waiting).toEqual([]);
+    expect(app().features.waiting).toEqual([["IntegralService", "integral"]]);
     const Unmet = createService<{ ring(): void }>("door bell");
     GameApplication.reset();
     GameApplication.useFeatures([...features, { name: "visitor", needs: [Unmet] }]);

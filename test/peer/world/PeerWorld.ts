@@ -22,6 +22,7 @@ import { SevenRankingRoad } from "../SevenRankingRoad";
 import { ShopRoad } from "../ShopRoad";
 import { ActivityRoad } from "../ActivityRoad";
 import { ActivityRoad2 } from "../ActivityRoad2";
+import { DragonRoad } from "../DragonRoad";
 import { CardExchangeRoad } from "../CardExchangeRoad";
 import { RedDustRoad } from "../RedDustRoad";
 import { LionRoad } from "../LionRoad";
@@ -213,6 +214,7 @@ export class PeerWorld {
   readonly activity: ActivityRoad;
   /** Future-open list, card draw, closed-door practice and lion event. */
   readonly activity2: ActivityRoad2;
+  readonly dragon: DragonRoad;
   readonly cardExchange: CardExchangeRoad;
   readonly redDust: RedDustRoad;
   readonly lion: LionRoad;
@@ -292,6 +294,7 @@ export class PeerWorld {
     this.road.afterEnterWorld.push(this.population.screen(Number(this.road.scene.sceneid)));
     this.activity = new ActivityRoad(game, this.population);
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
+    this.dragon = new DragonRoad(game, this.road, this.items);
     this.cardExchange = new CardExchangeRoad(game, this.items);
     this.redDust = new RedDustRoad(game, this.road, this.items);
     this.cityWar = new CityWarRoad(game, () => this.leader());
