@@ -15,10 +15,10 @@ const frame = (w: number, h: number, closeId: number, child: ViewNode[]) =>
   view(w, h, [image(2, "bg", BG, 0, 0, w, h, GRID), label(3, "title", 0, 10, w, 44, "", { fontSize: 28, bold: true }), button(closeId, "closeBtn", BTN, w - 52, 8, 44, 40, "X", GRID), ...child]);
 
 const frameDlg = view(1280, 720, [
-  image(2, "bg", "image/dragon_beijing.png", 0, 0, 1280, 720),
+  image(2, "bg", "res/image/dragon_beijing.png", 0, 0, 1280, 720),
   label(3, "title", 0, 16, 1280, 50, "", { fontSize: 34, bold: true, ...LIGHT }),
   button(4, "closeBtn", BTN, 1200, 16, 60, 50, "X", GRID),
-  node("Tab", 5, "tab", 30, 110, 150, 330, { labels: "", direction: "vertical", space: 12, skin: D + "tab.png", stateNum: 1, labelSize: 24, labelColors: "#fff3c4,#fff3c4,#5b3a1a" }),
+  node("Tab", 5, "tab", 30, 110, 150, 330, { labels: "", direction: "vertical", space: 12, skin: D + "tab.png", stateNum: 3, labelSize: 24, labelColors: "#fff3c4,#fff3c4,#5b3a1a" }),
   box(6, "content", 200, 90, 1040, 560),
   box(7, "timeBox", 30, 640, 420, 50, [
     label(8, "timeCaption", 0, 0, 150, 50, "活动倒计时", { ...CAPTION, ...LIGHT, align: "left" }),
@@ -86,7 +86,7 @@ const treasure = view(1040, 560, [
   image(15, "ticketIcon", T + "ggg.png", 520, 180, 44, 44),
   label(16, "ticketCaption", 564, 180, 70, 44, "拥有:", { fontSize: 20, ...LIGHT }),
   label(9, "tickets", 630, 180, 60, 44, "0", { fontSize: 22, align: "left", ...LIGHT }),
-  button(10, "ruleBtn", BTN, 560, 240, 44, 40, "?", GRID),
+  button(10, "ruleBtn", BTN, 640, 246, 44, 40, "?", GRID),
   label(11, "note", 20, 450, 800, 40, "", { fontSize: 20, ...LIGHT }),
 ]);
 const treasureCell = view(140, 120, [
@@ -94,7 +94,7 @@ const treasureCell = view(140, 120, [
   box(6, "item", 33, 8, 74, 74),
   label(4, "name", 0, 86, 140, 30, "", { fontSize: 18, color: "#ffffff", stroke: 2, strokeColor: "#164e70" }),
   image(3, "mark", T + "jipin.png", 0, 0, 48, 28, { visible: false }),
-  image(5, "empty", T + "empty.png", 30, 30, 80, 50, { visible: false }),
+  box(5, "empty", 30, 30, 80, 50, [image(50, "emptyPic", T + "empty.png", 0, 0, 80, 50), label(51, "emptyText", 0, 0, 80, 50, "已抽空", { fontSize: 18, color: "#ffffff" })], { visible: false }),
 ]);
 const trd = view(760, 520, [
   image(2, "bg", BG, 0, 0, 760, 520, GRID),
@@ -117,7 +117,7 @@ const seaShopCell = view(320, 150, [
   label(4, "name", 100, 20, 210, 36, "", { fontSize: 22, align: "left" }),
   image(6, "money", "ui/common/money/3.png", 100, 90, 34, 34),
   label(7, "price", 140, 88, 160, 38, "", { fontSize: 22, align: "left", color: "#c0392b" }),
-  image(5, "soldOut", D + "soldout.png", 200, 20, 100, 60, { visible: false }),
+  box(5, "soldOut", 200, 20, 100, 60, [image(50, "soldOutPic", D + "soldout.png", 0, 0, 100, 60), label(51, "soldOutText", 0, 0, 100, 60, "售罄", { fontSize: 24, color: "#ffffff", stroke: 2, strokeColor: "#7a1a1a" })], { visible: false }),
 ]);
 const seaShopBuy = frame(560, 520, 4, [
   box(5, "item", 40, 80, 74, 74),

@@ -14,7 +14,7 @@ import { EswnDlg } from "./EswnDlg";
 import { SeaShopDlg } from "./SeaShopDlg";
 
 const VIEW = "res/ui/dragon/DragonFrameDlg.json";
-const BG = "image/dragon_beijing.png";
+const BG = "res/image/dragon_beijing.png";
 export const FRAME = { Bg: 2, Title: 3, Close: 4, Tab: 5, Content: 6, TimeBox: 7, TimeText: 9 } as const;
 export const TAB_LABELS = ["四海龙王", "龙宫宝藏", "海底小店"] as const;
 
