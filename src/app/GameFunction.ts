@@ -188,6 +188,7 @@ export class GameFunction {
   static readonly Func_ClosedDoor = 155;
   static readonly Func_EscortMainDlg = 159;
   static readonly Func_DrawCard = 210;
+  static readonly Func_DigTreasure = 211;
   static readonly Func_Lion = 310;
   static readonly Func_CityWar = 358;
   static readonly Func_RedDust_Trial = 411;

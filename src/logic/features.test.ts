@@ -93,6 +93,7 @@ describe("the composition list", () => {
       "Application.Logic.Shandangfanli.handler.ShanDangFanLiProtocolHandler",
       "Application.Logic.yyActivity.yyfuli.YYFuLiHandler",
       "Application.Logic.Activity.handler.ClosedDoorPracticeProtocolHandler",
+      "Application.Logic.Activity.handler.DigTreasureProtocolHandler",
       "Application.Logic.Community.handler.CommunityProtocolHandler",
       "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler",
       "Application.Logic.PlayerGuide.handler.PlayerGuideProtocolHandler",

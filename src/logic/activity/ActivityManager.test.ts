@@ -100,7 +100,8 @@ describe("the open rules", () => {
   it("goes to an activity by its link: an NPC visit, a game function, or nothing", () => {
     expect(mgr().getAct(103)!.Goto()).toBe(true);
     expect(w.visits).toEqual([[0, 10001]]);
-    expect(mgr().getAct(101)!.Goto()).toBe(false);
+    // the ghost tasks go to their own list, whatever the row's link
+    expect(mgr().getAct(101)!.Goto()).toBe(true);
     const open = vi.spyOn(GameFunction, "Open").mockReturnValue(false);
     const a = mgr().getAct(125)!;
     expect(a.Goto()).toBe(false);

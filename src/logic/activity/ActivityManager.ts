@@ -17,6 +17,7 @@ import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { eMoneyType, MainPlayer } from "../mainplayer/public";
 import { Actor, ActorManager, GameSceneManager } from "../scene/public";
+import { ActGhost } from "./ui/Ghost/data/ActGhost";
 import { ActFuben } from "./data/ActFuben";
 import { ActivityBase, TIME_LIMITED } from "./data/ActivityBase";
 import type { ActQuickEnterBase } from "./data/ActQuickEnterBase";
@@ -129,7 +130,7 @@ export class ActivityManager {
     for (const id of BeanTableManager.get_T_activity_CActivityNew_BeanAllIDs()) {
       const row = BeanTableManager.get_T_activity_CActivityNew_Bean(id);
       if (!row) continue;
-      const act = id === eActType.FB ? new ActFuben() : new ActivityBase();
+      const act = id === eActType.FB ? new ActFuben() : id === eActType.Ghost ? new ActGhost() : new ActivityBase();
       act.actid = id;
       act.name = row.name;
       act.icon = row.imgid;
@@ -166,6 +167,8 @@ export class ActivityManager {
     this.m_livenessmap = new Map();
     this.m_curActID = 0;
     this.m_freeRefreshCount = 0;
+    const ghost = this.getAct(eActType.Ghost);
+    if (ghost instanceof ActGhost) ghost.clearTasks();
     this.m_mMTodayCanBuy = 0;
     this.m_mMTodayLeftCount = 0;
     this.m_ActQuickEnterData = [];
@@ -424,12 +427,15 @@ export class ActivityManager {
     }
   }
 
+  /** A become-stronger entry's red point: its own group when it names one, else its function's counter. */
+  isBeStrongerLit(row: { redid: number; uiid: number }): boolean {
+    if (row.redid > 0) return RedManager.instance.IsGroupActive(row.redid, -1);
+    return ActivityServices.family().beStrongerValue(row.uiid) >= 1;
+  }
+
   checkRedPoint(row: { id: number; groupid: number; redid: number; uiid: number }): void {
     const red = RedManager.instance;
-    let lit: boolean;
-    if (row.redid > 0) lit = red.IsGroupActive(row.redid, -1);
-    else lit = ActivityServices.family().beStrongerValue(row.uiid) >= 1;
-    if (lit) red.addTarget(RedManager.Act_BeStronger, row.groupid, row.id, [new RedConditionState(1)]);
+    if (this.isBeStrongerLit(row)) red.addTarget(RedManager.Act_BeStronger, row.groupid, row.id, [new RedConditionState(1)]);
     else red.removeTarget(RedManager.Act_BeStronger, row.groupid, row.id);
   }
 

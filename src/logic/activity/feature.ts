@@ -3,7 +3,7 @@ import type { Feature } from "../../app/Feature";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
-import { ActivityService, LivenessService } from "../../app/service/keys/ActivityServices";
+import { ActivityService, BeStrongerService, LivenessService } from "../../app/service/keys/ActivityServices";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { CityWarService } from "../../app/service/keys/CityWarServices";
@@ -30,6 +30,10 @@ import { RedDustTrialProtocolHandler } from "./handler/RedDustTrial/RedDustTrial
 import { RedDustTrialManager } from "./ui/RedDustTrial/RedDustTrialManager";
 import { LionProtocolHandler } from "./handler/LionHandler/LionProtocolHandler";
 import { TeamService } from "../../app/service/keys/SocialServices";
+import { DigTreasureProtocolHandler } from "./handler/DigTreasureProtocolHandler";
+import { DigTreasureManager } from "./ui/DigTreasure/DigTreasureManager";
+import { askGhostList } from "./ui/Ghost/ghostDialogs";
+import { createBeStrongerPage } from "./ui/BeStronger/beStrongerOpener";
 
 const mgr = () => ActivityManager.instance;
 
@@ -99,6 +103,7 @@ function installPorts(): void {
   installWarOpeners();
   hostDungeonPanels();
   askClosedDoorState();
+  askGhostList(activityFeature);
 }
 
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
@@ -114,6 +119,7 @@ export const activityFeature: Feature = {
     "Application.Logic.Activity.handler.DrawCardHandler.DrawCardProtocolHandler": () => DrawCardProtocolHandler.instance,
     "Application.Logic.Activity.handler.RedDustTrial.RedDustTrialProtocolHandler": () => RedDustTrialProtocolHandler.getInstance(),
     "Application.Logic.Activity.handler.LionHandler.LionProtocolHandler": () => LionProtocolHandler.instance,
+    "Application.Logic.Activity.handler.DigTreasureProtocolHandler": () => DigTreasureProtocolHandler.getInstance(),
   },
   dialogs: { ...activityDialogs, ...warDialogs },
   clearSteps: {
@@ -121,6 +127,7 @@ export const activityFeature: Feature = {
       mgr().clear();
       ClosedDoorPracticeManager.getInstance().clear();
       RedDustTrialManager.getInstance().clear();
+      DigTreasureManager.getInstance().clear();
     },
   },
   ports: {
@@ -128,5 +135,5 @@ export const activityFeature: Feature = {
       return mgr();
     },
   },
-  provides: [provide(ActivityService, () => service), provide(LivenessService, () => ({ getLiveness: () => mgr().m_liveness }))],
+  provides: [provide(ActivityService, () => service), provide(LivenessService, () => ({ getLiveness: () => mgr().m_liveness })), provide(BeStrongerService, () => ({ createPage: createBeStrongerPage }))],
 };

@@ -5,6 +5,7 @@ import { GameFunction } from "../../app/GameFunction";
 import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import { HegemonyService } from "../../app/service/keys/HegemonyServices";
 import { VipService } from "../../app/service/keys/ShopServices";
+import { BeStrongerService } from "../../app/service/keys/ActivityServices";
 import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { ExpTrainingService, type ExpTrainingServiceApi, StoryService, type StoryServiceApi, TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
@@ -98,5 +99,5 @@ export const taskFeature: Feature = {
   onBattleStart: () => tasks().onBattleStart(),
   onEnterWorld: () => training().SendLiLianMsg(),
   provides: [provide(TaskService, () => taskService), provide(StoryService, () => storyService), provide(ExpTrainingService, () => trainingService)],
-  needs: [VipService, SkyTowerService, HegemonyService, SkillService],
+  needs: [VipService, SkyTowerService, HegemonyService, SkillService, BeStrongerService],
 };

@@ -24,6 +24,7 @@ import { ActivityRoad } from "../ActivityRoad";
 import { ActivityRoad2 } from "../ActivityRoad2";
 import { DragonRoad } from "../DragonRoad";
 import { CardExchangeRoad } from "../CardExchangeRoad";
+import { GhostDigRoad } from "../GhostDigRoad";
 import { RedDustRoad } from "../RedDustRoad";
 import { LionRoad } from "../LionRoad";
 import { CityWarRoad } from "../CityWarRoad";
@@ -216,6 +217,7 @@ export class PeerWorld {
   readonly activity2: ActivityRoad2;
   readonly dragon: DragonRoad;
   readonly cardExchange: CardExchangeRoad;
+  readonly ghostDig: GhostDigRoad;
   readonly redDust: RedDustRoad;
   readonly lion: LionRoad;
   /** The city war: match-up, node owners, moves and attacks, scores, reports, rankings, inspires and buffs. */
@@ -296,6 +298,7 @@ export class PeerWorld {
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
     this.dragon = new DragonRoad(game, this.road, this.items);
     this.cardExchange = new CardExchangeRoad(game, this.items);
+    this.ghostDig = new GhostDigRoad(game, this.items, this.road);
     this.redDust = new RedDustRoad(game, this.road, this.items);
     this.cityWar = new CityWarRoad(game, () => this.leader());
     this.babel = new BabelRoad(game, this.population);

@@ -1,3 +1,4 @@
+import type { Sprite } from "../../../platform/display/Sprite";
 import { createService } from "../Service";
 
 /** The activity manager's state others read (feature "activity"). */
@@ -51,3 +52,16 @@ export const ActivityService = createService<ActivityService>("ActivityService",
   isNeedShowGlobalBuff: () => false,
   closedDoorBuffSeconds: () => 0,
 });
+
+/** The become-stronger page the training frame shows as its third tab (feature "activity"). */
+export interface BeStrongerPage extends Sprite {
+  init(): void;
+  RefreshUI(): void;
+  onSelectTabMenu(groupId: number): void;
+}
+
+export interface BeStrongerService {
+  createPage(): BeStrongerPage | null;
+}
+
+export const BeStrongerService = createService<BeStrongerService>("BeStrongerService", { createPage: () => null });

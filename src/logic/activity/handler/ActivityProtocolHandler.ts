@@ -6,6 +6,7 @@ import { CityWarService } from "../../../app/service/keys/CityWarServices";
 import { SFindBackTask, STimeLimitActivityOpen } from "../../../protocol/generated/vorn.pb.activity";
 import { SBattleEndFuben, SEnterFuben, SFubenAwardShow, SFubenStatus, SShopEnterNumberFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { SFutureOpenList } from "../../../protocol/generated/vorn.pb.activity.futureOpen";
+import { ActGhost } from "../ui/Ghost/data/ActGhost";
 import { SGhostTaskList } from "../../../protocol/generated/vorn.pb.activity.ghost";
 import { SRefreshActivityListFinishTimes, SRefreshRoleLiveness } from "../../../protocol/generated/vorn.pb.mission.activelist";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
@@ -127,10 +128,12 @@ export class ActivityProtocolHandler {
     dlg?.showUI(entry);
   }
 
-  /** The ghost tasks' own dialog and record are not built; the free refreshes are kept for them. */
   SGhostTaskList_process(m: SGhostTaskList): void {
     mgr().m_freeRefreshCount = m.freerefreshcount;
-    EventManager.instance.fire(GameEvent.ActGhostList);
+    const ghost = mgr().getAct(eActType.Ghost);
+    if (!(ghost instanceof ActGhost)) return;
+    ghost.m_changedTaskIndex = m.taskid;
+    ghost.refreshTask(m.infos);
   }
 
   SEnterFuben_process(m: SEnterFuben): void {

@@ -16,6 +16,9 @@ import { ClosedDoorMain } from "./ClosedDoorPractice/ui/ClosedDoorMain";
 import { ClosedDoorProfit } from "./ClosedDoorPractice/ui/ClosedDoorProfit";
 import { installRedDustOpener, redDustDialogs } from "./RedDustTrial/redDustDialogs";
 import { installLionOpener, lionDialogs } from "./Lion/lionDialogs";
+import { digTreasureDialogs, installDigTreasureOpener } from "./DigTreasure/digTreasureDialogs";
+import { ghostDialogs, installGhostOpener } from "./Ghost/ghostDialogs";
+import { installBeStrongerOpener } from "./BeStronger/beStrongerOpener";
 
 /** The activity dialogs by the name of their UI id. */
 export const activityDialogs: Feature["dialogs"] = {
@@ -34,6 +37,8 @@ export const activityDialogs: Feature["dialogs"] = {
   ID_ClosedDoorProfit: ClosedDoorProfit,
   ...redDustDialogs,
   ...lionDialogs,
+  ...digTreasureDialogs,
+  ...ghostDialogs,
 };
 
 /** The dungeon selection is reached through the dungeon activity's link, a function id of its own. */
@@ -48,4 +53,7 @@ export function installActivityOpeners(): void {
   GameFunction.registerOpener(GameFunction.Func_ClosedDoor, () => GameUIManager.instance.openUI(GameUIManager.ID_ClosedDoorMain) !== null);
   installRedDustOpener();
   installLionOpener();
+  installDigTreasureOpener();
+  installGhostOpener();
+  installBeStrongerOpener();
 }

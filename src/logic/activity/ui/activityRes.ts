@@ -1,6 +1,7 @@
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 
 export const ACTIVITY_ATLAS = "res/atlas/ui/activity.atlas";
+export const CONTROLS_ATLAS = "res/atlas/ui/controls.atlas";
 export const FUBEN_ATLAS = "res/atlas/ui/activity/fuben.atlas";
 export const RATING_ATLAS = "res/atlas/ui/activity/rating.atlas";
 
@@ -16,4 +17,12 @@ export function setText(node: { text?: string } | null, text: string): void {
 
 export function show(node: { visible: boolean } | null, on: boolean): void {
   if (node) node.visible = on;
+}
+
+const two = (n: number) => (n < 10 ? "0" : "") + n;
+
+/** Whole seconds as hours (not capped at 24), minutes and seconds, two digits each. */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map(two).join(":");
 }

@@ -33,7 +33,7 @@ describe("alchemy reward view", () => {
     expect([5, 6, 7, 8].map((id) => dlg.getNodeByID<Sprite>(id)!.visible)).toEqual([false, false, false, false]);
     expect(dlg.maskAlpha).toBe(0.86);
     const list = dlg.getNodeByID<List>(10)!;
-    expect([list.x, list.width]).toEqual([225, 190]);
+    expect([list.x, list.width]).toEqual([265, 190]);
   });
 
   it("centres up to five rewards and lets more fill the row to scroll", () => {

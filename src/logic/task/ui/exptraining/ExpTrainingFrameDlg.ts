@@ -9,6 +9,8 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../playerguide/public";
+import { services } from "../../../../app/service/Service";
+import { BeStrongerService } from "../../../../app/service/keys/ActivityServices";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { AWARD_CELL_VIEW, AWARD_VIEW, ExpTrainingAwardDlg } from "./ExpTrainingAwardDlg";
 import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
@@ -108,10 +110,10 @@ export class ExpTrainingFrameDlg extends UIBase {
   }
 
   private makePage(tab: number, area: Box): FramePage {
-    const page: FramePage = tab === 0 ? new ExpTrainingDlg() : tab === 1 ? new ExpTrainingAwardDlg() : new BeStrongerPage();
+    const page = tab === 0 ? new ExpTrainingDlg() : tab === 1 ? new ExpTrainingAwardDlg() : (services.get(BeStrongerService).createPage() ?? new BeStrongerPage());
     area.addChild(page);
     page.init();
-    return page;
+    return page as FramePage;
   }
 
   RefreshUI(): void {
@@ -128,7 +130,7 @@ export class ExpTrainingFrameDlg extends UIBase {
   }
 }
 
-/** The become-stronger tab: the activities have no page of theirs yet, so it stays an empty page. */
+/** The become-stronger tab while no activity page is there: an empty page. */
 class BeStrongerPage extends UIBase {
   override getUIJson(): string {
     return "";

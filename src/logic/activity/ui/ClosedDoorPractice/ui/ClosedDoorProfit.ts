@@ -21,6 +21,7 @@ import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../../item/public";
 import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
+import { clockText } from "../../activityRes";
 import { CLOSED_DOOR_ATLAS, practise } from "./ClosedDoorMain";
 
 const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorProfit.json";
@@ -34,11 +35,7 @@ const GAP = 20;
 const LINK_WAIT_MS = 800;
 
 /** Seconds as hours, minutes and seconds, two digits each. */
-export function hangTimeText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => (n < 10 ? "0" : "") + n;
-  return [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map(two).join(":");
-}
+export const hangTimeText = clockText;
 
 /** The income's items: all equipment (ids 1000000 to 9999999) as one entry of item 332009, moved to the front. */
 export function profitItems(items: readonly MapEntry<number, number>[] | null): { id: number; num: number }[] {

@@ -1,0 +1,147 @@
+import { NetworkManager } from "../../../../../app/network/NetworkManager";
+import { Tools } from "../../../../../app/utils/Tools";
+import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../../platform/core/Event";
+import type { Box } from "../../../../../platform/ui/Box";
+import type { Button } from "../../../../../platform/ui/Button";
+import type { Image } from "../../../../../platform/ui/Image";
+import type { Label } from "../../../../../platform/ui/Label";
+import type { ProgressBar } from "../../../../../platform/ui/ProgressBar";
+import type { UICellData } from "../../../../../platform/uicell/UICellData";
+import { CAcceptGhostTask, CCompleteGhostTask } from "../../../../../protocol/generated/vorn.pb.activity.ghost";
+import { IconManager } from "../../../../../ui/icon/IconManager";
+import { UICell } from "../../../../../ui/uicell/UICell";
+import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
+import { ItemManager } from "../../../../item/public";
+import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
+import { heldCount } from "../../../DrawCardState";
+import { clockText } from "../../activityRes";
+import { ActGhost } from "../data/ActGhost";
+import { GhostState } from "../data/ActGhostSingle";
+import { ghostAct } from "../ghostAct";
+
+const N = { Quality: 3, Name: 4, Desc: 5, CostLine: 6, CostPic: 7, CostNum: 8, Reward: 9, Take: 10, TakeRed: 11, Bar: 12, Time: 13, Hurry: 14, Money: 15, Finish: 16 } as const;
+const SHORT = "#ff3c3c";
+const ENOUGH = "#5b3a1a";
+
+/** An item's picture on an image of the view, when the item has a record. */
+export function itemPicture(image: Image | null, itemId: number): void {
+  const rec = BeanTableManager.get_T_item_CItemAttr_Bean(itemId);
+  if (image && rec) IconManager.instance.setImageIcon(image, rec.icon);
+}
+
+/**
+ * One ghost task. Not taken: its cost and "接 取" (a dot when the bag covers the cost). Running: the time bar and
+ * the finish at once for gold ingots. Done: "完 成" collects the reward. A pressed button waits for the next list.
+ */
+export class GhostCell extends UICell {
+  static readonly VIEW = "res/ui/activity/GhostCell.json";
+  static readonly H = 124;
+  readonly reward = new ItemCell();
+  /** A request of this cell went out; the list the server sends next redraws it. */
+  sent = false;
+  private uniqueId = 0;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(GhostCell.VIEW);
+    this.size(680, GhostCell.H);
+    this.getNodeByID<Box>(N.Reward)?.addChild(this.reward);
+    this.getNodeByID<Button>(N.Take)?.on(Event.CLICK, this, this.onTake);
+    this.getNodeByID<Button>(N.Hurry)?.on(Event.CLICK, this, this.onHurry);
+    this.getNodeByID<Button>(N.Finish)?.on(Event.CLICK, this, this.onFinish);
+    itemPicture(this.getNodeByID<Image>(N.CostPic), ActGhost.s_cost_itemid);
+    itemPicture(this.getNodeByID<Image>(N.Money), Tools.moneyType2ItemId(eMoneyType.Fushi));
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as UICellData | null;
+    this.sent = false;
+    if (!d) return;
+    this.uniqueId = d.index;
+    const rec = BeanTableManager.get_T_activity_CGhost_Bean(d.key);
+    const task = this.task();
+    if (!rec || !task) return;
+    const state = Number(d.arg);
+    const q = this.getNodeByID<Image>(N.Quality);
+    if (q) q.skin = "ui/activity/ghost/quanlity" + Math.min(5, Math.max(1, d.type)) + ".png";
+    this.setText(N.Name, rec.name);
+    this.setText(N.Desc, "用时 " + clockText(task.alltime));
+    const held = heldCount(ActGhost.s_cost_itemid);
+    const covered = held >= rec.costNum;
+    this.setText(N.CostNum, String(rec.costNum));
+    const costNum = this.getNodeByID<Label>(N.CostNum);
+    if (costNum) costNum.color = covered ? ENOUGH : SHORT;
+    const item = ItemManager.CreateItemCellData(rec.items[0] ?? 0);
+    if (item) {
+      item.style = ItemCell.STYLE_SHOWNUMBER;
+      item.num = rec.itemnumbers[0] ?? 1;
+      item.isShowTips = true;
+      this.reward.dataSource = item;
+    }
+    for (const id of [N.CostLine, N.CostPic, N.CostNum, N.Take]) this.show(id, state === GhostState.Untaken);
+    this.show(N.TakeRed, state === GhostState.Untaken && covered);
+    const take = this.getNodeByID<Button>(N.Take);
+    if (take) take.disabled = !covered;
+    for (const id of [N.Bar, N.Time, N.Hurry]) this.show(id, state === GhostState.Running);
+    this.show(N.Finish, state === GhostState.Done);
+    const hurry = this.getNodeByID<Button>(N.Hurry);
+    if (hurry) hurry.label = ActGhost.s_finish_cost + " 完成";
+    this.updateTime();
+  }
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  /** The record's task of the cell, read by its unique id, so a new list never shows a stale task. */
+  private task() {
+    return ghostAct()?.getTask(this.uniqueId) ?? null;
+  }
+
+  /** The running task's bar and time, from the record's countdown. */
+  updateTime(): void {
+    const t = this.task();
+    if (!t) return;
+    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    if (bar) bar.value = t.alltime > 0 ? Math.min(1, Math.max(0, (t.alltime - t.remaintime) / t.alltime)) : 1;
+    this.setText(N.Time, clockText(t.remaintime));
+  }
+
+  onTake(): void {
+    if (this.sent) return;
+    const m = new CAcceptGhostTask();
+    m.id = this.uniqueId;
+    this.send(m);
+  }
+
+  /** The running task finished at once, for gold ingots. */
+  onHurry(): void {
+    if (this.sent || !MainPlayer.moneyCheck(ActGhost.s_finish_cost, eMoneyType.Fushi)) return;
+    const m = new CCompleteGhostTask();
+    m.id = this.uniqueId;
+    this.send(m);
+  }
+
+  onFinish(): void {
+    if (this.sent) return;
+    const m = new CCompleteGhostTask();
+    m.id = this.uniqueId;
+    this.send(m);
+  }
+
+  private send(m: CAcceptGhostTask | CCompleteGhostTask): void {
+    this.sent = true;
+    NetworkManager.instance.Send(m);
+  }
+
+  private show(id: number, on: boolean): void {
+    const n = this.getNodeByID<Box>(id);
+    if (n) n.visible = on;
+  }
+
+  private setText(id: number, text: string): void {
+    const n = this.getNodeByID<Label>(id);
+    if (n) n.text = text;
+  }
+}
