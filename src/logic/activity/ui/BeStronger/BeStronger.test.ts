@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../../app/GameFunction";
+import { services } from "../../../../app/service/Service";
+import { BeStrongerService } from "../../../../app/service/keys/ActivityServices";
+import { settle } from "../../../../platform/anim/testing/TestFiles";
+import { run } from "../../../../platform/anim/testing/world";
+import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { loadCommonViews } from "../../../../ui/testing/commonViews";
+import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
+import { PlayerGuideManager } from "../../../playerguide/public";
+import { ACTIVITY_TABLES, account, activityWorld } from "../../testing/activityWorld";
+import { type BeStrongerDlg, strongerBandIndex } from "./BeStrongerDlg";
+
+const entry = (id: number, uiid: number, groupid: number, levelid: number, redid: number, sortid: number, backmain = 0) => ({ id, desc: "条目" + id, introduce: "", icon: 0, uiid, groupid, levelid, redtype: 0, redid, sortid, backmain });
+const TABLES = () => ({
+  ...ACTIVITY_TABLES,
+  "activity.CBeStrongerLevels": [
+    { id: 1, levelname: "一", minlevel: 1, maxlevel: 29 },
+    { id: 2, levelname: "二", minlevel: 30, maxlevel: 49 },
+    { id: 3, levelname: "三", minlevel: 50, maxlevel: 69 },
+  ],
+  "activity.CBeStrongerGroups": [
+    { id: 1, groupname: "技能", sortid: 2 },
+    { id: 2, groupname: "资源", sortid: 1 },
+    { id: 3, groupname: "玩法", sortid: 3 },
+  ],
+  "activity.CBeStrongerConfig": [
+    entry(1, 155, 1, 1, RedManager.ClosedDoor_Free, 1, 1),
+    entry(2, 96, 2, 2, RedManager.FutureOpen, 2),
+    entry(3, 96, 2, 3, RedManager.FutureOpen, 1),
+    entry(4, 40, 2, 1, RedManager.FutureOpen, 1),
+    entry(5, 210, 3, 1, RedManager.Skill_LevelUp, 1),
+  ],
+});
+const light = (group: number) => RedManager.instance.addTarget(group, -1, 1, [new RedConditionState(1)]);
+
+async function frames(n = 4): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await settle();
+    run(16, 16);
+  }
+}
+
+async function page(level: number): Promise<BeStrongerDlg> {
+  account(level);
+  const p = services.get(BeStrongerService).createPage() as BeStrongerDlg;
+  p.init();
+  await frames();
+  return p;
+}
+
+const tabs = (p: BeStrongerDlg) => p._listNameBtnArray.map((b) => b.tag);
+const listed = (p: BeStrongerDlg) => p.cells.filter((c) => c.visible).map((c) => c.entry?.id);
+
+beforeEach(() => {
+  enterUiWorld();
+  activityWorld(TABLES());
+  GameUIManager.instance.init();
+  loadCommonViews(["bestronger", "bestrongerCell"], "res/ui/task");
+  light(RedManager.ClosedDoor_Free);
+  light(RedManager.FutureOpen);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveUiWorld();
+});
+
+describe("the become-stronger page", () => {
+  it.each([
+    [20, 0],
+    [35, 1],
+    [300, 0],
+  ])("level %i stands in band %i", (level, band) => expect(strongerBandIndex(level)).toBe(band));
+
+  it("offers tabs only for groups with lit entries, by their order, and lists the bands up to the player's", async () => {
+    const p = await page(35);
+    expect([p._curlevel, tabs(p), p._curgroup]).toEqual([1, [2, 1], 2]);
+    expect(listed(p)).toEqual([4, 2]);
+    p.onSelectTabMenu(1);
+    expect(listed(p)).toEqual([1]);
+    p.onSelectTabMenu(99);
+    expect(p._curgroup).toBe(2);
+  });
+
+  it("moves entries of the selected group when their point changes; another group's point adds no tab", async () => {
+    const p = await page(35);
+    light(RedManager.Skill_LevelUp);
+    expect(tabs(p)).toEqual([2, 1]);
+    // the selected group's entries going dark rebuild the tabs from the points as they are now
+    RedManager.instance.removeTarget(RedManager.FutureOpen, -1, 1);
+    expect([tabs(p), p._curgroup]).toEqual([[1, 3], 1]);
+  });
+
+  it("an entry opens its function; during the guide's stop step a leave-the-frame entry only closes the windows", async () => {
+    const open = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    const close = vi.spyOn(GameUIManager.instance, "closeUI");
+    vi.spyOn(GameUIManager.instance, "getUI").mockReturnValue({} as never);
+    const p = await page(35);
+    p.onSelectTabMenu(2);
+    p.onCellClicked(p.cells[0]!.goBtn);
+    expect(open.mock.calls).toEqual([[40]]);
+    vi.spyOn(PlayerGuideManager.instance, "getCurrentGuideInfo").mockReturnValue({ guideID: 1, started: true, step: { id: 72021, instancename: "" } } as never);
+    p.onSelectTabMenu(1);
+    p.onCellClicked(p.cells[0]!.goBtn);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(close.mock.calls.map(([id]) => id)).toEqual([GameUIManager.ID_ExpTrainingFrameDlg, GameUIManager.ID_TuiTu_MainDlg, GameUIManager.ID_Activity_EscortMainDlg]);
+  });
+});
