@@ -20,7 +20,7 @@ import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { heldCount } from "../../../DrawCardState";
-import { ACTIVITY_ATLAS, CONTROLS_ATLAS } from "../../activityRes";
+import { activityRes, CONTROLS_ATLAS } from "../../activityRes";
 import { DigTreasureManager } from "../DigTreasureManager";
 import { awardArray, countdownText, REST_SLOT, resultSlot, slotPosition, slowDownAngle, spinPlan } from "../digTreasureRules";
 import { DigMilestoneCell } from "./DigMilestoneCell";
@@ -72,13 +72,7 @@ export class DigTreasureMain extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: DigMilestoneCell.VIEW, type: "json" },
-      { url: ATLAS, type: "atlas" },
-      { url: ACTIVITY_ATLAS, type: "atlas" },
-      { url: CONTROLS_ATLAS, type: "atlas" },
-    ];
+    return activityRes(VIEW, DigMilestoneCell.VIEW, ATLAS, CONTROLS_ATLAS);
   }
 
   override onCreate(): void {

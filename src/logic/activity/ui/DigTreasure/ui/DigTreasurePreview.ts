@@ -1,7 +1,7 @@
 import { Box } from "../../../../../platform/ui/Box";
 import type { Panel } from "../../../../../platform/ui/Panel";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { ACTIVITY_ATLAS, CONTROLS_ATLAS } from "../../activityRes";
+import { activityRes, CONTROLS_ATLAS } from "../../activityRes";
 import { previewLists } from "../digTreasureRules";
 import { type DigItemBox, digItemCell } from "./digItemCell";
 
@@ -23,12 +23,7 @@ export class DigTreasurePreview extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: ATLAS, type: "atlas" },
-      { url: ACTIVITY_ATLAS, type: "atlas" },
-      { url: CONTROLS_ATLAS, type: "atlas" },
-    ];
+    return activityRes(VIEW, ATLAS, CONTROLS_ATLAS);
   }
 
   override onCreate(): void {

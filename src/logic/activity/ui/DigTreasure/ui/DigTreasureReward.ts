@@ -9,7 +9,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { Label } from "../../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { ACTIVITY_ATLAS, CONTROLS_ATLAS } from "../../activityRes";
+import { activityRes, CONTROLS_ATLAS } from "../../activityRes";
 import { heldCount } from "../../../DrawCardState";
 import { DigTreasureManager } from "../DigTreasureManager";
 import { rewardCellPlace } from "../digTreasureRules";
@@ -38,12 +38,7 @@ export class DigTreasureReward extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: ATLAS, type: "atlas" },
-      { url: ACTIVITY_ATLAS, type: "atlas" },
-      { url: CONTROLS_ATLAS, type: "atlas" },
-    ];
+    return activityRes(VIEW, ATLAS, CONTROLS_ATLAS);
   }
 
   override onCreate(): void {

@@ -20,7 +20,7 @@ import { ItemTips } from "../../../../item/public";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { ActivityManager } from "../../../ActivityManager";
 import { heldCount } from "../../../DrawCardState";
-import { ACTIVITY_ATLAS, CONTROLS_ATLAS } from "../../activityRes";
+import { activityRes, CONTROLS_ATLAS } from "../../activityRes";
 import { ActGhost } from "../data/ActGhost";
 import { type ActGhostSingle, GhostState } from "../data/ActGhostSingle";
 import { GhostCell, itemPicture } from "./GhostCell";
@@ -74,13 +74,7 @@ export class GhostDlg extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: GhostCell.VIEW, type: "json" },
-      { url: ACTIVITY_ATLAS, type: "atlas" },
-      { url: GHOST_ATLAS, type: "atlas" },
-      { url: CONTROLS_ATLAS, type: "atlas" },
-    ];
+    return activityRes(VIEW, GhostCell.VIEW, GHOST_ATLAS, CONTROLS_ATLAS);
   }
 
   override onCreate(): void {
