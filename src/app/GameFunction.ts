@@ -187,6 +187,8 @@ export class GameFunction {
   static readonly Func_Ghost = 151;
   static readonly Func_ClosedDoor = 155;
   static readonly Func_EscortMainDlg = 159;
+  /** The server-opening bosses (the main map's button). */
+  static readonly Func_OpenServiceBoss = 158;
   static readonly Func_DrawCard = 210;
   static readonly Func_DigTreasure = 211;
   static readonly Func_Lion = 310;

@@ -119,9 +119,13 @@ describe("the composition list", () => {
       "Application.Logic.warOrder.handler.WarOrderProtocolHandler",
       "Application.Logic.Fighting.handler.FightingHandler",
       "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler",
+      "Application.Logic.Activity.handler.EscortHandler.EscortProtocolHandler",
+      "Application.Logic.Activity.handler.ChallengeArenaHandler.ChallengeArenaProtocolHandler",
+      "Application.Logic.Activity.handler.MonsterMountainHandler.MonsterMountainProtocolHandler",
       "Application.Logic.Activity.handler.ServerWarHandler.ServerWarProtocolHandler",
       "Application.Logic.Activity.handler.DrawCardHandler.DrawCardProtocolHandler",
       "Application.Logic.Activity.handler.LionHandler.LionProtocolHandler",
+      "Application.Logic.Activity.handler.OpenServiceBossHandler.OpenServiceBossProtocolHandler",
     ]);
     app().doRegisterProtocols();
     expect(ProtocolStub.createProtocol(SGameTime.PROTOCOL_TYPE)).toBeInstanceOf(SGameTime);

@@ -5,13 +5,14 @@ import { PrivilegeService, VipService } from "../../app/service/keys/ShopService
 import { ClosedDoorPracticeManager } from "./ui/ClosedDoorPractice/ClosedDoorPracticeManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { ReqCEnterLion } from "../../protocol/generated/vorn.pb.lion";
+import { ChallengeArenaData } from "./ui/ChallengeArena/ChallengeArenaData";
 
-/** Pieces of this feature that later work fills (the ring fight), the lion event's next node and the closed-door buff list. */
+/** Pieces of this feature the manager reaches: the ring's place, the lion event's next node and the closed-door buff list. */
 export const activityParts = {
   // the result screen's confirm on a node that goes on: into the next node
   lion: { enterAgain: (): void => NetworkManager.instance.Send(Object.assign(new ReqCEnterLion(), { flag: 1 })) },
   closedDoor: { onLeaveActScene: (source: number): void => ClosedDoorPracticeManager.getInstance().onLeaveActScene(source) },
-  ring: { CQuitColosseum: (): void => {} },
+  ring: { CQuitColosseum: (): void => ChallengeArenaData.instance.CQuitColosseum() },
 };
 
 /** What the activities ask of other features, in one place. */

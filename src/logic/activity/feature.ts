@@ -34,6 +34,13 @@ import { DigTreasureProtocolHandler } from "./handler/DigTreasureProtocolHandler
 import { DigTreasureManager } from "./ui/DigTreasure/DigTreasureManager";
 import { askGhostList } from "./ui/Ghost/ghostDialogs";
 import { createBeStrongerPage } from "./ui/BeStronger/beStrongerOpener";
+import { EscortProtocolHandler } from "./handler/EscortHandler/EscortProtocolHandler";
+import { MonsterMountainProtocolHandler } from "./handler/MonsterMountainHandler/MonsterMountainProtocolHandler";
+import { ChallengeArenaProtocolHandler } from "./handler/ChallengeArenaHandler/ChallengeArenaProtocolHandler";
+import { OpenServiceBossProtocolHandler } from "./handler/OpenServiceBossHandler/OpenServiceBossProtocolHandler";
+import { ChallengeArenaData } from "./ui/ChallengeArena/ChallengeArenaData";
+import { OpenServiceBossData } from "./ui/OpenServiceBoss/OpenServiceBossData";
+import { installOpenServiceBoss } from "./ui/OpenServiceBoss/openServiceBossDialogs";
 
 const mgr = () => ActivityManager.instance;
 
@@ -65,9 +72,8 @@ const service: ActivityService = {
   },
   fubenAutoServiceTime: () => mgr().m_fubenAutoServiceTime,
   checkAutoMoveLion: () => mgr().checkAutoMove_Lion(),
-  // the ring fight is not built yet: the ring is never left by a walk
-  checkInArena: () => true,
-  quitColosseum: () => {},
+  checkInArena: () => ChallengeArenaData.instance.checkInArena(),
+  quitColosseum: () => ChallengeArenaData.instance.CQuitColosseum(),
   isNeedShowGlobalBuff: () => ClosedDoorPracticeManager.getInstance().isNeedShowBuff(),
   closedDoorBuffSeconds: () => ClosedDoorPracticeManager.getInstance().getClosedDoorBuff(),
 };
@@ -104,6 +110,7 @@ function installPorts(): void {
   hostDungeonPanels();
   askClosedDoorState();
   askGhostList(activityFeature);
+  installOpenServiceBoss(activityFeature);
 }
 
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
@@ -120,6 +127,10 @@ export const activityFeature: Feature = {
     "Application.Logic.Activity.handler.RedDustTrial.RedDustTrialProtocolHandler": () => RedDustTrialProtocolHandler.getInstance(),
     "Application.Logic.Activity.handler.LionHandler.LionProtocolHandler": () => LionProtocolHandler.instance,
     "Application.Logic.Activity.handler.DigTreasureProtocolHandler": () => DigTreasureProtocolHandler.getInstance(),
+    "Application.Logic.Activity.handler.EscortHandler.EscortProtocolHandler": () => EscortProtocolHandler.instance,
+    "Application.Logic.Activity.handler.MonsterMountainHandler.MonsterMountainProtocolHandler": () => MonsterMountainProtocolHandler.instance,
+    "Application.Logic.Activity.handler.ChallengeArenaHandler.ChallengeArenaProtocolHandler": () => ChallengeArenaProtocolHandler.instance,
+    "Application.Logic.Activity.handler.OpenServiceBossHandler.OpenServiceBossProtocolHandler": () => OpenServiceBossProtocolHandler.instance,
   },
   dialogs: { ...activityDialogs, ...warDialogs },
   clearSteps: {
@@ -128,6 +139,8 @@ export const activityFeature: Feature = {
       ClosedDoorPracticeManager.getInstance().clear();
       RedDustTrialManager.getInstance().clear();
       DigTreasureManager.getInstance().clear();
+      ChallengeArenaData.instance.clear();
+      OpenServiceBossData.getInstance().clear();
     },
   },
   ports: {

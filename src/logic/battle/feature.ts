@@ -217,6 +217,8 @@ const battleService: BattleService = {
   },
   playerTookOverWalk: () => BattleSimulateManager.instance.BlockSimulate(),
   setSummonDemoPetKey: (key) => BattleManager.instance.SetSummonDemoPetKey(key),
+  setMountainWave: (wave, allWave) => Object.assign(BattleManager.instance.battleDatas, { iEnermyWellen: wave, iEnermyTotalWellen: allWave }),
+  preloadMountainMonsters: (ids) => BattleManager.instance.PreloadMountainMonsterBattleRes(ids),
 };
 
 /** The battle: its manager, data, scene, actors, messages and the enter transition. */

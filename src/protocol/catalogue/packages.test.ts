@@ -580,7 +580,7 @@ describe("classes without a known layout", () => {
     { name: "SReqQuizOrdinaryArena with its provisional fighters", make: () => new arena.SReqQuizOrdinaryArena(), hex: z(16) },
     { name: "SQuizInfoDQZB with its provisional roles", make: () => new dqzbS.SQuizInfoDQZB(), hex: z(90) },
     { name: "SUpdateLearnParticleSkill with its provisional skill", make: () => new particleskill.SUpdateLearnParticleSkill(), hex: z(14) },
-    { name: "SMountainInfoList with one level", make: () => new mission.SMountainInfoList(), hex: h(z(8), "01", z(8)), opaque: "mission.MountainInfo" },
+    { name: "SMountainInfoList with one level (its provisional layout)", make: () => new mission.SMountainInfoList(), hex: h(z(8), "01", z(20)) },
     { name: "SGetAwardInfoClanFight with one box (its provisional layout)", make: () => new clan.SGetAwardInfoClanFight(), hex: h(z(16), "01 00 00 00 01", z(9)) },
     { name: "SRefreshCombineInfo without requests", make: () => new clan.SRefreshCombineInfo(), hex: "00" },
   ] as { name: string; make: () => Protocol; hex: string; opaque?: string }[])("$name", ({ make, hex: hx, opaque }) => {
@@ -606,8 +606,8 @@ describe("classes without a known layout", () => {
   });
 
   it("refuses to encode what the server could not read", () => {
-    const m = set(new mission.SMountainInfoList(), { infos: [new mission.MountainInfo()] });
-    expect(() => encode(m)).toThrow(/ProtoDef\.vorn\.pb\.mission\.MountainInfo/);
+    const m = new clan.SRequestRoleInfo();
+    expect(() => encode(m)).toThrow(/ProtoDef\.vorn\.pb\.clan\.RoleInfoDes/);
   });
 });
 

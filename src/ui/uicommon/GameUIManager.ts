@@ -568,6 +568,8 @@ export class GameUIManager {
   static readonly ID_PELLONVIP = GameUIManager.generateId();
   /** The time-limited quick-entry popup. */
   static readonly ID_ActQuickEnterDlg = GameUIManager.generateId();
+  /** The monster mountain's notice of the waves a challenge skips. */
+  static readonly ID_Activity_MonsterMountainTips = GameUIManager.generateId();
 
   /** The dialog classes by id, filled by the features; `registerAll` puts them into the table. */
   private static readonly _classes = new Map<number, DialogClass>();

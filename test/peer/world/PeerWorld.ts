@@ -27,6 +27,7 @@ import { CardExchangeRoad } from "../CardExchangeRoad";
 import { GhostDigRoad } from "../GhostDigRoad";
 import { RedDustRoad } from "../RedDustRoad";
 import { LionRoad } from "../LionRoad";
+import { ContestRoad } from "../ContestRoad";
 import { CityWarRoad } from "../CityWarRoad";
 import { BabelRoad } from "../BabelRoad";
 import { ServerWarRoad } from "../ServerWarRoad";
@@ -220,6 +221,8 @@ export class PeerWorld {
   readonly ghostDig: GhostDigRoad;
   readonly redDust: RedDustRoad;
   readonly lion: LionRoad;
+  /** The escort, the monster mountain, the ring fight and the server-opening bosses. */
+  readonly contest: ContestRoad;
   /** The city war: match-up, node owners, moves and attacks, scores, reports, rankings, inspires and buffs. */
   readonly cityWar: CityWarRoad;
   readonly babel: BabelRoad;
@@ -311,6 +314,7 @@ export class PeerWorld {
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
     this.lion = new LionRoad(game, this.population, this.npcServices);
+    this.contest = new ContestRoad(game, { levels: () => this.road.roles.map((r) => r.level), leader: () => this.leader(), money: (t) => this.road.money.get(t) ?? 0, pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c) });
     this.battleRequests = new PeerBattleRequests(game, {
       rounds: this.rounds,
       road: this.road,

@@ -48,5 +48,9 @@ export interface BattleService {
   playerTookOverWalk(): void;
   /** The pet the player summoned in the running battle. */
   setSummonDemoPetKey(petKey: number): void;
+  /** The monster mountain's wave reached and its waves in all, kept in the battle's data. */
+  setMountainWave?(wave: number, allWave: number): void;
+  /** Loads ahead the battle models of the coming waves' monster shapes. */
+  preloadMountainMonsters?(shapeIds: readonly number[]): void;
 }
 export const BattleService = createService<BattleService>("battle", { IsInBattle: () => false, getBattleState: () => 0, isActionBattle: () => false, getBattleType: () => 0, battlersAt: () => [] });

@@ -25,6 +25,8 @@ export interface VipService {
   getBossMultiple(): number;
   /** The VIP dungeon challenge multiple. */
   getCopyMultiple(): number;
+  /** The VIP monster-mountain challenge multiple. */
+  getMountianMultiple?(): number;
 }
 
 export const VipService = createService<VipService>("VipService", { getVipLevel: () => 0, getMaxLevel: () => 0, getBossMultiple: () => 0, getCopyMultiple: () => 0 });

@@ -19,6 +19,10 @@ import { installLionOpener, lionDialogs } from "./Lion/lionDialogs";
 import { digTreasureDialogs, installDigTreasureOpener } from "./DigTreasure/digTreasureDialogs";
 import { ghostDialogs, installGhostOpener } from "./Ghost/ghostDialogs";
 import { installBeStrongerOpener } from "./BeStronger/beStrongerOpener";
+import { escortDialogs, installEscortOpener } from "./Escort/escortDialogs";
+import { installMountainOpener, mountainDialogs } from "./MonsterMountain/mountainDialogs";
+import { installRingOpener, ringDialogs } from "./ChallengeArena/ringDialogs";
+import { openServiceBossDialogs } from "./OpenServiceBoss/openServiceBossDialogs";
 
 /** The activity dialogs by the name of their UI id. */
 export const activityDialogs: Feature["dialogs"] = {
@@ -39,6 +43,10 @@ export const activityDialogs: Feature["dialogs"] = {
   ...lionDialogs,
   ...digTreasureDialogs,
   ...ghostDialogs,
+  ...escortDialogs,
+  ...mountainDialogs,
+  ...ringDialogs,
+  ...openServiceBossDialogs,
 };
 
 /** The dungeon selection is reached through the dungeon activity's link, a function id of its own. */
@@ -56,4 +64,7 @@ export function installActivityOpeners(): void {
   installDigTreasureOpener();
   installGhostOpener();
   installBeStrongerOpener();
+  installEscortOpener();
+  installMountainOpener();
+  installRingOpener();
 }

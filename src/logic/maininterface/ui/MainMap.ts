@@ -12,7 +12,7 @@ import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 
-/** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower. */
+/** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses. */
 export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_Boss,
   GameFunction.Func_GodBoss,
@@ -38,6 +38,9 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_YY_SHLG,
   GameFunction.Func_Rank,
   GameFunction.Func_SKY_TOWER,
+  GameFunction.Func_EscortMainDlg,
+  GameFunction.Func_ChallengeArena,
+  GameFunction.Func_OpenServiceBoss,
 ];
 /** The red-point group a main-map button shows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
@@ -45,6 +48,8 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_FutureOpen, RedManager.FutureOpen],
     [GameFunction.Func_DrawCard, RedManager.DrawCard_All],
     [GameFunction.Func_ClosedDoor, RedManager.ClosedDoor_Free],
+    [GameFunction.Func_EscortMainDlg, RedManager.EscortCount],
+    [GameFunction.Func_OpenServiceBoss, RedManager.KaiFuBoss_MainMap],
   ]);
 const BTN = { w: 110, h: 46, gap: 8 } as const;
 /** A column of buttons ends above the main bar's round buttons; the next column stands to its left. */

@@ -1,0 +1,99 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../platform/core/Event";
+import { Point } from "../../../../platform/core/Point";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Image } from "../../../../platform/ui/Image";
+import { CKaiFuBossBattle, CKaiFuBossInfo, type KaiFuBossUnit } from "../../../../protocol/generated/vorn.pb.kaifuboss";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { show } from "../activityRes";
+import { OpenServiceBossData } from "./OpenServiceBossData";
+import { bossState, OpenServiceBossPage, PAGE_VIEW } from "./OpenServiceBossPage";
+
+const VIEW = "res/ui/activity/OpenServiceBoss/OpenServiceBossDlg.json";
+const ATLAS = "res/atlas/ui/activity/OpenServiceBoss.atlas";
+const N = { Close: 4, Left: 5, Right: 6, Page: 7, Red: 8 } as const;
+
+/** The server-opening bosses, one page each, turned with the arrows; the first that can be fought shows first. */
+export class OpenServiceBossDlg extends UIBase {
+  page: OpenServiceBossPage | null = null;
+  index = -1;
+  /** A challenge asked for waits for the boss list that follows it. */
+  waiting = false;
+
+  constructor() {
+    super();
+    NetworkManager.instance.Send(new CKaiFuBossInfo());
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: PAGE_VIEW, type: "json" }, { url: ATLAS, type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    this.page = new OpenServiceBossPage();
+    this.getNodeByID<Box>(N.Page)?.addChild(this.page);
+    this.page.fightBtn?.on(Event.CLICK, this, this.onFight);
+    this.page.tipsBtn?.on(Event.CLICK, this, this.onTips);
+    this.getNodeByID(N.Left)?.on(Event.CLICK, this, () => this.turn(-1));
+    this.getNodeByID(N.Right)?.on(Event.CLICK, this, () => this.turn(1));
+    this.refreshUI();
+  }
+
+  get units(): readonly KaiFuBossUnit[] {
+    return OpenServiceBossData.getInstance().bossUnit ?? [];
+  }
+
+  refreshUI(): void {
+    if (!this._bLoaded) return;
+    this.waiting = false;
+    const units = this.units;
+    if (this.index < 0 || this.index >= units.length) this.index = Math.max(0, units.findIndex((u) => bossState(u) === "fight"));
+    this.draw();
+  }
+
+  turn(step: number): void {
+    const n = this.units.length;
+    if (n === 0) return;
+    this.index = (this.index + step + n) % n;
+    this.draw();
+  }
+
+  private draw(): void {
+    const units = this.units;
+    const u = units[this.index];
+    show(this.page, !!u);
+    if (u && this.page) {
+      this.page.show(u, this.index, units.length, OpenServiceBossData.getInstance().kaifutime);
+      if (this.page.fightBtn && this.waiting) this.page.fightBtn.disabled = true;
+    }
+    for (const id of [N.Left, N.Right]) show(this.getNodeByID<Image>(id), units.length > 1);
+    show(this.getNodeByID<Image>(N.Red), units.some((o, i) => i !== this.index && bossState(o) === "fight"));
+  }
+
+  onFight(): void {
+    const u = this.page?.unit;
+    if (!u || bossState(u) !== "fight" || this.waiting) return;
+    this.waiting = true;
+    if (this.page?.fightBtn) this.page.fightBtn.disabled = true;
+    NetworkManager.instance.Send(Object.assign(new CKaiFuBossBattle(), { bossid: u.configid }));
+  }
+
+  onTips(e: Event): void {
+    const rec = BeanTableManager.get_T_kaifuboss_CKaiFuBossConfig_Bean(this.page?.unit?.configid ?? 0);
+    const text = Number(rec?.bossTextRes);
+    if (!(text > 0)) return;
+    const b = e.currentTarget as Box;
+    const at = b.localToGlobal(new Point(0, 0));
+    GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, text, at.x, at.y, 1]);
+  }
+}

@@ -1,0 +1,24 @@
+import { EventManager } from "../../../../app/EventManager";
+import type { Feature } from "../../../../app/Feature";
+import { GameEvent } from "../../../../app/GameEvent";
+import { GameFunction } from "../../../../app/GameFunction";
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { CKaiFuBossInfo } from "../../../../protocol/generated/vorn.pb.kaifuboss";
+import { RedConditionKaiFuBoss } from "../../../../ui/redpoint/RedConditionKaiFuBoss";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { OpenServiceBossDlg } from "./OpenServiceBossDlg";
+import { OpenServiceBossManager } from "./OpenServiceBossManager";
+
+export const openServiceBossDialogs: Feature["dialogs"] = { ID_OPENSERVICEBOSS: OpenServiceBossDlg };
+
+/** The main map's boss button opens the dialog; on entering the world the dot's target is set and the bosses asked for. */
+export function installOpenServiceBoss(owner: object): void {
+  GameFunction.registerOpener(GameFunction.Func_OpenServiceBoss, () => {
+    OpenServiceBossManager.getInstance().openServiceBossDlg();
+    return OpenServiceBossManager.getInstance().dlg !== null;
+  });
+  EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, owner, () => {
+    RedManager.instance.addTarget(RedManager.KaiFuBoss_MainMap, -1, -1, [new RedConditionKaiFuBoss(1)]);
+    NetworkManager.instance.Send(new CKaiFuBossInfo());
+  });
+}
