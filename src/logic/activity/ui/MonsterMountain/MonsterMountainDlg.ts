@@ -6,6 +6,7 @@ import { CBuyMountainCount, CMountainFight, CMountainInfoList, type MountainInfo
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { show } from "../activityRes";
@@ -35,6 +36,7 @@ export class MonsterMountainDlg extends UIBase implements MountainRowHost {
   costPerNum = 10;
   todayCanBuyNum = 14;
   readonly rows: MonsterMountainCell[] = [];
+  private readonly refreshKey = "MonsterMountainDlg";
 
   override getUIJson(): string {
     return mountainView("MonsterMountainDlg");
@@ -57,9 +59,14 @@ export class MonsterMountainDlg extends UIBase implements MountainRowHost {
     // a test control of the server's: it stays hidden and sends nothing
     show(this.getNodeByID<Box>(N.Test), false);
     NetworkManager.instance.Send(new CMountainInfoList());
+    RefreshTask.doRefreshTask(this.refreshKey, this);
   }
 
   refreshUI(infos: readonly MountainInfo[]): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(this.refreshKey, this, this.refreshUI, [infos]);
+      return;
+    }
     const content = this.getNodeByID<Box>(N.Content);
     if (!content) return;
     content.removeChildren();

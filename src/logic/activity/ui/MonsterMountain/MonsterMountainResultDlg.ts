@@ -7,6 +7,7 @@ import { Tween } from "../../../../platform/time/Tween";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
@@ -43,6 +44,8 @@ export class MonsterMountainResultDlg extends UIBase {
   /** The items keep the server's order (the defeat) or go by quality (the result). */
   protected sortItems = true;
   secondsLeft = COUNT_S;
+  /** The refresh-task key of the calls held until the view is built. */
+  protected refreshKey = "MonsterMountainResultDlg";
   private ani: UISpineModel | null = null;
   private contentShown = false;
 
@@ -66,6 +69,7 @@ export class MonsterMountainResultDlg extends UIBase {
     timer.once(CONTENT_WAIT_MS, this, this.onSpineFrameLinked, ["link"]);
     this.getNodeByID<Button>(N.Confirm)?.on(Event.CLICK, this, this.onClose);
     timer.loop(1000, this, this.tick);
+    RefreshTask.doRefreshTask(this.refreshKey, this);
   }
 
   /** The result keeps its mask from closing it and hides the close hint; the defeat keeps the base's ways. */
@@ -82,6 +86,10 @@ export class MonsterMountainResultDlg extends UIBase {
   }
 
   refreshUI(exp: number, money: number, extraExp: number, extraMoney: number, items: readonly { key: number; value: number }[] = [], wave = 0, history = 0): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(this.refreshKey, this, this.refreshUI, [exp, money, extraExp, extraMoney, items, wave, history]);
+      return;
+    }
     setText(this.getNodeByID<Label>(N.Wave), String(wave));
     setText(this.getNodeByID<Label>(N.Exp), Tools.parseNumToSTDStr(Number(exp)));
     setText(this.getNodeByID<Label>(N.Money), Tools.parseNumToSTDStr(Number(money)));
@@ -132,6 +140,7 @@ export class MonsterMountainDefeatDlg extends MonsterMountainResultDlg {
   protected override startAction = "start";
   protected override loopAction = "loop";
   protected override sortItems = false;
+  protected override refreshKey = "MonsterMountainDefeatDlg";
 
   protected override afterMask(): void {}
 
