@@ -6,6 +6,7 @@ import { CKaiFuBossBattle, CKaiFuBossInfo, KaiFuBossUnit, Reward, SKaiFuBossInfo
 import { CBuyMountainCount, CMountainFight, CMountainInfoList, MountainInfo, SMountainBattleResult, SMountainInfoList } from "../../src/protocol/generated/vorn.pb.mission";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import type { WorldPart } from "./LoginRoad";
 
 const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[];
 const COIN = 1;
@@ -57,7 +58,7 @@ export const BUSY_FIGHTER = FIGHTERS[1]!.actorid;
  * The server's side of the escort, the monster mountain, the ring fight and the server-opening bosses. Each
  * fight is settled at once (the mountain reaches its third wave, a boss is beaten); refusals are noted in `refused`.
  */
-export class ContestRoad {
+export class ContestRoad implements WorldPart {
   readonly requests: { type: string; message: unknown }[] = [];
   readonly refused: [string, string][] = [];
   // ---- escort
@@ -107,6 +108,11 @@ export class ContestRoad {
     });
     on(CKaiFuBossInfo, () => [this.bossInfo()]);
     on(CKaiFuBossBattle, (m) => this.bossBattle(m.bossid));
+  }
+
+  /** The bosses come behind the world entry, so the main map's dot is right from the start. */
+  afterEntry(): Protocol[] {
+    return [this.bossInfo()];
   }
 
   sent(type: string): Record<string, unknown>[] {

@@ -315,6 +315,7 @@ export class PeerWorld {
     this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
     this.lion = new LionRoad(game, this.population, this.npcServices);
     this.contest = new ContestRoad(game, { levels: () => this.road.roles.map((r) => r.level), leader: () => this.leader(), money: (t) => this.road.money.get(t) ?? 0, pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c) });
+    this.road.worldParts.push(this.contest);
     this.battleRequests = new PeerBattleRequests(game, {
       rounds: this.rounds,
       road: this.road,

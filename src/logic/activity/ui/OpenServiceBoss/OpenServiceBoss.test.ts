@@ -51,7 +51,7 @@ describe("the server-opening bosses", () => {
   it("the dot's count is 0 or 1: nothing before a list, 0 for an open boss already fought, 1 once one can be fought; the main map's target follows", () => {
     OpenServiceBossManager.getInstance().changeOpenServiceBossRed();
     EventManager.instance.fire(GameEvent.PlayerEnterWorld);
-    expect(sentOf("CKaiFuBossInfo")).toHaveLength(1);
+    expect(red).toEqual([]);
     w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 0)], kaifutime: "" });
     expect(RedManager.instance.isTargetActive(RedManager.KaiFuBoss_MainMap, -1, -1)).toBe(false);
     w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 0), unit(2, 1, 1), unit(3, 1, 1)], kaifutime: "" });

@@ -2,8 +2,6 @@ import { EventManager } from "../../../../app/EventManager";
 import type { Feature } from "../../../../app/Feature";
 import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
-import { NetworkManager } from "../../../../app/network/NetworkManager";
-import { CKaiFuBossInfo } from "../../../../protocol/generated/vorn.pb.kaifuboss";
 import { RedConditionKaiFuBoss } from "../../../../ui/redpoint/RedConditionKaiFuBoss";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { OpenServiceBossDlg } from "./OpenServiceBossDlg";
@@ -11,7 +9,7 @@ import { OpenServiceBossManager } from "./OpenServiceBossManager";
 
 export const openServiceBossDialogs: Feature["dialogs"] = { ID_OPENSERVICEBOSS: OpenServiceBossDlg };
 
-/** The main map's boss button opens the dialog; on entering the world the dot's target is set and the bosses asked for. */
+/** The main map's boss button opens the dialog; on entering the world the dot's target is set (the server sends the bosses behind the entry). */
 export function installOpenServiceBoss(owner: object): void {
   GameFunction.registerOpener(GameFunction.Func_OpenServiceBoss, () => {
     OpenServiceBossManager.getInstance().openServiceBossDlg();
@@ -19,6 +17,7 @@ export function installOpenServiceBoss(owner: object): void {
   });
   EventManager.instance.addEvent(GameEvent.PlayerEnterWorld, owner, () => {
     RedManager.instance.addTarget(RedManager.KaiFuBoss_MainMap, -1, -1, [new RedConditionKaiFuBoss(1)]);
-    NetworkManager.instance.Send(new CKaiFuBossInfo());
+    // a list kept from before lights it at once
+    OpenServiceBossManager.getInstance().changeOpenServiceBossRed();
   });
 }

@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { BUSY_FIGHTER, ESCORTS } from "../peer/ContestRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+const ACCOUNT = "escort01";
+const WAIT = { timeout: 30_000, interval: 100 };
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+const { isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+
+type Rect = { x: number; y: number; w: number; h: number };
+type Figure = { roleid: number; name: string; self: number; status: number; mark: string; body: Rect | null };
+type Field = { figures: Figure[]; own: boolean; none: boolean; start: Rect | null; finish: Rect | null; left: string; pick: { label: string; rect: Rect | null }[] };
+const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
+const contest = <T>(expr: string) => probe<T>(`window.contestProbe.${expr}`);
+const field = () => contest<Field | null>("escort()");
+const sent = (type: string) => world.contest.sent(type);
+const mapButton = (id: number) => probe<{ rect: Rect; dot: boolean } | null>(`window.activity2Probe.mapButton(${id})`);
+const box = () => probe<{ text: string; ok: Rect } | null>("window.mainProbe.box()");
+
+async function clickWhen(get: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
+  await expect.poll(async () => (await get()) ?? null, { ...WAIT, message: what }).not.toBeNull();
+  await clickRect((await get())!);
+}
+const openFromMap = (id: number) => clickWhen(async () => (await mapButton(id))?.rect, `main-map button ${id}`);
+
+/** Taps an escort's figure on its cloud (below the figure's top, which lets taps through); a pick list, if any, then names it. */
+async function tapFigure(roleid: number): Promise<void> {
+  await clickWhen(async () => (await field())?.figures.find((f) => f.roleid === roleid)?.body, `figure ${roleid}`);
+  const now = await field();
+  const name = now?.figures.find((f) => f.roleid === roleid)?.name;
+  const row = (now?.pick ?? []).find((p) => p.label === name);
+  if (row?.rect) await clickRect(row.rect);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "玄奘" })] });
+  world.road.money.set(1, 200_000);
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the escort, the monster mountain, the ring and the opening bosses against the peer world", () => {
+  it("opens the escort field from its lit main-map button, intercepts a stranger's escort and reads the answer", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-escort", WAIT);
+    await expect.poll(async () => (await mapButton(158))?.dot, { ...WAIT, message: "the bosses' dot" }).toBe(true);
+    await openFromMap(159);
+    await expect.poll(async () => (await field())?.figures.length, WAIT).toBe(3);
+    const f = (await field())!;
+    expect([f.none, f.own]).toEqual([true, false]);
+    expect(f.figures.map((x) => [x.name, x.mark]).sort()).toEqual([["吴刚", "img_cool.png"], ["嫦娥", "img_friend.png"], ["玉兔", ""]]);
+    await shot("escort-1-field");
+    await tapFigure(ESCORTS.stranger.roleid);
+    await expect.poll(async () => (await contest<{ kind: number; cells: number } | null>("tip()"))?.kind, WAIT).toBe(1);
+    await shot("escort-2-intercept");
+    await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
+    await expect.poll(async () => (await contest<{ text: string } | null>("result()"))?.text ?? "", WAIT).toContain("成功拦截了");
+    expect(sent("CIntercept")).toEqual([expect.objectContaining({ roleid: ESCORTS.stranger.roleid })]);
+    await shot("escort-3-result");
+    await clickWhen(async () => (await contest<{ ok: Rect } | null>("result()"))?.ok, "确定");
+    await expect.poll(() => isOpen("ID_Activity_EscortResultTipDlg"), WAIT).toBe(false);
+    await expect.poll(async () => (await field())?.figures.find((x) => x.roleid === ESCORTS.stranger.roleid)?.mark, WAIT).toBe("img_chacha.png");
+  });
+
+  it("chooses a better character, starts an escort and finishes it at once for gold", async () => {
+    await clickWhen(async () => (await field())?.start, "护送取经");
+    await expect.poll(async () => (await contest<{ offer: number } | null>("choose()"))?.offer, WAIT).toBe(1);
+    await clickNode("ID_Activity_EscortChooseDlg", 10);
+    await expect.poll(async () => (await contest<{ offer: number; waiting: boolean } | null>("choose()"))?.offer, WAIT).toBe(2);
+    await shot("escort-4-choose");
+    await clickNode("ID_Activity_EscortChooseDlg", 9);
+    await expect.poll(async () => (await field())?.own, WAIT).toBe(true);
+    const me = (await field())!.figures.find((x) => x.self === 1)!;
+    expect(me.name).toBe("玄奘");
+    await shot("escort-5-own");
+    await tapFigure(me.roleid);
+    await expect.poll(async () => (await contest<{ rewards: number } | null>("result()"))?.rewards, WAIT).toBe(2);
+    await clickWhen(async () => (await contest<{ ok: Rect } | null>("result()"))?.ok, "确定");
+    await expect.poll(() => isOpen("ID_Activity_EscortResultTipDlg"), WAIT).toBe(false);
+    await clickWhen(async () => (await field())?.finish, "马上完成");
+    await expect.poll(async () => (await contest<{ finish: string } | null>("tip()"))?.finish ?? "", WAIT).toContain("50元宝");
+    await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
+    await expect.poll(async () => (await field())?.none, WAIT).toBe(true);
+    expect([sent("CStartEscort").length, sent("CCompleteEscort").length, world.road.money.get(3)]).toEqual([1, 1, 630]);
+    await clickNode("ID_Activity_EscortMainDlg", 8);
+    await expect.poll(() => isOpen("ID_Activity_EscortMainDlg"), WAIT).toBe(false);
+  });
+
+  it("opens the monster mountain from the calendar and challenges its open level", async () => {
+    await clickWhen(async () => (await probe<{ id: number; shown: boolean; rect: Rect }[]>("window.mainProbe.bar()")).find((b) => b.id === 150 && b.shown)?.rect, "the calendar's button");
+    await clickWhen(async () => (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(0, 102, 15)"))?.rect, "the mountain's go button");
+    await expect.poll(async () => (await contest<{ kind: number }[] | null>("mountain()"))?.map((r) => r.kind), WAIT).toEqual([1, 2, 1, 2, 0, 0]);
+    const rows = (await contest<{ kind: number; label: string; count: string; challenge: Rect | null }[]>("mountain()"))!;
+    expect([rows[1]!.label, rows[1]!.count]).toEqual(["挑 战", "剩余次数:2/2"]);
+    await shot("escort-6-mountain");
+    await clickWhen(async () => (await contest<{ challenge: Rect | null }[]>("mountain()"))?.[1]?.challenge, "挑 战");
+    await expect.poll(async () => (await contest<{ wave: string } | null>("mountainResult()"))?.wave, WAIT).toBe("3");
+    expect((await contest<{ items: number }>("mountainResult()"))!.items).toBe(2);
+    await shot("escort-7-mountain-result");
+    await clickWhen(async () => (await contest<{ confirm: Rect | null } | null>("mountainResult()"))?.confirm, "确认");
+    await expect.poll(() => isOpen("ID_Activity_MonsterMountainResultDlg"), WAIT).toBe(false);
+    await expect.poll(async () => (await contest<{ count: string }[] | null>("mountain()"))?.[1]?.count, WAIT).toBe("剩余次数:1/2");
+    await clickNode("ID_Activity_MonsterMountainDlg", 4);
+    await clickNode("ID_ACTIVITY_FRAME", 4);
+  });
+
+  it("lists the ring's fighters, offers to watch a busy one, and beats a server-opening boss", async () => {
+    await openFromMap(400);
+    await expect.poll(async () => (await contest<{ cells: unknown[] } | null>("ring()"))?.cells.length, WAIT).toBe(3);
+    await shot("escort-8-ring");
+    await clickWhen(async () => (await contest<{ cells: { key: number; fight: Rect | null }[] }>("ring()"))?.cells.find((c) => c.key === BUSY_FIGHTER)?.fight, "the busy fighter's button");
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("是否观战");
+    await clickRect((await box())!.ok);
+    await expect.poll(() => world.battleRequests.requests.filter((r) => r.type === "CSendWatchCrossBattle").map((r) => (r.message as { roleid: number }).roleid), WAIT).toEqual([BUSY_FIGHTER]);
+    await clickNode("ID_CHALLENGE_ARENA", 4);
+    await expect.poll(() => isOpen("ID_CHALLENGE_ARENA"), WAIT).toBe(false);
+    await openFromMap(158);
+    await expect.poll(async () => (await contest<{ label: string } | null>("boss()"))?.label, WAIT).toBe("挑 战");
+    await shot("escort-9-boss");
+    await clickWhen(async () => (await contest<{ fight: Rect | null } | null>("boss()"))?.fight, "挑 战");
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
+    expect(sent("CKaiFuBossBattle")).toEqual([expect.objectContaining({ bossid: 1 })]);
+    await shot("escort-10-boss-victory");
+  });
+});
