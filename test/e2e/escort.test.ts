@@ -25,9 +25,11 @@ const sent = (type: string) => world.contest.sent(type);
 const mapButton = (id: number) => probe<{ rect: Rect; dot: boolean } | null>(`window.activity2Probe.mapButton(${id})`);
 const box = () => probe<{ text: string; ok: Rect } | null>("window.mainProbe.box()");
 
+/** Clicks the rectangle `get` finds, once it finds one. */
 async function clickWhen(get: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
-  await expect.poll(async () => (await get()) ?? null, { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await get())!);
+  let found: Rect | null = null;
+  await expect.poll(async () => (found = (await get()) ?? null), { ...WAIT, message: what }).not.toBeNull();
+  await clickRect(found!);
 }
 const openFromMap = (id: number) => clickWhen(async () => (await mapButton(id))?.rect, `main-map button ${id}`);
 
@@ -56,15 +58,21 @@ afterAll(async () => {
 });
 
 describe("the escort, the monster mountain, the ring and the opening bosses against the peer world", () => {
-  it("opens the escort field from its lit main-map button, intercepts a stranger's escort and reads the answer", async () => {
+  it("enters the world with the bosses' dot lit on the main map", async () => {
     await logInToWorld(page, ACCOUNT, "pw-escort", WAIT);
     await expect.poll(async () => (await mapButton(158))?.dot, { ...WAIT, message: "the bosses' dot" }).toBe(true);
+  });
+
+  it("opens the escort field from its main-map button, intercepts a stranger's escort and reads the answer", async () => {
     await openFromMap(159);
     await expect.poll(async () => (await field())?.figures.length, WAIT).toBe(3);
     const f = (await field())!;
     expect([f.none, f.own]).toEqual([true, false]);
     expect(f.figures.map((x) => [x.name, x.mark]).sort()).toEqual([["吴刚", "img_cool.png"], ["嫦娥", "img_friend.png"], ["玉兔", ""]]);
     await shot("escort-1-field");
+  });
+
+  it("intercepts a stranger's escort and reads the answer", async () => {
     await tapFigure(ESCORTS.stranger.roleid);
     await expect.poll(async () => (await contest<{ kind: number; cells: number } | null>("tip()"))?.kind, WAIT).toBe(1);
     await shot("escort-2-intercept");
@@ -77,7 +85,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(async () => (await field())?.figures.find((x) => x.roleid === ESCORTS.stranger.roleid)?.mark, WAIT).toBe("img_chacha.png");
   });
 
-  it("chooses a better character, starts an escort and finishes it at once for gold", async () => {
+  it("chooses a better character and starts an escort", async () => {
     await clickWhen(async () => (await field())?.start, "护送取经");
     await expect.poll(async () => (await contest<{ offer: number } | null>("choose()"))?.offer, WAIT).toBe(1);
     await clickNode("ID_Activity_EscortChooseDlg", 10);
@@ -88,6 +96,10 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     const me = (await field())!.figures.find((x) => x.self === 1)!;
     expect(me.name).toBe("玄奘");
     await shot("escort-5-own");
+  });
+
+  it("shows the own escort's expected reward and finishes it at once for gold", async () => {
+    const me = (await field())!.figures.find((x) => x.self === 1)!;
     await tapFigure(me.roleid);
     await expect.poll(async () => (await contest<{ rewards: number } | null>("result()"))?.rewards, WAIT).toBe(2);
     await clickWhen(async () => (await contest<{ ok: Rect } | null>("result()"))?.ok, "确定");
@@ -116,10 +128,12 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(() => isOpen("ID_Activity_MonsterMountainResultDlg"), WAIT).toBe(false);
     await expect.poll(async () => (await contest<{ count: string }[] | null>("mountain()"))?.[1]?.count, WAIT).toBe("剩余次数:1/2");
     await clickNode("ID_Activity_MonsterMountainDlg", 4);
-    await clickNode("ID_ACTIVITY_FRAME", 4);
+    await expect.poll(() => isOpen("ID_Activity_MonsterMountainDlg"), WAIT).toBe(false);
+    if (await isOpen("ID_ACTIVITY_FRAME")) await clickNode("ID_ACTIVITY_FRAME", 4);
+    await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(false);
   });
 
-  it("lists the ring's fighters, offers to watch a busy one, and beats a server-opening boss", async () => {
+  it("lists the ring's fighters and offers to watch a busy one", async () => {
     await openFromMap(400);
     await expect.poll(async () => (await contest<{ cells: unknown[] } | null>("ring()"))?.cells.length, WAIT).toBe(3);
     await shot("escort-8-ring");
@@ -129,6 +143,9 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(() => world.battleRequests.requests.filter((r) => r.type === "CSendWatchCrossBattle").map((r) => (r.message as { roleid: number }).roleid), WAIT).toEqual([BUSY_FIGHTER]);
     await clickNode("ID_CHALLENGE_ARENA", 4);
     await expect.poll(() => isOpen("ID_CHALLENGE_ARENA"), WAIT).toBe(false);
+  });
+
+  it("beats a server-opening boss from its dialog", async () => {
     await openFromMap(158);
     await expect.poll(async () => (await contest<{ label: string } | null>("boss()"))?.label, WAIT).toBe("挑 战");
     await shot("escort-9-boss");

@@ -24,13 +24,14 @@ const counts = (a: number, b: number) => [html(a, "interceptLine", 0, 6, 230, 30
 
 export const EscortMainDlg = view(1280, 720, [
   image(2, "bg", "res/image/escort_bg.png", 0, 0, 1280, 720),
-  box(3, "money", 820, 12, 440, 44, [
-    image(40, "copperBg", E + "panel.png", 0, 0, 200, 44, { sizeGrid: "12,12,12,12" }),
-    label(4, "copper", 10, 0, 140, 44, "0", { ...LEFT, ...LIGHT, color: "#ffe08a" }),
-    button(5, "copperAdd", E + "plus.png", 156, 2, 40, 40),
-    image(41, "goldBg", E + "panel.png", 220, 0, 200, 44, { sizeGrid: "12,12,12,12" }),
-    label(6, "gold", 230, 0, 140, 44, "0", { ...LEFT, ...LIGHT, color: "#ffe08a" }),
-    button(7, "goldAdd", E + "plus.png", 376, 2, 40, 40),
+  // right of the broadcast strip at the top's middle
+  box(3, "money", 920, 12, 350, 44, [
+    image(40, "copperBg", E + "panel.png", 0, 0, 165, 44, { sizeGrid: "12,12,12,12" }),
+    label(4, "copper", 10, 0, 110, 44, "0", { ...LEFT, ...LIGHT, color: "#ffe08a" }),
+    button(5, "copperAdd", E + "plus.png", 122, 2, 40, 40),
+    image(41, "goldBg", E + "panel.png", 180, 0, 165, 44, { sizeGrid: "12,12,12,12" }),
+    label(6, "gold", 190, 0, 110, 44, "0", { ...LEFT, ...LIGHT, color: "#ffe08a" }),
+    button(7, "goldAdd", E + "plus.png", 302, 2, 40, 40),
   ]),
   button(8, "backBtn", E + "back.png", 16, 12, 120, 52, "返 回", grid),
   { type: "CheckBox", compId: 9, props: { name: "hideBLM", x: 40, y: 650, width: 200, height: 40, skin: "ui/controls/check.png", label: "隐藏白龙马", labelSize: 22, labelColors: "#EBDBC4,#EBDBC4,#EBDBC4" } },
@@ -85,7 +86,7 @@ export const EscortResultTip = view(640, 380, [
 
 const CARDS = ["白 龙 马", "沙 和 尚", "猪 八 戒", "孙 悟 空", "唐 三 藏"];
 export const EscortChooseDlg = view(900, 560, [
-  ...frame(E, 900, 560, "护送取经", 3),
+  ...frame(E, 900, 560, "护送取经", 7),
   ...CARDS.map((name, i) =>
     box(21 + i, "card" + (i + 1), 40 + i * 166, 70, 150, 230, [
       image(41 + i, "cardBg", E + "card" + (i + 1) + ".png", 0, 0, 150, 200),

@@ -11,7 +11,7 @@ import { show } from "../activityRes";
 import { fillRewardCells, parseRewardPairs } from "../rewardCells";
 import { escortRes, escortView } from "./escortUi";
 
-const N = { Close: 3, Call: 4, Help: 5, HelpText: 6, Rewards: 8, Start: 9, Refresh: 10 } as const;
+const N = { Close: 7, Call: 4, Help: 5, HelpText: 6, Rewards: 8, Start: 9, Refresh: 10 } as const;
 /** The chosen frame of card n (the characters 1 to 5 in order). */
 const CHOSEN = 30;
 const KEY = "EscortChooseDlg";

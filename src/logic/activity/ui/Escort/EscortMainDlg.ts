@@ -92,7 +92,6 @@ export class EscortMainDlg extends UIBase {
   }
 
   override onCreate(): void {
-    this.bFullScreen = true;
     super.onCreate();
     show(this.getNodeByID(N.Own), false);
     show(this.getNodeByID(N.None), false);
