@@ -38,6 +38,7 @@ export class ChallengeArenaCell extends Box {
     text(this.nameLabel, player.name, 100, 14, 220);
     text(this.serverLabel, player.serverName, 100, 52, 220, "#8d6a3a");
     text(this.fightLabel, "战力 " + player.fight, 330, 32, 150, "#c0392b");
+    this.fightBtn.stateNum = 1;
     this.fightBtn.size(130, 52);
     this.fightBtn.sizeGrid = "14,20,14,20";
     this.fightBtn.pos(this.width - 146, 22);

@@ -120,10 +120,12 @@ export class MonsterMountainCell extends Box {
     this.countText.size(220, 30);
     this.countText.pos(330, 35);
     this.addChild(this.countText);
+    this.plusBtn.stateNum = 1;
     this.plusBtn.size(44, 44);
     this.plusBtn.pos(550, 28);
     this.plusBtn.on(Event.CLICK, this, () => host.onBuy());
     this.addChild(this.plusBtn);
+    this.challengeBtn.stateNum = 1;
     this.challengeBtn.size(150, 56);
     this.challengeBtn.sizeGrid = "14,20,14,20";
     this.challengeBtn.labelSize = 22;
