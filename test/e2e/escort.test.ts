@@ -63,7 +63,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(async () => (await mapButton(158))?.dot, { ...WAIT, message: "the bosses' dot" }).toBe(true);
   });
 
-  it("opens the escort field from its main-map button, intercepts a stranger's escort and reads the answer", async () => {
+  it("opens the escort field from its main-map button with the escorts under way", async () => {
     await openFromMap(159);
     await expect.poll(async () => (await field())?.figures.length, WAIT).toBe(3);
     const f = (await field())!;
@@ -72,10 +72,13 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await shot("escort-1-field");
   });
 
-  it("intercepts a stranger's escort and reads the answer", async () => {
+  it("taps a stranger's escort for the interception box", async () => {
     await tapFigure(ESCORTS.stranger.roleid);
     await expect.poll(async () => (await contest<{ kind: number; cells: number } | null>("tip()"))?.kind, WAIT).toBe(1);
     await shot("escort-2-intercept");
+  });
+
+  it("confirms the interception and shows the answer; the escort is marked as intercepted", async () => {
     await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
     await expect.poll(async () => (await contest<{ text: string } | null>("result()"))?.text ?? "", WAIT).toContain("成功拦截了");
     expect(sent("CIntercept")).toEqual([expect.objectContaining({ roleid: ESCORTS.stranger.roleid })]);
@@ -85,12 +88,15 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(async () => (await field())?.figures.find((x) => x.roleid === ESCORTS.stranger.roleid)?.mark, WAIT).toBe("img_chacha.png");
   });
 
-  it("chooses a better character and starts an escort", async () => {
+  it("chooses a better character", async () => {
     await clickWhen(async () => (await field())?.start, "护送取经");
     await expect.poll(async () => (await contest<{ offer: number } | null>("choose()"))?.offer, WAIT).toBe(1);
     await clickNode("ID_Activity_EscortChooseDlg", 10);
     await expect.poll(async () => (await contest<{ offer: number; waiting: boolean } | null>("choose()"))?.offer, WAIT).toBe(2);
     await shot("escort-4-choose");
+  });
+
+  it("starts the escort of the character on offer", async () => {
     await clickNode("ID_Activity_EscortChooseDlg", 9);
     await expect.poll(async () => (await field())?.own, WAIT).toBe(true);
     const me = (await field())!.figures.find((x) => x.self === 1)!;
