@@ -31,6 +31,12 @@ async function clickWhen(get: () => Promise<Rect | null | undefined>, what: stri
   await expect.poll(async () => (found = (await get()) ?? null), { ...WAIT, message: what }).not.toBeNull();
   await clickRect(found!);
 }
+/** The result box closes itself after ten seconds: pressed when still there, then gone either way. */
+async function closeResult(): Promise<void> {
+  const ok = (await contest<{ ok: Rect | null } | null>("result()"))?.ok;
+  if (ok) await clickRect(ok);
+  await expect.poll(() => isOpen("ID_Activity_EscortResultTipDlg"), WAIT).toBe(false);
+}
 const openFromMap = (id: number) => clickWhen(async () => (await mapButton(id))?.rect, `main-map button ${id}`);
 
 /** Taps an escort's figure on its cloud (below the figure's top, which lets taps through); a pick list, if any, then names it. */
@@ -83,8 +89,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(async () => (await contest<{ text: string } | null>("result()"))?.text ?? "", WAIT).toContain("成功拦截了");
     expect(sent("CIntercept")).toEqual([expect.objectContaining({ roleid: ESCORTS.stranger.roleid })]);
     await shot("escort-3-result");
-    await clickWhen(async () => (await contest<{ ok: Rect } | null>("result()"))?.ok, "确定");
-    await expect.poll(() => isOpen("ID_Activity_EscortResultTipDlg"), WAIT).toBe(false);
+    await closeResult();
     await expect.poll(async () => (await field())?.figures.find((x) => x.roleid === ESCORTS.stranger.roleid)?.mark, WAIT).toBe("img_chacha.png");
   });
 
@@ -108,8 +113,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     const me = (await field())!.figures.find((x) => x.self === 1)!;
     await tapFigure(me.roleid);
     await expect.poll(async () => (await contest<{ rewards: number } | null>("result()"))?.rewards, WAIT).toBe(2);
-    await clickWhen(async () => (await contest<{ ok: Rect } | null>("result()"))?.ok, "确定");
-    await expect.poll(() => isOpen("ID_Activity_EscortResultTipDlg"), WAIT).toBe(false);
+    await closeResult();
     await clickWhen(async () => (await field())?.finish, "马上完成");
     await expect.poll(async () => (await contest<{ finish: string } | null>("tip()"))?.finish ?? "", WAIT).toContain("50元宝");
     await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
