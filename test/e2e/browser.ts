@@ -41,6 +41,48 @@ export function takePageLines(): string[] {
 }
 
 /**
+ * The frames a page draws are granted at most once per this many milliseconds (E2E_FPS, by default 20 a second;
+ * 0 grants every frame). Chromium's software renderer takes about ten cores drawing the game at the screen's rate,
+ * which is what held the whole browser run up; the game's clocks run on time, not on frames.
+ */
+const FRAME_MS = (() => {
+  const fps = process.env.E2E_FPS === undefined ? 20 : Number(process.env.E2E_FPS);
+  return fps > 0 ? 1000 / fps : 0;
+})();
+
+/** Runs in the page before its scripts: animation frames granted no more often than every `ms`. */
+function throttleFrames(ms: number): void {
+  const grant = window.requestAnimationFrame.bind(window);
+  let last = 0;
+  window.requestAnimationFrame = (cb) =>
+    grant(function wait(now: number) {
+      if (now === last || now - last >= ms - 1) {
+        last = now;
+        cb(now);
+      } else grant(wait);
+    });
+}
+
+/**
+ * The texture units WebGL offers the page (E2E_TEXTURE_UNITS, by default 1; 0 leaves what the renderer has).
+ * Pixi batches as many textures per draw as there are units, with a shader that picks its texture per pixel;
+ * on the software renderer that shader is what costs, and with one unit a frame draws three to four times
+ * faster. What the page draws is the same.
+ */
+const TEXTURE_UNITS = process.env.E2E_TEXTURE_UNITS === undefined ? 1 : Number(process.env.E2E_TEXTURE_UNITS);
+
+/** Runs in the page before its scripts: WebGL says it has `units` texture image units. */
+function offerTextureUnits(units: number): void {
+  const MAX_TEXTURE_IMAGE_UNITS = 0x8872;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const ask = proto.getParameter;
+    proto.getParameter = function (this: WebGLRenderingContext, name: number) {
+      return name === MAX_TEXTURE_IMAGE_UNITS ? units : ask.call(this, name);
+    } as typeof ask;
+  }
+}
+
+/**
  * A Chromium of the test file's own. Every page it opens keeps its console lines for the test's output, which
  * the runner shows only when the test fails.
  */
@@ -62,6 +104,8 @@ export async function launchBrowser(): Promise<Browser> {
   const newPage = browser.newPage.bind(browser);
   browser.newPage = async (options) => {
     const page = await newPage(options);
+    if (FRAME_MS > 0) await page.addInitScript(throttleFrames, FRAME_MS);
+    if (TEXTURE_UNITS > 0) await page.addInitScript(offerTextureUnits, TEXTURE_UNITS);
     page.on("console", (m) => pageLines.push(m.text()));
     page.on("pageerror", (e) => pageLines.push(`pageerror: ${e.message}`));
     return page;

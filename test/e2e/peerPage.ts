@@ -34,6 +34,19 @@ export async function openPeerPage(browser: Browser, url: string, config: Record
 
 type ScreenRect = { x: number; y: number; w: number; h: number };
 
+/** A target's rectangle once two reads in a row find it in one place (the probe may throw until the page is up). */
+export async function stillTarget(read: () => Promise<ScreenRect | null>, wait: { timeout: number; interval: number }, what: string, why?: () => Promise<string>): Promise<ScreenRect> {
+  const end = Date.now() + wait.timeout;
+  let last = "";
+  for (;;) {
+    const now = JSON.stringify(await read().catch(() => null));
+    if (now !== "null" && now === last) return JSON.parse(now) as ScreenRect;
+    last = now;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what} to stand still on top${why ? "; a click there hits " + (await why().catch(() => "?")) : ""}`);
+    await new Promise((r) => setTimeout(r, wait.interval));
+  }
+}
+
 /**
  * Logs in on the road page the way a player does (account, password, the server entry) and resolves once the
  * game scene runs; the peer world's account enters straight with its characters.
@@ -49,9 +62,7 @@ export async function logInToWorld(page: Page, account: string, password: string
     }
   };
   const click = async (name: string, id: number): Promise<void> => {
-    const rect = () => probe<ScreenRect | null>(`rect(${JSON.stringify(name)}, ${id})`);
-    await until(async () => (await rect()) !== null, `${name} node ${id}`);
-    const r = (await rect())!;
+    const r = await stillTarget(() => probe<ScreenRect | null>(`clickable(${JSON.stringify(name)}, ${id})`), wait, `${name} node ${id}`);
     await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
   };
   await until(() => probe<boolean>(`isOpen("ID_LOGIN_PCLOGIN")`), "the login form");
@@ -76,10 +87,13 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
   const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
   const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
   const clickRect = (r: ScreenRect) => page().mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-  /** Clicks a dialog's node once it is on screen. */
+  /**
+   * Clicks a dialog's node once a click there reaches it and it stands still: on a loaded machine a window can
+   * still be moving into place, or another still lie over it, when the node is first on screen.
+   */
   const clickNode = async (name: string, id: number): Promise<void> => {
-    await expect.poll(() => rect(name, id), { ...wait, message: `${name} node ${id}` }).not.toBeNull();
-    await clickRect((await rect(name, id))!);
+    const at = await stillTarget(() => road<ScreenRect | null>(`clickable(${JSON.stringify(name)}, ${id})`), wait, `${name} node ${id}`, () => road<string>(`hitAt(${JSON.stringify(name)}, ${id})`));
+    await clickRect(at);
   };
   /** A screenshot once a few more frames are drawn (the software renderer is slow to show a change). */
   const shot = async (name: string): Promise<PixelReader> => {

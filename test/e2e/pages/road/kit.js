@@ -12,6 +12,30 @@ export const onScreen = (node) => {
   return { x: Math.round(a.x), y: Math.round(a.y), w: Math.round(b.x - a.x), h: Math.round(b.y - a.y) };
 };
 
+/**
+ * Where a click at the node's centre would land: the node's rectangle when the hit test there finds the node,
+ * a node inside it, or a node of `within` (the node's dialog, for parts that take no pointer of their own);
+ * null when another window covers it or it is not on screen.
+ */
+export const clickableRect = async (node, within = node) => {
+  const r = onScreen(node);
+  if (!r) return null;
+  const { MouseManager } = await import("../../../../src/platform/input/MouseManager");
+  const at = new Point(node.width / 2, node.height / 2);
+  const g = node.localToGlobal(at);
+  for (let n = MouseManager.instance.hitTest(g.x, g.y); n; n = n.parent) if (n === node || n === within) return r;
+  return null;
+};
+
+/** What the hit test finds at the node's centre, as the names of its way up to the stage (for a failure's message). */
+export const hitAt = async (node) => {
+  const { MouseManager } = await import("../../../../src/platform/input/MouseManager");
+  const g = node.localToGlobal(new Point(node.width / 2, node.height / 2));
+  const way = [];
+  for (let n = MouseManager.instance.hitTest(g.x, g.y); n; n = n.parent) way.push(`${n.constructor.name}${n.name ? ":" + n.name : ""}${n.compId !== undefined ? "#" + n.compId : ""}`);
+  return `at ${Math.round(g.x)},${Math.round(g.y)} (size ${node.width}x${node.height}): ${way.join(" < ")}`;
+};
+
 /** An open dialog with its view built, by its id name, or null. */
 export const dialog = async (name) => {
   const M = await ui();

@@ -1,4 +1,4 @@
-import { onScreen, dialog, ui } from "./kit";
+import { clickableRect, hitAt, onScreen, dialog, ui } from "./kit";
 
 window.roadProbe = {
   state: async () => (await import("../../../../src/app/GameApplication")).GameApplication.getInstance().getCurrentStateName(),
@@ -10,6 +10,20 @@ window.roadProbe = {
     let node = d?.getNodeByID(nodeId) ?? null;
     if (node && cell !== undefined) node = node.getCell(cell);
     return node ? onScreen(node) : null;
+  },
+  /** As `rect`, but null while a click at its centre would not reach the dialog (another window over it). */
+  clickable: async (name, nodeId, cell) => {
+    const d = await dialog(name);
+    let node = d?.getNodeByID(nodeId) ?? null;
+    if (node && cell !== undefined) node = node.getCell(cell);
+    return node ? clickableRect(node, d) : null;
+  },
+  /** What a click at the node's centre would hit, for a failure's message. */
+  hitAt: async (name, nodeId, cell) => {
+    const d = await dialog(name);
+    let node = d?.getNodeByID(nodeId) ?? null;
+    if (node && cell !== undefined) node = node.getCell(cell);
+    return node ? hitAt(node) : "no such node";
   },
   /** A property of a node of an open dialog (its text, skin, ...), as text; null when there is no such node. */
   prop: async (name, nodeId, key) => {
