@@ -27,6 +27,27 @@ export const clickableRect = async (node, within = node) => {
   return null;
 };
 
+const nextFrames = (n) => new Promise((done) => {
+  const step = () => (--n <= 0 ? done() : requestAnimationFrame(step));
+  requestAnimationFrame(step);
+});
+
+/**
+ * A button's rectangle for a click: the rectangle once a click there reaches it (or `within`) and it lies in
+ * one place two frames apart; null while covered, or when it keeps moving for a second. Bars lay themselves
+ * out again as functions open after the entry, so a place read once may be gone by the click.
+ */
+export const settledRect = async (node, within = node) => {
+  for (let round = 0; round < 10; round++) {
+    const before = JSON.stringify(await clickableRect(node, within));
+    await nextFrames(2);
+    const r = await clickableRect(node, within);
+    if (!r) return null;
+    if (JSON.stringify(r) === before) return r;
+  }
+  return null;
+};
+
 /** What the hit test finds at the node's centre, as the names of its way up to the stage (for a failure's message). */
 export const hitAt = async (node) => {
   const { MouseManager } = await import("../../../../src/platform/input/MouseManager");

@@ -1,10 +1,12 @@
-import { onScreen, dialog, ui } from "./kit";
+import { onScreen, dialog, settledRect, ui } from "./kit";
 
 window.mainProbe = {
-  /** The main bar's buttons: function id, label, shown, red dot shown, rectangle. */
+  /** The main bar's buttons: function id, label, shown, red dot shown, rectangle (once settled, see `settledRect`). */
   bar: async () => {
     const d = await dialog("ID_MAININTERFACE");
-    return (d?.control?.buttons ?? []).map((b) => ({ id: b.funcId, label: b.button.label, shown: b.button.visible, dot: b.dot.visible, rect: onScreen(b.button) }));
+    const buttons = d?.control?.buttons ?? [];
+    const rects = await Promise.all(buttons.map((b) => settledRect(b.button, d)));
+    return buttons.map((b, i) => ({ id: b.funcId, label: b.button.label, shown: b.button.visible, dot: b.dot.visible, rect: rects[i] }));
   },
   /** The gained items flying to the bag: each icon's place on the screen, and how many wait to start. */
   flights: async () => {
