@@ -10,6 +10,8 @@ import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { BtActivityManager } from "./btactivity/BtActivityManager";
 import { BtActivityProtocolHandler } from "./btactivity/handler/BtActivityProtocolHandler";
 import { ChristmasDayManager } from "./christmas/ChristmasDayManager";
+import { BatchExchangeDlg } from "./christmas/ui/BatchExchangeDlg";
+import { ChristmasDayFrameDlg } from "./christmas/ui/ChristmasDayFrameDlg";
 import { DoubleEleventhManager } from "./doubleeleventh/DoubleEleventhManager";
 import { DoubleEleventhFrameDlg } from "./doubleeleventh/ui/DoubleEleventhFrameDlg";
 import { DragonBoatManager } from "./dragonboat/DragonBoatManager";
@@ -26,7 +28,18 @@ import { RedPaperManager } from "./redpaper/RedPaperManager";
 import { SpringOutManager } from "./springout/SpringOutManager";
 import { SpringOutFrameDlg } from "./springout/ui/SpringOutFrameDlg";
 import { ValentineDayManager } from "./valentine/ValentineDayManager";
+import { ValentineDayFrameDlg } from "./valentine/ui/ValentineDayFrameDlg";
 import { WeekCycleManager } from "./week/WeekCycleManager";
+import { ChristmasDayTreasureResult } from "./christmas/ui/ChristmasDayTreasureResult";
+import { ChristmasDayTreasureStock } from "./christmas/ui/ChristmasDayTreasureStock";
+import { DoubleEleventhTreasureResult } from "./doubleeleventh/ui/DoubleEleventhTreasureResult";
+import { DoubleEleventhTreasureStock } from "./doubleeleventh/ui/DoubleEleventhTreasureStock";
+import { NationalDayTreasureStock } from "./nationalday/ui/NationalDayTreasureStock";
+import { TreasureResult } from "./nationalday/ui/TreasureResult";
+import { NewYearTreasureResult } from "./newyear/ui/NewYearTreasureResult";
+import { NewYearTreasureStock } from "./newyear/ui/NewYearTreasureStock";
+import { ValentineDayTreasureResult } from "./valentine/ui/ValentineDayTreasureResult";
+import { ValentineDayTreasureStock } from "./valentine/ui/ValentineDayTreasureStock";
 
 /** The festival managers in the holiday frame's start order and in its clearing order. */
 export function installHolidayMembers(): void {
@@ -57,6 +70,8 @@ const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
   [GameFunction.Func_Spring_Out, GameUIManager.ID_SPRING_OUT_FRAME],
   [GameFunction.Func_DoubleEleventh, GameUIManager.ID_DOUBLE_ELEVENTH_FRAME],
   [GameFunction.Func_Labour, GameUIManager.ID_LABOUR_FRAME],
+  [GameFunction.Func_ChristmasDay, GameUIManager.ID_CHRISTMAS_DAY_FRAME],
+  [GameFunction.Func_ValentinesDay, GameUIManager.ID_VALENTINE_DAY_FRAME],
 ];
 
 function installHolidayPorts(): void {
@@ -85,5 +100,18 @@ export const holidayFeature: Feature = {
     ID_SPRING_OUT_FRAME: SpringOutFrameDlg,
     ID_DOUBLE_ELEVENTH_FRAME: DoubleEleventhFrameDlg,
     ID_LABOUR_FRAME: LabourFrameDlg,
+    ID_CHRISTMAS_DAY_FRAME: ChristmasDayFrameDlg,
+    ID_VALENTINE_DAY_FRAME: ValentineDayFrameDlg,
+    ID_CHRISTMAS_DAY_BATCH_USE: BatchExchangeDlg,
+    ID_NEW_YEAR_TREASURE_RESULT: NewYearTreasureResult,
+    ID_VALENTINE_DAY_TREASURE_RESULT: ValentineDayTreasureResult,
+    ID_CHRISTMAS_DAY_TREASURE_RESULT: ChristmasDayTreasureResult,
+    ID_TREASURE_RESULT: TreasureResult,
+    ID_DOUBLE_TREASURE_RESULT: DoubleEleventhTreasureResult,
+    ID_NEW_YEAR_TREASURE_STOCK: NewYearTreasureStock,
+    ID_VALENTINE_DAY_TREASURE_STOCK: ValentineDayTreasureStock,
+    ID_CHRISTMAS_DAY_TREASURE_STOCK: ChristmasDayTreasureStock,
+    ID_HOLIDAY_TREASURE_STOCK: NationalDayTreasureStock,
+    ID_DOUBLE_TREASURE_STOCK: DoubleEleventhTreasureStock,
   },
 };

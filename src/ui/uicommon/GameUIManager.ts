@@ -570,6 +570,9 @@ export class GameUIManager {
   static readonly ID_ActQuickEnterDlg = GameUIManager.generateId();
   /** The monster mountain's notice of the waves a challenge skips. */
   static readonly ID_Activity_MonsterMountainTips = GameUIManager.generateId();
+  /** The prize lists of the New Year and Valentine's Day draws, opened from their draw pages. */
+  static readonly ID_NEW_YEAR_TREASURE_STOCK = GameUIManager.generateId();
+  static readonly ID_VALENTINE_DAY_TREASURE_STOCK = GameUIManager.generateId();
 
   /** The dialog classes by id, filled by the features; `registerAll` puts them into the table. */
   private static readonly _classes = new Map<number, DialogClass>();

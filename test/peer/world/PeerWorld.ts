@@ -16,6 +16,7 @@ import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
 import { WelfareRoad } from "../WelfareRoad";
 import { HolidayRoad } from "../HolidayRoad";
+import { FestivalRoad } from "../FestivalRoad";
 import { RebateRoad } from "../RebateRoad";
 import { ChargeRoad } from "../ChargeRoad";
 import { SevenRankingRoad } from "../SevenRankingRoad";
@@ -190,6 +191,7 @@ export class PeerWorld {
   readonly rebate: RebateRoad;
   /** The festivals, the Double Eleventh sale, red packets and lotteries. */
   readonly holiday: HolidayRoad;
+  readonly festival: FestivalRoad;
   readonly servers: readonly LocalServer[];
   /** The port the client reaches the list service on. */
   readonly httpPort: number;
@@ -268,6 +270,7 @@ export class PeerWorld {
     this.welfare = new WelfareRoad(game, this.road, this.items);
     this.rebate = new RebateRoad(game, this.road, this.welfare);
     this.holiday = new HolidayRoad(game, this.road);
+    this.festival = new FestivalRoad(game, this.road, this.holiday);
     this.petEquip = new PetEquipPeer(game, this.pets, this.items);
     this.rounds = new PeerBattleRounds(game);
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));

@@ -36,6 +36,8 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_DoubleEleventh,
   GameFunction.Func_Labour,
   GameFunction.Func_YY_SHLG,
+  GameFunction.Func_ChristmasDay,
+  GameFunction.Func_ValentinesDay,
   GameFunction.Func_Rank,
   GameFunction.Func_SKY_TOWER,
   GameFunction.Func_EscortMainDlg,

@@ -3,6 +3,11 @@ import { HolidayManager } from "../../HolidayManager";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T, HuoDong } from "../../HolidayBtnType";
 import { DragonBoatManager } from "../DragonBoatManager";
+import { withPages } from "../../common/ui/framePages";
+import { DragonBoatDrop } from "./DragonBoatDrop";
+import { DragonBoatExchange } from "./DragonBoatExchange";
+import { DragonBoatShop } from "./DragonBoatShop";
+import { DragonBoatSignFree } from "./DragonBoatSignFree";
 
 const m = () => DragonBoatManager.instance;
 
@@ -22,13 +27,13 @@ export class DragonBoatFrameDlg extends FestivalFrameDlg {
       ruleId: 52107,
       modal: true,
       freePlaced: true,
-      tabs: standInTabs({
+      tabs: withPages(standInTabs({
         [T.TYPE_DRAGON_BOAT_SIGNE]: undefined,
         [T.TYPE_DRAGON_BOAT_GIFT]: undefined,
         [T.TYPE_DRAGON_BOAT_SHOP]: () => HolidayManager.instance.reqShopData(HuoDong.DRAGONBOAT),
         [T.TYPE_DRAGON_BOAT_CHANGE]: () => HolidayManager.instance.reqExchange(HuoDong.DRAGONBOAT),
         [T.TYPE_DRAGON_BOAT_DRAW]: undefined,
-      }),
+      }), { [T.TYPE_DRAGON_BOAT_SIGNE]: DragonBoatSignFree, [T.TYPE_DRAGON_BOAT_SHOP]: DragonBoatShop, [T.TYPE_DRAGON_BOAT_CHANGE]: DragonBoatExchange, [T.TYPE_DRAGON_BOAT_DRAW]: DragonBoatDrop }),
     });
   }
 }

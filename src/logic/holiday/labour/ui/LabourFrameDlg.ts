@@ -2,6 +2,10 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { LabourManager } from "../LabourManager";
+import { withPages } from "../../common/ui/framePages";
+import { LabourShop } from "./LabourShop";
+import { LabourSignFree } from "./LabourSignFree";
+import { LabourSignPay } from "./LabourSignPay";
 
 const m = () => LabourManager.instance;
 
@@ -20,7 +24,7 @@ export class LabourFrameDlg extends FestivalFrameDlg {
       countdown: true,
       ruleId: 52106,
       modal: true,
-      tabs: standInTabs({ [T.TYPE_LABOUR_SIGNE]: undefined, [T.TYPE_LABOUR_PAY_SIGNE]: undefined, [T.TYPE_LABOUR_SHOP]: () => m().reqShopData(), [T.TYPE_LABOUR_ACTIVE]: undefined }),
+      tabs: withPages(standInTabs({ [T.TYPE_LABOUR_SIGNE]: undefined, [T.TYPE_LABOUR_PAY_SIGNE]: undefined, [T.TYPE_LABOUR_SHOP]: () => m().reqShopData(), [T.TYPE_LABOUR_ACTIVE]: undefined }), { [T.TYPE_LABOUR_SIGNE]: LabourSignFree, [T.TYPE_LABOUR_PAY_SIGNE]: LabourSignPay, [T.TYPE_LABOUR_SHOP]: LabourShop }),
     });
   }
 }

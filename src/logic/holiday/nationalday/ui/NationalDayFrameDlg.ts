@@ -2,6 +2,11 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { NationalDayManager } from "../NationalDayManager";
+import { withPages } from "../../common/ui/framePages";
+import { NationalDayTreasure } from "./NationalDayTreasure";
+import { NationalDayShop } from "./NationalDayShop";
+import { NationalDaySignFree } from "./NationalDaySignFree";
+import { NationalDaySignPay } from "./NationalDaySignPay";
 
 const m = () => NationalDayManager.instance;
 
@@ -23,7 +28,7 @@ export class NationalDayFrameDlg extends FestivalFrameDlg {
       modal: false,
       defaultTab: T.TYPE_QIANG_DAO,
       quietPages: true,
-      tabs: standInTabs({ [T.TYPE_QIANG_DAO]: undefined, [T.TYPE_CHONG_ZHI]: undefined, [T.TYPE_FU_FEI]: undefined, [T.TYPE_CHOU_JIANG]: undefined, [T.TYPE_SHANG_DIAN]: undefined }),
+      tabs: withPages(standInTabs({ [T.TYPE_QIANG_DAO]: undefined, [T.TYPE_CHONG_ZHI]: undefined, [T.TYPE_FU_FEI]: undefined, [T.TYPE_CHOU_JIANG]: undefined, [T.TYPE_SHANG_DIAN]: undefined }), { [T.TYPE_QIANG_DAO]: NationalDaySignFree, [T.TYPE_CHONG_ZHI]: NationalDaySignPay, [T.TYPE_SHANG_DIAN]: NationalDayShop, [T.TYPE_CHOU_JIANG]: NationalDayTreasure }),
     });
   }
 }

@@ -2,6 +2,11 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { NewYearManager } from "../NewYearManager";
+import { withPages } from "../../common/ui/framePages";
+import { NewYearTreasure } from "./NewYearTreasure";
+import { NewYearShop } from "./NewYearShop";
+import { NewYearSignFree } from "./NewYearSignFree";
+import { NewYearSignPay } from "./NewYearSignPay";
 
 const m = () => NewYearManager.instance;
 
@@ -20,14 +25,14 @@ export class NewYearFrameDlg extends FestivalFrameDlg {
       countdown: true,
       ruleId: 51101,
       modal: true,
-      tabs: standInTabs({
+      tabs: withPages(standInTabs({
         [T.TYPE_NEW_YEAR_SIGNE]: () => m().reqSignData(),
         [T.TYPE_NEW_YEAR_RED_SIGNE]: () => m().updateSignState(),
         [T.TYPE_NEW_YEAR_GOLD]: () => m().reqCTreasureBowlPutInto(),
         [T.TYPE_NEW_YEAR_SHOP]: () => m().reqShopData(),
         [T.TYPE_NEW_YEAR_TREASURE]: undefined,
         [T.TYPE_NEW_YEAR_PET]: () => m().reqBeastInfo(),
-      }),
+      }), { [T.TYPE_NEW_YEAR_SIGNE]: NewYearSignFree, [T.TYPE_NEW_YEAR_RED_SIGNE]: NewYearSignPay, [T.TYPE_NEW_YEAR_SHOP]: NewYearShop, [T.TYPE_NEW_YEAR_TREASURE]: NewYearTreasure }),
     });
   }
 }

@@ -2,6 +2,11 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { SpringOutManager } from "../SpringOutManager";
+import { withPages } from "../../common/ui/framePages";
+import { SpringOutDrop } from "./SpringOutDrop";
+import { SpringOutShop } from "./SpringOutShop";
+import { SpringOutSignFree } from "./SpringOutSignFree";
+import { SpringOutSignPay } from "./SpringOutSignPay";
 
 const m = () => SpringOutManager.instance;
 
@@ -20,12 +25,12 @@ export class SpringOutFrameDlg extends FestivalFrameDlg {
       countdown: true,
       ruleId: 51160,
       modal: true,
-      tabs: standInTabs({
+      tabs: withPages(standInTabs({
         [T.TYPE_SPRING_OUT_SIGNE]: () => m().reqSignData(),
         [T.TYPE_SPRING_OUT_PAY_SIGNE]: () => m().updateSignState(),
         [T.TYPE_SPRING_OUT_SHOP]: () => m().reqShopData(),
         [T.TYPE_SPRING_OUT_DRAW]: undefined,
-      }),
+      }), { [T.TYPE_SPRING_OUT_SIGNE]: SpringOutSignFree, [T.TYPE_SPRING_OUT_PAY_SIGNE]: SpringOutSignPay, [T.TYPE_SPRING_OUT_SHOP]: SpringOutShop, [T.TYPE_SPRING_OUT_DRAW]: SpringOutDrop }),
     });
   }
 }

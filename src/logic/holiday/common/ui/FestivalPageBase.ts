@@ -1,0 +1,72 @@
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import type { Label } from "../../../../platform/ui/Label";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { FestivalPage } from "../FestivalPage";
+
+/** The node every festival page heads itself with: the name of its tab. */
+export const PAGE_TITLE = 2;
+
+/** The loads of a festival page: the shared art, the page's own atlases and its views (its cells' first). */
+export function festivalRes(atlases: readonly string[], views: readonly string[]): UIResEntry[] {
+  return [
+    { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    { url: "res/atlas/ui/common.atlas", type: "atlas" },
+    { url: "res/atlas/ui/item.atlas", type: "atlas" },
+    { url: "res/atlas/ui/holiday/common.atlas", type: "atlas" },
+    { url: "res/ui/common/ItemCell.json", type: "json" },
+    ...atlases.map((url) => ({ url, type: "atlas" as const })),
+    ...views.map((url) => ({ url, type: "json" as const })),
+  ];
+}
+
+/**
+ * A festival tab page: made by its frame, it loads its view and resources, heads itself with its tab's name and
+ * draws from its festival manager on every `RefreshUI`; a refresh asked before its view has loaded waits under
+ * the page's refresh key (its short class name) and runs when the creation ends.
+ */
+export abstract class FestivalPageBase extends UIBase implements FestivalPage {
+  tab = 0;
+  bruning = false;
+
+  constructor(
+    readonly view: string,
+    readonly refreshKey: string,
+    readonly atlases: readonly string[] = [],
+    readonly cellViews: readonly string[] = [],
+  ) {
+    super();
+  }
+
+  override getUIJson(): string {
+    return this.view;
+  }
+
+  override getRes(): UIResEntry[] {
+    return festivalRes(this.atlases, [...this.cellViews, this.view]);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const title = this.getNodeByID<Label>(PAGE_TITLE);
+    // the frame names a page "ui_" + its tab type
+    if (title) title.text = BeanTableManager.get_T_holiday_CBasicBtnOpen_Bean(Number(this.name.slice(3)))?.btnName ?? "";
+    this.created();
+    RefreshTask.doRefreshTask(this.refreshKey, this);
+  }
+
+  /** What the page sets up once its view is built. */
+  protected created(): void {}
+
+  RefreshUI(...args: unknown[]): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(this.refreshKey, this, this.RefreshUI, args);
+      return;
+    }
+    if (this.destroyed) return;
+    this.draw(...args);
+  }
+
+  /** Draws the page from its manager. */
+  protected abstract draw(...args: unknown[]): void;
+}

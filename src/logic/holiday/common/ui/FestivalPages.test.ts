@@ -1,0 +1,295 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../../app/GameFunction";
+import { ServerTime } from "../../../../app/ServerTime";
+import { Event } from "../../../../platform/core/Event";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Label } from "../../../../platform/ui/Label";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { UICellData } from "../../../../platform/uicell/UICellData";
+import { CDaySign, CTotalExchange, CTotalItemExchangeUI, CTotalNomalShopUI, CTotalOnlineTimeAward, CTotalSignUI } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { STotalItemExchangeUI, STotalNomalShopUI, STotalSignUI } from "../../../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { ShopItemData } from "../../../../protocol/generated/vorn.pb.jiaqi";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
+import type { BatchExchangeDlg } from "../../christmas/ui/BatchExchangeDlg";
+import { ChristmasDayManager } from "../../christmas/ChristmasDayManager";
+import { HolidayBtnType as T } from "../../HolidayBtnType";
+import type { SignCell } from "../../nationalday/ui/SignCell";
+import { ValentineDayManager } from "../../valentine/ValentineDayManager";
+import { WeekCycleManager } from "../../week/WeekCycleManager";
+import { settleFrames } from "../../testing/holidayWorld";
+import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
+import { ExchangeCellData } from "../data/ExchangeCellData";
+import type { FestivalFrameDlg } from "./FestivalFrameDlg";
+import type { FestivalSignPage } from "./FestivalSignPage";
+import type { FestivalShopPage } from "./FestivalShopPage";
+import type { FestivalExchangePage } from "./FestivalExchangePage";
+import type { FestivalDropPage } from "./FestivalDropPage";
+import { dropRows } from "./FestivalDropPage";
+import { limitText, priceText } from "./FestivalShopPage";
+import { leftLine } from "./ExchangeCell";
+import type { ExchangeCell } from "./ExchangeCell";
+import { OtherSignCell } from "./OtherSignCell";
+import { DragonBoatSignCell } from "./DragonBoatSignCell";
+import type { DropCell } from "./DropCell";
+import { ShopCellData } from "../data/ShopCellData";
+
+const btn = (id: number, funId: number, sortId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "" });
+const fn = (id: number) => ({ id, functionname: "f" + id, opentype: 1, needlevel: "1", icon: "", site: 0, index: 0, canopen: 1 });
+const sign = (id: number, buyMode: number, day: number) => ({ id, huodongType: 1003, buyMode, day, week: 0, item: "52011," + day });
+const shop = (id: number, buyMode: number, costNum: number, limit: number, chargeId = 0, chargeType = 0) => ({ id, huodongType: 1003, buyMode, costNum, chargeId, chargeType, limit, item: "52024,2", jiazhi: 0 });
+const ex = (id: number, huodongType: number, limit: number, costIds: number[], costNum: number[]) => ({ id, huodongType, tabType: 0, fenzu: 0, itemId: 52024, itemNum: 1, limit, costIds, costNum });
+
+const TABLES = {
+  "holiday.CBasicBtnOpen": [...[12, 13, 14, 15, 16, 17].map((t, i) => btn(t, 405, i + 1)), ...[24, 25, 26, 27, 28, 29].map((t, i) => btn(t, 431, i + 1))],
+  "common.CNewFunctionOpen": [fn(405), fn(431)],
+  "item.CItemAttr": [{ id: 52011, name: "福袋" }, { id: 52012, name: "铃铛" }, { id: 52024, name: "礼盒" }],
+  "holiday.CHolidayTotalDaySign": [sign(1003101, 0, 1), sign(1003102, 0, 2), sign(1003151, 1, 1)],
+  "holiday.CHolidayNormalShop": [shop(1003001, 1, 25000, 5), shop(1003002, 3, 30, 1, 1113, 17), shop(1003003, 2, 60, 2)],
+  "holiday.CHolidayItemExchange": [ex(1003001, 1003, 5, [52011], [2]), ex(1003002, 1003, -1, [52011, 52012], [2, 5]), ex(1001001, 1001, 3, [52011], [1])],
+  "holiday.CCommonHoliday": [
+    { id: 1003001, value: "", desc: "<span style='color:#b13f26'>野外</span>掉落<img src='http://far.example/x.png'></img>", itemArr: "52011;52024" },
+    { id: 2001303, value: "52024", desc: "", itemArr: "" },
+    { id: 1001001, value: "", desc: "圣诞袜", itemArr: "52012" },
+    { id: 10030019, value: "", desc: "长编号", itemArr: "52011" },
+  ],
+  "message.CStringRes": [{ id: 31232, msg: "活动已结束" }, { id: 51144, msg: "签到说明" }, { id: 51145, msg: "免费签到说明" }, { id: 31231, msg: "正在抽奖" }],
+};
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveUiWorld();
+  GameFunction.resetAll();
+  ServerTime.reset();
+});
+
+async function world(open: { valentine?: boolean; christmas?: boolean } = { valentine: true, christmas: true }) {
+  const w = festivalPagesWorld(TABLES);
+  GameFunction.reset();
+  for (const id of [405, 431]) GameFunction.openFunction(id, false);
+  ValentineDayManager.instance.isOpen = !!open.valentine;
+  ChristmasDayManager.instance.isOpen = !!open.christmas;
+  return w;
+}
+
+async function openFrame<F = FestivalFrameDlg>(id: number, tab?: number): Promise<F> {
+  GameUIManager.instance.openUI(id, tab);
+  await settleFrames(6);
+  return GameUIManager.instance.getUI(id) as unknown as F;
+}
+
+const click = (n: Sprite | null | undefined) => n?.event(Event.CLICK, new Event().setTo(Event.CLICK, n, n));
+const cells = <C>(list: { cells: readonly unknown[] } | null) => (list?.cells ?? []) as unknown as C[];
+
+describe("the festival frames of Christmas and Valentine's Day", () => {
+  it("open Christmas on its online gifts, asking for them from the click and again from the last step", async () => {
+    const w = await world();
+    const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
+    expect(f.shownType).toBe(T.TYPE_CHRISTMAS_QI_DAO);
+    expect(w.sent.filter((m) => m instanceof CTotalOnlineTimeAward)).toHaveLength(2);
+    f.onSelectBtnList(Event.CLICK, 3);
+    f.onSelectBtnList(Event.CLICK, 0);
+    f.onSelectBtnList(Event.CLICK, 3);
+    expect(w.sent.filter((m) => m instanceof CTotalItemExchangeUI).map((m) => (m as CTotalItemExchangeUI).huodongtype)).toEqual([1001, 1001]);
+  });
+
+  it("list no tab while Valentine's Day is closed, and the first open tab for a tab the server closed", async () => {
+    await world({ valentine: false });
+    const closed = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SHOP);
+    expect([closed._btnTypeData.length, closed._allViewUI.size]).toEqual([0, 0]);
+    GameUIManager.instance.closeUI(GameUIManager.ID_VALENTINE_DAY_FRAME);
+    ValentineDayManager.instance.isOpen = true;
+    ValentineDayManager.instance.needCloseBtn = [T.TYPE_VALENTINES_DAY_SHOP, T.TYPE_VALENTINES_DAY_SIGNE];
+    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SHOP);
+    expect(f.shownType).toBe(T.TYPE_VALENTINES_DAY_RED_SIGNE);
+  });
+
+  it("ask for the sign-in state on the paid tab too, and keep the tab while the draw page is busy", async () => {
+    const w = await world();
+    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_RED_SIGNE);
+    expect(w.sent.filter((m) => m instanceof CTotalSignUI).map((m) => (m as CTotalSignUI).huodongtype)).toEqual([1003]);
+    f.SwitchUI(T.TYPE_VALENTINES_DAY_TREASURE);
+    f.getBtnUI(T.TYPE_VALENTINES_DAY_TREASURE)!.bruning = true;
+    f.onSelectBtnList(Event.CLICK, 0);
+    expect([f.shownType, w.tips]).toEqual([T.TYPE_VALENTINES_DAY_TREASURE, ["正在抽奖"]]);
+  });
+});
+
+describe("the sign-in pages", () => {
+  it("turn the paid button from the price to a grey disabled 已购买 when the server lists the purchase; the price buys", async () => {
+    const w = await world();
+    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_RED_SIGNE);
+    const page = f.getBtnUI(T.TYPE_VALENTINES_DAY_RED_SIGNE) as unknown as FestivalSignPage;
+    const b = page.getNodeByID<Button>(5)!;
+    expect([b.label, b.disabled, b.gray]).toEqual(["充值￥30", false, false]);
+    expect(page.getNodeByID<Label>(3)!.text).toBe("签到说明");
+    click(b);
+    expect(w.charged).toEqual([[0, 1113, 17]]);
+    w.receive(Object.assign(new STotalSignUI(), { huodongtype: 1003, buymodeids: [1], info: [{ key: 1003151, value: 1 }] }));
+    expect([b.label, b.disabled, b.gray]).toEqual(["已购买", true, true]);
+    expect(page.rows().map((d) => d.arg)).toEqual([1]);
+  });
+
+  it("let a claimable day prompt and claim once on its reward; a waiting or signed day sends nothing", async () => {
+    const w = await world();
+    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SIGNE);
+    w.receive(Object.assign(new STotalSignUI(), { huodongtype: 1003, buymodeids: [], info: [{ key: 1003101, value: 1 }, { key: 1003102, value: 0 }] }));
+    const page = f.getBtnUI(T.TYPE_VALENTINES_DAY_SIGNE) as unknown as FestivalSignPage;
+    const [today, tomorrow] = cells<SignCell>(page.list);
+    expect([today!.m_Effect.shown, tomorrow!.m_Effect.shown]).toEqual([true, false]);
+    const item = (c: SignCell) => c.getNodeByID<Sprite>(4);
+    click(item(tomorrow!));
+    click(item(today!));
+    click(item(today!));
+    expect(w.sent.filter((m) => m instanceof CDaySign)).toMatchObject([{ huodongtype: 1003, configid: 1003101 }]);
+    // the answer signs the day: the same cell, reused for the new state, stops its prompt and shows the mark
+    w.receive(Object.assign(new STotalSignUI(), { huodongtype: 1003, buymodeids: [], info: [{ key: 1003101, value: 2 }] }));
+    expect([today!.m_Effect.shown, today!.getNodeByID<Sprite>(5)!.visible]).toEqual([false, true]);
+  });
+
+  it.each([
+    [0, true, 1],
+    [0, false, 0],
+    [2, false, 0],
+    [1, false, 1],
+  ])("Labour: a day in state %s, clicked on the cell (%s) or its reward, sends %s claims", async (state, onCell, claims) => {
+    const w = await world();
+    const cell = new OtherSignCell();
+    const d = Object.assign(new UICellData(2001), { index: 1005101, arg: state, arg1: 0, arg2: 52011, arg3: 1, arg5: 1005 });
+    cell.dataSource = d;
+    click(onCell ? cell : cell.getNodeByID<Sprite>(4));
+    expect(w.sent.filter((m) => m instanceof CDaySign)).toHaveLength(claims);
+    cell.destroy();
+  });
+
+  it("draw a day card's valid rewards only, and sign from its button on the day alone", async () => {
+    const w = await world();
+    const cell = new DragonBoatSignCell();
+    const card = (type: number) => Object.assign(new UICellData(1), { type, arg: "52011,0;52012,5;x,3", arg1: 2, arg2: 1006102, arg3: 1006 });
+    cell.dataSource = card(0);
+    expect((cell.getNodeByID<{ array: unknown[] }>(4)!.array ?? []).length).toBe(1);
+    const b = cell.getNodeByID<Button>(5)!;
+    expect(b.disabled).toBe(true);
+    click(b);
+    cell.dataSource = card(1);
+    click(b);
+    cell.dataSource = card(2);
+    expect([b.visible, cell.getNodeByID<Sprite>(6)!.visible]).toEqual([false, true]);
+    expect(w.sent.filter((m) => m instanceof CDaySign)).toMatchObject([{ huodongtype: 1006, configid: 1006102 }]);
+    cell.destroy();
+  });
+});
+
+describe("the shop pages", () => {
+  it.each([
+    [1, 25000, 5, "2.5万", "限\n购\n5\n次"],
+    [3, 30, 0, "￥30", " \n售\n空"],
+  ])("write a buy-mode-%s row of price %s with %s left as %j, %j", (buyMode, costNum, remain, price, limit) => {
+    const row = Object.assign(new ShopCellData(), { buyMode, costNum });
+    expect([priceText(row), limitText(remain)]).toEqual([price, limit]);
+  });
+
+  it("buy through the confirmation, a cash row through the charge road, a sold-out row not at all, the goods never", async () => {
+    const w = await world();
+    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_SHOP);
+    const page = f.getBtnUI(T.TYPE_VALENTINES_DAY_SHOP) as unknown as FestivalShopPage;
+    expect(w.sent.filter((m) => m instanceof CTotalNomalShopUI)).toHaveLength(1);
+    // before the server's counts every row is sold out
+    page.onSelectHandler(new Event().setTo(Event.CLICK, page, page), 0);
+    const left = (id: number, num: number) => ({ key: id, value: Object.assign(new ShopItemData(), { id, num }) });
+    w.receive(Object.assign(new STotalNomalShopUI(), { huodongtype: 1003, infos: [left(1003001, 5), left(1003002, 1), left(1003003, 0)] }));
+    const rows = cells<Sprite>(page.list).slice(0, 3);
+    expect(rows.map((r) => (r as unknown as { getNodeByID(n: number): Label }).getNodeByID(7).text)).toEqual(["限\n购\n5\n次", "限\n购\n1\n次", " \n售\n空"]);
+    expect((rows[1] as unknown as { getNodeByID(n: number): Sprite }).getNodeByID(5).visible).toBe(false);
+    click((rows[0] as unknown as { item: Sprite }).item);
+    for (const r of rows) click(r);
+    expect(w.tips).toEqual(["已售空", "已售空"]);
+    expect(w.charged).toEqual([[0, 1113, 17]]);
+    expect(w.boxes).toHaveLength(1);
+    expect(w.boxes[0]!.text).toContain("本次消耗");
+  });
+});
+
+describe("the exchange pages", () => {
+  it.each([
+    [5, 5, "0", "#fc2f2f", "/5"],
+    [5, 2, "3", "#099413", "/5"],
+    [-1, 3, "-/-", "#099413", ""],
+  ])("write the exchanges left of a row of limit %s used %s", (limit, used, left, colour, rest) => {
+    const row = Object.assign(new ExchangeCellData(), { limit });
+    row.refreshData({ key: 0, value: used });
+    const html = leftLine(row);
+    expect(html).toContain(">剩余:<");
+    expect(html).toContain(`color:${colour}`);
+    expect(html).toContain(">" + left + "<");
+    if (rest) expect(html).toContain(">" + rest + "<");
+  });
+
+  it("exchange once, refuse while closed, and open the batch exchange for a row without limit", async () => {
+    const w = await world();
+    w.bag.set(52011, 7).set(52012, 20);
+    const f = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_CHANGE);
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 1003, info: [{ key: 1003001, value: 5 }], historycount: [], tabtype: 0, activerecords: [], boxrewards: [] }));
+    const page = f.getBtnUI(T.TYPE_VALENTINES_DAY_CHANGE) as unknown as FestivalExchangePage;
+    const [used, open] = cells<ExchangeCell>(page.list);
+    // the used-up row shows no mark, the open one does
+    expect([used!.getNodeByID<Sprite>(7)!.visible, open!.getNodeByID<Sprite>(7)!.visible]).toEqual([false, true]);
+    expect(used!.getNodeByID<HTMLDivElement>(6)!.plainText).toBe("剩余:0/5");
+    used!.onBtnClick();
+    open!.onBtnClick();
+    await settleFrames();
+    const batch = GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE) as unknown as BatchExchangeDlg;
+    expect([batch.m_maxnum, batch.m_num]).toEqual([3, 3]);
+    batch.onBtnClick(0);
+    expect(batch.m_num).toBe(3);
+    for (let i = 0; i < 5; i++) batch.onBtnClick(1);
+    expect(batch.m_num).toBe(1);
+    batch.onBtnOKClick();
+    expect(w.sent.filter((m) => m instanceof CTotalExchange)).toMatchObject([
+      { huodongtype: 1003, receiveid: 1003001, count: 1 },
+      { huodongtype: 1003, receiveid: 1003002, count: 1 },
+    ]);
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE)).toBeNull();
+    ValentineDayManager.instance.isOpen = false;
+    page.listData();
+    cells<ExchangeCell>(page.list)[0]!.onBtnClick();
+    expect(w.tips).toEqual(["活动已结束"]);
+  });
+
+  it("refuse a batch of nothing and send a week-cycle batch under its own event type", async () => {
+    const w = await world({ christmas: true });
+    WeekCycleManager.instance.weekcycleIsOpen = true;
+    GameUIManager.instance.openUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE, Object.assign(new ExchangeCellData(), { id: 2001009, huodongType: 2001, limit: -1, costIds: [52011], costNum: [2] }));
+    await settleFrames();
+    const batch = GameUIManager.instance.getUI(GameUIManager.ID_CHRISTMAS_DAY_BATCH_USE) as unknown as BatchExchangeDlg;
+    expect([batch.m_maxnum, batch.m_num]).toEqual([1, 0]);
+    batch.onBtnOKClick();
+    expect(w.tips).toEqual(["请选择兑换次数"]);
+    w.bag.set(52011, 4);
+    batch.RefreshUI(batch.winData);
+    batch.onBtnOKClick();
+    expect(w.sent.filter((m) => m instanceof CTotalExchange)).toMatchObject([{ huodongtype: 2001, receiveid: 2001009, count: 2 }]);
+  });
+});
+
+describe("the drop pages", () => {
+  it("list the rows whose id begins with the event's four digits, whatever their length", async () => {
+    await world();
+    expect(dropRows(1003).map((d) => d.index)).toEqual([1003001, 10030019]);
+    expect(dropRows(2001).map((d) => d.index)).toEqual([2001303]);
+  });
+
+  it("draw a Christmas row narrower and keep the table's markup to the text element's safe subset", async () => {
+    await world();
+    const f = await openFrame(GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_DIAO_LUO);
+    const christmas = cells<DropCell>((f.getBtnUI(T.TYPE_CHRISTMAS_DIAO_LUO) as unknown as FestivalDropPage).list)[0]!;
+    expect([christmas.scaleX, christmas.getNodeByID<{ width: number }>(4)!.width]).toEqual([0.97, 240]);
+    GameUIManager.instance.closeUI(GameUIManager.ID_CHRISTMAS_DAY_FRAME);
+    const v = await openFrame(GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_DRAW);
+    const row = cells<DropCell>((v.getBtnUI(T.TYPE_VALENTINES_DAY_DRAW) as unknown as FestivalDropPage).list)[0]!;
+    expect([row.scaleX, row.getNodeByID<{ width: number }>(4)!.width]).toEqual([1, 690]);
+    const desc = row.getNodeByID<HTMLDivElement>(5)!;
+    expect(desc.plainText).toBe("野外掉落");
+  });
+});

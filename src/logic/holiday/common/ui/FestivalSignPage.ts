@@ -1,0 +1,88 @@
+import { services } from "../../../../app/service/Service";
+import { ChargeService } from "../../../../app/service/keys/ShopServices";
+import { Tools } from "../../../../app/utils/Tools";
+import { Event } from "../../../../platform/core/Event";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List, ItemRender } from "../../../../platform/ui/List";
+import type { UICellData } from "../../../../platform/uicell/UICellData";
+import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
+import type { FestivalManager } from "../FestivalManager";
+import { FestivalPageBase } from "./FestivalPageBase";
+
+const N = { Tip: 3, List: 4, Charge: 5 } as const;
+export const SIGN_ATLAS = "res/atlas/ui/holiday/sign.atlas";
+
+export interface SignPageConfig {
+  view: string;
+  refreshKey: string;
+  manager: () => FestivalManager;
+  /** The free or the paid entries of the manager. */
+  rows: "free" | "pay";
+  tipId: number;
+  cell: ItemRender;
+  cellView: string;
+  atlas: string;
+  /** The manager rebuilds its entries from the table and its last states when the page is made. */
+  rebuildOnCreate?: boolean;
+  /** The list is filled only by refreshes. */
+  listOnRefresh?: boolean;
+  /** The paid sign-in bought through the charge road: its goods and its price label. */
+  pay?: { goodId: number; goodType: number; label: () => string };
+}
+
+/**
+ * A festival's sign-in page: one row of day cells across from the manager's free or paid entries, the tip
+ * text above; the paid pages add the charge button, which reads "已购买" once the server says it was bought.
+ */
+export class FestivalSignPage extends FestivalPageBase {
+  list: List | null = null;
+
+  constructor(readonly sign: SignPageConfig) {
+    super(sign.view, sign.refreshKey, [sign.atlas], [sign.cellView]);
+  }
+
+  rows(): UICellData[] {
+    const m = this.sign.manager();
+    return this.sign.rows === "free" ? m.m_signFreeData : m.m_signPayData;
+  }
+
+  protected override created(): void {
+    const cfg = this.sign;
+    if (cfg.rebuildOnCreate) {
+      cfg.manager().initLocalSignData();
+      cfg.manager().updateSignState();
+    }
+    this.list = this.getNodeByID<List>(N.List);
+    if (this.list) {
+      UICellGroup.initList(this.list, cfg.cell, false);
+      if (!cfg.listOnRefresh) this.list.array = [...this.rows()];
+    }
+    const tip = this.getNodeByID<Label>(N.Tip);
+    if (tip) tip.text = Tools.getResString(cfg.tipId);
+    this.getNodeByID<Button>(N.Charge)?.on(Event.CLICK, this, () => this.onClickCharge());
+    this.setBuyBtnState();
+  }
+
+  protected draw(): void {
+    if (this.list) this.list.array = [...this.rows()];
+    this.list?.refresh();
+    this.setBuyBtnState();
+  }
+
+  setBuyBtnState(): void {
+    const pay = this.sign.pay;
+    const btn = this.getNodeByID<Button>(N.Charge);
+    if (!pay || !btn) return;
+    const bought = this.sign.manager().m_bSignPay;
+    btn.disabled = bought;
+    btn.gray = bought;
+    btn.label = bought ? "已购买" : pay.label();
+  }
+
+  onClickCharge(): void {
+    const pay = this.sign.pay;
+    if (!pay || this.sign.manager().m_bSignPay) return;
+    services.get(ChargeService).chargeStep(0, pay.goodId, pay.goodType);
+  }
+}

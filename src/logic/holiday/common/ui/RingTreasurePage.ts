@@ -1,0 +1,250 @@
+import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
+import type { TimerHandle } from "../../../../app/framework/TimerHandle";
+import { services } from "../../../../app/service/Service";
+import { BagService, ItemTipService } from "../../../../app/service/keys/ItemServices";
+import { Tools } from "../../../../app/utils/Tools";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../../platform/core/Event";
+import { Point } from "../../../../platform/core/Point";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import { timer } from "../../../../platform/time/Timer";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Button } from "../../../../platform/ui/Button";
+import type { CheckBox } from "../../../../platform/ui/CheckBox";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { IconManager } from "../../../../ui/icon/IconManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import type { PrizeStockData } from "../data/PrizeStockData";
+import { tip } from "../holidayKit";
+import { FestivalPageBase } from "./FestivalPageBase";
+import { TREASURE_CELL_VIEW, type TreasureRingCell } from "./TreasureRingCell";
+
+const N = { Ring: 3, Lottery: 5, Ten: 6, Icon: 7, Count: 8, Tips: 9, Rule: 10, Red: 11, Stock: 12, Light: 13 } as const;
+export const RING = { cells: 12, originX: 2, originY: 2, itemW: 132, itemH: 119, lightX: 12, lightY: 14, speed: 50, slowBy: 40, slowUnder: 8, resultAfter: 100 } as const;
+export const BUSY_TIP = "心急吃不了热豆腐,等转完再来.";
+
+/** Where ring index s stands: along the top, down the right, back along the bottom, up the left. */
+export function ringCell(s: number): { col: number; row: number } {
+  if (s <= 4) return { col: s, row: 0 };
+  if (s === 5) return { col: 4, row: 1 };
+  if (s <= 10) return { col: 10 - s, row: 2 };
+  return { col: 0, row: 1 };
+}
+
+/** Steps of a spin to position p (1-based) from the last spin's position. */
+export function spinSteps(lastSpace: number, p: number): number {
+  return 24 + (RING.cells - lastSpace) + p - 1;
+}
+
+/** What a ring page asks of its festival. */
+export interface RingSource {
+  prizes(): PrizeStockData[];
+  /** The draw item counted and shown, and its icon. */
+  drawItem(): number;
+  drawIcon(): number;
+  checkCanLotter(isOne: boolean): boolean;
+  /** Mode 1 one draw, 2 ten. */
+  draw(mode: number): void;
+  /** The result dialog and its open data for the awards. */
+  result(awards: readonly number[]): { id: number; data: unknown[] };
+}
+
+export interface RingPageConfig {
+  view: string;
+  refreshKey: string;
+  source: () => RingSource;
+  cell: new () => TreasureRingCell;
+  /** The event type whose remainder of an award is its 1-based ring position. */
+  modulus: number;
+  tipsId?: number;
+  rule: { id: number; width?: number };
+  tenRedGroup?: number;
+  /** The busy mark clears at the last step (else when the result opens). */
+  clearAtLastStep?: boolean;
+  /** The draw button's label, set at every refresh. */
+  lotteryLabel?: string;
+  /** The reward-preview button's dialog. */
+  stockId?: number;
+  /** A click on the draw item's icon shows its tips. */
+  iconTips: boolean;
+  beforeFirstRefresh?: () => void;
+}
+
+/**
+ * A ring draw page: twelve prizes round the rim and a light that runs round them and stops on the first prize
+ * drawn, slowing over its last steps, then the result dialog. The manager sends the draw and hands back the
+ * result; the page is busy from the request until the spin ends, and refuses draws meanwhile.
+ */
+export class RingTreasurePage extends FestivalPageBase {
+  _needCreateCell = true;
+  _cells: TreasureRingCell[] = [];
+  _space = 0;
+  _startPos = 0;
+  _allTimes = 0;
+  _speed: number = RING.speed;
+  _myTimer: TimerHandle | null = null;
+  _reward: number[] = [];
+  private rows: PrizeStockData[] = [];
+  private firstRefresh = true;
+
+  constructor(readonly ring: RingPageConfig) {
+    super(ring.view, ring.refreshKey, ["res/atlas/ui/holiday/choujiang.atlas"], [TREASURE_CELL_VIEW]);
+  }
+
+  protected override created(): void {
+    const cfg = this.ring;
+    this.getNodeByID<Sprite>(N.Lottery)?.on(Event.CLICK, this, () => this.requestIndex());
+    this.getNodeByID<Sprite>(N.Rule)?.on(Event.CLICK, this, () => this.openRule());
+    const stock = this.getNodeByID<Sprite>(N.Stock);
+    if (stock) {
+      stock.visible = cfg.stockId !== undefined;
+      stock.on(Event.CLICK, this, () => cfg.stockId !== undefined && GameUIManager.instance.openUI(cfg.stockId));
+    }
+    if (cfg.iconTips) this.getNodeByID<Sprite>(N.Icon)?.on(Event.CLICK, this, () => this.showDrawItemTip());
+    const red = this.getNodeByID<Sprite>(N.Red);
+    if (red) {
+      red.visible = false;
+      if (cfg.tenRedGroup !== undefined) this._redListener.spyGroup(cfg.tenRedGroup, -1, -1, red);
+    }
+  }
+
+  private showDrawItemTip(): void {
+    const id = this.ring.source().drawItem();
+    if (id > 0) services.get(ItemTipService).show(id);
+  }
+
+  private openRule(): void {
+    const b = this.getNodeByID<Sprite>(N.Rule);
+    const at = b ? b.localToGlobal(new Point(0, 0)) : new Point(0, 0);
+    const args: unknown[] = [b, this.ring.rule.id, at.x, at.y, 3];
+    if (this.ring.rule.width !== undefined) args.push(this.ring.rule.width);
+    GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, args);
+  }
+
+  protected draw(): void {
+    if (this.firstRefresh) {
+      this.firstRefresh = false;
+      this.ring.beforeFirstRefresh?.();
+    }
+    this.rows = this.ring.source().prizes();
+    if (this._needCreateCell) this.culIndexPos();
+    this.refreshCount();
+    const tips = this.getNodeByID<Label>(N.Tips);
+    if (tips && this.ring.tipsId !== undefined) tips.text = Tools.getResString(this.ring.tipsId);
+    const lottery = this.getNodeByID<Button>(N.Lottery);
+    if (lottery && this.ring.lotteryLabel) lottery.label = this.ring.lotteryLabel;
+  }
+
+  private refreshCount(): void {
+    const src = this.ring.source();
+    const count = this.getNodeByID<Label>(N.Count);
+    if (count) count.text = String(services.get(BagService).itemCount(src.drawItem()));
+    const icon = this.getNodeByID<Image>(N.Icon);
+    if (icon) IconManager.instance.setImageIcon(icon, src.drawIcon());
+  }
+
+  /** Places the prizes round the ring, at most twelve of them, and the light on the first. */
+  culIndexPos(): void {
+    const box = this.getNodeByID<Box>(N.Ring);
+    for (const c of this._cells) c.destroy();
+    this._cells = [];
+    const rows = this.rows.slice(0, RING.cells);
+    if (this.rows.length !== RING.cells) console.warn(`${this.refreshKey}: the draw list has ${this.rows.length} prizes, the ring ${RING.cells} places`);
+    rows.forEach((row, s) => {
+      const { col, row: r } = ringCell(s);
+      row.setPos(RING.originX + RING.itemW * col, RING.originY + RING.itemH * r);
+      const cell = new this.ring.cell();
+      cell.zOrder = 1;
+      cell.dataSource = row;
+      this._cells.push(cell);
+      box?.addChild(cell);
+    });
+    this._needCreateCell = false;
+    this._space = 0;
+    this._startPos = 0;
+    this.moveLight(0);
+  }
+
+  private moveLight(s: number): void {
+    const row = this.rows[s];
+    const light = this.getNodeByID<Sprite>(N.Light);
+    const box = this.getNodeByID<Box>(N.Ring);
+    if (!row || !light) return;
+    light.pos((box?.x ?? 0) + row.px - RING.lightX, (box?.y ?? 0) + row.py - RING.lightY);
+  }
+
+  requestIndex(): void {
+    if (this.bruning) return tip(BUSY_TIP);
+    const src = this.ring.source();
+    const ten = this.getNodeByID<CheckBox>(N.Ten)?.selected ?? false;
+    if (src.checkCanLotter(!ten)) src.draw(ten ? 2 : 1);
+  }
+
+  startLotteryAni(awards: readonly number[], play: boolean): void {
+    if (this.destroyed) return;
+    this.refreshCount();
+    this._reward = [...awards];
+    if (!play) return;
+    const p = awards.length > 0 ? awards[0]! % this.ring.modulus : 0;
+    // an award the ring has no place for would spin for ever: show the result without the spin
+    if (!(p >= 1 && p <= this._cells.length)) {
+      console.warn(`${this.refreshKey}: award ${awards[0]} has no place on the ring`);
+      this.bruning = false;
+      if (awards.length > 0) this.openResult();
+      return;
+    }
+    this._speed = RING.speed;
+    this.restartTimer();
+    this._allTimes = spinSteps(this._space, p);
+    this._space = p;
+  }
+
+  private restartTimer(): void {
+    SchedulerManager.getInstance().removeTimer(this._myTimer);
+    this._myTimer = SchedulerManager.getInstance().addTimer(this, this._speed, () => this.update(), 0);
+  }
+
+  update(): void {
+    this._startPos = (this._startPos + 1) % RING.cells;
+    this._allTimes--;
+    this.moveLight(this._startPos);
+    if (this._allTimes < RING.slowUnder) {
+      this._speed += RING.slowBy;
+      this.restartTimer();
+    }
+    if (this._allTimes > 0) return;
+    SchedulerManager.getInstance().removeTimer(this._myTimer);
+    this._myTimer = null;
+    this._startPos = this._space;
+    if (this.ring.clearAtLastStep) this.bruning = false;
+    timer.once(RING.resultAfter, this, this.onOpenRewardUI);
+    // the prizes show what the draw left of them
+    this._cells.forEach((c, i) => (c.dataSource = this.rows[i]));
+  }
+
+  onOpenRewardUI(): void {
+    if (this.destroyed) return;
+    this.bruning = false;
+    this.openResult();
+  }
+
+  private openResult(): void {
+    const { id, data } = this.ring.source().result(this._reward);
+    GameUIManager.instance.openUI(id, data);
+  }
+
+  /** The page's draw item icon from the item table. */
+  static itemIcon(itemId: number): number {
+    return BeanTableManager.get_T_item_CItemAttr_Bean(itemId)?.icon ?? 0;
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.bruning = false;
+    this._needCreateCell = true;
+    SchedulerManager.getInstance().removeTimer(this._myTimer);
+    this._myTimer = null;
+    timer.clear(this, this.onOpenRewardUI);
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,65 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { Handler } from "../../../../platform/core/Handler";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import { UICellData } from "../../../../platform/uicell/UICellData";
+import { CDaySign } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { PromptEffect, showItem } from "../../common/ui/cellKit";
+
+export const SIGN_CELL_VIEW = "res/ui/holiday/Common/SignCell.json";
+const N = { Day: 3, Item: 4, Signed: 5 } as const;
+const CLAIMABLE = 1;
+const CLAIMED = 2;
+
+/**
+ * The day cell of the festival sign-in pages: the day plate, the day's reward and its state; a claimable day
+ * plays the prompt round its reward and a click on the reward claims it, once until the server's next state.
+ */
+export class SignCell extends UICell {
+  m_celldata: UICellData | null = null;
+  readonly m_Effect = new PromptEffect();
+  private item: ItemCell | null;
+  /** The day whose claim went out; cleared when the cell is given a record again. */
+  private sent = -1;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(SIGN_CELL_VIEW);
+    this.item = this.getNodeByID<ItemCell>(N.Item);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value instanceof UICellData ? value : null;
+    this.m_celldata = d;
+    this.sent = -1;
+    if (!d) return;
+    const state = Number(d.arg);
+    const signed = this.getNodeByID<Sprite>(N.Signed);
+    if (signed) signed.visible = state === CLAIMED;
+    if (state === CLAIMABLE) this.m_Effect.show(this.item);
+    else this.m_Effect.stop();
+    const day = this.getNodeByID<Image>(N.Day);
+    if (day) day.skin = "ui/holiday/sign/" + Number(d.arg1) + ".png";
+    const shown = showItem(this.item, Number(d.arg2), Number(d.arg3), ItemCell.STYLE_SHOWNUMBER, state !== CLAIMABLE);
+    // the day's reward stands on the cell's own plate
+    if (shown && this.item?.frameImage) this.item.frameImage.skin = "";
+    if (this.item) this.item.clickHandler = Handler.create(this, () => this.onClickItem(d), null, false);
+  }
+
+  onClickItem(d: UICellData): void {
+    if (Number(d.arg) !== CLAIMABLE || this.sent === d.index) return;
+    this.sent = d.index;
+    NetworkManager.instance.Send(Object.assign(new CDaySign(), { huodongtype: Number(d.arg5), configid: d.index }));
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.m_Effect.stop();
+    super.destroy(destroyChildren);
+  }
+}

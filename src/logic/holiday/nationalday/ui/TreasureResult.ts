@@ -1,0 +1,36 @@
+import { awardsArg, FestivalTreasureResult } from "../../common/ui/FestivalTreasureResult";
+import { HuoDong } from "../../HolidayBtnType";
+import { NationalDayManager } from "../NationalDayManager";
+
+const m = () => NationalDayManager.instance;
+const ICON = 1814;
+
+/** The National Day draw's result: its two prices come with the awards and keep the view's colours. */
+export class TreasureResult extends FestivalTreasureResult {
+  private given: [number, number] = [0, 0];
+
+  constructor() {
+    super("TreasureResult", () => ({
+      ticket: () => m().LotteryPropId,
+      ticketIcon: () => ICON,
+      price: () => this.given[0],
+      prize: (award) => {
+        const d = m().getTreasureStock()[(award % HuoDong.OCTOBER) - 1];
+        return d ? { itemId: d.itemId, num: d.itemPrizeNum } : null;
+      },
+      checkCanLotter: (one) => m().checkCanLotter(one),
+      draw: (one) => m().reqLotteryHoliday(one ? 1 : 2),
+    }));
+  }
+
+  protected takeArgs(args: unknown[]): number[] {
+    this.given = [Number(args[0]) || 0, Number(args[1]) || 0];
+    return awardsArg(args.slice(2));
+  }
+
+  protected override prices(): [number, number] {
+    return this.given;
+  }
+
+  protected override colourPrices(): void {}
+}

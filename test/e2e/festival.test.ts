@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type PageInfo = { title: string; rows: number; button: { label: string; disabled: boolean; rect: Rect | null } | null };
+type CellInfo = { rect: Rect | null; state: unknown; text: string | null; signed: boolean | null };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+const VALENTINE = "ID_VALENTINE_DAY_FRAME";
+const CHRISTMAS = "ID_CHRISTMAS_DAY_FRAME";
+
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+let logs: string[] = [];
+
+const { isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const holiday = <T>(call: string) => page.evaluate(`window.holidayProbe.${call}`) as Promise<T>;
+const festival = <T>(call: string) => page.evaluate(`window.festivalProbe.${call}`) as Promise<T>;
+const sent = (type: string) => world.holiday.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, number>);
+const pageInfo = (frame: string, type: number) => festival<PageInfo | null>(`page(${JSON.stringify(frame)}, ${type})`);
+const cell = (frame: string, type: number, i: number, node?: number) => festival<CellInfo | null>(`cell(${JSON.stringify(frame)}, ${type}, ${i}${node === undefined ? "" : ", " + node})`);
+
+async function clickWhenShown(find: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
+  await expect.poll(async () => (await find()) ?? null, { ...WAIT, message: what }).not.toBeNull();
+  await clickRect((await find())!);
+}
+
+async function openFromMap(funId: number, frame: string): Promise<void> {
+  const button = async () => (await holiday<{ id: number; rect: Rect | null }[]>("mapButtons()")).find((b) => b.id === funId)?.rect ?? null;
+  await clickWhenShown(button, "map button " + funId);
+  await expect.poll(() => isOpen(frame), WAIT).toBe(true);
+}
+
+async function showTab(frame: string, type: number): Promise<void> {
+  const tab = async () => (await holiday<{ type: number; rect: Rect | null }[] | null>(`tabs(${JSON.stringify(frame)})`))?.find((t) => t.type === type)?.rect ?? null;
+  await clickWhenShown(tab, `${frame} tab ${type}`);
+  await expect.poll(async () => (await pageInfo(frame, type))?.title ?? null, WAIT).not.toBeNull();
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "踏雪" })] });
+  world.charge.newPlayerTaken = true;
+  world.holiday.runFestivals();
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  mkdirSync("test-artifacts/festival", { recursive: true });
+  writeFileSync("test-artifacts/festival/console.txt", logs.join("\n"));
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the festival pages against the peer world", () => {
+  it("signs in on the Valentine's Day frame from the main map, the paid page offering its price", async () => {
+    await logInToWorld(page, "festival01", "pw-festival-1", WAIT);
+    await openFromMap(431, VALENTINE);
+    await expect.poll(async () => (await pageInfo(VALENTINE, 24))?.rows ?? 0, WAIT).toBe(7);
+    await expect.poll(async () => (await cell(VALENTINE, 24, 0))?.state, WAIT).toBe(1);
+    await shot("festival-1-valentine-sign");
+    await clickWhenShown(async () => (await cell(VALENTINE, 24, 0, 4))?.rect, "day 1 reward");
+    await expect.poll(() => sent("CDaySign").map((m) => [m.huodongtype, m.configid]), WAIT).toEqual([[1003, 1003101]]);
+    await expect.poll(async () => (await cell(VALENTINE, 24, 0))?.signed, WAIT).toBe(true);
+    await showTab(VALENTINE, 25);
+    await expect.poll(async () => (await pageInfo(VALENTINE, 25))?.button?.label, WAIT).toBe("充值￥30");
+    await shot("festival-2-valentine-paid");
+  });
+
+  it("buys in the Valentine's Day shop through the confirmation, and shows the exchange and drops", async () => {
+    await showTab(VALENTINE, 26);
+    await expect.poll(async () => (await cell(VALENTINE, 26, 0))?.text, WAIT).toBe("限\n购\n3\n次");
+    await shot("festival-3-valentine-shop");
+    await clickWhenShown(async () => (await cell(VALENTINE, 26, 0, 3))?.rect, "shop row 1");
+    await clickWhenShown(() => festival<Rect | null>("box()"), "the confirmation");
+    await expect.poll(() => sent("CTotalShopBuy").filter((m) => m.huodongtype === 1003).map((m) => m.cfgid), WAIT).toEqual([1003001]);
+    await expect.poll(async () => (await cell(VALENTINE, 26, 0))?.text, WAIT).toBe("限\n购\n2\n次");
+    await showTab(VALENTINE, 28);
+    await expect.poll(async () => (await pageInfo(VALENTINE, 28))?.rows ?? 0, WAIT).toBe(2);
+    await shot("festival-4-valentine-exchange");
+    await clickWhenShown(async () => (await cell(VALENTINE, 28, 1, 8))?.rect, "the batch exchange button");
+    await expect.poll(() => isOpen("ID_CHRISTMAS_DAY_BATCH_USE"), WAIT).toBe(true);
+    await shot("festival-5-batch-exchange");
+    await clickNode("ID_CHRISTMAS_DAY_BATCH_USE", 4);
+    await expect.poll(() => isOpen("ID_CHRISTMAS_DAY_BATCH_USE"), WAIT).toBe(false);
+    await showTab(VALENTINE, 29);
+    await expect.poll(async () => (await pageInfo(VALENTINE, 29))?.rows ?? 0, WAIT).toBe(2);
+    await shot("festival-6-valentine-drop");
+  });
+
+  it("draws once on the Valentine's Day ring, paying yuanbao after the question, and shows the result", async () => {
+    await showTab(VALENTINE, 27);
+    await shot("festival-7-valentine-ring");
+    await clickWhenShown(async () => (await festival<{ lottery: Rect | null } | null>(`ring(${JSON.stringify(VALENTINE)}, 27)`))?.lottery, "the draw button");
+    await clickWhenShown(() => festival<Rect | null>("box()"), "the yuanbao question");
+    await expect.poll(() => sent("CTotalDraw").filter((m) => m.huodongtype === 1003).map((m) => m.mode), WAIT).toEqual([1]);
+    await expect.poll(() => isOpen("ID_VALENTINE_DAY_TREASURE_RESULT"), WAIT).toBe(true);
+    await shot("festival-8-valentine-result");
+    await clickNode("ID_VALENTINE_DAY_TREASURE_RESULT", 11);
+    await expect.poll(() => isOpen("ID_VALENTINE_DAY_TREASURE_RESULT"), WAIT).toBe(false);
+    await clickNode(VALENTINE, 12);
+    await expect.poll(() => isOpen(VALENTINE), WAIT).toBe(false);
+  });
+
+  it("opens the Christmas frame on its gifts and shows its offers with the shop request", async () => {
+    await openFromMap(405, CHRISTMAS);
+    await expect.poll(() => sent("CTotalOnlineTimeAward").length, WAIT).toBe(2);
+    await showTab(CHRISTMAS, 13);
+    await expect.poll(async () => (await pageInfo(CHRISTMAS, 13))?.rows ?? 0, WAIT).toBe(3);
+    await expect.poll(() => sent("CTotalNomalShopUI").some((m) => m.huodongtype === 1001), WAIT).toBe(true);
+    await shot("festival-9-christmas-offers");
+    await showTab(CHRISTMAS, 16);
+    await expect.poll(async () => (await pageInfo(CHRISTMAS, 16))?.rows ?? 0, WAIT).toBe(4);
+    await shot("festival-10-christmas-drop");
+    await clickNode(CHRISTMAS, 12);
+  });
+});

@@ -1,0 +1,110 @@
+// Builds the festival pages' views and placeholder art:
+//   res/ui/holiday/**.json                        sign-in, shop, exchange, drop and draw pages, cells, dialogs (lib/festivalViews)
+//   res/atlas/ui/holiday/sign.atlas               "ui/holiday/sign/<n>.png" day plates, the cell and the signed mark
+//   res/atlas/ui/holiday/WeekCycleCard.atlas      "ui/holiday/WeekCycleCard/day_<n>.png", bg1 (waiting) and bg2 (claimable)
+//   res/atlas/ui/holiday/DragonBoatSign.atlas     "ui/holiday/DragonBoatSign/day_<n>.png"
+//   res/atlas/ui/holiday/exchange.atlas           the exchange arrow and the drop rows' divider
+//   res/atlas/ui/holiday/{christmasframe,christmasPet}.atlas   the Christmas pages' pieces
+//   res/effect/UI/tishikuang/tishikuang2.ani + its atlas       the looping prompt round a claimable reward
+import { Picture, type RGBA } from "./lib/Picture";
+import { type AtlasFrame, packAtlas } from "./lib/atlas";
+import { writeCentredEffect } from "./lib/effect";
+import { FESTIVAL_VIEWS } from "./lib/festivalViews";
+import { readFileSync } from "node:fs";
+import { root, writeFileAtomic } from "./lib/write";
+
+const C = {
+  rim: [120, 70, 36, 255] as RGBA,
+  paper: [246, 234, 206, 255] as RGBA,
+  gold: [228, 178, 64, 255] as RGBA,
+  red: [196, 62, 46, 255] as RGBA,
+  green: [84, 160, 80, 255] as RGBA,
+  grey: [170, 160, 150, 255] as RGBA,
+  ink: [90, 58, 26, 255] as RGBA,
+  snow: [240, 248, 255, 255] as RGBA,
+  pine: [40, 110, 70, 255] as RGBA,
+};
+const panel = (w: number, h: number, fill: RGBA, edge: RGBA, r = 10) => new Picture(w, h).rounded(0, 0, w, h, r, edge).rounded(3, 3, w - 6, h - 6, Math.max(1, r - 2), fill);
+/** A day plate: the number in seven segments on the festival's colour. */
+const dayPlate = (n: number, fill: RGBA, w = 100, h = 36) => {
+  const p = panel(w, h, fill, C.rim, 8);
+  const digits = String(n).split("").map(Number);
+  const dw = 14;
+  let x = Math.round((w - digits.length * (dw + 4)) / 2);
+  for (const d of digits) {
+    p.digit(d, x, 6, dw, h - 12, [255, 250, 230, 255]);
+    x += dw + 4;
+  }
+  return p;
+};
+const stamp = (w: number, h: number, c: RGBA) => new Picture(w, h).rounded(0, 0, w, h, 10, c).rounded(4, 4, w - 8, h - 8, 8, [c[0], c[1], c[2], 90]);
+
+function write(path: string, frames: AtlasFrame[], prefix: string): void {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  const packed = packAtlas(frames, name + ".png", prefix);
+  writeFileAtomic(`res/atlas/${path}.png`, packed.png);
+  writeFileAtomic(`res/atlas/${path}.atlas`, packed.atlas);
+}
+
+for (const [file, v] of Object.entries(FESTIVAL_VIEWS)) writeFileAtomic(file, JSON.stringify(v, null, 1));
+
+// the Christmas and Valentine frames have the New Year frame's layout, under their own title and window
+type FrameNode = { compId: number; props: Record<string, unknown>; child?: FrameNode[] };
+const newYearFrame = JSON.parse(readFileSync(`${root}/res/ui/holiday/NewYear/NewYearFrameDlg.json`, "utf8")) as FrameNode;
+for (const [file, titleText, bg] of [
+  ["res/ui/holiday/ChristmasDay/ChristmasDayFrameDlg.json", "圣诞活动", "ui/holiday/christmasframe/bg.png"],
+  ["res/ui/holiday/ValentineDay/ValentineDayFrameDlg.json", "情人节活动", "ui/holiday/newYearFrame/bg.png"],
+] as const) {
+  const frame = structuredClone(newYearFrame);
+  for (const n of frame.child ?? []) {
+    if (n.compId === 2) n.props.skin = bg;
+    if (n.compId === 3) n.props.text = titleText;
+  }
+  writeFileAtomic(file, JSON.stringify(frame, null, 1));
+}
+
+write("ui/holiday/sign", [
+  ...Array.from({ length: 14 }, (_, i): AtlasFrame => [`${i}.png`, dayPlate(i + 1, [176, 52, 44, 255])]),
+  ["cell.png", panel(64, 64, C.paper, C.rim, 12)],
+  ["signed.png", stamp(100, 40, C.green)],
+], "ui/holiday/sign/");
+write("ui/holiday/WeekCycleCard", [
+  ...Array.from({ length: 7 }, (_, i): AtlasFrame => [`day_${i + 1}.png`, dayPlate(i + 1, [70, 104, 160, 255])]),
+  ["bg1.png", panel(64, 64, C.paper, C.rim, 12)],
+  ["bg2.png", panel(64, 64, [252, 226, 150, 255], C.red, 12)],
+], "ui/holiday/WeekCycleCard/");
+write("ui/holiday/DragonBoatSign", Array.from({ length: 7 }, (_, i): AtlasFrame => [`day_${i + 1}.png`, dayPlate(i + 1, [54, 120, 84, 255])]), "ui/holiday/DragonBoatSign/");
+write("ui/holiday/exchange", [
+  ["arrow.png", new Picture(48, 34).paint(0, 0, 48, 34, (x, y) => (x < 30 ? (y > 11 && y < 23 ? C.gold : null) : Math.abs(y - 17) <= 48 - x ? C.gold : null))],
+  ["line.png", new Picture(64, 3).fill(0, 0, 64, 3, [196, 160, 110, 255])],
+], "ui/holiday/exchange/");
+write("ui/holiday/christmasframe", [["bg.png", panel(64, 64, [150, 36, 40, 255], C.rim, 16)], ["snow.png", new Picture(24, 24).disc(12, 12, 10, C.snow, true)]], "ui/holiday/christmasframe/");
+write("ui/holiday/christmasPet", [[
+  "petImg.png",
+  (() => {
+    const p = new Picture(150, 190).rounded(0, 0, 150, 190, 16, [60, 40, 70, 255]).rounded(4, 4, 142, 182, 14, [230, 236, 250, 255]);
+    p.disc(75, 120, 48, C.snow).disc(75, 60, 32, C.snow).disc(64, 54, 5, C.ink).disc(86, 54, 5, C.ink).disc(75, 68, 6, C.red);
+    return p;
+  })(),
+]], "ui/holiday/christmasPet/");
+
+write("ui/holiday/choujiang", [
+  ["cell.png", panel(64, 64, [252, 240, 212, 255], C.rim, 12)],
+  ["light.png", new Picture(152, 143).paint(0, 0, 152, 143, (x, y) => (x < 6 || y < 6 || x >= 146 || y >= 137 ? [255, 214, 60, 255] : null))],
+  ["jipin.png", stamp(44, 24, [196, 62, 46, 255])],
+  ["xiyou.png", stamp(44, 24, [150, 80, 200, 255])],
+  ["soldout.png", stamp(100, 40, C.grey)],
+  ["result.png", panel(64, 64, [150, 40, 44, 255], C.gold, 18)],
+], "ui/holiday/choujiang/");
+
+// the prompt round a claimable reward: a gold ring that breathes
+writeCentredEffect(
+  "res/effect/UI/tishikuang/tishikuang2.ani",
+  "res/atlas/effect/UI/tishikuang/tishikuang2.atlas",
+  [0, 1, 2, 1].map((k) => new Picture(84, 84).paint(0, 0, 84, 84, (x, y) => {
+    const d = Math.hypot(x - 42, y - 42);
+    return d > 34 + k && d < 39 + k ? [250, 210, 80, 200 - k * 40] : null;
+  })),
+);
+
+console.log(`78-festival: ${Object.keys(FESTIVAL_VIEWS).length} views, 7 atlases and the prompt effect`);
