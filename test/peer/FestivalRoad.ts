@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { HuoDongInfo } from "../../src/protocol/generated/vorn.pb.jiaqi";
-import { CTotalOnlineTimeAward } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
-import { SShowHuoDongInfo, STotalOnlineTimeAwardUI } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
+import { CTotalMoneyBowl, CTotalOnlineTimeAward } from "../../src/protocol/generated/vorn.pb.jiaqi.cproto";
+import { SShowHuoDongInfo, STotalMoneyBowlUI, STotalOnlineTimeAwardUI } from "../../src/protocol/generated/vorn.pb.jiaqi.sproto";
 import type { Protocol } from "../../src/protocol/Protocol";
 import type { GamePeer } from "./GamePeer";
 import type { HolidayRoad } from "./HolidayRoad";
@@ -14,16 +14,19 @@ const FESTIVALS: Readonly<Record<number, number>> = { 1001: 405, 1003: 431 };
 
 /**
  * The server's Christmas and Valentine's Day: run with the sample world's other festivals, their tabs open, and
- * the Christmas online-time gifts counted from the world's start. Shops, sign-in, exchanges and draws of both
+ * the Christmas online-time gifts counted from the world's start, and the New Year bowl's prayers. Shops, sign-in, exchanges and draws of both
  * are the holiday road's, which serves every event it is told runs.
  */
 export class FestivalRoad implements WorldPart {
   /** Christmas gifts claimed, by row id. */
   readonly claimed = new Set<number>();
+  /** The New Year bowl: the last tier prayed for and the recharge total in yuan. */
+  bowl = { id: 0, rmb: 40 };
   /** The online seconds at the world's start; the clock runs from there. */
   onlineFrom = 0;
   private readonly started = Date.now();
   private readonly tabs = table<{ id: number; funId: number }>("holiday.CBasicBtnOpen");
+  private readonly bowlTiers = table<{ id: number; huodongType: number; demand: number }>("holiday.CHolidayTotalMoneyBowl").filter((t) => t.huodongType === 1002);
   private readonly gifts = table<{ id: number; huodongType: number; timewait: number }>("holiday.CHolidayTotalTimeAward");
 
   constructor(
@@ -38,6 +41,20 @@ export class FestivalRoad implements WorldPart {
       this.holiday.requests.push({ type: "CTotalOnlineTimeAward", message: m });
       return [this.onlineGifts(m.receiveall === 1)];
     });
+    peer.handOn(CTotalMoneyBowl, (before) => (frame, c) => {
+      const m = frame.message as CTotalMoneyBowl;
+      if (m.huodongtype !== 1002) return before?.(frame, c) ?? [];
+      this.holiday.requests.push({ type: "CTotalMoneyBowl", message: m });
+      if (m.operation === 1) this.pray();
+      return [Object.assign(new STotalMoneyBowlUI(), { huodongtype: 1002, id: this.bowl.id, rmb: this.bowl.rmb })];
+    });
+  }
+
+  /** A prayer spends the next tier the recharge total reaches; none left is refused. */
+  private pray(): void {
+    const next = this.bowlTiers.find((t) => t.id > this.bowl.id);
+    if (!this.holiday.open.has(1002) || !next || next.demand > this.bowl.rmb) this.holiday.refused.push(["CTotalMoneyBowl", "no prayer to spend"]);
+    else this.bowl.id = next.id;
   }
 
   onlineSeconds(): number {

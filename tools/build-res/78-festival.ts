@@ -4,7 +4,9 @@
 //   res/atlas/ui/holiday/WeekCycleCard.atlas      "ui/holiday/WeekCycleCard/day_<n>.png", bg1 (waiting) and bg2 (claimable)
 //   res/atlas/ui/holiday/DragonBoatSign.atlas     "ui/holiday/DragonBoatSign/day_<n>.png"
 //   res/atlas/ui/holiday/exchange.atlas           the exchange arrow and the drop rows' divider
-//   res/atlas/ui/holiday/{christmasframe,christmasPet}.atlas   the Christmas pages' pieces
+//   res/atlas/ui/holiday/{christmasframe,christmasSign,christmasPet}.atlas   the Christmas pages' pieces
+//   res/atlas/ui/holiday/choujiang.atlas          the draw pages' cells, light, kind tags and result window
+//   res/atlas/icon/item/zahuo.atlas               the sundry items' icons of the sample item table
 //   res/effect/UI/tishikuang/tishikuang2.ani + its atlas       the looping prompt round a claimable reward
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -79,6 +81,22 @@ write("ui/holiday/exchange", [
   ["line.png", new Picture(64, 3).fill(0, 0, 64, 3, [196, 160, 110, 255])],
 ], "ui/holiday/exchange/");
 write("ui/holiday/christmasframe", [["bg.png", panel(64, 64, [150, 36, 40, 255], C.rim, 16)], ["snow.png", new Picture(24, 24).disc(12, 12, 10, C.snow, true)]], "ui/holiday/christmasframe/");
+write("ui/holiday/christmasSign", [
+  ["row.png", panel(64, 64, [250, 240, 232, 255], [150, 36, 40, 255], 12)],
+  ["rowDone.png", panel(64, 64, [226, 222, 214, 255], C.grey, 12)],
+  ["dark.png", new Picture(8, 8).fill(0, 0, 8, 8, [20, 20, 20, 130])],
+  ["claimed.png", stamp(120, 48, C.green)],
+], "ui/holiday/christmasSign/");
+write("ui/holiday/treasurebowl", [[
+  "bowl.png",
+  (() => {
+    const p = new Picture(120, 100);
+    p.paint(0, 0, 120, 100, (x, y) => (y > 40 && Math.hypot((x - 60) / 58, (y - 40) / 56) <= 1 ? [200, 150, 40, 255] : null));
+    p.fill(10, 38, 100, 6, [240, 200, 80, 255]);
+    for (const [x, y] of [[40, 30], [60, 22], [80, 30], [50, 14], [70, 14]] as const) p.disc(x, y, 9, [250, 220, 90, 255]).disc(x - 2, y - 2, 3, [255, 250, 220, 255]);
+    return p;
+  })(),
+]], "ui/holiday/treasurebowl/");
 write("ui/holiday/christmasPet", [[
   "petImg.png",
   (() => {
@@ -97,6 +115,16 @@ write("ui/holiday/choujiang", [
   ["result.png", panel(64, 64, [150, 40, 44, 255], C.gold, 18)],
 ], "ui/holiday/choujiang/");
 
+// the sundry items' icons ("icon/item/zahuo/<icon>.png"): a gem in the item's quality colour, its number under it
+const GEMS: Readonly<Record<number, RGBA>> = { 1501: C.green, 1502: [70, 130, 220, 255], 1503: C.gold, 1504: [160, 90, 210, 255], 1505: C.red, 1506: [250, 210, 80, 255], 1507: [60, 170, 170, 255], 1510: [240, 150, 60, 255], 1511: C.green, 1512: [70, 130, 220, 255], 1520: C.red, 1521: C.gold };
+write("icon/item/zahuo", Object.entries(GEMS).map(([icon, c]): AtlasFrame => {
+  const p = new Picture(64, 64).rounded(4, 4, 56, 56, 12, [60, 44, 30, 255]).rounded(7, 7, 50, 50, 10, [236, 226, 200, 255]);
+  p.disc(32, 26, 15, c, true).disc(27, 21, 5, [255, 255, 255, 170], true);
+  const digits = icon.slice(-2).split("").map(Number);
+  digits.forEach((d, i) => p.digit(d, 22 + i * 11, 44, 9, 12, [90, 58, 26, 255]));
+  return [`${icon}.png`, p];
+}), "icon/item/zahuo/");
+
 // the prompt round a claimable reward: a gold ring that breathes
 writeCentredEffect(
   "res/effect/UI/tishikuang/tishikuang2.ani",
@@ -107,4 +135,20 @@ writeCentredEffect(
   })),
 );
 
-console.log(`78-festival: ${Object.keys(FESTIVAL_VIEWS).length} views, 7 atlases and the prompt effect`);
+// the prayer's burst over the bowl: gold sparks flying out
+writeCentredEffect(
+  "res/effect/UI/chongzhifuli/chongzhifuli.ani",
+  "res/atlas/effect/UI/chongzhifuli/chongzhifuli.atlas",
+  [10, 24, 40, 56].map((r) => {
+    const p = new Picture(140, 140);
+    for (let k = 0; k < 10; k++) {
+      const a = (k / 10) * 2 * Math.PI;
+      p.disc(70 + Math.cos(a) * r, 70 + Math.sin(a) * r, 7 - r / 12, [250, 210, 80, 255 - r * 3], true);
+    }
+    return p;
+  }),
+  "play",
+  90,
+);
+
+console.log(`78-festival: ${Object.keys(FESTIVAL_VIEWS).length} views, 10 atlases and the prompt effect`);

@@ -99,12 +99,13 @@ const ringPage = (nationalDay: boolean) =>
     pageBg(),
     box(3, "ring", 38, 44, 664, 360),
     image(13, "light", "ui/holiday/choujiang/light.png", 38, 44, 152, 143, { zOrder: 5, mouseEnabled: false }),
-    image(7, "drawItem", "", 230, 178, 48, 48),
-    label(8, "count", 282, 180, 120, 44, "0", { align: "left", fontSize: 24 }),
-    bigBtn(5, "lotteryBtn", 300, 232, 150, 56, "抽 奖"),
-    node("CheckBox", 6, "tenBox", 240, 300, 260, 36, { skin: "ui/controls/check.png", label: nationalDay ? "十连抽必出稀有道具" : "十连抽", labelSize: 20, labelColors: "#5a3a1a,#5a3a1a,#5a3a1a" }),
-    redDot(11, 472, 296),
-    ...(nationalDay ? [bigBtn(12, "stockBtn", 430, 178, 110, 46, "奖励预览"), label(9, "note", 20, 412, 700, 30, "宝库数量有限，每次获得一次，数量就减少一个", { fontSize: 18, color: "#7a5a3a" })] : [label(9, "tips", 20, 412, 700, 30, "", { fontSize: 18, color: "#7a5a3a" })]),
+    image(7, "drawItem", "", 196, 172, 40, 40),
+    label(8, "count", 240, 174, 70, 36, "0", { align: "left", fontSize: 22 }),
+    bigBtn(12, "stockBtn", 420, 170, 120, 42, "奖励预览"),
+    bigBtn(5, "lotteryBtn", 295, 216, 150, 46, "抽 奖"),
+    node("CheckBox", 6, "tenBox", 200, 262, 320, 22, { skin: "ui/controls/check.png", label: nationalDay ? "十连抽必出稀有道具" : "十连抽", labelSize: 18, labelColors: "#5a3a1a,#5a3a1a,#5a3a1a" }),
+    redDot(11, 446, 212),
+    label(9, nationalDay ? "note" : "tips", 20, 412, 700, 30, nationalDay ? "宝库数量有限，每次获得一次，数量就减少一个" : "", { fontSize: 18, color: "#7a5a3a" }),
     bigBtn(10, "ruleBtn", 640, 4, 90, 40, "规则"),
   ], [TREASURE_CELL]);
 
@@ -134,6 +135,32 @@ const treasureStock = view(520, 520, [
   list(4, "rows", 30, 70, 460, 420, { repeatX: 5, spaceX: 14, spaceY: 14, vScrollBarSkin: "" }),
   button(5, "closeBtn", BTN, 430, 12, 76, 40, "关闭", { sizeGrid: "10,10,10,10", stateNum: 3, labelColors: "#5a3a1a,#5a3a1a,#5a3a1a" }),
 ], [CELL]);
+
+const CHRISTMAS_SIGN_CELL = "res/ui/holiday/ChristmasDay/ChristmasDaySignCell.json";
+const christmasSignCell = view(720, 100, [
+  image(2, "bg", "ui/holiday/christmasSign/row.png", 0, 0, 720, 100, { sizeGrid: "16,16,16,16" }),
+  itemCell(3, "item", 20, 13),
+  label(4, "count", 104, 14, 200, 32, "", { align: "left" }),
+  image(6, "dark", "ui/holiday/christmasSign/dark.png", 20, 13, 74, 74, { visible: false, mouseEnabled: false }),
+  image(7, "claimed", "ui/holiday/christmasSign/claimed.png", 560, 26, 120, 48, { visible: false }),
+  label(8, "time", 104, 54, 300, 32, "", { align: "left", fontSize: 20, color: "#b13f26" }),
+  box(5, "claim", 560, 22, 130, 56, [image(50, "claimBg", BTN, 0, 0, 130, 56, { sizeGrid: "10,10,10,10" }), label(51, "claimText", 0, 0, 130, 56, "可领取", { color: "#b13f26" })], { visible: false }),
+], [CELL]);
+
+const newYearBowl = view(PAGE_W, PAGE_H, [
+  pageBg(),
+  title(),
+  image(10, "bowl", "ui/holiday/treasurebowl/bowl.png", 250, 60, 240, 200),
+  label(11, "rewardCaption", 170, 270, 200, 34, "最高可获得", { align: "right", fontSize: 22 }),
+  image(12, "rewardIcon", "ui/common/money/3.png", 376, 272, 30, 30),
+  label(3, "reward", 410, 270, 160, 34, "0", { align: "left", fontSize: 24, color: "#b13f26" }),
+  html(5, "line", 200, 322, 250, 30, 18),
+  label(6, "fixed", 450, 322, 120, 30, "祈福次数", { align: "left", fontSize: 18, color: "#75431f" }),
+  label(4, "counter", 560, 322, 80, 30, "0/0", { align: "left", fontSize: 20 }),
+  bigBtn(7, "prayBtn", 295, 376, 150, 56, "祈 福"),
+  redDot(8, 430, 372),
+  bigBtn(9, "ruleBtn", 640, 4, 90, 40, "规则"),
+]);
 
 /** The exchange's batch dialog view is the item feature's; the pages below are the festivals' own. */
 export const FESTIVAL_VIEWS: Record<string, unknown> = {
@@ -177,6 +204,11 @@ export const FESTIVAL_VIEWS: Record<string, unknown> = {
   "res/ui/holiday/NationalDayTreasure.json": ringPage(true),
   "res/ui/holiday/Common/TreasureResult.json": treasureResult,
   "res/ui/holiday/Common/TreasureStock.json": treasureStock,
+  // the New Year bowl
+  "res/ui/holiday/NewYear/NewYearTreasureBowl.json": newYearBowl,
+  // the Christmas online gifts
+  [CHRISTMAS_SIGN_CELL]: christmasSignCell,
+  "res/ui/holiday/ChristmasDay/ChristmasDaySign.json": rowsPage(CHRISTMAS_SIGN_CELL),
   // the Christmas pet page: one picture
   "res/ui/holiday/ChristmasDay/ChristmasDayPet.json": view(PAGE_W, PAGE_H, [pageBg(), title(), image(3, "pet", "ui/holiday/christmasPet/petImg.png", 220, 60, 300, 380)]),
 };

@@ -1,6 +1,7 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
 import { FestivalTabPage } from "../../common/ui/FestivalTabPage";
+import { ChristmasDaySign } from "./ChristmasDaySign";
 import { HolidayBtnType as T, HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { ChristmasDayManager } from "../ChristmasDayManager";
@@ -28,7 +29,7 @@ export class ChristmasDayFrameDlg extends FestivalFrameDlg {
       modal: true,
       defaultTab: T.TYPE_CHRISTMAS_QI_DAO,
       tabs: {
-        [T.TYPE_CHRISTMAS_QI_DAO]: { page: FestivalTabPage, request: () => m().reqRedBagSign() },
+        [T.TYPE_CHRISTMAS_QI_DAO]: { page: ChristmasDaySign, request: () => m().reqRedBagSign() },
         [T.TYPE_CHRISTMAS_TE_HUI]: { page: ChristmasDayPreferential, request: () => HolidayManager.instance.reqShopData(HuoDong.CHRIST) },
         [T.TYPE_CHRISTMAS_QI_FU]: { page: FestivalTabPage },
         [T.TYPE_CHRISTMAS_TUI_HUAN]: { page: ChristmasDayExchange, request: () => HolidayManager.instance.reqExchange(HuoDong.CHRIST) },

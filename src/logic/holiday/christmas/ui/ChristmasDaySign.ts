@@ -1,0 +1,29 @@
+import { GameEvent } from "../../../../app/GameEvent";
+import type { List } from "../../../../platform/ui/List";
+import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { ChristmasDayManager } from "../ChristmasDayManager";
+import { CHRISTMAS_SIGN_CELL_VIEW, ChristmasDaySignCell } from "./ChristmasDaySignCell";
+
+/** The Christmas online-time gifts, listed anew whenever their state arrives. */
+export class ChristmasDaySign extends FestivalPageBase {
+  list: List | null = null;
+
+  constructor() {
+    super("res/ui/holiday/ChristmasDay/ChristmasDaySign.json", "ChristmasDaySign", ["res/atlas/ui/holiday/christmasframe.atlas", "res/atlas/ui/holiday/christmasSign.atlas"], [CHRISTMAS_SIGN_CELL_VIEW]);
+  }
+
+  protected override created(): void {
+    this.list = this.getNodeByID<List>(4);
+    if (this.list) UICellGroup.initList(this.list, ChristmasDaySignCell, true);
+    this.addListener(GameEvent.RChristmasRedBagWin, this, () => this.listData());
+  }
+
+  protected draw(): void {
+    this.listData();
+  }
+
+  listData(): void {
+    if (this.list) this.list.array = [...ChristmasDayManager.instance.getSignData()];
+  }
+}

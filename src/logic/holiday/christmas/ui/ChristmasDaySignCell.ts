@@ -1,0 +1,122 @@
+import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
+import type { TimerHandle } from "../../../../app/framework/TimerHandle";
+import { Tools } from "../../../../app/utils/Tools";
+import { Event } from "../../../../platform/core/Event";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { PromptEffect, showItem } from "../../common/ui/cellKit";
+import { ChristmasDayManager } from "../ChristmasDayManager";
+import { ChristmasDaySignCellData } from "../data/ChristmasDaySignCellData";
+
+export const CHRISTMAS_SIGN_CELL_VIEW = "res/ui/holiday/ChristmasDay/ChristmasDaySignCell.json";
+const N = { Bg: 2, Item: 3, Count: 4, Claim: 5, Dark: 6, Claimed: 7, Time: 8 } as const;
+const CLAIMABLE = 1;
+const CLAIMED = 2;
+
+/**
+ * One Christmas online-time gift: the reward, its state, and for the first gift still counting the time left,
+ * which counts down each second and asks for the new state when it runs out; a claimable gift claims them all.
+ */
+export class ChristmasDaySignCell extends UICell {
+  row: ChristmasDaySignCellData | null = null;
+  readonly effect = new PromptEffect();
+  secondsLeft = 0;
+  private countdown: TimerHandle | null = null;
+
+  constructor(index = 0) {
+    super(index);
+    this.buildView(CHRISTMAS_SIGN_CELL_VIEW);
+    this.getNodeByID<Sprite>(N.Claim)?.on(Event.CLICK, this, () => this.requireReward());
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value instanceof ChristmasDaySignCellData ? value : null;
+    this.row = d;
+    if (!d) return;
+    const item = this.getNodeByID<ItemCell>(N.Item);
+    showItem(item, d.itemId, d.itemNum, ItemCell.STYLE_NOFRAME, true);
+    const count = this.getNodeByID<Label>(N.Count);
+    if (count) count.text = String(d.itemNum);
+    const claimable = d.value === CLAIMABLE;
+    if (claimable) this.payEffect(item);
+    else this.stopEffect();
+    const claim = this.getNodeByID<Sprite>(N.Claim);
+    if (claim) claim.visible = claimable;
+    for (const id of [N.Dark, N.Claimed]) {
+      const n = this.getNodeByID<Sprite>(id);
+      if (n) n.visible = d.value === CLAIMED;
+    }
+    const bg = this.getNodeByID<Image>(N.Bg);
+    if (bg) bg.skin = d.value === CLAIMED ? "ui/holiday/christmasSign/rowDone.png" : "ui/holiday/christmasSign/row.png";
+    const time = this.getNodeByID<Label>(N.Time);
+    if (time) time.visible = d.value === 0;
+    this.updateTime();
+  }
+
+  /** The time text: the first gift still counting counts down, the others say whether their time has come. */
+  updateTime(): void {
+    const m = ChristmasDayManager.instance;
+    const d = this.row;
+    const time = this.getNodeByID<Label>(N.Time);
+    this.stopCountdown();
+    if (!d || !time) return;
+    if (!m.christmasDayIsOpen) {
+      time.text = "";
+      return;
+    }
+    if (d.id === m.getShowTimeSignId()) {
+      this.secondsLeft = 60 * d.timewait - m.roleOnlineTime;
+      time.text = Tools.getLeftTimeFormat(this.secondsLeft);
+      // a count already run out asks at the next tick, so a state that still says "counting" is asked once a second at most
+      this.countdown = SchedulerManager.getInstance().addTimer(this, 1000, () => this.tick(), 0);
+      return;
+    }
+    time.text = 60 * d.timewait < m.roleOnlineTime ? "时间够" : "时间未到";
+  }
+
+  private tick(): void {
+    this.secondsLeft--;
+    const time = this.getNodeByID<Label>(N.Time);
+    if (time) time.text = Tools.getLeftTimeFormat(this.secondsLeft);
+    if (this.secondsLeft <= 0) this.timeUp();
+  }
+
+  private timeUp(): void {
+    this.stopCountdown();
+    ChristmasDayManager.instance.reqRedBagSign();
+  }
+
+  private stopCountdown(): void {
+    SchedulerManager.getInstance().removeTimer(this.countdown);
+    this.countdown = null;
+  }
+
+  get counting(): boolean {
+    return this.countdown !== null;
+  }
+
+  requireReward(): void {
+    ChristmasDayManager.instance.requireSignReward();
+  }
+
+  payEffect(target: ItemCell | null): void {
+    this.effect.show(target);
+  }
+
+  stopEffect(): void {
+    this.effect.stop();
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.stopCountdown();
+    this.stopEffect();
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,118 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { Event } from "../../../../platform/core/Event";
+import { Point } from "../../../../platform/core/Point";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import type { Label } from "../../../../platform/ui/Label";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
+import type { T_holiday_CHolidayTotalMoneyBowl_Bean } from "../../../../datadef/generated/holiday/T_holiday_CHolidayTotalMoneyBowl_Bean";
+import { CTotalMoneyBowl } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { tipRes } from "../../common/holidayKit";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { HuoDong } from "../../HolidayBtnType";
+import { NewYearManager } from "../NewYearManager";
+
+const N = { Reward: 3, Counter: 4, Line: 5, Fixed: 6, Pray: 7, Red: 8, Rule: 9 } as const;
+const PRAY = 1;
+const EFFECT = "res/effect/UI/chongzhifuli/chongzhifuli.ani";
+const EFFECT_ATLAS = "res/atlas/effect/UI/chongzhifuli/chongzhifuli.atlas";
+
+/** What the bowl shows for a recharge total: the tier, the prayers to spend and the yuan still to go. */
+export interface BowlState {
+  id: number;
+  haveNum: number;
+  reached: number;
+  needmoney: number;
+  remaining: number;
+  /** The tier shown: the next one, or the last when all were prayed for. */
+  shownId: number;
+}
+
+/** The New Year bowl's tiers in table order. */
+export function bowlTiers(): T_holiday_CHolidayTotalMoneyBowl_Bean[] {
+  const out: T_holiday_CHolidayTotalMoneyBowl_Bean[] = [];
+  for (const id of BeanTableManager.get_T_holiday_CHolidayTotalMoneyBowl_BeanAllIDs()) {
+    const row = BeanTableManager.get_T_holiday_CHolidayTotalMoneyBowl_Bean(id);
+    if (row && row.huodongType === HuoDong.NEWYEAR) out.push(row);
+  }
+  return out;
+}
+
+/** Each tier the total reaches earns one prayer; the tiers above the last prayed-for one are still to spend. */
+export function bowlState(tiers: readonly { id: number; demand: number }[], bowlId: number, payMoney: number): BowlState {
+  // before any prayer the count starts just below the first tier; taken once, since a first tier numbered 1
+  // would leave it at 0 and the next tier would move it again
+  let id = bowlId === 0 && tiers.length > 0 ? tiers[0]!.id - 1 : bowlId;
+  let remaining = 0;
+  let reached = 0;
+  let haveNum = 0;
+  let needmoney = 0;
+  for (const t of tiers) {
+    if (payMoney >= t.demand) {
+      reached++;
+      if (t.id > id) haveNum++;
+    } else if (needmoney === 0) needmoney = t.demand - payMoney;
+    if (t.id > id) remaining++;
+  }
+  return { id, haveNum, reached, needmoney, remaining, shownId: remaining === 0 ? id : id + 1 };
+}
+
+/** The New Year bowl: each recharge tier reached earns a prayer, spent with one press. */
+export class NewYearTreasureBowl extends FestivalPageBase {
+  state: BowlState | null = null;
+  record: T_holiday_CHolidayTotalMoneyBowl_Bean | null = null;
+
+  constructor() {
+    super("res/ui/holiday/NewYear/NewYearTreasureBowl.json", "NewYearTreasureBowl", ["res/atlas/ui/holiday/treasurebowl.atlas"]);
+  }
+
+  protected override created(): void {
+    this.getNodeByID<Sprite>(N.Pray)?.on(Event.CLICK, this, () => this.onBtnClick());
+    this.getNodeByID<Sprite>(N.Rule)?.on(Event.CLICK, this, () => this.onBtnTip());
+  }
+
+  get haveNum(): number {
+    return this.state?.haveNum ?? 0;
+  }
+
+  protected draw(): void {
+    const m = NewYearManager.instance;
+    const tiers = bowlTiers();
+    const s = bowlState(tiers, m.bowlId, m.bowlRmb);
+    this.state = s;
+    const red = this.getNodeByID<Sprite>(N.Red);
+    if (red) red.visible = s.haveNum > 0;
+    this.record = tiers.find((t) => t.id === s.shownId) ?? null;
+    if (!this.record) return;
+    const reward = this.getNodeByID<Label>(N.Reward);
+    if (reward) reward.text = String(this.record.goldMax);
+    const line = this.getNodeByID<HTMLDivElement>(N.Line);
+    const fixed = this.getNodeByID<Label>(N.Fixed);
+    if (line) {
+      const text = s.remaining === 0 ? "已到达祈福上限," : "再充值" + s.needmoney + "元可进行1次祈福,";
+      line.innerHTML = HTMLBuilder.create(null, 18, "#75431f", "huakang", 250).addText(text, "#75431f", 18, "huakang").getText();
+      // the line ends where the fixed text begins
+      if (fixed) line.x = fixed.x - line.contentWidth;
+    }
+    const counter = this.getNodeByID<Label>(N.Counter);
+    if (counter) counter.text = s.haveNum + "/" + s.reached;
+  }
+
+  onBtnClick(): void {
+    if (!this.record) {
+      console.log("聚宝盆没有数据返回 或者 活动已经结束");
+      return;
+    }
+    if (this.haveNum <= 0) return tipRes(51125);
+    this._effectContainer.playEffect(0, this, EFFECT, EFFECT_ATLAS, false, 412, 115);
+    NetworkManager.instance.Send(Object.assign(new CTotalMoneyBowl(), { huodongtype: HuoDong.NEWYEAR, operation: PRAY }));
+  }
+
+  onBtnTip(): void {
+    const b = this.getNodeByID<Sprite>(N.Rule);
+    const at = b ? b.localToGlobal(new Point(0, 0)) : new Point(0, 0);
+    GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 51124, at.x, at.y, 2, 470]);
+  }
+}
