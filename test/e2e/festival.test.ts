@@ -76,7 +76,7 @@ describe("the festival pages against the peer world", () => {
     await shot("festival-2-valentine-paid");
   });
 
-  it("buys in the Valentine's Day shop through the confirmation, and shows the exchange and drops", async () => {
+  it("buys in the Valentine's Day shop through the confirmation", async () => {
     await showTab(VALENTINE, 26);
     await expect.poll(async () => (await cell(VALENTINE, 26, 0))?.text, WAIT).toBe("限\n购\n3\n次");
     await shot("festival-3-valentine-shop");
@@ -84,9 +84,11 @@ describe("the festival pages against the peer world", () => {
     await clickWhenShown(() => festival<Rect | null>("box()"), "the confirmation");
     await expect.poll(() => sent("CTotalShopBuy").filter((m) => m.huodongtype === 1003).map((m) => m.cfgid), WAIT).toEqual([1003001]);
     await expect.poll(async () => (await cell(VALENTINE, 26, 0))?.text, WAIT).toBe("限\n购\n2\n次");
+  });
+
+  it("lists the exchange and opens the batch exchange for a row without limit, then the drops", async () => {
     await showTab(VALENTINE, 28);
     await expect.poll(async () => (await pageInfo(VALENTINE, 28))?.rows ?? 0, WAIT).toBe(2);
-    await shot("festival-4-valentine-exchange");
     await clickWhenShown(async () => (await cell(VALENTINE, 28, 1, 8))?.rect, "the batch exchange button");
     await expect.poll(() => isOpen("ID_CHRISTMAS_DAY_BATCH_USE"), WAIT).toBe(true);
     await shot("festival-5-batch-exchange");

@@ -97,6 +97,10 @@ write("ui/holiday/treasurebowl", [[
     return p;
   })(),
 ]], "ui/holiday/treasurebowl/");
+write("ui/holiday/onecharge", [
+  ["row.png", panel(64, 64, [252, 236, 206, 255], [196, 62, 46, 255], 14)],
+  ...[0, 1, 2].map((i): AtlasFrame => [`q_${i}.png`, dayPlate(i + 1, [[196, 62, 46, 255], [228, 150, 40, 255], [150, 60, 170, 255]][i] as RGBA, 200, 50)]),
+], "ui/holiday/onecharge/");
 write("ui/holiday/christmasPet", [[
   "petImg.png",
   (() => {
@@ -151,4 +155,4 @@ writeCentredEffect(
   90,
 );
 
-console.log(`78-festival: ${Object.keys(FESTIVAL_VIEWS).length} views, 10 atlases and the prompt effect`);
+console.log(`78-festival: ${Object.keys(FESTIVAL_VIEWS).length} views, 11 atlases and the prompt effect`);

@@ -162,6 +162,50 @@ const newYearBowl = view(PAGE_W, PAGE_H, [
   bigBtn(9, "ruleBtn", 640, 4, 90, 40, "规则"),
 ]);
 
+const ACTIVE_CELL = "res/ui/holiday/Common/ActiveCell.json";
+const activeCell = view(140, 190, [
+  image(2, "bg", "ui/holiday/common/page.png", 0, 0, 140, 190, { sizeGrid: "16,16,16,16" }),
+  itemCell(3, "item", 33, 16),
+  label(4, "times", 0, 96, 140, 30, "1000活跃", { fontSize: 20 }),
+  image(5, "reached", "ui/holiday/sign/signed.png", 20, 130, 100, 40, { visible: false }),
+  bigBtn(6, "claim", 20, 130, 100, 44, "领 取"),
+  mark(7, "claimed", "ui/holiday/sign/signed.png", 20, 130, 100, 44, "已领取", 20),
+], [CELL]);
+const labourActive = view(PAGE_W, PAGE_H, [
+  pageBg(),
+  title(),
+  itemCell(5, "topItem", 40, 48),
+  label(3, "active", 130, 66, 400, 36, "当前活跃度：40", { align: "left", fontSize: 24 }),
+  list(4, "rewards", 20, 150, 700, 200, { repeatY: 1, spaceX: 10, hScrollBarSkin: "" }),
+], [ACTIVE_CELL]);
+
+const GIFT_CELL = "res/ui/holiday/Common/GiftCell.json";
+const giftCell = (dayPic: string) => view(720, 100, [
+  image(2, "bg", "ui/holiday/common/page.png", 0, 0, 720, 100, { sizeGrid: "16,16,16,16" }),
+  image(3, "day", dayPic, 16, 30, 100, 40),
+  list(4, "rewards", 130, 13, 340, 76, { repeatY: 1, spaceX: 6, hScrollBarSkin: "" }),
+  label(5, "progress", 480, 30, 90, 40, "0/1", { fontSize: 22 }),
+  bigBtn(6, "claim", 580, 24, 120, 52, "领 取"),
+  mark(7, "completed", "ui/holiday/sign/signed.png", 580, 24, 120, 52, "已领取", 22),
+], [CELL]);
+
+const ONE_CHARGE_ROW = "res/ui/holiday/OneChargeRow.json";
+const oneChargeRow = view(230, 400, [
+  image(2, "bg", "ui/holiday/onecharge/row.png", 0, 0, 230, 400, { sizeGrid: "16,16,16,16" }),
+  image(3, "title", "ui/holiday/onecharge/q_0.png", 15, 10, 200, 50),
+  list(4, "rewards", 15, 74, 200, 160, { repeatX: 2, spaceX: 20, spaceY: 8, vScrollBarSkin: "" }),
+  label(5, "valueCaption", 10, 246, 110, 30, "礼包价值", { fontSize: 20 }),
+  label(6, "value", 120, 246, 100, 30, "", { align: "left", fontSize: 20, color: "#b13f26" }),
+  box(7, "price", 40, 284, 150, 34, [image(70, "money", "ui/common/money/2.png", 0, 2, 30, 30), label(71, "cost", 36, 0, 110, 34, "", { align: "left", fontSize: 22 })]),
+  bigBtn(8, "buy", 30, 330, 170, 54, "购 买"),
+]);
+const oneCharge = view(PAGE_W, PAGE_H, [
+  pageBg(),
+  title(),
+  label(3, "fixed", 0, 40, PAGE_W, 28, "佳节特惠,超低折扣,错过就是一年", { fontSize: 20, color: "#b13f26" }),
+  list(4, "offers", 20, 60, 700, 400, { repeatY: 1, spaceX: 10, hScrollBarSkin: "" }),
+], [ONE_CHARGE_ROW]);
+
 /** The exchange's batch dialog view is the item feature's; the pages below are the festivals' own. */
 export const FESTIVAL_VIEWS: Record<string, unknown> = {
   [SIGN_CELL]: signCell,
@@ -204,6 +248,14 @@ export const FESTIVAL_VIEWS: Record<string, unknown> = {
   "res/ui/holiday/NationalDayTreasure.json": ringPage(true),
   "res/ui/holiday/Common/TreasureResult.json": treasureResult,
   "res/ui/holiday/Common/TreasureStock.json": treasureStock,
+  // liveness, add-up gifts and the one-charge offers
+  [ACTIVE_CELL]: activeCell,
+  "res/ui/holiday/Labour/LabourActive.json": labourActive,
+  [GIFT_CELL]: giftCell("ui/holiday/WeekCycleThreeSign/rday1.png"),
+  "res/ui/holiday/Common/DragonBoatGiftCell.json": giftCell("ui/holiday/DragonBoatSign/day_1.png"),
+  "res/ui/holiday/DragonBoat/DragonBoatGift.json": rowsPage("res/ui/holiday/Common/DragonBoatGiftCell.json"),
+  [ONE_CHARGE_ROW]: oneChargeRow,
+  "res/ui/holiday/NationalDayOneCharge.json": oneCharge,
   // the New Year bowl
   "res/ui/holiday/NewYear/NewYearTreasureBowl.json": newYearBowl,
   // the Christmas online gifts

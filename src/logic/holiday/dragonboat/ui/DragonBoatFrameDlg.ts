@@ -4,6 +4,7 @@ import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg"
 import { HolidayBtnType as T, HuoDong } from "../../HolidayBtnType";
 import { DragonBoatManager } from "../DragonBoatManager";
 import { withPages } from "../../common/ui/framePages";
+import { DragonBoatGift } from "./DragonBoatGift";
 import { DragonBoatDrop } from "./DragonBoatDrop";
 import { DragonBoatExchange } from "./DragonBoatExchange";
 import { DragonBoatShop } from "./DragonBoatShop";
@@ -29,11 +30,11 @@ export class DragonBoatFrameDlg extends FestivalFrameDlg {
       freePlaced: true,
       tabs: withPages(standInTabs({
         [T.TYPE_DRAGON_BOAT_SIGNE]: undefined,
-        [T.TYPE_DRAGON_BOAT_GIFT]: undefined,
+        [T.TYPE_DRAGON_BOAT_GIFT]: () => HolidayManager.instance.reqAddUpAward(2, 0, HuoDong.DRAGONBOAT),
         [T.TYPE_DRAGON_BOAT_SHOP]: () => HolidayManager.instance.reqShopData(HuoDong.DRAGONBOAT),
         [T.TYPE_DRAGON_BOAT_CHANGE]: () => HolidayManager.instance.reqExchange(HuoDong.DRAGONBOAT),
         [T.TYPE_DRAGON_BOAT_DRAW]: undefined,
-      }), { [T.TYPE_DRAGON_BOAT_SIGNE]: DragonBoatSignFree, [T.TYPE_DRAGON_BOAT_SHOP]: DragonBoatShop, [T.TYPE_DRAGON_BOAT_CHANGE]: DragonBoatExchange, [T.TYPE_DRAGON_BOAT_DRAW]: DragonBoatDrop }),
+      }), { [T.TYPE_DRAGON_BOAT_SIGNE]: DragonBoatSignFree, [T.TYPE_DRAGON_BOAT_SHOP]: DragonBoatShop, [T.TYPE_DRAGON_BOAT_CHANGE]: DragonBoatExchange, [T.TYPE_DRAGON_BOAT_DRAW]: DragonBoatDrop, [T.TYPE_DRAGON_BOAT_GIFT]: DragonBoatGift }),
     });
   }
 }

@@ -3,6 +3,7 @@ import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg"
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { LabourManager } from "../LabourManager";
 import { withPages } from "../../common/ui/framePages";
+import { LabourActive } from "./LabourActive";
 import { LabourShop } from "./LabourShop";
 import { LabourSignFree } from "./LabourSignFree";
 import { LabourSignPay } from "./LabourSignPay";
@@ -24,7 +25,7 @@ export class LabourFrameDlg extends FestivalFrameDlg {
       countdown: true,
       ruleId: 52106,
       modal: true,
-      tabs: withPages(standInTabs({ [T.TYPE_LABOUR_SIGNE]: undefined, [T.TYPE_LABOUR_PAY_SIGNE]: undefined, [T.TYPE_LABOUR_SHOP]: () => m().reqShopData(), [T.TYPE_LABOUR_ACTIVE]: undefined }), { [T.TYPE_LABOUR_SIGNE]: LabourSignFree, [T.TYPE_LABOUR_PAY_SIGNE]: LabourSignPay, [T.TYPE_LABOUR_SHOP]: LabourShop }),
+      tabs: withPages(standInTabs({ [T.TYPE_LABOUR_SIGNE]: undefined, [T.TYPE_LABOUR_PAY_SIGNE]: undefined, [T.TYPE_LABOUR_SHOP]: () => m().reqShopData(), [T.TYPE_LABOUR_ACTIVE]: undefined }), { [T.TYPE_LABOUR_SIGNE]: LabourSignFree, [T.TYPE_LABOUR_PAY_SIGNE]: LabourSignPay, [T.TYPE_LABOUR_SHOP]: LabourShop, [T.TYPE_LABOUR_ACTIVE]: LabourActive }),
     });
   }
 }

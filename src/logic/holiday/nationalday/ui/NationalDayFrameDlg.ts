@@ -3,6 +3,7 @@ import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg"
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { NationalDayManager } from "../NationalDayManager";
 import { withPages } from "../../common/ui/framePages";
+import { NationalDayOneCharge } from "./NationalDayOneCharge";
 import { NationalDayTreasure } from "./NationalDayTreasure";
 import { NationalDayShop } from "./NationalDayShop";
 import { NationalDaySignFree } from "./NationalDaySignFree";
@@ -28,7 +29,7 @@ export class NationalDayFrameDlg extends FestivalFrameDlg {
       modal: false,
       defaultTab: T.TYPE_QIANG_DAO,
       quietPages: true,
-      tabs: withPages(standInTabs({ [T.TYPE_QIANG_DAO]: undefined, [T.TYPE_CHONG_ZHI]: undefined, [T.TYPE_FU_FEI]: undefined, [T.TYPE_CHOU_JIANG]: undefined, [T.TYPE_SHANG_DIAN]: undefined }), { [T.TYPE_QIANG_DAO]: NationalDaySignFree, [T.TYPE_CHONG_ZHI]: NationalDaySignPay, [T.TYPE_SHANG_DIAN]: NationalDayShop, [T.TYPE_CHOU_JIANG]: NationalDayTreasure }),
+      tabs: withPages(standInTabs({ [T.TYPE_QIANG_DAO]: undefined, [T.TYPE_CHONG_ZHI]: undefined, [T.TYPE_FU_FEI]: undefined, [T.TYPE_CHOU_JIANG]: undefined, [T.TYPE_SHANG_DIAN]: undefined }), { [T.TYPE_QIANG_DAO]: NationalDaySignFree, [T.TYPE_CHONG_ZHI]: NationalDaySignPay, [T.TYPE_SHANG_DIAN]: NationalDayShop, [T.TYPE_CHOU_JIANG]: NationalDayTreasure, [T.TYPE_FU_FEI]: NationalDayOneCharge }),
     });
   }
 }

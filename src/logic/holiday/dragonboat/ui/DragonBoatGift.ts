@@ -1,0 +1,23 @@
+import type { List } from "../../../../platform/ui/List";
+import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
+import { DRAGON_BOAT_GIFT_CELL_VIEW, DragonBoatGiftCell } from "../../common/ui/DragonBoatGiftCell";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { DragonBoatManager } from "../DragonBoatManager";
+
+/** The Dragon Boat add-up gifts: one row per gift with the server's progress. */
+export class DragonBoatGift extends FestivalPageBase {
+  list: List | null = null;
+
+  constructor() {
+    super("res/ui/holiday/DragonBoat/DragonBoatGift.json", "DragonBoatGift", ["res/atlas/ui/holiday/DragonBoatSign.atlas"], [DRAGON_BOAT_GIFT_CELL_VIEW]);
+  }
+
+  protected override created(): void {
+    this.list = this.getNodeByID<List>(4);
+    if (this.list) UICellGroup.initList(this.list, DragonBoatGiftCell, false);
+  }
+
+  protected draw(): void {
+    if (this.list) this.list.array = [...DragonBoatManager.instance.giftCellDatas];
+  }
+}
