@@ -113,6 +113,20 @@ describe("the festival pages against the peer world", () => {
     await expect.poll(() => isOpen(VALENTINE), WAIT).toBe(false);
   });
 
+  it("takes a share of a red packet from the chat strip's button", async () => {
+    await clickWhenShown(() => festival<Rect | null>("redButton()"), "the red-packet button");
+    await clickWhenShown(() => festival<Rect | null>("redRow()"), "the first red packet");
+    await clickWhenShown(async () => (await festival<{ open: Rect | null } | null>("redFrame()"))?.open, "the open button");
+    await expect.poll(async () => (await festival<{ state: number } | null>("redFrame()"))?.state, WAIT).toBe(3);
+    expect(sent("CTotalRedPacket").filter((m) => m.op === 1).map((m) => m.redpacketid)).toEqual([9001]);
+    await shot("festival-11-red-packet");
+    // the opened packet closes with a click beside it, and the list it came from comes back
+    await page.mouse.click(20, 700);
+    await expect.poll(() => isOpen("ID_RED_PAPER_FRAME"), WAIT).toBe(false);
+    await clickNode("ID_RED_PAPER_MAIN", 4);
+    await expect.poll(() => isOpen("ID_RED_PAPER_MAIN"), WAIT).toBe(false);
+  });
+
   it("opens the Christmas frame on its gifts and shows its offers with the shop request", async () => {
     await openFromMap(405, CHRISTMAS);
     await expect.poll(() => sent("CTotalOnlineTimeAward").length, WAIT).toBe(2);

@@ -101,6 +101,19 @@ write("ui/holiday/onecharge", [
   ["row.png", panel(64, 64, [252, 236, 206, 255], [196, 62, 46, 255], 14)],
   ...[0, 1, 2].map((i): AtlasFrame => [`q_${i}.png`, dayPlate(i + 1, [[196, 62, 46, 255], [228, 150, 40, 255], [150, 60, 170, 255]][i] as RGBA, 200, 50)]),
 ], "ui/holiday/onecharge/");
+write("ui/holiday/redPaper", [
+  ["bg.png", panel(64, 64, [176, 40, 40, 255], C.gold, 18)],
+  ["row.png", (() => {
+    const p = new Picture(64, 128);
+    p.rounded(0, 0, 64, 64, 12, C.gold).rounded(3, 3, 58, 58, 10, [250, 236, 214, 255]);
+    p.rounded(0, 64, 64, 64, 12, C.gold).rounded(3, 67, 58, 58, 10, [255, 220, 160, 255]);
+    return p;
+  })()],
+  ["closed.png", panel(64, 64, [200, 44, 40, 255], [150, 24, 24, 255], 20)],
+  ["opened.png", panel(64, 64, [186, 44, 40, 255], C.gold, 20)],
+  ["open.png", new Picture(44, 60).rounded(0, 0, 44, 60, 8, [230, 80, 60, 255])],
+  ["openBtn.png", new Picture(140, 140).disc(70, 70, 66, [240, 196, 80, 255], true).disc(70, 70, 56, [252, 222, 120, 255], true)],
+], "ui/holiday/redPaper/");
 write("ui/holiday/christmasPet", [[
   "petImg.png",
   (() => {
@@ -155,4 +168,4 @@ writeCentredEffect(
   90,
 );
 
-console.log(`78-festival: ${Object.keys(FESTIVAL_VIEWS).length} views, 11 atlases and the prompt effect`);
+console.log(`78-festival: ${Object.keys(FESTIVAL_VIEWS).length} views, 12 atlases and the prompt effect`);

@@ -2,8 +2,9 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { BagService } from "../../app/service/keys/ItemServices";
+import { FriendService } from "../../app/service/keys/SocialServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
-import { HolidayLotteryService } from "../../app/service/keys/HolidayServices";
+import { HolidayLotteryService, RedPacketService } from "../../app/service/keys/HolidayServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
@@ -25,6 +26,8 @@ import { NationalDayFrameDlg } from "./nationalday/ui/NationalDayFrameDlg";
 import { NewYearManager } from "./newyear/NewYearManager";
 import { NewYearFrameDlg } from "./newyear/ui/NewYearFrameDlg";
 import { RedPaperManager } from "./redpaper/RedPaperManager";
+import { RedPaperFrameDlg } from "./redpaper/ui/RedPaperFrameDlg";
+import { RedPaperMain } from "./redpaper/ui/RedPaperMain";
 import { SpringOutManager } from "./springout/SpringOutManager";
 import { SpringOutFrameDlg } from "./springout/ui/SpringOutFrameDlg";
 import { ValentineDayManager } from "./valentine/ValentineDayManager";
@@ -72,6 +75,7 @@ const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
   [GameFunction.Func_Labour, GameUIManager.ID_LABOUR_FRAME],
   [GameFunction.Func_ChristmasDay, GameUIManager.ID_CHRISTMAS_DAY_FRAME],
   [GameFunction.Func_ValentinesDay, GameUIManager.ID_VALENTINE_DAY_FRAME],
+  [GameFunction.Func_RedPaketMain, GameUIManager.ID_RED_PAPER_MAIN],
 ];
 
 function installHolidayPorts(): void {
@@ -84,7 +88,7 @@ function installHolidayPorts(): void {
 /** The holiday events: the festival managers, their message handling, the festival frames, red packets and lotteries. */
 export const holidayFeature: Feature = {
   name: "holiday",
-  needs: [ActivityService, BagService, ChargeService, FirstChargeService],
+  needs: [ActivityService, BagService, ChargeService, FirstChargeService, FriendService],
   configure: () => installHolidayPorts(),
   handlers: {
     "Application.Logic.BtActivity.handler.BtActivityProtocolHandler": () => BtActivityProtocolHandler.getInstance(),
@@ -92,7 +96,7 @@ export const holidayFeature: Feature = {
   },
   clearSteps: { "holiday manager clearData": () => HolidayManager.instance.clearData() },
   onEnterWorld: () => HolidayManager.instance.initData(),
-  provides: [provide(HolidayLotteryService, () => BtActivityManager.instance)],
+  provides: [provide(HolidayLotteryService, () => BtActivityManager.instance), provide(RedPacketService, () => ({ iconShown: () => RedPaperManager.instance.getRedPaketIconStatus() }))],
   dialogs: {
     ID_NEW_YEAR_FRAME: NewYearFrameDlg,
     ID_NATION_DAY_FRAME: NationalDayFrameDlg,
@@ -103,6 +107,8 @@ export const holidayFeature: Feature = {
     ID_CHRISTMAS_DAY_FRAME: ChristmasDayFrameDlg,
     ID_VALENTINE_DAY_FRAME: ValentineDayFrameDlg,
     ID_CHRISTMAS_DAY_BATCH_USE: BatchExchangeDlg,
+    ID_RED_PAPER_MAIN: RedPaperMain,
+    ID_RED_PAPER_FRAME: RedPaperFrameDlg,
     ID_NEW_YEAR_TREASURE_RESULT: NewYearTreasureResult,
     ID_VALENTINE_DAY_TREASURE_RESULT: ValentineDayTreasureResult,
     ID_CHRISTMAS_DAY_TREASURE_RESULT: ChristmasDayTreasureResult,

@@ -1,3 +1,4 @@
+import { RedPacketService } from "../../app/service/keys/HolidayServices";
 import type { Feature } from "../../app/Feature";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { ChatService } from "../../app/service/keys/SocialServices";
@@ -7,6 +8,6 @@ import { MainInterface } from "./ui/MainInterface";
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
-  needs: [ArenaService, ChatService, TaskService],
+  needs: [ArenaService, ChatService, TaskService, RedPacketService],
   dialogs: { ID_MAININTERFACE: MainInterface },
 };

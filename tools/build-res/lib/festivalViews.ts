@@ -206,6 +206,40 @@ const oneCharge = view(PAGE_W, PAGE_H, [
   list(4, "offers", 20, 60, 700, 400, { repeatY: 1, spaceX: 10, hScrollBarSkin: "" }),
 ], [ONE_CHARGE_ROW]);
 
+// ---- red packets
+
+const RED_CELL = "res/ui/holiday/RedPaper/RedPaperMainCell.json";
+const redPaperMain = view(620, 560, [
+  image(2, "bg", "ui/holiday/redPaper/bg.png", 0, 0, 620, 560, { sizeGrid: "20,20,20,20" }),
+  label(3, "title", 0, 14, 620, 40, "红包", { fontSize: 30, bold: true, color: "#ffe9a8" }),
+  button(4, "closeBtn", BTN, 528, 12, 76, 40, "关闭", { sizeGrid: "10,10,10,10", stateNum: 3, labelColors: "#5a3a1a,#5a3a1a,#5a3a1a" }),
+  list(5, "rows", 20, 70, 580, 470, { repeatX: 1, spaceY: 8, vScrollBarSkin: "" }),
+  box(6, "empty", 110, 220, 400, 80, [label(60, "emptyText", 0, 0, 400, 80, "", { fontSize: 24, color: "#ffe9a8" })], { visible: false }),
+]);
+const redPaperCell = view(580, 96, [
+  button(2, "bg", "ui/holiday/redPaper/row.png", 0, 0, 580, 96, "", { sizeGrid: "14,14,14,14", stateNum: 2 }),
+  image(3, "head", "", 12, 10, 76, 76),
+  html(4, "line", 100, 30, 340, 36, 20),
+  label(5, "state", 450, 28, 116, 40, "前往领取", { fontSize: 22, color: "#b13f26" }),
+]);
+const redPaperFrame = view(440, 600, [
+  image(2, "animBg", "ui/holiday/redPaper/open.png", 0, 0, 440, 600, { visible: false }),
+  box(3, "closed", 0, 0, 440, 600, [
+    image(30, "closedBg", "ui/holiday/redPaper/closed.png", 0, 0, 440, 600, { sizeGrid: "30,30,30,30" }),
+    label(31, "closedTitle", 0, 120, 440, 40, "恭喜发财，大吉大利", { fontSize: 26, color: "#ffe9a8" }),
+    button(32, "openBtn", "ui/holiday/redPaper/openBtn.png", 150, 330, 140, 140, "开", { labelSize: 48, labelColors: "#7a2a10,#7a2a10,#7a2a10" }),
+  ]),
+  box(4, "opened", 0, 0, 440, 600, [
+    image(40, "openedBg", "ui/holiday/redPaper/opened.png", 0, 0, 440, 600, { sizeGrid: "30,30,30,30" }),
+    label(41, "sender", 0, 40, 440, 36, "", { fontSize: 24, color: "#ffe9a8" }),
+    label(42, "amount", 0, 90, 440, 50, "", { fontSize: 40, color: "#ffe9a8" }),
+    label(43, "zero", 0, 96, 440, 40, "手慢了，红包派完了", { fontSize: 24, color: "#ffe9a8" }),
+    label(44, "shares", 20, 150, 200, 30, "", { align: "left", fontSize: 20, color: "#fff3d6" }),
+    label(45, "left", 220, 150, 200, 30, "", { align: "right", fontSize: 20, color: "#fff3d6" }),
+    list(46, "takers", 20, 190, 400, 390, { repeatX: 1, spaceY: 6, vScrollBarSkin: "" }),
+  ], { visible: false }),
+]);
+
 /** The exchange's batch dialog view is the item feature's; the pages below are the festivals' own. */
 export const FESTIVAL_VIEWS: Record<string, unknown> = {
   [SIGN_CELL]: signCell,
@@ -256,6 +290,10 @@ export const FESTIVAL_VIEWS: Record<string, unknown> = {
   "res/ui/holiday/DragonBoat/DragonBoatGift.json": rowsPage("res/ui/holiday/Common/DragonBoatGiftCell.json"),
   [ONE_CHARGE_ROW]: oneChargeRow,
   "res/ui/holiday/NationalDayOneCharge.json": oneCharge,
+  // red packets
+  "res/ui/holiday/RedPaper/RedPaperMain.json": redPaperMain,
+  [RED_CELL]: redPaperCell,
+  "res/ui/holiday/RedPaper/RedPaperFrameDlg.json": redPaperFrame,
   // the New Year bowl
   "res/ui/holiday/NewYear/NewYearTreasureBowl.json": newYearBowl,
   // the Christmas online gifts

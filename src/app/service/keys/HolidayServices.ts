@@ -7,3 +7,10 @@ export interface HolidayLotteryService {
 }
 
 export const HolidayLotteryService = createService<HolidayLotteryService>("HolidayLotteryService");
+
+/** The red packets (feature "holiday"): whether the chat strip shows its red-packet button. */
+export interface RedPacketService {
+  iconShown(): boolean;
+}
+
+export const RedPacketService = createService<RedPacketService>("RedPacketService", { iconShown: () => false });

@@ -8,6 +8,9 @@ import { Button } from "../../../platform/ui/Button";
 import { Sprite } from "../../../platform/display/Sprite";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Image } from "../../../platform/ui/Image";
+import { RedPacketService } from "../../../app/service/keys/HolidayServices";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
 
 /** One line of the chat strip: who spoke on which channel; `html` is a chat line's own rich text. */
 export interface ChatLine {
@@ -35,6 +38,9 @@ export class MainChat implements ChatStrip {
   readonly root = new Sprite();
   readonly text = new HTMLDivElement();
   readonly lines: ChatLine[] = [];
+  /** The red packets, shown while their switch and function are on. */
+  readonly redPacketBtn = new Button("ui/controls/btn.png", "红包");
+  private readonly onNewFunction = () => this.refreshRedPacket();
 
   constructor() {
     this.root.name = "mainChat";
@@ -69,6 +75,23 @@ export class MainChat implements ChatStrip {
       });
       this.root.addChild(b);
     });
+    const red = this.redPacketBtn;
+    red.name = "strip_" + GameFunction.Func_RedPaketMain;
+    red.sizeGrid = "10,10,10,10";
+    red.size(72, 36);
+    red.labelSize = 18;
+    red.pos(WIDTH - (STRIP_BUTTONS.length + 1) * 78, -40);
+    red.on(Event.CLICK, this, (e: Event) => {
+      e.stopPropagation();
+      GameFunction.Open(GameFunction.Func_RedPaketMain);
+    });
+    this.root.addChild(red);
+    this.refreshRedPacket();
+    EventManager.instance.addEvent(GameEvent.NewFunction, this, this.onNewFunction);
+  }
+
+  refreshRedPacket(): void {
+    this.redPacketBtn.visible = services.get(RedPacketService).iconShown() && GameFunction.IsOpen(GameFunction.Func_RedPaketMain);
   }
 
   addChatLine(line: ChatStripLine): void {
@@ -93,6 +116,7 @@ export class MainChat implements ChatStrip {
   }
 
   destroy(): void {
+    EventManager.instance.removeEvent(GameEvent.NewFunction, this, this.onNewFunction);
     services.get(ChatService).attachStrip(null);
     this.root.destroy();
   }

@@ -32,6 +32,22 @@ window.festivalProbe = {
     if (!p) return null;
     return { lottery: onScreen(p.getNodeByID(5)), busy: p.bruning, cells: p._cells.length };
   },
+  /** The chat strip's red-packet button. */
+  redButton: async () => {
+    const d = await dialog("ID_MAININTERFACE");
+    const b = d?.chat?.redPacketBtn;
+    return b ? onScreen(b) : null;
+  },
+  /** The red packet list's first row, and the packet frame's state and open button. */
+  redRow: async () => {
+    const d = await dialog("ID_RED_PAPER_MAIN");
+    const c = d?.list?.cells?.[0];
+    return c && (d.list.array?.length ?? 0) > 0 ? onScreen(c) : null;
+  },
+  redFrame: async () => {
+    const d = await dialog("ID_RED_PAPER_FRAME");
+    return d ? { state: d.state, open: onScreen(d.getNodeByID(32)) } : null;
+  },
   /** The OK button of the do-not-ask-again box on the stage. */
   box: async () => {
     const { MessageBoxNotAgain } = await import("../../../../src/ui/uicommon/MessageBoxNotAgain");

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
+import { GameFunction } from "../../../../app/GameFunction";
+import { ServerTime } from "../../../../app/ServerTime";
+import type { Label } from "../../../../platform/ui/Label";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import { SimpleRedPacketInfo } from "../../../../protocol/generated/vorn.pb.jiaqi";
+import { CTotalRedPacket } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { SRedPacketUI, STotalRedPacketsUI } from "../../../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
+import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
+import { settleFrames } from "../../testing/holidayWorld";
+import { grabWait, OPEN_AFTER, OPEN_BEFORE, type RedPaperFrameDlg } from "./RedPaperFrameDlg";
+import type { RedPaperMain } from "./RedPaperMain";
+import type { RedPaperMainCell } from "./RedPaperMainCell";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveUiWorld();
+  GameFunction.resetAll();
+  ServerTime.reset();
+});
+
+const packet = (id: number, status: number, sendername = "龙井") => Object.assign(new SimpleRedPacketInfo(), { id, senderid: 77, sendername, createtime: 0, status, redpacketname: "新春<b>大吉</b>", icon: 1 });
+const TABLES = {
+  "message.CStringRes": [{ id: 51141, msg: "暂无红包" }, { id: 51142, msg: "3" }, { id: 51143, msg: "超时" }],
+  "message.CMessageTip": [{ id: 230278, type: "1", msg: "$parameter1$的红包：$parameter2$", priority: 1 }],
+};
+const grabs = (sent: unknown[]) => sent.filter((m) => m instanceof CTotalRedPacket && m.op === 1);
+
+async function list(rows: SimpleRedPacketInfo[]) {
+  const w = festivalPagesWorld(TABLES);
+  GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_MAIN);
+  await settleFrames();
+  expect(w.sent.filter((m) => m instanceof CTotalRedPacket)).toMatchObject([{ redpacketid: -1, op: 0 }]);
+  w.receive(Object.assign(new STotalRedPacketsUI(), { redpacketlist: rows }));
+  await settleFrames();
+  const main = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_MAIN) as unknown as RedPaperMain;
+  return { w, main, cells: () => (main.list!.cells as unknown as RedPaperMainCell[]).slice(0, rows.length) };
+}
+
+describe("the red packet dialogs", () => {
+  it("list the packets to take first and compose each sender's line escaped; an empty summary says so", async () => {
+    const { w, cells } = await list([packet(1, 2), packet(2, 0, "<img src='x'>"), packet(3, 1)]);
+    expect(cells().map((c) => c.row!.id)).toEqual([2, 3, 1]);
+    expect(cells().map((c) => c.getNodeByID<Label>(5)!.text)).toEqual(["前往领取", "已领完", "已领取"]);
+    expect(cells()[0]!.getNodeByID<HTMLDivElement>(4)!.plainText).toBe("<img src='x'>的红包：新春<b>大吉</b>");
+    w.receive(Object.assign(new STotalRedPacketsUI(), { redpacketlist: [] }));
+    const main = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_MAIN) as unknown as RedPaperMain;
+    expect(main.getNodeByID<Sprite>(6)!.visible).toBe(true);
+  });
+
+  it("open a packet to take closed without asking, grab it once however often pressed, and show the share", async () => {
+    const { w, cells } = await list([packet(9001, 0)]);
+    cells()[0]!.event("click");
+    await settleFrames();
+    expect(w.sent.filter((m) => m instanceof CTotalRedPacket)).toHaveLength(1);
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    expect([frame.state, GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_MAIN)]).toEqual([OPEN_BEFORE, null]);
+    frame.onOpenBtn();
+    frame.onOpenBtn();
+    expect(grabs(w.sent)).toMatchObject([{ redpacketid: 9001, op: 1 }]);
+    w.receive(Object.assign(new SRedPacketUI(), { id: 9001, sendername: "龙井", senderid: 77, size: 5, money: 0, remainsize: 0, hastake: 1, takerecord: [] }));
+    expect(frame.state).toBe(OPEN_AFTER);
+    expect([frame.getNodeByID<Sprite>(42)!.visible, frame.getNodeByID<Sprite>(43)!.visible, frame.getNodeByID<Label>(45)!.text]).toEqual([false, true, "剩余0/5"]);
+    // closing reopens the list it came from
+    frame.onClose();
+    await settleFrames();
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_MAIN)).not.toBeNull();
+  });
+
+  it("show the packet closed again with a tip when no answer comes in time", async () => {
+    expect([grabWait("3"), grabWait("x"), grabWait("")]).toEqual([3, 5, 5]);
+    const { w } = await list([]);
+    GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [9001, 0]);
+    await settleFrames();
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    ServerTime.ms = 1_000_000;
+    frame.onOpenBtn();
+    for (let s = 1; s <= 3; s++) {
+      ServerTime.ms += 1000;
+      SchedulerManager.getInstance().update(1000);
+    }
+    expect([frame.state, w.tips]).toEqual([OPEN_BEFORE, ["超时"]]);
+    frame.onOpenBtn();
+    expect(grabs(w.sent)).toHaveLength(2);
+  });
+});

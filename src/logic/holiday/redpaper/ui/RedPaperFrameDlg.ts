@@ -1,0 +1,189 @@
+import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
+import type { TimerHandle } from "../../../../app/framework/TimerHandle";
+import { Tools } from "../../../../app/utils/Tools";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { Event } from "../../../../platform/core/Event";
+import { Handler } from "../../../../platform/core/Handler";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import { Box } from "../../../../platform/ui/Box";
+import { Image } from "../../../../platform/ui/Image";
+import { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import type { RoleInfo } from "../../../../protocol/generated/vorn.pb.jiaqi";
+import { IconManager } from "../../../../ui/icon/IconManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { festivalRes } from "../../common/ui/FestivalPageBase";
+import { tipRes } from "../../common/holidayKit";
+import { RedPaperManager } from "../RedPaperManager";
+
+const VIEW = "res/ui/holiday/RedPaper/RedPaperFrameDlg.json";
+const N = { AnimBg: 2, Closed: 3, OpenBtn: 32, Opened: 4, Sender: 41, Amount: 42, Zero: 43, Shares: 44, Left: 45, Takers: 46 } as const;
+export const OPEN_BEFORE = 1;
+export const OPEN_DOING = 2;
+export const OPEN_AFTER = 3;
+const HEAD_BASE = 30352;
+/** Seconds to wait for a grab's answer when the text table gives no whole number. */
+const DEFAULT_WAIT_S = 5;
+
+/** The seconds a grab waits for its answer: message text 51142, a whole number, else the default. */
+export function grabWait(text: string): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : DEFAULT_WAIT_S;
+}
+
+/** A taker of the opened packet: head, name with the best-luck mark, amount. */
+class TakerRow extends Box {
+  readonly head = new Image();
+  readonly roleName = new Label();
+  readonly best = new Label("手气最佳");
+  readonly money = new Label();
+
+  constructor() {
+    super();
+    this.size(400, 60);
+    this.head.size(52, 52);
+    this.head.pos(4, 4);
+    this.roleName.pos(66, 6);
+    this.roleName.size(200, 26);
+    this.roleName.fontSize = 20;
+    this.roleName.color = "#fff3d6";
+    this.best.pos(66, 32);
+    this.best.fontSize = 16;
+    this.best.color = "#ffd24a";
+    this.money.pos(270, 14);
+    this.money.size(120, 30);
+    this.money.fontSize = 22;
+    this.money.align = "right";
+    this.money.color = "#ffe9a8";
+    this.addChild(this.head);
+    this.addChild(this.roleName);
+    this.addChild(this.best);
+    this.addChild(this.money);
+  }
+}
+
+/**
+ * One red packet: closed with its open button, or opened with the sender, the player's share and who took
+ * what. Opening sends the grab once and waits for the answer a bounded time, then shows the packet closed again.
+ */
+export class RedPaperFrameDlg extends UIBase {
+  redPaperId = 0;
+  state = OPEN_BEFORE;
+  deadline = 0;
+  private waitTimer: TimerHandle | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [VIEW]);
+  }
+
+  override onCreate(): void {
+    GameUIManager.instance.closeUI(GameUIManager.ID_RED_PAPER_MAIN);
+    this.openHandler = this.RefreshUI;
+    this.isShowMask = true;
+    this.alignType = UIBase.center;
+    super.onCreate();
+    this.closeTip.visible = false;
+    this._maskSp?.offAll(Event.CLICK);
+    this.getNodeByID<Sprite>(N.OpenBtn)?.on(Event.CLICK, this, () => this.onOpenBtn());
+    const takers = this.getNodeByID<List>(N.Takers);
+    if (takers) {
+      takers.itemRender = TakerRow;
+      takers.renderHandler = Handler.create(this, this.renderTaker, null, false);
+    }
+    RefreshTask.doRefreshTask("RedPaperFrameDlg", this);
+  }
+
+  get animating(): boolean {
+    return this.state === OPEN_DOING;
+  }
+
+  RefreshUI(redPaperId: unknown, taken: unknown): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("RedPaperFrameDlg", this, this.RefreshUI, [redPaperId, taken]);
+      return;
+    }
+    this.redPaperId = Number(redPaperId) || 0;
+    this.state = Number(taken) === 1 ? OPEN_AFTER : OPEN_BEFORE;
+    this.stopWaiting();
+    this.showNode(N.AnimBg, false);
+    this.showNode(N.Closed, this.state === OPEN_BEFORE);
+    this.showNode(N.Opened, this.state === OPEN_AFTER);
+    if (this.state !== OPEN_AFTER) return;
+    const d = RedPaperManager.instance.simpleData;
+    if (!d) return;
+    this.text(N.Sender, d.senderName + "的红包");
+    this.showNode(N.Amount, d.redPaperGold > 0);
+    this.showNode(N.Zero, d.redPaperGold <= 0);
+    this.text(N.Amount, String(d.redPaperGold));
+    this.text(N.Shares, "共" + d.redPaperNum + "份");
+    this.text(N.Left, "剩余" + d.redPaperRemianNum + "/" + d.redPaperNum);
+    const takers = this.getNodeByID<List>(N.Takers);
+    if (takers) takers.array = [...d.takeRecord];
+    // the opened packet may be closed by a click beside it
+    this.closeTip.visible = true;
+    this._maskSp?.on(Event.CLICK, this, () => this.onClose());
+  }
+
+  private showNode(id: number, on: boolean): void {
+    const n = this.getNodeByID<Sprite>(id);
+    if (n) n.visible = on;
+  }
+
+  private text(id: number, t: string): void {
+    const n = this.getNodeByID<Label>(id);
+    if (n) n.text = t;
+  }
+
+  private renderTaker(row: TakerRow, i: number): void {
+    const r = RedPaperManager.instance.simpleData?.takeRecord[i] as RoleInfo | undefined;
+    if (!r) return;
+    IconManager.instance.setImageIcon(row.head, HEAD_BASE + r.icon);
+    row.roleName.text = r.rolename;
+    row.best.alpha = r.ismax === 1 ? 1 : 0;
+    row.money.text = String(r.takemoney);
+  }
+
+  /** The open button: one grab per opening, while the packet shows closed. */
+  onOpenBtn(): void {
+    if (!this.redPaperId || this.state !== OPEN_BEFORE) return;
+    this.state = OPEN_DOING;
+    this.showNode(N.AnimBg, true);
+    this.showNode(N.Closed, false);
+    this.showNode(N.Opened, false);
+    this.stopWaiting();
+    this.waitTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.onWait(), 0);
+    this.deadline = Tools.gGetServerTime() + 1000 * grabWait(Tools.getResString(51142));
+    RedPaperManager.instance.reqCTotalRedPacket(this.redPaperId, 1);
+  }
+
+  private onWait(): void {
+    if (Math.floor((this.deadline - Tools.gGetServerTime()) / 1000) > 0) return;
+    tipRes(51143);
+    this.RefreshUI(this.redPaperId, 0);
+  }
+
+  private stopWaiting(): void {
+    SchedulerManager.getInstance().removeTimer(this.waitTimer);
+    this.waitTimer = null;
+  }
+
+  override onClose(): void {
+    this.stopWaiting();
+    const m = RedPaperManager.instance;
+    super.onClose();
+    if (m.closeFrameNeedOpenMain) {
+      m.closeFrameNeedOpenMain = false;
+      GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_MAIN);
+    }
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.stopWaiting();
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,57 @@
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import { Tools } from "../../../../app/utils/Tools";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { festivalRes } from "../../common/ui/FestivalPageBase";
+import type { RedPaperCellData } from "../data/RedPaperCellData";
+import { RedPaperManager } from "../RedPaperManager";
+import { RED_PAPER_CELL_VIEW, RedPaperMainCell } from "./RedPaperMainCell";
+
+const VIEW = "res/ui/holiday/RedPaper/RedPaperMain.json";
+const N = { Close: 4, List: 5, Empty: 6, EmptyText: 60 } as const;
+
+/** The packets to take first, then those all taken, then those the player took; equal states keep their order. */
+export function byStatus(rows: readonly RedPaperCellData[]): RedPaperCellData[] {
+  return rows.map((r, i) => ({ r, i })).sort((a, b) => a.r.status - b.r.status || a.i - b.i).map((x) => x.r);
+}
+
+/** The red packet list: one row per packet of the server's summary, which it asks for when it opens. */
+export class RedPaperMain extends UIBase {
+  list: List | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [RED_PAPER_CELL_VIEW, VIEW]);
+  }
+
+  override onCreate(): void {
+    RedPaperManager.instance.reqCTotalRedPacket(-1, 0);
+    this.openHandler = this.RefreshUI;
+    this.isShowMask = true;
+    this.alignType = UIBase.center;
+    super.onCreate();
+    this.setCloseBtn(N.Close);
+    this.list = this.getNodeByID<List>(N.List);
+    if (this.list) UICellGroup.initList(this.list, RedPaperMainCell, true);
+    RefreshTask.doRefreshTask("RedPaperMain", this);
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("RedPaperMain", this, this.RefreshUI);
+      return;
+    }
+    const rows = byStatus(RedPaperManager.instance.totalData);
+    if (this.list) this.list.array = rows;
+    const empty = this.getNodeByID<Box>(N.Empty);
+    if (empty) empty.visible = rows.length === 0;
+    const text = this.getNodeByID<Label>(N.EmptyText);
+    if (text) text.text = Tools.getResString(51141);
+  }
+}
