@@ -105,13 +105,14 @@ describe("the festival pages against the peer world", () => {
     await clickWhenShown(async () => (await festival<{ lottery: Rect | null } | null>(`ring(${JSON.stringify(VALENTINE)}, 27)`))?.lottery, "the draw button");
     await clickWhenShown(() => festival<Rect | null>("box()"), "the yuanbao question");
     await expect.poll(() => sent("CTotalDraw").filter((m) => m.huodongtype === 1003).map((m) => m.mode), WAIT).toEqual([1]);
-    await expect.poll(() => isOpen("ID_VALENTINE_DAY_TREASURE_RESULT"), WAIT).toBe(true);
+    // the light steps once per frame at most: a machine drawing few frames spins longer
+    await expect.poll(() => isOpen("ID_VALENTINE_DAY_TREASURE_RESULT"), { ...WAIT, timeout: 60_000 }).toBe(true);
     await shot("festival-8-valentine-result");
     await clickNode("ID_VALENTINE_DAY_TREASURE_RESULT", 11);
     await expect.poll(() => isOpen("ID_VALENTINE_DAY_TREASURE_RESULT"), WAIT).toBe(false);
     await clickNode(VALENTINE, 12);
     await expect.poll(() => isOpen(VALENTINE), WAIT).toBe(false);
-  });
+  }, 90_000);
 
   it("takes a share of a red packet from the chat strip's button", async () => {
     await clickWhenShown(() => festival<Rect | null>("redButton()"), "the red-packet button");

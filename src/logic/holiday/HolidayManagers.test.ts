@@ -79,10 +79,16 @@ describe("the Double Eleventh sale", () => {
 });
 
 describe("the red packets", () => {
-  it("open the list on a list message, a row still to open without a request, the others by asking", () => {
+  it("open the list on a list message asked for, a row still to open without a request, the others by asking", () => {
     const w = world();
     const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
-    w.receive(Object.assign(new STotalRedPacketsUI(), { redpacketlist: [Object.assign(new SimpleRedPacketInfo(), { id: 5, sendername: "<b>甲</b>", status: 0 })] }));
+    const list = () => w.receive(Object.assign(new STotalRedPacketsUI(), { redpacketlist: [Object.assign(new SimpleRedPacketInfo(), { id: 5, sendername: "<b>甲</b>", status: 0 })] }));
+    // a list nobody asked for is kept, not opened over whatever the player is doing
+    list();
+    expect(open).not.toHaveBeenCalled();
+    RedPaperManager.instance.reqCTotalRedPacket(-1, 0);
+    w.sent.length = 0;
+    list();
     expect(open).toHaveBeenLastCalledWith(GameUIManager.ID_RED_PAPER_MAIN);
     expect(RedPaperManager.instance.totalData.map((d) => [d.id, d.senderName])).toEqual([[5, "<b>甲</b>"]]);
     RedPaperManager.instance.openRedPaket(5, 0, 1);

@@ -8,7 +8,7 @@ export const PAGE_H = 460;
 const BTN = "ui/holiday/common/btn.png";
 const CELL = "res/ui/common/ItemCell.json";
 const itemCell = (compId: number, name: string, x: number, y: number) => node("View", compId, name, x, y, 74, 74, { runtime: "ItemCell" });
-const html = (compId: number, name: string, x: number, y: number, w: number, h: number, size = 20) => node("HTMLDivElement", compId, name, x, y, w, h, { fontSize: size });
+const html = (compId: number, name: string, x: number, y: number, w: number, h: number) => node("HTMLDivElement", compId, name, x, y, w, h);
 const bigBtn = (compId: number, name: string, x: number, y: number, w: number, h: number, text: string) =>
   button(compId, name, BTN, x, y, w, h, text, { sizeGrid: "10,10,10,10", stateNum: 3, labelColors: "#5a3a1a,#5a3a1a,#7a2a10" });
 const pageBg = () => image(1000, "bg", "ui/holiday/common/page.png", 0, 0, PAGE_W, PAGE_H, { sizeGrid: "16,16,16,16" });
@@ -77,7 +77,7 @@ const exchangeCell = view(720, 110, [
   list(3, "costs", 16, 18, 250, 76, { repeatY: 1, spaceX: 6, hScrollBarSkin: "" }),
   image(4, "arrow", "ui/holiday/exchange/arrow.png", 276, 38, 48, 34),
   itemCell(5, "goods", 336, 18),
-  html(6, "left", 426, 40, 160, 30, 18),
+  html(6, "left", 426, 40, 160, 30),
   bigBtn(8, "exchangeBtn", 594, 28, 110, 54, "兑 换"),
   redDot(7, 690, 22),
 ], [CELL]);
@@ -86,7 +86,7 @@ const dropCell = view(720, 140, [
   image(2, "bg", "ui/holiday/common/page.png", 0, 0, 720, 140, { sizeGrid: "16,16,16,16" }),
   list(4, "items", 16, 10, 690, 78, { repeatY: 1, spaceX: 6, hScrollBarSkin: "" }),
   image(3, "line", "ui/holiday/exchange/line.png", 16, 90, 688, 3),
-  html(5, "desc", 16, 98, 1000, 36, 24),
+  html(5, "desc", 16, 98, 1000, 36),
 ], [CELL]);
 
 
@@ -154,7 +154,7 @@ const newYearBowl = view(PAGE_W, PAGE_H, [
   label(11, "rewardCaption", 170, 270, 200, 34, "最高可获得", { align: "right", fontSize: 22 }),
   image(12, "rewardIcon", "ui/common/money/3.png", 376, 272, 30, 30),
   label(3, "reward", 410, 270, 160, 34, "0", { align: "left", fontSize: 24, color: "#b13f26" }),
-  html(5, "line", 200, 322, 250, 30, 18),
+  html(5, "line", 200, 322, 250, 30),
   label(6, "fixed", 450, 322, 120, 30, "祈福次数", { align: "left", fontSize: 18, color: "#75431f" }),
   label(4, "counter", 560, 322, 80, 30, "0/0", { align: "left", fontSize: 20 }),
   bigBtn(7, "prayBtn", 295, 376, 150, 56, "祈 福"),
@@ -219,7 +219,7 @@ const redPaperMain = view(620, 560, [
 const redPaperCell = view(580, 96, [
   button(2, "bg", "ui/holiday/redPaper/row.png", 0, 0, 580, 96, "", { sizeGrid: "14,14,14,14", stateNum: 2 }),
   image(3, "head", "", 12, 10, 76, 76),
-  html(4, "line", 100, 30, 340, 36, 20),
+  html(4, "line", 100, 30, 340, 36),
   label(5, "state", 450, 28, 116, 40, "前往领取", { fontSize: 22, color: "#b13f26" }),
 ]);
 const redPaperFrame = view(440, 600, [

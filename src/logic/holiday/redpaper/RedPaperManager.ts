@@ -28,9 +28,13 @@ export class RedPaperManager {
   totalData: RedPaperCellData[] = [];
   simpleData: RedPaperData | null = null;
   closeFrameNeedOpenMain = false;
+  /** Answers asked for and not yet come: only an answer that was asked for opens its dialog. */
+  private summaryAsked = false;
+  private detailAsked = false;
 
   clearData(): void {
     this.closeFrameNeedOpenMain = false;
+    this.summaryAsked = this.detailAsked = false;
     this.simpleData = null;
     this.totalData = [];
   }
@@ -46,16 +50,20 @@ export class RedPaperManager {
 
   refreshTotalRedPacketUI(list: RedPaperCellData[]): void {
     this.totalData = list;
+    const asked = this.summaryAsked;
+    this.summaryAsked = false;
     const d = this.dialog(GameUIManager.ID_RED_PAPER_MAIN);
     if (d?.visible) d.RefreshUI();
-    else GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_MAIN);
+    else if (asked) GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_MAIN);
   }
 
   refreshSimpleRedPacketUI(detail: RedPaperData): void {
     this.simpleData = detail;
+    const asked = this.detailAsked;
+    this.detailAsked = false;
     const d = this.dialog(GameUIManager.ID_RED_PAPER_FRAME);
     if (d?.visible) d.RefreshUI(detail.redPaperId, detail.hasTake);
-    else GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [detail.redPaperId, detail.hasTake]);
+    else if (asked) GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [detail.redPaperId, detail.hasTake]);
   }
 
   /** A row still to open shows its closed face at once; any other is asked for first. */
@@ -68,6 +76,8 @@ export class RedPaperManager {
   }
 
   reqCTotalRedPacket(id: number, op: number): void {
+    if (id === -1) this.summaryAsked = true;
+    else this.detailAsked = true;
     NetworkManager.instance.Send(Object.assign(new CTotalRedPacket(), { redpacketid: id, op }));
   }
 }
