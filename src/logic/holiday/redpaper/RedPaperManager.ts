@@ -29,8 +29,8 @@ export class RedPaperManager {
   simpleData: RedPaperData | null = null;
   closeFrameNeedOpenMain = false;
   /** Answers asked for and not yet come: only an answer that was asked for opens its dialog. */
-  private summaryAsked = false;
-  private detailAsked = false;
+  summaryAsked = false;
+  detailAsked = false;
 
   clearData(): void {
     this.closeFrameNeedOpenMain = false;

@@ -54,4 +54,10 @@ export class RedPaperMain extends UIBase {
     const text = this.getNodeByID<Label>(N.EmptyText);
     if (text) text.text = Tools.getResString(51141);
   }
+
+  override destroy(destroyChildren = true): void {
+    // a summary that comes after the list was closed stays unshown
+    RedPaperManager.instance.summaryAsked = false;
+    super.destroy(destroyChildren);
+  }
 }
