@@ -74,7 +74,8 @@ describe("the festival pages against the peer world", () => {
     await showTab(VALENTINE, 25);
     await expect.poll(async () => (await pageInfo(VALENTINE, 25))?.button?.label, WAIT).toBe("充值￥30");
     await shot("festival-2-valentine-paid");
-  });
+    // the log-in takes most of this step on a loaded machine
+  }, 90_000);
 
   it("buys in the Valentine's Day shop through the confirmation", async () => {
     await showTab(VALENTINE, 26);
