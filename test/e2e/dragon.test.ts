@@ -15,6 +15,9 @@ const ESWN = { East: 10, Slot: 40, Chest: 34 } as const;
 const TREASURE = { Draw: 6, Check: 7, Tickets: 9 } as const;
 const TRD = { Leave: 12 } as const;
 const BUY = { Add: 9, Count: 7, Total: 11, Buy: 13 } as const;
+const FUNC = { Turntable: 670, Rebate: 671, Rich: 672, Jackpot: 673 } as const;
+const RICH = { Close: 4, Pray: 6, Cost: 7 } as const;
+const RESULT = { Panel: 5, Ten: 9, Leave: 12 } as const;
 
 let browser: Browser;
 let page: Page;
@@ -106,4 +109,49 @@ describe("the dragon palace against the peer world", () => {
     await clickNode("ID_DRAGONFRAMEDLG", FRAME.Close);
     await expect.poll(() => isOpen("ID_DRAGONFRAMEDLG"), WAIT).toBe(false);
   }, 90_000);
+
+  it("the money bowl: a pray spins the multiple, pays the tier and offers the next", async () => {
+    await clickProbe(`familyProbe.map(${FUNC.Rich})`, "the money bowl button");
+    await expect.poll(() => text("ID_RICH", RICH.Cost), WAIT).toBe("6");
+    await shot("dragon-9-money-bowl");
+    await clickNode("ID_RICH", RICH.Pray);
+    await expect.poll(() => probe<{ ok: Rect } | null>("mainProbe.box()"), WAIT).not.toBeNull();
+    await clickRect((await probe<{ ok: Rect }>("mainProbe.box()"))!.ok);
+    await expect.poll(() => isOpen("ID_RICH_RESULT"), WAIT).toBe(true);
+    expect(world.lottery.prayed).toBe(11);
+    await shot("dragon-10-money-bowl-result");
+    await clickNode("ID_RICH_RESULT", RESULT.Leave);
+    await expect.poll(() => text("ID_RICH", RICH.Cost), WAIT).toBe("30");
+    await clickNode("ID_RICH", RICH.Close);
+    await expect.poll(() => isOpen("ID_RICH"), WAIT).toBe(false);
+  }, 90_000);
+
+  it("the turntable's light runs to the drawn prize; the jackpot's draw shows its prizes; the rebate lists its tiers", async () => {
+    await clickProbe(`familyProbe.map(${FUNC.Turntable})`, "the turntable button");
+    await expect.poll(() => text("ID_TURNTABLE", 15), WAIT).toBe(" 30/10 ");
+    await clickNode("ID_TURNTABLE", 7);
+    await expect.poll(() => isOpen("ID_LUCKYTURNTABLECELL"), WAIT).toBe(true);
+    await shot("dragon-11-turntable-result");
+    await clickNode("ID_LUCKYTURNTABLECELL", RESULT.Leave);
+    await shot("dragon-12-turntable");
+    await clickNode("ID_TURNTABLE", 4);
+    await expect.poll(() => isOpen("ID_TURNTABLE"), WAIT).toBe(false);
+
+    await clickProbe(`familyProbe.map(${FUNC.Jackpot})`, "the jackpot button");
+    await expect.poll(() => text("ID_JACKPOT", 6), WAIT).toBe("8800");
+    await shot("dragon-13-jackpot");
+    await clickNode("ID_JACKPOT", 9);
+    await clickProbe("dragonProbe.notAgainOk()", "the draw's confirmation");
+    await expect.poll(() => isOpen("ID_JACKPOT_TREASURE_RESULT"), WAIT).toBe(true);
+    await shot("dragon-14-jackpot-result");
+    await clickNode("ID_JACKPOT_TREASURE_RESULT", RESULT.Leave);
+    await clickNode("ID_JACKPOT", 4);
+    await expect.poll(() => isOpen("ID_JACKPOT"), WAIT).toBe(false);
+
+    await clickProbe(`familyProbe.map(${FUNC.Rebate})`, "the rebate button");
+    await expect.poll(() => text("ID_REBATE", 6), WAIT).toMatch(/天|:/);
+    await shot("dragon-15-rebate");
+    await clickNode("ID_REBATE", 4);
+    await expect.poll(() => isOpen("ID_REBATE"), WAIT).toBe(false);
+  }, 120_000);
 });

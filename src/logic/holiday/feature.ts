@@ -10,6 +10,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { BtActivityManager } from "./btactivity/BtActivityManager";
 import { BtActivityProtocolHandler } from "./btactivity/handler/BtActivityProtocolHandler";
+import { btActivityDialogs, installLotteryOpeners } from "./btactivity/ui/btActivityDialogs";
 import { ChristmasDayManager } from "./christmas/ChristmasDayManager";
 import { BatchExchangeDlg } from "./christmas/ui/BatchExchangeDlg";
 import { ChristmasDayFrameDlg } from "./christmas/ui/ChristmasDayFrameDlg";
@@ -83,6 +84,7 @@ function installHolidayPorts(): void {
   for (const [funId, uiId] of FRAMES) GameFunction.registerOpener(funId, (tab?: unknown) => GameUIManager.instance.openUI(uiId, typeof tab === "number" ? tab : undefined) !== null);
   // the UI manager's battle hand-over reopens the week-cycle frame after a week-boss battle
   UIFeaturePorts.battleFlags.weekCycle = WeekCycleManager.instance;
+  installLotteryOpeners();
 }
 
 /** The holiday events: the festival managers, their message handling, the festival frames, red packets and lotteries. */
@@ -119,5 +121,6 @@ export const holidayFeature: Feature = {
     ID_CHRISTMAS_DAY_TREASURE_STOCK: ChristmasDayTreasureStock,
     ID_HOLIDAY_TREASURE_STOCK: NationalDayTreasureStock,
     ID_DOUBLE_TREASURE_STOCK: DoubleEleventhTreasureStock,
+    ...btActivityDialogs,
   },
 };

@@ -24,6 +24,7 @@ import { ShopRoad } from "../ShopRoad";
 import { ActivityRoad } from "../ActivityRoad";
 import { ActivityRoad2 } from "../ActivityRoad2";
 import { DragonRoad } from "../DragonRoad";
+import { LotteryRoad } from "../LotteryRoad";
 import { CardExchangeRoad } from "../CardExchangeRoad";
 import { GhostDigRoad } from "../GhostDigRoad";
 import { RedDustRoad } from "../RedDustRoad";
@@ -219,6 +220,7 @@ export class PeerWorld {
   /** Future-open list, card draw, closed-door practice and lion event. */
   readonly activity2: ActivityRoad2;
   readonly dragon: DragonRoad;
+  readonly lottery: LotteryRoad;
   readonly cardExchange: CardExchangeRoad;
   readonly ghostDig: GhostDigRoad;
   readonly redDust: RedDustRoad;
@@ -303,6 +305,7 @@ export class PeerWorld {
     this.activity = new ActivityRoad(game, this.population);
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
     this.dragon = new DragonRoad(game, this.road, this.items);
+    this.lottery = new LotteryRoad(game, this.road, this.items);
     this.cardExchange = new CardExchangeRoad(game, this.items);
     this.ghostDig = new GhostDigRoad(game, this.items, this.road);
     this.redDust = new RedDustRoad(game, this.road, this.items);

@@ -1,4 +1,4 @@
-import { onScreen, dialog } from "./kit";
+import { onScreen, dialog, stage } from "./kit";
 
 /** The dragon palace's looks: nodes of the frame's pages, the stage slots and the shop's rows. */
 window.dragonProbe = {
@@ -19,6 +19,13 @@ window.dragonProbe = {
     const f = await dialog("ID_DRAGONFRAMEDLG");
     const treasure = f?.pages?.[1];
     return { shown: f?.shownPage ?? -1, turning: treasure?.bruning ?? null, tickets: treasure?.m_longongchoujiangquan ?? null };
+  },
+  /** The OK button of the newest "do not ask again" box, or null. */
+  notAgainOk: async () => {
+    const { MessageBoxNotAgain } = await import("../../../../src/ui/uicommon/MessageBoxNotAgain");
+    const boxes = stage.children.filter((c) => c instanceof MessageBoxNotAgain && !c.destroyed && c.visible);
+    const b = boxes[boxes.length - 1];
+    return b?.okBtn ? onScreen(b.okBtn) : null;
   },
   /** The rectangle of the frame's i-th tab. */
   tab: async (i) => {

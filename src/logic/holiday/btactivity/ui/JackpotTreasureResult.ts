@@ -1,0 +1,59 @@
+import { GameFunction } from "../../../../app/GameFunction";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { AwardPiece } from "../../../item/public";
+import { BtActivityManager } from "../BtActivityManager";
+import type { JackpotData } from "../data/JackpotData";
+import { onClick, setText, show } from "./lotteryUi";
+import { LotteryResult, RESULT } from "./RichResult";
+
+const YUANBAO_PICTURE = "ui/common/money/3.png";
+const BLANKS = "     ";
+
+/** What a prize position of a pool's draw shows: its item, or the pool's yuanbao with the amount won. */
+export function jackpotPiece(prizes: readonly JackpotData[], position: number, won: readonly { key: number; value: number }[] | null): AwardPiece | null {
+  const p = prizes[position - 1];
+  if (!p) return null;
+  if (p.itemId > 0) return { id: p.itemId, count: p.itemTaskNum };
+  const amount = won?.find((w) => w.key === p.id)?.value;
+  // the cell shows the amount in its large-number format
+  return { id: 0, picture: YUANBAO_PICTURE, count: amount };
+}
+
+/** A jackpot's result: the prizes of the draw and the next draw of one or ten. */
+export class JackpotTreasureResult extends LotteryResult {
+  funId = 0;
+
+  override onCreate(): void {
+    super.onCreate();
+    onClick(this, RESULT.One, () => this.again(1));
+    onClick(this, RESULT.Ten, () => this.again(10));
+  }
+
+  RefreshUI(rewards: number[], funId: number): void {
+    this.funId = funId;
+    const mgr = BtActivityManager.instance;
+    const prizes = funId === GameFunction.Bt_Jackpot ? mgr.jackpotArr : funId === GameFunction.Bt_NewJackpot ? mgr.newJackpotArr : null;
+    if (!prizes) return;
+    mgr.resultOpen = false;
+    const price = funId === GameFunction.Bt_Jackpot ? mgr.onceJackpot : mgr.onceNewJackpot;
+    show(this.getNodeByID<Image>(RESULT.OneIcon), true);
+    show(this.getNodeByID<Image>(RESULT.TenIcon), true);
+    setText(this.getNodeByID<Label>(RESULT.OnePrice), BLANKS + price);
+    setText(this.getNodeByID<Label>(RESULT.TenPrice), BLANKS + 10 * price);
+    const pieces: AwardPiece[] = [];
+    for (const position of rewards ?? []) {
+      const piece = jackpotPiece(prizes, position, mgr.yuanbaoWin);
+      if (piece) pieces.push(piece);
+      else console.warn("Jackpot result: position " + position + " is not in the pool");
+    }
+    this.showAwards(pieces);
+  }
+
+  private again(k: number): void {
+    const mgr = BtActivityManager.instance;
+    mgr.resultOpen = true;
+    if (mgr.checkCanLotter(k, this.funId)) mgr.jackpotDraw(k, this.funId);
+    this.destroy();
+  }
+}

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
+import { timer } from "../../../../platform/time/Timer";
+import { CTotalDraw, CTotalMoneyBowl } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../../../ui/uicommon/TipsManager";
+import { revealSlot } from "../../../item/public";
+import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
+import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../../../welfare/testing/welfareWorld";
+import { BtActivityManager } from "../BtActivityManager";
+import { JackpotData } from "../data/JackpotData";
+import { jackpotPiece } from "./JackpotTreasureResult";
+import { rebateProgress } from "./RebateCell";
+import { BUSY, Rich, SLOW_NET, SPIN_SEQUENCE } from "./Rich";
+import { slotPos, spinSteps, Turntable } from "./Turntable";
+import { TurntableTreasureResult } from "./TurntableTreasureResult";
+
+const G = GameUIManager;
+const bowl = (id: number, need: number) => ({ id, huodongType: 1009, needGoldAcount: need, goldMin: need, goldMax: 3 * need, demand: need, multiple: 3 });
+const slots = Array.from({ length: 12 }, (_, i) => ({ id: 1008001 + i, huodongType: 1008, week: 1, itemName: "奖品" + (i + 1), itemId: 310001, num: i + 1, type: 1, max: 5, isHide: 0 }));
+const mgr = () => BtActivityManager.instance;
+
+let w: WelfareWorld;
+let tips: string[];
+let opened: Array<[number, unknown]>;
+let boxOk: (() => void) | null;
+
+/** Runs the scheduler's timers for `ms` in 10 ms frames. */
+function run(ms: number): void {
+  for (let t = 0; t < ms; t += 10) SchedulerManager.getInstance().update(10);
+}
+
+beforeEach(() => {
+  w = welfareWorld({
+    "holiday.CHolidayTotalMoneyBowl": [bowl(11, 6), bowl(12, 30), bowl(13, 98)],
+    "holiday.CHolidayTotalDraw": slots,
+    "holiday.CCommonHoliday": [{ id: 2001202, value: "10", desc: "", itemArr: "" }],
+  });
+  BtActivityManager.reset();
+  tips = [];
+  opened = [];
+  boxOk = null;
+  vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void tips.push(t));
+  vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, data) => (opened.push([id, data]), null));
+  vi.spyOn(MessageBox, "addMessageBox").mockImplementation(((_t: string, ok: () => void) => void (boxOk = ok)) as never);
+  MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 100);
+});
+afterEach(() => {
+  BtActivityManager.reset();
+  leaveWelfareWorld();
+});
+
+/** A money bowl page as if its view had loaded. */
+function richPage(): Rich {
+  const r = new Rich();
+  r._bLoaded = true;
+  return r;
+}
+
+describe("the money bowl", () => {
+  it("before any state it offers the first tier; after tier 11 the next; past the last the button is spent", () => {
+    const r = richPage();
+    r.RefreshUI(0);
+    expect([r.tier?.id, r.prayLeft]).toEqual([11, true]);
+    mgr().prayAcount = 11;
+    r.RefreshUI(0);
+    expect([r.tier?.id, r.prayLeft, opened]).toEqual([12, true, []]);
+    mgr().prayAcount = 13;
+    r.RefreshUI(24);
+    expect([r.tier?.id, r.prayLeft, opened]).toEqual([13, false, [[G.ID_RICH_RESULT, [24]]]]);
+    r.onPray();
+    expect(tips).toEqual(["祈福次数已用完，敬请期待"]);
+    r.destroy();
+  });
+
+  it("a pray asks first, spins, sends the pray on the fortieth step and refuses a second while spinning", () => {
+    const r = richPage();
+    r.RefreshUI(0);
+    r.onPray();
+    boxOk!();
+    r.onPray();
+    expect(tips).toEqual([BUSY]);
+    run(1950);
+    expect(w.sent.filter((m) => m instanceof CTotalMoneyBowl).map((m) => (m as CTotalMoneyBowl).operation)).toEqual([]);
+    run(50);
+    expect(w.sent.filter((m) => m instanceof CTotalMoneyBowl).map((m) => (m as CTotalMoneyBowl).operation)).toEqual([1]);
+    expect(r.seqPos).toBe(40 % SPIN_SEQUENCE.length);
+    r.destroy();
+  });
+
+  it("without an answer the spin gives up at 5 s; the next spin goes on where the last stopped", () => {
+    const r = richPage();
+    r.RefreshUI(0);
+    r.startSpin();
+    run(5000);
+    expect([tips, r.playing, r.seqPos]).toEqual([[SLOW_NET], false, 100 % SPIN_SEQUENCE.length]);
+    r.startSpin();
+    run(50);
+    expect(r.seqPos).toBe(101 % SPIN_SEQUENCE.length);
+    r.destroy();
+  });
+
+  it("too few yuanbao is told before any box", () => {
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 5);
+    const r = richPage();
+    r.RefreshUI(0);
+    r.onPray();
+    expect([tips, boxOk]).toEqual([["元宝不足"], null]);
+    r.destroy();
+  });
+});
+
+describe("the turntable", () => {
+  it.each([
+    ["first spin to slot 1", 0, 1, 36],
+    ["from stop slot 4 to slot 3", 4, 3, 34],
+    ["to the last slot", 0, 12, 47],
+  ])("%s", (_n, stop, n, steps) => {
+    expect(spinSteps(stop, n)).toBe(steps);
+  });
+
+  it("the ring runs clockwise from the top left", () => {
+    expect([0, 4, 5, 6, 10, 11].map(slotPos)).toEqual([[2, 2], [530, 2], [530, 121], [530, 240], [2, 240], [2, 121]]);
+  });
+
+  function spinningPage(): Turntable {
+    const t = new Turntable();
+    t._bLoaded = true;
+    t.RefreshUI();
+    return t;
+  }
+
+  it("a spin ends on its prize's slot and opens the result 100 ms later; closing while it runs is refused", () => {
+    const t = spinningPage();
+    t.startLotteryAni([1008001]);
+    t.onCloseBtn();
+    expect([tips, t.destroyed]).toEqual([["抽奖中"], false]);
+    run(36 * 50 + 7 * 40 * 4 + 2000);
+    expect([t.slot, mgr().isInDraw, opened, timer.has(t, t.openResult)]).toEqual([0, false, [], true]);
+    timer.runTimer(t, t.openResult);
+    expect(opened).toEqual([[G.ID_LUCKYTURNTABLECELL, [[1008001]]]]);
+    t.onCloseBtn();
+    expect(t.destroyed).toBe(true);
+  });
+
+  it("an answer naming no slot ends the draw instead of spinning for ever", () => {
+    const t = spinningPage();
+    t.startLotteryAni([]);
+    expect([mgr().isInDraw, opened]).toEqual([false, []]);
+    t.startLotteryAni([2016]);
+    expect([mgr().isInDraw, opened]).toEqual([false, [[G.ID_LUCKYTURNTABLECELL, [[2016]]]]]);
+    t.destroy();
+  });
+
+  it("ten more from the result with too little quota: the quota tip, and the dialog closes without a draw", () => {
+    mgr().getOnceNum();
+    mgr().moneyNum = 30;
+    const r = new TurntableTreasureResult();
+    r._bLoaded = true;
+    (r as unknown as { again(k: number): void }).again(10);
+    expect([tips, w.sent.filter((m) => m instanceof CTotalDraw).length, r.destroyed]).toEqual([["充值额度不足！"], 0, true]);
+  });
+});
+
+describe("the result dialogs and cells", () => {
+  it("ten prizes make two rows of five, the tenth shown 1,350 ms in; a single prize is centred at once", () => {
+    expect([revealSlot(4, 10, 74, 74, 640, 240), revealSlot(9, 10, 74, 74, 640, 240)]).toEqual([{ x: 460, y: 0, ms: 600 }, { x: 460, y: 94, ms: 1350 }]);
+    expect(revealSlot(0, 1, 74, 74, 640, 240)).toEqual({ x: 283, y: 83, ms: 0 });
+  });
+
+  it("a jackpot prize: its item, or the pool's yuanbao with the amount won; a position outside the pool none", () => {
+    const item = Object.assign(new JackpotData(), { id: 5, itemId: 310001, itemTaskNum: 3 });
+    const grade = Object.assign(new JackpotData(), { id: 1, itemId: 0 });
+    const pool = [grade, item];
+    expect([jackpotPiece(pool, 2, null), jackpotPiece(pool, 1, [{ key: 1, value: 25_000 }]), jackpotPiece(pool, 1, null), jackpotPiece(pool, 0, null), jackpotPiece(pool, 3, null)]).toEqual([
+      { id: 310001, count: 3 },
+      { id: 0, picture: "ui/common/money/3.png", count: 25_000 },
+      { id: 0, picture: "ui/common/money/3.png", count: undefined },
+      null,
+      null,
+    ]);
+  });
+
+  it("a rebate tier's bar: none at 0 consumed or without an upper bound, full past it", () => {
+    expect([rebateProgress(0, 999), rebateProgress(500, 1000), rebateProgress(2000, 1000), rebateProgress(10, 0)]).toEqual([0, 0.5, 1, 0]);
+  });
+});

@@ -1,0 +1,75 @@
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import { RefreshTask } from "../../../../app/utils/RefreshTask";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import { CConsumptionRebate } from "../../../../protocol/generated/vorn.pb.holiday";
+import { RedManager } from "../../../../ui/redpoint/RedManager";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { setRed } from "../../common/holidayKit";
+import { HolidayManager } from "../../HolidayManager";
+import { BtActivityManager } from "../BtActivityManager";
+import { REBATE_CELL_VIEW, RebateCell } from "./RebateCell";
+import { setText } from "./lotteryUi";
+
+const VIEW = "res/ui/btactivity/Rebate.json";
+export const REBATE = { Close: 4, List: 5, Time: 6 } as const;
+
+/** The consumption rebate: its tiers with the yuanbao consumed so far and the time to the event's end. */
+export class Rebate extends UIBase {
+  endTime = 0;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
+    this._bindUI = GameUIManager.ID_MONEY_TOP;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/btactivity/rebate.atlas", type: "atlas" },
+      { url: REBATE_CELL_VIEW, type: "json" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const list = this.getNodeByID<List>(REBATE.List);
+    if (list) {
+      list.itemRender = RebateCell;
+      list.vScrollBarSkin = "";
+      list.array = BtActivityManager.instance.rebate;
+    }
+    this.setCloseBtn(REBATE.Close);
+    this.startTimer(1000, 0, () => this.updateTime());
+    this.updateTime();
+    RefreshTask.doRefreshTask("Rebate", this);
+    // the dot tells of a new rebate state: seen once the page is open
+    setRed(RedManager.Bt_Rebate_Red, false);
+    NetworkManager.instance.Send(new CConsumptionRebate());
+  }
+
+  RefreshUI(endTime = 0): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask("Rebate", this, this.RefreshUI, [endTime]);
+      return;
+    }
+    if (!endTime) return;
+    this.endTime = endTime;
+    const list = this.getNodeByID<List>(REBATE.List);
+    if (list) list.array = [...BtActivityManager.instance.rebate];
+    this.updateTime();
+  }
+
+  updateTime(): void {
+    setText(this.getNodeByID<Label>(REBATE.Time), HolidayManager.instance.RefreshTime(this.endTime));
+  }
+}

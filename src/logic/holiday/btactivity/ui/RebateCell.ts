@@ -1,0 +1,47 @@
+import { timer } from "../../../../platform/time/Timer";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
+import { UICell } from "../../../../ui/uicell/UICell";
+import type { RebateCellData } from "../data/RebateCellData";
+import { setText, show } from "./lotteryUi";
+
+export const REBATE_CELL_VIEW = "res/ui/btactivity/RebateCell.json";
+export const REBATE_CELL = { Ratio: 2, Status: 3, Amount: 4, Progress: 5, Bar: 6, Light: 7 } as const;
+const STATUS_PICTURE: Readonly<Record<number, string>> = { 1: "ui/btactivity/rebate/dacheng.png", 2: "ui/btactivity/rebate/dangqian.png", 0: "ui/btactivity/rebate/xiayijie.png" };
+
+/** The filled share of a tier's bar; a tier without an upper bound shows none. */
+export function rebateProgress(used: number, up: number): number {
+  return up > 0 ? Math.min(1, Math.max(0, used / up)) : 0;
+}
+
+/** One rebate tier: its share, status, expected return and progress. */
+export class RebateCell extends UICell {
+  constructor() {
+    super();
+    this.buildView(REBATE_CELL_VIEW);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+  override set dataSource(v: unknown) {
+    super.dataSource = v;
+    const d = v as RebateCellData | null;
+    if (!d) return;
+    setText(this.getNodeByID<Label>(REBATE_CELL.Ratio), Math.round(100 * d.rebate) + "%");
+    const pic = this.getNodeByID<Image>(REBATE_CELL.Status);
+    if (pic) pic.skin = STATUS_PICTURE[d.status] ?? STATUS_PICTURE[0]!;
+    setText(this.getNodeByID<Label>(REBATE_CELL.Amount), Math.floor(d.usedGold * d.rebate));
+    setText(this.getNodeByID<Label>(REBATE_CELL.Progress), d.usedGold + "/" + d.up);
+    const bar = this.getNodeByID<ProgressBar>(REBATE_CELL.Bar);
+    const value = rebateProgress(d.usedGold, d.up);
+    if (bar) bar.value = value;
+    timer.frameOnce(1, this, () => {
+      const light = this.getNodeByID<Image>(REBATE_CELL.Light);
+      if (!light || !bar) return;
+      show(light, value > 0);
+      light.pos(bar.x + bar.width * value - light.width / 2, bar.y + bar.height / 2 - light.height / 2 - 1);
+    });
+  }
+}

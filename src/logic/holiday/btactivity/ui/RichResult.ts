@@ -1,0 +1,61 @@
+import type { Box } from "../../../../platform/ui/Box";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { cancelReveal, revealAwards, type AwardPiece } from "../../../item/public";
+import { onClick, show } from "./lotteryUi";
+
+export const RESULT_VIEW = "res/ui/btactivity/LotteryResult.json";
+export const RESULT = { Title: 3, Panel: 5, Again: 20, One: 6, OneIcon: 7, OnePrice: 8, Ten: 9, TenIcon: 10, TenPrice: 11, Leave: 12 } as const;
+/** The yuanbao a pray paid, shown as this item. */
+const YUANBAO_ITEM = 54030;
+
+/** The result dialogs' shared base: the view, the award reveal and the leave button. */
+export abstract class LotteryResult extends UIBase {
+  protected readonly reveal = {};
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
+    this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return RESULT_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
+      { url: RESULT_VIEW, type: "json" },
+    ];
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    onClick(this, RESULT.Leave, () => this.destroy());
+  }
+
+  override destroy(destroyChildren = true): void {
+    cancelReveal(this.reveal);
+    super.destroy(destroyChildren);
+  }
+
+  abstract RefreshUI(...args: unknown[]): void;
+
+  protected showAwards(pieces: AwardPiece[]): void {
+    revealAwards(this.reveal, this.getNodeByID<Box>(RESULT.Panel), pieces);
+  }
+}
+
+/** What a pray of the money bowl paid. */
+export class RichResult extends LotteryResult {
+  override onCreate(): void {
+    super.onCreate();
+    show(this.getNodeByID(RESULT.Again), false);
+  }
+
+  RefreshUI(gained: number): void {
+    this.showAwards([{ id: YUANBAO_ITEM, count: gained }]);
+  }
+}

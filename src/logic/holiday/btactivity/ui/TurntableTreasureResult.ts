@@ -1,0 +1,44 @@
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { AwardPiece } from "../../../item/public";
+import { BtActivityManager } from "../BtActivityManager";
+import { onClick, setText, show } from "./lotteryUi";
+import { LotteryResult, RESULT } from "./RichResult";
+
+/** The turntable's result: the prizes of the draw and the next draw of one or ten from the quota. */
+export class TurntableTreasureResult extends LotteryResult {
+  override onCreate(): void {
+    super.onCreate();
+    onClick(this, RESULT.One, () => this.again(1));
+    onClick(this, RESULT.Ten, () => this.again(10));
+  }
+
+  RefreshUI(awardIds: number[]): void {
+    const mgr = BtActivityManager.instance;
+    mgr.resultOpen = false;
+    show(this.getNodeByID<Image>(RESULT.OneIcon), false);
+    show(this.getNodeByID<Image>(RESULT.TenIcon), false);
+    const once = mgr.getOnceNum();
+    for (const [id, text] of [[RESULT.OnePrice, "额度：" + once], [RESULT.TenPrice, "额度：" + 10 * once]] as const) {
+      const l = this.getNodeByID<Label>(id);
+      setText(l, text);
+      if (l) l.align = "center";
+    }
+    const stock = mgr.getTreasureStock();
+    const pieces: AwardPiece[] = [];
+    for (const id of awardIds ?? []) {
+      const slot = id === 0 ? 0 : mgr.slotOf(id);
+      const p = slot > 0 ? stock[slot - 1] : undefined;
+      if (p) pieces.push({ id: p.itemId, count: p.itemTaskNum });
+      else console.warn("Turntable result: award " + id + " names no slot");
+    }
+    this.showAwards(pieces);
+  }
+
+  private again(k: number): void {
+    const mgr = BtActivityManager.instance;
+    mgr.resultOpen = true;
+    mgr.sentDraw(k === 10 ? 2 : 1);
+    this.destroy();
+  }
+}
