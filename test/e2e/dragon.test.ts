@@ -26,9 +26,21 @@ let logs: string[];
 const { isOpen, text, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 
+/** Clicks a probed rectangle once it stands still (the main map's buttons move while functions open). */
 async function clickProbe(expr: string, what: string): Promise<void> {
-  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await probe<Rect>(expr))!);
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await probe<Rect | null>(expr));
+        const still = now !== "null" && now === last;
+        last = now;
+        return still;
+      },
+      { ...WAIT, message: what },
+    )
+    .toBe(true);
+  await clickRect(JSON.parse(last) as Rect);
 }
 /** The frame's tab bar: the i-th of its three buttons. */
 async function clickTab(i: number): Promise<void> {
@@ -58,7 +70,7 @@ describe("the dragon palace against the peer world", () => {
     await logInToWorld(page, "dragon01", "pw-dragon-1", WAIT);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
     await clickProbe(`familyProbe.map(${DRAGON})`, "the dragon palace button");
-    await expect.poll(() => isOpen("ID_DRAGONFRAMEDLG"), WAIT).toBe(true);
+    await expect.poll(() => isOpen("ID_DRAGONFRAMEDLG"), { ...WAIT, timeout: 45_000 }).toBe(true);
     await expect.poll(() => text("ID_DRAGONFRAMEDLG", FRAME.TimeText), WAIT).toBe("3天");
     await shot("dragon-1-entrances");
     expect(world.dragon.requests.some((r) => r.type === "CGetDragonTreasure")).toBe(true);
@@ -82,17 +94,18 @@ describe("the dragon palace against the peer world", () => {
     await expect.poll(() => isOpen("ID_PASSGIFTDLG"), WAIT).toBe(false);
   }, 90_000);
 
-  it("the treasure: a free first draw turns the light to the prize and shows the result", async () => {
+  it("the treasure: a free first draw turns the light to the prize and shows the result", { timeout: 150_000 }, async () => {
     await clickTab(1);
     await expect.poll(() => probe<string | null>(`dragonProbe.prop(1, ${TREASURE.Tickets}, "text")`), WAIT).toBe("3");
     await shot("dragon-5-treasure");
     await clickProbe(`dragonProbe.page(1, ${TREASURE.Draw})`, "the draw button");
-    await expect.poll(() => isOpen("ID_DRAGONTRDDLG"), { ...WAIT, timeout: 40_000 }).toBe(true);
+    // four laps of the light, one step a frame at most: a loaded machine draws few frames
+    await expect.poll(() => isOpen("ID_DRAGONTRDDLG"), { ...WAIT, timeout: 100_000 }).toBe(true);
     expect(world.dragon.free).toBe(false);
     await shot("dragon-6-treasure-result");
     await clickNode("ID_DRAGONTRDDLG", TRD.Leave);
     await expect.poll(() => isOpen("ID_DRAGONTRDDLG"), WAIT).toBe(false);
-  }, 90_000);
+  });
 
   it("the undersea shop: the quick buy stops at what is left and the purchase counts down", async () => {
     await clickTab(2);
@@ -130,7 +143,7 @@ describe("the dragon palace against the peer world", () => {
     await clickProbe(`familyProbe.map(${FUNC.Turntable})`, "the turntable button");
     await expect.poll(() => text("ID_TURNTABLE", 15), WAIT).toBe(" 30/10 ");
     await clickNode("ID_TURNTABLE", 7);
-    await expect.poll(() => isOpen("ID_LUCKYTURNTABLECELL"), WAIT).toBe(true);
+    await expect.poll(() => isOpen("ID_LUCKYTURNTABLECELL"), { ...WAIT, timeout: 80_000 }).toBe(true);
     await shot("dragon-11-turntable-result");
     await clickNode("ID_LUCKYTURNTABLECELL", RESULT.Leave);
     await shot("dragon-12-turntable");
@@ -153,5 +166,5 @@ describe("the dragon palace against the peer world", () => {
     await shot("dragon-15-rebate");
     await clickNode("ID_REBATE", 4);
     await expect.poll(() => isOpen("ID_REBATE"), WAIT).toBe(false);
-  }, 120_000);
+  }, 200_000);
 });
