@@ -1,3 +1,4 @@
+import { GameFunction } from "../../app/GameFunction";
 import { services } from "../../app/service/Service";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
@@ -15,6 +16,14 @@ export const activityParts = {
   ring: { CQuitColosseum: (): void => ChallengeArenaData.instance.CQuitColosseum() },
 };
 
+/** The family notice counter each become-stronger function follows: family tasks, the hunt and two more. */
+const STRONGER_TIPS: ReadonlyMap<number, number> = new Map([
+  [GameFunction.Func_ClanTask, 7],
+  [GameFunction.Func_ClanHunt, 11],
+  [170, 8],
+  [171, 5],
+]);
+
 /** What the activities ask of other features, in one place. */
 export const ActivityServices = {
   vip: () => services.get(VipService),
@@ -26,8 +35,11 @@ export const ActivityServices = {
     const f = services.get(FamilyService);
     return {
       IsHasFaction: () => f.IsHasFaction(),
-      // the family tells no school-skill or notice counters yet, so its become-stronger rows stay dark
-      beStrongerValue: (_uiid: number): number => 0,
+      beStrongerValue: (uiid: number): number => {
+        if (uiid === GameFunction.Func_Faction) return f.isNewSkillLearn() ? 1 : 0;
+        const slot = STRONGER_TIPS.get(uiid);
+        return slot === undefined ? 0 : f.tip(slot);
+      },
     };
   },
   closedDoor: () => activityParts.closedDoor,

@@ -33,6 +33,8 @@ const familyService: FamilyService = {
   IsHasFaction: () => FamilyManager.instance.IsHasFaction(),
   factionName: () => FamilyManager.instance.factionname ?? "",
   contribution: () => FamilyManager.instance.contribution,
+  isNewSkillLearn: () => FamilyManager.instance.isNewSkillLearn(),
+  tip: (slot) => FamilyManager.instance.tip(slot),
   openFamily: () => void openFamily(),
 };
 

@@ -9,6 +9,10 @@ export interface FamilyService {
   contribution(): number;
   /** Opens the family frame for a member, or asks the server for the family first. */
   openFamily(): void;
+  /** A school skill can be raised now (the become-stronger counter of the family function). */
+  isNewSkillLearn(): boolean;
+  /** A family notice counter by slot, 0 when never sent. */
+  tip(slot: number): number;
 }
 
 export const FamilyService = createService<FamilyService>("FamilyService", {
@@ -16,4 +20,6 @@ export const FamilyService = createService<FamilyService>("FamilyService", {
   factionName: () => "",
   contribution: () => 0,
   openFamily: () => {},
+  isNewSkillLearn: () => false,
+  tip: () => 0,
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
 import { services } from "../../../../app/service/Service";
 import { BeStrongerService } from "../../../../app/service/keys/ActivityServices";
+import { FamilyService } from "../../../../app/service/keys/FamilyServices";
 import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { run } from "../../../../platform/anim/testing/world";
 import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
@@ -74,6 +75,17 @@ describe("the become-stronger page", () => {
     [35, 1],
     [300, 0],
   ])("level %i stands in band %i", (level, band) => expect(strongerBandIndex(level)).toBe(band));
+
+  it.each([
+    ["the family function, a school skill to learn", 70, true],
+    ["family tasks, notice 7 at 1", 71, true],
+    ["the hunt, notice 11 at 0", 72, false],
+    ["a function without a counter", 999, false],
+  ])("an entry without a red point follows %s", async (_n, uiid, lit) => {
+    services.provide(FamilyService, () => ({ IsHasFaction: () => true, factionName: () => "", contribution: () => 0, openFamily: () => {}, isNewSkillLearn: () => true, tip: (slot: number) => (slot === 7 ? 1 : 0) }));
+    const p = await page(35);
+    expect(p.isShowRedPoint(entry(9, uiid, 1, 1, 0, 1) as never)).toBe(lit);
+  });
 
   it("offers tabs only for groups with lit entries, by their order, and lists the bands up to the player's", async () => {
     const p = await page(35);
