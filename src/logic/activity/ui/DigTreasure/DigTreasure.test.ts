@@ -192,6 +192,8 @@ describe("the dig window", () => {
     expect(r).not.toBeNull();
     run(200, 20);
     expect(r.cells.map((c) => c.cell.m_baseid)).toEqual([310001]);
+    // nine tickets cover one more dig, not ten
+    expect([r.getNodeByID<Label>(13)!.color, r.getNodeByID<Label>(14)!.color]).toEqual(["#1d813c", "#ff0000"]);
     expect([d.preSelect, mgr().getIsDiging()]).toEqual([3, true]);
     r.onClose();
     expect(mgr().getIsDiging()).toBe(false);

@@ -1,3 +1,4 @@
+import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../../platform/core/Event";
 import { Handler } from "../../../../../platform/core/Handler";
@@ -15,6 +16,7 @@ import { DigTreasureManager } from "../DigTreasureManager";
 import { rewardCellPlace } from "../digTreasureRules";
 import { DigItemBox, digItemCell } from "./digItemCell";
 
+const KEY = "DigTreasureReward";
 const VIEW = "res/ui/activity/DigTreasure/DigTreasureReward.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure/DigTreasureReward.atlas";
 const N = { Leave: 4, Once: 5, Ten: 6, Ticket1: 7, Ticket10: 8, Panel: 12, X1: 13, X10: 14 } as const;
@@ -57,6 +59,7 @@ export class DigTreasureReward extends UIBase {
     });
     this.getNodeByID<Button>(N.Once)?.on(Event.CLICK, this, () => this.again(1));
     this.getNodeByID<Button>(N.Ten)?.on(Event.CLICK, this, () => this.again(10));
+    RefreshTask.doRefreshTask(KEY, this);
     this.awards.forEach((_, k) => {
       if (rewardCellPlace(k, this.awards.length, CELL, CELL, 1, 1)) timer.once(STEP_MS * k, this, this.addCell, [k], false);
     });
@@ -78,6 +81,10 @@ export class DigTreasureReward extends UIBase {
 
   /** The ticket counts of the kind: green when they cover one and ten digs, else red. */
   refreshUI(kind = 1): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(KEY, this, this.refreshUI, [kind]);
+      return;
+    }
     const rec = BeanTableManager.get_T_luckdraw_CLuckDrawTemp_Bean(kind);
     if (!rec) return;
     const held = heldCount(rec.lotteryTicketId);
