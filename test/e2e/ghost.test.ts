@@ -34,6 +34,21 @@ async function press(read: () => Promise<Rect | null | undefined>, what: string)
   await clickRect((await read())!);
 }
 
+/** Opens a dialog from its main-map button, once the button stands still (the column is laid out again as functions open). */
+async function openFromMap(funcId: number, dialog: string): Promise<void> {
+  const at = async () => (await mapButton(funcId))?.rect ?? null;
+  // two readings a poll apart, in the same place
+  let last = "";
+  await expect.poll(async () => {
+    const now = JSON.stringify(await at());
+    const still = now !== "null" && now === last;
+    last = now;
+    return still;
+  }, { ...WAIT, interval: 300, message: `the main map's button ${funcId} standing still` }).toBe(true);
+  await clickRect((await at())!);
+  await expect.poll(() => isOpen(dialog), { ...WAIT, message: dialog }).toBe(true);
+}
+
 beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "钟馗" })] });
@@ -53,7 +68,7 @@ afterAll(async () => {
 describe("ghost tasks, treasure digging and become stronger against the peer world", () => {
   it("digs once and ten times from the main map's 寻宝, with the wheel, the rewards and a milestone", async () => {
     await logInToWorld(page, "ghost01", "pw-ghost-1", WAIT);
-    await press(async () => (await mapButton(211))?.rect, "the dig button");
+    await openFromMap(211, "ID_DIGTREASUREMAIN");
     await expect.poll(async () => (await dig())?.digs, WAIT).toBe("9");
     const d = (await dig())!;
     expect([d.kind, d.tickets, d.refresh, d.time, d.needle, d.chest]).toEqual([1, "12", "免费刷新", null, 0, false]);
@@ -99,7 +114,7 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
   }, LONG);
 
   it("lists the ghost tasks done, not taken, running; collects, takes one and refreshes free then for ingots", async () => {
-    await press(async () => (await mapButton(151))?.rect, "the ghost button");
+    await openFromMap(151, "ID_Activity_Ghost");
     await expect.poll(async () => (await ghost())?.cells.map((c) => [c.id, c.state]), WAIT).toEqual([[9001, 2], [9002, 0], [9003, 1]]);
     await shot("ghost-4-tasks");
     await clickRect((await ghost())!.all!);
@@ -120,7 +135,7 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
   }, LONG);
 
   it("opens become stronger from the main map: the band and the lit groups' tabs, and an entry leads to its function", async () => {
-    await press(async () => (await mapButton(190))?.rect, "the become-stronger button");
+    await openFromMap(190, "ID_ExpTrainingFrameDlg");
     await expect.poll(async () => (await stronger())?.tabs.length ?? 0, WAIT).toBeGreaterThan(0);
     const s = (await stronger())!;
     expect(s.band).toBe(1);

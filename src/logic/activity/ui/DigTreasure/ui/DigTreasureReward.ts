@@ -105,6 +105,8 @@ export class DigTreasureReward extends UIBase {
     holder = new Box();
     holder.name = "ticket";
     holder.size(CELL, CELL);
+    // half size: the ticket stands in its 48 px row, above the again buttons, not over them
+    holder.scale(0.5, 0.5);
     box.addChild(holder);
     return holder;
   }
