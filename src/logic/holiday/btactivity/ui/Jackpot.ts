@@ -9,7 +9,7 @@ import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
 import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
-import { onClick, setText } from "./lotteryUi";
+import { onClick, setText } from "../../../../ui/uicommon/nodeText";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
 export const JACKPOT = { Title: 3, Close: 4, Cells: 5, Pool: 6, Winners: 7, Time: 8, One: 9, Ten: 10 } as const;

@@ -5,7 +5,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { fillAwardRow } from "../../../item/public";
 import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
-import { setText, show } from "./lotteryUi";
+import { setText, show } from "../../../../ui/uicommon/nodeText";
 
 export const JACKPOT_CELL_VIEW = "res/ui/btactivity/JackpotCell.json";
 export const JCELL = { ItemBox: 2, Item: 3, Name: 4, GradeBox: 5, Grade: 6, Chance: 7, Share: 8, Amount: 9, Lock: 10, Tag: 11, Empty: 12 } as const;

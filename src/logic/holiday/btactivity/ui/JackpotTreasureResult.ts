@@ -4,7 +4,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { AwardPiece } from "../../../item/public";
 import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
-import { onClick, setText, show } from "./lotteryUi";
+import { onClick, setText, show } from "../../../../ui/uicommon/nodeText";
 import { LotteryResult, RESULT } from "./RichResult";
 
 const YUANBAO_PICTURE = "ui/common/money/3.png";

@@ -10,7 +10,7 @@ import { setRed } from "../../common/holidayKit";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { REBATE_CELL_VIEW, RebateCell } from "./RebateCell";
-import { setText } from "./lotteryUi";
+import { setText } from "../../../../ui/uicommon/nodeText";
 
 const VIEW = "res/ui/btactivity/Rebate.json";
 export const REBATE = { Close: 4, List: 5, Time: 6 } as const;

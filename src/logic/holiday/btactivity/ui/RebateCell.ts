@@ -4,7 +4,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { RebateCellData } from "../data/RebateCellData";
-import { setText, show } from "./lotteryUi";
+import { setText, show } from "../../../../ui/uicommon/nodeText";
 
 export const REBATE_CELL_VIEW = "res/ui/btactivity/RebateCell.json";
 export const REBATE_CELL = { Ratio: 2, Status: 3, Amount: 4, Progress: 5, Bar: 6, Light: 7 } as const;

@@ -1,7 +1,7 @@
 import type { Box } from "../../../../platform/ui/Box";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { cancelReveal, revealAwards, type AwardPiece } from "../../../item/public";
-import { onClick, show } from "./lotteryUi";
+import { onClick, show } from "../../../../ui/uicommon/nodeText";
 
 export const RESULT_VIEW = "res/ui/btactivity/LotteryResult.json";
 export const RESULT = { Title: 3, Panel: 5, Again: 20, One: 6, OneIcon: 7, OnePrice: 8, Ten: 9, TenIcon: 10, TenPrice: 11, Leave: 12 } as const;

@@ -19,7 +19,7 @@ import { tip } from "../../common/holidayKit";
 import { HolidayManager } from "../../HolidayManager";
 import type { NewYearItemData } from "../../newyear/data/NewYearItemData";
 import { BtActivityManager } from "../BtActivityManager";
-import { onClick, setText } from "./lotteryUi";
+import { onClick, setText } from "../../../../ui/uicommon/nodeText";
 import { PRIZE_CELL_VIEW, TurntablePrizeCell } from "./TurntablePrizeCell";
 
 const VIEW = "res/ui/btactivity/Turntable.json";

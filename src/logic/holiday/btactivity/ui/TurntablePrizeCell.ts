@@ -3,7 +3,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { fillAwardRow } from "../../../item/public";
 import type { NewYearItemData } from "../../newyear/data/NewYearItemData";
-import { setText } from "./lotteryUi";
+import { setText } from "../../../../ui/uicommon/nodeText";
 
 export const PRIZE_CELL_VIEW = "res/ui/btactivity/TurntableCell.json";
 const CELL = { Item: 3, Name: 4 } as const;

@@ -2,7 +2,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { AwardPiece } from "../../../item/public";
 import { BtActivityManager } from "../BtActivityManager";
-import { onClick, setText, show } from "./lotteryUi";
+import { onClick, setText, show } from "../../../../ui/uicommon/nodeText";
 import { LotteryResult, RESULT } from "./RichResult";
 
 /** The turntable's result: the prizes of the draw and the next draw of one or ten from the quota. */
