@@ -81,6 +81,8 @@ const CLEAR_STEPS: readonly string[] = [
   "tips manager clearMessage",
   "chat manager clearMessage",
   "sky-tower manager Clear",
+  // one account's points, packs and draw confirmation must not reach the next account of the run
+  "achievement points manager reset",
   "QQ-space privilege award records Clear",
   "friend manager CleanUp",
   "mail list manager clear",

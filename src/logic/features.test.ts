@@ -112,6 +112,7 @@ describe("the composition list", () => {
       "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler",
       "Application.Logic.Holiday.HolidayProtocolHandler",
       "Application.Logic.MainPlayer.handler.TalentProtocolHandler",
+      "Application.Logic.Integral.handler.IntegralProtocolHandler",
       "Application.Logic.Pvp.Hegemony.handler.HegemonyProtocolHandler",
       "Application.Logic.Activity.handler.RedDustTrial.RedDustTrialProtocolHandler",
       "Application.Logic.CityWar.handler.CityWarHandler",

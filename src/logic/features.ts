@@ -29,6 +29,7 @@ import { cityWarFeature } from "./citywar/feature";
 import { holidayFeature } from "./holiday/feature";
 import { babelFeature } from "./babel/feature";
 import { dragonFeature } from "./dragon/feature";
+import { integralFeature } from "./integral/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -58,4 +59,5 @@ export const features: readonly Feature[] = [
   holidayFeature,
   babelFeature,
   dragonFeature,
+  integralFeature,
 ];

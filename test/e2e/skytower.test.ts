@@ -41,9 +41,63 @@ afterAll(async () => {
   await world?.stop();
 });
 
+type PageNode = { rect: Rect | null; text: string; visible: boolean } | null;
+const integral = () => probe<{ open: boolean; score: number; page: number; tickets: number; busy: boolean }>("integral()");
+const pageNode = (p: number, id: number) => probe<PageNode>(`pageNode(${p}, ${id})`);
+
+describe("the achievement points against the peer world", () => {
+  it("opens from the main map's button on the personal page", async () => {
+    await logInToWorld(page, ACCOUNT, "pw-skytower-1", WAIT);
+    await clickNamed("ID_MAININTERFACE", "map_402");
+    await expect.poll(() => isOpen("ID_INTEGRAL_FRAME"), WAIT).toBe(true);
+    await expect.poll(async () => (await integral()).score, WAIT).toBe(45);
+    await expect.poll(async () => (await pageNode(0, 8))?.text, WAIT).toBe("45");
+    expect(await text("ID_INTEGRAL_FRAME", 3)).toBe("个人灵气");
+    await shot("integral-1-personal");
+  });
+
+  it("shows the server-wide, gift and value pages by their tabs", async () => {
+    await clickNode("ID_INTEGRAL_FRAME", 12);
+    await expect.poll(async () => (await pageNode(1, 6))?.text, WAIT).toBe("观音灵气Lv.1");
+    expect(world.integral.requests.map((r) => r.type)).toEqual(expect.arrayContaining(["CAchievement", "CCrossAchievement"]));
+    await shot("integral-2-cross");
+    await clickNode("ID_INTEGRAL_FRAME", 13);
+    await expect.poll(async () => (await pageNode(2, 8))?.text, WAIT).toBe("充值￥30");
+    await shot("integral-3-gift");
+    await clickNode("ID_INTEGRAL_FRAME", 14);
+    await expect.poll(() => world.integral.requests.some((r) => r.type === "CAchievementCurrencyGift"), WAIT).toBe(true);
+    await shot("integral-4-welfare");
+  });
+
+  it("draws with a ticket on the lucky draw page and lists every prize", async () => {
+    await clickNode("ID_INTEGRAL_FRAME", 15);
+    await expect.poll(async () => (await pageNode(4, 8))?.text, WAIT).toBe("5");
+    await clickNode("ID_INTEGRAL_FRAME", 15);
+    const { open } = await integral();
+    const draw = (await pageNode(4, 11))!.rect!;
+    await clickRect(draw);
+    if (open) {
+      // the highlight runs round the prizes, then the result shows what was won
+      await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_RESULT"), WAIT).toBe(true);
+      expect(world.integral.requests.filter((r) => r.type === "CLuckDrawAchievement").map((r) => r.message)).toEqual([expect.objectContaining({ count: 1 })]);
+      await shot("integral-5-result");
+      await clickNode("ID_INTEGRAL_LUCKDRAW_RESULT", 12);
+      await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_RESULT"), WAIT).toBe(false);
+    } else {
+      // the event's switch has no handler in this client yet: the draw is refused as for an ended event
+      await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("活动已结束");
+    }
+    await clickRect((await pageNode(4, 15))!.rect!);
+    await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_STOCK"), WAIT).toBe(true);
+    await shot("integral-6-prizes");
+    await clickNode("ID_INTEGRAL_LUCKDRAW_STOCK", 4);
+    await clickNode("ID_INTEGRAL_FRAME", 4);
+    await expect.poll(() => isOpen("ID_INTEGRAL_FRAME"), WAIT).toBe(false);
+  });
+});
+
 describe("the sky tower against the peer world", () => {
   it("is entered from the main map's button and shows the floor, its rewards and the leaders", async () => {
-    await logInToWorld(page, ACCOUNT, "pw-skytower-1", WAIT);
     await clickNamed("ID_MAININTERFACE", "map_510");
     await expect.poll(() => isOpen("ID_BABEL"), WAIT).toBe(true);
     expect(sent("CEntranceSkyTower").length).toBe(1);

@@ -5,8 +5,6 @@ import type { AnyServiceId } from "./Service";
  * folder name. The start refuses a need that is neither provided nor listed here, and an entry here that a
  * listed feature provides; a feature that arrives takes its entries off. Keep it sorted by service name.
  */
-import { IntegralService } from "./keys/IntegralServices";
 
 export const WAITING_SERVICES: readonly (readonly [service: AnyServiceId, feature: string])[] = [
-  [IntegralService, "integral"],
 ];

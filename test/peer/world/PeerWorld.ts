@@ -32,6 +32,7 @@ import { LionRoad } from "../LionRoad";
 import { ContestRoad } from "../ContestRoad";
 import { CityWarRoad } from "../CityWarRoad";
 import { BabelRoad } from "../BabelRoad";
+import { IntegralRoad } from "../IntegralRoad";
 import { ServerWarRoad } from "../ServerWarRoad";
 import { SocialRoad } from "../SocialRoad";
 import { CommunityRoad } from "../CommunityRoad";
@@ -230,6 +231,7 @@ export class PeerWorld {
   /** The city war: match-up, node owners, moves and attacks, scores, reports, rankings, inspires and buffs. */
   readonly cityWar: CityWarRoad;
   readonly babel: BabelRoad;
+  readonly integral: IntegralRoad;
   /** The server war and the duel: their maps, countdowns, points, histories, ranking and fights. */
   readonly serverWar: ServerWarRoad;
   /** The NPCs' services: the guard's errands are battles. */
@@ -311,6 +313,7 @@ export class PeerWorld {
     this.redDust = new RedDustRoad(game, this.road, this.items);
     this.cityWar = new CityWarRoad(game, () => this.leader());
     this.babel = new BabelRoad(game, this.population);
+    this.integral = new IntegralRoad(game, this.road, this.items);
     this.hegemony = new HegemonyRoad(game, this.road, () => this.leader(), this.population, (c, battletype) => c.send(this.battle.watchStart({ battletype }), this.battle.fighters(this.road.roles)), options.seasons ?? false);
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);

@@ -12,7 +12,7 @@ import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 
-/** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses. */
+/** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_Boss,
   GameFunction.Func_GodBoss,
@@ -48,6 +48,7 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_EscortMainDlg,
   GameFunction.Func_ChallengeArena,
   GameFunction.Func_OpenServiceBoss,
+  GameFunction.Func_Integral,
 ];
 /** The red-point group a main-map button shows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
@@ -57,6 +58,7 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_ClosedDoor, RedManager.ClosedDoor_Free],
     [GameFunction.Func_EscortMainDlg, RedManager.EscortCount],
     [GameFunction.Func_OpenServiceBoss, RedManager.KaiFuBoss_MainMap],
+    [GameFunction.Func_Integral, RedManager.Integral_Icon],
   ]);
 const BTN = { w: 110, h: 46, gap: 8 } as const;
 /** A column of buttons ends above the main bar's round buttons; the next column stands to its left. */

@@ -23,6 +23,18 @@ window.skyTowerProbe = {
     const m = BabelManager.instance;
     return { where: m.isWhere, cur: m.curIndex, sweeps: m.sweepCount, bought: m.sweepBuyCount, award: m.awardId, leaders: m.skyFirstThreeArray.map((p) => p.name) };
   },
+  /** The achievement points' state and the frame's shown page. */
+  integral: async () => {
+    const { IntegralManager } = await import("../../../../src/logic/integral/IntegralManager");
+    const m = IntegralManager.instance;
+    const f = await dialog("ID_INTEGRAL_FRAME");
+    return { open: m.isOpen, score: m.totalachscore, page: f ? f.shownPage : -1, tickets: m.tickets(), busy: f?.getBtnUI(4)?.bruning ?? false };
+  },
+  /** A node of a page of the achievement points' frame. */
+  pageNode: async (page, id) => {
+    const n = (await dialog("ID_INTEGRAL_FRAME"))?.getBtnUI(page)?.getNodeByID(id);
+    return n ? { rect: onScreen(n), text: typeof n.label === "string" ? n.label : (n.text ?? ""), visible: !!n.visible } : null;
+  },
   /** The strip's five floor numbers and which one is lit. */
   strip: async () => {
     const d = await dialog("ID_BABEL");

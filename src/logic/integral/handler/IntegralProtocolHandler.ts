@@ -1,0 +1,91 @@
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { ProtocolStub } from "../../../app/network/ProtocolStub";
+import {
+  SAchievement, SAchievementCurrencyGift, SAchievementDailyGift, SCrossAchievement, SLuckDrawAchievement, SReceiveCrossStageAward,
+  SReceiveCurrencyGift, SReceiveDailyGift, SReceiveStageAward,
+} from "../../../protocol/generated/vorn.pb.achievement";
+import { IntegralManager } from "../IntegralManager";
+
+const mgr = () => IntegralManager.instance;
+const fire = (event: string, args?: unknown[]) => EventManager.instance.fire(event, args);
+
+/** The achievement points' nine server messages. */
+export class IntegralProtocolHandler {
+  private static _instance: IntegralProtocolHandler | null = null;
+
+  static getInstance(): IntegralProtocolHandler {
+    return (IntegralProtocolHandler._instance ??= new IntegralProtocolHandler());
+  }
+
+  init(): void {}
+
+  registerProtocols(): void {
+    ProtocolStub.on(SAchievement, (m) => this.SAchievement_process(m));
+    ProtocolStub.on(SReceiveStageAward, (m) => this.SReceiveStageAward_process(m));
+    ProtocolStub.on(SCrossAchievement, (m) => this.SCrossAchievement_process(m));
+    ProtocolStub.on(SReceiveCrossStageAward, (m) => this.SReceiveCrossStageAward_process(m));
+    ProtocolStub.on(SAchievementDailyGift, (m) => this.SAchievementDailyGift_process(m));
+    ProtocolStub.on(SReceiveDailyGift, (m) => this.SReceiveDailyGift_process(m));
+    ProtocolStub.on(SAchievementCurrencyGift, (m) => this.SAhievementCurrencyGift_process(m));
+    ProtocolStub.on(SReceiveCurrencyGift, (m) => this.SReceiveCurrencyGift_process(m));
+    ProtocolStub.on(SLuckDrawAchievement, (m) => this.SLuckDrawAchievement_process(m));
+  }
+
+  SAchievement_process(m: SAchievement): void {
+    const t = mgr();
+    t.achieveListData(m.achinfos);
+    t.totalachscore = m.totalachscore;
+    t.rewardArr = [...m.receivedstageawards];
+    t.leftTime = m.countdown;
+    t.rewardListData(m.receivedstageawards);
+    fire(GameEvent.RefreshAchieve);
+  }
+
+  SReceiveStageAward_process(m: SReceiveStageAward): void {
+    mgr().rewardArr = [...m.receivedstageawards];
+    mgr().rewardListData(m.receivedstageawards);
+    fire(GameEvent.RefreshAchieve);
+  }
+
+  SCrossAchievement_process(m: SCrossAchievement): void {
+    const t = mgr();
+    t.allserverachscore = m.allserverachscore;
+    t.receivedcrossstageawards = [...m.receivedcrossstageawards];
+    t.CrossServeListData(m.receivedcrossstageawards);
+    fire(GameEvent.RefreshCrossS);
+  }
+
+  SReceiveCrossStageAward_process(m: SReceiveCrossStageAward): void {
+    mgr().receivedcrossstageawards = [...m.receivedcrossstageawards];
+    mgr().CrossServeListData(m.receivedcrossstageawards);
+    fire(GameEvent.RefreshCrossSReward);
+  }
+
+  SAchievementDailyGift_process(m: SAchievementDailyGift): void {
+    const t = mgr();
+    t.curDays = m.curdays;
+    t.isCharge = m.ischarge;
+    t.lqGiftData(m.receivedgifts);
+    fire(GameEvent.RefreshAuraGift);
+  }
+
+  SReceiveDailyGift_process(m: SReceiveDailyGift): void {
+    mgr().lqGiftData(m.receivedgifts);
+    fire(GameEvent.RefreshAuraGift);
+  }
+
+  SAhievementCurrencyGift_process(m: SAchievementCurrencyGift): void {
+    mgr().welfareData(m.receivedgifts);
+    fire(GameEvent.RefreshWelfare);
+  }
+
+  SReceiveCurrencyGift_process(m: SReceiveCurrencyGift): void {
+    mgr().welfareData(m.receivedgifts);
+    fire(GameEvent.RefreshWelfare);
+  }
+
+  SLuckDrawAchievement_process(m: SLuckDrawAchievement): void {
+    fire(GameEvent.RefreshLuckDraw, [[...m.awards]]);
+  }
+}

@@ -1,0 +1,52 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { CReceiveStageAward } from "../../../protocol/generated/vorn.pb.achievement";
+import { UICell } from "../../../ui/uicell/UICell";
+import type { IntegralAchieveRewardData } from "../data/IntegralAchieveRewardData";
+import { IntegralManager } from "../IntegralManager";
+import { holderCell, integralView, itemData, setText, show } from "../ui/integralUi";
+
+const C = { Head: 2, Item: 3, Need: 4, Received: 5, Red: 6 } as const;
+
+/** A personal stage: its item, the points it needs; a click claims it with every lower stage. */
+export class IntegralAchieveRewardItem extends UICell {
+  static readonly VIEW = integralView("IntegralAchieveRewardItem");
+  static readonly W = 120;
+  /** The grand prize shown apart: no head background. */
+  isFinal = false;
+  private row: IntegralAchieveRewardData | null = null;
+
+  constructor() {
+    super();
+    this.buildView(IntegralAchieveRewardItem.VIEW);
+    this.getNodeByID<Box>(C.Item)?.on(Event.CLICK, this, this.onClaim);
+  }
+
+  override set dataSource(v: unknown) {
+    super.dataSource = v;
+    const row = v as IntegralAchieveRewardData | null;
+    this.row = row && typeof row === "object" && "stageNeed" in row ? row : null;
+    if (!this.row) return;
+    const m = IntegralManager.instance;
+    const r = this.row;
+    holderCell(this.getNodeByID<Box>(C.Item), itemData(r.itemId, r.itemNum));
+    setText(this.getNodeByID<Label>(C.Need), r.stageNeed);
+    show(this.getNodeByID<Image>(C.Received), r.required);
+    show(this.getNodeByID<Image>(C.Red), r.stageNeed <= m.totalachscore && !r.required);
+    show(this.getNodeByID<Image>(C.Head), !this.isFinal);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  onClaim(): void {
+    const m = IntegralManager.instance;
+    if (!m.checkOpen() || !this.row) return;
+    if (this.row.stageNeed > m.totalachscore) return;
+    NetworkManager.instance.Send(Object.assign(new CReceiveStageAward(), { stageids: m.sendRewardArr(this.row.id) }));
+  }
+}

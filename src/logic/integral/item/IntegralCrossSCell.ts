@@ -1,0 +1,51 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Event } from "../../../platform/core/Event";
+import type { Box } from "../../../platform/ui/Box";
+import type { Button } from "../../../platform/ui/Button";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { CReceiveCrossStageAward } from "../../../protocol/generated/vorn.pb.achievement";
+import { UICell } from "../../../ui/uicell/UICell";
+import type { IntegralCrossSCellData } from "../data/IntegralCrossSCellData";
+import { IntegralManager } from "../IntegralManager";
+import { holderCell, integralView, itemData, setText, show } from "../ui/integralUi";
+
+const C = { Item: 4, Need: 5, Point: 6, Received: 7, Claim: 8 } as const;
+
+/** A server-wide stage: its first item, the points it needs and its claim button. */
+export class IntegralCrossSCell extends UICell {
+  static readonly VIEW = integralView("IntegralCrossSCell");
+  private row: IntegralCrossSCellData | null = null;
+
+  constructor() {
+    super();
+    this.buildView(IntegralCrossSCell.VIEW);
+    this.getNodeByID<Button>(C.Claim)?.on(Event.CLICK, this, this.onClaim);
+  }
+
+  override set dataSource(v: unknown) {
+    super.dataSource = v;
+    const r = v as IntegralCrossSCellData | null;
+    this.row = r && typeof r === "object" && "awardItemIds" in r ? r : null;
+    if (!this.row) return;
+    const row = this.row;
+    holderCell(this.getNodeByID<Box>(C.Item), itemData(row.awardItemIds[0] ?? 0, row.awardItemNums[0] ?? 0));
+    const need = this.getNodeByID<Label>(C.Need);
+    setText(need, row.stageNeed);
+    show(this.getNodeByID<Image>(C.Received), row.required);
+    const claim = this.getNodeByID<Button>(C.Claim);
+    show(claim, !row.required);
+    if (claim) claim.gray = row.required;
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  private onClaim(e: Event): void {
+    e?.stopPropagation?.();
+    const m = IntegralManager.instance;
+    if (!m.checkOpen() || !this.row || this.row.required) return;
+    NetworkManager.instance.Send(Object.assign(new CReceiveCrossStageAward(), { crossstageids: m.sendCrossSRewardArr(this.row.id) }));
+  }
+}

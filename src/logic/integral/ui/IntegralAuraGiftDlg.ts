@@ -1,0 +1,66 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { services } from "../../../app/service/Service";
+import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { Event } from "../../../platform/core/Event";
+import type { Button } from "../../../platform/ui/Button";
+import type { List } from "../../../platform/ui/List";
+import { CAchievementDailyGift } from "../../../protocol/generated/vorn.pb.achievement";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { IntegralManager } from "../IntegralManager";
+import { IntegralAuraGiftCell } from "../item/IntegralAuraGiftCell";
+import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
+
+const VIEW = integralView("IntegralAuraGiftDlg");
+const N = { List: 5, Buy: 8 } as const;
+/** The gift pack's goods on the charge road. */
+const PACK_GOODS = 701;
+const PACK_GOODS_TYPE = 12;
+
+/** The gift pack bought once: a gift a day for the days reached. */
+export class IntegralAuraGiftDlg extends IntegralPage {
+  protected readonly refreshKey = "IntegralAuraGiftDlg";
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return integralRes(VIEW, IntegralAuraGiftCell.VIEW, INTEGRAL_ATLAS, "res/atlas/ui/integral/auragift.atlas");
+  }
+
+  protected build(): void {
+    NetworkManager.instance.Send(new CAchievementDailyGift());
+    this.addListener(GameEvent.RefreshAuraGift, this, this.RefreshUI);
+    const list = this.getNodeByID<List>(N.List);
+    if (list) {
+      list.itemRender = IntegralAuraGiftCell;
+      list.elasticEnabled = false;
+      list.selectEnable = true;
+    }
+    this.getNodeByID<Button>(N.Buy)?.on(Event.CLICK, this, this.recharge);
+  }
+
+  RefreshUI(): void {
+    if (!this.ready()) return;
+    this.refreshList();
+    const m = IntegralManager.instance;
+    const buy = this.getNodeByID<Button>(N.Buy);
+    if (!buy) return;
+    const bought = m.isCharge === 1;
+    buy.gray = bought;
+    buy.mouseEnabled = !bought;
+    buy.label = bought ? "已充值" : "充值￥30";
+  }
+
+  refreshList(): void {
+    const list = this.getNodeByID<List>(N.List);
+    if (list) list.array = IntegralManager.instance.getLQGiftData();
+  }
+
+  recharge(): void {
+    const m = IntegralManager.instance;
+    if (m.isCharge === 1 || !m.checkOpen()) return;
+    services.get(ChargeService).chargeStep(0, PACK_GOODS, PACK_GOODS_TYPE);
+  }
+}

@@ -1,0 +1,91 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Handler } from "../../../platform/core/Handler";
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import type { List } from "../../../platform/ui/List";
+import type { ProgressBar } from "../../../platform/ui/ProgressBar";
+import { CCrossAchievement } from "../../../protocol/generated/vorn.pb.achievement";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
+import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
+import type { IntegralCrossSCellData } from "../data/IntegralCrossSCellData";
+import { IntegralManager } from "../IntegralManager";
+import { IntegralCrossSCell } from "../item/IntegralCrossSCell";
+import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
+
+const VIEW = integralView("IntegralCrossSDlg");
+const N = { List: 5, Level: 6, Bar: 7, BarText: 8, Figure: 9 } as const;
+const FIGURE = "res/sk/ui/guanyinlingqi/guanyinlingqi.sk";
+/** Server-wide stages are shown as levels: id 201 is level 1. */
+const LEVEL_BASE = 200;
+
+/** The progress toward a stage: the bar's value (none for a stage needing nothing) and its text. */
+export function crossProgress(all: number, stageNeed: number): { value: number; text: string } {
+  return { value: stageNeed > 0 ? Math.min(1, all / stageNeed) : 1, text: " " + all + "/" + stageNeed + " " };
+}
+
+/** The whole server's points, its stages and the figure that grows with them. */
+export class IntegralCrossSDlg extends IntegralPage {
+  protected readonly refreshKey = "IntegralCrossSDlg";
+  private figure: UISpineModel | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return integralRes(VIEW, IntegralCrossSCell.VIEW, INTEGRAL_ATLAS);
+  }
+
+  protected build(): void {
+    NetworkManager.instance.Send(new CCrossAchievement());
+    this.addListener(GameEvent.RefreshCrossS, this, this.RefreshUI);
+    this.addListener(GameEvent.RefreshCrossSReward, this, this.refreshList);
+    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    if (bar) bar.value = 0;
+    const list = this.getNodeByID<List>(N.List);
+    if (list) {
+      list.itemRender = IntegralCrossSCell;
+      list.selectEnable = true;
+      list.selectHandler = Handler.create(this, this.onSelect, null, false);
+    }
+  }
+
+  RefreshUI(): void {
+    if (!this.ready()) return;
+    const list = this.getNodeByID<List>(N.List);
+    if (!list) return;
+    this.refreshList();
+    const i = IntegralManager.instance.jumpItem();
+    list.scrollTo(i);
+    list.selectedIndex = i;
+    this.onSelect(i);
+  }
+
+  refreshList(): void {
+    if (!this._bLoaded) return;
+    const list = this.getNodeByID<List>(N.List);
+    if (list) list.array = IntegralManager.instance.getCrossSListData();
+  }
+
+  private onSelect(i: number): void {
+    const row = IntegralManager.instance.getCrossSListData()[i] as IntegralCrossSCellData | undefined;
+    if (!row) return;
+    const p = crossProgress(IntegralManager.instance.allserverachscore, row.stageNeed);
+    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    if (bar) bar.value = p.value;
+    setText(this.getNodeByID<Label>(N.BarText), p.text);
+    setText(this.getNodeByID<Label>(N.Level), "观音灵气Lv." + (row.id - LEVEL_BASE));
+    const area = this.getNodeByID<Box>(N.Figure);
+    if (!area) return;
+    if (this.figure) this.figure.Play(row.ani, true);
+    else this.figure = UIEffectManager.instance.addUISpineModel(FIGURE, area, area.width / 2, area.height, row.ani, true);
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this.figure) UIEffectManager.instance.removeUISpineModel(this.figure);
+    this.figure = null;
+    super.destroy(destroyChildren);
+  }
+}

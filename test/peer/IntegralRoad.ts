@@ -1,0 +1,109 @@
+import { readFileSync } from "node:fs";
+import {
+  CAchievement, CAchievementCurrencyGift, CAchievementDailyGift, CCrossAchievement, CLuckDrawAchievement, CReceiveCrossStageAward,
+  CReceiveCurrencyGift, CReceiveDailyGift, CReceiveStageAward, SAchievement, SAchievementCurrencyGift, SAchievementDailyGift,
+  SCrossAchievement, SLuckDrawAchievement, SReceiveCrossStageAward, SReceiveCurrencyGift, SReceiveDailyGift, SReceiveStageAward,
+} from "../../src/protocol/generated/vorn.pb.achievement";
+import { STimeLimitActiveSwitch } from "../../src/protocol/generated/vorn.pb.activity";
+import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
+import { MAIN_BAG, peerItem, type ItemPeer } from "./ItemPeer";
+import type { LoginRoad, PeerRole, WorldPart } from "./LoginRoad";
+
+const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[];
+const TICKET = 330049;
+const TICKET_KEY = 3301;
+/** The time-limited switch's id of the achievement points. */
+const INTEGRAL_ACTIVITY = 402;
+const DAY_MS = 86_400_000;
+
+/**
+ * The server's achievement points: the event runs from the world entry for three days; the player has points
+ * for the first two personal stages, the server for two of its own; the gift pack waits to be bought, two days
+ * reached; draws spend tickets (five at the entry) and name prizes in a fixed turn. Claims out of reach are
+ * answered with the unchanged lists.
+ */
+export class IntegralRoad implements WorldPart {
+  readonly requests: { type: string; message: unknown }[] = [];
+  /** Send the event's switch behind the entry. */
+  open = true;
+  score = 45;
+  allScore = 6000;
+  received: number[] = [];
+  crossReceived: number[] = [];
+  isCharge = 0;
+  curDays = 2;
+  gifts: number[] = [];
+  bought: number[] = [];
+  private draws = 0;
+  private readonly stages = table<{ id: number; stageNeed: number }>("achievement.CStageAwardCfg");
+  private readonly activities = table<{ id: number; upNum: number }>("achievement.CAchievementActivityCfg");
+  private readonly prizes = table<{ id: number }>("achievement.CAchievementLuckDrawBO").length;
+
+  constructor(
+    peer: GamePeer,
+    road: LoginRoad,
+    private readonly items: ItemPeer,
+  ) {
+    road.worldParts.push(this);
+    items.packs.get(MAIN_BAG)!.push(peerItem(TICKET, TICKET_KEY, 5));
+    const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply[]) =>
+      peer.on(cls, (frame, c) => {
+        this.requests.push({ type: cls.name, message: frame.message });
+        return f(frame.message as T, c);
+      });
+    on(CAchievement, () => [this.personal()]);
+    on(CReceiveStageAward, (m) => {
+      for (const id of m.stageids) if (this.reached(id, this.score) && !this.received.includes(id)) this.received.push(id);
+      return [Object.assign(new SReceiveStageAward(), { stageids: [...m.stageids], receivedstageawards: [...this.received] })];
+    });
+    on(CCrossAchievement, () => [Object.assign(new SCrossAchievement(), { allserverachscore: this.allScore, receivedcrossstageawards: [...this.crossReceived] })]);
+    on(CReceiveCrossStageAward, (m) => {
+      for (const id of m.crossstageids) if (this.reached(id, this.allScore) && !this.crossReceived.includes(id)) this.crossReceived.push(id);
+      return [Object.assign(new SReceiveCrossStageAward(), { crossstageids: [...m.crossstageids], receivedcrossstageawards: [...this.crossReceived] })];
+    });
+    on(CAchievementDailyGift, () => [this.giftPack()]);
+    on(CReceiveDailyGift, (m) => {
+      for (const id of m.ids) if (this.isCharge === 1 && id <= this.curDays && !this.gifts.includes(id)) this.gifts.push(id);
+      return [Object.assign(new SReceiveDailyGift(), { ids: [...m.ids], receivedgifts: [...this.gifts] })];
+    });
+    on(CAchievementCurrencyGift, () => [Object.assign(new SAchievementCurrencyGift(), { receivedgifts: [...this.bought] })]);
+    on(CReceiveCurrencyGift, (m) => {
+      if (!this.bought.includes(m.id)) this.bought.push(m.id);
+      return [Object.assign(new SReceiveCurrencyGift(), { id: m.id, receivedgifts: [...this.bought] })];
+    });
+    on(CLuckDrawAchievement, (m) => this.draw(m.count === 10 ? 10 : 1));
+  }
+
+  private reached(id: number, score: number): boolean {
+    const s = this.stages.find((r) => r.id === id);
+    return !!s && score >= s.stageNeed;
+  }
+
+  private personal(): SAchievement {
+    const achinfos = this.activities.map((a, i) => ({ key: a.id, value: Math.min(a.upNum, i + 1) }));
+    return Object.assign(new SAchievement(), { achinfos, totalachscore: this.score, receivedstageawards: [...this.received], countdown: this.endTime });
+  }
+
+  private giftPack(): SAchievementDailyGift {
+    return Object.assign(new SAchievementDailyGift(), { ischarge: this.isCharge, curdays: this.curDays, receivedgifts: [...this.gifts] });
+  }
+
+  private endTime = 0;
+
+  /** Tickets pay first; the peer takes yuanbao for the rest without keeping count. */
+  private draw(count: number): Reply[] {
+    const out: Reply[] = [];
+    const stack = this.items.packs.get(MAIN_BAG)!.find((i) => i.id === TICKET);
+    if (stack) out.push(...this.items.take(TICKET_KEY, Math.min(count, stack.number)));
+    const awards = Array.from({ length: count }, (_, k) => ((this.draws * 7 + k * 5) % this.prizes) + 1);
+    this.draws++;
+    out.push(Object.assign(new SLuckDrawAchievement(), { awards }));
+    return out;
+  }
+
+  afterEntry(_roles: readonly PeerRole[]): Protocol[] {
+    this.endTime = Date.now() + 3 * DAY_MS;
+    return this.open ? [Object.assign(new STimeLimitActiveSwitch(), { id: INTEGRAL_ACTIVITY, status: 1 })] : [];
+  }
+}
