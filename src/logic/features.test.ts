@@ -137,7 +137,7 @@ describe("the composition list", () => {
 
   it("leaves exactly these services waiting for features not built yet, and refuses a need nobody meets", () => {
     app().installFeatures();
-    expect(app().features.waiting).toEqual([["IntegralService", "integral"]]);
+    expect(app().features.waiting).toEqual([]);
     const Unmet = createService<{ ring(): void }>("door bell");
     GameApplication.reset();
     GameApplication.useFeatures([...features, { name: "visitor", needs: [Unmet] }]);
