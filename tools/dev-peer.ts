@@ -45,6 +45,7 @@ world.activity2.giveDrawItems();
 world.stageTasks.everyoneDone = true;
 // the festivals run
 world.holiday.runFestivals();
+world.weekCycle.giveWeekItems();
 // the sample world runs a city war and announces a server war at each world entry
 world.cityWar.announceOnEntry = true;
 world.serverWar.announceOnEntry = true;

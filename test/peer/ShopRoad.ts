@@ -58,6 +58,8 @@ const CHARGE_GOODS: ReadonlyMap<number, { name: string; price: number; ingots: n
   ...[30, 68, 98, 128].map((price, i): [number, { name: string; price: number; ingots: number }] => [1230 + i, { name: "创角福利", price, ingots: 0 }]),
   [1280, { name: "修仙战令", price: 68, ingots: 0 }],
   [1281, { name: "战令礼包", price: 30, ingots: 0 }],
+  [1200, { name: "周卡", price: 30, ingots: 0 }],
+  ...[[611, 30], [612, 68], [613, 6], [614, 30]].map(([id, price]): [number, { name: string; price: number; ingots: number }] => [id!, { name: "双十一礼包", price: price!, ingots: 0 }]),
 ]);
 
 /**

@@ -44,6 +44,7 @@ import { NewYearTreasureResult } from "./newyear/ui/NewYearTreasureResult";
 import { NewYearTreasureStock } from "./newyear/ui/NewYearTreasureStock";
 import { ValentineDayTreasureResult } from "./valentine/ui/ValentineDayTreasureResult";
 import { ValentineDayTreasureStock } from "./valentine/ui/ValentineDayTreasureStock";
+import { weekCycleDialogs } from "./week/ui/weekCycleDialogs";
 
 /** The festival managers in the holiday frame's start order and in its clearing order. */
 export function installHolidayMembers(): void {
@@ -77,6 +78,7 @@ const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
   [GameFunction.Func_ChristmasDay, GameUIManager.ID_CHRISTMAS_DAY_FRAME],
   [GameFunction.Func_ValentinesDay, GameUIManager.ID_VALENTINE_DAY_FRAME],
   [GameFunction.Func_RedPaketMain, GameUIManager.ID_RED_PAPER_MAIN],
+  [GameFunction.Func_WeekCycle, GameUIManager.ID_WEEKCYCLE_FRAME],
 ];
 
 function installHolidayPorts(): void {
@@ -122,5 +124,6 @@ export const holidayFeature: Feature = {
     ID_HOLIDAY_TREASURE_STOCK: NationalDayTreasureStock,
     ID_DOUBLE_TREASURE_STOCK: DoubleEleventhTreasureStock,
     ...btActivityDialogs,
+    ...weekCycleDialogs,
   },
 };

@@ -33,6 +33,10 @@ export class Ease {
     return c * (t /= d) * t * t + b;
   }
 
+  static cubicOut(t: number, b: number, c: number, d: number): number {
+    return c * ((t = t / d - 1) * t * t + 1) + b;
+  }
+
   static expoIn(t: number, b: number, c: number, d: number): number {
     return t === 0 ? b : c * Math.pow(2, 10 * (t / d - 1)) + b - c * 0.001;
   }

@@ -17,6 +17,7 @@ import { GrowthRoad } from "../GrowthRoad";
 import { WelfareRoad } from "../WelfareRoad";
 import { HolidayRoad } from "../HolidayRoad";
 import { FestivalRoad } from "../FestivalRoad";
+import { WeekCycleRoad } from "../WeekCycleRoad";
 import { RebateRoad } from "../RebateRoad";
 import { ChargeRoad } from "../ChargeRoad";
 import { SevenRankingRoad } from "../SevenRankingRoad";
@@ -194,6 +195,7 @@ export class PeerWorld {
   /** The festivals, the Double Eleventh sale, red packets and lotteries. */
   readonly holiday: HolidayRoad;
   readonly festival: FestivalRoad;
+  readonly weekCycle: WeekCycleRoad;
   readonly servers: readonly LocalServer[];
   /** The port the client reaches the list service on. */
   readonly httpPort: number;
@@ -275,6 +277,7 @@ export class PeerWorld {
     this.rebate = new RebateRoad(game, this.road, this.welfare);
     this.holiday = new HolidayRoad(game, this.road);
     this.festival = new FestivalRoad(game, this.road, this.holiday);
+    this.weekCycle = new WeekCycleRoad(game, this.holiday, this.items, this.shop);
     this.petEquip = new PetEquipPeer(game, this.pets, this.items);
     this.rounds = new PeerBattleRounds(game);
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));

@@ -22,8 +22,8 @@ export function resetHoliday(): void {
   for (const r of [HolidayManager.reset, NewYearManager.reset, ValentineDayManager.reset, SpringOutManager.reset, LabourManager.reset, DragonBoatManager.reset, NationalDayManager.reset, ChristmasDayManager.reset, DoubleEleventhManager.reset, RedPaperManager.reset, WeekCycleManager.reset, BtActivityManager.reset]) r();
 }
 
-/** The composition list's world (as the welfare tests build it) with the holiday singletons fresh and the festival views. */
-export function holidayWorld(tables: Record<string, TableRow[]> = {}): WelfareWorld {
+/** The composition list's world (as the welfare tests build it) with the holiday singletons fresh and the festival views (and the pages' views given). */
+export function holidayWorld(tables: Record<string, TableRow[]> = {}, views: readonly string[] = []): WelfareWorld {
   resetHoliday();
-  return welfareWorld(tables, VIEWS);
+  return welfareWorld(tables, [...VIEWS, ...views]);
 }

@@ -293,7 +293,9 @@ export class WeekCycleManager {
     if (tab < 0) return;
     this.cardDatas.push(...m.info);
     setRed(group, m.info.some((e) => e.value === 1 && e.key >= 2_001_001 && e.key <= 2_001_028));
-    this.refresh(tab);
+    // with both sign tabs open the loop names the three-day one; the card page must still see its new days
+    if (this.open(T.TYPE_WEEKCYCLE_CARD)) this.refresh(T.TYPE_WEEKCYCLE_CARD);
+    if (tab !== T.TYPE_WEEKCYCLE_CARD) this.refresh(tab);
   }
 
   WeekCycleSignData(m: STotalSignUI): void {

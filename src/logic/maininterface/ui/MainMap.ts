@@ -43,6 +43,7 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Bt_Rich,
   GameFunction.Bt_Jackpot,
   GameFunction.Bt_NewJackpot,
+  GameFunction.Func_WeekCycle,
   GameFunction.Func_Rank,
   GameFunction.Func_SKY_TOWER,
   GameFunction.Func_EscortMainDlg,

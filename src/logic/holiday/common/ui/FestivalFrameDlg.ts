@@ -148,7 +148,7 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, this.frameCfg.ruleId, at.x, at.y, 1, 670]);
   }
 
-  private listedTabs(): HolidayBtnTypeData[] {
+  protected listedTabs(): HolidayBtnTypeData[] {
     const cfg = this.frameCfg;
     if (!cfg.alwaysListed && !cfg.source.isOpen()) return [];
     const all = HolidayManager.instance.filterBtn(cfg.funId);

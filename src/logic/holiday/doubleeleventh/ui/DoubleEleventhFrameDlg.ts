@@ -2,6 +2,10 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
+import { DoubleEleventhFullReduce } from "./DoubleEleventhFullReduce";
+import { DoubleEleventhOpenTimeKill } from "./DoubleEleventhOpenTimeKill";
+import { DoubleEleventhPreSale } from "./DoubleEleventhPreSale";
+import { DoubleEleventhReturn } from "./DoubleEleventhReturn";
 
 const m = () => DoubleEleventhManager.instance;
 const open = (code: number) => () => m().reqCOpenDoubleEleventh(code);
@@ -23,17 +27,13 @@ export class DoubleEleventhFrameDlg extends FestivalFrameDlg {
       ruleId: 51027,
       modal: false,
       defaultTab: T.TYPE_DOUBLE_JU_BAO,
-      tabs: standInTabs(
-        {
-          [T.TYPE_DOUBLE_JU_BAO]: open(1),
-          [T.TYPE_DOUBLE_MAN_JIAN]: open(2),
-          [T.TYPE_DOUBLE_YU_SHOU]: open(3),
-          [T.TYPE_DOUBLE_FANG_QUAN]: open(4),
-          [T.TYPE_DOUBLE_XIANG_SHI]: open(5),
-          [T.TYPE_DOUBLE_BAO_KU]: undefined,
-        },
-        { [T.TYPE_DOUBLE_JU_BAO]: 1, [T.TYPE_DOUBLE_MAN_JIAN]: 2, [T.TYPE_DOUBLE_YU_SHOU]: 3, [T.TYPE_DOUBLE_FANG_QUAN]: 4, [T.TYPE_DOUBLE_XIANG_SHI]: 5 },
-      ),
+      tabs: {
+        ...standInTabs({ [T.TYPE_DOUBLE_JU_BAO]: open(1), [T.TYPE_DOUBLE_BAO_KU]: undefined }, { [T.TYPE_DOUBLE_JU_BAO]: 1 }),
+        [T.TYPE_DOUBLE_MAN_JIAN]: { page: DoubleEleventhFullReduce, request: open(2), code: 2 },
+        [T.TYPE_DOUBLE_YU_SHOU]: { page: DoubleEleventhPreSale, request: open(3), code: 3 },
+        [T.TYPE_DOUBLE_FANG_QUAN]: { page: DoubleEleventhReturn, request: open(4), code: 4 },
+        [T.TYPE_DOUBLE_XIANG_SHI]: { page: DoubleEleventhOpenTimeKill, request: open(5), code: 5 },
+      },
     });
   }
 }

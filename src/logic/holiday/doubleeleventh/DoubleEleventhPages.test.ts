@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameFunction } from "../../../app/GameFunction";
+import { services } from "../../../app/service/Service";
+import { ChargeService } from "../../../app/service/keys/ShopServices";
+import { CBuyTimeKill, CTakeRebate, RebateInfo, SOpenPreSale, SOpenRebate } from "../../../protocol/generated/vorn.pb.doubleeleventh";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { leaveUiWorld } from "../../../ui/testing/uiWorld";
+import { HolidayBtnType as T } from "../HolidayBtnType";
+import { holidayWorld, settleFrames } from "../testing/holidayWorld";
+import { DoubleEleventhFullReduceCellData, DoubleEleventhOpenTimeKillCelllData } from "./data/DoubleEleventhRecords";
+import { DoubleEleventhManager } from "./DoubleEleventhManager";
+import { fullReduceOrder, fullReduceProgress } from "./ui/DoubleEleventhFullReduceCell";
+import { DoubleEleventhOpenTimeKillCell, timeKillLeft, timeKillOrder, timeKillPress } from "./ui/DoubleEleventhOpenTimeKillCell";
+import type { DoubleEleventhPreSale } from "./ui/DoubleEleventhPreSale";
+import { preSaleButtons } from "./ui/DoubleEleventhPreSaleCell";
+import { DoubleEleventhReturnCell, returnProgress } from "./ui/DoubleEleventhReturnCell";
+import type { DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
+
+const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
+const VIEWS = ["PreSale", "PreSaleCell", "FullReduce", "FullReduceCell", "Return", "ReturnCell", "OpenTimeKill", "OpenTimeKillCell"].map((v) => "holiday/DoubleEleventh/DoubleEleventh" + v);
+const TABLES = {
+  "holiday.CBasicBtnOpen": [6, 7, 8, 9, 10].map((id, i) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId: 403, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: i, btnUrl: "", endTime: "" })),
+  "holiday.CDoubleEleventhPreSale": [1, 2, 3].map((id) => ({ id, preSale: 30, original: 68, time: "", award: "52011," + id })),
+  "holiday.CDoubleEleventhReturn": [{ id: 1, costNum: 500, returnId: 52011, returnNum: 1 }],
+};
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveUiWorld();
+  GameFunction.resetAll();
+});
+
+async function openSale(tab: number, open = true) {
+  const w = holidayWorld(TABLES, VIEWS);
+  GameFunction.reset();
+  GameFunction.openFunction(403, false);
+  const charge = vi.spyOn(services.get(ChargeService), "chargeStep").mockImplementation(() => undefined);
+  DoubleEleventhManager.instance.doubleEleventhIsOpen = open;
+  GameUIManager.instance.openUI(FRAME, tab);
+  await settleFrames(8);
+  const tips: string[] = [];
+  vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t: string) => void tips.push(t));
+  const f = GameUIManager.instance.getUI(FRAME) as unknown as { getBtnUI(t: number): unknown; SwitchUI(t: number): void };
+  return { w, f, tips, charge };
+}
+
+describe("the pre-sale page", () => {
+  it.each([
+    [5, false, { pre: true, regular: false, preLabel: "￥30", regularLabel: "￥68" }],
+    [6, false, { pre: false, regular: true }],
+    [3, true, { pre: false, regular: false, preLabel: "已购买", regularLabel: "已购买" }],
+  ])("on day %d, bought %s, shows %o", (day, bought, look) => {
+    expect(preSaleButtons(day, bought)).toMatchObject(look);
+  });
+
+  it("charges the pre-sale in its days and the regular price after; a grey button does nothing, a closed sale refuses", async () => {
+    const { w, f, tips, charge } = await openSale(T.TYPE_DOUBLE_YU_SHOU);
+    w.receive(Object.assign(new SOpenPreSale(), { infos: [], day: 5, isbuy: 0, redpoint: 0 }));
+    const p = f.getBtnUI(T.TYPE_DOUBLE_YU_SHOU) as DoubleEleventhPreSale;
+    p.originalBuy();
+    p.preBuy();
+    expect(charge.mock.calls).toEqual([[0, 611, 11]]);
+    w.receive(Object.assign(new SOpenPreSale(), { infos: [], day: 6, isbuy: 0, redpoint: 0 }));
+    p.preBuy();
+    DoubleEleventhManager.instance.doubleEleventhIsOpen = false;
+    p.originalBuy();
+    expect(charge.mock.calls).toHaveLength(1);
+    w.receive(Object.assign(new SOpenPreSale(), { infos: [], day: 6, isbuy: 1, redpoint: 0 }));
+    p.originalBuy();
+    expect(tips.slice(-1)).toEqual(["已购买！"]);
+    expect(tips).toHaveLength(2);
+  });
+});
+
+describe("the full reduction", () => {
+  it("reads the progress, full at or above the grade (0 of 0 before the server's first word)", () => {
+    expect([fullReduceProgress(300, 1000), fullReduceProgress(1000, 1000), fullReduceProgress(0, 0)]).toEqual([
+      { value: 0.3, text: "300/1000" },
+      { value: 1, text: "已满档" },
+      { value: 1, text: "已满档" },
+    ]);
+  });
+
+  it("lists bought packs last, table order otherwise", () => {
+    const pack = (index: number, bought: boolean) => Object.assign(new DoubleEleventhFullReduceCellData(), { index, bought });
+    expect([pack(3, false), pack(1, true), pack(2, false)].sort(fullReduceOrder).map((p) => p.index)).toEqual([2, 3, 1]);
+  });
+});
+
+describe("the coupon returns", () => {
+  it("colour the progress below and at the step", () => {
+    expect([returnProgress(300, 500), returnProgress(500, 500)]).toEqual([{ text: "300/500", colour: "#C05541" }, { text: "500/500", colour: "#1E9727" }]);
+  });
+
+  it("claim a claimable step and answer the others with their tips", async () => {
+    const { w, tips } = await openSale(T.TYPE_DOUBLE_FANG_QUAN);
+    const info = (status: number) => Object.assign(new SOpenRebate(), { infos: [{ key: 1, value: Object.assign(new RebateInfo(), { id: 1, progress: 300, status }) }] });
+    const cell = new DoubleEleventhReturnCell();
+    w.sent.length = 0;
+    for (const status of [0, 2, 1]) {
+      w.receive(info(status));
+      cell.dataSource = DoubleEleventhManager.instance.getReturnArr()[0] as DoubleEleventhReturnCellData;
+      cell.required();
+    }
+    expect(tips).toEqual(["未达成！", "已领取奖励！"]);
+    expect(w.sent).toMatchObject([Object.assign(new CTakeRebate(), { id: 1 })]);
+  });
+});
+
+describe("the flash sales", () => {
+  const row = (id: number, num: number, isOpen: number, status = 1) => Object.assign(new DoubleEleventhOpenTimeKillCelllData(), { id, num, isOpen, status });
+  it("order by stock, then not yet open, then id", () => {
+    expect([row(1, 0, 0), row(2, 5, 1), row(3, 5, 0)].sort(timeKillOrder).map((r) => r.id)).toEqual([3, 2, 1]);
+  });
+
+  it.each([
+    [2, 0, "0", "已售完"],
+    [0, 0, "--", "未开启"],
+    [2, 3, "3", "未开启"],
+    [1, 3, "3", "buy"],
+  ])("a row in state %d with %d left shows %s and answers %s", (status, num, left, press) => {
+    expect([timeKillLeft({ status, num }), timeKillPress({ status, num })]).toEqual([left, press]);
+  });
+
+  it("buys an open sale through the manager, refused while the sale is closed", async () => {
+    const { w, tips } = await openSale(T.TYPE_DOUBLE_XIANG_SHI);
+    const cell = new DoubleEleventhOpenTimeKillCell();
+    cell.dataSource = row(7, 2, 1);
+    w.sent.length = 0;
+    cell.toKill();
+    DoubleEleventhManager.instance.doubleEleventhIsOpen = false;
+    cell.toKill();
+    expect(w.sent).toMatchObject([Object.assign(new CBuyTimeKill(), { id: 7 })]);
+    expect(tips).toHaveLength(1);
+  });
+});

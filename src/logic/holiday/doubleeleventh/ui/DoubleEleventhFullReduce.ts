@@ -1,0 +1,43 @@
+import { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
+import { HolidayPage } from "../../common/ui/HolidayPage";
+import { DIR, m } from "./saleKit";
+import { DoubleEleventhFullReduceCell, fullReduceOrder, fullReduceProgress } from "./DoubleEleventhFullReduceCell";
+
+const FR = { Bar: 10, BarText: 11, List: 12 } as const;
+
+/** The full reduction: the sale's yuanbao progress and the packs it unlocks. */
+export class DoubleEleventhFullReduce extends HolidayPage {
+  private light: Image | null = null;
+
+  constructor() {
+    super({ view: DIR + "DoubleEleventhFullReduce.json", key: "DoubleEleventhFullReduce", atlases: ["res/atlas/ui/holiday/reduce.atlas"], cells: [DIR + "DoubleEleventhFullReduceCell.json"] });
+  }
+
+  protected build(): void {
+    const list = this.getNodeByID<List>(FR.List);
+    if (list) list.itemRender = DoubleEleventhFullReduceCell;
+  }
+
+  protected draw(): void {
+    const p = fullReduceProgress(m().progressson, m().progressmother);
+    const bar = this.getNodeByID<ProgressBar>(FR.Bar);
+    if (bar) {
+      bar.value = p.value;
+      if (!this.light) {
+        this.light = new Image("ui/common/growthProLight.png");
+        this.light.size(24, bar.height + 8);
+        this.light.y = bar.height / 2 - 1 - this.light.height / 2;
+        bar.addChild(this.light);
+      }
+      this.light.x = bar.width * p.value - this.light.width;
+    }
+    const l = this.getNodeByID<Label>(FR.BarText);
+    if (l) l.text = p.text;
+    const rows = m().fullReduceCellDatas.sort(fullReduceOrder);
+    const list = this.getNodeByID<List>(FR.List);
+    if (list) list.array = [...rows];
+  }
+}

@@ -1,0 +1,53 @@
+import { GameEvent } from "../../../../app/GameEvent";
+import { services } from "../../../../app/service/Service";
+import { ChargeService } from "../../../../app/service/keys/ShopServices";
+import { Event } from "../../../../platform/core/Event";
+import type { Button } from "../../../../platform/ui/Button";
+import type { List } from "../../../../platform/ui/List";
+import { tip } from "../../common/holidayKit";
+import { HolidayPage } from "../../common/ui/HolidayPage";
+import { closed, DIR, m } from "./saleKit";
+import { DoubleEleventhPreSaleCell, PRE_SALE_GOODS, preSaleButtons } from "./DoubleEleventhPreSaleCell";
+
+const PS = { List: 10, Pre: 11, Regular: 12 } as const;
+
+/** The pre-sale: a cheap advance purchase in the first five days, the regular one after, and a gift a day. */
+export class DoubleEleventhPreSale extends HolidayPage {
+  constructor() {
+    super({ view: DIR + "DoubleEleventhPreSale.json", key: "DoubleEleventhPreSale", atlases: ["res/atlas/ui/holiday/preSale.atlas"], cells: [DIR + "DoubleEleventhPreSaleCell.json"] });
+  }
+
+  protected build(): void {
+    const list = this.getNodeByID<List>(PS.List);
+    if (list) list.itemRender = DoubleEleventhPreSaleCell;
+    this.getNodeByID(PS.Pre)?.on(Event.CLICK, this, () => this.preBuy());
+    this.getNodeByID(PS.Regular)?.on(Event.CLICK, this, () => this.originalBuy());
+    this.addListener(GameEvent.RefreshDEPreSale, this, () => this.RefreshUI());
+  }
+
+  protected draw(): void {
+    const list = this.getNodeByID<List>(PS.List);
+    if (list) list.array = [...m().getPreSaleArr()];
+    const look = preSaleButtons(m().preSaleDay, m().preSaleBuy);
+    const set = (id: number, on: boolean, label: string) => {
+      const b = this.getNodeByID<Button>(id);
+      if (!b) return;
+      b.gray = !on;
+      b.label = label;
+    };
+    set(PS.Pre, look.pre, look.preLabel);
+    set(PS.Regular, look.regular, look.regularLabel);
+  }
+
+  preBuy(): void {
+    if (m().preSaleBuy) return tip("已购买！");
+    if (m().preSaleDay > 5 || closed()) return;
+    services.get(ChargeService).chargeStep(0, PRE_SALE_GOODS.pre, PRE_SALE_GOODS.type);
+  }
+
+  originalBuy(): void {
+    if (m().preSaleBuy) return tip("已购买！");
+    if (m().preSaleDay <= 5 || closed()) return;
+    services.get(ChargeService).chargeStep(0, PRE_SALE_GOODS.regular, PRE_SALE_GOODS.type);
+  }
+}

@@ -1,0 +1,44 @@
+import type { Label } from "../../../../platform/ui/Label";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { CLOSED_TIP, tip, tipRes } from "../../common/holidayKit";
+import { DoubleEleventhManager } from "../DoubleEleventhManager";
+
+// What the sale pages' cells share: the manager, the views' folder, the closed-sale refusal and the cell base.
+export const m = () => DoubleEleventhManager.instance;
+export const DIR = "res/ui/holiday/DoubleEleventh/";
+
+/** Refused while the sale is closed, with the closed tip. */
+export function closed(): boolean {
+  if (m().doubleEleventhIsOpen) return false;
+  tipRes(CLOSED_TIP);
+  return true;
+}
+
+export abstract class SaleCell<T> extends UICell {
+  constructor(view: string) {
+    super();
+    this.buildView(view);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    if (value) this.draw(value as T);
+  }
+
+  get row(): T | null {
+    return (super.dataSource as T | null) ?? null;
+  }
+
+  protected abstract draw(d: T): void;
+
+  protected text(id: number, t: string, colour?: string): void {
+    const l = this.getNodeByID<Label>(id);
+    if (!l) return;
+    l.text = t;
+    if (colour) l.color = colour;
+  }
+}

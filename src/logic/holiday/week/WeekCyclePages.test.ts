@@ -1,0 +1,292 @@
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SchedulerManager } from "../../../app/framework/SchedulerManager";
+import { GameFunction } from "../../../app/GameFunction";
+import { ServerTime } from "../../../app/ServerTime";
+import type { TableRow } from "../../../datadef/TableWriter";
+import { HuoDongInfo } from "../../../protocol/generated/vorn.pb.jiaqi";
+import { CDaySign, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalExchange } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { BoxRewardDTO, SShowHuoDongInfo, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { frame } from "../../../platform/anim/testing/world";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { leaveUiWorld } from "../../../ui/testing/uiWorld";
+import { HolidayBtnType as T } from "../HolidayBtnType";
+import { holidayWorld, settleFrames } from "../testing/holidayWorld";
+import { WeekCycleRechargeCellData } from "./data/WeekCycleRechargeCellData";
+import { WeekCycleBossCellData } from "./data/WeekCycleBossCellData";
+import { antiqueProgress, type WeekCycleAntique } from "./ui/WeekCycleAntique";
+import { bossAction } from "./ui/WeekCycleBoss";
+import type { WeekCycleBreakEgg } from "./ui/WeekCycleBreakEgg";
+import type { WeekCycleCard } from "./ui/WeekCycleCard";
+import { digQuarter, type WeekCycleDigReward } from "./ui/WeekCycleDigReward";
+import { firstSlot, spinSteps, valueFill, type WeekCycleDraw } from "./ui/WeekCycleDraw";
+import { weekBusyTip, type WeekCycleFrameDlg } from "./ui/WeekCycleFrameDlg";
+import { rechargeScrollRow } from "./ui/WeekCycleRecharge";
+import { addUpProgress } from "./ui/WeekCycleRechargeCell";
+import { resultLayout } from "./ui/WeekCycleTreasureResult";
+import { WeekCycleManager } from "./WeekCycleManager";
+import { weekEndSeconds } from "./weekTime";
+
+const sample = (name: string): TableRow[] => JSON.parse(readFileSync(new URL(`../../../../res/table/src/${name}.json`, import.meta.url), "utf8")) as TableRow[];
+const TABLES = Object.fromEntries(
+  ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen"].map((t) => [t, sample(t)]),
+);
+const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleDigReward"].map((v) => "holiday/WeekCycle/" + v).concat(["holiday/WeekCycle/WeekCycleTreasureCell", "holiday/WeekCycle/WeekCycleTreasureResult"]);
+const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveUiWorld();
+  GameFunction.resetAll();
+  ServerTime.reset();
+});
+
+/** The week cycle open on the tabs given (all the table's by default), its frame open on `tab`. */
+async function openWeek(tab?: number, tabs = sample("holiday.CBasicBtnOpen").filter((r) => r.funId === 450).map((r) => Number(r.id))) {
+  const w = holidayWorld(TABLES, VIEWS);
+  GameFunction.reset();
+  GameFunction.openFunction(450, false);
+  vi.spyOn(GameFunction, "checkOpen").mockReturnValue(true);
+  const info = Object.assign(new HuoDongInfo(), { isopen: 1, endtime: 9_000_000, tabstatus: tabs.map((key) => ({ key, value: 1 })) });
+  w.receive(Object.assign(new SShowHuoDongInfo(), { infos: [{ key: 2001, value: info }], week: 1 }));
+  GameUIManager.instance.openUI(FRAME, tab);
+  await settleFrames(8);
+  const f = GameUIManager.instance.getUI(FRAME) as unknown as WeekCycleFrameDlg | null;
+  const tips: string[] = [];
+  vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t: string) => void tips.push(t));
+  return { w, f: f!, tips, page: <P>(t: number) => f!.getBtnUI(t) as unknown as P };
+}
+
+describe("the week-cycle frame", () => {
+  it("closes at once while the event is closed, and opens on the first tab otherwise", async () => {
+    const { f } = await openWeek(undefined, []);
+    expect(f).toBeNull();
+    const open = await openWeek(999);
+    expect(open.f.shownType).toBe(open.f._btnTypeData[0]!.btnId);
+  });
+
+  it("asks the boss, recharge and gift state each time their page shows, and gives each shop tab its own page", async () => {
+    const { w, f } = await openWeek(T.TYPE_WEEKCYCLE_CARD);
+    w.sent.length = 0;
+    for (const t of [T.TYPE_WEEKCYCLE_BOSS, T.TYPE_WEEKCYCLE_BOSS, T.TYPE_WEEKCYCLE_RECHARGE, T.TYPE_WEEKCYCLE_GIFT]) f.SwitchUI(t);
+    expect(w.sent.filter((m) => m instanceof CTotalBoss)).toMatchObject([{ huodongtype: 2001, op: 0 }, { op: 0 }]);
+    expect(w.sent.filter((m) => m instanceof CTotalAddUpAward).map((m) => (m as CTotalAddUpAward).adduptype)).toEqual([1, 2]);
+    f.SwitchUI(T.TYPE_WEEKCYCLE_SHOP_1);
+    f.SwitchUI(T.TYPE_WEEKCYCLE_SHOP_2);
+    expect(f.getBtnUI(T.TYPE_WEEKCYCLE_SHOP_1)).not.toBe(f.getBtnUI(T.TYPE_WEEKCYCLE_SHOP_2));
+  });
+
+  it("refuses to switch while a page is busy, with the busy page's tip", async () => {
+    const { f, tips } = await openWeek(T.TYPE_WEEKCYCLE_CARD);
+    const w = WeekCycleManager.instance;
+    w.isInDraw = true;
+    f.onSelectBtnList("click", f.getIndexByType(T.TYPE_WEEKCYCLE_BOSS));
+    expect([f.shownType, tips]).toEqual([T.TYPE_WEEKCYCLE_CARD, ["正在抽奖！"]]);
+    const busy = (dig: boolean, draw: boolean, egg: boolean) => weekBusyTip({ isInDig: dig, isInDraw: draw, isInBreak: () => egg });
+    expect([busy(true, true, true), busy(false, false, true), busy(false, false, false)]).toEqual(["正在挖宝！", "正在砸蛋中", null]);
+  });
+
+  it.each([
+    ["5W18:00:00", new Date(2026, 11, 30, 12, 0, 0), 194_400],
+    ["1W00:00:00", new Date(2026, 11, 30, 12, 0, 0), -216_000],
+    ["junk", new Date(2026, 11, 30, 12, 0, 0), NaN],
+  ])("counts %s down from %s as %d seconds", (end, now, s) => {
+    expect(weekEndSeconds(end, now)).toBe(s);
+  });
+
+  it("shows the count-down of the shown page, ticking to 0:0:0", async () => {
+    const { f } = await openWeek(T.TYPE_WEEKCYCLE_CARD);
+    f.tt = 2;
+    f.update();
+    f.update();
+    expect(f._timeLF!.text).toBe("00:00:00");
+    f.update();
+    expect(f._timeLF!.text).toBe("0:0:0");
+  });
+});
+
+describe("the week card", () => {
+  it("draws nothing before the sign message; then the price, the days by state, and claims only a claimable day", async () => {
+    const { w, f, page } = await openWeek(T.TYPE_WEEKCYCLE_CARD);
+    const card = page<WeekCycleCard>(T.TYPE_WEEKCYCLE_CARD);
+    expect(card.rows).toEqual([]);
+    w.receive(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [], info: [{ key: 2001001, value: 2 }, { key: 2001002, value: 1 }] }));
+    f.SwitchUI(T.TYPE_WEEKCYCLE_CARD);
+    expect([card.buy!.label, card.buy!.disabled, card.rows.map((r) => r.type)]).toEqual(["￥30", false, [2, 1, 0, 0, 0, 0, 0]]);
+    w.sent.length = 0;
+    card.claim(0);
+    card.claim(2);
+    card.claim(1);
+    expect(w.sent).toMatchObject([Object.assign(new CDaySign(), { huodongtype: 2001, configid: 2001002 })]);
+    // the sign message redraws the card page it shows, the three-day tab being open too
+    w.receive(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [1200], info: [{ key: 2001002, value: 2 }] }));
+    expect([card.buy!.label, card.buy!.disabled, card.rows[1]!.type]).toEqual(["已购买", true, 2]);
+  });
+});
+
+describe("the break-egg page", () => {
+  it("breaks a chosen egg after the hammer swing, refuses without hammers or time, and hides the refresh while all four stand", async () => {
+    const { w, f, page, tips } = await openWeek(T.TYPE_WEEKCYCLE_BREAKEGG);
+    const eggs = page<WeekCycleBreakEgg>(T.TYPE_WEEKCYCLE_BREAKEGG);
+    w.receive(Object.assign(new STotalBreakEgg(), { endtime: 100, eggs: [], op: 0 }));
+    expect(eggs.getNodeByID<Sprite>(10)!.visible).toBe(false);
+    const cell = eggs.cells[2]!;
+    cell.onEgg();
+    expect(cell.egg!.change).toBe(true);
+    const bag = vi.spyOn(await import("../common/holidayKit"), "bagCount");
+    cell.onHammer();
+    expect(tips).toEqual(["黄金锤数量不够！"]);
+    w.sent.length = 0;
+    bag.mockReturnValue(1);
+    cell.onHammer();
+    expect(WeekCycleManager.instance.isInBreak()).toBe(true);
+    eggs.onRefresh();
+    expect(tips.at(-1)).toBe("正在砸蛋中");
+    for (let i = 0; i < 60; i++) frame(16);
+    expect(w.sent.filter((m) => m instanceof CTotalBreakEgg)).toMatchObject([{ huodongtype: 2001, op: 1, cfgid: 3 }]);
+    WeekCycleManager.instance.eggTime = 0;
+    eggs.onRefresh();
+    expect(tips.at(-1)).toBe("砸蛋时间结束！");
+    f.SwitchUI(T.TYPE_WEEKCYCLE_CARD);
+  });
+});
+
+describe("the draw wheel and its result", () => {
+  it.each([
+    [11, 1, 25],
+    [0, 12, 47],
+    [4, 5, 36],
+  ])("spins from rest %d to slot %d in %d steps", (space, k, steps) => {
+    expect(spinSteps(space, k)).toBe(steps);
+  });
+
+  it("takes the slot of the first award, none for an award outside the ring", () => {
+    expect([firstSlot([2_001_005], 12), firstSlot([2_001_000], 12), firstSlot([2_001_013], 12), firstSlot([], 12), firstSlot([2_001_003], 11)]).toEqual([5, 0, 0, 0, 0]);
+  });
+
+  it("lays ten prizes out in two rows of five, the last 1,350 ms in, and a single one centred", () => {
+    const ten = resultLayout(10, 584);
+    expect([ten[4]!.y, ten[5]!.x, ten[5]!.y > 0, ten[9]!.delay]).toEqual([0, 0, true, 1350]);
+    expect(resultLayout(1, 584)).toEqual([{ x: 250, y: 0, delay: 0 }]);
+  });
+
+  it("fills the value bar by fifths of 500", () => {
+    expect([valueFill(0, 80, 50, 700), valueFill(50, 80, 50, 700), valueFill(500, 80, 50, 700), valueFill(500, 80, 50, 600)]).toEqual([0, 37, 662, 600]);
+  });
+
+  it("spins the light to the award and opens the result; an award outside the ring opens it at once and leaves the page free", async () => {
+    const { page } = await openWeek(T.TYPE_WEEKCYCLE_DRAW);
+    const draw = page<WeekCycleDraw>(T.TYPE_WEEKCYCLE_DRAW);
+    const w = WeekCycleManager.instance;
+    draw.startLotteryAni([2_001_003]);
+    expect([w.isInDraw, draw._allTimes]).toEqual([true, 38]);
+    for (let i = 0; i < 400 && w.isInDraw; i++) SchedulerManager.getInstance().update(50);
+    for (let i = 0; i < 10; i++) frame(16);
+    await settleFrames();
+    expect([w.isInDraw, draw._startPos, draw._space]).toEqual([false, 2, 2]);
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW)).not.toBeNull();
+    GameUIManager.instance.closeUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW);
+    draw.startLotteryAni([2_001_099]);
+    expect(w.isInDraw).toBe(false);
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW)).not.toBeNull();
+  });
+});
+
+describe("the antique page", () => {
+  it.each([
+    [3, 5, false, { ratio: 0.6, num: 3, text: "3/5", claimable: false, done: false }],
+    [5, 5, false, { ratio: 1, num: 5, text: "5/5", claimable: true, done: false }],
+    [7, 5, true, { ratio: 1, num: 7, text: "", claimable: false, done: true }],
+    [0, 0, false, { ratio: 1, num: 0, claimable: true }],
+  ])("a grade at %d of %d (claimed %s) shows %o", (c, n, claimed, look) => {
+    expect(antiqueProgress(c, n, claimed)).toMatchObject(look);
+  });
+
+  it("stores the whole bag count, marks grades with antiques in the bag and claims a full step with its grade", async () => {
+    const { w, f, page } = await openWeek(T.TYPE_WEEKCYCLE_ANTIQUE);
+    const bag = vi.spyOn(await import("../common/holidayKit"), "bagCount").mockImplementation((id) => (id === 52101 ? 2 : 0));
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 301, info: [{ key: 2001002, value: 1 }], historycount: [], activerecords: [2001002], boxrewards: [{ key: 1, value: Object.assign(new BoxRewardDTO(), { received: [] }) }] }));
+    f.SwitchUI(T.TYPE_WEEKCYCLE_ANTIQUE);
+    const p = page<WeekCycleAntique>(T.TYPE_WEEKCYCLE_ANTIQUE);
+    expect(p.grades.map((g) => [g.grade, g.tab.type])).toEqual([[1, 1], [2, 0], [3, 0]]);
+    expect(p.grades[0]!.rows.map((r) => r.key)).toEqual([2001002, 2001001]);
+    w.sent.length = 0;
+    const cell = (p.getNodeByID(11) as unknown as { getCell(i: number): { store(): void } }).getCell(0);
+    cell.store();
+    expect(w.sent).toMatchObject([Object.assign(new CTotalExchange(), { huodongtype: 2001, receiveid: 2001002, count: 2 })]);
+    p.touchReward();
+    expect(w.sent.at(-1)).toMatchObject(Object.assign(new CReceiveRewardAntique(), { quality: 1, id: 1 }));
+    bag.mockRestore();
+  });
+});
+
+describe("the boss page", () => {
+  const boss = (over: Partial<WeekCycleBossCellData>) => Object.assign(new WeekCycleBossCellData(), { baseInfo: { bossName: "甲", pass: 1 }, bossLock: false, bossRemainBlood: 10, canChallengeCount: 1, canBuyCount: 1, lastAttackBlood: 40 }, over);
+  it.each([
+    [{ bossLock: true }, 1, { tip: "甲" }],
+    [{ bossRemainBlood: 0, baseInfo: { bossName: "甲", pass: 3 } }, 1, { tip: "你已经击杀所有BOSS" }],
+    [{}, 1, { send: 1 }],
+    [{}, 2, { sweep: 40 }],
+    [{ canChallengeCount: 0 }, 1, { buy: true }],
+    [{ canChallengeCount: 0, canBuyCount: 0 }, 2, { tip: "" }],
+  ])("a boss %o answers kind %d with %o", (over, kind, action) => {
+    expect(bossAction(boss(over as Partial<WeekCycleBossCellData>), kind as 1 | 2, 3)).toEqual(action);
+  });
+
+  it("shows the boss the server names with its raw hit points", async () => {
+    const { w, f, page } = await openWeek(T.TYPE_WEEKCYCLE_BOSS);
+    w.receive(Object.assign(new STotalBoss(), { huodongtype: 2001, cfgid: 2001002, canbuycount: 1, canchallengecount: 0, curhp: 35_000, maxhp: 100_000, lasthurt: 0 }));
+    f.SwitchUI(T.TYPE_WEEKCYCLE_BOSS);
+    const p = page<{ getNodeByID(id: number): { text?: string; value?: number } }>(T.TYPE_WEEKCYCLE_BOSS);
+    expect([p.getNodeByID(19)!.text, p.getNodeByID(11)!.text, p.getNodeByID(10)!.value]).toEqual(["周二首领", "35000 / 100000", 0.35]);
+    const [first, , third] = WeekCycleManager.instance.bossInfos;
+    expect([first!.bossRemainBlood, third!.bossLock]).toEqual([0, true]);
+  });
+});
+
+describe("the recharge and gift rows", () => {
+  const row = (istake: boolean, havetimes: number, times = 5) => Object.assign(new WeekCycleRechargeCellData(), { istake, havetimes, times });
+  it.each([
+    [[row(true, 9), row(false, 6), row(false, 1)], 1],
+    [[row(false, 1), row(false, 2)], 0],
+    [[row(true, 9), row(true, 9)], 0],
+    [[row(true, 9), row(false, 1)], 1],
+  ])("scroll to the row to claim", (rows, at) => {
+    expect(rechargeScrollRow(rows)).toBe(at);
+  });
+
+  it("show the value capped at the target", () => {
+    expect([addUpProgress(row(false, 5, 3)), addUpProgress(row(false, 1, 3))]).toEqual(["3/3", "1/3"]);
+  });
+});
+
+describe("the dig page", () => {
+  it.each([
+    [100, 100, 1],
+    [600, 100, 2],
+    [100, 1000, 3],
+    [600, 1000, 4],
+    [512, 100, 4],
+    [100, 961, 4],
+  ])("a marker at (%d, %d) digs quarter %d", (x, y, q) => {
+    expect(digQuarter(x, y)).toBe(q);
+  });
+
+  it("digs after three seconds with the quarter and shovel; closing mid-dig sends nothing and frees the frame", async () => {
+    const { w, f, page } = await openWeek(T.TYPE_WEEKCYCLE_DIG);
+    const dig = page<WeekCycleDigReward>(T.TYPE_WEEKCYCLE_DIG);
+    vi.spyOn(await import("../common/holidayKit"), "bagCount").mockReturnValue(1);
+    dig.placeMarker(600, 100);
+    w.sent.length = 0;
+    dig.dig(2);
+    for (let i = 0; i < 200; i++) frame(16);
+    expect(w.sent.map((m) => [m.constructor.name, (m as unknown as { cfgid: number }).cfgid, (m as unknown as { shoveltype: number }).shoveltype])).toEqual([["CTotalFindTreasure", dig._type, 2]]);
+    dig.dig(1);
+    expect(WeekCycleManager.instance.isInDig).toBe(true);
+    GameUIManager.instance.closeUI(FRAME);
+    for (let i = 0; i < 200; i++) frame(16);
+    expect([w.sent.length, WeekCycleManager.instance.isInDig, f.destroyed]).toEqual([1, false, true]);
+  });
+});

@@ -1,0 +1,81 @@
+import { Event } from "../../../../platform/core/Event";
+import { Handler } from "../../../../platform/core/Handler";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import { UICellData } from "../../../../platform/uicell/UICellData";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase } from "../../../../ui/uicommon/UIBase";
+import { HolidayPage } from "../../common/ui/HolidayPage";
+import { WeekCycleManager } from "../WeekCycleManager";
+import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
+import { GradeTab, renderGradeTab } from "./GradeTab";
+import { CELL_VIEW, WeekCycleAntBooksCell } from "./WeekCycleAntBooksCell";
+
+const N = { Tabs: 10, Grid: 11, Count: 12, Close: 30 } as const;
+
+/** Book cell data: `key` the row id, `arg` the cost ids, `arg1` the tab type, `arg2` activated, `arg3` can be activated. */
+export function bookGrades(): { grade: number; tab: UICellData; rows: UICellData[] }[] {
+  const w = WeekCycleManager.instance;
+  const groups = groupByGrade(antiqueTableRows(), (row, i) => {
+    const d = new UICellData(i);
+    d.key = row.id;
+    d.arg = [...row.costIds];
+    d.arg1 = row.tabType;
+    d.arg2 = (w.activationArr ?? []).includes(row.id);
+    d.arg3 = canActivate(row.id, w);
+    return d;
+  });
+  for (const g of groups) {
+    if (g.rows.some((r) => r.arg3 === true)) g.tab.type = 1;
+    g.rows.sort((a, b) => Number(b.arg3 === true) - Number(a.arg3 === true));
+  }
+  return groups;
+}
+
+/** The collection book: per grade the activated count and the grade's antiques. */
+export class WeekCycleAntBooks extends HolidayPage {
+  grades: ReturnType<typeof bookGrades> = [];
+  select = 0;
+
+  constructor(readonly uiId = GameUIManager.ID_WEEKCYCLE_ANT_BOOKS) {
+    super({ view: "res/ui/holiday/WeekCycle/WeekCycleAntBooks.json", key: "WeekCycleAntBooks", atlases: ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], cells: [CELL_VIEW] });
+    this.isShowMask = true;
+    this.alignType = UIBase.center;
+    this.zOrder = 997;
+  }
+
+  protected build(): void {
+    this.getNodeByID(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(this.uiId));
+    const tabs = this.getNodeByID<List>(N.Tabs);
+    if (tabs) {
+      tabs.itemRender = GradeTab;
+      tabs.renderHandler = Handler.create(this, (b: GradeTab, i: number) => renderGradeTab(b, this.grades[i]?.tab, i === this.select), null, false);
+      tabs.selectEnable = true;
+      tabs.selectHandler = Handler.create(this, (i: number) => this.choose(i), null, false);
+    }
+    const grid = this.getNodeByID<List>(N.Grid);
+    if (grid) grid.itemRender = WeekCycleAntBooksCell;
+  }
+
+  protected draw(): void {
+    if (!WeekCycleManager.instance.antique) return;
+    this.grades = bookGrades();
+    this.showGroup();
+  }
+
+  private showGroup(): void {
+    const g = this.grades[this.select];
+    const count = this.getNodeByID<Label>(N.Count);
+    if (count) count.text = "已激活：" + (WeekCycleManager.instance.count?.[(g?.grade ?? 1) - 1] ?? 0);
+    const grid = this.getNodeByID<List>(N.Grid);
+    if (grid) grid.array = g?.rows ?? [];
+    const tabs = this.getNodeByID<List>(N.Tabs);
+    if (tabs) tabs.array = this.grades.map((x) => x.tab);
+  }
+
+  choose(i: number): void {
+    if (i < 0 || i >= this.grades.length || i === this.select) return;
+    this.select = i;
+    this.showGroup();
+  }
+}

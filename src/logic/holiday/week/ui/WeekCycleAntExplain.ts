@@ -1,0 +1,63 @@
+import { Event } from "../../../../platform/core/Event";
+import { Handler } from "../../../../platform/core/Handler";
+import type { List } from "../../../../platform/ui/List";
+import { UICellData } from "../../../../platform/uicell/UICellData";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { UIBase } from "../../../../ui/uicommon/UIBase";
+import { HolidayPage } from "../../common/ui/HolidayPage";
+import { WeekCycleManager } from "../WeekCycleManager";
+import { GradeTab, renderGradeTab } from "./GradeTab";
+import { CELL_VIEW, WeekCycleAntExplainCell } from "./WeekCycleAntExplainCell";
+
+const N = { Tabs: 10, List: 11, Close: 30 } as const;
+
+/** The collection steps of each grade and their rewards. */
+export class WeekCycleAntExplain extends HolidayPage {
+  select = 0;
+  tabs: UICellData[] = [];
+
+  constructor() {
+    super({ view: "res/ui/holiday/WeekCycle/WeekCycleAntExplain.json", key: "WeekCycleAntExplain", atlases: ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], cells: [CELL_VIEW] });
+    this.isShowMask = true;
+    this.alignType = UIBase.center;
+  }
+
+  protected build(): void {
+    this.getNodeByID(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_WEEKCYCLE_ANt_EXPLAIN));
+    const tabs = this.getNodeByID<List>(N.Tabs);
+    if (tabs) {
+      tabs.itemRender = GradeTab;
+      tabs.renderHandler = Handler.create(this, (b: GradeTab, i: number) => renderGradeTab(b, this.tabs[i], i === this.select), null, false);
+      tabs.selectEnable = true;
+      tabs.selectHandler = Handler.create(this, (i: number) => this.choose(i), null, false);
+    }
+    const list = this.getNodeByID<List>(N.List);
+    if (list) list.itemRender = WeekCycleAntExplainCell;
+  }
+
+  protected draw(): void {
+    const w = WeekCycleManager.instance;
+    const grades = w.getexplain();
+    if (!grades.some((g) => g.length > 0)) return;
+    grades.forEach((steps, g) => steps.forEach((s) => (s.arg4 = w.gnames[g] ?? "")));
+    this.tabs = w.gnames.map((name, i) => {
+      const t = new UICellData(i);
+      t.name = name;
+      return t;
+    });
+    this.showGroup();
+  }
+
+  private showGroup(): void {
+    const list = this.getNodeByID<List>(N.List);
+    if (list) list.array = WeekCycleManager.instance.getexplain()[this.select] ?? [];
+    const tabs = this.getNodeByID<List>(N.Tabs);
+    if (tabs) tabs.array = this.tabs;
+  }
+
+  choose(i: number): void {
+    if (i < 0 || i >= this.tabs.length || i === this.select) return;
+    this.select = i;
+    this.showGroup();
+  }
+}

@@ -1,0 +1,34 @@
+import type { Image } from "../../../../platform/ui/Image";
+import { UICellData } from "../../../../platform/uicell/UICellData";
+import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
+import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
+import { UICell } from "../../../../ui/uicell/UICell";
+import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { showItem } from "../../common/ui/HolidayPage";
+
+export const CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleAntExplainCell.json";
+
+const C = { Claimed: 2, Item: 3, Text: 4 } as const;
+
+/** One collection step: "累计激活 n 个 grade 古董", its reward and the received mark. */
+export class WeekCycleAntExplainCell extends UICell {
+  constructor() {
+    super();
+    this.buildView(CELL_VIEW);
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as UICellData | null;
+    if (!d) return;
+    this.getNodeByID<Image>(C.Claimed)!.visible = d.arg3 === true;
+    showItem(this.getNodeByID<ItemCell>(C.Item), Number(d.arg1), Number(d.arg2));
+    const b = HTMLBuilder.create(this.getNodeByID<HTMLDivElement>(C.Text), 22, "#5b3a1a");
+    b.addText("累计激活").addText("\u00a0" + d.arg + "\u00a0", "#1e9727").addText("个").addText("\u00a0" + String(d.arg4 ?? "") + "\u00a0", "#c05541").addText("古董");
+    b.apply(this.getNodeByID<HTMLDivElement>(C.Text));
+  }
+}

@@ -1,0 +1,115 @@
+import { GameEvent } from "../../../../app/GameEvent";
+import { Tools } from "../../../../app/utils/Tools";
+import { Event } from "../../../../platform/core/Event";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Label } from "../../../../platform/ui/Label";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import { timer } from "../../../../platform/time/Timer";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
+import { bagCount, tip } from "../../common/holidayKit";
+import { HolidayPage } from "../../common/ui/HolidayPage";
+import { WeekCycleManager } from "../WeekCycleManager";
+import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
+
+const N = { Refresh: 10, Prize: 11, Cost: 12, Stock: 13, Price: 14, Eggs: 15, Time: 16, PriceBox: 17 } as const;
+
+/** The break-egg page: four eggs broken with golden hammers, a paid refresh and the count-down of the period. */
+export class WeekCycleBreakEgg extends HolidayPage {
+  cells: WeekCycleBreakEggCell[] = [];
+  time = 0;
+  timeText = "";
+  private ticking = false;
+
+  constructor() {
+    super({ view: "res/ui/holiday/WeekCycle/WeekCycleBreakEgg.json", key: "WeekCycleBreakEgg", atlases: ["res/atlas/ui/holiday/WeekCycleBreakEgg.atlas"], cells: [CELL_VIEW] });
+  }
+
+  protected build(): void {
+    const w = WeekCycleManager.instance;
+    this.getNodeByID(N.Refresh)?.on(Event.CLICK, this, () => this.onRefresh());
+    this.getNodeByID(N.Prize)?.on(Event.CLICK, this, () => (w.eggTime === 0 ? tip(TIME_OVER) : GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_BREAKEGG)));
+    this.addListener(GameEvent.RefreshWeekCycleEgg, this, (op: number) => this.onEggAnswer(op));
+    this.addListener(GameEvent.ChoiceWeekCycleEgg, this, (id: number) => this.cells.forEach((c, i) => c.setChoice(i + 1 === id)));
+    this.addListener(GameEvent.ItemAllNumChanged, this, () => this.drawTexts());
+  }
+
+  protected draw(): void {
+    WeekCycleManager.instance.BreakEgg(0, 0);
+    this.drawTexts();
+    this.placeEggs();
+  }
+
+  private placeEggs(): void {
+    const holder = this.getNodeByID<Box>(N.Eggs);
+    if (!holder || this.cells.length > 0) return;
+    WeekCycleManager.instance.eggDataArr.forEach((egg, i) => {
+      const c = new WeekCycleBreakEggCell();
+      c.setEgg(egg);
+      c.pos((c.width + 19) * i, 0);
+      holder.addChild(c);
+      this.cells.push(c);
+    });
+  }
+
+  drawTexts(): void {
+    const cost = this.getNodeByID<Label>(N.Cost);
+    if (cost) cost.text = "每次砸蛋需要消耗一个黄金锤";
+    const stock = this.getNodeByID<Label>(N.Stock);
+    if (stock) stock.text = "背包剩余数量：" + bagCount(HAMMER);
+  }
+
+  onEggAnswer(op: number): void {
+    const w = WeekCycleManager.instance;
+    if (this.cells.length === 0) return;
+    if (op === 0) this.cells.forEach((c, i) => c.setEgg(w.eggDataArr[i] ?? c.egg!));
+    else if (op === 1) {
+      const cell = this.cells.find((c) => c.id === w.eggId);
+      cell?.setBreak(true);
+      if (cell?.egg) cell.egg.inBreak = false;
+    } else {
+      for (const e of w.eggDataArr) e.change = true;
+      for (const c of this.cells) c.setRefresh();
+    }
+    this.drawTexts();
+    this.time = w.eggTime;
+    const price = this.getNodeByID<Label>(N.Price);
+    if (price) price.text = "x" + w.refreshM;
+    for (const id of [N.Refresh, N.PriceBox]) {
+      const n = this.getNodeByID<Sprite>(id);
+      if (n) n.visible = w.eggNum !== 4;
+    }
+    // the count-down starts again whenever an answer brings a period still running
+    if (this.time > 0 && !this.ticking) this.startCountdown();
+    this.tick(false);
+  }
+
+  private startCountdown(): void {
+    this.ticking = true;
+    timer.loop(1000, this, () => this.tick(true));
+  }
+
+  tick(step: boolean): void {
+    if (step) this.time--;
+    const over = this.time <= 0;
+    this.timeText = "活动剩余时间：" + (over ? "已结束" : Tools.getLeftTimeFormat(this.time));
+    const label = this.getNodeByID<Label>(N.Time);
+    if (label) label.text = this.timeText;
+    if (over && this.ticking) {
+      timer.clear(this, null);
+      this.ticking = false;
+    }
+  }
+
+  onRefresh(): void {
+    const w = WeekCycleManager.instance;
+    if (w.eggTime === 0) return tip(TIME_OVER);
+    if (w.isInBreak()) return tip("正在砸蛋中");
+    w.BreakEgg(2, 0);
+  }
+
+  override destroy(destroyChildren = true): void {
+    WeekCycleManager.instance.initInBreak();
+    timer.clear(this, null);
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,214 @@
+import { AppConfig } from "../../../../app/AppConfig";
+import { Event } from "../../../../platform/core/Event";
+import { Handler } from "../../../../platform/core/Handler";
+import type { Sprite } from "../../../../platform/display/Sprite";
+import { stage } from "../../../../platform/display/Stage";
+import { Ease } from "../../../../platform/time/Ease";
+import { Tween } from "../../../../platform/time/Tween";
+import { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
+import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
+import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { GameEvent } from "../../../../app/GameEvent";
+import { ItemTips } from "../../../item/public";
+import { bagCount, tip } from "../../common/holidayKit";
+import { HolidayPage, showItem } from "../../common/ui/HolidayPage";
+import { WeekCycleManager } from "../WeekCycleManager";
+
+const N = { Surface: 4, Window: 5, Marker: 6, Progress: 9, Overlay: 13, Base: 21, Dig: 30, DigSilver: 31, Item: 32, Count: 33, CountSilver: 34, OverlayPic: 35 } as const;
+export const SHOVEL = 52012;
+export const SILVER_SHOVEL = 52024;
+const SHOWN_ITEM = 380335;
+const MAPS = ["image/cityWar/_map_1.png", "image/cityWar/_map_2.png"] as const;
+/** The map's size for the quarter test, whatever its pictures' sizes. */
+export const MAP = { w: 1024, h: 1922 } as const;
+/** The window's top-left corner in stage pixels. */
+const FRAME_AT = { x: 336, y: 120 } as const;
+const DIG_MS = 3000;
+
+/** The quarter of the map under a map point: 1 upper left, 2 upper right, 3 lower left, 4 the rest (half lines too). */
+export function digQuarter(x: number, y: number): 1 | 2 | 3 | 4 {
+  const hx = MAP.w / 2;
+  const hy = MAP.h / 2;
+  if (x < hx && y < hy) return 1;
+  if (x > hx && y < hy) return 2;
+  if (x < hx && y > hy) return 3;
+  return 4;
+}
+
+export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
+
+/** The treasure dig: a map dragged inside a window, a shovel marker placed by a click, and a three-second dig. */
+export class WeekCycleDigReward extends HolidayPage {
+  _type: 1 | 2 | 3 | 4 = 1;
+  _shovelType = 1;
+  pressed = false;
+  last = { x: 0, y: 0 };
+  moved = { x: 0, y: 0 };
+  private tween: Tween | null = null;
+
+  constructor() {
+    super({ view: "res/ui/holiday/WeekCycle/WeekCycleDigReward.json", key: "WeekCycleDigReward", atlases: ["res/atlas/ui/holiday/WeekCycleDig.atlas"] });
+  }
+
+  override getRes() {
+    return [...super.getRes(), ...MAPS.map((url) => ({ url, type: "image" as const }))];
+  }
+
+  private n<T = Sprite>(id: number): T {
+    return this.getNodeByID(id) as T;
+  }
+
+  protected build(): void {
+    const surface = this.n(N.Surface);
+    surface?.on(Event.MOUSE_DOWN, this, () => this.press());
+    this.n(N.Window)?.on(Event.CLICK, this, () => this.changeDig());
+    const stop = (e: Event) => e?.stopPropagation?.();
+    this.n(N.Dig)?.on(Event.CLICK, this, (e: Event) => {
+      stop(e);
+      this.dig(1);
+    });
+    this.n(N.DigSilver)?.on(Event.CLICK, this, (e: Event) => {
+      stop(e);
+      this.dig(2);
+    });
+    this.n(N.Item)?.on(Event.CLICK, this, (e: Event) => {
+      stop(e);
+      ItemTips.show(SHOWN_ITEM);
+    });
+    const base = this.n(N.Base);
+    if (base) UIEffectManager.instance.addUIEffectWithAltas(base, "res/effect/UI/dizuo/dizuo.ani", "res/atlas/effect/UI/dizuo.atlas", true, 71, -57);
+    this.addListener(GameEvent.ItemAllNumChanged, this, () => {
+      if (WeekCycleManager.instance.weekcycleIsOpen) this.RefreshUI();
+    });
+  }
+
+  protected draw(): void {
+    this.addMap();
+    showItem(this.n<ItemCell>(N.Item), SHOWN_ITEM, 1, ItemCell.STYLE_NOFRAME);
+    const count = (id: number, item: number) => {
+      const l = this.n<Label>(id);
+      if (!l) return;
+      l.text = String(bagCount(item));
+      l.color = "#009807";
+    };
+    count(N.Count, SHOVEL);
+    count(N.CountSilver, SILVER_SHOVEL);
+  }
+
+  addMap(): void {
+    const surface = this.n(N.Surface);
+    if (!surface) return;
+    surface.removeChildren();
+    const half = MAP.h / 2;
+    MAPS.forEach((url, i) => {
+      const pic = new Image(url);
+      pic.size(MAP.w, half);
+      pic.pos(0, i * half);
+      pic.mouseEnabled = false;
+      surface.addChild(pic);
+    });
+    surface.size(MAP.w, MAP.h);
+    surface.pos(0, 0);
+    this.digType();
+  }
+
+  press(): void {
+    this.pressed = true;
+    this.last = { x: stage.mouseX, y: stage.mouseY };
+    this.moved = { x: 0, y: 0 };
+    stage.on(Event.MOUSE_MOVE, this, this.onMove);
+    stage.on(Event.MOUSE_UP, this, this.release);
+    stage.on(Event.MOUSE_OUT, this, this.release);
+  }
+
+  onMove(): void {
+    if (!this.pressed) return;
+    const dx = stage.mouseX - this.last.x;
+    const dy = stage.mouseY - this.last.y;
+    this.last = { x: stage.mouseX, y: stage.mouseY };
+    this.moved = { x: this.moved.x + dx, y: this.moved.y + dy };
+    this.moveSurface(dx, dy);
+  }
+
+  /** Moves the map, always covering the window. */
+  moveSurface(dx: number, dy: number): void {
+    const s = this.n(N.Surface);
+    const win = this.n(N.Window);
+    if (!s || !win) return;
+    s.x = clamp(s.x + dx, win.width - s.width, 0);
+    s.y = clamp(s.y + dy, win.height - s.height, 0);
+    this.digType();
+  }
+
+  release(): void {
+    this.pressed = false;
+    stage.off(Event.MOUSE_MOVE, this, this.onMove);
+    stage.off(Event.MOUSE_UP, this, this.release);
+    stage.off(Event.MOUSE_OUT, this, this.release);
+  }
+
+  /** A click that ends a drag of 3 px or more leaves the marker. */
+  changeDig(): void {
+    if (Math.abs(this.moved.x) >= 3 || Math.abs(this.moved.y) >= 3) return;
+    const scale = AppConfig.Scale || 1;
+    this.placeMarker((stage.mouseX - FRAME_AT.x) / scale, (stage.mouseY - FRAME_AT.y) / scale);
+  }
+
+  /** The marker by its centre, kept whole inside the window. */
+  placeMarker(x: number, y: number): void {
+    const m = this.n(N.Marker);
+    const win = this.n(N.Window);
+    if (!m || !win) return;
+    m.x = clamp(x, m.width / 2, win.width - m.width / 2);
+    m.y = clamp(y, m.height / 2, win.height - m.height / 2);
+    this.digType();
+  }
+
+  digType(): void {
+    const s = this.n(N.Surface);
+    const m = this.n(N.Marker);
+    if (!s || !m) return;
+    this._type = digQuarter(-s.x + m.x, -s.y + m.y);
+  }
+
+  dig(kind: 1 | 2): void {
+    const w = WeekCycleManager.instance;
+    if (w.isInDig) return;
+    if (kind === 1 && bagCount(SHOVEL) <= 0) return tip("洛阳铲数量不够");
+    if (kind === 2 && bagCount(SILVER_SHOVEL) <= 0) return tip("洛阳银铲数量不够");
+    this._shovelType = kind;
+    this.showDig();
+  }
+
+  showDig(): void {
+    const w = WeekCycleManager.instance;
+    const overlay = this.n(N.Overlay);
+    if (overlay) overlay.visible = true;
+    w.isInDig = true;
+    const bar = this.n<ProgressBar>(N.Progress);
+    if (!bar) return;
+    bar.value = 0;
+    this.tween = Tween.to(bar, { value: 1 }, DIG_MS, Ease.cubicOut, Handler.create(this, () => this.hideDigSentPro()));
+  }
+
+  hideDigSentPro(): void {
+    this.hideDig();
+    WeekCycleManager.instance.sentDigProto(this._type, this._shovelType);
+  }
+
+  hideDig(): void {
+    if (this.tween) Tween.clear(this.tween);
+    this.tween = null;
+    const overlay = this.n(N.Overlay);
+    if (overlay) overlay.visible = false;
+    WeekCycleManager.instance.isInDig = false;
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.hideDig();
+    this.release();
+    super.destroy(destroyChildren);
+  }
+}

@@ -1,0 +1,26 @@
+import { Tools } from "../../../../app/utils/Tools";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import { HolidayPage } from "../../common/ui/HolidayPage";
+import { WeekCycleManager } from "../WeekCycleManager";
+import { RECHARGE_CELL_VIEW } from "./WeekCycleRechargeCell";
+import { WeekCycleGiftCell } from "./WeekCycleGiftCell";
+
+/** The week's gifts: one row per needed count. */
+export class WeekCycleGift extends HolidayPage {
+  constructor() {
+    super({ view: "res/ui/holiday/WeekCycle/WeekCycleGift.json", key: "WeekCycleGift", atlases: ["res/atlas/ui/holiday/WeekCycleThreeSign.atlas"], cells: [RECHARGE_CELL_VIEW] });
+  }
+
+  protected build(): void {
+    const list = this.getNodeByID<List>(10);
+    if (list) list.itemRender = WeekCycleGiftCell;
+    const tipLabel = this.getNodeByID<Label>(11);
+    if (tipLabel) tipLabel.text = Tools.getResString(52111);
+  }
+
+  protected draw(): void {
+    const list = this.getNodeByID<List>(10);
+    if (list) list.array = [...WeekCycleManager.instance.giftCellDatas];
+  }
+}

@@ -1,0 +1,34 @@
+import { Tools } from "../../../../app/utils/Tools";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import { HolidayPage } from "../../common/ui/HolidayPage";
+import type { WeekCycleRechargeCellData } from "../data/WeekCycleRechargeCellData";
+import { WeekCycleManager } from "../WeekCycleManager";
+import { RECHARGE_CELL_VIEW, WeekCycleRechargeCell } from "./WeekCycleRechargeCell";
+
+/** The row the recharge list opens at: the first claimable, else the first not claimed, else the top. */
+export function rechargeScrollRow(rows: readonly Pick<WeekCycleRechargeCellData, "istake" | "havetimes" | "times">[]): number {
+  const claimable = rows.findIndex((r) => !r.istake && r.havetimes >= r.times);
+  if (claimable >= 0) return claimable;
+  return Math.max(0, rows.findIndex((r) => !r.istake));
+}
+
+/** The accumulated recharge of the week. */
+export class WeekCycleRecharge extends HolidayPage {
+  constructor() {
+    super({ view: "res/ui/holiday/WeekCycle/WeekCycleRecharge.json", key: "WeekCycleRecharge", atlases: ["res/atlas/ui/holiday/WeekCycleRecharge.atlas"], cells: [RECHARGE_CELL_VIEW] });
+  }
+
+  protected build(): void {
+    const list = this.getNodeByID<List>(10);
+    if (list) list.itemRender = WeekCycleRechargeCell;
+    const tipLabel = this.getNodeByID<Label>(11);
+    if (tipLabel) tipLabel.text = Tools.getResString(52105);
+    this.startTimer(2, 1, () => list?.scrollTo(rechargeScrollRow(WeekCycleManager.instance.rechargeCellDatas)));
+  }
+
+  protected draw(): void {
+    const list = this.getNodeByID<List>(10);
+    if (list) list.array = [...WeekCycleManager.instance.rechargeCellDatas];
+  }
+}

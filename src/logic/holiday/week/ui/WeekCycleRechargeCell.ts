@@ -1,0 +1,60 @@
+import { Event } from "../../../../platform/core/Event";
+import type { Button } from "../../../../platform/ui/Button";
+import type { Image } from "../../../../platform/ui/Image";
+import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
+import { UICell } from "../../../../ui/uicell/UICell";
+import { HuoDong } from "../../HolidayBtnType";
+import { HolidayManager } from "../../HolidayManager";
+import { CLOSED_TIP, tip, tipRes } from "../../common/holidayKit";
+import { showItemList } from "../../common/ui/HolidayPage";
+import type { WeekCycleRechargeCellData } from "../data/WeekCycleRechargeCellData";
+import { WeekCycleManager } from "../WeekCycleManager";
+
+export const RECHARGE_CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleRechargeCell.json";
+
+const C = { Rewards: 2, Progress: 3, Claim: 4, Done: 5, Day: 6 } as const;
+
+/** The progress text of an add-up row: the value capped at the target, "/", the target. */
+export function addUpProgress(d: Pick<WeekCycleRechargeCellData, "havetimes" | "times">): string {
+  return Math.min(d.havetimes, d.times) + "/" + d.times;
+}
+
+/** An add-up reward row of the week cycle (recharge, adduptype 1; gifts, adduptype 2 with their day picture). */
+export class WeekCycleRechargeCell extends UICell {
+  constructor(private readonly addUpType = 1) {
+    super();
+    this.buildView(RECHARGE_CELL_VIEW);
+    this.getNodeByID(C.Claim)?.on(Event.CLICK, this, () => this.claim());
+  }
+
+  override get dataSource(): unknown {
+    return super.dataSource;
+  }
+
+  override set dataSource(value: unknown) {
+    super.dataSource = value;
+    const d = value as WeekCycleRechargeCellData | null;
+    if (!d || typeof d.times !== "number") return;
+    showItemList(this.getNodeByID<List>(C.Rewards), (d.itemIds ?? []).map((id, i) => ({ id, count: d.itemNums?.[i] ?? 0 })));
+    this.getNodeByID<Label>(C.Progress)!.text = addUpProgress(d);
+    const btn = this.getNodeByID<Button>(C.Claim)!;
+    btn.visible = !d.istake;
+    btn.gray = d.havetimes < d.times;
+    this.getNodeByID<Image>(C.Done)!.visible = d.istake;
+    const day = this.getNodeByID<Image>(C.Day);
+    if (day) {
+      day.visible = this.addUpType === 2;
+      if (this.addUpType === 2) day.skin = "ui/holiday/WeekCycleThreeSign/rday" + d.times + ".png";
+    }
+  }
+
+  claim(): void {
+    const d = this.dataSource as WeekCycleRechargeCellData | null;
+    if (!d) return;
+    if (!WeekCycleManager.instance.weekcycleIsOpen) return tipRes(CLOSED_TIP);
+    if (d.istake) return;
+    if (d.havetimes < d.times) return tip("条件未满足");
+    HolidayManager.instance.reqAddUpAward(this.addUpType, d.rewardId, this.addUpType === 2 ? d.huodongtype || HuoDong.WEEKCYCLE : HuoDong.WEEKCYCLE);
+  }
+}
