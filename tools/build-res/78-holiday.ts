@@ -1,6 +1,6 @@
 // Builds placeholder art of the festival frames:
 //   res/atlas/ui/holiday/<frame>.atlas   "ui/holiday/<frame>/bg.png": each frame's window, in its festival's colour
-//   res/atlas/ui/holiday/common.atlas    "ui/holiday/common/<name>.png": the tab page and the paid marker
+//   res/atlas/ui/holiday/common.atlas    "ui/holiday/common/<name>.png": the tab page, the paid marker and the claimed mark
 //   res/image/bg_5.png                   the full-screen frames' background
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -38,6 +38,7 @@ write(
     ["fufei.png", panel(40, 24, [228, 178, 64, 255], [196, 62, 46, 255], 8)],
     ["tab.png", states(170, 60, [[236, 214, 170, 255], [246, 226, 184, 255], [250, 196, 80, 255]], rim)],
     ["btn.png", states(90, 44, [[236, 214, 170, 255], [246, 226, 184, 255], [220, 170, 90, 255]], rim)],
+    ["mark.png", panel(40, 40, [70, 150, 80, 255], [60, 40, 24, 255], 8)],
   ],
   "ui/holiday/common/",
 );

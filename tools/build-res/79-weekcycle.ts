@@ -1,8 +1,8 @@
 // Builds the week cycle's and the Double Eleventh sale pages' views and placeholder art:
 //   res/ui/holiday/WeekCycle/<view>.json, res/ui/holiday/DoubleEleventh/<page>.json (not the frame),
 //   res/ui/holiday/Common/TimesAwardCell.json, and the week's result, stock, ring cell and shop views
-//   res/atlas/ui/holiday/<WeekCycle…|TimesAwardCell|preSale|reduce>.atlas   their pictures (the prize badges are
-//                                       the festival draws' choujiang atlas)
+//   res/atlas/ui/holiday/<WeekCycle…|TimesAwardCell|preSale|reduce>.atlas   their pictures (the week card's days
+//                                       and the prize badges are the festival pages' atlases)
 //   res/effect/UI/chuizi.ani, res/effect/UI/daojukuang.ani (+ atlases)   the hammer swing and the reward glow
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -31,12 +31,6 @@ function atlas(name: string, frames: AtlasFrame[]): void {
 }
 
 atlas("WeekCycleFrameDlg", [["bg.png", panel(64, 64, [120, 70, 150, 255], [232, 182, 60, 255], 18)]]);
-atlas("WeekCycleCard", [
-  ["bg1.png", panel(48, 48, K.paper, K.wood)],
-  ["bg2.png", panel(48, 48, [252, 226, 150, 255], K.gold)],
-  ["mark.png", panel(40, 40, K.green, K.ink, 8)],
-  ...[1, 2, 3, 4, 5, 6, 7].map((d): AtlasFrame => [`day_${d}.png`, numbered(d, K.wood)]),
-]);
 atlas("WeekCycleBreakEgg", [
   ["egg.png", egg(K.gold)],
   ["broken.png", egg([170, 150, 120, 255]).rect(0, 80, 140, 8, K.ink)],

@@ -14,7 +14,7 @@ const red = (id: number, x: number, y: number) => image(id, "red" + id, "ui/comm
 const title = (text: string, w = 960) => label(1001, "title", 0, 8, w, 40, text, { fontSize: 28, bold: true });
 const closeBtn = (x: number) => button(30, "closeBtn", C + "btn.png", x, 10, 90, 44, "关闭", { stateNum: 3, sizeGrid: "10,10,10,10", labelColors: "#5a3a1a,#5a3a1a,#5a3a1a" });
 const mark = (id: number, name: string, x: number, y: number, w: number, h: number, text: string) =>
-  box(id, name, x, y, w, h, [image(id * 10 + 1, name + "Pic", "ui/holiday/WeekCycleCard/mark.png", 0, 0, w, h, { sizeGrid: "8,8,8,8" }), label(id * 10 + 2, name + "Text", 0, 0, w, h, text, { fontSize: 20, ...WHITE })], { visible: false, mouseEnabled: false });
+  box(id, name, x, y, w, h, [image(id * 10 + 1, name + "Pic", "ui/holiday/common/mark.png", 0, 0, w, h, { sizeGrid: "8,8,8,8" }), label(id * 10 + 2, name + "Text", 0, 0, w, h, text, { fontSize: 20, ...WHITE })], { visible: false, mouseEnabled: false });
 
 const W = "ui/holiday/WeekCycleCard/";
 const E = "ui/holiday/WeekCycleBreakEgg/";

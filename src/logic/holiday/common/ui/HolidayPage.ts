@@ -1,12 +1,9 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
-import { Handler } from "../../../../platform/core/Handler";
-import { Box } from "../../../../platform/ui/Box";
 import type { List } from "../../../../platform/ui/List";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../../ui/uicommon/uicell/ItemCellData";
-import { ItemManager } from "../../../item/public";
 import type { FestivalPage } from "../FestivalPage";
+import { bindItems, itemData } from "./cellKit";
 
 /** What a page or dialog of the holiday events loads: its view, its atlases and the cell views it builds. */
 export interface PageLoads {
@@ -68,51 +65,7 @@ export abstract class HolidayPage extends UIBase implements FestivalPage {
   protected abstract draw(...args: unknown[]): void;
 }
 
-/** An item with its count as number, tips on a click unless told otherwise; null for an unknown item. */
-export function itemData(itemId: number, count: number, style = ItemCell.STYLE_SHOWNUMBER, tips = true): ItemCellData | null {
-  const d = itemId > 0 ? ItemManager.CreateItemCellData(itemId) : null;
-  if (!d) return null;
-  d.num = count;
-  d.style = style;
-  d.isShowTips = tips;
-  return d;
-}
-
-/** Shows an item on a cell of a view, or hides the cell when there is no such item. */
-export function showItem(cell: ItemCell | null, itemId: number, count: number, style = ItemCell.STYLE_SHOWNUMBER, tips = true): void {
-  if (!cell) return;
-  const d = itemData(itemId, count, style, tips);
-  cell.visible = d !== null;
-  if (d) cell.dataSource = d;
-}
-
-/** A list row holding one item cell. */
-export class ItemRow extends Box {
-  readonly cell = new ItemCell();
-
-  constructor() {
-    super();
-    this.size(84, 84);
-    this.addChild(this.cell);
-  }
-}
-
-/** A list of item rows over (item id, count) entries, without scroll bar. */
+/** A list of item rows over (item id, count) entries. */
 export function showItemList(list: List | null, entries: readonly { id: number; count: number }[], style = ItemCell.STYLE_SHOWNUMBER): void {
-  if (!list) return;
-  list.itemRender = ItemRow;
-  list.renderHandler = Handler.create(null, (row: ItemRow, i: number) => {
-    const e = entries[i];
-    showItem(row.cell, e?.id ?? 0, e?.count ?? 0, style);
-  }, null, false);
-  list.array = [...entries];
-}
-
-/** A reward text "id,count;id,count" as entries; pairs not both positive numbers are left out. */
-export function rewardPairs(text: string | null | undefined): { id: number; count: number }[] {
-  return (text ?? "")
-    .split(";")
-    .map((p) => p.split(",").map(Number))
-    .filter(([id, count]) => Number.isFinite(id) && id! > 0 && Number.isFinite(count) && count! > 0)
-    .map(([id, count]) => ({ id: id!, count: count! }));
+  bindItems(list, entries.map((e) => itemData(e.id, e.count, style)));
 }

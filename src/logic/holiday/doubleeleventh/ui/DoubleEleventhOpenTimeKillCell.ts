@@ -4,7 +4,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { tip } from "../../common/holidayKit";
-import { showItem } from "../../common/ui/HolidayPage";
+import { showItem } from "../../common/ui/cellKit";
 import type { DoubleEleventhOpenTimeKillCelllData } from "../data/DoubleEleventhRecords";
 import { DIR, m, SaleCell } from "./saleKit";
 

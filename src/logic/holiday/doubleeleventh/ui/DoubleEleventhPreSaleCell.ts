@@ -5,7 +5,7 @@ import { Image } from "../../../../platform/ui/Image";
 import { CPreSaleTakeAward } from "../../../../protocol/generated/vorn.pb.doubleeleventh";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { showItem } from "../../common/ui/HolidayPage";
+import { showItem } from "../../common/ui/cellKit";
 import type { DoubleEleventhPreSaleData } from "../data/DoubleEleventhRecords";
 import { closed, DIR, m, SaleCell } from "./saleKit";
 

@@ -4,7 +4,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import { CTakeRebate } from "../../../../protocol/generated/vorn.pb.doubleeleventh";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { tip } from "../../common/holidayKit";
-import { showItem } from "../../common/ui/HolidayPage";
+import { showItem } from "../../common/ui/cellKit";
 import type { DoubleEleventhReturnCellData } from "../data/DoubleEleventhRecords";
 import { closed, DIR, SaleCell } from "./saleKit";
 

@@ -4,7 +4,7 @@ import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { showItem } from "../../common/ui/HolidayPage";
+import { showItem } from "../../common/ui/cellKit";
 
 export const CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleAntExplainCell.json";
 

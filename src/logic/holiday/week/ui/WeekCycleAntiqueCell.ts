@@ -10,7 +10,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { HuoDong } from "../../HolidayBtnType";
 import { tip } from "../../common/holidayKit";
-import { showItem } from "../../common/ui/HolidayPage";
+import { showItem } from "../../common/ui/cellKit";
 
 export const CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleAntiqueCell.json";
 

@@ -6,7 +6,8 @@ import type { List } from "../../../../platform/ui/List";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { tip } from "../../common/holidayKit";
-import { HolidayPage, rewardPairs, showItemList } from "../../common/ui/HolidayPage";
+import { HolidayPage, showItemList } from "../../common/ui/HolidayPage";
+import { rewardPairs } from "../../common/ui/cellKit";
 import type { WeekCycleBossCellData } from "../data/WeekCycleBossCellData";
 import { WeekCycleManager } from "../WeekCycleManager";
 

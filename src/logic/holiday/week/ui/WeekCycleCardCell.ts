@@ -4,7 +4,7 @@ import { UICellData } from "../../../../platform/uicell/UICellData";
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ItemCell as ItemCellClass } from "../../../../ui/uicommon/uicell/ItemCell";
-import { rewardPairs, showItem } from "../../common/ui/HolidayPage";
+import { rewardPairs, showItem } from "../../common/ui/cellKit";
 
 export const CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleCardCell.json";
 

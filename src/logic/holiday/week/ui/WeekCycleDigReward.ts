@@ -13,7 +13,8 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { GameEvent } from "../../../../app/GameEvent";
 import { ItemTips } from "../../../item/public";
 import { bagCount, tip } from "../../common/holidayKit";
-import { HolidayPage, showItem } from "../../common/ui/HolidayPage";
+import { HolidayPage } from "../../common/ui/HolidayPage";
+import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
 
 const N = { Surface: 4, Window: 5, Marker: 6, Progress: 9, Overlay: 13, Base: 21, Dig: 30, DigSilver: 31, Item: 32, Count: 33, CountSilver: 34, OverlayPic: 35 } as const;

@@ -14,7 +14,8 @@ import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import type { ShopCellData } from "../../common/data/ShopCellData";
 import { tip } from "../../common/holidayKit";
-import { HolidayPage, showItem } from "../../common/ui/HolidayPage";
+import { HolidayPage } from "../../common/ui/HolidayPage";
+import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { R, WeekShopRow } from "./WeekShopRow";
 

@@ -2,7 +2,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { showItem } from "../../common/ui/HolidayPage";
+import { showItem } from "../../common/ui/cellKit";
 import type { NewYearItemData } from "../../newyear/data/NewYearItemData";
 
 export const TREASURE_CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleTreasureCell.json";

@@ -6,7 +6,8 @@ import { timer } from "../../../../platform/time/Timer";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { HolidayPage, itemData } from "../../common/ui/HolidayPage";
+import { HolidayPage } from "../../common/ui/HolidayPage";
+import { itemData } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
 
 const N = { Close: 30, Once: 10, Ten: 11, Leave: 12, OncePrice: 13, TenPrice: 14, OnceIcon: 15, TenIcon: 16, Panel: 17 } as const;
