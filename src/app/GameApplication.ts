@@ -83,6 +83,8 @@ const CLEAR_STEPS: readonly string[] = [
   "sky-tower manager Clear",
   // one account's points, packs and draw confirmation must not reach the next account of the run
   "achievement points manager reset",
+  // the wish tree's choice, charms and popup flag belong to one account
+  "wish tree manager reset",
   "QQ-space privilege award records Clear",
   "friend manager CleanUp",
   "mail list manager clear",

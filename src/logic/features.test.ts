@@ -117,6 +117,7 @@ describe("the composition list", () => {
       "Application.Logic.Activity.handler.RedDustTrial.RedDustTrialProtocolHandler",
       "Application.Logic.CityWar.handler.CityWarHandler",
       "Application.Logic.zeroPay.ZeroPayHandler",
+      "Application.Logic.WishTree.handler.WishTreeProtocolHandler",
       "Application.Logic.warOrder.handler.WarOrderProtocolHandler",
       "Application.Logic.Fighting.handler.FightingHandler",
       "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler",

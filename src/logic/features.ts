@@ -30,6 +30,7 @@ import { holidayFeature } from "./holiday/feature";
 import { babelFeature } from "./babel/feature";
 import { dragonFeature } from "./dragon/feature";
 import { integralFeature } from "./integral/feature";
+import { wishTreeFeature } from "./wishtree/feature";
 
 export const features: readonly Feature[] = [
   uiFeature,
@@ -60,4 +61,5 @@ export const features: readonly Feature[] = [
   babelFeature,
   dragonFeature,
   integralFeature,
+  wishTreeFeature,
 ];

@@ -34,6 +34,7 @@ import { ContestRoad } from "../ContestRoad";
 import { CityWarRoad } from "../CityWarRoad";
 import { BabelRoad } from "../BabelRoad";
 import { IntegralRoad } from "../IntegralRoad";
+import { WishTreeRoad } from "../WishTreeRoad";
 import { ServerWarRoad } from "../ServerWarRoad";
 import { SocialRoad } from "../SocialRoad";
 import { CommunityRoad } from "../CommunityRoad";
@@ -234,6 +235,7 @@ export class PeerWorld {
   readonly cityWar: CityWarRoad;
   readonly babel: BabelRoad;
   readonly integral: IntegralRoad;
+  readonly wishTree: WishTreeRoad;
   /** The server war and the duel: their maps, countdowns, points, histories, ranking and fights. */
   readonly serverWar: ServerWarRoad;
   /** The NPCs' services: the guard's errands are battles. */
@@ -317,6 +319,7 @@ export class PeerWorld {
     this.cityWar = new CityWarRoad(game, () => this.leader());
     this.babel = new BabelRoad(game, this.population);
     this.integral = new IntegralRoad(game, this.road, this.items);
+    this.wishTree = new WishTreeRoad(game, this.road);
     this.hegemony = new HegemonyRoad(game, this.road, () => this.leader(), this.population, (c, battletype) => c.send(this.battle.watchStart({ battletype }), this.battle.fighters(this.road.roles)), options.seasons ?? false);
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);

@@ -50,6 +50,7 @@ export const MAP_FUNCTIONS: readonly number[] = [
   GameFunction.Func_ChallengeArena,
   GameFunction.Func_OpenServiceBoss,
   GameFunction.Func_Integral,
+  GameFunction.Func_WishTree,
 ];
 /** The red-point group a main-map button shows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
@@ -60,6 +61,7 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_EscortMainDlg, RedManager.EscortCount],
     [GameFunction.Func_OpenServiceBoss, RedManager.KaiFuBoss_MainMap],
     [GameFunction.Func_Integral, RedManager.Integral_Icon],
+    [GameFunction.Func_WishTree, RedManager.Superior_Wish_Tree],
   ]);
 const BTN = { w: 110, h: 46, gap: 8 } as const;
 /** A column of buttons ends above the main bar's round buttons; the next column stands to its left. */

@@ -1,0 +1,15 @@
+import type { Feature } from "../../app/Feature";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { WishTreeProtocolHandler } from "./handler/WishTreeProtocolHandler";
+import { installWishTreeOpener, wishTreeDialogs } from "./ui/wishTreeDialogs";
+import { WishTreeManager } from "./WishTreeManager";
+
+/** The wish tree: five wishes chosen of twelve, five pages of slots lit with charms, and the tasks that pay them. */
+export const wishTreeFeature: Feature = {
+  name: "wishtree",
+  needs: [ActivityService],
+  configure: () => installWishTreeOpener(),
+  handlers: { "Application.Logic.WishTree.handler.WishTreeProtocolHandler": () => WishTreeProtocolHandler.getInstance() },
+  dialogs: wishTreeDialogs,
+  clearSteps: { "wish tree manager reset": () => WishTreeManager.reset() },
+};

@@ -1,0 +1,56 @@
+import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { Event } from "../../../platform/core/Event";
+import type { List } from "../../../platform/ui/List";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { WishTreeManager } from "../WishTreeManager";
+import { WishTaskCell } from "./WishTaskCell";
+import { wishTreeRes, wishTreeView } from "./wishTreeUi";
+
+const VIEW = wishTreeView("WishTask");
+export const T = { Close: 4, List: 9 } as const;
+const REFRESH_KEY = "WishTreeTask";
+
+/** The tasks that pay wish charms. */
+export class WishTreeTask extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return wishTreeRes(VIEW, "res/atlas/ui/wishtree/wishtree.atlas", "res/atlas/ui/holiday/WeekCycleAntBooks.atlas", WishTaskCell.VIEW);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.RefreshUI;
+    super.onCreate();
+    this.zOrder = 997;
+    const list = this.getNodeByID<List>(T.List);
+    if (list) {
+      list.itemRender = WishTaskCell;
+      if (list.scrollBar) list.scrollBar.visible = false;
+    }
+    this.getNodeByID(T.Close)?.on(Event.CLICK, this, this.onCloseBtn);
+    RefreshTask.doRefreshTask(REFRESH_KEY, this);
+  }
+
+  RefreshUI(): void {
+    if (!this._bLoaded) {
+      RefreshTask.addRefreshTask(REFRESH_KEY, this, this.RefreshUI);
+      return;
+    }
+    const m = WishTreeManager.instance;
+    const list = this.getNodeByID<List>(T.List);
+    if (!list) return;
+    list.array = m.taskArr;
+    list.scrollTo(m.index);
+  }
+
+  onCloseBtn(): void {
+    this.onClose();
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_WISHTREE_FRAME) as unknown as { visible: boolean; RefreshUI(): void } | null;
+    if (frame?.visible) frame.RefreshUI();
+  }
+}
