@@ -1,5 +1,5 @@
 // Builds the achievement points' views and placeholder art:
-//   res/ui/integral/<view>.json, res/ui/holiday/Common/TreasureStock.json and TreasureResult.json (the draw's prize list and result)
+//   res/ui/integral/<view>.json, with IntegralTreasureStock.json and IntegralTreasureResult.json (the draw's prize list and result)
 //   res/atlas/ui/integral/achievement.atlas  "ui/integral/achievement/<name>.png": panels, tabs, buttons, marks, the points mark
 //   res/atlas/ui/integral/auragift.atlas     "ui/integral/auragift/day1..7.png": the gift pack's day plates
 //   res/atlas/ui/integral/welfare.atlas      "ui/integral/welfare/name_<id>.png": the value packs' name plates

@@ -29,8 +29,8 @@ const ui = () => GameUIManager.instance;
 const mgr = () => IntegralManager.instance;
 const VIEWS = [
   ...["IntegralFrameDlg", "IntegralAchieveDlg", "IntegralAchieveRewardItem", "IntegralAchieveCell", "IntegralCrossSDlg", "IntegralCrossSCell", "IntegralAuraGiftDlg", "IntegralAuraGiftCell", "IntegralWelfareDlg", "IntegralWelfareCell", "IntegralLuckDrawDlg"].map((v) => "integral/" + v),
-  "holiday/Common/TreasureStock",
-  "holiday/Common/TreasureResult",
+  "integral/IntegralTreasureStock",
+  "integral/IntegralTreasureResult",
 ];
 const stage = (id: number, stageNeed: number) => ({ id, stageNeed, awardItemIds: [1001, 0, 0], awardItemNums: [1, 0, 0], ani: "idle", stageName: "" });
 const TABLES = {

@@ -145,6 +145,6 @@ export const INTEGRAL_VIEWS: Record<string, unknown> = {
   "integral/IntegralWelfareDlg": welfareDlg,
   "integral/IntegralWelfareCell": welfareCell,
   "integral/IntegralLuckDrawDlg": luckDrawDlg,
-  "holiday/Common/TreasureStock": treasureStock,
-  "holiday/Common/TreasureResult": treasureResult,
+  "integral/IntegralTreasureStock": treasureStock,
+  "integral/IntegralTreasureResult": treasureResult,
 };

@@ -11,7 +11,7 @@ import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { DRAW_TICKET, drawPrice, IntegralManager } from "../IntegralManager";
 import { INTEGRAL_ATLAS, integralRes, setText } from "./integralUi";
 
-const VIEW = "res/ui/holiday/Common/TreasureResult.json";
+const VIEW = "res/ui/integral/IntegralTreasureResult.json";
 const N = { Close: 4, Prizes: 5, OneIcon: 6, OnePrice: 7, TenIcon: 8, TenPrice: 9, One: 10, Ten: 11, Leave: 12 } as const;
 const RED = "#e51818";
 const GREEN = "#1ab838";

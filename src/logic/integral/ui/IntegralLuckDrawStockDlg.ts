@@ -4,7 +4,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { IntegralManager } from "../IntegralManager";
 import { INTEGRAL_ATLAS, integralRes } from "./integralUi";
 
-const VIEW = "res/ui/holiday/Common/TreasureStock.json";
+const VIEW = "res/ui/integral/IntegralTreasureStock.json";
 
 /** Every prize of the lucky draw. */
 export class IntegralLuckDrawStockDlg extends UIBase {
