@@ -162,12 +162,12 @@ describe("the world scene against the peer world", { timeout: LONG_WALK_MS }, ()
   });
 
   it("walks through the wall's corridor to the portal's side of the map", async () => {
-    // each point clicked lies on open ground of the screen, clear of the main map's buttons at the right and the
-    // bars above; the last puts the camera where the portal shows between them
+    // each point clicked lies on open ground of the screen, clear of the main map's buttons at the top right and
+    // the bars above; the last puts the camera where the portal shows between the buttons and the money bars
     await walkTo({ x: 1600, y: 800 });
     await walkTo({ x: 1840, y: 810 });
     await walkTo({ x: 2000, y: 700 });
-    await walkTo({ x: 2000, y: 480 });
+    await walkTo({ x: 2000, y: 540 });
     await shot("world-5-before-portal");
   });
 

@@ -27,7 +27,7 @@ const text = (compId: number, x: number, y: number, fontSize: number): ViewNode 
 const CONTROL_BOTTOM = 16;
 const CHAT_POS = { x: 10, bottom: 16 };
 /** The main map's buttons: a column under the money bar at the right. */
-const MAP_RIGHT = 130;
+const MAP_RIGHT = 92;
 const MAP_TOP = 110;
 /** The operations-activity row: right of the head plate, along the top. */
 const ACTIVITY_LEFT = 358;

@@ -22,20 +22,20 @@ describe("the main map's buttons", () => {
     const open = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
     const map = new MainMap();
     expect([...map.buttons.keys()]).toEqual([110, 100]);
-    expect([map.buttons.get(110)!.label, map.buttons.get(110)!.y, map.buttons.get(100)!.y]).toEqual(["BOSS", 54, 108]);
+    expect([map.buttons.get(110)!.label, map.buttons.get(110)!.x, map.buttons.get(100)!.x]).toEqual(["BOSS", -76, -152]);
     map.onBtnClick(100);
     expect(open).toHaveBeenCalledWith(100);
     map.destroy();
   });
 
-  it("starts a second column to the left once a column would reach the main bar's round buttons", () => {
+  it("fills rows of six from the right, the main city first, and starts the next row below", () => {
     const ids = [110, 114, 100, 103, 102, 105, 101, 104, 430];
     loadTables({ "common.CNewFunctionOpen": ids.map((id) => ({ id, functionname: "f" + id, needlevel: "1" })) });
     GameFunction.initFunctions();
     for (const id of ids) GameFunction.openFunction(id, false);
     const map = new MainMap();
     const at = (id: number) => [map.buttons.get(id)!.x, map.buttons.get(id)!.y];
-    expect([at(110), at(101), at(104), at(430)]).toEqual([[0, 54], [0, 378], [-118, 54], [-118, 108]]);
+    expect([at(110), at(102), at(105), at(101), at(104), at(430)]).toEqual([[-76, 0], [-380, 0], [0, 34], [-76, 34], [-152, 34], [-228, 34]]);
     map.destroy();
   });
 

@@ -63,15 +63,18 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_Integral, RedManager.Integral_Icon],
     [GameFunction.Func_WishTree, RedManager.Superior_Wish_Tree],
   ]);
-const BTN = { w: 110, h: 46, gap: 8 } as const;
-/** A column of buttons ends above the main bar's round buttons; the next column stands to its left. */
-const COLUMN_H = 430;
+const BTN = { w: 72, h: 30, gap: 4 } as const;
+/**
+ * Buttons stand in rows from the right, the main city first, six to a row: with every timed event open at
+ * once a column of them covered the right half of the scene down to the main bar, NPCs and ground included.
+ */
+const PER_ROW = 6;
 /** The main city, where the main map's city button goes. */
 const MAIN_CITY = 1004;
 
 /**
- * The main map's buttons: the main city first, then one per boss and player-versus-player function of the
- * function table that is open, top to bottom; a press opens the function's window (the features register them).
+ * The main map's buttons: the main city first, then one per boss, player-versus-player and event function of the
+ * function table that is open, in rows from the right; a press opens the function's window (the features register them).
  */
 export class MainMap {
   readonly root = new Sprite();
@@ -85,7 +88,7 @@ export class MainMap {
     this.cityBtn.name = "map_city";
     this.cityBtn.size(BTN.w, BTN.h);
     this.cityBtn.sizeGrid = "10,10,10,10";
-    this.cityBtn.labelSize = 20;
+    this.cityBtn.labelSize = 14;
     this.cityBtn.on(Event.CLICK, this, () => this.goMainCity());
     this.root.addChild(this.cityBtn);
     for (const id of MAP_FUNCTIONS) {
@@ -95,7 +98,7 @@ export class MainMap {
       b.name = "map_" + id;
       b.size(BTN.w, BTN.h);
       b.sizeGrid = "10,10,10,10";
-      b.labelSize = 20;
+      b.labelSize = 14;
       b.on(Event.CLICK, this, () => this.onBtnClick(id));
       const group = groups.get(id);
       if (red && group !== undefined) {
@@ -108,24 +111,19 @@ export class MainMap {
       this.root.addChild(b);
       this.buttons.set(id, b);
     }
-    this.root.size(BTN.w, (MAP_FUNCTIONS.length + 1) * (BTN.h + BTN.gap));
+    this.root.size(BTN.w, Math.ceil((MAP_FUNCTIONS.length + 1) / PER_ROW) * (BTN.h + BTN.gap));
     EventManager.instance.addEvent(GameEvent.NewFunction, this, this.refresh);
     this.refresh();
   }
 
   refresh(): void {
     this.cityBtn.pos(0, 0);
-    let x = 0;
-    let y = BTN.h + BTN.gap;
+    let slot = 1;
     for (const [id, b] of this.buttons) {
       b.visible = GameFunction.IsOpen(id);
       if (!b.visible) continue;
-      if (y + BTN.h > COLUMN_H) {
-        x -= BTN.w + BTN.gap;
-        y = BTN.h + BTN.gap;
-      }
-      b.pos(x, y);
-      y += BTN.h + BTN.gap;
+      b.pos(-(slot % PER_ROW) * (BTN.w + BTN.gap), Math.floor(slot / PER_ROW) * (BTN.h + BTN.gap));
+      slot++;
     }
   }
 
