@@ -41,6 +41,7 @@ const world = await PeerWorld.start({ ...samplePorts(base, servers), servers, se
 world.charge.newPlayerTaken = false;
 // and a few card-draw scrolls and fragments
 world.activity2.giveDrawItems();
+world.integral.giveTickets();
 // a character's stage-up quest stands done, for the stage dialog its tracker entry opens
 world.stageTasks.everyoneDone = true;
 // the festivals run

@@ -30,6 +30,7 @@ beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
   world.charge.newPlayerTaken = true;
+  world.integral.giveTickets();
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));

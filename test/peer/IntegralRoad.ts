@@ -20,7 +20,7 @@ const DAY_MS = 86_400_000;
 /**
  * The server's achievement points: the event runs from the world entry for three days; the player has points
  * for the first two personal stages, the server for two of its own; the gift pack waits to be bought, two days
- * reached; draws spend tickets (five at the entry) and name prizes in a fixed turn. Claims out of reach are
+ * reached; draws spend tickets (five when a world gives them) and name prizes in a fixed turn. Claims out of reach are
  * answered with the unchanged lists.
  */
 export class IntegralRoad implements WorldPart {
@@ -46,7 +46,6 @@ export class IntegralRoad implements WorldPart {
     private readonly items: ItemPeer,
   ) {
     road.worldParts.push(this);
-    items.packs.get(MAIN_BAG)!.push(peerItem(TICKET, TICKET_KEY, 5));
     const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply[]) =>
       peer.on(cls, (frame, c) => {
         this.requests.push({ type: cls.name, message: frame.message });
@@ -90,6 +89,11 @@ export class IntegralRoad implements WorldPart {
   }
 
   private endTime = 0;
+
+  /** Five draw tickets in the main bag; a world asks for them, so other worlds' packs stay as their tests expect. */
+  giveTickets(): void {
+    this.items.packs.get(MAIN_BAG)!.push(peerItem(TICKET, TICKET_KEY, 5));
+  }
 
   /** Tickets pay first; the peer takes yuanbao for the rest without keeping count. */
   private draw(count: number): Reply[] {
