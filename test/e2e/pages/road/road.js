@@ -1,28 +1,30 @@
 import { clickableRect, hitAt, onScreen, dialog, ui } from "./kit";
 
+/** An open dialog (by its id name) and its node; with `cell`, the cell of that index of the list node. */
+const nodeOf = async (name, nodeId, cell) => {
+  const d = await dialog(name);
+  let node = d?.getNodeByID(nodeId) ?? null;
+  if (node && cell !== undefined) node = node.getCell(cell);
+  return { d, node };
+};
+
 window.roadProbe = {
   state: async () => (await import("../../../../src/app/GameApplication")).GameApplication.getInstance().getCurrentStateName(),
   /** Whether the dialog (by its id name) is open with its view built. */
   isOpen: async (name) => (await dialog(name)) !== null,
   /** Where a node of an open dialog lies; with `cell`, the cell of that index of the list node. */
   rect: async (name, nodeId, cell) => {
-    const d = await dialog(name);
-    let node = d?.getNodeByID(nodeId) ?? null;
-    if (node && cell !== undefined) node = node.getCell(cell);
+    const { node } = await nodeOf(name, nodeId, cell);
     return node ? onScreen(node) : null;
   },
   /** As `rect`, but null while a click at its centre would not reach the dialog (another window over it). */
   clickable: async (name, nodeId, cell) => {
-    const d = await dialog(name);
-    let node = d?.getNodeByID(nodeId) ?? null;
-    if (node && cell !== undefined) node = node.getCell(cell);
+    const { d, node } = await nodeOf(name, nodeId, cell);
     return node ? clickableRect(node, d) : null;
   },
   /** What a click at the node's centre would hit, for a failure's message. */
   hitAt: async (name, nodeId, cell) => {
-    const d = await dialog(name);
-    let node = d?.getNodeByID(nodeId) ?? null;
-    if (node && cell !== undefined) node = node.getCell(cell);
+    const { node } = await nodeOf(name, nodeId, cell);
     return node ? hitAt(node) : "no such node";
   },
   /** A property of a node of an open dialog (its text, skin, ...), as text; null when there is no such node. */
