@@ -76,8 +76,8 @@ export const crossSDlg = view(740, 480, [
 ], [INTEGRAL_ATLAS]);
 
 export const auraGiftCell = view(130, 190, [
-  image(2, "day", "", 15, 0, 100, 40),
   bg(130, 146, "row.png"),
+  image(5, "day", "", 15, 0, 100, 40),
   itemHolder(3, 23, 54),
   image(4, "received", A + "received.png", 23, 54, 84, 84, { visible: false, mouseEnabled: false }),
 ]);

@@ -207,7 +207,7 @@ const eliteResult = view(900, 560, [
 ]);
 const eliteResultMember = view(840, 110, [
   rowBg(840, 110),
-  box(2, "head", 10, 5, 90, 100),
+  box(14, "head", 10, 5, 90, 100),
   label(3, "name", 110, 10, 180, 34, "", { align: "left" }),
   node("ProgressBar", 4, "bar", 110, 60, 300, 22, { skin: "ui/controls/progress.png", sizeGrid: "4,4,4,4", value: 0 }),
   image(5, "light", "ui/pvp/elitematch/light.png", 110, 56, 12, 30),

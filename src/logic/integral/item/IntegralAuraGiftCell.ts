@@ -9,7 +9,7 @@ import type { IntegralAuraGiftCellData } from "../data/IntegralAuraGiftCellData"
 import { IntegralManager } from "../IntegralManager";
 import { holderCell, integralView, itemData, show } from "../ui/integralUi";
 
-const C = { Day: 2, Item: 3, Received: 4 } as const;
+const C = { Day: 5, Item: 3, Received: 4 } as const;
 const DUE_EFFECT = "res/effect/UI/tishikuang/tishikuang2.ani";
 const DUE_ATLAS = "res/atlas/effect/UI/tishikuang/tishikuang2.atlas";
 

@@ -1,0 +1,38 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { Script } from "../../src/platform/ui/Script";
+import { ViewBuilder } from "../../src/platform/ui/ViewBuilder";
+// the client's own runtime classes register themselves on import
+import "../../src/ui/component/TableView";
+import "../../src/ui/uicommon/uicell/ItemCell";
+import "../../src/ui/uicommon/uicell/SkillCell";
+
+// The client checks a description only when a window opens it, so a fault in one no test opens (two nodes with
+// one compId, say) would first show in play.
+function jsonFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? jsonFiles(join(dir, e.name)) : e.name.endsWith(".json") ? [join(dir, e.name)] : []);
+}
+
+describe("the built view descriptions", () => {
+  it("all pass the client's view check", () => {
+    // the controls sample's script is the view builder test's own
+    ViewBuilder.regClass("Sample.BlinkScript", class extends Script {});
+    const faults: string[] = [];
+    let views = 0;
+    for (const f of jsonFiles("res/ui")) {
+      const text = readFileSync(f, "utf8");
+      // the login's agreement texts are documents, not views
+      if (typeof (JSON.parse(text) as { content?: unknown }).content === "string") continue;
+      views++;
+      try {
+        ViewBuilder.parse(text, f);
+      } catch (e) {
+        faults.push((e as Error).message);
+      }
+    }
+    expect(views).toBeGreaterThan(0);
+    expect(faults).toEqual([]);
+  });
+});
