@@ -242,6 +242,11 @@ describe("the family, the boss window and the arena against the peer world", () 
     await shot("family-18-elite-matched");
     await expect.poll(() => world.eliteMatch.matches, WAIT).toBe(9);
     await expect.poll(() => elite().then((e) => [e.state, e.matches]), WAIT).toEqual([0, "剩余次数：9/10"]);
+    // the result dialog closes itself and asks for the team again, whose answer would open a closed frame again
+    const types = () => world.eliteMatch.requests.map((r) => r.type);
+    await expect.poll(() => types().slice(types().lastIndexOf("ReqC3V3StartBattle")).includes("ReqC3V3"), WAIT).toBe(true);
+    await expect.poll(() => isOpen("ID_ELITE_MATCH_RESULT"), WAIT).toBe(false);
+    await probe("familyProbe.frames(3)");
     await clickNode("ID_ELITE_MATCH_FRAME", 4);
     await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(false);
     // its entry icon stays on the screen

@@ -1,4 +1,4 @@
-import { onScreen, dialog } from "./kit";
+import { onScreen, dialog, mapButton, nextFrames } from "./kit";
 
 /** The family, boss and arena test's looks: rows of a dialog's list, the main map's buttons, the family held. */
 window.familyProbe = {
@@ -9,14 +9,8 @@ window.familyProbe = {
     return row ? onScreen(row) : null;
   },
   /** The main map's button of a function. */
-  map: async (funcId) => {
-    const b = (await dialog("ID_MAININTERFACE"))?.map?.buttons?.get(funcId);
-    return b ? onScreen(b) : null;
-  },
-  city: async () => {
-    const b = (await dialog("ID_MAININTERFACE"))?.map?.cityBtn;
-    return b ? onScreen(b) : null;
-  },
+  map: (funcId) => mapButton(funcId),
+  city: () => mapButton("city"),
   /** The rectangle of child `c` of row `i` of a dialog's list panel (a row's own buttons). */
   rowChild: async (name, panelId, i, c) => {
     const row = (await dialog(name))?.getNodeByID(panelId)?.content?.getChildAt?.(i) ?? null;
@@ -37,6 +31,8 @@ window.familyProbe = {
     const text = (id) => page?.getNodeByID(id)?.text ?? null;
     return { state: EliteMatchManager.instance.isMatching, names: [0, 1, 2, 3, 4, 5].map((k) => text(100 + k * 10 + 3)), countdown: text(35), matches: text(20), match: page ? onScreen(page.getNodeByID(30)) : null };
   },
+  /** Resolves once the page has drawn `n` more frames: what the socket brought before has been handled. */
+  frames: (n) => nextFrames(n),
   family: async () => {
     const { FamilyManager } = await import("../../../../src/logic/family/FamilyManager");
     const f = FamilyManager.instance;

@@ -1,4 +1,4 @@
-import { onScreen, dialog } from "./kit";
+import { onScreen, dialog, settledRect } from "./kit";
 
 /** The festival tests: the main map's festival buttons, a festival frame's tab buttons and shown page, the festivals held open. */
 window.holidayProbe = {
@@ -8,7 +8,7 @@ window.holidayProbe = {
   },
   mapButtons: async () => {
     const d = await dialog("ID_MAININTERFACE");
-    return [...(d?.map?.buttons ?? new Map())].map(([id, b]) => ({ id, label: b.label, shown: b.visible, rect: onScreen(b) }));
+    return Promise.all([...(d?.map?.buttons ?? new Map())].map(async ([id, b]) => ({ id, label: b.label, shown: b.visible, rect: b.visible ? await settledRect(b, d) : null })));
   },
   tabs: async (name) =>
     (await dialog(name))?.tabButtons.map((b) => ({ type: (b._btnData ?? {}).btnId ?? Number(b.name.slice(4)), selected: b.selected ?? b._funBtn?.selected, rect: onScreen(b._funBtn ?? b) })) ?? null,

@@ -27,7 +27,7 @@ export const clickableRect = async (node, within = node) => {
   return null;
 };
 
-const nextFrames = (n) => new Promise((done) => {
+export const nextFrames = (n) => new Promise((done) => {
   const step = () => (--n <= 0 ? done() : requestAnimationFrame(step));
   requestAnimationFrame(step);
 });
@@ -46,6 +46,13 @@ export const settledRect = async (node, within = node) => {
     if (JSON.stringify(r) === before) return r;
   }
   return null;
+};
+
+/** A settled rectangle (see `settledRect`) of the main map's button of a function, or of its city button; null while hidden. */
+export const mapButton = async (funcId) => {
+  const d = await dialog("ID_MAININTERFACE");
+  const b = funcId === "city" ? d?.map?.cityBtn : d?.map?.buttons?.get(funcId);
+  return b && b.visible ? settledRect(b, d) : null;
 };
 
 /** What the hit test finds at the node's centre, as the names of its way up to the stage (for a failure's message). */

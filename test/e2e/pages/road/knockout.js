@@ -1,11 +1,8 @@
-import { onScreen, dialog } from "./kit";
+import { onScreen, dialog, mapButton } from "./kit";
 
 /** The knockout tournament's windows: where their buttons, tabs and rows are, and what they show. */
 window.knockoutProbe = {
-  map: async (funcId) => {
-    const b = (await dialog("ID_MAININTERFACE"))?.map?.buttons?.get(funcId);
-    return b ? onScreen(b) : null;
-  },
+  map: (funcId) => mapButton(funcId),
   /** Item i of a dialog's tab control. */
   tab: async (name, tabId, i) => {
     const item = (await dialog(name))?.getNodeByID(tabId)?.items?.[i];
