@@ -129,7 +129,7 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     await expect.poll(() => isOpen("ID_WEEKCYCLE_DRAWSHOW"), { ...WAIT, timeout: 90_000 }).toBe(true);
     await expect.poll(async () => (await probe<Week>("week()")).inDraw, WAIT).toBe(false);
     await shot("weekcycle-5-draw-result");
-    await clickNode("ID_WEEKCYCLE_DRAWSHOW", 12);
+    await clickNode("ID_WEEKCYCLE_DRAWSHOW", 11);
     await expect.poll(() => isOpen("ID_WEEKCYCLE_DRAWSHOW"), WAIT).toBe(false);
     await shot("weekcycle-6-draw");
   }, 150_000);
@@ -151,23 +151,41 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     await shot("weekcycle-9-boss");
   });
 
+  it("claims the first free sign-in day, composes a recipe and claims a liveness reward", async () => {
+    await clickTab(WEEK, 107);
+    await clickCell(WEEK, 107, 10, 0, 5);
+    await expect.poll(() => sent("CDaySign").map((m) => m.configid), WAIT).toContain(2001101);
+    await expect.poll(() => probe(`cellRect(${args(WEEK, 107, 10, 0, 6)})`), WAIT).not.toBeNull();
+    await shot("weekcycle-10-three-sign");
+    await clickTab(WEEK, 113);
+    await clickCell(WEEK, 113, 10, 0, 8);
+    await expect.poll(() => world.weekCycle.composed.get(2001101), WAIT).toBe(1);
+    await shot("weekcycle-11-compose");
+    await clickTab(WEEK, 102);
+    await expect.poll(() => probe(`text(${args(WEEK, 102, 11)})`), WAIT).toBe("当前活跃度：60");
+    await clickCell(WEEK, 102, 10, 0, 6);
+    await expect.poll(() => sent("CTotalAddUpAward").some((m) => m.adduptype === 3 && m.cfgid === 2001301), WAIT).toBe(true);
+    await expect.poll(() => probe(`cellRect(${args(WEEK, 102, 10, 0, 7)})`), WAIT).not.toBeNull();
+    await shot("weekcycle-12-liveness");
+  });
+
   it("walks the Double Eleventh sale pages and buys a flash sale", async () => {
     await clickNode(WEEK, 12);
     await expect.poll(() => isOpen(WEEK), WAIT).toBe(false);
     await openFromMap(403, SALE);
     await clickTab(SALE, 8);
     await expect.poll(() => probe(`text(${args(SALE, 8, 11)})`), WAIT).toBe("￥30");
-    await shot("weekcycle-10-presale");
+    await shot("weekcycle-13-presale");
     await clickTab(SALE, 7);
     await expect.poll(() => probe(`text(${args(SALE, 7, 11)})`), WAIT).toBe("120/300");
-    await shot("weekcycle-11-fullreduce");
+    await shot("weekcycle-14-fullreduce");
     await clickTab(SALE, 9);
     await expect.poll(() => probe(`cellText(${args(SALE, 9, 10, 0, 3)})`), WAIT).toBe("300/100");
-    await shot("weekcycle-12-return");
+    await shot("weekcycle-15-return");
     await clickTab(SALE, 10);
     await expect.poll(() => probe(`cellText(${args(SALE, 10, 10, 0, 7)})`), WAIT).toBe("5");
     await clickCell(SALE, 10, 10, 0, 8);
     await expect.poll(() => probe(`cellText(${args(SALE, 10, 10, 0, 7)})`), WAIT).toBe("4");
-    await shot("weekcycle-13-timekill");
+    await shot("weekcycle-16-timekill");
   });
 });

@@ -10,6 +10,7 @@ import type { ShopRoad } from "./ShopRoad";
 
 const WEEK = 2001;
 const ANTIQUE_TAB = 301;
+const COMPOSE_TAB = 302;
 const CARD_GOODS = 1200;
 const PRE_SALE_GOODS = [611, 612];
 const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[];
@@ -64,6 +65,9 @@ export class WeekCycleRoad {
   private readonly bosses = table<BossRow>("holiday.CBossInfo").filter((r) => r.huodongType === WEEK).sort((a, b) => a.pass - b.pass);
   private readonly signRows = table<{ id: number; huodongType: number; buyMode: number; day: number }>("holiday.CHolidayTotalDaySign").filter((r) => r.huodongType === WEEK);
   private readonly antiqueRows = table<{ id: number; huodongType: number; tabType: number; fenzu: number; costIds: number[] }>("holiday.CHolidayItemExchange").filter((r) => r.huodongType === WEEK && r.tabType === ANTIQUE_TAB);
+  private readonly composeRows = table<{ id: number; huodongType: number; tabType: number; itemId: number; itemNum: number; limit: number; costIds: number[]; costNum: number[] }>("holiday.CHolidayItemExchange").filter((r) => r.tabType === COMPOSE_TAB);
+  /** Times each compose recipe was made this week. */
+  readonly composed = new Map<number, number>();
   private readonly rebateRows = table<{ id: number; costNum: number }>("holiday.CDoubleEleventhReturn");
 
   constructor(
@@ -86,8 +90,12 @@ export class WeekCycleRoad {
     week(CDaySign, (m) => this.daySign(m.configid));
     week(CTotalAddUpAward, (m) => this.addUpAward(m.adduptype, m.op, m.cfgid));
     week(CTotalBreakEgg, (m) => this.breakEgg(m.op, m.cfgid));
-    week(CTotalItemExchangeUI, (m) => (m.tabtype === ANTIQUE_TAB ? [this.antiqueState()] : null));
-    week(CTotalExchange, (m) => (this.antiqueRows.some((r) => r.id === m.receiveid) ? this.storeAntique(m.receiveid, m.count) : null));
+    week(CTotalItemExchangeUI, (m) => (m.tabtype === ANTIQUE_TAB ? [this.antiqueState()] : m.tabtype === COMPOSE_TAB ? [this.composeState()] : null));
+    week(CTotalExchange, (m) => {
+      if (this.antiqueRows.some((r) => r.id === m.receiveid)) return this.storeAntique(m.receiveid, m.count);
+      if (this.composeRows.some((r) => r.id === m.receiveid)) return this.compose(m.receiveid, m.count);
+      return null;
+    });
     week(CActivateAntique, (m) => this.activate(m.antiqueid));
     week(CTotalBoss, (m) => this.boss(m.op));
     const plain = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T) => Reply[]) =>
@@ -232,6 +240,28 @@ export class WeekCycleRoad {
     if (grade < 1 || grade > 6 || active < need || taken.includes(need)) this.refuse("CReceiveRewardAntique", "grade " + grade + " step " + need);
     else this.stepsTaken.set(grade, [...taken, need]);
     return [this.receiveState()];
+  }
+
+  // ---- compose
+
+  private composeState(): STotalItemExchangeUI {
+    return Object.assign(new STotalItemExchangeUI(), { huodongtype: WEEK, info: pairs(this.composed), historycount: [], tabtype: COMPOSE_TAB, activerecords: [], boxrewards: [] });
+  }
+
+  /** Takes the recipe's costs from the bag `count` times and gives its product, within the week's limit (-1 none). */
+  private compose(id: number, count: number): Reply[] {
+    const row = this.composeRows.find((r) => r.id === id)!;
+    const done = this.composed.get(id) ?? 0;
+    const bag = this.items.packs.get(MAIN_BAG) ?? [];
+    const stacks = row.costIds.map((cost, i) => ({ stack: bag.find((it) => it.id === cost), need: (row.costNum[i] ?? 0) * count }));
+    if (!this.open() || count <= 0 || (row.limit !== -1 && done + count > row.limit)) this.refuse("CTotalExchange", "recipe " + id + " is used up");
+    else if (stacks.some((s) => !s.stack || s.stack.number < s.need)) this.refuse("CTotalExchange", "recipe " + id + " lacks its costs");
+    else {
+      this.composed.set(id, done + count);
+      const out = stacks.flatMap((s) => this.items.take(s.stack!.key, s.need));
+      return [...out, ...this.giveTo(row.itemId, row.itemNum * count), this.composeState()];
+    }
+    return [this.composeState()];
   }
 
   // ---- boss

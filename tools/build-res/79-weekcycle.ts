@@ -1,6 +1,7 @@
 // Builds the week cycle's and the Double Eleventh sale pages' views and placeholder art:
 //   res/ui/holiday/WeekCycle/<view>.json, res/ui/holiday/DoubleEleventh/<page>.json (not the frame),
-//   res/ui/holiday/Common/TimesAwardCell.json, and the week's result, stock, ring cell and shop views
+//   res/ui/holiday/Common/TimesAwardCell.json and the week's shop view (its draws use the festivals' result,
+//   prize list and ring cell views)
 //   res/atlas/ui/holiday/<WeekCycle…|TimesAwardCell|preSale|reduce>.atlas   their pictures (the week card's days
 //                                       and the prize badges are the festival pages' atlases)
 //   res/effect/UI/chuizi.ani, res/effect/UI/daojukuang.ani (+ atlases)   the hammer swing and the reward glow
@@ -55,7 +56,7 @@ atlas("WeekCycleDig", [
   ["overlay.png", panel(40, 40, [24, 28, 44, 220], K.gold)],
 ]);
 atlas("WeekCycleRecharge", [["bg.png", panel(40, 40, K.paper, K.wood)]]);
-atlas("WeekCycleThreeSign", [1, 2, 3, 4, 5, 6, 7].map((d): AtlasFrame => [`rday${d}.png`, numbered(d, K.sky, 120, 60)]));
+atlas("WeekCycleThreeSign", [1, 2, 3, 4, 5, 6, 7].flatMap((d): AtlasFrame[] => [[`rday${d}.png`, numbered(d, K.sky, 120, 60)], [`day${d}.png`, numbered(d, K.gold, 100, 40)]]));
 atlas("TimesAwardCell", [["num.png", panel(110, 72, K.wood, K.gold, 12)]]);
 atlas("WeekCycleTreasure", [
   ["cell.png", panel(40, 40, K.paper, K.wood)],
@@ -88,7 +89,6 @@ const write = (dir: string, views: Record<string, unknown>) => {
   for (const [name, v] of Object.entries(views)) writeFileAtomic(`res/ui/holiday/${dir}/${name}.json`, JSON.stringify(v, null, 1));
 };
 write("WeekCycle", WEEK_VIEWS);
-// the week's copies of the shared result, stock, ring-cell and shop views carry the week's own names
 for (const [name, v] of Object.entries(COMMON_VIEWS)) writeFileAtomic(`res/ui/holiday/${name.startsWith("WeekCycle") ? "WeekCycle" : "Common"}/${name}.json`, JSON.stringify(v, null, 1));
 write("DoubleEleventh", DOUBLE_VIEWS);
 console.log(`79-weekcycle: ${Object.keys(WEEK_VIEWS).length + Object.keys(COMMON_VIEWS).length + Object.keys(DOUBLE_VIEWS).length} views, 13 atlases and two effects`);

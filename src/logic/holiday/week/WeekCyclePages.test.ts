@@ -5,10 +5,12 @@ import { GameFunction } from "../../../app/GameFunction";
 import { ServerTime } from "../../../app/ServerTime";
 import type { TableRow } from "../../../datadef/TableWriter";
 import { HuoDongInfo } from "../../../protocol/generated/vorn.pb.jiaqi";
-import { CDaySign, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalExchange } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
-import { BoxRewardDTO, SShowHuoDongInfo, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { CDaySign, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalItemExchangeUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { BoxRewardDTO, SShowHuoDongInfo, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { frame } from "../../../platform/anim/testing/world";
 import type { Sprite } from "../../../platform/display/Sprite";
+import type { Label } from "../../../platform/ui/Label";
+import type { List } from "../../../platform/ui/List";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../ui/testing/uiWorld";
@@ -25,15 +27,15 @@ import { firstSlot, spinSteps, valueFill, type WeekCycleDraw } from "./ui/WeekCy
 import { weekBusyTip, type WeekCycleFrameDlg } from "./ui/WeekCycleFrameDlg";
 import { rechargeScrollRow } from "./ui/WeekCycleRecharge";
 import { addUpProgress } from "./ui/WeekCycleRechargeCell";
-import { resultLayout } from "./ui/WeekCycleTreasureResult";
 import { WeekCycleManager } from "./WeekCycleManager";
 import { weekEndSeconds } from "./weekTime";
 
 const sample = (name: string): TableRow[] => JSON.parse(readFileSync(new URL(`../../../../res/table/src/${name}.json`, import.meta.url), "utf8")) as TableRow[];
 const TABLES = Object.fromEntries(
-  ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen"].map((t) => [t, sample(t)]),
+  ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen", "message.CStringRes"].map((t) => [t, sample(t)]),
 );
-const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleDigReward"].map((v) => "holiday/WeekCycle/" + v).concat(["holiday/WeekCycle/WeekCycleTreasureCell", "holiday/WeekCycle/WeekCycleTreasureResult"]);
+const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleDigReward"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v))
+  .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
 
 afterEach(() => {
@@ -166,10 +168,21 @@ describe("the draw wheel and its result", () => {
     expect([firstSlot([2_001_005], 12), firstSlot([2_001_000], 12), firstSlot([2_001_013], 12), firstSlot([], 12), firstSlot([2_001_003], 11)]).toEqual([5, 0, 0, 0, 0]);
   });
 
-  it("lays ten prizes out in two rows of five, the last 1,350 ms in, and a single one centred", () => {
-    const ten = resultLayout(10, 584);
-    expect([ten[4]!.y, ten[5]!.x, ten[5]!.y > 0, ten[9]!.delay]).toEqual([0, 0, true, 1350]);
-    expect(resultLayout(1, 584)).toEqual([{ x: 250, y: 0, delay: 0 }]);
+  it("shows the draw quota as the price of drawing again, lays ten prizes out in two rows of five, and draws again as the wheel expects", async () => {
+    const { w } = await openWeek(T.TYPE_WEEKCYCLE_DRAW);
+    const m = WeekCycleManager.instance;
+    m.resultOpen = true;
+    GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW, [Array.from({ length: 10 }, (_, i) => 2_001_001 + i)]);
+    await settleFrames();
+    const dlg = GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW) as unknown as { shownCells: Sprite[]; getNodeByID<N>(id: number): N | null };
+    const text = (id: number) => dlg.getNodeByID<Label>(id)!.text;
+    expect([m.resultOpen, text(7), text(10), dlg.getNodeByID<Sprite>(6)!.visible]).toEqual([false, "额度：" + m.getOnceNum(), "额度：" + m.getOnceNum() * 10, false]);
+    expect(dlg.shownCells).toHaveLength(1);
+    for (let i = 0; i < 100; i++) frame(16);
+    expect([dlg.shownCells.length, dlg.shownCells[4]!.y, dlg.shownCells[5]!.x, dlg.shownCells[5]!.y > 0]).toEqual([10, 0, 0, true]);
+    w.sent.length = 0;
+    dlg.getNodeByID<Sprite>(8)!.event("click");
+    expect([w.sent, m.resultOpen, GameUIManager.instance.getUI(GameUIManager.ID_WEEKCYCLE_DRAWSHOW)]).toMatchObject([[Object.assign(new CTotalDraw(), { huodongtype: 2001, mode: 2 })], true, null]);
   });
 
   it("fills the value bar by fifths of 500", () => {
@@ -288,5 +301,54 @@ describe("the dig page", () => {
     GameUIManager.instance.closeUI(FRAME);
     for (let i = 0; i < 200; i++) frame(16);
     expect([w.sent.length, WeekCycleManager.instance.isInDig, f.destroyed]).toEqual([1, false, true]);
+  });
+});
+
+describe("the three-day sign-in", () => {
+  it("shows the table's days unclaimed before the sign message, then claims only the day the server made claimable", async () => {
+    const { w, f, page } = await openWeek(T.TYPE_WEEKCYCLE_THREESIGN);
+    const p = page<{ list: List & { getCell(i: number): { onbtnclick(): void } } }>(T.TYPE_WEEKCYCLE_THREESIGN);
+    const states = () => (p.list.array as { type: number; arg2: number }[]).map((d) => [d.arg2, d.type]);
+    expect(states()).toEqual([[2001101, 0], [2001102, 0], [2001103, 0]]);
+    w.receive(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [], info: [{ key: 2001101, value: 2 }, { key: 2001102, value: 1 }] }));
+    expect(states()).toEqual([[2001101, 2], [2001102, 1], [2001103, 0]]);
+    w.sent.length = 0;
+    for (const i of [0, 2, 1]) p.list.getCell(i).onbtnclick();
+    expect(w.sent).toMatchObject([Object.assign(new CDaySign(), { huodongtype: 2001, configid: 2001102 })]);
+    f.SwitchUI(T.TYPE_WEEKCYCLE_CARD);
+  });
+});
+
+describe("the compose page", () => {
+  it("asks for the recipes at each showing, lists the answer's counts, composes once, and refuses once the event is closed", async () => {
+    const { w, f, page, tips } = await openWeek(T.TYPE_WEEKCYCLE_COMPOSE);
+    f.SwitchUI(T.TYPE_WEEKCYCLE_CARD);
+    f.SwitchUI(T.TYPE_WEEKCYCLE_COMPOSE);
+    expect(w.sent.filter((m) => m instanceof CTotalItemExchangeUI && m.tabtype === 302)).toHaveLength(2);
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 302, info: [{ key: 2001101, value: 1 }], historycount: [], activerecords: [], boxrewards: [] }));
+    const p = page<{ list: List & { getCell(i: number): { onBtnClick(): void } } }>(T.TYPE_WEEKCYCLE_COMPOSE);
+    expect((p.list.array as { id: number; leftNum: number }[]).map((r) => [r.id, r.leftNum])).toEqual([[2001101, 1]]);
+    w.sent.length = 0;
+    p.list.getCell(0).onBtnClick();
+    expect(w.sent).toMatchObject([Object.assign(new CTotalExchange(), { huodongtype: 2001, receiveid: 2001101, count: 1 })]);
+    WeekCycleManager.instance.weekcycleIsOpen = false;
+    w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 302, info: [], historycount: [], activerecords: [], boxrewards: [] }));
+    w.sent.length = 0;
+    p.list.getCell(0).onBtnClick();
+    expect([w.sent, tips]).toEqual([[], ["活动已结束"]]);
+  });
+});
+
+describe("the liveness page", () => {
+  it("shows nothing before the first answer; then the liveness, the rows reached and the claim of one", async () => {
+    const { w, page } = await openWeek(T.TYPE_WEEKCYCLE_ACTIVE);
+    const p = page<{ list: List & { getCell(i: number): { playsFrameEffect: boolean; requireReward(): void } }; getNodeByID<N>(id: number): N | null }>(T.TYPE_WEEKCYCLE_ACTIVE);
+    expect(w.sent.filter((m) => m instanceof CTotalAddUpAward && m.adduptype === 3)).toMatchObject([{ huodongtype: 2001, op: 0, cfgid: 0 }]);
+    expect([p.getNodeByID<Label>(11)!.text, p.list.array ?? []]).toEqual(["", []]);
+    w.receive(Object.assign(new STotalAddUpAward(), { huodongtype: 2001, adduptype: 3, addupcount: 60, cfgid: [{ key: 2001301, value: 0 }, { key: 2001302, value: 0 }] }));
+    expect([p.getNodeByID<Label>(11)!.text, p.list.array.length, p.list.getCell(0).playsFrameEffect, p.list.getCell(1).playsFrameEffect]).toEqual(["当前活跃度：60", 2, true, false]);
+    w.sent.length = 0;
+    p.list.getCell(0).requireReward();
+    expect(w.sent).toMatchObject([Object.assign(new CTotalAddUpAward(), { huodongtype: 2001, adduptype: 3, op: 1, cfgid: 2001301 })]);
   });
 });

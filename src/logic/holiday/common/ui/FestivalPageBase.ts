@@ -1,8 +1,11 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { FestivalPage } from "../FestivalPage";
+import { bindItems, itemData } from "./cellKit";
 
 /** The node every festival page heads itself with: the name of its tab. */
 export const PAGE_TITLE = 2;
@@ -20,22 +23,35 @@ export function festivalRes(atlases: readonly string[], views: readonly string[]
   ];
 }
 
+/** What a page made from a description loads: its view, its refresh key (the short class name), its atlases and cell views. */
+export interface PageLoads {
+  view: string;
+  key: string;
+  atlases?: readonly string[];
+  cells?: readonly string[];
+}
+
 /**
  * A festival tab page: made by its frame, it loads its view and resources, heads itself with its tab's name and
  * draws from its festival manager on every `RefreshUI`; a refresh asked before its view has loaded waits under
- * the page's refresh key (its short class name) and runs when the creation ends.
+ * the page's refresh key (its short class name) and runs when the creation ends. The week cycle's and the sale's
+ * pages and dialogs describe their loads in one object; their views have no title node.
  */
 export abstract class FestivalPageBase extends UIBase implements FestivalPage {
   tab = 0;
   bruning = false;
+  readonly view: string;
+  readonly refreshKey: string;
+  readonly atlases: readonly string[];
+  readonly cellViews: readonly string[];
 
-  constructor(
-    readonly view: string,
-    readonly refreshKey: string,
-    readonly atlases: readonly string[] = [],
-    readonly cellViews: readonly string[] = [],
-  ) {
+  constructor(view: string | PageLoads, refreshKey = "", atlases: readonly string[] = [], cellViews: readonly string[] = []) {
     super();
+    const loads: PageLoads = typeof view === "string" ? { view, key: refreshKey, atlases, cells: cellViews } : view;
+    this.view = loads.view;
+    this.refreshKey = loads.key;
+    this.atlases = loads.atlases ?? [];
+    this.cellViews = loads.cells ?? [];
   }
 
   override getUIJson(): string {
@@ -69,4 +85,9 @@ export abstract class FestivalPageBase extends UIBase implements FestivalPage {
 
   /** Draws the page from its manager. */
   protected abstract draw(...args: unknown[]): void;
+}
+
+/** A list of item rows over (item id, count) entries. */
+export function showItemList(list: List | null, entries: readonly { id: number; count: number }[], style = ItemCell.STYLE_SHOWNUMBER): void {
+  bindItems(list, entries.map((e) => itemData(e.id, e.count, style)));
 }

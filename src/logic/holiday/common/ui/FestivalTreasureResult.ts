@@ -14,6 +14,7 @@ import { festivalRes } from "./FestivalPageBase";
 
 const VIEW = "res/ui/holiday/Common/TreasureResult.json";
 const N = { Awards: 4, One: 5, OneIcon: 6, OnePrice: 7, Ten: 8, TenIcon: 9, TenPrice: 10, Leave: 11 } as const;
+export const RESULT_NODES = N;
 export const GREEN = "#1ab838";
 export const RED = "#e51818";
 const YUANBAO_PIC = "ui/common/money/3.png";
@@ -109,6 +110,13 @@ export abstract class FestivalTreasureResult extends UIBase {
       return;
     }
     const awards = this.takeArgs(args);
+    this.showPrices();
+    this._awardArray = [...awards];
+    this.initWinBox();
+  }
+
+  /** The costs of drawing again: the ticket's icon or the yuanbao's beside each price. */
+  protected showPrices(): void {
     const src = this.source();
     const n = bagCount(src.ticket());
     for (const id of [N.OneIcon, N.TenIcon]) {
@@ -119,12 +127,14 @@ export abstract class FestivalTreasureResult extends UIBase {
     }
     [this._oneprice, this._tenprice] = this.prices(n);
     this.colourPrices(n);
-    const one = this.getNodeByID<Label>(N.OnePrice);
-    if (one) one.text = String(this._oneprice);
-    const ten = this.getNodeByID<Label>(N.TenPrice);
-    if (ten) ten.text = String(this._tenprice);
-    this._awardArray = [...awards];
-    this.initWinBox();
+    this.priceTexts(String(this._oneprice), String(this._tenprice));
+  }
+
+  protected priceTexts(one: string, ten: string): void {
+    const oneLabel = this.getNodeByID<Label>(N.OnePrice);
+    if (oneLabel) oneLabel.text = one;
+    const tenLabel = this.getNodeByID<Label>(N.TenPrice);
+    if (tenLabel) tenLabel.text = ten;
   }
 
   /** Lays the prizes out anew: the last result's cells and reveals go first. */

@@ -2,21 +2,21 @@ import { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DIR, m } from "./saleKit";
 import { DoubleEleventhFullReduceCell, fullReduceOrder, fullReduceProgress } from "./DoubleEleventhFullReduceCell";
 
 const FR = { Bar: 10, BarText: 11, List: 12 } as const;
 
 /** The full reduction: the sale's yuanbao progress and the packs it unlocks. */
-export class DoubleEleventhFullReduce extends HolidayPage {
+export class DoubleEleventhFullReduce extends FestivalPageBase {
   private light: Image | null = null;
 
   constructor() {
     super({ view: DIR + "DoubleEleventhFullReduce.json", key: "DoubleEleventhFullReduce", atlases: ["res/atlas/ui/holiday/reduce.atlas"], cells: [DIR + "DoubleEleventhFullReduceCell.json"] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const list = this.getNodeByID<List>(FR.List);
     if (list) list.itemRender = DoubleEleventhFullReduceCell;
   }

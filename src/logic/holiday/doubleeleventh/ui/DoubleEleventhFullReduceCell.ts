@@ -2,7 +2,7 @@ import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
 import type { List } from "../../../../platform/ui/List";
 import { tip } from "../../common/holidayKit";
-import { showItemList } from "../../common/ui/HolidayPage";
+import { showItemList } from "../../common/ui/FestivalPageBase";
 import { rewardPairs } from "../../common/ui/cellKit";
 import type { DoubleEleventhFullReduceCellData } from "../data/DoubleEleventhRecords";
 import { DIR, m, SaleCell } from "./saleKit";

@@ -1,14 +1,14 @@
 import type { List } from "../../../../platform/ui/List";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DIR, m } from "./saleKit";
 import { DoubleEleventhOpenTimeKillCell, timeKillOrder } from "./DoubleEleventhOpenTimeKillCell";
 
-export class DoubleEleventhOpenTimeKill extends HolidayPage {
+export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
   constructor() {
     super({ view: DIR + "DoubleEleventhOpenTimeKill.json", key: "DoubleEleventhOpenTimeKill", atlases: ["res/atlas/ui/holiday/reduce.atlas"], cells: [DIR + "DoubleEleventhOpenTimeKillCell.json"] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const list = this.getNodeByID<List>(10);
     if (list) list.itemRender = DoubleEleventhOpenTimeKillCell;
   }

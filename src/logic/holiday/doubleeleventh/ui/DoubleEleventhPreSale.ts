@@ -5,19 +5,19 @@ import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
 import type { List } from "../../../../platform/ui/List";
 import { tip } from "../../common/holidayKit";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { closed, DIR, m } from "./saleKit";
 import { DoubleEleventhPreSaleCell, PRE_SALE_GOODS, preSaleButtons } from "./DoubleEleventhPreSaleCell";
 
 const PS = { List: 10, Pre: 11, Regular: 12 } as const;
 
 /** The pre-sale: a cheap advance purchase in the first five days, the regular one after, and a gift a day. */
-export class DoubleEleventhPreSale extends HolidayPage {
+export class DoubleEleventhPreSale extends FestivalPageBase {
   constructor() {
     super({ view: DIR + "DoubleEleventhPreSale.json", key: "DoubleEleventhPreSale", atlases: ["res/atlas/ui/holiday/preSale.atlas"], cells: [DIR + "DoubleEleventhPreSaleCell.json"] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const list = this.getNodeByID<List>(PS.List);
     if (list) list.itemRender = DoubleEleventhPreSaleCell;
     this.getNodeByID(PS.Pre)?.on(Event.CLICK, this, () => this.preBuy());

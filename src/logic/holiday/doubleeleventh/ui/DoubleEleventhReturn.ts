@@ -1,15 +1,15 @@
 import { GameEvent } from "../../../../app/GameEvent";
 import type { List } from "../../../../platform/ui/List";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DIR, m } from "./saleKit";
 import { DoubleEleventhReturnCell } from "./DoubleEleventhReturnCell";
 
-export class DoubleEleventhReturn extends HolidayPage {
+export class DoubleEleventhReturn extends FestivalPageBase {
   constructor() {
     super({ view: DIR + "DoubleEleventhReturn.json", key: "DoubleEleventhReturn", atlases: ["res/atlas/ui/holiday/preSale.atlas"], cells: [DIR + "DoubleEleventhReturnCell.json"] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const list = this.getNodeByID<List>(10);
     if (list) list.itemRender = DoubleEleventhReturnCell;
     this.addListener(GameEvent.RefreshDEReturn, this, () => this.RefreshUI());

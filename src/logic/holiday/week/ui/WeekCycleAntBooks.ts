@@ -5,7 +5,7 @@ import type { List } from "../../../../platform/ui/List";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../../ui/uicommon/UIBase";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
 import { GradeTab, renderGradeTab } from "./GradeTab";
@@ -33,18 +33,19 @@ export function bookGrades(): { grade: number; tab: UICellData; rows: UICellData
 }
 
 /** The collection book: per grade the activated count and the grade's antiques. */
-export class WeekCycleAntBooks extends HolidayPage {
+export class WeekCycleAntBooks extends FestivalPageBase {
   grades: ReturnType<typeof bookGrades> = [];
   select = 0;
 
   constructor(readonly uiId = GameUIManager.ID_WEEKCYCLE_ANT_BOOKS) {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleAntBooks.json", key: "WeekCycleAntBooks", atlases: ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], cells: [CELL_VIEW] });
+    this.openHandler = this.RefreshUI;
     this.isShowMask = true;
     this.alignType = UIBase.center;
     this.zOrder = 997;
   }
 
-  protected build(): void {
+  protected override created(): void {
     this.getNodeByID(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(this.uiId));
     const tabs = this.getNodeByID<List>(N.Tabs);
     if (tabs) {

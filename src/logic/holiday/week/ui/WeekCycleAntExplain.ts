@@ -4,7 +4,7 @@ import type { List } from "../../../../platform/ui/List";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../../ui/uicommon/UIBase";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntExplainCell } from "./WeekCycleAntExplainCell";
@@ -12,17 +12,18 @@ import { CELL_VIEW, WeekCycleAntExplainCell } from "./WeekCycleAntExplainCell";
 const N = { Tabs: 10, List: 11, Close: 30 } as const;
 
 /** The collection steps of each grade and their rewards. */
-export class WeekCycleAntExplain extends HolidayPage {
+export class WeekCycleAntExplain extends FestivalPageBase {
   select = 0;
   tabs: UICellData[] = [];
 
   constructor() {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleAntExplain.json", key: "WeekCycleAntExplain", atlases: ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], cells: [CELL_VIEW] });
+    this.openHandler = this.RefreshUI;
     this.isShowMask = true;
     this.alignType = UIBase.center;
   }
 
-  protected build(): void {
+  protected override created(): void {
     this.getNodeByID(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_WEEKCYCLE_ANt_EXPLAIN));
     const tabs = this.getNodeByID<List>(N.Tabs);
     if (tabs) {

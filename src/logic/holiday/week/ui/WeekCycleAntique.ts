@@ -11,7 +11,7 @@ import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ItemTips } from "../../../item/public";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
@@ -30,7 +30,7 @@ export function antiqueProgress(counter: number, need: number, claimed: boolean)
 }
 
 /** The antique collection: the antiques of a grade, stored from the bag, and the grade's collection step. */
-export class WeekCycleAntique extends HolidayPage {
+export class WeekCycleAntique extends FestivalPageBase {
   grades: { grade: number; tab: UICellData; rows: UICellData[] }[] = [];
   select = 0;
   num = 0;
@@ -42,7 +42,7 @@ export class WeekCycleAntique extends HolidayPage {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleAntique.json", key: "WeekCycleAntique", atlases: ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], cells: [CELL_VIEW] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const tabs = this.getNodeByID<List>(N.Tabs);
     if (tabs) {
       tabs.itemRender = GradeTab;

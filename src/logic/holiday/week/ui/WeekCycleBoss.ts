@@ -6,7 +6,7 @@ import type { List } from "../../../../platform/ui/List";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { tip } from "../../common/holidayKit";
-import { HolidayPage, showItemList } from "../../common/ui/HolidayPage";
+import { FestivalPageBase, showItemList } from "../../common/ui/FestivalPageBase";
 import { rewardPairs } from "../../common/ui/cellKit";
 import type { WeekCycleBossCellData } from "../data/WeekCycleBossCellData";
 import { WeekCycleManager } from "../WeekCycleManager";
@@ -36,14 +36,14 @@ export function bossAction(b: WeekCycleBossCellData | null, kind: 1 | 2, bossCou
 }
 
 /** The week boss: the boss the server names, its hit points, rewards and the counts left. */
-export class WeekCycleBoss extends HolidayPage {
+export class WeekCycleBoss extends FestivalPageBase {
   boss: WeekCycleBossCellData | null = null;
 
   constructor() {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleBoss.json", key: "WeekCycleBoss", atlases: ["res/atlas/ui/holiday/WeekCycleBoss.atlas"] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     this.getNodeByID<Sprite>(N.Battle)?.on(Event.CLICK, this, () => this.attack(1));
     this.getNodeByID<Sprite>(N.Sweep)?.on(Event.CLICK, this, () => this.attack(2));
   }

@@ -7,14 +7,14 @@ import type { Sprite } from "../../../../platform/display/Sprite";
 import { timer } from "../../../../platform/time/Timer";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { bagCount, tip } from "../../common/holidayKit";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
 
 const N = { Refresh: 10, Prize: 11, Cost: 12, Stock: 13, Price: 14, Eggs: 15, Time: 16, PriceBox: 17 } as const;
 
 /** The break-egg page: four eggs broken with golden hammers, a paid refresh and the count-down of the period. */
-export class WeekCycleBreakEgg extends HolidayPage {
+export class WeekCycleBreakEgg extends FestivalPageBase {
   cells: WeekCycleBreakEggCell[] = [];
   time = 0;
   timeText = "";
@@ -24,7 +24,7 @@ export class WeekCycleBreakEgg extends HolidayPage {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleBreakEgg.json", key: "WeekCycleBreakEgg", atlases: ["res/atlas/ui/holiday/WeekCycleBreakEgg.atlas"], cells: [CELL_VIEW] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const w = WeekCycleManager.instance;
     this.getNodeByID(N.Refresh)?.on(Event.CLICK, this, () => this.onRefresh());
     this.getNodeByID(N.Prize)?.on(Event.CLICK, this, () => (w.eggTime === 0 ? tip(TIME_OVER) : GameUIManager.instance.openUI(GameUIManager.ID_WEEKCYCLE_BREAKEGG)));

@@ -11,7 +11,7 @@ import type { MapEntry } from "../../../../protocol/MapEntry";
 import { CDaySign } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { HuoDong } from "../../HolidayBtnType";
 import { signRows } from "../../common/data/signEntries";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, WeekCycleCardCell } from "./WeekCycleCardCell";
 
@@ -34,7 +34,7 @@ export function cardDayRows(week: number, states: readonly MapEntry<number, numb
 }
 
 /** The week card: bought once, it gives one reward a day of the week. */
-export class WeekCycleCard extends HolidayPage {
+export class WeekCycleCard extends FestivalPageBase {
   list: List | null = null;
   buy: Button | null = null;
   rows: UICellData[] = [];
@@ -43,7 +43,7 @@ export class WeekCycleCard extends HolidayPage {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleCard.json", key: "WeekCycleCard", atlases: ["res/atlas/ui/holiday/WeekCycleCard.atlas"], cells: [CELL_VIEW] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     this.list = this.getNodeByID<List>(N.List);
     this.buy = this.getNodeByID<Button>(N.Buy);
     if (this.list) {

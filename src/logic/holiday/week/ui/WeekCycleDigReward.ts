@@ -13,7 +13,7 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { GameEvent } from "../../../../app/GameEvent";
 import { ItemTips } from "../../../item/public";
 import { bagCount, tip } from "../../common/holidayKit";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
 
@@ -41,7 +41,7 @@ export function digQuarter(x: number, y: number): 1 | 2 | 3 | 4 {
 export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 
 /** The treasure dig: a map dragged inside a window, a shovel marker placed by a click, and a three-second dig. */
-export class WeekCycleDigReward extends HolidayPage {
+export class WeekCycleDigReward extends FestivalPageBase {
   _type: 1 | 2 | 3 | 4 = 1;
   _shovelType = 1;
   pressed = false;
@@ -61,7 +61,7 @@ export class WeekCycleDigReward extends HolidayPage {
     return this.getNodeByID(id) as T;
   }
 
-  protected build(): void {
+  protected override created(): void {
     const surface = this.n(N.Surface);
     surface?.on(Event.MOUSE_DOWN, this, () => this.press());
     this.n(N.Window)?.on(Event.CLICK, this, () => this.changeDig());

@@ -19,10 +19,11 @@ import type { ItemCellData } from "../../../../ui/uicommon/uicell/ItemCellData";
 import { ItemTips } from "../../../item/public";
 import { HuoDong } from "../../HolidayBtnType";
 import { setRed, tip } from "../../common/holidayKit";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { showItem } from "../../common/ui/cellKit";
 import type { NewYearItemData } from "../../newyear/data/NewYearItemData";
-import { TREASURE_CELL_VIEW, WeekCycleTreasureCell } from "./WeekCycleTreasureCell";
+import { TREASURE_CELL_VIEW } from "../../common/ui/TreasureRingCell";
+import { NewYearTreasureCell } from "../../newyear/ui/NewYearTreasureCell";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { WeekCycleManager } from "../WeekCycleManager";
 
@@ -61,7 +62,7 @@ export function valueFill(count: number, l: number, g: number, barWidth: number)
 }
 
 /** The week cycle's lucky draw: twelve prizes in a ring, a light that slows to the prize, and five activity milestones. */
-export class WeekCycleDraw extends HolidayPage {
+export class WeekCycleDraw extends FestivalPageBase {
   _space = 0;
   _startPos = 0;
   _allTimes = 0;
@@ -69,7 +70,7 @@ export class WeekCycleDraw extends HolidayPage {
   _myTimer: TimerHandle | null = null;
   _reward: number[] = [];
   _needCreateCell = true;
-  _cells: WeekCycleTreasureCell[] = [];
+  _cells: NewYearTreasureCell[] = [];
   records: NewYearItemData[] = [];
   /** Claimable milestone thresholds. */
   claimable = new Set<number>();
@@ -84,7 +85,7 @@ export class WeekCycleDraw extends HolidayPage {
     });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const w = WeekCycleManager.instance;
     this.addListener(GameEvent.RefreshWeekCycleDraw, this, (awards: number[]) => this.startLotteryAni(awards));
     this.addListener(GameEvent.RefreshInitWeekCycleDraw, this, () => this.refreshChouJiangNum());
@@ -119,7 +120,7 @@ export class WeekCycleDraw extends HolidayPage {
     this.records.slice(0, 12).forEach((r, s) => {
       const p = ringPos(s);
       r.setPos(p.x, p.y);
-      const cell = new WeekCycleTreasureCell();
+      const cell = new NewYearTreasureCell();
       cell.dataSource = r;
       cell.zOrder = 1;
       box.addChild(cell);

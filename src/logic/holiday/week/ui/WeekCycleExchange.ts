@@ -1,15 +1,15 @@
 import type { List } from "../../../../platform/ui/List";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { TIMES_CELL_VIEW, WeekCycleExchangeCell } from "./WeekCycleExchangeCell";
 
 /** The count rewards: unlocked as the week's counter reaches each row's need. */
-export class WeekCycleExchange extends HolidayPage {
+export class WeekCycleExchange extends FestivalPageBase {
   constructor() {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleExchange.json", key: "WeekCycleExchange", atlases: ["res/atlas/ui/holiday/TimesAwardCell.atlas"], cells: [TIMES_CELL_VIEW] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const list = this.getNodeByID<List>(10);
     if (list) list.itemRender = WeekCycleExchangeCell;
   }

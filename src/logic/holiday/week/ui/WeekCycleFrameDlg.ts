@@ -10,15 +10,19 @@ import { FestivalFrameDlg, type FrameTab } from "../../common/ui/FestivalFrameDl
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { weekEndSeconds } from "../weekTime";
-import { WeekCycleActive, WeekCycleCompose, WeekCycleGift, WeekCycleShop, WeekCycleThreeSign } from "./WeekCycleCommonPages";
+import { WeekCycleActive } from "./WeekCycleActive";
 import { WeekCycleAntique } from "./WeekCycleAntique";
 import { WeekCycleBoss } from "./WeekCycleBoss";
 import { WeekCycleBreakEgg } from "./WeekCycleBreakEgg";
 import { WeekCycleCard } from "./WeekCycleCard";
+import { WeekCycleCompose } from "./WeekCycleCompose";
 import { WeekCycleDigReward } from "./WeekCycleDigReward";
 import { WeekCycleDraw } from "./WeekCycleDraw";
 import { WeekCycleExchange } from "./WeekCycleExchange";
+import { WeekCycleGift } from "./WeekCycleGift";
 import { WeekCycleRecharge } from "./WeekCycleRecharge";
+import { WeekCycleShop } from "./WeekCycleShop";
+import { WeekCycleThreeSign } from "./WeekCycleThreeSign";
 
 const m = () => WeekCycleManager.instance;
 const W = HuoDong.WEEKCYCLE;

@@ -1,18 +1,18 @@
 import { Tools } from "../../../../app/utils/Tools";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { RECHARGE_CELL_VIEW } from "./WeekCycleRechargeCell";
 import { WeekCycleGiftCell } from "./WeekCycleGiftCell";
 
 /** The week's gifts: one row per needed count. */
-export class WeekCycleGift extends HolidayPage {
+export class WeekCycleGift extends FestivalPageBase {
   constructor() {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleGift.json", key: "WeekCycleGift", atlases: ["res/atlas/ui/holiday/WeekCycleThreeSign.atlas"], cells: [RECHARGE_CELL_VIEW] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const list = this.getNodeByID<List>(10);
     if (list) list.itemRender = WeekCycleGiftCell;
     const tipLabel = this.getNodeByID<Label>(11);

@@ -1,7 +1,7 @@
 import { Tools } from "../../../../app/utils/Tools";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import type { WeekCycleRechargeCellData } from "../data/WeekCycleRechargeCellData";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { RECHARGE_CELL_VIEW, WeekCycleRechargeCell } from "./WeekCycleRechargeCell";
@@ -14,12 +14,12 @@ export function rechargeScrollRow(rows: readonly Pick<WeekCycleRechargeCellData,
 }
 
 /** The accumulated recharge of the week. */
-export class WeekCycleRecharge extends HolidayPage {
+export class WeekCycleRecharge extends FestivalPageBase {
   constructor() {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleRecharge.json", key: "WeekCycleRecharge", atlases: ["res/atlas/ui/holiday/WeekCycleRecharge.atlas"], cells: [RECHARGE_CELL_VIEW] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const list = this.getNodeByID<List>(10);
     if (list) list.itemRender = WeekCycleRechargeCell;
     const tipLabel = this.getNodeByID<Label>(11);

@@ -7,7 +7,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { CLOSED_TIP, tip, tipRes } from "../../common/holidayKit";
-import { showItemList } from "../../common/ui/HolidayPage";
+import { showItemList } from "../../common/ui/FestivalPageBase";
 import type { WeekCycleRechargeCellData } from "../data/WeekCycleRechargeCellData";
 import { WeekCycleManager } from "../WeekCycleManager";
 

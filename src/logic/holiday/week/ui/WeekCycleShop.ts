@@ -14,7 +14,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import type { ShopCellData } from "../../common/data/ShopCellData";
 import { tip } from "../../common/holidayKit";
-import { HolidayPage } from "../../common/ui/HolidayPage";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { R, WeekShopRow } from "./WeekShopRow";
@@ -30,14 +30,14 @@ export function shopRowLook(d: Pick<ShopCellData, "buyMode" | "costNum" | "iconI
 }
 
 /** The three week shops: goods for game money or real money, each with its purchases left. */
-export class WeekCycleShop extends HolidayPage {
+export class WeekCycleShop extends FestivalPageBase {
   rows: ShopCellData[] = [];
 
   constructor() {
     super({ view: "res/ui/holiday/WeekCycle/WeekCycleShop.json", key: "WeekCycleShop", atlases: ["res/atlas/ui/holiday/christmasframe.atlas"] });
   }
 
-  protected build(): void {
+  protected override created(): void {
     const list = this.getNodeByID<List>(10);
     if (list) {
       list.itemRender = WeekShopRow;

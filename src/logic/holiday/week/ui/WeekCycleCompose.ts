@@ -1,0 +1,40 @@
+import { GameEvent } from "../../../../app/GameEvent";
+import { NetworkManager } from "../../../../app/network/NetworkManager";
+import type { List } from "../../../../platform/ui/List";
+import { CTotalItemExchangeUI } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
+import { HuoDong } from "../../HolidayBtnType";
+import { EXCHANGE_CELL_VIEW, ExchangeCell } from "../../common/ui/ExchangeCell";
+import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { WeekCycleManager } from "../WeekCycleManager";
+
+const LIST = 10;
+
+/** The week's compose recipes as exchange rows: asked for each time the page shows, listed again on the answer. */
+export class WeekCycleCompose extends FestivalPageBase {
+  list: List | null = null;
+
+  constructor() {
+    super({
+      view: "res/ui/holiday/WeekCycle/WeekCycleCompose.json",
+      key: "WeekCycleCompose",
+      atlases: ["res/atlas/ui/holiday/christmasframe.atlas", "res/atlas/ui/holiday/exchange.atlas"],
+      cells: [EXCHANGE_CELL_VIEW],
+    });
+  }
+
+  protected override created(): void {
+    this.list = this.getNodeByID<List>(LIST);
+    if (this.list) UICellGroup.initList(this.list, ExchangeCell, false);
+    this.addListener(GameEvent.RefreshWeekCycleCompose, this, () => this.listData());
+  }
+
+  protected draw(): void {
+    NetworkManager.instance.Send(Object.assign(new CTotalItemExchangeUI(), { huodongtype: HuoDong.WEEKCYCLE, tabtype: WeekCycleManager.EXCHANGE_compose }));
+    this.listData();
+  }
+
+  listData(): void {
+    if (this.list) this.list.array = [...WeekCycleManager.instance.composeArr];
+  }
+}
