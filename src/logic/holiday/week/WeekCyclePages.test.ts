@@ -37,6 +37,8 @@ const TABLES = Object.fromEntries(
 const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleDigReward"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v))
   .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
+/** Cell i of a page's list, as the cell class it renders. */
+const cellOf = <C>(list: List | null, i: number) => list!.getCell(i) as unknown as C;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -307,13 +309,13 @@ describe("the dig page", () => {
 describe("the three-day sign-in", () => {
   it("shows the table's days unclaimed before the sign message, then claims only the day the server made claimable", async () => {
     const { w, f, page } = await openWeek(T.TYPE_WEEKCYCLE_THREESIGN);
-    const p = page<{ list: List & { getCell(i: number): { onbtnclick(): void } } }>(T.TYPE_WEEKCYCLE_THREESIGN);
+    const p = page<{ list: List }>(T.TYPE_WEEKCYCLE_THREESIGN);
     const states = () => (p.list.array as { type: number; arg2: number }[]).map((d) => [d.arg2, d.type]);
     expect(states()).toEqual([[2001101, 0], [2001102, 0], [2001103, 0]]);
     w.receive(Object.assign(new STotalSignUI(), { huodongtype: 2001, buymodeids: [], info: [{ key: 2001101, value: 2 }, { key: 2001102, value: 1 }] }));
     expect(states()).toEqual([[2001101, 2], [2001102, 1], [2001103, 0]]);
     w.sent.length = 0;
-    for (const i of [0, 2, 1]) p.list.getCell(i).onbtnclick();
+    for (const i of [0, 2, 1]) cellOf<{ onbtnclick(): void }>(p.list, i).onbtnclick();
     expect(w.sent).toMatchObject([Object.assign(new CDaySign(), { huodongtype: 2001, configid: 2001102 })]);
     f.SwitchUI(T.TYPE_WEEKCYCLE_CARD);
   });
@@ -326,15 +328,16 @@ describe("the compose page", () => {
     f.SwitchUI(T.TYPE_WEEKCYCLE_COMPOSE);
     expect(w.sent.filter((m) => m instanceof CTotalItemExchangeUI && m.tabtype === 302)).toHaveLength(2);
     w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 302, info: [{ key: 2001101, value: 1 }], historycount: [], activerecords: [], boxrewards: [] }));
-    const p = page<{ list: List & { getCell(i: number): { onBtnClick(): void } } }>(T.TYPE_WEEKCYCLE_COMPOSE);
+    const p = page<{ list: List }>(T.TYPE_WEEKCYCLE_COMPOSE);
+    const exchange = () => cellOf<{ onBtnClick(): void }>(p.list, 0).onBtnClick();
     expect((p.list.array as { id: number; leftNum: number }[]).map((r) => [r.id, r.leftNum])).toEqual([[2001101, 1]]);
     w.sent.length = 0;
-    p.list.getCell(0).onBtnClick();
+    exchange();
     expect(w.sent).toMatchObject([Object.assign(new CTotalExchange(), { huodongtype: 2001, receiveid: 2001101, count: 1 })]);
     WeekCycleManager.instance.weekcycleIsOpen = false;
     w.receive(Object.assign(new STotalItemExchangeUI(), { huodongtype: 2001, tabtype: 302, info: [], historycount: [], activerecords: [], boxrewards: [] }));
     w.sent.length = 0;
-    p.list.getCell(0).onBtnClick();
+    exchange();
     expect([w.sent, tips]).toEqual([[], ["活动已结束"]]);
   });
 });
@@ -342,13 +345,14 @@ describe("the compose page", () => {
 describe("the liveness page", () => {
   it("shows nothing before the first answer; then the liveness, the rows reached and the claim of one", async () => {
     const { w, page } = await openWeek(T.TYPE_WEEKCYCLE_ACTIVE);
-    const p = page<{ list: List & { getCell(i: number): { playsFrameEffect: boolean; requireReward(): void } }; getNodeByID<N>(id: number): N | null }>(T.TYPE_WEEKCYCLE_ACTIVE);
+    const p = page<{ list: List; getNodeByID<N>(id: number): N | null }>(T.TYPE_WEEKCYCLE_ACTIVE);
+    const active = (i: number) => cellOf<{ playsFrameEffect: boolean; requireReward(): void }>(p.list, i);
     expect(w.sent.filter((m) => m instanceof CTotalAddUpAward && m.adduptype === 3)).toMatchObject([{ huodongtype: 2001, op: 0, cfgid: 0 }]);
     expect([p.getNodeByID<Label>(11)!.text, p.list.array ?? []]).toEqual(["", []]);
     w.receive(Object.assign(new STotalAddUpAward(), { huodongtype: 2001, adduptype: 3, addupcount: 60, cfgid: [{ key: 2001301, value: 0 }, { key: 2001302, value: 0 }] }));
-    expect([p.getNodeByID<Label>(11)!.text, p.list.array.length, p.list.getCell(0).playsFrameEffect, p.list.getCell(1).playsFrameEffect]).toEqual(["当前活跃度：60", 2, true, false]);
+    expect([p.getNodeByID<Label>(11)!.text, p.list.array.length, active(0).playsFrameEffect, active(1).playsFrameEffect]).toEqual(["当前活跃度：60", 2, true, false]);
     w.sent.length = 0;
-    p.list.getCell(0).requireReward();
+    active(0).requireReward();
     expect(w.sent).toMatchObject([Object.assign(new CTotalAddUpAward(), { huodongtype: 2001, adduptype: 3, op: 1, cfgid: 2001301 })]);
   });
 });
