@@ -31,6 +31,8 @@ const C = {
   blue: [56, 120, 210, 255] as RGBA,
   grey: [128, 128, 138, 255] as RGBA,
   orange: [236, 132, 40, 255] as RGBA,
+  // buttons carry white labels: a darker orange keeps them readable
+  ember: [196, 98, 24, 255] as RGBA,
 };
 
 // ---- a 5 x 7 capital font for the labels
@@ -168,7 +170,7 @@ function loginFrames(): Frames {
     ["paper", box(48, 48, C.paper, C.brown, "", C.white, 4)],
     ["combobg", box(48, 48, alpha(C.ink, 240), C.gold, "", C.white, 3)],
     ["input", box(48, 48, C.white, C.grey, "", C.white, 3)],
-    ["btn", button(160, 60, C.orange, "")],
+    ["btn", button(160, 60, C.ember, "")],
     ["btn2", button(120, 56, C.blue, "")],
     ["arrow", new Art(40, 40).paint(0, 0, 40, 40, (x, y) => (y > 12 && y < 28 && Math.abs(x - 20) < (28 - y) * 0.9 ? C.gold : null))],
     ["bg", new Art(128, 72).gradient(0, 0, 128, 72, C.night, C.dusk)],
@@ -259,7 +261,7 @@ function createRoleFrames(): Frames {
     ["ground", new Art(64, 70).gradient(0, 0, 64, 70, alpha(C.ink, 0), alpha(C.ink, 220))],
     ["sex", sexButton()],
     ["namebox", box(48, 48, alpha(C.ink, 210), C.gold, "", C.white, 3)],
-    ["create", button(220, 84, C.orange, "")],
+    ["create", button(220, 84, C.ember, "")],
     ["return", button(76, 60, C.blue, "", 1)],
     ["tip1", box(240, 80, alpha(C.ink, 220), C.red, "LOCKED", C.red)],
     ["tip2", box(240, 80, alpha(C.ink, 220), C.red, "FULL PARTY", C.red)],

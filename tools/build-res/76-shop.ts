@@ -42,7 +42,7 @@ atlas("res/atlas/ui/shop", "ui/shop/", [
   ["shopcell.png", plate(40, 40, C.brown, [200, 160, 110, 255], 8)],
   ["shopcell2.png", plate(40, 40, [240, 140, 40, 255], [250, 200, 110, 255], 8)],
   ["panel.png", plate(30, 30, C.gold, [236, 218, 180, 255], 6)],
-  ["btn.png", plate(170, 56, [160, 90, 30, 255], [226, 140, 50, 255], 14)],
+  ["btn.png", plate(170, 56, [130, 70, 20, 255], [186, 100, 30, 255], 14)],
   ["minus.png", plate(56, 56, C.brown, [200, 150, 90, 255], 10).fill(16, 26, 24, 5, C.cream)],
   ["plus.png", plate(56, 56, C.brown, [200, 150, 90, 255], 10).fill(16, 26, 24, 5, C.cream).fill(26, 16, 5, 24, C.cream)],
   ["maxbtn.png", plate(80, 48, C.brown, [200, 150, 90, 255], 10)],

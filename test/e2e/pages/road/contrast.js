@@ -1,0 +1,157 @@
+import { stage, Point, ui } from "./kit";
+
+// The readability check: every text shown in an open dialog, with its colours and the window pixels its
+// letters cover; the texts are hidden for one screenshot so the test can read what lies under them.
+
+const colourCanvas = document.createElement("canvas").getContext("2d");
+/** A CSS colour as [r, g, b] (0-255), or null when the browser does not take it. */
+const rgb = (css) => {
+  if (!css) return null;
+  colourCanvas.fillStyle = "#010203";
+  colourCanvas.fillStyle = css;
+  const v = colourCanvas.fillStyle;
+  if (v === "#010203" && css.toLowerCase() !== "#010203") return null;
+  if (v.startsWith("#")) return [1, 3, 5].map((i) => parseInt(v.slice(i, i + 2), 16));
+  const m = v.match(/[\d.]+/g);
+  return m && Number(m[3] ?? 1) > 0 ? m.slice(0, 3).map(Number) : null;
+};
+
+/** The rectangle the node's own box covers in window pixels, cut by its ancestors' scroll rectangles. */
+const shownRect = (node, x0, y0, x1, y1) => {
+  const a = stage.canvasMatrix.transformPoint(node.localToGlobal(new Point(x0, y0)));
+  const b = stage.canvasMatrix.transformPoint(node.localToGlobal(new Point(x1, y1)));
+  let r = { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), r: Math.max(a.x, b.x), b: Math.max(a.y, b.y) };
+  for (let n = node.parent; n; n = n.parent) {
+    const s = n.scrollRect;
+    if (!s) continue;
+    const p = stage.canvasMatrix.transformPoint(n.localToGlobal(new Point(s.x, s.y)));
+    const q = stage.canvasMatrix.transformPoint(n.localToGlobal(new Point(s.x + s.width, s.y + s.height)));
+    r = { x: Math.max(r.x, p.x), y: Math.max(r.y, p.y), r: Math.min(r.r, q.x), b: Math.min(r.b, q.y) };
+  }
+  r = { x: Math.max(r.x, 0), y: Math.max(r.y, 0), r: Math.min(r.r, window.innerWidth), b: Math.min(r.b, window.innerHeight) };
+  if (r.r - r.x < 2 || r.b - r.y < 2) return null;
+  return { x: Math.round(r.x), y: Math.round(r.y), w: Math.round(r.r - r.x), h: Math.round(r.b - r.y) };
+};
+
+/** Where the letters of a text field lie in its box (its alignment and padding). */
+const letters = (t) => {
+  const [pt, pr, pb, pl] = t.padding;
+  const tw = Math.min(t.textWidth, t.width), th = Math.min(t.textHeight, t.height);
+  const x = t.align === "center" ? (t.width - tw) / 2 : t.align === "right" ? t.width - pr - tw : pl;
+  const y = t.valign === "middle" ? (t.height - th) / 2 : t.valign === "bottom" ? t.height - pb - th : pt;
+  return [x, y, x + tw, y + th];
+};
+
+const shown = (node) => {
+  let alpha = 1;
+  for (let n = node; n; n = n.parent) {
+    if (!n.visible) return false;
+    alpha *= n.alpha ?? 1;
+  }
+  return alpha > 0.05;
+};
+
+/**
+ * Whether another window covers the middle of the text: it takes the pointer there (a window, a screen mask),
+ * or a window drawn later paints a picture there.
+ */
+const covered = (node, dialog, root, hitTest, later, Image) => {
+  const g = node.localToGlobal(new Point(node.width / 2, node.height / 2));
+  let mine = false, inUI = false;
+  for (let n = hitTest(g.x, g.y); n; n = n.parent) {
+    if (n === dialog) mine = true;
+    if (n === root) inUI = true;
+  }
+  if (inUI && !mine) return true;
+  const over = (n) => {
+    if (!n.visible || n.alpha === 0) return false;
+    if (n instanceof Image && n.source) {
+      const p = n.globalToLocal(new Point(g.x, g.y));
+      if (p.x >= 0 && p.y >= 0 && p.x < n.width && p.y < n.height) return true;
+    }
+    return n.children.some(over);
+  };
+  return later.some(over);
+};
+
+let hidden = [];
+
+window.contrastProbe = {
+  /**
+   * The shown texts of the open dialogs: the dialog's id name, the component ids from the dialog down to the
+   * text's control (a cell's ids after its list's), the text, its fill and stroke, and its letters' rectangle.
+   * Texts under another window or its screen mask are not read: they are not meant to be read then.
+   */
+  labels: async () => {
+    const M = await ui();
+    const { MouseManager } = await import("../../../../src/platform/input/MouseManager");
+    const hitTest = (x, y) => MouseManager.instance.hitTest(x, y);
+    const { Text } = await import("../../../../src/platform/text/Text");
+    const { View } = await import("../../../../src/platform/ui/View");
+    const names = new Map(Object.entries(M).filter(([k, v]) => k.startsWith("ID_") && typeof v === "number").map(([k, v]) => [v, k]));
+    const { Image } = await import("../../../../src/platform/ui/Image");
+    const out = [];
+    // the open windows in drawing order
+    const open = new Set(M.instance._uiArray.map((e) => e?.view).filter((d) => d && d._bLoaded && !d.destroyed && shown(d)));
+    const order = [];
+    const visit = (n) => {
+      if (open.has(n)) order.push(n);
+      for (const c of n.children) visit(c);
+    };
+    visit(stage);
+    M.instance._uiArray.forEach((entry, id) => {
+      const d = entry?.view;
+      if (!d || !open.has(d)) return;
+      const later = order.slice(order.indexOf(d) + 1);
+      const walk = (node) => {
+        // a window inside the window is read as its own
+        if (!node.visible || (node !== d && open.has(node))) return;
+        if (node instanceof Text) {
+          const text = String(node.text ?? "").trim();
+          if (!text || !shown(node) || covered(node, d, M.instance._root, hitTest, later, Image)) return;
+          const rect = shownRect(node, ...letters(node));
+          const fill = rgb(node.color);
+          if (!rect || !fill) return;
+          // the component ids on the way from the dialog to the text: each view's id of its nearest own node
+          const ids = [];
+          let below = node;
+          for (let n = node; n && n !== d.parent; n = n.parent) {
+            if (n instanceof View) {
+              for (let m = below; m && m !== n; m = m.parent) {
+                const hit = [...(n._idMap?.entries() ?? [])].find(([, v]) => v === m);
+                if (hit) {
+                  ids.unshift(hit[0]);
+                  break;
+                }
+              }
+              below = n;
+            }
+          }
+          out.push({ view: names.get(id) ?? `#${id}`, comp: ids.join(">"), text: text.slice(0, 24), fill, stroke: node.stroke > 0 ? rgb(node.strokeColor) : null, strokeWidth: node.stroke, rect });
+          return;
+        }
+        for (const c of node.children) walk(c);
+      };
+      walk(d);
+    });
+    return out;
+  },
+  /** Hides every shown text of the open dialogs until `restore`. */
+  hide: async () => {
+    const M = await ui();
+    const { Text } = await import("../../../../src/platform/text/Text");
+    const walk = (node) => {
+      if (node instanceof Text && node.visible) {
+        node.visible = false;
+        hidden.push(node);
+      }
+      for (const c of node.children) walk(c);
+    };
+    for (const e of M.instance._uiArray) if (e?.view && !e.view.destroyed) walk(e.view);
+    return hidden.length;
+  },
+  restore: () => {
+    for (const t of hidden) if (!t.destroyed) t.visible = true;
+    hidden = [];
+  },
+};
