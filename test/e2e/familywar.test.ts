@@ -59,7 +59,7 @@ async function clickFamilyButton(): Promise<void> {
 async function openActivity(row: string, dialog: string): Promise<void> {
   if (!(await isOpen("ID_FAMILY_HUODONG"))) {
     if (!(await isOpen("ID_FAMILY_LABEL_FRAME"))) await clickFamilyButton();
-    await clickNode("ID_FAMILY_LABEL_FRAME", ACTIVITY_TAB);
+    await clickUntilOpen("ID_FAMILY_LABEL_FRAME", ACTIVITY_TAB, "ID_FAMILY_HUODONG");
   }
   await clickProbe(`familyWarProbe.rowButton("ID_FAMILY_HUODONG", ${JSON.stringify(row)})`, "the activity row " + row);
   await expect.poll(() => isOpen(dialog), { ...WAIT, message: dialog }).toBe(true);

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 interface ChatState {
@@ -93,10 +93,10 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
   it("enters the world: the strip shows the history line and the marquee runs the notice", async () => {
     await logInToWorld(page, ACCOUNT, "pw-social-1", WAIT);
     // a new character is first offered its gift; the player closes it
-    const gift = () => page.evaluate(`window.roadProbe.rect("ID_NEW_ROLE_FULI", 4)`) as Promise<Rect | null>;
-    await expect.poll(gift, WAIT).not.toBeNull();
-    await click((await gift())!);
-    await expect.poll(gift, WAIT).toBeNull();
+    const { isOpen, clickNode } = roadTools(() => page, WAIT);
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
+    await clickNode("ID_NEW_ROLE_FULI", 4);
+    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
     await expect.poll(async () => (await probe<{ lines: string[] } | null>("strip()"))?.lines.join("|") ?? "", WAIT).toContain("欢迎新朋友");
     await expect.poll(async () => (await probe<{ visible: boolean; text: string } | null>("marquee()"))?.visible ?? false, WAIT).toBe(true);
     await expect.poll(async () => (await probe<{ text: string } | null>("marquee()"))?.text ?? "", WAIT).toContain("组队玩法已开放");
