@@ -5,6 +5,7 @@
 //   res/atlas/ui/holiday/DragonBoatSign.atlas     "ui/holiday/DragonBoatSign/day_<n>.png"
 //   res/atlas/ui/holiday/exchange.atlas           the exchange arrow and the drop rows' divider
 //   res/atlas/ui/holiday/{christmasframe,christmasSign,christmasPet}.atlas   the Christmas pages' pieces
+//   res/atlas/ui/holiday/treasurebowl.atlas       the bowl, the Double Eleventh draw's prize plate and its empty picture
 //   res/atlas/ui/holiday/choujiang.atlas          the draw pages' cells, light, kind tags and result window
 //   res/atlas/icon/item/zahuo.atlas               the sundry items' icons of the sample item table
 //   res/effect/UI/tishikuang/tishikuang2.ani + its atlas       the looping prompt round a claimable reward
@@ -96,7 +97,7 @@ write("ui/holiday/treasurebowl", [[
     for (const [x, y] of [[40, 30], [60, 22], [80, 30], [50, 14], [70, 14]] as const) p.disc(x, y, 9, [250, 220, 90, 255]).disc(x - 2, y - 2, 3, [255, 250, 220, 255]);
     return p;
   })(),
-]], "ui/holiday/treasurebowl/");
+], ["cellBg.png", panel(64, 64, [252, 240, 212, 255], C.gold, 14)], ["empty.png", new Picture(100, 100).disc(50, 50, 44, [210, 196, 170, 255]).disc(50, 50, 30, [236, 226, 200, 255])]], "ui/holiday/treasurebowl/");
 write("ui/holiday/onecharge", [
   ["row.png", panel(64, 64, [252, 236, 206, 255], [196, 62, 46, 255], 14)],
   ...[0, 1, 2].map((i): AtlasFrame => [`q_${i}.png`, dayPlate(i + 1, [[196, 62, 46, 255], [228, 150, 40, 255], [150, 60, 170, 255]][i] as RGBA, 200, 50)]),

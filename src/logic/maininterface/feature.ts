@@ -1,6 +1,7 @@
 import { RedPacketService } from "../../app/service/keys/HolidayServices";
 import type { Feature } from "../../app/Feature";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
+import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChatService } from "../../app/service/keys/SocialServices";
 import { TaskService } from "../../app/service/keys/TaskServices";
 import { MainInterface } from "./ui/MainInterface";
@@ -8,6 +9,6 @@ import { MainInterface } from "./ui/MainInterface";
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
-  needs: [ArenaService, ChatService, TaskService, RedPacketService],
+  needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService],
   dialogs: { ID_MAININTERFACE: MainInterface },
 };

@@ -1,2 +1,3 @@
 // What later features may import of the pets.
 export { PetManager } from "./PetManager";
+export { PetListCell } from "./ui/PetListCell";

@@ -3,6 +3,7 @@
 import { services } from "../../../app/service/Service";
 import { BagService } from "../../../app/service/keys/ItemServices";
 import { Tools } from "../../../app/utils/Tools";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -14,6 +15,7 @@ import type { FestivalFrameView, FestivalPage } from "./FestivalPage";
 
 /** The red colour of costs inside rich text. */
 export const ccRed = "#ff0000";
+export const ccRed2 = "#e32b0c";
 export const CONFIRM_COLOUR = "#604c38";
 /** Message text of an action while its event is closed. */
 export const CLOSED_TIP = 31232;
@@ -71,6 +73,12 @@ export function costText(before: string, cost: number, after: string, moneyIcon?
   if (moneyIcon !== undefined) b.addImage("ui/common/money/" + moneyIcon + ".png");
   b.addText(after);
   return b.getText();
+}
+
+/** The box before a yuanbao prayer: its cost in the given red, "祈福" and "取消". */
+export function confirmPray(cost: number, red: string, ok: () => void): void {
+  const text = HTMLBuilder.create(null, 25, CONFIRM_COLOUR).addText("本次祈福需要消耗").addText(String(cost), red).addText("元宝，是否继续？").getText();
+  MessageBox.addMessageBox(text, ok, null, "祈福", "取消");
 }
 
 /** The box with "本次登录不再提醒": OK, cancel, and the tick after OK. */

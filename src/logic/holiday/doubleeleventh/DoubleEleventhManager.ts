@@ -224,6 +224,11 @@ export class DoubleEleventhManager {
     return this._treasurtRewards;
   }
 
+  /** The draw ticket's item id. */
+  static ticket(): number {
+    return common(DRAW_ITEM);
+  }
+
   checkCanLotter(isOne: boolean, showTip = true): boolean {
     const refusal = drawRefusal(bagCount(common(DRAW_ITEM)), common(DRAW_PRICE), yuanbao(), isOne);
     if (refusal === 0) return true;

@@ -11,6 +11,8 @@ import { Image } from "../../../platform/ui/Image";
 import { RedPacketService } from "../../../app/service/keys/HolidayServices";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
 
 /** One line of the chat strip: who spoke on which channel; `html` is a chat line's own rich text. */
 export interface ChatLine {
@@ -27,6 +29,8 @@ const STRIP_BUTTONS: ReadonlyArray<[string, number, unknown]> = [
   ["邮件", GameFunction.Func_Mail, 501],
   ["队伍", GameFunction.Func_Team, undefined],
 ];
+/** The main city, where the red packets are handed out. */
+export const RED_PACKET_MAP = 1004;
 const WIDTH = 520;
 const HEIGHT = 112;
 
@@ -38,9 +42,12 @@ export class MainChat implements ChatStrip {
   readonly root = new Sprite();
   readonly text = new HTMLDivElement();
   readonly lines: ChatLine[] = [];
-  /** The red packets, shown while their switch and function are on. */
+  /** The red packets, offered in the main city outside battles while their switch and function are on. */
   readonly redPacketBtn = new Button("ui/controls/btn.png", "红包");
   private readonly onNewFunction = () => this.refreshRedPacket();
+  private readonly onSceneEnter = (mapId: number) => this.refreshRedPacket(mapId);
+  // between two maps the player stands in neither, so the button waits for the next map
+  private readonly onSceneLeave = () => this.refreshRedPacket(0);
 
   constructor() {
     this.root.name = "mainChat";
@@ -87,11 +94,20 @@ export class MainChat implements ChatStrip {
     });
     this.root.addChild(red);
     this.refreshRedPacket();
-    EventManager.instance.addEvent(GameEvent.NewFunction, this, this.onNewFunction);
+    const bus = EventManager.instance;
+    bus.addEvent(GameEvent.NewFunction, this, this.onNewFunction);
+    bus.addEvent("BattleStart", this, this.onNewFunction);
+    bus.addEvent("BattleEnd", this, this.onNewFunction);
+    bus.addEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
+    bus.addEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
   }
 
-  refreshRedPacket(): void {
-    this.redPacketBtn.visible = services.get(RedPacketService).iconShown() && GameFunction.IsOpen(GameFunction.Func_RedPaketMain);
+  refreshRedPacket(mapId = stateServices.features.scene?.getCurMapID() ?? 0): void {
+    this.redPacketBtn.visible =
+      services.get(RedPacketService).iconShown() &&
+      GameFunction.checkOpen(GameFunction.Func_RedPaketMain, false) &&
+      !services.get(BattleService).IsInBattle() &&
+      mapId === RED_PACKET_MAP;
   }
 
   addChatLine(line: ChatStripLine): void {
@@ -116,7 +132,12 @@ export class MainChat implements ChatStrip {
   }
 
   destroy(): void {
-    EventManager.instance.removeEvent(GameEvent.NewFunction, this, this.onNewFunction);
+    const bus = EventManager.instance;
+    bus.removeEvent(GameEvent.NewFunction, this, this.onNewFunction);
+    bus.removeEvent("BattleStart", this, this.onNewFunction);
+    bus.removeEvent("BattleEnd", this, this.onNewFunction);
+    bus.removeEvent(GameEvent.SceneEnter, this, this.onSceneEnter);
+    bus.removeEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
     services.get(ChatService).attachStrip(null);
     this.root.destroy();
   }

@@ -7,11 +7,9 @@ import { Point } from "../../../../platform/core/Point";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
-import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { ccRed, CONFIRM_COLOUR, tip, yuanbao } from "../../common/holidayKit";
+import { ccRed, confirmPray, tip, yuanbao } from "../../common/holidayKit";
 import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
@@ -110,8 +108,7 @@ export class Rich extends UIBase {
     if (!this.prayLeft) return tip("祈福次数已用完，敬请期待");
     if (yuanbao() < t.needGoldAcount) return tip("元宝不足");
     if (this.playing) return tip(BUSY);
-    const text = HTMLBuilder.create(null, 25, CONFIRM_COLOUR).addText("本次祈福需要消耗").addText(String(t.needGoldAcount), ccRed).addText("元宝，是否继续？").getText();
-    MessageBox.addMessageBox(text, () => this.startSpin(), null, "祈福", "取消");
+    confirmPray(t.needGoldAcount, ccRed, () => this.startSpin());
   }
 
   startSpin(): void {

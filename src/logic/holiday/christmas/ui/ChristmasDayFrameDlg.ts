@@ -1,6 +1,5 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg } from "../../common/ui/FestivalFrameDlg";
-import { FestivalTabPage } from "../../common/ui/FestivalTabPage";
 import { ChristmasDaySign } from "./ChristmasDaySign";
 import { HolidayBtnType as T, HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
@@ -9,6 +8,7 @@ import { ChristmasDayDrop } from "./ChristmasDayDrop";
 import { ChristmasDayExchange } from "./ChristmasDayExchange";
 import { ChristmasDayPet } from "./ChristmasDayPet";
 import { ChristmasDayPreferential } from "./ChristmasDayPreferential";
+import { ChristmasDayTreasure } from "./ChristmasDayTreasure";
 
 const m = () => ChristmasDayManager.instance;
 
@@ -31,7 +31,7 @@ export class ChristmasDayFrameDlg extends FestivalFrameDlg {
       tabs: {
         [T.TYPE_CHRISTMAS_QI_DAO]: { page: ChristmasDaySign, request: () => m().reqRedBagSign() },
         [T.TYPE_CHRISTMAS_TE_HUI]: { page: ChristmasDayPreferential, request: () => HolidayManager.instance.reqShopData(HuoDong.CHRIST) },
-        [T.TYPE_CHRISTMAS_QI_FU]: { page: FestivalTabPage },
+        [T.TYPE_CHRISTMAS_QI_FU]: { page: ChristmasDayTreasure },
         [T.TYPE_CHRISTMAS_TUI_HUAN]: { page: ChristmasDayExchange, request: () => HolidayManager.instance.reqExchange(HuoDong.CHRIST) },
         [T.TYPE_CHRISTMAS_DIAO_LUO]: { page: ChristmasDayDrop },
         [T.TYPE_CHRISTMAS_SHEN_SHOU]: { page: ChristmasDayPet },

@@ -2,7 +2,10 @@ import { GameFunction } from "../../../../app/GameFunction";
 import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg";
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
+import { withPages } from "../../common/ui/framePages";
 import { DoubleEleventhFullReduce } from "./DoubleEleventhFullReduce";
+import { DoubleEleventhTreasure } from "./DoubleEleventhTreasure";
+import { DoubleEleventhTreasureBowl } from "./DoubleEleventhTreasureBowl";
 import { DoubleEleventhOpenTimeKill } from "./DoubleEleventhOpenTimeKill";
 import { DoubleEleventhPreSale } from "./DoubleEleventhPreSale";
 import { DoubleEleventhReturn } from "./DoubleEleventhReturn";
@@ -28,7 +31,10 @@ export class DoubleEleventhFrameDlg extends FestivalFrameDlg {
       modal: false,
       defaultTab: T.TYPE_DOUBLE_JU_BAO,
       tabs: {
-        ...standInTabs({ [T.TYPE_DOUBLE_JU_BAO]: open(1), [T.TYPE_DOUBLE_BAO_KU]: undefined }, { [T.TYPE_DOUBLE_JU_BAO]: 1 }),
+        ...withPages(standInTabs({ [T.TYPE_DOUBLE_JU_BAO]: open(1), [T.TYPE_DOUBLE_BAO_KU]: undefined }, { [T.TYPE_DOUBLE_JU_BAO]: 1 }), {
+          [T.TYPE_DOUBLE_JU_BAO]: DoubleEleventhTreasureBowl,
+          [T.TYPE_DOUBLE_BAO_KU]: DoubleEleventhTreasure,
+        }),
         [T.TYPE_DOUBLE_MAN_JIAN]: { page: DoubleEleventhFullReduce, request: open(2), code: 2 },
         [T.TYPE_DOUBLE_YU_SHOU]: { page: DoubleEleventhPreSale, request: open(3), code: 3 },
         [T.TYPE_DOUBLE_FANG_QUAN]: { page: DoubleEleventhReturn, request: open(4), code: 4 },

@@ -4,7 +4,7 @@ import { DoubleEleventhManager } from "../DoubleEleventhManager";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 
 const common = (id: number) => Number(BeanTableManager.get_T_common_CCommon_Bean(id)?.value) || 0;
-const FESTIVAL_TICKET = () => common(4029);
+const FESTIVAL_TICKET = () => DoubleEleventhManager.ticket();
 const FESTIVAL_PRICE = () => common(4028);
 
 const m = () => DoubleEleventhManager.instance;

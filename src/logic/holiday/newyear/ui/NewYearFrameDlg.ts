@@ -3,6 +3,7 @@ import { FestivalFrameDlg, standInTabs } from "../../common/ui/FestivalFrameDlg"
 import { HolidayBtnType as T } from "../../HolidayBtnType";
 import { NewYearManager } from "../NewYearManager";
 import { withPages } from "../../common/ui/framePages";
+import { NewYearBeast } from "./NewYearBeast";
 import { NewYearTreasure } from "./NewYearTreasure";
 import { NewYearTreasureBowl } from "./NewYearTreasureBowl";
 import { NewYearShop } from "./NewYearShop";
@@ -33,7 +34,7 @@ export class NewYearFrameDlg extends FestivalFrameDlg {
         [T.TYPE_NEW_YEAR_SHOP]: () => m().reqShopData(),
         [T.TYPE_NEW_YEAR_TREASURE]: undefined,
         [T.TYPE_NEW_YEAR_PET]: () => m().reqBeastInfo(),
-      }), { [T.TYPE_NEW_YEAR_SIGNE]: NewYearSignFree, [T.TYPE_NEW_YEAR_RED_SIGNE]: NewYearSignPay, [T.TYPE_NEW_YEAR_SHOP]: NewYearShop, [T.TYPE_NEW_YEAR_TREASURE]: NewYearTreasure, [T.TYPE_NEW_YEAR_GOLD]: NewYearTreasureBowl }),
+      }), { [T.TYPE_NEW_YEAR_SIGNE]: NewYearSignFree, [T.TYPE_NEW_YEAR_RED_SIGNE]: NewYearSignPay, [T.TYPE_NEW_YEAR_SHOP]: NewYearShop, [T.TYPE_NEW_YEAR_TREASURE]: NewYearTreasure, [T.TYPE_NEW_YEAR_GOLD]: NewYearTreasureBowl, [T.TYPE_NEW_YEAR_PET]: NewYearBeast }),
     });
   }
 }

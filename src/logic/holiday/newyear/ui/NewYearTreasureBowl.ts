@@ -10,11 +10,11 @@ import { CTotalMoneyBowl } from "../../../../protocol/generated/vorn.pb.jiaqi.cp
 import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { tipRes } from "../../common/holidayKit";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { TreasureBowlPage } from "../../common/ui/TreasureBowlPage";
 import { HuoDong } from "../../HolidayBtnType";
 import { NewYearManager } from "../NewYearManager";
 
-const N = { Reward: 3, Counter: 4, Line: 5, Fixed: 6, Pray: 7, Red: 8, Rule: 9 } as const;
+const N = { Counter: 4, Line: 5, Fixed: 6, Red: 8, Rule: 9 } as const;
 const PRAY = 1;
 const EFFECT = "res/effect/UI/chongzhifuli/chongzhifuli.ani";
 const EFFECT_ATLAS = "res/atlas/effect/UI/chongzhifuli/chongzhifuli.atlas";
@@ -60,16 +60,16 @@ export function bowlState(tiers: readonly { id: number; demand: number }[], bowl
 }
 
 /** The New Year bowl: each recharge tier reached earns a prayer, spent with one press. */
-export class NewYearTreasureBowl extends FestivalPageBase {
+export class NewYearTreasureBowl extends TreasureBowlPage<T_holiday_CHolidayTotalMoneyBowl_Bean> {
   state: BowlState | null = null;
   record: T_holiday_CHolidayTotalMoneyBowl_Bean | null = null;
 
   constructor() {
-    super("res/ui/holiday/NewYear/NewYearTreasureBowl.json", "NewYearTreasureBowl", ["res/atlas/ui/holiday/treasurebowl.atlas"]);
+    super("res/ui/holiday/NewYear/NewYearTreasureBowl.json", "NewYearTreasureBowl");
   }
 
   protected override created(): void {
-    this.getNodeByID<Sprite>(N.Pray)?.on(Event.CLICK, this, () => this.onBtnClick());
+    super.created();
     this.getNodeByID<Sprite>(N.Rule)?.on(Event.CLICK, this, () => this.onBtnTip());
   }
 
@@ -86,8 +86,7 @@ export class NewYearTreasureBowl extends FestivalPageBase {
     if (red) red.visible = s.haveNum > 0;
     this.record = tiers.find((t) => t.id === s.shownId) ?? null;
     if (!this.record) return;
-    const reward = this.getNodeByID<Label>(N.Reward);
-    if (reward) reward.text = String(this.record.goldMax);
+    this.showReturn(this.record);
     const line = this.getNodeByID<HTMLDivElement>(N.Line);
     const fixed = this.getNodeByID<Label>(N.Fixed);
     if (line) {
@@ -100,11 +99,15 @@ export class NewYearTreasureBowl extends FestivalPageBase {
     if (counter) counter.text = s.haveNum + "/" + s.reached;
   }
 
+  protected shownTier(): T_holiday_CHolidayTotalMoneyBowl_Bean | null {
+    return this.record;
+  }
+
   onBtnClick(): void {
-    if (!this.record) {
-      console.log("聚宝盆没有数据返回 或者 活动已经结束");
-      return;
-    }
+    this.pray();
+  }
+
+  protected prayFor(): void {
     if (this.haveNum <= 0) return tipRes(51125);
     this._effectContainer.playEffect(0, this, EFFECT, EFFECT_ATLAS, false, 412, 115);
     NetworkManager.instance.Send(Object.assign(new CTotalMoneyBowl(), { huodongtype: HuoDong.NEWYEAR, operation: PRAY }));
