@@ -47,6 +47,7 @@ world.stageTasks.everyoneDone = true;
 // the festivals run
 world.holiday.runFestivals();
 world.weekCycle.giveWeekItems();
+world.festival.giveFirecrackers();
 // the sample world runs a city war and announces a server war at each world entry
 world.cityWar.announceOnEntry = true;
 world.serverWar.announceOnEntry = true;

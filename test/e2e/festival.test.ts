@@ -8,11 +8,14 @@ import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type PageInfo = { title: string; rows: number; button: { label: string; disabled: boolean; rect: Rect | null } | null };
+type NodeInfo = { rect: Rect | null; text: string | null; busy: boolean };
 type CellInfo = { rect: Rect | null; state: unknown; text: string | null; signed: boolean | null };
 
 const WAIT = { timeout: 30_000, interval: 100 };
 const VALENTINE = "ID_VALENTINE_DAY_FRAME";
 const CHRISTMAS = "ID_CHRISTMAS_DAY_FRAME";
+const NEW_YEAR = "ID_NEW_YEAR_FRAME";
+const DOUBLE = "ID_DOUBLE_ELEVENTH_FRAME";
 
 let browser: Browser;
 let page: Page;
@@ -24,6 +27,7 @@ const holiday = <T>(call: string) => page.evaluate(`window.holidayProbe.${call}`
 const festival = <T>(call: string) => page.evaluate(`window.festivalProbe.${call}`) as Promise<T>;
 const sent = (type: string) => world.holiday.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, number>);
 const pageInfo = (frame: string, type: number) => festival<PageInfo | null>(`page(${JSON.stringify(frame)}, ${type})`);
+const node = (frame: string, type: number, id: number) => festival<NodeInfo | null>(`node(${JSON.stringify(frame)}, ${type}, ${id})`);
 const cell = (frame: string, type: number, i: number, node?: number) => festival<CellInfo | null>(`cell(${JSON.stringify(frame)}, ${type}, ${i}${node === undefined ? "" : ", " + node})`);
 
 async function clickWhenShown(find: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
@@ -48,6 +52,9 @@ beforeAll(async () => {
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "踏雪" })] });
   world.charge.newPlayerTaken = true;
   world.holiday.runFestivals();
+  world.festival.giveFirecrackers();
+  // the red packets are handed out in the main city
+  world.road.scene = { sceneid: 1004, x: 960, y: 700 };
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
@@ -141,4 +148,39 @@ describe("the festival pages against the peer world", () => {
     await shot("festival-10-christmas-drop");
     await clickNode(CHRISTMAS, 12);
   });
+
+  it("draws on the Christmas tree, throws a firecracker at the year beast and prays at the Double Eleventh bowl", async () => {
+    await openFromMap(405, CHRISTMAS);
+    await showTab(CHRISTMAS, 14);
+    await shot("festival-12-christmas-tree");
+    await clickWhenShown(async () => (await node(CHRISTMAS, 14, 10))?.rect, "the tree's one-draw button");
+    await clickWhenShown(() => festival<Rect | null>("box()"), "the yuanbao question");
+    await expect.poll(() => sent("CTotalDraw").filter((m) => m.huodongtype === 1001).map((m) => m.mode), WAIT).toEqual([1]);
+    await expect.poll(() => isOpen("ID_CHRISTMAS_DAY_TREASURE_RESULT"), WAIT).toBe(true);
+    await shot("festival-13-christmas-result");
+    await clickNode("ID_CHRISTMAS_DAY_TREASURE_RESULT", 11);
+    await expect.poll(() => isOpen("ID_CHRISTMAS_DAY_TREASURE_RESULT"), WAIT).toBe(false);
+    await clickNode(CHRISTMAS, 12);
+    await expect.poll(() => isOpen(CHRISTMAS), WAIT).toBe(false);
+
+    await openFromMap(430, NEW_YEAR);
+    await showTab(NEW_YEAR, 23);
+    await expect.poll(async () => (await node(NEW_YEAR, 23, 13))?.text, WAIT).toBe("拥有爆竹：20");
+    await clickWhenShown(async () => (await node(NEW_YEAR, 23, 7))?.rect, "the ruler");
+    await expect.poll(() => sent("CTotalYearMonster").filter((m) => m.op === 1).length, WAIT).toBe(1);
+    await expect.poll(async () => (await node(NEW_YEAR, 23, 4))?.text, WAIT).not.toBe("1000/1000");
+    await shot("festival-14-year-beast");
+    await clickNode(NEW_YEAR, 12);
+    await expect.poll(() => isOpen(NEW_YEAR), WAIT).toBe(false);
+
+    await openFromMap(403, DOUBLE);
+    await expect.poll(async () => (await node(DOUBLE, 6, 4))?.text, WAIT).toBe("10");
+    await clickWhenShown(async () => (await node(DOUBLE, 6, 7))?.rect, "the pray button");
+    await clickWhenShown(() => festival<Rect | null>("plainBox()"), "the prayer's confirmation");
+    await expect.poll(async () => (await node(DOUBLE, 6, 4))?.text, WAIT).toBe("50");
+    await shot("festival-15-double-bowl");
+    await showTab(DOUBLE, 11);
+    await shot("festival-16-double-draw");
+    await clickNode(DOUBLE, 12);
+  }, 60_000);
 });

@@ -278,7 +278,7 @@ export class PeerWorld {
     this.welfare = new WelfareRoad(game, this.road, this.items);
     this.rebate = new RebateRoad(game, this.road, this.welfare);
     this.holiday = new HolidayRoad(game, this.road);
-    this.festival = new FestivalRoad(game, this.road, this.holiday);
+    this.festival = new FestivalRoad(game, this.road, this.holiday, this.items);
     this.weekCycle = new WeekCycleRoad(game, this.holiday, this.items, this.shop);
     this.petEquip = new PetEquipPeer(game, this.pets, this.items);
     this.rounds = new PeerBattleRounds(game);

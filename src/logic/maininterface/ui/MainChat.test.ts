@@ -1,5 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { MainChat } from "./MainChat";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../../app/EventManager";
+import { GameEvent } from "../../../app/GameEvent";
+import { GameFunction } from "../../../app/GameFunction";
+import { stateServices } from "../../../app/gamestate/StateServices";
+import { services } from "../../../app/service/Service";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { RedPacketService } from "../../../app/service/keys/HolidayServices";
+import { MainChat, RED_PACKET_MAP } from "./MainChat";
 
 describe("MainChat", () => {
   it.each([
@@ -18,5 +25,59 @@ describe("MainChat", () => {
     expect(chat.lines.map((l) => l.text)).toEqual(["行2", "行3", "行4", "行5"]);
     expect(chat.text.innerHTML.split("<br/>")).toHaveLength(4);
     chat.destroy();
+  });
+});
+
+describe("the chat strip's red-packet button", () => {
+  let state = { switchOn: true, funcOpen: true, inBattle: false, map: RED_PACKET_MAP };
+  afterEach(() => {
+    vi.restoreAllMocks();
+    services.clear();
+    stateServices.features = {};
+  });
+
+  function strip() {
+    services.provide(RedPacketService, () => ({ iconShown: () => state.switchOn, openList: () => {} }) as never);
+    services.provide(BattleService, () => ({ IsInBattle: () => state.inBattle }) as never);
+    vi.spyOn(GameFunction, "checkOpen").mockImplementation((id) => state.funcOpen && id === GameFunction.Func_RedPaketMain);
+    stateServices.features = { scene: { getCurMapID: () => state.map } } as never;
+    return new MainChat();
+  }
+
+  it.each([
+    ["everything holds", {}, true],
+    ["the switch is off", { switchOn: false }, false],
+    ["the function is closed", { funcOpen: false }, false],
+    ["a battle runs", { inBattle: true }, false],
+    ["the map is not the main city", { map: 1001 }, false],
+  ])("shows when %s: %s", (_what, change, shown) => {
+    state = { switchOn: true, funcOpen: true, inBattle: false, map: RED_PACKET_MAP, ...change };
+    const chat = strip();
+    expect(chat.redPacketBtn.visible).toBe(shown);
+    chat.destroy();
+  });
+
+  it("follows battles and map changes", () => {
+    state = { switchOn: true, funcOpen: true, inBattle: false, map: RED_PACKET_MAP };
+    const chat = strip();
+    const bus = EventManager.instance;
+    const seen: boolean[] = [];
+    state.inBattle = true;
+    bus.fire("BattleStart");
+    seen.push(chat.redPacketBtn.visible);
+    state.inBattle = false;
+    bus.fire("BattleEnd");
+    seen.push(chat.redPacketBtn.visible);
+    bus.fire(GameEvent.SceneLeave, RED_PACKET_MAP);
+    seen.push(chat.redPacketBtn.visible);
+    bus.fire(GameEvent.SceneEnter, 1001);
+    seen.push(chat.redPacketBtn.visible);
+    bus.fire(GameEvent.SceneLeave, 1001);
+    seen.push(chat.redPacketBtn.visible);
+    bus.fire(GameEvent.SceneEnter, RED_PACKET_MAP);
+    seen.push(chat.redPacketBtn.visible);
+    chat.destroy();
+    bus.fire(GameEvent.SceneLeave, RED_PACKET_MAP);
+    expect(seen).toEqual([false, true, false, false, false, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { onScreen, dialog, stage } from "./kit";
+import { onScreen, dialog, stage, settledRect } from "./kit";
 
 /** The festival pages: a frame's shown page, its list cells, the node of a cell, and the open confirmation box. */
 const pageOf = async (name, type) => {
@@ -48,18 +48,27 @@ window.festivalProbe = {
     const d = await dialog("ID_RED_PAPER_FRAME");
     return d ? { state: d.state, open: onScreen(d.getNodeByID(32)) } : null;
   },
-  /** The OK button of the do-not-ask-again box on the stage. */
-  box: async () => {
-    const { MessageBoxNotAgain } = await import("../../../../src/ui/uicommon/MessageBoxNotAgain");
-    const find = (n) => {
-      if (n instanceof MessageBoxNotAgain && n.visible) return n;
-      for (const c of n._children ?? n.children ?? []) {
-        const f = find(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    const box = find(stage);
-    return box?.okBtn ? onScreen(box.okBtn) : null;
+  /** A node of a frame's shown page: where a click on it lands, its text, and the page's busy mark. */
+  node: async (name, type, id) => {
+    const p = await pageOf(name, type);
+    const n = p?.getNodeByID(id);
+    return n ? { rect: await settledRect(n), text: n.text ?? n.label ?? n.value ?? null, busy: !!p.bruning } : null;
   },
+  /** The OK button of the do-not-ask-again box on the stage. */
+  box: async () => okOf((await import("../../../../src/ui/uicommon/MessageBoxNotAgain")).MessageBoxNotAgain),
+  /** The OK button of a plain message box on the stage. */
+  plainBox: async () => okOf((await import("../../../../src/ui/uicommon/MessageBox")).MessageBox),
 };
+
+function okOf(cls) {
+  const find = (n) => {
+    if (n instanceof cls && n.constructor === cls && n.visible) return n;
+    for (const c of n._children ?? n.children ?? []) {
+      const f = find(c);
+      if (f) return f;
+    }
+    return null;
+  };
+  const box = find(stage);
+  return box?.okBtn ? onScreen(box.okBtn) : null;
+}
