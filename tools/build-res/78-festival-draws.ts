@@ -61,7 +61,7 @@ const ticketControls = (x: number, y: number) => [
   redDot(12, x + 124, y + 94),
   bigBtn(11, "tenBtn", x + 160, y + 100, 140, 54, "抽十次"),
   redDot(13, x + 284, y + 94),
-  bigBtn(14, "stockBtn", x + 80, y + 172, 140, 46, "奖励预览"),
+  bigBtn(14, "stockBtn", x + 80, y + 160, 140, 46, "奖励预览"),
 ];
 
 const christmasTreasure = view(W, H, [
@@ -75,18 +75,18 @@ const christmasTreasure = view(W, H, [
 const doubleTreasure = view(W, H, [
   pageBg(),
   title(),
-  image(16, "cellBg", "ui/holiday/treasurebowl/cellBg.png", 300, 56, 140, 140),
-  node("View", 3, "prize", 333, 89, 74, 74, { runtime: "ItemCell", visible: false }),
-  image(15, "empty", "ui/holiday/treasurebowl/empty.png", 320, 76, 100, 100),
-  label(17, "note", 0, 204, W, 30, "双十一宝库十连抽，必定额外获得技能秘籍x3", { fontSize: 20, color: "#b13f26" }),
-  ...ticketControls(220, 250),
+  image(16, "cellBg", "ui/holiday/treasurebowl/cellBg.png", 300, 50, 140, 140),
+  node("View", 3, "prize", 333, 83, 74, 74, { runtime: "ItemCell", visible: false }),
+  image(15, "empty", "ui/holiday/treasurebowl/empty.png", 320, 70, 100, 100),
+  label(17, "note", 0, 198, W, 30, "双十一宝库十连抽，必定额外获得技能秘籍x3", { fontSize: 20, color: "#b13f26" }),
+  ...ticketControls(220, 236),
 ], ["res/ui/common/ItemCell.json"]);
 
 const doubleBowl = view(W, H, [
   pageBg(),
   title(),
   image(10, "bowl", "ui/holiday/treasurebowl/bowl.png", 250, 56, 240, 200),
-  text(11, "needCaption", 150, 276, 190, "本次祈福需要投入", { align: "right" }),
+  text(11, "needCaption", 110, 276, 330, "本次祈福需要投入", { align: "right" }),
   text(4, "need", 346, 276, 100, "3000", { color: "#b13f26", fontSize: 22 }),
   text(12, "returnCaption", 110, 316, 330, ",最高可在聚宝盆中祈福获得", { align: "right" }),
   text(3, "reward", 446, 316, 120, "8000", { color: "#b13f26", fontSize: 22 }),
@@ -127,12 +127,12 @@ for (const [file, v] of Object.entries({
 atlas("ui/holiday/christmasTreasure", [["panel.png", panel(64, 64, [214, 232, 244, 255], [150, 36, 40, 255], 16)]], "ui/holiday/christmasTreasure/");
 
 /** The ruler's bands, measured at the pointer's centre: outer, middle and centre grades. */
-const ruler = new Picture(340, 28).paint(0, 0, 340, 28, (x) => {
+const ruler = new Picture(340, 28).paint(0, 0, 340, 28, (x, y) => {
+  if (x < 2 || y < 2 || x >= 338 || y >= 26) return C.ink;
   const at = x - 14;
   const grade = at >= 120 && at < 192 ? 3 : (at >= 70 && at < 120) || (at >= 192 && at < 242) ? 2 : 1;
   return grade === 3 ? C.red : grade === 2 ? C.gold : [150, 140, 130, 255];
 });
-ruler.rect(0, 0, 340, 28, C.ink);
 const pointer = new Picture(28, 56).paint(0, 0, 28, 56, (x, y) => (y < 14 ? (Math.abs(x - 14) <= 14 - y ? C.ink : null) : Math.abs(x - 14) <= 2 ? C.ink : null));
 const beast = (() => {
   const p = new Picture(260, 240);
