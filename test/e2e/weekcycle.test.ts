@@ -151,7 +151,7 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     await shot("weekcycle-9-boss");
   });
 
-  it("claims the first free sign-in day, composes a recipe and claims a liveness reward", async () => {
+  it("claims the first free sign-in day, composes a recipe, claims a liveness reward and shows a shop", async () => {
     await clickTab(WEEK, 107);
     await clickCell(WEEK, 107, 10, 0, 5);
     await expect.poll(() => sent("CDaySign").map((m) => m.configid), WAIT).toContain(2001101);
@@ -167,6 +167,9 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     await expect.poll(() => sent("CTotalAddUpAward").some((m) => m.adduptype === 3 && m.cfgid === 2001301), WAIT).toBe(true);
     await expect.poll(() => probe(`cellRect(${args(WEEK, 102, 10, 0, 7)})`), WAIT).not.toBeNull();
     await shot("weekcycle-12-liveness");
+    await clickTab(WEEK, 104);
+    await expect.poll(() => probe(`cellText(${args(WEEK, 104, 4, 0, 3)})`), WAIT).toBeTruthy();
+    await shot("weekcycle-12-shop");
   });
 
   it("walks the Double Eleventh sale pages and buys a flash sale", async () => {

@@ -1,7 +1,7 @@
 // Builds the week cycle's and the Double Eleventh sale pages' views and placeholder art:
 //   res/ui/holiday/WeekCycle/<view>.json, res/ui/holiday/DoubleEleventh/<page>.json (not the frame),
-//   res/ui/holiday/Common/TimesAwardCell.json and the week's shop view (its draws use the festivals' result,
-//   prize list and ring cell views)
+//   res/ui/holiday/Common/TimesAwardCell.json (the week's draws and shops use the festivals' result, prize list,
+//   ring cell and shop views)
 //   res/atlas/ui/holiday/<WeekCycle…|TimesAwardCell|preSale|reduce>.atlas   their pictures (the week card's days
 //                                       and the prize badges are the festival pages' atlases)
 //   res/effect/UI/chuizi.ani, res/effect/UI/daojukuang.ani (+ atlases)   the hammer swing and the reward glow
@@ -89,6 +89,6 @@ const write = (dir: string, views: Record<string, unknown>) => {
   for (const [name, v] of Object.entries(views)) writeFileAtomic(`res/ui/holiday/${dir}/${name}.json`, JSON.stringify(v, null, 1));
 };
 write("WeekCycle", WEEK_VIEWS);
-for (const [name, v] of Object.entries(COMMON_VIEWS)) writeFileAtomic(`res/ui/holiday/${name.startsWith("WeekCycle") ? "WeekCycle" : "Common"}/${name}.json`, JSON.stringify(v, null, 1));
+write("Common", COMMON_VIEWS);
 write("DoubleEleventh", DOUBLE_VIEWS);
 console.log(`79-weekcycle: ${Object.keys(WEEK_VIEWS).length + Object.keys(COMMON_VIEWS).length + Object.keys(DOUBLE_VIEWS).length} views, 13 atlases and two effects`);

@@ -216,7 +216,6 @@ export const COMMON_VIEWS: Record<string, unknown> = {
     mark(6, "taken", 760, 34, 130, 52, "已领取"),
     red(7, 876, 26),
   ]),
-  WeekCycleShop: view(960, 520, [page(), title("商店"), list(10, "goods", 20, 60, 920, 440, { repeatX: 3, spaceX: 10, spaceY: 10 })]),
 };
 
 const S = "ui/holiday/preSale/";

@@ -4,9 +4,9 @@ import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { GameFunction } from "../../../app/GameFunction";
 import { ServerTime } from "../../../app/ServerTime";
 import type { TableRow } from "../../../datadef/TableWriter";
-import { HuoDongInfo } from "../../../protocol/generated/vorn.pb.jiaqi";
-import { CDaySign, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalItemExchangeUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
-import { BoxRewardDTO, SShowHuoDongInfo, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
+import { HuoDongInfo, ShopItemData } from "../../../protocol/generated/vorn.pb.jiaqi";
+import { CDaySign, CReceiveRewardAntique, CTotalAddUpAward, CTotalBoss, CTotalBreakEgg, CTotalDraw, CTotalExchange, CTotalItemExchangeUI, CTotalNomalShopUI } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
+import { BoxRewardDTO, SShowHuoDongInfo, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotalItemExchangeUI, STotalNomalShopUI, STotalSignUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { frame } from "../../../platform/anim/testing/world";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
@@ -32,10 +32,10 @@ import { weekEndSeconds } from "./weekTime";
 
 const sample = (name: string): TableRow[] => JSON.parse(readFileSync(new URL(`../../../../res/table/src/${name}.json`, import.meta.url), "utf8")) as TableRow[];
 const TABLES = Object.fromEntries(
-  ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen", "message.CStringRes"].map((t) => [t, sample(t)]),
+  ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CHolidayNormalShop", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen", "message.CStringRes"].map((t) => [t, sample(t)]),
 );
 const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleDigReward"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v))
-  .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock"].map((v) => "holiday/Common/" + v));
+  .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
 /** Cell i of a page's list, as the cell class it renders. */
 const cellOf = <C>(list: List | null, i: number) => list!.getCell(i) as unknown as C;
@@ -354,5 +354,22 @@ describe("the liveness page", () => {
     w.sent.length = 0;
     active(0).requireReward();
     expect(w.sent).toMatchObject([Object.assign(new CTotalAddUpAward(), { huodongtype: 2001, adduptype: 3, op: 1, cfgid: 2001301 })]);
+  });
+});
+
+describe("the week shops", () => {
+  it("ask for the goods at each showing and draw the rows the answer brings, a sold-out row refusing", async () => {
+    const { w, f, page, tips } = await openWeek(T.TYPE_WEEKCYCLE_SHOP_1);
+    f.SwitchUI(T.TYPE_WEEKCYCLE_CARD);
+    f.SwitchUI(T.TYPE_WEEKCYCLE_SHOP_1);
+    expect(w.sent.filter((m) => m instanceof CTotalNomalShopUI && m.huodongtype === 2001)).toHaveLength(2);
+    const p = page<{ list: List; onSelectHandler(e: { type: string }, i: number): void }>(T.TYPE_WEEKCYCLE_SHOP_1);
+    expect(p.list.array ?? []).toEqual([]);
+    const item = (id: number, num: number) => ({ key: id, value: Object.assign(new ShopItemData(), { id, status: 0, num }) });
+    w.receive(Object.assign(new STotalNomalShopUI(), { huodongtype: 2001, infos: [item(2001001, 0), item(2001002, 3)] }));
+    expect((p.list.array as { id: number; remainNum: number }[]).map((r) => [r.id, r.remainNum])).toEqual([[2001001, 0], [2001002, 3]]);
+    expect(cellOf<{ getNodeByID(id: number): Label }>(p.list, 0).getNodeByID(7).text).toBe(" \n售\n空");
+    p.onSelectHandler({ type: "click" }, 0);
+    expect(tips).toEqual(["已售空"]);
   });
 });
