@@ -151,7 +151,7 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     await shot("weekcycle-9-boss");
   });
 
-  it("claims the first free sign-in day, composes a recipe, claims a liveness reward and shows a shop", async () => {
+  it("claims the first free sign-in day, composes a recipe, claims a liveness reward and shows a shop and the gifts", async () => {
     await clickTab(WEEK, 107);
     await clickCell(WEEK, 107, 10, 0, 5);
     await expect.poll(() => sent("CDaySign").map((m) => m.configid), WAIT).toContain(2001101);
@@ -170,6 +170,9 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     await clickTab(WEEK, 104);
     await expect.poll(() => probe(`cellText(${args(WEEK, 104, 4, 0, 3)})`), WAIT).toBeTruthy();
     await shot("weekcycle-12-shop");
+    await clickTab(WEEK, 111);
+    await expect.poll(() => probe(`cellText(${args(WEEK, 111, 10, 0, 5)})`), WAIT).toBe("1/1");
+    await shot("weekcycle-12-gift");
   });
 
   it("walks the Double Eleventh sale pages and buys a flash sale", async () => {

@@ -81,11 +81,10 @@ export const WEEK_VIEWS: Record<string, unknown> = {
   ]),
   WeekCycleExchange: view(960, 520, [page(), title("累计奖励"), list(10, "list", 20, 60, 920, 440, { spaceY: 8 })]),
   WeekCycleRecharge: view(960, 520, [page(), title("累计充值"), label(11, "tip", 20, 52, 920, 30, "", { fontSize: 20 }), list(10, "list", 20, 90, 920, 410, { spaceY: 8 })]),
-  WeekCycleGift: view(960, 520, [page(), title("礼包奖励"), label(11, "tip", 20, 52, 920, 30, "", { fontSize: 20 }), list(10, "list", 20, 90, 920, 410, { spaceY: 8 })]),
+  WeekCycleGift: view(960, 520, [page(), title("礼包奖励"), label(11, "tip", 20, 52, 920, 30, "", { fontSize: 20 }), list(10, "list", 120, 90, 720, 410, { spaceY: 8 })]),
   WeekCycleRechargeCell: view(920, 120, [
     image(1000, "bg", C + "page.png", 0, 0, 920, 120, { sizeGrid: "16,16,16,16" }),
-    image(6, "day", "", 14, 30, 120, 60, { visible: false }),
-    hlist(2, "rewards", 150, 18, 460, 86, { spaceX: 6 }),
+    hlist(2, "rewards", 30, 18, 580, 86, { spaceX: 6 }),
     label(3, "progress", 620, 40, 120, 40, "", { fontSize: 24 }),
     btn(4, "claim", 760, 34, "领 取", 130),
     mark(5, "done", 760, 34, 130, 52, "已领取"),

@@ -34,8 +34,8 @@ const sample = (name: string): TableRow[] => JSON.parse(readFileSync(new URL(`..
 const TABLES = Object.fromEntries(
   ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CHolidayNormalShop", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen", "message.CStringRes"].map((t) => [t, sample(t)]),
 );
-const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleDigReward"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v))
-  .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow"].map((v) => "holiday/Common/" + v));
+const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleGift", "WeekCycleDigReward"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v))
+  .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow", "GiftCell"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
 /** Cell i of a page's list, as the cell class it renders. */
 const cellOf = <C>(list: List | null, i: number) => list!.getCell(i) as unknown as C;
@@ -270,6 +270,18 @@ describe("the recharge and gift rows", () => {
     [[row(true, 9), row(false, 1)], 1],
   ])("scroll to the row to claim", (rows, at) => {
     expect(rechargeScrollRow(rows)).toBe(at);
+  });
+
+  it("give each gift row the message's count, claiming a reached one with its day's event and refusing one below its target", async () => {
+    const { w, page, tips } = await openWeek(T.TYPE_WEEKCYCLE_GIFT);
+    w.receive(Object.assign(new STotalAddUpAward(), { huodongtype: 2001, adduptype: 2, addupcount: 4, cfgid: [{ key: 2001201, value: 1 }, { key: 2001202, value: 0 }, { key: 2001203, value: 0 }] }));
+    const p = page<{ getNodeByID(id: number): List | null }>(T.TYPE_WEEKCYCLE_GIFT);
+    const gift = (i: number) => cellOf<{ onBtnClick(): void; getNodeByID(id: number): Label & { visible: boolean } }>(p.getNodeByID(10), i);
+    expect([0, 1, 2].map((i) => [gift(i).getNodeByID(5).text, gift(i).getNodeByID(7).visible])).toEqual([["1/1", true], ["3/3", false], ["4/5", false]]);
+    w.sent.length = 0;
+    gift(2).onBtnClick();
+    gift(1).onBtnClick();
+    expect([w.sent, tips]).toMatchObject([[Object.assign(new CTotalAddUpAward(), { huodongtype: 2001, adduptype: 2, op: 1, cfgid: 2001202 })], ["条件未满足"]]);
   });
 
   it("show the value capped at the target", () => {

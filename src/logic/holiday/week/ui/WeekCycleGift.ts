@@ -2,19 +2,18 @@ import { Tools } from "../../../../app/utils/Tools";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { GIFT_CELL_VIEW, GiftCell } from "../../common/ui/GiftCell";
 import { WeekCycleManager } from "../WeekCycleManager";
-import { RECHARGE_CELL_VIEW } from "./WeekCycleRechargeCell";
-import { WeekCycleGiftCell } from "./WeekCycleGiftCell";
 
 /** The week's gifts: one row per needed count. */
 export class WeekCycleGift extends FestivalPageBase {
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleGift.json", key: "WeekCycleGift", atlases: ["res/atlas/ui/holiday/WeekCycleThreeSign.atlas"], cells: [RECHARGE_CELL_VIEW] });
+    super({ view: "res/ui/holiday/WeekCycle/WeekCycleGift.json", key: "WeekCycleGift", atlases: ["res/atlas/ui/holiday/WeekCycleThreeSign.atlas"], cells: [GIFT_CELL_VIEW] });
   }
 
   protected override created(): void {
     const list = this.getNodeByID<List>(10);
-    if (list) list.itemRender = WeekCycleGiftCell;
+    if (list) list.itemRender = GiftCell;
     const tipLabel = this.getNodeByID<Label>(11);
     if (tipLabel) tipLabel.text = Tools.getResString(52111);
   }

@@ -13,16 +13,16 @@ import { WeekCycleManager } from "../WeekCycleManager";
 
 export const RECHARGE_CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleRechargeCell.json";
 
-const C = { Rewards: 2, Progress: 3, Claim: 4, Done: 5, Day: 6 } as const;
+const C = { Rewards: 2, Progress: 3, Claim: 4, Done: 5 } as const;
 
 /** The progress text of an add-up row: the value capped at the target, "/", the target. */
 export function addUpProgress(d: Pick<WeekCycleRechargeCellData, "havetimes" | "times">): string {
   return Math.min(d.havetimes, d.times) + "/" + d.times;
 }
 
-/** An add-up reward row of the week cycle (recharge, adduptype 1; gifts, adduptype 2 with their day picture). */
+/** A row of the week's accumulated recharge (add-up type 1). */
 export class WeekCycleRechargeCell extends UICell {
-  constructor(private readonly addUpType = 1) {
+  constructor() {
     super();
     this.buildView(RECHARGE_CELL_VIEW);
     this.getNodeByID(C.Claim)?.on(Event.CLICK, this, () => this.claim());
@@ -42,11 +42,6 @@ export class WeekCycleRechargeCell extends UICell {
     btn.visible = !d.istake;
     btn.gray = d.havetimes < d.times;
     this.getNodeByID<Image>(C.Done)!.visible = d.istake;
-    const day = this.getNodeByID<Image>(C.Day);
-    if (day) {
-      day.visible = this.addUpType === 2;
-      if (this.addUpType === 2) day.skin = "ui/holiday/WeekCycleThreeSign/rday" + d.times + ".png";
-    }
   }
 
   claim(): void {
@@ -55,6 +50,6 @@ export class WeekCycleRechargeCell extends UICell {
     if (!WeekCycleManager.instance.weekcycleIsOpen) return tipRes(CLOSED_TIP);
     if (d.istake) return;
     if (d.havetimes < d.times) return tip("条件未满足");
-    HolidayManager.instance.reqAddUpAward(this.addUpType, d.rewardId, this.addUpType === 2 ? d.huodongtype || HuoDong.WEEKCYCLE : HuoDong.WEEKCYCLE);
+    HolidayManager.instance.reqAddUpAward(1, d.rewardId, HuoDong.WEEKCYCLE);
   }
 }
