@@ -1,6 +1,7 @@
 // Builds the sample skill's art: res/effect/battle/skill/huoqiu_fly.ani (a glowing orb in flight, looping) and
 // res/effect/battle/skill/huoqiu_boom.ani (a burst that strikes at "explode" and moves the stages on at "link"),
-// with their atlases under res/atlas/effect/battle/skill/.
+// and the sample drug's res/effect/battle/skill/huixue.ani (green motes rising over the healed unit), with their
+// atlases under res/atlas/effect/battle/skill/.
 import { Picture, type RGBA } from "./lib/Picture";
 import { packAtlas } from "./lib/atlas";
 import { writeFileAtomic as writeFile } from "./lib/write";
@@ -28,6 +29,18 @@ function burst(i: number): Picture {
   return p;
 }
 
+const HEAL: RGBA = [120, 235, 120, 220];
+
+function motes(i: number): Picture {
+  const p = new Picture(96, 128);
+  const a = i < 4 ? 230 : Math.round(230 * (1 - (i - 3) / 3));
+  for (let k = 0; k < 5; k++) {
+    const y = 110 - ((i * 14 + k * 23) % 100);
+    p.disc(16 + k * 16, y, 5 + (k % 2) * 2, [HEAL[0], HEAL[1], HEAL[2], a], true);
+  }
+  return p.disc(48, 100, 10 + i * 3, [HEAL[0], HEAL[1], HEAL[2], Math.round(a * 0.4)], true);
+}
+
 function effect(name: string, frames: Picture[], interval: number, labels: Record<string, string>): void {
   const folder = "res/atlas/effect/battle/skill";
   const packed = packAtlas(frames.map((f, i) => [`${name}${i}.png`, f]), `${name}.png`);
@@ -44,4 +57,5 @@ function effect(name: string, frames: Picture[], interval: number, labels: Recor
 
 effect("huoqiu_fly", [0, 1, 2, 3].map(orb), 80, {});
 effect("huoqiu_boom", [0, 1, 2, 3, 4, 5, 6, 7].map(burst), 70, { "3": "explode", "5": "link" });
-console.log("49-battleskill: the sample skill's flight and burst");
+effect("huixue", [0, 1, 2, 3, 4, 5, 6].map(motes), 80, {});
+console.log("49-battleskill: the sample skill's flight and burst, the drug's healing motes");

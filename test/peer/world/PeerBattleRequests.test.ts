@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { CBattleAttr, CBattleCheerUp, CBattleSituation, CEndWatchBattle, CFlee, CInvitationPlayPKAnswer, CSendWatchBattle } from "../../../src/protocol/generated/vorn.pb.battle";
+import { CBattleAttr, CBattleCheerUp, CBattleSituation, CEndWatchBattle, CFlee, CInvitationPlayPKAnswer, CSendWatchBattle, SSendRoundScript } from "../../../src/protocol/generated/vorn.pb.battle";
 import { CReqHangInfo } from "../../../src/protocol/generated/vorn.pb.hook";
 import { STransChatMessageNotify2Client } from "../../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol } from "../../../src/protocol/Protocol";
@@ -39,7 +39,7 @@ it("refuses the battle's requests outside a battle and the watch of the account'
   expect(sent.map((m) => m.constructor.name)).toEqual(["SSendWatchBattleStart", "SSendAddFighters"]);
 });
 
-it("takes a cheer's coins five times a battle, echoes the situation and ends the battle on a flight", () => {
+it("takes a cheer's coins five times a battle, echoes the situation and plays a flight in the round awaiting commands", () => {
   battle();
   const cheer = () => ask(Object.assign(new CBattleCheerUp(), { battletype: 10, moneytype: 1 }));
   const coins = world.road.money.get(1)!;
@@ -48,7 +48,8 @@ it("takes a cheer's coins five times a battle, echoes the situation and ends the
   expect([cheer(), world.road.money.get(1)]).toEqual([[`tip ${BATTLE_TIPS.LIMIT}`], coins - 10]);
   expect(ask(Object.assign(new CBattleSituation(), { situationtype: 1, value: "2" }))).toEqual(["SBattleSituation"]);
   expect(ask(new CEndWatchBattle())).toEqual([`tip ${BATTLE_TIPS.NOT_IN_BATTLE}`]);
-  expect([ask(new CFlee()), world.rounds.playing]).toEqual([["SSendBattleEnd"], false]);
+  expect(ask(new CFlee())).toEqual([]);
+  expect((sent.at(-1) as SSendRoundScript).playitem.map((i) => i.execute.operationtype)).toEqual([9]);
   // the next battle counts its cheers afresh
   battle();
   expect(cheer()).toEqual(["SRefreshCurrency", "SBattleSituation"]);

@@ -36,9 +36,9 @@ export interface BattleWorld {
 
 /**
  * The server's answers to the requests a battle window sends: cheering (money taken, the count in the
- * situation), a fighter's attributes, fleeing and ending a watch (the battle's end), the speed and other
- * situation values, watching a player, the PK invitation's answer, the god-boss fight's challenge, revive and
- * way back, and the idle-hang time. Notices that ask for nothing (remaining fighters, a wave finished, a
+ * situation), a fighter's attributes, fleeing (the units run off in the round, then the battle ends), ending a
+ * watch (the battle's end), the speed and other situation values, watching a player, the PK invitation's
+ * answer, the god-boss fight's challenge, revive and way back, and the idle-hang time. Notices that ask for nothing (remaining fighters, a wave finished, a
  * replay stopped) are taken note of.
  */
 export class PeerBattleRequests {
@@ -101,11 +101,9 @@ export class PeerBattleRequests {
     return [paid, Object.assign(new SBattleSituation(), { situationdata: [{ key: CHEER_KEY[m.moneytype]!, value: String(n + 1) }] })];
   }
 
-  private end(): Reply {
-    const rounds = this.world.rounds;
-    if (!rounds.playing) return this.tip(BATTLE_TIPS.NOT_IN_BATTLE);
-    rounds.ended = true;
-    return new SSendBattleEnd();
+  /** The player leaves: the units run away in the round awaiting commands, or the battle ends at once. */
+  private end(): Reply | void {
+    if (!this.world.rounds.flee()) return this.tip(BATTLE_TIPS.NOT_IN_BATTLE);
   }
 
   /** Reviving where the player fell costs ingots; the boss fight's HP list then shows the player again. */

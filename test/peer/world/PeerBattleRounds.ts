@@ -1,4 +1,5 @@
 import {
+  ActorChangedAttrs,
   CBattleSkip,
   CSendAction,
   CSendRoundPlayEnd,
@@ -12,26 +13,65 @@ import {
 } from "../../../src/protocol/generated/vorn.pb.battle";
 import type { Protocol } from "../../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection } from "../GamePeer";
+import { fighter } from "./PeerBattle";
 
 // the result bits and value keys the client reads
 const HP = 1;
 const HIT = 32;
 const CRITIC = 64;
+const DEFENCE = 128;
+const RUNAWAY = 1024;
 const DEATH = 8192;
+const SUMMON = 1 << 17;
 const K_HP = 1;
 const K_BITS = 5;
-/** The kinds of action a command may carry, and of result. */
-const COMMAND_KINDS = new Set([1, 2, 3, 4, 6, 9]);
+const K_PROTECTOR = 10;
+const K_PROTECT_HP = 11;
+const K_PROTECTOR_BITS = 12;
+/** The kinds of action a command may carry. */
+const ATTACK = 1;
+const SKILL = 2;
+const ITEM = 3;
+const DEFEND = 4;
+const SUMMON_PET = 6;
+const RUN_AWAY = 9;
+/** A play item that failed, with its message. */
+const FAILURE = 14;
+const COMMAND_KINDS = new Set([ATTACK, SKILL, ITEM, DEFEND, SUMMON_PET, RUN_AWAY]);
+// result kinds
 const R_HIT = 0;
 const R_COUNTER = 1;
 const R_COMBO = 2;
 const R_SPLASH = 4;
+/** The sample sub-skills: every skill plays the fireball's stages, every drug the healing one's. */
+export const SKILL_SUB = 1300000;
+export const ITEM_SUB = 3100010;
+/** MP a skill costs its caster. */
+export const SKILL_MP = 20;
+/** HP a drug gives back. */
+export const DRUG_HEAL = 300;
+/** The message a drug or a pet the player does not have fails with. */
+export const REFUSED_TIP = 160106;
+/** The attribute ids of the changes after an item: MP. */
+const ATTR_MP = 100;
 
 export interface RoundFighter {
   id: number;
   hp: number;
   /** Commanded by the player (one `CSendAction` per round). */
   commanded: boolean;
+  maxhp?: number;
+  mp?: number;
+  /** Left the field by running away. */
+  fled?: boolean;
+}
+
+/** What the rounds need of the world: the pack's drugs and the player's pets. */
+export interface RoundWorld {
+  /** The drug in the pack's slot `key`, taken out of the pack (the replies say so); null when there is none. */
+  useItem(key: number): { id: number; replies: Protocol[] } | null;
+  /** The player's pet of key `key` as it enters the battle; null when the player has no such pet. */
+  pet(key: number): { name: string; shape: number } | null;
 }
 
 export interface RoundRecord {
@@ -50,14 +90,21 @@ export interface PeerRoundOptions {
   monsterDamage?: number;
   /** What the server sends after the battle's end: the result messages (won: no monster stands). */
   onEnd?: (won: boolean) => Protocol[];
+  /** Running away fails (it succeeds by default). */
+  fleeFails?: boolean;
 }
 
 /**
  * The rounds of a battle as the peer plays them: a round start, the player's commands checked (one per commanded
- * unit, a known kind, a unit and a target of the battle), a round script in which the commands strike (a combo on a
- * skill, a splash beside it, a counter from the struck monster while it stands) and the monsters strike back, then
- * the round-end report checked (int32 play times, the last within a day of now) and the next round, or the battle's
- * end when no monster stands.
+ * unit, a known kind, a unit and a target of the battle), a round script in which each command plays as its kind
+ * does, then the monsters strike back, then the round-end report checked (int32 play times, the last within a day
+ * of now) and the next round, or the battle's end when no monster stands or every commanded unit has run away.
+ *
+ * An attack strikes, and a struck monster that still stands counters; a skill plays the fireball's stages (its
+ * MP paid, a critical strike, a combo, a splash beside it); a drug heals its target through the healing stages
+ * and leaves the pack; a summon brings the pet in five places behind its owner, commanded from the next round; a
+ * defender takes half of every strike; running away succeeds (the unit and its pet leave) unless the battle says
+ * it fails. A monster's second strike on a commanded unit in a round is taken by a standing helper, who protects it.
  */
 export class PeerBattleRounds {
   fighters: RoundFighter[] = [];
@@ -68,11 +115,15 @@ export class PeerBattleRounds {
   ended = false;
   skipped = false;
   private pending: CSendAction[] = [];
+  /** The round has started and its commands are not all in. */
+  private awaiting = false;
   private connection: PeerConnection | null = null;
-  private options: { time: number; damage: number; monsterDamage?: number } = { time: 30, damage: 400 };
+  private options: { time: number; damage: number; monsterDamage?: number; fleeFails: boolean } = { time: 30, damage: 400, fleeFails: false };
   private onEnd: ((won: boolean) => Protocol[]) | undefined;
+  /** Sent after the round's script: the pack's changes of the drugs used. */
+  private after: Protocol[] = [];
 
-  constructor(game: GamePeer) {
+  constructor(game: GamePeer, private readonly world: RoundWorld = { useItem: () => null, pet: () => null }) {
     game.on(CSendAction, (f, c) => this.onAction(f.message as CSendAction, c));
     game.on(CSendRoundPlayEnd, (f, c) => this.onRoundEnd(f.message as CSendRoundPlayEnd, c));
     // a skipped battle goes straight to its end
@@ -94,7 +145,7 @@ export class PeerBattleRounds {
   begin(c: PeerConnection, fighters: RoundFighter[], options: PeerRoundOptions = {}): void {
     this.connection = c;
     this.fighters = fighters.map((f) => ({ ...f }));
-    this.options = { time: options.time ?? 30, damage: options.damage ?? 400, monsterDamage: options.monsterDamage };
+    this.options = { time: options.time ?? 30, damage: options.damage ?? 400, monsterDamage: options.monsterDamage, fleeFails: options.fleeFails ?? false };
     this.onEnd = options.onEnd;
     this.round = 0;
     this.ended = false;
@@ -105,7 +156,28 @@ export class PeerBattleRounds {
   }
 
   private alive(side: "own" | "foe"): RoundFighter[] {
-    return this.fighters.filter((f) => f.hp > 0 && (side === "own" ? f.id <= 14 : f.id >= 15 && f.id <= 28));
+    return this.fighters.filter((f) => f.hp > 0 && !f.fled && (side === "own" ? f.id <= 14 : f.id >= 15 && f.id <= 28));
+  }
+
+  /** The commanded units still on the field. */
+  private commandedOnField(): RoundFighter[] {
+    return this.fighters.filter((f) => f.commanded && f.hp > 0 && !f.fled);
+  }
+
+  /**
+   * The player leaves the battle (`CFlee`): while commands are awaited, every commanded unit runs away in this
+   * round; while a round plays, the battle ends at once. False when no battle goes on.
+   */
+  flee(): boolean {
+    if (!this.playing) return false;
+    if (this.awaiting) {
+      this.pending = this.commandedOnField().map((f) => Object.assign(new CSendAction(), { index: f.id, action: { operationtype: RUN_AWAY, operationid: 0, aim: 0 } }));
+      this.playRound(true);
+      return true;
+    }
+    this.ended = true;
+    this.connection?.send(new SSendBattleEnd());
+    return true;
   }
 
   private find(id: number): RoundFighter | undefined {
@@ -115,6 +187,7 @@ export class PeerBattleRounds {
   private nextRound(): void {
     this.round++;
     this.rounds.push({ round: this.round, commands: [], actiontime: [] });
+    this.awaiting = true;
     const m = new SSendRoundStart();
     m.time = this.options.time;
     m.environment = 1001;
@@ -123,6 +196,10 @@ export class PeerBattleRounds {
 
   private onAction(m: CSendAction, c: PeerConnection): void {
     if (c !== this.connection || this.ended) return;
+    if (!this.awaiting) {
+      this.problems.push(`round ${this.round}: a command while no round awaits one`);
+      return;
+    }
     const unit = this.find(m.index);
     const a = m.action;
     if (!unit || !unit.commanded) this.problems.push(`round ${this.round}: a command for unit ${m.index}, which the player does not command`);
@@ -131,60 +208,132 @@ export class PeerBattleRounds {
     if (this.pending.some((p) => p.index === m.index)) this.problems.push(`round ${this.round}: a second command for unit ${m.index}`);
     this.rounds.at(-1)?.commands.push({ type: a.operationtype, id: a.operationid, aim: a.aim, index: m.index, auto: m.autooperate });
     this.pending.push(m);
-    if (this.pending.length === this.fighters.filter((f) => f.commanded && f.hp > 0).length) this.playRound();
+    if (this.pending.length === this.commandedOnField().length) this.playRound();
   }
 
   /** A result on `target`; the HP lost is the hurt unit's (the actor itself for a counter, whose target strikes back). */
-  private result(kind: number, target: RoundFighter, damage: number, critic = false, hurt: RoundFighter = target): NewDemoResult {
+  private result(kind: number, target: RoundFighter, damage: number, critic = false, hurt: RoundFighter = target, extra = 0): NewDemoResult {
     hurt.hp = Math.max(0, hurt.hp - damage);
+    return this.plain(kind, target, HP | HIT | extra | (critic ? CRITIC : 0) | (hurt.hp === 0 ? DEATH : 0), -damage);
+  }
+
+  private plain(kind: number, target: RoundFighter | { id: number }, bits: number, hp = 0): NewDemoResult {
     const r = new NewDemoResult();
     r.resulttype = kind;
     r.targetid = target.id;
-    r.datas = [
-      { key: K_BITS, value: HP | HIT | (critic ? CRITIC : 0) | (hurt.hp === 0 ? DEATH : 0) },
-      { key: K_HP, value: -damage },
-    ];
+    r.datas = [{ key: K_BITS, value: bits }, ...(hp !== 0 ? [{ key: K_HP, value: hp }] : [])];
     return r;
   }
 
-  private item(attacker: number, kind: number, id: number, results: NewDemoResult[]): NewResultItem {
+  private item(attacker: number, kind: number, id: number, results: NewDemoResult[], sub = id): NewResultItem {
     const it = new NewResultItem();
     it.execute = Object.assign(new DemoExecute(), { attackerid: attacker, operationtype: kind, operationid: id });
-    it.subresultlist = [Object.assign(new NewSubResultItem(), { subskillid: id, subskillstarttime: 0, resultlist: results })];
+    it.subresultlist = [Object.assign(new NewSubResultItem(), { subskillid: sub, subskillstarttime: 0, resultlist: results })];
     return it;
   }
 
-  private playRound(): void {
-    const items: NewResultItem[] = [];
+  /** The attribute values of a unit after an item. */
+  private changed(it: NewResultItem, unit: RoundFighter, attrs: Array<{ key: number; value: number }>): NewResultItem {
+    it.rolechangedattrs = [{ key: unit.id, value: Object.assign(new ActorChangedAttrs(), { attrs }) }];
+    return it;
+  }
+
+  /** What one command plays; nothing for a unit no longer on the field. */
+  private play(cmd: CSendAction, defending: ReadonlySet<number>, sure: boolean): NewResultItem[] {
+    const actor = this.find(cmd.index);
+    if (!actor || actor.hp <= 0 || actor.fled) return [];
+    const a = cmd.action;
     const dmg = this.options.damage;
-    for (const cmd of this.pending) {
-      const actor = this.find(cmd.index);
-      if (!actor || actor.hp <= 0 || cmd.action.operationtype === 4) continue;
-      const foes = this.alive("foe");
-      const target = foes.find((f) => f.id === cmd.action.aim) ?? foes[0];
-      if (!target) break;
-      // a skill plays as a plain strike with a follow-up: these sample rounds carry no skill stages
-      const results = [this.result(R_HIT, target, dmg, cmd.action.operationtype === 2)];
-      if (cmd.action.operationtype === 2) {
-        // a skill strikes twice and splashes the next monster
-        if (target.hp > 0) results.push(this.result(R_COMBO, target, dmg / 2));
-        const beside = this.alive("foe").find((f) => f !== target);
-        if (beside) results.push(this.result(R_SPLASH, beside, dmg / 4));
-      } else if (target.hp > 0) {
-        // a struck monster that still stands strikes back
-        results.push(this.result(R_COUNTER, target, dmg / 10, false, actor));
+    switch (a.operationtype) {
+      case DEFEND:
+        return [this.item(actor.id, DEFEND, 0, [])];
+      case ITEM: {
+        const target = this.alive("own").find((f) => f.id === a.aim) ?? actor;
+        const used = this.world.useItem(a.operationid);
+        if (!used) return [this.failure(actor)];
+        this.after.push(...used.replies);
+        const heal = Math.min(DRUG_HEAL, (target.maxhp ?? target.hp) - target.hp);
+        target.hp += heal;
+        return [this.item(actor.id, ITEM, used.id, [this.plain(R_HIT, target, HP, heal)], ITEM_SUB)];
       }
-      items.push(this.item(actor.id, 1, cmd.action.operationid, results));
+      case SUMMON_PET:
+        return [this.summon(actor, a.operationid)];
+      case RUN_AWAY: {
+        const pet = this.find(actor.id + 5);
+        const gone = [actor, ...(pet && pet.hp > 0 && !pet.fled && actor.id <= 5 ? [pet] : [])];
+        const ok = sure || !this.options.fleeFails;
+        if (ok) for (const f of gone) f.fled = true;
+        return [this.item(actor.id, RUN_AWAY, 0, gone.map((f) => this.plain(R_HIT, f, ok ? RUNAWAY : 0)))];
+      }
     }
+    const foes = this.alive("foe");
+    const target = foes.find((f) => f.id === a.aim) ?? foes[0];
+    if (!target) return [];
+    if (a.operationtype === SKILL) {
+      // the fireball: a critical strike, its combo, a splash on the monster beside
+      const results = [this.result(R_HIT, target, dmg, true)];
+      if (target.hp > 0) results.push(this.result(R_COMBO, target, dmg / 2));
+      const beside = this.alive("foe").find((f) => f !== target);
+      if (beside) results.push(this.result(R_SPLASH, beside, dmg / 4));
+      const it = this.item(actor.id, SKILL, a.operationid, results, SKILL_SUB);
+      actor.mp = Math.max(0, (actor.mp ?? 0) - SKILL_MP);
+      it.execute.mpconsume = -SKILL_MP;
+      return [this.changed(it, actor, [{ key: ATTR_MP, value: actor.mp }])];
+    }
+    const results = [this.result(R_HIT, target, dmg)];
+    // a struck monster that still stands strikes back
+    if (target.hp > 0) results.push(this.result(R_COUNTER, target, dmg / 10, false, actor));
+    return [this.item(actor.id, ATTACK, a.operationid, results)];
+  }
+
+  /** A command the server refuses: its play item shows the refusal's message over the unit. */
+  private failure(actor: RoundFighter): NewResultItem {
+    const it = this.item(actor.id, FAILURE, 0, []);
+    it.execute.msgid = REFUSED_TIP;
+    return it;
+  }
+
+  /** A pet enters five places behind its owner and is commanded from the next round; an unknown pet fails. */
+  private summon(owner: RoundFighter, key: number): NewResultItem {
+    const pet = this.world.pet(key);
+    const at = owner.id + 5;
+    if (!pet || this.find(at)?.hp) return this.failure(owner);
+    const hp = 800;
+    const entering = fighter(at, { fightertype: 2, dataid: key, shape: pet.shape, fightername: pet.name, subtype: owner.id, hp, maxhp: hp, mp: 200 });
+    this.fighters = this.fighters.filter((f) => f.id !== at);
+    this.fighters.push({ id: at, hp, maxhp: hp, mp: 200, commanded: true });
+    const it = this.item(owner.id, SUMMON_PET, key, [this.plain(R_HIT, { id: at }, SUMMON)]);
+    it.newfighter = [entering];
+    return it;
+  }
+
+  /** The round's script; `fleeing`: the player left the battle, so running away cannot fail. */
+  private playRound(fleeing = false): void {
+    this.awaiting = false;
+    const items: NewResultItem[] = [];
+    const defending = new Set(this.pending.filter((p) => p.action.operationtype === DEFEND).map((p) => p.index));
+    for (const cmd of this.pending) items.push(...this.play(cmd, defending, fleeing));
+    const struck = new Set<number>();
     for (const foe of this.alive("foe")) {
       const target = this.alive("own")[0];
       if (!target) break;
-      items.push(this.item(foe.id, 1, 100001, [this.result(R_HIT, target, this.options.monsterDamage ?? dmg / 10)]));
+      const damage = (this.options.monsterDamage ?? this.options.damage / 10) / (defending.has(target.id) ? 2 : 1);
+      const guard = target.commanded && struck.has(target.id) ? this.alive("own").find((f) => !f.commanded) : undefined;
+      struck.add(target.id);
+      if (guard) {
+        // the helper steps in: it takes the strike, the unit it shields none
+        guard.hp = Math.max(0, guard.hp - damage);
+        const r = this.plain(R_HIT, target, 0);
+        r.datas.push({ key: K_PROTECTOR, value: guard.id }, { key: K_PROTECT_HP, value: -damage }, { key: K_PROTECTOR_BITS, value: HP | HIT | (guard.hp === 0 ? DEATH : 0) });
+        items.push(this.item(foe.id, ATTACK, 100001, [r]));
+        continue;
+      }
+      items.push(this.item(foe.id, ATTACK, 100001, [this.result(R_HIT, target, damage, false, target, defending.has(target.id) ? DEFENCE : 0)]));
     }
     this.pending = [];
     const m = new SSendRoundScript();
     m.playitem = items;
-    this.connection?.send(m);
+    this.connection?.send(m, ...this.after.splice(0));
   }
 
   private onRoundEnd(m: CSendRoundPlayEnd, c: PeerConnection): void {
@@ -196,6 +345,12 @@ export class PeerBattleRounds {
     const now32 = Date.now() | 0;
     if (m.actiontime.some((t) => !Number.isInteger(t) || t < -(2 ** 31) || t >= 2 ** 31)) this.problems.push(`round ${this.round}: a play time outside int32`);
     if (Math.abs(((now32 - last) | 0)) > 86_400_000) this.problems.push(`round ${this.round}: the report's clock is not now`);
+    if (this.fighters.some((f) => f.commanded && f.fled) && this.commandedOnField().length === 0) {
+      // everyone the player commands ran away: the battle ends without a result
+      this.ended = true;
+      this.connection?.send(new SSendBattleEnd());
+      return;
+    }
     if (this.alive("foe").length === 0 || this.alive("own").length === 0) {
       this.finish(this.alive("foe").length === 0);
       return;

@@ -8,7 +8,7 @@ import { sBattleBuff, type sBattleBuffResult, type sBattleDemoResult } from "../
 import { battleField } from "./BattleField";
 import { battleDemoPort } from "./BattlerActionStates";
 import type { Battler } from "./Battler";
-import { BattlerWaitBehaivor } from "./BattlerAttackBehaviours";
+import { BattlerBeSummonBehavior, BattlerWaitBehaivor } from "./BattlerAttackBehaviours";
 import { BattlerDeathParam, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam, BattlerHitBehaivor, BattlerHitParam } from "./BattlerHitBehaviours";
 import type { BattlerHitState } from "./BattlerHitStates";
 import { Dir } from "./BattlerStates";
@@ -281,6 +281,12 @@ export function processResultAction(b: Battler, bits: number, subIndex: number, 
     const w = new BattlerWaitBehaivor();
     w.init(delay);
     b.behaviorManager.add(w);
+  }
+  // a unit called onto the field stands hidden until its summon result fades it in
+  if (has(bits, R.eBattleResult_Summon)) {
+    const s = new BattlerBeSummonBehavior();
+    s.init(false);
+    b.behaviorManager.add(s);
   }
   if (has(bits, R.eBattleResult_Hit)) hit(b, bits, subIndex, resultIndex, attackerId, positionKind, amount, nextStep);
   else if (has(bits, R.eBattleResult_Death)) queueDefeat(b, bits | R.eBattleResult_Hit, Math.abs(amount));
