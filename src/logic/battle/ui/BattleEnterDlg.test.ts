@@ -117,6 +117,47 @@ describe("battle enter transition", () => {
     expect(NetMessagePool.instance.NetMessagePoolStop).toBe(false);
   });
 
+  it("both steps of the way back in one call (the battle end's) draw the cover to its end before the dialog closes; a cover that never ends closes by the timeout", () => {
+    const close = vi.mocked(GameUIManager.instance.closeUI);
+    dlg.onCreate();
+    dlg.PlayExitBattleEffect();
+    dlg.PlayExitBattleEffectStageTwo();
+    // messages flow at once, the cover stays up
+    expect([NetMessagePool.instance.NetMessagePoolStop, close.mock.calls.length, last("ani1").fx.destroyed]).toEqual([false, 0, false]);
+    last("ani1").end!();
+    expect(close.mock.calls).toEqual([[GameUIManager.ID_BattleEnterDlg]]);
+    // a cover whose end never comes
+    dlg.PlayExitBattleEffect();
+    dlg.PlayExitBattleEffectStageTwo();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    timeout();
+    expect(close.mock.calls.length).toBe(2);
+    // without a cover (the view not loaded) the second step closes at once
+    const fresh = new BattleEnterDlg();
+    fresh.PlayExitBattleEffect();
+    fresh.PlayExitBattleEffectStageTwo();
+    expect([close.mock.calls.length, NetMessagePool.instance.NetMessagePoolStop]).toEqual([3, false]);
+    fresh.destroy();
+  });
+
+  it("a resize during the transition refits the page and rescales the running effects", () => {
+    const keep = [AppConfig.RenderW, AppConfig.RenderH, AppConfig.Scale];
+    dlg.onCreate();
+    dlg.PlayEnterBattleEffect();
+    const effectsRunning = [last("ani1").fx, last("").fx];
+    const before = effectsRunning.map((fx) => fx.scaleX);
+    [AppConfig.RenderW, AppConfig.RenderH, AppConfig.Scale] = [1600, 720, 1];
+    dlg.onResize();
+    expect([dlg._aniPage!.scaleX, dlg._aniPage!.scaleY]).toEqual([1.25, 1.25]);
+    // each effect is nudged so it is drawn anew; it stays at its own scale on the page
+    effectsRunning.forEach((fx, i) => {
+      expect(fx.scaleX).toBeGreaterThan(before[i]!);
+      expect(fx.scaleX).toBeCloseTo(1, 3);
+      expect(fx.scaleY).toBeCloseTo(1, 3);
+    });
+    [AppConfig.RenderW, AppConfig.RenderH, AppConfig.Scale] = keep;
+  });
+
   it.each([
     { render: [1280, 720], scale: 1, page: 1 },
     { render: [1600, 720], scale: 1, page: 1.25 },

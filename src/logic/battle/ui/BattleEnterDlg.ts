@@ -45,6 +45,9 @@ export class BattleEnterDlg extends UIBase {
   _aniQuan: UIAnimation | null = null;
   /** A stage under way: its completion, run once by the effect's end or by the timeout. */
   private _pending: (() => void) | null = null;
+  /** The way back's cover is playing; the dialog closes when it ends if the world already shows. */
+  private _covering = false;
+  private _closeWhenCovered = false;
   /** How the last stage ended, for the tests and the log. */
   lastStageEnd: "" | "played" | "timeout" = "";
 
@@ -83,6 +86,12 @@ export class BattleEnterDlg extends UIBase {
       k = Math.max(AppConfig.RenderW / AppConfig.DesignW, AppConfig.RenderH / AppConfig.DesignH);
     }
     page.scale(k / scale, k / scale);
+    // the running effects are redrawn at the page's new scale
+    for (const fx of [this._aniQuan, this._aniStageOne, this._aniStageTwo]) {
+      if (!fx) continue;
+      fx.scaleX += 0.0001;
+      fx.scaleY += 0.0001;
+    }
   }
 
   private play(action: string, startFrame: number, done: (() => void) | null): UIAnimation | null {
@@ -147,6 +156,7 @@ export class BattleEnterDlg extends UIBase {
   /** Closes the cover; once closed the pool runs again and the battle is entered. */
   PlayEnterBattleEffect(): void {
     NetMessagePool.instance.NetMessagePoolStop = true;
+    this._covering = this._closeWhenCovered = false;
     this.removeStage("_aniStageOne");
     this.arm(() => {
       NetMessagePool.instance.NetMessagePoolStop = false;
@@ -192,10 +202,12 @@ export class BattleEnterDlg extends UIBase {
     NetMessagePool.instance.NetMessagePoolStop = true;
     // the way back is ended by the battle end's second step; the timer only guards against none coming
     this.arm(() => this.PlayExitBattleEffectStageTwo());
+    this._closeWhenCovered = false;
     if (!this._bLoaded) return;
     // the cover from its covered frame on (a stage still running is started there anew: the same picture)
     this.removeStage("_aniStageOne");
-    this._aniStageOne = this.play("ani1", COVERED_FRAME, null);
+    this._aniStageOne = this.play("ani1", COVERED_FRAME, () => this.onCoverPlayed());
+    this._covering = this._aniStageOne !== null;
     this.PlayQuanRotationAniamtion(true);
     if (this._aniQuan) {
       Tween.clearAll(this._aniQuan);
@@ -203,9 +215,30 @@ export class BattleEnterDlg extends UIBase {
     }
   }
 
-  /** The world shows again: messages flow and the dialog closes. */
+  /**
+   * The world shows again: messages flow and the dialog closes, once the way back's cover has been played to
+   * its end; the battle end calls both steps at once, which would close it before the cover is ever drawn.
+   * The stage's timeout still closes it when the cover never ends.
+   */
   PlayExitBattleEffectStageTwo(): void {
+    NetMessagePool.instance.NetMessagePoolStop = false;
+    if (this._covering) {
+      this._closeWhenCovered = true;
+      this.arm(() => this.closeNow());
+      return;
+    }
+    this.closeNow();
+  }
+
+  private onCoverPlayed(): void {
+    this._covering = false;
+    if (this._closeWhenCovered) this.closeNow();
+  }
+
+  private closeNow(): void {
     this.disarm();
+    this._covering = false;
+    this._closeWhenCovered = false;
     NetMessagePool.instance.NetMessagePoolStop = false;
     GameUIManager.instance.closeUI(GameUIManager.ID_BattleEnterDlg);
   }
