@@ -79,8 +79,6 @@ export interface BattleParts {
   godBossResult?(m: SGodBossResult): void;
   /** The current activity id (128 keeps the main player's walk when a battle starts). */
   activityId?(): number;
-  /** Whether the player is in a cross-server activity (no duel invitations come through there). */
-  isInCrossServerActivity?(): boolean;
 }
 
 /** The transition dialog's operations, as the manager drives them. */

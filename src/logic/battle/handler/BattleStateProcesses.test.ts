@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
@@ -241,8 +243,9 @@ describe("invitations", () => {
     mgr.markInBattle();
     invite().process();
     mgr.onExitBattle();
-    mgr.parts.isInCrossServerActivity = () => true;
+    services.provide(ActivityService, () => ({ isInCrossServerActivity: () => true }) as ActivityService);
     invite().process();
+    services.clear();
     expect(box).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,8 @@ import type { BattleCountPanel } from "../ui/BattleCountPanel";
 import type { BattleEncourageDlg } from "../ui/BattleEncourageDlg";
 import type { BattleViewAtrrDlg } from "../ui/BattleViewAtrrDlg";
 import { NetworkManager } from "../../../app/network/NetworkManager";
+import { services } from "../../../app/service/Service";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { Tools } from "../../../app/utils/Tools";
 import {
   CInvitationPlayPKAnswer,
@@ -70,7 +72,7 @@ export class SSendAlreadyUseItem_process extends SSendAlreadyUseItem {
 export class SInvitationPlayPK_process extends SInvitationPlayPK {
   override process(): void {
     const mgr = BattleManager.instance;
-    if (mgr.IsInBattle() || (mgr.parts.isInCrossServerActivity?.() ?? false)) return;
+    if (mgr.IsInBattle() || services.get(ActivityService).isInCrossServerActivity()) return;
     const source = this.sourceid;
     const text = Tools.escapeHTML(this.rolename) + "(" + this.rolelevel + "级) 邀请你进行切磋,是否同意";
     MessageBox.addMessageBox(text, () => answerDuel(source, true), () => answerDuel(source, false), "接受", "拒绝");
