@@ -16,6 +16,7 @@ import type { Battler } from "./actors/Battler";
 import { battleDemoPort } from "./actors/BattlerActionStates";
 import { BattleProtocolHandler } from "./handler/BattleProtocolHandler";
 import { MainPlayer } from "../mainplayer/MainPlayer";
+import { PetManager } from "../pet/PetManager";
 import { BattleCountPanel } from "./ui/BattleCountPanel";
 import { BattleEncourageDlg } from "./ui/BattleEncourageDlg";
 import { BattleAward } from "./ui/BattleAward";
@@ -219,6 +220,14 @@ const battleService: BattleService = {
   setSummonDemoPetKey: (key) => BattleManager.instance.SetSummonDemoPetKey(key),
   setMountainWave: (wave, allWave) => Object.assign(BattleManager.instance.battleDatas, { iEnermyWellen: wave, iEnermyTotalWellen: allWave }),
   preloadMountainMonsters: (ids) => BattleManager.instance.PreloadMountainMonsterBattleRes(ids),
+  battlePetInitiativeSkills: () => {
+    const mgr = BattleManager.instance;
+    const pet = mgr.bInBattle ? (mgr.battleDatas.petBattler as Battler | null) : null;
+    const data = pet?.battlerParam ? PetManager.instance.FindMyPetByID(pet.battlerParam.roleid) : null;
+    return data ? data.getInitiativeSkill().map((s) => s.skillid) : null;
+  },
+  canControlOther: () => BattleManager.instance.bInBattle && BattleManager.instance.canControlOther(),
+  battlerSchool: (roleId) => (BattleManager.instance.bInBattle ? (BattleSceneManager.instance.findBattlerByRoleID(roleId)?.battlerParam?.subtype ?? null) : null),
 };
 
 /** The battle: its manager, data, scene, actors, messages and the enter transition. */

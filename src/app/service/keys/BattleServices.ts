@@ -52,5 +52,20 @@ export interface BattleService {
   setMountainWave?(wave: number, allWave: number): void;
   /** Loads ahead the battle models of the coming waves' monster shapes. */
   preloadMountainMonsters?(shapeIds: readonly number[]): void;
+  /** The initiative skill ids of the player's pet fighting in the running battle, in list order; null without one. */
+  battlePetInitiativeSkills(): readonly number[] | null;
+  /** The running battle lets the player steer units that are not the player's own. */
+  canControlOther(): boolean;
+  /** The school of the battler of that role id in the running battle; null without one. */
+  battlerSchool(roleId: number): number | null;
 }
-export const BattleService = createService<BattleService>("battle", { IsInBattle: () => false, getBattleState: () => 0, isActionBattle: () => false, getBattleType: () => 0, battlersAt: () => [] });
+export const BattleService = createService<BattleService>("battle", {
+  IsInBattle: () => false,
+  getBattleState: () => 0,
+  isActionBattle: () => false,
+  getBattleType: () => 0,
+  battlersAt: () => [],
+  battlePetInitiativeSkills: () => null,
+  canControlOther: () => false,
+  battlerSchool: () => null,
+});

@@ -29,6 +29,13 @@ import { SkillManager } from "../../skill/SkillManager";
 import { SkillCommon } from "../../skill/SkillCommon";
 import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
 import { Event } from "../../../platform/core/Event";
+import { FeaturePlan } from "../../../app/Feature";
+import { GameApplication } from "../../../app/GameApplication";
+import { services } from "../../../app/service/Service";
+import { features } from "../../features";
+import { skillFeature } from "../../skill/feature";
+import { PetManager } from "../../pet/PetManager";
+import { Pet, Petskill } from "../../../protocol/generated/vorn.pb";
 
 let sent: unknown[];
 let mgr: BattleManager;
@@ -299,18 +306,26 @@ describe("operate cells", () => {
     expect(registered).toEqual([]);
   });
 
-  it("a pet's choice panel lists its skills by their pet-skill names above attack and defend", async () => {
-    loadTables({ "skill.CPetSkillConfig": [{ id: 210001, skillname: "撕咬", icon: 0 }] });
-    SkillCommon.sources = { battlePetInitiativeSkills: () => [210001, 210002], canControlOther: () => false, battlerSchool: () => null };
+  it("a pet's choice panel lists the fighting pet's initiative skills, from the pet through the running features, above attack and defend", async () => {
+    loadTables({ "skill.CPetSkillConfig": [{ id: 210001, skillname: "撕咬", icon: 0, isActive: 2 }, { id: 210002, skillname: "", icon: 0, isActive: 2 }, { id: 200001, skillname: "被动", icon: 0, isActive: 1 }] });
+    new FeaturePlan(features, GameApplication.places).installInto({ features: {} } as never);
+    skillFeature.configure?.({} as never);
+    const petSkill = (skillid: number) => Object.assign(new Petskill(), { skillid });
+    PetManager.instance.AddMyPetList([Object.assign(new Pet(), { key: 77, id: 50001, name: "狐", level: 10, skills: [petSkill(210001), petSkill(200001), petSkill(210002)] })]);
     try {
       const p = await operatePanel();
       mgr.battleDatas.mainBattlers.push({ battleId: 1 });
+      mgr.battleDatas.petBattler = { battleId: 6, battlerParam: { roleid: 77 } };
       const cell = p.BuildCell(true, 1, 8, 77, 1, 100001, true, true, 6);
       cell.cell.event(Event.CLICK, new Event().setTo(Event.CLICK, cell.cell, cell.cell));
       const buttons = cell._autoSkillPanel.children as unknown as { name: string; label: string }[];
       expect(buttons.map((b) => [b.name, b.label])).toEqual([["auto_7_0", "防御"], ["auto_6_1000001", "攻击"], ["auto_5_210001", "撕咬"], ["auto_5_210002", ""]]);
+      // the command panel's first offer for the pet is its first initiative skill
+      expect(SkillCommon.getBattleFocusSkill(77, true)).toBe(210001);
     } finally {
       SkillCommon.sources = null;
+      services.clear();
+      PetManager.reset();
     }
   });
 
