@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { CBattleSituation, CBattleSkip } from "../../src/protocol/generated/vorn.pb.battle";
+import { CBattleCheerUp, CBattleSituation, CBattleSkip, CFlee } from "../../src/protocol/generated/vorn.pb.battle";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type View = {
@@ -18,7 +18,8 @@ type View = {
   clockMs: number | null;
   tip: string | null;
   cells: Array<{ kind: number; skill: number; rect: Rect | null }>;
-  battlers: Array<{ id: number; hp: number; state: string; at: Rect | null }>;
+  battlers: Array<{ id: number; hp: number; mp: number; state: string; at: Rect | null; alpha: number }>;
+  effects: string[];
 };
 
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -70,6 +71,30 @@ async function command(round: number, target: number): Promise<void> {
 }
 
 const hp = async (id: number) => (await view()).battlers.find((b) => b.id === id)?.hp ?? -1;
+const battler = async (id: number) => (await view()).battlers.find((b) => b.id === id) ?? null;
+const tools = roadTools(() => page, WAIT);
+
+/** Waits for a round's commands of the unit `state` says (3 a character, 4 a pet), with its cells resting, then clicks the cell of `kind`. */
+async function clickCell(state: number, kind: number): Promise<void> {
+  await expect.poll(async () => (await view()).state, WAIT).toBe(state);
+  await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleEnterDlg"), WAIT).toBe(false);
+  let last = "";
+  await expect.poll(async () => {
+    const now = JSON.stringify((await view()).cells.find((c) => c.kind === kind)?.rect ?? null);
+    const still = now !== "null" && now === last;
+    last = now;
+    return still;
+  }, WAIT).toBe(true);
+  const r = (await view()).cells.find((c) => c.kind === kind)!.rect!;
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+/** Clicks on a battler of the field, once it stands still. */
+async function clickBattler(id: number): Promise<void> {
+  await expect.poll(async () => (await battler(id))?.at ?? null, WAIT).not.toBeNull();
+  const at = (await battler(id))!.at!;
+  await page.mouse.click(at.x, at.y - 30);
+}
 
 beforeAll(async () => {
   world = await PeerWorld.start({ roles: [LoginRoad.role(0, { rolename: "云天河" })] });
@@ -136,6 +161,89 @@ describe("a battle played round by round against the local peer", () => {
     await waitFrames(page, 6);
     await screenshot(page, "battlerounds-4-world");
     expect(world.rounds.skipped).toBe(true);
+    expect(world.rounds.problems).toEqual([]);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
+
+describe("an errand's battle from the gate guard, played by visible clicks", () => {
+  const guard = () => page.evaluate("window.worldProbe.world()").then((w) => (w as { others: Array<{ id: number; at: { x: number; y: number } }> }).others.find((o) => o.id === 50001) ?? null);
+  const services = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
+  const press = async (label: string) => {
+    await expect.poll(async () => (await services()).find((b) => b.label === label)?.rect ?? null, { ...WAIT, message: label }).not.toBeNull();
+    await tools.clickRect((await services()).find((b) => b.label === label)!.rect!);
+  };
+
+  it("巡视城墙 from the guard starts the battle; the sample fireball is cast: the caster's magic, the flight and the burst, its damage", async () => {
+    // a battle with the cheer button and no skip: the flight button shows instead
+    world.npcServices.errandBattle = { battletype: 190, situation: [{ key: 1, value: "1" }] };
+    await expect.poll(guard, { ...WAIT, message: "the guard on screen" }).not.toBeNull();
+    const g = (await guard())!;
+    await page.mouse.click(g.at.x, g.at.y + 10);
+    await expect.poll(() => tools.isOpen("ID_NpcDialog"), WAIT).toBe(true);
+    await press("城中差事");
+    await press("巡视城墙");
+    await expect.poll(async () => (await view()).inBattle, WAIT).toBe(true);
+    await command(1, 15);
+    // the flight and the burst are short: look often
+    const seen = new Set<string>();
+    let shot = false;
+    await expect.poll(async () => {
+      const v = await view();
+      for (const e of v.effects) seen.add(e.slice(e.lastIndexOf("/") + 1));
+      if (!shot && v.effects.some((e) => e.includes("huoqiu"))) {
+        shot = true;
+        await screenshot(page, "battlerounds-5-fireball");
+      }
+      return seen.has("huoqiu_fly.ani") && seen.has("huoqiu_boom.ani");
+    }, { timeout: 30_000, interval: 20 }).toBe(true);
+    await expect.poll(() => hp(15), WAIT).toBe(1000 - 600);
+    await expect.poll(() => hp(16), WAIT).toBe(850 - 100);
+    expect((await battler(1))!.mp).toBe(200 - 20);
+  });
+
+  it("round 2: the summon cell calls a pet in; it fades in behind its owner", async () => {
+    await clickCell(3, 4);
+    await expect.poll(() => probe<boolean>("battleProbe", "shown", "ID_BattleSummonDlg"), WAIT).toBe(true);
+    await tools.clickNode("ID_BattleSummonDlg", 7);
+    await expect.poll(async () => (await battler(6))?.alpha ?? 0, WAIT).toBe(1);
+    await waitFrames(page, 6);
+    await screenshot(page, "battlerounds-6-pet");
+    expect(world.rounds.rounds[1]!.commands[0]).toMatchObject({ type: 6, index: 1 });
+  });
+
+  it("round 3: the character defends; the pet uses a drug from its bag on it", async () => {
+    await clickCell(3, 2);
+    await clickCell(4, 3);
+    await expect.poll(() => probe<boolean>("battleProbe", "shown", "ID_BattleBagDlg"), WAIT).toBe(true);
+    const slot = () => probe<Rect | null>("roadProbe", "rect", "ID_BattleBagDlg", 9, 0);
+    await expect.poll(slot, WAIT).not.toBeNull();
+    await tools.clickRect((await slot())!);
+    await expect.poll(() => tools.text("ID_BattleBagDlg", 12), WAIT).toBe("回春丹");
+    await tools.clickNode("ID_BattleBagDlg", 10);
+    await clickBattler(1);
+    await expect.poll(() => world.rounds.rounds[2]?.commands.map((c) => [c.index, c.type]) ?? [], WAIT).toEqual([[1, 4], [6, 3]]);
+    await expect.poll(async () => (await view()).effects.some((e) => e.endsWith("huixue.ani")), { timeout: 30_000, interval: 20 }).toBe(true);
+    await screenshot(page, "battlerounds-7-drug");
+    // the drug's 80 (up to full), then the defended strike's 20
+    await expect.poll(() => hp(1), WAIT).toBe(1000 - 20);
+  });
+
+  it("round 4: the cheer button opens the cheer dialog and cheers with coins; the flight button runs the party off and the world returns", async () => {
+    await expect.poll(async () => (await view()).state, WAIT).toBe(3);
+    await tools.clickNode("ID_BattleCountPanel", 11);
+    await expect.poll(() => probe<boolean>("battleProbe", "shown", "ID_BattleEncourageDlg"), WAIT).toBe(true);
+    await waitFrames(page, 6);
+    await screenshot(page, "battlerounds-8-cheer");
+    await tools.clickNode("ID_BattleEncourageDlg", 15);
+    await sent(CBattleCheerUp);
+    await expect.poll(() => tools.isOpen("ID_BattleEncourageDlg"), WAIT).toBe(false);
+    await tools.clickNode("ID_BattleCountPanel", 6);
+    await sent(CFlee);
+    await expect.poll(async () => (await battler(1))?.state ?? "gone", { timeout: 30_000, interval: 20 }).toBe("RunAway");
+    await screenshot(page, "battlerounds-9-flight");
+    await expect.poll(async () => (await view()).inBattle, WAIT).toBe(false);
+    await expect.poll(() => probe<string>("roadProbe", "state"), WAIT).toBe("GameScene");
     expect(world.rounds.problems).toEqual([]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

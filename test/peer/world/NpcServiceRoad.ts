@@ -44,6 +44,8 @@ export const REFUSED_TIP = 160103;
  */
 export class NpcServiceRoad {
   readonly battles: number[] = [];
+  /** What every errand's battle is fought as besides its own options (a test's battle type, no skipping). */
+  errandBattle: PeerBattleOptions = {};
   /** Services other parts of the world answer (the divine-beast redemption), by service id. */
   readonly handlers = new Map<number, (req: CNpcService, c: PeerConnection) => Reply[]>();
 
@@ -60,7 +62,7 @@ export class NpcServiceRoad {
     if (handler) return handler(req, c);
     const errand = ERRAND_BATTLES.get(req.serviceid);
     if (errand) {
-      if (!this.play(c, errand.battle, errandRounds(errand))) return [tip(BUSY_TIP)];
+      if (!this.play(c, { ...errand.battle, ...this.errandBattle }, errandRounds(errand))) return [tip(BUSY_TIP)];
       this.battles.push(req.serviceid);
       return;
     }

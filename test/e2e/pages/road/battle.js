@@ -1,6 +1,6 @@
 import { onScreen, dialog, ui } from "./kit";
 
-/** The battle's commands and round play: the operate panel's cells, the clock, the speed, each battler's HP and state. */
+/** The battle's commands and round play: the operate panel's cells, the clock, the speed, each battler's HP and state, the effects playing. */
 window.battleProbe = {
   view: async () => {
     const { BattleManager } = await import("../../../../src/logic/battle/BattleManager");
@@ -11,13 +11,15 @@ window.battleProbe = {
     const count = await dialog("ID_BattleCountPanel");
     const cells = (panel?._operateCells ?? []).map((c) => ({ kind: c._celltype, skill: c._skillid, rect: onScreen(c.cell) }));
     const battlers = BattleSceneManager.instance.sortedBattlers().map((b) => ({
-      id: b.battleId, hp: b.battlerParam?.hp ?? 0, state: b.getCurrentStateName(), at: onScreen(b.disObj),
+      id: b.battleId, hp: b.battlerParam?.hp ?? 0, mp: b.battlerParam?.mp ?? 0, state: b.getCurrentStateName(), at: onScreen(b.disObj), alpha: b.disObjCtrl?.aniLayer?.alpha ?? 1,
     }));
+    const { BattleSceneEffects } = await import("../../../../src/logic/battle/effects/BattleSceneEffects");
+    const effects = [...BattleSceneEffects.instance.effects].map((e) => e._aniurl);
     const clock = count?._battleClockLabel;
     return {
       inBattle: m.bInBattle, state: m.GetBattleState(), round: d.iRoundCount, speed: d.demoSpeed,
       clock: clock && clock.visible ? clock.text : null, clockMs: count?._clockTime ?? null, main: (await dialog("ID_BattleMainInterface")) !== null,
-      cells, battlers, tip: panel?._operateTipText?.text ?? null,
+      cells, battlers, effects, tip: panel?._operateTipText?.text ?? null,
     };
   },
   /** Opens a dialog by its id name with the data, as its opener would. */
