@@ -97,7 +97,8 @@ async function clickBattler(id: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  world = await PeerWorld.start({ roles: [LoginRoad.role(0, { rolename: "云天河" })] });
+  // the account's pets come with the world entry, so one can be summoned
+  world = await PeerWorld.start({ pets: true, roles: [LoginRoad.role(0, { rolename: "云天河" })] });
   // every function open: the speed button shows and its second speed may be chosen
   const config = { ...world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>), debug: 1 };
   browser = await launchBrowser();
@@ -237,6 +238,9 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
     await screenshot(page, "battlerounds-8-cheer");
     await tools.clickNode("ID_BattleEncourageDlg", 15);
     await sent(CBattleCheerUp);
+    // the server's count comes back into the open dialog's rate
+    await expect.poll(() => tools.text("ID_BattleEncourageDlg", 13), WAIT).not.toBe("0%");
+    await tools.clickNode("ID_BattleEncourageDlg", 5);
     await expect.poll(() => tools.isOpen("ID_BattleEncourageDlg"), WAIT).toBe(false);
     await tools.clickNode("ID_BattleCountPanel", 6);
     await sent(CFlee);

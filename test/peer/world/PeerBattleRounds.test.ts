@@ -26,12 +26,12 @@ const game = { on: (cls: unknown, f: (f: { message: unknown }, c: PeerConnection
 const drugTaken = Object.assign(new SItemNumChange(), { packid: 1, keyinpack: DRUG_KEY, curnum: 1 });
 
 beforeEach(() => {
-  k = battleKit({ "battle.CSkillInfo": sample("battle.CSkillInfo"), "battle.CStageInfo": sample("battle.CStageInfo"), "npc.CNpcShape": SHAPES });
+  k = battleKit({ "battle.CSkillInfo": sample("battle.CSkillInfo"), "battle.CStageInfo": sample("battle.CStageInfo"), "npc.CNpcShape": SHAPES, "pet.CPetAttr": [{ id: 50001, name: "灵狐", modelid: 3002 }] });
   vi.spyOn(console, "log").mockImplementation(() => {});
   sent.length = 0;
   peer = new PeerBattleRounds(game, {
     useItem: (key) => (key === DRUG_KEY ? { id: 310001, replies: [drugTaken] } : null),
-    pet: (key) => (key === PET_KEY ? { name: "小灵狐", shape: 3002 } : null),
+    pet: (key) => (key === PET_KEY ? { name: "小灵狐", id: 50001 } : null),
   });
 });
 afterEach(() => {
@@ -133,7 +133,7 @@ describe("the peer's round scripts, played by the client", () => {
     begin();
     const seen = round([1, 6, PET_KEY, 0]);
     const pet = k.scene.findBattlerByBattleID(6);
-    expect(pet?.battlerParam?.battlername).toBe("小灵狐");
+    expect([pet?.battlerParam?.battlername, (pet as unknown as { _modelid: number })._modelid]).toEqual(["小灵狐", 3002]);
     expect(pet!.disObjCtrl.aniLayer.alpha).toBeGreaterThan(0);
     expect(seen.get(6)).toEqual(["gone", "Idle", "BeSummon", "Idle"]);
     expectInSync();

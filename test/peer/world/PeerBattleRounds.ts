@@ -70,8 +70,8 @@ export interface RoundFighter {
 export interface RoundWorld {
   /** The drug in the pack's slot `key`, taken out of the pack (the replies say so); null when there is none. */
   useItem(key: number): { id: number; replies: Protocol[] } | null;
-  /** The player's pet of key `key` as it enters the battle; null when the player has no such pet. */
-  pet(key: number): { name: string; shape: number } | null;
+  /** The player's pet of key `key` as it enters the battle (its name and kind); null when the player has no such pet. */
+  pet(key: number): { name: string; id: number } | null;
 }
 
 export interface RoundRecord {
@@ -299,7 +299,8 @@ export class PeerBattleRounds {
     const at = owner.id + 5;
     if (!pet || this.find(at)?.hp) return this.failure(owner);
     const hp = 800;
-    const entering = fighter(at, { fightertype: 2, dataid: key, shape: pet.shape, fightername: pet.name, subtype: owner.id, hp, maxhp: hp, mp: 200 });
+    // a pet's shape is its kind (pet.CPetAttr), whose record names the model
+    const entering = fighter(at, { fightertype: 2, dataid: key, shape: pet.id, fightername: pet.name, subtype: owner.id, hp, maxhp: hp, mp: 200 });
     this.fighters = this.fighters.filter((f) => f.id !== at);
     this.fighters.push({ id: at, hp, maxhp: hp, mp: 200, commanded: true });
     const it = this.item(owner.id, SUMMON_PET, key, [this.plain(R_HIT, { id: at }, SUMMON)]);
