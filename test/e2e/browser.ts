@@ -104,6 +104,8 @@ export async function launchBrowser(): Promise<Browser> {
   const newPage = browser.newPage.bind(browser);
   browser.newPage = async (options) => {
     const page = await newPage(options);
+    // tsx (the benchmarks' runner) wraps named functions in a helper the page lacks
+    await page.addInitScript("globalThis.__name ??= (f) => f;");
     if (FRAME_MS > 0) await page.addInitScript(throttleFrames, FRAME_MS);
     if (TEXTURE_UNITS > 0) await page.addInitScript(offerTextureUnits, TEXTURE_UNITS);
     page.on("console", (m) => pageLines.push(m.text()));

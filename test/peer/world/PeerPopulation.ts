@@ -190,7 +190,7 @@ export class PeerPopulation {
   }
 }
 
-function roleEntry(roleid: number, name: string, shape: number, camp: number, at: { x: number; y: number }): RoleBasic {
+export function roleEntry(roleid: number, name: string, shape: number, camp: number, at: { x: number; y: number }): RoleBasic {
   const o = new RoleBasicOctets();
   o.roleid = roleid;
   o.rolename = name;

@@ -65,6 +65,13 @@ class View {
 /** The one picture of a sprite that draws nothing else, in the sprite's own coordinates. */
 type LonePicture = { texture: Texture; pixi: PixiTexture; x: number; y: number; w: number; h: number; alpha: number };
 
+/**
+ * How a pixi tree of ours is destroyed: with its children and their graphics contexts (pixi keeps a graphics
+ * object's own context, and the GPU data the renderer holds for it, when the destroy has options). Textures
+ * stay: pictures belong to the resource cache, text bitmaps to their layers.
+ */
+const TREE = { children: true, context: true } as const;
+
 const PLACEHOLDER_FILL = 0x3a3a4a;
 const PLACEHOLDER_LINE = 0xff40c0;
 const DEG = Math.PI / 180;
@@ -157,8 +164,8 @@ export class PixiRenderer implements Renderer {
   }
 
   destroy(): void {
-    this.screen.destroy({ children: true });
-    this.scratch.destroy({ children: true });
+    this.screen.destroy(TREE);
+    this.scratch.destroy(TREE);
     this.backend.destroy();
   }
 
@@ -229,7 +236,30 @@ export class PixiRenderer implements Renderer {
 
   private dropKid(kids: Container, kid: Container): void {
     kids.removeChild(kid);
-    if (this.owners.get(kid)?.destroyed) this.dispose(kid);
+    const node = this.owners.get(kid);
+    if (node?.destroyed) this.dispose(kid);
+    else if (node) this.park(node);
+  }
+
+  /**
+   * A node taken off the screen alive keeps its mirror for a later parent, but not its text bitmaps: a node
+   * dropped for good (a character that left the map) would hold their canvases and GPU textures for the
+   * page's life. Text that comes back is drawn again.
+   */
+  private park(node: Sprite): void {
+    const v = node.renderData;
+    if (!(v instanceof View) || v.renderer !== this) return;
+    if (v.hasText) {
+      PixiText.release(node);
+      v.hasText = false;
+      node.markDirty();
+    }
+    if (v.kids) {
+      for (const kid of v.kids.children) {
+        const child = this.owners.get(kid as Container);
+        if (child && !child.destroyed) this.park(child);
+      }
+    }
   }
 
   /**
@@ -248,7 +278,7 @@ export class PixiRenderer implements Renderer {
     const spare = this.spare;
     for (const c of old.removeChildren()) {
       if (c instanceof PixiSprite) spare.push(c);
-      else c.destroy({ children: true });
+      else c.destroy(TREE);
     }
     old.destroy();
     for (const s of spare) s.destroy();
@@ -365,7 +395,7 @@ export class PixiRenderer implements Renderer {
       }
       node!.renderData = null;
     }
-    root.destroy({ children: true });
+    root.destroy(TREE);
   }
 
   private syncMask(v: View, node: Sprite): void {

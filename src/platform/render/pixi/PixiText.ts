@@ -64,7 +64,7 @@ export class PixiText {
   static release(node: Sprite): void {
     const layer = PixiText.layers.get(node);
     PixiText.layers.delete(node);
-    if (layer && !layer.destroyed) layer.destroy({ children: true });
+    if (layer && !layer.destroyed) layer.destroy({ children: true, context: true });
   }
 
   /** The font scale factors for the node's on-screen scale, by the host's rule. */

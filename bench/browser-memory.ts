@@ -1,0 +1,237 @@
+// What the client keeps in headless Chromium after a crowd leaves, after a battle of a hostile size ends, and
+// after each main window is opened and closed twenty times: the JS heap after a full collection and the live
+// WebGL textures. Each load runs twice; what the first round leaves is caches (pictures, tables, a window's
+// module), what the second adds over the first is a leak. Needs the e2e build (dist-e2e):
+//   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-memory.ts
+// It fails (exit 1) when a second round holds more than SLACK over the first, or a window grows its textures.
+import { readFileSync } from "node:fs";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { LoginRoad } from "../test/peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../test/peer/world/PeerWorld";
+import { roleEntry } from "../test/peer/world/PeerPopulation";
+import { fighter } from "../test/peer/world/PeerBattle";
+import { launchBrowser } from "../test/e2e/browser";
+import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
+import { startStaticServer } from "../test/e2e/staticServer";
+import { SAddUserScreen, SRemoveUserScreen } from "../src/protocol/generated/vorn.pb.move";
+import { SSendAddFighters } from "../src/protocol/generated/vorn.pb.battle";
+
+const OTHERS = 10_000;
+const FIGHTERS = 10_000;
+const OPENS = Number(process.env.BENCH_OPENS) || 20;
+/** Heap a repeated load may add over its first round before it counts as a leak (collection is not exact). */
+const SLACK = 512 * 1024;
+/** Heap one open and close of a window may add, on average, after its first. */
+const PER_OPEN_SLACK = 8 * 1024;
+const MB = 2 ** 20;
+
+type Held = { glTextures: number; resources: number; nodes: number; actors: number; battlers: number };
+type Reading = Held & { heap: number };
+
+/** Counts the live WebGL textures for the page (runs before its scripts; a string, as tsx would wrap a function). */
+const COUNT_GL_TEXTURES = `{
+  const live = new WeakSet();
+  window.liveGlTextures = 0;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const create = proto.createTexture;
+    const remove = proto.deleteTexture;
+    proto.createTexture = function () {
+      const t = create.call(this);
+      if (t) { live.add(t); window.liveGlTextures++; }
+      return t;
+    };
+    proto.deleteTexture = function (t) {
+      if (t && live.delete(t)) window.liveGlTextures--;
+      return remove.call(this, t);
+    };
+  }
+}`;
+
+const probe = <T>(page: Page, expr: string) => page.evaluate(`window.memoryProbe.${expr}`) as Promise<T>;
+
+async function read(page: Page, cdp: CDPSession): Promise<Reading> {
+  // let the release timers and pixi's texture collection run before the count
+  await waitFrames(page, 30);
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return { heap: usedSize, ...(await probe<Held>(page, "held()")) };
+}
+
+async function until(what: string, test: () => Promise<boolean>, timeout = 120_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error("timed out waiting for " + what);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Live objects by constructor name, from a heap snapshot (for BENCH_SNAPSHOT: what a repeated load adds). */
+async function census(cdp: CDPSession): Promise<Map<string, number>> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  const snap = JSON.parse(chunks.join("")) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = [fields.indexOf("type"), fields.indexOf("name"), fields.indexOf("self_size")];
+  const counts = new Map<string, number>();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]!]!;
+    const key = type === "object" || type === "closure" || type === "array" ? type + " " + snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60) : type;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+    counts.set("bytes of " + key, (counts.get("bytes of " + key) ?? 0) + snap.nodes[i + sizeAt]!);
+  }
+  return counts;
+}
+
+function grown(before: Map<string, number>, after: Map<string, number>, times: number): string {
+  return [...after]
+    .map(([k, n]) => [k, n - (before.get(k) ?? 0)] as const)
+    .filter(([, d]) => d >= times)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25)
+    .map(([k, d]) => `      +${d} ${k}`)
+    .join("\n");
+}
+
+const mb = (b: number) => (b / MB).toFixed(2).padStart(7) + " MB";
+const line = (label: string, r: Reading, base: Reading) =>
+  `${label.padEnd(34)} heap ${mb(r.heap)} (${(r.heap - base.heap >= 0 ? "+" : "") + ((r.heap - base.heap) / MB).toFixed(2)})  gl textures ${String(r.glTextures).padStart(4)}  resources ${String(r.resources).padStart(4)}  nodes ${String(r.nodes).padStart(5)}  actors ${r.actors}  battlers ${r.battlers}`;
+
+const faults: string[] = [];
+
+async function crowd(page: Page, cdp: CDPSession, world: PeerWorld, base: Reading): Promise<void> {
+  const c = world.current()!;
+  const reads: Reading[] = [];
+  for (let round = 1; round <= 2; round++) {
+    const ids: number[] = [];
+    for (let m = 0; m < OTHERS / 1000; m++) {
+      const screen = new SAddUserScreen();
+      for (let i = 0; i < 1000; i++) {
+        const id = 5_000_000 + m * 1000 + i;
+        ids.push(id);
+        screen.rolelist.push(roleEntry(id, "路人" + (id % 10_000), (id % 6) + 1, id % 3, { x: 200 + ((id * 37) % 2200), y: 200 + ((id * 53) % 1100) }));
+      }
+      c.send(screen);
+    }
+    await until("the crowd", async () => (await probe<Held>(page, "held()")).actors >= base.actors + 95);
+    console.log(line(`crowd ${round}: ${OTHERS} others on the map`, await read(page, cdp), base));
+    const gone = new SRemoveUserScreen();
+    gone.roleids = ids;
+    c.send(gone);
+    await until("the crowd to leave", async () => (await probe<Held>(page, "held()")).actors <= base.actors);
+    const r = await read(page, cdp);
+    reads.push(r);
+    console.log(line(`crowd ${round}: all removed`, r, base));
+    if (process.env.BENCH_KINDS) console.log(JSON.stringify(await probe(page, "pixiTextures()")));
+  }
+  if (reads[1]!.heap - reads[0]!.heap > SLACK) faults.push(`the second crowd left ${mb(reads[1]!.heap - reads[0]!.heap)} more than the first`);
+  if (reads[1]!.glTextures > reads[0]!.glTextures) faults.push(`the second crowd left ${reads[1]!.glTextures - reads[0]!.glTextures} more textures`);
+}
+
+async function battle(page: Page, cdp: CDPSession, world: PeerWorld, base: Reading): Promise<void> {
+  const c = world.current()!;
+  const reads: Reading[] = [];
+  const inBattle = () => page.evaluate("window.battleProbe.view()").then((v) => (v as { inBattle: boolean }).inBattle);
+  for (let round = 1; round <= 2; round++) {
+    world.startBattle();
+    await until("the battle", inBattle);
+    // the hostile part: 20 messages of 500 fighters at every place, the server's range and beyond
+    for (let m = 0; m < FIGHTERS / 500; m++) {
+      const add = new SSendAddFighters();
+      for (let i = 0; i < 500; i++) add.fighterlist.push(fighter(((m * 500 + i) % 60) + 1, { dataid: 100_000 + m * 500 + i }));
+      c.send(add);
+    }
+    await until("the fighters", async () => (await probe<Held>(page, "held()")).battlers > 10);
+    console.log(line(`battle ${round}: ${FIGHTERS} fighters sent`, await read(page, cdp), base));
+    world.endBattle();
+    await until("the battle's end", async () => !(await inBattle()));
+    const r = await read(page, cdp);
+    reads.push(r);
+    console.log(line(`battle ${round}: ended`, r, base));
+  }
+  if (reads[1]!.heap - reads[0]!.heap > SLACK) faults.push(`the second battle left ${mb(reads[1]!.heap - reads[0]!.heap)} more than the first`);
+  if (reads[1]!.glTextures > reads[0]!.glTextures) faults.push(`the second battle left ${reads[1]!.glTextures - reads[0]!.glTextures} more textures`);
+}
+
+/** Bytes of the snapshot's own objects: all but compiled code, the engine's native side and its internal arrays. */
+function objectBytes(c: Map<string, number>): number {
+  let n = 0;
+  for (const [k, v] of c) if (k.startsWith("bytes of ") && !/^bytes of (code|native|array )$/.test(k)) n += v;
+  return n;
+}
+
+async function windows(page: Page, cdp: CDPSession, logs: string[]): Promise<void> {
+  const only = process.env.BENCH_WINDOWS?.split(",").map(Number);
+  const funcs = (await probe<number[]>(page, "barFunctions()")).filter((f) => !only || only.includes(f));
+  console.log(`windows: each main-bar function's window opened and closed ${OPENS} times; growth per open after the first`);
+  console.log("  (heap: the whole JS heap, compiled code included, which grows while the engine optimises; objects: the heap snapshot without code)");
+  for (const f of funcs) {
+    let first: Reading | null = null;
+    let names: string[] = [];
+    let before: Map<string, number> | null = null;
+    for (let i = 1; i <= OPENS; i++) {
+      names = await probe<string[]>(page, `openByBar(${f})`);
+      await waitFrames(page, 4);
+      await probe(page, `close(${JSON.stringify(names)})`);
+      if (i === 1) {
+        first = await read(page, cdp);
+        before = await census(cdp);
+      }
+    }
+    const last = await read(page, cdp);
+    const after = await census(cdp);
+    const per = (last.heap - first!.heap) / (OPENS - 1);
+    const objects = (objectBytes(after) - objectBytes(before!)) / (OPENS - 1);
+    const tex = last.glTextures - first!.glTextures;
+    const signed = (n: number) => (n >= 0 ? "+" : "") + n;
+    console.log(
+      `  function ${String(f).padStart(3)} ${(names.join(",") || "(no window)").padEnd(34)} heap ${(per / 1024).toFixed(1).padStart(6)} KB/open  objects ${(objects / 1024).toFixed(1).padStart(6)} KB/open  gl textures ${signed(tex)}  resources ${signed(last.resources - first!.resources)}  nodes ${signed(last.nodes - first!.nodes)}`,
+    );
+    if (process.env.BENCH_SNAPSHOT) console.log(grown(before!, after, OPENS - 1));
+    if (objects > PER_OPEN_SLACK) faults.push(`function ${f} (${names.join(",")}) keeps ${(objects / 1024).toFixed(1)} KB of objects an open`);
+    if (tex > 0) faults.push(`function ${f} (${names.join(",")}) grows the textures by ${tex} over ${OPENS - 1} opens`);
+    if (last.nodes > first!.nodes) faults.push(`function ${f} (${names.join(",")}) leaves ${last.nodes - first!.nodes} nodes on the stage`);
+  }
+  void logs;
+}
+
+const only = process.env.BENCH_PARTS?.split(",") ?? ["crowd", "battle", "windows"];
+const [home] = sampleServers();
+const world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
+world.tasks.schoolQuest = false;
+const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0);
+let browser: Browser | null = null;
+try {
+  browser = await launchBrowser();
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.addInitScript(COUNT_GL_TEXTURES);
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+  await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
+  await page.goto(`${server.url}/test/e2e/pages/road.html`);
+  try {
+    await logInToWorld(page, "memory01", "pw-memory-1", { timeout: 60_000, interval: 100 });
+    await page.evaluate("window.itemProbe.openAllFunctions()");
+    const cdp = await page.context().newCDPSession(page);
+    await new Promise((r) => setTimeout(r, 3000));
+    const base = await read(page, cdp);
+    console.log(line("in the world", base, base));
+    if (only.includes("crowd")) await crowd(page, cdp, world, base);
+    if (only.includes("battle")) await battle(page, cdp, world, base);
+    if (only.includes("windows")) await windows(page, cdp, logs);
+  } catch (e) {
+    console.log(logs.slice(-30).join("\n"));
+    throw e;
+  }
+} finally {
+  await browser?.close();
+  await server.close();
+  await world.stop();
+}
+for (const f of faults) console.log("FAULT: " + f);
+if (faults.length) process.exitCode = 1;

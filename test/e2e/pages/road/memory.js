@@ -1,0 +1,68 @@
+import { stage, ui } from "./kit";
+
+/** What the page holds, for the memory measurements: live GL textures (when counted), resources, nodes, actors. */
+const held = async () => {
+  const { Resource } = await import("../../../../src/platform/resource/Resource");
+  const { ActorManager } = await import("../../../../src/logic/scene/ActorManager");
+  const { BattleSceneManager } = await import("../../../../src/logic/battle/BattleSceneManager");
+  let nodes = 0;
+  const walk = (n) => {
+    nodes++;
+    for (const c of n.children ?? []) walk(c);
+  };
+  walk(stage);
+  const m = ActorManager.instance;
+  return {
+    glTextures: window.liveGlTextures ?? -1,
+    resources: Resource.getResources().length,
+    nodes,
+    actors: [0, 1].reduce((n, t) => n + m.getActorArrByType(t).length, 0),
+    battlers: BattleSceneManager.instance.sortedBattlers().length,
+  };
+};
+
+/** Which dialogs are open (by their id names). */
+const openDialogs = async () => {
+  const M = await ui();
+  return Object.keys(M).filter((k) => k.startsWith("ID_") && typeof M[k] === "number" && M.instance.getUI(M[k]));
+};
+
+window.memoryProbe = {
+  held,
+  /** The GPU textures pixi manages, by the kind of their source. */
+  pixiTextures: async () => {
+    const { ticker } = await import("../../../../src/platform/time/Ticker");
+    const managed = ticker.renderer?.backend?.texture?.managedTextures ?? [];
+    const kinds = {};
+    for (const s of managed) {
+      const k = s?.constructor?.name + (s?.label ? ":" + s.label : "");
+      kinds[k] = (kinds[k] ?? 0) + 1;
+    }
+    return kinds;
+  },
+  openDialogs,
+  /** The shown main-bar functions' ids. */
+  barFunctions: async () => {
+    const d = (await ui()).instance.getUI((await ui()).ID_MAININTERFACE);
+    return (d?.control?.buttons ?? []).filter((b) => b.button.visible).map((b) => b.funcId);
+  },
+  /** Clicks a main-bar button (as the pointer's click would reach it) and answers the dialogs it opened once loaded. */
+  openByBar: async (funcId) => {
+    const M = await ui();
+    const before = new Set(await openDialogs());
+    const d = M.instance.getUI(M.ID_MAININTERFACE);
+    const b = (d?.control?.buttons ?? []).find((x) => x.funcId === funcId);
+    if (!b) return [];
+    b.button.event("click", { type: "click", stopPropagation: () => {} });
+    for (let i = 0; i < 100; i++) {
+      const now = (await openDialogs()).filter((k) => !before.has(k));
+      if (now.length && now.every((k) => M.instance.getUI(M[k])._bLoaded)) return now;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return (await openDialogs()).filter((k) => !before.has(k));
+  },
+  close: async (names) => {
+    const M = await ui();
+    for (const k of names) M.instance.closeUI(M[k]);
+  },
+};
