@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestFiles } from "../../platform/anim/testing/TestFiles";
 import { settle } from "../../platform/anim/testing/TestFiles";
 import { enterWorld, frame, leaveWorld } from "../../platform/anim/testing/world";
+import { Sprite } from "../../platform/display/Sprite";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { ActionSheet } from "../render/xmodel/ActionSheet";
 import { ActionType, AniDirMode } from "../render/xmodel/AniEnum";
@@ -189,8 +190,17 @@ describe("components and model changes", () => {
     const { ctrl, ani } = await shown();
     ctrl.setComponentInfo("weapon", "11");
     ctrl.clear();
-    expect([ctrl.disObj.numChildren, ani.GetAniByLayer(1), ani.direction, ctrl.getComponentInfo("weapon")]).toEqual([1, null, 3, undefined]);
+    expect([ctrl.disObj.numChildren, ani.GetAniByLayer(1), ani.direction, ctrl.getComponentInfo("weapon")]).toEqual([0, null, 3, undefined]);
     ctrl.init();
-    expect(ctrl.disObj.children).toEqual([ctrl.bottomLayer, ctrl.aniLayer, ctrl.topLayer, ctrl.artLayer, ctrl.chatLayer]);
+    const kids = () => ctrl.disObj.children.slice();
+    const [middle, top] = [ctrl.aniLayer, ctrl.topLayer];
+    // the layers nothing used yet are made on first use, each in its place below what the root holds
+    const extra = ctrl.disObj.addChild(new Sprite());
+    expect(kids()).toEqual([middle, top, extra]);
+    const chat = ctrl.chatLayer;
+    const bottom = ctrl.bottomLayer;
+    expect(kids()).toEqual([bottom, middle, top, chat, extra]);
+    const art = ctrl.artLayer;
+    expect(kids()).toEqual([bottom, middle, top, art, chat, extra]);
   });
 });

@@ -13,8 +13,8 @@ const TITLE_KINDS = [ComponentEnum.SPRITE_DESIGNATION, ComponentEnum.SPRITE_DESI
 const EQUIPMENT = [ComponentEnum.Weapon, ComponentEnum.Horse, ComponentEnum.Wing];
 
 /**
- * An actor's display: the root at the actor's position with its five sub-layers (bottom, middle with the
- * model's layers, top, battle texts, chat point), the animation, chat bubble and after-image
+ * An actor's display: the root at the actor's position with its sub-layers (bottom, middle with the
+ * model's layers, top, battle texts, chat point; the first two always, the others once used), the animation, chat bubble and after-image
  * controllers, and the equipment components by kind.
  */
 export class DisplayObjectController {
@@ -25,6 +25,8 @@ export class DisplayObjectController {
   _topLayer: Sprite | null = null;
   _artLayer: Sprite | null = null;
   _chatLayer: Sprite | null = null;
+  /** The layers stand in the root (from `create2dObj` until `clear`). */
+  private _built = false;
   _aniController: AnimationController | null = null;
   _headChatBoxController: HeadChatBoxController | null = null;
   displayGhostController: DisplayGhostController | null = null;
@@ -40,23 +42,42 @@ export class DisplayObjectController {
   }
 
   get bottomLayer(): Sprite {
-    return (this._bottomLayer ??= new Sprite());
+    return (this._bottomLayer ??= this.placeLayer(new Sprite(), 0));
   }
 
   get aniLayer(): Sprite {
-    return (this._middleLayer ??= new Sprite());
+    return (this._middleLayer ??= this.placeLayer(new Sprite(), 1));
   }
 
   get topLayer(): Sprite {
-    return (this._topLayer ??= new Sprite());
+    return (this._topLayer ??= this.placeLayer(new Sprite(), 2));
   }
 
   get artLayer(): Sprite {
-    return (this._artLayer ??= new Sprite());
+    return (this._artLayer ??= this.placeLayer(new Sprite(), 3));
   }
 
   get chatLayer(): Sprite {
-    return (this._chatLayer ??= new Sprite());
+    return (this._chatLayer ??= this.placeLayer(new Sprite(), 4));
+  }
+
+  private get layers(): (Sprite | null)[] {
+    return [this._bottomLayer, this._middleLayer, this._topLayer, this._artLayer, this._chatLayer];
+  }
+
+  /**
+   * A layer is made when first asked for: most actors never hold anything below the model, battle texts or
+   * a chat point, and a crowd drew three empty layers each. Once the display is built it goes in its place,
+   * below the root's other children and in layer order.
+   */
+  private placeLayer(layer: Sprite, order: number): Sprite {
+    const root = this._disObj;
+    if (!this._built || !root) return layer;
+    const layers = this.layers;
+    let at = 0;
+    for (let i = 0; i < order; i++) if (layers[i]?.parent === root) at++;
+    root.addChildAt(layer, at);
+    return layer;
   }
 
   get aniController(): AnimationController | null {
@@ -74,8 +95,12 @@ export class DisplayObjectController {
   create2dObj(): void {
     if (this._disObj) this._disObj.alpha = 1;
     const root = this.disObj;
-    const layers = [this.bottomLayer, this.aniLayer, this.topLayer, this.artLayer, this.chatLayer];
-    layers.forEach((l, i) => root.addChildAt(l, i));
+    // the model and the name plate always have a layer; the others wait for their first use
+    this._middleLayer ??= new Sprite();
+    this._topLayer ??= new Sprite();
+    let at = 0;
+    for (const l of this.layers) if (l) root.addChildAt(l, at++);
+    this._built = true;
     if (this._owner) {
       (this._aniController ??= new AnimationController(this._owner)).init();
       this.displayGhostController ??= new DisplayGhostController(this._owner);
@@ -212,6 +237,7 @@ export class DisplayObjectController {
   createZhenQiEffect(_id: number): void {}
 
   clear(): void {
+    this._built = false;
     for (const l of [this._bottomLayer, this._middleLayer, this._topLayer, this._artLayer]) l?.removeSelf();
     if (this._middleLayer) {
       this._middleLayer.scale(1, 1);
