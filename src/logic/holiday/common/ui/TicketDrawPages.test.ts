@@ -90,6 +90,7 @@ describe("the ticket draw pages", () => {
     page.typeBtnClick(true);
     expect(w.tips).toEqual([TICKET_BUSY_TIP]);
     expect([page.getNodeByID<Sprite>(3)!.visible, page.getNodeByID<Sprite>(15)!.visible]).toEqual([true, false]);
+    expect(page._effectContainer.getEffect(3)?._uiAnimationData?.effectname).toBe("res/effect/UI/tishikuang/tishikuang1.ani");
     let t = 0;
     while (page.bruning && t < 5000) {
       frame(10);

@@ -12,7 +12,7 @@ import { TicketDrawPage } from "../../common/ui/TicketDrawPage";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
 
 const N = { Cell: 3, Empty: 15, CellBg: 16 } as const;
-const HIGHLIGHT = { tag: 3, ani: "res/effect/UI/tishikuang/tishikuang1.ani", atlas: "res/atlas/effect/UI/tishikuang/tishikuang1.atlas", dx: 38, dy: 38, sx: 1.5, sy: 1.2 } as const;
+const HIGHLIGHT = { tag: 3, ani: "res/effect/UI/tishikuang/tishikuang1", atlas: "res/atlas/effect/UI/tishikuang/tishikuang1", dx: 38, dy: 38, sx: 1.5, sy: 1.2 } as const;
 const m = () => DoubleEleventhManager.instance;
 
 /** Steps of a cycle through n rewards to index e (0-based) from the index the last cycle stopped on. */

@@ -74,6 +74,8 @@ describe("the year beast", () => {
     frame(100);
     page.throwCracker();
     expect(throws().slice(1)).toEqual([[1, 3]]);
+    const fx = page._effectContainer.getEffect(0)?._uiAnimationData;
+    expect([fx?.effectname, fx?.atlasnames?.[0]]).toEqual(["res/effect/battle/skill/arpgmagic/jisimagic.ani", "res/atlas/effect/battle/skill/arpgmagic/jisimagic.atlas"]);
     frame(420);
     page.getNodeByID<CheckBox>(14)!.selected = true;
     page.throwCracker();

@@ -31,8 +31,9 @@ export const FIRECRACKER = 380177;
 const DEFAULT_PET = 600106;
 const OP = { STATE: 0, ONE: 1, CLAIM: 2, TEN: 10 } as const;
 export const GATE_MS = 500;
-const THROW_FX = "res/effect/battle/skill/arpgmagic/jisimagic.ani";
-const THROW_FX_ATLAS = "res/atlas/effect/battle/skill/arpgmagic/jisimagic.atlas";
+// the container adds ".ani" and ".atlas"
+const THROW_FX = "res/effect/battle/skill/arpgmagic/jisimagic";
+const THROW_FX_ATLAS = "res/atlas/effect/battle/skill/arpgmagic/jisimagic";
 export const HURT_AT = { x: 579, y: 400, mid: 300, top: 200 } as const;
 
 /** The hit grade of the pointer's place on the ruler (0 to 312): 3 in the centre, 2 either side, 1 at the ends. */

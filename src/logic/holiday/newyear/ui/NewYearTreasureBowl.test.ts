@@ -58,6 +58,8 @@ describe("the New Year bowl", () => {
     expect([page.getNodeByID<Label>(4)!.text, page.getNodeByID<Sprite>(8)!.visible, page.getNodeByID<Label>(3)!.text]).toEqual(["2/2", true, "18"]);
     page.onBtnClick();
     expect(w.sent.filter((m) => m instanceof CTotalMoneyBowl).slice(-1)).toMatchObject([{ huodongtype: 1002, operation: 1 }]);
+    const fx = page._effectContainer.getEffect(0)?._uiAnimationData;
+    expect([fx?.effectname, fx?.atlasnames?.[0]]).toEqual(["res/effect/UI/chongzhifuli/chongzhifuli.ani", "res/atlas/effect/UI/chongzhifuli/chongzhifuli.atlas"]);
     w.receive(Object.assign(new STotalMoneyBowlUI(), { huodongtype: 1002, id: 3, rmb: 100 }));
     expect(page.getNodeByID<HTMLDivElement>(5)!.plainText).toBe("已到达祈福上限,");
   });

@@ -16,8 +16,9 @@ import { NewYearManager } from "../NewYearManager";
 
 const N = { Counter: 4, Line: 5, Fixed: 6, Red: 8, Rule: 9 } as const;
 const PRAY = 1;
-const EFFECT = "res/effect/UI/chongzhifuli/chongzhifuli.ani";
-const EFFECT_ATLAS = "res/atlas/effect/UI/chongzhifuli/chongzhifuli.atlas";
+// the effect container adds ".ani" and ".atlas"
+const EFFECT = "res/effect/UI/chongzhifuli/chongzhifuli";
+const EFFECT_ATLAS = "res/atlas/effect/UI/chongzhifuli/chongzhifuli";
 
 /** What the bowl shows for a recharge total: the tier, the prayers to spend and the yuan still to go. */
 export interface BowlState {
