@@ -643,6 +643,9 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     }
     if (mgr.isARPGModeBattle()) BattleReplayManager.instance.RequestLeaveWatchGodBattle();
     else NetworkManager.instance.Send(new CFlee());
+    // leaving the lion event's battle ends its automatic play, or the walk would carry on into the next fight
+    const act = services.get(ActivityService);
+    if (act.checkAutoMoveLion()) act.clearLionAutoMove();
   }
 }
 

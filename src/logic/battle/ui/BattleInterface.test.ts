@@ -33,6 +33,10 @@ import { FeaturePlan } from "../../../app/Feature";
 import { GameApplication } from "../../../app/GameApplication";
 import { services } from "../../../app/service/Service";
 import { features } from "../../features";
+import { provideFeatures } from "../../../app/service/testing/fakeServices";
+import { activityFeature } from "../../activity/feature";
+import { ActivityManager } from "../../activity/ActivityManager";
+import { GameSceneManager } from "../../scene/GameSceneManager";
 import { skillFeature } from "../../skill/feature";
 import { PetManager } from "../../pet/PetManager";
 import { Pet, Petskill } from "../../../protocol/generated/vorn.pb";
@@ -190,6 +194,27 @@ describe("the button row", () => {
       Object.assign(Browser, { onQQMiniGame: false, onIOS: false });
     }
     expect([tips, opened.mock.calls.filter(([id]) => id === GameUIManager.ID_CHARGEFRAMEDLG).length, sent]).toEqual([tip ? [tip] : [], tip ? 0 : 1, []]);
+  });
+
+  it("fleeing the lion event's battle by its button ends the event's automatic play; without it on, the walk is left alone", async () => {
+    provideFeatures(activityFeature);
+    const act = ActivityManager.instance;
+    const effect = vi.spyOn(GameSceneManager.instance, "removeAutoMoveEffect").mockImplementation(() => {});
+    try {
+      const p = await panel();
+      mgr.battleDatas.battleType = 10;
+      const flee = p._quitBattleBtn!;
+      const click = () => flee.event(Event.CLICK, new Event().setTo(Event.CLICK, flee, flee));
+      Object.assign(act, { m_curActID: 130, lionAutoMove: true });
+      click();
+      expect([sent.map((m) => (m as object).constructor), act.lionAutoMove, effect.mock.calls.length]).toEqual([[CFlee], false, 1]);
+      Object.assign(act, { m_curActID: 128, lionAutoMove: true });
+      click();
+      expect([act.lionAutoMove, effect.mock.calls.length]).toEqual([true, 1]);
+    } finally {
+      Object.assign(act, { m_curActID: 0, lionAutoMove: false });
+      services.clear();
+    }
   });
 
   it("a simulated battle's flee ends it locally without a message", async () => {
