@@ -1,3 +1,10 @@
+import { MainPlayer } from "../mainplayer/MainPlayer";
+import { services } from "../../app/service/Service";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { fakeService, provideFeatures } from "../../app/service/testing/fakeServices";
+import { loginFeature } from "../login/feature";
+import { LoginManager } from "../login/LoginManager";
+import { battleFeature } from "./feature";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadTables } from "../../datadef/testing/loadTables";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
@@ -161,11 +168,22 @@ describe("battler", () => {
     const p = param(17);
     p.buffs.push({ key: 500033, value: 1 });
     expect(scene.createBattler(p).getCurrentStateName()).toBe("Death");
-    Battler.serverNames = { getServerName: (i) => (i === 4 ? "" : "灵山"), mainRoleId: () => 30_000_001, isInCrossServerActivity: () => true };
-    const ch = scene.createBattler(param(1, { battlertype: 1, roleid: 40_000_123, battlername: "云" }));
-    const home = scene.createBattler(param(2, { battlertype: 1, roleid: 12, battlername: "风" }));
-    expect([ch.disObjCtrl.battlerNameText!.text, home.disObjCtrl.battlerNameText!.text]).toEqual(["S4-云", "灵山-风"]);
-    Battler.serverNames = null;
+    // the names come from the server list through the running features; the player's own server is 3
+    provideFeatures(loginFeature);
+    fakeService(ActivityService, { isInCrossServerActivity: () => true });
+    battleFeature.configure?.({} as never);
+    LoginManager.getInstance().m_allserverInfo.set("3", "灵山");
+    MainPlayer.getInstance().roleid = 30_000_001;
+    try {
+      const ch = scene.createBattler(param(1, { battlertype: 1, roleid: 40_000_123, battlername: "云" }));
+      const home = scene.createBattler(param(2, { battlertype: 1, roleid: 12, battlername: "风" }));
+      expect([ch.disObjCtrl.battlerNameText!.text, home.disObjCtrl.battlerNameText!.text]).toEqual(["S4-云", "灵山-风"]);
+    } finally {
+      Battler.serverNames = null;
+      LoginManager.getInstance().m_allserverInfo.clear();
+      MainPlayer.getInstance().roleid = 0;
+      services.clear();
+    }
   });
 
   it("tells valid targets for the unit choosing, by mask", () => {

@@ -4,7 +4,8 @@ import { GrowthService } from "../../app/service/keys/GrowthServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { provide } from "../../app/service/Service";
+import { provide, services } from "../../app/service/Service";
+import { ServerNameService } from "../../app/service/keys/LoginServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { TipWindowCloser } from "../../ui/uicommon/TipWindowCloser";
 import { BattleDef } from "./BattleCommon";
@@ -12,7 +13,7 @@ import { BattleDemoManager } from "./BattleDemoManager";
 import { BattleManager, type BattleEnterTransition } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
 import { battleField } from "./actors/BattleField";
-import type { Battler } from "./actors/Battler";
+import { Battler } from "./actors/Battler";
 import { battleDemoPort } from "./actors/BattlerActionStates";
 import { BattleProtocolHandler } from "./handler/BattleProtocolHandler";
 import { MainPlayer } from "../mainplayer/MainPlayer";
@@ -233,11 +234,17 @@ const battleService: BattleService = {
 /** The battle: its manager, data, scene, actors, messages and the enter transition. */
 export const battleFeature: Feature = {
   name: "battle",
-  needs: [ActivityService, GrowthService, PlayerGuideService, StoryService],
+  needs: [ActivityService, GrowthService, PlayerGuideService, ServerNameService, StoryService],
   provides: [provide(BattleService, () => battleService)],
   configure: (config) => {
     BattleDef.configure(config.battleoperatetype);
     BattleReplayManager.configure(config);
+    // cross-server and world-boss battles name each own character's server before its name
+    Battler.serverNames = {
+      getServerName: (index) => services.get(ServerNameService).serverName(index),
+      mainRoleId: () => MainPlayer.getInstance().roleid,
+      isInCrossServerActivity: () => services.get(ActivityService).isInCrossServerActivity(),
+    };
   },
   handlers: { "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler": () => BattleProtocolHandler.getInstance() },
   dialogs: {

@@ -1,5 +1,7 @@
 import { QzoneAwardService } from "../../app/service/keys/QzoneServices";
 import type { Feature } from "../../app/Feature";
+import { provide } from "../../app/service/Service";
+import { ServerNameService } from "../../app/service/keys/LoginServices";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { LoginManager } from "./LoginManager";
 import { loginSettingsFromConfig } from "./LoginSettings";
@@ -27,6 +29,7 @@ import { UserAgreementDlg } from "./ui/UserAgreementDlg";
 export const loginFeature: Feature = {
   name: "login",
   needs: [QzoneAwardService],
+  provides: [provide(ServerNameService, () => ({ serverName: (id) => LoginManager.getInstance().getServerName(id, false).slice(0, -1) }))],
   configure: (config) => {
     LoginManager.settings = loginSettingsFromConfig(config);
     LoginScreenSettings.configure(LoginScreenSettings.fromConfig(config));
