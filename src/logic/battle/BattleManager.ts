@@ -1,3 +1,5 @@
+import { services } from "../../app/service/Service";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { EventManager } from "../../app/EventManager";
 import type { GameApplication } from "../../app/GameApplication";
 import { GameFunction } from "../../app/GameFunction";
@@ -12,7 +14,6 @@ import { ActionType } from "../../engine/render/xmodel/AniEnum";
 import { Point } from "../../platform/core/Point";
 import { isOwnSide } from "./actors/BattleField";
 import { BattlerARPGSkillBehaivor, type ARPGSkillStep } from "./actors/BattlerARPGSkill";
-import type { SGodBossResult } from "../../protocol/generated/vorn.pb.boss";
 import { Browser } from "../../platform/core/Browser";
 import { timer } from "../../platform/time/Timer";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -75,10 +76,6 @@ export interface BattleParts {
     /** A simulated battle has left the scene; the walk goes on. */
     onSimulateBattleExit?(quiet: boolean): void;
   };
-  /** The god-boss battle's result views. */
-  godBossResult?(m: SGodBossResult): void;
-  /** The current activity id (128 keeps the main player's walk when a battle starts). */
-  activityId?(): number;
 }
 
 /** The transition dialog's operations, as the manager drives them. */
@@ -174,7 +171,8 @@ export class BattleManager {
     const data = this.battleDatas;
     if (!this.isSimulating) {
       ResourceTool.instance.clearResCachedListImmediately(ResType.All);
-      if ((this.parts.activityId?.() ?? 0) !== 128) ActorManager.mainPlayer?.behaviorManager.clearBehaivorList();
+      // activity 128 keeps the main player's walk when a battle starts
+      if (services.get(ActivityService).m_curActID !== 128) ActorManager.mainPlayer?.behaviorManager.clearBehaivorList();
     }
     this.setInBattle(true);
     GameSceneManager.instance.onEnterBattle();

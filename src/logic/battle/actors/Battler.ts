@@ -52,6 +52,12 @@ export class Battler extends ActorBase {
   static readonly SIGN = "Battler";
   static serverNames: ServerNames | null = null;
 
+  /** The prefix naming server `index` before a player's name: its name, or "S" and its number when unnamed. */
+  static serverPrefix(index: number): string {
+    const server = Battler.serverNames?.getServerName(index) ?? "";
+    return server ? server + "-" : "S" + index + "-";
+  }
+
   static create(): Battler {
     return Pool.getItemByClass(Battler.SIGN, Battler);
   }
@@ -310,9 +316,7 @@ export class Battler extends ActorBase {
     if (!isOwnSide(param.battlerid) || param.battlerid > 14 || param.battlertype === eBattlerType.Pet) return;
     let index = Math.floor(param.roleid / 10_000_000);
     if (index === 0) index = Math.floor(names.mainRoleId() / 10_000_000);
-    const server = names.getServerName(index);
-    const prefix = server ? server + "-" : "S" + index + "-";
-    this._display.updateActorName(prefix + param.battlername);
+    this._display.updateActorName(Battler.serverPrefix(index) + param.battlername);
   }
 
   /** The stand point of a kind around this battler, for a mover coming to it. */

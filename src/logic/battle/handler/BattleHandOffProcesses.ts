@@ -88,11 +88,20 @@ export class SRefeshGodBossBattlerList_process extends SRefeshGodBossBattlerList
   }
 }
 
+/** The shared battle result dialogs' kinds of the god-boss fight and of a duel fought beside it. */
+export const GOD_BOSS_RESULT = { boss: 8, duel: 9 } as const;
+
+/**
+ * The god-boss fight's result on the shared victory and defeat dialogs: a duel with another player (the
+ * message names the opponent) on their duel views, the boss fight with its rewards, or who holds the boss.
+ */
 export class SGodBossResult_process extends SGodBossResult {
   override process(): void {
-    const show = BattleManager.instance.parts.godBossResult;
-    if (show) show(this);
-    else skips.skip("SGodBossResult", "needs the god-boss result view");
+    const ui = GameUIManager.instance;
+    const dialog = this.win === 1 ? GameUIManager.ID_MainMissionVictoryDlg : GameUIManager.ID_MainMissionResultDlg;
+    if (this.pkenemyname !== "") ui.openUI(dialog, [GOD_BOSS_RESULT.duel, this.pkenemyname]);
+    else if (this.win === 1) ui.openUI(dialog, [GOD_BOSS_RESULT.boss, this.isdouble, this.rewards, this.exp, this.fushi]);
+    else ui.openUI(dialog, [GOD_BOSS_RESULT.boss, this]);
   }
 }
 

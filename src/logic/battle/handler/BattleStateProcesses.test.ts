@@ -38,6 +38,12 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import { BattlerParam } from "../actors/BattlerParam";
 import { wireBattle } from "../feature";
 import { ARPGBattle, GodBoss, SSendCameraUrl_process, godBossRows } from "./BattleHandOffProcesses";
+import { bossRowName } from "../ui/BattleBossFightInterface";
+import { Battler } from "../actors/Battler";
+import { battleFeature } from "../feature";
+import { loginFeature } from "../../login/feature";
+import { LoginManager } from "../../login/LoginManager";
+import { fakeService, provideFeatures } from "../../../app/service/testing/fakeServices";
 import { BattleProtocolHandler, SSendBattleEnd_process, SSendBattleStart_process, SSendRoundStart_process, SSendWatchBattleStart_process } from "./BattleProtocolHandler";
 import { skips } from "./BattleSituation";
 import {
@@ -322,6 +328,35 @@ describe("hand-offs to other battle parts", () => {
     const recover = vi.spyOn(sBattleBossFightPlayerData.prototype, "recover");
     wire.process();
     expect(recover).toHaveBeenCalledTimes(1);
+  });
+
+  it("in the cross-server boss activity a row's name carries its server, named by the server list through the running features", () => {
+    provideFeatures(loginFeature);
+    battleFeature.configure?.({} as never);
+    LoginManager.getInstance().m_allserverInfo.set("3", "灵山");
+    const row = (roleid: number, rolename: string) => Object.assign(sBattleBossFightPlayerData.create(), { roleid, rolename });
+    try {
+      const names = () => [bossRowName(row(30_000_005, "甲")), bossRowName(row(40_000_001, "乙"))];
+      expect(names()).toEqual(["甲", "乙"]);
+      fakeService(ActivityService, { m_curActID: 129 });
+      expect(names()).toEqual(["灵山-甲", "S4-乙"]);
+    } finally {
+      LoginManager.getInstance().m_allserverInfo.clear();
+      Battler.serverNames = null;
+      services.clear();
+    }
+  });
+
+  it.each([
+    ["a won boss fight shows its rewards", { win: 1 }, "ID_MainMissionVictoryDlg", [8, 1, [], 300, 20]],
+    ["a lost boss fight shows who holds the boss", { win: 0 }, "ID_MainMissionResultDlg", [8, "message"]],
+    ["a won duel beside the boss names the opponent", { win: 1, pkenemyname: "乙" }, "ID_MainMissionVictoryDlg", [9, "乙"]],
+    ["a lost duel names the victor", { win: 0, pkenemyname: "乙" }, "ID_MainMissionResultDlg", [9, "乙"]],
+  ] as const)("the god-boss result: %s", (_n, fields, dialog, data) => {
+    const open = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const m = Object.assign(new GodBoss.SGodBossResult_process(), { isdouble: 1, rewards: [], exp: 300, fushi: 20, winnername: "丙", winnershape: 2 }, fields);
+    m.process();
+    expect(open.mock.calls).toEqual([[GameUIManager[dialog], data.map((d) => (d === "message" ? m : d))]]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
@@ -60,9 +62,8 @@ function fraction(cur: number, max: number): number {
 
 /** The name a row shows: in the cross-server activity prefixed with the player's server. */
 export function bossRowName(row: sBattleBossFightPlayerData): string {
-  if ((BattleManager.instance.parts.activityId?.() ?? 0) !== CROSS_SERVER_ACTIVITY) return row.rolename;
-  const server = Battler.serverNames?.getServerName(Math.floor(row.roleid / 10_000_000)) ?? "";
-  return server + row.rolename;
+  if (services.get(ActivityService).m_curActID !== CROSS_SERVER_ACTIVITY) return row.rolename;
+  return Battler.serverPrefix(Math.floor(row.roleid / 10_000_000)) + row.rolename;
 }
 
 function headPicture(modelid: number): string {
