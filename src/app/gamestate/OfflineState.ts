@@ -1,5 +1,5 @@
 import type { MapEntry } from "../../protocol/MapEntry";
-import { ActorDetail, Bag, GemInfo, Item, RoleDetail, WashInfo } from "../../protocol/generated/vorn.pb";
+import { ActorDetail, Bag, BasicFightProperties, GemInfo, Item, Pet, RoleDetail, WashInfo } from "../../protocol/generated/vorn.pb";
 import { GameCommon } from "../GameCommon";
 import type { GameStateOwner } from "./GameStateOwner";
 import { State } from "../state/State";
@@ -7,6 +7,8 @@ import { RoleStage } from "../utils/RoleStage";
 import { Tools } from "../utils/Tools";
 import { stateServices, type ShopGoods } from "./StateServices";
 import { Entry } from "../launcher/Entry";
+import { services } from "../service/Service";
+import { PetService } from "../service/keys/PetServices";
 
 const PLAYER_ID = 10086;
 const PLAYER_NAME = "张三";
@@ -25,6 +27,13 @@ const WORN_EQUIPMENT_PACK = 9;
 const SKILL_ITEMS = [800001, 800002];
 /** The money kinds the developer account is given: coins, gold and ingots. */
 const MONEY_TYPES = [1, 2, 3];
+/** Two made-up pets of the sample pet table's first kind, so the pet window has values to lay out. */
+const PETS = [
+  { key: 1, name: "小灵狐", level: 32 },
+  { key: 2, name: "灵狐", level: 25 },
+];
+const PET_KIND = 50001;
+const PET_CAPACITY = 8;
 const SHOP_GOODS: readonly ShopGoods[] = [1000, 1001, 1002].map((goodsid) => ({ goodsid, price: 70000, priorperiodprice: 80000 }));
 
 const rand = (min: number, max: number) => Tools.RandomInt(min, max);
@@ -59,7 +68,38 @@ export class OfflineState extends State<GameStateOwner> {
     detail.rolename = PLAYER_NAME;
     detail.curexppool = 9999;
     for (let i = 0; i < ROLE_COUNT; i++) detail.actors.push(OfflineState.makeActor(i));
+    detail.pets = PETS.map((p) => OfflineState.makePet(p.key, p.name, p.level));
+    detail.petmaxnum = PET_CAPACITY;
+    // the first pet fights, the second column waits empty
+    detail.fightingpets = [entry(6, PETS[0]!.key), entry(7, -1)];
     return detail;
+  }
+
+  private static makePet(key: number, name: string, level: number): Pet {
+    const p = new Pet();
+    p.key = key;
+    p.id = PET_KIND;
+    p.name = name;
+    p.level = p.uselevel = level;
+    p.petscore = 800 + level * 10;
+    p.hp = p.maxhp = 800 + level * 20;
+    p.mp = p.maxmp = 300 + level * 5;
+    p.attack = 120 + level * 3;
+    p.defend = 90 + level * 2;
+    p.speed = 60 + level;
+    p.magicattack = 100 + level * 3;
+    p.magicdef = 80 + level * 2;
+    p.growrate = 1234;
+    p.exp = level * 40;
+    p.nexp = level * 100;
+    p.point = rand(0, 10);
+    [p.attackapt, p.defendapt, p.phyforceapt, p.magicapt, p.speedapt, p.spiritapt] = [1200, 1100, 3000, 1500, 1000, 1300];
+    p.kind = 2;
+    const bfp = new BasicFightProperties();
+    bfp.cons = bfp.iq = bfp.str = bfp.endu = bfp.agi = 10 + level;
+    p.bfp = bfp;
+    p.initbfp = Object.assign(new BasicFightProperties(), { cons: 10, iq: 10, str: 10, endu: 10, agi: 10 });
+    return p;
   }
 
   private static makeActor(i: number): ActorDetail {
@@ -123,7 +163,13 @@ export class OfflineState extends State<GameStateOwner> {
   initRoles(): void {
     const { mainPlayer: player, skills, equipment, items } = stateServices.features;
     if (!player) return;
-    player.initData(OfflineState.makeRoleDetail());
+    const detail = OfflineState.makeRoleDetail();
+    player.initData(detail);
+    // the world entry hands the pets over beside the main player; offline there is no entry
+    const pets = services.get(PetService);
+    pets.SetBattlePetID(detail.fightingpets);
+    pets.AddMyPetList(detail.pets);
+    pets.SetMaxPetNum(detail.petmaxnum);
     for (const role of player.getAllRole()) {
       const skillManager = skills?.getSkillManager(role.m_roleid);
       SKILL_HOLES.forEach((value, index) => {
