@@ -7,7 +7,7 @@
 //   1001  2560 x 1440: grass, a stone wall band with a corridor, a boulder field, a pond (the see-through
 //         patch, flag 2), a road along the corridor, a portal in the north-east that leads to 1004
 //   1004  1920 x 1260: a town: a paved square with a fountain, houses along its sides, grass around, a road
-//         to a portal in the south-west that leads back to 1001
+//         to a portal in the west that leads back to 1001
 // Transport targets are scene pixels, as the go-to-map request carries them. Tiles carry no ids or edges.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -162,14 +162,14 @@ const HOUSES: Box[] = [
   { x0: 40, x1: 46, y0: 30, y1: 37 },
 ];
 const FOUNTAIN = { x: 24 * CELL_W, y: 20 * CELL_H, rx: 130, ry: 100 };
-/** The portal back to the wilds, reached by a road from the square; it leads west of the wilds' portal. */
-const M4_TRANSPORT = { x: 4, y: 37, to: "1001_2200_420" };
+/**
+ * The portal back to the wilds, reached by a road west from the square; it leads west of the wilds' portal. It
+ * stands well above the bottom-left corner, which the chat panel covers.
+ */
+const M4_TRANSPORT = { x: 4, y: 26, to: "1001_2200_420" };
 const M4_PORTAL = cellCentre(M4_TRANSPORT.x, M4_TRANSPORT.y);
-/** The road from the square's south-west corner down to the portal and west to it (cells). */
-const TOWN_ROAD: Box[] = [
-  { x0: 8, x1: 10, y0: 33, y1: 38 },
-  { x0: 2, x1: 10, y0: 36, y1: 38 },
-];
+/** The road from the square's west side to the portal (cells). */
+const TOWN_ROAD: Box[] = [{ x0: 2, x1: 9, y0: 25, y1: 27 }];
 
 const fountainAt = (px: number, py: number) => Math.hypot((px - FOUNTAIN.x) / FOUNTAIN.rx, (py - FOUNTAIN.y) / FOUNTAIN.ry);
 

@@ -16,7 +16,9 @@ const ATLAS = "res/atlas/ui/battle.atlas";
 
 export const mainInterface = { type: "View", compId: 1, props: { width: 10, height: 10, mouseEnabled: false }, child: [], loadList: [ATLAS] };
 
-// the cells slide out of the bottom-right corner: their parent stands where the Auto button does
+// the cells slide out of the bottom-right corner: their parent stands where the Auto button does. The command
+// tips stand at the top centre of the screen, under the clock: the allied fighters fill the right-hand half
+// below it.
 export const operatePanel = {
   type: "View",
   compId: 1,
@@ -29,13 +31,13 @@ export const operatePanel = {
     {
       type: "Box",
       compId: 6,
-      props: { name: "OperateInfoPanel", x: 40, y: 330, width: 300, height: 90, mouseEnabled: false },
+      props: { name: "OperateInfoPanel", x: -230, y: -60, width: 300, height: 90, mouseEnabled: false },
       child: [image(20, "bg", "ui/battle/panel_bg.png", 0, 0), label(7, "OperateTipText", 0, 8, 300, 36), label(8, "OperateInfoText", 0, 46, 300, 36, { color: "#9fe27a" })],
     },
     {
       type: "Box",
       compId: 9,
-      props: { name: "OperateDetailPanel", x: 40, y: 200, width: 300, height: 130 },
+      props: { name: "OperateDetailPanel", x: -230, y: -60, width: 300, height: 130 },
       child: [
         image(21, "bg", "ui/battle/panel_bg.png", 0, 0, { width: 300, height: 130, sizeGrid: "10,10,10,10" }),
         { ...image(10, "SkillIcon", "ui/battle/battle_btn_empty.png", 8, 8, { width: 80, height: 80 }), child: [image(11, "Icon", "", 4, 4, { width: 72, height: 72 })] },

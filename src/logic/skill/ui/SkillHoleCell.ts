@@ -130,7 +130,10 @@ export class SkillHoleCell extends UICell {
     }
     if (index === PRIVILEGE_SLOT) this.onPrivilegeChanged();
     const starSkin = "ui/common/skill/mastery" + hole.getStarLevel() + ".png";
-    this.skin(this.node<Sprite>(N.Privilege)?.visible ? N.PrivilegeStar : N.Star, starSkin);
+    const privilege = this.node<Sprite>(N.Privilege)?.visible ?? false;
+    this.skin(privilege ? N.PrivilegeStar : N.Star, starSkin);
+    // the privilege view carries its own star; the cell's would sit on its buttons
+    this.vis(N.Star, !privilege);
     this.skin(N.NameBg, fixed ? "ui/common/skill/namebg.png" : "");
     this.vis(N.NameBg, fixed);
     if (fixed) this.vis(N.Ball, false);
@@ -151,6 +154,8 @@ export class SkillHoleCell extends UICell {
       this.vis(N.Privilege, true);
       this.text(N.PrivilegeText, "梦幻特权专属");
       this.skillCell.setGray(false);
+      // the offer's text and buttons take the slot's face: its lock would show through them
+      this.vis(N.State, false);
       this.vis(N.PrivilegeBtn1, true);
       this.vis(N.PrivilegeBtn2, true);
       this.vis(N.Cell, false);
