@@ -13,7 +13,7 @@
 //   fonts/huakang.ttf                      the PC's text font, empty: every character falls back to the system's
 import { Picture, type RGBA } from "./lib/Picture";
 import { blankFont } from "./lib/blankFont";
-import { packAtlas } from "./lib/atlas";
+import { frameEffect, writeAtlas } from "./lib/frameEffect";
 import { writeFileAtomic } from "./lib/write";
 
 const INK: RGBA = [30, 32, 44, 255];
@@ -23,13 +23,6 @@ function tile(n: number, tint: RGBA): Picture {
   const p = new Picture(48, 48);
   p.rounded(0, 0, 48, 48, 8, INK).rounded(3, 3, 42, 42, 6, tint);
   return p.digit(n % 10, 16, 10, 16, 28, WHITE);
-}
-
-function writeAtlas(file: string, frames: ReadonlyArray<readonly [string, Picture]>, prefix?: string): void {
-  const name = file.slice(file.lastIndexOf("/") + 1);
-  const { png, atlas } = packAtlas(frames, `${name}.png`, prefix);
-  writeFileAtomic(`${file}.png`, png);
-  writeFileAtomic(`${file}.atlas`, atlas);
 }
 
 const QUALITY: RGBA[] = [[150, 150, 150, 255], [88, 170, 96, 255], [70, 120, 210, 255], [170, 90, 200, 255], [220, 150, 50, 255], [210, 70, 60, 255]];
@@ -47,34 +40,19 @@ const GREY: RGBA = [120, 120, 130, 230];
 writeFileAtomic("res/sk/ui/shengli/shengli2.png", panel(GOLD));
 writeFileAtomic("res/sk/ui/shibai/shibai2.png", panel(GREY));
 
-/** A frame animation centred on its place, from an atlas of numbered frames beside it. */
-function effect(ani: string, atlasFile: string, frames: Picture[], interval: number): void {
-  const named = frames.map((p, i) => [`${i}.png`, p] as const);
-  writeAtlas(atlasFile, named);
-  const atlas = `${atlasFile}.atlas`;
-  const { width, height } = frames[0]!;
-  const anim = {
-    interval,
-    atlas,
-    base: `${atlasFile}/`,
-    actions: [{ name: "play", frames: named.map(([pic]) => ({ pic, x: -width / 2, y: -height / 2 })) }],
-  };
-  writeFileAtomic(ani, JSON.stringify(anim, null, 1));
-}
-
 const ring = (i: number): Picture => {
   const p = new Picture(64, 64);
   const r = 10 + i * 6;
   const a = 220 - i * 45;
   return p.disc(32, 32, r, [255, 236, 170, a], true).disc(32, 32, Math.max(0, r - 4), [0, 0, 0, 0]);
 };
-effect("res/effect/UI/dianji/dianji5.ani", "res/atlas/effect/UI/dianji/dianji5", [0, 1, 2, 3].map(ring), 60);
+frameEffect("res/effect/UI/dianji/dianji5.ani", "res/atlas/effect/UI/dianji/dianji5", [0, 1, 2, 3].map(ring), 60);
 
 const flash = (i: number): Picture => new Picture(96, 96).disc(48, 48, 20 + i * 8, [255, 245, 220, 200 - i * 50], true);
-effect("res/effect/battle/skill/beiji.ani", "res/atlas/effect/battle/skill/beiji", [0, 1, 2, 3].map(flash), 50);
+frameEffect("res/effect/battle/skill/beiji.ani", "res/atlas/effect/battle/skill/beiji", [0, 1, 2, 3].map(flash), 50);
 // the sample fireball's first stage: an orange glow swelling
 const glow = (i: number): Picture => new Picture(96, 96).disc(48, 48, 16 + i * 7, [255, 150, 40, 230 - i * 40], true);
-effect("res/effect/battle/skill/huoqiu_1.ani", "res/atlas/effect/battle/skill/huoqiu_1", [0, 1, 2, 3].map(glow), 60);
+frameEffect("res/effect/battle/skill/huoqiu_1.ani", "res/atlas/effect/battle/skill/huoqiu_1", [0, 1, 2, 3].map(glow), 60);
 
 /**
  * Silence as MPEG-1 Layer III at 128 kbit/s and 44.1 kHz: frames whose side information is all zero decode to

@@ -62,6 +62,17 @@ describe("RedListener", () => {
     expect(listener.m_groups).toEqual([]);
   });
 
+  it("a watch of a point's own group (-1) is lit while a target of any character's group is", () => {
+    const d = dot(false);
+    listener.spyGroup(R.Ride_RideProficient, -1, -1, d);
+    mgr().addTarget(R.Ride_RideProficient, 101, 1, lit());
+    mgr().addTarget(R.Ride_RideProficient, 102, 1, lit());
+    mgr().removeTarget(R.Ride_RideProficient, 101, 1);
+    expect(d.visible).toBe(true);
+    mgr().removeTarget(R.Ride_RideProficient, 102, 1);
+    expect(d.visible).toBe(false);
+  });
+
   it("spyRed picks the target or the group by node type", () => {
     mgr().addTarget(R.Pet_Tab, 7, 1, lit());
     const t = dot(false);

@@ -53,8 +53,9 @@ export class RideFrameDlg extends UIBase {
     if (this.mount) this.mount.visible = true;
     for (const t of [0, 1, 2, 3]) this.getNodeByID<Button>(10 + t)?.on(Event.CLICK, this, () => this.SwitchTab(t));
     this.addListener(GrowthEvent.RideInfo, this, () => this.showList());
-    // the riding and breakthrough tabs show their points
-    ([[15, RedManager.Ride_MountRiding], [17, RedManager.Ride_BreakThrough]] as const).forEach(([node, id]) => {
+    // the riding, proficiency and breakthrough tabs show their points; the proficiency targets are kept per
+    // character, and the point's own group (-1) is lit while any of them is
+    ([[15, RedManager.Ride_MountRiding], [16, RedManager.Ride_RideProficient], [17, RedManager.Ride_BreakThrough]] as const).forEach(([node, id]) => {
       const mark = this.getNodeByID<Image>(node);
       if (mark) this._redListener.spyGroup(id, -1, -1, mark as never);
     });
