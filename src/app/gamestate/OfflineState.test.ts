@@ -4,6 +4,7 @@ import type { Pet } from "../../protocol/generated/vorn.pb";
 import { services } from "../service/Service";
 import { PetService } from "../service/keys/PetServices";
 import { OfflineState } from "./OfflineState";
+import type { GameStateOwner } from "./GameStateOwner";
 import { stateServices } from "./StateServices";
 
 const ids = (table: string) => new Set((JSON.parse(readFileSync(`res/table/src/${table}.json`, "utf8")) as Array<{ id: number }>).map((r) => r.id));
@@ -43,7 +44,7 @@ describe("the offline account", () => {
       canFosterSelected: () => false,
     }));
     stateServices.features = { mainPlayer: { initData: () => {}, getAllRole: () => [], getFirstRole: () => null, setMoney: () => {} } };
-    new OfflineState().initRoles();
+    new OfflineState({} as GameStateOwner).initRoles();
     expect(got.pets.map((p) => p.key)).toEqual([1, 2]);
     expect(got.fighting).toEqual([{ key: 6, value: 1 }, { key: 7, value: -1 }]);
     expect(got.max).toBeGreaterThanOrEqual(got.pets.length);
