@@ -10,7 +10,7 @@
 //   res/effect/UI/moshencuiqu.ani             temper: a flickering red-orange flame              (ani3, ani6)
 //   res/effect/UI/chibangshengxing.ani, chibangshengjie.ani   wings: two pale wings opening
 //   res/effect/battle/skill/arpgattack/*.ani (the schools', the bosses')         action-mode strikes: a slash
-//   res/effect/battle/skill/arpgmagic/*.ani, chongwujineng/huoyanzhixi_2.ani,
+//   res/effect/battle/skill/arpgmagic/*.ani (but jisimagic), chongwujineng/huoyanzhixi_2.ani,
 //   chongwujineng/qunxingzhuiluo_2.ani                                        action-mode magic: a glow
 // each with its atlas under res/atlas/effect/ at the same path.
 import { Picture, type RGBA } from "./lib/Picture";
@@ -102,7 +102,8 @@ const STANDS: Stand[] = [
   { ani: SKILL + "arpgattack/bossattack_2", frames: (i) => slash(i, tint(RED, alpha(i, 240))), interval: 50 },
   { ani: SKILL + "arpgattack/bosszhuaji_2", frames: (i) => slash(i, tint(RED, alpha(i, 240))), interval: 50 },
   ...SCHOOLS.map((s): Stand => ({ ani: `${SKILL}arpgattack/${s}attack`, frames: (i) => slash(i, tint(PALE, alpha(i, 240))), interval: 50 })),
-  ...[...SCHOOLS, "xiuluo"].map((s): Stand => ({ ani: `${SKILL}arpgmagic/${s}magic`, frames: (i) => glow(i, tint(BLUE, alpha(i))), interval: 60 })),
+  // the festival draws' step owns the jisi spell (their firecracker's burst)
+  ...[...SCHOOLS.filter((s) => s !== "jisi"), "xiuluo"].map((s): Stand => ({ ani: `${SKILL}arpgmagic/${s}magic`, frames: (i) => glow(i, tint(BLUE, alpha(i))), interval: 60 })),
   { ani: SKILL + "chongwujineng/huoyanzhixi_2", frames: (i) => glow(i, tint(EMBER, alpha(i))), interval: 60 },
   { ani: SKILL + "chongwujineng/qunxingzhuiluo_2", frames: (i) => glow(i, tint(VIOLET, alpha(i))), interval: 60 },
 ];
