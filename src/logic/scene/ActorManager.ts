@@ -195,6 +195,8 @@ export class ActorManager {
   }
 
   private walkActor(actor: Actor, x: number, y: number): void {
+    const walking = actor.behaviorManager.getCurrentBehaivor();
+    if (walking instanceof MoveToBehavior) walking.handOn();
     actor.behaviorManager.clearBehaivorList();
     const b = new MoveToBehavior();
     const param = ActorMoveParam.create();

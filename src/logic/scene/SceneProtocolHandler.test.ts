@@ -76,6 +76,30 @@ describe("scene messages", () => {
     expect(w.sent).toEqual([]);
   });
 
+  it("a walker sent a new point on its way walks on without standing between, and stands at the last point", () => {
+    w.player(2, 2);
+    const h = SceneProtocolHandler.getInstance();
+    const add = new SAddUserScreen();
+    add.rolelist.push(role(7, "Zed", cell(3, 3).x, cell(3, 3).y));
+    h.SAddUserScreen_process(add);
+    const zed = w.actors.getActor(0, 7)!;
+    const states: string[] = [];
+    const change = zed.changeState.bind(zed);
+    zed.changeState = (name: string, param?: unknown) => {
+      states.push(name);
+      change(name, param);
+    };
+    const moveTo = (to: { x: number; y: number }) => h.SRoleMove_process(Object.assign(new SRoleMove(), { roleid: 7, destpos: Object.assign(new SRoleMove().destpos, to) }));
+    moveTo(cell(12, 3));
+    w.frames(3);
+    moveTo(cell(12, 9));
+    w.frames(3);
+    expect(states).toEqual(["Move", "Move"]);
+    w.frames(120);
+    expect([zed.getLocationX(), zed.getLocationY(), zed.stateMachine.getCurrentStateName()]).toEqual([cell(12, 9).x, cell(12, 9).y, "Idle"]);
+    expect(states).toEqual(["Move", "Move", "Idle"]);
+  });
+
   it("while a dialog covering the world has the scene models released, other players are not added; NPCs are", () => {
     w.player(2, 2);
     UIBase.releaseSceneModelCount = 1;

@@ -26,6 +26,12 @@ export function startWalk(actor: Actor, x: number, y: number): WalkStart {
 /** Walks to a scene point and finishes on "MoveFinished"; without a path the actor stands and it finishes at once. */
 export class MoveToBehavior extends BaseBehavior<Actor> {
   private _param: ActorMoveParam | null = null;
+  /** A next walk takes over: stopping leaves the actor walking, so it does not stand for a moment between two. */
+  private _handedOn = false;
+
+  handOn(): void {
+    this._handedOn = true;
+  }
 
   override init(param?: unknown): void {
     this._param = param instanceof ActorMoveParam ? param : null;
@@ -55,7 +61,7 @@ export class MoveToBehavior extends BaseBehavior<Actor> {
 
   override stop(): void {
     super.stop();
-    if (this._owner?.stateMachine.getCurrentStateName() === "Move") this._owner.changeState("Idle");
+    if (!this._handedOn && this._owner?.stateMachine.getCurrentStateName() === "Move") this._owner.changeState("Idle");
   }
 
   override exit(): void {
