@@ -1,4 +1,4 @@
-import { bench, describe } from "vitest";
+import { afterAll, bench, describe } from "vitest";
 import { Sprite } from "../src/platform/display/Sprite";
 import { stage } from "../src/platform/display/Stage";
 import { Ease } from "../src/platform/time/Ease";
@@ -9,7 +9,8 @@ import { headlessStage } from "./headlessScene";
 
 // One engine frame over 2,000 sprites (20 panels of 100) with 200 running tweens and 200 timers,
 // beside a plain loop that does the same work on 2,000 flat records: move the tweened ones, tick
-// the timers, and compose every world transform.
+// the timers, and compose every world transform. Each round runs one frame of each side back to back; the
+// line gives the medians and fails past 5 times the plain loop.
 const PANELS = 20;
 const PER_PANEL = 100;
 const TWEENS = 200;
@@ -86,31 +87,33 @@ function plainFrame(): void {
   }
 }
 
-describe("one frame: 2,000 sprites, 200 tweens, 200 timers", () => {
-  bench(
-    "engine frame (timers, tweens, deferred calls, headless drawing walk)",
-    () => {
-      now += FRAME_MS;
-      ticker.step();
-    },
-    {
-      ...OPTS,
-      teardown: () => {
-        if (renderer.drawCount !== PANELS * PER_PANEL || Tween.count !== TWEENS || fired === 0) throw new Error("the engine frame did not do its work");
-      },
-    },
-  );
+const TARGET = 5;
+const times = { ours: [] as number[], plain: [] as number[] };
+/** One frame of each side back to back, so a busy machine slows both alike. */
+function round(): void {
+  let t0 = performance.now();
+  now += FRAME_MS;
+  ticker.step();
+  times.ours.push(performance.now() - t0);
+  t0 = performance.now();
+  plainFrame();
+  times.plain.push(performance.now() - t0);
+}
 
-  bench(
-    "plain loop over the same objects",
-    () => {
-      plainFrame();
-    },
-    {
-      ...OPTS,
-      teardown: () => {
-        if (drawn !== PANELS * PER_PANEL || plainFired === 0) throw new Error("the plain loop did not do its work");
-      },
-    },
+describe("one frame: 2,000 sprites, 200 tweens, 200 timers", () => {
+  bench("engine frame (timers, tweens, deferred calls, headless drawing walk) and the plain loop over the same objects, back to back", round, {
+    ...OPTS,
+    setup: () => void ((times.ours = []), (times.plain = [])),
+  });
+});
+
+afterAll(() => {
+  if (renderer.drawCount !== PANELS * PER_PANEL || Tween.count !== TWEENS || fired === 0) throw new Error("the engine frame did not do its work");
+  if (drawn !== PANELS * PER_PANEL || plainFired === 0) throw new Error("the plain loop did not do its work");
+  const q = (a: number[], p: number) => [...a].sort((x, y) => x - y)[Math.floor((a.length - 1) * p)]!;
+  const ratio = q(times.ours, 0.5) / q(times.plain, 0.5);
+  process.stdout.write(
+    `\nframe: engine ${(q(times.ours, 0.5) * 1000).toFixed(1)} us a frame (90th ${(q(times.ours, 0.9) * 1000).toFixed(1)}), plain ${(q(times.plain, 0.5) * 1000).toFixed(1)} us (90th ${(q(times.plain, 0.9) * 1000).toFixed(1)}); ${ratio.toFixed(2)}x over ${times.ours.length} rounds\n`,
   );
+  if (ratio > TARGET) throw new Error(`frame: the engine frame is ${ratio.toFixed(2)}x the plain loop (target ${TARGET}x)`);
 });
