@@ -1,9 +1,13 @@
 // What the client keeps in headless Chromium after a crowd leaves, after a battle of a hostile size ends, and
 // after each main window is opened and closed twenty times: the JS heap after a full collection and the live
 // WebGL textures. Each load runs twice; what the first round leaves is caches (pictures, tables, a window's
-// module), what the second adds over the first is a leak. Needs the e2e build (dist-e2e):
+// module), what the second adds over the first is a leak. A window's growth is read from heap snapshots as
+// well, without compiled code (which grows while the engine optimises the code the opens run). Needs the e2e
+// build (dist-e2e):
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-memory.ts
-// It fails (exit 1) when a second round holds more than SLACK over the first, or a window grows its textures.
+// BENCH_PARTS=crowd,battle,windows picks the parts, BENCH_WINDOWS=10,20 the main-bar functions, BENCH_SNAPSHOT=1
+// lists what a window's opens left by kind. It fails (exit 1) when a second round holds more than SLACK over
+// the first or more textures, or a window keeps more than PER_OPEN_SLACK of objects an open, textures or nodes.
 import { readFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { LoginRoad } from "../test/peer/LoginRoad";
