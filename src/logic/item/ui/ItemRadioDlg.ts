@@ -6,7 +6,6 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
@@ -16,6 +15,7 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import type { RoleItem } from "../data/RoleItem";
 import { ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
+import { ItemChooserDlg } from "./ItemChooserDlg";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import { tipRoutes } from "./tipRoutes";
@@ -44,7 +44,7 @@ export function radioChoices(giftId: number): RadioChoice[] {
 }
 
 /** The contents of a choose-one gift; a click opens that choice's tip, whose Choose uses the gift with it. */
-export class ItemRadioDlg extends UIBase {
+export class ItemRadioDlg extends ItemChooserDlg {
   m_key = 0;
   m_num: number | undefined = undefined;
   m_pItem: RoleItem | null = null;
@@ -55,26 +55,11 @@ export class ItemRadioDlg extends UIBase {
   private skillGrid: CellGrid<SkillCellData, SkillCell> | null = null;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    super(VIEW);
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(5);
     const items = this.getNodeByID<Box>(3);
     if (items) this.itemGrid = new CellGrid(items, () => new ItemCell(), 4, 110, 110, (i) => this.onItemClick(i));
     const skills = this.getNodeByID<Box>(4);

@@ -6,13 +6,13 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
+import { ItemChooserDlg } from "./ItemChooserDlg";
 import { itemOps } from "./itemOps";
 
 const VIEW = "res/ui/item/ItemSelectDlg.json";
@@ -27,7 +27,7 @@ export function devilDigits(id: number): { kind: number; position: number } {
 }
 
 /** Picks one item to wear in an empty hole, a devil part for a position, or the source of a temper. */
-export class ItemSelectDlg extends UIBase {
+export class ItemSelectDlg extends ItemChooserDlg {
   static readonly FormType_PropertyUI = 0;
 
   m_roleid = 0;
@@ -41,26 +41,11 @@ export class ItemSelectDlg extends UIBase {
   private devilGrid: CellGrid<ItemCellData, MajinbodyCell> | null = null;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    super(VIEW);
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(5);
     const items = this.getNodeByID<Box>(3);
     if (items) this.itemGrid = new CellGrid(items, () => new ItemCell(), 5, 100, 100, (i) => this.onPick(i));
     const devils = this.getNodeByID<Box>(4);
