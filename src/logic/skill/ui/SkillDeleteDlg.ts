@@ -1,49 +1,28 @@
-import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import type { ComboBox } from "../../../platform/ui/ComboBox";
 import { UICellData } from "../../../platform/uicell/UICellData";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import type { RoleItem } from "../../item/data/RoleItem";
-import { CellGrid } from "../../item/ui/CellGrid";
 import { eSkillKind } from "../data/eSkillKind";
-import { SKILL_SELECT_CELL_VIEW, SkillSelectCell } from "./SkillSelectCell";
+import { SkillChooserDlg } from "./SkillChooserDlg";
 
 const VIEW = "res/ui/skill/SkillDeleteDlg.json";
 
 /** The xinfa skill items of the skill bag, with the copies beyond a kept number preselected. */
-export class SkillDeleteDlg extends UIBase {
+export class SkillDeleteDlg extends SkillChooserDlg {
   m_filtIndex = 0;
   m_count = 0;
   m_listData: UICellData[] = [];
   m_selectIndex = -1;
   m_mapNum = new Map<number, number>();
-  private grid: CellGrid<UICellData, SkillSelectCell> | null = null;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      { url: SKILL_SELECT_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
+    super(VIEW);
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(5);
-    const host = this.getNodeByID<Box>(3);
-    if (host) this.grid = new CellGrid(host, () => new SkillSelectCell(), 2, 300, 110, (i) => this.onListClick(i));
+    this.makeGrid((i) => this.onListClick(i));
     const cmb = this.getNodeByID<ComboBox>(6);
     cmb?.on("change", this, () => this.setFilter(cmb.selectedIndex));
   }

@@ -1,16 +1,13 @@
-import type { Box } from "../../../platform/ui/Box";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import type { RoleItem } from "../../item/data/RoleItem";
-import { CellGrid } from "../../item/ui/CellGrid";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { Event } from "../../../platform/core/Event";
-import { SkillSelectCell } from "./SkillSelectCell";
+import { SkillChooserDlg } from "./SkillChooserDlg";
 import { skillManagerOf } from "./slotRequests";
 import { fireMultiSelected } from "./SkillUpStarDlg";
 
@@ -18,38 +15,20 @@ const VIEW = "res/ui/skill/SkillMultiSelectDlg.json";
 const CELL_VIEW = "res/ui/skill/SkillMultiSelectCell.json";
 
 /** The skill items a star-up consumes, chosen up to the need; OK hands them to the star-up page. */
-export class SkillMultiSelectDlg extends UIBase {
+export class SkillMultiSelectDlg extends SkillChooserDlg {
   m_roleid = 0;
   m_holeIndex = -1;
   m_neednum = 0;
   m_selnum = 0;
   m_listData: UICellData[] = [];
-  private grid: CellGrid<UICellData, SkillSelectCell> | null = null;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      { url: CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
+    super(VIEW, CELL_VIEW);
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(5);
-    const host = this.getNodeByID<Box>(3);
-    if (host) this.grid = new CellGrid(host, () => new SkillSelectCell(CELL_VIEW), 2, 300, 110, (i) => this.onRowClick(i));
+    this.makeGrid((i) => this.onRowClick(i));
     const ok = this.getNodeByID(6);
     ok?.on(Event.CLICK, this, this.onBtnOKClick);
     if (ok) PlayerGuideManager.instance.registGuideInstance("SkillMutilChoose_OKBtn", ok);

@@ -3,13 +3,11 @@ import type { Box } from "../../../platform/ui/Box";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import type { RoleItem } from "../../item/data/RoleItem";
-import { CellGrid } from "../../item/ui/CellGrid";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { eSkillKind } from "../data/eSkillKind";
-import { SKILL_SELECT_CELL_VIEW, SkillSelectCell } from "./SkillSelectCell";
+import { SkillChooserDlg } from "./SkillChooserDlg";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
 
 const VIEW = "res/ui/skill/SkillSelectDlg.json";
@@ -21,7 +19,7 @@ const LINK_GUIDE = "XinFaChooseDlg_GoToBossText";
 export type SkillSelectEntry = UICellData & { guidemark?: number };
 
 /** The skill item chooser: a xinfa for a slot (sent at once), or another item for the destroy dialog. */
-export class SkillSelectDlg extends UIBase {
+export class SkillSelectDlg extends SkillChooserDlg<SkillSelectEntry> {
   static readonly From_Equip = 0;
   static readonly From_Destroy = 1;
 
@@ -32,32 +30,14 @@ export class SkillSelectDlg extends UIBase {
   m_type = 0;
   m_selectIndex = -1;
   m_listData: SkillSelectEntry[] = [];
-  private grid: CellGrid<SkillSelectEntry, SkillSelectCell> | null = null;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      { url: SKILL_SELECT_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
+    super(VIEW);
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(5);
-    const host = this.getNodeByID<Box>(3);
-    if (host) this.grid = new CellGrid(host, () => new SkillSelectCell(), 2, 300, 110, (i) => this.onListSelect(i));
+    this.makeGrid((i) => this.onListSelect(i));
     const link = this.getNodeByID(6);
     link?.on(Event.CLICK, this, this.onLinkClick);
     if (link) PlayerGuideManager.instance.registGuideInstance(LINK_GUIDE, link);
