@@ -10,7 +10,7 @@ import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { SkillDlgBase } from "./SkillDlgBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import { itemOps } from "../../item/ui/itemOps";
@@ -55,7 +55,7 @@ export function starEffectRows(skillId: number, active: number): StarEffectRow[]
 const attrRows = (list: readonly SkillAttr[]): TipRow[] => list.map((a) => ({ text: eRoleAttr.getAttrName(a.id) + "+" + eRoleAttr.redressValue(a.id, a.value) }));
 
 /** The tip of an exclusive skill: its head, slot-level and star attributes, star effects and an operation menu. */
-export class ExclusiveSkillTips extends UIBase {
+export class ExclusiveSkillTips extends SkillDlgBase {
   static readonly Op_Replace = 0;
   static readonly Op_Equip = 1;
   static readonly Op_Unload = 2;
@@ -78,22 +78,8 @@ export class ExclusiveSkillTips extends UIBase {
   private inUse = false;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
+    super(VIEW);
     this.isClickMaskHide = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   private node<T = Sprite>(id: number): T | null {

@@ -4,7 +4,7 @@ import type { Box } from "../../../platform/ui/Box";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { SkillDlgBase } from "./SkillDlgBase";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import type { RoleItem } from "../../item/data/RoleItem";
@@ -20,30 +20,17 @@ const N = { List: 3, Empty: 4, Close: 5, Shop: 6, Set: 7 } as const;
 const SHOP_PAGE = 30;
 
 /** The chooser of an exclusive skill for an exclusive slot: the character's own school's skills of the skill bag. */
-export class SelectExclusiveSkillDlg extends UIBase {
+export class SelectExclusiveSkillDlg extends SkillDlgBase {
   m_roleid = 0;
   m_holeIndex = -1;
   m_listData: UICellData[] = [];
   private grid: CellGrid<UICellData, SelectExclusiveSkillCell> | null = null;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
+    super(VIEW, [
       { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
       { url: SELECT_EXCLUSIVE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
+    ]);
   }
 
   override onCreate(): void {

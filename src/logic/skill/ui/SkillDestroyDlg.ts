@@ -7,7 +7,7 @@ import type { Box } from "../../../platform/ui/Box";
 import { CResetSkillStar } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { SkillDlgBase } from "./SkillDlgBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { Tools } from "../../../app/utils/Tools";
@@ -40,7 +40,7 @@ export function starReturns(skillId: number, star: number): { skills: [number, n
 }
 
 /** Takes back the stars of a skill item: shows what comes back and, once confirmed, asks the server. */
-export class SkillDestroyDlg extends UIBase {
+export class SkillDestroyDlg extends SkillDlgBase {
   m_itemkey = 0;
   m_skillcell: SkillCell | null = null;
   m_getskillcell: SkillCell | null = null;
@@ -48,21 +48,7 @@ export class SkillDestroyDlg extends UIBase {
   m_getSkillId = 0;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    super(VIEW);
   }
 
   override onCreate(): void {

@@ -5,7 +5,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { SkillDlgBase } from "./SkillDlgBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
@@ -63,28 +63,14 @@ export function classCounts(entries: readonly SkillCellData[]): number[] {
 }
 
 /** Up to two recommended xinfa plans of the character's school, each set into the open slots in one go. */
-export class SkillOneKeyDlg extends UIBase {
+export class SkillOneKeyDlg extends SkillDlgBase {
   m_roleid = 0;
   m_listData: SkillCellData[] = [];
   m_listData2: SkillCellData[] = [];
   private cells: SkillCell[][] = [[], []];
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    super(VIEW);
   }
 
   private node<T = Sprite>(id: number): T | null {

@@ -9,7 +9,7 @@ import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { HeadCell } from "../../../ui/uicell/HeadCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { SkillDlgBase } from "./SkillDlgBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { ItemManager } from "../../item/ItemManager";
@@ -78,7 +78,7 @@ export function slotOpening(mgr: SkillManager, index: number): SlotOpening {
 }
 
 /** Opens a locked skill slot for its item price, after showing what the slot brings. */
-export class SkillOpenDlg extends UIBase {
+export class SkillOpenDlg extends SkillDlgBase {
   m_roleid = 0;
   m_holeIndex = 0;
   m_bCan = false;
@@ -88,21 +88,7 @@ export class SkillOpenDlg extends UIBase {
   private m_itemId = 0;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    super(VIEW);
   }
 
   override onCreate(): void {
