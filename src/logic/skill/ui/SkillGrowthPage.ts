@@ -3,7 +3,10 @@ import type { Box } from "../../../platform/ui/Box";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import { CellGrid } from "../../item/ui/CellGrid";
+import type { RoleSkill } from "../data/RoleSkill";
+import { SkillTip } from "./SkillTip";
 import { SKILL_UPGRADE_CELL_VIEW, SkillUpgradeCell } from "./SkillUpgradeCell";
+import { skillManagerOf } from "./slotRequests";
 
 const LIST = 3;
 const ROW_H = 104;
@@ -13,6 +16,11 @@ const ROW_H = 104;
  * slot's detail beside it.
  */
 export abstract class SkillGrowthPage extends UIBase {
+  m_roleid = 0;
+  m_listData: SkillCellData[] = [];
+  m_selectIndex = -1;
+  m_assignHole = -1;
+  m_skillNum = 0;
   protected grid: CellGrid<SkillCellData, SkillUpgradeCell> | null = null;
 
   protected constructor(private readonly view: string) {
@@ -47,6 +55,30 @@ export abstract class SkillGrowthPage extends UIBase {
   }
 
   abstract onListSelect(index: number): void;
+
+  /**
+   * Marks row `index` the chosen one; a click on the row already chosen opens its skill's tip (from `where`)
+   * instead. True when a new row is chosen.
+   */
+  protected selectRow(index: number, where: number): boolean {
+    if (index < 0 || index >= this.m_skillNum) return false;
+    if (index === this.m_selectIndex) {
+      SkillTip.showByKey(where, this.m_listData[index]!.key, this.m_roleid);
+      return false;
+    }
+    this.m_listData.forEach((d, i) => {
+      if (d.select === (i === index)) return;
+      d.select = i === index;
+      this.grid?.refresh(i);
+    });
+    this.m_selectIndex = index;
+    return true;
+  }
+
+  protected selectedSkill(): RoleSkill | null {
+    const d = this.m_listData[this.m_selectIndex];
+    return d ? (skillManagerOf(this.m_roleid)?.GetSkill(d.key) ?? null) : null;
+  }
 
   /** Scrolls the list to its top (0) or to the next row (1). */
   protected scrollList(to: number): void {

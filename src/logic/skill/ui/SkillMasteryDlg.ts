@@ -16,11 +16,9 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { RequestGate } from "../../item/ui/EquipPage";
-import type { RoleSkill } from "../data/RoleSkill";
 import { materialCellData } from "./skillAttrs";
 import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
@@ -47,11 +45,6 @@ export interface MasteryNeed {
 
 /** The refine page: the slotted skills, the selected slot's stage now and next, its attributes, stage bonuses and materials. */
 export class SkillMasteryDlg extends SkillGrowthPage {
-  m_roleid = 0;
-  m_listData: SkillCellData[] = [];
-  m_selectIndex = -1;
-  m_assignHole = -1;
-  m_skillNum = 0;
   needItemArr: MasteryNeed[] = [];
   private itemArr: ItemCell[] = [];
   /** The request names no stage: a second press before the answer would raise and pay twice. */
@@ -95,23 +88,8 @@ export class SkillMasteryDlg extends SkillGrowthPage {
     if (select >= 0) this.onListSelect(select);
   }
 
-  private selectedSkill(): RoleSkill | null {
-    const d = this.m_listData[this.m_selectIndex];
-    return d ? (skillManagerOf(this.m_roleid)?.GetSkill(d.key) ?? null) : null;
-  }
-
   onListSelect(index: number): void {
-    if (index < 0 || index >= this.m_skillNum) return;
-    if (index === this.m_selectIndex) {
-      SkillTip.showByKey(SkillTip.eWhere_Upgrade, this.m_listData[index]!.key, this.m_roleid);
-      return;
-    }
-    this.m_listData.forEach((d, i) => {
-      if (d.select === (i === index)) return;
-      d.select = i === index;
-      this.grid?.refresh(i);
-    });
-    this.m_selectIndex = index;
+    if (!this.selectRow(index, SkillTip.eWhere_Upgrade)) return;
     this.ShowDetail();
   }
 

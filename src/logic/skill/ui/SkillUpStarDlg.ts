@@ -73,12 +73,7 @@ export function starNeeds(skillId: number, star: number): StarNeed[] {
 
 /** The star-up page: the slotted skills, the selected skill's stars, attributes and bonuses, the next star's materials. */
 export class SkillUpStarDlg extends SkillGrowthPage {
-  m_roleid = 0;
   m_holeIndex = -1;
-  m_listData: SkillCellData[] = [];
-  m_selectIndex = -1;
-  m_assignHole = -1;
-  m_skillNum = 0;
   m_skill: RoleSkill | null = null;
   readonly m_starReses = ["ui/common/skill/skillstar1.png", "ui/common/skill/skillstar2.png", "ui/common/skill/skillstar3.png", "ui/common/skill/skillstar4.png"];
   m_itemcells: ItemCell[] = [];
@@ -133,17 +128,8 @@ export class SkillUpStarDlg extends SkillGrowthPage {
 
   onListSelect(index: number): void {
     if (index < 0 || index >= this.m_skillNum) return;
-    const d = this.m_listData[index]!;
-    if (index === this.m_selectIndex) {
-      SkillTip.showByKey(SkillTip.eWhere_Upstar, d.key, this.m_roleid);
-    } else {
-      this.m_listData.forEach((e, i) => {
-        if (e.select === (i === index)) return;
-        e.select = i === index;
-        this.grid?.refresh(i);
-      });
-      this.m_selectIndex = index;
-      this.m_holeIndex = Number(d.arg);
+    if (this.selectRow(index, SkillTip.eWhere_Upstar)) {
+      this.m_holeIndex = Number(this.m_listData[index]!.arg);
       this.ShowDetail();
     }
     if (!this.node<Sprite>(N.ExclusiveBox)?.visible) this.node<Box>(N.ExclusiveRows)?.removeChildren();

@@ -21,14 +21,12 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { ItemRequire } from "../../item/data/ItemRequire";
 import { ItemManager } from "../../item/ItemManager";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
-import type { RoleSkill } from "../data/RoleSkill";
 import { skillDesc } from "./skillAttrs";
 import { SkillTip } from "./SkillTip";
 import { SkillGrowthPage } from "./SkillGrowthPage";
@@ -80,13 +78,8 @@ export function upCaption(levels: number): string {
 
 /** The level-up page: the slotted skills, the selected slot's levels, attributes and materials, and the request. */
 export class SkillUpgradeDlg extends SkillGrowthPage {
-  m_roleid = 0;
   m_skillkey = 0;
   m_levelDS = 0;
-  m_listData: SkillCellData[] = [];
-  m_skillNum = 0;
-  m_selectIndex = -1;
-  m_assignHole = -1;
   m_MaxUpLevel = 1;
   m_upLevel = 1;
   private longPress: LongPress | null = null;
@@ -151,23 +144,8 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
     this.RefreshDS();
   }
 
-  private selectedSkill(): RoleSkill | null {
-    const d = this.m_listData[this.m_selectIndex];
-    return d ? (skillManagerOf(this.m_roleid)?.GetSkill(d.key) ?? null) : null;
-  }
-
   onListSelect(index: number): void {
-    if (index < 0 || index >= this.m_skillNum) return;
-    if (index === this.m_selectIndex) {
-      SkillTip.showByKey(SkillTip.eWhere_Upgrade, this.m_listData[index]!.key, this.m_roleid);
-      return;
-    }
-    this.m_listData.forEach((d, i) => {
-      if (d.select === (i === index)) return;
-      d.select = i === index;
-      this.grid?.refresh(i);
-    });
-    this.m_selectIndex = index;
+    if (!this.selectRow(index, SkillTip.eWhere_Upgrade)) return;
     this.m_skillkey = this.m_listData[index]!.key;
     this.checkMaxUpLevel();
     this.ShowDetail();
