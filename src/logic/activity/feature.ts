@@ -71,6 +71,8 @@ const service: ActivityService = {
     GameSceneManager.instance.removeAutoMoveEffect();
   },
   fubenAutoServiceTime: () => mgr().m_fubenAutoServiceTime,
+  doExitActScene: () => mgr().doExitActScene(0),
+  fubenQuitTime: () => mgr().m_fubenQuitTime,
   checkAutoMoveLion: () => mgr().checkAutoMove_Lion(),
   checkInArena: () => ChallengeArenaData.instance.checkInArena(),
   quitColosseum: () => ChallengeArenaData.instance.CQuitColosseum(),

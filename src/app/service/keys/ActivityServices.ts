@@ -27,6 +27,10 @@ export interface ActivityService {
   /** The activities' reordering of the scene chooser's entries. */
   reorderChoices<T>(entries: T[]): T[];
   clearLionAutoMove(): void;
+  /** Leaves the activity scene the player is in, as its exit box's OK does. */
+  doExitActScene(): void;
+  /** How long (ms) a dungeon's exit box waits before it closes by itself. */
+  fubenQuitTime(): number;
   /** The delay (ms) before an NPC dialog in a dungeon takes its single service. */
   fubenAutoServiceTime(): number;
   /** The lion event's automatic play is on. */
@@ -48,6 +52,7 @@ export const ActivityService = createService<ActivityService>("ActivityService",
   reorderChoices: (entries) => entries,
   fubenAutoServiceTime: () => 0,
   checkAutoMoveLion: () => false,
+  fubenQuitTime: () => 0,
   checkInArena: () => true,
   isNeedShowGlobalBuff: () => false,
   closedDoorBuffSeconds: () => 0,

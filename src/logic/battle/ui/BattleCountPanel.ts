@@ -12,6 +12,8 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Tools } from "../../../app/utils/Tools";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { eBattleType } from "../BattleEnum";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
@@ -40,6 +42,9 @@ const KEY = "BattleCountPanel";
 /** Below this much time left the round's commands are committed to auto battle (ms). */
 export const CLOCK_COMMIT_MS = 500;
 const SKIP_TYPES = [180, 230, 271, 380];
+/** The leave boxes' texts (string ids) and the seconds the rank tournaments' box waits before it closes. */
+const LEAVE_TEXT = { wujie: 11724, dqzb: 11725 } as const;
+const LEAVE_DQZB_S = 3;
 const TEAM_TYPES = [251, 351];
 const SPEED_PICS: Readonly<Record<number, string>> = { 1: "ui/battle/speed1.png", 1.5: "ui/battle/speed2.png", 2: "ui/battle/speed3.png" };
 
@@ -193,6 +198,8 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     this._wave.view.pos(490, 96);
     this._menu.menuBox.pos(0, 140);
     for (const v of [this._wave.view, this._menu.menuBox, this._jumpTip.tip]) this.addChild(v);
+    // the monster mountain shows its wave progress from the start
+    this._wave.view.visible = BattleManager.instance.battleDatas.battleType === eBattleType.BATTLE_MOUNTAIN;
     this._closedDoorClip.fontSize = 18;
     this._closedDoorClip.color = "#7fff7f";
     this._closedDoorView.visible = false;
@@ -641,11 +648,18 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
       if (end) NetMessagePool.instance.addMessageTask(end);
       return;
     }
+    const act = services.get(ActivityService);
     if (mgr.isARPGModeBattle()) BattleReplayManager.instance.RequestLeaveWatchGodBattle();
+    // the activity battles are left with their scene, after a box whose cancel closes it by itself
+    else if (d.battleType === eBattleType.BATTLE_WUJIE) this.leaveBox(LEAVE_TEXT.wujie, Math.floor(act.fubenQuitTime() / 1000));
+    else if (d.battleType === eBattleType.BATTLE_DQZB_KNOCKOUT || d.battleType === eBattleType.BATTLE_DQZB_FINALS) this.leaveBox(LEAVE_TEXT.dqzb, LEAVE_DQZB_S);
     else NetworkManager.instance.Send(new CFlee());
     // leaving the lion event's battle ends its automatic play, or the walk would carry on into the next fight
-    const act = services.get(ActivityService);
     if (act.checkAutoMoveLion()) act.clearLionAutoMove();
+  }
+
+  private leaveBox(textId: number, cancelSeconds: number): void {
+    MessageBox.addMessageBox(Tools.getResString(textId), () => services.get(ActivityService).doExitActScene(), null, "", "", 0, false, cancelSeconds);
   }
 }
 

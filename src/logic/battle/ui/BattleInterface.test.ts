@@ -37,6 +37,8 @@ import { provideFeatures } from "../../../app/service/testing/fakeServices";
 import { activityFeature } from "../../activity/feature";
 import { ActivityManager } from "../../activity/ActivityManager";
 import { GameSceneManager } from "../../scene/GameSceneManager";
+import { Tools } from "../../../app/utils/Tools";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { skillFeature } from "../../skill/feature";
 import { PetManager } from "../../pet/PetManager";
 import { Pet, Petskill } from "../../../protocol/generated/vorn.pb";
@@ -215,6 +217,42 @@ describe("the button row", () => {
       Object.assign(act, { m_curActID: 0, lionAutoMove: false });
       services.clear();
     }
+  });
+
+  it.each([
+    ["the wujie activity", 40, 11724, 15],
+    ["the rank tournament's knockout", 381, 11725, 3],
+    ["the rank tournament's finals", 391, 11725, 3],
+  ])("fleeing a battle of %s asks in a box whose cancel closes by itself; its OK leaves the activity's scene", async (_n, battleType, textId, seconds) => {
+    provideFeatures(activityFeature);
+    const act = ActivityManager.instance;
+    const keep = act.m_fubenQuitTime;
+    act.m_fubenQuitTime = 15_000;
+    vi.spyOn(Tools, "getResString").mockImplementation((id) => "text" + id);
+    const box = vi.spyOn(MessageBox, "addMessageBox").mockReturnValue(null as never);
+    const exit = vi.spyOn(act, "doExitActScene").mockImplementation(() => {});
+    try {
+      const p = await panel();
+      mgr.battleDatas.battleType = battleType;
+      const flee = p._quitBattleBtn!;
+      flee.event(Event.CLICK, new Event().setTo(Event.CLICK, flee, flee));
+      const [text, ok, cancel, , , okDt, single, cancelDt] = box.mock.calls[0]!;
+      expect([text, cancel, okDt, single, cancelDt, sent]).toEqual(["text" + textId, null, 0, false, seconds, []]);
+      (ok as () => void)();
+      expect(exit).toHaveBeenCalledTimes(1);
+    } finally {
+      act.m_fubenQuitTime = keep;
+      services.clear();
+    }
+  });
+
+  it.each([
+    [190, true],
+    [10, false],
+  ])("battle type %i: the wave progress shows from the panel's creation: %s", async (battleType, shown) => {
+    mgr.battleDatas.battleType = battleType;
+    const p = await panel();
+    expect(p._wave.view.visible).toBe(shown);
   });
 
   it("a simulated battle's flee ends it locally without a message", async () => {
