@@ -1,7 +1,8 @@
 // Builds the sample skill's art: res/effect/battle/skill/huoqiu_fly.ani (a glowing orb in flight, looping) and
 // res/effect/battle/skill/huoqiu_boom.ani (a burst that strikes at "explode" and moves the stages on at "link"),
 // and the sample drug's res/effect/battle/skill/huixue.ani (green motes rising over the healed unit), with their
-// atlases under res/atlas/effect/battle/skill/.
+// atlases under res/atlas/effect/battle/skill/; and the round change mark res/effect/battle/common/huihebianhua.ani
+// ("ani1", the number changes at "link") with its atlas under res/atlas/effect/battle/common/.
 import { Picture, type RGBA } from "./lib/Picture";
 import { packAtlas } from "./lib/atlas";
 import { writeFileAtomic as writeFile } from "./lib/write";
@@ -41,8 +42,19 @@ function motes(i: number): Picture {
   return p.disc(48, 100, 10 + i * 3, [HEAL[0], HEAL[1], HEAL[2], Math.round(a * 0.4)], true);
 }
 
-function effect(name: string, frames: Picture[], interval: number, labels: Record<string, string>): void {
-  const folder = "res/atlas/effect/battle/skill";
+const GOLD: RGBA = [255, 214, 110, 255];
+
+/** The round change: a golden flash sweeping across the round plate, brightest at its middle frame. */
+function sweep(i: number): Picture {
+  const p = new Picture(160, 60);
+  const a = Math.round(230 * (1 - Math.abs(i - 3) / 4));
+  const x = 10 + i * 20;
+  p.disc(x, 30, 22, [GOLD[0], GOLD[1], GOLD[2], Math.round(a * 0.5)], true).disc(x, 30, 10, [CORE[0], CORE[1], CORE[2], a], true);
+  return p;
+}
+
+function effect(name: string, frames: Picture[], interval: number, labels: Record<string, string>, dir = "skill", action = "play"): void {
+  const folder = `res/atlas/effect/battle/${dir}`;
   const packed = packAtlas(frames.map((f, i) => [`${name}${i}.png`, f]), `${name}.png`);
   writeFile(`${folder}/${name}.png`, packed.png);
   writeFile(`${folder}/${name}.atlas`, packed.atlas);
@@ -50,12 +62,13 @@ function effect(name: string, frames: Picture[], interval: number, labels: Recor
     interval,
     atlas: `${folder}/${name}.atlas`,
     base: `${folder}/${name}/`,
-    actions: [{ name: "play", frames: frames.map((_, i) => ({ pic: `${name}${i}.png`, x: -frames[0]!.width / 2, y: -frames[0]!.height / 2 })), labels }],
+    actions: [{ name: action, frames: frames.map((_, i) => ({ pic: `${name}${i}.png`, x: -frames[0]!.width / 2, y: -frames[0]!.height / 2 })), labels }],
   };
-  writeFile(`res/effect/battle/skill/${name}.ani`, JSON.stringify(ani, null, 1));
+  writeFile(`res/effect/battle/${dir}/${name}.ani`, JSON.stringify(ani, null, 1));
 }
 
 effect("huoqiu_fly", [0, 1, 2, 3].map(orb), 80, {});
 effect("huoqiu_boom", [0, 1, 2, 3, 4, 5, 6, 7].map(burst), 70, { "3": "explode", "5": "link" });
 effect("huixue", [0, 1, 2, 3, 4, 5, 6].map(motes), 80, {});
-console.log("49-battleskill: the sample skill's flight and burst, the drug's healing motes");
+effect("huihebianhua", [0, 1, 2, 3, 4, 5, 6].map(sweep), 70, { "3": "link" }, "common", "ani1");
+console.log("49-battleskill: the sample skill's flight and burst, the drug's healing motes, the round change mark");

@@ -13,6 +13,9 @@ import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Tools } from "../../../app/utils/Tools";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
+import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
+import { AnimationBase } from "../../../platform/anim/AnimationBase";
 import { eBattleType } from "../BattleEnum";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { Browser } from "../../../platform/core/Browser";
@@ -45,6 +48,10 @@ const SKIP_TYPES = [180, 230, 271, 380];
 /** The leave boxes' texts (string ids) and the seconds the rank tournaments' box waits before it closes. */
 const LEAVE_TEXT = { wujie: 11724, dqzb: 11725 } as const;
 const LEAVE_DQZB_S = 3;
+const ROUND_CHANGE_ANI = "res/effect/battle/common/huihebianhua.ani";
+const ROUND_CHANGE_ATLAS = "res/atlas/effect/battle/common/huihebianhua.atlas";
+/** The round number shows by then whatever the mark does. */
+const ROUND_CHANGE_LATEST_MS = 1500;
 const TEAM_TYPES = [251, 351];
 const SPEED_PICS: Readonly<Record<number, string>> = { 1: "ui/battle/speed1.png", 1.5: "ui/battle/speed2.png", 2: "ui/battle/speed3.png" };
 
@@ -89,6 +96,8 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   _roundRTBg: Image | null = null;
   _skipBtn: Button | null = null;
   _quitBattleBtn: Button | null = null;
+  /** The round change mark playing, until it ends. */
+  _roundChange: UIAnimation | null = null;
   _battleClockLabel: Label | null = null;
   _testBattleBtn: Button | null = null;
   _clockTime = 0;
@@ -256,18 +265,37 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     const mgr = BattleManager.instance;
     const d = mgr.battleDatas;
     this._clockTime = d.iRoundTime * 1000 - (Browser.now() - start);
-    this.showRound(Math.max(1, d.iRoundCount));
     this.showClock();
     this.setClockVisible(!mgr.IsNeedHideBattleUI());
     this.centreClock();
+    // a later round's number comes with its change mark
     if (d.iRoundCount > 1 || d.isInReplay) this.playRoundChange();
+    else this.showRound(Math.max(1, d.iRoundCount));
     // every unit on auto in mode 1: the round is sent at once and nothing waits for the clock
     if (BattleDef.OperateType === 1 && d.isAutoBattle(0)) this.setClockVisible(false);
   }
 
-  /** The round change mark; the round number is what it carries. */
+  /**
+   * The round change mark over the round background: the new number shows when the mark passes its "link"
+   * frame, or when it ends or never plays (missing art must not leave the old number).
+   */
   private playRoundChange(): void {
-    this.showRound(BattleManager.instance.battleDatas.iRoundCount);
+    const n = BattleManager.instance.battleDatas.iRoundCount;
+    const bg = this._roundRTBg;
+    this._roundChange?.offAll();
+    this._roundChange = null;
+    timer.clear(this, this.showRound);
+    if (!bg) return this.showRound(n);
+    const show = () => {
+      timer.clear(this, this.showRound);
+      this.showRound(n);
+    };
+    const fx = UIEffectManager.instance.PlayOnceCommonEffect(bg, ROUND_CHANGE_ANI, "ani1", ROUND_CHANGE_ATLAS, bg.width / 2 + 20, bg.height / 2 - 3, null, show);
+    fx.on(AnimationBase.EVENT_LABEL, this, (label: string) => {
+      if (label === "link") show();
+    });
+    this._roundChange = fx;
+    timer.once(ROUND_CHANGE_LATEST_MS, this, this.showRound, [n]);
   }
 
   /** One operating frame: the clock runs down and commits the round to auto battle at 500 ms. */

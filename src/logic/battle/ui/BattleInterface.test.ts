@@ -39,6 +39,8 @@ import { ActivityManager } from "../../activity/ActivityManager";
 import { GameSceneManager } from "../../scene/GameSceneManager";
 import { Tools } from "../../../app/utils/Tools";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
+import { Sprite } from "../../../platform/display/Sprite";
 import { skillFeature } from "../../skill/feature";
 import { PetManager } from "../../pet/PetManager";
 import { Pet, Petskill } from "../../../protocol/generated/vorn.pb";
@@ -93,6 +95,31 @@ describe("the round clock", () => {
     expect(p._clockTime).toBeGreaterThan(27900);
     expect(p._clockTime).toBeLessThanOrEqual(28000);
     expect(p._battleClockLabel!.text).toBe(String(Math.floor(p._clockTime / 1000) + 1));
+  });
+
+  it("a new round plays the round change mark on the round plate; the number changes at its link, or by the latest time when it never plays", async () => {
+    const fx = new Sprite();
+    const play = vi.spyOn(UIEffectManager.instance, "PlayOnceCommonEffect").mockReturnValue(fx as never);
+    const p = await panel();
+    mgr.battleDatas.iRoundTime = 30;
+    mgr.battleDatas.iRoundCount = 1;
+    p.onListenBattleRoundStart(Browser.now());
+    expect([play.mock.calls.length, p._roundFonClip!.text]).toEqual([0, "第1回合"]);
+    mgr.battleDatas.iRoundCount = 2;
+    p.onListenBattleRoundStart(Browser.now());
+    const bg = p._roundRTBg!;
+    expect(play.mock.calls[0]!.slice(0, 6)).toEqual([bg, "res/effect/battle/common/huihebianhua.ani", "ani1", "res/atlas/effect/battle/common/huihebianhua.atlas", bg.width / 2 + 20, bg.height / 2 - 3]);
+    expect(p._roundFonClip!.text).toBe("第1回合");
+    fx.event("label", "link");
+    expect(p._roundFonClip!.text).toBe("第2回合");
+    // a mark whose art never comes: the number still changes
+    mgr.battleDatas.iRoundCount = 3;
+    play.mockReturnValue(new Sprite() as never);
+    p.onListenBattleRoundStart(Browser.now());
+    run(1400);
+    expect(p._roundFonClip!.text).toBe("第2回合");
+    run(200);
+    expect(p._roundFonClip!.text).toBe("第3回合");
   });
 
   it("at 500 ms left every unit is put on auto and the round is sent once; the clock hides; a battle guide step ends", async () => {
