@@ -1,6 +1,6 @@
 import type { ClientConfigFile } from "./ClientConfig";
 import type { GameApplication } from "./GameApplication";
-import type { StateFeatures, StateServices } from "./gamestate/StateServices";
+import type { StateServices } from "./gamestate/StateServices";
 import type { FeatureProtocolHandler } from "./network/registerProtocols";
 import type { RedPointData } from "./RedPointData";
 import type { RoleDetail } from "../protocol/generated/vorn.pb";
@@ -53,11 +53,6 @@ export interface Feature {
   readonly onEnterWorld?: (app: GameApplication, detail: RoleDetail) => void;
   /** Tick n of the main player's 1000 ms online timer (1: one second after entering the world). */
   readonly onOnlineTick?: (app: GameApplication, n: number) => void;
-  /**
-   * The ports the game states call into (`stateServices.features`). Getters are kept as getters, so a port
-   * may name a singleton that tests replace.
-   */
-  readonly ports?: Partial<StateFeatures>;
   /** The game states' services this feature provides (`stateServices.ui`, ...). */
   readonly services?: FeatureServices;
   /** The typed services this feature provides to the others (`provide(TaskService, () => TaskManager.instance)`). */
@@ -155,7 +150,6 @@ export class FeaturePlan {
       }
       for (const key of Object.keys(f.redPoints ?? {})) claim("red-point data", key, f);
       Object.assign(redPoints, f.redPoints);
-      for (const key of Object.keys(f.ports ?? {})) claim("port", key, f);
       for (const key of Object.keys(f.services ?? {})) claim("service", key, f);
     }
     this.dialogs = dialogs;
@@ -198,12 +192,11 @@ export class FeaturePlan {
     for (const f of this.features) f.configure?.(config);
   }
 
-  /** Puts the ports and services into the states' services; a port's getter stays a getter. */
+  /** Puts the typed services into the running collection and the states' services into theirs. */
   installInto(services: StateServices, typed: ServiceCollection = runningServices): void {
     typed.clear();
     for (const [, p] of this.provisions) typed.provide(p.id, p.make);
     for (const f of this.features) {
-      if (f.ports) Object.defineProperties(services.features, Object.getOwnPropertyDescriptors(f.ports));
       if (f.services) Object.assign(services, f.services);
     }
   }

@@ -1,3 +1,16 @@
+import { ActivityService } from "./service/keys/ActivityServices";
+import { BattleService } from "./service/keys/BattleServices";
+import { ChannelService } from "./service/keys/ChannelServices";
+import { DaTangService } from "./service/keys/FamilyServices";
+import { ItemManagerService } from "./service/keys/ItemServices";
+import { LoginService } from "./service/keys/LoginServices";
+import { MainPlayerService } from "./service/keys/MainPlayerServices";
+import { PetService } from "./service/keys/PetServices";
+import { WorldSceneService } from "./service/keys/SceneServices";
+import { ShopService } from "./service/keys/ShopServices";
+import { SkillService } from "./service/keys/SkillServices";
+import { SkyTowerSceneService } from "./service/keys/SkyTowerServices";
+import { RichTextService } from "./service/keys/UIServices";
 import type { RoleDetail } from "../protocol/generated/vorn.pb";
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { Browser } from "../platform/core/Browser";
@@ -141,7 +154,26 @@ const CORE_FEATURE: Feature = {
     "key-value store init": () => GameCommon.init(),
   },
   frameUpdates: { "UI manager update": () => stateServices.ui?.update() },
+  // what the game states call in the features
+  needs: [
+    ActivityService,
+    BattleService,
+    ChannelService,
+    DaTangService,
+    ItemManagerService,
+    LoginService,
+    MainPlayerService,
+    PetService,
+    RichTextService,
+    ShopService,
+    SkillService,
+    SkyTowerSceneService,
+    WorldSceneService,
+  ],
 };
+
+/** The core's places without its needs: before the start, and a start without features. */
+const CORE_STEPS: Feature = { ...CORE_FEATURE, needs: [] };
 
 /** The host's window-resize events are ignored during text entry where the on-screen keyboard resizes the view. */
 function keyboardResizesView(device: DeviceQueries): boolean {
@@ -185,7 +217,7 @@ export class GameApplication {
   }
 
   /** The features of this start, checked and placed; the core's own steps only, before the start. */
-  features = new FeaturePlan([CORE_FEATURE], GameApplication.places);
+  features = new FeaturePlan([CORE_STEPS], GameApplication.places);
 
   _stateMachine: StateMachine<GameStateOwner> | null = null;
   /** Host clock at the previous main-loop run; not a number before the first. */
@@ -243,7 +275,10 @@ export class GameApplication {
 
   /** Checks the built features against the core's places and puts their ports and services in place. */
   installFeatures(): void {
-    this.features = new FeaturePlan([CORE_FEATURE, ...GameApplication._features], GameApplication.places);
+    const built = GameApplication._features;
+    // the core started alone (its own tests) runs its states on the services' fallbacks
+    const core = built.length > 0 ? CORE_FEATURE : CORE_STEPS;
+    this.features = new FeaturePlan([core, ...built], GameApplication.places);
     this.features.installInto(stateServices);
   }
 

@@ -16,8 +16,8 @@ import { GameApplication } from "../app/GameApplication";
 import { stateServices } from "../app/gamestate/StateServices";
 import { StateWorld } from "../app/gamestate/testing/StateWorld";
 import { features } from "./features";
-import { createService, services } from "../app/service/Service";
-import { SceneService } from "../app/service/keys/SceneServices";
+import { createService, provide, services } from "../app/service/Service";
+import { SceneService, WorldSceneService } from "../app/service/keys/SceneServices";
 import { BattleService } from "../app/service/keys/BattleServices";
 import { BagService } from "../app/service/keys/ItemServices";
 
@@ -174,7 +174,7 @@ describe("the composition list", () => {
     ["a clear step the core does not list", { clearSteps: { "dragon manager clear": () => {} } }, 'feature "extra": the core has no clearSteps place named "dragon manager clear"'],
     ["a place another feature fills", { clearSteps: { "actor manager clear": () => {} } }, 'feature "extra": clearSteps "actor manager clear" is already filled by feature "scene"'],
     ["a handler another feature hands", { handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() } }, 'feature "extra": handler "Application.Logic.Login.handler.LoginProtocolHandler" is already filled by feature "login"'],
-    ["a port another feature installs", { ports: { login: undefined } }, 'feature "extra": port "login" is already filled by feature "login"'],
+    ["a typed service another feature provides", { provides: [provide(WorldSceneService, () => ({}) as WorldSceneService)] }, 'feature "extra": typed service "WorldSceneService" is already filled by feature "scene"'],
     ["a dialog under a UI id the UI manager does not declare", { dialogs: { ID_NO_SUCH_DIALOG: class {} } }, 'dialog "ID_NO_SUCH_DIALOG": the UI manager has no such id'],
   ] as const)("stops the start on %s", (_name, part, error) => {
     GameApplication.reset();

@@ -5,6 +5,9 @@ import type { Feature } from "../app/Feature";
 import { uiFeature } from "../ui/feature";
 import { battleFeature } from "./battle/feature";
 import { channelFeature } from "./channel/feature";
+import { vantorFeature } from "./vantor/feature";
+import { orlithFeature } from "./orlith/feature";
+import { pellonFeature } from "./pellon/feature";
 import { itemFeature } from "./item/feature";
 import { loginFeature } from "./login/feature";
 import { mainInterfaceFeature } from "./maininterface/feature";
@@ -36,6 +39,9 @@ export const features: readonly Feature[] = [
   uiFeature,
   loginFeature,
   channelFeature,
+  vantorFeature,
+  orlithFeature,
+  pellonFeature,
   qzoneFeature,
   mainPlayerFeature,
   petFeature,

@@ -1,7 +1,12 @@
 import { SkillService } from "../app/service/keys/SkillServices";
 import { SceneService } from "../app/service/keys/SceneServices";
 import { PetService } from "../app/service/keys/PetServices";
-import { ItemTipService } from "../app/service/keys/ItemServices";
+import { ItemQuickUseFlags, ItemTipService } from "../app/service/keys/ItemServices";
+import { ArenaBattleFlags } from "../app/service/keys/ArenaServices";
+import { WeekCycleBattleFlags } from "../app/service/keys/HolidayServices";
+import { SkyTowerSceneService } from "../app/service/keys/SkyTowerServices";
+import { RichTextService } from "../app/service/keys/UIServices";
+import { provide } from "../app/service/Service";
 import { BattleService } from "../app/service/keys/BattleServices";
 import { ActivityService } from "../app/service/keys/ActivityServices";
 import type { Feature } from "../app/Feature";
@@ -24,7 +29,7 @@ import { UIManagerStateUI } from "./uicommon/UIManagerStateUI";
  */
 export const uiFeature: Feature = {
   name: "ui",
-  needs: [ActivityService, BattleService, ItemTipService, PetService, SceneService, SkillService],
+  needs: [ActivityService, ArenaBattleFlags, BattleService, ItemQuickUseFlags, ItemTipService, PetService, SceneService, SkillService, SkyTowerSceneService, WeekCycleBattleFlags],
   dialogs: COMMON_DIALOGS,
   startSteps: {
     "UI manager init": (app) => {
@@ -52,5 +57,5 @@ export const uiFeature: Feature = {
   },
   resizeSteps: { "UI manager onResize": () => GameUIManager.instance.onResize() },
   services: { ui: new UIManagerStateUI(), messageBox: MessageBox.statePort, tipWindowCloser: (node) => TipWindowCloser.onMouseUp(node) },
-  ports: { installEmotions: () => void (HTMLDivElement.emotionProvider ??= EmotionManager.instance) },
+  provides: [provide(RichTextService, () => ({ installEmotions: () => void (HTMLDivElement.emotionProvider ??= EmotionManager.instance) }))],
 };

@@ -90,8 +90,8 @@ describe("the source tree", () => {
   });
 });
 
-const MUTUAL_LEFT = ["channel<->orlith", "channel<->vantor", "item<->pet", "item<->scene", "item<->skill", "login<->mainplayer", "login<->scene", "mainplayer<->scene"];
+const MUTUAL_LEFT = ["item<->skill"];
 const LATER_LEFT = [
-  "battle>item", "battle>skill", "growth>item", "growth>scene", "input>battle", "login>channel", "login>mainplayer", "login>playerguide", "login>scene",
-  "mainplayer>playerguide", "mainplayer>scene", "pet>item", "pet>playerguide", "pet>skill", "scene>item", "scene>skill", "skill>item",
+  "battle>item", "battle>skill", "growth>item", "growth>scene", "input>battle", "login>channel", "login>playerguide", "mainplayer>playerguide",
+  "pet>playerguide", "pet>skill", "scene>item", "scene>skill", "skill>item",
 ];

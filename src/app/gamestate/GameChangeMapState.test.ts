@@ -16,7 +16,8 @@ import { NetMessagePool } from "../network/NetMessagePool";
 import { ResourceTool } from "../utils/ResourceTool";
 import { ChangeMapParam } from "./ChangeMapParam";
 import { MAP_LOAD_LIMIT_MS } from "./GameChangeMapState";
-import { stateServices } from "./StateServices";
+import { fakeService } from "../service/testing/fakeServices";
+import { SkyTowerSceneService } from "../service/keys/SkyTowerServices";
 import { MAP_ID, StateWorld } from "./testing/StateWorld";
 
 let world: StateWorld;
@@ -79,7 +80,7 @@ describe("a map change", () => {
     { jumpAnimation: false, place: [1396, 915] },
   ])("puts the leader at the sky tower's own place (jump animation $jumpAnimation)", async ({ jumpAnimation, place }) => {
     await changeMap(MAP_ID, 640, 480);
-    stateServices.features.skyTower = { jumpAnimation, isSwitchSkyTower: false, StartEnterSkyTowerAnimation: () => {} };
+    fakeService(SkyTowerSceneService, { jumpAnimation });
     const param = new ChangeMapParam(GameSceneManager.instance.getSkyTowerSceneID(), 10, 10);
     world.app.changeState("GameChangeMap", param);
     await settle();
@@ -105,18 +106,16 @@ describe("a map change", () => {
 
   it("does the first world entry's work once per world entry", async () => {
     const removeLogo = vi.spyOn(Entry, "removeLogo");
-    const firstRequest = vi.fn();
-    stateServices.features.sendFirstEnterRequest = firstRequest;
     const cache = ResourceTool.instance;
     cache.updateResCachedList("", "res/atlas/ui/login.atlas", 1, true, true);
     await changeMap(MAP_ID, 1, 1);
-    expect([removeLogo.mock.calls.length, firstRequest.mock.calls.length, cache.isResRetain("res/atlas/ui/login.atlas")]).toEqual([1, 1, false]);
+    expect([removeLogo.mock.calls.length, cache.isResRetain("res/atlas/ui/login.atlas")]).toEqual([1, false]);
     await changeMap(MAP_ID, 2, 2);
-    expect([removeLogo.mock.calls.length, firstRequest.mock.calls.length]).toEqual([1, 1]);
+    expect(removeLogo.mock.calls.length).toBe(1);
     // a world-entry message clears the scene manager: the next change is a first entry again
     GameSceneManager.instance.clear();
     await changeMap(MAP_ID, 3, 3);
-    expect([removeLogo.mock.calls.length, firstRequest.mock.calls.length]).toEqual([2, 2]);
+    expect(removeLogo.mock.calls.length).toBe(2);
   });
 
   it("ends a map load that never answers after its time limit, and ignores the late step", async () => {

@@ -17,6 +17,13 @@ import { CREATE_ROLE_ATLASES, CREATE_ROLE_PICTURES, LOGIN_ATLAS, LOGIN_SK_PICTUR
 import { Entry } from "../launcher/Entry";
 import { SoundController } from "../sound/SoundController";
 import { stateServices } from "./StateServices";
+import { services } from "../service/Service";
+import { BattleService } from "../service/keys/BattleServices";
+import { DaTangService } from "../service/keys/FamilyServices";
+import { MainPlayerService } from "../service/keys/MainPlayerServices";
+import { WorldSceneService } from "../service/keys/SceneServices";
+import { SkyTowerSceneService } from "../service/keys/SkyTowerServices";
+import { SceneEffectManager } from "../../engine/scene/SceneEffectManager";
 
 /** A map that has not reported its load by then ends the change on the old map, visibly. */
 export const MAP_LOAD_LIMIT_MS = 30_000;
@@ -66,24 +73,25 @@ export class GameChangeMapState extends State<GameStateOwner> {
     }
     NetMessagePool.instance.NetMessagePoolStop = true;
     this._param = param;
-    const { battle, scene } = stateServices.features;
-    if (battle?.isSimulating()) battle.StopSimulateMove();
+    const battle = services.get(BattleService);
+    const scene = services.get(WorldSceneService);
+    if (battle.isSimulating()) battle.StopSimulateMove();
     const map = WorldMap.instance;
-    this._firstEntry = scene?.isFirstEnterWorld ?? false;
+    this._firstEntry = scene.isFirstEnterWorld;
     if (this._firstEntry) {
       Entry.removeLogo();
       SceneRenderManager.instance.addToLayer(map.container, LayerEnum.MapLayer, 0, 0);
     } else {
-      if (scene && param.destMapID === scene.getSkyTowerSceneID()) {
-        [param.destX, param.destY] = stateServices.features.skyTower?.jumpAnimation ? SKY_TOWER_JUMP_POS : SKY_TOWER_POS;
+      if (param.destMapID === scene.getSkyTowerSceneID()) {
+        [param.destX, param.destY] = services.get(SkyTowerSceneService).jumpAnimation ? SKY_TOWER_JUMP_POS : SKY_TOWER_POS;
       }
-      stateServices.features.sceneEffects?.createScreenEffect();
+      SceneEffectManager.instance.createScreenEffect();
       if (!map.container.parent) SceneRenderManager.instance.addToLayer(map.container, LayerEnum.MapLayer, 0, 0);
     }
-    const godBattle = scene?.getGodBattleSceneID();
-    if (scene && param.destMapID === godBattle && scene.getCurMapID() !== godBattle) CoreServices.tips.addMessageTip(Tools.getTipsString(190175));
-    stateServices.features.sceneEffects?.clear();
-    scene?.clearForMapChange();
+    const godBattle = scene.getGodBattleSceneID();
+    if (param.destMapID === godBattle && scene.getCurMapID() !== godBattle) CoreServices.tips.addMessageTip(Tools.getTipsString(190175));
+    SceneEffectManager.instance.clear();
+    scene.clearForMapChange();
     timer.once(MAP_LOAD_LIMIT_MS, this, this.onMapLoadTimeout);
     // the step may come at once (the map is current or not in the table): the change then ends in here
     map.loadMap(param.destMapID);
@@ -92,8 +100,8 @@ export class GameChangeMapState extends State<GameStateOwner> {
   override onLeave(_nextStateKey: string): void {
     this._step = 0;
     timer.clear(this, this.onMapLoadTimeout);
-    stateServices.features.scene?.settlePlayer();
-    stateServices.features.sceneEffects?.reCheckScreenEffectPos();
+    services.get(WorldSceneService).settlePlayer();
+    SceneEffectManager.instance.reCheckScreenEffectPos();
     NetMessagePool.instance.NetMessagePoolStop = false;
   }
 
@@ -113,7 +121,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
   private complete(): void {
     const param = this._param!;
     const app = this.owner;
-    const { scene, mainPlayer } = stateServices.features;
+    const scene = services.get(WorldSceneService);
     const first = this._firstEntry;
     timer.clear(this, this.onMapLoadTimeout);
     stateServices.closeUI("ID_LOADING", "ID_LOGIN_SELECTSERVERENTERY", "ID_LOGIN_CREATEROLE", "ID_LOGIN_BGSCENE");
@@ -124,38 +132,36 @@ export class GameChangeMapState extends State<GameStateOwner> {
     // a place on a map the client does not have means nothing on the one it keeps: the party stays put
     if (onMap || first) {
       const [x, y] = onMap ? insideMap(map, param.destX, param.destY) : [param.destX, param.destY];
-      scene?.placeParty(x, y);
+      scene.placeParty(x, y);
     }
     app.changeState("GameScene");
     this.followUp();
-    if (first) stateServices.features.sendFirstEnterRequest?.();
-    SoundController.instance.PlayBackGroundMusicByMapID(scene?.getCurMapID() ?? 0);
+    SoundController.instance.PlayBackGroundMusicByMapID(scene.getCurMapID());
     const cache = ResourceTool.instance;
     if (first) {
       for (const [url, kind] of loginReleases()) cache.updateResCachedList("", url, kind, false, true);
-      const leader = mainPlayer?.getFirstRole();
+      const leader = services.get(MainPlayerService).getFirstRole();
       if (leader) cache.releaseOtherMainRoleSKImage(BeanTableManager.get_T_npc_CNpcShape_Bean(leader.m_shape)?.shape ?? "");
     }
-    if (scene) scene.isFirstEnterWorld = false;
+    scene.isFirstEnterWorld = false;
     cache.clearResCachedListImmediately(ResType.ModelAnimationAtlas | ResType.EffectAnimationAtlas | ResType.MapPic | ResType.SK | ResType.IMAGE);
   }
 
   /** What the new map asks for: the idle-hang battles, the way to a god boss or the DaTang boss, or nothing. */
   private followUp(): void {
-    const features = stateServices.features;
-    const scene = features.scene;
-    if (!scene) return;
+    const scene = services.get(WorldSceneService);
+    const daTang = services.get(DaTangService);
     const mapId = scene.getCurMapID();
     if (scene.isInGuaJiMap()) {
-      if (features.hang) features.hang.nowSceneid = mapId;
-      features.battle?.BeginSimulateMove(mapId);
+      scene.setHangScene(mapId);
+      services.get(BattleService).BeginSimulateMove(mapId);
       stateServices.dialog(MainMapDialog)?.refreshMapView();
       scene.resetSearch();
     } else if (scene.isInGodBattleScene()) {
       if (scene.searchNpcID !== 0) this.askGodBoss(scene.searchNpcID);
-    } else if (features.daTang?.isInDaTangBattleScene()) {
+    } else if (daTang.isInDaTangBattleScene()) {
       const npc = npcPlace(scene.searchNpcID);
-      if (npc) features.daTang.moveToDaTangBoss(npc.mapId, npc.x, npc.y, scene.searchNpcID);
+      if (npc) daTang.moveToDaTangBoss(npc.mapId, npc.x, npc.y, scene.searchNpcID);
       else console.log("找不到大唐御敌npc id:" + scene.searchNpcID);
     } else {
       scene.resetSearch();
@@ -163,8 +169,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
   }
 
   private askGodBoss(npcId: number): void {
-    const scene = stateServices.features.scene;
-    if (!scene) return;
+    const scene = services.get(WorldSceneService);
     const npc = npcPlace(npcId);
     if (!npc) {
       console.log("找不到npc id:" + npcId);

@@ -15,16 +15,8 @@ import { hasRoles } from "./GameLoadingStateEnterCreateRole";
 import { Entry } from "../launcher/Entry";
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
-
-/** What the battle manager preloads, until it is built and says so itself. */
-const BATTLE_PRELOAD = [
-  "res/effectanimation/battlepropertychange.efc",
-  "res/atlas/ui/battle.atlas",
-  "res/atlas/effect/UI/jiazai.atlas",
-  "res/atlas/effect/battle/skill/beiji.atlas",
-  "res/atlas/effect/UI/jinenghanhua.atlas",
-  "res/atlas/effect/UI/xinfahanhua.atlas",
-];
+import { services } from "../service/Service";
+import { BattleService } from "../service/keys/BattleServices";
 
 /** The battle effects the Android app loads on its first launch only. */
 export const FIRST_LAUNCH_EFFECTS = [
@@ -152,7 +144,7 @@ export class GameLoadingState extends State<GameStateOwner> {
   }
 
   private loadBattleRes(): void {
-    const urls = stateServices.features.battle?.getPreLoadRes() ?? BATTLE_PRELOAD;
+    const urls = services.get(BattleService).getPreLoadRes();
     stateServices.load(
       asItems(urls),
       () => this._loadQueue.FinishTask("LoadBattleRes"),

@@ -12,6 +12,8 @@ import { Entry } from "../launcher/Entry";
 import { CREATE_ROLE_ATLASES, CREATE_ROLE_PICTURES, MINI_CREATE_ROLE_BACKGROUND } from "./LoginResources";
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
+import { services } from "../service/Service";
+import { LoginService } from "../service/keys/LoginServices";
 
 /** The six schools' creation skeletons of the Android app: the ".sk" file first, then its pictures. */
 const SCHOOL_SKELETONS: readonly (readonly string[])[] = [
@@ -40,7 +42,7 @@ const KEPT_ATLASES = ["res/atlas/ui/common.atlas", ...CREATE_ROLE_ATLASES, "res/
 
 /** The account has a character on a server of the list (always, on the hosts that do not tell). */
 export function hasRoles(): boolean {
-  return stateServices.features.login?.checkShowRole() ?? true;
+  return services.get(LoginService).checkShowRole();
 }
 
 /** Game state "LoadingEnterCreateRole": loads the character-creation screen and opens it. */

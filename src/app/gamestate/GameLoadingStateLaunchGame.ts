@@ -18,6 +18,8 @@ import { ChangeMapParam } from "./ChangeMapParam";
 import { LOCAL_SERVER_LIST, LOGIN_ATLAS, LOGIN_SK_PICTURE, MINI_LOGIN_BACKGROUND, TIPS_ATLAS } from "./LoginResources";
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
+import { services } from "../service/Service";
+import { LoginService } from "../service/keys/LoginServices";
 
 /** The hosts with the light login look: a plain picture instead of the login skeleton, no font download. */
 export function onLightLoginHost(): boolean {
@@ -113,7 +115,7 @@ export class GameLoadingStateLaunchGame extends State<GameStateOwner> {
       const device = DeviceManager.getInstance();
       if ((device.IsPc() || device.IsMobileBrowser()) && AppConfig.useLocalServerList) {
         const list = stateServices.getRes(url);
-        stateServices.features.login?.initTestData(list);
+        services.get(LoginService).initTestData(list);
       }
       this._loadQueue.FinishTask("LoadServerList");
       this.launchDone();

@@ -8,6 +8,9 @@ import { onLightLoginHost } from "./GameLoadingStateLaunchGame";
 import { SoundController } from "../sound/SoundController";
 import { LoginEditions } from "./LoginEditions";
 import { stateServices } from "./StateServices";
+import { services } from "../service/Service";
+import { ChannelService } from "../service/keys/ChannelServices";
+import { LoginService } from "../service/keys/LoginServices";
 
 export const LOGIN_MUSIC = "res/sound/music/dengluqu.mp3";
 
@@ -50,14 +53,14 @@ export class GameLoginState extends State<GameStateOwner> {
 
   private showLogin(): void {
     const device = DeviceManager.getInstance();
-    const { channel, login } = stateServices.features;
+    const channel = services.get(ChannelService);
     if (device.IsMobileBrowser() || device.IsPc()) {
       stateServices.openUI("ID_LOGIN_PCLOGIN");
     } else if (onLightLoginHost()) {
-      channel?.showLoginUI();
+      channel.showLoginUI();
     } else {
       const delay = LoginEditions.longDelay() ? 800 : 400;
-      if (LoginEditions.logoutFirst() && login?.isLogined) {
+      if (LoginEditions.logoutFirst() && services.get(LoginService).isLogined) {
         // this edition shows the login again only on iOS, after logging the account out
         if (device.IsIOS_APP()) timer.once(delay, this, this.logoutAndShowChannelLogin);
         return;
@@ -68,13 +71,13 @@ export class GameLoginState extends State<GameStateOwner> {
   }
 
   private showChannelLogin(): void {
-    stateServices.features.channel?.showLoginUI();
+    services.get(ChannelService).showLoginUI();
   }
 
   private logoutAndShowChannelLogin(): void {
-    const channel = stateServices.features.channel;
-    channel?.loginOut();
-    channel?.showLoginUI();
+    const channel = services.get(ChannelService);
+    channel.loginOut();
+    channel.showLoginUI();
   }
 
   private playMusic(): void {

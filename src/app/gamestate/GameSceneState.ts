@@ -4,6 +4,11 @@ import type { GameStateOwner } from "./GameStateOwner";
 import { NetworkManager } from "../network/NetworkManager";
 import { State } from "../state/State";
 import { stateServices } from "./StateServices";
+import { services } from "../service/Service";
+import { ActivityService } from "../service/keys/ActivityServices";
+import { WorldSceneService } from "../service/keys/SceneServices";
+import { SkyTowerSceneService } from "../service/keys/SkyTowerServices";
+import { RichTextService } from "../service/keys/UIServices";
 
 /** The activity id of the sky tower. */
 const SKY_TOWER_ACTIVITY = 128;
@@ -18,13 +23,12 @@ export class GameSceneState extends State<GameStateOwner> {
 
   override onEnter(_param?: unknown): void {
     NetworkManager.instance.isEnterScene = true;
-    const features = stateServices.features;
-    features.installEmotions?.();
+    services.get(RichTextService).installEmotions();
     if (!stateServices.getUI("ID_MAININTERFACE")) stateServices.openUI("ID_MAININTERFACE");
     if (!stateServices.getUI("ID_CHATDIALOG")) stateServices.openUI("ID_CHATDIALOG");
-    EventManager.instance.fire(GameEvent.SceneEnter, features.scene?.getCurMapID() ?? 0);
-    const tower = features.skyTower;
-    if (features.activity?.m_curActID === SKY_TOWER_ACTIVITY && tower && !tower.isSwitchSkyTower) tower.StartEnterSkyTowerAnimation();
+    EventManager.instance.fire(GameEvent.SceneEnter, services.get(WorldSceneService).getCurMapID());
+    const tower = services.get(SkyTowerSceneService);
+    if (services.get(ActivityService).m_curActID === SKY_TOWER_ACTIVITY && !tower.isSwitchSkyTower) tower.StartEnterSkyTowerAnimation();
   }
 
   /** The managers of the world, in the application's per-frame update order. */
@@ -35,8 +39,8 @@ export class GameSceneState extends State<GameStateOwner> {
 
   /** The party stops and lines up behind the leader in party order. */
   override onLeave(_nextStateKey: string): void {
-    const scene = stateServices.features.scene;
-    scene?.lineUpParty();
-    EventManager.instance.fire(GameEvent.SceneLeave, scene?.getCurMapID() ?? 0);
+    const scene = services.get(WorldSceneService);
+    scene.lineUpParty();
+    EventManager.instance.fire(GameEvent.SceneLeave, scene.getCurMapID());
   }
 }

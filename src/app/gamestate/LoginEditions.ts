@@ -1,4 +1,6 @@
 import { stateServices } from "./StateServices";
+import { services } from "../service/Service";
+import { ChannelService } from "../service/keys/ChannelServices";
 
 /**
  * The two app-shell editions whose login view differs, told apart by the channel's product id and package
@@ -11,11 +13,11 @@ export class LoginEditions {
   static logoutFirstPackWord = "";
 
   static longDelay(): boolean {
-    return LoginEditions.longDelayProductId !== "" && stateServices.features.channel?.getProductId() === LoginEditions.longDelayProductId;
+    return LoginEditions.longDelayProductId !== "" && services.get(ChannelService).getProductId() === LoginEditions.longDelayProductId;
   }
 
   static logoutFirst(): boolean {
-    return LoginEditions.logoutFirstPackWord !== "" && (stateServices.features.channel?.packname.includes(LoginEditions.logoutFirstPackWord) ?? false);
+    return LoginEditions.logoutFirstPackWord !== "" && services.get(ChannelService).packname.includes(LoginEditions.logoutFirstPackWord);
   }
 
   static reset(): void {

@@ -5,13 +5,13 @@ import { services } from "../service/Service";
 import { PetService } from "../service/keys/PetServices";
 import { OfflineState } from "./OfflineState";
 import type { GameStateOwner } from "./GameStateOwner";
-import { stateServices } from "./StateServices";
+import { fakeService } from "../service/testing/fakeServices";
+import { MainPlayerService } from "../service/keys/MainPlayerServices";
 
 const ids = (table: string) => new Set((JSON.parse(readFileSync(`res/table/src/${table}.json`, "utf8")) as Array<{ id: number }>).map((r) => r.id));
 
 afterEach(() => {
   services.clear();
-  stateServices.features = {};
 });
 
 describe("the offline account", () => {
@@ -43,7 +43,7 @@ describe("the offline account", () => {
       petReset: () => {},
       canFosterSelected: () => false,
     }));
-    stateServices.features = { mainPlayer: { initData: () => {}, getAllRole: () => [], getFirstRole: () => null, setMoney: () => {} } };
+    fakeService(MainPlayerService, { initData: () => {}, getAllRole: () => [], setMoney: () => {} });
     new OfflineState({} as GameStateOwner).initRoles();
     expect(got.pets.map((p) => p.key)).toEqual([1, 2]);
     expect(got.fighting).toEqual([{ key: 6, value: 1 }, { key: 7, value: -1 }]);

@@ -5,10 +5,14 @@ import type { GameStateOwner } from "./GameStateOwner";
 import { State } from "../state/State";
 import { RoleStage } from "../utils/RoleStage";
 import { Tools } from "../utils/Tools";
-import { stateServices, type ShopGoods } from "./StateServices";
+import { stateServices } from "./StateServices";
+import { ShopService, type ShopGoodsLine } from "../service/keys/ShopServices";
 import { Entry } from "../launcher/Entry";
 import { services } from "../service/Service";
 import { PetService } from "../service/keys/PetServices";
+import { ItemManagerService } from "../service/keys/ItemServices";
+import { MainPlayerService } from "../service/keys/MainPlayerServices";
+import { SkillService } from "../service/keys/SkillServices";
 
 const PLAYER_ID = 10086;
 const PLAYER_NAME = "张三";
@@ -34,7 +38,7 @@ const PETS = [
 ];
 const PET_KIND = 50001;
 const PET_CAPACITY = 8;
-const SHOP_GOODS: readonly ShopGoods[] = [1000, 1001, 1002].map((goodsid) => ({ goodsid, price: 70000, priorperiodprice: 80000 }));
+const SHOP_GOODS: readonly ShopGoodsLine[] = [1000, 1001, 1002].map((goodsid) => ({ goodsid, price: 70000, priorperiodprice: 80000 }));
 
 const rand = (min: number, max: number) => Tools.RandomInt(min, max);
 const entry = <K, V>(key: K, value: V): MapEntry<K, V> => ({ key, value });
@@ -161,8 +165,9 @@ export class OfflineState extends State<GameStateOwner> {
   }
 
   initRoles(): void {
-    const { mainPlayer: player, skills, equipment, items } = stateServices.features;
-    if (!player) return;
+    const player = services.get(MainPlayerService);
+    const skills = services.get(SkillService);
+    const items = services.get(ItemManagerService);
     const detail = OfflineState.makeRoleDetail();
     player.initData(detail);
     // the world entry hands the pets over beside the main player; offline there is no entry
@@ -171,14 +176,14 @@ export class OfflineState extends State<GameStateOwner> {
     pets.AddMyPetList(detail.pets);
     pets.SetMaxPetNum(detail.petmaxnum);
     for (const role of player.getAllRole()) {
-      const skillManager = skills?.getSkillManager(role.m_roleid);
+      const skillManager = skills.getSkillManager(role.m_roleid);
       SKILL_HOLES.forEach((value, index) => {
         const hole = skillManager?.getHoleByAllIndex(index);
         if (!hole || value <= 0) return;
         hole.Unlock();
         if (value > 1) hole.Setup(value, value, 1, 0);
       });
-      const equipManager = equipment?.getEquipManager(role.m_roleid);
+      const equipManager = items.getEquipHoles(role.m_roleid);
       for (let slot = 0; equipManager && slot < GameCommon.MAX_EQUIP_NUM; slot++) {
         equipManager.initHole(slot, rand(0, 5), slot, slot);
         const hole = equipManager.GetHole(slot);
@@ -187,25 +192,20 @@ export class OfflineState extends State<GameStateOwner> {
         hole?.updateAutoXLResult({ records, attributes: washAttributes() });
       }
     }
-    if (items) {
-      items.m_xldsLevel = rand(0, 5);
-      items.m_xlfreeWashNum = 3;
-      items.m_xlAllNum = rand(1, 10);
-    }
+    items.setWashCounts(rand(0, 5), 3, rand(1, 10));
     for (const type of MONEY_TYPES) player.setMoney(type, rand(0, 100000));
   }
 
   initItems(): void {
-    const { items, shops } = stateServices.features;
-    if (items) {
-      items.initData(OfflineState.makePacks());
-      const skillBag = items.getBag(SKILL_BAG);
-      if (skillBag) {
-        skillBag.m_capacity = 50;
-        SKILL_ITEMS.forEach((id, i) => skillBag.AddSkillItem(i + 1, id, 1, rand(0, 1)));
-      }
+    const items = services.get(ItemManagerService);
+    items.initData(OfflineState.makePacks());
+    const skillBag = items.getBag(SKILL_BAG);
+    if (skillBag) {
+      skillBag.m_capacity = 50;
+      SKILL_ITEMS.forEach((id, i) => skillBag.AddSkillItem(i + 1, id, 1, rand(0, 1)));
     }
-    shops?.getShop(24)?.updateGoodsList(SHOP_GOODS.slice(0, 1));
-    shops?.getShop(23)?.updateGoodsList(SHOP_GOODS);
+    const shops = services.get(ShopService);
+    shops.updateGoodsList(24, SHOP_GOODS.slice(0, 1));
+    shops.updateGoodsList(23, SHOP_GOODS);
   }
 }

@@ -2,7 +2,6 @@ import { EventManager } from "../../app/EventManager";
 import { Role1V1Data } from "./data/Role1V1Data";
 import { GameCommon } from "../../app/GameCommon";
 import { GameEvent } from "../../app/GameEvent";
-import { stateServices } from "../../app/gamestate/StateServices";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { Tools } from "../../app/utils/Tools";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -25,6 +24,8 @@ import { eActType } from "./data/eActType";
 import { DrawCardState } from "./DrawCardState";
 import { ActivityServices } from "./ActivityServices";
 import { generateLionScoreMap, getLionBossScore, getLionRoundScore, type LionScore, startAutoMove_Lion } from "./LionState";
+import { services } from "../../app/service/Service";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 
 /** The liveness a box needs: 20, 40, 60, 80, 100. */
 export const BOX_COUNT = 5;
@@ -258,7 +259,7 @@ export class ActivityManager {
   }
 
   private get towerSwitching(): boolean {
-    return stateServices.features.skyTower?.isSwitchSkyTower ?? false;
+    return services.get(SkyTowerSceneService).isSwitchSkyTower;
   }
 
   onSceneEnter(mapId: number): void {

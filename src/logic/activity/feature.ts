@@ -1,4 +1,5 @@
 import { EventManager } from "../../app/EventManager";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 import type { Feature } from "../../app/Feature";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
@@ -55,6 +56,12 @@ export function quickEnter(id: number, parameter = 0): void {
 const service: ActivityService = {
   get m_curActID() {
     return mgr().m_curActID;
+  },
+  get isEnterBattle() {
+    return mgr().isEnterBattle;
+  },
+  set isEnterBattle(v: boolean) {
+    mgr().isEnterBattle = v;
   },
   IsInFuBenMap: () => mgr().IsInFuBenMap(),
   isInCrossServerActivity: () => mgr().isInCrossServerActivity(),
@@ -118,7 +125,7 @@ function installPorts(): void {
 /** The activity calendar: records and open rules, the manager and its scene hooks, the window, find-back and the dungeon. */
 export const activityFeature: Feature = {
   name: "activity",
-  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService, CityWarService, TeamService],
+  needs: [FamilyService, PrivilegeService, VipService, ArenaService, BattleService, CityWarService, TeamService, SkyTowerSceneService],
   configure: () => installPorts(),
   handlers: {
     "Application.Logic.Activity.handler.ActivityProtocolHandler": () => ActivityProtocolHandler.getInstance(),
@@ -143,11 +150,6 @@ export const activityFeature: Feature = {
       DigTreasureManager.getInstance().clear();
       ChallengeArenaData.instance.clear();
       OpenServiceBossData.getInstance().clear();
-    },
-  },
-  ports: {
-    get activity() {
-      return mgr();
     },
   },
   provides: [provide(ActivityService, () => service), provide(LivenessService, () => ({ getLiveness: () => mgr().m_liveness })), provide(BeStrongerService, () => ({ createPage: createBeStrongerPage }))],

@@ -2,7 +2,8 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
-import { ArenaService } from "../../app/service/keys/ArenaServices";
+import { ArenaBattleFlags, ArenaService } from "../../app/service/keys/ArenaServices";
+import { services } from "../../app/service/Service";
 import { GameEvent } from "../../app/GameEvent";
 import { GameFunction } from "../../app/GameFunction";
 import { stateServices } from "../../app/gamestate/StateServices";
@@ -25,7 +26,6 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import type { UIBase } from "../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
 import { BossPlayManager } from "./bossplay/BossPlayManager";
 import type { BossPlayProtocolHandler } from "./bossplay/handle/BossPlayProtocolHandler";
@@ -34,6 +34,7 @@ import { ArenaManager } from "./pvp/arena/ArenaManager";
 import type { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHandler";
 import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
 
 const G = GameUIManager;
 const TABLES = {
@@ -89,7 +90,6 @@ beforeEach(() => {
 afterEach(() => {
   leaveFeatureWorld();
   stateServices.reset();
-  UIFeaturePorts.reset();
   ServerTime.reset();
 });
 
@@ -184,14 +184,14 @@ describe("the boss play", () => {
     [1020, false],
     [1011, true],
   ])("leaving the boss map from map %i asks first: %s", (map, asks) => {
-    stateServices.features.scene = { getCurMapID: () => map } as never;
+    fakeService(WorldSceneService, { getCurMapID: () => map });
     expect(bm().isExitBossScene()).toBe(asks);
     expect(MessageBox._instance !== null).toBe(asks);
   });
 
   it("entering an abyss stage stores the tiredness and walks to the stage's boss; without its rows it only stores", () => {
     const walkToNpc = vi.fn();
-    stateServices.features.scene = { getCurMapID: () => 1012, walkToNpc } as never;
+    fakeService(WorldSceneService, { getCurMapID: () => 1012, walkToNpc });
     boss().SEnterAbyssBossScene_process(Object.assign(new SEnterAbyssBossScene(), { bossid: 3, max: 100, currentvalue: 40 }));
     boss().SEnterAbyssBossScene_process(Object.assign(new SEnterAbyssBossScene(), { bossid: 4, max: 100, currentvalue: 50 }));
     expect([bm().currentTiredValue, bm().lastBossId]).toEqual([50, 4]);
@@ -318,8 +318,8 @@ describe("the knockout's messages", () => {
 
   it("the battle flags the UI manager keeps are the knockout's and the boss play's own", () => {
     km().isEnterBattle = true;
-    expect(UIFeaturePorts.battleFlags.knockout?.isEnterBattle).toBe(true);
-    UIFeaturePorts.battleFlags.bossPlay!.enterBattleFlag = true;
+    expect(services.get(ArenaBattleFlags).knockout.isEnterBattle).toBe(true);
+    services.get(ArenaBattleFlags).bossPlay.enterBattleFlag = true;
     expect(bm().enterBattleFlag).toBe(true);
   });
 });

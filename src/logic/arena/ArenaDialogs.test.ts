@@ -7,7 +7,6 @@ import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
 import { WorldBoss } from "../../protocol/generated/vorn.pb.boss";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { LoginManager } from "../login/LoginManager";
 import { settleFrames } from "../pet/testing/PetWorld";
 import { type Sent, enterFeatureWorld, leaveFeatureWorld } from "../family/testing/FamilyWorld";
@@ -41,7 +40,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   leaveFeatureWorld();
-  UIFeaturePorts.reset();
 });
 
 async function openArena(entries = 3): Promise<ArenaDialog> {

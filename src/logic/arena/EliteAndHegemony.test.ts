@@ -20,7 +20,6 @@ import {
 import { RoleInfo, S3V3, S3V3Award, S3V3StopMatch } from "../../protocol/generated/vorn.pb.role3v3";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { settleFrames } from "../pet/testing/PetWorld";
 import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
 import { arenaFeature } from "./feature";
@@ -74,7 +73,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   leaveFeatureWorld();
-  UIFeaturePorts.reset();
 });
 
 async function openedFrame(): Promise<{ frame: EliteMatchFrame; page: EliteMatchArean }> {

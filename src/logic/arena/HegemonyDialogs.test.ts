@@ -25,7 +25,6 @@ import { services } from "../../app/service/Service";
 import { FriendService, type FriendServiceApi } from "../../app/service/keys/SocialServices";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { HEGEMONY_VIEWS } from "../../../tools/build-res/lib/hegemonyViews";
 import { settleFrames } from "../pet/testing/PetWorld";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
@@ -79,7 +78,6 @@ beforeEach(() => {
 afterEach(() => {
   services.clear();
   leaveFeatureWorld();
-  UIFeaturePorts.reset();
 });
 
 async function opened<T extends UIBase>(id: number, data: unknown = null): Promise<T> {

@@ -22,7 +22,6 @@ import {
 } from "../../protocol/generated/vorn.pb.ordinaryArena";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { settleFrames } from "../pet/testing/PetWorld";
@@ -109,7 +108,6 @@ beforeEach(() => {
 afterEach(() => {
   ServerTime.reset();
   leaveFeatureWorld();
-  UIFeaturePorts.reset();
 });
 
 describe("the entry dialog", () => {

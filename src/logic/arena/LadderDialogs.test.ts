@@ -12,7 +12,6 @@ import {
 } from "../../protocol/generated/vorn.pb.skystairarena";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { LoginManager } from "../login/LoginManager";
 import { eMoneyType } from "../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../mainplayer/MainPlayer";
@@ -45,7 +44,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   leaveFeatureWorld();
-  UIFeaturePorts.reset();
 });
 
 async function openLadder(cross = false): Promise<MainLadder> {

@@ -1,14 +1,14 @@
 import { BattleService } from "../../app/service/keys/BattleServices";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
-import { ArenaService } from "../../app/service/keys/ArenaServices";
+import { ArenaBattleFlags, ArenaService } from "../../app/service/keys/ArenaServices";
 import { HegemonyService } from "../../app/service/keys/HegemonyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 import { CBossInfo } from "../../protocol/generated/vorn.pb.boss";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { BossPlayManager } from "./bossplay/BossPlayManager";
 import { BossPlayProtocolHandler } from "./bossplay/handle/BossPlayProtocolHandler";
 import { ArenaManager } from "./pvp/arena/ArenaManager";
@@ -92,7 +92,7 @@ const fightingRankTarget = {
 /** Arenas and bosses: the boss play, the arena with its matching, and the knockout tournament's state and messages. */
 export const arenaFeature: Feature = {
   name: "arena",
-  needs: [ActivityService, BattleService, PrivilegeService, VipService, FriendService],
+  needs: [ActivityService, BattleService, PrivilegeService, VipService, FriendService, WorldSceneService],
   configure: () => {
     GameFunction.registerOpener(GameFunction.Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
     GameFunction.registerOpener(GameFunction.Func_JJC_Normal, () => openArena(false));
@@ -109,12 +109,6 @@ export const arenaFeature: Feature = {
     rankTargets.eliteMatch = { refreshRankData: (...a) => EliteMatchManager.instance.refreshRankData(...a) };
     rankTargets.hegemony = { refreshRankData: (...a) => HegemonyManager.instance.refreshRankData(...a) };
     rankTargets.fighting = fightingRankTarget;
-    const flags = UIFeaturePorts.battleFlags;
-    Object.defineProperty(flags, "knockout", { configurable: true, enumerable: true, get: () => KnockoutManager.instance });
-    Object.defineProperty(flags, "bossPlay", { configurable: true, enumerable: true, get: () => BossPlayManager.instance });
-    Object.defineProperty(flags, "eliteMatch", { configurable: true, enumerable: true, get: () => EliteMatchManager.instance });
-    Object.defineProperty(flags, "hegemony", { configurable: true, enumerable: true, get: () => HegemonyManager.instance });
-    Object.defineProperty(flags, "fighting", { configurable: true, enumerable: true, get: () => FightingManager.instance });
   },
   handlers: {
     "Application.Logic.BossPlay.handle.BossPlayProtocolHandler": () => BossPlayProtocolHandler.getInstance(),
@@ -134,6 +128,14 @@ export const arenaFeature: Feature = {
   },
   provides: [
     provide(ArenaService, () => arenaService),
+    // each manager of the moment: the managers are replaced on every clear
+    provide(ArenaBattleFlags, () => ({
+      knockout: KnockoutManager.instance,
+      bossPlay: BossPlayManager.instance,
+      eliteMatch: EliteMatchManager.instance,
+      hegemony: HegemonyManager.instance,
+      fighting: FightingManager.instance,
+    })),
     provide(HegemonyService, () => ({
       isEnterEliminationBattle: () => HegemonyManager.instance.isEnterEliminationBattle,
       isEnterFinalsBattle: () => HegemonyManager.instance.isEnterFinalsBattle,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameApplication } from "../../app/GameApplication";
 import { services } from "../../app/service/Service";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
 import { InfoBeanSkyTower, SAwardShowSkyTower, SEntranceSkyTower, SSkipAnimation, STopInfoSkyTower } from "../../protocol/generated/vorn.pb.skytower";
 import { SEntranceInnerTower } from "../../protocol/generated/vorn.pb.skytower.innertower";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
 import { BabelManager } from "./BabelManager";
 
@@ -113,9 +113,9 @@ describe("the manager's reckonings", () => {
     expect(mgr().getInnerOpenLayer()).toBe(expected);
   });
 
-  it("leaving the world gives a fresh manager, and the core's ports follow it", () => {
+  it("leaving the world gives a fresh manager, and the sky tower's services follow it", () => {
     w.receive(state({ id: 9, isskipanimation: 1 }));
-    UIFeaturePorts.battleFlags.babel!.lazerefreshFlag = true;
+    services.get(SkyTowerSceneService).lazerefreshFlag = true;
     expect(mgr().lazerefreshFlag).toBe(true);
     GameApplication.getInstance().clearMgrsData();
     expect([mgr().isWhere, mgr().curIndex, mgr().jumpAnimation, mgr().lazerefreshFlag]).toEqual([1, 0, false, false]);

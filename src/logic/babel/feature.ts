@@ -1,11 +1,11 @@
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import { provide } from "../../app/service/Service";
-import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
 import { VipService } from "../../app/service/keys/ShopServices";
 import type { ProtocolBean } from "../../protocol/ProtocolBean";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { BabelManager } from "./BabelManager";
 import { BabelProtocolHandler } from "./handler/BabelProtocolHandler";
 import { babelDialogs } from "./ui/babelDialogs";
@@ -19,16 +19,6 @@ const service: SkyTowerService = {
   playGoNextLevel: () => mgr().playGoNextLevel(),
 };
 
-const towerPort = {
-  get jumpAnimation() {
-    return mgr().jumpAnimation;
-  },
-  get isSwitchSkyTower() {
-    return mgr().isSwitchSkyTower;
-  },
-  StartEnterSkyTowerAnimation: () => mgr().StartEnterSkyTowerAnimation(),
-};
-
 // the manager is replaced on every clear, so the core's ports read through to the current one
 function installBabelPorts(): void {
   commonProtocolHandler.getInstance().targets.tower = {
@@ -37,20 +27,6 @@ function installBabelPorts(): void {
     },
     set rankInfoArray(v: ProtocolBean[]) {
       mgr().rankInfoArray = v;
-    },
-  };
-  UIFeaturePorts.battleFlags.babel = {
-    get isEnterBattle() {
-      return mgr().isEnterBattle;
-    },
-    set isEnterBattle(v: boolean) {
-      mgr().isEnterBattle = v;
-    },
-    get lazerefreshFlag() {
-      return mgr().lazerefreshFlag;
-    },
-    set lazerefreshFlag(v: boolean) {
-      mgr().lazerefreshFlag = v;
     },
   };
   GameFunction.registerOpener(GameFunction.Func_SKY_TOWER, () => {
@@ -62,11 +38,11 @@ function installBabelPorts(): void {
 /** The sky tower and its inner tower: floor battles, sweeps, stage rewards, leaders and videos. */
 export const babelFeature: Feature = {
   name: "babel",
-  needs: [VipService],
+  needs: [VipService, WorldSceneService],
   configure: () => installBabelPorts(),
   handlers: { "Application.Logic.Babel.handler.BabelProtocolHandler": () => BabelProtocolHandler.getInstance() },
   dialogs: babelDialogs,
   clearSteps: { "sky-tower manager Clear": () => BabelManager.Clear() },
-  ports: { skyTower: towerPort },
-  provides: [provide(SkyTowerService, () => service)],
+  // the manager is replaced on every clear: each call reaches the current one
+  provides: [provide(SkyTowerService, () => service), provide(SkyTowerSceneService, () => mgr())],
 };

@@ -229,6 +229,10 @@ const battleService: BattleService = {
   },
   canControlOther: () => BattleManager.instance.bInBattle && BattleManager.instance.canControlOther(),
   battlerSchool: (roleId) => (BattleManager.instance.bInBattle ? (BattleSceneManager.instance.findBattlerByRoleID(roleId)?.battlerParam?.subtype ?? null) : null),
+  getPreLoadRes: () => BattleManager.instance.getPreLoadRes(),
+  isSimulating: () => BattleManager.instance.parts.simulateManager?.isInSimulate ?? false,
+  StopSimulateMove: () => BattleManager.instance.parts.simulateManager?.StopSimulateMove(),
+  BeginSimulateMove: (mapId) => BattleManager.instance.parts.simulateManager?.BeginSimulateMove(mapId),
 };
 
 /** The battle: its manager, data, scene, actors, messages and the enter transition. */
@@ -289,12 +293,4 @@ export const battleFeature: Feature = {
   clearSteps: { "battle manager clear": () => BattleManager.instance.clear() },
   resizeSteps: { "battle manager onResize": () => BattleManager.instance.onResize() },
   frameUpdates: { "battle manager update": () => BattleManager.instance.update() },
-  ports: {
-    battle: {
-      getPreLoadRes: () => BattleManager.instance.getPreLoadRes(),
-      isSimulating: () => BattleManager.instance.parts.simulateManager?.isInSimulate ?? false,
-      StopSimulateMove: () => BattleManager.instance.parts.simulateManager?.StopSimulateMove(),
-      BeginSimulateMove: (mapId) => BattleManager.instance.parts.simulateManager?.BeginSimulateMove(mapId),
-    },
-  },
 };

@@ -1,4 +1,3 @@
-import { stateServices } from "../../app/gamestate/StateServices";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { Tools } from "../../app/utils/Tools";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -9,6 +8,9 @@ import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { FamilyManager } from "./FamilyManager";
 import { familyDialog } from "./ui/familyDialogs";
+import { services } from "../../app/service/Service";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
 
 /** The event map when the boss NPC has no configuration row. */
 const FALLBACK_MAP = 4002;
@@ -69,7 +71,7 @@ export class DaTangManager {
     const row = this.previewRecord;
     if (row && !MainPlayer.getInstance().checkRoleNum(1, Number.parseInt(row.needLevel, 10) || 0)) return refuse(31205);
     if (!FamilyManager.instance.IsHasFaction()) return refuse(31206);
-    if (stateServices.features.activity?.m_curActID === DUNGEON_ACTIVITY) return refuse(31211);
+    if (services.get(ActivityService).m_curActID === DUNGEON_ACTIVITY) return refuse(31211);
     return true;
   }
 
@@ -94,19 +96,19 @@ export class DaTangManager {
         console.log("大唐御敌：npc配置表中没有找到 npcId" + this.npcId);
       }
     }
-    return (stateServices.features.scene?.getCurMapID() ?? 0) === this.mapId;
+    return services.get(WorldSceneService).getCurMapID() === this.mapId;
   }
 
   /** Walks the leader to the boss and visits it on arrival (the NPC searched for before the map jump). */
   moveToDaTangBoss(mapId: number, x: number, y: number, _npcId: number): void {
-    const scene = stateServices.features.scene;
-    scene?.walkToNpc(mapId, x, y, scene.searchNpcID);
+    const scene = services.get(WorldSceneService);
+    scene.walkToNpc(mapId, x, y, scene.searchNpcID);
   }
 
   /** Asks for the event map; the leader waits for the jump. */
   CEnterMap(_mapId: number): void {
     NetworkManager.instance.Send(new CEnterDaTangMap());
-    stateServices.features.scene?.waitForJump?.();
+    services.get(WorldSceneService).waitForJump();
   }
 
   CEnterDaTang(): void {

@@ -28,6 +28,11 @@ import { FamilyManager } from "./FamilyManager";
 import type { DaTangProtocolHandler } from "./handler/DaTangProtocolHandler";
 import { type FamilyProtocolHandler, huntView } from "./handler/FamilyProtocolHandler";
 import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "./testing/FamilyWorld";
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { DaTangService } from "../../app/service/keys/FamilyServices";
+import { services } from "../../app/service/Service";
 
 const G = GameUIManager;
 const member = (roleid: number, f: Partial<ClanMember> = {}) => Object.assign(new ClanMember(), { roleid, rolename: "成员" + roleid, position: 5, ...f });
@@ -286,7 +291,7 @@ describe("the Tang defence", () => {
     const dt = DaTangManager.instance;
     dt.setRewardPreviwe(2);
     const activity = { m_curActID: 0 };
-    stateServices.features.activity = activity;
+    fakeService(ActivityService, activity);
     openDialog(G.ID_DA_TANG_HURT_RANK);
     expect(dt.checkCanEnterFight()).toBe(false);
     open.delete(G.ID_DA_TANG_HURT_RANK);
@@ -305,7 +310,7 @@ describe("the Tang defence", () => {
   it("the event map comes from the boss NPC, or 4002 without its row; after clear only map 0 matches", () => {
     const dt = DaTangManager.instance;
     let map = 4100;
-    stateServices.features.scene = { getCurMapID: () => map, searchNpcID: 7001, walkToNpc: vi.fn() } as never;
+    fakeService(WorldSceneService, { getCurMapID: () => map, searchNpcID: 7001, walkToNpc: vi.fn() });
     dt.setRewardPreviwe(1);
     expect(dt.isInDaTangBattleScene()).toBe(true);
     dt.clear();
@@ -319,9 +324,9 @@ describe("the Tang defence", () => {
 
   it("walking to the boss visits the NPC the event window searched for", () => {
     const walkToNpc = vi.fn();
-    stateServices.features.scene = { getCurMapID: () => 4100, searchNpcID: 7001, walkToNpc } as never;
-    // the map change calls it through the port the feature installs
-    familyFeature.ports!.daTang!.moveToDaTangBoss(4100, 448, 576, 0);
+    fakeService(WorldSceneService, { getCurMapID: () => 4100, searchNpcID: 7001, walkToNpc });
+    // the map change calls it through the service the feature provides
+    services.get(DaTangService).moveToDaTangBoss(4100, 448, 576, 0);
     expect(walkToNpc).toHaveBeenCalledWith(4100, 448, 576, 7001);
   });
 

@@ -5,9 +5,9 @@ import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { provide } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
-import { FamilyService } from "../../app/service/keys/FamilyServices";
+import { DaTangService, FamilyService } from "../../app/service/keys/FamilyServices";
 import { FriendService } from "../../app/service/keys/SocialServices";
-import { SceneService } from "../../app/service/keys/SceneServices";
+import { SceneService, WorldSceneService } from "../../app/service/keys/SceneServices";
 import { COpenClan } from "../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { DaTangManager } from "./DaTangManager";
@@ -41,7 +41,7 @@ const familyService: FamilyService = {
 /** The family: its data and messages, joining and creating, the family frame, and the Tang defence event. */
 export const familyFeature: Feature = {
   name: "family",
-  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, FriendService, SceneService, ShopService],
+  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, FriendService, SceneService, ShopService, WorldSceneService],
   configure: () => {
     GameFunction.registerOpener(GameFunction.Func_Faction, openFamily);
   },
@@ -61,10 +61,5 @@ export const familyFeature: Feature = {
     "family manager Clear": () => FamilyManager.instance.clearAll(),
     "DaTang defence manager clear": () => DaTangManager.instance.clear(),
   },
-  ports: {
-    get daTang() {
-      return DaTangManager.instance;
-    },
-  },
-  provides: [provide(FamilyService, () => familyService)],
+  provides: [provide(FamilyService, () => familyService), provide(DaTangService, () => DaTangManager.instance)],
 };

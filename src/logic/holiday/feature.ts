@@ -4,10 +4,9 @@ import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { BagService } from "../../app/service/keys/ItemServices";
 import { FriendService } from "../../app/service/keys/SocialServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
-import { HolidayLotteryService, RedPacketService } from "../../app/service/keys/HolidayServices";
+import { HolidayLotteryService, RedPacketService, WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../ui/uicommon/UIFeaturePorts";
 import { BtActivityManager } from "./btactivity/BtActivityManager";
 import { BtActivityProtocolHandler } from "./btactivity/handler/BtActivityProtocolHandler";
 import { btActivityDialogs, installLotteryOpeners } from "./btactivity/ui/btActivityDialogs";
@@ -84,8 +83,6 @@ const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
 function installHolidayPorts(): void {
   installHolidayMembers();
   for (const [funId, uiId] of FRAMES) GameFunction.registerOpener(funId, (tab?: unknown) => GameUIManager.instance.openUI(uiId, typeof tab === "number" ? tab : undefined) !== null);
-  // the UI manager's battle hand-over reopens the week-cycle frame after a week-boss battle
-  UIFeaturePorts.battleFlags.weekCycle = WeekCycleManager.instance;
   installLotteryOpeners();
 }
 
@@ -100,7 +97,12 @@ export const holidayFeature: Feature = {
   },
   clearSteps: { "holiday manager clearData": () => HolidayManager.instance.clearData() },
   onEnterWorld: () => HolidayManager.instance.initData(),
-  provides: [provide(HolidayLotteryService, () => BtActivityManager.instance), provide(RedPacketService, () => ({ iconShown: () => RedPaperManager.instance.getRedPaketIconStatus() }))],
+  provides: [
+    provide(HolidayLotteryService, () => BtActivityManager.instance),
+    // the UI manager's battle hand-over reopens the week-cycle frame after a week-boss battle
+    provide(WeekCycleBattleFlags, () => WeekCycleManager.instance),
+    provide(RedPacketService, () => ({ iconShown: () => RedPaperManager.instance.getRedPaketIconStatus() })),
+  ],
   dialogs: {
     ID_NEW_YEAR_FRAME: NewYearFrameDlg,
     ID_NATION_DAY_FRAME: NationalDayFrameDlg,

@@ -2,7 +2,6 @@ import { fakeService } from "../../app/service/testing/fakeServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { FriendService } from "../../app/service/keys/SocialServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stateServices } from "../../app/gamestate/StateServices";
 import { SceneEffectManager } from "../../engine/scene/SceneEffectManager";
 import { Point } from "../../platform/core/Point";
 import { timer } from "../../platform/time/Timer";
@@ -14,6 +13,7 @@ import { SearchNpcBehavior } from "../scene/sceneobj/actorbehavior/SearchNpcBeha
 import type { SceneObjChoice } from "../scene/ui/MultiSceneObjChooseDlg";
 import { CELL, cell, sceneWorld } from "../scene/testing/SceneWorld";
 import { InputManager } from "./InputManager";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 
 let w: ReturnType<typeof sceneWorld>;
 let gameState = "GameScene";
@@ -43,7 +43,6 @@ beforeEach(() => {
   vi.spyOn(SceneEffectManager.instance, "createSceneEffect").mockImplementation((id: number) => (effects.push(id), null));
 });
 afterEach(() => {
-  stateServices.features.activity = undefined;
   InputManager.reset();
   w.done();
 });
@@ -51,7 +50,7 @@ afterEach(() => {
 describe("click rules", () => {
   it.each([
     ["not in the game scene", (): void => void (gameState = "GameChangeMap"), false],
-    ["in the sky tower", (): void => void (stateServices.features.activity = { m_curActID: 128 }), false],
+    ["in the sky tower", (): void => fakeService(ActivityService, { m_curActID: 128 }), false],
     ["while flying", (): void => undefined, true],
   ] as const)("a click is ignored %s", (_n, arrange, fly) => {
     const p = w.player(2, 2);

@@ -4,7 +4,6 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { FriendService } from "../../app/service/keys/SocialServices";
 import { TaskService } from "../../app/service/keys/TaskServices";
 import { AppConfig } from "../../app/AppConfig";
-import { stateServices } from "../../app/gamestate/StateServices";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { Event } from "../../platform/core/Event";
 import { Point } from "../../platform/core/Point";
@@ -118,7 +117,7 @@ export class InputManager {
       return;
     }
     const player = ActorManager.mainPlayer;
-    if (stateServices.features.activity?.m_curActID === SKY_TOWER_ACTIVITY || !player) return;
+    if (services.get(ActivityService).m_curActID === SKY_TOWER_ACTIVITY || !player) return;
     if (player.stateMachine.getCurrentStateName() === "Fly") return;
     if (player.bAutoRandomPace) player.setRandomPace(false);
     const head = player.behaviorManager.getCurrentBehaivor();

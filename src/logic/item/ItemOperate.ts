@@ -1,6 +1,7 @@
 import { services } from "../../app/service/Service";
 import { GrowthService } from "../../app/service/keys/GrowthServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { SceneService } from "../../app/service/keys/SceneServices";
 import { GameFunction } from "../../app/GameFunction";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { RoleStage } from "../../app/utils/RoleStage";
@@ -15,8 +16,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import type { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { PetManager } from "../pet/PetManager";
-import { ActorManager } from "../scene/ActorManager";
+import { PetManager } from "../pet/public";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
 
@@ -199,7 +199,7 @@ export class ItemOperate {
           console.warn("item " + item.m_baseid + " names NPC " + npc + ", which is not known");
           return true;
         }
-        ActorManager.mainPlayer?.visitNpc(0, npc);
+        services.get(SceneService).visitNpc(npc);
         GameUIManager.instance.closeUI(GameUIManager.ID_PACK);
         return true;
       }

@@ -5,12 +5,13 @@ import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopSe
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { EventManager } from "../../app/EventManager";
+import { SceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { GameEvent } from "../../app/GameEvent";
-import type { AutoWashResult } from "../../app/gamestate/StateServices";
+import type { AutoWashResult, EquipHolesPort } from "../../app/service/keys/ItemServices";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { provide } from "../../app/service/Service";
-import { BagService, ItemManagerService, ItemTipService } from "../../app/service/keys/ItemServices";
+import { BagService, ItemManagerService, ItemQuickUseFlags, ItemTipService } from "../../app/service/keys/ItemServices";
 import { ItemOperate } from "./ItemOperate";
 import { ItemQuickUseDlg } from "./ui/ItemQuickUseDlg";
 import { ItemTips } from "./ui/ItemTips";
@@ -36,6 +37,7 @@ const bagService: BagService = {
     if (item) ItemOperate.getInstance().Operate(item, 0);
   },
   quickUse: (id) => ItemQuickUseDlg.show(id),
+  createItemCellData: (id) => ItemManager.CreateItemCellData(id),
 };
 const itemTipService: ItemTipService = {
   show: (id, z = 0) => {
@@ -45,10 +47,28 @@ const itemTipService: ItemTipService = {
   },
 };
 
+/** A character's equipment holes as the offline world fills them; null for a character without equipment. */
+function getEquipHoles(roleId: number): EquipHolesPort | null {
+  const mgr = equipManager(roleId);
+  if (!mgr) return null;
+  return {
+    initHole: (slot, level, a, b) => mgr.initHole(slot, level, a, b),
+    GetHole(slot) {
+      const hole = mgr.GetHole(slot);
+      if (!hole) return null;
+      return {
+        updateXLResult: (attributes) => hole.updateXLResult(attributes),
+        updateAutoXLResult: (r: AutoWashResult) =>
+          hole.updateAutoXLResult({ mulwashdata: r.records.map((x) => ({ issave: x.saved, awashdata: x.attributes })) as never, attribute: r.attributes }),
+      };
+    },
+  };
+}
+
 /** Items and equipment: the packs, the worn equipment and its holes, and their messages. */
 export const itemFeature: Feature = {
   name: "item",
-  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, GrowthService, SkillService, TaskService],
+  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, GrowthService, SceneService, SkillService, TaskService],
   configure: () => {
     installItemUi();
     // a change of the suit items' counts re-matches every character's suit points
@@ -63,7 +83,12 @@ export const itemFeature: Feature = {
       initBags: (bags) => ItemManager.getInstance().initBags(bags),
       requestXLDS: () => ItemManager.getInstance().requestXLDS(),
       createEquipManager: (roleId) => new EquipManager(roleId),
+      initData: (packs) => ItemManager.getInstance().initData(packs),
+      getBag: (type) => ItemManager.getInstance().getBag(type),
+      setWashCounts: (level, free, all) => Object.assign(ItemManager.getInstance(), { m_xldsLevel: level, m_xlfreeWashNum: free, m_xlAllNum: all }),
+      getEquipHoles,
     })),
+    provide(ItemQuickUseFlags, () => ItemQuickUseDlg),
     provide(BagService, () => bagService),
     provide(ItemTipService, () => itemTipService),
   ],
@@ -81,27 +106,5 @@ export const itemFeature: Feature = {
   onOnlineTick: (_app, n) => {
     if (n === 1) ItemManager.getInstance().onFirstOnlineTick();
   },
-  ports: {
-    get items() {
-      return ItemManager.getInstance();
-    },
-    equipment: {
-      getEquipManager(roleId: number) {
-        const mgr = equipManager(roleId);
-        if (!mgr) return null;
-        return {
-          initHole: (slot: number, level: number, a: number, b: number) => mgr.initHole(slot, level, a, b),
-          GetHole(slot: number) {
-            const hole = mgr.GetHole(slot);
-            if (!hole) return null;
-            return {
-              updateXLResult: (attributes: Parameters<typeof hole.updateXLResult>[0]) => hole.updateXLResult(attributes),
-              updateAutoXLResult: (r: AutoWashResult) =>
-                hole.updateAutoXLResult({ mulwashdata: r.records.map((x) => ({ issave: x.saved, awashdata: x.attributes })) as never, attribute: r.attributes }),
-            };
-          },
-        };
-      },
-    },
-  },
+
 };

@@ -1,7 +1,9 @@
 import { QzoneAwardService } from "../../app/service/keys/QzoneServices";
+import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { provide } from "../../app/service/Service";
-import { ServerNameService } from "../../app/service/keys/LoginServices";
+import { LoginService, ServerNameService } from "../../app/service/keys/LoginServices";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { LoginManager } from "./LoginManager";
 import { loginSettingsFromConfig } from "./LoginSettings";
@@ -28,8 +30,11 @@ import { UserAgreementDlg } from "./ui/UserAgreementDlg";
 /** Login, server list, character creation and the loading screens. */
 export const loginFeature: Feature = {
   name: "login",
-  needs: [QzoneAwardService],
-  provides: [provide(ServerNameService, () => ({ serverName: (id) => LoginManager.getInstance().getServerName(id, false).slice(0, -1) }))],
+  needs: [QzoneAwardService, MainPlayerService, WorldSceneService],
+  provides: [
+    provide(ServerNameService, () => ({ serverName: (id) => LoginManager.getInstance().getServerName(id, false).slice(0, -1) })),
+    provide(LoginService, () => LoginManager.getInstance()),
+  ],
   configure: (config) => {
     LoginManager.settings = loginSettingsFromConfig(config);
     LoginScreenSettings.configure(LoginScreenSettings.fromConfig(config));
@@ -61,11 +66,6 @@ export const loginFeature: Feature = {
       login.ui = new GameLoginUi();
       login.applyConfig(app.configChoices);
       login.init();
-    },
-  },
-  ports: {
-    get login() {
-      return LoginManager.getInstance();
     },
   },
 };

@@ -1,4 +1,6 @@
 import { RedPacketService } from "../../app/service/keys/HolidayServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
@@ -9,6 +11,6 @@ import { MainInterface } from "./ui/MainInterface";
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
-  needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService],
+  needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService, ActivityService, WorldSceneService],
   dialogs: { ID_MAININTERFACE: MainInterface },
 };

@@ -4,16 +4,19 @@ import { SkillService } from "../../app/service/keys/SkillServices";
 import { PetService } from "../../app/service/keys/PetServices";
 import { ItemManagerService } from "../../app/service/keys/ItemServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { MainPlayer } from "./MainPlayer";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { TalentProtocolHandler } from "./handler/TalentProtocolHandler";
 import { MoneyTopDlg } from "./ui/MoneyTopDlg";
+import { provide } from "../../app/service/Service";
+import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 
 /** The main player: the account's characters, their money and attributes. */
 export const mainPlayerFeature: Feature = {
   name: "mainplayer",
-  needs: [ChargeService, FirstChargeService, ItemManagerService, PetService, SkillService, StoryService, TaskService, WelfareService],
+  needs: [ChargeService, FirstChargeService, ItemManagerService, PetService, SkillService, StoryService, TaskService, WelfareService, WorldSceneService],
   handlers: {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),
@@ -25,9 +28,5 @@ export const mainPlayerFeature: Feature = {
     money: (type) => MainPlayer.getInstance().getMoney(type),
     roleLevel: (roleId) => MainPlayer.getInstance().getRole(roleId)?.getLevel() ?? null,
   },
-  ports: {
-    get mainPlayer() {
-      return MainPlayer.getInstance();
-    },
-  },
+  provides: [provide(MainPlayerService, () => MainPlayer.getInstance())],
 };

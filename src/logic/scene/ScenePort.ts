@@ -1,4 +1,4 @@
-import type { StateFeatures } from "../../app/gamestate/StateServices";
+import type { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
 import { MainPlayer } from "../mainplayer/MainPlayer";
@@ -7,10 +7,8 @@ import { GameSceneManager } from "./GameSceneManager";
 import { Actor } from "./sceneobj/Actor";
 import { GhostManager } from "./sceneobj/GhostManager";
 
-type Port = NonNullable<StateFeatures["scene"]>;
-
-/** The world scene as the game states drive it: the scene manager, the actors and the ghosts of now. */
-export class ScenePort implements Port {
+/** The world scene as the game states and the earlier features drive it: the scene manager, the actors and the ghosts of now. */
+export class ScenePort implements WorldSceneService {
   private get scene(): GameSceneManager {
     return GameSceneManager.instance;
   }
@@ -57,6 +55,19 @@ export class ScenePort implements Port {
 
   resetSearch(): void {
     this.scene.resetSearch();
+  }
+
+  createMainPlayer(): void {
+    ActorManager.instance.createMainPlayer(MainPlayer.getInstance().getAllRole());
+  }
+
+  refreshCharacterNames(): void {
+    const actors = ActorManager.instance;
+    for (const id of actors.getActorArrByType(Actor.TYPE_CHARACTER)) actors.getActor(Actor.TYPE_CHARACTER, id)?.refreshNameInCrossAct();
+  }
+
+  setHangScene(mapId: number): void {
+    this.scene.getHangData().nowSceneid = mapId;
   }
 
   clearForMapChange(): void {

@@ -26,9 +26,11 @@ import { NpcDialog } from "./ui/NpcDialog";
 import { HangDlg } from "./ui/HangDlg";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
-import { SceneService } from "../../app/service/keys/SceneServices";
+import { SceneService, WorldSceneService } from "../../app/service/keys/SceneServices";
 import { Point } from "../../platform/core/Point";
 import { Actor } from "./sceneobj/Actor";
+
+const scenePort = new ScenePort();
 
 const sceneService: SceneService = {
   visitNpc: (npcId) => ActorManager.mainPlayer?.visitNpc(0, npcId),
@@ -47,7 +49,7 @@ const sceneService: SceneService = {
 export const sceneFeature: Feature = {
   name: "scene",
   needs: [ActivityService, ArenaService, BattleService, FriendService, PetService, TeamService],
-  provides: [provide(SceneService, () => sceneService)],
+  provides: [provide(SceneService, () => sceneService), provide(WorldSceneService, () => scenePort)],
   dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
   startSteps: {
@@ -82,12 +84,6 @@ export const sceneFeature: Feature = {
     },
     "scene manager update": () => GameSceneManager.instance.update(),
     "ghost manager update": () => GhostManager.instance.update(),
-  },
-  ports: {
-    scene: new ScenePort(),
-    get hang() {
-      return GameSceneManager.instance.getHangData();
-    },
   },
   services: {
     sheets: {

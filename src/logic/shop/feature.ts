@@ -30,6 +30,7 @@ const shopService: ShopService = {
   openBuy: (shopId, goodsId, max) => void GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [shopId, goodsId, max]),
   clearDailyGifts: () => DailyGiftManager.instance.clear(),
   clearChargeEvents,
+  updateGoodsList: (shopId, goods) => ShopManager.instance.getShop(shopId).updateGoodsList(goods),
 };
 
 const firstChargeService: FirstChargeService = {
@@ -85,11 +86,6 @@ export const shopFeature: Feature = {
   },
   redPoints: {
       privilegeBought: () => TeHuiManager.instance.isBuoght,
-  },
-  ports: {
-    get shops() {
-      return ShopManager.instance;
-    },
   },
   provides: [
     provide(ShopService, () => shopService),

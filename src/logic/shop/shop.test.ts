@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
-import { stateServices } from "../../app/gamestate/StateServices";
 import { GameEvent } from "../../app/GameEvent";
 import { CBuyLimitDayGift, SLimitDayGift } from "../../protocol/generated/vorn.pb.fushi";
 import { Goods, SBuyNpcShop, SResponseShopPrice } from "../../protocol/generated/vorn.pb.shop";
@@ -11,6 +10,8 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { DailyGiftManager, packOnOffer } from "./DailyGiftManager";
 import { ShopManager } from "./ShopManager";
 import { shopWorld } from "./testing/shopWorld";
+import { ShopService } from "../../app/service/keys/ShopServices";
+import { services } from "../../app/service/Service";
 
 const goods = (goodsid: number, num: number, price = 10) => Object.assign(new Goods(), { goodsid, price, priorperiodprice: price + 5, num });
 const gift = (id: number, group: number, prices: number, serviceopenday = 0, currency = 3) => ({ id, group, prices, serviceopenday, currency, name: "礼包" + id, itemList: "1001,1" });
@@ -62,8 +63,8 @@ describe("the shop core", () => {
     expect(RedManager.instance.isTargetActive(RedManager.Shop_exchange, -1, -1)).toBe(dot);
   });
 
-  it("the offline state's shops, through the port the core fills them by", () => {
-    stateServices.features.shops?.getShop(24)?.updateGoodsList([{ goodsid: 1000, price: 70000, priorperiodprice: 80000 }]);
+  it("the offline state's shops, through the service the core fills them by", () => {
+    services.get(ShopService).updateGoodsList(24, [{ goodsid: 1000, price: 70000, priorperiodprice: 80000 }]);
     expect(ShopManager.instance.getShop(24).getGoods(1000)?.m_num).toBe(0);
   });
 });

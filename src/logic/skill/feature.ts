@@ -1,5 +1,6 @@
 import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
+import { ChannelService } from "../../app/service/keys/ChannelServices";
 import type { Feature } from "../../app/Feature";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { provide, services } from "../../app/service/Service";
@@ -14,7 +15,7 @@ import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
 /** Skills: every character's twelve slots and the skill messages. */
 export const skillFeature: Feature = {
   name: "skill",
-  needs: [BattleService, ItemTipService],
+  needs: [BattleService, ItemTipService, ChannelService],
   dialogs: skillDialogs,
   configure: () => {
     installSkillUi();
@@ -34,17 +35,13 @@ export const skillFeature: Feature = {
         if (id > 0) GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SIMPLETIP, [id, 0, 0]);
       },
       createSkillCellData: (id) => SkillManager.createSkillCellData(id),
+      getSkillManager: (roleId) => {
+        const mgr = MainPlayer.getInstance().getRole(roleId)?.m_skillManager;
+        return mgr instanceof SkillManager ? mgr : null;
+      },
     })),
   ],
   handlers: {
     "Application.Logic.Skill.handler.SkillProtocolHandler": () => SkillProtocolHandler.getInstance(),
-  },
-  ports: {
-    skills: {
-      getSkillManager(roleId: number) {
-        const mgr = MainPlayer.getInstance().getRole(roleId)?.m_skillManager;
-        return mgr instanceof SkillManager ? mgr : null;
-      },
-    },
   },
 };

@@ -5,7 +5,8 @@ import { SDKManager } from "../channel/SDKManager";
 import { ServiceUrl } from "../channel/ServiceUrl";
 import { sendExchangeCode } from "../login/ui/Setting/Exchange";
 import { LoginScreenSettings } from "../login/ui/LoginScreenSettings";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { services } from "../../app/service/Service";
+import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 
 export const GIFT_CHECK_PATH = "/gift/check";
 /** Where the channel's gift code is asked for: the code is the service's, never the client's. */
@@ -61,7 +62,7 @@ function apiUrl(path: string): string | null {
 function giftForm(): URLSearchParams {
   return new URLSearchParams([
     ["productId", SDKManager.getInstance().settings.gift.productId],
-    ["roleId", String(MainPlayer.getInstance().getPlayerID())],
+    ["roleId", String(services.get(MainPlayerService).getPlayerID())],
   ]);
 }
 

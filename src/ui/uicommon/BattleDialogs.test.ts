@@ -6,7 +6,8 @@ import { RefreshTask } from "../../app/utils/RefreshTask";
 import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { GameUIManager } from "./GameUIManager";
 import { UIBase } from "./UIBase";
-import { UIFeaturePorts, type BattleFlagPorts } from "./UIFeaturePorts";
+import { ArenaBattleFlags } from "../../app/service/keys/ArenaServices";
+import { ItemQuickUseFlags } from "../../app/service/keys/ItemServices";
 
 /** A dialog without a view that records the battle calls it receives. */
 class Dlg extends UIBase {
@@ -30,7 +31,7 @@ const start = () => EventManager.instance.fire("BattleStart");
 const end = () => EventManager.instance.fire("BattleEnd");
 const isOpen = (id: number) => mgr().getUI(id) !== null;
 
-function hegemony(): NonNullable<BattleFlagPorts["hegemony"]> {
+function hegemony(): ArenaBattleFlags["hegemony"] {
   return {
     isEnterLadderBattle: false,
     isEnterEliminationBattle: false,
@@ -44,7 +45,6 @@ function hegemony(): NonNullable<BattleFlagPorts["hegemony"]> {
 
 beforeEach(() => {
   enterUiWorld();
-  UIFeaturePorts.reset();
   Dlg.log = [];
   battleType = 0;
   fakeService(BattleService, { IsInBattle: () => true, getBattleType: () => battleType });
@@ -53,7 +53,6 @@ beforeEach(() => {
   mgr().init();
 });
 afterEach(() => {
-  UIFeaturePorts.reset();
   leaveUiWorld();
 });
 
@@ -90,7 +89,7 @@ describe("dialogs around battles", () => {
 
   it("an elite match (type 251) closes the party hall and brings the match icon back after it", () => {
     const elite = { isEnterBattle: false, isMatching: 3 };
-    UIFeaturePorts.battleFlags.eliteMatch = elite;
+    fakeService(ArenaBattleFlags, { eliteMatch: elite });
     mgr().openUI(G.ID_TEAM_HALL);
     battleType = 251;
     start();
@@ -100,7 +99,8 @@ describe("dialogs around battles", () => {
   });
 
   it("an elimination bet video opens the bet page and clears both video flags; the next plain elimination opens no video page", () => {
-    const h = (UIFeaturePorts.battleFlags.hegemony = hegemony());
+    const h = hegemony();
+    fakeService(ArenaBattleFlags, { hegemony: h });
     battleType = 381;
     start();
     h.isVideoBattle = h.isBetVideoBattle = true;
@@ -117,7 +117,7 @@ describe("dialogs around battles", () => {
     [false, false, false],
   ])("the quick-use dialog visible at start (%s): hidden for the battle (%s), visible after (%s)", (visibleAtStart, during, after) => {
     const flag = { enterBattleHide: false };
-    UIFeaturePorts.battleFlags.itemQuickUse = flag;
+    fakeService(ItemQuickUseFlags, flag);
     const quick = mgr().openUI(G.ID_ITEM_QUICK_USE, null, visibleAtStart)!;
     start();
     expect([quick.visible, flag.enterBattleHide]).toEqual([during, visibleAtStart]);

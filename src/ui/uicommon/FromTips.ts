@@ -15,7 +15,6 @@ import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction,
 import { clampInto } from "./TextTip";
 import { TipsManager } from "./TipsManager";
 import { UIBase, type UIResEntry } from "./UIBase";
-import { UIFeaturePorts } from "./UIFeaturePorts";
 
 const VIEW = "res/ui/common/FromTips.json";
 /** Width of one source in the list, and the gap between two; at most three show without scrolling. */

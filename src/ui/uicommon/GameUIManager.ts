@@ -25,7 +25,11 @@ import type { EffectCallback } from "../uieffect/UIAnimationData";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import type { UIBase } from "./UIBase";
 import type { UIEftAniController } from "./uieffect/UIEftAniController";
-import { UIFeaturePorts } from "./UIFeaturePorts";
+import { ArenaBattleFlags } from "../../app/service/keys/ArenaServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
+import { ItemQuickUseFlags } from "../../app/service/keys/ItemServices";
+import { SkyTowerSceneService } from "../../app/service/keys/SkyTowerServices";
 import type { DialogKey, DialogName } from "../../app/service/Dialog";
 import { BattleService, BattleBagDialog, BattleCountPanelDialog, BattleMainInterfaceDialog, BattleSkillTipDialog, BattleSummonDialog } from "../../app/service/keys/BattleServices";
 import { MainInterfaceDialog } from "../../app/service/keys/MainInterfaceServices";
@@ -114,6 +118,22 @@ function loadItem(url: string): LoadItem {
 /** The end-of-frame removal of a finished screen effect, with the effect as `this`. */
 function destroySelf(this: UIAnimation): void {
   this.destroy();
+}
+
+/** The flags feature managers keep about a battle they started, each from its feature's service. */
+function battleFlags() {
+  const arena = services.get(ArenaBattleFlags);
+  return {
+    eliteMatch: arena.eliteMatch,
+    hegemony: arena.hegemony,
+    knockout: arena.knockout,
+    fighting: arena.fighting,
+    bossPlay: arena.bossPlay,
+    activity: services.get(ActivityService),
+    weekCycle: services.get(WeekCycleBattleFlags),
+    babel: services.get(SkyTowerSceneService),
+    itemQuickUse: services.get(ItemQuickUseFlags),
+  };
 }
 
 /**
@@ -885,14 +905,14 @@ export class GameUIManager {
       const main = this.openDialog(BattleMainInterfaceDialog);
       if (main) RefreshTask.addRefreshTask("BattleMainInterface", main, main.onEnterBattle);
     }
-    const flags = UIFeaturePorts.battleFlags;
-    if (this.getUI(G.ID_KNOCKOUT_TAB) && flags.knockout) flags.knockout.isEnterBattle = true;
+    const flags = battleFlags();
+    if (this.getUI(G.ID_KNOCKOUT_TAB)) flags.knockout.isEnterBattle = true;
     this.closeKnockoutUI();
     this.closeAllFamilyDialog();
     this.dialog(BattleCountPanelDialog)?.initMenu();
     const rank = this.getUI(G.ID_Boss_FieldDamageRank);
     if (rank) rank.visible = true;
-    if (flags.bossPlay) flags.bossPlay.enterBattleFlag = true;
+    flags.bossPlay.enterBattleFlag = true;
     for (const close of G.battleStartClosers) close();
     this.onEnterBattleType(services.get(BattleService).getBattleType());
     for (const id of [G.ID_Arena_Dialog, G.ID_LADDER_Main]) this.closeUI(id);
@@ -901,14 +921,12 @@ export class GameUIManager {
     const quick = this.getUI(G.ID_ITEM_QUICK_USE);
     if (quick && quick.visible) {
       quick.hide();
-      if (flags.itemQuickUse) flags.itemQuickUse.enterBattleHide = true;
+      flags.itemQuickUse.enterBattleHide = true;
     }
     const babel = this.getUI(G.ID_BABEL);
     if (babel) babel.visible = false;
-    if (flags.babel) {
-      flags.babel.isEnterBattle = true;
-      flags.babel.lazerefreshFlag = true;
-    }
+    flags.babel.isEnterBattle = true;
+    flags.babel.lazerefreshFlag = true;
     this.closeBabelUI();
     this.closeUI(G.ID_GlobalBuffTip);
     this.closeUI(G.ID_BattleWuXingTip);
@@ -917,7 +935,7 @@ export class GameUIManager {
   /** The dialogs of the battle's type: opened for the battle or closed, and the flag that leads back. */
   private onEnterBattleType(type: number): void {
     const G = GameUIManager;
-    const f = UIFeaturePorts.battleFlags;
+    const f = battleFlags();
     const close = (...ids: number[]) => ids.forEach((id) => this.closeUI(id));
     switch (type) {
       case 240:
@@ -926,37 +944,35 @@ export class GameUIManager {
       case 251:
         this.openUI(G.ID_ELITE_MATCH_BATTLE);
         close(G.ID_ELITE_MATCH_FRAME, G.ID_ELITE_MATCH_ICON, G.ID_TEAM_HALL, G.ID_TEAM_ROOM, G.ID_TEAM_ISSUE);
-        if (f.eliteMatch) {
-          f.eliteMatch.isEnterBattle = true;
-          f.eliteMatch.isMatching = 0;
-        }
+        f.eliteMatch.isEnterBattle = true;
+        f.eliteMatch.isMatching = 0;
         break;
       case 380:
         close(G.ID_HEGEMONY_LADDER_RACE, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
-        if (f.hegemony) f.hegemony.isEnterLadderBattle = true;
+        f.hegemony.isEnterLadderBattle = true;
         break;
       case 381:
         close(G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_BET_MATCH, G.ID_HEGEMONY_FINALS, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
-        if (f.hegemony) f.hegemony.isEnterEliminationBattle = true;
+        f.hegemony.isEnterEliminationBattle = true;
         break;
       case 391:
         close(G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_BET_MATCH, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
-        if (f.hegemony?.isOpenHistoryFinalsUI) f.hegemony.isNeedAginOpenHistoryListUIAfterBattle = true;
+        if (f.hegemony.isOpenHistoryFinalsUI) f.hegemony.isNeedAginOpenHistoryListUIAfterBattle = true;
         close(G.ID_HEGEMONY_FINALS, G.ID_HEGEMONY_HISTORY);
-        if (f.hegemony) f.hegemony.isEnterFinalsBattle = true;
+        f.hegemony.isEnterFinalsBattle = true;
         break;
       case 410:
         close(G.ID_WEEKCYCLE_FRAME);
-        if (f.weekCycle) f.weekCycle.isEnterBossBattle = true;
+        f.weekCycle.isEnterBossBattle = true;
         break;
       case 361:
         close(G.ID_CHALLENGE_ARENA);
-        if (f.activity) f.activity.isEnterBattle = true;
+        f.activity.isEnterBattle = true;
         break;
       case 431:
       case 400:
         close(G.ID_FIGHTING_DLG);
-        if (f.fighting) f.fighting.isEnterBattle = true;
+        f.fighting.isEnterBattle = true;
         break;
       case 210:
         this.openUI(G.ID_Boss_FieldDamageRank);
@@ -976,16 +992,16 @@ export class GameUIManager {
     const info = this.getUI(G.ID_BattlerInfoTip);
     if (info && info.visible) info.hide();
     this.showUIHideExitBattle();
-    const f = UIFeaturePorts.battleFlags;
-    if (f.bossPlay) f.bossPlay.enterBattleFlag = false;
+    const f = battleFlags();
+    f.bossPlay.enterBattleFlag = false;
     for (const id of [G.ID_BattleMonsterAndAward, G.ID_BattleMonster, G.ID_BattleAward, G.ID_BattleEncourageDlg, G.ID_Boss_FieldDamageRank, G.ID_DA_TANG_HURT_RANK, G.ID_ELITE_MATCH_BATTLE]) this.closeUI(id);
-    if (f.eliteMatch?.isEnterBattle) {
+    if (f.eliteMatch.isEnterBattle) {
       f.eliteMatch.isEnterBattle = false;
       this.openUI(G.ID_ELITE_MATCH_ICON);
     }
     const h = f.hegemony;
-    if (h?.isEnterLadderBattle) h.isEnterLadderBattle = false;
-    if (h?.isEnterEliminationBattle) {
+    if (h.isEnterLadderBattle) h.isEnterLadderBattle = false;
+    if (h.isEnterEliminationBattle) {
       h.isEnterEliminationBattle = false;
       this.openUI(G.ID_HEGEMONY_ELIMINATION_ICON);
       if (h.isVideoBattle) {
@@ -998,7 +1014,7 @@ export class GameUIManager {
         }
       }
     }
-    if (h?.isEnterFinalsBattle) {
+    if (h.isEnterFinalsBattle) {
       h.isEnterFinalsBattle = false;
       this.openUI(G.ID_HEGEMONY_ELIMINATION_ICON);
       if (h.isVideoBattle) h.isVideoBattle = false;
@@ -1013,27 +1029,27 @@ export class GameUIManager {
         this.openUI(G.ID_HEGEMONY_FINALS);
       }
     }
-    if (f.weekCycle?.isEnterBossBattle) {
+    if (f.weekCycle.isEnterBossBattle) {
       f.weekCycle.isEnterBossBattle = false;
       this.openUI(G.ID_WEEKCYCLE_FRAME, [f.weekCycle.TYPE_WEEKCYCLE_BOSS]);
     }
-    if (f.activity?.isEnterBattle) {
+    if (f.activity.isEnterBattle) {
       f.activity.isEnterBattle = false;
       this.openUI(G.ID_CHALLENGE_ARENA);
     }
-    if (f.fighting?.isEnterBattle) {
+    if (f.fighting.isEnterBattle) {
       f.fighting.isEnterBattle = false;
       this.openUI(G.ID_FIGHTING_DLG);
     }
-    if (f.knockout?.isEnterBattle) {
+    if (f.knockout.isEnterBattle) {
       f.knockout.isEnterBattle = false;
       f.knockout.requestCurStage();
     }
-    if (f.itemQuickUse?.enterBattleHide) {
+    if (f.itemQuickUse.enterBattleHide) {
       f.itemQuickUse.enterBattleHide = false;
       this.getUI(G.ID_ITEM_QUICK_USE)?.show();
     }
-    if (f.babel?.isEnterBattle) {
+    if (f.babel.isEnterBattle) {
       f.babel.isEnterBattle = false;
       const babel = this.getUI(G.ID_BABEL);
       if (babel) babel.visible = true;

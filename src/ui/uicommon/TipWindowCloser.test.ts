@@ -8,7 +8,6 @@ import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { GameUIManager } from "./GameUIManager";
 import { TipWindowCloser } from "./TipWindowCloser";
 import { UIBase } from "./UIBase";
-import { UIFeaturePorts } from "./UIFeaturePorts";
 
 /** A dialog without a view, with the members a check reads. */
 class FakeDlg extends UIBase {
@@ -51,13 +50,11 @@ function openFake(id: number): FakeDlg {
 
 beforeEach(() => {
   enterUiWorld();
-  UIFeaturePorts.reset();
   TipWindowCloser.reset();
   TipWindowCloser.install();
   mgr().init();
 });
 afterEach(() => {
-  UIFeaturePorts.reset();
   TipWindowCloser.reset();
   UIBase.tipOpened = null;
   leaveUiWorld();

@@ -7,7 +7,6 @@ import { Sprite } from "../../platform/display/Sprite";
 import { stage } from "../../platform/display/Stage";
 import { GameUIManager } from "./GameUIManager";
 import { UIBase } from "./UIBase";
-import { UIFeaturePorts } from "./UIFeaturePorts";
 
 /** A dialog as the checks read it: members are looked up by name and used only when present. */
 type Members = Record<string, unknown>;

@@ -20,19 +20,16 @@ import { GameUIManager } from "./GameUIManager";
 import { RuleTip } from "./RuleTip";
 import { TextTip } from "./TextTip";
 import { TipsManager } from "./TipsManager";
-import { UIFeaturePorts } from "./UIFeaturePorts";
 
 const mgr = () => GameUIManager.instance;
 
 beforeEach(() => {
   const { files } = enterUiWorld();
   files.atlas("res/atlas/ui/pet.atlas", ["a.png"], 8, 8);
-  UIFeaturePorts.reset();
   loadCommonViews(["TextTip", "RuleTip", "FromTips", "AccessTo", "AccessToCell"]);
   mgr().init();
 });
 afterEach(() => {
-  UIFeaturePorts.reset();
   leaveUiWorld();
 });
 

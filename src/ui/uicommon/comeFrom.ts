@@ -6,7 +6,6 @@ import { Tools } from "../../app/utils/Tools";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { T_item_CComeFrom_Bean } from "../../datadef/generated/item/T_item_CComeFrom_Bean";
 import { TipsManager } from "./TipsManager";
-import { UIFeaturePorts } from "./UIFeaturePorts";
 
 /** Source kinds of "item.CComeFrom". */
 export const ETYPE_FUNCTION = 1;

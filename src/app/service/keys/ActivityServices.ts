@@ -13,6 +13,8 @@ export const LivenessService = createService<LivenessService>("LivenessService",
 export interface ActivityService {
   /** The activity whose scene the player is in; 0 outside activity scenes. */
   readonly m_curActID: number;
+  /** The challenge arena's battle was entered from its window (the UI manager's battle hand-over). */
+  isEnterBattle: boolean;
   /** In a dungeon or field-boss map. */
   IsInFuBenMap(): boolean;
   isInCrossServerActivity(): boolean;
@@ -45,6 +47,7 @@ export interface ActivityService {
 
 export const ActivityService = createService<ActivityService>("ActivityService", {
   m_curActID: 0,
+  isEnterBattle: false,
   IsInFuBenMap: () => false,
   isInCrossServerActivity: () => false,
   requestExitActScene: () => false,

@@ -39,3 +39,39 @@ export const ArenaService = createService<ArenaService>("ArenaService", {
   colosseumChallenge: () => {},
   hegemonyQuickEnterTips: () => [],
 });
+
+/**
+ * The flags the arena's managers keep about a battle they started, read and written by the UI manager's
+ * battle hand-over at battle start and end.
+ */
+export interface ArenaBattleFlags {
+  readonly eliteMatch: { isEnterBattle: boolean; isMatching: number };
+  readonly hegemony: {
+    isEnterLadderBattle: boolean;
+    isEnterEliminationBattle: boolean;
+    isEnterFinalsBattle: boolean;
+    isVideoBattle: boolean;
+    isBetVideoBattle: boolean;
+    isOpenHistoryFinalsUI: boolean;
+    isNeedAginOpenHistoryListUIAfterBattle: boolean;
+  };
+  readonly knockout: { isEnterBattle: boolean; requestCurStage(): void };
+  readonly fighting: { isEnterBattle: boolean };
+  readonly bossPlay: { enterBattleFlag: boolean };
+}
+
+export const ArenaBattleFlags = createService<ArenaBattleFlags>("ArenaBattleFlags", {
+  eliteMatch: { isEnterBattle: false, isMatching: 0 },
+  hegemony: {
+    isEnterLadderBattle: false,
+    isEnterEliminationBattle: false,
+    isEnterFinalsBattle: false,
+    isVideoBattle: false,
+    isBetVideoBattle: false,
+    isOpenHistoryFinalsUI: false,
+    isNeedAginOpenHistoryListUIAfterBattle: false,
+  },
+  knockout: { isEnterBattle: false, requestCurStage: () => {} },
+  fighting: { isEnterBattle: false },
+  bossPlay: { enterBattleFlag: false },
+});

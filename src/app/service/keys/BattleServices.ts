@@ -33,7 +33,7 @@ export interface BattlerHit {
   ownSide: boolean;
 }
 
-/** The running battle, as the world scene, the input, the UI framework and the pets ask it. */
+/** The running battle, as the world scene, the input, the UI framework, the pets and the game states ask it. */
 export interface BattleService {
   IsInBattle(): boolean;
   /** 3 while a character's command is chosen, 4 while a pet's. */
@@ -58,6 +58,12 @@ export interface BattleService {
   canControlOther(): boolean;
   /** The school of the battler of that role id in the running battle; null without one. */
   battlerSchool(roleId: number): number | null;
+  /** What the loading screen loads ahead for battles. */
+  getPreLoadRes(): string[];
+  /** The idle battles of a hang map are running. */
+  isSimulating(): boolean;
+  StopSimulateMove(): void;
+  BeginSimulateMove(mapId: number): void;
 }
 export const BattleService = createService<BattleService>("battle", {
   IsInBattle: () => false,
@@ -68,4 +74,6 @@ export const BattleService = createService<BattleService>("battle", {
   battlePetInitiativeSkills: () => null,
   canControlOther: () => false,
   battlerSchool: () => null,
+  getPreLoadRes: () => [],
+  isSimulating: () => false,
 });

@@ -14,3 +14,11 @@ export interface RedPacketService {
 }
 
 export const RedPacketService = createService<RedPacketService>("RedPacketService", { iconShown: () => false });
+
+/** The week cycle's boss-battle flag; `TYPE_WEEKCYCLE_BOSS` is the holiday button type its frame reopens on afterwards. */
+export interface WeekCycleBattleFlags {
+  isEnterBossBattle: boolean;
+  readonly TYPE_WEEKCYCLE_BOSS: number;
+}
+
+export const WeekCycleBattleFlags = createService<WeekCycleBattleFlags>("WeekCycleBattleFlags", { isEnterBossBattle: false, TYPE_WEEKCYCLE_BOSS: 0 });

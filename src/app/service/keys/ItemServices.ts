@@ -1,5 +1,7 @@
 import { createService } from "../Service";
-import type { ActorDetail, RoleDetail } from "../../../protocol/generated/vorn.pb";
+import type { MapEntry } from "../../../protocol/MapEntry";
+import type { ActorDetail, Bag, RoleDetail } from "../../../protocol/generated/vorn.pb";
+import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 
 /** One item of the bag, as the features outside the items read it. */
 export interface BagItem {
@@ -25,8 +27,10 @@ export interface BagService {
   useItem(itemId: number): void;
   /** Offers the item for quick use. */
   quickUse(itemId: number): void;
+  /** An item cell's record of a base id with the count the packs hold; null for an id without an item record. */
+  createItemCellData(itemId: number): ItemCellData | null;
 }
-export const BagService = createService<BagService>("bag", { itemCount: () => 0, hasItemKey: () => false, itemsOfType: () => [], itemKey: () => 0 });
+export const BagService = createService<BagService>("bag", { itemCount: () => 0, hasItemKey: () => false, itemsOfType: () => [], itemKey: () => 0, createItemCellData: () => null });
 
 /** The item tip, as item cells and other features open it. */
 export interface ItemTipService {
@@ -51,6 +55,31 @@ export interface ItemManagerService {
   initBags(bags: RoleDetail["baginfo"]): void;
   requestXLDS(): void;
   createEquipManager(roleId: number): EquipManagerPort;
+  /** The packs of the offline world, by pack id. */
+  initData(packs: readonly MapEntry<number, Bag>[]): void;
+  getBag(type: number): { m_capacity: number; AddSkillItem(key: number, itemId: number, star: number, quality: number): void } | null;
+  /** The wash counters: the automatic wash's level, the free washes left and the washes in all. */
+  setWashCounts(level: number, free: number, all: number): void;
+  /** A character's equipment holes and their wash results; null for a character without equipment. */
+  getEquipHoles(roleId: number): EquipHolesPort | null;
+}
+
+/** One automatic wash: its records, each saved or not, and the resulting attributes. */
+export interface AutoWashResult {
+  records: { saved: number; attributes: MapEntry<number, number>[] }[];
+  attributes: MapEntry<number, number>[];
+}
+
+/** A character's equipment holes, as the offline world fills them. */
+export interface EquipHolesPort {
+  initHole(slot: number, level: number, a: number, b: number): void;
+  GetHole(slot: number): { updateXLResult(attributes: MapEntry<number, number>[]): void; updateAutoXLResult(record: AutoWashResult): void } | null;
 }
 const noEquipment: EquipManagerPort = { setOwner: () => {}, initEquip: () => {}, matchLevel: () => {}, onQHLevelChanged: () => {} };
-export const ItemManagerService = createService<ItemManagerService>("item manager", { createEquipManager: () => noEquipment });
+export const ItemManagerService = createService<ItemManagerService>("item manager", { createEquipManager: () => noEquipment, getBag: () => null, getEquipHoles: () => null });
+
+/** The item quick-use popup's class flag: the battle hand-over hid it and shows it again afterwards. */
+export interface ItemQuickUseFlags {
+  enterBattleHide: boolean;
+}
+export const ItemQuickUseFlags = createService<ItemQuickUseFlags>("ItemQuickUseFlags", { enterBattleHide: false });

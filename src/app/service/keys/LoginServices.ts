@@ -21,3 +21,13 @@ export interface LoginBgSceneDialog {
   refreshUI(): void;
 }
 export const LoginBgSceneDialog = createDialog<LoginBgSceneDialog>("ID_LOGIN_BGSCENE");
+
+/** The login manager, as the game states ask it. */
+export interface LoginService {
+  readonly isLogined: boolean;
+  /** The account has a character on a server of the list (always, on the hosts that do not tell). */
+  checkShowRole(): boolean;
+  /** The local server list of the developer hosts. */
+  initTestData(list: unknown): void;
+}
+export const LoginService = createService<LoginService>("LoginService", { isLogined: false, checkShowRole: () => true });

@@ -9,3 +9,46 @@ export interface SceneService {
   roleScreenPositions(): Array<{ x: number; y: number } | null>;
 }
 export const SceneService = createService<SceneService>("scene", { roleScreenPositions: () => [], searchNpc: () => {} });
+
+/** The world scene, as the game states and the event features drive it: its manager, its actors and ghosts. */
+export interface WorldSceneService {
+  isFirstEnterWorld: boolean;
+  isafterBattle: boolean;
+  readonly searchNpcID: number;
+  getCurMapID(): number;
+  getSkyTowerSceneID(): number;
+  getGodBattleSceneID(): number;
+  isInGuaJiMap(): boolean;
+  isInGodBattleScene(): boolean;
+  resetSearch(): void;
+  /** The idle-hang data's map: the hang map the player is on. */
+  setHangScene(mapId: number): void;
+  /** Before a map loads: the ghosts and every actor but the player go. */
+  clearForMapChange(): void;
+  /** After a map change: the camera on the player, who no longer waits for a jump. */
+  settlePlayer(): void;
+  /** The leader and every other character of the party at a scene position. */
+  placeParty(x: number, y: number): void;
+  /** The party stops and lines up behind the leader in party order. */
+  lineUpParty(): void;
+  /** The player walks to a scene position and then visits the NPC, when it is there. */
+  walkToNpc(mapId: number, x: number, y: number, npcId: number): void;
+  /** The leader waits for a map jump the server was asked for (the mark ends by itself). */
+  waitForJump(): void;
+  /** Asks the server to move the player to a map. */
+  requestGotoMap(mapId: number): void;
+  /** The actors of the main player's characters, made at world entry. */
+  createMainPlayer(): void;
+  /** Every character actor redraws its name (the server names of a cross-server activity changed). */
+  refreshCharacterNames(): void;
+}
+export const WorldSceneService = createService<WorldSceneService>("WorldSceneService", {
+  isFirstEnterWorld: false,
+  isafterBattle: false,
+  searchNpcID: 0,
+  getCurMapID: () => 0,
+  getSkyTowerSceneID: () => 0,
+  getGodBattleSceneID: () => 0,
+  isInGuaJiMap: () => false,
+  isInGodBattleScene: () => false,
+});

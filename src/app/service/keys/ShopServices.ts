@@ -40,6 +40,13 @@ export interface PrivilegeService {
 export const PrivilegeService = createService<PrivilegeService>("PrivilegeService", { isBuoght: () => 0 });
 
 /** The shops (feature "shop"). */
+/** One goods line of a shop. */
+export interface ShopGoodsLine {
+  goodsid: number;
+  price: number;
+  priorperiodprice: number;
+}
+
 export interface ShopService {
   /** The shop frame: no data the gift page, a shop id, or [shop id, value, sub-tab]. */
   openShop(data?: number | readonly number[]): void;
@@ -49,6 +56,8 @@ export interface ShopService {
   clearDailyGifts(): void;
   /** Empties the first-charge and daily charge states (part of the operations activities' clearing). */
   clearChargeEvents(): void;
+  /** The goods a shop's server prices (the offline world). */
+  updateGoodsList(shopId: number, goods: readonly ShopGoodsLine[]): void;
 }
 
 export const ShopService = createService<ShopService>("ShopService");

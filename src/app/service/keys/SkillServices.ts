@@ -22,6 +22,8 @@ export interface SkillService {
   ShowSimpleSkillTip(skillId: number): void;
   /** The cell record of a skill id, filled from its tables; null without the skills. */
   createSkillCellData(skillId: number): SkillCellData | null;
+  /** A character's skill holes by overall index, as the offline world unlocks them; null without its skills. */
+  getSkillManager(roleId: number): { getHoleByAllIndex(index: number): { Unlock(): void; Setup(a: number, b: number, c: number, d: number): void } | null } | null;
 }
 const noSkills: SkillManagerPort = { setOwner: () => {}, patchInit: () => {}, matchLevel: () => {}, GetAllHole: () => [], GetAllSkill: () => [] };
-export const SkillService = createService<SkillService>("skill", { createSkillManager: () => noSkills, createSkillCellData: () => null });
+export const SkillService = createService<SkillService>("skill", { createSkillManager: () => noSkills, createSkillCellData: () => null, getSkillManager: () => null });

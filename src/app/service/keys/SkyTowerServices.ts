@@ -13,3 +13,15 @@ export interface SkyTowerService {
 }
 
 export const SkyTowerService = createService<SkyTowerService>("SkyTowerService", { isWhere: () => 1, curIndex: () => 0, isFinal: () => false, playGoNextLevel: () => {} });
+
+/** The sky-tower manager's scene and battle flags, as the game states and the UI manager's battle hand-over read them. */
+export interface SkyTowerSceneService {
+  /** The next entry plays the jump animation (the player lands at its own place). */
+  readonly jumpAnimation: boolean;
+  readonly isSwitchSkyTower: boolean;
+  StartEnterSkyTowerAnimation(): void;
+  isEnterBattle: boolean;
+  lazerefreshFlag: boolean;
+}
+
+export const SkyTowerSceneService = createService<SkyTowerSceneService>("SkyTowerSceneService", { jumpAnimation: false, isSwitchSkyTower: false, isEnterBattle: false, lazerefreshFlag: false });

@@ -1,5 +1,4 @@
 import { GameFunction } from "../../../app/GameFunction";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { VipService } from "../../../app/service/keys/ShopServices";
@@ -13,6 +12,8 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 
 /** The abyss boss maps. */
 const ABYSS_MAPS = { first: 1011, last: 1019 } as const;
@@ -146,11 +147,11 @@ export class BossPlayManager {
 
   /** On an abyss boss map the main-city button asks first; true when this took the request over. */
   isExitBossScene(): boolean {
-    const map = stateServices.features.scene?.getCurMapID() ?? 0;
+    const map = services.get(WorldSceneService).getCurMapID();
     if (map < ABYSS_MAPS.first || map > ABYSS_MAPS.last) return false;
     MessageBox.addMessageBox(Tools.getResString(20228), () => {
-      stateServices.features.scene?.requestGotoMap?.(MAIN_CITY);
-      if (stateServices.features.activity?.m_curActID === ABYSS_ACTIVITY && GameUIManager.instance.getUI(GameUIManager.ID_Boss_AbyssTired)) {
+      services.get(WorldSceneService).requestGotoMap(MAIN_CITY);
+      if (services.get(ActivityService).m_curActID === ABYSS_ACTIVITY && GameUIManager.instance.getUI(GameUIManager.ID_Boss_AbyssTired)) {
         const leave = new CLeaveAbyssBossScene();
         leave.bossid = this.lastBossId;
         NetworkManager.instance.Send(leave);

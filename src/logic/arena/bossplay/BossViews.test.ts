@@ -12,7 +12,6 @@ import { GodBossHistory, GodBossUnit, SGodBossUI } from "../../../protocol/gener
 import { SAbyssBossUpdateValue, SWorldBossRanking, WorldBossRankLine } from "../../../protocol/generated/vorn.pb.boss";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../../family/testing/FamilyWorld";
 import { LoginManager } from "../../login/LoginManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -50,7 +49,6 @@ function enter(tables: Record<string, object[]> = {}): void {
 beforeEach(() => enter());
 afterEach(() => {
   leaveFeatureWorld();
-  UIFeaturePorts.reset();
 });
 
 const line = (rolename: string, damage: number, roleid = 0) => Object.assign(new WorldBossRankLine(), { rolename, damage, roleid });

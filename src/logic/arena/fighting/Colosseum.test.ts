@@ -16,7 +16,6 @@ import { Stream } from "../../../protocol/Stream";
 import { uiFeature } from "../../../ui/feature";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../../family/testing/FamilyWorld";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { settleFrames } from "../../pet/testing/PetWorld";
@@ -43,7 +42,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   leaveFeatureWorld();
-  UIFeaturePorts.reset();
   commonProtocolHandler.reset();
 });
 

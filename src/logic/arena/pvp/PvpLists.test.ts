@@ -5,7 +5,6 @@ import type { Label } from "../../../platform/ui/Label";
 import { LadderRankRecord } from "../../../protocol/generated/vorn.pb.ranklist";
 import { FightHistoryInfo } from "../../../protocol/generated/vorn.pb.skystairarena";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { type Sent, enterFeatureWorld, leaveFeatureWorld } from "../../family/testing/FamilyWorld";
 import { LoginManager } from "../../login/LoginManager";
 import { settleFrames } from "../../pet/testing/PetWorld";
@@ -35,7 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   leaveFeatureWorld();
-  UIFeaturePorts.reset();
 });
 
 const cells = (d: { getNodeByID<T>(id: number): T | null }, list: number) => d.getNodeByID<{ cells: { visible: boolean; getNodeByID<T>(id: number): T | null }[] }>(list)!.cells;

@@ -1,4 +1,3 @@
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Browser } from "../../../platform/core/Browser";
 import { AppConfig } from "../../../platform/core/AppConfig";
@@ -20,6 +19,8 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER, SKY_TOWER, towerFloor } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, fillRewardList, setText, show } from "./babelUi";
+import { services } from "../../../app/service/Service";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 
 const VIEW = babelView("BaBel");
 const N = {
@@ -304,7 +305,7 @@ export class Babel extends UIBase {
   onCloseBtn(): void {
     this.manager.isSwitchSkyTower = false;
     this.manager.switchTarget = 0;
-    stateServices.features.scene?.requestGotoMap?.(MAIN_CITY);
+    services.get(WorldSceneService).requestGotoMap(MAIN_CITY);
   }
 
   override destroy(destroyChildren = true): void {

@@ -2,7 +2,6 @@ import { stateServices } from "../../../app/gamestate/StateServices";
 import { ServerTime } from "../../../app/ServerTime";
 import { services } from "../../../app/service/Service";
 import type { TableRow } from "../../../datadef/TableWriter";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { DaTangManager } from "../DaTangManager";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
@@ -22,6 +21,5 @@ export function leaveEventWorld(): void {
   leaveFeatureWorld();
   ServerTime.reset();
   stateServices.reset();
-  UIFeaturePorts.reset();
   services.clear();
 }

@@ -1,3 +1,4 @@
+import { provideFeatures } from "../../../app/service/testing/fakeServices";
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -43,6 +44,7 @@ export function enterFeatureWorld(features: readonly Feature[], viewDirs: readon
   EventManager.reset();
   loadTables(tables);
   MainPlayer.getInstance().initData(Object.assign(new RoleDetail(), { roleid: ME, actors: [Object.assign(new ActorDetail(), { actorid: ME, level: 40 })] }));
+  provideFeatures(...features);
   for (const f of features) {
     f.configure?.({});
     for (const [id, clazz] of Object.entries(f.dialogs ?? {})) GameUIManager.registerClass((GameUIManager as unknown as Record<string, number>)[id]!, clazz as never);

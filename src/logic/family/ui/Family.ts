@@ -1,5 +1,4 @@
 import { BattleService } from "../../../app/service/keys/BattleServices";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
@@ -22,6 +21,7 @@ import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { aimChoices, checkFamilyText, openFamilyPage } from "./familyText";
 import { RowList } from "./RowList";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 
 const VIEW = "res/ui/family/Family.json";
 export const FAMILY_NODES = {
@@ -304,9 +304,9 @@ export class Family extends UIBase implements FamilyDialogView {
 
   /** The family map: refused in battle and on the family map; in a cross-server activity only after a box. */
   backToFamilyMap(): void {
-    const scene = stateServices.features.scene;
+    const scene = services.get(WorldSceneService);
     if (services.get(BattleService).IsInBattle()) return TipsManager.instance.addMessageTip(Tools.getTipsString(TIP.InBattle));
-    if (scene && this.fm().getFamilyMapId() === scene.getCurMapID()) return TipsManager.instance.addMessageTip(Tools.getTipsString(TIP.OnMap));
+    if (this.fm().getFamilyMapId() === scene.getCurMapID()) return TipsManager.instance.addMessageTip(Tools.getTipsString(TIP.OnMap));
     const enter = () => NetworkManager.instance.Send(new CEnterClanMap());
     if (services.get(ActivityService).isInCrossServerActivityNoJumpMap?.()) {
       MessageBox.addMessageBox(Tools.getResString(11707), enter, null, "", "", 0, false, 3);
@@ -318,7 +318,7 @@ export class Family extends UIBase implements FamilyDialogView {
   /** Leaving always asks first (twice on the family map); a leader leaves only alone or with a vice leader. */
   leave(): void {
     const fm = this.fm();
-    const onMap = stateServices.features.scene?.getCurMapID() === fm.getFamilyMapId();
+    const onMap = services.get(WorldSceneService).getCurMapID() === fm.getFamilyMapId();
     const confirm = () =>
       MessageBox.addMessageBox(Tools.getTipsString(TIP.Leave) || "确定要离开帮派吗？", () => {
         if (fm.GetMyZhiWu() === 1 && fm.GetPersonNumber() > 1 && !fm.IsExistFuHuiZhang()) return TipsManager.instance.addMessageTip(Tools.getTipsString(TIP.LeaderStays));

@@ -14,7 +14,6 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import { ClanMember, ClanSummaryInfo, SOpenClan, SOpenClanList } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { settleFrames } from "../../pet/testing/PetWorld";
 import { familyFeature } from "../feature";
@@ -25,6 +24,7 @@ import { FAMILY_NODES, type Family } from "./Family";
 import { CREATE_NODES, type FamilyChuangJianDialog } from "./FamilyChuangJianDialog";
 import { JOIN_NODES, type FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
 import type { FamilyLabelFrame } from "./FamilyLabelFrame";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 
 const G = GameUIManager;
 const TABLES = {
@@ -70,7 +70,6 @@ beforeEach(() => {
 afterEach(() => {
   leaveFeatureWorld();
   stateServices.reset();
-  UIFeaturePorts.reset();
   services.clear();
 });
 
@@ -148,7 +147,7 @@ describe("the family frame and its main page", () => {
     await openFrame();
     const page = ui().getUI(G.ID_FAMILY) as Family;
     let map = 1001;
-    stateServices.features.scene = { getCurMapID: () => map } as never;
+    fakeService(WorldSceneService, { getCurMapID: () => map });
     fakeService(BattleService, { IsInBattle: () => true });
     click(page, FAMILY_NODES.Back);
     fakeService(BattleService, { IsInBattle: () => false });

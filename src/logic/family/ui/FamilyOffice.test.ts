@@ -7,7 +7,6 @@ import type { Label } from "../../../platform/ui/Label";
 import { ClanMember, RoleBaseInfo, SOpenClan, SOpenAutoJoinClan, SRequestApply } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { settleFrames } from "../../pet/testing/PetWorld";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
@@ -75,7 +74,6 @@ beforeEach(() => {
 afterEach(() => {
   leaveFeatureWorld();
   stateServices.reset();
-  UIFeaturePorts.reset();
   services.clear();
 });
 

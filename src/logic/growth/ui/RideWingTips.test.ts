@@ -9,7 +9,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { ChattingManager } from "../bubble/ChattingManager";

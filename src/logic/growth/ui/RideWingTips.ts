@@ -17,7 +17,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemManager } from "../../item/ItemManager";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { ChattingManager } from "../bubble/ChattingManager";

@@ -14,7 +14,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { comeFrom, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameFunction } from "../../../app/GameFunction";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";

@@ -11,7 +11,6 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemRequire } from "../data/ItemRequire";
 import { ItemManager } from "../ItemManager";

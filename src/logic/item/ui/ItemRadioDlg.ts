@@ -6,7 +6,6 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";

@@ -14,7 +14,6 @@ import { Item } from "../../../protocol/generated/vorn.pb";
 import { CReceiveCrossGodBossAward } from "../../../protocol/generated/vorn.pb.boss";
 import { CAppendItem, SItemAdded } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemProtocolHandler } from "../handler/ItemProtocolHandler";
 import { ItemManager } from "../ItemManager";
 import type { ItemBatchUseDlg } from "./ItemBatchUseDlg";
@@ -48,7 +47,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   services.clear();
-  UIFeaturePorts.reset();
   leaveItemUiWorld();
 });
 

@@ -6,7 +6,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemTips } from "./ItemTips";
 import type { PetEquipTips } from "./PetEquipTips";
 import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames } from "./testing/itemUiWorld";

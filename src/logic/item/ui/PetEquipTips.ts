@@ -14,11 +14,11 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { ItemManager } from "../ItemManager";
 import { GREEN as ccGreen3 } from "./SummaryTip";
 import { fillSources, openSources, stackSections } from "./TipRows";
+import { petEquipAttrPairs } from "../../pet/public";
 
 const VIEW = "res/ui/item/PetEquipTips.json";
 const ID = { cell: 3, name: 4, type: 5, level: 6, bg: 7, body: 11, des: 20, describe: 21, base: 30, name0: 31, value0: 32, from: 40 } as const;
@@ -28,16 +28,6 @@ const BASE_TOP = 32;
 const IN_BATTLE_TIP = 11708;
 /** Source functions from 20 to 23 are bag pages: following them leaves the bag open. */
 const BAG_PAGES = [20, 23] as const;
-
-/** The pairs of a pet equipment piece's attribute text ("id,value;id,value"), each value exactly as written. */
-export function petEquipAttrPairs(itemId: number): Array<{ id: number; text: string }> {
-  const text = String(BeanTableManager.get_T_petequipment_CPetEquipAttr_Bean(itemId)?.attributes ?? "");
-  return text
-    .split(";")
-    .map((p) => p.split(","))
-    .filter((p) => p.length >= 2 && p[0]!.trim() !== "")
-    .map((p) => ({ id: Number(p[0]) || 0, text: p[1]!.trim() }));
-}
 
 /** The tip of a pet equipment item: its header, description, the attributes it gives a pet, where to get it. */
 export class PetEquipTips extends UIBase {

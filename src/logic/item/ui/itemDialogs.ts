@@ -2,7 +2,6 @@ import type { FeatureDialogClass } from "../../../app/Feature";
 import { GameFunction } from "../../../app/GameFunction";
 import { MAKE_TABS, openMakeTabs } from "../Make";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { EquipFrameDlg } from "./EquipFrameDlg";
 import { AlchemyLevelDlg } from "./AlchemyLevelDlg";
 import { AlchemyRewardDlg } from "./AlchemyRewardDlg";
@@ -62,8 +61,6 @@ export const itemDialogs: Record<string, FeatureDialogClass> = {
 
 /** The item cells of the UI framework open the item tips through their port. */
 export function installItemUi(): void {
-  // the battle hand-over hides the quick-use popup and shows it again afterwards through the class flag
-  UIFeaturePorts.battleFlags.itemQuickUse = ItemQuickUseDlg;
   // the main bar's bag button and other openers of the bag function open the pack (on a tab when given)
   // each equipment function opens the frame on its own tab
   const equipTabs: [number, number][] = [[GameFunction.Func_Equip_ZB, 0], [GameFunction.Func_Equip_QH, 1], [GameFunction.Func_Equip_TZ, 2], [GameFunction.Func_Equip_Stone, 3]];

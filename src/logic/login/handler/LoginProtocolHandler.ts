@@ -34,10 +34,9 @@ import { SQQGroupGame, SQZoneAwardInfo } from "../../../protocol/generated/vorn.
 import { wxMgr } from "../../../app/minigame/wxMgr";
 import { PageProvider } from "../../../platform/page/PageProvider";
 import { SDKManager } from "../../channel/SDKManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { LoginManager } from "../LoginManager";
-import { ActorManager } from "../../scene/ActorManager";
-import { Actor } from "../../scene/sceneobj/Actor";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { MainPlayerService } from "../../../app/service/keys/MainPlayerServices";
 
 /** The party size the world entry asks for. */
 const ROLES_NUM = 5;
@@ -134,7 +133,7 @@ export class LoginProtocolHandler {
       return;
     }
     this.rolesAsked = false;
-    MainPlayer.getInstance().clear();
+    services.get(MainPlayerService).clear();
     const login = LoginManager.getInstance();
     // the password is never stored: the account and the server are enough to offer the last login again
     const storage = MyLocalStorage.instance;
@@ -198,8 +197,7 @@ export class LoginProtocolHandler {
   SServerNames_process(message: SServerNames): void {
     const names = LoginManager.getInstance().m_allserverInfo;
     for (const { key, value } of message.servernames) names.set(String(key), value);
-    const actors = ActorManager.instance;
-    for (const id of actors.getActorArrByType(Actor.TYPE_CHARACTER)) actors.getActor(Actor.TYPE_CHARACTER, id)?.refreshNameInCrossAct();
+    services.get(WorldSceneService).refreshCharacterNames();
   }
 
   SQQGroupGame_process(message: SQQGroupGame): void {

@@ -34,8 +34,6 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { RoleData } from "../../mainplayer/data/RoleData";
 import { LoginManager } from "../LoginManager";
 import { CreateRoleNameCheck, type NameVerdict } from "./CreateRoleNameCheck";
 import { CreateRoleReports } from "./CreateRoleReports";
@@ -44,6 +42,9 @@ import { CreateRoleTables } from "./CreateRoleTables";
 import { CENTRE_SLOT, CreateRoleTrack, ITEM_SPACING, REST_SLOTS } from "./CreateRoleTrack";
 import { LoginHosts } from "./LoginHosts";
 import { LoginLayout } from "./LoginLayout";
+import { services } from "../../../app/service/Service";
+import { MainPlayerService } from "../../../app/service/keys/MainPlayerServices";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 
 const VIEW = "res/ui/login/CreateRoleDlg.json";
 const SKILL_CELL_VIEW = "res/ui/common/SkillCell.json";
@@ -180,7 +181,7 @@ export class CreateRoleDlg extends UIBase {
 
   /** The account's characters. */
   private get owned(): number {
-    return MainPlayer.getInstance().getAllRole().length;
+    return services.get(MainPlayerService).getAllRole().length;
   }
 
   /** The new-account case: on the web and mini-game hosts, no character on any listed server. */
@@ -282,8 +283,8 @@ export class CreateRoleDlg extends UIBase {
 
   /** Hides the locks of the schools the account may take. */
   applyLocks(): void {
-    const roles = MainPlayer.getInstance().getAllRole();
-    const types = roles.map((r) => RoleData.getSchoolType(r.m_school));
+    const roles = services.get(MainPlayerService).getAllRole();
+    const types = roles.map((r) => (BeanTableManager.get_T_role_SchoolInfo_Bean(r.m_school)?.jobtype ?? 0));
     this._unlocked = new Set(CreateRoleRules.unlockedItems(roles.length, types));
     const login = LoginManager.getInstance();
     CreateRoleTables.schools.forEach((row, k) => {
@@ -505,7 +506,7 @@ export class CreateRoleDlg extends UIBase {
       this.requestRandomName(this.m_sexIndex + 1);
       return;
     }
-    if (this._nameInput) this._nameInput.text = MainPlayer.getInstance().getPlayerName() + (this.owned + 1);
+    if (this._nameInput) this._nameInput.text = services.get(MainPlayerService).getPlayerName() + (this.owned + 1);
   }
 
   /** The name the server drew (its answer to the random-name request). */

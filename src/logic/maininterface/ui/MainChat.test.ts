@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { services } from "../../../app/service/Service";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { RedPacketService } from "../../../app/service/keys/HolidayServices";
 import { MainChat, RED_PACKET_MAP } from "./MainChat";
@@ -33,14 +33,13 @@ describe("the chat strip's red-packet button", () => {
   afterEach(() => {
     vi.restoreAllMocks();
     services.clear();
-    stateServices.features = {};
   });
 
   function strip() {
     services.provide(RedPacketService, () => ({ iconShown: () => state.switchOn, openList: () => {} }) as never);
     services.provide(BattleService, () => ({ IsInBattle: () => state.inBattle }) as never);
     vi.spyOn(GameFunction, "checkOpen").mockImplementation((id) => state.funcOpen && id === GameFunction.Func_RedPaketMain);
-    stateServices.features = { scene: { getCurMapID: () => state.map } } as never;
+    services.provide(WorldSceneService, () => ({ getCurMapID: () => state.map }) as never);
     return new MainChat();
   }
 

@@ -11,8 +11,8 @@ import { Image } from "../../../platform/ui/Image";
 import { RedPacketService } from "../../../app/service/keys/HolidayServices";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 
 /** One line of the chat strip: who spoke on which channel; `html` is a chat line's own rich text. */
 export interface ChatLine {
@@ -102,7 +102,7 @@ export class MainChat implements ChatStrip {
     bus.addEvent(GameEvent.SceneLeave, this, this.onSceneLeave);
   }
 
-  refreshRedPacket(mapId = stateServices.features.scene?.getCurMapID() ?? 0): void {
+  refreshRedPacket(mapId = services.get(WorldSceneService).getCurMapID()): void {
     this.redPacketBtn.visible =
       services.get(RedPacketService).iconShown() &&
       GameFunction.checkOpen(GameFunction.Func_RedPaketMain, false) &&

@@ -3,7 +3,6 @@ import { GameEvent } from "../../../app/GameEvent";
 import { services } from "../../../app/service/Service";
 import { TaskService } from "../../../app/service/keys/TaskServices";
 import { GameFunction } from "../../../app/GameFunction";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { Event } from "../../../platform/core/Event";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import type { Point } from "../../../platform/core/Point";
@@ -16,6 +15,7 @@ import { MainActivityBar } from "./MainActivityBar";
 import { MainChat } from "./MainChat";
 import { FUNC_BTN_SIZE, MainControl } from "./MainControl";
 import { MainMap } from "./MainMap";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
 
 const text = (compId: number, x: number, y: number, fontSize: number): ViewNode => ({
   type: "Label",
@@ -140,7 +140,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
 
   onExitBattle(): void {
     // in the sky tower (activity 128) the tower's own dialog stands in for the main screen
-    if (stateServices.features.activity?.m_curActID === 128) return;
+    if (services.get(ActivityService).m_curActID === 128) return;
     this.show();
   }
 

@@ -6,6 +6,7 @@ import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { MainMap } from "./MainMap";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 
 afterEach(() => {
   services.clear();
@@ -44,7 +45,7 @@ describe("the main map's buttons", () => {
     ["on an abyss boss map the boss play takes it over", true, []],
   ])("%s", (_n, taken, jumps) => {
     const requestGotoMap = vi.fn();
-    stateServices.features.scene = { requestGotoMap } as never;
+    fakeService(WorldSceneService, { requestGotoMap });
     fakeService(ArenaService, { isExitBossScene: () => taken });
     loadTables({});
     const map = new MainMap();

@@ -1,7 +1,6 @@
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -11,6 +10,7 @@ import { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
@@ -130,7 +130,7 @@ export class MainMap {
   /** The main city: on an abyss boss map the boss play asks first; elsewhere the jump is asked for at once. */
   goMainCity(): void {
     if (services.get(ArenaService).isExitBossScene()) return;
-    stateServices.features.scene?.requestGotoMap?.(MAIN_CITY);
+    services.get(WorldSceneService).requestGotoMap(MAIN_CITY);
   }
 
   onBtnClick(id: number): void {

@@ -21,11 +21,11 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { SDKManager } from "../../channel/SDKManager";
 import { LoginManager } from "../../login/LoginManager";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
-import { ActorManager } from "../../scene/ActorManager";
 import { MainPlayer } from "../MainPlayer";
 import { eMoneyType } from "../data/eMoneyType";
 import { eRoleAttr } from "../data/eRoleAttr";
 import type { RoleData } from "../data/RoleData";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 
 const LEVEL_UP_OK = 1;
 
@@ -94,7 +94,7 @@ export class MainPlayerProtocolHandler {
     MyLocalStorage.instance.SaveDeviceInfo();
     const models = player.getAllRole().map((r) => BeanTableManager.get_T_npc_CNpcShape_Bean(r.m_shape)?.shape ?? "").filter((m) => m !== "");
     ResourceTool.instance.PreLoadMainPlayerModel(models);
-    ActorManager.instance.createMainPlayer(player.getAllRole());
+    services.get(WorldSceneService).createMainPlayer();
     GameApplication.getInstance().onEnterWorld(detail);
     player.online();
     EventManager.instance.fire(GameEvent.PlayerEnterWorld);

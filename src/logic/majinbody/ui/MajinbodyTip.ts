@@ -16,7 +16,6 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "../../item/ui/TipRows";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MajinbodyData } from "../data/MajinbodyData";

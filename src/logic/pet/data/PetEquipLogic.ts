@@ -2,7 +2,6 @@ import { services } from "../../../app/service/Service";
 import { BagService } from "../../../app/service/keys/ItemServices";
 import { TableFormula } from "../../../datadef/formula/TableFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { petEquipAttrPairs } from "../../item/ui/PetEquipTips";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { PetAttr } from "./PetAttr";
 import type { PetData } from "./PetData";
@@ -86,6 +85,16 @@ export const holeLockedTip = (hole: number): string => "装备累计星级" + ho
 export function addSkillRefusal(pet: PetData, hole: number): string | null {
   if (holeThreshold(hole) <= pet.petequipmentinfo.activatestarnum) return null;
   return pet.petequipmentinfo.petequipmentskills[hole - 1] ? LOCKED_SKILL_TIP : holeLockedTip(hole);
+}
+
+/** The pairs of a pet equipment piece's attribute text ("id,value;id,value"), each value exactly as written. */
+export function petEquipAttrPairs(itemId: number): Array<{ id: number; text: string }> {
+  const text = String(BeanTableManager.get_T_petequipment_CPetEquipAttr_Bean(itemId)?.attributes ?? "");
+  return text
+    .split(";")
+    .map((p) => p.split(","))
+    .filter((p) => p.length >= 2 && p[0]!.trim() !== "")
+    .map((p) => ({ id: Number(p[0]) || 0, text: p[1]!.trim() }));
 }
 
 /** The base attribute pairs of a piece ("id,value;id,value"), values as whole numbers. */

@@ -15,7 +15,6 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { SkillCommon } from "../../skill/SkillCommon";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";

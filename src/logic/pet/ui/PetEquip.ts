@@ -19,7 +19,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ItemTips } from "../../item/ui/ItemTips";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import type { PetData } from "../data/PetData";
 import {
@@ -30,6 +29,7 @@ import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { SkillCommon } from "../../skill/SkillCommon";
 import { callPage, PetDialog, shownUI } from "./petPages";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 
 const VIEW = "res/ui/pet/PetEquip.json";
 const EQUIP_ATLAS: UIResEntry = { url: "res/atlas/ui/petequip.atlas", type: "atlas" };
@@ -344,6 +344,6 @@ export class PetChooseEquip extends PetDialog {
 
   onLongPress(i: number): void {
     const item = this.items[i];
-    if (item) ItemTips.show(item.baseid);
+    if (item) services.get(ItemTipService).show(item.baseid);
   }
 }

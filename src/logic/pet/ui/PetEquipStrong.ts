@@ -14,7 +14,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ItemManager } from "../../item/ItemManager";
 import type { PetData } from "../data/PetData";
 import { defaultSlot, EQUIP_SLOTS, slotTag, strengthenRefusal, strengthenView } from "../data/PetEquipLogic";
 import { PetManager } from "../PetManager";
@@ -136,7 +135,7 @@ export class PetEquipStrong extends PetDialog {
       const holder = this.getNodeByID<Sprite>(COST0 + c);
       if (holder) holder.visible = !!cost;
       if (!cost) return;
-      const d = ItemManager.CreateItemCellData(cost.itemId) ?? PetManager.instance.initItemCellData(cost.itemId);
+      const d = services.get(BagService).createItemCellData(cost.itemId) ?? PetManager.instance.initItemCellData(cost.itemId);
       if (!d) return;
       d.style = CELL_STYLE_NEED;
       d.isShowTips = true;

@@ -21,7 +21,6 @@ import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { loader } from "../../../platform/loader/LoaderManager";
 import { timer } from "../../../platform/time/Timer";
 import { SkillCommon } from "../../skill/SkillCommon";

@@ -21,11 +21,11 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ItemTips } from "../../item/ui/ItemTips";
 import { SHORT_OF_ITEMS } from "../data/PetEquipLogic";
 import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
 import { PetDialog } from "./petPages";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";
@@ -251,7 +251,7 @@ export class PetFuLing extends PetDialog {
   }
 
   showItemTip(itemId: number): void {
-    if (itemId > 0) ItemTips.show(itemId);
+    if (itemId > 0) services.get(ItemTipService).show(itemId);
   }
 
   openProTipsUI(): void {

@@ -19,13 +19,13 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ItemTips } from "../../item/ui/ItemTips";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";
 import { commonInt, nextIncreaseStep, PetManager, skillResetCost } from "../PetManager";
 import { PetDialog } from "./petPages";
 import { PetListPanel } from "./PetListPanel";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 
 export const SHENSHOU_EXCHANGE = 1;
 export const SHENSHOU_SKILL_RESET = 2;
@@ -101,7 +101,7 @@ export class PetShenShouReset extends PetDialog {
     const host = this.getNodeByID<Box>(ID.itemCell);
     if (host) {
       this.itemCell = new ItemCell(0);
-      this.itemCell.on(Event.CLICK, this, () => BeanTableManager.get_T_item_CItemAttr_Bean(this.costItem) && ItemTips.show(this.costItem));
+      this.itemCell.on(Event.CLICK, this, () => BeanTableManager.get_T_item_CItemAttr_Bean(this.costItem) && services.get(ItemTipService).show(this.costItem));
       host.addChild(this.itemCell);
     }
     this.addListener(PetEvent.PetNumChange, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_PET_SHENSHOU_RESET));

@@ -1,5 +1,4 @@
 import { BehaivorManager } from "../../../app/behaivor/BehaivorManager";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { Tools } from "../../../app/utils/Tools";
@@ -15,6 +14,8 @@ import { MoveToAndDoingBehavior } from "./actorbehavior/MoveToAndDoingBehavior";
 import { RandomPaceBehavior } from "./actorbehavior/RandomPaceBehavior";
 import { SearchNpcBehavior } from "./actorbehavior/SearchNpcBehavior";
 import { ActorFlyState } from "./actorstate/ActorFlyState";
+import { services } from "../../../app/service/Service";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
 
 /** The sky tower: its walks are the client's own, nothing is reported. */
 const SKY_TOWER_ACTIVITY = 128;
@@ -76,7 +77,7 @@ export class Player extends Actor implements SceneMainPlayer {
 
   /** Tells the server the walk from where the player is shown to (x, y) on the current map. */
   SendMove(x: number, y: number): void {
-    if (stateServices.features.activity?.m_curActID === SKY_TOWER_ACTIVITY) return;
+    if (services.get(ActivityService).m_curActID === SKY_TOWER_ACTIVITY) return;
     const move = new CRoleMove();
     move.srcpos.x = Math.round(this.getLocationX());
     move.srcpos.y = Math.round(this.getLocationY());

@@ -2,7 +2,6 @@ import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { FriendService } from "../../../app/service/keys/SocialServices";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
@@ -84,7 +83,7 @@ export class MultiSceneObjChooseDlg extends UIBase {
     } else if (e.SceneObjType === Actor.TYPE_NPC) {
       const npc = ActorManager.instance.getNpc(e.ID);
       player?.visitNpc(e.ID, npc?.npcParam?.npcbaseid ?? 0);
-    } else if (e.Camp === 1 && CHASE_ACTIVITIES.has(stateServices.features.activity?.m_curActID ?? 0)) {
+    } else if (e.Camp === 1 && CHASE_ACTIVITIES.has(services.get(ActivityService).m_curActID)) {
       player?.moveAndCatchUp(e.ID);
     } else if (!services.get(ActivityService).offerRoleClick(e.ID, e.Camp)) {
       const ui = GameUIManager.instance;

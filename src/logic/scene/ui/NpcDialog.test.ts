@@ -6,7 +6,6 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { settle } from "../../../platform/anim/testing/TestFiles";
@@ -76,7 +75,6 @@ beforeEach(() => {
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m: Protocol) => void sent.push(m));
 });
 afterEach(() => {
-  stateServices.features.activity = undefined;
   services.clear();
   NpcServiceManager.reset();
   vi.restoreAllMocks();
@@ -167,7 +165,7 @@ describe("NpcDialog", () => {
     ["in the lion event with its automatic play off", { lion: false, activity: 130 }, [100001], "打听消息", 3000, false],
     ["elsewhere", { activity: 0 }, [100001], "打听消息", 8000, false],
   ] as [string, When, number[], string, number, boolean][])("the single service by itself %s", async (_n, when, services, label, after, taken) => {
-    stateServices.features.activity = { m_curActID: when.activity };
+    fakeService(ActivityService, { m_curActID: when.activity });
     fakeService(ActivityService, { IsInFuBenMap: () => when.dungeon ?? false });
     fakeService(ActivityService, { fubenAutoServiceTime: () => when.wait ?? 0 });
     fakeService(ActivityService, { checkAutoMoveLion: () => when.lion ?? false });

@@ -1,6 +1,5 @@
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { Event } from "../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
@@ -76,7 +75,7 @@ export class NpcDialog extends UIBase {
   }
 
   private armAuto(serviceId: number): void {
-    const activity = stateServices.features.activity?.m_curActID ?? 0;
+    const activity = services.get(ActivityService).m_curActID;
     if (services.get(ActivityService).IsInFuBenMap()) {
       this._autoLeft = activity === FIELD_BOSS_ACTIVITY ? FIELD_BOSS_DELAY_MS : services.get(ActivityService).fubenAutoServiceTime();
       this._autoLabel = NpcServiceManager.serviceLabel(serviceId);

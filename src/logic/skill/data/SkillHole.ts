@@ -1,4 +1,3 @@
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { evaluate, formula } from "../../../datadef/schema/FormulaColumns";
 import { StarCostType, vacancyLevelCost, vacancyUnlockCost } from "../../../datadef/schema/SkillConfig";
@@ -14,6 +13,8 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { SkillInfo } from "../../../protocol/generated/vorn.pb.skill";
 import { eSkillKind } from "./eSkillKind";
 import { RoleSkill } from "./RoleSkill";
+import { services } from "../../../app/service/Service";
+import { ChannelService } from "../../../app/service/keys/ChannelServices";
 
 /** What a slot needs of its manager. */
 export interface SkillHoleOwner {
@@ -195,7 +196,7 @@ export class SkillHole {
     if (!this.m_IsLock && !this.m_pSkill && this.m_holeType !== SkillHole.Type_School) return [new RedConditionState(1)];
     if (!this.m_ownMgr?.isHoleCanUnLock(this.m_index)) return null;
     if (this.m_holeType === SkillHole.Type_Vip) return [new RedConditionNumber(RedConditionNumber.MoreTeQuan, 1)];
-    const product = Math.trunc(Number(stateServices.features.channel?.getProductId() ?? 0)) || 0;
+    const product = Math.trunc(Number(services.get(ChannelService).getProductId())) || 0;
     const cost = vacancyUnlockCost(product, this.m_index + 1);
     return cost && cost.itemId > 0 ? [new RedConditionItem(cost.itemId, cost.count)] : [];
   }

@@ -14,7 +14,6 @@ import type { Label } from "../../../platform/ui/Label";
 import { CUpStarSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIFeaturePorts } from "../../../ui/uicommon/UIFeaturePorts";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { stateServices } from "../../../app/gamestate/StateServices";
 import type { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
@@ -8,6 +7,8 @@ import { ItemManager } from "../../item/ItemManager";
 import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { skillManagerOf } from "./slotRequests";
 import { slotOpening, SkillOpenDlg } from "./SkillOpenDlg";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { ChannelService } from "../../../app/service/keys/ChannelServices";
 
 const ROLE = 7001;
 const STONE = 5001;
@@ -20,10 +21,9 @@ let product = "0";
 beforeEach(() => {
   world = itemUiWorld(TABLES, ["skill/SkillOpenDlg", "common/ItemCell", "common/SkillCell", "common/HeadCell"], [ROLE, 45]);
   product = "0";
-  stateServices.features.channel = { showLoginUI: () => {}, loginOut: () => {}, getProductId: () => product, packname: "" };
+  fakeService(ChannelService, { getProductId: () => product });
 });
 afterEach(() => {
-  stateServices.features.channel = undefined;
   leaveItemUiWorld();
 });
 

@@ -1,4 +1,3 @@
-import { stateServices } from "../../../app/gamestate/StateServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { vacancyUnlockCost } from "../../../datadef/schema/SkillConfig";
@@ -19,6 +18,8 @@ import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { SkillHole } from "../data/SkillHole";
 import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
+import { services } from "../../../app/service/Service";
+import { ChannelService } from "../../../app/service/keys/ChannelServices";
 
 const VIEW = "res/ui/skill/SkillOpenDlg.json";
 const CLOSE_BTN = 4;
@@ -60,7 +61,7 @@ export function openKind(index: number): number {
 }
 
 function productId(): number {
-  return Math.trunc(Number(stateServices.features.channel?.getProductId() ?? 0)) || 0;
+  return Math.trunc(Number(services.get(ChannelService).getProductId())) || 0;
 }
 
 /** Counts, key and cost of opening slot `index` of a character's slots. Xinfa slots open in order, whichever is clicked. */

@@ -25,7 +25,9 @@ import { GIFT_UNAVAILABLE, parseGifts, readGiftCheck } from "../GiftService";
 import { VantorManager } from "../VantorManager";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
-import { channelFeature } from "../../channel/feature";
+import { vantorFeature } from "../feature";
+import { orlithFeature } from "../../orlith/feature";
+import { pellonFeature } from "../../pellon/feature";
 import { PictureVipPage } from "./PictureVipPage";
 
 const G = GameUIManager;
@@ -62,7 +64,7 @@ async function wait(ms: number): Promise<void> {
 
 beforeEach(() => {
   world = enterLoginWorld();
-  registerDialogs(channelFeature);
+  for (const f of [vantorFeature, orlithFeature, pellonFeature]) registerDialogs(f);
   Random.setSource(() => 0.5);
   host = new FakeChannelHost();
   ChannelHostProvider.set(host);
@@ -155,7 +157,7 @@ describe("the game-center gift page", () => {
 
   it("the manager's check on world entry closes the function once the gift is taken", async () => {
     reply = () => "1";
-    channelFeature.startSteps!["channel SDK manager init"]!(null as never);
+    vantorFeature.configure!({});
     EventManager.instance.fire(GameEvent.PlayerEnterWorld);
     await settleFrames();
     expect(posts.map((p) => new URL(p.url).pathname)).toEqual(["/gift/check"]);

@@ -9,7 +9,6 @@ import { Handler } from "../../../platform/core/Handler";
 import { loadCommonViews } from "../../testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../testing/uiWorld";
 import { UIEffectManager } from "../../uieffect/UIEffectManager";
-import { UIFeaturePorts } from "../UIFeaturePorts";
 import { ItemCell } from "./ItemCell";
 import { ItemCellData } from "./ItemCellData";
 import { KindCell } from "./KindCell";
@@ -18,11 +17,9 @@ import { SkillCellData } from "./SkillCellData";
 
 beforeEach(() => {
   enterUiWorld();
-  UIFeaturePorts.reset();
   loadCommonViews(["ItemCell", "SkillCell", "KindCell"]);
 });
 afterEach(() => {
-  UIFeaturePorts.reset();
   leaveUiWorld();
 });
 

@@ -13,7 +13,6 @@ import { IconManager } from "../../icon/IconManager";
 import { UICell } from "../../uicell/UICell";
 import { UIEffectManager } from "../../uieffect/UIEffectManager";
 import { GameUIManager } from "../GameUIManager";
-import { UIFeaturePorts } from "../UIFeaturePorts";
 import { ItemCellData } from "./ItemCellData";
 import { qualityEffect } from "./qualityEffect";
 

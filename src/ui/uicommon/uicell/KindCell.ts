@@ -3,7 +3,6 @@ import { SkillService } from "../../../app/service/keys/SkillServices";
 import { services } from "../../../app/service/Service";
 import type { Event } from "../../../platform/core/Event";
 import { UICell } from "../../uicell/UICell";
-import { UIFeaturePorts } from "../UIFeaturePorts";
 import { ItemCell } from "./ItemCell";
 import { ItemCellData } from "./ItemCellData";
 import { SkillCell } from "./SkillCell";

@@ -9,7 +9,6 @@ import type { Label } from "../../../platform/ui/Label";
 import { ViewBuilder } from "../../../platform/ui/ViewBuilder";
 import { IconManager } from "../../icon/IconManager";
 import { UICell } from "../../uicell/UICell";
-import { UIFeaturePorts } from "../UIFeaturePorts";
 import { OUTLINE_GREEN, OUTLINE_RED } from "./ItemCell";
 import { SkillCellData } from "./SkillCellData";
 import { qualityEffect } from "./qualityEffect";

@@ -14,7 +14,6 @@ import { UIAnimation } from "../../uieffect/UIAnimation";
 import { UIEffectManager } from "../../uieffect/UIEffectManager";
 import { GameUIManager } from "../GameUIManager";
 import { UIBase } from "../UIBase";
-import { UIFeaturePorts } from "../UIFeaturePorts";
 import { MAX_WAITING_DROPS, UIEftAniController } from "./UIEftAniController";
 
 /** A main control dialog without a view that knows where its bag button is. */
@@ -38,7 +37,6 @@ function tick(ms = 16): void {
 
 beforeEach(() => {
   enterUiWorld();
-  UIFeaturePorts.reset();
   GameUIManager.registerClass(GameUIManager.ID_MAININTERFACE, MainDlg);
   mgr().init();
   ctl = new UIEftAniController();
@@ -47,7 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   Browser.onPC = false;
-  UIFeaturePorts.reset();
   leaveUiWorld();
 });
 

@@ -26,7 +26,6 @@ import type { EffectCallback } from "../../uieffect/UIAnimationData";
 import { UIEffectManager } from "../../uieffect/UIEffectManager";
 import { GameUIManager, type UIEftAniControllerLike } from "../GameUIManager";
 import type { UIBase } from "../UIBase";
-import { UIFeaturePorts } from "../UIFeaturePorts";
 import { EXP_POPUP_POOL, ExpTextPopUpEft } from "./ExpTextPopUpEft";
 
 /** One step of an effect chain. */

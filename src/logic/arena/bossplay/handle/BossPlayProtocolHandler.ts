@@ -1,4 +1,3 @@
-import { stateServices } from "../../../../app/gamestate/StateServices";
 import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { MapWalker } from "../../../../engine/pathfinding/MapWalker";
@@ -23,6 +22,8 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../../ui/uicommon/UIBase";
 import { BattleResultEnum } from "../../../task/public";
 import { BossPlayManager } from "../BossPlayManager";
+import { services } from "../../../../app/service/Service";
+import { WorldSceneService } from "../../../../app/service/keys/SceneServices";
 
 const G = GameUIManager;
 const MAIN_CITY = 1004;
@@ -121,14 +122,14 @@ export class BossPlayProtocolHandler {
     const npc = stage ? BeanTableManager.get_T_npc_CNPCConfig_Bean(stage.npcid) : null;
     if (npc) {
       const p = MapWalker.instance.gridPosToScenePos(npc.xPos, npc.yPos);
-      stateServices.features.scene?.walkToNpc(npc.mapid, p.x, p.y, npc.id);
+      services.get(WorldSceneService).walkToNpc(npc.mapid, p.x, p.y, npc.id);
     }
     const tired = dialog(G.ID_Boss_AbyssTired);
     if (tired?._bLoaded) tired.refreshProgress?.();
   }
 
   SLeaveAbyssBossScene_process(_m: SLeaveAbyssBossScene): void {
-    stateServices.features.scene?.requestGotoMap?.(MAIN_CITY);
+    services.get(WorldSceneService).requestGotoMap(MAIN_CITY);
   }
 
   SWorldBossInfo_process(m: SWorldBossInfo): void {

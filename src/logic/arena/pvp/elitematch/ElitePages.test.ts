@@ -8,7 +8,6 @@ import { RoleInfo } from "../../../../protocol/generated/vorn.pb";
 import { MultiCampFighterState } from "../../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIFeaturePorts } from "../../../../ui/uicommon/UIFeaturePorts";
 import { type Sent, enterFeatureWorld, leaveFeatureWorld } from "../../../family/testing/FamilyWorld";
 import { settleFrames } from "../../../pet/testing/PetWorld";
 import { arenaFeature } from "../../feature";
@@ -36,7 +35,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   leaveFeatureWorld();
-  UIFeaturePorts.reset();
 });
 
 const stage = (stageId: number, score: number, state: number) => Object.assign(new StageData().initData(stageId, null, score), { state });

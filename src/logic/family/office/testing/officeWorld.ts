@@ -3,7 +3,6 @@ import { stateServices } from "../../../../app/gamestate/StateServices";
 import { ClanMember, SOpenClan } from "../../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
-import { UIFeaturePorts } from "../../../../ui/uicommon/UIFeaturePorts";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import { ServerTime } from "../../../../app/ServerTime";
 import { settleFrames } from "../../../pet/testing/PetWorld";
@@ -82,7 +81,6 @@ export function enterOfficeWorld(tables: Record<string, unknown[]> = {}) {
 export function leaveOfficeWorld(): void {
   leaveFeatureWorld();
   stateServices.reset();
-  UIFeaturePorts.reset();
   services.clear();
   ServerTime.reset();
 }

@@ -6,7 +6,6 @@ import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../../../ui/uicommon/UIFeaturePorts";
 import { frame } from "../../../../platform/anim/testing/world";
 import { Loader } from "../../../../platform/loader/Loader";
 import { MyLocalStorage } from "../../../../app/framework/MyLocalStorage";
@@ -79,7 +78,6 @@ export interface ItemUiWorld extends SkillWorld {
 export function itemUiWorld(tables: Record<string, TableRow[]>, views: readonly string[], ...roles: [id: number, level: number][]): ItemUiWorld {
   const ui = enterUiWorld();
   PlayerGuideManager.reset();
-  UIFeaturePorts.reset();
   MyLocalStorage.reset();
   tipRoutes.skill = null;
   const world = skillWorld(tables, ...roles) as ItemUiWorld;

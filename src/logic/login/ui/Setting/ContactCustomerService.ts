@@ -7,11 +7,12 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { SDKManager } from "../../../channel/SDKManager";
 import { ServiceUrl } from "../../../channel/ServiceUrl";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { LoginManager } from "../../LoginManager";
 import { bindInputHint } from "../InputHint";
 import { LoginScreenSettings } from "../LoginScreenSettings";
 import { settingPageRes } from "./SettingMain";
+import { services } from "../../../../app/service/Service";
+import { MainPlayerService } from "../../../../app/service/keys/MainPlayerServices";
 
 const VIEW = "res/ui/login/Setting/ContactCustomerService.json";
 export const PROBLEM_EMPTY = "信息不能为空";
@@ -68,7 +69,7 @@ export class ContactCustomerService extends UIBase {
       ["productId", sdk.getProductId()],
       ["platformId", String(sdk.getInteralChannelID())],
       ["serverCode", login.m_serverid],
-      ["roleId", String(MainPlayer.getInstance().getPlayerID())],
+      ["roleId", String(services.get(MainPlayerService).getPlayerID())],
       ["uid", device.IsMobileBrowser() || device.IsPc() ? login.m_username : sdk.getUID()],
       ["contactInfo", contact],
       ["info", problem],

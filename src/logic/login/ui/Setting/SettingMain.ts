@@ -20,8 +20,9 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { AppConchInterface } from "../../../channel/AppConchInterface";
 import { SDKManager } from "../../../channel/SDKManager";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { LoginManager } from "../../LoginManager";
+import { services } from "../../../../app/service/Service";
+import { MainPlayerService } from "../../../../app/service/keys/MainPlayerServices";
 
 const VIEW = "res/ui/login/Setting/SettingMain.json";
 const CHANGE = "change";
@@ -57,7 +58,7 @@ export function volumeText(position: number): string {
 
 /** The first character's head, name, id and the current server, shared by both settings pages. */
 export function fillAccountSummary(d: UIBase, ids: { head: number; name: number; id: number; server: number; serverId?: number }): void {
-  const player = MainPlayer.getInstance();
+  const player = services.get(MainPlayerService);
   d.getNodeByID<Label>(ids.name) && (d.getNodeByID<Label>(ids.name)!.text = player.getPlayerName());
   d.getNodeByID<Label>(ids.id) && (d.getNodeByID<Label>(ids.id)!.text = "ID:" + player.getPlayerID());
   const login = LoginManager.getInstance();

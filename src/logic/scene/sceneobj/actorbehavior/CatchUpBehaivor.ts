@@ -1,5 +1,4 @@
 import { BaseBehavior } from "../../../../app/behaivor/BaseBehavior";
-import { stateServices } from "../../../../app/gamestate/StateServices";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { CoreServices } from "../../../../app/utils/CoreServices";
 import { Tools } from "../../../../app/utils/Tools";
@@ -8,6 +7,8 @@ import { ReqCRole1V1PVP } from "../../../../protocol/generated/vorn.pb.role1v1.p
 import type { Actor } from "../Actor";
 import { SceneHooks } from "../SceneHooks";
 import { startWalk } from "./MoveToBehavior";
+import { services } from "../../../../app/service/Service";
+import { ActivityService } from "../../../../app/service/keys/ActivityServices";
 
 const AIM_STEPS = 30;
 const REACH = 100;
@@ -54,7 +55,7 @@ export class CatchUpBehaivor extends BaseBehavior<Actor> {
   }
 
   private challenge(): void {
-    const act = stateServices.features.activity?.m_curActID ?? 0;
+    const act = services.get(ActivityService).m_curActID;
     if (act === DISTRICT_COMPETITION) {
       const req = new ReqCDistrictCompetitionPVP();
       req.enemyroleid = this.roleId;

@@ -56,7 +56,6 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import type { UIBase } from "../../../../../ui/uicommon/UIBase";
-import { UIFeaturePorts } from "../../../../../ui/uicommon/UIFeaturePorts";
 import { BattleResultEnum } from "../../../../task/public";
 import { type BracketEntry, KnockoutManager } from "../KnockoutManager";
 

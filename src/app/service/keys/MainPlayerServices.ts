@@ -1,0 +1,22 @@
+import { createService } from "../Service";
+import type { RoleDetail } from "../../../protocol/generated/vorn.pb";
+
+/** One character of the account, as the game states read it. */
+export interface StateRole {
+  readonly m_roleid: number;
+  readonly m_shape: number;
+  readonly m_school: number;
+}
+
+/** The main player, as the game states and the login screens fill and read it: the account's characters, leader first. */
+export interface MainPlayerService {
+  initData(detail: RoleDetail): void;
+  getAllRole(): readonly StateRole[];
+  getFirstRole(): StateRole | null;
+  setMoney(type: number, amount: number): void;
+  getPlayerName(): string;
+  getPlayerID(): number;
+  /** Forgets the account's characters (a new character list). */
+  clear(): void;
+}
+export const MainPlayerService = createService<MainPlayerService>("MainPlayerService", { getAllRole: () => [], getFirstRole: () => null, getPlayerName: () => "", getPlayerID: () => 0 });

@@ -1,0 +1,8 @@
+import type { Feature } from "../../app/Feature";
+import { PellonVip } from "./ui/PellonVip";
+
+/** The VIP picture page of its channel edition. */
+export const pellonFeature: Feature = {
+  name: "pellon",
+  dialogs: { ID_PELLONVIP: PellonVip },
+};
