@@ -10,9 +10,7 @@ import { provide } from "../app/service/Service";
 import { BattleService } from "../app/service/keys/BattleServices";
 import { ActivityService } from "../app/service/keys/ActivityServices";
 import type { Feature } from "../app/Feature";
-import type { DialogName } from "../app/service/Dialog";
 import { GameFunction } from "../app/GameFunction";
-import { commonProtocolHandler } from "../app/network/commonProtocolHandler";
 import { HTMLDivElement } from "../platform/text/HTMLDivElement";
 import { EmotionManager } from "./icon/EmotionManager";
 import { RedManager } from "./redpoint/RedManager";
@@ -42,11 +40,6 @@ export const uiFeature: Feature = {
         GameUIManager.registerClass(id, clazz as DialogClass);
       }
       UIEftAniController.isGameScene = () => app.getCurrentStateName() === "GameScene";
-      // the common handler's rank lists reach their open dialogs by the UI id's name
-      commonProtocolHandler.getInstance().targets.openDialog = (name) => {
-        const id = GameUIManager.idOf(name as DialogName);
-        return id > 0 ? (GameUIManager.instance.getUI(id) as unknown as Record<string, unknown> | null) : null;
-      };
       GameUIManager.instance.init();
     },
   },

@@ -12,6 +12,7 @@ import { MainLineSimpleRankData, OrdinaryArenaRank, SRequestRankList } from "../
 import { ProtocolStub } from "./ProtocolStub";
 import { commonProtocolHandler, type CommonProtocolTargets } from "./commonProtocolHandler";
 import { registerProtocols } from "./registerProtocols";
+import { type StateUI, stateServices } from "../gamestate/StateServices";
 
 const handler = () => commonProtocolHandler.getInstance();
 const packed = (bean: ProtocolBean) => new Octets(new Stream().marshal(bean).getOctets().slice());
@@ -30,7 +31,12 @@ function dialogs(...ids: string[]) {
       }),
     );
   }
-  return { calls, open, openDialog: (id: string) => open.get(id) ?? null };
+  return { calls, open };
+}
+
+/** The UI manager of the states, showing these dialogs open. */
+function showDialogs(d: ReturnType<typeof dialogs>): void {
+  stateServices.ui = { getUI: (id: string) => d.open.get(id) ?? null } as unknown as StateUI;
 }
 
 beforeEach(() => {
@@ -42,6 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stateServices.reset();
   vi.restoreAllMocks();
 });
 
@@ -90,7 +97,7 @@ describe("server time and count-down", () => {
     const d = dialogs("ID_MainMissionRankDlg");
     const message = Object.assign(new SReqRankCountDown(), { countdown: 30 });
     handler().SReqRankCountDown_process(message);
-    handler().targets.openDialog = d.openDialog;
+    showDialogs(d);
     handler().SReqRankCountDown_process(message);
     expect(d.calls).toEqual([["ID_MainMissionRankDlg", "refreshData1", [message]]]);
   });
@@ -100,7 +107,8 @@ describe("rank lists", () => {
   it("keeps one main-line entry per rank, holding the later record, after emptying the table", () => {
     const table = [mainLine(9, "stale", 1)];
     const d = dialogs("ID_MainMissionRankDlg");
-    handler().targets = { mainLine: { m_playersRankInfo: table }, openDialog: d.openDialog };
+    handler().targets = { mainLine: { m_playersRankInfo: table } };
+    showDialogs(d);
     const message = rankList({ ranktype: 200, list: [mainLine(1, "first", 10), mainLine(2, "second", 20), mainLine(1, "later", 30)].map(packed) });
     handler().SRequestRankList_process(message);
     expect(table.map((e) => [e.rank, e.playername, e.time, e.roleid])).toEqual([
@@ -118,7 +126,7 @@ describe("rank lists", () => {
     expect(fighting.refreshRankData).toHaveBeenCalledWith([]);
 
     const d = dialogs("ID_FIGHTING_DLG");
-    handler().targets.openDialog = d.openDialog;
+    showDialogs(d);
     handler().SRequestRankList_process(rankList({ ranktype: 310, myrank: 3, extdata: 4, extdata1: 900, extdata2: 2 }));
     expect(d.open.get("ID_FIGHTING_DLG")!.timeRemaining).toBe(900);
     expect(d.calls).toEqual([["ID_FIGHTING_DLG", "refreshRank", [310, 3, 900, 4]]]);
@@ -131,14 +139,14 @@ describe("rank lists", () => {
     { ranktype: 208, dialog: "ID_Activity_ServerWarRankDlg", call: "refreshUI", args: (r: unknown[]) => [r, 2] },
   ])("passes rank type $ranktype to $dialog.$call", ({ ranktype, dialog, call, args }) => {
     const d = dialogs(dialog);
-    handler().targets = { openDialog: d.openDialog };
+    showDialogs(d);
     handler().SRequestRankList_process(rankList({ ranktype, myrank: 5, page: 2, extdata: 6, extdata1: 7, extdata3: "x" }));
     expect(d.calls).toEqual([[dialog, call, args([])]]);
   });
 
   it("decodes each record from its own bytes, as the rank type's record", () => {
     const d = dialogs("ID_Arena_Rank");
-    handler().targets = { openDialog: d.openDialog };
+    showDialogs(d);
     const a = Object.assign(new OrdinaryArenaRank(), { rank: 1, playername: "甲", rankscore: 99 });
     const short = new Octets(packed(a).bytes.subarray(0, 6));
     handler().SRequestRankList_process(rankList({ ranktype: 206, list: [packed(a), short] }));
@@ -151,7 +159,7 @@ describe("rank lists", () => {
 
   it("ignores a rank type it has no use for", () => {
     const d = dialogs("ID_RANKINGLIST", "ID_Arena_Rank");
-    handler().targets = { openDialog: d.openDialog };
+    showDialogs(d);
     handler().SRequestRankList_process(rankList({ ranktype: 777, list: [new Octets(new Uint8Array([1]))] }));
     expect(d.calls).toEqual([]);
   });
@@ -192,7 +200,8 @@ describe("one-off red points", () => {
   ])("without key 3 adds the world-level red points again when the effect applies: $expeffect", ({ expeffect, added }) => {
     const { t, red } = targets(expeffect);
     const d = dialogs("ID_MAIN_MAP");
-    handler().targets = { ...t, openDialog: d.openDialog };
+    handler().targets = t;
+    showDialogs(d);
     handler().SOneOffRedPointInfo_process(redPoints([2, ""], [4, ""]));
     expect(red.added).toEqual(added);
     // the battle count panel is not open

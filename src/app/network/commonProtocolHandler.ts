@@ -4,22 +4,26 @@ import { RankList } from "../../protocol/RankList";
 import { SGameTime } from "../../protocol/generated/vorn.pb";
 import { SOneOffRedPointInfo } from "../../protocol/generated/vorn.pb.hook";
 import { SReqRankCountDown } from "../../protocol/generated/vorn.pb.mission";
-import { type MainLineSimpleRankData, SRequestRankList } from "../../protocol/generated/vorn.pb.ranklist";
+import { type DistrictCompetitionRank, type LadderRankRecord, type MainLineSimpleRankData, type OrdinaryArenaRank, SRequestRankList } from "../../protocol/generated/vorn.pb.ranklist";
+import { stateServices } from "../gamestate/StateServices";
+import { ServerWarRankDialog } from "../service/keys/ActivityServices";
+import { ArenaRankDialog, FightingDialog, LadderRankDialog } from "../service/keys/ArenaServices";
+import { BattleCountPanelDialog } from "../service/keys/BattleServices";
+import { MainMapDialog } from "../service/keys/MainInterfaceServices";
+import { BabelRankDialog } from "../service/keys/SkyTowerServices";
+import { RankingListDialog, type RankingEntry } from "../service/keys/SocialServices";
+import { MainMissionRankDialog } from "../service/keys/TaskServices";
 import { ServerTime } from "../ServerTime";
 import { ProtocolStub } from "./ProtocolStub";
 
-/** An open dialog, as far as this handler calls it. */
-type Dialog = Record<string, unknown>;
 type RankRecords = ProtocolBean[];
 
 /**
- * The managers and dialogs the common handler writes into. Each feature plugs its own in when it is
- * built (`commonProtocolHandler.getInstance().targets.fighting = FightingManager.instance`); until
- * then its part of a message is skipped.
+ * The managers the common handler writes into. Each feature plugs its own in when it is built
+ * (`commonProtocolHandler.getInstance().targets.fighting = FightingManager.instance`); until then its part
+ * of a message is skipped. Open dialogs are reached through their typed keys.
  */
 export interface CommonProtocolTargets {
-  /** The UI manager's open dialog of a UI id; null or undefined when it is not open. */
-  openDialog?(id: string): Dialog | null | undefined;
   mainLine?: { m_playersRankInfo: MainLineSimpleRankData[] };
   tower?: { rankInfoArray: RankRecords };
   eliteMatch?: { refreshRankData(records: RankRecords, ranktype: number, myrank: number, extdata: number, extdata1: number): void };
@@ -71,7 +75,7 @@ export class commonProtocolHandler {
   }
 
   SReqRankCountDown_process(message: SReqRankCountDown): void {
-    this.callDialog("ID_MainMissionRankDlg", "refreshData1", message);
+    stateServices.dialog(MainMissionRankDialog)?.refreshData1(message);
   }
 
   SRequestRankList_process(message: SRequestRankList): void {
@@ -85,26 +89,26 @@ export class commonProtocolHandler {
     switch (route) {
       case "mainLine":
         if (t.mainLine) mergeMainLineRanks(t.mainLine.m_playersRankInfo, records as MainLineSimpleRankData[]);
-        this.callDialog("ID_MainMissionRankDlg", "refreshData", message);
+        stateServices.dialog(MainMissionRankDialog)?.refreshData(message);
         break;
       case "arena":
-        this.callDialog("ID_Arena_Rank", "refreshArenaRank", records, myrank, extdata, extdata3);
+        stateServices.dialog(ArenaRankDialog)?.refreshArenaRank(records as OrdinaryArenaRank[], myrank, extdata, extdata3);
         break;
       case "ladder":
-        this.callDialog("ID_LADDER_RANK", "refreshLadderRank", records);
+        stateServices.dialog(LadderRankDialog)?.refreshLadderRank(records as LadderRankRecord[]);
         break;
       case "rankingList":
-        this.callDialog("ID_RANKINGLIST", "refreshRank", records, type, myrank, extdata, extdata1);
+        stateServices.dialog(RankingListDialog)?.refreshRank(records as unknown as RankingEntry[], type, myrank, extdata, extdata1);
         break;
       case "rankingListSwapped":
-        this.callDialog("ID_RANKINGLIST", "refreshRank", records, type, myrank, extdata1, extdata);
+        stateServices.dialog(RankingListDialog)?.refreshRank(records as unknown as RankingEntry[], type, myrank, extdata1, extdata);
         break;
       case "serverWar":
-        this.callDialog("ID_Activity_ServerWarRankDlg", "refreshUI", records, page);
+        stateServices.dialog(ServerWarRankDialog)?.refreshUI(records as DistrictCompetitionRank[], page);
         break;
       case "tower":
         if (t.tower) t.tower.rankInfoArray = records;
-        this.callDialog("ID_BABELRANK", "refreshBabelRank");
+        stateServices.dialog(BabelRankDialog)?.refreshBabelRank();
         break;
       case "eliteMatch":
         t.eliteMatch?.refreshRankData(records, type, myrank, extdata, extdata1);
@@ -114,10 +118,10 @@ export class commonProtocolHandler {
           t.fighting.buyChallengeTimes = extdata2;
           t.fighting.remainChallengeTimes = extdata;
         }
-        const dialog = this.openDialog("ID_FIGHTING_DLG");
+        const dialog = stateServices.dialog(FightingDialog);
         if (dialog) dialog.timeRemaining = extdata1;
         t.fighting?.refreshRankData(records);
-        this.callDialog("ID_FIGHTING_DLG", "refreshRank", type, myrank, extdata1, extdata);
+        dialog?.refreshRank(type, myrank, extdata1, extdata);
         break;
       }
       case "hegemony":
@@ -138,14 +142,14 @@ export class commonProtocolHandler {
           }
           break;
         case 2:
-          this.callDialog("ID_MAIN_MAP", "hideFuLiGuideView");
+          stateServices.dialog(MainMapDialog)?.hideFuLiGuideView();
           break;
         case 3:
           if (t.roleData) t.roleData.isOpenLvlEffectTip = key;
           for (const id of WORLD_LEVEL_TARGETS) t.redPoints?.removeTarget(id, -1, -1);
           break;
         case 4:
-          this.callDialog("ID_BattleCountPanel", "refreshSpeedRedTip");
+          stateServices.dialog(BattleCountPanelDialog)?.refreshSpeedRedTip();
           break;
       }
     }
@@ -156,18 +160,6 @@ export class commonProtocolHandler {
     }
   }
 
-  private openDialog(id: string): Dialog | null {
-    return this.targets.openDialog?.(id) ?? null;
-  }
-
-  /** Calls the method of the dialog when it is open; a dialog that is not open is skipped. */
-  private callDialog(id: string, method: string, ...args: unknown[]): void {
-    const dialog = this.openDialog(id);
-    if (!dialog) return;
-    const fn = dialog[method];
-    if (typeof fn === "function") fn.apply(dialog, args);
-    else console.error(`${id} is open but has no ${method}`);
-  }
 }
 
 type RankRoute = "mainLine" | "arena" | "ladder" | "rankingList" | "rankingListSwapped" | "serverWar" | "tower" | "eliteMatch" | "fighting" | "hegemony";

@@ -15,6 +15,7 @@ import { skillWorld, type SkillWorld } from "../skill/testing/SkillWorld";
 import { RoleItem } from "./data/RoleItem";
 import { ItemOperate } from "./ItemOperate";
 import { BagTypes } from "./ItemManager";
+import { SceneService } from "../../app/service/keys/SceneServices";
 
 /** Use types: 0 plain, 1 walk to an NPC, 3 open a function, 5 batch; 9 a type without a rule. */
 const TABLES = {
@@ -140,21 +141,17 @@ describe("using items", () => {
 
   it("walks to the item's NPC, but not inside a dungeon map nor to an NPC the tables do not know", () => {
     const visit = vi.fn();
-    ActorManager.mainPlayer = { visitNpc: visit } as never;
-    try {
-      fakeService(ActivityService, { IsInFuBenMap: () => true });
-      expect(op().UseItem(roleItem(103))).toBe(true);
-      expect(world.tips).toEqual(["副本中不能使用"]);
-      expect(visit).not.toHaveBeenCalled();
-      fakeService(ActivityService, { IsInFuBenMap: () => false });
-      expect(op().UseItem(roleItem(104))).toBe(true);
-      expect(visit).not.toHaveBeenCalled();
-      op().UseItem(roleItem(103));
-      expect(visit.mock.calls).toEqual([[0, 7001]]);
-      expect(GameUIManager.instance.closeUI).toHaveBeenCalledWith(GameUIManager.ID_PACK);
-    } finally {
-      ActorManager.mainPlayer = null;
-    }
+    fakeService(SceneService, { visitNpc: visit });
+    fakeService(ActivityService, { IsInFuBenMap: () => true });
+    expect(op().UseItem(roleItem(103))).toBe(true);
+    expect(world.tips).toEqual(["副本中不能使用"]);
+    expect(visit).not.toHaveBeenCalled();
+    fakeService(ActivityService, { IsInFuBenMap: () => false });
+    expect(op().UseItem(roleItem(104))).toBe(true);
+    expect(visit).not.toHaveBeenCalled();
+    op().UseItem(roleItem(103));
+    expect(visit.mock.calls).toEqual([[7001]]);
+    expect(GameUIManager.instance.closeUI).toHaveBeenCalledWith(GameUIManager.ID_PACK);
   });
 
   it("opens the function the item names only when it is known", () => {

@@ -1,3 +1,5 @@
+import type { DistrictCompetitionRank } from "../../../protocol/generated/vorn.pb.ranklist";
+import { createDialog } from "../Dialog";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { createService } from "../Service";
 
@@ -73,3 +75,9 @@ export interface BeStrongerService {
 }
 
 export const BeStrongerService = createService<BeStrongerService>("BeStrongerService", { createPage: () => null });
+
+/** The server war's rank page, as the shared rank message fills it. */
+export interface ServerWarRankDialog {
+  refreshUI(entries: readonly DistrictCompetitionRank[], page: number): void;
+}
+export const ServerWarRankDialog = createDialog<ServerWarRankDialog>("ID_Activity_ServerWarRankDlg");

@@ -1,3 +1,5 @@
+import type { LadderRankRecord, OrdinaryArenaRank } from "../../../protocol/generated/vorn.pb.ranklist";
+import { createDialog } from "../Dialog";
 import { createService } from "../Service";
 
 /** The arena and the boss play as the activity window, its purchase box and the main map use them. */
@@ -75,3 +77,23 @@ export const ArenaBattleFlags = createService<ArenaBattleFlags>("ArenaBattleFlag
   fighting: { isEnterBattle: false },
   bossPlay: { enterBattleFlag: false },
 });
+
+/** The arena's rank page, as the shared rank message fills it. */
+export interface ArenaRankDialog {
+  refreshArenaRank(entries: OrdinaryArenaRank[], myrank: number, myscore: number, mytier: string): void;
+}
+export const ArenaRankDialog = createDialog<ArenaRankDialog>("ID_Arena_Rank");
+
+/** The ladder's rank page, as the shared rank message fills it. */
+export interface LadderRankDialog {
+  refreshLadderRank(list?: LadderRankRecord[]): void;
+}
+export const LadderRankDialog = createDialog<LadderRankDialog>("ID_LADDER_RANK");
+
+/** The colosseum's window, as the shared rank message fills it. */
+export interface FightingDialog {
+  /** The seconds until the ranking's rewards are given. */
+  timeRemaining: number;
+  refreshRank(type: number, place: number, timeRemaining: number, challengesLeft: number): void;
+}
+export const FightingDialog = createDialog<FightingDialog>("ID_FIGHTING_DLG");

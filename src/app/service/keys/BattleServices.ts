@@ -23,6 +23,8 @@ export const BattleSkillTipDialog = createDialog<BattleSkillTipDialog>("ID_Battl
 /** The battle's count panel, as the UI manager builds its menu at battle start. */
 export interface BattleCountPanelDialog {
   initMenu(): void;
+  /** The speed button's red point, once the server says the third speed was shown. */
+  refreshSpeedRedTip(): void;
 }
 export const BattleCountPanelDialog = createDialog<BattleCountPanelDialog>("ID_BattleCountPanel");
 

@@ -10,5 +10,7 @@ export const MainInterfaceDialog = createDialog<MainInterfaceDialog>("ID_MAININT
 /** The world map of the main interface, redrawn after a map change. */
 export interface MainMapDialog {
   refreshMapView(): void;
+  /** The welfare guide of the map view goes once the server says it was shown. */
+  hideFuLiGuideView(): void;
 }
 export const MainMapDialog = createDialog<MainMapDialog>("ID_MAIN_MAP");

@@ -1,3 +1,4 @@
+import { createDialog } from "../Dialog";
 import { createService } from "../Service";
 
 /** The sky tower's floor state, as the shared victory dialog reads it (feature "skytower"). */
@@ -25,3 +26,9 @@ export interface SkyTowerSceneService {
 }
 
 export const SkyTowerSceneService = createService<SkyTowerSceneService>("SkyTowerSceneService", { jumpAnimation: false, isSwitchSkyTower: false, isEnterBattle: false, lazerefreshFlag: false });
+
+/** The sky tower's rank page, redrawn when the shared rank message has filled the manager's list. */
+export interface BabelRankDialog {
+  refreshBabelRank(): void;
+}
+export const BabelRankDialog = createDialog<BabelRankDialog>("ID_BABELRANK");

@@ -62,3 +62,12 @@ export interface ChatDialogApi {
   toHide(): void;
 }
 export const ChatDialogKey = createDialog<ChatDialogApi>("ID_CHATDIALOG");
+
+/** One record of a ranking, whatever its rank type's layout. */
+export type RankingEntry = Record<string, unknown> & { rank: number; roleid: number };
+
+/** The ranking list, as the shared rank message fills it. */
+export interface RankingListDialog {
+  refreshRank(entries: RankingEntry[], rankType: number, ownRank: number, ownScore: number, extra: number): void;
+}
+export const RankingListDialog = createDialog<RankingListDialog>("ID_RANKINGLIST");

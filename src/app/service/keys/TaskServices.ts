@@ -1,3 +1,4 @@
+import { createDialog } from "../Dialog";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { createService } from "../Service";
 
@@ -51,3 +52,10 @@ export const ExpTrainingService = createService<ExpTrainingServiceApi>("ExpTrain
   stageValue: () => 0,
   canUnlockRole: () => false,
 });
+
+/** The main-mission rank page, as the shared rank and count-down messages reach it. */
+export interface MainMissionRankDialog {
+  refreshData(answer: { ranktype: number; myrank: number; hasmore: number }): void;
+  refreshData1(answer: { countdown: number }): void;
+}
+export const MainMissionRankDialog = createDialog<MainMissionRankDialog>("ID_MainMissionRankDlg");

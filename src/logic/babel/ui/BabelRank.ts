@@ -8,6 +8,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, setText, show } from "./babelUi";
+import type { BabelRankDialog } from "../../../app/service/keys/SkyTowerServices";
 
 const VIEW = babelView("BabelRank");
 const CELL_VIEW = babelView("BabelRankCell");
@@ -29,7 +30,7 @@ class BabelRankCell extends UICell {
 }
 
 /** The tower's ranking, asked for on opening. */
-export class BabelRank extends UIBase {
+export class BabelRank extends UIBase implements BabelRankDialog {
   override getUIJson(): string {
     return VIEW;
   }

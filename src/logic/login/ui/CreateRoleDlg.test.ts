@@ -26,7 +26,7 @@ import { SDKManager } from "../../channel/SDKManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { MainPlayerProtocolHandler } from "../../mainplayer/handler/MainPlayerProtocolHandler";
-import { RoleData } from "../../mainplayer/data/RoleData";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { LoginManager } from "../LoginManager";
 import { CreateRoleDlg, FROZEN_TIP, ILLEGAL_TIP, NETWORK_TIP } from "./CreateRoleDlg";
 import { NAME_DIGITS_TIP, NAME_LENGTH_TIP } from "./CreateRoleRules";
@@ -100,7 +100,7 @@ describe("the carousel at opening", () => {
   ])("with %s shows the locks %j", async (_name, schools, types, shown) => {
     owns(...schools);
     const byType = new Map(schools.map((s, i) => [s, types[i]!]));
-    vi.spyOn(RoleData, "getSchoolType").mockImplementation((s: number) => byType.get(s) ?? 0);
+    vi.spyOn(BeanTableManager, "get_T_role_SchoolInfo_Bean").mockImplementation((s) => ({ jobtype: byType.get(Number(s)) ?? 0 }) as never);
     const d = await openCreate();
     expect(locks(d)).toEqual(shown);
     expect(shown[centreItem(d)]).toBe(false);

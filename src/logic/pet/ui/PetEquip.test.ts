@@ -8,13 +8,13 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { Item, PetEquipmentInfo, PetEquipmentStren } from "../../../protocol/generated/vorn.pb";
 import { SPetEquipmentStrengthen } from "../../../protocol/generated/vorn.pb.petequipment";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { ItemTips } from "../../item/ui/ItemTips";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { PetManager } from "../PetManager";
 import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
 import type { PetChooseEquip, PetEquip } from "./PetEquip";
 import type { PetEquipFrame } from "./PetEquipFrame";
 import type { PetEquipStrong } from "./PetEquipStrong";
+import { ItemTipService } from "../../../app/service/keys/ItemServices";
 
 const ui = () => GameUIManager.instance;
 const mgr = () => PetManager.instance;
@@ -105,9 +105,10 @@ describe("the pet equipment frame", () => {
     const chooser = ui().getUI(GameUIManager.ID_PET_CHOOSE_EQUIP) as PetChooseEquip;
     expect([chooser.itemType, chooser.items.map((i) => i.key), chooser.cells.map((c) => [c.x, c.y])]).toEqual([276, [31, 32], [[0, 0], [84, 0]]]);
     expect([equipPage()!.selectEquipType, shown(equipPage(), 34), shown(equipPage(), 24)]).toEqual([7, false, true]);
-    const tip = vi.spyOn(ItemTips, "show").mockReturnValue(null);
+    const tip = vi.fn(() => null);
+    fakeService(ItemTipService, { show: tip });
     chooser.onLongPress(1);
-    expect([tip.mock.calls[0]?.[0], t.sent.length]).toEqual([6002, 0]);
+    expect([(tip.mock.calls[0] as unknown[] | undefined)?.[0], t.sent.length]).toEqual([6002, 0]);
     chooser.handleEquipClicked(1);
     expect(t.sent.at(-1)).toEqual(["CPetEquipment", { operationtype: 1, petkey: 2, petequipmentkey: 32 }]);
     expect([equipPage()!.isClickUnEquip, ui().getUI(GameUIManager.ID_PET_CHOOSE_EQUIP)]).toEqual([true, null]);

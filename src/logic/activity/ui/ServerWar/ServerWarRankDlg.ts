@@ -10,6 +10,7 @@ import type { DistrictCompetitionRank } from "../../../../protocol/generated/vor
 import { CRequestCrossRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { serverName } from "../../data/ServerWarData";
+import type { ServerWarRankDialog } from "../../../../app/service/keys/ActivityServices";
 
 const VIEW = "res/ui/activity/ServerWar/ServerWarRankDlg.json";
 const ROW_VIEW = "res/ui/activity/ServerWar/ServerWarRankRow.json";
@@ -54,7 +55,7 @@ export class RankPages<T> {
 }
 
 /** The division's servers ranked by points, one page after another. */
-export class ServerWarRankDlg extends UIBase {
+export class ServerWarRankDlg extends UIBase implements ServerWarRankDialog {
   readonly pages = new RankPages<DistrictCompetitionRank>();
 
   get _rankDatas(): DistrictCompetitionRank[] {

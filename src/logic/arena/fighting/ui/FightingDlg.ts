@@ -23,6 +23,7 @@ import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { bindList, setText, show } from "../../ui/rankUi";
 import { FightingManager } from "../FightingManager";
 import type { FightingRankData } from "../FightingRankData";
+import type { FightingDialog } from "../../../../app/service/keys/ArenaServices";
 
 const VIEW = "res/ui/fighting/fightingrank.json";
 export const FIGHTING_ROW_VIEW = "res/ui/fighting/FightingRankCell.json";
@@ -73,7 +74,7 @@ function headIn(holder: Box | null): HeadCell | null {
 }
 
 /** The colosseum: the period's ranking with a challenge per player, the own line, the challenges left and the countdown. */
-export class FightingDlg extends UIBase {
+export class FightingDlg extends UIBase implements FightingDialog {
   timeRemaining = 0;
   private list: List | null = null;
 

@@ -20,6 +20,8 @@ import { SDKManager } from "../../../channel/SDKManager";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { LoginManager } from "../../LoginManager";
 import { LoginScreenSettings } from "../LoginScreenSettings";
+import { provideFeatures } from "../../../../app/service/testing/fakeServices";
+import { mainPlayerFeature } from "../../../mainplayer/feature";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../../res");
 /** The view folders of the login screens, the settings pages and the channel pages. */
@@ -47,6 +49,7 @@ export function enterLoginWorld() {
   CoreServices.tips = { addMessageTip: (t) => tips.push(t) };
   vi.spyOn(TipsManager.prototype, "addMessageTip").mockImplementation((t: string) => void tips.push(t));
   registerDialogs(loginFeature);
+  provideFeatures(mainPlayerFeature);
   GameUIManager.instance.init();
   return { ...world, tips };
 }

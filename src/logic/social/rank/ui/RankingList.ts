@@ -14,6 +14,7 @@ import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUI
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { FriendManager } from "../../friend/FriendManager";
+import type { RankingEntry, RankingListDialog } from "../../../../app/service/keys/SocialServices";
 
 export const RANKING_VIEW = "res/ui/rank/RankingList.json";
 const KEY = "RankingList";
@@ -29,7 +30,7 @@ export const RANK_KINDS: Readonly<Record<string, { type: number; name: string; s
   宠物: { type: 9, name: "nickname", score: "petgrade", level: null, shape: "petshape", model: "petname" },
 };
 
-type Entry = Record<string, unknown> & { rank: number; roleid: number };
+type Entry = RankingEntry;
 
 /** A tab's label: a name of up to three characters spaced out, a longer one as it is. */
 export function tabLabel(name: string): string {
@@ -45,7 +46,7 @@ export function nextPage(stored: number): number {
 }
 
 /** The ranking list: fight, level, training and pet rankings in pages of 20, the own place, the first's model. */
-export class RankingList extends UIBase {
+export class RankingList extends UIBase implements RankingListDialog {
   tabs: Array<{ id: number; firstname: string; name1: string; name2: string; name3: string; rankType: string; tip: string }> = [];
   tabButtons: Button[] = [];
   selected = -1;

@@ -19,6 +19,7 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { TuiTuManager } from "../../TuiTuManager";
 import { awardEntries, drawAwardCells } from "./storyAwardCells";
+import type { MainMissionRankDialog } from "../../../../app/service/keys/TaskServices";
 
 export const RANK_DLG_VIEW = "res/ui/task/MainMissionRankDlg.json";
 export const RANK_CELL_VIEW = "res/ui/task/MainMissionRankCell.json";
@@ -76,7 +77,7 @@ export class MainMissionRankCell extends View {
 }
 
 /** The story ranking of the normal or the hard levels: the players, the own place and award, the count-down. */
-export class MainMissionRankDlg extends UIBase {
+export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog {
   mode = TUITU_SIMPLE_RANK;
   myrank = 0;
   hasmore = 0;

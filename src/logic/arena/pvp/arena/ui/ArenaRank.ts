@@ -16,6 +16,7 @@ import { sendTwin } from "../../twin";
 import { LoginManager } from "../../../../login/LoginManager";
 import { CRequestCrossRankList, CRequestRankList } from "../../../../../protocol/generated/vorn.pb.ranklist";
 import { ArenaManager } from "../ArenaManager";
+import type { ArenaRankDialog } from "../../../../../app/service/keys/ArenaServices";
 
 const VIEW = "res/ui/pvp/arena/ArenaRank.json";
 export const ARENA_RANK_ROW_VIEW = "res/ui/pvp/arena/ArenaRankCell.json";
@@ -44,7 +45,7 @@ export function showMedal(pic: Image | null, label: Label | null, place: number,
 }
 
 /** The arena ranking: each place's tier, score and reward, and the player's own line. */
-export class ArenaRank extends UIBase {
+export class ArenaRank extends UIBase implements ArenaRankDialog {
   entries: OrdinaryArenaRank[] = [];
   private list: List | null = null;
 

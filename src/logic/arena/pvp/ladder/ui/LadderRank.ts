@@ -13,6 +13,7 @@ import { bindList, setText, show } from "../../../ui/rankUi";
 import { homeServerOf } from "../../homeServer";
 import { LadderManager } from "../LadderManager";
 import { LadderRequests } from "../LadderRequests";
+import type { LadderRankDialog } from "../../../../../app/service/keys/ArenaServices";
 
 const VIEW = "res/ui/pvp/ladder/LadderRank.json";
 export const LADDER_RANK_ROW_VIEW = "res/ui/pvp/ladder/LadderRankCell.json";
@@ -33,7 +34,7 @@ export function ladderName(e: Pick<LadderRankRecord, "roleid" | "name">): string
 }
 
 /** The ladder's ranking: the first three on a podium with their models, the rest in a list, each with likes. */
-export class LadderRank extends UIBase {
+export class LadderRank extends UIBase implements LadderRankDialog {
   ranks: LadderRankRecord[] = [];
   private readonly models: (UIModelActor | null)[] = [null, null, null];
   private list: List | null = null;
