@@ -24,10 +24,11 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { ArraySpiritData } from "./data/ArraySpiritData";
 import { DrugData } from "./data/DrugData";
 import { GrowthItems } from "./data/GrowthItems";
-import { callDialog, growthTab, openDialog } from "./data/GrowthUI";
+import { growthTab, openDialog } from "./data/GrowthUI";
 import { ParticleSkillData } from "./data/ParticleSkillData";
 import { pairList, splitList } from "./data/GrowthText";
 import { TacticalCellData } from "./data/TacticalCellData";
+import type { TacticalTips } from "./ui/TacticalTips";
 
 const QUICK_USE_ITEM = 380059;
 const CENTER = 5;
@@ -366,9 +367,10 @@ export class GrowthManager {
   refreshTacticalUI(full = true): void {
     const tab = growthTab("zhenfa");
     if (!tab) return;
-    if (full) callDialog(tab, "refreshUI");
-    const tips = openDialog(GameUIManager.ID_TACTICAL);
-    if (tips) callDialog(tips, full ? "refreshUI" : "resetMouseEnabled");
+    if (full) tab.refreshUI();
+    const tips = openDialog<TacticalTips>(GameUIManager.ID_TACTICAL);
+    if (full) tips?.refreshUI();
+    else tips?.resetMouseEnabled();
   }
 
   CEntrance(): void {
@@ -403,7 +405,7 @@ export class GrowthManager {
     EventManager.instance.addEvent(GameEvent.ItemAllNumChanged, this, this.refershWuxingRed);
     const frame = openDialog(GameUIManager.ID_GROWTH_FRAME);
     const tab = growthTab("zhenling");
-    if (frame?.visible !== false && tab && tab.visible) callDialog(tab, "RefreshUI");
+    if (frame?.visible !== false && tab && tab.visible) tab.RefreshUI();
     this.refershWuxingRed();
   }
 

@@ -25,6 +25,8 @@ export interface BattleCountPanelDialog {
   initMenu(): void;
   /** The speed button's red point, once the server says the third speed was shown. */
   refreshSpeedRedTip(): void;
+  /** The jump tips go while a character has an experience buff. */
+  hideJumpTips(): void;
 }
 export const BattleCountPanelDialog = createDialog<BattleCountPanelDialog>("ID_BattleCountPanel");
 

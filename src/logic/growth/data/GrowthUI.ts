@@ -1,25 +1,34 @@
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
+import type { ArraySpiritDlg } from "../ui/ArraySpiritDlg";
+import type { DrugFrameDlg } from "../ui/DrugFrameDlg";
+import type { GrowthFrameDlg } from "../ui/GrowthFrameDlg";
+import type { ParticleSkillDlg } from "../ui/ParticleSkillDlg";
+import type { TacticalDlg } from "../ui/TacticalDlg";
 
-/** An open dialog as the growth messages see it: named methods are called when the dialog has them. */
-export type OpenDialog = { visible?: boolean; _bLoaded?: boolean } & Record<string, unknown>;
+/** An open dialog as the growth messages see it. */
+export type OpenDialog = { visible?: boolean; _bLoaded?: boolean };
 
-/** The open dialog of a UI id, or null; a dialog that is not open is never created for a refresh. */
-export function openDialog(id: number): OpenDialog | null {
-  return (GameUIManager.instance.getUI(id) as unknown as OpenDialog | null) ?? null;
+/**
+ * The open dialog of a UI id as the class the growth area registers under it, or null; a dialog that is not
+ * open is never created for a refresh.
+ */
+export function openDialog<T extends object = OpenDialog>(id: number): T | null {
+  return (GameUIManager.instance.getUI(id) as unknown as T | null) ?? null;
 }
 
-/** Calls the dialog's method when the dialog is there and has it. */
-export function callDialog(d: OpenDialog | null | undefined, method: string, ...args: unknown[]): unknown {
-  const f = d?.[method];
-  return typeof f === "function" ? f.apply(d, args) : undefined;
+/** The growth frame's tabs by key, as their classes. */
+interface GrowthTabs {
+  xiulian: ParticleSkillDlg;
+  danyao: DrugFrameDlg;
+  zhenfa: TacticalDlg;
+  zhenling: ArraySpiritDlg;
 }
 
 /** A tab of the growth frame by its key, when the frame is open and has made that tab. */
-export function growthTab(key: string): OpenDialog | null {
-  const frame = openDialog(GameUIManager.ID_GROWTH_FRAME);
-  return (callDialog(frame, "getChildUI", key) as OpenDialog | null | undefined) ?? null;
+export function growthTab<K extends keyof GrowthTabs>(key: K): GrowthTabs[K] | null {
+  return (openDialog<GrowthFrameDlg>(GameUIManager.ID_GROWTH_FRAME)?.getChildUI(key) as GrowthTabs[K] | null | undefined) ?? null;
 }
 
 /** Opens the gain-way tip for an item's source list at the button, placed above it (1) or below (2). */

@@ -4,8 +4,11 @@ import { SEntranceDrug, SQueryInfoExpDrug, SUseResultDrug } from "../../../proto
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { GrowthEvent } from "../data/GrowthEvent";
-import { callDialog, growthTab, openDialog } from "../data/GrowthUI";
+import { growthTab, openDialog } from "../data/GrowthUI";
 import { GrowthManager } from "../GrowthManager";
+import type { MultipleExpDlg } from "../ui/MultipleExpDlg";
+import { BattleCountPanelDialog } from "../../../app/service/keys/BattleServices";
+import { MainMapDialog } from "../../../app/service/keys/MainInterfaceServices";
 
 /** The server's drug and experience-multiplier answers. */
 export class DrugProtocolHandler {
@@ -38,7 +41,7 @@ export class DrugProtocolHandler {
   SUseResultDrug_process(m: SUseResultDrug): void {
     if (m.result !== 0) {
       TipsManager.instance.addMessageTip("使用失败");
-      callDialog(growthTab("danyao"), "onDoseRefused");
+      growthTab("danyao")?.onDoseRefused();
       return;
     }
     const data = GrowthManager.instance.getDrugData();
@@ -50,14 +53,15 @@ export class DrugProtocolHandler {
   SQueryInfoExpDrug_process(m: SQueryInfoExpDrug): void {
     const g = GrowthManager.instance;
     g.getDrugData().setExpDrugData(m);
-    const dlg = openDialog(GameUIManager.ID_MULTIPLEEXPDLG);
+    const dlg = openDialog<MultipleExpDlg>(GameUIManager.ID_MULTIPLEEXPDLG);
     if (dlg) {
-      callDialog(dlg, "RefreshCell", g.useExpItemId);
-      callDialog(dlg, "RefreshBuffTime", m.endtime);
-      callDialog(dlg, "RefreshShowMultiple", m.multiple);
-      if (m.multiple > 0) callDialog(dlg, "HideNotExpBuff");
+      dlg.RefreshCell(g.useExpItemId);
+      dlg.RefreshBuffTime(m.endtime);
+      dlg.RefreshShowMultiple(m.multiple);
+      if (m.multiple > 0) dlg.HideNotExpBuff();
     }
-    if (g.RoleHaveExpBuff()) callDialog(openDialog(GameUIManager.ID_BattleCountPanel), "hideJumpTips");
-    callDialog(openDialog(GameUIManager.ID_MAIN_MAP), "refreshMapView");
+    const ui = GameUIManager.instance;
+    if (g.RoleHaveExpBuff()) ui.dialog(BattleCountPanelDialog)?.hideJumpTips();
+    ui.dialog(MainMapDialog)?.refreshMapView();
   }
 }

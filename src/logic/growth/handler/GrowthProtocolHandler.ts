@@ -4,7 +4,7 @@ import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SEntranceResultRide, SProficientUpgrade, SRidingUpgrade, SSetRide } from "../../../protocol/generated/vorn.pb.ride";
 import { SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../../protocol/generated/vorn.pb.skill.particleskill";
 import { GrowthEvent } from "../data/GrowthEvent";
-import { callDialog, growthTab } from "../data/GrowthUI";
+import { growthTab } from "../data/GrowthUI";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
 
@@ -39,7 +39,7 @@ export class GrowthProtocolHandler {
       if (!data.IsInIdsVec(skill.id)) data.addParticleSkillId(skill.id);
     }
     // the open tab asked for this list when it was made: it shows the skills now
-    callDialog(growthTab("xiulian"), "RefreshDetail");
+    growthTab("xiulian")?.RefreshDetail();
     GrowthManager.instance.RefreshParticleSkillRedPoint();
   }
 
@@ -47,7 +47,7 @@ export class GrowthProtocolHandler {
     const data = GrowthManager.instance.getParticleSkillData();
     if (m.skill.level > data.getCurrentLevel(m.skill.id)) EventManager.instance.fire(GrowthEvent.ParticleSkillUpgradeSuccess);
     data.updateSkillData(m.skill.id, m.skill);
-    callDialog(growthTab("xiulian"), "RefreshDetail");
+    growthTab("xiulian")?.RefreshDetail();
     GrowthManager.instance.RefreshParticleSkillRedPoint();
   }
 

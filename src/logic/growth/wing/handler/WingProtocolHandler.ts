@@ -4,8 +4,9 @@ import { ProtocolStub } from "../../../../app/network/ProtocolStub";
 import { SEntranceWing, SMyHuanXingWing, SRedDotHuanXing, SSetHuanXingResultWing, SUpgradeWing } from "../../../../protocol/generated/vorn.pb.wing";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { GrowthEvent } from "../../data/GrowthEvent";
-import { callDialog, openDialog } from "../../data/GrowthUI";
+import { openDialog } from "../../data/GrowthUI";
 import { WingManager } from "../WingManager";
+import type { WingFrameDlg } from "../ui/WingFrameDlg";
 
 /** The server's wing replies, written into the wing record; the open wing frame redraws. */
 export class WingProtocolHandler {
@@ -34,9 +35,9 @@ export class WingProtocolHandler {
     WingManager.getInstance().getWingData().setData(m);
     WingManager.getInstance().UpgradeRedPoint();
     // the window asks for this state as it opens; its pages drew before the answer came
-    const frame = openDialog(GameUIManager.ID_WINGFRAMEDLG);
-    callDialog(callDialog(frame, "getChildUI", "upgrade") as Record<string, unknown> | undefined, "RefreshWingInfo");
-    callDialog(callDialog(frame, "getChildUI", "huanxing") as Record<string, unknown> | undefined, "RefreshUIModel");
+    const frame = openDialog<WingFrameDlg>(GameUIManager.ID_WINGFRAMEDLG);
+    frame?.upgradePage()?.RefreshWingInfo();
+    frame?.huanxingPage()?.RefreshUIModel();
   }
 
   /** The step is written into the role the reply names, whatever the frame shows meanwhile. */
@@ -53,8 +54,7 @@ export class WingProtocolHandler {
     if (!m) return;
     WingManager.getInstance().getWingData().huanxinglist = [...m.huanxinglist];
     GameFunction.CheckNewFunctionOpen();
-    const page = callDialog(openDialog(GameUIManager.ID_WINGFRAMEDLG), "getChildUI", "huanxing") as Record<string, unknown> | undefined;
-    callDialog(page, "refreshLists");
+    openDialog<WingFrameDlg>(GameUIManager.ID_WINGFRAMEDLG)?.huanxingPage()?.refreshLists();
   }
 
   /** The skin goes to the role of the request it answers, also while the frame is closed. */
@@ -64,8 +64,7 @@ export class WingProtocolHandler {
     const entry = mgr.getWingData().entryOf(mgr.pendingHuanXingRole);
     if (entry) entry.huanxing = m.huanxingid;
     mgr.pendingHuanXingRole = 0;
-    const page = callDialog(openDialog(GameUIManager.ID_WINGFRAMEDLG), "getChildUI", "huanxing") as Record<string, unknown> | undefined;
-    callDialog(page, "refreshModel");
+    openDialog<WingFrameDlg>(GameUIManager.ID_WINGFRAMEDLG)?.huanxingPage()?.refreshModel();
   }
 
   SRedDotHuanXing_process(m: SRedDotHuanXing | null | undefined): void {

@@ -130,6 +130,18 @@ export class WingFrameDlg extends UIBase {
     return t < 0 ? null : (this.m_arrUI[t] ?? null);
   }
 
+  /** The upgrade page, when it has been made. */
+  upgradePage(): WingUpgradeDlg | null {
+    const page = this.getChildUI("upgrade");
+    return page instanceof WingUpgradeDlg ? page : null;
+  }
+
+  /** The skin page, when it has been made. */
+  huanxingPage(): WingHuanxingDlg | null {
+    const page = this.getChildUI("huanxing");
+    return page instanceof WingHuanxingDlg ? page : null;
+  }
+
   RefreshRoleList(): void {
     const mp = MainPlayer.getInstance();
     this.roleKeys = [];

@@ -75,7 +75,7 @@ beforeEach(() => {
   account(60);
   loadCommonViews(["WingHuanxingDlg", "WingMapDlg", "WingCell"], "res/ui/growth/wing");
   loadCommonViews(["RideSkillCell"], "res/ui/growth/ride");
-  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? ({} as never) : null));
+  vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_WINGFRAMEDLG ? ({ upgradePage: () => null, huanxingPage: () => null } as never) : null));
 });
 
 afterEach(() => leaveUiWorld());
