@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { CStopRePlay } from "../../src/protocol/generated/vorn.pb.battle";
+import { CVisitNpc } from "../../src/protocol/generated/vorn.pb.npc";
 import { ItemAddInfo } from "../../src/protocol/generated/vorn.pb.item";
 import { SAddItem, SItemAdded } from "../../src/protocol/generated/vorn.pb.item";
 import { peerItem } from "../peer/ItemPeer";
@@ -15,6 +16,10 @@ import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 type Rect = { x: number; y: number; w: number; h: number };
 const WAIT = { timeout: 30_000, interval: 100 };
 const STONE = 21001;
+/** An item whose only source is the gate guard, who stands on the start map under the key 50001. */
+const PASS = 330502;
+const PASS_KEY = 902;
+const GUARD = 50001;
 
 let browser: Browser;
 let page: Page;
@@ -26,6 +31,17 @@ const main = <T>(expr: string) => page.evaluate(`window.mainProbe.${expr}`) as P
 const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
 const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
 const inBattle = async () => (await road<{ inBattle: boolean }>("battle()")).inBattle;
+const player = async () => (await road<{ player: { x: number; y: number } | null }>("scene()")).player;
+
+async function clickRect(r: Rect): Promise<void> {
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+/** Clicks what a probe expression finds once it is on screen. */
+async function clickWhen(expr: string, message: string): Promise<void> {
+  await expect.poll(() => page.evaluate(expr) as Promise<Rect | null>, { ...WAIT, message }).not.toBeNull();
+  await clickRect((await page.evaluate(expr)) as Rect);
+}
 
 async function click(name: string, id: number): Promise<void> {
   await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
@@ -36,6 +52,7 @@ async function click(name: string, id: number): Promise<void> {
 beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
+  world.items.packs.get(1)!.push(peerItem(PASS, PASS_KEY));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
@@ -51,6 +68,27 @@ describe("the features' services in the running client", () => {
   it("enters the world", async () => {
     await logInToWorld(page, "services01", "pw-services-1");
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+  });
+
+  it("the gate guard named as an item's source in its tip walks the player to him", async () => {
+    const bag = (await main<{ label: string; rect: Rect | null }[]>("bar()")).find((b) => b.label === "背包")!.rect!;
+    await clickRect(bag);
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
+    await clickWhen(`window.playProbe.packCellOf(${PASS_KEY})`, "the pass in the pack");
+    await expect.poll(() => isOpen("ID_ITEM_TIPS"), WAIT).toBe(true);
+    const from = (await player())!;
+    await clickWhen(`window.communityProbe.named("ID_ITEM_TIPS", "from0")`, "the tip's first source");
+    await shotPixels(page, "services-0-walking-to-the-source");
+    // the pack goes, and the player walks over to the guard and visits him
+    await expect.poll(() => world.frames().filter((f) => f.type === CVisitNpc.PROTOCOL_TYPE).map((f) => (f.message as CVisitNpc).npckey), WAIT).toEqual([GUARD]);
+    await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(true);
+    expect(await isOpen("ID_PACK")).toBe(false);
+    const to = (await player())!;
+    expect(Math.hypot(to.x - from.x, to.y - from.y)).toBeGreaterThan(20);
+    await shotPixels(page, "services-0-at-the-source");
+    // its close button ends the talk
+    await click("ID_NpcDialog", 6);
+    await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(false);
   });
 
   it("a gained item flies from the middle of the screen to the bag button", async () => {

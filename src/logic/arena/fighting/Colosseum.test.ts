@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { GameApplication } from "../../../app/GameApplication";
+import { stateServices } from "../../../app/gamestate/StateServices";
 import { fakeService, provideFeatures } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
@@ -35,12 +35,13 @@ beforeEach(() => {
   ({ sent } = enterFeatureWorld([arenaFeature], ["fighting"], TABLES));
   FightingManager.reset();
   commonProtocolHandler.reset();
-  // the UI feature's own start step points the shared rank list at the open dialogs
-  uiFeature.startSteps!["UI manager init"]!({ features: { dialogs: [], redPoints: {} }, getCurrentStateName: () => "GameScene" } as unknown as GameApplication);
+  // the shared rank list reaches the open dialogs through the UI feature's UI manager of the states
+  stateServices.ui = uiFeature.services!.ui!;
   arenaFeature.configure?.({});
   ServerTime.ms = NOW;
 });
 afterEach(() => {
+  stateServices.reset();
   leaveFeatureWorld();
   commonProtocolHandler.reset();
 });
