@@ -16,7 +16,7 @@ import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 type Rect = { x: number; y: number; w: number; h: number };
 const WAIT = { timeout: 30_000, interval: 100 };
 const STONE = 21001;
-/** An item whose only source is the gate guard, who stands on the start map under the key 50001. */
+/** A medicine pouch whose only source is the gate guard, who stands on the start map under the key 50001. */
 const PASS = 330502;
 const PASS_KEY = 902;
 const GUARD = 50001;
@@ -77,6 +77,8 @@ describe("the features' services in the running client", () => {
     await clickWhen(`window.playProbe.packCellOf(${PASS_KEY})`, "the pass in the pack");
     await expect.poll(() => isOpen("ID_ITEM_TIPS"), WAIT).toBe(true);
     const from = (await player())!;
+    await expect.poll(() => page.evaluate(`window.communityProbe.named("ID_ITEM_TIPS", "from0")`), WAIT).not.toBeNull();
+    await shotPixels(page, "services-0-tip-with-source");
     await clickWhen(`window.communityProbe.named("ID_ITEM_TIPS", "from0")`, "the tip's first source");
     await shotPixels(page, "services-0-walking-to-the-source");
     // the pack goes, and the player walks over to the guard and visits him
