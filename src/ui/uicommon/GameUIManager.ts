@@ -1,4 +1,4 @@
-import { services } from "../../app/service/Service";
+import { type ServiceId, services } from "../../app/service/Service";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
@@ -120,19 +120,24 @@ function destroySelf(this: UIAnimation): void {
   this.destroy();
 }
 
+/** A service when its feature is built; the battle hand-over skips the flags of a feature that is not. */
+function built<T extends object>(id: ServiceId<T>): T | undefined {
+  return services.has(id) ? services.get(id) : undefined;
+}
+
 /** The flags feature managers keep about a battle they started, each from its feature's service. */
 function battleFlags() {
-  const arena = services.get(ArenaBattleFlags);
+  const arena = built(ArenaBattleFlags);
   return {
-    eliteMatch: arena.eliteMatch,
-    hegemony: arena.hegemony,
-    knockout: arena.knockout,
-    fighting: arena.fighting,
-    bossPlay: arena.bossPlay,
-    activity: services.get(ActivityService),
-    weekCycle: services.get(WeekCycleBattleFlags),
-    babel: services.get(SkyTowerSceneService),
-    itemQuickUse: services.get(ItemQuickUseFlags),
+    eliteMatch: arena?.eliteMatch,
+    hegemony: arena?.hegemony,
+    knockout: arena?.knockout,
+    fighting: arena?.fighting,
+    bossPlay: arena?.bossPlay,
+    activity: built(ActivityService),
+    weekCycle: built(WeekCycleBattleFlags),
+    babel: built(SkyTowerSceneService),
+    itemQuickUse: built(ItemQuickUseFlags),
   };
 }
 
@@ -906,13 +911,13 @@ export class GameUIManager {
       if (main) RefreshTask.addRefreshTask("BattleMainInterface", main, main.onEnterBattle);
     }
     const flags = battleFlags();
-    if (this.getUI(G.ID_KNOCKOUT_TAB)) flags.knockout.isEnterBattle = true;
+    if (this.getUI(G.ID_KNOCKOUT_TAB) && flags.knockout) flags.knockout.isEnterBattle = true;
     this.closeKnockoutUI();
     this.closeAllFamilyDialog();
     this.dialog(BattleCountPanelDialog)?.initMenu();
     const rank = this.getUI(G.ID_Boss_FieldDamageRank);
     if (rank) rank.visible = true;
-    flags.bossPlay.enterBattleFlag = true;
+    if (flags.bossPlay) flags.bossPlay.enterBattleFlag = true;
     for (const close of G.battleStartClosers) close();
     this.onEnterBattleType(services.get(BattleService).getBattleType());
     for (const id of [G.ID_Arena_Dialog, G.ID_LADDER_Main]) this.closeUI(id);
@@ -921,12 +926,14 @@ export class GameUIManager {
     const quick = this.getUI(G.ID_ITEM_QUICK_USE);
     if (quick && quick.visible) {
       quick.hide();
-      flags.itemQuickUse.enterBattleHide = true;
+      if (flags.itemQuickUse) flags.itemQuickUse.enterBattleHide = true;
     }
     const babel = this.getUI(G.ID_BABEL);
     if (babel) babel.visible = false;
-    flags.babel.isEnterBattle = true;
-    flags.babel.lazerefreshFlag = true;
+    if (flags.babel) {
+      flags.babel.isEnterBattle = true;
+      flags.babel.lazerefreshFlag = true;
+    }
     this.closeBabelUI();
     this.closeUI(G.ID_GlobalBuffTip);
     this.closeUI(G.ID_BattleWuXingTip);
@@ -944,35 +951,37 @@ export class GameUIManager {
       case 251:
         this.openUI(G.ID_ELITE_MATCH_BATTLE);
         close(G.ID_ELITE_MATCH_FRAME, G.ID_ELITE_MATCH_ICON, G.ID_TEAM_HALL, G.ID_TEAM_ROOM, G.ID_TEAM_ISSUE);
-        f.eliteMatch.isEnterBattle = true;
-        f.eliteMatch.isMatching = 0;
+        if (f.eliteMatch) {
+          f.eliteMatch.isEnterBattle = true;
+          f.eliteMatch.isMatching = 0;
+        }
         break;
       case 380:
         close(G.ID_HEGEMONY_LADDER_RACE, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
-        f.hegemony.isEnterLadderBattle = true;
+        if (f.hegemony) f.hegemony.isEnterLadderBattle = true;
         break;
       case 381:
         close(G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_BET_MATCH, G.ID_HEGEMONY_FINALS, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
-        f.hegemony.isEnterEliminationBattle = true;
+        if (f.hegemony) f.hegemony.isEnterEliminationBattle = true;
         break;
       case 391:
         close(G.ID_HEGEMONY_ELIMINATION_ICON, G.ID_HEGEMONY_ELIMINATION, G.ID_HEGEMONY_BET, G.ID_HEGEMONY_BET_MATCH, G.ID_MainMissionVictoryDlg, G.ID_MainMissionResultDlg);
-        if (f.hegemony.isOpenHistoryFinalsUI) f.hegemony.isNeedAginOpenHistoryListUIAfterBattle = true;
+        if (f.hegemony?.isOpenHistoryFinalsUI) f.hegemony.isNeedAginOpenHistoryListUIAfterBattle = true;
         close(G.ID_HEGEMONY_FINALS, G.ID_HEGEMONY_HISTORY);
-        f.hegemony.isEnterFinalsBattle = true;
+        if (f.hegemony) f.hegemony.isEnterFinalsBattle = true;
         break;
       case 410:
         close(G.ID_WEEKCYCLE_FRAME);
-        f.weekCycle.isEnterBossBattle = true;
+        if (f.weekCycle) f.weekCycle.isEnterBossBattle = true;
         break;
       case 361:
         close(G.ID_CHALLENGE_ARENA);
-        f.activity.isEnterBattle = true;
+        if (f.activity) f.activity.isEnterBattle = true;
         break;
       case 431:
       case 400:
         close(G.ID_FIGHTING_DLG);
-        f.fighting.isEnterBattle = true;
+        if (f.fighting) f.fighting.isEnterBattle = true;
         break;
       case 210:
         this.openUI(G.ID_Boss_FieldDamageRank);
@@ -993,15 +1002,15 @@ export class GameUIManager {
     if (info && info.visible) info.hide();
     this.showUIHideExitBattle();
     const f = battleFlags();
-    f.bossPlay.enterBattleFlag = false;
+    if (f.bossPlay) f.bossPlay.enterBattleFlag = false;
     for (const id of [G.ID_BattleMonsterAndAward, G.ID_BattleMonster, G.ID_BattleAward, G.ID_BattleEncourageDlg, G.ID_Boss_FieldDamageRank, G.ID_DA_TANG_HURT_RANK, G.ID_ELITE_MATCH_BATTLE]) this.closeUI(id);
-    if (f.eliteMatch.isEnterBattle) {
+    if (f.eliteMatch?.isEnterBattle) {
       f.eliteMatch.isEnterBattle = false;
       this.openUI(G.ID_ELITE_MATCH_ICON);
     }
     const h = f.hegemony;
-    if (h.isEnterLadderBattle) h.isEnterLadderBattle = false;
-    if (h.isEnterEliminationBattle) {
+    if (h?.isEnterLadderBattle) h.isEnterLadderBattle = false;
+    if (h?.isEnterEliminationBattle) {
       h.isEnterEliminationBattle = false;
       this.openUI(G.ID_HEGEMONY_ELIMINATION_ICON);
       if (h.isVideoBattle) {
@@ -1014,7 +1023,7 @@ export class GameUIManager {
         }
       }
     }
-    if (h.isEnterFinalsBattle) {
+    if (h?.isEnterFinalsBattle) {
       h.isEnterFinalsBattle = false;
       this.openUI(G.ID_HEGEMONY_ELIMINATION_ICON);
       if (h.isVideoBattle) h.isVideoBattle = false;
@@ -1029,27 +1038,27 @@ export class GameUIManager {
         this.openUI(G.ID_HEGEMONY_FINALS);
       }
     }
-    if (f.weekCycle.isEnterBossBattle) {
+    if (f.weekCycle?.isEnterBossBattle) {
       f.weekCycle.isEnterBossBattle = false;
       this.openUI(G.ID_WEEKCYCLE_FRAME, [f.weekCycle.TYPE_WEEKCYCLE_BOSS]);
     }
-    if (f.activity.isEnterBattle) {
+    if (f.activity?.isEnterBattle) {
       f.activity.isEnterBattle = false;
       this.openUI(G.ID_CHALLENGE_ARENA);
     }
-    if (f.fighting.isEnterBattle) {
+    if (f.fighting?.isEnterBattle) {
       f.fighting.isEnterBattle = false;
       this.openUI(G.ID_FIGHTING_DLG);
     }
-    if (f.knockout.isEnterBattle) {
+    if (f.knockout?.isEnterBattle) {
       f.knockout.isEnterBattle = false;
       f.knockout.requestCurStage();
     }
-    if (f.itemQuickUse.enterBattleHide) {
+    if (f.itemQuickUse?.enterBattleHide) {
       f.itemQuickUse.enterBattleHide = false;
       this.getUI(G.ID_ITEM_QUICK_USE)?.show();
     }
-    if (f.babel.isEnterBattle) {
+    if (f.babel?.isEnterBattle) {
       f.babel.isEnterBattle = false;
       const babel = this.getUI(G.ID_BABEL);
       if (babel) babel.visible = true;

@@ -62,21 +62,7 @@ export interface ArenaBattleFlags {
   readonly bossPlay: { enterBattleFlag: boolean };
 }
 
-export const ArenaBattleFlags = createService<ArenaBattleFlags>("ArenaBattleFlags", {
-  eliteMatch: { isEnterBattle: false, isMatching: 0 },
-  hegemony: {
-    isEnterLadderBattle: false,
-    isEnterEliminationBattle: false,
-    isEnterFinalsBattle: false,
-    isVideoBattle: false,
-    isBetVideoBattle: false,
-    isOpenHistoryFinalsUI: false,
-    isNeedAginOpenHistoryListUIAfterBattle: false,
-  },
-  knockout: { isEnterBattle: false, requestCurStage: () => {} },
-  fighting: { isEnterBattle: false },
-  bossPlay: { enterBattleFlag: false },
-});
+export const ArenaBattleFlags = createService<ArenaBattleFlags>("ArenaBattleFlags");
 
 /** The arena's rank page, as the shared rank message fills it. */
 export interface ArenaRankDialog {

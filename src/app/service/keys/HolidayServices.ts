@@ -21,4 +21,4 @@ export interface WeekCycleBattleFlags {
   readonly TYPE_WEEKCYCLE_BOSS: number;
 }
 
-export const WeekCycleBattleFlags = createService<WeekCycleBattleFlags>("WeekCycleBattleFlags", { isEnterBossBattle: false, TYPE_WEEKCYCLE_BOSS: 0 });
+export const WeekCycleBattleFlags = createService<WeekCycleBattleFlags>("WeekCycleBattleFlags");

@@ -82,4 +82,4 @@ export const ItemManagerService = createService<ItemManagerService>("item manage
 export interface ItemQuickUseFlags {
   enterBattleHide: boolean;
 }
-export const ItemQuickUseFlags = createService<ItemQuickUseFlags>("ItemQuickUseFlags", { enterBattleHide: false });
+export const ItemQuickUseFlags = createService<ItemQuickUseFlags>("ItemQuickUseFlags");
