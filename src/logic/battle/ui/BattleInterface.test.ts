@@ -419,6 +419,19 @@ describe("operate cells", () => {
     }
   });
 
+  it("a choice in one auto cell's panel closes every cell's choice panel", async () => {
+    const p = await operatePanel();
+    mgr.battleDatas.mainBattlers.push({ battleId: 1 }, { battleId: 2 });
+    const cells = [p.BuildCell(true, 1, 8, 77, 1, 100001, false, true, 6), p.BuildCell(true, 2, 8, 78, 1, 100001, false, true, 6)];
+    p._autoCells.push(...cells);
+    const click = (n: Sprite) => n.event(Event.CLICK, new Event().setTo(Event.CLICK, n, n));
+    for (const c of cells) click(c.cell);
+    expect(cells.map((c) => c._autoSkillPanel.visible)).toEqual([true, true]);
+    const defend = (cells[0]!._autoSkillPanel.children as unknown as Sprite[]).find((b) => b.name === "auto_7_0")!;
+    click(defend);
+    expect([cells.map((c) => c._autoSkillPanel.visible), p.changeAutoOperatePanel]).toEqual([[false, false], null]);
+  });
+
   it.each([
     ["a unit to command", false, false, 0, [true, false, false]],
     ["a unit already commanded", true, false, 0, [false, true, false]],

@@ -54,6 +54,7 @@ export interface BattleOperateCellOwner {
   removeOperateCell(cell: BattleOperateCell): void;
   removeAutoCell(cell: BattleOperateCell): void;
   FoldCells(operateCells: boolean, remove: boolean): void;
+  HideAllAutoSkillPanels(): void;
 }
 
 function schoolSkillName(id: number): string {
@@ -448,6 +449,7 @@ export class BattleOperateCell {
     }
     this.m_typeIcon.skin = AUTO_BADGES[this.m_autoType] ?? "";
     this.HideAutoSkillPanel();
+    this._owner?.HideAllAutoSkillPanels();
   }
 
   HideAutoSkillPanel(): void {

@@ -356,6 +356,11 @@ export class BattleOperatePanel extends UIBase implements BattleOperateCellOwner
     for (const c of this._autoCells) c.refreshSkillCost();
   }
 
+  /** After a choice in one auto cell's panel every cell's choice panel closes. */
+  HideAllAutoSkillPanels(): void {
+    for (const c of [...this._operateCells, ...this._autoCells]) c.HideAutoSkillPanel();
+  }
+
   HideAutoSkillPanel(): void {
     const p = this.changeAutoOperatePanel;
     if (!p) return;
