@@ -7,9 +7,9 @@ import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { emptyHolder, fillAwardRow, type AwardPiece } from "../../item/public";
 import { DragonManager, pairList } from "../DragonManager";
+import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { onClick, setText } from "./dragonUi";
 
 const VIEW = "res/ui/dragon/ChallengeDlg.json";
@@ -24,34 +24,18 @@ export function rewardPieces(text: string): AwardPiece[] {
 }
 
 /** One stage of a dragon: its story, the enemies (the last one the boss), the rewards and the challenge. */
-export class ChallengeDlg extends UIBase {
+export class ChallengeDlg extends DragonDlg {
   id = 0;
   icons: number[] = [];
   rewards: AwardPiece[] = [];
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
+    super(VIEW, { atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: CHALLENGE.Title, text: "关卡信息" }, close: CHALLENGE.Close });
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    setText(this.getNodeByID<Label>(CHALLENGE.Title), "关卡信息");
-    this.setCloseBtn(CHALLENGE.Close);
     onClick(this, CHALLENGE.Fight, () => this.onFight());
   }
 

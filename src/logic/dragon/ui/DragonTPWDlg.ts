@@ -1,10 +1,8 @@
 import type { T_activity_CDragonTreasure_Bean } from "../../../datadef/generated/activity/T_activity_CDragonTreasure_Bean";
 import { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { awardCell, emptyHolder } from "../../item/public";
-import { setText } from "./dragonUi";
+import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { gradeMark } from "./TreasureCell";
 
 const VIEW = "res/ui/dragon/DragonTPWDlg.json";
@@ -18,31 +16,16 @@ export function previewOrder(rows: readonly T_activity_CDragonTreasure_Bean[]): 
 }
 
 /** Every prize of the palace treasure with the stock left, top grades first. */
-export class DragonTPWDlg extends UIBase {
+export class DragonTPWDlg extends DragonDlg {
   rows: T_activity_CDragonTreasure_Bean[] = [];
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
+    super(VIEW, { atlas: TREASURE_ATLAS, title: { node: TPW.Title, text: "奖励预览" }, close: TPW.Close });
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    setText(this.getNodeByID<Label>(TPW.Title), "奖励预览");
-    this.setCloseBtn(TPW.Close);
   }
 
   RefreshUI(rows: T_activity_CDragonTreasure_Bean[]): void {

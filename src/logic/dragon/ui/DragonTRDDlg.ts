@@ -3,10 +3,10 @@ import type { T_activity_CDragonTreasure_Bean } from "../../../datadef/generated
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { cancelReveal, revealAwards } from "../../item/public";
 import { DragonManager } from "../DragonManager";
 import { DragonEvent } from "../handler/DragonProtocolHandler";
+import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { onClick, setText } from "./dragonUi";
 
 const VIEW = "res/ui/dragon/DragonTRD.json";
@@ -22,27 +22,14 @@ export function priceLabels(tickets: number, p1: number, p10: number): [string, 
 }
 
 /** The palace treasure's result: the prizes revealed one by one, and the next draw of one or ten. */
-export class DragonTRDDlg extends UIBase {
+export class DragonTRDDlg extends DragonDlg {
   prizes: { id: number; count: number }[] = [];
   rows: T_activity_CDragonTreasure_Bean[] = [];
   private readonly reveal = {};
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
+    super(VIEW, { atlas: TREASURE_ATLAS });
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {

@@ -1,44 +1,27 @@
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { fillAwardRow, type AwardPiece } from "../../item/public";
 import { DragonManager } from "../DragonManager";
 import { DragonEvent } from "../handler/DragonProtocolHandler";
 import { rewardPieces } from "./ChallengeDlg";
-import { onClick, setText } from "./dragonUi";
+import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
+import { onClick } from "./dragonUi";
 
 const VIEW = "res/ui/dragon/PassGiftDlg.json";
 export const PASS_GIFT = { Title: 3, Close: 4, Gifts: 5, Claim: 6 } as const;
 
 /** A dragon's clear chest: its gifts and the claim, enabled only while the live state says claimable. */
-export class PassGiftDlg extends UIBase {
+export class PassGiftDlg extends DragonDlg {
   type = 0;
   gifts: AwardPiece[] = [];
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
+    super(VIEW, { atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: PASS_GIFT.Title, text: "通关奖励" }, close: PASS_GIFT.Close });
     this.openHandler = this.onOpenGift;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    setText(this.getNodeByID<Label>(PASS_GIFT.Title), "通关奖励");
-    this.setCloseBtn(PASS_GIFT.Close);
     onClick(this, PASS_GIFT.Claim, () => DragonManager.instance.getGifftBoxByType(this.type));
     this.addListener(DragonEvent.State, this, this.RefreshUI);
   }

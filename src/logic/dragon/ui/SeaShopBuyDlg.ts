@@ -3,11 +3,11 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { CBuyDragonShop } from "../../../protocol/generated/vorn.pb.activity.dragon";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { fillAwardRow } from "../../item/public";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { YYManager } from "../../yyfuli/public";
 import type { SeaShopGoods } from "../data/SeaShopGoods";
+import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { onClick, setText } from "./dragonUi";
 
 const VIEW = "res/ui/dragon/SeaShopBuyDlg.json";
@@ -17,7 +17,7 @@ const WHITE = "#ffffff";
 const PET_SCALE = 0.8;
 
 /** The undersea shop's quick buy: a count up to what remains, its total and the player's yuanbao. */
-export class SeaShopBuyDlg extends UIBase {
+export class SeaShopBuyDlg extends DragonDlg {
   goodsId = 0;
   m_saleNum = 0;
   m_maxNum = 0;
@@ -25,28 +25,12 @@ export class SeaShopBuyDlg extends UIBase {
   price = 0;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
+    super(VIEW, { atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: BUY.Title, text: "便捷购买" }, close: BUY.Close });
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    setText(this.getNodeByID<Label>(BUY.Title), "便捷购买");
-    this.setCloseBtn(BUY.Close);
     onClick(this, BUY.Add, () => this.change(this.m_num + 1));
     onClick(this, BUY.Sub, () => this.change(this.m_num - 1));
     onClick(this, BUY.Max, () => this.change(this.m_maxNum));
