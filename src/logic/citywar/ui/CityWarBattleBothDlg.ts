@@ -1,13 +1,13 @@
 import type { Box } from "../../../platform/ui/Box";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { LoginManager } from "../../login/LoginManager";
 import { CityWarManager } from "../CityWarManager";
-import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
+import { fillRows, show } from "./cityWarRes";
+import { CityWarPopup } from "./CityWarPopup";
 
 const VIEW = "res/ui/cityWar/cityWarBattleBothDlg.json";
-const N = { Close: 4, ListA: 7, BoxA: 8, ListB: 9, BoxB: 10, Empty: 11 } as const;
+const N = { ListA: 7, BoxA: 8, ListB: 9, BoxB: 10, Empty: 11 } as const;
 const ROW_H = 40;
 
 /** A server's name without the joining "-" the login manager puts after it ("S<id>" when not listed). */
@@ -16,21 +16,10 @@ export function serverName(id: number): string {
 }
 
 /** The servers of both camps of the match-up. */
-export class CityWarBattleBothDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, ENTRY_ATLAS);
-  }
-
-  override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
+export class CityWarBattleBothDlg extends CityWarPopup {
+  constructor() {
+    super(VIEW);
     this.openHandler = this.RefreshUI;
-    super.onCreate();
-    this.setCloseBtn(N.Close);
   }
 
   RefreshUI(): void {

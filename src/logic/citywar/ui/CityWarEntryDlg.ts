@@ -3,32 +3,25 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
-import { cityWarRes, ENTRY_ATLAS, setText, show } from "./cityWarRes";
+import { setText, show } from "./cityWarRes";
+import { CityWarPopup } from "./CityWarPopup";
 
 const VIEW = "res/ui/cityWar/cityWarEntryDlg.json";
 const POINTS_SHOP = 30;
-const N = { Close: 4, Phase: 7, Running: 8, Waiting: 9, BothLink: 10, Enter: 11, Rank: 12, Reward: 13, Shop: 14, Rule: 15 } as const;
+const N = { Phase: 7, Running: 8, Waiting: 9, BothLink: 10, Enter: 11, Rank: 12, Reward: 13, Shop: 14, Rule: 15 } as const;
 
 /** The war's front page: whether it runs, when the next phase opens, and the ways into it. */
-export class CityWarEntryDlg extends UIBase {
+export class CityWarEntryDlg extends CityWarPopup {
   private rankGreyed = true;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, ENTRY_ATLAS);
+  constructor() {
+    super(VIEW);
+    this.openHandler = this.RefreshUI;
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     const ui = GameUIManager.instance;
     const on = (id: number, fn: () => void) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, fn);
     on(N.Enter, () => {

@@ -4,28 +4,20 @@ import { Event } from "../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import type { SEncouragementTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
-import { cityWarRes, ENTRY_ATLAS } from "./cityWarRes";
+import { CityWarPopup } from "./CityWarPopup";
 
 const VIEW = "res/ui/cityWar/cityWarInspireDlg.json";
-const N = { Close: 4, Line1: 5, Line2: 6, Ok: 13, Cancel: 14 } as const;
+const N = { Line1: 5, Line2: 6, Ok: 13, Cancel: 14 } as const;
 
 /** Buying a damage bonus: 2% an inspire, up to 50%; the server keeps the count. */
-export class CityWarInspireDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, ENTRY_ATLAS);
+export class CityWarInspireDlg extends CityWarPopup {
+  constructor() {
+    super(VIEW);
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     this.getNodeByID<Button>(N.Cancel)?.on(Event.CLICK, this, this.onClose);
     this.getNodeByID<Button>(N.Ok)?.on(Event.CLICK, this, () => CityWarManager.instance._reqCEncouragementTerritoryCompetition());
     this.addListener(GameEvent.RefreshCityWarInspire, this, this.onInspire);

@@ -1,27 +1,16 @@
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
-import { campName, cityWarRes, ENTRY_ATLAS, setText } from "./cityWarRes";
+import { campName, setText } from "./cityWarRes";
+import { CityWarPopup } from "./CityWarPopup";
 
 const VIEW = "res/ui/cityWar/cityWarMyLineDlg.json";
-const N = { Close: 4, Camp: 5, Owned: 6, Enemy: 7, Free: 8, Here: 9, Attackable: 10 } as const;
+const N = { Camp: 5, Owned: 6, Enemy: 7, Free: 8, Here: 9, Attackable: 10 } as const;
 
 /** The own side's war status: the camp, how many nodes each side holds, where the player stands and what it may attack. */
-export class CityWarMyLineDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, ENTRY_ATLAS);
-  }
-
-  override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
+export class CityWarMyLineDlg extends CityWarPopup {
+  constructor() {
+    super(VIEW);
     this.openHandler = this.RefreshUI;
-    super.onCreate();
-    this.setCloseBtn(N.Close);
   }
 
   RefreshUI(): void {

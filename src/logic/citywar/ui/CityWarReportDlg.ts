@@ -5,12 +5,12 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { SWarReportTerritoryCompetition, WarReportRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
-import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
+import { fillRows, show } from "./cityWarRes";
+import { CityWarPopup } from "./CityWarPopup";
 
 const VIEW = "res/ui/cityWar/cityWarReportDlg.json";
-const N = { Close: 4, List: 5, Lines: 6, Empty: 7 } as const;
+const N = { List: 5, Lines: 6, Empty: 7 } as const;
 const ROW_H = 64;
 const TEXT = "#6c4620";
 const NAME = "#249114";
@@ -24,21 +24,14 @@ export function reportLine(r: WarReportRecordDTO): string {
 }
 
 /** The player's war report, the latest first. */
-export class CityWarReportDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, ENTRY_ATLAS);
+export class CityWarReportDlg extends CityWarPopup {
+  constructor() {
+    super(VIEW);
+    this.openHandler = this.RefreshUI;
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     this.addListener(GameEvent.RefreshCityWarReport, this, this.RefreshUI);
     CityWarManager.instance._reqCWarReportTerritoryCompetition();
   }

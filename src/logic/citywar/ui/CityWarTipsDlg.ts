@@ -1,28 +1,20 @@
 import { Tools } from "../../../app/utils/Tools";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { cityWarRes, ENTRY_ATLAS } from "./cityWarRes";
+import { CityWarPopup } from "./CityWarPopup";
 
 const VIEW = "res/ui/cityWar/cityWarTipsDlg.json";
 const RULES = 51080;
-const N = { Close: 4, Text: 7 } as const;
+const N = { Text: 7 } as const;
 
 /** The war's rules text in a scrolling panel. */
-export class CityWarTipsDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, ENTRY_ATLAS);
+export class CityWarTipsDlg extends CityWarPopup {
+  constructor() {
+    super(VIEW);
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     const text = this.getNodeByID<HTMLDivElement>(N.Text);
     if (!text) return;
     text.style.fontSize = 24;

@@ -1,0 +1,26 @@
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { cityWarRes, ENTRY_ATLAS } from "./cityWarRes";
+
+const CLOSE = 4;
+
+/** A centred, masked city-war dialog over the entry atlas, closed by node 4. */
+export abstract class CityWarPopup extends UIBase {
+  constructor(private readonly view: string) {
+    super();
+  }
+
+  override getUIJson(): string {
+    return this.view;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(this.view, ENTRY_ATLAS);
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    super.onCreate();
+    this.setCloseBtn(CLOSE);
+  }
+}
