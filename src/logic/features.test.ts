@@ -6,6 +6,7 @@ import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { LoginProtocolHandler } from "./login/handler/LoginProtocolHandler";
 import { Loader } from "../platform/loader/Loader";
 import { ProtocolStub } from "../app/network/ProtocolStub";
+import { registerProtocols } from "../app/network/registerProtocols";
 import { SGameTime, SMandatoryOffline } from "../protocol/generated/vorn.pb";
 import { messageByType } from "../protocol/generated/registry";
 import { GameUIManager } from "../ui/uicommon/GameUIManager";
@@ -63,70 +64,11 @@ describe("the composition list", () => {
   const handlerNames = () => app().features.handlers.filter(([, h]) => h !== null).map(([name]) => name);
 
   it("fills the core's places: the built handlers in the fixed order, and each feature's steps", () => {
+    // the places no built feature fills yet; every other place of the core's order is filled, in that order
+    const unfilled = new Set(["(open place 22)", "(open place 47)", "Application.Logic.Transfer.handler.TransferProtocolHandler"]);
     expect(handlerNames()).toEqual([
-      "Application.Logic.commonProtocolHandler",
-      "Application.Logic.Login.handler.LoginProtocolHandler",
-      "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler",
-      "Application.Logic.Skill.handler.SkillProtocolHandler",
-      "Application.Logic.Chat.handler.ChatProtocolHandler",
-      "Application.Logic.Scene.handler.SceneProtocolHandler",
-      "Application.Logic.Pet.handler.PetProtocolHandler",
-      "Application.Logic.Item.handler.ItemProtocolHandler",
-      "Application.Logic.Shop.handler.ShopProtocolHandler",
-      "Application.Logic.BossPlay.handle.BossPlayProtocolHandler",
-      "Application.Logic.Pvp.Arena.handler.ArenaProtocolHandler",
-      "Application.Logic.Pvp.Knockout.handler.KnockoutProtocolHandler",
-      "Application.Logic.Pvp.Ladder.handler.LadderProtocolHandler",
-      "Application.Logic.Task.handler.TaskProtocolHandler",
-      "Application.Logic.Fuli.handler.FuliProtocolHandler",
-      "Application.Logic.Family.handler.FamilyProtocolHandler",
-      "Application.Logic.Babel.handler.BabelProtocolHandler",
-      "Application.Logic.Charge.handler.ChargeProtocolHandler",
-      "Application.Logic.yyActivity.fund.handler.FundProtocolHandler",
-      "Application.Logic.yyActivity.monthcard.handler.MonthCardProtocolHandler",
-      "Application.Logic.Shouchong.handler.FirstPayProtocolHandler",
-      "Application.Logic.dailycharge.handler.DailyChargeProtocolHandler",
-      "Application.Logic.yyActivity.totalcharerebate.handler.TotalChareRebateProtocolHandler",
-      "Application.Logic.BtActivity.handler.BtActivityProtocolHandler",
-      "Application.Logic.yyActivity.sevenranking.handler.SevenRankingProtocolHandler",
-      "Application.Logic.dragon.handler.DragonProtocolHandler",
-      "Application.Logic.Shandangfanli.handler.ShanDangFanLiProtocolHandler",
-      "Application.Logic.yyActivity.yyfuli.YYFuLiHandler",
-      "Application.Logic.Activity.handler.ClosedDoorPracticeProtocolHandler",
-      "Application.Logic.Activity.handler.DigTreasureProtocolHandler",
-      "Application.Logic.Community.handler.CommunityProtocolHandler",
-      "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler",
-      "Application.Logic.PlayerGuide.handler.PlayerGuideProtocolHandler",
-      "Application.Logic.Activity.handler.ActivityProtocolHandler",
-      "Application.Logic.Decoration.handler.TitleProtocolHandler",
-      "Application.Logic.Decoration.handler.MaxVPProtocolHandler",
-      "Application.Logic.Decoration.handler.CutePetProtocolHandler",
-      "Application.Logic.Growth.handler.GrowthProtocolHandler",
-      "Application.Logic.Growth.Wing.handler.WingProtocolHandler",
-      "Application.Logic.Growth.handler.TacticalProtocolHandler",
-      "Application.Logic.Family.handler.DaTangProtocolHandler",
-      "Application.Logic.Pvp.EliteMatch.handler.EliteMatchProtocolHandler",
-      "Application.Logic.Team.handler.TeamProtocolHandler",
-      "Application.Logic.Decoration.handler.ChattingProtocolHandler",
-      "Application.Logic.Growth.handler.DrugProtocolHandler",
-      "Application.Logic.Majinbody.handler.MajinbodyProtocolHandler",
-      "Application.Logic.Holiday.HolidayProtocolHandler",
-      "Application.Logic.MainPlayer.handler.TalentProtocolHandler",
-      "Application.Logic.Integral.handler.IntegralProtocolHandler",
-      "Application.Logic.Pvp.Hegemony.handler.HegemonyProtocolHandler",
-      "Application.Logic.Activity.handler.RedDustTrial.RedDustTrialProtocolHandler",
-      "Application.Logic.CityWar.handler.CityWarHandler",
-      "Application.Logic.zeroPay.ZeroPayHandler",
-      "Application.Logic.WishTree.handler.WishTreeProtocolHandler",
-      "Application.Logic.warOrder.handler.WarOrderProtocolHandler",
-      "Application.Logic.Fighting.handler.FightingHandler",
-      "Application.Logic.Activity.handler.Role1V1.Role1V1ProtocolHandler",
-      "Application.Logic.Activity.handler.EscortHandler.EscortProtocolHandler",
-      "Application.Logic.Activity.handler.ChallengeArenaHandler.ChallengeArenaProtocolHandler",
-      "Application.Logic.Activity.handler.MonsterMountainHandler.MonsterMountainProtocolHandler",
-      "Application.Logic.Activity.handler.ServerWarHandler.ServerWarProtocolHandler",
-      "Application.Logic.Activity.handler.DrawCardHandler.DrawCardProtocolHandler",
-      "Application.Logic.Activity.handler.LionHandler.LionProtocolHandler",
+      ...registerProtocols.order.filter((name) => !unfilled.has(name)),
+      // a name beyond the core's order registers after it
       "Application.Logic.Activity.handler.OpenServiceBossHandler.OpenServiceBossProtocolHandler",
     ]);
     app().doRegisterProtocols();
