@@ -6,6 +6,7 @@
 // Each picture is a plain shape; quality and currency frames are numbered as the tables name them.
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
+import { star } from "./lib/shapes";
 import { writeFileAtomic } from "./lib/write";
 
 const C = {
@@ -25,25 +26,6 @@ const QUALITY: RGBA[] = [[200, 200, 200, 255], [88, 200, 96, 255], [70, 140, 230
 /** A square frame with a coloured rim and a dark inside, the slot of an icon. */
 function slot(size: number, rim: RGBA, width = 4): Picture {
   return new Picture(size, size).rounded(0, 0, size, size, 8, rim).rounded(width, width, size - 2 * width, size - 2 * width, 6, C.dusk);
-}
-
-/** A five-pointed star. */
-function star(size: number, c: RGBA): Picture {
-  const r = size / 2;
-  const pts = Array.from({ length: 10 }, (_, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const d = i % 2 === 0 ? r : r * 0.45;
-    return [r + d * Math.cos(a), r + d * Math.sin(a)] as const;
-  });
-  return new Picture(size, size).paint(0, 0, size, size, (x, y) => {
-    let inside = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i]!;
-      const [xj, yj] = pts[j]!;
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? c : null;
-  });
 }
 
 /** A padlock. */

@@ -7,6 +7,7 @@
 //   res/atlas/ui/item/pack.atlas           "ui/item/<name>.png": suit stars, page dots, the pack's tab and the upgrade arrow
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
+import { star } from "./lib/shapes";
 import { writeFileAtomic } from "./lib/write";
 
 const C = {
@@ -32,24 +33,6 @@ function numbered(n: number, w: number, h: number, rim: RGBA, fill: RGBA): Pictu
   const dh = Math.min(h - 8, 28);
   const dw = Math.round(dh * 0.6);
   return plate(w, h, rim, fill).digit(n % 10, Math.round((w - dw) / 2), Math.round((h - dh) / 2), dw, dh, C.white);
-}
-
-function star(size: number, c: RGBA): Picture {
-  const r = size / 2;
-  const pts = Array.from({ length: 10 }, (_, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const d = i % 2 === 0 ? r : r * 0.45;
-    return [r + d * Math.cos(a), r + d * Math.sin(a)] as const;
-  });
-  return new Picture(size, size).paint(0, 0, size, size, (x, y) => {
-    let inside = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i]!;
-      const [xj, yj] = pts[j]!;
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? c : null;
-  });
 }
 
 /** An arrow pointing up. */
