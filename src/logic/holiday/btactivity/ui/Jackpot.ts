@@ -4,7 +4,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { BtLotteryPage } from "./BtLotteryPage";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
@@ -23,31 +23,17 @@ export function jackpotPos(i: number): [number, number] {
 }
 
 /** A jackpot page: the pool's prizes, its yuanbao, the latest winners, the time left and the draws. */
-abstract class JackpotPage extends UIBase {
+abstract class JackpotPage extends BtLotteryPage {
   cells: JackpotCell[] = [];
 
   constructor(
     readonly pool: 0 | 1,
     readonly funId: number,
   ) {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+    super(VIEW, [
       { url: "res/atlas/ui/btactivity/jackpot.atlas", type: "atlas" },
       { url: JACKPOT_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
+    ]);
   }
 
   abstract prizes(): JackpotData[];

@@ -4,8 +4,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { CConsumptionRebate } from "../../../../protocol/generated/vorn.pb.holiday";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { BtLotteryPage } from "./BtLotteryPage";
 import { setRed } from "../../common/holidayKit";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
@@ -16,28 +15,14 @@ const VIEW = "res/ui/btactivity/Rebate.json";
 export const REBATE = { Close: 4, List: 5, Time: 6 } as const;
 
 /** The consumption rebate: its tiers with the yuanbao consumed so far and the time to the event's end. */
-export class Rebate extends UIBase {
+export class Rebate extends BtLotteryPage {
   endTime = 0;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+    super(VIEW, [
       { url: "res/atlas/ui/btactivity/rebate.atlas", type: "atlas" },
       { url: REBATE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
+    ]);
   }
 
   override onCreate(): void {

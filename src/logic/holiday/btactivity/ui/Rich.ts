@@ -8,7 +8,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { BtLotteryPage } from "./BtLotteryPage";
 import { ccRed, confirmPray, tip, yuanbao } from "../../common/holidayKit";
 import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
@@ -27,7 +27,7 @@ export const BUSY = "心急吃不了热豆腐...";
 export const SLOW_NET = "你的网咯不佳，请检查你你的网咯";
 
 /** The money bowl: one pray per tier for up to a multiple of its cost; the multiple spins while the server decides. */
-export class Rich extends UIBase {
+export class Rich extends BtLotteryPage {
   tier: T_holiday_CHolidayTotalMoneyBowl_Bean | null = null;
   prayLeft = false;
   playing = false;
@@ -36,23 +36,7 @@ export class Rich extends UIBase {
   private spin: TimerHandle | null = null;
 
   constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-    this._bindUI = GameUIManager.ID_MONEY_TOP;
-    this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/btactivity/dafuweng.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
+    super(VIEW, [{ url: "res/atlas/ui/btactivity/dafuweng.atlas", type: "atlas" }]);
   }
 
   override onCreate(): void {
