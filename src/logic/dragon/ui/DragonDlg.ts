@@ -1,5 +1,5 @@
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { setText } from "./dragonUi";
 
 export const DRAGON_ATLAS = "res/atlas/ui/dragon.atlas";
@@ -13,27 +13,14 @@ export interface DragonDlgLook {
   close?: number;
 }
 
-/** A centred, masked dialog of the dragon palace drawn from one atlas. */
-export abstract class DragonDlg extends UIBase {
+/** A dialog of the dragon palace drawn from one atlas. */
+export abstract class DragonDlg extends CentredDialog {
   constructor(
-    private readonly view: string,
+    view: string,
     private readonly look: DragonDlgLook,
   ) {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
+    super(view, [{ url: look.atlas, type: "atlas" }]);
     if (look.closeOnMask) this.isClickMaskClose = true;
-  }
-
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: this.look.atlas, type: "atlas" },
-      { url: this.view, type: "json" },
-    ];
   }
 
   override onCreate(): void {
