@@ -4,6 +4,7 @@ import type { Battler } from "../actors/Battler";
 import { BattleArtImage } from "./BattleArtImage";
 import { BattleArtNumber } from "./BattleArtNumber";
 import { digitSheetOf, eBattleArtTextType } from "./eBattleArtTextType";
+import { keepOnScreen } from "./keepOnScreen";
 
 /** Where a finished number goes back. */
 export interface ArtNumberRemover {
@@ -11,6 +12,11 @@ export interface ArtNumberRemover {
 }
 
 const CRITICAL_W = 90;
+const CRITICAL_H = 40;
+const DIGIT_H = 32;
+// the number effect pops the pieces in at 1.7 times and lifts them 70 px
+const POP = 1.7;
+const RISE = 70;
 
 /** A floating number over a battler: its digits and, for a critical hit or heal, a mark in front. */
 export class BattleArtNumberText {
@@ -51,6 +57,8 @@ export class BattleArtNumberText {
     this.layer.addChild(c);
     const W = BattleArtNumberText.NumberWidth;
     let x = (-W * digits.length) / 2;
+    let width = W * digits.length;
+    let height = DIGIT_H;
     if (this.critical && !this.poison) {
       const left = -(CRITICAL_W + W * digits.length) / 2;
       x = left + CRITICAL_W;
@@ -59,13 +67,16 @@ export class BattleArtNumberText {
         const img = BattleArtImage.create();
         img.init(mark, c, this, left, 0);
         this.pieces.push(img);
+        height = CRITICAL_H;
       }
+      width += CRITICAL_W;
     }
     digits.forEach((d, i) => {
       const g = BattleArtNumber.create();
       g.init(sheet, c, this, 10, 1, d, x + W * i);
       this.pieces.push(g);
     });
+    keepOnScreen(c, { left: width / 2, right: width / 2 + W * (POP - 1), up: RISE, down: height * POP });
   }
 
   /** A newer number came: this one moves up. */

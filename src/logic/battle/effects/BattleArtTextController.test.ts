@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { enterWorld, frame, leaveWorld } from "../../../platform/anim/testing/world";
 import { Pool } from "../../../platform/core/Pool";
+import { Sprite } from "../../../platform/display/Sprite";
+import { stage } from "../../../platform/display/Stage";
 import { Loader } from "../../../platform/loader/Loader";
 import type { Clip } from "../../../platform/ui/Clip";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -99,6 +101,35 @@ describe("floating numbers", () => {
     none.createArtNumberText(5, T.eHPCount, false);
     expect([none.numbers[0]!.pieces.length, none.numberLayer.numChildren]).toEqual([0, 0]);
     boss.clear();
+  });
+});
+
+describe("on the screen", () => {
+  // the stage is 1280 x 720; a number reaches 70 up and 1.7 digit heights down, a banner 38 up and 160 aside
+  it.each([
+    ["a fighter in the middle: where they always were", 640, 400, 1, [0, -200, 0, -180]],
+    ["the top row: started low enough for the whole rise", 640, 60, 1, [0, 10, 0, -22]],
+    ["the top row of a scene drawn twice as large", 640, 60, 2, [0, 40, 0, 8]],
+    ["at the right edge: moved left", 1275, 400, 1, [-80.8, -200, -155, -180]],
+    ["a fighter off the top: the start edge wins", 640, -400, 1, [0, 470, 0, 438]],
+  ])("%s", (_what, x, y, scale, expected) => {
+    const scene = new Sprite();
+    scene.scale(scale, scale);
+    const at = new Sprite();
+    at.pos(x / scale, y / scale);
+    stage.addChild(scene);
+    scene.addChild(at);
+    at.addChild(battler.disObjCtrl.artEffectLayer);
+    ctrl.createArtNumberText(12, T.eHPCount, true);
+    ctrl.createSkillTextEffect("烈焰", 110000, 0);
+    const n = ctrl.numbers[0]!.container;
+    const b = ctrl.skills[0]!.container;
+    expect([n.x, n.y, b.x, b.y].map((v) => Math.round(v * 10) / 10)).toEqual(expected);
+  });
+
+  it("a text whose fighter is not on the stage is left where it is made", () => {
+    ctrl.createArtNumberText(3, T.eHPCount, false);
+    expect([ctrl.numbers[0]!.container.x, ctrl.numbers[0]!.container.y]).toEqual([0, -200]);
   });
 });
 

@@ -7,6 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { Battler } from "../actors/Battler";
 import { BattleManager } from "../BattleManager";
 import { whenEffectFile } from "./EffectFileLoader";
+import { keepOnScreen } from "./keepOnScreen";
 
 export const SKILL_TEXT_EFFECT = "res/effectanimation/BattlerSkillShow2.efc";
 
@@ -69,6 +70,8 @@ export class BattlerArtSkillText {
     if (!owner || !layer) return;
     this.container.pos(0, -180);
     layer.addChild(this.container);
+    // the banner pops in at 1.6 times around its middle
+    keepOnScreen(this.container, { left: 160, right: 160, up: 38, down: 4 });
     this.text.text = name;
     const art = usepassiveskillid > 0 ? "xinfahanhua" : "jinenghanhua";
     const shout = GameUIManager.instance.addUIEffectWithAltas(this.container, `res/effect/UI/${art}.ani`, `res/atlas/effect/UI/${art}.atlas`, false, 0, 155) as unknown as Shout;
