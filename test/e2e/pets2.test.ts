@@ -120,7 +120,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
   it("shows the gallery's pets with the selected kind's ranges", async () => {
     await clickNode("ID_PET_TAB", TAB_GALLERY);
     const cells = () => pets<Array<{ id: number; rect: Rect | null }>>("gallery()");
-    await expect.poll(async () => (await cells()).map((c) => c.id), WAIT).toEqual([600101, 50001, 50002, 50003, 50011, 60001, 60002, 60003]);
+    await expect.poll(async () => (await cells()).map((c) => c.id), WAIT).toEqual([600101, 50001, 50002, 50003, 50011, 60001, 60002, 60003, 600106]);
     await clickRect((await settled(cells, "the gallery"))[1]!.rect!);
     await expect.poll(() => text("ID_PET_GALLRY", GALLERY_NAME), WAIT).toBe("灵狐");
     expect(await text("ID_PET_GALLRY", 310)).toBe("1000    -    1540");
