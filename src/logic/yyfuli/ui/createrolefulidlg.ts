@@ -12,11 +12,10 @@ import { CReceiveCreateActorGift } from "../../../protocol/generated/vorn.pb.act
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { YYManager } from "../YYManager";
-import { YYFULI_ATLAS } from "./newrolefulidlg";
 import { drawPack } from "./yyFuliItems";
+import { YYFuliPopup } from "./YYFuliPopup";
 
 const VIEW = "res/ui/yyactivity/createrolefulidlg.json";
 const KEY = "createrolefulidlg";
@@ -40,25 +39,14 @@ export function firstTier(map: ReadonlyMap<string, number>, roles: number): numb
 }
 
 /** The create-character gifts: one pack for each further character, free first, else bought. */
-export class createrolefulidlg extends UIBase {
+export class createrolefulidlg extends YYFuliPopup {
   selectIndex = FIRST_TIER;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: YYFULI_ATLAS, type: "atlas" },
-      { url: "res/atlas/ui/charge.atlas", type: "atlas" },
-    ];
+  constructor() {
+    super(VIEW);
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
     super.onCreate();
     for (let n = FIRST_TIER; n <= LAST_TIER; n++) {
       const tier = n;

@@ -5,31 +5,19 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import { CNewPlayerGift } from "../../../protocol/generated/vorn.pb.activity";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { YYManager } from "../YYManager";
 import { drawPack } from "./yyFuliItems";
+import { YYFuliPopup } from "./YYFuliPopup";
 
-export const YYFULI_ATLAS = "res/atlas/ui/yyactivity/yyfuli.atlas";
 const VIEW = "res/ui/yyactivity/newrolefulidlg.json";
 
 /** The new character's free pack, taken once. */
-export class newrolefulidlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: YYFULI_ATLAS, type: "atlas" },
-      { url: "res/atlas/ui/charge.atlas", type: "atlas" },
-    ];
+export class newrolefulidlg extends YYFuliPopup {
+  constructor() {
+    super(VIEW);
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
     super.onCreate();
     drawPack(this.getNodeByID<Box>(19), BeanTableManager.get_T_activity_CNewPlayerGiftBO_Bean(1)?.items ?? "");
     const receive = this.getNodeByID<Button>(12);
