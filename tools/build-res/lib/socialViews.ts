@@ -1,30 +1,10 @@
 // The views of the friends and mail panel, the add-friend panel, the team lobby, the ranking list and the chat
 // insert panel, written by the resource builder (78-community) and read by the dialogs' tests.
 
-type Props = Record<string, unknown>;
-export type ViewJson = { type: string; compId: number; props: Props; child?: ViewJson[]; loadList?: string[] };
+import { type ViewJson, n, label, image, button, box, panel, frame, close, title, view, COMMUNITY } from "./communityViewKit";
+export type { ViewJson } from "./communityViewKit";
 
-const INK = "#5b3a1a";
-const n = (type: string, compId: number, name: string, x: number, y: number, w: number, h: number, more: Props = {}, child?: ViewJson[]): ViewJson => ({
-  type,
-  compId,
-  props: { name, x, y, width: w, height: h, ...more },
-  ...(child ? { child } : {}),
-});
-const label = (id: number, name: string, x: number, y: number, w: number, h: number, text = "", more: Props = {}) =>
-  n("Label", id, name, x, y, w, h, { text, fontSize: 20, color: INK, align: "left", valign: "middle", mouseEnabled: false, ...more });
-const image = (id: number, name: string, skin: string, x: number, y: number, w: number, h: number, more: Props = {}) => n("Image", id, name, x, y, w, h, { skin, ...more });
-const button = (id: number, name: string, x: number, y: number, w: number, h: number, text: string, more: Props = {}) =>
-  n("Button", id, name, x, y, w, h, { skin: "ui/community/btn.png", sizeGrid: "10,10,10,10", label: text, labelSize: 20, labelColors: "#ffffff,#ffff80,#d0d0d0", ...more });
-const box = (id: number, name: string, x: number, y: number, w: number, h: number, child: ViewJson[] = [], more: Props = {}) => n("Box", id, name, x, y, w, h, more, child);
-const panel = (id: number, name: string, x: number, y: number, w: number, h: number, more: Props = {}) => n("Panel", id, name, x, y, w, h, { vScrollBarSkin: "", elasticEnabled: true, ...more });
 const dot = (id: number, name: string, x: number, y: number) => image(id, name, "ui/common/redpoint.png", x, y, 22, 22, { visible: false, mouseEnabled: false });
-const frame = (w: number, h: number) => image(2, "bg", "ui/community/frame.png", 0, 0, w, h, { sizeGrid: "24,24,24,24" });
-const view = (w: number, h: number, child: ViewJson[], loadList: string[] = []): ViewJson => ({ type: "View", compId: 1, props: { width: w, height: h }, child, loadList });
-const close = (id: number, x: number) => n("Button", id, "closeBtn", x, 12, 44, 44, { skin: "ui/community/close.png", stateNum: 1 });
-const title = (id: number, w: number, text: string) => label(id, "title", 0, 14, w, 40, text, { fontSize: 28, align: "center" });
-
-const COMMUNITY = "res/atlas/ui/community.atlas";
 const TEAM = "res/atlas/ui/team.atlas";
 const RANK = "res/atlas/ui/rank.atlas";
 

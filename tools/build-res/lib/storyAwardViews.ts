@@ -1,27 +1,6 @@
 // The views of the story progress awards, the function-open tip and the story ranking dialogs, written by the
 // resource builder (79-storyawards) and read by the dialogs' tests.
-import type { ViewJson } from "./socialViews";
-
-type Props = Record<string, unknown>;
-const INK = "#5b3a1a";
-const n = (type: string, compId: number, name: string, x: number, y: number, w: number, h: number, more: Props = {}, child?: ViewJson[]): ViewJson => ({
-  type,
-  compId,
-  props: { name, x, y, width: w, height: h, ...more },
-  ...(child ? { child } : {}),
-});
-const label = (id: number, name: string, x: number, y: number, w: number, h: number, text = "", more: Props = {}) =>
-  n("Label", id, name, x, y, w, h, { text, fontSize: 20, color: INK, align: "left", valign: "middle", mouseEnabled: false, ...more });
-const image = (id: number, name: string, skin: string, x: number, y: number, w: number, h: number, more: Props = {}) => n("Image", id, name, x, y, w, h, { skin, ...more });
-const button = (id: number, name: string, x: number, y: number, w: number, h: number, text: string, more: Props = {}) =>
-  n("Button", id, name, x, y, w, h, { skin: "ui/community/btn.png", sizeGrid: "10,10,10,10", label: text, labelSize: 20, labelColors: "#ffffff,#ffff80,#d0d0d0", ...more });
-const box = (id: number, name: string, x: number, y: number, w: number, h: number, child: ViewJson[] = [], more: Props = {}) => n("Box", id, name, x, y, w, h, more, child);
-const panel = (id: number, name: string, x: number, y: number, w: number, h: number, more: Props = {}) => n("Panel", id, name, x, y, w, h, { vScrollBarSkin: "", elasticEnabled: true, ...more });
-const frame = (w: number, h: number) => image(2, "bg", "ui/community/frame.png", 0, 0, w, h, { sizeGrid: "24,24,24,24" });
-const close = (id: number, x: number, y = 12) => n("Button", id, "closeBtn", x, y, 44, 44, { skin: "ui/community/close.png", stateNum: 1 });
-const title = (id: number, w: number, text: string) => label(id, "title", 0, 14, w, 40, text, { fontSize: 28, align: "center" });
-const view = (w: number, h: number, child: ViewJson[], loadList: string[] = []): ViewJson => ({ type: "View", compId: 1, props: { width: w, height: h }, child, loadList });
-const COMMUNITY = "res/atlas/ui/community.atlas";
+import { type ViewJson, n, label, image, button, box, panel, frame, close, title, view, COMMUNITY } from "./communityViewKit";
 
 /** The list of a mode's progress awards. */
 export const tuiTuReword = view(760, 560, [frame(760, 560), title(3, 760, "通关奖励"), close(4, 700), panel(5, "rewordList", 24, 70, 712, 466)], [COMMUNITY]);
