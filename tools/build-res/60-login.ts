@@ -248,8 +248,8 @@ function sexButton(): Art {
 function createRoleFrames(): Frames {
   const frames: Frames = [];
   SCHOOL_COLOURS.forEach((c, k) => {
-    frames.push([`school_${k}`, new Art(110, 110).disc(55, 55, 54, C.gold).disc(55, 55, 49, c).label(SCHOOL_CODES[k]!, 55, 40, C.white, 3)]);
-    frames.push([`image_${k}`, box(180, 64, alpha(C.ink, 180), c, "SCHOOL " + SCHOOL_CODES[k], c, 4)]);
+    frames.push([`school_${k}`, new Art(110, 110).disc(55, 55, 54, C.gold).disc(55, 55, 49, c).ring(55, 55, 26, 6, () => alpha(C.white, 200))]);
+    frames.push([`image_${k}`, plate(180, 64, c)]);
   });
   const lock = new Art(38, 46).ring(19, 16, 13, 5, () => C.grey).panel(2, 16, 34, 28, C.grey, C.ink, 2).rect(17, 24, 4, 10, C.ink);
   const die = new Art(56, 56).panel(0, 0, 56, 56, C.white, C.ink, 3);
@@ -270,8 +270,13 @@ function createRoleFrames(): Frames {
   return frames;
 }
 
-function nameFrames(codes: string[], w: number, h: number, prefix: string): Frames {
-  return codes.map((code, k) => [`image_${code.toLowerCase()}`, box(w, h, alpha(C.ink, 190), SCHOOL_COLOURS[k]!, prefix + " " + code, C.paper, 3)]);
+/** A quiet name plate in a school's colour: a bordered bar with a lighter band where the name would be. */
+function plate(w: number, h: number, c: RGBA): Art {
+  return box(w, h, alpha(C.ink, 190), c, "", C.paper, 3).rect(Math.round(w * 0.2), Math.round(h * 0.42), Math.round(w * 0.6), Math.max(4, Math.round(h * 0.16)), alpha(c, 200));
+}
+
+function nameFrames(codes: string[], w: number, h: number): Frames {
+  return codes.map((code, k) => [`image_${code.toLowerCase()}`, plate(w, h, SCHOOL_COLOURS[k]!)]);
 }
 
 function schoolSkillIcons(): Frames {
@@ -283,7 +288,7 @@ function schoolSkillIcons(): Frames {
   return out;
 }
 
-/** A standing figure of one shape: body, head and a weapon, its shape number on the chest. */
+/** A standing figure of one shape: body, head and a weapon in the shape's colour. */
 function figure(shape: number, w: number, h: number): Art {
   const c = SCHOOL_COLOURS[(shape - 1) % 6]!;
   const a = new Art(w, h);
@@ -291,7 +296,7 @@ function figure(shape: number, w: number, h: number): Art {
   a.paint(0, 0, w, h, (x, y) => (y > h * 0.3 && y < h * 0.95 && Math.abs(x - cx) < (w * 0.18 + (y - h * 0.3) * 0.22) ? c : null));
   a.disc(cx, h * 0.2, w * 0.13, [240, 206, 170, 255]);
   a.rect(Math.round(cx + w * 0.28), Math.round(h * 0.25), 6, Math.round(h * 0.6), C.gold);
-  return a.label("SHAPE " + shape, cx, h * 0.55, C.white, Math.max(2, Math.round(w / 80)));
+  return a;
 }
 
 function iconFrames(): { heads: Frames; big: Frames } {
@@ -299,7 +304,7 @@ function iconFrames(): { heads: Frames; big: Frames } {
   const big: Frames = [];
   for (let shape = 1; shape <= 6; shape++) {
     const c = SCHOOL_COLOURS[(shape - 1) % 6]!;
-    heads.push([String(30352 + shape), new Art(66, 66).disc(33, 33, 32, C.gold).disc(33, 33, 28, c).disc(33, 26, 11, [240, 206, 170, 255]).label(String(shape), 33, 50, C.white, 2)]);
+    heads.push([String(30352 + shape), new Art(66, 66).disc(33, 33, 32, C.gold).disc(33, 33, 28, c).disc(33, 26, 11, [240, 206, 170, 255])]);
     big.push([String(shape), figure(shape, 300, 520)]);
   }
   return { heads, big };
@@ -307,13 +312,13 @@ function iconFrames(): { heads: Frames; big: Frames } {
 
 // ---- pictures
 
-function picture(w: number, h: number, top: RGBA, bottom: RGBA, text: string): Buffer {
+function picture(w: number, h: number, top: RGBA, bottom: RGBA): Buffer {
   const a = new Art(w, h).gradient(0, 0, w, h, top, bottom);
   for (let x = 0; x < w; x++) {
     const ridge = Math.round(h * 0.72 - h * 0.06 * Math.sin(x * 0.008) - h * 0.03 * Math.sin(x * 0.021 + 1));
     a.fill(x, ridge, 1, h - ridge, mix(bottom, C.ink, 0.5));
   }
-  return a.label(text, w / 2, h * 0.12, alpha(C.paper, 150), 4).bytes();
+  return a.bytes();
 }
 
 // ---- skeletons
@@ -353,9 +358,9 @@ const ROLE_SKELETONS: Array<[shape: number, name: string, second: boolean]> = [
 
 function skeletons(): Array<[string, Buffer | string]> {
   const files: Array<[string, Buffer | string]> = [];
-  const loginArt = new Art(1280, 720).gradient(0, 0, 1280, 720, [20, 28, 60, 160], [120, 70, 90, 160]).disc(980, 220, 90, alpha(C.paper, 200), true).label("LOGIN SCENE", 1140, 610, alpha(C.gold, 150), 2);
+  const loginArt = new Art(1280, 720).gradient(0, 0, 1280, 720, [20, 28, 60, 160], [120, 70, 90, 160]).disc(980, 220, 90, alpha(C.paper, 200), true);
   files.push(...swayingSkeleton("denglujiemian", "denglujiemian", loginArt, [], [{ name: "loop", duration: 4000, sway: 0.6 }]));
-  const createArt = new Art(1280, 720).gradient(0, 0, 1280, 720, [24, 50, 70, 140], [70, 110, 80, 140]).label("CREATE SCENE", 640, 690, alpha(C.gold, 140), 2);
+  const createArt = new Art(1280, 720).gradient(0, 0, 1280, 720, [24, 50, 70, 140], [70, 110, 80, 140]);
   files.push(...swayingSkeleton("xuanjuejiemian1", "xuanjuejiemian1", createArt, [["xuanjuejiemian12", new Art(8, 8)]], [{ name: "idle", duration: 3000, sway: 0.4 }]));
   for (const [shape, name, second] of ROLE_SKELETONS) {
     const extra: Array<[string, Art]> = second ? [[`${name}2`, new Art(8, 8)]] : [];
@@ -437,8 +442,8 @@ const atlases: Array<[string, Buffer | string]> = [
   ...atlas("res/atlas/ui", "selectserver", "ui/selectserver/", selectServerFrames()),
   ...atlas("res/atlas/ui/login", "Setting", "ui/login/Setting/", settingFrames()),
   ...atlas("res/atlas/ui", "createrole", "ui/createrole/", createRoleFrames()),
-  ...atlas("res/atlas/ui/createrole", "schoolname", "ui/createrole/schoolname/", nameFrames(SCHOOL_CODES, 240, 72, "SCHOOL")),
-  ...atlas("res/atlas/ui/createrole", "shcoolname&nam", "ui/createrole/shcoolname&nam/", nameFrames(SHAPE_CODES, 200, 56, "SHAPE")),
+  ...atlas("res/atlas/ui/createrole", "schoolname", "ui/createrole/schoolname/", nameFrames(SCHOOL_CODES, 240, 72)),
+  ...atlas("res/atlas/ui/createrole", "shcoolname&nam", "ui/createrole/shcoolname&nam/", nameFrames(SHAPE_CODES, 200, 56)),
   ...atlas("res/atlas/icon/skill", "school", "icon/skill/school/", schoolSkillIcons()),
 ];
 const icons = iconFrames();
@@ -447,12 +452,12 @@ atlases.push(...atlas("res/atlas/icon", "rolehead", "icon/rolehead/", icons.head
 const pictures: Array<[string, Buffer]> = [
   ["res/image/cadpa.png", new Art(72, 94).panel(0, 0, 72, 94, [40, 140, 70, 255], C.white, 4).label("12+", 36, 40, C.white, 4).label("AGE", 36, 74, C.white, 2).bytes()],
   // the member pages' channel pictures
-  ["res/image/vantor.png", picture(300, 480, [60, 40, 90, 255], [200, 150, 60, 255], "VANTOR VIP")],
-  ["res/image/olt.png", picture(300, 480, [40, 70, 100, 255], [180, 120, 160, 255], "ORLITH VIP")],
-  ["res/image/tessar.png", picture(300, 480, [30, 80, 60, 255], [210, 170, 90, 255], "TESSAR VIP")],
-  ["res/image/waiting.jpg", picture(1280, 720, [18, 24, 52, 255], [150, 90, 110, 255], "SPLASH")],
-  ["res/image/mini/miniloginbg.png", picture(1280, 720, [20, 30, 64, 255], [120, 80, 100, 255], "LOGIN BACKGROUND")],
-  ["res/image/mini/minicreaterolebg.png", picture(1280, 720, [24, 52, 74, 255], [70, 110, 80, 255], "CREATE BACKGROUND")],
+  ["res/image/vantor.png", picture(300, 480, [60, 40, 90, 255], [200, 150, 60, 255])],
+  ["res/image/olt.png", picture(300, 480, [40, 70, 100, 255], [180, 120, 160, 255])],
+  ["res/image/tessar.png", picture(300, 480, [30, 80, 60, 255], [210, 170, 90, 255])],
+  ["res/image/waiting.jpg", picture(1280, 720, [18, 24, 52, 255], [150, 90, 110, 255])],
+  ["res/image/mini/miniloginbg.png", picture(1280, 720, [20, 30, 64, 255], [120, 80, 100, 255])],
+  ["res/image/mini/minicreaterolebg.png", picture(1280, 720, [24, 52, 74, 255], [70, 110, 80, 255])],
 ];
 
 let count = 0;
