@@ -30,13 +30,15 @@ const states = (w: number, h: number, fills: RGBA[], rim: RGBA) => {
   fills.forEach((f, i) => p.rounded(0, i * h, w, h, 12, rim).rounded(3, i * h + 3, w - 6, h - 6, 9, f));
   return p;
 };
-const star = (d: number, c: RGBA) =>
-  new Picture(d, d).paint(0, 0, d, d, (x, y) => {
-    const a = Math.atan2(y - d / 2, x - d / 2);
-    const r = Math.hypot(x - d / 2, y - d / 2);
+/** A five-pointed star of diameter d centred on (cx, cy). */
+const starAt = (p: Picture, cx: number, cy: number, d: number, c: RGBA) =>
+  p.paint(cx - d / 2, cy - d / 2, d, d, (x, y) => {
+    const a = Math.atan2(y - cy, x - cx);
+    const r = Math.hypot(x - cx, y - cy);
     const edge = (d / 2) * (0.55 + 0.45 * Math.abs(Math.cos((a * 5) / 2)));
     return r < edge ? c : null;
   });
+const star = (d: number, c: RGBA) => starAt(new Picture(d, d), d / 2, d / 2, d, c);
 /** A round seal with a band across: the first-pass, double, first-win and owner marks. */
 const seal = (d: number, ring: RGBA, band: RGBA) => new Picture(d, d).disc(d / 2, d / 2, d / 2 - 1, ring).disc(d / 2, d / 2, d / 2 - 7, C.paper).rect(6, d / 2 - 9, d - 12, 18, band);
 /** A tier badge: a shield with pips for its number. */
@@ -105,10 +107,18 @@ function banner(folder: string, art: Picture, starts: string[], loops: string[],
   writeFileAtomic(`res/sk/ui/${folder}/${folder}.png`, art.bytes());
 }
 
-const flag = (fill: RGBA, rim: RGBA) => {
+/** The banner's emblem where the result's word would stand: three stars for a victory, a cracked disc for a defeat. */
+const flag = (fill: RGBA, rim: RGBA, won: boolean) => {
   const p = new Picture(420, 150).rounded(0, 20, 420, 110, 24, rim).rounded(6, 26, 408, 98, 20, fill);
   p.paint(160, 0, 100, 40, (x, y) => (Math.abs(x - 210) < 50 - y ? rim : null));
+  p.rect(40, 74, 340, 4, rim);
+  if (won) {
+    for (const [cx, d] of [[130, 44], [210, 76], [290, 44]] as const) starAt(p, cx, 75, d, rim);
+  } else {
+    p.disc(210, 75, 34, rim).disc(210, 75, 27, fill);
+    p.paint(176, 41, 68, 68, (x, y) => (Math.abs(x - 210 - (y - 75) * 0.35) < 3 ? rim : null));
+  }
   return p;
 };
-banner("shengli", flag([200, 60, 40, 255], C.gold), ["jiangli_start01", "jiangli_start02"], ["jiangli_loop01", "jiangli_loop02"], 900);
-banner("shibai", flag([70, 70, 84, 255], C.grey), ["start"], ["loop"], 900);
+banner("shengli", flag([200, 60, 40, 255], C.gold, true), ["jiangli_start01", "jiangli_start02"], ["jiangli_loop01", "jiangli_loop02"], 900);
+banner("shibai", flag([70, 70, 84, 255], C.grey, false), ["start"], ["loop"], 900);
