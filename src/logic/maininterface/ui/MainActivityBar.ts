@@ -55,12 +55,20 @@ export class MainActivityBar {
     this.refresh();
   }
 
+  /** Buttons that would pass this width go on a row below. */
+  maxWidth = Number.POSITIVE_INFINITY;
+
   refresh(): void {
     let x = 0;
+    let y = 0;
     for (const [id, b] of this.buttons) {
       b.visible = GameFunction.IsOpen(id);
       if (!b.visible) continue;
-      b.pos(x, 0);
+      if (x > 0 && x + SIZE > this.maxWidth) {
+        x = 0;
+        y += SIZE + GAP;
+      }
+      b.pos(x, y);
       x += SIZE + GAP;
     }
   }

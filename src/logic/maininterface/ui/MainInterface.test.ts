@@ -3,11 +3,15 @@ import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { StateWorld } from "../../../app/gamestate/testing/StateWorld";
+import { Point } from "../../../platform/core/Point";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { stage } from "../../../platform/display/Stage";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import type { MoneyTopDlg } from "../../mainplayer/ui/MoneyTopDlg";
 import { MainInterface } from "./MainInterface";
+import { MAP_REACH_LEFT } from "./MainMap";
 
 let world: StateWorld;
 
@@ -44,5 +48,26 @@ describe("MainInterface", () => {
     expect([main.visible, money.visible]).toEqual([false, false]);
     main.onExitBattle();
     expect([main.visible, money.visible]).toEqual([true, true]);
+  });
+
+  it("the top row of activity buttons wraps before the map's rows and the money bar", async () => {
+    const act = (id: number, i: number) => ({ id, functionname: "活动" + i, site: 2, index: i });
+    world.setTable("common.CNewFunctionOpen", [5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008, 5009].map(act));
+    world.start({ offline: 1 });
+    await world.untilState("Offline");
+    const ui = GameUIManager.instance;
+    const main = ui.getUI(GameUIManager.ID_MAININTERFACE) as MainInterface;
+    const money = (ui.getUI(GameUIManager.ID_MONEY_TOP) as MoneyTopDlg).getChildByName("moneyBar") as Sprite;
+    const box = (s: Sprite) => {
+      const p = s.localToGlobal(new Point(0, 0), true, stage);
+      return { x: p.x, y: p.y, r: p.x + s.width, b: p.y + s.height };
+    };
+    const meets = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) => a.x < b.r && b.x < a.r && a.y < b.b && b.y < a.b;
+    const acts = [...main.activities!.buttons.values()].filter((b) => b.visible).map(box);
+    // the map's rows of buttons, however many are open, from its place leftwards and down
+    const map = box(main.map!.cityBtn);
+    const others = [box(money), { ...map, x: map.x - MAP_REACH_LEFT, b: map.y + 200 }];
+    expect([acts.length, new Set(acts.map((a) => a.y)).size > 1]).toEqual([9, true]);
+    expect(acts.filter((a) => others.some((o) => meets(a, o)))).toEqual([]);
   });
 });

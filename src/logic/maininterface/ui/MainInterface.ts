@@ -14,7 +14,7 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { MainActivityBar } from "./MainActivityBar";
 import { MainChat } from "./MainChat";
 import { FUNC_BTN_SIZE, MainControl } from "./MainControl";
-import { MainMap } from "./MainMap";
+import { MAP_REACH_LEFT, MainMap } from "./MainMap";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 
 const text = (compId: number, x: number, y: number, fontSize: number): ViewNode => ({
@@ -32,6 +32,7 @@ const MAP_TOP = 110;
 /** The operations-activity row: right of the head plate, along the top. */
 const ACTIVITY_LEFT = 358;
 const ACTIVITY_TOP = 12;
+const ACTIVITY_GAP = 8;
 
 /**
  * The main screen's view: the leader's head plate (picture, name, stage and level, party size) at the top
@@ -112,7 +113,13 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     const chat = this.chat;
     if (chat) chat.root.pos(CHAT_POS.x, this.height - chat.root.height - CHAT_POS.bottom);
     this.map?.root.pos(this.width - MAP_RIGHT, MAP_TOP);
-    this.activities?.root.pos(ACTIVITY_LEFT, ACTIVITY_TOP);
+    const acts = this.activities;
+    if (acts) {
+      // the map's rows reach further left than the money bar above them: a row that ends before them clears both
+      acts.maxWidth = this.width - MAP_RIGHT - MAP_REACH_LEFT - ACTIVITY_GAP - ACTIVITY_LEFT;
+      acts.refresh();
+      acts.root.pos(ACTIVITY_LEFT, ACTIVITY_TOP);
+    }
   }
 
   override onResize(): void {

@@ -69,6 +69,8 @@ const BTN = { w: 72, h: 30, gap: 4 } as const;
  * once a column of them covered the right half of the scene down to the main bar, NPCs and ground included.
  */
 const PER_ROW = 6;
+/** How far the rows reach left of the map's place. */
+export const MAP_REACH_LEFT = (PER_ROW - 1) * (BTN.w + BTN.gap);
 /** The main city, where the main map's city button goes. */
 const MAIN_CITY = 1004;
 
