@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 interface FriendsState {
@@ -38,11 +38,7 @@ async function clickNamed(dialog: string, name: string, at: (r: Rect) => [number
   await page.mouse.click(x, y);
 }
 
-async function clickNode(dialog: string, compId: number): Promise<void> {
-  await expect.poll(async () => (await probe<{ rect: Rect | null } | null>(`node(${JSON.stringify(dialog)}, ${compId})`))?.rect ?? null, { ...WAIT, message: dialog + " #" + compId }).not.toBeNull();
-  const r = (await probe<{ rect: Rect }>(`node(${JSON.stringify(dialog)}, ${compId})`)).rect;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+const { clickNode, clickMapButton } = roadTools(() => page, WAIT);
 
 const isOpen = (name: string) => page.evaluate(`window.roadProbe.isOpen(${JSON.stringify(name)})`) as Promise<boolean>;
 
@@ -165,7 +161,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
   });
 
   it("the main map's ranking button shows the fight ranking with medals; the pet tab asks for the pet ranking", async () => {
-    await clickNamed("ID_MAININTERFACE", "map_91");
+    await clickMapButton(91);
     await expect.poll(async () => (await probe<{ stored: string[] } | null>("rank()"))?.stored ?? [], WAIT).toContain("32:20");
     await shot("community-8-ranking");
     await clickNamed("ID_RANKINGLIST", "rankTab3");

@@ -95,10 +95,14 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
     const at = await stillTarget(() => road<ScreenRect | null>(`clickable(${JSON.stringify(name)}, ${id})`), wait, `${name} node ${id}`, () => road<string>(`hitAt(${JSON.stringify(name)}, ${id})`));
     await clickRect(at);
   };
+  /** Clicks the main map's button of a function once it stands still and nothing covers it (the map lays its buttons out again as functions open). */
+  const clickMapButton = async (funcId: number): Promise<void> => {
+    await clickRect(await stillTarget(() => road<ScreenRect | null>(`mapButton(${funcId})`), wait, `the main map's button ${funcId}`));
+  };
   /** A screenshot once a few more frames are drawn (the software renderer is slow to show a change). */
   const shot = async (name: string): Promise<PixelReader> => {
     await waitFrames(page(), 6);
     return shotPixels(page(), name);
   };
-  return { road, rect, text, isOpen, clickRect, clickNode, shot };
+  return { road, rect, text, isOpen, clickRect, clickNode, clickMapButton, shot };
 }

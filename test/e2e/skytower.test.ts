@@ -13,7 +13,7 @@ type Rect = { x: number; y: number; w: number; h: number };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, clickNode, shot, text } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickNode, clickMapButton, shot, text } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.skyTowerProbe.${expr}`) as Promise<T>;
 const state = () => probe<{ where: number; cur: number; sweeps: number; bought: number; award: number; leaders: string[] }>("state()");
 const sent = (type: string) => world.babel.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
@@ -49,7 +49,7 @@ const pageNode = (p: number, id: number) => probe<PageNode>(`pageNode(${p}, ${id
 describe("the achievement points against the peer world", () => {
   it("opens from the main map's button on the personal page", async () => {
     await logInToWorld(page, ACCOUNT, "pw-skytower-1", WAIT);
-    await clickNamed("ID_MAININTERFACE", "map_402");
+    await clickMapButton(402);
     await expect.poll(() => isOpen("ID_INTEGRAL_FRAME"), WAIT).toBe(true);
     await expect.poll(async () => (await integral()).score, WAIT).toBe(45);
     await expect.poll(async () => (await pageNode(0, 8))?.text, WAIT).toBe("45");
@@ -99,7 +99,7 @@ describe("the achievement points against the peer world", () => {
 
 describe("the sky tower against the peer world", () => {
   it("is entered from the main map's button and shows the floor, its rewards and the leaders", async () => {
-    await clickNamed("ID_MAININTERFACE", "map_510");
+    await clickMapButton(510);
     await expect.poll(() => isOpen("ID_BABEL"), WAIT).toBe(true);
     expect(sent("CEntranceSkyTower").length).toBe(1);
     await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
@@ -157,7 +157,7 @@ describe("the sky tower against the peer world", () => {
     await clickNode("ID_BABEL", 3);
     await expect.poll(() => isOpen("ID_BABEL"), WAIT).toBe(false);
     await expect.poll(async () => (await road<{ mapId: number }>("scene()")).mapId, WAIT).toBe(1004);
-    await clickNamed("ID_MAININTERFACE", "map_510");
+    await clickMapButton(510);
     await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
     await clickNode("ID_BABEL", 19);
     await expect.poll(() => sent("CBattleSkyTower").length, WAIT).toBe(1);

@@ -13,7 +13,7 @@ type Rect = { x: number; y: number; w: number; h: number };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { isOpen, clickRect, clickNode, shot, text } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickNode, clickMapButton, shot, text } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.wishTreeProbe.${expr}`) as Promise<T>;
 const state = () => probe<{ open: boolean; validate: boolean; charms: number; chosen: number[]; page: number; lit: number }>("state()");
 const sent = (type: string) => world.wishTree.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
@@ -39,7 +39,7 @@ describe("the wish tree against the peer world", () => {
   it("the main map's button opens the choice while no wish is chosen; five chosen open the tree", async () => {
     await logInToWorld(page, ACCOUNT, "pw-wishtree-1", WAIT);
     await expect.poll(async () => (await state()).open, WAIT).toBe(true);
-    await clickNamed("ID_MAININTERFACE", "map_451");
+    await clickMapButton(451);
     await expect.poll(() => isOpen("ID_WISHTREE_CHOOSE"), WAIT).toBe(true);
     expect(await isOpen("ID_WISHTREE_FRAME")).toBe(false);
     for (const slot of [20, 22, 24, 26, 28]) await clickNode("ID_WISHTREE_CHOOSE", slot);

@@ -1,4 +1,4 @@
-import { clickableRect, hitAt, onScreen, dialog, ui } from "./kit";
+import { clickableRect, hitAt, mapButton, onScreen, dialog, ui } from "./kit";
 
 /** An open dialog (by its id name) and its node; with `cell`, the cell of that index of the list node. */
 const nodeOf = async (name, nodeId, cell) => {
@@ -18,6 +18,8 @@ window.roadProbe = {
     return node ? onScreen(node) : null;
   },
   /** As `rect`, but null while a click at its centre would not reach the dialog (another window over it). */
+  /** The main map's button of a function, once a click reaches it and it stands still; null while hidden or covered. */
+  mapButton: (funcId) => mapButton(funcId),
   clickable: async (name, nodeId, cell) => {
     const { d, node } = await nodeOf(name, nodeId, cell);
     return node ? clickableRect(node, d) : null;
