@@ -6,7 +6,7 @@ import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CBattleSkip } from "../../src/protocol/generated/vorn.pb.battle";
 import { CCanChallengeNode } from "../../src/protocol/generated/vorn.pb.mission";
 import { launchBrowser, baseUrl } from "./browser";
-import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, stillTarget } from "./peerPage";
 
 type Pos = { x: number; y: number };
 
@@ -78,7 +78,7 @@ describe("battle results against the peer world", () => {
     const tracker = () => page.evaluate("window.resultProbe.tracker()") as Promise<Array<{ name: string; rect: { x: number; y: number; w: number; h: number } | null }>>;
     await expect.poll(async () => (await tracker()).map((e) => e.name), WAIT).toEqual(["师门任务(1/10)"]);
     await shot("battleresult-0-tracker");
-    await clickRect((await tracker())[0]!.rect!);
+    await clickRect(await stillTarget(async () => (await tracker())[0]?.rect ?? null, WAIT, "the tracker's first entry"));
     await expect.poll(() => isOpen("ID_NpcDialog"), { ...WAIT, message: "the guard's dialog" }).toBe(true);
     await clickNode("ID_NpcDialog", 6);
     await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(false);

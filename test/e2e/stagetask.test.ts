@@ -5,7 +5,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CCommitStageUpTask, CRequestTask } from "../../src/protocol/generated/vorn.pb.circletask";
 import { launchBrowser, baseUrl } from "./browser";
-import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, stillTarget } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type StageView = { roleid: number; stage: number; slots: Array<Rect | null>; curStage: string; title: string; quest: string; tip: string; button: { label: string; disabled: boolean; rect: Rect | null } | null; preview: Rect | null };
@@ -63,7 +63,7 @@ describe("the stage task dialogs against the peer world", () => {
 
   it("the tracker's done stage-up quest opens the stage task dialog on its character", async () => {
     await expect.poll(async () => (await tracker()).map((e) => e.name), WAIT).toEqual(["进阶·金丹"]);
-    await clickRect((await tracker())[0]!.rect!);
+    await clickRect(await stillTarget(async () => (await tracker())[0]?.rect ?? null, WAIT, "the tracker's first entry"));
     await expect.poll(() => isOpen("ID_Task_Stage"), { ...WAIT, message: "the stage task dialog" }).toBe(true);
     await expect.poll(view, WAIT).toMatchObject({ roleid: DONE, curStage: "筑基", title: "进阶属性", quest: "进阶·金丹", tip: "", button: { label: "完成", disabled: false } });
     await shot("stagetask-1-done");
