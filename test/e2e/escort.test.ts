@@ -125,7 +125,17 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
 
   it("opens the monster mountain from the calendar and challenges its open level", async () => {
     await clickWhen(async () => (await probe<{ id: number; shown: boolean; rect: Rect }[]>("window.mainProbe.bar()")).find((b) => b.id === 150 && b.shown)?.rect, "the calendar's button");
-    await clickWhen(async () => (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(0, 102, 15)"))?.rect, "the mountain's go button");
+    // the calendar's list may still slide into place under the first click: click again if nothing opened in 3 s
+    let last = 0;
+    await expect.poll(async () => {
+      if (await isOpen("ID_Activity_MonsterMountainDlg")) return true;
+      const r = (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(0, 102, 15)"))?.rect;
+      if (r && Date.now() - last > 3000) {
+        last = Date.now();
+        await clickRect(r);
+      }
+      return false;
+    }, { ...WAIT, message: "the mountain's go button" }).toBe(true);
     await expect.poll(async () => (await contest<{ kind: number }[] | null>("mountain()"))?.map((r) => r.kind), WAIT).toEqual([1, 2, 1, 2, 0, 0]);
     const rows = (await contest<{ kind: number; label: string; count: string; challenge: Rect | null }[]>("mountain()"))!;
     expect([rows[1]!.label, rows[1]!.count]).toEqual(["挑 战", "剩余次数:2/2"]);
