@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
-import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -246,7 +246,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     const types = () => world.eliteMatch.requests.map((r) => r.type);
     await expect.poll(() => types().slice(types().lastIndexOf("ReqC3V3StartBattle")).includes("ReqC3V3"), WAIT).toBe(true);
     await expect.poll(() => isOpen("ID_ELITE_MATCH_RESULT"), WAIT).toBe(false);
-    await probe("familyProbe.frames(3)");
+    await waitFrames(page, 3);
     await clickNode("ID_ELITE_MATCH_FRAME", 4);
     await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(false);
     // its entry icon stays on the screen

@@ -1,4 +1,4 @@
-import { onScreen, dialog, mapButton, nextFrames } from "./kit";
+import { onScreen, dialog, mapButton } from "./kit";
 
 /** The family, boss and arena test's looks: rows of a dialog's list, the main map's buttons, the family held. */
 window.familyProbe = {
@@ -31,8 +31,6 @@ window.familyProbe = {
     const text = (id) => page?.getNodeByID(id)?.text ?? null;
     return { state: EliteMatchManager.instance.isMatching, names: [0, 1, 2, 3, 4, 5].map((k) => text(100 + k * 10 + 3)), countdown: text(35), matches: text(20), match: page ? onScreen(page.getNodeByID(30)) : null };
   },
-  /** Resolves once the page has drawn `n` more frames: what the socket brought before has been handled. */
-  frames: (n) => nextFrames(n),
   family: async () => {
     const { FamilyManager } = await import("../../../../src/logic/family/FamilyManager");
     const f = FamilyManager.instance;

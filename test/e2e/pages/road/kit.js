@@ -27,7 +27,7 @@ export const clickableRect = async (node, within = node) => {
   return null;
 };
 
-export const nextFrames = (n) => new Promise((done) => {
+const nextFrames = (n) => new Promise((done) => {
   const step = () => (--n <= 0 ? done() : requestAnimationFrame(step));
   requestAnimationFrame(step);
 });
