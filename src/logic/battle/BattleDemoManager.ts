@@ -4,7 +4,7 @@ import { NetMessagePool } from "../../app/network/NetMessagePool";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { timer } from "../../platform/time/Timer";
-import { type AIOperation, CSendRoundPlayEnd, SSendBattleEnd } from "../../protocol/generated/vorn.pb.battle";
+import { CSendRoundPlayEnd, SSendBattleEnd } from "../../protocol/generated/vorn.pb.battle";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { eRoleAttr } from "../mainplayer/data/eRoleAttr";
 import { BattleDef } from "./BattleCommon";
@@ -12,6 +12,7 @@ import { BattleManager } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";
 import { battleBehaviourRegister } from "./actors/BattleBehaviourRegister";
 import { isOwnSide } from "./actors/BattleField";
+import { quietBattleContext, type BattleContext } from "./actors/BattleContext";
 import type { Battler } from "./actors/Battler";
 import { BattlerAttackBehaivor, BattlerAttackParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerMoveBehaivor, BattlerMoveParam, BattlerRunAwayBehaivor } from "./actors/BattlerBehaviours";
@@ -48,18 +49,8 @@ export class BattleDemoManager {
     battleBehaviourRegister.clear();
   }
 
-  /** The scripted AI actions of a round; the feature installs them. */
-  static ai: {
-    setActionsDuringDemo(ops: readonly AIOperation[]): void;
-    DealAIActionMap(map: ReadonlyMap<number, number>): boolean;
-    DealAIBeforeDemoExecute(itemIndex: number): void;
-    DealAIAfterDemoExecute(itemIndex: number): boolean;
-    DealAIActionWhileBattlerDie(battleId: number): boolean;
-    clearDemoAI(): void;
-  } | null = null;
-
-  /** Builders of the play-item kinds built elsewhere (skills, items, summons, new fighters), by kind. */
-  static readonly stageBuilders: Partial<Record<number, (subIndex: number) => void>> = {};
+  /** The battle's context (the scripted AI, the builders of skills, items and summons); the feature hands it over. */
+  ctx: BattleContext = quietBattleContext();
 
   readonly BombSkills = BOMB_SKILLS;
   actionStartTime = 0;
@@ -153,7 +144,7 @@ export class BattleDemoManager {
   Run(): void {
     if (this._roundFinished) return;
     const data = BattleManager.instance.battleDatas;
-    if (data.isInReplay && BattleManager.instance.parts.replayManager?.isPause) return;
+    if (data.isInReplay && BattleManager.instance.ctx.parts.replayManager?.isPause) return;
     const dt = timer.delta;
     const speed = data.demoSpeed || 1;
     this._lastTick += dt;
@@ -184,7 +175,7 @@ export class BattleDemoManager {
     if (cur && this.CheckSubSkillAllExcuted()) {
       if (this.checkAllBattlerNeedMoveBack()) return;
       this.doAttrChange();
-      if (BattleDemoManager.ai?.DealAIAfterDemoExecute(this._subPointer)) this._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
+      if (this.ctx.ai?.DealAIAfterDemoExecute(this._subPointer)) this._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
       this._afterOneUnitDemoDelay = 50;
       this._subPointer++;
       return;
@@ -199,7 +190,7 @@ export class BattleDemoManager {
       this.applyRoundAttributes();
       this.doBattleClear();
       if (data.isInReplay) {
-        BattleManager.instance.parts.replayManager?.ReplayProcess_PlayReplayRound?.(data.iRoundCount + 1);
+        BattleManager.instance.ctx.parts.replayManager?.ReplayProcess_PlayReplayRound?.(data.iRoundCount + 1);
         return;
       }
       if (data.isInSimulateBattle) {
@@ -222,7 +213,7 @@ export class BattleDemoManager {
     }
     if (this._begunItem !== this._subPointer) {
       this._begunItem = this._subPointer;
-      BattleDemoManager.ai?.DealAIBeforeDemoExecute(this._subPointer);
+      this.ctx.ai?.DealAIBeforeDemoExecute(this._subPointer);
       const c = cur.stMagicCasting;
       if (c.BattleOperate === eBattleOperate.eOperate_Skill) {
         if (!this.isBombSkill(c.OperatorID)) this.createSkillTextEffect(c.AttackerID, c.OperatorID, c.Usepassiveskillid);
@@ -325,7 +316,7 @@ export class BattleDemoManager {
         break;
       default:
         // skills, items and arriving units have builders of their own, installed by the feature
-        BattleDemoManager.stageBuilders[c.BattleOperate]?.(subIndex);
+        this.ctx.stageBuilders[c.BattleOperate]?.(subIndex);
         break;
     }
     sub.excuted = true;
@@ -486,7 +477,7 @@ export class BattleDemoManager {
   }
 
   onExitBattle(): void {
-    BattleDemoManager.ai?.clearDemoAI();
+    this.ctx.ai?.clearDemoAI();
     for (const s of this._battleDemoScriptList) s.recover();
     this._battleDemoScriptList = [];
     this.actionStartTime = 0;
@@ -504,14 +495,14 @@ export class BattleDemoManager {
   /** Opens the commands of the round; the before-operate AI remarks are not played yet and are dropped. */
   DealAIActionBeforeOpearte(): void {
     const mgr = BattleManager.instance;
-    const shown = this.alActionBeforeOperate.size > 0 && !!BattleDemoManager.ai?.DealAIActionMap(this.alActionBeforeOperate);
+    const shown = this.alActionBeforeOperate.size > 0 && !!this.ctx.ai?.DealAIActionMap(this.alActionBeforeOperate);
     this.alActionBeforeOperate.clear();
     // the remarks show first; the commands open on the manager's next update
     if (shown) {
       mgr.SetBattleState(2);
       return;
     }
-    mgr.parts.operateManager?.AutoSelectNextOperate?.();
+    mgr.ctx.parts.operateManager?.AutoSelectNextOperate?.();
     EventManager.instance.fire("BattleRoundStart", Date.now());
     if (mgr.IsNeedHideBattleUI()) mgr.SetBattleState(5);
     else mgr.SetBattleState((mgr.battleDatas.curOperateData?.battleid ?? 0) > 5 ? 4 : 3);

@@ -144,7 +144,7 @@ describe("battle manager", () => {
     vi.spyOn(SoundController.instance, "PlayBackGroundMusicByMapID").mockImplementation(() => void log.push("map music"));
     vi.spyOn(ResourceTool.instance, "clearResCachedListImmediately").mockImplementation(() => void log.push("release"));
     for (const e of ["BattleStart", "BattleEnd"]) EventManager.instance.addEvent(e, null, () => void log.push(e + " state " + mgr.GetBattleState()));
-    mgr.parts.roundPlayer = { Run() {}, DealAIActionBeforeOpearte() {}, onExitBattle: () => void log.push("player exit") };
+    mgr.ctx.parts.roundPlayer = { Run() {}, DealAIActionBeforeOpearte() {}, onExitBattle: () => void log.push("player exit") };
     mgr.onEnterBattle();
     expect([mgr.bInBattle, EngineManager.instance.bInBattle, mgr.GetBattleState()]).toEqual([true, true, 1]);
     mgr.battleDatas.battleType = 190;
@@ -186,7 +186,7 @@ describe("battle manager", () => {
 
   it("performs the entry actions of states 3 to 6, again on re-entry", () => {
     const calls: string[] = [];
-    mgr.parts.operateManager = {
+    mgr.ctx.parts.operateManager = {
       Run() {},
       isAutoBattle: () => false,
       resetOperateState: () => void calls.push("reset"),
@@ -205,7 +205,7 @@ describe("battle manager", () => {
 
   it("counts the AI phase down by the frame time, then asks the player for the AI talk", () => {
     const deal = vi.fn();
-    mgr.parts.roundPlayer = { Run() {}, onExitBattle() {}, DealAIActionBeforeOpearte: deal };
+    mgr.ctx.parts.roundPlayer = { Run() {}, onExitBattle() {}, DealAIActionBeforeOpearte: deal };
     mgr.bInBattle = true;
     mgr.SetBattleState(2);
     mgr._aiBeforeOperateDelayCount = 1000;
@@ -220,7 +220,7 @@ describe("battle manager", () => {
 
   it("the end of the battle's batch uncovers the screen, lets the pool run and releases the battlers", () => {
     const calls: string[] = [];
-    mgr.transition = () => ({
+    mgr.ctx.transition = () => ({
       PlayEnterBattleEffect: () => void calls.push("one"),
       PlayEnterBattleEffectStageTwo: () => void calls.push("two pool " + NetMessagePool.instance.NetMessagePoolStop),
       PlayExitBattleEffect() {},

@@ -25,6 +25,7 @@ import { BattleSceneManager } from "./BattleSceneManager";
 import type { Battler } from "./actors/Battler";
 import { BattleDatas } from "./data/BattleDatas";
 import { CoreServices } from "../../app/utils/CoreServices";
+import { quietBattleContext, type BattleContext } from "./actors/BattleContext";
 
 /** How long a battle may wait on the server without a word before the client leaves it. */
 export const BATTLE_SILENCE_LIMIT_MS = 90_000;
@@ -103,27 +104,24 @@ export class BattleManager {
   private _stateSince = 0;
   /** While the battle's atlases load (their end releases the battlers' behaviour hold). */
   batchLoading = false;
-  readonly battleDatas = new BattleDatas();
+  readonly battleDatas = new BattleDatas(() => this.ctx);
   _aiBeforeOperateDelayCount = 0;
   isClickedSpeed3Red = false;
-  readonly parts: BattleParts = {};
+  /** The battle's context; the feature hands it over when it wires the battle. */
+  ctx: BattleContext = quietBattleContext();
   /** The application, for the features' battle hooks. */
   app: GameApplication | null = null;
-  /** Opens (or finds) the transition dialog; the feature installs the UI manager's. */
-  transition: () => BattleEnterTransition | null = () => null;
-  /** Closes the transition dialog. */
-  closeTransition: () => void = () => {};
 
   clear(): void {
     this.isClickedSpeed3Red = false;
     BattleSceneManager.instance.clear();
-    this.closeTransition();
+    this.ctx.closeTransition();
   }
 
   SetBattleState(state: number): void {
     this.battleDatas.battleState = state;
     this._stateSince = Browser.now();
-    const operate = this.parts.operateManager;
+    const operate = this.ctx.parts.operateManager;
     switch (state) {
       case 3:
       case 4: {
@@ -154,7 +152,7 @@ export class BattleManager {
   }
 
   private get isSimulating(): boolean {
-    return this.parts.simulateManager?.isInSimulate ?? false;
+    return this.ctx.parts.simulateManager?.isInSimulate ?? false;
   }
 
   private setInBattle(v: boolean): void {
@@ -194,12 +192,12 @@ export class BattleManager {
     this.setInBattle(false);
     GameSceneManager.instance.onExitBattle();
     BattleSceneManager.instance.onExitBattleScene();
-    this.parts.roundPlayer?.onExitBattle();
+    this.ctx.parts.roundPlayer?.onExitBattle();
     this.SetBattleState(0);
     if (!simulated) {
       EventManager.instance.fire("BattleEnd");
       this.app?.onBattleEnd();
-      this.parts.replayManager?.clear();
+      this.ctx.parts.replayManager?.clear();
     }
     data.clear();
     this.batchLoading = false;
@@ -237,20 +235,20 @@ export class BattleManager {
       BattleSceneManager.instance.update();
       switch (this.battleDatas.battleState) {
         case 6:
-          this.parts.roundPlayer?.Run();
+          this.ctx.parts.roundPlayer?.Run();
           break;
         case 3:
         case 4:
-          this.parts.operateManager?.Run();
+          this.ctx.parts.operateManager?.Run();
           break;
         case 2:
-          if (this._aiBeforeOperateDelayCount <= 0) this.parts.roundPlayer?.DealAIActionBeforeOpearte();
+          if (this._aiBeforeOperateDelayCount <= 0) this.ctx.parts.roundPlayer?.DealAIActionBeforeOpearte();
           else this._aiBeforeOperateDelayCount -= timer.delta;
           break;
       }
-      this.parts.replayManager?.update();
+      this.ctx.parts.replayManager?.update();
     }
-    this.parts.simulateManager?.update();
+    this.ctx.parts.simulateManager?.update();
   }
 
   onResize(): void {
@@ -398,22 +396,22 @@ export class BattleManager {
 
   PlayEnterBattleStageEffect(): void {
     EventManager.instance.fire("PlayBattleStartEffect");
-    const dlg = this.transition();
+    const dlg = this.ctx.transition();
     // without the dialog there is nothing to wait for: the battle is entered at once
     if (dlg) dlg.PlayEnterBattleEffect();
     else this.onEnterBattle();
   }
 
   PlayEnterBattleStageTwoEffect(): void {
-    this.transition()?.PlayEnterBattleEffectStageTwo();
+    this.ctx.transition()?.PlayEnterBattleEffectStageTwo();
   }
 
   PlayExitBattleStageEffect(): void {
-    this.transition()?.PlayExitBattleEffect();
+    this.ctx.transition()?.PlayExitBattleEffect();
   }
 
   PlayExitBattleStageTwoEffect(): void {
-    this.transition()?.PlayExitBattleEffectStageTwo();
+    this.ctx.transition()?.PlayExitBattleEffectStageTwo();
   }
 }
 

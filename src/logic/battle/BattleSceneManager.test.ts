@@ -179,7 +179,6 @@ describe("battler", () => {
       const home = scene.createBattler(param(2, { battlertype: 1, roleid: 12, battlername: "风" }));
       expect([ch.disObjCtrl.battlerNameText!.text, home.disObjCtrl.battlerNameText!.text]).toEqual(["S4-云", "灵山-风"]);
     } finally {
-      Battler.serverNames = null;
       LoginManager.getInstance().m_allserverInfo.clear();
       MainPlayer.getInstance().roleid = 0;
       services.clear();
@@ -393,7 +392,7 @@ describe("marks on the battle field", () => {
     expect([scene._attackerFoucsEffect, mark._x, mark._y, scene.focusBattleId]).toEqual([mark, at.x, at.y - 20, 2]);
     scene.ShowFoucsAttackerEffect(true, 9);
     expect(scene.focusBattleId).toBe(2);
-    scene.host.isAutoBattle = () => true;
+    scene.ctx.host.isAutoBattle = () => true;
     const hide = vi.spyOn(mark, "setVisible");
     scene.ShowFoucsAttackerEffect(true, 1);
     expect(hide).toHaveBeenLastCalledWith(false);
@@ -403,7 +402,7 @@ describe("marks on the battle field", () => {
 
   it("the pick light goes on the battlers a command can be aimed at, never on watchers, and off for all", () => {
     for (const id of [1, 15, 16, 31]) scene.createBattler(param(id));
-    scene.host.pickable = () => (b) => b.battleId >= 15;
+    scene.ctx.host.pickable = () => (b) => b.battleId >= 15;
     scene.ShowBattlerPitch(true);
     const lit = () => scene.sortedBattlers().filter((b) => (b.disObjCtrl.aniLayer.filters?.length ?? 0) > 0).map((b) => b.battleId);
     expect(lit()).toEqual([15, 16]);

@@ -26,6 +26,7 @@ import { BattlerMotionWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam } from "./actors/BattlerHitBehaviours";
 import { Dir } from "./actors/BattlerStates";
 import { isOwnSide } from "./actors/BattleField";
+import { quietBattleContext, type BattleContext } from "./actors/BattleContext";
 
 /** What the battle scene asks of the battle manager (it sits below the manager). */
 export interface BattleSceneHost {
@@ -74,16 +75,8 @@ export class BattleSceneManager {
     BattleSceneManager._instance = null;
   }
 
-  host: BattleSceneHost = {
-    isARPGModeBattle: () => false,
-    isInSimulateBattle: () => false,
-    onExitBattle: () => {},
-    onSimulateBattleExit: () => {},
-    isAutoBattle: () => false,
-    pickable: () => null,
-    motionSpeed: () => 1,
-    bossHp: () => 1,
-  };
+  /** The battle's context; the feature hands it over, and the scene hands it to each battler it makes. */
+  ctx: BattleContext = quietBattleContext();
   _attackerFoucsEffect: Effect | null = null;
   _aoYiBlackImg: Image | null = null;
   _aoYiBlackTween: Tween | null = null;
@@ -115,7 +108,7 @@ export class BattleSceneManager {
 
   getBattleLocation(id: number): Point {
     const enemyStep = id >= 15 && id <= 28 ? 20 : 0;
-    const row = resolution(this.host.isARPGModeBattle());
+    const row = resolution(this.ctx.host.isARPGModeBattle());
     if (!row) return new Point(0, enemyStep);
     if (!hasPoint(row.positionsByresolution?.[id - 1])) return new Point();
     const p = inView(this.liveView(), standPoint(row, id, AppConfig.RenderW, AppConfig.RenderH));
@@ -130,7 +123,7 @@ export class BattleSceneManager {
   }
 
   getBattleSideCenter(own: boolean): Point {
-    if (this.host.isARPGModeBattle()) return this.getBattleLocation(own ? 6 : 15);
+    if (this.ctx.host.isARPGModeBattle()) return this.getBattleLocation(own ? 6 : 15);
     const row = resolution(false);
     if (!row) return new Point();
     const view = this.startView();
@@ -149,6 +142,7 @@ export class BattleSceneManager {
     const old = this.battlers.get(param.battlerid);
     if (old) this.removeBattler(param.battlerid);
     const b = Battler.create();
+    b.ctx = this.ctx;
     b.init(param.battlertype, param.battlercamp, param.roleid);
     b.setAttribute(param);
     this.battlers.set(param.battlerid, b);
@@ -239,7 +233,7 @@ export class BattleSceneManager {
 
   /** Once the boss's HP is gone: everybody stops and the boss (id 15) collapses, once. */
   doBossDeath(): void {
-    if (this.host.bossHp() > 0) return;
+    if (this.ctx.host.bossHp() > 0) return;
     const boss = this.battlers.get(15);
     if (!boss) return;
     const state = boss.getCurrentStateName();
@@ -289,7 +283,7 @@ export class BattleSceneManager {
       e.init(FOCUS_MARK, SceneRenderManager.instance.getSceneLayerByName(LayerEnum.BattleHighEffectLayer), p.x, p.y - 20, -1, false);
     }
     // on auto the units act by themselves: nobody to point at
-    if (this.host.isAutoBattle()) {
+    if (this.ctx.host.isAutoBattle()) {
       this._attackerFoucsEffect?.Stop();
       this._attackerFoucsEffect?.setVisible(false);
     }
@@ -330,7 +324,7 @@ export class BattleSceneManager {
     img.visible = true;
     // one tween: a running one is completed first, then it starts again
     this._aoYiBlackTween?.complete();
-    this._aoYiBlackTween = Tween.to(img, { alpha: 1 }, 600 / this.host.motionSpeed(), Ease.expoOut, null, 0, false, false);
+    this._aoYiBlackTween = Tween.to(img, { alpha: 1 }, 600 / this.ctx.host.motionSpeed(), Ease.expoOut, null, 0, false, false);
   }
 
   /** Ends the cut-in: the background fades away, every battler takes its own look again, the marker shows. */
@@ -376,7 +370,7 @@ export class BattleSceneManager {
 
   /** Lights the battlers a chosen command can be aimed at (`pickable`), or puts every light out. */
   ShowBattlerPitch(show: boolean): void {
-    const pickable = show ? this.host.pickable() : null;
+    const pickable = show ? this.ctx.host.pickable() : null;
     for (const b of this.battlers.values()) {
       const lit = !!pickable && b.battleId <= BattleDef.EnemyMaxID && pickable(b);
       b.disObjCtrl.aniLayer.filters = lit ? [PICK_GLOW] : null;
@@ -402,14 +396,14 @@ export class BattleSceneManager {
   }
 
   loadBgCompleted(url: string, res: unknown): void {
-    if (this.host.isInSimulateBattle()) this.simulateStep++;
+    if (this.ctx.host.isInSimulateBattle()) this.simulateStep++;
     if (url !== this.bgUrl) {
       loader.clearRes(url);
       return;
     }
     if (!(res instanceof Texture) || res.destroyed) console.log("error 获取战斗背景图失败！");
     else this.drawBackground(res);
-    if (this.host.isInSimulateBattle()) this.onEnterSimulateBattle();
+    if (this.ctx.host.isInSimulateBattle()) this.onEnterSimulateBattle();
   }
 
   private drawBackground(tex: Texture): void {
@@ -424,7 +418,7 @@ export class BattleSceneManager {
     bg.name = "battleground";
     bg.graphics.clear();
     bg.graphics.drawTexture(tex, left - 30, top - 30, W + 60, H + 60);
-    bg.alpha = this.host.isInSimulateBattle() ? 0 : 1;
+    bg.alpha = this.ctx.host.isInSimulateBattle() ? 0 : 1;
     if (!bg.parent) SceneRenderManager.instance.addToLayer(bg, LayerEnum.BattleGroundLayer);
   }
 
@@ -464,8 +458,8 @@ export class BattleSceneManager {
 
   onExitSimulateBattleFinished(quiet = false): void {
     for (const b of this.battlers.values()) Tween.clearAll(b.disObj);
-    this.host.onSimulateBattleExit(quiet);
-    this.host.onExitBattle();
+    this.ctx.host.onSimulateBattleExit(quiet);
+    this.ctx.host.onExitBattle();
     if (this.bg) {
       Tween.clearAll(this.bg);
       this.bg.alpha = 1;

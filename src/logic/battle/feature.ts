@@ -10,7 +10,8 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { TipWindowCloser } from "../../ui/uicommon/TipWindowCloser";
 import { BattleDef } from "./BattleCommon";
 import { BattleDemoManager } from "./BattleDemoManager";
-import { BattleManager, type BattleEnterTransition } from "./BattleManager";
+import { BattleManager, type BattleEnterTransition, type BattleParts } from "./BattleManager";
+import type { BattleContext } from "./actors/BattleContext";
 import { BattleSceneManager } from "./BattleSceneManager";
 import { battleField } from "./actors/BattleField";
 import { Battler } from "./actors/Battler";
@@ -59,11 +60,15 @@ import { loader } from "../../platform/loader/LoaderManager";
 const NUMBER_ATLAS = "res/atlas/ui/battlenumber.atlas";
 import { EventManager } from "../../app/EventManager";
 
-/** Ties the battle scene and the actors to the manager; the manager sits above both. */
-export function wireBattle(): void {
+/**
+ * Builds the battle's context and hands it to the manager, the scene and the round-script player; the
+ * manager sits above the scene, and both above the actors.
+ */
+export function wireBattle(): BattleContext {
   const mgr = BattleManager.instance;
   const scene = BattleSceneManager.instance;
   const player = () => BattleDemoManager.instance;
+  const ui = GameUIManager.instance;
   Object.assign(battleDemoPort, {
     ProcessBattleReslut: (a: number, t: number, s: number, r: number, k: number) => player().ProcessBattleReslut(a, t, s, r, k),
     ProcessNextStepScript: (s: number, r: number, a: number) => player().ProcessNextStepScript(s, r, a),
@@ -72,7 +77,7 @@ export function wireBattle(): void {
     updateMainOrPetBattler: (add: boolean, b: Battler) => player().updateMainOrPetBattler(add, b),
     removeBattler: (id: number) => void scene.removeBattler(id),
     onBattlerDie: (id: number) => {
-      if (BattleDemoManager.ai?.DealAIActionWhileBattlerDie(id)) player()._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
+      if (ctx.ai?.DealAIActionWhileBattlerDie(id)) player()._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
     },
     launchProjectile: (a: Battler, p: BattlerAttackParam) => {
       const url = a.getNormalAttackEffect?.() ?? "";
@@ -87,7 +92,7 @@ export function wireBattle(): void {
     },
   });
   const operate = () => BattleOperateManager.instance;
-  mgr.parts.operateManager = {
+  const operateManager: BattleParts["operateManager"] = {
     Run: () => operate().Run(),
     resetOperateState: () => operate().resetOperateState(),
     FinishAllOperate: () => operate().FinishAllOperate(),
@@ -96,16 +101,57 @@ export function wireBattle(): void {
     initOperateQueue: () => operate().initOperateQueue(),
     setAutoBattleCommand: (roleId, type, id, auto, pet) => operate().setAutoBattleCommand(roleId, type, id, auto, pet),
   };
-  mgr.battleDatas.mainRoleId = () => MainPlayer.getInstance().roleid;
-  mgr.battleDatas.refreshOperatePanel = () => (GameUIManager.instance.getUI(GameUIManager.ID_BattleOperatePanel) as BattleOperatePanel | null)?.RefreshPanel();
-  mgr.parts.roundPlayer = {
-    Run: () => BattleDemoManager.instance.Run(),
-    onExitBattle: () => BattleDemoManager.instance.onExitBattle(),
-    DealAIActionBeforeOpearte: () => BattleDemoManager.instance.DealAIActionBeforeOpearte(),
-  };
   const stages = new BattleSkillStages(BattleDemoManager.instance, scene);
   const summons = new BattleSummons(BattleDemoManager.instance, scene, mgr, () => BattleOperateManager.instance);
-  BattleDemoManager.ai = new BattleDemoAI(mgr, scene);
+  const skill = (i: number) => stages.play(i, (s) => summons.createSkillSummonBattler(s));
+  const parts: BattleParts = {
+    operateManager,
+    roundPlayer: {
+      Run: () => BattleDemoManager.instance.Run(),
+      onExitBattle: () => BattleDemoManager.instance.onExitBattle(),
+      DealAIActionBeforeOpearte: () => BattleDemoManager.instance.DealAIActionBeforeOpearte(),
+    },
+    replayManager: BattleReplayManager.instance,
+    simulateManager: BattleSimulateManager.instance,
+  };
+  const ctx: BattleContext = {
+    parts,
+    host: {
+      isARPGModeBattle: () => mgr.isARPGModeBattle(),
+      isInSimulateBattle: () => mgr.battleDatas.isInSimulateBattle,
+      onExitBattle: () => mgr.onExitBattle(),
+      onSimulateBattleExit: (quiet) => parts.simulateManager?.onSimulateBattleExit?.(quiet),
+      isAutoBattle: () => parts.operateManager?.isAutoBattle(0) ?? false,
+      pickable: () => parts.operateManager?.pickableTargets?.() ?? null,
+      motionSpeed: () => mgr.GetDemoSpeed(true),
+      bossHp: () => mgr.battleDatas.bossHp,
+    },
+    stageBuilders: {
+      [eBattleOperate.eOperate_Skill]: skill,
+      [eBattleOperate.eOperate_Item]: skill,
+      [eBattleOperate.eOperate_Summon]: (i: number) => summons.BuildSummonStatge(i),
+      [eBattleOperate.eOperate_SummonInstant]: (i: number) => summons.BuildSummonInstantStatge(i),
+      [eBattleOperate.eOperate_3V3_newfight]: (i: number) => summons.BuildFlashSummonDemo(i, 3000),
+      [eBattleOperate.eOperate_Mountain_newfight]: (i: number) => summons.BuildMountainNewFightersDemo(i),
+      [eBattleOperate.eOperate_Pet_Flash_Summon]: (i: number) => summons.BuildPetFlashSummonDemo(i),
+    },
+    ai: new BattleDemoAI(mgr, scene),
+    replayControls: BattleReplayManager.instance,
+    // cross-server and world-boss battles name each own character's server before its name
+    serverNames: {
+      getServerName: (index) => services.get(ServerNameService).serverName(index),
+      mainRoleId: () => MainPlayer.getInstance().roleid,
+      isInCrossServerActivity: () => services.get(ActivityService).isInCrossServerActivity(),
+    },
+    mainRoleId: () => MainPlayer.getInstance().roleid,
+    refreshOperatePanel: () => (ui.getUI(GameUIManager.ID_BattleOperatePanel) as BattleOperatePanel | null)?.RefreshPanel(),
+    transition: () => {
+      const dlg = ui.getUI(GameUIManager.ID_BattleEnterDlg) ?? ui.openUI(GameUIManager.ID_BattleEnterDlg);
+      return (dlg as unknown as BattleEnterTransition | null) ?? null;
+    },
+    closeTransition: () => ui.closeUI(GameUIManager.ID_BattleEnterDlg),
+  };
+  mgr.ctx = scene.ctx = player().ctx = ctx;
   Object.assign(arpgPort, {
     isGodBossBattle: () => mgr.IsInGodBossBattle(),
     playerId: () => MainPlayer.getInstance().getPlayerID(),
@@ -143,19 +189,7 @@ export function wireBattle(): void {
       e.changeState("ARPGMove", p);
     },
   });
-  const skill = (i: number) => stages.play(i, (s) => summons.createSkillSummonBattler(s));
-  Object.assign(BattleDemoManager.stageBuilders, {
-    [eBattleOperate.eOperate_Skill]: skill,
-    [eBattleOperate.eOperate_Item]: skill,
-    [eBattleOperate.eOperate_Summon]: (i: number) => summons.BuildSummonStatge(i),
-    [eBattleOperate.eOperate_SummonInstant]: (i: number) => summons.BuildSummonInstantStatge(i),
-    [eBattleOperate.eOperate_3V3_newfight]: (i: number) => summons.BuildFlashSummonDemo(i, 3000),
-    [eBattleOperate.eOperate_Mountain_newfight]: (i: number) => summons.BuildMountainNewFightersDemo(i),
-    [eBattleOperate.eOperate_Pet_Flash_Summon]: (i: number) => summons.BuildPetFlashSummonDemo(i),
-  });
   battleDemoPort.ProcessBattleMagicNextStage = (id, sub) => stages.ProcessBattleMagicNextStage(id, sub);
-  mgr.parts.replayManager = BattleReplayManager.instance;
-  mgr.parts.simulateManager = BattleSimulateManager.instance;
   battlerArtPort.number = (b, value, kind, critical) => artTextsOf(b).createArtNumberText(value, numberKind(kind), critical);
   battlerArtPort.word = (b, word) => artTextsOf(b).createBattlerStatesEffect(word);
   battlerArtPort.buffName = (b, name) => artTextsOf(b).createBuffArtText(name);
@@ -177,17 +211,6 @@ export function wireBattle(): void {
     const name = skillBannerName(id, passive);
     if (name) artTextsOf(b).createSkillText(name, id, passive);
   };
-  BattleReplayOperateDlg.controls = BattleReplayManager.instance;
-  scene.host = {
-    isARPGModeBattle: () => mgr.isARPGModeBattle(),
-    isInSimulateBattle: () => mgr.battleDatas.isInSimulateBattle,
-    onExitBattle: () => mgr.onExitBattle(),
-    onSimulateBattleExit: (quiet) => mgr.parts.simulateManager?.onSimulateBattleExit?.(quiet),
-    isAutoBattle: () => mgr.parts.operateManager?.isAutoBattle(0) ?? false,
-    pickable: () => mgr.parts.operateManager?.pickableTargets?.() ?? null,
-    motionSpeed: () => mgr.GetDemoSpeed(true),
-    bossHp: () => mgr.battleDatas.bossHp,
-  };
   battleField.port = {
     getBattleLocation: (id) => scene.getBattleLocation(id),
     getBattleWatchLocation: (id) => scene.getBattleWatchLocation(id),
@@ -202,6 +225,7 @@ export function wireBattle(): void {
     allBattleIds: () => [...scene.battlers.keys()],
     hasOperateData: (roleId) => mgr.battleDatas.operateQueue.some((e) => e.baseid === roleId),
   };
+  return ctx;
 }
 
 const battleService: BattleService = {
@@ -230,9 +254,9 @@ const battleService: BattleService = {
   canControlOther: () => BattleManager.instance.bInBattle && BattleManager.instance.canControlOther(),
   battlerSchool: (roleId) => (BattleManager.instance.bInBattle ? (BattleSceneManager.instance.findBattlerByRoleID(roleId)?.battlerParam?.subtype ?? null) : null),
   getPreLoadRes: () => BattleManager.instance.getPreLoadRes(),
-  isSimulating: () => BattleManager.instance.parts.simulateManager?.isInSimulate ?? false,
-  StopSimulateMove: () => BattleManager.instance.parts.simulateManager?.StopSimulateMove(),
-  BeginSimulateMove: (mapId) => BattleManager.instance.parts.simulateManager?.BeginSimulateMove(mapId),
+  isSimulating: () => BattleManager.instance.ctx.parts.simulateManager?.isInSimulate ?? false,
+  StopSimulateMove: () => BattleManager.instance.ctx.parts.simulateManager?.StopSimulateMove(),
+  BeginSimulateMove: (mapId) => BattleManager.instance.ctx.parts.simulateManager?.BeginSimulateMove(mapId),
 };
 
 /** The battle: its manager, data, scene, actors, messages and the enter transition. */
@@ -243,12 +267,6 @@ export const battleFeature: Feature = {
   configure: (config) => {
     BattleDef.configure(config.battleoperatetype);
     BattleReplayManager.configure(config);
-    // cross-server and world-boss battles name each own character's server before its name
-    Battler.serverNames = {
-      getServerName: (index) => services.get(ServerNameService).serverName(index),
-      mainRoleId: () => MainPlayer.getInstance().roleid,
-      isInCrossServerActivity: () => services.get(ActivityService).isInCrossServerActivity(),
-    };
   },
   handlers: { "Application.Logic.Battle.BattleProtocolHandler.BattleProtocolHandler": () => BattleProtocolHandler.getInstance() },
   dialogs: {
@@ -276,12 +294,6 @@ export const battleFeature: Feature = {
       mgr.app = app;
       // a battle shown when the connection drops is over for the client; a resumed one is sent anew
       EventManager.instance.addEvent("GameNetReconnected", null, () => BattleManager.instance.leaveWithoutServer("the connection was opened again"));
-      const ui = GameUIManager.instance;
-      mgr.transition = () => {
-        const dlg = ui.getUI(GameUIManager.ID_BattleEnterDlg) ?? ui.openUI(GameUIManager.ID_BattleEnterDlg);
-        return (dlg as unknown as BattleEnterTransition | null) ?? null;
-      };
-      mgr.closeTransition = () => ui.closeUI(GameUIManager.ID_BattleEnterDlg);
       // the digit sheets must be there before the first number: a clip never loads its own skin
       loader.load(NUMBER_ATLAS, null, null, "atlas");
       // a battle's effects end with it

@@ -14,6 +14,7 @@ import { BattleDef } from "../BattleCommon";
 import { eBattleType, eBattlerType } from "../BattleEnum";
 import { BattleBehaivorManager } from "./BattleBehaivorManager";
 import { battleField, isEnemySide, isOwnSide } from "./BattleField";
+import { quietBattleContext, type BattleContext } from "./BattleContext";
 import type { sBattleBuff, sBattleBuffResult, sBattleDemoResult } from "../BattleRecords";
 import { BattlerAttackState, BattlerBeSummonState, BattlerMagicState, BattlerSummonState } from "./BattlerActionStates";
 import { BattlerDeathState, BattlerDyingState, BattlerFlyOutState, BattlerHitState, BattlerProtectState } from "./BattlerHitStates";
@@ -50,11 +51,9 @@ export interface ServerNames {
 /** One fighter on the battle field. */
 export class Battler extends ActorBase {
   static readonly SIGN = "Battler";
-  static serverNames: ServerNames | null = null;
-
   /** The prefix naming server `index` before a player's name: its name, or "S" and its number when unnamed. */
-  static serverPrefix(index: number): string {
-    const server = Battler.serverNames?.getServerName(index) ?? "";
+  static serverPrefix(names: ServerNames | null, index: number): string {
+    const server = names?.getServerName(index) ?? "";
     return server ? server + "-" : "S" + index + "-";
   }
 
@@ -62,6 +61,8 @@ export class Battler extends ActorBase {
     return Pool.getItemByClass(Battler.SIGN, Battler);
   }
 
+  /** The battle's context; the scene hands it over when it makes the battler. */
+  ctx: BattleContext = quietBattleContext();
   battlerParam: BattlerParam | null = null;
   readonly battlerOrignalPos = new Point();
   bRemoteUnit = false;
@@ -310,13 +311,13 @@ export class Battler extends ActorBase {
   }
 
   private applyServerPrefix(param: BattlerParam): void {
-    const names = Battler.serverNames;
+    const names = this.ctx.serverNames;
     if (!names) return;
     if (!(names.isInCrossServerActivity() || battleField.port.battleType() === eBattleType.BATTLE_WORLD_BOSS)) return;
     if (!isOwnSide(param.battlerid) || param.battlerid > 14 || param.battlertype === eBattlerType.Pet) return;
     let index = Math.floor(param.roleid / 10_000_000);
     if (index === 0) index = Math.floor(names.mainRoleId() / 10_000_000);
-    this._display.updateActorName(Battler.serverPrefix(index) + param.battlername);
+    this._display.updateActorName(Battler.serverPrefix(names, index) + param.battlername);
   }
 
   /** The stand point of a kind around this battler, for a mover coming to it. */

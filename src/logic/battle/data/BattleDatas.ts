@@ -1,4 +1,5 @@
 import { EventManager } from "../../../app/EventManager";
+import { quietBattleContext, type BattleContext } from "../actors/BattleContext";
 import { BattleDef } from "../BattleCommon";
 import { sBattleOperateCommand, type sBattleOperateData } from "../operate/BattleOperateRecords";
 
@@ -80,10 +81,9 @@ export class BattleDatas {
   readonly mainBattlers: unknown[] = [];
   readonly operateQueue: sBattleOperateData[] = [];
   readonly lastBattleOperateCmds = new Map<number, sBattleOperateCommand>();
-  /** The main player's role id (it leads auto battle in mode 1); the feature installs it. */
-  mainRoleId: () => number = () => 0;
-  /** Rebuilds the operate panel when the current unit leaves the queue; the feature installs it. */
-  refreshOperatePanel: () => void = () => {};
+
+  /** `ctx`: the battle's context, read when the queue needs the main player or the operate panel. */
+  constructor(private readonly ctx: () => BattleContext = quietBattleContext) {}
 
   /** Ends a battle's record: the cleared fields back to their start values, the lists emptied. */
   clear(): void {
@@ -153,7 +153,7 @@ export class BattleDatas {
     this.operateQueue.splice(i, 1);
     if (i === this.operateIndex) {
       this.operateIndex--;
-      this.refreshOperatePanel();
+      this.ctx().refreshOperatePanel();
     }
   }
 
@@ -196,7 +196,7 @@ export class BattleDatas {
     let cmd = this.lastBattleOperateCmds.get(roleId);
     if (!cmd) this.lastBattleOperateCmds.set(roleId, (cmd = new sBattleOperateCommand()));
     Object.assign(cmd, { operatetype, operateid, targetid, isauto, ispet });
-    const main = this.mainRoleId();
+    const main = this.ctx().mainRoleId();
     if (BattleDef.OperateType === 1) {
       if (roleId === main) return;
       const lead = this.lastBattleOperateCmds.get(main);

@@ -74,7 +74,7 @@ describe("scripted AI actions", () => {
       aiactions: [Object.assign(new AIOperation(), { actionseq: 0, actionmoment: -1, actionfighterid: 15, actionid: 1 }), Object.assign(new AIOperation(), { actionseq: 0, actionmoment: 0, actionfighterid: 15, actionid: 2 })],
     });
     msg.process();
-    const ai = BattleDemoManager.ai as BattleDemoAI;
+    const ai = BattleDemoManager.instance.ctx.ai as BattleDemoAI;
     expect(ai.alActionDuringDemo).toHaveLength(2);
     for (let i = 0; i < 5; i++) {
       frame(16);
@@ -85,7 +85,7 @@ describe("scripted AI actions", () => {
   });
 
   it("an action set off by a death runs when that battler dies in its round", () => {
-    const ai = BattleDemoManager.ai as BattleDemoAI;
+    const ai = BattleDemoManager.instance.ctx.ai as BattleDemoAI;
     mgr.battleDatas.iRoundCount = 2;
     ai.setActionsDuringDemo([Object.assign(new AIOperation(), { actionseq: 2, actionmoment: 1, actionfighterid: 15, actionid: 1 })]);
     expect(ai.DealAIActionWhileBattlerDie(15)).toBe(false);
@@ -94,7 +94,7 @@ describe("scripted AI actions", () => {
   });
 
   it("the death state sets them off: the monster's remark shows as battler 1 falls, and playback holds for it", () => {
-    const ai = BattleDemoManager.ai as BattleDemoAI;
+    const ai = BattleDemoManager.instance.ctx.ai as BattleDemoAI;
     mgr.battleDatas.iRoundCount = 2;
     ai.setActionsDuringDemo([Object.assign(new AIOperation(), { actionseq: 2, actionmoment: 1, actionfighterid: 15, actionid: 1 })]);
     BattleSceneManager.instance.findBattlerByBattleID(15)!.changeState("Death", BattlerDeathParam.create());

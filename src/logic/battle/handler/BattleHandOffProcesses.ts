@@ -23,7 +23,7 @@ import { skips } from "./BattleSituation";
 // once and dropped while the part is not there.
 
 function replay(message: string): NonNullable<BattleParts["replayManager"]> | null {
-  const r = BattleManager.instance.parts.replayManager ?? null;
+  const r = BattleManager.instance.ctx.parts.replayManager ?? null;
   if (!r) skips.skip(message, "needs the replay manager");
   return r;
 }

@@ -68,7 +68,7 @@ beforeEach(() => {
     PlayExitBattleEffect: () => void calls.push("exit one"),
     PlayExitBattleEffectStageTwo: () => void calls.push("exit two"),
   };
-  mgr.transition = () => dlg;
+  mgr.ctx.transition = () => dlg;
   vi.spyOn(ResourceTool.instance, "SetUpLazyBatWork").mockImplementation((items, _c, done) => {
     calls.push("batch " + items.length);
     done?.();
@@ -113,7 +113,7 @@ describe("battle messages", () => {
     ] as const) {
       BattleManager.reset();
       wireBattle();
-      BattleManager.instance.transition = () => null;
+      BattleManager.instance.ctx.transition = () => null;
       const m = decode(peer.start({ situation: [{ key: 1, value }, { key: 5, value: "3_1_2" }] }), new SSendBattleStart_process());
       m.process();
       expect([BattleManager.instance.battleDatas.demoSpeed, BattleManager.instance.battleDatas.iMyWuXing]).toEqual([speed, "3_1_2"]);
@@ -180,7 +180,7 @@ describe("battle messages", () => {
     mgr.onEnterBattle();
     decode(peer.fighters(party), new SSendAddFighters_process()).process();
     let stateAtExitTwo = -1;
-    mgr.transition = () => ({
+    mgr.ctx.transition = () => ({
       PlayEnterBattleEffect() {},
       PlayEnterBattleEffectStageTwo() {},
       PlayExitBattleEffect: () => void calls.push("exit one"),
@@ -205,9 +205,9 @@ describe("a battle the server cannot end", () => {
   };
 
   it("is left when the connection opens again, and the start the server sends anew is taken", () => {
-    const transition = mgr.transition;
+    const transition = mgr.ctx.transition;
     battleFeature.startSteps!["battle manager handed to the engine statics"]!({ onBattleStart() {}, onBattleEnd() {} } as never);
-    mgr.transition = transition;
+    mgr.ctx.transition = transition;
     inBattle();
     expect([mgr.bInBattle, BattleSceneManager.instance.getBattlersCount()]).toEqual([true, 10]);
     EventManager.instance.fire("GameNetReconnected");

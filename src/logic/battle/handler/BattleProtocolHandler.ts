@@ -61,7 +61,7 @@ export class SSendBattleStart_process extends SSendBattleStart {
     const mgr = BattleManager.instance;
     const data = mgr.battleDatas;
     if (this.battletype !== eBattleType.BATTLE_SIMULATE) {
-      const sim = mgr.parts.simulateManager;
+      const sim = mgr.ctx.parts.simulateManager;
       if (sim?.isInSimulate) endSimulatedBattle(mgr);
       if (mgr.bInBattle) {
         console.log("严重错误,上一场战斗还没结束,又收到了新的战斗,不做处理");
@@ -89,7 +89,7 @@ export class SSendBattleStart_process extends SSendBattleStart {
 /** A real battle or a watch replaces a simulated one shown on the scene; the simulation's walk stops. */
 function endSimulatedBattle(mgr: BattleManager): void {
   if (mgr.bInBattle && mgr.battleDatas.battleType === eBattleType.BATTLE_SIMULATE) BattleSceneManager.instance.onExitSimulateBattleFinished(true);
-  mgr.parts.simulateManager?.StopSimulateMove();
+  mgr.ctx.parts.simulateManager?.StopSimulateMove();
 }
 
 /** Watching another player's battle: the sides' formations as seen from the watched side. */
@@ -177,7 +177,7 @@ export class SSendAddFighters_process extends SSendAddFighters {
       }
     }
     if (data.isInReplay) {
-      const replay = mgr.parts.replayManager;
+      const replay = mgr.ctx.parts.replayManager;
       if (replay?.StoreRoundBeginDataRound1) replay.StoreRoundBeginDataRound1();
       else skips.skip("SSendAddFighters", "the replay's round snapshot needs the replay manager");
     }
@@ -191,7 +191,7 @@ export class SSendAddFighters_process extends SSendAddFighters {
       scene.setBattlerBehaivorHangState(true);
       mgr.StartLazyBatWork(models, skills);
     }
-    if (!mgr.IsNeedHideBattleUI()) mgr.parts.operateManager?.initOperateQueue?.();
+    if (!mgr.IsNeedHideBattleUI()) mgr.ctx.parts.operateManager?.initOperateQueue?.();
   }
 }
 

@@ -70,7 +70,7 @@ export function roundAttributesOf(m: SSendRoundScript): Map<number, Map<number, 
 export class SSendRoundScript_process extends SSendRoundScript {
   override process(): void {
     if (!BattleManager.instance.bInBattle) return;
-    BattleDemoManager.ai?.setActionsDuringDemo(this.aiactions);
+    BattleDemoManager.instance.ctx.ai?.setActionsDuringDemo(this.aiactions);
     BattleDemoManager.instance.StartPlayRound(fillDemoScripts(this.playitem), roundAttributesOf(this));
   }
 }

@@ -75,7 +75,7 @@ beforeEach(() => {
   BattleDemoManager.reset();
   mgr = BattleManager.instance;
   wireBattle();
-  mgr.transition = () => null;
+  mgr.ctx.transition = () => null;
   skips.clear();
   sent = [];
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push(m));
@@ -117,7 +117,7 @@ describe("watching and rounds", () => {
     { enemyside: 1, swapped: true, friend: [4, 6], enemy: [3, 5] },
   ])("a watch start with enemyside $enemyside takes the formations as the watched side sees them", ({ enemyside, swapped, friend, enemy }) => {
     const calls: string[] = [];
-    mgr.transition = () => ({ PlayEnterBattleEffect: () => void calls.push("enter"), PlayEnterBattleEffectStageTwo() {}, PlayExitBattleEffect() {}, PlayExitBattleEffectStageTwo() {} });
+    mgr.ctx.transition = () => ({ PlayEnterBattleEffect: () => void calls.push("enter"), PlayEnterBattleEffectStageTwo() {}, PlayExitBattleEffect() {}, PlayExitBattleEffectStageTwo() {} });
     const m = decode(peer.watchStart({ battletype: 190, enemyside, formations: [3, 4, 5, 6] }), new SSendWatchBattleStart_process());
     m.process();
     const d = mgr.battleDatas;
@@ -296,7 +296,7 @@ describe("hand-offs to other battle parts", () => {
     const rec = (actorid: number, charoptype: number, charopid: number, isautobattle: number) => Object.assign(new ActorData(), { actorid, charoptype, charopid, isautobattle });
     m.actordata = [rec(4097, 2, 120001, 1), rec(4098, 1, 100001, 0)];
     const calls: unknown[][] = [];
-    mgr.parts.operateManager = { Run() {}, resetOperateState() {}, FinishAllOperate() {}, isAutoBattle: () => false, setAutoBattleCommand: (...args) => void calls.push(args) };
+    mgr.ctx.parts.operateManager = { Run() {}, resetOperateState() {}, FinishAllOperate() {}, isAutoBattle: () => false, setAutoBattleCommand: (...args) => void calls.push(args) };
     decode(m, new SRefreshRoleHookBattleData_process()).process();
     expect(calls).toEqual([
       [4097, 2, 120001, true, false],
@@ -307,13 +307,13 @@ describe("hand-offs to other battle parts", () => {
   it("a replay address waits for the replay manager: told once, then handed to it", () => {
     const m = new SSendCameraUrl();
     m.battlecameraurl = "https://replays.example/1.dat";
-    delete mgr.parts.replayManager;
+    delete mgr.ctx.parts.replayManager;
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     decode(m, new SSendCameraUrl_process()).process();
     decode(m, new SSendCameraUrl_process()).process();
     expect(warn).toHaveBeenCalledTimes(1);
     const urls: string[] = [];
-    mgr.parts.replayManager = { update() {}, clear() {}, StartDownloadReplay: (u) => void urls.push(u) };
+    mgr.ctx.parts.replayManager = { update() {}, clear() {}, StartDownloadReplay: (u) => void urls.push(u) };
     decode(m, new SSendCameraUrl_process()).process();
     expect(urls).toEqual(["https://replays.example/1.dat"]);
   });
@@ -342,7 +342,6 @@ describe("hand-offs to other battle parts", () => {
       expect(names()).toEqual(["灵山-甲", "S4-乙"]);
     } finally {
       LoginManager.getInstance().m_allserverInfo.clear();
-      Battler.serverNames = null;
       services.clear();
     }
   });
@@ -363,7 +362,7 @@ describe("hand-offs to other battle parts", () => {
 describe("simulated battles", () => {
   it("their end fades the scene for 300 ms, then leaves the battle and lets the walk go on", () => {
     const walks: boolean[] = [];
-    mgr.parts.simulateManager = { update() {}, isInSimulate: true, StopSimulateMove() {}, BeginSimulateMove() {}, onSimulateBattleExit: (q) => void walks.push(q) };
+    mgr.ctx.parts.simulateManager = { update() {}, isInSimulate: true, StopSimulateMove() {}, BeginSimulateMove() {}, onSimulateBattleExit: (q) => void walks.push(q) };
     mgr.battleDatas.isInSimulateBattle = true;
     mgr.battleDatas.battleType = -100;
     mgr.onEnterBattle();
@@ -378,7 +377,7 @@ describe("simulated battles", () => {
 
   it("a real start during one ends it at once, quietly, and stops the walk", () => {
     const calls: string[] = [];
-    mgr.parts.simulateManager = { update() {}, isInSimulate: true, StopSimulateMove: () => void calls.push("stop"), BeginSimulateMove() {}, onSimulateBattleExit: (q) => void calls.push("exit " + q) };
+    mgr.ctx.parts.simulateManager = { update() {}, isInSimulate: true, StopSimulateMove: () => void calls.push("stop"), BeginSimulateMove() {}, onSimulateBattleExit: (q) => void calls.push("exit " + q) };
     mgr.battleDatas.isInSimulateBattle = true;
     mgr.battleDatas.battleType = -100;
     mgr.onEnterBattle();

@@ -94,7 +94,7 @@ export function answerDuel(sourceId: number, accept: boolean): void {
 /** The idle-battle commands of the account's roles become their last commands. */
 export class SRefreshRoleHookBattleData_process extends SRefreshRoleHookBattleData {
   override process(): void {
-    const operate = BattleManager.instance.parts.operateManager;
+    const operate = BattleManager.instance.ctx.parts.operateManager;
     if (!operate?.setAutoBattleCommand) {
       if (this.actordata.length > 0) skips.skip("SRefreshRoleHookBattleData", "the commands need the operate manager");
       return;

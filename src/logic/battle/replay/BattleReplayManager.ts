@@ -305,7 +305,7 @@ export class BattleReplayManager {
   RequestLeaveBattleReplay(): void {
     const mgr = BattleManager.instance;
     if (this.data.isInReplay && mgr.bInBattle) mgr.onExitBattle();
-    const sim = mgr.parts.simulateManager;
+    const sim = mgr.ctx.parts.simulateManager;
     if (!this.data.isInSimulateBattle && WorldMap.instance.isGuaJiMap) sim?.BeginSimulateMove(WorldMap.instance.curMapID);
     NetworkManager.instance.Send(new CStopRePlay());
   }

@@ -63,7 +63,7 @@ function fraction(cur: number, max: number): number {
 /** The name a row shows: in the cross-server activity prefixed with the player's server. */
 export function bossRowName(row: sBattleBossFightPlayerData): string {
   if (services.get(ActivityService).m_curActID !== CROSS_SERVER_ACTIVITY) return row.rolename;
-  return Battler.serverPrefix(Math.floor(row.roleid / 10_000_000)) + row.rolename;
+  return Battler.serverPrefix(BattleManager.instance.ctx.serverNames, Math.floor(row.roleid / 10_000_000)) + row.rolename;
 }
 
 function headPicture(modelid: number): string {

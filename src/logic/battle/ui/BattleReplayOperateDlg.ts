@@ -1,6 +1,7 @@
 import { Event } from "../../../platform/core/Event";
 import type { Image } from "../../../platform/ui/Image";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { BattleManager } from "../BattleManager";
 
 const VIEW = "res/ui/battle/BattleReplayOperateDlg.json";
 export const PAUSE_ICON = "ui/battle/replay_pause_icon.png";
@@ -17,9 +18,6 @@ export interface ReplayControls {
 
 /** The replay bar: back one round, pause or play, forward one round. */
 export class BattleReplayOperateDlg extends UIBase {
-  /** The replay manager; the feature sets it. */
-  static controls: ReplayControls | null = null;
-
   _btnImg: Image | null = null;
 
   override getUIJson(): string {
@@ -45,15 +43,15 @@ export class BattleReplayOperateDlg extends UIBase {
   }
 
   onLast(): void {
-    BattleReplayOperateDlg.controls?.MoveLastRoundScript();
+    BattleManager.instance.ctx.replayControls?.MoveLastRoundScript();
   }
 
   onNext(): void {
-    BattleReplayOperateDlg.controls?.MoveNextRoundScript();
+    BattleManager.instance.ctx.replayControls?.MoveNextRoundScript();
   }
 
   onPause(): void {
-    const c = BattleReplayOperateDlg.controls;
+    const c = BattleManager.instance.ctx.replayControls;
     if (!c) return;
     c.isPause = !c.isPause;
     this.showPauseState();
@@ -61,6 +59,6 @@ export class BattleReplayOperateDlg extends UIBase {
 
   /** The picture shows what a press does: pause while playing, play while paused. */
   showPauseState(): void {
-    if (this._btnImg) this._btnImg.skin = BattleReplayOperateDlg.controls?.isPause ? PLAY_ICON : PAUSE_ICON;
+    if (this._btnImg) this._btnImg.skin = BattleManager.instance.ctx.replayControls?.isPause ? PLAY_ICON : PAUSE_ICON;
   }
 }
