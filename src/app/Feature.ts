@@ -59,6 +59,11 @@ export interface Feature {
   readonly provides?: readonly ServiceProvision[];
   /** The typed services of other features this feature calls: each provided by a listed feature or waiting. */
   readonly needs?: readonly AnyServiceId[];
+  /**
+   * Run when the features that load after the login form are installed, with those features; their steps
+   * and services are in place already, what this feature keeps of theirs (dialogs, red points) is its to add.
+   */
+  readonly onFeaturesAdded?: (app: GameApplication, added: readonly Feature[]) => void;
 }
 
 /** The core's named places, each an ordered list of names. */
@@ -101,10 +106,13 @@ export class FeaturePlan {
   /**
    * Throws on a name the core does not list, on a place or service two features fill, on a need that no
    * listed feature provides and the waiting list does not name, and on a waiting entry a listed feature meets.
+   * `moreToCome`: the features that load after the login form are not listed yet; they meet the other needs,
+   * and the whole list is checked when they arrive.
    */
   constructor(
     readonly features: readonly Feature[],
     places: FeaturePlaces,
+    moreToCome = false,
   ) {
     const owner = new Map<string, string>();
     const claim = (kind: string, name: string, feature: Feature): void => {
@@ -175,6 +183,7 @@ export class FeaturePlan {
       for (const id of f.needs ?? []) {
         if (provided.has(id)) continue;
         const later = waitingFor.get(id);
+        if (later === undefined && moreToCome) continue;
         if (later === undefined) throw new Error(`feature "${f.name}" needs service "${id.name}", which no listed feature provides and the waiting list does not name`);
         waiting.set(id.name, later);
       }

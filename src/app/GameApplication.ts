@@ -46,6 +46,7 @@ import { ResourceTool } from "./utils/ResourceTool";
 import { type Feature, FeaturePlan, runSteps } from "./Feature";
 import { stateServices } from "./gamestate/StateServices";
 import { ServerTime } from "./ServerTime";
+import { LaunchRetry } from "./launcher/LaunchRetry";
 
 /**
  * The managers `Start` brings up, in this order, after the error hooks and before the game states.
@@ -193,6 +194,7 @@ export class GameApplication {
   static reset(): void {
     GameApplication._instance = null;
     GameApplication._features = [];
+    GameApplication._later = null;
     ServerTime.reset();
   }
 
@@ -207,9 +209,16 @@ export class GameApplication {
 
   /** The built features, set by the main-game module before the start (the composition list). */
   private static _features: readonly Feature[] = [];
+  /** Brings the whole composition list, whose head is `_features`, once the login form is up. */
+  private static _later: (() => Promise<readonly Feature[]>) | null = null;
 
-  static useFeatures(features: readonly Feature[]): void {
+  /**
+   * The features of the start; with `later`, only those the login form needs: `later` brings the whole
+   * composition list (beginning with these), which `loadLaterFeatures` installs after the form is up.
+   */
+  static useFeatures(features: readonly Feature[], later: (() => Promise<readonly Feature[]>) | null = null): void {
     GameApplication._features = features;
+    GameApplication._later = later;
   }
 
   static get installedFeatures(): readonly Feature[] {
@@ -247,6 +256,11 @@ export class GameApplication {
 
   private engine: AppEngine | null = null;
   private started = false;
+  private config: ClientConfigFile = {};
+  private handlersRegistered = false;
+  /** "start": every feature came with the start; "loading", "in": those after the login form. */
+  private laterFeatures: "start" | "waiting" | "loading" | "in" = "start";
+  private readonly featureWaiters: (() => void)[] = [];
 
   /** The start sequence; runs once. */
   Start(config: ClientConfigFile, engine: AppEngine): void {
@@ -278,8 +292,57 @@ export class GameApplication {
     const built = GameApplication._features;
     // the core started alone (its own tests) runs its states on the services' fallbacks
     const core = built.length > 0 ? CORE_FEATURE : CORE_STEPS;
-    this.features = new FeaturePlan([core, ...built], GameApplication.places);
+    const later = GameApplication._later !== null;
+    this.laterFeatures = later ? "waiting" : "start";
+    this.features = new FeaturePlan([core, ...built], GameApplication.places, later);
     this.features.installInto(stateServices);
+    NetworkManager.instance.connectGate = later ? (go) => this.whenFeaturesIn(go) : null;
+  }
+
+  /** True once every feature of the composition list is installed. */
+  get featuresIn(): boolean {
+    return this.laterFeatures === "start" || this.laterFeatures === "in";
+  }
+
+  /** Runs `then` once every feature is installed: at once when they all came with the start. */
+  whenFeaturesIn(then: () => void): void {
+    if (this.featuresIn) then();
+    else this.featureWaiters.push(then);
+  }
+
+  /** Brings in the features that load after the login form, once; a failed load is shown and tried again. */
+  loadLaterFeatures(): void {
+    const later = GameApplication._later;
+    if (this.laterFeatures !== "waiting" || !later) return;
+    this.laterFeatures = "loading";
+    LaunchRetry.run<readonly Feature[]>(
+      "游戏代码",
+      (ok, fail) => void later().then(ok, fail),
+      (all) => this.installLaterFeatures(all),
+    );
+  }
+
+  /**
+   * Installs the whole composition list over the features of the start: the new features' configuration,
+   * their start steps in the core's order, their handlers, then each feature's `onFeaturesAdded`.
+   */
+  installLaterFeatures(all: readonly Feature[]): void {
+    const first = GameApplication._features;
+    if (first.some((f, i) => all[i] !== f)) throw new Error("the features after the login form must follow those of the start, in their order");
+    const added = all.slice(first.length);
+    GameApplication._features = all;
+    this.features = new FeaturePlan([CORE_FEATURE, ...all], GameApplication.places);
+    this.features.installInto(stateServices);
+    for (const f of added) f.configure?.(this.config);
+    const steps = new Set(added.flatMap((f) => Object.values(f.startSteps ?? {})));
+    runSteps(this.features.startSteps.filter(([, run]) => run !== null && steps.has(run)), this);
+    if (this.handlersRegistered) {
+      const names = new Set(added.flatMap((f) => Object.keys(f.handlers ?? {})));
+      registerProtocols.doRegisterProtocols(this.features.handlers.filter(([name]) => names.has(name)));
+    }
+    for (const f of all) f.onFeaturesAdded?.(this, added);
+    this.laterFeatures = "in";
+    for (const then of this.featureWaiters.splice(0)) then();
   }
 
   isOffline(): boolean {
@@ -288,11 +351,13 @@ export class GameApplication {
 
   /** Registers every feature's protocol handlers, in the fixed order, then the others. */
   doRegisterProtocols(): void {
+    this.handlersRegistered = true;
     registerProtocols.doRegisterProtocols(this.features.handlers);
   }
 
   /** Copies the configuration into the key-value store and decides the settings it switches. */
   initClientConfig(config: ClientConfigFile): void {
+    this.config = config;
     for (const key of STORED_KEYS) GameCommon.Set(key, config[key] as ConfigValue);
     const choices = ClientConfig.choose(config, this.device);
     this.configChoices = choices;

@@ -17,6 +17,7 @@ import { GameApplication } from "../app/GameApplication";
 import { stateServices } from "../app/gamestate/StateServices";
 import { StateWorld } from "../app/gamestate/testing/StateWorld";
 import { features } from "./features";
+import { loginFeatures } from "./loginFeatures";
 import { createService, provide, services } from "../app/service/Service";
 import { SceneService, WorldSceneService } from "../app/service/keys/SceneServices";
 import { BattleService } from "../app/service/keys/BattleServices";
@@ -76,6 +77,8 @@ describe("the composition list", () => {
     const filled = (steps: readonly (readonly [string, unknown])[]) => steps.filter(([, run]) => run).map(([name]) => name);
     expect(filled(app().features.frameUpdates)).toEqual(["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"]);
     expect(new Set(features.map((f) => f.name)).size).toBe(features.length);
+    // the client starts with the login form's features and installs the rest behind them
+    expect(features.slice(0, loginFeatures.length)).toEqual(loginFeatures);
   });
 
   it("leaves exactly these services waiting for features not built yet, and refuses a need nobody meets", () => {

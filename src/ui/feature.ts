@@ -9,7 +9,8 @@ import { RichTextService } from "../app/service/keys/UIServices";
 import { provide } from "../app/service/Service";
 import { BattleService } from "../app/service/keys/BattleServices";
 import { ActivityService } from "../app/service/keys/ActivityServices";
-import type { Feature } from "../app/Feature";
+import type { Feature, FeatureDialogClass } from "../app/Feature";
+import type { DialogName } from "../app/service/Dialog";
 import { GameFunction } from "../app/GameFunction";
 import { HTMLDivElement } from "../platform/text/HTMLDivElement";
 import { EmotionManager } from "./icon/EmotionManager";
@@ -20,6 +21,14 @@ import { type DialogClass, GameUIManager } from "./uicommon/GameUIManager";
 import { MessageBox } from "./uicommon/MessageBox";
 import { TipsManager } from "./uicommon/TipsManager";
 import { UIManagerStateUI } from "./uicommon/UIManagerStateUI";
+
+function registerDialogs(dialogs: readonly (readonly [DialogName, FeatureDialogClass])[]): void {
+  for (const [name, clazz] of dialogs) {
+    const id = GameUIManager.idOf(name);
+    if (id === 0) throw new Error(`dialog "${name}": the UI manager has no such id`);
+    GameUIManager.registerClass(id, clazz as DialogClass);
+  }
+}
 
 /**
  * The UI framework: the UI manager with every feature's dialogs, the red points with every feature's data,
@@ -34,11 +43,7 @@ export const uiFeature: Feature = {
       const red = RedManager.instance;
       red.setData({ isFunctionOpen: (id) => id <= 0 || GameFunction.IsOpen(id) });
       red.setData(app.features.redPoints);
-      for (const [name, clazz] of app.features.dialogs) {
-        const id = GameUIManager.idOf(name);
-        if (id === 0) throw new Error(`dialog "${name}": the UI manager has no such id`);
-        GameUIManager.registerClass(id, clazz as DialogClass);
-      }
+      registerDialogs(app.features.dialogs);
       UIEftAniController.isGameScene = () => app.getCurrentStateName() === "GameScene";
       GameUIManager.instance.init();
     },
@@ -47,6 +52,12 @@ export const uiFeature: Feature = {
     "red-point manager reset": () => RedManager.instance.reset(),
     "tips manager clearMessage": () => TipsManager.instance.clearMessage(),
     "barrage panel clearBarrage": () => Barrage.clearBarrage(),
+  },
+  onFeaturesAdded: (_app, added) => {
+    for (const f of added) {
+      RedManager.instance.setData(f.redPoints ?? {});
+      registerDialogs(Object.entries(f.dialogs ?? {}) as [DialogName, FeatureDialogClass][]);
+    }
   },
   resizeSteps: { "UI manager onResize": () => GameUIManager.instance.onResize() },
   services: { ui: new UIManagerStateUI(), messageBox: MessageBox.statePort, tipWindowCloser: (node) => TipWindowCloser.onMouseUp(node) },

@@ -22,6 +22,10 @@ import { Browser } from "../../src/platform/core/Browser";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { CCreateActor, CCreateRole, CEnterWorld, CNotifyDeviceInfo, CRoleList, SCheckClientVersion, SGACDKickoutMsg, SGameTime, SMandatoryOffline } from "../../src/protocol/generated/vorn.pb";
+import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
+import { services } from "../../src/app/service/Service";
+import { WorldSceneService } from "../../src/app/service/keys/SceneServices";
+import { features } from "../../src/logic/features";
 import { GamePeer, type PeerConnection } from "./GamePeer";
 import { LoginRoad, START_MONEY } from "./LoginRoad";
 
@@ -187,6 +191,40 @@ describe("from the launch to the game scene", () => {
     await world.untilState("GameScene");
     expect(NetMessagePool.instance.NetMessagePoolStop).toBe(false);
     expect(world.tips).toEqual(["地图加载失败: " + MAP_ID]);
+  });
+});
+
+describe("the game's features loading after the login form", () => {
+  it("shows the form with the login features only, holds the connection until the rest are in, then plays the road into the scene", async () => {
+    let bring = (): void => {};
+    world = reworld({ later: (all) => new Promise((resolve) => void (bring = () => resolve(all))) });
+    const road = new LoginRoad(peer, { roles: [LoginRoad.role(0)] });
+    await launch();
+    await world.until(() => world.ui.open.has("ID_LOGIN_PCLOGIN"), "the login form");
+    const app = world.app;
+    expect([app.featuresIn, services.has(WorldSceneService), ProtocolStub.subMap.has(SRoleEnterScene.PROTOCOL_TYPE)]).toEqual([false, false, false]);
+
+    const login = LoginManager.getInstance();
+    [login.m_username, login.m_serverid] = [ACCOUNT, SERVER];
+    NetworkManager.instance.ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN, SERVER);
+    for (let i = 0; i < 20; i++) world.frame();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(peer.connections).toHaveLength(0);
+
+    bring();
+    const c = await peer.nextConnection();
+    expect([app.featuresIn, services.has(WorldSceneService), ProtocolStub.subMap.has(SRoleEnterScene.PROTOCOL_TYPE)]).toEqual([true, true, true]);
+    await world.untilState("GameScene");
+    expect((c.framesOf(CEnterWorld)[0]!.message as CEnterWorld).roleid).toBe(road.roles[0]!.roleid);
+    expect(ActorManager.mainPlayer!.actorID).toBe(road.roles[0]!.roleid);
+    expect(world.ui.open.has("ID_MAININTERFACE")).toBe(true);
+    expect(world.logs.filter((l) => l.includes("not built yet"))).toEqual([]);
+  });
+
+  it("refuses a whole list that does not begin with the features of the start", async () => {
+    world = reworld({ later: () => new Promise(() => {}) });
+    await launch();
+    expect(() => world.app.installLaterFeatures([...features].reverse())).toThrow("the features after the login form must follow those of the start, in their order");
   });
 });
 

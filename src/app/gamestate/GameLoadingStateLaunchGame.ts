@@ -83,9 +83,12 @@ export class GameLoadingStateLaunchGame extends State<GameStateOwner> {
       () => {
         const model = stateServices.getRes(AppConfig.modelSheetUrl);
         const action = stateServices.getRes(AppConfig.actionSheetUrl);
-        const sheets = stateServices.sheets;
-        if (action != null) sheets?.initActionSheet(action);
-        if (model != null) sheets?.initModelSheet(model);
+        // the scene that reads the sheets may come after the login form
+        this.owner.whenFeaturesIn(() => {
+          const sheets = stateServices.sheets;
+          if (action != null) sheets?.initActionSheet(action);
+          if (model != null) sheets?.initModelSheet(model);
+        });
         this._loadQueue.FinishTask("LoadModelAndActionRes");
       },
     );
@@ -127,7 +130,9 @@ export class GameLoadingStateLaunchGame extends State<GameStateOwner> {
     MyLocalStorage.instance.LoadDeviceInfo();
     const app = this.owner;
     if (app.isOffline()) {
-      app.changeState("Offline", new ChangeMapParam());
+      // no login form here: the offline world needs the game's features at once
+      app.loadLaterFeatures();
+      app.whenFeaturesIn(() => app.changeState("Offline", new ChangeMapParam()));
     } else {
       app.changeState("Login", true);
       ResourceTool.instance.LazyLoadRes();

@@ -1,5 +1,6 @@
 import { LoginBgSceneDialog } from "../service/keys/LoginServices";
 import { timer } from "../../platform/time/Timer";
+import { loader } from "../../platform/loader/LoaderManager";
 import type { GameStateOwner } from "./GameStateOwner";
 import { DeviceManager } from "../framework/DeviceManager";
 import { NetworkManager } from "../network/NetworkManager";
@@ -42,6 +43,12 @@ export class GameLoginState extends State<GameStateOwner> {
     if (this._isBeforeLogined) this.showLogin();
     else ui.openUI("ID_LOGIN_SELECTSERVERENTERY");
     timer.once(1000, this, this.playMusic);
+  }
+
+  override onUpdate(): void {
+    super.onUpdate();
+    // the game's features come once the form's own loading is done, so they never hold up its pictures
+    if (loader.loaderCount === 0) this.owner.loadLaterFeatures();
   }
 
   override onLeave(_nextStateKey: string): void {

@@ -7,4 +7,8 @@ export interface GameStateOwner {
   isOffline(): boolean;
   /** The game scene's per-frame updates, in their order. */
   updateFrame(): void;
+  /** Runs `then` once every feature is installed (at once when they all came with the start). */
+  whenFeaturesIn(then: () => void): void;
+  /** Brings in the features that load after the login form; once, whoever calls first. */
+  loadLaterFeatures(): void;
 }

@@ -100,7 +100,15 @@ export class NetworkManager {
 
   init(): void {}
 
+  /** Holds a connection back until the game's features are in, so every message from the first on has its handler. */
+  connectGate: ((go: () => void) => void) | null = null;
+
   ConnectGameServer(host: string, port: number | string, account: string, token: string, serverId = "1001"): void {
+    if (this.connectGate) this.connectGate(() => this.connectNow(host, port, account, token, serverId));
+    else this.connectNow(host, port, account, token, serverId);
+  }
+
+  private connectNow(host: string, port: number | string, account: string, token: string, serverId: string): void {
     console.log("ConnectGameServer " + host + ":" + port + " account:" + account);
     if (this._gameConnection) {
       this._gameConnection.clean();

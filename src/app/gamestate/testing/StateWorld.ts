@@ -63,6 +63,8 @@ import { LoginEditions } from "../LoginEditions";
 import { stateServices } from "../StateServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { features } from "../../../logic/features";
+import { loginFeatures } from "../../../logic/loginFeatures";
+import type { Feature } from "../../Feature";
 import { uiFeature } from "../../../ui/feature";
 import { RecordingStateUi } from "./RecordingStateUi";
 
@@ -115,8 +117,11 @@ export class StateWorld {
   now = 1_700_000_000_000;
   private readonly savedNet: Net;
 
-  /** `uiManager`: the states' dialogs open through the UI manager instead of the recording UI. */
-  constructor(options: { deferTables?: boolean; userAgent?: string; uiManager?: boolean } = {}) {
+  /**
+   * `uiManager`: the states' dialogs open through the UI manager instead of the recording UI. `later`: only the
+   * login form's features come with the start, the whole list when the promise it makes of it settles.
+   */
+  constructor(options: { deferTables?: boolean; userAgent?: string; uiManager?: boolean; later?: (all: readonly Feature[]) => Promise<readonly Feature[]> } = {}) {
     this.savedNet = Loader.net;
     StateWorld.resetAll();
     Browser.setClock(() => this.now);
@@ -128,7 +133,10 @@ export class StateWorld {
     ChannelHostProvider.set(this.channelHost);
     // every built feature, with the UI manager's dialogs and message boxes seen through the recording UI
     const recorded = { ...uiFeature, services: { ui: this.ui, messageBox: this.ui } };
-    GameApplication.useFeatures(options.uiManager ? features : features.map((f) => (f === uiFeature ? recorded : f)));
+    const all = options.uiManager ? features : features.map((f) => (f === uiFeature ? recorded : f));
+    const later = options.later;
+    if (later) GameApplication.useFeatures(all.slice(0, loginFeatures.length), () => later(all));
+    else GameApplication.useFeatures(all);
     this.app.installFeatures();
     CoreServices.tips = { addMessageTip: (t) => void this.tips.push(t) };
     const keep = (...args: unknown[]) => void this.logs.push(args.map((a) => (typeof a === "string" ? a : a instanceof Error ? a.message : JSON.stringify(a))).join(" "));
