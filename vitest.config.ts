@@ -1,10 +1,14 @@
-import { availableParallelism } from "node:os";
+import { availableParallelism, loadavg } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Each browser test file drives its own Chromium, whose software renderer keeps about two cores busy, with its
 // own static server and peer; with its page's scripts and the peer a file takes about three cores (at half the
 // cores the machine ran five times over its cores and waits ran out). E2E_WORKERS=1 runs the files one after another.
 const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 3));
+
+// Unit files take a core each; on a machine already busy with other runs, more forks than free cores only make
+// every file slower and the waits of the peer-world runs run out.
+const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(2, Math.min(availableParallelism() - 1, Math.round(availableParallelism() - loadavg()[0])));
 
 export default defineConfig({
   test: {
@@ -22,6 +26,7 @@ export default defineConfig({
           // property tests and the peer-world runs take well under a second alone, but several times the
           // 5 s default on a loaded machine
           testTimeout: 20_000,
+          maxWorkers: unitWorkers,
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },
       },
