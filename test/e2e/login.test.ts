@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, colourNear, launchBrowser, openPage, shotPixels, type RGB } from "./browser";
-import { waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, stillTarget, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number; visible: boolean };
 type Probe = {
@@ -245,5 +248,58 @@ describe("the login screens in turn", () => {
     await frames(2);
     expect(await probe((p) => p.isOpen("ID_LOGIN_SPLASH"))).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
+
+describe("the settings page from the world, against the peer", () => {
+  const WAIT = { timeout: 30_000, interval: 100 };
+  let world: PeerWorld;
+  let road: Page;
+  const { isOpen, clickNode, clickRect, shot: roadShot, road: roadProbe } = roadTools(() => road, WAIT);
+  const account = <T>(expr: string) => road.evaluate(`window.accountProbe.${expr}`) as Promise<T>;
+
+  beforeAll(async () => {
+    world = await PeerWorld.start({ roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
+    world.charge.newPlayerTaken = true;
+    // the server keeps "following" off for this account: the page must show the server's word
+    world.account.sysConfig.set(29, 0);
+    const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+    ({ page: road } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+  });
+
+  afterAll(async () => {
+    await road?.close();
+    await world?.stop();
+  });
+
+  it("the head plate's button opens it with the server's choices; a choice, an exchange code and the account switch reach the peer", async () => {
+    await logInToWorld(road, "setting01", "pw-setting-1", WAIT);
+    await clickNode("ID_MAININTERFACE", 9);
+    await expect.poll(() => isOpen("ID_LOGIN_SETTING_MAIN"), WAIT).toBe(true);
+    await expect.poll(() => account<number>(`selected("ID_LOGIN_SETTING_MAIN", 30)`), WAIT).toBe(1);
+    expect(await account<number>(`selected("ID_LOGIN_SETTING_MAIN", 33)`)).toBe(0);
+    // receive PK off: the server keeps it and the page shows its answer
+    await clickRect(await stillTarget(() => account(`radio("ID_LOGIN_SETTING_MAIN", 33, 1)`), WAIT, "receive PK off"));
+    await expect.poll(() => world.account.sysConfig.get(25), WAIT).toBe(0);
+    await expect.poll(() => account<number>(`selected("ID_LOGIN_SETTING_MAIN", 33)`), WAIT).toBe(1);
+    await roadShot("login-20-settings");
+
+    const before = await account<number>("count(330501)");
+    await clickNode("ID_LOGIN_SETTING_MAIN", 43);
+    await expect.poll(() => isOpen("ID_LOGIN_EXCHANGE"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_EXCHANGE", 11);
+    await road.keyboard.type("VELMORA2026");
+    await clickNode("ID_LOGIN_EXCHANGE", 13);
+    await expect.poll(() => account<number>("count(330501)"), WAIT).toBe(before + 2);
+    await expect.poll(() => roadProbe<string[]>("tips()"), WAIT).toContain("兑换成功，奖励已放入背包");
+    await roadShot("login-21-exchange");
+    await clickNode("ID_LOGIN_EXCHANGE", 10);
+    await expect.poll(() => isOpen("ID_LOGIN_EXCHANGE"), WAIT).toBe(false);
+
+    // the account switch: the server lets the account go and the login form comes back
+    await clickNode("ID_LOGIN_SETTING_MAIN", 42);
+    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    expect(await roadProbe<string>("state()")).toBe("Login");
+    await roadShot("login-22-switched");
   });
 });

@@ -1,5 +1,5 @@
 import type { Protocol } from "../../src/protocol/Protocol";
-import { ActorDetail, Bag, CCreateActor, CCreateRole, CEnterWorld, CLoginGsTest, CRequestPlayerGuide, CRoleList, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SEnterWorld, SGetPlayerGuide, SLoginGsTest, SRoleList } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CCreateActor, CCreateRole, CEnterWorld, CLoginGsTest, CRequestPlayerGuide, CRoleList, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLoginGsTest, SRoleList } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../src/protocol/generated/vorn.pb.attr";
 import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/generated/vorn.pb.fightcapacity";
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
@@ -226,8 +226,15 @@ export class LoginRoad {
     return roles;
   }
 
-  private createRole(request: CCreateRole, c: PeerConnection): SCreateRole {
+  /** A name no character of the world bears yet (the server refuses a second one). */
+  private nameFree(name: string): boolean {
+    const all = [...this.given, ...[...this.stored.values()].flat()];
+    return name.trim() !== "" && !all.some((r) => r.rolename === name);
+  }
+
+  private createRole(request: CCreateRole, c: PeerConnection): SCreateRole | SCreateRoleError {
     this.created.push(request);
+    if (!this.nameFree(request.name)) return new SCreateRoleError();
     // ids stay unique across accounts and servers
     const role = LoginRoad.role(this.given.length + this.made++, { rolename: request.name, school: request.school, shape: request.shape, level: 1 });
     this.rolesFor(c).push(role);

@@ -1,7 +1,10 @@
 import { QzoneAwardService } from "../../app/service/keys/QzoneServices";
 import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
+import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
+import { GameFunction } from "../../app/GameFunction";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
 import { LoginService, ServerNameService } from "../../app/service/keys/LoginServices";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
@@ -30,7 +33,7 @@ import { UserAgreementDlg } from "./ui/UserAgreementDlg";
 /** Login, server list, character creation and the loading screens. */
 export const loginFeature: Feature = {
   name: "login",
-  needs: [QzoneAwardService, MainPlayerService, WorldSceneService],
+  needs: [QzoneAwardService, MainPlayerService, WorldSceneService, ActivityService],
   provides: [
     provide(ServerNameService, () => ({ serverName: (id) => LoginManager.getInstance().getServerName(id, false).slice(0, -1) })),
     provide(LoginService, () => LoginManager.getInstance()),
@@ -38,6 +41,8 @@ export const loginFeature: Feature = {
   configure: (config) => {
     LoginManager.settings = loginSettingsFromConfig(config);
     LoginScreenSettings.configure(LoginScreenSettings.fromConfig(config));
+    // the main interface's settings button
+    GameFunction.registerOpener(GameFunction.Func_Setting, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_SETTING_MAIN) !== null);
   },
   handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() },
   dialogs: {

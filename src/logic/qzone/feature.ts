@@ -1,8 +1,16 @@
 import type { Feature } from "../../app/Feature";
 import { provide } from "../../app/service/Service";
-import { QzoneAwardService, QzoneDiamondService } from "../../app/service/keys/QzoneServices";
+import { QzoneAwardService, QzoneDiamondService, type QzoneEntry, QzoneEntryService } from "../../app/service/keys/QzoneServices";
+import { SDKManager } from "../channel/SDKManager";
 import { QzoneAwardData } from "./data/QzoneAwardData";
 import { QzonePrivilege } from "./ui/QzonePrivilege";
+
+/** The main map's two entries: QQ-space and yellow diamond on QQ-space, lobby and blue diamond in the QQ game lobby. */
+export function privilegeEntries(pf: string): QzoneEntry[] {
+  if (pf === "qzone") return [{ zone: 1, label: "空间特权" }, { zone: 2, label: "黄钻特权" }];
+  if (pf === "qqgame") return [{ zone: 3, label: "大厅特权" }, { zone: 4, label: "蓝钻特权" }];
+  return [];
+}
 
 /** The QQ-web host's privileges page and the claimed gift records. */
 export const qzoneFeature: Feature = {
@@ -17,6 +25,7 @@ export const qzoneFeature: Feature = {
       },
     })),
     provide(QzoneDiamondService, () => ({ openDiamond: (kind) => QzonePrivilege.openDiamond(kind) })),
+    provide(QzoneEntryService, () => ({ entries: () => privilegeEntries(SDKManager.getInstance().pf) })),
   ],
   dialogs: { ID_QZONE_PRIVILEGE: QzonePrivilege },
   clearSteps: { "QQ-space privilege award records Clear": () => QzoneAwardData.instance.Clear() },

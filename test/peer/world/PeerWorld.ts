@@ -6,6 +6,7 @@ import { HttpPeer, noticeListReply, roleInfo, serverInfo, serverListReply } from
 import { ItemPeer } from "../ItemPeer";
 import { SkillSlotPeer } from "../SkillSlotPeer";
 import { ItemRoad } from "../ItemRoad";
+import { AccountRoad } from "../AccountRoad";
 import { PetFosterRoad, REDEEM } from "../PetFosterRoad";
 import { StarterKit } from "../StarterKit";
 import { DevilPeer } from "../DevilPeer";
@@ -178,6 +179,8 @@ export class PeerWorld {
   readonly skillSlots: SkillSlotPeer;
   /** Using, discarding and tidying items, skill star-up and the god-boss chest. */
   readonly itemRoad: ItemRoad;
+  /** The return to login, the server-side settings, exchange codes and the QQ diamond gifts. */
+  readonly account: AccountRoad;
   /** Books, combining, skill shift, equipment skills, the point plan and the divine-beast redemption. */
   readonly foster: PetFosterRoad;
   /** What a character made in this world starts with. */
@@ -271,6 +274,7 @@ export class PeerWorld {
     this.pets.bag = this.items;
     this.skillSlots = new SkillSlotPeer(game, this.items);
     this.itemRoad = new ItemRoad(game, this.items, (key) => this.skillSlots.addressOf(key));
+    this.account = new AccountRoad(game, this.items);
     this.charge.takePillUse(game);
     this.foster = new PetFosterRoad(game, this.pets, this.items);
     this.kit = new StarterKit(this.road, this.items, this.pets, this.skillSlots);

@@ -19,3 +19,15 @@ export interface QzoneDiamondService {
   openDiamond(kind: number): void;
 }
 export const QzoneDiamondService = createService<QzoneDiamondService>("QzoneDiamondService");
+
+/** A main-map entry of the privileges page: its label and the zone type it opens with. */
+export interface QzoneEntry {
+  zone: number;
+  label: string;
+}
+
+/** The privileges page's entries for the QQ-web host's platform; none elsewhere. */
+export interface QzoneEntryService {
+  entries(): readonly QzoneEntry[];
+}
+export const QzoneEntryService = createService<QzoneEntryService>("QzoneEntryService", { entries: () => [] });

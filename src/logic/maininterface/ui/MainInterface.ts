@@ -53,6 +53,8 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
     },
     // the VIP badge of the head plate opens the VIP dialog
     { type: "Button", compId: 7, props: { name: "vipBtn", skin: "ui/mainInterface/funcbtn.png", x: 260, y: 62, width: 80, height: 40, stateNum: 1, label: "VIP", labelSize: 18, labelColors: "#fff3c4,#fff3c4,#fff3c4" } },
+    // above it, the settings page
+    { type: "Button", compId: 9, props: { name: "settingBtn", skin: "ui/mainInterface/funcbtn.png", x: 260, y: 14, width: 80, height: 40, stateNum: 1, label: "设置", labelSize: 18, labelColors: "#fff3c4,#fff3c4,#fff3c4" } },
     // the task area under the head: the quest tracker of the task feature
     { type: "Box", compId: 8, props: { name: "taskArea", x: 10, y: 116, width: 280, height: 260, mouseThrough: true } },
   ],
@@ -89,6 +91,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     // the head opens the character's window (its function's tip while that is closed or not built)
     this.getNodeByID(2)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Role));
     this.getNodeByID(7)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Vip));
+    this.getNodeByID(9)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Setting));
     this.nameLabel = this.getNodeByID<Label>(4);
     this.levelLabel = this.getNodeByID<Label>(5);
     this.partyLabel = this.getNodeByID<Label>(6);

@@ -7,6 +7,9 @@ import { fakeService } from "../../../app/service/testing/fakeServices";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { MainMap } from "./MainMap";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
+import { Event } from "../../../platform/core/Event";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 
 afterEach(() => {
   services.clear();
@@ -51,6 +54,20 @@ describe("the main map's buttons", () => {
     const map = new MainMap();
     map.goMainCity();
     expect(requestGotoMap.mock.calls.map((c) => c[0])).toEqual(jumps);
+    map.destroy();
+  });
+
+  it("on the QQ-web host adds the privileges page's entries after the functions, each opening the page at its zone", () => {
+    loadTables({ "common.CNewFunctionOpen": [{ id: 110, functionname: "BOSS", needlevel: "1" }] });
+    GameFunction.initFunctions();
+    GameFunction.openFunction(110, false);
+    fakeService(QzoneEntryService, { entries: () => [{ zone: 3, label: "大厅特权" }, { zone: 4, label: "蓝钻特权" }] });
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const map = new MainMap();
+    const blue = map.privilegeButtons.get(4)!;
+    expect([blue.label, blue.x, map.privilegeButtons.get(3)!.x]).toEqual(["蓝钻特权", -228, -152]);
+    blue.event(Event.CLICK, new Event().setTo(Event.CLICK, blue, blue));
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_QZONE_PRIVILEGE, 4]]);
     map.destroy();
   });
 });

@@ -11,6 +11,8 @@ import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
+import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
@@ -81,6 +83,8 @@ const MAIN_CITY = 1004;
 export class MainMap {
   readonly root = new Sprite();
   readonly buttons = new Map<number, Button>();
+  /** The QQ privileges page's entries, by zone type, on the QQ-web host only. */
+  readonly privilegeButtons = new Map<number, Button>();
   readonly cityBtn: Button;
 
   constructor(red?: RedListener) {
@@ -113,7 +117,17 @@ export class MainMap {
       this.root.addChild(b);
       this.buttons.set(id, b);
     }
-    this.root.size(BTN.w, Math.ceil((MAP_FUNCTIONS.length + 1) / PER_ROW) * (BTN.h + BTN.gap));
+    for (const entry of services.get(QzoneEntryService).entries()) {
+      const b = new Button("ui/controls/btn.png", entry.label);
+      b.name = "qzone_" + entry.zone;
+      b.size(BTN.w, BTN.h);
+      b.sizeGrid = "10,10,10,10";
+      b.labelSize = 14;
+      b.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_QZONE_PRIVILEGE, entry.zone));
+      this.root.addChild(b);
+      this.privilegeButtons.set(entry.zone, b);
+    }
+    this.root.size(BTN.w, Math.ceil((MAP_FUNCTIONS.length + this.privilegeButtons.size + 1) / PER_ROW) * (BTN.h + BTN.gap));
     EventManager.instance.addEvent(GameEvent.NewFunction, this, this.refresh);
     this.refresh();
   }
@@ -124,6 +138,10 @@ export class MainMap {
     for (const [id, b] of this.buttons) {
       b.visible = GameFunction.IsOpen(id);
       if (!b.visible) continue;
+      b.pos(-(slot % PER_ROW) * (BTN.w + BTN.gap), Math.floor(slot / PER_ROW) * (BTN.h + BTN.gap));
+      slot++;
+    }
+    for (const b of this.privilegeButtons.values()) {
       b.pos(-(slot % PER_ROW) * (BTN.w + BTN.gap), Math.floor(slot / PER_ROW) * (BTN.h + BTN.gap));
       slot++;
     }

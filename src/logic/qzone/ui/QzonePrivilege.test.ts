@@ -26,6 +26,8 @@ import { enterLoginWorld, leaveLoginWorld, settleFrames } from "../../login/ui/t
 import { QzoneAwardData } from "../data/QzoneAwardData";
 import { qzoneFeature } from "../feature";
 import { QzonePrivilege, boxOf, levelRows, recordId } from "./QzonePrivilege";
+import { services } from "../../../app/service/Service";
+import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
 
 const ID = GameUIManager.ID_QZONE_PRIVILEGE;
 const mgr = () => GameUIManager.instance;
@@ -79,6 +81,17 @@ describe("gift records", () => {
     ]);
     const rows = levelRows(2, new Map([[23000, 23000], [23007, 23007]]));
     expect(rows.map((r) => r.id)).toEqual([...Array.from({ length: 21 }, (_, i) => 23000 + i).filter((id) => id !== 23000 && id !== 23007), 23000, 23007]);
+  });
+});
+
+describe("the main map's entries", () => {
+  it.each([
+    ["qzone", [1, 2]],
+    ["qqgame", [3, 4]],
+    ["", []],
+  ])("pf %j offers the zones %j", (pf, zones) => {
+    SDKManager.getInstance().pf = pf;
+    expect(services.get(QzoneEntryService).entries().map((e) => e.zone)).toEqual(zones);
   });
 });
 

@@ -24,6 +24,9 @@ import { LoginScreenSettings } from "../LoginScreenSettings";
 import { enterLoginWorld, leaveLoginWorld, settleFrames } from "../testing/loginWorld";
 import { CONTACT_EMPTY, PROBLEM_EMPTY, REPORT_UNAVAILABLE, groupLine } from "./ContactCustomerService";
 import { CROSS_SERVER_TIP, SettingMain, sliderValue, volumeText } from "./SettingMain";
+import { fakeService } from "../../../../app/service/testing/fakeServices";
+import { services } from "../../../../app/service/Service";
+import { ActivityService } from "../../../../app/service/keys/ActivityServices";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
@@ -54,7 +57,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  SettingMain.inCrossServerActivity = () => false;
+  services.clear();
   SoundController.reset();
   leaveLoginWorld();
 });
@@ -114,7 +117,7 @@ describe("the settings page", () => {
     sent.length = 0;
     d.getNodeByID<RadioGroup>(30)!.selectedIndex = 1;
     d.getNodeByID<RadioGroup>(33)!.selectedIndex = 1;
-    SettingMain.inCrossServerActivity = () => true;
+    fakeService(ActivityService, { isInCrossServerActivity: () => true });
     d.getNodeByID<RadioGroup>(30)!.selectedIndex = 0;
     expect(sent.map((m) => [m.constructor.name, (m as unknown as { sysconfigmap: unknown }).sysconfigmap])).toEqual([
       ["CResetSysConfig", [{ key: 29, value: 0 }]],

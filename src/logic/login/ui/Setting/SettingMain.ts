@@ -23,6 +23,7 @@ import { SDKManager } from "../../../channel/SDKManager";
 import { LoginManager } from "../../LoginManager";
 import { services } from "../../../../app/service/Service";
 import { MainPlayerService } from "../../../../app/service/keys/MainPlayerServices";
+import { ActivityService } from "../../../../app/service/keys/ActivityServices";
 
 const VIEW = "res/ui/login/Setting/SettingMain.json";
 const CHANGE = "change";
@@ -84,9 +85,6 @@ export function fillAccountSummary(d: UIBase, ids: { head: number; name: number;
  * customer service.
  */
 export class SettingMain extends UIBase {
-  /** Whether a cross-server activity is on; the activity feature installs its answer. */
-  static inCrossServerActivity: () => boolean = () => false;
-
   private _music: Slider | null = null;
   private _sound: Slider | null = null;
   private _filling = false;
@@ -215,7 +213,7 @@ export class SettingMain extends UIBase {
   }
 
   onFollowing(): void {
-    if (SettingMain.inCrossServerActivity()) {
+    if (services.get(ActivityService).isInCrossServerActivity()) {
       TipsManager.instance.addMessageTipById(CROSS_SERVER_TIP);
       this.isFollowing();
       return;

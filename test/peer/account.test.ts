@@ -1,0 +1,95 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MyLocalStorage } from "../../src/app/framework/MyLocalStorage";
+import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { loadTables } from "../../src/datadef/testing/loadTables";
+import { ItemManager } from "../../src/logic/item/ItemManager";
+import { CCreateRole, CGetSysConfig, CResetSysConfig, CReturnToLogin, SCreateRoleError } from "../../src/protocol/generated/vorn.pb";
+import { CExchangeCode } from "../../src/protocol/generated/vorn.pb.activity.exchangecode";
+import { CQZoneGetAward } from "../../src/protocol/generated/vorn.pb.game";
+import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
+import type { Protocol } from "../../src/protocol/Protocol";
+import { ACCOUNT_TIPS, AccountRoad } from "./AccountRoad";
+import { GamePeer, type PeerConnection } from "./GamePeer";
+import { ItemPeer } from "./ItemPeer";
+import { LoginRoad } from "./LoginRoad";
+import { PeerClient } from "./peerClient";
+
+const CODE = "VELMORA2026";
+const NOTE = 330501;
+
+describe("the account's requests, through the client", () => {
+  let client: PeerClient;
+  beforeEach(async () => (client = await PeerClient.start("account1", "tok-a67")));
+  afterEach(() => client.stop());
+
+  it("reads and changes the server-side settings, claims an exchange code once and goes back to login", async () => {
+    const road = new LoginRoad(client.peer, { roles: [LoginRoad.role(0, { level: 30 })] });
+    const account = new AccountRoad(client.peer, new ItemPeer(client.peer, road));
+    const world = client.world;
+    await client.enterGame(() => loadTables({ "item.CItemAttr": JSON.parse(readFileSync("res/table/src/item.CItemAttr.json", "utf8")) }));
+    const send = (m: Protocol) => NetworkManager.instance.Send(m);
+    const stored = (key: string) => MyLocalStorage.instance.Get(key);
+
+    send(Object.assign(new CGetSysConfig(), { sysconfigmap: [] }));
+    await world.until(() => stored("LastIsReceivePK") === "1" && stored("LastIsFollowing") === "1", "the settings stored");
+    send(Object.assign(new CResetSysConfig(), { sysconfigmap: [{ key: 25, value: 0 }] }));
+    await world.until(() => stored("LastIsReceivePK") === "0", "receive PK off");
+    expect([account.sysConfig.get(25), stored("LastIsFollowing")]).toEqual([0, "1"]);
+
+    const count = () => ItemManager.getInstance().getPack().getItemNumByBaseId(NOTE);
+    const before = count();
+    send(Object.assign(new CExchangeCode(), { exchangecode: CODE, npckey: 1 }));
+    send(Object.assign(new CExchangeCode(), { exchangecode: CODE, npckey: 1 }));
+    await world.until(() => count() === before + 2, "the code's notes");
+    await world.until(() => account.tips.length === 2, "the second answer");
+    expect(account.tips).toEqual([ACCOUNT_TIPS.CODE_TAKEN, ACCOUNT_TIPS.CODE_USED]);
+
+    send(new CReturnToLogin());
+    await world.untilState("Login");
+  });
+});
+
+describe("account requests the peer cannot accept are refused with the tip the client shows", () => {
+  let peer: GamePeer;
+  let road: AccountRoad;
+  beforeEach(async () => {
+    peer = await GamePeer.start();
+    road = new AccountRoad(peer, new ItemPeer(peer, new LoginRoad(peer, { roles: [LoginRoad.role(0, { rolename: "青云" })] })));
+  });
+  afterEach(() => peer.stop());
+
+  const ask = (m: Protocol): Protocol[] => {
+    const out = peer.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, null as unknown as PeerConnection);
+    return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
+  };
+  const answer = (out: Protocol[]) => out.map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+
+  it.each<[string, Protocol, number]>([
+    ["a setting the server does not keep", Object.assign(new CResetSysConfig(), { sysconfigmap: [{ key: 7, value: 1 }] }), ACCOUNT_TIPS.SETTING_REFUSED],
+    ["a setting value other than on or off", Object.assign(new CResetSysConfig(), { sysconfigmap: [{ key: 29, value: 2 }] }), ACCOUNT_TIPS.SETTING_REFUSED],
+    ["a change without pairs", Object.assign(new CResetSysConfig(), { sysconfigmap: [] }), ACCOUNT_TIPS.SETTING_REFUSED],
+    ["an unknown exchange code", Object.assign(new CExchangeCode(), { exchangecode: "nope", npckey: 1 }), ACCOUNT_TIPS.CODE_UNKNOWN],
+    ["an empty exchange code", Object.assign(new CExchangeCode(), { exchangecode: "", npckey: 1 }), ACCOUNT_TIPS.CODE_UNKNOWN],
+    ["a code in other letters", Object.assign(new CExchangeCode(), { exchangecode: CODE.toLowerCase(), npckey: 1 }), ACCOUNT_TIPS.CODE_UNKNOWN],
+    ["a diamond gift the table does not have", Object.assign(new CQZoneGetAward(), { id: 99999 }), ACCOUNT_TIPS.NO_GIFT],
+  ])("%s", (_what, request, tip) => {
+    expect(answer(ask(request))).toEqual([tip]);
+    expect(road.sysConfig.get(29)).toBe(1);
+    expect([...road.usedCodes, ...road.claimedGifts]).toEqual([]);
+  });
+
+  it.each([["a name another character bears", "青云"], ["an empty name", ""], ["a name of spaces", "  "]])("a character with %s is refused", (_what, name) => {
+    expect(ask(Object.assign(new CCreateRole(), { name, school: 11, shape: 1 })).map((r) => r.constructor)).toEqual([SCreateRoleError]);
+  });
+
+  it("a diamond gift pays its items once and answers the whole claimed list; a second claim is refused", () => {
+    const first = ask(Object.assign(new CQZoneGetAward(), { id: 21000 }));
+    // both of its items come in, then the list
+    expect(answer(first)).toEqual([expect.stringMatching(/^S(AddItem|ItemNumChange)$/), expect.stringMatching(/^S(AddItem|ItemNumChange)$/), "SQZoneAwardInfo"]);
+    expect((first.at(-1) as unknown as { record: number[] }).record).toEqual([21000]);
+    ask(Object.assign(new CQZoneGetAward(), { id: 21100 }));
+    expect([...road.claimedGifts]).toEqual([21000, 21100]);
+    expect(answer(ask(Object.assign(new CQZoneGetAward(), { id: 21000 })))).toEqual([ACCOUNT_TIPS.TAKEN]);
+  });
+});
