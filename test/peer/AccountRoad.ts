@@ -21,9 +21,10 @@ export const ACCOUNT_TIPS = {
 /** The server-side settings the account may change: following (29) and receive PK (25); 1 on, 0 off. */
 export const SYS_CONFIG_KEYS: readonly number[] = [29, 25];
 
-/** The sample world's exchange codes and what each gives, once per account. */
+/** The sample world's exchange codes and what each gives, once per account; PEERGIFT is the channel gift's code (`/gift/code`). */
 export const EXCHANGE_CODES: Readonly<Record<string, ReadonlyArray<readonly [number, number]>>> = {
   VELMORA2026: [[330501, 2]],
+  PEERGIFT: [[310001, 5]],
 };
 
 function qzoneGifts(): Map<number, string> {

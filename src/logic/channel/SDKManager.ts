@@ -5,6 +5,7 @@ import { CoreServices, type ChannelSdk, type PackageNames } from "../../app/util
 import { Tools } from "../../app/utils/Tools";
 import { Browser } from "../../platform/core/Browser";
 import { ResUrl } from "../../platform/loader/ResUrl";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { timer } from "../../platform/time/Timer";
 import { ServiceAddresses } from "./ServiceAddresses";
 import { AppConchInterface } from "./AppConchInterface";
@@ -475,9 +476,9 @@ export class SDKManager implements ChannelSdk {
 
   onCloseDiamondInfo(): void {}
 
-  /** A click on a badge opens the diamond's privileges page. */
+  /** A click on a badge opens the diamond's privileges page: blue in the QQ game lobby, yellow on QQ-space. */
   onClickQzoneDiamond(): void {
-    EventManager.instance.fire("OpenQzonePrivilege", this.pf === "qqgame" ? 4 : 2);
+    GameUIManager.instance.openUI(GameUIManager.ID_QZONE_PRIVILEGE, this.pf === "qqgame" ? 4 : 2);
   }
 
   /** Keeps the page's QQ open key alive at the platform; nothing is stored. */

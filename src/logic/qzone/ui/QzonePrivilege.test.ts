@@ -93,6 +93,16 @@ describe("the main map's entries", () => {
     SDKManager.getInstance().pf = pf;
     expect(services.get(QzoneEntryService).entries().map((e) => e.zone)).toEqual(zones);
   });
+
+  it.each([
+    ["qqgame", "蓝钻特权"],
+    ["qzone", "黄钻特权"],
+  ])("a diamond badge pressed on pf %j opens its page (%s)", async (pf, title) => {
+    SDKManager.getInstance().pf = pf;
+    SDKManager.getInstance().onClickQzoneDiamond();
+    await settleFrames();
+    expect((mgr().getUI(ID) as QzonePrivilege).getNodeByID<Label>(3)!.text).toBe(title);
+  });
 });
 
 describe("the privileges page", () => {
