@@ -18,7 +18,6 @@ import { BattlerAttackBehaivor, BattlerAttackParam, BattlerProtectBehaivor, Batt
 import { BattlerMoveBehaivor, BattlerMoveParam, BattlerRunAwayBehaivor } from "./actors/BattlerBehaviours";
 import { eBattleResult } from "./BattleEnum";
 import type { sBattleDemoResult, sBattleDemoScript } from "./BattleRecords";
-import { battlerArtPort } from "./actors/BattlerResults";
 import { eBattleOperate, eResultKind } from "./data/BattleRoundKinds";
 
 const BOMB_SKILLS = [110002, 120002, 130002, 140002, 150002, 160002];
@@ -310,7 +309,7 @@ export class BattleDemoManager {
         this.BuildRoundEndScript(subIndex);
         break;
       case eBattleOperate.eOperate_Rest_Attack:
-        if (actor) battlerArtPort.buffName(actor, "技能休息");
+        if (actor) this.ctx.art.buffName(actor, "技能休息");
         c.BattleOperate = eBattleOperate.eOperate_Attack;
         this.BuildNormalAttack(subIndex);
         break;
@@ -449,12 +448,12 @@ export class BattleDemoManager {
   /** The skill-name banner over the actor; the floating texts come with their own work. */
   createSkillTextEffect(attackerId: number, skillId: number, passiveSkillId: number): void {
     const b = this.find(attackerId);
-    if (b) battlerArtPort.skillText(b, skillId, passiveSkillId);
+    if (b) this.ctx.art.skillText(b, skillId, passiveSkillId);
   }
 
   /** A state word over a battler ("lianji", "fanji", ...), shown once the floating texts exist. */
   showStateWord(b: Battler | null, word: string): void {
-    if (b) battlerArtPort.word(b, word);
+    if (b) this.ctx.art.word(b, word);
   }
 
   doBattleClear(): void {

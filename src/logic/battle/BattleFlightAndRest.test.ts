@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { leaveWorld } from "../../platform/anim/testing/world";
 import { CSendRoundPlayEnd } from "../../protocol/generated/vorn.pb.battle";
-import { battlerArtPort } from "./actors/BattlerResults";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
 import { battleKit, item } from "./testing/battleKit";
 
@@ -66,7 +65,7 @@ describe("resting, then attacking", () => {
   it("shows the word 技能休息 over the actor and plays the strike as a plain attack", () => {
     k.fighter(3);
     const t = k.fighter(15, { hp: 500 });
-    const words = vi.spyOn(battlerArtPort, "buffName");
+    const words = vi.spyOn(k.ctx.art, "buffName");
     k.play([item(3, REST_ATTACK_KIND, [{ results: [[0, 15, { 1: -80, 5: HP | HIT }]] }])]);
     playOut(3);
     expect(words.mock.calls.map((c) => [c[0].battleId, c[1]])).toEqual([[3, "技能休息"]]);

@@ -265,7 +265,7 @@ describe("battle behaviour queue", () => {
   });
 
   it("a wait then the next: the next starts on the frame after the timer, not inside it", () => {
-    const q = new BattleBehaivorManager<object>({});
+    const q = new BattleBehaivorManager<object>({ ctx: BattleManager.instance.ctx });
     const wait = new BattleStageWaitBehaivor();
     wait.init(300);
     const next = new Step();

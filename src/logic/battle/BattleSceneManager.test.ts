@@ -22,7 +22,6 @@ import { BattlerDeathBehaivor, BattlerDeathParam, BattlerDyingBehaivor, BattlerD
 import { barFraction } from "./actors/BattlerHeadBarController";
 import { BattlerParam } from "./actors/BattlerParam";
 import { Dir, RefreshCTrip, computeInitPos, facingAfterMove, getRevertBattlerDir, jumpPath, runDuration } from "./actors/BattlerStates";
-import { battleDemoPort } from "./actors/BattlerActionStates";
 import { ActionType } from "../../engine/render/xmodel/AniEnum";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import type { CBattleRemainFighters } from "../../protocol/generated/vorn.pb.battle";
@@ -350,7 +349,7 @@ describe("running in and away", () => {
     const dropped: number[] = [];
     const sent: CBattleRemainFighters[] = [];
     vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void sent.push(m as CBattleRemainFighters));
-    battleDemoPort.updateMainOrPetBattler = (_keep, b) => void dropped.push(b.battleId);
+    vi.spyOn(scene.ctx.round, "updateMainOrPetBattler").mockImplementation((_keep, b) => void dropped.push(b.battleId));
     for (const arpg of [false, true]) {
       vi.spyOn(mgr, "isARPGModeBattle").mockReturnValue(arpg);
       const b = scene.createBattler(param(2));

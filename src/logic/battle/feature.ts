@@ -11,11 +11,10 @@ import { TipWindowCloser } from "../../ui/uicommon/TipWindowCloser";
 import { BattleDef } from "./BattleCommon";
 import { BattleDemoManager } from "./BattleDemoManager";
 import { BattleManager, type BattleEnterTransition, type BattleParts } from "./BattleManager";
-import type { BattleContext } from "./actors/BattleContext";
+import type { BattleARPGPort, BattleContext, BattleRoundPort, BattlerArtPort } from "./actors/BattleContext";
 import { BattleSceneManager } from "./BattleSceneManager";
-import { battleField } from "./actors/BattleField";
+import type { BattleFieldPort } from "./actors/BattleField";
 import { Battler } from "./actors/Battler";
-import { battleDemoPort } from "./actors/BattlerActionStates";
 import { BattleProtocolHandler } from "./handler/BattleProtocolHandler";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { PetManager } from "../pet/PetManager";
@@ -42,9 +41,7 @@ import { artTextsOf, numberKind, skillBannerName } from "./effects/BattleArtText
 import { BattleSkillStages } from "./effects/BattleSkillStages";
 import { BattleSummons } from "./effects/BattleSummons";
 import { BattleDemoAI } from "./effects/BattleDemoAI";
-import { arpgDamage, arpgPort } from "./effects/BattleEffectState";
-import { arpgBattlePort, type ARPGEffect } from "./actors/BattlerARPGControllers";
-import type { Sprite } from "../../platform/display/Sprite";
+import { arpgDamage } from "./effects/BattleEffectState";
 import { BattlerARPGSkillBehaivor } from "./actors/BattlerARPGSkill";
 import { eBattleArtTextType } from "./effects/eBattleArtTextType";
 import { eBattleOperate } from "./data/BattleRoundKinds";
@@ -52,9 +49,7 @@ import { BattleSceneEffects } from "./effects/BattleSceneEffects";
 import { BattleEffect } from "./effects/BattleEffect";
 import { BattleBuffShowBehaivor } from "./effects/BattleStage";
 import { ARPGBattleEffectMoveParam, BattleEffectMoveBehaivor, BattleEffectMoveParam } from "./effects/BattleEffectBehaivor";
-import type { BattlerAttackParam } from "./actors/BattlerAttackBehaviours";
 import { ActionType } from "../../engine/render/xmodel/AniEnum";
-import { battlerArtPort } from "./actors/BattlerResults";
 import { loader } from "../../platform/loader/LoaderManager";
 
 const NUMBER_ATLAS = "res/atlas/ui/battlenumber.atlas";
@@ -69,28 +64,6 @@ export function wireBattle(): BattleContext {
   const scene = BattleSceneManager.instance;
   const player = () => BattleDemoManager.instance;
   const ui = GameUIManager.instance;
-  Object.assign(battleDemoPort, {
-    ProcessBattleReslut: (a: number, t: number, s: number, r: number, k: number) => player().ProcessBattleReslut(a, t, s, r, k),
-    ProcessNextStepScript: (s: number, r: number, a: number) => player().ProcessNextStepScript(s, r, a),
-    getCurBattleScript: () => player().getCurBattleScript(),
-    getScriptDemoResult: (s: number, r: number) => player().getScriptDemoResult(s, r),
-    updateMainOrPetBattler: (add: boolean, b: Battler) => player().updateMainOrPetBattler(add, b),
-    removeBattler: (id: number) => void scene.removeBattler(id),
-    onBattlerDie: (id: number) => {
-      if (ctx.ai?.DealAIActionWhileBattlerDie(id)) player()._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
-    },
-    launchProjectile: (a: Battler, p: BattlerAttackParam) => {
-      const url = a.getNormalAttackEffect?.() ?? "";
-      const e = url ? BattleSceneEffects.instance.createLoopEffect(url, "BattleHighEffectLayer") : null;
-      if (!e?.behaviorManager) return false;
-      const m = BattleEffectMoveParam.create();
-      Object.assign(m, { attackerid: a.battleId, targetid: p.targetid, subskillindex: p.subskillindex, subresultindex: p.subresultindex, acttype: ActionType.battleattack });
-      const fly = new BattleEffectMoveBehaivor();
-      fly.init(m);
-      e.behaviorManager.add(fly);
-      return true;
-    },
-  });
   const operate = () => BattleOperateManager.instance;
   const operateManager: BattleParts["operateManager"] = {
     Run: () => operate().Run(),
@@ -104,6 +77,96 @@ export function wireBattle(): BattleContext {
   const stages = new BattleSkillStages(BattleDemoManager.instance, scene);
   const summons = new BattleSummons(BattleDemoManager.instance, scene, mgr, () => BattleOperateManager.instance);
   const skill = (i: number) => stages.play(i, (s) => summons.createSkillSummonBattler(s));
+  const fx = () => BattleSceneEffects.instance;
+  const round: BattleRoundPort = {
+    ProcessBattleReslut: (a, t, s, r, k) => player().ProcessBattleReslut(a, t, s, r, k),
+    ProcessNextStepScript: (s, r, a) => player().ProcessNextStepScript(s, r, a),
+    ProcessBattleMagicNextStage: (id, sub) => stages.ProcessBattleMagicNextStage(id, sub),
+    getCurBattleScript: () => player().getCurBattleScript(),
+    getScriptDemoResult: (s, r) => player().getScriptDemoResult(s, r),
+    updateMainOrPetBattler: (add, b) => player().updateMainOrPetBattler(add, b),
+    removeBattler: (id) => void scene.removeBattler(id),
+    onBattlerDie: (id) => {
+      if (ctx.ai?.DealAIActionWhileBattlerDie(id)) player()._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
+    },
+    launchProjectile: (a, p) => {
+      const url = a.getNormalAttackEffect?.() ?? "";
+      const e = url ? fx().createLoopEffect(url, "BattleHighEffectLayer") : null;
+      if (!e?.behaviorManager) return false;
+      const m = BattleEffectMoveParam.create();
+      Object.assign(m, { attackerid: a.battleId, targetid: p.targetid, subskillindex: p.subskillindex, subresultindex: p.subresultindex, acttype: ActionType.battleattack });
+      const fly = new BattleEffectMoveBehaivor();
+      fly.init(m);
+      e.behaviorManager.add(fly);
+      return true;
+    },
+  };
+  const field: BattleFieldPort = {
+    getBattleLocation: (id) => scene.getBattleLocation(id),
+    getBattleWatchLocation: (id) => scene.getBattleWatchLocation(id),
+    getBattleSideCenter: (own) => scene.getBattleSideCenter(own),
+    findBattlerByBattleID: (id) => scene.findBattlerByBattleID(id),
+    GetDemoSpeed: (forMotion) => mgr.GetDemoSpeed(forMotion),
+    isARPGModeBattle: () => mgr.isARPGModeBattle(),
+    battleType: () => mgr.battleDatas.battleType,
+    curOperateBattleId: () => mgr.battleDatas.curOperateData?.battleid ?? null,
+    petBattler: () => (mgr.battleDatas.petBattler as ReturnType<typeof scene.findBattlerByBattleID>) ?? null,
+    inBattle: () => mgr.bInBattle,
+    allBattleIds: () => [...scene.battlers.keys()],
+    hasOperateData: (roleId) => mgr.battleDatas.operateQueue.some((e) => e.baseid === roleId),
+  };
+  const art: BattlerArtPort = {
+    number: (b, value, kind, critical) => artTextsOf(b).createArtNumberText(value, numberKind(kind), critical),
+    word: (b, word) => artTextsOf(b).createBattlerStatesEffect(word),
+    buffName: (b, name) => artTextsOf(b).createBuffArtText(name),
+    skillText: (b, id, passive) => {
+      const name = skillBannerName(id, passive);
+      if (name) artTextsOf(b).createSkillText(name, id, passive);
+    },
+    buffLoop: (b, url, under) => {
+      // the buff on the battler owns its loop: it is not one of the round's scene effects
+      const e = BattleEffect.create();
+      e.ctx = ctx;
+      e.init(url, under ? b.disObjCtrl.bottomLayer : b.disObjCtrl.topLayer, 0, 0, -1, false);
+      e.effecttype = 1;
+      e.SetGlobalSpeed(mgr.GetDemoSpeed());
+      return e;
+    },
+    buffShow: (r) => {
+      const show = new BattleBuffShowBehaivor();
+      show.init(r);
+      fx().createBattleCommonStage().behaviorManager.add(show);
+    },
+    onceOver: (b, url, x, y) => void fx().createOnceEffect(url, b.disObjCtrl.topLayer, x, y),
+  };
+  const arpg: BattleARPGPort = {
+    inARPGBattle: () => mgr.battleDatas.isInARPGBattle,
+    battleConfigId: () => mgr.battleDatas.iBattleID,
+    bossRatio: () => (mgr.battleDatas.bossMaxHp > 0 ? mgr.battleDatas.bossHp / mgr.battleDatas.bossMaxHp : 0),
+    addFriendsARPGHitEffect: () => scene.addFriendsARPGHitEffect(),
+    isGodBossBattle: () => mgr.IsInGodBossBattle(),
+    playerId: () => MainPlayer.getInstance().getPlayerID(),
+    battleState: () => mgr.GetBattleState(),
+    setBattleState: (st) => mgr.SetBattleState(st),
+    startBossSkills: () => {
+      const boss = scene.findBattlerByBattleID(15);
+      if (boss && !(boss.behaviorManager.getCurrentBehaivor() instanceof BattlerARPGSkillBehaivor)) mgr.createBossARPGSkillBehaivor(boss);
+    },
+    random: () => Math.random(),
+    damage: (atk) => arpgDamage(atk, arpg.random()),
+    showDamage: (t, v) => artTextsOf(t).createArtNumberText(v, eBattleArtTextType.eHPCount, false),
+    fire: (ev) => EventManager.instance.fire(ev),
+    loopEffectOn: (url, parent) => fx().createLoopEffectOn(url, parent),
+    onceEffect: (url, parent, x, y) => fx().createOnceEffect(url, typeof parent === "string" ? fx().sceneLayer(parent) : parent, x, y, -1),
+    removeEffect: (e) => fx().removeSceneEffect(e as BattleEffect),
+    flyAttack: (a, acttype, targetid) => {
+      const e = fx().createLoopEffect(a.getARPGAttackEffect(), "BattleHighEffectLayer");
+      if (!e) return;
+      const p = ARPGBattleEffectMoveParam.create();
+      Object.assign(p, { attackid: a.battleId, acttype, atk: a.battlerParam?.atk ?? 0, targetid });
+      e.changeState("ARPGMove", p);
+    },
+  };
   const parts: BattleParts = {
     operateManager,
     roundPlayer: {
@@ -116,6 +179,10 @@ export function wireBattle(): BattleContext {
   };
   const ctx: BattleContext = {
     parts,
+    field,
+    round,
+    art,
+    arpg,
     host: {
       isARPGModeBattle: () => mgr.isARPGModeBattle(),
       isInSimulateBattle: () => mgr.battleDatas.isInSimulateBattle,
@@ -151,80 +218,7 @@ export function wireBattle(): BattleContext {
     },
     closeTransition: () => ui.closeUI(GameUIManager.ID_BattleEnterDlg),
   };
-  mgr.ctx = scene.ctx = player().ctx = ctx;
-  Object.assign(arpgPort, {
-    isGodBossBattle: () => mgr.IsInGodBossBattle(),
-    playerId: () => MainPlayer.getInstance().getPlayerID(),
-    battleState: () => mgr.GetBattleState(),
-    setBattleState: (st: number) => mgr.SetBattleState(st),
-    showDamage: (t: Battler, v: number) => artTextsOf(t).createArtNumberText(v, eBattleArtTextType.eHPCount, false),
-    fire: (ev: string) => EventManager.instance.fire(ev),
-    startBossSkills: () => {
-      const boss = scene.findBattlerByBattleID(15);
-      if (boss && !(boss.behaviorManager.getCurrentBehaivor() instanceof BattlerARPGSkillBehaivor)) mgr.createBossARPGSkillBehaivor(boss);
-    },
-  });
-  const fx = () => BattleSceneEffects.instance;
-  Object.assign(arpgBattlePort, {
-    inARPGBattle: () => mgr.battleDatas.isInARPGBattle,
-    battleConfigId: () => mgr.battleDatas.iBattleID,
-    bossRatio: () => (mgr.battleDatas.bossMaxHp > 0 ? mgr.battleDatas.bossHp / mgr.battleDatas.bossMaxHp : 0),
-    addFriendsARPGHitEffect: () => scene.addFriendsARPGHitEffect(),
-    isGodBossBattle: () => arpgPort.isGodBossBattle(),
-    playerId: () => arpgPort.playerId(),
-    battleState: () => arpgPort.battleState(),
-    setBattleState: (st: number) => arpgPort.setBattleState(st),
-    startBossSkills: () => arpgPort.startBossSkills(),
-    damage: (atk: number) => arpgDamage(atk, arpgPort.random()),
-    showDamage: (t: Battler, v: number) => arpgPort.showDamage(t, v),
-    fire: (ev: string) => arpgPort.fire(ev),
-    loopEffectOn: (url: string, parent: Sprite) => fx().createLoopEffectOn(url, parent),
-    onceEffect: (url: string, parent: Sprite | string, x: number, y: number) => fx().createOnceEffect(url, typeof parent === "string" ? fx().sceneLayer(parent) : parent, x, y, -1),
-    removeEffect: (e: ARPGEffect) => fx().removeSceneEffect(e as BattleEffect),
-    flyAttack: (a: Battler, acttype: number, targetid: number) => {
-      const e = fx().createLoopEffect(a.getARPGAttackEffect(), "BattleHighEffectLayer");
-      if (!e) return;
-      const p = ARPGBattleEffectMoveParam.create();
-      Object.assign(p, { attackid: a.battleId, acttype, atk: a.battlerParam?.atk ?? 0, targetid });
-      e.changeState("ARPGMove", p);
-    },
-  });
-  battleDemoPort.ProcessBattleMagicNextStage = (id, sub) => stages.ProcessBattleMagicNextStage(id, sub);
-  battlerArtPort.number = (b, value, kind, critical) => artTextsOf(b).createArtNumberText(value, numberKind(kind), critical);
-  battlerArtPort.word = (b, word) => artTextsOf(b).createBattlerStatesEffect(word);
-  battlerArtPort.buffName = (b, name) => artTextsOf(b).createBuffArtText(name);
-  battlerArtPort.buffLoop = (b, url, under) => {
-    // the buff on the battler owns its loop: it is not one of the round's scene effects
-    const e = BattleEffect.create();
-    e.init(url, under ? b.disObjCtrl.bottomLayer : b.disObjCtrl.topLayer, 0, 0, -1, false);
-    e.effecttype = 1;
-    e.SetGlobalSpeed(mgr.GetDemoSpeed());
-    return e;
-  };
-  battlerArtPort.buffShow = (r) => {
-    const show = new BattleBuffShowBehaivor();
-    show.init(r);
-    BattleSceneEffects.instance.createBattleCommonStage().behaviorManager.add(show);
-  };
-  battlerArtPort.onceOver = (b, url, x, y) => void BattleSceneEffects.instance.createOnceEffect(url, b.disObjCtrl.topLayer, x, y);
-  battlerArtPort.skillText = (b, id, passive) => {
-    const name = skillBannerName(id, passive);
-    if (name) artTextsOf(b).createSkillText(name, id, passive);
-  };
-  battleField.port = {
-    getBattleLocation: (id) => scene.getBattleLocation(id),
-    getBattleWatchLocation: (id) => scene.getBattleWatchLocation(id),
-    getBattleSideCenter: (own) => scene.getBattleSideCenter(own),
-    findBattlerByBattleID: (id) => scene.findBattlerByBattleID(id),
-    GetDemoSpeed: (forMotion) => mgr.GetDemoSpeed(forMotion),
-    isARPGModeBattle: () => mgr.isARPGModeBattle(),
-    battleType: () => mgr.battleDatas.battleType,
-    curOperateBattleId: () => mgr.battleDatas.curOperateData?.battleid ?? null,
-    petBattler: () => (mgr.battleDatas.petBattler as ReturnType<typeof scene.findBattlerByBattleID>) ?? null,
-    inBattle: () => mgr.bInBattle,
-    allBattleIds: () => [...scene.battlers.keys()],
-    hasOperateData: (roleId) => mgr.battleDatas.operateQueue.some((e) => e.baseid === roleId),
-  };
+  mgr.ctx = scene.ctx = player().ctx = fx().ctx = ctx;
   return ctx;
 }
 

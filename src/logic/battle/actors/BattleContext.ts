@@ -1,8 +1,15 @@
+import { Point } from "../../../platform/core/Point";
+import type { Sprite } from "../../../platform/display/Sprite";
 import type { AIOperation } from "../../../protocol/generated/vorn.pb.battle";
+import type { sBattleBuffResult, sBattleDemoResult, sBattleDemoScript } from "../BattleRecords";
 import type { BattleEnterTransition, BattleParts } from "../BattleManager";
 import type { BattleSceneHost } from "../BattleSceneManager";
 import type { ReplayControls } from "../ui/BattleReplayOperateDlg";
-import type { ServerNames } from "./Battler";
+import type { BattleFieldPort } from "./BattleField";
+import type { Battler, ServerNames } from "./Battler";
+import type { ARPGEffect } from "./BattlerARPGControllers";
+import type { BattlerAttackParam } from "./BattlerAttackBehaviours";
+import type { BuffLoopEffect } from "./BattlerResults";
 
 /** The scripted AI actions of a round, as the round-script player and the round message drive them. */
 export interface BattleDemoAIPort {
@@ -14,15 +21,86 @@ export interface BattleDemoAIPort {
   clearDemoAI(): void;
 }
 
+/** What the battlers' states and results, and the effects, ask of the round-script player. */
+export interface BattleRoundPort {
+  ProcessBattleReslut(attackerId: number, targetId: number, subIndex: number, resultIndex: number, positionKind: number): void;
+  ProcessNextStepScript(subIndex: number, resultIndex: number, attackerId: number): void;
+  ProcessBattleMagicNextStage(battleId: number, subIndex: number): void;
+  getCurBattleScript(): sBattleDemoScript | null;
+  getScriptDemoResult(subIndex: number, resultIndex: number): sBattleDemoResult | null;
+  /** Drops the battler from the player's own units (main battlers and pet). */
+  updateMainOrPetBattler(add: boolean, b: Battler): void;
+  removeBattler(id: number): void;
+  /**
+   * Flies a ranged strike's effect from the attacker to the target, which lands the result on arrival; false when
+   * no effect could be made (no effect name), and the strike then lands at once.
+   */
+  launchProjectile(attacker: Battler, param: BattlerAttackParam): boolean;
+  /** A battler has fallen: the round's scripted actions tied to its death play. */
+  onBattlerDie(battleId: number): void;
+}
+
+/** Floating numbers and words over a battler, and its buffs' effects. `kind` is the number's flag name ("eHPCount", "eHPAdd"). */
+export interface BattlerArtPort {
+  number(b: Battler, value: number, kind: string, critical: boolean): void;
+  word(b: Battler, word: string): void;
+  buffName(b: Battler, name: string): void;
+  skillText(b: Battler, skillId: number, passiveSkillId: number): void;
+  /** A buff's looping effect on the battler (under it or over it); null when none could be made. */
+  buffLoop(b: Battler, url: string, under: boolean): BuffLoopEffect | null;
+  /** Plays a new buff's entry effect, then its held loop. */
+  buffShow(r: sBattleBuffResult): void;
+  /** Plays an effect once over the battler at the given offset. */
+  onceOver(b: Battler, url: string, x: number, y: number): void;
+}
+
+/** What an action-mode battle's units, hits and effects ask of the battle: whose hits count, the boss, the state. */
+export interface BattleARPGPort {
+  /** The battle data's action-mode flag. */
+  inARPGBattle(): boolean;
+  /** The battle's configuration id. */
+  battleConfigId(): number;
+  /** The boss's HP over its maximum. */
+  bossRatio(): number;
+  /** The own side's battlers flash under the boss's area skill. */
+  addFriendsARPGHitEffect(): void;
+  isGodBossBattle(): boolean;
+  playerId(): number;
+  battleState(): number;
+  setBattleState(s: number): void;
+  /** Queues the boss's skills unless it is already running them. */
+  startBossSkills(): void;
+  /** A number from 0 up to (not including) 1 for a hit's spread. */
+  random(): number;
+  /** The damage a hit of this attack shows (the attack times 0.8 up to 1.2). */
+  damage(atk: number): number;
+  showDamage(target: Battler, value: number): void;
+  fire(event: string): void;
+  /** A looping effect on a battler's layer. */
+  loopEffectOn(url: string, parent: Sprite): ARPGEffect | null;
+  /** A once effect on a battler's layer, or on a scene layer by name. */
+  onceEffect(url: string, parent: Sprite | string, x: number, y: number): ARPGEffect | null;
+  removeEffect(e: ARPGEffect): void;
+  /** Flies an attack's effect from the unit at the target; its arrival shows the damage. */
+  flyAttack(attacker: Battler, actiontype: number, targetId: number): void;
+}
+
 /**
  * What the battle's parts ask of each other. The battle feature builds one and hands it to the manager, the
- * scene and the round-script player; a part that sits below another reaches it only through here.
+ * scene, the round-script player and the effects; the scene hands it to each battler it makes. A part that
+ * sits below another reaches it only through here.
  */
 export interface BattleContext {
   /** The parts the manager calls at their moments (an absent one is skipped). */
   readonly parts: BattleParts;
   /** The manager as the scene sees it. */
   readonly host: BattleSceneHost;
+  /** The scene and the manager as the battlers see them. */
+  readonly field: BattleFieldPort;
+  /** The round-script player as the battlers and the effects see it. */
+  readonly round: BattleRoundPort;
+  readonly art: BattlerArtPort;
+  readonly arpg: BattleARPGPort;
   /** Builders of the play-item kinds the round-script player does not build itself, by kind. */
   readonly stageBuilders: Partial<Record<number, (subIndex: number) => void>>;
   readonly ai: BattleDemoAIPort | null;
@@ -52,6 +130,59 @@ export function quietBattleContext(over: Partial<BattleContext> = {}): BattleCon
       pickable: () => null,
       motionSpeed: () => 1,
       bossHp: () => 1,
+    },
+    field: {
+      getBattleLocation: () => new Point(),
+      getBattleWatchLocation: () => new Point(),
+      getBattleSideCenter: () => new Point(),
+      findBattlerByBattleID: () => null,
+      GetDemoSpeed: () => 1,
+      isARPGModeBattle: () => false,
+      battleType: () => 0,
+      curOperateBattleId: () => null,
+      petBattler: () => null,
+      inBattle: () => false,
+      allBattleIds: () => [],
+      hasOperateData: () => false,
+    },
+    round: {
+      ProcessBattleReslut: () => {},
+      ProcessNextStepScript: () => {},
+      ProcessBattleMagicNextStage: () => {},
+      getCurBattleScript: () => null,
+      getScriptDemoResult: () => null,
+      updateMainOrPetBattler: () => {},
+      removeBattler: () => {},
+      launchProjectile: () => false,
+      onBattlerDie: () => {},
+    },
+    art: {
+      number: () => {},
+      word: () => {},
+      buffName: () => {},
+      skillText: () => {},
+      buffLoop: () => null,
+      buffShow: () => {},
+      onceOver: () => {},
+    },
+    arpg: {
+      inARPGBattle: () => false,
+      battleConfigId: () => 0,
+      bossRatio: () => 1,
+      addFriendsARPGHitEffect: () => {},
+      isGodBossBattle: () => false,
+      playerId: () => 0,
+      battleState: () => 0,
+      setBattleState: () => {},
+      startBossSkills: () => {},
+      random: () => Math.random(),
+      damage: (atk) => atk,
+      showDamage: () => {},
+      fire: () => {},
+      loopEffectOn: () => null,
+      onceEffect: () => null,
+      removeEffect: () => {},
+      flyAttack: () => {},
     },
     stageBuilders: {},
     ai: null,

@@ -1,7 +1,7 @@
-import { Point } from "../../../platform/core/Point";
+import type { Point } from "../../../platform/core/Point";
 import type { Battler } from "./Battler";
 
-/** What the battle actors ask of the battle scene and the manager; the battle scene installs itself. */
+/** What the battle actors ask of the battle scene and the manager. */
 export interface BattleFieldPort {
   getBattleLocation(id: number): Point;
   getBattleWatchLocation(id: number): Point;
@@ -22,22 +22,6 @@ export interface BattleFieldPort {
   hasOperateData(roleId: number): boolean;
 }
 
-const none: BattleFieldPort = {
-  getBattleLocation: () => new Point(),
-  getBattleWatchLocation: () => new Point(),
-  getBattleSideCenter: () => new Point(),
-  findBattlerByBattleID: () => null,
-  GetDemoSpeed: () => 1,
-  isARPGModeBattle: () => false,
-  battleType: () => 0,
-  curOperateBattleId: () => null,
-  petBattler: () => null,
-  inBattle: () => false,
-  allBattleIds: () => [],
-  hasOperateData: () => false,
-};
-
-export const battleField: { port: BattleFieldPort } = { port: none };
 
 /** Own side 1..14, enemy side 15..28 (and their ghosts 101.., 201..); watchers are neither. */
 export function isOwnSide(id: number): boolean {

@@ -13,7 +13,7 @@ import { Tween } from "../../../platform/time/Tween";
 import { BattleDef } from "../BattleCommon";
 import { eBattleType, eBattlerType } from "../BattleEnum";
 import { BattleBehaivorManager } from "./BattleBehaivorManager";
-import { battleField, isEnemySide, isOwnSide } from "./BattleField";
+import { isEnemySide, isOwnSide } from "./BattleField";
 import { quietBattleContext, type BattleContext } from "./BattleContext";
 import type { sBattleBuff, sBattleBuffResult, sBattleDemoResult } from "../BattleRecords";
 import { BattlerAttackState, BattlerBeSummonState, BattlerMagicState, BattlerSummonState } from "./BattlerActionStates";
@@ -164,7 +164,7 @@ export class Battler extends ActorBase {
   }
 
   ProcessResultActionAfterHit(bits: number, subIndex: number, resultIndex: number, _attackerPos: number, _hpKey: string): void {
-    results.processResultActionAfterHit(this, bits, subIndex, resultIndex, results.scriptResult(subIndex, resultIndex));
+    results.processResultActionAfterHit(this, bits, subIndex, resultIndex, results.scriptResult(this, subIndex, resultIndex));
   }
 
   ProcessBuffChange(buff: sBattleBuffResult, quiet: boolean): void {
@@ -215,7 +215,7 @@ export class Battler extends ActorBase {
     const ani = this._display.aniController;
     if (!ani) return;
     ani.trigglePlayAction = true;
-    ani.onEnterPlayAction(actType, 0, -1, battleField.port.GetDemoSpeed(), loop);
+    ani.onEnterPlayAction(actType, 0, -1, this.ctx.field.GetDemoSpeed(), loop);
   }
 
   setAttribute(param: BattlerParam): void {
@@ -243,10 +243,10 @@ export class Battler extends ActorBase {
     display.setBattlerNameText(param.battlername, colour);
     let home: Point;
     if (id >= BattleDef.WatchMinID && id <= BattleDef.WatchMaxID) {
-      home = battleField.port.getBattleWatchLocation(id);
+      home = this.ctx.field.getBattleWatchLocation(id);
       this.setDirection(id >= 36 ? Dir.LeftBottom : Dir.TopRight);
     } else {
-      home = battleField.port.getBattleLocation(id);
+      home = this.ctx.field.getBattleLocation(id);
       this.setDirection(isOwnSide(id) ? Dir.LeftTop : Dir.RightBottom);
     }
     this.battlerOrignalPos.setTo(home.x, home.y);
@@ -313,7 +313,7 @@ export class Battler extends ActorBase {
   private applyServerPrefix(param: BattlerParam): void {
     const names = this.ctx.serverNames;
     if (!names) return;
-    if (!(names.isInCrossServerActivity() || battleField.port.battleType() === eBattleType.BATTLE_WORLD_BOSS)) return;
+    if (!(names.isInCrossServerActivity() || this.ctx.field.battleType() === eBattleType.BATTLE_WORLD_BOSS)) return;
     if (!isOwnSide(param.battlerid) || param.battlerid > 14 || param.battlertype === eBattlerType.Pet) return;
     let index = Math.floor(param.roleid / 10_000_000);
     if (index === 0) index = Math.floor(names.mainRoleId() / 10_000_000);
@@ -332,9 +332,9 @@ export class Battler extends ActorBase {
       case 8:
         return this.GetAttackerPositionBehind();
       case 11:
-        return battleField.port.getBattleSideCenter(mover.isFriend());
+        return this.ctx.field.getBattleSideCenter(mover.isFriend());
       case 12:
-        return battleField.port.getBattleSideCenter(!mover.isFriend());
+        return this.ctx.field.getBattleSideCenter(!mover.isFriend());
       default:
         return this.GetAttackerPosition();
     }
@@ -377,7 +377,7 @@ export class Battler extends ActorBase {
    * by name) takes the enemy side, as 480 does: otherwise a skill of that mask could never be commanded.
    */
   CanUseTo(mask: number): boolean {
-    const chooser = battleField.port.curOperateBattleId();
+    const chooser = this.ctx.field.curOperateBattleId();
     if (mask === 0 || chooser === null) return false;
     const id = this.battleId;
     const own = id >= 1 && id <= 14;
@@ -389,7 +389,7 @@ export class Battler extends ActorBase {
       case 131072:
         return own && id !== chooser;
       case 2:
-        return own && battleField.port.petBattler() === this;
+        return own && this.ctx.field.petBattler() === this;
       case 10:
         return own && isPet && id >= 6 && id <= 10;
       case 64:

@@ -9,35 +9,6 @@ export interface ARPGEffect {
   readonly ani?: { filters: unknown[] | null } | null;
 }
 
-/** What the action-mode controllers and their state ask of the battle and its effects (both sit above the actors). */
-export const arpgBattlePort = {
-  /** The battle data's action-mode flag. */
-  inARPGBattle: (): boolean => false,
-  /** The battle's configuration id. */
-  battleConfigId: (): number => 0,
-  /** The boss's HP over its maximum. */
-  bossRatio: (): number => 1,
-  /** The own side's battlers flash under the boss's area skill. */
-  addFriendsARPGHitEffect: (): void => {},
-  isGodBossBattle: (): boolean => false,
-  playerId: (): number => 0,
-  battleState: (): number => 0,
-  setBattleState: (_s: number): void => {},
-  /** Queues the boss's skills unless it is already running them. */
-  startBossSkills: (): void => {},
-  /** The damage a hit of this attack shows (the attack times 0.8 up to 1.2). */
-  damage: (atk: number): number => atk,
-  showDamage: (_target: Battler, _value: number): void => {},
-  fire: (_event: string): void => {},
-  /** A looping effect on a battler's layer. */
-  loopEffectOn: (_url: string, _parent: Sprite): ARPGEffect | null => null,
-  /** A once effect on a battler's layer, or on a scene layer by name. */
-  onceEffect: (_url: string, _parent: Sprite | string, _x: number, _y: number): ARPGEffect | null => null,
-  removeEffect: (_e: ARPGEffect): void => {},
-  /** Flies an attack's effect from the unit at the target; its arrival shows the damage. */
-  flyAttack: (_attacker: Battler, _actiontype: number, _targetId: number): void => {},
-};
-
 /** A battler's layer for an effect order: 0 under the body, 1 with it, 2 over it. */
 export function battlerEffectLayer(b: Battler, order: number): Sprite {
   const d = b.disObjCtrl;
@@ -46,7 +17,7 @@ export function battlerEffectLayer(b: Battler, order: number): Sprite {
 
 /** Starts a looping effect on a battler (the animation's own frame rate). */
 export function playBattlerLoopEffect(b: Battler, url: string, order: number): ARPGEffect | null {
-  return arpgBattlePort.loopEffectOn(url, battlerEffectLayer(b, order));
+  return b.ctx.arpg.loopEffectOn(url, battlerEffectLayer(b, order));
 }
 
 /** The skill steps of one action-mode skill loop, played in turn. */
@@ -127,13 +98,14 @@ export class BattlerARPGAIController {
   /** A pooled battler starts every battle afresh: records and first call. */
   init(b: Battler): void {
     this.battler = b;
-    this.script = arpgBattlePort.inARPGBattle() ? new BossScript(arpgBattlePort.battleConfigId(), b.battleId) : null;
+    const arpg = b.ctx.arpg;
+    this.script = arpg.inARPGBattle() ? new BossScript(arpg.battleConfigId(), b.battleId) : null;
   }
 
   getAI(): sBattleARPGSkillData | null {
     const b = this.battler;
     if (!b || !this.script) return null;
-    const { action, effect } = this.script.next(arpgBattlePort.bossRatio());
+    const { action, effect } = this.script.next(b.ctx.arpg.bossRatio());
     if (effect) {
       if (effect.selfeffect) playBattlerLoopEffect(b, effect.selfeffect, effect.selfeffectorder);
       // the skill loop running on the battler, when there is one, retargets its magic

@@ -5,7 +5,6 @@ import { leaveWorld } from "../../../platform/anim/testing/world";
 import { ColorFilter } from "../../../platform/ui/ColorFilter";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { sBattleARPGSkillData } from "../BattleCommon";
-import { arpgPort } from "../effects/BattleEffectState";
 import { BattleSceneEffects } from "../effects/BattleSceneEffects";
 import { battleKit } from "../testing/battleKit";
 import { BattlerARPGSkillController } from "./BattlerARPGControllers";
@@ -92,14 +91,14 @@ describe("the action-mode skill state", () => {
   function landing() {
     const k = arpgKit();
     const once = vi.spyOn(BattleSceneEffects.instance, "createOnceEffect").mockImplementation(() => ({ ani: { filters: null } }) as never);
-    const damage = vi.spyOn(arpgPort, "showDamage").mockImplementation(() => {});
+    const damage = vi.spyOn(k.ctx.arpg, "showDamage").mockImplementation(() => {});
     const fired: string[] = [];
     vi.spyOn(EventManager.instance, "fire").mockImplementation((ev: string) => void fired.push(ev));
     return { ...k, once, damage, fired };
   }
 
   it("a skill on the boss shows attack × 0.8 up to × 1.2; in a god-boss battle only the player's own unit shows it", () => {
-    const { fighter, mgr, damage } = landing();
+    const { fighter, mgr, damage, ctx } = landing();
     const boss = fighter(15);
     MainPlayer.getInstance().roleid = 71;
     const mine = fighter(1, { atk: 500, roleid: 71 });
@@ -107,7 +106,7 @@ describe("the action-mode skill state", () => {
     const shown: number[] = [];
     damage.mockImplementation((_t, v) => void shown.push(v));
     for (const r of [0, 0.5, 0.99999]) {
-      vi.spyOn(arpgPort, "random").mockReturnValue(r);
+      vi.spyOn(ctx.arpg, "random").mockReturnValue(r);
       mine.changeState("ARPGSkill", step(1, { selfeffect: "hit.ani" }));
       mine.stateMachine.getCurrentState()!.onKeyFrameCallback("magic");
     }
@@ -134,7 +133,7 @@ describe("the action-mode skill state", () => {
   });
 
   it("the boss's area skill: layers rewritten to the scene's once, a colour filter only with a setting, the own side flashes after 200 ms", () => {
-    const { fighter, once, until } = landing();
+    const { fighter, once, until, ctx } = landing();
     const boss = fighter(15);
     const own = fighter(3);
     const rec = step(1, { selfeffect: "stars.ani", enermyeffectorder: 0 });
@@ -146,7 +145,7 @@ describe("the action-mode skill state", () => {
     });
     const flash = vi.spyOn(own, "addARPGHitEffect");
     vi.spyOn(BattleSceneEffects.instance, "sceneLayer").mockImplementation((name) => ({ name }) as never);
-    vi.spyOn(arpgPort, "startBossSkills").mockImplementation(() => {});
+    vi.spyOn(ctx.arpg, "startBossSkills").mockImplementation(() => {});
     for (const colour of [0, 25]) {
       rec.attackEftSeDiao = colour;
       boss.changeState("ARPGSkill", rec);

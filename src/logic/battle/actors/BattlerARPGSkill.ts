@@ -7,8 +7,8 @@ import { timer } from "../../../platform/time/Timer";
 import { ColorFilter } from "../../../platform/ui/ColorFilter";
 import type { sBattleARPGSkillData } from "../BattleCommon";
 import { ATTACK_FALLBACK } from "./BattlerActionStates";
-import { arpgBattlePort, battlerEffectLayer, BattlerARPGSkillController, playBattlerLoopEffect, type ARPGEffect } from "./BattlerARPGControllers";
-import { battleField, isOwnSide } from "./BattleField";
+import { battlerEffectLayer, BattlerARPGSkillController, playBattlerLoopEffect, type ARPGEffect } from "./BattlerARPGControllers";
+import { isOwnSide } from "./BattleField";
 import type { Battler } from "./Battler";
 
 /** One step of a skill loop as its builders give it: skill type, action type, effect text. */
@@ -44,7 +44,7 @@ export class BattlerARPGSkillBehaivor extends BaseBehavior<Battler> {
     const ai = b.alARPGController.getAI();
     if (ai) {
       if (ai.isReplaceEnermyEffect === 1) this.skillController.resetBossMagicSkillEffect(ai.enermyeffect, ai.enermyeffectorder);
-      if (this._effect) arpgBattlePort.removeEffect(this._effect);
+      if (this._effect) b.ctx.arpg.removeEffect(this._effect);
       this._effect = ai.selfeffect ? playBattlerLoopEffect(b, ai.selfeffect, ai.selfeffectorder) : null;
       b.changeState("ARPGSkill", ai);
       return;
@@ -102,7 +102,7 @@ export class BattlerARPGSkillState extends State<Battler> {
     if (s.skilltype === 0 || s.skilltype === 1) {
       b.playAction(s.actiontype, false);
       // art without key frames (or none loaded) still lands the step and ends it
-      timer.once(ATTACK_FALLBACK / battleField.port.GetDemoSpeed(), this, this.onResLoadErrProcess);
+      timer.once(ATTACK_FALLBACK / this.owner.ctx.field.GetDemoSpeed(), this, this.onResLoadErrProcess);
     } else if (s.skilltype === 2) {
       if (s.actiontype !== 0) b.playAction(s.actiontype, false);
       if (s.talk) b.disObjCtrl.AddTalk(HeadChatBox.escapeChat(s.talk));
@@ -124,7 +124,7 @@ export class BattlerARPGSkillState extends State<Battler> {
   /** The boss (15) for a unit of the own side, the whole own side (−1) for the other side; 0 outside action mode. */
   _getTarget(): number {
     const b = this.owner;
-    if (!b.battlerParam || !arpgBattlePort.inARPGBattle()) return 0;
+    if (!b.battlerParam || !this.owner.ctx.arpg.inARPGBattle()) return 0;
     return isOwnSide(b.battleId) ? 15 : -1;
   }
 
@@ -145,14 +145,14 @@ export class BattlerARPGSkillState extends State<Battler> {
 
   private flyAttack(s: sBattleARPGSkillData): void {
     const b = this.owner;
-    if (isOwnSide(b.battleId)) arpgBattlePort.flyAttack(b, s.actiontype, this._getTarget());
+    if (isOwnSide(b.battleId)) this.owner.ctx.arpg.flyAttack(b, s.actiontype, this._getTarget());
   }
 
   private landSkill(s: sBattleARPGSkillData): void {
     const b = this.owner;
     const t = this._getTarget();
-    const target = battleField.port.findBattlerByBattleID(t);
-    const port = arpgBattlePort;
+    const target = b.ctx.field.findBattlerByBattleID(t);
+    const port = b.ctx.arpg;
     if (target) {
       const n = target.getActionEffectPos("stand3", target.getCurDir());
       port.onceEffect(s.selfeffect, battlerEffectLayer(target, s.enermyeffectorder), n.x, n.y);
@@ -161,7 +161,7 @@ export class BattlerARPGSkillState extends State<Battler> {
       const show = port.isGodBossBattle() ? b.battlerParam?.roleid === port.playerId() : dmg !== 0;
       if (show) port.showDamage(target, dmg);
     } else if (t === -1) {
-      const n = battleField.port.getBattleSideCenter(true);
+      const n = this.owner.ctx.field.getBattleSideCenter(true);
       const order = s.enermyeffectorder;
       if (order >= 0 && order <= 2) s.enermyeffectorder = SCENE_LAYER_IDS[order]!;
       const layer = SCENE_LAYER_NAMES[s.enermyeffectorder] ?? LayerEnum.BattleHighEffectLayer;
@@ -178,7 +178,7 @@ export class BattlerARPGSkillState extends State<Battler> {
   }
 
   addFriendsARPGHitEffect(): void {
-    arpgBattlePort.addFriendsARPGHitEffect();
+    this.owner.ctx.arpg.addFriendsARPGHitEffect();
   }
 
   /** A missing picture still lands the step and ends it. */

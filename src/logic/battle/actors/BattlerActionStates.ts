@@ -6,28 +6,9 @@ import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
 import { timer } from "../../../platform/time/Timer";
 import type { sBattleDemoResult, sBattleDemoScript } from "../BattleRecords";
-import { battleField, isOwnSide } from "./BattleField";
+import { isOwnSide } from "./BattleField";
 import type { Battler } from "./Battler";
 import type { BattlerAttackParam, BattlerMagicParam, BattlerSummonParam } from "./BattlerAttackBehaviours";
-
-/** What the battler's states and results ask of the round-script player and the battle; the feature installs it. */
-export const battleDemoPort = {
-  ProcessBattleReslut: (_attackerId: number, _targetId: number, _subIndex: number, _resultIndex: number, _positionKind: number): void => {},
-  ProcessNextStepScript: (_subIndex: number, _resultIndex: number, _attackerId: number): void => {},
-  ProcessBattleMagicNextStage: (_battleId: number, _subIndex: number): void => {},
-  getCurBattleScript: (): sBattleDemoScript | null => null,
-  getScriptDemoResult: (_subIndex: number, _resultIndex: number): sBattleDemoResult | null => null,
-  /** Drops the battler from the player's own units (main battlers and pet). */
-  updateMainOrPetBattler: (_add: boolean, _b: Battler): void => {},
-  removeBattler: (_id: number): void => {},
-  /**
-   * Flies a ranged strike's effect from the attacker to the target, which lands the result on arrival; false when
-   * no effect could be made (no effect name), and the strike then lands at once.
-   */
-  launchProjectile: (_attacker: Battler, _param: BattlerAttackParam): boolean => false,
-  /** A battler has fallen: the round's scripted actions tied to its death play. */
-  onBattlerDie: (_battleId: number): void => {},
-};
 
 /** Longest a strike waits for its art's labels before it lands and ends by itself (ms, ÷ demo speed). */
 export const ATTACK_FALLBACK = 1000;
@@ -54,7 +35,7 @@ export class BattlerAttackState extends State<Battler> {
     owner.playAction(ActionType.battleattack, false);
     SoundController.instance.PlayAttackSoundEffect(owner._modelid);
     // art without the labels (or none loaded) must not hold the round
-    timer.once(ATTACK_FALLBACK / battleField.port.GetDemoSpeed(), this, () => {
+    timer.once(ATTACK_FALLBACK / this.owner.ctx.field.GetDemoSpeed(), this, () => {
       this.onKeyFrameCallback("attack");
       this.onKeyFrameCallback("finish");
     });
@@ -66,8 +47,8 @@ export class BattlerAttackState extends State<Battler> {
     if (label === "attack" && !this._landed) {
       this._landed = true;
       // a ranged unit's strike flies; without an effect to fly it lands here, as a melee strike does
-      if (this.owner.bRemoteUnit && battleDemoPort.launchProjectile(this.owner, p)) return;
-      battleDemoPort.ProcessBattleReslut(this.owner.battleId, p.targetid, p.subskillindex, p.subresultindex, p.attckerpos);
+      if (this.owner.bRemoteUnit && this.owner.ctx.round.launchProjectile(this.owner, p)) return;
+      this.owner.ctx.round.ProcessBattleReslut(this.owner.battleId, p.targetid, p.subskillindex, p.subresultindex, p.attckerpos);
     } else if (label === "finish") {
       if (!this._landed) this.onKeyFrameCallback("attack");
       this.end();
@@ -76,7 +57,7 @@ export class BattlerAttackState extends State<Battler> {
 
   /** The facing towards a target: by the quarter it lies in; LeftTop without one, Top on the same spot. */
   getTargetDirection(targetId: number): number {
-    const t = battleField.port.findBattlerByBattleID(targetId);
+    const t = this.owner.ctx.field.findBattlerByBattleID(targetId);
     if (!t) return 7;
     const T = t.location;
     const S = this.owner.location;
@@ -129,12 +110,12 @@ export class BattlerMagicState extends State<Battler> {
     const ani = b.disObjCtrl.aniController;
     if (ani) {
       ani.trigglePlayAction = true;
-      ani.onEnterPlayAction(p.actiontype, p.startindex, p.endindex, battleField.port.GetDemoSpeed(), false);
+      ani.onEnterPlayAction(p.actiontype, p.startindex, p.endindex, this.owner.ctx.field.GetDemoSpeed(), false);
       if (p.speed !== 1 && p.speed !== 0) ani.SetAniFrameRate(ani.GetAniFrameRate() / p.speed);
     }
     if (p.soundname) SoundController.instance.PlaySkillSoundEffect(p.soundname);
     SoundController.instance.PlayMagicSoundEffect(b._modelid);
-    timer.once(ATTACK_FALLBACK / battleField.port.GetDemoSpeed(), this, this.onResLoadErrProcess);
+    timer.once(ATTACK_FALLBACK / this.owner.ctx.field.GetDemoSpeed(), this, this.onResLoadErrProcess);
   }
 
   override onKeyFrameCallback(label?: unknown): void {
@@ -142,7 +123,7 @@ export class BattlerMagicState extends State<Battler> {
     if (!p || this._ended) return;
     if (label === "magic" || label === "attack") {
       this._linked = true;
-      if (!p.nolink) battleDemoPort.ProcessBattleMagicNextStage(this.owner.battleId, p.subskillindex);
+      if (!p.nolink) this.owner.ctx.round.ProcessBattleMagicNextStage(this.owner.battleId, p.subskillindex);
     } else if (label === "finish") {
       // art without a stage label must not drop the skill's later stages
       if (!this._linked) this.onKeyFrameCallback("magic");
@@ -193,14 +174,14 @@ export class BattlerSummonState extends State<Battler> {
       return;
     }
     this.owner.playAction(ActionType.battlemagic, false);
-    timer.once(ATTACK_FALLBACK / battleField.port.GetDemoSpeed(), this, this.onResLoadErrProcess);
+    timer.once(ATTACK_FALLBACK / this.owner.ctx.field.GetDemoSpeed(), this, this.onResLoadErrProcess);
   }
 
   override onKeyFrameCallback(label?: unknown): void {
     const p = this._summonParam;
     if (!p || this._ended) return;
     if (label === "magic" || label === "attack") {
-      for (const id of p.targetidArr) battleDemoPort.ProcessBattleReslut(p.attackerid, id, p.subskillindex, p.subresultindex, 2);
+      for (const id of p.targetidArr) this.owner.ctx.round.ProcessBattleReslut(p.attackerid, id, p.subskillindex, p.subresultindex, 2);
     } else if (label === "finish") {
       this._ended = true;
       timer.clearAll(this);
@@ -243,7 +224,7 @@ export class BattlerBeSummonState extends State<Battler> {
 
   showNewBattler(): void {
     const layer = this.owner.disObjCtrl.aniLayer;
-    this._tween = Tween.to(layer, { alpha: 1 }, 1000 / battleField.port.GetDemoSpeed(), Ease.expoOut, Handler.create(this, this.onAlphaCompleted));
+    this._tween = Tween.to(layer, { alpha: 1 }, 1000 / this.owner.ctx.field.GetDemoSpeed(), Ease.expoOut, Handler.create(this, this.onAlphaCompleted));
   }
 
   onAlphaCompleted(): void {

@@ -2,8 +2,8 @@ import { BaseBehavior } from "../../../app/behaivor/BaseBehavior";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Pool } from "../../../platform/core/Pool";
 import { timer } from "../../../platform/time/Timer";
-import { battleField } from "./BattleField";
 import type { Battler } from "./Battler";
+import type { BattleContext } from "./BattleContext";
 
 /** The parameter of a move, pooled under "BattlerMoveParam". */
 export class BattlerMoveParam {
@@ -74,7 +74,7 @@ export class BattlerMoveBehaivor extends BattlerStateBehaivor<BattlerMoveParam> 
 }
 
 /** Waits a time, divided by the demo speed factor, before the next behaviour of the queue starts. */
-export abstract class DemoWaitBehaivor<O> extends BaseBehavior<O> {
+export abstract class DemoWaitBehaivor<O extends { readonly ctx: BattleContext }> extends BaseBehavior<O> {
   private delay = 0;
   /** Whether the wait follows the motion speed rather than the frame speed. */
   protected abstract readonly forMotion: boolean;
@@ -84,7 +84,7 @@ export abstract class DemoWaitBehaivor<O> extends BaseBehavior<O> {
   }
 
   override start(): void {
-    timer.once(this.delay / battleField.port.GetDemoSpeed(this.forMotion), this, this.stop);
+    timer.once(this.delay / (this.owner?.ctx.field.GetDemoSpeed(this.forMotion) ?? 1), this, this.stop);
   }
 
   override exit(): void {
@@ -99,7 +99,7 @@ export abstract class DemoWaitBehaivor<O> extends BaseBehavior<O> {
 }
 
 /** Waits a time (divided by the motion speed) on the stage's queue. */
-export class BattleStageWaitBehaivor extends DemoWaitBehaivor<unknown> {
+export class BattleStageWaitBehaivor extends DemoWaitBehaivor<{ readonly ctx: BattleContext }> {
   protected readonly forMotion = true;
 }
 

@@ -3,7 +3,8 @@ import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { eBattlerType } from "../BattleEnum";
 import { BattlerHeadBar, type HeadBarLook, type HeadBarOwner } from "../ui/BattlerHeadBar";
-import { battleField, isEnemySide, isOwnSide } from "./BattleField";
+import { isEnemySide, isOwnSide, type BattleFieldPort } from "./BattleField";
+import type { BattleContext } from "./BattleContext";
 import type { BattlerParam } from "./BattlerParam";
 
 export { barFraction } from "../ui/BattlerHeadBar";
@@ -13,11 +14,11 @@ export interface HeadBarBattler {
   readonly battlerParam: BattlerParam | null;
   readonly headBarLayer: Sprite | null;
   readonly battleId: number;
+  readonly ctx: BattleContext;
 }
 
 /** Which bars a battler shows, by its side, kind and the battle. */
-export function headBarLook(id: number, type: number): HeadBarLook {
-  const port = battleField.port;
+export function headBarLook(port: BattleFieldPort, id: number, type: number): HeadBarLook {
   if ((id >= 31 && id <= 40) || id > 100) return "none";
   if (isEnemySide(id)) {
     if (port.isARPGModeBattle()) return "enemyArpg";
@@ -47,7 +48,7 @@ export class BattlerHeadBarController {
       headBarLayer: battler.headBarLayer,
       isCharacter: type === eBattlerType.Character,
       isOwnCharacter: type === eBattlerType.Character && isOwnSide(id) && id <= 14,
-      look: headBarLook(id, type),
+      look: headBarLook(battler.ctx.field, id, type),
     };
     view.owner = owner;
     const layer = battler.headBarLayer;
@@ -99,7 +100,8 @@ export class BattlerHeadBarController {
   /** The operate panel follows the player's own units' values. */
   sendAttrChangeEvent(): void {
     const p = this.battler?.battlerParam;
-    if (!p || !battleField.port.inBattle() || !battleField.port.hasOperateData(p.roleid)) return;
+    const field = this.battler?.ctx.field;
+    if (!p || !field?.inBattle() || !field.hasOperateData(p.roleid)) return;
     EventManager.instance.fire("BattlerAtrrChange");
   }
 

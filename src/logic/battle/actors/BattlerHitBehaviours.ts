@@ -1,6 +1,5 @@
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Pool } from "../../../platform/core/Pool";
-import { battleDemoPort } from "./BattlerActionStates";
 import { BattlerStateBehaivor } from "./BattlerBehaviours";
 
 /** The parameter of a hit taken, pooled under "BattlerHitParam". */
@@ -97,8 +96,9 @@ export class BattlerDeathBehaivor extends BattlerStateBehaivor<BattlerDeathParam
   protected readonly missingText = "BattlerDeathBehaivor _deathParam is null!";
 
   override start(): void {
-    const had = this.param !== null && this.owner !== null;
+    const b = this.owner;
+    const had = this.param !== null && b !== null;
     super.start();
-    if (had && battleDemoPort.getCurBattleScript() !== null) this.stop();
+    if (had && b.ctx.round.getCurBattleScript() !== null) this.stop();
   }
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { frame, leaveWorld } from "../../../platform/anim/testing/world";
 import { battleKit, item } from "../testing/battleKit";
-import { battleDemoPort } from "./BattlerActionStates";
 import { BattlerAttackParam, BattlerMagicBehaivor, BattlerMagicParam, BattlerProtectBehaivor, BattlerProtectParam, BattlerSummonBehaivor, BattlerSummonParam } from "./BattlerAttackBehaviours";
 import type { Battler } from "./Battler";
 import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam, BattlerHitBehaivor, BattlerHitParam } from "./BattlerHitBehaviours";
@@ -35,7 +34,7 @@ describe("the hit state", () => {
     const b = k.fighter(1);
     k.fighter(20);
     const home = b.location;
-    const next = vi.spyOn(battleDemoPort, "ProcessNextStepScript").mockImplementation(() => {});
+    const next = vi.spyOn(k.ctx.round, "ProcessNextStepScript").mockImplementation(() => {});
     hitOn(b, {});
     k.until(() => b.getCurrentStateName() === "OnHit", 16, 5);
     const state = b.stateMachine.getCurrentState() as BattlerHitState;
@@ -182,8 +181,8 @@ describe("action states", () => {
   ])("a ranged strike turns to its target and %s", (_n, flies, landed) => {
     const a = k.fighter(1, { modelid: 2002 });
     k.fighter(15);
-    const land = vi.spyOn(battleDemoPort, "ProcessBattleReslut").mockImplementation(() => {});
-    const fly = vi.spyOn(battleDemoPort, "launchProjectile").mockReturnValue(flies);
+    const land = vi.spyOn(k.ctx.round, "ProcessBattleReslut").mockImplementation(() => {});
+    const fly = vi.spyOn(k.ctx.round, "launchProjectile").mockReturnValue(flies);
     const turn = vi.spyOn(a, "setDirection");
     a.changeState("Attack", Object.assign(BattlerAttackParam.create(), { targetid: 15 }));
     const state = a.stateMachine.getCurrentState()!;
@@ -200,7 +199,7 @@ describe("action states", () => {
     vi.spyOn(ani, "GetAniFrameRate").mockImplementation(() => rate);
     vi.spyOn(ani, "SetAniFrameRate").mockImplementation((ms) => void (rate = ms));
     const before = rate;
-    const next = vi.spyOn(battleDemoPort, "ProcessBattleMagicNextStage").mockImplementation(() => {});
+    const next = vi.spyOn(k.ctx.round, "ProcessBattleMagicNextStage").mockImplementation(() => {});
     b.changeState("Magic", Object.assign(BattlerMagicParam.create(), { speed: 2, subskillindex: 1 }));
     expect(ani.GetAniFrameRate()).toBe(before / 2);
     b.stateMachine.getCurrentState()!.onKeyFrameCallback("attack");
@@ -211,7 +210,7 @@ describe("action states", () => {
 
   it("a magic stage whose art has no stage label asks for the next stage once at its end", () => {
     const b = k.fighter(1);
-    const next = vi.spyOn(battleDemoPort, "ProcessBattleMagicNextStage").mockImplementation(() => {});
+    const next = vi.spyOn(k.ctx.round, "ProcessBattleMagicNextStage").mockImplementation(() => {});
     b.changeState("Magic", Object.assign(BattlerMagicParam.create(), { subskillindex: 2 }));
     b.stateMachine.getCurrentState()!.onKeyFrameCallback("hit");
     b.stateMachine.getCurrentState()!.onKeyFrameCallback("finish");
@@ -231,7 +230,7 @@ describe("action states", () => {
 
   it("a summon of two lands both results in order at the first label", () => {
     const b = k.fighter(1);
-    const land = vi.spyOn(battleDemoPort, "ProcessBattleReslut").mockImplementation(() => {});
+    const land = vi.spyOn(k.ctx.round, "ProcessBattleReslut").mockImplementation(() => {});
     const p = Object.assign(BattlerSummonParam.create(), { attackerid: 1, subskillindex: 0, subresultindex: 2 });
     p.targetidArr.push(6, 7);
     const s = new BattlerSummonBehaivor();

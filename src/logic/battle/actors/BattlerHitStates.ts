@@ -9,8 +9,8 @@ import { Ease } from "../../../platform/time/Ease";
 import { timer } from "../../../platform/time/Timer";
 import { Tween } from "../../../platform/time/Tween";
 import { BattleDef } from "../BattleCommon";
-import { battleField, isEnemySide, isOwnSide } from "./BattleField";
-import { ATTACK_FALLBACK, battleDemoPort } from "./BattlerActionStates";
+import { isEnemySide, isOwnSide } from "./BattleField";
+import { ATTACK_FALLBACK } from "./BattlerActionStates";
 import type { BattlerProtectParam } from "./BattlerAttackBehaviours";
 import type { Battler } from "./Battler";
 import { BattlerDeathBehaivor, BattlerDeathParam, type BattlerDyingParam, type BattlerFlyOutParam, type BattlerHitParam } from "./BattlerHitBehaviours";
@@ -79,7 +79,7 @@ export class BattlerHitState extends State<Battler> {
   }
 
   private motion(): number {
-    return battleField.port.GetDemoSpeed(true);
+    return this.owner.ctx.field.GetDemoSpeed(true);
   }
 
   private tweenTo(to: Point, ms: number, ease: (t: number, b: number, c: number, d: number) => number, end: () => void, delay: number): void {
@@ -101,7 +101,7 @@ export class BattlerHitState extends State<Battler> {
     }
     const ms = (100 * (Math.min(this._hitCount, 2) + 1)) / this.motion();
     // without the play trigger the hit action keeps looping until the state is left
-    b.disObjCtrl.aniController?.onEnterPlayAction(ActionType.battlestand, 0, -1, battleField.port.GetDemoSpeed(), true);
+    b.disObjCtrl.aniController?.onEnterPlayAction(ActionType.battlestand, 0, -1, this.owner.ctx.field.GetDemoSpeed(), true);
     this.tweenTo(this._lastPos, ms, Ease.expoIn, end, delay);
   }
 
@@ -139,7 +139,7 @@ export class BattlerHitState extends State<Battler> {
     const b = this.owner;
     b.changeState("Idle");
     b.finish("BattlerHitFinished");
-    if (next) battleDemoPort.ProcessNextStepScript(subIndex, resultIndex, attackerId);
+    if (next) this.owner.ctx.round.ProcessNextStepScript(subIndex, resultIndex, attackerId);
   }
 
   HitAgain(subIndex: number, resultIndex: number, flyOut: boolean, nextStep = true): void {
@@ -166,7 +166,7 @@ export class BattlerHitState extends State<Battler> {
   }
 
   getAttackerDirection(attackerId: number): number {
-    const a = battleField.port.findBattlerByBattleID(attackerId);
+    const a = this.owner.ctx.field.findBattlerByBattleID(attackerId);
     if (!a) return 7;
     const me = this.owner.location;
     const at = a.location;
@@ -213,7 +213,7 @@ export class BattlerProtectState extends State<Battler> {
       console.log("BattlerProtectState obj param is null!");
       return;
     }
-    const shielded = battleField.port.findBattlerByBattleID(p.targteid);
+    const shielded = this.owner.ctx.field.findBattlerByBattleID(p.targteid);
     if (!shielded) {
       this.done();
       return;
@@ -313,7 +313,7 @@ abstract class OneActionState<P extends { recover(): void }> extends State<Battl
       return;
     }
     this.owner.playAction(this.action, false);
-    timer.once(ATTACK_FALLBACK / battleField.port.GetDemoSpeed(), this, this.runFinish);
+    timer.once(ATTACK_FALLBACK / this.owner.ctx.field.GetDemoSpeed(), this, this.runFinish);
   }
 
   override onKeyFrameCallback(label?: unknown): void {
@@ -349,7 +349,7 @@ export class BattlerDeathState extends OneActionState<BattlerDeathParam> {
 
   override onEnter(param?: unknown): void {
     super.onEnter(param);
-    if (this.param) battleDemoPort.onBattlerDie(this.owner.battleId);
+    if (this.param) this.owner.ctx.round.onBattlerDie(this.owner.battleId);
   }
 
   protected onFinish(): void {
@@ -417,7 +417,7 @@ export class BattlerFlyOutState extends State<Battler> {
       this.owner.changeState("Idle");
       return;
     }
-    battleDemoPort.updateMainOrPetBattler(false, this.owner);
+    this.owner.ctx.round.updateMainOrPetBattler(false, this.owner);
     this.flyOut();
   }
 
@@ -466,8 +466,8 @@ export class BattlerFlyOutState extends State<Battler> {
     if (this._flyHitTime <= 0) {
       this.SendFlyOutBehaivorFinished();
       const id = b.battleId;
-      if (battleField.port.findBattlerByBattleID(id) !== b) b.recover();
-      else battleDemoPort.removeBattler(id);
+      if (this.owner.ctx.field.findBattlerByBattleID(id) !== b) b.recover();
+      else this.owner.ctx.round.removeBattler(id);
       return;
     }
     b.setLocation(x, y);

@@ -7,7 +7,6 @@ import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { sBattleBuffResult } from "../BattleRecords";
 import { battleKit, item } from "../testing/battleKit";
 import { BattlerDyingBehaivor, BattlerFlyOutBehaivor, BattlerHitBehaivor } from "./BattlerHitBehaviours";
-import { battlerArtPort } from "./BattlerResults";
 
 const HP = 1, ULHP = 8, HIT = 32, CRIT = 64, DEATH = 8192, FLY = 16384, RELIVE = 65536, BLESS = 2097152;
 
@@ -87,7 +86,7 @@ describe("played results", () => {
     const t = k.fighter(15, { hp: 500 });
     k.fighter(1);
     const nums: [number, string, boolean][] = [];
-    vi.spyOn(battlerArtPort, "number").mockImplementation((_b, v, kind, c) => void nums.push([v, kind, c]));
+    vi.spyOn(k.ctx.art, "number").mockImplementation((_b, v, kind, c) => void nums.push([v, kind, c]));
     k.play([item(1, 1, [{ results: [[0, 15, { 1: -120, 5: bits | CRIT }]] }])]);
     t.ProcessResultAction(bits | CRIT, 0, 0, 1, 2, 0, "HPChange");
     expect([t.battlerParam!.hp, nums, kinds(t)]).toEqual([380, [[120, "eHPCount", true]], queued]);
@@ -174,7 +173,7 @@ describe("buffs", () => {
 
   it("0 only floats the name of a buff that shows it; an unknown buff is logged and not added", () => {
     const t = k.fighter(15);
-    const names = vi.spyOn(battlerArtPort, "buffName");
+    const names = vi.spyOn(k.ctx.art, "buffName");
     t.ProcessBuffChange(buff(502, 0), false);
     t.ProcessBuffChange(buff(999, 2), false);
     expect([names.mock.calls.map((c) => c[1]), t.battleBuffList.size]).toEqual([["石肤"], 0]);

@@ -5,8 +5,7 @@ import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { eBattleResult } from "../BattleEnum";
 import { GenerateBattleEffectName } from "../BattleResBatch";
 import { sBattleBuff, type sBattleBuffResult, type sBattleDemoResult } from "../BattleRecords";
-import { battleField } from "./BattleField";
-import { battleDemoPort } from "./BattlerActionStates";
+import type { BattleFieldPort } from "./BattleField";
 import type { Battler } from "./Battler";
 import { BattlerBeSummonBehavior, BattlerWaitBehaivor } from "./BattlerAttackBehaviours";
 import { BattlerDeathParam, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam, BattlerHitBehaivor, BattlerHitParam } from "./BattlerHitBehaviours";
@@ -15,23 +14,6 @@ import { Dir } from "./BattlerStates";
 
 /** The amount fields of a result an HP change may come from. */
 export type HpKey = "HPChange" | "ProtectHPChange" | "AnyoneHPChange" | "ReturnHurtEffect" | "StealHPEffect";
-
-/**
- * Floating numbers and words over a battler; the floating-text work installs its controller here.
- * `kind` is the number's flag name ("eHPCount", "eHPAdd").
- */
-export const battlerArtPort = {
-  number: (_b: Battler, _value: number, _kind: string, _critical: boolean): void => {},
-  word: (_b: Battler, _word: string): void => {},
-  buffName: (_b: Battler, _name: string): void => {},
-  skillText: (_b: Battler, _skillId: number, _passiveSkillId: number): void => {},
-  /** A buff's looping effect on the battler (under it or over it); null when none could be made. */
-  buffLoop: (_b: Battler, _url: string, _under: boolean): BuffLoopEffect | null => null,
-  /** Plays a new buff's entry effect, then its held loop. */
-  buffShow: (_r: sBattleBuffResult): void => {},
-  /** Plays an effect once over the battler at the given offset. */
-  onceOver: (_b: Battler, _url: string, _x: number, _y: number): void => {},
-};
 
 /** What the buff handling needs of a looping effect. */
 export interface BuffLoopEffect {
@@ -62,7 +44,7 @@ const LOG_WORDS: ReadonlyArray<[number, string]> = [
 function showHp(b: Battler, amount: number, critical: boolean): void {
   if (amount === 0) return;
   b.battlerHeadBarController.refresh(amount);
-  battlerArtPort.number(b, Math.abs(amount), amount < 0 ? "eHPCount" : "eHPAdd", critical);
+  b.ctx.art.number(b, Math.abs(amount), amount < 0 ? "eHPCount" : "eHPAdd", critical);
 }
 
 /** Takes the amount of an HP field and zeroes it, so nothing is applied twice. */
@@ -75,7 +57,7 @@ function takeHp(r: sBattleDemoResult | null, key: HpKey): number {
 
 /** The god-bless heal of a result for this battler, shown once (the amount is zeroed when taken). */
 export function dealGodBlessHPChange(b: Battler, subIndex: number, resultIndex: number): void {
-  const r = battleDemoPort.getScriptDemoResult(subIndex, resultIndex);
+  const r = b.ctx.round.getScriptDemoResult(subIndex, resultIndex);
   if (!r) return;
   const id = b.battleId;
   let amount = 0;
@@ -87,9 +69,9 @@ export function dealGodBlessHPChange(b: Battler, subIndex: number, resultIndex: 
     r.AnyoneGodBlessHp = 0;
   }
   if (amount <= 0) return;
-  battlerArtPort.number(b, amount, "eHPAdd", false);
+  b.ctx.art.number(b, amount, "eHPAdd", false);
   b.battlerHeadBarController.refresh(amount);
-  battlerArtPort.word(b, "shenyou");
+  b.ctx.art.word(b, "shenyou");
   console.log("--GodBless subskillindex:" + subIndex + " subresultindex:" + resultIndex);
 }
 
@@ -97,8 +79,8 @@ export function dealGodBlessHPChange(b: Battler, subIndex: number, resultIndex: 
  * Applies a result's attribute entries. With `only` set, only that battler's entries are applied and the
  * entries of other battlers on the field stay for their own hits.
  */
-export function applyAttrResults(r: sBattleDemoResult, only: Battler | null): void {
-  const find = (id: number) => battleField.port.findBattlerByBattleID(id);
+export function applyAttrResults(field: BattleFieldPort, r: sBattleDemoResult, only: Battler | null): void {
+  const find = (id: number) => field.findBattlerByBattleID(id);
   const list = r.AttrResultList;
   const keep: typeof list = [];
   for (const e of list) {
@@ -140,13 +122,13 @@ export function applyAttrResults(r: sBattleDemoResult, only: Battler | null): vo
 
 /** Leaves the field: out of the player's own units, then out of the scene. */
 function leaveField(b: Battler): void {
-  battleDemoPort.updateMainOrPetBattler(false, b);
-  battleDemoPort.removeBattler(b.battleId);
+  b.ctx.round.updateMainOrPetBattler(false, b);
+  b.ctx.round.removeBattler(b.battleId);
 }
 
 /** Applies a result to the battler's data without playing it (skipping, catching up). */
 export function processResultActionOnlyData(b: Battler, bits: number, subIndex: number, resultIndex: number, attackerId: number, hpKey: HpKey, result?: sBattleDemoResult | null): void {
-  const item = battleDemoPort.getCurBattleScript();
+  const item = b.ctx.round.getCurBattleScript();
   const sub = item?.listResults[subIndex];
   if (!item || !sub) return;
   const r = result ?? sub.listResults[resultIndex] ?? null;
@@ -208,7 +190,7 @@ export function processResultActionOnlyData(b: Battler, bits: number, subIndex: 
   }
   dealGodBlessHPChange(b, subIndex, resultIndex);
   console.log("dataonly:攻击者：" + item.stMagicCasting.AttackerID + " 子技能：" + sub.subskillid + " 战斗结果 受击者：" + b.battleId + " " + log);
-  if (r) applyAttrResults(r, null);
+  if (r) applyAttrResults(b.ctx.field, r, null);
   if (r && hpKey === "HPChange" && r.HPChangeGodBless > 0 && has(r.eTargetResult, R.eBattleResult_GodBless)) {
     bar.refresh(r.HPChangeGodBless);
     r.HPChangeGodBless = 0;
@@ -221,14 +203,14 @@ export function processResultActionOnlyData(b: Battler, bits: number, subIndex: 
 }
 
 /** The result at the two indices of the current play item. */
-export function scriptResult(subIndex: number, resultIndex: number): sBattleDemoResult | null {
-  return battleDemoPort.getScriptDemoResult(subIndex, resultIndex);
+export function scriptResult(b: Battler, subIndex: number, resultIndex: number): sBattleDemoResult | null {
+  return b.ctx.round.getScriptDemoResult(subIndex, resultIndex);
 }
 
 /** Queues the defeat an explosion or a hit leads to, and applies the result's attributes of this battler. */
 export function processResultActionAfterHit(b: Battler, bits: number, subIndex: number, resultIndex: number, r: sBattleDemoResult | null): void {
   if (has(bits, R.eBattleResult_Hit)) queueDefeat(b, bits, r ? Math.abs(r.HPChange) : 0);
-  if (r) applyAttrResults(r, b);
+  if (r) applyAttrResults(b.ctx.field, r, b);
   void subIndex;
   void resultIndex;
 }
@@ -253,7 +235,7 @@ function queueDefeat(b: Battler, bits: number, hitnum: number): void {
  * or the protector's when the target takes no hit; the others only play.
  */
 export function processResultAction(b: Battler, bits: number, subIndex: number, resultIndex: number, attackerId: number, positionKind: number, delay: number, hpKey: HpKey): void {
-  const r = battleDemoPort.getScriptDemoResult(subIndex, resultIndex);
+  const r = b.ctx.round.getScriptDemoResult(subIndex, resultIndex);
   const isProtector = hpKey === "HPChange" && r !== null && r.ProtecterID !== 0 && r.ProtecterID === b.battleId;
   const key: HpKey = isProtector ? "ProtectHPChange" : hpKey;
   const targetHit = r !== null && has(r.eTargetResult, R.eBattleResult_Hit);
@@ -290,7 +272,7 @@ export function processResultAction(b: Battler, bits: number, subIndex: number, 
   }
   if (has(bits, R.eBattleResult_Hit)) hit(b, bits, subIndex, resultIndex, attackerId, positionKind, amount, nextStep);
   else if (has(bits, R.eBattleResult_Death)) queueDefeat(b, bits | R.eBattleResult_Hit, Math.abs(amount));
-  if (r) applyAttrResults(r, b);
+  if (r) applyAttrResults(b.ctx.field, r, b);
   dealGodBlessHPChange(b, subIndex, resultIndex);
 }
 
@@ -344,7 +326,7 @@ function applyLook(b: Battler, code: number, on: boolean, name: string): void {
       if (on) b.isAlphaAndScale = true;
       break;
     case BuffLook.ArtName:
-      if (on) battlerArtPort.buffName(b, name);
+      if (on) b.ctx.art.buffName(b, name);
       break;
   }
 }
@@ -360,7 +342,7 @@ export function processBuffChange(b: Battler, r: sBattleBuffResult, quiet: boole
   if (r.buffdata === -1) removeBattleBuff(b, r.buffid, quiet);
   else if (r.buffdata === 0) {
     const cfg = BeanTableManager.get_T_buff_CBuffConfig_Bean(r.buffid);
-    if (cfg?.specialshow.includes(BuffLook.ArtName)) battlerArtPort.buffName(b, cfg.name);
+    if (cfg?.specialshow.includes(BuffLook.ArtName)) b.ctx.art.buffName(b, cfg.name);
   } else addBattleBuff(b, r, quiet);
 }
 
@@ -387,13 +369,13 @@ export function addBattleBuff(b: Battler, r: sBattleBuffResult | null, quiet: bo
     buff.buffclass = cfg.buffclass;
     buff.wordsort = cfg.wordsort;
     if (cfg.id !== -1 && cfg.effect) {
-      const loop = battlerArtPort.buffLoop(b, GenerateBattleEffectName(b.battleId < 15, cfg.wordsort === 1, cfg.effect), buffEffectUnder(cfg));
+      const loop = b.ctx.art.buffLoop(b, GenerateBattleEffectName(b.battleId < 15, cfg.wordsort === 1, cfg.effect), buffEffectUnder(cfg));
       buff.buffeffect = loop;
       // the loop waits for the entry effect, which a quiet (data-only) change does not play
       if (loop && cfg.fronteffect && !quiet) {
         r.buffeffect = loop;
         loop.Stop();
-        battlerArtPort.buffShow(r);
+        b.ctx.art.buffShow(r);
       }
     }
     for (const code of cfg.specialshow) {
@@ -426,7 +408,7 @@ export function removeBattleBuff(b: Battler, buffId: number, quiet: boolean): vo
     if (cfg?.aftereffect && !quiet) {
       const own = b.battleId < 15;
       const at = b.getActionEffectPos("stand3", own ? Dir.LeftTop : Dir.RightBottom);
-      battlerArtPort.onceOver(b, GenerateBattleEffectName(own, cfg.wordsort === 1, cfg.aftereffect), at.x, at.y);
+      b.ctx.art.onceOver(b, GenerateBattleEffectName(own, cfg.wordsort === 1, cfg.aftereffect), at.x, at.y);
     }
     const common = buff.wordsort >= 100;
     b.battleBuffList.delete(buffId);

@@ -3,25 +3,23 @@ import { State } from "../../../app/state/State";
 import { EngineManager } from "../../../engine/EngineManager";
 import { CBattleRemainFighters } from "../../../protocol/generated/vorn.pb.battle";
 import { timer } from "../../../platform/time/Timer";
-import { battleDemoPort } from "./BattlerActionStates";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Point } from "../../../platform/core/Point";
 import { Handler } from "../../../platform/core/Handler";
 import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
-import { battleField, isOwnSide } from "./BattleField";
+import { isOwnSide } from "./BattleField";
 import type { Battler } from "./Battler";
 import type { BattlerMoveParam } from "./BattlerBehaviours";
 import { HeadChatBox } from "../../../engine/scene/HeadChatBox";
-import { arpgBattlePort } from "./BattlerARPGControllers";
 
 /** How often an action-mode unit on its way asks its script for a line of talk (ms, not scaled). */
 const ARPG_TALK_CHECK = 500;
 
 /** Shows the scripted talk of an action-mode unit while it runs in or dies; runs until the state is left. */
 export function checkARPGAI(state: State<Battler>): void {
-  if (!arpgBattlePort.inARPGBattle()) return;
   const b = state.owner;
+  if (!b.ctx.arpg.inARPGBattle()) return;
   const r = b.alARPGController.getAI();
   if (r?.talk) b.disObjCtrl.AddTalk(HeadChatBox.escapeChat(r.talk));
   timer.once(ARPG_TALK_CHECK, state, checkARPGAI, [state]);
@@ -118,13 +116,13 @@ export class BattlerMoveState extends State<Battler> {
       b.changeState("Idle");
       return;
     }
-    const target = battleField.port.findBattlerByBattleID(p.targetid);
+    const target = this.owner.ctx.field.findBattlerByBattleID(p.targetid);
     if (!target) {
       b.finish("BattlerMoveFinished");
       b.changeState("Idle");
       return;
     }
-    const motion = battleField.port.GetDemoSpeed(true);
+    const motion = this.owner.ctx.field.GetDemoSpeed(true);
     const from = b.location;
     switch (p.movetype) {
       case 0:
@@ -181,7 +179,7 @@ export class BattlerMoveState extends State<Battler> {
     const p = this._moveParam;
     if (!p || p.movetype !== 1) return;
     const b = this.owner;
-    const target = battleField.port.findBattlerByBattleID(p.targetid);
+    const target = this.owner.ctx.field.findBattlerByBattleID(p.targetid);
     if (!target || isOwnSide(b.battleId) === isOwnSide(target.battleId)) return;
     b.setDirection(isOwnSide(b.battleId) ? Dir.RightBottom : Dir.LeftTop);
     target.setDirection(isOwnSide(target.battleId) ? Dir.LeftTop : Dir.RightBottom);
@@ -197,8 +195,8 @@ export class BattlerMoveState extends State<Battler> {
     }
     const f = facingAfterMove(p.targetid, p.targetPos);
     b.setDirection(f.mover);
-    battleField.port.findBattlerByBattleID(p.targetid)?.setDirection(f.target);
-    if (p.protecterid) battleField.port.findBattlerByBattleID(p.protecterid)?.setDirection(f.target);
+    this.owner.ctx.field.findBattlerByBattleID(p.targetid)?.setDirection(f.target);
+    if (p.protecterid) this.owner.ctx.field.findBattlerByBattleID(p.protecterid)?.setDirection(f.target);
   }
 
   override onLeave(): void {
@@ -220,7 +218,7 @@ export function computeInitPos(b: Battler | null): Point {
   if (!b) return new Point();
   const { x, y } = b.location;
   const id = b.battleId;
-  if (battleField.port.isARPGModeBattle()) {
+  if (b.ctx.field.isARPGModeBattle()) {
     if ([1, 2, 3, 6, 9, 12, 13, 14].includes(id)) return new Point(x + 600, y + 500);
     if ([5, 7, 10].includes(id)) return new Point(x - 1200, y + 500);
     if ([4, 8, 11].includes(id)) return new Point(x + 300, y - 800);
@@ -237,8 +235,8 @@ export function getRevertBattlerDir(dir: number, action: number): number {
   return r === Dir.LeftTop ? Dir.TopRight : r === Dir.TopRight ? Dir.LeftTop : r;
 }
 
-function runMs(from: Point, to: Point): number {
-  return ((Math.hypot(to.x - from.x, to.y - from.y) / RUN_SPEED) * 1000) / battleField.port.GetDemoSpeed(true);
+function runMs(b: Battler, from: Point, to: Point): number {
+  return ((Math.hypot(to.x - from.x, to.y - from.y) / RUN_SPEED) * 1000) / b.ctx.field.GetDemoSpeed(true);
 }
 
 /** Running onto the field from off it to the battler's place, then standing. */
@@ -251,13 +249,13 @@ export class BattlerRunInState extends State<Battler> {
 
   override onEnter(): void {
     const b = this.owner;
-    const arpg = battleField.port.isARPGModeBattle();
+    const arpg = this.owner.ctx.field.isARPGModeBattle();
     b.setDirection(arpg ? EngineManager.instance.getARPGBattlerInitDir(b.battleId, ActionType.battlerunaway) : isOwnSide(b.battleId) ? Dir.TopRight : Dir.RightBottom);
     b.playAction(ActionType.battlerunaway, true);
     const start = computeInitPos(b);
     b.setLocation(start.x, start.y);
-    const to = battleField.port.getBattleLocation(b.battleId);
-    this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, runMs(start, to), Ease.linear, Handler.create(this, this.onMoveCompleted));
+    const to = this.owner.ctx.field.getBattleLocation(b.battleId);
+    this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, runMs(b, start, to), Ease.linear, Handler.create(this, this.onMoveCompleted));
     checkARPGAI(this);
   }
 
@@ -265,7 +263,7 @@ export class BattlerRunInState extends State<Battler> {
     const b = this.owner;
     b.finish("BattlerRunInFinished");
     b.changeState("Idle");
-    const arpg = battleField.port.isARPGModeBattle();
+    const arpg = this.owner.ctx.field.isARPGModeBattle();
     b.setDirection(arpg ? EngineManager.instance.getARPGBattlerInitDir(b.battleId, ActionType.battlestand) : isOwnSide(b.battleId) ? Dir.LeftTop : Dir.RightBottom);
   }
 
@@ -291,11 +289,11 @@ export class BattlerRunAwayState extends State<Battler> {
 
   override onEnter(): void {
     const b = this.owner;
-    const arpg = battleField.port.isARPGModeBattle();
+    const arpg = this.owner.ctx.field.isARPGModeBattle();
     b.setDirection(arpg ? getRevertBattlerDir(b.getCurDir(), ActionType.battlerunaway) : isOwnSide(b.battleId) ? Dir.RightBottom : Dir.LeftTop);
     b.playAction(ActionType.battlerunaway, true);
     const to = computeInitPos(b);
-    this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, runMs(b.location, to), Ease.expoIn, Handler.create(this, this.onMoveCompleted));
+    this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, runMs(b, b.location, to), Ease.expoIn, Handler.create(this, this.onMoveCompleted));
   }
 
   override onUpdate(): void {
@@ -313,9 +311,9 @@ export class BattlerRunAwayState extends State<Battler> {
   onMoveCompleted(): void {
     const b = this.owner;
     b.finish("BattlerRunAwayFinished");
-    if (!battleField.port.isARPGModeBattle()) battleDemoPort.updateMainOrPetBattler(false, b);
-    else sendRemainingBattlers(b.battleId);
-    battleDemoPort.removeBattler(b.battleId);
+    if (!this.owner.ctx.field.isARPGModeBattle()) this.owner.ctx.round.updateMainOrPetBattler(false, b);
+    else sendRemainingBattlers(b);
+    this.owner.ctx.round.removeBattler(b.battleId);
   }
 
   override onKeyFrameCallback(): void {
@@ -330,9 +328,9 @@ export class BattlerRunAwayState extends State<Battler> {
 }
 
 /** Tells the server which battlers are still on the field of an action-mode battle. */
-export function sendRemainingBattlers(leaving: number): void {
+export function sendRemainingBattlers(leaving: Battler): void {
   const m = new CBattleRemainFighters();
-  m.poslist = battleField.port.allBattleIds().filter((id) => id !== leaving);
+  m.poslist = leaving.ctx.field.allBattleIds().filter((id) => id !== leaving.battleId);
   NetworkManager.instance.Send(m);
 }
 

@@ -3,6 +3,7 @@ import { Effect } from "../../../engine/render/xeffect/Effect";
 import { Pool } from "../../../platform/core/Pool";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { BattleBehaivorManager } from "../actors/BattleBehaivorManager";
+import { quietBattleContext, type BattleContext } from "../actors/BattleContext";
 import { ARPGBattleEffectMoveState, BattleEffectExplodeState, BattleEffectMoveState, BattleEffectShowUnitState, BattleEffectTrackMoveState } from "./BattleEffectState";
 
 type Finish = ((e: Effect) => void) | null;
@@ -21,6 +22,8 @@ export class BattleEffect extends Effect {
   private _stateMachine: StateMachine<BattleEffect> | null = null;
   /** 1 marks a buff's loop effect. */
   effecttype = 0;
+  /** The battle's context; whoever makes the effect hands it over. */
+  ctx: BattleContext = quietBattleContext();
 
   get behaviorManager(): BattleBehaivorManager<BattleEffect> | null {
     return this._behaviorManager;

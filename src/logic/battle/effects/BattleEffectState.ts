@@ -6,9 +6,9 @@ import { Handler } from "../../../platform/core/Handler";
 import { Point } from "../../../platform/core/Point";
 import { Ease, type EaseFunction } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
-import { isOwnSide, battleField } from "../actors/BattleField";
+import { isOwnSide } from "../actors/BattleField";
 import type { Battler } from "../actors/Battler";
-import { battleDemoPort } from "../actors/BattlerActionStates";
+import type { BattleContext } from "../actors/BattleContext";
 import { BattlerHitBehaivor, BattlerHitParam } from "../actors/BattlerHitBehaviours";
 import type { BattlerHitState } from "../actors/BattlerHitStates";
 import { eBattleResult } from "../BattleEnum";
@@ -29,8 +29,6 @@ export class eBattleMagicPosType {
 export const FLIGHT_SPEED = 2200;
 export const TRACK_SPEED = 1800;
 const FLY_OUT = eBattleResult.eBattleResult_FlyOut;
-
-const find = (id: number): Battler | null => battleField.port.findBattlerByBattleID(id);
 
 /** The resource name of an action for a battler's weapon (a sword-kind weapon has its own strike and cast). */
 export function getActonResName(weaponType: number, act: number): string {
@@ -87,17 +85,18 @@ export function trackPath(start: Point, control: Point, end: Point): Point[] {
 }
 
 /** A flight's end: a result of a plain attack or a counter lands, a skill's stages go on. */
-function flightArrived(p: BattleEffectMoveParam): void {
-  const item = battleDemoPort.getCurBattleScript();
+function flightArrived(ctx: BattleContext, p: BattleEffectMoveParam): void {
+  const round = ctx.round;
+  const item = round.getCurBattleScript();
   if (!item) return;
   if (item.stMagicCasting.BattleOperate === 1) {
-    battleDemoPort.ProcessBattleReslut(p.attackerid, p.targetid, p.subskillindex, p.subresultindex, 2);
+    round.ProcessBattleReslut(p.attackerid, p.targetid, p.subskillindex, p.subresultindex, 2);
     return;
   }
   const r = item.listResults[p.subskillindex]?.listResults[p.subresultindex];
   if (!r) return;
-  if (r.ResultType === 1) battleDemoPort.ProcessBattleReslut(p.attackerid, p.targetid, p.subskillindex, p.subresultindex, 2);
-  else battleDemoPort.ProcessBattleMagicNextStage(p.attackerid, p.subskillindex);
+  if (r.ResultType === 1) round.ProcessBattleReslut(p.attackerid, p.targetid, p.subskillindex, p.subresultindex, 2);
+  else round.ProcessBattleMagicNextStage(p.attackerid, p.subskillindex);
 }
 
 /**
@@ -128,14 +127,14 @@ export class BattleEffectExplodeState extends State<BattleEffect> {
     const P = eBattleMagicPosType;
     let off: Point | null = null;
     if ((p.effectpos === P.eMagicPos_Pos || p.effectpos === P.eMagicPos_ToSelf) && !p.ingoreeffectpos) {
-      const t = find(p.targetid);
+      const t = this.owner.ctx.field.findBattlerByBattleID(p.targetid);
       if (t) off = t.getActionEffectPos("stand3", t.getCurDir());
     } else if (p.effectpos === P.eMagicPos_Static && !p.ingoreeffectpos) {
-      const c = find(p.battleid);
+      const c = this.owner.ctx.field.findBattlerByBattleID(p.battleid);
       if (c) off = c.getActionEffectPos(c.disObjCtrl.aniController?.GetActionResName() ?? "", c.getCurDir());
     } else if (p.effectpos === P.eMagicPos_Friend || p.effectpos === P.eMagicPos_Enemy) {
       const own = isOwnSide(p.battleid);
-      const centre = battleField.port.getBattleSideCenter(p.effectpos === P.eMagicPos_Friend ? own : !own);
+      const centre = this.owner.ctx.field.getBattleSideCenter(p.effectpos === P.eMagicPos_Friend ? own : !own);
       if (centre) off = new Point(centre.x, centre.y);
     }
     if (off) e.setLocation(at.x + off.x, at.y + off.y);
@@ -150,14 +149,14 @@ export class BattleEffectExplodeState extends State<BattleEffect> {
     else if (label === "link") {
       if (p.nolink || this._linked) return;
       this._linked = true;
-      battleDemoPort.ProcessBattleMagicNextStage(p.battleid, p.subskillindex);
+      this.owner.ctx.round.ProcessBattleMagicNextStage(p.battleid, p.subskillindex);
     } else if (label === "finish") this.owner.finish("BattleEffectExplodeFinished");
   }
 
   private strike(p: BattleEffectExplodeParam): void {
     if (this._struck) return;
     this._struck = true;
-    const t = find(p.targetid);
+    const t = this.owner.ctx.field.findBattlerByBattleID(p.targetid);
     if (!t) return;
     if (t.explodeStageCount > 0) t.explodeStageCount--;
     const flyOut = (p.result & FLY_OUT) !== 0;
@@ -189,9 +188,9 @@ export class BattleEffectExplodeState extends State<BattleEffect> {
   }
 }
 
-function flightEnds(p: BattleEffectMoveParam, actName: (b: Battler) => string): { start: Point; end: Point } | null {
-  const a = find(p.attackerid);
-  const t = find(p.targetid);
+function flightEnds(ctx: BattleContext, p: BattleEffectMoveParam, actName: (b: Battler) => string): { start: Point; end: Point } | null {
+  const a = ctx.field.findBattlerByBattleID(p.attackerid);
+  const t = ctx.field.findBattlerByBattleID(p.targetid);
   if (!a || !t) return null;
   return { start: effectPoint(a, getActonResName(0, p.acttype)), end: effectPoint(t, actName(t)) };
 }
@@ -210,7 +209,7 @@ abstract class BattleEffectFlightState extends State<BattleEffect> {
   protected beginFlight(param: unknown): { p: BattleEffectMoveParam; start: Point; end: Point } | null {
     const p = (this._effectMoveParam = (param as BattleEffectMoveParam | undefined) ?? null);
     if (!p) console.log(this.missingText);
-    const ends = p ? flightEnds(p, (t) => t.disObjCtrl.aniController?.GetActionResName() ?? "") : null;
+    const ends = p ? flightEnds(this.owner.ctx, p, (t) => t.disObjCtrl.aniController?.GetActionResName() ?? "") : null;
     if (!p || !ends) {
       this.endFlight();
       return null;
@@ -228,7 +227,7 @@ abstract class BattleEffectFlightState extends State<BattleEffect> {
 
   onMoveCompleted(): void {
     const p = this._effectMoveParam;
-    if (p) flightArrived(p);
+    if (p) flightArrived(this.owner.ctx, p);
     this.endFlight();
   }
 
@@ -259,15 +258,15 @@ export class BattleEffectMoveState extends BattleEffectFlightState {
     if (!f) return;
     const e = this.owner;
     e.changeAngle(Tools.getAngleLineWithYLine(f.start, f.end));
-    this.moveTo(f.end, flightTime(f.start, f.end), f.p.movetype === 10 ? null : Ease.quadIn, () => this.onMoveCompleted());
+    this.moveTo(f.end, flightTime(f.start, f.end, this.owner.ctx.field.GetDemoSpeed(true)), f.p.movetype === 10 ? null : Ease.quadIn, () => this.onMoveCompleted());
     e.Play();
     if (f.p.soundname) SoundController.instance.PlaySkillSoundEffect(f.p.soundname);
   }
 }
 
 /** Milliseconds of a straight flight between two points. */
-export function flightTime(start: Point, end: Point): number {
-  return (1.5 * Tools.distancePoint(start, end) * 1000) / FLIGHT_SPEED / battleField.port.GetDemoSpeed(true);
+export function flightTime(start: Point, end: Point, motionSpeed: number): number {
+  return (1.5 * Tools.distancePoint(start, end) * 1000) / FLIGHT_SPEED / motionSpeed;
 }
 
 /** Without a picture the flight still ends on time. */
@@ -345,7 +344,7 @@ export class BattleEffectShowUnitState extends State<BattleEffect> {
   }
 
   private fadeIn(): void {
-    const b = find(this._battlerid);
+    const b = this.owner.ctx.field.findBattlerByBattleID(this._battlerid);
     if (!b || this._startTeewn) return;
     this._startTeewn = true;
     const d = b.disObjCtrl;
@@ -359,19 +358,6 @@ export class BattleEffectShowUnitState extends State<BattleEffect> {
     this._startTeewn = false;
   }
 }
-
-/** What an action-mode hit asks of the battle: whose hits count, the boss's answer, the battle state. */
-export const arpgPort = {
-  isGodBossBattle: (): boolean => false,
-  playerId: (): number => 0,
-  battleState: (): number => 0,
-  setBattleState: (_s: number): void => {},
-  /** Queues the boss's skills unless it is already running them. */
-  startBossSkills: (): void => {},
-  showDamage: (_target: Battler, _value: number): void => {},
-  fire: (_event: string): void => {},
-  random: (): number => Math.random(),
-};
 
 /** The damage an action-mode hit shows: the attack times a factor from 0.8 up to (not including) 1.2. */
 export function arpgDamage(atk: number, r: number): number {
@@ -392,8 +378,8 @@ export class ARPGBattleEffectMoveState extends State<BattleEffect> {
     const p = (this._arpgBattleEffectParam = (param as ARPGBattleEffectMoveParam | undefined) ?? null);
     const e = this.owner;
     if (!p) console.log("ARPGBattleEffectMoveState obj param is null!");
-    const a = p ? find(p.attackid) : null;
-    const t = p ? find(p.targetid) : null;
+    const a = p ? this.owner.ctx.field.findBattlerByBattleID(p.attackid) : null;
+    const t = p ? this.owner.ctx.field.findBattlerByBattleID(p.targetid) : null;
     if (!p || !a || !t) {
       BattleSceneEffects.instance.removeSceneEffect(e);
       return;
@@ -403,25 +389,26 @@ export class ARPGBattleEffectMoveState extends State<BattleEffect> {
     e.setLocation(start.x, start.y);
     e.changeAngle(Tools.getAngleLineWithYLine(start, end));
     const ani = e.ani;
-    if (ani) this._tween = Tween.to(ani, { x: end.x, y: end.y }, flightTime(start, end), Ease.quadIn, Handler.create(this, this.onMoveCompleted), 0, false, false);
+    if (ani) this._tween = Tween.to(ani, { x: end.x, y: end.y }, flightTime(start, end, this.owner.ctx.field.GetDemoSpeed(true)), Ease.quadIn, Handler.create(this, this.onMoveCompleted), 0, false, false);
     e.Play();
   }
 
   onMoveCompleted(): void {
     const p = this._arpgBattleEffectParam;
     const e = this.owner;
-    const t = p ? find(p.targetid) : null;
+    const { field, arpg } = e.ctx;
+    const t = p ? field.findBattlerByBattleID(p.targetid) : null;
     if (p && t) {
-      const dmg = arpgDamage(p.atk, arpgPort.random());
-      const caster = find(p.attackid);
-      const show = arpgPort.isGodBossBattle() ? !!caster && caster.battlerParam?.roleid === arpgPort.playerId() : dmg !== 0;
-      if (show) arpgPort.showDamage(t, dmg);
+      const dmg = arpgDamage(p.atk, arpg.random());
+      const caster = field.findBattlerByBattleID(p.attackid);
+      const show = arpg.isGodBossBattle() ? !!caster && caster.battlerParam?.roleid === arpg.playerId() : dmg !== 0;
+      if (show) arpg.showDamage(t, dmg);
       t.addARPGHitEffect?.();
     }
     BattleSceneEffects.instance.removeSceneEffect(e);
-    if (find(15)) arpgPort.startBossSkills();
-    if (arpgPort.battleState() === 10) arpgPort.setBattleState(9);
-    arpgPort.fire("BattleARPGDemoBegin");
+    if (field.findBattlerByBattleID(15)) arpg.startBossSkills();
+    if (arpg.battleState() === 10) arpg.setBattleState(9);
+    arpg.fire("BattleARPGDemoBegin");
   }
 
   override onLeave(): void {

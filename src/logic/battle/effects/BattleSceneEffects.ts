@@ -1,7 +1,7 @@
 import { SceneRenderManager } from "../../../engine/scene/SceneRenderManager";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { timer } from "../../../platform/time/Timer";
-import { battleField } from "../actors/BattleField";
+import { quietBattleContext, type BattleContext } from "../actors/BattleContext";
 import { BattleEffect } from "./BattleEffect";
 import { BattleCamera, BattleStage } from "./BattleStage";
 
@@ -25,6 +25,8 @@ export class BattleSceneEffects {
   readonly stages = new Set<BattleStage>();
   /** Camera tracks stay until the battle's effects are cleared. */
   readonly cameras = new Set<BattleCamera>();
+  /** The battle's context; the feature hands it over, and each effect and stage made here gets it. */
+  ctx: BattleContext = quietBattleContext();
 
   constructor() {
     BattleEffect.onRecovered = (e) => this.effects.delete(e);
@@ -52,8 +54,9 @@ export class BattleSceneEffects {
   private create(url: string, parent: Sprite | null, x: number, y: number, once: boolean, frameRate = 10): BattleEffect | null {
     if (!url || !parent) return null;
     const e = BattleEffect.create();
+    e.ctx = this.ctx;
     e.init(url, parent, x, y, frameRate, once);
-    e.SetGlobalSpeed(battleField.port.GetDemoSpeed());
+    e.SetGlobalSpeed(this.ctx.field.GetDemoSpeed());
     this.effects.add(e);
     timer.frameLoop(1, this, this.update);
     return e;
@@ -62,6 +65,7 @@ export class BattleSceneEffects {
   /** A stage for timed work that belongs to no battler; it is recovered once its queue is empty. */
   createBattleCommonStage(): BattleStage {
     const s = BattleStage.create();
+    s.ctx = this.ctx;
     this.stages.add(s);
     timer.frameLoop(1, this, this.update);
     return s;

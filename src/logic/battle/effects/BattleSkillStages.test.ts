@@ -10,9 +10,8 @@ import { DemoExecute, NewDemoResult, NewResultItem, NewSubResultItem } from "../
 import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
-import { battleField } from "../actors/BattleField";
+import type { BattleContext } from "../actors/BattleContext";
 import type { Battler } from "../actors/Battler";
-import { battleDemoPort } from "../actors/BattlerActionStates";
 import { BattlerMagicBehaivor, BattlerWaitBehaivor } from "../actors/BattlerAttackBehaviours";
 import { BattlerHitBehaivor } from "../actors/BattlerHitBehaviours";
 import { BattlerParam } from "../actors/BattlerParam";
@@ -20,7 +19,7 @@ import { wireBattle } from "../feature";
 import { fillDemoScripts } from "../handler/BattleRoundHandler";
 import { BattleEffect } from "./BattleEffect";
 import { BattleEffectExplodeBehaivor, BattleEffectExplodeParam, BattleEffectMoveBehaivor, BattleEffectTrackMoveBehaivor, BattleEffectWaitBehaivor } from "./BattleEffectBehaivor";
-import { BattleEffectExplodeState, arpgDamage, arpgPort, flightTime, trackControlPoint, trackPath } from "./BattleEffectState";
+import { BattleEffectExplodeState, arpgDamage, flightTime, trackControlPoint, trackPath } from "./BattleEffectState";
 import { ARPGBattleEffectMoveParam } from "./BattleEffectBehaivor";
 import { EventManager } from "../../../app/EventManager";
 import { BattleSceneEffects } from "./BattleSceneEffects";
@@ -35,6 +34,7 @@ const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, posi
 const stage = (id: number, o: Record<string, unknown>) => ({ id, stagetype: 0, executetype: 0, delay: 0, actiontype: 9, movetype: 0, targety: 2, phantomid: 0, phantomalpha: 255, effecttype: 0, postype: 0, youfangxiang: 0, effectname: "", effectlayer: 2, effectsound: "", resulttype: 1, teleporttype: 0, teletime: 0, ...o });
 
 let scene: BattleSceneManager;
+let ctx: BattleContext;
 let player: BattleDemoManager;
 let stages: BattleSkillStages;
 
@@ -93,7 +93,7 @@ beforeEach(() => {
   Pool.clearBySign("BattleEffect");
   scene = BattleSceneManager.instance;
   player = BattleDemoManager.instance;
-  wireBattle();
+  ctx = wireBattle();
   stages = new BattleSkillStages(player, scene);
   vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue(new Camera2D(new Sprite()));
   vi.spyOn(SceneRenderManager.instance, "getSceneLayerByName").mockReturnValue(new Sprite());
@@ -121,7 +121,7 @@ describe("skill stages", () => {
     const flights = [...BattleSceneEffects.instance.effects];
     expect(flights.map(kinds)).toEqual([["wait", "fly"]]);
     // the flight's arrival: a skill result that is not a counter moves the stages on
-    battleDemoPort.ProcessBattleMagicNextStage(1, 0);
+    ctx.round.ProcessBattleMagicNextStage(1, 0);
     const sub = player.getCurBattleScript()!.listResults[0]!;
     expect(sub.skillstageindex).toBe(4);
     const explosions = [...BattleSceneEffects.instance.effects].filter((e) => !flights.includes(e));
@@ -176,8 +176,7 @@ describe("skill stages", () => {
 
 describe("flights", () => {
   it("a flight of 440 px at motion speed 2 lasts 150 ms; the wait before it divides by the motion speed", () => {
-    vi.spyOn(battleField.port, "GetDemoSpeed").mockReturnValue(2);
-    expect(flightTime(new Point(0, 0), new Point(440, 0))).toBeCloseTo(150);
+    expect(flightTime(new Point(0, 0), new Point(440, 0), 2)).toBeCloseTo(150);
   });
 
   it.each([
@@ -225,7 +224,7 @@ describe("explosions", () => {
     ["no link for a stage that does not link", ["explode", "link"], 1, 0, true],
     ["art that fails to load: strike, link and end all the same", ["error"], 1, 1, false],
   ])("%s", (_what, labels, hits, links, nolink) => {
-    const next = vi.spyOn(battleDemoPort, "ProcessBattleMagicNextStage").mockImplementation(() => {});
+    const next = vi.spyOn(ctx.round, "ProcessBattleMagicNextStage").mockImplementation(() => {});
     const target = scene.findBattlerByBattleID(15)!;
     const after = vi.spyOn(target, "ProcessResultActionAfterHit").mockImplementation(() => {});
     const { state } = explosion({ nolink });
@@ -269,7 +268,7 @@ describe("stages and camera tracks", () => {
   }
 
   it("a stage's wait divides by the motion speed, a camera track's does not", () => {
-    vi.spyOn(battleField.port, "GetDemoSpeed").mockReturnValue(2);
+    vi.spyOn(ctx.field, "GetDemoSpeed").mockReturnValue(2);
     skillItem(1, [{ id: 500, results: [[15, 0]] }]);
     const results = vi.spyOn(player, "ProcessBattleReslut").mockImplementation(() => {});
     const st = fx().createBattleCommonStage();
@@ -294,7 +293,7 @@ describe("stages and camera tracks", () => {
     ["track 2 pushes in on the actor by half of it", { tracktype: 2, targettype: 0, targetid: 15 }, 1.05, [61, 0]],
     ["a target kind other than 0 and 2 moves nothing", { tracktype: 1, targettype: 1, targetid: 15 }, 1, [0, 0]],
   ])("the camera moves after its real-time wait, in 200 ms: %s; the round's end eases it back", (_n, aim, zoom, at) => {
-    vi.spyOn(battleField.port, "GetDemoSpeed").mockReturnValue(2);
+    vi.spyOn(ctx.field, "GetDemoSpeed").mockReturnValue(2);
     const camera = new Camera2D(new Sprite());
     vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue(camera);
     const cam = fx().createCameraTrack();
@@ -408,9 +407,9 @@ describe("action-mode flights", () => {
     ["the player's own hit in a god-boss battle", true, 777, 1],
   ])("%s; the first hit starts the boss's turn", (_what, godBoss, playerId, shown) => {
     scene.findBattlerByBattleID(1)!.battlerParam!.roleid = 777;
-    vi.spyOn(arpgPort, "isGodBossBattle").mockReturnValue(godBoss);
-    vi.spyOn(arpgPort, "playerId").mockReturnValue(playerId);
-    const dmg = vi.spyOn(arpgPort, "showDamage");
+    vi.spyOn(ctx.arpg, "isGodBossBattle").mockReturnValue(godBoss);
+    vi.spyOn(ctx.arpg, "playerId").mockReturnValue(playerId);
+    const dmg = vi.spyOn(ctx.arpg, "showDamage");
     const fired: string[] = [];
     const onBegin = () => fired.push("begin");
     EventManager.instance.addEvent("BattleARPGDemoBegin", fired, onBegin);

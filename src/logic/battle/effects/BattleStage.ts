@@ -11,7 +11,7 @@ import { Tween } from "../../../platform/time/Tween";
 import { timer } from "../../../platform/time/Timer";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BattleBehaivorManager } from "../actors/BattleBehaivorManager";
-import { battleField } from "../actors/BattleField";
+import { quietBattleContext, type BattleContext } from "../actors/BattleContext";
 import { BattleStageWaitBehaivor } from "../actors/BattlerBehaviours";
 import { BattleDemoManager } from "../BattleDemoManager";
 import { eBattlerType } from "../BattleEnum";
@@ -90,6 +90,8 @@ export class BattleStage {
   }
 
   readonly behaviorManager = new BattleBehaivorManager<BattleStage>(this);
+  /** The battle's context; the scene's effects hand it over. */
+  ctx: BattleContext = quietBattleContext();
 
   changeState(_key: string, _param?: unknown): void {}
 
@@ -197,12 +199,12 @@ export class BattleStageResultBehaivor extends BaseBehavior<BattleStage> {
   override start(): void {
     const p = this.param;
     this.param = null;
-    if (p && this.owner) this.apply(p);
+    if (p && this.owner) this.apply(this.owner, p);
     p?.recover();
     this.stop();
   }
 
-  private apply(p: BattleStageResultParam): void {
+  private apply(stage: BattleStage, p: BattleStageResultParam): void {
     const player = BattleDemoManager.instance;
     const item = player.getBattleScriptByIndex(p.subpointer);
     const sub = item?.listResults[p.subskillindex];
@@ -214,7 +216,7 @@ export class BattleStageResultBehaivor extends BaseBehavior<BattleStage> {
       return;
     }
     const splash = r.ResultType === eResultKind.Splash;
-    if (splash) player.showStateWord(battleField.port.findBattlerByBattleID(r.TargetID), "jianshe");
+    if (splash) player.showStateWord(stage.ctx.field.findBattlerByBattleID(r.TargetID), "jianshe");
     player.ProcessBattleReslut(actor, r.TargetID, p.subskillindex, p.subskillresultindex, 0, splash ? 200 : 0);
     if (p.soundname) SoundController.instance.PlaySkillSoundEffect(p.soundname);
     sub.subresultindex = p.subskillresultindex + 1;
@@ -236,7 +238,7 @@ export class BattleBuffShowBehaivor extends BaseBehavior<BattleStage> {
 
   override start(): void {
     const r = this.buff;
-    const b = r ? battleField.port.findBattlerByBattleID(r.battleid) : null;
+    const b = r && this.owner ? this.owner.ctx.field.findBattlerByBattleID(r.battleid) : null;
     const rec = r ? BeanTableManager.get_T_buff_CBuffConfig_Bean(r.buffid) : null;
     if (!r || !this.owner || !b || !rec || r.buffdata < 0) {
       this.stop();
@@ -306,7 +308,8 @@ export class BattleAoYiFaceBehaivor extends BaseBehavior<BattleStage> {
       this.isFinished = true;
       return;
     }
-    const actor = battleField.port.findBattlerByBattleID(p.attackerid);
+    const field = this.owner.ctx.field;
+    const actor = field.findBattlerByBattleID(p.attackerid);
     this.character = !!actor && (actor.battlerParam?.modelid ?? 99) <= 10;
     if (p.executetype === 0) {
       if (!this.character) {
@@ -329,7 +332,7 @@ export class BattleAoYiFaceBehaivor extends BaseBehavior<BattleStage> {
         g.addChild(img);
         g.alpha = 0;
         layer.addChild(g);
-        this.tween = Tween.to(g, { alpha: 1 }, AOYI_SHOW_MS / battleField.port.GetDemoSpeed(true), Ease.expoOut, null, 0, false, false);
+        this.tween = Tween.to(g, { alpha: 1 }, AOYI_SHOW_MS / field.GetDemoSpeed(true), Ease.expoOut, null, 0, false, false);
         if (actor.battlerParam?.battlertype === eBattlerType.Character) {
           const enemy = actor.battleId >= 15;
           const e = BattleSceneEffects.instance.createOnceEffect(`res/effect/battle/skill/${actor._modelname}.ani`, layer, enemy ? view.right : view.x, view.y);

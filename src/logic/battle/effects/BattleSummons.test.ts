@@ -9,7 +9,7 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
-import { battleField } from "../actors/BattleField";
+import type { BattleContext } from "../actors/BattleContext";
 import type { Battler } from "../actors/Battler";
 import { BattlerSummonBehaivor } from "../actors/BattlerAttackBehaviours";
 import { BattlerParam } from "../actors/BattlerParam";
@@ -23,6 +23,7 @@ const POS = Array.from({ length: 28 }, (_, i) => (i < 14 ? `${900 + 10 * i};${40
 const LAYOUT = { id: 7, longa: 1280, wide: 720, positionsByresolution: POS, positionsBywatch: ["560;110"], positionsByme: "930;450", positionsBytarget: "" };
 
 let scene: BattleSceneManager;
+let ctx: BattleContext;
 let player: BattleDemoManager;
 let summons: BattleSummons;
 let refreshed: [number | null, number | null][];
@@ -54,7 +55,7 @@ beforeEach(() => {
   Pool.clearBySign("Battler");
   scene = BattleSceneManager.instance;
   player = BattleDemoManager.instance;
-  wireBattle();
+  ctx = wireBattle();
   refreshed = [];
   const commands: PetCommands = { refreshOperateQueueAfterSummon: (o, n) => void refreshed.push([o?.battleId ?? null, n?.battleId ?? null]) };
   summons = new BattleSummons(player, scene, BattleManager.instance, () => commands);
@@ -98,7 +99,7 @@ describe("units that arrive during a round", () => {
   });
 
   it("three replacements appear after 3000, 3100 and 3200 ms (÷ the motion speed), each with the passive skill's banner", () => {
-    vi.spyOn(battleField.port, "GetDemoSpeed").mockReturnValue(2);
+    vi.spyOn(ctx.field, "GetDemoSpeed").mockReturnValue(2);
     const banner = vi.spyOn(player, "createSkillTextEffect").mockImplementation(() => {});
     item(1, 24, [param(2), param(3), param(4)], [], 7001);
     summons.BuildFlashSummonDemo(0, 3000);

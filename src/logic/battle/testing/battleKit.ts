@@ -28,7 +28,7 @@ export function battleKit(tables: Record<string, object[]> = {}) {
   const mgr = BattleManager.instance;
   const scene = BattleSceneManager.instance;
   const player = BattleDemoManager.instance;
-  wireBattle();
+  const ctx = wireBattle();
   const shake = vi.fn();
   vi.spyOn(SceneRenderManager.instance, "camera2d", "get").mockReturnValue({ cameraViewPort: new Rectangle(0, 0, 1280, 720), cameraViewPortCopy: new Rectangle(0, 0, 1280, 720), isshake: false, _traking: false, BeginShake: shake } as never);
   mgr.bInBattle = true;
@@ -58,7 +58,7 @@ export function battleKit(tables: Record<string, object[]> = {}) {
     return n * ms;
   }
 
-  return { ...world, mgr, scene, player, sent, shake, fighter, play, until };
+  return { ...world, mgr, scene, player, ctx, sent, shake, fighter, play, until };
 }
 
 export type R = [kind: number, target: number, data?: Record<number, number>];

@@ -6,13 +6,13 @@ import { Sprite } from "../../../platform/display/Sprite";
 import { Loader } from "../../../platform/loader/Loader";
 import type { Image } from "../../../platform/ui/Image";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
-import { battleField, type BattleFieldPort } from "../actors/BattleField";
+import { quietBattleContext, type BattleContext } from "../actors/BattleContext";
 import { BattlerHeadBarController, headBarLook } from "../actors/BattlerHeadBarController";
 import { BattlerParam } from "../actors/BattlerParam";
 import { BattlerHeadBar, type HeadBarOwner, type HeadBarValues, shieldBarPlace } from "./BattlerHeadBar";
 
 const VIEW = "res/ui/battle/BattlerHeadBar.json";
-let port: BattleFieldPort;
+let ctx: BattleContext;
 
 function values(v: Partial<HeadBarValues> = {}): HeadBarValues {
   return { hp: 100, maxhp: 100, mp: 50, maxmp: 100, sp: 0, maxsp: 100, shiled: 0, subtype: 11, ...v };
@@ -28,12 +28,11 @@ function bar(owner: Partial<HeadBarOwner> & { battlerParam: HeadBarValues }, bui
 beforeEach(() => {
   enterWorld();
   Loader.cacheRes(VIEW, JSON.parse(readFileSync(VIEW, "utf8")));
-  port = battleField.port;
-  battleField.port = { ...port, inBattle: () => true, isARPGModeBattle: () => false, battleType: () => 10, hasOperateData: (id) => id === 4097 };
+  ctx = quietBattleContext();
+  Object.assign(ctx.field, { inBattle: () => true, isARPGModeBattle: () => false, battleType: () => 10, hasOperateData: (id: number) => id === 4097 });
 });
 
 afterEach(() => {
-  battleField.port = port;
   vi.restoreAllMocks();
   leaveWorld();
 });
@@ -119,7 +118,7 @@ describe("the head bar controller", () => {
   function battler(id: number, type: number, roleid: number) {
     const p = BattlerParam.create();
     Object.assign(p, { battlerid: id, battlertype: type, roleid, hp: 500, maxhp: 1000, sp: 10, maxsp: 100 });
-    return { battlerParam: p, headBarLayer: new Sprite(), battleId: id };
+    return { battlerParam: p, headBarLayer: new Sprite(), battleId: id, ctx };
   }
 
   it("tells the operate panel of HP and anger changes of the player's own units only, in battle", () => {
@@ -138,7 +137,7 @@ describe("the head bar controller", () => {
     foe.SetNuQiValue(5);
     foe.SetHpValue(-10);
     expect(fired).toHaveBeenCalledTimes(2);
-    battleField.port = { ...battleField.port, inBattle: () => false };
+    ctx.field.inBattle = () => false;
     own.SetHpValue(-10);
     expect(fired).toHaveBeenCalledTimes(2);
     own.clear();
@@ -157,13 +156,14 @@ describe("the head bar controller", () => {
     { id: 6, type: 2, look: "ownPet" },
     { id: 2, type: 4, look: "ownOther" },
   ])("battler $id of kind $type has the $look bar", ({ id, type, look }) => {
-    expect(headBarLook(id, type)).toBe(look);
+    expect(headBarLook(ctx.field, id, type)).toBe(look);
   });
 
   it("in action-mode and god-boss battles the enemy shows its HP alone and the own side nothing", () => {
-    battleField.port = { ...battleField.port, isARPGModeBattle: () => true };
-    expect([headBarLook(15, 3), headBarLook(1, 1)]).toEqual(["enemyArpg", "none"]);
-    battleField.port = { ...battleField.port, isARPGModeBattle: () => false, battleType: () => 171 };
-    expect([headBarLook(15, 3), headBarLook(1, 1)]).toEqual(["enemyMonster", "none"]);
+    const look = () => [headBarLook(ctx.field, 15, 3), headBarLook(ctx.field, 1, 1)];
+    ctx.field.isARPGModeBattle = () => true;
+    expect(look()).toEqual(["enemyArpg", "none"]);
+    Object.assign(ctx.field, { isARPGModeBattle: () => false, battleType: () => 171 });
+    expect(look()).toEqual(["enemyMonster", "none"]);
   });
 });
