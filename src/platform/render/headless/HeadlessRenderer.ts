@@ -22,6 +22,9 @@ export interface DrawRecord {
 
 type Box = { x0: number; y0: number; x1: number; y1: number };
 
+// Read once: a module loader may read an import through a getter at every use, and the walk asks per node.
+const SpriteClass = Sprite;
+
 /**
  * Draws nothing: walks the tree as a renderer does (visibility, transforms, opacity, draw order,
  * scroll-rect clipping) and counts, or records, what would be drawn. For Node tests and benchmarks.
@@ -52,9 +55,13 @@ export class HeadlessRenderer implements Renderer {
     if (node.destroyed || !node.visible) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
+    this.visit(node, parent, alpha, clip, depth);
+  }
+
+  /** One shown node and its subtree; a childless child is drawn in the loop, without a call of its own. */
+  private visit(node: Sprite, parent: Matrix, alpha: number, clip: Box | null, depth: number): void {
     this.nodeCount++;
-    let m = this.stack[depth];
-    if (!m) this.stack[depth] = m = new Matrix();
+    const m = this.matrixAt(depth);
     if (node === this.stage) m.copyFrom(parent);
     else m.setMultiply(parent, node.localMatrix);
     const sr = node.scrollRect;
@@ -62,26 +69,52 @@ export class HeadlessRenderer implements Renderer {
       const box = boxOf(m, sr.x, sr.y, sr.width, sr.height);
       clip = clip ? intersect(clip, box) : box;
     }
+    this.drawOwn(node, m, alpha, clip);
+    const children: readonly Node[] = node.children;
+    const n = children.length;
+    if (n === 0) return;
+    const below = depth + 1;
+    let leaf: Matrix | null = null;
+    for (let i = 0; i < n; i++) {
+      const c = children[i];
+      if (!(c instanceof SpriteClass) || c.destroyed || !c.visible) continue;
+      const a = alpha * c.alpha;
+      if (a <= 0) continue;
+      if (c.numChildren > 0 || c.scrollRect !== null) {
+        this.visit(c, m, a, clip, below);
+        continue;
+      }
+      // a leaf's matrix is used only while it draws: one for all leaves of this node
+      leaf ??= this.matrixAt(below);
+      this.nodeCount++;
+      leaf.setMultiply(m, c.localMatrix);
+      this.drawOwn(c, leaf, a, clip);
+    }
+  }
+
+  private matrixAt(depth: number): Matrix {
+    let m = this.stack[depth];
+    if (!m) this.stack[depth] = m = new Matrix();
+    return m;
+  }
+
+  /** The node's texture, then its graphics commands. */
+  private drawOwn(node: Sprite, m: Matrix, alpha: number, clip: Box | null): void {
     const tex = node.texture;
     if (tex) this.drawTexture(node, tex, m, 0, 0, node.hasWidth ? node.width : tex.width, node.hasHeight ? node.height : tex.height, alpha, clip);
     const g = node.graphicsOrNull;
-    if (g) {
-      const cmds = g.cmds;
-      for (let i = 0; i < cmds.length; i++) {
-        const c = cmds[i];
-        if (!this.record && c.kind !== "texture") {
-          this.drawCount++;
-          continue;
-        }
-        if (c.kind === "texture") this.drawTexture(node, c.texture, m, c.x, c.y, c.w, c.h, alpha * c.alpha, clip);
-        else if (c.kind === "rect") this.emit(node, "rect", null, "", m, c.x, c.y, c.w, c.h, alpha, clip);
-        else this.emit(node, "placeholder", null, c.label, m, c.x, c.y, c.w, c.h, alpha, clip);
+    if (!g) return;
+    const cmds = g.cmds;
+    const record = this.record;
+    for (let i = 0; i < cmds.length; i++) {
+      const c = cmds[i];
+      if (!record && c.kind !== "texture") {
+        this.drawCount++;
+        continue;
       }
-    }
-    const children: readonly Node[] = node.children;
-    for (let i = 0; i < children.length; i++) {
-      const c = children[i];
-      if (c instanceof Sprite) this.walk(c, m, alpha, clip, depth + 1);
+      if (c.kind === "texture") this.drawTexture(node, c.texture, m, c.x, c.y, c.w, c.h, alpha * c.alpha, clip);
+      else if (c.kind === "rect") this.emit(node, "rect", null, "", m, c.x, c.y, c.w, c.h, alpha, clip);
+      else this.emit(node, "placeholder", null, c.label, m, c.x, c.y, c.w, c.h, alpha, clip);
     }
   }
 
