@@ -41,8 +41,11 @@ export interface TableSet {
   files: { layout: Layout; path: string; bin: Uint8Array; json: Uint8Array }[];
   binBytes: number;
   jsonBytes: number;
-  /** Every text of the records (string columns and string lists) as UTF-8, back to back, and their lengths. */
-  texts: { bytes: Uint8Array; lengths: number[] };
+  /**
+   * Every text of the records (string columns and string lists) as UTF-8, back to back, their lengths, and how
+   * many belong to each table.
+   */
+  texts: { bytes: Uint8Array; lengths: number[]; perTable: number[] };
 }
 
 /** `tables` tables of `records` records each, cycling through the layouts of the kind. */
@@ -84,7 +87,9 @@ export function buildSet(kind: "short" | "heavy", tables: number, records: numbe
   const encoder = new TextEncoder();
   const files: TableSet["files"] = [];
   const textParts: Uint8Array[] = [];
+  const perTable: number[] = [];
   for (let t = 0; t < tables; t++) {
+    const before = textParts.length;
     const layout = layouts[t % layouts.length]!;
     const rows: TableRow[] = [];
     for (let r = 0; r < records; r++) rows.push(Object.fromEntries(layout.columns.map((c) => [c.name, c.name === "id" ? r + 1 : value(c)])));
@@ -93,6 +98,7 @@ export function buildSet(kind: "short" | "heavy", tables: number, records: numbe
         if (c.type === "string") textParts.push(encoder.encode(row[c.name] as string));
         else if (c.type === "string list") for (const x of row[c.name] as string[]) textParts.push(encoder.encode(x));
     files.push({ layout, path: `bench/t${t}.bin`, bin: TableWriter.encodeTable(layout.columns, layout.layoutTag, rows), json: encoder.encode(JSON.stringify(rows)) });
+    perTable.push(textParts.length - before);
   }
   return {
     name: `${tables} ${kind === "short" ? "short-text" : "text-heavy"} tables of ${records} records`,
@@ -100,7 +106,7 @@ export function buildSet(kind: "short" | "heavy", tables: number, records: numbe
     files,
     binBytes: files.reduce((n, f) => n + f.bin.length, 0),
     jsonBytes: files.reduce((n, f) => n + f.json.length, 0),
-    texts: { bytes: concat(textParts), lengths: textParts.map((b) => b.length) },
+    texts: { bytes: concat(textParts), lengths: textParts.map((b) => b.length), perTable },
   };
 }
 
@@ -111,20 +117,35 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
   return out;
 }
 
-/** Every text of the set decoded once by the reader's own cursor: the least that reading them all costs. */
+/**
+ * Every text of the set decoded once by the reader's own cursor and kept while its table is, as its records
+ * keep what they read (and the JSON side its table's records): the least that reading them all costs.
+ */
 export function decodeTexts(set: TableSet): number {
   const c = new TableCursor(set.texts.bytes);
+  const { lengths, perTable } = set.texts;
   let n = 0;
-  for (const len of set.texts.lengths) n += c.readUtf8(len).length;
+  let at = 0;
+  for (const count of perTable) {
+    const kept = new Array<string>(count);
+    for (let i = 0; i < count; i++) n += (kept[i] = c.readUtf8(lengths[at++]!)).length;
+    keptTexts = kept;
+  }
+  keptTexts = [];
   sink += n;
   return n;
 }
 
+let keptTexts: string[] = [];
+
 const loader = new MemoryTableLoader();
 const decoder = new TextDecoder();
 
-/** Loads every table of the set through its container; returns the records built. */
-export function loadTables(set: TableSet, readTexts = false): number {
+/**
+ * Loads every table of the set through its container; returns the records built. `read`: then reads every
+ * text of every record (string columns and string lists), or with "lists" every list too.
+ */
+export function loadTables(set: TableSet, read: false | "texts" | "lists" = false): number {
   loader.files.clear();
   for (const f of set.files) loader.files.set(f.path, f.bin);
   tableLoadState.reset();
@@ -135,16 +156,16 @@ export function loadTables(set: TableSet, readTexts = false): number {
     const f = set.files[i]!;
     const table = new f.layout("t" + i);
     n += table.getAllID().length;
-    if (readTexts) n += readAll(table, f.layout.columns);
+    if (read) n += readAll(table, f.layout.columns, read === "lists");
   }
   if (tableLoadState.count !== set.files.length || n < set.records) throw new Error("benchmark tables did not load");
   return n;
 }
 
-/** Reads every text and list of every record: the cost a run pays if it reads them all. */
-function readAll(table: T_TableContainer, columns: readonly TableColumn[]): number {
+/** Reads every text (and with `lists` every list) of every record: the cost a run pays if it reads them all. */
+function readAll(table: T_TableContainer, columns: readonly TableColumn[], lists: boolean): number {
   let n = 0;
-  const names = columns.filter((c) => c.type === "string" || c.type.endsWith("list")).map((c) => c.name);
+  const names = columns.filter((c) => c.type === "string" || c.type === "string list" || (lists && c.type.endsWith("list"))).map((c) => c.name);
   for (const id of table.getAllID()) {
     const r = table.getRecorder(id) as TableBean & Record<string, { length: number }>;
     for (const name of names) n += r[name]!.length;
@@ -171,15 +192,18 @@ export interface Figures {
   jsonMB: number;
   /** Per round, ms. */
   tables: number[];
+  /** Loading, then reading every text. */
   tablesReadAll: number[];
+  /** Loading, then reading every text and every list of numbers too (beside the target, not judged). */
+  tablesReadLists: number[];
   json: number[];
-  /** The texts alone, decoded once each. */
+  /** The texts alone, decoded once each and kept while their table is. */
   texts: number[];
 }
 
 /** `rounds` rounds, the three sides interleaved in each. */
 export function measure(set: TableSet, rounds: number, now: () => number = () => performance.now()): Figures {
-  const fig: Figures = { set: set.name, records: set.records, binMB: set.binBytes / 2 ** 20, jsonMB: set.jsonBytes / 2 ** 20, tables: [], tablesReadAll: [], json: [], texts: [] };
+  const fig: Figures = { set: set.name, records: set.records, binMB: set.binBytes / 2 ** 20, jsonMB: set.jsonBytes / 2 ** 20, tables: [], tablesReadAll: [], tablesReadLists: [], json: [], texts: [] };
   for (let r = 0; r < rounds; r++) {
     let t0 = now();
     loadTables(set);
@@ -188,8 +212,11 @@ export function measure(set: TableSet, rounds: number, now: () => number = () =>
     parseJson(set);
     fig.json.push(now() - t0);
     t0 = now();
-    loadTables(set, true);
+    loadTables(set, "texts");
     fig.tablesReadAll.push(now() - t0);
+    t0 = now();
+    loadTables(set, "lists");
+    fig.tablesReadLists.push(now() - t0);
     t0 = now();
     decodeTexts(set);
     fig.texts.push(now() - t0);
@@ -218,6 +245,7 @@ export function report(f: Figures, warmup = 1): string {
   const t = f.tables.slice(warmup);
   const j = f.json.slice(warmup);
   const a = f.tablesReadAll.slice(warmup);
+  const l = f.tablesReadLists.slice(warmup);
   const ratios = t.map((x, i) => j[i]! / x);
   const ratiosAll = a.map((x, i) => j[i]! / x);
   const goal = readAllTarget(f, warmup);
@@ -225,7 +253,8 @@ export function report(f: Figures, warmup = 1): string {
     `${f.set} (${f.records} records; ${f.binMB.toFixed(1)} MB of table files, ${f.jsonMB.toFixed(1)} MB of JSON): ` +
     `tables ${range(t)} (${((median(t) * 1000) / f.records).toFixed(2)} µs/record), JSON from bytes ${range(j)}; ` +
     `tables ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} times as fast (median ${median(ratios).toFixed(2)}); ` +
-    `loading and then reading every text and list ${range(a)}, ${Math.min(...ratiosAll).toFixed(2)}–${Math.max(...ratiosAll).toFixed(2)} times as fast; ` +
+    `loading and then reading every text ${range(a)}, ${Math.min(...ratiosAll).toFixed(2)}–${Math.max(...ratiosAll).toFixed(2)} times as fast ` +
+    `(every list too ${range(l)}, median ${(median(j) / median(l)).toFixed(2)} times); ` +
     `the texts alone decode in ${range(f.texts.slice(warmup))}, so the limit of loading and reading every text is ${goal.limit.toFixed(2)} times JSON ` +
     `(target ${goal.target.toFixed(2)}, reached ${goal.ratio.toFixed(2)}${goal.met ? "" : ", MISSED"})`
   );

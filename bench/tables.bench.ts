@@ -25,6 +25,7 @@ describe("table loading against JSON from bytes", () => {
           fig.tables.push(...f.tables);
           fig.json.push(...f.json);
           fig.tablesReadAll.push(...f.tablesReadAll);
+          fig.tablesReadLists.push(...f.tablesReadLists);
           fig.texts.push(...f.texts);
         }
       },
