@@ -1,11 +1,16 @@
 // Builds the sample battle interface: the views res/ui/battle/BattleMainInterface.json, BattleOperatePanel.json
 // and BattleCountPanel.json, and their atlas res/atlas/ui/battle.atlas (page battle.png, frames "ui/battle/<name>.png"),
-// which also holds the battlers' head-bar art (lib/headBarArt).
+// which also holds the battlers' head-bar art (lib/headBarArt); and three looping marks of the panels:
+//   res/effect/UI/zhandouUI/xuanzeguangxiao.ani  the command cell's selection glow: a gold ring breathing
+//   res/effect/UI/dazhaotishi/dazhaotishi.ani    the bomb skill's hint on an auto cell: a red ring pulsing
+//   res/effect/UI/V5jihuo.ani                    the ready miracle: a violet ring turning its bright arc
+// each with its atlas under res/atlas/effect/UI/.
 // Placeholder art: flat discs and plates in a colour per command (red attack, blue defend, gold skill ring, green
 // auto ...); the words on the buttons are the views' labels, drawn by the client.
 import { Picture, type RGBA } from "./lib/Picture";
 import { packAtlas } from "./lib/atlas";
 import { countPanel, mainInterface, operatePanel } from "./lib/battleViews";
+import { frameEffect } from "./lib/frameEffect";
 import { headBarFrames } from "./lib/headBarArt";
 import { writeFileAtomic } from "./lib/write";
 
@@ -112,6 +117,21 @@ const frames: [string, Picture][] = [
   ...headBarFrames(),
 ];
 
+/** A ring of the given radius and width; `bright` lights the arc within that angle of `at` (radians). */
+function ring(d: number, r: number, width: number, c: RGBA, at = 0, bright = Math.PI * 2): Picture {
+  const m = d / 2;
+  return new Picture(d, d).paint(0, 0, d, d, (x, y) => {
+    if (Math.abs(Math.hypot(x - m, y - m) - r) > width / 2) return null;
+    const off = Math.abs(((Math.atan2(y - m, x - m) - at + Math.PI * 3) % (Math.PI * 2)) - Math.PI);
+    return off <= bright ? c : [c[0], c[1], c[2], Math.round(c[3] * 0.35)];
+  });
+}
+const SIX = [0, 1, 2, 3, 4, 5];
+const breathe = (i: number) => 1 - Math.abs(i - 2.5) / 3.5;
+frameEffect("res/effect/UI/zhandouUI/xuanzeguangxiao.ani", "res/atlas/effect/UI/zhandouUI/xuanzeguangxiao", SIX.map((i) => ring(104, 46 + (i % 3), 6, [C.gold[0], C.gold[1], 120, Math.round(240 * breathe(i))])), 60);
+frameEffect("res/effect/UI/dazhaotishi/dazhaotishi.ani", "res/atlas/effect/UI/dazhaotishi", SIX.map((i) => ring(96, 34 + i * 2, 5, [C.red[0], C.red[1], C.red[2], Math.round(250 * breathe(i))])), 80);
+frameEffect("res/effect/UI/V5jihuo.ani", "res/atlas/effect/UI/V5jihuo", SIX.map((i) => ring(84, 36, 5, [200, 150, 255, 240], (i * Math.PI) / 3, Math.PI / 4)), 70);
+
 const { png, atlas } = packAtlas(frames, "battle.png", "ui/battle/");
 writeFileAtomic("res/atlas/ui/battle.atlas", atlas);
 writeFileAtomic("res/atlas/ui/battle.png", png);
@@ -119,4 +139,4 @@ writeFileAtomic("res/atlas/ui/battle.png", png);
 writeFileAtomic("res/ui/battle/BattleMainInterface.json", JSON.stringify(mainInterface, null, 1));
 writeFileAtomic("res/ui/battle/BattleOperatePanel.json", JSON.stringify(operatePanel, null, 1));
 writeFileAtomic("res/ui/battle/BattleCountPanel.json", JSON.stringify(countPanel, null, 1));
-console.log("48-battleui: res/ui/battle (main interface, operate panel, count panel)");
+console.log("48-battleui: res/ui/battle (main interface, operate panel, count panel) and the panels' marks");

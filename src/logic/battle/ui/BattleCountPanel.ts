@@ -6,6 +6,8 @@ import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { services } from "../../../app/service/Service";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import type { BattleCountPanelDialog } from "../../../app/service/keys/BattleServices";
+import { ClientConfig } from "../../../app/ClientConfig";
+import { GameCommon } from "../../../app/GameCommon";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -34,6 +36,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BattleDef } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
+import { BattleSceneManager } from "../BattleSceneManager";
 import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
@@ -53,6 +56,8 @@ const ROUND_CHANGE_ATLAS = "res/atlas/effect/battle/common/huihebianhua.atlas";
 /** The round number shows by then whatever the mark does. */
 const ROUND_CHANGE_LATEST_MS = 1500;
 const TEAM_TYPES = [251, 351];
+const MIRACLE_READY_ANI = "res/effect/UI/V5jihuo.ani";
+const MIRACLE_READY_ATLAS = "res/atlas/effect/UI/V5jihuo.atlas";
 const SPEED_PICS: Readonly<Record<number, string>> = { 1: "ui/battle/speed1.png", 1.5: "ui/battle/speed2.png", 2: "ui/battle/speed3.png" };
 
 /** Charging is open on this host (the mini-game hosts close it on iOS). */
@@ -109,6 +114,8 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   _encourageBtn: Button | null = null;
   _speedRedTip: Image | null = null;
   _shenJiBtn: Button | null = null;
+  /** The miracle button's glow while the miracle is ready. */
+  _shenjiEffect: UIAnimation | null = null;
   _myWuXing: Image | null = null;
   _myLevel: Label | null = null;
   _enemyWuXing: Image | null = null;
@@ -192,9 +199,9 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     this._battleClockLabel = n<Label>(4);
     this._clockDownBg = n<Image>(5);
     this.setClockVisible(false);
-    // the debug button belongs to test builds only
     this._testBattleBtn = n<Button>(18);
-    if (this._testBattleBtn) this._testBattleBtn.visible = false;
+    this._testBattleBtn?.on(Event.CLICK, this, this.onTestBattleBtnClicked);
+    if (this._testBattleBtn) this._testBattleBtn.visible = ClientConfig.isOne(GameCommon.Get("debug"));
     const round = BattleManager.instance.battleDatas.iRoundCount;
     this.showRound(round > 0 ? round : 1);
     this._speedBtn = n<Button>(8);
@@ -600,6 +607,12 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     const state = BattleManager.instance.battleDatas.shenJIState;
     b.visible = state !== 0;
     b.gray = state === 1 || state === 3;
+    // the glow belongs to the ready state only: a used miracle, or the next battle's, must not keep it
+    if (state === 2) this._shenjiEffect ??= GameUIManager.instance.addUIEffectWithAltas(b, MIRACLE_READY_ANI, MIRACLE_READY_ATLAS, true, b.width / 2, b.height / 2);
+    else {
+      GameUIManager.instance.removeUIEffect(this._shenjiEffect);
+      this._shenjiEffect = null;
+    }
   }
 
   /** The two element icons from "element_level" texts; an element that is not a small number hides its icon. */
@@ -641,6 +654,16 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
   /** The experience pill opens the multiple-experience dialog, where the pill is taken. */
   onExpClick(): void {
     GameUIManager.instance.openUI(GameUIManager.ID_MULTIPLEEXPDLG);
+  }
+
+  /** The debug build's button: the battle as the client holds it, on the console. */
+  onTestBattleBtnClicked(): void {
+    const d = BattleManager.instance.battleDatas;
+    const units = [...BattleSceneManager.instance.battlers.values()].map((b) => {
+      const p = b.battlerParam;
+      return p ? `${b.battleId} ${p.battlername} hp ${p.hp}/${p.maxhp} mp ${p.mp} sp ${p.sp}` : `${b.battleId}`;
+    });
+    console.log(`battle ${d.iBattleID} type ${d.battleType} round ${d.iRoundCount} state ${d.battleState}: ` + units.join("; "));
   }
 
   onWuXingClick(side: number): void {

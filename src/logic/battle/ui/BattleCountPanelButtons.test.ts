@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { countPanel } from "../../../../tools/build-res/lib/battleViews";
 import { EventManager } from "../../../app/EventManager";
+import { GameCommon } from "../../../app/GameCommon";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { GrowthService } from "../../../app/service/keys/GrowthServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
@@ -17,6 +18,7 @@ import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.miss
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing/uiWorld";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BattleManager } from "../BattleManager";
+import { BattleSceneManager } from "../BattleSceneManager";
 import { battleFeature } from "../feature";
 import type { BattleCountPanel } from "./BattleCountPanel";
 
@@ -24,6 +26,7 @@ const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../..
 const EXP_BTN = 10;
 const CHEER_BTN = 11;
 const MIRACLE_BTN = 12;
+const DEBUG_BTN = 18;
 
 let sent: unknown[];
 
@@ -83,6 +86,58 @@ describe("the count panel's buttons", () => {
     click(p, MIRACLE_BTN);
     const asked = sent.filter((m): m is CBattleSituation => m instanceof CBattleSituation && m.situationtype === 10);
     expect(asked.length).toBe(asks ? 1 : 0);
+  });
+});
+
+describe("the miracle button's glow", () => {
+  it("glows once at its centre while the miracle is ready, and loses the glow when it is used or the next battle has none ready", async () => {
+    const p = await panel();
+    const add = vi.spyOn(GameUIManager.instance, "addUIEffectWithAltas");
+    const d = BattleManager.instance.battleDatas;
+    const btn = p._shenJiBtn!;
+    const seen = (state: number) => {
+      d.shenJIState = state;
+      p.refreshShenJiBtnState();
+      return [btn.visible, btn.gray, p._shenjiEffect !== null];
+    };
+    expect([seen(1), seen(2), seen(2)]).toEqual([[true, true, false], [true, false, true], [true, false, true]]);
+    expect(add.mock.calls.map((c) => c.slice(0, 6))).toEqual([[btn, "res/effect/UI/V5jihuo.ani", "res/atlas/effect/UI/V5jihuo.atlas", true, btn.width / 2, btn.height / 2]]);
+    const glow = p._shenjiEffect!;
+    expect([seen(3), glow.destroyed]).toEqual([[true, true, false], true]);
+    seen(2);
+    expect(seen(0)).toEqual([false, false, false]);
+  });
+});
+
+describe("the debug button", () => {
+  it.each([
+    ["1", true],
+    [1, true],
+    ["0", false],
+    [null, false],
+  ] as const)("with the debug setting %s it shows: %s", async (setting, shown) => {
+    GameCommon.Set("debug", setting);
+    try {
+      const p = await panel();
+      expect(p._testBattleBtn!.visible).toBe(shown);
+    } finally {
+      GameCommon.m_arrConfig.delete("debug");
+    }
+  });
+
+  it("writes the battle as the client holds it to the console", async () => {
+    const p = await panel();
+    Object.assign(BattleManager.instance.battleDatas, { iBattleID: 21000001, battleType: 10, iRoundCount: 2, battleState: 3 });
+    const battlers = BattleSceneManager.instance.battlers;
+    battlers.set(1, { battleId: 1, battlerParam: { battlername: "云天河", hp: 80, maxhp: 100, mp: 5, sp: 20 } } as never);
+    battlers.set(15, { battleId: 15, battlerParam: null } as never);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      click(p, DEBUG_BTN);
+    } finally {
+      battlers.clear();
+    }
+    expect(log).toHaveBeenCalledWith("battle 21000001 type 10 round 2 state 3: 1 云天河 hp 80/100 mp 5 sp 20; 15");
   });
 });
 

@@ -29,6 +29,7 @@ import { SkillManager } from "../../skill/SkillManager";
 import { SkillCommon } from "../../skill/SkillCommon";
 import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
 import { Event } from "../../../platform/core/Event";
+import { EventManager } from "../../../app/EventManager";
 import { FeaturePlan } from "../../../app/Feature";
 import { GameApplication } from "../../../app/GameApplication";
 import { services } from "../../../app/service/Service";
@@ -47,6 +48,7 @@ import { Pet, Petskill } from "../../../protocol/generated/vorn.pb";
 
 let sent: unknown[];
 let mgr: BattleManager;
+let world: ReturnType<typeof enterUiWorld>;
 
 async function frames(n = 3, ms = 16): Promise<void> {
   for (let i = 0; i < n; i++) {
@@ -56,7 +58,7 @@ async function frames(n = 3, ms = 16): Promise<void> {
 }
 
 beforeEach(() => {
-  const world = enterUiWorld();
+  world = enterUiWorld();
   world.files.json("res/ui/battle/BattleCountPanel.json", countPanel);
   world.files.json("res/ui/battle/BattleMainInterface.json", mainInterface);
   world.files.json("res/ui/battle/BattleOperatePanel.json", operatePanel);
@@ -416,6 +418,62 @@ describe("operate cells", () => {
       SkillCommon.sources = null;
       services.clear();
       PetManager.reset();
+    }
+  });
+
+  /** A character with a plain and a bomb school skill, the bomb paid from SP. */
+  function roleWithBomb(roleid: number): void {
+    const skills = [
+      { m_skillid: 110000, m_name: "烈焰", m_isBomb: false, m_costtype: 0, m_costnum: 0 },
+      { m_skillid: 110002, m_name: "爆焰", m_isBomb: true, m_costtype: 120, m_costnum: 0 },
+    ];
+    const manager = Object.assign(Object.create(SkillManager.prototype), {
+      GetAllSkill: () => skills,
+      GetBattleSkills: () => skills,
+      GetSkillBySkillID: (id: number) => skills.find((s) => s.m_skillid === id) ?? null,
+    });
+    vi.spyOn(MainPlayer.getInstance(), "getRole").mockImplementation((id) => (id === roleid ? ({ m_skillManager: manager } as never) : null));
+  }
+
+  it("the focus command's cell glows, drawn over its icon: the first plain skill's, not the attack's or another skill's", async () => {
+    world.files.atlas("res/atlas/effect/UI/zhandouUI/xuanzeguangxiao.atlas", ["0.png", "1.png"], 8, 8);
+    world.files.json("res/effect/UI/zhandouUI/xuanzeguangxiao.ani", { interval: 50, atlas: "res/atlas/effect/UI/zhandouUI/xuanzeguangxiao.atlas", base: "res/atlas/effect/UI/zhandouUI/xuanzeguangxiao/", actions: [{ name: "play", frames: ["0.png", "1.png"] }] });
+    roleWithBomb(901);
+    const p = await operatePanel();
+    mgr.battleDatas.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 901 }));
+    const cells = [p.BuildCell(false, 1, 0, 901, 3, 100001), p.BuildCell(false, 2, 1, 901, 3, 110000), p.BuildCell(false, 3, 1, 901, 3, 110002)];
+    await frames();
+    const drawn = (c: (typeof cells)[number]) => {
+      const ani = c._effect?.ani;
+      return !!ani && ani.parent === c.cell && ani.visible && ani.isPlaying;
+    };
+    expect(cells.map(drawn)).toEqual([false, true, false]);
+    expect([cells[1]!._effect!.ani!.x, cells[1]!._effect!.ani!.y]).toEqual([45.5, 45.5]);
+    // a recovered cell gives its glow back
+    const glow = cells[1]!._effect!;
+    cells[1]!.recover();
+    expect([cells[1]!._effect, glow.ani]).toEqual([null, null]);
+  });
+
+  it("a character's auto cell shows the bomb hint while its bomb skill can be paid, and drops it when the SP falls", async () => {
+    roleWithBomb(901);
+    const addFx = vi.spyOn(GameUIManager.instance, "addUIEffectWithAltas");
+    const param = { roleid: 901, sp: 100, usesp: 100, battlername: "云天河" };
+    BattleSceneManager.instance.battlers.set(1, { battleId: 1, battlerParam: param } as never);
+    try {
+      const p = await operatePanel();
+      mgr.battleDatas.mainBattlers.push({ battleId: 1 });
+      const cell = p.BuildCell(true, 1, 8, 901, 1, 100001, false, true, 6);
+      p._autoCells.push(cell);
+      expect(addFx.mock.calls.map((c) => c.slice(0, 6))).toEqual([[cell._icon, "res/effect/UI/dazhaotishi/dazhaotishi.ani", "res/atlas/effect/UI/dazhaotishi.atlas", true, 73 / 2 + 2, 73 / 2 - 3]]);
+      const hint = cell._bomoEffect!;
+      // shown once: a second attribute change while it can still be paid adds nothing
+      EventManager.instance.fire("BattlerAtrrChange");
+      param.sp = 40;
+      EventManager.instance.fire("BattlerAtrrChange");
+      expect([addFx.mock.calls.length, cell._bomoEffect, hint.destroyed]).toEqual([1, null, true]);
+    } finally {
+      BattleSceneManager.instance.battlers.delete(1);
     }
   });
 

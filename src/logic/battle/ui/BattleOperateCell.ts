@@ -10,7 +10,9 @@ import { timer } from "../../../platform/time/Timer";
 import { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
+import { Effect } from "../../../engine/render/xeffect/Effect";
 import { IconManager } from "../../../ui/icon/IconManager";
+import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { SkillCommon } from "../../skill/SkillCommon";
@@ -24,6 +26,10 @@ const HOLD_MS = 500;
 /** The first battle's first round points the guide at the first skill. */
 const GUIDE_BATTLE_ID = 21000001;
 const GUIDE_SKILL_KEY = "BattleOperate_SkillBtn";
+const GLOW_ANI = "res/effect/UI/zhandouUI/xuanzeguangxiao.ani";
+const GLOW_FRAME_RATE = 20;
+const BOMB_HINT_ANI = "res/effect/UI/dazhaotishi/dazhaotishi.ani";
+const BOMB_HINT_ATLAS = "res/atlas/effect/UI/dazhaotishi.atlas";
 
 /** The kinds of cell. */
 export const eBattleOperateCellType = { Attack: 0, Skill: 1, Defend: 2, Bag: 3, Summon: 4, AutoSkill: 5, AutoAttack: 6, AutoDefend: 7, AutoRole: 8 } as const;
@@ -79,8 +85,10 @@ export class BattleOperateCell {
   _cellmax = 3;
   _tween: Tween | null = null;
   _owner: BattleOperateCellOwner | null = null;
-  /** Whether the cell shows the focus glow (the unit's focus skill). */
-  glowing = false;
+  /** The selection glow of the attack and skill cells, playing on the unit's focus command. */
+  _effect: Effect | null = null;
+  /** The hint on a character's auto cell that its bomb skill can be paid for. */
+  _bomoEffect: UIAnimation | null = null;
   readonly _bg = new Button();
   readonly _icon = new Image();
   readonly _label = new Label();
@@ -135,6 +143,30 @@ export class BattleOperateCell {
 
   get cell(): Button {
     return this._bg;
+  }
+
+  /** Whether the selection glow plays. */
+  get glowing(): boolean {
+    return this._effect !== null && !this._effect._bPause;
+  }
+
+  /**
+   * The glow sits over the icon's centre on the button itself: the attack cell's icon stays hidden, and a glow
+   * inside it would never be seen.
+   */
+  private glow(on: boolean): void {
+    let e = this._effect;
+    if (!e) {
+      e = this._effect = Pool.getItemByClass(Effect.POOL_SIGN, Effect);
+      e.init(GLOW_ANI, this._bg, this._icon.x + this._icon.width / 2, this._icon.y + this._icon.height / 2, GLOW_FRAME_RATE, false);
+    }
+    if (on) e.Play();
+    else e.Stop();
+  }
+
+  private dropGlow(): void {
+    this._effect?.recover();
+    this._effect = null;
   }
 
   init(owner: BattleOperateCellOwner | null, horizontal: boolean, index: number, type: number, baseid: number, cellmax: number, skillid = 0, ispet = false, now = false, autoType = 6): void {
@@ -205,18 +237,18 @@ export class BattleOperateCell {
     bg.visible = true;
     this._icon.visible = false;
     this._label.visible = false;
-    this.glowing = false;
+    this.dropGlow();
     const cur = this.curEntry();
     const focus = cur ? SkillCommon.getBattleFocusSkill(cur.baseid, cur.ispet) : 0;
     switch (type) {
       case eBattleOperateCellType.Attack:
-        this.glowing = focus === ATTACK_ID_LONG;
+        this.glow(focus === ATTACK_ID_LONG);
         bg.on(Event.CLICK, this, this.onAttackBtnClicked);
         break;
       case eBattleOperateCellType.Skill:
       case eBattleOperateCellType.AutoSkill: {
         this._icon.visible = true;
-        this.glowing = type === eBattleOperateCellType.Skill && focus === this._skillid;
+        if (type === eBattleOperateCellType.Skill) this.glow(focus === this._skillid);
         const rec = this._ispet ? BeanTableManager.get_T_skill_CPetSkillConfig_Bean(this._skillid) : BeanTableManager.get_T_skill_CSchoolSkill_Bean(this._skillid);
         if (rec) {
           this._label.text = rec.skillname;
@@ -267,9 +299,38 @@ export class BattleOperateCell {
 
   refreshSkillCost(): void {
     const t = this._celltype;
-    if ((t === eBattleOperateCellType.Skill || t === eBattleOperateCellType.AutoSkill) && !this._ispet) {
+    if (this._ispet) return;
+    if (t === eBattleOperateCellType.Skill || t === eBattleOperateCellType.AutoSkill) {
       this._icon.gray = !BattleOperateManager.instance.isSkillCanUse(this._baseid, this._skillid);
+    } else if (t === eBattleOperateCellType.AutoRole && this._bg.visible) {
+      const bomb = this.bombSkillId();
+      if (!isBombSkillId(bomb)) return;
+      if (BattleOperateManager.instance.isSkillCanUse(this._baseid, bomb)) this.showBombHint();
+      else this.removeBombHint();
     }
+  }
+
+  /** The unit's bomb skill: the second of its school's two in battle type 370, else its first school skill not ending in 0. */
+  private bombSkillId(): number {
+    if (BattleManager.instance.canControlOther()) {
+      const b = BattleOperateManager.instance.findBattlerByRoleID(this._baseid);
+      const list = SkillCommon.getSkillsBySchool(b?.battlerParam?.subtype ?? 0);
+      return list.length === 2 ? list[1]! : 0;
+    }
+    const mgr = MainPlayer.getInstance().getRole(this._baseid)?.m_skillManager;
+    if (!(mgr instanceof SkillManager)) return 0;
+    return mgr.GetAllSkill(1).find((s) => s.m_skillid % 10 !== 0)?.m_skillid ?? 0;
+  }
+
+  private showBombHint(): void {
+    if (this._bomoEffect) return;
+    const icon = this._icon;
+    this._bomoEffect = GameUIManager.instance.addUIEffectWithAltas(icon, BOMB_HINT_ANI, BOMB_HINT_ATLAS, true, icon.width / 2 + 2, icon.height / 2 - 3);
+  }
+
+  private removeBombHint(): void {
+    GameUIManager.instance.removeUIEffect(this._bomoEffect);
+    this._bomoEffect = null;
   }
 
   private pick(type: number, id: number, name = ""): void {
@@ -476,7 +537,8 @@ export class BattleOperateCell {
     this._icon.visible = false;
     this._icon.gray = false;
     this._label.visible = false;
-    this.glowing = false;
+    this.dropGlow();
+    this.removeBombHint();
     this._ishorizaton = false;
     this._index = 0;
     this._celltype = 0;
