@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
+import { CStopRePlay } from "../../src/protocol/generated/vorn.pb.battle";
 import { LoginRoad } from "../peer/LoginRoad";
+import { sampleReplayFile } from "../peer/world/PeerReplay";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
 import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
@@ -133,6 +135,27 @@ describe("the battle dialogs against the local peer", () => {
     await page.mouse.click(button.x + button.w / 2, button.y + button.h / 2);
     await expect.poll(() => world.rounds.rounds[0]?.commands.length ?? 0, WAIT).toBe(1);
     expect(world.rounds.rounds[0]!.commands[0]).toMatchObject({ type: 6, id: first });
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("a replay served by the peer is left with the count panel's skip button", async () => {
+    world.endBattle();
+    await expect.poll(async () => (await probe<{ inBattle: boolean }>("roadProbe", "battle")).inBattle, WAIT).toBe(false);
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleEnterDlg"), WAIT).toBe(false);
+    // three rounds: the replay cannot end by itself before the click
+    world.offerReplay(sampleReplayFile({ rounds: 3 }));
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleReplayOperateDlg"), WAIT).toBe(true);
+    await expect.poll(async () => (await probe<{ inReplay: boolean }>("roadProbe", "replay")).inReplay, WAIT).toBe(true);
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleEnterDlg"), WAIT).toBe(false);
+    await expect.poll(() => probe<Rect | null>("roadProbe", "clickable", "ID_BattleCountPanel", 7), WAIT).not.toBeNull();
+    await screenshot(page, "battledialogs-7-replay-skip");
+    const skip = (await probe<Rect | null>("roadProbe", "clickable", "ID_BattleCountPanel", 7))!;
+    const stops = () => world.frames().filter((f) => f.type === CStopRePlay.PROTOCOL_TYPE).length;
+    expect(stops()).toBe(0);
+    await page.mouse.click(skip.x + skip.w / 2, skip.y + skip.h / 2);
+    await expect.poll(stops, WAIT).toBe(1);
+    await expect.poll(async () => (await probe<{ inBattle: boolean }>("roadProbe", "battle")).inBattle, WAIT).toBe(false);
+    expect(await probe<string>("roadProbe", "state")).toBe("GameScene");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
