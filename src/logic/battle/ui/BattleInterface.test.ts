@@ -85,6 +85,60 @@ async function panel(): Promise<BattleCountPanel> {
   return p;
 }
 
+describe("the main interface", () => {
+  async function mainInterface(): Promise<BattleMainInterface> {
+    const m = GameUIManager.instance.openUI(GameUIManager.ID_BattleMainInterface) as BattleMainInterface;
+    await frames();
+    return m;
+  }
+
+  it.each([
+    ["a battle of the player's", {}, true, true],
+    ["an idle map's simulated battle", { isInSimulateBattle: true }, false, false],
+    ["a watched battle, whose interface is hidden", { isInWatch: true }, false, true],
+    ["an arena battle (type 180), whose interface is hidden", { battleType: 180 }, false, true],
+  ] as const)("for %s the bus reaches the operate panel: %s, the round clock: %s", async (_n, data, panels, clock) => {
+    const m = await mainInterface();
+    Object.assign(mgr.battleDatas, data);
+    const refresh = vi.spyOn(m._battleOperatePanel!, "RefreshPanel");
+    const finish = vi.spyOn(m._battleCountPanel!, "onListenBattleOperateFinish");
+    const round = vi.spyOn(m._battleCountPanel!, "onListenBattleRoundStart");
+    const bus = EventManager.instance;
+    bus.fire("BattleBeginOperate");
+    bus.fire("BattleOperateFinish");
+    bus.fire("BattleRoundStart", 1234);
+    expect([refresh.mock.calls.length, finish.mock.calls.length]).toEqual(panels ? [2, 1] : [0, 0]);
+    expect(round.mock.calls).toEqual(clock ? [[1234]] : []);
+  });
+
+  it("in mode 1 the first operating frame with every unit on auto sends the round once", async () => {
+    BattleDef.OperateType = 1;
+    const m = await mainInterface();
+    const d = mgr.battleDatas;
+    d.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 901, isauto: true, isoperated: true, operatetype: 4 }));
+    mgr.SetBattleState(3);
+    BattleOperateManager.instance.Run();
+    expect(sent.length).toBe(1);
+    expect(mgr.GetBattleState()).toBe(5);
+    BattleOperateManager.instance.Run();
+    expect(sent.length).toBe(1);
+    expect(m.visible).toBe(false);
+  });
+
+  it("shows the replay bar in a replay only, and hides the panels at the battle's end", async () => {
+    const m = await mainInterface();
+    const bar = { visible: true };
+    m._battleReplayOperateDlg = bar;
+    m.onEnterBattle();
+    expect([m.visible, m._battleCountPanel!.visible, m._battleOperatePanel!.visible, bar.visible]).toEqual([true, true, false, false]);
+    mgr.battleDatas.isInReplay = true;
+    m.onEnterBattle();
+    expect(bar.visible).toBe(true);
+    m.onExitBattle();
+    expect([m.visible, m._battleCountPanel!.visible, bar.visible]).toEqual([false, false, false]);
+  });
+});
+
 describe("the round clock", () => {
   it("a round start deferred until the view loads keeps its start time; the clock shows the seconds + 1", async () => {
     mgr.battleDatas.iRoundTime = 30;
