@@ -5,6 +5,8 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame, run } from "../../../platform/anim/testing/world";
 import { Browser } from "../../../platform/core/Browser";
+import { AppConfig } from "../../../platform/core/AppConfig";
+import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { Stream } from "../../../protocol/Stream";
 import { CBattleSituation, CBattleSkip, CEndWatchBattle, CFlee } from "../../../protocol/generated/vorn.pb.battle";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
@@ -372,6 +374,29 @@ describe("operate cells", () => {
     await frames();
     return p;
   }
+
+  it("points the guide at its auto button while it lives, and keeps clear of a notch in the bottom-right corner", async () => {
+    const anchors: Array<[string, unknown]> = [];
+    fakeService(PlayerGuideService, {
+      registGuideInstance: (name, node) => void anchors.push([name, node]),
+      removeGuideInstance: (name, node) => void anchors.splice(anchors.findIndex(([n, x]) => n === name && x === node), 1),
+    });
+    const device = DeviceManager.getInstance();
+    const p = await operatePanel();
+    expect(anchors).toEqual([["BattleOperate_AutoBtn", p._autoBtn]]);
+    const s = AppConfig.Scale || 1;
+    const plain = p.x;
+    expect(plain).toBeCloseTo((AppConfig.RenderW - p.width * s) / s);
+    device.isNotchScreen = true;
+    try {
+      p.onResize();
+      expect(p.x).toBeCloseTo(plain - device.notchScreenOffset / s);
+    } finally {
+      device.isNotchScreen = false;
+    }
+    GameUIManager.instance.closeUI(GameUIManager.ID_BattleOperatePanel);
+    expect(anchors).toEqual([]);
+  });
 
   it("attack and four skills slide up to -50 … -430, the lower ones later (40 … 0 ms)", async () => {
     const p = await operatePanel();

@@ -3,7 +3,12 @@ import { EventManager } from "../../../app/EventManager";
 import { foldBattleDrawers } from "./BattleDrawer";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { DeviceManager } from "../../../app/framework/DeviceManager";
+import { services } from "../../../app/service/Service";
+import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
 import { AppConfig } from "../../../platform/core/AppConfig";
+import { Browser } from "../../../platform/core/Browser";
+import { Point } from "../../../platform/core/Point";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
@@ -23,6 +28,7 @@ import { BattleOperateCell, eBattleOperateCellType as K, type BattleOperateCellO
 
 const VIEW = "res/ui/battle/BattleOperatePanel.json";
 const KEY = "BattleOperatePanel";
+const GUIDE_AUTO_KEY = "BattleOperate_AutoBtn";
 
 /** The command panel in the bottom-right corner: the current unit's command cells, or the auto cells. */
 export class BattleOperatePanel extends UIBase implements BattleOperateCellOwner {
@@ -106,17 +112,27 @@ export class BattleOperatePanel extends UIBase implements BattleOperateCellOwner
       this._autoTextView.zOrder = 100;
     }
     RefreshTask.doRefreshTask(KEY, this);
+    if (this._autoBtn) services.get(PlayerGuideService).registGuideInstance(GUIDE_AUTO_KEY, this._autoBtn);
     EventManager.instance.addEvent("BattlerAtrrChange", this, this._refreshAttrChange);
     this.onResize();
   }
 
+  /** The bottom-right corner, clear of a notch; on large screens the command line stands in the screen's middle. */
   override onResize(): void {
     if (!this._bLoaded) return;
     const s = AppConfig.Scale || 1;
-    this.pos((AppConfig.RenderW - this.width * s) / s, (AppConfig.RenderH - this.height * s) / s);
+    const device = DeviceManager.getInstance();
+    const notch = device.isNotchScreen ? device.notchScreenOffset : 0;
+    this.pos((AppConfig.RenderW - notch - this.width * s) / s, (AppConfig.RenderH - this.height * s) / s);
+    const info = this._operateInfoPanel;
+    if (Browser.isLargeScreenAdpate() && info?.parent) {
+      const at = (info.parent as Box).globalToLocal(new Point(AppConfig.RenderW / 2, AppConfig.RenderH / 2));
+      info.pos(at.x, at.y);
+    }
   }
 
   override destroy(destroyChild = true): void {
+    if (this._autoBtn) services.get(PlayerGuideService).removeGuideInstance(GUIDE_AUTO_KEY, this._autoBtn);
     EventManager.instance.removeEvent("BattlerAtrrChange", this, this._refreshAttrChange);
     this.clearCells();
     super.destroy(destroyChild);
