@@ -40,6 +40,14 @@ async function restingCell(kind: number, skill?: number): Promise<Rect> {
   return (await find())!;
 }
 
+/** Clicks a node of an open dialog once a click at its centre reaches it. */
+async function clickNode(name: string, id: number): Promise<void> {
+  const at = () => probe<Rect | null>("roadProbe", "clickable", name, id);
+  await expect.poll(at, { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
+  const r = (await at())!;
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
 /** Holds the mouse on a point until the dialog shows, then lets go. */
 async function hold(x: number, y: number, dialog: string): Promise<void> {
   await page.mouse.move(x, y);
@@ -65,7 +73,8 @@ afterAll(async () => {
 describe("the battle dialogs against the local peer", () => {
   it("logs in and enters a battle at its commands", async () => {
     await logInToWorld(page, "dialogs01", "pw-dialogs", WAIT);
-    world.playBattle({ monsters: 2 }, { time: 120, damage: 100 });
+    // a battle type with the cheer button, and the monster guide that names it
+    world.playBattle({ monsters: 2, battletype: 40, guide: "城外试炼" }, { time: 120, damage: 100 });
     await expect.poll(async () => (await view()).state, WAIT).toBe(3);
     // the transition's cover takes the pointer until it has opened
     await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleEnterDlg"), WAIT).toBe(false);
@@ -78,7 +87,7 @@ describe("the battle dialogs against the local peer", () => {
     await expect.poll(() => shown("ID_BattleBagDlg"), WAIT).toBe(true);
     await waitFrames(page, 6);
     await screenshot(page, "battledialogs-1-bag");
-    await probe<void>("battleProbe", "call", "ID_BattleBagDlg", "onCloseBtnClicked");
+    await clickNode("ID_BattleBagDlg", 4);
     await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleBagDlg"), WAIT).toBe(false);
   });
 
@@ -104,21 +113,33 @@ describe("the battle dialogs against the local peer", () => {
     await expect.poll(() => shown("ID_BattlerInfoTip"), WAIT).toBe(false);
   });
 
-  it("the cheer dialog and the monster preview", async () => {
-    await open("ID_BattleEncourageDlg");
+  it("the cheer button opens the cheer dialog; the monster guide's strip opens the monster dialog and the reward overview", async () => {
+    await clickNode("ID_BattleCountPanel", 11);
     await expect.poll(() => shown("ID_BattleEncourageDlg"), WAIT).toBe(true);
     await waitFrames(page, 6);
     await screenshot(page, "battledialogs-4-cheer");
-    await probe<void>("battleProbe", "call", "ID_BattleEncourageDlg", "close");
-    await open("ID_BattleMonster", [{ monsterconfigid: 1, schoolskillid: [], petskillid: [], xinfaskillid: [] }]);
+    await clickNode("ID_BattleEncourageDlg", 5);
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleEncourageDlg"), WAIT).toBe(false);
+    // the strip names the battle and lists the guide's rewards
+    await expect.poll(() => probe<string | null>("roadProbe", "prop", "ID_BattleMonsterAndAward", 6, "text"), WAIT).toBe("城外试炼");
+    await clickNode("ID_BattleMonsterAndAward", 10);
     await expect.poll(() => shown("ID_BattleMonster"), WAIT).toBe(true);
+    await expect.poll(() => probe<string | null>("roadProbe", "prop", "ID_BattleMonster", 11, "text"), WAIT).toBe("史莱姆");
     await waitFrames(page, 6);
     await screenshot(page, "battledialogs-5-monster");
+    await clickNode("ID_BattleMonster", 4);
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleMonster"), WAIT).toBe(false);
+    await clickNode("ID_BattleMonsterAndAward", 11);
+    await expect.poll(() => shown("ID_BattleAward"), WAIT).toBe(true);
+    await waitFrames(page, 6);
+    await screenshot(page, "battledialogs-5b-award");
+    // a click on the dimmed mask beside the overview closes it
+    await page.mouse.click(40, 40);
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleAward"), WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
   it("the main character's summon cell opens the summon drawer with the pack's pets; summoning sends the command", async () => {
-    await probe<void>("battleProbe", "call", "ID_BattleMonster", "closeDialog");
     const cell = await restingCell(4);
     await page.mouse.click(cell.x + cell.w / 2, cell.y + cell.h / 2);
     await expect.poll(() => shown("ID_BattleSummonDlg"), WAIT).toBe(true);

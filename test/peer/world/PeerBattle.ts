@@ -1,9 +1,12 @@
-import { FighterInfo, SSendAddFighters, SSendBattleEnd, SSendBattleStart, SSendRoundStart, SSendWatchBattleStart } from "../../../src/protocol/generated/vorn.pb.battle";
+import { BattleMonsterView, FighterInfo, SBattleMonsterGuides, SSendAddFighters, SSendBattleEnd, SSendBattleStart, SSendRoundStart, SSendWatchBattleStart } from "../../../src/protocol/generated/vorn.pb.battle";
 import type { PeerRole } from "../LoginRoad";
 
 /** The sample monster the peer's battles are fought against (npc.CNpcShape 2001). */
 export const PEER_MONSTER_SHAPE = 2001;
 export const PEER_MONSTER_NAME = "史莱姆";
+/** Its monster record (npc.CMonsterConfig) and the reward record of its battles (game.CActivityAward). */
+export const PEER_MONSTER_CONFIG = 50002;
+export const PEER_BATTLE_AWARD = 1;
 
 export interface PeerBattleOptions {
   battletype?: number;
@@ -13,6 +16,8 @@ export interface PeerBattleOptions {
   /** Monsters on the other side (1 to 5). */
   monsters?: number;
   situation?: Array<{ key: number; value: string }>;
+  /** The monster guide sent between the start and the fighters: the battle's name (none without). */
+  guide?: string;
 }
 
 /** A fighter as the peer sends it: HP, max HP, HP limit, EP, max EP, MP, max MP, SP, max SP, SP to use. */
@@ -65,6 +70,12 @@ export class PeerBattle {
     for (let i = 0; i < n; i++) list.push(fighter(foe(15 + i), { hp: 1000 - 150 * i, dataid: 9000 + i, fightername: PEER_MONSTER_NAME + (i + 1) }));
     m.fighterlist = list;
     return m;
+  }
+
+  /** What the battle is fought against and what winning it gives: the slime with its two pet skills. */
+  guide(name: string): SBattleMonsterGuides {
+    const slime = Object.assign(new BattleMonsterView(), { monsterconfigid: PEER_MONSTER_CONFIG, schoolskillid: [], petskillid: [210001, 210002], xinfaskillid: [] });
+    return Object.assign(new SBattleMonsterGuides(), { name, datas: [slime], activityawardid: PEER_BATTLE_AWARD });
   }
 
   /** Watching another player's battle; with `enemyside` the watched player fights on the server's enemy side. */

@@ -414,7 +414,7 @@ export class PeerWorld {
 
   private playOn(c: PeerConnection, party: readonly PeerRole[], options: PeerBattleOptions, rounds: PeerRoundOptions = {}): void {
     const fighters = this.battle.fighters(party, options);
-    c.send(this.battle.start(options), fighters);
+    c.send(this.battle.start(options), ...(options.guide ? [this.battle.guide(options.guide)] : []), fighters);
     // the rounds speak the server's numbering: the player's side at 1 to 14 (not swapped)
     this.rounds.begin(
       c,

@@ -226,7 +226,7 @@ describe("the monster and reward previews", () => {
       "npc.CMonsterConfig": [{ id: 7001, name: "山妖", modelID: 3001 }],
       "npc.CNpcShape": [{ id: 3001, littleheadID: 55 }],
       "skill.CSchoolSkill": [{ id: 110001, icon: 5, skillabbrname: "横扫", shortdescribe: "打一排" }],
-      "skill.CPetSkillConfig": [{ id: 210001, icon: 6, skillname: "撕咬", skilldescribe: "咬一口" }, { id: 210002, icon: 0, skillname: "无图", skilldescribe: "" }],
+      "skill.CPetSkillConfig": [{ id: 210001, icon: 6, skillname: "撕咬", skilldescribe: "<span style='color:#fff2df'>咬一口</span>" }, { id: 210002, icon: 0, skillname: "无图", skilldescribe: "" }],
     });
 
   it.each([
@@ -271,9 +271,11 @@ describe("the monster and reward previews", () => {
     const dlg = GameUIManager.instance.getUI(GameUIManager.ID_BattleMonster) as BattleMonster;
     expect(dlg.selectIndex).toBe(0);
     expect(dlg.getNodeByID<Label>(11)!.text).toBe("山妖");
-    const skills = dlg.getNodeByID<Node>(16) as unknown as { array: number[]; getCell(i: number): { nameLabel: Label } | null };
+    const skills = dlg.getNodeByID<Node>(16) as unknown as { array: number[]; getCell(i: number): { nameLabel: Label; descLabel: Label } | null };
     expect(skills.array).toEqual([210001, 210002, 110001, 999]);
     expect([0, 1, 2, 3].map((i) => skills.getCell(i)?.nameLabel.text ?? null)).toEqual(["撕咬", "", "横扫", ""]);
+    // a description coloured with markup reads as its words
+    expect(skills.getCell(0)!.descLabel.text).toBe("咬一口");
     expect(dlg.getNodeByID<Label>(15)!.visible).toBe(false);
     dlg.select(1);
     expect([dlg.selectIndex, dlg.getNodeByID<Label>(11)!.text]).toEqual([1, "山妖"]);

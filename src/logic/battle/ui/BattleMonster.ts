@@ -3,6 +3,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
+import { HTMLParser } from "../../../platform/text/HTMLParser";
 import { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -179,7 +180,8 @@ export class BattleMonster extends UIBase {
     d.icon = info.icon;
     row.cell.dataSource = d;
     row.nameLabel.text = info.name;
-    row.descLabel.text = info.desc;
+    // the tables colour their descriptions with markup, which a plain label would show as text
+    row.descLabel.text = HTMLParser.plainText(HTMLParser.parse(info.desc));
   }
 
   private closeDialog(): void {
