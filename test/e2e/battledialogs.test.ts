@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { CStopRePlay } from "../../src/protocol/generated/vorn.pb.battle";
+import { CBattleAttr, CStopRePlay } from "../../src/protocol/generated/vorn.pb.battle";
 import { LoginRoad } from "../peer/LoginRoad";
 import { sampleReplayFile } from "../peer/world/PeerReplay";
 import { PeerWorld } from "../peer/world/PeerWorld";
@@ -136,6 +136,20 @@ describe("the battle dialogs against the local peer", () => {
     // a click on the dimmed mask beside the overview closes it
     await page.mouse.click(40, 40);
     await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleAward"), WAIT).toBe(false);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("the debug build's 测试 button opens the attribute dialog; a battler's button asks the peer for its attributes", async () => {
+    await clickNode("ID_BattleCountPanel", 18);
+    await expect.poll(() => shown("ID_BattleViewAttrDlg"), WAIT).toBe(true);
+    const asked = () => world.frames().filter((f) => f.type === CBattleAttr.PROTOCOL_TYPE).length;
+    expect(asked()).toBe(0);
+    await clickNode("ID_BattleViewAttrDlg", 4);
+    await expect.poll(asked, WAIT).toBe(1);
+    await waitFrames(page, 10);
+    await screenshot(page, "battledialogs-5c-attributes");
+    await clickNode("ID_BattleViewAttrDlg", 3);
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleViewAttrDlg"), WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 

@@ -36,7 +36,6 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BattleDef } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
-import { BattleSceneManager } from "../BattleSceneManager";
 import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
@@ -656,14 +655,9 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     GameUIManager.instance.openUI(GameUIManager.ID_MULTIPLEEXPDLG);
   }
 
-  /** The debug build's button: the battle as the client holds it, on the console. */
+  /** The debug build's button opens the battlers' attributes as the server reports them. */
   onTestBattleBtnClicked(): void {
-    const d = BattleManager.instance.battleDatas;
-    const units = [...BattleSceneManager.instance.battlers.values()].map((b) => {
-      const p = b.battlerParam;
-      return p ? `${b.battleId} ${p.battlername} hp ${p.hp}/${p.maxhp} mp ${p.mp} sp ${p.sp}` : `${b.battleId}`;
-    });
-    console.log(`battle ${d.iBattleID} type ${d.battleType} round ${d.iRoundCount} state ${d.battleState}: ` + units.join("; "));
+    GameUIManager.instance.openUI(GameUIManager.ID_BattleViewAttrDlg);
   }
 
   onWuXingClick(side: number): void {

@@ -13,7 +13,7 @@ import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
 import { Event } from "../../../platform/core/Event";
 import type { Node } from "../../../platform/display/Node";
-import { CBattleSituation } from "../../../protocol/generated/vorn.pb.battle";
+import { CBattleAttr, CBattleSituation } from "../../../protocol/generated/vorn.pb.battle";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing/uiWorld";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -21,6 +21,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { battleFeature } from "../feature";
 import type { BattleCountPanel } from "./BattleCountPanel";
+import type { BattleViewAtrrDlg } from "./BattleViewAtrrDlg";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const EXP_BTN = 10;
@@ -51,7 +52,7 @@ async function panel(): Promise<BattleCountPanel> {
 beforeEach(() => {
   const world = enterUiWorld();
   world.files.json("res/ui/battle/BattleCountPanel.json", countPanel);
-  world.files.json("res/ui/battle/BattleEncourageDlg.json", JSON.parse(readFileSync(path.join(RES, "ui/battle/BattleEncourageDlg.json"), "utf8")));
+  for (const view of ["BattleEncourageDlg", "BattleViewAttrDlg"]) world.files.json(`res/ui/battle/${view}.json`, JSON.parse(readFileSync(path.join(RES, `ui/battle/${view}.json`), "utf8")));
   registerDialogs(battleFeature);
   GameUIManager.instance.init();
   BattleManager.reset();
@@ -125,19 +126,22 @@ describe("the debug button", () => {
     }
   });
 
-  it("writes the battle as the client holds it to the console", async () => {
+  it("opens the attribute dialog, whose battler buttons ask the server for that battler's attributes", async () => {
     const p = await panel();
-    Object.assign(BattleManager.instance.battleDatas, { iBattleID: 21000001, battleType: 10, iRoundCount: 2, battleState: 3 });
     const battlers = BattleSceneManager.instance.battlers;
-    battlers.set(1, { battleId: 1, battlerParam: { battlername: "云天河", hp: 80, maxhp: 100, mp: 5, sp: 20 } } as never);
-    battlers.set(15, { battleId: 15, battlerParam: null } as never);
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    battlers.set(3, { battleId: 3, actorname: "云天河", battlerParam: { battlername: "云天河" } } as never);
     try {
       click(p, DEBUG_BTN);
+      await frames();
+      const dlg = GameUIManager.instance.getUI(GameUIManager.ID_BattleViewAttrDlg) as BattleViewAtrrDlg | null;
+      expect(dlg).not.toBeNull();
+      const list = dlg!.getNodeByID<Node>(4) as Node & { content?: Node };
+      const button = (list.content ?? list).children[0]!;
+      button.event(Event.CLICK, new Event().setTo(Event.CLICK, button, button));
+      expect(sent.filter((m) => m instanceof CBattleAttr).map((m) => (m as CBattleAttr).fighterindex)).toEqual([3]);
     } finally {
       battlers.clear();
     }
-    expect(log).toHaveBeenCalledWith("battle 21000001 type 10 round 2 state 3: 1 云天河 hp 80/100 mp 5 sp 20; 15");
   });
 });
 

@@ -472,9 +472,11 @@ describe("operate cells", () => {
     Object.assign(mgr.battleDatas, { iBattleID: battle, iRoundCount: round });
     const cell = p.BuildCell(false, place, 1, 901, 3, 110002);
     for (let i = 0; i < 6; i++) frame(16);
-    expect(registered).toEqual(points ? [["BattleOperate_SkillBtn", cell.cell]] : []);
+    // the panel's own auto button is registered for the panel's life
+    const skill = () => registered.filter((r) => (r as unknown[])[0] === "BattleOperate_SkillBtn");
+    expect(skill()).toEqual(points ? [["BattleOperate_SkillBtn", cell.cell]] : []);
     cell.recover();
-    expect(registered).toEqual([]);
+    expect(skill()).toEqual([]);
   });
 
   it("a pet's choice panel lists the fighting pet's initiative skills, from the pet through the running features, above attack and defend", async () => {

@@ -39,6 +39,8 @@ export class BattleViewAtrrDlg extends UIBase {
   override getRes(): UIResEntry[] {
     return [
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common_btn.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
     ];
   }
