@@ -85,7 +85,7 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
   { file: "res/atlas/ui/wing", prefix: "ui/wing/", frames: wing },
   { file: "res/atlas/ui/title", prefix: "ui/title/", frames: title },
   { file: "res/atlas/ui/growth/zhenfa", prefix: "ui/growth/zhenfa/", frames: [1, 2, 3].map((n): AtlasFrame => [`${n}.png`, numbered(n, ELEMENTS[n]!, false)]) },
-  { file: "res/atlas/ui/growth/zhenling", prefix: "ui/growth/zhenling/", frames: ELEMENTS.map((c, i): AtlasFrame => [`${i + 1}.png`, numbered(i + 1, c, true)]) },
+  { file: "res/atlas/ui/growth/zhenling", prefix: "ui/growth/zhenling/", frames: [...ELEMENTS.map((c, i): AtlasFrame => [`${i + 1}.png`, numbered(i + 1, c, true)]), ...ELEMENTS.map((c, i): AtlasFrame => [`wx${i + 1}.png`, numbered(i + 1, c, true)])] },
   { file: "res/atlas/icon/skill/xiulian", prefix: "icon/skill/xiulian/", frames: [705, 706, 707, 708, 709, 710, 711, 712].map((id, i): AtlasFrame => [`${id}.png`, numbered(id, ELEMENTS[i % 5]!, i >= 4)]) },
   { file: "res/atlas/icon/skill/zhenfa", prefix: "icon/skill/zhenfa/", frames: [751, 752, 753].map((id, i): AtlasFrame => [`${id}.png`, numbered(id, ELEMENTS[i + 1]!, false)]) },
 ];

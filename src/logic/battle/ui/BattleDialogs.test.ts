@@ -206,6 +206,10 @@ describe("the five-element tip", () => {
     expect(shown()).toEqual(["ui/growth/zhenling/wx3.png", "五行被增益", "己方全属性提高15%"]);
     await open(GameUIManager.ID_BattleWuXingTip, 2);
     expect(shown()).toEqual(["ui/growth/zhenling/wx5.png", "增益对方五行", "对方全属性提高15%"]);
+    // an element text that is not a small number names no picture
+    BattleManager.instance.battleDatas.iEnemyWuXing = "../../x_1";
+    await open(GameUIManager.ID_BattleWuXingTip, 2);
+    expect(shown()).toEqual(["增益对方五行", "对方全属性提高15%"]);
   });
 });
 

@@ -73,9 +73,13 @@ export class BattleWuXingTip extends UIBase {
     const panel = this.getNodeByID<Sprite>(7);
     if (!panel) return;
     for (const c of panel.children.slice()) c.destroy();
-    const icon = new Image(`ui/growth/zhenling/wx${String(element).split("_")[0]}.png`);
-    icon.pos(10, 5);
-    panel.addChild(icon);
+    // the element comes from the server's text: only a small number names a picture
+    const el = String(element).split("_")[0] ?? "";
+    if (/^[0-5]$/.test(el)) {
+      const icon = new Image(`ui/growth/zhenling/wx${el}.png`);
+      icon.pos(10, 5);
+      panel.addChild(icon);
+    }
     const lines = wuXingLines(own, other);
     const line = (text: string, y: number, colour: string) => {
       const l = new Label(text);
