@@ -85,6 +85,7 @@ const service: ActivityService = {
   quitColosseum: () => ChallengeArenaData.instance.CQuitColosseum(),
   isNeedShowGlobalBuff: () => ClosedDoorPracticeManager.getInstance().isNeedShowBuff(),
   closedDoorBuffSeconds: () => ClosedDoorPracticeManager.getInstance().getClosedDoorBuff(),
+  shownBuffs: () => ClosedDoorPracticeManager.getInstance().sortedBuffs(),
 };
 
 /** The dungeon's trace panel shows while the party is in a dungeon (the main head that would host it is not built). */

@@ -6,11 +6,12 @@ import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChatService } from "../../app/service/keys/SocialServices";
 import { TaskService } from "../../app/service/keys/TaskServices";
+import { GlobalBuffTip } from "./ui/GlobalBuffTip";
 import { MainInterface } from "./ui/MainInterface";
 
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
   needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService, ActivityService, WorldSceneService],
-  dialogs: { ID_MAININTERFACE: MainInterface },
+  dialogs: { ID_MAININTERFACE: MainInterface, ID_GlobalBuffTip: GlobalBuffTip },
 };

@@ -1,4 +1,5 @@
 import type { DistrictCompetitionRank } from "../../../protocol/generated/vorn.pb.ranklist";
+import type { ShowBuff } from "../../../protocol/generated/vorn.pb.buff";
 import { createDialog } from "../Dialog";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { createService } from "../Service";
@@ -45,6 +46,8 @@ export interface ActivityService {
   /** The closed-door practice has buffs to show, and the seconds left of its buff. */
   isNeedShowGlobalBuff(): boolean;
   closedDoorBuffSeconds(): number;
+  /** The server-wide buffs shown to the player, in ascending id order (time −1: no end). */
+  shownBuffs(): readonly ShowBuff[];
 }
 
 export const ActivityService = createService<ActivityService>("ActivityService", {
@@ -61,6 +64,7 @@ export const ActivityService = createService<ActivityService>("ActivityService",
   checkInArena: () => true,
   isNeedShowGlobalBuff: () => false,
   closedDoorBuffSeconds: () => 0,
+  shownBuffs: () => [],
 });
 
 /** The become-stronger page the training frame shows as its third tab (feature "activity"). */

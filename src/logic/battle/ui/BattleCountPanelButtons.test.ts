@@ -10,7 +10,14 @@ import { GrowthService } from "../../../app/service/keys/GrowthServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
+import { frame, run } from "../../../platform/anim/testing/world";
+import { Label } from "../../../platform/ui/Label";
+import { ShowBuff } from "../../../protocol/generated/vorn.pb.buff";
+import { Tools } from "../../../app/utils/Tools";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { BattleService } from "../../../app/service/keys/BattleServices";
+import { loadTables } from "../../../datadef/testing/loadTables";
+import { mainInterfaceFeature } from "../../maininterface/feature";
 import { Event } from "../../../platform/core/Event";
 import type { Node } from "../../../platform/display/Node";
 import { CBattleAttr, CBattleSituation } from "../../../protocol/generated/vorn.pb.battle";
@@ -28,6 +35,7 @@ const EXP_BTN = 10;
 const CHEER_BTN = 11;
 const MIRACLE_BTN = 12;
 const DEBUG_BTN = 18;
+const GLOBAL_BTN = 13;
 
 let sent: unknown[];
 
@@ -52,7 +60,7 @@ async function panel(): Promise<BattleCountPanel> {
 beforeEach(() => {
   const world = enterUiWorld();
   world.files.json("res/ui/battle/BattleCountPanel.json", countPanel);
-  for (const view of ["BattleEncourageDlg", "BattleViewAttrDlg"]) world.files.json(`res/ui/battle/${view}.json`, JSON.parse(readFileSync(path.join(RES, `ui/battle/${view}.json`), "utf8")));
+  for (const view of ["battle/BattleEncourageDlg", "battle/BattleViewAttrDlg", "maininterface/GlobalBuffTip"]) world.files.json(`res/ui/${view}.json`, JSON.parse(readFileSync(path.join(RES, `ui/${view}.json`), "utf8")));
   registerDialogs(battleFeature);
   GameUIManager.instance.init();
   BattleManager.reset();
@@ -142,6 +150,29 @@ describe("the debug button", () => {
     } finally {
       battlers.clear();
     }
+  });
+});
+
+describe("the global buff button", () => {
+  it("opens the running buffs under it, counting down, and the tip closes once none runs", async () => {
+    loadTables({ "buff.CBuffConfig": [{ id: 500072, name: "闭关加成", shapeid: 0 }, { id: 7, name: "全服双倍", shapeid: 0 }] });
+    registerDialogs(mainInterfaceFeature);
+    const now = Tools.gGetServerTime();
+    let buffs = [Object.assign(new ShowBuff(), { id: 7, time: -1, count: 2 }), Object.assign(new ShowBuff(), { id: 500072, time: now + 90_500, count: 1 })];
+    fakeService(ActivityService, { isNeedShowGlobalBuff: () => buffs.length > 0, closedDoorBuffSeconds: () => 90, shownBuffs: () => buffs });
+    fakeService(BattleService, { IsInBattle: () => true });
+    const p = await panel();
+    p.refreshBattleBtns();
+    click(p, GLOBAL_BTN);
+    await frames();
+    const tip = GameUIManager.instance.getUI(GameUIManager.ID_GlobalBuffTip);
+    const rows = () => (tip!.getNodeByID<Node>(7)!.children as Node[]).map((r) => r.children.filter((c) => c instanceof Label).map((l) => (l as Label).text));
+    expect(rows()).toEqual([["全服双倍 x2", "永久"], ["闭关加成", "00:01:30"]]);
+    const btn = p.globalBuffBtn!;
+    expect(tip!.y).toBe(GameUIManager.instance.getPositionInRoot(btn).y + btn.height + 8);
+    buffs = [];
+    run(1000);
+    expect(GameUIManager.instance.getUI(GameUIManager.ID_GlobalBuffTip)).toBeNull();
   });
 });
 
