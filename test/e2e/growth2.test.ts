@@ -50,6 +50,20 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     await logInToWorld(page, ACCOUNT, "pw-growth-2", WAIT);
   });
 
+  it("reaches the growth, ride, wing and decoration windows from their main-bar buttons", async () => {
+    type Rect = { x: number; y: number; w: number; h: number };
+    const barButton = async (label: string) => (await probe<Array<{ label: string; rect: Rect | null; shown: boolean }>>("window.mainProbe.bar()")).find((b) => b.label === label && b.shown)?.rect ?? null;
+    for (const [label, dialog] of [["修炼", "ID_GROWTH_FRAME"], ["坐骑", "ID_RIDEFRAMEDLG"], ["仙羽", "ID_WINGFRAMEDLG"], ["装饰", "ID_DECORATION"]] as const) {
+      await expect.poll(() => barButton(label), WAIT).not.toBeNull();
+      const r = (await barButton(label))!;
+      await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+      await expect.poll(() => road<boolean>(`isOpen(${JSON.stringify(dialog)})`), WAIT).toBe(true);
+      if (dialog === "ID_DECORATION") await shot("growth2-0-decoration-from-bar");
+      await page.mouse.click(12, 700);
+      await expect.poll(() => road<boolean>(`isOpen(${JSON.stringify(dialog)})`), WAIT).toBe(false);
+    }
+  });
+
   it("shows the bubble page with the first bubble's activate button", async () => {
     expect(await open("ID_DECORATION", [])).toBe(true);
     await expect.poll(() => decoration("0", 13, "label"), WAIT).toBe("激 活");

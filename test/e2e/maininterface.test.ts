@@ -64,7 +64,7 @@ describe("the main interface against the peer world", () => {
     // own; every other dot stays dark
     await expect.poll(async () => (await main((p) => p.bar())).filter((b) => b.dot).map((b) => b.label), WAIT).toEqual(["技能", "福利", "帮派"]);
     const bar = await main((p) => p.bar());
-    expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利", "超值福利", "帮派", "西行", "活动"]);
+    expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利", "超值福利", "帮派", "西行", "活动", "修炼", "坐骑", "仙羽", "装饰"]);
     const shown = bar.filter((b) => b.shown).map((b) => b.rect!);
     // right to left in rows of eight, the ninth button starting a row above
     for (let i = 1; i < shown.length; i++) {

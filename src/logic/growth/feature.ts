@@ -89,6 +89,8 @@ export function installGrowthPorts(): void {
   GameFunction.registerOpener(GameFunction.Func_Tactical, frame("zhenfa"));
   GameFunction.registerOpener(GameFunction.Func_ArraySpirit, frame("zhenling"));
   GameFunction.registerOpener(GameFunction.Func_Ride, (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_RIDEFRAMEDLG, [0, 0, Number(item) || 0]) !== null);
+  // the main bar's decoration button names no tab code, so the frame opens on its first tab
+  GameFunction.registerOpener(GameFunction.Func_Decoration, (code?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_DECORATION, typeof code === "number" ? [code] : []) !== null);
 }
 
 const growthService: GrowthService = {
