@@ -141,7 +141,8 @@ describe("the growth windows against the peer world", () => {
     expect(await tabText("ID_MULTIPLEEXPDLG", "1", 8)).toBe("x50");
     expect(await tabText("ID_MULTIPLEEXPDLG", "2", 9, "label")).toBeNull();
     await clickTabNode("ID_MULTIPLEEXPDLG", "0", 9);
-    await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 7, "text")`), WAIT).toBe("2倍经验");
+    // the first is the table's triple drug, whose multiplier the peer grants
+    await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 7, "text")`), WAIT).toBe("3倍经验");
     await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 8, "text")`), WAIT).toMatch(/^00:59:5\d$/);
     expect(world.growth.requests.some((r) => r.type === "CShopAndUseExpDrug")).toBe(true);
     await shot("growth-8-multiple-exp");

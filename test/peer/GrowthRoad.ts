@@ -17,8 +17,10 @@ import {
   SSetHuanXingResultWing, SUpgradeWing,
 } from "../../src/protocol/generated/vorn.pb.wing";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import { TableFormula } from "../../src/datadef/formula/TableFormula";
 import type { GamePeer, Reply } from "./GamePeer";
 import type { LoginRoad } from "./LoginRoad";
+import { type CostBag, costPairs, payMoney, refusalTip, sampleRow, takeAllItems, takeItems } from "./PeerCosts";
 
 /** The experience a particle skill needs per level, as the sample level table says. */
 export const PARTICLE_LEVEL_EXP = 300;
@@ -28,6 +30,15 @@ export const PARTICLE_ITEM_EXP = 100;
 export const FORMATION_ITEMS: ReadonlyMap<number, number> = new Map([[380051, 5], [380061, 6], [380071, 7]]);
 export const FIRST_PUNCH_COST = 500;
 const DRUG_LIMIT = 5;
+/** The money kind the multiple-experience drugs are bought with. */
+const FUSHI = 3;
+
+/** The refusals of the growth windows' requests, as message tips of the sample table. */
+export const GROWTH_TIPS = { TOO_FEW: 141102, NO_SUCH: 141101, MONEY: 160002, AT_TOP: 141166, NOT_OWNED: 141169 } as const;
+/** A ride's breakthrough rows are numbered ride id × 100 + level. */
+const BREAK_BASE = 100;
+/** The array spirit's centre is the sixth row of its table, after the five eyes. */
+const CENTER_SPIRIT = 6;
 
 const entry = <K, V>(key: K, value: V) => ({ key, value });
 
@@ -70,6 +81,9 @@ export class GrowthRoad {
   remaining = 0;
   onceFlags = new Map<number, string>();
   readonly requests: Array<{ type: string; message: unknown }> = [];
+  readonly refusals: number[] = [];
+  /** The pack the feeding items, activation items, drugs and bubble items come out of. */
+  bag: CostBag | null = null;
 
   constructor(peer: GamePeer, private readonly road: LoginRoad) {
     const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T) => Reply | Reply[] | void) =>
@@ -87,8 +101,8 @@ export class GrowthRoad {
     on(CWuXingSelect, (m) => ((this.element = m.select), this.spirit()));
     on(CEntranceRide, () => this.rideState());
     on(CSetRide, (m) => ((this.currentRide = m.rideid === this.currentRide ? 0 : m.rideid), Object.assign(new SSetRide(), { rideid: this.currentRide })));
-    on(CRideBreach, (m) => (this.rides.includes(m.id) ? (this.breach.set(m.id, (this.breach.get(m.id) ?? 0) + 1), this.rideState()) : undefined));
-    on(CRidingUpgrade, () => ((this.riding += 1), Object.assign(new SRidingUpgrade(), { ridingid: this.riding, result: 1 })));
+    on(CRideBreach, (m) => this.breakThrough(m.id));
+    on(CRidingUpgrade, () => this.upgradeRiding());
     on(CProficientUpgrade, (m) => this.upgradeProficient(m.actorid, m.proficient));
     on(CEntranceWing, () => this.wingState());
     on(CUpgradeWing, (m) => this.upgradeWing(m.actorid));
@@ -98,18 +112,18 @@ export class GrowthRoad {
     on(CTitleList, () => this.titleList());
     on(CChangeTitle, (m) => this.changeTitle(m.opttype, m.titleid));
     on(CZhenQiInfo, () => Object.assign(new SZhenQiInfo(), { infos: this.zhenqi.infos, currentid: this.zhenqi.current }));
-    on(CChangeZhenqi, (m) => (this.wear(this.zhenqi, m.opttype, m.selectid) ? Object.assign(new SChangeZhenqi(), { opttype: m.opttype, selectid: m.selectid }) : undefined));
+    on(CChangeZhenqi, (m) => (this.wear(this.zhenqi, m.opttype, m.selectid) ? Object.assign(new SChangeZhenqi(), { opttype: m.opttype, selectid: m.selectid }) : this.tip(GROWTH_TIPS.NOT_OWNED)));
     on(CAttendantInfo, () => Object.assign(new SAttendantInfo(), { infos: this.attendant.infos, currentid: this.attendant.current }));
-    on(CChangeAttendant, (m) => (this.wear(this.attendant, m.opttype, m.selectid) ? Object.assign(new SChangeAttendant(), { opttype: m.opttype, selectid: m.selectid }) : undefined));
+    on(CChangeAttendant, (m) => (this.wear(this.attendant, m.opttype, m.selectid) ? Object.assign(new SChangeAttendant(), { opttype: m.opttype, selectid: m.selectid }) : this.tip(GROWTH_TIPS.NOT_OWNED)));
     on(CEntranceChatBox, () => this.bubbleList());
-    on(CActivateChatBox, (m) => (this.bubbles.includes(m.chatboxkey) || this.bubbles.push(m.chatboxkey), this.bubbleList()));
-    on(CWearChatBox, (m) => (this.bubbles.includes(m.chatboxkey) ? ((this.wornBubble = m.chatboxkey), this.bubbleList()) : undefined));
-    on(CChangeChatBox, (m) => (m.chatboxkey === this.wornBubble ? ((this.wornBubble = 0), this.bubbleList()) : undefined));
+    on(CActivateChatBox, (m) => this.activateBubble(m.chatboxkey));
+    on(CWearChatBox, (m) => (this.bubbles.includes(m.chatboxkey) ? ((this.wornBubble = m.chatboxkey), this.bubbleList()) : this.tip(GROWTH_TIPS.NOT_OWNED)));
+    on(CChangeChatBox, (m) => (m.chatboxkey === this.wornBubble ? ((this.wornBubble = 0), this.bubbleList()) : this.tip(GROWTH_TIPS.NOT_OWNED)));
     on(CEntranceDrug, () => this.drugList());
     on(CUseDrug, (m) => this.useDrug(m.drugid));
     on(CQueryInfoExpDrug, () => this.expState());
-    on(CUseExpDrug, () => this.startMultiple());
-    on(CShopAndUseExpDrug, () => this.startMultiple());
+    on(CUseExpDrug, (m) => this.startMultiple(m.expdrug, false));
+    on(CShopAndUseExpDrug, (m) => this.startMultiple(m.expdrugid, true));
     on(CSetOneOffRedPoint, (m) => (this.onceFlags.set(m.key, m.value), Object.assign(new SOneOffRedPointInfo(), { datas: [...this.onceFlags].map(([k, v]) => entry(k, v)) })));
   }
 
@@ -122,15 +136,18 @@ export class GrowthRoad {
     return Object.assign(new SRequestParticleSkillList(), { skilllist: [...this.skills.keys()].map((id) => this.skillBean(id)) });
   }
 
-  private learn(m: CRequestLearnParticleSkill): Reply | void {
+  /** Each time feeds one of the named item. */
+  private learn(m: CRequestLearnParticleSkill): Reply[] | Reply {
     const s = this.skills.get(m.id);
-    if (!s || m.times < 1) return;
+    if (!s || m.times < 1) return this.tip(GROWTH_TIPS.NO_SUCH);
+    const used = takeItems(this.bag, m.itemid, m.times);
+    if (!used) return this.tip(GROWTH_TIPS.TOO_FEW);
     s.exp += m.times * PARTICLE_ITEM_EXP;
     while (s.exp >= PARTICLE_LEVEL_EXP) {
       s.exp -= PARTICLE_LEVEL_EXP;
       s.level++;
     }
-    return Object.assign(new SUpdateLearnParticleSkill(), { skill: this.skillBean(m.id) });
+    return [...used, Object.assign(new SUpdateLearnParticleSkill(), { skill: this.skillBean(m.id) })];
   }
 
   private formationState(): Reply[] {
@@ -140,11 +157,14 @@ export class GrowthRoad {
     ];
   }
 
+  /** Activation uses up the formation's item. */
   private activate(itemId: number): Reply[] {
     const id = FORMATION_ITEMS.get(itemId);
-    const ok = id !== undefined && !this.formations.has(id);
-    if (ok) this.formations.set(id, 1);
-    return [Object.assign(new SActivationFormation(), { id: itemId, result: ok ? 1 : 0 }), ...this.formationState()];
+    const open = id !== undefined && !this.formations.has(id);
+    const used = open ? takeItems(this.bag, itemId, 1) : null;
+    if (used) this.formations.set(id!, 1);
+    const refused = open && !used ? [this.tip(GROWTH_TIPS.TOO_FEW)] : [];
+    return [...refused, ...(used ?? []), Object.assign(new SActivationFormation(), { id: itemId, result: used ? 1 : 0 }), ...this.formationState()];
   }
 
   private upgradeFormation(levelId: number): Reply[] {
@@ -163,16 +183,21 @@ export class GrowthRoad {
     return Object.assign(new SWuXingInfo(), { center: this.center, select: this.element, wuxinglv: [...this.eyes] });
   }
 
-  private raiseSpirit(center: boolean): Reply {
-    if (center) {
-      if (this.center < this.eyes[4]!) this.center++;
-    } else {
-      const e = this.eyes;
-      let t = 0;
-      for (let i = 1; i < 5; i++) if (e[i - 1] === e[i]! + 1) t = i;
-      e[t]!++;
-    }
-    return this.spirit();
+  /** The eye that may rise next (or the centre, which follows the last eye) rises for its items at its level. */
+  private raiseSpirit(center: boolean): Reply[] {
+    const e = this.eyes;
+    let t = 0;
+    for (let i = 1; i < 5; i++) if (e[i - 1] === e[i]! + 1) t = i;
+    if (center && this.center >= e[4]!) return [this.tip(GROWTH_TIPS.AT_TOP), this.spirit()];
+    const level = center ? this.center : e[t]!;
+    const row = sampleRow("formation.CArraySpirit", center ? CENTER_SPIRIT : t + 1);
+    const nums = (row?.itemNums ?? []) as string[];
+    const costs = ((row?.itemIds ?? []) as number[]).map((id, i) => [id, Math.ceil(TableFormula.process(nums[i] ?? "", ["level"], [level]) || 0)] as [number, number]);
+    const used = takeAllItems(this.bag, costs.filter(([id, n]) => id > 0 && n > 0));
+    if (!used) return [this.tip(GROWTH_TIPS.TOO_FEW), this.spirit()];
+    if (center) this.center++;
+    else e[t]!++;
+    return [...used, this.spirit()];
   }
 
   /** A role's proficiencies: five of its school (ids school × 100 + 1 ...), the first two started. */
@@ -182,13 +207,45 @@ export class GrowthRoad {
     return p;
   }
 
-  private upgradeProficient(actorid: number, proficient: number): Reply {
+  /** A proficiency level costs the items of its current level, up to the cap the number of rides sets. */
+  private upgradeProficient(actorid: number, proficient: number): Reply[] {
     const role = this.road.roles.find((r) => r.roleid === actorid);
     const p = role ? this.proficientsOf(actorid, role.school) : null;
     const level = p?.get(proficient);
-    if (!p || level === undefined) return Object.assign(new SProficientUpgrade(), { actorid, proficient, level: 0, result: 0 });
+    const refused = (tip: number) => [this.tip(tip), Object.assign(new SProficientUpgrade(), { actorid, proficient, level: level ?? 0, result: 0 })];
+    if (!p || level === undefined) return refused(GROWTH_TIPS.NO_SUCH);
+    if (level >= this.rideCap("proficientLevelCap")) return refused(GROWTH_TIPS.AT_TOP);
+    const used = takeAllItems(this.bag, costPairs(sampleRow("ride.CRideProficientItem", level)?.item));
+    if (!used) return refused(GROWTH_TIPS.TOO_FEW);
     p.set(proficient, level + 1);
-    return Object.assign(new SProficientUpgrade(), { actorid, proficient, level: level + 1, result: 1 });
+    return [...used, Object.assign(new SProficientUpgrade(), { actorid, proficient, level: level + 1, result: 1 })];
+  }
+
+  /** The level cap of the ride tables for the rides owned. */
+  private rideCap(key: "proficientLevelCap" | "ridingLevelCap"): number {
+    return Number(sampleRow("ride.CRideRelatedLevel", this.rides.length)?.[key] ?? Infinity);
+  }
+
+  /** A riding star costs the current star's items; the next star must exist and stay within the cap. */
+  private upgradeRiding(): Reply[] {
+    const refused = (tip: number) => [this.tip(tip), Object.assign(new SRidingUpgrade(), { ridingid: this.riding, result: 0 })];
+    if (!sampleRow("ride.CRiding", this.riding + 1) || this.riding + 1 > this.rideCap("ridingLevelCap")) return refused(GROWTH_TIPS.AT_TOP);
+    const used = takeAllItems(this.bag, costPairs(sampleRow("ride.CRiding", this.riding)?.starItem));
+    if (!used) return refused(GROWTH_TIPS.TOO_FEW);
+    this.riding += 1;
+    return [...used, Object.assign(new SRidingUpgrade(), { ridingid: this.riding, result: 1 })];
+  }
+
+  /** An owned ride breaks through to the next row of its breakthrough table, paying that row's item. */
+  private breakThrough(ride: number): Reply[] {
+    if (!this.rides.includes(ride)) return [this.tip(GROWTH_TIPS.NO_SUCH)];
+    const level = this.breach.get(ride) ?? 0;
+    const row = sampleRow("ride.CRideBreakThrough", ride * BREAK_BASE + level + 1);
+    if (!row) return [this.tip(GROWTH_TIPS.AT_TOP), this.rideState()];
+    const used = takeAllItems(this.bag, costPairs(row.needItem));
+    if (!used) return [this.tip(GROWTH_TIPS.TOO_FEW), this.rideState()];
+    this.breach.set(ride, level + 1);
+    return [...used, this.rideState()];
   }
 
   private rideState(): Reply {
@@ -225,10 +282,15 @@ export class GrowthRoad {
     return Object.assign(new SRedDotHuanXing(), { map: this.skins.map((id) => entry(id, this.unseenSkins.has(id) ? 1 : 0)) });
   }
 
-  private upgradeWing(actorid: number): Reply {
-    const next = this.wingOf(actorid) + 1;
-    this.wings.set(actorid, next);
-    return Object.assign(new SUpgradeWing(), { result: 0, actorid, newwingid: next });
+  /** A wing step costs the items of the current record: its stage items on a stage-up record (id % 11 = 0), else its upgrade items. */
+  private upgradeWing(actorid: number): Reply[] {
+    const now = this.wingOf(actorid);
+    const row = sampleRow("wing.CWingUpgrade", now);
+    if (!row || !sampleRow("wing.CWingUpgrade", now + 1)) return [this.tip(GROWTH_TIPS.AT_TOP)];
+    const used = takeAllItems(this.bag, costPairs(now % 11 === 0 ? row.stageStuffItem : row.upgradeStuff));
+    if (!used) return [this.tip(GROWTH_TIPS.TOO_FEW)];
+    this.wings.set(actorid, now + 1);
+    return [...used, Object.assign(new SUpgradeWing(), { result: 0, actorid, newwingid: now + 1 })];
   }
 
   private bubbleList(): Reply {
@@ -242,8 +304,8 @@ export class GrowthRoad {
     });
   }
 
-  private changeTitle(opttype: number, titleId: number): Reply | void {
-    if (!this.titles.has(titleId)) return;
+  private changeTitle(opttype: number, titleId: number): Reply {
+    if (!this.titles.has(titleId)) return this.tip(GROWTH_TIPS.NOT_OWNED);
     this.wornTitles = opttype === 1 ? [titleId] : this.wornTitles.filter((id) => id !== titleId);
     return this.titleList();
   }
@@ -258,20 +320,43 @@ export class GrowthRoad {
     return Object.assign(new SEntranceDrug(), { druginfolist: [...this.drugs].map(([drugid, count]) => Object.assign(new DrugInfo(), { drugid, count, nextscore: 120 })) });
   }
 
-  private useDrug(id: number): Reply {
+  /** A dose uses up one of the drug's items, until the drug's limit. */
+  private useDrug(id: number): Reply[] {
     const count = this.drugs.get(id);
+    const used = count !== undefined && count < DRUG_LIMIT ? takeItems(this.bag, id, 1) : [];
+    if (!used) return [this.tip(GROWTH_TIPS.TOO_FEW)];
     const ok = count !== undefined && count < DRUG_LIMIT;
     if (ok) this.drugs.set(id, count + 1);
-    return Object.assign(new SUseResultDrug(), { result: ok ? 0 : 1, druginfo: Object.assign(new DrugInfo(), { drugid: id, count: this.drugs.get(id) ?? 0, nextscore: 120 }) });
+    return [...used, Object.assign(new SUseResultDrug(), { result: ok ? 0 : 1, druginfo: Object.assign(new DrugInfo(), { drugid: id, count: this.drugs.get(id) ?? 0, nextscore: 120 }) })];
+  }
+
+  /** A bubble is activated with its item (the bubble table's), which is used up. */
+  private activateBubble(key: number): Reply[] {
+    if (this.bubbles.includes(key)) return [this.bubbleList()];
+    const row = sampleRow("chat.CChatting", key);
+    if (!row) return [this.tip(GROWTH_TIPS.NO_SUCH)];
+    const used = takeItems(this.bag, Number(row.itemId), 1);
+    if (!used) return [this.tip(GROWTH_TIPS.TOO_FEW)];
+    this.bubbles.push(key);
+    return [...used, this.bubbleList()];
+  }
+
+  private tip(messageid: number): Reply {
+    return refusalTip(this.refusals, messageid);
   }
 
   private expState(): Reply {
     return Object.assign(new SQueryInfoExpDrug(), { multiple: this.multiple, endtime: this.remaining });
   }
 
-  private startMultiple(): Reply {
-    this.multiple = 2;
-    this.remaining += 3_600_000;
-    return this.expState();
+  /** A multiple-experience drug, used from the pack or bought with its price: its multiplier for its time. */
+  private startMultiple(id: number, buy: boolean): Reply[] {
+    const drug = sampleRow("drug.CMultipleExp", id);
+    if (!drug) return [this.tip(GROWTH_TIPS.NO_SUCH)];
+    const paid = buy ? payMoney(this.road, FUSHI, Number(drug.price ?? 0)) : takeItems(this.bag, id, 1);
+    if (!paid) return [this.tip(buy ? GROWTH_TIPS.MONEY : GROWTH_TIPS.TOO_FEW)];
+    this.multiple = Number(drug.multiple ?? 1);
+    this.remaining += Number(drug.time ?? 0) * 1000;
+    return [...paid, this.expState()];
   }
 }

@@ -8,8 +8,10 @@ import {
 import { CShenShouChongZhi, CShenShouYangCheng } from "../../src/protocol/generated/vorn.pb.pet.shenshou";
 import { CPetEquipment, CPetEquipmentStrengthen, SPetEquipmentStrengthen } from "../../src/protocol/generated/vorn.pb.petequipment";
 import type { Protocol } from "../../src/protocol/Protocol";
-import type { GamePeer } from "./GamePeer";
+import { TableFormula } from "../../src/datadef/formula/TableFormula";
+import type { GamePeer, Reply } from "./GamePeer";
 import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
+import { costPairs, refusalTip, sampleRow, takeAllItems } from "./PeerCosts";
 import type { PeerPet, PetRoad } from "./PetRoad";
 
 let types: Map<number, number> | null = null;
@@ -22,6 +24,17 @@ function sampleItemType(id: number): number {
 const SLOT_OF_TYPE: Record<number, number> = { 276: 7, 548: 8, 820: 9 };
 const DIVINE_BEAST = 4;
 const POSITIONS = 7;
+/** The refusals of the equipment, FuLing and divine-beast requests, as message tips of the sample table. */
+export const PET_EQUIP_TIPS = { NO_SUCH: 141101, TOO_FEW: 141102, AT_TOP: 141166, NO_PET: 141107, NOT_DIVINE: 141167, LEVEL: 141168 } as const;
+
+type IncStep = { petid: number; inccount: number; inclv: number; costId: number; costNum: number };
+let incRows: IncStep[] | null = null;
+/** The divine-beast increase steps of the sample table. */
+function incSteps(): IncStep[] {
+  return (incRows ??= JSON.parse(readFileSync(new URL("../../res/table/src/pet.CShenShouInc.json", import.meta.url), "utf8")) as IncStep[]);
+}
+/** The common-table rows of the divine-beast costs: the exchange's item and number, the skill reset's "item,number". */
+const DIVINE_COSTS = { exchangeItem: 289, exchangeNum: 287, reset: 1023 } as const;
 
 /** What the peer keeps of one pet beyond the pet road's record: worn pieces, strengthen levels, stars, divine-beast steps. */
 interface PetExtra {
@@ -47,6 +60,7 @@ export class PetEquipPeer {
   readonly divineKinds = new Set<number>();
   /** FuLing skills by id. */
   readonly fuling = new Map<number, FuLingState>();
+  readonly refusals: number[] = [];
   /** The item type of a bag item id: the sample item table's. */
   itemType: (id: number) => number = sampleItemType;
   /** Whether a step of a FuLing skill goes through (the tests refuse some). */
@@ -67,7 +81,7 @@ export class PetEquipPeer {
       .on(CUpgradePetSkill, (f) => this.upgrade((f.message as CUpgradePetSkill).id))
       .on(CPetSkillTotalInfo, () => this.totals())
       .on(CShenShouChongZhi, (f) => this.exchange(f.message as CShenShouChongZhi))
-      .on(CClearPetSkill, () => new SClearPetSkill())
+      .on(CClearPetSkill, (f) => this.clearSkills((f.message as CClearPetSkill).petkey))
       .on(CShenShouYangCheng, (f) => this.increase((f.message as CShenShouYangCheng).petkey));
   }
 
@@ -126,14 +140,44 @@ export class PetEquipPeer {
     return Object.assign(new SAddItem(), { actorid: 0, packid: MAIN_BAG, data: [back] });
   }
 
-  private strengthen(m: CPetEquipmentStrengthen): Protocol | void {
+  /** A worn slot rises one level, up to the pet's level, for the slot's items at its current level. */
+  private strengthen(m: CPetEquipmentStrengthen): Reply[] {
     const e = this.of(m.petkey);
     const p = this.pets.pets.find((x) => x.key === m.petkey);
-    if (!p || !e.worn.has(m.component)) return;
-    const level = (e.stren.get(m.component) ?? 0) + 1;
-    if (level > p.level) return;
-    e.stren.set(m.component, level);
-    return Object.assign(new SPetEquipmentStrengthen(), { petkey: m.petkey, component: m.component, strenlevel: level });
+    if (!p || !e.worn.has(m.component)) return [this.tip(PET_EQUIP_TIPS.NO_SUCH)];
+    const now = e.stren.get(m.component) ?? 0;
+    if (now + 1 > p.level) return [this.tip(PET_EQUIP_TIPS.AT_TOP)];
+    const cfg = sampleRow("petequipment.CPetEquipmentStrenCfg", m.component);
+    const ids = (cfg?.consumeItemIds ?? []) as number[];
+    const nums = (cfg?.consumeItemNums ?? []) as string[];
+    const costs = ids.map((id, i) => [id, Math.floor(TableFormula.processSection(nums[i] ?? "", now, ["sLevel"], [now]))] as [number, number]).filter(([id, n]) => id > 0 && n > 0);
+    const used = takeAllItems(this.items, costs);
+    if (!used) return [this.tip(PET_EQUIP_TIPS.TOO_FEW)];
+    e.stren.set(m.component, now + 1);
+    return [...used, Object.assign(new SPetEquipmentStrengthen(), { petkey: m.petkey, component: m.component, strenlevel: now + 1 })];
+  }
+
+  private tip(messageid: number): Protocol {
+    return refusalTip(this.refusals, messageid);
+  }
+
+  /** A divine beast of the pack, or null with the refusal to answer. */
+  private beast(key: number): { pet: PeerPet } | { refused: Protocol } {
+    const pet = this.pets.pets.find((p) => p.key === key);
+    if (!pet) return { refused: this.tip(PET_EQUIP_TIPS.NO_PET) };
+    if (!this.divineKinds.has(pet.id)) return { refused: this.tip(PET_EQUIP_TIPS.NOT_DIVINE) };
+    return { pet };
+  }
+
+  /** The divine-beast skill reset: the common table's item, then the beast's skills back to its first. */
+  private clearSkills(key: number): Reply[] {
+    const b = this.beast(key);
+    if ("refused" in b) return [b.refused];
+    const used = takeAllItems(this.items, costPairs(sampleRow("common.CCommon", DIVINE_COSTS.reset)?.value));
+    if (!used) return [this.tip(PET_EQUIP_TIPS.TOO_FEW)];
+    b.pet.skills = b.pet.skills.slice(0, 1);
+    const info = this.refreshed(key);
+    return [...used, new SClearPetSkill(), ...(info ? [info] : [])];
   }
 
   private state(id: number): FuLingState {
@@ -150,14 +194,27 @@ export class PetEquipPeer {
     return Object.assign(new SPetSkillEnhancementInfo(), { enhancements });
   }
 
-  /** The next position of the cycle rises by one (the lowest, first of equals); a refused step answers the same state. */
-  private step(id: number): SPetSkillEnhancementInfo {
+  /**
+   * The next position of the cycle rises by one (the lowest, first of equals) for the skill's items of the cycle;
+   * a refused step answers the same state.
+   */
+  private step(id: number): Reply[] {
     const s = this.state(id);
+    const record = sampleRow("pet.CPetSkillEnhancementAttributeBO", id);
+    const top = Math.max(...s.levels);
+    if (Math.min(...s.levels) >= Number(record?.maxLevel ?? Infinity)) return [this.tip(PET_EQUIP_TIPS.AT_TOP), this.fulingState()];
+    // a cycle ends when every position stands at the highest level; its costs are those of the cycle's level
+    const cycle = s.levels.every((v) => v === top) ? top : Math.max(0, top - 1);
+    const ids = (record?.consumeItemIds ?? []) as number[];
+    const nums = (record?.consumeItemNums ?? []) as string[];
+    const need = [TableFormula.process(nums[0] ?? "", ["level"], [cycle]), TableFormula.processIfSection(nums[1] ?? "", ["level"], [cycle])].map((n) => Math.ceil(n || 0));
+    const used = takeAllItems(this.items, ids.map((item, i) => [item, need[i] ?? 0] as [number, number]).filter(([item, n]) => item > 0 && n > 0));
+    if (!used) return [this.tip(PET_EQUIP_TIPS.TOO_FEW), this.fulingState()];
     if (this.stepSucceeds) {
       const low = Math.min(...s.levels);
       s.levels[s.levels.indexOf(low)]! += 1;
     }
-    return this.fulingState();
+    return [...used, this.fulingState()];
   }
 
   private upgrade(id: number): SPetSkillEnhancementInfo {
@@ -175,17 +232,33 @@ export class PetEquipPeer {
     });
   }
 
-  private exchange(m: CShenShouChongZhi): Protocol[] {
-    const i = this.pets.pets.findIndex((p) => p.key === m.petkey);
-    if (i < 0) return [];
-    const old = this.pets.pets[i]!;
+  /** A divine beast is exchanged for another kind of beast, for the common table's items. */
+  private exchange(m: CShenShouChongZhi): Reply[] {
+    const b = this.beast(m.petkey);
+    if ("refused" in b) return [b.refused];
+    if (!this.divineKinds.has(m.needpetid) || m.needpetid === b.pet.id) return [this.tip(PET_EQUIP_TIPS.NOT_DIVINE)];
+    const item = Number(sampleRow("common.CCommon", DIVINE_COSTS.exchangeItem)?.value ?? 0);
+    const used = takeAllItems(this.items, [[item, Number(sampleRow("common.CCommon", DIVINE_COSTS.exchangeNum)?.value ?? 0)]].filter(([id, n]) => id! > 0 && n! > 0) as Array<[number, number]>);
+    if (!used) return [this.tip(PET_EQUIP_TIPS.TOO_FEW)];
+    const i = this.pets.pets.indexOf(b.pet);
+    const old = b.pet;
     const born: PeerPet = { ...old, id: m.needpetid, key: Math.max(...this.pets.pets.map((p) => p.key)) + 1 };
     this.pets.pets.splice(i, 1, born);
-    return [Object.assign(new SRemovePetFromCol(), { petkey: old.key, columnid: 1 }), Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.pets.bean(born) })];
+    return [...used, Object.assign(new SRemovePetFromCol(), { petkey: old.key, columnid: 1 }), Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.pets.bean(born) })];
   }
 
-  private increase(key: number): Protocol | void {
+  /** A divine beast's next increase step of its kind: the step's level and its cost item; none past the last step. */
+  private increase(key: number): Reply[] {
+    const b = this.beast(key);
+    if ("refused" in b) return [b.refused];
+    const done = this.extra.get(key)?.incCount ?? 0;
+    const next = incSteps().find((r) => r.petid === b.pet.id && r.inccount === done + 1);
+    if (!next) return [this.tip(PET_EQUIP_TIPS.AT_TOP)];
+    if (b.pet.level < next.inclv) return [this.tip(PET_EQUIP_TIPS.LEVEL)];
+    const used = takeAllItems(this.items, next.costId > 0 && next.costNum > 0 ? [[next.costId, next.costNum]] : []);
+    if (!used) return [this.tip(PET_EQUIP_TIPS.TOO_FEW)];
     this.of(key).incCount += 1;
-    return this.refreshed(key) ?? undefined;
+    const info = this.refreshed(key);
+    return [...used, ...(info ? [info] : [])];
   }
 }

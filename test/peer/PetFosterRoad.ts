@@ -7,6 +7,7 @@ import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vor
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, Reply } from "./GamePeer";
 import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
+import { sampleRow as row } from "./PeerCosts";
 import type { PeerPet, PetRoad } from "./PetRoad";
 
 /** The refusals the client shows, as message tips of the sample table. */
@@ -21,7 +22,11 @@ export const PET_TIPS = {
   BAD_PLAN: 141111,
   PACK_FULL: 162101,
   TOO_FEW: 162094,
+  MONEY: 160002,
 } as const;
+
+/** The skill shift's charm, the money kind that stands in for missing charms and the common row of its price. */
+const SHIFT = { charm: 331037, ingots: 3, priceKey: 1015 } as const;
 
 /** The divine-beast redemption: its NPC service, what it costs and the beast it gives. */
 export const REDEEM = { service: 910106, item: 7601, num: 2, beast: 60001 } as const;
@@ -117,9 +122,16 @@ export class PetFosterRoad {
     const dst = this.pet(m.targetpetkey);
     if (!src || !dst || src === dst) return [this.tip(PET_TIPS.NO_PET)];
     if (src.skills.length === 0) return [this.tip(PET_TIPS.NO_SKILLS)];
+    // each skill costs its shift charms; charms the pack lacks are paid in ingots at the common table's price
+    const cost = src.skills.reduce((n, id) => n + Number(row("skill.CPetSkillConfig", id)?.transfromCost ?? 0), 0);
+    const charms = Math.min(cost, this.pets.held(SHIFT.charm));
+    const ingots = (cost - charms) * Number(String(row("common.CCommon", SHIFT.priceKey)?.value ?? "0:0").split(":")[1] ?? 0);
+    const paid = this.pets.pay(ingots, SHIFT.ingots);
+    if (!paid) return [this.tip(PET_TIPS.MONEY)];
+    const used = this.pets.takeItem(SHIFT.charm, charms) ?? [];
     dst.skills = [...src.skills];
     src.skills = [];
-    return [this.info(src), this.info(dst)];
+    return [...used, ...paid, this.info(src), this.info(dst)];
   }
 
   private skillList(holes: Map<number, number>) {

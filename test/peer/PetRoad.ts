@@ -6,8 +6,10 @@ import {
   SRemovePetFromCol, SSetFightPet, SSetFightPetRest, CPetSkillCertification, CPetCancelSkillCertification, SRefreshPetSkill,
   CPetSkillBreach, SRefreshPetInfo,
 } from "../../src/protocol/generated/vorn.pb.pet";
+import type { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { WorldPart } from "./LoginRoad";
+import { type CostBag, type CostMoney, heldItems, payMoney, refusalTip, sampleRow as row, takeItems } from "./PeerCosts";
 
 /** One pet the peer keeps for the account. */
 export interface PeerPet {
@@ -35,6 +37,24 @@ const POINT = 1400;
 const BFP_ATTRS = [10, 20, 30, 40, 50];
 const APT_ATTRS = [1440, 1450, 1460, 1470, 1480, 1510];
 const NAME_MAX = 6;
+const COINS = 1;
+/** The common-table row naming the swallow item. */
+const SWALLOW_ITEM_KEY = 631;
+
+/** The refusals of the pet window's requests, as message tips of the sample table. */
+export const PET_WINDOW_TIPS = {
+  NO_PET: 141107,
+  FIGHTING_WASH: 150047,
+  WASH_ITEMS: 141161,
+  NOT_FIGHTING: 141162,
+  PACK_AT_MAX: 141163,
+  POINTS: 141164,
+  NO_SKILL: 141165,
+  NO_SWALLOW_ITEM: 150058,
+  NOTHING_TO_RESET: 150109,
+  COINS: 120025,
+} as const;
+
 
 /** Sample pets: two in fighting positions, one with free points. */
 export function samplePets(): PeerPet[] {
@@ -77,8 +97,13 @@ export class PetRoad implements WorldPart {
       .on(CPetSkillBreach, (f) => (log("CPetSkillBreach", f.message), this.breach(f.message as CPetSkillBreach)));
   }
 
-  /** The bag the swallowed books leave (the item part of the peer world). */
-  bag: { take(key: number, n: number): Reply[] } | null = null;
+  /** The bag the swallowed books, wash and swallow items leave (the item part of the peer world). */
+  bag: CostBag | null = null;
+  /** The account's money, which the pack extension, identification and later resets cost. */
+  money: CostMoney | null = null;
+  /** Resets done per pet: the third and later cost coins. */
+  readonly resets = new Map<number, number>();
+  readonly refusals: number[] = [];
 
   /** The account id the rename answer names (the client applies it only to its own pets). */
   roleid = 0;
@@ -136,7 +161,7 @@ export class PetRoad implements WorldPart {
   }
 
   private rest(pos: number): Reply | void {
-    if (!((this.fight.get(pos) ?? 0) > 0)) return;
+    if (!((this.fight.get(pos) ?? 0) > 0)) return this.tip(PET_WINDOW_TIPS.NOT_FIGHTING);
     this.fight.set(pos, -1);
     return Object.assign(new SSetFightPetRest(), { pos, isinbattle: 0 });
   }
@@ -150,7 +175,7 @@ export class PetRoad implements WorldPart {
   private exchange(m: CPetFightPosExchange): Reply | void {
     const a = this.fight.get(m.srcpos);
     const b = this.fight.get(m.targetpos);
-    if (a === undefined || b === undefined) return;
+    if (a === undefined || b === undefined || (a <= 0 && b <= 0)) return this.tip(PET_WINDOW_TIPS.NOT_FIGHTING);
     this.fight.set(m.srcpos, b);
     this.fight.set(m.targetpos, a);
     return Object.assign(new SPetFightPosExchange(), { srcpos: m.srcpos, targetpos: m.targetpos });
@@ -168,20 +193,27 @@ export class PetRoad implements WorldPart {
     const p = this.pets.find((x) => x.key === m.petkey);
     const add = [m.cons, m.iq, m.str, m.endu, m.agi];
     const total = add.reduce((s, v) => s + v, 0);
-    if (!p || add.some((v) => v < 0) || total > p.point) return;
+    if (!p) return this.tip(PET_WINDOW_TIPS.NO_PET);
+    if (add.some((v) => v < 0) || total === 0 || total > p.point) return this.tip(PET_WINDOW_TIPS.POINTS);
     add.forEach((v, i) => (p.bfp[i]! += v));
     p.point -= total;
     return this.attrs(p);
   }
 
-  private resetPoint(petkey: number): Reply | void {
+  /** A reset gives back the spent points; from the third on it costs the coins of its ordinal (the fifth's after). */
+  private resetPoint(petkey: number): Reply[] | Reply {
     const p = this.pets.find((x) => x.key === petkey);
-    if (!p) return;
+    if (!p) return this.tip(PET_WINDOW_TIPS.NO_PET);
     const base = samplePets().find((x) => x.key === petkey)?.bfp ?? p.bfp;
     const spent = p.bfp.reduce((s, v, i) => s + v - base[i]!, 0);
+    if (spent <= 0) return this.tip(PET_WINDOW_TIPS.NOTHING_TO_RESET);
+    const done = this.resets.get(p.key) ?? 0;
+    const paid = this.pay(Number(row("pet.CPetResetPointConfig", Math.min(done + 1, 5))?.cost ?? 0));
+    if (!paid) return this.tip(PET_WINDOW_TIPS.COINS);
+    this.resets.set(p.key, done + 1);
     p.bfp = [...base];
     p.point += spent;
-    return this.attrs(p);
+    return [...paid, this.attrs(p)];
   }
 
   private rename(m: CModPetName, _c: PeerConnection): Reply | void {
@@ -212,38 +244,49 @@ export class PetRoad implements WorldPart {
     return Object.assign(new SRefreshPetData(), { columnid: 1, petkey: p.key, datas: APT_ATTRS.map((key, i) => ({ key, value: p.apt[i]! })) });
   }
 
-  /** A wash draws the aptitudes again: here each moves by a fixed step, so tests can tell. */
+  /** A wash takes the kind's wash items and draws the aptitudes again: here each moves by a fixed step, so tests can tell. */
   private wash(petkey: number): Reply[] {
     const p = this.pets.find((x) => x.key === petkey);
-    if (!p) return [];
+    if (!p) return [this.tip(PET_WINDOW_TIPS.NO_PET)];
+    if ([...this.fight.values()].includes(p.key)) return [this.tip(PET_WINDOW_TIPS.FIGHTING_WASH)];
+    const kind = row("pet.CPetAttr", p.id);
+    const used = this.takeItem(Number(kind?.washitemid ?? 0), Number(kind?.washitemnum ?? 0));
+    if (!used) return [this.tip(PET_WINDOW_TIPS.WASH_ITEMS)];
     p.apt = p.apt.map((v, i) => v + (i % 2 === 0 ? 40 : -20)) as PeerPet["apt"];
-    return [Object.assign(new SPetWash(), { petkey }), this.aptitudes(p)];
+    return [...used, Object.assign(new SPetWash(), { petkey }), this.aptitudes(p)];
   }
 
-  /** A swallow raises every aptitude a little. */
-  private swallow(petkey: number): Reply | void {
+  /** A swallow takes one swallow item and raises every aptitude a little. */
+  private swallow(petkey: number): Reply[] {
     const p = this.pets.find((x) => x.key === petkey);
-    if (!p) return;
+    if (!p) return [this.tip(PET_WINDOW_TIPS.NO_PET)];
+    const used = this.takeItem(Number(row("common.CCommon", SWALLOW_ITEM_KEY)?.value ?? 0), 1);
+    if (!used) return [this.tip(PET_WINDOW_TIPS.NO_SWALLOW_ITEM)];
     p.apt = p.apt.map((v) => v + 12) as PeerPet["apt"];
-    return this.aptitudes(p);
+    return [...used, this.aptitudes(p)];
   }
 
   private skills(p: PeerPet): Petskill[] {
     return p.skills.map((id) => Object.assign(new Petskill(), { skillid: id, level: 1, skillexp: p.skillExp?.[id] ?? 0, certification: id === p.certified ? 1 : 0 }));
   }
 
-  /** Identifying marks one skill of the pet; taking it back clears the mark. */
-  private certify(m: { petkey: number; skillid: number }, on: boolean): Reply | void {
+  /** Identifying marks one skill of the pet; taking it back clears the mark. Each costs the kind's coins. */
+  private certify(m: { petkey: number; skillid: number }, on: boolean): Reply[] | Reply {
     const p = this.pets.find((x) => x.key === m.petkey);
-    if (!p || !p.skills.includes(m.skillid)) return;
+    if (!p) return this.tip(PET_WINDOW_TIPS.NO_PET);
+    if (on ? !p.skills.includes(m.skillid) : !p.certified) return this.tip(PET_WINDOW_TIPS.NO_SKILL);
+    const kind = row("pet.CPetAttr", p.id);
+    const paid = this.pay(Number((on ? kind?.certificationcost : kind?.cancelcertificationcost) ?? 0));
+    if (!paid) return this.tip(PET_WINDOW_TIPS.COINS);
     p.certified = on ? m.skillid : 0;
-    return Object.assign(new SRefreshPetSkill(), { petkey: p.key, skills: this.skills(p) });
+    return [...paid, Object.assign(new SRefreshPetSkill(), { petkey: p.key, skills: this.skills(p) })];
   }
 
   /** Swallowed books feed the skill; at the need it moves to its next grade and starts again. */
   private breach(m: CPetSkillBreach): Reply[] {
     const p = this.pets.find((x) => x.key === m.petkey);
-    if (!p || !p.skills.includes(m.skillid)) return [];
+    if (!p) return [this.tip(PET_WINDOW_TIPS.NO_PET)];
+    if (!p.skills.includes(m.skillid)) return [this.tip(PET_WINDOW_TIPS.NO_SKILL)];
     const books = m.skillbookkeys.reduce((n, e) => n + e.value, 0);
     const exp = (p.skillExp ??= {});
     let id = m.skillid;
@@ -259,8 +302,33 @@ export class PetRoad implements WorldPart {
     return [...used, Object.assign(new SRefreshPetInfo(), { petinfo: this.bean(p) })];
   }
 
-  private extend(): Reply {
+  /** One more pack slot for the price of its step, up to the column's largest size. */
+  private extend(): Reply[] | Reply {
+    const column = row("pet.CPetColumnConfig", 1);
+    if (this.capacity >= Number(column?.maxsize ?? Infinity)) return this.tip(PET_WINDOW_TIPS.PACK_AT_MAX);
+    const price = Number(row("pet.CPetExPrice", this.capacity + 1 - Number(column?.initsize ?? 0))?.nextneedmoney ?? 0);
+    const paid = this.pay(price);
+    if (!paid) return this.tip(PET_WINDOW_TIPS.COINS);
     this.capacity++;
-    return Object.assign(new SRefreshPetColumnCapacity(), { columnid: 1, capacity: this.capacity });
+    return [...paid, Object.assign(new SRefreshPetColumnCapacity(), { columnid: 1, capacity: this.capacity })];
+  }
+
+  private tip(messageid: number): STransChatMessageNotify2Client {
+    return refusalTip(this.refusals, messageid);
+  }
+
+  /** Takes n of item `id` from the main pack; null (nothing taken) when it holds fewer. */
+  takeItem(id: number, n: number): Reply[] | null {
+    return takeItems(this.bag, id, n);
+  }
+
+  /** Takes the money (coins unless another kind is named); null when the account holds less. */
+  pay(amount: number, kind = COINS): Reply[] | null {
+    return payMoney(this.money, kind, amount);
+  }
+
+  /** How many of item `id` the main pack holds. */
+  held(id: number): number {
+    return heldItems(this.bag, id);
   }
 }

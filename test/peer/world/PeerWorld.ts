@@ -272,6 +272,8 @@ export class PeerWorld {
     this.sevenRanking = new SevenRankingRoad(game, this.shop);
     this.road.worldParts.push(this.sevenRanking);
     this.pets.bag = this.items;
+    this.pets.money = this.road;
+    this.growth.bag = this.items;
     this.skillSlots = new SkillSlotPeer(game, this.items);
     this.itemRoad = new ItemRoad(game, this.items, (key) => this.skillSlots.addressOf(key));
     this.account = new AccountRoad(game, this.items);
