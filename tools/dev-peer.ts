@@ -55,7 +55,9 @@ world.serverWar.announceOnEntry = true;
 world.redDust.giveMentalSkills();
 // DEBUG=1 turns on the developer output: every message in the console, file paths on missing art
 const debug = process.env.DEBUG === "1" ? { debug: 1 } : {};
-const vite = await createServer({ plugins: [onlineConfig(world.clientConfig({ ...base, ...debug }))] });
+// the maker's API service (customer-service reports, creation reports, the channel gift) is the peer's too
+const loginscreens = { ...(base.loginscreens as Record<string, unknown> | undefined), apiServiceUrl: world.url("") };
+const vite = await createServer({ plugins: [onlineConfig(world.clientConfig({ ...base, loginscreens, ...debug }))] });
 await vite.listen();
 
 console.log(`peer world: server list ${world.url("/serverlist")}, game servers ${servers.map((s) => s.id).join(", ")} on ws://127.0.0.1:${world.gamePort}`);

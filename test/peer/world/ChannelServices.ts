@@ -7,6 +7,8 @@ export const SIGN_PATH = "/sign";
 export const GIFT_CHECK_PATH = "/gift/check";
 export const GIFT_CODE_PATH = "/gift/code";
 export const BUG_REPORT_PATH = "/userSubmit/bug";
+export const STAY_TIME_PATH = "/login/countStayTime";
+export const USER_CLICK_PATH = "/login/userClick";
 export const PAY_PAGE_PATH = "/paypage";
 
 /** A login code the verification service refuses, with its reason. */
@@ -35,6 +37,9 @@ export class ChannelServices {
       .on(GIFT_CHECK_PATH, () => (this.giftTaken ? "1" : JSON.stringify({ ReturnCode: 0 })))
       .on(GIFT_CODE_PATH, () => JSON.stringify({ code: 200, data: { code: "PEERGIFT" } }))
       .on(BUG_REPORT_PATH, () => codeReply(200))
+      // the character-creation funnel's reports: counted, nothing to answer
+      .on(STAY_TIME_PATH, () => codeReply(200))
+      .on(USER_CLICK_PATH, () => codeReply(200))
       .on(PAY_PAGE_PATH, (r) => ({ status: 200, body: payPage(r), contentType: "text/html; charset=utf-8" }));
   }
 
