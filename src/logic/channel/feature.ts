@@ -6,6 +6,22 @@ import { channelSettingsFromConfig } from "./ChannelSettings";
 import { SDKManager } from "./SDKManager";
 import { provide } from "../../app/service/Service";
 import { ChannelService } from "../../app/service/keys/ChannelServices";
+import { sceneServices } from "../../engine/scene/SceneServices";
+import { Browser } from "../../platform/core/Browser";
+import type { BadgeImage, NameText } from "./QQDiamondBadges";
+
+/** The main player's QQ diamond badges beside its name plate, on the QQ-web host only. */
+function installQQBadges(): void {
+  const sdk = () => SDKManager.getInstance();
+  sceneServices.qqBadges = {
+    get onQQWeb() {
+      return Browser.onQQH5Game && (sdk().pf === "qzone" || sdk().pf === "qqgame");
+    },
+    // no mouse handlers on an actor, and nothing at level 0
+    showQQZone: (diamond, year) => sdk().showQQZone(diamond as unknown as BadgeImage, year as unknown as BadgeImage, false, true),
+    CheckQQDiamondPos: (name, diamond, year) => void sdk().CheckQQDiamondPos(name as unknown as NameText, diamond as unknown as BadgeImage, year as unknown as BadgeImage, false, true),
+  };
+}
 
 /** The channel SDK layer and the app-shell bridge. */
 export const channelFeature: Feature = {
@@ -20,6 +36,7 @@ export const channelFeature: Feature = {
     },
     "channel SDK manager init": () => {
       SDKManager.getInstance().init();
+      installQQBadges();
     },
   },
   provides: [provide(ChannelService, () => SDKManager.getInstance())],
