@@ -29,6 +29,9 @@ import { vantorFeature } from "../feature";
 import { orlithFeature } from "../../orlith/feature";
 import { pellonFeature } from "../../pellon/feature";
 import { PictureVipPage } from "./PictureVipPage";
+import { services } from "../../../app/service/Service";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
@@ -87,7 +90,7 @@ afterEach(() => {
   VantorManager.reset();
   BeanTableManager.reset();
   ChannelHostProvider.reset();
-  PictureVipPage.chargedTotal = () => 0;
+  services.clear();
   leaveLoginWorld();
 });
 
@@ -211,7 +214,7 @@ describe("the member picture pages", () => {
     [G.ID_PELLONVIP, 1000, true],
     [G.ID_PELLONVIP, 999, false],
   ])("page %d with a charged total of %d shows the contact: %s", async (id, total, visible) => {
-    PictureVipPage.chargedTotal = () => total;
+    fakeService(FirstChargeService, { iCurrPay: () => total });
     const d = await open<UIBase>(id);
     expect(shown(d, 40)).toBe(visible);
   });

@@ -2,6 +2,8 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
 import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
+import { services } from "../../../app/service/Service";
+import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { channelPageRes } from "./ChannelGiftPage";
@@ -14,9 +16,6 @@ const CONTACT = 40;
  * account's charged total reaches the page's amount, and the way to the charge page.
  */
 export abstract class PictureVipPage extends UIBase {
-  /** The account's total charge in yuan; the first-charge feature installs its answer. */
-  static chargedTotal: () => number = () => 0;
-
   /** The picture's name under the resource folder ("image/vantor.png"). */
   abstract readonly pictureName: string;
 
@@ -43,7 +42,7 @@ export abstract class PictureVipPage extends UIBase {
     const pic = this.getNodeByID<Image>(20);
     if (pic) pic.skin = this.picture;
     const contact = this.getNodeByID<Sprite>(CONTACT);
-    if (contact) contact.visible = PictureVipPage.chargedTotal() >= this.threshold;
+    if (contact) contact.visible = (services.get(FirstChargeService).iCurrPay() ?? 0) >= this.threshold;
     this.getNodeByID(11)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG, [5, false]));
   }
 }
