@@ -5,7 +5,8 @@ import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
 import { SoundController } from "../../app/sound/SoundController";
-import { ResourceTool } from "../../app/utils/ResourceTool";
+import { ResType, ResourceTool } from "../../app/utils/ResourceTool";
+import { DeviceManager } from "../../app/framework/DeviceManager";
 import { ActionSheet } from "../../engine/render/xmodel/ActionSheet";
 import { ModelSheet } from "../../engine/render/xmodel/ModelSheet";
 import { sceneServices } from "../../engine/scene/SceneServices";
@@ -63,6 +64,13 @@ export const sceneFeature: Feature = {
       sceneServices.resCache = {
         updateResCachedList: (oldUrl, newUrl, kind, retain = false) => ResourceTool.instance.updateResCachedList(oldUrl, newUrl, kind, retain),
       };
+      // ground tiles are counted in the resource cache and collected by it; memory-strict devices drop them for a battle
+      sceneServices.mapPicCache = {
+        retain: (url) => ResourceTool.instance.updateResCachedList("", url, ResType.MapPic),
+        release: (url) => ResourceTool.instance.updateResCachedList(url, "", ResType.MapPic),
+        releaseAll: () => ResourceTool.instance.clearResCachedListImmediately(ResType.MapPic),
+      };
+      sceneServices.isMemStrictModel = () => DeviceManager.getInstance().isMemStrictModel();
       SoundController.instance.currentMap = { getCurrentMapID: () => scene.getCurMapID() };
       LoginManager.getInstance().world = {
         setFirstEnterWorld: () => void (scene.isFirstEnterWorld = true),
