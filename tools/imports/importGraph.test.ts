@@ -78,10 +78,10 @@ describe("the source tree", () => {
     expect(crossFolderCircles(edges)).toEqual([]);
   });
 
-  it("adds no mutual pair of features and no import of a later feature to those still left", () => {
+  it("has no mutual pair of features and adds no import of a later feature to those still left", () => {
     // what is left to take apart; an entry that goes must leave this list, a new one fails here
     const report = featureImports(edges, features.map((f) => f.name));
-    expect(report.mutual).toEqual(MUTUAL_LEFT);
+    expect(report.mutual).toEqual([]);
     expect(report.later).toEqual(LATER_LEFT);
   });
 
@@ -90,7 +90,6 @@ describe("the source tree", () => {
   });
 });
 
-const MUTUAL_LEFT = ["item<->skill"];
 const LATER_LEFT = [
   "battle>item", "battle>skill", "growth>item", "growth>scene", "input>battle", "login>channel", "login>playerguide", "mainplayer>playerguide",
   "pet>playerguide", "pet>skill", "scene>item", "scene>skill", "skill>item",

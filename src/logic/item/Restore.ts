@@ -3,8 +3,8 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { T_item_CRestoreOption_Bean } from "../../datadef/generated/item/T_item_CRestoreOption_Bean";
 import { CommonId, commonText, splitIds } from "../../datadef/schema/CommonConfig";
 import { CRestoreItem } from "../../protocol/generated/vorn.pb.item";
-import { RoleSkill } from "../skill/data/RoleSkill";
-import { eSkillKind } from "../skill/data/eSkillKind";
+import { RoleSkill } from "../../ui/uicommon/uicell/RoleSkill";
+import { eSkillKind } from "../../ui/uicommon/uicell/eSkillKind";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
 

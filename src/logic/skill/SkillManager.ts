@@ -13,8 +13,8 @@ import { ItemRequire } from "../item/data/ItemRequire";
 import { ItemManager } from "../item/ItemManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import type { SkillManagerPort } from "../../app/service/keys/SkillServices";
-import { eSkillKind } from "./data/eSkillKind";
-import { RoleSkill } from "./data/RoleSkill";
+import { eSkillKind } from "../../ui/uicommon/uicell/eSkillKind";
+import { RoleSkill } from "../../ui/uicommon/uicell/RoleSkill";
 import { SkillHole } from "./data/SkillHole";
 
 /** The twelve skill slots of one character. */

@@ -10,7 +10,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetData } from "../../pet/data/PetData";
 import { PetManager } from "../../pet/PetManager";
-import { RoleSkill } from "../../skill/data/RoleSkill";
+import { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillManager } from "../../skill/SkillManager";
 import { BattleSkillTip } from "./BattleSkillTip";
 

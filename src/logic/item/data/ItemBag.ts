@@ -8,7 +8,7 @@ import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
 import type { Item } from "../../../protocol/generated/vorn.pb";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { eSkillKind } from "../../skill/data/eSkillKind";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { RoleItem } from "./RoleItem";
 import { SkillItemStack } from "./SkillItemStack";
 

@@ -3,8 +3,8 @@ import type { Item } from "../../../protocol/generated/vorn.pb";
 import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import type { AttrGroup } from "../../mainplayer/data/AttrGroup";
-import { eSkillKind } from "../../skill/data/eSkillKind";
-import { RoleSkill } from "../../skill/data/RoleSkill";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
+import { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { ItemServerData } from "./ItemServerData";
 
 /** The devil bag: its parts carry a sort key. */

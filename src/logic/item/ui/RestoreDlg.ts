@@ -1,4 +1,6 @@
 import { GameEvent } from "../../../app/GameEvent";
+import { services } from "../../../app/service/Service";
+import { SkillService } from "../../../app/service/keys/SkillServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
@@ -12,7 +14,6 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
-import { SkillManager } from "../../skill/SkillManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { restorePrice, RESTORE_CHOOSE_TIP, RestoreState } from "../Restore";
 import { CellGrid } from "./CellGrid";
@@ -156,7 +157,7 @@ export class RestoreDlg extends UIBase {
     this.getNodeByID<Box>(SKILL_RESULT)!.visible = skill;
     this.getNodeByID<Box>(ITEM_RESULT)!.visible = !skill;
     if (skill) {
-      const d = SkillManager.createSkillCellData(result.id);
+      const d = services.get(SkillService).createSkillCellData(result.id) ?? new SkillCellData();
       d.num = result.num;
       d.style = SkillCell.STYLE_SHOWNUMBER;
       this.skillResult.dataSource = d;

@@ -11,8 +11,8 @@ import { eMoneyType } from "../../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { SkillInfo } from "../../../protocol/generated/vorn.pb.skill";
-import { eSkillKind } from "./eSkillKind";
-import { RoleSkill } from "./RoleSkill";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
+import { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { services } from "../../../app/service/Service";
 import { ChannelService } from "../../../app/service/keys/ChannelServices";
 

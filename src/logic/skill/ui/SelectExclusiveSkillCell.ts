@@ -4,7 +4,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import type { RoleItem } from "../../item/data/RoleItem";
-import { eSkillKind } from "../data/eSkillKind";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillSelectCell } from "./SkillSelectCell";
 import { SkillTip } from "./SkillTip";
 import { skillManagerOf } from "./slotRequests";

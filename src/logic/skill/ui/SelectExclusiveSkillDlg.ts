@@ -11,7 +11,7 @@ import type { RoleItem } from "../../item/data/RoleItem";
 import { CellGrid } from "../../item/ui/CellGrid";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { SkillHole } from "../data/SkillHole";
-import { eSkillKind } from "../data/eSkillKind";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SELECT_EXCLUSIVE_CELL_VIEW, SelectExclusiveSkillCell } from "./SelectExclusiveSkillCell";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
 

@@ -6,7 +6,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { eSkillAssistType } from "../data/eSkillAssistType";
-import { eSkillKind } from "../data/eSkillKind";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillManager } from "../SkillManager";
 
 const VIEW = "res/ui/skill/SimpleSkillTip.json";

@@ -3,7 +3,7 @@ import type { ComboBox } from "../../../platform/ui/ComboBox";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import type { RoleItem } from "../../item/data/RoleItem";
-import { eSkillKind } from "../data/eSkillKind";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillChooserDlg } from "./SkillChooserDlg";
 
 const VIEW = "res/ui/skill/SkillDeleteDlg.json";

@@ -3,7 +3,7 @@ import type { Box } from "../../../platform/ui/Box";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import { CellGrid } from "../../item/ui/CellGrid";
-import type { RoleSkill } from "../data/RoleSkill";
+import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillTip } from "./SkillTip";
 import { SKILL_UPGRADE_CELL_VIEW, SkillUpgradeCell } from "./SkillUpgradeCell";
 import { skillManagerOf } from "./slotRequests";

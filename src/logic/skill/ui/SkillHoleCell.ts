@@ -10,7 +10,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import type { SkillHole } from "../data/SkillHole";
-import type { RoleSkill } from "../data/RoleSkill";
+import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
 

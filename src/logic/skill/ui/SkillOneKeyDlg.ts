@@ -11,7 +11,7 @@ import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import type { RoleItem } from "../../item/data/RoleItem";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { eSkillKind } from "../data/eSkillKind";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillManager } from "../SkillManager";
 import type { SkillFrameDlg } from "./SkillFrameDlg";
 import type { SkillInfoDlg } from "./SkillInfoDlg";

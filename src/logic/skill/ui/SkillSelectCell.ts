@@ -8,7 +8,7 @@ import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import type { RoleItem } from "../../item/data/RoleItem";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
-import { eSkillKind } from "../data/eSkillKind";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 
 export const SKILL_SELECT_CELL_VIEW = "res/ui/skill/SkillSelectCell.json";
 const GUIDE_SKILLS: ReadonlyMap<number, string> = new Map([

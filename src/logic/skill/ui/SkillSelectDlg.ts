@@ -6,7 +6,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import type { RoleItem } from "../../item/data/RoleItem";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
-import { eSkillKind } from "../data/eSkillKind";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillChooserDlg } from "./SkillChooserDlg";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
 

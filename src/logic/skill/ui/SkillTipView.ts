@@ -11,8 +11,8 @@ import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { stackSections, fillRows, type TipRow } from "../../item/ui/TipRows";
 import { eSkillAssistType } from "../data/eSkillAssistType";
-import { eSkillKind } from "../data/eSkillKind";
-import type { RoleSkill } from "../data/RoleSkill";
+import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
+import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillManager } from "../SkillManager";
 import { shownAttrs, skillDesc, skillStarAttrs, slotLevelAttrs } from "./skillAttrs";
 

@@ -26,7 +26,7 @@ import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
-import type { RoleSkill } from "../data/RoleSkill";
+import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillManager } from "../SkillManager";
 import { materialCellData, NO_ATTRIBUTE, skillDesc } from "./skillAttrs";
 import { SkillTip } from "./SkillTip";

@@ -6,7 +6,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { RedNode } from "../../../ui/redpoint/RedNode";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
-import type { RoleSkill } from "../data/RoleSkill";
+import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { skillManagerOf } from "./slotRequests";
 
 export const SKILL_UPGRADE_CELL_VIEW = "res/ui/skill/SkillUpgradeCell.json";
