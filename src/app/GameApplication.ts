@@ -170,6 +170,8 @@ const CORE_FEATURE: Feature = {
     SkillService,
     SkyTowerSceneService,
     WorldSceneService,
+    // and the managers the common handler writes into
+    ...commonProtocolHandler.needs,
   ],
 };
 

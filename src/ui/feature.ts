@@ -5,7 +5,7 @@ import { ItemQuickUseFlags, ItemTipService } from "../app/service/keys/ItemServi
 import { ArenaBattleFlags } from "../app/service/keys/ArenaServices";
 import { WeekCycleBattleFlags } from "../app/service/keys/HolidayServices";
 import { SkyTowerSceneService } from "../app/service/keys/SkyTowerServices";
-import { RichTextService } from "../app/service/keys/UIServices";
+import { RedPointTargetService, RichTextService } from "../app/service/keys/UIServices";
 import { provide } from "../app/service/Service";
 import { BattleService } from "../app/service/keys/BattleServices";
 import { ActivityService } from "../app/service/keys/ActivityServices";
@@ -15,6 +15,8 @@ import { GameFunction } from "../app/GameFunction";
 import { HTMLDivElement } from "../platform/text/HTMLDivElement";
 import { EmotionManager } from "./icon/EmotionManager";
 import { RedManager } from "./redpoint/RedManager";
+import type { RedCondition } from "./redpoint/RedCondition";
+import { RedConditionState } from "./redpoint/RedConditionState";
 import { Barrage, TipWindowCloser, UIEftAniController } from "./uicommon/CommonDialogs";
 import { COMMON_DIALOGS } from "./uicommon/FrameworkDialogs";
 import { type DialogClass, GameUIManager } from "./uicommon/GameUIManager";
@@ -29,6 +31,13 @@ function registerDialogs(dialogs: readonly (readonly [DialogName, FeatureDialogC
     GameUIManager.registerClass(id, clazz as DialogClass);
   }
 }
+
+/** The red points the core's one-off message sets, by their names in the red-point manager. */
+const redPointTargets: RedPointTargetService = {
+  addTarget: (name, group, key, conditions) => RedManager.instance.addTarget(RedManager[name], group, key, conditions as RedCondition[]),
+  removeTarget: (name, group, key) => RedManager.instance.removeTarget(RedManager[name], group, key),
+  stateCondition: (value) => new RedConditionState(value),
+};
 
 /**
  * The UI framework: the UI manager with every feature's dialogs, the red points with every feature's data,
@@ -61,5 +70,8 @@ export const uiFeature: Feature = {
   },
   resizeSteps: { "UI manager onResize": () => GameUIManager.instance.onResize() },
   services: { ui: new UIManagerStateUI(), messageBox: MessageBox.statePort, tipWindowCloser: (node) => TipWindowCloser.onMouseUp(node) },
-  provides: [provide(RichTextService, () => ({ installEmotions: () => void (HTMLDivElement.emotionProvider ??= EmotionManager.instance) }))],
+  provides: [
+    provide(RichTextService, () => ({ installEmotions: () => void (HTMLDivElement.emotionProvider ??= EmotionManager.instance) })),
+    provide(RedPointTargetService, () => redPointTargets),
+  ],
 };

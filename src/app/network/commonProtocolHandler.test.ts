@@ -10,7 +10,13 @@ import { SOneOffRedPointInfo } from "../../protocol/generated/vorn.pb.hook";
 import { SReqRankCountDown } from "../../protocol/generated/vorn.pb.mission";
 import { MainLineSimpleRankData, OrdinaryArenaRank, SRequestRankList } from "../../protocol/generated/vorn.pb.ranklist";
 import { ProtocolStub } from "./ProtocolStub";
-import { commonProtocolHandler, type CommonProtocolTargets } from "./commonProtocolHandler";
+import { commonProtocolHandler } from "./commonProtocolHandler";
+import { services } from "../service/Service";
+import { FightingRankService } from "../service/keys/ArenaServices";
+import { OnceRedPointService } from "../service/keys/GrowthServices";
+import { WorldLevelTipService } from "../service/keys/MainPlayerServices";
+import { StoryRankService } from "../service/keys/TaskServices";
+import { RedPointTargetService } from "../service/keys/UIServices";
 import { registerProtocols } from "./registerProtocols";
 import { type StateUI, stateServices } from "../gamestate/StateServices";
 
@@ -49,6 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stateServices.reset();
+  services.clear();
   vi.restoreAllMocks();
 });
 
@@ -107,7 +114,7 @@ describe("rank lists", () => {
   it("keeps one main-line entry per rank, holding the later record, after emptying the table", () => {
     const table = [mainLine(9, "stale", 1)];
     const d = dialogs("ID_MainMissionRankDlg");
-    handler().targets = { mainLine: { m_playersRankInfo: table } };
+    services.provide(StoryRankService, () => ({ m_playersRankInfo: table }));
     showDialogs(d);
     const message = rankList({ ranktype: 200, list: [mainLine(1, "first", 10), mainLine(2, "second", 20), mainLine(1, "later", 30)].map(packed) });
     handler().SRequestRankList_process(message);
@@ -120,7 +127,7 @@ describe("rank lists", () => {
 
   it("updates the fighting manager's counts even when the fighting dialog is closed", () => {
     const fighting = { buyChallengeTimes: 0, remainChallengeTimes: 0, refreshRankData: vi.fn() };
-    handler().targets = { fighting };
+    services.provide(FightingRankService, () => fighting);
     handler().SRequestRankList_process(rankList({ ranktype: 310, extdata: 4, extdata1: 900, extdata2: 2 }));
     expect([fighting.buyChallengeTimes, fighting.remainChallengeTimes]).toEqual([2, 4]);
     expect(fighting.refreshRankData).toHaveBeenCalledWith([]);
@@ -170,23 +177,23 @@ describe("one-off red points", () => {
     const red = { added: [] as string[], removed: [] as string[] };
     const t = {
       growth: { _onceRedPointArray: [] as MapEntry<number, string>[], _skillOneKeyState: 0, SkillOneKeyRedPoint: vi.fn() },
-      roleData: { isOpenLvlEffectTip: null as number | null },
-      roleAttr: { worldLevel: { expeffect: worldExpEffect } },
-      redPoints: {
-        addTarget: (id: string, group: number, key: number, conditions: unknown[]) => void red.added.push(`${id} ${group} ${key} ${JSON.stringify(conditions)}`),
-        removeTarget: (id: string, group: number, key: number) => void red.removed.push(`${id} ${group} ${key}`),
-        stateCondition: (value: number) => ({ state: value }),
-      },
-    } satisfies CommonProtocolTargets;
+      worldLevel: { isOpenLvlEffectTip: null as number | null | undefined, worldLevel: { expeffect: worldExpEffect } },
+    };
+    services.provide(OnceRedPointService, () => t.growth);
+    services.provide(WorldLevelTipService, () => t.worldLevel);
+    services.provide(RedPointTargetService, () => ({
+      addTarget: (id, group, key, conditions) => void red.added.push(`${id} ${group} ${key} ${JSON.stringify(conditions)}`),
+      removeTarget: (id, group, key) => void red.removed.push(`${id} ${group} ${key}`),
+      stateCondition: (value) => ({ state: value }),
+    }));
     return { t, red };
   }
   const redPoints = (...datas: Array<[number, string]>) => Object.assign(new SOneOffRedPointInfo(), { datas: datas.map(([key, value]) => ({ key, value })) });
 
   it("with key 3 removes the world-level red points and does not add them again", () => {
     const { t, red } = targets(true);
-    handler().targets = t;
     handler().SOneOffRedPointInfo_process(redPoints([3, ""], [1, "2"]));
-    expect(t.roleData.isOpenLvlEffectTip).toBe(3);
+    expect(t.worldLevel.isOpenLvlEffectTip).toBe(3);
     expect(red.removed).toEqual(["ExpPool_WorldLvlEff_Click -1 -1", "ExpPool_WorldLvlEff_Tab -1 -1"]);
     expect(red.added).toEqual([]);
     expect(t.growth._skillOneKeyState).toBe(2);
@@ -198,9 +205,8 @@ describe("one-off red points", () => {
     { expeffect: true, added: ['ExpPool_WorldLvlEff_Click -1 -1 [{"state":1}]', 'ExpPool_WorldLvlEff_Tab -1 -1 [{"state":1}]'] },
     { expeffect: false, added: [] },
   ])("without key 3 adds the world-level red points again when the effect applies: $expeffect", ({ expeffect, added }) => {
-    const { t, red } = targets(expeffect);
+    const { red } = targets(expeffect);
     const d = dialogs("ID_MAIN_MAP");
-    handler().targets = t;
     showDialogs(d);
     handler().SOneOffRedPointInfo_process(redPoints([2, ""], [4, ""]));
     expect(red.added).toEqual(added);

@@ -1,50 +1,46 @@
 import type { MapEntry } from "../../protocol/MapEntry";
-import type { ProtocolBean } from "../../protocol/ProtocolBean";
 import { RankList } from "../../protocol/RankList";
 import { SGameTime } from "../../protocol/generated/vorn.pb";
 import { SOneOffRedPointInfo } from "../../protocol/generated/vorn.pb.hook";
 import { SReqRankCountDown } from "../../protocol/generated/vorn.pb.mission";
 import { type DistrictCompetitionRank, type LadderRankRecord, type MainLineSimpleRankData, type OrdinaryArenaRank, SRequestRankList } from "../../protocol/generated/vorn.pb.ranklist";
 import { stateServices } from "../gamestate/StateServices";
+import { services, type ServiceId } from "../service/Service";
 import { ServerWarRankDialog } from "../service/keys/ActivityServices";
-import { ArenaRankDialog, FightingDialog, LadderRankDialog } from "../service/keys/ArenaServices";
+import { ArenaRankDialog, EliteMatchRankService, FightingDialog, FightingRankService, HegemonyRankService, LadderRankDialog } from "../service/keys/ArenaServices";
 import { BattleCountPanelDialog } from "../service/keys/BattleServices";
+import { OnceRedPointService } from "../service/keys/GrowthServices";
 import { MainMapDialog } from "../service/keys/MainInterfaceServices";
-import { BabelRankDialog } from "../service/keys/SkyTowerServices";
+import { WorldLevelTipService } from "../service/keys/MainPlayerServices";
+import { BabelRankDialog, SkyTowerRankService } from "../service/keys/SkyTowerServices";
 import { RankingListDialog, type RankingEntry } from "../service/keys/SocialServices";
-import { MainMissionRankDialog } from "../service/keys/TaskServices";
+import { MainMissionRankDialog, StoryRankService } from "../service/keys/TaskServices";
+import { RedPointTargetService, type RedPointName } from "../service/keys/UIServices";
 import { ServerTime } from "../ServerTime";
 import { ProtocolStub } from "./ProtocolStub";
 
-type RankRecords = ProtocolBean[];
+/** The managers the common handler writes into, each reached through the service its feature provides. */
+const TARGETS = {
+  mainLine: StoryRankService,
+  tower: SkyTowerRankService,
+  eliteMatch: EliteMatchRankService,
+  fighting: FightingRankService,
+  hegemony: HegemonyRankService,
+  growth: OnceRedPointService,
+  worldLevel: WorldLevelTipService,
+  redPoints: RedPointTargetService,
+} as const;
 
-/**
- * The managers the common handler writes into. Each feature plugs its own in when it is built
- * (`commonProtocolHandler.getInstance().targets.fighting = FightingManager.instance`); until then its part
- * of a message is skipped. Open dialogs are reached through their typed keys.
- */
-export interface CommonProtocolTargets {
-  mainLine?: { m_playersRankInfo: MainLineSimpleRankData[] };
-  tower?: { rankInfoArray: RankRecords };
-  eliteMatch?: { refreshRankData(records: RankRecords, ranktype: number, myrank: number, extdata: number, extdata1: number): void };
-  fighting?: { buyChallengeTimes: number; remainChallengeTimes: number; refreshRankData(records: RankRecords): void };
-  hegemony?: {
-    refreshRankData(records: RankRecords, page: number, myrank: number, extdata: number, extdata3: string, extdata2: number, extdata1: number): void;
-  };
-  growth?: { _onceRedPointArray: MapEntry<number, string>[]; _skillOneKeyState: number; SkillOneKeyRedPoint(): void };
-  /** The role data class: its static `isOpenLvlEffectTip`, unset until the server says so. */
-  roleData?: { isOpenLvlEffectTip: number | null | undefined };
-  /** The role attribute class: its static `worldLevel`, none before the first record. */
-  roleAttr?: { worldLevel: { expeffect: boolean } | null | undefined };
-  redPoints?: {
-    addTarget(id: string, group: number, key: number, conditions: unknown[]): void;
-    removeTarget(id: string, group: number, key: number): void;
-    /** A state condition with the given value. */
-    stateCondition(value: number): unknown;
-  };
+type Targets = { [K in keyof typeof TARGETS]: (typeof TARGETS)[K] extends ServiceId<infer T> ? T | undefined : never };
+
+/** The built ones; a part of a message whose feature is not built is skipped. */
+function targets(): Targets {
+  const out: Record<string, object | undefined> = {};
+  for (const [route, id] of Object.entries(TARGETS)) out[route] = services.has(id) ? services.get(id as ServiceId<object>) : undefined;
+  return out as Targets;
 }
 
-const WORLD_LEVEL_TARGETS = ["ExpPool_WorldLvlEff_Click", "ExpPool_WorldLvlEff_Tab"] as const;
+const WORLD_LEVEL_TARGETS: readonly RedPointName[] = ["ExpPool_WorldLvlEff_Click", "ExpPool_WorldLvlEff_Tab"];
 
 /** The application core's handler of the shared server messages: rank lists, server time, rank count-down, one-off red points. */
 export class commonProtocolHandler {
@@ -59,7 +55,8 @@ export class commonProtocolHandler {
     commonProtocolHandler._instance = null;
   }
 
-  targets: CommonProtocolTargets = {};
+  /** The services of the managers it writes into, for the start to check against the composition list. */
+  static readonly needs: readonly ServiceId<object>[] = Object.values(TARGETS);
 
   init(): void {}
 
@@ -85,7 +82,7 @@ export class commonProtocolHandler {
     // each record from its own pooled stream; null when no layout is known for the rank type
     const records = RankList.decodeEntries(type, message.list);
     if (!records) return;
-    const t = this.targets;
+    const t = targets();
     switch (route) {
       case "mainLine":
         if (t.mainLine) mergeMainLineRanks(t.mainLine.m_playersRankInfo, records as MainLineSimpleRankData[]);
@@ -131,7 +128,7 @@ export class commonProtocolHandler {
   }
 
   SOneOffRedPointInfo_process(message: SOneOffRedPointInfo): void {
-    const t = this.targets;
+    const t = targets();
     if (t.growth) t.growth._onceRedPointArray = message.datas;
     for (const { key, value } of message.datas) {
       switch (key) {
@@ -145,7 +142,7 @@ export class commonProtocolHandler {
           stateServices.dialog(MainMapDialog)?.hideFuLiGuideView();
           break;
         case 3:
-          if (t.roleData) t.roleData.isOpenLvlEffectTip = key;
+          if (t.worldLevel) t.worldLevel.isOpenLvlEffectTip = key;
           for (const id of WORLD_LEVEL_TARGETS) t.redPoints?.removeTarget(id, -1, -1);
           break;
         case 4:
@@ -154,8 +151,8 @@ export class commonProtocolHandler {
       }
     }
     const red = t.redPoints;
-    const worldLevel = t.roleAttr?.worldLevel;
-    if (red && t.roleData && worldLevel?.expeffect && t.roleData.isOpenLvlEffectTip == null) {
+    const tip = t.worldLevel;
+    if (red && tip && tip.worldLevel?.expeffect && tip.isOpenLvlEffectTip == null) {
       for (const id of WORLD_LEVEL_TARGETS) red.addTarget(id, -1, -1, [red.stateCondition(1)]);
     }
   }

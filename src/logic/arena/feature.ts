@@ -3,7 +3,7 @@ import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { provide } from "../../app/service/Service";
-import { ArenaBattleFlags, ArenaService } from "../../app/service/keys/ArenaServices";
+import { ArenaBattleFlags, ArenaService, EliteMatchRankService, FightingRankService, HegemonyRankService } from "../../app/service/keys/ArenaServices";
 import { HegemonyService } from "../../app/service/keys/HegemonyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 import { CBossInfo } from "../../protocol/generated/vorn.pb.boss";
@@ -15,7 +15,6 @@ import { ArenaManager } from "./pvp/arena/ArenaManager";
 import { ArenaProtocolHandler } from "./pvp/arena/handler/ArenaProtocolHandler";
 import { KnockoutProtocolHandler, KnockoutRequests } from "./pvp/knockout/handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "./pvp/knockout/KnockoutManager";
-import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { EliteMatchManager } from "./pvp/elitematch/EliteMatchManager";
 import { HegemonyProtocolHandler } from "./pvp/hegemony/handler/HegemonyProtocolHandler";
@@ -105,10 +104,6 @@ export const arenaFeature: Feature = {
     GameFunction.registerOpener(GameFunction.Func_GodBoss, () => GameUIManager.instance.openUI(GameUIManager.ID_Boss_Heaven) !== null);
     GameFunction.registerOpener(GameFunction.Func_Fighting, () => GameUIManager.instance.openUI(GameUIManager.ID_FIGHTING_DLG) !== null);
     registerHegemonyOpeners();
-    const rankTargets = commonProtocolHandler.getInstance().targets;
-    rankTargets.eliteMatch = { refreshRankData: (...a) => EliteMatchManager.instance.refreshRankData(...a) };
-    rankTargets.hegemony = { refreshRankData: (...a) => HegemonyManager.instance.refreshRankData(...a) };
-    rankTargets.fighting = fightingRankTarget;
   },
   handlers: {
     "Application.Logic.BossPlay.handle.BossPlayProtocolHandler": () => BossPlayProtocolHandler.getInstance(),
@@ -128,6 +123,9 @@ export const arenaFeature: Feature = {
   },
   provides: [
     provide(ArenaService, () => arenaService),
+    provide(EliteMatchRankService, () => ({ refreshRankData: (...a) => EliteMatchManager.instance.refreshRankData(...a) })),
+    provide(HegemonyRankService, () => ({ refreshRankData: (...a) => HegemonyManager.instance.refreshRankData(...a) })),
+    provide(FightingRankService, () => fightingRankTarget),
     // each manager of the moment: the managers are replaced on every clear
     provide(ArenaBattleFlags, () => ({
       knockout: KnockoutManager.instance,

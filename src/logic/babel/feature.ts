@@ -1,9 +1,8 @@
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
-import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import { provide } from "../../app/service/Service";
-import { SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
+import { SkyTowerRankService, SkyTowerSceneService, SkyTowerService } from "../../app/service/keys/SkyTowerServices";
 import { VipService } from "../../app/service/keys/ShopServices";
 import type { ProtocolBean } from "../../protocol/ProtocolBean";
 import { BabelManager } from "./BabelManager";
@@ -19,16 +18,17 @@ const service: SkyTowerService = {
   playGoNextLevel: () => mgr().playGoNextLevel(),
 };
 
-// the manager is replaced on every clear, so the core's ports read through to the current one
+// the manager is replaced on every clear, so the leader board reads through to the current one
+const rankService: SkyTowerRankService = {
+  get rankInfoArray() {
+    return mgr().rankInfoArray ?? [];
+  },
+  set rankInfoArray(v: ProtocolBean[]) {
+    mgr().rankInfoArray = v;
+  },
+};
+
 function installBabelPorts(): void {
-  commonProtocolHandler.getInstance().targets.tower = {
-    get rankInfoArray() {
-      return mgr().rankInfoArray ?? [];
-    },
-    set rankInfoArray(v: ProtocolBean[]) {
-      mgr().rankInfoArray = v;
-    },
-  };
   GameFunction.registerOpener(GameFunction.Func_SKY_TOWER, () => {
     mgr().requstEnterBabelScene();
     return true;
@@ -44,5 +44,5 @@ export const babelFeature: Feature = {
   dialogs: babelDialogs,
   clearSteps: { "sky-tower manager Clear": () => BabelManager.Clear() },
   // the manager is replaced on every clear: each call reaches the current one
-  provides: [provide(SkyTowerService, () => service), provide(SkyTowerSceneService, () => mgr())],
+  provides: [provide(SkyTowerService, () => service), provide(SkyTowerSceneService, () => mgr()), provide(SkyTowerRankService, () => rankService)],
 };

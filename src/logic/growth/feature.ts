@@ -1,13 +1,11 @@
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
-import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
-import type { MapEntry } from "../../protocol/MapEntry";
 import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ItemTips } from "../item/ui/ItemTips";
 import { provide } from "../../app/service/Service";
-import { GrowthService } from "../../app/service/keys/GrowthServices";
+import { GrowthService, OnceRedPointService } from "../../app/service/keys/GrowthServices";
 import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
 import { GrowthItems } from "./data/GrowthItems";
@@ -52,24 +50,8 @@ export function growthEnterWorld(): void {
   CutePetManager.made?.init();
 }
 
-/** Hands the growth manager to the core's one-time flags and the pack to the growth area. */
+/** Hands the pack to the growth area. */
 export function installGrowthPorts(): void {
-  const g = () => GrowthManager.instance;
-  commonProtocolHandler.getInstance().targets.growth = {
-    get _onceRedPointArray(): MapEntry<number, string>[] {
-      return g()._onceRedPointArray;
-    },
-    set _onceRedPointArray(list: MapEntry<number, string>[]) {
-      g()._onceRedPointArray = list;
-    },
-    get _skillOneKeyState(): number {
-      return g()._skillOneKeyState;
-    },
-    set _skillOneKeyState(v: number) {
-      g()._skillOneKeyState = v;
-    },
-    SkillOneKeyRedPoint: () => g().SkillOneKeyRedPoint(),
-  };
   // the item tips show drugs in the drug tip, ride, wing and decoration items in theirs
   ItemTips.growth = {
     isDrug: (id) => BeanTableManager.get_T_drug_CDrugInfo_Bean(id) !== null,
@@ -107,7 +89,7 @@ const growthService: GrowthService = {
 export const growthFeature: Feature = {
   name: "growth",
   needs: [ActivityService, BagService, ChargeService, FirstChargeService, ItemTipService],
-  provides: [provide(GrowthService, () => growthService)],
+  provides: [provide(GrowthService, () => growthService), provide(OnceRedPointService, () => GrowthManager.instance)],
   onEnterWorld: () => growthEnterWorld(),
   handlers: {
     "Application.Logic.Decoration.handler.TitleProtocolHandler": () => TitleProtocolHandler.getInstance(),

@@ -11,7 +11,21 @@ import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { TalentProtocolHandler } from "./handler/TalentProtocolHandler";
 import { MoneyTopDlg } from "./ui/MoneyTopDlg";
 import { provide } from "../../app/service/Service";
-import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
+import { MainPlayerService, WorldLevelTipService } from "../../app/service/keys/MainPlayerServices";
+import { RoleData } from "./data/RoleData";
+import { eRoleAttr } from "./data/eRoleAttr";
+
+const worldLevelTip: WorldLevelTipService = {
+  get isOpenLvlEffectTip() {
+    return RoleData.isOpenLvlEffectTip;
+  },
+  set isOpenLvlEffectTip(v: number | null | undefined) {
+    RoleData.isOpenLvlEffectTip = v ?? null;
+  },
+  get worldLevel() {
+    return eRoleAttr.worldLevel;
+  },
+};
 
 /** The main player: the account's characters, their money and attributes. */
 export const mainPlayerFeature: Feature = {
@@ -28,5 +42,5 @@ export const mainPlayerFeature: Feature = {
     money: (type) => MainPlayer.getInstance().getMoney(type),
     roleLevel: (roleId) => MainPlayer.getInstance().getRole(roleId)?.getLevel() ?? null,
   },
-  provides: [provide(MainPlayerService, () => MainPlayer.getInstance())],
+  provides: [provide(MainPlayerService, () => MainPlayer.getInstance()), provide(WorldLevelTipService, () => worldLevelTip)],
 };

@@ -2,13 +2,12 @@ import type { Feature } from "../../app/Feature";
 import { ClientConfig } from "../../app/ClientConfig";
 import { GameCommon } from "../../app/GameCommon";
 import { GameFunction } from "../../app/GameFunction";
-import { commonProtocolHandler } from "../../app/network/commonProtocolHandler";
 import { HegemonyService } from "../../app/service/keys/HegemonyServices";
 import { VipService } from "../../app/service/keys/ShopServices";
 import { BeStrongerService } from "../../app/service/keys/ActivityServices";
 import { SkyTowerService } from "../../app/service/keys/SkyTowerServices";
 import { SkillService } from "../../app/service/keys/SkillServices";
-import { ExpTrainingService, type ExpTrainingServiceApi, StoryService, type StoryServiceApi, TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
+import { ExpTrainingService, type ExpTrainingServiceApi, StoryRankService, StoryService, type StoryServiceApi, TaskService, type TaskServiceApi } from "../../app/service/keys/TaskServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ExpTrainingManager } from "./ExpTrainingManager";
@@ -57,13 +56,8 @@ const trainingService: ExpTrainingServiceApi = {
   SendLiLianMsg: () => training().SendLiLianMsg(),
 };
 
-/** Hands the story ranking to the core's common handler and opens the story function. */
+/** Opens the story and training functions. */
 export function installTaskPorts(): void {
-  commonProtocolHandler.getInstance().targets.mainLine = {
-    get m_playersRankInfo() {
-      return story().m_playersRankInfo;
-    },
-  };
   GameFunction.registerOpener(GameFunction.Func_TuiTu, (mode?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_EnterDlg, Number(mode) === 1 ? 1 : 0) !== null);
   GameFunction.registerOpener(GameFunction.Func_LiLian, () => GameUIManager.instance.openUI(GameUIManager.ID_ExpTrainingFrameDlg) !== null);
 }
@@ -98,6 +92,6 @@ export const taskFeature: Feature = {
   },
   onBattleStart: () => tasks().onBattleStart(),
   onEnterWorld: () => training().SendLiLianMsg(),
-  provides: [provide(TaskService, () => taskService), provide(StoryService, () => storyService), provide(ExpTrainingService, () => trainingService)],
+  provides: [provide(TaskService, () => taskService), provide(StoryService, () => storyService), provide(StoryRankService, () => story()), provide(ExpTrainingService, () => trainingService)],
   needs: [VipService, SkyTowerService, HegemonyService, SkillService, BeStrongerService],
 };

@@ -1,3 +1,4 @@
+import type { ProtocolBean } from "../../../protocol/ProtocolBean";
 import type { LadderRankRecord, OrdinaryArenaRank } from "../../../protocol/generated/vorn.pb.ranklist";
 import { createDialog } from "../Dialog";
 import { createService } from "../Service";
@@ -83,3 +84,23 @@ export interface FightingDialog {
   refreshRank(type: number, place: number, timeRemaining: number, challengesLeft: number): void;
 }
 export const FightingDialog = createDialog<FightingDialog>("ID_FIGHTING_DLG");
+
+/** The elite match's rankings as the shared rank list fills them. */
+export interface EliteMatchRankService {
+  refreshRankData(records: ProtocolBean[], ranktype: number, myrank: number, extdata: number, extdata1: number): void;
+}
+export const EliteMatchRankService = createService<EliteMatchRankService>("EliteMatchRankService");
+
+/** The colosseum's counters and ranking as the shared rank list writes them. */
+export interface FightingRankService {
+  buyChallengeTimes: number;
+  remainChallengeTimes: number;
+  refreshRankData(records: ProtocolBean[]): void;
+}
+export const FightingRankService = createService<FightingRankService>("FightingRankService");
+
+/** The hegemony's rankings as the shared rank list fills them. */
+export interface HegemonyRankService {
+  refreshRankData(records: ProtocolBean[], page: number, myrank: number, extdata: number, extdata3: string, extdata2: number, extdata1: number): void;
+}
+export const HegemonyRankService = createService<HegemonyRankService>("HegemonyRankService");

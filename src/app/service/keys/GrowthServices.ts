@@ -1,3 +1,4 @@
+import type { MapEntry } from "../../../protocol/MapEntry";
 import { createService } from "../Service";
 /** The growth area, as item use, the battle's count panel and the main player's world entry ask it. */
 export interface GrowthService {
@@ -15,3 +16,11 @@ export interface GrowthService {
 }
 // without the growth area the server decides whether the formation item may be used
 export const GrowthService = createService<GrowthService>("growth", { firstPunchIsActive: () => true, isRideOrWing: () => false, roleHaveExpBuff: () => false, hasOnceRedPoint: () => false });
+
+/** The growth area's one-off red points as the server's one-off message sets them. */
+export interface OnceRedPointService {
+  _onceRedPointArray: MapEntry<number, string>[];
+  _skillOneKeyState: number;
+  SkillOneKeyRedPoint(): void;
+}
+export const OnceRedPointService = createService<OnceRedPointService>("OnceRedPointService");

@@ -20,3 +20,12 @@ export interface MainPlayerService {
   clear(): void;
 }
 export const MainPlayerService = createService<MainPlayerService>("MainPlayerService", { getAllRole: () => [], getFirstRole: () => null, getPlayerName: () => "", getPlayerID: () => 0 });
+
+/** The world level's experience effect and whether its tip was seen, as the one-off red points read them. */
+export interface WorldLevelTipService {
+  /** Unset until the server says the tip was seen. */
+  isOpenLvlEffectTip: number | null | undefined;
+  /** The last world-level record; none before the first. */
+  readonly worldLevel: { readonly expeffect: boolean } | null | undefined;
+}
+export const WorldLevelTipService = createService<WorldLevelTipService>("WorldLevelTipService");

@@ -1,3 +1,4 @@
+import type { ProtocolBean } from "../../../protocol/ProtocolBean";
 import { createDialog } from "../Dialog";
 import { createService } from "../Service";
 
@@ -32,3 +33,9 @@ export interface BabelRankDialog {
   refreshBabelRank(): void;
 }
 export const BabelRankDialog = createDialog<BabelRankDialog>("ID_BABELRANK");
+
+/** The sky tower's leader board as the shared rank list fills it. */
+export interface SkyTowerRankService {
+  rankInfoArray: ProtocolBean[];
+}
+export const SkyTowerRankService = createService<SkyTowerRankService>("SkyTowerRankService");

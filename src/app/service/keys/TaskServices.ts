@@ -1,3 +1,4 @@
+import type { MainLineSimpleRankData } from "../../../protocol/generated/vorn.pb.ranklist";
 import { createDialog } from "../Dialog";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { createService } from "../Service";
@@ -59,3 +60,9 @@ export interface MainMissionRankDialog {
   refreshData1(answer: { countdown: number }): void;
 }
 export const MainMissionRankDialog = createDialog<MainMissionRankDialog>("ID_MainMissionRankDlg");
+
+/** The story ranking as the shared rank list fills it. */
+export interface StoryRankService {
+  readonly m_playersRankInfo: MainLineSimpleRankData[];
+}
+export const StoryRankService = createService<StoryRankService>("StoryRankService");
