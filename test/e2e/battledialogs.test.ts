@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { CBattleAttr, CStopRePlay } from "../../src/protocol/generated/vorn.pb.battle";
+import { ShowBuff, SShowBuffList } from "../../src/protocol/generated/vorn.pb.buff";
 import { LoginRoad } from "../peer/LoginRoad";
 import { sampleReplayFile } from "../peer/world/PeerReplay";
 import { PeerWorld } from "../peer/world/PeerWorld";
@@ -150,6 +151,20 @@ describe("the battle dialogs against the local peer", () => {
     await screenshot(page, "battledialogs-5c-attributes");
     await clickNode("ID_BattleViewAttrDlg", 3);
     await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_BattleViewAttrDlg"), WAIT).toBe(false);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("server-wide buffs show the count panel's buff button, which opens the buff tip under it", async () => {
+    // the server's buff list: a permanent buff and the closed-door buff with 90 s left
+    const end = Date.now() + 90_000;
+    world.current()!.send(Object.assign(new SShowBuffList(), { updatebuffs: [Object.assign(new ShowBuff(), { id: 610001, fromtype: 1, time: -1, count: 2 }), Object.assign(new ShowBuff(), { id: 500072, fromtype: 2, time: end, count: 1 })], deletebuffs: [] }));
+    await clickNode("ID_BattleCountPanel", 13);
+    await expect.poll(() => shown("ID_GlobalBuffTip"), WAIT).toBe(true);
+    await waitFrames(page, 6);
+    await screenshot(page, "battledialogs-5d-buffs");
+    // a click elsewhere closes the tip
+    await page.mouse.click(640, 300);
+    await expect.poll(() => probe<boolean>("roadProbe", "isOpen", "ID_GlobalBuffTip"), WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 

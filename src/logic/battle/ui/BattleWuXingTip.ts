@@ -45,6 +45,8 @@ export class BattleWuXingTip extends UIBase {
   override getRes(): UIResEntry[] {
     return [
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
+      { url: "res/atlas/ui/growth/zhenling.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
     ];
   }

@@ -34,6 +34,7 @@ export class GlobalBuffTip extends UIBase {
   override getRes(): UIResEntry[] {
     return [
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
       { url: VIEW, type: "json" },
     ];
   }
