@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
+import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
@@ -8,6 +9,8 @@ import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 const ACCOUNT = "growth02";
 const WAIT = { timeout: 30_000, interval: 100 };
+/** A wing-skin item in the pack (the mapping table's skin 10002) and its bag key. */
+const SKIN_ITEM = { id: 350302, key: 95, skin: 10002 } as const;
 
 let browser: Browser;
 let page: Page;
@@ -34,6 +37,7 @@ async function shot(name: string) {
 beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 60, rolename: "青云" })] });
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(SKIN_ITEM.id, SKIN_ITEM.key, 1));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
@@ -128,5 +132,25 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     await clickNode("ID_RIDEFRAMEDLG", 13);
     await expect.poll(() => ridePage("breakthrough", 2, "text"), WAIT).toBe("白马·壹");
     await shot("growth2-9-breakthrough");
+  });
+
+  it("uses a wing-skin item from its bag cell: the item leaves and the wing window opens on the skins with the new one", async () => {
+    await page.mouse.click(12, 700);
+    await expect.poll(() => road<boolean>(`isOpen("ID_RIDEFRAMEDLG")`), WAIT).toBe(false);
+    type Rect = { x: number; y: number; w: number; h: number };
+    const bag = async () => (await probe<Array<{ label: string; rect: Rect | null; shown: boolean }>>("window.mainProbe.bar()")).find((b) => b.label === "背包" && b.shown)?.rect ?? null;
+    await expect.poll(bag, WAIT).not.toBeNull();
+    const b = (await bag())!;
+    await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
+    const cell = () => probe<Rect | null>(`window.playProbe.packCellOf(${SKIN_ITEM.key})`);
+    await expect.poll(cell, WAIT).not.toBeNull();
+    const c = (await cell())!;
+    await page.mouse.click(c.x + c.w / 2, c.y + c.h / 2);
+    await expect.poll(() => road<string | null>(`prop("ID_RIDEWINGTIPS", 20, "label")`), WAIT).toBe("使 用");
+    await clickNode("ID_RIDEWINGTIPS", 20);
+    await expect.poll(() => wingPage("huanxing", 8, "text"), WAIT).not.toBeNull();
+    await expect.poll(async () => (await probe<Array<{ key: number }>>("window.playProbe.pack()")).some((e) => e.key === SKIN_ITEM.key), WAIT).toBe(false);
+    expect(world.growth.skins).toContain(SKIN_ITEM.skin);
+    await shot("growth2-10-skin-item-used");
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { CActivateChatBox, CChangeChatBox, CEntranceChatBox, CWearChatBox, SEntranceChatBox } from "../../src/protocol/generated/vorn.pb.chatbox";
 import { CEntranceDrug, CQueryInfoExpDrug, CShopAndUseExpDrug, CUseDrug, CUseExpDrug, DrugInfo, SEntranceDrug, SQueryInfoExpDrug, SUseResultDrug } from "../../src/protocol/generated/vorn.pb.drug";
 import {
@@ -16,9 +17,12 @@ import {
   CEntranceWing, CQueryMyHuanXingWing, CRedDotHuanXing, CSetHuanXingWing, CUpgradeWing, RoleIdWingList, SEntranceWing, SMyHuanXingWing, SRedDotHuanXing,
   SSetHuanXingResultWing, SUpgradeWing,
 } from "../../src/protocol/generated/vorn.pb.wing";
+import { CAppendItem } from "../../src/protocol/generated/vorn.pb.item";
+import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import { TableFormula } from "../../src/datadef/formula/TableFormula";
 import type { GamePeer, Reply } from "./GamePeer";
+import { MAIN_BAG } from "./ItemPeer";
 import type { LoginRoad } from "./LoginRoad";
 import { type CostBag, costPairs, payMoney, refusalTip, sampleRow, takeAllItems, takeItems } from "./PeerCosts";
 
@@ -39,6 +43,18 @@ export const GROWTH_TIPS = { TOO_FEW: 141102, NO_SUCH: 141101, MONEY: 160002, AT
 const BREAK_BASE = 100;
 /** The array spirit's centre is the sixth row of its table, after the five eyes. */
 const CENTER_SPIRIT = 6;
+
+let bubbleItems: Map<number, number> | null = null;
+/** The bubble whose activation item `id` is: the first bubble-table row naming it, 0 for none. */
+function bubbleOfItem(id: number): number {
+  if (!bubbleItems) {
+    bubbleItems = new Map();
+    for (const r of JSON.parse(readFileSync(new URL("../../res/table/src/chat.CChatting.json", import.meta.url), "utf8")) as Array<{ id: number; itemId: number }>) {
+      if (!bubbleItems.has(r.itemId)) bubbleItems.set(r.itemId, r.id);
+    }
+  }
+  return bubbleItems.get(id) ?? 0;
+}
 
 const entry = <K, V>(key: K, value: V) => ({ key, value });
 
@@ -125,6 +141,22 @@ export class GrowthRoad {
     on(CUseExpDrug, (m) => this.startMultiple(m.expdrug, false));
     on(CShopAndUseExpDrug, (m) => this.startMultiple(m.expdrugid, true));
     on(CSetOneOffRedPoint, (m) => (this.onceFlags.set(m.key, m.value), Object.assign(new SOneOffRedPointInfo(), { datas: [...this.onceFlags].map(([k, v]) => entry(k, v)) })));
+  }
+
+  /**
+   * Using a ride, wing-skin, title, zhenqi or bubble item from the pack gives what it maps to; the item road's
+   * own answer takes the item (the world calls this once the item road answers item uses).
+   */
+  takeItemUses(peer: GamePeer): void {
+    peer.handOn(CAppendItem, (before) => (frame, c) => {
+      const m = frame.message as CAppendItem;
+      const item = this.bag?.packs.get(MAIN_BAG)?.find((i) => i.key === m.keyinpack);
+      const gain = item ? this.gainOf(item.id) : null;
+      const out = before?.(frame, c);
+      if (!gain) return out;
+      const answers = Array.isArray(out) ? out : out ? [out] : [];
+      return answers.some((r) => r instanceof STransChatMessageNotify2Client) ? answers : [...answers, ...gain()];
+    });
   }
 
   private skillBean(id: number): ParticleSkill {
@@ -339,6 +371,21 @@ export class GrowthRoad {
     if (!used) return [this.tip(GROWTH_TIPS.TOO_FEW)];
     this.bubbles.push(key);
     return [...used, this.bubbleList()];
+  }
+
+  /** What using item `id` unlocks, by the sample mapping tables; null for an item of no such kind. */
+  private gainOf(id: number): (() => Reply[]) | null {
+    const ride = Number(sampleRow("ride.CRideItemMap", id)?.rideId ?? 0);
+    if (ride > 0) return () => (this.rides.includes(ride) || this.rides.push(ride), [this.rideState()]);
+    const skin = Number(sampleRow("wing.CGetWingItemMapping", id)?.showWingId ?? 0);
+    if (skin > 0) return () => (this.skins.includes(skin) || this.skins.push(skin), this.unseenSkins.add(skin), [Object.assign(new SMyHuanXingWing(), { huanxinglist: [...this.skins] }), this.skinRedFlags()]);
+    const title = Number(sampleRow("title.CTitleItemMapper", id)?.titleId ?? 0);
+    if (title > 0) return () => (this.titles.has(title) || this.titles.set(title, 0), [this.titleList()]);
+    const zhenqi = Number(sampleRow("title.CZhenQiItemMapper", id)?.zhenqiId ?? 0);
+    if (zhenqi > 0) return () => (this.zhenqi.infos.includes(zhenqi) || this.zhenqi.infos.push(zhenqi), [Object.assign(new SZhenQiInfo(), { infos: this.zhenqi.infos, currentid: this.zhenqi.current })]);
+    const bubble = bubbleOfItem(id);
+    if (bubble > 0) return () => (this.bubbles.includes(bubble) || this.bubbles.push(bubble), [this.bubbleList()]);
+    return null;
   }
 
   private tip(messageid: number): Reply {

@@ -5,6 +5,7 @@ import {
   CPetSkillShift, CSetFightPetRest,
 } from "../../src/protocol/generated/vorn.pb.pet";
 import { Item } from "../../src/protocol/generated/vorn.pb";
+import { CAppendItem } from "../../src/protocol/generated/vorn.pb.item";
 import { CActivateChatBox, CChangeChatBox, CWearChatBox } from "../../src/protocol/generated/vorn.pb.chatbox";
 import { CShopAndUseExpDrug, CUseDrug, CUseExpDrug } from "../../src/protocol/generated/vorn.pb.drug";
 import { CActivationFormation, CWuXingUpgrade } from "../../src/protocol/generated/vorn.pb.formation";
@@ -20,6 +21,7 @@ import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vor
 import type { Protocol } from "../../src/protocol/Protocol";
 import { GamePeer, type PeerConnection } from "./GamePeer";
 import { ItemPeer, MAIN_BAG, peerItem } from "./ItemPeer";
+import { ITEM_TIPS, ItemRoad } from "./ItemRoad";
 import { GROWTH_TIPS, GrowthRoad } from "./GrowthRoad";
 import { PET_EQUIP_TIPS, PetEquipPeer } from "./PetEquipPeer";
 import { LoginRoad } from "./LoginRoad";
@@ -248,5 +250,41 @@ describe("the pet equipment, FuLing and divine-beast requests pay the tables' it
     const before = state();
     expect(answer(ask(request)).filter((r) => typeof r === "number")).toEqual([tip]);
     expect(state()).toBe(before);
+  });
+});
+
+describe("using a ride, wing-skin, title, zhenqi or bubble item gives what it maps to", () => {
+  let peer: GamePeer;
+  beforeEach(async () => (peer = await GamePeer.start()));
+  afterEach(() => peer.stop());
+
+  const use = (key: number): Protocol[] => {
+    const out = peer.scriptFor(CAppendItem.PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: Object.assign(new CAppendItem(), { keyinpack: key, idtype: 2, num: 0 }) }, null as unknown as PeerConnection);
+    return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
+  };
+  const names = (out: Protocol[]) => out.map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+
+  it.each<[string, number, string, (g: GrowthRoad) => unknown, unknown]>([
+    ["a ride item", 380102, "SEntranceResultRide", (g) => g.rides.includes(2), true],
+    ["a wing-skin item", 350302, "SMyHuanXingWing", (g) => [g.skins.includes(10002), g.unseenSkins.has(10002)], [true, true]],
+    ["a title item", 350103, "STitleList", (g) => g.titles.has(3), true],
+    ["a zhenqi item", 350202, "SZhenQiInfo", (g) => g.zhenqi.infos.includes(12), true],
+    ["a bubble item", 340103, "SEntranceChatBox", (g) => g.bubbles.includes(3), true],
+  ])("%s is used up and its gain answered", (_what, id, answer, gained, expected) => {
+    const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
+    const items = new ItemPeer(peer, road);
+    new ItemRoad(peer, items);
+    const growth = new GrowthRoad(peer, road);
+    growth.bag = items;
+    growth.takeItemUses(peer);
+    growth.rides = [1];
+    items.packs.get(MAIN_BAG)!.splice(0, Infinity, peerItem(id, 90, 1));
+    expect(names(use(90))).toEqual(["SDelItems", answer, ...(answer === "SMyHuanXingWing" ? ["SRedDotHuanXing"] : [])]);
+    expect(gained(growth)).toEqual(expected);
+    // an entry no longer in the pack is refused by the item road, and gives nothing
+    const before = JSON.stringify([growth.rides, growth.skins, [...growth.titles], growth.zhenqi, growth.bubbles]);
+    expect(names(use(90))).toEqual([ITEM_TIPS.NO_ITEM]);
+    expect(JSON.stringify([growth.rides, growth.skins, [...growth.titles], growth.zhenqi, growth.bubbles])).toBe(before);
+    expect(peer.replaced).toEqual([]);
   });
 });

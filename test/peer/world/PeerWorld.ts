@@ -278,6 +278,7 @@ export class PeerWorld {
     this.itemRoad = new ItemRoad(game, this.items, (key) => this.skillSlots.addressOf(key));
     this.account = new AccountRoad(game, this.items);
     this.charge.takePillUse(game);
+    this.growth.takeItemUses(game);
     this.foster = new PetFosterRoad(game, this.pets, this.items);
     this.kit = new StarterKit(this.road, this.items, this.pets, this.skillSlots);
     this.devil = new DevilPeer(game, this.items);
