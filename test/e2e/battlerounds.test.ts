@@ -20,6 +20,7 @@ type View = {
   cells: Array<{ kind: number; skill: number; rect: Rect | null }>;
   battlers: Array<{ id: number; hp: number; mp: number; state: string; at: Rect | null; alpha: number }>;
   effects: string[];
+  miracle: { shown: boolean; grey: boolean; glow: boolean } | null;
 };
 
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -176,8 +177,8 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
   };
 
   it("巡视城墙 from the guard starts the battle; the sample fireball is cast: the caster's magic, the flight and the burst, its damage", async () => {
-    // a battle with the cheer button and no skip: the flight button shows instead
-    world.npcServices.errandBattle = { battletype: 190, situation: [{ key: 1, value: "1" }] };
+    // a battle with the cheer button and no skip (the flight button shows instead), and a miracle ready in round 4
+    world.npcServices.errandBattle = { battletype: 190, situation: [{ key: 1, value: "1" }], miracle: 4 };
     await expect.poll(guard, { ...WAIT, message: "the guard on screen" }).not.toBeNull();
     const g = (await guard())!;
     await page.mouse.click(g.at.x, g.at.y + 10);
@@ -201,6 +202,7 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
     await expect.poll(() => hp(15), WAIT).toBe(1000 - 600);
     await expect.poll(() => hp(16), WAIT).toBe(850 - 100);
     expect((await battler(1))!.mp).toBe(200 - 20);
+    expect((await view()).miracle).toEqual({ shown: true, grey: true, glow: false });
   });
 
   it("round 2: the summon cell calls a pet in; it fades in behind its owner", async () => {
@@ -230,8 +232,14 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
     await expect.poll(() => hp(1), WAIT).toBe(1000 - 20);
   });
 
-  it("round 4: the cheer button opens the cheer dialog and cheers with coins; the flight button runs the party off and the world returns", async () => {
+  it("round 4: the miracle glows and is used by its button; the cheer button opens the cheer dialog and cheers with coins; the flight button runs the party off and the world returns", async () => {
     await expect.poll(async () => (await view()).state, WAIT).toBe(3);
+    await expect.poll(async () => (await view()).miracle, WAIT).toEqual({ shown: true, grey: false, glow: true });
+    await waitFrames(page, 6);
+    await screenshot(page, "battlerounds-10-miracle");
+    await tools.clickNode("ID_BattleCountPanel", 12);
+    await expect.poll(() => world.frames().some((f) => f.type === CBattleSituation.PROTOCOL_TYPE && (f.message as CBattleSituation).situationtype === 10), WAIT).toBe(true);
+    await expect.poll(async () => (await view()).miracle, WAIT).toEqual({ shown: true, grey: true, glow: false });
     await tools.clickNode("ID_BattleCountPanel", 11);
     await expect.poll(() => probe<boolean>("battleProbe", "shown", "ID_BattleEncourageDlg"), WAIT).toBe(true);
     await waitFrames(page, 6);

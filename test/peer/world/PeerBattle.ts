@@ -18,7 +18,12 @@ export interface PeerBattleOptions {
   situation?: Array<{ key: number; value: string }>;
   /** The monster guide sent between the start and the fighters: the battle's name (none without). */
   guide?: string;
+  /** The battle has a miracle, shown grey from the start and ready from this round on. */
+  miracle?: number;
 }
+
+/** The situation key of the miracle's state: 1 not yet ready, 2 ready, 3 used. */
+export const MIRACLE_KEY = 10;
 
 /** A fighter as the peer sends it: HP, max HP, HP limit, EP, max EP, MP, max MP, SP, max SP, SP to use. */
 export function fighter(index: number, fields: Partial<FighterInfo> & { hp?: number; maxhp?: number; mp?: number; sp?: number } = {}): FighterInfo {
@@ -52,7 +57,7 @@ export class PeerBattle {
     m.battletype = o.battletype ?? 10;
     m.roundnum = 0;
     m.background = 1;
-    m.situationdata = o.situation ?? [{ key: 1, value: "1" }];
+    m.situationdata = [...(o.situation ?? [{ key: 1, value: "1" }]), ...(o.miracle ? [{ key: MIRACLE_KEY, value: "1" }] : [])];
     return m;
   }
 

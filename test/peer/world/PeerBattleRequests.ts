@@ -8,6 +8,7 @@ import { STransChatMessageNotify2Client } from "../../../src/protocol/generated/
 import type { Protocol, ProtocolClass } from "../../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "../GamePeer";
 import type { LoginRoad } from "../LoginRoad";
+import { MIRACLE_KEY } from "./PeerBattle";
 import type { PeerBattleRounds } from "./PeerBattleRounds";
 
 /** The battle's refusals, as message tips of the sample table. */
@@ -37,7 +38,7 @@ export interface BattleWorld {
 /**
  * The server's answers to the requests a battle window sends: cheering (money taken, the count in the
  * situation), a fighter's attributes, fleeing (the units run off in the round, then the battle ends), ending a
- * watch (the battle's end), the speed and other situation values, watching a player, the PK invitation's
+ * watch (the battle's end), the miracle (used once it is ready), the speed and other situation values, watching a player, the PK invitation's
  * answer, the god-boss fight's challenge, revive and way back, and the idle-hang time. Notices that ask for nothing (remaining fighters, a wave finished, a
  * replay stopped) are taken note of.
  */
@@ -59,7 +60,11 @@ export class PeerBattleRequests {
     on(CBattleAttr, (m) => (inBattle() ? Object.assign(new SBattleAttr(), { attrs: [{ key: 60, value: 1000 }, { key: 130, value: 100 + m.fighterindex }, { key: 200, value: 50 }] }) : this.tip(BATTLE_TIPS.NOT_IN_BATTLE)));
     on(CFlee, () => this.end());
     on(CEndWatchBattle, () => (inBattle() ? this.tip(BATTLE_TIPS.NOT_IN_BATTLE) : new SSendBattleEnd()));
-    on(CBattleSituation, (m) => Object.assign(new SBattleSituation(), { situationdata: [{ key: m.situationtype, value: m.value }] }));
+    on(CBattleSituation, (m) =>
+      m.situationtype === MIRACLE_KEY
+        ? (world.rounds.useMiracle() ?? this.tip(BATTLE_TIPS.NOT_IN_BATTLE))
+        : Object.assign(new SBattleSituation(), { situationdata: [{ key: m.situationtype, value: m.value }] }),
+    );
     const watch = (roleid: number, c: PeerConnection) => (world.isOtherPlayer(roleid) && !inBattle() ? world.watch(c) : this.tip(BATTLE_TIPS.NO_TARGET));
     on(CSendWatchBattle, (m, c) => watch(m.roleid, c));
     on(CSendWatchCrossBattle, (m, c) => watch(m.roleid, c));

@@ -7,13 +7,14 @@ import {
   NewDemoResult,
   NewResultItem,
   NewSubResultItem,
+  SBattleSituation,
   SSendBattleEnd,
   SSendRoundScript,
   SSendRoundStart,
 } from "../../../src/protocol/generated/vorn.pb.battle";
 import type { Protocol } from "../../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection } from "../GamePeer";
-import { fighter } from "./PeerBattle";
+import { fighter, MIRACLE_KEY } from "./PeerBattle";
 
 // the result bits and value keys the client reads
 const HP = 1;
@@ -92,7 +93,12 @@ export interface PeerRoundOptions {
   onEnd?: (won: boolean) => Protocol[];
   /** Running away fails (it succeeds by default). */
   fleeFails?: boolean;
+  /** The round from whose start the battle's miracle may be used (none without it). */
+  miracle?: number;
 }
+
+/** The miracle's states as the situation tells them. */
+const MIRACLE = { none: 0, waiting: 1, ready: 2, used: 3 } as const;
 
 /**
  * The rounds of a battle as the peer plays them: a round start, the player's commands checked (one per commanded
@@ -105,6 +111,7 @@ export interface PeerRoundOptions {
  * and leaves the pack; a summon brings the pet in five places behind its owner, commanded from the next round; a
  * defender takes half of every strike; running away succeeds (the unit and its pet leave) unless the battle says
  * it fails. A monster's second strike on a commanded unit in a round is taken by a standing helper, who protects it.
+ * A battle with a miracle tells the miracle ready (situation 10) as its round starts; the player may use it once.
  */
 export class PeerBattleRounds {
   fighters: RoundFighter[] = [];
@@ -118,7 +125,9 @@ export class PeerBattleRounds {
   /** The round has started and its commands are not all in. */
   private awaiting = false;
   private connection: PeerConnection | null = null;
-  private options: { time: number; damage: number; monsterDamage?: number; fleeFails: boolean } = { time: 30, damage: 400, fleeFails: false };
+  private options: { time: number; damage: number; monsterDamage?: number; fleeFails: boolean; miracle?: number } = { time: 30, damage: 400, fleeFails: false };
+  /** The battle's miracle: none, waiting for its round, ready or used. */
+  miracle: number = MIRACLE.none;
   private onEnd: ((won: boolean) => Protocol[]) | undefined;
   /** Sent after the round's script: the pack's changes of the drugs used. */
   private after: Protocol[] = [];
@@ -145,7 +154,8 @@ export class PeerBattleRounds {
   begin(c: PeerConnection, fighters: RoundFighter[], options: PeerRoundOptions = {}): void {
     this.connection = c;
     this.fighters = fighters.map((f) => ({ ...f }));
-    this.options = { time: options.time ?? 30, damage: options.damage ?? 400, monsterDamage: options.monsterDamage, fleeFails: options.fleeFails ?? false };
+    this.options = { time: options.time ?? 30, damage: options.damage ?? 400, monsterDamage: options.monsterDamage, fleeFails: options.fleeFails ?? false, miracle: options.miracle };
+    this.miracle = options.miracle ? MIRACLE.waiting : MIRACLE.none;
     this.onEnd = options.onEnd;
     this.round = 0;
     this.ended = false;
@@ -191,7 +201,24 @@ export class PeerBattleRounds {
     const m = new SSendRoundStart();
     m.time = this.options.time;
     m.environment = 1001;
-    this.connection?.send(m);
+    // the miracle's button lights up as its round begins
+    const ready = this.miracle === MIRACLE.waiting && this.round >= (this.options.miracle ?? 0);
+    if (ready) this.miracle = MIRACLE.ready;
+    this.connection?.send(...(ready ? [this.miracleState()] : []), m);
+  }
+
+  private miracleState(): SBattleSituation {
+    return Object.assign(new SBattleSituation(), { situationdata: [{ key: MIRACLE_KEY, value: String(this.miracle) }] });
+  }
+
+  /**
+   * The player calls on the miracle: a ready one is used; otherwise the answer repeats its state. Null when no
+   * battle with a miracle goes on.
+   */
+  useMiracle(): SBattleSituation | null {
+    if (!this.playing || this.miracle === MIRACLE.none) return null;
+    if (this.miracle === MIRACLE.ready) this.miracle = MIRACLE.used;
+    return this.miracleState();
   }
 
   private onAction(m: CSendAction, c: PeerConnection): void {

@@ -20,6 +20,7 @@ window.battleProbe = {
       inBattle: m.bInBattle, state: m.GetBattleState(), round: d.iRoundCount, speed: d.demoSpeed,
       clock: clock && clock.visible ? clock.text : null, clockMs: count?._clockTime ?? null, main: (await dialog("ID_BattleMainInterface")) !== null,
       cells, battlers, effects, tip: panel?._operateTipText?.text ?? null,
+      miracle: count?._shenJiBtn ? { shown: count._shenJiBtn.visible, grey: count._shenJiBtn.gray, glow: !!count._shenjiEffect } : null,
     };
   },
   /** Opens a dialog by its id name with the data, as its opener would. */
