@@ -221,6 +221,8 @@ export class BattleDemoManager {
         this.createSkillTextEffect(c.AttackerID, c.OperatorID, c.Usepassiveskillid);
       }
       this.ProcessAttckerConsume(this._subPointer);
+      // the buffs the action gives or takes as it is cast; without this only a skipped round would show them
+      for (const b of c.BuffResultList) this.find(b.battleid)?.ProcessBuffChange(b, false);
     }
     const started: number[] = [];
     for (let i = 0; i < cur.listResults.length; i++) {
