@@ -18,7 +18,7 @@ type View = {
   clockMs: number | null;
   tip: string | null;
   cells: Array<{ kind: number; skill: number; rect: Rect | null }>;
-  battlers: Array<{ id: number; hp: number; mp: number; state: string; at: Rect | null; alpha: number }>;
+  battlers: Array<{ id: number; hp: number; mp: number; state: string; at: Rect | null; alpha: number; talks: number }>;
   effects: string[];
   miracle: { shown: boolean; grey: boolean; glow: boolean } | null;
 };
@@ -178,7 +178,8 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
 
   it("巡视城墙 from the guard starts the battle; the sample fireball is cast: the caster's magic, the flight and the burst, its damage", async () => {
     // a battle with the cheer button and no skip (the flight button shows instead), and a miracle ready in round 4
-    world.npcServices.errandBattle = { battletype: 190, situation: [{ key: 1, value: "1" }], miracle: 4 };
+    // the monsters talk
+    world.npcServices.errandBattle = { battletype: 190, situation: [{ key: 1, value: "1" }], miracle: 4, remarks: true };
     await expect.poll(guard, { ...WAIT, message: "the guard on screen" }).not.toBeNull();
     const g = (await guard())!;
     await page.mouse.click(g.at.x, g.at.y + 10);
@@ -186,6 +187,9 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
     await press("城中差事");
     await press("巡视城墙");
     await expect.poll(async () => (await view()).inBattle, WAIT).toBe(true);
+    // the first monster greets the player before the commands open
+    await expect.poll(async () => (await battler(15))?.talks ?? 0, WAIT).toBeGreaterThan(0);
+    await screenshot(page, "battlerounds-11-remark");
     await command(1, 15);
     // the flight and the burst are short: look often
     const seen = new Set<string>();

@@ -2,9 +2,11 @@
 // res/effect/battle/skill/huoqiu_boom.ani (a burst that strikes at "explode" and moves the stages on at "link"),
 // and the sample drug's res/effect/battle/skill/huixue.ani (green motes rising over the healed unit), with their
 // atlases under res/atlas/effect/battle/skill/; and the round change mark res/effect/battle/common/huihebianhua.ani
-// ("ani1", the number changes at "link") with its atlas under res/atlas/effect/battle/common/.
+// ("ani1", the number changes at "link") with its atlas under res/atlas/effect/battle/common/; and the guard buff's
+// res/effect/buff/shield.ani (a pale blue dome over the unit, looping) with its atlas.
 import { Picture, type RGBA } from "./lib/Picture";
 import { packAtlas } from "./lib/atlas";
+import { frameEffect } from "./lib/frameEffect";
 import { writeFileAtomic as writeFile } from "./lib/write";
 
 const CORE: RGBA = [255, 250, 210, 255];
@@ -53,6 +55,19 @@ function sweep(i: number): Picture {
   return p;
 }
 
+const GUARD: RGBA = [140, 200, 255, 255];
+
+/** The guard: a pale dome over the unit whose rim brightens and fades. */
+function dome(i: number): Picture {
+  const p = new Picture(120, 140);
+  const rim = 120 + Math.round(60 * Math.sin((i / 6) * 2 * Math.PI));
+  return p.paint(0, 0, 120, 140, (x, y) => {
+    const d = Math.hypot((x - 60) / 56, (y - 100) / 96);
+    if (y > 118 || d > 1) return null;
+    return d > 0.9 ? [GUARD[0], GUARD[1], GUARD[2], rim] : [GUARD[0], GUARD[1], GUARD[2], 40];
+  });
+}
+
 function effect(name: string, frames: Picture[], interval: number, labels: Record<string, string>, dir = "skill", action = "play"): void {
   const folder = `res/atlas/effect/battle/${dir}`;
   const packed = packAtlas(frames.map((f, i) => [`${name}${i}.png`, f]), `${name}.png`);
@@ -71,4 +86,5 @@ effect("huoqiu_fly", [0, 1, 2, 3].map(orb), 80, {});
 effect("huoqiu_boom", [0, 1, 2, 3, 4, 5, 6, 7].map(burst), 70, { "3": "explode", "5": "link" });
 effect("huixue", [0, 1, 2, 3, 4, 5, 6].map(motes), 80, {});
 effect("huihebianhua", [0, 1, 2, 3, 4, 5, 6].map(sweep), 70, { "3": "link" }, "common", "ani1");
-console.log("49-battleskill: the sample skill's flight and burst, the drug's healing motes, the round change mark");
+frameEffect("res/effect/buff/shield.ani", "res/atlas/effect/buff/shield", [0, 1, 2, 3, 4, 5].map(dome), 110);
+console.log("49-battleskill: the sample skill's flight and burst, the drug's healing motes, the round change mark, the guard");

@@ -20,6 +20,8 @@ export interface PeerBattleOptions {
   guide?: string;
   /** The battle has a miracle, shown grey from the start and ready from this round on. */
   miracle?: number;
+  /** The monsters talk before the first commands and when one of them falls. */
+  remarks?: boolean;
 }
 
 /** The situation key of the miracle's state: 1 not yet ready, 2 ready, 3 used. */

@@ -3,11 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleSceneEffects } from "../../../src/logic/battle/effects/BattleSceneEffects";
 import { battleKit } from "../../../src/logic/battle/testing/battleKit";
 import { leaveWorld } from "../../../src/platform/anim/testing/world";
-import { CSendAction, CSendRoundPlayEnd, SSendBattleEnd, SSendRoundScript } from "../../../src/protocol/generated/vorn.pb.battle";
+import { CSendAction, CSendRoundPlayEnd, SSendAlreadyUseItem, SSendBattleEnd, SSendRoundScript, SSendRoundStart } from "../../../src/protocol/generated/vorn.pb.battle";
+import { SSendAlreadyUseItem_process } from "../../../src/logic/battle/handler/BattleStateProcesses";
+import { SSendRoundStart_process } from "../../../src/logic/battle/handler/BattleProtocolHandler";
+import { SSendRoundScript_process } from "../../../src/logic/battle/handler/BattleRoundHandler";
+import { BattleManager } from "../../../src/logic/battle/BattleManager";
+import { Stream } from "../../../src/protocol/Stream";
 import { SItemNumChange } from "../../../src/protocol/generated/vorn.pb.item";
 import type { Protocol } from "../../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection } from "../GamePeer";
-import { ITEM_SUB, PeerBattleRounds, REFUSED_TIP, SKILL_MP, SKILL_SUB, type PeerRoundOptions, type RoundFighter } from "./PeerBattleRounds";
+import { DRUG_RESISTANCE, GUARD_BUFF, ITEM_SUB, PeerBattleRounds, REMARK, REFUSED_TIP, SKILL_MP, SKILL_SUB, type PeerRoundOptions, type RoundFighter } from "./PeerBattleRounds";
 
 // The peer's round scripts played by the client's own round-script player: each command kind plays out as the
 // client expects it, and afterwards the client's battlers hold what the peer's fighters hold.
@@ -26,7 +31,7 @@ const game = { on: (cls: unknown, f: (f: { message: unknown }, c: PeerConnection
 const drugTaken = Object.assign(new SItemNumChange(), { packid: 1, keyinpack: DRUG_KEY, curnum: 1 });
 
 beforeEach(() => {
-  k = battleKit({ "battle.CSkillInfo": sample("battle.CSkillInfo"), "battle.CStageInfo": sample("battle.CStageInfo"), "npc.CNpcShape": SHAPES, "pet.CPetAttr": [{ id: 50001, name: "灵狐", modelid: 3002 }] });
+  k = battleKit({ "battle.CBattleAIConfig": sample("battle.CBattleAIConfig"), "buff.CBuffConfig": sample("buff.CBuffConfig"), "battle.CSkillInfo": sample("battle.CSkillInfo"), "battle.CStageInfo": sample("battle.CStageInfo"), "npc.CNpcShape": SHAPES, "pet.CPetAttr": [{ id: 50001, name: "灵狐", modelid: 3002 }] });
   vi.spyOn(console, "log").mockImplementation(() => {});
   sent.length = 0;
   peer = new PeerBattleRounds(game, {
@@ -50,19 +55,24 @@ function begin(options: PeerRoundOptions = {}, foes = [1000, 850]): void {
 }
 
 /** The client's commands, then the peer's round script played to its end and reported back; the states each battler passed through. */
-function round(...commands: Array<[index: number, type: number, id: number, aim: number]>): Map<number, string[]> {
+function round(...args: Array<[index: number, type: number, id: number, aim: number] | (() => void)>): Map<number, string[]> {
+  const commands = args.filter((a) => typeof a !== "function");
+  const watch = args.find((a) => typeof a === "function");
   sent.length = 0;
   for (const [index, operationtype, operationid, aim] of commands) handlers.get(CSendAction)!({ message: Object.assign(new CSendAction(), { index, action: { operationtype, operationid, aim } }) }, c);
   const script = sent.find((m) => m instanceof SSendRoundScript) as SSendRoundScript | undefined;
   expect(script, "the peer's round script").toBeDefined();
-  return playOut(script!);
+  return playOut(script!, watch);
 }
 
-function playOut(script: SSendRoundScript): Map<number, string[]> {
+/** Plays the script to its end and reports it; `watch` looks at the field every frame. */
+function playOut(script: SSendRoundScript, watch?: () => void): Map<number, string[]> {
   k.sent.length = 0;
   const seen = new Map<number, string[]>();
-  k.play(script.playitem);
+  // the whole message, as the client's handler takes it: its play items and its AI remarks
+  Object.assign(new SSendRoundScript_process(), script).process();
   k.until(() => {
+    watch?.();
     for (const id of [1, 2, 6, 15, 16]) {
       const st = k.scene.findBattlerByBattleID(id)?.getCurrentStateName() ?? "gone";
       const list = seen.get(id) ?? seen.set(id, []).get(id)!;
@@ -125,6 +135,20 @@ describe("the peer's round scripts, played by the client", () => {
     // 300 back, then the first monster's strike of 40 (the second falls on the helper)
     expect(hp(1)).toBe(700 + 300 - 40);
     expectInSync();
+    // the battle's drug uses and resistance reach the battle bag's data through the client's handler
+    const uses = () => {
+      const m = sent.find((r) => r instanceof SSendAlreadyUseItem)!;
+      const bytes = new Stream();
+      m.marshal(bytes);
+      const into = new SSendAlreadyUseItem_process();
+      into.unmarshal(new Stream().init(bytes.getOctets()));
+      into.process();
+      const d = BattleManager.instance.battleDatas;
+      return [d.GetAlreadyUseItemNumber(1), d.kangYaoXing];
+    };
+    expect(uses()).toEqual([1, DRUG_RESISTANCE]);
+    round([1, 3, DRUG_KEY, 1]);
+    expect(uses()).toEqual([2, 2 * DRUG_RESISTANCE]);
     round([1, 3, 99, 1]);
     expect([script().playitem[0]!.execute.operationtype, script().playitem[0]!.execute.msgid]).toEqual([14, REFUSED_TIP]);
   });
@@ -149,13 +173,37 @@ describe("the peer's round scripts, played by the client", () => {
     expect(script().playitem[0]!.execute.operationtype).toBe(14);
   });
 
-  it("a defender takes half of each strike; a second strike on it is taken by the helper, who protects it", () => {
+  it("a defender holds its guard through the round and takes half of each strike; a second strike on it is taken by the helper, who protects it", () => {
     begin();
-    const seen = round([1, 4, 0, 0]);
+    // the guard is seen on the defender while the monsters strike, and is gone by the round's end
+    const guarded: boolean[] = [];
+    const seen = round([1, 4, 0, 0], () => guarded.push(k.scene.findBattlerByBattleID(1)!.battleBuffList.has(GUARD_BUFF)));
+    expect(guarded).toContain(true);
+    expect(k.scene.findBattlerByBattleID(1)!.battleBuffList.has(GUARD_BUFF)).toBe(false);
+    expect(script().playitem.at(-1)!.execute.operationtype).toBe(18);
     expect(hp(1)).toBe(700 - 20);
     expect(hp(2)).toBe(1000 - 20);
     expect(seen.get(2)).toContain("Protect");
     expectInSync();
+  });
+
+  it("with remarks, a monster greets the player before the first commands and one mourns a monster struck down, as it falls", () => {
+    const ai = sample("battle.CBattleAIConfig") as Array<{ id: number; talkinfo: string }>;
+    const text = (id: number) => ai.find((r) => r.id === id)!.talkinfo;
+    begin({ remarks: true, damage: 400 }, [1000, 300]);
+    const talk15 = vi.spyOn(k.scene.findBattlerByBattleID(15)!.disObjCtrl, "AddTalk");
+    const start = sent.find((m) => m instanceof SSendRoundStart)!;
+    Object.assign(new SSendRoundStart_process(), start).process();
+    // the commands open only once the remark has had its time
+    expect(k.mgr.GetBattleState()).toBe(2);
+    k.until(() => k.mgr.GetBattleState() === 3);
+    expect(talk15.mock.calls.map((c) => c[0])).toEqual([text(REMARK.greeting)]);
+    const seen = round([1, 1, 0, 16]);
+    expect(seen.get(16)).toContain("Death");
+    expect(talk15.mock.calls.map((c) => c[0])).toEqual([text(REMARK.greeting), text(REMARK.mourning)]);
+    expectInSync();
+    // no greeting in the later rounds
+    expect((sent.find((m) => m instanceof SSendRoundStart) as SSendRoundStart).aiactions).toEqual([]);
   });
 
   it.each([

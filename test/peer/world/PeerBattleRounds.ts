@@ -1,5 +1,7 @@
 import {
   ActorChangedAttrs,
+  AIOperation,
+  DemoBuff,
   CBattleSkip,
   CSendAction,
   CSendRoundPlayEnd,
@@ -8,6 +10,7 @@ import {
   NewResultItem,
   NewSubResultItem,
   SBattleSituation,
+  SSendAlreadyUseItem,
   SSendBattleEnd,
   SSendRoundScript,
   SSendRoundStart,
@@ -36,6 +39,8 @@ const ITEM = 3;
 const DEFEND = 4;
 const SUMMON_PET = 6;
 const RUN_AWAY = 9;
+/** The round's closing item: buffs running out. */
+const ROUND_END = 18;
 /** A play item that failed, with its message. */
 const FAILURE = 14;
 const COMMAND_KINDS = new Set([ATTACK, SKILL, ITEM, DEFEND, SUMMON_PET, RUN_AWAY]);
@@ -53,6 +58,12 @@ export const SKILL_MP = 20;
 export const DRUG_HEAL = 300;
 /** The message a drug or a pet the player does not have fails with. */
 export const REFUSED_TIP = 160106;
+/** The guard a defender holds for its round (buff.CBuffConfig 护盾). */
+export const GUARD_BUFF = 510001;
+/** Drug resistance a battle's drug use adds, in percent. */
+export const DRUG_RESISTANCE = 10;
+/** The used-items list counts the battle's drug uses under this key. */
+const USES_KEY = 1;
 /** The attribute ids of the changes after an item: MP. */
 const ATTR_MP = 100;
 
@@ -95,10 +106,20 @@ export interface PeerRoundOptions {
   fleeFails?: boolean;
   /** The round from whose start the battle's miracle may be used (none without it). */
   miracle?: number;
+  /** The monsters talk (battle.CBattleAIConfig): one greets the player before the first commands, one mourns a fallen monster. */
+  remarks?: boolean;
 }
+
+/** The sample AI remarks of the monsters (battle.CBattleAIConfig ids). */
+export const REMARK = { greeting: 1, mourning: 2 } as const;
 
 /** The miracle's states as the situation tells them. */
 const MIRACLE = { none: 0, waiting: 1, ready: 2, used: 3 } as const;
+
+/** The defender's guard: held for `round` rounds, or taken off with −1. */
+function guard(fighterid: number, round: number): DemoBuff {
+  return Object.assign(new DemoBuff(), { fighterid, buffid: GUARD_BUFF, round, underattacknumber: -1, overplushp: -1, mergecount: -1 });
+}
 
 /**
  * The rounds of a battle as the peer plays them: a round start, the player's commands checked (one per commanded
@@ -108,10 +129,13 @@ const MIRACLE = { none: 0, waiting: 1, ready: 2, used: 3 } as const;
  *
  * An attack strikes, and a struck monster that still stands counters; a skill plays the fireball's stages (its
  * MP paid, a critical strike, a combo, a splash beside it); a drug heals its target through the healing stages
- * and leaves the pack; a summon brings the pet in five places behind its owner, commanded from the next round; a
- * defender takes half of every strike; running away succeeds (the unit and its pet leave) unless the battle says
- * it fails. A monster's second strike on a commanded unit in a round is taken by a standing helper, who protects it.
- * A battle with a miracle tells the miracle ready (situation 10) as its round starts; the player may use it once.
+ * and leaves the pack (the battle's uses and drug resistance told after the round's script); a summon brings the
+ * pet in five places behind its owner, commanded from the next round; a defender holds a guard (a buff given as it
+ * defends, taken off by the round's closing item) and takes half of every strike; running away succeeds (the unit
+ * and its pet leave) unless the battle says it fails. A monster's second strike on a commanded unit in a round is
+ * taken by a standing helper, who protects it. With remarks, a monster greets the player before the first
+ * commands and one mourns each monster that falls. A battle with a miracle tells the miracle ready (situation 10)
+ * as its round starts; the player may use it once.
  */
 export class PeerBattleRounds {
   fighters: RoundFighter[] = [];
@@ -125,12 +149,14 @@ export class PeerBattleRounds {
   /** The round has started and its commands are not all in. */
   private awaiting = false;
   private connection: PeerConnection | null = null;
-  private options: { time: number; damage: number; monsterDamage?: number; fleeFails: boolean; miracle?: number } = { time: 30, damage: 400, fleeFails: false };
+  private options: { time: number; damage: number; monsterDamage?: number; fleeFails: boolean; miracle?: number; remarks: boolean } = { time: 30, damage: 400, fleeFails: false, remarks: false };
   /** The battle's miracle: none, waiting for its round, ready or used. */
   miracle: number = MIRACLE.none;
   private onEnd: ((won: boolean) => Protocol[]) | undefined;
   /** Sent after the round's script: the pack's changes of the drugs used. */
   private after: Protocol[] = [];
+  /** Drugs used in the battle. */
+  private drugsUsed = 0;
 
   constructor(game: GamePeer, private readonly world: RoundWorld = { useItem: () => null, pet: () => null }) {
     game.on(CSendAction, (f, c) => this.onAction(f.message as CSendAction, c));
@@ -154,7 +180,7 @@ export class PeerBattleRounds {
   begin(c: PeerConnection, fighters: RoundFighter[], options: PeerRoundOptions = {}): void {
     this.connection = c;
     this.fighters = fighters.map((f) => ({ ...f }));
-    this.options = { time: options.time ?? 30, damage: options.damage ?? 400, monsterDamage: options.monsterDamage, fleeFails: options.fleeFails ?? false, miracle: options.miracle };
+    this.options = { time: options.time ?? 30, damage: options.damage ?? 400, monsterDamage: options.monsterDamage, fleeFails: options.fleeFails ?? false, miracle: options.miracle, remarks: options.remarks ?? false };
     this.miracle = options.miracle ? MIRACLE.waiting : MIRACLE.none;
     this.onEnd = options.onEnd;
     this.round = 0;
@@ -162,6 +188,7 @@ export class PeerBattleRounds {
     this.skipped = false;
     this.rounds.length = 0;
     this.pending = [];
+    this.drugsUsed = 0;
     this.nextRound();
   }
 
@@ -201,6 +228,8 @@ export class PeerBattleRounds {
     const m = new SSendRoundStart();
     m.time = this.options.time;
     m.environment = 1001;
+    const greeter = this.alive("foe")[0];
+    if (this.options.remarks && this.round === 1 && greeter) m.aiactions = [{ key: greeter.id, value: REMARK.greeting }];
     // the miracle's button lights up as its round begins
     const ready = this.miracle === MIRACLE.waiting && this.round >= (this.options.miracle ?? 0);
     if (ready) this.miracle = MIRACLE.ready;
@@ -272,13 +301,19 @@ export class PeerBattleRounds {
     const a = cmd.action;
     const dmg = this.options.damage;
     switch (a.operationtype) {
-      case DEFEND:
-        return [this.item(actor.id, DEFEND, 0, [])];
+      case DEFEND: {
+        const it = this.item(actor.id, DEFEND, 0, []);
+        it.execute.demobuffs = [guard(actor.id, 1)];
+        return [it];
+      }
       case ITEM: {
         const target = this.alive("own").find((f) => f.id === a.aim) ?? actor;
         const used = this.world.useItem(a.operationid);
         if (!used) return [this.failure(actor)];
-        this.after.push(...used.replies);
+        this.drugsUsed++;
+        // the server counts the battle's drugs: the battle bag shows the uses and the resistance
+        const count = Object.assign(new SSendAlreadyUseItem(), { itemlist: [{ key: USES_KEY, value: this.drugsUsed }], kangyaoxing: DRUG_RESISTANCE * this.drugsUsed });
+        this.after.push(...used.replies, count);
         const heal = Math.min(DRUG_HEAL, (target.maxhp ?? target.hp) - target.hp);
         target.hp += heal;
         return [this.item(actor.id, ITEM, used.id, [this.plain(R_HIT, target, HP, heal)], ITEM_SUB)];
@@ -339,6 +374,7 @@ export class PeerBattleRounds {
   private playRound(fleeing = false): void {
     this.awaiting = false;
     const items: NewResultItem[] = [];
+    const standing = this.alive("foe");
     const defending = new Set(this.pending.filter((p) => p.action.operationtype === DEFEND).map((p) => p.index));
     for (const cmd of this.pending) items.push(...this.play(cmd, defending, fleeing));
     const struck = new Set<number>();
@@ -358,10 +394,26 @@ export class PeerBattleRounds {
       }
       items.push(this.item(foe.id, ATTACK, 100001, [this.result(R_HIT, target, damage, false, target, defending.has(target.id) ? DEFENCE : 0)]));
     }
+    // the guards run out with the round
+    for (const id of defending) {
+      const end = this.item(id, ROUND_END, 0, [this.plain(R_HIT, { id }, 0)]);
+      end.execute.demobuffs = [guard(id, -1)];
+      items.push(end);
+    }
     this.pending = [];
     const m = new SSendRoundScript();
     m.playitem = items;
+    if (this.options.remarks) m.aiactions = this.mourning(standing);
     this.connection?.send(m, ...this.after.splice(0));
+  }
+
+  /** A monster that falls in the round is mourned, as it dies, by one that still stands. */
+  private mourning(before: readonly RoundFighter[]): AIOperation[] {
+    const mourner = this.alive("foe")[0];
+    if (!mourner) return [];
+    return before
+      .filter((f) => f.hp <= 0)
+      .map((f) => Object.assign(new AIOperation(), { actionseq: this.round, actionmoment: f.id, actionfighterid: mourner.id, actionid: REMARK.mourning }));
   }
 
   private onRoundEnd(m: CSendRoundPlayEnd, c: PeerConnection): void {

@@ -12,6 +12,7 @@ window.battleProbe = {
     const cells = (panel?._operateCells ?? []).map((c) => ({ kind: c._celltype, skill: c._skillid, rect: onScreen(c.cell) }));
     const battlers = BattleSceneManager.instance.sortedBattlers().map((b) => ({
       id: b.battleId, hp: b.battlerParam?.hp ?? 0, mp: b.battlerParam?.mp ?? 0, state: b.getCurrentStateName(), at: onScreen(b.disObj), alpha: b.disObjCtrl?.aniLayer?.alpha ?? 1,
+      talks: b.disObjCtrl?._headChatBoxController?._headChatView?._talkList?.length ?? 0,
     }));
     const { BattleSceneEffects } = await import("../../../../src/logic/battle/effects/BattleSceneEffects");
     const effects = [...BattleSceneEffects.instance.effects].map((e) => e._aniurl);
