@@ -1,4 +1,11 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
+import { BattleManager } from "../../../src/logic/battle/BattleManager";
+import { wireBattle } from "../../../src/logic/battle/feature";
+import { SRefreshRoleHookBattleData_process } from "../../../src/logic/battle/handler/BattleStateProcesses";
+import { enterWorld, leaveWorld } from "../../../src/platform/anim/testing/world";
+import { CEnterWorld, CLoginGsTest } from "../../../src/protocol/generated/vorn.pb";
+import { CSendAction } from "../../../src/protocol/generated/vorn.pb.battle";
+import { SRefreshRoleHookBattleData } from "../../../src/protocol/generated/vorn.pb.hook";
 import { CBattleAttr, CBattleCheerUp, CBattleSituation, CEndWatchBattle, CFlee, CInvitationPlayPKAnswer, CSendWatchBattle, SSendRoundScript } from "../../../src/protocol/generated/vorn.pb.battle";
 import { CReqHangInfo } from "../../../src/protocol/generated/vorn.pb.hook";
 import { STransChatMessageNotify2Client } from "../../../src/protocol/generated/vorn.pb.talk";
@@ -53,4 +60,37 @@ it("takes a cheer's coins five times a battle, echoes the situation and plays a 
   // the next battle counts its cheers afresh
   battle();
   expect(cheer()).toEqual(["SRefreshCurrency", "SBattleSituation"]);
+});
+
+it("keeps each character's last attack, skill or defend with its auto flag, and sends them behind the next world entry", () => {
+  const me = LoginRoad.role(0).roleid;
+  // the account logs in on the world's server, then enters with its character
+  ask(Object.assign(new CLoginGsTest(), { identity: "hook01", serverid: Number(world.servers[0]!.id), response: "" }));
+  const entry = () => {
+    sent.length = 0;
+    ask(Object.assign(new CEnterWorld(), { roleid: me }));
+    return sent.filter((m): m is SRefreshRoleHookBattleData => m instanceof SRefreshRoleHookBattleData);
+  };
+  // nothing is kept before the first battle
+  expect(entry()).toEqual([]);
+  const command = (operationtype: number, operationid: number, autooperate: number) => {
+    world.rounds.begin(c, [{ id: 1, hp: 1000, commanded: true, roleid: me }, { id: 15, hp: 5000, commanded: false }]);
+    ask(Object.assign(new CSendAction(), { index: 1, autooperate, action: { operationtype, operationid, aim: 15 } }));
+  };
+  command(2, 110000, 1);
+  // a drug is not a command the idle battles repeat: the skill stays
+  command(3, 7, 0);
+  const [hook] = entry();
+  expect(hook?.actordata.map((a) => [a.actorid, a.charoptype, a.charopid, a.isautobattle])).toEqual([[me, 2, 110000, 1]]);
+  // the client takes them as the characters' stored commands, so its next battle starts on auto with the skill
+  enterWorld();
+  try {
+    BattleManager.reset();
+    wireBattle();
+    Object.assign(new SRefreshRoleHookBattleData_process(), hook).process();
+    const cmd = BattleManager.instance.battleDatas.getLastBattleOperateCmd(me);
+    expect([cmd?.operatetype, cmd?.operateid, cmd?.isauto]).toEqual([2, 110000, true]);
+  } finally {
+    leaveWorld();
+  }
 });

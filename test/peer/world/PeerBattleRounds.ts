@@ -76,6 +76,15 @@ export interface RoundFighter {
   mp?: number;
   /** Left the field by running away. */
   fled?: boolean;
+  /** The character's role, for a unit the player commands. */
+  roleid?: number;
+}
+
+/** A character's last command of a kind the idle-hang battles repeat (attack, skill, defend), and whether on auto. */
+export interface HookCommand {
+  type: number;
+  id: number;
+  auto: boolean;
 }
 
 /** What the rounds need of the world: the pack's drugs and the player's pets. */
@@ -157,6 +166,8 @@ export class PeerBattleRounds {
   private after: Protocol[] = [];
   /** Drugs used in the battle. */
   private drugsUsed = 0;
+  /** Each character's last command (by role id), kept across battles and sessions as the server keeps it. */
+  readonly hookCommands = new Map<number, HookCommand>();
 
   constructor(game: GamePeer, private readonly world: RoundWorld = { useItem: () => null, pet: () => null }) {
     game.on(CSendAction, (f, c) => this.onAction(f.message as CSendAction, c));
@@ -263,6 +274,7 @@ export class PeerBattleRounds {
     if (a.aim !== 0 && !this.find(a.aim)) this.problems.push(`round ${this.round}: target ${a.aim} is not in the battle`);
     if (this.pending.some((p) => p.index === m.index)) this.problems.push(`round ${this.round}: a second command for unit ${m.index}`);
     this.rounds.at(-1)?.commands.push({ type: a.operationtype, id: a.operationid, aim: a.aim, index: m.index, auto: m.autooperate });
+    if (unit?.roleid && [ATTACK, SKILL, DEFEND].includes(a.operationtype)) this.hookCommands.set(unit.roleid, { type: a.operationtype, id: a.operationid, auto: m.autooperate === 1 });
     this.pending.push(m);
     if (this.pending.length === this.commandedOnField().length) this.playRound();
   }

@@ -1,7 +1,10 @@
 import { readFileSync } from "node:fs";
+import { ActorData, SRefreshRoleHookBattleData } from "../../../src/protocol/generated/vorn.pb.hook";
+import type { Protocol } from "../../../src/protocol/Protocol";
+import type { PeerRole, WorldPart } from "../LoginRoad";
 import { MAIN_BAG, type ItemPeer } from "../ItemPeer";
 import type { PetRoad } from "../PetRoad";
-import type { RoundWorld } from "./PeerBattleRounds";
+import type { PeerBattleRounds, RoundWorld } from "./PeerBattleRounds";
 
 /** The item type of drugs in the sample tables: the only items a battle lets the player use. */
 const DRUG_TYPE = 291;
@@ -23,6 +26,22 @@ export function battleRoundWorld(items: ItemPeer, pets: PetRoad): RoundWorld {
     pet(key) {
       const pet = pets.pets.find((p) => p.key === key);
       return pet ? { name: pet.name, id: pet.id } : null;
+    },
+  };
+}
+
+/**
+ * The characters' last battle commands follow the world entry, so that a new session's battles start with them
+ * (and on auto when they were): the server keeps them for the idle-hang battles.
+ */
+export function battleHookPart(rounds: PeerBattleRounds): WorldPart {
+  return {
+    afterEntry(roles: readonly PeerRole[]): Protocol[] {
+      const actordata = roles.flatMap((r) => {
+        const c = rounds.hookCommands.get(r.roleid);
+        return c ? [Object.assign(new ActorData(), { actorid: r.roleid, charoptype: c.type, charopid: c.id, isautobattle: c.auto ? 1 : 0 })] : [];
+      });
+      return actordata.length > 0 ? [Object.assign(new SRefreshRoleHookBattleData(), { actordata })] : [];
     },
   };
 }

@@ -55,7 +55,7 @@ import { ChannelServices, VERIFY_CHARGE_PATH, VERIFY_LOGIN_PATH, WX_PAY_PATH } f
 import { NpcServiceRoad, SKIPPABLE } from "./NpcServiceRoad";
 import { PeerBattleRequests } from "./PeerBattleRequests";
 import { PeerBattleRounds, type PeerRoundOptions } from "./PeerBattleRounds";
-import { battleRoundWorld } from "./PeerBattleWorld";
+import { battleHookPart, battleRoundWorld } from "./PeerBattleWorld";
 import { PeerBattle, type PeerBattleOptions } from "./PeerBattle";
 import { PeerBossBattle, type PeerBossRow } from "./PeerBossBattle";
 import { PortRelay } from "./PortRelay";
@@ -290,6 +290,7 @@ export class PeerWorld {
     this.weekCycle = new WeekCycleRoad(game, this.holiday, this.items, this.shop);
     this.petEquip = new PetEquipPeer(game, this.pets, this.items);
     this.rounds = new PeerBattleRounds(game, battleRoundWorld(this.items, this.pets));
+    this.road.worldParts.push(battleHookPart(this.rounds));
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
     this.road.worldParts.push(this.social);
     this.shop.takeCommands(game);
@@ -421,7 +422,7 @@ export class PeerWorld {
     // the rounds speak the server's numbering: the player's side at 1 to 14 (not swapped)
     this.rounds.begin(
       c,
-      fighters.fighterlist.map((f) => ({ id: f.index, hp: Number(f.properties[0]?.value ?? 0), maxhp: Number(f.properties[1]?.value ?? 0), mp: Number(f.properties[5]?.value ?? 0), commanded: f.fightertype === 1 })),
+      fighters.fighterlist.map((f) => ({ id: f.index, hp: Number(f.properties[0]?.value ?? 0), maxhp: Number(f.properties[1]?.value ?? 0), mp: Number(f.properties[5]?.value ?? 0), commanded: f.fightertype === 1, roleid: f.fightertype === 1 ? f.dataid : undefined })),
       { miracle: options.miracle, remarks: options.remarks, ...rounds },
     );
   }
