@@ -718,7 +718,8 @@ export class BattleDemoManager {
     for (; this._subPointer < this._battleDemoScriptList.length; this._subPointer++) {
       const item = this._battleDemoScriptList[this._subPointer]!;
       this.ProcessAttckerConsume(this._subPointer);
-      for (const b of item.stMagicCasting.BuffResultList) this.find(b.battleid)?.ProcessBuffChange(b, true);
+      // an item already begun has had its casting's buffs
+      if (this._begunItem !== this._subPointer) for (const b of item.stMagicCasting.BuffResultList) this.find(b.battleid)?.ProcessBuffChange(b, true);
       const actorId = item.stMagicCasting.AttackerID;
       for (let s = 0; s < item.listResults.length; s++) {
         const sub = item.listResults[s]!;
