@@ -1,5 +1,5 @@
 import { Stream } from "./Stream";
-import { rankEntryByType } from "./generated/registry";
+import { rankEntryByType } from "./generated/rankEntries";
 import { SRequestRankList } from "./generated/vorn.pb.ranklist";
 import type { Octets } from "./Octets";
 import type { BeanClass, ProtocolBean } from "./ProtocolBean";

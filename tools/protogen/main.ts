@@ -42,6 +42,8 @@
  *   aliases: ReadonlyMap<string, string>                           alias -> full name
  *   messageByType: ReadonlyMap<number, ProtocolClass>              type number -> message class
  *   rankEntryByType: ReadonlyMap<number, BeanClass>                `rank` lines: rank type -> entry bean
+ *   (largestMessageSize and rankEntryByType live in generated/messageSize.ts and generated/rankEntries.ts,
+ *   re-exported here: code that loads before the login form imports them from there, without every package)
  *   provisionalClasses, opaqueClasses, selfProcessClasses: readonly string[] (full names)
  *
  * Checks: the notation itself, type numbers unique, full names unique (identical duplicates merge),

@@ -1,5 +1,5 @@
 import type { Protocol } from "../../protocol/Protocol";
-import { largestMessageSize } from "../../protocol/generated/registry";
+import { largestMessageSize } from "../../protocol/generated/messageSize";
 import { MessageLog, SHORT_READ } from "../../protocol/MessageLog";
 import { Stream } from "../../protocol/Stream";
 

@@ -21,14 +21,13 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import type { Protocol } from "../../../protocol/Protocol";
 import { CCreateActor, CCreateRole, type RoleDetail, SCreateActor } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { classByName } from "../../../protocol/generated/registry";
 import { SDKManager } from "../../channel/SDKManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { MainPlayerProtocolHandler } from "../../mainplayer/handler/MainPlayerProtocolHandler";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { LoginManager } from "../LoginManager";
-import { CreateRoleDlg, FROZEN_TIP, ILLEGAL_TIP, NETWORK_TIP } from "./CreateRoleDlg";
+import { CreateRoleDlg, createRoleRequests, FROZEN_TIP, ILLEGAL_TIP, NETWORK_TIP } from "./CreateRoleDlg";
 import { NAME_DIGITS_TIP, NAME_LENGTH_TIP } from "./CreateRoleRules";
 import type { CreateRoleSkillTip } from "./CreateRoleSkillTip";
 import { LoginScreenSettings } from "./LoginScreenSettings";
@@ -197,7 +196,7 @@ describe("names", () => {
     static readonly FULL_NAME = "ProtoDef.vorn.pb.CRequestRandomName";
     sex = 0;
   }
-  const catalogue = classByName as Map<string, unknown>;
+  const catalogue = createRoleRequests as Map<string, unknown>;
   let generated: unknown;
   beforeEach(() => {
     generated = catalogue.get(RandomName.FULL_NAME);

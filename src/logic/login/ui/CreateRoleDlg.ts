@@ -24,8 +24,7 @@ import type { Tab } from "../../../platform/ui/Tab";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import type { ViewNode } from "../../../platform/ui/ViewBuilder";
 import type { Protocol } from "../../../protocol/Protocol";
-import { CCreateRole } from "../../../protocol/generated/vorn.pb";
-import { classByName } from "../../../protocol/generated/registry";
+import { CCreateActor, CCreateRole, CRequestRandomName } from "../../../protocol/generated/vorn.pb";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
@@ -100,10 +99,16 @@ interface Creation {
   shape: number;
 }
 
-/** A request of the catalogue by its full name; null (logged once) when the catalogue does not hold it. */
+/**
+ * The requests character creation sends by name, taken from their own package: the whole catalogue's registry
+ * would load every package before the login form.
+ */
+export const createRoleRequests: ReadonlyMap<string, unknown> = new Map<string, unknown>([CRequestRandomName, CCreateActor].map((cls) => [cls.FULL_NAME, cls]));
+
+/** A request by its full name; null (logged once) when it is not one of those above. */
 const missingLogged = new Set<string>();
 function request(fullName: string, fields: Record<string, unknown>): Protocol | null {
-  const cls = classByName.get(fullName) as (new () => Protocol) | undefined;
+  const cls = createRoleRequests.get(fullName) as (new () => Protocol) | undefined;
   if (!cls || !("PROTOCOL_TYPE" in cls)) {
     if (!missingLogged.has(fullName)) console.error(`${fullName} is not in the message catalogue; the request is not sent`);
     missingLogged.add(fullName);
