@@ -6,6 +6,7 @@ import type { Feature } from "../../app/Feature";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide, services } from "../../app/service/Service";
 import { ServerNameService } from "../../app/service/keys/LoginServices";
+import { VipService } from "../../app/service/keys/ShopServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { TipWindowCloser } from "../../ui/uicommon/TipWindowCloser";
 import { BattleDef } from "./BattleCommon";
@@ -256,7 +257,7 @@ const battleService: BattleService = {
 /** The battle: its manager, data, scene, actors, messages and the enter transition. */
 export const battleFeature: Feature = {
   name: "battle",
-  needs: [ActivityService, GrowthService, PlayerGuideService, ServerNameService, StoryService],
+  needs: [ActivityService, GrowthService, PlayerGuideService, ServerNameService, StoryService, VipService],
   provides: [provide(BattleService, () => battleService)],
   configure: (config) => {
     BattleDef.configure(config.battleoperatetype);

@@ -7,8 +7,6 @@ import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { ChargeService, FirstChargeService, OfferService, PrivilegeService, ShopService, VipService, WarOrderService } from "../../app/service/keys/ShopServices";
 import { CVipInfo } from "../../protocol/generated/vorn.pb.vip";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { BattleFunctionMenu } from "../battle/ui/BattleCountPanelParts";
-import { privilegePort } from "../skill/ui/SkillHoleCell";
 import { ChargeManager } from "./charge/ChargeManager";
 import { ChargeProtocolHandler } from "./charge/handler/ChargeProtocolHandler";
 import { TeHuiManager } from "./charge/TeHuiManager";
@@ -46,10 +44,8 @@ const chargeService: ChargeService = {
 const offerService: OfferService = { clearOffers: () => TeHuiManager.instance.clear() };
 const privilegeService: PrivilegeService = { isBuoght: () => TeHuiManager.instance.isBuoght };
 
-/** What the earlier features read of the charge side, and the shop function's window. */
+/** The shop function's window. */
 function installShopPorts(): void {
-  BattleFunctionMenu.vipLevel = () => VipManager.getInstance().getVipLevel();
-  privilegePort.isBought = () => TeHuiManager.instance.isBuoght === 1;
   GameFunction.registerOpener(GameFunction.Func_Shop, (data?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, data) !== null);
 }
 

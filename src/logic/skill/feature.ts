@@ -1,3 +1,4 @@
+import { PrivilegeService } from "../../app/service/keys/ShopServices";
 import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChannelService } from "../../app/service/keys/ChannelServices";
@@ -15,7 +16,7 @@ import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
 /** Skills: every character's twelve slots and the skill messages. */
 export const skillFeature: Feature = {
   name: "skill",
-  needs: [BattleService, ItemTipService, ChannelService],
+  needs: [BattleService, ItemTipService, ChannelService, PrivilegeService],
   dialogs: skillDialogs,
   configure: () => {
     installSkillUi();

@@ -1,4 +1,6 @@
 import { GameFunction } from "../../../app/GameFunction";
+import { services } from "../../../app/service/Service";
+import { VipService } from "../../../app/service/keys/ShopServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -232,9 +234,6 @@ export class BattleFunctionMenu {
   menuState = 0;
   readonly openSize = { w: MENU_CLOSED.w, h: MENU_CLOSED.h };
   private _tween: Tween | null = null;
-  /** The VIP level of the player; the charge feature installs it. */
-  static vipLevel: () => number = () => 0;
-
   constructor() {
     this.menuBg.sizeGrid = "10,10,10,10";
     this.menuBtn.stateNum = 1;
@@ -365,7 +364,7 @@ export class BattleFunctionMenu {
     const btn = this.vipBtn;
     if (!btn) return;
     btn.visible = true;
-    const look = vipLook(BattleFunctionMenu.vipLevel());
+    const look = vipLook(services.get(VipService).getVipLevel());
     btn.skin = look.skin;
     if (this.vipText) this.vipText.visible = look.text;
     if (this.vipNumber) {

@@ -1,5 +1,7 @@
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
+import { services } from "../../../app/service/Service";
+import { PrivilegeService } from "../../../app/service/keys/ShopServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
@@ -18,8 +20,10 @@ export const SKILL_HOLE_CELL_VIEW = "res/ui/skill/SkillHoleCell.json";
 export const PRIVILEGE_SLOT = 9;
 const N = { Bg: 2, Ball: 3, Cell: 4, State: 5, Name: 6, Level: 7, LevelText: 8, Bomb: 9, Exclusive: 10, NameBg: 11, Star: 12, Privilege: 13, PrivilegeText: 14, PrivilegeBtn1: 15, PrivilegeBtn2: 16, PrivilegeStar: 17, Red: 18 } as const;
 
-/** The privilege pack, as the slot cells read it (the charge feature installs it; until then it is not bought). */
-export const privilegePort: { isBought(): boolean } = { isBought: () => false };
+/** Whether the privilege pack is bought (not before the shop is built). */
+export function privilegeBought(): boolean {
+  return services.get(PrivilegeService).isBuoght() === 1;
+}
 
 /** The cell of one skill slot on the slot page: the skill, its level, star stage, marks and the privilege view. */
 export class SkillHoleCell extends UICell {
@@ -148,7 +152,7 @@ export class SkillHoleCell extends UICell {
   onPrivilegeChanged(): void {
     const hole = this._skillHole;
     if (!hole || hole.m_index !== PRIVILEGE_SLOT) return;
-    const bought = privilegePort.isBought();
+    const bought = privilegeBought();
     const locked = hole.m_IsLock;
     if (locked) {
       this.vis(N.Privilege, true);
@@ -179,7 +183,7 @@ export class SkillHoleCell extends UICell {
   /** An expired privilege leads to the privilege offer. */
   onPrivilegeClick(): void {
     const hole = this._skillHole;
-    if (hole && !hole.m_IsLock && !privilegePort.isBought()) GameFunction.Open(GameFunction.Func_YY_TQLB);
+    if (hole && !hole.m_IsLock && !privilegeBought()) GameFunction.Open(GameFunction.Func_YY_TQLB);
   }
 
   /** Whether the cell shows the privilege view with the expired text. */

@@ -9,7 +9,9 @@ import { RoleStage } from "../../../app/utils/RoleStage";
 import { itemUiWorld, leaveItemUiWorld, setSlot, settleFrames, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { carouselPath, restingIndex, rollStep, scaleAlpha, takesTaps, wrap } from "./SkillCarousel";
-import { privilegePort } from "./SkillHoleCell";
+import { services } from "../../../app/service/Service";
+import { PrivilegeService } from "../../../app/service/keys/ShopServices";
+import { fakeService } from "../../../app/service/testing/fakeServices";
 import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillTip } from "./SkillTip";
 
@@ -28,7 +30,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   page.destroy();
-  privilegePort.isBought = () => false;
+  services.clear();
   vi.restoreAllMocks();
   leaveItemUiWorld();
 });
@@ -116,7 +118,7 @@ describe("the slot page", () => {
   it("the locked privilege slot: without the pack the offer box; with it, the roll ends in the opening request", async () => {
     page.onSlotClick(9);
     expect(MessageBox._instance!.messageText!.plainText).toBe("购买梦幻特权可以开启梦幻特权专属技能孔");
-    privilegePort.isBought = () => true;
+    fakeService(PrivilegeService, { isBuoght: () => 1 });
     page.onSlotClick(9);
     frames(60);
     expect(world.sent.filter((m) => m instanceof COpenSkillVacancy)).toMatchObject([{ actorid: ROLE, vacancytype: 2 }]);

@@ -21,7 +21,7 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { SkillHole } from "../data/SkillHole";
 import { carouselPath, FRONT, inFront, ITEM_COUNT, itemIndex, restingIndex, rollStep, scaleAlpha, scrollStep, takesTaps, wrap, type PathPoint } from "./SkillCarousel";
-import { PRIVILEGE_SLOT, privilegePort, SKILL_HOLE_CELL_VIEW, SkillHoleCell } from "./SkillHoleCell";
+import { PRIVILEGE_SLOT, privilegeBought, SKILL_HOLE_CELL_VIEW, SkillHoleCell } from "./SkillHoleCell";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
@@ -268,7 +268,7 @@ export class SkillInfoDlg extends UIBase {
       return;
     }
     const ui = GameUIManager.instance;
-    if (slot === PRIVILEGE_SLOT && hole.m_IsLock && !privilegePort.isBought()) {
+    if (slot === PRIVILEGE_SLOT && hole.m_IsLock && !privilegeBought()) {
       MessageBox.addMessageBox(GameText.T_4, () => GameFunction.Open(GameFunction.Func_YY_TQLB), null, "立即前往");
       return;
     }
