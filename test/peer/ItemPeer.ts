@@ -26,7 +26,7 @@ import {
 } from "../../src/protocol/generated/vorn.pb.equipment";
 import { CAlchemy, CRestoreItem, CSmelt, SAddItem, SAlchemy, SDelItems, SItemNumChange, SRestoreItem, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
 import { readFileSync } from "node:fs";
-import { CResetSkillStar, SkillInfo, SkillVacancy, SkillVacancyAddress, SResetSkillStar, SSendAllSkillItem, SSkillVacancies } from "../../src/protocol/generated/vorn.pb.skill";
+import { SkillInfo, SkillVacancy, SkillVacancyAddress, SSendAllSkillItem, SSkillVacancies } from "../../src/protocol/generated/vorn.pb.skill";
 import type { Protocol } from "../../src/protocol/Protocol";
 import type { GamePeer } from "./GamePeer";
 import type { LoginRoad, PeerRole, WorldPart } from "./LoginRoad";
@@ -92,10 +92,13 @@ function skillInfo(key: number, id: number, star = 1): SkillInfo {
   return Object.assign(new SkillInfo(), { skillinstanceid: key, skillid: id, skillstar: star, skillpro: 0 });
 }
 
+/** The school skill the world entry sets into a character's first school slot (no item of the skill bag). */
+export const entrySchoolSkill = (roleid: number): SkillInfo => skillInfo(1000 + roleid, 110000);
+
 /**
  * The item, skill and equipment part of the peer's world: the packs, the skill bag and slots and each
- * character's worn equipment at world entry, and the answers to the wash-master, equipment-attribute,
- * smelt and star-reset requests (the devil body has its own peer).
+ * character's worn equipment at world entry, and the answers to the wash-master, equipment-attribute
+ * and smelt requests (the devil body has its own peer).
  */
 export class ItemPeer implements WorldPart {
   /** The packs the world entry lists, by pack id. */
@@ -123,7 +126,6 @@ export class ItemPeer implements WorldPart {
       .on(CWashMaster, () => Object.assign(new SWashMaster(), { washlevel: this.washLevel, washexp: 10, hearthstonewashnummustincrease: 0, freewashnum: 3 }))
       .on(CEquipmentAttributeInfo, (f) => this.equipmentAttributes(f.message as CEquipmentAttributeInfo))
       .on(CSmelt, (f) => this.smelt(f.message as CSmelt))
-      .on(CResetSkillStar, (f) => Object.assign(new SResetSkillStar(), { skillinstanceid: (f.message as CResetSkillStar).skillinstanceid }))
       .on(CEquipment, (f) => this.wearOrTakeOff(f.message as CEquipment))
       .on(COneButtonWearEquipment, (f) => {
         const m = f.message as COneButtonWearEquipment;
@@ -172,7 +174,7 @@ export class ItemPeer implements WorldPart {
           vacancyaddress: Object.assign(new SkillVacancyAddress(), { actorid: r.roleid, vacancytype: 0, vacancyid: n }),
           vacancylevel: 1,
           vacancystar: 0,
-          skill: n === 0 ? skillInfo(1000 + r.roleid, 110000) : new SkillInfo(),
+          skill: n === 0 ? entrySchoolSkill(r.roleid) : new SkillInfo(),
         }),
       ),
     );

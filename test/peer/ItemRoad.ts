@@ -3,8 +3,9 @@ import { Bag } from "../../src/protocol/generated/vorn.pb";
 import { CReceiveCrossGodBossAward } from "../../src/protocol/generated/vorn.pb.boss";
 import { CAppendItem, CDropItem, CPackArrangement, SDelItems, SGetPackInfo } from "../../src/protocol/generated/vorn.pb.item";
 import { CUpgradeSkillStar, SRemoveSkillItems, SUpdateSkillItem, SkillInfo, SkillVacancyAddress } from "../../src/protocol/generated/vorn.pb.skill";
-import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
+import type { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
+import { messageTip } from "./messageTip";
 import type { GamePeer, Reply } from "./GamePeer";
 import { MAIN_BAG, peerItem, type ItemPeer } from "./ItemPeer";
 
@@ -32,9 +33,9 @@ interface SampleRow {
   requiresItemNums?: string[];
 }
 
-/** A need formula of the sample tables ("star", "star+1", "2") at a star count. */
-function needAt(formula: string, star: number): number {
-  const text = formula.replace(/star/g, String(star));
+/** A need formula of the sample tables ("star", "skilllevel*2", "2") with its variable at a value, rounded down. */
+export function needAt(formula: string, value: number, variable = "star"): number {
+  const text = formula.replaceAll(variable, String(value));
   if (!/^[\d\s+\-*/().]*$/.test(text)) return 0;
   return Math.floor(Number(new Function(`return (${text || 0});`)()) || 0);
 }
@@ -49,19 +50,20 @@ export function starItemNeeds(skillId: number, star: number): [number, number][]
   });
 }
 
-const tables = new Map<string, Map<number, SampleRow>>();
-function sample(name: string): Map<number, SampleRow> {
+const tables = new Map<string, Map<number, unknown>>();
+/** The rows of a sample table by id (empty when the table has no source). */
+export function sample<T extends { id: number } = SampleRow>(name: string): Map<number, T> {
   let t = tables.get(name);
   if (!t) {
-    let rows: SampleRow[] = [];
+    let rows: T[] = [];
     try {
-      rows = JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as SampleRow[];
+      rows = JSON.parse(readFileSync(new URL(`../../res/table/src/${name}.json`, import.meta.url), "utf8")) as T[];
     } catch {
       rows = [];
     }
     tables.set(name, (t = new Map(rows.map((r) => [r.id, r]))));
   }
-  return t;
+  return t as Map<number, T>;
 }
 
 /** What using one item gives: a gift's contents, a choose-one gift's chosen entry (1-based), else nothing. */
@@ -108,7 +110,7 @@ export class ItemRoad {
 
   private tip(messageid: number): STransChatMessageNotify2Client {
     this.refusals.push(messageid);
-    return Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: [] });
+    return messageTip(messageid);
   }
 
   /** One use (num 0 or 1) or a batch; the items leave the pack and a gift's contents come in. */

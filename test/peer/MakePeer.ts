@@ -4,6 +4,8 @@ import type { Item } from "../../src/protocol/generated/vorn.pb";
 import type { Protocol } from "../../src/protocol/Protocol";
 import type { GamePeer } from "./GamePeer";
 import { peerItem, type ItemPeer } from "./ItemPeer";
+import { ITEM_TIPS } from "./ItemRoad";
+import { messageTip } from "./messageTip";
 
 interface Recipe {
   id: number;
@@ -17,13 +19,15 @@ const table = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../r
 /**
  * Synthesis by the sample recipes: the chosen pieces (or, for one key, the first fitting ones) and the
  * stacked materials leave their pack, the product comes in, and the answer tells the page to refresh. A
- * request the pack cannot pay is answered with nothing.
+ * request for no recipe, or one the pack cannot pay, is refused with the tip the client shows; nothing changes.
  */
 export class MakePeer {
   readonly recipes = new Map(table<Recipe>("item.CMakeItem").map((r) => [r.id, r]));
   private readonly stacks = new Map(table<{ id: number; maxNum: number }>("item.CItemAttr").map((r) => [r.id, r.maxNum]));
   private nextKey = 5000;
   readonly asked: (CItemSynthesize | CItemOneButtionSynthesize)[] = [];
+  /** The refusals sent, as their message tip ids. */
+  readonly refusals: number[] = [];
 
   constructor(
     peer: GamePeer,
@@ -42,6 +46,11 @@ export class MakePeer {
       });
   }
 
+  private refuse(messageid: number): Protocol {
+    this.refusals.push(messageid);
+    return messageTip(messageid);
+  }
+
   private stacksUp(id: number): boolean {
     return (this.stacks.get(id) ?? 1) > 1;
   }
@@ -49,7 +58,7 @@ export class MakePeer {
   private make(id: number, packid: number, keys: number[] | null, count: number, answer: Protocol): Protocol[] {
     const recipe = this.recipes.get(id);
     const pack = this.items.packs.get(packid);
-    if (!recipe || !pack) return [];
+    if (!recipe || !pack) return [this.refuse(ITEM_TIPS.NO_ITEM)];
     const taken: Item[] = [];
     const spent = new Map<Item, number>();
     for (let i = 0; i < recipe.needItemIds.length; i++) {
@@ -63,11 +72,11 @@ export class MakePeer {
           if (use > 0) spent.set(it, (spent.get(it) ?? 0) + use);
           left -= use;
         }
-        if (left > 0) return [];
+        if (left > 0) return [this.refuse(ITEM_TIPS.TOO_FEW)];
       } else {
         for (let k = 0; k < n; k++) {
           const piece = pack.find((p) => p.id === need && !taken.includes(p) && (keys === null || keys.includes(p.key)));
-          if (!piece) return [];
+          if (!piece) return [this.refuse(ITEM_TIPS.TOO_FEW)];
           taken.push(piece);
         }
       }

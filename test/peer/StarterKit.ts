@@ -46,6 +46,12 @@ export class StarterKit implements WorldPart {
     road.worldParts.push(this);
   }
 
+  /** A character's level and school as the world entry gives them (a kit character enters at the kit's level). */
+  roleOf(roleid: number): { level: number; school: number } | undefined {
+    const role = this.road.roles.find((r) => r.roleid === roleid);
+    return role && { level: Math.max(role.level, this.given.has(roleid) ? KIT_LEVEL : 0), school: role.school };
+  }
+
   private isNew(detail: RoleDetail): boolean {
     return this.road.created.some((c) => c.name === detail.rolename);
   }

@@ -8,7 +8,7 @@ import { PetAttr } from "../../src/logic/pet/data/PetAttr";
 import { PetManager } from "../../src/logic/pet/PetManager";
 import { CNotifyDeviceInfo } from "../../src/protocol/generated/vorn.pb";
 import { CReceiveCrossGodBossAward } from "../../src/protocol/generated/vorn.pb.boss";
-import { CAppendItem, CDropItem, CPackArrangement } from "../../src/protocol/generated/vorn.pb.item";
+import { CAppendItem, CDropItem, CItemOneButtionSynthesize, CItemSynthesize, CPackArrangement } from "../../src/protocol/generated/vorn.pb.item";
 import { CNpcService } from "../../src/protocol/generated/vorn.pb.npc";
 import { CPetLearnSkillByBook, CPetSetAutoAddPoint, CPetSkillShift, CPetSynthesize } from "../../src/protocol/generated/vorn.pb.pet";
 import { CPetEquipmentSkill } from "../../src/protocol/generated/vorn.pb.petequipment";
@@ -19,6 +19,7 @@ import { GamePeer, type PeerConnection } from "./GamePeer";
 import { ItemPeer, MAIN_BAG, peerItem } from "./ItemPeer";
 import { ITEM_TIPS, ItemRoad } from "./ItemRoad";
 import { LoginRoad } from "./LoginRoad";
+import { MakePeer } from "./MakePeer";
 import { PeerClient } from "./peerClient";
 import { PET_TIPS, PetFosterRoad, REDEEM } from "./PetFosterRoad";
 import { PetRoad } from "./PetRoad";
@@ -148,6 +149,20 @@ describe("requests the peer cannot accept are refused with the tip the client sh
     const before = JSON.stringify([items.packs.get(MAIN_BAG), items.skillItems, pets.pets]);
     expect(refusal(ask(request))).toEqual([tip]);
     expect(JSON.stringify([items.packs.get(MAIN_BAG), items.skillItems, pets.pets])).toBe(before);
+  });
+
+  it("makes a recipe the pack pays for, and refuses a recipe it cannot pay or does not know", () => {
+    const { items } = roads(peer);
+    const make = new MakePeer(peer, items);
+    // 大回春丹 takes three 回春丹: a pack of five pays once
+    items.packs.set(MAIN_BAG, [peerItem(310001, 30, 5)]);
+    const made = (m: Protocol) => ask(m).map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+    expect(made(Object.assign(new CItemSynthesize(), { id: 2, packid: MAIN_BAG, itemkeys: [], synthesizenum: 1 }))).toEqual(["SItemNumChange", "SAddItem", "SItemSynthesize"]);
+    const before = JSON.stringify(items.packs.get(MAIN_BAG));
+    expect(made(Object.assign(new CItemSynthesize(), { id: 2, packid: MAIN_BAG, itemkeys: [], synthesizenum: 1 }))).toEqual([ITEM_TIPS.TOO_FEW]);
+    expect(made(Object.assign(new CItemOneButtionSynthesize(), { id: 99, packid: MAIN_BAG }))).toEqual([ITEM_TIPS.NO_ITEM]);
+    expect(JSON.stringify(items.packs.get(MAIN_BAG))).toBe(before);
+    expect(make.refusals).toEqual([ITEM_TIPS.TOO_FEW, ITEM_TIPS.NO_ITEM]);
   });
 
   it("sets a book's skill into an equipment skill hole and takes the book", () => {

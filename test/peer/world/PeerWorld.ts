@@ -274,7 +274,7 @@ export class PeerWorld {
     this.pets.bag = this.items;
     this.pets.money = this.road;
     this.growth.bag = this.items;
-    this.skillSlots = new SkillSlotPeer(game, this.items);
+    this.skillSlots = new SkillSlotPeer(game, this.items, (id) => this.kit.roleOf(id));
     this.itemRoad = new ItemRoad(game, this.items, (key) => this.skillSlots.addressOf(key));
     this.account = new AccountRoad(game, this.items);
     this.charge.takePillUse(game);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CLoadSkillVacancy, CResetSkillStar } from "../../../protocol/generated/vorn.pb.skill";
+import { CLoadSkillVacancy, CRemoveSkillItems, CResetSkillStar } from "../../../protocol/generated/vorn.pb.skill";
 import { Stream } from "../../../protocol/Stream";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -157,5 +157,31 @@ describe("skill destroying and deleting", () => {
     expect(dlg.getNodeByID<Label>(4)!.text).toBe("1/4");
     dlg.setFilter(1);
     expect(dlg.getNodeByID<Label>(4)!.text).toBe("1/4");
+  });
+
+  it("OK deletes the selected copies after the question, leaving out a copy set in a slot; with none it only tells", async () => {
+    for (const [k, id] of [[1, 810001], [2, 810001], [3, 810001]] as const) addSkillItem(k, id);
+    // the second copy sits in a slot: the preselection still counts it, the request leaves it out
+    setSlot(ROLE, 2, 2, 810001);
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_Delete);
+    await settleFrames();
+    const dlg = openDialog<SkillDeleteDlg>("ID_SKILL_Delete")!;
+    expect(dlg.getNodeByID<Label>(4)!.text).toBe("2/3");
+    const selected = dlg.selectedKeys();
+    expect(selected).toContain(2);
+    dlg.getNodeByID(7)!.event("click");
+    expect(world.sent.filter((m) => m instanceof CRemoveSkillItems)).toEqual([]);
+    MessageBox.runAction(MessageBox._instance!._curArg!.okHandler);
+    expect(world.sent.filter((m) => m instanceof CRemoveSkillItems)).toMatchObject([{ skillinstanceids: selected.filter((k) => k !== 2) }]);
+    expect(openDialog("ID_SKILL_Delete")).toBeNull();
+
+    GameUIManager.instance.openUI(GameUIManager.ID_SKILL_Delete);
+    await settleFrames();
+    const again = openDialog<SkillDeleteDlg>("ID_SKILL_Delete")!;
+    for (const [i, d] of again.m_listData.entries()) if (d.select) again.onListClick(i);
+    const box = MessageBox._instance?._curArg;
+    again.getNodeByID(7)!.event("click");
+    expect(MessageBox._instance?._curArg).toBe(box);
+    expect(world.tips).toContain("请选择要删除的心法");
   });
 });

@@ -1,12 +1,22 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Tools } from "../../../app/utils/Tools";
+import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
 import type { ComboBox } from "../../../platform/ui/ComboBox";
 import { UICellData } from "../../../platform/uicell/UICellData";
+import { CRemoveSkillItems } from "../../../protocol/generated/vorn.pb.skill";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { BagTypes, ItemManager } from "../../item/ItemManager";
 import type { RoleItem } from "../../item/data/RoleItem";
+import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillChooserDlg } from "./SkillChooserDlg";
+import { skillManagerOf } from "./slotRequests";
 
 const VIEW = "res/ui/skill/SkillDeleteDlg.json";
+const BTN_OK = 7;
 
 /** The xinfa skill items of the skill bag, with the copies beyond a kept number preselected. */
 export class SkillDeleteDlg extends SkillChooserDlg {
@@ -25,6 +35,7 @@ export class SkillDeleteDlg extends SkillChooserDlg {
     this.makeGrid((i) => this.onListClick(i));
     const cmb = this.getNodeByID<ComboBox>(6);
     cmb?.on("change", this, () => this.setFilter(cmb.selectedIndex));
+    this.getNodeByID(BTN_OK)?.on(Event.CLICK, this, this.onBtnOKClick);
   }
 
   RefreshUI(): void {
@@ -77,6 +88,23 @@ export class SkillDeleteDlg extends SkillChooserDlg {
   private updateCount(): void {
     const l = this.getNodeByID<Label>(4);
     if (l) l.text = this.m_count + "/" + this.m_listData.length;
+  }
+
+  /**
+   * Deletes the selected copies after the player confirms (it cannot be undone). A copy set in a slot stays:
+   * the preselection counts copies, not where they sit.
+   */
+  onBtnOKClick(): void {
+    const slotted = new Set(MainPlayer.getInstance().getAllRole().flatMap((r) => skillManagerOf(r.m_roleid)?.GetAllSkill().map((s) => s.m_key) ?? []));
+    const keys = this.selectedKeys().filter((k) => !slotted.has(k));
+    if (keys.length === 0) {
+      TipsManager.instance.addMessageTip("请选择要删除的心法");
+      return;
+    }
+    MessageBox.addMessageBox(Tools.createHTMLElement("确定删除选中的" + keys.length + "个心法吗？删除后无法找回。", 22, "#ffffff"), () => {
+      NetworkManager.instance.Send(Object.assign(new CRemoveSkillItems(), { skillinstanceids: keys }));
+      GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_Delete);
+    });
   }
 
   /** The keys of the rows selected now. */
