@@ -14,6 +14,7 @@ const ACCOUNT = "itemskill01";
 const WAIT = { timeout: 30_000, interval: 100 };
 const LEVEL = 30;
 const ROLE = LoginRoad.role(0).roleid;
+const NOTES = 330501;
 
 let browser: Browser;
 let page: Page;
@@ -22,11 +23,38 @@ let world: PeerWorld;
 
 const road = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
 const probe = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
+const skills = <T>(expr: string) => page.evaluate(`window.skillProbe.${expr}`) as Promise<T>;
+const mine = <T>(expr: string) => page.evaluate(`window.itemSkillProbe.${expr}`) as Promise<T>;
+const notes = async () => ((await page.evaluate("window.playProbe.pack()")) as { id: number; num: number }[]).filter((e) => e.id === NOTES).reduce((t, e) => t + e.num, 0);
 const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
 const field = <T>(name: string, key: string) => probe<T>(`field(${JSON.stringify(name)}, ${JSON.stringify(key)})`);
 
 async function click(r: Rect): Promise<void> {
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+/** Clicks a node of an open dialog once a click there reaches it and it stands still. */
+async function clickNode(name: string, id: number): Promise<void> {
+  await expect.poll(() => road<Rect | null>(`clickable(${JSON.stringify(name)}, ${id})`), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
+  await click((await road<Rect>(`clickable(${JSON.stringify(name)}, ${id})`))!);
+}
+
+/** Clicks what a probe expression finds once it is on screen. */
+async function clickWhen<T extends Rect | { rect: Rect }>(find: () => Promise<T | null>, message: string): Promise<void> {
+  await expect.poll(find, { ...WAIT, message }).not.toBeNull();
+  const found = (await find())!;
+  await click("rect" in found ? found.rect : found);
+}
+
+async function confirmBox(text: string): Promise<void> {
+  const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
+  await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain(text);
+  await click((await box())!.ok!);
+}
+
+async function barButton(label: string): Promise<void> {
+  const find = async () => ((await page.evaluate(`window.mainProbe.bar()`)) as { label: string; rect: Rect | null }[]).find((b) => b.label === label)?.rect ?? null;
+  await clickWhen(find, `the main bar's ${label} button`);
 }
 
 async function shot(name: string) {
@@ -54,10 +82,10 @@ beforeAll(async () => {
   world.items.skillItems.push(
     ...[810001, 810002, 810003, 810004].map((id, i) => Object.assign(new SkillInfo(), { skillinstanceid: 201 + i, skillid: id, skillstar: 1 + (i % 2), skillpro: 0 })),
   );
-  // after the entry the server opens four xinfa slots; the first holds a skill of the skill bag
+  // after the entry the server opens two xinfa slots; the first holds a skill of the skill bag
   const entry = world.items.afterEntry.bind(world.items);
-  world.items.afterEntry = (roles) => [...entry(roles), slot(1, 0, 201, 810001), slot(1, 1), slot(1, 2), slot(1, 3)];
-  [201, 0, 0, 0].forEach((key, n) => world.skillSlots.seed(ROLE, 1, n, 12, key));
+  world.items.afterEntry = (roles) => [...entry(roles), slot(1, 0, 201, 810001), slot(1, 1)];
+  [201, 0].forEach((key, n) => world.skillSlots.seed(ROLE, 1, n, 12, key));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
@@ -136,6 +164,75 @@ describe("the item and skill dialogs against the peer world", () => {
     await expect.poll(() => probe<number>(`pageField("m_skillNum")`), WAIT).toBe(3);
     await shot("itemskill-9-upgrade-page");
     await probe("closePage()");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("opens the next xinfa slot from the skill window for the notes its opening costs", async () => {
+    await probe("openAllFunctions()");
+    await barButton("技能");
+    await expect.poll(() => skills("frame()"), WAIT).toMatchObject({ page: 0, role: ROLE });
+    const before = await notes();
+    // slots 2 and 3 are open: a tap on the locked slot 4 asks to open the third, for three notes
+    await clickWhen(() => skills<{ rect: Rect }>("slot(4)"), "the locked slot 4");
+    await expect.poll(() => isOpen("ID_SKILL_OPEN"), WAIT).toBe(true);
+    await expect.poll(() => road<string | null>(`prop("ID_SKILL_OPEN", 23, "text")`), WAIT).toBe("3个");
+    await shot("itemskill-10-slot-opening");
+    await clickNode("ID_SKILL_OPEN", 32);
+    await expect.poll(() => mine<boolean>("holeOpen(4)"), WAIT).toBe(true);
+    expect(await notes()).toBe(before - 3);
+    expect(world.skillSlots.refusals).toEqual([]);
+    await expect.poll(() => skills<{ name: string } | null>("slot(4)").then((c) => c?.name), WAIT).toBe("未装备");
+    await shot("itemskill-11-slot-opened");
+  });
+
+  it("raises the school skill's slot a level on the level-up tab, paying the level's notes", async () => {
+    await clickWhen(() => skills<Rect>("tab(1)"), "the level-up tab");
+    await expect.poll(() => skills("frame()"), WAIT).toMatchObject({ page: 1 });
+    await expect.poll(() => skills<{ text: string } | null>("node(1, 7)").then((n) => n?.text), WAIT).toBe("1级");
+    const before = await notes();
+    await clickWhen(() => skills<{ rect: Rect }>("node(1, 11)"), "the level-up button");
+    await expect.poll(() => skills<{ text: string } | null>("node(1, 7)").then((n) => n?.text), WAIT).toBe("2级");
+    expect(await notes()).toBe(before - 1);
+    await shot("itemskill-12-level-raised");
+  });
+
+  it("deletes a chosen copy in the slot page's delete dialog after the question", async () => {
+    await clickWhen(() => skills<Rect>("tab(0)"), "the slot tab");
+    await clickWhen(() => skills<{ rect: Rect }>("node(0, 8)"), "the delete button");
+    await expect.poll(() => isOpen("ID_SKILL_Delete"), WAIT).toBe(true);
+    const slotted = await mine<number[]>("slottedKeys()");
+    const key = [203, 204, 202].find((k) => !slotted.includes(k))!;
+    await clickWhen(() => mine<{ rect: Rect }>(`deleteRow(${key})`), "the row of a free copy");
+    await expect.poll(() => mine<{ selected: boolean } | null>(`deleteRow(${key})`).then((r) => r?.selected), WAIT).toBe(true);
+    await shot("itemskill-13-delete-dialog");
+    await clickNode("ID_SKILL_Delete", 7);
+    await confirmBox("删除后无法找回");
+    await expect.poll(() => mine(`skillItem(${key})`), WAIT).toBeNull();
+    await expect.poll(() => isOpen("ID_SKILL_Delete"), WAIT).toBe(false);
+    await probe(`close("ID_SKILL_FRAME")`);
+  });
+
+  it("takes back a skill item's stars from its tip on the pack's skill tab, after the question", async () => {
+    const slotted = await mine<number[]>("slottedKeys()");
+    // the two-star items still in the bag and in no slot
+    const candidates: number[] = [];
+    for (const k of [202, 204]) if (!slotted.includes(k) && (await mine(`skillItem(${k})`))) candidates.push(k);
+    const key = candidates[0]!;
+    await barButton("背包");
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
+    await clickWhen(() => mine<Rect>("packTab(2)"), "the pack's skill tab");
+    await clickWhen(() => mine<Rect>(`packSkillCell(${key})`), "the two-star skill's cell");
+    await expect.poll(() => isOpen("ID_SKILL_TIP"), WAIT).toBe(true);
+    await shot("itemskill-14-bag-skill-tip");
+    // the menu's destroy entry opens the star reset with the item
+    await clickNode("ID_SKILL_TIP", 86);
+    await expect.poll(() => isOpen("ID_SKILL_DESTROY"), WAIT).toBe(true);
+    await shot("itemskill-15-star-reset");
+    await clickNode("ID_SKILL_DESTROY", 10);
+    await confirmBox("还原后星级将清空");
+    await expect.poll(() => mine<{ star: number } | null>(`skillItem(${key})`).then((i) => i?.star), WAIT).toBe(1);
+    expect(world.skillSlots.refusals).toEqual([]);
+    await probe(`close("ID_PACK")`);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
