@@ -24,7 +24,7 @@ import {
   SWashMaster,
   SWashReplace,
 } from "../../src/protocol/generated/vorn.pb.equipment";
-import { CAlchemy, CRestoreItem, CSmelt, SAddItem, SAlchemy, SDelItems, SItemNumChange, SRestoreItem, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
+import { CAlchemy, CRestoreItem, CSmelt, ItemAddInfo, SAddItem, SAlchemy, SDelItems, SItemAdded, SItemNumChange, SRestoreItem, SSmelt } from "../../src/protocol/generated/vorn.pb.item";
 import { readFileSync } from "node:fs";
 import { SkillInfo, SkillVacancy, SkillVacancyAddress, SSendAllSkillItem, SSkillVacancies } from "../../src/protocol/generated/vorn.pb.skill";
 import type { Protocol } from "../../src/protocol/Protocol";
@@ -37,6 +37,8 @@ export const FRAGMENT_BAG = 10;
 export const DEVIL_BAG = 11;
 
 export const WORN_PACK = 9;
+/** What smelting a piece gives: one 修炼心得. */
+const SMELT_REWARD = 330501;
 const HOLES = 8;
 
 let itemTypes: Map<number, number> | null = null;
@@ -90,6 +92,12 @@ export function peerItem(id: number, key: number, number = 1, position = 0): Ite
 
 function skillInfo(key: number, id: number, star = 1): SkillInfo {
   return Object.assign(new SkillInfo(), { skillinstanceid: key, skillid: id, skillstar: star, skillpro: 0 });
+}
+
+/** The server's notice of items gained (the client flies their icons to the bag and offers quick use); none for nothing. */
+export function gained(items: ReadonlyArray<readonly [id: number, num: number]>): SItemAdded[] {
+  const list = items.filter(([, n]) => n > 0).map(([itemid, itemnum]) => Object.assign(new ItemAddInfo(), { itemid, itemnum }));
+  return list.length ? [Object.assign(new SItemAdded(), { items: list })] : [];
 }
 
 /** The school skill the world entry sets into a character's first school slot (no item of the skill bag). */
@@ -186,13 +194,14 @@ export class ItemPeer implements WorldPart {
     return Object.assign(new SEquipmentAttributeInfo(), { actorid: m.actorid, bagtype: m.bagtype, equipmentattributeinfos: infos });
   }
 
-  /** The smelted items leave their pack; each gives one of item 330501. */
+  /** The smelted items leave their pack; each gives one of item 330501, which comes into the main pack. */
   private smelt(m: CSmelt): Protocol[] {
     this.smelted.push(m);
     const items = this.packs.get(m.packid) ?? [];
     const keys = m.itemkeys.filter((k) => items.some((i) => i.key === k));
     this.packs.set(m.packid, items.filter((i) => !keys.includes(i.key)));
-    return [Object.assign(new SDelItems(), { actorid: 0, packid: m.packid, itemkeys: keys }), Object.assign(new SSmelt(), { itemkeys: keys, smeltgiveitems: keys.length ? [{ key: 330501, value: keys.length }] : [] })];
+    const reward = keys.length ? [...this.give(SMELT_REWARD, keys.length), ...gained([[SMELT_REWARD, keys.length]])] : [];
+    return [Object.assign(new SDelItems(), { actorid: 0, packid: m.packid, itemkeys: keys }), ...reward, Object.assign(new SSmelt(), { itemkeys: keys, smeltgiveitems: keys.length ? [{ key: SMELT_REWARD, value: keys.length }] : [] })];
   }
 
   /** Wear (1) moves a bag piece into its hole, sending any piece worn there back; take off (2) moves it back. */

@@ -7,7 +7,7 @@ import type { STransChatMessageNotify2Client } from "../../src/protocol/generate
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import { messageTip } from "./messageTip";
 import type { GamePeer, Reply } from "./GamePeer";
-import { MAIN_BAG, peerItem, type ItemPeer } from "./ItemPeer";
+import { gained, MAIN_BAG, peerItem, type ItemPeer } from "./ItemPeer";
 
 /** The refusals the client shows, as message tips of the sample table. */
 export const ITEM_TIPS = {
@@ -122,7 +122,8 @@ export class ItemRoad {
     const { gives, refused } = useGives(item.id, m.posincomplex);
     if (refused) return [this.tip(refused)];
     const id = item.id;
-    return [...this.items.take(item.key, n), ...gives.flatMap(([g, k]) => (g === id ? [] : this.items.give(g, k * n)))];
+    const got = gives.filter(([g]) => g !== id).map(([g, k]) => [g, k * n] as const);
+    return [...this.items.take(item.key, n), ...got.flatMap(([g, k]) => this.items.give(g, k)), ...gained(got)];
   }
 
   /** A discarded entry leaves its pack whole. */
@@ -184,6 +185,6 @@ export class ItemRoad {
   private bossAward(npcid: number): Reply[] {
     if (this.bossAwards.has(npcid)) return [this.tip(ITEM_TIPS.AWARD_TAKEN)];
     this.bossAwards.add(npcid);
-    return this.items.give(BOSS_AWARD.id, BOSS_AWARD.num);
+    return [...this.items.give(BOSS_AWARD.id, BOSS_AWARD.num), ...gained([[BOSS_AWARD.id, BOSS_AWARD.num]])];
   }
 }

@@ -20,7 +20,7 @@ import type { STransChatMessageNotify2Client } from "../../src/protocol/generate
 import type { Protocol } from "../../src/protocol/Protocol";
 import { messageTip } from "./messageTip";
 import type { GamePeer } from "./GamePeer";
-import { entrySchoolSkill, MAIN_BAG, type ItemPeer } from "./ItemPeer";
+import { entrySchoolSkill, gained, MAIN_BAG, type ItemPeer } from "./ItemPeer";
 import { ITEM_TIPS, needAt, sample } from "./ItemRoad";
 
 /** The refusals of the skill slots' requests, as message tips of the sample table. */
@@ -298,7 +298,7 @@ export class SkillSlotPeer {
       });
     }
     skill.skillstar = 1;
-    const out: Protocol[] = [...items].flatMap(([id, n]) => this.items.give(id, n));
+    const out: Protocol[] = [...[...items].flatMap(([id, n]) => this.items.give(id, n)), ...gained([...items])];
     let next = Math.max(0, ...this.items.skillItems.map((i) => i.skillinstanceid));
     for (const [id, n] of copies) {
       for (let k = 0; k < n; k++) {
