@@ -120,7 +120,7 @@ describe("the item and skill dialogs against the peer world", () => {
   });
 
   it("the equipment tab shows the pieces; a click opens the equipment tip in pack mode with its operations", async () => {
-    await probe(`open("ID_PACK", 1)`);
+    await clickWhen(() => mine<Rect>("packTab(1)"), "the pack's equipment tab");
     await expect.poll(() => road<string>(`prop("ID_PACK", 8, "text")`), WAIT).toBe("3/100");
     await shot("itemskill-3-pack-equipment");
     await click((await probe<Rect>("packCell(0, 0)"))!);

@@ -13,9 +13,9 @@ import { CNpcService } from "../../src/protocol/generated/vorn.pb.npc";
 import { CPetLearnSkillByBook, CPetSetAutoAddPoint, CPetSkillShift, CPetSynthesize } from "../../src/protocol/generated/vorn.pb.pet";
 import { CPetEquipmentSkill } from "../../src/protocol/generated/vorn.pb.petequipment";
 import { CUpgradeSkillStar, SkillInfo } from "../../src/protocol/generated/vorn.pb.skill";
-import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol } from "../../src/protocol/Protocol";
-import { GamePeer, type PeerConnection } from "./GamePeer";
+import { askPeer, answerNames } from "./askPeer";
+import { GamePeer } from "./GamePeer";
 import { ItemPeer, MAIN_BAG, peerItem } from "./ItemPeer";
 import { ITEM_TIPS, ItemRoad } from "./ItemRoad";
 import { LoginRoad } from "./LoginRoad";
@@ -119,11 +119,8 @@ describe("requests the peer cannot accept are refused with the tip the client sh
   beforeEach(async () => (peer = await GamePeer.start()));
   afterEach(() => peer.stop());
 
-  const ask = (m: Protocol): Protocol[] => {
-    const out = peer.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, null as unknown as PeerConnection);
-    return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
-  };
-  const refusal = (out: Protocol[]) => out.map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+  const ask = (m: Protocol) => askPeer(peer, m);
+  const refusal = answerNames;
 
   it.each<[string, Protocol, number]>([
     ["a use of an entry not in the pack", Object.assign(new CAppendItem(), { keyinpack: 99, num: 1 }), ITEM_TIPS.NO_ITEM],
@@ -156,7 +153,7 @@ describe("requests the peer cannot accept are refused with the tip the client sh
     const make = new MakePeer(peer, items);
     // 大回春丹 takes three 回春丹: a pack of five pays once
     items.packs.set(MAIN_BAG, [peerItem(310001, 30, 5)]);
-    const made = (m: Protocol) => ask(m).map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+    const made = (m: Protocol) => refusal(ask(m));
     expect(made(Object.assign(new CItemSynthesize(), { id: 2, packid: MAIN_BAG, itemkeys: [], synthesizenum: 1 }))).toEqual(["SItemNumChange", "SAddItem", "SItemSynthesize"]);
     const before = JSON.stringify(items.packs.get(MAIN_BAG));
     expect(made(Object.assign(new CItemSynthesize(), { id: 2, packid: MAIN_BAG, itemkeys: [], synthesizenum: 1 }))).toEqual([ITEM_TIPS.TOO_FEW]);

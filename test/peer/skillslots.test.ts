@@ -15,9 +15,9 @@ import {
   SkillInfo,
   SkillVacancyAddress,
 } from "../../src/protocol/generated/vorn.pb.skill";
-import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol } from "../../src/protocol/Protocol";
-import { GamePeer, type PeerConnection } from "./GamePeer";
+import { askPeer, answerNames } from "./askPeer";
+import { GamePeer } from "./GamePeer";
 import { ItemPeer, MAIN_BAG, peerItem } from "./ItemPeer";
 import { ITEM_TIPS } from "./ItemRoad";
 import { LoginRoad } from "./LoginRoad";
@@ -95,11 +95,8 @@ describe("slot requests the peer cannot accept are refused with the tip the clie
   beforeEach(async () => (peer = await GamePeer.start()));
   afterEach(() => peer.stop());
 
-  const ask = (m: Protocol): Protocol[] => {
-    const out = peer.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, null as unknown as PeerConnection);
-    return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
-  };
-  const tips = (out: Protocol[]) => out.map((r) => (r instanceof STransChatMessageNotify2Client ? r.messageid : r.constructor.name));
+  const ask = (m: Protocol) => askPeer(peer, m);
+  const tips = answerNames;
   const R = LoginRoad.role(0).roleid;
   const load = (type: number, n: number, key: number) => Object.assign(new CLoadSkillVacancy(), { vacancyaddress: at(R, type, n), skillinstanceid: key });
   const level = (n: number, to: number) => Object.assign(new CUpgradeSkillVacancy(), { vacancyaddress: at(R, 1, n), vacancynewlevel: to });
