@@ -5,7 +5,7 @@ import { CAppendItem, CDropItem, CPackArrangement, SDelItems, SGetPackInfo } fro
 import { CUpgradeSkillStar, SRemoveSkillItems, SUpdateSkillItem, SkillInfo, SkillVacancyAddress } from "../../src/protocol/generated/vorn.pb.skill";
 import type { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
-import { messageTip } from "./messageTip";
+import { refusalTip } from "./PeerCosts";
 import type { GamePeer, Reply } from "./GamePeer";
 import { gained, MAIN_BAG, peerItem, type ItemPeer } from "./ItemPeer";
 
@@ -109,8 +109,7 @@ export class ItemRoad {
   }
 
   private tip(messageid: number): STransChatMessageNotify2Client {
-    this.refusals.push(messageid);
-    return messageTip(messageid);
+    return refusalTip(this.refusals, messageid);
   }
 
   /** One use (num 0 or 1) or a batch; the items leave the pack and a gift's contents come in. */

@@ -5,7 +5,7 @@ import type { Protocol } from "../../src/protocol/Protocol";
 import type { GamePeer } from "./GamePeer";
 import { peerItem, type ItemPeer } from "./ItemPeer";
 import { ITEM_TIPS } from "./ItemRoad";
-import { messageTip } from "./messageTip";
+import { refusalTip } from "./PeerCosts";
 
 interface Recipe {
   id: number;
@@ -47,8 +47,7 @@ export class MakePeer {
   }
 
   private refuse(messageid: number): Protocol {
-    this.refusals.push(messageid);
-    return messageTip(messageid);
+    return refusalTip(this.refusals, messageid);
   }
 
   private stacksUp(id: number): boolean {

@@ -18,9 +18,9 @@ import {
 } from "../../src/protocol/generated/vorn.pb.skill";
 import type { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol } from "../../src/protocol/Protocol";
-import { messageTip } from "./messageTip";
+import { refusalTip, takeAllItems } from "./PeerCosts";
 import type { GamePeer } from "./GamePeer";
-import { entrySchoolSkill, gained, MAIN_BAG, type ItemPeer } from "./ItemPeer";
+import { entrySchoolSkill, gained, type ItemPeer } from "./ItemPeer";
 import { ITEM_TIPS, needAt, sample } from "./ItemRoad";
 
 /** The refusals of the skill slots' requests, as message tips of the sample table. */
@@ -140,8 +140,7 @@ export class SkillSlotPeer {
   }
 
   private tip(messageid: number): STransChatMessageNotify2Client {
-    this.refusals.push(messageid);
-    return messageTip(messageid);
+    return refusalTip(this.refusals, messageid);
   }
 
   /** How many slots of the kind the character has open. */
@@ -174,20 +173,9 @@ export class SkillSlotPeer {
     return Object.assign(new SkillVacancy(), { vacancyaddress: Object.assign(new SkillVacancyAddress(), a), vacancylevel: s.level, vacancystar: s.stage, skill });
   }
 
-  /** Takes the items of the main pack the needs ask for (over all stacks of an id), or answers null when short. */
+  /** Takes the items the needs ask for from the main pack, or answers null (nothing taken) when one is short. */
   private pay(needs: ReadonlyMap<number, number>): Protocol[] | null {
-    const pack = this.items.packs.get(MAIN_BAG) ?? [];
-    for (const [id, n] of needs) if (pack.filter((i) => i.id === id).reduce((t, i) => t + i.number, 0) < n) return null;
-    const out: Protocol[] = [];
-    for (const [id, n] of needs) {
-      let left = n;
-      for (const stack of pack.filter((i) => i.id === id)) {
-        const use = Math.min(left, stack.number);
-        if (use > 0) out.push(...this.items.take(stack.key, use));
-        left -= use;
-      }
-    }
-    return out;
+    return takeAllItems(this.items, [...needs]) as Protocol[] | null;
   }
 
   private load(m: CLoadSkillVacancy): Protocol[] {
