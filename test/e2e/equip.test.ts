@@ -8,27 +8,35 @@ import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
-type Hole = { item: number; qh: number; tz: number };
+type Hole = { item: number; qh: number; tz: number; gem: number };
 
 const WAIT = { timeout: 30_000, interval: 100 };
 /** A blue sword (31001) and a blue helmet (31003) of the sample tables. */
 const SWORD = 31001;
 const HELMET = 31003;
+/** The strengthen and suit material (the world's bag holds three) and the gem stone. */
+const NOTES = 330501;
+const GEM_STONE = 380081;
+const FRAME = "ID_EQUIP_FRAME";
+/** The frame's tab buttons and the tab views' nodes the test presses. */
+const TAB = { strengthen: 11, suit: 12, gem: 13, restore: 11, alchemy: 12 } as const;
+const CLOSE = 4;
+const WASH = "ID_EQUIP_XL_FRAME";
+/** A green sword left in the bag after the one-key wear: the restore tab's one equipment entry. */
+const SWORD_GREEN = 21001;
+const NODE = { oneKey: 6, helmetDetail: 8, strengthen: 16, suitCells: 7, suitUpgrade: 20, gemUpgrade: 16 } as const;
+const SUIT_UP = { name: "ID_EQUIP_TZUp", upgrade: 13 } as const;
 
 let browser: Browser;
 let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { road, clickRect: clickAt, shot } = roadTools(() => page, WAIT);
+const { road, clickRect: clickAt, clickNode, shot } = roadTools(() => page, WAIT);
 const item = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
-const hole = (h: number) => item<Hole | null>(`equipHole(${h})`);
-
-async function clickFrame(id: number): Promise<void> {
-  const rect = () => road<Rect | null>(`rect("ID_EQUIP_FRAME", ${id})`);
-  await expect.poll(rect, { ...WAIT, message: `frame node ${id}` }).not.toBeNull();
-  await clickAt((await rect())!);
-}
+const equip = <T>(expr: string) => page.evaluate(`window.equipProbe.${expr}`) as Promise<T>;
+const hole = (h: number) => equip<Hole | null>(`hole(${h})`);
+const held = (id: number) => equip<number>(`held(${id})`);
 
 async function clickPage(tab: number, id: number): Promise<void> {
   const rect = () => item<Rect | null>(`equipNode(${tab}, ${id})`);
@@ -36,11 +44,16 @@ async function clickPage(tab: number, id: number): Promise<void> {
   await clickAt((await rect())!);
 }
 
+async function barButton(label: string): Promise<Rect> {
+  const find = async () => ((await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>).find((b) => b.label === label)?.rect ?? null;
+  await expect.poll(find, { ...WAIT, message: `the main bar's ${label}` }).not.toBeNull();
+  return (await find())!;
+}
 
 beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
-  world.items.packs.get(MAIN_BAG)!.push(peerItem(SWORD, 201), peerItem(HELMET, 202));
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(SWORD, 201), peerItem(HELMET, 202), peerItem(GEM_STONE, 203, 5), peerItem(SWORD_GREEN, 204));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
@@ -53,34 +66,74 @@ afterAll(async () => {
 });
 
 describe("the equipment frame against the peer world", () => {
-  it("wears the bag's best pieces with one key; the cells and the helmet's detail follow the answer", async () => {
+  it("opens from the main bar's 装备 and wears the bag's best pieces with one key; the helmet's detail follows", async () => {
     await logInToWorld(page, "equip02", "pw-equip-2");
     await expect.poll(async () => (await item<number[] | null>(`bag(${MAIN_BAG})`))?.includes(HELMET) ?? false, WAIT).toBe(true);
-    await item("openAllFunctions()");
-    expect(await item<boolean>(`open("ID_EQUIP_FRAME", [0, 0, -1])`)).toBe(true);
-    // the one-key button of the wearing tab
-    await clickPage(0, 6);
+    const bar = await barButton("装备");
+    await shot("equip-0-world");
+    await clickAt(bar);
+    await expect.poll(() => road<boolean>(`isOpen("${FRAME}")`), WAIT).toBe(true);
+    await clickPage(0, NODE.oneKey);
     await expect.poll(async () => (await hole(0))?.item, WAIT).toBe(SWORD);
     await expect.poll(async () => (await hole(3))?.item, WAIT).toBe(HELMET);
     // the tab opened on the helmet, whose detail shows once it is worn
-    await expect.poll(() => item<Rect | null>("equipNode(0, 8)"), WAIT).not.toBeNull();
+    await expect.poll(() => item<Rect | null>(`equipNode(0, ${NODE.helmetDetail})`), WAIT).not.toBeNull();
     await shot("equip-1-worn");
   });
 
-  it("strengthens the selected hole; its level follows the answer", async () => {
-    await clickFrame(11);
+  it("strengthens the selected hole for one note; the level follows the answer", async () => {
+    await clickNode(FRAME, TAB.strengthen);
     await expect.poll(() => item<number>("equipField(1, 'm_selectIndex')"), WAIT).toBeGreaterThanOrEqual(0);
     const selected = await item<number>("equipField(1, 'm_selectIndex')");
     const before = (await hole(selected))!.qh;
-    await clickPage(1, 16);
+    const notes = await held(NOTES);
+    await clickPage(1, NODE.strengthen);
     await expect.poll(async () => (await hole(selected))?.qh, WAIT).toBe(before + 1);
+    await expect.poll(() => held(NOTES), WAIT).toBe(notes - 1);
     await shot("equip-2-strengthened");
   });
 
-  it("shows the suit tab with its holes", async () => {
-    await clickFrame(12);
-    await expect.poll(() => item<Rect | null>("equipNode(2, 7)"), WAIT).not.toBeNull();
-    await shot("equip-3-suits");
+  it("raises the sword's suit tier in the upgrade dialog, then sets a gem on it for one stone, without a formula error", async () => {
+    await clickNode(FRAME, TAB.suit);
+    await expect.poll(() => item<Rect | null>(`equipNode(2, ${NODE.suitCells})`), WAIT).not.toBeNull();
+    const notes = await held(NOTES);
+    await expect.poll(() => equip<Rect | null>("cell(2, 0)"), WAIT).not.toBeNull();
+    await clickAt((await equip<Rect>("cell(2, 0)"))!);
+    await clickPage(2, NODE.suitUpgrade);
+    await expect.poll(() => road<boolean>(`isOpen("${SUIT_UP.name}")`), WAIT).toBe(true);
+    await shot("equip-3-suit-upgrade");
+    await clickNode(SUIT_UP.name, SUIT_UP.upgrade);
+    await expect.poll(async () => (await hole(0))?.tz, WAIT).toBe(1);
+    await expect.poll(() => held(NOTES), WAIT).toBe(notes - 1);
+    // a finished upgrade closes the dialog and the tab shows the new tier
+    await expect.poll(() => road<boolean>(`isOpen("${SUIT_UP.name}")`), WAIT).toBe(false);
+    await shot("equip-4-suit");
+    await clickNode(FRAME, TAB.gem);
+    // the gem tab selects the first worn hole: the sword's
+    await expect.poll(() => item<number>("equipField(3, 'm_selectIndex')"), WAIT).toBe(0);
+    await clickPage(3, NODE.gemUpgrade);
+    await expect.poll(async () => (await hole(0))?.gem, WAIT).toBe(1);
+    await expect.poll(() => held(GEM_STONE), WAIT).toBe(4);
+    await shot("equip-5-gem");
+    expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("error section"))).toEqual([]);
+  });
+
+  it("opens the devil body from the main bar's 魔身 and washing from its 洗炼, whose restore and alchemy tabs have their sample rows", async () => {
+    await clickNode(FRAME, CLOSE);
+    await expect.poll(() => road<boolean>(`isOpen("${FRAME}")`), WAIT).toBe(false);
+    await clickAt(await barButton("魔身"));
+    await expect.poll(() => road<boolean>(`isOpen("ID_MAJINBODYFRAME")`), WAIT).toBe(true);
+    await clickNode("ID_MAJINBODYFRAME", CLOSE);
+    await expect.poll(() => road<boolean>(`isOpen("ID_MAJINBODYFRAME")`), WAIT).toBe(false);
+    await clickAt(await barButton("洗炼"));
+    await expect.poll(() => road<boolean>(`isOpen("${WASH}")`), WAIT).toBe(true);
+    await clickNode(WASH, TAB.restore);
+    await expect.poll(() => equip<{ options: string[]; entries: number[] } | null>("washTab(1)"), WAIT).toEqual({ options: ["装备", "技能", "魔身"], entries: [SWORD_GREEN] });
+    await shot("equip-6-restore");
+    await clickNode(WASH, TAB.alchemy);
+    // the world's bag holds five 回春丹: a primary make's two
+    await expect.poll(async () => (await equip<{ grades: [string, number][] } | null>("washTab(2)"))?.grades[0], WAIT).toEqual(["初级炼丹", 1]);
+    await shot("equip-7-alchemy");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

@@ -12,6 +12,11 @@ export const KIT_ITEMS = [
   { id: 220002, num: 1 }, // 高级反击技能书
   { id: 330501, num: 10 }, // 修炼心得, what the kit skill's stars cost
 ] as const;
+/** What a new character wears: 精钢剑 and 精钢冠, pieces the equipment and wash frames can grow (keys apart from the pack's). */
+export const KIT_WORN = [
+  { id: 31001, key: 9001, hole: 0 },
+  { id: 31003, key: 9002, hole: 3 },
+] as const;
 /** A part stack of 回春丹 beside the full one, which tidying joins. */
 export const KIT_PART_STACK = { id: 310001, num: 2 } as const;
 /** The xinfa skill the kit sets into the first xinfa slot, at one star. */
@@ -73,6 +78,13 @@ export class StarterKit implements WorldPart {
         this.pets.pets = kitPets();
         this.pets.fight = new Map([[6, -1], [7, -1]]);
       }
+    }
+    // the item part made the character's equipment before the kit came in
+    const worn = this.items.equipment.get(detail.roleid);
+    const actor = detail.actors.find((a) => a.actorid === detail.roleid);
+    if (worn && actor) {
+      if (first) for (const w of KIT_WORN) if (!worn.worn.some((i) => i.position === w.hole)) worn.worn.push(peerItem(w.id, w.key, 1, w.hole));
+      actor.equipmentinfo.equipmentbasket.items = worn.worn.slice();
     }
     // the item part filled the pack before the kit came in
     const bag = detail.baginfo.find((e) => e.key === MAIN_BAG)?.value;

@@ -2,7 +2,7 @@ import { CGhostTaskList } from "../../../src/protocol/generated/vorn.pb.activity
 import { CQueryRegData } from "../../../src/protocol/generated/vorn.pb.activity.reg";
 import { CQueryLevelAwardData } from "../../../src/protocol/generated/vorn.pb.activity.levelaward";
 import { type AddressInfo, createServer } from "node:net";
-import { CWashMaster } from "../../../src/protocol/generated/vorn.pb.equipment";
+import { CEquipmentAttributeInfo, CWashMaster } from "../../../src/protocol/generated/vorn.pb.equipment";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NetworkManager } from "../../../src/app/network/NetworkManager";
 import { StateWorld } from "../../../src/app/gamestate/testing/StateWorld";
@@ -129,7 +129,7 @@ describe("the peer world on fixed ports", () => {
     await client.until(() => world.game.connections.length === 2 && world.game.connections[1]!.frames.some((f) => f.type === CEnterWorld.PROTOCOL_TYPE), "the re-entry", 8000);
     const types = (n: number) => world.frames().filter((f) => f.connection === n && f.type !== 786547).map((f) => f.type);
     // the week cycle's queries answer its open notice, which may come before or after the drop
-    expect(types(0).filter((t) => !WEEK_CYCLE_OPENING.some((c) => c.PROTOCOL_TYPE === t))).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CQueryRegData, CQueryLevelAwardData, CExpTrainingStageInfo, CExpTrainingTaskInfo, CGhostTaskList, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
+    expect(types(0).filter((t) => !WEEK_CYCLE_OPENING.some((c) => c.PROTOCOL_TYPE === t))).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CEquipmentAttributeInfo, CWashMaster, CServerNames, CWuXingInfo, CQueryRegData, CQueryLevelAwardData, CExpTrainingStageInfo, CExpTrainingTaskInfo, CGhostTaskList, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
     expect(types(1).slice(0, 4)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld].map((c) => c.PROTOCOL_TYPE));
     expect((world.game.connections[1]!.login as CLoginGsTest).identity).toBe(ACCOUNT);
     expect(world.frames().filter((f) => f.message === null)).toEqual([]);

@@ -10,6 +10,7 @@ import { AccountRoad } from "../AccountRoad";
 import { PetFosterRoad, REDEEM } from "../PetFosterRoad";
 import { StarterKit } from "../StarterKit";
 import { DevilPeer } from "../DevilPeer";
+import { EquipRoad } from "../EquipRoad";
 import { MakePeer } from "../MakePeer";
 import { LoginRoad, type PeerRole } from "../LoginRoad";
 import { PetEquipPeer } from "../PetEquipPeer";
@@ -192,6 +193,8 @@ export class PeerWorld {
   /** The opening-week world-boss bounty and the rankings' condition awards. */
   readonly sevenRanking: SevenRankingRoad;
   readonly devil: DevilPeer;
+  /** The equipment growth rules in front of the item and devil-body answers: worn piece, level limits, materials. */
+  readonly equip: EquipRoad;
   readonly make: MakePeer;
   /** The welfare answers: sign-in, login days, online awards, the money tree, level gifts, month cards and funds. */
   readonly welfare: WelfareRoad;
@@ -282,6 +285,7 @@ export class PeerWorld {
     this.foster = new PetFosterRoad(game, this.pets, this.items);
     this.kit = new StarterKit(this.road, this.items, this.pets, this.skillSlots);
     this.devil = new DevilPeer(game, this.items);
+    this.equip = new EquipRoad(game, this.road, this.items, this.devil);
     this.make = new MakePeer(game, this.items);
     this.welfare = new WelfareRoad(game, this.road, this.items);
     this.rebate = new RebateRoad(game, this.road, this.welfare);

@@ -58,8 +58,10 @@ export function strengthenRows(hole: number, level: number): TipRow[] {
   const rec = BeanTableManager.get_T_equipment_CEquipmentStrengthenAttributeData_Bean(hole);
   const rows: TipRow[] = [];
   (rec?.attributeIds ?? []).forEach((id, i) => {
+    // an id of 0 is an unused place of the record: its empty formula has no section to evaluate
+    if (id <= 0) return;
     const v = Math.floor(GameFormula.processSection(rec!.attributeValues[i] ?? "", level, ["sLevel"], [level]));
-    if (id > 0 && v > 0) rows.push(attrRow(id, v));
+    if (v > 0) rows.push(attrRow(id, v));
   });
   return rows;
 }

@@ -29,6 +29,8 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_Faction, RedManager.Red_Family],
     [GameFunction.Func_Make, RedManager.Superior_Make],
     [GameFunction.Func_Activity, RedManager.Act_All],
+    [GameFunction.Func_Equip_ZB, RedManager.Superior_EquipTab],
+    [GameFunction.Func_Majin, RedManager.Superior_MajinTab],
   ]);
 
 export const FUNC_BTN_SIZE = 76;

@@ -1,0 +1,30 @@
+import { dialog, onScreen } from "./kit";
+
+/** The equipment test: the first character's hole levels, counts held in the main bag, the frame's tab cells. */
+window.equipProbe = {
+  /** Hole h of the first character: the worn piece and its strengthen, suit and gem levels. */
+  hole: async (h) => {
+    const { MainPlayer } = await import("../../../../src/logic/mainplayer/MainPlayer");
+    const hole = MainPlayer.getInstance().getAllRole()[0]?.m_equipManager?.GetHole(h);
+    return hole ? { item: hole.getItemId(), qh: hole.getQHLevel(), tz: hole.getTZLevel(), gem: hole.getStoneLevel() } : null;
+  },
+  /** How many of an item the main bag holds. */
+  held: async (id) => {
+    const { ItemManager } = await import("../../../../src/logic/item/ItemManager");
+    return ItemManager.getInstance().getPack().getItemNumByBaseId(id);
+  },
+  /** Where cell i of the equipment frame's tab view `tab` lies, while that view shows. */
+  cell: async (tab, i) => {
+    const view = (await dialog("ID_EQUIP_FRAME"))?.getChildUI(tab);
+    const cell = view?._bLoaded && view.visible ? view.cells?.[i] : null;
+    return cell ? onScreen(cell) : null;
+  },
+  /** The wash frame's restore tab (1): its options and entries; its alchemy tab (2): its grades with their marks. */
+  washTab: async (tab) => {
+    const view = (await dialog("ID_EQUIP_XL_FRAME"))?.getChildUI(tab);
+    if (!view?._bLoaded || !view.visible) return null;
+    const st = view.state;
+    if (tab === 1) return { options: st.options.map((o) => o.name), entries: st.entries.map((e) => e.m_baseid) };
+    return { grades: st.grades.map((g) => [g.name, g.mark]) };
+  },
+};
