@@ -5,12 +5,12 @@ import { CExtractDevil, CStrengthen } from "../../src/protocol/generated/vorn.pb
 import { CAutoWash, CEquipmentStrengthen, CGemUpgradeLevel, CSuitDismantling, CSuitUpgrade, CWash } from "../../src/protocol/generated/vorn.pb.equipment";
 import { CAlchemy, CRestoreItem, SAlchemy, SRestoreItem } from "../../src/protocol/generated/vorn.pb.item";
 import { SRemoveSkillItems } from "../../src/protocol/generated/vorn.pb.skill";
-import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import type { DevilPeer } from "./DevilPeer";
 import type { GamePeer, Reply, Script } from "./GamePeer";
 import { DEVIL_BAG, MAIN_BAG, SKILL_BAG, type ItemPeer } from "./ItemPeer";
 import { ITEM_TIPS } from "./ItemRoad";
+import { payMoney, refusalTip, sampleRow, takeAllItems } from "./PeerCosts";
 import type { LoginRoad, WorldPart } from "./LoginRoad";
 
 /** The equipment refusals the client shows, as message tips of the sample table. */
@@ -37,23 +37,16 @@ const INGOTS = 3;
 const DEVIL_MAX_LEVEL = 800;
 
 type Row = Record<string, unknown> & { id: number };
-const tables = new Map<string, Map<number, Row>>();
-const order = new Map<string, Row[]>();
+const lists = new Map<string, Row[]>();
 
+/** A sample table's rows in table order (for the lookups that walk it). */
 function rows(table: string): Row[] {
-  let list = order.get(table);
-  if (!list) {
-    list = JSON.parse(readFileSync(new URL(`../../res/table/src/${table}.json`, import.meta.url), "utf8")) as Row[];
-    order.set(table, list);
-    tables.set(table, new Map(list.map((r) => [r.id, r])));
-  }
+  let list = lists.get(table);
+  if (!list) lists.set(table, (list = JSON.parse(readFileSync(new URL(`../../res/table/src/${table}.json`, import.meta.url), "utf8")) as Row[]));
   return list;
 }
 
-function row(table: string, id: number): Row | undefined {
-  rows(table);
-  return tables.get(table)!.get(id);
-}
+const row = sampleRow;
 
 const ints = (r: Row | undefined, key: string) => ((r?.[key] as number[] | undefined) ?? []).map(Number);
 const texts = (r: Row | undefined, key: string) => (r?.[key] as string[] | undefined) ?? [];
@@ -127,9 +120,9 @@ export class EquipRoad implements WorldPart {
       if (!source || !(m.deviltype === 1 || m.deviltype === 2)) return [this.tip(EQUIP_TIPS.NO_ITEM), ...state];
       if (price > 0) {
         const stone = this.pay([[TEMPER_STONE, 1]]);
-        const ingots = this.road.money.get(INGOTS) ?? 0;
+        const money = stone ? null : payMoney(this.road, INGOTS, price);
         if (stone) paid = stone;
-        else if (ingots >= price) this.road.changeMoney(INGOTS, ingots - price, connection);
+        else if (money) paid = money;
         else return [this.tip(EQUIP_TIPS.MONEY_SHORT), ...state];
       }
       const answer = before?.(frame, connection) ?? [];
@@ -154,27 +147,13 @@ export class EquipRoad implements WorldPart {
     return Math.max(this.actors.get(roleId)?.level ?? 0, this.road.roles.find((r) => r.roleid === roleId)?.level ?? 0);
   }
 
-  private tip(messageid: number): STransChatMessageNotify2Client {
-    this.refusals.push(messageid);
-    return Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: [] });
+  private tip(messageid: number): Reply {
+    return refusalTip(this.refusals, messageid);
   }
 
   /** Takes every material from the main bag, or nothing (null) when one is short. */
   private pay(materials: readonly [number, number][]): Reply[] | null {
-    const bag = this.items.packs.get(MAIN_BAG) ?? [];
-    const held = (id: number) => bag.filter((i) => i.id === id).reduce((n, i) => n + i.number, 0);
-    if (materials.some(([id, n]) => held(id) < n)) return null;
-    const out: Reply[] = [];
-    for (const [id, n] of materials) {
-      let left = n;
-      for (const stack of bag.filter((i) => i.id === id)) {
-        if (left <= 0) break;
-        const take = Math.min(left, stack.number);
-        left -= take;
-        out.push(...this.items.take(stack.key, take));
-      }
-    }
-    return out;
+    return takeAllItems(this.items, materials);
   }
 
   private worn(roleId: number, hole: number): boolean {
