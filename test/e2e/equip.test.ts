@@ -118,11 +118,10 @@ describe("the equipment frame against the peer world", () => {
     expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("error section"))).toEqual([]);
   });
 
-  it("opens washing from the sword's tip, whose restore and alchemy tabs have their sample rows, and the devil body from the main bar", async () => {
-    // a click on the gem tab's selected hole opens the piece's tip, whose 洗 练 opens washing
-    await clickAt((await equip<Rect>("cell(3, 0)"))!);
-    await expect.poll(() => equip<Rect | null>(`tipButton("洗 练")`), WAIT).not.toBeNull();
-    await clickAt((await equip<Rect>(`tipButton("洗 练")`))!);
+  it("opens washing from the main bar's 洗炼, whose restore and alchemy tabs have their sample rows, and the devil body from its 魔身", async () => {
+    await clickNode(FRAME, CLOSE);
+    await expect.poll(() => road<boolean>(`isOpen("${FRAME}")`), WAIT).toBe(false);
+    await clickAt(await barButton("洗炼"));
     await expect.poll(() => road<boolean>(`isOpen("${WASH}")`), WAIT).toBe(true);
     await clickNode(WASH, TAB.restore);
     await expect.poll(() => equip<{ options: string[]; entries: number[] } | null>("washTab(1)"), WAIT).toEqual({ options: ["装备", "技能", "魔身"], entries: [SWORD_GREEN] });
@@ -133,8 +132,6 @@ describe("the equipment frame against the peer world", () => {
     await shot("equip-7-alchemy");
     await clickNode(WASH, CLOSE);
     await expect.poll(() => road<boolean>(`isOpen("${WASH}")`), WAIT).toBe(false);
-    await clickNode(FRAME, CLOSE);
-    await expect.poll(() => road<boolean>(`isOpen("${FRAME}")`), WAIT).toBe(false);
     await clickAt(await barButton("魔身"));
     await expect.poll(() => road<boolean>(`isOpen("ID_MAJINBODYFRAME")`), WAIT).toBe(true);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);

@@ -19,15 +19,6 @@ window.equipProbe = {
     const cell = view?._bLoaded && view.visible ? view.cells?.[i] : null;
     return cell ? onScreen(cell) : null;
   },
-  /** The equipment tip's operation button with that label (buttons 81-85): where it lies, while it shows. */
-  tipButton: async (label) => {
-    const tip = await dialog("ID_EQUIP_TIPS");
-    for (let i = 0; tip?._bLoaded && i < 5; i++) {
-      const b = tip.getNodeByID(81 + i);
-      if (b?.visible && b.label === label) return onScreen(b);
-    }
-    return null;
-  },
   /** The wash frame's restore tab (1): its options and entries; its alchemy tab (2): its grades with their marks. */
   washTab: async (tab) => {
     const view = (await dialog("ID_EQUIP_XL_FRAME"))?.getChildUI(tab);
