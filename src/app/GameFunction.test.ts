@@ -275,4 +275,14 @@ describe("GameFunction prompts and opening", () => {
     expect(GameFunction.Open(1500)).toBe(false);
     expect(warn).toHaveBeenCalled();
   });
+
+  it("a player's button of an open function without a window says so; with one it opens; a closed one says why", () => {
+    const opener = vi.fn();
+    GameFunction.registerOpener(GameFunction.Func_Skill, opener);
+    expect(GameFunction.OpenByPlayer(1500)).toBe(false);
+    expect(GameFunction.OpenByPlayer(GameFunction.Func_Skill)).toBe(false);
+    GameFunction.openFunction(GameFunction.Func_Skill);
+    expect(GameFunction.OpenByPlayer(GameFunction.Func_Skill, 2)).toBe(true);
+    expect([opener.mock.calls, tips]).toEqual([[[2, undefined]], ["敬请期待", "1角色筑基10级后开放;"]]);
+  });
 });

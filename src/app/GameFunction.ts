@@ -411,6 +411,18 @@ export class GameFunction {
     }
   }
 
+  /**
+   * `Open` for a button the player pressed: an open function whose window is not in this client says so with the
+   * usual tip instead of doing nothing.
+   */
+  static OpenByPlayer(id: number, param1?: unknown, param2?: unknown): boolean {
+    if (GameFunction.IsOpen(id) && !GameFunction.openers.has(id)) {
+      CoreServices.tips.addMessageTip(STAY_TUNED);
+      return false;
+    }
+    return GameFunction.Open(id, param1, param2);
+  }
+
   private static conditionsHold(r: FunctionRecord, p: FunctionPlayer): boolean {
     if (r.needRole && !p.hasEnoughRoles(r.needRole)) return false;
     if (r.needServerDay > 0 && p.createDays() < r.needServerDay) return false;

@@ -8,7 +8,6 @@ import { CCanChallengeNode } from "../../src/protocol/generated/vorn.pb.mission"
 import { launchBrowser, baseUrl } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, stillTarget } from "./peerPage";
 
-type Pos = { x: number; y: number };
 
 const WAIT = { timeout: 30_000, interval: 100 };
 const LONG = 150_000;
@@ -21,18 +20,14 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { road, isOpen, text, clickNode, clickRect, shot } = roadTools(() => page, WAIT);
+const { road, isOpen, text, clickNode, clickRect, visitNpc, shot } = roadTools(() => page, WAIT);
 const services = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: { x: number; y: number; w: number; h: number } | null }>>;
-const guard = () => page.evaluate("window.worldProbe.world()").then((w) => (w as { others: Array<{ id: number; at: Pos }> }).others.find((o) => o.id === 50001) ?? null);
 const sent = (type: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === type.PROTOCOL_TYPE).map((f) => ({ ...(f.message as unknown as Record<string, unknown>) }));
 const inBattle = () => page.evaluate("window.battleProbe.view()").then((v) => (v as { inBattle: boolean }).inBattle);
 
 /** Walks to the gate guard by a click on him, takes 城中差事 and then the errand it offers by that name. */
 async function takeErrand(name: string): Promise<void> {
-  await expect.poll(guard, { ...WAIT, message: "the guard on screen" }).not.toBeNull();
-  const g = (await guard())!;
-  await page.mouse.click(g.at.x, g.at.y + 10);
-  await expect.poll(() => isOpen("ID_NpcDialog"), { ...WAIT, message: "the guard's dialog" }).toBe(true);
+  await visitNpc(50001);
   const press = async (label: string) => {
     await expect.poll(async () => (await services()).find((b) => b.label === label)?.rect ?? null, { ...WAIT, message: label }).not.toBeNull();
     await clickRect((await services()).find((b) => b.label === label)!.rect!);

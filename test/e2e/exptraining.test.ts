@@ -8,7 +8,6 @@ import { CReqExpTrainingTask } from "../../src/protocol/generated/vorn.pb.missio
 import { launchBrowser, baseUrl } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
-type Pos = { x: number; y: number };
 type Rect = { x: number; y: number; w: number; h: number };
 
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -20,13 +19,12 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { isOpen, clickNode, clickRect, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickNode, clickRect, visitNpc, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.trainingProbe.${expr}`) as Promise<T>;
 const tabs = () => probe<Array<{ label: string; rect: Rect | null }>>("tabs()");
 const frame = () => probe<{ tab: number; title: string; pages: boolean[] } | null>("frame()");
 const cells = () => probe<Array<{ task: number; award: Rect | null; goto: Rect | null }>>("cells()");
 const services = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
-const guard = () => page.evaluate("window.worldProbe.world()").then((w) => (w as { others: Array<{ id: number; at: Pos }> }).others.find((o) => o.id === 50001) ?? null);
 const sent = (type: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === type.PROTOCOL_TYPE).map((f) => ({ ...(f.message as unknown as Record<string, unknown>) }));
 const inBattle = () => page.evaluate("window.battleProbe.view()").then((v) => (v as { inBattle: boolean }).inBattle);
 
@@ -57,10 +55,7 @@ describe("experience training against the peer world", () => {
   });
 
   it("a lost errand's become-stronger opens the training frame on its become-stronger tab", async () => {
-    await expect.poll(guard, { ...WAIT, message: "the guard on screen" }).not.toBeNull();
-    const g = (await guard())!;
-    await page.mouse.click(g.at.x, g.at.y + 10);
-    await expect.poll(() => isOpen("ID_NpcDialog"), { ...WAIT, message: "the guard's dialog" }).toBe(true);
+    await visitNpc(50001);
     for (const label of ["城中差事", "护送商队"]) {
       await expect.poll(async () => (await services()).find((b) => b.label === label)?.rect ?? null, { ...WAIT, message: label }).not.toBeNull();
       await clickRect((await services()).find((b) => b.label === label)!.rect!);

@@ -17,6 +17,8 @@ const DRUG = 310001;
 const BIG_DRUG = 410001;
 const GIFT = 360001;
 const BOOK = 220002;
+/** The kit's armour, which the pack holds beside the worn pieces. */
+const ARMOUR = 31004;
 const NOTES = 330501;
 const TIP_BUTTON = 81;
 const PACK_TIDY = 10;
@@ -106,7 +108,7 @@ describe("a new character's starting kit in play, against the sample world", () 
 
     await clickRect(await barButton("背包"));
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
-    await expect.poll(async () => (await pack()).map((e) => e.id).sort(), WAIT).toEqual([DRUG, DRUG, NOTES, BIG_DRUG, GIFT, BOOK].sort());
+    await expect.poll(async () => (await pack()).map((e) => e.id).sort(), WAIT).toEqual([DRUG, DRUG, NOTES, BIG_DRUG, GIFT, BOOK, ARMOUR].sort());
     await shot("itemplay-1-kit-pack");
     const gift = (await pack()).find((e) => e.id === GIFT)!.key;
     await openTip(gift);

@@ -99,10 +99,29 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
   const clickMapButton = async (funcId: number): Promise<void> => {
     await clickRect(await stillTarget(() => road<ScreenRect | null>(`mapButton(${funcId})`), wait, `the main map's button ${funcId}`));
   };
+  /**
+   * Clicks an NPC of the world until its dialog opens: the click walks the player there, and on a loaded machine
+   * a first click can land before the scene takes the pointer (a window still closing, the camera still moving).
+   */
+  const visitNpc = async (npcId: number): Promise<void> => {
+    const at = async () => ((await page().evaluate("window.worldProbe.world()")) as { others: Array<{ id: number; at: { x: number; y: number } }> }).others.find((o) => o.id === npcId)?.at ?? null;
+    const end = Date.now() + wait.timeout;
+    for (;;) {
+      const p = await at();
+      if (p) {
+        await page().mouse.click(p.x, p.y + 10);
+        // a walk across the screen takes a few seconds
+        const walked = Date.now() + 8_000;
+        while (Date.now() < walked && !(await isOpen("ID_NpcDialog"))) await new Promise((r) => setTimeout(r, wait.interval));
+        if (await isOpen("ID_NpcDialog")) return;
+      } else await new Promise((r) => setTimeout(r, wait.interval));
+      if (Date.now() > end) throw new Error(`timed out visiting NPC ${npcId}: ${p ? "its dialog did not open" : "not on screen"}`);
+    }
+  };
   /** A screenshot once a few more frames are drawn (the software renderer is slow to show a change). */
   const shot = async (name: string): Promise<PixelReader> => {
     await waitFrames(page(), 6);
     return shotPixels(page(), name);
   };
-  return { road, rect, text, isOpen, clickRect, clickNode, clickMapButton, shot };
+  return { road, rect, text, isOpen, clickRect, clickNode, clickMapButton, visitNpc, shot };
 }

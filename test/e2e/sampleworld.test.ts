@@ -2,15 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PeerWorld } from "../peer/world/PeerWorld";
-import { baseUrl, launchBrowser, pixelsOf, saveShot, screenshot, type RGB } from "./browser";
-import { openPeerPage, waitFrames } from "./peerPage";
+import { baseUrl, launchBrowser, screenshot } from "./browser";
+import { openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { readabilityCheck } from "./readability";
 
 // A new user's first play of the sample world, by visible clicks only: a new account, a new character, the
 // guard's errand fought through to its victory. Every resource the page asks for must exist, and every text
 // the opened windows show must read against what lies under it.
 
 type Rect = { x: number; y: number; w: number; h: number };
-type Seen = { id: number; type: number; name: string; at: { x: number; y: number } };
 type BattleView = {
   inBattle: boolean;
   state: number;
@@ -28,69 +28,15 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 const missing = new Set<string>();
-
-type Shown = { view: string; comp: string; text: string; fill: RGB; stroke: RGB | null; strokeWidth: number; rect: Rect };
-/** The texts read below the least contrast, by view, component and text: the ratio and where it was seen. */
-const unreadable = new Map<string, { ratio: number; at: string; colours: string }>();
-const hex = (c: readonly number[]) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, "0")).join("")}`;
-
-/** Relative luminance of an sRGB colour (0-255 channels). */
-const luminance = (c: readonly number[]): number => {
-  const [r, g, b] = c.map((v) => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-};
-const ratio = (a: number, b: number): number => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-/** Large or bold game text still needs 3:1 against what lies under it. */
-const LEAST_CONTRAST = 3;
-
-/**
- * Every shown text of the open windows against the median luminance of the pixels under its letters (read with
- * the texts hidden). A text with an outline is read against its outline when that contrasts more.
- */
-async function readability(where: string): Promise<void> {
-  const labels = await probe<Shown[]>("contrastProbe", "labels");
-  await probe<number>("contrastProbe", "hide");
-  let png: Buffer;
-  try {
-    await waitFrames(page, 2);
-    png = (await saveShot(page, `${where}-bare`)).png;
-  } finally {
-    await probe("contrastProbe", "restore");
-  }
-  const px = pixelsOf(png);
-  for (const l of labels) {
-    const under: Array<[number, RGB]> = [];
-    for (let y = l.rect.y; y < l.rect.y + l.rect.h; y += 2)
-      for (let x = l.rect.x; x < l.rect.x + l.rect.w; x += 2) {
-        const c = px(x, y);
-        under.push([luminance(c), c]);
-      }
-    under.sort((a, b) => a[0]! - b[0]!);
-    const mid = under[under.length >> 1] ?? [0, [0, 0, 0]];
-    const bg = mid[0];
-    const fill = luminance(l.fill);
-    let r = ratio(fill, bg);
-    if (l.stroke && l.strokeWidth >= 1) r = Math.max(r, ratio(fill, luminance(l.stroke)));
-    const key = `${l.view} ${l.comp} "${l.text}"`;
-    const seen = unreadable.get(key);
-    if (r < LEAST_CONTRAST && (!seen || seen.ratio > r)) unreadable.set(key, { ratio: Math.round(r * 100) / 100, at: where, colours: `${hex(l.fill)} on ${hex(mid[1])}` });
-  }
-}
+const readability = readabilityCheck(() => page);
 
 const probe = <T>(ns: string, name: string, ...args: unknown[]) =>
   page.evaluate(([s, n, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>)[s as string]![n as string]!(...(a as unknown[])), [ns, name, args] as const) as Promise<T>;
-const rect = (name: string, id: number) => probe<Rect | null>("roadProbe", "rect", name, id);
 const isOpen = (name: string) => probe<boolean>("roadProbe", "isOpen", name);
 const battle = () => probe<BattleView>("battleProbe", "view");
 
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  const r = (await rect(name, id))!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+/** Clicks a dialog's node once a click there reaches it and it stands still. */
+const clickNode = (name: string, id: number) => roadTools(() => page, WAIT).clickNode(name, id);
 
 /** Clicks the NPC dialog's service button with that label, once it shows. */
 async function service(label: string): Promise<void> {
@@ -104,7 +50,7 @@ async function service(label: string): Promise<void> {
 async function shot(name: string): Promise<void> {
   await waitFrames(page, 4);
   await screenshot(page, name);
-  await readability(name);
+  await readability.read(name);
 }
 
 beforeAll(async () => {
@@ -148,17 +94,18 @@ describe("a new user plays the sample world", { timeout: 600_000 }, () => {
     await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
     await shot("sample-2-gift");
     await clickNode("ID_NEW_ROLE_FULI", 12);
-    await clickNode("ID_NEW_ROLE_FULI", 4);
-    await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
+    // the gained items fly over it first; its close button is pressed once a click there reaches it
+    await expect.poll(async () => {
+      if (!(await isOpen("ID_NEW_ROLE_FULI"))) return true;
+      const at = await probe<Rect | null>("roadProbe", "clickable", "ID_NEW_ROLE_FULI", 4);
+      if (at) await page.mouse.click(at.x + at.w / 2, at.y + at.h / 2);
+      return false;
+    }, { ...WAIT, message: "the gift closed by its button" }).toBe(true);
     await shot("sample-2-world");
   });
 
   it("takes the guard's errand, lets the battle fight itself and sees the victory", async () => {
-    const guard = async () => (await probe<{ others: Seen[] }>("worldProbe", "world")).others.find((o) => o.id === GUARD);
-    await expect.poll(async () => (await guard()) !== undefined, WAIT).toBe(true);
-    const g = (await guard())!;
-    await page.mouse.click(g.at.x, g.at.y + 10);
-    await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(true);
+    await roadTools(() => page, WAIT).visitNpc(GUARD);
     await shot("sample-3-guard");
     await service("城中差事");
     await service("巡视城墙");
@@ -174,8 +121,7 @@ describe("a new user plays the sample world", { timeout: 600_000 }, () => {
   });
 
   it("shows every text of the opened windows at a contrast of at least 3:1", () => {
-    const list = [...unreadable].map(([k, v]) => `${k} ${v.ratio}:1, ${v.colours} (${v.at})`).sort();
-    expect(list).toEqual([]);
+    expect(readability.list()).toEqual([]);
   });
 
   it("asked for no resource that does not exist, and ran with no script error", () => {

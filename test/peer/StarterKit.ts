@@ -11,6 +11,7 @@ export const KIT_ITEMS = [
   { id: 360001, num: 1 }, // 新手礼包: its tip lists what it holds
   { id: 220002, num: 1 }, // 高级反击技能书
   { id: 330501, num: 10 }, // 修炼心得, what the kit skill's stars cost
+  { id: 31004, num: 1 }, // 精钢甲, to put on from its tip
 ] as const;
 /** What a new character wears: 精钢剑 and 精钢冠, pieces the equipment and wash frames can grow (keys apart from the pack's). */
 export const KIT_WORN = [

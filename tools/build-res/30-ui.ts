@@ -52,10 +52,14 @@ function states(w: number, h: number, draw: (a: Art, y: number, state: number) =
   return a;
 }
 
+const TAB_REST: RGBA = [135, 135, 147, 255];
+const TAB_CHOSEN: RGBA = [150, 96, 20, 255];
+
 function frames(): Map<string, Art> {
   const f = new Map<string, Art>();
   f.set("btn", states(120, 48, (a, y, s) => a.panel(0, y, 120, 48, [C.blue, C.blueHi, C.blueLo][s], C.line, 3)));
-  f.set("tab", states(100, 40, (a, y, s) => a.panel(0, y, 100, 40, [C.grey, C.greyHi, C.gold][s], C.line, 2)));
+  // light and dark labels both read on the resting grey; the chosen tab is a deep amber under light labels
+  f.set("tab", states(100, 40, (a, y, s) => a.panel(0, y, 100, 40, [TAB_REST, C.greyHi, TAB_CHOSEN][s], C.line, 2)));
   f.set("check", states(24, 24, (a, y, s) => {
     a.panel(0, y, 24, 24, s === 1 ? C.greyHi : C.white, C.line, 2);
     if (s === 2) a.tick(4, y + 2, 15, C.green);

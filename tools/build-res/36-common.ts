@@ -23,6 +23,11 @@ const C = {
 /** Quality 1 (white) to 6 (red), the item tables' order. */
 const QUALITY: RGBA[] = [[200, 200, 200, 255], [88, 200, 96, 255], [70, 140, 230, 255], [170, 90, 220, 255], [240, 160, 40, 255], [220, 60, 50, 255]];
 
+/** The sample schools 11 to 16. */
+const SCHOOLS: RGBA[] = [[214, 52, 44, 255], [70, 140, 230, 255], [88, 200, 96, 255], [170, 90, 220, 255], [240, 160, 40, 255], [200, 200, 200, 255]];
+/** The icon names of the sample function table's main bar. */
+const FUNCTION_ICONS = ["role", "clanwar", "shop", "skill", "bag", "pet", "fuli", "faction", "superboon", "tuitu", "activity", "ghost", "wing", "decoration"];
+
 /** A square frame with a coloured rim and a dark inside, the slot of an icon. */
 function slot(size: number, rim: RGBA, width = 4): Picture {
   return new Picture(size, size).rounded(0, 0, size, size, 8, rim).rounded(width, width, size - 2 * width, size - 2 * width, 6, C.dusk);
@@ -59,6 +64,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ...[3, 4, 6].map((t, i): AtlasFrame => [`majinbody${t}.png`, new Picture(28, 28).rounded(0, 0, 28, 28, 6, [C.red, C.green, C.gold][i]!).disc(14, 14, 6, C.pale)]),
       // the tick of a chosen cell: a green check mark in a light box
       ["img_checkbox_selected.png", new Picture(34, 34).rounded(0, 0, 34, 34, 6, C.white).rounded(3, 3, 28, 28, 5, C.ink).paint(0, 0, 34, 34, (x, y) => (Math.abs(y - (x < 14 ? x + 8 : 36 - x)) < 3 && x > 6 && x < 29 ? C.green : null))],
+      // the chosen cell of the growth pages' lists
+      ["image_pafgfg.png", new Picture(92, 92).paint(0, 0, 92, 92, (x, y) => (x < 4 || x > 87 || y < 4 || y > 87 ? C.gold : null))],
       ["img_clock.png", new Picture(48, 48).disc(24, 24, 23, C.ink).disc(24, 24, 20, C.pale).fill(23, 10, 3, 15, C.ink).fill(23, 23, 12, 3, C.ink)],
     ],
   },
@@ -82,6 +89,10 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ...Array.from({ length: 10 }, (_, i): AtlasFrame => [`stage${i}.png`, new Picture(90, 90).paint(0, 0, 90, 90, (x, y) => (Math.abs(Math.hypot(x - 45, y - 45) - 42) < 3 ? QUALITY[i % 6]! : null))]),
       ...Array.from({ length: 6 }, (_, i): AtlasFrame => [`stageframe${i}.png`, new Picture(90, 90).paint(0, 0, 90, 90, (x, y) => (Math.abs(Math.hypot(x - 45, y - 45) - 42) < 3 ? QUALITY[i]! : null))]),
       ...Array.from({ length: 6 }, (_, i): AtlasFrame => [`attrtype${i + 1}.png`, new Picture(24, 24).rounded(0, 0, 24, 24, 5, QUALITY[i]!)]),
+      // the chosen row of a role list
+      ["roleselect1.png", new Picture(70, 86).paint(0, 0, 70, 86, (x, y) => (x < 4 || x > 65 || y < 4 || y > 81 ? C.gold : null))],
+      // the school marks of the sample schools: a disc in the school's colour
+      ...SCHOOLS.map((c, i): AtlasFrame => [`school${11 + i}.png`, new Picture(40, 40).disc(20, 20, 19, C.ink).disc(20, 20, 16, c)]),
     ],
   },
   {
@@ -95,6 +106,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["star.png", star(18, C.gold)],
       ...QUALITY.map((c, i): AtlasFrame => [`quanlity${i + 1}.png`, slot(80, c)]),
       ...QUALITY.map((c, i): AtlasFrame => [`tipbg${i + 1}.png`, new Picture(60, 60).rounded(0, 0, 60, 60, 10, c).rounded(3, 3, 54, 54, 8, C.ink)]),
+      // the empty holes of the equipment, suit and gem views: a dim slot with a faint mark per hole
+      ...["equip", "tz", "stone"].flatMap((kind) => Array.from({ length: 8 }, (_, h): AtlasFrame => [`${kind}${h}.png`, slot(80, C.grey, 3).disc(40, 40, 10 + h, [70, 74, 96, 255])])),
     ],
   },
   {
@@ -159,6 +172,8 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["moneybg.png", new Picture(180, 36).rounded(0, 0, 180, 36, 10, [20, 20, 30, 210])],
       ["add.png", new Picture(30, 30).disc(15, 15, 14, C.white).disc(15, 15, 12, C.green).fill(7, 13, 16, 4, C.white).fill(13, 7, 4, 16, C.white)],
       ["chatbg.png", new Picture(24, 24).rounded(0, 0, 24, 24, 8, C.shade)],
+      // the main bar functions' icons, which the journey's next-function mark shows: a disc per function
+      ...FUNCTION_ICONS.map((name, i): AtlasFrame => [`${name}.png`, new Picture(64, 64).disc(32, 32, 31, C.gold).disc(32, 32, 27, QUALITY[i % 6]!)]),
     ],
   },
 ];

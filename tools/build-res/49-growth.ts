@@ -13,7 +13,7 @@ import { writeFileAtomic } from "./lib/write";
 
 const C = {
   ink: [40, 30, 24, 255] as RGBA,
-  paper: [238, 226, 198, 255] as RGBA,
+  paper: [248, 240, 222, 255] as RGBA,
   wood: [150, 98, 52, 255] as RGBA,
   gold: [232, 182, 60, 255] as RGBA,
   pale: [250, 236, 190, 255] as RGBA,
@@ -45,7 +45,10 @@ const ui: AtlasFrame[] = [
   ["panel.png", panel(40, 40, C.pale, C.wood, 8)],
   ["cell.png", panel(40, 40, [246, 236, 212, 255], C.wood, 8)],
   ["select.png", new Picture(40, 40).rounded(0, 0, 40, 40, 8, C.gold).rounded(4, 4, 32, 32, 6, C.none)],
-  ["tab.png", states(60, 120, [C.wood, [178, 122, 70, 255], C.red], C.ink)],
+  // resting and hovered tabs light under their dark labels, the chosen one red under a white label
+  ["tab.png", states(60, 120, [[214, 170, 112, 255], [230, 190, 130, 255], C.red], C.ink)],
+  // a bubble's cell: light under its dark name, pale gold when chosen
+  ["chatcell.png", states(60, 120, [[236, 222, 196, 255], [244, 232, 206, 255], [250, 214, 120, 255]], C.ink)],
   ["btn.png", states(170, 56, [C.red, [230, 90, 70, 255], [160, 40, 30, 255]], C.ink)],
   ["btn2.png", states(140, 44, [C.wood, [178, 122, 70, 255], [120, 78, 40, 255]], C.ink)],
   ["round.png", states(44, 44, [C.wood, C.gold, C.red], C.ink)],

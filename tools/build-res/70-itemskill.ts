@@ -101,6 +101,9 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
     frames: [
       ["tzxing1.png", star(24, C.gold)],
       ["xlxing3.png", star(24, C.green)],
+      // a wash star not reached, and the coin of a paid wash
+      ["xlxing1.png", star(24, C.grey)],
+      ["xlmoneytype.png", new Picture(32, 32).disc(16, 16, 15, [30, 32, 44, 255]).disc(16, 16, 12, C.gold)],
       // the selection frames of the equipment tabs' hole cells
       ["select.png", new Picture(92, 92).paint(0, 0, 92, 92, (x, y) => (x < 4 || x > 87 || y < 4 || y > 87 ? C.gold : null))],
       ["select1.png", new Picture(92, 92).paint(0, 0, 92, 92, (x, y) => (x < 4 || x > 87 || y < 4 || y > 87 ? C.green : null))],

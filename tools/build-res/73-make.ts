@@ -2,6 +2,7 @@
 //   res/atlas/ui/item/make.atlas            "ui/item/make/<name>.png": panels, the furnace, menu entry plates, arrows
 //   res/effect/UI/zhuangbei/<name>.ani + res/atlas/effect/UI/zhuangbei/<name>.atlas, one atlas each:
 //     luhuo3, luhuo2   the furnace's two looping glows
+//     dazao1           the ring over a piece put on or a lit item cell, "link" on its last frame
 //     dazao2           a flash on a need cell, "link" on its last frame
 //     dazao3           "ani1".."ani5": a spark from need position i to the furnace's centre, "link" at the end
 //     dazao4           the burst in the furnace that ends the forge
@@ -62,6 +63,8 @@ function effect(name: string, actions: { name: string; frames: { pic: Picture; x
 const glow = (r: number, c: RGBA, a: number) => new Picture(2 * r, 2 * r).disc(r, r, r - 1, rgba(c, a), true);
 effect("luhuo3", [{ name: "loop", frames: [60, 66, 72, 66].map((r) => ({ pic: glow(r, C.ember, 170) })) }], 160);
 effect("luhuo2", [{ name: "loop", frames: [30, 34, 38, 34].map((r) => ({ pic: glow(r, C.gold, 200) })) }], 120);
+// a piece put on or a cell lit: one ring that swells and fades
+effect("dazao1", [{ name: "flash", frames: [12, 18, 24, 30, 36, 40].map((r, i) => ({ pic: glow(r, C.gold, 220 - i * 30) })), link: true }], 90);
 effect("dazao2", [{ name: "flash", frames: [16, 22, 28, 34, 40, 44, 46, 44].map((r, i) => ({ pic: glow(r, C.white, 230 - i * 15) })), link: true }], 100);
 effect(
   "dazao3",
@@ -76,4 +79,4 @@ effect(
   90,
 );
 effect("dazao4", [{ name: "burst", frames: Array.from({ length: 16 }, (_, i) => ({ pic: glow(24 + i * 5, i % 2 ? C.gold : C.white, 240 - i * 12) })) }], 120);
-console.log("73-make: the synthesis atlas and five forge effects");
+console.log("73-make: the synthesis atlas and six forge effects");

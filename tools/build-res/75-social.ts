@@ -2,7 +2,7 @@
 //   res/atlas/ui/chat.atlas       "ui/chat/<name>.png": the chat window, its tabs, input, buttons, unread bar,
 //                                 the marquee band and bell, the faction assistant's head and the channel marks
 //   res/atlas/ui/chathead.atlas   "ui/common/role/head0.png": the head frame of a line without a stage
-//   res/atlas/ui/chatting.atlas   "ui/chatting/<n>.png": the plain speech bubble (0) and the sample bubbles 1-3
+//   res/atlas/ui/chatting.atlas   "ui/chatting/<n>.png": the plain speech bubble (0), the sample bubbles 1-3 and their second looks
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
@@ -79,6 +79,10 @@ const chatting: AtlasFrame[] = [
   ["1.png", bubble([222, 240, 214, 255], [46, 125, 50, 255])],
   ["2.png", bubble([248, 222, 222, 255], [198, 40, 40, 255])],
   ["3.png", bubble([218, 230, 248, 255], [21, 101, 192, 255])],
+  // the decoration page's second look of each sample bubble (its number and "0")
+  ["10.png", bubble([236, 248, 230, 255], [46, 125, 50, 255])],
+  ["20.png", bubble([252, 232, 232, 255], [198, 40, 40, 255])],
+  ["30.png", bubble([230, 238, 252, 255], [21, 101, 192, 255])],
 ];
 
 /** The head frame of a chat line without a stage. */

@@ -113,7 +113,8 @@ write("ui/yyactivity", [
   ["title.png", panel(60, 48, C.red, C.gold, 18)],
   ["close.png", cross(48, C.white)],
   ["fulicell0.png", panel(60, 64, C.wood, C.ink, 12)],
-  ["fulicell1.png", panel(60, 64, C.gold, C.ink, 12)],
+  // the chosen tab: a deep red under its light title, in a gold rim
+  ["fulicell1.png", panel(60, 64, [140, 52, 30, 255], C.gold, 12)],
   ["page.png", panel(60, 60, C.pale, [196, 160, 110, 255], 14)],
   ["yueka1.png", panel(180, 60, [214, 110, 60, 255], C.gold, 14)],
   ["yueka2.png", panel(180, 60, [150, 120, 110, 255], C.gold, 14)],

@@ -47,7 +47,8 @@ const ui: AtlasFrame[] = [
   ["close.png", states(44, 44, [C.red, [230, 90, 70, 255], [160, 40, 30, 255]], C.ink)],
   ["btn.png", states(170, 56, [C.red, [230, 90, 70, 255], [160, 40, 30, 255]], C.ink)],
   ["btn2.png", states(170, 56, [C.wood, [178, 122, 70, 255], [120, 78, 40, 255]], C.ink)],
-  ["plus.png", states(40, 40, [C.green, [120, 210, 120, 255], [60, 150, 70, 255]], C.ink)],
+  // a deep green under the white "+"
+  ["plus.png", states(40, 40, [[46, 128, 56, 255], [60, 150, 70, 255], [36, 104, 46, 255]], C.ink)],
   ["cell.png", panel(40, 40, [246, 236, 212, 255], C.wood, 8)],
   ["bar.png", panel(40, 20, C.dark, C.ink, 8)],
   ["barfill.png", panel(40, 20, C.green, C.ink, 8)],

@@ -9,7 +9,9 @@
 //   res/effect/battle/skill/beiji.ani + res/atlas/effect/battle/skill/beiji.atlas the default hit flash
 //   res/effect/battle/skill/huoqiu_1.ani + its atlas                            the sample fireball's glow
 //   res/sound/music/dengluqu.mp3, city.mp3, zhandou.mp3,
-//   res/sound/effect/windows/ui/hx_dianji.mp3                                    silent MP3s
+//   res/effect/UI/jineng/jinengqianghua.ani, res/effect/UI/qianghua/qianghua1.ani (+ atlases) a strengthening's burst and cell ring
+//   res/effect/UI/jingyanchi/xilianjingyanchi.ani (+ atlas)                      the wash pool's liquid
+//   res/sound/effect/windows/ui/hx_dianji.mp3, ui_chenggong.mp3                  silent MP3s
 //   fonts/huakang.ttf                      the PC's text font, empty: every character falls back to the system's
 import { Picture, type RGBA } from "./lib/Picture";
 import { blankFont } from "./lib/blankFont";
@@ -53,6 +55,13 @@ frameEffect("res/effect/battle/skill/beiji.ani", "res/atlas/effect/battle/skill/
 // the sample fireball's first stage: an orange glow swelling
 const glow = (i: number): Picture => new Picture(96, 96).disc(48, 48, 16 + i * 7, [255, 150, 40, 230 - i * 40], true);
 frameEffect("res/effect/battle/skill/huoqiu_1.ani", "res/atlas/effect/battle/skill/huoqiu_1", [0, 1, 2, 3].map(glow), 60);
+// a strengthening done: a gold burst over the page, a gold ring over the strengthened cell
+const burst = (i: number): Picture => new Picture(160, 160).disc(80, 80, 24 + i * 12, [255, 214, 110, 210 - i * 40], true);
+frameEffect("res/effect/UI/jineng/jinengqianghua.ani", "res/atlas/effect/UI/jineng/jinengqianghua", [0, 1, 2, 3, 4].map(burst), 70);
+// the wash pool's liquid: a blue swell that rises and falls
+const pool = (i: number): Picture => new Picture(120, 120).disc(60, 60 + [0, 4, 8, 4][i]!, 54, [70, 140, 230, 150], true);
+frameEffect("res/effect/UI/jingyanchi/xilianjingyanchi.ani", "res/atlas/effect/UI/jingyanchi/xilianjingyanchi", [0, 1, 2, 3].map(pool), 120);
+frameEffect("res/effect/UI/qianghua/qianghua1.ani", "res/atlas/effect/UI/qianghua/qianghua1", [0, 1, 2, 3].map(ring), 60);
 
 /**
  * Silence as MPEG-1 Layer III at 128 kbit/s and 44.1 kHz: frames whose side information is all zero decode to
@@ -69,6 +78,7 @@ writeFileAtomic("res/sound/music/dengluqu.mp3", silentMp3(2));
 writeFileAtomic("res/sound/music/city.mp3", silentMp3(2));
 writeFileAtomic("res/sound/music/zhandou.mp3", silentMp3(2));
 writeFileAtomic("res/sound/effect/windows/ui/hx_dianji.mp3", silentMp3(0.2));
+writeFileAtomic("res/sound/effect/windows/ui/ui_chenggong.mp3", silentMp3(0.3));
 
 writeFileAtomic("fonts/huakang.ttf", blankFont("huakang"));
 

@@ -22,7 +22,7 @@ const title = (id: number, w: number, text: string) => label(id, "title", 0, 10,
 const closeBtn = (id: number, x: number) => button(id, "closeBtn", "ui/pvp/knockout/close.png", x, 10, 48, 48);
 const helpBtn = (id: number, x: number, y: number) => button(id, "helpBtn", "ui/pvp/knockout/help.png", x, y, 44, 44);
 const tab = (id: number, x: number, y: number, labels: string, w: number) =>
-  node("Tab", id, "tab", x, y, w, 44, { labels, space: 8, skin: "ui/controls/tab.png", stateNum: 3, labelSize: 20, labelColors: "#303030,#303030,#603010" });
+  node("Tab", id, "tab", x, y, w, 44, { labels, space: 8, skin: "ui/controls/tab.png", stateNum: 3, labelSize: 20, labelColors: "#303030,#303030,#fff0c0" });
 const countdown = (id: number, x: number, y: number, w = 300) => html(id, "countdown", x, y, w, 30, { fontSize: 22 });
 const slotSkin = "ui/pvp/knockout/match/slot.png";
 

@@ -11,7 +11,7 @@ import { attrRow, type TipRow } from "./TipRows";
 
 /** The rows of what a worn piece and its hole add, as the equipment tip and the wearing page show them. */
 
-const HEADING = "#f0c060";
+export const HEADING = "#f0c060";
 const NEXT = "#9a9a9a";
 const THRESHOLD_ROWS = 6;
 

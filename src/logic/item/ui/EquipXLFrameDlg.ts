@@ -32,6 +32,7 @@ export class EquipXLFrameDlg extends RoleTabFrame {
       { url: VIEW, type: "json" },
       { url: EQUIP_CELL_VIEW, type: "json" },
       { url: "res/ui/common/SliderEx.json", type: "json" },
+      { url: "res/atlas/ui/common/slider.atlas", type: "atlas" },
       { url: "res/atlas/ui/item.atlas", type: "atlas" },
       { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },

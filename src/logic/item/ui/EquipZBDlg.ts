@@ -23,7 +23,7 @@ import { EquipManager } from "../EquipManager";
 import { EquipCell } from "./EquipCell";
 import { EquipZBLogic } from "./EquipPageLogic";
 import { EquipPage } from "./EquipPage";
-import { fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
+import { HEADING, fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 import { followSource } from "./EquipTipBase";
 import { fillRows, fillSources, openSources, type TipRow } from "./TipRows";
 
@@ -40,6 +40,8 @@ const N = { Portrait: 2, Level: 3, School: 4, Fight: 5, OneKey: 6, Cells: 7, Det
 const SOURCES = 5;
 const LIGHT_TEXT = "#fff2e2";
 const DARK_TEXT = "#5a3a1a";
+// headings read in dark gold on the page's paper (the tips draw them light on their dark frame)
+const PAPER_HEADING = "#8a5a10";
 const STYLE_OPEN = EquipCell.STYLE_Add | EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel;
 
 /** The wearing tab: a character's eight holes around the portrait, the selected piece's detail, and wearing. */
@@ -180,7 +182,7 @@ export class EquipZBDlg extends EquipPage {
       ["宝石", gem ? [{ text: gem }] : []],
     ];
     // the panel is light: the tips' light base text is drawn dark here
-    const rows = sections.flatMap(([title, r]) => (r.length > 0 ? [headingRow(title), ...r] : [])).map((r) => (!r.color || r.color === LIGHT_TEXT ? { ...r, color: DARK_TEXT } : r));
+    const rows = sections.flatMap(([title, r]) => (r.length > 0 ? [headingRow(title), ...r] : [])).map((r) => (!r.color || r.color === LIGHT_TEXT ? { ...r, color: DARK_TEXT } : r.color === HEADING ? { ...r, color: PAPER_HEADING } : r));
     const box = this.getNodeByID<Box>(N.Rows);
     fillRows(box, rows);
     const sources = this.getNodeByID<Box>(N.Sources);

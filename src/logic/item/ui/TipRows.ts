@@ -1,4 +1,5 @@
 import { GameFunction } from "../../../app/GameFunction";
+import { IconManager } from "../../../ui/icon/IconManager";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
@@ -104,7 +105,8 @@ export function fillSources(box: Box | null, ids: readonly number[], onClick: (i
       slots.push(slot);
     }
     const rec = comeFrom(id);
-    (slot.getChildByName("icon") as Image).skin = rec ? `icon/item/getway/${rec.stricon2}.png` : "";
+    // the record names an icon id, which the icon table places (0: none)
+    IconManager.instance.setImageIcon(slot.getChildByName("icon") as Image, rec?.stricon2 ?? 0);
     (slot.getChildByName("label") as Label).text = rec?.strname ?? "";
     slot.tag = id;
     slot.pos(10 + (i % 3) * 124, 30 + Math.floor(i / 3) * 100);

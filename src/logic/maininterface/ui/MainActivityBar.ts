@@ -40,7 +40,7 @@ export class MainActivityBar {
       b.stateNum = 1;
       b.labelSize = 13;
       b.labelColors = "#fff3c4,#fff3c4,#fff3c4";
-      b.on(Event.CLICK, this, () => GameFunction.Open(fn.id));
+      b.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(fn.id));
       const dot = new Image("ui/common/redpoint.png");
       dot.pos(SIZE - 18, 0);
       dot.visible = false;

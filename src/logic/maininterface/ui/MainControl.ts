@@ -128,7 +128,7 @@ export class MainControl {
       GameUIManager.instance.openUI(GameUIManager.ID_WINGFRAMEDLG, [tab, MainPlayer.getInstance().getPlayerID()]);
       return;
     }
-    GameFunction.Open(funcId);
+    GameFunction.OpenByPlayer(funcId);
   }
 
   /** Where a function's button stands, in UI-root coordinates; the top middle of the screen without one. */

@@ -89,9 +89,9 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.createView(MAIN_INTERFACE_VIEW, "MainInterface");
     super.onCreate();
     // the head opens the character's window (its function's tip while that is closed or not built)
-    this.getNodeByID(2)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Role));
-    this.getNodeByID(7)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Vip));
-    this.getNodeByID(9)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Setting));
+    this.getNodeByID(2)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Role));
+    this.getNodeByID(7)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Vip));
+    this.getNodeByID(9)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Setting));
     this.nameLabel = this.getNodeByID<Label>(4);
     this.levelLabel = this.getNodeByID<Label>(5);
     this.partyLabel = this.getNodeByID<Label>(6);

@@ -23,12 +23,13 @@ describe("the main map's buttons", () => {
     loadTables({ "common.CNewFunctionOpen": [{ id: 110, functionname: "BOSS", needlevel: "1" }, { id: 100, functionname: "竞技场", needlevel: "1" }] });
     GameFunction.initFunctions();
     for (const id of [110, 100]) GameFunction.openFunction(id, false);
-    const open = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    const open = vi.fn();
+    GameFunction.registerOpener(100, open);
     const map = new MainMap();
     expect([...map.buttons.keys()]).toEqual([110, 100]);
     expect([map.buttons.get(110)!.label, map.buttons.get(110)!.x, map.buttons.get(100)!.x]).toEqual(["BOSS", -76, -152]);
     map.onBtnClick(100);
-    expect(open).toHaveBeenCalledWith(100);
+    expect(open).toHaveBeenCalledTimes(1);
     map.destroy();
   });
 

@@ -154,7 +154,7 @@ export class MainMap {
   }
 
   onBtnClick(id: number): void {
-    GameFunction.Open(id);
+    GameFunction.OpenByPlayer(id);
   }
 
   destroy(): void {

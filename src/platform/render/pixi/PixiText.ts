@@ -5,6 +5,7 @@ import { stage } from "../../display/Stage";
 import { fontCss } from "../../text/FontSpec";
 import { GLYPH_MARGIN, TextRender } from "../../text/TextRender";
 import { isTextDrawable, type TextDrawable, type TextRun } from "../../text/TextRun";
+import { GlowFilter } from "../../ui/GlowFilter";
 
 /** Rasterising finer than this step would redraw text on every frame of a scale tween. */
 const SCALE_STEP = 0.5;
@@ -56,8 +57,17 @@ export class PixiText {
     layer.version = node.textVersion;
     layer.fx = fx;
     layer.fy = fy;
-    PixiText.rebuild(layer, node, runs, fx, fy);
+    PixiText.rebuild(layer, node, runs, fx, fy, PixiText.glowOf(node));
     return true;
+  }
+
+  /** The glow the text or its label carries: drawn as a soft shadow of the letters. */
+  private static glowOf(node: Sprite): GlowFilter | null {
+    for (let n: Sprite | null = node, up = 0; n && up < 2; n = n.parent as Sprite | null, up++) {
+      const g = n.filters?.find((f): f is GlowFilter => f instanceof GlowFilter);
+      if (g) return g;
+    }
+    return null;
   }
 
   /** Forgets a node's layer (the renderer destroys it with the node's container). */
@@ -75,25 +85,26 @@ export class PixiText {
     return [q(fx), q(fy)];
   }
 
-  private static rebuild(layer: TextLayer, node: TextDrawable, runs: readonly TextRun[], fx: number, fy: number): void {
+  private static rebuild(layer: TextLayer, node: TextDrawable, runs: readonly TextRun[], fx: number, fy: number, glow: GlowFilter | null): void {
     for (const c of layer.removeChildren()) if (c !== layer.clip) c.destroy();
     const old = layer.bitmaps;
     const next = new Map<string, PixiTexture>();
     const quad = { x: 0, y: 0, width: 0, height: 0 };
     for (const run of runs) {
       if (run.text === "" || run.width <= 0) continue;
-      const key = `${fontCss(run.font)}|${run.color}|${run.stroke}|${run.strokeColor}|${run.letterSpacing}|${run.underline ? run.underlineColor : ""}|${fx}|${fy}|${run.text}`;
+      const key = `${fontCss(run.font)}|${run.color}|${run.stroke}|${run.strokeColor}|${run.letterSpacing}|${run.underline ? run.underlineColor : ""}|${glow ? `${glow.color},${glow.blur},${glow.offX},${glow.offY}` : ""}|${fx}|${fy}|${run.text}`;
       let tex: PixiTexture | null | undefined = next.get(key) ?? old.get(key);
       old.delete(key);
-      if (!tex) tex = PixiText.rasterise(run, fx, fy);
+      if (!tex) tex = PixiText.rasterise(run, fx, fy, glow);
       if (!tex) continue;
       next.set(key, tex);
       // The bitmap's full size is its inner frame and the margins.
       const bw = tex.frame.width + 2 * GLYPH_MARGIN;
       const bh = tex.frame.height + 2 * GLYPH_MARGIN;
       TextRender.quad(0, 0, bw, bh, fx, fy, quad);
-      const originX = (GLYPH_MARGIN + run.stroke * fx) / fx;
-      const originY = (GLYPH_MARGIN + run.stroke * fy) / fy;
+      const pad = PixiText.padOf(run, glow);
+      const originX = (GLYPH_MARGIN + pad * fx) / fx;
+      const originY = (GLYPH_MARGIN + pad * fy) / fy;
       const s = new PixiSprite(tex);
       s.position.set(run.x + quad.x - originX, run.y + quad.y - originY);
       s.width = quad.width;
@@ -115,9 +126,14 @@ export class PixiText {
     }
   }
 
+  /** The room beside the letters: the stroke's, and the glow's spread. */
+  private static padOf(run: TextRun, glow: GlowFilter | null): number {
+    return run.stroke + (glow ? glow.blur + Math.max(Math.abs(glow.offX), Math.abs(glow.offY)) : 0);
+  }
+
   /** One run into a bitmap of its own, margins and stroke included; the texture shows the inner frame. */
-  private static rasterise(run: TextRun, fx: number, fy: number): PixiTexture | null {
-    const pad = run.stroke;
+  private static rasterise(run: TextRun, fx: number, fy: number, glow: GlowFilter | null = null): PixiTexture | null {
+    const pad = PixiText.padOf(run, glow);
     const w = Math.ceil((run.width + 2 * pad) * fx) + 2 * GLYPH_MARGIN;
     const h = Math.ceil((run.height * (1 + DESCENT) + 2 * pad) * fy) + 2 * GLYPH_MARGIN;
     if (w <= 2 || h <= 2 || w > 8192 || h > 8192) return null;
@@ -147,7 +163,14 @@ export class PixiText {
       draw((t, x, y) => ctx.strokeText(t, x, y));
     }
     ctx.fillStyle = run.color;
+    if (glow) {
+      ctx.shadowColor = glow.color;
+      ctx.shadowBlur = glow.blur * Math.max(fx, fy);
+      ctx.shadowOffsetX = glow.offX * fx;
+      ctx.shadowOffsetY = glow.offY * fy;
+    }
     draw((t, x, y) => ctx.fillText(t, x, y));
+    ctx.shadowColor = "transparent";
     if (run.underline) {
       ctx.fillStyle = run.underlineColor || run.color;
       ctx.fillRect(pad, pad + run.height * 1.05, run.width, Math.max(1, run.height / 16));

@@ -1,7 +1,8 @@
 import { stage, Point, ui } from "./kit";
 
-// The readability check: every text shown in an open dialog, with its colours and the window pixels its
-// letters cover; the texts are hidden for one screenshot so the test can read what lies under them.
+// The readability check: every text shown in an open dialog (plain and rich) and over the scene's figures,
+// with its colours and the window pixels its letters cover; the texts are hidden for one screenshot so the
+// test can read what lies under them.
 
 const colourCanvas = document.createElement("canvas").getContext("2d");
 /** A CSS colour as [r, g, b] (0-255), or null when the browser does not take it. */
@@ -74,6 +75,52 @@ const covered = (node, dialog, root, hitTest, later, Image) => {
   return later.some(over);
 };
 
+/** The component ids on the way from the dialog to the node: each view's id of its nearest own node. */
+const idsOf = (node, d, View) => {
+  const ids = [];
+  let below = node;
+  for (let n = node; n && n !== d.parent; n = n.parent) {
+    if (n instanceof View) {
+      for (let m = below; m && m !== n; m = m.parent) {
+        const hit = [...(n._idMap?.entries() ?? [])].find(([, v]) => v === m);
+        if (hit) {
+          ids.unshift(hit[0]);
+          break;
+        }
+      }
+      below = n;
+    }
+  }
+  return ids.join(">");
+};
+
+/** A scene node's place by the names of its way up (the figures' layers and parts are named). */
+const sceneName = (node) => {
+  const names = [];
+  for (let n = node; n && n !== stage && names.length < 3; n = n.parent) if (n.name) names.unshift(n.name);
+  return names.join(">");
+};
+
+/** The text's stroke, or the glow it or its label carries (drawn as a dark edge round the letters). */
+const outline = (node) => {
+  if (node.stroke > 0) return { stroke: rgb(node.strokeColor), strokeWidth: node.stroke };
+  for (let n = node, up = 0; n && up < 2; n = n.parent, up++) {
+    const g = (n.filters ?? []).find((f) => f?.constructor?.name === "GlowFilter" || (typeof f?.color === "string" && "blur" in f && "offX" in f));
+    if (g) return { stroke: rgb(g.color), strokeWidth: 1 };
+  }
+  return { stroke: null, strokeWidth: 0 };
+};
+
+/** The runs of a rich text, each read as a text of its own colour. */
+const richRuns = (node, view, comp) =>
+  node.getTextRuns().flatMap((r) => {
+    const text = String(r.text ?? "").trim();
+    const rect = text ? shownRect(node, r.x, r.y, r.x + r.width, r.y + r.height) : null;
+    const fill = rect ? rgb(r.color) : null;
+    const edge = r.stroke > 0 ? { stroke: rgb(r.strokeColor), strokeWidth: r.stroke } : outline(node);
+    return rect && fill ? [{ view, comp, text: text.slice(0, 24), fill, ...edge, rect }] : [];
+  });
+
 let hidden = [];
 
 window.contrastProbe = {
@@ -87,6 +134,7 @@ window.contrastProbe = {
     const { MouseManager } = await import("../../../../src/platform/input/MouseManager");
     const hitTest = (x, y) => MouseManager.instance.hitTest(x, y);
     const { Text } = await import("../../../../src/platform/text/Text");
+    const { HTMLDivElement } = await import("../../../../src/platform/text/HTMLDivElement");
     const { View } = await import("../../../../src/platform/ui/View");
     const names = new Map(Object.entries(M).filter(([k, v]) => k.startsWith("ID_") && typeof v === "number").map(([k, v]) => [v, k]));
     const { Image } = await import("../../../../src/platform/ui/Image");
@@ -106,48 +154,60 @@ window.contrastProbe = {
       const walk = (node) => {
         // a window inside the window is read as its own
         if (!node.visible || (node !== d && open.has(node))) return;
+        if (node instanceof HTMLDivElement) {
+          if (shown(node) && !covered(node, d, M.instance._root, hitTest, later, Image)) out.push(...richRuns(node, names.get(id) ?? `#${id}`, idsOf(node, d, View)));
+          return;
+        }
         if (node instanceof Text) {
           const text = String(node.text ?? "").trim();
           if (!text || !shown(node) || covered(node, d, M.instance._root, hitTest, later, Image)) return;
           const rect = shownRect(node, ...letters(node));
           const fill = rgb(node.color);
           if (!rect || !fill) return;
-          // the component ids on the way from the dialog to the text: each view's id of its nearest own node
-          const ids = [];
-          let below = node;
-          for (let n = node; n && n !== d.parent; n = n.parent) {
-            if (n instanceof View) {
-              for (let m = below; m && m !== n; m = m.parent) {
-                const hit = [...(n._idMap?.entries() ?? [])].find(([, v]) => v === m);
-                if (hit) {
-                  ids.unshift(hit[0]);
-                  break;
-                }
-              }
-              below = n;
-            }
-          }
-          out.push({ view: names.get(id) ?? `#${id}`, comp: ids.join(">"), text: text.slice(0, 24), fill, stroke: node.stroke > 0 ? rgb(node.strokeColor) : null, strokeWidth: node.stroke, rect });
+          out.push({ view: names.get(id) ?? `#${id}`, comp: idsOf(node, d, View), text: text.slice(0, 24), fill, ...outline(node), rect });
           return;
         }
         for (const c of node.children) walk(c);
       };
       walk(d);
     });
+    // the names and words over the scene's figures (the world's or the battle's), where no window lies over them
+    const root = M.instance._root;
+    const scene = (node) => {
+      if (node === root || !node.visible || (node.alpha ?? 1) <= 0.05) return;
+      const over = () => {
+        const g = node.localToGlobal(new Point(node.width / 2, node.height / 2));
+        for (let n = hitTest(g.x, g.y); n; n = n.parent) if (n === root) return true;
+        return false;
+      };
+      if (node instanceof HTMLDivElement) {
+        if (shown(node) && !over()) out.push(...richRuns(node, "scene", sceneName(node)));
+        return;
+      }
+      if (node instanceof Text) {
+        const text = String(node.text ?? "").trim();
+        const rect = text && shown(node) && !over() ? shownRect(node, ...letters(node)) : null;
+        const fill = rect ? rgb(node.color) : null;
+        if (rect && fill) out.push({ view: "scene", comp: sceneName(node), text: text.slice(0, 24), fill, ...outline(node), rect });
+        return;
+      }
+      for (const c of node.children) scene(c);
+    };
+    scene(stage);
     return out;
   },
   /** Hides every shown text of the open dialogs until `restore`. */
   hide: async () => {
-    const M = await ui();
     const { Text } = await import("../../../../src/platform/text/Text");
+    const { HTMLDivElement } = await import("../../../../src/platform/text/HTMLDivElement");
     const walk = (node) => {
-      if (node instanceof Text && node.visible) {
+      if ((node instanceof Text || node instanceof HTMLDivElement) && node.visible) {
         node.visible = false;
         hidden.push(node);
       }
       for (const c of node.children) walk(c);
     };
-    for (const e of M.instance._uiArray) if (e?.view && !e.view.destroyed) walk(e.view);
+    walk(stage);
     return hidden.length;
   },
   restore: () => {

@@ -42,7 +42,8 @@ export class MonthCardDlg extends UIBase {
   }
 
   override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/yyactivity/monthcard.atlas", VIEW);
+    // the view's pet picture is the seven-day page's
+    return [...pageRes("res/atlas/ui/yyactivity/monthcard.atlas", VIEW), { url: "res/atlas/ui/fuli/sevensign.atlas", type: "atlas" }];
   }
 
   override onCreate(): void {

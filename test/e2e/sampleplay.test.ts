@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { PeerWorld } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser, screenshot } from "./browser";
+import { openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { readabilityCheck } from "./readability";
+
+// A new player's first look round the sample world, by visible clicks only: every button of the main bar opens
+// its window or says why not, a piece of the starting kit is worn and strengthened, the starting pet is seen.
+// Every resource the page asks for must exist, and every text shown must read against what lies under it.
+
+type Rect = { x: number; y: number; w: number; h: number };
+type BarButton = { id: number; label: string; shown: boolean; rect: Rect | null };
+
+const WAIT = { timeout: 60_000, interval: 150 };
+const BAG = 20;
+/** The kit's 精钢甲, in the pack, and the equipment tip's wear operation. */
+const ARMOUR = 31004;
+const TIP_WEAR = 2;
+const STEPS = { timeout: 240_000 };
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+const missing = new Set<string>();
+const readability = readabilityCheck(() => page);
+const { road, isOpen, clickNode, clickRect } = roadTools(() => page, WAIT);
+const openDialogs = () => page.evaluate("window.memoryProbe.openDialogs()") as Promise<string[]>;
+const bar = () => page.evaluate("window.mainProbe.bar()") as Promise<BarButton[]>;
+const tips = () => road<string[]>("tips()");
+
+/** A screenshot to look at, and the readability of what it shows. */
+async function shot(name: string): Promise<void> {
+  await waitFrames(page, 4);
+  await screenshot(page, name);
+  await readability.read(name);
+}
+
+/** Closes a dialog by its close button and waits until it is gone. */
+async function closeByButton(name: string): Promise<void> {
+  const at = () => page.evaluate(`window.samplePlayProbe.closeButton(${JSON.stringify(name)})`) as Promise<Rect | null>;
+  await expect.poll(at, { ...WAIT, message: `the close button of ${name}` }).not.toBeNull();
+  await clickRect((await at())!);
+  await expect.poll(() => isOpen(name), { ...WAIT, message: `${name} closed` }).toBe(false);
+}
+
+beforeAll(async () => {
+  world = await PeerWorld.start();
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  const url = baseUrl();
+  ({ page, logs } = await openPeerPage(browser, `${url}/test/e2e/pages/road.html`, config));
+  page.on("response", (r) => {
+    if (r.status() >= 400 && r.url().startsWith(url)) missing.add(`${r.status()} ${r.url().slice(url.length)}`);
+  });
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("a new player looks round the sample world", STEPS, () => {
+  it("makes a character and enters the world", async () => {
+    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    await clickNode("ID_LOGIN_PCLOGIN", 10);
+    await page.keyboard.type("player01");
+    await clickNode("ID_LOGIN_PCLOGIN", 13);
+    await page.keyboard.type("pw-play-1");
+    await clickNode("ID_LOGIN_PCLOGIN", 20);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
+    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
+    await clickNode("ID_LOGIN_CREATEROLE", 26);
+    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+  });
+
+  it("opens each window of the main bar from its button, or says why not", async () => {
+    // the bar lays itself out again as functions open after the entry
+    await expect.poll(async () => (await bar()).filter((b) => b.shown && b.rect).length, WAIT).toBeGreaterThan(8);
+    const seen: Record<string, string> = {};
+    for (const b of await bar()) {
+      if (!b.shown) continue;
+      const before = new Set(await openDialogs());
+      const tipsBefore = new Set(await tips());
+      const newTips = async () => (await tips()).filter((t) => !tipsBefore.has(t));
+      const fresh = async () => (await openDialogs()).filter((k) => !before.has(k));
+      const at = (await bar()).find((x) => x.id === b.id)?.rect;
+      expect(at, b.label).toBeTruthy();
+      await clickRect(at!);
+      await expect.poll(async () => (await fresh()).length > 0 || (await newTips()).length > 0, { ...WAIT, message: `what ${b.label} does` }).toBe(true);
+      if (!(await fresh()).length) {
+        seen[b.label] = "tip " + (await newTips()).join("|");
+        continue;
+      }
+      // an entry window can lead to the window it opens (a transition first): each round takes the set of new
+      // windows once it holds still, waits until their close buttons take a click, looks, and closes them; a
+      // frame's pages close with it, a page's own close button closes only the page
+      const names = new Set<string>();
+      for (let round = 0; round < 4; round++) {
+        let opened = await fresh();
+        await expect.poll(async () => {
+          await waitFrames(page, 8);
+          const now = await fresh();
+          const same = now.join() === opened.join() && (await Promise.all(now.map(isOpen))).every(Boolean);
+          opened = now;
+          return same;
+        }, { ...WAIT, message: `the windows of ${b.label} settle` }).toBe(true);
+        if (!opened.length) break;
+        const closers: string[] = [];
+        for (const name of opened) if (await page.evaluate(`window.samplePlayProbe.hasClose(${JSON.stringify(name)})`)) closers.push(name);
+        if (!closers.length) continue;
+        for (const n of closers) names.add(n);
+        for (const name of closers) await expect.poll(() => page.evaluate(`window.samplePlayProbe.closeButton(${JSON.stringify(name)})`), { ...WAIT, message: `${name} ready` }).not.toBeNull();
+        await shot(`play-bar-${b.id}${round ? "-" + round : ""}`);
+        for (const name of closers) if (await isOpen(name)) await closeByButton(name);
+      }
+      seen[b.label] = [...names].join(",");
+      await expect.poll(fresh, { ...WAIT, message: `the windows of ${b.label} closed` }).toEqual([]);
+    }
+    expect(seen).toEqual({
+      角色: "tip 敬请期待",
+      商城: "ID_SHOP",
+      技能: "ID_SKILL_FRAME",
+      背包: "ID_PACK",
+      宠物: "ID_PET_TAB",
+      福利: "ID_FULI",
+      超值福利: "ID_SUPERBOONFRAMEDLG",
+      帮派: "ID_FAMILY_CREATE_OR_JOIN",
+      西行: "ID_TuiTu_MainDlg",
+      活动: "ID_ACTIVITY_FRAME",
+      修炼: "ID_GROWTH_FRAME",
+      坐骑: "ID_RIDEFRAMEDLG",
+      仙羽: "ID_WINGFRAMEDLG",
+      装饰: "ID_DECORATION",
+      装备: "ID_EQUIP_FRAME",
+      魔身: "ID_MAJINBODYFRAME",
+      洗炼: "ID_EQUIP_XL_FRAME",
+    });
+  });
+
+  it("wears the kit's armour from its tip and strengthens a worn piece", async () => {
+    const pack = () => page.evaluate("window.playProbe.pack()") as Promise<Array<{ key: number; id: number; num: number }>>;
+    const hole = (h: number) => page.evaluate(`window.itemProbe.equipHole(${h})`) as Promise<{ item: number; qh: number } | null>;
+    const worn = async () => Promise.all(Array.from({ length: 8 }, (_, h) => hole(h).then((x) => x?.item ?? 0)));
+    const clickWhen = async (expr: string, what: string) => {
+      await expect.poll(() => page.evaluate(expr) as Promise<Rect | null>, { ...WAIT, message: what }).not.toBeNull();
+      await clickRect((await page.evaluate(expr)) as Rect);
+    };
+    await clickRect((await bar()).find((b) => b.id === BAG)!.rect!);
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
+    await clickWhen(`window.samplePlayProbe.tabItem("ID_PACK", 3, 1)`, "the pack's equipment tab");
+    const armour = (await pack()).find((e) => e.id === ARMOUR);
+    expect(armour, "the kit's armour in the pack").toBeTruthy();
+    await clickWhen(`window.playProbe.packCellOf(${armour!.key})`, "the armour's cell");
+    await expect.poll(() => isOpen("ID_EQUIP_TIPS"), WAIT).toBe(true);
+    await shot("play-kit-1-tip");
+    await clickWhen(`window.samplePlayProbe.tipOperation(${TIP_WEAR})`, "the tip's 装备");
+    await expect.poll(() => isOpen("ID_EQUIP_FRAME"), WAIT).toBe(true);
+    // the wearing tab's one-key button puts on the best pieces of the bag
+    await clickWhen("window.itemProbe.equipNode(0, 6)", "the one-key wearing button");
+    await expect.poll(async () => (await worn()).includes(ARMOUR), WAIT).toBe(true);
+    await shot("play-kit-2-worn");
+    await clickNode("ID_EQUIP_FRAME", 11);
+    const selected = () => page.evaluate("window.itemProbe.equipField(1, 'm_selectIndex')") as Promise<number>;
+    await expect.poll(selected, WAIT).toBeGreaterThanOrEqual(0);
+    const h = await selected();
+    expect((await hole(h))!.item, "a worn piece chosen").toBeGreaterThan(0);
+    const before = (await hole(h))!.qh;
+    await clickWhen("window.itemProbe.equipNode(1, 16)", "the strengthen button");
+    await expect.poll(async () => (await hole(h))?.qh, WAIT).toBe(before + 1);
+    await shot("play-kit-3-strengthened");
+    await closeByButton("ID_EQUIP_FRAME");
+    if (await isOpen("ID_PACK")) await closeByButton("ID_PACK");
+  });
+
+  it("asked for no resource that does not exist, ran with no script error and showed every text readably", () => {
+    expect([...missing].sort()).toEqual([]);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    expect(readability.list()).toEqual([]);
+  });
+});
