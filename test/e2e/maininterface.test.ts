@@ -61,10 +61,10 @@ describe("the main interface against the peer world", () => {
     // the sample main bar: the pet page needs level 20, which the leader has
     // the peer's skill slots include one the leader may open, so the skill button's dot lights once they
     // arrive; the welfare button's with the sign-in day the peer's welfare leaves to sign, the family's with its
-    // own; every other dot stays dark
-    await expect.poll(async () => (await main((p) => p.bar())).filter((b) => b.dot).map((b) => b.label), WAIT).toEqual(["技能", "福利", "帮派"]);
+    // own, the equipment's while the pack holds a piece to put on (the kit's armour); every other dot stays dark
+    await expect.poll(async () => (await main((p) => p.bar())).filter((b) => b.dot).map((b) => b.label), WAIT).toEqual(["技能", "福利", "帮派", "装备"]);
     const bar = await main((p) => p.bar());
-    expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利", "超值福利", "帮派", "西行", "活动", "修炼", "坐骑", "仙羽", "装饰"]);
+    expect(bar.filter((b) => b.shown).map((b) => b.label)).toEqual(["角色", "商城", "技能", "背包", "宠物", "福利", "超值福利", "帮派", "西行", "活动", "修炼", "坐骑", "仙羽", "装饰", "装备", "魔身", "洗炼"]);
     const shown = bar.filter((b) => b.shown).map((b) => b.rect!);
     // right to left in rows of eight, the ninth button starting a row above
     for (let i = 1; i < shown.length; i++) {

@@ -30,6 +30,8 @@ const { road, isOpen, clickNode, clickRect } = roadTools(() => page, WAIT);
 const openDialogs = () => page.evaluate("window.memoryProbe.openDialogs()") as Promise<string[]>;
 const bar = () => page.evaluate("window.mainProbe.bar()") as Promise<BarButton[]>;
 const tips = () => road<string[]>("tips()");
+/** Windows the world raises by itself at any time (a function's quick-enter prompt), not by a button of the bar. */
+const PROMPTS = new Set(["ID_ActQuickEnterDlg"]);
 
 /** A screenshot to look at, and the readability of what it shows. */
 async function shot(name: string): Promise<void> {
@@ -87,7 +89,7 @@ describe("a new player looks round the sample world", STEPS, () => {
       const before = new Set(await openDialogs());
       const tipsBefore = new Set(await tips());
       const newTips = async () => (await tips()).filter((t) => !tipsBefore.has(t));
-      const fresh = async () => (await openDialogs()).filter((k) => !before.has(k));
+      const fresh = async () => (await openDialogs()).filter((k) => !before.has(k) && !PROMPTS.has(k));
       const at = (await bar()).find((x) => x.id === b.id)?.rect;
       expect(at, b.label).toBeTruthy();
       await clickRect(at!);

@@ -28,8 +28,9 @@ export const dailyGiftCell = view(880, 118, [
   image(2, "bg", "ui/shop/dailygift/row.png", 0, 0, 880, 112, { sizeGrid: "16,16,16,16" }),
   box(3, "itemlist", 20, 18, 380, 80),
   label(4, "titlename", 410, 10, 220, 34, "", { align: "left" }),
-  label(5, "titledes", 410, 48, 220, 30, "", { align: "left", fontSize: 18, color: "#8a6a3a" }),
-  label(6, "oldprice", 640, 12, 90, 30, "", { fontSize: 20, color: "#8a6a3a" }),
+  // outlined: the row's description and old price run past its light plate onto the dark page
+  label(5, "titledes", 410, 48, 220, 30, "", { align: "left", fontSize: 18, color: "#8a6a3a", stroke: 2, strokeColor: "#f8ecd0" }),
+  label(6, "oldprice", 640, 12, 90, 30, "", { fontSize: 20, color: "#8a6a3a", stroke: 2, strokeColor: "#f8ecd0" }),
   image(7, "line", "ui/shop/dailygift/line.png", 645, 26, 80, 3),
   button(8, "buybtn", "ui/shop/btn.png", 690, 46, 170, 54, "", { labelPadding: "0,0,0,30" }),
   image(9, "bigyuanbao", MONEY, 702, 57, 32, 32),
