@@ -35,10 +35,15 @@ async function clickWhenShown(find: () => Promise<Rect | null | undefined>, what
   await clickRect((await find())!);
 }
 
+/** Clicks the main map's button until its frame opens: a prompt the world raises can take the first click. */
 async function openFromMap(funId: number, frame: string): Promise<void> {
   const button = async () => (await holiday<{ id: number; rect: Rect | null }[]>("mapButtons()")).find((b) => b.id === funId)?.rect ?? null;
-  await clickWhenShown(button, "map button " + funId);
-  await expect.poll(() => isOpen(frame), WAIT).toBe(true);
+  await expect.poll(async () => {
+    if (await isOpen(frame)) return true;
+    const at = await button();
+    if (at) await clickRect(at);
+    return false;
+  }, { ...WAIT, interval: 3_000, message: `map button ${funId} opens ${frame}` }).toBe(true);
 }
 
 async function showTab(frame: string, type: number): Promise<void> {
