@@ -36,7 +36,7 @@ function onlineConfig(config: Record<string, unknown>): Plugin {
 
 const base = JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>;
 const servers = sampleServers();
-const world = await PeerWorld.start({ ...samplePorts(base, servers), servers, seasons: true });
+const world = await PeerWorld.start({ ...samplePorts(base, servers), servers, seasons: true, wishTree: true });
 // a new character is offered its new-character gift
 world.charge.newPlayerTaken = false;
 // and a few card-draw scrolls and fragments

@@ -49,7 +49,8 @@ async function closeByButton(name: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  world = await PeerWorld.start();
+  // the sample world's own events: the wish tree is open
+  world = await PeerWorld.start({ wishTree: true });
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   const url = baseUrl();
@@ -78,6 +79,12 @@ describe("a new player looks round the sample world", STEPS, () => {
     await clickNode("ID_LOGIN_CREATEROLE", 26);
     await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+    // the wish tree opens with the entry and raises its quick-enter prompt over the bar: the player closes it
+    const promptClose = () => page.evaluate(`window.samplePlayProbe.closeButton("ID_ActQuickEnterDlg")`) as Promise<Rect | null>;
+    await expect.poll(promptClose, { ...WAIT, message: "the wish tree's prompt" }).not.toBeNull();
+    await clickRect((await promptClose())!);
+    // the prompt hides rather than closes
+    await expect.poll(promptClose, { ...WAIT, message: "the prompt hidden" }).toBeNull();
   });
 
   it("opens each window of the main bar from its button, or says why not", async () => {
@@ -96,6 +103,8 @@ describe("a new player looks round the sample world", STEPS, () => {
       await expect.poll(async () => (await fresh()).length > 0 || (await newTips()).length > 0, { ...WAIT, message: `what ${b.label} does` }).toBe(true);
       if (!(await fresh()).length) {
         seen[b.label] = "tip " + (await newTips()).join("|");
+        // the tip would lie over the next window's screenshot
+        await expect.poll(tips, { ...WAIT, message: `the tip of ${b.label} gone` }).toEqual([]);
         continue;
       }
       // an entry window can lead to the window it opens (a transition first): each round takes the set of new

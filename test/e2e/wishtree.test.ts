@@ -22,7 +22,7 @@ const clickNamed = (name: string, nodeName: string) => clickProbe(`named(${JSON.
 
 beforeAll(async () => {
   const [home] = sampleServers();
-  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0, wishTree: true });
   world.charge.newPlayerTaken = true;
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();

@@ -13,14 +13,14 @@ const CLAIMED = 2;
 const UNLIT = -1;
 
 /**
- * The server's wish tree: open from the world entry for three days with three charms; five of the choosable
+ * The server's wish tree: when open, open from the world entry for three days with three charms; five of the choosable
  * wishes are chosen once; lighting a dark slot costs two charms and shows a prize, the page's second light its
  * chosen wish; tasks whose target is met pay their charms once. Every request is answered with the wish data,
  * unchanged when it is refused.
  */
 export class WishTreeRoad implements WorldPart {
   readonly requests: { type: string; message: unknown }[] = [];
-  open = true;
+  open = false;
   charms = 3;
   huoyue = 60;
   yuanbao = 30;

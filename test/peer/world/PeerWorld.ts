@@ -93,6 +93,8 @@ export interface WorldOptions {
   pets?: boolean;
   /** When true, the world entry carries the running season's notices (the elite match, the hegemony's switch). */
   seasons?: boolean;
+  /** When true, the wish tree is open from the world entry and raises its quick-enter prompt; closed by default. */
+  wishTree?: boolean;
 }
 
 /** A client frame as the world saw it, with the connection (0 = the first) it came on. */
@@ -333,6 +335,7 @@ export class PeerWorld {
     this.babel = new BabelRoad(game, this.population);
     this.integral = new IntegralRoad(game, this.road, this.items);
     this.wishTree = new WishTreeRoad(game, this.road);
+    this.wishTree.open = options.wishTree ?? false;
     this.hegemony = new HegemonyRoad(game, this.road, () => this.leader(), this.population, (c, battletype) => c.send(this.battle.watchStart({ battletype }), this.battle.fighters(this.road.roles)), options.seasons ?? false);
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);
