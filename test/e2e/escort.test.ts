@@ -13,7 +13,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickNode, clickUntil, shot } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Figure = { roleid: number; name: string; self: number; status: number; mark: string; body: Rect | null };
@@ -125,17 +125,8 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
 
   it("opens the monster mountain from the calendar and challenges its open level", async () => {
     await clickWhen(async () => (await probe<{ id: number; shown: boolean; rect: Rect }[]>("window.mainProbe.bar()")).find((b) => b.id === 150 && b.shown)?.rect, "the calendar's button");
-    // the calendar's list may still slide into place under the first click: click again if nothing opened in 3 s
-    let last = 0;
-    await expect.poll(async () => {
-      if (await isOpen("ID_Activity_MonsterMountainDlg")) return true;
-      const r = (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(0, 102, 15)"))?.rect;
-      if (r && Date.now() - last > 3000) {
-        last = Date.now();
-        await clickRect(r);
-      }
-      return false;
-    }, { ...WAIT, message: "the mountain's go button" }).toBe(true);
+    // the calendar's list may still slide into place under the first click
+    await clickUntil(async () => (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(0, 102, 15)"))?.rect, () => isOpen("ID_Activity_MonsterMountainDlg"), "the mountain's go button");
     await expect.poll(async () => (await contest<{ kind: number }[] | null>("mountain()"))?.map((r) => r.kind), WAIT).toEqual([1, 2, 1, 2, 0, 0]);
     const rows = (await contest<{ kind: number; label: string; count: string; challenge: Rect | null }[]>("mountain()"))!;
     expect([rows[1]!.label, rows[1]!.count]).toEqual(["挑 战", "剩余次数:2/2"]);

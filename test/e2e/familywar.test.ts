@@ -18,7 +18,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { text, isOpen, clickRect, clickNode, clickNodeUntil, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 const war = () => probe<{ own: boolean; page: number; forts: number; notice: boolean; result: boolean; enemies: number } | null>("familyWarProbe.war()");
 const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
@@ -29,24 +29,9 @@ async function clickProbe(expr: string, what: string): Promise<void> {
 }
 
 /** Clicks a dialog's node until the dialog it opens is there (a click landing while the world still loads is lost). */
-async function clickUntilOpen(name: string, id: number, opens: string): Promise<void> {
-  const tryOpen = async () => {
-    if (await isOpen(opens)) return true;
-    if (await probe<Rect | null>(`roadProbe.rect(${JSON.stringify(name)}, ${id})`)) await clickNode(name, id);
-    return isOpen(opens);
-  };
-  await expect.poll(tryOpen, { ...WAIT, message: opens }).toBe(true);
-}
-
 /** Clicks a dialog's node until the state it changes holds (a click can be lost on a loaded machine). */
-async function clickUntil(name: string, id: number, holds: () => Promise<boolean>, what: string): Promise<void> {
-  const tryIt = async () => {
-    if (await holds()) return true;
-    await clickNode(name, id);
-    return holds();
-  };
-  await expect.poll(tryIt, { ...WAIT, message: what }).toBe(true);
-}
+const clickUntil = (name: string, id: number, holds: () => Promise<boolean>, what: string) => clickNodeUntil(name, id, holds, what, 1_000);
+const clickUntilOpen = (name: string, id: number, opens: string) => clickUntil(name, id, () => isOpen(opens), opens);
 
 /** The main bar's family button, once the bar shows it. */
 async function clickFamilyButton(): Promise<void> {

@@ -22,7 +22,7 @@ let page: Page;
 let world: PeerWorld;
 let logs: string[] = [];
 
-const { isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickNode, clickUntil, shot } = roadTools(() => page, WAIT);
 const holiday = <T>(call: string) => page.evaluate(`window.holidayProbe.${call}`) as Promise<T>;
 const festival = <T>(call: string) => page.evaluate(`window.festivalProbe.${call}`) as Promise<T>;
 const sent = (type: string) => world.holiday.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, number>);
@@ -38,12 +38,7 @@ async function clickWhenShown(find: () => Promise<Rect | null | undefined>, what
 /** Clicks the main map's button until its frame opens: a prompt the world raises can take the first click. */
 async function openFromMap(funId: number, frame: string): Promise<void> {
   const button = async () => (await holiday<{ id: number; rect: Rect | null }[]>("mapButtons()")).find((b) => b.id === funId)?.rect ?? null;
-  await expect.poll(async () => {
-    if (await isOpen(frame)) return true;
-    const at = await button();
-    if (at) await clickRect(at);
-    return false;
-  }, { ...WAIT, interval: 3_000, message: `map button ${funId} opens ${frame}` }).toBe(true);
+  await clickUntil(button, () => isOpen(frame), `map button ${funId} opens ${frame}`);
 }
 
 async function showTab(frame: string, type: number): Promise<void> {

@@ -100,28 +100,47 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
     await clickRect(await stillTarget(() => road<ScreenRect | null>(`mapButton(${funcId})`), wait, `the main map's button ${funcId}`));
   };
   /**
-   * Clicks an NPC of the world until its dialog opens: the click walks the player there, and on a loaded machine
-   * a first click can land before the scene takes the pointer (a window still closing, the camera still moving).
+   * Clicks a target until a state holds, giving each click `pause` ms to take effect: on a loaded machine a click
+   * can be lost (a window still sliding into place or closing, the scene not yet taking the pointer, a prompt over
+   * it). `target` is null while there is nothing to click.
    */
-  const visitNpc = async (npcId: number): Promise<void> => {
-    const at = async () => ((await page().evaluate("window.worldProbe.world()")) as { others: Array<{ id: number; at: { x: number; y: number } }> }).others.find((o) => o.id === npcId)?.at ?? null;
+  const clickUntil = async (target: () => Promise<ScreenRect | null | undefined>, holds: () => Promise<boolean>, what: string, pause = 3_000): Promise<void> => {
     const end = Date.now() + wait.timeout;
+    let clicked = false;
+    let last = 0;
     for (;;) {
-      const p = await at();
-      if (p) {
-        await page().mouse.click(p.x, p.y + 10);
-        // a walk across the screen takes a few seconds
-        const walked = Date.now() + 8_000;
-        while (Date.now() < walked && !(await isOpen("ID_NpcDialog"))) await new Promise((r) => setTimeout(r, wait.interval));
-        if (await isOpen("ID_NpcDialog")) return;
-      } else await new Promise((r) => setTimeout(r, wait.interval));
-      if (Date.now() > end) throw new Error(`timed out visiting NPC ${npcId}: ${p ? "its dialog did not open" : "not on screen"}`);
+      if (await holds()) return;
+      if (Date.now() > end) throw new Error(`timed out: ${what} (${clicked ? "clicked, the state never held" : "nothing to click"})`);
+      if (Date.now() - last >= pause) {
+        const at = await target();
+        if (at) {
+          await clickRect(at);
+          clicked = true;
+          last = Date.now();
+        }
+      }
+      await new Promise((r) => setTimeout(r, wait.interval));
     }
   };
+  /** Clicks a dialog's node until the state it changes holds. */
+  const clickNodeUntil = (name: string, id: number, holds: () => Promise<boolean>, what: string, pause?: number): Promise<void> =>
+    clickUntil(() => road<ScreenRect | null>(`clickable(${JSON.stringify(name)}, ${id})`), holds, what, pause);
+  /** Clicks an NPC of the world until its dialog opens; the click walks the player there, which takes a few seconds. */
+  const visitNpc = (npcId: number): Promise<void> =>
+    clickUntil(
+      async () => {
+        const w = (await page().evaluate("window.worldProbe.world()")) as { others: Array<{ id: number; at: { x: number; y: number } }> };
+        const p = w.others.find((o) => o.id === npcId)?.at;
+        return p ? { x: p.x, y: p.y + 10, w: 0, h: 0 } : null;
+      },
+      () => isOpen("ID_NpcDialog"),
+      `the dialog of NPC ${npcId}`,
+      8_000,
+    );
   /** A screenshot once a few more frames are drawn (the software renderer is slow to show a change). */
   const shot = async (name: string): Promise<PixelReader> => {
     await waitFrames(page(), 6);
     return shotPixels(page(), name);
   };
-  return { road, rect, text, isOpen, clickRect, clickNode, clickMapButton, visitNpc, shot };
+  return { road, rect, text, isOpen, clickRect, clickNode, clickMapButton, clickUntil, clickNodeUntil, visitNpc, shot };
 }

@@ -36,7 +36,8 @@ const isOpen = (name: string) => probe<boolean>("roadProbe", "isOpen", name);
 const battle = () => probe<BattleView>("battleProbe", "view");
 
 /** Clicks a dialog's node once a click there reaches it and it stands still. */
-const clickNode = (name: string, id: number) => roadTools(() => page, WAIT).clickNode(name, id);
+const tools = roadTools(() => page, WAIT);
+const clickNode = (name: string, id: number) => tools.clickNode(name, id);
 
 /** Clicks the NPC dialog's service button with that label, once it shows. */
 async function service(label: string): Promise<void> {
@@ -95,17 +96,12 @@ describe("a new user plays the sample world", { timeout: 600_000 }, () => {
     await shot("sample-2-gift");
     await clickNode("ID_NEW_ROLE_FULI", 12);
     // the gained items fly over it first; its close button is pressed once a click there reaches it
-    await expect.poll(async () => {
-      if (!(await isOpen("ID_NEW_ROLE_FULI"))) return true;
-      const at = await probe<Rect | null>("roadProbe", "clickable", "ID_NEW_ROLE_FULI", 4);
-      if (at) await page.mouse.click(at.x + at.w / 2, at.y + at.h / 2);
-      return false;
-    }, { ...WAIT, message: "the gift closed by its button" }).toBe(true);
+    await tools.clickNodeUntil("ID_NEW_ROLE_FULI", 4, async () => !(await isOpen("ID_NEW_ROLE_FULI")), "the gift closed by its button", 1_000);
     await shot("sample-2-world");
   });
 
   it("takes the guard's errand, lets the battle fight itself and sees the victory", async () => {
-    await roadTools(() => page, WAIT).visitNpc(GUARD);
+    await tools.visitNpc(GUARD);
     await shot("sample-3-guard");
     await service("城中差事");
     await service("巡视城墙");
