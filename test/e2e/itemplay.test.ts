@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { KIT_SKILL } from "../peer/StarterKit";
+import { KIT_SKILL, kitExclusiveSkills } from "../peer/StarterKit";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { openPeerPage, roadTools } from "./peerPage";
@@ -20,6 +20,11 @@ const BOOK = 220002;
 /** The kit's armour, which the pack holds beside the worn pieces. */
 const ARMOUR = 31004;
 const NOTES = 330501;
+/** The new-character gift's pill, which is offered for quick use when gained. */
+const EXP_PILL = 320600;
+const QUICK_USE = { name: 11, use: 12 } as const;
+const EXCLUSIVE_SLOT = 10;
+const CHOOSER_SET = 7;
 const TIP_BUTTON = 81;
 const PACK_TIDY = 10;
 const PET_TAB_FOSTER = 11;
@@ -42,6 +47,7 @@ const play = <T>(expr: string) => page.evaluate(`window.playProbe.${expr}`) as P
 const pack = () => play<Entry[]>("pack()");
 const countOf = async (key: number) => (await pack()).find((e) => e.key === key)?.num ?? 0;
 const pets = () => play<Pet[]>("pets()");
+const skill = <T>(expr: string) => page.evaluate(`window.skillProbe.${expr}`) as Promise<T>;
 
 async function barButton(label: string): Promise<Rect> {
   const find = async () => ((await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>).find((b) => b.label === label)?.rect ?? null;
@@ -53,6 +59,13 @@ async function barButton(label: string): Promise<Rect> {
 async function clickWhen(expr: string, message: string): Promise<void> {
   await expect.poll(() => play<Rect | null>(expr), { ...WAIT, message }).not.toBeNull();
   await clickRect((await play<Rect>(expr))!);
+}
+
+/** Clicks what the skill probe's expression finds (a rect, or a node with one) once it is on screen. */
+async function clickSkill(expr: string, message: string): Promise<void> {
+  await expect.poll(() => skill<unknown>(expr), { ...WAIT, message }).not.toBeNull();
+  const found = await skill<Rect | { rect: Rect }>(expr);
+  await clickRect("rect" in found ? found.rect : found);
 }
 
 /** Opens the item tip of a pack entry by a click on its cell. */
@@ -112,7 +125,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await shot("itemplay-1-kit-pack");
     const gift = (await pack()).find((e) => e.id === GIFT)!.key;
     await openTip(gift);
-    await expect.poll(() => play("giftTiles()"), WAIT).toEqual([{ name: "回春丹", num: 2 }, { name: "修炼心得", num: 5 }]);
+    await expect.poll(() => play("giftTiles()"), WAIT).toEqual([{ name: "回春丹", num: 2 }, { name: "修炼心得", num: 5 }, { name: "双倍经验丹", num: 1 }]);
     await shot("itemplay-2-gift-tip");
     await page.evaluate(`window.itemProbe.close("ID_ITEM_TIPS")`);
   });
@@ -143,6 +156,23 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(false);
   });
 
+  it("opens the gift from its tip: its contents come in and the quick-use popup offers the pill, whose use button uses it", STEPS, async () => {
+    await clickRect(await barButton("背包"));
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
+    const gift = (await pack()).find((e) => e.id === GIFT)!.key;
+    await openTip(gift);
+    await expect.poll(() => road<string | null>(`prop("ID_ITEM_TIPS", ${TIP_BUTTON}, "label")`), WAIT).toBe("使 用");
+    await clickNode("ID_ITEM_TIPS", TIP_BUTTON);
+    await expect.poll(async () => (await pack()).some((e) => e.id === EXP_PILL), WAIT).toBe(true);
+    expect((await pack()).some((e) => e.id === GIFT)).toBe(false);
+    await clickNode("ID_PACK", 5);
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(false);
+    await expect.poll(() => road<string | null>(`prop("ID_ITEM_QUICK_USE", ${QUICK_USE.name}, "text")`), WAIT).toBe("双倍经验丹");
+    await shot("itemplay-6a-quick-use");
+    await clickNode("ID_ITEM_QUICK_USE", QUICK_USE.use);
+    await expect.poll(async () => (await pack()).some((e) => e.id === EXP_PILL), WAIT).toBe(false);
+  });
+
   it("raises the kit skill's star on the skill window's star tab, paying the training notes", STEPS, async () => {
     const notes = async () => (await pack()).find((e) => e.id === NOTES)?.num ?? 0;
     const before = await notes();
@@ -160,6 +190,28 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(() => play("slotSkill(1, 0)"), WAIT).toEqual({ id: KIT_SKILL.id, star: 2 });
     expect(await notes()).toBe(before - 1);
     await shot("itemplay-7-star-raised");
+    await page.evaluate(`window.itemProbe.close("ID_SKILL_FRAME")`);
+  });
+
+  it("sets an exclusive skill of the character's school into the open exclusive slot through its chooser, and shows its tip", STEPS, async () => {
+    const own = kitExclusiveSkills(await page.evaluate("window.skillProbe.school()") as number);
+    expect(own.length).toBeGreaterThan(0);
+    await clickRect(await barButton("技能"));
+    await expect.poll(() => page.evaluate("window.skillProbe.frame()"), WAIT).toMatchObject({ page: 0 });
+    await clickSkill(`slot(${EXCLUSIVE_SLOT})`, "the empty exclusive slot");
+    await expect.poll(() => skill<number[] | null>("chooserSkills()"), WAIT).toEqual(own);
+    await shot("itemplay-7a-exclusive-chooser");
+    await clickNode("ID_SKILL_EXCLUSIVESKILL_SELECT", CHOOSER_SET);
+    await expect.poll(async () => (await skill<{ skill: number } | null>(`hole(${EXCLUSIVE_SLOT})`))?.skill ?? 0, WAIT).toBe(own[0]);
+    await expect.poll(() => isOpen("ID_SKILL_EXCLUSIVESKILL_SELECT"), WAIT).toBe(false);
+    // the set skill opens its tip: at one star its first effect is on, the others wait
+    await clickSkill(`slot(${EXCLUSIVE_SLOT})`, "the filled exclusive slot");
+    await expect.poll(() => skill<[string, string][] | null>("effects()"), WAIT).not.toBeNull();
+    const colours = (await skill<[string, string][]>("effects()")).filter((_, i) => i % 2 === 0).map(([, c]) => c);
+    expect(colours[0]).toBe("#59dc4c");
+    expect(colours.slice(1).every((c) => c === "#ac9a89")).toBe(true);
+    await shot("itemplay-7b-exclusive-tip");
+    await page.evaluate(`window.itemProbe.close("ID_SKILL_EXCLUSIVESKILL_TIPS")`);
     await page.evaluate(`window.itemProbe.close("ID_SKILL_FRAME")`);
   });
 

@@ -185,6 +185,8 @@ export class SkillSlotPeer {
     const item = this.items.skillItems.find((i) => i.skillinstanceid === m.skillinstanceid);
     if (!item) return [this.tip(ITEM_TIPS.NO_ITEM)];
     if (kindOf(item.skillid) !== FITS[a.vacancytype]) return [this.tip(SKILL_TIPS.WRONG_KIND)];
+    // an exclusive skill belongs to one school
+    if (a.vacancytype === EXCLUSIVE && sample<{ id: number; school?: number }>("skill.CExclusiveSkill").get(item.skillid)?.school !== this.role(a.actorid).school) return [this.tip(SKILL_TIPS.WRONG_KIND)];
     const here = `${a.actorid}/${a.vacancytype}/${a.vacancyid}`;
     for (const [id, other] of this.slots) {
       if (id === here || other.key <= 0) continue;

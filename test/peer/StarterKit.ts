@@ -5,6 +5,7 @@ import { MAIN_BAG, peerItem, type ItemPeer } from "./ItemPeer";
 import type { LoginRoad, PeerRole, WorldPart } from "./LoginRoad";
 import type { PeerPet, PetRoad } from "./PetRoad";
 import type { SkillSlotPeer } from "./SkillSlotPeer";
+import { sample } from "./ItemRoad";
 
 /** What a new character finds in the pack: a gift, a pet skill book and training notes for a star-up. */
 export const KIT_ITEMS = [
@@ -22,9 +23,17 @@ export const KIT_WORN = [
 export const KIT_PART_STACK = { id: 310001, num: 2 } as const;
 /** The xinfa skill the kit sets into the first xinfa slot, at one star. */
 export const KIT_SKILL = { key: 301, id: 810002, star: 1 } as const;
-/** The level the pet window opens at: a new character starts there. */
+/** The level the pet window opens at: a new character starts there (the first exclusive slot's level too). */
 export const KIT_LEVEL = 20;
+/** The key of the first of the kit's exclusive skill items. */
+export const KIT_EXCLUSIVE_KEY = 311;
 const XINFA = 1;
+const EXCLUSIVE = 3;
+
+/** The exclusive skills of the sample tables that a character of the school may set, in table order. */
+export function kitExclusiveSkills(school: number): number[] {
+  return [...sample<{ id: number; school?: number }>("skill.CExclusiveSkill").values()].filter((r) => r.school === school).map((r) => r.id);
+}
 
 /** Two pets of one kind, resting (so they may be combined), one with points to spend. */
 export function kitPets(): PeerPet[] {
@@ -75,6 +84,12 @@ export class StarterKit implements WorldPart {
       if (!this.items.skillItems.some((s) => s.skillinstanceid === KIT_SKILL.key)) {
         this.items.skillItems.push(Object.assign(new SkillInfo(), { skillinstanceid: KIT_SKILL.key, skillid: KIT_SKILL.id, skillstar: KIT_SKILL.star, skillpro: 0 }));
       }
+      // the exclusive skills of the character's school, for the exclusive slot the entry opens
+      const school = detail.actors.find((a) => a.actorid === detail.roleid)?.school ?? 0;
+      kitExclusiveSkills(school).forEach((skillid, i) => {
+        const key = KIT_EXCLUSIVE_KEY + i;
+        if (!this.items.skillItems.some((s) => s.skillinstanceid === key)) this.items.skillItems.push(Object.assign(new SkillInfo(), { skillinstanceid: key, skillid, skillstar: 1, skillpro: 0 }));
+      });
       if (!this.road.worldParts.includes(this.pets)) {
         this.pets.pets = kitPets();
         this.pets.fight = new Map([[6, -1], [7, -1]]);
@@ -97,8 +112,15 @@ export class StarterKit implements WorldPart {
     const role = roles.find((r) => this.given.has(r.roleid));
     if (!role) return [];
     this.slots.seed(role.roleid, XINFA, 0, 1, KIT_SKILL.key);
+    // the first exclusive slot stands open and empty: the character has its level
+    this.slots.seed(role.roleid, EXCLUSIVE, 0, 1);
     const skill = this.items.skillItems.find((s) => s.skillinstanceid === KIT_SKILL.key) ?? new SkillInfo();
-    const at = Object.assign(new SkillVacancyAddress(), { actorid: role.roleid, vacancytype: XINFA, vacancyid: 0 });
-    return [Object.assign(new SAddSkillVacancy(), { addition: Object.assign(new SkillVacancy(), { vacancyaddress: at, vacancylevel: 1, vacancystar: 0, skill: Object.assign(new SkillInfo(), skill) }) })];
+    return [this.opened(role.roleid, XINFA, Object.assign(new SkillInfo(), skill)), this.opened(role.roleid, EXCLUSIVE, new SkillInfo())];
+  }
+
+  /** The first slot of a kind, open at level 1 with the skill (an empty record for none). */
+  private opened(actorid: number, vacancytype: number, skill: SkillInfo): SAddSkillVacancy {
+    const at = Object.assign(new SkillVacancyAddress(), { actorid, vacancytype, vacancyid: 0 });
+    return Object.assign(new SAddSkillVacancy(), { addition: Object.assign(new SkillVacancy(), { vacancyaddress: at, vacancylevel: 1, vacancystar: 0, skill }) });
   }
 }

@@ -23,6 +23,11 @@ import { ITEM_TIPS } from "./ItemRoad";
 import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
 import { SKILL_TIPS, SkillSlotPeer } from "./SkillSlotPeer";
+import { KIT_EXCLUSIVE_KEY, kitExclusiveSkills, StarterKit } from "./StarterKit";
+import { PetRoad } from "./PetRoad";
+import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
+import { BeanTableManager } from "../../src/datadef/generated/BeanTableManager";
+import { CCreateRole } from "../../src/protocol/generated/vorn.pb";
 
 const NOTES = 330501;
 const STONE = 380081;
@@ -30,14 +35,14 @@ const SAMPLE_TABLES = ["item.CItemAttr", "skill.CXinfaSkill", "skill.CSchoolSkil
 const skill = (skillinstanceid: number, skillid: number, skillstar = 1) => Object.assign(new SkillInfo(), { skillinstanceid, skillid, skillstar, skillpro: 0 });
 const at = (actorid: number, vacancytype: number, vacancyid: number) => Object.assign(new SkillVacancyAddress(), { actorid, vacancytype, vacancyid });
 
-/** A level-30 character of school 11 with notes and refine stones in the pack and four skill items. */
+/** A level-30 character of school 11 with notes and refine stones in the pack and five skill items. */
 function slotWorld(peer: GamePeer) {
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30, school: 11 })] });
   const role = road.roles[0]!;
   const items = new ItemPeer(peer, road);
   items.packs.set(MAIN_BAG, [peerItem(NOTES, 1, 20), peerItem(STONE, 2, 5)]);
-  // 疾风步 at three stars (its stars cost notes), two copies of 金刚护体 and an exclusive skill
-  items.skillItems = [skill(301, 810002, 3), skill(302, 810001), skill(303, 810001), skill(304, 820001)];
+  // 疾风步 at three stars (its stars cost notes), two copies of 金刚护体, an exclusive skill and one of school 12
+  items.skillItems = [skill(301, 810002, 3), skill(302, 810001), skill(303, 810001), skill(304, 820001), skill(305, 820011)];
   const slots = new SkillSlotPeer(peer, items, (id) => (id === role.roleid ? { level: role.level, school: role.school } : undefined));
   return { road, role, items, slots };
 }
@@ -107,6 +112,7 @@ describe("slot requests the peer cannot accept are refused with the tip the clie
     ["a key not in the skill bag", load(1, 1, 999), ITEM_TIPS.NO_ITEM],
     ["an exclusive skill into a xinfa slot", load(1, 1, 304), SKILL_TIPS.WRONG_KIND],
     ["a xinfa skill into an exclusive slot", load(3, 0, 302), SKILL_TIPS.WRONG_KIND],
+    ["another school's exclusive skill", load(3, 0, 305), SKILL_TIPS.WRONG_KIND],
     ["a second copy of a skill the character has set", load(1, 1, 303), SKILL_TIPS.SAME_SKILL],
     ["a skill item set in another slot", load(1, 1, 302), SKILL_TIPS.SLOTTED],
     ["taking out of an empty slot", Object.assign(new CUnloadSkillVacancy(), { vacancyaddress: at(R, 1, 1), skillinstanceid: 302 }), SKILL_TIPS.SLOT_EMPTY],
@@ -140,5 +146,39 @@ describe("slot requests the peer cannot accept are refused with the tip the clie
     // the seventh cost eight notes
     expect(items.packs.get(MAIN_BAG)![0]!.number).toBe(12);
     expect(tips(ask(open(1)))).toEqual([SKILL_TIPS.NOTHING_TO_OPEN]);
+  });
+});
+
+describe("the starting kit's exclusive skills", () => {
+  let client: PeerClient;
+  beforeEach(async () => (client = await PeerClient.start("kit1", "tok-kit")));
+  afterEach(() => client.stop());
+
+  it("a character made in the world finds its first exclusive slot open at its level and its school's exclusive skills to set there", async () => {
+    const made = LoginRoad.role(0, { level: 1, rolename: "新人", school: 12 });
+    const road = new LoginRoad(client.peer, { roles: [made] });
+    const items = new ItemPeer(client.peer, road);
+    let kit: StarterKit | null = null;
+    const slots = new SkillSlotPeer(client.peer, items, (id) => kit?.roleOf(id));
+    kit = new StarterKit(road, items, new PetRoad(client.peer), slots);
+    road.created.push(Object.assign(new CCreateRole(), { name: "新人" }));
+    await client.enterGame(() => loadTables(Object.fromEntries([...SAMPLE_TABLES, "common.CCommon"].map((t) => [t, JSON.parse(readFileSync(`res/table/src/${t}.json`, "utf8"))]))));
+    const world = client.world;
+    const skills = ItemManager.getInstance().getBag(8)!;
+    const own = kitExclusiveSkills(12);
+    expect(own).toEqual([820011, 820012]);
+    await world.until(() => own.every((id) => skills.getItemByBaseId(id) !== null), "the school's exclusive skills");
+    const hole = () => skillManagerOf(made.roleid)!.getHole(3, 0)!;
+    await world.until(() => !hole().m_IsLock, "the first exclusive slot open");
+    expect(hole().getSkill()).toBeNull();
+    // the slot page lets a character use the slot from the level the first exclusive slot needs
+    expect(MainPlayer.getInstance().getRole(made.roleid)!.getLevel()).toBeGreaterThanOrEqual(Number(BeanTableManager.get_T_common_CCommon_Bean(2101)!.value));
+
+    const key = KIT_EXCLUSIVE_KEY + own.indexOf(820012);
+    NetworkManager.instance.Send(Object.assign(new CLoadSkillVacancy(), { vacancyaddress: at(made.roleid, 3, 0), skillinstanceid: key }));
+    await world.until(() => hole().getSkill()?.m_skillid === 820012, "凌波 set");
+    // the second exclusive slot waits for its own level
+    NetworkManager.instance.Send(Object.assign(new COpenSkillVacancy(), { actorid: made.roleid, vacancytype: 3 }));
+    await world.until(() => slots.refusals.includes(SKILL_TIPS.ROLE_LEVEL), "the second exclusive slot refused");
   });
 });

@@ -34,6 +34,16 @@ window.skillProbe = {
     const box = (await dialog("ID_SKILL_EXCLUSIVESKILL_TIPS"))?.getNodeByID(40);
     return box && box.visible ? box.children.filter((c) => c.name?.startsWith("effect") && c.visible).map((c) => [c.text, c.color]) : null;
   },
+  /** The first character's school. */
+  school: async () => {
+    const { MainPlayer } = await import("../../../../src/logic/mainplayer/MainPlayer");
+    return MainPlayer.getInstance().getAllRole()[0]?.m_school ?? 0;
+  },
+  /** The skill ids the exclusive chooser offers, in its order; null while it is not open. */
+  chooserSkills: async () => {
+    const d = await dialog("ID_SKILL_EXCLUSIVESKILL_SELECT");
+    return d && d.visible ? (d.m_listData ?? []).map((e) => e.arg?.m_baseid ?? 0) : null;
+  },
   /** Where the exclusive chooser's entry of a skill id lies. */
   chooserCell: async (skillId) => {
     const d = await dialog("ID_SKILL_EXCLUSIVESKILL_SELECT");
