@@ -4,7 +4,7 @@ import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { BagService } from "../../app/service/keys/ItemServices";
 import { FriendService } from "../../app/service/keys/SocialServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
-import { HolidayLotteryService, RedPacketService, WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
+import { HolidayDrawPages, HolidayLotteryService, RedPacketService, WeekCycleBattleFlags } from "../../app/service/keys/HolidayServices";
 import { provide } from "../../app/service/Service";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { BtActivityManager } from "./btactivity/BtActivityManager";
@@ -44,6 +44,7 @@ import { NewYearTreasureStock } from "./newyear/ui/NewYearTreasureStock";
 import { ValentineDayTreasureResult } from "./valentine/ui/ValentineDayTreasureResult";
 import { ValentineDayTreasureStock } from "./valentine/ui/ValentineDayTreasureStock";
 import { weekCycleDialogs } from "./week/ui/weekCycleDialogs";
+import { festivalDrawPageShown } from "./common/holidayKit";
 
 /** The festival managers in the holiday frame's start order and in its clearing order. */
 export function installHolidayMembers(): void {
@@ -102,6 +103,7 @@ export const holidayFeature: Feature = {
     // the UI manager's battle hand-over reopens the week-cycle frame after a week-boss battle
     provide(WeekCycleBattleFlags, () => WeekCycleManager.instance),
     provide(RedPacketService, () => ({ iconShown: () => RedPaperManager.instance.getRedPaketIconStatus() })),
+    provide(HolidayDrawPages, () => ({ drawPageShown: festivalDrawPageShown })),
   ],
   dialogs: {
     ID_NEW_YEAR_FRAME: NewYearFrameDlg,

@@ -229,7 +229,7 @@ export class ItemManager implements ItemBagHost {
     if (d) {
       d.level = 0;
       d.num = count;
-      d.style = count > 1 ? SkillCell.STYLE_SHOWNUMBER : 0;
+      d.style = SkillCell.STYLE_HAVE;
       d.isShowTip = true;
     }
     const cell = new SkillCell();
@@ -286,13 +286,13 @@ export class ItemManager implements ItemBagHost {
     return BeanTableManager.get_T_equipment_CSuitConfig_Bean(100 * tier + hole + 1)?.name ?? "";
   }
 
-  /** A choose-one gift: an item whose choices the gift table lists. */
   /** A gained item usable outside battles is offered for quick use. */
   static isQuickUseItem(id: number): boolean {
     const rec = BeanTableManager.get_T_item_CItemAttr_Bean(id);
     return !!rec && rec.outbattleuse !== 0 && !ItemManager.isEquip(id) && !ItemManager.isSkillItem(id);
   }
 
+  /** A choose-one gift: an item whose choices the gift table lists. */
   static isRadioItem(id: number): boolean {
     return BeanTableManager.get_T_item_CLibaoChoose_Bean(id) !== null;
   }

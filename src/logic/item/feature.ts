@@ -6,6 +6,7 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { EventManager } from "../../app/EventManager";
 import { SceneService } from "../../app/service/keys/SceneServices";
+import { HolidayDrawPages } from "../../app/service/keys/HolidayServices";
 import type { Feature } from "../../app/Feature";
 import { GameEvent } from "../../app/GameEvent";
 import type { AutoWashResult, EquipHolesPort } from "../../app/service/keys/ItemServices";
@@ -68,7 +69,7 @@ function getEquipHoles(roleId: number): EquipHolesPort | null {
 /** Items and equipment: the packs, the worn equipment and its holes, and their messages. */
 export const itemFeature: Feature = {
   name: "item",
-  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, GrowthService, SceneService, SkillService, TaskService],
+  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, GrowthService, HolidayDrawPages, SceneService, SkillService, TaskService],
   configure: () => {
     installItemUi();
     // a change of the suit items' counts re-matches every character's suit points

@@ -22,3 +22,11 @@ export interface WeekCycleBattleFlags {
 }
 
 export const WeekCycleBattleFlags = createService<WeekCycleBattleFlags>("WeekCycleBattleFlags");
+
+/** The festival draw pages (feature "holiday"), which show the items they give themselves. */
+export interface HolidayDrawPages {
+  /** Whether a festival frame is shown on its draw page. */
+  drawPageShown(): boolean;
+}
+
+export const HolidayDrawPages = createService<HolidayDrawPages>("HolidayDrawPages", { drawPageShown: () => false });

@@ -12,6 +12,7 @@ import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import type { FestivalFrameView, FestivalPage } from "./FestivalPage";
+import { HolidayBtnType as T } from "../HolidayBtnType";
 
 /** The red colour of costs inside rich text. */
 export const ccRed = "#ff0000";
@@ -53,6 +54,20 @@ export function shownFrame(uiId: number): FestivalFrameView | null {
 export function shownPage(uiId: number, tab: number): FestivalPage | null {
   const p = shownFrame(uiId)?.getBtnUI(tab) ?? null;
   return p && p.visible ? p : null;
+}
+
+/** The festival frames with their draw pages, in the order the gained-item rule tests them. */
+const DRAW_PAGES = (): [frame: number, tab: number][] => [
+  [GameUIManager.ID_NATION_DAY_FRAME, T.TYPE_CHOU_JIANG],
+  [GameUIManager.ID_DOUBLE_ELEVENTH_FRAME, T.TYPE_DOUBLE_BAO_KU],
+  [GameUIManager.ID_CHRISTMAS_DAY_FRAME, T.TYPE_CHRISTMAS_QI_FU],
+  [GameUIManager.ID_NEW_YEAR_FRAME, T.TYPE_NEW_YEAR_TREASURE],
+  [GameUIManager.ID_VALENTINE_DAY_FRAME, T.TYPE_VALENTINES_DAY_TREASURE],
+];
+
+/** Whether a festival frame is shown on its draw page, which shows its prizes itself. */
+export function festivalDrawPageShown(): boolean {
+  return DRAW_PAGES().some(([frame, tab]) => shownPage(frame, tab) !== null);
 }
 
 /** Refreshes the page of a tab when it is shown. */

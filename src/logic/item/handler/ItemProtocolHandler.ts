@@ -1,4 +1,5 @@
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
+import { HolidayDrawPages } from "../../../app/service/keys/HolidayServices";
 import { services } from "../../../app/service/Service";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
@@ -117,6 +118,7 @@ export class ItemProtocolHandler {
   SItemAdded_process(m: SItemAdded): void {
     const ui = GameUIManager.instance;
     if (OWN_REWARD_DIALOGS().some((id) => ui.getUI(id))) return;
+    if (services.get(HolidayDrawPages).drawPageShown()) return;
     const mgr = ItemManager.getInstance();
     const effects = ui.uiEftAniController;
     for (const { itemid } of m.items) {

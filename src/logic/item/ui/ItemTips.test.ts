@@ -1,3 +1,4 @@
+import type { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import type { Box } from "../../../platform/ui/Box";
@@ -311,10 +312,10 @@ describe("a gift's contents in its tip", () => {
       {
         ...TIP_TABLES,
         "item.CItemAttr": [...TIP_TABLES["item.CItemAttr"]!, { id: BOX, itemtypeid: 1, name: "新手礼包", icon: 504, maxNum: 99, nquality: 4, needLevel: "1" }, { id: 50002, itemtypeid: 1, name: "铜币", icon: 505, maxNum: 99999999, nquality: 1, needLevel: "" }],
-        // an item, a skill and an empty slot; the skill's count of 1 shows no number
-        "item.CPresentConfig": [{ id: BOX, itemid: BOX, itemids: [DRUG, 810001, 0], itemnums: [3, 1, 0], itembinds: [1, 1, 0] }],
+        // an item, a skill, an empty slot and two of another skill; a skill's count of 1 shows no number
+        "item.CPresentConfig": [{ id: BOX, itemid: BOX, itemids: [DRUG, 810001, 0, 810002], itemnums: [3, 1, 0, 2], itembinds: [1, 1, 0, 1] }],
       },
-      VIEWS,
+      [...VIEWS, "common/SkillCell"],
       [ROLE, 50],
     );
   });
@@ -327,9 +328,11 @@ describe("a gift's contents in its tip", () => {
     const box = tip.getNodeByID<Box>(50)!;
     const tiles = box.children.filter((c) => c.name === "packageTile");
     const names = tiles.map((t) => (t.children[1] as Label).text);
-    expect([box.visible, names]).toEqual([true, ["技能书", "心甲"]]);
-    const cells = tiles.map((t) => (t.children[0] as unknown as { dataSource: { num: number; style: number } }).dataSource);
-    expect(cells.map((d) => [d.num, d.style])).toEqual([[3, 2], [1, 0]]);
+    expect([box.visible, names.slice(0, 2), names.length]).toEqual([true, ["技能书", "心甲"], 3]);
+    const item = (tiles[0]!.children[0] as unknown as { dataSource: { num: number; style: number } }).dataSource;
+    expect([item.num, item.style]).toEqual([3, 2]);
+    const counts = tiles.slice(1).map((t) => (t.children[0] as SkillCell).numText).map((l) => (l?.visible ? l.text : ""));
+    expect(counts).toEqual(["", "2"]);
     // the sections close up in order: the contents stand right below the header and use text
     const use = tip.getNodeByID<Box>(20)!;
     expect(box.y).toBe(use.visible ? use.y + use.height + 6 : 106);

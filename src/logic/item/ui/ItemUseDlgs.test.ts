@@ -2,6 +2,9 @@ import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { TaskService } from "../../../app/service/keys/TaskServices";
+import { HolidayDrawPages } from "../../../app/service/keys/HolidayServices";
+import { FirstChargeService } from "../../../app/service/keys/ShopServices";
+import { ItemTips } from "./ItemTips";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { EventManager } from "../../../app/EventManager";
@@ -25,7 +28,7 @@ const VIEWS = ["item/ItemQuickUseDlg", "item/ItemUseDlg", "item/ItemBatchUseDlg"
 const ROLE = 1001;
 const usable = (id: number, name: string) => ({ id, itemtypeid: 291, name, icon: 1, maxNum: 99, nquality: 1, needLevel: "1", outbattleuse: 1 });
 const TABLES = {
-  "item.CItemAttr": [usable(320600, "双倍经验丹"), usable(320601, "三倍经验丹"), usable(320602, "五倍经验丹"), usable(310001, "回春丹"), usable(60005, "礼包"), { id: 30001, itemtypeid: 280, name: "剑", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" }],
+  "item.CItemAttr": [usable(320600, "双倍经验丹"), usable(320601, "三倍经验丹"), usable(320602, "五倍经验丹"), usable(310001, "回春丹"), usable(60005, "礼包"), usable(380059, "阵法令"), { id: 26001, itemtypeid: 26, name: "技能残页", icon: 7, maxNum: 999, nquality: 2, needLevel: "" }, { id: 30001, itemtypeid: 280, name: "剑", icon: 1, maxNum: 1, nquality: 3, needLevel: "1" }],
   "message.CStringRes": [{ id: 2668, msg: "自动使用" }],
 };
 
@@ -86,6 +89,38 @@ describe("the quick-use popup", () => {
     new ItemProtocolHandler().SItemAdded_process(Object.assign(new SItemAdded(), { items: [{ itemid: 30001, itemnum: 1 }, { itemid: 320600, itemnum: 1 }] }));
     await settleFrames(3);
     expect([quick()?.m_itemid, ItemQuickUseDlg.queue().length()]).toEqual([320600, 0]);
+  });
+
+  it.each<[string, () => void, number[], number | undefined]>([
+    ["plays each gained item's icon (again for a skill fragment) and offers the usable one", () => {}, [1, 7], 320600],
+    ["while the card-draw window is open, does neither", () => void GameUIManager.instance.openUI(GameUIManager.ID_Activity_DrawCardMain), [], undefined],
+    ["while a festival frame shows its draw page, does neither", () => fakeService(HolidayDrawPages, { drawPageShown: () => true }), [], undefined],
+  ])("a gained-item notice %s", async (_what, setUp, icons, offered) => {
+    const played: number[] = [];
+    // the effect controller, reduced to a record of the drop effects asked for
+    GameUIManager.instance.uiEftAniController = new Proxy({ addDropItemEffect: (icon: number) => played.push(icon) }, { get: (own, k) => (own as Record<string | symbol, unknown>)[k] ?? (() => {}) }) as never;
+    give(320600);
+    ItemManager.getInstance().getBag(10)!.AddMultiItem([Object.assign(new Item(), { id: 26001, key: 90, number: 1 })]);
+    setUp();
+    new ItemProtocolHandler().SItemAdded_process(Object.assign(new SItemAdded(), { items: [{ itemid: 320600, itemnum: 1 }, { itemid: 26001, itemnum: 1 }] }));
+    await settleFrames(3);
+    expect([played, quick()?.m_itemid]).toEqual([icons, offered]);
+  });
+
+  it.each([
+    [499, undefined],
+    [500, 380059],
+  ])("the first-charge formation item is offered only from 500 held: %i", async (held, offered) => {
+    fakeService(FirstChargeService, { iCurrPay: () => 6 });
+    ItemTips.growth = { firstPunchActivePropId: 0, firstPunchIsActive: true } as never;
+    try {
+      give(380059, held);
+      new ItemProtocolHandler().SItemAdded_process(Object.assign(new SItemAdded(), { items: [{ itemid: 380059, itemnum: 1 }] }));
+      await settleFrames(3);
+      expect(quick()?.m_itemid).toBe(offered);
+    } finally {
+      ItemTips.growth = null;
+    }
   });
 
   it.each([

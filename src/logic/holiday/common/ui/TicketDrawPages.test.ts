@@ -22,6 +22,7 @@ import { settleFrames } from "../../testing/holidayWorld";
 import type { FestivalFrameDlg } from "./FestivalFrameDlg";
 import { GREEN, RED } from "./FestivalTreasureResult";
 import { TICKET_BUSY_TIP, ticketColours } from "./TicketDrawPage";
+import { festivalDrawPageShown } from "../holidayKit";
 
 const TICKET = 52011;
 const btn = (id: number, funId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: id, btnUrl: "", endTime: "" });
@@ -77,6 +78,13 @@ describe("the ticket draw pages", () => {
     ["the next draw to the first", 8, 2, 0, 22],
   ])("the Double Eleventh cycle runs %s in %i rewards", (_what, n, last, e, steps) => {
     expect(cycleSteps(n, last, e)).toBe(steps);
+  });
+
+  it("a festival frame shown on its draw page counts as showing its own prizes; hidden, it does not", async () => {
+    await openDraw<DoubleEleventhTreasure>(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME, 403, T.TYPE_DOUBLE_BAO_KU, () => (DoubleEleventhManager.instance.doubleEleventhIsOpen = true));
+    expect(festivalDrawPageShown()).toBe(true);
+    GameUIManager.instance.getUI(GameUIManager.ID_DOUBLE_ELEVENTH_FRAME)!.visible = false;
+    expect(festivalDrawPageShown()).toBe(false);
   });
 
   it("the Double Eleventh cell runs through the rewards, stops on the first prize and opens the result; a busy page refuses", async () => {
