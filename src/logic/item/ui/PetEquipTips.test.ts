@@ -23,6 +23,7 @@ const TABLES = {
   "item.CItemType": [{ id: 276, name: "项圈" }, { id: 820, name: "护符" }],
   "item.CComeFrom": [...TIP_TABLES["item.CComeFrom"]!, { id: 5, etype: 1, nuiidornpcid: 22, strname: "背包", stricon2: 2155 }, { id: 6, etype: 1, nuiidornpcid: 25, strname: "第六", stricon2: 2155 }],
   "petequipment.CPetEquipAttr": [{ id: COLLAR, attributes: "130,25;1240,25" }],
+  "message.CStringRes": [{ id: 11708, msg: "跨服活动中无法前往" }],
 };
 
 const label = (d: PetEquipTips, id: number) => d.getNodeByID<Label>(id)?.text;
@@ -80,6 +81,6 @@ describe("the pet equipment tip", () => {
     const tips = vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation(() => {});
     const d = await tip(COLLAR);
     d.onFromClick(1);
-    expect([open.mock.calls.length, tips.mock.calls.length, d.visible]).toEqual([0, 1, true]);
+    expect([open.mock.calls.length, tips.mock.calls, d.visible]).toEqual([0, [["跨服活动中无法前往"]], true]);
   });
 });

@@ -145,7 +145,7 @@ export class PetEquipTips extends UIBase {
   /** A source: in a battle only the tip; else its function or NPC, then the bag and role windows close. */
   onFromClick(sourceId: number): void {
     if (services.get(BattleService).IsInBattle()) {
-      TipsManager.instance.addMessageTip(Tools.getTipsString(IN_BATTLE_TIP));
+      TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(IN_BATTLE_TIP));
       return;
     }
     const rec = comeFrom(sourceId);
