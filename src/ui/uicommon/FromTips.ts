@@ -1,18 +1,16 @@
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { services } from "../../app/service/Service";
-import { AppConfig } from "../../app/AppConfig";
 import { GameFunction } from "../../app/GameFunction";
 import { Event } from "../../platform/core/Event";
 import { Handler } from "../../platform/core/Handler";
 import { Point } from "../../platform/core/Point";
 import { Sprite } from "../../platform/display/Sprite";
-import { stage } from "../../platform/display/Stage";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import { IconManager } from "../icon/IconManager";
 import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction, showSourceMessage, visitSourceNpc } from "./comeFrom";
-import { clampInto } from "./TextTip";
+import { placeAtStagePoint } from "./placeAtStagePoint";
 import { TipsManager } from "./TipsManager";
 import { UIBase, type UIResEntry } from "./UIBase";
 
@@ -81,7 +79,7 @@ export class FromTips extends UIBase {
     if (parent) parent.globalToLocal(p);
     if (placement === 1) this.pos(p.x - Math.floor(this.width / 2), p.y - this.height - 30);
     else if (placement === 2) this.pos(p.x + 30, p.y - 20);
-    else this.pos(clampInto(x || stage.mouseX, AppConfig.RenderW - this.width), clampInto(y || stage.mouseY, AppConfig.RenderH - this.height));
+    else placeAtStagePoint(this, x, y);
   }
 
   private renderSource(cell: Sprite, index: number): void {

@@ -2,12 +2,11 @@ import { AppConfig } from "../../app/AppConfig";
 import { Tools } from "../../app/utils/Tools";
 import { Point } from "../../platform/core/Point";
 import { Sprite } from "../../platform/display/Sprite";
-import { stage } from "../../platform/display/Stage";
 import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Box } from "../../platform/ui/Box";
 import type { Image } from "../../platform/ui/Image";
 import type { Panel } from "../../platform/ui/Panel";
-import { clampInto } from "./TextTip";
+import { placeAtStagePoint } from "./placeAtStagePoint";
 import { UIBase } from "./UIBase";
 
 /** The margin round the text, on each side together. */
@@ -126,7 +125,7 @@ export class RuleTip extends UIBase {
         break;
       }
       default:
-        this.pos(clampInto(x || stage.mouseX, AppConfig.RenderW - tw), clampInto(y || stage.mouseY, AppConfig.RenderH - th));
+        placeAtStagePoint(this, x, y);
     }
   }
 }

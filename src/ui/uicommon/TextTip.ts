@@ -1,16 +1,11 @@
 import { AppConfig } from "../../app/AppConfig";
-import { stage } from "../../platform/display/Stage";
 import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
+import { placeAtStagePoint } from "./placeAtStagePoint";
 import { UIBase, type UIResEntry } from "./UIBase";
 
 const VIEW = "res/ui/common/TextTip.json";
-
-/** Clamps v into 0 ... max (max below 0 gives 0). */
-export function clampInto(v: number, max: number): number {
-  return Math.max(0, Math.min(v, max));
-}
 
 /**
  * A titled text panel, mostly the explanations behind question-mark buttons. Type 0 stands at the point (or
@@ -95,9 +90,7 @@ export class TextTip extends UIBase {
   }
 
   private moveClamped(x: number, y: number): void {
-    const px = x || stage.mouseX;
-    const py = y || stage.mouseY;
-    this.pos(clampInto(px, AppConfig.RenderW - this.width), clampInto(py, AppConfig.RenderH - this.height));
+    placeAtStagePoint(this, x, y);
   }
 
   private showTitle(on: boolean): void {

@@ -10,6 +10,7 @@ import { T_message_CMessageTip_Bean } from "../../datadef/generated/message/T_me
 import { T_message_CStringRes_Bean } from "../../datadef/generated/message/T_message_CStringRes_Bean";
 import { settle } from "../../platform/anim/testing/TestFiles";
 import { Event } from "../../platform/core/Event";
+import { Point } from "../../platform/core/Point";
 import { Sprite } from "../../platform/display/Sprite";
 import { stage } from "../../platform/display/Stage";
 import { loadCommonViews } from "../testing/commonViews";
@@ -131,6 +132,40 @@ describe("rule tip", () => {
     const btn = new Sprite().size(40, 40);
     const tip = await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [btn, "规则", 600, 300, placement]);
     expect([tip.x, tip.y]).toEqual(want(tip.width, tip.height));
+  });
+});
+
+describe("tips at the pointer under a scaled UI", () => {
+  // a 960 x 540 view: the UI root is scaled by 0.75, so a stage pixel is not a design unit
+  beforeEach(() => {
+    GameUIManager.reset();
+    AppConfig.init(960, 540);
+    stage.size(AppConfig.RenderW, AppConfig.RenderH);
+    mgr().init();
+    sources();
+  });
+
+  /** The tip's rectangle on the screen. */
+  function onScreen(tip: Sprite): [number, number, number, number] {
+    const tl = tip.localToGlobal(new Point(0, 0));
+    const br = tip.localToGlobal(new Point(tip.width, tip.height));
+    return [tl.x, tl.y, br.x, br.y].map((v) => Math.round(v)) as [number, number, number, number];
+  }
+
+  it.each<[string, number, (at: [number, number]) => unknown[]]>([
+    ["text tip", GameUIManager.ID_TEXT_TIP, () => ["说明文字"]],
+    ["text tip at a given point", GameUIManager.ID_TEXT_TIP, (at) => ["说明文字", null, ...at]],
+    ["rule tip", GameUIManager.ID_RULE_TIPS, () => [null, "规则"]],
+    ["source tip", GameUIManager.ID_FROM_TIPS, () => [[1, 3]]],
+  ])("%s: its corner at the pointer, or pulled back so the whole tip is on the screen", async (_name, id, args) => {
+    for (const at of [[120, 90], [930, 520]] as [number, number][]) {
+      [stage.mouseX, stage.mouseY] = at;
+      mgr().closeUI(id);
+      const tip = await open<Sprite>(id, args(at));
+      const [x0, y0, x1, y1] = onScreen(tip);
+      expect([x0, y0]).toEqual([Math.round(Math.min(at[0], 960 - (x1 - x0))), Math.round(Math.min(at[1], 540 - (y1 - y0)))]);
+      expect(x1 <= 960 && y1 <= 540).toBe(true);
+    }
   });
 });
 
