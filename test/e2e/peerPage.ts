@@ -16,11 +16,17 @@ export async function readPixels(page: Page, name?: string): Promise<PixelReader
 }
 
 /**
- * Opens a page at the design size that collects its console lines and is served `config` as the client
- * configuration (once `held` resolves, when given).
+ * Opens a page at the design size (or the given viewport) that collects its console lines and is served
+ * `config` as the client configuration (once `held` resolves, when given).
  */
-export async function openPeerPage(browser: Browser, url: string, config: Record<string, unknown>, held?: Promise<void>): Promise<{ page: Page; logs: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+export async function openPeerPage(
+  browser: Browser,
+  url: string,
+  config: Record<string, unknown>,
+  held?: Promise<void>,
+  viewport = { width: 1280, height: 720 },
+): Promise<{ page: Page; logs: string[] }> {
+  const page = await browser.newPage({ viewport });
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));

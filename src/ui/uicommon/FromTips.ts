@@ -10,7 +10,7 @@ import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import { IconManager } from "../icon/IconManager";
 import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction, showSourceMessage, visitSourceNpc } from "./comeFrom";
-import { placeAtStagePoint } from "./placeAtStagePoint";
+import { keepOnScreen, placeAtStagePoint } from "./placeAtStagePoint";
 import { TipsManager } from "./TipsManager";
 import { UIBase, type UIResEntry } from "./UIBase";
 
@@ -80,6 +80,8 @@ export class FromTips extends UIBase {
     if (placement === 1) this.pos(p.x - Math.floor(this.width / 2), p.y - this.height - 30);
     else if (placement === 2) this.pos(p.x + 30, p.y - 20);
     else placeAtStagePoint(this, x, y);
+    // beside a button near an edge the sources would leave the screen
+    if (placement === 1 || placement === 2) keepOnScreen(this);
   }
 
   private renderSource(cell: Sprite, index: number): void {

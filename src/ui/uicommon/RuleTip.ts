@@ -6,7 +6,7 @@ import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Box } from "../../platform/ui/Box";
 import type { Image } from "../../platform/ui/Image";
 import type { Panel } from "../../platform/ui/Panel";
-import { placeAtStagePoint } from "./placeAtStagePoint";
+import { keepOnScreen, placeAtStagePoint } from "./placeAtStagePoint";
 import { UIBase } from "./UIBase";
 
 /** The margin round the text, on each side together. */
@@ -127,6 +127,8 @@ export class RuleTip extends UIBase {
       default:
         placeAtStagePoint(this, x, y);
     }
+    // beside a button near an edge the text would leave the screen
+    if (placement >= 1 && placement <= 4) keepOnScreen(this);
   }
 }
 

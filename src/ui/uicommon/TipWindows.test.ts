@@ -133,7 +133,16 @@ describe("rule tip", () => {
     const tip = await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [btn, "规则", 600, 300, placement]);
     expect([tip.x, tip.y]).toEqual(want(tip.width, tip.height));
   });
+  it.each([1, 2, 3, 4])("placement %i beside a button in a corner is pulled back onto the screen", async (placement) => {
+    const btn = new Sprite().size(40, 40);
+    for (const [x, y] of [[1250, 5], [5, 700]]) {
+      mgr().closeUI(GameUIManager.ID_RULE_TIPS);
+      const tip = await open<RuleTip>(GameUIManager.ID_RULE_TIPS, [btn, "很长的规则文字。".repeat(8), x, y, placement]);
+      expect([tip.x >= 0, tip.y >= 0, tip.x + tip.width <= AppConfig.RenderW, tip.y + tip.height <= AppConfig.RenderH]).toEqual([true, true, true, true]);
+    }
+  });
 });
+
 
 describe("tips at the pointer under a scaled UI", () => {
   // a 960 x 540 view: the UI root is scaled by 0.75, so a stage pixel is not a design unit

@@ -17,6 +17,11 @@ window.roadProbe = {
     const { node } = await nodeOf(name, nodeId, cell);
     return node ? onScreen(node) : null;
   },
+  /** Where an open dialog itself lies on the screen; null while it or a parent is hidden. */
+  dialogRect: async (name) => {
+    const d = await dialog(name);
+    return d ? onScreen(d) : null;
+  },
   /** As `rect`, but null while a click at its centre would not reach the dialog (another window over it). */
   /** The main map's button of a function, once a click reaches it and it stands still; null while hidden or covered. */
   mapButton: (funcId) => mapButton(funcId),
