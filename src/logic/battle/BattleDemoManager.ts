@@ -442,6 +442,8 @@ export class BattleDemoManager {
     p.movetype = 1;
     // the move state wants a unit to go to; home needs none, so the battler names itself
     p.targetid = b.battleId;
+    // not a skill's stage: its end must not build one
+    p.nolink = true;
     const move = new BattlerMoveBehaivor();
     move.init(p);
     b.behaviorManager.add(move);
@@ -524,7 +526,7 @@ export class BattleDemoManager {
 
   private queueRun(b: Battler, targetId: number, protecterId: number): void {
     const p = BattlerMoveParam.create();
-    Object.assign(p, { targetPos: 2, targetid: targetId, protecterid: protecterId, movetype: 0 });
+    Object.assign(p, { targetPos: 2, targetid: targetId, protecterid: protecterId, movetype: 0, nolink: true });
     this.queue(b, new BattlerMoveBehaivor(), p);
   }
 

@@ -352,6 +352,7 @@ describe("running in and away", () => {
     vi.spyOn(scene.ctx.round, "updateMainOrPetBattler").mockImplementation((_keep, b) => void dropped.push(b.battleId));
     for (const arpg of [false, true]) {
       vi.spyOn(mgr, "isARPGModeBattle").mockReturnValue(arpg);
+      mgr.battleDatas.isInARPGBattle = arpg;
       const b = scene.createBattler(param(2));
       scene.createBattler(param(15));
       b.changeState("RunAway");

@@ -211,11 +211,19 @@ export class Battler extends ActorBase {
     this._display.aniController?.TurnAniDirection(dir);
   }
 
-  playAction(actType: number, loop: boolean): void {
+  /** Plays an action from its first frame at the battle's action speed, or at the speed given. */
+  playAction(actType: number, loop: boolean, speed = this.ctx.field.GetDemoSpeed()): void {
     const ani = this._display.aniController;
     if (!ani) return;
     ani.trigglePlayAction = true;
-    ani.onEnterPlayAction(actType, 0, -1, this.ctx.field.GetDemoSpeed(), loop);
+    ani.onEnterPlayAction(actType, 0, -1, speed, loop);
+  }
+
+  /** The after-image trail of a dash or a dodge. */
+  flyGhost(on: boolean): void {
+    const g = this._display.displayGhostController;
+    if (on) g?.StartFlyGhostEffect();
+    else g?.StopFlyGhostEffect();
   }
 
   setAttribute(param: BattlerParam): void {

@@ -40,7 +40,7 @@ export class BattlerIdleState extends State<Battler> {
   }
 
   override onEnter(): void {
-    this.owner.playAction(ActionType.battlestand, true);
+    this.owner.playAction(ActionType.battlestand, true, 1);
   }
 
   override onUpdate(): void {
@@ -118,8 +118,11 @@ export class BattlerMoveState extends State<Battler> {
     }
     const target = this.owner.ctx.field.findBattlerByBattleID(p.targetid);
     if (!target) {
+      // the skill's later stages still play for the targets that remain
+      const next = this.nextStage();
       b.finish("BattlerMoveFinished");
       b.changeState("Idle");
+      if (next) this.owner.ctx.round.ProcessBattleMagicNextStage(b.battleId, next.subIndex);
       return;
     }
     const motion = this.owner.ctx.field.GetDemoSpeed(true);
@@ -147,7 +150,12 @@ export class BattlerMoveState extends State<Battler> {
         const to = target.standPoint(p.targetPos, b);
         this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, 600 / motion, Ease.expoOut, Handler.create(this, this.onMoveCompleted));
         this.UpdateDirectionBeforeMove();
-        b.playAction(p.actiontype, false);
+        const ani = b.disObjCtrl.aniController;
+        if (ani) {
+          ani.trigglePlayAction = true;
+          ani.onEnterPlayAction(p.actiontype, p.startindex, p.endindex, this.owner.ctx.field.GetDemoSpeed(), false);
+        }
+        b.flyGhost(true);
         break;
       }
     }
@@ -167,12 +175,29 @@ export class BattlerMoveState extends State<Battler> {
 
   onMoveCompleted(): void {
     this.endMove();
+    this.owner.flyGhost(false);
   }
 
+  /**
+   * Whether the end of this move asks for the skill's next stage, and for which sub-skill: never in a plain
+   * attack, and only a jump asks whatever `nolink` says.
+   */
+  private nextStage(): { subIndex: number } | null {
+    const p = this._moveParam;
+    const item = this.owner.ctx.round.getCurBattleScript();
+    if (!p || !item || item.stMagicCasting.BattleOperate === 1) return null;
+    if (p.movetype < 0 || p.movetype > 3) return null;
+    return p.movetype === 2 || !p.nolink ? { subIndex: p.subskillindex } : null;
+  }
+
+  /** Read before the state changes: leaving the state returns the parameter to its pool. */
   private endMove(): void {
+    const b = this.owner;
+    const next = this.nextStage();
     this.UpdateDirectionAfterMove();
-    this.owner.finish("BattlerMoveFinished");
-    this.owner.changeState("Idle");
+    b.finish("BattlerMoveFinished");
+    b.changeState("Idle");
+    if (next) b.ctx.round.ProcessBattleMagicNextStage(b.battleId, next.subIndex);
   }
 
   UpdateDirectionBeforeMove(): void {
@@ -251,7 +276,7 @@ export class BattlerRunInState extends State<Battler> {
     const b = this.owner;
     const arpg = this.owner.ctx.field.isARPGModeBattle();
     b.setDirection(arpg ? EngineManager.instance.getARPGBattlerInitDir(b.battleId, ActionType.battlerunaway) : isOwnSide(b.battleId) ? Dir.TopRight : Dir.RightBottom);
-    b.playAction(ActionType.battlerunaway, true);
+    b.playAction(ActionType.battlerunaway, true, 1);
     const start = computeInitPos(b);
     b.setLocation(start.x, start.y);
     const to = this.owner.ctx.field.getBattleLocation(b.battleId);
@@ -291,7 +316,7 @@ export class BattlerRunAwayState extends State<Battler> {
     const b = this.owner;
     const arpg = this.owner.ctx.field.isARPGModeBattle();
     b.setDirection(arpg ? getRevertBattlerDir(b.getCurDir(), ActionType.battlerunaway) : isOwnSide(b.battleId) ? Dir.RightBottom : Dir.LeftTop);
-    b.playAction(ActionType.battlerunaway, true);
+    b.playAction(ActionType.battlerunaway, true, 1);
     const to = computeInitPos(b);
     this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, runMs(b, b.location, to), Ease.expoIn, Handler.create(this, this.onMoveCompleted));
   }
@@ -311,7 +336,8 @@ export class BattlerRunAwayState extends State<Battler> {
   onMoveCompleted(): void {
     const b = this.owner;
     b.finish("BattlerRunAwayFinished");
-    if (!this.owner.ctx.field.isARPGModeBattle()) this.owner.ctx.round.updateMainOrPetBattler(false, b);
+    // the battle data's flag, not the battle type: it decides what the server is told
+    if (!b.ctx.arpg.inARPGBattle()) b.ctx.round.updateMainOrPetBattler(false, b);
     else sendRemainingBattlers(b);
     this.owner.ctx.round.removeBattler(b.battleId);
   }

@@ -349,7 +349,7 @@ export class BattleEffectShowUnitState extends State<BattleEffect> {
     this._startTeewn = true;
     const d = b.disObjCtrl;
     for (const layer of [d.aniLayer, d.artLayer]) Tween.to(layer, { alpha: 1 }, 100);
-    BattleSceneEffects.instance.createOnceEffect("res/effect/battle/skill/chuchang/chuchang2.ani", d.bottomLayer, 0, 0);
+    BattleSceneEffects.instance.createOnceEffect("res/effect/battle/skill/chuchang/chuchang2.ani", d.bottomLayer, 0, 0, -1);
   }
 
   override onLeave(): void {
@@ -406,6 +406,7 @@ export class ARPGBattleEffectMoveState extends State<BattleEffect> {
       t.addARPGHitEffect?.();
     }
     BattleSceneEffects.instance.removeSceneEffect(e);
+    if (!arpg.inARPGBattle()) return;
     if (field.findBattlerByBattleID(15)) arpg.startBossSkills();
     if (arpg.battleState() === 10) arpg.setBattleState(9);
     arpg.fire("BattleARPGDemoBegin");

@@ -72,6 +72,9 @@ beforeEach(() => {
       { id: 500, stagelist: "51,52,53,54", stagelist2: "" },
       { id: 600, stagelist: "61,99,62,63", stagelist2: "61" },
       { id: 700, stagelist: "71,72", stagelist2: "" },
+      { id: 800, stagelist: "81,82", stagelist2: "" },
+      { id: 801, stagelist: "83,82", stagelist2: "" },
+      { id: 802, stagelist: "84,82", stagelist2: "" },
     ],
     "battle.CStageInfo": [
       stage(51, { stagetype: 0, executetype: 1 }),
@@ -83,6 +86,10 @@ beforeEach(() => {
       stage(63, { stagetype: 4, delay: 300 }),
       stage(71, { stagetype: 2, postype: 5, effectname: "res/effect/battle/skill/boom.ani", executetype: 1 }),
       stage(72, { stagetype: 4 }),
+      stage(81, { stagetype: 1, movetype: 0, executetype: 1 }),
+      stage(82, { stagetype: 4 }),
+      stage(83, { stagetype: 1, movetype: 0, executetype: 0 }),
+      stage(84, { stagetype: 1, movetype: 2, executetype: 0 }),
     ],
   });
   BattleManager.reset();
@@ -144,6 +151,51 @@ describe("skill stages", () => {
     }
     expect(results.mock.calls.map((c) => c[1])).toEqual([15, 16]);
     expect(BattleSceneEffects.instance.stages.size).toBe(0);
+  });
+
+  it.each([
+    ["a linking run", 800, true],
+    ["a jump, linking or not", 802, true],
+    ["a run that does not link", 801, false],
+  ])("%s to the target holds the skill's next stage until it arrives", (_name, skill, holds) => {
+    skillItem(1, [{ id: skill, results: [[15, 0]] }]);
+    const results = vi.spyOn(player, "ProcessBattleReslut").mockImplementation(() => {});
+    player.BuildStage(0);
+    const actor = scene.findBattlerByBattleID(1)!;
+    expect(results).toHaveBeenCalledTimes(holds ? 0 : 1);
+    const states: string[] = [];
+    for (let i = 0; i < 100 && actor.behaviorManager.getBehaivorListSize() > 0; i++) {
+      frame(16);
+      actor.update();
+      if (states.at(-1) !== actor.getCurrentStateName()) states.push(actor.getCurrentStateName());
+    }
+    expect(states).toEqual(["Idle", "Move", "Idle"]);
+    expect(results.mock.calls.map((c) => c[1])).toEqual([15]);
+    expect(player.getCurBattleScript()!.listResults[0]!.skillstageindex).toBe(2);
+  });
+
+  it("a plain attack's run, and the walk home, build no skill stage when they end", () => {
+    skillItem(1, [{ id: 800, results: [[15, 0]] }]);
+    player.getCurBattleScript()!.stMagicCasting.BattleOperate = 1;
+    const next = vi.spyOn(stages, "ProcessBattleMagicNextStage");
+    const run = vi.spyOn(ctx.round, "ProcessBattleMagicNextStage");
+    const actor = scene.findBattlerByBattleID(1)!;
+    const settle = () => {
+      for (let i = 0; i < 100 && actor.behaviorManager.getBehaivorListSize() > 0; i++) {
+        frame(16);
+        actor.update();
+      }
+    };
+    stages.initSkillStageInfo(0);
+    stages.BuildSkillAttack(0, 1);
+    settle();
+    player.getCurBattleScript()!.stMagicCasting.BattleOperate = 2;
+    player.MoveBack(actor);
+    settle();
+    expect(actor.getCurrentStateName()).toBe("Idle");
+    expect(actor.location).toEqual(actor.battlerOrignalPos);
+    expect(next).not.toHaveBeenCalled();
+    expect(run).not.toHaveBeenCalled();
   });
 
   it("a ranged unit plays its own list only: an empty one plays nothing", () => {
@@ -402,10 +454,12 @@ describe("action-mode flights", () => {
   });
 
   it.each([
-    ["a plain battle shows every hit that is not 0", false, 0, 1],
-    ["a god-boss battle shows only the player's own hits", true, 0, 0],
-    ["the player's own hit in a god-boss battle", true, 777, 1],
-  ])("%s; the first hit starts the boss's turn", (_what, godBoss, playerId, shown) => {
+    ["a plain battle shows every hit that is not 0", false, 0, 1, true],
+    ["a god-boss battle shows only the player's own hits", true, 0, 0, true],
+    ["the player's own hit in a god-boss battle", true, 777, 1, true],
+    ["a hit after the action-mode flag has cleared", false, 0, 1, false],
+  ])("%s; the first hit starts the boss's turn while the battle is in action mode", (_what, godBoss, playerId, shown, arpg) => {
+    BattleManager.instance.battleDatas.isInARPGBattle = arpg;
     scene.findBattlerByBattleID(1)!.battlerParam!.roleid = 777;
     vi.spyOn(ctx.arpg, "isGodBossBattle").mockReturnValue(godBoss);
     vi.spyOn(ctx.arpg, "playerId").mockReturnValue(playerId);
@@ -423,7 +477,7 @@ describe("action-mode flights", () => {
     expect(BattleSceneEffects.instance.effects.has(e)).toBe(false);
     expect(dmg.mock.calls.length).toBe(shown);
     if (shown) expect(dmg.mock.calls[0]![1]).toBeGreaterThanOrEqual(800);
-    expect([BattleManager.instance.GetBattleState(), fired]).toEqual([9, ["begin"]]);
+    expect([BattleManager.instance.GetBattleState(), fired]).toEqual(arpg ? [9, ["begin"]] : [10, []]);
     EventManager.instance.removeEvent("BattleARPGDemoBegin", fired, onBegin);
   });
 });

@@ -192,6 +192,7 @@ export class BattleSkillStages {
       const moveWait = s.movetype === 3 ? this.delayOf(subIndex, s) : s.delay;
       this.wait(actor, moveWait);
       actor.behaviorManager.add(this.move(s, subIndex, T, P));
+      callsBack = this.moveCallsBack(s.movetype, s.executetype);
     } else if (s.phantomid !== 0) {
       const ghost = this.scene.createBattlerGhost(actorId, s.phantomid);
       if (ghost) {
@@ -199,6 +200,7 @@ export class BattleSkillStages {
         ghost.setAlpha(s.phantomalpha);
         ghost.disObj.visible = false;
         ghost.behaviorManager.add(this.move({ ...s, movetype: 0 } as Stage, subIndex, T, P));
+        callsBack = this.moveCallsBack(0, s.executetype);
       }
     }
     const protector = this.find(P);
@@ -209,8 +211,13 @@ export class BattleSkillStages {
       pb.init(pp);
       protector.behaviorManager.add(pb);
     }
-    // the move state of this client does not call back: only a flight holds the building
     return callsBack;
+  }
+
+  /** A run, home move or dash that links, and every jump, asks for the next stage at its end. */
+  private moveCallsBack(movetype: number, executetype: number): boolean {
+    if (movetype < 0 || movetype > 3) return false;
+    return movetype === 2 || executetype !== 0;
   }
 
   private move(s: Stage, subIndex: number, T: number, P: number): BattlerMoveBehaivor {
