@@ -12,6 +12,7 @@
 //   res/effect/battle/skill/arpgattack/*.ani (the schools', the bosses')         action-mode strikes: a slash
 //   res/effect/battle/skill/arpgmagic/*.ani (but jisimagic), chongwujineng/huoyanzhixi_2.ani,
 //   chongwujineng/qunxingzhuiluo_2.ani                                        action-mode magic: a glow
+//   res/effect/battle/common/zhaohuan.ani     a pet called by hand: a gold ring widening at its feet
 // each with its atlas under res/atlas/effect/ at the same path.
 import { Picture, type RGBA } from "./lib/Picture";
 import { frameEffect } from "./lib/frameEffect";
@@ -106,6 +107,7 @@ const STANDS: Stand[] = [
   ...[...SCHOOLS.filter((s) => s !== "jisi"), "xiuluo"].map((s): Stand => ({ ani: `${SKILL}arpgmagic/${s}magic`, frames: (i) => glow(i, tint(BLUE, alpha(i))), interval: 60 })),
   { ani: SKILL + "chongwujineng/huoyanzhixi_2", frames: (i) => glow(i, tint(EMBER, alpha(i))), interval: 60 },
   { ani: SKILL + "chongwujineng/qunxingzhuiluo_2", frames: (i) => glow(i, tint(VIOLET, alpha(i))), interval: 60 },
+  { ani: "res/effect/battle/common/zhaohuan", frames: (i) => ring(18 + i * 7, 6, tint(GOLD, alpha(i))) },
 ];
 
 for (const s of STANDS) {

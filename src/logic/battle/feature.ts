@@ -138,7 +138,7 @@ export function wireBattle(): BattleContext {
       show.init(r);
       fx().createBattleCommonStage().behaviorManager.add(show);
     },
-    onceOver: (b, url, x, y) => void fx().createOnceEffect(url, b.disObjCtrl.topLayer, x, y),
+    onceOver: (b, url, x, y, frameRate) => void fx().createOnceEffect(url, b.disObjCtrl.topLayer, x, y, frameRate),
   };
   const arpg: BattleARPGPort = {
     inARPGBattle: () => mgr.battleDatas.isInARPGBattle,

@@ -50,8 +50,8 @@ export interface BattlerArtPort {
   buffLoop(b: Battler, url: string, under: boolean): BuffLoopEffect | null;
   /** Plays a new buff's entry effect, then its held loop. */
   buffShow(r: sBattleBuffResult): void;
-  /** Plays an effect once over the battler at the given offset. */
-  onceOver(b: Battler, url: string, x: number, y: number): void;
+  /** Plays an effect once over the battler at the given offset (frame rate −1: the animation's own). */
+  onceOver(b: Battler, url: string, x: number, y: number, frameRate?: number): void;
 }
 
 /** What an action-mode battle's units, hits and effects ask of the battle: whose hits count, the boss, the state. */

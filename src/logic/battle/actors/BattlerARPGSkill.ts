@@ -6,7 +6,7 @@ import { LayerEnum } from "../../../engine/scene/LayerEnum";
 import { timer } from "../../../platform/time/Timer";
 import { ColorFilter } from "../../../platform/ui/ColorFilter";
 import type { sBattleARPGSkillData } from "../BattleCommon";
-import { ATTACK_FALLBACK } from "./BattlerActionStates";
+import { actionFallbackMs } from "./BattlerActionStates";
 import { battlerEffectLayer, BattlerARPGSkillController, playBattlerLoopEffect, type ARPGEffect } from "./BattlerARPGControllers";
 import { isOwnSide } from "./BattleField";
 import type { Battler } from "./Battler";
@@ -102,7 +102,7 @@ export class BattlerARPGSkillState extends State<Battler> {
     if (s.skilltype === 0 || s.skilltype === 1) {
       b.playAction(s.actiontype, false);
       // art without key frames (or none loaded) still lands the step and ends it
-      timer.once(ATTACK_FALLBACK / this.owner.ctx.field.GetDemoSpeed(), this, this.onResLoadErrProcess);
+      timer.once(actionFallbackMs(b), this, this.onResLoadErrProcess);
     } else if (s.skilltype === 2) {
       if (s.actiontype !== 0) b.playAction(s.actiontype, false);
       if (s.talk) b.disObjCtrl.AddTalk(HeadChatBox.escapeChat(s.talk));

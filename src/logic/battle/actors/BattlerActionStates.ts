@@ -1,6 +1,7 @@
 import { State } from "../../../app/state/State";
 import { SoundController } from "../../../app/sound/SoundController";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
+import { aniFrameInterval } from "../../../engine/render/xmodel/AniComp";
 import { Handler } from "../../../platform/core/Handler";
 import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
@@ -10,8 +11,23 @@ import { isOwnSide } from "./BattleField";
 import type { Battler } from "./Battler";
 import type { BattlerAttackParam, BattlerMagicParam, BattlerSummonParam } from "./BattlerAttackBehaviours";
 
-/** Longest a strike waits for its art's labels before it lands and ends by itself (ms, ÷ demo speed). */
+/** The least a state waits for its art's labels before it acts and ends by itself (ms, ÷ demo speed). */
 export const ATTACK_FALLBACK = 1000;
+/** Time beyond the action's own length for its pictures to arrive (ms). */
+const ACTION_MARGIN = 500;
+
+/**
+ * How long a state waits for the labels of the action it has just started before it acts by itself: the whole
+ * action at the pace it plays (`factor` quickens it), and a margin. Art without labels, or none, must not hold
+ * the round, and a long action must not be cut short.
+ */
+export function actionFallbackMs(b: Battler, factor = 1): number {
+  const speed = b.ctx.field.GetDemoSpeed();
+  const action = b.getActionResName();
+  const frames = b.GetActionFrameSize(action);
+  const played = frames > 0 ? (frames * aniFrameInterval(b.bSceneObj, action, frames, b.GetActionTotaltime(action), speed)) / factor : 0;
+  return Math.max(ATTACK_FALLBACK / speed, played + ACTION_MARGIN);
+}
 
 /** A strike: the result lands at the action's "attack" label, the state ends at "finish". */
 export class BattlerAttackState extends State<Battler> {
@@ -35,7 +51,7 @@ export class BattlerAttackState extends State<Battler> {
     owner.playAction(ActionType.battleattack, false);
     SoundController.instance.PlayAttackSoundEffect(owner._modelid);
     // art without the labels (or none loaded) must not hold the round
-    timer.once(ATTACK_FALLBACK / this.owner.ctx.field.GetDemoSpeed(), this, () => {
+    timer.once(actionFallbackMs(owner), this, () => {
       this.onKeyFrameCallback("attack");
       this.onKeyFrameCallback("finish");
     });
@@ -115,7 +131,7 @@ export class BattlerMagicState extends State<Battler> {
     }
     if (p.soundname) SoundController.instance.PlaySkillSoundEffect(p.soundname);
     SoundController.instance.PlayMagicSoundEffect(b._modelid);
-    timer.once(ATTACK_FALLBACK / this.owner.ctx.field.GetDemoSpeed(), this, this.onResLoadErrProcess);
+    timer.once(actionFallbackMs(b, p.speed !== 1 && p.speed !== 0 ? p.speed : 1), this, this.onResLoadErrProcess);
   }
 
   override onKeyFrameCallback(label?: unknown): void {
@@ -174,7 +190,7 @@ export class BattlerSummonState extends State<Battler> {
       return;
     }
     this.owner.playAction(ActionType.battlemagic, false);
-    timer.once(ATTACK_FALLBACK / this.owner.ctx.field.GetDemoSpeed(), this, this.onResLoadErrProcess);
+    timer.once(actionFallbackMs(this.owner), this, this.onResLoadErrProcess);
   }
 
   override onKeyFrameCallback(label?: unknown): void {
@@ -204,6 +220,8 @@ export class BattlerSummonState extends State<Battler> {
   }
 }
 
+const SUMMON_CIRCLE = "res/effect/battle/common/zhaohuan.ani";
+
 /** A newly called unit: its body fades in 400 ms after it appears. */
 export class BattlerBeSummonState extends State<Battler> {
   _tween: Tween | null = null;
@@ -217,8 +235,8 @@ export class BattlerBeSummonState extends State<Battler> {
     b.playAction(ActionType.battlestand, false);
     b.disObj.alpha = 1;
     b.disObjCtrl.aniLayer.alpha = 0;
-    // the summon circle belongs to a pet called by hand; the battle effects play it when they exist
-    void param;
+    // a pet called by hand comes out of the summon circle; one called by a skill does not
+    if (param !== true) b.ctx.art.onceOver(b, SUMMON_CIRCLE, 0, 0, -1);
     timer.once(400, this, this.showNewBattler);
   }
 

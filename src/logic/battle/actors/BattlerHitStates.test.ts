@@ -6,6 +6,7 @@ import { BattlerAttackParam, BattlerMagicBehaivor, BattlerMagicParam, BattlerPro
 import type { Battler } from "./Battler";
 import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam, BattlerHitBehaivor, BattlerHitParam } from "./BattlerHitBehaviours";
 import { type BattlerHitState, directionOf, flyOutStrength } from "./BattlerHitStates";
+import { CBattleRemainFighters } from "../../../protocol/generated/vorn.pb.battle";
 
 let k: ReturnType<typeof battleKit>;
 beforeEach(() => {
@@ -130,6 +131,27 @@ describe("defeat", () => {
     expect([k.scene.findBattlerByBattleID(16), seen]).toEqual([null, ["BattlerFlyOutFinished"]]);
   });
 
+  it.each([
+    ["knocked out", "FlyOut", true],
+    ["knocked out", "FlyOut", false],
+    ["running away", "RunAway", true],
+    ["running away", "RunAway", false],
+  ])("a unit %s (state %s) of an action-mode battle (%s) tells the server who remains once it has left; otherwise it leaves the player's units", (_n, key, arpg) => {
+    k.mgr.battleDatas.isInARPGBattle = arpg;
+    const b = k.fighter(2);
+    k.fighter(1);
+    k.fighter(15);
+    const units = vi.spyOn(k.ctx.round, "updateMainOrPetBattler");
+    b.changeState(key, key === "FlyOut" ? Object.assign(BattlerFlyOutParam.create(), { hitnum: 100 }) : undefined);
+    k.until(() => k.scene.findBattlerByBattleID(2) === null, 10, 500);
+    const told = k.sent.filter((m): m is CBattleRemainFighters => m instanceof CBattleRemainFighters).map((m) => [...m.poslist].sort((x, y) => x - y));
+    // a knocked-out unit leaves the player's units at once, in either battle
+    expect([told, units.mock.calls.length]).toEqual(arpg ? [[[1, 15]], key === "FlyOut" ? 1 : 0] : [[], 1]);
+    // the battle's end clears the rest: no further message
+    k.scene.clear();
+    expect(k.sent.filter((m) => m instanceof CBattleRemainFighters).length).toBe(arpg ? 1 : 0);
+  });
+
   it("a unit replaced under its id while it flies goes back to its pool without removing the newcomer", () => {
     const b = k.fighter(16);
     b.changeState("FlyOut", Object.assign(BattlerFlyOutParam.create(), { hitnum: 100 }));
@@ -242,6 +264,34 @@ describe("action states", () => {
       [1, 6, 0, 2, 2],
       [1, 7, 0, 2, 2],
     ]);
+  });
+
+  it.each([
+    ["a pet called by hand comes out of the summon circle", false, [["res/effect/battle/common/zhaohuan.ani", 0, 0, -1]]],
+    ["a pet called by a skill comes without it", true, []],
+  ])("%s", (_n, bySkill, circles) => {
+    const b = k.fighter(6);
+    const once = vi.spyOn(k.ctx.art, "onceOver");
+    b.changeState("BeSummon", bySkill);
+    expect(once.mock.calls.map((c) => c.slice(1))).toEqual(circles);
+  });
+
+  it("a long skill action is not cut short: its labels are awaited for its whole length before the state acts by itself", () => {
+    const b = k.fighter(1);
+    // 40 frames in two seconds, played at the demo speed 1.5
+    vi.spyOn(b, "GetActionFrameSize").mockReturnValue(40);
+    vi.spyOn(b, "GetActionTotaltime").mockReturnValue(2000);
+    const next = vi.spyOn(k.ctx.round, "ProcessBattleMagicNextStage").mockImplementation(() => {});
+    b.changeState("Magic", Object.assign(BattlerMagicParam.create(), { subskillindex: 1 }));
+    k.until(() => false, 50, 30);
+    expect([next.mock.calls.length, b.getCurrentStateName()]).toEqual([0, "Magic"]);
+    b.stateMachine.getCurrentState()!.onKeyFrameCallback("magic");
+    b.stateMachine.getCurrentState()!.onKeyFrameCallback("finish");
+    expect([next.mock.calls.length, b.getCurrentStateName()]).toEqual([1, "Idle"]);
+    // art that never sends its labels: the state acts once the action's time and a margin have passed
+    b.changeState("Magic", Object.assign(BattlerMagicParam.create(), { subskillindex: 1 }));
+    k.until(() => b.getCurrentStateName() === "Idle", 50, 80);
+    expect(next.mock.calls.length).toBeGreaterThan(1);
   });
 
   it("a called unit fades in 400 ms after it appears, over 1000 ms ÷ the frame speed", () => {

@@ -10,11 +10,11 @@ import { timer } from "../../../platform/time/Timer";
 import { Tween } from "../../../platform/time/Tween";
 import { BattleDef } from "../BattleCommon";
 import { isEnemySide, isOwnSide } from "./BattleField";
-import { ATTACK_FALLBACK } from "./BattlerActionStates";
+import { actionFallbackMs } from "./BattlerActionStates";
 import type { BattlerProtectParam } from "./BattlerAttackBehaviours";
 import type { Battler } from "./Battler";
 import { BattlerDeathBehaivor, BattlerDeathParam, type BattlerDyingParam, type BattlerFlyOutParam, type BattlerHitParam } from "./BattlerHitBehaviours";
-import { Dir, checkARPGAI } from "./BattlerStates";
+import { Dir, checkARPGAI, sendRemainingBattlers } from "./BattlerStates";
 
 /** Push-back distance by the hit's action (px). */
 export function hitBackBase(action: number): number {
@@ -74,6 +74,7 @@ export class BattlerHitState extends State<Battler> {
     this._bHitBack = true;
     this.TweenStart(true, this.onHitBackCompleted, 0);
     b.playAction(p.actiontype, false);
+    if (p.actiontype === ActionType.battledodge) b.flyGhost(true);
     if (p.bCritic) camera()?.BeginShake(400, this.getAttackerDirection(p.attackerid), true);
     SoundController.instance.PlayHitSoundEffect(b._modelid);
   }
@@ -122,10 +123,12 @@ export class BattlerHitState extends State<Battler> {
     if (p.bFlyOut) {
       this._hitCount = 0;
       timer.once(250 / this.motion(), this, this.SendHitBehaivorFinished, [p.subskillindex, p.subresultindex, p.attackerid]);
+      this.owner.flyGhost(false);
       return;
     }
     this._bHitBack = false;
     this.TweenStart(false, this.onHitReturnCompeleted, 150 / this.motion());
+    this.owner.flyGhost(false);
   }
 
   onHitReturnCompeleted(): void {
@@ -160,7 +163,8 @@ export class BattlerHitState extends State<Battler> {
       const ms = Math.round((Math.hypot(to.x - at.x, to.y - at.y) / 300) * 1000) / this.motion();
       this.tweenTo(to, ms, Ease.expoIn, this.onHitBackCompleted, 0);
       this._bHitBack = true;
-      if (p.actiontype === ActionType.battleonhit) this.owner.playAction(ActionType.battleonhit, false);
+      if (p.actiontype === ActionType.battledodge) this.owner.flyGhost(true);
+      else if (p.actiontype === ActionType.battleonhit) this.owner.playAction(ActionType.battleonhit, false);
     }
     timer.clear(this, this.SendHitBehaivorFinished);
   }
@@ -313,7 +317,7 @@ abstract class OneActionState<P extends { recover(): void }> extends State<Battl
       return;
     }
     this.owner.playAction(this.action, false);
-    timer.once(ATTACK_FALLBACK / this.owner.ctx.field.GetDemoSpeed(), this, this.runFinish);
+    timer.once(actionFallbackMs(this.owner), this, this.runFinish);
   }
 
   override onKeyFrameCallback(label?: unknown): void {
@@ -465,6 +469,8 @@ export class BattlerFlyOutState extends State<Battler> {
     if (this._flyTimeCount >= 200) this.SendFlyOutBehaivorFinished();
     if (this._flyHitTime <= 0) {
       this.SendFlyOutBehaivorFinished();
+      // told when the flight ends, not on every leave: a battle's end clears its battlers too
+      if (b.ctx.arpg.inARPGBattle()) sendRemainingBattlers(b);
       const id = b.battleId;
       if (this.owner.ctx.field.findBattlerByBattleID(id) !== b) b.recover();
       else this.owner.ctx.round.removeBattler(id);
