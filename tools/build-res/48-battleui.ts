@@ -58,6 +58,13 @@ function bar(w: number, h: number, fill: RGBA): Picture {
   return new Picture(w, h).fill(0, 0, w, h, fill).fill(0, 0, w, Math.max(2, Math.floor(h / 4)), light);
 }
 
+/** The jump tip: an arrowhead pointing up at its button, the plate for its words below it. */
+function jumpTip(): Picture {
+  const w = 143;
+  const p = new Picture(w, 58).rounded(0, 21, w, 37, 8, C.gold).rounded(2, 23, w - 4, 33, 6, C.dark);
+  return p.paint(Math.floor(w / 2) - 13, 0, 27, 23, (x, y) => (Math.abs(x - w / 2) <= y * 0.55 ? C.gold : null));
+}
+
 const LAYERS: Array<[string, RGBA]> = [
   ["zise", C.purple],
   ["blue", C.blue],
@@ -94,8 +101,8 @@ const frames: [string, Picture][] = [
   ["round_bg.png", plate(150, 44, C.plate)],
   ["panel_bg.png", plate(300, 90, C.plate)],
   ["red_tip.png", new Picture(16, 16).disc(8, 8, 8, C.red)],
-  // the pointer tip that bobs at a button: a gold arrowhead
-  ["jumptips.png", new Picture(40, 40).paint(0, 0, 40, 40, (x, y) => (Math.abs(x - 20) < (y - 4) * 0.6 && y < 36 ? C.gold : null))],
+  // the pointer tip that bobs under a button: a gold arrowhead over a dark plate that holds its words (139 × 33 at 2, 23)
+  ["jumptips.png", jumpTip()],
   ["magic_btn.png", disc(84, C.purple)],
   // the drawers' slots: a dark slot, the plus of an empty one, the shop corner, the selection frame
   ["headbg.png", plate(74, 75, C.plate)],

@@ -13,6 +13,7 @@ const button = (compId: number, name: string, skin: string, x: number, y: number
 const image = (compId: number, name: string, skin: string, x: number, y: number, more: Record<string, unknown> = {}) => ({ type: "Image", compId, props: { name, skin, x, y, ...more } });
 
 const ATLAS = "res/atlas/ui/battle.atlas";
+const CENTRED = { anchorX: 0.5, anchorY: 0.5 };
 
 export const mainInterface = { type: "View", compId: 1, props: { width: 10, height: 10, mouseEnabled: false }, child: [], loadList: [ATLAS] };
 
@@ -60,13 +61,15 @@ export const countPanel = {
     { ...image(2, "RoundBg", "ui/battle/round_bg.png", 20, 12), child: [label(3, "RoundFontClip", 0, 0, 150, 44, { fontSize: 24 })] },
     image(5, "ClockDownBg", "ui/battle/clock_bg.png", 580, 8),
     label(4, "BattleClockLabel", 580, 8, 120, 76, { fontSize: 52, color: "#ffe27a", stroke: 4 }),
-    button(6, "QuitBattle", "ui/battle/btn_quxiao.png", 1000, 20, "逃跑"),
-    button(7, "SkipBtn", "ui/battle/btn_skip.png", 920, 20, "跳过"),
-    { ...button(8, "SpeedBtn", "ui/battle/btn_skip.png", 840, 20), child: [image(9, "SpeedImg", "ui/battle/speed1.png", 2, 2, { mouseEnabled: false }), image(19, "SpeedRedTip", "ui/battle/red_tip.png", 48, 0)] },
-    button(10, "ExpBtn", "ui/battle/btn_skip.png", 760, 20, "经验"),
-    button(11, "EncourageBtn", "ui/battle/btn_skip.png", 680, 20, "鼓舞"),
-    button(12, "ShenJi", "ui/battle/btn_skip.png", 600, 20, "神迹"),
-    button(13, "GlobalBtn", "ui/battle/btn_skip.png", 520, 20, "buff"),
+    // the row's buttons stand by their centres: the cheer button shakes about its middle, and the pill's tip
+    // hangs centred under its button
+    button(6, "QuitBattle", "ui/battle/btn_quxiao.png", 1032, 52, "逃跑", CENTRED),
+    button(7, "SkipBtn", "ui/battle/btn_skip.png", 952, 52, "跳过", CENTRED),
+    { ...button(8, "SpeedBtn", "ui/battle/btn_skip.png", 872, 52, "", CENTRED), child: [image(9, "SpeedImg", "ui/battle/speed1.png", 2, 2, { mouseEnabled: false }), image(19, "SpeedRedTip", "ui/battle/red_tip.png", 48, 0)] },
+    button(10, "ExpBtn", "ui/battle/btn_skip.png", 792, 52, "经验", CENTRED),
+    button(11, "EncourageBtn", "ui/battle/btn_skip.png", 712, 52, "鼓舞", CENTRED),
+    button(12, "ShenJi", "ui/battle/btn_skip.png", 632, 52, "神迹", CENTRED),
+    button(13, "GlobalBtn", "ui/battle/btn_skip.png", 552, 52, "buff", CENTRED),
     image(14, "MyWuXing", "ui/battle/wx0.png", 730, 30),
     label(15, "MyLevel", 730, 70, 40, 24, { fontSize: 18 }),
     image(16, "EnemyWuXing", "ui/battle/wx0.png", 486, 30),

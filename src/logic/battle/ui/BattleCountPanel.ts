@@ -57,6 +57,12 @@ const ROUND_CHANGE_LATEST_MS = 1500;
 const TEAM_TYPES = [251, 351];
 const MIRACLE_READY_ANI = "res/effect/UI/V5jihuo.ani";
 const MIRACLE_READY_ATLAS = "res/atlas/effect/UI/V5jihuo.atlas";
+/** The row of battle buttons: the first slot's distance from the panel's right edge, and the step between slots (px). */
+const ROW_RIGHT = 210;
+const ROW_SLOT = 80;
+/** A crowded row's least margin to the right edge, and its least room before the clock. */
+const ROW_MIN_RIGHT = 20;
+const ROW_GAP = 8;
 const SPEED_PICS: Readonly<Record<number, string>> = { 1: "ui/battle/speed1.png", 1.5: "ui/battle/speed2.png", 2: "ui/battle/speed3.png" };
 
 /** Charging is open on this host (the mini-game hosts close it on iOS). */
@@ -498,11 +504,35 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     return [this._quitBattleBtn, this._speedBtn, this._skipBtn, this.m_btnExp, this._encourageBtn, this._shenJiBtn, this._globalBuffBtn];
   }
 
+  /** Where the row must end on its left: clear of the clock's plate and of the own element icon beside it. */
+  private rowLimit(): number {
+    const s = AppConfig.Scale || 1;
+    const cx = AppConfig.RenderW / s / 2 - this.x;
+    let limit = cx + (this._clockDownBg?.width ?? 0) / 2;
+    const icon = this._myWuXing;
+    if (icon?.visible) limit = Math.max(limit, icon.x + icon.width);
+    return limit + ROW_GAP;
+  }
+
+  /**
+   * Slot i keeps its right edge 210 + 80 × i px from the panel's right (80 × i in action mode). A row that would
+   * reach the clock in the middle moves right, as far as a small margin, and then closes up its slots.
+   */
   private placeButtons(): void {
     const names = battleBtnNames();
     const arpg = BattleManager.instance.battleDatas.isInARPGBattle;
+    let right = arpg ? (Browser.onMiniGame ? 180 : 0) : ROW_RIGHT;
+    let step = ROW_SLOT;
+    const n = names.length;
+    const w = this.m_btnExp?.width ?? 64;
+    if (!arpg && n > 1) {
+      const left = () => this.width - right - step * (n - 1) - w;
+      const limit = this.rowLimit();
+      if (left() < limit) right = Math.max(ROW_MIN_RIGHT, this.width - w - step * (n - 1) - limit);
+      if (left() < limit) step = Math.max(w + 2, (this.width - right - w - limit) / (n - 1));
+    }
     const at = (b: Button | null, i: number) => {
-      if (b) b.x = this.width - (arpg ? 80 * i + (Browser.onMiniGame ? 180 : 0) : 210 + 80 * i) - b.width;
+      if (b) b.x = this.width - right - step * i - b.width * (1 - b.anchorX);
     };
     names.forEach((name, i) => {
       if (name === "逃跑") at(this._quitBattleBtn, i);
@@ -535,13 +565,14 @@ export class BattleCountPanel extends UIBase implements BattleCountPanelDialog {
     }
     this.refreshGlobalBuff();
     this._cheerShake._shakeEncourageBtn(names.includes("鼓舞"), this._encourageBtn);
+    // the element icons first: the row keeps clear of the one beside the clock
+    this.refreshWuXing();
     this.placeButtons();
     this._refreshSpeedBtnState();
     this.refreshShenJiBtnState();
     if (!services.get(GrowthService).roleHaveExpBuff() && BattleManager.instance.canShowExpBtn()) this._jumpTip.addJumpTips(this.m_btnExp, JumpTipsDir_Top, "使用多倍经验丹", -72, 10);
     else this._jumpTip.hideJumpTips();
     this.refreshSpeedRedTip();
-    this.refreshWuXing();
   }
 
   _refreshSpeedBtnState(): void {

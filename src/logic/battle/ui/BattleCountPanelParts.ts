@@ -47,6 +47,8 @@ export class BattleJumpTip {
     this.text.fontSize = 18;
     this.text.color = "#ffffff";
     this.text.wordWrap = true;
+    this.text.align = "center";
+    this.text.valign = "middle";
     this.tip.addChild(this.text);
   }
 

@@ -24,6 +24,15 @@ window.battleProbe = {
       miracle: count?._shenJiBtn ? { shown: count._shenJiBtn.visible, grey: count._shenJiBtn.gray, glow: !!count._shenjiEffect } : null,
     };
   },
+  /** The count panel's row as shown: each visible button of the row, the clock's plate, the element icons and the jump tip. */
+  countLayout: async () => {
+    const p = await dialog("ID_BattleCountPanel");
+    if (!p) return null;
+    const row = { 逃跑: p._quitBattleBtn, 加速: p._speedBtn, 跳过: p._skipBtn, 经验丹: p.m_btnExp, 鼓舞: p._encourageBtn, 神迹: p._shenJiBtn, buff: p._globalBuffBtn };
+    const buttons = Object.entries(row).map(([name, b]) => ({ name, rect: b ? onScreen(b) : null })).filter((b) => b.rect);
+    const tip = p._jumpTip?.tip;
+    return { buttons, clock: onScreen(p._clockDownBg), icons: [p._myWuXing, p._enemyWuXing].map((i) => onScreen(i)).filter(Boolean), tip: tip ? onScreen(tip) : null, tipWords: tip ? onScreen(p._jumpTip.text) : null, tipText: tip?.visible ? p._jumpTip.text.text : null, bobbing: !!p._jumpTip?.bobbing };
+  },
   /** Opens a dialog by its id name with the data, as its opener would. */
   open: async (name, data) => {
     const M = await ui();
