@@ -1,10 +1,9 @@
-import { AppConfig } from "../../../app/AppConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { stage } from "../../../platform/display/Stage";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
+import { placeAtStagePoint } from "../../../ui/uicommon/placeAtStagePoint";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { isRideSkill, RideManager } from "../RideManager";
 import { growthRes } from "./GrowthTab";
@@ -65,8 +64,6 @@ export class RideSkillTip extends UIBase {
     this.height = 150 + h;
     const name = this.getNodeByID<Label>(5);
     if (name) name.text = row.name;
-    const px = x || stage.mouseX;
-    const py = y || stage.mouseY;
-    this.pos(clampTip(px, AppConfig.RenderW - this.width), clampTip(py, AppConfig.RenderH - this.height));
+    placeAtStagePoint(this, x, y);
   }
 }
