@@ -48,7 +48,7 @@ import { eBattleArtTextType } from "./effects/eBattleArtTextType";
 import { eBattleOperate } from "./data/BattleRoundKinds";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
 import { BattleEffect } from "./effects/BattleEffect";
-import { BattleBuffShowBehaivor } from "./effects/BattleStage";
+import { BattleBuffShowBehaivor, restoreCutInDialogs } from "./effects/BattleStage";
 import { ARPGBattleEffectMoveParam, BattleEffectMoveBehaivor, BattleEffectMoveParam } from "./effects/BattleEffectBehaivor";
 import { ActionType } from "../../engine/render/xmodel/AniEnum";
 import { loader } from "../../platform/loader/LoaderManager";
@@ -291,8 +291,11 @@ export const battleFeature: Feature = {
       EventManager.instance.addEvent("GameNetReconnected", null, () => BattleManager.instance.leaveWithoutServer("the connection was opened again"));
       // the digit sheets must be there before the first number: a clip never loads its own skin
       loader.load(NUMBER_ATLAS, null, null, "atlas");
-      // a battle's effects end with it
-      EventManager.instance.addEvent("BattleEnd", mgr, () => BattleSceneEffects.instance.clear());
+      // a battle's effects end with it, and a cut-in cut short leaves nothing hidden
+      EventManager.instance.addEvent("BattleEnd", mgr, () => {
+        BattleSceneEffects.instance.clear();
+        restoreCutInDialogs();
+      });
       TipWindowCloser.setCheck("checkBattleSkillTip", (n) => BattleSkillTip.checkRelease(n));
       TipWindowCloser.setCheck("checkBattleInfoTipPanel", (n) => BattlerInfoTip.checkRelease(n));
     },

@@ -15,7 +15,7 @@ import type { Battler } from "../actors/Battler";
 import { BattlerMagicBehaivor, BattlerWaitBehaivor } from "../actors/BattlerAttackBehaviours";
 import { BattlerHitBehaivor } from "../actors/BattlerHitBehaviours";
 import { BattlerParam } from "../actors/BattlerParam";
-import { wireBattle } from "../feature";
+import { battleFeature, wireBattle } from "../feature";
 import { fillDemoScripts } from "../handler/BattleRoundHandler";
 import { BattleEffect } from "./BattleEffect";
 import { BattleEffectExplodeBehaivor, BattleEffectExplodeParam, BattleEffectMoveBehaivor, BattleEffectTrackMoveBehaivor, BattleEffectWaitBehaivor } from "./BattleEffectBehaivor";
@@ -408,6 +408,23 @@ describe("stages and camera tracks", () => {
     expect(fx().stages.has(st)).toBe(true);
     step(200);
     expect([fx().stages.has(st), count.visible]).toEqual([false, restores]);
+  });
+
+  it("a battle that ends between a character's cut-in and its take-down gives the chat back", () => {
+    scene.findBattlerByBattleID(1)!.battlerParam!.modelid = 1;
+    const chat = { visible: true };
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_MAIN_CHAT ? (chat as never) : null));
+    battleFeature.startSteps!["battle manager handed to the engine statics"]!({ onBattleEnd: () => {} } as never);
+    const st = fx().createBattleCommonStage();
+    const p = BattleAoYiParam.create();
+    Object.assign(p, { attackerid: 1, executetype: 1 });
+    const b = new BattleAoYiFaceBehaivor();
+    b.init(p);
+    st.behaviorManager.add(b);
+    step(700);
+    expect([fx().stages.has(st), chat.visible]).toEqual([false, false]);
+    BattleManager.instance.onExitBattle();
+    expect(chat.visible).toBe(true);
   });
 
   it("a character's cut-in shades the battlers that are neither the actor nor its targets; taking it down or the round's end restores them", () => {

@@ -276,7 +276,11 @@ export class BattleBuffShowBehaivor extends BaseBehavior<BattleStage> {
 
 const CUT_IN_DIALOGS = ["ID_BattleMonsterAndAward", "ID_BattleCountPanel", "ID_MAIN_CHAT", "ID_BattleBossFightInterface", "ID_Boss_FieldDamageRank"] as const;
 
+/** The cut-in has hidden the battle's dialogs and the chat, and no take-down has shown them yet. */
+let hiddenByCutIn = false;
+
 function battleDialogs(show: boolean): void {
+  hiddenByCutIn = !show;
   const ui = GameUIManager.instance;
   const ids = CUT_IN_DIALOGS.map((k) => GameUIManager[k]);
   if (!BattleManager.instance.IsNeedHideBattleUI()) ids.push(GameUIManager.ID_BattleOperatePanel);
@@ -284,6 +288,11 @@ function battleDialogs(show: boolean): void {
     const d = ui.getUI(id);
     if (d) d.visible = show;
   }
+}
+
+/** A battle that ends between a cut-in and its take-down gives the chat and the battle's dialogs back. */
+export function restoreCutInDialogs(): void {
+  if (hiddenByCutIn) battleDialogs(true);
 }
 
 /** An ultimate skill's cut-in: a dark ground and the actor's picture, holding its stage 600 ms; taking it down holds 500 ms. */
