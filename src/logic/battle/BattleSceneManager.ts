@@ -132,6 +132,11 @@ export class BattleSceneManager {
     return inView(view, own ? sides.me : sides.target);
   }
 
+  getBattleSceneCenter(): Point {
+    const view = this.startView();
+    return new Point(view.x + view.width / 2, view.y + view.height / 2);
+  }
+
   // ---- battlers
 
   /**

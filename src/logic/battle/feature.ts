@@ -106,6 +106,7 @@ export function wireBattle(): BattleContext {
     getBattleLocation: (id) => scene.getBattleLocation(id),
     getBattleWatchLocation: (id) => scene.getBattleWatchLocation(id),
     getBattleSideCenter: (own) => scene.getBattleSideCenter(own),
+    getBattleSceneCenter: () => scene.getBattleSceneCenter(),
     findBattlerByBattleID: (id) => scene.findBattlerByBattleID(id),
     GetDemoSpeed: (forMotion) => mgr.GetDemoSpeed(forMotion),
     isARPGModeBattle: () => mgr.isARPGModeBattle(),

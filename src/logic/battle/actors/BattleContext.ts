@@ -135,6 +135,7 @@ export function quietBattleContext(over: Partial<BattleContext> = {}): BattleCon
       getBattleLocation: () => new Point(),
       getBattleWatchLocation: () => new Point(),
       getBattleSideCenter: () => new Point(),
+      getBattleSceneCenter: () => new Point(),
       findBattlerByBattleID: () => null,
       GetDemoSpeed: () => 1,
       isARPGModeBattle: () => false,

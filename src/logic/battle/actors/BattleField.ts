@@ -6,6 +6,8 @@ export interface BattleFieldPort {
   getBattleLocation(id: number): Point;
   getBattleWatchLocation(id: number): Point;
   getBattleSideCenter(own: boolean): Point;
+  /** The centre of the battle's view. */
+  getBattleSceneCenter(): Point;
   findBattlerByBattleID(id: number): Battler | null;
   GetDemoSpeed(forMotion?: boolean): number;
   isARPGModeBattle(): boolean;

@@ -328,26 +328,6 @@ export class Battler extends ActorBase {
     this._display.updateActorName(Battler.serverPrefix(names, index) + param.battlername);
   }
 
-  /** The stand point of a kind around this battler, for a mover coming to it. */
-  standPoint(kind: number, mover: Battler): Point {
-    switch (kind) {
-      case 3:
-        return this.GetAttackerFarPosition();
-      case 4:
-        return this.GetAttackerSidePosition(false);
-      case 6:
-        return this.GetAttackerSidePosition(true);
-      case 8:
-        return this.GetAttackerPositionBehind();
-      case 11:
-        return this.ctx.field.getBattleSideCenter(mover.isFriend());
-      case 12:
-        return this.ctx.field.getBattleSideCenter(!mover.isFriend());
-      default:
-        return this.GetAttackerPosition();
-    }
-  }
-
   private offsetBy(dx: number, dy: number): Point {
     const { x, y } = this.location;
     return this.isFriend() ? new Point(x - dx, y - dy) : new Point(x + dx, y + dy);

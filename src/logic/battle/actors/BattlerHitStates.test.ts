@@ -7,6 +7,7 @@ import type { Battler } from "./Battler";
 import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam, BattlerHitBehaivor, BattlerHitParam } from "./BattlerHitBehaviours";
 import { type BattlerHitState, directionOf, flyOutStrength } from "./BattlerHitStates";
 import { CBattleRemainFighters } from "../../../protocol/generated/vorn.pb.battle";
+import { GetTargetPosition, protectPoint } from "./BattlerStates";
 
 let k: ReturnType<typeof battleKit>;
 beforeEach(() => {
@@ -176,6 +177,30 @@ describe("defeat", () => {
     expect(b.getCurrentStateName()).toBe("Death");
     k.until(() => false, 16, 100);
     expect(b.getCurrentStateName()).toBe("Death");
+  });
+});
+
+describe("moves", () => {
+  it("a move goes by its position kind: around the target, to a side's centre or the field's, else onto the target's own spot", () => {
+    const mover = k.fighter(1);
+    const t = k.fighter(15);
+    const at = (kind: number) => {
+      const p = GetTargetPosition(kind, t, mover);
+      return [Math.round(p.x), Math.round(p.y)];
+    };
+    const pt = (p: { x: number; y: number }) => [Math.round(p.x), Math.round(p.y)];
+    const field = k.ctx.field;
+    expect([2, 3, 8, 11, 12, 13, 22, 0, 7].map(at)).toEqual([
+      pt(t.GetAttackerPosition()),
+      pt(t.GetAttackerFarPosition()),
+      pt(t.GetAttackerPositionBehind()),
+      pt(field.getBattleSideCenter(true)),
+      pt(field.getBattleSideCenter(false)),
+      [640, 360],
+      pt(protectPoint(t, false)),
+      pt(t.location),
+      pt(t.location),
+    ]);
   });
 });
 

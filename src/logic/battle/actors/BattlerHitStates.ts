@@ -8,13 +8,12 @@ import { Point } from "../../../platform/core/Point";
 import { Ease } from "../../../platform/time/Ease";
 import { timer } from "../../../platform/time/Timer";
 import { Tween } from "../../../platform/time/Tween";
-import { BattleDef } from "../BattleCommon";
 import { isEnemySide, isOwnSide } from "./BattleField";
 import { actionFallbackMs } from "./BattlerActionStates";
 import type { BattlerProtectParam } from "./BattlerAttackBehaviours";
 import type { Battler } from "./Battler";
 import { BattlerDeathBehaivor, BattlerDeathParam, type BattlerDyingParam, type BattlerFlyOutParam, type BattlerHitParam } from "./BattlerHitBehaviours";
-import { Dir, checkARPGAI, sendRemainingBattlers } from "./BattlerStates";
+import { Dir, checkARPGAI, protectPoint, sendRemainingBattlers } from "./BattlerStates";
 
 /** Push-back distance by the hit's action (px). */
 export function hitBackBase(action: number): number {
@@ -188,12 +187,6 @@ export class BattlerHitState extends State<Battler> {
   }
 }
 
-/** A stand point in front of (or behind) a unit, towards the other side, for its guardian. */
-function protectPoint(target: Battler, behind: boolean): Point {
-  const { x, y } = target.location;
-  const s = (isOwnSide(target.battleId) ? -1 : 1) * (behind ? -1 : 1);
-  return new Point(x + s * BattleDef.ProtectLocation.x, y + s * BattleDef.ProtectLocation.y);
-}
 
 /** A guardian jumps in front of the unit it shields, or back home. */
 export class BattlerProtectState extends State<Battler> {

@@ -9,6 +9,7 @@ import { Handler } from "../../../platform/core/Handler";
 import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
 import { isOwnSide } from "./BattleField";
+import { BattleDef } from "../BattleCommon";
 import type { Battler } from "./Battler";
 import type { BattlerMoveParam } from "./BattlerBehaviours";
 import { HeadChatBox } from "../../../engine/scene/HeadChatBox";
@@ -57,6 +58,40 @@ export class BattlerIdleState extends State<Battler> {
     Tween.clearAll(this.owner.disObj);
     this._tween = null;
     this._shakeMark = false;
+  }
+}
+
+/** A stand point in front of (or behind) a unit, towards the other side, for its guardian. */
+export function protectPoint(target: Battler, behind: boolean): Point {
+  const { x, y } = target.location;
+  const s = (isOwnSide(target.battleId) ? -1 : 1) * (behind ? -1 : 1);
+  return new Point(x + s * BattleDef.ProtectLocation.x, y + s * BattleDef.ProtectLocation.y);
+}
+
+/** The point a move goes to, by its position kind: around the target, a side's centre or the field's; else the target's own spot. */
+export function GetTargetPosition(kind: number, target: Battler, mover: Battler): Point {
+  const field = mover.ctx.field;
+  switch (kind) {
+    case 2:
+      return target.GetAttackerPosition();
+    case 3:
+      return target.GetAttackerFarPosition();
+    case 4:
+      return target.GetAttackerSidePosition(false);
+    case 6:
+      return target.GetAttackerSidePosition(true);
+    case 8:
+      return target.GetAttackerPositionBehind();
+    case 11:
+      return field.getBattleSideCenter(mover.isFriend());
+    case 12:
+      return field.getBattleSideCenter(!mover.isFriend());
+    case 13:
+      return field.getBattleSceneCenter();
+    case 22:
+      return protectPoint(target, false);
+    default:
+      return target.location;
   }
 }
 
@@ -130,7 +165,7 @@ export class BattlerMoveState extends State<Battler> {
     switch (p.movetype) {
       case 0:
       case 1: {
-        const to = p.movetype === 0 ? target.standPoint(p.targetPos, b) : b.battlerOrignalPos;
+        const to = p.movetype === 0 ? GetTargetPosition(p.targetPos, target, b) : b.battlerOrignalPos;
         const ms = runDuration(Math.hypot(to.x - from.x, to.y - from.y), motion);
         this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, ms, Ease.linear, Handler.create(this, this.onMoveCompleted));
         this.UpdateDirectionBeforeMove();
@@ -138,7 +173,7 @@ export class BattlerMoveState extends State<Battler> {
         break;
       }
       case 2: {
-        const to = target.standPoint(p.targetPos, b);
+        const to = GetTargetPosition(p.targetPos, target, b);
         this._pathP = jumpPath(from, RefreshCTrip(b.battleId, from, to), to);
         this._moveTime = 25;
         this._dt = this._numPoints / 5;
@@ -147,7 +182,7 @@ export class BattlerMoveState extends State<Battler> {
         break;
       }
       case 3: {
-        const to = target.standPoint(p.targetPos, b);
+        const to = GetTargetPosition(p.targetPos, target, b);
         this._tween = Tween.to(b.disObj, { x: to.x, y: to.y }, 600 / motion, Ease.expoOut, Handler.create(this, this.onMoveCompleted));
         this.UpdateDirectionBeforeMove();
         const ani = b.disObjCtrl.aniController;
