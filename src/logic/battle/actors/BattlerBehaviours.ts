@@ -101,6 +101,11 @@ export abstract class DemoWaitBehaivor<O extends { readonly ctx: BattleContext }
 /** Waits a time (divided by the motion speed) on the stage's queue. */
 export class BattleStageWaitBehaivor extends DemoWaitBehaivor<{ readonly ctx: BattleContext }> {
   protected readonly forMotion = true;
+
+  override init(param?: unknown): void {
+    if (typeof param !== "number") console.log("BattleStageWaitBehaivor param is null!");
+    super.init(param);
+  }
 }
 
 /** Runs onto the field (state "RunIn"); queued without `init`. */
