@@ -21,6 +21,7 @@ import { mainInterfaceFeature } from "../../maininterface/feature";
 import { Event } from "../../../platform/core/Event";
 import type { Node } from "../../../platform/display/Node";
 import { CBattleAttr, CBattleSituation } from "../../../protocol/generated/vorn.pb.battle";
+import { GameFunction } from "../../../app/GameFunction";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing/uiWorld";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -186,6 +187,39 @@ describe("the door closing over the battle", () => {
     await frames();
     EventManager.instance.fire("BattleCloseDoorFinished");
     expect(sent.filter((m) => m instanceof CReqClientLoadFinished).length).toBe(1);
+  });
+});
+
+describe("the row of buttons", () => {
+  const right = (b: { x: number; width: number; anchorX: number }) => b.x + b.width * (1 - b.anchorX);
+  const left = (b: { x: number; width: number; anchorX: number }) => b.x - b.width * b.anchorX;
+
+  it.each([
+    ["four buttons keep their slots, 210 + 80 × i px from the right edge", { miracle: 0, buffs: false, skipGrey: false, elements: false }, 4],
+    ["six buttons move right, clear of the clock's plate", { miracle: 1, buffs: true, skipGrey: false, elements: false }, 6],
+    ["six buttons stay clear of the own element icon beside the clock", { miracle: 1, buffs: true, skipGrey: false, elements: true }, 6],
+    ["seven slots close up rather than reach the clock", { miracle: 1, buffs: true, skipGrey: true, elements: true }, 7],
+  ])("%s", async (_what, o, shownCount) => {
+    vi.spyOn(GameFunction, "IsOpen").mockReturnValue(true);
+    fakeService(ActivityService, { isNeedShowGlobalBuff: () => o.buffs, closedDoorBuffSeconds: () => 0, shownBuffs: () => [] });
+    const p = await panel();
+    const d = BattleManager.instance.battleDatas;
+    Object.assign(d, { battleType: 190, shenJIState: o.miracle, canSkip: o.skipGrey ? 1 : 0, iMyWuXing: o.elements ? "3_2" : "", iEnemyWuXing: o.elements ? "1_1" : "" });
+    // the sample art's sizes: the headless world draws no pictures
+    for (const b of [p._quitBattleBtn, p._speedBtn, p._skipBtn, p.m_btnExp, p._encourageBtn, p._shenJiBtn, p._globalBuffBtn]) b!.size(64, 64);
+    p._clockDownBg!.size(120, 76);
+    for (const i of [p._myWuXing, p._enemyWuXing]) i!.size(40, 40);
+    p.onResize();
+    p.refreshBattleBtns();
+    const row = [p._quitBattleBtn, p._speedBtn, p._skipBtn, p.m_btnExp, p._encourageBtn, p._shenJiBtn, p._globalBuffBtn].filter((b) => b?.visible) as Array<NonNullable<typeof p._skipBtn>>;
+    expect(row.length).toBe(shownCount);
+    const plate = p._clockDownBg!;
+    const limit = Math.max(plate.x + plate.width, o.elements ? p._myWuXing!.x + p._myWuXing!.width : 0);
+    const xs = row.map(left).sort((a, b) => a - b);
+    expect(xs[0]).toBeGreaterThanOrEqual(limit);
+    for (let i = 1; i < xs.length; i++) expect(xs[i]! - xs[i - 1]!).toBeGreaterThanOrEqual(p.m_btnExp!.width);
+    for (const b of row) expect(right(b)).toBeLessThanOrEqual(p.width);
+    if (shownCount === 4) expect(row.map((b) => p.width - right(b)).sort((a, b) => a - b)).toEqual([210, 290, 370, 450]);
   });
 });
 
