@@ -58,7 +58,6 @@ export class ActQuickEnterDlg extends UIBase {
       RefreshTask.addRefreshTask("ActQuickEnterDlg", this, this.showUI, [entry]);
       return;
     }
-    this.typeId = 0;
     const mgr = ActivityManager.instance;
     const list = mgr.m_ActQuickEnterData;
     const top = () => Math.max(0, ...list.map((e) => e.m_sortId));
@@ -83,6 +82,8 @@ export class ActQuickEnterDlg extends UIBase {
   RefreshUI(entry: ActQuickEnterBase | null): void {
     const mgr = ActivityManager.instance;
     this.m_curActEntrance = entry;
+    // the kind follows the notice shown: an activity shown after a function's notice must not open as a function
+    this.typeId = 0;
     if (!entry) {
       this.hide();
       mgr.m_NeedShowAfterBattle = true;

@@ -7,6 +7,7 @@ import { stage } from "../../../platform/display/Stage";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { placeAtStagePoint } from "../../../ui/uicommon/placeAtStagePoint";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/scene/ContactRoleDlg.json";
@@ -114,7 +115,7 @@ export class ContactRoleDlg extends UIBase {
     });
     this.height = 80 + Math.ceil(row / 2) * ROW_H + 12;
     if (type === 0) this.pos(120, 120);
-    else this.pos(Math.max(0, Math.min(at.x, stage.width - this.width)), Math.max(0, Math.min(at.y, stage.height - this.height)));
+    else placeAtStagePoint(this, at.x, at.y);
     this.show();
   }
 
