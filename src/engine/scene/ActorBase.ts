@@ -141,6 +141,11 @@ export class ActorBase {
     return this._xModelData?._titlepos ?? 0;
   }
 
+  /** Where a talk bubble over the actor is anchored; none leaves it at the title height. */
+  getTalkPoint(): Point | null {
+    return null;
+  }
+
   /**
    * The effect anchor of an action for a facing, from the actor's origin, mirrored for the left-hand
    * facings: in the world 5, 6 and 7; in battle only 5 and 6 (7 shows direction 1 unmirrored there).

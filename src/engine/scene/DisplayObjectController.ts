@@ -1,3 +1,4 @@
+import { Point } from "../../platform/core/Point";
 import { Sprite } from "../../platform/display/Sprite";
 import { ColorFilter } from "../../platform/ui/ColorFilter";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -209,7 +210,13 @@ export class DisplayObjectController {
   }
 
   AddTalk(text = "", style = 0, grid = "38,38,38,38", colour = ""): void {
-    this._headChatBoxController?.addTalk(0, this.tryToGetTitlePos(), text, style, grid, colour);
+    const p = this.talkPoint();
+    this._headChatBoxController?.addTalk(p.x, p.y, text, style, grid, colour);
+  }
+
+  /** The bottom of a new talk bubble, from the actor's origin. */
+  talkPoint(): Point {
+    return this._owner?.getTalkPoint() ?? new Point(0, this.tryToGetTitlePos());
   }
 
   tryToGetTitlePos(): number {

@@ -44,7 +44,7 @@ export class HeadChatView {
 
   /** The older bubbles stand on each other above the new one, the lowest overlapping its top by 10 px. */
   refreshTalkListPos(h: number): void {
-    const y0 = this._ower?.displayController.tryToGetTitlePos() ?? -120;
+    const y0 = this._ower?.displayController.talkPoint().y ?? -120;
     let above = 0;
     for (let k = this._talkList.length - 1; k >= 0; k--) {
       const box = this._talkList[k]!;

@@ -444,7 +444,7 @@ describe("action-mode endings", () => {
     const b = scene.createBattler(param(16, { maxhp: 4200 }));
     busy(b);
     scene.doARPGBattlerFlyOut(16, 600);
-    expect(queued(b).map((x) => x.constructor.name)).toEqual(["BattlerMotionWaitBehaivor", "BattlerFlyOutBehaivor"]);
+    expect(queued(b).map((x) => x.constructor.name)).toEqual(["BattlerWaitBehaivor", "BattlerFlyOutBehaivor"]);
     const flew = vi.spyOn(b, "changeState");
     scene.update();
     frame(600 / mgr.GetDemoSpeed(true) - 20);

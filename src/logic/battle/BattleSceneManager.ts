@@ -22,7 +22,7 @@ import { Battler } from "./actors/Battler";
 import { BattleDef } from "./BattleCommon";
 import type { BattlerParam } from "./actors/BattlerParam";
 import { BattlerParam as BattlerParamClass } from "./actors/BattlerParam";
-import { BattlerMotionWaitBehaivor } from "./actors/BattlerAttackBehaviours";
+import { BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
 import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam } from "./actors/BattlerHitBehaviours";
 import { Dir } from "./actors/BattlerStates";
 import { isOwnSide } from "./actors/BattleField";
@@ -225,7 +225,7 @@ export class BattleSceneManager {
     const queue = b.behaviorManager;
     queue.clearBehaivorList();
     if (delay !== 0) {
-      const w = new BattlerMotionWaitBehaivor();
+      const w = new BattlerWaitBehaivor();
       w.init(delay);
       queue.add(w);
     }

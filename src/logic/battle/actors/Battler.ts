@@ -15,7 +15,7 @@ import { eBattleType, eBattlerType } from "../BattleEnum";
 import { BattleBehaivorManager } from "./BattleBehaivorManager";
 import { isEnemySide, isOwnSide } from "./BattleField";
 import { quietBattleContext, type BattleContext } from "./BattleContext";
-import type { sBattleBuff, sBattleBuffResult, sBattleDemoResult } from "../BattleRecords";
+import { sBattleBuffResult, type sBattleBuff, type sBattleDemoResult } from "../BattleRecords";
 import { BattlerAttackState, BattlerBeSummonState, BattlerMagicState, BattlerSummonState } from "./BattlerActionStates";
 import { BattlerDeathState, BattlerDyingState, BattlerFlyOutState, BattlerHitState, BattlerProtectState } from "./BattlerHitStates";
 import { BattlerDeathParam } from "./BattlerHitBehaviours";
@@ -103,12 +103,27 @@ export class Battler extends ActorBase {
     return this._display.headBarLayer;
   }
 
+  /** A remark stands over the head bar, not under it. */
+  override getTalkPoint(): Point {
+    return this.battlerHeadBarController.getBattlerChatBoxYPos();
+  }
+
   get battleId(): number {
     return this.battlerParam?.battlerid ?? 0;
   }
 
   isFriend(): boolean {
     return isOwnSide(this.battleId);
+  }
+
+  /** Out of HP, or already lying or falling. */
+  IsDeath(): boolean {
+    const s = this.getCurrentStateName();
+    return s === "Death" || s === "Dying" || (this.battlerParam !== null && this.battlerParam.hp <= 0);
+  }
+
+  IsBattlerGhost(): boolean {
+    return this.battleId > 100;
   }
 
   override init(type: number, camp: number, id: number): void {
@@ -260,11 +275,28 @@ export class Battler extends ActorBase {
     this.battlerOrignalPos.setTo(home.x, home.y);
     this.setLocation(home.x, home.y);
     this.applyBodyScale(param);
-    const dead = param.buffs.some((b) => DEATH_BUFFS.includes(b.key));
-    this.changeState(dead ? "Death" : "Idle", dead ? BattlerDeathParam.create() : undefined);
-    if (dead) this.playAction(ActionType.battledeathstill, false);
-    this.applyServerPrefix(param);
+    this.changeState("Idle");
+    this.applyInitialBuffs(param);
     this.alARPGController.init(this);
+    this.applyServerPrefix(param);
+  }
+
+  /** The buffs a fighter comes with; a dead or ghost one lies from the start. */
+  private applyInitialBuffs(param: BattlerParam): void {
+    for (const { key, value } of param.buffs) {
+      const r = sBattleBuffResult.create();
+      r.battleid = param.battlerid;
+      r.buffid = key;
+      r.buffdata = value;
+      this.ProcessBuffChange(r, false);
+      // an entry effect still playing holds the record until it is done
+      if (!r.buffeffect) r.recover();
+      if (DEATH_BUFFS.includes(key)) {
+        this.changeState("Death", BattlerDeathParam.create());
+        this.playAction(ActionType.battledeathstill, false);
+        console.log(param.battlername + " init death");
+      }
+    }
   }
 
   // ---- action mode

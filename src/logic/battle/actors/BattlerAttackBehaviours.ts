@@ -3,6 +3,7 @@ import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Pool } from "../../../platform/core/Pool";
 import type { Battler } from "./Battler";
 import { BattlerStateBehaivor, DemoWaitBehaivor } from "./BattlerBehaviours";
+import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam } from "./BattlerHitBehaviours";
 
 /** The parameter of a strike, pooled under "BattlerAttackParam". */
 export class BattlerAttackParam {
@@ -51,14 +52,10 @@ export class BattlerProtectBehaivor extends BattlerStateBehaivor<BattlerProtectP
   protected readonly missingText = "BattlerProtectBehaivor _protectParam is null!";
 }
 
-/** Waits a time on a battler's queue, divided by the demo speed factor. */
+/** Waits a time on a battler's queue, divided by the motion speed as moves are. */
 export class BattlerWaitBehaivor extends DemoWaitBehaivor<Battler> {
-  protected readonly forMotion = false;
-}
-
-/** A battler's wait that follows the motion speed, as moves do. */
-export class BattlerMotionWaitBehaivor extends DemoWaitBehaivor<Battler> {
-  protected readonly forMotion = true;
+  protected readonly missingText = "BattlerWaitBehaivor _delay is null!";
+  protected readonly finishName = "BattlerWaitFinished";
 }
 
 /** The parameter of one action stage of a skill, pooled under "BattlerMagicParam". */
@@ -103,6 +100,21 @@ export class BattlerMagicBehaivor extends BattlerStateBehaivor<BattlerMagicParam
   protected readonly stateKey = "Magic";
   protected readonly finishName = "BattlerMagicFinished";
   protected readonly missingText = "BattlerMagicBehaivor _magicParam is null!";
+
+  /** A caster that its own skill has killed collapses once its cast has played. */
+  override onBehaviorEvent(name: string): void {
+    super.onBehaviorEvent(name);
+    const b = this.owner;
+    if (!name || !b || !b.IsDeath() || b.IsBattlerGhost()) return;
+    const state = b.getCurrentStateName();
+    if (state === "Death" || state === "Dying") return;
+    const q = b.behaviorManager;
+    // one collapse, even when the cast reports more than once or its result already queued one
+    if (q.hasBehaivor(BattlerDyingBehaivor) || q.hasBehaivor(BattlerDeathBehaivor)) return;
+    const d = new BattlerDyingBehaivor();
+    d.init(BattlerDyingParam.create());
+    q.add(d);
+  }
 }
 
 export class BattlerSummonBehaivor extends BattlerStateBehaivor<BattlerSummonParam> {

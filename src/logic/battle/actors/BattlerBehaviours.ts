@@ -70,21 +70,56 @@ export abstract class BattlerStateBehaivor<P, O extends { changeState(key: strin
 export class BattlerMoveBehaivor extends BattlerStateBehaivor<BattlerMoveParam> {
   protected readonly stateKey = "Move";
   protected readonly finishName = "BattlerMoveFinished";
-  protected readonly missingText = "BattlerMoveBehaivor param is null!";
-}
-
-/** Waits a time, divided by the demo speed factor, before the next behaviour of the queue starts. */
-export abstract class DemoWaitBehaivor<O extends { readonly ctx: BattleContext }> extends BaseBehavior<O> {
-  private delay = 0;
-  /** Whether the wait follows the motion speed rather than the frame speed. */
-  protected abstract readonly forMotion: boolean;
+  protected readonly missingText = "BattlerMoveBehaivor _moveParam is null!";
+  private moveBack = false;
 
   override init(param?: unknown): void {
-    this.delay = typeof param === "number" ? param : 0;
+    super.init(param);
+    this.moveBack = this.param?.movetype === 1;
   }
 
   override start(): void {
-    timer.once(this.delay / (this.owner?.ctx.field.GetDemoSpeed(this.forMotion) ?? 1), this, this.stop);
+    // ghosts are made hidden and show themselves as they set off
+    const b = this.owner;
+    if (this.param && b && b.battleId > 100) b.disObj.visible = true;
+    super.start();
+  }
+
+  /** A walk home; still known once the state holds the parameter. */
+  isMoveBack(): boolean {
+    return this.moveBack;
+  }
+
+  override clear(): void {
+    super.clear();
+    this.moveBack = false;
+  }
+}
+
+/** Waits a time, divided by the motion speed, before the next behaviour of the queue starts. */
+export abstract class DemoWaitBehaivor<O extends { readonly ctx: BattleContext }> extends BaseBehavior<O> {
+  private delay = 0;
+  /** The console line of a wait given no delay; it then ends without waiting. */
+  protected abstract readonly missingText: string;
+  protected abstract readonly finishName: string;
+
+  override init(param?: unknown): void {
+    if (typeof param === "number") {
+      this.delay = param;
+      return;
+    }
+    console.log(this.missingText);
+    this.stop();
+  }
+
+  override start(): void {
+    const owner = this.owner;
+    if (this.isFinished || !owner) return;
+    timer.once(this.delay / owner.ctx.field.GetDemoSpeed(true), this, this.stop);
+  }
+
+  override onBehaviorEvent(name: string): void {
+    if (name && name === this.finishName) this.isFinished = true;
   }
 
   override exit(): void {
@@ -100,12 +135,8 @@ export abstract class DemoWaitBehaivor<O extends { readonly ctx: BattleContext }
 
 /** Waits a time (divided by the motion speed) on the stage's queue. */
 export class BattleStageWaitBehaivor extends DemoWaitBehaivor<{ readonly ctx: BattleContext }> {
-  protected readonly forMotion = true;
-
-  override init(param?: unknown): void {
-    if (typeof param !== "number") console.log("BattleStageWaitBehaivor param is null!");
-    super.init(param);
-  }
+  protected readonly missingText = "BattleStageWaitBehaivor param is null!";
+  protected readonly finishName = "BattleStageWaitFinished";
 }
 
 /** Runs onto the field (state "RunIn"); queued without `init`. */

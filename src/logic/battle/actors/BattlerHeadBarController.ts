@@ -109,7 +109,7 @@ export class BattlerHeadBarController {
   getBattlerChatBoxYPos(): Point {
     const view = this.view;
     const layer = this.battler?.headBarLayer;
-    if (!view || !layer) return new Point(0, -120);
+    if (!view || !layer || !view.placed) return new Point(0, -120);
     return new Point(-view.x / 2, layer.y + view.y - 10 + 18);
   }
 

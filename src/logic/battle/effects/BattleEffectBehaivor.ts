@@ -64,12 +64,8 @@ export class ARPGBattleEffectMoveParam {
 
 /** Waits a time divided by the motion speed. */
 export class BattleEffectWaitBehaivor extends DemoWaitBehaivor<BattleEffect> {
-  protected readonly forMotion = true;
-
-  override init(param?: unknown): void {
-    if (typeof param !== "number") console.log("BattleEffectWaitBehaivor param is null!");
-    super.init(param);
-  }
+  protected readonly missingText = "BattleEffectWaitBehaivor param is null!";
+  protected readonly finishName = "BattleEffectWaitFinished";
 }
 
 export class BattleEffectMoveBehaivor extends BattlerStateBehaivor<BattleEffectMoveParam, BattleEffect> {

@@ -224,7 +224,7 @@ describe("action-mode kick-out", () => {
     kick(78);
     expect(flyOut.mock.calls).toEqual([[3, 1200]]);
     const names = (b: typeof kicked) => (b.behaviorManager as unknown as { _behaivorList: object[] })._behaivorList.map((x) => x.constructor.name);
-    expect([names(kicked), names(watcher)]).toEqual([["BattlerMotionWaitBehaivor", "BattlerFlyOutBehaivor"], []]);
+    expect([names(kicked), names(watcher)]).toEqual([["BattlerWaitBehaivor", "BattlerFlyOutBehaivor"], []]);
   });
 });
 

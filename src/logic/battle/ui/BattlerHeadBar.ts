@@ -81,6 +81,13 @@ export class BattlerHeadBar extends UIBase {
 
   set owner(o: HeadBarOwner | null) {
     this._owner = o;
+    // placed before its view arrives, so that what stands over the bar knows where it is
+    if (o && this.placed) this.pos(o.isOwnCharacter ? 10 : 0, o.isOwnCharacter ? -150 : -144);
+  }
+
+  /** Whether the battler shows a bar at all. */
+  get placed(): boolean {
+    return this._owner !== null && this._owner.look !== "none";
   }
 
   get hpbar(): ProgressBar | null {

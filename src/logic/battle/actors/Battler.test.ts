@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { frame, leaveWorld } from "../../../platform/anim/testing/world";
+import { BattleSceneEffects } from "../effects/BattleSceneEffects";
+import { battleKit } from "../testing/battleKit";
+import { BattlerMagicBehaivor, BattlerMagicParam, BattlerWaitBehaivor } from "./BattlerAttackBehaviours";
+import { BattlerMoveBehaivor, BattlerMoveParam } from "./BattlerBehaviours";
+import { BattlerDyingBehaivor } from "./BattlerHitBehaviours";
+
+let k: ReturnType<typeof battleKit>;
+beforeEach(() => {
+  k = battleKit({
+    "buff.CBuffConfig": [
+      { id: 501, name: "护盾", strshowname: "盾 parameter1", effect: "", specialshow: [1], wordsort: 1, buffclass: 110 },
+      { id: 509084, name: "鬼魂", strshowname: "", effect: "", specialshow: [], wordsort: 1, buffclass: 110 },
+    ],
+  });
+});
+afterEach(() => {
+  BattleSceneEffects.reset();
+  k.scene.clear();
+  leaveWorld();
+});
+
+const lines = () => k.logs.mock.calls.map((c) => String(c[0]));
+
+/** Runs frames of 16 ms until the battler's queue is empty; the time it took. */
+function drain(b: ReturnType<typeof k.fighter>): number {
+  return k.until(() => b.behaviorManager.getBehaivorListSize() === 0 && b.behaviorManager.getCurrentBehaivor() === null);
+}
+
+describe("a battler's waits and behaviours", () => {
+  it("a wait is divided by the motion speed (2 by default: 1000 ms take 500) and one without a delay ends at once with its line", () => {
+    const b = k.fighter(1);
+    const w = new BattlerWaitBehaivor();
+    w.init(1000);
+    b.behaviorManager.add(w);
+    const took = drain(b);
+    expect(took).toBeGreaterThanOrEqual(496);
+    expect(took).toBeLessThan(560);
+    const none = new BattlerWaitBehaivor();
+    none.init();
+    b.behaviorManager.add(none);
+    expect(drain(b)).toBeLessThanOrEqual(32);
+    expect(lines().filter((l) => l === "BattlerWaitBehaivor _delay is null!")).toHaveLength(1);
+  });
+
+  it("a move without its record says so; a move home is known as one; a hidden ghost shows itself as it sets off", () => {
+    const m = new BattlerMoveBehaivor();
+    m.init();
+    expect(lines()).toContain("BattlerMoveBehaivor _moveParam is null!");
+    const home = new BattlerMoveBehaivor();
+    const p = BattlerMoveParam.create();
+    p.movetype = 1;
+    home.init(p);
+    expect([m.isMoveBack(), home.isMoveBack()]).toEqual([false, true]);
+
+    const ghost = k.fighter(101);
+    ghost.disObj.visible = false;
+    const go = BattlerMoveParam.create();
+    go.targetid = 15;
+    k.fighter(15);
+    const move = new BattlerMoveBehaivor();
+    move.init(go);
+    ghost.behaviorManager.add(move);
+    frame();
+    ghost.update();
+    expect([ghost.disObj.visible, ghost.getCurrentStateName()]).toEqual([true, "Move"]);
+  });
+
+  it("a caster its own skill leaves without HP collapses after the cast, once; a living one does not", () => {
+    for (const [hp, dying] of [
+      [0, 1],
+      [200, 0],
+    ] as const) {
+      const b = k.fighter(2, { hp });
+      const magic = new BattlerMagicBehaivor();
+      magic.init(BattlerMagicParam.create());
+      b.behaviorManager.add(magic);
+      b.update();
+      b.behaviorManager.event("EventTrigger", "link");
+      b.behaviorManager.event("EventTrigger", "BattlerMagicFinished");
+      expect(b.behaviorManager.findBehaivor(BattlerDyingBehaivor)).toHaveLength(dying);
+      k.scene.removeBattler(2);
+    }
+  });
+});
+
+describe("a battler made from its record", () => {
+  it("takes the buffs it comes with: the buff is held and shown, a ghost buff lays it down with its line", () => {
+    const b = k.fighter(15, { buffs: [{ key: 501, value: 3 }], battlername: "史莱姆" });
+    expect([b.battleBuffList.get(501)?.leftround, b.disObjCtrl.aniLayer.alpha]).toEqual([3, 168 / 255]);
+    expect(b.getCurrentStateName()).toBe("Idle");
+    const g = k.fighter(16, { buffs: [{ key: 509084, value: 99 }], battlername: "幽灵" });
+    expect([g.getCurrentStateName(), g.battleBuffList.has(509084)]).toEqual(["Death", true]);
+    expect(lines()).toContain("幽灵 init death");
+  });
+
+  it("a talk bubble stands on the head bar, not over it", () => {
+    const b = k.fighter(15);
+    const bar = b.battlerHeadBarController.view!;
+    const at = b.disObjCtrl.talkPoint();
+    expect(at.y).toBe(b.headBarLayer.y + bar.y + 8);
+    expect(at.y).toBeLessThan(-120);
+  });
+});
