@@ -77,6 +77,26 @@ describe("head chat bubbles", () => {
     expect([view.view.x, view.view.y, view.view.zOrder]).toEqual([400, 300, 300]);
   });
 
+  it("of an actor at the screen's top or side edge are moved in, so that they are read whole", async () => {
+    const { ctrl, boxes, view } = await talker();
+    ctrl.AddTalk("边上的话");
+    await settle();
+    const b = boxes()[0]!;
+    for (const [x, y] of [
+      [400, 60],
+      [5, 300],
+      [stage.width - 5, 300],
+    ] as const) {
+      ctrl.disObj.pos(x, y);
+      ctrl.update();
+      const left = view.view.x + b._view.x;
+      expect([view.view.y + b._view.y >= 0, left >= 0, left + b._view.width <= stage.width]).toEqual([true, true, true]);
+    }
+    ctrl.disObj.pos(400, 300);
+    ctrl.update();
+    expect([view.view.x, view.view.y]).toEqual([400, 300]);
+  });
+
   it("push older bubbles up over 500 ms and let each go after 3000 ms", async () => {
     const { ctrl, boxes } = await talker();
     ctrl.AddTalk("first");

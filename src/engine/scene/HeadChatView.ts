@@ -81,6 +81,25 @@ export class HeadChatView {
     this._view.removeSelf();
   }
 
+  /** Moves the bubbles of an actor at the screen's edge in, so that they can be read. */
+  private keepInside(p: Point, s: number, root: Sprite): void {
+    if (this._talkList.length === 0 || stage.width <= 0 || stage.height <= 0) return;
+    let top = 0;
+    let left = 0;
+    let right = 0;
+    for (const box of this._talkList) {
+      const v = box.view;
+      top = Math.min(top, v.y);
+      left = Math.min(left, v.x);
+      right = Math.max(right, v.x + v.width);
+    }
+    const lo = root.globalToLocal(new Point(0, 0), false, stage);
+    const hi = root.globalToLocal(new Point(stage.width, stage.height), false, stage);
+    if (p.y + top * s < lo.y) p.y = lo.y - top * s;
+    if (p.x + left * s < lo.x) p.x = lo.x - left * s;
+    else if (p.x + right * s > hi.x) p.x = hi.x - right * s;
+  }
+
   /** Over the actor's chat point, keeping its size in the scaled interface; lower actors draw on top. */
   private place(): void {
     const ctrl = this._ower?.displayController;
@@ -89,8 +108,9 @@ export class HeadChatView {
     const p = this._transformPoint.setTo(0, 0);
     ctrl.chatLayer.localToGlobal(p, false, stage);
     root.globalToLocal(p, false, stage);
-    this._view.pos(p.x, p.y);
     const s = 1 / (AppConfig.Scale || 1);
+    this.keepInside(p, s, root);
+    this._view.pos(p.x, p.y);
     this._view.scale(s, s);
     if (this._view.zOrder !== ctrl.disObj.y) this._view.zOrder = ctrl.disObj.y;
   }

@@ -55,6 +55,8 @@ export interface BattleParts {
     initOperateQueue?(): void;
     /** The battlers the command being chosen can be aimed at (lit while the player picks); null when none is. */
     pickableTargets?(): ((b: Battler) => boolean) | null;
+    /** The target the current unit's command holds; 0 without one. */
+    commandTarget?(): number;
     /** Stores a role's idle-battle command as its last command. */
     setAutoBattleCommand?(roleId: number, opType: number, opId: number, auto: boolean, send: boolean): void;
   };
@@ -132,6 +134,7 @@ export class BattleManager {
           const scene = BattleSceneManager.instance;
           scene.ShowFoucsAttackerEffect(true, cur.battleid);
           scene.ShowBattlerPitch(false);
+          scene.ShowTargetEffectUsingCMD();
         }
         break;
       }

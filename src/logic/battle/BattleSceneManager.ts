@@ -40,6 +40,8 @@ export interface BattleSceneHost {
   isAutoBattle(): boolean;
   /** Which battlers the command being chosen can be aimed at; null when nothing is being aimed. */
   pickable(): ((b: Battler) => boolean) | null;
+  /** The battle id the current unit's command is aimed at; 0 without one. */
+  commandTarget(): number;
   /** The divisor of motion durations (the demo speed for motion). */
   motionSpeed(): number;
   /** The action-mode boss's HP as the server last told it. */
@@ -49,6 +51,8 @@ export interface BattleSceneHost {
 const FOCUS_MARK = "res/effect/UI/zhandouUI/mubiao2.ani";
 const AOYI_BLACK = "ui/battle/baofaji_bg.png";
 const PICK_GLOW = new GlowFilter("#ffe27a", 6);
+/** The target a unit's command already holds. */
+const TARGET_GLOW = new GlowFilter("#ff5040", 6);
 
 const SIMULATE_FADE_MS = 300;
 /** A tracked battler is framed by its body, this far above its feet. */
@@ -380,6 +384,12 @@ export class BattleSceneManager {
       const lit = !!pickable && b.battleId <= BattleDef.EnemyMaxID && pickable(b);
       b.disObjCtrl.aniLayer.filters = lit ? [PICK_GLOW] : null;
     }
+  }
+
+  /** Marks the target the current unit's command holds, so that a command given before is seen again. */
+  ShowTargetEffectUsingCMD(): void {
+    const b = this.battlers.get(this.ctx.host.commandTarget());
+    if (b) b.disObjCtrl.aniLayer.filters = [TARGET_GLOW];
   }
 
   SetGlobalAnimateSpeed(speed: number): void {

@@ -74,6 +74,8 @@ export function wireBattle(): BattleContext {
     AutoSelectNextOperate: () => void operate().AutoSelectNextOperate(),
     initOperateQueue: () => operate().initOperateQueue(),
     setAutoBattleCommand: (roleId, type, id, auto, pet) => operate().setAutoBattleCommand(roleId, type, id, auto, pet),
+    pickableTargets: () => operate().pickableTargets(),
+    commandTarget: () => operate().commandTarget(),
   };
   const stages = new BattleSkillStages(BattleDemoManager.instance, scene);
   const summons = new BattleSummons(BattleDemoManager.instance, scene, mgr, () => BattleOperateManager.instance);
@@ -192,6 +194,7 @@ export function wireBattle(): BattleContext {
       onSimulateBattleExit: (quiet) => parts.simulateManager?.onSimulateBattleExit?.(quiet),
       isAutoBattle: () => parts.operateManager?.isAutoBattle(0) ?? false,
       pickable: () => parts.operateManager?.pickableTargets?.() ?? null,
+      commandTarget: () => parts.operateManager?.commandTarget?.() ?? 0,
       motionSpeed: () => mgr.GetDemoSpeed(true),
       bossHp: () => mgr.battleDatas.bossHp,
     },

@@ -128,6 +128,7 @@ export function quietBattleContext(over: Partial<BattleContext> = {}): BattleCon
       onSimulateBattleExit: () => {},
       isAutoBattle: () => false,
       pickable: () => null,
+      commandTarget: () => 0,
       motionSpeed: () => 1,
       bossHp: () => 1,
     },

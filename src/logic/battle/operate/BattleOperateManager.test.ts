@@ -7,6 +7,7 @@ import { SkillCommon } from "../../skill/SkillCommon";
 import { SkillManager } from "../../skill/SkillManager";
 import { BattleDef } from "../BattleCommon";
 import { battleKit } from "../testing/battleKit";
+import { BattlerDeathParam } from "../actors/BattlerHitBehaviours";
 import { BattleOperateManager } from "./BattleOperateManager";
 
 let k: ReturnType<typeof battleKit>;
@@ -57,6 +58,36 @@ describe("the queue and the left panel", () => {
     expect([op.AutoSelectNextOperate(), d.curOperateData?.battleid]).toEqual([true, 1]);
     d.getOperateDataByBattlerid(1)!.isauto = true;
     expect(op.AutoSelectNextOperate()).toBe(false);
+  });
+});
+
+describe("target marks", () => {
+  it("the command state marks the target the unit's command still holds, again after a cancel; a fallen one is not marked", () => {
+    party(1, 2);
+    vi.spyOn(SkillCommon, "getBattleFocusSkill").mockReturnValue(1000001);
+    const d = k.mgr.battleDatas;
+    const marked = () => k.scene.sortedBattlers().filter((b) => (b.disObjCtrl.aniLayer.filters?.length ?? 0) > 0).map((b) => b.battleId);
+    k.mgr.SetBattleState(3);
+    expect(marked()).toEqual([]);
+    op.chooseTargetFinished(16);
+    op.chooseTargetFinished(15);
+    expect(k.mgr.GetBattleState()).toBe(5);
+    // the next round opens on the first unit of the left panel again, with its target of last round
+    op.AutoSelectNextOperate();
+    k.mgr.SetBattleState(3);
+    expect([d.curOperateData?.battleid, marked()]).toEqual([2, [15]]);
+    // choosing lights what the command may hit; a cancel shows the held target again
+    op.mouseState = 1;
+    op.UpdateCurrentOperateInfo(1, 1000001);
+    k.scene.ShowBattlerPitch(true);
+    expect(marked()).toEqual([15, 16]);
+    op.mouseState = 0;
+    k.scene.ShowBattlerPitch(false);
+    k.scene.ShowTargetEffectUsingCMD();
+    expect(marked()).toEqual([15]);
+    k.scene.findBattlerByBattleID(15)!.changeState("Death", BattlerDeathParam.create());
+    k.mgr.SetBattleState(3);
+    expect(marked()).toEqual([]);
   });
 });
 

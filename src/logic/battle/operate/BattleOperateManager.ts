@@ -270,6 +270,22 @@ export class BattleOperateManager {
 
   // ---- choosing
 
+  /** While a chosen command waits for its target: the battlers it may be aimed at. */
+  pickableTargets(): ((b: Battler) => boolean) | null {
+    if (this.mouseState === 0) return null;
+    const type = this._curOperateType;
+    const id = this._curOperateID;
+    return (b) => this.CanPick(b, type, id);
+  }
+
+  /** The target the current unit's command still holds (last round's, or one given before a cancel); 0 without one. */
+  commandTarget(): number {
+    const e = this.data.curOperateData;
+    if (!e || e.aim === 0 || (e.operatetype !== 1 && e.operatetype !== 2)) return 0;
+    const b = this.scene.findBattlerByBattleID(e.aim);
+    return b && this.CanPick(b, e.operatetype, e.operateid) ? e.aim : 0;
+  }
+
   /** Whether a battler may be the target of a command: the command's target rule by side. */
   CanPick(b: Battler, type: number, id: number): boolean {
     if (b.battleId > 28) return false;

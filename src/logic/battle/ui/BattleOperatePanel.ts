@@ -394,6 +394,7 @@ export class BattleOperatePanel extends UIBase implements BattleOperateCellOwner
     const op = BattleOperateManager.instance;
     op.mouseState = 0;
     BattleSceneManager.instance.ShowBattlerPitch(false);
+    BattleSceneManager.instance.ShowTargetEffectUsingCMD();
     this.RefreshOperateInfo(0, 0, "", true);
     this.data.resetCurrentOperated();
     EventManager.instance.fire("BattleLeftOperateInfoChanged");
