@@ -85,6 +85,8 @@ function effect(name: string, frames: Picture[], interval: number, labels: Recor
 effect("huoqiu_fly", [0, 1, 2, 3].map(orb), 80, {});
 effect("huoqiu_boom", [0, 1, 2, 3, 4, 5, 6, 7].map(burst), 70, { "3": "explode", "5": "link" });
 effect("huixue", [0, 1, 2, 3, 4, 5, 6].map(motes), 80, {});
+// the god-bless heal shows the same motes
+frameEffect("res/effect/battle/skill/tongyong/huixue.ani", "res/atlas/effect/battle/skill/tongyong/huixue", [0, 1, 2, 3, 4, 5, 6].map(motes), 80);
 effect("huihebianhua", [0, 1, 2, 3, 4, 5, 6].map(sweep), 70, { "3": "link" }, "common", "ani1");
 frameEffect("res/effect/buff/shield.ani", "res/atlas/effect/buff/shield", [0, 1, 2, 3, 4, 5].map(dome), 110);
 console.log("49-battleskill: the sample skill's flight and burst, the drug's healing motes, the round change mark, the guard");

@@ -637,6 +637,8 @@ export class BattleDemoManager {
   DetectNeedMoveBack(battleId: number, subIndex: number, resultIndex: number): boolean {
     const b = this.find(battleId);
     if (!b || battleId > 100 || DEAD_STATES.has(b.getCurrentStateName())) return false;
+    // already on its way home: a second walk would follow the first
+    if (b.behaviorManager.findBehaivor(BattlerMoveBehaivor).some((m) => m.isMoveBack())) return false;
     // a battler that still has a strike of this sub-skill to play stays where it is
     const sub = this.getCurBattleScript()?.listResults[subIndex];
     if (sub) {

@@ -133,6 +133,8 @@ export function wireBattle(): BattleContext {
       e.ctx = ctx;
       e.init(url, under ? b.disObjCtrl.bottomLayer : b.disObjCtrl.topLayer, 0, 0, -1, false);
       e.effecttype = 1;
+      // the buff covers the body at its size
+      e.SetScale(b.bodyScale);
       e.SetGlobalSpeed(mgr.GetDemoSpeed());
       return e;
     },

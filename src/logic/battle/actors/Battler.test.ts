@@ -12,7 +12,9 @@ beforeEach(() => {
     "buff.CBuffConfig": [
       { id: 501, name: "护盾", strshowname: "盾 parameter1", effect: "", specialshow: [1], wordsort: 1, buffclass: 110 },
       { id: 509084, name: "鬼魂", strshowname: "", effect: "", specialshow: [], wordsort: 1, buffclass: 110 },
+      { id: 502, name: "护罩", strshowname: "", effect: "res/effect/buff/shield.ani", specialshow: [], wordsort: 0, buffclass: 110 },
     ],
+    "npc.CMonsterConfig": [{ id: 7001, bodytype: 1.5 }],
   });
 });
 afterEach(() => {
@@ -93,6 +95,12 @@ describe("a battler made from its record", () => {
     const g = k.fighter(16, { buffs: [{ key: 509084, value: 99 }], battlername: "幽灵" });
     expect([g.getCurrentStateName(), g.battleBuffList.has(509084)]).toEqual(["Death", true]);
     expect(lines()).toContain("幽灵 init death");
+  });
+
+  it("a big monster's body, head bar and buff effect grow together", () => {
+    const m = k.fighter(15, { roleid: 7001, buffs: [{ key: 502, value: 2 }] });
+    const loop = m.battleBuffList.get(502)!.buffeffect as unknown as { _scaleX: number; _scaleY: number };
+    expect([m.disObjCtrl.aniLayer.scaleX, m.headBarLayer.y, loop._scaleX, loop._scaleY]).toEqual([1.5, -80, 1.5, 1.5]);
   });
 
   it("a talk bubble stands on the head bar, not over it", () => {

@@ -70,9 +70,13 @@ describe("data-only results", () => {
     const t = k.fighter(15, { hp: 100 });
     k.fighter(1);
     k.play([item(1, 1, [{ results: [[0, 15, { 5: BLESS | HP, 17: 80 }]] }])]);
+    const once = vi.spyOn(BattleSceneEffects.instance, "createOnceEffect");
     t.ProcessResultActionOnlyData(BLESS, 0, 0, 1, "HPChange");
     t.ProcessResultActionOnlyData(BLESS, 0, 0, 1, "HPChange");
     expect(t.battlerParam!.hp).toBe(180);
+    // the heal's motes rise over the unit, once
+    expect(once.mock.calls.filter((c) => c[0] === "res/effect/battle/skill/tongyong/huixue.ani").map((c) => c[1])).toEqual([t.disObjCtrl.topLayer]);
+    expect(k.logs.mock.calls.map((c) => String(c[0]))).toContain("--GodBless subskillindex:0 subresultindex:0");
   });
 });
 

@@ -25,6 +25,7 @@ export interface BuffLoopEffect {
 }
 
 const R = eBattleResult;
+const GOD_BLESS_EFFECT = "res/effect/battle/skill/tongyong/huixue.ani";
 const has = (bits: number, flag: number): boolean => (bits & flag) !== 0;
 
 /** The bit order of the data-only log words. */
@@ -70,6 +71,8 @@ export function dealGodBlessHPChange(b: Battler, subIndex: number, resultIndex: 
   }
   if (amount <= 0) return;
   b.ctx.art.number(b, amount, "eHPAdd", false);
+  const at = b.getActionEffectPos("stand3", b.battleId < 15 ? Dir.LeftTop : Dir.RightBottom);
+  b.ctx.art.onceOver(b, GOD_BLESS_EFFECT, at.x, at.y);
   b.battlerHeadBarController.refresh(amount);
   b.ctx.art.word(b, "shenyou");
   console.log("--GodBless subskillindex:" + subIndex + " subresultindex:" + resultIndex);
