@@ -12,6 +12,7 @@ beforeEach(() => {
     "buff.CBuffConfig": [
       { id: 501, name: "护盾", strshowname: "盾 parameter1", effect: "", specialshow: [1], wordsort: 1, buffclass: 110 },
       { id: 509084, name: "鬼魂", strshowname: "", effect: "", specialshow: [], wordsort: 1, buffclass: 110 },
+      { id: 503, name: "幻影", strshowname: "", effect: "", specialshow: [4, 3], wordsort: 1, buffclass: 110 },
       { id: 502, name: "护罩", strshowname: "", effect: "res/effect/buff/shield.ani", specialshow: [], wordsort: 0, buffclass: 110 },
     ],
     "npc.CMonsterConfig": [{ id: 7001, bodytype: 1.5 }],
@@ -97,10 +98,25 @@ describe("a battler made from its record", () => {
     expect(lines()).toContain("幽灵 init death");
   });
 
+  it("a buff of display code 4 starts the pulsing after-image and code 3 ends it with the buff", () => {
+    const b = k.fighter(15, { buffs: [{ key: 503, value: 2 }] });
+    const ghost = () => (b.disObjCtrl.displayGhostController as unknown as { _battlerscaleghost: unknown })._battlerscaleghost;
+    expect([b.isAlphaAndScale, ghost() !== null]).toEqual([true, true]);
+    b.RemoveAllBuff();
+    expect([b.isAlphaAndScale, ghost()]).toEqual([false, null]);
+  });
+
   it("a big monster's body, head bar and buff effect grow together", () => {
     const m = k.fighter(15, { roleid: 7001, buffs: [{ key: 502, value: 2 }] });
     const loop = m.battleBuffList.get(502)!.buffeffect as unknown as { _scaleX: number; _scaleY: number };
     expect([m.disObjCtrl.aniLayer.scaleX, m.headBarLayer.y, loop._scaleX, loop._scaleY]).toEqual([1.5, -80, 1.5, 1.5]);
+  });
+
+  it("shows the weapon, mount and wings of its record; other component keys are left alone", () => {
+    const b = k.fighter(1, { components: [{ key: 1, value: 3001 }, { key: 6, value: 0 }, { key: 62, value: 7 }, { key: 2, value: 5 }] });
+    const d = b.disObjCtrl;
+    expect(["weapon", "ride", "wing"].map((kind) => d.getComponentInfo(kind))).toEqual(["3001", "0", "7"]);
+    expect(d._componentInfo.size).toBe(3);
   });
 
   it("a talk bubble stands on the head bar, not over it", () => {

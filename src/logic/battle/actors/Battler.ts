@@ -4,7 +4,9 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { ActorBase } from "../../../engine/scene/ActorBase";
 import { BattlerDisplayController } from "../../../engine/scene/BattlerDisplayController";
+import { ComponentEnum } from "../../../engine/scene/ComponentEnum";
 import { LayerEnum } from "../../../engine/scene/LayerEnum";
+import { SpriteComponents } from "../../../protocol/generated/vorn.pb.move";
 import { SceneRenderManager } from "../../../engine/scene/SceneRenderManager";
 import { Point } from "../../../platform/core/Point";
 import { Pool } from "../../../platform/core/Pool";
@@ -37,6 +39,12 @@ const ARPG_FLASH_MS = 100;
 /** An action-mode attack without its own effect in the shape record. */
 const ARPG_ATTACK_EFFECT = "res/effect/battle/skill/arpgattack/xiuluoattack.ani";
 const ARPG_MAGIC_EFFECT = "res/effect/battle/skill/chongwujineng/huoyanzhixi_2.ani";
+/** The display slots of a fighter's component keys (weapon, mount, wings). */
+const COMPONENT_KINDS: Readonly<Record<number, string>> = {
+  [SpriteComponents.SPRITE_WEAPON]: ComponentEnum.Weapon,
+  [SpriteComponents.SPRITE_HORSEDRESS]: ComponentEnum.Horse,
+  [SpriteComponents.WING]: ComponentEnum.Wing,
+};
 /** The model of a pet without its pet record. */
 export const DEFAULT_PET_MODEL = 1000005;
 
@@ -261,6 +269,7 @@ export class Battler extends ActorBase {
     SceneRenderManager.instance.addBattleDisplayObj(display);
     this.battlerHeadBarController.init(this);
     this.battlerHeadBarController.refresh(0, 0, 0);
+    this.UpdateModelComponents();
     const id = param.battlerid;
     const colour = isEnemySide(id) ? "#fdf6e1" : param.battlertype === eBattlerType.Character ? "#14d919" : "#d26223";
     display.setBattlerNameText(param.battlername, colour);
@@ -279,6 +288,14 @@ export class Battler extends ActorBase {
     this.applyInitialBuffs(param);
     this.alARPGController.init(this);
     this.applyServerPrefix(param);
+  }
+
+  /** Shows the weapon, mount and wings the fighter's record carries. */
+  UpdateModelComponents(): void {
+    for (const { key, value } of this.battlerParam?.components ?? []) {
+      const kind = COMPONENT_KINDS[key];
+      if (kind) this._display.setComponentInfo(kind, String(value));
+    }
   }
 
   /** The buffs a fighter comes with; a dead or ghost one lies from the start. */

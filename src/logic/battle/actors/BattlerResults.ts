@@ -323,10 +323,16 @@ function applyLook(b: Battler, code: number, on: boolean, name: string): void {
       }
       break;
     case BuffLook.GhostRemove:
-      if (!on) b.isAlphaAndScale = false;
+      if (!on) {
+        b.isAlphaAndScale = false;
+        b.disObjCtrl.displayGhostController?.removeBattlerScaleGhost();
+      }
       break;
     case BuffLook.GhostAdd:
-      if (on) b.isAlphaAndScale = true;
+      if (on) {
+        b.isAlphaAndScale = true;
+        b.disObjCtrl.displayGhostController?.addBattlerScaleGhost();
+      }
       break;
     case BuffLook.ArtName:
       if (on) b.ctx.art.buffName(b, name);

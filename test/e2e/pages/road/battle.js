@@ -13,6 +13,7 @@ window.battleProbe = {
     const battlers = BattleSceneManager.instance.sortedBattlers().map((b) => ({
       id: b.battleId, hp: b.battlerParam?.hp ?? 0, mp: b.battlerParam?.mp ?? 0, state: b.getCurrentStateName(), at: onScreen(b.disObj), alpha: b.disObjCtrl?.aniLayer?.alpha ?? 1,
       talks: b.disObjCtrl?._headChatBoxController?._headChatView?._talkList?.length ?? 0,
+      glow: (b.disObjCtrl?.aniLayer?.filters ?? []).find((f) => typeof f.color === "string" && "blur" in f)?.color ?? null,
     }));
     const { BattleSceneEffects } = await import("../../../../src/logic/battle/effects/BattleSceneEffects");
     const effects = [...BattleSceneEffects.instance.effects].map((e) => e._aniurl);
