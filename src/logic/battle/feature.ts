@@ -92,6 +92,7 @@ export function wireBattle(): BattleContext {
     onBattlerDie: (id) => {
       if (ctx.ai?.DealAIActionWhileBattlerDie(id)) player()._alActionDemoDelayCount = BattleDef.AIDemoDelayTime;
     },
+    replaceOwnSide: () => summons.ReplaceOwnSide(),
     launchProjectile: (a, p) => {
       const url = a.getNormalAttackEffect?.() ?? "";
       const e = url ? fx().createLoopEffect(url, "BattleHighEffectLayer") : null;
@@ -131,10 +132,10 @@ export function wireBattle(): BattleContext {
       // the buff on the battler owns its loop: it is not one of the round's scene effects
       const e = BattleEffect.create();
       e.ctx = ctx;
-      e.init(url, under ? b.disObjCtrl.bottomLayer : b.disObjCtrl.topLayer, 0, 0, -1, false);
-      e.effecttype = 1;
       // the buff covers the body at its size
       e.SetScale(b.bodyScale);
+      e.init(url, under ? b.disObjCtrl.bottomLayer : b.disObjCtrl.topLayer, 0, 0, -1, false);
+      e.effecttype = 1;
       e.SetGlobalSpeed(mgr.GetDemoSpeed());
       return e;
     },

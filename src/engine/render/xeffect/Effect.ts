@@ -194,7 +194,6 @@ export class Effect {
 
   SetScale(s: number): void {
     this._scaleX = this._scaleY = s;
-    if (this._loaded) this._ani?.scale(s, s);
   }
 
   SetScaleX(s: number): void {

@@ -38,6 +38,8 @@ export interface BattleRoundPort {
   launchProjectile(attacker: Battler, param: BattlerAttackParam): boolean;
   /** A battler has fallen: the round's scripted actions tied to its death play. */
   onBattlerDie(battleId: number): void;
+  /** The whole own side has fallen in a boss's waiting item: the item's units replace it. */
+  replaceOwnSide(): void;
 }
 
 /** Floating numbers and words over a battler, and its buffs' effects. `kind` is the number's flag name ("eHPCount", "eHPAdd"). */
@@ -157,6 +159,7 @@ export function quietBattleContext(over: Partial<BattleContext> = {}): BattleCon
       removeBattler: () => {},
       launchProjectile: () => false,
       onBattlerDie: () => {},
+      replaceOwnSide: () => {},
     },
     art: {
       number: () => {},

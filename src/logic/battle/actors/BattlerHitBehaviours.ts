@@ -1,5 +1,9 @@
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Pool } from "../../../platform/core/Pool";
+import { Handler } from "../../../platform/core/Handler";
+import { Ease } from "../../../platform/time/Ease";
+import { Tween } from "../../../platform/time/Tween";
+import type { Battler } from "./Battler";
 import { BattlerStateBehaivor } from "./BattlerBehaviours";
 
 /** The parameter of a hit taken, pooled under "BattlerHitParam". */
@@ -95,10 +99,47 @@ export class BattlerDeathBehaivor extends BattlerStateBehaivor<BattlerDeathParam
   protected readonly finishName = "BattlerDeathFinished";
   protected readonly missingText = "BattlerDeathBehaivor _deathParam is null!";
 
+  private replaced = false;
+
   override start(): void {
     const b = this.owner;
     const had = this.param !== null && b !== null;
     super.start();
-    if (had && b.ctx.round.getCurBattleScript() !== null) this.stop();
+    if (!had) return;
+    const item = b.ctx.round.getCurBattleScript();
+    if (!item) return;
+    if (item.stMagicCasting.BattleOperate !== BOSS_WAIT) {
+      this.stop();
+      return;
+    }
+    // the boss's waiting item: when the last own unit lies, the whole side fades and is replaced
+    const own = ownSide(b);
+    if (own.some((o) => o.getCurrentStateName() !== "Death")) return;
+    for (const o of own) Tween.to(o.disObj, { alpha: 0 }, FADE_MS, Ease.expoIn, Handler.create(this, this.onFaded, [b]));
   }
+
+  private onFaded(b: Battler): void {
+    if (this.replaced || ownSide(b).some((o) => o.disObj.alpha > 0)) return;
+    this.replaced = true;
+    // this behaviour leaves with its battler
+    b.ctx.round.replaceOwnSide();
+  }
+
+  override clear(): void {
+    super.clear();
+    this.replaced = false;
+  }
+}
+
+/** The operate kind of a boss's waiting item. */
+const BOSS_WAIT = 22;
+const FADE_MS = 200;
+
+function ownSide(b: Battler): Battler[] {
+  const out: Battler[] = [];
+  for (let id = 1; id <= 14; id++) {
+    const o = b.ctx.field.findBattlerByBattleID(id);
+    if (o) out.push(o);
+  }
+  return out;
 }

@@ -13,6 +13,7 @@ import type { BattleContext } from "../actors/BattleContext";
 import type { Battler } from "../actors/Battler";
 import { BattlerSummonBehaivor } from "../actors/BattlerAttackBehaviours";
 import { BattlerParam } from "../actors/BattlerParam";
+import { BattlerDeathBehaivor, BattlerDeathParam } from "../actors/BattlerHitBehaviours";
 import { wireBattle } from "../feature";
 import { fillDemoScripts } from "../handler/BattleRoundHandler";
 import { BattleEffectShowUnitBehaivor, BattleEffectWaitBehaivor } from "./BattleEffectBehaivor";
@@ -110,5 +111,30 @@ describe("units that arrive during a round", () => {
     expect(effects.every((e) => e.behaviorManager!.findBehaivor(BattleEffectShowUnitBehaivor).length === 1)).toBe(true);
     expect(banner).toHaveBeenCalledTimes(3);
     for (const id of [2, 3, 4]) expect(scene.findBattlerByBattleID(id)!.disObjCtrl.aniLayer.alpha).toBe(0);
+  });
+
+  it("in a boss's waiting item the last own unit's fall fades the side out in 200 ms and the item's units take its places, once", () => {
+    const second = scene.createBattler(param(2, { battlertype: 1 }));
+    const first = scene.findBattlerByBattleID(1)!;
+    item(15, 22, [param(3), param(4)], []);
+    const lay = (b: Battler) => {
+      const d = new BattlerDeathBehaivor();
+      d.init(BattlerDeathParam.create());
+      b.behaviorManager.add(d);
+      b.update();
+    };
+    lay(first);
+    // one still stands: nothing fades
+    expect(first.disObj.alpha).toBe(1);
+    lay(second);
+    frame(100);
+    expect([first.disObj.alpha > 0, first.disObj.alpha < 1, scene.findBattlerByBattleID(3)]).toEqual([true, true, null]);
+    frame(120);
+    expect([scene.findBattlerByBattleID(1), scene.findBattlerByBattleID(2)]).toEqual([null, null]);
+    const arrived = [3, 4].map((id) => scene.findBattlerByBattleID(id)!);
+    expect(arrived.map((b) => [b.disObjCtrl.aniLayer.alpha, b.disObjCtrl.artLayer.alpha])).toEqual([[0, 0], [0, 0]]);
+    const effects = [...BattleSceneEffects.instance.effects].filter((e) => e.behaviorManager!.findBehaivor(BattleEffectShowUnitBehaivor).length === 1);
+    expect(effects).toHaveLength(2);
+    void ctx;
   });
 });

@@ -112,6 +112,13 @@ export class BattleSummons {
     });
   }
 
+  /** The fallen own side leaves the field and the item's units come in behind their entry flashes. */
+  ReplaceOwnSide(): void {
+    if (!this.item()) return;
+    for (let id = 1; id <= 14; id++) this.scene.removeBattler(id);
+    this.flash(0, false);
+  }
+
   BuildFlashSummonDemo(subIndex: number, baseDelay = 0): void {
     const item = this.item();
     if (!item) return;
