@@ -212,7 +212,7 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
   it("round 2: the summon cell calls a pet in; it fades in behind its owner", async () => {
     // the character's command still holds last round's target: it is marked as the commands open
     await expect.poll(async () => (await view()).state, WAIT).toBe(3);
-    await expect.poll(async () => (await view()).battlers.filter((b) => b.glow !== null).map((b) => [b.id, b.glow]), WAIT).toEqual([[15, "#ff5040"]]);
+    await expect.poll(async () => (await view()).battlers.filter((b) => b.glow !== null).map((b) => [b.id, b.glow]), WAIT).toEqual([[15, "1,0.55"]]);
     await screenshot(page, "battlerounds-12-target");
     await clickCell(3, 4);
     await expect.poll(() => probe<boolean>("battleProbe", "shown", "ID_BattleSummonDlg"), WAIT).toBe(true);

@@ -12,7 +12,7 @@ import { timer } from "../../platform/time/Timer";
 import { Tween } from "../../platform/time/Tween";
 import { Point } from "../../platform/core/Point";
 import { Pool } from "../../platform/core/Pool";
-import { GlowFilter } from "../../platform/ui/GlowFilter";
+import { ColorFilter } from "../../platform/ui/ColorFilter";
 import { Image } from "../../platform/ui/Image";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { Sprite } from "../../platform/display/Sprite";
@@ -50,9 +50,10 @@ export interface BattleSceneHost {
 
 const FOCUS_MARK = "res/effect/UI/zhandouUI/mubiao2.ani";
 const AOYI_BLACK = "ui/battle/baofaji_bg.png";
-const PICK_GLOW = new GlowFilter("#ffe27a", 6);
+// colour matrices, since the renderer draws those over a body (a glow it draws only around text)
+const PICK_GLOW = new ColorFilter().color(1, 1, 0.85, 1, 0.22, 0.2, 0.04, 0);
 /** The target a unit's command already holds. */
-const TARGET_GLOW = new GlowFilter("#ff5040", 6);
+const TARGET_GLOW = new ColorFilter().color(1, 0.55, 0.5, 1, 0.32, 0, 0, 0);
 
 const SIMULATE_FADE_MS = 300;
 /** A tracked battler is framed by its body, this far above its feet. */

@@ -13,7 +13,8 @@ window.battleProbe = {
     const battlers = BattleSceneManager.instance.sortedBattlers().map((b) => ({
       id: b.battleId, hp: b.battlerParam?.hp ?? 0, mp: b.battlerParam?.mp ?? 0, state: b.getCurrentStateName(), at: onScreen(b.disObj), alpha: b.disObjCtrl?.aniLayer?.alpha ?? 1,
       talks: b.disObjCtrl?._headChatBoxController?._headChatView?._talkList?.length ?? 0,
-      glow: (b.disObjCtrl?.aniLayer?.filters ?? []).find((f) => typeof f.color === "string" && "blur" in f)?.color ?? null,
+      // a colour matrix over the body (a pick or target mark) as its red and green gains
+      glow: (b.disObjCtrl?.aniLayer?.filters ?? []).filter((f) => Array.isArray(f.matrix)).map((f) => `${f.matrix[0]},${f.matrix[6]}`)[0] ?? null,
     }));
     const { BattleSceneEffects } = await import("../../../../src/logic/battle/effects/BattleSceneEffects");
     const effects = [...BattleSceneEffects.instance.effects].map((e) => e._aniurl);
