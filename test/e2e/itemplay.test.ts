@@ -25,6 +25,8 @@ const EXP_PILL = 320600;
 const QUICK_USE = { name: 11, use: 12 } as const;
 const EXCLUSIVE_SLOT = 10;
 const CHOOSER_SET = 7;
+/** The exclusive tip's star-up button: the menu's first button plus its tag 4. */
+const EXCLUSIVE_TIP_STAR_UP = 85;
 const TIP_BUTTON = 81;
 const PACK_TIDY = 10;
 const PET_TAB_FOSTER = 11;
@@ -42,7 +44,7 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { road, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickNode, clickUntil, shot } = roadTools(() => page, WAIT);
 const play = <T>(expr: string) => page.evaluate(`window.playProbe.${expr}`) as Promise<T>;
 const pack = () => play<Entry[]>("pack()");
 const countOf = async (key: number) => (await pack()).find((e) => e.key === key)?.num ?? 0;
@@ -67,6 +69,10 @@ async function clickSkill(expr: string, message: string): Promise<void> {
   const found = await skill<Rect | { rect: Rect }>(expr);
   await clickRect("rect" in found ? found.rect : found);
 }
+
+/** Clicks the exclusive slot of the skill window's slot page until what it opens is there (a closing window's mask can take a click). */
+const clickSlotUntil = (holds: () => Promise<boolean>, what: string) =>
+  clickUntil(async () => (await skill<{ rect: Rect } | null>(`slot(${EXCLUSIVE_SLOT})`))?.rect ?? null, holds, what);
 
 /** Opens the item tip of a pack entry by a click on its cell. */
 async function openTip(key: number): Promise<void> {
@@ -198,19 +204,28 @@ describe("a new character's starting kit in play, against the sample world", () 
     expect(own.length).toBeGreaterThan(0);
     await clickRect(await barButton("技能"));
     await expect.poll(() => page.evaluate("window.skillProbe.frame()"), WAIT).toMatchObject({ page: 0 });
-    await clickSkill(`slot(${EXCLUSIVE_SLOT})`, "the empty exclusive slot");
+    await clickSlotUntil(async () => (await skill<number[] | null>("chooserSkills()")) !== null, "the empty exclusive slot's chooser");
     await expect.poll(() => skill<number[] | null>("chooserSkills()"), WAIT).toEqual(own);
     await shot("itemplay-7a-exclusive-chooser");
     await clickNode("ID_SKILL_EXCLUSIVESKILL_SELECT", CHOOSER_SET);
     await expect.poll(async () => (await skill<{ skill: number } | null>(`hole(${EXCLUSIVE_SLOT})`))?.skill ?? 0, WAIT).toBe(own[0]);
     await expect.poll(() => isOpen("ID_SKILL_EXCLUSIVESKILL_SELECT"), WAIT).toBe(false);
     // the set skill opens its tip: at one star its first effect is on, the others wait
-    await clickSkill(`slot(${EXCLUSIVE_SLOT})`, "the filled exclusive slot");
-    await expect.poll(() => skill<[string, string][] | null>("effects()"), WAIT).not.toBeNull();
+    await clickSlotUntil(async () => (await skill<unknown>("effects()")) !== null, "the filled exclusive slot's tip");
     const colours = (await skill<[string, string][]>("effects()")).filter((_, i) => i % 2 === 0).map(([, c]) => c);
     expect(colours[0]).toBe("#59dc4c");
     expect(colours.slice(1).every((c) => c === "#ac9a89")).toBe(true);
     await shot("itemplay-7b-exclusive-tip");
+
+    // its star-up button leads to the star page, where a star more switches the second effect on
+    await clickNode("ID_SKILL_EXCLUSIVESKILL_TIPS", EXCLUSIVE_TIP_STAR_UP);
+    await expect.poll(() => skill("frame()"), WAIT).toMatchObject({ page: 2 });
+    await clickSkill("node(2, 8)", "the star page's raise button");
+    await expect.poll(async () => (await skill<{ star: number } | null>(`hole(${EXCLUSIVE_SLOT})`))?.star ?? 0, WAIT).toBe(2);
+    await clickSkill("tab(0)", "the slot tab");
+    await clickSlotUntil(async () => (await skill<unknown>("effects()")) !== null, "the raised exclusive slot's tip");
+    await expect.poll(async () => ((await skill<[string, string][] | null>("effects()")) ?? []).filter((_, i) => i % 2 === 0).map(([, c]) => c).slice(0, 2), WAIT).toEqual(["#59dc4c", "#59dc4c"]);
+    await shot("itemplay-7c-exclusive-two-stars");
     await page.evaluate(`window.itemProbe.close("ID_SKILL_EXCLUSIVESKILL_TIPS")`);
     await page.evaluate(`window.itemProbe.close("ID_SKILL_FRAME")`);
   });

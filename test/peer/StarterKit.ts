@@ -30,9 +30,10 @@ export const KIT_EXCLUSIVE_KEY = 311;
 const XINFA = 1;
 const EXCLUSIVE = 3;
 
-/** The exclusive skills of the sample tables that a character of the school may set, in table order. */
+/** The exclusive skills of the sample tables that a character of the school may set: those with star effects first. */
 export function kitExclusiveSkills(school: number): number[] {
-  return [...sample<{ id: number; school?: number }>("skill.CExclusiveSkill").values()].filter((r) => r.school === school).map((r) => r.id);
+  const own = [...sample<{ id: number; school?: number; partners?: string }>("skill.CExclusiveSkill").values()].filter((r) => r.school === school);
+  return [...own.filter((r) => r.partners), ...own.filter((r) => !r.partners)].map((r) => r.id);
 }
 
 /** Two pets of one kind, resting (so they may be combined), one with points to spend. */

@@ -166,7 +166,7 @@ describe("the starting kit's exclusive skills", () => {
     const world = client.world;
     const skills = ItemManager.getInstance().getBag(8)!;
     const own = kitExclusiveSkills(12);
-    expect(own).toEqual([820011, 820012]);
+    expect(own).toEqual([820012, 820011]);
     await world.until(() => own.every((id) => skills.getItemByBaseId(id) !== null), "the school's exclusive skills");
     const hole = () => skillManagerOf(made.roleid)!.getHole(3, 0)!;
     await world.until(() => !hole().m_IsLock, "the first exclusive slot open");

@@ -27,12 +27,18 @@ window.skillProbe = {
   hole: async (i) => {
     const { MainPlayer } = await import("../../../../src/logic/mainplayer/MainPlayer");
     const h = MainPlayer.getInstance().getAllRole()[0]?.m_skillManager?.getHoleByAllIndex(i);
-    return h ? { skill: h.getSkill()?.m_skillid ?? 0, stage: h.getStarLevel() } : null;
+    return h ? { skill: h.getSkill()?.m_skillid ?? 0, stage: h.getStarLevel(), star: h.getSkill()?.m_star ?? 0 } : null;
   },
-  /** The exclusive tip's star-effect rows: text and colour of each shown label. */
+  /** The shown exclusive tip's star-effect rows: text and colour of each shown label. */
   effects: async () => {
-    const box = (await dialog("ID_SKILL_EXCLUSIVESKILL_TIPS"))?.getNodeByID(40);
+    const tip = await dialog("ID_SKILL_EXCLUSIVESKILL_TIPS");
+    const box = tip?.visible ? tip.getNodeByID(40) : null;
     return box && box.visible ? box.children.filter((c) => c.name?.startsWith("effect") && c.visible).map((c) => [c.text, c.color]) : null;
+  },
+  /** The exclusive tip's state: shown, where it was opened from and the skill it shows. */
+  exclusiveTip: async () => {
+    const t = await dialog("ID_SKILL_EXCLUSIVESKILL_TIPS");
+    return t ? { shown: !!t.visible, where: t.m_where, skill: t.m_skill?.m_skillid ?? 0, star: t.m_active } : null;
   },
   /** The first character's school. */
   school: async () => {
