@@ -23,6 +23,7 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
           exclude: ["test/e2e/**", "node_modules/**"],
+          setupFiles: ["test/unitSetup.ts"],
           // property tests and the peer-world runs take well under a second alone, but several times the
           // 5 s default on a loaded machine
           testTimeout: 20_000,

@@ -312,14 +312,18 @@ export class GameApplication {
     else this.featureWaiters.push(then);
   }
 
-  /** Brings in the features that load after the login form, once; a failed load is shown and tried again. */
+  /**
+   * Brings in the features that load after the login form, and the table code with them, once; a failed load is
+   * shown and tried again. The features count as in only with the table code, so nothing they start reads a table
+   * before its code is there.
+   */
   loadLaterFeatures(): void {
     const later = GameApplication._later;
     if (this.laterFeatures !== "waiting" || !later) return;
     this.laterFeatures = "loading";
     LaunchRetry.run<readonly Feature[]>(
       "游戏代码",
-      (ok, fail) => void later().then(ok, fail),
+      (ok, fail) => void Promise.all([later(), BeanTableManager.loadCode()]).then(([all]) => ok(all), fail),
       (all) => this.installLaterFeatures(all),
     );
   }

@@ -5,6 +5,7 @@ import { TABLE_BIN_PATH, TABLE_PACKS, TableLoadStep } from "./TableLoadStep";
 import { TableWriter, type TableRow } from "./TableWriter";
 import { BeanTableManager } from "./generated/BeanTableManager";
 import { GameDataManager } from "./generated/GameDataManager";
+import { tableCode } from "./generated/TableCode";
 
 const P = TABLE_BIN_PATH;
 let loader: MemoryTableLoader;
@@ -172,6 +173,38 @@ describe("table loading", () => {
     expect(unreported).toBeGreaterThan(0);
     expect(AppConfig.errorChat).toHaveLength(BeanTableManager.total - unreported);
     expect(AppConfig.errorChat).toContain("加载失败:res/table/bintable/common.CCommon.bin");
+  });
+});
+
+describe("the table code, which loads after the login form", () => {
+  afterEach(() => BeanTableManager.installCode(tableCode));
+
+  it("is not there before it arrives: no getter to call, a read by key fails, and Init waits for the code", async () => {
+    everyTableFile({ "common.CCommon": [{ id: 4001, value: "1005" }] });
+    BeanTableManager.unloadCode();
+    expect([BeanTableManager.codeLoaded, typeof BeanTableManager.get_T_common_CCommon_Bean]).toEqual([false, "undefined"]);
+    expect(() => BeanTableManager.GetTableByName("common.CCommon")).toThrow('table "common.CCommon" read before the table code is loaded');
+
+    const step = new TableLoadStep();
+    step.start(null);
+    step.start(null);
+    expect([BeanTableManager.total, step.percent, step.done, loader.requested.length]).toEqual([0, 0, false, 0]);
+    await BeanTableManager.loadCode();
+    expect(BeanTableManager.total).toBe(keys.length);
+    expect(loader.requested).toHaveLength(keys.length);
+    loader.flush();
+    expect(step.done).toBe(true);
+    expect(BeanTableManager.get_T_common_CCommon_Bean(4001)?.value).toBe("1005");
+  });
+
+  it("runs what waits for it once, in order, and at once after it is in", async () => {
+    BeanTableManager.unloadCode();
+    const seen: string[] = [];
+    BeanTableManager.whenCodeLoaded(() => seen.push("a:" + typeof BeanTableManager.get_T_common_CCommon_Bean));
+    BeanTableManager.whenCodeLoaded(() => seen.push("b"));
+    await Promise.all([BeanTableManager.loadCode(), BeanTableManager.loadCode()]);
+    BeanTableManager.whenCodeLoaded(() => seen.push("c"));
+    expect(seen).toEqual(["a:function", "b", "c"]);
   });
 });
 

@@ -7,6 +7,7 @@ import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { ProtocolStub } from "../../src/app/network/ProtocolStub";
 import { MAP_ID, StateWorld } from "../../src/app/gamestate/testing/StateWorld";
 import { BeanTableManager } from "../../src/datadef/generated/BeanTableManager";
+import { tableCode } from "../../src/datadef/generated/TableCode";
 import { WorldMap } from "../../src/engine/scene/WorldMap";
 import { LoginManager } from "../../src/logic/login/LoginManager";
 import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
@@ -219,6 +220,38 @@ describe("the game's features loading after the login form", () => {
     expect(ActorManager.mainPlayer!.actorID).toBe(road.roles[0]!.roleid);
     expect(world.ui.open.has("ID_MAININTERFACE")).toBe(true);
     expect(world.logs.filter((l) => l.includes("not built yet"))).toEqual([]);
+  });
+
+  it("brings the table code with those features: no table can be read before it, and the world's first reads find their tables built", async () => {
+    let bring = (): void => {};
+    world = reworld({ later: (all) => new Promise((resolve) => void (bring = () => resolve(all))) });
+    new LoginRoad(peer, { roles: [LoginRoad.role(0)] });
+    await launch();
+    await world.until(() => world.ui.open.has("ID_LOGIN_PCLOGIN"), "the login form");
+    for (let i = 0; i < 20; i++) world.frame();
+    // not there at all: a read now would fail, not find nothing
+    expect([BeanTableManager.codeLoaded, typeof BeanTableManager.get_T_map_CMapConfig_Bean]).toEqual([false, "undefined"]);
+    expect(() => BeanTableManager.GetTableByName("map.CMapConfig")).toThrow('table "map.CMapConfig" read before the table code is loaded');
+
+    const reads: [string, boolean][] = [];
+    BeanTableManager.whenCodeLoaded(() => {
+      const facade = BeanTableManager as unknown as Record<string, (...args: unknown[]) => unknown>;
+      for (const name of Object.keys(tableCode.getters)) {
+        const get = facade[name]!;
+        vi.spyOn(facade, name).mockImplementation((...args: unknown[]) => {
+          reads.push([name, BeanTableManager.loaded]);
+          return get(...args);
+        });
+      }
+    });
+    const connected = connect();
+    bring();
+    await connected;
+    await world.untilState("GameScene");
+    const mapReads = reads.filter(([name]) => name === "get_T_map_CMapConfig_Bean");
+    expect(mapReads.length).toBeGreaterThan(0);
+    expect(reads.filter(([, loaded]) => !loaded)).toEqual([]);
+    expect(WorldMap.instance.curMapID).toBe(MAP_ID);
   });
 
   it("refuses a whole list that does not begin with the features of the start", async () => {

@@ -59,7 +59,8 @@
  *
  * Output, per table `<pkg>.<CName>`: generated/<pkg>/T_<pkg>_<CName>_Bean.ts (the record) and
  * generated/<pkg>/T_<pkg>_<CName>_Container.ts (its layout tag, its columns and the straight-line reader);
- * then generated/GameDataManager.ts (the registry) and generated/BeanTableManager.ts (the facade). The output is
+ * then generated/GameDataManager.ts (the registry), generated/TableCode.ts (the facade's getters, a bundle loaded after the
+ * login form) and generated/BeanTableManager.ts (the facade's types over src/datadef/TableFacade.ts). The output is
  * written into a temporary folder that replaces the old one in one rename, since other developers run
  * `npm run gen` at the same time.
  *

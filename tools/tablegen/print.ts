@@ -168,89 +168,51 @@ function printFacade(tables: TableSchema[]): string {
   ]);
   const keys = tables.map((t) => `  ${JSON.stringify(t.key)}: ${containerName(t)};`);
   const getters = tables.map(
-    (t) => `
-  static get_${beanName(t)}(id: number | string): ${beanName(t)} | null {
-    return GameDataManager.created?.${fieldName(t)}.getBeanByID(id) ?? null;
-  }
-
-  static get_${beanName(t)}AllIDs(): readonly number[] {
-    return GameDataManager.created?.${fieldName(t)}.getBeanAllIDs() ?? NO_IDS;
-  }`,
+    (t) => `  declare static get_${beanName(t)}: (id: number | string) => ${beanName(t)} | null;
+  declare static get_${beanName(t)}AllIDs: () => readonly number[];`,
   );
   return `${header("src/datadef/schema")}import type { T_TableContainer } from "../T_TableContainer";
-import { EngineTableLoader } from "../EngineTableLoader";
-import type { TableLoader } from "../TableLoader";
-import { tableLoadState } from "../TableLoadState";
-import { GameDataManager } from "./GameDataManager";
+import { TableFacade } from "../TableFacade";
 ${imports.join("\n")}
-
-const NO_IDS: readonly number[] = Object.freeze([]);
 
 /** Every table's container type by key. */
 export interface TableContainers {
 ${keys.join("\n")}
 }
 
-/** The table facade: loading, counters and every table by key or through its typed getters. */
-export class BeanTableManager {
-  /** Folder prefix of the table files, set by \`Init\`. */
-  static get _binFilePath(): string {
-    return tableLoadState.binFilePath;
+/**
+ * The table facade: loading, counters and every table by key or through its typed getters. The getters come
+ * with the table code (generated/TableCode.ts), which loads after the login form.
+ */
+export class BeanTableManager extends TableFacade {
+  static override GetTableByName<K extends keyof TableContainers>(key: K): TableContainers[K] | null;
+  static override GetTableByName(key: string): T_TableContainer | null;
+  static override GetTableByName(key: string): T_TableContainer | null {
+    return TableFacade.GetTableByName(key);
   }
 
-  /** Tables that have started loading; 0 until \`Init\`. */
-  static get total(): number {
-    return tableLoadState.total;
-  }
-
-  /** Tables whose loading has ended, built or failed. */
-  static get count(): number {
-    return tableLoadState.count;
-  }
-
-  /** The loader the containers fetch their files through; the engine's unless set before \`Init\`. */
-  static get loader(): TableLoader | null {
-    return tableLoadState.loader;
-  }
-
-  static set loader(loader: TableLoader | null) {
-    tableLoadState.loader = loader;
-  }
-
-  /** True once every table has started and ended. */
-  static get loaded(): boolean {
-    return tableLoadState.total !== 0 && tableLoadState.count >= tableLoadState.total;
-  }
-
-  /** Creates every container, each asking for <path><pkg>.<CName>.bin; a second call keeps the tables. */
-  static Init(path: string): void {
-    if (GameDataManager.created) return;
-    tableLoadState.binFilePath = path;
-    tableLoadState.loader ??= new EngineTableLoader();
-    void GameDataManager.instance;
-  }
-
-  /**
-   * The loader-error hook's call for a URL that finally failed: a table file is counted once (true); any other
-   * URL is not a table's (false). Recording the failure for the chat stays with the hook.
-   */
-  static onLoadError(url: string): boolean {
-    return tableLoadState.onLoadError(url);
-  }
-
-  static GetTableByName<K extends keyof TableContainers>(key: K): TableContainers[K] | null;
-  static GetTableByName(key: string): T_TableContainer | null;
-  static GetTableByName(key: string): T_TableContainer | null {
-    return GameDataManager.created?._table.get(key) ?? null;
-  }
-
-  /** Drops every table and counter; for tests. */
-  static reset(): void {
-    GameDataManager.reset();
-    tableLoadState.reset();
-  }
 ${getters.join("\n")}
 }
+`;
+}
+
+function printTableCode(tables: TableSchema[]): string {
+  const getters = tables.map(
+    (t) => `    get_${beanName(t)}: (id: number | string) => GameDataManager.created?.${fieldName(t)}.getBeanByID(id) ?? null,
+    get_${beanName(t)}AllIDs: () => GameDataManager.created?.${fieldName(t)}.getBeanAllIDs() ?? NO_IDS,`,
+  );
+  return `${header("src/datadef/schema")}import type { TableCode } from "../TableFacade";
+import { GameDataManager } from "./GameDataManager";
+
+const NO_IDS: readonly number[] = Object.freeze([]);
+
+/** The table code the facade installs when this bundle arrives: the registry and the typed getters. */
+export const tableCode: TableCode = {
+  registry: GameDataManager,
+  getters: {
+${getters.join("\n")}
+  },
+};
 `;
 }
 
@@ -264,6 +226,7 @@ export function printAll(tables: TableSchema[]): Map<string, string> {
   }
   out.set("GameDataManager.ts", printRegistry(tables));
   out.set("BeanTableManager.ts", printFacade(tables));
+  out.set("TableCode.ts", printTableCode(tables));
   return out;
 }
 

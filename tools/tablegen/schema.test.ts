@@ -153,6 +153,6 @@ describe("printed table code", () => {
       "    r.$bytes = t;",
     ]);
     expect(container).toContain("static readonly layoutTag = 524333;");
-    expect([...out.keys()].sort()).toEqual(["BeanTableManager.ts", "GameDataManager.ts", "p/T_p_CAll_Bean.ts", "p/T_p_CAll_Container.ts"]);
+    expect([...out.keys()].sort()).toEqual(["BeanTableManager.ts", "GameDataManager.ts", "TableCode.ts", "p/T_p_CAll_Bean.ts", "p/T_p_CAll_Container.ts"]);
   });
 });

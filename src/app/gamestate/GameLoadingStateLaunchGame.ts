@@ -96,6 +96,8 @@ export class GameLoadingStateLaunchGame extends State<GameStateOwner> {
 
   private loadBeanTable(): void {
     console.log("LoadBeanTable");
+    // the table code comes with the game's features: the offline world needs both, so they are fetched now
+    this.owner.loadLaterFeatures();
     this._tables = new TableLoadStep();
     this._tables.start(null);
     this._bTableLoading = true;

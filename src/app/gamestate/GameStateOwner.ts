@@ -9,6 +9,6 @@ export interface GameStateOwner {
   updateFrame(): void;
   /** Runs `then` once every feature is installed (at once when they all came with the start). */
   whenFeaturesIn(then: () => void): void;
-  /** Brings in the features that load after the login form; once, whoever calls first. */
+  /** Brings in the features (and the table code) that load after the login form; once, whoever calls first. */
   loadLaterFeatures(): void;
 }

@@ -3,6 +3,7 @@ import { MemoryTableLoader } from "../../../datadef/MemoryTableLoader";
 import { TABLE_BIN_PATH } from "../../../datadef/TableLoadStep";
 import { TableWriter, type TableRow } from "../../../datadef/TableWriter";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { tableCode } from "../../../datadef/generated/TableCode";
 import { T_common_CNewFunctionOpen_Container } from "../../../datadef/generated/common/T_common_CNewFunctionOpen_Container";
 import { T_map_CMapConfig_Container } from "../../../datadef/generated/map/T_map_CMapConfig_Container";
 import { T_message_CMessageTip_Container } from "../../../datadef/generated/message/T_message_CMessageTip_Container";
@@ -135,6 +136,8 @@ export class StateWorld {
     const recorded = { ...uiFeature, services: { ui: this.ui, messageBox: this.ui } };
     const all = options.uiManager ? features : features.map((f) => (f === uiFeature ? recorded : f));
     const later = options.later;
+    // as in the browser, the table code then comes with the rest of the features
+    if (later) BeanTableManager.unloadCode();
     if (later) GameApplication.useFeatures(all.slice(0, loginFeatures.length), () => later(all));
     else GameApplication.useFeatures(all);
     this.app.installFeatures();
@@ -200,6 +203,7 @@ export class StateWorld {
     Loader.net = this.savedNet;
     Browser.resetClock();
     vi.restoreAllMocks();
+    BeanTableManager.installCode(tableCode);
   }
 
   static resetAll(): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Rectangle } from "../../core/Rectangle";
+import { Graphics } from "../../display/Graphics";
 import { Sprite } from "../../display/Sprite";
 import { stage } from "../../display/Stage";
 import { Texture } from "../../resource/Texture";
@@ -97,7 +98,11 @@ describe("headless renderer", () => {
     s.texture = missing;
     s.graphics.drawTexture(onFreedPage);
     s.graphics.drawTexture(destroyed);
+    // no loader here: the picture stays a placeholder
+    const imageLoader = Graphics.imageLoader;
+    Graphics.imageLoader = null;
     s.graphics.loadImage("res/ui/bg.png", 0, 0, 40, 40);
+    Graphics.imageLoader = imageLoader;
     freedPage.destroy();
     destroyed.destroy();
     r.render();

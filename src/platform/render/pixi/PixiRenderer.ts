@@ -1,4 +1,7 @@
-import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, Text, type GlRenderingContext, type Renderer as PixiBackend, type Texture as PixiTexture } from "pixi.js";
+import { autoDetectRenderer, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type Renderer as PixiBackend, type Texture as PixiTexture } from "pixi.js";
+// the filter system, which the colour filters need; pixi's other browser extensions (its events, accessibility
+// and DOM layers) are not used: the stage takes the pointer itself
+import "pixi.js/filters";
 import type { GraphicsCommand } from "../../display/Graphics";
 import { DIRTY_SELF, DIRTY_TRANSFORM } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
@@ -110,6 +113,7 @@ export class PixiRenderer implements Renderer {
       autoDensity: true,
       antialias: true,
       background: 0x000000,
+      skipExtensionImports: true,
     });
     host.appendChild(backend.canvas);
     const gl = (backend as { gl?: GlRenderingContext }).gl;
@@ -517,10 +521,9 @@ export class PixiRenderer implements Renderer {
       .stroke({ color: PLACEHOLDER_LINE, width: 1, alpha: 0.35 });
     into.addChild(box);
     if (!label || w < 8 || h < 8) return;
-    const text = new Text({ text: label, style: { fontFamily: "sans-serif", fontSize: 12, fill: 0xffffff, wordWrap: true, wordWrapWidth: Math.max(8, w - 4), breakWords: true } });
+    const text = PixiText.label(label, w - 4, h - 4);
+    if (!text) return;
     text.position.set(x + 2, y + 2);
-    const clip = new PixiGraphics().rect(x, y, w, h).fill(0xffffff);
-    text.mask = clip;
-    into.addChild(clip, text);
+    into.addChild(text);
   }
 }

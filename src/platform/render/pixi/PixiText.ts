@@ -13,6 +13,18 @@ const MAX_SCALE = 4;
 /** Room below the character height for descenders. */
 const DESCENT = 0.25;
 
+/** Line height of a placeholder's label. */
+const LABEL_LINE = 14;
+
+/** A sprite that owns its bitmap. */
+class LabelSprite extends PixiSprite {
+  override destroy(options?: Parameters<PixiSprite["destroy"]>[0]): void {
+    const texture = this.texture;
+    super.destroy(options);
+    texture.destroy(true);
+  }
+}
+
 /** The pixi layer of one text node: one sprite per run, drawn from bitmaps it owns. */
 class TextLayer extends Container {
   version = -1;
@@ -178,6 +190,37 @@ export class PixiText {
     // A source of its own (not the shared texture cache), freed with the texture.
     const source = new CanvasSource({ resource: canvas });
     return new PixiTexture({ source, frame: new PixiRectangle(GLYPH_MARGIN, GLYPH_MARGIN, w - 2 * GLYPH_MARGIN, h - 2 * GLYPH_MARGIN) });
+  }
+
+  /**
+   * A placeholder's label in debug mode: small white text wrapped at `w` and cut off at `h`, in a bitmap that
+   * is freed with its sprite; null when nothing fits.
+   */
+  static label(text: string, w: number, h: number): PixiSprite | null {
+    const cw = Math.min(2048, Math.floor(w));
+    const ch = Math.min(2048, Math.floor(h));
+    if (text === "" || cw < 4 || ch < 4) return null;
+    const canvas = PixiText.canvas();
+    canvas.width = cw;
+    canvas.height = ch;
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+    if (!ctx) return null;
+    ctx.font = "12px sans-serif";
+    ctx.textBaseline = "top";
+    ctx.fillStyle = "#ffffff";
+    let line = "";
+    let y = 0;
+    for (const c of text) {
+      if (line !== "" && ctx.measureText(line + c).width > cw) {
+        ctx.fillText(line, 0, y);
+        line = "";
+        y += LABEL_LINE;
+        if (y >= ch) break;
+      }
+      line += c;
+    }
+    if (y < ch) ctx.fillText(line, 0, y);
+    return new LabelSprite(new PixiTexture({ source: new CanvasSource({ resource: canvas }) }));
   }
 
   private static canvas(): HTMLCanvasElement | OffscreenCanvas {

@@ -1,0 +1,149 @@
+import { EngineTableLoader } from "./EngineTableLoader";
+import type { T_TableContainer } from "./T_TableContainer";
+import type { TableLoader } from "./TableLoader";
+import { tableLoadState } from "./TableLoadState";
+
+/** The registry of every container, built (and every table's load started) on first use. */
+export interface TableRegistry {
+  readonly instance: { readonly _table: ReadonlyMap<string, T_TableContainer> };
+  readonly created: { readonly _table: ReadonlyMap<string, T_TableContainer> } | null;
+  reset(): void;
+}
+
+/** The table code: readers, containers, their registry and the facade's typed getters, by getter name. */
+export interface TableCode {
+  readonly registry: TableRegistry;
+  readonly getters: Readonly<Record<string, (...args: never[]) => unknown>>;
+}
+
+/**
+ * The loading side of the table facade, which the launch needs. The table code itself is a bundle of its own,
+ * fetched with the game's features once the login form is up: until it is in, a typed getter is not there at
+ * all (a read fails loudly instead of finding nothing), and `Init` waits for it.
+ */
+export class TableFacade {
+  private static code: TableCode | null = null;
+  private static fetching: Promise<TableCode> | null = null;
+  private static waiting: (() => void)[] = [];
+  private static initPath: string | null = null;
+
+  /** True once the table code is in and its getters are in place. */
+  static get codeLoaded(): boolean {
+    return TableFacade.code !== null;
+  }
+
+  /** Fetches the table code once; a failed fetch is forgotten, so the next call tries again. */
+  static loadCode(): Promise<void> {
+    if (TableFacade.code) return Promise.resolve();
+    const fetching = (TableFacade.fetching ??= import("./generated/TableCode").then(
+      (m) => m.tableCode,
+      (e: unknown) => {
+        if (TableFacade.fetching === fetching) TableFacade.fetching = null;
+        throw e;
+      },
+    ));
+    // a fetch begun before `unloadCode` installs nothing
+    return fetching.then((code) => void (TableFacade.fetching === fetching && TableFacade.installCode(code)));
+  }
+
+  /** Runs `then` once the table code is in: at once when it is. */
+  static whenCodeLoaded(then: () => void): void {
+    if (TableFacade.code) then();
+    else TableFacade.waiting.push(then);
+  }
+
+  /** Puts the getters in place and lets everything that waited for the code go on; a second call does nothing. */
+  static installCode(code: TableCode): void {
+    if (TableFacade.code) return;
+    TableFacade.code = code;
+    Object.assign(TableFacade, code.getters);
+    for (const then of TableFacade.waiting.splice(0)) then();
+  }
+
+  /** Takes the table code out again, as before it arrived (tests of the launch). */
+  static unloadCode(): void {
+    const code = TableFacade.code;
+    if (code) for (const name of Object.keys(code.getters)) Reflect.deleteProperty(TableFacade, name);
+    TableFacade.code = null;
+    TableFacade.fetching = null;
+    TableFacade.waiting = [];
+    TableFacade.initPath = null;
+  }
+
+  /** Folder prefix of the table files, set by `Init`. */
+  static get _binFilePath(): string {
+    return tableLoadState.binFilePath;
+  }
+
+  /** Tables that have started loading; 0 until the tables are created. */
+  static get total(): number {
+    return tableLoadState.total;
+  }
+
+  /** Tables whose loading has ended, built or failed. */
+  static get count(): number {
+    return tableLoadState.count;
+  }
+
+  /** The loader the containers fetch their files through; the engine's unless set before `Init`. */
+  static get loader(): TableLoader | null {
+    return tableLoadState.loader;
+  }
+
+  static set loader(loader: TableLoader | null) {
+    tableLoadState.loader = loader;
+  }
+
+  /** True once every table has started and ended. */
+  static get loaded(): boolean {
+    return tableLoadState.total !== 0 && tableLoadState.count >= tableLoadState.total;
+  }
+
+  /**
+   * Creates every container, each asking for <path><pkg>.<CName>.bin; a second call keeps the tables. Before the
+   * table code is in, the tables are created as it arrives (and it is asked for), so `total` stays 0 until then.
+   */
+  static Init(path: string): void {
+    if (TableFacade.code) {
+      TableFacade.create(TableFacade.code, path);
+      return;
+    }
+    if (TableFacade.initPath !== null) return;
+    TableFacade.initPath = path;
+    TableFacade.whenCodeLoaded(() => {
+      const at = TableFacade.initPath;
+      TableFacade.initPath = null;
+      if (at !== null && TableFacade.code) TableFacade.create(TableFacade.code, at);
+    });
+    TableFacade.loadCode().catch((e: unknown) => console.error("the table code failed to load:", e));
+  }
+
+  private static create(code: TableCode, path: string): void {
+    if (code.registry.created) return;
+    tableLoadState.binFilePath = path;
+    tableLoadState.loader ??= new EngineTableLoader();
+    void code.registry.instance;
+  }
+
+  /**
+   * The loader-error hook's call for a URL that finally failed: a table file is counted once (true); any other
+   * URL is not a table's (false). Recording the failure for the chat stays with the hook.
+   */
+  static onLoadError(url: string): boolean {
+    return tableLoadState.onLoadError(url);
+  }
+
+  /** The table of that key; null when there is none or the tables are not created yet. */
+  static GetTableByName(key: string): T_TableContainer | null {
+    const code = TableFacade.code;
+    if (!code) throw new Error(`table "${key}" read before the table code is loaded`);
+    return code.registry.created?._table.get(key) ?? null;
+  }
+
+  /** Drops every table and counter (the code stays); for tests. */
+  static reset(): void {
+    TableFacade.code?.registry.reset();
+    TableFacade.initPath = null;
+    tableLoadState.reset();
+  }
+}
