@@ -1,4 +1,5 @@
 // The stage of a test page: the design size stretched over the window, drawn by pixi.
+import { BeanTableManager } from "../../../src/datadef/generated/BeanTableManager";
 import { type ScreenMode, stage } from "../../../src/platform/display/Stage";
 import { BrowserPointer } from "../../../src/platform/input/BrowserPointer";
 import { PixiRenderer } from "../../../src/platform/render/pixi/PixiRenderer";
@@ -21,5 +22,7 @@ export async function mountStage(width: number, height: number, options: PageSta
   if (options.pointer !== false) new BrowserPointer(renderer.canvas, stage).attach();
   ticker.renderer = renderer;
   if (options.start !== false) ticker.start();
+  // a page's windows open as in the game once its features are in: with the table code (no tables are loaded)
+  await BeanTableManager.loadCode();
   return renderer;
 }
