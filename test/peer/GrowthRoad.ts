@@ -144,7 +144,7 @@ export class GrowthRoad {
   }
 
   /**
-   * Using a ride, wing-skin, title, zhenqi or bubble item from the pack gives what it maps to; the item road's
+   * Using a ride, wing-skin, title, zhenqi, attendant or bubble item from the pack gives what it maps to; the item road's
    * own answer takes the item (the world calls this once the item road answers item uses).
    */
   takeItemUses(peer: GamePeer): void {
@@ -383,6 +383,8 @@ export class GrowthRoad {
     if (title > 0) return () => (this.titles.has(title) || this.titles.set(title, 0), [this.titleList()]);
     const zhenqi = Number(sampleRow("title.CZhenQiItemMapper", id)?.zhenqiId ?? 0);
     if (zhenqi > 0) return () => (this.zhenqi.infos.includes(zhenqi) || this.zhenqi.infos.push(zhenqi), [Object.assign(new SZhenQiInfo(), { infos: this.zhenqi.infos, currentid: this.zhenqi.current })]);
+    const attendant = Number(sampleRow("title.CAttendantItemMapper", id)?.petId ?? 0);
+    if (attendant > 0) return () => (this.attendant.infos.includes(attendant) || this.attendant.infos.push(attendant), [Object.assign(new SAttendantInfo(), { infos: this.attendant.infos, currentid: this.attendant.current })]);
     const bubble = bubbleOfItem(id);
     if (bubble > 0) return () => (this.bubbles.includes(bubble) || this.bubbles.push(bubble), [this.bubbleList()]);
     return null;

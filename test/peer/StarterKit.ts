@@ -14,6 +14,27 @@ export const KIT_ITEMS = [
   { id: 330501, num: 10 }, // 修炼心得, what the kit skill's stars cost
   { id: 31004, num: 1 }, // 精钢甲, to put on from its tip
 ] as const;
+/**
+ * The growth windows' materials: feeding for both particle tabs, a formation's token and the array spirit's
+ * stones, the riding, proficiency and breakthrough pills, wing feathers, a drug, a double-experience pill, and
+ * one item each of a bubble, title, zhenqi and attendant the character does not have yet.
+ */
+export const KIT_GROWTH = [
+  { id: 334100, num: 5 }, // 人物修炼丹
+  { id: 334103, num: 5 }, // 宠物修炼丹
+  { id: 380061, num: 1 }, // 地载阵令
+  { id: 380081, num: 10 }, // 五行石
+  { id: 350402, num: 4 }, // 骑术丹
+  { id: 350401, num: 10 }, // 精通丹
+  { id: 380091, num: 2 }, // 坐骑突破丹
+  { id: 350311, num: 5 }, // 仙羽羽毛
+  { id: 2001, num: 2 }, // 力量丹
+  { id: 320600, num: 1 }, // 双倍经验丹
+  { id: 340102, num: 1 }, // 气泡·红梅
+  { id: 350103, num: 1 }, // 称号·天下无双
+  { id: 350202, num: 1 }, // 紫电真气
+  { id: 350501, num: 1 }, // 萌宠·灵狐伴
+] as const;
 /** What a new character wears: 精钢剑 and 精钢冠, pieces the equipment and wash frames can grow (keys apart from the pack's). */
 export const KIT_WORN = [
   { id: 31001, key: 9001, hole: 0 },
@@ -45,8 +66,8 @@ export function kitPets(): PeerPet[] {
 }
 
 /**
- * The starting kit of a character made in the sample world: the level the pet window needs, the kit items in
- * the pack, a xinfa skill in a slot and two pets. It is given once, at the first world entry of a character
+ * The starting kit of a character made in the sample world: the level the pet window needs, the kit items and
+ * the growth materials in the pack, a xinfa skill in a slot and two pets. It is given once, at the first world entry of a character
  * created here; characters a test hands the world keep what the test gives them.
  */
 export class StarterKit implements WorldPart {
@@ -79,7 +100,7 @@ export class StarterKit implements WorldPart {
     // the entry's record only: the role list keeps the level the character was made with
     for (const a of detail.actors) a.level = Math.max(a.level, KIT_LEVEL);
     if (first) {
-      for (const { id, num } of KIT_ITEMS) this.items.give(id, num);
+      for (const { id, num } of [...KIT_ITEMS, ...KIT_GROWTH]) this.items.give(id, num);
       const pack = this.items.packs.get(MAIN_BAG)!;
       pack.push(peerItem(KIT_PART_STACK.id, Math.max(0, ...pack.map((i) => i.key)) + 1, KIT_PART_STACK.num));
       if (!this.items.skillItems.some((s) => s.skillinstanceid === KIT_SKILL.key)) {

@@ -27,6 +27,10 @@ import { PET_EQUIP_TIPS, PetEquipPeer } from "./PetEquipPeer";
 import { LoginRoad } from "./LoginRoad";
 import { PET_TIPS, PetFosterRoad } from "./PetFosterRoad";
 import { PET_WINDOW_TIPS, PetRoad } from "./PetRoad";
+import { CCreateRole } from "../../src/protocol/generated/vorn.pb";
+import { sampleRow } from "./PeerCosts";
+import { SkillSlotPeer } from "./SkillSlotPeer";
+import { KIT_GROWTH, StarterKit } from "./StarterKit";
 
 const WASH_ITEM = 320001;
 const SWALLOW_ITEM = 320002;
@@ -253,7 +257,7 @@ describe("the pet equipment, FuLing and divine-beast requests pay the tables' it
   });
 });
 
-describe("using a ride, wing-skin, title, zhenqi or bubble item gives what it maps to", () => {
+describe("using a ride, wing-skin, title, zhenqi, attendant or bubble item gives what it maps to", () => {
   let peer: GamePeer;
   beforeEach(async () => (peer = await GamePeer.start()));
   afterEach(() => peer.stop());
@@ -269,6 +273,7 @@ describe("using a ride, wing-skin, title, zhenqi or bubble item gives what it ma
     ["a wing-skin item", 350302, "SMyHuanXingWing", (g) => [g.skins.includes(10002), g.unseenSkins.has(10002)], [true, true]],
     ["a title item", 350103, "STitleList", (g) => g.titles.has(3), true],
     ["a zhenqi item", 350202, "SZhenQiInfo", (g) => g.zhenqi.infos.includes(12), true],
+    ["an attendant item", 350502, "SAttendantInfo", (g) => g.attendant.infos.includes(22), true],
     ["a bubble item", 340103, "SEntranceChatBox", (g) => g.bubbles.includes(3), true],
   ])("%s is used up and its gain answered", (_what, id, answer, gained, expected) => {
     const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 })] });
@@ -282,9 +287,58 @@ describe("using a ride, wing-skin, title, zhenqi or bubble item gives what it ma
     expect(names(use(90))).toEqual(["SDelItems", answer, ...(answer === "SMyHuanXingWing" ? ["SRedDotHuanXing"] : [])]);
     expect(gained(growth)).toEqual(expected);
     // an entry no longer in the pack is refused by the item road, and gives nothing
-    const before = JSON.stringify([growth.rides, growth.skins, [...growth.titles], growth.zhenqi, growth.bubbles]);
+    const before = JSON.stringify([growth.rides, growth.skins, [...growth.titles], growth.zhenqi, growth.attendant, growth.bubbles]);
     expect(names(use(90))).toEqual([ITEM_TIPS.NO_ITEM]);
-    expect(JSON.stringify([growth.rides, growth.skins, [...growth.titles], growth.zhenqi, growth.bubbles])).toBe(before);
+    expect(JSON.stringify([growth.rides, growth.skins, [...growth.titles], growth.zhenqi, growth.attendant, growth.bubbles])).toBe(before);
     expect(peer.replaced).toEqual([]);
+  });
+});
+
+describe("a character made in the sample world spends its kit in the growth windows", () => {
+  let peer: GamePeer;
+  beforeEach(async () => (peer = await GamePeer.start()));
+  afterEach(() => peer.stop());
+
+  it("pays every growth request from the kit, and the decoration items give their decorations", () => {
+    const made = LoginRoad.role(0, { level: 1, rolename: "新人" });
+    const road = new LoginRoad(peer, { roles: [made] });
+    const items = new ItemPeer(peer, road);
+    new ItemRoad(peer, items);
+    new StarterKit(road, items, new PetRoad(peer), new SkillSlotPeer(peer, items));
+    road.created.push(Object.assign(new CCreateRole(), { name: "新人" }));
+    const growth = new GrowthRoad(peer, road);
+    growth.bag = items;
+    growth.takeItemUses(peer);
+    road.roleDetail(made.roleid);
+    const ask = (m: Protocol): Protocol[] => {
+      const out = peer.scriptFor((m.constructor as unknown as { PROTOCOL_TYPE: number }).PROTOCOL_TYPE)!({ type: 0, body: new Uint8Array(), message: m }, null as unknown as PeerConnection);
+      return (Array.isArray(out) ? out : out ? [out] : []) as Protocol[];
+    };
+    const spent = (m: Protocol) => {
+      const out = ask(m);
+      return [out.filter((r) => r instanceof STransChatMessageNotify2Client).length, out.some((r) => r.constructor.name === "SDelItems" || r.constructor.name === "SItemNumChange")];
+    };
+    const requests: Array<[string, Protocol]> = [
+      ["role particle feeding", Object.assign(new CRequestLearnParticleSkill(), { id: 360011, times: 1, itemid: 334100 })],
+      ["pet particle feeding", Object.assign(new CRequestLearnParticleSkill(), { id: 360020, times: 1, itemid: 334103 })],
+      ["a formation's activation", Object.assign(new CActivationFormation(), { id: 380061 })],
+      ["an array-spirit eye", Object.assign(new CWuXingUpgrade(), { iscenter: 0 })],
+      ["a riding star", new CRidingUpgrade()],
+      ["a proficiency level", Object.assign(new CProficientUpgrade(), { actorid: made.roleid, proficient: made.school * 100 + 1 })],
+      ["a ride breakthrough", Object.assign(new CRideBreach(), { id: 1 })],
+      ["a wing step", Object.assign(new CUpgradeWing(), { actorid: made.roleid })],
+      ["a drug", Object.assign(new CUseDrug(), { drugid: 2001 })],
+      ["a double-experience pill", Object.assign(new CUseExpDrug(), { expdrug: 320600 })],
+      ["a bubble's activation", Object.assign(new CActivateChatBox(), { chatboxkey: 2 })],
+    ];
+    expect(requests.map(([what, m]) => [what, ...spent(m)])).toEqual(requests.map(([what]) => [what, 0, true]));
+    const pack = items.packs.get(MAIN_BAG)!;
+    for (const id of [350103, 350202, 350501]) {
+      const entry = pack.find((i) => i.id === id)!;
+      ask(Object.assign(new CAppendItem(), { keyinpack: entry.key, idtype: 2, num: 0 }));
+    }
+    expect([growth.titles.has(3), growth.zhenqi.infos.includes(12), growth.attendant.infos.includes(21)]).toEqual([true, true, true]);
+    // every kit material is an item of the sample tables
+    expect(KIT_GROWTH.filter((k) => sampleRow("item.CItemAttr", k.id) === undefined)).toEqual([]);
   });
 });
