@@ -18,6 +18,8 @@ import { PetData } from "./data/PetData";
 import { PetEvent } from "./data/PetEvent";
 import { installPetPorts, petFeature } from "./feature";
 import { PetManager } from "./PetManager";
+import { petDetailValues } from "./ui/PetCombineResult";
+import { ProgressBar } from "../../platform/ui/ProgressBar";
 
 export function petBean(key: number, fields: Partial<Pet> = {}): Pet {
   return Object.assign(new Pet(), { key, id: 50001, name: "宠物" + key, level: 10, ...fields });
@@ -139,6 +141,25 @@ describe("the pet record", () => {
     expect(mgr.aptitudeFill(p, 1450)).toEqual({ value: 40, cap: 0, fill: 0 });
     p.kind = 4;
     expect(mgr.aptitudeFill(p, 1450)).toEqual({ value: 40, cap: 40, fill: 1 });
+    const bar = new ProgressBar();
+    mgr.SetPetAptitude(bar, p, 1450);
+    expect([bar.label.text, bar.value]).toEqual(["40/40", 1]);
+  });
+
+  it("a kind's preview record carries its constants, name and shown attributes; a kind the tables lack only its id", () => {
+    loadTables({
+      "pet.CPetAttr": [{ id: 50002, name: "火灵兽", quality: 4, modelid: 3003, attackaptconst: 1300, defendaptconst: 1200, phyforceaptconst: 2800, magicaptconst: 1500, speedaptconst: 1100, spiritaptconst: 1400, growrateconst: 1250, showAttack: 310, showDefend: 220, showMagicAttack: 330, showMagicDefend: 240, showHP: 5000, showSpeed: 150, showUnSeal: 60 }],
+      "npc.CNpcShape": [{ id: 3003, headID: 4412 }],
+    });
+    const mgr = PetManager.instance;
+    expect(mgr.getPetConstData(50002)).toEqual([1300, 1200, 2800, 1500, 1100, 1400, 1250, "火灵兽", 4, 3003, 310, 220, 330, 240, 5000, 150, 60]);
+    const p = mgr.getPetConstDataByID(50002);
+    expect([p.baseid, p.name, p.attackaptconst, p.spiritaptconst, p.growrateconst, p.shape]).toEqual([50002, "火灵兽", 1300, 1400, 1250, 3003]);
+    expect([80, 130, 140, 200, 150, 160, 190].map((id) => p.getAttribute(id))).toEqual([5000, 310, 220, 150, 330, 240, 60]);
+    // the pet detail takes it for a table preview
+    expect(petDetailValues(p).preview).toBe(true);
+    const none = mgr.getPetConstDataByID(77);
+    expect([none.baseid, none.attackaptconst, mgr.getPetConstData(77)]).toEqual([77, 0, null]);
   });
 });
 

@@ -6,6 +6,7 @@ import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { Pet, Petskill } from "../../protocol/generated/vorn.pb";
 import type { Image } from "../../platform/ui/Image";
+import type { ProgressBar } from "../../platform/ui/ProgressBar";
 import { IconManager } from "../../ui/icon/IconManager";
 import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
@@ -358,6 +359,14 @@ export class PetManager {
 
   // ---- display ----
 
+  /** Value and cap of an aptitude on a bar, centred as "value/cap", and its fill. */
+  SetPetAptitude(bar: ProgressBar | null, pet: PetData, id: number): void {
+    const { value, cap, fill } = this.aptitudeFill(pet, id);
+    if (!bar) return;
+    bar.setText(value + "/" + cap);
+    bar.value = fill;
+  }
+
   /** Fill of an aptitude bar: value ÷ cap, 0 when the cap is 0 or less; a divine beast is always full. */
   aptitudeFill(pet: PetData, id: number): { value: number; cap: number; fill: number } {
     const value = pet.getAttribute(id);
@@ -400,9 +409,43 @@ export class PetManager {
 
   /** Shows the pet's head in an icon cell. */
   SetPetItemCellInfo(cell: { iconImage: Image | null }, pet: PetData): void {
-    const icon = this.getPetHeadIcon(pet);
-    if (icon > 0) IconManager.instance.setImageIcon(cell.iconImage, icon);
-    else if (cell.iconImage) cell.iconImage.skin = "";
+    this.setHead(cell.iconImage, this.getPetHeadIcon(pet));
+  }
+
+  /** Sets the image to the head of a pet kind (shops, rewards, the pet heads). */
+  setPetIcon(image: Image | null, kindId: number): void {
+    const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(kindId);
+    this.setHead(image, kind ? (BeanTableManager.get_T_npc_CNpcShape_Bean(kind.modelid)?.headID ?? 0) : 0);
+  }
+
+  private setHead(image: Image | null, icon: number): void {
+    if (icon > 0) IconManager.instance.setImageIcon(image, icon);
+    else if (image) image.skin = "";
+  }
+
+  /** The kind's fixed values in their order: six aptitudes, growth, name, quality, model, then the shown attributes. */
+  getPetConstData(kindId: number): Array<number | string> | null {
+    const r = BeanTableManager.get_T_pet_CPetAttr_Bean(kindId);
+    if (!r) return null;
+    return [
+      r.attackaptconst, r.defendaptconst, r.phyforceaptconst, r.magicaptconst, r.speedaptconst, r.spiritaptconst, r.growrateconst,
+      r.name, r.quality, r.modelid, r.showAttack, r.showDefend, r.showMagicAttack, r.showMagicDefend, r.showHP, r.showSpeed, r.showUnSeal,
+    ];
+  }
+
+  /** A preview record of a pet kind for gift and reward displays; a kind the tables lack gives a record of its id only. */
+  getPetConstDataByID(kindId: number): PetData {
+    const p = new PetData();
+    p.baseid = kindId;
+    const v = this.getPetConstData(kindId);
+    if (!v) return p;
+    const n = (i: number) => Number(v[i]) || 0;
+    [p.attackaptconst, p.defendaptconst, p.phyforceaptconst, p.magicaptconst, p.speedaptconst, p.spiritaptconst, p.growrateconst] = [n(0), n(1), n(2), n(3), n(4), n(5), n(6)];
+    p.name = String(v[7]);
+    const attrs: Array<[number, number]> = [[PetAttr.HP, 14], [PetAttr.ATTACK, 10], [PetAttr.DEFEND, 11], [PetAttr.SPEED, 15], [PetAttr.MAGIC_ATTACK, 12], [PetAttr.MAGIC_DEF, 13], [PetAttr.UNSEAL, 16]];
+    for (const [id, i] of attrs) p.setAttribute(id, n(i));
+    p.RefreshShape();
+    return p;
   }
 
   // ---- gates ----
@@ -439,6 +482,11 @@ export class PetManager {
     const on = pet.canReborn();
     this.setStateTarget(RedManager.Pet_ZhuanSheng, pet.key, on);
     return on;
+  }
+
+  /** The rebirth item's count changed: every pack pet's rebirth red point again. */
+  onItemRebornChange(): void {
+    for (const pet of this.m_MyPackPetList) this.checkReborn(pet);
   }
 
   checkPetRemainPoint(): void {

@@ -3,7 +3,6 @@ import { WelfareService } from "../../app/service/keys/WelfareServices";
 import { OfferService, ShopService } from "../../app/service/keys/ShopServices";
 import { DragonService } from "../../app/service/keys/DragonServices";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
-import { Pet } from "../../protocol/generated/vorn.pb";
 import { IconManager } from "../../ui/icon/IconManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import type { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
@@ -47,8 +46,7 @@ export class YYManager {
   static itemClickTips(id: number): void {
     if (!(id > 0)) return;
     if (YYManager.isPet(id)) {
-      const pet = PetManager.fromBean(Object.assign(new Pet(), { id, name: BeanTableManager.get_T_pet_CPetAttr_Bean(id)?.name ?? "" }));
-      GameUIManager.instance.openUI(GameUIManager.ID_PET_COMBIME_RESULT, pet);
+      GameUIManager.instance.openUI(GameUIManager.ID_PET_COMBIME_RESULT, PetManager.instance.getPetConstDataByID(id));
     } else {
       ItemTips.show(id);
     }
@@ -60,7 +58,7 @@ export class YYManager {
     if (YYManager.isPet(id)) {
       const image = cell.iconImage;
       if (image) image.size(YYManager.ITEMCELL_ICON_SIZE, YYManager.ITEMCELL_ICON_SIZE);
-      PetManager.instance.SetPetItemCellInfo({ iconImage: image }, PetManager.fromBean(Object.assign(new Pet(), { id })));
+      PetManager.instance.setPetIcon(image, id);
     } else {
       const item = BeanTableManager.get_T_item_CItemAttr_Bean(id);
       if (item) IconManager.instance.setImageIcon(cell.iconImage, item.icon);

@@ -14,7 +14,6 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetManager } from "../../pet/PetManager";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { YYManager } from "../../yyfuli/YYManager";
-import { Pet } from "../../../protocol/generated/vorn.pb";
 import { eShopType } from "../data/eShopType";
 import { ShopManager } from "../ShopManager";
 import { GOODS_CELL_VIEW, moneySkin, quickBuyOn, UNLIMITED_SHOWN } from "./shopUi";
@@ -89,7 +88,7 @@ export class GoodsCell extends UICell {
     } else {
       this.show(N.Valuable, false);
       this.itemCell.dataSource = null;
-      PetManager.instance.SetPetItemCellInfo(this.itemCell, PetManager.fromBean(Object.assign(new Pet(), { id: goods.itemId })));
+      PetManager.instance.setPetIcon(this.itemCell.iconImage, goods.itemId);
       this.itemCell.scale(64 / 76, 64 / 76);
     }
     const name = this.node<Label>(N.Name);

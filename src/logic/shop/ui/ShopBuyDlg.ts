@@ -16,7 +16,6 @@ import type { Label } from "../../../platform/ui/Label";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { CBuyMedic } from "../../../protocol/generated/vorn.pb.clan";
 import { CChamberOfCommerceShop } from "../../../protocol/generated/vorn.pb.shop";
-import { Pet } from "../../../protocol/generated/vorn.pb";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -148,7 +147,7 @@ export class ShopBuyDlg extends UIBase {
         this.m_shoptype = 2;
         this.cell.dataSource = null;
         const icon = this.cell.m_itemcell;
-        if (icon) PetManager.instance.SetPetItemCellInfo(icon, PetManager.fromBean(Object.assign(new Pet(), { id: g.itemId })));
+        if (icon) PetManager.instance.setPetIcon(icon.iconImage, g.itemId);
         this.cell.scale(0.8, 0.8);
         this.cell.clickHandler = Handler.create(this, () => YYManager.itemClickTips(g.itemId), null, false);
       } else {
