@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { KIT_GROWTH, KIT_SKILL, kitExclusiveSkills } from "../peer/StarterKit";
+import { KIT_BEAST, KIT_GROWTH, KIT_SKILL, kitExclusiveSkills } from "../peer/StarterKit";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { openPeerPage, roadTools } from "./peerPage";
@@ -127,7 +127,7 @@ describe("a new character's starting kit in play, against the sample world", () 
 
     await clickRect(await barButton("背包"));
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
-    await expect.poll(async () => (await pack()).map((e) => e.id).sort(), WAIT).toEqual([DRUG, DRUG, NOTES, BIG_DRUG, GIFT, BOOK, ARMOUR, ...KIT_GROWTH.map((g) => g.id)].sort());
+    await expect.poll(async () => (await pack()).map((e) => e.id).sort(), WAIT).toEqual([DRUG, DRUG, NOTES, BIG_DRUG, GIFT, BOOK, ARMOUR, ...[...KIT_GROWTH, ...KIT_BEAST].map((g) => g.id)].sort());
     await shot("itemplay-1-kit-pack");
     const gift = (await pack()).find((e) => e.id === GIFT)!.key;
     await openTip(gift);

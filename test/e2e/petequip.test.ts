@@ -30,12 +30,44 @@ const FULING_CLOSE = 4;
 const RESET_KIND_NAME = 8;
 const RESET_NEXT = 10;
 const RESET_COUNT = 15;
+const RESET_ACTION = 17;
+const INC_COUNT = 52;
+const INC_BUTTON = 53;
+const INC_CLOSE = 4;
+const PET_TAB_CLOSE = 5;
+/** The divine-beast envoy of the town. */
+const ENVOY = 50004;
 
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 
-const { road, rect, text, isOpen, clickNode, shot } = roadTools(() => page, WAIT);
+const { road, rect, text, isOpen, clickNode, clickRect, visitNpc, shot } = roadTools(() => page, WAIT);
+const services = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
+
+/** Walks to the envoy by a click on him and takes the service of that label. */
+async function envoy(label: string): Promise<void> {
+  await visitNpc(ENVOY);
+  const button = async () => (await services()).find((b) => b.label === label)?.rect ?? null;
+  await expect.poll(button, { ...WAIT, message: label }).not.toBeNull();
+  // the list shows three services: a lower one is scrolled up into view first, as a player drags it
+  const list = (await rect("ID_NpcDialog", 5))!;
+  const inside = async () => ((b) => !!b && b.y + b.h <= list.y + list.h + 1)(await button());
+  if (!(await inside())) {
+    await page.mouse.move(list.x + list.w / 2, list.y + list.h - 10);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.w / 2, list.y + 10, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(inside, { ...WAIT, message: label + " scrolled into view" }).toBe(true);
+  }
+  await clickRect((await button())!);
+}
+
+async function confirmBox(text: string): Promise<void> {
+  const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
+  await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain(text);
+  await clickRect((await box())!.ok!);
+}
 const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
 
 const beast = (key: number, id: number, name: string, level: number): PeerPet => ({
@@ -46,14 +78,15 @@ beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ pets: true, servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 45, rolename: "青云" })] });
   world.pets.pets.push(beast(7, 60001, "青龙", 45), beast(8, 60002, "白虎", 30));
-  for (const id of [60001, 60002, 60003]) world.petEquip.divineKinds.add(id);
+  // the town, where the divine-beast envoy stands
+  world.road.scene = { sceneid: 1004, x: 1100, y: 620 };
   // the first selected pet wears armour strengthened to level 3 and has twelve stars
   const worn = world.petEquip.of(2);
   worn.worn.set(8, Object.assign(new Item(), { id: 7201, key: 70, number: 1 }));
   worn.stren.set(8, 3);
   worn.stars = 12;
   world.items.packs.get(1)!.push(
-    peerItem(7101, 60), peerItem(7102, 61), peerItem(7401, 62, 20), peerItem(7501, 63, 30), peerItem(7502, 64, 5), peerItem(7601, 65, 2), peerItem(7602, 66, 1),
+    peerItem(7101, 60), peerItem(7102, 61), peerItem(7401, 62, 20), peerItem(7501, 63, 30), peerItem(7502, 64, 5), peerItem(7601, 65, 3), peerItem(7602, 66, 1), peerItem(7603, 67, 1),
   );
   world.petEquip.fuling.set(1, { levels: [1, 1, 1, 0, 0, 0, 0], level: 0 });
   world.petEquip.fuling.set(2, { levels: [5, 5, 5, 5, 5, 5, 5], level: 0 });
@@ -132,13 +165,54 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await expect.poll(() => isOpen("ID_PET_FU_LING"), WAIT).toBe(false);
   });
 
-  it("the pet NPC's exchange service opens the divine-beast dialog on the beasts not fighting", async () => {
-    await pets("service(910111)");
+  it("the divine-beast envoy's exchange gives up the highlighted beast for the kind shown", async () => {
+    await clickNode("ID_PET_TAB", PET_TAB_CLOSE);
+    await expect.poll(() => isOpen("ID_PET_TAB"), WAIT).toBe(false);
+    await envoy("神兽置换");
     // the lower beast stands first and is highlighted: the kinds offered are the others
     await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_KIND_NAME), WAIT).toBe("青龙");
-    expect(await text("ID_PET_SHENSHOU_RESET", RESET_COUNT)).toBe("2/1");
+    expect(await text("ID_PET_SHENSHOU_RESET", RESET_COUNT)).toBe("3/1");
     await clickNode("ID_PET_SHENSHOU_RESET", RESET_NEXT);
     await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_KIND_NAME), WAIT).toBe("朱雀");
     await shot("petequip-6-shenshou-exchange");
+    await clickNode("ID_PET_SHENSHOU_RESET", RESET_ACTION);
+    await confirmBox("置换为“朱雀”");
+    // the old beast leaves and the new kind arrives: the dialog closes on the pet count's change
+    await expect.poll(() => isOpen("ID_PET_SHENSHOU_RESET"), WAIT).toBe(false);
+    expect(world.pets.pets.map((p) => p.id).filter((id) => id >= 60001 && id <= 60003).sort()).toEqual([60001, 60003]);
+  });
+
+  it("resets a beast's skills at the envoy after the question", async () => {
+    await envoy("神兽技能重置");
+    await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_COUNT), WAIT).toBe("1/1");
+    await clickNode("ID_PET_SHENSHOU_RESET", RESET_ACTION);
+    await confirmBox("技能初始化");
+    await expect.poll(() => isOpen("ID_PET_SHENSHOU_RESET"), WAIT).toBe(false);
+    expect(world.items.packs.get(1)!.some((i) => i.id === 7602)).toBe(false);
+  });
+
+  it("raises a beast by one increase step; the dialog shows the next step's cost", async () => {
+    await envoy("神兽提升");
+    await expect.poll(() => isOpen("ID_PET_SHENSHOU_INCREASE"), WAIT).toBe(true);
+    // the lower-level 朱雀 stands first and has no steps: the player picks 青龙
+    await expect.poll(async () => (await pets<Array<{ name: string }>>("increaseCells()")).map((c) => c.name), WAIT).toEqual(["朱雀", "青龙"]);
+    await clickRect((await pets<Array<{ name: string; rect: Rect }>>("increaseCells()"))[1]!.rect);
+    await expect.poll(() => text("ID_PET_SHENSHOU_INCREASE", INC_COUNT), WAIT).toBe("1/1");
+    await shot("petequip-7-shenshou-increase");
+    await clickNode("ID_PET_SHENSHOU_INCREASE", INC_BUTTON);
+    await confirmBox("进阶");
+    // the second step costs two of the item, and none is left
+    await expect.poll(() => text("ID_PET_SHENSHOU_INCREASE", INC_COUNT), WAIT).toBe("0/2");
+    expect(world.petEquip.of(7).incCount).toBe(1);
+    await clickNode("ID_PET_SHENSHOU_INCREASE", INC_CLOSE);
+    await expect.poll(() => isOpen("ID_PET_SHENSHOU_INCREASE"), WAIT).toBe(false);
+  });
+
+  it("redeems a beast for two tokens at the envoy", async () => {
+    const before = world.pets.pets.length;
+    await envoy("兑换神兽");
+    await expect.poll(() => world.pets.pets.length, WAIT).toBe(before + 1);
+    expect(world.pets.pets.at(-1)!.id).toBe(60001);
+    expect(world.items.packs.get(1)!.some((i) => i.id === 7601)).toBe(false);
   });
 });

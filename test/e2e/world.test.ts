@@ -178,7 +178,7 @@ describe("the world scene against the peer world", { timeout: LONG_WALK_MS }, ()
     await expect.poll(async () => {
       const s = await scene();
       return [s.player?.x, s.player?.y, s.player?.waitingJumpMap, s.others.map((o) => o.id).sort()];
-    }, WAIT).toEqual([960, 900, false, [50002, 90003]]);
+    }, WAIT).toEqual([960, 900, false, [50002, 50004, 90003]]);
     expect(sent<CReqGoto>(CReqGoto).map((m) => [m.mapid, m.xpos, m.ypos])).toEqual([[1004, 960, 900]]);
     expect((await scene()).view?.slice(0, 2)).toEqual(centred({ x: 960, y: 900 }, MAP_1004));
     await shot("world-6-second-map");

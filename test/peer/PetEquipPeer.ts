@@ -14,15 +14,21 @@ import { MAIN_BAG, type ItemPeer } from "./ItemPeer";
 import { costPairs, refusalTip, sampleRow, takeAllItems } from "./PeerCosts";
 import type { PeerPet, PetRoad } from "./PetRoad";
 
+const DIVINE_BEAST = 4;
 let types: Map<number, number> | null = null;
 function sampleItemType(id: number): number {
   types ??= new Map((JSON.parse(readFileSync(new URL("../../res/table/src/item.CItemAttr.json", import.meta.url), "utf8")) as { id: number; itemtypeid: number }[]).map((r) => [r.id, r.itemtypeid]));
   return types.get(id) ?? 0;
 }
 
+/** The pet kinds the sample pet table makes divine beasts. */
+function sampleDivineKinds(): number[] {
+  const rows = JSON.parse(readFileSync(new URL("../../res/table/src/pet.CPetAttr.json", import.meta.url), "utf8")) as { id: number; kind: number }[];
+  return rows.filter((r) => r.kind === DIVINE_BEAST).map((r) => r.id);
+}
+
 /** The slot a pet equipment item type fits (7 collar, 8 armour, 9 amulet). */
 const SLOT_OF_TYPE: Record<number, number> = { 276: 7, 548: 8, 820: 9 };
-const DIVINE_BEAST = 4;
 const POSITIONS = 7;
 /** The refusals of the equipment, FuLing and divine-beast requests, as message tips of the sample table. */
 export const PET_EQUIP_TIPS = { NO_SUCH: 141101, TOO_FEW: 141102, AT_TOP: 141166, NO_PET: 141107, NOT_DIVINE: 141167, LEVEL: 141168 } as const;
@@ -56,8 +62,8 @@ interface FuLingState {
  */
 export class PetEquipPeer {
   readonly extra = new Map<number, PetExtra>();
-  /** Kinds whose pets are divine beasts. */
-  readonly divineKinds = new Set<number>();
+  /** Kinds whose pets are divine beasts: those of the sample pet table's kind 4. */
+  readonly divineKinds = new Set<number>(sampleDivineKinds());
   /** FuLing skills by id. */
   readonly fuling = new Map<number, FuLingState>();
   readonly refusals: number[] = [];
@@ -242,7 +248,8 @@ export class PetEquipPeer {
     if (!used) return [this.tip(PET_EQUIP_TIPS.TOO_FEW)];
     const i = this.pets.pets.indexOf(b.pet);
     const old = b.pet;
-    const born: PeerPet = { ...old, id: m.needpetid, key: Math.max(...this.pets.pets.map((p) => p.key)) + 1 };
+    // the new beast carries its kind's name
+    const born: PeerPet = { ...old, id: m.needpetid, name: String(sampleRow("pet.CPetAttr", m.needpetid)?.name ?? old.name), key: Math.max(...this.pets.pets.map((p) => p.key)) + 1 };
     this.pets.pets.splice(i, 1, born);
     return [...used, Object.assign(new SRemovePetFromCol(), { petkey: old.key, columnid: 1 }), Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.pets.bean(born) })];
   }

@@ -29,7 +29,8 @@ export const PET_TIPS = {
 const SHIFT = { charm: 331037, ingots: 3, priceKey: 1015 } as const;
 
 /** The divine-beast redemption: its NPC service, what it costs and the beast it gives. */
-export const REDEEM = { service: 910106, item: 7601, num: 2, beast: 60001 } as const;
+/** The redemption: two tokens give a 青龙 at the level of its first increase step. */
+export const REDEEM = { service: 910106, item: 7601, num: 2, beast: 60001, level: 20 } as const;
 /** The equipment skill holes a pet has. */
 const EQUIP_SKILL_HOLES = 3;
 const AUTO_POINTS = 10;
@@ -167,7 +168,7 @@ export class PetFosterRoad {
     if (!stack || stack.number < REDEEM.num) return [this.tip(PET_TIPS.TOO_FEW, "神兽置换令")];
     if (this.pets.pets.length >= this.pets.capacity) return [this.tip(PET_TIPS.PACK_FULL)];
     const key = Math.max(0, ...this.pets.pets.map((p) => p.key)) + 1;
-    const beast: PeerPet = { key, id: REDEEM.beast, name: "青龙", level: 1, score: 3000, point: 0, bfp: [30, 30, 30, 30, 30], skills: [250001], apt: [1500, 1500, 1500, 1500, 1500, 1500] };
+    const beast: PeerPet = { key, id: REDEEM.beast, name: "青龙", level: REDEEM.level, score: 3000, point: 0, bfp: [30, 30, 30, 30, 30], skills: [250001], apt: [1500, 1500, 1500, 1500, 1500, 1500] };
     this.pets.pets.push(beast);
     return [...this.items.take(stack.key, REDEEM.num), Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.pets.bean(beast) })];
   }

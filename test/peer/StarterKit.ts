@@ -35,6 +35,12 @@ export const KIT_GROWTH = [
   { id: 350202, num: 1 }, // 紫电真气
   { id: 350501, num: 1 }, // 萌宠·灵狐伴
 ] as const;
+/** The divine-beast envoy's tokens: a redemption (two), an exchange (one), a skill reset and an increase step. */
+export const KIT_BEAST = [
+  { id: 7601, num: 3 }, // 神兽置换令
+  { id: 7602, num: 1 }, // 神兽还原丹
+  { id: 7603, num: 1 }, // 神兽提升丹
+] as const;
 /** What a new character wears: 精钢剑 and 精钢冠, pieces the equipment and wash frames can grow (keys apart from the pack's). */
 export const KIT_WORN = [
   { id: 31001, key: 9001, hole: 0 },
@@ -100,7 +106,7 @@ export class StarterKit implements WorldPart {
     // the entry's record only: the role list keeps the level the character was made with
     for (const a of detail.actors) a.level = Math.max(a.level, KIT_LEVEL);
     if (first) {
-      for (const { id, num } of [...KIT_ITEMS, ...KIT_GROWTH]) this.items.give(id, num);
+      for (const { id, num } of [...KIT_ITEMS, ...KIT_GROWTH, ...KIT_BEAST]) this.items.give(id, num);
       const pack = this.items.packs.get(MAIN_BAG)!;
       pack.push(peerItem(KIT_PART_STACK.id, Math.max(0, ...pack.map((i) => i.key)) + 1, KIT_PART_STACK.num));
       if (!this.items.skillItems.some((s) => s.skillinstanceid === KIT_SKILL.key)) {

@@ -32,7 +32,10 @@ export const PEER_MAPS: readonly PeerMap[] = [
     id: 1004,
     width: 1920,
     height: 1260,
-    npcs: [{ key: 50002, id: 10002, name: "杂货商人", shape: 1, x: 620, y: 495, dir: 3, services: [100005], chat: 20002 }],
+    npcs: [
+      { key: 50002, id: 10002, name: "杂货商人", shape: 1, x: 620, y: 495, dir: 3, services: [100005], chat: 20002 },
+      { key: 50004, id: 10003, name: "神兽使者", shape: 2, x: 1460, y: 615, dir: 3, services: [910106, 910107, 910111, 910119], chat: 20003 },
+    ],
     walkers: [{ roleid: 90003, name: "路人丙", shape: 2, camp: 0, path: [{ x: 500, y: 420 }, { x: 1400, y: 420 }, { x: 1400, y: 940 }, { x: 500, y: 940 }] }],
   },
   // the first dungeon, drawn with the town's art: its step NPC stands by the fountain

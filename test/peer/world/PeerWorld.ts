@@ -323,7 +323,8 @@ export class PeerWorld {
       options.maps ?? PEER_MAPS,
       options.walkTickMs ?? 1500,
     );
-    this.road.afterEnterWorld.push(this.population.screen(Number(this.road.scene.sceneid)));
+    // who stands on the map the entry leads to, which a test may change before the login
+    this.road.worldParts.push({ afterEntry: () => [this.population.screen(Number(this.road.scene.sceneid))] });
     this.activity = new ActivityRoad(game, this.population);
     this.activity2 = new ActivityRoad2(game, this.road, this.items);
     this.dragon = new DragonRoad(game, this.road, this.items);

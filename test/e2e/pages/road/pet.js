@@ -13,11 +13,8 @@ window.petProbe = {
     const d = await dialog("ID_PET_UP_BATTLE");
     return (d?._boxes ?? []).map((n) => ({ caption: n.caption?.text ?? "", rect: onScreen(n.box) }));
   },
-  /** Chooses an NPC service as the NPC dialog does (the pet NPC's divine-beast services). */
-  service: async (id) => {
-    const { NpcServiceManager } = await import("../../../../src/logic/scene/NpcServiceManager");
-    NpcServiceManager.instance.doService(0, id);
-  },
+  /** The divine-beast increase list: each beast's name and its selection button on screen. */
+  increaseCells: async () => ((await dialog("ID_PET_SHENSHOU_INCREASE"))?.cells ?? []).filter((c) => c.visible).map((c) => ({ name: c.getNodeByID(4)?.text ?? "", rect: onScreen(c.button) })),
   /** The FuLing dialog: the shown skill, its position levels, the next position and the list's cells on screen. */
   fuling: async () => {
     const d = await dialog("ID_PET_FU_LING");
