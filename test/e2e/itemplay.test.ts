@@ -27,6 +27,8 @@ const EXCLUSIVE_SLOT = 10;
 const CHOOSER_SET = 7;
 /** The exclusive tip's star-up button: the menu's first button plus its tag 4. */
 const EXCLUSIVE_TIP_STAR_UP = 85;
+/** The kit's role cultivation pill, which feeds the particle skills. */
+const PILL = 334100;
 const TIP_BUTTON = 81;
 const PACK_TIDY = 10;
 const PET_TAB_FOSTER = 11;
@@ -50,6 +52,8 @@ const pack = () => play<Entry[]>("pack()");
 const countOf = async (key: number) => (await pack()).find((e) => e.key === key)?.num ?? 0;
 const pets = () => play<Pet[]>("pets()");
 const skill = <T>(expr: string) => page.evaluate(`window.skillProbe.${expr}`) as Promise<T>;
+const tabRect = (key: string, id: number) => page.evaluate(`window.growthProbe.rect("ID_GROWTH_FRAME", ${JSON.stringify(key)}, ${id})`) as Promise<Rect | null>;
+const tabText = (key: string, id: number) => page.evaluate(`window.growthProbe.prop("ID_GROWTH_FRAME", ${JSON.stringify(key)}, ${id}, "text")`) as Promise<string | null>;
 
 async function barButton(label: string): Promise<Rect> {
   const find = async () => ((await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>).find((b) => b.label === label)?.rect ?? null;
@@ -278,5 +282,24 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(async () => (await pets())[0]!.auto, WAIT).toEqual({ cons: 4, iq: 0, str: 6, endu: 0, agi: 0 });
     expect([...world.foster.plans.values()]).toEqual([[4, 0, 6, 0, 0]]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("feeds a particle skill from the kit's cultivation pills in the growth frame opened from the main bar", STEPS, async () => {
+    // the windows the steps before left open
+    for (const id of ["ID_PET_ADD_POINT_SETTING", "ID_PET_ADD_POINT", "ID_PET_TAB", "ID_ITEM_TIPS", "ID_PACK"]) await page.evaluate(`window.itemProbe.close("${id}")`);
+    const pills = async () => (await pack()).filter((e) => e.id === PILL).reduce((n, e) => n + e.num, 0);
+    expect(await pills()).toBe(KIT_GROWTH.find((g) => g.id === PILL)!.num);
+    await clickRect(await barButton("修炼"));
+    await expect.poll(() => isOpen("ID_GROWTH_FRAME"), WAIT).toBe(true);
+    await expect.poll(() => tabText("xiulian", 21), WAIT).toBe("攻击修炼");
+    await expect.poll(() => tabText("xiulian", 22), WAIT).toBe("等级：3");
+    await shot("itemplay-12-particle");
+    // 200 experience to the next level at 100 a pill: two of the five
+    await expect.poll(() => tabRect("xiulian", 33), WAIT).not.toBeNull();
+    await clickRect((await tabRect("xiulian", 33))!);
+    await expect.poll(() => tabText("xiulian", 22), WAIT).toBe("等级：4");
+    await expect.poll(pills, WAIT).toBe(KIT_GROWTH.find((g) => g.id === PILL)!.num - 2);
+    expect(world.growth.refusals).toEqual([]);
+    await shot("itemplay-13-particle-fed");
   });
 });

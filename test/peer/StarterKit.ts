@@ -16,8 +16,8 @@ export const KIT_ITEMS = [
 ] as const;
 /**
  * The growth windows' materials: feeding for both particle tabs, a formation's token and the array spirit's
- * stones, the riding, proficiency and breakthrough pills, wing feathers, a drug, a double-experience pill, and
- * one item each of a bubble, title, zhenqi and attendant the character does not have yet.
+ * stones, the riding, proficiency and breakthrough pills, wing feathers, a drug and one item each of a bubble,
+ * title, zhenqi and attendant the character does not have yet (the new-character gift holds a double-experience pill).
  */
 export const KIT_GROWTH = [
   { id: 334100, num: 5 }, // 人物修炼丹
@@ -29,7 +29,6 @@ export const KIT_GROWTH = [
   { id: 380091, num: 2 }, // 坐骑突破丹
   { id: 350311, num: 5 }, // 仙羽羽毛
   { id: 2001, num: 2 }, // 力量丹
-  { id: 320600, num: 1 }, // 双倍经验丹
   { id: 340102, num: 1 }, // 气泡·红梅
   { id: 350103, num: 1 }, // 称号·天下无双
   { id: 350202, num: 1 }, // 紫电真气

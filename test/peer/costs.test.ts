@@ -328,7 +328,6 @@ describe("a character made in the sample world spends its kit in the growth wind
       ["a ride breakthrough", Object.assign(new CRideBreach(), { id: 1 })],
       ["a wing step", Object.assign(new CUpgradeWing(), { actorid: made.roleid })],
       ["a drug", Object.assign(new CUseDrug(), { drugid: 2001 })],
-      ["a double-experience pill", Object.assign(new CUseExpDrug(), { expdrug: 320600 })],
       ["a bubble's activation", Object.assign(new CActivateChatBox(), { chatboxkey: 2 })],
     ];
     expect(requests.map(([what, m]) => [what, ...spent(m)])).toEqual(requests.map(([what]) => [what, 0, true]));
