@@ -105,6 +105,27 @@ describe("the hit state", () => {
   });
 });
 
+describe("the dodge", () => {
+  it("trails after-images while it is pushed aside, and stops at the push's end; a plain hit trails none", () => {
+    const b = k.fighter(1);
+    k.fighter(20);
+    vi.spyOn(k.ctx.round, "ProcessNextStepScript").mockImplementation(() => {});
+    const ghost = b.disObjCtrl.displayGhostController!;
+    const trail: boolean[] = [];
+    vi.spyOn(ghost, "StartFlyGhostEffect").mockImplementation(() => void trail.push(true));
+    vi.spyOn(ghost, "StopFlyGhostEffect").mockImplementation(() => void trail.push(false));
+    hitOn(b, { actiontype: ActionType.battledodge });
+    k.until(() => b.getCurrentStateName() === "OnHit", 16, 5);
+    expect(trail).toEqual([true]);
+    k.until(() => b.getCurrentStateName() === "Idle", 5, 200);
+    expect(trail).toEqual([true, false]);
+    trail.length = 0;
+    hitOn(b, {});
+    k.until(() => b.getCurrentStateName() === "OnHit", 16, 5);
+    expect(trail.filter(Boolean)).toEqual([]);
+  });
+});
+
 describe("defeat", () => {
   it.each([
     [100, 2, 960, 660],
