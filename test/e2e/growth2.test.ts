@@ -12,6 +12,9 @@ const WAIT = { timeout: 30_000, interval: 100 };
 /** A wing-skin item in the pack (the mapping table's skin 10002) and its bag key. */
 const SKIN_ITEM = { id: 350302, key: 95, skin: 10002 } as const;
 
+/** The item of the attendant 灵狐伴 (21). */
+const ATTENDANT_ITEM = 350501;
+
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
@@ -37,7 +40,7 @@ async function shot(name: string) {
 beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 60, rolename: "青云" })] });
-  world.items.packs.get(MAIN_BAG)!.push(peerItem(SKIN_ITEM.id, SKIN_ITEM.key, 1));
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(SKIN_ITEM.id, SKIN_ITEM.key, 1), peerItem(ATTENDANT_ITEM, 71, 1));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
   ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
@@ -83,6 +86,27 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     expect(await road<string | null>(`prop("ID_DECORATION", 3, "text")`)).toBe("称  号");
     expect(await decoration("1", 5, "text")).toBe("2/3");
     await shot("growth2-4-decoration-titles");
+    await page.mouse.click(12, 700);
+    await expect.poll(() => road<boolean>(`isOpen("ID_DECORATION")`), WAIT).toBe(false);
+  });
+
+  it("activates an attendant with its item on the attendant tab, then wears it", async () => {
+    expect(await open("ID_DECORATION", [7])).toBe(true);
+    // the one whose item the bag holds stands first, ready for its activation
+    await expect.poll(() => decoration("3", 13, "label"), WAIT).toBe("激 活");
+    const action = async () => {
+      const r = await probe<{ x: number; y: number; w: number; h: number } | null>(`window.growthProbe.rect("ID_DECORATION", "3", 13)`);
+      expect(r).not.toBeNull();
+      await page.mouse.click(r!.x + r!.w / 2, r!.y + r!.h / 2);
+    };
+    await shot("growth2-4a-attendant");
+    await action();
+    await expect.poll(() => decoration("3", 13, "label"), WAIT).toBe("穿 戴");
+    expect(world.items.packs.get(MAIN_BAG)!.some((i) => i.id === ATTENDANT_ITEM)).toBe(false);
+    await action();
+    await expect.poll(() => decoration("3", 13, "label"), WAIT).toBe("卸 下");
+    expect(world.growth.attendant.current).toBe(21);
+    await shot("growth2-4b-attendant-worn");
     await page.mouse.click(12, 700);
     await expect.poll(() => road<boolean>(`isOpen("ID_DECORATION")`), WAIT).toBe(false);
   });
