@@ -97,6 +97,20 @@ describe("the family frame and its main page", () => {
     expect(ui().getUI(G.ID_FAMILY)).toBeNull();
   });
 
+  it("a tab pressed as soon as the frame is built is kept: the frame's first page does not take its place", async () => {
+    join();
+    const frame = ui().openUI(G.ID_FAMILY_LABEL_FRAME) as FamilyLabelFrame;
+    // in the browser the press can come between the build and the end of that frame
+    const later: Array<() => unknown> = [];
+    vi.spyOn(frame, "callLater").mockImplementation((f) => void later.push(f));
+    await settleFrames(4);
+    expect(later.length).toBe(1);
+    frame.getNodeByID<Button>(13)!.event(Event.CLICK);
+    later[0]!.call(frame);
+    await settleFrames(4);
+    expect([frame.curTab, ui().getUI(G.ID_FAMILY)]).toEqual([3, null]);
+  });
+
   it("the leader's rename button opens the rename dialog; the family list opens", async () => {
     join();
     await openFrame();

@@ -60,7 +60,8 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
       if (d) this.dots[k] = d;
     });
     this.callLater(() => {
-      this.showTab(this.showIndex);
+      // a tab the player pressed before this ran is kept
+      if (this.curTab < 0) this.showTab(this.showIndex);
       FamilyManager.instance.RefreshRedPointTips();
     });
   }
