@@ -4,7 +4,9 @@ import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SEntranceResultRide, SProficientUpgrade, SRidingUpgrade, SSetRide } from "../../../protocol/generated/vorn.pb.ride";
 import { SRequestParticleSkillList, SUpdateLearnParticleSkill } from "../../../protocol/generated/vorn.pb.skill.particleskill";
 import { GrowthEvent } from "../data/GrowthEvent";
-import { growthTab } from "../data/GrowthUI";
+import { growthTab, openDialog } from "../data/GrowthUI";
+import type { RideFrameDlg } from "../ui/RideFrameDlg";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
 
@@ -68,7 +70,11 @@ export class GrowthProtocolHandler {
   }
 
   SRidingUpgrade_process(m: SRidingUpgrade): void {
-    if (m.result !== 1) return;
+    if (m.result !== 1) {
+      // the riding state stays; a held star-up stops instead of waiting out its request
+      openDialog<RideFrameDlg>(GameUIManager.ID_RIDEFRAMEDLG)?.riding?.onStarRefused();
+      return;
+    }
     RideManager.instance.setRiding(m.ridingid);
     EventManager.instance.fire(GrowthEvent.RidingUpgrade, m.ridingid);
     RideManager.instance.RefreshMountRidingRed();

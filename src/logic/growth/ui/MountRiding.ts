@@ -105,6 +105,12 @@ export class MountRiding extends GrowthTab {
     }
   }
 
+  /** A refused star-up: the press stops and the button may send again. */
+  onStarRefused(): void {
+    this.gate.release();
+    this.press?.cancelLongPress();
+  }
+
   onUpStar(): void {
     if (this.gate.busy) return;
     const mgr = RideManager.instance;

@@ -4,7 +4,8 @@ import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { ProficientInfo, SEntranceResultRide } from "../../../protocol/generated/vorn.pb.ride";
+import { ProficientInfo, SEntranceResultRide, SRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
+import { GrowthProtocolHandler } from "../handler/GrowthProtocolHandler";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
@@ -50,7 +51,10 @@ beforeEach(() => {
   enterUiWorld();
   w = growthWorld(TABLES);
 });
-afterEach(() => leaveUiWorld());
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveUiWorld();
+});
 
 describe("riding stars", () => {
   it.each([
@@ -133,6 +137,21 @@ describe("riding and proficiency tabs", () => {
     EventManager.instance.fire("RidingUpgrade", [5]);
     tab.onUpStar();
     expect([w.sent.length, w.tips, tab.getNodeByID<Label>(6)!.text]).toEqual([1, ["骑术升星已达该版本上限，敬请期待"], "二阶"]);
+    tab.destroy();
+  });
+
+  it("a refused star-up lets the button send again at once, through the open ride window's riding tab", async () => {
+    rideState(2, []);
+    w.pack.set(9001, 2);
+    const tab = await loaded(new MountRiding());
+    tab.onUpStar();
+    tab.onUpStar();
+    expect(w.sent.length).toBe(1);
+    vi.spyOn(GameUIManager.instance, "getUI").mockImplementation((id) => (id === GameUIManager.ID_RIDEFRAMEDLG ? ({ riding: tab } as never) : null));
+    GrowthProtocolHandler.getInstance().SRidingUpgrade_process(Object.assign(new SRidingUpgrade(), { ridingid: 2, result: 0 }));
+    expect(RideManager.instance.getRiding()).toBe(2);
+    tab.onUpStar();
+    expect(w.sent.length).toBe(2);
     tab.destroy();
   });
 
