@@ -15,6 +15,7 @@ import { eBattleResult } from "../BattleEnum";
 import type { BattleEffect } from "./BattleEffect";
 import type { ARPGBattleEffectMoveParam, BattleEffectExplodeParam, BattleEffectMoveParam } from "./BattleEffectBehaivor";
 import { BattleSceneEffects } from "./BattleSceneEffects";
+import { ItemManager } from "../../item/public";
 
 /** Where an effect stage plays. */
 export class eBattleMagicPosType {
@@ -30,13 +31,19 @@ export const FLIGHT_SPEED = 2200;
 export const TRACK_SPEED = 1800;
 const FLY_OUT = eBattleResult.eBattleResult_FlyOut;
 
-/** The resource name of an action for a battler's weapon (a sword-kind weapon has its own strike and cast). */
-export function getActonResName(weaponType: number, act: number): string {
+/**
+ * The resource name of an action for a battler's mount and weapon: a mount has its own stand and run, a
+ * sword-kind weapon (type 1800) its own strike and cast.
+ */
+export function getActonResName(horseId: number, weaponId: number, act: number): string {
+  const h = Math.floor(horseId / 1000);
+  const weaponType = ItemManager.GetWeaponType(weaponId);
   switch (act) {
     case ActionType.stand:
-      return "stand1";
+      return h === 0 ? "stand1" : h === 1 ? "riding_stand1" : h === 2 || h === 3 ? "riding_stand2" : "";
     case ActionType.run:
-      return weaponType === 0 || weaponType === 4872 ? "run" : "run2";
+      if (h === 0) return weaponType === 0 || weaponType === 4872 ? "run" : "run2";
+      return h === 1 ? "riding_run" : h === 2 || h === 3 ? "riding_run2" : "";
     case ActionType.battlestand:
       return "stand3";
     case ActionType.battlerun:
@@ -192,7 +199,7 @@ function flightEnds(ctx: BattleContext, p: BattleEffectMoveParam, actName: (b: B
   const a = ctx.field.findBattlerByBattleID(p.attackerid);
   const t = ctx.field.findBattlerByBattleID(p.targetid);
   if (!a || !t) return null;
-  return { start: effectPoint(a, getActonResName(0, p.acttype)), end: effectPoint(t, actName(t)) };
+  return { start: effectPoint(a, getActonResName(Number(a._horseid) || 0, Number(a._weaponid) || 0, p.acttype)), end: effectPoint(t, actName(t)) };
 }
 
 /**
@@ -384,7 +391,7 @@ export class ARPGBattleEffectMoveState extends State<BattleEffect> {
       BattleSceneEffects.instance.removeSceneEffect(e);
       return;
     }
-    const start = effectPoint(a, getActonResName(0, p.acttype));
+    const start = effectPoint(a, getActonResName(Number(a._horseid) || 0, Number(a._weaponid) || 0, p.acttype));
     const end = effectPoint(t, "stand3");
     e.setLocation(start.x, start.y);
     e.changeAngle(Tools.getAngleLineWithYLine(start, end));

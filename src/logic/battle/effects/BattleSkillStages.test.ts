@@ -19,7 +19,8 @@ import { battleFeature, wireBattle } from "../feature";
 import { fillDemoScripts } from "../handler/BattleRoundHandler";
 import { BattleEffect } from "./BattleEffect";
 import { BattleEffectExplodeBehaivor, BattleEffectExplodeParam, BattleEffectMoveBehaivor, BattleEffectTrackMoveBehaivor, BattleEffectWaitBehaivor } from "./BattleEffectBehaivor";
-import { BattleEffectExplodeState, arpgDamage, flightTime, trackControlPoint, trackPath } from "./BattleEffectState";
+import { BattleEffectExplodeState, arpgDamage, flightTime, getActonResName, trackControlPoint, trackPath } from "./BattleEffectState";
+import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { ARPGBattleEffectMoveParam } from "./BattleEffectBehaivor";
 import { EventManager } from "../../../app/EventManager";
 import { BattleSceneEffects } from "./BattleSceneEffects";
@@ -68,6 +69,7 @@ beforeEach(() => {
   loadTables({
     "sysconfig.Resolution": [LAYOUT, { ...LAYOUT, id: 100 }],
     "npc.CNpcShape": [{ id: 2001, shape: "slime", nearorfar: 0 }, { id: 2002, shape: "archer", nearorfar: 1 }],
+    "item.CItemAttr": [{ id: 9001, itemtypeid: 1800 }, { id: 9002, itemtypeid: 5 }, { id: 9003, itemtypeid: 4872 }],
     "battle.CSkillInfo": [
       { id: 500, stagelist: "51,52,53,54", stagelist2: "" },
       { id: 600, stagelist: "61,99,62,63", stagelist2: "61" },
@@ -227,6 +229,25 @@ describe("skill stages", () => {
 });
 
 describe("flights", () => {
+  it.each([
+    [0, 0, ActionType.stand, "stand1"],
+    [1001, 0, ActionType.stand, "riding_stand1"],
+    [3002, 0, ActionType.stand, "riding_stand2"],
+    [0, 0, ActionType.run, "run"],
+    [0, 9003, ActionType.run, "run"],
+    [0, 9002, ActionType.run, "run2"],
+    [1001, 9002, ActionType.run, "riding_run"],
+    [2001, 0, ActionType.run, "riding_run2"],
+    [0, 9001, ActionType.battleattack, "attack2"],
+    [0, 9002, ActionType.battleattack, "attack1"],
+    [0, 9001, ActionType.battlemagic, "magic2"],
+    [0, 0, ActionType.battlestand, "stand3"],
+    [0, 0, ActionType.battledying, "death2"],
+    [0, 0, ActionType.battledefence, ""],
+  ])("a flight from a battler on mount %i with weapon %i starts at the anchor of its action %i: %s", (horse, weapon, act, name) => {
+    expect(getActonResName(horse, weapon, act)).toBe(name);
+  });
+
   it("a flight of 440 px at motion speed 2 lasts 150 ms; the wait before it divides by the motion speed", () => {
     expect(flightTime(new Point(0, 0), new Point(440, 0), 2)).toBeCloseTo(150);
   });
