@@ -106,10 +106,9 @@ export class EquipTipsEx extends EquipTipBase {
     this.fillHighest((highest?.pairs ?? []).filter((p) => p.id > 0 && p.count > 0).map((p) => attrRow(p.id, p.count)), highest?.heading ?? null, highest !== null);
     const skills = rec ? equipmentSkills(rec) : null;
     this.fillSkillRows(skills?.ids ?? [], skills?.heading ?? "", true);
-    if (!skills) {
-      const box = this.box(N.Skills);
-      if (box) box.visible = false;
-    }
+    // the section follows the record's draw count, not the pool's length
+    const box = this.box(N.Skills);
+    if (box) box.visible = skills !== null;
     this.fillSourcesOf(piece.m_baseid);
   }
 

@@ -301,6 +301,10 @@ describe("equipment tips", () => {
     await settleFrames();
     expect(shown(tip, EquipTipNode.Highest)).toBe(false);
     expect(shown(tip, EquipTipNode.Skills)).toBe(false);
+    // a record that draws skills shows the section with its heading, even from an empty pool
+    EquipTipsEx.show(-1, -1, -1, SWORD_NO_NEXT);
+    await settleFrames();
+    expect([shown(tip, EquipTipNode.Skills), label(tip, EquipTipNode.SkillHeading), rowTexts(tip, EquipTipNode.Skills)]).toEqual([true, "随机以下2条", []]);
   });
 });
 

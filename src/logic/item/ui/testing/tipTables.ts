@@ -36,6 +36,8 @@ export const TIP_TABLES: Record<string, TableRow[]> = {
     // five usable pairs: the tip of a single piece lists the first four; grade 2 (1440) is never listed
     { id: WEAPON, attributeIds: [130, 80, 1240, 1440, 80, 0], attributeValues: [50, 100, 30, 9, 7, 0], highestGradeAttributes: "130,5|80,8", highestGradeAttributeNum: 0, skills: "", skillNum: 0 },
     { id: WEAPON_NEXT, attributeIds: [130, 0, 0, 0, 0, 0], attributeValues: [90, 0, 0, 0, 0, 0], highestGradeAttributes: "130,5|80,8|1240,3", highestGradeAttributeNum: 2, skills: "7,8,9", skillNum: 1 },
+    // draws two equipment skills from a pool the record leaves empty
+    { id: SWORD_NO_NEXT, attributeIds: [130, 0, 0, 0, 0, 0], attributeValues: [10, 0, 0, 0, 0, 0], highestGradeAttributes: "", highestGradeAttributeNum: 0, skills: "", skillNum: 2 },
   ],
   "skill.CEquipSkill": [
     { id: 7, name: "破甲", describe: "降低防御" },
