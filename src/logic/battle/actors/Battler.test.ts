@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frame, leaveWorld } from "../../../platform/anim/testing/world";
 import { BattleSceneEffects } from "../effects/BattleSceneEffects";
 import { battleKit } from "../testing/battleKit";
 import { BattlerMagicBehaivor, BattlerMagicParam, BattlerWaitBehaivor } from "./BattlerAttackBehaviours";
 import { BattlerMoveBehaivor, BattlerMoveParam } from "./BattlerBehaviours";
 import { BattlerDyingBehaivor } from "./BattlerHitBehaviours";
+import { Battler } from "./Battler";
+import { Dir } from "./BattlerStates";
 
 let k: ReturnType<typeof battleKit>;
 beforeEach(() => {
@@ -117,6 +119,17 @@ describe("a battler made from its record", () => {
     const d = b.disObjCtrl;
     expect(["weapon", "ride", "wing"].map((kind) => d.getComponentInfo(kind))).toEqual(["3001", "0", "7"]);
     expect(d._componentInfo.size).toBe(3);
+  });
+
+  it("a watcher above the middle of the two sides looks down at the field, one below looks up", () => {
+    k.scene.clear();
+    const layout = { id: 7, longa: 1280, wide: 720, positionsByresolution: Array.from({ length: 28 }, () => "600;400"), positionsBywatch: ["560;110", "640;640"], positionsByme: "930;450", positionsBytarget: "310;170" };
+    k = battleKit({ "sysconfig.Resolution": [layout, { ...layout, id: 100 }] });
+    const faced = vi.spyOn(Battler.prototype, "setDirection");
+    const top = k.fighter(31);
+    const bottom = k.fighter(32);
+    expect([top.IsWatcherTopRight(), bottom.IsWatcherTopRight(), k.fighter(15).IsWatcherTopRight()]).toEqual([true, false, false]);
+    expect(faced.mock.calls.slice(0, 2).map((c) => c[0])).toEqual([Dir.LeftBottom, Dir.TopRight]);
   });
 
   it("a talk bubble stands on the head bar, not over it", () => {

@@ -130,6 +130,14 @@ export class Battler extends ActorBase {
     return s === "Death" || s === "Dying" || (this.battlerParam !== null && this.battlerParam.hp <= 0);
   }
 
+  /** A watcher standing above the middle of the two sides (the top-right places); it looks down at the field. */
+  IsWatcherTopRight(at: Point = this.location): boolean {
+    const id = this.battleId;
+    if (id < BattleDef.WatchMinID || id > BattleDef.WatchMaxID) return false;
+    const field = this.ctx.field;
+    return at.y < (field.getBattleSideCenter(true).y + field.getBattleSideCenter(false).y) / 2;
+  }
+
   IsBattlerGhost(): boolean {
     return this.battleId > 100;
   }
@@ -276,7 +284,7 @@ export class Battler extends ActorBase {
     let home: Point;
     if (id >= BattleDef.WatchMinID && id <= BattleDef.WatchMaxID) {
       home = this.ctx.field.getBattleWatchLocation(id);
-      this.setDirection(id >= 36 ? Dir.LeftBottom : Dir.TopRight);
+      this.setDirection(this.IsWatcherTopRight(home) ? Dir.LeftBottom : Dir.TopRight);
     } else {
       home = this.ctx.field.getBattleLocation(id);
       this.setDirection(isOwnSide(id) ? Dir.LeftTop : Dir.RightBottom);
