@@ -5,6 +5,7 @@ import { battleKit } from "../testing/battleKit";
 import { BattlerMagicBehaivor, BattlerMagicParam, BattlerWaitBehaivor } from "./BattlerAttackBehaviours";
 import { BattlerMoveBehaivor, BattlerMoveParam } from "./BattlerBehaviours";
 import { BattlerDyingBehaivor } from "./BattlerHitBehaviours";
+import { BattlerParam } from "./BattlerParam";
 import { Battler } from "./Battler";
 import { Dir } from "./BattlerStates";
 
@@ -91,6 +92,17 @@ describe("a battler's waits and behaviours", () => {
 });
 
 describe("a battler made from its record", () => {
+  it("a copied record takes the fields and list entries, but not the action-mode attack and entry state", () => {
+    const a = BattlerParam.create();
+    Object.assign(a, { battlerid: 3, hp: 70, usesp: 40, atk: 900, awakestate: 2 });
+    a.buffs.push({ key: 501, value: 2 }, { key: 502, value: 1 });
+    const b = BattlerParam.create();
+    b.copyFrom(a);
+    expect([b.battlerid, b.hp, b.usesp, b.buffs, b.atk, b.awakestate]).toEqual([3, 70, 40, [{ key: 501, value: 2 }, { key: 502, value: 1 }], 0, 0]);
+    b.buffs[0]!.value = 9;
+    expect(a.buffs[0]!.value).toBe(2);
+  });
+
   it("takes the buffs it comes with: the buff is held and shown, a ghost buff lays it down with its line", () => {
     const b = k.fighter(15, { buffs: [{ key: 501, value: 3 }], battlername: "史莱姆" });
     expect([b.battleBuffList.get(501)?.leftround, b.disObjCtrl.aniLayer.alpha]).toEqual([3, 168 / 255]);

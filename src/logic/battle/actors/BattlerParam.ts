@@ -76,7 +76,6 @@ export class BattlerParam {
     this.title = o.title;
     this.titleid = o.titleid;
     this.uplimithp = o.uplimithp;
-    this.awakestate = o.awakestate;
-    this.atk = o.atk;
+    // the action-mode attack and entry state belong to the battle's own fighter list, not to a copy
   }
 }
