@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SceneRenderManager } from "../../../engine/scene/SceneRenderManager";
 import { frame, leaveWorld } from "../../../platform/anim/testing/world";
+import { Rectangle } from "../../../platform/core/Rectangle";
 import { BattleSceneEffects } from "../effects/BattleSceneEffects";
 import { battleKit } from "../testing/battleKit";
 import { BattlerMagicBehaivor, BattlerMagicParam, BattlerWaitBehaivor } from "./BattlerAttackBehaviours";
@@ -142,6 +144,10 @@ describe("a battler made from its record", () => {
     const bottom = k.fighter(32);
     expect([top.IsWatcherTopRight(), bottom.IsWatcherTopRight(), k.fighter(15).IsWatcherTopRight()]).toEqual([true, false, false]);
     expect(faced.mock.calls.slice(0, 2).map((c) => c[0])).toEqual([Dir.LeftBottom, Dir.TopRight]);
+    // a watcher has no side: one coming to it goes to the corner of the camera's preview
+    const cam = SceneRenderManager.instance.camera2d as unknown as { getPreCameraViewPort(): Rectangle };
+    cam.getPreCameraViewPort = () => new Rectangle(-40, -30, 1360, 780);
+    expect([top.GetAttackerSidePosition(false), top.GetProtecterSidePosition(true)].map((p) => [p.x, p.y])).toEqual([[-40, -30], [-40, -30]]);
   });
 
   it("a talk bubble stands on the head bar, not over it", () => {

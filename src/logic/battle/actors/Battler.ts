@@ -407,14 +407,20 @@ export class Battler extends ActorBase {
     const { x, y } = this.location;
     if (isOwnSide(this.battleId)) return second ? new Point(x - 96, y + 51) : new Point(x + 96, y - 46);
     if (isEnemySide(this.battleId)) return second ? new Point(x + 96, y - 46) : new Point(x - 106, y + 51);
-    return new Point();
+    return this.previewCorner();
+  }
+
+  /** A watcher has no side: a mover coming to it goes to the corner of the camera's preview. */
+  private previewCorner(): Point {
+    const v = SceneRenderManager.instance.camera2d?.getPreCameraViewPort?.();
+    return v ? new Point(v.x, v.y) : new Point();
   }
 
   GetProtecterSidePosition(second: boolean): Point {
     const { x, y } = this.location;
     if (isOwnSide(this.battleId)) return second ? new Point(x - 48, y + 34) : new Point(x + 48, y - 46 / 1.5);
     if (isEnemySide(this.battleId)) return second ? new Point(x + 48, y - 46 / 1.5) : new Point(x - 53, y + 34);
-    return new Point();
+    return this.previewCorner();
   }
 
   /**
