@@ -21,6 +21,7 @@ export class Graphics {
   /** The sprite drawing this list, told of every change so a renderer looks at it again. */
   owner: { markDirty(): void } | null = null;
   private _cmds: GraphicsCommand[] = [];
+  private _textures = 0;
   private _version = 0;
   /** Counts `clear` calls: a picture arriving after a clear is dropped. */
   private _generation = 0;
@@ -31,6 +32,11 @@ export class Graphics {
 
   get cmds(): readonly GraphicsCommand[] {
     return this._cmds;
+  }
+
+  /** How many commands draw a texture. */
+  get textureCount(): number {
+    return this._textures;
   }
 
   /** Changes with every change of the list, so a renderer knows when to rebuild. */
@@ -52,6 +58,7 @@ export class Graphics {
   clear(): void {
     for (const c of this._cmds) if (c.kind === "texture") c.texture.removeReference();
     this._cmds.length = 0;
+    this._textures = 0;
     this._version++;
     this._generation++;
     this.owner?.markDirty();
@@ -120,6 +127,7 @@ export class Graphics {
 
   private push(c: GraphicsCommand): void {
     this._cmds.push(c);
+    if (c.kind === "texture") this._textures++;
     this._version++;
     this.owner?.markDirty();
   }

@@ -25,6 +25,15 @@ DEAD_GRAPHICS.destroy();
  * its children. Angles are in degrees. Every property is an accessor, so controls may override them.
  */
 export class Sprite extends Node {
+  // what the drawing walk reads of every node comes first, so it shares the object's first cache lines
+  private _alpha = 1;
+  private _visible = true;
+  private _texture: Texture | null = null;
+  private _graphics: Graphics | null = null;
+  private _scrollRect: Rectangle | null = null;
+  private _matrix = new Matrix();
+  private _matrixDirty = true;
+  private _anchored = false;
   private _x = 0;
   private _y = 0;
   /** NaN while the size follows the content. */
@@ -39,17 +48,9 @@ export class Sprite extends Node {
   private _pivotY = 0;
   private _anchorX = NaN;
   private _anchorY = NaN;
-  private _alpha = 1;
-  private _visible = true;
-  private _texture: Texture | null = null;
-  private _graphics: Graphics | null = null;
-  private _scrollRect: Rectangle | null = null;
   // the scroll offset the matrix was built with: a rectangle moved in place is noticed by comparing
   private _scrollX = 0;
   private _scrollY = 0;
-  private _matrix = new Matrix();
-  private _matrixDirty = true;
-  private _anchored = false;
   /** null: takes pointer input once it has a pointer listener. */
   private _mouseEnabled: boolean | null = null;
   private _mouseListening = false;

@@ -108,4 +108,28 @@ describe("headless renderer", () => {
     r.render();
     expect(drawn()).toEqual(["s:placeholder:sword.png@0,0 30x20 a1", "s:placeholder:res/ui/bg.png@0,0 40x40 a1"]);
   });
+
+  it("counts without recording what it would record: pictures, freed pictures, boxes, lists cleared and redrawn", () => {
+    const freed = new Texture(page(8, 8));
+    const live = new Texture(page(8, 8));
+    const cases: [string, (s: Sprite) => void][] = [
+      ["boxes only", (s) => (s.graphics.drawRect(0, 0, 4, 4, "#fff"), s.graphics.drawPlaceholder("x"))],
+      ["a freed picture among boxes", (s) => (s.graphics.drawRect(0, 0, 4, 4, "#fff"), s.graphics.drawTexture(freed), s.graphics.drawRect(0, 0, 2, 2, "#000"))],
+      ["pictures cleared, boxes drawn", (s) => (s.graphics.drawTexture(freed), s.graphics.clear(), s.graphics.drawRect(0, 0, 4, 4, "#fff"))],
+      ["boxes cleared, a freed picture drawn", (s) => (s.graphics.drawRect(0, 0, 4, 4, "#fff"), s.graphics.clear(), s.graphics.drawTexture(freed))],
+      ["a live picture", (s) => s.graphics.drawTexture(live)],
+    ];
+    for (const [, draw] of cases) {
+      const parent = stage.addChild(new Sprite());
+      draw(parent);
+      draw(parent.addChild(new Sprite()));
+    }
+    freed.destroy();
+    r.render();
+    const recorded = r.drawCount;
+    r.record = false;
+    r.render();
+    expect(r.drawCount).toBe(recorded);
+    expect(recorded).toBe(2 * (2 + 2 + 1 + 0 + 1));
+  });
 });

@@ -106,6 +106,11 @@ export class HeadlessRenderer implements Renderer {
     if (!g) return;
     const cmds = g.cmds;
     const record = this.record;
+    // counting only: a list without pictures draws each command, with no need to look at them
+    if (!record && g.textureCount === 0) {
+      this.drawCount += cmds.length;
+      return;
+    }
     for (let i = 0; i < cmds.length; i++) {
       const c = cmds[i];
       if (!record && c.kind !== "texture") {
