@@ -1,119 +1,39 @@
 import { afterAll, bench, describe } from "vitest";
-import { Sprite } from "../src/platform/display/Sprite";
-import { stage } from "../src/platform/display/Stage";
-import { Ease } from "../src/platform/time/Ease";
-import { ticker } from "../src/platform/time/Ticker";
-import { timer } from "../src/platform/time/Timer";
-import { Tween } from "../src/platform/time/Tween";
-import { headlessStage } from "./headlessScene";
+import { importBundled } from "./bundle";
 
-// One engine frame over 2,000 sprites (20 panels of 100) with 200 running tweens and 200 timers,
-// beside a plain loop that does the same work on 2,000 flat records: move the tweened ones, tick
-// the timers, and compose every world transform. Each round runs one frame of each side back to back; the
-// line gives the medians and fails past 5 times the plain loop.
-const PANELS = 20;
-const PER_PANEL = 100;
-const TWEENS = 200;
-const TIMERS = 200;
-const FRAME_MS = 16;
+// One engine frame over 2,000 sprites, 200 tweens and 200 timers beside a plain loop doing the same work on flat
+// records (bench/frameScene.ts), both bundled as the game is. Each round runs one frame of each side back to back;
+// the line gives the medians and fails past 5 times the plain loop. The same scene loaded through the test runner
+// follows, for its figure only: the runner's module wrapping slows both sides, ours more.
+type Scene = typeof import("./frameScene");
+const scene = await importBundled<Scene>("bench/frameScene.ts");
+const wrapped: Scene = await import("./frameScene");
+const TARGET = 5;
 const OPTS = { time: 1500, warmupIterations: 50 };
 
-let now = 0;
-const renderer = headlessStage(() => now);
-
-const sprites: Sprite[] = [];
-for (let p = 0; p < PANELS; p++) {
-  const panel = stage.addChild(new Sprite().pos((p % 5) * 250, Math.floor(p / 5) * 180));
-  for (let i = 0; i < PER_PANEL; i++) {
-    const s = panel.addChild(new Sprite().pos((i % 10) * 24, Math.floor(i / 10) * 16).size(20, 12));
-    s.graphics.drawRect(0, 0, 20, 12, "#888");
-    sprites.push(s);
-  }
-}
-// Long tweens that stay running for the whole benchmark.
-for (let i = 0; i < TWEENS; i++) Tween.to(sprites[i * 10], { x: 500, alpha: 0.5 }, 1e12, Ease.quadOut);
-let fired = 0;
-const onTimer = () => fired++;
-for (let i = 0; i < TIMERS; i++) timer.loop(FRAME_MS * (1 + (i % 4)), { i }, onTimer);
-
-/** A flat stand-in for a sprite: local transform and opacity in, world transform and opacity out. */
-type Rec = { x: number; y: number; sx: number; sy: number; alpha: number; parent: number; a: number; b: number; c: number; d: number; tx: number; ty: number; wAlpha: number };
-const rec = (x: number, y: number, parent: number): Rec => ({ x, y, sx: 1, sy: 1, alpha: 1, parent, a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, wAlpha: 1 });
-const recs: Rec[] = [];
-for (let p = 0; p < PANELS; p++) recs.push(rec((p % 5) * 250, Math.floor(p / 5) * 180, -1));
-for (let p = 0; p < PANELS; p++) {
-  for (let i = 0; i < PER_PANEL; i++) recs.push(rec((i % 10) * 24, Math.floor(i / 10) * 16, p));
-}
-const tweenStart = Array.from({ length: TWEENS }, (_, i) => ({ rec: recs[PANELS + i * 10], x0: recs[PANELS + i * 10].x, a0: 1, t0: 0 }));
-const timerDue = Array.from({ length: TIMERS }, (_, i) => FRAME_MS * (1 + (i % 4)));
-let plainNow = 0;
-let plainFired = 0;
-let drawn = 0;
-
-function plainFrame(): void {
-  plainNow += FRAME_MS;
-  for (let i = 0; i < TIMERS; i++) {
-    if (plainNow >= timerDue[i]) {
-      timerDue[i] += FRAME_MS * (1 + (i % 4));
-      plainFired++;
-    }
-  }
-  for (const t of tweenStart) {
-    const e = plainNow - t.t0;
-    t.rec.x = Ease.quadOut(e, t.x0, 500 - t.x0, 1e12);
-    t.rec.alpha = Ease.quadOut(e, t.a0, -0.5, 1e12);
-  }
-  drawn = 0;
-  for (const r of recs) {
-    // local matrix (no rotation), then the parent's world matrix times it
-    const la = r.sx, ld = r.sy, ltx = r.x, lty = r.y;
-    const p = r.parent >= 0 ? recs[r.parent] : null;
-    if (p) {
-      r.a = p.a * la;
-      r.b = p.b * la;
-      r.c = p.c * ld;
-      r.d = p.d * ld;
-      r.tx = p.a * ltx + p.c * lty + p.tx;
-      r.ty = p.b * ltx + p.d * lty + p.ty;
-      r.wAlpha = p.wAlpha * r.alpha;
-    } else {
-      r.a = la;
-      r.d = ld;
-      r.tx = ltx;
-      r.ty = lty;
-      r.wAlpha = r.alpha;
-    }
-    if (p && r.wAlpha > 0) drawn++;
-  }
-}
-
-const TARGET = 5;
-const times = { ours: [] as number[], plain: [] as number[] };
-/** One frame of each side back to back, so a busy machine slows both alike. */
-function round(): void {
-  let t0 = performance.now();
-  now += FRAME_MS;
-  ticker.step();
-  times.ours.push(performance.now() - t0);
-  t0 = performance.now();
-  plainFrame();
-  times.plain.push(performance.now() - t0);
-}
-
 describe("one frame: 2,000 sprites, 200 tweens, 200 timers", () => {
-  bench("engine frame (timers, tweens, deferred calls, headless drawing walk) and the plain loop over the same objects, back to back", round, {
+  bench("engine frame (timers, tweens, deferred calls, headless drawing walk) and the plain loop over the same objects, back to back", scene.round, {
     ...OPTS,
-    setup: () => void ((times.ours = []), (times.plain = [])),
+    setup: () => scene.resetTimes(),
   });
+  bench("the same through the test runner's modules", wrapped.round, { ...OPTS, setup: () => wrapped.resetTimes() });
 });
 
+const q = (a: number[], p: number) => [...a].sort((x, y) => x - y)[Math.floor((a.length - 1) * p)]!;
+const us = (a: number[], p: number) => (q(a, p) * 1000).toFixed(1);
+
+/** The medians' ratio, after a line with both sides' medians and 90th percentiles. */
+function line(s: Scene, how: string): number {
+  const wrong = s.checkWork();
+  if (wrong) throw new Error(`frame (${how}): ${wrong}`);
+  const { ours, plain } = s.times;
+  const ratio = q(ours, 0.5) / q(plain, 0.5);
+  process.stdout.write(`\nframe (${how}): engine ${us(ours, 0.5)} us a frame (90th ${us(ours, 0.9)}), plain ${us(plain, 0.5)} us (90th ${us(plain, 0.9)}); ${ratio.toFixed(2)}x over ${ours.length} rounds\n`);
+  return ratio;
+}
+
 afterAll(() => {
-  if (renderer.drawCount !== PANELS * PER_PANEL || Tween.count !== TWEENS || fired === 0) throw new Error("the engine frame did not do its work");
-  if (drawn !== PANELS * PER_PANEL || plainFired === 0) throw new Error("the plain loop did not do its work");
-  const q = (a: number[], p: number) => [...a].sort((x, y) => x - y)[Math.floor((a.length - 1) * p)]!;
-  const ratio = q(times.ours, 0.5) / q(times.plain, 0.5);
-  process.stdout.write(
-    `\nframe: engine ${(q(times.ours, 0.5) * 1000).toFixed(1)} us a frame (90th ${(q(times.ours, 0.9) * 1000).toFixed(1)}), plain ${(q(times.plain, 0.5) * 1000).toFixed(1)} us (90th ${(q(times.plain, 0.9) * 1000).toFixed(1)}); ${ratio.toFixed(2)}x over ${times.ours.length} rounds\n`,
-  );
+  const ratio = line(scene, "bundled");
+  line(wrapped, "test runner's modules");
   if (ratio > TARGET) throw new Error(`frame: the engine frame is ${ratio.toFixed(2)}x the plain loop (target ${TARGET}x)`);
 });
