@@ -1,5 +1,5 @@
 // Table loading against JSON from bytes in Chromium, on the same sets as tables.bench.ts.
-// Run after an e2e build:  npm run gen && E2E=1 npx vite build && npx tsx bench/browser-tables.ts
+// Run after an e2e build (`npm run bench:browser` does):  npm run gen && E2E=1 npx vite build && npx tsx bench/browser-tables.ts
 import { launchBrowser, openPage } from "../test/e2e/browser";
 import { startStaticServer } from "../test/e2e/staticServer";
 
@@ -15,13 +15,18 @@ const browser = await launchBrowser();
 try {
   const { page, logs } = await openPage(browser, server.url + "/test/e2e/pages/tablesbench.html");
   await page.waitForFunction(() => (window as unknown as { tablesBenchReady?: boolean }).tablesBenchReady === true, null, { timeout: 30_000 });
+  const missed: string[] = [];
   for (const [kind, tables, records, rounds] of SETS) {
-    const line = await page.evaluate(
-      ([k, t, r, n]) => (window as unknown as { tablesBench: (...a: unknown[]) => string }).tablesBench(k, t, r, n),
+    const { line, met } = await page.evaluate(
+      ([k, t, r, n]) => (window as unknown as { tablesBench: (...a: unknown[]) => { line: string; met: boolean } }).tablesBench(k, t, r, n),
       [kind, tables, records, rounds] as const,
     );
     process.stdout.write(`chromium tables: ${line}\n`);
+    if (!met) missed.push(`${tables} ${kind} tables of ${records}`);
   }
+  // the same rule as in Node: reading every text within a fifth of min(2, its decoding limit) times JSON
+  if (missed.length > 0) process.exitCode = 1;
+  if (missed.length > 0) process.stdout.write(`chromium tables: reading every text missed its target on ${missed.join(", ")}\n`);
   if (logs.some((l) => l.startsWith("pageerror"))) process.stdout.write(logs.join("\n") + "\n");
 } finally {
   await browser.close();

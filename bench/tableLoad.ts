@@ -138,6 +138,32 @@ export function decodeTexts(set: TableSet): number {
 
 let keptTexts: string[] = [];
 
+/** The same texts, each decoded by one TextDecoder call over its own bytes and kept as above. */
+export function decodeTextsEach(set: TableSet): number {
+  const { bytes, lengths, perTable } = set.texts;
+  let n = 0;
+  let at = 0;
+  let i = 0;
+  for (const count of perTable) {
+    const kept = new Array<string>(count);
+    for (let k = 0; k < count; k++, i++) n += (kept[k] = decoder.decode(bytes.subarray(at, (at += lengths[i]!)))).length;
+    keptTexts = kept;
+  }
+  keptTexts = [];
+  sink += n;
+  return n;
+}
+
+/**
+ * The buffer holding every text decoded in one call: what decoding alone costs with no cost per text. The
+ * reader cannot do this, since a file keeps each text in its record among the other columns.
+ */
+export function decodeTextsOnce(set: TableSet): number {
+  const n = decoder.decode(set.texts.bytes).length;
+  sink += n;
+  return n;
+}
+
 const loader = new MemoryTableLoader();
 const decoder = new TextDecoder();
 
@@ -197,13 +223,17 @@ export interface Figures {
   /** Loading, then reading every text and every list of numbers too (beside the target, not judged). */
   tablesReadLists: number[];
   json: number[];
-  /** The texts alone, decoded once each and kept while their table is. */
+  /** The texts alone, decoded once each by the reader's cursor and kept while their table is. */
   texts: number[];
+  /** The same, by one TextDecoder call per text. */
+  textsEach: number[];
+  /** The same bytes decoded in one call. */
+  textsOnce: number[];
 }
 
 /** `rounds` rounds, the three sides interleaved in each. */
 export function measure(set: TableSet, rounds: number, now: () => number = () => performance.now()): Figures {
-  const fig: Figures = { set: set.name, records: set.records, binMB: set.binBytes / 2 ** 20, jsonMB: set.jsonBytes / 2 ** 20, tables: [], tablesReadAll: [], tablesReadLists: [], json: [], texts: [] };
+  const fig: Figures = { set: set.name, records: set.records, binMB: set.binBytes / 2 ** 20, jsonMB: set.jsonBytes / 2 ** 20, tables: [], tablesReadAll: [], tablesReadLists: [], json: [], texts: [], textsEach: [], textsOnce: [] };
   for (let r = 0; r < rounds; r++) {
     let t0 = now();
     loadTables(set);
@@ -220,6 +250,12 @@ export function measure(set: TableSet, rounds: number, now: () => number = () =>
     t0 = now();
     decodeTexts(set);
     fig.texts.push(now() - t0);
+    t0 = now();
+    decodeTextsEach(set);
+    fig.textsEach.push(now() - t0);
+    t0 = now();
+    decodeTextsOnce(set);
+    fig.textsOnce.push(now() - t0);
   }
   tableLoadState.reset();
   return fig;
@@ -230,14 +266,17 @@ const range = (a: number[]): string => `${Math.min(...a).toFixed(0)}–${Math.ma
 
 /**
  * Whether loading and reading every text reaches 2 times JSON, or else the limit the text decoding sets:
- * JSON over loading plus decoding every text once (medians of the rounds), with a fifth for noise.
+ * JSON over loading plus decoding every text once, each on its own as the reader must, by the faster of the
+ * reader's cursor and a TextDecoder call (medians of the rounds). It fails below that target less a fifth for
+ * noise. `floor` is the same with every text decoded in one call, which no reader of these files can reach.
  */
-export function readAllTarget(f: Figures, warmup = 1): { ratio: number; limit: number; target: number; met: boolean } {
+export function readAllTarget(f: Figures, warmup = 1): { ratio: number; limit: number; floor: number; target: number; met: boolean } {
   const m = (a: number[]) => median(a.slice(warmup));
   const ratio = m(f.json) / m(f.tablesReadAll);
-  const limit = m(f.json) / (m(f.tables) + m(f.texts));
+  const limit = m(f.json) / (m(f.tables) + Math.min(m(f.texts), m(f.textsEach)));
+  const floor = m(f.json) / (m(f.tables) + m(f.textsOnce));
   const target = Math.min(2, limit);
-  return { ratio, limit, target, met: ratio >= target / 1.2 };
+  return { ratio, limit, floor, target, met: ratio >= target / 1.2 };
 }
 
 /** One line per set: both sides' ranges and the ratio per round (JSON time over table time). */
@@ -249,13 +288,16 @@ export function report(f: Figures, warmup = 1): string {
   const ratios = t.map((x, i) => j[i]! / x);
   const ratiosAll = a.map((x, i) => j[i]! / x);
   const goal = readAllTarget(f, warmup);
+  const m = (x: number[]) => median(x.slice(warmup));
   return (
     `${f.set} (${f.records} records; ${f.binMB.toFixed(1)} MB of table files, ${f.jsonMB.toFixed(1)} MB of JSON): ` +
     `tables ${range(t)} (${((median(t) * 1000) / f.records).toFixed(2)} µs/record), JSON from bytes ${range(j)}; ` +
     `tables ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} times as fast (median ${median(ratios).toFixed(2)}); ` +
     `loading and then reading every text ${range(a)}, ${Math.min(...ratiosAll).toFixed(2)}–${Math.max(...ratiosAll).toFixed(2)} times as fast ` +
     `(every list too ${range(l)}, median ${(median(j) / median(l)).toFixed(2)} times); ` +
-    `the texts alone decode in ${range(f.texts.slice(warmup))}, so the limit of loading and reading every text is ${goal.limit.toFixed(2)} times JSON ` +
+    `the texts alone decode in ${range(f.texts.slice(warmup))} by the cursor, ${range(f.textsEach.slice(warmup))} by a TextDecoder call each, ` +
+    `${range(f.textsOnce.slice(warmup))} in one call; reading them costs ${((m(f.tablesReadAll) - m(f.tables)) / Math.min(m(f.texts), m(f.textsEach))).toFixed(2)} times decoding them alone; ` +
+    `so the limit of loading and reading every text is ${goal.limit.toFixed(2)} times JSON (${goal.floor.toFixed(2)} with one call for all) ` +
     `(target ${goal.target.toFixed(2)}, reached ${goal.ratio.toFixed(2)}${goal.met ? "" : ", MISSED"})`
   );
 }

@@ -27,6 +27,8 @@ describe("table loading against JSON from bytes", () => {
           fig.tablesReadAll.push(...f.tablesReadAll);
           fig.tablesReadLists.push(...f.tablesReadLists);
           fig.texts.push(...f.texts);
+          fig.textsEach.push(...f.textsEach);
+          fig.textsOnce.push(...f.textsOnce);
         }
       },
       {
