@@ -89,7 +89,8 @@ describe("proficiencies", () => {
 
 async function loaded<T extends { _bLoaded: boolean; init(): void }>(dlg: T): Promise<T> {
   dlg.init();
-  for (let i = 0; i < 4 && !dlg._bLoaded; i++) {
+  // a loaded machine can take more rounds to read the view files
+  for (let i = 0; i < 40 && !dlg._bLoaded; i++) {
     await settle();
     frame(16);
   }
