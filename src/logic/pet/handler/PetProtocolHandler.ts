@@ -57,20 +57,20 @@ export class PetProtocolHandler {
   init(): void {}
 
   registerProtocols(): void {
-    ProtocolStub.on(SPetWash, () => {});
+    ProtocolStub.on(SPetWash, () => this.onSPetWash());
     ProtocolStub.on(SPetSynthesize, (m: SPetSynthesize) => this.onSPetSynthesize(m));
     ProtocolStub.on(SPetSetAutoAddPoint, (m: SPetSetAutoAddPoint) => this.onSPetSetAutoAddPoint(m));
     ProtocolStub.on(SRefreshPetColumnCapacity, (m: SRefreshPetColumnCapacity) => this.onSRefreshPetColumnCapacity(m));
     ProtocolStub.on(SPetError, (m: SPetError) => this.onSPetError(m));
-    ProtocolStub.on(SRemovePetFromCol, (m: SRemovePetFromCol) => PetManager.instance.RemovePetByID(m.petkey, m.columnid));
-    ProtocolStub.on(SRefreshPetScore, (m: SRefreshPetScore) => PetManager.instance.RefreshPetScore(m.petkey, m.petscore, m.petbasescore, m.swallowscore));
-    ProtocolStub.on(SModPetName, (m: SModPetName) => PetManager.instance.UpdatePetName(m.roleid, m.petkey, m.petname));
+    ProtocolStub.on(SRemovePetFromCol, (m: SRemovePetFromCol) => this.onSRemovePetFromCol(m));
+    ProtocolStub.on(SRefreshPetScore, (m: SRefreshPetScore) => this.onSRefreshPetScore(m));
+    ProtocolStub.on(SModPetName, (m: SModPetName) => this.onSModPetName(m));
     ProtocolStub.on(SSetFightPetRest, (m: SSetFightPetRest) => this.onSSetFightPetRest(m));
     ProtocolStub.on(SSetFightPet, (m: SSetFightPet) => this.onSSetFightPet(m));
-    ProtocolStub.on(SRefreshPetExp, (m: SRefreshPetExp) => PetManager.instance.RefreshPetExp(m.petkey, m.curexp));
-    ProtocolStub.on(SShowPetAround, () => {});
-    ProtocolStub.on(SAddPetToColumn, (m: SAddPetToColumn) => PetManager.instance.AddPetToColumn(m.columnid, m.petdata));
-    ProtocolStub.on(SRefreshPetSkill, (m: SRefreshPetSkill) => PetManager.instance.RefreshPetSkills(m.petkey, m.skills, m.expiredtimes));
+    ProtocolStub.on(SRefreshPetExp, (m: SRefreshPetExp) => this.onSRefreshPetExp(m));
+    ProtocolStub.on(SShowPetAround, () => this.onSShowPetAround());
+    ProtocolStub.on(SAddPetToColumn, (m: SAddPetToColumn) => this.onSAddPetToColumn(m));
+    ProtocolStub.on(SRefreshPetSkill, (m: SRefreshPetSkill) => this.onSRefreshPetSkill(m));
     ProtocolStub.on(SGetPetInfo, (m: SGetPetInfo) => this.onSGetPetInfo(m));
     ProtocolStub.on(SGetPetcolumnInfo, (m: SGetPetcolumnInfo) => this.onSGetPetcolumnInfo(m));
     ProtocolStub.on(SRefreshPetInfo, (m: SRefreshPetInfo) => this.onSRefreshPetInfo(m));
@@ -82,6 +82,35 @@ export class PetProtocolHandler {
     ProtocolStub.on(SPetEquipmentStrengthen, (m: SPetEquipmentStrengthen) => this.onSPetEquipmentStrengthen(m));
     ProtocolStub.on(SPetSkillEnhancementInfo, (m: SPetSkillEnhancementInfo) => this.SPetSkillEnhancementInfo_progress(m));
     ProtocolStub.on(SPetSkillTotalInfo, (m: SPetSkillTotalInfo) => this.SPetSkillTotalInfo_progressPetSkill(m));
+  }
+
+  /** The wash's result arrives as the pet's new attributes; this answer itself carries nothing to show. */
+  onSPetWash(): void {}
+
+  onSShowPetAround(): void {}
+
+  onSRemovePetFromCol(m: SRemovePetFromCol): void {
+    PetManager.instance.RemovePetByID(m.petkey, m.columnid);
+  }
+
+  onSRefreshPetScore(m: SRefreshPetScore): void {
+    PetManager.instance.RefreshPetScore(m.petkey, m.petscore, m.petbasescore, m.swallowscore);
+  }
+
+  onSModPetName(m: SModPetName): void {
+    PetManager.instance.UpdatePetName(m.roleid, m.petkey, m.petname);
+  }
+
+  onSRefreshPetExp(m: SRefreshPetExp): void {
+    PetManager.instance.RefreshPetExp(m.petkey, m.curexp);
+  }
+
+  onSAddPetToColumn(m: SAddPetToColumn): void {
+    PetManager.instance.AddPetToColumn(m.columnid, m.petdata);
+  }
+
+  onSRefreshPetSkill(m: SRefreshPetSkill): void {
+    PetManager.instance.RefreshPetSkills(m.petkey, m.skills, m.expiredtimes);
   }
 
   onSPetSynthesize(m: SPetSynthesize): void {
