@@ -27,6 +27,8 @@ const EXCLUSIVE_SLOT = 10;
 const CHOOSER_SET = 7;
 /** The exclusive tip's star-up button: the menu's first button plus its tag 4. */
 const EXCLUSIVE_TIP_STAR_UP = 85;
+/** The kit's token of the ride 麒麟 (3). */
+const RIDE_TOKEN = 380103;
 /** The kit's role cultivation pill, which feeds the particle skills. */
 const PILL = 334100;
 const TIP_BUTTON = 81;
@@ -301,5 +303,21 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(pills, WAIT).toBe(KIT_GROWTH.find((g) => g.id === PILL)!.num - 2);
     expect(world.growth.refusals).toEqual([]);
     await shot("itemplay-13-particle-fed");
+  });
+
+  it("uses the kit's ride token from its tip: the token leaves, the ride is owned and the ride window opens", STEPS, async () => {
+    await page.evaluate(`window.itemProbe.close("ID_GROWTH_FRAME")`);
+    await expect.poll(() => isOpen("ID_GROWTH_FRAME"), WAIT).toBe(false);
+    await clickRect(await barButton("背包"));
+    await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
+    const token = (await pack()).find((e) => e.id === RIDE_TOKEN)!.key;
+    await clickWhen(`packCellOf(${token})`, "the ride token's cell");
+    await expect.poll(() => road<string | null>(`prop("ID_RIDEWINGTIPS", 20, "label")`), WAIT).toBe("使 用");
+    await shot("itemplay-14-ride-token-tip");
+    await clickNode("ID_RIDEWINGTIPS", 20);
+    await expect.poll(() => isOpen("ID_RIDEFRAMEDLG"), WAIT).toBe(true);
+    await expect.poll(async () => (await pack()).some((e) => e.id === RIDE_TOKEN), WAIT).toBe(false);
+    expect(world.growth.rides).toContain(3);
+    await shot("itemplay-15-ride-window");
   });
 });

@@ -17,7 +17,8 @@ export const KIT_ITEMS = [
 /**
  * The growth windows' materials: feeding for both particle tabs, a formation's token and the array spirit's
  * stones, the riding, proficiency and breakthrough pills, wing feathers, a drug and one item each of a bubble,
- * title, zhenqi and attendant the character does not have yet (the new-character gift holds a double-experience pill).
+ * title, zhenqi, attendant, ride and wing skin the character does not have yet (the new-character gift holds a
+ * double-experience pill).
  */
 export const KIT_GROWTH = [
   { id: 334100, num: 5 }, // 人物修炼丹
@@ -33,6 +34,8 @@ export const KIT_GROWTH = [
   { id: 350103, num: 1 }, // 称号·天下无双
   { id: 350202, num: 1 }, // 紫电真气
   { id: 350501, num: 1 }, // 萌宠·灵狐伴
+  { id: 380103, num: 1 }, // 麒麟令, a ride to gain from its tip
+  { id: 350302, num: 1 }, // 仙羽·青羽, a wing skin to gain from its tip
 ] as const;
 /** The divine-beast envoy's tokens: a redemption (two), an exchange (one), a skill reset and an increase step. */
 export const KIT_BEAST = [

@@ -299,7 +299,7 @@ describe("a character made in the sample world spends its kit in the growth wind
   beforeEach(async () => (peer = await GamePeer.start()));
   afterEach(() => peer.stop());
 
-  it("pays every growth request from the kit, and the decoration items give their decorations", () => {
+  it("pays every growth request from the kit, and the decoration, ride and skin items give what they map to", () => {
     const made = LoginRoad.role(0, { level: 1, rolename: "新人" });
     const road = new LoginRoad(peer, { roles: [made] });
     const items = new ItemPeer(peer, road);
@@ -332,11 +332,11 @@ describe("a character made in the sample world spends its kit in the growth wind
     ];
     expect(requests.map(([what, m]) => [what, ...spent(m)])).toEqual(requests.map(([what]) => [what, 0, true]));
     const pack = items.packs.get(MAIN_BAG)!;
-    for (const id of [350103, 350202, 350501]) {
+    for (const id of [350103, 350202, 350501, 380103, 350302]) {
       const entry = pack.find((i) => i.id === id)!;
       ask(Object.assign(new CAppendItem(), { keyinpack: entry.key, idtype: 2, num: 0 }));
     }
-    expect([growth.titles.has(3), growth.zhenqi.infos.includes(12), growth.attendant.infos.includes(21)]).toEqual([true, true, true]);
+    expect([growth.titles.has(3), growth.zhenqi.infos.includes(12), growth.attendant.infos.includes(21), growth.rides.includes(3), growth.skins.includes(10002)]).toEqual([true, true, true, true, true]);
     // every kit material is an item of the sample tables
     expect(KIT_GROWTH.filter((k) => sampleRow("item.CItemAttr", k.id) === undefined)).toEqual([]);
   });
