@@ -125,8 +125,16 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
 
   it("opens the monster mountain from the calendar and challenges its open level", async () => {
     await clickWhen(async () => (await probe<{ id: number; shown: boolean; rect: Rect }[]>("window.mainProbe.bar()")).find((b) => b.id === 150 && b.shown)?.rect, "the calendar's button");
-    // the calendar's list may still slide into place under the first click
-    await clickUntil(async () => (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(0, 102, 15)"))?.rect, () => isOpen("ID_Activity_MonsterMountainDlg"), "the mountain's go button");
+    // the calendar's list slides in and sorts itself again when the mountain's and the dungeon's answers arrive
+    // (a stale place hits the ghost row's button): the go button is clicked once it has held its place a second
+    let seen = "";
+    let since = 0;
+    const heldGo = async () => {
+      const r = await probe<Rect | null>("window.activityProbe.clickableCell(0, 102, 15)");
+      if (JSON.stringify(r) !== seen) [seen, since] = [JSON.stringify(r), Date.now()];
+      return r && Date.now() - since >= 1_000 ? r : null;
+    };
+    await clickUntil(heldGo, () => isOpen("ID_Activity_MonsterMountainDlg"), "the mountain's go button");
     await expect.poll(async () => (await contest<{ kind: number }[] | null>("mountain()"))?.map((r) => r.kind), WAIT).toEqual([1, 2, 1, 2, 0, 0]);
     const rows = (await contest<{ kind: number; label: string; count: string; challenge: Rect | null }[]>("mountain()"))!;
     expect([rows[1]!.label, rows[1]!.count]).toEqual(["挑 战", "剩余次数:2/2"]);

@@ -1,4 +1,4 @@
-import { onScreen, dialog } from "./kit";
+import { onScreen, dialog, settledRect } from "./kit";
 
 /** The activity tests: a list cell's node on a tab of the activity window, and the calendar's state. */
 window.activityProbe = {
@@ -6,6 +6,12 @@ window.activityProbe = {
     const cell = (await dialog("ID_ACTIVITY_FRAME"))?.getChildUI(tab)?.cellOf(actId);
     const node = nodeId ? cell?.getNodeByID(nodeId) : cell;
     return node ? { rect: onScreen(node), text: String(node.label ?? node.text ?? "") } : null;
+  },
+  /** A list cell's node once it stands still and a click there reaches it (the list slides into place). */
+  clickableCell: async (tab, actId, nodeId) => {
+    const cell = (await dialog("ID_ACTIVITY_FRAME"))?.getChildUI(tab)?.cellOf(actId);
+    const node = nodeId ? cell?.getNodeByID(nodeId) : cell;
+    return node ? settledRect(node) : null;
   },
   state: async () => {
     const { ActivityManager } = await import("../../../../src/logic/activity/ActivityManager");
