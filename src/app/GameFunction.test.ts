@@ -1,3 +1,7 @@
+import { FirstChargeService } from "./service/keys/ShopServices";
+import { services } from "./service/Service";
+import { ActivityService } from "./service/keys/ActivityServices";
+import { fakeService } from "./service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { T_common_CNewFunctionOpen_Bean } from "../datadef/generated/common/T_common_CNewFunctionOpen_Bean";
@@ -87,6 +91,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  services.clear();
   GameFunction.resetAll();
   GameCommon.reset();
   EventManager.reset();
@@ -131,7 +136,7 @@ describe("GameFunction open checks", () => {
   });
 
   it("checkOpen: first charge with its page closed, and seven-day ranking for characters that already qualify", () => {
-    GameFunction.firstChargeClosed = () => true;
+    fakeService(FirstChargeService, { isClosed: () => true });
     GameFunction.checkOpen(GameFunction.Func_YY_FirstCharge);
     player.roles = 2;
     GameFunction.checkOpen(GameFunction.Func_YY_SevenRank);
@@ -234,7 +239,7 @@ describe("GameFunction.CheckNewFunctionOpen", () => {
 describe("GameFunction prompts and opening", () => {
   it("the quick-enter prompt shows once per character and only for rows that have one", () => {
     const shown: number[] = [];
-    GameFunction.quickEnter = (id) => shown.push(id);
+    fakeService(ActivityService, { quickEnter: (id) => void shown.push(id) });
     GameFunction.QuickEnterTip(GameFunction.Func_Activity);
     GameFunction.QuickEnterTip(GameFunction.Func_Activity);
     GameFunction.QuickEnterTip(GameFunction.Func_Shop);

@@ -1,3 +1,6 @@
+import { ActivityService } from "./service/keys/ActivityServices";
+import { FirstChargeService } from "./service/keys/ShopServices";
+import { services } from "./service/Service";
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { StorageProvider } from "../platform/storage/StorageProvider";
 import { ClientConfig } from "./ClientConfig";
@@ -226,10 +229,6 @@ export class GameFunction {
 
   /** The main player, once it exists. */
   static player: FunctionPlayer | null = null;
-  /** Whether the first-charge page is closed (its manager's `iClose` is 1). */
-  static firstChargeClosed: () => boolean = () => false;
-  /** Shows the time-limited activity's quick-enter popup for a function. */
-  static quickEnter: ((id: number) => void) | null = null;
   /** Lights a function's first-open red point and its manager's flag (pet fostering 610, pet equipment 404). */
   static firstOpenRedPoint: ((id: number) => void) | null = null;
   private static readonly openers = new Map<number, FunctionOpener>();
@@ -268,8 +267,6 @@ export class GameFunction {
     GameFunction.isAllOpen = false;
     GameFunction.newFunctionTip = [];
     GameFunction.player = null;
-    GameFunction.firstChargeClosed = () => false;
-    GameFunction.quickEnter = null;
     GameFunction.firstOpenRedPoint = null;
     GameFunction.openers.clear();
   }
@@ -348,12 +345,11 @@ export class GameFunction {
     const row = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(id);
     if (!row || !row.canopenTip || !row.openWinTip) return;
     const roleId = GameFunction.player?.firstRoleId();
-    const show = GameFunction.quickEnter;
-    if (roleId == null || !show) return;
+    if (roleId == null || !services.has(ActivityService)) return;
     const key = row.openWinTip + roleId;
     const storage = StorageProvider.get();
     if (storage.getItem(key) !== null) return;
-    show(id);
+    services.get(ActivityService).quickEnter(id);
     storage.setItem(key, "Yes");
   }
 
@@ -435,7 +431,7 @@ export class GameFunction {
   private static closedTip(r: FunctionRecord): string {
     const id = r.id;
     if (id === GameFunction.Func_Ride || id === GameFunction.Func_WingHuanxing) return GameFunction.getOpenTip(id, true);
-    if (id === GameFunction.Func_YY_FirstCharge) return GameFunction.getOpenTip(id, GameFunction.firstChargeClosed());
+    if (id === GameFunction.Func_YY_FirstCharge) return GameFunction.getOpenTip(id, services.get(FirstChargeService).isClosed());
     if (id === GameFunction.Func_YY_SevenRank && r.needRole && GameFunction.player?.hasEnoughRoles(r.needRole)) return STAY_TUNED;
     return GameFunction.getOpenTip(id);
   }

@@ -1,3 +1,6 @@
+import { WorldSceneService } from "../service/keys/SceneServices";
+import { services } from "../service/Service";
+import { fakeService } from "../service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { T_map_CMapConfig_Bean } from "../../datadef/generated/map/T_map_CMapConfig_Bean";
@@ -49,10 +52,11 @@ beforeEach(() => {
   sc = SoundController.instance;
   sc.init(null);
   currentMap = 1;
-  sc.currentMap = { getCurrentMapID: () => currentMap };
+  fakeService(WorldSceneService, { getCurMapID: () => currentMap });
 });
 
 afterEach(() => {
+  services.clear();
   SoundController.reset();
   SoundManager.reset();
   FakeSound.reset();

@@ -1,3 +1,5 @@
+import { WorldSceneService } from "../service/keys/SceneServices";
+import { services } from "../service/Service";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { Browser } from "../../platform/core/Browser";
 import { Handler } from "../../platform/core/Handler";
@@ -15,11 +17,6 @@ import type { AudioOutput, PageVisibility } from "./PageVisibility";
 const MUSIC_DIR = "res/sound/music/";
 const BATTLE_MUSIC = "res/sound/music/zhandou.mp3";
 const DEFAULT_VOLUME = 0.5;
-
-/** The scene manager's current map, as far as resuming the music asks it. */
-export interface CurrentMap {
-  getCurrentMapID(): number;
-}
 
 /**
  * All game sound: one background track that follows the map or the battle and switches with a one-second
@@ -44,8 +41,6 @@ export class SoundController {
   _fadeMusicTime = 1000;
   /** 0 desktop and others, 1 Android or the native-runtime shell on iOS, 2 the web-view iOS shell. */
   _platform = 0;
-  /** The scene manager, once it exists. */
-  currentMap: CurrentMap | null = null;
 
   /** Bumped by every track change and stop, so a fade that ends after either starts nothing. */
   private _musicGeneration = 0;
@@ -116,12 +111,11 @@ export class SoundController {
   }
 
   ResumeAllMusicAndSound(): void {
-    const map = this.currentMap;
-    if (!map) {
+    if (!services.has(WorldSceneService)) {
       console.warn("SoundController: no scene manager to tell the current map");
       return;
     }
-    this.PlayBackGroundMusicByMapID(map.getCurrentMapID());
+    this.PlayBackGroundMusicByMapID(services.get(WorldSceneService).getCurMapID());
   }
 
   setMusicVolume(): void {

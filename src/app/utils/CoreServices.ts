@@ -43,9 +43,6 @@ export interface ChannelSdk {
 /** A form POST answered with text; rejects on any failure (network, status, timeout, a reply over the cap). */
 export type FormPost = (url: string, body: URLSearchParams) => Promise<string>;
 
-/** The sensitive-word filter: whether a word was found, and the text masked and HTML-escaped. */
-export type TextFilter = (text: string) => [found: boolean, text: string];
-
 const consoleTips: FloatTips = {
   addMessageTip: (text) => console.log("[tip] " + text),
 };
@@ -59,8 +56,6 @@ export class CoreServices {
   static sdk: ChannelSdk | null = null;
   /** `transformAwardExp` of the key-value store: the experience of an activity award, as text. */
   static awardExp: ((awardId: number) => string) | null = null;
-  /** The chat's sensitive-word filter; a plain word search over the banned-word table until then. */
-  static textFilter: TextFilter | null = null;
   static formPost: FormPost = fetchPost;
 
   /** Back to the defaults (tests). */
@@ -68,7 +63,6 @@ export class CoreServices {
     CoreServices.tips = consoleTips;
     CoreServices.sdk = null;
     CoreServices.awardExp = null;
-    CoreServices.textFilter = null;
     CoreServices.formPost = fetchPost;
   }
 }

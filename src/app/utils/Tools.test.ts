@@ -1,3 +1,6 @@
+import { ChatService } from "../service/keys/SocialServices";
+import { services } from "../service/Service";
+import { fakeService } from "../service/testing/fakeServices";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { T_chat_CBanWords_Bean } from "../../datadef/generated/chat/T_chat_CBanWords_Bean";
@@ -244,8 +247,9 @@ describe("Tools game data", () => {
     expect(Tools.shiedText("")).toEqual([false, ""]);
     expect(Tools.checkShieldText("<span>你是坏蛋</span>", "你是坏蛋")).toBe("你是**");
     expect(Tools.checkShieldText("<span>你好</span>", "你好")).toBe("<span>你好</span>");
-    CoreServices.textFilter = (t) => [t.includes("x"), t.toUpperCase()];
+    fakeService(ChatService, { shiedText: (t) => [t.includes("x"), t.toUpperCase()] });
     expect(Tools.shiedText("axb")).toEqual([true, "AXB"]);
+    services.clear();
   });
 });
 

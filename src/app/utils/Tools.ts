@@ -1,3 +1,5 @@
+import { ChatService } from "../service/keys/SocialServices";
+import { services } from "../service/Service";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { Point } from "../../platform/core/Point";
 import { Random } from "../../platform/core/Random";
@@ -318,7 +320,8 @@ export class Tools {
    */
   static shiedText(text: string): [found: boolean, text: string] {
     if (!text) return [false, text];
-    if (CoreServices.textFilter) return CoreServices.textFilter(text);
+    // the chat's filter when built; a plain word search over the banned-word table until then
+    if (services.has(ChatService)) return services.get(ChatService).shiedText(text);
     let found = false;
     let masked = text;
     for (const id of BeanTableManager.get_T_chat_CBanWords_BeanAllIDs()) {

@@ -114,7 +114,6 @@ function askClosedDoorState(): void {
 
 /** The quick-entry notices of the game functions, the activity openers and the dungeon's panel. */
 function installPorts(): void {
-  GameFunction.quickEnter = (id) => quickEnter(id);
   installActivityOpeners();
   installWarOpeners();
   hostDungeonPanels();

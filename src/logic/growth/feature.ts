@@ -3,9 +3,8 @@ import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { ItemTips } from "../item/ui/ItemTips";
 import { provide } from "../../app/service/Service";
-import { GrowthService, OnceRedPointService } from "../../app/service/keys/GrowthServices";
+import { GrowthService, GrowthTipService, OnceRedPointService } from "../../app/service/keys/GrowthServices";
 import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
 import { GrowthItems } from "./data/GrowthItems";
@@ -50,21 +49,8 @@ export function growthEnterWorld(): void {
   CutePetManager.made?.init();
 }
 
-/** Hands the pack to the growth area. */
+/** The growth area's windows, as the function openers reach them. */
 export function installGrowthPorts(): void {
-  // the item tips show drugs in the drug tip, ride, wing and decoration items in theirs
-  ItemTips.growth = {
-    isDrug: (id) => BeanTableManager.get_T_drug_CDrugInfo_Bean(id) !== null,
-    isRideLike: (id) => rideWingKind(id) !== null,
-    showDrug: (id, hideUse) => DrugTips.show(id, hideUse),
-    showRideWing: (id, hideUse) => RideWingTips.show(id, hideUse),
-    get firstPunchActivePropId() {
-      return GrowthManager.instance.firstPunchActivePropId;
-    },
-    get firstPunchIsActive() {
-      return GrowthManager.instance.firstPunchIsActive;
-    },
-  };
   const frame = (key: string) => (item?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_GROWTH_FRAME, [key, Number(item) || 0]) !== null;
   GameFunction.registerOpener(GameFunction.Func_ParticleSkill, frame("xiulian"));
   GameFunction.registerOpener(GameFunction.Func_Drug, frame("danyao"));
@@ -74,6 +60,16 @@ export function installGrowthPorts(): void {
   // the main bar's decoration button names no tab code, so the frame opens on its first tab
   GameFunction.registerOpener(GameFunction.Func_Decoration, (code?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_DECORATION, typeof code === "number" ? [code] : []) !== null);
 }
+
+// the item tips show drugs in the drug tip, ride, wing and decoration items in theirs
+const growthTips: GrowthTipService = {
+  isDrug: (id) => BeanTableManager.get_T_drug_CDrugInfo_Bean(id) !== null,
+  isRideLike: (id) => rideWingKind(id) !== null,
+  showDrug: (id, hideUse) => DrugTips.show(id, hideUse),
+  showRideWing: (id, hideUse) => RideWingTips.show(id, hideUse),
+  firstPunchActivePropId: () => GrowthManager.instance.firstPunchActivePropId,
+  firstPunchIsActive: () => GrowthManager.instance.firstPunchIsActive,
+};
 
 const growthService: GrowthService = {
   firstPunchIsActive: () => GrowthManager.instance.firstPunchIsActive,
@@ -89,7 +85,7 @@ const growthService: GrowthService = {
 export const growthFeature: Feature = {
   name: "growth",
   needs: [ActivityService, BagService, ChargeService, FirstChargeService, ItemTipService],
-  provides: [provide(GrowthService, () => growthService), provide(OnceRedPointService, () => GrowthManager.instance)],
+  provides: [provide(GrowthService, () => growthService), provide(GrowthTipService, () => growthTips), provide(OnceRedPointService, () => GrowthManager.instance)],
   onEnterWorld: () => growthEnterWorld(),
   handlers: {
     "Application.Logic.Decoration.handler.TitleProtocolHandler": () => TitleProtocolHandler.getInstance(),

@@ -1,3 +1,5 @@
+import { MajinbodyRedService } from "../../app/service/keys/MajinbodyServices";
+import { services } from "../../app/service/Service";
 import { GameCommon } from "../../app/GameCommon";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
@@ -40,8 +42,6 @@ export class ItemManager implements ItemBagHost {
   static m_maxSkillStar = 0;
   static m_maxSkillQuanlity = 0;
   static s_skillids: Set<number> | null = null;
-  /** Told when the devil bag changes (the devil-body feature installs it). */
-  static onDevilBag: (() => void) | null = null;
 
   static getInstance(): ItemManager {
     return (ItemManager._instance ??= new ItemManager());
@@ -176,7 +176,7 @@ export class ItemManager implements ItemBagHost {
   }
 
   onDevilBagChanged(): void {
-    ItemManager.onDevilBag?.();
+    services.get(MajinbodyRedService).SetHoleAllRed();
   }
 
   skillBagCapacity(): number {

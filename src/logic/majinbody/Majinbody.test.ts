@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../app/EventManager";
+import { services } from "../../app/service/Service";
+import { provideFeatures } from "../../app/service/testing/fakeServices";
 import { GameEvent } from "../../app/GameEvent";
 import { Item } from "../../protocol/generated/vorn.pb";
 import { SExtractDevil, SOpenDevil } from "../../protocol/generated/vorn.pb.devil";
@@ -13,6 +15,7 @@ import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
 import { MajinbodyManager } from "./MajinbodyManager";
 
 afterEach(() => {
+  services.clear();
   vi.restoreAllMocks();
   MajinbodyData.reset();
   MajinbodyManager.reset();
@@ -52,7 +55,7 @@ describe("devil-body data", () => {
 
   it("a better part entering the devil bag lights the position's wear red point", () => {
     skillWorld(DEVIL, [1, 30]);
-    majinbodyFeature.configure?.({} as never);
+    provideFeatures(majinbodyFeature);
     h().SOpenDevil_process(open(0, [3030101], []));
     expect(RedManager.instance.isTargetActive(RedManager.Majin_ZB, 1, 0)).toBe(false);
     const refresh: unknown[] = [];

@@ -1,7 +1,7 @@
 import { BattleService } from "../../app/service/keys/BattleServices";
 import type { Feature } from "../../app/Feature";
-import { RedManager } from "../../ui/redpoint/RedManager";
-import { ItemManager } from "../item/ItemManager";
+import { MajinbodyRedService } from "../../app/service/keys/MajinbodyServices";
+import { provide } from "../../app/service/Service";
 import { MajinbodyData } from "./data/MajinbodyData";
 import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
 import { MajinbodyManager } from "./MajinbodyManager";
@@ -14,10 +14,8 @@ import { tipRoutes } from "../item/ui/tipRoutes";
 export const majinbodyFeature: Feature = {
   name: "majinbody",
   needs: [BattleService],
+  provides: [provide(MajinbodyRedService, () => MajinbodyData.getInstance())],
   configure: () => {
-    ItemManager.onDevilBag = () => MajinbodyData.getInstance().SetHoleAllRed();
-    // the count of the strengthen stone changed
-    RedManager.setHoleAllRedQH = () => MajinbodyData.getInstance().SetHoleAllRedQH();
     installMajinbodyUi();
     tipRoutes.devil = { show: (id) => void MajinbodyTip.show(createMajinbodyDate(id)) };
   },

@@ -4,7 +4,6 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
-import { SoundController } from "../../app/sound/SoundController";
 import { ResType, ResourceTool } from "../../app/utils/ResourceTool";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { ActionSheet } from "../../engine/render/xmodel/ActionSheet";
@@ -71,7 +70,6 @@ export const sceneFeature: Feature = {
         releaseAll: () => ResourceTool.instance.clearResCachedListImmediately(ResType.MapPic),
       };
       sceneServices.isMemStrictModel = () => DeviceManager.getInstance().isMemStrictModel();
-      SoundController.instance.currentMap = { getCurrentMapID: () => scene.getCurMapID() };
       LoginManager.getInstance().world = {
         setFirstEnterWorld: () => void (scene.isFirstEnterWorld = true),
         markPlayerOffline: () => MainPlayer.getInstance().offline(),

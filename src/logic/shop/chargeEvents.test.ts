@@ -44,7 +44,7 @@ describe("first charge", () => {
     w.receive(SRefreshChargeState, { states: [1, 2, 3].map((g) => entry(g, 1, 2)), chargenum: 300 });
     const m = FirstPayManager.instance;
     expect([open(62), m.iClose, m.iCurrPay, services.get(FirstChargeService).iCurrPay()]).toEqual([false, 1, 300, 300]);
-    expect(GameFunction.firstChargeClosed()).toBe(true);
+    expect(services.get(FirstChargeService).isClosed()).toBe(true);
     w.receive(SRefreshChargeState, { states: [entry(2, 3, 1)], chargenum: 300 });
     expect([lit(RedManager.FirstCharge, 2, 3), m.iClose]).toEqual([true, 1]);
     YYManager.clear();

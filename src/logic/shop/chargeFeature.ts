@@ -54,7 +54,6 @@ export function clearChargeEvents(): void {
 /** The windows the charge functions open. */
 export function installChargeOpeners(): void {
   const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id, data) !== null;
-  GameFunction.firstChargeClosed = () => FirstPayManager.instance.iClose === 1;
   GameFunction.registerOpener(GameFunction.Func_Charge, (data) => open(GameUIManager.ID_CHARGEFRAMEDLG, data));
   GameFunction.registerOpener(GameFunction.Func_Charge_TeHui, () => open(GameUIManager.ID_CHARGEFRAMEDLG, [0, false]));
   GameFunction.registerOpener(GameFunction.Func_Vip, () => open(GameUIManager.ID_VIP));

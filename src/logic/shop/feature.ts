@@ -35,6 +35,7 @@ const firstChargeService: FirstChargeService = {
   iCurrPay: () => FirstPayManager.instance.iCurrPay,
   openFirstCharge: () => void GameFunction.Open(GameFunction.Func_YY_FirstCharge),
   openCharge: () => void GameUIManager.instance.openUI(GameUIManager.ID_CHARGEFRAMEDLG),
+  isClosed: () => FirstPayManager.instance.iClose === 1,
 };
 
 const chargeService: ChargeService = {

@@ -1,3 +1,5 @@
+import { BattleService } from "../../app/service/keys/BattleServices";
+import { services } from "../../app/service/Service";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { NON_ENEMY_TARGETS, PLAIN_ATTACK, isBurstVariant, skillRange, type SkillRange } from "../../datadef/schema/SkillConfig";
 import { SkillCell } from "../../ui/uicommon/uicell/SkillCell";
@@ -20,15 +22,6 @@ const KIND_OF_RANGE: Record<SkillRange, number> = {
   talent: 10,
 };
 
-/** What the focus skill needs of the battle and the pets, installed by those features when built. */
-export interface FocusSkillSources {
-  /** The fighting pet's initiative skill ids, in list order; null without a fighting pet. */
-  battlePetInitiativeSkills(): readonly number[] | null;
-  /** Battle type 370: the player steers other units. */
-  canControlOther(): boolean;
-  /** The school of the battler of that role id in the current battle; null without one. */
-  battlerSchool(roleId: number): number | null;
-}
 
 /** Fixed rules of skill ids. */
 export class SkillCommon {
@@ -44,7 +37,6 @@ export class SkillCommon {
   static readonly eSkillType_NuQi = 9;
   static readonly eSkillType_Talent = 10;
   static readonly NORMAL_ATTACK = PLAIN_ATTACK;
-  static sources: FocusSkillSources | null = null;
 
   static gGetSkillTypeByID(id: number): number {
     return KIND_OF_RANGE[skillRange(id)];
@@ -65,9 +57,9 @@ export class SkillCommon {
 
   /** The skill the battle command panel offers first; the normal attack when there is none. */
   static getBattleFocusSkill(roleId: number, isPet: boolean): number {
-    const src = SkillCommon.sources;
-    if (isPet) return src?.battlePetInitiativeSkills()?.[0] ?? PLAIN_ATTACK;
-    if (src?.canControlOther()) {
+    const src = services.get(BattleService);
+    if (isPet) return src.battlePetInitiativeSkills()?.[0] ?? PLAIN_ATTACK;
+    if (src.canControlOther()) {
       const school = src.battlerSchool(roleId);
       return school === null ? PLAIN_ATTACK : SkillCommon.getSkillsBySchool(school)[0]!;
     }

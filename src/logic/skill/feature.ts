@@ -4,13 +4,12 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChannelService } from "../../app/service/keys/ChannelServices";
 import type { Feature } from "../../app/Feature";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { provide, services } from "../../app/service/Service";
+import { provide } from "../../app/service/Service";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { SkillTip } from "./ui/SkillTip";
 import { SkillProtocolHandler } from "./handler/SkillProtocolHandler";
 import { SkillManager } from "./SkillManager";
-import { SkillCommon } from "./SkillCommon";
 import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
 
 /** Skills: every character's twelve slots and the skill messages. */
@@ -20,13 +19,6 @@ export const skillFeature: Feature = {
   dialogs: skillDialogs,
   configure: () => {
     installSkillUi();
-    // the battle's command panel offers the fighting pet's skills and, where the player steers others, their school's
-    const battle = () => services.get(BattleService);
-    SkillCommon.sources = {
-      battlePetInitiativeSkills: () => battle().battlePetInitiativeSkills(),
-      canControlOther: () => battle().canControlOther(),
-      battlerSchool: (roleId) => battle().battlerSchool(roleId),
-    };
   },
   provides: [
     provide(SkillService, () => ({

@@ -7,7 +7,6 @@ import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { CityWarService } from "../../app/service/keys/CityWarServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { ChatService, FriendService, TeamService } from "../../app/service/keys/SocialServices";
-import { CoreServices } from "../../app/utils/CoreServices";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { ChatCommon } from "./chat/ChatCommon";
@@ -68,9 +67,8 @@ const teamService = {
   isTeamFunctionOpen: () => GameFunction.IsOpen(GameFunction.Func_Team),
 };
 
-/** Hands the core its text filter. */
+/** The social windows, as the function openers reach them. */
 export function installSocialPorts(): void {
-  CoreServices.textFilter = (text) => ChatManager.instance.shiedText(text);
   const ui = () => GameUIManager.instance;
   GameFunction.registerOpener(GameFunction.Func_Friend, () => ui().openUI(GameUIManager.ID_FRIENDSPANEL, [0, GameFunction.Func_Friend]) !== null);
   // the lobby: the own team's room for a player in one, else the hall at the type asked for

@@ -1,3 +1,6 @@
+import { MajinbodyRedService } from "../../app/service/keys/MajinbodyServices";
+import { services } from "../../app/service/Service";
+import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
@@ -146,12 +149,12 @@ describe("items", () => {
     const suit: unknown[] = [];
     let holes = 0;
     EventManager.instance.addEvent(GameEvent.EquipTaoZhuanRed, null, () => suit.push("suit"));
-    RedManager.setHoleAllRedQH = () => holes++;
+    fakeService(MajinbodyRedService, { SetHoleAllRedQH: () => void holes++ });
     try {
       for (const id of [53009, 53010, 51000, 53011]) mgr().onItemNumChanged(1, id, 1);
       expect([suit, holes]).toEqual([["suit", "suit"], 1]);
     } finally {
-      RedManager.setHoleAllRedQH = null;
+      services.clear();
     }
   });
 

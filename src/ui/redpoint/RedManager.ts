@@ -1,3 +1,5 @@
+import { MajinbodyRedService } from "../../app/service/keys/MajinbodyServices";
+import { services } from "../../app/service/Service";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { RedCondition } from "./RedCondition";
@@ -281,9 +283,6 @@ export class RedManager implements RedPointOwner {
     ];
   }
 
-  /** The devil-body data's `SetHoleAllRedQH`, installed by that data once it exists. */
-  static setHoleAllRedQH: (() => void) | null = null;
-
   /** Red points whose targets wait for a game function to open; the features add theirs. */
   static readonly functionTable = new Map<number, number>();
 
@@ -397,7 +396,7 @@ export class RedManager implements RedPointOwner {
       for (const t of this.targetsOfKind(RedCondition.Type_Skill)) t.checkSkill(itemId, count);
     }
     if (SUIT_ITEMS.has(itemId)) EventManager.instance.fire(GameEvent.EquipTaoZhuanRed);
-    if (itemId === DEVIL_STRENGTHEN_ITEM) RedManager.setHoleAllRedQH?.();
+    if (itemId === DEVIL_STRENGTHEN_ITEM) services.get(MajinbodyRedService).SetHoleAllRedQH();
   }
 
   /**

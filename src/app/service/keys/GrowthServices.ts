@@ -1,5 +1,6 @@
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { createService } from "../Service";
+import type { UIBase } from "../../../ui/uicommon/UIBase";
 /** The growth area, as item use, the battle's count panel and the main player's world entry ask it. */
 export interface GrowthService {
   /** Whether the first-charge formation is active, and its explanation when it is not. */
@@ -24,3 +25,17 @@ export interface OnceRedPointService {
   SkillOneKeyRedPoint(): void;
 }
 export const OnceRedPointService = createService<OnceRedPointService>("OnceRedPointService");
+
+/** The growth area's tips and the first-charge formation, as the item tip routes to them. */
+export interface GrowthTipService {
+  isDrug(id: number): boolean;
+  /** Rides, wings, titles, chat bubbles, zhenqi and attendant items. */
+  isRideLike(id: number): boolean;
+  showDrug(id: number, hideUse: boolean): UIBase | null;
+  showRideWing(id: number, hideUse: boolean): UIBase | null;
+  /** The formation item the first charge activates; 0 while unknown. */
+  firstPunchActivePropId(): number;
+  firstPunchIsActive(): boolean;
+}
+// without the growth area drugs and rides get the plain item tip
+export const GrowthTipService = createService<GrowthTipService>("growth tips", { isDrug: () => false, isRideLike: () => false, firstPunchActivePropId: () => 0, firstPunchIsActive: () => false });

@@ -75,6 +75,8 @@ export interface FirstChargeService {
   iCurrPay(): number;
   openFirstCharge(): void;
   openCharge(): void;
+  /** The first-charge page is closed for good (its manager's `iClose` is 1). */
+  isClosed(): boolean;
 }
 
-export const FirstChargeService = createService<FirstChargeService>("FirstChargeService");
+export const FirstChargeService = createService<FirstChargeService>("FirstChargeService", { isClosed: () => false });

@@ -496,7 +496,6 @@ describe("operate cells", () => {
       // the command panel's first offer for the pet is its first initiative skill
       expect(SkillCommon.getBattleFocusSkill(77, true)).toBe(210001);
     } finally {
-      SkillCommon.sources = null;
       services.clear();
       PetManager.reset();
     }

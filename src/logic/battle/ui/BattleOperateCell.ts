@@ -1,3 +1,4 @@
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { services } from "../../../app/service/Service";
 import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
@@ -439,7 +440,7 @@ export class BattleOperateCell {
 
   /** The skills the choice panel offers: the pet's, the school's in battle type 370, else the role's school skills. */
   private choiceSkills(): { id: number; name: string }[] {
-    if (this._ispet) return (SkillCommon.sources?.battlePetInitiativeSkills() ?? []).map((id) => ({ id, name: BeanTableManager.get_T_skill_CPetSkillConfig_Bean(id)?.skillname ?? "" }));
+    if (this._ispet) return (services.get(BattleService).battlePetInitiativeSkills() ?? []).map((id) => ({ id, name: BeanTableManager.get_T_skill_CPetSkillConfig_Bean(id)?.skillname ?? "" }));
     if (BattleManager.instance.canControlOther()) {
       const b = BattleOperateManager.instance.findBattlerByRoleID(this._baseid);
       return SkillCommon.getSkillsBySchool(b?.battlerParam?.subtype ?? 0)

@@ -1,3 +1,4 @@
+import { BattleService } from "../../../app/service/keys/BattleServices";
 import type { Battler } from "../actors/Battler";
 import { EventManager } from "../../../app/EventManager";
 import { foldBattleDrawers } from "./BattleDrawer";
@@ -164,7 +165,7 @@ export class BattleOperatePanel extends UIBase implements BattleOperateCellOwner
     const cells = this._operateCells;
     if (e.ispet) {
       cells.push(this.BuildCell(true, 1, K.Defend, e.baseid, 2, 0, true, now), this.BuildCell(true, 2, K.Bag, e.baseid, 2, 0, true, now));
-      const skills = SkillCommon.sources?.battlePetInitiativeSkills() ?? null;
+      const skills = services.get(BattleService).battlePetInitiativeSkills();
       const n = skills?.length ?? 0;
       cells.push(this.BuildCell(false, 1, K.Attack, e.baseid, 1 + n, ATTACK_ID, true, now));
       skills?.forEach((id, i) => cells.push(this.BuildCell(false, 2 + i, K.Skill, e.baseid, 1 + n, id, true, now)));

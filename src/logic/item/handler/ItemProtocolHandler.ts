@@ -1,3 +1,4 @@
+import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { HolidayDrawPages } from "../../../app/service/keys/HolidayServices";
 import { services } from "../../../app/service/Service";
@@ -24,7 +25,6 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { ItemQuickUseDlg } from "../ui/ItemQuickUseDlg";
-import { ItemTips } from "../ui/ItemTips";
 import type { ItemBag } from "../data/ItemBag";
 import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
@@ -137,9 +137,9 @@ export class ItemProtocolHandler {
   /** The first-charge formation item is offered only to a charged account with the formation at hand and a big stack. */
   private firstChargeItemOffered(): boolean {
     const pack = ItemManager.getInstance().getPack();
-    const growth = ItemTips.growth;
+    const growth = services.get(GrowthTipService);
     if (services.get(FirstChargeService).iCurrPay() < FIRST_CHARGE_PAY) return false;
-    if (!growth || !(pack.getItemNumByBaseId(growth.firstPunchActivePropId) > 0 || growth.firstPunchIsActive)) return false;
+    if (!(pack.getItemNumByBaseId(growth.firstPunchActivePropId()) > 0 || growth.firstPunchIsActive())) return false;
     return pack.getItemNumByBaseId(FIRST_CHARGE_ITEM) >= ItemProtocolHandler.QUICK_USE_MIN_LIMIT;
   }
 

@@ -1,3 +1,5 @@
+import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { services } from "../../../app/service/Service";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -43,23 +45,11 @@ function discardOf(left: readonly number[]): number[] {
   return left.includes(OP_DISCARD) ? [OP_DISCARD] : [];
 }
 
-/** The growth feature's tips and the first-charge formation, as the item tip routes to them. */
-export interface GrowthTipsPort {
-  isDrug(id: number): boolean;
-  /** Rides, wings, titles, chat bubbles, zhenqi and attendant items. */
-  isRideLike(id: number): boolean;
-  showDrug(id: number, hideUse: boolean): UIBase | null;
-  showRideWing(id: number, hideUse: boolean): UIBase | null;
-  readonly firstPunchActivePropId: number;
-  readonly firstPunchIsActive: boolean;
-}
 
 /** The tip of one item: its header, texts, attributes, sources and operations. */
 export class ItemTips extends UIBase {
   /** The pack whose keys the open tip reads: 1 the bag, 11 the devil-body bag. */
   static m_bagtype: number = BagTypes.BAG;
-  /** Installed by the growth feature; until then drugs and rides get this tip. */
-  static growth: GrowthTipsPort | null = null;
 
   m_key = 0;
   m_baseid = 0;
@@ -95,12 +85,12 @@ export class ItemTips extends UIBase {
   static show(itemId: number): UIBase | null {
     ItemTips.m_bagtype = BagTypes.BAG;
     let tip: UIBase | null;
-    const g = ItemTips.growth;
+    const g = services.get(GrowthTipService);
     if (ItemManager.isSkillItem(itemId)) tip = tipRoutes.skill?.show(itemId, 998) ?? null;
     else if (ItemManager.isEquip(itemId)) tip = EquipTipsEx.show(-1, -1, -1, itemId);
     else if (ItemManager.isPetEquip(itemId)) tip = PetEquipTips.show(itemId);
-    else if (g?.isDrug(itemId)) tip = g.showDrug(itemId, true);
-    else if (g?.isRideLike(itemId)) tip = g.showRideWing(itemId, true);
+    else if (g.isDrug(itemId)) tip = g.showDrug(itemId, true);
+    else if (g.isRideLike(itemId)) tip = g.showRideWing(itemId, true);
     else tip = GameUIManager.instance.openUI(GameUIManager.ID_ITEM_TIPS, [0, itemId], true);
     if (tip) tip.zOrder = 998;
     return tip;
@@ -298,9 +288,9 @@ export class ItemTips extends UIBase {
 
   _refreshGuideView(first: number, itemId: number): void {
     const view = this._guideView;
-    const g = ItemTips.growth;
-    const formation = g?.firstPunchActivePropId ?? FORMATION_ITEM;
-    const show = first === GUIDE_SOURCE && itemId === formation && !(g?.firstPunchIsActive ?? false) && ItemManager.getInstance().getPack().getItemNumByBaseId(formation) === 0;
+    const g = services.get(GrowthTipService);
+    const formation = g.firstPunchActivePropId() || FORMATION_ITEM;
+    const show = first === GUIDE_SOURCE && itemId === formation && !g.firstPunchIsActive() && ItemManager.getInstance().getPack().getItemNumByBaseId(formation) === 0;
     if (!view || !show) {
       if (view) view.visible = false;
       this.stopGuideTween();

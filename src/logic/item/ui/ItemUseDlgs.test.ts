@@ -1,10 +1,10 @@
 import { fakeService } from "../../../app/service/testing/fakeServices";
+import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
 import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { TaskService } from "../../../app/service/keys/TaskServices";
 import { HolidayDrawPages } from "../../../app/service/keys/HolidayServices";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
-import { ItemTips } from "./ItemTips";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { EventManager } from "../../../app/EventManager";
@@ -112,15 +112,11 @@ describe("the quick-use popup", () => {
     [500, 380059],
   ])("the first-charge formation item is offered only from 500 held: %i", async (held, offered) => {
     fakeService(FirstChargeService, { iCurrPay: () => 6 });
-    ItemTips.growth = { firstPunchActivePropId: 0, firstPunchIsActive: true } as never;
-    try {
-      give(380059, held);
-      new ItemProtocolHandler().SItemAdded_process(Object.assign(new SItemAdded(), { items: [{ itemid: 380059, itemnum: 1 }] }));
-      await settleFrames(3);
-      expect(quick()?.m_itemid).toBe(offered);
-    } finally {
-      ItemTips.growth = null;
-    }
+    fakeService(GrowthTipService, { firstPunchActivePropId: () => 0, firstPunchIsActive: () => true });
+    give(380059, held);
+    new ItemProtocolHandler().SItemAdded_process(Object.assign(new SItemAdded(), { items: [{ itemid: 380059, itemnum: 1 }] }));
+    await settleFrames(3);
+    expect(quick()?.m_itemid).toBe(offered);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
+import { services } from "../../../app/service/Service";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -277,9 +279,9 @@ export class PackDlg extends UIBase {
       else EquipTips.show(EquipTips.TIPS_Pack, 0, -1, d.key);
       return;
     }
-    const g = ItemTips.growth;
-    if (g?.isDrug(d.baseid)) g.showDrug(d.baseid, false);
-    else if (g?.isRideLike(d.baseid)) g.showRideWing(d.baseid, false);
+    const g = services.get(GrowthTipService);
+    if (g.isDrug(d.baseid)) g.showDrug(d.baseid, false);
+    else if (g.isRideLike(d.baseid)) g.showRideWing(d.baseid, false);
     else ItemTips.showByKey(d.key);
   }
 
