@@ -1,4 +1,4 @@
-import { MajinbodyRedService } from "../../app/service/keys/MajinbodyServices";
+import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { services } from "../../app/service/Service";
 import { GameCommon } from "../../app/GameCommon";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -176,7 +176,7 @@ export class ItemManager implements ItemBagHost {
   }
 
   onDevilBagChanged(): void {
-    services.get(MajinbodyRedService).SetHoleAllRed();
+    services.get(MajinbodyService).SetHoleAllRed();
   }
 
   skillBagCapacity(): number {

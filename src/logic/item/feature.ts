@@ -1,7 +1,7 @@
 import { TaskService } from "../../app/service/keys/TaskServices";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { GrowthService, GrowthTipService } from "../../app/service/keys/GrowthServices";
-import { MajinbodyRedService } from "../../app/service/keys/MajinbodyServices";
+import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
@@ -70,7 +70,7 @@ function getEquipHoles(roleId: number): EquipHolesPort | null {
 /** Items and equipment: the packs, the worn equipment and its holes, and their messages. */
 export const itemFeature: Feature = {
   name: "item",
-  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, GrowthService, GrowthTipService, HolidayDrawPages, MajinbodyRedService, SceneService, SkillService, TaskService],
+  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, GrowthService, GrowthTipService, HolidayDrawPages, MajinbodyService, SceneService, SkillService, TaskService],
   configure: () => {
     installItemUi();
     // a change of the suit items' counts re-matches every character's suit points

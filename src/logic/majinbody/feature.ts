@@ -1,6 +1,6 @@
 import { BattleService } from "../../app/service/keys/BattleServices";
 import type { Feature } from "../../app/Feature";
-import { MajinbodyRedService } from "../../app/service/keys/MajinbodyServices";
+import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { provide } from "../../app/service/Service";
 import { MajinbodyData } from "./data/MajinbodyData";
 import { MajinbodyProtocolHandler } from "./handler/MajinbodyProtocolHandler";
@@ -8,16 +8,20 @@ import { MajinbodyManager } from "./MajinbodyManager";
 import { installMajinbodyUi, majinbodyDialogs } from "./ui/majinbodyDialogs";
 import { MajinbodyTip } from "./ui/MajinbodyTip";
 import { createMajinbodyDate } from "./MajinbodyParts";
-import { tipRoutes } from "../item/ui/tipRoutes";
+
+const majinbodyService: MajinbodyService = {
+  SetHoleAllRed: () => MajinbodyData.getInstance().SetHoleAllRed(),
+  SetHoleAllRedQH: () => MajinbodyData.getInstance().SetHoleAllRedQH(),
+  showPartTip: (id) => void MajinbodyTip.show(createMajinbodyDate(id)),
+};
 
 /** The devil body: every character's seven positions and their messages. */
 export const majinbodyFeature: Feature = {
   name: "majinbody",
   needs: [BattleService],
-  provides: [provide(MajinbodyRedService, () => MajinbodyData.getInstance())],
+  provides: [provide(MajinbodyService, () => majinbodyService)],
   configure: () => {
     installMajinbodyUi();
-    tipRoutes.devil = { show: (id) => void MajinbodyTip.show(createMajinbodyDate(id)) };
   },
   dialogs: majinbodyDialogs,
   handlers: {

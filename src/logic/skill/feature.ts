@@ -24,6 +24,8 @@ export const skillFeature: Feature = {
     provide(SkillService, () => ({
       createSkillManager: () => new SkillManager(),
       showSkillTip: (id) => void SkillTip.show(id),
+      showItemTip: (id, z) => SkillTip.show(id, z),
+      showItemTipByKey: (where, key, third, fourth) => SkillTip.showByKey(where, key, third, fourth),
       ShowSimpleSkillTip: (id) => {
         if (id > 0) GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SIMPLETIP, [id, 0, 0]);
       },

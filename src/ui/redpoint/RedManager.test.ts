@@ -1,4 +1,4 @@
-import { MajinbodyRedService } from "../../app/service/keys/MajinbodyServices";
+import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { services } from "../../app/service/Service";
 import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -149,7 +149,7 @@ describe("items", () => {
     const suit: unknown[] = [];
     let holes = 0;
     EventManager.instance.addEvent(GameEvent.EquipTaoZhuanRed, null, () => suit.push("suit"));
-    fakeService(MajinbodyRedService, { SetHoleAllRedQH: () => void holes++ });
+    fakeService(MajinbodyService, { SetHoleAllRedQH: () => void holes++ });
     try {
       for (const id of [53009, 53010, 51000, 53011]) mgr().onItemNumChanged(1, id, 1);
       expect([suit, holes]).toEqual([["suit", "suit"], 1]);

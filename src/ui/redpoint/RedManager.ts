@@ -1,4 +1,4 @@
-import { MajinbodyRedService } from "../../app/service/keys/MajinbodyServices";
+import { MajinbodyService } from "../../app/service/keys/MajinbodyServices";
 import { services } from "../../app/service/Service";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
@@ -396,7 +396,7 @@ export class RedManager implements RedPointOwner {
       for (const t of this.targetsOfKind(RedCondition.Type_Skill)) t.checkSkill(itemId, count);
     }
     if (SUIT_ITEMS.has(itemId)) EventManager.instance.fire(GameEvent.EquipTaoZhuanRed);
-    if (itemId === DEVIL_STRENGTHEN_ITEM) services.get(MajinbodyRedService).SetHoleAllRedQH();
+    if (itemId === DEVIL_STRENGTHEN_ITEM) services.get(MajinbodyService).SetHoleAllRedQH();
   }
 
   /**

@@ -1,11 +1,13 @@
 import { createService } from "../Service";
 
-/** The devil body's red points, as the devil bag and the strengthen stone's count reach them. */
-export interface MajinbodyRedService {
+/** The devil body, as the devil bag, the strengthen stone's count and synthesis reach it. */
+export interface MajinbodyService {
   /** The devil bag changed: every position's red point again. */
   SetHoleAllRed(): void;
   /** The strengthen stone's count changed. */
   SetHoleAllRedQH(): void;
+  /** The tip of a devil part nobody wears, as synthesis shows its needs and products. */
+  showPartTip(itemId: number): void;
 }
 
-export const MajinbodyRedService = createService<MajinbodyRedService>("MajinbodyRedService", { SetHoleAllRed: () => {}, SetHoleAllRedQH: () => {} });
+export const MajinbodyService = createService<MajinbodyService>("MajinbodyService", { SetHoleAllRed: () => {}, SetHoleAllRedQH: () => {}, showPartTip: () => {} });

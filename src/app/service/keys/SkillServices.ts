@@ -1,4 +1,5 @@
 import { createService } from "../Service";
+import type { UIBase } from "../../../ui/uicommon/UIBase";
 import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 
 /** A character's skill slots, as the main player's character record holds them. */
@@ -18,6 +19,10 @@ export interface SkillService {
   createSkillManager(roleId: number): SkillManagerPort;
   /** The full skill tip. */
   showSkillTip(skillId: number): void;
+  /** The skill tip of a skill item, stacked at z; the tip opened, if any. */
+  showItemTip(skillId: number, zOrder?: number): UIBase | null;
+  /** The skill tip of a skill-bag item by its key, from the place asking (2 the pack, 10 the choice box). */
+  showItemTipByKey(where: number, key: number, third?: number, fourth?: number): UIBase | null;
   /** The short tip of simple skill cells. */
   ShowSimpleSkillTip(skillId: number): void;
   /** The cell record of a skill id, filled from its tables; null without the skills. */
@@ -26,4 +31,4 @@ export interface SkillService {
   getSkillManager(roleId: number): { getHoleByAllIndex(index: number): { Unlock(): void; Setup(a: number, b: number, c: number, d: number): void } | null } | null;
 }
 const noSkills: SkillManagerPort = { setOwner: () => {}, patchInit: () => {}, matchLevel: () => {}, GetAllHole: () => [], GetAllSkill: () => [] };
-export const SkillService = createService<SkillService>("skill", { createSkillManager: () => noSkills, createSkillCellData: () => null, getSkillManager: () => null });
+export const SkillService = createService<SkillService>("skill", { createSkillManager: () => noSkills, createSkillCellData: () => null, getSkillManager: () => null, showItemTip: () => null, showItemTipByKey: () => null });

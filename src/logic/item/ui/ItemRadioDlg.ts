@@ -17,7 +17,6 @@ import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
-import { tipRoutes } from "./tipRoutes";
 
 const VIEW = "res/ui/item/ItemRadioDlg.json";
 const SIZES = [4, 8] as const;
@@ -134,7 +133,7 @@ export class ItemRadioDlg extends ItemChooserDlg {
     const d = this.m_skillList[i];
     if (!d || d.skillid <= 0) return;
     this.select(this.skillGrid, this.m_skillList, i);
-    tipRoutes.skill?.showByKey(10, this.m_key, Number(d.arg5), this.m_num ?? 0);
+    services.get(SkillService).showItemTipByKey(10, this.m_key, Number(d.arg5), this.m_num ?? 0);
   }
 
   onItemDeleted(key: number): void {

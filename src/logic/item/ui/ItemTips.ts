@@ -1,3 +1,4 @@
+import { SkillService } from "../../../app/service/keys/SkillServices";
 import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
 import { services } from "../../../app/service/Service";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -26,7 +27,6 @@ import { EquipTipsEx } from "./EquipTipsEx";
 import { PetEquipTips } from "./PetEquipTips";
 import { itemOps } from "./itemOps";
 import { attrRow, fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "./TipRows";
-import { tipRoutes } from "./tipRoutes";
 
 const VIEW = "res/ui/item/ItemTips.json";
 const OP_DISCARD = 1;
@@ -86,7 +86,7 @@ export class ItemTips extends UIBase {
     ItemTips.m_bagtype = BagTypes.BAG;
     let tip: UIBase | null;
     const g = services.get(GrowthTipService);
-    if (ItemManager.isSkillItem(itemId)) tip = tipRoutes.skill?.show(itemId, 998) ?? null;
+    if (ItemManager.isSkillItem(itemId)) tip = services.get(SkillService).showItemTip(itemId, 998);
     else if (ItemManager.isEquip(itemId)) tip = EquipTipsEx.show(-1, -1, -1, itemId);
     else if (ItemManager.isPetEquip(itemId)) tip = PetEquipTips.show(itemId);
     else if (g.isDrug(itemId)) tip = g.showDrug(itemId, true);

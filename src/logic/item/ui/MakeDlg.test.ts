@@ -1,3 +1,5 @@
+import { MajinbodyService } from "../../../app/service/keys/MajinbodyServices";
+import { fakeService } from "../../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
@@ -13,7 +15,6 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { MAKE_TABLES, STONE, SWORD } from "./testing/makeTables";
 import type { MakeEquipDlg } from "./MakeEquipDlg";
 import type { MakeFrameDlg } from "./MakeFrameDlg";
-import { tipRoutes } from "./tipRoutes";
 import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const VIEWS = ["item/MakeFrameDlg", "item/MakeEquipDlg", "item/MakeTypeCell", "common/ItemCell", "common/MessageBox"];
@@ -155,13 +156,12 @@ describe("the synthesis page's tips", () => {
     ["the devil kind's product", 2, 0, "devil"],
   ])("%s opens its tip", async (_, tab, row, want) => {
     const devil = vi.fn();
-    tipRoutes.devil = { show: devil };
+    fakeService(MajinbodyService, { showPartTip: devil });
     const page = (await frame(tab)).page!;
     clickRow(page, row);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
     page.onResultClick();
     const opened = openUI.mock.calls.map((c) => Object.entries(GameUIManager as unknown as Record<string, number>).find(([k, v]) => k.startsWith("ID_") && v === c[0])?.[0]);
     expect(want === "devil" ? devil.mock.calls.map((c) => c[0]) : opened).toEqual(want === "devil" ? [page.state.resultId] : [want]);
-    tipRoutes.devil = null;
   });
 });

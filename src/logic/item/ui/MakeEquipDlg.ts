@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { MajinbodyService } from "../../../app/service/keys/MajinbodyServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
@@ -26,7 +28,6 @@ import { EquipTipsEx } from "./EquipTipsEx";
 import { ItemTips } from "./ItemTips";
 import { PetEquipTips } from "./PetEquipTips";
 import { MAKE_TYPE_CELL_VIEW, MakeTypeCell } from "./MakeTypeCell";
-import { tipRoutes } from "./tipRoutes";
 
 const VIEW = "res/ui/item/MakeEquipDlg.json";
 export const MAKE_NODES = { Menu: 10, FirstNeed: 20, Result: 25, List: 26, CountBox: 30, Count: 31, Minus: 32, Plus: 33, Max: 34, Make: 35, Furnace: 40, Forge: 41, ResultName: 36 } as const;
@@ -180,7 +181,7 @@ export class MakeEquipDlg extends UIBase {
         if (d.key > 0) PetEquipTips.show(d.baseid);
       } else ItemTips.show(d.baseid);
     } else if (kind === MAKE_DEVIL) {
-      if (d.num > 0) tipRoutes.devil?.show(d.baseid);
+      if (d.num > 0) services.get(MajinbodyService).showPartTip(d.baseid);
     } else if (d.maxnum > 1 || d.key > 0) ItemTips.show(d.baseid);
   }
 
@@ -188,7 +189,7 @@ export class MakeEquipDlg extends UIBase {
     const id = this.state.resultId;
     if (id <= 0) return;
     const kind = this.state.m_makeType;
-    if (kind === MAKE_DEVIL) tipRoutes.devil?.show(id);
+    if (kind === MAKE_DEVIL) services.get(MajinbodyService).showPartTip(id);
     else if (kind === MAKE_EQUIP) {
       if (ItemManager.isEquip(id)) EquipTipsEx.show(-1, -1, -1, id);
       else PetEquipTips.show(id);

@@ -1,3 +1,4 @@
+import { SkillService } from "../../../app/service/keys/SkillServices";
 import { GrowthTipService } from "../../../app/service/keys/GrowthServices";
 import { services } from "../../../app/service/Service";
 import { GameEvent } from "../../../app/GameEvent";
@@ -29,7 +30,6 @@ import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
 import { ITEMS_PER_PAGE, PACK_BAG_CELL_VIEW, PackBagCell, type PackPage, SKILLS_PER_PAGE } from "./PackBagCell";
 import { PACK_SKILL_CELL_VIEW } from "./PackSkillCell";
-import { tipRoutes } from "./tipRoutes";
 
 const VIEW = "res/ui/item/PackDlg.json";
 const TITLES = ["物  品", "装  备", "技  能", "宠  物"];
@@ -296,7 +296,7 @@ export class PackDlg extends UIBase {
         p.skillGrid.refresh(i);
       });
     }
-    if (d.key > 0) tipRoutes.skill?.showByKey(2, d.key);
+    if (d.key > 0) services.get(SkillService).showItemTipByKey(2, d.key);
   }
 
   // ---- paging by dragging ----

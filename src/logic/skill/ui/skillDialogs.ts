@@ -1,7 +1,6 @@
 import type { FeatureDialogClass } from "../../../app/Feature";
 import { GameFunction } from "../../../app/GameFunction";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { tipRoutes } from "../../item/ui/tipRoutes";
 import { ExclusiveSkillTips } from "./ExclusiveSkillTips";
 import { SelectExclusiveSkillDlg } from "./SelectExclusiveSkillDlg";
 import { SimpleSkillTip } from "./SimpleSkillTip";
@@ -34,9 +33,8 @@ export const skillDialogs: Record<string, FeatureDialogClass> = {
   ID_SKILL_OneKey: SkillOneKeyDlg,
 };
 
-/** The skill cells and the item dialogs open the skill tips through their ports. */
+/** The skill window, as the function openers reach it. */
 export function installSkillUi(): void {
   // the main bar's skill button and other openers of the skill function open the window (on a page when given)
   GameFunction.registerOpener(GameFunction.Func_Skill, (page?: unknown) => GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, Number(page) || 0) !== null);
-  tipRoutes.skill = { show: (id, z) => SkillTip.show(id, z), showByKey: (where, key, third, fourth) => SkillTip.showByKey(where, key, third, fourth) };
 }

@@ -15,7 +15,6 @@ import { SkillTip } from "../../../skill/ui/SkillTip";
 import { skillWorld, type SkillWorld } from "../../../skill/testing/SkillWorld";
 import { itemDialogs } from "../itemDialogs";
 import { installItemOps, type ItemOps } from "../itemOps";
-import { tipRoutes } from "../tipRoutes";
 import { SkillInfo, SkillVacancy, SkillVacancyAddress } from "../../../../protocol/generated/vorn.pb.skill";
 import { skillManagerOf } from "../../../skill/ui/slotRequests";
 import { BagTypes, ItemManager } from "../../ItemManager";
@@ -79,7 +78,6 @@ export function itemUiWorld(tables: Record<string, TableRow[]>, views: readonly 
   const ui = enterUiWorld();
   PlayerGuideManager.reset();
   MyLocalStorage.reset();
-  tipRoutes.skill = null;
   const world = skillWorld(tables, ...roles) as ItemUiWorld;
   for (const v of views) {
     const json = JSON.parse(readFileSync(path.join(RES, `ui/${v}.json`), "utf8"));
