@@ -6,6 +6,7 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { Bag } from "../../protocol/generated/vorn.pb";
 import { CWashMaster } from "../../protocol/generated/vorn.pb.equipment";
 import type { MapEntry } from "../../protocol/MapEntry";
+import { Event } from "../../platform/core/Event";
 import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
 import { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../ui/uicommon/uicell/SkillCell";
@@ -154,6 +155,11 @@ export class ItemManager implements ItemBagHost {
     return this.m_itemStorage;
   }
 
+  /** The item tip remembers the gift it leaves for one of its contents; null forgets it. */
+  SetItemStorage(item: { key: number; id: number } | null): void {
+    this.m_itemStorage = item;
+  }
+
   clear(): void {
     for (const bag of this.bags.values()) bag.clear();
     this.m_itemStorage = null;
@@ -219,6 +225,15 @@ export class ItemManager implements ItemBagHost {
     const cell = new ItemCell();
     cell.dataSource = d;
     return packageTile(cell, d?.name ?? "");
+  }
+
+  /** The tile of a package's item whose click the caller takes over (the item tip remembers the gift first). */
+  static CreatePackageTipCellOpening(id: number, count: number, open: (id: number) => void): Box {
+    const tile = ItemManager.CreatePackageTipCell(id, count);
+    const d = (tile.getChildAt(0) as ItemCell).dataSource as ItemCellData | null;
+    if (d) d.isShowTips = false;
+    tile.on(Event.CLICK, null, () => open(id));
+    return tile;
   }
 
   /** The same tile for a package's skill: the count shows only above 1. */

@@ -1,4 +1,5 @@
 import type { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
+import { Event } from "../../../platform/core/Event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import type { Box } from "../../../platform/ui/Box";
@@ -116,7 +117,7 @@ describe("item tips", () => {
     ItemTips.showByKey(5);
     await settleFrames();
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
-    ItemManager.getInstance().m_itemStorage = { key: 9, id: 0 };
+    ItemManager.getInstance().SetItemStorage({ key: 9, id: 0 });
     EventManager.instance.fire(GameEvent.ItemDeleted, [6]);
     expect(tip.visible).toBe(true);
     EventManager.instance.fire(GameEvent.ItemDeleted, [5]);
@@ -129,7 +130,7 @@ describe("item tips", () => {
     ItemTips.showByKey(5);
     await settleFrames();
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
-    ItemManager.getInstance().m_itemStorage = { key: 9, id: 0 };
+    ItemManager.getInstance().SetItemStorage({ key: 9, id: 0 });
     tip.hide();
     expect(tip.visible).toBe(true);
     expect(tip.m_key).toBe(9);
@@ -345,6 +346,24 @@ describe("a gift's contents in its tip", () => {
     ItemTips.showByKey(42);
     await settleFrames();
     expect([box.visible, box.children.filter((c) => c.name === "packageTile").length]).toEqual([false, 0]);
+  });
+
+  it("an item of the gift opens its own tip from its tile; closing it comes back to the gift, and closing the gift hides", async () => {
+    bagItem(BOX, 41);
+    ItemTips.showByKey(41);
+    await settleFrames();
+    const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
+    const tile = tip.getNodeByID<Box>(50)!.children.find((c) => c.name === "packageTile")!;
+    const cell = tile.children[0]!;
+    cell.event(Event.CLICK, new Event().setTo(Event.CLICK, cell, cell));
+    tile.event(Event.CLICK, new Event().setTo(Event.CLICK, tile, cell));
+    await settleFrames();
+    expect([tip.visible, tip.m_key, tip.m_baseid]).toEqual([true, 0, DRUG]);
+    tip.hide();
+    await settleFrames();
+    expect([tip.visible, tip.m_key, tip.m_baseid, ItemManager.getInstance().GetItemStorage()]).toEqual([true, 41, BOX, null]);
+    tip.hide();
+    expect(tip.visible).toBe(false);
   });
 
   it("money cells stand for the money kind with the amount held; a weapon's type is its item type", () => {

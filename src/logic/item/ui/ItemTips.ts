@@ -222,7 +222,7 @@ export class ItemTips extends UIBase {
     for (const old of box.children.filter((c) => c.name === "packageTile")) old.destroy();
     const contents = ItemManager.getPackageContents(this.m_baseid);
     contents.forEach(({ id, count }, i) => {
-      const tile = ItemManager.isSkillItem(id) ? ItemManager.CreatePackageSkillTipCell(id, count) : ItemManager.CreatePackageTipCell(id, count);
+      const tile = ItemManager.isSkillItem(id) ? ItemManager.CreatePackageSkillTipCell(id, count) : ItemManager.CreatePackageTipCellOpening(id, count, (item) => this.openContent(item));
       tile.name = "packageTile";
       tile.pos(10 + (i % PACKAGE_ROW) * (tile.width + 8), PACKAGE_TOP + Math.floor(i / PACKAGE_ROW) * (tile.height + 4));
       box.addChild(tile);
@@ -232,11 +232,21 @@ export class ItemTips extends UIBase {
     box.visible = contents.length > 0;
   }
 
+  /** A gift's item opens its own tip; closing that one comes back to the gift. */
+  private openContent(itemId: number): void {
+    ItemManager.getInstance().SetItemStorage({ key: this.m_key, id: this.m_baseid });
+    ItemTips.show(itemId);
+  }
+
   /** Mask clicks and source links come here: a remembered item is shown again, else the tip hides. */
   override hide(): boolean {
-    const stored = ItemManager.getInstance().GetItemStorage();
-    if (stored && stored.key > 0) ItemTips.showByKey(stored.key);
-    else if (stored && stored.id > 0) ItemTips.show(stored.id);
+    const items = ItemManager.getInstance();
+    const stored = items.GetItemStorage();
+    // one step back only, and never back to the item on show (its content opened a tip of another kind)
+    items.SetItemStorage(null);
+    const back = stored && !(stored.key === this.m_key && stored.id === this.m_baseid) ? stored : null;
+    if (back && back.key > 0) ItemTips.showByKey(back.key);
+    else if (back && back.id > 0) ItemTips.show(back.id);
     else super.hide();
     return true;
   }
