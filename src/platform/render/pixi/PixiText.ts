@@ -73,7 +73,7 @@ export class PixiText {
     return true;
   }
 
-  /** The glow the text or its label carries: drawn as a soft shadow of the letters. */
+  /** The glow the text or its label carries: drawn as an edge round the letters with a soft spread. */
   private static glowOf(node: Sprite): GlowFilter | null {
     for (let n: Sprite | null = node, up = 0; n && up < 2; n = n.parent as Sprite | null, up++) {
       const g = n.filters?.find((f): f is GlowFilter => f instanceof GlowFilter);
@@ -140,7 +140,7 @@ export class PixiText {
 
   /** The room beside the letters: the stroke's, and the glow's spread. */
   private static padOf(run: TextRun, glow: GlowFilter | null): number {
-    return run.stroke + (glow ? glow.blur + Math.max(Math.abs(glow.offX), Math.abs(glow.offY)) : 0);
+    return run.stroke + (glow ? Math.max(1, glow.blur) + Math.max(Math.abs(glow.offX), Math.abs(glow.offY)) : 0);
   }
 
   /** One run into a bitmap of its own, margins and stroke included; the texture shows the inner frame. */
@@ -174,13 +174,17 @@ export class PixiText {
       ctx.lineWidth = run.stroke * 2;
       draw((t, x, y) => ctx.strokeText(t, x, y));
     }
-    ctx.fillStyle = run.color;
     if (glow) {
       ctx.shadowColor = glow.color;
       ctx.shadowBlur = glow.blur * Math.max(fx, fy);
       ctx.shadowOffsetX = glow.offX * fx;
       ctx.shadowOffsetY = glow.offY * fy;
+      // a canvas shadow alone is a faint smudge; the engine's glow is a halo the letters read against
+      ctx.strokeStyle = glow.color;
+      ctx.lineWidth = 2 * Math.min(2, Math.max(1, glow.blur));
+      draw((t, x, y) => ctx.strokeText(t, x, y));
     }
+    ctx.fillStyle = run.color;
     draw((t, x, y) => ctx.fillText(t, x, y));
     ctx.shadowColor = "transparent";
     if (run.underline) {
