@@ -16,7 +16,7 @@ export async function readPixels(page: Page, name?: string): Promise<PixelReader
 }
 
 /**
- * Opens a page at the design size (or the given viewport) that collects its console lines and is served
+ * Opens a page at the design size (or the given viewport, a phone's when `phone`) that collects its console lines and is served
  * `config` as the client configuration (once `held` resolves, when given).
  */
 export async function openPeerPage(
@@ -24,9 +24,10 @@ export async function openPeerPage(
   url: string,
   config: Record<string, unknown>,
   held?: Promise<void>,
-  viewport = { width: 1280, height: 720 },
+  viewport: { width: number; height: number; phone?: boolean } = { width: 1280, height: 720 },
 ): Promise<{ page: Page; logs: string[] }> {
-  const page = await browser.newPage({ viewport });
+  const { phone, ...size } = viewport;
+  const page = await browser.newPage({ viewport: size, ...(phone ? { isMobile: true, hasTouch: true } : {}) });
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));

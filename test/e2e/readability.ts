@@ -30,6 +30,7 @@ const probe = <T>(page: Page, name: string) =>
  */
 export function readabilityCheck(page: () => Page) {
   const unreadable = new Map<string, { ratio: number; at: string; colours: string }>();
+  const readAt = new Map<string, string[]>();
   /** Reads what the screen shows now; `where` names the screenshot in the list. */
   const read = async (where: string): Promise<void> => {
     const p = page();
@@ -43,6 +44,7 @@ export function readabilityCheck(page: () => Page) {
       await probe(p, "restore");
     }
     const px = pixelsOf(png);
+    readAt.set(where, labels.map((l) => `${l.view} ${l.comp} ${l.text}`));
     for (const l of labels) {
       const under: Array<[number, RGB]> = [];
       for (let y = l.rect.y; y < l.rect.y + l.rect.h; y += 2)
@@ -63,5 +65,7 @@ export function readabilityCheck(page: () => Page) {
   };
   /** The texts under the least contrast, one line each, sorted. */
   const list = (): string[] => [...unreadable].map(([k, v]) => `${k} ${v.ratio}:1, ${v.colours} (${v.at})`).sort();
-  return { read, list };
+  /** What a screenshot's reading covered: "view comp text" per text or rich-text run. */
+  const texts = (where: string): string[] => readAt.get(where) ?? [];
+  return { read, list, texts };
 }

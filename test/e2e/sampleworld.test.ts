@@ -47,6 +47,14 @@ async function service(label: string): Promise<void> {
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
 }
 
+/** Notes every resource of the page's own server that does not exist. */
+function watchMissing(p: Page): void {
+  const url = baseUrl();
+  p.on("response", (r) => {
+    if (r.status() >= 400 && r.url().startsWith(url)) missing.add(`${r.status()} ${r.url().slice(url.length)}`);
+  });
+}
+
 /** A screenshot to look at, and the readability of what it shows. */
 async function shot(name: string): Promise<void> {
   await waitFrames(page, 4);
@@ -62,15 +70,47 @@ beforeAll(async () => {
   browser = await launchBrowser();
   const url = baseUrl();
   ({ page, logs } = await openPeerPage(browser, `${url}/test/e2e/pages/road.html`, config));
-  page.on("response", (r) => {
-    if (r.status() >= 400 && r.url().startsWith(url)) missing.add(`${r.status()} ${r.url().slice(url.length)}`);
-  });
+  watchMissing(page);
 });
 
 afterAll(async () => {
   await page?.close();
   await browser?.close();
   await world?.stop();
+});
+
+describe("on a phone the server entry's agreement box stands inside the screen", { timeout: 300_000 }, () => {
+  it.each([
+    ["landscape", 844, 390],
+    ["portrait", 390, 844],
+  ])("%s", async (how, width, height) => {
+    const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+    const phone = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config, undefined, { width, height, phone: true });
+    watchMissing(phone.page);
+    const own = roadTools(() => phone.page, WAIT);
+    const was = page;
+    page = phone.page;
+    try {
+      await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+      await own.clickNode("ID_LOGIN_PCLOGIN", 10);
+      await page.keyboard.type(`phone${width}`);
+      await own.clickNode("ID_LOGIN_PCLOGIN", 13);
+      await page.keyboard.type("pw-phone-1");
+      await own.clickNode("ID_LOGIN_PCLOGIN", 20);
+      await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
+      await shot(`sample-phone-${how}-server`);
+      for (const id of [23, 22, 21, 52, 62]) {
+        const r = await probe<Rect | null>("roadProbe", "rect", "ID_LOGIN_SELECTSERVERENTERY", id);
+        expect(r, `node ${id}`).not.toBeNull();
+        // a finger's margin from every edge
+        expect([r!.x >= 8, r!.y >= 8, r!.x + r!.w <= width - 8, r!.y + r!.h <= height - 8], `node ${id} at ${JSON.stringify(r)}`).toEqual([true, true, true, true]);
+      }
+      expect(phone.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    } finally {
+      page = was;
+      await phone.page.close();
+    }
+  });
 });
 
 describe("a new user plays the sample world", { timeout: 600_000 }, () => {
@@ -114,6 +154,16 @@ describe("a new user plays the sample world", { timeout: 600_000 }, () => {
     await expect.poll(async () => (await battle()).inBattle, { ...WAIT, timeout: 300_000, message: "the battle's end" }).toBe(false);
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), { ...WAIT, message: "the victory dialog" }).toBe(true);
     await shot("sample-5-victory");
+  });
+
+  it("reads rich text run by run and the names over the scene's figures", () => {
+    const scene = (where: string) => readability.texts(where).filter((t) => t.startsWith("scene "));
+    const name = readability.texts("sample-2-world").find((t) => t.startsWith("ID_MAININTERFACE 4 "))?.slice("ID_MAININTERFACE 4 ".length);
+    expect(name, "the head plate's name").toBeTruthy();
+    expect(scene("sample-2-world")).toEqual(expect.arrayContaining([expect.stringMatching(new RegExp(`actor_\\d+ ${name}$`)), "scene scene>ActorNameHighLayer 城门守卫"]));
+    expect(readability.texts("sample-3-guard")).toEqual(expect.arrayContaining(["ID_MAININTERFACE 8>2>4 长安城", "ID_NpcDialog 4 城外山贼横行，少侠多加小心。"]));
+    // five on our side, the slimes on theirs
+    expect(scene("sample-4-battle").filter((t) => /battler_\d+ /.test(t)).length).toBeGreaterThanOrEqual(7);
   });
 
   it("shows every text of the opened windows at a contrast of at least 3:1", () => {

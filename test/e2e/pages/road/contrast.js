@@ -53,17 +53,19 @@ const shown = (node) => {
 };
 
 /**
- * Whether another window covers the middle of the text: it takes the pointer there (a window, a screen mask),
- * or a window drawn later paints a picture there.
+ * Whether another window covers the middle of the text: one drawn above it takes the pointer there (a window,
+ * a screen mask), or a window drawn later paints a picture there. A pointer that falls through the text to a
+ * window drawn below it is not a cover.
  */
-const covered = (node, dialog, root, hitTest, later, Image) => {
+const covered = (node, dialog, root, hitTest, earlier, later, Image) => {
   const g = node.localToGlobal(new Point(node.width / 2, node.height / 2));
-  let mine = false, inUI = false;
+  let mine = false, inUI = false, below = false;
   for (let n = hitTest(g.x, g.y); n; n = n.parent) {
     if (n === dialog) mine = true;
     if (n === root) inUI = true;
+    if (earlier.includes(n)) below = true;
   }
-  if (inUI && !mine) return true;
+  if (inUI && !mine && !below) return true;
   const over = (n) => {
     if (!n.visible || n.alpha === 0) return false;
     if (n instanceof Image && n.source) {
@@ -150,17 +152,18 @@ window.contrastProbe = {
     M.instance._uiArray.forEach((entry, id) => {
       const d = entry?.view;
       if (!d || !open.has(d)) return;
+      const earlier = order.slice(0, order.indexOf(d));
       const later = order.slice(order.indexOf(d) + 1);
       const walk = (node) => {
         // a window inside the window is read as its own
         if (!node.visible || (node !== d && open.has(node))) return;
         if (node instanceof HTMLDivElement) {
-          if (shown(node) && !covered(node, d, M.instance._root, hitTest, later, Image)) out.push(...richRuns(node, names.get(id) ?? `#${id}`, idsOf(node, d, View)));
+          if (shown(node) && !covered(node, d, M.instance._root, hitTest, earlier, later, Image)) out.push(...richRuns(node, names.get(id) ?? `#${id}`, idsOf(node, d, View)));
           return;
         }
         if (node instanceof Text) {
           const text = String(node.text ?? "").trim();
-          if (!text || !shown(node) || covered(node, d, M.instance._root, hitTest, later, Image)) return;
+          if (!text || !shown(node) || covered(node, d, M.instance._root, hitTest, earlier, later, Image)) return;
           const rect = shownRect(node, ...letters(node));
           const fill = rgb(node.color);
           if (!rect || !fill) return;
