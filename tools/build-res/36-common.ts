@@ -74,7 +74,7 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
     file: "res/atlas/ui/common/tip",
     prefix: "ui/common/tip/",
     frames: [
-      ["bg.png", new Picture(60, 60).rounded(0, 0, 60, 60, 12, C.gold).rounded(3, 3, 54, 54, 10, [24, 28, 44, 235])],
+      ["bg.png", new Picture(60, 60).rounded(0, 0, 60, 60, 12, C.gold).rounded(3, 3, 54, 54, 10, [24, 28, 44, 255])],
       ["line.png", new Picture(360, 2).fill(0, 0, 360, 2, C.gold)],
     ],
   },

@@ -163,7 +163,7 @@ function loginFrames(): Frames {
   const progress = new Art(520, 22).panel(0, 0, 520, 22, C.ink, C.goldLo, 2);
   const bar = new Art(520, 22).gradient(0, 0, 520, 22, [250, 210, 110, 255], [210, 130, 30, 255]);
   const light = new Art(24, 34).disc(12, 17, 11, alpha(C.white, 200), true);
-  const logo = new Art(360, 150).panel(0, 0, 360, 150, alpha(C.night, 220), C.gold, 5).label("VELMORA", 180, 62, C.gold, 6).label("LOGIN", 180, 118, C.paper, 3);
+  const logo = new Art(360, 150).panel(0, 0, 360, 150, alpha(C.night, 220), C.gold, 5).label("VELMORA", 180, 75, C.gold, 6);
   const loadingBg = new Art(128, 72).gradient(0, 0, 128, 72, [16, 22, 46, 255], [88, 56, 70, 255]);
   return [
     ["frame", box(96, 96, C.panel, C.gold, "", C.white, 6)],
@@ -263,11 +263,18 @@ function createRoleFrames(): Frames {
     ["namebox", box(48, 48, alpha(C.ink, 210), C.gold, "", C.white, 3)],
     ["create", button(220, 84, C.ember, "")],
     ["return", button(76, 60, C.blue, "", 1)],
-    ["tip1", box(240, 80, alpha(C.ink, 220), C.red, "LOCKED", C.red)],
-    ["tip2", box(240, 80, alpha(C.ink, 220), C.red, "FULL PARTY", C.red)],
+    // refusals marked by shape: a lock clear of the refusal text, and a crossed-out party of three
+    ["tip1", box(240, 80, alpha(C.ink, 220), C.red).ring(24, 32, 9, 3, () => C.red).panel(12, 34, 24, 20, C.red, C.ink, 2)],
+    ["tip2", fullParty()],
     ["tipbg", box(60, 60, alpha(C.ink, 235), C.gold, "", C.white, 4)],
   );
   return frames;
+}
+
+function fullParty(): Art {
+  const a = box(240, 80, alpha(C.ink, 220), C.red);
+  for (const x of [84, 120, 156]) a.disc(x, 28, 8, C.red).rect(x - 9, 38, 18, 22, C.red);
+  return a.paint(0, 0, 240, 80, (x, y) => (Math.abs(y - 12 - (x - 64) * 0.5) < 3 && x > 64 && x < 176 ? C.paper : null));
 }
 
 /** A quiet name plate in a school's colour: a bordered bar with a lighter band where the name would be. */
@@ -288,14 +295,29 @@ function schoolSkillIcons(): Frames {
   return out;
 }
 
-/** A standing figure of one shape: body, head and a weapon in the shape's colour. */
+/**
+ * The world's figure of a shape, as the sample models draw it (odd shapes the red swordsman, even the blue
+ * mage; a weapon shows only once one is worn), so the chosen figure is the one the world shows.
+ */
+const MODEL_LOOKS: Array<{ robe: RGBA; dark: RGBA }> = [
+  { robe: [205, 70, 60, 255], dark: [140, 40, 35, 255] },
+  { robe: [70, 100, 210, 255], dark: [40, 60, 140, 255] },
+];
+const lookOf = (shape: number) => MODEL_LOOKS[(shape - 1) % 2]!;
+const SKIN: RGBA = [245, 210, 170, 255];
+const HAIR: RGBA = [60, 40, 30, 255];
+
+/** A standing figure of one shape: legs, robe, arm, head with hair. */
 function figure(shape: number, w: number, h: number): Art {
-  const c = SCHOOL_COLOURS[(shape - 1) % 6]!;
+  const look = lookOf(shape);
   const a = new Art(w, h);
   const cx = w / 2;
-  a.paint(0, 0, w, h, (x, y) => (y > h * 0.3 && y < h * 0.95 && Math.abs(x - cx) < (w * 0.18 + (y - h * 0.3) * 0.22) ? c : null));
-  a.disc(cx, h * 0.2, w * 0.13, [240, 206, 170, 255]);
-  a.rect(Math.round(cx + w * 0.28), Math.round(h * 0.25), 6, Math.round(h * 0.6), C.gold);
+  a.rect(Math.round(cx - w * 0.14), Math.round(h * 0.72), Math.round(w * 0.1), Math.round(h * 0.23), look.dark);
+  a.rect(Math.round(cx + w * 0.04), Math.round(h * 0.72), Math.round(w * 0.1), Math.round(h * 0.23), look.dark);
+  a.paint(0, 0, w, h, (x, y) => (y > h * 0.3 && y < h * 0.78 && Math.abs(x - cx) < w * 0.22 ? look.robe : null));
+  a.disc(cx, h * 0.2, w * 0.13, SKIN);
+  a.rect(Math.round(cx - w * 0.14), Math.round(h * 0.2 - w * 0.13), Math.round(w * 0.28), Math.round(h * 0.04), HAIR);
+  a.rect(Math.round(cx + w * 0.16), Math.round(h * 0.34), Math.round(w * 0.09), Math.round(h * 0.2), look.dark);
   return a;
 }
 
@@ -303,8 +325,7 @@ function iconFrames(): { heads: Frames; big: Frames } {
   const heads: Frames = [];
   const big: Frames = [];
   for (let shape = 1; shape <= 6; shape++) {
-    const c = SCHOOL_COLOURS[(shape - 1) % 6]!;
-    heads.push([String(30352 + shape), new Art(66, 66).disc(33, 33, 32, C.gold).disc(33, 33, 28, c).disc(33, 26, 11, [240, 206, 170, 255])]);
+    heads.push([String(30352 + shape), new Art(66, 66).disc(33, 33, 32, C.gold).disc(33, 33, 28, lookOf(shape).robe).disc(33, 26, 11, SKIN)]);
     big.push([String(shape), figure(shape, 300, 520)]);
   }
   return { heads, big };
@@ -450,7 +471,7 @@ const icons = iconFrames();
 atlases.push(...atlas("res/atlas/icon", "rolehead", "icon/rolehead/", icons.heads), ...atlas("res/atlas/icon", "rolebig", "icon/rolebig/", icons.big));
 
 const pictures: Array<[string, Buffer]> = [
-  ["res/image/cadpa.png", new Art(72, 94).panel(0, 0, 72, 94, [40, 140, 70, 255], C.white, 4).label("12+", 36, 40, C.white, 4).label("AGE", 36, 74, C.white, 2).bytes()],
+  ["res/image/cadpa.png", new Art(72, 94).panel(0, 0, 72, 94, [40, 140, 70, 255], C.white, 4).label("12+", 36, 47, C.white, 3).bytes()],
   // the member pages' channel pictures
   ["res/image/vantor.png", picture(300, 480, [60, 40, 90, 255], [200, 150, 60, 255])],
   ["res/image/olt.png", picture(300, 480, [40, 70, 100, 255], [180, 120, 160, 255])],
