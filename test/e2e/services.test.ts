@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { CStopRePlay } from "../../src/protocol/generated/vorn.pb.battle";
+import { CBattleSkip, CFlee, CStopRePlay } from "../../src/protocol/generated/vorn.pb.battle";
 import { CVisitNpc } from "../../src/protocol/generated/vorn.pb.npc";
 import { ItemAddInfo } from "../../src/protocol/generated/vorn.pb.item";
 import { SAddItem, SItemAdded } from "../../src/protocol/generated/vorn.pb.item";
@@ -49,9 +49,30 @@ async function click(name: string, id: number): Promise<void> {
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
 }
 
+
+type BattleView = { state: number; cells: Array<{ kind: number; rect: Rect | null }>; battlers: Array<{ id: number; at: Rect | null; alpha: number }> };
+const battleView = () => page.evaluate("window.battleProbe.view()") as Promise<BattleView>;
+const countButton = async (name: string) =>
+  ((await page.evaluate("window.battleProbe.countLayout()")) as { buttons: Array<{ name: string; rect: Rect }> } | null)?.buttons.find((b) => b.name === name)?.rect ?? null;
+
+/** Waits for the commands of the unit `state` names (3 a character) with its cells resting, then clicks the cell of `kind`. */
+async function clickCell(state: number, kind: number): Promise<void> {
+  await expect.poll(async () => (await battleView()).state, WAIT).toBe(state);
+  await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
+  let last = "";
+  await expect.poll(async () => {
+    const now = JSON.stringify((await battleView()).cells.find((c) => c.kind === kind)?.rect ?? null);
+    const still = now !== "null" && now === last;
+    last = now;
+    return still;
+  }, WAIT).toBe(true);
+  await clickRect((await battleView()).cells.find((c) => c.kind === kind)!.rect!);
+}
+
 beforeAll(async () => {
   const [home] = sampleServers();
-  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
+  // the account's pets come with the world entry, so one can be summoned in battle
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], pets: true, roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })] });
   world.items.packs.get(1)!.push(peerItem(PASS, PASS_KEY));
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
@@ -119,6 +140,50 @@ describe("the features' services in the running client", () => {
     await expect.poll(inBattle, WAIT).toBe(false);
     expect(await road<string>("state()")).toBe("GameScene");
     await shotPixels(page, "services-3-world-after-skip");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("an errand's battle from the gate guard: a summoned pet stands on the field, and the grey skip asks for a charge on this charging host", async () => {
+    // the errand's battle may be skipped only after a charge (situation 2 at 1)
+    world.npcServices.errandBattle = { situation: [{ key: 1, value: "1" }, { key: 2, value: "1" }] };
+    const guard = async () => ((await page.evaluate("window.worldProbe.world()")) as { others: Array<{ id: number; at: { x: number; y: number } }> }).others.find((o) => o.id === GUARD) ?? null;
+    const offered = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
+    const press = async (label: string) => {
+      await expect.poll(async () => (await offered()).find((b) => b.label === label)?.rect ?? null, { ...WAIT, message: label }).not.toBeNull();
+      await clickRect((await offered()).find((b) => b.label === label)!.rect!);
+    };
+    await expect.poll(guard, { ...WAIT, message: "the guard on screen" }).not.toBeNull();
+    const g = (await guard())!;
+    await page.mouse.click(g.at.x, g.at.y + 10);
+    await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(true);
+    await press("城中差事");
+    await press("巡视城墙");
+    await expect.poll(inBattle, WAIT).toBe(true);
+    // the character's summon cell, then the summon dialog's summon button
+    await clickCell(3, 4);
+    await expect.poll(() => page.evaluate(`window.battleProbe.shown("ID_BattleSummonDlg")`), WAIT).toBe(true);
+    await click("ID_BattleSummonDlg", 7);
+    const pet = async () => (await battleView()).battlers.find((b) => b.id === 6) ?? null;
+    await expect.poll(async () => (await pet())?.alpha ?? 0, WAIT).toBe(1);
+    expect((await pet())!.at).not.toBeNull();
+    await waitFrames(page, 6);
+    await shotPixels(page, "services-4-pet-on-the-field");
+    expect(logs.filter((l) => l.includes("[pet] battle not built yet"))).toEqual([]);
+    // the next round's grey skip opens the charge window, and nothing is skipped
+    await expect.poll(async () => (await battleView()).state, WAIT).toBe(3);
+    await expect.poll(() => countButton("跳过"), WAIT).not.toBeNull();
+    await clickRect((await countButton("跳过"))!);
+    await expect.poll(() => isOpen("ID_CHARGEFRAMEDLG"), WAIT).toBe(true);
+    await waitFrames(page, 6);
+    await shotPixels(page, "services-5-skip-asks-for-a-charge");
+    expect(world.frames().some((f) => f.type === CBattleSkip.PROTOCOL_TYPE)).toBe(false);
+    await click("ID_CHARGEFRAMEDLG", 4);
+    await expect.poll(() => isOpen("ID_CHARGEFRAMEDLG"), WAIT).toBe(false);
+    // the flight button ends the battle
+    await expect.poll(() => countButton("逃跑"), WAIT).not.toBeNull();
+    await clickRect((await countButton("逃跑"))!);
+    await expect.poll(() => world.frames().some((f) => f.type === CFlee.PROTOCOL_TYPE), WAIT).toBe(true);
+    await expect.poll(inBattle, WAIT).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
