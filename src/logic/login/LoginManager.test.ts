@@ -1,3 +1,7 @@
+import { services } from "../../app/service/Service";
+import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
+import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../app/AppConfig";
 import { ClientConfig } from "../../app/ClientConfig";
@@ -53,7 +57,10 @@ function freshBed(): void {
 
 beforeEach(freshBed);
 
-afterEach(() => bed.dispose());
+afterEach(() => {
+  bed.dispose();
+  services.clear();
+});
 
 describe("configuration", () => {
   it("takes the addresses the configuration chose and keeps its own where it chose none", () => {
@@ -471,7 +478,12 @@ describe("going back", () => {
   ])("$event: dialogs closed, timers cancelled, managers cleared, list kept", ({ event, state, logined, offline }) => {
     let offlines = 0;
     let firstWorld = 0;
-    lm.world = { markPlayerOffline: () => void offlines++, setFirstEnterWorld: () => void firstWorld++ };
+    fakeService(MainPlayerService, { offline: () => void offlines++ });
+    fakeService(WorldSceneService, {
+      set isFirstEnterWorld(v: boolean) {
+        if (v) firstWorld++;
+      },
+    });
     const posts = bed.posts.length;
     EventManager.instance.fire(event);
     expect(bed.ui.calls).toEqual(["close all", "remove effect"]);

@@ -1,3 +1,6 @@
+import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
+import { WorldSceneService } from "../../app/service/keys/SceneServices";
+import { services } from "../../app/service/Service";
 import { AppConfig } from "../../app/AppConfig";
 import type { ClientConfigChoices } from "../../app/ClientConfig";
 import { EventManager } from "../../app/EventManager";
@@ -20,7 +23,6 @@ import { ConsoleLoginUi } from "./ConsoleLoginUi";
 import { type LoginApp, noLoginApp } from "./LoginApp";
 import { type LoginSettings, defaultLoginSettings } from "./LoginSettings";
 import type { LoginDialog, LoginUi, UiEffectHandle } from "./LoginUi";
-import { type LoginWorld, noLoginWorld } from "./LoginWorld";
 import { ReplyFields } from "./data/ReplyFields";
 import type { ServerData } from "./data/ServerData";
 import { ServerList } from "./data/ServerList";
@@ -126,7 +128,6 @@ export class LoginManager {
   readonly settings: LoginSettings = LoginManager.settings;
   /** The dialogs, message boxes and effects; the UI framework installs its own. */
   ui: LoginUi = new ConsoleLoginUi();
-  world: LoginWorld = noLoginWorld;
   /** The application; it hands itself over when it starts the manager. */
   app: LoginApp = noLoginApp;
 
@@ -406,7 +407,7 @@ export class LoginManager {
     this.app.changeState(LOGIN, false);
     this.afterLeaving();
     this.isLogined = true;
-    this.world.markPlayerOffline();
+    services.get(MainPlayerService).offline();
     NetMessagePool.instance.clear();
   }
 
@@ -430,7 +431,7 @@ export class LoginManager {
   private afterLeaving(): void {
     this.hideReconnectEffect();
     this.app.clearMgrsData();
-    this.world.setFirstEnterWorld();
+    services.get(WorldSceneService).isFirstEnterWorld = true;
   }
 
   qqH5Reload(): void {

@@ -9,7 +9,6 @@ import { DeviceManager } from "../../app/framework/DeviceManager";
 import { ActionSheet } from "../../engine/render/xmodel/ActionSheet";
 import { ModelSheet } from "../../engine/render/xmodel/ModelSheet";
 import { sceneServices } from "../../engine/scene/SceneServices";
-import { LoginManager } from "../login/LoginManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { ActorManager } from "./ActorManager";
 import { GameSceneManager } from "./GameSceneManager";
@@ -70,10 +69,6 @@ export const sceneFeature: Feature = {
         releaseAll: () => ResourceTool.instance.clearResCachedListImmediately(ResType.MapPic),
       };
       sceneServices.isMemStrictModel = () => DeviceManager.getInstance().isMemStrictModel();
-      LoginManager.getInstance().world = {
-        setFirstEnterWorld: () => void (scene.isFirstEnterWorld = true),
-        markPlayerOffline: () => MainPlayer.getInstance().offline(),
-      };
     },
     "actor manager init": () => ActorManager.instance.init(),
     "ghost manager init": () => GhostManager.instance.init(),

@@ -18,6 +18,8 @@ export interface MainPlayerService {
   getPlayerID(): number;
   /** Forgets the account's characters (a new character list). */
   clear(): void;
+  /** The account left the world for login or server selection. */
+  offline(): void;
 }
 export const MainPlayerService = createService<MainPlayerService>("MainPlayerService", { getAllRole: () => [], getFirstRole: () => null, getPlayerName: () => "", getPlayerID: () => 0 });
 
