@@ -1,3 +1,5 @@
+import { provideFeatures } from "../../app/service/testing/fakeServices";
+import { services } from "../../app/service/Service";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Octets } from "../../protocol/Octets";
 import { Stream } from "../../protocol/Stream";
@@ -174,12 +176,11 @@ describe("scene messages", () => {
 });
 
 describe("UI model", () => {
-  it("once the scene feature starts, addUIModel shows a pooled scene model under the dialog's node", () => {
+  it("with the scene feature's provisions, addUIModel shows a pooled scene model under the dialog's node", () => {
     const ui = GameUIManager.instance;
-    GameUIManager.uiModelClass = null;
-    GameUIManager.actorParamClass = null;
+    services.clear();
     expect(ui.addUIModel(new Node(), 1)).toBeNull();
-    sceneFeature.startSteps!["scene manager init with the application"]!({ changeState() {}, getCurrentStateName: () => "Login" } as never);
+    provideFeatures(sceneFeature);
     const parent = new Node();
     const model = ui.addUIModel(parent, 1, 40, 90) as UIModel;
     expect(model).toBeInstanceOf(UIModel);

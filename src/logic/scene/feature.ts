@@ -25,7 +25,7 @@ import { NpcDialog } from "./ui/NpcDialog";
 import { HangDlg } from "./ui/HangDlg";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
-import { SceneService, WorldSceneService } from "../../app/service/keys/SceneServices";
+import { SceneService, UIModelClasses, WorldSceneService } from "../../app/service/keys/SceneServices";
 import { Point } from "../../platform/core/Point";
 import { Actor } from "./sceneobj/Actor";
 
@@ -44,20 +44,20 @@ const sceneService: SceneService = {
       }),
 };
 
+// dialogs that show a role model draw it with the scene's actor
+const uiModelClasses = { actor: UIModel, param: ActorParam };
+
 /** The world scene: the scene manager, the actors and the ghosts. */
 export const sceneFeature: Feature = {
   name: "scene",
   needs: [ActivityService, ArenaService, BattleService, FriendService, PetService, TeamService],
-  provides: [provide(SceneService, () => sceneService), provide(WorldSceneService, () => scenePort)],
+    provides: [provide(SceneService, () => sceneService), provide(WorldSceneService, () => scenePort), provide(UIModelClasses, () => uiModelClasses)],
   dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
   startSteps: {
     "scene manager init with the application": (app) => {
       const scene = GameSceneManager.instance;
       scene.init(app);
-      // dialogs that show a role model draw it with the scene's actor
-      GameUIManager.uiModelClass = UIModel;
-      GameUIManager.actorParamClass = ActorParam;
       // the actors' layers count the atlases they show in the resource cache
       sceneServices.resCache = {
         updateResCachedList: (oldUrl, newUrl, kind, retain = false) => ResourceTool.instance.updateResCachedList(oldUrl, newUrl, kind, retain),

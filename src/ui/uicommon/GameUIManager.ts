@@ -1,3 +1,4 @@
+import { UIModelClasses } from "../../app/service/keys/SceneServices";
 import { type ServiceId, services } from "../../app/service/Service";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
@@ -603,9 +604,6 @@ export class GameUIManager {
   private static readonly _classes = new Map<number, DialogClass>();
   /** The shared click animation. */
   static clickAnimation: UIAnimation | null = null;
-  /** The world scene's UI model actor and its parameter record; installed by the world scene. */
-  static uiModelClass: (new () => UIModelActor) | null = null;
-  static actorParamClass: (new () => UIModelParam) | null = null;
 
   private static _instance: GameUIManager | null = null;
 
@@ -1149,14 +1147,13 @@ export class GameUIManager {
     effect?.destroy(true);
   }
 
-  /** A pooled UI model actor under the parent; null until the world scene installs its actor class. */
+  /** A pooled UI model actor under the parent; null without the world scene's actor class. */
   addUIModel(parent: Node, model: number | string, x = 0, y = 0): UIModelActor | null {
-    const Actor = GameUIManager.uiModelClass;
-    const Param = GameUIManager.actorParamClass;
-    if (!Actor || !Param) {
+    if (!services.has(UIModelClasses)) {
       console.error("addUIModel: no UI model actor is installed");
       return null;
     }
+    const { actor: Actor, param: Param } = services.get(UIModelClasses);
     const actor = Pool.getItemByClass("UIModel", Actor);
     actor.init(3, 0, 0);
     const param = Pool.getItemByClass("ActorParam", Param);

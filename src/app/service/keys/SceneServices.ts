@@ -1,4 +1,5 @@
 import { createService } from "../Service";
+import type { UIModelActor, UIModelParam } from "../../../ui/uicommon/GameUIManager";
 /** The world scene, as the item sources and the experience flights of the UI framework ask it. */
 export interface SceneService {
   /** The main player walks to the NPC and talks to it. */
@@ -52,3 +53,10 @@ export const WorldSceneService = createService<WorldSceneService>("WorldSceneSer
   isInGuaJiMap: () => false,
   isInGodBattleScene: () => false,
 });
+
+/** The world scene's actor that dialogs show a role model with, and its parameter record. */
+export interface UIModelClasses {
+  readonly actor: new () => UIModelActor;
+  readonly param: new () => UIModelParam;
+}
+export const UIModelClasses = createService<UIModelClasses>("UIModelClasses");
