@@ -1,3 +1,4 @@
+import type { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { EventManager } from "../../app/EventManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { GuideType, guideHeads } from "../../datadef/schema/StoryConfig";
@@ -6,7 +7,6 @@ import type { T_mission_CPlayerGuide_Bean } from "../../datadef/generated/missio
 import type { Node } from "../../platform/display/Node";
 import { CRequestPlayerGuide } from "../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { type GuideRegistry, MessageBox } from "../../ui/uicommon/MessageBox";
 
 /** The running guide: its id (its first step's id), the step on screen and whether the step has started. */
 export interface GuideInfo {
@@ -30,7 +30,7 @@ const CLOSED_FOR_GUIDE = (): number[] => [GameUIManager.ID_ACTIVITY_FRAME, GameU
  * step, unless it is finished or already queued; one guide runs at a time. A step points at its anchor once
  * that is registered. The server keeps which guides are finished.
  */
-export class PlayerGuideManager implements GuideRegistry {
+export class PlayerGuideManager implements PlayerGuideService {
   private static _instance: PlayerGuideManager | null = null;
 
   static get instance(): PlayerGuideManager {
@@ -47,10 +47,9 @@ export class PlayerGuideManager implements GuideRegistry {
   private _current: GuideInfo | null = null;
   private _heads: Map<number, T_mission_CPlayerGuide_Bean[]> | null = null;
 
-  /** At world entry: the message boxes' OK button becomes an anchor, and the server is asked for the finished guides. */
+  /** At world entry: the server is asked for the finished guides. */
   setup(): void {
     this._heads = null;
-    MessageBox.guide = this;
     NetworkManager.instance.Send(Object.assign(new CRequestPlayerGuide(), { guideid: 0 }));
   }
 

@@ -1,3 +1,6 @@
+import { services } from "../../app/service/Service";
+import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
+import { fakeService } from "../../app/service/testing/fakeServices";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../app/AppConfig";
@@ -47,12 +50,12 @@ beforeEach(() => {
   ({ warnings } = enterUiWorld());
   MouseManager.instance.reset();
   MessageBox._instance = null;
-  MessageBox.guide = null;
+  services.clear();
   preload();
   GameUIManager.instance.init();
 });
 afterEach(() => {
-  MessageBox.guide = null;
+  services.clear();
   leaveUiWorld();
 });
 
@@ -163,10 +166,10 @@ describe("MessageBox", () => {
 
   it("registers its OK button with the player guide and removes it when closed", () => {
     const calls: Array<[string, string, Node]> = [];
-    MessageBox.guide = {
-      registGuideInstance: (name, node) => calls.push(["add", name, node]),
-      removeGuideInstance: (name, node) => calls.push(["remove", name, node]),
-    };
+    fakeService(PlayerGuideService, {
+      registGuideInstance: (name, node) => void calls.push(["add", name, node]),
+      removeGuideInstance: (name, node) => void calls.push(["remove", name, node]),
+    });
     const box = MessageBox.addMessageBox("x");
     box.destroy();
     expect(calls).toEqual([["add", "MessageBox_OKBtn", box.okBtn], ["remove", "MessageBox_OKBtn", box.okBtn]]);

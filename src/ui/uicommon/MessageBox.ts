@@ -1,3 +1,5 @@
+import { services } from "../../app/service/Service";
+import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { AppConfig } from "../../app/AppConfig";
 import type { StateMessageBox } from "../../app/gamestate/StateServices";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
@@ -17,12 +19,6 @@ import { UIBase } from "./UIBase";
 
 /** What a button of a box runs: a handler (returned to its pool when the box goes unused), a function, or nothing. */
 export type BoxAction = Handler | (() => unknown) | null | undefined;
-
-/** The player guide's registry of nodes its steps can point at. */
-export interface GuideRegistry {
-  registGuideInstance(name: string, node: Node): void;
-  removeGuideInstance(name: string, node: Node): void;
-}
 
 /** The arguments of one standard box. */
 export interface MessageBoxArg {
@@ -51,8 +47,6 @@ const TICK_MS = 1000;
 export class MessageBox extends UIBase {
   /** The box made last by `addMessageBox`; null once any box is destroyed. */
   static _instance: MessageBox | null = null;
-  /** Installed by the player guide so that a guide step can point at the OK button. */
-  static guide: GuideRegistry | null = null;
 
   /** The game states' and login handler's port (`stateServices.messageBox`). */
   static readonly statePort: StateMessageBox = {
@@ -159,7 +153,7 @@ export class MessageBox extends UIBase {
     const s = root ? AppConfig.Scale : 1;
     this.scale(1 / s, 1 / s);
     this.adjustUI();
-    if (this.okBtn) MessageBox.guide?.registGuideInstance(GUIDE_NAME, this.okBtn);
+    if (this.okBtn) services.get(PlayerGuideService).registGuideInstance(GUIDE_NAME, this.okBtn);
   }
 
   /** Centred on the screen at its design size: the UI root's scale is undone by the box's own. */
@@ -228,7 +222,7 @@ export class MessageBox extends UIBase {
 
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
-    if (this.okBtn) MessageBox.guide?.removeGuideInstance(GUIDE_NAME, this.okBtn);
+    if (this.okBtn) services.get(PlayerGuideService).removeGuideInstance(GUIDE_NAME, this.okBtn);
     const arg = this._curArg;
     if (arg) {
       MessageBox.recoverAction(arg.okHandler);

@@ -1,3 +1,4 @@
+import { PlayerGuideService } from "../../../../../app/service/keys/PlayerGuideServices";
 import { BattleService } from "../../../../../app/service/keys/BattleServices";
 import { services } from "../../../../../app/service/Service";
 import { SchedulerManager } from "../../../../../app/framework/SchedulerManager";
@@ -142,7 +143,7 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
     });
     this.getNodeByID<Button>(N.Shop)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, [SHOP_EXCHANGE]));
     const start = this.getNodeByID<Button>(N.Start);
-    if (start) MessageBox.guide?.registGuideInstance("MainMap_JJCMatchBtn", start);
+    if (start) services.get(PlayerGuideService).registGuideInstance("MainMap_JJCMatchBtn", start);
   }
 
   /** The picture the matching spins through: one of the six role pictures. */
@@ -276,7 +277,7 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
   /** Closing is refused while matched: the battle is about to start. */
   close(): void {
     const start = this.getNodeByID<Button>(N.Start);
-    if (start) MessageBox.guide?.removeGuideInstance("MainMap_JJCMatchBtn", start);
+    if (start) services.get(PlayerGuideService).removeGuideInstance("MainMap_JJCMatchBtn", start);
     if (this.isInMatch === MATCH.Matched) return TipsManager.instance.addMessageTipById(20227);
     GameUIManager.instance.closeUI(GameUIManager.ID_Arena_Dialog);
   }
