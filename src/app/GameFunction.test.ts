@@ -13,7 +13,8 @@ import { StorageProvider } from "../platform/storage/StorageProvider";
 import { EventManager } from "./EventManager";
 import { GameCommon } from "./GameCommon";
 import { GameEvent } from "./GameEvent";
-import { GameFunction, type FunctionPlayer } from "./GameFunction";
+import { GameFunction } from "./GameFunction";
+import { type FunctionPlayerService, FunctionPlayerService as FunctionPlayerKey } from "./service/keys/MainPlayerServices";
 import { CoreServices } from "./utils/CoreServices";
 import { RoleStage } from "./utils/RoleStage";
 
@@ -35,7 +36,7 @@ const ROWS: Row[] = [
   { id: 610, needlevel: "" },
 ];
 
-let player: FunctionPlayer & { roles: number; days: number; server: number; charged: boolean; nodes: number[] };
+let player: FunctionPlayerService & { roles: number; days: number; server: number; charged: boolean; nodes: number[] };
 let tips: string[];
 let events: number[];
 
@@ -86,7 +87,7 @@ beforeEach(() => {
     firstRoleId: () => 1001,
     playerId: () => 77,
   };
-  GameFunction.player = player;
+  services.provide(FunctionPlayerKey, () => player);
   GameFunction.reset();
 });
 

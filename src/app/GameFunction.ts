@@ -1,4 +1,5 @@
 import { ActivityService } from "./service/keys/ActivityServices";
+import { FunctionPlayerService } from "./service/keys/MainPlayerServices";
 import { FirstChargeService } from "./service/keys/ShopServices";
 import { services } from "./service/Service";
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
@@ -30,21 +31,6 @@ export interface FunctionRecord {
   needCrossDay: number;
   /** Open for `checkOpen` whatever `isOpened` says. */
   needServerOpen: boolean;
-}
-
-/** What the open conditions ask of the main player. */
-export interface FunctionPlayer {
-  /** The main player's "enough characters at the level" test of a requirement text. */
-  hasEnoughRoles(needRole: string): boolean;
-  /** Days since the account's characters were created. */
-  createDays(): number;
-  /** Days the server has been running. */
-  serverDays(): number;
-  crossDays(): number;
-  hasPassedNode(nodeId: number): boolean;
-  hasFirstCharge(): boolean;
-  firstRoleId(): string | number | null;
-  playerId(): string | number | null;
 }
 
 /** Opens a function's window with the caller's two parameters; false when it did not. */
@@ -227,8 +213,10 @@ export class GameFunction {
   /** Newly opened functions for which the main interface shows its quick-enter prompt. */
   static newFunctionTip: number[] = [];
 
-  /** The main player, once it exists. */
-  static player: FunctionPlayer | null = null;
+  /** The main player's answers to the functions' conditions; null without the main player. */
+  private static player(): FunctionPlayerService | null {
+    return services.has(FunctionPlayerService) ? services.get(FunctionPlayerService) : null;
+  }
   /** Lights a function's first-open red point and its manager's flag (pet fostering 610, pet equipment 404). */
   static firstOpenRedPoint: ((id: number) => void) | null = null;
   private static readonly openers = new Map<number, FunctionOpener>();
@@ -266,7 +254,6 @@ export class GameFunction {
     GameFunction.m_arrFunciton = [];
     GameFunction.isAllOpen = false;
     GameFunction.newFunctionTip = [];
-    GameFunction.player = null;
     GameFunction.firstOpenRedPoint = null;
     GameFunction.openers.clear();
   }
@@ -344,7 +331,7 @@ export class GameFunction {
   static QuickEnterTip(id: number): void {
     const row = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(id);
     if (!row || !row.canopenTip || !row.openWinTip) return;
-    const roleId = GameFunction.player?.firstRoleId();
+    const roleId = GameFunction.player()?.firstRoleId();
     if (roleId == null || !services.has(ActivityService)) return;
     const key = row.openWinTip + roleId;
     const storage = StorageProvider.get();
@@ -356,7 +343,7 @@ export class GameFunction {
   /** The one-time red point of a function's first opening, once per player. */
   static redPointFirstOpen(id: number): void {
     if (!FIRST_RED_POINT_IDS.has(id)) return;
-    const playerId = GameFunction.player?.playerId();
+    const playerId = GameFunction.player()?.playerId();
     const light = GameFunction.firstOpenRedPoint;
     if (playerId == null || !light) return;
     const key = id + "_firstRedPoint_" + playerId;
@@ -373,7 +360,7 @@ export class GameFunction {
    * quick-enter prompt, except in the first pass of a world entry (`announceNew` false).
    */
   static CheckNewFunctionOpen(announceNew?: boolean): void {
-    const player = GameFunction.player;
+    const player = GameFunction.player();
     if (!player) return;
     for (const r of GameFunction.m_arrFunciton) {
       if (r.isForbid || !hasConditions(r)) continue;
@@ -419,7 +406,7 @@ export class GameFunction {
     return GameFunction.Open(id, param1, param2);
   }
 
-  private static conditionsHold(r: FunctionRecord, p: FunctionPlayer): boolean {
+  private static conditionsHold(r: FunctionRecord, p: FunctionPlayerService): boolean {
     if (r.needRole && !p.hasEnoughRoles(r.needRole)) return false;
     if (r.needServerDay > 0 && p.createDays() < r.needServerDay) return false;
     if (r.needTuiTuID > 0 && !p.hasPassedNode(r.needTuiTuID)) return false;
@@ -432,7 +419,7 @@ export class GameFunction {
     const id = r.id;
     if (id === GameFunction.Func_Ride || id === GameFunction.Func_WingHuanxing) return GameFunction.getOpenTip(id, true);
     if (id === GameFunction.Func_YY_FirstCharge) return GameFunction.getOpenTip(id, services.get(FirstChargeService).isClosed());
-    if (id === GameFunction.Func_YY_SevenRank && r.needRole && GameFunction.player?.hasEnoughRoles(r.needRole)) return STAY_TUNED;
+    if (id === GameFunction.Func_YY_SevenRank && r.needRole && GameFunction.player()?.hasEnoughRoles(r.needRole)) return STAY_TUNED;
     return GameFunction.getOpenTip(id);
   }
 

@@ -1,3 +1,5 @@
+import { FunctionPlayerService } from "../../app/service/keys/MainPlayerServices";
+import { fakeService } from "../../app/service/testing/fakeServices";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../app/GameFunction";
 import { ServerTime } from "../../app/ServerTime";
@@ -128,7 +130,7 @@ describe("the holiday messages", () => {
   it("close a festival or sale reported closed before its function opened, so a later level check keeps it closed", () => {
     const w = holidayWorld(TABLES);
     GameFunction.reset();
-    GameFunction.player = { playerId: () => 1, hasEnoughRoles: () => true, serverDays: () => 1, createDays: () => 1, hasPassedNode: () => true, hasFirstCharge: () => true, crossDays: () => 1 } as never;
+    fakeService(FunctionPlayerService, { playerId: () => 1, hasEnoughRoles: () => true, serverDays: () => 1, createDays: () => 1, hasPassedNode: () => true, hasFirstCharge: () => true, crossDays: () => 1 } as never);
     w.receive(Object.assign(new SShowHuoDongInfo(), { infos: [{ key: 1002, value: info(0) }, { key: 1006, value: info(1) }], week: 0 }));
     DoubleEleventhManager.instance.openHolidayActivity(0);
     GameFunction.CheckNewFunctionOpen(false);

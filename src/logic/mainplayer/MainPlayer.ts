@@ -4,7 +4,8 @@ import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { StoryService } from "../../app/service/keys/TaskServices";
 import { services } from "../../app/service/Service";
 import { EventManager } from "../../app/EventManager";
-import { type FunctionPlayer, GameFunction } from "../../app/GameFunction";
+import { GameFunction } from "../../app/GameFunction";
+import type { FunctionPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
@@ -42,7 +43,6 @@ export class MainPlayer {
   static getInstance(): MainPlayer {
     if (!MainPlayer._instance) {
       MainPlayer._instance = new MainPlayer();
-      GameFunction.player = MainPlayer._instance.functionPlayer;
     }
     return MainPlayer._instance;
   }
@@ -71,7 +71,7 @@ export class MainPlayer {
   private _onlineTimer: TimerHandle | null = null;
 
   /** What the game functions' open conditions read of the account. */
-  readonly functionPlayer: FunctionPlayer = {
+  readonly functionPlayer: FunctionPlayerService = {
     hasEnoughRoles: (need) => this.isRoleEnough(need),
     createDays: () => this.m_createRoleDay,
     serverDays: () => this.m_serverRunDay,

@@ -11,7 +11,7 @@ import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { TalentProtocolHandler } from "./handler/TalentProtocolHandler";
 import { MoneyTopDlg } from "./ui/MoneyTopDlg";
 import { provide } from "../../app/service/Service";
-import { MainPlayerService, WorldLevelTipService } from "../../app/service/keys/MainPlayerServices";
+import { FunctionPlayerService, MainPlayerService, WorldLevelTipService } from "../../app/service/keys/MainPlayerServices";
 import { RoleData } from "./data/RoleData";
 import { eRoleAttr } from "./data/eRoleAttr";
 
@@ -42,5 +42,5 @@ export const mainPlayerFeature: Feature = {
     money: (type) => MainPlayer.getInstance().getMoney(type),
     roleLevel: (roleId) => MainPlayer.getInstance().getRole(roleId)?.getLevel() ?? null,
   },
-  provides: [provide(MainPlayerService, () => MainPlayer.getInstance()), provide(WorldLevelTipService, () => worldLevelTip)],
+  provides: [provide(MainPlayerService, () => MainPlayer.getInstance()), provide(WorldLevelTipService, () => worldLevelTip), provide(FunctionPlayerService, () => MainPlayer.getInstance().functionPlayer)],
 };

@@ -31,3 +31,19 @@ export interface WorldLevelTipService {
   readonly worldLevel: { readonly expeffect: boolean } | null | undefined;
 }
 export const WorldLevelTipService = createService<WorldLevelTipService>("WorldLevelTipService");
+
+/** The main player, as the game functions check their opening conditions. */
+export interface FunctionPlayerService {
+  /** The main player's "enough characters at the level" test of a requirement text. */
+  hasEnoughRoles(needRole: string): boolean;
+  /** Days since the account's characters were created. */
+  createDays(): number;
+  /** Days the server has been running. */
+  serverDays(): number;
+  crossDays(): number;
+  hasPassedNode(nodeId: number): boolean;
+  hasFirstCharge(): boolean;
+  firstRoleId(): string | number | null;
+  playerId(): string | number | null;
+}
+export const FunctionPlayerService = createService<FunctionPlayerService>("FunctionPlayerService");
