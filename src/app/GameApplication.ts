@@ -4,10 +4,13 @@ import { ChannelService } from "./service/keys/ChannelServices";
 import { DaTangService } from "./service/keys/FamilyServices";
 import { ItemManagerService } from "./service/keys/ItemServices";
 import { LoginService } from "./service/keys/LoginServices";
-import { MainPlayerService } from "./service/keys/MainPlayerServices";
+import { MajinbodyService } from "./service/keys/MajinbodyServices";
+import { FunctionPlayerService, MainPlayerService } from "./service/keys/MainPlayerServices";
+import { PlayerGuideService } from "./service/keys/PlayerGuideServices";
+import { ChatService } from "./service/keys/SocialServices";
 import { PetService } from "./service/keys/PetServices";
-import { WorldSceneService } from "./service/keys/SceneServices";
-import { ShopService } from "./service/keys/ShopServices";
+import { UIModelClasses, WorldSceneService } from "./service/keys/SceneServices";
+import { FirstChargeService, ShopService } from "./service/keys/ShopServices";
 import { SkillService } from "./service/keys/SkillServices";
 import { SkyTowerSceneService } from "./service/keys/SkyTowerServices";
 import { RichTextService } from "./service/keys/UIServices";
@@ -170,6 +173,13 @@ const CORE_FEATURE: Feature = {
     SkillService,
     SkyTowerSceneService,
     WorldSceneService,
+    // what the core's helpers read of them: opening conditions, the text filter, red points, guide anchors, role models
+    ChatService,
+    FirstChargeService,
+    FunctionPlayerService,
+    MajinbodyService,
+    PlayerGuideService,
+    UIModelClasses,
     // and the managers the common handler writes into
     ...commonProtocolHandler.needs,
   ],
