@@ -7,6 +7,8 @@
  * One module per package: `ProtoDef.vorn.pb.clan` -> generated/vorn.pb.clan.ts,
  * `ProtoDef.vorn.pb` -> generated/vorn.pb.ts, `ProtoDef.gnet` -> generated/gnet.ts.
  * Each exports its classes by short name: `import { SClanAim } from "../protocol/generated/vorn.pb.clan"`.
+ * The classes themselves live one per module (generated/class/vorn.pb.clan.SClanAim.ts), which the package
+ * module re-exports: a bundle then carries only the classes its code uses, wherever the package is shared.
  *
  * Message (`message SClanAim 808480 S max 256: clanid int64, clanaim string, oldclanname list<string>`):
  *   class SClanAim extends Protocol
@@ -93,7 +95,10 @@ export function writeAtomically(outDir: string, files: Map<string, string>): boo
   const tag = `${process.pid}-${Date.now()}`;
   const tmp = join(work, `new-${tag}`);
   mkdirSync(tmp, { recursive: true });
-  for (const [name, text] of files) writeFileSync(join(tmp, name), text);
+  for (const [name, text] of files) {
+    mkdirSync(dirname(join(tmp, name)), { recursive: true });
+    writeFileSync(join(tmp, name), text);
+  }
   mkdirSync(dirname(outDir), { recursive: true });
   // another run may swap its own folder in between: move whatever is there aside and try again
   const olds: string[] = [];
@@ -117,8 +122,13 @@ export function writeAtomically(outDir: string, files: Map<string, string>): boo
   return true;
 }
 
+/** Every file under `dir`, by its path relative to it. */
+function filesUnder(dir: string, prefix = ""): string[] {
+  return readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? filesUnder(join(dir, name), prefix + name + "/") : [prefix + name]));
+}
+
 function sameContent(dir: string, files: Map<string, string>): boolean {
-  const present = readdirSync(dir);
+  const present = filesUnder(dir);
   if (present.length !== files.size) return false;
   for (const [name, text] of files) {
     const p = join(dir, name);

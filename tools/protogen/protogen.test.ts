@@ -137,8 +137,7 @@ describe("errors name file:line and why", () => {
 describe("printer", () => {
   it("sizes fixed-width bean lists without a loop and bounds counts by the smallest item", () => {
     const { catalogue } = check(["f", HEAD + "bean Pair: a int32, b int64\nbean Names: n list<string>, p list<Pair>, m map<int8,Pair>"]);
-    const text = printCatalogue(catalogue).get("vorn.pb.ts")!;
-    const names = text.slice(text.indexOf("export class Names"));
+    const names = printCatalogue(catalogue).get("class/vorn.pb.Names.ts")!;
     expect(names).toContain("let n = 15 + this.p.length * 12 + this.m.length * 13;");
     expect(names).toContain("n += a[i].length * 3 + 5;");
     expect(names).toContain("s.uncompactCount(12)");
@@ -147,10 +146,26 @@ describe("printer", () => {
 
   it("imports beans of other packages under package-qualified names; a bare name is always top level", () => {
     const { catalogue } = check(["f", HEAD + "package ProtoDef.vorn.pb.jiaqi\nbean Item: x int8\nbean Holder: mine jiaqi.Item, top Item"]);
-    const text = printCatalogue(catalogue).get("vorn.pb.jiaqi.ts")!;
-    expect(text).toContain('import { Item as vorn_pb$Item } from "./vorn.pb";');
+    const text = printCatalogue(catalogue).get("class/vorn.pb.jiaqi.Holder.ts")!;
+    expect(text).toContain('import { Item as vorn_pb$Item } from "./vorn.pb.Item";');
+    expect(text).toContain('import { Item } from "./vorn.pb.jiaqi.Item";');
     expect(text).toContain("mine = new Item();");
     expect(text).toContain("top = new vorn_pb$Item();");
+  });
+
+  it("gives every class its own module and lets the package module only re-export them, so a bundle keeps just what it uses", () => {
+    const { catalogue } = check(["f", HEAD + "bean Pair: a int32\nmessage SPing 7 S max 9: p Pair"]);
+    const files = printCatalogue(catalogue);
+    const pkg = files.get("vorn.pb.ts")!;
+    expect(pkg.split("\n").filter((l) => l && !l.startsWith("//"))).toEqual([
+      'export { SPing } from "./class/vorn.pb.SPing";',
+      'export { Item } from "./class/vorn.pb.Item";',
+      'export { Pair } from "./class/vorn.pb.Pair";',
+    ]);
+    const ping = files.get("class/vorn.pb.SPing.ts")!;
+    expect(ping).toContain('import { Protocol as $Protocol } from "../../Protocol";');
+    expect(ping).toContain('import { Pair } from "./vorn.pb.Pair";');
+    expect(ping).not.toContain("export class Pair");
   });
 });
 
@@ -166,6 +181,11 @@ describe("writing the output", () => {
       expect(readFileSync(join(out, "a.ts"), "utf8")).toBe("3");
       expect(writeAtomically(out, new Map([["a.ts", "3"]]))).toBe(false);
       expect(existsSync(out)).toBe(true);
+      // class modules sit in a folder below: a change there is a change of the whole
+      expect(writeAtomically(out, new Map([["a.ts", "3"], ["class/c.ts", "4"]]))).toBe(true);
+      expect(writeAtomically(out, new Map([["a.ts", "3"], ["class/c.ts", "4"]]))).toBe(false);
+      expect(writeAtomically(out, new Map([["a.ts", "3"], ["class/c.ts", "5"]]))).toBe(true);
+      expect(readFileSync(join(out, "class", "c.ts"), "utf8")).toBe("5");
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
