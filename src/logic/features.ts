@@ -3,6 +3,7 @@
 // under src/logic exporting one `Feature` object (its feature.ts) and one line here.
 import type { Feature } from "../app/Feature";
 import { uiFeature } from "../ui/feature";
+import { uiLaterFeature } from "../ui/laterFeature";
 import { battleFeature } from "./battle/feature";
 import { channelFeature } from "./channel/feature";
 import { vantorFeature } from "./vantor/feature";
@@ -10,6 +11,7 @@ import { orlithFeature } from "./orlith/feature";
 import { pellonFeature } from "./pellon/feature";
 import { itemFeature } from "./item/feature";
 import { loginFeature } from "./login/feature";
+import { loginLaterFeature } from "./login/laterFeature";
 import { mainInterfaceFeature } from "./maininterface/feature";
 import { mainPlayerFeature } from "./mainplayer/feature";
 import { petFeature } from "./pet/feature";
@@ -39,6 +41,9 @@ export const features: readonly Feature[] = [
   uiFeature,
   loginFeature,
   channelFeature,
+  // what the three above bring once the form is up
+  uiLaterFeature,
+  loginLaterFeature,
   vantorFeature,
   orlithFeature,
   pellonFeature,

@@ -18,7 +18,6 @@ import { RedManager } from "./redpoint/RedManager";
 import type { RedCondition } from "./redpoint/RedCondition";
 import { RedConditionState } from "./redpoint/RedConditionState";
 import { Barrage, TipWindowCloser, UIEftAniController } from "./uicommon/CommonDialogs";
-import { COMMON_DIALOGS } from "./uicommon/FrameworkDialogs";
 import { type DialogClass, GameUIManager } from "./uicommon/GameUIManager";
 import { MessageBox } from "./uicommon/MessageBox";
 import { TipsManager } from "./uicommon/TipsManager";
@@ -46,7 +45,6 @@ const redPointTargets: RedPointTargetService = {
 export const uiFeature: Feature = {
   name: "ui",
   needs: [ActivityService, ArenaBattleFlags, BattleService, ItemQuickUseFlags, ItemTipService, PetService, SceneService, SkillService, SkyTowerSceneService, WeekCycleBattleFlags],
-  dialogs: COMMON_DIALOGS,
   startSteps: {
     "UI manager init": (app) => {
       const red = RedManager.instance;

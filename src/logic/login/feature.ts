@@ -11,26 +11,19 @@ import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { LoginManager } from "./LoginManager";
 import { loginSettingsFromConfig } from "./LoginSettings";
 import { LoginProtocolHandler } from "./handler/LoginProtocolHandler";
-import { CreateRoleDlg } from "./ui/CreateRoleDlg";
-import { CreateRoleSkillTip } from "./ui/CreateRoleSkillTip";
 import { GameLoginUi } from "./ui/GameLoginUi";
 import { LoadingDlg } from "./ui/LoadingDlg";
 import { LoginBgSceneDlg } from "./ui/LoginBgSceneDlg";
 import { LoginScreenSettings } from "./ui/LoginScreenSettings";
 import { NoticeNewDlg } from "./ui/NoticeNewDlg";
 import { PCLoginDlg } from "./ui/PCLoginDlg";
-import { PaywyDlg } from "./ui/PaywyDlg";
 import { RealNameAuthentication } from "./ui/RealNameAuthentication";
 import { SelectServerDlg } from "./ui/SelectServerDlg";
 import { SelectServerEntryDlg } from "./ui/SelectServerEntryDlg";
-import { ContactCustomerService } from "./ui/Setting/ContactCustomerService";
-import { Exchange } from "./ui/Setting/Exchange";
-import { SettingMain } from "./ui/Setting/SettingMain";
 import { SplashDlg } from "./ui/SplashDlg";
-import { SystemSettingDlg } from "./ui/SystemSettingDlg";
 import { UserAgreementDlg } from "./ui/UserAgreementDlg";
 
-/** Login, server list, character creation and the loading screens. */
+/** Login, server list and the loading screens; the windows that open once connected are in `loginLaterFeature`. */
 export const loginFeature: Feature = {
   name: "login",
   needs: [QzoneAwardService, MainPlayerService, WorldSceneService, ActivityService],
@@ -55,13 +48,6 @@ export const loginFeature: Feature = {
     ID_LOGIN_REAL_NAME_AUTHENTICATION: RealNameAuthentication,
     ID_LOGIN_SPLASH: SplashDlg,
     ID_LOGIN_BGSCENE: LoginBgSceneDlg,
-    ID_LOGIN_CREATEROLE: CreateRoleDlg,
-    ID_SKILL_CREATEROLESKILLTIP: CreateRoleSkillTip,
-    ID_LOGIN_SETTING_MAIN: SettingMain,
-    ID_LOGIN_EXCHANGE: Exchange,
-    ID_LOGIN_CONTACT: ContactCustomerService,
-    ID_SYSTEMSETTING: SystemSettingDlg,
-    ID_NOTICE: PaywyDlg,
   },
   startSteps: {
     "login manager init": (app) => {

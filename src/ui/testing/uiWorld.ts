@@ -10,7 +10,7 @@ import { GameUIManager } from "../uicommon/GameUIManager";
 import { UIBase } from "../uicommon/UIBase";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import type { Feature } from "../../app/Feature";
-import { COMMON_DIALOGS } from "../uicommon/FrameworkDialogs";
+import { uiLaterFeature } from "../laterFeature";
 import type { DialogClass } from "../uicommon/GameUIManager";
 
 /**
@@ -20,7 +20,7 @@ import type { DialogClass } from "../uicommon/GameUIManager";
 export function enterUiWorld() {
   const world = enterWorld();
   resetSingletons();
-  registerDialogs({ dialogs: COMMON_DIALOGS });
+  registerDialogs(uiLaterFeature);
   return world;
 }
 

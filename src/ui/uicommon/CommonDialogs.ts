@@ -1,9 +1,5 @@
-// The common cells of the UI framework: importing this module registers the cells under the names view
-// descriptions give them and hooks the tip-window closer into the dialog base. The UI feature imports it once;
-// the common dialogs are in its dialogs list (FrameworkDialogs.ts).
-import "./uicell/ItemCell";
-import "./uicell/SkillCell";
-import "./uicell/KindCell";
+// Importing this module hooks the tip-window closer into the dialog base. The UI feature imports it once; the
+// common dialogs and cells come after the login form (ui/laterFeature.ts).
 import { Barrage } from "./Barrage";
 import { GameUIManager } from "./GameUIManager";
 import { TipWindowCloser } from "./TipWindowCloser";

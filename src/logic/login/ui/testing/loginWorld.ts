@@ -1,4 +1,5 @@
 import { loginFeature } from "../../feature";
+import { loginLaterFeature } from "../../laterFeature";
 import { vi } from "vitest";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
@@ -48,7 +49,7 @@ export function enterLoginWorld() {
   const tips: string[] = [];
   CoreServices.tips = { addMessageTip: (t) => tips.push(t) };
   vi.spyOn(TipsManager.prototype, "addMessageTip").mockImplementation((t: string) => void tips.push(t));
-  registerDialogs(loginFeature);
+  registerDialogs(loginFeature, loginLaterFeature);
   provideFeatures(mainPlayerFeature);
   GameUIManager.instance.init();
   return { ...world, tips };

@@ -1,0 +1,25 @@
+import type { Feature } from "../../app/Feature";
+import { CreateRoleDlg } from "./ui/CreateRoleDlg";
+import { CreateRoleSkillTip } from "./ui/CreateRoleSkillTip";
+import { PaywyDlg } from "./ui/PaywyDlg";
+import { ContactCustomerService } from "./ui/Setting/ContactCustomerService";
+import { Exchange } from "./ui/Setting/Exchange";
+import { SettingMain } from "./ui/Setting/SettingMain";
+import { SystemSettingDlg } from "./ui/SystemSettingDlg";
+
+/**
+ * The login's windows that open only once the connection is up (character creation, the settings and the pay
+ * notice): they load with the features after the login form, which the connection waits for.
+ */
+export const loginLaterFeature: Feature = {
+  name: "login.later",
+  dialogs: {
+    ID_LOGIN_CREATEROLE: CreateRoleDlg,
+    ID_SKILL_CREATEROLESKILLTIP: CreateRoleSkillTip,
+    ID_LOGIN_SETTING_MAIN: SettingMain,
+    ID_LOGIN_EXCHANGE: Exchange,
+    ID_LOGIN_CONTACT: ContactCustomerService,
+    ID_SYSTEMSETTING: SystemSettingDlg,
+    ID_NOTICE: PaywyDlg,
+  },
+};
