@@ -15,6 +15,7 @@ import { ResType, ResourceTool } from "../utils/ResourceTool";
 import { TaskObject } from "../utils/TaskObject";
 import { Entry } from "../launcher/Entry";
 import { ChangeMapParam } from "./ChangeMapParam";
+import { OfflineState } from "./OfflineState";
 import { LOCAL_SERVER_LIST, LOGIN_ATLAS, LOGIN_SK_PICTURE, MINI_LOGIN_BACKGROUND, TIPS_ATLAS } from "./LoginResources";
 import { stateServices } from "./StateServices";
 import { TaskQueue } from "./TaskQueue";
@@ -134,7 +135,7 @@ export class GameLoadingStateLaunchGame extends State<GameStateOwner> {
     if (app.isOffline()) {
       // no login form here: the offline world needs the game's features at once
       app.loadLaterFeatures();
-      app.whenFeaturesIn(() => app.changeState("Offline", new ChangeMapParam()));
+      app.whenFeaturesIn(() => OfflineState.load(() => app.changeState(OfflineState.KEY, new ChangeMapParam())));
     } else {
       app.changeState("Login", true);
       ResourceTool.instance.LazyLoadRes();

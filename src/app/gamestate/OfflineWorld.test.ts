@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Pet } from "../../protocol/generated/vorn.pb";
 import { services } from "../service/Service";
 import { PetService } from "../service/keys/PetServices";
-import { OfflineState } from "./OfflineState";
-import type { GameStateOwner } from "./GameStateOwner";
+import { OfflineWorld } from "./OfflineWorld";
 import { fakeService } from "../service/testing/fakeServices";
 import { MainPlayerService } from "../service/keys/MainPlayerServices";
 
@@ -17,12 +16,12 @@ afterEach(() => {
 describe("the offline account", () => {
   it("holds only items and pets the sample tables know, so the bag and pet window show names and pictures", () => {
     const items = ids("item.CItemAttr");
-    const bag = OfflineState.makePacks().flatMap((p) => p.value.items.map((i) => i.id));
-    const worn = OfflineState.makeRoleDetail().actors.flatMap((a) => a.equipmentinfo.equipmentbasket.items.map((i) => i.id));
+    const bag = OfflineWorld.makePacks().flatMap((p) => p.value.items.map((i) => i.id));
+    const worn = OfflineWorld.makeRoleDetail().actors.flatMap((a) => a.equipmentinfo.equipmentbasket.items.map((i) => i.id));
     expect(bag).toHaveLength(20);
     expect([...bag, ...worn].filter((id) => !items.has(id))).toEqual([]);
     const kinds = ids("pet.CPetAttr");
-    const pets = OfflineState.makeRoleDetail().pets;
+    const pets = OfflineWorld.makeRoleDetail().pets;
     expect(pets.length).toBeGreaterThan(0);
     expect(pets.filter((p) => !kinds.has(p.id))).toEqual([]);
     // values the window shows: no zero level or attribute, experience within its level
@@ -44,7 +43,7 @@ describe("the offline account", () => {
       canFosterSelected: () => false,
     }));
     fakeService(MainPlayerService, { initData: () => {}, getAllRole: () => [], setMoney: () => {} });
-    new OfflineState({} as GameStateOwner).initRoles();
+    new OfflineWorld().initRoles();
     expect(got.pets.map((p) => p.key)).toEqual([1, 2]);
     expect(got.fighting).toEqual([{ key: 6, value: 1 }, { key: 7, value: -1 }]);
     expect(got.max).toBeGreaterThanOrEqual(got.pets.length);

@@ -1,13 +1,9 @@
 import type { MapEntry } from "../../protocol/MapEntry";
 import { ActorDetail, Bag, BasicFightProperties, GemInfo, Item, Pet, RoleDetail, WashInfo } from "../../protocol/generated/vorn.pb";
 import { GameCommon } from "../GameCommon";
-import type { GameStateOwner } from "./GameStateOwner";
-import { State } from "../state/State";
 import { RoleStage } from "../utils/RoleStage";
 import { Tools } from "../utils/Tools";
-import { stateServices } from "./StateServices";
 import { ShopService, type ShopGoodsLine } from "../service/keys/ShopServices";
-import { Entry } from "../launcher/Entry";
 import { services } from "../service/Service";
 import { PetService } from "../service/keys/PetServices";
 import { ItemManagerService } from "../service/keys/ItemServices";
@@ -45,34 +41,18 @@ const entry = <K, V>(key: K, value: V): MapEntry<K, V> => ({ key, value });
 const washAttributes = () => WASH_KEYS.map((k) => entry(k, rand(1, 40)));
 
 /**
- * Game state "Offline": the developer mode without a server. Fills the main player, the bag and two shops
- * with made-up data and opens the main interface, so dialogs can be opened and laid out. It never leaves.
+ * The developer mode's made-up world: the main player, the bag and two shops, so dialogs can be opened and laid
+ * out without a server. The "Offline" state loads it on its own, as nothing online needs it.
  */
-export class OfflineState extends State<GameStateOwner> {
-  static readonly KEY = "Offline";
-
-  override getStateKey(): string {
-    return OfflineState.KEY;
-  }
-
-  override onEnter(_param?: unknown): void {
-    this.initRoles();
-    this.initItems();
-    stateServices.closeUI("ID_LOADING");
-    // no map is entered offline, so nothing else takes the launch picture and its spinner off the stage
-    Entry.removeLogo();
-    stateServices.openUI("ID_MAININTERFACE");
-    stateServices.openUI("ID_CHATDIALOG");
-  }
-
+export class OfflineWorld {
   /** The account of the developer mode: four characters with stages 9 to 6 and schools 11 to 14. */
   static makeRoleDetail(): RoleDetail {
     const detail = new RoleDetail();
     detail.roleid = PLAYER_ID;
     detail.rolename = PLAYER_NAME;
     detail.curexppool = 9999;
-    for (let i = 0; i < ROLE_COUNT; i++) detail.actors.push(OfflineState.makeActor(i));
-    detail.pets = PETS.map((p) => OfflineState.makePet(p.key, p.name, p.level));
+    for (let i = 0; i < ROLE_COUNT; i++) detail.actors.push(OfflineWorld.makeActor(i));
+    detail.pets = PETS.map((p) => OfflineWorld.makePet(p.key, p.name, p.level));
     detail.petmaxnum = PET_CAPACITY;
     // the first pet fights, the second column waits empty
     detail.fightingpets = [entry(6, PETS[0]!.key), entry(7, -1)];
@@ -168,7 +148,7 @@ export class OfflineState extends State<GameStateOwner> {
     const player = services.get(MainPlayerService);
     const skills = services.get(SkillService);
     const items = services.get(ItemManagerService);
-    const detail = OfflineState.makeRoleDetail();
+    const detail = OfflineWorld.makeRoleDetail();
     player.initData(detail);
     // the world entry hands the pets over beside the main player; offline there is no entry
     const pets = services.get(PetService);
@@ -198,7 +178,7 @@ export class OfflineState extends State<GameStateOwner> {
 
   initItems(): void {
     const items = services.get(ItemManagerService);
-    items.initData(OfflineState.makePacks());
+    items.initData(OfflineWorld.makePacks());
     const skillBag = items.getBag(SKILL_BAG);
     if (skillBag) {
       skillBag.m_capacity = 50;
