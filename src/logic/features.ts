@@ -6,6 +6,7 @@ import { uiFeature } from "../ui/feature";
 import { uiLaterFeature } from "../ui/laterFeature";
 import { battleFeature } from "./battle/feature";
 import { channelFeature } from "./channel/feature";
+import { channelLaterFeature } from "./channel/laterFeature";
 import { vantorFeature } from "./vantor/feature";
 import { orlithFeature } from "./orlith/feature";
 import { pellonFeature } from "./pellon/feature";
@@ -44,6 +45,7 @@ export const features: readonly Feature[] = [
   // what the three above bring once the form is up
   uiLaterFeature,
   loginLaterFeature,
+  channelLaterFeature,
   vantorFeature,
   orlithFeature,
   pellonFeature,

@@ -215,6 +215,11 @@ describe("the game's features loading after the login form", () => {
     bring();
     const c = await peer.nextConnection();
     expect([app.featuresIn, services.has(WorldSceneService), ProtocolStub.subMap.has(SRoleEnterScene.PROTOCOL_TYPE)]).toEqual([true, true, true]);
+    // by the time the socket opens, every handler of the whole list has registered its messages: none can arrive unknown
+    const atConnection = [...ProtocolStub.subMap.keys()].sort();
+    ProtocolStub.reset();
+    app.doRegisterProtocols();
+    expect(atConnection).toEqual([...ProtocolStub.subMap.keys()].sort());
     await world.untilState("GameScene");
     expect((c.framesOf(CEnterWorld)[0]!.message as CEnterWorld).roleid).toBe(road.roles[0]!.roleid);
     expect(ActorManager.mainPlayer!.actorID).toBe(road.roles[0]!.roleid);

@@ -9,6 +9,9 @@ import { BOUGHT, ORDER_NO_DATA, ORDER_NO_REPLY, PAY_FAILED, PAY_PENDING, PAY_UNA
 import { defaultChannelSettings } from "./ChannelSettings";
 import { FakeBrennSdk, FakeFennickSdk, FakeGameCurrencyPay, FakePublisherPaySdk } from "./FakeChannelHost";
 import { SDKManager } from "./SDKManager";
+import { channelLaterFeature } from "./laterFeature";
+import { provideFeatures } from "../../app/service/testing/fakeServices";
+import { services } from "../../app/service/Service";
 
 const ORDER_URL = "http://order.example.test/verify";
 const WXPAY_URL = "http://order.example.test/wxpay";
@@ -49,12 +52,14 @@ function answers(reply: string, ...later: string[]): void {
 
 beforeEach(() => {
   bed = new LoginTestbed();
+  provideFeatures(channelLaterFeature);
   loadTables({ "fushi.CAddCashlua": [{ id: 380214, foodid: "web.6", itemicon: "gold" }, { id: 902, foodid: "ios.6" }] });
   posted = [];
   stateServices.shell = new ParentPageShell("https://publisher.example.test", { postMessage: (message, origin) => posted.push({ message, origin }) });
 });
 
 afterEach(() => {
+  services.clear();
   stateServices.reset();
   BeanTableManager.reset();
   bed.dispose();

@@ -61,6 +61,11 @@ export class ChannelPay {
 
   constructor(private readonly sdk: SDKManager) {}
 
+  /** The payments of an SDK layer, made on first use. */
+  static of(sdk: SDKManager): ChannelPay {
+    return (sdk._channelPay ??= new ChannelPay(sdk));
+  }
+
   get pending(): string | null {
     return this.pendingId;
   }

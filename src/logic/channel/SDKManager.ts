@@ -12,7 +12,9 @@ import { AppConchInterface } from "./AppConchInterface";
 import type { ChannelHost } from "./ChannelHost";
 import { ChannelHostProvider } from "./ChannelHostProvider";
 import { ChannelLogin } from "./ChannelLogin";
-import { ChannelPay, type PayBill } from "./ChannelPay";
+import type { ChannelPay, PayBill } from "./ChannelPay";
+import { ChannelPayService } from "./ChannelPayService";
+import { services } from "../../app/service/Service";
 import type { ReplyObject } from "./ChannelReply";
 import { type BadgeImage, type NameText, QQDiamondBadges } from "./QQDiamondBadges";
 import { type ChannelSettings, type EditionIds, defaultChannelSettings } from "./ChannelSettings";
@@ -73,7 +75,7 @@ export class SDKManager implements ChannelSdk {
     if (m) {
       timer.clearAll(m);
       m.channelLogin.cancel();
-      timer.clearAll(m.channelPay);
+      if (m._channelPay) timer.clearAll(m._channelPay);
       if (CoreServices.sdk === m) CoreServices.sdk = null;
     }
     SDKManager._instance = null;
@@ -130,8 +132,13 @@ export class SDKManager implements ChannelSdk {
 
   /** The channel login and its verification. */
   readonly channelLogin = new ChannelLogin(this);
+  /** The payments of the mini-game and web hosts, once made (`ChannelPay.of`). */
+  _channelPay: ChannelPay | null = null;
+
   /** The payments of the mini-game and web hosts. */
-  readonly channelPay = new ChannelPay(this);
+  get channelPay(): ChannelPay {
+    return services.get(ChannelPayService);
+  }
 
   constructor() {
     // the core's services (device information, the text check) read the channel through this

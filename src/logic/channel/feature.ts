@@ -6,6 +6,7 @@ import { channelSettingsFromConfig } from "./ChannelSettings";
 import { SDKManager } from "./SDKManager";
 import { provide } from "../../app/service/Service";
 import { ChannelService } from "../../app/service/keys/ChannelServices";
+import { ChannelPayService } from "./ChannelPayService";
 import { sceneServices } from "../../engine/scene/SceneServices";
 import { Browser } from "../../platform/core/Browser";
 import type { BadgeImage, NameText } from "./QQDiamondBadges";
@@ -26,6 +27,7 @@ function installQQBadges(): void {
 /** The channel SDK layer and the app-shell bridge. */
 export const channelFeature: Feature = {
   name: "channel",
+  needs: [ChannelPayService],
   configure: (config) => void (SDKManager.settings = channelSettingsFromConfig(config)),
   startSteps: {
     "app-shell bridge created": (app) => {
