@@ -4,6 +4,9 @@ import { Random } from "../../src/platform/core/Random";
 import { defaultChannelSettings } from "../../src/logic/channel/ChannelSettings";
 import { FakeGameCurrencyPay, FakeHostLogin } from "../../src/logic/channel/FakeChannelHost";
 import { SDKManager } from "../../src/logic/channel/SDKManager";
+import { channelLaterFeature } from "../../src/logic/channel/laterFeature";
+import { provideFeatures } from "../../src/app/service/testing/fakeServices";
+import { services } from "../../src/app/service/Service";
 import { LoginTestbed } from "../../src/logic/login/testing/LoginTestbed";
 import { REFUSED_CODE, REFUSED_REASON } from "./world/ChannelServices";
 import { PeerWorld } from "./world/PeerWorld";
@@ -37,11 +40,13 @@ function client(): SDKManager {
 
 beforeEach(async () => {
   bed = new LoginTestbed({ http: "real" });
+  provideFeatures(channelLaterFeature);
   Random.setSource(() => 0.5);
   world = await PeerWorld.start();
 });
 
 afterEach(async () => {
+  services.clear();
   Random.reset();
   bed.dispose();
   await world.stop();
