@@ -1,6 +1,6 @@
 import { ActivityService } from "./service/keys/ActivityServices";
 import { BattleService } from "./service/keys/BattleServices";
-import { ChannelService } from "./service/keys/ChannelServices";
+import { ChannelSdkService, ChannelService } from "./service/keys/ChannelServices";
 import { DaTangService } from "./service/keys/FamilyServices";
 import { ItemManagerService } from "./service/keys/ItemServices";
 import { LoginService } from "./service/keys/LoginServices";
@@ -173,7 +173,8 @@ const CORE_FEATURE: Feature = {
     SkillService,
     SkyTowerSceneService,
     WorldSceneService,
-    // what the core's helpers read of them: opening conditions, the text filter, red points, guide anchors, role models
+    // what the core's helpers read of them: the edition, opening conditions, the text filter, red points, guide anchors, role models
+    ChannelSdkService,
     ChatService,
     FirstChargeService,
     FunctionPlayerService,

@@ -1,10 +1,12 @@
+import { services } from "../service/Service";
+import { ChannelSdkService } from "../service/keys/ChannelServices";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Browser } from "../../platform/core/Browser";
 import { FakePage } from "../../platform/page/FakePage";
 import { CNotifyDeviceInfo } from "../../protocol/generated/vorn.pb";
 import { EventManager } from "../EventManager";
 import { NetworkManager } from "../network/NetworkManager";
-import { CoreServices, type ChannelSdk } from "../utils/CoreServices";
+import { CoreServices } from "../utils/CoreServices";
 import { DeviceManager, type MiniGameSystem } from "./DeviceManager";
 
 type Flag = { [K in keyof typeof Browser]: (typeof Browser)[K] extends boolean ? K : never }[keyof typeof Browser];
@@ -28,7 +30,12 @@ function onHost(name: keyof typeof HOSTS): DeviceManager {
   return DeviceManager.getInstance();
 }
 
-function sdk(pf = ""): ChannelSdk {
+/** The channel the device information reads, one record for the whole test. */
+function useSdk(s: ChannelSdkService): void {
+  services.provide(ChannelSdkService, () => s);
+}
+
+function sdk(pf = ""): ChannelSdkService {
   return {
     packname: "",
     pf,
@@ -49,6 +56,7 @@ function reportOf(d: DeviceManager): Record<string, string> {
 }
 
 afterEach(() => {
+  services.clear();
   Browser.reset();
   DeviceManager.reset();
   CoreServices.reset();
@@ -144,7 +152,7 @@ describe("DeviceManager init", () => {
   it("on the WeChat mini-game on an iPhone: system codes, host answers and the trial package", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const d = onHost("wechatIPhone");
-    CoreServices.sdk = sdk();
+    useSdk(sdk());
     const host: MiniGameSystem = {
       getSystemInfo: (done) => done({ model: "iPhone 7" }),
       getNetworkType: (done) => done({ networkType: "wifi" }),
@@ -152,7 +160,7 @@ describe("DeviceManager init", () => {
     };
     d.miniGame = host;
     d.init();
-    expect([d.osVersion, d.Platform, d.netEnvir, d.m_model, DeviceManager.wxCodeVersion, CoreServices.sdk.packname]).toEqual(["1", "ios", "wifi", "iPhone 7", "trial", "mg-beta"]);
+    expect([d.osVersion, d.Platform, d.netEnvir, d.m_model, DeviceManager.wxCodeVersion, services.get(ChannelSdkService).packname]).toEqual(["1", "ios", "wifi", "iPhone 7", "trial", "mg-beta"]);
     expect(d.isMemStrictModel()).toBe(true);
   });
 
@@ -167,17 +175,17 @@ describe("DeviceManager init", () => {
     ["the QQ-game page", "desktop", null, "qqgame", "qg"],
   ] as const)("package name on %s", (_what, host, system, pf, packname) => {
     const d = onHost(host);
-    CoreServices.sdk = sdk(pf);
+    useSdk(sdk(pf));
     d.miniGame = system as MiniGameSystem | null;
     d.init();
-    expect(CoreServices.sdk.packname).toBe(packname);
+    expect(services.get(ChannelSdkService).packname).toBe(packname);
   });
 
   it("the QQ-space beta server picks the beta package; Huawei reports wifi and its fixed model", () => {
     Browser.page = new FakePage({ params: { qzoneserverid: 615 } });
-    CoreServices.sdk = sdk("qzone");
+    useSdk(sdk("qzone"));
     onHost("desktop").init();
-    expect(CoreServices.sdk.packname).toBe("qz-beta");
+    expect(services.get(ChannelSdkService).packname).toBe("qz-beta");
     Browser.reset();
     DeviceManager.reset();
     const hw = onHost("huawei");
@@ -189,7 +197,7 @@ describe("DeviceManager init", () => {
 describe("DeviceManager report and battery", () => {
   it("sends the eight entries in their order through the game connection", () => {
     const d = onHost("desktop");
-    CoreServices.sdk = sdk();
+    useSdk(sdk());
     const send = vi.spyOn(NetworkManager.instance, "Send").mockImplementation(() => {});
     d.SendSystemInfo();
     expect(send).toHaveBeenCalledTimes(1);

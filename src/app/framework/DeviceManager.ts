@@ -1,9 +1,10 @@
+import { services } from "../service/Service";
+import { ChannelSdkService } from "../service/keys/ChannelServices";
 import { Browser } from "../../platform/core/Browser";
 import { CNotifyDeviceInfo, UserInfoUnit } from "../../protocol/generated/vorn.pb";
 import { ClientConfig } from "../ClientConfig";
 import { EventManager } from "../EventManager";
 import { NetworkManager } from "../network/NetworkManager";
-import { CoreServices } from "../utils/CoreServices";
 
 /** The app-shell bridge's device requests; the shell answers later through the device callbacks. */
 export interface DeviceBridge {
@@ -122,7 +123,7 @@ export class DeviceManager {
     if (Browser.onQQMiniGame && ClientConfig.isOne(miniGameConfig?.opencharge)) this.isQQOpenCharge = true;
     if (Browser.onMiniGame) this.setSystemCodes();
 
-    const sdk = CoreServices.sdk;
+    const sdk = (services.has(ChannelSdkService) ? services.get(ChannelSdkService) : null);
     const setPackName = (name: string): void => {
       if (sdk) sdk.packname = name;
     };
@@ -173,7 +174,7 @@ export class DeviceManager {
   buildSystemInfo(): CNotifyDeviceInfo {
     const entries: Array<[string, string]> = [
       ["TelcoOper", this.m_strProvider],
-      ["ChId", String(CoreServices.sdk?.getInteralChannelID() ?? "")],
+      ["ChId", String(services.get(ChannelSdkService).getInteralChannelID() ?? "")],
       ["PlatType", this.platType()],
       ["DeviId", this.m_deviceid],
       ["IMEI", this.m_deviceid],

@@ -1,6 +1,6 @@
 /**
  * What the core's shared services need from subsystems that are built later (the UI framework's tips, the
- * channel SDK layer, the main player's award experience, the chat filter, the HTTP client). Each of those
+ * main player's award experience, the HTTP client). Each of those
  * installs itself here when it is created; until then the core falls back to the stated default.
  */
 
@@ -23,22 +23,6 @@ export interface PackageNames {
   qqGameBeta: string;
 }
 
-/** The channel SDK manager, as far as device information and the text check read it. */
-export interface ChannelSdk {
-  /** The edition's package name; device information writes it at start. */
-  packname: string;
-  /** The QQ-space page platform: "qzone" or "qqgame". */
-  readonly pf: string;
-  readonly packNames: PackageNames;
-  getInteralChannelID(): string | number;
-  getProductId(): string;
-  readonly openid: string;
-  readonly openkey: string;
-  readonly m_uid: string;
-  readonly m_username: string;
-  readonly server_id: string;
-  readonly time: string;
-}
 
 /** A form POST answered with text; rejects on any failure (network, status, timeout, a reply over the cap). */
 export type FormPost = (url: string, body: URLSearchParams) => Promise<string>;
@@ -53,7 +37,6 @@ const fetchPost: FormPost = (url, body) => httpPost(url, body);
 export class CoreServices {
   /** Floating tips; the console until the tips manager installs itself. */
   static tips: FloatTips = consoleTips;
-  static sdk: ChannelSdk | null = null;
   /** `transformAwardExp` of the key-value store: the experience of an activity award, as text. */
   static awardExp: ((awardId: number) => string) | null = null;
   static formPost: FormPost = fetchPost;
@@ -61,7 +44,6 @@ export class CoreServices {
   /** Back to the defaults (tests). */
   static reset(): void {
     CoreServices.tips = consoleTips;
-    CoreServices.sdk = null;
     CoreServices.awardExp = null;
     CoreServices.formPost = fetchPost;
   }

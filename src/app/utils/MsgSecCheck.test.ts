@@ -1,10 +1,12 @@
+import { services } from "../service/Service";
+import { ChannelSdkService } from "../service/keys/ChannelServices";
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { T_chat_CBanWords_Bean } from "../../datadef/generated/chat/T_chat_CBanWords_Bean";
 import { Browser } from "../../platform/core/Browser";
 import { FakePage } from "../../platform/page/FakePage";
-import { CoreServices, type ChannelSdk } from "./CoreServices";
+import { CoreServices } from "./CoreServices";
 import { MsgSecCheck } from "./MsgSecCheck";
 import { Tools } from "./Tools";
 
@@ -17,7 +19,7 @@ const settings = {
   readingSiteSignKey: "0123456789abcdef0123456789abcdef",
 };
 
-const sdk: ChannelSdk = {
+const sdk: ChannelSdkService = {
   packname: "",
   pf: "",
   packNames: { miniGameRelease: "", miniGameBeta: "", qqRelease: "", qqBeta: "", qzone: "", qzoneBeta: "", qqGame: "", qqGameBeta: "" },
@@ -54,12 +56,13 @@ beforeEach(() => {
     return answer();
   };
   CoreServices.tips = { addMessageTip: (t) => tips.push(t) };
-  CoreServices.sdk = sdk;
+  services.provide(ChannelSdkService, () => sdk);
   MsgSecCheck.configure(settings);
   Browser.page = new FakePage();
 });
 
 afterEach(() => {
+  services.clear();
   Browser.reset();
   CoreServices.reset();
   MsgSecCheck.reset();

@@ -1,3 +1,5 @@
+import { services } from "../service/Service";
+import { ChannelSdkService } from "../service/keys/ChannelServices";
 import { Browser } from "../../platform/core/Browser";
 import { CoreServices } from "./CoreServices";
 import { Md5 } from "./Md5";
@@ -106,7 +108,7 @@ export class MsgSecCheck {
   /** The request for this host, or null (logged) when the deployment has not configured its service. */
   private static request(text: string, source: boolean): { url: string; body: URLSearchParams; readingSite: boolean } | null {
     const s = MsgSecCheck.settings;
-    const sdk = CoreServices.sdk;
+    const sdk = (services.has(ChannelSdkService) ? services.get(ChannelSdkService) : null);
     const body = new URLSearchParams();
     body.append("content", text);
     body.append("productId", sdk?.getProductId() ?? "");

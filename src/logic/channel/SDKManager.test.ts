@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
-import { CoreServices } from "../../app/utils/CoreServices";
 import { Tools } from "../../app/utils/Tools";
 import { ResUrl } from "../../platform/loader/ResUrl";
 import { LoginManager } from "../login/LoginManager";
@@ -12,6 +11,10 @@ import { loginSettingsFromConfig } from "../login/LoginSettings";
 import { channelSettingsFromConfig, defaultChannelSettings } from "./ChannelSettings";
 import { FakeBrennSdk, FakeFennickSdk } from "./FakeChannelHost";
 import { SDKManager } from "./SDKManager";
+import { channelFeature } from "./feature";
+import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
+import { services } from "../../app/service/Service";
+import { provideFeatures } from "../../app/service/testing/fakeServices";
 
 let bed: LoginTestbed;
 
@@ -139,9 +142,14 @@ describe("the per-host set-up", () => {
   it("is the channel that device information gives its package name to", () => {
     const m = start("QQ-web", { qzoneopenid: "o1", qzonepf: "qzone" });
     m.settings.packNames.qzone = "qz.pack";
-    expect(CoreServices.sdk).toBe(m);
-    DeviceManager.getInstance().init();
-    expect(m.packname).toBe("qz.pack");
+    provideFeatures(channelFeature);
+    try {
+      expect(services.get(ChannelSdkService)).toBe(m);
+      DeviceManager.getInstance().init();
+      expect(m.packname).toBe("qz.pack");
+    } finally {
+      services.clear();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
+import type { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
-import { CoreServices, type ChannelSdk, type PackageNames } from "../../app/utils/CoreServices";
+import { CoreServices, type PackageNames } from "../../app/utils/CoreServices";
 import { Tools } from "../../app/utils/Tools";
 import { Browser } from "../../platform/core/Browser";
 import { ResUrl } from "../../platform/loader/ResUrl";
@@ -59,7 +60,7 @@ function logResult(what: string): (result: unknown) => void {
  * account (user id, name, token) and, on the QQ-web host, the page's QQ identity. Filled at start by the
  * per-host set-up, on the app shells by the identity record the shell sends back, and at every channel login.
  */
-export class SDKManager implements ChannelSdk {
+export class SDKManager implements ChannelSdkService {
   /** The per-edition values; set from the client configuration before the manager is first used. */
   static settings: ChannelSettings = defaultChannelSettings();
 
@@ -76,7 +77,6 @@ export class SDKManager implements ChannelSdk {
       timer.clearAll(m);
       m.channelLogin.cancel();
       if (m._channelPay) timer.clearAll(m._channelPay);
-      if (CoreServices.sdk === m) CoreServices.sdk = null;
     }
     SDKManager._instance = null;
     SDKManager.settings = defaultChannelSettings();
@@ -138,11 +138,6 @@ export class SDKManager implements ChannelSdk {
   /** The payments of the mini-game and web hosts. */
   get channelPay(): ChannelPay {
     return services.get(ChannelPayService);
-  }
-
-  constructor() {
-    // the core's services (device information, the text check) read the channel through this
-    CoreServices.sdk = this;
   }
 
   init(): void {

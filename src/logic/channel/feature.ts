@@ -5,7 +5,7 @@ import { AppConchInterface } from "./AppConchInterface";
 import { channelSettingsFromConfig } from "./ChannelSettings";
 import { SDKManager } from "./SDKManager";
 import { provide } from "../../app/service/Service";
-import { ChannelService } from "../../app/service/keys/ChannelServices";
+import { ChannelSdkService, ChannelService } from "../../app/service/keys/ChannelServices";
 import { ChannelPayService } from "./ChannelPayService";
 import { sceneServices } from "../../engine/scene/SceneServices";
 import { Browser } from "../../platform/core/Browser";
@@ -41,5 +41,5 @@ export const channelFeature: Feature = {
       installQQBadges();
     },
   },
-  provides: [provide(ChannelService, () => SDKManager.getInstance())],
+  provides: [provide(ChannelService, () => SDKManager.getInstance()), provide(ChannelSdkService, () => SDKManager.getInstance())],
 };

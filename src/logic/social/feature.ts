@@ -1,3 +1,4 @@
+import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
 import type { Feature } from "../../app/Feature";
 import { GameFunction } from "../../app/GameFunction";
@@ -87,7 +88,7 @@ export function installSocialPorts(): void {
 /** Chat, friends and contacts, the black list and the team lobby. */
 export const socialFeature: Feature = {
   name: "social",
-  needs: [ActivityService, ArenaService, ChargeService, CityWarService, FamilyService, FirstChargeService, SkillService],
+  needs: [ActivityService, ArenaService, ChannelSdkService, ChargeService, CityWarService, FamilyService, FirstChargeService, SkillService],
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),

@@ -1,9 +1,12 @@
+import { fakeService } from "../../app/service/testing/fakeServices";
+import { services } from "../../app/service/Service";
+import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
-import { CoreServices, type ChannelSdk } from "../../app/utils/CoreServices";
+import { CoreServices } from "../../app/utils/CoreServices";
 import { ResourceTool } from "../../app/utils/ResourceTool";
 import type { TestFiles } from "../../platform/anim/testing/TestFiles";
 import { settle } from "../../platform/anim/testing/TestFiles";
@@ -32,6 +35,7 @@ beforeEach(() => {
   sampleFiles(files);
 });
 afterEach(() => {
+  services.clear();
   leaveUiWorld();
   Browser.reset();
   DeviceManager.reset();
@@ -191,7 +195,7 @@ describe("common resources", () => {
     ["QQ space on a PC", { flags: { onPC: true }, pf: "qzone" }, ["fonts/huakang.ttf", "res/atlas/ui/qzone.atlas"], true],
   ])("on %s", (_name, host, extra, withOptional) => {
     Object.assign(Browser, host.flags);
-    if (host.pf) CoreServices.sdk = { pf: host.pf } as ChannelSdk;
+    if (host.pf) fakeService(ChannelSdkService, { pf: host.pf });
     const load = vi.spyOn(loader, "load").mockImplementation(() => loader);
     const done = Handler.create(null, () => {});
     mgr().LoadCommonRes(done);

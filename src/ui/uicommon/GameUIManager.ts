@@ -1,10 +1,10 @@
+import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { UIModelClasses } from "../../app/service/keys/SceneServices";
 import { type ServiceId, services } from "../../app/service/Service";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { DeviceManager } from "../../app/framework/DeviceManager";
-import { CoreServices } from "../../app/utils/CoreServices";
 import { ResourceTool, ResType } from "../../app/utils/ResourceTool";
 import { Browser } from "../../platform/core/Browser";
 import { Handler } from "../../platform/core/Handler";
@@ -856,7 +856,7 @@ export class GameUIManager {
       if (device.IsIOS_APP()) kept.push("fonts/huakang.ttf", "fonts/siyuan.ttf");
       else if (Browser.onPC) kept.push("fonts/huakang.ttf");
     }
-    const pf = CoreServices.sdk?.pf ?? "";
+    const pf = services.get(ChannelSdkService).pf;
     if (pf === "qzone" || pf === "qqgame") kept.push(QZONE_ATLAS);
     const list = light ? kept : [...kept, ...COMMON_OPTIONAL];
     loader.load(list.map(loadItem), complete ?? Handler.create(this, this.OnLoadedCommonRes), progress);

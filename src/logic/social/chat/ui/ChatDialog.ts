@@ -1,3 +1,4 @@
+import { ChannelSdkService } from "../../../../app/service/keys/ChannelServices";
 import { FirstChargeService } from "../../../../app/service/keys/ShopServices";
 import { services } from "../../../../app/service/Service";
 import { GameCommon } from "../../../../app/GameCommon";
@@ -7,7 +8,6 @@ import { FamilyService } from "../../../../app/service/keys/FamilyServices";
 import type { ChatDialogApi } from "../../../../app/service/keys/SocialServices";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { RoleStage } from "../../../../app/utils/RoleStage";
-import { CoreServices } from "../../../../app/utils/CoreServices";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { AppConfig } from "../../../../platform/core/AppConfig";
@@ -350,7 +350,7 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
       bubble.sizeGrid = "36,20,17,20";
       bubble.size(w, h - 12);
     }
-    const { badge, year } = badgeSkins(CoreServices.sdk?.pf ?? "", r.ornamentMap);
+    const { badge, year } = badgeSkins(services.get(ChannelSdkService).pf, r.ornamentMap);
     const badges = [badge, year].filter((b) => b !== "").map((skin) => {
       const img = new Image(skin);
       img.size(28, 20);

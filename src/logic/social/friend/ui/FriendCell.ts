@@ -1,10 +1,11 @@
+import { services } from "../../../../app/service/Service";
+import { ChannelSdkService } from "../../../../app/service/keys/ChannelServices";
 import { Event } from "../../../../platform/core/Event";
 import { Loader } from "../../../../platform/loader/Loader";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
 import { RoleStage } from "../../../../app/utils/RoleStage";
-import { CoreServices } from "../../../../app/utils/CoreServices";
 import type { RedListener } from "../../../../ui/redpoint/RedListener";
 import { ornamentValue } from "../../chat/ChatRecord";
 import { FriendManager } from "../FriendManager";
@@ -48,7 +49,7 @@ export class FriendCell extends View {
   private badge(row: ContactRow): void {
     const badge = this.getNodeByID<Image>(7);
     if (!badge) return;
-    const pf = CoreServices.sdk?.pf ?? "";
+    const pf = services.get(ChannelSdkService).pf;
     const kind = pf === "qzone" ? { key: 102, colour: "yellow" } : pf === "qqgame" ? { key: 103, colour: "blue" } : null;
     if (!kind) return;
     const v = Math.trunc(Number(ornamentValue(row.m_ornament, kind.key) ?? 0)) || 0;
