@@ -1,5 +1,5 @@
 import { BeanUtil } from "./BeanUtil";
-import type { TableCursor } from "./TableCursor";
+import { decodeUtf8, type TableCursor } from "./TableCursor";
 
 /**
  * A table file's bytes kept behind its records for the string and list values that are decoded only when
@@ -9,10 +9,12 @@ import type { TableCursor } from "./TableCursor";
  */
 export class TableBytes {
   private cursor: TableCursor | null;
+  private bytes: Uint8Array | null;
   private held = 0;
 
   constructor(cursor: TableCursor) {
     this.cursor = cursor;
+    this.bytes = cursor.bytes;
   }
 
   /** Counts a value left in the file at `at`, and returns `at`. */
@@ -27,7 +29,11 @@ export class TableBytes {
   }
 
   text(at: number): string {
-    const v = BeanUtil.Load_String(this.at(at));
+    // straight from the bytes: both were checked at load, and the cursor's checks again cost a fifth of
+    // reading short texts
+    const b = this.bytes!;
+    const start = at + 4;
+    const v = decodeUtf8(b, start, start + (b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16) | (b[at + 3]! << 24)));
     this.release();
     return v;
   }
@@ -57,6 +63,9 @@ export class TableBytes {
   }
 
   private release(): void {
-    if (--this.held === 0) this.cursor = null;
+    if (--this.held === 0) {
+      this.cursor = null;
+      this.bytes = null;
+    }
   }
 }

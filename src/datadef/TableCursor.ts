@@ -79,27 +79,35 @@ export class TableCursor {
     const bytes = this.bytes;
     if (len > bytes.length - p) this.need(len, "string of " + len + " bytes");
     this.pos = p + len;
-    if (len === 0) return "";
-    if (len <= 36) return decodeShort(bytes, p, p + len);
-    return utf8.decode(bytes.subarray(p, p + len));
+    return len === 0 ? "" : decodeUtf8(bytes, p, p + len);
   }
 }
 
 const fromCharCode = String.fromCharCode;
 
+/** Up to this many bytes a text is decoded by the loop below; a decoder call's own cost matters less beyond. */
+const LOOP_BYTES = 256;
+const units = new Uint16Array(LOOP_BYTES);
 /**
- * Short texts dominate the tables, and building them directly is about twice as fast as a decoder call.
- * Up to 12 characters V8 copies each step into a flat string; longer ones would become chains of
- * concatenations held for the whole run, so they go to the decoder, as does anything but well-formed UTF-8
- * (which the decoder replaces the standard way).
+ * Reused arrays, one per text length met, so `apply` takes exactly a text's units with no trimming or
+ * allocation per text. Built by `+=`, a text past 12 characters stays a chain of pieces; and in Chromium one
+ * decoder call per text costs more than this whole loop.
  */
+const byLength: number[][] = [];
+
+/** The bytes from `p` to `end` as UTF-8, exactly as the standard decoder reads them (U+FFFD for bad bytes). */
+export function decodeUtf8(b: Uint8Array, p: number, end: number): string {
+  return end - p <= LOOP_BYTES ? decodeShort(b, p, end) : utf8.decode(b.subarray(p, end));
+}
+
+/** Well-formed UTF-8 is decoded here; anything else the decoder replaces the standard way. */
 function decodeShort(b: Uint8Array, p: number, end: number): string {
   const start = p;
-  let s = "";
-  while (p < end && s.length < 12) {
+  let k = 0;
+  while (p < end) {
     const c = b[p]!;
     if (c < 0x80) {
-      s += fromCharCode(c);
+      units[k++] = c;
       p += 1;
     } else if (c >= 0xe0 && c < 0xf0 && p + 2 < end) {
       const c1 = b[p + 1]!;
@@ -107,14 +115,21 @@ function decodeShort(b: Uint8Array, p: number, end: number): string {
       const u = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
       // continuation bytes only; no overlong form, no surrogate
       if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || u < 0x800 || (u >= 0xd800 && u < 0xe000)) break;
-      s += fromCharCode(u);
+      units[k++] = u;
       p += 3;
     } else if (c >= 0xc2 && c < 0xe0 && p + 1 < end) {
       const c1 = b[p + 1]!;
       if ((c1 & 0xc0) !== 0x80) break;
-      s += fromCharCode(((c & 0x1f) << 6) | (c1 & 0x3f));
+      units[k++] = ((c & 0x1f) << 6) | (c1 & 0x3f);
       p += 2;
     } else break;
   }
-  return p === end ? s : utf8.decode(b.subarray(start, end));
+  if (p !== end) return utf8.decode(b.subarray(start, end));
+  let a = byLength[k];
+  if (a === undefined) {
+    a = byLength[k] = [];
+    for (let i = 0; i < k; i++) a.push(0);
+  }
+  for (let i = 0; i < k; i++) a[i] = units[i]!;
+  return fromCharCode.apply(null, a);
 }

@@ -438,6 +438,49 @@ describe("table reader on any input", () => {
     );
   });
 
+  it("decodes any bytes exactly as the standard UTF-8 decoder does, text after text", () => {
+    // texts up to and past the length where the reader hands over to the decoder, well-formed or not
+    const text = fc.oneof(
+      fc.string({ unit: "grapheme", maxLength: 120 }).map((s) => new TextEncoder().encode(s)),
+      fc.string({ unit: fc.constantFrom("龙", "宫", "a", "é", "🐉"), minLength: 60, maxLength: 100 }).map((s) => new TextEncoder().encode(s)),
+      fc.uint8Array({ maxLength: 300 }),
+      fc.tuple(fc.uint8Array({ maxLength: 40 }), fc.constantFrom(0x80, 0xc0, 0xe9, 0xed, 0xf0, 0xff)).map(([b, bad]) => new Uint8Array([...b, bad])),
+    );
+    fc.assert(
+      fc.property(fc.array(text, { minLength: 1, maxLength: 6 }), (texts) => {
+        const w = new TableWriter();
+        for (const t of texts) {
+          w.writeInt32(t.length);
+          for (const b of t) w.writeInt8(b);
+        }
+        const c = new TableCursor(w.toBytes());
+        for (const t of texts) expect(BeanUtil.Load_String(c)).toBe(new TextDecoder().decode(t));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it("reads every text and list left in the file back as written, in any order of reading", () => {
+    const item = T_item_CItemAttr_Container;
+    const longText = fc.string({ unit: fc.constantFrom("龙", "宫", "，", "a", "🐉"), maxLength: 130 });
+    const rowArb = fc.tuple(...item.columns.map((c) => (c.type === "string" ? fc.oneof(longText, valueArb(c.type)) : valueArb(c.type))));
+    const tableArb = fc.array(rowArb, { minLength: 1, maxLength: 5 }).chain((rows) =>
+      fc.record({
+        rows: fc.constant(rows.map((values, r) => Object.fromEntries(item.columns.map((c, i) => [c.name, c.name === "id" ? r + 1 : values[i]])))),
+        order: fc.shuffledSubarray(rows.flatMap((_, r) => item.columns.map((c) => [r + 1, c.name] as const)), { minLength: rows.length * item.columns.length }),
+      }),
+    );
+    fc.assert(
+      fc.property(tableArb, ({ rows, order }) => {
+        fresh();
+        const { table, failures } = load(item, file(item.columns, item.layoutTag, rows));
+        expect(failures).toEqual([]);
+        for (const [id, name] of order) expect((table.getRecorder(id) as unknown as Record<string, unknown>)[name]).toEqual(rows[id - 1]![name]);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
   it.each([
     ["item.CItemAttr", T_item_CItemAttr_Container],
     ["chat.CchatColorConfig", T_chat_CchatColorConfig_Container],
