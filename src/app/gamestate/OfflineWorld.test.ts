@@ -31,6 +31,15 @@ describe("the offline account", () => {
     }
   });
 
+  it("has every bag item at least once and no more than a cell holds", () => {
+    const rows = JSON.parse(readFileSync("res/table/src/item.CItemAttr.json", "utf8")) as Array<{ id: number; maxNum: number }>;
+    const maxNum = new Map(rows.map((r) => [r.id, r.maxNum]));
+    for (let round = 0; round < 20; round++) {
+      const wrong = OfflineWorld.makePacks().flatMap((p) => p.value.items).filter((i) => !(i.number >= 1 && i.number <= maxNum.get(i.id)!));
+      expect(wrong.map((i) => [i.id, i.number])).toEqual([]);
+    }
+  });
+
   it("hands its pets to the pet feature as a world entry does", () => {
     const got: { pets: readonly Pet[]; fighting: Array<{ key: number; value: number }>; max: number } = { pets: [], fighting: [], max: 0 };
     services.provide(PetService, () => ({

@@ -20,6 +20,8 @@ const WASH_KEYS = [10, 20, 30, 40];
 const BAG_ITEMS = [
   31011, 32011, 33011, 34011, 320110, 311002, 50525, 333098, 331300, 334001, 8050701, 8050702, 8050703, 8050704, 8050705, 8050706, 8050707, 8050700, 52001, 1010001,
 ];
+/** Equipment: one to a cell. */
+const SINGLE_PIECES = new Set([31011, 32011, 33011, 34011, 8050700, 8050701, 8050702, 8050703, 8050704, 8050705, 8050706, 8050707]);
 const PACK_COUNT = 12;
 const MAIN_BAG = 1;
 const SKILL_BAG = 8;
@@ -135,7 +137,7 @@ export class OfflineWorld {
           item.id = id;
           item.key = position + 1;
           item.position = position;
-          item.number = rand(0, 20);
+          item.number = SINGLE_PIECES.has(id) ? 1 : rand(1, 20);
           bag.items.push(item);
         });
       }
