@@ -32,7 +32,7 @@ import type { GameStateOwner } from "./gamestate/GameStateOwner";
 import { GameLoadingState } from "./gamestate/GameLoadingState";
 import { GameLoginState } from "./gamestate/GameLoginState";
 import { GameSceneState } from "./gamestate/GameSceneState";
-import { GameChangeMapState } from "./gamestate/GameChangeMapState";
+import { laterStates } from "./gamestate/laterStates";
 import { OfflineState } from "./gamestate/OfflineState";
 import { GameLoadingStateEnterCreateRole } from "./gamestate/GameLoadingStateEnterCreateRole";
 import { GameLoadingStateLaunchGame } from "./gamestate/GameLoadingStateLaunchGame";
@@ -334,8 +334,11 @@ export class GameApplication {
     this.laterFeatures = "loading";
     LaunchRetry.run<readonly Feature[]>(
       "游戏代码",
-      (ok, fail) => void Promise.all([later(), BeanTableManager.loadCode()]).then(([all]) => ok(all), fail),
-      (all) => this.installLaterFeatures(all),
+      (ok, fail) => void Promise.all([later(), BeanTableManager.loadCode(), laterStates.changeMap ? null : laterStates.load()]).then(([all]) => ok(all), fail),
+      (all) => {
+        this.registerLaterStates();
+        this.installLaterFeatures(all);
+      },
     );
   }
 
@@ -396,12 +399,19 @@ export class GameApplication {
       [GameLoadingState.KEY, new GameLoadingState(this)],
       [GameLoginState.KEY, new GameLoginState(this)],
       [GameSceneState.KEY, new GameSceneState(this)],
-      [GameChangeMapState.KEY, new GameChangeMapState(this)],
       [OfflineState.KEY, new OfflineState(this)],
       [GameLoadingStateEnterCreateRole.KEY, new GameLoadingStateEnterCreateRole(this)],
       [GameLoadingStateLaunchGame.KEY, new GameLoadingStateLaunchGame(this)],
     ];
     for (const [name, state] of states) m.registerState(name, state);
+    this.registerLaterStates();
+  }
+
+  /** The states whose code came after the start, once it is in. */
+  private registerLaterStates(): void {
+    const ChangeMap = laterStates.changeMap;
+    const m = this._stateMachine;
+    if (ChangeMap && m && !m.isExist(ChangeMap.KEY)) m.registerState(ChangeMap.KEY, new ChangeMap(this));
   }
 
   changeState(name: string, param?: unknown): void {

@@ -203,7 +203,8 @@ describe("the game's features loading after the login form", () => {
     await launch();
     await world.until(() => world.ui.open.has("ID_LOGIN_PCLOGIN"), "the login form");
     const app = world.app;
-    expect([app.featuresIn, services.has(WorldSceneService), ProtocolStub.subMap.has(SRoleEnterScene.PROTOCOL_TYPE)]).toEqual([false, false, false]);
+    const changeMap = () => app._stateMachine!.isExist("GameChangeMap");
+    expect([app.featuresIn, services.has(WorldSceneService), ProtocolStub.subMap.has(SRoleEnterScene.PROTOCOL_TYPE), changeMap()]).toEqual([false, false, false, false]);
 
     const login = LoginManager.getInstance();
     [login.m_username, login.m_serverid] = [ACCOUNT, SERVER];
@@ -214,7 +215,7 @@ describe("the game's features loading after the login form", () => {
 
     bring();
     const c = await peer.nextConnection();
-    expect([app.featuresIn, services.has(WorldSceneService), ProtocolStub.subMap.has(SRoleEnterScene.PROTOCOL_TYPE)]).toEqual([true, true, true]);
+    expect([app.featuresIn, services.has(WorldSceneService), ProtocolStub.subMap.has(SRoleEnterScene.PROTOCOL_TYPE), changeMap()]).toEqual([true, true, true, true]);
     // by the time the socket opens, every handler of the whole list has registered its messages: none can arrive unknown
     const atConnection = [...ProtocolStub.subMap.keys()].sort();
     ProtocolStub.reset();

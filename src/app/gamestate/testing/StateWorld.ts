@@ -3,6 +3,8 @@ import { MemoryTableLoader } from "../../../datadef/MemoryTableLoader";
 import { TABLE_BIN_PATH } from "../../../datadef/TableLoadStep";
 import { TableWriter, type TableRow } from "../../../datadef/TableWriter";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { laterStates } from "../laterStates";
+import { GameChangeMapState } from "../GameChangeMapState";
 import { tableCode } from "../../../datadef/generated/TableCode";
 import { T_common_CNewFunctionOpen_Container } from "../../../datadef/generated/common/T_common_CNewFunctionOpen_Container";
 import { T_map_CMapConfig_Container } from "../../../datadef/generated/map/T_map_CMapConfig_Container";
@@ -138,6 +140,7 @@ export class StateWorld {
     const later = options.later;
     // as in the browser, the table code then comes with the rest of the features
     if (later) BeanTableManager.unloadCode();
+    if (later) laterStates.changeMap = null;
     if (later) GameApplication.useFeatures(all.slice(0, loginFeatures.length), () => later(all));
     else GameApplication.useFeatures(all);
     this.app.installFeatures();
@@ -204,6 +207,7 @@ export class StateWorld {
     Browser.resetClock();
     vi.restoreAllMocks();
     BeanTableManager.installCode(tableCode);
+    laterStates.changeMap = GameChangeMapState;
   }
 
   static resetAll(): void {
