@@ -52,7 +52,11 @@ const ui: AtlasFrame[] = [
   ["btn.png", states(170, 56, [C.red, [230, 90, 70, 255], [160, 40, 30, 255]], C.ink)],
   ["btn2.png", states(140, 44, [C.wood, [178, 122, 70, 255], [120, 78, 40, 255]], C.ink)],
   ["round.png", states(44, 44, [C.wood, C.gold, C.red], C.ink)],
-  ["close.png", states(44, 44, [C.red, [230, 90, 70, 255], [160, 40, 30, 255]], C.ink)],
+  // a white cross on each state, so the close button reads as one
+  ["close.png", states(44, 44, [C.red, [230, 90, 70, 255], [160, 40, 30, 255]], C.ink).paint(0, 0, 44, 132, (x, y) => {
+    const v = y % 44;
+    return v > 12 && v < 32 && x > 12 && x < 32 && (Math.abs(x - v) < 2.5 || Math.abs(x + v - 44) < 2.5) ? C.white : null;
+  })],
   ["check.png", states(40, 40, [C.white, C.pale, C.green], C.ink)],
   ["bar.png", panel(200, 22, C.dark, C.ink, 8)],
   ["bar$bar.png", panel(200, 22, C.green, C.ink, 8)],
