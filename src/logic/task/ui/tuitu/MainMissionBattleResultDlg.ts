@@ -29,6 +29,7 @@ import { cityWarScore } from "./VictoryPanels";
 
 const G = GameUIManager;
 export const DEFEAT_VIEW = "res/ui/task/MainMissionBattleResultDlg.json";
+const HEADS_ATLAS = "res/atlas/ui/common/rolehead.atlas";
 const SKELETON = "res/sk/ui/shibai/shibai.sk";
 export const STORY_DEFEAT = "战斗中被$p1$击败，您已经死亡。";
 
@@ -78,6 +79,8 @@ export class MainMissionBattleResultDlg extends UIBase {
     return [
       { url: DEFEAT_VIEW, type: "json" },
       { url: RESULT_ATLAS, type: "atlas" },
+      // the winner's head is a frame of the common heads, not a file of its own
+      { url: HEADS_ATLAS, type: "atlas" },
     ];
   }
 
