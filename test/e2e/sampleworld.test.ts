@@ -140,20 +140,56 @@ describe("a new user plays the sample world", { timeout: 600_000 }, () => {
     await shot("sample-2-world");
   });
 
-  it("takes the guard's errand, lets the battle fight itself and sees the victory", async () => {
+  it("takes the guard's errand, strikes with a skill, lets the battle fight itself and sees the victory", async () => {
     await tools.visitNpc(GUARD);
     await shot("sample-3-guard");
     await service("城中差事");
     await service("巡视城墙");
     await expect.poll(async () => (await battle()).inBattle, WAIT).toBe(true);
-    // the round's commands are open and the entry cover has gone: 自动 plays every round
+    // the round's commands are open and the entry cover has gone
     await expect.poll(async () => (await battle()).state, WAIT).toBe(3);
     await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
     await shot("sample-4-battle");
+    // the skill cell slides out of the corner: picked once it holds its place
+    let last = "";
+    await expect.poll(async () => {
+      const now = JSON.stringify((await battle()).cells.find((c) => c.kind === 1)?.rect ?? null);
+      const still = now !== "null" && now === last;
+      last = now;
+      return still;
+    }, WAIT).toBe(true);
+    const cell = (await battle()).cells.find((c) => c.kind === 1)!.rect!;
+    await page.mouse.click(cell.x + cell.w / 2, cell.y + cell.h / 2);
+    await expect.poll(async () => (await battle()).cells.filter((c) => c.rect !== null).length, WAIT).toBe(0);
+    const foes = (await battle()).battlers.filter((b) => b.id > 14 && b.at);
+    const full = new Map(foes.map((b) => [b.id, b.hp]));
+    const foe = foes[0]!.at!;
+    await page.mouse.click(foe.x, foe.y - 30);
+    // the round plays: looked at once the first blow has landed, its numbers in flight
+    await expect.poll(async () => (await battle()).battlers.some((b) => full.has(b.id) && b.hp < full.get(b.id)!), { ...WAIT, message: "the skill's first blow" }).toBe(true);
+    await shot("sample-4-skill");
+    // 自动 plays every round after
     await clickNode("ID_BattleOperatePanel", 3);
     await expect.poll(async () => (await battle()).inBattle, { ...WAIT, timeout: 300_000, message: "the battle's end" }).toBe(false);
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), { ...WAIT, message: "the victory dialog" }).toBe(true);
     await shot("sample-5-victory");
+  });
+
+  it("fights the caravan's errand, skips to its end, loses and sees the defeat", async () => {
+    await clickNode("ID_MainMissionVictoryDlg", 21);
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
+    await tools.visitNpc(GUARD);
+    await service("城中差事");
+    await service("护送商队");
+    await expect.poll(async () => (await battle()).inBattle, WAIT).toBe(true);
+    await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
+    // 跳过 plays the rest at once: the caravan's ambush beats a new party
+    await clickNode("ID_BattleCountPanel", 7);
+    await expect.poll(async () => (await battle()).inBattle, { ...WAIT, timeout: 300_000, message: "the battle's end" }).toBe(false);
+    await expect.poll(() => isOpen("ID_MainMissionResultDlg"), { ...WAIT, message: "the defeat dialog" }).toBe(true);
+    await shot("sample-6-defeat");
+    await clickNode("ID_MainMissionResultDlg", 20);
+    await expect.poll(() => isOpen("ID_MainMissionResultDlg"), WAIT).toBe(false);
   });
 
   it("reads rich text run by run and the names over the scene's figures", () => {
