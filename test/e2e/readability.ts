@@ -7,7 +7,7 @@ import { waitFrames } from "./peerPage";
 // hidden). The WCAG contrast ratio of 3:1 is the least for large or bold game text.
 
 type Rect = { x: number; y: number; w: number; h: number };
-type Shown = { view: string; comp: string; text: string; fill: RGB; stroke: RGB | null; strokeWidth: number; rect: Rect };
+type Shown = { view: string; comp: string; text: string; fill: RGB; stroke: RGB | null; strokeWidth: number; rect: Rect; alpha: number };
 
 /** Relative luminance of an sRGB colour (0-255 channels). */
 const luminance = (c: readonly number[]): number => {
@@ -34,7 +34,16 @@ export function readabilityCheck(page: () => Page) {
   /** Reads what the screen shows now; `where` names the screenshot in the list. */
   const read = async (where: string): Promise<void> => {
     const p = page();
-    const labels = await probe<Shown[]>(p, "labels");
+    // a window fading in is read once its texts hold their opacity
+    let labels: Shown[] = [];
+    let last = "";
+    for (let i = 0; i < 100; i++) {
+      labels = await probe<Shown[]>(p, "labels");
+      const now = labels.map((l) => l.alpha.toFixed(2)).join();
+      if (now === last) break;
+      last = now;
+      await waitFrames(p, 3);
+    }
     await probe<number>(p, "hide");
     let png: Buffer;
     try {
@@ -54,7 +63,9 @@ export function readabilityCheck(page: () => Page) {
         }
       under.sort((a, b) => a[0]! - b[0]!);
       const mid = under[under.length >> 1] ?? [0, [0, 0, 0]];
-      const fill = luminance(l.fill);
+      // a translucent text is its colour mixed with what lies under it
+      const a = Math.min(1, Math.max(0, l.alpha));
+      const fill = luminance(l.fill.map((v, k) => v * a + mid[1][k]! * (1 - a)));
       let r = ratio(fill, mid[0]);
       // an outlined text reads against its outline when that contrasts more
       if (l.stroke && l.strokeWidth >= 1) r = Math.max(r, ratio(fill, luminance(l.stroke)));

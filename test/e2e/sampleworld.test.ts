@@ -187,6 +187,8 @@ describe("a new user plays the sample world", { timeout: 600_000 }, () => {
     await clickNode("ID_BattleCountPanel", 7);
     await expect.poll(async () => (await battle()).inBattle, { ...WAIT, timeout: 300_000, message: "the battle's end" }).toBe(false);
     await expect.poll(() => isOpen("ID_MainMissionResultDlg"), { ...WAIT, message: "the defeat dialog" }).toBe(true);
+    // its texts fade in after the banner's entry
+    await expect.poll(() => probe<string | null>("roadProbe", "prop", "ID_MainMissionResultDlg", 3, "alpha"), { ...WAIT, message: "the defeat's texts shown" }).toBe("1");
     await shot("sample-6-defeat");
     await clickNode("ID_MainMissionResultDlg", 20);
     await expect.poll(() => isOpen("ID_MainMissionResultDlg"), WAIT).toBe(false);

@@ -43,14 +43,16 @@ const letters = (t) => {
   return [x, y, x + tw, y + th];
 };
 
-const shown = (node) => {
+/** The opacity the node is drawn with (0 when it or a parent is hidden). */
+const opacity = (node) => {
   let alpha = 1;
   for (let n = node; n; n = n.parent) {
-    if (!n.visible) return false;
+    if (!n.visible) return 0;
     alpha *= n.alpha ?? 1;
   }
-  return alpha > 0.05;
+  return alpha;
 };
+const shown = (node) => opacity(node) > 0.05;
 
 /**
  * Whether another window covers the middle of the text: one drawn above it takes the pointer there (a window,
@@ -120,7 +122,7 @@ const richRuns = (node, view, comp) =>
     const rect = text ? shownRect(node, r.x, r.y, r.x + r.width, r.y + r.height) : null;
     const fill = rect ? rgb(r.color) : null;
     const edge = r.stroke > 0 ? { stroke: rgb(r.strokeColor), strokeWidth: r.stroke } : outline(node);
-    return rect && fill ? [{ view, comp, text: text.slice(0, 24), fill, ...edge, rect }] : [];
+    return rect && fill ? [{ view, comp, text: text.slice(0, 24), fill, ...edge, rect, alpha: opacity(node) }] : [];
   });
 
 let hidden = [];
@@ -167,7 +169,7 @@ window.contrastProbe = {
           const rect = shownRect(node, ...letters(node));
           const fill = rgb(node.color);
           if (!rect || !fill) return;
-          out.push({ view: names.get(id) ?? `#${id}`, comp: idsOf(node, d, View), text: text.slice(0, 24), fill, ...outline(node), rect });
+          out.push({ view: names.get(id) ?? `#${id}`, comp: idsOf(node, d, View), text: text.slice(0, 24), fill, ...outline(node), rect, alpha: opacity(node) });
           return;
         }
         for (const c of node.children) walk(c);
@@ -191,7 +193,7 @@ window.contrastProbe = {
         const text = String(node.text ?? "").trim();
         const rect = text && shown(node) && !over() ? shownRect(node, ...letters(node)) : null;
         const fill = rect ? rgb(node.color) : null;
-        if (rect && fill) out.push({ view: "scene", comp: sceneName(node), text: text.slice(0, 24), fill, ...outline(node), rect });
+        if (rect && fill) out.push({ view: "scene", comp: sceneName(node), text: text.slice(0, 24), fill, ...outline(node), rect, alpha: opacity(node) });
         return;
       }
       for (const c of node.children) scene(c);
