@@ -5,4 +5,4 @@ import { uiFeature } from "../ui/feature";
 import { loginFeature } from "./login/feature";
 import { channelFeature } from "./channel/feature";
 
-export const loginFeatures: readonly Feature[] = [uiFeature, loginFeature, channelFeature];
+export const loginFeatures: readonly Feature[] = [uiFeature, channelFeature, loginFeature];

@@ -78,19 +78,11 @@ describe("the source tree", () => {
     expect(crossFolderCircles(edges)).toEqual([]);
   });
 
-  it("has no mutual pair of features and adds no import of a later feature to those still left", () => {
-    // what is left to take apart; an entry that goes must leave this list, a new one fails here
-    const report = featureImports(edges, features.map((f) => f.name));
-    expect(report.mutual).toEqual([]);
-    expect(report.later).toEqual(LATER_LEFT);
+  it("has features importing only features listed before them, each through its public file, and no mutual pair", () => {
+    expect(featureImports(edges, features.map((f) => f.name)).sentences).toEqual([]);
   });
 
   it("has the composition list imported by the main-game code module alone", () => {
     expect(edges.filter((e) => e.to === "src/logic/features.ts").map((e) => e.from)).toEqual(["src/logic/MainGameModule.ts"]);
   });
 });
-
-const LATER_LEFT = [
-  "battle>item", "battle>skill", "growth>item", "growth>scene", "input>battle", "login>channel", "login>playerguide", "mainplayer>playerguide",
-  "pet>playerguide", "pet>skill", "scene>item", "scene>skill", "skill>item",
-];

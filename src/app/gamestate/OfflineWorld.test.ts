@@ -50,6 +50,8 @@ describe("the offline account", () => {
       petIncrease: () => {},
       petReset: () => {},
       canFosterSelected: () => false,
+      checkPetSystemIsOpen: () => false,
+      petEquipAttrPairs: () => [],
     }));
     fakeService(MainPlayerService, { initData: () => {}, getAllRole: () => [], setMoney: () => {} });
     new OfflineWorld().initRoles();

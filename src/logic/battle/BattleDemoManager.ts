@@ -6,7 +6,7 @@ import { ProtocolStub } from "../../app/network/ProtocolStub";
 import { timer } from "../../platform/time/Timer";
 import { CSendRoundPlayEnd, SSendBattleEnd } from "../../protocol/generated/vorn.pb.battle";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
-import { eRoleAttr } from "../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../mainplayer/public";
 import { BattleDef } from "./BattleCommon";
 import { BattleManager } from "./BattleManager";
 import { BattleSceneManager } from "./BattleSceneManager";

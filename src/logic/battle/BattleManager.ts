@@ -17,8 +17,8 @@ import { BattlerARPGSkillBehaivor, type ARPGSkillStep } from "./actors/BattlerAR
 import { Browser } from "../../platform/core/Browser";
 import { timer } from "../../platform/time/Timer";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { ActorManager } from "../scene/ActorManager";
-import { GameSceneManager } from "../scene/GameSceneManager";
+import { ActorManager } from "../scene/public";
+import { GameSceneManager } from "../scene/public";
 import { eBattleType } from "./BattleEnum";
 import { PRELOAD_RES, buildBattleBatch, type BattleModelEntry, type BattleSkillEntry } from "./BattleResBatch";
 import { BattleSceneManager } from "./BattleSceneManager";

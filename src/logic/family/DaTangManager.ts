@@ -5,7 +5,7 @@ import type { T_datang_CFamilyActivityCommon_Bean } from "../../datadef/generate
 import { CDaTangInfo, CEnterDaTangMap, type DaTangBossRankLine } from "../../protocol/generated/vorn.pb.datang";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { FamilyManager } from "./FamilyManager";
 import { familyDialog } from "./ui/familyDialogs";
 import { services } from "../../app/service/Service";

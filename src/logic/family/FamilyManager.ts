@@ -11,7 +11,7 @@ import type { ClanTaskHelpInfo, ClanTaskInfo } from "../../protocol/generated/vo
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { DaTangManager } from "./DaTangManager";
 import { familyDialog } from "./ui/familyDialogs";
 

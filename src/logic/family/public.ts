@@ -1,2 +1,2 @@
 // What later features may import of the family feature: shared view pieces; behaviour goes through FamilyService.
-export { RowList, type RowColumn, type RowSkins } from "./ui/RowList";
+export { RowList } from "./ui/RowList";

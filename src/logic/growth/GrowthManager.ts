@@ -20,7 +20,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { ArraySpiritData } from "./data/ArraySpiritData";
 import { DrugData } from "./data/DrugData";
 import { GrowthItems } from "./data/GrowthItems";

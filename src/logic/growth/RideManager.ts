@@ -4,7 +4,7 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { idList, pairList } from "./data/GrowthText";
 import { RideData } from "./data/RideData";
 import { RideSkillCellData } from "./data/RideSkillCellData";

@@ -2,11 +2,11 @@ import { NetMessagePool } from "../../app/network/NetMessagePool";
 import { Random } from "../../platform/core/Random";
 import { DemoBuff, DemoExecute, FighterInfo, NewDemoResult, NewResultItem, NewSubResultItem } from "../../protocol/generated/vorn.pb.battle";
 import type { Protocol } from "../../protocol/Protocol";
-import { eBattlerType, eBattleResult as R } from "../battle/BattleEnum";
-import { BattleManager } from "../battle/BattleManager";
-import { SSendAddFighters_process, SSendBattleEnd_process, SSendBattleStart_process, SSendRoundStart_process } from "../battle/handler/BattleProtocolHandler";
-import { SSendRoundScript_process } from "../battle/handler/BattleRoundHandler";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { eBattlerType, eBattleResult as R } from "../battle/public";
+import { BattleManager } from "../battle/public";
+import { SSendAddFighters_process, SSendBattleEnd_process, SSendBattleStart_process, SSendRoundStart_process } from "../battle/public";
+import { SSendRoundScript_process } from "../battle/public";
+import { MainPlayer } from "../mainplayer/public";
 
 /** Operation kinds of a play item. */
 const OP_ATTACK = 1;

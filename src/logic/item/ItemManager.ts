@@ -15,7 +15,7 @@ import { Box } from "../../platform/ui/Box";
 import { Label } from "../../platform/ui/Label";
 import { RoleSkill } from "../../ui/uicommon/uicell/RoleSkill";
 import { eSkillKind } from "../../ui/uicommon/uicell/eSkillKind";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { MAKE_MENU_ENTRY } from "../../datadef/schema/extra/MakeMenuConfig";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";

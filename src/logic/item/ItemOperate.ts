@@ -1,4 +1,5 @@
 import { services } from "../../app/service/Service";
+import { PetService } from "../../app/service/keys/PetServices";
 import { GrowthService } from "../../app/service/keys/GrowthServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { SceneService } from "../../app/service/keys/SceneServices";
@@ -15,8 +16,7 @@ import { GameEvent } from "../../app/GameEvent";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import type { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
-import { MainPlayer } from "../mainplayer/MainPlayer";
-import { PetManager } from "../pet/public";
+import { MainPlayer } from "../mainplayer/public";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";
 
@@ -213,7 +213,7 @@ export class ItemOperate {
       GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, item.m_key);
       return true;
     }
-    if (item.m_typeid === PET_ITEM_TYPE && !PetManager.instance.checkPetSystemIsOpen(0, false)) return false;
+    if (item.m_typeid === PET_ITEM_TYPE && !services.get(PetService).checkPetSystemIsOpen(0, false)) return false;
     this.sendAppend(item.m_key, 0, 0);
     return true;
   }

@@ -1,3 +1,4 @@
+import { PetService } from "../../app/service/keys/PetServices";
 import { TaskService } from "../../app/service/keys/TaskServices";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { GrowthService, GrowthTipService } from "../../app/service/keys/GrowthServices";
@@ -11,7 +12,7 @@ import { HolidayDrawPages } from "../../app/service/keys/HolidayServices";
 import type { Feature } from "../../app/Feature";
 import { GameEvent } from "../../app/GameEvent";
 import type { AutoWashResult, EquipHolesPort } from "../../app/service/keys/ItemServices";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { provide } from "../../app/service/Service";
 import { BagService, ItemManagerService, ItemQuickUseFlags, ItemTipService } from "../../app/service/keys/ItemServices";
 import { ItemOperate } from "./ItemOperate";
@@ -70,7 +71,7 @@ function getEquipHoles(roleId: number): EquipHolesPort | null {
 /** Items and equipment: the packs, the worn equipment and its holes, and their messages. */
 export const itemFeature: Feature = {
   name: "item",
-  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, GrowthService, GrowthTipService, HolidayDrawPages, MajinbodyService, SceneService, SkillService, TaskService],
+  needs: [ActivityService, BattleService, ChargeService, FirstChargeService, GrowthService, GrowthTipService, HolidayDrawPages, MajinbodyService, PetService, SceneService, SkillService, TaskService],
   configure: () => {
     installItemUi();
     // a change of the suit items' counts re-matches every character's suit points

@@ -1,5 +1,20 @@
 // What later features may import of the items.
 export { BagTypes, ItemManager } from "./ItemManager";
+export { EquipHole } from "./data/EquipHole";
+export { ItemRequire } from "./data/ItemRequire";
+export { ItemXLResult } from "./data/ItemXLResult";
+export { RoleItem } from "./data/RoleItem";
+export { CellGrid } from "./ui/CellGrid";
+export { RequestGate, makePage } from "./ui/EquipPage";
+export { masterRanks, rankLines } from "./ui/EquipQHDSTip";
+export { EquipTips } from "./ui/EquipTips";
 export { ItemQuickUseDlg } from "./ui/ItemQuickUseDlg";
 export { ItemTips } from "./ui/ItemTips";
-export { emptyHolder, awardCell, fillAwardRow, revealAwards, cancelReveal, revealSlot, type AwardPiece } from "./ui/awardCells";
+export { GREEN, RED, SummaryTip } from "./ui/SummaryTip";
+export type { TipLine } from "./ui/SummaryTip";
+export { SwipePager } from "./ui/SwipePager";
+export { fillRows, fillSources, followSource, openSources, stackSections } from "./ui/TipRows";
+export type { TipRow } from "./ui/TipRows";
+export { awardCell, cancelReveal, emptyHolder, fillAwardRow, revealAwards, revealSlot } from "./ui/awardCells";
+export type { AwardPiece } from "./ui/awardCells";
+export { itemOps } from "./ui/itemOps";

@@ -1,3 +1,4 @@
+import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { QzoneAwardService } from "../../app/service/keys/QzoneServices";
 import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
@@ -26,7 +27,7 @@ import { UserAgreementDlg } from "./ui/UserAgreementDlg";
 /** Login, server list and the loading screens; the windows that open once connected are in `loginLaterFeature`. */
 export const loginFeature: Feature = {
   name: "login",
-  needs: [QzoneAwardService, MainPlayerService, WorldSceneService, ActivityService],
+  needs: [QzoneAwardService, MainPlayerService, WorldSceneService, ActivityService, PlayerGuideService],
   provides: [
     provide(ServerNameService, () => ({ serverName: (id) => LoginManager.getInstance().getServerName(id, false).slice(0, -1) })),
     provide(LoginService, () => LoginManager.getInstance()),

@@ -3,7 +3,7 @@ import { devilHole } from "../../datadef/schema/EquipmentConfig";
 import { devilHoleStrengthen, evaluate } from "../../datadef/schema/FormulaColumns";
 import { UICellData } from "../../platform/uicell/UICellData";
 import { MajinbodyCell } from "../../ui/uicell/MajinbodyCell";
-import { ItemManager } from "../item/ItemManager";
+import { ItemManager } from "../item/public";
 import { idDigit, MAJIN_HOLE_NUM } from "./data/MajinbodyData";
 import type { MajinbodyHole } from "./data/MajinbodyHole";
 

@@ -21,7 +21,7 @@ import type { EnhancementDTO } from "../../protocol/generated/vorn.pb.pet";
 import { CShenShouChongZhi, CShenShouYangCheng } from "../../protocol/generated/vorn.pb.pet.shenshou";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
-import { eRoleAttr } from "../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../mainplayer/public";
 import { nextStrongLevelText } from "./data/PetEquipLogic";
 import { PetFuLingCellData } from "./data/PetFuLingData";
 import { callPage } from "./ui/petPages";

@@ -4,11 +4,12 @@ import { BattleService } from "../../app/service/keys/BattleServices";
 import { BagService, ItemTipService } from "../../app/service/keys/ItemServices";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import type { Feature } from "../../app/Feature";
+import { petEquipAttrPairs } from "./data/PetEquipLogic";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
 import { PetService } from "../../app/service/keys/PetServices";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { PetManager } from "./PetManager";
 import { PetProtocolHandler } from "./handler/PetProtocolHandler";
 import { PetAddPoint } from "./ui/PetAddPoint";
@@ -64,6 +65,8 @@ const petService: PetService = {
   petIncrease: (npcKey) => mgr().Increase(npcKey),
   petReset: (npcKey, kind) => mgr().Reset(npcKey, kind),
   canFosterSelected: () => mgr().getSelectedPetData()?.canFoster() ?? false,
+  checkPetSystemIsOpen: (mode, show) => mgr().checkPetSystemIsOpen(mode, show),
+  petEquipAttrPairs: (itemId) => petEquipAttrPairs(itemId),
 };
 
 /** The pets: records, manager, messages and the pet window. */

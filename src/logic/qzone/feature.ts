@@ -1,7 +1,7 @@
 import type { Feature } from "../../app/Feature";
 import { provide } from "../../app/service/Service";
 import { QzoneAwardService, QzoneDiamondService, type QzoneEntry, QzoneEntryService } from "../../app/service/keys/QzoneServices";
-import { SDKManager } from "../channel/SDKManager";
+import { SDKManager } from "../channel/public";
 import { QzoneAwardData } from "./data/QzoneAwardData";
 import { QzonePrivilege } from "./ui/QzonePrivilege";
 

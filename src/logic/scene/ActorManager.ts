@@ -4,7 +4,7 @@ import { NetworkManager } from "../../app/network/NetworkManager";
 import { Stream } from "../../protocol/Stream";
 import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
 import { NpcBasic, RoleBasic, RoleBasicOctets } from "../../protocol/generated/vorn.pb.move";
-import type { RoleData } from "../mainplayer/data/RoleData";
+import type { RoleData } from "../mainplayer/public";
 import { UIBase } from "../../ui/uicommon/UIBase";
 import { GameSceneManager } from "./GameSceneManager";
 import { Actor } from "./sceneobj/Actor";

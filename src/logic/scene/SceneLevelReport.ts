@@ -1,7 +1,7 @@
 import { Browser } from "../../platform/core/Browser";
-import { SDKManager } from "../channel/SDKManager";
-import { LoginManager } from "../login/LoginManager";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { SDKManager } from "../channel/public";
+import { LoginManager } from "../login/public";
+import { MainPlayer } from "../mainplayer/public";
 import { ActorManager } from "./ActorManager";
 
 /** Report kind of a level change. */

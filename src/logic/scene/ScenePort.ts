@@ -1,7 +1,7 @@
 import type { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { ActorManager } from "./ActorManager";
 import { GameSceneManager } from "./GameSceneManager";
 import { Actor } from "./sceneobj/Actor";

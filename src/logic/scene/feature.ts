@@ -9,7 +9,7 @@ import { DeviceManager } from "../../app/framework/DeviceManager";
 import { ActionSheet } from "../../engine/render/xmodel/ActionSheet";
 import { ModelSheet } from "../../engine/render/xmodel/ModelSheet";
 import { sceneServices } from "../../engine/scene/SceneServices";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { ActorManager } from "./ActorManager";
 import { GameSceneManager } from "./GameSceneManager";
 import { ScenePort } from "./ScenePort";

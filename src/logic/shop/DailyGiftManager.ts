@@ -4,8 +4,8 @@ import { CBuyLimitDayGift } from "../../protocol/generated/vorn.pb.fushi";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
-import { eMoneyType } from "../mainplayer/data/eMoneyType";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { eMoneyType } from "../mainplayer/public";
+import { MainPlayer } from "../mainplayer/public";
 import { DailyGiftData } from "./data/DailyGiftData";
 
 /** The pack a group offers: the first unbought one open on `day`, in file order. */

@@ -1,7 +1,7 @@
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
-import { eMoneyType } from "../mainplayer/data/eMoneyType";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { eMoneyType } from "../mainplayer/public";
+import { MainPlayer } from "../mainplayer/public";
 import { Shop } from "./data/Shop";
 
 /** Honour from which the exchange tab carries its dot. */

@@ -4,7 +4,7 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { NON_ENEMY_TARGETS, PLAIN_ATTACK, isBurstVariant, skillRange, type SkillRange } from "../../datadef/schema/SkillConfig";
 import { SkillCell } from "../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../ui/uicommon/uicell/SkillCellData";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { SkillManager } from "./SkillManager";
 
 const KIND_OF_RANGE: Record<SkillRange, number> = {

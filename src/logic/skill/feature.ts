@@ -3,7 +3,7 @@ import { ItemTipService } from "../../app/service/keys/ItemServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChannelService } from "../../app/service/keys/ChannelServices";
 import type { Feature } from "../../app/Feature";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { provide } from "../../app/service/Service";
 import { SkillService } from "../../app/service/keys/SkillServices";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";

@@ -9,7 +9,7 @@ import { CityWarService } from "../../app/service/keys/CityWarServices";
 import { FamilyService } from "../../app/service/keys/FamilyServices";
 import { ChatService, FriendService, TeamService } from "../../app/service/keys/SocialServices";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { MainPlayer } from "../mainplayer/MainPlayer";
+import { MainPlayer } from "../mainplayer/public";
 import { ChatCommon } from "./chat/ChatCommon";
 import { ChatManager } from "./chat/ChatManager";
 import { ChatProtocolHandler } from "./chat/handler/ChatProtocolHandler";

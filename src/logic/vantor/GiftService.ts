@@ -1,10 +1,10 @@
 import { CoreServices } from "../../app/utils/CoreServices";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
-import { ChannelReply, type ReplyObject } from "../channel/ChannelReply";
-import { SDKManager } from "../channel/SDKManager";
-import { ServiceUrl } from "../channel/ServiceUrl";
-import { sendExchangeCode } from "../login/ui/Setting/Exchange";
-import { LoginScreenSettings } from "../login/ui/LoginScreenSettings";
+import { ChannelReply, type ReplyObject } from "../channel/public";
+import { SDKManager } from "../channel/public";
+import { ServiceUrl } from "../channel/public";
+import { sendExchangeCode } from "../login/public";
+import { LoginScreenSettings } from "../login/public";
 import { services } from "../../app/service/Service";
 import { MainPlayerService } from "../../app/service/keys/MainPlayerServices";
 

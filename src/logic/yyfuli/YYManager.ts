@@ -6,9 +6,9 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { IconManager } from "../../ui/icon/IconManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import type { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
-import { SDKManager } from "../channel/SDKManager";
-import { ItemTips } from "../item/ui/ItemTips";
-import { PetManager } from "../pet/PetManager";
+import { SDKManager } from "../channel/public";
+import { ItemTips } from "../item/public";
+import { PetManager } from "../pet/public";
 
 /** One piece of a reward text: an id and a count, both as the text gave them. */
 export interface RewardPiece {

@@ -1,2 +1,3 @@
 // What later features may use of the operations-activity tools.
-export { YYManager, type RewardPiece } from "./YYManager";
+export { YYManager } from "./YYManager";
+export type { RewardPiece } from "./YYManager";

@@ -12,5 +12,13 @@ export interface PetService {
   petReset(npcKey: number, kind: number): void;
   /** The pet now selected in the pet manager can be fostered (the foster red dot of item cells). */
   canFosterSelected(): boolean;
+  /** The pet system is open for the player (mode as the pet window's), with its tip when `show`. */
+  checkPetSystemIsOpen(mode: number, show: boolean): boolean;
+  /** A pet equipment's attribute rows, as its tip lists them. */
+  petEquipAttrPairs(itemId: number): Array<{ id: number; text: string }>;
 }
-export const PetService = createService<PetService>("pet", { canFosterSelected: () => false });
+export const PetService = createService<PetService>("pet", {
+  canFosterSelected: () => false,
+  checkPetSystemIsOpen: () => false,
+  petEquipAttrPairs: () => [],
+});

@@ -10,6 +10,8 @@ export interface PlayerGuideService {
   isInBattleGuidePlaying(): boolean;
   /** Ends the current guide step. */
   finishThisGuide(): void;
+  /** The character creation window closed. */
+  onCreateRoleDlgClose(): void;
 }
 
 // without the player guide there is no step to point or finish
@@ -18,4 +20,5 @@ export const PlayerGuideService = createService<PlayerGuideService>("playerguide
   removeGuideInstance: () => {},
   isInBattleGuidePlaying: () => false,
   finishThisGuide: () => {},
+  onCreateRoleDlgClose: () => {},
 });

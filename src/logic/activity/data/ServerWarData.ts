@@ -1,5 +1,5 @@
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { LoginManager } from "../../login/LoginManager";
+import { LoginManager } from "../../login/public";
 import { ActorManager, Actor, GameSceneManager } from "../../scene/public";
 
 export const SERVER_WAR_MAP = 4001;

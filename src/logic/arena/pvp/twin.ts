@@ -1,5 +1,5 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
-import { LoginManager } from "../../login/LoginManager";
+import { LoginManager } from "../../login/public";
 import { Octets } from "../../../protocol/Octets";
 import type { Protocol } from "../../../protocol/Protocol";
 

@@ -1,7 +1,7 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { BuffLook, buffEffectUnder, keepsShield, layoutSideBySide } from "../../../datadef/schema/BattleConfig";
 import { ActionType } from "../../../engine/render/xmodel/AniEnum";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import { eBattleResult } from "../BattleEnum";
 import { GenerateBattleEffectName } from "../BattleResBatch";
 import { sBattleBuff, type sBattleBuffResult, type sBattleDemoResult } from "../BattleRecords";

@@ -1,6 +1,6 @@
 import type { BattleCountPanel } from "../ui/BattleCountPanel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import type { Battler } from "../actors/Battler";
 import { BattlerSummonBehaivor, BattlerSummonParam } from "../actors/BattlerAttackBehaviours";
 import { BattlerFlyOutBehaivor } from "../actors/BattlerHitBehaviours";

@@ -9,7 +9,7 @@ import {
   type BossFighterModel,
 } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { BattleDef } from "../BattleCommon";
 import { eBattlerType } from "../BattleEnum";
 import { BattleManager } from "../BattleManager";

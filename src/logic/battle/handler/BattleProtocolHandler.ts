@@ -2,7 +2,7 @@ import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { FighterInfo, SBattleMonsterGuides, SSendAddFighters, SSendBattleEnd, SSendBattleStart, SSendBattleWatchInvite, SSendRoundStart, SSendWatchBattleStart } from "../../../protocol/generated/vorn.pb.battle";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { BattleDef } from "../BattleCommon";
 import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";

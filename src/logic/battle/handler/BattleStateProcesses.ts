@@ -23,9 +23,9 @@ import {
 import { SRefreshRoleHookBattleData } from "../../../protocol/generated/vorn.pb.hook";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { ActorManager } from "../../scene/ActorManager";
-import { Actor } from "../../scene/sceneobj/Actor";
+import { MainPlayer } from "../../mainplayer/public";
+import { ActorManager } from "../../scene/public";
+import { Actor } from "../../scene/public";
 import { eBattleType } from "../BattleEnum";
 import { BattleManager } from "../BattleManager";
 import { SITUATION_REPLAY, applySituation, skips } from "./BattleSituation";

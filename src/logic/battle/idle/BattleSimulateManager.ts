@@ -21,14 +21,14 @@ import {
   SSendWatchBattleStart,
 } from "../../../protocol/generated/vorn.pb.battle";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { PetManager } from "../../pet/PetManager";
-import { ActorManager } from "../../scene/ActorManager";
-import { MoveToAndDoingBehavior } from "../../scene/sceneobj/actorbehavior/MoveToAndDoingBehavior";
-import { MoveToBehavior } from "../../scene/sceneobj/actorbehavior/MoveToBehavior";
-import { RandomPaceBehavior } from "../../scene/sceneobj/actorbehavior/RandomPaceBehavior";
-import { SearchNpcBehavior } from "../../scene/sceneobj/actorbehavior/SearchNpcBehavior";
-import { ActorMoveParam } from "../../scene/sceneobj/actorstate/ActorMoveParam";
+import { MainPlayer } from "../../mainplayer/public";
+import { PetManager } from "../../pet/public";
+import { ActorManager } from "../../scene/public";
+import { MoveToAndDoingBehavior } from "../../scene/public";
+import { MoveToBehavior } from "../../scene/public";
+import { RandomPaceBehavior } from "../../scene/public";
+import { SearchNpcBehavior } from "../../scene/public";
+import { ActorMoveParam } from "../../scene/public";
 import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";
 import { eBattleType, eBattlerType } from "../BattleEnum";

@@ -15,7 +15,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { Tools } from "../../../app/utils/Tools";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { BattleDemoManager } from "../BattleDemoManager";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";

@@ -7,7 +7,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
-import { PetManager } from "../../pet/PetManager";
+import { PetManager } from "../../pet/public";
 
 const VIEW = "res/ui/battle/BattleAward.json";
 const ITEM_CELL_STYLE = 2;

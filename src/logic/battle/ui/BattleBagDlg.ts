@@ -14,7 +14,7 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { BagTypes, ItemManager } from "../../item/ItemManager";
+import { BagTypes, ItemManager } from "../../item/public";
 import { sBattleBagDrugData } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";

@@ -24,10 +24,10 @@ import { CGodBossBattlerPKRequest, CGodBossBornPoint, CGodBossRelive } from "../
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { eMoneyType } from "../../mainplayer/data/eMoneyType";
-import { GameSceneManager } from "../../scene/GameSceneManager";
-import { CustomMsgBox } from "../../scene/ui/CustomMsgBox";
+import { MainPlayer } from "../../mainplayer/public";
+import { eMoneyType } from "../../mainplayer/public";
+import { GameSceneManager } from "../../scene/public";
+import { CustomMsgBox } from "../../scene/public";
 import type { sBattleBossFightPlayerData } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";

@@ -10,8 +10,8 @@ import { CBattleCheerUp } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { eMoneyType } from "../../mainplayer/data/eMoneyType";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { eMoneyType } from "../../mainplayer/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
 
 const VIEW = "res/ui/battle/BattleEncourageDlg.json";

@@ -12,7 +12,7 @@ import type { BattleMonsterView, SBattleMonsterGuides } from "../../../protocol/
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { PetManager } from "../../pet/PetManager";
+import { PetManager } from "../../pet/public";
 import { BattleManager } from "../BattleManager";
 
 const VIEW = "res/ui/battle/BattleMonsterAndAward.json";

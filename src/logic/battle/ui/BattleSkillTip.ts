@@ -13,9 +13,9 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { PetManager } from "../../pet/PetManager";
-import { SkillManager } from "../../skill/SkillManager";
+import { MainPlayer } from "../../mainplayer/public";
+import { PetManager } from "../../pet/public";
+import { SkillManager } from "../../skill/public";
 import { battleViewRes } from "./battleRes";
 
 const VIEW = "res/ui/battle/BattleSkillTip.json";

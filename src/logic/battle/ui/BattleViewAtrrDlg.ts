@@ -10,7 +10,7 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import { CBattleAttr } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 

@@ -1,7 +1,7 @@
 import type { Box } from "../../../platform/ui/Box";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { LoginManager } from "../../login/LoginManager";
+import { LoginManager } from "../../login/public";
 import { CityWarManager } from "../CityWarManager";
 import { fillRows, show } from "./cityWarRes";
 import { CityWarPopup } from "./CityWarPopup";

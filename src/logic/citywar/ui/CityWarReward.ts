@@ -11,7 +11,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ItemManager } from "../../item/ItemManager";
+import { ItemManager } from "../../item/public";
 import { CityWarManager } from "../CityWarManager";
 import { rewardPairs } from "../data/CityWarRewardData";
 import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";

@@ -66,7 +66,7 @@ import { SChangeClanSign, SClanSign } from "../../../protocol/generated/vorn.pb.
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { BattleResultEnum } from "../../task/public";
 import { FamilyManager } from "../FamilyManager";
 import { type FamilyDialog, familyDialog } from "../ui/familyDialogs";

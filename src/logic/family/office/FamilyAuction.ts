@@ -9,7 +9,7 @@ import { CApplyAuction, CGetAuctionInfo, type AuctionInfo } from "../../../proto
 import { SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { eMoneyType } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";

@@ -3,7 +3,7 @@ import { Tools } from "../../../app/utils/Tools";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import { CClanFaQiTanHe, CClanImpeachmentInfo, CResponseImpeachment } from "../../../protocol/generated/vorn.pb.clan";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
 

@@ -5,7 +5,7 @@ import { Browser } from "../../../platform/core/Browser";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import { CRequstClanDonate, CRequstClanDonateCount, SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { eMoneyType } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";

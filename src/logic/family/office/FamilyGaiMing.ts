@@ -6,7 +6,7 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import { CChangeClanName } from "../../../protocol/generated/vorn.pb.clan";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { ItemManager } from "../../item/public";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { eMoneyType } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { checkFamilyText } from "../ui/familyText";

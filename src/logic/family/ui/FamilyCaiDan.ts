@@ -14,7 +14,7 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { FamilyDialogBase } from "./FamilyDialogBase";
 
 export const MENU_NODES = { Head: 5, Name: 6, Joined: 7, Online: 8, Chat: 10, Friend: 11, Appoint: 12, Expel: 13, Positions: 20 } as const;

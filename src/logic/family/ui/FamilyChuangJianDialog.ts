@@ -14,7 +14,7 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import { CCreateClan } from "../../../protocol/generated/vorn.pb.clan";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import { aimChoices, checkFamilyText } from "./familyText";
 

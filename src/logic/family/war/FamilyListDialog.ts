@@ -3,7 +3,7 @@ import { UIBase } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { type MadeRow, PanelRows, setHead } from "./warKit";
 import type { Image } from "../../../platform/ui/Image";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 
 const NOT_RANKED = "未上榜";
 

@@ -5,7 +5,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { ItemManager } from "../../item/ItemManager";
+import { ItemManager } from "../../item/public";
 import { BUBBLE_NOT_ACTIVE, BUBBLE_WORN, type ChattingCellData } from "./ChattingCellData";
 
 export const CHATTING_CELL_VIEW = "res/ui/growth/bubble/ChattingCell.json";

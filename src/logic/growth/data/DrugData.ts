@@ -2,7 +2,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { DrugInfo, SEntranceDrug, SQueryInfoExpDrug } from "../../../protocol/generated/vorn.pb.drug";
 import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 
 /** The drugs taken and the experience multiplier, as the server last told them. */
 export class DrugData {

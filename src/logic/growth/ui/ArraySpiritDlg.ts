@@ -14,9 +14,9 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import { GrowthManager } from "../GrowthManager";
-import { ItemManager } from "../../item/ItemManager";
+import { ItemManager } from "../../item/public";
 import { RequestGate } from "./GrowthFrameLogic";
 import { growthRes, GrowthTab } from "./GrowthTab";
 

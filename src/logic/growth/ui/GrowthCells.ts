@@ -8,7 +8,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import type { TacticalCellData } from "../data/TacticalCellData";
 import type { RideSkillCellData } from "../data/RideSkillCellData";
 import { RideManager } from "../RideManager";
-import { ItemManager } from "../../item/ItemManager";
+import { ItemManager } from "../../item/public";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 
 export const PARTICLE_CELL_VIEW = "res/ui/growth/ParticleSkillCell.json";

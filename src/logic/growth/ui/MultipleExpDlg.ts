@@ -14,9 +14,9 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
-import { ItemManager } from "../../item/ItemManager";
-import { eMoneyType } from "../../mainplayer/data/eMoneyType";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { ItemManager } from "../../item/public";
+import { eMoneyType } from "../../mainplayer/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { GrowthManager } from "../GrowthManager";
 import { BUYABLE_EXP_DRUG_MAX, countdownText, multipleExpAction, multipleExpList } from "./GrowthFrameLogic";
 

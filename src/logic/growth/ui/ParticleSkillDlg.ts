@@ -17,7 +17,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ItemManager } from "../../item/ItemManager";
+import { ItemManager } from "../../item/public";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { GrowthManager } from "../GrowthManager";
 import { PARTICLE_CELL_VIEW, ParticleSkillCell, ParticleSkillCellData } from "./GrowthCells";

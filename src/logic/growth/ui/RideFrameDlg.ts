@@ -16,7 +16,7 @@ import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
 import { MountRiding } from "./MountRiding";
 import { RidingBreakThrough } from "./RidingBreakThrough";
 import { RidingProficient } from "./RidingProficient";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { RidingDlg } from "./RidingDlg";
 
 const VIEW = "res/ui/growth/ride/RideFrameDlg.json";

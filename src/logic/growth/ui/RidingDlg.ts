@@ -10,7 +10,7 @@ import { Label } from "../../../platform/ui/Label";
 import { CSetRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import { GrowthEvent } from "../data/GrowthEvent";
 import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";

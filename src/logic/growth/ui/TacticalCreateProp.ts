@@ -1,7 +1,7 @@
 import type { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import { parsePair } from "../data/GrowthText";
 
 /** Plain values (types 0, 1) in brown, others in green. */

@@ -8,7 +8,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
-import { ItemManager } from "../../item/ItemManager";
+import { ItemManager } from "../../item/public";
 import { GrowthManager, materials } from "../GrowthManager";
 import { TacticalCreateProp } from "./TacticalCreateProp";
 

@@ -6,7 +6,7 @@ import { CSetHuanXingWing, CUpgradeWing } from "../../../protocol/generated/vorn
 import { RedConditionItem } from "../../../ui/redpoint/RedConditionItem";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { idList, splitList } from "../data/GrowthText";
 import { WingData } from "./data/WingData";
 

@@ -1,5 +1,5 @@
 import type { Item } from "../../../protocol/generated/vorn.pb";
-import { AttrGroup } from "../../mainplayer/data/AttrGroup";
+import { AttrGroup } from "../../mainplayer/public";
 
 /** The server's part of one item. */
 export class ItemServerData {

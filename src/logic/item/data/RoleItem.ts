@@ -2,7 +2,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Item } from "../../../protocol/generated/vorn.pb";
 import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
-import type { AttrGroup } from "../../mainplayer/data/AttrGroup";
+import type { AttrGroup } from "../../mainplayer/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { ItemServerData } from "./ItemServerData";

@@ -23,7 +23,7 @@ import {
 import { SAddItem, SAlchemy, SDelItem, SDelItems, SGetPackInfo, SItemAdded, SItemNumChange, SItemOneButtionSynthesize, SItemPosChange, SItemSynthesize, SRestoreItem, SSmelt } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { ItemQuickUseDlg } from "../ui/ItemQuickUseDlg";
 import type { ItemBag } from "../data/ItemBag";
 import type { EquipHole } from "../data/EquipHole";

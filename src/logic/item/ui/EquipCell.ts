@@ -5,7 +5,7 @@ import { UICellData } from "../../../platform/uicell/UICellData";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 

@@ -3,7 +3,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { additionalAttributes } from "../../../datadef/schema/extra/EquipAdditionalAttrConfig";
 import { equipSkillText } from "../../../datadef/schema/extra/EquipSkillConfig";
 import { gemAttributes } from "../../../datadef/schema/extra/GemTypeConfig";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import { EquipHole } from "../data/EquipHole";
 import type { ItemXLResult } from "../data/ItemXLResult";
 import type { RoleItem } from "../data/RoleItem";

@@ -9,7 +9,7 @@ import { CEquipment, CEquipmentStrengthen, CGemUpgradeLevel, COneButtonWearEquip
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import type { EquipHole } from "../data/EquipHole";
 import { ItemRequire } from "../data/ItemRequire";
 import { EquipManager } from "../EquipManager";

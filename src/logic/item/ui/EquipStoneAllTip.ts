@@ -2,7 +2,7 @@ import { GameText } from "../../../app/GameText";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { gemAttributes } from "../../../datadef/schema/extra/GemTypeConfig";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import { attrLine, SummaryTip, type TipLine } from "./SummaryTip";
 
 /** The gem tip: the total of every gem attribute, then each hole's gem. */

@@ -1,7 +1,7 @@
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { masterRanks, rankLines } from "./EquipQHDSTip";
 import { GREEN, RED, SummaryTip, type TipLine } from "./SummaryTip";
 

@@ -7,7 +7,7 @@ import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { EQUIP_CELL_VIEW, EquipCell } from "./EquipCell";

@@ -16,7 +16,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameFunction } from "../../../app/GameFunction";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import type { RoleItem } from "../data/RoleItem";
 import { attrRow, fillRows, fillSources, openSources, setHeading, stackSections, type TipRow } from "./TipRows";
 

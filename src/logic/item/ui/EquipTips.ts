@@ -13,7 +13,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { UIBase } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { Tools } from "../../../app/utils/Tools";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { EquipHole } from "../data/EquipHole";

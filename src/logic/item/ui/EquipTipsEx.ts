@@ -4,7 +4,7 @@ import { equipmentSkills, highestGradeSection } from "../../../datadef/schema/Eq
 import type { Box } from "../../../platform/ui/Box";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import type { RoleItem } from "../data/RoleItem";

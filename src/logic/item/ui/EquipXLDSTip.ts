@@ -2,8 +2,8 @@ import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { washBonusId } from "../../../datadef/schema/EquipmentConfig";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { eRoleAttr } from "../../mainplayer/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
 import { GREEN, NAME_COLOR, SummaryTip, type TipLine } from "./SummaryTip";
 

@@ -12,7 +12,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { EquipHole } from "../data/EquipHole";
 import { ItemManager } from "../ItemManager";
 import { EquipCell } from "./EquipCell";

@@ -7,9 +7,9 @@ import { CAutoWash, CWash, CWashReplace } from "../../../protocol/generated/vorn
 import type { FunctionTab } from "../../../ui/uicommon/FunctionTabs";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { eMoneyType } from "../../mainplayer/data/eMoneyType";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { eMoneyType } from "../../mainplayer/public";
+import { eRoleAttr } from "../../mainplayer/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { EquipHole } from "../data/EquipHole";
 import { ItemXLResult } from "../data/ItemXLResult";
 import { EquipManager } from "../EquipManager";

@@ -10,7 +10,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import type { RoleItem } from "../data/RoleItem";
 import { ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";

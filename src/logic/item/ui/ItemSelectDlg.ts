@@ -9,7 +9,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";

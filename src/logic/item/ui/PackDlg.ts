@@ -23,7 +23,7 @@ import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import { ItemCellData as ItemCellDataClass } from "../../../ui/uicommon/uicell/ItemCellData";
 import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { EquipTips } from "./EquipTips";

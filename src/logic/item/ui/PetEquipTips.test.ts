@@ -8,6 +8,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemTips } from "./ItemTips";
 import type { PetEquipTips } from "./PetEquipTips";
+import { provideFeatures } from "../../../app/service/testing/fakeServices";
+import { petFeature } from "../../pet/feature";
 import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames } from "./testing/itemUiWorld";
 import { TIP_TABLES } from "./testing/tipTables";
 
@@ -32,6 +34,7 @@ const fromSlots = (d: PetEquipTips) =>
 
 beforeEach(() => {
   itemUiWorld(TABLES, ["item/PetEquipTips", "item/PackDlg", "item/PackBagCell", "item/PackSkillCell", "common/MessageBox"], [7001, 50]);
+  provideFeatures(petFeature);
   GameFunction.isAllOpen = true;
 });
 afterEach(() => {

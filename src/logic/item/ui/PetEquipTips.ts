@@ -1,5 +1,6 @@
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { services } from "../../../app/service/Service";
+import { PetService } from "../../../app/service/keys/PetServices";
 import { GameFunction } from "../../../app/GameFunction";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -14,11 +15,10 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
 import { GREEN as ccGreen3 } from "./SummaryTip";
 import { fillSources, openSources, stackSections } from "./TipRows";
-import { petEquipAttrPairs } from "../../pet/public";
 
 const VIEW = "res/ui/item/PetEquipTips.json";
 const ID = { cell: 3, name: 4, type: 5, level: 6, bg: 7, body: 11, des: 20, describe: 21, base: 30, name0: 31, value0: 32, from: 40 } as const;
@@ -100,7 +100,7 @@ export class PetEquipTips extends UIBase {
       text.innerHTML = rec.destribe ?? "";
     }
     if (des && text) des.height = text.contentHeight + 10;
-    this.fillAttributes(petEquipAttrPairs(itemId));
+    this.fillAttributes(services.get(PetService).petEquipAttrPairs(itemId));
     this.sources = openSources(rec.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS);
     fillSources(this.getNodeByID<Box>(ID.from), this.sources, (id) => this.onFromClick(id), this);
     stackSections([des, this.getNodeByID<Sprite>(ID.base), this.getNodeByID<Sprite>(ID.from)], 0, 10);

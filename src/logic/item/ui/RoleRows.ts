@@ -3,7 +3,7 @@ import type { Box } from "../../../platform/ui/Box";
 import { HeadCell } from "../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
 import { RedNode } from "../../../ui/redpoint/RedNode";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 
 const ROWS = 5;
 const ROW_H = 104;

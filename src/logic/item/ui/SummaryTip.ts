@@ -2,8 +2,8 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import { Label } from "../../../platform/ui/Label";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { eRoleAttr } from "../../mainplayer/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 
 export const NAME_COLOR = "#fff2e2";

@@ -6,7 +6,7 @@ import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { comeFrom, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 
 export const ROW_H = 26;
 const ROW_TEXT = "#fff2e2";

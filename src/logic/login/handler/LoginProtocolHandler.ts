@@ -33,7 +33,7 @@ import {
 import { SQQGroupGame, SQZoneAwardInfo } from "../../../protocol/generated/vorn.pb.game";
 import { wxMgr } from "../../../app/minigame/wxMgr";
 import { PageProvider } from "../../../platform/page/PageProvider";
-import { SDKManager } from "../../channel/SDKManager";
+import { SDKManager } from "../../channel/public";
 import { LoginManager } from "../LoginManager";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { MainPlayerService } from "../../../app/service/keys/MainPlayerServices";

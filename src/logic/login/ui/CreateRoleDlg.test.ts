@@ -24,6 +24,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SDKManager } from "../../channel/SDKManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { playerGuideFeature } from "../../playerguide/feature";
+import { provideFeatures } from "../../../app/service/testing/fakeServices";
 import { MainPlayerProtocolHandler } from "../../mainplayer/handler/MainPlayerProtocolHandler";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { LoginManager } from "../LoginManager";
@@ -455,6 +457,7 @@ describe("the return button and the skill tip", () => {
   });
 
   it("in the world tells the guide; in any other state does nothing", async () => {
+    provideFeatures(playerGuideFeature);
     const guide = vi.spyOn(PlayerGuideManager.instance, "onCreateRoleDlgClose");
     try {
       state = "Loading";

@@ -27,7 +27,6 @@ import type { Protocol } from "../../../protocol/Protocol";
 import { CCreateActor, CCreateRole, CRequestRandomName } from "../../../protocol/generated/vorn.pb";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
@@ -42,6 +41,7 @@ import { CENTRE_SLOT, CreateRoleTrack, ITEM_SPACING, REST_SLOTS } from "./Create
 import { LoginHosts } from "./LoginHosts";
 import { LoginLayout } from "./LoginLayout";
 import { services } from "../../../app/service/Service";
+import { PlayerGuideService } from "../../../app/service/keys/PlayerGuideServices";
 import { MainPlayerService } from "../../../app/service/keys/MainPlayerServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 
@@ -616,7 +616,7 @@ export class CreateRoleDlg extends UIBase {
       GameApplication.getInstance().changeState("Login", false);
     } else if (state === "GameScene") {
       ui.closeUI(GameUIManager.ID_LOGIN_CREATEROLE);
-      PlayerGuideManager.instance.onCreateRoleDlgClose();
+      services.get(PlayerGuideService).onCreateRoleDlgClose();
     }
   }
 

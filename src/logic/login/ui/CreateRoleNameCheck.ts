@@ -2,8 +2,8 @@ import { CoreServices } from "../../../app/utils/CoreServices";
 import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { Browser } from "../../../platform/core/Browser";
-import { SDKManager } from "../../channel/SDKManager";
-import { ServiceUrl } from "../../channel/ServiceUrl";
+import { SDKManager } from "../../channel/public";
+import { ServiceUrl } from "../../channel/public";
 
 /** The verdict of a name check: send the creation, refused as illegal, or the check could not be made. */
 export type NameVerdict = "pass" | "illegal" | "failed";

@@ -3,8 +3,8 @@ import { Md5 } from "../../../app/utils/Md5";
 import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Browser } from "../../../platform/core/Browser";
 import { PageProvider } from "../../../platform/page/PageProvider";
-import { SDKManager } from "../../channel/SDKManager";
-import { ServiceUrl } from "../../channel/ServiceUrl";
+import { SDKManager } from "../../channel/public";
+import { ServiceUrl } from "../../channel/public";
 import { LoginScreenSettings } from "./LoginScreenSettings";
 
 /** Fire-and-forget: the reply and any failure are ignored. */

@@ -2,8 +2,8 @@ import { DeviceManager } from "../../../app/framework/DeviceManager";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { Browser } from "../../../platform/core/Browser";
 import { Random } from "../../../platform/core/Random";
-import { SDKManager } from "../../channel/SDKManager";
-import { ServiceUrl } from "../../channel/ServiceUrl";
+import { SDKManager } from "../../channel/public";
+import { ServiceUrl } from "../../channel/public";
 import { LoginManager } from "../LoginManager";
 
 /** One notice of a list reply. */

@@ -3,9 +3,9 @@ import { Point } from "../../../platform/core/Point";
 import { stage } from "../../../platform/display/Stage";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import type { FrameRect, PageFrame } from "../../channel/ChannelHost";
-import { SDKManager } from "../../channel/SDKManager";
-import { ServiceUrl } from "../../channel/ServiceUrl";
+import type { FrameRect, PageFrame } from "../../channel/public";
+import { SDKManager } from "../../channel/public";
+import { ServiceUrl } from "../../channel/public";
 
 const VIEW = "res/ui/login/pay.json";
 /** The node that marks where the pay page lies. */

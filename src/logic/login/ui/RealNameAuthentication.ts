@@ -7,7 +7,7 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ServiceUrl } from "../../channel/ServiceUrl";
+import { ServiceUrl } from "../../channel/public";
 import { LoginManager } from "../LoginManager";
 import { bindInputHint } from "./InputHint";
 import { LoginScreenSettings } from "./LoginScreenSettings";

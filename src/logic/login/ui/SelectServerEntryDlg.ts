@@ -22,7 +22,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
-import { SDKManager } from "../../channel/SDKManager";
+import { SDKManager } from "../../channel/public";
 import type { ServerData } from "../data/ServerData";
 import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";

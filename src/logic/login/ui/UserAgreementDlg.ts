@@ -5,7 +5,7 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { AppConchInterface } from "../../channel/AppConchInterface";
+import { AppConchInterface } from "../../channel/public";
 
 const VIEW = "res/ui/login/UserAgreementDlg.json";
 

@@ -12,7 +12,7 @@ import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 
 /** The red-point group each main-bar function's button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>

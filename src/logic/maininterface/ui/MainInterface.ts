@@ -10,7 +10,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { ViewNode } from "../../../platform/ui/View";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { MainActivityBar } from "./MainActivityBar";
 import { MainChat } from "./MainChat";
 import { FUNC_BTN_SIZE, MainControl } from "./MainControl";

@@ -4,9 +4,9 @@ import type { Item } from "../../../protocol/generated/vorn.pb";
 import type { SExtractDevil, SOpenDevil } from "../../../protocol/generated/vorn.pb.devil";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { RoleItem } from "../../item/data/RoleItem";
-import { BagTypes, ItemManager } from "../../item/ItemManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { RoleItem } from "../../item/public";
+import { BagTypes, ItemManager } from "../../item/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyHole } from "./MajinbodyHole";
 import { SkipLog } from "../../../app/utils/SkipLog";
 

@@ -8,9 +8,9 @@ import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { BagTypes, ItemManager } from "../../item/ItemManager";
-import { ItemTips } from "../../item/ui/ItemTips";
-import { SwipePager } from "../../item/ui/SwipePager";
+import { BagTypes, ItemManager } from "../../item/public";
+import { ItemTips } from "../../item/public";
+import { SwipePager } from "../../item/public";
 import { MajinbodyPackBag, PACK_BAG_VIEW, PARTS_PER_PAGE } from "./MajinbodyPackBag";
 
 const VIEW = "res/ui/majinbody/MajinbodyPack.json";

@@ -4,8 +4,8 @@ import type { UICellData } from "../../../platform/uicell/UICellData";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
-import { BagTypes, ItemManager } from "../../item/ItemManager";
-import { CellGrid } from "../../item/ui/CellGrid";
+import { BagTypes, ItemManager } from "../../item/public";
+import { CellGrid } from "../../item/public";
 
 export const PACK_BAG_VIEW = "res/ui/majinbody/MajinbodyPackBag.json";
 export const PARTS_PER_PAGE = 50;

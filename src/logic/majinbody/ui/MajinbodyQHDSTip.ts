@@ -1,9 +1,9 @@
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { masterRanks, rankLines } from "../../item/ui/EquipQHDSTip";
-import { GREEN, RED, SummaryTip, type TipLine } from "../../item/ui/SummaryTip";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { masterRanks, rankLines } from "../../item/public";
+import { GREEN, RED, SummaryTip, type TipLine } from "../../item/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
 
 const HEADING = "魔身总强化等级达到";

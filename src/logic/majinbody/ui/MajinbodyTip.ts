@@ -16,8 +16,8 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "../../item/ui/TipRows";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "../../item/public";
+import { eRoleAttr } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
 import { POSITION_NAMES, qualityColor, QUALITY_NAMES, strengthenBonus, SUIT_NAMES } from "../MajinbodyParts";
 

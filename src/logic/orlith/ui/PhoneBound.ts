@@ -2,12 +2,12 @@ import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { retryTip } from "../../channel/ChannelLogin";
-import { ChannelReply } from "../../channel/ChannelReply";
-import { SDKManager } from "../../channel/SDKManager";
-import { ServiceUrl } from "../../channel/ServiceUrl";
-import { GiftService } from "../../vantor/GiftService";
-import { ChannelGiftPage, openOutside } from "../../vantor/ui/ChannelGiftPage";
+import { retryTip } from "../../channel/public";
+import { ChannelReply } from "../../channel/public";
+import { SDKManager } from "../../channel/public";
+import { ServiceUrl } from "../../channel/public";
+import { GiftService } from "../../vantor/public";
+import { ChannelGiftPage, openOutside } from "../../vantor/public";
 
 const VIEW = "res/ui/orlith/PhoneBound.json";
 const BIND = 11;

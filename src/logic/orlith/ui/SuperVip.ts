@@ -1,4 +1,4 @@
-import { PictureVipPage } from "../../vantor/ui/PictureVipPage";
+import { PictureVipPage } from "../../vantor/public";
 
 /** The reading site's member page. */
 export class SuperVip extends PictureVipPage {

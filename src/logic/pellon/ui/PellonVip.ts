@@ -1,4 +1,4 @@
-import { PictureVipPage } from "../../vantor/ui/PictureVipPage";
+import { PictureVipPage } from "../../vantor/public";
 
 /** The publisher's member page; its amount is the 1000 yuan its texts name. */
 export class PellonVip extends PictureVipPage {

@@ -4,7 +4,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { TableFormula } from "../../../datadef/formula/TableFormula";
 import { Item, Pet, Petskill, PetEquipmentStren } from "../../../protocol/generated/vorn.pb";
 import type { PetEquipmentSkill } from "../../../protocol/generated/vorn.pb.petequipment";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { PetAttr } from "./PetAttr";
 
 /** Who answers "is this pet in a fighting position" (the pet manager; set there to keep the import one way). */

@@ -2,7 +2,7 @@ import { services } from "../../../app/service/Service";
 import { BagService } from "../../../app/service/keys/ItemServices";
 import { TableFormula } from "../../../datadef/formula/TableFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import { PetAttr } from "./PetAttr";
 import type { PetData } from "./PetData";
 

@@ -15,7 +15,7 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { SkillCommon } from "../../skill/SkillCommon";
+import { SkillCommon } from "../../skill/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog } from "./petPages";

@@ -11,7 +11,7 @@ import type { Panel } from "../../../platform/ui/Panel";
 import { CSetFightPet } from "../../../protocol/generated/vorn.pb.pet";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { APTITUDES, growthText } from "./PetFoster";

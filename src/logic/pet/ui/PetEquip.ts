@@ -19,7 +19,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import type { PetData } from "../data/PetData";
 import {
   addSkillRefusal, defaultSlot, EQUIP_SLOTS, holeLockedTip, holeLook, litStars, pieceAttributes, REACHED_COLOR, slotItemType, slotLabel, slotTag, starBonusRows,
@@ -27,7 +27,7 @@ import {
 } from "../data/PetEquipLogic";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
-import { SkillCommon } from "../../skill/SkillCommon";
+import { SkillCommon } from "../../skill/public";
 import { callPage, PetDialog, shownUI } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 

@@ -10,7 +10,7 @@ import { CPetSkillTotalInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../mainplayer/public";
 import type { PetFuLingCellData, PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
 import { iconNumber, positionIcon } from "./PetFuLing";

@@ -12,7 +12,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import type { PetData } from "../data/PetData";
 import { PetManager, PETS_PER_PAGE } from "../PetManager";
 import { PetListPanel } from "./PetListPanel";

@@ -14,7 +14,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { PlayerGuideManager } from "../../playerguide/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../data/PetEvent";

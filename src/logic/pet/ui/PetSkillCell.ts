@@ -4,7 +4,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { SkillCommon } from "../../skill/SkillCommon";
+import { SkillCommon } from "../../skill/public";
 import { PetManager } from "../PetManager";
 
 export const SPECIAL_SKILL_FIRST = 250000;

@@ -5,7 +5,7 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { PlayerGuideManager } from "../../playerguide/public";
 import { PetManager } from "../PetManager";
 import { callPage, PetDialog, SKILL_CELL_VIEW } from "./petPages";
 

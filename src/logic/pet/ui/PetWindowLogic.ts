@@ -9,7 +9,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Random } from "../../../platform/core/Random";
 import { CFreePet1, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CPetResetPoint, CPetSetAutoAddPoint, CSetFightPet, CSetFightPetRest } from "../../../protocol/generated/vorn.pb.pet";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";

@@ -11,11 +11,11 @@ import type { Panel } from "../../../platform/ui/Panel";
 import type { Tab } from "../../../platform/ui/Tab";
 import { CQZoneGetAward } from "../../../protocol/generated/vorn.pb.game";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { SDKManager } from "../../channel/SDKManager";
-import { ServiceUrl } from "../../channel/ServiceUrl";
-import { parseGifts } from "../../vantor/GiftService";
-import { fillGiftList } from "../../vantor/ui/GiftList";
-import { channelPageRes } from "../../vantor/ui/ChannelGiftPage";
+import { SDKManager } from "../../channel/public";
+import { ServiceUrl } from "../../channel/public";
+import { parseGifts } from "../../vantor/public";
+import { fillGiftList } from "../../vantor/public";
+import { channelPageRes } from "../../vantor/public";
 import { QzoneAwardData } from "../data/QzoneAwardData";
 
 const VIEW = "res/ui/qzone/QzonePrivilege.json";

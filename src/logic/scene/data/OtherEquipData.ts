@@ -1,6 +1,6 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { ItemXLResult } from "../../item/data/ItemXLResult";
-import type { RoleItem } from "../../item/data/RoleItem";
+import { ItemXLResult } from "../../item/public";
+import type { RoleItem } from "../../item/public";
 
 /** One equipment hole of another player's character, as the server sent it. */
 export class OtherEquipData {

@@ -2,9 +2,9 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { OtherRoleActorDetail } from "../../../protocol/generated/vorn.pb";
 import type { SkillInfo, SkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
-import { EquipHole } from "../../item/data/EquipHole";
-import { RoleItem } from "../../item/data/RoleItem";
-import { SkillHole } from "../../skill/data/SkillHole";
+import { EquipHole } from "../../item/public";
+import { RoleItem } from "../../item/public";
+import { SkillHole } from "../../skill/public";
 import { OtherEquipData } from "./OtherEquipData";
 
 /** One skill slot of another player's character; `skill` is none for a slot the server did not send. */

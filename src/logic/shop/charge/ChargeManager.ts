@@ -11,10 +11,10 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { AccumulatedChargeDialog, ChargeFrameDialog, openDialog } from "../dialogKeys";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { PAY_PENDING } from "../../channel/ChannelPay";
-import { SDKManager } from "../../channel/SDKManager";
-import { LoginManager } from "../../login/LoginManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { PAY_PENDING } from "../../channel/public";
+import { SDKManager } from "../../channel/public";
+import { LoginManager } from "../../login/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { ChargeBill } from "./data/ChargeBill";
 import { LeiChongData } from "./data/LeiChongData";
 

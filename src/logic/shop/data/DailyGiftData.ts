@@ -1,5 +1,5 @@
 import type { T_activity_CLimitGift_Bean } from "../../../datadef/generated/activity/T_activity_CLimitGift_Bean";
-import { type RewardPiece, YYManager } from "../../yyfuli/YYManager";
+import { type RewardPiece, YYManager } from "../../yyfuli/public";
 
 /** One daily gift pack, from its table row. */
 export class DailyGiftData {

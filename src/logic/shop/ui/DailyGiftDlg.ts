@@ -5,7 +5,7 @@ import type { List } from "../../../platform/ui/List";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import type { DailyGiftData } from "../data/DailyGiftData";
 import { DailyGiftManager, packOnOffer } from "../DailyGiftManager";
 import { DAILY_GIFT_CELL_VIEW, DailyGiftCell } from "./ShopCells";

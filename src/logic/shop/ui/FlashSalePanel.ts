@@ -9,9 +9,9 @@ import { CChamberOfCommerceShop } from "../../../protocol/generated/vorn.pb.shop
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { KindCell } from "../../../ui/uicommon/uicell/KindCell";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
-import { ItemManager } from "../../item/ItemManager";
-import { eMoneyType } from "../../mainplayer/data/eMoneyType";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { ItemManager } from "../../item/public";
+import { eMoneyType } from "../../mainplayer/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { ShopManager } from "../ShopManager";
 import { midnightCountdown, moneySkin } from "./shopUi";
 

@@ -14,7 +14,7 @@ import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { ShopManager } from "../ShopManager";
 import { FlashSalePanel } from "./FlashSalePanel";
 import { GoodsCell } from "./GoodsCell";

@@ -7,9 +7,9 @@ import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { ItemManager } from "../../item/ItemManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { ItemManager } from "../../item/public";
+import { MainPlayer } from "../../mainplayer/public";
+import { PlayerGuideManager } from "../../playerguide/public";
 import type { DailyGiftData } from "../data/DailyGiftData";
 import { moneySkin } from "./shopUi";
 

@@ -7,7 +7,7 @@ import { Handler } from "../../../platform/core/Handler";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { PlayerGuideManager } from "../../playerguide/public";
 import { BlackShopDlg } from "./BlackShopDlg";
 import { DailyGiftDlg } from "./DailyGiftDlg";
 import { ExchangeDlg } from "./ExchangeDlg";

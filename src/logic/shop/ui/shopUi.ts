@@ -2,7 +2,7 @@ import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { Browser } from "../../../platform/core/Browser";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 
 export const SHOP_ATLAS = "res/atlas/ui/shop.atlas";
 export const GOODS_CELL_VIEW = "res/ui/shop/GoodsCell.json";

@@ -4,8 +4,8 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CZeroBuy, type SZeroBuy } from "../../../protocol/generated/vorn.pb.fushi";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { eMoneyType } from "../../mainplayer/data/eMoneyType";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { eMoneyType } from "../../mainplayer/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { askToCharge } from "../warorder/WarOrderManager";
 import { ZeroPayCellData } from "./data/ZeroPayCellData";
 

@@ -2,8 +2,8 @@ import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SAddSkillItem, SAddSkillVacancy, SRemoveSkillItems, SResetSkillStar, SSendAllSkillItem, SSkillVacancies, SUpdateSkillItem, SUpdateSkillVacancy, type SkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { BagTypes, ItemManager } from "../../item/ItemManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { BagTypes, ItemManager } from "../../item/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { SkillManager } from "../SkillManager";
 import { SkipLog } from "../../../app/utils/SkipLog";
 

@@ -1,6 +1,6 @@
 import type { Box } from "../../../platform/ui/Box";
 import type { UICellData } from "../../../platform/uicell/UICellData";
-import { CellGrid } from "../../item/ui/CellGrid";
+import { CellGrid } from "../../item/public";
 import { SkillDlgBase } from "./SkillDlgBase";
 import { SKILL_SELECT_CELL_VIEW, SkillSelectCell } from "./SkillSelectCell";
 

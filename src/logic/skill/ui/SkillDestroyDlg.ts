@@ -11,7 +11,7 @@ import { SkillDlgBase } from "./SkillDlgBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { Tools } from "../../../app/utils/Tools";
-import { BagTypes, ItemManager } from "../../item/ItemManager";
+import { BagTypes, ItemManager } from "../../item/public";
 import { SkillManager } from "../SkillManager";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";

@@ -2,7 +2,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
-import { CellGrid } from "../../item/ui/CellGrid";
+import { CellGrid } from "../../item/public";
 import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillTip } from "./SkillTip";
 import { SKILL_UPGRADE_CELL_VIEW, SkillUpgradeCell } from "./SkillUpgradeCell";

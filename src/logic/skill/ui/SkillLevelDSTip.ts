@@ -1,9 +1,9 @@
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { rankLines } from "../../item/ui/EquipQHDSTip";
-import { GREEN, SummaryTip, type TipLine } from "../../item/ui/SummaryTip";
+import { MainPlayer } from "../../mainplayer/public";
+import { rankLines } from "../../item/public";
+import { GREEN, SummaryTip, type TipLine } from "../../item/public";
 import { skillMasterSteps } from "../../../datadef/schema/extra/SkillMasterConfig";
 import { skillManagerOf } from "./slotRequests";
 

@@ -6,7 +6,7 @@ import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { eSkillAssistType } from "../data/eSkillAssistType";
 import { skillManagerOf } from "./slotRequests";
 

@@ -5,9 +5,9 @@ import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
-import { BagTypes, ItemManager } from "../../item/ItemManager";
-import type { RoleItem } from "../../item/data/RoleItem";
-import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
+import { BagTypes, ItemManager } from "../../item/public";
+import type { RoleItem } from "../../item/public";
+import { PlayerGuideManager } from "../../playerguide/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 
 export const SKILL_SELECT_CELL_VIEW = "res/ui/skill/SkillSelectCell.json";

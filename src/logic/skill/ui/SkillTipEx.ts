@@ -1,5 +1,5 @@
 import type { Sprite } from "../../../platform/display/Sprite";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
 import { SkillTipNode as N, SkillTipView } from "./SkillTipView";

@@ -2,9 +2,9 @@ import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
-import { ItemManager } from "../../item/ItemManager";
-import { eRoleAttr } from "../../mainplayer/data/eRoleAttr";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { ItemManager } from "../../item/public";
+import { eRoleAttr } from "../../mainplayer/public";
+import { MainPlayer } from "../../mainplayer/public";
 
 /** One attribute of a slot or a skill, with its value as the table's formula gives it. */
 export interface SkillAttr {

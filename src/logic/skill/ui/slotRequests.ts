@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CLoadSkillVacancy, CUnloadSkillVacancy, CUpgradeSkillVacancy, SkillVacancyAddress } from "../../../protocol/generated/vorn.pb.skill";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import type { SkillHole } from "../data/SkillHole";
 import { SkillManager } from "../SkillManager";
 

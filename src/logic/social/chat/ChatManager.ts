@@ -14,10 +14,10 @@ import { CChatItemTips, DisplayInfo } from "../../../protocol/generated/vorn.pb.
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { ItemTips } from "../../item/ui/ItemTips";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { ItemTips } from "../../item/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { ActorManager, GameSceneManager } from "../../scene/public";
-import { SkillTip } from "../../skill/ui/SkillTip";
+import { SkillTip } from "../../skill/public";
 import { FriendManager } from "../friend/FriendManager";
 import { TeamManager } from "../team/TeamManager";
 import { ChatCommon } from "./ChatCommon";

@@ -5,9 +5,9 @@ import type { Box } from "../../../platform/ui/Box";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { firstGiftList } from "../GiftService";
 import { fillGiftList } from "./GiftList";
-import { SDKManager } from "../../channel/SDKManager";
-import { ServiceUrl } from "../../channel/ServiceUrl";
-import { SETTING_ATLAS } from "../../login/ui/Setting/SettingMain";
+import { SDKManager } from "../../channel/public";
+import { ServiceUrl } from "../../channel/public";
+import { SETTING_ATLAS } from "../../login/public";
 
 /** The channel pages' shared resources. */
 export function channelPageRes(view: string, ...more: UIResEntry[]): UIResEntry[] {

@@ -1,5 +1,5 @@
 import type { Label } from "../../../platform/ui/Label";
-import { SDKManager } from "../../channel/SDKManager";
+import { SDKManager } from "../../channel/public";
 import { PictureVipPage } from "./PictureVipPage";
 
 /** The game-center channel's member page, with its official QQ account. */

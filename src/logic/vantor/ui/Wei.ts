@@ -2,8 +2,8 @@ import { GameFunction } from "../../../app/GameFunction";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { retryTip } from "../../channel/ChannelLogin";
-import { SDKManager } from "../../channel/SDKManager";
+import { retryTip } from "../../channel/public";
+import { SDKManager } from "../../channel/public";
 import { type GiftCheck, GiftService } from "../GiftService";
 import { ChannelGiftPage, openOutside } from "./ChannelGiftPage";
 

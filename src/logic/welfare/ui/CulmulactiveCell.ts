@@ -7,7 +7,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CAddUpRegAwards } from "../../../protocol/generated/vorn.pb.activity.reg";
 import { UICell } from "../../../ui/uicell/UICell";
-import { ItemTips } from "../../item/ui/ItemTips";
+import { ItemTips } from "../../item/public";
 import { FuliManager } from "../FuliManager";
 import { showItemIcon } from "./welfareCells";
 

@@ -9,7 +9,7 @@ import { CQueryLevelAwardData } from "../../../protocol/generated/vorn.pb.activi
 import { CQueryRegData } from "../../../protocol/generated/vorn.pb.activity.reg";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { GrowthManager } from "../../growth/GrowthManager";
+import { GrowthManager } from "../../growth/public";
 import { FuliManager, LOGIN_GIFT_LAST_DAY } from "../FuliManager";
 import { CUMULATIVE_DOT, FULI_TITLE_ORDER, FULI_TITLES, type FuliTitle } from "./FuliTitles";
 import { GoldTreeDlg } from "./GoldTreeDlg";

@@ -15,8 +15,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { eMoneyType } from "../../mainplayer/data/eMoneyType";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { eMoneyType } from "../../mainplayer/public";
+import { MainPlayer } from "../../mainplayer/public";
 import { FuliManager } from "../FuliManager";
 import { pageRes } from "./welfareCells";
 

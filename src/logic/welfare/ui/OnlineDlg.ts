@@ -8,7 +8,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CGetTimeAward } from "../../../protocol/generated/vorn.pb.item";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ItemTips } from "../../item/ui/ItemTips";
+import { ItemTips } from "../../item/public";
 import { ONLINE_AWARD_SECONDS } from "../data/OnlineData";
 import { FuliManager } from "../FuliManager";
 import { pageRes, rewardItemId, showItemIcon } from "./welfareCells";

@@ -8,7 +8,7 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { ItemManager } from "../../item/ItemManager";
+import { ItemManager } from "../../item/public";
 import { YYManager } from "../../yyfuli/public";
 
 /** Reward ids below this stand for a money kind in most welfare tables. */

@@ -12,7 +12,7 @@ import { CReceiveCreateActorGift } from "../../../protocol/generated/vorn.pb.act
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { MainPlayer } from "../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../mainplayer/public";
 import { YYManager } from "../YYManager";
 import { drawPack } from "./yyFuliItems";
 import { YYFuliPopup } from "./YYFuliPopup";

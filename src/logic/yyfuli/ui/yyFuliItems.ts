@@ -2,9 +2,9 @@ import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { ItemManager } from "../../item/ItemManager";
-import { EquipTips } from "../../item/ui/EquipTips";
-import { ItemTips } from "../../item/ui/ItemTips";
+import { ItemManager } from "../../item/public";
+import { EquipTips } from "../../item/public";
+import { ItemTips } from "../../item/public";
 
 const EQUIPMENT = 8;
 const GAP = 20;

@@ -19,7 +19,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { CEscortList, type EscortInfo, type SEscortList } from "../../../../protocol/generated/vorn.pb.activity.escort";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { LoginLayout } from "../../../login/ui/LoginLayout";
+import { LoginLayout } from "../../../login/public";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { setText, show } from "../activityRes";
 import { actOnEscort, EscortModel, RIGHT_MARGIN } from "./EscortModel";

@@ -24,7 +24,7 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { RowList } from "../../../family/public";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { GameSceneManager } from "../../../scene/public";
 import { itemCells, setText, show } from "../../ui/rankUi";
 import { BossPlayManager, type GodBossKind } from "../BossPlayManager";

@@ -27,7 +27,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { RowList } from "../../../family/public";
 import { ItemManager } from "../../../item/public";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { BossPlayManager } from "../BossPlayManager";
 import type { BossDialogView } from "../handle/BossPlayProtocolHandler";
 

@@ -11,8 +11,8 @@ import type { WorldBossRankLine } from "../../../../protocol/generated/vorn.pb.b
 import type { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { LoginManager } from "../../../login/LoginManager";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { LoginManager } from "../../../login/public";
+import { MainPlayer } from "../../../mainplayer/public";
 import { bindList, setText, show } from "../../ui/rankUi";
 import { BossPlayManager } from "../BossPlayManager";
 

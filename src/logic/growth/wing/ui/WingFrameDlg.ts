@@ -10,7 +10,7 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { GrowthEvent } from "../../data/GrowthEvent";
 import { growthRes, makeTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";

@@ -10,7 +10,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { CRedDotHuanXing } from "../../../../protocol/generated/vorn.pb.wing";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { eRoleAttr } from "../../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../../mainplayer/public";
 import type { GrowthModel } from "../../data/GrowthUI";
 import { fillRideSkills, RIDE_SKILL_CELL_VIEW } from "../../ui/GrowthCells";
 import { growthRes, GrowthTab } from "../../ui/GrowthTab";

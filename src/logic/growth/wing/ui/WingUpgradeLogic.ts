@@ -1,7 +1,7 @@
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { eRoleAttr } from "../../../mainplayer/data/eRoleAttr";
+import { eRoleAttr } from "../../../mainplayer/public";
 import { idList, pairList } from "../../data/GrowthText";
 import { WingManager } from "../WingManager";
 

@@ -4,7 +4,7 @@ import { SChargePayInfo, SConfirmCharge, SFirstChargeMoneyStatus, SIsGetFreeGift
 import { SPrivilegedGift } from "../../../../protocol/generated/vorn.pb.holiday";
 import { SBuyVipGift, SVipAuthorization, SVipAuthorizationInfo, SVipInfo } from "../../../../protocol/generated/vorn.pb.vip";
 import { openDialog, VipDesignDialog, VipDialog, VipUpgradeDialog } from "../../dialogKeys";
-import { AppConchInterface } from "../../../channel/AppConchInterface";
+import { AppConchInterface } from "../../../channel/public";
 import { ChargeManager } from "../ChargeManager";
 import { TeHuiManager } from "../TeHuiManager";
 import { VipManager } from "../VipManager";

@@ -12,7 +12,7 @@ import type { Tab } from "../../../../platform/ui/Tab";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { SDKManager } from "../../../channel/SDKManager";
+import { SDKManager } from "../../../channel/public";
 import { YYManager } from "../../../yyfuli/public";
 import { shopRes } from "../../ui/shopUi";
 import { ChargeManager } from "../ChargeManager";

@@ -11,7 +11,7 @@ import type { Tab } from "../../../../platform/ui/Tab";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { FREE_GIFT_STATUS, TeHuiManager } from "../TeHuiManager";
 import { discountText, nextMidnight, offerCountdown } from "./chargeRules";

@@ -9,7 +9,7 @@ import { CGetDailyRebate } from "../../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList } from "../../../welfare/public";
 import { setButton, setSkin } from "../../charge/ui/chargeUi";
 import { rewardEntriesOrOne } from "../../shouchong/ui/FristChargeFrameDlg";

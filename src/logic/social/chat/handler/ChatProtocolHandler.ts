@@ -3,7 +3,7 @@ import { services } from "../../../../app/service/Service";
 import { CityWarService } from "../../../../app/service/keys/CityWarServices";
 import { SChatItemTips, STransChatMessage2Client, STransChatMessageNotify2Client } from "../../../../protocol/generated/vorn.pb.talk";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { ChatManager } from "../ChatManager";
 
 /** The chat's input: a dialog with an input line that the server's echo of the player's own line empties. */

@@ -16,7 +16,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { TitleManager } from "../../../growth/public";
 import { ItemManager } from "../../../item/public";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { PetManager } from "../../../pet/public";
 import { ChatCommon } from "../ChatCommon";
 import { ChatManager } from "../ChatManager";

@@ -9,7 +9,7 @@ import {
 import { SMailInfo, SMailList, SMailState } from "../../../../protocol/generated/vorn.pb.item";
 import { SBlackRoles, SSearchBlackRoleInfo } from "../../../../protocol/generated/vorn.pb.pingbi";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import type { ContactRoleDlg } from "../../../scene/public";
 import { MailListManager } from "../../mail/MailListManager";
 import { BlackListManager } from "../BlackListManager";

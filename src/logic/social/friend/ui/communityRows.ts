@@ -2,7 +2,7 @@ import type { FriendInfo } from "../../../../protocol/generated/vorn.pb.friends"
 import type { MapEntry } from "../../../../protocol/MapEntry";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import type { Image } from "../../../../platform/ui/Image";
-import { LoginManager } from "../../../login/LoginManager";
+import { LoginManager } from "../../../login/public";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 
 /** One row of the recent and friends lists, filled from one contact record. */

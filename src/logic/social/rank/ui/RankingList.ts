@@ -12,7 +12,7 @@ import { CRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklis
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { FriendManager } from "../../friend/FriendManager";
 import type { RankingEntry, RankingListDialog } from "../../../../app/service/keys/SocialServices";
 

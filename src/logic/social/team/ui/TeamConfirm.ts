@@ -8,7 +8,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import type { TimerHandle } from "../../../../app/framework/TimerHandle";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import type { TeamMemberData } from "../data/TeamMemberData";
 import { TeamManager } from "../TeamManager";
 import { HEAD_CELL_VIEW, TeamMemberHeadCell } from "./TeamMemberHeadCell";

@@ -4,7 +4,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { FriendManager } from "../../friend/FriendManager";
 import { TeamMemberData } from "../data/TeamMemberData";
 import { headFrame, headIcon } from "./teamSlots";

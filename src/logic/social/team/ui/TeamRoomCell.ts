@@ -6,7 +6,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
 import { IconManager } from "../../../../ui/icon/IconManager";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { TeamMemberData } from "../data/TeamMemberData";
 import type { TeamData } from "../data/TeamData";
 import { TeamManager } from "../TeamManager";

@@ -6,7 +6,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { List } from "../../../../platform/ui/List";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { ItemTips } from "../../../item/ui/ItemTips";
+import { ItemTips } from "../../../item/public";
 import { CardState, MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
 import { DAYS_TIMER_MS, daysLeftHtml } from "./cardDays";

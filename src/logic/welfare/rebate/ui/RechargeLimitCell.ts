@@ -8,7 +8,7 @@ import type { UICellData } from "../../../../platform/uicell/UICellData";
 import { CDailyChargeSevenDayReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { ItemTips } from "../../../item/ui/ItemTips";
+import { ItemTips } from "../../../item/public";
 import { showReward } from "../../ui/welfareCells";
 
 export const RECHARGE_LIMIT_CELL_VIEW = "res/ui/yyactivity/RechargeLimitCell.json";

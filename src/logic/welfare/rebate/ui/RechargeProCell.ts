@@ -4,7 +4,7 @@ import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { UICellData } from "../../../../platform/uicell/UICellData";
 import { UICell } from "../../../../ui/uicell/UICell";
-import { ItemTips } from "../../../item/ui/ItemTips";
+import { ItemTips } from "../../../item/public";
 import { showItemIcon } from "../../ui/welfareCells";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 

@@ -17,7 +17,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { rewardCellData, rewardEntries, RewardRow } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { bossMark, bountyTimeLeft } from "./sevenRankingRules";

@@ -6,7 +6,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Tab } from "../../../../platform/ui/Tab";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../mainplayer/public";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { SevenBossDlg } from "./SevenBossDlg";
 import { SEVEN_RAN_SELECT, SevenMultipleRankingDlg } from "./SevenMultipleRankingDlg";

@@ -9,11 +9,11 @@ import type { OrdinaryArenaRank } from "../../../../../protocol/generated/vorn.p
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../../mainplayer/public";
 import { bindList, setText, show } from "../../../ui/rankUi";
 import { homeServerOf } from "../../homeServer";
 import { sendTwin } from "../../twin";
-import { LoginManager } from "../../../../login/LoginManager";
+import { LoginManager } from "../../../../login/public";
 import { CRequestCrossRankList, CRequestRankList } from "../../../../../protocol/generated/vorn.pb.ranklist";
 import { ArenaManager } from "../ArenaManager";
 import type { ArenaRankDialog } from "../../../../../app/service/keys/ArenaServices";

@@ -2,7 +2,7 @@ import { ProtocolStub } from "../../../../../app/network/ProtocolStub";
 import { MultiFighterCampQueue } from "../../../../../protocol/generated/vorn.pb.battle";
 import { S3V3, S3V3Award, S3V3BattleResult, S3V3Matching, S3V3ReceiveAward, S3V3RoundBattleResult, S3V3StopMatch, SAddMatchNum } from "../../../../../protocol/generated/vorn.pb.role3v3";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../../mainplayer/public";
 import { EliteMatchManager } from "../EliteMatchManager";
 
 /** The elite match's nine server messages, handed to its manager. */

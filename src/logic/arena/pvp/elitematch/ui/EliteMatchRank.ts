@@ -6,7 +6,7 @@ import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../../mainplayer/public";
 import { bindList, setText, show } from "../../../ui/rankUi";
 import { serverName } from "../../twin";
 import { EliteMatchRankData } from "../data/EliteMatchRankData";

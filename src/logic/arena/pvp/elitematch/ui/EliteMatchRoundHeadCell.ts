@@ -5,7 +5,7 @@ import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { MultiCampFighterState } from "../../../../../protocol/generated/vorn.pb.battle";
 import { UICell } from "../../../../../ui/uicell/UICell";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../../mainplayer/public";
 
 export const ROUND_HEAD_VIEW = "res/ui/pvp/elitematch/EliteMatchRoundHeadCell.json";
 export const ROUND_HEAD = { Light: 2, Head: 3, Frame: 4, Name: 5 } as const;

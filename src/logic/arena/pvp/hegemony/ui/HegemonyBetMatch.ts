@@ -5,8 +5,8 @@ import type { RadioGroup } from "../../../../../platform/ui/RadioGroup";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { eMoneyType } from "../../../../mainplayer/data/eMoneyType";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { eMoneyType } from "../../../../mainplayer/public";
+import { MainPlayer } from "../../../../mainplayer/public";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, viewOf } from "./HegemonyDialog";
 

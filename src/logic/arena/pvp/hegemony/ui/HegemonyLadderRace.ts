@@ -6,7 +6,7 @@ import { HeadCell } from "../../../../../ui/uicell/HeadCell";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../../mainplayer/public";
 import { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, LADDER_CELL_ATLAS, leftTime, viewOf } from "./HegemonyDialog";

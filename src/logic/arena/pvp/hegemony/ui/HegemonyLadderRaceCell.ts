@@ -6,7 +6,7 @@ import type { Label } from "../../../../../platform/ui/Label";
 import { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../../mainplayer/public";
 import { homeServerOf } from "../../homeServer";
 import { serverName } from "../../twin";
 import type { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";

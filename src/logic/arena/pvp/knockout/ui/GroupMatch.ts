@@ -3,7 +3,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { Tab } from "../../../../../platform/ui/Tab";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../../mainplayer/public";
 import type { BracketEntry } from "../KnockoutManager";
 import { KnockoutManager } from "../KnockoutManager";
 import { GROUP_MATCH as N } from "./knockoutNodes";

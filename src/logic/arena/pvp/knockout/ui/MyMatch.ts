@@ -3,7 +3,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { SResMyRaceOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../../mainplayer/public";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { CARD, MY_MATCH as N } from "./knockoutNodes";

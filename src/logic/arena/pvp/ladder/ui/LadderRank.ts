@@ -8,7 +8,7 @@ import type { LadderRankRecord } from "../../../../../protocol/generated/vorn.pb
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { LoginManager } from "../../../../login/LoginManager";
+import { LoginManager } from "../../../../login/public";
 import { bindList, setText, show } from "../../../ui/rankUi";
 import { homeServerOf } from "../../homeServer";
 import { LadderManager } from "../LadderManager";

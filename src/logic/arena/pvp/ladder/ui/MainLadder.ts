@@ -17,8 +17,8 @@ import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/Gam
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { eMoneyType } from "../../../../mainplayer/data/eMoneyType";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { eMoneyType } from "../../../../mainplayer/public";
+import { MainPlayer } from "../../../../mainplayer/public";
 import { homeServerOf } from "../../homeServer";
 import { serverName } from "../../twin";
 import type { LadderDialogView } from "../handler/LadderProtocolHandler";

@@ -6,7 +6,7 @@ import type { Label } from "../../../../../platform/ui/Label";
 import type { SViewSkyStairArenaPersonalInfo } from "../../../../../protocol/generated/vorn.pb.skystairarena";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
-import { MainPlayer } from "../../../../mainplayer/MainPlayer";
+import { MainPlayer } from "../../../../mainplayer/public";
 import { setText } from "../../../ui/rankUi";
 import { LadderRequests } from "../LadderRequests";
 

@@ -1,0 +1,5 @@
+// What later features may import of this feature.
+export { SkillCommon } from "./SkillCommon";
+export { SkillManager } from "./SkillManager";
+export { SkillHole } from "./data/SkillHole";
+export { SkillTip } from "./ui/SkillTip";
