@@ -35,9 +35,11 @@ const FIXED_AT: Readonly<Record<number, [number, number]>> = { 0: [20, 40], 1: [
 const CAROUSEL_ORIGIN = { x: 150, y: 120 };
 /** The path is flat; the page draws it taller so that the ring reads as an oval seen from above. */
 const PATH_Y_SCALE = 2.5;
+/** and a little narrower, so that its turns stay clear of the fixed slots at both sides */
+const PATH_X_SCALE = 0.9;
 
 function screenOf(p: PathPoint): { x: number; y: number } {
-  return { x: CAROUSEL_ORIGIN.x + p.x - 50, y: CAROUSEL_ORIGIN.y + p.y * PATH_Y_SCALE - 50 };
+  return { x: CAROUSEL_ORIGIN.x + p.x * PATH_X_SCALE - 50, y: CAROUSEL_ORIGIN.y + p.y * PATH_Y_SCALE - 50 };
 }
 const N = { Touch: 3, Carousel: 4, Fixed: 5, OneKey: 6, LevelDS: 7, Delete: 8, QingHe: 9 } as const;
 const GUIDES: ReadonlyArray<[string, number]> = [
