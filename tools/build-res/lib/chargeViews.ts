@@ -177,7 +177,7 @@ const firstCharge = view(1060, 620, [
   image(4, "slogan", "ui/shouchong/day1.png", 380, 16, 300, 60),
   ...tabRow(5, 8, 90, 150, ["累充\n6元", "累充\n98元", "累充\n198元"]),
   ...tabRow(11, 14, 170, 150, ["第一天", "第二天", "第三天"]),
-  image(17, "ad", "ui/shouchong/ad.png", 40, 250, 486, 200),
+  image(17, "ad", "ui/shouchong/ad1.png", 40, 250, 486, 200),
   label(27, "worthCaption", 40, 460, 120, 40, "价值", { fontSize: 24 }),
   node("FontClip", 18, "worth", 150, 460, 200, 40, { skin: "ui/shouchong/digits.png", sheet: "0123456789", value: "0" }),
   hlist(19, 40, 506, 500, 80),
