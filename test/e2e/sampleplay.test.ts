@@ -19,6 +19,20 @@ const BAG = 20;
 const ARMOUR = 31004;
 const TIP_WEAR = 2;
 const STEPS = { timeout: 240_000 };
+const GUARD = 50001;
+const GROCER = 50002;
+/** The pet window's name and add-point button, and the add-point dialog's free points and first plus. */
+const PET_NAME = 3;
+const PET_ADD_POINT = 31;
+const POINTS_LEFT = 10;
+const FIRST_PLUS = 23;
+const HEAD_PLATE = 2;
+const GOLD_PLUS = 8;
+/** Open ground on the way through the wall's corridor to the portal of map 1001, and the portal. */
+const TO_PORTAL = [{ x: 1600, y: 800 }, { x: 1840, y: 810 }, { x: 2000, y: 700 }, { x: 2000, y: 540 }];
+const PORTAL = { x: 2340, y: 255 };
+/** From the town's arrival point round the fountain to where the grocer shows clear of the bars. */
+const TO_GROCER = [{ x: 800, y: 760 }, { x: 700, y: 620 }];
 
 let browser: Browser;
 let page: Page;
@@ -26,7 +40,7 @@ let logs: string[];
 let world: PeerWorld;
 const missing = new Set<string>();
 const readability = readabilityCheck(() => page);
-const { road, isOpen, clickNode, clickRect } = roadTools(() => page, WAIT);
+const { road, isOpen, text, clickNode, clickRect, visitNpc } = roadTools(() => page, WAIT);
 const openDialogs = () => page.evaluate("window.memoryProbe.openDialogs()") as Promise<string[]>;
 const bar = () => page.evaluate("window.mainProbe.bar()") as Promise<BarButton[]>;
 const tips = () => road<string[]>("tips()");
@@ -46,6 +60,27 @@ async function closeByButton(name: string): Promise<void> {
   await expect.poll(at, { ...WAIT, message: `the close button of ${name}` }).not.toBeNull();
   await clickRect((await at())!);
   await expect.poll(() => isOpen(name), { ...WAIT, message: `${name} closed` }).toBe(false);
+}
+
+/** Waits for a tip with that text, then until the tips are gone (one would lie over the next screenshot). */
+async function sawTip(what: string): Promise<void> {
+  await expect.poll(tips, { ...WAIT, message: `the tip "${what}"` }).toContain(what);
+  await expect.poll(tips, { ...WAIT, message: `the tip "${what}" gone` }).toEqual([]);
+}
+
+/** Clicks the NPC dialog's service button with that label. */
+async function service(label: string): Promise<void> {
+  const find = async () => (await (page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>)).find((s) => s.label === label)?.rect ?? null;
+  await expect.poll(find, { ...WAIT, message: `the service ${label}` }).not.toBeNull();
+  await clickRect((await find())!);
+}
+
+/** Clicks the ground at a map point and waits until the player stands there. */
+async function walkTo(p: { x: number; y: number }): Promise<void> {
+  const at = (await page.evaluate(`window.worldProbe.toWindow(${p.x}, ${p.y})`)) as { x: number; y: number };
+  await page.mouse.click(at.x, at.y);
+  const player = async () => (await road<{ player: { x: number; y: number } | null }>("scene()")).player;
+  await expect.poll(async () => ((q) => [q?.x, q?.y])(await player()), { ...WAIT, message: `the walk to ${p.x}, ${p.y}` }).toEqual([p.x, p.y]);
 }
 
 beforeAll(async () => {
@@ -186,6 +221,44 @@ describe("a new player looks round the sample world", STEPS, () => {
     await shot("play-kit-3-strengthened");
     await closeByButton("ID_EQUIP_FRAME");
     if (await isOpen("ID_PACK")) await closeByButton("ID_PACK");
+  });
+
+  it("the head plate says its window is not built yet, and the gold's plus opens the first charge", async () => {
+    await clickNode("ID_MAININTERFACE", HEAD_PLATE);
+    await sawTip("敬请期待");
+    await clickNode("ID_MONEY_TOP", GOLD_PLUS);
+    await expect.poll(() => isOpen("ID_FRISTCHARGEFRAMEDLG"), WAIT).toBe(true);
+    await shot("play-gold-plus");
+    await closeByButton("ID_FRISTCHARGEFRAMEDLG");
+  });
+
+  it("shows the starting pet, whose add-point dialog with no points left says why a plus does nothing", async () => {
+    await clickRect((await bar()).find((b) => b.label === "宠物")!.rect!);
+    await expect.poll(() => text("ID_PET_PROPERTY", PET_NAME), WAIT).toBe("灵狐");
+    await shot("play-pet");
+    await clickNode("ID_PET_PROPERTY", PET_ADD_POINT);
+    await expect.poll(() => text("ID_PET_ADD_POINT", POINTS_LEFT), WAIT).toBe("0");
+    await clickNode("ID_PET_ADD_POINT", FIRST_PLUS);
+    await sawTip("没有可分配的潜力点，宠物升级后获得");
+    await closeByButton("ID_PET_ADD_POINT");
+    await closeByButton("ID_PET_TAB");
+  });
+
+  it("hears the guard's news, and buys from the grocer in the town behind the portal", async () => {
+    await visitNpc(GUARD);
+    await service("打听消息");
+    await sawTip("城外的史莱姆越来越多了，去城中差事里帮帮忙吧");
+    for (const p of TO_PORTAL) await walkTo(p);
+    const portal = (await page.evaluate(`window.worldProbe.toWindow(${PORTAL.x}, ${PORTAL.y})`)) as { x: number; y: number };
+    await page.mouse.click(portal.x, portal.y);
+    await expect.poll(async () => (await road<{ mapId: number }>("scene()")).mapId, { ...WAIT, message: "the town" }).toBe(1004);
+    for (const p of TO_GROCER) await walkTo(p);
+    await visitNpc(GROCER);
+    await shot("play-grocer");
+    await service("购买杂货");
+    await expect.poll(() => isOpen("ID_SHOP"), WAIT).toBe(true);
+    await shot("play-grocer-shop");
+    await closeByButton("ID_SHOP");
   });
 
   it("asked for no resource that does not exist, ran with no script error and showed every text readably", () => {
