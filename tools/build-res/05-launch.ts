@@ -4,11 +4,12 @@
 //   res/image/mini/minilaunch.atlas (+ .png)             bar skin "ui/minilaunch/loadpro.png" with its "$bar.png" fill,
 //                                                        the light marker and the two bar ornaments
 import { Picture as Canvas, type RGBA } from "./lib/Picture";
+import { glyphLabel } from "./lib/glyphs";
 import { writeFileAtomic as writeFile, writeFolderAtomic as writeFolder } from "./lib/write";
 
 const mix = (a: RGBA, b: RGBA, t: number): RGBA => [0, 1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as RGBA;
 
-/** A dusk sky over three ridges of hills, with a title band: something to recognise in a screenshot. */
+/** A dusk sky over three ridges of hills, with the game's name in a title band. */
 function launchPicture(sky: RGBA, horizon: RGBA, band: RGBA): Buffer {
   const c = new Canvas(1280, 720);
   for (let y = 0; y < 720; y++) c.fill(0, y, 1280, 1, mix(sky, horizon, y / 720));
@@ -24,6 +25,7 @@ function launchPicture(sky: RGBA, horizon: RGBA, band: RGBA): Buffer {
     }
   c.fill(0, 150, 1280, 70, band);
   c.fill(0, 150, 1280, 3, [250, 220, 150, 255]).fill(0, 217, 1280, 3, [250, 220, 150, 255]);
+  glyphLabel(c, "VELMORA", 640, 185, [250, 220, 150, 255], 6);
   return c.bytes();
 }
 
