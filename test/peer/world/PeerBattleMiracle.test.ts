@@ -1,3 +1,4 @@
+import { settleFrames as frames } from "../../../src/platform/anim/testing/world";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { countPanel } from "../../../tools/build-res/lib/battleViews";
 import { BattleManager } from "../../../src/logic/battle/BattleManager";
@@ -7,8 +8,6 @@ import { SSendBattleStart_process } from "../../../src/logic/battle/handler/Batt
 import type { BattleCountPanel } from "../../../src/logic/battle/ui/BattleCountPanel";
 import { NetworkManager } from "../../../src/app/network/NetworkManager";
 import { services } from "../../../src/app/service/Service";
-import { settle } from "../../../src/platform/anim/testing/TestFiles";
-import { frame } from "../../../src/platform/anim/testing/world";
 import { Event } from "../../../src/platform/core/Event";
 import type { Node } from "../../../src/platform/display/Node";
 import { CBattleSituation, CSendAction, CSendRoundPlayEnd, SBattleSituation, SSendRoundStart } from "../../../src/protocol/generated/vorn.pb.battle";
@@ -53,17 +52,10 @@ function deliverSituations(): void {
 /** The count panel as the battle's main interface shows it on entering the battle. */
 async function enteredPanel(): Promise<BattleCountPanel> {
   GameUIManager.instance.openUI(GameUIManager.ID_BattleCountPanel);
-  await frames();
+  await frames(3);
   const p = GameUIManager.instance.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel;
   p.refreshBattleBtns();
   return p;
-}
-
-async function frames(n = 3): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(16);
-  }
 }
 
 const miracle = (p: BattleCountPanel) => ({ shown: p._shenJiBtn!.visible, grey: p._shenJiBtn!.gray, glow: p._shenjiEffect?.parent === p._shenJiBtn });
@@ -103,7 +95,7 @@ it("a battle's miracle shows grey, glows once its round starts, and is used by i
   expect(toClient.map((m) => m.constructor.name)).toEqual(["SBattleSituation", "SSendRoundStart"]);
   expect(toClient.at(-1)).toBeInstanceOf(SSendRoundStart);
   deliverSituations();
-  await frames();
+  await frames(3);
   expect(miracle(p)).toEqual({ shown: true, grey: false, glow: true });
 
   p.getNodeByID<Node>(MIRACLE_BTN)!.event(Event.CLICK, new Event().setTo(Event.CLICK, p._shenJiBtn!, p._shenJiBtn!));
@@ -111,7 +103,7 @@ it("a battle's miracle shows grey, glows once its round starts, and is used by i
   expect(asked.map((m) => [m.situationtype, m.value])).toEqual([[10, "1"]]);
   toClient.push(...ask(asked[0]!));
   deliverSituations();
-  await frames();
+  await frames(3);
   expect(miracle(p)).toEqual({ shown: true, grey: true, glow: false });
   // a used miracle asks nothing more, and the peer would only repeat its state
   p.getNodeByID<Node>(MIRACLE_BTN)!.event(Event.CLICK, new Event().setTo(Event.CLICK, p._shenJiBtn!, p._shenJiBtn!));

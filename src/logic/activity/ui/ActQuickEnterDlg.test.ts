@@ -1,7 +1,6 @@
+import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { run } from "../../../platform/anim/testing/world";
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import { STimeLimitActivityOpen } from "../../../protocol/generated/vorn.pb.activity";
@@ -14,13 +13,6 @@ import type { ActQuickEnterDlg } from "./ActQuickEnterDlg";
 
 const ui = () => GameUIManager.instance;
 let w: ActivityWorld;
-
-async function frames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 beforeEach(() => {
   enterUiWorld();

@@ -1,7 +1,6 @@
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Tools } from "../../../app/utils/Tools";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { run } from "../../../platform/anim/testing/world";
 import { SFutureOpenList } from "../../../protocol/generated/vorn.pb.activity.futureOpen";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
@@ -17,13 +16,6 @@ import type { Sprite } from "../../../platform/display/Sprite";
 const ui = () => GameUIManager.instance;
 const shown = (cell: FutureOpenCell, id: number) => cell.getNodeByID<Sprite>(id)!.visible;
 let w: ActivityWorld;
-
-async function settleFrames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 const row = (id: number, iconid: number, itemid: number) => ({ id, iconid, describe: "功能" + id, condition: "条件" + id, itemid, itemnum: 5 });
 

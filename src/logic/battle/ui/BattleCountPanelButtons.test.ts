@@ -1,3 +1,4 @@
+import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -9,8 +10,7 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { GrowthService } from "../../../app/service/keys/GrowthServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { services } from "../../../app/service/Service";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame, run } from "../../../platform/anim/testing/world";
+import { run } from "../../../platform/anim/testing/world";
 import { Label } from "../../../platform/ui/Label";
 import { ShowBuff } from "../../../protocol/generated/vorn.pb.buff";
 import { Tools } from "../../../app/utils/Tools";
@@ -40,13 +40,6 @@ const GLOBAL_BTN = 13;
 
 let sent: unknown[];
 
-async function frames(n = 3): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(16);
-  }
-}
-
 function click(dlg: BattleCountPanel, id: number): void {
   const node = dlg.getNodeByID<Node>(id)!;
   node.event(Event.CLICK, new Event().setTo(Event.CLICK, node, node));
@@ -54,7 +47,7 @@ function click(dlg: BattleCountPanel, id: number): void {
 
 async function panel(): Promise<BattleCountPanel> {
   GameUIManager.instance.openUI(GameUIManager.ID_BattleCountPanel);
-  await frames();
+  await frames(3);
   return GameUIManager.instance.getUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel;
 }
 
@@ -79,7 +72,7 @@ describe("the count panel's buttons", () => {
     const p = await panel();
     const open = vi.spyOn(GameUIManager.instance, "openUI");
     click(p, CHEER_BTN);
-    await frames();
+    await frames(3);
     expect(GameUIManager.instance.getUI(GameUIManager.ID_BattleEncourageDlg)).not.toBeNull();
     click(p, EXP_BTN);
     expect(open).toHaveBeenLastCalledWith(GameUIManager.ID_MULTIPLEEXPDLG);
@@ -141,7 +134,7 @@ describe("the debug button", () => {
     battlers.set(3, { battleId: 3, actorname: "云天河", battlerParam: { battlername: "云天河" } } as never);
     try {
       click(p, DEBUG_BTN);
-      await frames();
+      await frames(3);
       const dlg = GameUIManager.instance.getUI(GameUIManager.ID_BattleViewAttrDlg) as BattleViewAtrrDlg | null;
       expect(dlg).not.toBeNull();
       const list = dlg!.getNodeByID<Node>(4) as Node & { content?: Node };
@@ -165,7 +158,7 @@ describe("the global buff button", () => {
     const p = await panel();
     p.refreshBattleBtns();
     click(p, GLOBAL_BTN);
-    await frames();
+    await frames(3);
     const tip = GameUIManager.instance.getUI(GameUIManager.ID_GlobalBuffTip);
     const rows = () => (tip!.getNodeByID<Node>(7)!.children as Node[]).map((r) => r.children.filter((c) => c instanceof Label).map((l) => (l as Label).text));
     expect(rows()).toEqual([["全服双倍 x2", "永久"], ["闭关加成", "00:01:30"]]);
@@ -182,9 +175,9 @@ describe("the door closing over the battle", () => {
     GameUIManager.instance.openUI(GameUIManager.ID_BattleCountPanel);
     EventManager.instance.fire("BattleCloseDoorFinished");
     expect(sent.filter((m) => m instanceof CReqClientLoadFinished).length).toBe(1);
-    await frames();
+    await frames(3);
     GameUIManager.instance.closeUI(GameUIManager.ID_BattleCountPanel);
-    await frames();
+    await frames(3);
     EventManager.instance.fire("BattleCloseDoorFinished");
     expect(sent.filter((m) => m instanceof CReqClientLoadFinished).length).toBe(1);
   });

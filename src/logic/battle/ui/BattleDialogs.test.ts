@@ -1,11 +1,10 @@
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
 import { Event } from "../../../platform/core/Event";
 import type { Node } from "../../../platform/display/Node";
 import type { Button } from "../../../platform/ui/Button";
@@ -33,16 +32,9 @@ const ARPG = 240;
 let sent: unknown[];
 let tips: string[];
 
-async function settleFrames(n = 3): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(16);
-  }
-}
-
 async function open<T extends UIBase>(id: number, data: unknown = null): Promise<T> {
   GameUIManager.instance.openUI(id, data);
-  await settleFrames();
+  await settleFrames(3);
   return GameUIManager.instance.getUI(id) as T;
 }
 
@@ -271,7 +263,7 @@ describe("the monster and reward previews", () => {
     tables();
     const strip = await open<BattleMonsterAndAward>(GameUIManager.ID_BattleMonsterAndAward, guide(1, [[7001, [110001], [210001, 210002], [999]], [7002, [], [], []]]));
     click(strip, 10);
-    await settleFrames();
+    await settleFrames(3);
     const dlg = GameUIManager.instance.getUI(GameUIManager.ID_BattleMonster) as BattleMonster;
     expect(dlg.selectIndex).toBe(0);
     expect(dlg.getNodeByID<Label>(11)!.text).toBe("山妖");

@@ -1,8 +1,8 @@
+import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { countPanel, mainInterface, operatePanel } from "../../../../tools/build-res/lib/battleViews";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
-import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame, run } from "../../../platform/anim/testing/world";
 import { Browser } from "../../../platform/core/Browser";
 import { AppConfig } from "../../../platform/core/AppConfig";
@@ -52,13 +52,6 @@ let sent: unknown[];
 let mgr: BattleManager;
 let world: ReturnType<typeof enterUiWorld>;
 
-async function frames(n = 3, ms = 16): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(ms);
-  }
-}
-
 beforeEach(() => {
   world = enterUiWorld();
   world.files.json("res/ui/battle/BattleCountPanel.json", countPanel);
@@ -83,14 +76,14 @@ afterEach(() => {
 
 async function panel(): Promise<BattleCountPanel> {
   const p = GameUIManager.instance.openUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel;
-  await frames();
+  await frames(3);
   return p;
 }
 
 describe("the main interface", () => {
   async function mainInterface(): Promise<BattleMainInterface> {
     const m = GameUIManager.instance.openUI(GameUIManager.ID_BattleMainInterface) as BattleMainInterface;
-    await frames();
+    await frames(3);
     return m;
   }
 
@@ -147,7 +140,7 @@ describe("the round clock", () => {
     const p = GameUIManager.instance.openUI(GameUIManager.ID_BattleCountPanel) as BattleCountPanel;
     const start = Browser.now() - 2000;
     p.onListenBattleRoundStart(start);
-    await frames();
+    await frames(3);
     expect(p.clockShown).toBe(true);
     // 28 s less the few frames the view took to load, not 30 s from the late call
     expect(p._clockTime).toBeGreaterThan(27900);
@@ -371,7 +364,7 @@ describe("the global buff button", () => {
 describe("operate cells", () => {
   async function operatePanel(): Promise<BattleOperatePanel> {
     const p = GameUIManager.instance.openUI(GameUIManager.ID_BattleOperatePanel) as BattleOperatePanel;
-    await frames();
+    await frames(3);
     return p;
   }
 
@@ -522,7 +515,7 @@ describe("operate cells", () => {
     const p = await operatePanel();
     mgr.battleDatas.operateQueue.push(Object.assign(sBattleOperateData.create(), { battleid: 1, baseid: 901 }));
     const cells = [p.BuildCell(false, 1, 0, 901, 3, 100001), p.BuildCell(false, 2, 1, 901, 3, 110000), p.BuildCell(false, 3, 1, 901, 3, 110002)];
-    await frames();
+    await frames(3);
     const drawn = (c: (typeof cells)[number]) => {
       const ani = c._effect?.ani;
       return !!ani && ani.parent === c.cell && ani.visible && ani.isPlaying;

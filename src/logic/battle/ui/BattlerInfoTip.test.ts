@@ -1,10 +1,9 @@
+import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadTables } from "../../../datadef/testing/loadTables";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
 import { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
@@ -30,13 +29,6 @@ function buff(buffid: number, leftround: number, overplushp = 0, mergecount = 0)
 function battler(id: number, type: number, buffs: sBattleBuff[] = []): void {
   const list = new Map(buffs.map((b, i) => [i + 1, b]));
   battlers.set(id, { battleId: id, isFriend: () => id < 15, battleBuffList: list, battlerParam: { battlername: `单位${id}`, hp: 80, maxhp: 100, sp: 20, maxsp: 150, battlertype: type } });
-}
-
-async function frames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(16);
-  }
 }
 
 async function tipFor(id: number): Promise<BattlerInfoTip> {

@@ -1,3 +1,4 @@
+import { settleFrames as settleAndRun } from "../../../platform/anim/testing/world";
 import { readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -5,7 +6,6 @@ import { vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
-import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
 import { ActorDetail, Pet, RoleDetail } from "../../../protocol/generated/vorn.pb";
 import type { Protocol } from "../../../protocol/Protocol";
@@ -62,9 +62,4 @@ export function leavePetWorld(): void {
 }
 
 /** Lets the loader finish and a few frames pass. */
-export async function settleFrames(n = 3): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(16);
-  }
-}
+export const settleFrames = (n = 3, ms = 16): Promise<void> => settleAndRun(n, ms);

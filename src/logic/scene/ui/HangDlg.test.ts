@@ -1,3 +1,4 @@
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
@@ -9,8 +10,6 @@ import { EventManager } from "../../../app/EventManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { loadTables } from "../../../datadef/testing/loadTables";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Protocol } from "../../../protocol/Protocol";
@@ -25,13 +24,6 @@ import { HangDlg } from "./HangDlg";
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 let sent: Protocol[];
 let tips: string[];
-
-async function settleFrames(n = 3): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(16);
-  }
-}
 
 const dialog = () => GameUIManager.instance.getUI(GameUIManager.ID_HangDlg) as HangDlg | null;
 
@@ -64,7 +56,7 @@ afterEach(() => {
 describe("HangDlg", () => {
   it("lists the idle-hang maps and asks for the idle-hang information when it refreshes", async () => {
     GameUIManager.instance.openUI(GameUIManager.ID_HangDlg);
-    await settleFrames();
+    await settleFrames(3);
     expect((dialog()!.getNodeByID<Box>(4)!.children as Button[]).map((b) => b.label)).toEqual(["青草坡", "落霞谷"]);
     expect(sent.filter((m) => m instanceof CReqHangInfo)).toHaveLength(1);
     dialog()!.refresh();
@@ -79,11 +71,11 @@ describe("HangDlg", () => {
     fakeService(BattleService, { IsInBattle: () => inBattle });
     fakeService(BattleService, { getBattleType: () => type });
     GameUIManager.instance.openUI(GameUIManager.ID_HangDlg);
-    await settleFrames();
+    await settleFrames(3);
     (dialog()!.getNodeByID<Box>(4)!.getChildAt(1) as unknown as { event(t: string): void }).event("click");
     const asked = sent.filter((m): m is CReqGoto => m instanceof CReqGoto).map((m) => [m.mapid, m.xpos, m.ypos]);
     expect([asked, tips]).toEqual([jumps, wantTips]);
-    await settleFrames();
+    await settleFrames(3);
     expect(dialog()).toBeNull();
   });
 });

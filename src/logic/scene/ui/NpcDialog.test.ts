@@ -1,3 +1,4 @@
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { services } from "../../../app/service/Service";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
@@ -8,7 +9,6 @@ import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
-import { settle } from "../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../platform/anim/testing/world";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -27,13 +27,6 @@ const service = (id: number, severStr: string, more: Record<string, unknown> = {
 
 let sent: Protocol[];
 type When = { activity: number; dungeon?: boolean; wait?: number; lion?: boolean };
-
-async function settleFrames(n = 3, ms = 16): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(ms);
-  }
-}
 
 function visit(npckey: number, services: number[], chat?: [number, string[]]): SVisitNpc {
   const m = new SVisitNpc();
@@ -85,20 +78,20 @@ describe("NpcDialog", () => {
   it("bounds what a hostile visit shows: unknown services dropped, at most the cap of buttons, no dialog for an NPC not here", async () => {
     const flood = Array.from({ length: 30_000 }, (_, i) => (i % 2 === 0 ? 100001 : 900000 + i));
     NpcServiceManager.instance.onVisitNpc(visit(50002, [424242, ...flood]));
-    await settleFrames();
+    await settleFrames(3);
     expect(buttons()).toEqual(Array(MAX_SHOWN_SERVICES).fill("打听消息"));
     // the list scrolls rather than running off the frame
     expect(dialog()!.getNodeByID<Panel>(5)!.vScrollBar).not.toBeNull();
     NpcServiceManager.instance.closeTalk();
-    await settleFrames();
+    await settleFrames(3);
     NpcServiceManager.instance.onVisitNpc(visit(77777, [100001]));
-    await settleFrames();
+    await settleFrames(3);
     expect([dialog(), NpcServiceManager.instance.talk]).toEqual([null, null]);
   });
 
   it("shows the visit's line with the server's parameter as text and the offered services; a service goes to the server and closes", async () => {
     NpcServiceManager.instance.onVisitNpc(visit(50002, [100001, 100006, 100002], [20002, ["<img src='x'>青云"]]));
-    await settleFrames();
+    await settleFrames(3);
     const d = dialog()!;
     const text = d.getNodeByID<HTMLDivElement>(4)!;
     expect(text.plainText).toBe("欢迎，<img src='x'>青云。");
@@ -106,15 +99,15 @@ describe("NpcDialog", () => {
     expect(buttons()).toEqual(["打听消息", "城中差事"]);
     press(0);
     expect(asked()).toEqual([[50002, 100001]]);
-    await settleFrames();
+    await settleFrames(3);
     expect([dialog(), NpcServiceManager.instance.talk]).toEqual([null, null]);
   });
 
   it("a service with sub-services lists them in place of the services", async () => {
     NpcServiceManager.instance.onVisitNpc(visit(50002, [100001, 100002]));
-    await settleFrames();
+    await settleFrames(3);
     press(1);
-    await settleFrames();
+    await settleFrames(3);
     expect(buttons()).toEqual(["巡视城墙", "护送商队"]);
     expect(asked()).toEqual([]);
     press(1);
@@ -132,10 +125,10 @@ describe("NpcDialog", () => {
     fakeService(PetService, { petIncrease: (k) => void calls.push("Increase " + k) });
     fakeService(PetService, { petReset: (k, kind) => void calls.push(`Reset ${k} ${kind}`) });
     NpcServiceManager.instance.onVisitNpc(visit(50002, [id, 100001]));
-    await settleFrames();
+    await settleFrames(3);
     press(0);
     expect([calls, asked()]).toEqual([[want], []]);
-    await settleFrames();
+    await settleFrames(3);
     expect(dialog()).toBeNull();
   });
 
@@ -144,16 +137,16 @@ describe("NpcDialog", () => {
     const openUI = GameUIManager.instance.openUI.bind(GameUIManager.instance);
     vi.spyOn(GameUIManager.instance, "openUI").mockImplementation((id, data) => (opened.push(id), openUI(id, data)));
     NpcServiceManager.instance.onVisitNpc(visit(50002, [6000, 100001]));
-    await settleFrames();
+    await settleFrames(3);
     press(0);
     expect([opened.includes(GameUIManager.ID_LOGIN_CREATEROLE), asked()]).toEqual([true, []]);
-    await settleFrames();
+    await settleFrames(3);
     expect(dialog()).toBeNull();
   });
 
   it("a service that commits at once is sent without a dialog", async () => {
     NpcServiceManager.instance.onVisitNpc(visit(50002, [100001, 100007]));
-    await settleFrames();
+    await settleFrames(3);
     expect([asked(), dialog()]).toEqual([[[50002, 100007]], null]);
   });
 
@@ -170,7 +163,7 @@ describe("NpcDialog", () => {
     fakeService(ActivityService, { fubenAutoServiceTime: () => when.wait ?? 0 });
     fakeService(ActivityService, { checkAutoMoveLion: () => when.lion ?? false });
     NpcServiceManager.instance.onVisitNpc(visit(50002, services));
-    await settleFrames();
+    await settleFrames(3);
     expect(buttons()[0]).toBe(label);
     await settleFrames(Math.ceil((after - 200) / 100), 100);
     expect(asked()).toEqual([]);

@@ -1,3 +1,4 @@
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
@@ -6,8 +7,6 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -16,13 +15,6 @@ import { ContactRoleDlg } from "./ContactRoleDlg";
 import { CustomMsgBox } from "./CustomMsgBox";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
-
-async function settleFrames(n = 3, ms = 16): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(ms);
-  }
-}
 
 beforeEach(() => {
   const world = enterUiWorld();
@@ -41,7 +33,7 @@ describe("CustomMsgBox", () => {
   it("counts the right button down each second and presses it at 0", async () => {
     const pressed: string[] = [];
     CustomMsgBox.showMsg("去<b>吗</b>", "取消", 20, "确定", 22, null, () => pressed.push("left"), null, () => pressed.push("right"), 3000);
-    await settleFrames();
+    await settleFrames(3);
     const box = GameUIManager.instance.getUI(GameUIManager.ID_CustomMsgBox) as CustomMsgBox;
     const right = box.getNodeByID<Button>(5)!;
     expect(right.label).toBe("确定(3)");
@@ -55,7 +47,7 @@ describe("CustomMsgBox", () => {
   it("the left button runs its own callback and closes", async () => {
     const pressed: string[] = [];
     CustomMsgBox.showMsg("text", "取消", 20, "确定", 22, null, () => pressed.push("left"), null, () => pressed.push("right"));
-    await settleFrames();
+    await settleFrames(3);
     const box = GameUIManager.instance.getUI(GameUIManager.ID_CustomMsgBox) as CustomMsgBox;
     box.getNodeByID<{ event(t: string): void }>(4)!.event("click");
     expect(pressed).toEqual(["left"]);
@@ -88,7 +80,7 @@ describe("ContactRoleDlg", () => {
     const ui = GameUIManager.instance;
     const dlg = ui.openUI(GameUIManager.ID_ContactRoleDlg, null, false) as ContactRoleDlg;
     dlg.showContactHead(1, { roleid: 7, name: "<img src='x'>Zed", rolelevel: 30, teamid: 12 }, null);
-    await settleFrames();
+    await settleFrames(3);
     const name = dlg.getNodeByID<HTMLDivElement>(3)!;
     expect(name.plainText).toContain("<img src='x'>Zed");
     const joined: number[] = [];

@@ -1,5 +1,5 @@
+import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../../../platform/anim/testing/TestFiles";
 import { run } from "../../../platform/anim/testing/world";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
@@ -35,13 +35,6 @@ const STAGES = Array.from({ length: 11 }, (_, i) => ({
 }));
 const KINDS = Array.from({ length: 11 }, (_, s) => ({ id: 1190001 + 1000 * s, etasktype: 13, strtypename: "进阶" + s, strtaskdestrack: "<span style='color:#EADBC3'>试炼$parameter1$/$parameter2$</span>" }));
 const QUESTS = Array.from({ length: 11 }, (_, s) => ({ id: 1190000 + 1000 * s, type: 1, maxnum: 2, questrate: [] }));
-
-async function frames(n = 4, ms = 16): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(ms, ms);
-  }
-}
 
 async function open(roleid: number | null = null): Promise<StageTaskDlg> {
   ui().openUI(G.ID_Task_Stage, roleid);

@@ -1,7 +1,6 @@
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { run } from "../../../platform/anim/testing/world";
 import { SRefreshSpecialQuest, SRefreshSpecialQuestState } from "../../../protocol/generated/vorn.pb.circletask";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing/uiWorld";
@@ -13,13 +12,6 @@ import { TaskListDlg } from "./TaskListDlg";
 
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
 let w: TaskWorld;
-
-async function settleFrames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 const quest = (questid: number, actorid: number, fields: Partial<SRefreshSpecialQuest> = {}) =>
   w.deliver(SRefreshSpecialQuest, { questid, questtype: 101001, actorid, queststate: 4, round: 3, dstnpcid: 10001, dstnpckey: 50001, dstmapid: 1001, dstitemid: 0, ...fields });

@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { runSteps } from "../../../app/Feature";
 import { frame } from "../../../platform/anim/testing/world";
-import { settle } from "../../../platform/anim/testing/TestFiles";
 import { Loader } from "../../../platform/loader/Loader";
 import { GameApplication } from "../../../app/GameApplication";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -71,13 +70,7 @@ export function welfareWorld(tables: Record<string, TableRow[]> = {}, views: rea
   };
 }
 
-/** Lets loads finish and a few frames pass. */
-export async function settleFrames(n = 4, ms = 16): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(ms);
-  }
-}
+export { settleFrames } from "../../../platform/anim/testing/world";
 
 /** Every view of the welfare panel and its pages. */
 export const FULI_VIEWS = ["fuli/FuliDlg", "fuli/SignDlg", "fuli/SignCell", "fuli/CulmulactiveDlg", "fuli/CulmulactiveCell", "fuli/SevenDlg", "fuli/SevenAwardCell", "fuli/OnlineDlg", "fuli/GoldTreeDlg", "fuli/LevelDlg", "fuli/LevelCell"];

@@ -11,7 +11,7 @@ import { timer } from "../../time/Timer";
 import { Tween } from "../../time/Tween";
 import { FrameAnimation } from "../FrameAnimation";
 import { SkeletonTemplate } from "../SkeletonTemplate";
-import { TestFiles } from "./TestFiles";
+import { settle, TestFiles } from "./TestFiles";
 
 let now = 0;
 let savedNet: Net | null = null;
@@ -70,4 +70,12 @@ export function run(ms: number, step = 10): void {
 /** The first argument of every call of a console spy, as text. */
 export function lines(spy: { mock: { calls: unknown[][] } }): string[] {
   return spy.mock.calls.map((c) => String(c[0]));
+}
+
+/** Lets loads finish and runs one frame of `ms`, `n` times: what a dialog's test waits for its views and timers. */
+export async function settleFrames(n = 4, ms = 16): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await settle();
+    frame(ms);
+  }
 }

@@ -1,10 +1,9 @@
+import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
 import { services } from "../../../../app/service/Service";
 import { BeStrongerService } from "../../../../app/service/keys/ActivityServices";
 import { FamilyService } from "../../../../app/service/keys/FamilyServices";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
-import { run } from "../../../../platform/anim/testing/world";
 import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -36,13 +35,6 @@ const TABLES = () => ({
   ],
 });
 const light = (group: number) => RedManager.instance.addTarget(group, -1, 1, [new RedConditionState(1)]);
-
-async function frames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 async function page(level: number): Promise<BeStrongerDlg> {
   account(level);

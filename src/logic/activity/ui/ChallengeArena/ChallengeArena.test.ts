@@ -1,8 +1,7 @@
+import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { services } from "../../../../app/service/Service";
 import { ActivityService } from "../../../../app/service/keys/ActivityServices";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
-import { run } from "../../../../platform/anim/testing/world";
 import type { TextInput } from "../../../../platform/ui/TextInput";
 import { ActorHeadInfo } from "../../../../protocol/generated/vorn.pb";
 import { SColosseumChallenge, SColosseumInfo, SColosseumReadyState } from "../../../../protocol/generated/vorn.pb.colosseum";
@@ -25,13 +24,6 @@ const ring = () => ChallengeArenaData.instance;
 const sentOf = (type: string) => w.sent.filter(([n]) => n === type).map(([, m]) => m);
 const fighter = (actorid: number, fightscore: number) => Object.assign(new ActorHeadInfo(), { actorid, actorname: "擂主" + actorid, serverid: 410, fightscore, shape: 1, level: 40 });
 let w: ActivityWorld;
-
-async function frames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 beforeEach(() => {
   enterUiWorld();

@@ -1,5 +1,5 @@
+import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { run } from "../../../../platform/anim/testing/world";
 import { Bag, Item } from "../../../../protocol/generated/vorn.pb";
 import { SLuckDraw, SLuckDrawUi } from "../../../../protocol/generated/vorn.pb.luckdraw";
@@ -50,13 +50,6 @@ const mgr = () => DigTreasureManager.getInstance();
 const main = () => ui().getUI(GameUIManager.ID_DIGTREASUREMAIN) as DigTreasureMain | null;
 const sentOf = (type: string) => w.sent.filter(([n]) => n === type).map(([, m]) => m);
 let w: ActivityWorld;
-
-async function frames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 function tickets(n: number): void {
   const items = n > 0 ? [Object.assign(new Item(), { id: TICKET, key: 1, number: n })] : [];

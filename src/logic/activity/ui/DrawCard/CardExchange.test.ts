@@ -1,6 +1,5 @@
+import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
-import { run } from "../../../../platform/anim/testing/world";
 import { Bag, Item } from "../../../../protocol/generated/vorn.pb";
 import { SDelItems, SItemNumChange } from "../../../../protocol/generated/vorn.pb.item";
 import { SAddSkillSlotExp, SkillExpSlotBean, SkillInfo, SRemoveSkillItems, SSendAllSkillItem, SSkillExpSlotInfo } from "../../../../protocol/generated/vorn.pb.skill";
@@ -52,13 +51,6 @@ const skill = (key: number, skillid: number, skillstar = 1) => Object.assign(new
 const bean = (id: number, slottype: number, exp: number) => Object.assign(new SkillExpSlotBean(), { id, slottype, exp });
 const sentOf = (type: string) => w.sent.filter(([n]) => n === type).map(([, m]) => m);
 let w: ActivityWorld;
-
-async function frames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 function fragments(...items: Item[]): void {
   ItemManager.getInstance().initBags([{ key: BagTypes.SKILL_FRAGEMENT_BAG, value: Object.assign(new Bag(), { capacity: 100, items }) }]);

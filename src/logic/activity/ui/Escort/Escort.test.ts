@@ -1,8 +1,8 @@
+import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyLocalStorage } from "../../../../app/framework/MyLocalStorage";
 import { services } from "../../../../app/service/Service";
 import { BattleService } from "../../../../app/service/keys/BattleServices";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { run } from "../../../../platform/anim/testing/world";
 import { Random } from "../../../../platform/core/Random";
 import type { Sprite } from "../../../../platform/display/Sprite";
@@ -35,13 +35,6 @@ const TABLES = {
 const ui = () => GameUIManager.instance;
 const sentOf = (type: string) => w.sent.filter(([n]) => n === type).map(([, m]) => m);
 let w: ActivityWorld;
-
-async function frames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 const escort = (roleid: number, fields: Partial<EscortInfo> = {}) =>
   Object.assign(new EscortInfo(), { roleid, rolename: "玩家" + roleid, status: 1, isself: 0, isfriend: 0, cooltime: 0, beautyid: 2, starttime: 0, endtime: 900_000, ...fields });

@@ -1,5 +1,5 @@
+import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { run } from "../../../../platform/anim/testing/world";
 import { Bag, Item } from "../../../../protocol/generated/vorn.pb";
 import { SGhostTaskList } from "../../../../protocol/generated/vorn.pb.activity.ghost";
@@ -33,13 +33,6 @@ const list = (infos: Info[], taskid = 0, freerefreshcount = 0) =>
   w.receive(SGhostTaskList, { infos: infos.map(([uniqueid, id, status, remaintime]) => ({ uniqueid, id, status, remaintime })) as never, freerefreshcount, taskid });
 const lit = () => [RedManager.instance.isTargetActive(RedManager.ActDaily, -1, 101), RedManager.instance.isTargetActive(RedManager.Act_Complete_Get, -1, -1)];
 let w: ActivityWorld;
-
-async function frames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 function scrolls(n: number): void {
   const items = n > 0 ? [Object.assign(new Item(), { id: SCROLL, key: 1, number: n })] : [];

@@ -1,3 +1,4 @@
+import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
@@ -5,7 +6,6 @@ import { services } from "../../../../app/service/Service";
 import { BattleService } from "../../../../app/service/keys/BattleServices";
 import { PrivilegeService, VipService } from "../../../../app/service/keys/ShopServices";
 import { ResourceTool } from "../../../../app/utils/ResourceTool";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { run } from "../../../../platform/anim/testing/world";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Panel } from "../../../../platform/ui/Panel";
@@ -42,13 +42,6 @@ const sentOf = (type: string) => w.sent.filter(([n]) => n === type).map(([, m]) 
 const info = (guanid: number, canchallenge: number, hascount = 2) => Object.assign(new MountainInfo(), { guanid, canchallenge, hascount, freecount: 2 });
 let w: ActivityWorld;
 let counts: unknown[][];
-
-async function frames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 beforeEach(() => {
   enterUiWorld();

@@ -1,8 +1,7 @@
+import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
-import { run } from "../../../../platform/anim/testing/world";
 import { KaiFuBossUnit, SKaiFuBossInfo, SKaiFuBossResult } from "../../../../protocol/generated/vorn.pb.kaifuboss";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -23,13 +22,6 @@ const unit = (configid: number, isopen: number, isbattle: number) => Object.assi
 const sentOf = (type: string) => w.sent.filter(([n]) => n === type).map(([, m]) => m);
 let w: ActivityWorld;
 let red: unknown[];
-
-async function frames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 beforeEach(() => {
   enterUiWorld();

@@ -1,8 +1,8 @@
+import { settleFrames as settleAndRun } from "../../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { TableRow } from "../../../../datadef/TableWriter";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { enterUiWorld, leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../../ui/uicommon/UIBase";
@@ -106,12 +106,7 @@ export function leaveItemUiWorld(): void {
 }
 
 /** Lets loads finish and a few frames pass. */
-export async function settleFrames(n = 3, ms = 16): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(ms);
-  }
-}
+export const settleFrames = (n = 3, ms = 16): Promise<void> => settleAndRun(n, ms);
 
 export function openDialog<T>(name: string): T | null {
   return GameUIManager.instance.getUI((GameUIManager as unknown as Record<string, number>)[name]!) as T | null;

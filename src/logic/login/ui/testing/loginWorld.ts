@@ -1,3 +1,4 @@
+import { settleFrames as settleAndRun } from "../../../../platform/anim/testing/world";
 import { loginFeature } from "../../feature";
 import { loginLaterFeature } from "../../laterFeature";
 import { vi } from "vitest";
@@ -8,7 +9,6 @@ import { GameCommon } from "../../../../app/GameCommon";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
 import { MyLocalStorage } from "../../../../app/framework/MyLocalStorage";
 import { CoreServices } from "../../../../app/utils/CoreServices";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { frame } from "../../../../platform/anim/testing/world";
 import { Browser } from "../../../../platform/core/Browser";
 import { PageProvider } from "../../../../platform/page/PageProvider";
@@ -77,12 +77,7 @@ function resetLogin(): void {
 }
 
 /** Lets loads and their answers run, with a frame between. */
-export async function settleFrames(n = 3): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    frame(16);
-  }
-}
+export const settleFrames = (n = 3, ms = 16): Promise<void> => settleAndRun(n, ms);
 
 /** A server object of the server-list reply. */
 export function serverReply(id: string, name: string, area: string, fields: { state?: number; introduce?: number; tips?: string; sponsor?: string } = {}) {

@@ -1,8 +1,7 @@
+import { settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../../app/GameFunction";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
-import { run } from "../../../../platform/anim/testing/world";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Tab } from "../../../../platform/ui/Tab";
@@ -23,12 +22,6 @@ const ui = () => GameUIManager.instance;
 const frame = () => ui().getUI(G.ID_ExpTrainingFrameDlg) as ExpTrainingFrameDlg | null;
 let w: TaskWorld;
 
-async function frames(n = 4, ms = 16): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(ms, ms);
-  }
-}
 const sentTypes = () => w.sent.map(([n]) => n);
 const tasks = (...t: Array<[number, number, number]>) => ({ taskdata: t.map(([taskid, finishstate, count]) => ({ taskid, finishstate, count })) as never });
 const shown = (page: ExpTrainingDlg) => page.m_cells.map((c) => (c.dataSource as { taskid: number }).taskid);

@@ -1,9 +1,8 @@
+import { settleFrames } from "../../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../../app/EventManager";
 import { GameFunction } from "../../../../app/GameFunction";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
-import { run } from "../../../../platform/anim/testing/world";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import { SLevelChallengeRecord, STuituBattleStateChanged } from "../../../../protocol/generated/vorn.pb.mission";
@@ -23,13 +22,6 @@ const level = () => ui().getUI(G.ID_TuiTu_LevelDlg) as TuiTuLevelDlg | null;
 const talk = () => ui().getUI(G.ID_NpcBattleTalkDialog) as NpcBattleTalkDialog | null;
 const text = (id: number) => level()?.getNodeByID<Label>(id)?.text ?? null;
 let w: TaskWorld;
-
-async function settleFrames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 /** The level icon's way in: open, then at once the level. */
 async function openLevel(id: number): Promise<TuiTuLevelDlg> {

@@ -1,8 +1,8 @@
+import { settleFrames } from "../../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { services } from "../../../../app/service/Service";
 import { SkyTowerService } from "../../../../app/service/keys/SkyTowerServices";
-import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { run } from "../../../../platform/anim/testing/world";
 import { timer } from "../../../../platform/time/Timer";
 import type { Button } from "../../../../platform/ui/Button";
@@ -29,13 +29,6 @@ const visible = (dlg: { getNodeByID<T>(id: number): T | null } | null, id: numbe
 const text = (dlg: { getNodeByID<T>(id: number): T | null } | null, id: number) => dlg?.getNodeByID<Label>(id)?.text ?? null;
 const label = (dlg: { getNodeByID<T>(id: number): T | null } | null, id: number) => dlg?.getNodeByID<Button>(id)?.label ?? null;
 let w: TaskWorld;
-
-async function settleFrames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 /** Runs the story manager's per-frame update with frames of `dt` ms until `ms` have passed. */
 function frames(ms: number, dt = 1000): void {

@@ -1,3 +1,4 @@
+import { settleFrames } from "../../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settle } from "../../../../platform/anim/testing/TestFiles";
@@ -15,14 +16,6 @@ const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.js
 const ui = () => GameUIManager.instance;
 const isOpen = (id: number) => ui().getUI(id)?._bLoaded === true;
 let w: TaskWorld;
-
-/** Lets the loader's (failing) loads and the views settle, a frame at a time. */
-async function settleFrames(n = 4): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await settle();
-    run(16, 16);
-  }
-}
 
 beforeEach(() => {
   enterUiWorld();
