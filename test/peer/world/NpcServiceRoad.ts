@@ -24,10 +24,13 @@ export const ERRAND_BATTLES: ReadonlyMap<number, Errand> = new Map([
   [100004, { battle: { monsters: 3, situation: SKIPPABLE }, node: 100102, hard: true }], // 护送商队: the caravan's ambush beats a new party
 ]);
 
-/** The rounds of an errand: a hard one's monsters strike to kill; the end reports the level's result (no award again). */
-export function errandRounds(e: Errand): PeerRoundOptions {
+/**
+ * The rounds of an errand: a hard one's monsters strike to kill; the end reports the level's result, with its award
+ * on the first win only (`firstWin` tells it and marks the level cleared).
+ */
+export function errandRounds(e: Errand, firstWin: () => boolean): PeerRoundOptions {
   const onEnd = (won: boolean): Protocol[] =>
-    won ? [Object.assign(new SNodeFinished(), { nodeid: e.node, hasaward: 0 })] : [Object.assign(new SNodeDefeated(), { nodeid: e.node })];
+    won ? [Object.assign(new SNodeFinished(), { nodeid: e.node, hasaward: firstWin() ? 1 : 0 })] : [Object.assign(new SNodeDefeated(), { nodeid: e.node })];
   return e.hard ? { monsterDamage: 1_000_000, onEnd } : { onEnd };
 }
 /** The services that hold others (城中差事): the NPC offers its children too. */
@@ -48,10 +51,14 @@ export class NpcServiceRoad {
   errandBattle: PeerBattleOptions = {};
   /** Services other parts of the world answer (the divine-beast redemption), by service id. */
   readonly handlers = new Map<number, (req: CNpcService, c: PeerConnection) => Reply[]>();
+  /** The levels each character has won through an errand, by role id. */
+  readonly cleared = new Map<number, Set<number>>();
 
   constructor(
     /** Starts and plays a battle on the connection; false while one still goes on there. */
     private readonly play: (c: PeerConnection, options: PeerBattleOptions, rounds: PeerRoundOptions) => boolean,
+    /** The character who fights the errand. */
+    private readonly fighter: () => number = () => 0,
   ) {}
 
   /** `offered`: the services the NPC the request names offers on the visitor's map (undefined: no such NPC). */
@@ -62,7 +69,13 @@ export class NpcServiceRoad {
     if (handler) return handler(req, c);
     const errand = ERRAND_BATTLES.get(req.serviceid);
     if (errand) {
-      if (!this.play(c, { ...errand.battle, ...this.errandBattle }, errandRounds(errand))) return [tip(BUSY_TIP)];
+      const role = this.fighter();
+      const firstWin = () => {
+        const won = this.cleared.get(role) ?? new Set<number>();
+        this.cleared.set(role, won);
+        return !won.has(errand.node) && !!won.add(errand.node);
+      };
+      if (!this.play(c, { ...errand.battle, ...this.errandBattle }, errandRounds(errand, firstWin))) return [tip(BUSY_TIP)];
       this.battles.push(req.serviceid);
       return;
     }

@@ -341,7 +341,7 @@ export class PeerWorld {
     this.serverWar = new ServerWarRoad(game, this.population, () => this.leader(), () => this.offerReplay());
     this.road.worldParts.push(this.cityWar, this.serverWar);
     this.rankings = new RankingsRoad(game, { leader: () => this.leader(), money: (t) => this.road.money.get(t) ?? 0, pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c), fight: (c, battletype, onEnd) => this.playErrand(c, { battletype, monsters: 1 }, { onEnd }), ladderRank: () => this.ladder.rank });
-    this.npcServices = new NpcServiceRoad((c, o, r) => this.playErrand(c, o, r));
+    this.npcServices = new NpcServiceRoad((c, o, r) => this.playErrand(c, o, r), () => this.leader()?.roleid ?? 0);
     this.tasks.play = (c, onEnd) => this.playErrand(c, { monsters: 3, situation: SKIPPABLE }, { onEnd });
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
