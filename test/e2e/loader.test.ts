@@ -90,3 +90,16 @@ it("plays a sound through Web Audio once the page had a user gesture", async () 
   const r = await probe((p) => p.sound());
   expect(r.completed).toBe(true);
 });
+
+it("takes the PC text font the resource build writes as valid font data", async () => {
+  const status = await page.evaluate(async () => {
+    const data = await (await fetch("/fonts/huakang.ttf")).arrayBuffer();
+    try {
+      return await new FontFace("huakang-check", data).load().then((f) => f.status);
+    } catch (e) {
+      return String(e);
+    }
+  });
+  expect(status).toBe("loaded");
+  expect(logs.filter((l) => l.includes("OTS"))).toEqual([]);
+});

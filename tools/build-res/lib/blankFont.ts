@@ -62,7 +62,8 @@ export function blankFont(family: string): Uint8Array {
       v.setUint16(s + 18, 0xffff);
       v.setUint16(s + 20, 1);
     }),
-    glyf: new Uint8Array(0),
+    // the browser refuses an empty glyf table; glyph 0 stays empty through loca
+    glyf: new Uint8Array(4),
     head: table(54, (v) => {
       v.setUint32(0, 0x00010000);
       v.setUint32(4, 0x00010000);
