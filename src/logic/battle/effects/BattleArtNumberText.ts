@@ -4,7 +4,7 @@ import type { Battler } from "../actors/Battler";
 import { BattleArtImage } from "./BattleArtImage";
 import { BattleArtNumber } from "./BattleArtNumber";
 import { digitSheetOf, eBattleArtTextType } from "./eBattleArtTextType";
-import { keepOnScreen } from "./keepOnScreen";
+import { keepOnScreen, type FlightReach } from "./keepOnScreen";
 
 /** Where a finished number goes back. */
 export interface ArtNumberRemover {
@@ -35,6 +35,7 @@ export class BattleArtNumberText {
   controller: ArtNumberRemover | null = null;
   layer: Sprite | null = null;
   readonly container = new Sprite();
+  private reach: FlightReach = { left: 0, right: 0, up: 0, down: 0 };
   readonly pieces: (BattleArtNumber | BattleArtImage)[] = [];
 
   init(value: number, flag: number, owner: Battler | null, layer: Sprite | null, critical = false, poison = false, controller: ArtNumberRemover | null = null): void {
@@ -76,12 +77,20 @@ export class BattleArtNumberText {
       g.init(sheet, c, this, 10, 1, d, x + W * i);
       this.pieces.push(g);
     });
-    keepOnScreen(c, { left: width / 2, right: width / 2 + W * (POP - 1), up: RISE, down: height * POP });
+    this.reach = { left: width / 2, right: width / 2 + W * (POP - 1), up: RISE, down: height * POP };
+    keepOnScreen(c, this.reach);
   }
 
   /** A newer number came: this one moves up. */
   RefreshPos(): void {
     this.container.y -= 20;
+  }
+
+  /** Moves the number so that its whole flight is on the screen; the move down it took. */
+  keepOnScreen(): number {
+    const y = this.container.y;
+    keepOnScreen(this.container, this.reach);
+    return this.container.y - y;
   }
 
   playFinished(): void {

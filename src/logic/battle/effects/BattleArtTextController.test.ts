@@ -127,6 +127,24 @@ describe("on the screen", () => {
     expect([n.x, n.y, b.x, b.y].map((v) => Math.round(v * 10) / 10)).toEqual(expected);
   });
 
+  it("numbers stacked over a fighter of the top row stay on the screen, 20 apart", () => {
+    const at = new Sprite();
+    at.pos(640, 60);
+    stage.addChild(at);
+    at.addChild(battler.disObjCtrl.artEffectLayer);
+    for (const v of [100, 200, 400]) ctrl.createArtNumberText(v, T.eHPCount, true);
+    expect(ctrl.numbers.map((n) => n.container.y)).toEqual([10, 30, 50]);
+  });
+
+  it("numbers stacked over a fighter in the middle rise as they always did", () => {
+    const at = new Sprite();
+    at.pos(640, 400);
+    stage.addChild(at);
+    at.addChild(battler.disObjCtrl.artEffectLayer);
+    for (const v of [100, 200, 400]) ctrl.createArtNumberText(v, T.eHPCount, true);
+    expect(ctrl.numbers.map((n) => n.container.y)).toEqual([-240, -220, -200]);
+  });
+
   it("a text whose fighter is not on the stage is left where it is made", () => {
     ctrl.createArtNumberText(3, T.eHPCount, false);
     expect([ctrl.numbers[0]!.container.x, ctrl.numbers[0]!.container.y]).toEqual([0, -200]);

@@ -50,6 +50,14 @@ export class BattleArtTextController {
     n.init(value, flag, this.owner, this.numberLayer, critical, poison, this);
     for (const old of this.numbers) old.RefreshPos();
     this.numbers.push(n);
+    // a stack risen off the top comes down as a whole, each newer number a step below the one before
+    const down = this.numbers[0]!.keepOnScreen();
+    if (down) {
+      for (let i = 1; i < this.numbers.length; i++) {
+        const c = this.numbers[i]!.container;
+        c.y = Math.max(c.y + down, this.numbers[i - 1]!.container.y + 20);
+      }
+    }
   }
 
   createArtText(value: number, flag: number, critical: boolean, poison = false): void {
