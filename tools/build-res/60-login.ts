@@ -8,7 +8,7 @@
 //   res/atlas/icon/skill/school.atlas, icon/rolehead.atlas, icon/rolebig.atlas (+ .png)   skill icons 1-99, heads, still figures
 //   res/image/cadpa.png, res/image/waiting.jpg (PNG data), res/image/vantor.png, olt.png, tessar.png, res/image/mini/miniloginbg.png, res/image/mini/minicreaterolebg.png
 //   res/sk/denglujiemian, res/sk/xuanjuejiemian1 and the six role skeletons (yujian, feiyu, xiuluo, jisi, danqing, lingxiu)
-//   res/effect/UI/duanxian.ani, tongyonganniu/tongyonganniu.ani, xuanjuehudie.ani with their atlases, and the leaf particles
+//   res/effect/UI/duanxian.ani, tongyonganniu/tongyonganniu.ani, xuanjuehudie.ani with their atlases, the leaf particles and the snow of the winter festival
 // res/image/mini is rebuilt whole by 05-launch; this step runs after it and adds its two pictures.
 import { Picture, type RGBA } from "./lib/Picture";
 import { packAtlas } from "./lib/atlas";
@@ -420,10 +420,32 @@ function effects(): Array<[string, Buffer | string]> {
     rotation: [0, 360],
     spin: [-90, 90],
   };
+  const flakePage = new Art(12, 12).paint(0, 0, 12, 12, (x, y) => {
+    const dx = x - 5.5;
+    const dy = y - 5.5;
+    const d = Math.hypot(dx, dy);
+    // a soft disc with three crossing arms
+    return d <= 2.5 || (d <= 6 && [0, Math.PI / 3, (2 * Math.PI) / 3].some((a) => Math.abs(dx * Math.sin(a) - dy * Math.cos(a)) < 0.8)) ? [240, 248, 255, 230] : null;
+  });
+  const snow = {
+    ...leaves,
+    texture: "res/atlas/effect/UI/lizi/XueHua/flake.png",
+    emissionRate: 8,
+    maxParticles: 60,
+    speed: [30, 60],
+    angle: [80, 100],
+    gravity: [5, 10],
+    startScale: [0.6, 1.2],
+    endScale: [0.5, 1],
+    spin: [-45, 45],
+  };
   return [
     ...wait,
     ...glow,
     ...butterfly,
+    ["res/atlas/effect/UI/lizi/XueHua.atlas", JSON.stringify({ frames: { "flake.png": { frame: { x: 0, y: 0, w: 12, h: 12 } } }, meta: { image: "XueHua.png" } }, null, 1)],
+    ["res/atlas/effect/UI/lizi/XueHua.png", flakePage.bytes()],
+    ["res/effect/UI/XueHua.part", JSON.stringify(snow, null, 1)],
     ["res/atlas/effect/UI/lizi/yezilizi.atlas", JSON.stringify({ frames: { "leaf.png": { frame: { x: 0, y: 0, w: 24, h: 16 } } }, meta: { image: "yezilizi.png" } }, null, 1)],
     ["res/atlas/effect/UI/lizi/yezilizi.png", leafPage.bytes()],
     ["res/effect/UI/yezilizi.part", JSON.stringify(leaves, null, 1)],
