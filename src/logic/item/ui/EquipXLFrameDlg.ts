@@ -34,6 +34,7 @@ export class EquipXLFrameDlg extends RoleTabFrame {
       { url: "res/ui/common/SliderEx.json", type: "json" },
       { url: "res/atlas/ui/common/slider.atlas", type: "atlas" },
       { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
       { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
     ];

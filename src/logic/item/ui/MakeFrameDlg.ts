@@ -30,6 +30,7 @@ export class MakeFrameDlg extends UIBase {
       { url: VIEW, type: "json" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
       { url: "res/atlas/ui/item/make.atlas", type: "atlas" },
     ];
   }

@@ -60,6 +60,7 @@ export class MajinbodyFrameDlg extends UIBase {
       { url: VIEW, type: "json" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
       { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
       { url: "res/atlas/ui/majinbody/body.atlas", type: "atlas" },
       { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
     ];
