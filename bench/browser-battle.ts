@@ -1,0 +1,195 @@
+// CPU time per frame of a battle of ten playing rounds in headless Chromium, against a plain pixi loop of the
+// same number of animated sprites drawn from the battlers' own model sheets, and the frames of the battle's
+// entry (from the start message to the first round frame). Needs the e2e build (dist-e2e); `npm run
+// bench:browser` makes it first. Fails (exit 1) when a round frame costs over RATIO times the plain one
+// (median) or an entry frame takes over ENTRY_MS; BENCH_PROFILE=0 skips the profile of the worst entry frame.
+import { readFileSync } from "node:fs";
+import type { CDPSession, Page } from "playwright-core";
+import { launchBrowser } from "../test/e2e/browser";
+import { logInToWorld } from "../test/e2e/peerPage";
+import { startStaticServer } from "../test/e2e/staticServer";
+import { LoginRoad } from "../test/peer/LoginRoad";
+import { PeerWorld } from "../test/peer/world/PeerWorld";
+
+const FRAMES = Number(process.env.BENCH_FRAMES) || 300;
+/** Rounds alternate the two pages, so a busy machine slows both alike. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
+const RATIO = 2;
+const ENTRY_MS = 50;
+const PROFILE = process.env.BENCH_PROFILE !== "0";
+
+type Frame = { ms: number; draws: number; round: boolean };
+type Taken = { frames: Frame[]; rounds: number };
+
+/** Counts WebGL draw calls for the page (runs before its scripts; a string, as tsx would wrap a function). */
+const COUNT_DRAWS = `{
+  window.glDraws = 0;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+      const draw = proto[name];
+      if (!draw) continue;
+      proto[name] = function (...args) {
+        window.glDraws++;
+        return draw.apply(this, args);
+      };
+    }
+  }
+}`;
+
+async function until(what: string, test: () => Promise<boolean>, timeout = 120_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error("timed out waiting for " + what);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const sorted = (xs: number[]) => xs.slice().sort((a, b) => a - b);
+const at = (xs: number[], f: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(f * xs.length))]!;
+const ms = (x: number) => x.toFixed(2).padStart(7);
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** What the longest busy stretch of the profile (the worst frame) spent its time in: self time by function, and time under each. */
+function worstStretch(p: Profile): string {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const idle = (id: number) => byId.get(id)!.callFrame.functionName === "(idle)";
+  let best = { from: 0, to: 0, us: 0 };
+  let from = 0;
+  let us = 0;
+  for (let i = 0; i < p.samples.length; i++) {
+    if (idle(p.samples[i]!)) {
+      from = i + 1;
+      us = 0;
+      continue;
+    }
+    us += p.timeDeltas[i + 1] ?? 0;
+    if (us > best.us) best = { from, to: i + 1, us };
+  }
+  const name = (n: ProfileNode) => `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.replace(/^.*\/(assets\/)?/, "")}:${n.callFrame.lineNumber + 1}`;
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  for (let i = best.from; i < best.to; i++) {
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    const leaf = byId.get(p.samples[i]!)!;
+    self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
+      const k = name(byId.get(id)!);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      total.set(k, (total.get(k) ?? 0) + dt);
+    }
+  }
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${v.toFixed(1).padStart(6)} ms  ${k}`).join("\n");
+  return `  the longest busy stretch of the entry: ${(best.us / 1000).toFixed(1)} ms\n  self time:\n${top(self, 12)}\n  time under:\n${top(total, 25)}`;
+}
+
+const faults: string[] = [];
+const world = await PeerWorld.start({ roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
+world.tasks.schoolQuest = false;
+const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0);
+const browser = await launchBrowser();
+const logs: string[] = [];
+try {
+  const open = async (url: string): Promise<Page> => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.addInitScript(COUNT_DRAWS);
+    page.on("console", (m) => logs.push(m.text()));
+    page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+    await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
+    await page.goto(url);
+    return page;
+  };
+  const game = await open(`${server.url}/test/e2e/pages/road.html`);
+  const sheets = new Set<string>();
+  game.on("request", (r) => void (/\/res\/model\/.*\.atlas$/.test(r.url()) && sheets.add(r.url())));
+  await logInToWorld(game, "battlebench01", "pw-battle-1", { timeout: 60_000, interval: 100 });
+  await until("the bench probe", () => game.evaluate("!!window.battleBench"));
+  const cdp: CDPSession = await game.context().newCDPSession(game);
+  const plain = await open(`${server.url}/test/e2e/pages/bench-battle-pixi.html`);
+  await until("the plain page", () => plain.evaluate("window.benchReady === true"));
+
+  const runs: Record<"battle" | "plain", Frame[]> = { battle: [], plain: [] };
+  const entries: number[][] = [];
+  let profile: Profile | null = null;
+  for (let r = 0; r < ROUNDS; r++) {
+    await game.bringToFront();
+    if (PROFILE && r === 0) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await cdp.send("Profiler.start");
+    }
+    await game.evaluate("window.battleBench.start()");
+    world.startBattle();
+    // the entry: every frame until the first that plays a round
+    let entry: Frame[] = [];
+    await until("the first round frame", async () => {
+      const got = (await game.evaluate("window.battleBench.take()")) as Taken;
+      const first = got.frames.findIndex((f) => f.round);
+      entry = entry.concat(first < 0 ? got.frames : got.frames.slice(0, first));
+      if (first >= 0) runs.battle.push(...got.frames.slice(first + 1, first + 1 + FRAMES));
+      return first >= 0;
+    });
+    if (PROFILE && r === 0) profile = ((await cdp.send("Profiler.stop")) as { profile: Profile }).profile;
+    entries.push(entry.map((f) => f.ms));
+    const want = FRAMES * (r + 1);
+    let rounds = 0;
+    await until("the round frames", async () => {
+      const got = (await game.evaluate("window.battleBench.take()")) as Taken;
+      rounds = got.rounds;
+      runs.battle.push(...got.frames.slice(0, want - runs.battle.length));
+      return runs.battle.length >= want;
+    });
+    await game.evaluate("window.battleBench.stop()");
+    const idle = runs.battle.slice(-FRAMES).filter((f) => !f.round).length;
+    if (idle) faults.push(`battle round ${r + 1}: ${idle} of ${FRAMES} timed frames played no round`);
+    world.endBattle();
+    await until("the battle's end", async () => !(await game.evaluate("window.battleBench.inBattle()")));
+    if (r === 0) {
+      if (!sheets.size) throw new Error("the battle loaded no model sheets");
+      await plain.evaluate((urls) => window.plainBattle!.build(urls), [...sheets]);
+    }
+    await plain.bringToFront();
+    runs.plain.push(...((await plain.evaluate((n) => window.plainBattle!.run(n), FRAMES)) as Taken).frames);
+    console.log(`round ${r + 1}: ${rounds} battle rounds played, entry ${entry.length} frames`);
+  }
+
+  const load = readFileSync("/proc/loadavg", "utf8").trim();
+  console.log(`CPU time per frame in ms over ${ROUNDS} rounds of ${FRAMES} frames, alternating the pages (load ${load})`);
+  console.log("side      median      p99   draws/frame (median)");
+  const side = (k: "battle" | "plain") => {
+    const f = runs[k];
+    const m = at(f.map((x) => x.ms), 0.5);
+    console.log(`${k.padEnd(7)} ${ms(m)}  ${ms(at(f.map((x) => x.ms), 0.99))}   ${at(f.map((x) => x.draws), 0.5)}`);
+    return m;
+  };
+  const ratio = side("battle") / side("plain");
+  console.log(`ratio   ${ratio.toFixed(2).padStart(7)} (target at most ${RATIO})`);
+  if (ratio > RATIO) faults.push(`a round frame costs ${ratio.toFixed(2)}× the plain loop's (over ${RATIO}×)`);
+  entries.forEach((e, i) => {
+    const worst = Math.max(...e);
+    console.log(`entry ${i + 1}: ${e.length} frames, max ${worst.toFixed(1)} ms: ${e.map((x) => x.toFixed(1)).join(" ")}`);
+    if (worst > ENTRY_MS) faults.push(`entry ${i + 1}: ${e.filter((x) => x > ENTRY_MS).length} frames over ${ENTRY_MS} ms, the worst ${worst.toFixed(1)} ms`);
+  });
+  if (profile) console.log(worstStretch(profile));
+} catch (e) {
+  console.log(logs.slice(-30).join("\n"));
+  throw e;
+} finally {
+  await browser.close();
+  await server.close();
+  await world.stop();
+}
+for (const f of faults) console.log("FAULT: " + f);
+if (faults.length) process.exitCode = 1;
+
+declare global {
+  interface Window {
+    plainBattle?: { build(urls: string[]): Promise<void>; run(frames: number): Promise<{ frames: Frame[]; rounds: number }> };
+  }
+}
