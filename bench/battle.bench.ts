@@ -6,17 +6,22 @@ import { ticker } from "../src/platform/time/Ticker";
 import { SceneRenderManager } from "../src/engine/scene/SceneRenderManager";
 import { barFraction } from "../src/logic/battle/actors/BattlerHeadBarController";
 import { battleKit, item, type R } from "../src/logic/battle/testing/battleKit";
+import { installHeroPictures } from "./headlessScene";
 
 // One headless frame of a battle under way: ten battlers acting through round scripts (runs, strikes, pushes,
-// walks home), their results applied and head bars redrawn, beside a plain loop that moves ten sprites and redraws
-// a three-bar plate over each.
+// walks home), their results applied, head bars redrawn and the drawing walk over their models, beside a plain
+// loop that moves ten sprites showing the same pictures, each with a three-bar plate redrawn.
 const FRAME_MS = 16;
 const OPTS = { time: 1500, warmupIterations: 50 };
 const OWN = [1, 2, 3, 4, 5];
 const FOES = [15, 16, 17, 18, 19];
 
-const k = battleKit();
+// the test character, whose pictures are in memory, so the battlers' models load at once and draw
+const k = battleKit({ "npc.CNpcShape": [{ id: 2001, shape: "hero", nearorfar: 0 }] });
 k.logs.mockImplementation(() => {});
+const { frames } = installHeroPictures();
+k.renderer.record = false;
+ticker.renderer = k.renderer;
 // the battle layers on the stage, so the drawing walk covers the battlers
 SceneRenderManager.instance.init();
 for (const id of [...OWN, ...FOES]) k.fighter(id, { hp: 100000, maxhp: 100000 });
@@ -43,18 +48,22 @@ const onStage = (n: Sprite | null): boolean => (n === null ? false : n === stage
 if (played < 2 || k.scene.findBattlerByBattleID(15)!.battlerParam!.hp >= 100000) throw new Error("bench setup: the battle plays no round");
 if (!onStage(k.scene.findBattlerByBattleID(15)!.disObj)) throw new Error("bench setup: the battlers are not drawn");
 
+let idleFrames = 0;
 function battleFrame(): void {
+  // the next round starts before the frame, so every timed frame plays one
+  if (k.player._roundFinished) round();
+  if (k.player._roundFinished) idleFrames++;
   frame(FRAME_MS);
   k.mgr.update();
-  if (k.player._roundFinished) round();
 }
 
 // the plain side: ten sprites moved each frame, each with its bars redrawn
 const plainLayer = new Sprite();
 const plain = [...OWN, ...FOES].map((id, i) => {
   const body = plainLayer.addChild(new Sprite().pos(300 + 80 * i, 200 + 30 * i));
+  body.graphics.drawTexture(frames[i % frames.length]!);
   const bar = body.addChild(new Sprite());
-  return { id, body, bar, hp: 100000 };
+  return { id, body, bar, hp: 100000, frame: i % frames.length };
 });
 let t = 0;
 
@@ -63,6 +72,11 @@ function plainFrame(): void {
   for (const p of plain) {
     p.hp -= 1;
     p.body.pos(p.body.x + Math.sin(t / 300), p.body.y);
+    if (t % 96 === 0) {
+      p.frame = (p.frame + 1) % frames.length;
+      p.body.graphics.clear();
+      p.body.graphics.drawTexture(frames[p.frame]!);
+    }
     const g = p.bar.graphics;
     g.clear();
     g.drawRect(-1, -1, 82, 9, "#1a1410");
@@ -73,10 +87,28 @@ function plainFrame(): void {
   ticker.step();
 }
 
+// Both sides draw a picture per battler; headless, the battle's head bars and shadows have no pictures served,
+// so the plain side's bar rectangles are its only extra draws.
+const drawsOf = (step: () => void): number => {
+  step();
+  return k.renderer.drawCount;
+};
+const battleDraws = drawsOf(battleFrame);
+stage.addChild(plainLayer);
+SceneRenderManager.instance.Scene!.visible = false;
+const plainDraws = drawsOf(plainFrame);
+SceneRenderManager.instance.Scene!.visible = true;
+plainLayer.removeSelf();
+if (battleDraws < plain.length || plainDraws < plain.length) throw new Error(`bench setup: a side draws nothing (battle ${battleDraws}, plain ${plainDraws})`);
+process.stdout.write(`draws a frame: battle ${battleDraws}, plain loop ${plainDraws}\n`);
+
 describe("one frame: a battle of ten battlers acting", () => {
   bench("battle manager frame (scene, states, queues, round-script player, results, head bars, headless drawing walk)", battleFrame, {
     ...OPTS,
     setup: () => void (plainLayer.parent && plainLayer.removeSelf()),
+    teardown: () => {
+      if (idleFrames) throw new Error(`${idleFrames} timed frames played no round`);
+    },
   });
 
   bench("plain loop over ten sprites with their bars redrawn", plainFrame, {

@@ -92,7 +92,9 @@ const faults: string[] = [];
 const world = await PeerWorld.start({ roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
 world.tasks.schoolQuest = false;
 const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
-const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0);
+// A cross-origin isolated page gets a fine clock (5 µs steps instead of 100 µs).
+const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
+const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0, isolated);
 const browser = await launchBrowser();
 const logs: string[] = [];
 try {
