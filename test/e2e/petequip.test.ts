@@ -214,5 +214,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await expect.poll(() => world.pets.pets.length, WAIT).toBe(before + 1);
     expect(world.pets.pets.at(-1)!.id).toBe(60001);
     expect(world.items.packs.get(1)!.some((i) => i.id === 7601)).toBe(false);
+    await expect.poll(() => isOpen("ID_PET_COMBIME_RESULT"), { ...WAIT, message: "the new beast's details" }).toBe(true);
+    await shot("petequip-8-redeemed");
   });
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { CPetLearnSkillByBook, CPetSetAutoAddPoint, CPetSkillShift, CPetSynthesize, SAddPetToColumn, SPetSetAutoAddPoint, SPetSynthesize, SRefreshPetInfo, SRefreshPetSkill, SRemovePetFromCol } from "../../src/protocol/generated/vorn.pb.pet";
+import { CPetLearnSkillByBook, CPetSetAutoAddPoint, CPetSkillShift, CPetSynthesize, SAddPetToColumn, SGetPetInfo, SPetSetAutoAddPoint, SPetSynthesize, SRefreshPetInfo, SRefreshPetSkill, SRemovePetFromCol } from "../../src/protocol/generated/vorn.pb.pet";
 import { CPetEquipmentSkill, PetEquipmentSkill, SPetEquipmentSkill } from "../../src/protocol/generated/vorn.pb.petequipment";
 import type { CNpcService } from "../../src/protocol/generated/vorn.pb.npc";
 import { Octets } from "../../src/protocol/Octets";
@@ -162,7 +162,7 @@ export class PetFosterRoad {
     return [Object.assign(new SPetSetAutoAddPoint(), { petkey: p.key, cons: m.cons, iq: m.iq, str: m.str, endu: m.endu, agi: m.agi })];
   }
 
-  /** The divine-beast redemption at its NPC: the tokens leave the pack and the beast joins it. */
+  /** The divine-beast redemption at its NPC: the tokens leave the pack, the beast joins it and its details show. */
   redeem(_req: CNpcService): Reply[] {
     const stack = this.items.packs.get(MAIN_BAG)?.find((i) => i.id === REDEEM.item);
     if (!stack || stack.number < REDEEM.num) return [this.tip(PET_TIPS.TOO_FEW, "神兽置换令")];
@@ -170,7 +170,11 @@ export class PetFosterRoad {
     const key = Math.max(0, ...this.pets.pets.map((p) => p.key)) + 1;
     const beast: PeerPet = { key, id: REDEEM.beast, name: "青龙", level: REDEEM.level, score: 3000, point: 0, bfp: [30, 30, 30, 30, 30], skills: [250001], apt: [1500, 1500, 1500, 1500, 1500, 1500] };
     this.pets.pets.push(beast);
-    return [...this.items.take(stack.key, REDEEM.num), Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.pets.bean(beast) })];
+    return [
+      ...this.items.take(stack.key, REDEEM.num),
+      Object.assign(new SAddPetToColumn(), { columnid: 1, petdata: this.pets.bean(beast) }),
+      Object.assign(new SGetPetInfo(), { petinfo: this.pets.bean(beast) }),
+    ];
   }
 }
 

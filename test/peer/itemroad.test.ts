@@ -10,7 +10,7 @@ import { CNotifyDeviceInfo } from "../../src/protocol/generated/vorn.pb";
 import { CReceiveCrossGodBossAward } from "../../src/protocol/generated/vorn.pb.boss";
 import { CAppendItem, CDropItem, CItemOneButtionSynthesize, CItemSynthesize, CPackArrangement } from "../../src/protocol/generated/vorn.pb.item";
 import { CNpcService } from "../../src/protocol/generated/vorn.pb.npc";
-import { CPetLearnSkillByBook, CPetSetAutoAddPoint, CPetSkillShift, CPetSynthesize } from "../../src/protocol/generated/vorn.pb.pet";
+import { CPetLearnSkillByBook, CPetSetAutoAddPoint, CPetSkillShift, CPetSynthesize, SGetPetInfo } from "../../src/protocol/generated/vorn.pb.pet";
 import { CPetEquipmentSkill } from "../../src/protocol/generated/vorn.pb.petequipment";
 import { CUpgradeSkillStar, SkillInfo } from "../../src/protocol/generated/vorn.pb.skill";
 import type { Protocol } from "../../src/protocol/Protocol";
@@ -173,7 +173,9 @@ describe("requests the peer cannot accept are refused with the tip the client sh
   it("redeems a divine beast at its NPC for two tokens, and refuses without them", () => {
     const { items, pets, foster } = roads(peer);
     const req = Object.assign(new CNpcService(), { npckey: 1, serviceid: REDEEM.service });
-    expect(foster.redeem(req).map((r) => r.constructor.name)).toEqual(["SDelItems", "SAddPetToColumn"]);
+    const replies = foster.redeem(req);
+    expect(replies.map((r) => r.constructor.name)).toEqual(["SDelItems", "SAddPetToColumn", "SGetPetInfo"]);
+    expect((replies[2] as SGetPetInfo).petinfo.id).toBe(REDEEM.beast);
     expect(pets.pets.at(-1)!.id).toBe(REDEEM.beast);
     expect(items.packs.get(MAIN_BAG)!.some((i) => i.id === REDEEM.item)).toBe(false);
     expect(refusal(foster.redeem(req) as Protocol[])).toEqual([PET_TIPS.TOO_FEW]);
