@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { run } from "../../../../platform/anim/testing/world";
 import { SCanChallengeNode } from "../../../../protocol/generated/vorn.pb.mission";
+import { GameCommon } from "../../../../app/GameCommon";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
@@ -61,6 +62,28 @@ describe("the chapter entry transition", () => {
     await settleFrames();
     expect([ui().getUI(GameUIManager.ID_TuiTu_EnterDlg), isOpen(GameUIManager.ID_TuiTu_MainDlg)]).toEqual([null, false]);
     expect(w.tips).toContain(NO_ANSWER_TIP);
+  });
+
+  it("offline asks nothing and opens the map on the mode's first level", async () => {
+    GameCommon.Set("offline", "1");
+    try {
+      for (const [mode, level] of [[0, 100101], [1, 200101]] as const) {
+        ui().openUI(GameUIManager.ID_TuiTu_EnterDlg, mode);
+        await settleFrames();
+        run(3000 + 900);
+        await settleFrames(1);
+        run(300);
+        await settleFrames();
+        const main = ui().getUI(GameUIManager.ID_TuiTu_MainDlg) as TuiTuMainDlg | null;
+        expect([main?._bLoaded, main?.curLevelId]).toEqual([true, level]);
+        ui().closeUI(GameUIManager.ID_TuiTu_MainDlg);
+        ui().closeUI(GameUIManager.ID_TuiTu_EnterDlg);
+        await settleFrames();
+      }
+    } finally {
+      GameCommon.Set("offline", "0");
+    }
+    expect(w.sent.filter(([n]) => n === "CCanChallengeNode")).toEqual([]);
   });
 });
 

@@ -1,4 +1,6 @@
 import { AppConfig } from "../../../../app/AppConfig";
+import { ClientConfig } from "../../../../app/ClientConfig";
+import { GameCommon } from "../../../../app/GameCommon";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { ResourceTool, ResType } from "../../../../app/utils/ResourceTool";
 import { AnimationBase } from "../../../../platform/anim/AnimationBase";
@@ -15,7 +17,7 @@ import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { PlayerGuideManager } from "../../../playerguide/public";
-import { FIRST_NORMAL_LEVEL } from "../../TuiTuManager";
+import { FIRST_HARD_LEVEL, FIRST_NORMAL_LEVEL } from "../../TuiTuManager";
 import { ENTER_VIEW, MAP_LOADS } from "./TuiTuLoads";
 import type { TuiTuMainDlg } from "./TuiTuMainDlg";
 
@@ -89,8 +91,10 @@ export class TuiTuEnterDlg extends UIBase {
     loader.load([...MAP_LOADS], Handler.create(this, this.onResLoaded2));
     ResourceTool.instance.updateResInfo(true, MAP_LOADS, ResType.UIAtlas);
     this.onResize();
-    NetworkManager.instance.Send(Object.assign(new CCanChallengeNode(), { mode, state: 1 }));
     PlayerGuideManager.instance.onEnterTuiTu();
+    // the offline world has no server to ask: its map opens on the mode's first level
+    if (ClientConfig.isOne(GameCommon.Get("offline"))) return this.onGetNewerLevelIDFinished(mode === 1 ? FIRST_HARD_LEVEL : FIRST_NORMAL_LEVEL);
+    NetworkManager.instance.Send(Object.assign(new CCanChallengeNode(), { mode, state: 1 }));
     timer.once(ANSWER_LIMIT_MS, this, this.onNoAnswer);
   }
 
