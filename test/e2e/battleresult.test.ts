@@ -12,7 +12,7 @@ import { logInToWorld, openPeerPage, roadTools, stillTarget } from "./peerPage";
 const WAIT = { timeout: 30_000, interval: 100 };
 const LONG = 150_000;
 // component ids of the two result views
-const VICTORY = { levelName: 11, notFirstPass: 13, middle: 21 };
+const VICTORY = { levelName: 11, firstPass: 12, notFirstPass: 13, awardList: 14, middle: 21 };
 const DEFEAT = { failText: 10, confirm: 20, strong: 21 };
 
 let browser: Browser;
@@ -79,12 +79,13 @@ describe("battle results against the peer world", () => {
     await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(false);
   }, LONG);
 
-  it("巡视城墙 is won: the victory dialog names the level it stands for and moves the story on when confirmed", async () => {
+  it("巡视城墙 is won: the victory dialog names the level it stands for, shows the first win's award, and moves the story on when confirmed", async () => {
     await takeErrand("巡视城墙");
     await skip();
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), { ...WAIT, message: "the victory dialog" }).toBe(true);
     expect(await text("ID_MainMissionVictoryDlg", VICTORY.levelName)).toBe("城外遇险");
-    expect(await text("ID_MainMissionVictoryDlg", VICTORY.notFirstPass)).toBe("非首次通关，不再获得奖励");
+    const shown = (id: number) => road<string | null>(`prop("ID_MainMissionVictoryDlg", ${id}, "visible")`);
+    expect([await shown(VICTORY.firstPass), await shown(VICTORY.awardList), await shown(VICTORY.notFirstPass)]).toEqual(["true", "true", "false"]);
     // the count-down runs on the middle button
     await expect.poll(() => road<string | null>(`prop("ID_MainMissionVictoryDlg", ${VICTORY.middle}, "label")`), WAIT).toMatch(/^确定\((60|59|58)\)$/);
     await shot("battleresult-1-victory");
