@@ -116,7 +116,9 @@ describe("the shop against the peer world", () => {
     await t.clickNode(BUY, 3);
   });
 
-  it("closes with its close button", async () => {
+  it("closes with its close button, which the money bar leaves clear", async () => {
+    expect(await t.isOpen("ID_MONEY_TOP")).toBe(true);
+    expect(await shop<string[] | null>("closeCovered()")).toEqual([]);
     await t.clickNode(ID_SHOP, 4);
     await expect.poll(() => t.isOpen(ID_SHOP), WAIT).toBe(false);
   });

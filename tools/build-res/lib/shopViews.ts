@@ -14,7 +14,8 @@ export const shopFrame = view(
   [
     image(2, "bg", "ui/shop/framebg.png", 0, 0, 1120, 680, { sizeGrid: "30,30,30,30" }),
     label(3, "title", 360, 14, 400, 44, "礼 包", { fontSize: 30 }),
-    button(4, "closeBtn", "ui/shop/close.png", 1060, 10, 48, 48),
+    // low enough to clear the money bar that opens above the frame
+    button(4, "closeBtn", "ui/shop/close.png", 1060, 36, 48, 48),
     image(6, "tabMarker", "ui/shop/tabmarker.png", 19, 95, 110, 110),
     node("Tab", 5, "tab", 24, 100, 100, 440, { labels: "礼\n包,商\n城,黑\n市,兑\n换", direction: "vertical", space: 10, skin: "ui/shop/tabbtn.png", stateNum: 1, labelSize: 26, labelColors: "#fff3c4,#fff3c4,#fff3c4" }),
     box(7, "pages", 180, 90, PAGE_W, PAGE_H),

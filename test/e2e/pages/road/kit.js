@@ -27,6 +27,19 @@ export const clickableRect = async (node, within = node) => {
   return null;
 };
 
+/** The corners of the node (4 pixels in) where the hit test finds something outside it: what lies over it. */
+export const coveredCorners = async (node) => {
+  const { MouseManager } = await import("../../../../src/platform/input/MouseManager");
+  const out = [];
+  for (const [x, y] of [[4, 4], [node.width - 4, 4], [4, node.height - 4], [node.width - 4, node.height - 4]]) {
+    const g = node.localToGlobal(new Point(x, y));
+    let n = MouseManager.instance.hitTest(g.x, g.y);
+    while (n && n !== node) n = n.parent;
+    if (!n) out.push(`${x},${y}`);
+  }
+  return out;
+};
+
 const nextFrames = (n) => new Promise((done) => {
   const step = () => (--n <= 0 ? done() : requestAnimationFrame(step));
   requestAnimationFrame(step);

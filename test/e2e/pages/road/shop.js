@@ -1,7 +1,12 @@
-import { onScreen, dialog, ui } from "./kit";
+import { coveredCorners, onScreen, dialog, ui } from "./kit";
 
 /** The shop frame's pages (0 gifts, 1 mall, 2 black market, 3 exchange): where their nodes and list cells lie, and what they show. */
 window.shopProbe = {
+  /** The corners of the frame's close button that something else lies over. */
+  closeCovered: async () => {
+    const b = (await dialog("ID_SHOP"))?.getNodeByID(4);
+    return b ? coveredCorners(b) : null;
+  },
   /** A page's node, or with `cell` the node `inCell` (or the whole cell) of that index of the list node. */
   rect: async (pageIndex, nodeId, cell, inCell) => {
     let node = (await dialog("ID_SHOP"))?.m_arrUI?.[pageIndex]?.getNodeByID(nodeId) ?? null;
