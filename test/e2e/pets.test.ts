@@ -162,5 +162,7 @@ describe("the pet window against the peer world", () => {
     expect(await text("ID_PET_FOSTER", FOSTER_SWALLOW0)).toBe("1252");
     await shot("pets-9-foster-swallowed");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+    // the sample tables carry every stage the starting pets' red points read
+    expect(logs.filter((l) => l.includes("取不到宠物阶级信息"))).toEqual([]);
   });
 });
