@@ -1,4 +1,5 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Page, WebSocketRoute } from "playwright-core";
+import { WebSocket } from "ws";
 import { expect } from "vitest";
 import { pixelsOf, saveShot, shotPixels, type PixelReader } from "./browser";
 
@@ -17,7 +18,7 @@ export async function readPixels(page: Page, name?: string): Promise<PixelReader
 
 /**
  * Opens a page at the design size (or the given viewport, a phone's when `phone`) that collects its console lines and is served
- * `config` as the client configuration (once `held` resolves, when given).
+ * `config` as the client configuration (once `held` resolves, when given), under the host's `userAgent` when given.
  */
 export async function openPeerPage(
   browser: Browser,
@@ -25,18 +26,34 @@ export async function openPeerPage(
   config: Record<string, unknown>,
   held?: Promise<void>,
   viewport: { width: number; height: number; phone?: boolean } = { width: 1280, height: 720 },
+  userAgent?: string,
 ): Promise<{ page: Page; logs: string[] }> {
   const { phone, ...size } = viewport;
-  const page = await browser.newPage({ viewport: size, ...(phone ? { isMobile: true, hasTouch: true } : {}) });
+  const page = await browser.newPage({ viewport: size, ...(phone ? { isMobile: true, hasTouch: true } : {}), ...(userAgent ? { userAgent } : {}) });
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
-  await page.route("**/res/client.ini*", async (route) => {
+  // the peer speaks plain sockets; a host that always connects securely reaches it through this relay
+  await page.routeWebSocket((u) => u.protocol === "wss:" && u.hostname === "127.0.0.1", relayToPlainSocket);
+  // a mini-game host reads the same configuration as "client.json"
+  await page.route(/\/res\/client\.(ini|json)(\?|$)/, async (route) => {
     await held;
     await route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) });
   });
   await page.goto(url);
   return { page, logs };
+}
+
+/** Carries a page's secure socket to the same local address over a plain one, frames unchanged. */
+function relayToPlainSocket(route: WebSocketRoute): void {
+  const peer = new WebSocket(route.url().replace(/^wss:/, "ws:"));
+  const early: Array<string | Buffer> = [];
+  peer.on("open", () => early.splice(0).forEach((m) => peer.send(m)));
+  peer.on("message", (data, binary) => route.send(binary ? Buffer.concat(([] as Buffer[]).concat(data as Buffer | Buffer[])) : String(data)));
+  peer.on("close", () => void route.close());
+  peer.on("error", () => void route.close({ code: 1011 }));
+  route.onMessage((m) => (peer.readyState === WebSocket.OPEN ? peer.send(m) : early.push(m)));
+  route.onClose(() => peer.close());
 }
 
 type ScreenRect = { x: number; y: number; w: number; h: number };
