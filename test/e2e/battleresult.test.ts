@@ -20,22 +20,10 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { road, isOpen, text, clickNode, clickRect, visitNpc, shot } = roadTools(() => page, WAIT);
+const { road, isOpen, text, clickNode, clickRect, visitNpc, takeErrand, shot } = roadTools(() => page, WAIT);
 const services = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: { x: number; y: number; w: number; h: number } | null }>>;
 const sent = (type: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === type.PROTOCOL_TYPE).map((f) => ({ ...(f.message as unknown as Record<string, unknown>) }));
 const inBattle = () => page.evaluate("window.battleProbe.view()").then((v) => (v as { inBattle: boolean }).inBattle);
-
-/** Walks to the gate guard by a click on him, takes 城中差事 and then the errand it offers by that name. */
-async function takeErrand(name: string): Promise<void> {
-  await visitNpc(50001);
-  const press = async (label: string) => {
-    await expect.poll(async () => (await services()).find((b) => b.label === label)?.rect ?? null, { ...WAIT, message: label }).not.toBeNull();
-    await clickRect((await services()).find((b) => b.label === label)!.rect!);
-  };
-  await press("城中差事");
-  await press(name);
-  await expect.poll(inBattle, { ...WAIT, message: "the errand's battle" }).toBe(true);
-}
 
 /** The battle's skip button, as a player ends an errand's fight. */
 async function skip(): Promise<void> {

@@ -169,24 +169,12 @@ describe("a battle played round by round against the local peer", () => {
 });
 
 describe("an errand's battle from the gate guard, played by visible clicks", () => {
-  const guard = () => page.evaluate("window.worldProbe.world()").then((w) => (w as { others: Array<{ id: number; at: { x: number; y: number } }> }).others.find((o) => o.id === 50001) ?? null);
-  const services = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
-  const press = async (label: string) => {
-    await expect.poll(async () => (await services()).find((b) => b.label === label)?.rect ?? null, { ...WAIT, message: label }).not.toBeNull();
-    await tools.clickRect((await services()).find((b) => b.label === label)!.rect!);
-  };
 
   it("巡视城墙 from the guard starts the battle; the sample fireball is cast: the caster's magic, the flight and the burst, its damage", async () => {
     // a battle with the cheer button and no skip (the flight button shows instead), and a miracle ready in round 4
     // the monsters talk
     world.npcServices.errandBattle = { battletype: 190, situation: [{ key: 1, value: "1" }], miracle: 4, remarks: true };
-    await expect.poll(guard, { ...WAIT, message: "the guard on screen" }).not.toBeNull();
-    const g = (await guard())!;
-    await page.mouse.click(g.at.x, g.at.y + 10);
-    await expect.poll(() => tools.isOpen("ID_NpcDialog"), WAIT).toBe(true);
-    await press("城中差事");
-    await press("巡视城墙");
-    await expect.poll(async () => (await view()).inBattle, WAIT).toBe(true);
+    await tools.takeErrand("巡视城墙");
     // the first monster greets the player before the commands open
     await expect.poll(async () => (await battler(15))?.talks ?? 0, WAIT).toBeGreaterThan(0);
     await screenshot(page, "battlerounds-11-remark");

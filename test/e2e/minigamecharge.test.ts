@@ -10,7 +10,6 @@ import { openPeerPage, roadTools, waitFrames } from "./peerPage";
 // The client inside the WeChat mini-game host on an iPhone, where charging is closed, against the peer.
 type Rect = { x: number; y: number; w: number; h: number };
 const WAIT = { timeout: 30_000, interval: 100 };
-const GUARD = 50001;
 const IOS_MINI_GAME = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.30 MiniGame";
 
 let browser: Browser;
@@ -59,19 +58,7 @@ describe("the count panel's charge check on a host that does not charge", () => 
 
   it("the grey skip of an errand's battle tells it is to come, opens no charge window and skips nothing", async () => {
     world.npcServices.errandBattle = { situation: [{ key: 1, value: "1" }, { key: 2, value: "1" }] };
-    const guard = async () => ((await page.evaluate("window.worldProbe.world()")) as { others: Array<{ id: number; at: { x: number; y: number } }> }).others.find((o) => o.id === GUARD) ?? null;
-    const offered = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
-    const press = async (label: string) => {
-      await expect.poll(async () => (await offered()).find((b) => b.label === label)?.rect ?? null, { ...WAIT, message: label }).not.toBeNull();
-      await clickRect((await offered()).find((b) => b.label === label)!.rect!);
-    };
-    await expect.poll(guard, { ...WAIT, message: "the guard on screen" }).not.toBeNull();
-    const g = (await guard())!;
-    await page.mouse.click(g.at.x, g.at.y + 10);
-    await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(true);
-    await press("城中差事");
-    await press("巡视城墙");
-    await expect.poll(inBattle, WAIT).toBe(true);
+    await tools.takeErrand("巡视城墙");
     await expect.poll(battleState, WAIT).toBe(3);
     await expect.poll(() => countButton("跳过"), WAIT).not.toBeNull();
     await clickRect((await countButton("跳过"))!);

@@ -3,6 +3,9 @@ import { WebSocket } from "ws";
 import { expect } from "vitest";
 import { pixelsOf, saveShot, shotPixels, type PixelReader } from "./browser";
 
+/** The sample world's gate guard, whose errands start battles. */
+const GATE_GUARD = 50001;
+
 /** Resolves once the page has drawn `n` more frames. */
 export const waitFrames = (page: Page, n = 2) =>
   page.evaluate((k) => new Promise<void>((r) => {
@@ -161,10 +164,20 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
       `the dialog of NPC ${npcId}`,
       8_000,
     );
+  /** Visits the gate guard, takes 城中差事 and then the errand it offers by that name, and waits for its battle. */
+  const takeErrand = async (errand: string): Promise<void> => {
+    await visitNpc(GATE_GUARD);
+    const offered = () => page().evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: ScreenRect | null }>>;
+    for (const label of ["城中差事", errand]) {
+      await expect.poll(async () => (await offered()).find((b) => b.label === label)?.rect ?? null, { ...wait, message: label }).not.toBeNull();
+      await clickRect((await offered()).find((b) => b.label === label)!.rect!);
+    }
+    await expect.poll(() => page().evaluate("window.battleProbe.view()").then((v) => (v as { inBattle: boolean }).inBattle), { ...wait, message: `the battle of ${errand}` }).toBe(true);
+  };
   /** A screenshot once a few more frames are drawn (the software renderer is slow to show a change). */
   const shot = async (name: string): Promise<PixelReader> => {
     await waitFrames(page(), 6);
     return shotPixels(page(), name);
   };
-  return { road, rect, text, isOpen, clickRect, clickNode, clickMapButton, clickUntil, clickNodeUntil, visitNpc, shot };
+  return { road, rect, text, isOpen, clickRect, clickNode, clickMapButton, clickUntil, clickNodeUntil, visitNpc, takeErrand, shot };
 }

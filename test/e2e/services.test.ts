@@ -10,7 +10,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { sampleReplayFile } from "../peer/world/PeerReplay";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 // What the features reach of each other through their services, played in the running client against the peer.
 type Rect = { x: number; y: number; w: number; h: number };
@@ -146,19 +146,7 @@ describe("the features' services in the running client", () => {
   it("an errand's battle from the gate guard: a summoned pet stands on the field, and the grey skip asks for a charge on this charging host", async () => {
     // the errand's battle may be skipped only after a charge (situation 2 at 1)
     world.npcServices.errandBattle = { situation: [{ key: 1, value: "1" }, { key: 2, value: "1" }] };
-    const guard = async () => ((await page.evaluate("window.worldProbe.world()")) as { others: Array<{ id: number; at: { x: number; y: number } }> }).others.find((o) => o.id === GUARD) ?? null;
-    const offered = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
-    const press = async (label: string) => {
-      await expect.poll(async () => (await offered()).find((b) => b.label === label)?.rect ?? null, { ...WAIT, message: label }).not.toBeNull();
-      await clickRect((await offered()).find((b) => b.label === label)!.rect!);
-    };
-    await expect.poll(guard, { ...WAIT, message: "the guard on screen" }).not.toBeNull();
-    const g = (await guard())!;
-    await page.mouse.click(g.at.x, g.at.y + 10);
-    await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(true);
-    await press("城中差事");
-    await press("巡视城墙");
-    await expect.poll(inBattle, WAIT).toBe(true);
+    await roadTools(() => page, WAIT).takeErrand("巡视城墙");
     // the character's summon cell, then the summon dialog's summon button
     await clickCell(3, 4);
     await expect.poll(() => page.evaluate(`window.battleProbe.shown("ID_BattleSummonDlg")`), WAIT).toBe(true);
