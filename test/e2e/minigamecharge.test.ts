@@ -60,9 +60,8 @@ describe("the count panel's charge check on a host that does not charge", () => 
     world.npcServices.errandBattle = { situation: [{ key: 1, value: "1" }, { key: 2, value: "1" }] };
     await tools.takeErrand("巡视城墙");
     await expect.poll(battleState, WAIT).toBe(3);
-    await expect.poll(() => countButton("跳过"), WAIT).not.toBeNull();
-    await clickRect((await countButton("跳过"))!);
-    await expect.poll(() => page.evaluate("window.roadProbe.tips()"), WAIT).toContain("敬请期待");
+    // the skip is clicked where nothing (the battle's entry cover) lies over it
+    await tools.clickNodeUntil("ID_BattleCountPanel", 7, async () => ((await page.evaluate("window.roadProbe.tips()")) as string[]).includes("敬请期待"), "the grey skip's tip");
     await waitFrames(page, 6);
     await shotPixels(page, "minigame-1-skip-is-to-come");
     expect([await isOpen("ID_CHARGEFRAMEDLG"), skips()]).toEqual([false, 0]);

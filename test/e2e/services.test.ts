@@ -159,9 +159,8 @@ describe("the features' services in the running client", () => {
     expect(logs.filter((l) => l.includes("[pet] battle not built yet"))).toEqual([]);
     // the next round's grey skip opens the charge window, and nothing is skipped
     await expect.poll(async () => (await battleView()).state, WAIT).toBe(3);
-    await expect.poll(() => countButton("跳过"), WAIT).not.toBeNull();
-    await clickRect((await countButton("跳过"))!);
-    await expect.poll(() => isOpen("ID_CHARGEFRAMEDLG"), WAIT).toBe(true);
+    // the skip is clicked where nothing (the battle's entry cover) lies over it
+    await roadTools(() => page, WAIT).clickNodeUntil("ID_BattleCountPanel", 7, () => isOpen("ID_CHARGEFRAMEDLG"), "the charge window");
     await waitFrames(page, 6);
     await shotPixels(page, "services-5-skip-asks-for-a-charge");
     expect(world.frames().some((f) => f.type === CBattleSkip.PROTOCOL_TYPE)).toBe(false);
