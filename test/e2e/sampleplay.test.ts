@@ -111,6 +111,9 @@ describe("a new player looks round the sample world", STEPS, () => {
     await clickNode("ID_LOGIN_PCLOGIN", 20);
     await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
     await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
+    // the create button refuses an empty name: the peer's random name comes first
+    await expect.poll(() => world.givenNames.length, WAIT).toBeGreaterThan(0);
+    await expect.poll(() => road<string | null>(`prop("ID_LOGIN_CREATEROLE", 24, "text")`), WAIT).toBe(world.givenNames[0]);
     await clickNode("ID_LOGIN_CREATEROLE", 26);
     await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
