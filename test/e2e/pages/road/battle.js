@@ -31,7 +31,15 @@ window.battleProbe = {
     const p = await dialog("ID_BattleCountPanel");
     if (!p) return null;
     const row = { 逃跑: p._quitBattleBtn, 加速: p._speedBtn, 跳过: p._skipBtn, 经验丹: p.m_btnExp, 鼓舞: p._encourageBtn, 神迹: p._shenJiBtn, buff: p._globalBuffBtn };
-    const buttons = Object.entries(row).map(([name, b]) => ({ name, rect: b ? onScreen(b) : null })).filter((b) => b.rect);
+    // the cheer button rocks; its place in the row is where it rests
+    const atRest = (b) => {
+      const r = b.rotation;
+      b.rotation = 0;
+      const rect = onScreen(b);
+      b.rotation = r;
+      return rect;
+    };
+    const buttons = Object.entries(row).map(([name, b]) => ({ name, rect: b ? atRest(b) : null })).filter((b) => b.rect);
     const tip = p._jumpTip?.tip;
     return { buttons, clock: onScreen(p._clockDownBg), icons: [p._myWuXing, p._enemyWuXing].map((i) => onScreen(i)).filter(Boolean), tip: tip ? onScreen(tip) : null, tipWords: tip ? onScreen(p._jumpTip.text) : null, tipText: tip?.visible ? p._jumpTip.text.text : null, bobbing: !!p._jumpTip?.bobbing };
   },
