@@ -32,6 +32,7 @@ const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`
 const rect = (name: string, id: number) => road<Rect | null>(`rect(${JSON.stringify(name)}, ${id})`);
 const inBattle = async () => (await road<{ inBattle: boolean }>("battle()")).inBattle;
 const player = async () => (await road<{ player: { x: number; y: number } | null }>("scene()")).player;
+const tools = roadTools(() => page, WAIT);
 
 async function clickRect(r: Rect): Promise<void> {
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
@@ -146,7 +147,7 @@ describe("the features' services in the running client", () => {
   it("an errand's battle from the gate guard: a summoned pet stands on the field, and the grey skip asks for a charge on this charging host", async () => {
     // the errand's battle may be skipped only after a charge (situation 2 at 1)
     world.npcServices.errandBattle = { situation: [{ key: 1, value: "1" }, { key: 2, value: "1" }] };
-    await roadTools(() => page, WAIT).takeErrand("巡视城墙");
+    await tools.takeErrand("巡视城墙");
     // the character's summon cell, then the summon dialog's summon button
     await clickCell(3, 4);
     await expect.poll(() => page.evaluate(`window.battleProbe.shown("ID_BattleSummonDlg")`), WAIT).toBe(true);
@@ -160,7 +161,7 @@ describe("the features' services in the running client", () => {
     // the next round's grey skip opens the charge window, and nothing is skipped
     await expect.poll(async () => (await battleView()).state, WAIT).toBe(3);
     // the skip is clicked where nothing (the battle's entry cover) lies over it
-    await roadTools(() => page, WAIT).clickNodeUntil("ID_BattleCountPanel", 7, () => isOpen("ID_CHARGEFRAMEDLG"), "the charge window");
+    await tools.clickNodeUntil("ID_BattleCountPanel", 7, () => isOpen("ID_CHARGEFRAMEDLG"), "the charge window");
     await waitFrames(page, 6);
     await shotPixels(page, "services-5-skip-asks-for-a-charge");
     expect(world.frames().some((f) => f.type === CBattleSkip.PROTOCOL_TYPE)).toBe(false);
