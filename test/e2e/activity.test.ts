@@ -20,9 +20,11 @@ const cell = (tab: number, act: number, node = 0) => probe<{ rect: Rect | null; 
 const state = () => probe<{ act: number; liveness: number; pool: number; entries: number; bought: number; dungeon: number }>("window.activityProbe.state()");
 const sent = (type: string) => world.activity.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
 
+/** Clicks a cell's node once the list stands still and nothing covers it: the list slides into place. */
 async function clickCell(tab: number, act: number, node = 0): Promise<void> {
-  await expect.poll(async () => (await cell(tab, act, node))?.rect ?? null, { ...WAIT, message: `cell ${act} node ${node}` }).not.toBeNull();
-  await clickRect((await cell(tab, act, node))!.rect!);
+  const at = () => probe<Rect | null>(`window.activityProbe.clickableCell(${tab}, ${act}, ${node})`);
+  await expect.poll(at, { ...WAIT, message: `cell ${act} node ${node}` }).not.toBeNull();
+  await clickRect((await at())!);
 }
 
 /** A click on the dimmed mask, away from any dialog. */

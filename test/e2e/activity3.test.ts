@@ -12,7 +12,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { isOpen, clickRect, clickNode, shot, text } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickNode, shot, text, dragIntoView } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -42,6 +42,14 @@ async function openLimitedTab(): Promise<void> {
     .toBe("限  时");
 }
 
+/** Clicks the go button of an activity of the limited tab, scrolling the list to it as a player would. */
+async function clickGo(act: number, what: string): Promise<void> {
+  const row = () => probe<Rect | null>(`window.activityProbe.cell(1, ${act}, 15).then((c) => c?.rect ?? null)`);
+  await expect.poll(row, { ...WAIT, message: what }).not.toBeNull();
+  await dragIntoView(() => probe<Rect | null>("window.activityProbe.list(1)"), row, what);
+  await clickWhen(() => probe<Rect | null>(`window.activityProbe.clickableCell(1, ${act}, 15)`), what);
+}
+
 async function clickWhen(get: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
   await expect.poll(async () => (await get()) ?? null, { ...WAIT, message: what }).not.toBeNull();
   await clickRect((await get())!);
@@ -66,7 +74,7 @@ describe("the red-dust trial against the peer world", () => {
   it("opens the trial window from its activity in the calendar, the open trial lit", async () => {
     await logInToWorld(page, ACCOUNT, "pw-activity-3", WAIT);
     await openLimitedTab();
-    await clickWhen(async () => (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(1, 137, 15)"))?.rect, "the trial's go button");
+    await clickGo(137, "the trial's go button");
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL"), WAIT).toBe(true);
     await expect.poll(async () => (await dust<{ text: string }[] | null>("trials()"))?.map((t) => t.text), WAIT).toEqual(["点击进入", "尚未开启", "尚未开启", "尚未开启"]);
     expect(trialSent("COpenMortalGuan")).toHaveLength(1);
@@ -157,7 +165,7 @@ describe("the lion event against the peer world", () => {
       await expect.poll(() => isOpen(name), WAIT).toBe(false);
     }
     await openLimitedTab();
-    await clickWhen(async () => (await probe<{ rect: Rect | null } | null>("window.activityProbe.cell(1, 130, 15)"))?.rect, "the lion event's go button");
+    await clickGo(130, "the lion event's go button");
     await expect.poll(async () => (await lion<{ play: string } | null>("entry()"))?.play, WAIT).toBe("3");
     expect(await lion("entry()")).toEqual({ play: "3", assist: "2", rewards: 3 });
     expect(lionSent("ReqCEntranceLion")).toHaveLength(1);

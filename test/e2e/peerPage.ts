@@ -174,10 +174,34 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
     }
     await expect.poll(() => page().evaluate("window.battleProbe.view()").then((v) => (v as { inBattle: boolean }).inBattle), { ...wait, message: `the battle of ${errand}` }).toBe(true);
   };
+  /**
+   * Drags a list up, as a player scrolls it, until its row lies inside it, and waits until the row stands still
+   * (the list rolls on after the release). A list may sort its rows again when an answer arrives: the row is
+   * read afresh each time.
+   */
+  const dragIntoView = async (list: () => Promise<ScreenRect | null>, row: () => Promise<ScreenRect | null>, what: string): Promise<void> => {
+    const inside = (l: ScreenRect, r: ScreenRect) => r.y >= l.y && r.y + r.h <= l.y + l.h;
+    for (let k = 0; k < 6; k++) {
+      const l = await list();
+      const r = await row();
+      if (!l || !r) throw new Error(`${what}: ${l ? "no such row" : "the list is not on screen"}`);
+      if (inside(l, r)) return;
+      const x = l.x + l.w / 2;
+      const up = r.y + r.h > l.y + l.h;
+      const from = up ? l.y + l.h - 20 : l.y + 20;
+      await page().mouse.move(x, from);
+      await page().mouse.down();
+      for (let s = 1; s <= 8; s++) await page().mouse.move(x, from + (up ? -1 : 1) * s * 25);
+      await page().mouse.up();
+      let last = "";
+      await expect.poll(async () => { const now = JSON.stringify(await row()); const still = now === last; last = now; return still; }, { ...wait, interval: 500, message: `${what} stands still` }).toBe(true);
+    }
+    throw new Error(`${what}: still outside its list after six drags`);
+  };
   /** A screenshot once a few more frames are drawn (the software renderer is slow to show a change). */
   const shot = async (name: string): Promise<PixelReader> => {
     await waitFrames(page(), 6);
     return shotPixels(page(), name);
   };
-  return { road, rect, text, isOpen, clickRect, clickNode, clickMapButton, clickUntil, clickNodeUntil, visitNpc, takeErrand, shot };
+  return { road, rect, text, isOpen, clickRect, clickNode, clickMapButton, clickUntil, clickNodeUntil, visitNpc, takeErrand, dragIntoView, shot };
 }

@@ -124,9 +124,10 @@ describe("the duel against the peer world", () => {
     await clickRect(bar.find((b) => b.id === 150)!.rect);
     await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(true);
     await clickNode("ID_ACTIVITY_FRAME", 11);
-    const cell = () => probe<{ rect: Rect | null } | null>("window.activityProbe.cell(1, 150, 15)");
-    await expect.poll(async () => (await cell())?.rect ?? null, WAIT).not.toBeNull();
-    await clickRect((await cell())!.rect!);
+    // the list slides into place: click the go button once it stands still where nothing covers it
+    const cell = () => probe<Rect | null>("window.activityProbe.clickableCell(1, 150, 15)");
+    await expect.poll(cell, WAIT).not.toBeNull();
+    await clickRect((await cell())!);
     await expect.poll(() => isOpen("ID_Activity_Role1V1EntryDlg"), WAIT).toBe(true);
     await shot("duel-0-entry");
   });
@@ -161,9 +162,10 @@ describe("the duel against the peer world", () => {
     await clickRect(bar.find((b) => b.id === 150)!.rect);
     await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(true);
     await clickNode("ID_ACTIVITY_FRAME", 11);
-    const cell = () => probe<{ rect: Rect | null } | null>("window.activityProbe.cell(1, 150, 15)");
-    await expect.poll(async () => (await cell())?.rect ?? null, WAIT).not.toBeNull();
-    await clickRect((await cell())!.rect!);
+    // the list slides into place: click the go button once it stands still where nothing covers it
+    const cell = () => probe<Rect | null>("window.activityProbe.clickableCell(1, 150, 15)");
+    await expect.poll(cell, WAIT).not.toBeNull();
+    await clickRect((await cell())!);
     await expect.poll(() => isOpen("ID_Activity_Role1V1EntryDlg"), WAIT).toBe(true);
     await clickNode("ID_Activity_Role1V1EntryDlg", 9);
     await expect.poll(() => isOpen("ID_Activity_Role1V1HistoryDlg"), WAIT).toBe(true);

@@ -19,7 +19,7 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { isOpen, clickRect, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, shot, dragIntoView } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const welfare = <T>(call: string) => probe<T>(`window.welfareProbe.${call}`);
 const records = () => welfare<Records>("records()");
@@ -58,21 +58,9 @@ async function clickFrameRow(tab: number): Promise<void> {
   const rows = (await welfare<{ rows: { tab: number }[] }>("frame()")).rows;
   const i = rows.findIndex((r) => r.tab === tab);
   expect(i).toBeGreaterThanOrEqual(0);
-  const list = (await probe<Rect>(`window.roadProbe.rect("ID_SUPERBOONFRAMEDLG", 64)`))!;
   const row = () => probe<Rect | null>(`window.roadProbe.rect("ID_SUPERBOONFRAMEDLG", 64, ${i})`);
-  for (let k = 0; k < 4 && ((await row())?.y ?? 0) + ((await row())?.h ?? 0) > list.y + list.h; k++) {
-    const x = list.x + list.w / 2;
-    await page.mouse.move(x, list.y + list.h - 20);
-    await page.mouse.down();
-    for (let s = 1; s <= 8; s++) await page.mouse.move(x, list.y + list.h - 20 - s * 25);
-    await page.mouse.up();
-    // the list rolls on after the release: wait until the row stands still
-    let last = "";
-    await expect.poll(async () => { const now = JSON.stringify(await row()); const still = now === last; last = now; return still; }, { ...WAIT, interval: 500 }).toBe(true);
-  }
-  const r = await row();
-  expect(r).not.toBeNull();
-  await clickRect(r!);
+  await dragIntoView(() => probe<Rect | null>(`window.roadProbe.rect("ID_SUPERBOONFRAMEDLG", 64)`), row, `the frame's row of tab ${tab}`);
+  await clickRect((await row())!);
 }
 
 beforeAll(async () => {

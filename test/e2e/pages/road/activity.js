@@ -13,6 +13,11 @@ window.activityProbe = {
     const node = nodeId ? cell?.getNodeByID(nodeId) : cell;
     return node ? settledRect(node) : null;
   },
+  /** The scrolling list of a tab of the activity window. */
+  list: async (tab) => {
+    const panel = (await dialog("ID_ACTIVITY_FRAME"))?.getChildUI(tab)?.getNodeByID(8);
+    return panel ? onScreen(panel) : null;
+  },
   state: async () => {
     const { ActivityManager } = await import("../../../../src/logic/activity/ActivityManager");
     const m = ActivityManager.instance;
