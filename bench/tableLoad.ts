@@ -16,6 +16,12 @@ import { T_map_CMapConfig_Container } from "../src/datadef/generated/map/T_map_C
 import { T_npc_CNpcShape_Container } from "../src/datadef/generated/npc/T_npc_CNpcShape_Container";
 import { T_role_CResMoneyConfig_Container } from "../src/datadef/generated/role/T_role_CResMoneyConfig_Container";
 import { T_stage_CStageConfig_Container } from "../src/datadef/generated/stage/T_stage_CStageConfig_Container";
+import type { T_common_CCommon_Bean } from "../src/datadef/generated/common/T_common_CCommon_Bean";
+import type { T_item_CItemAttr_Bean } from "../src/datadef/generated/item/T_item_CItemAttr_Bean";
+import type { T_message_CMessageTip_Bean } from "../src/datadef/generated/message/T_message_CMessageTip_Bean";
+import type { T_map_CMapConfig_Bean } from "../src/datadef/generated/map/T_map_CMapConfig_Bean";
+import type { T_npc_CNpcShape_Bean } from "../src/datadef/generated/npc/T_npc_CNpcShape_Bean";
+import type { T_stage_CStageConfig_Bean } from "../src/datadef/generated/stage/T_stage_CStageConfig_Bean";
 
 type Layout = (new (name: string) => T_TableContainer) & { key: string; layoutTag: number; columns: readonly TableColumn[] };
 
@@ -46,6 +52,8 @@ export interface TableSet {
    * many belong to each table.
    */
   texts: { bytes: Uint8Array; lengths: number[]; perTable: number[] };
+  /** What reading every record must add up to: each text's length and each string list's, then with every list's. */
+  read: { texts: number; lists: number };
 }
 
 /** `tables` tables of `records` records each, cycling through the layouts of the kind. */
@@ -88,15 +96,19 @@ export function buildSet(kind: "short" | "heavy", tables: number, records: numbe
   const files: TableSet["files"] = [];
   const textParts: Uint8Array[] = [];
   const perTable: number[] = [];
+  const read = { texts: 0, lists: 0 };
   for (let t = 0; t < tables; t++) {
     const before = textParts.length;
     const layout = layouts[t % layouts.length]!;
     const rows: TableRow[] = [];
     for (let r = 0; r < records; r++) rows.push(Object.fromEntries(layout.columns.map((c) => [c.name, c.name === "id" ? r + 1 : value(c)])));
     for (const row of rows)
-      for (const c of layout.columns)
+      for (const c of layout.columns) {
         if (c.type === "string") textParts.push(encoder.encode(row[c.name] as string));
         else if (c.type === "string list") for (const x of row[c.name] as string[]) textParts.push(encoder.encode(x));
+        if (c.type === "string" || c.type === "string list") read.texts += (row[c.name] as string | string[]).length;
+        if (c.type === "string" || c.type.endsWith("list")) read.lists += (row[c.name] as string | unknown[]).length;
+      }
     files.push({ layout, path: `bench/t${t}.bin`, bin: TableWriter.encodeTable(layout.columns, layout.layoutTag, rows), json: encoder.encode(JSON.stringify(rows)) });
     perTable.push(textParts.length - before);
   }
@@ -107,6 +119,7 @@ export function buildSet(kind: "short" | "heavy", tables: number, records: numbe
     binBytes: files.reduce((n, f) => n + f.bin.length, 0),
     jsonBytes: files.reduce((n, f) => n + f.json.length, 0),
     texts: { bytes: concat(textParts), lengths: textParts.map((b) => b.length), perTable },
+    read,
   };
 }
 
@@ -169,9 +182,10 @@ const decoder = new TextDecoder();
 
 /**
  * Loads every table of the set through its container; returns the records built. `read`: then reads every
- * text of every record (string columns and string lists), or with "lists" every list too.
+ * text of every record (string columns and string lists), or with "lists" every list too, by name.
  */
 export function loadTables(set: TableSet, read: false | "texts" | "lists" = false): number {
+  let got = 0;
   loader.files.clear();
   for (const f of set.files) loader.files.set(f.path, f.bin);
   tableLoadState.reset();
@@ -182,22 +196,54 @@ export function loadTables(set: TableSet, read: false | "texts" | "lists" = fals
     const f = set.files[i]!;
     const table = new f.layout("t" + i);
     n += table.getAllID().length;
-    if (read) n += readAll(table, f.layout.columns, read === "lists");
+    if (read) got += readAll(table, readerOf(f.layout)[read]);
   }
   if (tableLoadState.count !== set.files.length || n < set.records) throw new Error("benchmark tables did not load");
+  if (read && got !== set.read[read]) throw new Error(`benchmark reading ${read} added up to ${got}, not ${set.read[read]}: a column was missed`);
+  sink += got;
   return n;
 }
 
-/** Reads every text (and with `lists` every list) of every record: the cost a run pays if it reads them all. */
-function readAll(table: T_TableContainer, columns: readonly TableColumn[], lists: boolean): number {
+/** Reads every record of the table by `read`: the cost a run pays if it reads them all. */
+function readAll(table: T_TableContainer, read: (r: TableBean) => number): number {
   let n = 0;
-  const names = columns.filter((c) => c.type === "string" || c.type === "string list" || (lists && c.type.endsWith("list"))).map((c) => c.name);
-  for (const id of table.getAllID()) {
-    const r = table.getRecorder(id) as TableBean & Record<string, { length: number }>;
-    for (const name of names) n += r[name]!.length;
-  }
-  sink += n;
-  return 0;
+  for (const id of table.getAllID()) n += read(table.getRecorder(id)!);
+  return n;
+}
+
+type Readers = { texts: (r: TableBean) => number; lists: (r: TableBean) => number };
+const readers = new Map<Layout, Readers>();
+
+// Each layout's columns read by name in a function of its own, so every read site sees one record class, as
+// the client's code reading a table does. A site keyed by column name over all layouts goes megamorphic and
+// was a third of reading short texts in Chromium, a cost no client read pays.
+function named<B extends TableBean>(layout: Layout, texts: (r: B) => number, lists: (r: B) => number = texts): void {
+  readers.set(layout, { texts, lists } as unknown as Readers);
+}
+named<T_npc_CNpcShape_Bean>(
+  T_npc_CNpcShape_Container,
+  (r) => r.shape.length + r.roleimage.length + r.name.length + r.attack.length + r.magic.length + r.hitsound.length + r.battlescale.length + r.arpgattackeffect.length,
+  (r) =>
+    r.shape.length + r.roleimage.length + r.name.length + r.attack.length + r.magic.length + r.hitsound.length + r.battlescale.length + r.arpgattackeffect.length +
+    r.part0.length + r.part1.length + r.part2.length,
+);
+named<T_map_CMapConfig_Bean>(T_map_CMapConfig_Container, (r) => r.mapName.length + r.mapIcon.length + r.desc.length + r.resdir.length + r.music.length + r.sceneColor.length);
+named<T_message_CMessageTip_Bean>(T_message_CMessageTip_Container, (r) => r.type.length + r.msg.length);
+named<T_common_CCommon_Bean>(T_common_CCommon_Container, (r) => r.value.length);
+named(T_role_CResMoneyConfig_Container, () => 0);
+named<T_stage_CStageConfig_Bean>(T_stage_CStageConfig_Container, (r) => r.displayName.length + r.requiredTask.length + r.schoolId.length + r.appendAttr.length);
+named<T_item_CItemAttr_Bean>(
+  T_item_CItemAttr_Container,
+  (r) => r.name.length + r.destribe.length + r.usemethod.length + r.needLevel.length + r.units.length + r.colour.length + r.effectdes.length,
+  (r) =>
+    r.name.length + r.destribe.length + r.usemethod.length + r.needLevel.length + r.units.length + r.colour.length + r.effectdes.length +
+    r.vcomefrom.length + r.vuseparam.length,
+);
+
+function readerOf(layout: Layout): Readers {
+  const r = readers.get(layout);
+  if (!r) throw new Error(`no named reader for ${layout.key}`);
+  return r;
 }
 
 /** Keeps the texts read alive, so reading them cannot be optimised away. */
@@ -231,31 +277,36 @@ export interface Figures {
   textsOnce: number[];
 }
 
-/** `rounds` rounds, the three sides interleaved in each. */
-export function measure(set: TableSet, rounds: number, now: () => number = () => performance.now()): Figures {
+export interface MeasureOptions {
+  now?: () => number;
+  /** A full collection, run before each timed phase so none pays for the garbage the one before it left. */
+  gc?: () => void;
+  /** The index of the first round: its order of phases depends on it being even or odd. */
+  first?: number;
+}
+
+/**
+ * `rounds` rounds of every phase. Rounds alternate the order of the phases (forward, then backward), so no
+ * side always runs first or always after a given other; with `gc`, every phase starts on a collected heap.
+ */
+export function measure(set: TableSet, rounds: number, { now = () => performance.now(), gc, first = 0 }: MeasureOptions = {}): Figures {
   const fig: Figures = { set: set.name, records: set.records, binMB: set.binBytes / 2 ** 20, jsonMB: set.jsonBytes / 2 ** 20, tables: [], tablesReadAll: [], tablesReadLists: [], json: [], texts: [], textsEach: [], textsOnce: [] };
-  for (let r = 0; r < rounds; r++) {
-    let t0 = now();
-    loadTables(set);
-    fig.tables.push(now() - t0);
-    t0 = now();
-    parseJson(set);
-    fig.json.push(now() - t0);
-    t0 = now();
-    loadTables(set, "texts");
-    fig.tablesReadAll.push(now() - t0);
-    t0 = now();
-    loadTables(set, "lists");
-    fig.tablesReadLists.push(now() - t0);
-    t0 = now();
-    decodeTexts(set);
-    fig.texts.push(now() - t0);
-    t0 = now();
-    decodeTextsEach(set);
-    fig.textsEach.push(now() - t0);
-    t0 = now();
-    decodeTextsOnce(set);
-    fig.textsOnce.push(now() - t0);
+  const phases: [number[], () => unknown][] = [
+    [fig.tables, () => loadTables(set)],
+    [fig.json, () => parseJson(set)],
+    [fig.tablesReadAll, () => loadTables(set, "texts")],
+    [fig.tablesReadLists, () => loadTables(set, "lists")],
+    [fig.texts, () => decodeTexts(set)],
+    [fig.textsEach, () => decodeTextsEach(set)],
+    [fig.textsOnce, () => decodeTextsOnce(set)],
+  ];
+  for (let r = first; r < first + rounds; r++) {
+    for (const [into, run] of r % 2 === 0 ? phases : [...phases].reverse()) {
+      gc?.();
+      const t0 = now();
+      run();
+      into.push(now() - t0);
+    }
   }
   tableLoadState.reset();
   return fig;

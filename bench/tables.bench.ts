@@ -1,25 +1,34 @@
+import v8 from "node:v8";
+import vm from "node:vm";
 import { bench, describe } from "vitest";
 import { buildSet, measure, readAllTarget, report, type Figures, type TableSet } from "./tableLoad";
 
 // Table files loaded through the containers from memory against UTF-8 decoding and JSON.parse of the same
 // records' JSON bytes, on short-text and on text-heavy tables, and one text-heavy table at 10,000 and
-// 100,000 records to show that loading is linear in the records. Each iteration runs the sides back to
-// back (interleaved); the lines printed give the ranges over the iterations after the first.
+// 100,000 records to show that loading is linear in the records. Each iteration is one round of every phase;
+// rounds alternate the order of the phases, a full collection runs before each timed phase (so garbage is
+// collected within the phase that makes it or outside any), the first round is dropped and each side is
+// judged on its median over the rest, as in Chromium (browser-tables.ts). Texts are read by column name in
+// one function per layout, as the client's code reads its tables. The lines printed give the ranges.
+v8.setFlagsFromString("--expose-gc");
+const gc = vm.runInNewContext("gc") as () => void;
+
 const SETS: [string, () => TableSet, number][] = [
-  ["short", () => buildSet("short", 300, 1000), 6],
-  ["heavy", () => buildSet("heavy", 100, 1000), 6],
-  ["one 10k", () => buildSet("heavy", 1, 10_000), 10],
-  ["one 100k", () => buildSet("heavy", 1, 100_000), 6],
+  ["short", () => buildSet("short", 300, 1000), 10],
+  ["heavy", () => buildSet("heavy", 100, 1000), 10],
+  ["one 10k", () => buildSet("heavy", 1, 10_000), 16],
+  ["one 100k", () => buildSet("heavy", 1, 100_000), 8],
 ];
 
 describe("table loading against JSON from bytes", () => {
   for (const [name, build, rounds] of SETS) {
     let set: TableSet;
     let fig: Figures | null = null;
+    let round = 0;
     bench(
       name,
       () => {
-        const f = measure(set, 1);
+        const f = measure(set, 1, { gc, first: round++ });
         if (!fig) fig = f;
         else {
           fig.tables.push(...f.tables);
@@ -38,6 +47,7 @@ describe("table loading against JSON from bytes", () => {
         setup: () => {
           set ??= build();
           fig = null;
+          round = 0;
         },
         teardown: (_task, mode) => {
           if (mode !== "run" || !fig) return;

@@ -83,10 +83,10 @@ function offerTextureUnits(units: number): void {
 }
 
 /**
- * A Chromium of the test file's own. Every page it opens keeps its console lines for the test's output, which
- * the runner shows only when the test fails.
+ * A Chromium of the test file's own, with `extraArgs` after the usual switches. Every page it opens keeps its
+ * console lines for the test's output, which the runner shows only when the test fails.
  */
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -99,6 +99,7 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...extraArgs,
     ],
   });
   const newPage = browser.newPage.bind(browser);
