@@ -1,8 +1,9 @@
 // Table loading against JSON from bytes in Chromium, on the same sets and by the same method as
 // tables.bench.ts: rounds alternate the order of the phases, a full collection (gc(), from
 // --js-flags=--expose-gc) runs before each timed phase so garbage is collected within the phase that makes it
-// or outside any, the first round is dropped and each side is judged on its median over the rest. Texts are
-// read by column name in one function per layout, as the client's code reads its tables.
+// or outside any, the first round is dropped and each side is judged on its best round of the rest (other work
+// on a shared machine only adds time; the medians are printed beside). Texts are read by column name in one
+// function per layout, as the client's code reads its tables.
 // Run after an e2e build (`npm run bench:browser` does):  npm run gen && E2E=1 npx vite build && npx tsx bench/browser-tables.ts
 import { launchBrowser, openPage } from "../test/e2e/browser";
 import { startStaticServer } from "../test/e2e/staticServer";
@@ -11,7 +12,7 @@ const SETS: [string, number, number, number][] = [
   ["short", 300, 1000, 10],
   ["heavy", 100, 1000, 10],
   ["heavy", 1, 10_000, 16],
-  ["heavy", 1, 100_000, 8],
+  ["heavy", 1, 100_000, 12],
 ];
 
 const server = await startStaticServer("dist-e2e");
