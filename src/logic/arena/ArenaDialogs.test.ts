@@ -8,7 +8,7 @@ import type { Label } from "../../platform/ui/Label";
 import { WorldBoss } from "../../protocol/generated/vorn.pb.boss";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { LoginManager } from "../login/LoginManager";
-import { settleFrames } from "../pet/testing/PetWorld";
+import { settleFrames } from "../../platform/anim/testing/world";
 import { type Sent, enterFeatureWorld, leaveFeatureWorld } from "../family/testing/FamilyWorld";
 import { BossPlayManager } from "./bossplay/BossPlayManager";
 import { BOSS_NODES, type BossPlayDlg, fieldMultiplier, vipHintId } from "./bossplay/ui/BossPlayDlg";

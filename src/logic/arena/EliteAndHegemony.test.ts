@@ -20,7 +20,7 @@ import {
 import { RoleInfo, S3V3, S3V3Award, S3V3StopMatch } from "../../protocol/generated/vorn.pb.role3v3";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
-import { settleFrames } from "../pet/testing/PetWorld";
+import { settleFrames } from "../../platform/anim/testing/world";
 import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
 import { arenaFeature } from "./feature";
 import { EliteMatchStages } from "./pvp/elitematch/data/EliteMatchStages";

@@ -26,7 +26,7 @@ import { FriendService, type FriendServiceApi } from "../../app/service/keys/Soc
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../ui/uicommon/UIBase";
 import { HEGEMONY_VIEWS } from "../../../tools/build-res/lib/hegemonyViews";
-import { settleFrames } from "../pet/testing/PetWorld";
+import { settleFrames } from "../../platform/anim/testing/world";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
 import { arenaFeature } from "./feature";
 import type { HegemonyProtocolHandler } from "./pvp/hegemony/handler/HegemonyProtocolHandler";

@@ -24,7 +24,7 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { settleFrames } from "../pet/testing/PetWorld";
+import { settleFrames } from "../../platform/anim/testing/world";
 import { KNOCKOUT_VIEWS } from "../../../tools/build-res/lib/knockoutViews";
 import { arenaFeature } from "./feature";
 import type { KnockoutProtocolHandler } from "./pvp/knockout/handler/KnockoutProtocolHandler";

@@ -15,7 +15,7 @@ import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { LoginManager } from "../login/LoginManager";
 import { eMoneyType } from "../mainplayer/data/eMoneyType";
 import { MainPlayer } from "../mainplayer/MainPlayer";
-import { settleFrames } from "../pet/testing/PetWorld";
+import { settleFrames } from "../../platform/anim/testing/world";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../family/testing/FamilyWorld";
 import { arenaFeature } from "./feature";
 import type { LadderDialogView, LadderProtocolHandler } from "./pvp/ladder/handler/LadderProtocolHandler";

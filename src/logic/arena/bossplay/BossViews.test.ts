@@ -15,7 +15,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../../family/testing/FamilyWorld";
 import { LoginManager } from "../../login/LoginManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { settleFrames } from "../../pet/testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { arenaFeature } from "../feature";
 import { BossPlayManager } from "./BossPlayManager";
 import type { BossPlayProtocolHandler } from "./handle/BossPlayProtocolHandler";

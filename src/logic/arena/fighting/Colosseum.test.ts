@@ -18,7 +18,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../../family/testing/FamilyWorld";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
-import { settleFrames } from "../../pet/testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { arenaFeature } from "../feature";
 import { FightingManager } from "./FightingManager";
 import type { FightingHandler } from "./handler/FightingHandler";

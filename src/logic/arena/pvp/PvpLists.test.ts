@@ -7,7 +7,7 @@ import { FightHistoryInfo } from "../../../protocol/generated/vorn.pb.skystairar
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { type Sent, enterFeatureWorld, leaveFeatureWorld } from "../../family/testing/FamilyWorld";
 import { LoginManager } from "../../login/LoginManager";
-import { settleFrames } from "../../pet/testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { arenaFeature } from "../feature";
 import type { ArenaDuanWei } from "./arena/ui/ArenaDuanWei";
 import { arenaRecordLine } from "./arena/ui/ArenaRecord";

@@ -8,7 +8,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { DaTangBossRankLine, SInDaTangBossRanking, SOutDaTangBossRanking } from "../../../protocol/generated/vorn.pb.datang";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { settleFrames } from "../../pet/testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { DaTangManager } from "../DaTangManager";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";

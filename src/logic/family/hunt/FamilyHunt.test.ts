@@ -10,7 +10,7 @@ import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { ClanHuntDamage, ClanHuntInfo, SClanHuntPremote, SGetClanHuntInfo } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { settleFrames } from "../../pet/testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";

@@ -7,7 +7,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { ClanMember, RoleBaseInfo, SOpenClan, SOpenAutoJoinClan, SRequestApply } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { settleFrames } from "../../pet/testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";

@@ -24,7 +24,7 @@ import {
   SLotteryClanFight,
 } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { settleFrames } from "../../pet/testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { familyFeature } from "../feature";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";

@@ -8,7 +8,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { AlchemyDlg } from "./AlchemyDlg";
 import { alchemyLevelExpText, AlchemyLevelDlg } from "./AlchemyLevelDlg";
-import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const MAIN = 7001;
 const DRUG = 7101;
@@ -30,7 +31,7 @@ async function open(): Promise<AlchemyDlg> {
   // the wash frame hosts the tab; here it stands in that frame's place
   GameUIManager.registerClass(GameUIManager.ID_EQUIP_XL_FRAME, AlchemyDlg as never);
   const dlg = GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME) as AlchemyDlg;
-  await settleFrames();
+  await settleFrames(3);
   expect(dlg._bLoaded).toBe(true);
   return dlg;
 }
@@ -81,7 +82,7 @@ describe("alchemy level view", () => {
     ItemManager.getInstance().setAlchemyLevel(0, 50);
     const dlg = await open();
     dlg.getNodeByID(50)!.event("click");
-    await settleFrames();
+    await settleFrames(3);
     const view = openDialog<AlchemyLevelDlg>("ID_ALCHEMYLEVEL")!;
     expect(view.rows).toEqual([["0", "初级炼丹", "60%", "40%"]]);
     expect(view.getNodeByID<Label>(11)!.text).toBe("50/100");

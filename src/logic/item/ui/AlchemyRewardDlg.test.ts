@@ -5,7 +5,8 @@ import type { List } from "../../../platform/ui/List";
 import { SAlchemy } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { AlchemyRewardDlg, rewardStrip } from "./AlchemyRewardDlg";
-import { itemUiWorld, leaveItemUiWorld, settleFrames } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld } from "./testing/itemUiWorld";
 
 const DRUGS = [7201, 7202, 7203, 7204, 7205, 7206, 7207];
 const TABLES = { "item.CItemAttr": DRUGS.map((id) => ({ id, itemtypeid: 1, name: "丹" + id, icon: 1, maxNum: 999, nquality: 2, needLevel: "1" })) };
@@ -14,7 +15,7 @@ const answer = (pairs: [number, number][]) => Object.assign(new SAlchemy(), { it
 
 async function open(m: SAlchemy): Promise<AlchemyRewardDlg> {
   const dlg = GameUIManager.instance.openUI(GameUIManager.ID_ALCHEMYREWARD, m) as AlchemyRewardDlg;
-  await settleFrames();
+  await settleFrames(3);
   expect(dlg._bLoaded).toBe(true);
   return dlg;
 }

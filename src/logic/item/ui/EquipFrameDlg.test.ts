@@ -14,7 +14,8 @@ import type { EquipManager } from "../EquipManager";
 import { EquipCell } from "./EquipCell";
 import type { EquipFrameDlg } from "./EquipFrameDlg";
 import type { EquipZBDlg } from "./EquipZBDlg";
-import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/ItemSelectDlg", "common/ItemCell", "common/HeadCell"];
 const ROLE = 1001;
@@ -78,7 +79,7 @@ describe("the equipment frame", () => {
     const dlg = await openFrame(0, ROLE, -1);
     expect(tabLabels(dlg)).toEqual(labels);
     dlg.getNodeByID<Button>(10 + position)!.event("click");
-    await settleFrames();
+    await settleFrames(3);
     expect(dlg.m_uitype).toBe(view);
     expect(dlg.getSubUI(view)?.visible).toBe(true);
   });
@@ -87,7 +88,7 @@ describe("the equipment frame", () => {
     const dlg = await openFrame(2, ROLE, -1);
     expect([dlg.m_uitype, dlg.m_roleid, dlg.getNodeByID<Label>(3)!.text]).toEqual([2, ROLE, "套  装"]);
     GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [0, SECOND, -1]);
-    await settleFrames();
+    await settleFrames(3);
     expect([dlg.m_uitype, dlg.m_roleid]).toEqual([2, SECOND]);
     dlg.onRoleClick(3);
     expect([dlg.m_roleid, world.tips]).toEqual([SECOND, ["未解锁"]]);
@@ -115,7 +116,7 @@ describe("the equipment frame", () => {
 describe("the wearing tab", () => {
   async function zb(...data: number[]): Promise<EquipZBDlg> {
     const dlg = await openFrame(...(data.length ? data : [0, ROLE, -1]));
-    await settleFrames();
+    await settleFrames(3);
     return dlg.getSubUI(0) as EquipZBDlg;
   }
 

@@ -16,7 +16,8 @@ import type { EquipStoneDlg } from "./EquipStoneDlg";
 import type { EquipTZDlg } from "./EquipTZDlg";
 import type { EquipTZTips } from "./EquipTZTips";
 import type { EquipTZUpDlg } from "./EquipTZUpDlg";
-import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const VIEWS = ["item/EquipFrameDlg", "item/EquipCell", "item/EquipZBDlg", "item/EquipQHDlg", "item/EquipTZDlg", "item/EquipStoneDlg", "item/EquipTZUpDlg", "item/EquipTZTips", "common/ItemCell", "common/HeadCell", "common/MessageBox"];
 const ROLE = 1001;

@@ -9,7 +9,8 @@ import type { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { masterRanks } from "./EquipQHDSTip";
 import type { SummaryTip } from "./SummaryTip";
-import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog } from "./testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
 
 const TIPS = ["EquipQHDSTip", "EquipStoneDSTip", "EquipXLDSTip", "EquipTZAllTip", "EquipStoneAllTip", "EquipQHAddTip"];
@@ -45,7 +46,7 @@ const mgr = (id = ROLE) => MainPlayer.getInstance().getRole(id)!.m_equipManager 
 
 async function open(id: string, data: unknown): Promise<string[]> {
   GameUIManager.instance.openUI((GameUIManager as unknown as Record<string, number>)[id]!, data);
-  await settleFrames();
+  await settleFrames(3);
   return openDialog<SummaryTip>(id)!.m_lines.map((l) => l.text + (l.right ?? ""));
 }
 

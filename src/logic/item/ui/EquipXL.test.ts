@@ -16,7 +16,8 @@ import type { EquipXLDlg } from "./EquipXLDlg";
 import type { EquipXLFrameDlg } from "./EquipXLFrameDlg";
 import { EquipXLAutoLogic, XL_GREEN, XL_ORANGE_RED, XL_RED } from "./EquipXLLogic";
 import type { EquipXLResultDlg } from "./EquipXLResultDlg";
-import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const VIEWS = [
   "item/EquipXLFrameDlg", "item/EquipXLDlg", "item/EquipXLAutoDlg", "item/EquipXLResultDlg", "item/EquipXLResultCell", "item/EquipCell",

@@ -8,7 +8,8 @@ import { SkillTip } from "../../skill/ui/SkillTip";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { ItemRadioDlg, radioChoices } from "./ItemRadioDlg";
 import { ItemSelectDlg } from "./ItemSelectDlg";
-import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON } from "./testing/tipTables";
 
 const VIEWS = ["item/ItemSelectDlg", "item/ItemRadioDlg", "item/ItemTips", "item/EquipTips", "skill/SkillTip"];
@@ -53,7 +54,7 @@ describe("the item chooser", () => {
     bagItem(SWORD_NO_NEXT, 4);
     bagItem(DRUG, 5);
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
-    await settleFrames();
+    await settleFrames(3);
     const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
     expect(dlg.m_items.map((d) => d.key).sort()).toEqual([1, 4]);
     dlg.onPick(dlg.m_items.findIndex((d) => d.key === 4));
@@ -67,7 +68,7 @@ describe("the item chooser", () => {
   ])("the devil bag: %s", async (_n, position, want, call) => {
     for (const [i, id] of [3010301, 3010401, 3050301].entries()) bagItem(id, 20 + i, BagTypes.DEVIL_BAG);
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 11, 2, position]);
-    await settleFrames();
+    await settleFrames(3);
     const dlg = openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!;
     expect(dlg.m_devils.map((d) => d.baseid)).toEqual(want);
     expect(dlg.getNodeByID<Sprite>(20)!.visible).toBe(false);
@@ -78,7 +79,7 @@ describe("the item chooser", () => {
 
   it("shows the empty hint with nothing to wear", async () => {
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_SELECT, [ROLE, 0, 1, 8, 1]);
-    await settleFrames();
+    await settleFrames(3);
     expect(openDialog<ItemSelectDlg>("ID_ITEM_SELECT")!.getNodeByID<Sprite>(7)!.visible).toBe(true);
   });
 });
@@ -96,11 +97,11 @@ describe("the choose-one gift", () => {
   it("shows only the item choices of a mixed gift, and a click opens the tip with the record index", async () => {
     bagItem(GIFT, 12, BagTypes.BAG, 3);
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [12, 2]);
-    await settleFrames();
+    await settleFrames(3);
     const dlg = openDialog<ItemRadioDlg>("ID_ITEM_RADIO")!;
     expect(dlg.m_itemList.map((d) => d.baseid)).toEqual([5001]);
     dlg.onItemClick(0);
-    await settleFrames();
+    await settleFrames(3);
     // the item shows at position 0 but is choice 1 of the record
     const tip = openDialog<import("./ItemTips").ItemTips>("ID_ITEM_TIPS")!;
     expect([tip.m_key, tip.m_baseid, tip.m_radioIndex, tip.m_radioNum]).toEqual([12, 5001, 1, 2]);
@@ -109,7 +110,7 @@ describe("the choose-one gift", () => {
   it("shows the skill list of an all-skill gift, the account's school suggested; a single use passes count 0 on", async () => {
     bagItem(6002, 13);
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [13]);
-    await settleFrames();
+    await settleFrames(3);
     const dlg = openDialog<ItemRadioDlg>("ID_ITEM_RADIO")!;
     expect(dlg.m_skillList.map((d) => [d.skillid, d.suggest])).toEqual([
       [810001, false],
@@ -122,7 +123,7 @@ describe("the choose-one gift", () => {
   it("closes when the gift's count changes or it is used up", async () => {
     bagItem(GIFT, 12, BagTypes.BAG, 3);
     GameUIManager.instance.openUI(GameUIManager.ID_ITEM_RADIO, [12, 2]);
-    await settleFrames();
+    await settleFrames(3);
     EventManager.instance.fire(GameEvent.ItemNumChanged, [1, 99, 1]);
     expect(openDialog("ID_ITEM_RADIO")).not.toBeNull();
     EventManager.instance.fire(GameEvent.ItemNumChanged, [1, 12, 2]);

@@ -21,7 +21,8 @@ import { EquipTipsEx } from "./EquipTipsEx";
 import { ItemTips } from "./ItemTips";
 import { openSources } from "./TipRows";
 import { loadTables } from "../../../datadef/testing/loadTables";
-import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog, StubDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 import { DRUG, GIFT, SWORD_NO_NEXT, TIP_TABLES, WEAPON, WEAPON_NEXT } from "./testing/tipTables";
 
 const VIEWS = ["item/ItemTips", "item/EquipTips", "skill/SkillTip", "common/MessageBox", "item/PackDlg", "item/PackBagCell", "item/PackSkillCell"];
@@ -53,7 +54,7 @@ describe("item tips", () => {
     ["any other item", DRUG, "ID_ITEM_TIPS"],
   ])("routes %s to its own tip at z-order 998", async (_n, id, dialog) => {
     const tip = ItemTips.show(id);
-    await settleFrames();
+    await settleFrames(3);
     expect(tip).toBe(openDialog(dialog));
     expect(tip!.zOrder).toBe(998);
     for (const other of ["ID_SKILL_TIP", "ID_ID_EQUIP_TIPSEX", "ID_ITEM_TIPS"].filter((o) => o !== dialog)) expect(openDialog(other)).toBeNull();
@@ -61,7 +62,7 @@ describe("item tips", () => {
 
   it("shows a bare equipment id itself in the preview tip, not its next quality", async () => {
     const tip = ItemTips.show(WEAPON) as EquipTipsEx;
-    await settleFrames();
+    await settleFrames(3);
     expect(tip.m_shown?.m_baseid).toBe(WEAPON);
     expect(label(tip, EquipTipNode.Name)).toBe("铁剑");
   });
@@ -70,7 +71,7 @@ describe("item tips", () => {
     bagItem(WEAPON, 41, BagTypes.DEVIL_BAG);
     world.ops.menu = [0, 7];
     ItemTips.showByKey(41, BagTypes.DEVIL_BAG);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
     expect(world.ops.calls.map((c) => c[0])).toContain("GetMajinMenu");
     tip.onBtnOperateClick(1);
@@ -84,7 +85,7 @@ describe("item tips", () => {
     bagItem(DRUG, 5);
     world.ops.menu = [0];
     ItemTips.showByKey(5);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
     expect(tip.getNodeByID<Button>(81)!.label).toBe("op0");
     world.ops.operateResult = false;
@@ -102,7 +103,7 @@ describe("item tips", () => {
     // selling and smelting are the market's and the forge's: the tip takes only the discard
     world.ops.leftMenu = [5, 1, 7];
     ItemTips.showByKey(5);
-    await settleFrames();
+    await settleFrames(3);
     expect(openDialog<ItemTips>("ID_ITEM_TIPS")!.m_ops).toEqual([0, 1]);
     openDialog<ItemTips>("ID_ITEM_TIPS")!.onBtnOperateClick(1);
     expect(world.ops.calls.filter((c) => c[0] === "Operate")).toEqual([]);
@@ -115,7 +116,7 @@ describe("item tips", () => {
   it("hides on the deletion of its own item only, even with an item remembered", async () => {
     bagItem(DRUG, 5);
     ItemTips.showByKey(5);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
     ItemManager.getInstance().SetItemStorage({ key: 9, id: 0 });
     EventManager.instance.fire(GameEvent.ItemDeleted, [6]);
@@ -128,7 +129,7 @@ describe("item tips", () => {
     bagItem(DRUG, 5);
     bagItem(GIFT, 9);
     ItemTips.showByKey(5);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
     ItemManager.getInstance().SetItemStorage({ key: 9, id: 0 });
     tip.hide();
@@ -145,7 +146,7 @@ describe("item tips", () => {
     vi.spyOn(GameFunction, "Open").mockReturnValue(true);
     GameUIManager.instance.openUI(GameUIManager.ID_PACK, null);
     ItemTips.show(DRUG);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
     tip.onFromClick(source);
     expect(openDialog("ID_PACK") !== null).toBe(packStays);
@@ -154,7 +155,7 @@ describe("item tips", () => {
 
   it("points the guide at the first-charge source while the formation item is missing, swinging 38 to 48", async () => {
     ItemTips.show(380051);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
     expect(tip._guideView!.visible).toBe(true);
     const pointer = tip.getNodeByID<Image>(91)!;
@@ -169,7 +170,7 @@ describe("item tips", () => {
     expect(xs.filter((x, i) => i > 0 && x === 48 && xs[i - 1] !== 48).length).toBeGreaterThan(1);
     bagItem(380051, 3);
     ItemTips.show(380051);
-    await settleFrames();
+    await settleFrames(3);
     expect(tip._guideView!.visible).toBe(false);
   });
 });
@@ -194,7 +195,7 @@ describe("equipment tips", () => {
     bagItem(GIFT, 32);
     world.ops.menu = [2, 7];
     EquipTips.show(...(args as [number, number, number]));
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
     const buttons = [0, 1, 2, 3, 4].map((i) => tip.getNodeByID<Button>(EquipTipNode.FirstButton + i)!).filter((b) => b.visible);
     expect(buttons.length).toBe(want.buttons);
@@ -206,7 +207,7 @@ describe("equipment tips", () => {
   it("a choose-one option's choice acts on the choose-one item in the bag", async () => {
     bagItem(GIFT, 32);
     EquipTips.show(4, 0, 1, 32, WEAPON, 2);
-    await settleFrames();
+    await settleFrames(3);
     openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
     const [name, args] = world.ops.calls.find((c) => c[0] === "Operate")!;
     expect(name).toBe("Operate");
@@ -221,7 +222,7 @@ describe("equipment tips", () => {
   ])("a worn piece at strengthening %s", async (_n, qh, want) => {
     wear(0, WEAPON, qh);
     EquipTips.show(0, ROLE, 0);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
     expect(shown(tip, EquipTipNode.Strengthen)).toBe(want.qh);
     if (want.qh) expect(rowTexts(tip, EquipTipNode.Strengthen)).toEqual(["攻击+" + qh * 3]);
@@ -231,13 +232,13 @@ describe("equipment tips", () => {
   it("lists the first four fixed pairs of a bag piece by grade and every pair of a worn one; grade 2 never", async () => {
     bagItem(WEAPON, 31);
     EquipTips.show(2, 0, -1, 31);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
     expect(rowTexts(tip, EquipTipNode.Base)).toEqual(["攻击+50", "气血+100"]);
     expect(rowTexts(tip, EquipTipNode.Advanced)).toEqual(["暴击率+3%"]);
     wear(0, WEAPON);
     EquipTips.show(0, ROLE, 0);
-    await settleFrames();
+    await settleFrames(3);
     expect(rowTexts(tip, EquipTipNode.Base)).toEqual(["攻击+50", "气血+100", "气血+7"]);
   });
 
@@ -248,10 +249,10 @@ describe("equipment tips", () => {
     bagItem(WEAPON, 31);
     world.ops.menu = [2];
     EquipTips.show(2, ROLE, -1, 31, 0, 1, itemLevel, roleLevel);
-    await settleFrames();
+    await settleFrames(3);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI");
     openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
-    await settleFrames();
+    await settleFrames(3);
     expect(MessageBox._instance !== null).toBe(box);
     if (box) expect(MessageBox._instance!.messageText!.plainText).toBe("装备穿戴需60级，您当前角色最大等级50级，加油努力升级吧！");
     expect(openUI.mock.calls.some(([id]) => id === GameUIManager.ID_EQUIP_FRAME)).toBe(!box);
@@ -261,7 +262,7 @@ describe("equipment tips", () => {
     bagItem(WEAPON, 31);
     world.ops.menu = [7];
     EquipTips.show(2, 0, -1, 31);
-    await settleFrames();
+    await settleFrames(3);
     vi.spyOn(GameFunction, "checkOpen").mockReturnValue(true);
     openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
     expect(world.sent.filter((m) => m instanceof CSmelt)).toMatchObject([{ packid: 1, itemkeys: [31] }]);
@@ -271,17 +272,17 @@ describe("equipment tips", () => {
     bagItem(WEAPON, 31);
     bagItem(SWORD_NO_NEXT, 33);
     EquipTips.show(2, 0, -1, 31);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<EquipTips>("ID_EQUIP_TIPS")!;
     tip.onNextClick();
-    await settleFrames();
+    await settleFrames(3);
     expect(tip.nextShown).toBe(true);
     expect(tip.m_nextDlg!.m_shown?.m_baseid).toBe(WEAPON_NEXT);
     tip.onNextClick();
     expect(tip.m_nextDlg!.visible).toBe(false);
     tip.onNextClick();
     EquipTips.show(2, 0, -1, 33);
-    await settleFrames();
+    await settleFrames(3);
     expect(tip.nextShown).toBe(false);
     expect(tip.getNodeByID<Button>(EquipTipNode.Next)!.visible).toBe(false);
   });
@@ -289,7 +290,7 @@ describe("equipment tips", () => {
   it("the preview of a next quality lists its random pools with their headings", async () => {
     bagItem(WEAPON, 31);
     EquipTipsEx.show(0, -1, 31);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<EquipTipsEx>("ID_ID_EQUIP_TIPSEX")!;
     expect(tip.m_shown?.m_baseid).toBe(WEAPON_NEXT);
     expect(label(tip, EquipTipNode.HighestHeading)).toBe("随机以下2条");
@@ -299,12 +300,12 @@ describe("equipment tips", () => {
     expect(shown(tip, EquipTipNode.Bar)).toBe(false);
     // a piece whose record draws no highest attributes has no such section, grade-2 pairs or not
     EquipTipsEx.show(-1, -1, -1, WEAPON);
-    await settleFrames();
+    await settleFrames(3);
     expect(shown(tip, EquipTipNode.Highest)).toBe(false);
     expect(shown(tip, EquipTipNode.Skills)).toBe(false);
     // a record that draws skills shows the section with its heading, even from an empty pool
     EquipTipsEx.show(-1, -1, -1, SWORD_NO_NEXT);
-    await settleFrames();
+    await settleFrames(3);
     expect([shown(tip, EquipTipNode.Skills), label(tip, EquipTipNode.SkillHeading), rowTexts(tip, EquipTipNode.Skills)]).toEqual([true, "随机以下2条", []]);
   });
 });
@@ -328,7 +329,7 @@ describe("a gift's contents in its tip", () => {
   it("lists each item and skill as a tile with its name and count, in its place among the sections", async () => {
     bagItem(BOX, 41);
     ItemTips.showByKey(41);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
     const box = tip.getNodeByID<Box>(50)!;
     const tiles = box.children.filter((c) => c.name === "packageTile");
@@ -344,23 +345,23 @@ describe("a gift's contents in its tip", () => {
     // another item hides the section and drops the tiles
     bagItem(DRUG, 42);
     ItemTips.showByKey(42);
-    await settleFrames();
+    await settleFrames(3);
     expect([box.visible, box.children.filter((c) => c.name === "packageTile").length]).toEqual([false, 0]);
   });
 
   it("an item of the gift opens its own tip from its tile; closing it comes back to the gift, and closing the gift hides", async () => {
     bagItem(BOX, 41);
     ItemTips.showByKey(41);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
     const tile = tip.getNodeByID<Box>(50)!.children.find((c) => c.name === "packageTile")!;
     const cell = tile.children[0]!;
     cell.event(Event.CLICK, new Event().setTo(Event.CLICK, cell, cell));
     tile.event(Event.CLICK, new Event().setTo(Event.CLICK, tile, cell));
-    await settleFrames();
+    await settleFrames(3);
     expect([tip.visible, tip.m_key, tip.m_baseid]).toEqual([true, 0, DRUG]);
     tip.hide();
-    await settleFrames();
+    await settleFrames(3);
     expect([tip.visible, tip.m_key, tip.m_baseid, ItemManager.getInstance().GetItemStorage()]).toEqual([true, 41, BOX, null]);
     tip.hide();
     expect(tip.visible).toBe(false);
@@ -380,11 +381,11 @@ describe("the tip's place and sources", () => {
   it("keeps a z-order asked for before its first view has loaded, and takes 998 again on a later opening", async () => {
     ItemTips.SetZOrder(10_000_000);
     ItemTips.show(DRUG);
-    await settleFrames();
+    await settleFrames(3);
     const tip = openDialog<ItemTips>("ID_ITEM_TIPS")!;
     expect(tip.zOrder).toBe(10_000_000);
     ItemTips.show(DRUG);
-    await settleFrames();
+    await settleFrames(3);
     expect(tip.zOrder).toBe(998);
   });
 

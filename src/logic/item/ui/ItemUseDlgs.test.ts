@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
-import { frame } from "../../../platform/anim/testing/world";
+import { frame, settleFrames } from "../../../platform/anim/testing/world";
 import type { Button } from "../../../platform/ui/Button";
 import type { HSlider } from "../../../platform/ui/HSlider";
 import type { Label } from "../../../platform/ui/Label";
@@ -22,7 +22,7 @@ import { ItemManager } from "../ItemManager";
 import type { ItemBatchUseDlg } from "./ItemBatchUseDlg";
 import { CIRCLE_TASK, ItemQuickUseDlg } from "./ItemQuickUseDlg";
 import { OPEN_BaoXiang, type ItemUseDlg } from "./ItemUseDlg";
-import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+import { itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const VIEWS = ["item/ItemQuickUseDlg", "item/ItemUseDlg", "item/ItemBatchUseDlg", "common/ItemCell"];
 const ROLE = 1001;

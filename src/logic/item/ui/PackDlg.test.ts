@@ -12,7 +12,8 @@ import { SkillTip } from "../../skill/ui/SkillTip";
 import { ItemManager } from "../ItemManager";
 import { EquipTips } from "./EquipTips";
 import { arrowSlot, PackDlg } from "./PackDlg";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "./testing/itemUiWorld";
 import { TIP_TABLES, WEAPON } from "./testing/tipTables";
 
 const VIEWS = ["item/PackDlg", "item/PackBagCell", "item/PackSkillCell", "item/PackComboBox", "item/EquipTips", "item/ItemTips", "skill/SkillTip"];
@@ -34,7 +35,7 @@ function fill(n: number, id = STONE, from = 1): void {
 
 async function open(tab: number): Promise<PackDlg> {
   GameUIManager.instance.openUI(GameUIManager.ID_PACK, tab);
-  await settleFrames();
+  await settleFrames(3);
   return openDialog<PackDlg>("ID_PACK")!;
 }
 

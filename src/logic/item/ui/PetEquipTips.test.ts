@@ -10,7 +10,8 @@ import { ItemTips } from "./ItemTips";
 import type { PetEquipTips } from "./PetEquipTips";
 import { provideFeatures } from "../../../app/service/testing/fakeServices";
 import { petFeature } from "../../pet/feature";
-import { itemUiWorld, leaveItemUiWorld, openDialog, settleFrames } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog } from "./testing/itemUiWorld";
 import { TIP_TABLES } from "./testing/tipTables";
 
 const COLLAR = 7101;
@@ -45,7 +46,7 @@ afterEach(() => {
 
 async function tip(id: number): Promise<PetEquipTips> {
   const shown = ItemTips.show(id);
-  await settleFrames();
+  await settleFrames(3);
   expect(shown).toBe(openDialog("ID_PET_EQUIP_TIPS"));
   expect(shown!.zOrder).toBe(998);
   return shown as PetEquipTips;

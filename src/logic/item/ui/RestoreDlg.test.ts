@@ -10,7 +10,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { RestoreDlg } from "./RestoreDlg";
-import { itemUiWorld, leaveItemUiWorld, settleFrames, type ItemUiWorld } from "./testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, type ItemUiWorld } from "./testing/itemUiWorld";
 
 const TABLES = {
   "item.CItemAttr": [50010, 50020, 12345].map((id) => ({ id, itemtypeid: 1, name: "物" + id, icon: 1, maxNum: 999, nquality: 1, needLevel: "1" })),
@@ -27,7 +28,7 @@ async function open(): Promise<RestoreDlg> {
   // the wash frame hosts the tab; here it stands in that frame's place
   GameUIManager.registerClass(GameUIManager.ID_EQUIP_XL_FRAME, RestoreDlg as never);
   const dlg = GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_XL_FRAME, [0, 0]) as RestoreDlg;
-  await settleFrames();
+  await settleFrames(3);
   expect(dlg._bLoaded).toBe(true);
   return dlg;
 }

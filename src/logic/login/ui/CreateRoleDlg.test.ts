@@ -9,7 +9,7 @@ import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { settle } from "../../../platform/anim/testing/TestFiles";
-import { run } from "../../../platform/anim/testing/world";
+import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { Browser } from "../../../platform/core/Browser";
 import { Random } from "../../../platform/core/Random";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -33,7 +33,7 @@ import { CreateRoleDlg, createRoleRequests, FROZEN_TIP, ILLEGAL_TIP, NETWORK_TIP
 import { NAME_DIGITS_TIP, NAME_LENGTH_TIP } from "./CreateRoleRules";
 import type { CreateRoleSkillTip } from "./CreateRoleSkillTip";
 import { LoginScreenSettings } from "./LoginScreenSettings";
-import { enterLoginWorld, fakeServices, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
+import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_CREATEROLE;
 const mgr = () => GameUIManager.instance;
@@ -61,7 +61,7 @@ function owns(...schools: number[]): void {
 
 async function openCreate(): Promise<CreateRoleDlg> {
   const d = mgr().openUI(ID) as CreateRoleDlg;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }
@@ -479,7 +479,7 @@ describe("the return button and the skill tip", () => {
     [1270, 700, 1280 - 380, 720 - 200],
   ])("places the tip opened at (%i, %i) at (%i, %i)", async (x, y, tx, ty) => {
     mgr().openUI(GameUIManager.ID_SKILL_CREATEROLESKILLTIP, [120002, x, y]);
-    await settleFrames();
+    await settleFrames(3);
     const tip = mgr().getUI(GameUIManager.ID_SKILL_CREATEROLESKILLTIP) as CreateRoleSkillTip;
     expect([tip.x, tip.y]).toEqual([tx, ty]);
     expect([4, 5, 6].map((id) => tip.getNodeByID<Label>(id)!.text)).toEqual(["纵横天下", "定位：群体物理", "对5个目标造成物理伤害，使用后休息一回合"]);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { frame } from "../../../platform/anim/testing/world";
+import { frame, settleFrames } from "../../../platform/anim/testing/world";
 import { Browser } from "../../../platform/core/Browser";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { LoadingDlg } from "./LoadingDlg";
-import { enterLoginWorld, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
+import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOADING;
 const mgr = () => GameUIManager.instance;
@@ -17,7 +17,7 @@ afterEach(leaveLoginWorld);
 
 async function openLoading(): Promise<LoadingDlg> {
   const d = mgr().openUI(ID) as LoadingDlg;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }
@@ -84,7 +84,7 @@ describe("the loading screen's bars on a light host", () => {
     d.resetLoadState();
     d.setProgress(40);
     expect(d._bLoaded).toBe(false);
-    await settleFrames();
+    await settleFrames(3);
     expect(d._bLoaded).toBe(true);
     // the reset jumped the bars to the targets of (1, 0.5) and set fresh ones
     expect(d._loadState).toBe(0);

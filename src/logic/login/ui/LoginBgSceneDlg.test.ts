@@ -13,7 +13,8 @@ import { LoginManager } from "../LoginManager";
 import { MINI_LOGIN_BACKGROUND } from "../../../app/gamestate/LoginResources";
 import { type LoginBgSceneDlg, matchEditionBackground } from "./LoginBgSceneDlg";
 import { LoginScreenSettings } from "./LoginScreenSettings";
-import { enterLoginWorld, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_BGSCENE;
 const mgr = () => GameUIManager.instance;
@@ -29,7 +30,7 @@ afterEach(leaveLoginWorld);
 
 async function openBg(): Promise<LoginBgSceneDlg> {
   const d = mgr().openUI(ID) as LoginBgSceneDlg;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }
@@ -87,7 +88,7 @@ describe("the login background", () => {
     state = "Loading";
     const d = mgr().openUI(ID) as LoginBgSceneDlg;
     d.refreshUI();
-    await settleFrames();
+    await settleFrames(3);
     expect([d.getNodeByID<Sprite>(5)!.visible, d.getNodeByID<Sprite>(6)!.visible]).toEqual([false, false]);
     state = "Login";
     d.refreshUI();

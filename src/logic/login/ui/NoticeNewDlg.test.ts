@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame } from "../../../platform/anim/testing/world";
+import { frame, settleFrames } from "../../../platform/anim/testing/world";
 import { Browser } from "../../../platform/core/Browser";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
@@ -13,7 +13,7 @@ import { NoticeLoader } from "./NoticeLoader";
 import type { NoticeNewDlg } from "./NoticeNewDlg";
 import { noticeListReply } from "../../../../test/peer/httpPeer";
 import { NOTICES } from "../../../../test/peer/world/PeerWorld";
-import { enterLoginWorld, fakeServices, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
+import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_NOTICE;
 const mgr = () => GameUIManager.instance;
@@ -43,7 +43,7 @@ describe("the two forms of a notice reply", () => {
 
 async function openNotice(): Promise<NoticeNewDlg> {
   const d = mgr().openUI(ID) as NoticeNewDlg;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }
@@ -133,7 +133,7 @@ describe("the plain notice", () => {
     Browser.onMiniGame = true;
     mgr().register(ID, NoticeDlg);
     const d = mgr().openUI(ID) as NoticeDlg;
-    await settleFrames();
+    await settleFrames(3);
     requests[0]!.answer("第一行<br/>第二行");
     await settle();
     const text = html(d, 22);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommon } from "../../../app/GameCommon";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
-import { run } from "../../../platform/anim/testing/world";
+import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { StorageProvider } from "../../../platform/storage/StorageProvider";
@@ -9,7 +9,7 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { LoginManager } from "../LoginManager";
 import { ACCOUNT_MISSING, HISTORY_KEY, PASSWORD_MISSING, PCLoginDlg } from "./PCLoginDlg";
-import { enterLoginWorld, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
+import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_PCLOGIN;
 const mgr = () => GameUIManager.instance;
@@ -25,7 +25,7 @@ afterEach(leaveLoginWorld);
 
 async function openForm(): Promise<PCLoginDlg> {
   const d = mgr().openUI(ID) as PCLoginDlg;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }

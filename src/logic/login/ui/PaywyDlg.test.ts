@@ -7,7 +7,8 @@ import { ChannelHostProvider } from "../../channel/ChannelHostProvider";
 import { FakeChannelHost } from "../../channel/FakeChannelHost";
 import { SDKManager } from "../../channel/SDKManager";
 import type { PaywyDlg } from "./PaywyDlg";
-import { enterLoginWorld, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_NOTICE;
 const mgr = () => GameUIManager.instance;
@@ -41,7 +42,7 @@ describe("the pay page", () => {
   it("builds the frame when the query arrives after the view, over the pay area, and removes it on close", async () => {
     channel("tessar");
     const d = mgr().openUI(ID) as PaywyDlg;
-    await settleFrames();
+    await settleFrames(3);
     expect(host.frames).toEqual([]);
     d.payDay("cp_order_id=O%261&money=6.00");
     expect(host.frames).toHaveLength(1);
@@ -58,7 +59,7 @@ describe("the pay page", () => {
     const d = mgr().openUI(ID) as PaywyDlg;
     d.payDay("a=1");
     expect(host.frames).toEqual([]);
-    await settleFrames();
+    await settleFrames(3);
     expect(host.frames).toHaveLength(1);
   });
 
@@ -66,7 +67,7 @@ describe("the pay page", () => {
     channel(word);
     const d = mgr().openUI(ID) as PaywyDlg;
     d.payDay("a=1");
-    await settleFrames();
+    await settleFrames(3);
     expect([d._bLoaded, host.frames]).toEqual([true, []]);
   });
 });

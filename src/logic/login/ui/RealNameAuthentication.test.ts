@@ -7,7 +7,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { LoginManager } from "../LoginManager";
 import { LoginScreenSettings } from "./LoginScreenSettings";
 import { type RealNameAuthentication, UNAVAILABLE, VERIFIED, WRONG_INPUT } from "./RealNameAuthentication";
-import { enterLoginWorld, fakeServices, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterLoginWorld, fakeServices, leaveLoginWorld } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_REAL_NAME_AUTHENTICATION;
 const mgr = () => GameUIManager.instance;
@@ -24,7 +25,7 @@ afterEach(leaveLoginWorld);
 
 async function openForm(): Promise<RealNameAuthentication> {
   const d = mgr().openUI(ID) as RealNameAuthentication;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }

@@ -12,7 +12,8 @@ import { ServerData } from "../data/ServerData";
 import { LoginManager } from "../LoginManager";
 import { SelectServerCell } from "./SelectServerCell";
 import { SelectServerDlg } from "./SelectServerDlg";
-import { enterLoginWorld, leaveLoginWorld, loadServerList, serverReply, settleFrames } from "./testing/loginWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterLoginWorld, leaveLoginWorld, loadServerList, serverReply } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_SELECTSERVER;
 const mgr = () => GameUIManager.instance;
@@ -64,7 +65,7 @@ describe("the server-list dialog", () => {
 
   async function openList(): Promise<SelectServerDlg> {
     const d = mgr().openUI(ID) as SelectServerDlg;
-    await settleFrames();
+    await settleFrames(3);
     expect(d._bLoaded).toBe(true);
     return d;
   }
@@ -135,7 +136,7 @@ describe("a server cell", () => {
   async function cellFor(id: string): Promise<SelectServerCell> {
     // the cell's view is one the dialog loads
     mgr().openUI(ID);
-    await settleFrames();
+    await settleFrames(3);
     const cell = new SelectServerCell();
     const d = new UICellData();
     d.arg = id;

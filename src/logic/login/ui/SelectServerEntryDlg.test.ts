@@ -4,7 +4,7 @@ import { GameCommon } from "../../../app/GameCommon";
 import { GameEvent } from "../../../app/GameEvent";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
-import { run } from "../../../platform/anim/testing/world";
+import { run, settleFrames } from "../../../platform/anim/testing/world";
 import { Browser } from "../../../platform/core/Browser";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
@@ -15,7 +15,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { LoginManager } from "../LoginManager";
 import { SelectServerEntryDlg } from "./SelectServerEntryDlg";
-import { enterLoginWorld, leaveLoginWorld, loadServerList, serverReply, settleFrames } from "./testing/loginWorld";
+import { enterLoginWorld, leaveLoginWorld, loadServerList, serverReply } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_SELECTSERVERENTERY;
 const mgr = () => GameUIManager.instance;
@@ -31,7 +31,7 @@ afterEach(leaveLoginWorld);
 
 async function openEntry(): Promise<SelectServerEntryDlg> {
   const d = mgr().openUI(ID) as SelectServerEntryDlg;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }
@@ -60,7 +60,7 @@ describe("the server shown", () => {
     const d = mgr().openUI(ID) as SelectServerEntryDlg;
     listServers();
     d.onRequestServerList();
-    await settleFrames();
+    await settleFrames(3);
     expect(d.m_curServerID).toBe("8");
   });
 });

@@ -3,7 +3,8 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UserAgreementDlg } from "./UserAgreementDlg";
-import { enterLoginWorld, leaveLoginWorld, settleFrames } from "./testing/loginWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterLoginWorld, leaveLoginWorld } from "./testing/loginWorld";
 
 const ID = GameUIManager.ID_LOGIN_USERAGREEMENT;
 const mgr = () => GameUIManager.instance;
@@ -15,7 +16,7 @@ afterEach(leaveLoginWorld);
 
 async function open(data: unknown): Promise<UserAgreementDlg> {
   const d = mgr().openUI(ID, data) as UserAgreementDlg;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }

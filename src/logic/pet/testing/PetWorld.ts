@@ -1,4 +1,3 @@
-import { settleFrames as settleAndRun } from "../../../platform/anim/testing/world";
 import { readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -60,6 +59,3 @@ export function leavePetWorld(): void {
   PetManager.reset();
   leaveUiWorld();
 }
-
-/** Lets the loader finish and a few frames pass. */
-export const settleFrames = (n = 3, ms = 16): Promise<void> => settleAndRun(n, ms);

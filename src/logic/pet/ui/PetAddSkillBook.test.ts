@@ -7,7 +7,8 @@ import { Petskill } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { PetManager } from "../PetManager";
-import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { holeConfirmText, sortPetSkill, type PetAddSkillBook } from "./PetAddSkillBook";
 import type { PetFoster } from "./PetFoster";
 import type { PetSkillIdentify } from "./PetSkillIdentify";
@@ -80,7 +81,7 @@ describe("pet skill books", () => {
     d = await open();
     d.select(0);
     d.handleBookItemChoosed();
-    await settleFrames();
+    await settleFrames(3);
     expect(foster.bookItemKey).toBe(12);
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect([foster.bookItemKey, foster.bookItemSkill]).toEqual([13, 240001]);
@@ -95,7 +96,7 @@ describe("pet skill books", () => {
     expect(d.books.map((b) => b.key)).toEqual([12]);
     d.select(0);
     d.handleBookItemChoosed();
-    await settleFrames();
+    await settleFrames(3);
     expect(MessageBox._instance!.messageText?.innerHTML).toBe("是否为装备技能孔学习技能书210009？");
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect(t.sent).toEqual([["CPetEquipmentSkill", { petkey: 1, position: 2, bookkey: 12 }]]);
@@ -120,7 +121,7 @@ describe("skill identification", () => {
     expect(t.tips).toEqual(["请选择技能"]);
     d.select(0);
     d.handleIdentifyClicked();
-    await settleFrames();
+    await settleFrames(3);
     expect([MessageBox._instance!.messageText?.innerHTML, d.destroyed]).toEqual(["&lt;i&gt;宝&lt;/i&gt;(10级)鉴定低级连击花费5000", true]);
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect(t.sent).toEqual([["CPetSkillCertification", { petkey: 1, skillid: 210001 }]]);
@@ -132,7 +133,7 @@ describe("skill identification", () => {
     expect([d.viewType, d.books, d.getNodeByID<Label>(7)?.text]).toEqual([0, [210005], "800"]);
     d.select(0);
     d.handleIdentifyClicked();
-    await settleFrames();
+    await settleFrames(3);
     expect(MessageBox._instance!.messageText?.innerHTML).toBe("取消宠物1(10级)的低级连击");
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect(t.sent).toEqual([["CPetCancelSkillCertification", { petkey: 1, skillid: 210001 }]]);

@@ -12,7 +12,8 @@ import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
-import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { breakthroughRow, breakthroughRows, transferRefusal, transferSlotCells, type PetBreakThrough } from "./PetBreakThrough";
 import type { PetChooseSwallowSkill } from "./PetChooseSwallowSkill";
 import { transformPreviewCells, UNKNOWN_SKILL } from "./PetSkillTransformPreview";
@@ -214,7 +215,7 @@ describe("breakthrough by swallowing books", () => {
     expect(t.tips).toEqual(["请选择要吞噬的技能"]);
     d.onSelectSwallowSkill(0);
     d.handleChooseClicked();
-    await settleFrames();
+    await settleFrames(3);
     expect([MessageBox._instance?.messageText?.innerHTML, t.sent]).toEqual(["你选择的材料中包含有高级以上技能,请确认是否选择该材料？(使用后该材料将消失)", []]);
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect(t.sent.length).toBe(1);

@@ -10,7 +10,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetManager } from "../PetManager";
-import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetAddPoint } from "./PetAddPoint";
 import type { PetAddPointSetting } from "./PetAddPointSetting";
 import type { PetChangeName } from "./PetChangeName";
@@ -135,7 +136,7 @@ describe("the attribute points", () => {
     MainPlayer.getInstance().setMoney(1, 100000);
     const d = await open<PetAddPoint>(GameUIManager.ID_PET_ADD_POINT, pet());
     d.handleResetClicked();
-    await settleFrames();
+    await settleFrames(3);
     expect(MessageBox._instance!.messageText?.innerHTML).toContain(text);
     MessageBox._instance!.okBtn!.event(Event.CLICK);
     expect(t.sent).toEqual([["CPetResetPoint", { petkey: 1 }]]);
@@ -221,7 +222,7 @@ describe("rename and release", () => {
     d.setPetKey(1);
     d._input!.text = "新名";
     d.getNodeByID(6)!.event(Event.CLICK);
-    await settleFrames();
+    await settleFrames(3);
     expect([t.sent, d.destroyed]).toEqual([[["CModPetName", { petkey: 1, petname: "新名" }]], true]);
   });
 

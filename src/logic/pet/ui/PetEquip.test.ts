@@ -10,7 +10,8 @@ import { SPetEquipmentStrengthen } from "../../../protocol/generated/vorn.pb.pet
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { PetManager } from "../PetManager";
-import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetChooseEquip, PetEquip } from "./PetEquip";
 import type { PetEquipFrame } from "./PetEquipFrame";
 import type { PetEquipStrong } from "./PetEquipStrong";

@@ -11,8 +11,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
-import { run } from "../../../platform/anim/testing/world";
-import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import { run, settleFrames } from "../../../platform/anim/testing/world";
+import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import type { PetFoster } from "./PetFoster";
 
 const ui = () => GameUIManager.instance;
@@ -58,7 +58,7 @@ async function foster(selected: number): Promise<PetFoster> {
 
 const box = () => MessageBox._instance?.destroyed === false ? MessageBox._instance.messageText?.innerHTML : null;
 async function ok(): Promise<void> {
-  await settleFrames();
+  await settleFrames(3);
   MessageBox._instance!.okBtn!.event(Event.CLICK);
 }
 
@@ -70,7 +70,7 @@ describe("the foster page", () => {
   ])("refuses to wash pet %i", async (key, tips, shown) => {
     const page = await foster(key);
     page.handleXiLianClicked();
-    await settleFrames();
+    await settleFrames(3);
     expect([t.tips, box() ?? null, t.sent]).toEqual([tips, shown, []]);
   });
 
@@ -78,14 +78,14 @@ describe("the foster page", () => {
     const page = await foster(2);
     expect([page.getNodeByID<Label>(333)?.text, page.getNodeByID<Label>(333)?.color]).toEqual(["0/2", "#903b0d"]);
     page.handleXiLianClicked();
-    await settleFrames();
+    await settleFrames(3);
     expect(box()).toContain("道具不足");
     MessageBox._instance!.destroy();
     bag.set(320001, 5);
     EventManager.instance.fire(GameEvent.ItemAllNumChanged, [1, 320001, 5]);
     expect([page.getNodeByID<Label>(333)?.text, page.getNodeByID<Label>(333)?.color]).toEqual(["5/2", "#2baa54"]);
     page.handleXiLianClicked();
-    await settleFrames();
+    await settleFrames(3);
     expect(box()).toContain("确定洗练？");
     await ok();
     page.handleXiLianClicked();
@@ -181,7 +181,7 @@ describe("the foster page", () => {
 
     page = await foster(5);
     page.handleTunshi();
-    await settleFrames();
+    await settleFrames(3);
     expect([box(), MessageBox._instance!.okBtn!.label]).toEqual(["神兽去找NPC", "前往"]);
     expect(t.sent.length).toBe(2);
   });

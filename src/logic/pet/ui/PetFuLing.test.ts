@@ -10,7 +10,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FULING_TABLES } from "../testing/fulingTables";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { PetManager } from "../PetManager";
-import { enterPetWorld, leavePetWorld, settleFrames } from "../testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterPetWorld, leavePetWorld } from "../testing/PetWorld";
 import type { PetFuLing } from "./PetFuLing";
 import { type PetFuLingCellTip, type PetFuLingProp, tipLevels, totalPropRow } from "./PetFuLingProp";
 

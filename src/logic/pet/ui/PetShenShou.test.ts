@@ -12,7 +12,8 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { PetEvent } from "../data/PetEvent";
 import { PetProtocolHandler } from "../handler/PetProtocolHandler";
 import { PetManager } from "../PetManager";
-import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { installPetPorts, petFeature } from "../feature";
 import { browseKinds, increaseGains, increaseOrder, type PetShenShouIncrease, type PetShenShouReset, wrapPage } from "./PetShenShou";
 

@@ -7,7 +7,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetManager } from "../PetManager";
-import { enterPetWorld, leavePetWorld, petBean, settleFrames } from "../testing/PetWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { NO_PRICE_TEXT, PetList } from "./PetList";
 import type { PetProperty } from "./PetProperty";
 import type { PetTab } from "./PetTab";
@@ -107,7 +108,7 @@ describe("the pet list", () => {
     PetList.curPage = 3;
     l.refreshUI();
     l.petCellArray[0]!._cellBtn!.event("click");
-    await settleFrames();
+    await settleFrames(3);
     const box = MessageBox._instance!;
     expect(box.messageText?.innerHTML).toContain("花费30000铜钱扩充栏位？");
     box.okBtn!.event("click");
@@ -118,7 +119,7 @@ describe("the pet list", () => {
     MainPlayer.getInstance().setMoney(1, 100);
     await openWindow();
     list().offerSlot();
-    await settleFrames();
+    await settleFrames(3);
     MessageBox._instance!.okBtn!.event("click");
     expect([t.sent, t.tips]).toEqual([[], ["铜钱不足"]]);
     mgr().SetMaxPetNum(12);

@@ -22,7 +22,8 @@ import { ChannelHostProvider } from "../../channel/ChannelHostProvider";
 import { FakeChannelHost } from "../../channel/FakeChannelHost";
 import { SDKManager } from "../../channel/SDKManager";
 import { LoginProtocolHandler } from "../../login/handler/LoginProtocolHandler";
-import { enterLoginWorld, leaveLoginWorld, settleFrames } from "../../login/ui/testing/loginWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { enterLoginWorld, leaveLoginWorld } from "../../login/ui/testing/loginWorld";
 import { QzoneAwardData } from "../data/QzoneAwardData";
 import { qzoneFeature } from "../feature";
 import { QzonePrivilege, boxOf, levelRows, recordId } from "./QzonePrivilege";
@@ -38,7 +39,7 @@ const award = (id: number, condition = 0) => ({ id, awardType: 1, condition, vip
 
 async function open(zone: number): Promise<QzonePrivilege> {
   const d = mgr().openUI(ID, zone) as QzonePrivilege;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }
@@ -100,7 +101,7 @@ describe("the main map's entries", () => {
   ])("a diamond badge pressed on pf %j opens its page (%s)", async (pf, title) => {
     SDKManager.getInstance().pf = pf;
     SDKManager.getInstance().onClickQzoneDiamond();
-    await settleFrames();
+    await settleFrames(3);
     expect((mgr().getUI(ID) as QzonePrivilege).getNodeByID<Label>(3)!.text).toBe(title);
   });
 });

@@ -6,7 +6,8 @@ import { CLoadSkillVacancy, CUnloadSkillVacancy } from "../../../protocol/genera
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, stub, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { ACTIVE_COLOUR, ExclusiveSkillTips, INACTIVE_COLOUR, starEffectRows } from "./ExclusiveSkillTips";
 import type { SelectExclusiveSkillCell } from "./SelectExclusiveSkillCell";
@@ -45,7 +46,7 @@ afterEach(() => {
 const tip = () => openDialog<ExclusiveSkillTips>("ID_SKILL_EXCLUSIVESKILL_TIPS")!;
 async function showTip(where: number, key: number, third = 0, fourth = 0): Promise<ExclusiveSkillTips> {
   GameUIManager.instance.openUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_TIPS, [where, key, third, fourth]);
-  await settleFrames();
+  await settleFrames(3);
   return tip();
 }
 const rowsOf = (t: ExclusiveSkillTips, box: number) =>
@@ -78,7 +79,7 @@ describe("the exclusive skill tip", () => {
     // a refill reuses its rows
     const made = t.getNodeByID(40)!.children.length;
     SkillTip.show(820002);
-    await settleFrames();
+    await settleFrames(3);
     expect([effects(t), t.getNodeByID(40)!.children.length, t.getNodeByID<Label>(12)!.text, t.getNodeByID<Label>(80)!.visible]).toEqual([[], made, "专乙", false]);
   });
 
@@ -109,7 +110,7 @@ describe("the exclusive skill tip", () => {
     expect(t.visible).toBe(false);
     await showTip(SkillTip.eWhere_Role, 62, ROLE);
     t.onBtnMenuClick(ExclusiveSkillTips.Op_Replace);
-    await settleFrames();
+    await settleFrames(3);
     expect(StubDialog.opened).toEqual([["ID_SKILL_EXCLUSIVESKILL_SELECT", [ROLE, 11, 62]]]);
     await showTip(SkillTip.eWhere_Role, 62, ROLE);
     setSlot(ROLE, 11, 0, 0);
@@ -141,7 +142,7 @@ describe("the exclusive skill chooser", () => {
   const chooser = () => openDialog<SelectExclusiveSkillDlg>("ID_SKILL_EXCLUSIVESKILL_SELECT")!;
   async function choose(slot: number): Promise<SelectExclusiveSkillDlg> {
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_EXCLUSIVESKILL_SELECT, [ROLE, slot]);
-    await settleFrames();
+    await settleFrames(3);
     return chooser();
   }
   const offered = (d: SelectExclusiveSkillDlg) => d.m_listData.map((e) => (e.arg as { m_baseid: number }).m_baseid);
@@ -201,7 +202,7 @@ describe("the exclusive skill chooser", () => {
     GameUIManager.registerClass(GameUIManager.ID_SHOP, stub("ID_SHOP") as never);
     const d = await choose(10);
     d.getNodeByID(6)!.event("click");
-    await settleFrames();
+    await settleFrames(3);
     expect(StubDialog.opened).toEqual([["ID_SHOP", [30]]]);
   });
 });

@@ -7,7 +7,8 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { RoleItem } from "../../item/data/RoleItem";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { SkillDeleteDlg } from "./SkillDeleteDlg";
@@ -57,7 +58,7 @@ describe("skill choosing for a slot", () => {
 
   it("offers each stack of xinfa items once, without those another slot holds; the target's own skill stays", async () => {
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 3, 72]);
-    await settleFrames();
+    await settleFrames(3);
     // the skill bag's stack order (better quality first)
     expect(names(selectDlg())).toEqual(["心丙", "心甲"]);
     expect(selectDlg().m_listData.map((e) => e.guidemark)).toEqual([0, 1]);
@@ -68,7 +69,7 @@ describe("skill choosing for a slot", () => {
 
   it("sends the load request with the slot's kind and index and one key of the stack, and closes", async () => {
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 4, 0]);
-    await settleFrames();
+    await settleFrames(3);
     selectDlg().onListSelect(names(selectDlg()).indexOf("心甲"));
     expect(world.sent.filter((m) => m instanceof CLoadSkillVacancy)).toMatchObject([{ vacancyaddress: { actorid: ROLE, vacancytype: 1, vacancyid: 2 }, skillinstanceid: 61 }]);
     // on the wire: the 64-bit character id, the index within the kind, the kind, the 32-bit key
@@ -79,7 +80,7 @@ describe("skill choosing for a slot", () => {
 
   it("refuses a xinfa another slot holds and stays open", async () => {
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 3, 72]);
-    await settleFrames();
+    await settleFrames(3);
     setSlot(ROLE, 5, 73, 810001);
     selectDlg().onListSelect(names(selectDlg()).indexOf("心甲"));
     expect(world.tips).toEqual(["不能镶嵌相同的心法"]);
@@ -90,7 +91,7 @@ describe("skill choosing for a slot", () => {
   it("puts the guided skill first while guide 10184 runs, the bag's order otherwise", async () => {
     addSkillItem(66, 810015);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [0, ROLE, 4, 0]);
-    await settleFrames();
+    await settleFrames(3);
     const plain = names(selectDlg());
     vi.spyOn(PlayerGuideManager.instance, "getCurrentGuideInfo").mockReturnValue({ guideID: 10184 } as never);
     selectDlg().RefreshUI(0, ROLE, 4, 0);
@@ -103,7 +104,7 @@ describe("skill choosing for a slot", () => {
     addSkillItem(82, 110000, 2);
     addSkillItem(83, 810003, 2);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SELECT, [1, -1, -1, 83, 1]);
-    await settleFrames();
+    await settleFrames(3);
     expect(selectDlg().m_listData.map((e) => [e.key, e.type])).toEqual(
       [[81, 3], [82, 1]].sort((a, b) => selectDlg().m_listData.findIndex((e) => e.key === a[0]) - selectDlg().m_listData.findIndex((e) => e.key === b[0])),
     );
@@ -125,7 +126,7 @@ describe("skill destroying and deleting", () => {
     addSkillItem(91, 810001, 4);
     addSkillItem(92, 810002, 3);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, [91]);
-    await settleFrames();
+    await settleFrames(3);
     const dlg = openDialog<SkillDestroyDlg>("ID_SKILL_DESTROY")!;
     expect(dlg.m_getSkillId).toBe(810001);
     expect((dlg.m_getskillcell!.dataSource as SkillCellData).num).toBe(4);
@@ -137,7 +138,7 @@ describe("skill destroying and deleting", () => {
   it("asks before taking the stars back, then sends the reset and closes", async () => {
     addSkillItem(91, 810001, 4);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_DESTROY, [91]);
-    await settleFrames();
+    await settleFrames(3);
     openDialog<SkillDestroyDlg>("ID_SKILL_DESTROY")!.onBtnUnLockClick();
     expect(world.sent.filter((m) => m instanceof CResetSkillStar)).toEqual([]);
     MessageBox.runAction(MessageBox._instance!._curArg!.okHandler);
@@ -148,7 +149,7 @@ describe("skill destroying and deleting", () => {
   it("preselects the copies beyond the kept one; a click on a preselected row deselects it", async () => {
     for (const [k, id] of [[1, 810001], [2, 810001], [3, 810001], [4, 810002], [5, 110000]] as const) addSkillItem(k, id);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_Delete);
-    await settleFrames();
+    await settleFrames(3);
     const dlg = openDialog<SkillDeleteDlg>("ID_SKILL_Delete")!;
     expect(dlg.m_listData).toHaveLength(4);
     expect(dlg.getNodeByID<Label>(4)!.text).toBe("2/4");
@@ -164,7 +165,7 @@ describe("skill destroying and deleting", () => {
     // the second copy sits in a slot: the preselection still counts it, the request leaves it out
     setSlot(ROLE, 2, 2, 810001);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_Delete);
-    await settleFrames();
+    await settleFrames(3);
     const dlg = openDialog<SkillDeleteDlg>("ID_SKILL_Delete")!;
     expect(dlg.getNodeByID<Label>(4)!.text).toBe("2/3");
     const selected = dlg.selectedKeys();
@@ -176,7 +177,7 @@ describe("skill destroying and deleting", () => {
     expect(openDialog("ID_SKILL_Delete")).toBeNull();
 
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_Delete);
-    await settleFrames();
+    await settleFrames(3);
     const again = openDialog<SkillDeleteDlg>("ID_SKILL_Delete")!;
     for (const [i, d] of again.m_listData.entries()) if (d.select) again.onListClick(i);
     const box = MessageBox._instance?._curArg;

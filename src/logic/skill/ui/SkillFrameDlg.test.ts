@@ -9,7 +9,8 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
-import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, slotKind, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, slotKind, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { PlayerGuideManager } from "../../playerguide/PlayerGuideManager";
 import { skillManagerOf } from "./slotRequests";
@@ -88,7 +89,7 @@ describe("the skill frame", () => {
     expect(tabOf(dlg).labels).toBe(labels);
     // a tap on a tab selects it
     tabOf(dlg).selectedIndex = position;
-    await settleFrames();
+    await settleFrames(3);
     expect([dlg.m_uitype, title(dlg)]).toEqual([page, shown]);
     expect(dlg.getChildUI(page)?.visible).toBe(true);
     expect(dlg.m_arrUI.filter((p) => p?.visible).length).toBe(1);
@@ -98,11 +99,11 @@ describe("the skill frame", () => {
     const dlg = await openFrame(2);
     expect(dlg.m_uitype).toBe(2);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, [0]);
-    await settleFrames();
+    await settleFrames(3);
     expect([dlg.m_uitype, dlg.m_roleid]).toEqual([2, ROLE]);
     setSlot(SECOND, 3, 71, 810001);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, [1, SECOND, 3]);
-    await settleFrames();
+    await settleFrames(3);
     expect([dlg.m_uitype, dlg.m_roleid, dlg.m_assignHole, dlg.m_curIndex]).toEqual([1, SECOND, 3, 1]);
     expect(dlg.getChildUI(1)).toMatchObject({ m_roleid: SECOND, m_assignHole: 3 });
     open.delete(GameFunction.Func_Skill_StarUp);
@@ -151,7 +152,7 @@ describe("the skill frame", () => {
     const dropped = vi.spyOn(guide, "removeGuideInstance");
     await openFrame(0);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_QingHeTip, [ROLE, 0]);
-    await settleFrames();
+    await settleFrames(3);
     GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_FRAME);
     expect(told).toHaveBeenCalledTimes(1);
     expect(dropped.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(["SkillDlg_CloseBtn", "SkillDlgTab_SkillLevelUp", "SkillDlg_StarTab", "SkillDlg_Role2"]));
@@ -177,7 +178,7 @@ describe("skill mastery", () => {
   beforeEach(async () => {
     page = new SkillMasteryDlg();
     page.init();
-    await settleFrames();
+    await settleFrames(3);
   });
   afterEach(() => page.destroy());
 

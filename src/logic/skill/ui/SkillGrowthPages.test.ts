@@ -12,7 +12,8 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { ItemManager } from "../../item/ItemManager";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SkillMultiSelectDlg } from "./SkillMultiSelectDlg";
 import { SkillUpgradeDlg, upCaption } from "./SkillUpgradeDlg";
@@ -43,7 +44,7 @@ async function upgradePage(level: number, quick: boolean): Promise<SkillUpgradeD
   setSlot(ROLE, 2, 55, 810001, 1, level);
   const page = new SkillUpgradeDlg();
   page.init();
-  await settleFrames();
+  await settleFrames(3);
   MyLocalStorage.instance.SaveRoleValue(ROLE, "SkillQuickUp", quick ? "1" : "0");
   return page;
 }
@@ -139,7 +140,7 @@ describe("skill star-up", () => {
     setSlot(ROLE, 2, 55, skill, stars, 10);
     const page = new SkillUpStarDlg();
     page.init();
-    await settleFrames();
+    await settleFrames(3);
     page.RefreshUI(ROLE);
     return page;
   }
@@ -167,7 +168,7 @@ describe("skill star-up", () => {
     addSkillItem(73, 810001);
     const page = await starPage(810003, 1);
     page.onSkillCellClick(0);
-    await settleFrames();
+    await settleFrames(3);
     const chooser = openDialog<SkillMultiSelectDlg>("ID_SKILL_MULTI_SELECT")!;
     expect(chooser.m_neednum).toBe(2);
     chooser.onRowClick(0);
@@ -194,7 +195,7 @@ describe("skill star-up", () => {
     addSkillItem(75, 810002, 2);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_MULTI_SELECT, [ROLE, 2, 2, [71]]);
     setSlot(ROLE, 2, 55, 810003, 1, 10);
-    await settleFrames();
+    await settleFrames(3);
     const chooser = openDialog<SkillMultiSelectDlg>("ID_SKILL_MULTI_SELECT")!;
     chooser.RefreshUI(ROLE, 2, 2, [71]);
     expect(chooser.m_listData.map((d) => d.key)).toEqual([71]);

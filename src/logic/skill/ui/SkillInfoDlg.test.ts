@@ -6,7 +6,8 @@ import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { CLoadSkillVacancy, COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { RoleStage } from "../../../app/utils/RoleStage";
-import { itemUiWorld, leaveItemUiWorld, setSlot, settleFrames, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, setSlot, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { carouselPath, restingIndex, rollStep, scaleAlpha, takesTaps, wrap } from "./SkillCarousel";
 import { services } from "../../../app/service/Service";
@@ -25,7 +26,7 @@ beforeEach(async () => {
   world = itemUiWorld(TIP_TABLES, VIEWS, [ROLE, 45]);
   page = new SkillInfoDlg();
   page.init();
-  await settleFrames();
+  await settleFrames(3);
   page.setData([ROLE, 0]);
 });
 afterEach(() => {

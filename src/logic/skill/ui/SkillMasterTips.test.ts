@@ -5,7 +5,8 @@ import type { Label } from "../../../platform/ui/Label";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames } from "../../item/ui/testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot } from "../../item/ui/testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import type { SkillLevelDSTip } from "./SkillLevelDSTip";
 import { affinityView, type SkillQingHeTip } from "./SkillQingHeTip";
@@ -45,7 +46,7 @@ afterEach(() => {
 
 async function open<T>(name: "ID_SKILL_LevelTip" | "ID_SKILL_QingHeTip", data: unknown): Promise<T> {
   GameUIManager.instance.openUI(GameUIManager[name], data);
-  await settleFrames();
+  await settleFrames(3);
   return openDialog<T>(name)!;
 }
 

@@ -3,7 +3,8 @@ import { GameFunction } from "../../../app/GameFunction";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { Label } from "../../../platform/ui/Label";
 import { ItemManager } from "../../item/ItemManager";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, stub, StubDialog } from "../../item/ui/testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog } from "../../item/ui/testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillInfoDlg } from "./SkillInfoDlg";
@@ -72,7 +73,7 @@ describe("one-key plans", () => {
     openSlots(3);
     addSkillItem(64, 810004);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OneKey, ROLE);
-    await settleFrames();
+    await settleFrames(3);
     const dlg = openDialog<SkillOneKeyDlg>("ID_SKILL_OneKey")!;
     expect([dlg.getNodeByID<Label>(11)!.text, dlg.getNodeByID<Label>(31)!.text]).toEqual(["攻心", "守心"]);
     // one pick falls short of three open slots, so every other id is listed as missing and counted
@@ -85,12 +86,12 @@ describe("one-key plans", () => {
     GameUIManager.registerClass(GameUIManager.ID_SKILL_QingHeTip, stub("ID_SKILL_QingHeTip") as never);
     openSlots(5);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OneKey, ROLE);
-    await settleFrames();
+    await settleFrames(3);
     const dlg = openDialog<SkillOneKeyDlg>("ID_SKILL_OneKey")!;
     dlg.onClassClick(0);
     dlg.onClassClick(1);
     dlg.onClassClick(13);
-    await settleFrames();
+    await settleFrames(3);
     expect(StubDialog.opened.map(([, a]) => a)).toEqual([
       [0, 0, XINFA.slice(0, 5)],
       [0, 1, [810001, 810003]],
@@ -104,7 +105,7 @@ describe("one-key plans", () => {
     GameFunction.isAllOpen = true;
     const equip = vi.spyOn(SkillInfoDlg.prototype, "doOneKeyEquip").mockImplementation(() => {});
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OneKey, ROLE);
-    await settleFrames();
+    await settleFrames(3);
     openDialog<SkillOneKeyDlg>("ID_SKILL_OneKey")!.onSelectClick(0);
     expect([equip.mock.calls.length, openDialog("ID_SKILL_OneKey")]).toEqual([0, null]);
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_FRAME, [0, ROLE]);

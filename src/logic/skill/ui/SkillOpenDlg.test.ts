@@ -4,7 +4,8 @@ import { Item } from "../../../protocol/generated/vorn.pb";
 import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
-import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { itemUiWorld, leaveItemUiWorld, openDialog, setSlot, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { skillManagerOf } from "./slotRequests";
 import { slotOpening, SkillOpenDlg } from "./SkillOpenDlg";
 import { fakeService } from "../../../app/service/testing/fakeServices";
@@ -32,7 +33,7 @@ function stones(n: number): void {
 }
 async function open(slot: number): Promise<SkillOpenDlg> {
   GameUIManager.instance.openUI(GameUIManager.ID_SKILL_OPEN, [ROLE, slot]);
-  await settleFrames();
+  await settleFrames(3);
   return openDialog<SkillOpenDlg>("ID_SKILL_OPEN")!;
 }
 const openXinfa = (...slots: number[]) => slots.forEach((s) => setSlot(ROLE, s));

@@ -7,7 +7,8 @@ import { stage } from "../../../platform/display/Stage";
 import { AppConfig } from "../../../app/AppConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemManager } from "../../item/ItemManager";
-import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, settleFrames, stub, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, setSlot, stub, StubDialog, type ItemUiWorld } from "../../item/ui/testing/itemUiWorld";
 import { GIFT, TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SimpleSkillTip } from "./SimpleSkillTip";
 import { SkillTip } from "./SkillTip";
@@ -51,7 +52,7 @@ describe("the skill tip's menu", () => {
     GameFunction.isAllOpen = open;
     setSlot(ROLE, slot, 55, slot < 2 ? 110000 : 810001);
     SkillTip.showByKey(where, 55, ROLE);
-    await settleFrames();
+    await settleFrames(3);
     expect(menuShown()).toEqual(want);
     expect(tip().getNodeByID<Label>(N.Name)!.text).toBe(slot < 2 ? "1级斩" : "1级心甲");
   });
@@ -62,19 +63,19 @@ describe("the skill tip's menu", () => {
   ])("a bag skill item at %s", async (_n, star, want) => {
     addSkillItem(61, 810001, star);
     SkillTip.showByKey(R.eWhere_Bag, 61);
-    await settleFrames();
+    await settleFrames(3);
     expect(menuShown()).toEqual(want);
   });
 
   it("unloads the skill of its slot with the slot's address and key; an emptied slot sends nothing and keeps the tip", async () => {
     setSlot(ROLE, 4, 55, 810001);
     SkillTip.showByKey(1, 55, ROLE);
-    await settleFrames();
+    await settleFrames(3);
     tip().onBtnMenuClick(R.eSkillOperate_UnEquip);
     const sent = world.sent.filter((m) => m instanceof CUnloadSkillVacancy);
     expect(sent).toMatchObject([{ vacancyaddress: { actorid: ROLE, vacancytype: 1, vacancyid: 2 }, skillinstanceid: 55 }]);
     SkillTip.showByKey(1, 55, ROLE);
-    await settleFrames();
+    await settleFrames(3);
     setSlot(ROLE, 4, 0, 0);
     tip().onBtnMenuClick(R.eSkillOperate_UnEquip);
     expect(world.sent.filter((m) => m instanceof CUnloadSkillVacancy)).toHaveLength(1);
@@ -85,13 +86,13 @@ describe("the skill tip's menu", () => {
     ItemManager.getInstance().getPack().AddItem(Object.assign(new Item(), { id: GIFT, key: 12, number: 3 }));
     world.ops.calls = [];
     SkillTip.showByKey(R.eWhere_Radio, 12, 2, 3);
-    await settleFrames();
+    await settleFrames(3);
     expect(menuShown()).toEqual([R.eSkillOperate_Radio]);
     tip().onBtnMenuClick(R.eSkillOperate_Radio);
     expect(world.ops.calls.filter((c) => c[0] === "RadioItem").map((c) => c[1].slice(1))).toEqual([[2, 3]]);
     // a school skill of school 12, which no character of the account has
     SkillTip.showByKey(R.eWhere_Radio, 12, 3, 1);
-    await settleFrames();
+    await settleFrames(3);
     tip().onBtnMenuClick(R.eSkillOperate_Radio);
     expect(world.tips).toEqual(["你没有这个职业，不能选择"]);
     expect(world.ops.calls.filter((c) => c[0] === "RadioItem")).toHaveLength(1);
@@ -104,7 +105,7 @@ describe("the tip stack", () => {
     setSlot(ROLE, 3, 55, 810001);
     SkillTip.showByKey(1, 55, ROLE);
     SkillTip.show(810003);
-    await settleFrames();
+    await settleFrames(3);
     expect(SkillTip.m_multiShow.map((e) => [e.where, e.skillid])).toEqual([
       [0, 810003],
       [1, 0],
@@ -125,7 +126,7 @@ describe("the tip stack", () => {
     SkillTip.showByKey(R.eWhere_Bag, 0);
     addSkillItem(70, 820001);
     SkillTip.showByKey(R.eWhere_Bag, 70);
-    await settleFrames();
+    await settleFrames(3);
     expect(StubDialog.opened.filter(([n]) => n === "ID_SKILL_EXCLUSIVESKILL_TIPS").map(([, a]) => a)).toEqual([
       [0, 0, 0, 820001],
       [2, 70, 0, 0],
@@ -136,22 +137,22 @@ describe("the tip stack", () => {
   it("is emptied when its tip is destroyed, so a new tip does not refill itself from stale entries", async () => {
     SkillTip.show(810001);
     SkillTip.show(810002);
-    await settleFrames();
+    await settleFrames(3);
     GameUIManager.instance.closeUI(GameUIManager.ID_SKILL_TIP);
     expect(SkillTip.m_multiShow).toEqual([]);
     SkillTip.show(810003);
-    await settleFrames();
+    await settleFrames(3);
     tip().hide();
     expect(tip().visible).toBe(false);
   });
 
   it("a partner opens the side panel beside the tip and a second click on it hides the panel", async () => {
     SkillTip.show(810001);
-    await settleFrames();
+    await settleFrames(3);
     expect(tip().m_partnerIds).toEqual([810002, 0]);
     expect(tip().getNodeByID<Label>(N.Partner2Name)!.visible).toBe(false);
     tip().onSkillClick(810002);
-    await settleFrames();
+    await settleFrames(3);
     const ex = tip().m_exDlg!;
     expect(ex.visible).toBe(true);
     expect(ex.getNodeByID<Label>(N.Name)!.text).toBe("心乙");
@@ -169,7 +170,7 @@ describe("the simple skill tip", () => {
     AppConfig.RenderH = 720;
     if (mouse) [stage.mouseX, stage.mouseY] = mouse;
     GameUIManager.instance.openUI(GameUIManager.ID_SKILL_SIMPLETIP, [810001, ...at]);
-    await settleFrames();
+    await settleFrames(3);
     const t = openDialog<SimpleSkillTip>("ID_SKILL_SIMPLETIP")!;
     expect([t.x, t.y]).toEqual(want);
     expect(t.getNodeByID<Label>(6)!.text).toBe("分类：攻击类");

@@ -5,7 +5,7 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
-import { frame } from "../../../platform/anim/testing/world";
+import { frame, settleFrames } from "../../../platform/anim/testing/world";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -19,7 +19,7 @@ import { ChannelHostProvider } from "../../channel/ChannelHostProvider";
 import { FakeChannelHost } from "../../channel/FakeChannelHost";
 import { SDKManager } from "../../channel/SDKManager";
 import { LoginScreenSettings } from "../../login/ui/LoginScreenSettings";
-import { enterLoginWorld, leaveLoginWorld, settleFrames } from "../../login/ui/testing/loginWorld";
+import { enterLoginWorld, leaveLoginWorld } from "../../login/ui/testing/loginWorld";
 import { BIND_FAILED, PhoneBound } from "../../orlith/ui/PhoneBound";
 import { GIFT_UNAVAILABLE, parseGifts, readGiftCheck } from "../GiftService";
 import { VantorManager } from "../VantorManager";
@@ -49,7 +49,7 @@ function page(params: Record<string, unknown>): void {
 
 async function open<T extends UIBase>(id: number): Promise<T> {
   const d = mgr().openUI(id) as T;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }
@@ -62,7 +62,7 @@ const click = (d: UIBase, id: number) => {
 /** Moves the engine clock on by `ms`, then lets answers arrive. */
 async function wait(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 100) frame(100);
-  await settleFrames();
+  await settleFrames(3);
 }
 
 beforeEach(() => {
@@ -149,7 +149,7 @@ describe("the game-center gift page", () => {
     reply = (url) => (url.endsWith("/gift/code") ? JSON.stringify({ code: 200, data: { code: "GIFT&1" } }) : JSON.stringify({ ReturnCode: 0 }));
     const d = await open<UIBase>(G.ID_WEI);
     click(d, 12);
-    await settleFrames();
+    await settleFrames(3);
     expect(posts.map((p) => new URL(p.url).pathname)).toEqual(["/gift/check", "/gift/code", "/gift/check"]);
     expect(exchanged).toEqual(["GIFT&1"]);
     // without the service the claim says so and sends nothing
@@ -162,7 +162,7 @@ describe("the game-center gift page", () => {
     reply = () => "1";
     vantorFeature.configure!({});
     EventManager.instance.fire(GameEvent.PlayerEnterWorld);
-    await settleFrames();
+    await settleFrames(3);
     expect(posts.map((p) => new URL(p.url).pathname)).toEqual(["/gift/check"]);
     expect(GameFunction.closeFunction).toHaveBeenCalledWith(GameFunction.Func_Wei);
   });
@@ -178,7 +178,7 @@ describe("the phone-binding page", () => {
   it("the signing service signs the check; a bound phone turns bind into claim", async () => {
     reply = (url) => (url.startsWith("https://sign") ? JSON.stringify({ sign: "s1" }) : JSON.stringify({ ReturnCode: 0, ReturnData: { bing: 1 } }));
     const d = await open<PhoneBound>(G.ID_PHONEBOUND);
-    await settleFrames();
+    await settleFrames(3);
     expect(posts.map((p) => p.url)).toEqual(["https://sign.example.test/sign", "https://site.example.test/YService/Main/checkMobileBind"]);
     const check = Object.fromEntries(posts[1]!.body);
     expect([check.gameId, check.userId, check.sign, Number(check.tinestamp) > 1e9]).toEqual(["RS1", "acc&1", "s1", true]);
@@ -192,14 +192,14 @@ describe("the phone-binding page", () => {
   ])("%j leaves the bind button", async (answer, tips) => {
     reply = (url) => (url.startsWith("https://sign") ? JSON.stringify({ sign: "s1" }) : JSON.stringify(answer));
     const d = await open<PhoneBound>(G.ID_PHONEBOUND);
-    await settleFrames();
+    await settleFrames(3);
     expect([shown(d, 11), shown(d, 12), world.tips]).toEqual([true, false, tips]);
   });
 
   it("an empty answer tells the binding failed and checks again", async () => {
     reply = (url) => (url.startsWith("https://sign") ? JSON.stringify({ sign: "s1" }) : "");
     await open<PhoneBound>(G.ID_PHONEBOUND);
-    await settleFrames();
+    await settleFrames(3);
     expect(world.tips).toEqual([BIND_FAILED]);
     await wait(3000);
     expect(posts).toHaveLength(4);

@@ -9,7 +9,7 @@ import { MultiCampFighterState } from "../../../../protocol/generated/vorn.pb.ba
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { type Sent, enterFeatureWorld, leaveFeatureWorld } from "../../../family/testing/FamilyWorld";
-import { settleFrames } from "../../../pet/testing/PetWorld";
+import { settleFrames } from "../../../../platform/anim/testing/world";
 import { arenaFeature } from "../../feature";
 import { EliteMatchRankData } from "./data/EliteMatchRankData";
 import { StageData } from "./data/StageData";

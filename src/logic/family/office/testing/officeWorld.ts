@@ -5,7 +5,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import { ServerTime } from "../../../../app/ServerTime";
-import { settleFrames } from "../../../pet/testing/PetWorld";
+import { settleFrames } from "../../../../platform/anim/testing/world";
 import { familyFeature } from "../../feature";
 import { FamilyManager } from "../../FamilyManager";
 import type { FamilyProtocolHandler } from "../../handler/FamilyProtocolHandler";

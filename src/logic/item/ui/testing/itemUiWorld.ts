@@ -1,4 +1,3 @@
-import { settleFrames as settleAndRun } from "../../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -104,9 +103,6 @@ export function leaveItemUiWorld(): void {
   SkillTip.m_multiShow = [];
   leaveUiWorld();
 }
-
-/** Lets loads finish and a few frames pass. */
-export const settleFrames = (n = 3, ms = 16): Promise<void> => settleAndRun(n, ms);
 
 export function openDialog<T>(name: string): T | null {
   return GameUIManager.instance.getUI((GameUIManager as unknown as Record<string, number>)[name]!) as T | null;

@@ -21,7 +21,8 @@ import { SDKManager } from "../../../channel/SDKManager";
 import { MainPlayer } from "../../../mainplayer/MainPlayer";
 import { LoginManager } from "../../LoginManager";
 import { LoginScreenSettings } from "../LoginScreenSettings";
-import { enterLoginWorld, leaveLoginWorld, settleFrames } from "../testing/loginWorld";
+import { settleFrames } from "../../../../platform/anim/testing/world";
+import { enterLoginWorld, leaveLoginWorld } from "../testing/loginWorld";
 import { CONTACT_EMPTY, PROBLEM_EMPTY, REPORT_UNAVAILABLE, groupLine } from "./ContactCustomerService";
 import { CROSS_SERVER_TIP, SettingMain, sliderValue, volumeText } from "./SettingMain";
 import { fakeService } from "../../../../app/service/testing/fakeServices";
@@ -36,7 +37,7 @@ let byId: number[];
 
 async function open<T extends UIBase>(id: number): Promise<T> {
   const d = mgr().openUI(id) as T;
-  await settleFrames();
+  await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;
 }
@@ -176,12 +177,12 @@ describe("the exchange and customer-service forms", () => {
     click(d, 16);
     d.getNodeByID<TextInput>(13)!.text = "qq=123";
     click(d, 16);
-    await settleFrames();
+    await settleFrames(3);
     expect(world.tips).toEqual([PROBLEM_EMPTY, CONTACT_EMPTY]);
     expect(mgr().getUI(G.ID_LOGIN_CONTACT)).toBe(d);
     fail = false;
     click(d, 16);
-    await settleFrames();
+    await settleFrames(3);
     expect([...posts[0]!]).toEqual([
       ["productId", ""],
       ["platformId", "0"],

@@ -1,4 +1,3 @@
-import { settleFrames as settleAndRun } from "../../../../platform/anim/testing/world";
 import { loginFeature } from "../../feature";
 import { loginLaterFeature } from "../../laterFeature";
 import { vi } from "vitest";
@@ -75,9 +74,6 @@ function resetLogin(): void {
   LoginScreenSettings.reset();
   TipsManager.reset();
 }
-
-/** Lets loads and their answers run, with a frame between. */
-export const settleFrames = (n = 3, ms = 16): Promise<void> => settleAndRun(n, ms);
 
 /** A server object of the server-list reply. */
 export function serverReply(id: string, name: string, area: string, fields: { state?: number; introduce?: number; tips?: string; sponsor?: string } = {}) {
