@@ -86,6 +86,7 @@ beforeEach(() => {
     },
     firstRoleId: () => 1001,
     playerId: () => 77,
+    awardVariables: () => ({ allRoleLv: 0, worldLvExtras: 0, serverDay: 0, actorNum: 0 }),
   };
   services.provide(FunctionPlayerKey, () => player);
   GameFunction.reset();

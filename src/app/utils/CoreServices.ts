@@ -37,14 +37,11 @@ const fetchPost: FormPost = (url, body) => httpPost(url, body);
 export class CoreServices {
   /** Floating tips; the console until the tips manager installs itself. */
   static tips: FloatTips = consoleTips;
-  /** `transformAwardExp` of the key-value store: the experience of an activity award, as text. */
-  static awardExp: ((awardId: number) => string) | null = null;
   static formPost: FormPost = fetchPost;
 
   /** Back to the defaults (tests). */
   static reset(): void {
     CoreServices.tips = consoleTips;
-    CoreServices.awardExp = null;
     CoreServices.formPost = fetchPost;
   }
 }

@@ -1,4 +1,5 @@
 import { ChatService } from "../service/keys/SocialServices";
+import { FunctionPlayerService } from "../service/keys/MainPlayerServices";
 import { services } from "../service/Service";
 import { fakeService } from "../service/testing/fakeServices";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -222,8 +223,8 @@ describe("Tools game data", () => {
     }
 
     it("lists experience, the fixed amounts and the items of each award group, in that order", () => {
-      award({ expAward: "allRoleLv*10", moneyAward: "1000", goldAward: 0, rongyuAward: "30", bangong: 5, kuafuHonor: 2, firstClassAward: [7, 2, 0, 0, 0, 9, 0, 0, 8, 1, 0, 0, 7, 4, 0, 0] });
-      CoreServices.awardExp = (id) => (id === 1 ? "123.9" : "0");
+      award({ expAward: "allRoleLv*10+3.9", moneyAward: "1000", goldAward: 0, rongyuAward: "30", bangong: 5, kuafuHonor: 2, firstClassAward: [7, 2, 0, 0, 0, 9, 0, 0, 8, 1, 0, 0, 7, 4, 0, 0] });
+      fakeService(FunctionPlayerService, { awardVariables: () => ({ allRoleLv: 12, worldLvExtras: 0, serverDay: 0, actorNum: 0 }) });
       expect(Tools.getPropStringByRewardId(1)).toBe("50001,123;50002,1000;50004,30;50005,5;50013,2;101,2;102,2;101,4;102,4");
     });
 

@@ -6,7 +6,7 @@ import { Random } from "../../platform/core/Random";
 import type { Node } from "../../platform/display/Node";
 import { ServerTime } from "../ServerTime";
 import { GameText } from "../GameText";
-import { CoreServices } from "./CoreServices";
+import { GameCommon } from "../GameCommon";
 import { MsgSecCheck } from "./MsgSecCheck";
 
 /** Anything with coordinates. */
@@ -26,7 +26,6 @@ const FONT = /^[\w\s,-]+$/;
 const COLOR_STYLE = /(?<![A-Za-z-])color\s*:\s*[^;"'>]+/g;
 const FONT_SIZE_STYLE = /font-size\s*:\s*\d+(?:\.\d+)?(?:px)?/g;
 
-let awardExpWarned = false;
 
 function pad2(n: number): string {
   return n < 10 && n >= 0 ? "0" + n : String(n);
@@ -375,14 +374,8 @@ export class Tools {
       return Number.isFinite(n) && n !== 0 ? n : null;
     };
     if (row.expAward && row.expAward !== "0") {
-      const source = CoreServices.awardExp;
-      if (source) {
-        const exp = Math.trunc(Number(source(awardId)));
-        if (Number.isFinite(exp)) out.push("50001," + exp);
-      } else if (!awardExpWarned) {
-        awardExpWarned = true;
-        console.warn("award experience left out: no award-experience source installed");
-      }
+      const exp = Math.trunc(Number(GameCommon.transformAwardExp(awardId)));
+      if (Number.isFinite(exp)) out.push("50001," + exp);
     }
     const fixed: Array<[number, unknown]> = [
       [50002, row.moneyAward],

@@ -147,6 +147,15 @@ describe("the account's queries", () => {
     expect(player.getRole(2)?.getFightCapacity(7)).toBe(0);
   });
 
+  it("hands the award formulas the party's total level, its size, the server's day and the world level's effect", () => {
+    const player = account(actor(1, 30), actor(2, 12, 12));
+    player.m_serverRunDay = 5;
+    eRoleAttr.worldLevel = { expeffect: true };
+    expect(player.functionPlayer.awardVariables()).toEqual({ allRoleLv: 42, worldLvExtras: 1, serverDay: 5, actorNum: 2 });
+    eRoleAttr.worldLevel = null;
+    expect(player.functionPlayer.awardVariables().worldLvExtras).toBe(0);
+  });
+
   it("takes the money of every bag at world entry and keeps nothing of an account entered before", () => {
     const bag = (currency: Array<[number, number]>) => Object.assign(new Bag(), { currency: currency.map(([key, value]) => ({ key, value })) });
     const player = MainPlayer.getInstance();

@@ -18,6 +18,7 @@ import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { RoleData } from "./data/RoleData";
 import { eMoneyType } from "./data/eMoneyType";
+import { eRoleAttr } from "./data/eRoleAttr";
 
 /** A party holds at most this many characters. */
 export const MAX_ROLES = 5;
@@ -80,6 +81,12 @@ export class MainPlayer {
     hasFirstCharge: () => services.get(FirstChargeService).iCurrPay() > 0,
     firstRoleId: () => this.getFirstRole()?.m_roleid ?? null,
     playerId: () => (this.roleid > 0 ? this.roleid : null),
+    awardVariables: () => ({
+      allRoleLv: this._roles.reduce((sum, r) => sum + r.getLevel(), 0),
+      worldLvExtras: eRoleAttr.worldLevel?.expeffect ? 1 : 0,
+      serverDay: this.m_serverRunDay,
+      actorNum: this._roles.length,
+    }),
   };
 
   /** Fills the account from the world entry's role detail: characters in the order the server lists them. */

@@ -1,5 +1,6 @@
 import { createService } from "../Service";
 import type { RoleDetail } from "../../../protocol/generated/vorn.pb";
+import type { AwardVariables } from "../../../datadef/schema/GameRewards";
 
 /** One character of the account, as the game states read it. */
 export interface StateRole {
@@ -32,7 +33,7 @@ export interface WorldLevelTipService {
 }
 export const WorldLevelTipService = createService<WorldLevelTipService>("WorldLevelTipService");
 
-/** The main player, as the game functions check their opening conditions. */
+/** The main player, as the game functions check their opening conditions and award formulas read the account. */
 export interface FunctionPlayerService {
   /** The main player's "enough characters at the level" test of a requirement text. */
   hasEnoughRoles(needRole: string): boolean;
@@ -45,5 +46,7 @@ export interface FunctionPlayerService {
   hasFirstCharge(): boolean;
   firstRoleId(): string | number | null;
   playerId(): string | number | null;
+  /** The figures an experience award formula is evaluated with. */
+  awardVariables(): AwardVariables;
 }
 export const FunctionPlayerService = createService<FunctionPlayerService>("FunctionPlayerService");

@@ -1,5 +1,5 @@
 import { DeviceManager } from "../../../app/framework/DeviceManager";
-import { CoreServices } from "../../../app/utils/CoreServices";
+import { GameCommon } from "../../../app/GameCommon";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { AppConfig } from "../../../platform/core/AppConfig";
@@ -47,7 +47,7 @@ export function battleRewards(awardId: number, battleType: number): BattleReward
     }
   }
   if (battleType === EXP_BATTLE) {
-    if (rec.expAward) items.set(EXP, Number(CoreServices.awardExp?.(awardId) ?? rec.expAward) || 0);
+    if (rec.expAward) items.set(EXP, Number(GameCommon.transformAwardExp(awardId)) || 0);
     if (rec.bangong) items.set(CONTRIBUTION, rec.bangong);
   } else if (parseInt(rec.expAward, 10) > 0) items.set(EXP, parseInt(rec.expAward, 10));
   if (parseInt(rec.moneyAward, 10) > 0) items.set(MONEY, parseInt(rec.moneyAward, 10));

@@ -1,4 +1,4 @@
-import { CoreServices } from "../../../../app/utils/CoreServices";
+import { GameCommon } from "../../../../app/GameCommon";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { T_mission_CExpTrainingInfo_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingInfo_Bean";
 import { Event } from "../../../../platform/core/Event";
@@ -42,7 +42,7 @@ export function awardIcons(awardId: number): Array<{ id: number; num: number }> 
   if (!a) return [];
   const out: Array<{ id: number; num: number }> = [];
   const given = (v: string) => !!v && v !== "0";
-  if (given(a.expAward)) out.push({ id: DISPLAY_EXP, num: Math.trunc(Number(CoreServices.awardExp?.(awardId) ?? a.expAward)) || 0 });
+  if (given(a.expAward)) out.push({ id: DISPLAY_EXP, num: Math.trunc(Number(GameCommon.transformAwardExp(awardId))) || 0 });
   if (given(a.moneyAward)) out.push({ id: DISPLAY_MONEY, num: Number(a.moneyAward) || 0 });
   if (given(a.rongyuAward)) out.push({ id: DISPLAY_HONOUR, num: Number(a.rongyuAward) || 0 });
   const groups = a.firstClassAward ?? [];

@@ -1,6 +1,6 @@
 import { services } from "../../../../app/service/Service";
 import { SkillService } from "../../../../app/service/keys/SkillServices";
-import { CoreServices } from "../../../../app/utils/CoreServices";
+import { GameCommon } from "../../../../app/GameCommon";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { Node } from "../../../../platform/display/Node";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
@@ -39,7 +39,7 @@ export function activityAwardCells(awardId: number): AwardCell[] {
     out.push({ id, count, skill, slot });
     slot += 1;
   };
-  if (some(r.expAward)) add(EXP, Math.trunc(Number(CoreServices.awardExp?.(awardId) ?? 0)) || 0);
+  if (some(r.expAward)) add(EXP, Math.trunc(Number(GameCommon.transformAwardExp(awardId))) || 0);
   if (some(r.moneyAward)) add(MONEY, Math.trunc(Number(r.moneyAward)) || 0);
   if (r.goldAward > 0) add(GOLD, r.goldAward);
   if (some(r.rongyuAward)) {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CoreServices } from "../../../../app/utils/CoreServices";
 import { STuituProgress } from "../../../../protocol/generated/vorn.pb.mission";
 import { taskWorld } from "../../testing/taskWorld";
 import { TuiTuManager } from "../../TuiTuManager";
@@ -35,7 +34,6 @@ describe("the story progress awards", () => {
       "item.CItemAttr": [{ id: 220001, name: "技能书", itemtypeid: 0 }, { id: 310001, name: "丹" }],
       "skill.CSchoolSkill": [{ id: 220001 }],
     });
-    vi.spyOn(CoreServices, "awardExp", "get").mockReturnValue(null);
     const cells = activityAwardCells(1);
     // slots of 85 px from 0.1: money, an empty slot, honour, then the group's skill and item
     expect(cells.map((c) => [c.id, c.count, Math.round(c.slot * 10) / 10, c.skill])).toEqual([[50002, 500, 0.1, false], [50004, 30, 2.1, false], [220001, 2, 3.1, true], [310001, 2, 4.1, false]]);
