@@ -15,6 +15,7 @@ import { GameCommon } from "./GameCommon";
 import { GameEvent } from "./GameEvent";
 import { GameFunction } from "./GameFunction";
 import { type FunctionPlayerService, FunctionPlayerService as FunctionPlayerKey } from "./service/keys/MainPlayerServices";
+import { PetService } from "./service/keys/PetServices";
 import { CoreServices } from "./utils/CoreServices";
 import { RoleStage } from "./utils/RoleStage";
 
@@ -33,7 +34,8 @@ const ROWS: Row[] = [
   { id: GameFunction.Func_Shop, needlevel: "" },
   { id: GameFunction.Func_Friend, needlevel: "3,61", needServerDay: 2, needFirstCharge: 1, needTuiTuID: 100101 },
   { id: GameFunction.Func_NationalDay, needlevel: "", needServerDay: 1, closeByServerDay: 8 },
-  { id: 610, needlevel: "" },
+  { id: 610, needlevel: "1,1" },
+  { id: 404, needlevel: "1,1" },
 ];
 
 let player: FunctionPlayerService & { roles: number; days: number; server: number; charged: boolean; nodes: number[] };
@@ -252,12 +254,14 @@ describe("GameFunction prompts and opening", () => {
     expect(shown).toHaveLength(2);
   });
 
-  it("the first-open red point lights once per player, for pet fostering and pet equipment only", () => {
+  it("the first-open red point lights when pet fostering or pet equipment opens, once per player, and for nothing else", () => {
     const lit: number[] = [];
-    GameFunction.firstOpenRedPoint = (id) => lit.push(id);
-    GameFunction.redPointFirstOpen(610);
-    GameFunction.redPointFirstOpen(610);
-    GameFunction.redPointFirstOpen(404);
+    fakeService(PetService, { lightFirstOpen: (id) => void lit.push(id) });
+    player.roles = 1;
+    GameFunction.CheckNewFunctionOpen(false);
+    expect(lit).toEqual([610, 404]);
+    GameFunction.reset();
+    GameFunction.CheckNewFunctionOpen(false);
     GameFunction.redPointFirstOpen(GameFunction.Func_Shop);
     expect(lit).toEqual([610, 404]);
     expect([StorageProvider.get().getItem("610_firstRedPoint_77"), StorageProvider.get().getItem("40_firstRedPoint_77")]).toEqual(["Yes", null]);

@@ -1,6 +1,7 @@
 import { ActivityService } from "./service/keys/ActivityServices";
 import { FunctionPlayerService } from "./service/keys/MainPlayerServices";
 import { FirstChargeService } from "./service/keys/ShopServices";
+import { PetService } from "./service/keys/PetServices";
 import { services } from "./service/Service";
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { StorageProvider } from "../platform/storage/StorageProvider";
@@ -217,8 +218,6 @@ export class GameFunction {
   private static player(): FunctionPlayerService | null {
     return services.has(FunctionPlayerService) ? services.get(FunctionPlayerService) : null;
   }
-  /** Lights a function's first-open red point and its manager's flag (pet fostering 610, pet equipment 404). */
-  static firstOpenRedPoint: ((id: number) => void) | null = null;
   private static readonly openers = new Map<number, FunctionOpener>();
 
   /** Builds the records from the table once; a list already built is left alone. */
@@ -254,7 +253,6 @@ export class GameFunction {
     GameFunction.m_arrFunciton = [];
     GameFunction.isAllOpen = false;
     GameFunction.newFunctionTip = [];
-    GameFunction.firstOpenRedPoint = null;
     GameFunction.openers.clear();
   }
 
@@ -344,12 +342,11 @@ export class GameFunction {
   static redPointFirstOpen(id: number): void {
     if (!FIRST_RED_POINT_IDS.has(id)) return;
     const playerId = GameFunction.player()?.playerId();
-    const light = GameFunction.firstOpenRedPoint;
-    if (playerId == null || !light) return;
+    if (playerId == null || !services.has(PetService)) return;
     const key = id + "_firstRedPoint_" + playerId;
     const storage = StorageProvider.get();
     if (storage.getItem(key) !== null) return;
-    light(id);
+    services.get(PetService).lightFirstOpen(id);
     storage.setItem(key, "Yes");
   }
 
@@ -369,6 +366,7 @@ export class GameFunction {
       if (open === r.isOpened || (!open && !closed)) continue;
       r.isOpened = open;
       if (open && announceNew !== false && !GameFunction.newFunctionTip.includes(r.id)) GameFunction.newFunctionTip.push(r.id);
+      if (open) GameFunction.redPointFirstOpen(r.id);
       EventManager.instance.fire(GameEvent.NewFunction, r.id);
     }
   }

@@ -52,6 +52,7 @@ describe("the offline account", () => {
       canFosterSelected: () => false,
       checkPetSystemIsOpen: () => false,
       petEquipAttrPairs: () => [],
+      lightFirstOpen: () => {},
     }));
     fakeService(MainPlayerService, { initData: () => {}, getAllRole: () => [], setMoney: () => {} });
     new OfflineWorld().initRoles();

@@ -73,6 +73,14 @@ export class PetManager {
   showOtherRoleId = 0;
   petEquipFirstRedPoint = false;
   fulingFirstRedPoint = false;
+
+  /** Pet equipment (404) or pet fostering (610) opened for the first time: its tab shows a red point until visited. */
+  lightFirstOpen(functionId: number): void {
+    if (functionId === 404) this.petEquipFirstRedPoint = true;
+    else if (functionId === 610) this.fulingFirstRedPoint = true;
+    else return;
+    RedManager.instance.addTarget(functionId === 404 ? RedManager.Pet_Equip : RedManager.Pet_Fuling, -1, -1, [new RedConditionState(true)]);
+  }
   /** The pet last refreshed by a full record. */
   lastRefreshPetID = 0;
   /** The pet list's current page, which a pack removal moves. */

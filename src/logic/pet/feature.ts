@@ -67,6 +67,7 @@ const petService: PetService = {
   canFosterSelected: () => mgr().getSelectedPetData()?.canFoster() ?? false,
   checkPetSystemIsOpen: (mode, show) => mgr().checkPetSystemIsOpen(mode, show),
   petEquipAttrPairs: (itemId) => petEquipAttrPairs(itemId),
+  lightFirstOpen: (functionId) => mgr().lightFirstOpen(functionId),
 };
 
 /** The pets: records, manager, messages and the pet window. */

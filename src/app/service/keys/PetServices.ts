@@ -16,6 +16,8 @@ export interface PetService {
   checkPetSystemIsOpen(mode: number, show: boolean): boolean;
   /** A pet equipment's attribute rows, as its tip lists them. */
   petEquipAttrPairs(itemId: number): Array<{ id: number; text: string }>;
+  /** Lights the one-time red point of pet equipment (404) or pet fostering (610) opening for the first time. */
+  lightFirstOpen(functionId: number): void;
 }
 export const PetService = createService<PetService>("pet", {
   canFosterSelected: () => false,

@@ -7,6 +7,15 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { PetManager } from "../PetManager";
+import { GameFunction } from "../../../app/GameFunction";
+import { provideFeatures } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { loadTables } from "../../../datadef/testing/loadTables";
+import { MemoryStorage } from "../../../platform/storage/MemoryStorage";
+import { StorageProvider } from "../../../platform/storage/StorageProvider";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { mainPlayerFeature } from "../../mainplayer/feature";
+import { petFeature } from "../feature";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { enterPetWorld, leavePetWorld, petBean } from "../testing/PetWorld";
 import { NO_PRICE_TEXT, PetList } from "./PetList";
@@ -156,5 +165,38 @@ describe("the property page", () => {
     expect([text(3), page.getNodeByID<Button>(30)?.label]).toEqual(["宠物2", "参战"]);
     page.getNodeByID<Button>(30)!.event("click");
     expect(t.sent).toEqual([["CSetFightPetRest", { pos: 6 }], ["CSetFightPet", { pos: 7, petkey: 2 }]]);
+  });
+});
+
+describe("the first-open red points", () => {
+  afterEach(() => {
+    services.clear();
+    GameFunction.resetAll();
+  });
+
+  it("light the equipment and fostering tabs when those functions first open, and the visited tab's goes out", async () => {
+    loadTables({
+      "pet.CPetAttr": [{ id: 50001, uselevel: 0, colour: "ffcc00", quality: 3, modelid: 3002 }],
+      "pet.CPetColumnConfig": [{ id: 1, initsize: 5, maxsize: 20 }],
+      "common.CNewFunctionOpen": [{ id: 404, needlevel: "1" }, { id: 610, needlevel: "1" }],
+    });
+    StorageProvider.set(new MemoryStorage());
+    provideFeatures(mainPlayerFeature, petFeature);
+    GameFunction.reset();
+    GameFunction.CheckNewFunctionOpen(false);
+    mgr().AddMyPetList([petBean(1)]);
+    await openWindow();
+    const page = ui().getUI(GameUIManager.ID_PET_PROPERTY) as PetProperty;
+    const red = (id: number) => page.getNodeByID<Sprite>(id)?.visible;
+    expect([mgr().petEquipFirstRedPoint, mgr().fulingFirstRedPoint, red(41), red(42)]).toEqual([true, true, true, true]);
+    expect(StorageProvider.get().getItem("610_firstRedPoint_100")).toBe("Yes");
+    page.changeUI(2);
+    await settleFrames(4);
+    expect([mgr().fulingFirstRedPoint, red(42), mgr().petEquipFirstRedPoint]).toEqual([false, false, true]);
+    // a later world entry of the same player lights nothing again
+    mgr().clear();
+    GameFunction.reset();
+    GameFunction.CheckNewFunctionOpen(false);
+    expect([mgr().petEquipFirstRedPoint, mgr().fulingFirstRedPoint]).toEqual([false, false]);
   });
 });
