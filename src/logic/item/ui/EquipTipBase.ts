@@ -11,14 +11,12 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { comeFrom, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { GameFunction } from "../../../app/GameFunction";
 import { eRoleAttr } from "../../mainplayer/public";
 import type { RoleItem } from "../data/RoleItem";
-import { attrRow, fillRows, fillSources, openSources, setHeading, stackSections, type TipRow } from "./TipRows";
+import { attrRow, fillRows, fillSources, followSource, openSources, setHeading, stackSections, type TipRow } from "./TipRows";
 
 import { fixedRows, skillRows } from "./EquipDetailRows";
 export const EQUIP_TIP_VIEW = "res/ui/item/EquipTips.json";
@@ -166,7 +164,7 @@ export class EquipTipBase extends UIBase {
 
   /** A source: nothing in a cross-server activity; a function or an NPC; then the frames close and the tip hides. */
   onFromClick(sourceId: number): void {
-    if (followSource(sourceId, this.sourceCloses())) this.hide();
+    if (!crossServerRefuses() && followSource(sourceId, undefined, () => this.sourceCloses())) this.hide();
   }
 
   /** The dialogs a followed source closes. */
@@ -175,20 +173,9 @@ export class EquipTipBase extends UIBase {
   }
 }
 
-/** Follows an item source (a function or an NPC) unless in a cross-server activity; then closes the dialogs. */
-export function followSource(sourceId: number, closes: readonly number[]): boolean {
-  if (services.get(ActivityService).isInCrossServerActivity()) {
-    TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(CROSS_SERVER_TIP));
-    return false;
-  }
-  const rec = comeFrom(sourceId);
-  if (!rec) return false;
-  if (rec.etype === 1) {
-    if (!GameFunction.Open(rec.nuiidornpcid)) return false;
-  } else if (rec.etype === 2) {
-    visitSourceNpc(rec.nuiidornpcid);
-  }
-  const ui = GameUIManager.instance;
-  for (const id of closes) ui.closeUI(id);
+/** An equipment's sources are not followed during a cross-server activity: the tip says so instead. */
+export function crossServerRefuses(): boolean {
+  if (!services.get(ActivityService).isInCrossServerActivity()) return false;
+  TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(CROSS_SERVER_TIP));
   return true;
 }

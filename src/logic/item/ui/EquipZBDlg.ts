@@ -24,8 +24,8 @@ import { EquipCell } from "./EquipCell";
 import { EquipZBLogic } from "./EquipPageLogic";
 import { EquipPage } from "./EquipPage";
 import { HEADING, fixedRows, gemText, headingRow, highestRows, skillRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
-import { followSource } from "./EquipTipBase";
-import { fillRows, fillSources, openSources, type TipRow } from "./TipRows";
+import { crossServerRefuses } from "./EquipTipBase";
+import { fillRows, fillSources, followSource, openSources, type TipRow } from "./TipRows";
 
 const VIEW = "res/ui/item/EquipZBDlg.json";
 const WEAR_EFFECT = "res/effect/UI/zhuangbei/dazao1";
@@ -193,7 +193,7 @@ export class EquipZBDlg extends EquipPage {
 
   /** A source of the shown piece: as the equipment tip follows it. */
   private onFromClick(sourceId: number): void {
-    followSource(sourceId, [GameUIManager.ID_PACK, GameUIManager.ID_EQUIP_FRAME]);
+    if (!crossServerRefuses()) followSource(sourceId, undefined, () => [GameUIManager.ID_PACK, GameUIManager.ID_EQUIP_FRAME]);
   }
 
   private showDetail(hole: EquipHole | null): void {

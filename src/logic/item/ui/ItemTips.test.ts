@@ -2,6 +2,10 @@ import type { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { Event } from "../../../platform/core/Event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
+import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { services } from "../../../app/service/Service";
+import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
@@ -45,6 +49,7 @@ afterEach(() => {
   GameFunction.isAllOpen = false;
   vi.restoreAllMocks();
   leaveItemUiWorld();
+  services.clear();
 });
 
 describe("item tips", () => {
@@ -151,6 +156,24 @@ describe("item tips", () => {
     tip.onFromClick(source);
     expect(openDialog("ID_PACK") !== null).toBe(packStays);
     expect(tip.visible).toBe(false);
+  });
+
+  it.each([
+    ["opens the function without the item and closes the bag, frames and the tip under it", false, [[21, undefined]], ["ID_PACK", "ID_EQUIP_TIPS"]],
+    ["during a cross-server activity only says why", true, [], []],
+  ])("an equipment tip's source click %s", async (_n, cross, opened, closed) => {
+    fakeService(ActivityService, { isInCrossServerActivity: () => cross });
+    const said = vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation(() => {});
+    const open = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
+    const ui = GameUIManager.instance;
+    ui.openUI(GameUIManager.ID_PACK, null);
+    EquipTips.show(4, 0, 1, 32, WEAPON, 2);
+    const tip = ItemTips.show(WEAPON) as EquipTipsEx;
+    await settleFrames(3);
+    tip.onFromClick(1);
+    expect(open.mock.calls).toEqual(opened);
+    expect(["ID_PACK", "ID_EQUIP_TIPS"].filter((d) => openDialog(d) === null)).toEqual(closed);
+    expect([tip.visible, said.mock.calls.length]).toEqual([cross, cross ? 1 : 0]);
   });
 
   it("points the guide at the first-charge source while the formation item is missing, swinging 38 to 48", async () => {

@@ -1,4 +1,6 @@
 import { GameFunction } from "../../../app/GameFunction";
+import type { T_item_CComeFrom_Bean } from "../../../datadef/generated/item/T_item_CComeFrom_Bean";
+import { sourceClosesBag } from "../../../datadef/schema/ItemCodes";
 import { IconManager } from "../../../ui/icon/IconManager";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Box } from "../../../platform/ui/Box";
@@ -127,11 +129,17 @@ export function setHeading(box: Box | null, text: string): void {
   if (t) t.text = text;
 }
 
+/** What an item tip's followed source closes: the bag (unless the source is one of the bag's own, 20 to 23) and the role and equipment frames. */
+export function itemSourceCloses(source: T_item_CComeFrom_Bean): number[] {
+  const frames = [GameUIManager.ID_ROLE_FRAME, GameUIManager.ID_EQUIP_FRAME];
+  return sourceClosesBag(source) ? [GameUIManager.ID_PACK, ...frames] : frames;
+}
+
 /**
- * Follows a source of an item tip: opens its function with the item (false when it refuses) or walks to its
- * NPC, then closes the bag (unless the source is one of the bag's own, 20 to 23) and the role and equipment frames.
+ * Follows a tip's item source: opens its function, with `itemId` when the tip hands one over (false when it
+ * refuses), or walks to its NPC; then closes what `closes` names for that source.
  */
-export function followSource(sourceId: number, itemId: number): boolean {
+export function followSource(sourceId: number, itemId: number | undefined, closes: (source: T_item_CComeFrom_Bean) => readonly number[] = itemSourceCloses): boolean {
   const rec = comeFrom(sourceId);
   if (!rec) return false;
   if (rec.etype === 1) {
@@ -140,8 +148,6 @@ export function followSource(sourceId: number, itemId: number): boolean {
     visitSourceNpc(rec.nuiidornpcid);
   }
   const ui = GameUIManager.instance;
-  if (rec.nuiidornpcid < 20 || rec.nuiidornpcid > 23) ui.closeUI(GameUIManager.ID_PACK);
-  ui.closeUI(GameUIManager.ID_ROLE_FRAME);
-  ui.closeUI(GameUIManager.ID_EQUIP_FRAME);
+  for (const id of closes(rec)) ui.closeUI(id);
   return true;
 }
