@@ -2,7 +2,8 @@
 // drawn frame by frame for every action and drawn direction.
 //   res/model/modelsheet.json, res/model/actionsheet.json      the two sheets
 //   res/model/<model>/body/bodyonly/<action>.atlas + .png       bodies of "warrior" and "mage" (characters),
-//                                                               "slime" (monster), "fox" (pet)
+//                                                               "slime" (monster), "fox" (pet), "wing" and
+//                                                               "wingrose" (the wings' own models)
 //   res/model/<model>/weapon/<id>/<action>.atlas + .png         the characters' weapons 101 (sword) and 201 (staff)
 //   res/model/horse/1001/horse/<action>.atlas + .png            the mount 1001, under a riding character
 //   res/atlas/ui/scene/common/chatbox.atlas + .png              chat bubble styles 0 to 2
@@ -15,7 +16,7 @@ import { Picture, type RGBA } from "./lib/Picture";
 import { packAtlas } from "./lib/atlas";
 import { writeFileAtomic, writeFolderAtomic } from "./lib/write";
 
-type Kind = "warrior" | "mage" | "slime" | "fox" | "horse" | "sword" | "staff";
+type Kind = "warrior" | "mage" | "slime" | "fox" | "horse" | "sword" | "staff" | "wing" | "wingrose";
 
 interface Action {
   name: string;
@@ -63,6 +64,8 @@ const SHAPES: Record<Kind, Shape> = {
   horse: { w: 112, h: 72, anchor: { x: -56, y: -56 } },
   sword: { w: 64, h: 100, anchor: { x: -32, y: -96 } },
   staff: { w: 64, h: 100, anchor: { x: -32, y: -96 } },
+  wing: { w: 128, h: 96, anchor: { x: -64, y: -92 } },
+  wingrose: { w: 128, h: 96, anchor: { x: -64, y: -92 } },
 };
 
 const C = {
@@ -84,6 +87,12 @@ const C = {
   glow: [255, 240, 120, 255] as RGBA,
   hurt: [255, 60, 60, 255] as RGBA,
   shield: [170, 170, 60, 255] as RGBA,
+  wing: [140, 200, 250, 255] as RGBA,
+  wingLight: [205, 235, 255, 255] as RGBA,
+  wingDark: [60, 120, 190, 255] as RGBA,
+  wingrose: [240, 130, 185, 255] as RGBA,
+  wingroseLight: [255, 205, 230, 255] as RGBA,
+  wingroseDark: [170, 60, 120, 255] as RGBA,
 };
 
 /** Sideways lean of a facing: -1 towards the left of the picture, +1 to the right, 0 straight. */
@@ -183,6 +192,37 @@ function fox(pic: Picture, dir: number, p: Pose): void {
   if (p.glow) pic.disc(28, 6, p.glow / 2, C.glow, true);
 }
 
+/** A pair of wings spread from the middle: a fan of feathers each side, lighter at the tips; they beat with the pose. */
+function wings(pic: Picture, p: Pose, body: RGBA, light: RGBA, dark: RGBA): void {
+  const beat = (p.bob * 2 + p.leg) * 0.05;
+  const rootY = 58;
+  for (const s of [-1, 1]) {
+    const rx = 64 + s * 5;
+    for (let k = 0; k < 5; k++) {
+      // from nearly upright to nearly level, the upper feathers the longest
+      const angle = (-70 + k * 18) * (Math.PI / 180) - beat;
+      const len = 58 - k * 6;
+      const half = 8 - k * 0.6;
+      const ux = s * Math.cos(angle);
+      const uy = Math.sin(angle);
+      pic.paint(0, 0, 128, 96, (x, y) => {
+        const dx = x - rx;
+        const dy = y - rootY;
+        const along = dx * ux + dy * uy;
+        const across = dy * ux - dx * uy;
+        if (along < 0 || along > len) return null;
+        const t = along / len;
+        const w = half * Math.sin(Math.PI * Math.min(1, t * 1.15 + 0.08));
+        if (Math.abs(across) > w) return null;
+        if (Math.abs(across) > w - 1.5) return dark;
+        return t > 0.7 ? light : p.hurt ? C.hurt : body;
+      });
+    }
+  }
+  pic.disc(64, rootY, 7, dark);
+  pic.disc(64, rootY, 5, light);
+}
+
 function horse(pic: Picture, dir: number, p: Pose): void {
   const side = SIDE[dir]!;
   const sideways = FACE[dir] === 1;
@@ -204,6 +244,8 @@ function draw(kind: Kind, action: string, dir: number, i: number, n: number): Pi
   else if (kind === "sword" || kind === "staff") weapon(pic, dir, p, kind);
   else if (kind === "slime") slime(pic, dir, p);
   else if (kind === "fox") fox(pic, dir, p);
+  else if (kind === "wing") wings(pic, p, C.wing, C.wingLight, C.wingDark);
+  else if (kind === "wingrose") wings(pic, p, C.wingrose, C.wingroseLight, C.wingroseDark);
   else horse(pic, dir, p);
   return pic;
 }
@@ -253,6 +295,8 @@ function build(): void {
     "1": { modelname: "mage", des: "法师(示例)", ...character },
     "2": { modelname: "slime", des: "史莱姆(示例)", type: 2, titlepos: -80, scale: 1, layerdef: { "0": { name: "body", des: "身体", type: 0 } } },
     "3": { modelname: "fox", des: "灵狐(示例)", type: 3, titlepos: -70, scale: 1, layerdef: { "0": { name: "body", des: "身体", type: 0 } } },
+    "4": { modelname: "wing", des: "仙羽(示例)", type: 3, titlepos: -100, scale: 1, layerdef: { "0": { name: "body", des: "身体", type: 0 } } },
+    "5": { modelname: "wingrose", des: "霓裳仙羽(示例)", type: 3, titlepos: -100, scale: 1, layerdef: { "0": { name: "body", des: "身体", type: 0 } } },
   };
   writeFileAtomic("res/model/modelsheet.json", JSON.stringify({ models, horseheight: { "1001": -24 } }, null, 1));
   // the weapon goes behind the body when the figure faces away
@@ -261,6 +305,7 @@ function build(): void {
   const sheet: Record<string, Record<string, unknown>> = {};
   for (const m of ["warrior", "mage"]) sheet[m] = Object.fromEntries(charActions.map((a, i) => [String(i), record(a, "0,1,2", charOrder)]));
   for (const m of ["slime", "fox"]) sheet[m] = Object.fromEntries([...WORLD, ...BATTLE].map((a, i) => [String(i), record(a, "0", () => "0")]));
+  for (const m of ["wing", "wingrose"]) sheet[m] = Object.fromEntries(WORLD.map((a, i) => [String(i), record(a, "0", () => "0")]));
   writeFileAtomic("res/model/actionsheet.json", JSON.stringify(sheet, null, 1));
 
   layerFolder("res/model/warrior/body/bodyonly", "warrior", charActions);
@@ -269,6 +314,8 @@ function build(): void {
   layerFolder("res/model/mage/weapon/201", "staff", charActions);
   layerFolder("res/model/slime/body/bodyonly", "slime", [...WORLD, ...BATTLE]);
   layerFolder("res/model/fox/body/bodyonly", "fox", [...WORLD, ...BATTLE]);
+  layerFolder("res/model/wing/body/bodyonly", "wing", WORLD);
+  layerFolder("res/model/wingrose/body/bodyonly", "wingrose", WORLD);
   layerFolder("res/model/horse/1001/horse", "horse", RIDING);
 
   chatBoxes();

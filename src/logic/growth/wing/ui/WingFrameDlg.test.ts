@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { EventManager } from "../../../../app/EventManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { GameFunction } from "../../../../app/GameFunction";
@@ -131,4 +133,16 @@ it("the state answered after the window opened redraws the upgrade page it had d
   );
   expect(name()).toBe("羽5");
   dlg.destroy();
+});
+
+it("the sample world's wings and wing skins show models of their own, none a pet's", () => {
+  const rows = (name: string) => JSON.parse(readFileSync(path.resolve(import.meta.dirname, `../../../../../res/table/src/${name}.json`), "utf8")) as Array<Record<string, number | string>>;
+  const shapes = new Map(rows("npc.CNpcShape").map((r) => [Number(r["id"]), String(r["shape"])]));
+  const petModels = new Set(rows("pet.CPetAttr").map((r) => shapes.get(Number(r["modelid"]))));
+  for (const table of ["wing.CWingUpgrade", "wing.CWingSkinInfo"])
+    for (const r of rows(table)) {
+      const model = shapes.get(Number(r["shapePath"]));
+      expect(model, `${table} ${r["id"]}`).toBeDefined();
+      expect(petModels.has(model), `${table} ${r["id"]} shows ${model}`).toBe(false);
+    }
 });
