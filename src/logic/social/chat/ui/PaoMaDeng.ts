@@ -63,8 +63,8 @@ export class PaoMaDeng extends UIBase {
 
   override onCreate(): void {
     this.openHandler = this.addMsg;
-    // at the top, between the head plate and the money bar: it covers neither the player nor the bars
-    this.alignType = UIBase.centerTop;
+    // centred on the screen: at the top edge it ran over the titles of the windows opened there
+    this.alignType = UIBase.center;
     this.zOrder = 999;
     this.mouseThrough = true;
     super.onCreate();
