@@ -131,11 +131,11 @@ describe("the story victory", () => {
     expect([challenges(), victory()]).toEqual([[[0, 3]], null]);
   });
 
-  it("lists the level's awards from its reward, one 75-wide column each", async () => {
+  it("lists the level's awards from its reward, experience for the account first, one 75-wide column each", async () => {
     w.deliver(SNodeFinished, { nodeid: 100101, hasaward: 1 });
     await settleFrames();
     const d = victory()!;
-    expect([d.m_listAwardData.map((r) => [r?.baseid, r?.num]), d.getNodeByID<{ width: number }>(V.awardList)!.width]).toEqual([[[50002, 500]], 75]);
+    expect([d.m_listAwardData.map((r) => [r?.baseid, r?.num]), d.getNodeByID<{ width: number }>(V.awardList)!.width]).toEqual([[[50001, 300], [50002, 500]], 75 * 2 + 20]);
     d.setAwardRows([null, null, null], true);
     expect(d.getNodeByID<{ width: number }>(V.awardList)!.width).toBe(75 * 3 + 20 * 2);
   });
