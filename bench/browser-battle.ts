@@ -1,5 +1,6 @@
 // CPU time per frame of a battle of ten playing rounds in headless Chromium, against a plain pixi loop of the
-// same number of animated sprites drawn from the battlers' own model sheets, and the frames of the battle's
+// same number of animated sprites drawn from the battlers' own model sheets with their names, over the map
+// pictures the battle loaded and under its four buttons, and the frames of the battle's
 // entry (from the start message to the first round frame). Needs the e2e build (dist-e2e); `npm run
 // bench:browser` makes it first. Fails (exit 1) when a round frame costs over RATIO times the plain one
 // (median) or an entry frame takes over ENTRY_MS; BENCH_PROFILE=0 skips the profile of the worst entry frame.
@@ -109,7 +110,11 @@ try {
   };
   const game = await open(`${server.url}/test/e2e/pages/road.html`);
   const sheets = new Set<string>();
-  game.on("request", (r) => void (/\/res\/model\/.*\.atlas$/.test(r.url()) && sheets.add(r.url())));
+  const pictures = new Set<string>();
+  game.on("request", (r) => {
+    if (/\/res\/model\/.*\.atlas$/.test(r.url())) sheets.add(r.url());
+    if (/\/res\/map\/.*\.(jpg|png)$/.test(r.url())) pictures.add(r.url());
+  });
   await logInToWorld(game, "battlebench01", "pw-battle-1", { timeout: 60_000, interval: 100 });
   await until("the bench probe", () => game.evaluate("!!window.battleBench"));
   const cdp: CDPSession = await game.context().newCDPSession(game);
@@ -154,7 +159,7 @@ try {
     await until("the battle's end", async () => !(await game.evaluate("window.battleBench.inBattle()")));
     if (r === 0) {
       if (!sheets.size) throw new Error("the battle loaded no model sheets");
-      await plain.evaluate((urls) => window.plainBattle!.build(urls), [...sheets]);
+      await plain.evaluate(([urls, under]) => window.plainBattle!.build(urls, under), [[...sheets], [...pictures]] as [string[], string[]]);
     }
     await plain.bringToFront();
     runs.plain.push(...((await plain.evaluate((n) => window.plainBattle!.run(n), FRAMES)) as Taken).frames);
@@ -192,6 +197,6 @@ if (faults.length) process.exitCode = 1;
 
 declare global {
   interface Window {
-    plainBattle?: { build(urls: string[]): Promise<void>; run(frames: number): Promise<{ frames: Frame[]; rounds: number }> };
+    plainBattle?: { build(urls: string[], pictures: string[]): Promise<void>; run(frames: number): Promise<{ frames: Frame[]; rounds: number }> };
   }
 }
