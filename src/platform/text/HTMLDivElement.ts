@@ -145,6 +145,7 @@ export class HTMLDivElement extends Sprite implements TextDrawable {
   private relayout(): void {
     this._dirty = true;
     this._version++;
+    this.markDirty();
     // Pictures and emotions are children and drawing commands, so the layout also runs by itself.
     if (!this.destroyed) timer.callLater(this, this.layout);
   }

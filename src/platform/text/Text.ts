@@ -274,6 +274,7 @@ export class Text extends Sprite implements TextDrawable {
     if (lines) this._linesDirty = true;
     this._runsDirty = true;
     this._version++;
+    this.markDirty();
   }
 
   private setStyle<K extends keyof TextStyleState>(key: K, v: TextStyleState[K], lines = true): void {

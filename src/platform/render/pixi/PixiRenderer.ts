@@ -97,6 +97,8 @@ export class PixiRenderer implements Renderer {
   private readonly scratch = new Container();
   private readonly lone: LonePicture = { texture: null!, pixi: null!, x: 0, y: 0, w: 0, h: 0, alpha: 1 };
   private textureVersion = NaN;
+  /** Set by `placeRoot` when a node's scale, rotation or skew changed. */
+  private turned = false;
 
   private constructor(
     private readonly stage: Stage,
@@ -140,6 +142,8 @@ export class PixiRenderer implements Renderer {
       k[4] = cm.tx;
       k[5] = cm.ty;
       this.screen.setFromMatrix(this.pm.set(cm.a, cm.b, cm.c, cm.d, cm.tx, cm.ty));
+      // a new screen scale may change the scale texts are drawn at
+      this.textureVersion = NaN;
     }
     const full = Texture.drawStateVersion !== this.textureVersion;
     this.textureVersion = Texture.drawStateVersion;
@@ -187,11 +191,17 @@ export class PixiRenderer implements Renderer {
     v.root.visible = visible;
     if (!visible) return v;
     const own = full || (dirty & DIRTY_SELF) !== 0;
+    this.turned = false;
     if (own) this.syncOwn(v, node, isStage);
-    else if ((dirty & DIRTY_TRANSFORM) !== 0 && !isStage) this.placeRoot(v.root, node, v.px, v.py, v.fx, v.fy);
+    else if ((dirty & DIRTY_TRANSFORM) !== 0 && !isStage) {
+      this.placeRoot(v.root, node, v.px, v.py, v.fx, v.fy);
+      if (this.turned && v.hasText) v.hasText = PixiText.sync(v.root, node, v.contentCount, this.backend.resolution);
+    }
+    // Text is drawn at its scale on the screen: a turn or scale here may call for sharper or coarser bitmaps below.
+    if (this.turned && !full) this.markTexts(node);
     if (v.kids || node.numChildren > 0) this.syncKids(v, node, full, own);
     // Changes these make leave no mark: look again next frame.
-    if (v.hasText || node.scrollRect !== null || node.filters !== null || node.hasAnchor) node.markDirty();
+    if (node.scrollRect !== null || node.filters !== null || node.hasAnchor) node.markDirty();
     return v;
   }
 
@@ -227,6 +237,9 @@ export class PixiRenderer implements Renderer {
     let i = 0;
     for (const c of children) {
       if (!(c instanceof Sprite)) continue;
+      // a node come from another parent may show its text at another scale
+      const was = c.renderData;
+      if (!full && was instanceof View && was.renderer === this && was.root.parent !== kids) this.markTexts(c, true);
       const cv = this.sync(c, full);
       if (!kids) {
         kids = v.kids = new Container();
@@ -361,10 +374,26 @@ export class PixiRenderer implements Renderer {
       pivotY += sr.y;
     }
     c.position.set(node.x, node.y);
-    c.scale.set(node.scaleX * fx, node.scaleY * fy);
-    c.rotation = node.rotation * DEG;
-    c.skew.set(node.skewX * DEG, node.skewY * DEG);
+    const sx = node.scaleX * fx;
+    const sy = node.scaleY * fy;
+    const r = node.rotation * DEG;
+    const kx = node.skewX * DEG;
+    const ky = node.skewY * DEG;
+    if (c.scale.x !== sx || c.scale.y !== sy || c.rotation !== r || c.skew.x !== kx || c.skew.y !== ky) this.turned = true;
+    c.scale.set(sx, sy);
+    c.rotation = r;
+    c.skew.set(kx, ky);
     c.pivot.set((pivotX - px) / fx, (pivotY - py) / fy);
+  }
+
+  /** Marks the text nodes below `node` (and `node` itself with `self`) to be looked at again. */
+  private markTexts(node: Sprite, self = false): void {
+    if (self && isTextDrawable(node)) node.markDirty();
+    const children = node.children;
+    for (let k = 0; k < children.length; k++) {
+      const c = children[k]!;
+      if (c instanceof Sprite) this.markTexts(c, true);
+    }
   }
 
   /** Colour matrices (grey, hue) become pixi colour filters over the node's subtree. */

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { baseUrl, launchBrowser, openPage } from "./browser";
+
+type Probe = { ready: boolean; bitmapWidth(): number; setText(t: string): void; scale(k: number): void; moveTo(k: number): Promise<void> };
+
+let browser: Browser;
+let page: Page;
+
+const probe = <T>(fn: (p: Probe) => T) => page.evaluate(`(${fn.toString()})(window.textProbe)`) as Promise<T>;
+const width = () => probe((p) => p.bitmapWidth());
+/** The bitmap's width once it is drawn from another than `from`. */
+const redrawnFrom = async (from: number) => {
+  await expect.poll(width, { timeout: 10_000 }).not.toBe(from);
+  return width();
+};
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  ({ page } = await openPage(browser, `${baseUrl()}/test/e2e/pages/textdraw.html`));
+  await page.waitForFunction(() => (window as unknown as { textProbe?: Probe }).(textProbe?.bitmapWidth() ?? 0) > 0, null, { timeout: 30000 });
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+});
+
+// Text is looked at again only when something marks it: these are the marks.
+describe("a text field is drawn again", () => {
+  it("when its words change, and nothing else does", async () => {
+    const two = await width();
+    await probe((p) => p.setText("青云侠士"));
+    const four = await redrawnFrom(two);
+    expect(four).toBeGreaterThan(two * 1.6);
+    await probe((p) => p.setText("青云"));
+    expect(await redrawnFrom(four)).toBe(two);
+  });
+
+  it("at the scale a holder above it takes, and back", async () => {
+    const plain = await width();
+    await probe((p) => p.scale(2));
+    const doubled = await redrawnFrom(plain);
+    expect(doubled).toBeGreaterThan(plain * 1.6);
+    await probe((p) => p.scale(1));
+    expect(await redrawnFrom(doubled)).toBe(plain);
+  });
+
+  it("at the scale of a holder its own holder is moved into", async () => {
+    const plain = await width();
+    await probe((p) => p.moveTo(2));
+    expect(await redrawnFrom(plain)).toBeGreaterThan(plain * 1.6);
+  });
+});
