@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { baseUrl, launchBrowser, openPage } from "./browser";
 
-type Probe = { ready: boolean; bitmapWidth(): number; setText(t: string): void; scale(k: number): void; moveTo(k: number): Promise<void> };
+type Probe = {
+  ready: boolean;
+  bitmapWidth(): number;
+  setText(t: string): void;
+  scale(k: number): void;
+  moveTo(k: number): Promise<void>;
+  boxed(text?: string): { version: boolean; masked: boolean };
+};
 
 let browser: Browser;
 let page: Page;
@@ -18,7 +25,7 @@ const redrawnFrom = async (from: number) => {
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ page } = await openPage(browser, `${baseUrl()}/test/e2e/pages/textdraw.html`));
-  await page.waitForFunction(() => (window as unknown as { textProbe?: Probe }).(textProbe?.bitmapWidth() ?? 0) > 0, null, { timeout: 30000 });
+  await page.waitForFunction(() => ((window as unknown as { textProbe?: Probe }).textProbe?.bitmapWidth() ?? 0) > 0, null, { timeout: 30000 });
 });
 
 afterAll(async () => {
@@ -50,5 +57,19 @@ describe("a text field is drawn again", () => {
     const plain = await width();
     await probe((p) => p.moveTo(2));
     expect(await redrawnFrom(plain)).toBeGreaterThan(plain * 1.6);
+  });
+});
+
+describe("a text field that cuts its words at its box", () => {
+  it("is cut only while its words reach past the box", async () => {
+    const drawn = async () => {
+      await expect.poll(async () => (await probe((p) => p.boxed())).version, { timeout: 10_000 }).toBe(true);
+      return (await probe((p) => p.boxed())).masked;
+    };
+    expect(await drawn()).toBe(false);
+    await probe((p) => p.boxed("青云侠士青云侠士"));
+    expect(await drawn()).toBe(true);
+    await probe((p) => p.boxed("青云"));
+    expect(await drawn()).toBe(false);
   });
 });

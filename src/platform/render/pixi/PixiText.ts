@@ -126,7 +126,8 @@ export class PixiText {
     for (const t of old.values()) t.destroy(true);
     layer.bitmaps = next;
     const clip = node.textClip;
-    if (clip) {
+    // a mask costs stencil passes and draws: only where a bitmap reaches past the box
+    if (clip && !PixiText.within(layer, clip)) {
       layer.clip ??= new PixiGraphics();
       layer.clip.clear().rect(clip.x, clip.y, clip.width, clip.height).fill(0xffffff);
       layer.addChild(layer.clip);
@@ -136,6 +137,15 @@ export class PixiText {
       layer.clip.destroy();
       layer.clip = null;
     }
+  }
+
+  /** Whether every run's sprite in the layer lies inside the clip, so cutting it changes nothing. */
+  private static within(layer: TextLayer, clip: { x: number; y: number; width: number; height: number }): boolean {
+    for (const c of layer.children) {
+      if (c === layer.clip) continue;
+      if (c.x < clip.x || c.y < clip.y || c.x + c.width > clip.x + clip.width || c.y + c.height > clip.y + clip.height) return false;
+    }
+    return true;
   }
 
   /** The room beside the letters: the stroke's, and the glow's spread. */
