@@ -36,3 +36,25 @@ describe("the built view descriptions", () => {
     expect(faults).toEqual([]);
   });
 });
+
+interface ViewNode {
+  type?: string;
+  props?: Record<string, unknown>;
+  child?: ViewNode[];
+}
+
+describe("the view descriptions' lists", () => {
+  it("scroll: a panel named as a list or grid sets a scroll bar skin, or its rows past the box lie out of reach", () => {
+    // a panel scrolls, by drag too, only once one of its skins is set, even to ""
+    const listName = /^(list|scroll)$|(List|Grid)\d*$/;
+    const unscrolled: string[] = [];
+    const walk = (n: ViewNode, file: string) => {
+      const p = n.props ?? {};
+      if (n.type === "Panel" && listName.test(String(p.name ?? "")) && !("vScrollBarSkin" in p) && !("hScrollBarSkin" in p))
+        unscrolled.push(file + " " + String(p.name));
+      for (const c of n.child ?? []) walk(c, file);
+    };
+    for (const f of jsonFiles("res/ui")) walk(JSON.parse(readFileSync(f, "utf8")) as ViewNode, f);
+    expect(unscrolled).toEqual([]);
+  });
+});

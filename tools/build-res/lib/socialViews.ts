@@ -173,7 +173,7 @@ export const teamRoom = view(
     frame(1040, 600),
     label(3, "activityName", 0, 14, 1040, 40, "", { fontSize: 28, align: "center" }),
     close(4, 980),
-    panel(5, "memberList", 24, 70, 992, 380, { vScrollBarSkin: undefined }),
+    panel(5, "members", 24, 70, 992, 380, { vScrollBarSkin: undefined }),
     button(6, "startBtn", 840, 520, 170, 56, "开始", { labelSize: 22 }),
     button(7, "issueBtn", 650, 520, 170, 56, "申请列表", { labelSize: 22 }),
     dot(8, "issueDot", 800, 520),

@@ -29,6 +29,7 @@ const PRICE_ROW = 4;
 const PRIVILEGE_MULTIPLE = 3;
 const DROP_STEP = 84;
 const HEAD_STEP = 96;
+const ROW_STEP = FubenCell.H + 6;
 
 /** The multiple of an entry: 3 with the privilege pack, else the VIP multiple + 1; never more than the entries left. */
 export function fubenMultiple(privilege: boolean, vipMultiple: number, left: number): number {
@@ -92,7 +93,7 @@ export class FubenDlg extends UIBase {
       let cell = this.cells[i];
       if (!cell) {
         cell = this.cells[i] = new FubenCell(i);
-        cell.pos(0, i * (FubenCell.H + 6));
+        cell.pos(0, i * ROW_STEP);
         cell.on(Event.CLICK, this, () => this.onListSelect(i));
         content?.addChild(cell);
       }
@@ -100,6 +101,8 @@ export class FubenDlg extends UIBase {
       cell.dataSource = d;
     });
     for (let i = this.rows.length; i < this.cells.length; i++) this.cells[i]!.visible = false;
+    // the list scrolls as far as the content box reaches, so the box follows the rows
+    if (content) content.height = this.rows.length * ROW_STEP;
     const levels = ids.map((id) => BeanTableManager.get_T_activity_CFubenConfig_Bean(id)?.level ?? "");
     this.onListSelect(fubenAutoRow(levels, meetsFubenLevel));
     this.showCount();

@@ -80,6 +80,8 @@ export class BattleViewAtrrDlg extends UIBase {
         btn.on(Event.CLICK, this, () => this.ask(id));
         list.addChild(btn);
       }
+      // rows go straight into the panel's content, which does not measure them itself
+      this.getNodeByID<Panel>(4)?.refresh();
     }
     if (!attrs) return;
     this.m_atrrDatas = [];
@@ -110,6 +112,7 @@ export class BattleViewAtrrDlg extends UIBase {
       text(eRoleAttr.originValueToString(e.attrid, e.attrvalue), 150, 86);
       rows.addChild(row);
     });
+    this.getNodeByID<Panel>(5)?.refresh();
   }
 
   /** Asks for a battler's attributes while it is still on the field, under the position the server numbers. */

@@ -33,6 +33,8 @@ export const DECORATION_ATLAS = "res/atlas/ui/title.atlas";
 const CELL_STEP = 96;
 const PREVIEW_FX = 1;
 const ROW_FX = 1;
+/** The attribute panel of every decoration page. */
+const PROPS = 18;
 
 /** An `effect.effecturl` row placed at (x, y) plus its offsets, only when both files are relative resource names. */
 export function decorationEffect(effectId: number, x: number, y: number): EffectPlacement | null {
@@ -260,6 +262,8 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
       this.m_arrBasename[i]!.visible = false;
       this.m_arrBasevalue[i]!.visible = false;
     }
+    // the clones join the panel's content directly, so the panel measures them here
+    this.getNodeByID<Panel>(PROPS)?.refresh();
   }
 
   onCell(e: Event): void {
