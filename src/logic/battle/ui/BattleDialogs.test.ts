@@ -10,6 +10,9 @@ import type { Node } from "../../../platform/display/Node";
 import type { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { reachesAtEnd } from "../../../platform/ui/testing/panelScroll";
 import { enterUiWorld, leaveUiWorld } from "../../../ui/testing/uiWorld";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -176,6 +179,17 @@ describe("the battle attribute dialog", () => {
       [0, 58, "速度", "1500"],
     ]);
     expect(d.m_atrrDatas.map((e) => e.attrid)).toEqual([80, 130, 140, 160, 150]);
+  });
+
+  it("a full field and a long answer scroll: the last button and the last row can be brought into their lists", async () => {
+    field = new Map(Array.from({ length: 14 }, (_, i) => [i + 1, "战士" + (i + 1)] as [number, string]));
+    loadTables({ "skill.CAttributeDesConfig": Array.from({ length: 40 }, (_, i) => ({ id: 200 + i, name: "属性" + i, order: i })) });
+    const d = await open<BattleViewAtrrDlg>(GameUIManager.ID_BattleViewAttrDlg);
+    d.refreshUI(Array.from({ length: 40 }, (_, i) => ({ key: 200 + i, value: i })));
+    await settleFrames();
+    const last = (id: number) => d.getNodeByID<Panel>(id)!.content.children.at(-1) as Sprite;
+    expect(reachesAtEnd(d.getNodeByID<Panel>(4)!, last(4))).toBe(true);
+    expect(reachesAtEnd(d.getNodeByID<Panel>(5)!, last(5))).toBe(true);
   });
 });
 

@@ -6,6 +6,9 @@ import { Event } from "../../../platform/core/Event";
 import { stage } from "../../../platform/display/Stage";
 import { BasicFightProperties, Petskill } from "../../../protocol/generated/vorn.pb";
 import type { Label } from "../../../platform/ui/Label";
+import type { Panel } from "../../../platform/ui/Panel";
+import type { Sprite } from "../../../platform/display/Sprite";
+import { reachesAtEnd } from "../../../platform/ui/testing/panelScroll";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -211,6 +214,13 @@ describe("pet skills", () => {
     const other = g.cells[4 * 45 + 0]!;
     other.event(Event.CLICK);
     expect([g._selectId, first.frameImage?.skin, other.frameImage?.skin, g.getNodeByID<Label>(8)?.text]).toEqual([250006, "ui/pet/petskillbg.png", "ui/pet/petskillbgpushed.png", "神兽之怒"]);
+  });
+
+  it("scrolls the catalogue down to its last line", async () => {
+    const g = await open<PetSkillGallry>(GameUIManager.ID_PET_SKILL_GALLRY);
+    const list = g.getNodeByID<Panel>(5)!;
+    expect(list.content.children.length).toBe(GALLERY_LINES.length);
+    expect(reachesAtEnd(list, list.content.children.at(-1) as Sprite)).toBe(true);
   });
 });
 
