@@ -12,7 +12,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { isOpen, clickRect, clickNode, shot, text, dragIntoView } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickNode, clickFound, shot, text, dragIntoView } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -50,10 +50,7 @@ async function clickGo(act: number, what: string): Promise<void> {
   await clickWhen(() => probe<Rect | null>(`window.activityProbe.clickableCell(1, ${act}, 15)`), what);
 }
 
-async function clickWhen(get: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
-  await expect.poll(async () => (await get()) ?? null, { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await get())!);
-}
+const clickWhen = (get: () => Promise<Rect | null | undefined>, what: string) => clickFound(get, what);
 
 beforeAll(async () => {
   const [home] = sampleServers();

@@ -7,7 +7,7 @@ import { sampleReplayFile } from "../peer/world/PeerReplay";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { openPeerPage, readPixels, waitFrames } from "./peerPage";
+import { roadTools, openPeerPage, readPixels, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type BattleView = { inBattle: boolean; state: number; watching: boolean; battlers: Array<{ id: number; name: string; at: Rect | null; bar: boolean; hp: number | null; school: string | null }> };
@@ -26,11 +26,8 @@ const isOpen = (name: string) => call<boolean>("isOpen", name);
 const rect = (name: string, id: number, cell?: number) => call<Rect | null>("rect", name, id, cell);
 const battle = () => call<BattleView>("battle");
 
-async function click(name: string, id: number, cell?: number): Promise<void> {
-  await expect.poll(() => rect(name, id, cell), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  const r = (await rect(name, id, cell))!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+const tools = roadTools(() => page, WAIT);
+const click = async (name: string, id: number, cell?: number): Promise<void> => void (await tools.clickNode(name, id, cell));
 
 async function shot(name: string): Promise<(x: number, y: number) => RGB> {
   await waitFrames(page, 6);

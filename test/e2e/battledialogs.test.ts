@@ -7,7 +7,7 @@ import { LoginRoad } from "../peer/LoginRoad";
 import { sampleReplayFile } from "../peer/world/PeerReplay";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { roadTools, logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type View = { state: number; cells: Array<{ kind: number; skill: number; rect: Rect | null }>; battlers: Array<{ id: number; at: Rect | null }> };
@@ -42,12 +42,8 @@ async function restingCell(kind: number, skill?: number): Promise<Rect> {
 }
 
 /** Clicks a node of an open dialog once a click at its centre reaches it. */
-async function clickNode(name: string, id: number): Promise<void> {
-  const at = () => probe<Rect | null>("roadProbe", "clickable", name, id);
-  await expect.poll(at, { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  const r = (await at())!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+const tools = roadTools(() => page, WAIT);
+const clickNode = async (name: string, id: number): Promise<void> => void (await tools.clickNode(name, id));
 
 /** Holds the mouse on a point until the dialog shows, then lets go. */
 async function hold(x: number, y: number, dialog: string): Promise<void> {

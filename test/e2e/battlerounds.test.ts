@@ -36,11 +36,7 @@ const rect = (name: string, id: number) => probe<Rect | null>("roadProbe", "rect
 const view = () => probe<View>("battleProbe", "view");
 const sent = (cls: ProtocolClass) => expect.poll(() => world.frames().some((f) => f.type === cls.PROTOCOL_TYPE), { ...WAIT, message: cls.FULL_NAME }).toBe(true);
 
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  const r = (await rect(name, id))!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+const clickNode = async (name: string, id: number): Promise<void> => void (await tools.clickNode(name, id));
 
 /** Waits for the commands of a round to open with the skill cell out, then picks the skill and strikes `target`. */
 async function command(round: number, target: number): Promise<void> {

@@ -24,10 +24,7 @@ const rect = (name: string, pageIndex: number | null, node: number, cell?: numbe
 const prop = (name: string, pageIndex: number | null, node: number, key: string, cell?: number, inCell?: number) =>
   probe<string | null>(`prop(${json(name)}, ${json(pageIndex)}, ${node}, ${json(key)}, ${json(cell ?? null)}${inCell === undefined ? "" : ", " + inCell})`);
 const rows = (name: string, pageIndex: number | null, list: number) => probe<number>(`rows(${json(name)}, ${json(pageIndex)}, ${list})`);
-const clickWhen = async (what: string, at: () => Promise<Rect | null>) => {
-  await expect.poll(at, { ...WAIT, message: what }).not.toBeNull();
-  await t.clickRect((await at())!);
-};
+const clickWhen = (what: string, at: () => Promise<Rect | null>) => t.clickFound(at, what);
 const activity = (funcId: number) => clickWhen("the operations button " + funcId, () => probe<Rect | null>(`activity(${funcId})`));
 const closeBy = async (name: string, node: number) => {
   await t.clickNode(name, node);

@@ -33,14 +33,10 @@ let world: PeerWorld;
 
 const devil = <T>(expr: string) => page.evaluate(`window.devilProbe.${expr}`) as Promise<T>;
 const item = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
-const { road, shot } = roadTools(() => page, WAIT);
+const { road, clickFound, shot } = roadTools(() => page, WAIT);
 const holes = () => devil<Hole[]>("holes(0)");
 
-async function clickAt(find: () => Promise<Rect | null>, what: string): Promise<void> {
-  await expect.poll(find, { ...WAIT, message: what }).not.toBeNull();
-  const r = (await find())!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+const clickAt = (find: () => Promise<Rect | null>, what: string) => clickFound(find, what);
 
 
 beforeAll(async () => {

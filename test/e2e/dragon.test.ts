@@ -23,25 +23,11 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { isOpen, text, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { isOpen, text, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 
 /** Clicks a probed rectangle once it stands still (the main map's buttons move while functions open). */
-async function clickProbe(expr: string, what: string): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await probe<Rect | null>(expr));
-        const still = now !== "null" && now === last;
-        last = now;
-        return still;
-      },
-      { ...WAIT, message: what },
-    )
-    .toBe(true);
-  await clickRect(JSON.parse(last) as Rect);
-}
+const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);
 /** The frame's tab bar: the i-th of its three buttons. */
 async function clickTab(i: number): Promise<void> {
   await clickProbe(`dragonProbe.tab(${i})`, "tab " + i);

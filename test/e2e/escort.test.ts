@@ -13,7 +13,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { isOpen, clickRect, clickNode, clickUntil, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickNode, clickFound, clickUntil, shot } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Figure = { roleid: number; name: string; self: number; status: number; mark: string; body: Rect | null };
@@ -26,11 +26,7 @@ const mapButton = (id: number) => probe<{ rect: Rect; dot: boolean } | null>(`wi
 const box = () => probe<{ text: string; ok: Rect } | null>("window.mainProbe.box()");
 
 /** Clicks the rectangle `get` finds, once it finds one. */
-async function clickWhen(get: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
-  let found: Rect | null = null;
-  await expect.poll(async () => (found = (await get()) ?? null), { ...WAIT, message: what }).not.toBeNull();
-  await clickRect(found!);
-}
+const clickWhen = (get: () => Promise<Rect | null | undefined>, what: string) => clickFound(get, what);
 /** The result box closes itself after ten seconds: pressed when still there, then gone either way. */
 async function closeResult(): Promise<void> {
   const ok = (await contest<{ ok: Rect | null } | null>("result()"))?.ok;

@@ -15,7 +15,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { road, text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { road, text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 const family = () => probe<{ id: number; name: string | null; members: number; families: number }>("familyProbe.family()");
 const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
@@ -34,10 +34,7 @@ async function confirmBox(contains: string): Promise<void> {
   await clickRect((await box())!.ok!);
 }
 
-async function clickProbe(expr: string, what: string): Promise<void> {
-  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await probe<Rect>(expr))!);
-}
+const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);
 
 beforeAll(async () => {
   const [home] = sampleServers();

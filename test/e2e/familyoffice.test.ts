@@ -23,7 +23,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 /** A button's label. */
 const label = (name: string, id: number) => probe<string | null>(`roadProbe.prop(${JSON.stringify(name)}, ${id}, "label")`);
@@ -31,10 +31,7 @@ const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box
 const office = () => world.familyOffice.office(world.family.mine()!);
 const me = () => world.family.mine()!.members.find((m) => m.roleid === world.leader()!.roleid)!;
 
-async function clickProbe(expr: string, what: string): Promise<void> {
-  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await probe<Rect>(expr))!);
-}
+const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);
 
 async function confirmBox(contains: string): Promise<void> {
   await expect.poll(() => box().then((b) => b?.text ?? ""), { ...WAIT, message: "the box " + contains }).toContain(contains);

@@ -18,15 +18,12 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { text, isOpen, clickRect, clickNode, clickNodeUntil, shot } = roadTools(() => page, WAIT);
+const { text, isOpen, clickRect, clickNode, clickFound, clickNodeUntil, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 const war = () => probe<{ own: boolean; page: number; forts: number; notice: boolean; result: boolean; enemies: number } | null>("familyWarProbe.war()");
 const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
 
-async function clickProbe(expr: string, what: string): Promise<void> {
-  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await probe<Rect>(expr))!);
-}
+const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);
 
 /** Clicks a dialog's node until the dialog it opens is there (a click landing while the world still loads is lost). */
 /** Clicks a dialog's node until the state it changes holds (a click can be lost on a loaded machine). */

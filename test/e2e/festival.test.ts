@@ -22,7 +22,7 @@ let page: Page;
 let world: PeerWorld;
 let logs: string[] = [];
 
-const { isOpen, clickRect, clickNode, clickUntil, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickNode, clickFound, clickUntil, shot } = roadTools(() => page, WAIT);
 const holiday = <T>(call: string) => page.evaluate(`window.holidayProbe.${call}`) as Promise<T>;
 const festival = <T>(call: string) => page.evaluate(`window.festivalProbe.${call}`) as Promise<T>;
 const sent = (type: string) => world.holiday.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, number>);
@@ -30,10 +30,7 @@ const pageInfo = (frame: string, type: number) => festival<PageInfo | null>(`pag
 const node = (frame: string, type: number, id: number) => festival<NodeInfo | null>(`node(${JSON.stringify(frame)}, ${type}, ${id})`);
 const cell = (frame: string, type: number, i: number, node?: number) => festival<CellInfo | null>(`cell(${JSON.stringify(frame)}, ${type}, ${i}${node === undefined ? "" : ", " + node})`);
 
-async function clickWhenShown(find: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
-  await expect.poll(async () => (await find()) ?? null, { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await find())!);
-}
+const clickWhenShown = (find: () => Promise<Rect | null | undefined>, what: string) => clickFound(find, what);
 
 /** Clicks the main map's button until its frame opens: a prompt the world raises can take the first click. */
 async function openFromMap(funId: number, frame: string): Promise<void> {

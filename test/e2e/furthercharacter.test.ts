@@ -6,7 +6,7 @@ import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CCreateActor } from "../../src/protocol/generated/vorn.pb";
 import { CVisitNpc } from "../../src/protocol/generated/vorn.pb.npc";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { roadTools, logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Seen = { id: number; at: { x: number; y: number } };
@@ -29,11 +29,8 @@ const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`
 const text = (name: string, id: number) => road<string | null>(`prop(${JSON.stringify(name)}, ${id}, "text")`);
 const sent = <T>(type: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === type.PROTOCOL_TYPE).map((f) => f.message as T);
 
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  const r = (await rect(name, id))!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+const tools = roadTools(() => page, WAIT);
+const clickNode = async (name: string, id: number): Promise<void> => void (await tools.clickNode(name, id));
 
 async function shot(name: string) {
   await waitFrames(page, 6);

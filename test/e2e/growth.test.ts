@@ -5,7 +5,7 @@ import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { roadTools, logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -30,10 +30,8 @@ async function click(r: Rect): Promise<void> {
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
 }
 
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  await click((await rect(name, id))!);
-}
+const tools = roadTools(() => page, WAIT);
+const clickNode = async (name: string, id: number): Promise<void> => void (await tools.clickNode(name, id));
 
 async function clickTabNode(name: string, key: string, id: number): Promise<void> {
   await expect.poll(() => tabRect(name, key, id), { ...WAIT, message: `${key} node ${id}` }).not.toBeNull();

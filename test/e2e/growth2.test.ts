@@ -5,7 +5,7 @@ import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { roadTools, logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 const ACCOUNT = "growth02";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -26,11 +26,8 @@ const wingPage = (key: string, node: number, prop: string) => probe<string | nul
 const ridePage = (key: string, node: number, prop: string) => probe<string | null>(`window.growthProbe.prop("ID_RIDEFRAMEDLG", ${JSON.stringify(key)}, ${node}, ${JSON.stringify(prop)})`);
 const open = (name: string, data: unknown) => probe<boolean>(`window.itemProbe.open(${JSON.stringify(name)}, ${JSON.stringify(data)})`);
 
-async function clickNode(name: string, node: number) {
-  const r = await road<{ x: number; y: number; w: number; h: number } | null>(`rect(${JSON.stringify(name)}, ${node})`);
-  expect(r).not.toBeNull();
-  await page.mouse.click(r!.x + r!.w / 2, r!.y + r!.h / 2);
-}
+const tools = roadTools(() => page, WAIT);
+const clickNode = async (name: string, node: number): Promise<void> => void (await tools.clickNode(name, node));
 
 async function shot(name: string) {
   await waitFrames(page, 6);

@@ -13,14 +13,11 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { road, text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { road, text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.hegemonyProbe.${expr}`) as Promise<T>;
 const sent = (type: string) => world.hegemony.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
 
-async function clickProbe(expr: string, what: string): Promise<void> {
-  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await probe<Rect>(expr))!);
-}
+const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);
 
 /** The stage's notice (told again while no notice shows, as a client just in the world may still be busy), then its button. */
 async function followNotice(stage: number, label: string): Promise<void> {

@@ -48,7 +48,7 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { road, isOpen, clickRect, clickNode, clickUntil, shot } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickNode, clickFound, clickUntil, shot } = roadTools(() => page, WAIT);
 const play = <T>(expr: string) => page.evaluate(`window.playProbe.${expr}`) as Promise<T>;
 const pack = () => play<Entry[]>("pack()");
 const countOf = async (key: number) => (await pack()).find((e) => e.key === key)?.num ?? 0;
@@ -64,16 +64,11 @@ async function barButton(label: string): Promise<Rect> {
 }
 
 /** Clicks what the probe expression finds once it is on screen. */
-async function clickWhen(expr: string, message: string): Promise<void> {
-  await expect.poll(() => play<Rect | null>(expr), { ...WAIT, message }).not.toBeNull();
-  await clickRect((await play<Rect>(expr))!);
-}
+const clickWhen = (expr: string, message: string) => clickFound(() => play<Rect | null>(expr), message);
 
 /** Clicks what the skill probe's expression finds (a rect, or a node with one) once it is on screen. */
 async function clickSkill(expr: string, message: string): Promise<void> {
-  await expect.poll(() => skill<unknown>(expr), { ...WAIT, message }).not.toBeNull();
-  const found = await skill<Rect | { rect: Rect }>(expr);
-  await clickRect("rect" in found ? found.rect : found);
+  await clickFound(() => skill<Rect | { rect: Rect } | null>(expr), message);
 }
 
 /** Clicks the exclusive slot of the skill window's slot page until what it opens is there (a closing window's mask can take a click). */

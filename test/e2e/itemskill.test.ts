@@ -6,7 +6,7 @@ import { peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
-import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
+import { roadTools, logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -34,17 +34,10 @@ async function click(r: Rect): Promise<void> {
 }
 
 /** Clicks a node of an open dialog once a click there reaches it and it stands still. */
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => road<Rect | null>(`clickable(${JSON.stringify(name)}, ${id})`), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  await click((await road<Rect>(`clickable(${JSON.stringify(name)}, ${id})`))!);
-}
-
-/** Clicks what a probe expression finds once it is on screen. */
-async function clickWhen<T extends Rect | { rect: Rect }>(find: () => Promise<T | null>, message: string): Promise<void> {
-  await expect.poll(find, { ...WAIT, message }).not.toBeNull();
-  const found = (await find())!;
-  await click("rect" in found ? found.rect : found);
-}
+const tools = roadTools(() => page, WAIT);
+const clickNode = async (name: string, id: number): Promise<void> => void (await tools.clickNode(name, id));
+/** Clicks what a probe expression finds once it stands still where a click reaches it. */
+const clickWhen = (find: () => Promise<Rect | { rect: Rect } | null>, message: string) => tools.clickFound(find, message);
 
 async function confirmBox(text: string): Promise<void> {
   const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;

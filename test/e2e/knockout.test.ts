@@ -23,14 +23,11 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.knockoutProbe.${expr}`) as Promise<T>;
 const label = (name: string, id: number) => probe<string | null>(`label(${JSON.stringify(name)}, ${id})`);
 
-async function clickProbe(expr: string, what: string): Promise<void> {
-  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await probe<Rect>(expr))!);
-}
+const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);
 const tab = (name: string, id: number, i: number) => clickProbe(`tab(${JSON.stringify(name)}, ${id}, ${i})`, `${name} tab ${i}`);
 const requests = () => world.knockout.requests.map((r) => r.type);
 

@@ -118,9 +118,25 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
    * Clicks a dialog's node once a click there reaches it and it stands still: on a loaded machine a window can
    * still be moving into place, or another still lie over it, when the node is first on screen.
    */
-  const clickNode = async (name: string, id: number): Promise<void> => {
-    const at = await stillTarget(() => road<ScreenRect | null>(`clickable(${JSON.stringify(name)}, ${id})`), wait, `${name} node ${id}`, () => road<string>(`hitAt(${JSON.stringify(name)}, ${id})`));
+  const clickNode = async (name: string, id: number, cell?: number): Promise<ScreenRect> => {
+    const args = `${JSON.stringify(name)}, ${id}${cell === undefined ? "" : ", " + cell}`;
+    const at = await stillTarget(() => road<ScreenRect | null>(`clickable(${args})`), wait, `${name} node ${id}${cell === undefined ? "" : " cell " + cell}`, () => road<string>(`hitAt(${args})`));
     await clickRect(at);
+    return at;
+  };
+  /**
+   * Clicks what `find` finds (a rectangle, or a thing with one) once it stands still and a click at its centre
+   * reaches it: a window sliding into place, or a prompt or fading window still over it, takes a click read too early.
+   */
+  const clickFound = async (find: () => Promise<ScreenRect | { rect: ScreenRect | null } | null | undefined>, what: string): Promise<void> => {
+    let last: ScreenRect | null = null;
+    const read = async (): Promise<ScreenRect | null> => {
+      const found = (await find()) ?? null;
+      last = found && "rect" in found ? found.rect : found;
+      return last && (await road<boolean>(`reaches(${JSON.stringify(last)})`)) ? last : null;
+    };
+    const why = async () => (last ? road<string>(`hitAtPoint(${last.x + last.w / 2}, ${last.y + last.h / 2})`) : "nothing: it was never found");
+    await clickRect(await stillTarget(read, wait, what, why));
   };
   /** Clicks the main map's button of a function once it stands still and nothing covers it (the map lays its buttons out again as functions open). */
   const clickMapButton = async (funcId: number): Promise<void> => {
@@ -168,10 +184,7 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
   const takeErrand = async (errand: string): Promise<void> => {
     await visitNpc(GATE_GUARD);
     const offered = () => page().evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: ScreenRect | null }>>;
-    for (const label of ["城中差事", errand]) {
-      await expect.poll(async () => (await offered()).find((b) => b.label === label)?.rect ?? null, { ...wait, message: label }).not.toBeNull();
-      await clickRect((await offered()).find((b) => b.label === label)!.rect!);
-    }
+    for (const label of ["城中差事", errand]) await clickFound(async () => (await offered()).find((b) => b.label === label), label);
     await expect.poll(() => page().evaluate("window.battleProbe.view()").then((v) => (v as { inBattle: boolean }).inBattle), { ...wait, message: `the battle of ${errand}` }).toBe(true);
   };
   /**
@@ -203,5 +216,5 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
     await waitFrames(page(), 6);
     return shotPixels(page(), name);
   };
-  return { road, rect, text, isOpen, clickRect, clickNode, clickMapButton, clickUntil, clickNodeUntil, visitNpc, takeErrand, dragIntoView, shot };
+  return { road, rect, text, isOpen, clickRect, clickNode, clickFound, clickMapButton, clickUntil, clickNodeUntil, visitNpc, takeErrand, dragIntoView, shot };
 }

@@ -15,13 +15,10 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 
-async function clickProbe(expr: string, what: string): Promise<void> {
-  await expect.poll(() => probe<Rect | null>(expr), { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await probe<Rect>(expr))!);
-}
+const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);
 const rowTexts = (dlg: string, list: number, i: number, ids: number[]) => probe<(string | null)[] | null>(`rankingsProbe.texts(${JSON.stringify(dlg)}, ${list}, ${i}, ${JSON.stringify(ids)})`);
 
 beforeAll(async () => {

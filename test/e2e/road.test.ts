@@ -8,7 +8,7 @@ import { CCreateRole, CEnterWorld, CKeepAlive, CLoginGsTest, CNotifyDeviceInfo, 
 import type { ProtocolClass } from "../../src/protocol/Protocol";
 import { ALL_SERVERS_PATH, GIVEN_NAMES, PeerWorld, SERVER_LIST_PATH, type WorldFrame } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
-import { openPeerPage, readPixels, waitFrames } from "./peerPage";
+import { roadTools, openPeerPage, readPixels, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Probe = {
@@ -44,12 +44,8 @@ const prop = (name: string, nodeId: number, key: string) =>
 const text = (name: string, nodeId: number) => prop(name, nodeId, "text");
 
 /** Waits for a node of an open dialog to be shown and clicks its centre with the mouse. */
-async function click(name: string, nodeId: number, cell?: number): Promise<Rect> {
-  await expect.poll(() => rect(name, nodeId, cell), { ...WAIT, message: `${name} node ${nodeId}${cell === undefined ? "" : ` cell ${cell}`}` }).not.toBeNull();
-  const r = (await rect(name, nodeId, cell))!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-  return r;
-}
+const tools = roadTools(() => page, WAIT);
+const click = (name: string, nodeId: number, cell?: number): Promise<Rect> => tools.clickNode(name, nodeId, cell);
 
 /** The window's pixels now; with a name, saved as a screenshot too. */
 const pixels = (name?: string): Promise<(x: number, y: number) => RGB> => readPixels(page, name);

@@ -40,7 +40,7 @@ let logs: string[];
 let world: PeerWorld;
 const missing = new Set<string>();
 const readability = readabilityCheck(() => page);
-const { road, isOpen, text, clickNode, clickRect, visitNpc } = roadTools(() => page, WAIT);
+const { road, isOpen, text, clickNode, clickFound, clickRect, visitNpc } = roadTools(() => page, WAIT);
 const openDialogs = () => page.evaluate("window.memoryProbe.openDialogs()") as Promise<string[]>;
 const bar = () => page.evaluate("window.mainProbe.bar()") as Promise<BarButton[]>;
 const tips = () => road<string[]>("tips()");
@@ -195,10 +195,7 @@ describe("a new player looks round the sample world", STEPS, () => {
     const pack = () => page.evaluate("window.playProbe.pack()") as Promise<Array<{ key: number; id: number; num: number }>>;
     const hole = (h: number) => page.evaluate(`window.itemProbe.equipHole(${h})`) as Promise<{ item: number; qh: number } | null>;
     const worn = async () => Promise.all(Array.from({ length: 8 }, (_, h) => hole(h).then((x) => x?.item ?? 0)));
-    const clickWhen = async (expr: string, what: string) => {
-      await expect.poll(() => page.evaluate(expr) as Promise<Rect | null>, { ...WAIT, message: what }).not.toBeNull();
-      await clickRect((await page.evaluate(expr)) as Rect);
-    };
+    const clickWhen = (expr: string, what: string) => clickFound(() => page.evaluate(expr) as Promise<Rect | null>, what);
     await clickRect((await bar()).find((b) => b.id === BAG)!.rect!);
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
     await clickWhen(`window.samplePlayProbe.tabItem("ID_PACK", 3, 1)`, "the pack's equipment tab");

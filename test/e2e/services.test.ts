@@ -39,16 +39,9 @@ async function clickRect(r: Rect): Promise<void> {
 }
 
 /** Clicks what a probe expression finds once it is on screen. */
-async function clickWhen(expr: string, message: string): Promise<void> {
-  await expect.poll(() => page.evaluate(expr) as Promise<Rect | null>, { ...WAIT, message }).not.toBeNull();
-  await clickRect((await page.evaluate(expr)) as Rect);
-}
-
-async function click(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  const r = (await rect(name, id))!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+const tools = roadTools(() => page, WAIT);
+const clickWhen = (expr: string, message: string) => tools.clickFound(() => page.evaluate(expr) as Promise<Rect | null>, message);
+const click = async (name: string, id: number): Promise<void> => void (await tools.clickNode(name, id));
 
 
 type BattleView = { state: number; cells: Array<{ kind: number; rect: Rect | null }>; battlers: Array<{ id: number; at: Rect | null; alpha: number }> };

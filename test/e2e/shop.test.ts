@@ -18,10 +18,7 @@ let page: Page;
 let world: PeerWorld;
 const t = roadTools(() => page, WAIT);
 const shop = <T>(expr: string) => page.evaluate(`window.shopProbe.${expr}`) as Promise<T>;
-const clickWhen = async (what: string, at: () => Promise<Rect | null>) => {
-  await expect.poll(at, { ...WAIT, message: what }).not.toBeNull();
-  await t.clickRect((await at())!);
-};
+const clickWhen = (what: string, at: () => Promise<Rect | null>) => t.clickFound(at, what);
 const rows = (p: number, list: number) => shop<number>(`rows(${p}, ${list})`);
 const cellText = (p: number, list: number, cell: number, id: number) => shop<string | null>(`cellText(${p}, ${list}, ${cell}, ${id})`);
 const money = (kind: number) => shop<number>(`money(${kind})`);

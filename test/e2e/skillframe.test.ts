@@ -25,14 +25,10 @@ let page: Page;
 let world: PeerWorld;
 
 const probe = <T>(expr: string) => page.evaluate(`window.skillProbe.${expr}`) as Promise<T>;
-const { road, clickRect: clickAt, shot } = roadTools(() => page, WAIT);
+const { road, clickRect: clickAt, clickFound, shot } = roadTools(() => page, WAIT);
 
 /** Clicks what the probe expression finds once it is on screen. */
-async function clickWhen(expr: string, message: string): Promise<void> {
-  await expect.poll(() => probe<unknown>(expr), { ...WAIT, message }).not.toBeNull();
-  const found = await probe<Rect | { rect: Rect }>(expr);
-  await clickAt("rect" in found ? found.rect : found);
-}
+const clickWhen = (expr: string, message: string) => clickFound(() => probe<Rect | { rect: Rect } | null>(expr), message);
 
 /** A slot with a skill in it (or open and empty), as the server adds it after the world entry. */
 function slot(type: number, n: number, key = 0, skillId = 0, star = 1): SAddSkillVacancy {

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
-import { logInToWorld, openPeerPage, roadTools, stillTarget } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 const ACCOUNT = "wishtree01";
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -13,11 +13,11 @@ type Rect = { x: number; y: number; w: number; h: number };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { isOpen, clickRect, clickNode, clickMapButton, shot, text } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickNode, clickFound, clickMapButton, shot, text } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.wishTreeProbe.${expr}`) as Promise<T>;
 const state = () => probe<{ open: boolean; validate: boolean; charms: number; chosen: number[]; page: number; lit: number }>("state()");
 const sent = (type: string) => world.wishTree.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
-const clickProbe = async (expr: string, what: string) => clickRect(await stillTarget(() => probe<Rect | null>(expr), WAIT, what));
+const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);
 const clickNamed = (name: string, nodeName: string) => clickProbe(`named(${JSON.stringify(name)}, ${JSON.stringify(nodeName)})`, name + " " + nodeName);
 
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CReqGoto, CRoleMove } from "../../src/protocol/generated/vorn.pb.move";
 import { CVisitNpc } from "../../src/protocol/generated/vorn.pb.npc";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
-import { openPeerPage, waitFrames } from "./peerPage";
+import { roadTools, openPeerPage, waitFrames } from "./peerPage";
 
 type Pos = { x: number; y: number };
 type Seen = { type: number; id: number; name: string; x: number; y: number; state: string; at: Pos; shown: boolean };
@@ -39,11 +39,8 @@ const rect = (name: string, id: number) => road<{ x: number; y: number; w: numbe
 const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
 const sent = <T>(type: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === type.PROTOCOL_TYPE).map((f) => f.message as T);
 
-async function clickNode(name: string, id: number): Promise<void> {
-  await expect.poll(() => rect(name, id), { ...WAIT, message: `${name} node ${id}` }).not.toBeNull();
-  const r = (await rect(name, id))!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-}
+const tools = roadTools(() => page, WAIT);
+const clickNode = async (name: string, id: number): Promise<void> => void (await tools.clickNode(name, id));
 
 async function shot(name: string) {
   await waitFrames(page, 4);

@@ -68,6 +68,39 @@ export const mapButton = async (funcId) => {
   return b && b.visible ? settledRect(b, d) : null;
 };
 
+/**
+ * Whether a click at the centre of `rect` (window pixels) reaches the node drawn there: the hit test finds it,
+ * or finds the window holding it (for parts that take no pointer of their own); false while another window lies
+ * over it. Probes hand out bare rectangles, so the node is known only by its place.
+ */
+export const reaches = async (rect) => {
+  const { MouseManager } = await import("../../../../src/platform/input/MouseManager");
+  const g = { x: 0, y: 0 };
+  stage.screenToStage(rect.x + rect.w / 2, rect.y + rect.h / 2, g);
+  const near = (a, b) => Math.abs(a - b) <= 1;
+  const drawnThere = (n) => {
+    const r = onScreen(n);
+    return !!r && near(r.x, rect.x) && near(r.y, rect.y) && near(r.w, rect.w) && near(r.h, rect.h);
+  };
+  const holds = (n) => drawnThere(n) || (n.children ?? []).some(holds);
+  for (let n = MouseManager.instance.hitTest(g.x, g.y); n && n !== stage; n = n.parent) {
+    if (drawnThere(n)) return true;
+    // the first window up the way is the one the click goes to
+    if ("_bLoaded" in n) return holds(n);
+  }
+  return false;
+};
+
+/** What the hit test finds at a window point, as the names of its way up to the stage (for a failure's message). */
+export const hitAtPoint = async (x, y) => {
+  const { MouseManager } = await import("../../../../src/platform/input/MouseManager");
+  const g = { x: 0, y: 0 };
+  stage.screenToStage(x, y, g);
+  const way = [];
+  for (let n = MouseManager.instance.hitTest(g.x, g.y); n; n = n.parent) way.push(`${n.constructor.name}${n.name ? ":" + n.name : ""}${n.compId !== undefined ? "#" + n.compId : ""}`);
+  return `at ${Math.round(x)},${Math.round(y)}: ${way.join(" < ")}`;
+};
+
 /** What the hit test finds at the node's centre, as the names of its way up to the stage (for a failure's message). */
 export const hitAt = async (node) => {
   const { MouseManager } = await import("../../../../src/platform/input/MouseManager");

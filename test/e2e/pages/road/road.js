@@ -1,4 +1,4 @@
-import { clickableRect, hitAt, mapButton, onScreen, dialog, ui } from "./kit";
+import { clickableRect, hitAt, hitAtPoint, mapButton, onScreen, dialog, reaches, ui } from "./kit";
 
 /** An open dialog (by its id name) and its node; with `cell`, the cell of that index of the list node. */
 const nodeOf = async (name, nodeId, cell) => {
@@ -29,6 +29,9 @@ window.roadProbe = {
     const { d, node } = await nodeOf(name, nodeId, cell);
     return node ? clickableRect(node, d) : null;
   },
+  /** Whether a click at a rectangle's centre reaches the node drawn there (see `reaches`), and what it hits. */
+  reaches: (rect) => reaches(rect),
+  hitAtPoint: (x, y) => hitAtPoint(x, y),
   /** What a click at the node's centre would hit, for a failure's message. */
   hitAt: async (name, nodeId, cell) => {
     const { node } = await nodeOf(name, nodeId, cell);
