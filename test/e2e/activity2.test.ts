@@ -12,7 +12,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -28,7 +28,7 @@ const preview = () => probe<{ cells: number[]; selected: number; name: string } 
 
 async function clickMapButton(id: number): Promise<void> {
   await expect.poll(async () => (await mapButton(id))?.rect ?? null, { ...WAIT, message: `main-map button ${id}` }).not.toBeNull();
-  await clickRect((await mapButton(id))!.rect);
+  await clickFound(async () => (await mapButton(id))?.rect, "mapButton(id).rect");
 }
 
 beforeAll(async () => {
@@ -68,7 +68,7 @@ describe("the future-open list against the peer world", () => {
   });
 
   it("claims the opened function's reward: the cell turns taken and the dot goes out", async () => {
-    await clickRect((await futureRow(2))!.rect);
+    await clickFound(async () => (await futureRow(2))?.rect, "futureRow(2).rect");
     await expect.poll(() => sent("CTakeFutureOpen").length, WAIT).toBe(1);
     expect(sent("CTakeFutureOpen")[0]).toMatchObject({ futureopenid: 2 });
     await expect.poll(async () => (await futureRow(2))?.taken, WAIT).toBe(true);

@@ -110,10 +110,10 @@ describe("the red-dust trial against the peer world", () => {
     // the bag holds 810001 ×2 at 3 stars, 810002 and 810003 at 2: four of the five fast skills are owned
     expect((await dust<Records>("records()"))!.same).toBe("4/5");
     await shot("activity3-4-records");
-    await clickRect((await dust<Records>("records()"))!.right!);
+    await clickFound(async () => (await dust<Records>("records()"))?.right, "dust<Records>('records()').right");
     await expect.poll(async () => (await dust<Records | null>("records()"))?.type, WAIT).toBe(1);
     expect((await dust<Records>("records()"))!.holder).toBe("青衫书生");
-    await clickRect((await dust<Records>("records()"))!.left!);
+    await clickFound(async () => (await dust<Records>("records()"))?.left, "dust<Records>('records()').left");
     await expect.poll(async () => (await dust<Records | null>("records()"))?.type, WAIT).toBe(0);
     await clickNode("ID_REDDUST_TRIAL_ZEHNRON", 16);
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL_ROLE"), WAIT).toBe(true);
@@ -172,7 +172,7 @@ describe("the lion event against the peer world", () => {
   it("challenges alone after the box and stands on the first floor with its monsters and the panel", async () => {
     await clickNode("ID_LionEnterDlg", 14);
     await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("单人挑战难度较高");
-    await clickRect((await box())!.ok);
+    await clickFound(async () => (await box())?.ok, "the box's button");
     await expect.poll(() => lionSent("ReqCEnterLion").length, WAIT).toBe(1);
     expect(lionSent("ReqCEnterLion")[0]).toMatchObject({ flag: 0 });
     await expect.poll(async () => (await panel())?.rows.length, WAIT).toBe(3);
@@ -192,7 +192,7 @@ describe("the lion event against the peer world", () => {
     await clickRect((await services()).find((b) => b.label === "挑战")!.rect);
     await expect.poll(async () => (await lion<{ name: string }[] | null>("buffs()"))?.map((b) => b.name), WAIT).toEqual(["狮王之怒", "金刚不坏", "回春妙手"]);
     await shot("activity3-9-lion-buffs");
-    await clickRect((await lion<{ rect: Rect }[]>("buffs()"))![1]!.rect);
+    await clickFound(async () => (await lion<{ rect: Rect }[]>("buffs()"))?.[1]?.rect, "lion<{ rect: Rect }[]>('buffs()')[1].rect");
     await expect.poll(() => lionSent("ReqCLionSelectAdditionBuff").length, WAIT).toBe(1);
     expect(lionSent("ReqCLionSelectAdditionBuff")[0]).toMatchObject({ selectid: 610002 });
     await expect.poll(() => isOpen("ID_LionBuffsDlg"), WAIT).toBe(false);

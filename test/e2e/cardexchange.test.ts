@@ -14,7 +14,7 @@ const FRAGMENT_A = 332001;
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Fragments = { cells: { id: number; text: string; dot: boolean; rect: Rect }[]; selected: number; skill: number; name: string; notice: boolean; waiting: boolean };
@@ -55,7 +55,7 @@ describe("the card draw's exchanges against the peer world", () => {
     await clickNode("ID_NEW_ROLE_FULI", 4);
     await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
     await expect.poll(async () => (await mapButton())?.rect ?? null, WAIT).not.toBeNull();
-    await clickRect((await mapButton())!.rect);
+    await clickFound(async () => (await mapButton())?.rect, "mapButton().rect");
     await expect.poll(() => isOpen("ID_Activity_DrawCardMain"), WAIT).toBe(true);
   });
 
@@ -98,7 +98,7 @@ describe("the card draw's exchanges against the peer world", () => {
   });
 
   it("the fragment tab's one-key choice takes what fills the B slot", async () => {
-    await clickRect((await slots())!.tabRects[2]!);
+    await clickFound(async () => (await slots())?.tabRects?.[2], "slots().tabRects[2]");
     await expect.poll(async () => (await slots())?.tab, WAIT).toBe(2);
     await expect.poll(async () => (await slots())?.oneKey, WAIT).toBe(true);
     // the two-star skill is not listed

@@ -13,7 +13,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, clickNode, shot, text } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickFound, clickNode, shot, text } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(`window.cityWarProbe.${expr}`) as Promise<T>;
@@ -105,7 +105,7 @@ describe("the city war against the peer world", () => {
   });
 
   it("shows a node's stationed players and income, and takes it by an attack", async () => {
-    await clickRect((await probe<{ rect: Rect }>("cell(3)")).rect);
+    await clickFound(async () => (await probe<{ rect: Rect }>("cell(3)"))?.rect, "probe<{ rect: Rect }>('cell(3)').rect");
     await expect.poll(() => isOpen("ID_CITYWAR_INFO"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_CITYWAR_INFO", 15, "label")`), WAIT).toBe("占领");
     expect(await text("ID_CITYWAR_INFO", 12)).toBe("51铜币/5分钟");
@@ -122,8 +122,7 @@ describe("the city war against the peer world", () => {
     await expect.poll(() => text("ID_MainMissionVictoryDlg", VICTORY_SCORE), WAIT).toMatch(/^获得\d+洞天积分。$/);
     await shot("citywar-7-taken");
     const button = async () => (await road<Rect | null>(`rect("ID_MainMissionVictoryDlg", 21)`)) ?? road<Rect | null>(`rect("ID_MainMissionVictoryDlg", 20)`);
-    await expect.poll(button, WAIT).not.toBeNull();
-    await clickRect((await button())!);
+    await clickFound(button, "the victory dialog's button");
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
   });
 

@@ -115,7 +115,7 @@ describe("the dragon palace against the peer world", () => {
     await shot("dragon-9-money-bowl");
     await clickNode("ID_RICH", RICH.Pray);
     await expect.poll(() => probe<{ ok: Rect } | null>("mainProbe.box()"), WAIT).not.toBeNull();
-    await clickRect((await probe<{ ok: Rect }>("mainProbe.box()"))!.ok);
+    await clickFound(async () => (await probe<{ ok: Rect } | null>("mainProbe.box()"))?.ok, "the box's button");
     await expect.poll(() => isOpen("ID_RICH_RESULT"), WAIT).toBe(true);
     expect(world.lottery.prayed).toBe(11);
     await shot("dragon-10-money-bowl-result");

@@ -154,7 +154,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await shot("escort-8-ring");
     await clickWhen(async () => (await contest<{ cells: { key: number; fight: Rect | null }[] }>("ring()"))?.cells.find((c) => c.key === BUSY_FIGHTER)?.fight, "the busy fighter's button");
     await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("是否观战");
-    await clickRect((await box())!.ok);
+    await clickFound(async () => (await box())?.ok, "the box's button");
     await expect.poll(() => world.battleRequests.requests.filter((r) => r.type === "CSendWatchCrossBattle").map((r) => (r.message as { roleid: number }).roleid), WAIT).toEqual([BUSY_FIGHTER]);
     await clickNode("ID_CHALLENGE_ARENA", 4);
     await expect.poll(() => isOpen("ID_CHALLENGE_ARENA"), WAIT).toBe(false);

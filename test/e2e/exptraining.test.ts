@@ -19,7 +19,7 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { isOpen, clickNode, clickRect, visitNpc, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickNode, clickRect, clickFound, visitNpc, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.trainingProbe.${expr}`) as Promise<T>;
 const tabs = () => probe<Array<{ label: string; rect: Rect | null }>>("tabs()");
 const frame = () => probe<{ tab: number; title: string; pages: boolean[] } | null>("frame()");
@@ -80,7 +80,7 @@ describe("experience training against the peer world", () => {
     await expect.poll(async () => (await cells()).map((c) => c.task), WAIT).toEqual([1002001, 1035001, 1100001]);
     await expect.poll(() => probe<string | null>("progress()"), WAIT).toBe("累计历练点：350/400");
     await shot("exptraining-2-training");
-    await clickRect((await cells())[0]!.award!);
+    await clickFound(async () => (await cells())?.[0]?.award, "cells()[0].award");
     await expect.poll(() => sent(CReqExpTrainingTask).map((m) => m.taskid), WAIT).toEqual([1002001]);
     // the successor is not done yet: the claimed cell drops and the others close the gap
     await expect.poll(async () => (await cells()).map((c) => c.task), WAIT).toEqual([1002002, 1035001, 1100001]);

@@ -31,7 +31,7 @@ async function closeResult(): Promise<void> {
 
 async function confirmBox(contains: string): Promise<void> {
   await expect.poll(() => box().then((b) => b?.text ?? ""), { ...WAIT, message: "the box " + contains }).toContain(contains);
-  await clickRect((await box())!.ok!);
+  await clickFound(async () => (await box())?.ok, "the box's button");
 }
 
 const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect | null>(expr), what);

@@ -35,7 +35,7 @@ const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect |
 
 async function confirmBox(contains: string): Promise<void> {
   await expect.poll(() => box().then((b) => b?.text ?? ""), { ...WAIT, message: "the box " + contains }).toContain(contains);
-  await clickRect((await box())!.ok!);
+  await clickFound(async () => (await box())?.ok, "the box's button");
 }
 
 /** A row's own button of a dialog's list. */

@@ -33,8 +33,7 @@ const clickUntilOpen = (name: string, id: number, opens: string) => clickUntil(n
 /** The main bar's family button, once the bar shows it. */
 async function clickFamilyButton(): Promise<void> {
   const button = () => probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()").then((bar) => bar.find((b) => b.id === FUNC_FAMILY)?.rect ?? null);
-  await expect.poll(button, { ...WAIT, message: "the family button" }).not.toBeNull();
-  await clickRect((await button())!);
+  await clickFound(button, "the family button");
 }
 
 /** The family frame's activity page, and on it the row of an activity. */
@@ -146,7 +145,7 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await expect.poll(() => text("ID_FAMILY_VENERY", 51), WAIT).toBe("2");
     await clickNode("ID_FAMILY_VENERY", 71);
     await expect.poll(() => box().then((b) => b?.text ?? ""), WAIT).toContain("68000");
-    await clickRect((await box())!.ok!);
+    await clickFound(async () => (await box())?.ok, "the box's button");
     await closeVictory();
     await expect.poll(() => text("ID_FAMILY_VENERY", 51), WAIT).toBe("1");
     await expect.poll(() => text("ID_FAMILY_VENERY", 22), WAIT).toBe("64000/200000");

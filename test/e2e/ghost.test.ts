@@ -18,7 +18,7 @@ type Stronger = { band: number; tabs: { group: number; label: string; rect: Rect
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { isOpen, clickRect, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.ghostProbe.${expr}`) as Promise<T>;
 const dig = () => probe<Dig | null>("dig()");
 const reward = () => probe<Reward | null>("reward()");
@@ -28,11 +28,7 @@ const mapButton = (id: number) => page.evaluate(`window.activity2Probe.mapButton
 /** The requests of a type the peer received, with the fields named. */
 const sent = (type: string, ...fields: string[]) => world.ghostDig.sent(type).map((m) => Object.fromEntries(fields.map((f) => [f, m[f]])));
 
-/** Clicks a rectangle a probe reports, once it is on screen. */
-async function press(read: () => Promise<Rect | null | undefined>, what: string): Promise<void> {
-  await expect.poll(async () => (await read()) ?? null, { ...WAIT, message: what }).not.toBeNull();
-  await clickRect((await read())!);
-}
+const press = (read: () => Promise<Rect | null | undefined>, what: string) => clickFound(read, what);
 
 /** Opens a dialog from its main-map button, once the button stands still (the column is laid out again as functions open). */
 async function openFromMap(funcId: number, dialog: string): Promise<void> {
@@ -80,36 +76,36 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
     // the peer's first dig lands in slot 3: the needle rests at 135 degrees
     expect(((await dig())!.needle % 360 + 360) % 360).toBe(135);
     expect(sent("CLuckDraw", "drawid", "count")).toEqual([{ drawid: 1, count: 1 }]);
-    await clickRect((await reward())!.buttons.ten!);
+    await clickFound(async () => (await reward())?.buttons?.ten, "reward().buttons.ten");
     await expect.poll(async () => (await reward())?.cells.length ?? 0, { ...WAIT, message: "ten awards, one by one" }).toBe(10);
     expect(sent("CLuckDraw", "drawid", "count")).toEqual([{ drawid: 1, count: 1 }, { drawid: 1, count: 10 }]);
     await shot("ghost-2-reward-ten");
-    await clickRect((await reward())!.buttons.leave!);
+    await clickFound(async () => (await reward())?.buttons?.leave, "reward().buttons.leave");
     await expect.poll(() => isOpen("ID_DIGTREASUREREWARD"), WAIT).toBe(false);
     await expect.poll(async () => (await dig())?.milestones.map((m) => m.state), WAIT).toEqual(["claimable", "claimable", "waiting", "waiting"]);
-    await clickRect((await dig())!.milestones[0]!.rect!);
+    await clickFound(async () => (await dig())?.milestones?.[0]?.rect, "dig().milestones[0].rect");
     await expect.poll(async () => (await dig())?.milestones[0]?.state, WAIT).toBe("taken");
     expect(sent("CTakeAddupAward", "drawid", "count")).toEqual([{ drawid: 1, count: 10 }]);
   }, LONG);
 
   it("refreshes for free, then counts down; the chest tab, a dig short of keys and the preview", async () => {
-    await clickRect((await dig())!.buttons.refresh!);
+    await clickFound(async () => (await dig())?.buttons?.refresh, "dig().buttons.refresh");
     await expect.poll(async () => (await dig())?.refresh, WAIT).toBe("20元宝");
     expect((await dig())!.time).toMatch(/^01:0[01]:\d\d$/);
     expect(NEXT_FREE_MS).toBe(3_661_000);
     await shot("ghost-1-dig");
-    await clickRect((await dig())!.tabs[2]!);
+    await clickFound(async () => (await dig())?.tabs?.[2], "dig().tabs[2]");
     await expect.poll(async () => (await dig())?.kind, WAIT).toBe(3);
     expect((await dig())!.chest).toBe(true);
-    await clickRect((await dig())!.buttons.ten!);
+    await clickFound(async () => (await dig())?.buttons?.ten, "dig().buttons.ten");
     expect(sent("CLuckDraw")).toHaveLength(2);
     expect((await dig())!.digging).toBe(false);
-    await clickRect((await dig())!.buttons.preview!);
+    await clickFound(async () => (await dig())?.buttons?.preview, "dig().buttons.preview");
     await expect.poll(() => probe<{ kind: number; shown: Record<string, number[]> } | null>("preview()").then((p) => p?.kind), WAIT).toBe(3);
     await shot("ghost-3-preview");
     await press(() => probe<{ close: Rect } | null>("preview()").then((p) => p?.close), "the preview's close");
     await expect.poll(() => isOpen("ID_DIGTREASUREPREVIEW"), WAIT).toBe(false);
-    await clickRect((await dig())!.buttons.close!);
+    await clickFound(async () => (await dig())?.buttons?.close, "dig().buttons.close");
     await expect.poll(() => isOpen("ID_DIGTREASUREMAIN"), WAIT).toBe(false);
   }, LONG);
 
@@ -117,14 +113,14 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
     await openFromMap(151, "ID_Activity_Ghost");
     await expect.poll(async () => (await ghost())?.cells.map((c) => [c.id, c.state]), WAIT).toEqual([[9001, 2], [9002, 0], [9003, 1]]);
     await shot("ghost-4-tasks");
-    await clickRect((await ghost())!.all!);
+    await clickFound(async () => (await ghost())?.all, "ghost().all");
     await expect.poll(async () => (await ghost())?.cells.some((c) => c.id === 9001), WAIT).toBe(false);
     expect(sent("CCompleteGhostTask", "id")).toEqual([{ id: 0 }]);
     await press(async () => (await ghost())?.cells.find((c) => c.id === 9002)?.take, "the take button");
     await expect.poll(async () => (await ghost())?.cells[0]?.id, WAIT).toBe(9002);
     expect((await ghost())!.cells[0]!.state).toBe(1);
     expect(sent("CAcceptGhostTask", "id")).toEqual([{ id: 9002 }]);
-    await clickRect((await ghost())!.free!);
+    await clickFound(async () => (await ghost())?.free, "ghost().free");
     await expect.poll(async () => (await ghost())?.paidLabel, WAIT).toBe(REFRESH_COST + "元宝刷新");
     await press(async () => (await ghost())?.paid, "the paid refresh");
     await expect.poll(() => probe("notAgain()"), { ...WAIT, message: "the refresh box" }).not.toBeNull();

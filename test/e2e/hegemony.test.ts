@@ -31,7 +31,7 @@ async function followNotice(stage: number, label: string): Promise<void> {
     return road<string | null>(`prop("ID_ActQuickEnterDlg", 6, "label")`);
   };
   await expect.poll(shown, { ...WAIT, interval: 3000 }).toBe(label);
-  await clickRect((await button())!);
+  await clickFound(button, label);
   await expect.poll(button, WAIT).toBeNull();
 }
 

@@ -18,21 +18,19 @@ let page: Page;
 let world: PeerWorld;
 let logs: string[] = [];
 
-const { isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() => page, WAIT);
 const probe = <T>(call: string) => page.evaluate(`window.holidayProbe.${call}`) as Promise<T>;
 const sent = (type: string) => world.holiday.requests.filter((r) => r.type === type);
 
 async function openFromMap(funId: keyof typeof FRAMES): Promise<void> {
   const button = async () => (await probe<{ id: number; shown: boolean; rect: Rect | null }[]>("mapButtons()")).find((b) => b.id === funId)?.rect ?? null;
-  await expect.poll(button, { ...WAIT, message: "map button " + funId }).not.toBeNull();
-  await clickRect((await button())!);
+  await clickFound(button, "map button " + funId);
   await expect.poll(() => isOpen(FRAMES[funId]), WAIT).toBe(true);
 }
 
 async function clickTab(name: string, type: number): Promise<void> {
   const rect = async () => (await probe<Tab[] | null>(`tabs(${JSON.stringify(name)})`))?.find((t) => t.type === type)?.rect ?? null;
-  await expect.poll(rect, { ...WAIT, message: `${name} tab ${type}` }).not.toBeNull();
-  await clickRect((await rect())!);
+  await clickFound(rect, `${name} tab ${type}`);
 }
 
 const shown = (name: string) => probe<Shown | null>(`shown(${JSON.stringify(name)})`);

@@ -84,7 +84,7 @@ async function openTip(key: number): Promise<void> {
 async function confirmBox(text: string): Promise<void> {
   const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
   await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain(text);
-  await clickRect((await box())!.ok!);
+  await clickFound(async () => (await box())?.ok, "the box's button");
 }
 
 beforeAll(async () => {
@@ -193,7 +193,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await shot("itemplay-6-star-page");
     const up = () => page.evaluate("window.skillProbe.node(2, 8)") as Promise<{ rect: Rect } | null>;
     await expect.poll(up, WAIT).not.toBeNull();
-    await clickRect((await up())!.rect);
+    await clickFound(async () => (await up())?.rect, "up().rect");
     await expect.poll(() => play("slotSkill(1, 0)"), WAIT).toEqual({ id: KIT_SKILL.id, star: 2 });
     expect(await notes()).toBe(before - 1);
     await shot("itemplay-7-star-raised");
@@ -239,7 +239,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await clickNode("ID_PET_FOSTER", FOSTER.bookSlot);
     await expect.poll(() => isOpen("ID_PET_ADD_SKILL_BOOK"), WAIT).toBe(true);
     await expect.poll(async () => (await play<Rect[]>("books()")).length, WAIT).toBe(1);
-    await clickRect((await play<Rect[]>("books()"))[0]!);
+    await clickFound(async () => (await play<Rect[]>("books()"))?.[0], "play<Rect[]>('books()')[0]");
     await clickNode("ID_PET_ADD_SKILL_BOOK", BOOK_CHOSEN);
     await clickNode("ID_PET_FOSTER", FOSTER.learn);
     await expect.poll(() => world.foster.requests.map((r) => r.type), { ...WAIT, message: "the learn request" }).toContain("CPetLearnSkillByBook");

@@ -42,7 +42,7 @@ const clickWhen = (find: () => Promise<Rect | { rect: Rect } | null>, message: s
 async function confirmBox(text: string): Promise<void> {
   const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
   await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain(text);
-  await click((await box())!.ok!);
+  await tools.clickFound(async () => (await box())?.ok, "the box's button");
 }
 
 async function barButton(label: string): Promise<void> {

@@ -42,7 +42,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 
-const { road, rect, text, isOpen, clickNode, clickRect, visitNpc, shot } = roadTools(() => page, WAIT);
+const { road, rect, text, isOpen, clickNode, clickFound, clickRect, visitNpc, shot } = roadTools(() => page, WAIT);
 const services = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
 
 /** Walks to the envoy by a click on him and takes the service of that label. */
@@ -60,13 +60,13 @@ async function envoy(label: string): Promise<void> {
     await page.mouse.up();
     await expect.poll(inside, { ...WAIT, message: label + " scrolled into view" }).toBe(true);
   }
-  await clickRect((await button())!);
+  await clickFound(button, label);
 }
 
 async function confirmBox(text: string): Promise<void> {
   const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
   await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain(text);
-  await clickRect((await box())!.ok!);
+  await clickFound(async () => (await box())?.ok, "the box's button");
 }
 const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
 

@@ -37,7 +37,7 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { road, text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { road, text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
 const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
 const cells = () => pets<Cell[]>("cells()");
 const boxes = () => pets<Box[]>("boxes()");
@@ -96,7 +96,7 @@ describe("the pet window against the peer world", () => {
   });
 
   it("draws another pet on the property page when its cell is chosen", async () => {
-    await clickRect((await cells())[2]!.rect!);
+    await clickFound(async () => (await cells())?.[2]?.rect, "cells()[2].rect");
     await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY_NAME), WAIT).toBe("青鸾");
     await expect.poll(async () => (await cells()).map((c) => c.selected), WAIT).toEqual([false, false, true, false, false]);
     await shot("pets-2-property");
@@ -150,7 +150,7 @@ describe("the pet window against the peer world", () => {
     await expect.poll(box, WAIT).not.toBeNull();
     expect((await box())!.text).toContain("洗练会重新随机宠物的资质和成长");
     await shot("pets-7-foster-wash-confirm");
-    await clickRect((await box())!.ok!);
+    await clickFound(async () => (await box())?.ok, "the box's button");
     await expect.poll(() => text("ID_PET_FOSTER", FOSTER_APT0), WAIT).toBe("1240");
     expect(world.pets.requests.filter((r) => r.type === "CPetWash").map((r) => r.message)).toMatchObject([{ petkey: 3 }]);
     await shot("pets-8-foster-washed");

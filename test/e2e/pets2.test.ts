@@ -28,7 +28,7 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { text, isOpen, clickRect, clickNode, shot } = roadTools(() => page, WAIT);
+const { text, isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() => page, WAIT);
 const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
 type Swallow = { skill: number; bar: string; ticks: Array<Rect | null>; effect: boolean } | null;
 const swallow = () => pets<Swallow>("swallow()");
@@ -85,7 +85,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
   });
 
   it("ticks two books of the swallow list for a skill, the bar showing the experience they bring", async () => {
-    await clickRect((await settled(rows, "the breakthrough rows"))[0]!.rect!);
+    await clickFound(async () => (await settled(rows, "the breakthrough rows"))?.[0]?.rect, "settled(rows, 'the breakthrough rows')[0].rect");
     await expect.poll(async () => (await swallow())?.ticks.filter((t) => t !== null).length ?? 0, WAIT).toBe(2);
     const ticks = await settled(async () => (await swallow())!.ticks, "the swallow list");
     for (const t of ticks) await clickRect(t!);
@@ -109,7 +109,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await clickNode("ID_PET_BREAK_THROUGH", SOURCE_SLOT_HEAD);
     const cells = () => pets<Array<{ key: number; rect: Rect | null }>>("chooser()");
     await expect.poll(async () => (await cells()).map((c) => c.key), WAIT).toEqual([3, 4, 0, 0, 0, 0, 0, 0]);
-    await clickRect((await settled(cells, "the chooser"))[1]!.rect!);
+    await clickFound(async () => (await settled(cells, "the chooser"))?.[1]?.rect, "settled(cells, 'the chooser')[1].rect");
     await expect.poll(() => text("ID_PET_CHOOSE", CHOOSER_NAME), WAIT).toBe("<b>雪狐</b>");
     await shot("pets2-4-chooser");
     await clickNode("ID_PET_CHOOSE", CHOOSER_OK);
@@ -121,7 +121,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await clickNode("ID_PET_TAB", TAB_GALLERY);
     const cells = () => pets<Array<{ id: number; rect: Rect | null }>>("gallery()");
     await expect.poll(async () => (await cells()).map((c) => c.id), WAIT).toEqual([600101, 50001, 50002, 50003, 50011, 60001, 60002, 60003, 600106]);
-    await clickRect((await settled(cells, "the gallery"))[1]!.rect!);
+    await clickFound(async () => (await settled(cells, "the gallery"))?.[1]?.rect, "settled(cells, 'the gallery')[1].rect");
     await expect.poll(() => text("ID_PET_GALLRY", GALLERY_NAME), WAIT).toBe("灵狐");
     expect(await text("ID_PET_GALLRY", 310)).toBe("1000    -    1540");
     await clickNode("ID_PET_GALLRY", GALLERY_VARIANT_TAB);

@@ -57,8 +57,7 @@ async function shot(name: string): Promise<void> {
 /** Closes a dialog by its close button and waits until it is gone. */
 async function closeByButton(name: string): Promise<void> {
   const at = () => page.evaluate(`window.samplePlayProbe.closeButton(${JSON.stringify(name)})`) as Promise<Rect | null>;
-  await expect.poll(at, { ...WAIT, message: `the close button of ${name}` }).not.toBeNull();
-  await clickRect((await at())!);
+  await clickFound(at, `the close button of ${name}`);
   await expect.poll(() => isOpen(name), { ...WAIT, message: `${name} closed` }).toBe(false);
 }
 

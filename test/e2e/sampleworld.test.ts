@@ -42,9 +42,7 @@ const clickNode = (name: string, id: number) => tools.clickNode(name, id);
 /** Clicks the NPC dialog's service button with that label, once it shows. */
 async function service(label: string): Promise<void> {
   const find = async () => (await probe<Array<{ label: string; rect: Rect | null }>>("resultProbe", "services")).find((s) => s.label === label)?.rect ?? null;
-  await expect.poll(find, { ...WAIT, message: `the service ${label}` }).not.toBeNull();
-  const r = (await find())!;
-  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+  await tools.clickFound(find, `the service ${label}`);
 }
 
 /** Notes every resource of the page's own server that does not exist. */

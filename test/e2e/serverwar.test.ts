@@ -12,7 +12,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, clickNode, shot, text } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickNode, clickFound, shot, text } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -25,8 +25,7 @@ const mapId = async () => (await probe<{ mapId: number }>("window.worldProbe.wor
 
 async function clickRow(dialog: string, boxId: number, row: number, nodeId?: number): Promise<void> {
   const at = () => war<Rect | null>(`rowNode(${JSON.stringify(dialog)}, ${boxId}, ${row}${nodeId === undefined ? "" : ", " + nodeId})`);
-  await expect.poll(at, { ...WAIT, message: `${dialog} row ${row}` }).not.toBeNull();
-  await clickRect((await at())!);
+  await clickFound(at, `${dialog} row ${row}`);
 }
 
 /** Clicks a player of the map in the scene, where it stands. */
@@ -39,7 +38,7 @@ async function clickPlayer(roleId: number): Promise<void> {
 
 async function closeBox(words: string): Promise<void> {
   await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain(words);
-  await clickRect((await box())!.ok);
+  await clickFound(async () => (await box())?.ok, "the box's button");
   await expect.poll(box, WAIT).toBeNull();
 }
 

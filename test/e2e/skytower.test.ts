@@ -13,7 +13,7 @@ type Rect = { x: number; y: number; w: number; h: number };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, clickNode, clickMapButton, shot, text } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickFound, clickNode, clickMapButton, shot, text } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.skyTowerProbe.${expr}`) as Promise<T>;
 const state = () => probe<{ where: number; cur: number; sweeps: number; bought: number; award: number; leaders: string[] }>("state()");
 const sent = (type: string) => world.babel.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
@@ -22,8 +22,7 @@ const visible = (name: string, id: number) => road<string | null>(`prop(${JSON.s
 
 async function clickNamed(name: string, nodeName: string): Promise<void> {
   const at = () => probe<Rect | null>(`named(${JSON.stringify(name)}, ${JSON.stringify(nodeName)})`);
-  await expect.poll(at, { ...WAIT, message: name + " " + nodeName }).not.toBeNull();
-  await clickRect((await at())!);
+  await clickFound(at, name + " " + nodeName);
 }
 
 beforeAll(async () => {
@@ -88,7 +87,7 @@ describe("the achievement points against the peer world", () => {
       // the event's switch has no handler in this client yet: the draw is refused as for an ended event
       await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("活动已结束");
     }
-    await clickRect((await pageNode(4, 15))!.rect!);
+    await clickFound(async () => (await pageNode(4, 15))?.rect, "pageNode(4, 15).rect");
     await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_STOCK"), WAIT).toBe(true);
     await shot("integral-6-prizes");
     await clickNode("ID_INTEGRAL_LUCKDRAW_STOCK", 4);

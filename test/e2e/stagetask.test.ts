@@ -20,7 +20,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 
-const { isOpen, clickNode, clickRect, shot } = roadTools(() => page, WAIT);
+const { isOpen, clickNode, clickRect, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.stageProbe.${expr}`) as Promise<T>;
 const view = () => probe<StageView | null>("dlg()");
 const tracker = () => page.evaluate("window.resultProbe.tracker()") as Promise<Array<{ name: string; rect: Rect | null }>>;
@@ -34,7 +34,7 @@ async function clickSlot(i: number, roleid: number | null): Promise<void> {
 
 async function clickButton(label: string): Promise<void> {
   await expect.poll(async () => (await view())?.button?.label, { ...WAIT, message: label }).toBe(label);
-  await clickRect((await view())!.button!.rect!);
+  await clickFound(async () => (await view())?.button?.rect, "view().button.rect");
 }
 
 beforeAll(async () => {
@@ -79,10 +79,10 @@ describe("the stage task dialogs against the peer world", () => {
 
   it("the preview shows the stages and a stage's tip what it adds", async () => {
     await expect.poll(async () => (await view())?.preview ?? null, WAIT).not.toBeNull();
-    await clickRect((await view())!.preview!);
+    await clickFound(async () => (await view())?.preview, "view().preview");
     await expect.poll(() => probe<Array<Rect | null> | null>("stages()"), { ...WAIT, message: "the preview" }).not.toBeNull();
     await shot("stagetask-3-preview");
-    await clickRect((await probe<Array<Rect | null>>("stages()"))[1]!);
+    await clickFound(async () => (await probe<Array<Rect | null>>("stages()"))?.[1], "probe<Array<Rect | null>>('stages()')[1]");
     await expect.poll(() => probe<string[] | null>("tip()"), { ...WAIT, message: "the stage tip" }).toEqual(["金丹阶段", "等级需求:筑基60级", "最大气血", "+300", "攻击", "+30"]);
     await shot("stagetask-4-tip");
     // a click on the preview beside the tip closes the tip only, then the preview's close button closes it
