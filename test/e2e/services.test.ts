@@ -38,11 +38,9 @@ async function clickRect(r: Rect): Promise<void> {
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
 }
 
-/** Clicks what a probe expression finds once it is on screen. */
-const tools = roadTools(() => page, WAIT);
+/** Clicks what a probe expression finds once it rests where a click reaches it. */
 const clickWhen = (expr: string, message: string) => tools.clickFound(() => page.evaluate(expr) as Promise<Rect | null>, message);
 const click = async (name: string, id: number): Promise<void> => void (await tools.clickNode(name, id));
-
 
 type BattleView = { state: number; cells: Array<{ kind: number; rect: Rect | null }>; battlers: Array<{ id: number; at: Rect | null; alpha: number }> };
 const battleView = () => page.evaluate("window.battleProbe.view()") as Promise<BattleView>;
