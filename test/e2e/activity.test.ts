@@ -12,7 +12,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, clickFound, clickNode, shot } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickFound, clickNode, clickBarUntil, shot } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -48,10 +48,8 @@ describe("the activity calendar and the dungeon against the peer world", () => {
   it("enters the world and opens the calendar from the main bar's activity button", async () => {
     await logInToWorld(page, ACCOUNT, "pw-activity-1", WAIT);
     await expect.poll(async () => (await probe<{ id: number; shown: boolean }[]>("window.mainProbe.bar()")).find((b) => b.id === 150)?.shown, WAIT).toBe(true);
-    const bar = await probe<{ id: number; rect: Rect }[]>("window.mainProbe.bar()");
     await shot("activity-0-world");
-    await clickRect(bar.find((b) => b.id === 150)!.rect);
-    await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(true);
+    await clickBarUntil(150, () => isOpen("ID_ACTIVITY_FRAME"), "the calendar");
     await expect.poll(async () => (await cell(0, 110, 16))?.rect ?? null, WAIT).not.toBeNull();
     expect((await cell(0, 103, 8))?.text).toBe("4/10");
     expect((await cell(0, 110, 8))?.text).toBe("-/-");

@@ -12,7 +12,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { isOpen, clickRect, clickNode, clickFound, shot, text, dragIntoView } = roadTools(() => page, WAIT);
+const { isOpen, clickRect, clickNode, clickBarUntil, clickFound, shot, text, dragIntoView } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -30,10 +30,7 @@ const services = () => probe<{ label: string; rect: Rect }[]>("window.resultProb
 
 /** Opens the calendar from the main bar on its limited tab; a press while the window still settles may go unheard. */
 async function openLimitedTab(): Promise<void> {
-  await expect.poll(async () => (await probe<{ id: number; shown: boolean }[]>("window.mainProbe.bar()")).find((b) => b.id === 150)?.shown, WAIT).toBe(true);
-  const bar = await probe<{ id: number; rect: Rect }[]>("window.mainProbe.bar()");
-  await clickRect(bar.find((b) => b.id === 150)!.rect);
-  await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(true);
+  await clickBarUntil(150, () => isOpen("ID_ACTIVITY_FRAME"), "the calendar");
   await expect
     .poll(async () => {
       if ((await text("ID_ACTIVITY_FRAME", 3)) !== "限  时") await clickNode("ID_ACTIVITY_FRAME", 11);

@@ -15,7 +15,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { road, text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
+const { road, text, isOpen, clickRect, clickNode, clickBarUntil, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 const family = () => probe<{ id: number; name: string | null; members: number; families: number }>("familyProbe.family()");
 const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
@@ -67,11 +67,7 @@ describe("the family, the boss window and the arena against the peer world", () 
   });
 
   it("the main bar's family button asks a player without a family to create or join one", async () => {
-    const bar = await probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()");
-    const button = bar.find((b) => b.id === FUNC.Family);
-    expect(button?.rect).not.toBeNull();
-    await clickRect(button!.rect!);
-    await expect.poll(() => isOpen("ID_FAMILY_CREATE_OR_JOIN"), WAIT).toBe(true);
+    await clickBarUntil(FUNC.Family, () => isOpen("ID_FAMILY_CREATE_OR_JOIN"), "the family button");
     expect(world.family.requests.map((r) => r.type)).toContain("COpenClan");
     await shot("family-1-create-or-join");
   });

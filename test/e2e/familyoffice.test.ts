@@ -23,7 +23,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
+const { text, isOpen, clickRect, clickNode, clickBarUntil, clickFound, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 /** A button's label. */
 const label = (name: string, id: number) => probe<string | null>(`roadProbe.prop(${JSON.stringify(name)}, ${id}, "label")`);
@@ -64,8 +64,7 @@ afterAll(async () => {
 describe("the family office against the peer world", () => {
   it("founds a family from the main bar and opens its frame", async () => {
     await logInToWorld(page, "office01", "pw-office-1", WAIT);
-    await expect.poll(async () => (await probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()")).find((b) => b.id === FUNC_FAMILY)?.rect ?? null, WAIT).not.toBeNull();
-    await clickRect((await probe<Array<{ id: number; rect: Rect }>>("mainProbe.bar()")).find((b) => b.id === FUNC_FAMILY)!.rect);
+    await clickBarUntil(FUNC_FAMILY, () => isOpen("ID_FAMILY_CREATE_OR_JOIN"), "the family button");
     await clickNode("ID_FAMILY_CREATE_OR_JOIN", 11);
     await clickNode("ID_FAMILY_JIARU", 33);
     await clickNode("ID_FAMILY_CHUANG_JIAN", 10);

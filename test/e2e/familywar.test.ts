@@ -18,7 +18,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 let logs: string[];
-const { text, isOpen, clickRect, clickNode, clickFound, clickNodeUntil, shot } = roadTools(() => page, WAIT);
+const { text, isOpen, clickRect, clickNode, clickBarUntil, clickFound, clickNodeUntil, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(`window.${expr}`) as Promise<T>;
 const war = () => probe<{ own: boolean; page: number; forts: number; notice: boolean; result: boolean; enemies: number } | null>("familyWarProbe.war()");
 const box = () => probe<{ text: string; ok: Rect | null } | null>("mainProbe.box()");
@@ -30,11 +30,9 @@ const clickProbe = (expr: string, what: string) => clickFound(() => probe<Rect |
 const clickUntil = (name: string, id: number, holds: () => Promise<boolean>, what: string) => clickNodeUntil(name, id, holds, what, 1_000);
 const clickUntilOpen = (name: string, id: number, opens: string) => clickUntil(name, id, () => isOpen(opens), opens);
 
-/** The main bar's family button, once the bar shows it. */
-async function clickFamilyButton(): Promise<void> {
-  const button = () => probe<Array<{ id: number; rect: Rect | null }>>("mainProbe.bar()").then((bar) => bar.find((b) => b.id === FUNC_FAMILY)?.rect ?? null);
-  await clickFound(button, "the family button");
-}
+/** The main bar's family button, until the family's first window shows. */
+const clickFamilyButton = () =>
+  clickBarUntil(FUNC_FAMILY, async () => (await isOpen("ID_FAMILY_CREATE_OR_JOIN")) || (await isOpen("ID_FAMILY_LABEL_FRAME")), "the family button");
 
 /** The family frame's activity page, and on it the row of an activity. */
 async function openActivity(row: string, dialog: string): Promise<void> {

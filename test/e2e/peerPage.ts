@@ -165,6 +165,15 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
       await new Promise((r) => setTimeout(r, wait.interval));
     }
   };
+  /**
+   * Clicks the main bar's button of a function (by id, or by its label) until the state it brings holds: right after
+   * the entry the bar is laid out again as functions open, and a press can go unheard.
+   */
+  const clickBarUntil = (button: number | string, holds: () => Promise<boolean>, what: string): Promise<void> =>
+    clickUntil(async () => {
+      const bar = (await page().evaluate("window.mainProbe.bar()")) as Array<{ id: number; label: string; shown: boolean; rect: ScreenRect | null }>;
+      return bar.find((b) => b.shown && (typeof button === "number" ? b.id === button : b.label === button))?.rect ?? null;
+    }, holds, what);
   /** Clicks a dialog's node until the state it changes holds. */
   const clickNodeUntil = (name: string, id: number, holds: () => Promise<boolean>, what: string, pause?: number): Promise<void> =>
     clickUntil(() => road<ScreenRect | null>(`clickable(${JSON.stringify(name)}, ${id})`), holds, what, pause);
@@ -216,5 +225,5 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
     await waitFrames(page(), 6);
     return shotPixels(page(), name);
   };
-  return { road, rect, text, isOpen, clickRect, clickNode, clickFound, clickMapButton, clickUntil, clickNodeUntil, visitNpc, takeErrand, dragIntoView, shot };
+  return { road, rect, text, isOpen, clickRect, clickNode, clickFound, clickMapButton, clickUntil, clickNodeUntil, clickBarUntil, visitNpc, takeErrand, dragIntoView, shot };
 }

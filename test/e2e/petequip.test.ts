@@ -42,7 +42,7 @@ let browser: Browser;
 let page: Page;
 let world: PeerWorld;
 
-const { road, rect, text, isOpen, clickNode, clickFound, clickRect, visitNpc, shot } = roadTools(() => page, WAIT);
+const { road, rect, text, isOpen, clickNode, clickFound, clickRect, clickUntil, visitNpc, shot } = roadTools(() => page, WAIT);
 const services = () => page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
 
 /** Walks to the envoy by a click on him and takes the service of that label. */
@@ -109,9 +109,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
       const bar = (await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>;
       return bar.find((b) => b.label === "宠物")?.rect ?? null;
     };
-    await expect.poll(petButton, WAIT).not.toBeNull();
-    const b = (await petButton())!;
-    await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
+    await clickUntil(petButton, () => isOpen("ID_PET_PROPERTY"), "the pet window");
     await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY_NAME), WAIT).toBe("火灵兽");
     await clickNode("ID_PET_PROPERTY", PROPERTY_TAB_EQUIP);
     await expect.poll(() => text("ID_PET_EQUIP", EQUIP_CHOSEN_NAME), WAIT).toBe("玄铁甲");

@@ -37,7 +37,7 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { road, text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
+const { road, text, isOpen, clickRect, clickNode, clickFound, clickUntil, shot } = roadTools(() => page, WAIT);
 const pets = <T>(expr: string) => page.evaluate(`window.petProbe.${expr}`) as Promise<T>;
 const cells = () => pets<Cell[]>("cells()");
 const boxes = () => pets<Box[]>("boxes()");
@@ -78,8 +78,7 @@ describe("the pet window against the peer world", () => {
       const bar = (await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>;
       return bar.find((b) => b.label === "宠物")?.rect ?? null;
     };
-    await expect.poll(petButton, WAIT).not.toBeNull();
-    await clickRect((await petButton())!);
+    await clickUntil(petButton, () => isOpen("ID_PET_PROPERTY"), "the pet window");
     await expect.poll(async () => (await cells()).map((c) => c.name), WAIT).toEqual(["火灵兽", "小白狐", "青鸾", "<b>雪狐</b>", ""]);
     const shown = await cells();
     expect(shown.map((c) => [c.battle, c.selected, c.locked])).toEqual([

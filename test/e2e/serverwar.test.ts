@@ -12,7 +12,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, clickNode, clickFound, shot, text } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickNode, clickBarUntil, clickFound, shot, text } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -119,9 +119,7 @@ describe("the server war against the peer world", () => {
 
 describe("the duel against the peer world", () => {
   it("opens the duel's entry from its activity in the calendar", async () => {
-    const bar = await probe<{ id: number; rect: Rect }[]>("window.mainProbe.bar()");
-    await clickRect(bar.find((b) => b.id === 150)!.rect);
-    await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(true);
+    await clickBarUntil(150, () => isOpen("ID_ACTIVITY_FRAME"), "the calendar");
     await clickNode("ID_ACTIVITY_FRAME", 11);
     // the list slides into place: click the go button once it stands still where nothing covers it
     const cell = () => probe<Rect | null>("window.activityProbe.clickableCell(1, 150, 15)");
@@ -157,9 +155,7 @@ describe("the duel against the peer world", () => {
   });
 
   it("lists the player's own duels and asks for a replay", async () => {
-    const bar = await probe<{ id: number; rect: Rect }[]>("window.mainProbe.bar()");
-    await clickRect(bar.find((b) => b.id === 150)!.rect);
-    await expect.poll(() => isOpen("ID_ACTIVITY_FRAME"), WAIT).toBe(true);
+    await clickBarUntil(150, () => isOpen("ID_ACTIVITY_FRAME"), "the calendar");
     await clickNode("ID_ACTIVITY_FRAME", 11);
     // the list slides into place: click the go button once it stands still where nothing covers it
     const cell = () => probe<Rect | null>("window.activityProbe.clickableCell(1, 150, 15)");
