@@ -1,5 +1,9 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadTables } from "../../../datadef/testing/loadTables";
+import type { Box } from "../../../platform/ui/Box";
+import type { Panel } from "../../../platform/ui/Panel";
+import { View } from "../../../platform/ui/View";
 import { ActivityBase } from "../data/ActivityBase";
 import { buildActList, findBackList, findBackStart, InsertAct, livenessFill, weekdayList } from "./ActivityListLogic";
 import { fubenAutoRow, fubenMultiple } from "./FubenDlg";
@@ -123,5 +127,17 @@ describe("the dungeon", () => {
 describe("the dungeon's rating panel", () => {
   it.each([[10, 0], [11, 1], [15, 1], [16, 2], [21, 3], [30, 3], [31, 4]])("after %i rounds the grade is %i", (rounds, grade) => {
     expect(gradeAfter(rounds, [10, 15, 20, 30])).toBe(grade);
+  });
+});
+
+describe("the calendar's view", () => {
+  it("scrolls its list, so activities past the third row can be reached", () => {
+    const view = new View();
+    view.createView(JSON.parse(readFileSync("res/ui/activity/ActivityDlg.json", "utf8")));
+    const list = view.getNodeByID<Panel>(8)!;
+    // four rows of cells, as the limited tab lays out seven activities
+    view.getNodeByID<Box>(9)!.height = 4 * 128;
+    list.refresh();
+    expect(list.vScrollBar?.max ?? 0).toBeGreaterThan(0);
   });
 });
