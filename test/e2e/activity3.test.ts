@@ -186,7 +186,7 @@ describe("the lion event against the peer world", () => {
     const name = (await panel())!.rows[0]!.rect!;
     await page.mouse.click(name.x + 12, name.y + name.h / 2);
     await expect.poll(async () => (await services()).find((b) => b.label === "挑战")?.rect ?? null, WAIT).not.toBeNull();
-    await clickRect((await services()).find((b) => b.label === "挑战")!.rect);
+    await clickFound(async () => (await services()).find((b) => b.label === "挑战")?.rect, "the service 挑战");
     await expect.poll(async () => (await lion<{ name: string }[] | null>("buffs()"))?.map((b) => b.name), WAIT).toEqual(["狮王之怒", "金刚不坏", "回春妙手"]);
     await shot("activity3-9-lion-buffs");
     await clickFound(async () => (await lion<{ rect: Rect }[]>("buffs()"))?.[1]?.rect, "lion<{ rect: Rect }[]>('buffs()')[1].rect");

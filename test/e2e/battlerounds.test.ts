@@ -213,7 +213,7 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
     await expect.poll(() => probe<boolean>("battleProbe", "shown", "ID_BattleBagDlg"), WAIT).toBe(true);
     const slot = () => probe<Rect | null>("roadProbe", "rect", "ID_BattleBagDlg", 9, 0);
     await expect.poll(slot, WAIT).not.toBeNull();
-    await tools.clickRect((await slot())!);
+    await tools.clickFound(async () => (await slot()), "the slot");
     await expect.poll(() => tools.text("ID_BattleBagDlg", 12), WAIT).toBe("回春丹");
     await tools.clickNode("ID_BattleBagDlg", 10);
     await clickBattler(1);

@@ -28,7 +28,7 @@ const sent = (type: string) => world.cardExchange.sent(type);
 /** Clicks the listed skill of a key once its cell is on screen. */
 async function clickSkill(key: number): Promise<void> {
   await expect.poll(async () => (await slots())?.cells.some((c) => c.key === key), { ...WAIT, message: `skill ${key}` }).toBe(true);
-  await clickRect((await slots())!.cells.find((c) => c.key === key)!.rect);
+  await clickFound(async () => (await slots())?.cells.find((c) => c.key === key)?.rect, `the skill cell ${key}`);
 }
 
 beforeAll(async () => {

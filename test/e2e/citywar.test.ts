@@ -24,7 +24,7 @@ const VICTORY_SCORE = 107;
 
 async function clickBar(nodeId: number): Promise<void> {
   await expect.poll(() => probe<Rect | null>(`bar(${nodeId})`), WAIT).not.toBeNull();
-  await clickRect((await probe<Rect>(`bar(${nodeId})`))!);
+  await clickFound(async () => (await probe<Rect>(`bar(${nodeId})`)), `the bar's node ${nodeId}`);
 }
 
 beforeAll(async () => {

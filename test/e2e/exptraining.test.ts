@@ -30,7 +30,7 @@ const inBattle = () => page.evaluate("window.battleProbe.view()").then((v) => (v
 
 async function clickTab(i: number): Promise<void> {
   await expect.poll(async () => (await tabs())[i]?.rect ?? null, WAIT).not.toBeNull();
-  await clickRect((await tabs())[i]!.rect!);
+  await clickFound(async () => (await tabs())[i]?.rect, `tab ${i}`);
 }
 
 beforeAll(async () => {
@@ -58,7 +58,7 @@ describe("experience training against the peer world", () => {
     await visitNpc(50001);
     for (const label of ["城中差事", "护送商队"]) {
       await expect.poll(async () => (await services()).find((b) => b.label === label)?.rect ?? null, { ...WAIT, message: label }).not.toBeNull();
-      await clickRect((await services()).find((b) => b.label === label)!.rect!);
+      await clickFound(async () => (await services()).find((b) => b.label === label)?.rect, `the service ${label}`);
     }
     await expect.poll(inBattle, { ...WAIT, message: "the errand's battle" }).toBe(true);
     await expect.poll(() => page.evaluate("window.battleProbe.view()").then((v) => (v as { state: number }).state), WAIT).toBe(3);

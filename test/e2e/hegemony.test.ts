@@ -87,7 +87,7 @@ describe("the hegemony tournament against the peer world", () => {
     const target = await probe<{ name: string; rect: Rect }>("pillar(4)");
     await clickProbe("pillar(4).then((p) => p.rect)", "the fifth pillar");
     await expect.poll(() => page.evaluate("window.mainProbe.box()").then((b) => (b as { text: string } | null)?.text ?? ""), WAIT).toContain("确定挑战" + target.name);
-    await clickRect(((await page.evaluate("window.mainProbe.box()")) as { ok: Rect }).ok);
+    await clickFound(async () => ((await page.evaluate("window.mainProbe.box()")) as { ok: Rect } | null)?.ok, "the box's button");
     await expect.poll(() => world.hegemony.ladderRank, WAIT).toBe(8);
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
     await shot("hegemony-5-ladder-won");
@@ -113,7 +113,7 @@ describe("the hegemony tournament against the peer world", () => {
     await shot("hegemony-8-elimination");
     await clickNode("ID_HEGEMONY_ELIMINATION", 42);
     await expect.poll(() => road<Rect | null>(`rect("ID_HEGEMONY_ELIMINATION", 45, 0)`), WAIT).not.toBeNull();
-    await clickRect((await road<Rect>(`rect("ID_HEGEMONY_ELIMINATION", 45, 0)`))!);
+    await clickFound(async () => (await road<Rect>(`rect("ID_HEGEMONY_ELIMINATION", 45, 0)`)), "the elimination's first cell");
     await expect.poll(() => text("ID_HEGEMONY_ELIMINATION", 43), WAIT).toBe("青龙组");
     await shot("hegemony-9-elimination-group1");
     await closeDialog("ID_HEGEMONY_ELIMINATION", 41);

@@ -188,7 +188,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(() => play("slotSkill(1, 0)"), WAIT).toEqual({ id: KIT_SKILL.id, star: 1 });
     const tab = () => page.evaluate("window.skillProbe.tab(1)") as Promise<Rect | null>;
     await expect.poll(tab, WAIT).not.toBeNull();
-    await clickRect((await tab())!);
+    await clickFound(async () => (await tab()), "the tab");
     await clickWhen(`starCell(${KIT_SKILL.id})`, "the star page's entry of the kit skill");
     await shot("itemplay-6-star-page");
     const up = () => page.evaluate("window.skillProbe.node(2, 8)") as Promise<{ rect: Rect } | null>;
@@ -293,7 +293,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await shot("itemplay-12-particle");
     // 200 experience to the next level at 100 a pill: two of the five
     await expect.poll(() => tabRect("xiulian", 33), WAIT).not.toBeNull();
-    await clickRect((await tabRect("xiulian", 33))!);
+    await clickFound(async () => (await tabRect("xiulian", 33)), "the training tab");
     await expect.poll(() => tabText("xiulian", 22), WAIT).toBe("等级：4");
     await expect.poll(pills, WAIT).toBe(KIT_GROWTH.find((g) => g.id === PILL)!.num - 2);
     expect(world.growth.refusals).toEqual([]);

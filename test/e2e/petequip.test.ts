@@ -194,7 +194,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await expect.poll(() => isOpen("ID_PET_SHENSHOU_INCREASE"), WAIT).toBe(true);
     // the lower-level 朱雀 stands first and has no steps: the player picks 青龙
     await expect.poll(async () => (await pets<Array<{ name: string }>>("increaseCells()")).map((c) => c.name), WAIT).toEqual(["朱雀", "青龙"]);
-    await clickRect((await pets<Array<{ name: string; rect: Rect }>>("increaseCells()"))[1]!.rect);
+    await clickFound(async () => (await pets<Array<{ name: string; rect: Rect }>>("increaseCells()"))[1]?.rect, "the second increase cell");
     await expect.poll(() => text("ID_PET_SHENSHOU_INCREASE", INC_COUNT), WAIT).toBe("1/1");
     await shot("petequip-7-shenshou-increase");
     await clickNode("ID_PET_SHENSHOU_INCREASE", INC_BUTTON);

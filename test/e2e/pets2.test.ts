@@ -73,7 +73,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
     const petButton = async () => ((await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>).find((b) => b.label === "宠物")?.rect ?? null;
     await expect.poll(petButton, WAIT).not.toBeNull();
-    await clickRect((await petButton())!);
+    await clickFound(async () => (await petButton()), "the pet button");
     await expect.poll(() => isOpen("ID_PET_TAB"), WAIT).toBe(true);
   });
 

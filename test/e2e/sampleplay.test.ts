@@ -195,7 +195,7 @@ describe("a new player looks round the sample world", STEPS, () => {
     const hole = (h: number) => page.evaluate(`window.itemProbe.equipHole(${h})`) as Promise<{ item: number; qh: number } | null>;
     const worn = async () => Promise.all(Array.from({ length: 8 }, (_, h) => hole(h).then((x) => x?.item ?? 0)));
     const clickWhen = (expr: string, what: string) => clickFound(() => page.evaluate(expr) as Promise<Rect | null>, what);
-    await clickRect((await bar()).find((b) => b.id === BAG)!.rect!);
+    await clickFound(async () => (await bar()).find((b) => b.id === BAG)?.rect, "the bag button");
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
     await clickWhen(`window.samplePlayProbe.tabItem("ID_PACK", 3, 1)`, "the pack's equipment tab");
     const armour = (await pack()).find((e) => e.id === ARMOUR);
@@ -232,7 +232,7 @@ describe("a new player looks round the sample world", STEPS, () => {
   });
 
   it("shows the starting pet, whose add-point dialog with no points left says why a plus does nothing", async () => {
-    await clickRect((await bar()).find((b) => b.label === "宠物")!.rect!);
+    await clickFound(async () => (await bar()).find((b) => b.label === "宠物")?.rect, "the pet button");
     await expect.poll(() => text("ID_PET_PROPERTY", PET_NAME), WAIT).toBe("灵狐");
     await shot("play-pet");
     await clickNode("ID_PET_PROPERTY", PET_ADD_POINT);

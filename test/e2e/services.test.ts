@@ -58,7 +58,7 @@ async function clickCell(state: number, kind: number): Promise<void> {
     last = now;
     return still;
   }, WAIT).toBe(true);
-  await clickRect((await battleView()).cells.find((c) => c.kind === kind)!.rect!);
+  await tools.clickFound(async () => (await battleView()).cells.find((c) => c.kind === kind)?.rect, `the battle cell ${kind}`);
 }
 
 beforeAll(async () => {

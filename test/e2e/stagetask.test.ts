@@ -28,7 +28,7 @@ const sent = (type: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f
 
 async function clickSlot(i: number, roleid: number | null): Promise<void> {
   await expect.poll(async () => (await view())?.slots[i] ?? null, { ...WAIT, message: `slot ${i}` }).not.toBeNull();
-  await clickRect((await view())!.slots[i]!);
+  await clickFound(async () => (await view())?.slots[i], `slot ${i}`);
   if (roleid !== null) await expect.poll(async () => (await view())?.roleid, WAIT).toBe(roleid);
 }
 

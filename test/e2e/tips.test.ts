@@ -19,7 +19,7 @@ let browser: Browser;
 let page: Page;
 let logs: string[];
 let world: PeerWorld;
-const { road, isOpen, clickRect, shot } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickFound, shot } = roadTools(() => page, WAIT);
 const bar = () => page.evaluate("window.mainProbe.bar()") as Promise<BarButton[]>;
 const pageRect = (key: string, id: number) => page.evaluate(`window.growthProbe.rect("ID_GROWTH_FRAME", ${JSON.stringify(key)}, ${id})`) as Promise<Rect | null>;
 const dialogRect = (name: string) => road<Rect | null>(`dialogRect(${JSON.stringify(name)})`);
@@ -57,7 +57,7 @@ describe("the explanation tips in a laptop's window", () => {
   it("enters the world and opens the growth frame from the main bar", async () => {
     await logInToWorld(page, "tips01", "pw-tips-1", WAIT);
     await expect.poll(async () => (await bar()).find((b) => b.label === "修炼" && b.shown)?.rect ?? null, WAIT).not.toBeNull();
-    await clickRect((await bar()).find((b) => b.label === "修炼")!.rect!);
+    await clickFound(async () => (await bar()).find((b) => b.label === "修炼")?.rect, "the training button");
     await expect.poll(() => isOpen("ID_GROWTH_FRAME"), WAIT).toBe(true);
   });
 
@@ -77,7 +77,7 @@ describe("the explanation tips in a laptop's window", () => {
   });
 
   it("the formation rules stand beside their button, pulled onto the screen; the button hides them again", async () => {
-    await clickRect((await road<Rect | null>(`rect("ID_GROWTH_FRAME", 12)`))!);
+    await clickFound(async () => (await road<Rect | null>(`rect("ID_GROWTH_FRAME", 12)`)), "the growth frame's node 12");
     await clickPageNode("zhenfa", 18);
     await expect.poll(() => road<Rect | null>(`rect("ID_RULE_TIPS", 9)`), WAIT).not.toBeNull();
     const rule = (await road<Rect | null>(`rect("ID_RULE_TIPS", 9)`))!;
