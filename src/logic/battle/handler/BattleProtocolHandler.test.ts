@@ -5,7 +5,9 @@ import { ResourceTool } from "../../../app/utils/ResourceTool";
 import { loadTables } from "../../../datadef/testing/loadTables";
 import { EngineManager } from "../../../engine/EngineManager";
 import { enterWorld, frame, leaveWorld } from "../../../platform/anim/testing/world";
+import { Browser } from "../../../platform/core/Browser";
 import { Pool } from "../../../platform/core/Pool";
+import { ticker } from "../../../platform/time/Ticker";
 import { Stream } from "../../../protocol/Stream";
 import { SSendAddFighters, SSendBattleEnd, SSendBattleStart } from "../../../protocol/generated/vorn.pb.battle";
 import { PeerBattle, fighter } from "../../../../test/peer/world/PeerBattle";
@@ -17,7 +19,7 @@ import { battleFeature, wireBattle } from "../feature";
 import { EventManager } from "../../../app/EventManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { BATTLE_SILENCE_LIMIT_MS } from "../BattleManager";
-import { BattleProtocolHandler, SSendAddFighters_process, SSendBattleEnd_process, SSendBattleStart_process, battlerParamOf } from "./BattleProtocolHandler";
+import { BattleProtocolHandler, SSendAddFighters_process, SSendBattleEnd_process, SSendBattleStart_process, SSendRoundStart_process, battlerParamOf } from "./BattleProtocolHandler";
 
 const RES = {
   "sysconfig.Resolution": [
@@ -194,6 +196,68 @@ describe("battle messages", () => {
     expect([calls, stateAtExitTwo, mgr.bInBattle, BattleSceneManager.instance.getBattlersCount()]).toEqual([["exit one", "exit two"], 0, false, 0]);
     new SSendBattleEnd_process().process();
     expect(calls).toEqual(["exit one", "exit two"]);
+  });
+});
+
+describe("battlers that do not fit in a frame", () => {
+  /** Each battler takes 5 ms to make, so a frame's budget holds two; frames then run on this clock. */
+  function slowBattlers(): { frames: (n: number) => void } {
+    let t = 1_000_000;
+    Browser.setClock(() => t);
+    const scene = BattleSceneManager.instance;
+    const make = scene.createBattler.bind(scene);
+    vi.spyOn(scene, "createBattler").mockImplementation((p) => {
+      t += 5;
+      return make(p);
+    });
+    return {
+      frames(n) {
+        for (let i = 0; i < n; i++) {
+          t += 16;
+          ticker.step();
+        }
+      },
+    };
+  }
+
+  it("are made over the next frames, and what arrives behind them waits until all are in, in order", () => {
+    const { frames } = slowBattlers();
+    decode(peer.start(), new SSendBattleStart_process()).process();
+    mgr.onEnterBattle();
+    const pool = NetMessagePool.instance;
+    const round = Object.assign(new SSendRoundStart_process(), { time: 30 });
+    const seen: number[] = [];
+    vi.spyOn(round, "process").mockImplementation(function (this: SSendRoundStart_process) {
+      seen.push(BattleSceneManager.instance.getBattlersCount());
+      SSendRoundStart_process.prototype.process.call(this);
+    });
+    pool.addMessageTask(decode(peer.fighters(party), new SSendAddFighters_process()));
+    pool.addMessageTask(round);
+    pool.onUpdate();
+    const scene = BattleSceneManager.instance;
+    const counts = [scene.getBattlersCount()];
+    for (let i = 0; i < 6; i++) {
+      frames(1);
+      pool.onUpdate();
+      counts.push(scene.getBattlersCount());
+    }
+    expect(counts).toEqual([2, 4, 6, 8, 10, 10, 10]);
+    // the batch starts once, after the last battler; the round start only then
+    expect([calls, seen, mgr.battleDatas.iRoundTime, pool.NetMessagePoolStop]).toEqual([["enter one", "batch 6", "enter two"], [10], 30, false]);
+    expect(scene.sortedBattlers().map((b) => b.battleId)).toEqual([1, 2, 3, 4, 5, 15, 16, 17, 18, 19]);
+  });
+
+  it("are not made once the battle is left, and the messages flow again", () => {
+    const { frames } = slowBattlers();
+    decode(peer.start(), new SSendBattleStart_process()).process();
+    mgr.onEnterBattle();
+    const pool = NetMessagePool.instance;
+    pool.addMessageTask(decode(peer.fighters(party), new SSendAddFighters_process()));
+    pool.onUpdate();
+    expect(pool.NetMessagePoolStop).toBe(true);
+    mgr.leaveWithoutServer("the connection was opened again");
+    frames(5);
+    expect([mgr.bInBattle, BattleSceneManager.instance.getBattlersCount(), pool.NetMessagePoolStop, calls]).toEqual([false, 0, false, ["enter one", "exit one", "exit two"]]);
   });
 });
 

@@ -136,7 +136,11 @@ export class SSendRoundStart_process extends SSendRoundStart {
   }
 }
 
-/** The fighters: battlers at their positions, then the battle's atlases with the message pool held. */
+/**
+ * The fighters: battlers at their positions, then the battle's atlases with the message pool held. The
+ * battlers are made a few a frame; the pool is held until the last is in, so what the server sends about
+ * them waits behind their creation, in order.
+ */
 export class SSendAddFighters_process extends SSendAddFighters {
   override process(): void {
     const mgr = BattleManager.instance;
@@ -152,22 +156,19 @@ export class SSendAddFighters_process extends SSendAddFighters {
     const models: BattleModelEntry[] = [];
     const skills: BattleSkillEntry[] = [];
     const strict = DeviceManager.getInstance().isMemStrictModel();
-    for (const f of this.fighterlist) {
-      if (!BattleDef.isServerPosition(f.index)) {
-        skips.skip("SSendAddFighters", "a fighter at position " + f.index);
-        continue;
-      }
-      if (data.isInARPGBattle && f.awakestate === 2) continue;
+    const pool = NetMessagePool.instance;
+    const add = (f: FighterInfo): void => {
+      pool.NetMessagePoolStop = true;
       const battler = scene.createBattler(battlerParamOf(f, mgr));
       if (data.isInARPGBattle) setUpARPGBattler(battler, "A", first);
-      if (!first) continue;
-      if (data.isInARPGBattle) continue;
+      if (!first) return;
+      if (data.isInARPGBattle) return;
       if (data.isInSimulateBattle) {
         battler.disObj.alpha = 0;
-        continue;
+        return;
       }
       // a shape without its table row has no model to load
-      if (!battler._modelname) continue;
+      if (!battler._modelname) return;
       const own = f.fightertype === eBattlerType.Character && MainPlayer.getInstance().getRole(f.dataid) !== null;
       models.push({ url: battler._modelname, isretain: own ? 1 : 0 });
       if (!strict) {
@@ -175,7 +176,28 @@ export class SSendAddFighters_process extends SSendAddFighters {
           skills.push({ skillid: id, isremote: battler.bRemoteUnit ? 1 : 0, isfriend: isOwnSide(battler.battleId) ? 1 : 0, isretain: 0, modelname: battler._modelname });
         }
       }
+    };
+    const entry = scene.battlerEntry;
+    for (const f of this.fighterlist) {
+      if (!BattleDef.isServerPosition(f.index)) {
+        skips.skip("SSendAddFighters", "a fighter at position " + f.index);
+        continue;
+      }
+      if (data.isInARPGBattle && f.awakestate === 2) continue;
+      entry.push(() => add(f));
     }
+    pool.NetMessagePoolStop = true;
+    entry.push(() => {
+      pool.NetMessagePoolStop = false;
+      this.allAdded(first, models, skills);
+    });
+    entry.update();
+  }
+
+  private allAdded(first: boolean, models: BattleModelEntry[], skills: BattleSkillEntry[]): void {
+    const mgr = BattleManager.instance;
+    const data = mgr.battleDatas;
+    const scene = BattleSceneManager.instance;
     if (data.isInReplay) {
       const replay = mgr.ctx.parts.replayManager;
       if (replay?.StoreRoundBeginDataRound1) replay.StoreRoundBeginDataRound1();
