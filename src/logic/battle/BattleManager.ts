@@ -22,6 +22,7 @@ import { GameSceneManager } from "../scene/public";
 import { eBattleType } from "./BattleEnum";
 import { PRELOAD_RES, buildBattleBatch, type BattleModelEntry, type BattleSkillEntry } from "./BattleResBatch";
 import { BattleSceneManager } from "./BattleSceneManager";
+import type { BattleMainInterface } from "./ui/BattleMainInterface";
 import type { Battler } from "./actors/Battler";
 import { BattleDatas } from "./data/BattleDatas";
 import { CoreServices } from "../../app/utils/CoreServices";
@@ -399,10 +400,18 @@ export class BattleManager {
 
   PlayEnterBattleStageEffect(): void {
     EventManager.instance.fire("PlayBattleStartEffect");
+    BattleSceneManager.instance.entry.push(() => this.buildBattleUIAhead());
     const dlg = this.ctx.transition();
     // without the dialog there is nothing to wait for: the battle is entered at once
     if (dlg) dlg.PlayEnterBattleEffect();
     else this.onEnterBattle();
+  }
+
+  /** The battle's interface is built while the cover closes, not in the frame the battle is entered. */
+  private buildBattleUIAhead(): void {
+    const ui = GameUIManager.instance;
+    if (!this.bInBattle || ui.getUI(GameUIManager.ID_BattleMainInterface)) return;
+    (ui.createUI(GameUIManager.ID_BattleMainInterface) as BattleMainInterface | null)?.hidePanels();
   }
 
   PlayEnterBattleStageTwoEffect(): void {

@@ -60,8 +60,8 @@ const TARGET_GLOW = new ColorFilter().color(1, 0.55, 0.5, 1, 0.32, 0, 0, 0);
 const SIMULATE_FADE_MS = 300;
 /** A tracked battler is framed by its body, this far above its feet. */
 const TRACK_BODY_RISE = 60;
-/** What making battlers may take of a frame: the entry's other work (dialogs, first draws) shares it. */
-const BATTLER_ENTRY_MS = 8;
+/** Time into a frame up to which more battlers are made (one always is): the draw still follows. */
+const BATTLER_ENTRY_MS = 12;
 
 /** A table point, fitted into the render size, then centred in the view. */
 function inView(view: Rectangle, p: { x: number; y: number }): Point {
@@ -81,7 +81,7 @@ export class BattleSceneManager {
   }
 
   static reset(): void {
-    BattleSceneManager._instance?.battlerEntry.clear();
+    BattleSceneManager._instance?.entry.clear();
     BattleSceneManager._instance = null;
   }
 
@@ -96,8 +96,8 @@ export class BattleSceneManager {
   /** Battlers hold their behaviours while the battle's atlases load. */
   battlerBehaivorHang = false;
   readonly battlers = new Map<number, Battler>();
-  /** Battlers of a fighters message still to be made; a frame makes what fits in its budget. */
-  readonly battlerEntry = new FrameQueue("battler entry", BATTLER_ENTRY_MS);
+  /** The battle's entry work spread over frames (its dialogs built ahead, the fighters' battlers). */
+  readonly entry = new FrameQueue("battler entry", BATTLER_ENTRY_MS);
   _foucsPos = new Point();
   private bgUrl = "";
   private bg: Sprite | null = null;
@@ -492,8 +492,8 @@ export class BattleSceneManager {
   }
 
   private clearBattlers(): void {
-    // a battle left while its battlers were being made must not keep the messages held
-    if (this.battlerEntry.clear()) NetMessagePool.instance.NetMessagePoolStop = false;
+    // a battle left while its entry was under way must not keep the messages held
+    if (this.entry.clear()) NetMessagePool.instance.NetMessagePoolStop = false;
     for (const id of [...this.battlers.keys()]) this.removeBattler(id);
   }
 

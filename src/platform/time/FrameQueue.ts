@@ -1,26 +1,30 @@
+import { Browser } from "../core/Browser";
 import { FrameBudget } from "./FrameBudget";
 import { timer } from "./Timer";
 
 /**
  * Steps spread over frames, in the order they were pushed: each frame runs at least `pace` of them and more
- * while its budget lasts, so a burst of heavy work (a battle's ten battlers) never makes one long frame.
- * A step that throws is logged and the next one still runs.
+ * while the frame has spent less than the budget, so a burst of heavy work (a battle's ten battlers) never
+ * makes one long frame, nor piles onto a frame that other work has already filled. A step that throws is
+ * logged and the next one still runs.
  */
 export class FrameQueue {
   private readonly budget: FrameBudget;
+  private readonly ms: number;
   private steps: (() => void)[] = [];
   private head = 0;
   private readonly step = (): boolean => this.runNext();
 
   /**
    * @param name shown when a step fails
-   * @param ms time the queue may spend in one frame
+   * @param ms time into the frame (since its timers began) up to which the queue goes on past its pace
    */
   constructor(
     private readonly name: string,
     ms: number,
     pace = 1,
   ) {
+    this.ms = ms;
     this.budget = new FrameBudget(ms, pace);
   }
 
@@ -28,7 +32,7 @@ export class FrameQueue {
     return this.steps.length - this.head;
   }
 
-  /** Queues a step; the frame it is pushed in spends its budget at once, the rest follows frame by frame. */
+  /** Queues a step for the next update: the caller's own (to start within this frame) or the next frame's. */
   push(step: () => void): void {
     this.steps.push(step);
     if (!timer.has(this, this.update)) timer.frameLoop(1, this, this.update);
@@ -36,6 +40,7 @@ export class FrameQueue {
 
   /** One frame's share; runs by itself every frame while steps wait. */
   update(): void {
+    this.budget.ms = this.ms - Math.max(0, Browser.now() - timer.currTimer);
     this.budget.run(this.step);
     if (this.length === 0) this.stop();
   }

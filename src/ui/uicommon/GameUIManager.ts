@@ -901,13 +901,10 @@ export class GameUIManager {
     for (const id of G.BATTLE_HIDDEN) this.pushUIHideEnterBattle(id);
     this.dialog(MainInterfaceDialog)?.onEnterBattle();
     this.hideUI(G.ID_ContactRoleDlg);
-    const battleMain = this.dialog(BattleMainInterfaceDialog);
-    if (battleMain) {
-      battleMain.onEnterBattle();
-    } else {
-      const main = this.openDialog(BattleMainInterfaceDialog);
-      if (main) RefreshTask.addRefreshTask("BattleMainInterface", main, main.onEnterBattle);
-    }
+    const main = this.dialog(BattleMainInterfaceDialog) ?? this.openDialog(BattleMainInterfaceDialog);
+    // one built ahead at the battle's start may still be loading its view
+    if (main && (main as unknown as UIBase)._bLoaded) main.onEnterBattle();
+    else if (main) RefreshTask.addRefreshTask("BattleMainInterface", main, main.onEnterBattle);
     const flags = battleFlags();
     if (this.getUI(G.ID_KNOCKOUT_TAB) && flags.knockout) flags.knockout.isEnterBattle = true;
     this.closeKnockoutUI();

@@ -200,7 +200,7 @@ describe("battle messages", () => {
 });
 
 describe("battlers that do not fit in a frame", () => {
-  /** Each battler takes 5 ms to make, so a frame's budget holds two; frames then run on this clock. */
+  /** Each battler takes 5 ms to make, so a frame holds three; frames then run on this clock. */
   function slowBattlers(): { frames: (n: number) => void } {
     let t = 1_000_000;
     Browser.setClock(() => t);
@@ -233,6 +233,7 @@ describe("battlers that do not fit in a frame", () => {
     });
     pool.addMessageTask(decode(peer.fighters(party), new SSendAddFighters_process()));
     pool.addMessageTask(round);
+    frames(1);
     pool.onUpdate();
     const scene = BattleSceneManager.instance;
     const counts = [scene.getBattlersCount()];
@@ -241,7 +242,7 @@ describe("battlers that do not fit in a frame", () => {
       pool.onUpdate();
       counts.push(scene.getBattlersCount());
     }
-    expect(counts).toEqual([2, 4, 6, 8, 10, 10, 10]);
+    expect(counts).toEqual([3, 6, 9, 10, 10, 10, 10]);
     // the batch starts once, after the last battler; the round start only then
     expect([calls, seen, mgr.battleDatas.iRoundTime, pool.NetMessagePoolStop]).toEqual([["enter one", "batch 6", "enter two"], [10], 30, false]);
     expect(scene.sortedBattlers().map((b) => b.battleId)).toEqual([1, 2, 3, 4, 5, 15, 16, 17, 18, 19]);

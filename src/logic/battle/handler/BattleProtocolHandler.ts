@@ -177,7 +177,7 @@ export class SSendAddFighters_process extends SSendAddFighters {
         }
       }
     };
-    const entry = scene.battlerEntry;
+    const entry = scene.entry;
     for (const f of this.fighterlist) {
       if (!BattleDef.isServerPosition(f.index)) {
         skips.skip("SSendAddFighters", "a fighter at position " + f.index);

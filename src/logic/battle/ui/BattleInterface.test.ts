@@ -134,6 +134,26 @@ describe("the main interface", () => {
   });
 });
 
+describe("the main interface built ahead while the cover closes", () => {
+  it.each([
+    ["its view loaded before the battle is entered", true],
+    ["its view still loading when the battle is entered", false],
+  ])("shows nothing over the world, then its panels once the battle is entered: %s", async (_n, loadedFirst) => {
+    const cover = { PlayEnterBattleEffect() {}, PlayEnterBattleEffectStageTwo() {}, PlayExitBattleEffect() {}, PlayExitBattleEffectStageTwo() {} };
+    mgr.ctx.transition = () => cover;
+    const ui = GameUIManager.instance;
+    mgr.PlayEnterBattleStageEffect();
+    expect(ui.getUI(GameUIManager.ID_BattleMainInterface)).toBeNull();
+    frame(16);
+    const m = ui.getUI(GameUIManager.ID_BattleMainInterface) as BattleMainInterface;
+    if (loadedFirst) await frames(3);
+    expect([m._bLoaded, m.visible, m._battleCountPanel!.visible, m._battleOperatePanel!.visible]).toEqual([loadedFirst, false, false, false]);
+    ui.onEnterBattle();
+    await frames(3);
+    expect([ui.getUI(GameUIManager.ID_BattleMainInterface), m.visible, m._battleCountPanel!.visible, m._battleOperatePanel!.visible]).toEqual([m, true, true, false]);
+  });
+});
+
 describe("the round clock", () => {
   it("a round start deferred until the view loads keeps its start time; the clock shows the seconds + 1", async () => {
     mgr.battleDatas.iRoundTime = 30;

@@ -72,6 +72,11 @@ export class BattleMainInterface extends UIBase implements BattleMainInterfaceDi
     super.destroy(destroyChild);
   }
 
+  /** Built ahead of its battle: its panels show when the battle is entered. */
+  hidePanels(): void {
+    for (const p of [this._battleOperatePanel, this._battleCountPanel, this._battleReplayOperateDlg]) if (p) p.visible = false;
+  }
+
   onEnterBattle(): void {
     this.visible = true;
     const op = this._battleOperatePanel;
