@@ -60,8 +60,8 @@ const TARGET_GLOW = new ColorFilter().color(1, 0.55, 0.5, 1, 0.32, 0, 0, 0);
 const SIMULATE_FADE_MS = 300;
 /** A tracked battler is framed by its body, this far above its feet. */
 const TRACK_BODY_RISE = 60;
-/** Time into a frame up to which more battlers are made (one always is): the draw still follows. */
-const BATTLER_ENTRY_MS = 12;
+/** Time into a frame up to which more battlers are made (one always is): their first draw still follows. */
+const BATTLER_ENTRY_MS = 6;
 
 /** A table point, fitted into the render size, then centred in the view. */
 function inView(view: Rectangle, p: { x: number; y: number }): Point {

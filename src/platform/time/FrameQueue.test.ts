@@ -43,6 +43,20 @@ describe("FrameQueue", () => {
     expect(timer.has(q, q.update)).toBe(false);
   });
 
+  it("gives a step pushed alone a frame's share of its own, however much budget is left", () => {
+    Browser.setClock(() => 0);
+    const q = new FrameQueue("test", 10);
+    const frames: string[][] = [];
+    let now: string[] = [];
+    for (const [name, alone] of [["a", false], ["heavy", true], ["b", false], ["c", false]] as const) q.push(() => now.push(name), alone);
+    while (q.length > 0) {
+      now = [];
+      q.update();
+      frames.push(now);
+    }
+    expect(frames).toEqual([["a"], ["heavy"], ["b", "c"]]);
+  });
+
   it("drops what waits when cleared and says whether anything did", () => {
     Browser.setClock(() => 0);
     const q = new FrameQueue("test", 10);

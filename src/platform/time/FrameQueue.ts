@@ -12,6 +12,10 @@ export class FrameQueue {
   private readonly budget: FrameBudget;
   private readonly ms: number;
   private steps: (() => void)[] = [];
+  /** Steps that take a frame's share to themselves. */
+  private readonly alone = new WeakSet<() => void>();
+  /** Steps run in the current share. */
+  private ran = 0;
   private head = 0;
   private readonly step = (): boolean => this.runNext();
 
@@ -32,15 +36,22 @@ export class FrameQueue {
     return this.steps.length - this.head;
   }
 
-  /** Queues a step for the next update: the caller's own (to start within this frame) or the next frame's. */
-  push(step: () => void): void {
-    this.steps.push(step);
+  /**
+   * Queues a step for the next update: the caller's own (to start within this frame) or the next frame's.
+   * An `alone` step (heavy, or one that starts much other work) runs first in a frame's share and ends it.
+   */
+  push(step: () => void, alone = false): void {
+    // wrapped, so the same function queued both ways keeps each its kind
+    const queued = alone ? (): void => step() : step;
+    if (alone) this.alone.add(queued);
+    this.steps.push(queued);
     if (!timer.has(this, this.update)) timer.frameLoop(1, this, this.update);
   }
 
   /** One frame's share; runs by itself every frame while steps wait. */
   update(): void {
     this.budget.ms = this.ms - Math.max(0, Browser.now() - timer.currTimer);
+    this.ran = 0;
     this.budget.run(this.step);
     if (this.length === 0) this.stop();
   }
@@ -61,13 +72,16 @@ export class FrameQueue {
   private runNext(): boolean {
     if (this.head >= this.steps.length) return false;
     const step = this.steps[this.head]!;
+    const alone = this.alone.has(step);
+    if (alone && this.ran > 0) return false;
     this.steps[this.head++] = NOOP;
+    this.ran++;
     try {
       step();
     } catch (e) {
       console.error(`${this.name}: a queued step failed:`, e);
     }
-    return true;
+    return !alone;
   }
 }
 

@@ -145,6 +145,9 @@ describe("battle messages", () => {
     decode(peer.fighters(party), new SSendAddFighters_process()).process();
     const scene = BattleSceneManager.instance;
     expect(scene.sortedBattlers().map((b) => b.battleId)).toEqual([1, 2, 3, 4, 5, 15, 16, 17, 18, 19]);
+    // the batch's loads start in a frame of their own
+    expect([calls, pool.NetMessagePoolStop]).toEqual([["enter one"], true]);
+    frame();
     const loc = (id: number) => [scene.findBattlerByBattleID(id)!.location.x, scene.findBattlerByBattleID(id)!.location.y];
     expect([loc(1), loc(15)]).toEqual([
       [930, 450],
@@ -200,7 +203,7 @@ describe("battle messages", () => {
 });
 
 describe("battlers that do not fit in a frame", () => {
-  /** Each battler takes 5 ms to make, so a frame holds three; frames then run on this clock. */
+  /** Each battler takes 5 ms to make, so a frame holds two; frames then run on this clock. */
   function slowBattlers(): { frames: (n: number) => void } {
     let t = 1_000_000;
     Browser.setClock(() => t);
@@ -242,7 +245,7 @@ describe("battlers that do not fit in a frame", () => {
       pool.onUpdate();
       counts.push(scene.getBattlersCount());
     }
-    expect(counts).toEqual([3, 6, 9, 10, 10, 10, 10]);
+    expect(counts).toEqual([2, 4, 6, 8, 10, 10, 10]);
     // the batch starts once, after the last battler; the round start only then
     expect([calls, seen, mgr.battleDatas.iRoundTime, pool.NetMessagePoolStop]).toEqual([["enter one", "batch 6", "enter two"], [10], 30, false]);
     expect(scene.sortedBattlers().map((b) => b.battleId)).toEqual([1, 2, 3, 4, 5, 15, 16, 17, 18, 19]);

@@ -187,10 +187,11 @@ export class SSendAddFighters_process extends SSendAddFighters {
       entry.push(() => add(f));
     }
     pool.NetMessagePoolStop = true;
+    // the batch's loads start in a frame of their own, not on top of the last battlers' first draw
     entry.push(() => {
       pool.NetMessagePoolStop = false;
       this.allAdded(first, models, skills);
-    });
+    }, true);
     entry.update();
   }
 
