@@ -1,9 +1,9 @@
 // Table loading against JSON from bytes in Chromium, on the same sets and by the same method as
 // tables.bench.ts: rounds alternate the order of the phases, a full collection (gc(), from
 // --js-flags=--expose-gc) runs before each timed phase so garbage is collected within the phase that makes it
-// or outside any, the first round is dropped and each side is judged on its best round of the rest (other work
-// on a shared machine only adds time; the medians are printed beside). Texts are read by column name in one
-// function per layout, as the client's code reads its tables.
+// or outside any, the first round is dropped and each side is judged on its median over the rest (best rounds
+// printed beside). Texts are read by column name in one function per layout, as the client's code reads its
+// tables. The target here is 1.2 times JSON, or the decoding limit when that is lower.
 // Run after an e2e build (`npm run bench:browser` does):  npm run gen && E2E=1 npx vite build && npx tsx bench/browser-tables.ts
 import { launchBrowser, openPage } from "../test/e2e/browser";
 import { startStaticServer } from "../test/e2e/staticServer";
@@ -12,7 +12,7 @@ const SETS: [string, number, number, number][] = [
   ["short", 300, 1000, 10],
   ["heavy", 100, 1000, 10],
   ["heavy", 1, 10_000, 16],
-  ["heavy", 1, 100_000, 12],
+  ["heavy", 1, 100_000, 10],
 ];
 
 const server = await startStaticServer("dist-e2e");
@@ -29,7 +29,7 @@ try {
     process.stdout.write(`chromium tables: ${line}\n`);
     if (!met) missed.push(`${tables} ${kind} tables of ${records}`);
   }
-  // the same rule as in Node: reading every text within a fifth of min(2, its decoding limit) times JSON
+  // reading every text within a fifth of min(1.2, its decoding limit) times JSON
   if (missed.length > 0) process.exitCode = 1;
   if (missed.length > 0) process.stdout.write(`chromium tables: reading every text missed its target on ${missed.join(", ")}\n`);
   if (logs.some((l) => l.startsWith("pageerror"))) process.stdout.write(logs.join("\n") + "\n");

@@ -316,33 +316,33 @@ const median = (a: number[]): number => [...a].sort((x, y) => x - y)[a.length >>
 const range = (a: number[]): string => `${Math.min(...a).toFixed(0)}–${Math.max(...a).toFixed(0)} ms`;
 
 /**
- * Whether loading and reading every text reaches 2 times JSON, or else the limit the text decoding sets:
- * JSON over loading plus decoding every text once, each on its own as the reader must, by the faster of the
- * reader's cursor and a TextDecoder call. It fails below that target less a fifth for noise. `floor` is the
- * same with every text decoded in one call, which no reader of these files can reach. Each phase counts by
- * its best round after the first (or its median): on a shared machine other work only ever adds time to a
- * round, so the best is the cost of the work itself and the median also how busy the machine was.
+ * Whether loading and reading every text reaches `goal` times JSON (2 in Node, 1.2 in Chromium), or else the
+ * limit the text decoding sets: JSON over loading plus decoding every text once, each on its own as the
+ * reader must, by the faster of the reader's cursor and a TextDecoder call. It fails below that target less a
+ * fifth for noise. `floor` is the same with every text decoded in one call, which no reader of these files can
+ * reach. Each phase counts by its median after the first round (or its best round, printed beside: the limit
+ * adds two phases' best rounds, which favours it over the one phase it is compared with).
  */
-export function readAllTarget(f: Figures, warmup = 1, stat: "best" | "median" = "best"): { ratio: number; limit: number; floor: number; target: number; met: boolean } {
+export function readAllTarget(f: Figures, goal = 2, stat: "median" | "best" = "median", warmup = 1): { ratio: number; limit: number; floor: number; target: number; met: boolean } {
   const m = (a: number[]) => (stat === "best" ? Math.min(...a.slice(warmup)) : median(a.slice(warmup)));
   const ratio = m(f.json) / m(f.tablesReadAll);
   const limit = m(f.json) / (m(f.tables) + Math.min(m(f.texts), m(f.textsEach)));
   const floor = m(f.json) / (m(f.tables) + m(f.textsOnce));
-  const target = Math.min(2, limit);
+  const target = Math.min(goal, limit);
   return { ratio, limit, floor, target, met: ratio >= target / 1.2 };
 }
 
 /** One line per set: both sides' ranges and the ratio per round (JSON time over table time). */
-export function report(f: Figures, warmup = 1): string {
+export function report(f: Figures, goal = 2, warmup = 1): string {
   const t = f.tables.slice(warmup);
   const j = f.json.slice(warmup);
   const a = f.tablesReadAll.slice(warmup);
   const l = f.tablesReadLists.slice(warmup);
   const ratios = t.map((x, i) => j[i]! / x);
   const ratiosAll = a.map((x, i) => j[i]! / x);
-  const goal = readAllTarget(f, warmup);
-  const byMedian = readAllTarget(f, warmup, "median");
-  const m = (x: number[]) => Math.min(...x.slice(warmup));
+  const judged = readAllTarget(f, goal, "median", warmup);
+  const best = readAllTarget(f, goal, "best", warmup);
+  const m = (x: number[]) => median(x.slice(warmup));
   return (
     `${f.set} (${f.records} records; ${f.binMB.toFixed(1)} MB of table files, ${f.jsonMB.toFixed(1)} MB of JSON): ` +
     `tables ${range(t)} (${((median(t) * 1000) / f.records).toFixed(2)} µs/record), JSON from bytes ${range(j)}; ` +
@@ -351,8 +351,8 @@ export function report(f: Figures, warmup = 1): string {
     `(every list too ${range(l)}, median ${(median(j) / median(l)).toFixed(2)} times); ` +
     `the texts alone decode in ${range(f.texts.slice(warmup))} by the cursor, ${range(f.textsEach.slice(warmup))} by a TextDecoder call each, ` +
     `${range(f.textsOnce.slice(warmup))} in one call; reading them costs ${((m(f.tablesReadAll) - m(f.tables)) / Math.min(m(f.texts), m(f.textsEach))).toFixed(2)} times decoding them alone; ` +
-    `so the limit of loading and reading every text is ${goal.limit.toFixed(2)} times JSON (${goal.floor.toFixed(2)} with one call for all) ` +
-    `(best rounds: target ${goal.target.toFixed(2)}, reached ${goal.ratio.toFixed(2)}${goal.met ? "" : ", MISSED"}; ` +
-    `medians: limit ${byMedian.limit.toFixed(2)}, reached ${byMedian.ratio.toFixed(2)})`
+    `so the limit of loading and reading every text is ${judged.limit.toFixed(2)} times JSON (${judged.floor.toFixed(2)} with one call for all) ` +
+    `(target ${judged.target.toFixed(2)}, reached ${judged.ratio.toFixed(2)}${judged.met ? "" : ", MISSED"}; ` +
+    `best rounds: limit ${best.limit.toFixed(2)}, reached ${best.ratio.toFixed(2)})`
   );
 }

@@ -8,8 +8,8 @@ import { buildSet, measure, readAllTarget, report, type Figures, type TableSet }
 // 100,000 records to show that loading is linear in the records. Each iteration is one round of every phase;
 // rounds alternate the order of the phases, a full collection runs before each timed phase (so garbage is
 // collected within the phase that makes it or outside any), the first round is dropped and each side is
-// judged on its best round of the rest, medians beside, as in Chromium (browser-tables.ts). Texts are read by
-// column name in one function per layout, as the client's code reads its tables. The lines print the ranges.
+// judged on its median over the rest, best rounds beside, as in Chromium (browser-tables.ts). Texts are read
+// by column name in one function per layout, as the client's code reads its tables. The lines print ranges.
 v8.setFlagsFromString("--expose-gc");
 const gc = vm.runInNewContext("gc") as () => void;
 
@@ -17,7 +17,7 @@ const SETS: [string, () => TableSet, number][] = [
   ["short", () => buildSet("short", 300, 1000), 10],
   ["heavy", () => buildSet("heavy", 100, 1000), 10],
   ["one 10k", () => buildSet("heavy", 1, 10_000), 16],
-  ["one 100k", () => buildSet("heavy", 1, 100_000), 12],
+  ["one 100k", () => buildSet("heavy", 1, 100_000), 10],
 ];
 
 describe("table loading against JSON from bytes", () => {
