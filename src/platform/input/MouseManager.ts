@@ -128,6 +128,11 @@ export class MouseManager {
     }
   }
 
+  /** The presses held have turned into a scroll: their releases click nothing (the row under the finger stays unpicked). */
+  cancelClicks(): void {
+    this._pressed.clear();
+  }
+
   /** The node a stage point hits: the deepest visible node that takes the pointer, else the stage. */
   hitTest(x: number, y: number): Sprite {
     return this.hit(this.stage, x, y) ?? this.stage;

@@ -3,6 +3,7 @@ import { Handler } from "../core/Handler";
 import { Matrix } from "../core/Matrix";
 import type { Sprite } from "../display/Sprite";
 import { stage } from "../display/Stage";
+import { MouseManager } from "../input/MouseManager";
 import { Ease } from "../time/Ease";
 import { timer } from "../time/Timer";
 import { Tween } from "../time/Tween";
@@ -235,6 +236,7 @@ export class ScrollBar extends UIComponent {
     if (!this._dragging) {
       if (this._travel < DRAG_START) return;
       this._dragging = true;
+      MouseManager.instance.cancelClicks();
       this.event("start");
     }
     // Past an end the content follows the finger at half speed.

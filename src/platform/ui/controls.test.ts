@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Browser } from "../core/Browser";
+import { Event } from "../core/Event";
 import { Handler } from "../core/Handler";
 import type { TextureCommand } from "../display/Graphics";
 import { Sprite } from "../display/Sprite";
@@ -280,6 +281,27 @@ describe("panels, sliders and combo boxes", () => {
     p.removeChildren();
     p.refresh();
     expect(p.vScrollBar!.max).toBe(0);
+  });
+
+  it("a drag that scrolls a panel clicks no row under the finger; a press without a drag does", () => {
+    const p = stage.addChild(new Panel());
+    p.size(200, 100);
+    p.vScrollBarSkin = "";
+    const clicked: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const row = p.addChild(new Sprite()).pos(0, i * 50).size(180, 50);
+      row.on(Event.CLICK, null, () => clicked.push(i));
+    }
+    p.refresh();
+    mouse.runEvent({ type: "mousedown", x: 50, y: 90 });
+    for (const y of [80, 60, 40]) mouse.runEvent({ type: "mousemove", x: 50, y });
+    mouse.runEvent({ type: "mouseup", x: 50, y: 40 });
+    expect([p.vScrollBar!.value, clicked]).toEqual([50, []]);
+    // a little jitter is still a press
+    mouse.runEvent({ type: "mousedown", x: 50, y: 40 });
+    mouse.runEvent({ type: "mousemove", x: 50, y: 41 });
+    mouse.runEvent({ type: "mouseup", x: 50, y: 41 });
+    expect(clicked).toEqual([1]);
   });
 
   it("a slider follows a drag of its thumb in steps of its tick", () => {
