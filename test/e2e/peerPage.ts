@@ -215,8 +215,7 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
       await page().mouse.down();
       for (let s = 1; s <= 8; s++) await page().mouse.move(x, from + (up ? -1 : 1) * s * 25);
       await page().mouse.up();
-      let last = "";
-      await expect.poll(async () => { const now = JSON.stringify(await row()); const still = now === last; last = now; return still; }, { ...wait, interval: 500, message: `${what} stands still` }).toBe(true);
+      await stillTarget(row, { ...wait, interval: 500 }, what);
     }
     throw new Error(`${what}: still outside its list after six drags`);
   };
