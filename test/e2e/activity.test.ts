@@ -61,12 +61,12 @@ describe("the activity calendar and the dungeon against the peer world", () => {
     await clickCell(0, 110, 16);
     await expect.poll(async () => (await state()).liveness, WAIT).toBe(35);
     await expect.poll(async () => (await cell(0, 110, 15))?.rect ?? null, WAIT).not.toBeNull();
-    expect(sent("CReceivedLiveness")).toEqual([expect.objectContaining({ activityid: 110 })]);
+    await expect.poll(() => sent("CReceivedLiveness")).toEqual([expect.objectContaining({ activityid: 110 })]);
     const box = await probe<Rect | null>(`window.itemProbe.tabNode("ID_ACTIVITY_FRAME", 0, 10)`);
     expect(box).not.toBeNull();
     await clickRect(box!);
     await expect.poll(() => sent("CDrawGiftBox").length, WAIT).toBe(1);
-    expect(sent("CDrawGiftBox")[0]).toMatchObject({ id: 1 });
+    await expect.poll(() => sent("CDrawGiftBox")[0]).toMatchObject({ id: 1 });
     await expect.poll(() => world.activity.claimed.has(1), WAIT).toBe(true);
     await shot("activity-2-collected");
   });
@@ -84,7 +84,7 @@ describe("the activity calendar and the dungeon against the peer world", () => {
     const before = sent("CRefreshActivityListFinishTimes").length;
     await clickNode("ID_ACTIVITY_FRAME", 11);
     await expect.poll(async () => (await cell(1, 125))?.rect ?? null, WAIT).not.toBeNull();
-    expect(await road<string | null>(`prop("ID_ACTIVITY_FRAME", 3, "text")`)).toBe("限  时");
+    await expect.poll(() => road<string | null>(`prop("ID_ACTIVITY_FRAME", 3, "text")`)).toBe("限  时");
     await expect.poll(() => sent("CRefreshActivityListFinishTimes").length, WAIT).toBe(before + 1);
     await shot("activity-4-limited");
   });
@@ -98,11 +98,11 @@ describe("the activity calendar and the dungeon against the peer world", () => {
     // 35 liveness at 5 a time pays for all 3
     await expect.poll(() => road<string | null>(`prop("ID_ACTIVITY_FIND_TIP", 7, "text")`), WAIT).toBe("3");
     await clickNode("ID_ACTIVITY_FIND_TIP", 6);
-    expect(await road<string | null>(`prop("ID_ACTIVITY_FIND_TIP", 12, "text")`)).toBe("消耗活跃值:10");
+    await expect.poll(() => road<string | null>(`prop("ID_ACTIVITY_FIND_TIP", 12, "text")`)).toBe("消耗活跃值:10");
     await shot("activity-6-findtip");
     await clickNode("ID_ACTIVITY_FIND_TIP", 13);
     await expect.poll(() => sent("CFindBackTask").length, WAIT).toBe(1);
-    expect(sent("CFindBackTask")[0]).toMatchObject({ id: 103, count: 2 });
+    await expect.poll(() => sent("CFindBackTask")[0]).toMatchObject({ id: 103, count: 2 });
     await expect.poll(async () => (await state()).pool, WAIT).toBe(25);
   });
 
@@ -119,14 +119,14 @@ describe("the activity calendar and the dungeon against the peer world", () => {
   it("goes to the dungeon from its cell and enters it", async () => {
     await clickCell(0, 104, 15);
     await expect.poll(() => isOpen("ID_FubenDlg"), WAIT).toBe(true);
-    expect(await isOpen("ID_ACTIVITY_FRAME")).toBe(false);
+    await expect.poll(() => isOpen("ID_ACTIVITY_FRAME")).toBe(false);
     await expect.poll(() => road<string | null>(`prop("ID_FubenDlg", 17, "text")`), WAIT).toBe("2/2");
-    expect(await road<string | null>(`prop("ID_FubenDlg", 7, "text")`)).toBe("幽冥地府");
+    await expect.poll(() => road<string | null>(`prop("ID_FubenDlg", 7, "text")`)).toBe("幽冥地府");
     await shot("activity-8-dungeon");
     await clickNode("ID_FubenDlg", 19);
     await expect.poll(async () => (await road<{ mapId: number }>("scene()")).mapId, WAIT).toBe(2901);
     await expect.poll(async () => (await state()).act, WAIT).toBe(104);
-    expect(sent("CEnterFubenMap")[0]).toMatchObject({ id: 1001, useticket: 1 });
+    await expect.poll(() => sent("CEnterFubenMap")[0]).toMatchObject({ id: 1001, useticket: 1 });
     expect((await state()).dungeon).toBe(1001);
     await shot("activity-9-in-dungeon");
   });

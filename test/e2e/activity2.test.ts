@@ -61,7 +61,7 @@ describe("the future-open list against the peer world", () => {
   it("opens from the main map's button, whose dot says a reward waits", async () => {
     await clickMapButton(96);
     await expect.poll(() => isOpen("ID_FUTUREOPEN"), WAIT).toBe(true);
-    expect(await road<string | null>(`prop("ID_FUTUREOPEN", 3, "text")`)).toBe("即将开启");
+    await expect.poll(() => road<string | null>(`prop("ID_FUTUREOPEN", 3, "text")`)).toBe("即将开启");
     await expect.poll(async () => (await futureRow(2))?.reward, WAIT).toBe(true);
     expect((await mapButton(96))?.dot).toBe(true);
     await shot("activity2-1-futureopen");
@@ -70,9 +70,9 @@ describe("the future-open list against the peer world", () => {
   it("claims the opened function's reward: the cell turns taken and the dot goes out", async () => {
     await clickFound(async () => (await futureRow(2))?.rect, "futureRow(2).rect");
     await expect.poll(() => sent("CTakeFutureOpen").length, WAIT).toBe(1);
-    expect(sent("CTakeFutureOpen")[0]).toMatchObject({ futureopenid: 2 });
+    await expect.poll(() => sent("CTakeFutureOpen")[0]).toMatchObject({ futureopenid: 2 });
     await expect.poll(async () => (await futureRow(2))?.taken, WAIT).toBe(true);
-    expect(world.activity2.futureOpen.get(2)).toBe(2);
+    await expect.poll(() => world.activity2.futureOpen.get(2)).toBe(2);
     await expect.poll(async () => (await mapButton(96))?.dot, WAIT).toBe(false);
     await shot("activity2-2-futureopen-taken");
     await page.mouse.click(12, 700);
@@ -92,16 +92,16 @@ describe("the card draw against the peer world", () => {
   it("draws once for free from the mental kind: the dialog shows the costs, the result the award", async () => {
     await clickNode("ID_Activity_DrawCardMain", 4);
     await expect.poll(async () => (await drawDlg())?.kind, WAIT).toBe(1);
-    expect(await drawDlg()).toMatchObject({ once: "本次免费", ten: "X9", tenColor: "#fff3c4" });
+    await expect.poll(() => drawDlg()).toMatchObject({ once: "本次免费", ten: "X9", tenColor: "#fff3c4" });
     await expect.poll(async () => (await drawDlg())?.desc ?? "", WAIT).toContain("再领悟7次");
-    expect(await isOpen("ID_Activity_DrawCardMONEY_TOP")).toBe(true);
+    await expect.poll(() => isOpen("ID_Activity_DrawCardMONEY_TOP")).toBe(true);
     await shot("activity2-4-drawcard-dlg");
     await clickNode("ID_Activity_DrawCardDlg", 4);
     await expect.poll(() => sent("CDrawCard").length, WAIT).toBe(1);
-    expect(sent("CDrawCard")[0]).toMatchObject({ style: 1, num: 1 });
+    await expect.poll(() => sent("CDrawCard")[0]).toMatchObject({ style: 1, num: 1 });
     await expect.poll(async () => (await reward())?.shown, WAIT).toBe(1);
-    expect(await isOpen("ID_Activity_DrawCardDlg")).toBe(false);
-    expect(world.activity2.drawFree.get(1)).toBe(0);
+    await expect.poll(() => isOpen("ID_Activity_DrawCardDlg")).toBe(false);
+    await expect.poll(() => world.activity2.drawFree.get(1)).toBe(0);
     await shot("activity2-5-drawcard-once");
   });
 
@@ -109,14 +109,14 @@ describe("the card draw against the peer world", () => {
     await expect.poll(async () => (await reward())?.revealing, WAIT).toBe(false);
     await clickNode("ID_Activity_DrawCardReward", 8);
     await expect.poll(() => sent("CDrawCard").length, WAIT).toBe(2);
-    expect(sent("CDrawCard")[1]).toMatchObject({ style: 1, num: 10 });
+    await expect.poll(() => sent("CDrawCard")[1]).toMatchObject({ style: 1, num: 10 });
     await expect.poll(async () => (await reward())?.shown, WAIT).toBe(10);
     await expect.poll(async () => (await reward())?.revealing, WAIT).toBe(false);
     await shot("activity2-6-drawcard-ten");
     // the scrolls are spent: another ten is refused by the client
     await clickNode("ID_Activity_DrawCardReward", 8);
     await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("心法卷轴道具不足");
-    expect(sent("CDrawCard")).toHaveLength(2);
+    await expect.poll(() => sent("CDrawCard")).toHaveLength(2);
     await clickNode("ID_Activity_DrawCardReward", 11);
     await expect.poll(() => isOpen("ID_Activity_DrawCardReward"), WAIT).toBe(false);
     await expect.poll(() => isOpen("ID_Activity_DrawCardMONEY_TOP"), WAIT).toBe(false);
@@ -130,7 +130,7 @@ describe("the card draw against the peer world", () => {
     await expect.poll(() => isOpen("ID_Activity_DrawCardDesc"), WAIT).toBe(false);
     await clickNode("ID_Activity_DrawCardMain", 13);
     await expect.poll(async () => (await preview())?.cells.length, WAIT).toBe(4);
-    expect(await preview()).toMatchObject({ selected: 810003, name: "回春术" });
+    await expect.poll(() => preview()).toMatchObject({ selected: 810003, name: "回春术" });
     await shot("activity2-8-drawcard-preview");
     await clickNode("ID_Activity_DrawCardPreview", 11);
     await clickNode("ID_Activity_DrawCardMain", 15);
@@ -143,7 +143,7 @@ describe("the closed-door practice against the peer world", () => {
     await expect.poll(async () => (await mapButton(155))?.dot, WAIT).toBe(true);
     await clickMapButton(155);
     await expect.poll(async () => (await closedMain())?.left, WAIT).toBe("剩余：3/3");
-    expect(await closedMain()).toMatchObject({ cost: "消耗：本次免费", button: "闭关修炼", red: true });
+    await expect.poll(() => closedMain()).toMatchObject({ cost: "消耗：本次免费", button: "闭关修炼", red: true });
     await shot("activity2-9-closeddoor-main");
   });
 
@@ -155,13 +155,13 @@ describe("the closed-door practice against the peer world", () => {
     await shot("activity2-10-closeddoor-profit");
     await clickNode("ID_ClosedDoorProfit", 19);
     await expect.poll(async () => (await profit())?.time, WAIT).toBe("01:06:00");
-    expect(sent("CClosedDoorPractice")).toHaveLength(2);
-    expect(world.road.money.get(3)).toBe(660);
+    await expect.poll(() => sent("CClosedDoorPractice")).toHaveLength(2);
+    await expect.poll(() => world.road.money.get(3)).toBe(660);
     // a click beside the income closes it, and the main dialog asks for the new counts
     await page.mouse.click(640, 120);
     await expect.poll(() => isOpen("ID_ClosedDoorProfit"), WAIT).toBe(false);
     await expect.poll(async () => (await closedMain())?.left, WAIT).toBe("剩余：1/3");
-    expect(await closedMain()).toMatchObject({ cost: "消耗：", red: false });
+    await expect.poll(() => closedMain()).toMatchObject({ cost: "消耗：", red: false });
     await expect.poll(async () => (await mapButton(155))?.dot, WAIT).toBe(false);
     await shot("activity2-11-closeddoor-after");
   });

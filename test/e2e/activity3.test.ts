@@ -71,7 +71,7 @@ describe("the red-dust trial against the peer world", () => {
     await clickGo(137, "the trial's go button");
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL"), WAIT).toBe(true);
     await expect.poll(async () => (await dust<{ text: string }[] | null>("trials()"))?.map((t) => t.text), WAIT).toEqual(["点击进入", "尚未开启", "尚未开启", "尚未开启"]);
-    expect(trialSent("COpenMortalGuan")).toHaveLength(1);
+    await expect.poll(() => trialSent("COpenMortalGuan")).toHaveLength(1);
     await shot("activity3-0-trial");
   });
 
@@ -101,7 +101,7 @@ describe("the red-dust trial against the peer world", () => {
   it("shows the stage's record line-ups, flips them and takes one over into the line-up", async () => {
     await clickNode("ID_REDDUST_TRIAL_LEVEL", 15);
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL_ZEHNRON"), WAIT).toBe(true);
-    expect(trialSent("CMortalReferTeam")[0]).toMatchObject({ guan: 1 });
+    await expect.poll(() => trialSent("CMortalReferTeam")[0]).toMatchObject({ guan: 1 });
     type Records = { type: number; holder: string; same: string; left: Rect | null; right: Rect | null };
     await expect.poll(async () => (await dust<Records | null>("records()"))?.holder, WAIT).toBe("疾风剑客");
     // the bag holds 810001 ×2 at 3 stars, 810002 and 810003 at 2: four of the five fast skills are owned
@@ -114,7 +114,7 @@ describe("the red-dust trial against the peer world", () => {
     await expect.poll(async () => (await dust<Records | null>("records()"))?.type, WAIT).toBe(0);
     await clickNode("ID_REDDUST_TRIAL_ZEHNRON", 16);
     await expect.poll(() => isOpen("ID_REDDUST_TRIAL_ROLE"), WAIT).toBe(true);
-    expect(trialSent("COpenMortalSkill").at(-1)).toMatchObject({ guan: 1 });
+    await expect.poll(() => trialSent("COpenMortalSkill").at(-1)).toMatchObject({ guan: 1 });
     await expect.poll(async () => (await role())?.slots.filter((s) => s.skill > 0).length, WAIT).toBe(2);
     expect((await role())!.count).toBe("4/6个（总星数10个）");
   });
@@ -143,7 +143,7 @@ describe("the red-dust trial against the peer world", () => {
     const m = trialSent("CMortalBattle")[0] as { guan: number; passiveskills: { key: number; value: { skillids: unknown[] } }[] };
     expect(m.guan).toBe(1);
     expect(m.passiveskills.map((e) => e.key)).toEqual([0, 1, 2]);
-    expect(await isOpen("ID_REDDUST_TRIAL_ROLE")).toBe(false);
+    await expect.poll(() => isOpen("ID_REDDUST_TRIAL_ROLE")).toBe(false);
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
     await expect.poll(async () => (await dust<{ level: number }>("state()")).level, WAIT).toBe(1);
     await shot("activity3-6-victory");
@@ -161,8 +161,8 @@ describe("the lion event against the peer world", () => {
     await openLimitedTab();
     await clickGo(130, "the lion event's go button");
     await expect.poll(async () => (await lion<{ play: string } | null>("entry()"))?.play, WAIT).toBe("3");
-    expect(await lion("entry()")).toEqual({ play: "3", assist: "2", rewards: 3 });
-    expect(lionSent("ReqCEntranceLion")).toHaveLength(1);
+    await expect.poll(() => lion("entry()")).toEqual({ play: "3", assist: "2", rewards: 3 });
+    await expect.poll(() => lionSent("ReqCEntranceLion")).toHaveLength(1);
     await shot("activity3-7-lion-entry");
   });
 
@@ -171,12 +171,12 @@ describe("the lion event against the peer world", () => {
     await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("单人挑战难度较高");
     await clickFound(async () => (await box())?.ok, "the box's button");
     await expect.poll(() => lionSent("ReqCEnterLion").length, WAIT).toBe(1);
-    expect(lionSent("ReqCEnterLion")[0]).toMatchObject({ flag: 0 });
+    await expect.poll(() => lionSent("ReqCEnterLion")[0]).toMatchObject({ flag: 0 });
     await expect.poll(async () => (await panel())?.rows.length, WAIT).toBe(3);
     const p = (await panel())!;
     expect(p.title).toBe("勇闯狮驼岭1层");
     expect(p.rows.map((r) => [r.name, r.state])).toEqual([["小钻风", "前往击败"], ["巡山妖", "前往击败"], ["虎先锋", "前往击败"]]);
-    expect(await isOpen("ID_LionEnterDlg")).toBe(false);
+    await expect.poll(() => isOpen("ID_LionEnterDlg")).toBe(false);
     expect((await lion<{ act: number }>("state()")).act).toBe(130);
     await shot("activity3-8-lion-floor");
   });
@@ -191,7 +191,7 @@ describe("the lion event against the peer world", () => {
     await shot("activity3-9-lion-buffs");
     await clickFound(async () => (await lion<{ rect: Rect }[]>("buffs()"))?.[1]?.rect, "lion<{ rect: Rect }[]>('buffs()')[1].rect");
     await expect.poll(() => lionSent("ReqCLionSelectAdditionBuff").length, WAIT).toBe(1);
-    expect(lionSent("ReqCLionSelectAdditionBuff")[0]).toMatchObject({ selectid: 610002 });
+    await expect.poll(() => lionSent("ReqCLionSelectAdditionBuff")[0]).toMatchObject({ selectid: 610002 });
     await expect.poll(() => isOpen("ID_LionBuffsDlg"), WAIT).toBe(false);
     await expect.poll(async () => (await panel())?.rows.map((r) => r.state), WAIT).toEqual(["前往击败", "前往击败", "已击败"]);
     expect((await panel())!.score).toEqual(["内击杀全部小怪", "6回合", "3/6"]);
@@ -204,7 +204,7 @@ describe("the lion event against the peer world", () => {
     await expect.poll(async () => (await panel())?.countdown ?? "", WAIT).toMatch(/cd_\d\.png$/);
     await shot("activity3-10-lion-boss");
     await expect.poll(() => lionSent("ReqCFightBossLion").length, WAIT).toBeGreaterThan(0);
-    expect(lionSent("ReqCFightBossLion")[0]).toMatchObject({ nodeid: 1 });
+    await expect.poll(() => lionSent("ReqCFightBossLion")[0]).toMatchObject({ nodeid: 1 });
     await expect.poll(() => isOpen("ID_FubenResultDlg"), WAIT).toBe(true);
     await shot("activity3-11-lion-award");
   });

@@ -124,7 +124,7 @@ describe("a battle from the world and back, against the local peer", () => {
     expect(isGrass(at(640, 360))).toBe(false);
     // the first slime's full red HP bar, drawn from the battle atlas, above its feet
     const slime = view.battlers.find((b) => b.id === 15)!.at!;
-    expect(await barIsRed(at, slime)).toBe(true);
+    await expect.poll(() => barIsRed(at, slime)).toBe(true);
   });
 
   it("ends the battle: the world returns with the main interface", async () => {
@@ -132,7 +132,7 @@ describe("a battle from the world and back, against the local peer", () => {
     await expect.poll(async () => (await battle()).inBattle, WAIT).toBe(false);
     await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(0);
     await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);
-    expect(await state()).toBe("GameScene");
+    await expect.poll(() => state()).toBe("GameScene");
     const at = await shot("battle-4-world-again");
     expect(isGrass(at(640, 200))).toBe(true);
   });
@@ -183,7 +183,7 @@ describe("a battle from the world and back, against the local peer", () => {
     // after the last round the replay is left and the world is back
     await expect.poll(async () => (await battle()).inBattle, { timeout: 60_000, interval: 200 }).toBe(false);
     await sent(CStopRePlay);
-    expect(await state()).toBe("GameScene");
+    await expect.poll(() => state()).toBe("GameScene");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 

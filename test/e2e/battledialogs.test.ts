@@ -94,7 +94,7 @@ describe("the battle dialogs against the local peer", () => {
     await waitFrames(page, 6);
     // the release ends the hold without picking the skill
     expect((await view()).state).toBe(3);
-    expect(await shown("ID_BattleSkillTip")).toBe(true);
+    await expect.poll(() => shown("ID_BattleSkillTip")).toBe(true);
     await screenshot(page, "battledialogs-2-skilltip");
     await page.mouse.click(640, 200);
     await expect.poll(() => shown("ID_BattleSkillTip"), WAIT).toBe(false);
@@ -104,7 +104,7 @@ describe("the battle dialogs against the local peer", () => {
     const foe = (await view()).battlers.find((b) => b.id === 15)!.at!;
     await hold(foe.x, foe.y - 30, "ID_BattlerInfoTip");
     await waitFrames(page, 6);
-    expect(await shown("ID_BattlerInfoTip")).toBe(true);
+    await expect.poll(() => shown("ID_BattlerInfoTip")).toBe(true);
     await screenshot(page, "battledialogs-3-infotip");
     await page.mouse.click(640, 200);
     await expect.poll(() => shown("ID_BattlerInfoTip"), WAIT).toBe(false);
@@ -171,16 +171,16 @@ describe("the battle dialogs against the local peer", () => {
     // one row per pet of the pack, none of them fought yet
     const row = (i: number) => probe<Rect | null>("roadProbe", "rect", "ID_BattleSummonDlg", 6, i);
     await expect.poll(() => row(world.pets.pets.length - 1), WAIT).not.toBeNull();
-    expect(await row(world.pets.pets.length)).toBeNull();
+    await expect.poll(() => row(world.pets.pets.length)).toBeNull();
     await waitFrames(page, 6);
     await screenshot(page, "battledialogs-6-summon");
     // the first row is chosen: its pet is summoned
     const first = Number((await probe<string>("roadProbe", "prop", "ID_BattleSummonDlg", 6, "array")).split(",")[0]);
-    expect(world.pets.pets.map((p) => p.key)).toContain(first);
+    await expect.poll(() => world.pets.pets.map((p) => p.key)).toContain(first);
     const button = (await probe<Rect | null>("roadProbe", "rect", "ID_BattleSummonDlg", 7))!;
     await page.mouse.click(button.x + button.w / 2, button.y + button.h / 2);
     await expect.poll(() => world.rounds.rounds[0]?.commands.length ?? 0, WAIT).toBe(1);
-    expect(world.rounds.rounds[0]!.commands[0]).toMatchObject({ type: 6, id: first });
+    await expect.poll(() => world.rounds.rounds[0]!.commands[0]).toMatchObject({ type: 6, id: first });
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
@@ -201,7 +201,7 @@ describe("the battle dialogs against the local peer", () => {
     await page.mouse.click(skip.x + skip.w / 2, skip.y + skip.h / 2);
     await expect.poll(stops, WAIT).toBe(1);
     await expect.poll(async () => (await probe<{ inBattle: boolean }>("roadProbe", "battle")).inBattle, WAIT).toBe(false);
-    expect(await probe<string>("roadProbe", "state")).toBe("GameScene");
+    await expect.poll(() => probe<string>("roadProbe", "state")).toBe("GameScene");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

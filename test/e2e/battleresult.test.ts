@@ -71,7 +71,7 @@ describe("battle results against the peer world", () => {
     await takeErrand("巡视城墙");
     await skip();
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), { ...WAIT, message: "the victory dialog" }).toBe(true);
-    expect(await text("ID_MainMissionVictoryDlg", VICTORY.levelName)).toBe("城外遇险");
+    await expect.poll(() => text("ID_MainMissionVictoryDlg", VICTORY.levelName)).toBe("城外遇险");
     const shown = (id: number) => road<string | null>(`prop("ID_MainMissionVictoryDlg", ${id}, "visible")`);
     expect([await shown(VICTORY.firstPass), await shown(VICTORY.awardList), await shown(VICTORY.notFirstPass)]).toEqual(["true", "true", "false"]);
     // the count-down runs on the middle button
@@ -79,14 +79,14 @@ describe("battle results against the peer world", () => {
     await shot("battleresult-1-victory");
     await clickNode("ID_MainMissionVictoryDlg", VICTORY.middle);
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
-    expect(sent(CCanChallengeNode).map((m) => [m.mode, m.state])).toEqual([[0, 3]]);
+    await expect.poll(() => sent(CCanChallengeNode).map((m) => [m.mode, m.state])).toEqual([[0, 3]]);
   }, LONG);
 
   it("护送商队 is lost: the defeat dialog names the boss, and become-stronger leaves it", async () => {
     await takeErrand("护送商队");
     await skip();
     await expect.poll(() => isOpen("ID_MainMissionResultDlg"), { ...WAIT, message: "the defeat dialog" }).toBe(true);
-    expect(await text("ID_MainMissionResultDlg", DEFEAT.failText)).toBe("战斗中被寨主击败，您已经死亡。");
+    await expect.poll(() => text("ID_MainMissionResultDlg", DEFEAT.failText)).toBe("战斗中被寨主击败，您已经死亡。");
     await shot("battleresult-2-defeat");
     await clickNode("ID_MainMissionResultDlg", DEFEAT.confirm);
     await expect.poll(() => isOpen("ID_MainMissionResultDlg"), WAIT).toBe(false);

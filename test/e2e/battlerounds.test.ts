@@ -64,7 +64,7 @@ async function command(round: number, target: number): Promise<void> {
   const foe = (await view()).battlers.find((b) => b.id === target)!.at!;
   await page.mouse.click(foe.x, foe.y - 30);
   await expect.poll(() => world.rounds.rounds[round - 1]?.commands.length ?? 0, WAIT).toBe(1);
-  expect(world.rounds.rounds[round - 1]!.commands[0]).toMatchObject({ type: 2, id: SKILL, aim: target, index: 1, auto: 0 });
+  await expect.poll(() => world.rounds.rounds[round - 1]!.commands[0]).toMatchObject({ type: 2, id: SKILL, aim: target, index: 1, auto: 0 });
 }
 
 const hp = async (id: number) => (await view()).battlers.find((b) => b.id === id)?.hp ?? -1;
@@ -137,8 +137,7 @@ describe("a battle played round by round against the local peer", () => {
     await expect.poll(async () => (await view()).state, WAIT).toBe(3);
     await clickNode("ID_BattleCountPanel", 8);
     await expect.poll(async () => (await view()).speed, WAIT).toBe(1.5);
-    const speeds = world.frames().filter((f) => f.type === CBattleSituation.PROTOCOL_TYPE).map((f) => (f.message as CBattleSituation).value);
-    expect(speeds).toEqual(["1.5"]);
+    await expect.poll(() => world.frames().filter((f) => f.type === CBattleSituation.PROTOCOL_TYPE).map((f) => (f.message as CBattleSituation).value)).toEqual(["1.5"]);
     await command(2, 15);
     await expect.poll(() => hp(15), WAIT).toBe(0);
     await expect.poll(async () => ["Dying", "Death"].includes((await view()).battlers.find((b) => b.id === 15)?.state ?? ""), WAIT).toBe(true);
@@ -158,8 +157,8 @@ describe("a battle played round by round against the local peer", () => {
     await expect.poll(() => probe<string>("roadProbe", "state"), WAIT).toBe("GameScene");
     await waitFrames(page, 6);
     await screenshot(page, "battlerounds-4-world");
-    expect(world.rounds.skipped).toBe(true);
-    expect(world.rounds.problems).toEqual([]);
+    await expect.poll(() => world.rounds.skipped).toBe(true);
+    await expect.poll(() => world.rounds.problems).toEqual([]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
@@ -204,7 +203,7 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
     await expect.poll(async () => (await battler(6))?.alpha ?? 0, WAIT).toBe(1);
     await waitFrames(page, 6);
     await screenshot(page, "battlerounds-6-pet");
-    expect(world.rounds.rounds[1]!.commands[0]).toMatchObject({ type: 6, index: 1 });
+    await expect.poll(() => world.rounds.rounds[1]!.commands[0]).toMatchObject({ type: 6, index: 1 });
   });
 
   it("round 3: the character defends; the pet uses a drug from its bag on it", async () => {
@@ -248,7 +247,7 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
     await screenshot(page, "battlerounds-9-flight");
     await expect.poll(async () => (await view()).inBattle, WAIT).toBe(false);
     await expect.poll(() => probe<string>("roadProbe", "state"), WAIT).toBe("GameScene");
-    expect(world.rounds.problems).toEqual([]);
+    await expect.poll(() => world.rounds.problems).toEqual([]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

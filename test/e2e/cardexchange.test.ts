@@ -68,8 +68,8 @@ describe("the card draw's exchanges against the peer world", () => {
     await shot("cardexchange-1-fragments");
     await clickNode("ID_Activity_DrawCardExchange", 13);
     await expect.poll(async () => (await fragments())?.cells.map((c) => c.id), WAIT).toEqual([FRAGMENT_B]);
-    expect(sent("CDrawCardExchange")).toEqual([expect.objectContaining({ id: FRAGMENT_A })]);
-    expect(world.items.skillItems.filter((s) => s.skillid === SKILL_S)).toHaveLength(5);
+    await expect.poll(() => sent("CDrawCardExchange")).toEqual([expect.objectContaining({ id: FRAGMENT_A })]);
+    await expect.poll(() => world.items.skillItems.filter((s) => s.skillid === SKILL_S)).toHaveLength(5);
     await shot("cardexchange-2-exchanged");
     await clickNode("ID_Activity_DrawCardExchange", 15);
     await expect.poll(() => isOpen("ID_Activity_DrawCardExchange"), WAIT).toBe(false);
@@ -89,12 +89,12 @@ describe("the card draw's exchanges against the peer world", () => {
     await expect.poll(async () => (await slots())?.exchange, WAIT).toBe(true);
     const s = (await slots())!;
     expect([s.text, s.add, s.entries.length]).toEqual(["1000/1000", false, 2]);
-    expect(sent("CAddSkillSlotExp")).toEqual([expect.objectContaining({ slottype: 4, consumeskillinstanceid: keys.slice(0, 3) })]);
+    await expect.poll(() => sent("CAddSkillSlotExp")).toEqual([expect.objectContaining({ slottype: 4, consumeskillinstanceid: keys.slice(0, 3) })]);
     await shot("cardexchange-4-slot-full");
     await clickNode("ID_Activity_DrawCardSkillExchange", 16);
     await expect.poll(async () => (await slots())?.text, WAIT).toBe("0/1000");
     expect((await slots())!.add).toBe(true);
-    expect(sent("CAwardSkillSlotItem")).toEqual([expect.objectContaining({ slottype: 4 })]);
+    await expect.poll(() => sent("CAwardSkillSlotItem")).toEqual([expect.objectContaining({ slottype: 4 })]);
   });
 
   it("the fragment tab's one-key choice takes what fills the B slot", async () => {
@@ -109,7 +109,7 @@ describe("the card draw's exchanges against the peer world", () => {
     await shot("cardexchange-5-onekey");
     await clickNode("ID_Activity_DrawCardSkillExchange", 15);
     await expect.poll(async () => (await slots())?.exchange, WAIT).toBe(true);
-    expect(world.items.skillItems.filter((s) => s.skillid === SKILL_B)).toHaveLength(2);
+    await expect.poll(() => world.items.skillItems.filter((s) => s.skillid === SKILL_B)).toHaveLength(2);
     await clickNode("ID_Activity_DrawCardSkillExchange", 19);
     await expect.poll(() => isOpen("ID_Activity_DrawCardSkillExchange"), WAIT).toBe(false);
   });

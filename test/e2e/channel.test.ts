@@ -57,17 +57,17 @@ afterAll(async () => {
 describe("the settings pages", () => {
   it("the settings page: account, switches, sliders and choices; the exchange and customer-service forms", async () => {
     await open("ID_LOGIN_SETTING_MAIN");
-    expect(await probe((p) => p.text("ID_LOGIN_SETTING_MAIN", 12))).toBe("少侠");
+    await expect.poll(() => probe((p) => p.text("ID_LOGIN_SETTING_MAIN", 12))).toBe("少侠");
     // the web editions have no account switch and no lock screen
     expect([(await node("ID_LOGIN_SETTING_MAIN", 42)).visible, (await node("ID_LOGIN_SETTING_MAIN", 40)).visible, (await node("ID_LOGIN_SETTING_MAIN", 43)).visible]).toEqual([false, false, true]);
-    expect(await probe((p) => p.sent)).toContain("ProtoDef.vorn.pb.CGetSysConfig");
+    await expect.poll(() => probe((p) => p.sent)).toContain("ProtoDef.vorn.pb.CGetSysConfig");
     const at = await shot("01-setting-main");
     // the music switch starts on: its box shows the ticked state's green
     const music = await node("ID_LOGIN_SETTING_MAIN", 20);
     expect(near(at(music.x + 6, music.y + 28), [70, 190, 96]), `music switch: ${at(music.x + 6, music.y + 28)}`).toBe(true);
     await page.mouse.click(music.x + 17, music.y + 17);
     await frames(3);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("device") ?? "{}").LastIsPlayMusic)).toBe("0");
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("device") ?? "{}").LastIsPlayMusic)).toBe("0");
     await shot("02-setting-music-off");
 
     await page.mouse.click(...centre(await node("ID_LOGIN_SETTING_MAIN", 43)));
@@ -79,11 +79,11 @@ describe("the settings pages", () => {
     await page.mouse.click(...centre(await node("ID_LOGIN_SETTING_MAIN", 44)));
     await page.waitForFunction(() => (window as unknown as { channelProbe: Probe }).channelProbe.isReady("ID_LOGIN_CONTACT"), null, { timeout: 15000 });
     await frames(6);
-    expect(await probe((p) => p.text("ID_LOGIN_CONTACT", 15))).toBe("客服Q群:87654321");
+    await expect.poll(() => probe((p) => p.text("ID_LOGIN_CONTACT", 15))).toBe("客服Q群:87654321");
     // an empty problem is refused with a tip
     await page.mouse.click(...centre(await node("ID_LOGIN_CONTACT", 16)));
     await frames(4);
-    expect(await probe((p) => p.tips())).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => probe((p) => p.tips())).toBeGreaterThanOrEqual(1);
     await shot("04-contact");
     await probe((p) => {
       p.close("ID_LOGIN_CONTACT");
@@ -100,7 +100,7 @@ describe("the channel pages", () => {
     await open("ID_WEI");
     expect([(await node("ID_WEI", 11)).visible, (await node("ID_WEI", 12)).visible]).toEqual([true, false]);
     await expect.poll(() => world.http.requestsTo("/gift/check").length, { timeout: 10000 }).toBeGreaterThan(0);
-    expect(world.http.requestsTo("/gift/check")[0]!.form.get("roleId")).toBe("77001");
+    await expect.poll(() => world.http.requestsTo("/gift/check")[0]!.form.get("roleId")).toBe("77001");
     await shot("06-gift-page");
     await probe((p) => p.close("ID_WEI"));
   });
@@ -117,12 +117,12 @@ describe("the QQ privileges page", () => {
     await probe((p) => p.open("ID_QZONE_PRIVILEGE", 2));
     await page.waitForFunction(() => (window as unknown as { channelProbe: Probe }).channelProbe.isReady("ID_QZONE_PRIVILEGE"), null, { timeout: 15000 });
     await frames(6);
-    expect(await probe((p) => p.text("ID_QZONE_PRIVILEGE", 3))).toBe("黄钻特权");
+    await expect.poll(() => probe((p) => p.text("ID_QZONE_PRIVILEGE", 3))).toBe("黄钻特权");
     expect((await node("ID_QZONE_PRIVILEGE", 30)).visible).toBe(true);
     await shot("10-qzone-newcomer");
     await page.mouse.click(...centre(await node("ID_QZONE_PRIVILEGE", 33)));
     await frames(2);
-    expect(await probe((p) => p.sent)).toContain("ProtoDef.vorn.pb.game.CQZoneGetAward");
+    await expect.poll(() => probe((p) => p.sent)).toContain("ProtoDef.vorn.pb.game.CQZoneGetAward");
     const levelTab = await node("ID_QZONE_PRIVILEGE", 15);
     // the third of four tabs
     await page.mouse.click(levelTab.x + (levelTab.w * 5) / 8, levelTab.y + levelTab.h / 2);
@@ -141,6 +141,7 @@ describe("the pay page", () => {
     });
     await page.waitForFunction(() => (window as unknown as { channelProbe: Probe }).channelProbe.isReady("ID_NOTICE"), null, { timeout: 15000 });
     const [frame] = await probe((p) => p.frames());
+    await expect.poll(() => world.http.requestsTo("/verifycharge")).not.toHaveLength(0);
     const order = world.http.requestsTo("/verifycharge")[0]!.form;
     expect([order.get("ext0"), order.get("selectMoney"), order.get("goodsid")]).toEqual(["B1", "600", "380214"]);
     const src = new URL(frame!.src);

@@ -54,7 +54,7 @@ describe("charging and the charge events against the peer world", () => {
     await t.shot("charge-01-new-character-gift");
     await t.clickNode("ID_NEW_ROLE_FULI", 12);
     await expect.poll(() => t.isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
-    expect(world.charge.newPlayerTaken).toBe(true);
+    await expect.poll(() => world.charge.newPlayerTaken).toBe(true);
   });
 
   it("the money bar's + opens first charge; its 前往充值 opens the top-up page, where a grade is paid and settled", async () => {
@@ -77,7 +77,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => prop(FIRST, null, 20, "label"), WAIT).toBe("领 取");
     await t.clickNode(FIRST, 20);
     await expect.poll(() => prop(FIRST, null, 20, "label"), WAIT).toBe("已领取");
-    expect(world.charge.first.get("1,1")).toBe(2);
+    await expect.poll(() => world.charge.first.get("1,1")).toBe(2);
     await t.shot("charge-04-first-charge-claimed");
     await closeBy(FIRST, 3);
   });
@@ -86,7 +86,7 @@ describe("charging and the charge events against the peer world", () => {
     await t.clickNode("ID_MONEY_TOP", 8);
     await expect.poll(() => t.isOpen(FRAME), WAIT).toBe(true);
     await expect.poll(() => rows(FRAME, 0, 3), WAIT).toBe(2);
-    expect(await prop(FRAME, 0, 3, "text", 0, 6)).toBe("6.1折");
+    await expect.poll(() => prop(FRAME, 0, 3, "text", 0, 6)).toBe("6.1折");
     await t.shot("charge-05-offers");
     await clickWhen("the privilege tab", () => probe<Rect | null>(`tab(${json(FRAME)}, 5, 1)`));
     await expect.poll(() => rows(FRAME, 1, 2), WAIT).toBe(3);
@@ -138,7 +138,7 @@ describe("charging and the charge events against the peer world", () => {
     const before = await probe<number>(`money(${INGOTS})`);
     await clickWhen("the first offer", () => rect("ID_ZEROPAYFRAME", null, 6, 0, 7));
     await expect.poll(() => prop("ID_ZEROPAYFRAME", null, 6, "label", 0, 7), WAIT).toBe("已购买");
-    expect(await probe<number>(`money(${INGOTS})`)).toBe(before - 100);
+    await expect.poll(() => probe<number>(`money(${INGOTS})`)).toBe(before - 100);
     await t.shot("charge-12-zero-pay");
     await closeBy("ID_ZEROPAYFRAME", 3);
   });

@@ -53,9 +53,9 @@ describe("the city war against the peer world", () => {
     await clickNode("ID_ActQuickEnterDlg", 6);
     await expect.poll(() => isOpen("ID_CITYWAR_ENTRY"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_CITYWAR_ENTRY", 8, "visible")`), WAIT).toBe("true");
-    expect(await road<string | null>(`prop("ID_CITYWAR_ENTRY", 9, "visible")`)).toBe("false");
+    await expect.poll(() => road<string | null>(`prop("ID_CITYWAR_ENTRY", 9, "visible")`)).toBe("false");
     await expect.poll(() => sent("ReqCPlayMapTerritoryCompetition").length, WAIT).toBeGreaterThan(0);
-    expect(sent("ReqCGroupListTerritoryCompetition").length).toBeGreaterThan(0);
+    await expect.poll(() => sent("ReqCGroupListTerritoryCompetition").length).toBeGreaterThan(0);
     await expect.poll(async () => (await state()).campId, WAIT).toBe(1);
     await shot("citywar-1-entry");
   });
@@ -64,7 +64,7 @@ describe("the city war against the peer world", () => {
     await clickNode("ID_CITYWAR_ENTRY", 10);
     await expect.poll(() => isOpen("ID_CITYWAR_BATTLE_BOTH"), WAIT).toBe(true);
     await expect.poll(() => probe<string[] | null>(`rows("ID_CITYWAR_BATTLE_BOTH", 8)`), WAIT).toEqual(["本地一服", "S1003"]);
-    expect(await probe<string[] | null>(`rows("ID_CITYWAR_BATTLE_BOTH", 10)`)).toEqual(["S1002"]);
+    await expect.poll(() => probe<string[] | null>(`rows("ID_CITYWAR_BATTLE_BOTH", 10)`)).toEqual(["S1002"]);
     await shot("citywar-2-matchup");
     await clickNode("ID_CITYWAR_BATTLE_BOTH", 4);
     await expect.poll(() => isOpen("ID_CITYWAR_BATTLE_BOTH"), WAIT).toBe(false);
@@ -72,15 +72,15 @@ describe("the city war against the peer world", () => {
     await clickNode("ID_CITYWAR_ENTRY", 13);
     await expect.poll(() => isOpen("ID_CITYWAR_REWARD"), WAIT).toBe(true);
     await expect.poll(() => probe<string[] | null>(`rows("ID_CITYWAR_REWARD", 11, 133)`), WAIT).toEqual(["独孤", "风清扬", "花满楼", "青云"]);
-    expect(await probe<string[] | null>(`rows("ID_CITYWAR_REWARD", 11, 134)`)).toEqual(["地仙", "天仙", "地仙", "天仙"]);
-    expect(await text("ID_CITYWAR_REWARD", 133)).toBe("青云");
+    await expect.poll(() => probe<string[] | null>(`rows("ID_CITYWAR_REWARD", 11, 134)`)).toEqual(["地仙", "天仙", "地仙", "天仙"]);
+    await expect.poll(() => text("ID_CITYWAR_REWARD", 133)).toBe("青云");
     await shot("citywar-3-reward");
     await clickNode("ID_CITYWAR_REWARD", 4);
 
     await clickNode("ID_CITYWAR_ENTRY", 12);
     await expect.poll(() => isOpen("ID_CITYWAR_RANKING"), WAIT).toBe(true);
     await expect.poll(() => probe<string[] | null>(`rows("ID_CITYWAR_RANKING", 8, 7)`), WAIT).toEqual(["名字:青云", "名字:风清扬"]);
-    expect(await probe<string[] | null>(`rows("ID_CITYWAR_RANKING", 10, 7)`)).toEqual(["名字:独孤", "名字:花满楼"]);
+    await expect.poll(() => probe<string[] | null>(`rows("ID_CITYWAR_RANKING", 10, 7)`)).toEqual(["名字:独孤", "名字:花满楼"]);
     await shot("citywar-4-ranking");
     await clickNode("ID_CITYWAR_RANKING", 4);
     await expect.poll(() => isOpen("ID_CITYWAR_RANKING"), WAIT).toBe(false);
@@ -96,7 +96,7 @@ describe("the city war against the peer world", () => {
   it("enters the war map with every node, the player's node marked and the attackable ones", async () => {
     await clickNode("ID_CITYWAR_ENTRY", 11);
     await expect.poll(() => isOpen("ID_CITYWAR_FRAME"), WAIT).toBe(true);
-    expect(await isOpen("ID_CITYWAR_ENTRY")).toBe(false);
+    await expect.poll(() => isOpen("ID_CITYWAR_ENTRY")).toBe(false);
     await expect.poll(() => probe<number>("cells()"), WAIT).toBe(8);
     await expect.poll(async () => (await state()).attackable.sort(), WAIT).toEqual([3, 4, 5]);
     expect((await probe<{ self: boolean }>("cell(1)")).self).toBe(true);
@@ -108,12 +108,12 @@ describe("the city war against the peer world", () => {
     await clickFound(async () => (await probe<{ rect: Rect }>("cell(3)"))?.rect, "probe<{ rect: Rect }>('cell(3)').rect");
     await expect.poll(() => isOpen("ID_CITYWAR_INFO"), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_CITYWAR_INFO", 15, "label")`), WAIT).toBe("占领");
-    expect(await text("ID_CITYWAR_INFO", 12)).toBe("51铜币/5分钟");
-    expect(await text("ID_CITYWAR_INFO", 7)).toBe("状态:未占领");
+    await expect.poll(() => text("ID_CITYWAR_INFO", 12)).toBe("51铜币/5分钟");
+    await expect.poll(() => text("ID_CITYWAR_INFO", 7)).toBe("状态:未占领");
     await shot("citywar-6-info");
     await clickNode("ID_CITYWAR_INFO", 15);
     await expect.poll(() => sent("ReqCTerritoryCompetition").length, WAIT).toBe(1);
-    expect(sent("ReqCTerritoryCompetition")[0]).toMatchObject({ nodeid: 3 });
+    await expect.poll(() => sent("ReqCTerritoryCompetition")[0]).toMatchObject({ nodeid: 3 });
     await expect.poll(async () => (await state()).curId, WAIT).toBe(3);
     await expect.poll(async () => (await state()).owners.find(([id]) => id === 3)?.[1], WAIT).toBe(1);
     await expect.poll(async () => (await state()).attackable.sort(), WAIT).toEqual([4, 5, 6]);

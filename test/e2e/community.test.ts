@@ -78,7 +78,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await clickNode("ID_FRIENDSPANEL", 59);
     await expect.poll(async () => (await friends())?.mails ?? [], WAIT).toContain("1001:2");
     expect((await probe<{ visible: boolean }>('node("ID_FRIENDSPANEL", 58)')).visible).toBe(true);
-    expect(requests("CMailGetAward")).toEqual([expect.objectContaining({ id: 1001 })]);
+    await expect.poll(() => requests("CMailGetAward")).toEqual([expect.objectContaining({ id: 1001 })]);
     await shot("community-2-mail-taken");
   });
 
@@ -93,8 +93,8 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await page.keyboard.type("好呀<b>走</b>");
     await clickNode("ID_FRIENDSPANEL", 28);
     await expect.poll(async () => (await friends())?.chat.length ?? 0, WAIT).toBe(3);
+    await expect.poll(() => requests("CSendMessageToRole")).toHaveLength(1);
     const sent = requests("CSendMessageToRole");
-    expect(sent).toHaveLength(1);
     expect(sent[0]!.roleid).toBe(WALKER);
     expect(String(sent[0]!.content)).not.toContain("<b>");
     expect((await friends())!.chat[0]).toMatch(/^1:.*收到/);
@@ -117,7 +117,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await expect.poll(() => isOpen("ID_CHATINSERT"), WAIT).toBe(false);
     await clickNode("ID_FRIENDSPANEL", 28);
     await expect.poll(() => requests("CSendMessageToRole").length, WAIT).toBe(2);
-    expect(String(requests("CSendMessageToRole")[1]!.content)).toContain("e=903");
+    await expect.poll(() => String(requests("CSendMessageToRole")[1]!.content)).toContain("e=903");
   });
 
   it("the add button lists recommended players; adding one makes them a friend, once", async () => {
@@ -127,7 +127,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await clickNamed("ID_ADDFRIENDSPANEL", "player0/actBtn");
     await clickNamed("ID_ADDFRIENDSPANEL", "player0/actBtn");
     await expect.poll(() => world.social.friends.size, WAIT).toBe(1);
-    expect(requests("CRequestAddFriend")).toHaveLength(1);
+    await expect.poll(() => requests("CRequestAddFriend")).toHaveLength(1);
     await clickNode("ID_ADDFRIENDSPANEL", 4);
     await clickNode("ID_FRIENDSPANEL", 4);
     await expect.poll(() => isOpen("ID_FRIENDSPANEL"), WAIT).toBe(false);
@@ -141,7 +141,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await expect.poll(async () => (await probe<{ type: number } | null>("hall()"))?.type, WAIT).toBe(2);
     await clickNode("ID_TEAM_HALL", 7);
     await expect.poll(async () => (await probe<{ slots: number[] } | null>("room()"))?.slots.length ?? 0, WAIT).toBe(5);
-    expect(await isOpen("ID_TEAM_HALL")).toBe(false);
+    await expect.poll(() => isOpen("ID_TEAM_HALL")).toBe(false);
     const room = (await probe<{ type: number; slots: number[] }>("room()"))!;
     expect(room.type).toBe(2);
     expect(room.slots.slice(1)).toEqual([-1, -1, -2, -2]);
@@ -157,7 +157,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     // answered at once: the round lasts ten seconds of the server's clock, too short for a picture on a loaded machine
     await clickNode("ID_TEAM_CONFIRM", 6);
     await expect.poll(() => isOpen("ID_TEAM_CONFIRM"), WAIT).toBe(false);
-    expect(requests("ReqCReplyConfirm")).toEqual([expect.objectContaining({ replytype: 1, activitytype: 1 })]);
+    await expect.poll(() => requests("ReqCReplyConfirm")).toEqual([expect.objectContaining({ replytype: 1, activitytype: 1 })]);
   });
 
   it("the main map's ranking button shows the fight ranking with medals; the pet tab asks for the pet ranking", async () => {
@@ -166,7 +166,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await shot("community-8-ranking");
     await clickNamed("ID_RANKINGLIST", "rankTab3");
     await expect.poll(async () => (await probe<{ stored: string[] } | null>("rank()"))?.stored ?? [], WAIT).toContain("9:20");
-    expect(requests("CRequestRankList").map((m) => m.ranktype)).toEqual([32, 9]);
+    await expect.poll(() => requests("CRequestRankList").map((m) => m.ranktype)).toEqual([32, 9]);
   });
 
   it("the chapter map's chest lists the progress awards; its rank button shows the story ranking, its bands and the count-down", async () => {

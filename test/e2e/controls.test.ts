@@ -69,30 +69,30 @@ describe("the controls sample view in the browser", () => {
   });
 
   it("a faulty description fails with the file named and nothing else changes", async () => {
-    expect(await probe((p) => p.badError)).toBe('res/ui/test/Bad.json: node root/0 (Buton): unknown control type "Buton"');
-    expect(await probe((p) => p.stageKept)).toBe(true);
+    await expect.poll(() => probe((p) => p.badError)).toBe('res/ui/test/Bad.json: node root/0 (Buton): unknown control type "Buton"');
+    await expect.poll(() => probe((p) => p.stageKept)).toBe(true);
   });
 
   it("clicks select tabs and follow rich-text links; scripts run every frame", async () => {
     const [tx, ty] = await probe((p) => p.tabPoint(2));
     await page.mouse.click(tx, ty);
-    expect(await probe((p) => p.tab)).toEqual([2]);
+    await expect.poll(() => probe((p) => p.tab)).toEqual([2]);
     const [lx, ly] = await probe((p) => p.linkPoint());
     await page.mouse.click(lx, ly);
-    expect(await probe((p) => p.links)).toEqual(["U did=12"]);
-    expect(await probe((p) => p.scriptUpdates)).toBeGreaterThan(1);
+    await expect.poll(() => probe((p) => p.links)).toEqual(["U did=12"]);
+    await expect.poll(() => probe((p) => p.scriptUpdates)).toBeGreaterThan(1);
   });
 
   it("types Chinese into a text input through the page's input element and draws it once done", async () => {
     const [ix, iy] = await probe((p) => p.point(12));
     await page.mouse.click(ix, iy);
-    expect(await probe((p) => p.inputFocused())).toBe(true);
+    await expect.poll(() => probe((p) => p.inputFocused())).toBe(true);
     await page.keyboard.type("维尔摩拉");
-    expect(await probe((p) => p.inputText())).toBe("维尔摩拉");
-    expect(await probe((p) => p.domInput())).toMatchObject({ value: "维尔摩拉" });
+    await expect.poll(() => probe((p) => p.inputText())).toBe("维尔摩拉");
+    await expect.poll(() => probe((p) => p.domInput())).toMatchObject({ value: "维尔摩拉" });
     await page.keyboard.press("Enter");
-    expect(await probe((p) => p.inputFocused())).toBe(false);
-    expect(await probe((p) => p.domInput())).toBe(null);
+    await expect.poll(() => probe((p) => p.inputFocused())).toBe(false);
+    await expect.poll(() => probe((p) => p.domInput())).toBe(null);
     const at = await shot("controls-typed");
     expect(count(at, 48, 262, 280, 32, [0x20, 0x20, 0x20])).toBeGreaterThan(100);
   });
@@ -103,7 +103,7 @@ describe("the controls sample view in the browser", () => {
     await page.mouse.down();
     for (let k = 1; k <= 8; k++) await page.mouse.move(x, y + 80 - k * 20);
     await page.mouse.up();
-    expect(await probe((p) => p.listStart())).toBeGreaterThan(1);
+    await expect.poll(() => probe((p) => p.listStart())).toBeGreaterThan(1);
     // the list rolls on after the release, ever slower, for some seventy frames (many seconds on a loaded
     // machine): wait until it is at rest, since rows read before and after a step would not agree
     await expect.poll(() => probe((p) => p.listScrolling()), { timeout: 40_000 }).toBe(false);

@@ -137,7 +137,7 @@ describe("synthesis against the peer world", () => {
     await shotPixels(page, "synthesis-1-forging");
     await expect.poll(async () => (await item<number[] | null>(`bag(${MAIN_BAG})`))?.includes(STEEL_SWORD), WAIT).toBe(true);
     await expect.poll(async () => (await make())?.locked, WAIT).toBe(false);
-    expect(world.make.asked.map((m) => m.id)).toEqual([1]);
+    await expect.poll(() => world.make.asked.map((m) => m.id)).toEqual([1]);
     await shot("synthesis-2-made");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

@@ -59,7 +59,7 @@ describe("the dragon palace against the peer world", () => {
     await expect.poll(() => isOpen("ID_DRAGONFRAMEDLG"), { ...WAIT, timeout: 45_000 }).toBe(true);
     await expect.poll(() => text("ID_DRAGONFRAMEDLG", FRAME.TimeText), WAIT).toBe("3天");
     await shot("dragon-1-entrances");
-    expect(world.dragon.requests.some((r) => r.type === "CGetDragonTreasure")).toBe(true);
+    await expect.poll(() => world.dragon.requests.some((r) => r.type === "CGetDragonTreasure")).toBe(true);
   }, 90_000);
 
   it("the open sea shows its chain; the stage to fight opens its dialog and the fight clears it", async () => {
@@ -87,7 +87,7 @@ describe("the dragon palace against the peer world", () => {
     await clickProbe(`dragonProbe.page(1, ${TREASURE.Draw})`, "the draw button");
     // four laps of the light, one step a frame at most: a loaded machine draws few frames
     await expect.poll(() => isOpen("ID_DRAGONTRDDLG"), { ...WAIT, timeout: 100_000 }).toBe(true);
-    expect(world.dragon.free).toBe(false);
+    await expect.poll(() => world.dragon.free).toBe(false);
     await shot("dragon-6-treasure-result");
     await clickNode("ID_DRAGONTRDDLG", TRD.Leave);
     await expect.poll(() => isOpen("ID_DRAGONTRDDLG"), WAIT).toBe(false);
@@ -99,7 +99,7 @@ describe("the dragon palace against the peer world", () => {
     await expect.poll(() => isOpen("ID_BUYSEASHOPDLG"), WAIT).toBe(true);
     for (let i = 0; i < 4; i++) await clickNode("ID_BUYSEASHOPDLG", BUY.Add);
     await expect.poll(() => text("ID_BUYSEASHOPDLG", BUY.Count), WAIT).toBe("3");
-    expect(await text("ID_BUYSEASHOPDLG", BUY.Total)).toBe("90");
+    await expect.poll(() => text("ID_BUYSEASHOPDLG", BUY.Total)).toBe("90");
     await shot("dragon-7-quick-buy");
     await clickNode("ID_BUYSEASHOPDLG", BUY.Buy);
     await expect.poll(() => world.dragon.left.get(410001), WAIT).toBe(0);
@@ -117,7 +117,7 @@ describe("the dragon palace against the peer world", () => {
     await expect.poll(() => probe<{ ok: Rect } | null>("mainProbe.box()"), WAIT).not.toBeNull();
     await clickFound(async () => (await probe<{ ok: Rect } | null>("mainProbe.box()"))?.ok, "the box's button");
     await expect.poll(() => isOpen("ID_RICH_RESULT"), WAIT).toBe(true);
-    expect(world.lottery.prayed).toBe(11);
+    await expect.poll(() => world.lottery.prayed).toBe(11);
     await shot("dragon-10-money-bowl-result");
     await clickNode("ID_RICH_RESULT", RESULT.Leave);
     await expect.poll(() => text("ID_RICH", RICH.Cost), WAIT).toBe("30");

@@ -83,7 +83,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
   it("confirms the interception and shows the answer; the escort is marked as intercepted", async () => {
     await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
     await expect.poll(async () => (await contest<{ text: string } | null>("result()"))?.text ?? "", WAIT).toContain("成功拦截了");
-    expect(sent("CIntercept")).toEqual([expect.objectContaining({ roleid: ESCORTS.stranger.roleid })]);
+    await expect.poll(() => sent("CIntercept")).toEqual([expect.objectContaining({ roleid: ESCORTS.stranger.roleid })]);
     await shot("escort-3-result");
     await closeResult();
     await expect.poll(async () => (await field())?.figures.find((x) => x.roleid === ESCORTS.stranger.roleid)?.mark, WAIT).toBe("img_chacha.png");
@@ -114,7 +114,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(async () => (await contest<{ finish: string } | null>("tip()"))?.finish ?? "", WAIT).toContain("50元宝");
     await clickWhen(async () => (await contest<{ ok: Rect } | null>("tip()"))?.ok, "确 认");
     await expect.poll(async () => (await field())?.none, WAIT).toBe(true);
-    expect([sent("CStartEscort").length, sent("CCompleteEscort").length, world.road.money.get(3)]).toEqual([1, 1, 630]);
+    await expect.poll(() => [sent("CStartEscort").length, sent("CCompleteEscort").length, world.road.money.get(3)]).toEqual([1, 1, 630]);
     await clickNode("ID_Activity_EscortMainDlg", 8);
     await expect.poll(() => isOpen("ID_Activity_EscortMainDlg"), WAIT).toBe(false);
   });
@@ -166,7 +166,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await shot("escort-9-boss");
     await clickWhen(async () => (await contest<{ fight: Rect | null } | null>("boss()"))?.fight, "挑 战");
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);
-    expect(sent("CKaiFuBossBattle")).toEqual([expect.objectContaining({ bossid: 1 })]);
+    await expect.poll(() => sent("CKaiFuBossBattle")).toEqual([expect.objectContaining({ bossid: 1 })]);
     await shot("escort-10-boss-victory");
   });
 });

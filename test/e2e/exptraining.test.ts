@@ -69,7 +69,7 @@ describe("experience training against the peer world", () => {
     await clickNode("ID_MainMissionResultDlg", STRONG_BTN);
     await expect.poll(() => isOpen("ID_ExpTrainingFrameDlg"), { ...WAIT, message: "the training frame" }).toBe(true);
     await expect.poll(frame, WAIT).toEqual({ tab: 2, title: "变    强", pages: [false, false, true] });
-    expect(await isOpen("ID_MainMissionResultDlg")).toBe(false);
+    await expect.poll(() => isOpen("ID_MainMissionResultDlg")).toBe(false);
   }, LONG);
 
   it("the stages tab lists the stages; the training tab shows the progress and the tasks, and a done task is claimed", async () => {

@@ -68,7 +68,7 @@ describe("the family, the boss window and the arena against the peer world", () 
 
   it("the main bar's family button asks a player without a family to create or join one", async () => {
     await clickBarUntil(FUNC.Family, () => isOpen("ID_FAMILY_CREATE_OR_JOIN"), "the family button");
-    expect(world.family.requests.map((r) => r.type)).toContain("COpenClan");
+    await expect.poll(() => world.family.requests.map((r) => r.type)).toContain("COpenClan");
     await shot("family-1-create-or-join");
   });
 
@@ -79,7 +79,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     // the second family asks more fighting capacity than a new character has: the application is refused here
     await clickProbe('familyProbe.row("ID_FAMILY_JIARU", 10, 1)', "the second family");
     await expect.poll(() => text("ID_FAMILY_JIARU", 21), WAIT).toBe("休闲娱乐，快乐游戏");
-    expect(await text("ID_FAMILY_JIARU", 23)).toBe("5000");
+    await expect.poll(() => text("ID_FAMILY_JIARU", 23)).toBe("5000");
     await clickProbe('familyProbe.row("ID_FAMILY_JIARU", 10, 0)', "the first family");
     await expect.poll(() => text("ID_FAMILY_JIARU", 23), WAIT).toBe("无限制");
     await clickNode("ID_FAMILY_JIARU", 32);
@@ -95,8 +95,8 @@ describe("the family, the boss window and the arena against the peer world", () 
     await shot("family-3-create-form");
     await clickNode("ID_FAMILY_CHUANG_JIAN", 17);
     await expect.poll(() => isOpen("ID_FAMILY"), WAIT).toBe(true);
-    expect(await isOpen("ID_FAMILY_LABEL_FRAME")).toBe(true);
-    expect(await isOpen("ID_FAMILY_CHUANG_JIAN")).toBe(false);
+    await expect.poll(() => isOpen("ID_FAMILY_LABEL_FRAME")).toBe(true);
+    await expect.poll(() => isOpen("ID_FAMILY_CHUANG_JIAN")).toBe(false);
     await expect.poll(family, WAIT).toMatchObject({ name: "凌云阁", members: 3 });
     await expect.poll(() => text("ID_FAMILY", 11), WAIT).toBe("帮派名称：凌云阁");
     await shot("family-4-frame-main-page");
@@ -127,7 +127,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await clickNode("ID_FAMILY", 46);
     await expect.poll(() => text("ID_FAMILY_SHIJIAN", 3), WAIT).toBe("帮派事件");
     await expect.poll(() => probe<Rect | null>('familyProbe.row("ID_FAMILY_SHIJIAN", 20, 3)'), WAIT).not.toBeNull();
-    expect(await text("ID_FAMILY_SHIJIAN", 17)).not.toBeNull();
+    await expect.poll(() => text("ID_FAMILY_SHIJIAN", 17)).not.toBeNull();
     await shot("family-12-events");
     await clickNode("ID_FAMILY_SHIJIAN", 4);
     await expect.poll(() => isOpen("ID_FAMILY_SHIJIAN"), WAIT).toBe(false);
@@ -164,7 +164,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => text("ID_FAMILY_SCHOOL", 30), WAIT).toBe("强身术 2级");
     await clickNode("ID_FAMILY_SCHOOL", 35);
     await expect.poll(() => text("ID_FAMILY_SCHOOL", 30), WAIT).toBe("强身术 3级");
-    expect(world.family.contribution).toBe(900);
+    await expect.poll(() => world.family.contribution).toBe(900);
     await shot("family-15-school");
     await clickNode("ID_FAMILY_LABEL_FRAME", 10);
     await expect.poll(() => isOpen("ID_FAMILY"), WAIT).toBe(true);
@@ -186,7 +186,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     // the level-40 character meets the first group: its last boss is preselected; the first is picked
     await clickProbe('familyProbe.row("ID_BossPlayDlg", 56, 1)', "the first field boss");
     await expect.poll(() => text("ID_BossPlayDlg", 38), WAIT).toBe("3");
-    expect(await text("ID_BossPlayDlg", 99)).toBe("64%");
+    await expect.poll(() => text("ID_BossPlayDlg", 99)).toBe("64%");
     await shot("family-6-boss-window");
     await clickNode("ID_BossPlayDlg", 12);
     await expect.poll(() => world.arena.requests.filter((r) => r.type === "CEngageBoss").length, WAIT).toBe(1);
@@ -204,7 +204,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => road<string>('prop("ID_Arena_Dialog", 40, "label")'), WAIT).toBe("取消匹配");
     await shot("family-8-arena-matching");
     await expect.poll(() => text("ID_Arena_Dialog", 22), WAIT).toBe("白银");
-    expect(await text("ID_Arena_Dialog", 25)).toBe("60%");
+    await expect.poll(() => text("ID_Arena_Dialog", 25)).toBe("60%");
     await shot("family-9-arena-matched");
     await expect.poll(() => world.arena.arena.entries, WAIT).toBe(4);
     await expect.poll(() => text("ID_Arena_Dialog", 32), WAIT).toBe("剩余次数:4/5");
@@ -243,7 +243,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await clickNode("ID_ELITE_MATCH_FRAME", 4);
     await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(false);
     // its entry icon stays on the screen
-    expect(await isOpen("ID_ELITE_MATCH_ICON")).toBe(true);
+    await expect.poll(() => isOpen("ID_ELITE_MATCH_ICON")).toBe(true);
     // the search, the match and its result each wait on the server
   }, 120_000);
 
@@ -260,7 +260,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await clickNode("ID_LADDER_Main", 105);
     await confirmBox("确定挑战秋水长天?");
     await expect.poll(() => world.ladder.left, WAIT).toBe(4);
-    expect(world.ladder.rank).toBe(Number(rank!.replace(/\D/g, "")));
+    await expect.poll(() => world.ladder.rank).toBe(Number(rank!.replace(/\D/g, "")));
     await shot("family-20-ladder-won");
   });
 });

@@ -126,7 +126,7 @@ describe("the family office against the peer world", () => {
     await shot("familyoffice-6-activities");
     await rowButton("ID_FAMILY_HUODONG", 0, ACTIVITY_BUTTON);
     await expect.poll(() => isOpen("ID_FAMILY_TASK"), WAIT).toBe(true);
-    expect(await isOpen("ID_FAMILY_LABEL_FRAME")).toBe(false);
+    await expect.poll(() => isOpen("ID_FAMILY_LABEL_FRAME")).toBe(false);
     await expect.poll(() => label("ID_FAMILY_TASK", 104), WAIT).toBe("接  受");
     await clickNode("ID_FAMILY_TASK", 104);
     await expect.poll(() => office().tasks[0]!.state, WAIT).toBe(2);
@@ -155,7 +155,7 @@ describe("the family office against the peer world", () => {
     await shot("familyoffice-10-merge-applications");
     await rowButton("ID_FAMILY_MERGEAPPLY", 0, 5);
     await expect.poll(() => text("ID_FAMILY_MERGEPROTOCOL", 10), WAIT).toBe("帮派名称：逍遥殿");
-    expect(await text("ID_FAMILY_MERGEPROTOCOL", 20)).toBe("帮派名称：凌霄殿");
+    await expect.poll(() => text("ID_FAMILY_MERGEPROTOCOL", 20)).toBe("帮派名称：凌霄殿");
     await shot("familyoffice-11-merge-agreement");
     await clickNode("ID_FAMILY_MERGEPROTOCOL", 34);
     await expect.poll(() => office().proposals.length, WAIT).toBe(0);
@@ -166,7 +166,7 @@ describe("the family office against the peer world", () => {
   it("the impeachment running counts down and takes the player's support", async () => {
     await clickNode("ID_FAMILY_SEHGNJI", 37);
     await expect.poll(() => text("ID_FAMILY_DELATE", 13), WAIT).toMatch(/^00:[0-5]\d:\d\d$/);
-    expect(await text("ID_FAMILY_DELATE", 12)).toBe("0/10");
+    await expect.poll(() => text("ID_FAMILY_DELATE", 12)).toBe("0/10");
     await shot("familyoffice-12-impeachment");
     await clickNode("ID_FAMILY_DELATE", 16);
     await expect.poll(() => office().impeachment?.responseroleid.length ?? 0, WAIT).toBe(1);

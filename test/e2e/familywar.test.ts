@@ -94,7 +94,7 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
     await clickNode("ID_FAMILY_WAR_BATTLE_INFO", 206);
     await closeVictory();
     await expect.poll(() => isOpen("ID_FAMILY_WAR_MAIN"), WAIT).toBe(true);
-    expect(world.familyWar.enemy[0]!.entry.ownerstar).toBe(2);
+    await expect.poll(() => world.familyWar.enemy[0]!.entry.ownerstar).toBe(2);
     await expect.poll(() => text("ID_FAMILY_WAR_MAIN", 52), WAIT).toBe("4/5");
   });
 
@@ -157,7 +157,7 @@ describe("the family war, hunt and Tang defence against the peer world", () => {
   it("the Tang defence window ranks the families and lists its rank rewards", async () => {
     await openActivity(ROW.daTang, "ID_DA_TANG");
     await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_DA_TANG", ["name"])').then((r) => r.length), WAIT).toBe(3);
-    expect(await text("ID_DA_TANG", 32)).toBe("未参加活动");
+    await expect.poll(() => text("ID_DA_TANG", 32)).toBe("未参加活动");
     await shot("familywar-10-datang");
     await clickNode("ID_DA_TANG", 50);
     await expect.poll(() => probe<string[][]>('familyWarProbe.rowTexts("ID_DA_TANG_REWARD_RANK", ["words"])').then((r) => r.length), WAIT).toBe(5);

@@ -124,7 +124,7 @@ describe("the festival pages against the peer world", () => {
     await clickWhenShown(() => festival<Rect | null>("redRow()"), "the first red packet");
     await clickWhenShown(async () => (await festival<{ open: Rect | null } | null>("redFrame()"))?.open, "the open button");
     await expect.poll(async () => (await festival<{ state: number } | null>("redFrame()"))?.state, WAIT).toBe(3);
-    expect(sent("CTotalRedPacket").filter((m) => m.op === 1).map((m) => m.redpacketid)).toEqual([9001]);
+    await expect.poll(() => sent("CTotalRedPacket").filter((m) => m.op === 1).map((m) => m.redpacketid)).toEqual([9001]);
     await shot("festival-11-red-packet");
     // the opened packet closes with a click beside it, and the list it came from comes back
     await page.mouse.click(20, 700);

@@ -57,7 +57,7 @@ describe("a further character made from the game", () => {
     await logInToWorld(page, ACCOUNT, "pw-two-1", WAIT);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
     expect((await party()).map((r) => r.name)).toEqual(["青云"]);
-    expect(await text("ID_MAININTERFACE", 6)).toBe("队伍 1 人");
+    await expect.poll(() => text("ID_MAININTERFACE", 6)).toBe("队伍 1 人");
   });
 
   it("the guard's character service opens the creation dialog over the world", async () => {
@@ -85,7 +85,7 @@ describe("a further character made from the game", () => {
     await expect.poll(async () => (await party()).map((r) => r.name), WAIT).toEqual(["青云", name]);
     // the head plate counts the party
     await expect.poll(() => text("ID_MAININTERFACE", 6), WAIT).toBe("队伍 2 人");
-    expect(await road<string>("state()")).toBe("GameScene");
+    await expect.poll(() => road<string>("state()")).toBe("GameScene");
     await shot("further-3-listed");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

@@ -75,17 +75,17 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
     await expect.poll(async () => (await reward())?.cells.length, WAIT).toBe(1);
     // the peer's first dig lands in slot 3: the needle rests at 135 degrees
     expect(((await dig())!.needle % 360 + 360) % 360).toBe(135);
-    expect(sent("CLuckDraw", "drawid", "count")).toEqual([{ drawid: 1, count: 1 }]);
+    await expect.poll(() => sent("CLuckDraw", "drawid", "count")).toEqual([{ drawid: 1, count: 1 }]);
     await clickFound(async () => (await reward())?.buttons?.ten, "reward().buttons.ten");
     await expect.poll(async () => (await reward())?.cells.length ?? 0, { ...WAIT, message: "ten awards, one by one" }).toBe(10);
-    expect(sent("CLuckDraw", "drawid", "count")).toEqual([{ drawid: 1, count: 1 }, { drawid: 1, count: 10 }]);
+    await expect.poll(() => sent("CLuckDraw", "drawid", "count")).toEqual([{ drawid: 1, count: 1 }, { drawid: 1, count: 10 }]);
     await shot("ghost-2-reward-ten");
     await clickFound(async () => (await reward())?.buttons?.leave, "reward().buttons.leave");
     await expect.poll(() => isOpen("ID_DIGTREASUREREWARD"), WAIT).toBe(false);
     await expect.poll(async () => (await dig())?.milestones.map((m) => m.state), WAIT).toEqual(["claimable", "claimable", "waiting", "waiting"]);
     await clickFound(async () => (await dig())?.milestones?.[0]?.rect, "dig().milestones[0].rect");
     await expect.poll(async () => (await dig())?.milestones[0]?.state, WAIT).toBe("taken");
-    expect(sent("CTakeAddupAward", "drawid", "count")).toEqual([{ drawid: 1, count: 10 }]);
+    await expect.poll(() => sent("CTakeAddupAward", "drawid", "count")).toEqual([{ drawid: 1, count: 10 }]);
   }, LONG);
 
   it("refreshes for free, then counts down; the chest tab, a dig short of keys and the preview", async () => {
@@ -98,7 +98,7 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
     await expect.poll(async () => (await dig())?.kind, WAIT).toBe(3);
     expect((await dig())!.chest).toBe(true);
     await clickFound(async () => (await dig())?.buttons?.ten, "dig().buttons.ten");
-    expect(sent("CLuckDraw")).toHaveLength(2);
+    await expect.poll(() => sent("CLuckDraw")).toHaveLength(2);
     expect((await dig())!.digging).toBe(false);
     await clickFound(async () => (await dig())?.buttons?.preview, "dig().buttons.preview");
     await expect.poll(() => probe<{ kind: number; shown: Record<string, number[]> } | null>("preview()").then((p) => p?.kind), WAIT).toBe(3);
@@ -115,11 +115,11 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
     await shot("ghost-4-tasks");
     await clickFound(async () => (await ghost())?.all, "ghost().all");
     await expect.poll(async () => (await ghost())?.cells.some((c) => c.id === 9001), WAIT).toBe(false);
-    expect(sent("CCompleteGhostTask", "id")).toEqual([{ id: 0 }]);
+    await expect.poll(() => sent("CCompleteGhostTask", "id")).toEqual([{ id: 0 }]);
     await press(async () => (await ghost())?.cells.find((c) => c.id === 9002)?.take, "the take button");
     await expect.poll(async () => (await ghost())?.cells[0]?.id, WAIT).toBe(9002);
     expect((await ghost())!.cells[0]!.state).toBe(1);
-    expect(sent("CAcceptGhostTask", "id")).toEqual([{ id: 9002 }]);
+    await expect.poll(() => sent("CAcceptGhostTask", "id")).toEqual([{ id: 9002 }]);
     await clickFound(async () => (await ghost())?.free, "ghost().free");
     await expect.poll(async () => (await ghost())?.paidLabel, WAIT).toBe(REFRESH_COST + "元宝刷新");
     await press(async () => (await ghost())?.paid, "the paid refresh");
@@ -140,6 +140,6 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
     expect(draw).toBeDefined();
     await clickRect(draw!.go!);
     await expect.poll(() => isOpen("ID_Activity_DrawCardMain"), WAIT).toBe(true);
-    expect(await isOpen("ID_ExpTrainingFrameDlg")).toBe(false);
+    await expect.poll(() => isOpen("ID_ExpTrainingFrameDlg")).toBe(false);
   }, LONG);
 });

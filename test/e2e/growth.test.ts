@@ -67,14 +67,14 @@ describe("the growth windows against the peer world", () => {
   it("opens the growth frame on the particle skills and feeds the selected skill to its next level", async () => {
     expect(await open("ID_GROWTH_FRAME", ["xiulian"])).toBe(true);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "xiulian", 22), WAIT).toBe("等级：3");
-    expect(await tabText("ID_GROWTH_FRAME", "xiulian", 21)).toBe("攻击修炼");
-    expect(await tabText("ID_GROWTH_FRAME", "xiulian", 31)).toBe("100/300");
-    expect(await tabText("ID_GROWTH_FRAME", "xiulian", 24)).toBe("物理伤害 3%+15 → 4%+20");
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "xiulian", 21)).toBe("攻击修炼");
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "xiulian", 31)).toBe("100/300");
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "xiulian", 24)).toBe("物理伤害 3%+15 → 4%+20");
     await shot("growth-1-particle");
     // 200 experience to go at 100 an item: two of the six feeding items
     await clickTabNode("ID_GROWTH_FRAME", "xiulian", 33);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "xiulian", 22), WAIT).toBe("等级：4");
-    expect(world.growth.requests.filter((r) => r.type === "CRequestLearnParticleSkill").map((r) => (r.message as { times: number }).times)).toEqual([2]);
+    await expect.poll(() => world.growth.requests.filter((r) => r.type === "CRequestLearnParticleSkill").map((r) => (r.message as { times: number }).times)).toEqual([2]);
     await shot("growth-2-particle-fed");
   });
 
@@ -91,7 +91,7 @@ describe("the growth windows against the peer world", () => {
     // the drug's tip from the bag, with its use button
     expect(await open("ID_DRUGTIPS", [2002, false])).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_DRUGTIPS", 6, "text")`), WAIT).toBe("1/5");
-    expect(await road<string | null>(`prop("ID_DRUGTIPS", 4, "text")`)).toBe("体质丹");
+    await expect.poll(() => road<string | null>(`prop("ID_DRUGTIPS", 4, "text")`)).toBe("体质丹");
     await shot("growth-3-drug-tip");
     // a click on its mask puts it away
     await page.mouse.click(12, 700);
@@ -101,8 +101,8 @@ describe("the growth windows against the peer world", () => {
   it("shows the formations and raises the first-punch formation one level per answer", async () => {
     await clickNode("ID_GROWTH_FRAME", 12);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 15), WAIT).toBe("天覆阵     2 阶 3 级");
-    expect(await tabText("ID_GROWTH_FRAME", "zhenfa", 5)).toBe("300/500");
-    expect(await tabText("ID_GROWTH_FRAME", "zhenfa", 6)).toBe("距离下一阶还差7级");
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 5)).toBe("300/500");
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenfa", 6)).toBe("距离下一阶还差7级");
     await shot("growth-4-formation");
     // the server holds more experience now; the level-up's answer brings it
     world.growth.formationExp = 1200;
@@ -115,7 +115,7 @@ describe("the growth windows against the peer world", () => {
   it("shows the array spirit on the eye that may rise next", async () => {
     await clickNode("ID_GROWTH_FRAME", 13);
     await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenling", 42), WAIT).toBe("土阵眼");
-    expect(await tabText("ID_GROWTH_FRAME", "zhenling", 24)).toBe("Lv 0");
+    await expect.poll(() => tabText("ID_GROWTH_FRAME", "zhenling", 24)).toBe("Lv 0");
     await shot("growth-6-array-spirit");
   });
 
@@ -124,8 +124,8 @@ describe("the growth windows against the peer world", () => {
     await expect.poll(() => isOpen("ID_GROWTH_FRAME"), WAIT).toBe(false);
     expect(await open("ID_RIDEFRAMEDLG", [0, 0, 0])).toBe(true);
     await expect.poll(() => tabText("ID_RIDEFRAMEDLG", "mount", 2), WAIT).toBe("白马·壹");
-    expect(await tabText("ID_RIDEFRAMEDLG", "mount", 9, "label")).toBe("骑  乘");
-    expect(await probe(`window.growthProbe.field("ID_RIDEFRAMEDLG", "mount", "model")`)).toBe(true);
+    await expect.poll(() => tabText("ID_RIDEFRAMEDLG", "mount", 9, "label")).toBe("骑  乘");
+    await expect.poll(() => probe(`window.growthProbe.field("ID_RIDEFRAMEDLG", "mount", "model")`)).toBe(true);
     await clickTabNode("ID_RIDEFRAMEDLG", "mount", 9);
     await expect.poll(() => tabText("ID_RIDEFRAMEDLG", "mount", 9, "label"), WAIT).toBe("取消骑乘");
     await shot("growth-7-mount");
@@ -136,13 +136,13 @@ describe("the growth windows against the peer world", () => {
     expect(await open("ID_MULTIPLEEXPDLG", null)).toBe(true);
     // none held: the table's first two, the last first; the first is bought and used at once
     await expect.poll(() => tabText("ID_MULTIPLEEXPDLG", "0", 9, "label"), WAIT).toBe("购 买");
-    expect(await tabText("ID_MULTIPLEEXPDLG", "1", 8)).toBe("x50");
-    expect(await tabText("ID_MULTIPLEEXPDLG", "2", 9, "label")).toBeNull();
+    await expect.poll(() => tabText("ID_MULTIPLEEXPDLG", "1", 8)).toBe("x50");
+    await expect.poll(() => tabText("ID_MULTIPLEEXPDLG", "2", 9, "label")).toBeNull();
     await clickTabNode("ID_MULTIPLEEXPDLG", "0", 9);
     // the first is the table's triple drug, whose multiplier the peer grants
     await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 7, "text")`), WAIT).toBe("3倍经验");
     await expect.poll(() => road<string | null>(`prop("ID_MULTIPLEEXPDLG", 8, "text")`), WAIT).toMatch(/^00:59:5\d$/);
-    expect(world.growth.requests.some((r) => r.type === "CShopAndUseExpDrug")).toBe(true);
+    await expect.poll(() => world.growth.requests.some((r) => r.type === "CShopAndUseExpDrug")).toBe(true);
     await shot("growth-8-multiple-exp");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

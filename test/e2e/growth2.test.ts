@@ -71,7 +71,7 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
   it("shows the bubble page with the first bubble's activate button", async () => {
     expect(await open("ID_DECORATION", [])).toBe(true);
     await expect.poll(() => decoration("0", 13, "label"), WAIT).toBe("激 活");
-    expect(await decoration("0", 5, "text")).toBe("0/3");
+    await expect.poll(() => decoration("0", 5, "text")).toBe("0/3");
     await shot("growth2-1-bubbles");
     await page.mouse.click(12, 700);
     await expect.poll(() => road<boolean>(`isOpen("ID_DECORATION")`), WAIT).toBe(false);
@@ -80,8 +80,8 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
   it("opens the decoration frame on the titles for a title code, with the worn title selected", async () => {
     expect(await open("ID_DECORATION", [5])).toBe(true);
     await expect.poll(() => decoration("1", 13, "label"), WAIT).toBe("卸 下");
-    expect(await road<string | null>(`prop("ID_DECORATION", 3, "text")`)).toBe("称  号");
-    expect(await decoration("1", 5, "text")).toBe("2/3");
+    await expect.poll(() => road<string | null>(`prop("ID_DECORATION", 3, "text")`)).toBe("称  号");
+    await expect.poll(() => decoration("1", 5, "text")).toBe("2/3");
     await shot("growth2-4-decoration-titles");
     await page.mouse.click(12, 700);
     await expect.poll(() => road<boolean>(`isOpen("ID_DECORATION")`), WAIT).toBe(false);
@@ -99,10 +99,10 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     await shot("growth2-4a-attendant");
     await action();
     await expect.poll(() => decoration("3", 13, "label"), WAIT).toBe("穿 戴");
-    expect(world.items.packs.get(MAIN_BAG)!.some((i) => i.id === ATTENDANT_ITEM)).toBe(false);
+    await expect.poll(() => world.items.packs.get(MAIN_BAG)!.some((i) => i.id === ATTENDANT_ITEM)).toBe(false);
     await action();
     await expect.poll(() => decoration("3", 13, "label"), WAIT).toBe("卸 下");
-    expect(world.growth.attendant.current).toBe(21);
+    await expect.poll(() => world.growth.attendant.current).toBe(21);
     await shot("growth2-4b-attendant-worn");
     await page.mouse.click(12, 700);
     await expect.poll(() => road<boolean>(`isOpen("ID_DECORATION")`), WAIT).toBe(false);
@@ -119,8 +119,8 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     expect(await open("ID_WINGFRAMEDLG", [0, 0])).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_WINGFRAMEDLG", 30, "label")`), WAIT).toContain("青云");
     await expect.poll(() => wingPage("upgrade", 3, "text"), WAIT).toBe("一阶仙羽");
-    expect(await road<string | null>(`prop("ID_WINGFRAMEDLG", 31, "label")`)).toBe("未解锁");
-    expect(await wingPage("upgrade", 20, "visible")).toBe("true");
+    await expect.poll(() => road<string | null>(`prop("ID_WINGFRAMEDLG", 31, "label")`)).toBe("未解锁");
+    await expect.poll(() => wingPage("upgrade", 20, "visible")).toBe("true");
     await shot("growth2-3-wing-frame");
   });
 
@@ -133,7 +133,7 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     await expect.poll(() => wingPage("map", 3, "text"), WAIT).toBe("默认仙羽");
     await shot("growth2-6-wing-gallery");
     // the refreshes named no skin as looked at: only clicks do
-    expect(world.growth.requests.filter((r) => r.type === "CRedDotHuanXing")).toEqual([]);
+    await expect.poll(() => world.growth.requests.filter((r) => r.type === "CRedDotHuanXing")).toEqual([]);
   });
 
   it("shows the riding stars on the ride window's riding tab, and the first role's proficiencies", async () => {
@@ -143,8 +143,8 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     await expect.poll(() => road<boolean>(`isOpen("ID_RIDEFRAMEDLG")`), WAIT).toBe(true);
     await clickNode("ID_RIDEFRAMEDLG", 11);
     await expect.poll(() => ridePage("riding", 6, "text"), WAIT).toBe("一阶");
-    expect(await ridePage("riding", 42, "visible")).toBe("true");
-    expect(await ridePage("riding", 43, "visible")).toBe("false");
+    await expect.poll(() => ridePage("riding", 42, "visible")).toBe("true");
+    await expect.poll(() => ridePage("riding", 43, "visible")).toBe("false");
     await shot("growth2-7-riding-stars");
     await clickNode("ID_RIDEFRAMEDLG", 12);
     await expect.poll(() => ridePage("proficient", 5, "text"), WAIT).toBe("蜀山派");
@@ -171,7 +171,7 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
     await clickNode("ID_RIDEWINGTIPS", 20);
     await expect.poll(() => wingPage("huanxing", 8, "text"), WAIT).not.toBeNull();
     await expect.poll(async () => (await probe<Array<{ key: number }>>("window.playProbe.pack()")).some((e) => e.key === SKIN_ITEM.key), WAIT).toBe(false);
-    expect(world.growth.skins).toContain(SKIN_ITEM.skin);
+    await expect.poll(() => world.growth.skins).toContain(SKIN_ITEM.skin);
     await shot("growth2-10-skin-item-used");
   });
 });

@@ -65,11 +65,11 @@ describe("the hegemony tournament against the peer world", () => {
     await followNotice(1, "前往报名");
     await expect.poll(() => isOpen("ID_HEGEMONY_ENROLL"), WAIT).toBe(true);
     await expect.poll(() => text("ID_HEGEMONY_ENROLL", 3), WAIT).toBe("第6届仙法竞技");
-    expect(world.frames().some((f) => f.type === 810233)).toBe(true);
+    await expect.poll(() => world.frames().some((f) => f.type === 810233)).toBe(true);
     await shot("hegemony-1-enrolment");
     await clickNode("ID_HEGEMONY_ENROLL", 6);
     await expect.poll(() => text("ID_HEGEMONY_ENROLL", 16), WAIT).toBe(" 第8名");
-    expect(sent("CSignUpDQZB").length).toBe(1);
+    await expect.poll(() => sent("CSignUpDQZB").length).toBe(1);
     await shot("hegemony-2-enrolled");
     await clickNode("ID_HEGEMONY_ENROLL", 7);
     await expect.poll(() => isOpen("ID_HEGEMONY_REWARD"), WAIT).toBe(true);
@@ -109,7 +109,7 @@ describe("the hegemony tournament against the peer world", () => {
     await clickNode("ID_HEGEMONY_ELIMINATION_ICON", 3);
     await expect.poll(() => isOpen("ID_HEGEMONY_ELIMINATION"), WAIT).toBe(true);
     await expect.poll(() => text("ID_HEGEMONY_ELIMINATION", 43), WAIT).toBe("朱雀组");
-    expect(await probe<string[]>(`names("ID_HEGEMONY_ELIMINATION", [3, 4, 11, 15])`)).toEqual(["青丝1", "白露1", "青丝1", "青丝1"]);
+    await expect.poll(() => probe<string[]>(`names("ID_HEGEMONY_ELIMINATION", [3, 4, 11, 15])`)).toEqual(["青丝1", "白露1", "青丝1", "青丝1"]);
     await shot("hegemony-8-elimination");
     await clickNode("ID_HEGEMONY_ELIMINATION", 42);
     await expect.poll(() => road<Rect | null>(`rect("ID_HEGEMONY_ELIMINATION", 45, 0)`), WAIT).not.toBeNull();
@@ -117,7 +117,7 @@ describe("the hegemony tournament against the peer world", () => {
     await expect.poll(() => text("ID_HEGEMONY_ELIMINATION", 43), WAIT).toBe("青龙组");
     await shot("hegemony-9-elimination-group1");
     await closeDialog("ID_HEGEMONY_ELIMINATION", 41);
-    expect(sent("CCloseKnockoutUIDQZB").length).toBe(1);
+    await expect.poll(() => sent("CCloseKnockoutUIDQZB").length).toBe(1);
   }, 120_000);
 
   it("the quiz from the panel: a stake of 100 on the left side is shown on its side", async () => {
@@ -132,7 +132,7 @@ describe("the hegemony tournament against the peer world", () => {
     await clickNode("ID_HEGEMONY_BET_MATCH", 6);
     await expect.poll(() => isOpen("ID_HEGEMONY_BET_MATCH"), WAIT).toBe(false);
     await expect.poll(() => probe<(string | null)[]>("staked()"), WAIT).toEqual(["已押注100元宝", null]);
-    expect(world.hegemony.staked).toEqual({ money: 100, roleid: 30_100_016 });
+    await expect.poll(() => world.hegemony.staked).toEqual({ money: 100, roleid: 30_100_016 });
     await shot("hegemony-12-staked");
     await closeDialog("ID_HEGEMONY_BET", 4);
   }, 120_000);
@@ -142,9 +142,9 @@ describe("the hegemony tournament against the peer world", () => {
     await clickNode("ID_HEGEMONY_ELIMINATION_ICON", 5);
     await expect.poll(() => isOpen("ID_HEGEMONY_FINALS"), WAIT).toBe(true);
     await expect.poll(() => text("ID_HEGEMONY_FINALS", 7), WAIT).toBe("仙法竞技8强赛第三轮");
-    expect(await text("ID_HEGEMONY_FINALS", 3)).toBe("第6届仙法竞技8强赛");
+    await expect.poll(() => text("ID_HEGEMONY_FINALS", 3)).toBe("第6届仙法竞技8强赛");
     await shot("hegemony-13-finals");
     await closeDialog("ID_HEGEMONY_FINALS", 4);
-    expect(sent("CCloseFinalsUIDQZB").length).toBe(1);
+    await expect.poll(() => sent("CCloseFinalsUIDQZB").length).toBe(1);
   });
 });

@@ -195,7 +195,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(up, WAIT).not.toBeNull();
     await clickFound(async () => (await up())?.rect, "up().rect");
     await expect.poll(() => play("slotSkill(1, 0)"), WAIT).toEqual({ id: KIT_SKILL.id, star: 2 });
-    expect(await notes()).toBe(before - 1);
+    await expect.poll(() => notes()).toBe(before - 1);
     await shot("itemplay-7-star-raised");
     await page.evaluate(`window.itemProbe.close("ID_SKILL_FRAME")`);
   });
@@ -243,7 +243,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await clickNode("ID_PET_ADD_SKILL_BOOK", BOOK_CHOSEN);
     await clickNode("ID_PET_FOSTER", FOSTER.learn);
     await expect.poll(() => world.foster.requests.map((r) => r.type), { ...WAIT, message: "the learn request" }).toContain("CPetLearnSkillByBook");
-    expect(world.foster.refusals).toEqual([]);
+    await expect.poll(() => world.foster.refusals).toEqual([]);
     await expect.poll(async () => (await pets()).some((p) => p.skills.includes(BOOK)), WAIT).toBe(true);
     expect((await pack()).some((e) => e.id === BOOK)).toBe(false);
     await shot("itemplay-8-book-learnt");
@@ -262,7 +262,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await shot("itemplay-9-combine-slots");
     await clickNode("ID_PET_FOSTER", FOSTER.combine);
     await expect.poll(async () => (await pets()).length, WAIT).toBe(1);
-    expect(world.foster.refusals).toEqual([]);
+    await expect.poll(() => world.foster.refusals).toEqual([]);
     await shot("itemplay-10-combined");
     await page.evaluate(`window.itemProbe.close("ID_PET_COMBIME_RESULT")`);
 
@@ -277,7 +277,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await shot("itemplay-11-point-plan");
     await clickNode("ID_PET_ADD_POINT_SETTING", PLAN_SAVE);
     await expect.poll(async () => (await pets())[0]!.auto, WAIT).toEqual({ cons: 4, iq: 0, str: 6, endu: 0, agi: 0 });
-    expect([...world.foster.plans.values()]).toEqual([[4, 0, 6, 0, 0]]);
+    await expect.poll(() => [...world.foster.plans.values()]).toEqual([[4, 0, 6, 0, 0]]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
@@ -285,7 +285,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     // the windows the steps before left open
     for (const id of ["ID_PET_ADD_POINT_SETTING", "ID_PET_ADD_POINT", "ID_PET_TAB", "ID_ITEM_TIPS", "ID_PACK"]) await page.evaluate(`window.itemProbe.close("${id}")`);
     const pills = async () => (await pack()).filter((e) => e.id === PILL).reduce((n, e) => n + e.num, 0);
-    expect(await pills()).toBe(KIT_GROWTH.find((g) => g.id === PILL)!.num);
+    await expect.poll(() => pills()).toBe(KIT_GROWTH.find((g) => g.id === PILL)!.num);
     await clickRect(await barButton("修炼"));
     await expect.poll(() => isOpen("ID_GROWTH_FRAME"), WAIT).toBe(true);
     await expect.poll(() => tabText("xiulian", 21), WAIT).toBe("攻击修炼");
@@ -296,7 +296,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await clickFound(async () => (await tabRect("xiulian", 33)), "the training tab");
     await expect.poll(() => tabText("xiulian", 22), WAIT).toBe("等级：4");
     await expect.poll(pills, WAIT).toBe(KIT_GROWTH.find((g) => g.id === PILL)!.num - 2);
-    expect(world.growth.refusals).toEqual([]);
+    await expect.poll(() => world.growth.refusals).toEqual([]);
     await shot("itemplay-13-particle-fed");
   });
 
@@ -312,7 +312,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await clickNode("ID_RIDEWINGTIPS", 20);
     await expect.poll(() => isOpen("ID_RIDEFRAMEDLG"), WAIT).toBe(true);
     await expect.poll(async () => (await pack()).some((e) => e.id === RIDE_TOKEN), WAIT).toBe(false);
-    expect(world.growth.rides).toContain(3);
+    await expect.poll(() => world.growth.rides).toContain(3);
     await shot("itemplay-15-ride-window");
   });
 });

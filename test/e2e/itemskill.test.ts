@@ -118,7 +118,7 @@ describe("the item and skill dialogs against the peer world", () => {
     await shot("itemskill-3-pack-equipment");
     await click((await probe<Rect>("packCell(0, 0)"))!);
     await expect.poll(() => isOpen("ID_EQUIP_TIPS"), WAIT).toBe(true);
-    expect(await field<number>("ID_EQUIP_TIPS", "m_uitype")).toBe(2);
+    await expect.poll(() => field<number>("ID_EQUIP_TIPS", "m_uitype")).toBe(2);
     await expect.poll(() => field<number[]>("ID_EQUIP_TIPS", "m_ops"), WAIT).toContain(2);
     await shot("itemskill-4-equipment-tip");
     await probe(`close("ID_EQUIP_TIPS")`);
@@ -129,7 +129,7 @@ describe("the item and skill dialogs against the peer world", () => {
     await probe(`page("slots", ${ROLE})`);
     await expect.poll(() => probe<boolean>("pageBuilt()"), WAIT).toBe(true);
     await expect.poll(() => probe<{ name: string } | null>("slot(2)").then((s) => s?.name), WAIT).toBe("金刚护体");
-    expect(await probe<number[]>(`pageField("_itemCurIndex")`)).toEqual([30, 49, 68, 87, 106, 125, 144, 10]);
+    await expect.poll(() => probe<number[]>(`pageField("_itemCurIndex")`)).toEqual([30, 49, 68, 87, 106, 125, 144, 10]);
     await shot("itemskill-5-slot-page");
     await click((await probe<{ rect: Rect }>("slot(2)"))!.rect);
     await expect.poll(() => isOpen("ID_SKILL_TIP"), WAIT).toBe(true);
@@ -143,7 +143,7 @@ describe("the item and skill dialogs against the peer world", () => {
     await expect.poll(() => isOpen("ID_SKILL_SELECT"), WAIT).toBe(true);
     await expect.poll(() => probe<Rect | null>("chooserCell(0)"), WAIT).not.toBeNull();
     // slot 2 holds 金刚护体: the chooser offers the three other xinfa items
-    expect(await field<unknown[]>("ID_SKILL_SELECT", "m_listData").then((l) => l?.length)).toBe(3);
+    await expect.poll(() => field<unknown[]>("ID_SKILL_SELECT", "m_listData").then((l) => l?.length)).toBe(3);
     await shot("itemskill-7-skill-chooser");
     await click((await probe<Rect>("chooserCell(0)"))!);
     await expect.poll(() => isOpen("ID_SKILL_SELECT"), WAIT).toBe(false);
@@ -172,8 +172,8 @@ describe("the item and skill dialogs against the peer world", () => {
     await shot("itemskill-10-slot-opening");
     await clickNode("ID_SKILL_OPEN", 32);
     await expect.poll(() => mine<boolean>("holeOpen(4)"), WAIT).toBe(true);
-    expect(await notes()).toBe(before - 3);
-    expect(world.skillSlots.refusals).toEqual([]);
+    await expect.poll(() => notes()).toBe(before - 3);
+    await expect.poll(() => world.skillSlots.refusals).toEqual([]);
     await expect.poll(() => skills<{ name: string } | null>("slot(4)").then((c) => c?.name), WAIT).toBe("未装备");
     await shot("itemskill-11-slot-opened");
   });
@@ -185,7 +185,7 @@ describe("the item and skill dialogs against the peer world", () => {
     const before = await notes();
     await clickWhen(() => skills<{ rect: Rect }>("node(1, 11)"), "the level-up button");
     await expect.poll(() => skills<{ text: string } | null>("node(1, 7)").then((n) => n?.text), WAIT).toBe("2级");
-    expect(await notes()).toBe(before - 1);
+    await expect.poll(() => notes()).toBe(before - 1);
     await shot("itemskill-12-level-raised");
   });
 
@@ -224,7 +224,7 @@ describe("the item and skill dialogs against the peer world", () => {
     await clickNode("ID_SKILL_DESTROY", 10);
     await confirmBox("还原后星级将清空");
     await expect.poll(() => mine<{ star: number } | null>(`skillItem(${key})`).then((i) => i?.star), WAIT).toBe(1);
-    expect(world.skillSlots.refusals).toEqual([]);
+    await expect.poll(() => world.skillSlots.refusals).toEqual([]);
     await probe(`close("ID_PACK")`);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

@@ -57,12 +57,12 @@ describe("the knockout tournament against the peer world", () => {
   it("the main map's 仙道会 opens the entry: season, own rank and the leaders, one of them liked", async () => {
     await logInToWorld(page, "knockout01", "pw-knockout-1", WAIT);
     await openEntry();
-    expect(requests()).toContain("CArenaEntranceOrdinaryArena");
+    await expect.poll(() => requests()).toContain("CArenaEntranceOrdinaryArena");
     await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", 20), WAIT).toBe(KNOCKOUT_PLAYERS[0]!.name);
     await shot("knockout-1-entry");
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Like0);
     await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", Q.LikeCount0), WAIT).toBe("13");
-    expect([...world.knockout.liked]).toEqual([KNOCKOUT_PLAYERS[0]!.roleid]);
+    await expect.poll(() => [...world.knockout.liked]).toEqual([KNOCKOUT_PLAYERS[0]!.roleid]);
     await shot("knockout-2-entry-liked");
   });
 
@@ -78,7 +78,7 @@ describe("the knockout tournament against the peer world", () => {
     await expect.poll(() => isOpen("ID_KNOCKOUT_RANK"), WAIT).toBe(false);
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.History);
     await expect.poll(() => probe<string | null>(`rowText("ID_KNOCKOUT_RECORD", 5, 1, 2)`), WAIT).toBe(NAME);
-    expect(world.knockout.requests.find((r) => r.type === "CRealTimeRace")?.message).toMatchObject({ stage: 16 });
+    await expect.poll(() => world.knockout.requests.find((r) => r.type === "CRealTimeRace")?.message).toMatchObject({ stage: 16 });
     await shot("knockout-5-record");
     await clickNode("ID_KNOCKOUT_RECORD", 3);
     await expect.poll(() => isOpen("ID_KNOCKOUT_RECORD"), WAIT).toBe(false);
@@ -88,7 +88,7 @@ describe("the knockout tournament against the peer world", () => {
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Enter);
     await expect.poll(() => label("ID_KNOCKOUT_GROUPMATCH", 15), { ...WAIT, message: "the player's place" }).toBe(NAME);
     expect([await isOpen("ID_KNOCKOUT_QUALIFYING"), await probe("frame()")]).toEqual([false, { tab: 0, title: "主赛场" }]);
-    expect(await label("ID_KNOCKOUT_GROUPMATCH", 4)).toBe("16进8淘汰赛");
+    await expect.poll(() => label("ID_KNOCKOUT_GROUPMATCH", 4)).toBe("16进8淘汰赛");
     await shot("knockout-6-bracket");
   });
 
@@ -102,7 +102,7 @@ describe("the knockout tournament against the peer world", () => {
     await clickNode("ID_KNOCKOUT_BETONMATCH", 7);
     await expect.poll(() => world.knockout.bet, WAIT).toEqual({ roleId: KNOCKOUT_PLAYERS[0]!.roleid, money: 1000 });
     await expect.poll(() => text("ID_KNOCKOUT_BET", 55), WAIT).toBe("已押注1000元宝");
-    expect(await isOpen("ID_KNOCKOUT_BETONMATCH")).toBe(false);
+    await expect.poll(() => isOpen("ID_KNOCKOUT_BETONMATCH")).toBe(false);
     await shot("knockout-9-bet-placed");
     await clickNode("ID_KNOCKOUT_BET", 3);
     await expect.poll(() => probe<string[]>("betRecords()"), WAIT).toHaveLength(2);
@@ -128,7 +128,7 @@ describe("the knockout tournament against the peer world", () => {
     world.knockout.stage = 2;
     await clickNode("ID_KNOCKOUT_TAB", FRAME.Close);
     await expect.poll(() => isOpen("ID_KNOCKOUT_TAB"), WAIT).toBe(false);
-    expect(requests()).toContain("CCloseRaceOrdinaryArena");
+    await expect.poll(() => requests()).toContain("CCloseRaceOrdinaryArena");
     await openEntry();
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Enter);
     await expect.poll(() => label("ID_KNOCKOUT_ELIMINATIONMATCH", 11), WAIT).toBe(NAME);
@@ -154,7 +154,7 @@ describe("the knockout tournament against the peer world", () => {
     await shot("knockout-15-chooser");
     await clickNode("ID_KNOCKOUT_SEARCHRECORD", 12);
     await expect.poll(() => label("ID_KNOCKOUT_POINTRACE", 3), WAIT).toBe("小组积分赛 第1轮 第2组");
-    expect(world.knockout.requests.filter((r) => r.type === "CReqPageQueryOrdinaryArena").at(-1)?.message).toMatchObject({ round: 1, group: 2 });
+    await expect.poll(() => world.knockout.requests.filter((r) => r.type === "CReqPageQueryOrdinaryArena").at(-1)?.message).toMatchObject({ round: 1, group: 2 });
   }, LONG);
 
   it("the season's top three are announced, and a touch puts the announcement away", async () => {

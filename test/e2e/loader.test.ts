@@ -45,16 +45,16 @@ const PICTURE = { at: [84, 132], colour: [255, 255, 255] };
 
 it("loads an atlas of two pages and a picture from the sample resources and draws them", async () => {
   expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-  expect(await probe((p) => p.loaded)).toBe(true);
-  expect(await probe((p) => p.custom)).toEqual({ anchor: { x: 20, y: 40 }, keylist: { "0": "start", "2": "end" } });
+  await expect.poll(() => probe((p) => p.loaded)).toBe(true);
+  await expect.poll(() => probe((p) => p.custom)).toEqual({ anchor: { x: 20, y: 40 }, keylist: { "0": "start", "2": "end" } });
   expect(logs.some((l) => l.startsWith("load:") && l.endsWith("/res/image/sample/picture.png"))).toBe(true);
   const at = await shot("loader-atlas-and-picture");
   for (const f of [RED, GREEN, COIN, PICTURE]) expect(at(f.at[0], f.at[1]), JSON.stringify(f)).toSatisfy((c: number[]) => near(c, f.colour));
 });
 
 it("on an Android device loads the gzip-packed .ktx page and draws it where the GPU takes ETC1", async () => {
-  expect(await probe((p) => p.etcLoaded)).toBe(true);
-  expect(await probe((p) => p.etcPage)).toMatch(/\/res\/atlas\/sample\/etc\.ktx$/);
+  await expect.poll(() => probe((p) => p.etcLoaded)).toBe(true);
+  await expect.poll(() => probe((p) => p.etcPage)).toMatch(/\/res\/atlas\/sample\/etc\.ktx$/);
   if (await probe((p) => p.etcSupported)) {
     const at = await shot("loader-etc1-page");
     expect(at(208, 28)).toSatisfy((c: number[]) => near(c, [50, 90, 220], 20));

@@ -64,7 +64,7 @@ describe("the login screens in turn", () => {
   it("the loading screen: the ring and the percentage, then the two bars of the light hosts", async () => {
     await open("ID_LOADING");
     await probe((p) => p.call("ID_LOADING", "setProgress", 45));
-    expect(await probe((p) => p.text("ID_LOADING", 5))).toBe("游戏加载中,请稍候...(45%)");
+    await expect.poll(() => probe((p) => p.text("ID_LOADING", 5))).toBe("游戏加载中,请稍候...(45%)");
     const ring = await node("ID_LOADING", 4);
     expect(ring.visible).toBe(true);
     await shot("01-loading");
@@ -76,7 +76,7 @@ describe("the login screens in turn", () => {
       p.flags({ onMiniGame: false });
     });
     expect((await node("ID_LOADING", 9)).visible).toBe(true);
-    expect(await probe((p) => p.text("ID_LOADING", 14))).toMatch(/^正在加载游戏资源\[6\d%\]$/);
+    await expect.poll(() => probe((p) => p.text("ID_LOADING", 14))).toMatch(/^正在加载游戏资源\[6\d%\]$/);
     const at = await shot("02-loading-bars");
     const bar = await node("ID_LOADING", 10);
     // the overall bar is 80 % full: gold at 70 %, dark at 90 %
@@ -91,7 +91,7 @@ describe("the login screens in turn", () => {
     await page.mouse.click(...centre(account));
     await page.keyboard.type("newhero");
     await frames(2);
-    expect(await probe((p) => p.text("ID_LOGIN_PCLOGIN", 10))).toBe("newhero");
+    await expect.poll(() => probe((p) => p.text("ID_LOGIN_PCLOGIN", 10))).toBe("newhero");
     await shot("03-pclogin");
     await page.mouse.click(...centre(await node("ID_LOGIN_PCLOGIN", 12)));
     expect((await node("ID_LOGIN_PCLOGIN", 28)).visible).toBe(true);
@@ -103,39 +103,39 @@ describe("the login screens in turn", () => {
     // the second entry
     await page.mouse.click(list.x + 60, list.y + 24 + 8 + 12);
     await frames(2);
-    expect(await probe((p) => p.text("ID_LOGIN_PCLOGIN", 10))).toBe("tester02");
+    await expect.poll(() => probe((p) => p.text("ID_LOGIN_PCLOGIN", 10))).toBe("tester02");
     expect((await node("ID_LOGIN_PCLOGIN", 28)).visible).toBe(false);
   });
 
   it("the server-entry screen: the default server, the agreement and the tip of an entry without it", async () => {
     await probe((p) => p.close("ID_LOGIN_PCLOGIN"));
     await open("ID_LOGIN_SELECTSERVERENTERY");
-    expect(await probe((p) => p.text("ID_LOGIN_SELECTSERVERENTERY", 12))).toBe("晴川");
+    await expect.poll(() => probe((p) => p.text("ID_LOGIN_SELECTSERVERENTERY", 12))).toBe("晴川");
     await page.mouse.click(...centre(await node("ID_LOGIN_SELECTSERVERENTERY", 16)));
     await frames(3);
-    expect(await probe((p) => p.tips())).toBe(1);
+    await expect.poll(() => probe((p) => p.tips())).toBe(1);
     await shot("05-entry");
     await page.mouse.click(...centre(await node("ID_LOGIN_SELECTSERVERENTERY", 23)));
-    expect(await probe((p) => p.get("ID_LOGIN_SELECTSERVERENTERY", "m_radioState"))).toBe(2);
+    await expect.poll(() => probe((p) => p.get("ID_LOGIN_SELECTSERVERENTERY", "m_radioState"))).toBe(2);
   });
 
   it("the server list: areas on the left, the area's servers newest first; a choice goes back to the entry screen", async () => {
     await page.mouse.click(...centre(await node("ID_LOGIN_SELECTSERVERENTERY", 10)));
     await page.waitForFunction(() => (window as unknown as { loginProbe: Probe }).loginProbe.isReady("ID_LOGIN_SELECTSERVER"), null, { timeout: 15000 });
     await frames(4);
-    expect(await probe((p) => p.get("ID_LOGIN_SELECTSERVER", "shownServerIds"))).toEqual(["1012", "998"]);
+    await expect.poll(() => probe((p) => p.get("ID_LOGIN_SELECTSERVER", "shownServerIds"))).toEqual(["1012", "998"]);
     await shot("06-serverlist-roles");
     const areas = await node("ID_LOGIN_SELECTSERVER", 63);
     // the fourth area (二区): cells 60 high, 20 apart
     await page.mouse.click(areas.x + 100, areas.y + 3 * 80 + 30);
     await frames(3);
-    expect(await probe((p) => p.get("ID_LOGIN_SELECTSERVER", "shownServerIds"))).toEqual(["1030", "1020"]);
+    await expect.poll(() => probe((p) => p.get("ID_LOGIN_SELECTSERVER", "shownServerIds"))).toEqual(["1030", "1020"]);
     await shot("07-serverlist-area");
     const servers = await node("ID_LOGIN_SELECTSERVER", 50);
     await page.mouse.click(servers.x + 120, servers.y + 40);
     await frames(3);
-    expect(await probe((p) => p.isOpen("ID_LOGIN_SELECTSERVER"))).toBe(false);
-    expect(await probe((p) => p.text("ID_LOGIN_SELECTSERVERENTERY", 12))).toBe("长河");
+    await expect.poll(() => probe((p) => p.isOpen("ID_LOGIN_SELECTSERVER"))).toBe(false);
+    await expect.poll(() => probe((p) => p.text("ID_LOGIN_SELECTSERVERENTERY", 12))).toBe("长河");
   });
 
   it("the sponsor notice and the tip box of a refused entry", async () => {
@@ -145,7 +145,7 @@ describe("the login screens in turn", () => {
     await expect.poll(() => probe((p) => p.prop("ID_LOGIN_SELECTSERVERENTERY", 58, "rotation") as number)).toBeGreaterThan(0);
     await shot("08-sponsor");
     await page.waitForFunction(() => !(window as unknown as { loginProbe: Probe }).loginProbe.node("ID_LOGIN_SELECTSERVERENTERY", 57)!.visible, null, { timeout: 8000 });
-    expect(await probe((p) => p.get("ID_LOGIN_SELECTSERVERENTERY", "_guanMingTween"))).toBeNull();
+    await expect.poll(() => probe((p) => p.get("ID_LOGIN_SELECTSERVERENTERY", "_guanMingTween"))).toBeNull();
     await probe((p) => p.call("ID_LOGIN_SELECTSERVERENTERY", "onSetServerTips", "服务器维护中，请稍后再来"));
     await shot("09-entry-tipbox");
     await page.mouse.click(...centre(await node("ID_LOGIN_SELECTSERVERENTERY", 45)));
@@ -157,31 +157,31 @@ describe("the login screens in turn", () => {
     await open("ID_LOGIN_NOTICE", null, { onMiniGame: true });
     await page.waitForFunction(() => (window as unknown as { loginProbe: Probe }).loginProbe.text("ID_LOGIN_NOTICE", 12) !== "", null, { timeout: 5000 });
     await probe((p) => p.flags({ onMiniGame: false }));
-    expect(await probe((p) => p.requests)).toEqual(["https://notice.invalid/notice"]);
-    expect(await probe((p) => p.text("ID_LOGIN_NOTICE", 12))).toContain("新服「长河」今日开启");
+    await expect.poll(() => probe((p) => p.requests)).toEqual(["https://notice.invalid/notice"]);
+    await expect.poll(() => probe((p) => p.text("ID_LOGIN_NOTICE", 12))).toContain("新服「长河」今日开启");
     await shot("10-notice");
     const titles = await node("ID_LOGIN_NOTICE", 13);
     await page.mouse.click(titles.x + 100, titles.y + 80 + 30);
     await frames(2);
-    expect(await probe((p) => p.text("ID_LOGIN_NOTICE", 12))).toBe("本周四 6:00 至 8:00 停服维护。");
+    await expect.poll(() => probe((p) => p.text("ID_LOGIN_NOTICE", 12))).toBe("本周四 6:00 至 8:00 停服维护。");
     await probe((p) => p.close("ID_LOGIN_NOTICE"));
   });
 
   it("an agreement and the real-name form", async () => {
     await open("ID_LOGIN_USERAGREEMENT", 2);
-    expect(await probe((p) => p.text("ID_LOGIN_USERAGREEMENT", 5))).toBe("隐私保护");
+    await expect.poll(() => probe((p) => p.text("ID_LOGIN_USERAGREEMENT", 5))).toBe("隐私保护");
     await shot("11-agreement");
     await probe((p) => p.close("ID_LOGIN_USERAGREEMENT"));
     await open("ID_LOGIN_REAL_NAME_AUTHENTICATION");
     await page.mouse.click(...centre(await node("ID_LOGIN_REAL_NAME_AUTHENTICATION", 73)));
     await page.keyboard.type("李雷");
     await frames(2);
-    expect(await probe((p) => p.shown("ID_LOGIN_REAL_NAME_AUTHENTICATION", 90))).toBe(false);
-    expect(await probe((p) => p.shown("ID_LOGIN_REAL_NAME_AUTHENTICATION", 89))).toBe(true);
+    await expect.poll(() => probe((p) => p.shown("ID_LOGIN_REAL_NAME_AUTHENTICATION", 90))).toBe(false);
+    await expect.poll(() => probe((p) => p.shown("ID_LOGIN_REAL_NAME_AUTHENTICATION", 89))).toBe(true);
     await shot("12-realname");
     await page.mouse.click(...centre(await node("ID_LOGIN_REAL_NAME_AUTHENTICATION", 82)));
     await frames(3);
-    expect(await probe((p) => p.isOpen("ID_LOGIN_REAL_NAME_AUTHENTICATION"))).toBe(false);
+    await expect.poll(() => probe((p) => p.isOpen("ID_LOGIN_REAL_NAME_AUTHENTICATION"))).toBe(false);
     await shot("13-realname-closed");
     await probe((p) => p.close("ID_LOGIN_SELECTSERVERENTERY"));
   });
@@ -196,7 +196,7 @@ describe("the login screens in turn", () => {
     await probe((p) => p.setText("ID_LOGIN_CREATEROLE", 24, "1"));
     await page.mouse.click(...centre(await node("ID_LOGIN_CREATEROLE", 26)));
     await frames(3);
-    expect(await probe((p) => p.tips())).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => probe((p) => p.tips())).toBeGreaterThanOrEqual(1);
     await shot("15-createrole-shortname");
     // press the school on the upper or lower end
     const end = first.includes(0) ? 0 : 120;
@@ -204,7 +204,7 @@ describe("the login screens in turn", () => {
     await page.mouse.click(...centre(await node("ID_LOGIN_CREATEROLE", 7 + k)));
     // one track step a frame: sixty frames, slow on a software renderer
     await page.waitForFunction((item) => ((window as unknown as { loginProbe: Probe }).loginProbe.get("ID_LOGIN_CREATEROLE", "_itemCurIndex") as number[])[item] === 60, k, { timeout: 30000 });
-    expect(await probe((p) => p.get("ID_LOGIN_CREATEROLE", "m_schoolIndex"))).toBe(k);
+    await expect.poll(() => probe((p) => p.get("ID_LOGIN_CREATEROLE", "m_schoolIndex"))).toBe(k);
     await frames(3);
     await shot("16-createrole-pressed");
     // a drag on the carousel turns it by one slot
@@ -234,8 +234,8 @@ describe("the login screens in turn", () => {
       p.owns(3);
     });
     await open("ID_LOGIN_CREATEROLE");
-    expect(await probe((p) => p.text("ID_LOGIN_CREATEROLE", 24))).toBe("少侠4");
-    expect(await probe((p) => [13, 14, 15, 16, 17, 18].some((id) => p.shown("ID_LOGIN_CREATEROLE", id)))).toBe(false);
+    await expect.poll(() => probe((p) => p.text("ID_LOGIN_CREATEROLE", 24))).toBe("少侠4");
+    await expect.poll(() => probe((p) => [13, 14, 15, 16, 17, 18].some((id) => p.shown("ID_LOGIN_CREATEROLE", id)))).toBe(false);
     await transitionsDone();
     await shot("18-createrole-locks");
     await probe((p) => p.close("ID_LOGIN_CREATEROLE"));
@@ -246,7 +246,7 @@ describe("the login screens in turn", () => {
     await shot("19-splash");
     await page.mouse.click(...centre(await node("ID_LOGIN_SPLASH", 4)));
     await frames(2);
-    expect(await probe((p) => p.isOpen("ID_LOGIN_SPLASH"))).toBe(false);
+    await expect.poll(() => probe((p) => p.isOpen("ID_LOGIN_SPLASH"))).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
@@ -277,7 +277,7 @@ describe("the settings page from the world, against the peer", () => {
     await clickNode("ID_MAININTERFACE", 9);
     await expect.poll(() => isOpen("ID_LOGIN_SETTING_MAIN"), WAIT).toBe(true);
     await expect.poll(() => account<number>(`selected("ID_LOGIN_SETTING_MAIN", 30)`), WAIT).toBe(1);
-    expect(await account<number>(`selected("ID_LOGIN_SETTING_MAIN", 33)`)).toBe(0);
+    await expect.poll(() => account<number>(`selected("ID_LOGIN_SETTING_MAIN", 33)`)).toBe(0);
     // receive PK off: the server keeps it and the page shows its answer
     await clickRect(await stillTarget(() => account(`radio("ID_LOGIN_SETTING_MAIN", 33, 1)`), WAIT, "receive PK off"));
     await expect.poll(() => world.account.sysConfig.get(25), WAIT).toBe(0);
@@ -299,7 +299,7 @@ describe("the settings page from the world, against the peer", () => {
     // the account switch: the server lets the account go and the login form comes back
     await clickNode("ID_LOGIN_SETTING_MAIN", 42);
     await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    expect(await roadProbe<string>("state()")).toBe("Login");
+    await expect.poll(() => roadProbe<string>("state()")).toBe("Login");
     await roadShot("login-22-switched");
   });
 });

@@ -63,14 +63,14 @@ describe("the login form against the local peer", () => {
     // the form says so, nothing was asked of the list service, and the form stays
     await expect.poll(() => call<string[]>(page, "tips"), WAIT).toContain("请输入密码");
     await screenshot(page, "loginform-1-empty-password");
-    expect(world.http.requestsTo(SERVER_LIST_PATH)).toHaveLength(0);
-    expect(await isOpen(page, "ID_LOGIN_PCLOGIN")).toBe(true);
+    await expect.poll(() => world.http.requestsTo(SERVER_LIST_PATH)).toHaveLength(0);
+    await expect.poll(() => isOpen(page, "ID_LOGIN_PCLOGIN")).toBe(true);
 
     await press(page, "ID_LOGIN_PCLOGIN", 13);
     await page.keyboard.type("pw-1");
     await page.keyboard.press("Enter");
     await expect.poll(() => isOpen(page, "ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
-    expect(world.http.requestsTo(SERVER_LIST_PATH).map((r) => r.form.get("uid"))).toEqual(["first-run"]);
+    await expect.poll(() => world.http.requestsTo(SERVER_LIST_PATH).map((r) => r.form.get("uid"))).toEqual(["first-run"]);
 
     await press(page, "ID_LOGIN_SELECTSERVERENTERY", 17);
     await expect.poll(() => isOpen(page, "ID_LOGIN_NOTICE"), WAIT).toBe(true);
@@ -81,7 +81,7 @@ describe("the login form against the local peer", () => {
 
     await press(page, "ID_LOGIN_SELECTSERVERENTERY", 19);
     await expect.poll(() => isOpen(page, "ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    expect(await isOpen(page, "ID_LOGIN_SELECTSERVERENTERY")).toBe(false);
+    await expect.poll(() => isOpen(page, "ID_LOGIN_SELECTSERVERENTERY")).toBe(false);
     await screenshot(page, "loginform-3-switched-account");
     expect(NOTICES.length).toBeGreaterThan(1);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);

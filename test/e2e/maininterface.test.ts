@@ -55,9 +55,9 @@ describe("the main interface against the peer world", () => {
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
     await expect.poll(() => isOpen("ID_MONEY_TOP"), WAIT).toBe(true);
 
-    expect(await text("ID_MAININTERFACE", 4)).toBe("青云");
+    await expect.poll(() => text("ID_MAININTERFACE", 4)).toBe("青云");
     await expect.poll(() => text("ID_MONEY_TOP", COIN_LABEL), WAIT).toBe("1.2万");
-    expect(await text("ID_MONEY_TOP", FUSHI_LABEL)).toBe(String(START_MONEY[FUSHI]));
+    await expect.poll(() => text("ID_MONEY_TOP", FUSHI_LABEL)).toBe(String(START_MONEY[FUSHI]));
     // the sample main bar: the pet page needs level 20, which the leader has
     // the peer's skill slots include one the leader may open, so the skill button's dot lights once they
     // arrive; the welfare button's with the sign-in day the peer's welfare leaves to sign, the family's with its

@@ -44,7 +44,7 @@ afterAll(async () => {
 describe("the count panel's charge check on a host that does not charge", () => {
   it("the host's login is verified by the service and the server entry takes the player into the world", async () => {
     await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY").catch(() => false), { ...WAIT, message: "the server entry" }).toBe(true);
-    expect(world.http.requestsTo("/verifylogin").map((r) => r.form.get("code"))).toEqual(["mg1"]);
+    await expect.poll(() => world.http.requestsTo("/verifylogin").map((r) => r.form.get("code"))).toEqual(["mg1"]);
     // this host shows the notice first; its close button, then the agreement and the entry button
     await expect.poll(() => isOpen("ID_LOGIN_NOTICE"), WAIT).toBe(true);
     await tools.clickNode("ID_LOGIN_NOTICE", 7);

@@ -114,7 +114,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await clickNode("ID_PET_PROPERTY", PROPERTY_TAB_EQUIP);
     await expect.poll(() => text("ID_PET_EQUIP", EQUIP_CHOSEN_NAME), WAIT).toBe("玄铁甲");
     // twelve stars reach the second bonus
-    expect(await road<string>(`prop("ID_PET_EQUIP", ${EQUIP_BONUS1_NAME}, "color")`)).toBe("#0ba70f");
+    await expect.poll(() => road<string>(`prop("ID_PET_EQUIP", ${EQUIP_BONUS1_NAME}, "color")`)).toBe("#0ba70f");
     await shot("petequip-1-equip");
   });
 
@@ -129,7 +129,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await expect.poll(() => isOpen("ID_PET_CHOOSE_EQUIP"), WAIT).toBe(false);
     await expect.poll(() => text("ID_PET_EQUIP", EQUIP_SLOT_COLLAR + 3), WAIT).toBe("灵犀项圈");
     await expect.poll(() => text("ID_PET_EQUIP", EQUIP_CHOSEN_NAME), WAIT).toBe("灵犀项圈");
-    expect(world.petEquip.of(2).worn.get(7)?.id).toBe(7101);
+    await expect.poll(() => world.petEquip.of(2).worn.get(7)?.id).toBe(7101);
   });
 
   it("strengthens the first worn slot on the strengthen tab once per answer", async () => {
@@ -138,7 +138,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await expect.poll(() => text("ID_PET_EQUIPSTRONG", STRONG_CURRENT), WAIT).toBe("0 级");
     await clickNode("ID_PET_EQUIPSTRONG", STRONG_BUTTON);
     await expect.poll(() => text("ID_PET_EQUIPSTRONG", STRONG_CURRENT), WAIT).toBe("1 级");
-    expect(world.petEquip.of(2).stren.get(7)).toBe(1);
+    await expect.poll(() => world.petEquip.of(2).stren.get(7)).toBe(1);
     await shot("petequip-3-strengthen");
     await clickNode("ID_PET_EQUIP_FRAME", FRAME_CLOSE);
     await expect.poll(() => isOpen("ID_PET_EQUIP_FRAME"), WAIT).toBe(false);
@@ -149,7 +149,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
   it("steps a FuLing skill: the next position rises on the server's answer", async () => {
     await clickNode("ID_PET_PROPERTY", PROPERTY_TAB_FULING);
     await expect.poll(async () => (await pets<FuLing | null>("fuling()"))?.levels, WAIT).toEqual([1, 1, 1, 0, 0, 0, 0]);
-    expect(await text("ID_PET_FU_LING", FULING_FIRST_COST)).toBe("30/1");
+    await expect.poll(() => text("ID_PET_FU_LING", FULING_FIRST_COST)).toBe("30/1");
     await clickNode("ID_PET_FU_LING", FULING_BUTTON);
     await expect.poll(async () => (await pets<FuLing | null>("fuling()"))?.stage, WAIT).toBe(4);
     expect((await pets<FuLing>("fuling()")).levels).toEqual([1, 1, 1, 1, 0, 0, 0]);
@@ -169,7 +169,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await envoy("神兽置换");
     // the lower beast stands first and is highlighted: the kinds offered are the others
     await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_KIND_NAME), WAIT).toBe("青龙");
-    expect(await text("ID_PET_SHENSHOU_RESET", RESET_COUNT)).toBe("3/1");
+    await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_COUNT)).toBe("3/1");
     await clickNode("ID_PET_SHENSHOU_RESET", RESET_NEXT);
     await expect.poll(() => text("ID_PET_SHENSHOU_RESET", RESET_KIND_NAME), WAIT).toBe("朱雀");
     await shot("petequip-6-shenshou-exchange");
@@ -177,7 +177,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await confirmBox("置换为“朱雀”");
     // the old beast leaves and the new kind arrives: the dialog closes on the pet count's change
     await expect.poll(() => isOpen("ID_PET_SHENSHOU_RESET"), WAIT).toBe(false);
-    expect(world.pets.pets.map((p) => p.id).filter((id) => id >= 60001 && id <= 60003).sort()).toEqual([60001, 60003]);
+    await expect.poll(() => world.pets.pets.map((p) => p.id).filter((id) => id >= 60001 && id <= 60003).sort()).toEqual([60001, 60003]);
   });
 
   it("resets a beast's skills at the envoy after the question", async () => {
@@ -186,7 +186,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await clickNode("ID_PET_SHENSHOU_RESET", RESET_ACTION);
     await confirmBox("技能初始化");
     await expect.poll(() => isOpen("ID_PET_SHENSHOU_RESET"), WAIT).toBe(false);
-    expect(world.items.packs.get(1)!.some((i) => i.id === 7602)).toBe(false);
+    await expect.poll(() => world.items.packs.get(1)!.some((i) => i.id === 7602)).toBe(false);
   });
 
   it("raises a beast by one increase step; the dialog shows the next step's cost", async () => {
@@ -201,7 +201,7 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     await confirmBox("进阶");
     // the second step costs two of the item, and none is left
     await expect.poll(() => text("ID_PET_SHENSHOU_INCREASE", INC_COUNT), WAIT).toBe("0/2");
-    expect(world.petEquip.of(7).incCount).toBe(1);
+    await expect.poll(() => world.petEquip.of(7).incCount).toBe(1);
     await clickNode("ID_PET_SHENSHOU_INCREASE", INC_CLOSE);
     await expect.poll(() => isOpen("ID_PET_SHENSHOU_INCREASE"), WAIT).toBe(false);
   });
@@ -210,8 +210,8 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
     const before = world.pets.pets.length;
     await envoy("兑换神兽");
     await expect.poll(() => world.pets.pets.length, WAIT).toBe(before + 1);
-    expect(world.pets.pets.at(-1)!.id).toBe(60001);
-    expect(world.items.packs.get(1)!.some((i) => i.id === 7601)).toBe(false);
+    await expect.poll(() => world.pets.pets.at(-1)!.id).toBe(60001);
+    await expect.poll(() => world.items.packs.get(1)!.some((i) => i.id === 7601)).toBe(false);
     await expect.poll(() => isOpen("ID_PET_COMBIME_RESULT"), { ...WAIT, message: "the new beast's details" }).toBe(true);
     await shot("petequip-8-redeemed");
   });

@@ -86,7 +86,7 @@ describe("the pet window against the peer world", () => {
     ]);
     expect(shown.map((c) => c.level)).toEqual(["42级", "35级", "20级", "28级", ""]);
     await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY_NAME), WAIT).toBe("火灵兽");
-    expect(await text("ID_PET_LIST", 6)).toBe("1/4");
+    await expect.poll(() => text("ID_PET_LIST", 6)).toBe("1/4");
     const at = await shot("pets-1-window");
     // the selected cell stands out with its gold rim
     const first = shown[0]!.rect!;
@@ -113,8 +113,8 @@ describe("the pet window against the peer world", () => {
     await shot("pets-3-upbattle-dragging");
     await page.mouse.up();
     await expect.poll(async () => (await boxes()).map((b) => b.caption), WAIT).toEqual(["解锁第五宠物", "添加宠物", "火灵兽", "小白狐", "解锁第四宠物"]);
-    expect(world.pets.fight.get(6)).toBe(2);
-    expect(world.pets.fight.get(7)).toBe(1);
+    await expect.poll(() => world.pets.fight.get(6)).toBe(2);
+    await expect.poll(() => world.pets.fight.get(7)).toBe(1);
     // the dragged box went back to its place; the pets changed places
     expect((await boxes())[2]!.rect).toEqual(from);
     await shot("pets-4-upbattle-after-drag");
@@ -127,7 +127,7 @@ describe("the pet window against the peer world", () => {
     await expect.poll(() => text("ID_PET_ADD_POINT", ADD_POINT_LEFT), WAIT).toBe("12");
     for (let i = 0; i < 3; i++) await clickNode("ID_PET_ADD_POINT", ADD_POINT_PLUS_CONS);
     await expect.poll(() => text("ID_PET_ADD_POINT", ADD_POINT_ADDED_CONS), WAIT).toBe("+3");
-    expect(await text("ID_PET_ADD_POINT", ADD_POINT_LEFT)).toBe("9");
+    await expect.poll(() => text("ID_PET_ADD_POINT", ADD_POINT_LEFT)).toBe("9");
     await shot("pets-5-addpoint");
     await clickNode("ID_PET_ADD_POINT", ADD_POINT_SURE);
     await expect.poll(() => world.pets.pets.find((p) => p.key === 3)?.point, WAIT).toBe(9);
@@ -143,7 +143,7 @@ describe("the pet window against the peer world", () => {
     await clickNode("ID_PET_TAB", PET_TAB_FOSTER);
     await expect.poll(() => text("ID_PET_FOSTER", FOSTER_NAME), WAIT).toBe("青鸾");
     await expect.poll(() => text("ID_PET_FOSTER", FOSTER_WASH_COUNT), WAIT).toBe("6/2");
-    expect(await text("ID_PET_FOSTER", FOSTER_APT0)).toBe("1200");
+    await expect.poll(() => text("ID_PET_FOSTER", FOSTER_APT0)).toBe("1200");
     await clickNode("ID_PET_FOSTER", FOSTER_WASH);
     const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
     await expect.poll(box, WAIT).not.toBeNull();
@@ -151,14 +151,14 @@ describe("the pet window against the peer world", () => {
     await shot("pets-7-foster-wash-confirm");
     await clickFound(async () => (await box())?.ok, "the box's button");
     await expect.poll(() => text("ID_PET_FOSTER", FOSTER_APT0), WAIT).toBe("1240");
-    expect(world.pets.requests.filter((r) => r.type === "CPetWash").map((r) => r.message)).toMatchObject([{ petkey: 3 }]);
+    await expect.poll(() => world.pets.requests.filter((r) => r.type === "CPetWash").map((r) => r.message)).toMatchObject([{ petkey: 3 }]);
     await shot("pets-8-foster-washed");
 
     await clickNode("ID_PET_FOSTER", FOSTER_TAB_SWALLOW);
     await expect.poll(() => text("ID_PET_FOSTER", FOSTER_SWALLOW_COUNT), WAIT).toBe("3/1");
     await clickNode("ID_PET_FOSTER", FOSTER_SWALLOW);
     await expect.poll(() => text("ID_PET_FOSTER", FOSTER_SWALLOW_GAIN0), WAIT).toBe("+12");
-    expect(await text("ID_PET_FOSTER", FOSTER_SWALLOW0)).toBe("1252");
+    await expect.poll(() => text("ID_PET_FOSTER", FOSTER_SWALLOW0)).toBe("1252");
     await shot("pets-9-foster-swallowed");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     // the sample tables carry every stage the starting pets' red points read

@@ -97,7 +97,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await clickNode("ID_PET_CHOOSE_SWALLOW_SKILL", SWALLOW_SURE);
     // the server's new pet data: the skill moved to its next grade, the books are gone, the success plays
     await expect.poll(async () => (await swallow())?.skill, WAIT).toBe(230001);
-    expect(world.pets.requests.filter((r) => r.type === "CPetSkillBreach").map((r) => r.message)).toMatchObject([{ petkey: 2, skillid: 220001, skillbookkeys: [{ key: BOOK_KEY, value: 2 }] }]);
+    await expect.poll(() => world.pets.requests.filter((r) => r.type === "CPetSkillBreach").map((r) => r.message)).toMatchObject([{ petkey: 2, skillid: 220001, skillbookkeys: [{ key: BOOK_KEY, value: 2 }] }]);
     await expect.poll(async () => [(await swallow())?.bar, (await swallow())?.ticks.length], WAIT).toEqual(["0/200", 0]);
     await shot("pets2-3-swallow-done");
     await clickNode("ID_PET_CHOOSE_SWALLOW_SKILL", SWALLOW_CLOSE);
@@ -114,7 +114,7 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await shot("pets2-4-chooser");
     await clickNode("ID_PET_CHOOSE", CHOOSER_OK);
     await expect.poll(() => text("ID_PET_BREAK_THROUGH", SOURCE_NAME), WAIT).toBe("<b>雪狐</b>");
-    expect([await isOpen("ID_PET_CHOOSE"), world.pets.requests.some((r) => r.type === "CSetFightPet")]).toEqual([false, false]);
+    await expect.poll(async () => [await isOpen("ID_PET_CHOOSE"), world.pets.requests.some((r) => r.type === "CSetFightPet")]).toEqual([false, false]);
   });
 
   it("shows the gallery's pets with the selected kind's ranges", async () => {
@@ -123,11 +123,11 @@ describe("the pet window's breakthrough, chooser and gallery against the peer wo
     await expect.poll(async () => (await cells()).map((c) => c.id), WAIT).toEqual([600101, 50001, 50002, 50003, 50011, 60001, 60002, 60003, 600106]);
     await clickFound(async () => (await settled(cells, "the gallery"))?.[1]?.rect, "settled(cells, 'the gallery')[1].rect");
     await expect.poll(() => text("ID_PET_GALLRY", GALLERY_NAME), WAIT).toBe("灵狐");
-    expect(await text("ID_PET_GALLRY", 310)).toBe("1000    -    1540");
+    await expect.poll(() => text("ID_PET_GALLRY", 310)).toBe("1000    -    1540");
     await clickNode("ID_PET_GALLRY", GALLERY_VARIANT_TAB);
     // the variant's own name and ranges
     await expect.poll(() => text("ID_PET_GALLRY", GALLERY_NAME), WAIT).toBe("变异灵狐");
-    expect(await text("ID_PET_GALLRY", 310)).toBe("1200    -    1760");
+    await expect.poll(() => text("ID_PET_GALLRY", 310)).toBe("1200    -    1760");
     await shot("pets2-5-gallery");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });

@@ -48,7 +48,7 @@ describe("the rankings and boss side windows against the peer world", () => {
     await expect.poll(() => text("ID_Boss_Heaven", 69), WAIT).toBe("2/2");
     await clickProbe('familyProbe.row("ID_Boss_Heaven", 56, 1)', "the second boss");
     await expect.poll(() => text("ID_Boss_Heaven", 38), WAIT).toBe("4");
-    expect(await text("ID_Boss_Heaven", 88)).toBe("50%");
+    await expect.poll(() => text("ID_Boss_Heaven", 88)).toBe("50%");
     await shot("rankings-3-god-boss");
     await clickNode("ID_Boss_Heaven", 64);
     await expect.poll(() => isOpen("ID_Boss_BelongRecord"), WAIT).toBe(true);
@@ -57,7 +57,7 @@ describe("the rankings and boss side windows against the peer world", () => {
     await clickNode("ID_Boss_BelongRecord", 10);
     await clickNode("ID_Boss_Heaven", 4);
     await expect.poll(() => isOpen("ID_Boss_Heaven"), WAIT).toBe(false);
-    expect(world.rankings.requests.filter((r) => r.type === "CGodBossUI").length).toBeGreaterThan(0);
+    await expect.poll(() => world.rankings.requests.filter((r) => r.type === "CGodBossUI").length).toBeGreaterThan(0);
   }, 90_000);
 
   it("the elite match frame's score rewards and rankings: its notice leads to the frame, the tabs to the pages", async () => {
@@ -124,9 +124,9 @@ describe("the rankings and boss side windows against the peer world", () => {
     await clickProbe(`familyProbe.map(${FUNC.Fighting})`, "the colosseum button");
     await expect.poll(() => isOpen("ID_FIGHTING_DLG"), WAIT).toBe(true);
     await expect.poll(() => rowTexts("ID_FIGHTING_DLG", 5, 0, [6, 8]), WAIT).toEqual(["万剑归宗", "980 "]);
-    expect(await text("ID_FIGHTING_DLG", 23)).toBe("5/5");
+    await expect.poll(() => text("ID_FIGHTING_DLG", 23)).toBe("5/5");
     await expect.poll(() => text("ID_FIGHTING_DLG", 71), WAIT).toBe("7");
-    expect(await text("ID_FIGHTING_DLG", 21)).toBe("2天");
+    await expect.poll(() => text("ID_FIGHTING_DLG", 21)).toBe("2天");
     await shot("rankings-1-colosseum");
     await clickNode("ID_FIGHTING_DLG", 26);
     await expect.poll(() => isOpen("ID_SHOW_REWARD"), WAIT).toBe(true);
@@ -138,6 +138,6 @@ describe("the rankings and boss side windows against the peer world", () => {
     await expect.poll(() => world.rankings.requests.some((r) => r.type === "CServerRankingPlay"), WAIT).toBe(true);
     // the server starts the fight, which closes the ranking until it ends
     await expect.poll(() => isOpen("ID_FIGHTING_DLG"), WAIT).toBe(false);
-    expect(world.rankings.colosseum.left).toBe(4);
+    await expect.poll(() => world.rankings.colosseum.left).toBe(4);
   }, 90_000);
 });

@@ -129,13 +129,13 @@ describe("a new player's road from the launcher into the world, as the player se
     // the launch picture while the entry waits for its configuration
     await expect.poll(async () => (await pixels())(640, 100).reduce((a, b) => a + b), WAIT).toBeGreaterThan(30);
     await shot("road-1-launcher");
-    expect(await state()).toBe("Invalid");
+    await expect.poll(() => state()).toBe("Invalid");
     releaseConfig();
     await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    expect(await state()).toBe("Login");
+    await expect.poll(() => state()).toBe("Login");
     await shot("road-2-login-form");
     // nothing reaches the game server before a server is chosen
-    expect(world.game.connections).toHaveLength(0);
+    await expect.poll(() => world.game.connections).toHaveLength(0);
   });
 
   it("logs in with a typed account and password and gets the server list", async () => {
@@ -150,7 +150,7 @@ describe("a new player's road from the launcher into the world, as the player se
     const [list] = world.http.requestsTo(SERVER_LIST_PATH);
     expect(list?.method).toBe("POST");
     expect(Object.fromEntries(list!.form)).toMatchObject({ uid: ACCOUNT, username: ACCOUNT, tokenId: PASSWORD, deviceName: "windows" });
-    expect(await isOpen("ID_LOGIN_PCLOGIN")).toBe(false);
+    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN")).toBe(false);
     // the recommended server is the default one
     await expect.poll(() => text("ID_LOGIN_SELECTSERVERENTERY", 12), WAIT).toBe(world.servers.find((s) => s.introduce === "1")!.name);
     await shot("road-4-server-entry");
@@ -165,14 +165,14 @@ describe("a new player's road from the launcher into the world, as the player se
     await shot("road-5-server-list");
     await click("ID_LOGIN_SELECTSERVER", 50, 0);
     await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVER"), WAIT).toBe(false);
-    expect(await text("ID_LOGIN_SELECTSERVERENTERY", 12)).toBe(server.name);
+    await expect.poll(() => text("ID_LOGIN_SELECTSERVERENTERY", 12)).toBe(server.name);
 
     await click("ID_LOGIN_SELECTSERVERENTERY", 23);
     await click("ID_LOGIN_SELECTSERVERENTERY", 16);
     if (server.L) {
       // a sponsored server shows its sponsor before connecting
       await expect.poll(() => rect("ID_LOGIN_SELECTSERVERENTERY", 57), WAIT).not.toBeNull();
-      expect(await prop("ID_LOGIN_SELECTSERVERENTERY", 61, "innerHTML")).toContain(server.L);
+      await expect.poll(() => prop("ID_LOGIN_SELECTSERVERENTERY", 61, "innerHTML")).toContain(server.L);
       await shot("road-6-sponsor");
     }
     await gameFrame(CNotifyDeviceInfo);
@@ -184,7 +184,7 @@ describe("a new player's road from the launcher into the world, as the player se
     expect((frames[2]!.message as CNotifyDeviceInfo).info.length).toBeGreaterThan(0);
     // no role yet: character creation
     await expect.poll(() => isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
-    expect(await isOpen("ID_LOGIN_SELECTSERVERENTERY")).toBe(false);
+    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY")).toBe(false);
   });
 
   it("creates a character: a school picked, a random name taken, create pressed", async () => {
@@ -212,7 +212,7 @@ describe("a new player's road from the launcher into the world, as the player se
     const sexes = frames.slice(0, 2).map((f) => (f.message as CRequestRandomName).sex);
     expect(sexes[0] === 1 || sexes[0] === 2, `sex ${sexes[0]}`).toBe(true);
     expect(sexes[1]).toBe(sexes[0]);
-    expect(world.givenNames).toEqual([GIVEN_NAMES[sexes[0]!]![0], GIVEN_NAMES[sexes[0]!]![1]]);
+    await expect.poll(() => world.givenNames).toEqual([GIVEN_NAMES[sexes[0]!]![0], GIVEN_NAMES[sexes[0]!]![1]]);
     // the first school is 蜀山派 (11), its shapes 1 and 2 by sex
     const create = frames[2]!.message as CCreateRole;
     expect([create.name, create.school, create.shape]).toEqual([world.givenNames[1], 11, sexes[0]]);
@@ -228,7 +228,7 @@ describe("a new player's road from the launcher into the world, as the player se
     // the tip line, below the turning ring
     await settled(200, 395, 1080, 430);
     await shot("road-9-loading");
-    expect(await isOpen("ID_LOGIN_CREATEROLE")).toBe(false);
+    await expect.poll(() => isOpen("ID_LOGIN_CREATEROLE")).toBe(false);
   });
 
   it("enters the sample map with the main interface showing the new character", async () => {
@@ -237,9 +237,9 @@ describe("a new player's road from the launcher into the world, as the player se
     world.road.sendSceneEntry = true;
     await expect.poll(() => state(), WAIT).toBe("GameScene");
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
-    expect(await probe((p) => p.scene())).toEqual({ mapId: 1001, player: { id: role.roleid, x: world.road.scene.x, y: world.road.scene.y } });
-    expect(await text("ID_MAININTERFACE", 4)).toBe(role.rolename);
-    expect(await isOpen("ID_LOADING")).toBe(false);
+    await expect.poll(() => probe((p) => p.scene())).toEqual({ mapId: 1001, player: { id: role.roleid, x: world.road.scene.x, y: world.road.scene.y } });
+    await expect.poll(() => text("ID_MAININTERFACE", 4)).toBe(role.rolename);
+    await expect.poll(() => isOpen("ID_LOADING")).toBe(false);
     await gameFrame(CRequestPlayerGuide);
     // after the world entry: the wash-master state, the server names, the array spirit, then the finished guides
     // (the features ask for their own states at the world entry too, in between)
@@ -268,18 +268,18 @@ describe("a new player's road from the launcher into the world, as the player se
     const relogin = again[0]!.message as CLoginGsTest;
     expect([relogin.identity, relogin.response, relogin.serverid]).toEqual([login.identity, login.response, login.serverid]);
     expect((again[3]!.message as CEnterWorld).roleid).toBe(role.roleid);
-    expect(await state()).toBe("GameScene");
-    expect(await isOpen("ID_MAININTERFACE")).toBe(true);
+    await expect.poll(() => state()).toBe("GameScene");
+    await expect.poll(() => isOpen("ID_MAININTERFACE")).toBe(true);
     // the mark is gone (the probe above); the marquee's frame may now stand near the centre, so no pixel test here
     await shot("road-12-reconnected");
   });
 
-  it("ran with no script error, asked for the list once, never logged the password, and sent only frames that decode in full", () => {
+  it("ran with no script error, asked for the list once, never logged the password, and sent only frames that decode in full", async () => {
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     // the list at login and the whole list for the server-list dialog, each once: a list that arrived cancels its retry
-    expect(world.http.requests.map((r) => `${r.method} ${r.path} ${r.form.get("uid")}`)).toEqual([`POST ${SERVER_LIST_PATH} ${ACCOUNT}`, `POST ${ALL_SERVERS_PATH} ${ACCOUNT}`]);
+    await expect.poll(() => world.http.requests.map((r) => `${r.method} ${r.path} ${r.form.get("uid")}`)).toEqual([`POST ${SERVER_LIST_PATH} ${ACCOUNT}`, `POST ${ALL_SERVERS_PATH} ${ACCOUNT}`]);
     expect(logs.filter((l) => l.includes(PASSWORD))).toEqual([]);
-    expect(world.frames().filter((f) => f.message === null).map((f) => f.type)).toEqual([]);
+    await expect.poll(() => world.frames().filter((f) => f.message === null).map((f) => f.type)).toEqual([]);
     for (const f of world.frames().filter((f) => f.type === CKeepAlive.PROTOCOL_TYPE)) expect(f.message).toBeInstanceOf(CKeepAlive);
   });
 });

@@ -91,12 +91,12 @@ afterAll(async () => {
 describe("sample map in the browser", () => {
   it("loads map 1001 once and draws its tiles around the player", async () => {
     const s = await standAt(1200, 800);
-    expect(await probe((p) => p.steps)).toBe(1);
+    await expect.poll(() => probe((p) => p.steps)).toBe(1);
     expect(s.viewport).toEqual([560, 440, 1280, 720]);
     // the screen spans tile columns 1 and 3 and rows 0 to 2, plus the preload margin
     expect(s.tiles).toEqual(expect.arrayContaining(["0_1", "0_2", "0_3", "1_1", "1_2", "1_3", "2_1", "2_2", "2_3"]));
     expect(s.effect?.visible).toBe(false);
-    expect(await groundMismatches(s.viewport, [[640, 360]], "scene-map-start")).toEqual([]);
+    await expect.poll(() => groundMismatches(s.viewport, [[640, 360]], "scene-map-start")).toEqual([]);
   });
 
   it("walks a path through the corridor, the camera scrolling with the player up to the map's edge", async () => {
@@ -111,8 +111,9 @@ describe("sample map in the browser", () => {
       s = await standAt(x, y);
       const centred = [Math.min(Math.max(x - 640, 0), 1280), Math.min(Math.max(y - 360, 0), 720)];
       expect(s.viewport.slice(0, 2)).toEqual(centred);
-      const player: [number, number] = [x - s.viewport[0], y - s.viewport[1]];
-      expect(await groundMismatches(s.viewport, [player, [700 - s.viewport[0], 420 - s.viewport[1]]], `scene-map-walk-${i}`)).toEqual([]);
+      const view = s.viewport;
+      const player: [number, number] = [x - view[0], y - view[1]];
+      await expect.poll(() => groundMismatches(view, [player, [700 - view[0], 420 - view[1]]], `scene-map-walk-${i}`)).toEqual([]);
     }
     // the end lies near the north-east corner: the camera stops at the map's right edge
     expect(s!.viewport.slice(0, 2)).toEqual([1280, 0]);
@@ -135,7 +136,7 @@ describe("sample map in the browser", () => {
   });
 
   it("marks the translucent patch, and stepping on the transport asks for the destination map", async () => {
-    expect(await probe((p) => [p.mask(500, 1000), p.mask(1200, 800), p.mask(1500, 300)])).toEqual([2, 1, 0]);
+    await expect.poll(() => probe((p) => [p.mask(500, 1000), p.mask(1200, 800), p.mask(1500, 300)])).toEqual([2, 1, 0]);
     const [x, y] = await probe((p) => p.cellCentre(58, 8));
     await standAt(x, y);
     expect((await state()).gotoCalls).toEqual([[1004, 960, 900]]);

@@ -62,8 +62,8 @@ describe("the server war against the peer world", () => {
     world.current()!.send(world.serverWar.info());
     await expect.poll(() => isOpen("ID_Activity_ServerWarMainDlg"), WAIT).toBe(true);
     await expect.poll(() => text("ID_Activity_ServerWarMainDlg", 5), WAIT).toBe("本地一服");
-    expect(await text("ID_Activity_ServerWarMainDlg", 7)).toBe("本地二服");
-    expect(await text("ID_Activity_ServerWarMainDlg", 8)).toBe("活动时间：每天20:00—21:00");
+    await expect.poll(() => text("ID_Activity_ServerWarMainDlg", 7)).toBe("本地二服");
+    await expect.poll(() => text("ID_Activity_ServerWarMainDlg", 8)).toBe("活动时间：每天20:00—21:00");
     await clickNode("ID_Activity_ServerWarMainDlg", 12);
     await expect.poll(() => road<string | null>(`prop("ID_Activity_ServerWarMainDlg", 13, "visible")`), WAIT).toBe("true");
     await shot("serverwar-0-main");
@@ -74,13 +74,13 @@ describe("the server war against the peer world", () => {
     await clickNode("ID_Activity_ServerWarMainDlg", 11);
     await expect.poll(() => isOpen("ID_Activity_ServerWarHistoryDlg"), WAIT).toBe(true);
     await expect.poll(() => text("ID_Activity_ServerWarHistoryDlg", 7), WAIT).toBe("第3轮");
-    expect(await war<string[]>(`rows("ID_Activity_ServerWarHistoryDlg", 10, 3)`)).toEqual(["本地一服", "本地二服", "S1005"]);
+    await expect.poll(() => war<string[]>(`rows("ID_Activity_ServerWarHistoryDlg", 10, 3)`)).toEqual(["本地一服", "本地二服", "S1005"]);
     await clickNode("ID_Activity_ServerWarHistoryDlg", 7);
     await expect.poll(() => road<string | null>(`prop("ID_Activity_ServerWarHistoryDlg", 11, "visible")`), WAIT).toBe("true");
     await shot("serverwar-1-history");
     await clickRow("ID_Activity_ServerWarHistoryDlg", 14, 0);
     await expect.poll(() => text("ID_Activity_ServerWarHistoryDlg", 7), WAIT).toBe("第1轮");
-    expect(await war<string[]>(`rows("ID_Activity_ServerWarHistoryDlg", 10, 7)`)).toEqual(["本地二服", "S1004"]);
+    await expect.poll(() => war<string[]>(`rows("ID_Activity_ServerWarHistoryDlg", 10, 7)`)).toEqual(["本地二服", "S1004"]);
     await clickNode("ID_Activity_ServerWarHistoryDlg", 4);
     await expect.poll(() => isOpen("ID_Activity_ServerWarHistoryDlg"), WAIT).toBe(false);
   });
@@ -89,7 +89,7 @@ describe("the server war against the peer world", () => {
     await clickNode("ID_Activity_ServerWarMainDlg", 9);
     await expect.poll(() => isOpen("ID_Activity_ServerWarRankDlg"), WAIT).toBe(true);
     await expect.poll(async () => (await war<string[] | null>(`rows("ID_Activity_ServerWarRankDlg", 10, 7)`))?.length ?? 0, WAIT).toBe(6);
-    expect(sent("CRequestCrossRankList")).toEqual([expect.objectContaining({ ranktype: 208, page: 0 })]);
+    await expect.poll(() => sent("CRequestCrossRankList")).toEqual([expect.objectContaining({ ranktype: 208, page: 0 })]);
     await shot("serverwar-2-rank");
     await clickNode("ID_Activity_ServerWarRankDlg", 4);
   });
@@ -97,7 +97,7 @@ describe("the server war against the peer world", () => {
   it("enters the war map, where the panel counts down and an opponent is chased into a fight", async () => {
     await clickNode("ID_Activity_ServerWarMainDlg", 10);
     await expect.poll(mapId, WAIT).toBe(4001);
-    expect(sent("CEnterCrossServer")[0]).toMatchObject({ playtype: 1, mapid: 0, npcid: 0 });
+    await expect.poll(() => sent("CEnterCrossServer")[0]).toMatchObject({ playtype: 1, mapid: 0, npcid: 0 });
     await expect.poll(() => isOpen("ID_Activity_ServerWarBattleInfoDlg"), WAIT).toBe(true);
     await expect.poll(() => text("ID_Activity_ServerWarBattleInfoDlg", 5), WAIT).toMatch(/^\d\d:\d\d后战斗结束$/);
     await expect.poll(() => text("ID_Activity_ServerWarBattleInfoDlg", 13), WAIT).toBe("我方积分:470");
@@ -109,7 +109,7 @@ describe("the server war against the peer world", () => {
     await expect.poll(async () => (await war<{ unfolded: boolean }>(`panel("ID_Activity_ServerWarBattleInfoDlg")`)).unfolded, WAIT).toBe(false);
     await clickPlayer(93001);
     await expect.poll(() => sent("ReqCDistrictCompetitionPVP").length, WAIT).toBe(1);
-    expect(sent("ReqCDistrictCompetitionPVP")[0]).toMatchObject({ enemyroleid: 93001 });
+    await expect.poll(() => sent("ReqCDistrictCompetitionPVP")[0]).toMatchObject({ enemyroleid: 93001 });
     await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("恭喜你击败了对方！");
     await shot("serverwar-4-won");
     await closeBox("恭喜你击败了对方！");
@@ -133,8 +133,8 @@ describe("the duel against the peer world", () => {
     await clickNode("ID_Activity_Role1V1EntryDlg", 8);
     await expect.poll(mapId, WAIT).toBe(1054);
     await expect.poll(() => isOpen("ID_Activity_Role1V1BattleInfoDlg"), WAIT).toBe(true);
-    expect(await isOpen("ID_Activity_Role1V1EntryDlg")).toBe(false);
-    expect(await isOpen("ID_Activity_ServerWarBattleInfoDlg")).toBe(false);
+    await expect.poll(() => isOpen("ID_Activity_Role1V1EntryDlg")).toBe(false);
+    await expect.poll(() => isOpen("ID_Activity_ServerWarBattleInfoDlg")).toBe(false);
     await expect.poll(() => text("ID_Activity_Role1V1BattleInfoDlg", 5), WAIT).toMatch(/秒后正式开启$/);
     await clickPlayer(93002);
     await expect.poll(async () => (await tips()).some((t) => /^距离战斗还有\d+秒开始，请耐心等待!$/.test(t)), WAIT).toBe(true);
@@ -142,14 +142,14 @@ describe("the duel against the peer world", () => {
     world.serverWar.startDuel(world.current()!);
     await expect.poll(mapId, WAIT).toBe(1055);
     await expect.poll(async () => (await war<{ right: number }>(`panel("ID_Activity_Role1V1BattleInfoDlg")`)).right, WAIT).toBe(2);
-    expect(await text("ID_Activity_Role1V1BattleInfoDlg", 3)).toBe("玄冰");
-    expect(await text("ID_Activity_Role1V1BattleInfoDlg", 7)).toBe("玄冰");
+    await expect.poll(() => text("ID_Activity_Role1V1BattleInfoDlg", 3)).toBe("玄冰");
+    await expect.poll(() => text("ID_Activity_Role1V1BattleInfoDlg", 7)).toBe("玄冰");
     await clickNode("ID_Activity_Role1V1BattleInfoDlg", 20);
     await expect.poll(async () => (await war<{ unfolded: boolean }>(`panel("ID_Activity_Role1V1BattleInfoDlg")`)).unfolded, WAIT).toBe(true);
     await shot("duel-2-battle");
     await clickRow("ID_Activity_Role1V1BattleInfoDlg", 19, 0, 7);
     await expect.poll(() => sent("ReqCRole1V1PVP").length, WAIT).toBe(1);
-    expect(sent("ReqCRole1V1PVP")[0]).toMatchObject({ enemyroleid: 93001 });
+    await expect.poll(() => sent("ReqCRole1V1PVP")[0]).toMatchObject({ enemyroleid: 93001 });
     await closeBox("恭喜你击败了对方！");
     await expect.poll(() => text("ID_Activity_Role1V1BattleInfoDlg", 9), WAIT).toBe("20");
   });
@@ -165,10 +165,10 @@ describe("the duel against the peer world", () => {
     await clickNode("ID_Activity_Role1V1EntryDlg", 9);
     await expect.poll(() => isOpen("ID_Activity_Role1V1HistoryDlg"), WAIT).toBe(true);
     await expect.poll(async () => (await war<string[] | null>(`rows("ID_Activity_Role1V1HistoryDlg", 6, 4)`))?.length ?? 0, WAIT).toBe(3);
-    expect(await war<string[]>(`rows("ID_Activity_Role1V1HistoryDlg", 6, 6)`)).toEqual(["敌服勇士", "青云", "烈火刀客"]);
+    await expect.poll(() => war<string[]>(`rows("ID_Activity_Role1V1HistoryDlg", 6, 6)`)).toEqual(["敌服勇士", "青云", "烈火刀客"]);
     await shot("duel-3-history");
     await clickRow("ID_Activity_Role1V1HistoryDlg", 6, 1, 7);
     await expect.poll(() => sent("CReqCameraUrl").length, WAIT).toBe(1);
-    expect(sent("CReqCameraUrl")[0]).toMatchObject({ battleid: 7002 });
+    await expect.poll(() => sent("CReqCameraUrl")[0]).toMatchObject({ battleid: 7002 });
   });
 });

@@ -97,7 +97,7 @@ describe("the features' services in the running client", () => {
     // the pack goes, and the player walks over to the guard and visits him
     await expect.poll(() => world.frames().filter((f) => f.type === CVisitNpc.PROTOCOL_TYPE).map((f) => (f.message as CVisitNpc).npckey), WAIT).toEqual([GUARD]);
     await expect.poll(() => isOpen("ID_NpcDialog"), WAIT).toBe(true);
-    expect(await isOpen("ID_PACK")).toBe(false);
+    await expect.poll(() => isOpen("ID_PACK")).toBe(false);
     const to = (await player())!;
     expect(Math.hypot(to.x - from.x, to.y - from.y)).toBeGreaterThan(20);
     await shotPixels(page, "services-0-at-the-source");
@@ -130,7 +130,7 @@ describe("the features' services in the running client", () => {
     await click("ID_BattleCountPanel", 7);
     await expect.poll(() => world.frames().some((f) => f.type === CStopRePlay.PROTOCOL_TYPE), WAIT).toBe(true);
     await expect.poll(inBattle, WAIT).toBe(false);
-    expect(await road<string>("state()")).toBe("GameScene");
+    await expect.poll(() => road<string>("state()")).toBe("GameScene");
     await shotPixels(page, "services-3-world-after-skip");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
@@ -155,7 +155,7 @@ describe("the features' services in the running client", () => {
     await tools.clickNodeUntil("ID_BattleCountPanel", 7, () => isOpen("ID_CHARGEFRAMEDLG"), "the charge window");
     await waitFrames(page, 6);
     await shotPixels(page, "services-5-skip-asks-for-a-charge");
-    expect(world.frames().some((f) => f.type === CBattleSkip.PROTOCOL_TYPE)).toBe(false);
+    await expect.poll(() => world.frames().some((f) => f.type === CBattleSkip.PROTOCOL_TYPE)).toBe(false);
     await click("ID_CHARGEFRAMEDLG", 4);
     await expect.poll(() => isOpen("ID_CHARGEFRAMEDLG"), WAIT).toBe(false);
     // the flight button ends the battle

@@ -45,14 +45,14 @@ describe("the shop against the peer world", () => {
     await clickWhen("the 商城 button", async () => (await bar()).find((b) => b.label === "商城" && b.shown)?.rect ?? null);
     await expect.poll(() => t.isOpen(ID_SHOP), WAIT).toBe(true);
     await expect.poll(() => rows(PAGE.gifts, 4), WAIT).toBe(3);
-    expect(await cellText(PAGE.gifts, 4, 0, 4)).toBe("每日免费礼包");
+    await expect.poll(() => cellText(PAGE.gifts, 4, 0, 4)).toBe("每日免费礼包");
     await t.shot("shop-1-gifts");
   });
 
   it("takes the free pack: the group then offers its next pack", async () => {
     await clickWhen("the free pack's button", () => shop<Rect | null>(`rect(${PAGE.gifts}, 4, 0, 8)`));
     await expect.poll(() => cellText(PAGE.gifts, 4, 0, 4), WAIT).toBe("每日特惠礼包");
-    expect(sent("CBuyLimitDayGift").map((m) => m.id)).toEqual([1]);
+    await expect.poll(() => sent("CBuyLimitDayGift").map((m) => m.id)).toEqual([1]);
   });
 
   it("the mall lists the server's goods; a goods opens the buy dialog, whose purchase takes the ingots", async () => {
@@ -66,11 +66,11 @@ describe("the shop against the peer world", () => {
     await t.clickNode(BUY, 10);
     await t.clickNode(BUY, 10);
     await expect.poll(() => t.text(BUY, 9), WAIT).toBe("3");
-    expect(await t.text(BUY, 13)).toBe("60");
+    await expect.poll(() => t.text(BUY, 13)).toBe("60");
     await t.shot("shop-3-buy");
     await t.clickNode(BUY, 16);
     await expect.poll(() => money(3), WAIT).toBe(before - 60);
-    expect(sent("CChamberOfCommerceShop").map((m) => [m.shopid, m.goodsid, m.num, m.buytype])).toEqual([[20, 1001, 3, 1]]);
+    await expect.poll(() => sent("CChamberOfCommerceShop").map((m) => [m.shopid, m.goodsid, m.num, m.buytype])).toEqual([[20, 1001, 3, 1]]);
     await t.clickNode(BUY, 3);
     await expect.poll(() => t.isOpen(BUY), WAIT).toBe(false);
   });
@@ -79,7 +79,7 @@ describe("the shop against the peer world", () => {
     const soldOut = await page.evaluate(`(async () => { for (let i = 0; i < 3; i++) if ((await window.shopProbe.cellText(${PAGE.mall}, 6, i, 4)) === "修炼心得") return i; return -1; })()`);
     await clickWhen("the sold-out goods", () => shop<Rect | null>(`rect(${PAGE.mall}, 6, ${soldOut})`));
     await expect.poll(() => shop<string[]>("tips()"), WAIT).toContain("已售空");
-    expect(await t.isOpen(BUY)).toBe(false);
+    await expect.poll(() => t.isOpen(BUY)).toBe(false);
   });
 
   it("the black market: a refreshed list, and buying its whole stock of a goods closes the buy dialog", async () => {
@@ -114,7 +114,7 @@ describe("the shop against the peer world", () => {
   });
 
   it("closes with its close button, which the money bar leaves clear", async () => {
-    expect(await t.isOpen("ID_MONEY_TOP")).toBe(true);
+    await expect.poll(() => t.isOpen("ID_MONEY_TOP")).toBe(true);
     expect(await shop<string[] | null>("closeCovered()")).toEqual([]);
     await t.clickNode(ID_SHOP, 4);
     await expect.poll(() => t.isOpen(ID_SHOP), WAIT).toBe(false);

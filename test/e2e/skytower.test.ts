@@ -52,14 +52,14 @@ describe("the achievement points against the peer world", () => {
     await expect.poll(() => isOpen("ID_INTEGRAL_FRAME"), WAIT).toBe(true);
     await expect.poll(async () => (await integral()).score, WAIT).toBe(45);
     await expect.poll(async () => (await pageNode(0, 8))?.text, WAIT).toBe("45");
-    expect(await text("ID_INTEGRAL_FRAME", 3)).toBe("个人灵气");
+    await expect.poll(() => text("ID_INTEGRAL_FRAME", 3)).toBe("个人灵气");
     await shot("integral-1-personal");
   });
 
   it("shows the server-wide, gift and value pages by their tabs", async () => {
     await clickNode("ID_INTEGRAL_FRAME", 12);
     await expect.poll(async () => (await pageNode(1, 6))?.text, WAIT).toBe("观音灵气Lv.1");
-    expect(world.integral.requests.map((r) => r.type)).toEqual(expect.arrayContaining(["CAchievement", "CCrossAchievement"]));
+    await expect.poll(() => world.integral.requests.map((r) => r.type)).toEqual(expect.arrayContaining(["CAchievement", "CCrossAchievement"]));
     await shot("integral-2-cross");
     await clickNode("ID_INTEGRAL_FRAME", 13);
     await expect.poll(async () => (await pageNode(2, 8))?.text, WAIT).toBe("充值￥30");
@@ -79,7 +79,7 @@ describe("the achievement points against the peer world", () => {
     if (open) {
       // the highlight runs round the prizes, then the result shows what was won
       await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_RESULT"), WAIT).toBe(true);
-      expect(world.integral.requests.filter((r) => r.type === "CLuckDrawAchievement").map((r) => r.message)).toEqual([expect.objectContaining({ count: 1 })]);
+      await expect.poll(() => world.integral.requests.filter((r) => r.type === "CLuckDrawAchievement").map((r) => r.message)).toEqual([expect.objectContaining({ count: 1 })]);
       await shot("integral-5-result");
       await clickNode("ID_INTEGRAL_LUCKDRAW_RESULT", 12);
       await expect.poll(() => isOpen("ID_INTEGRAL_LUCKDRAW_RESULT"), WAIT).toBe(false);
@@ -100,10 +100,10 @@ describe("the sky tower against the peer world", () => {
   it("is entered from the main map's button and shows the floor, its rewards and the leaders", async () => {
     await clickMapButton(510);
     await expect.poll(() => isOpen("ID_BABEL"), WAIT).toBe(true);
-    expect(sent("CEntranceSkyTower").length).toBe(1);
+    await expect.poll(() => sent("CEntranceSkyTower").length).toBe(1);
     await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
-    expect(await text("ID_BABEL", 2)).toBe("第 3 层");
-    expect(await probe("strip()")).toEqual([
+    await expect.poll(() => text("ID_BABEL", 2)).toBe("第 3 层");
+    await expect.poll(() => probe("strip()")).toEqual([
       { floor: "1", passed: true, lit: false },
       { floor: "2", passed: true, lit: false },
       { floor: "3", passed: false, lit: true },
@@ -118,7 +118,7 @@ describe("the sky tower against the peer world", () => {
     await clickNode("ID_BABEL", 34);
     await expect.poll(() => isOpen("ID_BABELRANK"), WAIT).toBe(true);
     await expect.poll(() => rows("ID_BABELRANK", 8, [4, 5, 6]), WAIT).toEqual([["", "登塔客", "第12层"], ["", "云上人", "第9层"], ["", "攀天者", "第7层"], ["第4名", "小石头", "第4层"]]);
-    expect(sent("CRequestRankList")[0]).toMatchObject({ ranktype: 302, page: 0 });
+    await expect.poll(() => sent("CRequestRankList")[0]).toMatchObject({ ranktype: 302, page: 0 });
     await shot("skytower-2-rank");
     await clickNode("ID_BABELRANK", 4);
     await expect.poll(() => isOpen("ID_BABELRANK"), WAIT).toBe(false);
@@ -133,7 +133,7 @@ describe("the sky tower against the peer world", () => {
     await clickNode("ID_BABEL", 41);
     await expect.poll(() => isOpen("ID_BABELWATCHVIDEO"), WAIT).toBe(true);
     await expect.poll(() => text("ID_BABELWATCHVIDEO", 52), WAIT).toBe("无");
-    expect(sent("CFloorInfoVideoSkyTower")[0]).toMatchObject({ id: 3 });
+    await expect.poll(() => sent("CFloorInfoVideoSkyTower")[0]).toMatchObject({ id: 3 });
     await clickNode("ID_BABELWATCHVIDEO", 54);
     await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("暂无通关记录");
     await shot("skytower-4-videos");
@@ -144,7 +144,7 @@ describe("the sky tower against the peer world", () => {
   it("sweeps for free and shows the sweep's rewards", async () => {
     await clickNode("ID_BABEL", 18);
     await expect.poll(() => isOpen("ID_BABELSWEEP"), WAIT).toBe(true);
-    expect(sent("CCleanUpSkyTower")[0]).toMatchObject({ innertype: 0 });
+    await expect.poll(() => sent("CCleanUpSkyTower")[0]).toMatchObject({ innertype: 0 });
     await expect.poll(async () => (await state()).sweeps, WAIT).toBe(1);
     await expect.poll(() => text("ID_BABELSWEEP", 61), WAIT).toBe("x20");
     await shot("skytower-5-sweep");
@@ -160,7 +160,7 @@ describe("the sky tower against the peer world", () => {
     await expect.poll(() => visible("ID_BABEL", 10), WAIT).toBe("true");
     await clickNode("ID_BABEL", 19);
     await expect.poll(() => sent("CBattleSkyTower").length, WAIT).toBe(1);
-    expect(sent("CBattleSkyTower")[0]).toMatchObject({ id: 3 });
+    await expect.poll(() => sent("CBattleSkyTower")[0]).toMatchObject({ id: 3 });
     await expect.poll(async () => (await state()).cur, WAIT).toBe(4);
   });
 });

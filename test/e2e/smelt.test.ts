@@ -53,7 +53,7 @@ describe("smelting against the peer world", () => {
     // the pack dialog's smelt button opens it so, with the mark
     expect(await item<boolean>(`open("ID_PACK_DESTROY", [1, 1])`)).toBe(true);
     await expect.poll(() => isOpen("ID_PACK_DESTROY"), WAIT).toBe(true);
-    expect(await text("ID_PACK_DESTROY", COUNT_TEXT)).toBe("3/8");
+    await expect.poll(() => text("ID_PACK_DESTROY", COUNT_TEXT)).toBe("3/8");
     const cells = await Promise.all(Array.from({ length: 9 }, (_, i) => cell(0, i)));
     expect(cells.filter((c) => c!.key > 0).map((c) => c!.baseid).sort()).toEqual([...GREEN, ...BLUE]);
     expect(cells.filter((c) => c!.ticked).map((c) => c!.baseid).sort()).toEqual(GREEN);
@@ -70,8 +70,8 @@ describe("smelting against the peer world", () => {
 
     await clickNode("ID_PACK_DESTROY", SMELT_BTN);
     await expect.poll(() => world.items.smelted.length, WAIT).toBe(1);
-    expect(world.items.smelted[0]!.packid).toBe(MAIN_BAG);
-    expect([...world.items.smelted[0]!.itemkeys].sort()).toEqual(cells.filter((c) => c!.ticked || c === blue).map((c) => c!.key).sort());
+    await expect.poll(() => world.items.smelted[0]!.packid).toBe(MAIN_BAG);
+    await expect.poll(() => [...world.items.smelted[0]!.itemkeys].sort()).toEqual(cells.filter((c) => c!.ticked || c === blue).map((c) => c!.key).sort());
     // the pieces left the bag; the dialog keeps them on show while they break up, then lists the rest
     await expect.poll(async () => (await item<number[]>(`bag(${MAIN_BAG})`)).length, WAIT).toBe(7);
     await expect.poll(() => text("ID_PACK_DESTROY", COUNT_TEXT), WAIT).toBe("0/4");
@@ -82,6 +82,6 @@ describe("smelting against the peer world", () => {
   it("refuses a smelt with nothing ticked", async () => {
     await clickNode("ID_PACK_DESTROY", SMELT_BTN);
     await waitFrames(page, 10);
-    expect(world.items.smelted).toHaveLength(1);
+    await expect.poll(() => world.items.smelted).toHaveLength(1);
   });
 });

@@ -122,8 +122,8 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await expect.poll(async () => (await chat())?.input ?? "", WAIT).toBe("大家好<b>坏蛋</b>");
     await click((await chat())!.send!);
     await expect.poll(async () => (await chat())?.lists[1]!.some((r) => r.roleid === WALKER && r.text.includes("收到")) ?? false, WAIT).toBe(true);
+    await expect.poll(() => world.social.requests.filter((r) => r.type === "CTransChatMessage2Serv")).toHaveLength(1);
     const sent = world.social.requests.filter((r) => r.type === "CTransChatMessage2Serv").map((r) => r.message as { messagetype: number; message: string; checkshiedmessage: string });
-    expect(sent).toHaveLength(1);
     expect(sent[0]!.messagetype).toBe(5);
     expect(sent[0]!.checkshiedmessage).toBe("大家好&lt;b&gt;**&lt;/b&gt;");
     expect(sent[0]!.message).not.toContain("<b>");
@@ -163,7 +163,7 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await expect.poll(async () => (await social()).team?.members ?? [], WAIT).toContain(WALKER);
     const team = (await social()).team!;
     expect(team.captain).toBe(team.members[0]);
-    expect(world.social.requests.map((r) => r.type)).toEqual(expect.arrayContaining(["CRequestUpdateRoleInfo", "CRequestAddFriend", "ReqCInviteToTeam"]));
+    await expect.poll(() => world.social.requests.map((r) => r.type)).toEqual(expect.arrayContaining(["CRequestUpdateRoleInfo", "CRequestAddFriend", "ReqCInviteToTeam"]));
   });
 
   it("the hide button slides the chat out", async () => {

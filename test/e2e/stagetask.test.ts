@@ -89,7 +89,7 @@ describe("the stage task dialogs against the peer world", () => {
     const stage0 = (await probe<Array<Rect>>("stages()"))[0]!;
     await page.mouse.click(stage0.x + stage0.w / 2, stage0.y - 30);
     await expect.poll(() => isOpen("ID_Task_StageTip"), WAIT).toBe(false);
-    expect(await isOpen("ID_Task_StagePreview")).toBe(true);
+    await expect.poll(() => isOpen("ID_Task_StagePreview")).toBe(true);
     await clickNode("ID_Task_StagePreview", 3);
     await expect.poll(() => isOpen("ID_Task_StagePreview"), WAIT).toBe(false);
   }, LONG);
@@ -104,6 +104,6 @@ describe("the stage task dialogs against the peer world", () => {
     await expect.poll(() => sent(CCommitStageUpTask), WAIT).toEqual([expect.objectContaining({ actorid: READY, questid: 1190000 })]);
     await expect.poll(() => isOpen("ID_Task_Stage"), WAIT).toBe(false);
     await expect.poll(() => probe<{ stage: number } | null>(`role(${READY})`), WAIT).toMatchObject({ stage: 1 });
-    expect(world.stageTasks.stageOf(READY)).toBe(1);
+    await expect.poll(() => world.stageTasks.stageOf(READY)).toBe(1);
   }, LONG);
 });

@@ -65,7 +65,7 @@ describe("the explanation tips in a laptop's window", () => {
     const at = await clickPageNode("xiulian", 34);
     await expect.poll(() => dialogRect("ID_TEXT_TIP"), WAIT).not.toBeNull();
     const tip = (await dialogRect("ID_TEXT_TIP"))!;
-    expect(await text("ID_TEXT_TIP", 6)).toMatch(/^修炼说明：/);
+    await expect.poll(() => text("ID_TEXT_TIP", 6)).toMatch(/^修炼说明：/);
     expect(onPage(tip), JSON.stringify(tip)).toBe(true);
     // its corner at the pointer, pulled back where the rest would leave the screen
     expect(Math.abs(tip.x - Math.min(at[0], VIEW.width - tip.w))).toBeLessThanOrEqual(2);
@@ -73,7 +73,7 @@ describe("the explanation tips in a laptop's window", () => {
     await shot("tips-1-particle-help");
     await page.mouse.click(tip.x > 200 ? 60 : VIEW.width - 60, VIEW.height - 60);
     await expect.poll(() => isOpen("ID_TEXT_TIP"), WAIT).toBe(false);
-    expect(await isOpen("ID_GROWTH_FRAME")).toBe(true);
+    await expect.poll(() => isOpen("ID_GROWTH_FRAME")).toBe(true);
   });
 
   it("the formation rules stand beside their button, pulled onto the screen; the button hides them again", async () => {
@@ -81,7 +81,7 @@ describe("the explanation tips in a laptop's window", () => {
     await clickPageNode("zhenfa", 18);
     await expect.poll(() => road<Rect | null>(`rect("ID_RULE_TIPS", 9)`), WAIT).not.toBeNull();
     const rule = (await road<Rect | null>(`rect("ID_RULE_TIPS", 9)`))!;
-    expect(await text("ID_RULE_TIPS", 11)).toMatch(/^阵法说明：/);
+    await expect.poll(() => text("ID_RULE_TIPS", 11)).toMatch(/^阵法说明：/);
     // the button sits near the top right corner: above and right of it the rules would leave the screen
     expect(onPage(rule), JSON.stringify(rule)).toBe(true);
     await shot("tips-2-formation-rules");

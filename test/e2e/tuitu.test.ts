@@ -67,7 +67,7 @@ describe("the story chapters against the peer world", () => {
 
   it("opens the chapter map from the main bar at the newest level: two passed, one to fight, three locked", async () => {
     await enterChapters("tuitu-1-entry");
-    expect(requests("CCanChallengeNode")).toEqual([expect.objectContaining({ mode: 0, state: 1 })]);
+    await expect.poll(() => requests("CCanChallengeNode")).toEqual([expect.objectContaining({ mode: 0, state: 1 })]);
     expect((await icons()).map((i) => [i.level, i.state])).toEqual([
       [100101, PASSED],
       [100102, PASSED],
@@ -76,7 +76,7 @@ describe("the story chapters against the peer world", () => {
       [100105, LOCKED],
       [100106, LOCKED],
     ]);
-    expect(await text("ID_TuiTu_MainDlg", 12)).toBe("初入江湖");
+    await expect.poll(() => text("ID_TuiTu_MainDlg", 12)).toBe("初入江湖");
     // the entry's progress: two of the first award's three levels
     await expect.poll(() => text("ID_TuiTu_MainDlg", 42), WAIT).toBe("2/3");
     await shot("tuitu-2-map");
@@ -103,7 +103,7 @@ describe("the story chapters against the peer world", () => {
     await expect.poll(() => isOpen("ID_TuiTu_MainDlg"), WAIT).toBe(false);
     world.tasks.passed[0] = 6;
     await enterChapters("tuitu-4-entry-again");
-    expect(await text("ID_TuiTu_MainDlg", 12)).toBe("荒山古寺");
+    await expect.poll(() => text("ID_TuiTu_MainDlg", 12)).toBe("荒山古寺");
     await expect.poll(() => page.evaluate("window.roadProbe.prop('ID_TuiTu_MainDlg', 24, 'visible')"), WAIT).toBe("true");
     await shot("tuitu-4-closed-chapter");
     await clickNode("ID_TuiTu_MainDlg", 12);
@@ -132,7 +132,7 @@ describe("the story chapters against the peer world", () => {
     await expect.poll(() => isOpen("ID_TuiTu_LevelDlg"), WAIT).toBe(true);
     await expect.poll(() => requests("CReqLevelChallengeRecord").at(-1), WAIT).toEqual(expect.objectContaining({ nodeid: 200101 }));
     await expect.poll(() => text("ID_TuiTu_LevelDlg", 7), WAIT).toBe("快刀");
-    expect(await text("ID_TuiTu_LevelDlg", 4)).toBe("险途");
+    await expect.poll(() => text("ID_TuiTu_LevelDlg", 4)).toBe("险途");
     await shot("tuitu-7-level");
     await clickNode("ID_TuiTu_LevelDlg", 17);
     await expect.poll(() => requests("CNodeBattle").at(-1), WAIT).toEqual(expect.objectContaining({ nodeid: 200101 }));
@@ -147,7 +147,7 @@ describe("the story chapters against the peer world", () => {
       await waitFrames(page, 4);
     }
     await expect.poll(() => isOpen("ID_NpcBattleTalkDialog"), WAIT).toBe(false);
-    expect(requests("CReqTuituDialogueFinished")).toHaveLength(1);
+    await expect.poll(() => requests("CReqTuituDialogueFinished")).toHaveLength(1);
     // the battle goes on; the player skips it and wins
     await clickNode("ID_BattleCountPanel", 7);
     await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(true);

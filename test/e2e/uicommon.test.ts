@@ -64,11 +64,11 @@ describe("a message box", () => {
 
   it("the backdrop keeps the world's clicks; OK runs its action once and closes the box", async () => {
     await page.mouse.click(20, 20);
-    expect(await probe((p) => p.box())).not.toBeNull();
+    await expect.poll(() => probe((p) => p.box())).not.toBeNull();
     const s = (await probe((p) => p.box()))!;
     await page.mouse.click(...centre(s.ok));
-    expect(await probe((p) => p.box())).toBeNull();
-    expect(await probe((p) => p.log)).toEqual(["ok"]);
+    await expect.poll(() => probe((p) => p.box())).toBeNull();
+    await expect.poll(() => probe((p) => p.log)).toEqual(["ok"]);
     const at = await shot("uicommon-box-closed");
     expect(near(at(640, 360), SCENE), `scene: ${at(640, 360)}`).toBe(true);
   });
@@ -104,15 +104,15 @@ describe("an accordion menu", () => {
   it("shows the groups closed, opens a clicked group with its first child selected, and moves to another group", async () => {
     expect(await probe((p) => p.openMenu())).toBe(true);
     await page.waitForFunction(() => (window as unknown as { uiProbe: Probe }).uiProbe.menu() !== null);
-    expect(await rows()).toBe("装备 宠物 活动");
+    await expect.poll(() => rows()).toBe("装备 宠物 活动");
     let at = await shot("uicommon-menu-closed");
     expect(near(at(...centre((await menu())!.rows[0]!)), GROUP), "closed group").toBe(true);
 
     await page.mouse.click(...centre((await menu())!.rows[0]!));
-    expect(await rows()).toBe("装备*^ 武器* 防具 饰品 宠物 活动");
+    await expect.poll(() => rows()).toBe("装备*^ 武器* 防具 饰品 宠物 活动");
     expect((await menu())!.chosen).toBe("选中：武器");
     await page.mouse.click(...centre((await menu())!.rows[3]!));
-    expect(await rows()).toBe("装备*^ 武器 防具 饰品* 宠物 活动");
+    await expect.poll(() => rows()).toBe("装备*^ 武器 防具 饰品* 宠物 活动");
     at = await shot("uicommon-menu-open");
     const open = (await menu())!.rows;
     expect(near(at(...centre(open[0]!)), GROUP_OPEN), `open group: ${at(...centre(open[0]!))}`).toBe(true);
@@ -120,10 +120,10 @@ describe("an accordion menu", () => {
     expect(near(at(open[3]!.x! + 10, open[3]!.y! + 6), CHILD_SELECTED), `selected child: ${at(open[3]!.x! + 10, open[3]!.y! + 6)}`).toBe(true);
 
     await page.mouse.click(...centre(open[4]!));
-    expect(await rows()).toBe("装备 宠物*^ 宠物技能* 宠物装备 活动");
+    await expect.poll(() => rows()).toBe("装备 宠物*^ 宠物技能* 宠物装备 活动");
     await page.mouse.click(...centre((await menu())!.rows[1]!));
-    expect(await rows()).toBe("装备 宠物* 活动");
-    expect(await probe((p) => p.log.slice(1))).toEqual(["click 装备", "auto 武器", "click 饰品", "click 宠物", "auto 宠物技能", "click 宠物"]);
+    await expect.poll(() => rows()).toBe("装备 宠物* 活动");
+    await expect.poll(() => probe((p) => p.log.slice(1))).toEqual(["click 装备", "auto 武器", "click 饰品", "click 宠物", "auto 宠物技能", "click 宠物"]);
     await shot("uicommon-menu-reclosed");
     expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("[error]"))).toEqual([]);
   });

@@ -81,7 +81,7 @@ describe("the shared cells and controls", () => {
     await page.mouse.click(...centre(cell));
     await expect.poll(() => probe((p) => p.tip()), { timeout: 5000 }).not.toBeNull();
     const tip = (await probe((p) => p.tip()))!;
-    expect(await probe((p) => p.log)).toContain("item tip 1001");
+    await expect.poll(() => probe((p) => p.log)).toContain("item tip 1001");
     expect(tip.title).toBe("物品说明");
     expect(tip.text).toContain("攻击 +120");
     expect(tip.x).toBeGreaterThanOrEqual(cell.x + cell.w);
@@ -129,7 +129,7 @@ describe("the shared cells and controls", () => {
 
   it("the trail ring turns with a drag, holds mid-drag, and snaps a cell to the front after the release", async () => {
     await probe((p) => p.clearBarrage());
-    expect(await probe((p) => p.barrage())).toBeNull();
+    await expect.poll(() => probe((p) => p.barrage())).toBeNull();
     const before = (await probe((p) => p.state())).ring;
     const front = await probe((p) => p.rect("ring", 3));
     const [x, y] = centre(front);

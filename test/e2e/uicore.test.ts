@@ -73,9 +73,9 @@ describe("a dialog opened by id over the stage", () => {
   it("a click inside the dialog keeps it; a click on the mask closes it and the scene shows undimmed", async () => {
     const s = (await state())!;
     await page.mouse.click(s.dialog.x + 30, s.dialog.y + s.dialog.h - 30);
-    expect(await probe((p) => p.isOpen(p.SAMPLE))).toBe(true);
+    await expect.poll(() => probe((p) => p.isOpen(p.SAMPLE))).toBe(true);
     await page.mouse.click(40, 40);
-    expect(await probe((p) => p.isOpen(p.SAMPLE))).toBe(false);
+    await expect.poll(() => probe((p) => p.isOpen(p.SAMPLE))).toBe(false);
     const at = await shot("uicore-closed");
     expect(near(at(640, 360), SCENE), `scene: ${at(640, 360)}`).toBe(true);
   });
@@ -86,7 +86,7 @@ describe("a dialog opened by id over the stage", () => {
     const s = (await state())!;
     expect(s.dot.visible).toBe(true);
     await page.mouse.click(...centre(s.cancel));
-    expect(await probe((p) => p.isOpen(p.SAMPLE))).toBe(false);
+    await expect.poll(() => probe((p) => p.isOpen(p.SAMPLE))).toBe(false);
   });
 
   it("a dialog whose view does not load logs, does not open, and leaves the others alone", async () => {
@@ -95,7 +95,7 @@ describe("a dialog opened by id over the stage", () => {
     const before = (await state())!.rootChildren;
     expect(await probe((p) => p.open(p.BROKEN))).toBe(true);
     await expect.poll(() => logs.some((l) => l.includes("UI Download fail:res/ui/common/NoSuchView.json")), { timeout: 10000 }).toBe(true);
-    expect(await probe((p) => p.isOpen(p.BROKEN))).toBe(false);
+    await expect.poll(() => probe((p) => p.isOpen(p.BROKEN))).toBe(false);
     const s = (await state())!;
     expect([s.rootChildren, await probe((p) => p.isOpen(p.SAMPLE))]).toEqual([before, true]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);

@@ -114,7 +114,7 @@ describe("the wash frame against the peer world", () => {
     const pairs = [[310001, 2], [410001, 1]] as const;
     world.game.connections.at(-1)!.send(Object.assign(new SAlchemy(), { items: pairs.map(([key, value]) => ({ key, value })), alchemymasterlevel: 1, alchemymasterexp: 20 }));
     await expect.poll(() => road<Rect | null>(`rect("ID_ALCHEMYREWARD", 4)`), WAIT).not.toBeNull();
-    expect(await road<string | null>(`prop("ID_ALCHEMYREWARD", 4, "label")`)).toBe("确 定");
+    await expect.poll(() => road<string | null>(`prop("ID_ALCHEMYREWARD", 4, "label")`)).toBe("确 定");
     await shot("wash-7-alchemy-reward");
     await clickNode("ID_ALCHEMYREWARD", 4);
     await expect.poll(() => road<boolean>(`isOpen("ID_ALCHEMYREWARD")`), WAIT).toBe(false);

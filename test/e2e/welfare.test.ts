@@ -94,7 +94,7 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await clickPage("ID_FULI", "每日签到", 65, 0);
     await expect.poll(async () => (await records()).sign, WAIT).toEqual([3, 2, 3]);
     await expect.poll(() => pageProp("ID_FULI", "每日签到", 76, "text"), WAIT).toBe("2");
-    expect(await pageProp("ID_FULI", "每日签到", 66, "visible", 0)).toBe("true");
+    await expect.poll(() => pageProp("ID_FULI", "每日签到", 66, "visible", 0)).toBe("true");
     await shot("welfare-2-sign-after");
   });
 
@@ -205,7 +205,7 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await expect.poll(() => world.rebate.seven.states.get(1), WAIT).toBe(2);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 8, 4, "text", 0), WAIT).toBe("198 / 198元");
     await shot("welfare-16-seven-pay");
-    expect(world.rebate.refused).toEqual([]);
+    await expect.poll(() => world.rebate.refused).toEqual([]);
   }, 120_000);
 
   it("plays the two-grade rebate (first grade, then more) and the activation rebate's claim", async () => {
@@ -224,9 +224,9 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await clickPage("ID_SUPERBOONFRAMEDLG", 10, 13, 0);
     await expect.poll(() => world.rebate.activation.grades.get(1)!.receive, WAIT).toBe(1);
     // requests arrive in order: the activation claim's answer means the two-grade click sent nothing
-    expect(world.rebate.requests.filter((q) => q.type === "CReceiveDailyChargeReward")).toHaveLength(1);
+    await expect.poll(() => world.rebate.requests.filter((q) => q.type === "CReceiveDailyChargeReward")).toHaveLength(1);
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 10, 14, "visible", 0), WAIT).toBe("true");
-    expect(world.rebate.refused).toEqual([]);
+    await expect.poll(() => world.rebate.refused).toEqual([]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   }, 120_000);
 });

@@ -41,24 +41,24 @@ describe("the wish tree against the peer world", () => {
     await expect.poll(async () => (await state()).open, WAIT).toBe(true);
     await clickMapButton(451);
     await expect.poll(() => isOpen("ID_WISHTREE_CHOOSE"), WAIT).toBe(true);
-    expect(await isOpen("ID_WISHTREE_FRAME")).toBe(false);
+    await expect.poll(() => isOpen("ID_WISHTREE_FRAME")).toBe(false);
     for (const slot of [20, 22, 24, 26, 28]) await clickNode("ID_WISHTREE_CHOOSE", slot);
     await expect.poll(() => text("ID_WISHTREE_CHOOSE", 8), WAIT).toBe("5/5");
     await shot("wishtree-1-choose");
     await clickNode("ID_WISHTREE_CHOOSE", 9);
     await clickProbe("notAgainOk()", "the choice's confirmation");
     await expect.poll(() => isOpen("ID_WISHTREE_FRAME"), WAIT).toBe(true);
-    expect(sent("CChooseWish")).toEqual([expect.objectContaining({ wishlist: [1, 3, 5, 7, 9] })]);
+    await expect.poll(() => sent("CChooseWish")).toEqual([expect.objectContaining({ wishlist: [1, 3, 5, 7, 9] })]);
     await expect.poll(async () => (await state()).chosen, WAIT).toEqual([1, 3, 5, 7, 9]);
     await expect.poll(() => text("ID_WISHTREE_FRAME", 8), WAIT).toBe("3");
-    expect(await text("ID_WISHTREE_FRAME", 10)).toBe("1/5");
+    await expect.poll(() => text("ID_WISHTREE_FRAME", 10)).toBe("1/5");
   });
 
   it("a dark slot lights for two charms and shows what it held", async () => {
     await clickProbe("slot(0)", "the first slot");
     await expect.poll(async () => (await state()).lit, WAIT).toBe(1);
     await expect.poll(() => text("ID_WISHTREE_FRAME", 8), WAIT).toBe("1");
-    expect(sent("CLightWish")).toEqual([expect.objectContaining({ wishid: 10001 })]);
+    await expect.poll(() => sent("CLightWish")).toEqual([expect.objectContaining({ wishid: 10001 })]);
     await shot("wishtree-2-tree");
   });
 
@@ -67,7 +67,7 @@ describe("the wish tree against the peer world", () => {
     await expect.poll(() => isOpen("ID_WISHTREE_TASK"), WAIT).toBe(true);
     await clickProbe("reward(0)", "the first task's reward");
     await expect.poll(async () => (await state()).charms, WAIT).toBe(3);
-    expect(sent("CActiveWishTask")).toEqual([expect.objectContaining({ taskid: 1 })]);
+    await expect.poll(() => sent("CActiveWishTask")).toEqual([expect.objectContaining({ taskid: 1 })]);
     await shot("wishtree-3-tasks");
     await clickNode("ID_WISHTREE_TASK", 4);
     await expect.poll(() => isOpen("ID_WISHTREE_TASK"), WAIT).toBe(false);

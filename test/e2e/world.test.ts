@@ -105,12 +105,11 @@ describe("the world scene against the peer world", { timeout: LONG_WALK_MS }, ()
     expect(r + g + b, "the banner's dark panel").toBeLessThan(200);
     const moves = sent<CRoleMove>(CRoleMove).length;
     const there = await walkTo({ x: 800, y: 650 });
-    expect(await page.evaluate("window.worldProbe.autoMoveShown()")).toBe(false);
+    await expect.poll(() => page.evaluate("window.worldProbe.autoMoveShown()")).toBe(false);
     expect(there.view?.slice(0, 2)).toEqual(centred({ x: 800, y: 650 }, MAP_1001));
     // the walk was asked of the server once, from where the player stood to the point clicked
-    const asked = sent<CRoleMove>(CRoleMove).slice(moves);
-    expect(asked.map((m) => [m.destpos.x, m.destpos.y, m.sceneid])).toEqual([[800, 650, 1001]]);
-    expect(world.population.refused).toEqual([]);
+    await expect.poll(() => sent<CRoleMove>(CRoleMove).slice(moves).map((m) => [m.destpos.x, m.destpos.y, m.sceneid])).toEqual([[800, 650, 1001]]);
+    await expect.poll(() => world.population.refused).toEqual([]);
     await shot("world-2-walked");
   });
 
@@ -147,8 +146,8 @@ describe("the world scene against the peer world", { timeout: LONG_WALK_MS }, ()
     expect(s.view?.slice(0, 2)).toEqual(centred(p, MAP_1001));
     // the server's answer opens the NPC's dialog: its name, its line and its services
     await expect.poll(() => isOpen("ID_NpcDialog"), { ...WAIT, message: "the NPC dialog" }).toBe(true);
-    expect(await road<string | null>(`prop("ID_NpcDialog", 3, "text")`)).toBe("城门守卫");
-    expect(await road<string | null>(`prop("ID_NpcDialog", 4, "plainText")`)).toBe("城外山贼横行，少侠多加小心。");
+    await expect.poll(() => road<string | null>(`prop("ID_NpcDialog", 3, "text")`)).toBe("城门守卫");
+    await expect.poll(() => road<string | null>(`prop("ID_NpcDialog", 4, "plainText")`)).toBe("城外山贼横行，少侠多加小心。");
     await shot("world-4-npc-visited");
     // a service goes to the server and closes the dialog
     // the first button is the top row of the services' box
@@ -176,13 +175,13 @@ describe("the world scene against the peer world", { timeout: LONG_WALK_MS }, ()
       const s = await scene();
       return [s.player?.x, s.player?.y, s.player?.waitingJumpMap, s.others.map((o) => o.id).sort()];
     }, WAIT).toEqual([960, 900, false, [50002, 50004, 90003]]);
-    expect(sent<CReqGoto>(CReqGoto).map((m) => [m.mapid, m.xpos, m.ypos])).toEqual([[1004, 960, 900]]);
+    await expect.poll(() => sent<CReqGoto>(CReqGoto).map((m) => [m.mapid, m.xpos, m.ypos])).toEqual([[1004, 960, 900]]);
     expect((await scene()).view?.slice(0, 2)).toEqual(centred({ x: 960, y: 900 }, MAP_1004));
     await shot("world-6-second-map");
     // walking on the new map is asked for on that map
     await walkTo({ x: 700, y: 800 });
-    expect(sent<CRoleMove>(CRoleMove).at(-1)?.sceneid).toBe(1004);
-    expect(world.population.refused).toEqual([]);
+    await expect.poll(() => sent<CRoleMove>(CRoleMove).at(-1)?.sceneid).toBe(1004);
+    await expect.poll(() => world.population.refused).toEqual([]);
     await shot("world-7-second-map-walked");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
