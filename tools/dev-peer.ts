@@ -5,7 +5,8 @@
 //   npm run dev:peer            then open the address it prints; any account and password log in
 import { readFileSync } from "node:fs";
 import { type Plugin, createServer } from "vite";
-import { type LocalServer, PeerWorld, sampleServers } from "../test/peer/world/PeerWorld";
+import { type LocalServer, sampleServers } from "../test/peer/world/PeerWorld";
+import { startSampleWorld } from "../test/peer/world/sampleWorld";
 
 const CONFIG_PATH = "/res/client.ini";
 
@@ -36,23 +37,8 @@ function onlineConfig(config: Record<string, unknown>): Plugin {
 
 const base = JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>;
 const servers = sampleServers();
-const world = await PeerWorld.start({ ...samplePorts(base, servers), servers, seasons: true, wishTree: true });
-// a new character is offered its new-character gift
-world.charge.newPlayerTaken = false;
-// and a few card-draw scrolls and fragments
-world.activity2.giveDrawItems();
-world.integral.giveTickets();
-// a character's stage-up quest stands done, for the stage dialog its tracker entry opens
-world.stageTasks.everyoneDone = true;
-// the festivals run
-world.holiday.runFestivals();
-world.weekCycle.giveWeekItems();
-world.festival.giveFirecrackers();
-// the sample world runs a city war and announces a server war at each world entry
-world.cityWar.announceOnEntry = true;
-world.serverWar.announceOnEntry = true;
-// a few mental skills in the skill bag for the red-dust trial's line-up
-world.redDust.giveMentalSkills();
+// every account has its own state, each set up alike
+const world = await startSampleWorld({ ...samplePorts(base, servers), servers });
 // DEBUG=1 turns on the developer output: every message in the console, file paths on missing art
 const debug = process.env.DEBUG === "1" ? { debug: 1 } : {};
 // the maker's API service (customer-service reports, creation reports, the channel gift) is the peer's too

@@ -34,12 +34,21 @@ const WAIT_MS = 3000;
  *   await peer.stop();
  */
 export class GamePeer {
+  /**
+   * A peer without a socket of its own: it answers the connections a listening peer's `route` hands it (one
+   * account's world behind the shared port).
+   */
+  static detached(): GamePeer {
+    return new GamePeer(false);
+  }
+
   /** Starts listening on a free loopback port. */
   static async start(): Promise<GamePeer> {
     const peer = new GamePeer();
+    const server = peer.server!;
     await new Promise<void>((resolve, reject) => {
-      peer.server.once("listening", resolve);
-      peer.server.once("error", reject);
+      server.once("listening", resolve);
+      server.once("error", reject);
     });
     return peer;
   }
@@ -62,9 +71,18 @@ export class GamePeer {
   private readonly waiting: Array<(c: PeerConnection) => void> = [];
   /** Connections already handed out by `nextConnection`. */
   private handedOut = 0;
-  private readonly server: WebSocketServer;
+  private readonly server: WebSocketServer | null;
+  /**
+   * Picks, once the login announcement has passed the check, the peer whose scripts answer the connection from
+   * then on (the announcement included); this peer's own when it returns this peer or when unset.
+   */
+  route: ((login: CLoginGsTest) => GamePeer) | null = null;
 
-  private constructor() {
+  private constructor(listen = true) {
+    if (!listen) {
+      this.server = null;
+      return;
+    }
     this.server = new WebSocketServer({
       host: "127.0.0.1",
       port: 0,
@@ -81,7 +99,22 @@ export class GamePeer {
   }
 
   get port(): number {
+    if (!this.server) throw new Error("a detached peer has no port");
     return (this.server.address() as AddressInfo).port;
+  }
+
+  /**
+   * @internal A connection `route` handed over: this peer answers it from now on and lists it among its own
+   * (the listening peer keeps listing it too).
+   */
+  adopt(c: PeerConnection): void {
+    this.connections.push(c);
+    this.waiting.shift()?.(c);
+  }
+
+  /** Whether this peer's scripts answer the connection (a listening peer's `route` may hand it to another). */
+  answers(c: PeerConnection): boolean {
+    return c.answeredBy === this;
   }
 
   /**
@@ -146,7 +179,8 @@ export class GamePeer {
 
   async stop(): Promise<void> {
     for (const c of this.connections) c.drop();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    const server = this.server;
+    if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }
 
@@ -166,10 +200,13 @@ export class PeerConnection {
   private taken = 0;
   private readonly waiters = new Set<() => void>();
 
+  private peer: GamePeer;
+
   constructor(
     private readonly ws: WebSocket,
-    private readonly peer: GamePeer,
+    peer: GamePeer,
   ) {
+    this.peer = peer;
     this.closed = new Promise((resolve) =>
       ws.on("close", () => {
         this.isClosed = true;
@@ -212,6 +249,11 @@ export class PeerConnection {
       timeoutMs,
       `no frame of type ${want ?? "any"}`,
     );
+  }
+
+  /** The peer whose scripts answer this connection. */
+  get answeredBy(): GamePeer {
+    return this.peer;
   }
 
   /** Frames of the type received so far. */
@@ -290,6 +332,11 @@ export class PeerConnection {
       return false;
     }
     this.login = m;
+    const to = this.peer.route?.(m);
+    if (to && to !== this.peer) {
+      this.peer = to;
+      to.adopt(this);
+    }
     return true;
   }
 

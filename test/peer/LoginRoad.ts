@@ -39,6 +39,15 @@ const ATTRS = { MAX_HP: 60, HP: 80, MAX_MP: 90, MP: 100, ATTACK: 130, SPEED: 200
 /** The fight-capacity kind of the character itself. */
 const OWN_CAPACITY = 7;
 
+/**
+ * What the login roads of one server share when each account has a road (a world) of its own: the count of
+ * characters made, which keeps role ids unique, and every road, whose names a new character may not take.
+ */
+export class RoleRegistry {
+  made = 0;
+  readonly roads: LoginRoad[] = [];
+}
+
 /** The account's role ids start here; each created role takes the next. */
 const FIRST_ROLE_ID = 10010000001;
 
@@ -73,15 +82,17 @@ export class LoginRoad {
   private readonly stored = new Map<string, PeerRole[]>();
   private readonly logins = new WeakMap<PeerConnection, string>();
   private lastLogin = key("", "");
-  private made = 0;
+  private readonly registry: RoleRegistry;
   /** The connection of the latest login: where the server sends what no request asked for. */
   lastConnection: PeerConnection | null = null;
   /** The guides the player finished: asked for with 0, reported with a guide id. */
   readonly finishedGuides: number[] = [];
 
-  constructor(peer: GamePeer, options: { roles?: PeerRole[]; homeServer?: string } = {}) {
+  constructor(peer: GamePeer, options: { roles?: PeerRole[]; homeServer?: string; registry?: RoleRegistry } = {}) {
     this.given = options.roles ? [...options.roles] : [];
     this.homeServer = options.homeServer ?? null;
+    this.registry = options.registry ?? new RoleRegistry();
+    this.registry.roads.push(this);
     peer
       .on(CLoginGsTest, (f, c) => this.login(f.message as CLoginGsTest, c))
       .on(CRoleList, (_f, c) => this.roleList(c))
@@ -226,9 +237,9 @@ export class LoginRoad {
     return roles;
   }
 
-  /** A name no character of the world bears yet (the server refuses a second one). */
-  private nameFree(name: string): boolean {
-    const all = [...this.given, ...[...this.stored.values()].flat()];
+  /** A name no character of the server bears yet, in any account (the server refuses a second one). */
+  nameFree(name: string): boolean {
+    const all = [...this.given, ...this.registry.roads.flatMap((road) => [...road.stored.values()].flat())];
     return name.trim() !== "" && !all.some((r) => r.rolename === name);
   }
 
@@ -236,7 +247,7 @@ export class LoginRoad {
     this.created.push(request);
     if (!this.nameFree(request.name)) return new SCreateRoleError();
     // ids stay unique across accounts and servers
-    const role = LoginRoad.role(this.given.length + this.made++, { rolename: request.name, school: request.school, shape: request.shape, level: 1 });
+    const role = LoginRoad.role(this.given.length + this.registry.made++, { rolename: request.name, school: request.school, shape: request.shape, level: 1 });
     this.rolesFor(c).push(role);
     const m = new SCreateRole();
     m.newinfo = roleInfo(role);
@@ -246,7 +257,7 @@ export class LoginRoad {
   /** A further character made in the world: it joins the account's characters on this server. */
   private createActor(request: CCreateActor, c: PeerConnection): SCreateActor {
     this.created.push(request);
-    const role = LoginRoad.role(this.given.length + this.made++, { rolename: request.name, school: request.school, shape: request.shape, level: 1 });
+    const role = LoginRoad.role(this.given.length + this.registry.made++, { rolename: request.name, school: request.school, shape: request.shape, level: 1 });
     this.rolesFor(c).push(role);
     const m = new SCreateActor();
     m.newactorinfo = actorDetail(role);

@@ -172,7 +172,8 @@ export class PeerPopulation {
   /** Every walker takes its next waypoint, on every connection on its map. */
   tick(): void {
     for (const c of this.peer.connections) {
-      const mapId = c.isClosed ? undefined : this.mapOf(c);
+      // another account's connection on the same port walks its own world's people
+      const mapId = c.isClosed || !this.peer.answers(c) ? undefined : this.mapOf(c);
       if (mapId === undefined) continue;
       const map = this.map(mapId);
       for (const w of map?.walkers ?? []) {

@@ -89,6 +89,48 @@ describe("the peer world's characters", () => {
   });
 });
 
+describe("the peer world's accounts", () => {
+  it("gives each account a state of its own behind the same ports, set up alike, with names and role ids unique across them", async () => {
+    await startWorld({});
+    world.eachAccount((w) => (w.charge.newPlayerTaken = false));
+    const enter = async (account: string) => {
+      await logInAndEnter(account);
+      await client.untilState("LoadingEnterCreateRole");
+      NetworkManager.instance.Send(Object.assign(new CCreateRole(), { name: "云天河", school: 12, shape: 3 }));
+    };
+    await enter("first");
+    await client.untilState("GameScene");
+    world.road.changeMoney(1, 21_000);
+    world.charge.newPlayerTaken = true;
+    client.dispose();
+
+    client = new StateWorld();
+    SocketProvider.set(() => new NodeSocket());
+    await enter("second");
+    const second = world.forAccount("second");
+    // the name is borne on the server already, in another account: refused
+    await client.until(() => second.road.created.length === 1, "the refused creation");
+    expect(second.road.roles).toEqual([]);
+    NetworkManager.instance.Send(Object.assign(new CCreateRole(), { name: "韩菱纱", school: 12, shape: 3 }));
+    await client.untilState("GameScene");
+
+    expect(second).not.toBe(world);
+    expect(world.forAccount("first")).toBe(world);
+    expect(world.accounts().map((a) => [a.account, a.world === world])).toEqual([["first", true], ["second", false]]);
+    // the second account's own money, gift and characters; the first's untouched
+    expect([second.road.money.get(1), second.charge.newPlayerTaken, world.road.money.get(1), world.charge.newPlayerTaken]).toEqual([12_345, false, 21_000, true]);
+    expect([world.road.roles.map((r) => r.rolename), second.road.roles.map((r) => r.rolename)]).toEqual([["云天河"], ["韩菱纱"]]);
+    expect(second.road.roles[0]!.roleid).not.toBe(world.road.roles[0]!.roleid);
+    // each connection is its account's: the first world's frames are its own
+    expect(second.current()?.login?.identity).toBe("second");
+    const creations = (w: PeerWorld) => w.frames().filter((f) => f.type === CCreateRole.PROTOCOL_TYPE).length;
+    expect([creations(world), creations(second)]).toEqual([1, 2]);
+    // the list service answers each account from its own world
+    const listed = (account: string) => JSON.parse(world.serverList(account)).data.GameRoleInfo.map((r: { B: string }) => r.B);
+    expect([listed("first"), listed("second")]).toEqual([["云天河"], ["韩菱纱"]]);
+  });
+});
+
 describe("the peer world's parts", () => {
   it("answer each request in one place: no part silently takes a request another part answered", async () => {
     const w = await startWorld({ servers: sampleServers(), seasons: true, pets: true });

@@ -12,7 +12,7 @@ import { StarterKit } from "../StarterKit";
 import { DevilPeer } from "../DevilPeer";
 import { EquipRoad } from "../EquipRoad";
 import { MakePeer } from "../MakePeer";
-import { LoginRoad, type PeerRole } from "../LoginRoad";
+import { LoginRoad, RoleRegistry, type PeerRole } from "../LoginRoad";
 import { PetEquipPeer } from "../PetEquipPeer";
 import { PetRoad } from "../PetRoad";
 import { GrowthRoad } from "../GrowthRoad";
@@ -136,6 +136,11 @@ export function sampleServers(): LocalServer[] {
  *   world.frames().map((f) => f.type);                     // everything the client sent
  *   world.current()?.drop();                               // a lost connection
  *   await world.stop();
+ *
+ * Each account has a world of its own behind the same ports, as on a server: the first account that enters
+ * the game (or is asked for) has this one, every other one a fresh world made with the same options, which
+ * `forAccount` hands out. `eachAccount` sets up every account's world alike; a change made on this one alone
+ * stays this account's. The list service answers each account from its own world.
  */
 export class PeerWorld {
   static async start(options: WorldOptions = {}): Promise<PeerWorld> {
@@ -253,17 +258,25 @@ export class PeerWorld {
   readonly battleRequests: PeerBattleRequests;
 
   private readonly nameTurn = new Map<number, number>();
+  private readonly registry: RoleRegistry;
+  /** The account this world is, once one entered the game or was asked for; the other accounts' worlds. */
+  private owner: string | null = null;
+  private readonly accountWorlds = new Map<string, PeerWorld>();
+  private readonly setups: Array<(world: PeerWorld) => void> = [];
 
   private constructor(
     readonly http: HttpPeer,
     readonly game: GamePeer,
     private readonly relays: readonly PortRelay[],
-    options: WorldOptions,
+    private readonly options: WorldOptions,
+    /** The world that listens, when this one is another account's behind its ports. */
+    private readonly front: PeerWorld | null = null,
   ) {
-    this.httpPort = options.httpPort ?? http.port;
-    this.gamePort = options.gamePort ?? game.port;
+    this.httpPort = front?.httpPort ?? options.httpPort ?? http.port;
+    this.gamePort = front?.gamePort ?? options.gamePort ?? game.port;
     this.servers = options.servers ?? sampleServers();
-    this.road = new LoginRoad(game, { roles: options.roles, homeServer: this.servers[0]?.id });
+    this.registry = front?.registry ?? new RoleRegistry();
+    this.road = new LoginRoad(game, { roles: options.roles, homeServer: this.servers[0]?.id, registry: this.registry });
     this.pets = new PetRoad(game);
     if (options.pets) this.road.worldParts.push(this.pets);
     this.growth = new GrowthRoad(game, this.road);
@@ -310,11 +323,15 @@ export class PeerWorld {
     this.knockout = new KnockoutRoad(game, this.road, () => this.leader(), (c) => c.send(this.battle.watchStart(), this.battle.fighters(this.road.roles)));
     this.ladder = new LadderRoad(game, this.road);
     this.eliteMatch = new EliteMatchRoad(game, this.road, () => this.leader(), options.seasons ?? false);
-    http
-      .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
-      .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
-      .on(NOTICE_PATH, () => noticeListReply(NOTICES));
-    this.channel = new ChannelServices(http);
+    if (!front) {
+      http
+        .on(SERVER_LIST_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
+        .on(ALL_SERVERS_PATH, (req) => this.serverList(req.form.get("uid") ?? undefined))
+        .on(NOTICE_PATH, () => noticeListReply(NOTICES));
+      // a connection is answered by its account's world from the login announcement on
+      game.route = (login) => (this.claimedBy(login.identity) ? this.game : this.forAccount(login.identity).game);
+    }
+    this.channel = front?.channel ?? new ChannelServices(http);
     this.population = new PeerPopulation(
       game,
       () => this.road.enterWorlds.at(-1)?.roleid ?? 0,
@@ -361,6 +378,44 @@ export class PeerWorld {
     game.on(CServerNames, () => this.serverNames()).on(CRequestRandomName, (f) => this.giveName((f.message as CRequestRandomName).sex));
   }
 
+  /**
+   * The world of one account (made fresh, with the same options and every `eachAccount` set-up, the first time
+   * it is asked for); this one when the account is the one it serves, or when no account has yet been served.
+   */
+  forAccount(account: string): PeerWorld {
+    if (this.front) return this.front.forAccount(account);
+    if (this.claimedBy(account)) return this;
+    let world = this.accountWorlds.get(account);
+    if (!world) {
+      world = new PeerWorld(this.http, GamePeer.detached(), [], this.options, this);
+      world.owner = account;
+      this.accountWorlds.set(account, world);
+      for (const setup of this.setups) setup(world);
+    }
+    return world;
+  }
+
+  /** Sets up every account's world alike: this one and the others, now and when each is made. */
+  eachAccount(setup: (world: PeerWorld) => void): this {
+    if (this.front) throw new Error("eachAccount: ask the world that listens");
+    this.setups.push(setup);
+    setup(this);
+    for (const world of this.accountWorlds.values()) setup(world);
+    return this;
+  }
+
+  /** The accounts served so far, each with its world. */
+  accounts(): Array<{ account: string; world: PeerWorld }> {
+    const own = this.owner === null ? [] : [{ account: this.owner, world: this as PeerWorld }];
+    return [...own, ...[...this.accountWorlds].map(([account, world]) => ({ account, world }))];
+  }
+
+  /** Whether this world serves the account: it does the first one it is asked for. */
+  private claimedBy(account: string): boolean {
+    this.owner ??= account;
+    return this.owner === account;
+  }
+
   /** The address of a path of the list service, as the client reaches it. */
   /** The character leading the last world entry: who speaks on the chat. */
   leader(): { roleid: number; name: string; shape: number } | null {
@@ -397,10 +452,12 @@ export class PeerWorld {
    */
   serverList(account: string = this.road.lastAccount): string {
     const ids = this.servers.map((s) => s.id);
+    // an account not yet served has no world of its own: this one's road lists what a fresh one would
+    const road = this.owner === null || this.owner === account ? this.road : this.forAccount(account).road;
     return serverListReply({
       areas: [...new Set(this.servers.map((s) => s.area ?? "一区"))],
       servers: this.servers.map((s) => serverInfo(s.id, this.gamePort, { A: s.area ?? "一区", N: s.name, P: s.ip, E: Number(s.introduce ?? 0), L: s.L ?? "" })),
-      roles: this.road.accountRoles(account, ids).map(({ serverId, role }) => roleInfo(serverId, role.rolename, String(role.roleid))),
+      roles: road.accountRoles(account, ids).map(({ serverId, role }) => roleInfo(serverId, role.rolename, String(role.roleid))),
     });
   }
 
@@ -507,18 +564,24 @@ export class PeerWorld {
     c.send(this.battle.end());
   }
 
-  /** Every frame the client sent, connection after connection. */
+  /** Every frame the client sent on this account's connections (and those before any login), connection after connection. */
   frames(): WorldFrame[] {
-    return this.game.connections.flatMap((c, connection) => c.frames.map((f) => ({ ...f, connection })));
+    return this.own().flatMap((c, connection) => c.frames.map((f) => ({ ...f, connection })));
   }
 
-  /** The open connection, when there is one. */
+  /** The open connection of this account, when there is one. */
   current(): PeerConnection | undefined {
-    return [...this.game.connections].reverse().find((c) => !c.isClosed);
+    return [...this.own()].reverse().find((c) => !c.isClosed);
+  }
+
+  private own(): PeerConnection[] {
+    return this.game.connections.filter((c) => this.game.answers(c));
   }
 
   async stop(): Promise<void> {
     this.population.stop();
+    if (this.front) return;
+    for (const world of this.accountWorlds.values()) await world.stop();
     await Promise.all(this.relays.map((r) => r.stop()));
     await Promise.all([this.http.stop(), this.game.stop()]);
   }
@@ -529,12 +592,19 @@ export class PeerWorld {
     return m;
   }
 
+  /** The next name of the sex's turn (one turn for every account) that no character bears yet. */
   private giveName(sex: number): SGiveName {
-    const names = GIVEN_NAMES[sex === 2 ? 2 : 1];
-    const turn = this.nameTurn.get(sex) ?? 0;
-    this.nameTurn.set(sex, turn + 1);
+    const names = GIVEN_NAMES[sex === 2 ? 2 : 1]!;
+    const turns = (this.front ?? this).nameTurn;
     const m = new SGiveName();
-    m.rolename = names[turn % names.length];
+    for (let tries = 0; tries < names.length; tries++) {
+      const turn = turns.get(sex) ?? 0;
+      turns.set(sex, turn + 1);
+      m.rolename = names[turn % names.length]!;
+      if (this.road.nameFree(m.rolename)) break;
+    }
+    // once every name is borne, the turn's name is numbered
+    for (let n = 2; !this.road.nameFree(m.rolename) && n < 1000; n++) m.rolename = names[((turns.get(sex) ?? 1) - 1) % names.length]! + n;
     this.givenNames.push(m.rolename);
     return m;
   }
