@@ -11,7 +11,7 @@ import { stage } from "../../platform/display/Stage";
 import { SampleDlg, sampleFiles } from "../testing/SampleDialogs";
 import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { GameUIManager } from "./GameUIManager";
-import { TipsManager } from "./TipsManager";
+import { MAX_WAITING_TIPS, TipsManager, WAITING_TIP_MS } from "./TipsManager";
 import { TipsManagerSpecial } from "./TipsManagerSpecial";
 
 const START = 360;
@@ -78,6 +78,20 @@ describe("TipsManager", () => {
     step(10, h + 5);
     expect(texts(m)).toEqual(["三", "四", "五"]);
     expect(m._messageArray).toEqual([]);
+  });
+
+  it.each([10_100, 101_000])("a burst of %i tips lets one refusal wait once, and keeps the newest few others for a while", (n) => {
+    const m = tips();
+    const full = "已达到最大添加好友数量";
+    for (let i = 0; i < n; i++) m.addMessageTip(full);
+    expect([texts(m), m._messageArray]).toEqual([[full, full, full], [full]]);
+    for (let i = 0; i < n; i++) m.addMessageTip("消息" + i);
+    expect(m._messageArray).toEqual(Array.from({ length: MAX_WAITING_TIPS }, (_, k) => "消息" + (n - MAX_WAITING_TIPS + k)));
+    // the first tip leaves after a second and the oldest waiting one takes its place
+    step(10, 100);
+    expect(texts(m)).toEqual([full, full, "消息" + (n - MAX_WAITING_TIPS)]);
+    step(10, WAITING_TIP_MS / 10);
+    expect([m._showArray.length, m._messageArray.length]).toEqual([0, 0]);
   });
 
   it("a frame of 16 ms lifts every tip by 1.6", () => {

@@ -31,6 +31,10 @@ const TEXT_X = 50;
 const TEXT_Y = 7;
 /** The colour column of the chat colour table that the chat settings give channel 8, the tips. */
 const TIPS_COLOR_COLUMN = 6;
+/** Messages waiting at most; past it the oldest waiting one goes. */
+export const MAX_WAITING_TIPS = 10;
+/** A waiting message older than this (ms of frames) when its turn comes is dropped: it no longer fits the moment. */
+export const WAITING_TIP_MS = 10_000;
 /** While one of these is open every tip is dropped: the result screens speak for themselves. */
 const RESULT_DIALOGS = [
   GameUIManager.ID_MainMissionResultDlg,
@@ -41,7 +45,7 @@ const RESULT_DIALOGS = [
 
 /**
  * The floating tips: short rich-text messages that rise from the middle of the screen and vanish, at most
- * three at once; more wait in a queue. Tip objects are pooled and never destroyed. Created on first use, when
+ * three at once; more wait in a short queue, each text once, and go when they have waited too long. Tip objects are pooled and never destroyed. Created on first use, when
  * it also becomes the core's tips service (`CoreServices.tips`).
  */
 export class TipsManager {
@@ -72,6 +76,10 @@ export class TipsManager {
   _cacheArray: TipObject[] = [];
   _showArray: TipObject[] = [];
   _messageArray: string[] = [];
+  /** When each waiting message came, on the manager's frame clock, in the same places. */
+  private _messageTimes: number[] = [];
+  /** The frame time the manager has run, ms. */
+  private clock = 0;
   startYPos: number;
   endYPos: number;
   intervalOffset = 5;
@@ -111,11 +119,19 @@ export class TipsManager {
   addMessageTip(text: string): void {
     if (this.checkVictoryUIShow()) return;
     if (text == null || text === "") return;
+    const t = String(text);
+    // the same words waiting twice say nothing more: a burst of one refusal waits once
+    if (this._messageArray.includes(t)) return;
     if (this._showArray.length >= this.maxShow) {
-      this._messageArray.push(String(text));
+      this._messageArray.push(t);
+      this._messageTimes.push(this.clock);
+      if (this._messageArray.length > MAX_WAITING_TIPS) {
+        this._messageArray.shift();
+        this._messageTimes.shift();
+      }
       return;
     }
-    this._showArray.push(this.initMessage(String(text)));
+    this._showArray.push(this.initMessage(t));
   }
 
   /** The text of a "message.CMessageTip" record; nothing when there is none. */
@@ -151,11 +167,23 @@ export class TipsManager {
   /** Forgets the waiting messages; the tips on screen finish. */
   clearMessage(): void {
     this._messageArray = [];
+    this._messageTimes = [];
+  }
+
+  /** The oldest waiting message that has not waited too long; older ones are dropped. */
+  private nextWaiting(): string | undefined {
+    while (this._messageArray.length > 0) {
+      const text = this._messageArray.shift()!;
+      const at = this._messageTimes.shift()!;
+      if (this.clock - at <= WAITING_TIP_MS) return text;
+    }
+    return undefined;
   }
 
   /** Every frame: the tips rise 0.1 unit per ms; one that reaches the end line makes room for the oldest waiting message. */
   update(dt: number): void {
     if (!(dt > 0)) return;
+    this.clock += dt;
     const step = this.m_fHeightFactor / 10 / (this.m_fTipDisplayTime / 2 / dt);
     const shown = this._showArray;
     for (let i = shown.length - 1; i >= 0; i--) {
@@ -167,7 +195,7 @@ export class TipsManager {
       if (tip.view.y - step <= this.endYPos) {
         shown.splice(i, 1);
         this.finishTip(tip);
-        const next = this._messageArray.shift();
+        const next = this.nextWaiting();
         if (next !== undefined) shown.push(this.initMessage(next));
       } else {
         tip.view.y -= step;
@@ -230,5 +258,6 @@ export class TipsManager {
     this._showArray = [];
     this._cacheArray = [];
     this._messageArray = [];
+    this._messageTimes = [];
   }
 }

@@ -39,6 +39,9 @@ export function mailHasAttachments(m: MailInfo): boolean {
   return m.items.length > 0 || m.moneys.length > 0 || m.skills.length > 0;
 }
 
+/** Mails the client keeps at most; past it the last in order (the oldest of those read or taken) is dropped. */
+export const MAX_MAILS = 1000;
+
 /** The mailbox: the mails ordered unread first (the newest of them first), their red points. */
 export class MailListManager {
   private static _instance: MailListManager | null = null;
@@ -53,6 +56,8 @@ export class MailListManager {
 
   m_vecAllMailList: MailInfo[] = [];
   m_mailData = new MailData();
+  /** A flag changed in place since the last sort: the list may be out of order, and the next add sorts it. */
+  private unsorted = false;
 
   getMailData(): MailData {
     return this.m_mailData;
@@ -69,11 +74,34 @@ export class MailListManager {
 
   initAllMailInfo(list: MailInfo[]): void {
     this.m_vecAllMailList = [...list];
+    this.unsorted = true;
   }
 
+  /**
+   * Appends the mail and sorts: in an ordered list it goes straight to its place (after its equals, as a
+   * stable sort of the list with it appended leaves it); a list changed in place is sorted whole once.
+   */
   AddMailToVector(mail: MailInfo): void {
-    this.m_vecAllMailList.push(mail);
-    this.SortMail();
+    const list = this.m_vecAllMailList;
+    if (this.unsorted) {
+      list.push(mail);
+      this.SortMail();
+    } else {
+      let lo = 0;
+      let hi = list.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (MailListManager.compareFuncByRead(list[mid]!, mail) <= 0) lo = mid + 1;
+        else hi = mid;
+      }
+      list.splice(lo, 0, mail);
+    }
+    this.keepBound();
+  }
+
+  private keepBound(): void {
+    const list = this.m_vecAllMailList;
+    while (list.length > MAX_MAILS) this.RemoveTargetRedPoint(list.pop()!.id);
   }
 
   DeleteMailByID(id: number): void {
@@ -103,6 +131,8 @@ export class MailListManager {
       .map((m, i) => ({ m, i }))
       .sort((a, b) => MailListManager.compareFuncByRead(a.m, b.m) || a.i - b.i)
       .map((e) => e.m);
+    this.unsorted = false;
+    this.keepBound();
   }
 
   static compareFuncByRead(a: MailInfo, b: MailInfo): number {
@@ -116,7 +146,10 @@ export class MailListManager {
 
   SetMailStateById(id: number, flag: number): void {
     const m = this.find(id);
-    if (m) m.readflag = flag;
+    if (m && m.readflag !== flag) {
+      m.readflag = flag;
+      this.unsorted = true;
+    }
   }
 
   IsHaveItems(id: number): boolean {
@@ -146,7 +179,9 @@ export class MailListManager {
 
   UpdateMailInfo(mail: MailInfo): void {
     const at = this.m_vecAllMailList.findIndex((m) => m.id === mail.id);
-    if (at >= 0) this.m_vecAllMailList[at] = mail;
+    if (at < 0) return;
+    if (this.m_vecAllMailList[at]!.readflag !== mail.readflag || this.m_vecAllMailList[at]!.id !== mail.id) this.unsorted = true;
+    this.m_vecAllMailList[at] = mail;
   }
 
   MailRedPoint(): void {

@@ -45,6 +45,16 @@ interface TeamDialog {
 
 const INVITE_COLOUR = "#ffd24a";
 const IN_BATTLE_TIP = 31212;
+/** Invitations that wait behind the open invitation box at most; no player is asked by more at once. */
+export const MAX_WAITING_INVITES = 20;
+
+interface TeamInvite {
+  inviterid: number;
+  name: string;
+  teamtypename: string;
+  curnum: number;
+  upnum: number;
+}
 
 /** The team lobby's state: type lists, the own team, applications, invitations and the ready confirmation. */
 export class TeamManager {
@@ -72,6 +82,8 @@ export class TeamManager {
   activityName = "";
   issueListInfos: TeamIssueRecord[] = [];
   inviteBox: MessageBox | null = null;
+  /** Invitations not yet shown, oldest first. */
+  waitingInvites: TeamInvite[] = [];
   /** The hall's last team list. */
   teamList: TeamData[] = [];
 
@@ -106,6 +118,7 @@ export class TeamManager {
     this.showTeamHallDatas = [];
     this.showTeamRoomDatas = [];
     this.inviteBox = null;
+    this.waitingInvites = [];
   }
 
   // ---- queries ----
@@ -241,9 +254,27 @@ export class TeamManager {
   }
 
   receiveInvite(inviterid: number, name: string, teamtypename: string, curnum = 1, upnum = 5): void {
+    const invite: TeamInvite = { inviterid, name, teamtypename, curnum, upnum };
+    // one box at a time: the others wait behind it, an inviter's newest only, the oldest dropped past the bound
+    const waiting = this.waitingInvites.filter((w) => w.inviterid !== inviterid);
+    waiting.push(invite);
+    if (waiting.length > MAX_WAITING_INVITES) waiting.splice(0, waiting.length - MAX_WAITING_INVITES);
+    this.waitingInvites = waiting;
+    if (!this.inviteBox || this.inviteBox.destroyed) this.nextInvite();
+  }
+
+  private nextInvite(): void {
+    const invite = this.waitingInvites.shift();
+    if (!invite) return;
+    const { inviterid, name, teamtypename, curnum, upnum } = invite;
     const text =
       this.AddColor(name) + Tools.createHTMLElement("邀请你加入[") + this.AddColor(teamtypename) + Tools.createHTMLElement("][人数") + this.AddColor(curnum) + Tools.createHTMLElement("/") + this.AddColor(upnum) + Tools.createHTMLElement("]的队伍。是否加入？");
-    const box = MessageBox.addMessageBox(text, () => this.CReplyInvitation(inviterid, 1), () => this.CReplyInvitation(inviterid, -1), "同意", "拒绝", 0, false, 0, false);
+    const answer = (reply: number) => () => {
+      this.inviteBox = null;
+      this.CReplyInvitation(inviterid, reply);
+      this.nextInvite();
+    };
+    const box = MessageBox.addMessageBox(text, answer(1), answer(-1), "同意", "拒绝", 0, false, 0, false);
     box.setMaskStyle(false);
     this.inviteBox = box;
   }

@@ -5,7 +5,7 @@ import { ConfirmationInfo, PlayerInfo, SCloseTeamInfo, SExitTeam, SInvitation, S
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
-import { TeamManager } from "./TeamManager";
+import { MAX_WAITING_INVITES, TeamManager } from "./TeamManager";
 
 let w: SocialWorld;
 const tm = () => TeamManager.instance;
@@ -124,6 +124,26 @@ describe("invitations", () => {
     w.receive(Object.assign(new SInvitation(), { inviterid: 78, name: "乙", teamtypename: "捉鬼", curnum: 2, upnum: 5 }));
     expect(w.sent).toEqual([["ReqCReplyInvitation", { replytype: 1, inviterid: 77 }], ["ReqCReplyInvitation", { replytype: -1, inviterid: 77 }]]);
     expect(box.mock.calls[1]![0].replace(/<[^>]+>/g, "")).toContain("[人数2/5]");
+  });
+});
+
+describe("a flood of invitations", () => {
+  it.each([2_000, 20_000])("of %i shows one box; the newest few wait behind it, one per inviter, and come up as each is answered", (n) => {
+    const boxes: Array<{ agree: () => void; destroyed: boolean }> = [];
+    vi.spyOn(MessageBox, "addMessageBox").mockImplementation((_text, agree) => {
+      const box = { agree: agree as () => void, destroyed: false, setMaskStyle: () => {} };
+      boxes.push(box);
+      return box as unknown as MessageBox;
+    });
+    for (let i = 1; i <= n; i++) w.receive(Object.assign(new SInvitation(), { inviterid: i % 2 === 0 ? 2 : i, name: "甲" + i, teamtypename: "捉鬼", curnum: 1, upnum: 5 }));
+    expect([boxes.length, tm().waitingInvites.length]).toEqual([1, MAX_WAITING_INVITES]);
+    // the box closed by other means: the next invitation brings up the oldest waiting one first
+    boxes[0]!.destroyed = true;
+    w.receive(Object.assign(new SInvitation(), { inviterid: 2, name: "乙", teamtypename: "捉鬼" }));
+    expect(boxes.length).toBe(2);
+    while (boxes.length < 40 && tm().inviteBox) boxes[boxes.length - 1]!.agree();
+    const replies = w.sent.map(([, m]) => (m as { inviterid: number }).inviterid);
+    expect(replies).toEqual([...Array.from({ length: MAX_WAITING_INVITES - 1 }, (_, k) => n - 2 * (MAX_WAITING_INVITES - 1) + 1 + 2 * k), 2]);
   });
 });
 

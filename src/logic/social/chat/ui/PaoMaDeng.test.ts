@@ -3,7 +3,7 @@ import { GameApplication } from "../../../../app/GameApplication";
 import { Tools } from "../../../../app/utils/Tools";
 import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { socialWorld } from "../../testing/socialWorld";
-import { PaoMaDeng } from "./PaoMaDeng";
+import { MAX_MARQUEE_NOTICES, PaoMaDeng, URGENT_MARQUEE_WAIT_MS } from "./PaoMaDeng";
 
 let p: PaoMaDeng;
 let serverNow: number;
@@ -32,6 +32,22 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the marquee", () => {
+  it.each([10_000, 100_000])("holds a bounded queue under %i urgent notices, and drops what waited past the urgent bound", (n) => {
+    p.addMsg("头", 0);
+    for (let i = 0; i < n; i++) p.addMsg("急" + i, 1);
+    p.addMsg("晚", 0);
+    // the newest urgent notices run next, the running one finishes; ordinary ones past the bound are gone
+    expect([p.m_Msgs.length, texts().slice(0, 3)]).toEqual([MAX_MARQUEE_NOTICES, ["头", "急" + (n - 1), "急" + (n - 2)]]);
+    serverNow = URGENT_MARQUEE_WAIT_MS - 1;
+    p.m_width = 0;
+    p.update(16);
+    expect(texts()[0]).toBe("急" + (n - 1));
+    serverNow = URGENT_MARQUEE_WAIT_MS;
+    p.m_width = 0;
+    p.update(16);
+    expect([p.m_Msgs.length, p.visible]).toEqual([0, false]);
+  });
+
   it("runs an urgent notice right after the running one", () => {
     p.addMsg("一", 0);
     p.addMsg("二", 0);
@@ -40,7 +56,7 @@ describe("the marquee", () => {
     expect(texts()).toEqual(["一", "急", "二", "三"]);
   });
 
-  it("skips an ordinary notice that waited too long; an urgent one never expires and runs twice as fast", () => {
+  it("skips an ordinary notice that waited too long; an urgent one waits longer and runs twice as fast", () => {
     p.addMsg("一", 0);
     serverNow = 100;
     p.addMsg("旧", 0);

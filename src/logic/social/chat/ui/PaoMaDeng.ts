@@ -12,6 +12,10 @@ import { ChatManager } from "../ChatManager";
 
 const VIEW = "res/ui/chat/Paomadeng.json";
 const MARQUEE_PLACE = 9;
+/** Notices the marquee holds at most, the running one included; past it the last in line is dropped. */
+export const MAX_MARQUEE_NOTICES = 30;
+/** An urgent notice still waiting this long after it came (server time) is dropped too. */
+export const URGENT_MARQUEE_WAIT_MS = 5 * 60_000;
 
 /** One waiting notice. */
 export interface MarqueeEntry {
@@ -29,7 +33,8 @@ function withoutUnderline(html: string): string {
 
 /**
  * The scrolling announcement band: server notices of the marquee kind run right to left one after another,
- * urgent ones next and at full speed, ordinary ones at half speed and dropped when they waited too long.
+ * urgent ones next and at full speed, ordinary ones at half speed; a notice that waited too long is dropped
+ * (an urgent one after a longer wait), and a flood keeps no more than a bounded queue.
  */
 export class PaoMaDeng extends UIBase {
   m_Msgs: MarqueeEntry[] = [];
@@ -87,6 +92,12 @@ export class PaoMaDeng extends UIBase {
     } else {
       this.m_Msgs.splice(1, 0, entry);
     }
+    if (this.m_Msgs.length > MAX_MARQUEE_NOTICES) this.m_Msgs.length = MAX_MARQUEE_NOTICES;
+  }
+
+  /** Whether the notice at the head has waited past its time: the configured wait, or the urgent bound. */
+  private expired(e: MarqueeEntry, now: number): boolean {
+    return now - e.time >= (e.priority === 0 ? this.m_timeInteval : URGENT_MARQUEE_WAIT_MS);
   }
 
   CreateNewMsg(text: string, offset: number): void {
@@ -113,7 +124,7 @@ export class PaoMaDeng extends UIBase {
       // notices queued before the view was built start here; a started one has passed
       if (this.started) this.m_Msgs.shift();
       const now = Tools.gGetServerTime();
-      while (this.m_Msgs.length > 0 && this.m_Msgs[0]!.priority === 0 && now - this.m_Msgs[0]!.time >= this.m_timeInteval) this.m_Msgs.shift();
+      while (this.m_Msgs.length > 0 && this.expired(this.m_Msgs[0]!, now)) this.m_Msgs.shift();
       if (this.m_Msgs.length === 0) {
         this.visible = false;
         return;

@@ -7,7 +7,7 @@ import { MailInfo, SMailInfo, SMailList, SMailState } from "../../../../protocol
 import { BlackRoleInfo, SBlackRoles } from "../../../../protocol/generated/vorn.pb.pingbi";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { MailListManager } from "../../mail/MailListManager";
+import { MAX_MAILS, MailListManager } from "../../mail/MailListManager";
 import { SELF, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import { ChatRecordManager } from "../ChatRecordManager";
 import { FriendManager } from "../FriendManager";
@@ -121,6 +121,23 @@ describe("the mailbox", () => {
     expect(off).toHaveBeenCalledWith(RedManager.Community_MailCell, -1, 7);
     w.receive(Object.assign(new SMailState(), { id: 99, statetype: 1 }));
     expect(mails()).toEqual([7]);
+  });
+
+  it.each([10_000, 20_000])("%i new mails go each to its place, with the list held to its bound", (n) => {
+    const compare = vi.spyOn(MailListManager, "compareFuncByRead");
+    const sent: MailInfo[] = [];
+    for (let i = 1; i <= n; i++) {
+      // flags and ids in a scrambled order, a few mails read on arrival
+      const m = mail((i * 7919) % 100_003, i % 5 === 0 ? 1 : i % 11 === 0 ? 2 : 0);
+      sent.push(m);
+      w.receive(Object.assign(new SMailInfo(), { mail: m }));
+    }
+    const compared = compare.mock.calls.length;
+    compare.mockRestore();
+    const whole = sent.map((m, i) => ({ m, i })).sort((a, b) => MailListManager.compareFuncByRead(a.m, b.m) || a.i - b.i);
+    expect(mails()).toEqual(whole.slice(0, MAX_MAILS).map((e) => e.m.id));
+    // a place found by halving: about log2(1,000) comparisons a mail, not a sort of the list
+    expect(compared).toBeLessThan(n * 12);
   });
 
   it("clearing received mail keeps only those with something left to take, in order", () => {
