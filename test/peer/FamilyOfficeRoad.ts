@@ -59,6 +59,7 @@ import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import { type FamilyRoad, SAMPLE_FAMILIES } from "./FamilyRoad";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { ItemPeer } from "./ItemPeer";
+import { refusalTip } from "./PeerCosts";
 import type { LoginRoad } from "./LoginRoad";
 
 const COIN = 1;
@@ -98,6 +99,9 @@ interface Office {
   nextTask: number;
 }
 
+/** The auction's refusals, as message tips of the sample table. */
+export const AUCTION_TIP = { Ended: 210200, Outbid: 210201, NoFushi: 162032 } as const;
+
 const summaryOf = (f: (typeof SAMPLE_FAMILIES)[number]) => Object.assign(new ClanSummaryInfo(), { ...f, oldclanname: [...f.oldclanname] });
 
 /**
@@ -106,6 +110,8 @@ const summaryOf = (f: (typeof SAMPLE_FAMILIES)[number]) => Object.assign(new Cla
  */
 export class FamilyOfficeRoad {
   readonly requests: Array<{ type: string; message: unknown }> = [];
+  /** The refusals sent, as their message tip ids. */
+  readonly refusals: number[] = [];
   private readonly offices = new Map<number, Office>();
 
   constructor(
@@ -310,11 +316,18 @@ export class FamilyOfficeRoad {
     return o.auction.filter((a) => a.endtime > now);
   }
 
-  /** A bid at least the highest price (or above it once someone bid), paid in yuanbao. */
-  private bid(m: CApplyAuction, c: PeerConnection, o: Office): Reply | void {
+  /**
+   * A bid at least the highest price (or above it once someone bid), paid in yuanbao. A refusal is a tip, and a
+   * bid under a higher one also carries the lot as it stands, so the client shows the price to beat.
+   */
+  private bid(m: CApplyAuction, c: PeerConnection, o: Office): Reply | Reply[] {
     const a = this.liveAuction(o).find((x) => x.itemkey === m.itemkey && x.begintime === m.time);
     const held = this.road.money.get(FUSHI) ?? 0;
-    if (!a || m.jingpaitype !== 1 || m.actionprice < a.salemoney || (a.rolename !== "" && m.actionprice <= a.salemoney) || held < m.actionprice) return;
+    if (!a || m.jingpaitype !== 1) return refusalTip(this.refusals, AUCTION_TIP.Ended);
+    if (m.actionprice < a.salemoney || (a.rolename !== "" && m.actionprice <= a.salemoney)) {
+      return [refusalTip(this.refusals, AUCTION_TIP.Outbid), Object.assign(new SApplyAuction(), { auctioninfo: a, jingpaitype: 1 })];
+    }
+    if (held < m.actionprice) return refusalTip(this.refusals, AUCTION_TIP.NoFushi);
     this.road.changeMoney(FUSHI, held - m.actionprice, c);
     a.salemoney = m.actionprice;
     a.rolename = this.player()?.name ?? "";

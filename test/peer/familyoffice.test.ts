@@ -9,7 +9,7 @@ import { CApplyAuction, CGetAuctionInfo } from "../../src/protocol/generated/vor
 import { CApplyCombineClan, CBuyMedic, CCancelCombine, CChangeClanName, CCreateClan, COpenClanMedic, CRequstClanDonate } from "../../src/protocol/generated/vorn.pb.clan";
 import { CReqClanTaskList, CReqClanTaskOperate } from "../../src/protocol/generated/vorn.pb.clan.activity.clantask";
 import type { Protocol } from "../../src/protocol/Protocol";
-import { FamilyOfficeRoad } from "./FamilyOfficeRoad";
+import { AUCTION_TIP, FamilyOfficeRoad } from "./FamilyOfficeRoad";
 import { FamilyRoad } from "./FamilyRoad";
 import { GamePeer } from "./GamePeer";
 import { ItemPeer } from "./ItemPeer";
@@ -52,7 +52,7 @@ async function enter() {
   await world.untilState("GameScene");
   send(Object.assign(new CCreateClan(), { clanname: "凌霄殿", clanaim: "同心" }));
   await world.until(() => FamilyManager.instance.IsHasFaction(), "the family");
-  return { road, family, items, office: () => officeRoad.office(family.mine()!) };
+  return { road, family, items, officeRoad, office: () => officeRoad.office(family.mine()!) };
 }
 const send = (m: Protocol) => NetworkManager.instance.Send(m);
 
@@ -67,7 +67,7 @@ it("donations: the day's first coin donation is free, three in all, each adding 
 });
 
 it("the medicine shop sells up to the daily limit for contribution; the auction takes a bid at or above the price", async () => {
-  const { office } = await enter();
+  const { office, officeRoad, road } = await enter();
   const fm = FamilyManager.instance;
   send(new COpenClanMedic());
   await world.until(() => fm.m_FamilyYaoFangList.length === 2, "the stock");
@@ -82,6 +82,14 @@ it("the medicine shop sells up to the daily limit for contribution; the auction 
   send(Object.assign(new CApplyAuction(), { itemkey: 1, actionprice: 110, time: lot.begintime, jingpaitype: 1 }));
   await world.until(() => office().auction[0]!.salemoney === 110, "the bid");
   expect(office().auction[0]!.rolename).toBe("凌霄");
+  // another bid under the price to beat, one on an unknown lot and one above the money held are each refused with a tip
+  road.changeMoney(3, 150);
+  send(Object.assign(new CApplyAuction(), { itemkey: 1, actionprice: 110, time: lot.begintime, jingpaitype: 1 }));
+  send(Object.assign(new CApplyAuction(), { itemkey: 9, actionprice: 500, time: lot.begintime, jingpaitype: 1 }));
+  send(Object.assign(new CApplyAuction(), { itemkey: 1, actionprice: 200, time: lot.begintime, jingpaitype: 1 }));
+  await world.until(() => officeRoad.refusals.length === 4, "four refusals");
+  // the first is the bid of 99 above
+  expect([officeRoad.refusals, office().auction[0]!.salemoney, road.money.get(3)]).toEqual([[AUCTION_TIP.Outbid, AUCTION_TIP.Outbid, AUCTION_TIP.Ended, AUCTION_TIP.NoFushi], 110, 150]);
 });
 
 it("tasks run once accepted, two at a time; a rename is refused when too long, else paid with the item; a proposal is withdrawn", async () => {

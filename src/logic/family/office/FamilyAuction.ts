@@ -231,7 +231,8 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     if (secondsLeft(a.endtime) < 0) return this.tipOf(TIP.Over);
     const name = BeanTableManager.get_T_item_CItemAttr_Bean(a.itemid)?.name ?? "";
     const price = this.price;
-    const text = StringConvert.format(Tools.getResString(TEXT.Confirm), name, price);
+    // the item's name comes from a table row and must read as it is, never as markup
+    const text = Tools.escapeHTML(StringConvert.format(Tools.getResString(TEXT.Confirm), name, price));
     const page = this.curPage;
     MessageBox.addMessageBox(text, () => {
       const m = new CApplyAuction();

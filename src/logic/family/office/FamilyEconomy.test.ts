@@ -12,6 +12,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { eMoneyType } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
+import type { PanelRows } from "./PanelRows";
 import { AUCTION_NODES, type FamilyAuction, bidPrice } from "./FamilyAuction";
 import { DONATE_NODES, type FamilyDonate } from "./FamilyDonate";
 import { SHOP_NODES, type FamilyShop } from "./FamilyShop";
@@ -216,6 +217,24 @@ describe("auction", () => {
     // the ended item asked for the list once, not every second
     pass(3);
     expect(sent.filter(([n]) => n === "CGetAuctionInfo")).toEqual([["CGetAuctionInfo", { jingpaitype: 1 }]]);
+  });
+
+  it("counts every row down each second, starts another row's bid at one step, and shows the name in the box as plain text", async () => {
+    const rowTime = (d: FamilyAuction, i: number) => (d as unknown as { rows: PanelRows }).rows.rows[i]!.labels[1]!.text;
+    const d = await auction([item(1, 31001, { endtime: ServerTime.ms + 60_000 }), item(2, 310001, { endtime: ServerTime.ms + 120_000 })]);
+    expect(rowTime(d, 1)).toBe("00:02:00");
+    pass(2);
+    expect(rowTime(d, 1)).toBe("00:01:58");
+    d.step(1);
+    d.step(1);
+    d.select(1);
+    expect([d.raise, d.price]).toEqual([1, 110]);
+    d.step(-1);
+    d.select(0);
+    expect([d.raise, d.price]).toEqual([1, 110]);
+    FamilyManager.instance.auctionItemList[0]!.itemid = 339777;
+    d.apply();
+    expect(boxText()).toBe("确定以110元宝竞拍&lt;b&gt;剑&lt;/b&gt;？");
   });
 
   it("opening clears the auction red point; an empty list shows its text and resets the panel", async () => {

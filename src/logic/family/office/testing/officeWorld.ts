@@ -28,6 +28,7 @@ export const OFFICE_TABLES = {
     { id: 31001, name: "精钢剑", level: 30, itemtypeid: 3, destribe: "锋利" },
     { id: 339001, name: "帮派宝箱", level: 0, destribe: "开出奖励" },
     { id: 339888, name: "帮派改名令", level: 0, destribe: "改名" },
+    { id: 339777, name: "<b>剑</b>", level: 0, destribe: "" },
     { id: 50002, name: "铜币" },
     { id: 50005, name: "帮贡" },
   ],
