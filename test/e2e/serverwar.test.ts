@@ -89,7 +89,7 @@ describe("the server war against the peer world", () => {
     await clickNode("ID_Activity_ServerWarMainDlg", 9);
     await expect.poll(() => isOpen("ID_Activity_ServerWarRankDlg"), WAIT).toBe(true);
     await expect.poll(async () => (await war<string[] | null>(`rows("ID_Activity_ServerWarRankDlg", 10, 7)`))?.length ?? 0, WAIT).toBe(6);
-    await expect.poll(() => sent("CRequestCrossRankList")).toEqual([expect.objectContaining({ ranktype: 208, page: 0 })]);
+    await expect.poll(() => sent("ReqCRequestRankList")).toEqual([expect.objectContaining({ ranktype: 208, page: 0 })]);
     await shot("serverwar-2-rank");
     await clickNode("ID_Activity_ServerWarRankDlg", 4);
   });

@@ -16,6 +16,10 @@ import {
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { LoginRoad } from "./LoginRoad";
+import { refusalTip } from "./PeerCosts";
+
+/** The ladder's refusals, as message tips of the sample table. */
+export const LADDER_TIP = { Full: 208003, NoneLeft: 208004, NoMorePurchases: 209013, NoFushi: 162032, Gone: 208005 } as const;
 
 /** The players of the sample ladder, from the top: role id, name, shape and fighting capacity. */
 export const LADDER_PLAYERS = [
@@ -30,6 +34,8 @@ export const LADDER_PLAYERS = [
   { roleid: 10010109, name: "秋水长天", shape: 3, fightcapacity: 33_400 },
   { roleid: 10010110, name: "青石板", shape: 4, fightcapacity: 30_100 },
 ] as const;
+/** Who took the player's place in the sample defence record, and may be fought back (index into the ladder). */
+export const LADDER_RIVAL = 7;
 /** Challenges a day (the sample common table's row 592), free refreshes a day, and the prices (fushi.CBuyPriceData rows 1 and 11). */
 export const LADDER_CHALLENGES = 5;
 const FREE_REFRESHES = 1;
@@ -64,13 +70,18 @@ export class LadderRoad {
     on([CSkyStairArena, ReqCSkyStairArena] as ProtocolClass<Protocol>[], () => this.state());
     on([CRefreshSkyStairArenaOpponent, ReqCRefreshSkyStairArenaOpponent] as ProtocolClass<Protocol>[], (_m, c) => {
       if (this.freeRefreshes > 0) this.freeRefreshes--;
-      else if (!this.pay(REFRESH_PRICES[this.refreshesBought], c)) return;
-      else this.refreshesBought++;
+      else {
+        const refused = this.pay(REFRESH_PRICES[this.refreshesBought], c);
+        if (refused) return refused;
+        this.refreshesBought++;
+      }
       this.shift = (this.shift + 1) % 3;
       return this.state();
     });
     on([CIncreaseSkyStairArenaChallengeNum, ReqCIncreaseSkyStairArenaChallengeNum] as ProtocolClass<Protocol>[], (_m, c) => {
-      if (this.left >= LADDER_CHALLENGES || !this.pay(CHALLENGE_PRICES[this.challengesBought], c)) return;
+      if (this.left >= LADDER_CHALLENGES) return this.refuse(LADDER_TIP.Full);
+      const refused = this.pay(CHALLENGE_PRICES[this.challengesBought], c);
+      if (refused) return refused;
       this.challengesBought++;
       this.left++;
       return Object.assign(new SIncreaseSkyStairArenaChallengeNum(), { todaysurpluschallengenum: this.left });
@@ -78,11 +89,20 @@ export class LadderRoad {
     on([CSkyStairArenaChallenge, ReqCSkyStairArenaChallenge] as ProtocolClass<Protocol>[], (m) => this.challenge(m as CSkyStairArenaChallenge));
   }
 
-  private pay(price: number | undefined, c: PeerConnection): boolean {
+  /** The refusals sent, as their message tip ids. */
+  readonly refusals: number[] = [];
+
+  private refuse(tip: number): Reply {
+    return refusalTip(this.refusals, tip);
+  }
+
+  /** Pays a bought count, or the refusal: the day's purchases spent, or too few ingots. */
+  private pay(price: number | undefined, c: PeerConnection): Reply | null {
     const have = this.road.money.get(FUSHI) ?? 0;
-    if (price === undefined || have < price) return false;
+    if (price === undefined) return this.refuse(LADDER_TIP.NoMorePurchases);
+    if (have < price) return this.refuse(LADDER_TIP.NoFushi);
     this.road.changeMoney(FUSHI, have - price, c);
-    return true;
+    return null;
   }
 
   /** The five shown opponents, the best first, ranked above the player. */
@@ -105,10 +125,18 @@ export class LadderRoad {
     });
   }
 
-  /** A shown opponent with challenges left: accepted, then won, taking the opponent's place. */
-  private challenge(m: CSkyStairArenaChallenge): Reply[] | void {
-    const target = this.opponents().find((o) => o.roleid === m.targetroleid && o.rank === m.targetrank);
-    if (!target || this.left <= 0) return;
+  /**
+   * A shown opponent, or the rival of the defence record fought back (sent without a rank), with challenges
+   * left: accepted, then won, taking the opponent's place.
+   */
+  private challenge(m: CSkyStairArenaChallenge): Reply | Reply[] {
+    const rival = LADDER_PLAYERS[LADDER_RIVAL];
+    const target =
+      m.targetrank === 0 && m.targetroleid === rival.roleid
+        ? Object.assign(new OpponentBriefInfo(), { ...rival, rank: Math.max(1, this.rank - 1) })
+        : this.opponents().find((o) => o.roleid === m.targetroleid && o.rank === m.targetrank);
+    if (!target) return this.refuse(LADDER_TIP.Gone);
+    if (this.left <= 0) return this.refuse(LADDER_TIP.NoneLeft);
     this.left--;
     const won = target.rank < this.rank;
     if (won) this.rank = target.rank;

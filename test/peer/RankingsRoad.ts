@@ -1,7 +1,7 @@
 import { ActorHeadInfo } from "../../src/protocol/generated/vorn.pb";
 import { CGodBossUI, GodBossHistory, GodBossUnit, SGodBossUI } from "../../src/protocol/generated/vorn.pb.battle";
 import { CEnterCrossServer } from "../../src/protocol/generated/vorn.pb.cross";
-import { CRequestCrossRankList, CRequestRankList, type SRequestRankList as RankReply, SRequestRankList, ServerRankingRecord } from "../../src/protocol/generated/vorn.pb.ranklist";
+import { ReqCRequestRankList, CRequestRankList, type SRequestRankList as RankReply, SRequestRankList, ServerRankingRecord } from "../../src/protocol/generated/vorn.pb.ranklist";
 import { PersonalScoreRanks } from "../../src/protocol/generated/vorn.pb.role1v1";
 import { LadderRankRecord, OrdinaryArenaRank } from "../../src/protocol/generated/vorn.pb.ranklist";
 import { ArenaBattleRecord, CReqBattleRecordOrdinaryArena, ReqCReqBattleRecordOrdinaryArena, SResBattleRecordOrdinaryArena } from "../../src/protocol/generated/vorn.pb.ordinaryArena";
@@ -24,7 +24,7 @@ import {
   SViewSkyStairArenaPersonalInfo,
 } from "../../src/protocol/generated/vorn.pb.skystairarena";
 import type { ProtocolClass } from "../../src/protocol/Protocol";
-import { LADDER_PLAYERS } from "./LadderRoad";
+import { LADDER_PLAYERS, LADDER_RIVAL } from "./LadderRoad";
 import { CBuyChallengeCount, CServerRankingPlay, SBuyChallengeCount } from "../../src/protocol/generated/vorn.pb.serverranking.proto";
 import { Octets } from "../../src/protocol/Octets";
 import type { Protocol } from "../../src/protocol/Protocol";
@@ -97,11 +97,11 @@ export class RankingsRoad {
       const own = this.rank(m.ranktype, m.page);
       return own ?? before?.(frame, c);
     });
-    peer.handOn(CRequestCrossRankList, (before) => (frame, c) => {
-      const m = frame.message as CRequestCrossRankList;
+    peer.handOn(ReqCRequestRankList, (before) => (frame, c) => {
+      const m = frame.message as ReqCRequestRankList;
       const own = this.crossRank(m.ranktype, m.page);
       if (!own) return before?.(frame, c);
-      log("CRequestCrossRankList", m);
+      log("ReqCRequestRankList", m);
       return own;
     });
     const twin = <T extends Protocol>(classes: ProtocolClass<Protocol>[], f: (m: T) => Reply | void) => {
@@ -121,7 +121,7 @@ export class RankingsRoad {
       Object.assign(new SViewSkyStairArenaPersonalInfo(), { rank: this.o.ladderRank(), winratio: 2 / 3, totalchallengenum: 6, winnum: 4, historyhighestrank: 30 }),
     );
     twin<CSkyStairArenaFightHistory>([CSkyStairArenaFightHistory, ReqCSkyStairArenaFightHistory], (m) => {
-      const [a, b] = [LADDER_PLAYERS[7], LADDER_PLAYERS[8]];
+      const [a, b] = [LADDER_PLAYERS[LADDER_RIVAL], LADDER_PLAYERS[LADDER_RIVAL + 1]];
       const list = m.fighthistorytype === 1 ? [{ ...a, rank: 90 }, { ...b, rank: 0 }] : [{ ...a, rank: 125 }, { ...b, rank: 0 }];
       return Object.assign(new SSkyStairArenaFightHistory(), { fighthistoryinfos: list.map((f) => Object.assign(new FightHistoryInfo(), { roleid: f.roleid, name: f.name, rank: f.rank })) });
     });

@@ -13,7 +13,7 @@ import {
   SDistrictCompetitionPVPResult,
 } from "../../src/protocol/generated/vorn.pb.districtcompetition";
 import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
-import { CRequestCrossRankList, DistrictCompetitionRank, SRequestRankList } from "../../src/protocol/generated/vorn.pb.ranklist";
+import { ReqCRequestRankList, DistrictCompetitionRank, SRequestRankList } from "../../src/protocol/generated/vorn.pb.ranklist";
 import { BattleURLRecord, PersonalScoreRanks, ScoreRanks } from "../../src/protocol/generated/vorn.pb.role1v1";
 import {
   ReqCRole1V1BattleInfo,
@@ -86,7 +86,7 @@ export class ServerWarRoad implements WorldPart {
       });
     on(CEnterCrossServer, (m, c) => (m.playtype === 1 ? this.enterWar(c) : undefined));
     on(ReqCDistrictCompetitionHistoryBattleInfo, () => this.history());
-    on(CRequestCrossRankList, (m) => (m.ranktype === RANK_TYPE ? this.rankPage(m.page) : undefined));
+    on(ReqCRequestRankList, (m) => (m.ranktype === RANK_TYPE ? this.rankPage(m.page) : undefined));
     on(ReqCDistrictCompetitionPVP, (m) => this.warFight(m.enemyroleid));
     on(ReqCRole1V1EnterMap, (_m, c) => this.enterDuel(c));
     on(ReqCRole1V1BattleInfo, () => this.duelInfo());

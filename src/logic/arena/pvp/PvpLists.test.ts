@@ -128,6 +128,13 @@ describe("the ladder's lists", () => {
     expect([rows[1]!.getNodeByID<Label>(LADDER_RANK_ROW.Likes)!.text, d.ranks[4]!.like]).toEqual(["9", 9]);
   });
 
+  it("the cross-server ladder asks its rank list with the cross-server request", async () => {
+    LadderManager.instance.isCrossServer = true;
+    ui().openUI(G.ID_LADDER_RANK);
+    await settleFrames(3);
+    expect(sent.at(-1)).toEqual(["ReqCRequestRankList", { ranktype: 207, page: 0 }]);
+  });
+
   it("a list of two fills two podium places and leaves the list empty and the third place untouched", async () => {
     const d = ui().openUI(G.ID_LADDER_RANK) as LadderRank;
     await settleFrames(3);

@@ -7,7 +7,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
 import { View } from "../../../../platform/ui/View";
 import type { DistrictCompetitionRank } from "../../../../protocol/generated/vorn.pb.ranklist";
-import { CRequestCrossRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
+import { ReqCRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { serverName } from "../../data/ServerWarData";
 import type { ServerWarRankDialog } from "../../../../app/service/keys/ActivityServices";
@@ -93,7 +93,7 @@ export class ServerWarRankDlg extends UIBase implements ServerWarRankDialog {
 
   requestPage(): void {
     const page = this.pages.next();
-    if (page !== null) NetworkManager.instance.Send(Object.assign(new CRequestCrossRankList(), { ranktype: SERVER_WAR_RANK, page }));
+    if (page !== null) NetworkManager.instance.Send(Object.assign(new ReqCRequestRankList(), { ranktype: SERVER_WAR_RANK, page }));
   }
 
   /** A page at or before the last one shown (a repeated answer) adds nothing. */

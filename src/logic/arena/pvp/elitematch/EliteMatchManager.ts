@@ -20,7 +20,7 @@ import {
   type RoleInfo,
   type RoleScoreInfo,
 } from "../../../../protocol/generated/vorn.pb.role3v3";
-import { CRequestCrossRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
+import { ReqCRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { RedConditionState } from "../../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -85,7 +85,7 @@ export class EliteMatchManager {
     send(Object.assign(new ReqC3V3ReceiveAward(), { stage }));
   }
   CRequestRankList(ranktype: number, page: number): void {
-    send(Object.assign(new CRequestCrossRankList(), { ranktype, page }));
+    send(Object.assign(new ReqCRequestRankList(), { ranktype, page }));
   }
   CAddMatchNum(): void {
     send(new ReqCAddMatchNum());

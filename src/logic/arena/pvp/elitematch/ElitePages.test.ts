@@ -60,11 +60,11 @@ describe("the elite match score and rank pages", () => {
     [27, 1, 40],
   ])("with %s held a pull past the end asks page %s; its reply leaves %s", async (held, page, after) => {
     const p = await rankPage();
-    expect(sent.filter(([n]) => n === "CRequestCrossRankList").at(-1)).toEqual(["CRequestCrossRankList", { ranktype: 303, page: 0 }]);
+    expect(sent.filter(([n]) => n === "ReqCRequestRankList").at(-1)).toEqual(["ReqCRequestRankList", { ranktype: 303, page: 0 }]);
     p.RefreshUI(rows(20), 303, 0, 1001, 80);
     if (held > 20) p.RefreshUI(rows(held - 20, 21), 303, 0, 1001, 80);
     p.onScrollEnd("Down");
-    expect(sent.at(-1)).toEqual(["CRequestCrossRankList", { ranktype: 303, page }]);
+    expect(sent.at(-1)).toEqual(["ReqCRequestRankList", { ranktype: 303, page }]);
     // one request at a time
     const count = sent.length;
     p.onScrollEnd("Down");
@@ -87,7 +87,7 @@ describe("the elite match score and rank pages", () => {
     const p = await rankPage();
     p.select(304);
     p.select(304);
-    expect(sent.filter(([n, f]) => n === "CRequestCrossRankList" && f.ranktype === 304)).toHaveLength(1);
+    expect(sent.filter(([n, f]) => n === "ReqCRequestRankList" && f.ranktype === 304)).toHaveLength(1);
     const frame = ui().getUI(G.ID_ELITE_MATCH_FRAME) as EliteMatchFrame;
     em().stageReward = [stage(2, 50, 0)];
     frame.SwitchUI(2);

@@ -18,7 +18,7 @@ import {
   ReqCSkyStairArenaRankLike,
   ReqCViewSkyStairArenaPersonalInfo,
 } from "../../../../protocol/generated/vorn.pb.skystairarena";
-import { CRequestRankList, CRequestCrossRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
+import { CRequestRankList, ReqCRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
 import type { Protocol } from "../../../../protocol/Protocol";
 import { openedByIcon, sendTwin } from "../twin";
 import { LadderManager } from "./LadderManager";
@@ -65,6 +65,6 @@ export const LadderRequests = {
   },
   rankList(page = 0): void {
     const f = { ranktype: SKY_STAIR_ARENA_RANK, page };
-    send(Object.assign(new CRequestRankList(), f), Object.assign(new CRequestCrossRankList(), f));
+    send(Object.assign(new CRequestRankList(), f), Object.assign(new ReqCRequestRankList(), f));
   },
 };

@@ -14,7 +14,7 @@ import { bindList, setText, show } from "../../../ui/rankUi";
 import { homeServerOf } from "../../homeServer";
 import { sendTwin } from "../../twin";
 import { LoginManager } from "../../../../login/public";
-import { CRequestCrossRankList, CRequestRankList } from "../../../../../protocol/generated/vorn.pb.ranklist";
+import { ReqCRequestRankList, CRequestRankList } from "../../../../../protocol/generated/vorn.pb.ranklist";
 import { ArenaManager } from "../ArenaManager";
 import type { ArenaRankDialog } from "../../../../../app/service/keys/ArenaServices";
 
@@ -73,7 +73,7 @@ export class ArenaRank extends UIBase implements ArenaRankDialog {
     this.getNodeByID<Button>(N.Tiers)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Arena_DuanWei));
     this.list = bindList(this.getNodeByID<List>(N.List), ARENA_RANK_ROW_VIEW, this, this.renderRow);
     const f = { ranktype: ARENA_RANK, page: 0 };
-    sendTwin(ArenaManager.instance.isCrossServer, Object.assign(new CRequestRankList(), f), Object.assign(new CRequestCrossRankList(), f));
+    sendTwin(ArenaManager.instance.isCrossServer, Object.assign(new CRequestRankList(), f), Object.assign(new ReqCRequestRankList(), f));
   }
 
   refreshArenaRank(entries: OrdinaryArenaRank[], myrank: number, myscore: number, mytier: string): void {
