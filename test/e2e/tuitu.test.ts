@@ -26,6 +26,7 @@ const icons = () => probe<Icon[]>("window.taskProbe.icons()");
 const chapters = () => probe<Array<{ id: number; rect: Rect | null }>>("window.taskProbe.chapters()");
 const entry = () => probe<{ effects: string[]; alpha: number } | null>("window.taskProbe.entry()");
 const lastTip = () => probe<string | null>("window.taskProbe.lastTip()");
+const rewords = () => probe<Array<{ id: number; state: number; text: string; claim: Rect | null; counts: string[] }>>("window.taskProbe.rewords()");
 const bar = () => probe<Array<{ id: number; label: string; shown: boolean; rect: Rect | null }>>("window.mainProbe.bar()");
 const requests = (type: string) => world.tasks.requests.filter((r) => r.type === type).map((r) => ({ ...(r.message as Record<string, unknown>) }));
 
@@ -163,4 +164,35 @@ describe("the story chapters against the peer world", () => {
     await shot("tuitu-10-passed");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   }, 150_000);
+
+  it("claims the hard mode's first progress award from the chest's list: the claim in the hard mode, the list closed, the award obtained", async () => {
+    await clickNode("ID_TuiTu_MainDlg", 40);
+    await expect.poll(() => isOpen("ID_TuiTu_Reword"), WAIT).toBe(true);
+    await expect.poll(async () => (await rewords()).map((r) => [r.id, r.state]), WAIT).toEqual([[1, 1], [2, 0]]);
+    const [first] = await rewords();
+    expect(first!.text).toBe("通关（困难）1关（1/1）");
+    // the sample award: experience, money and the group of two of a skill book and a pill, all with their counts
+    expect(first!.counts.every((c) => c !== "")).toBe(true);
+    await shot("tuitu-11-rewords");
+    await click(first!.claim!);
+    await expect.poll(() => requests("CReqTuituProgressAward"), WAIT).toEqual([expect.objectContaining({ progressid: 1, mode: 2 })]);
+    await expect.poll(() => isOpen("ID_TuiTu_Reword"), WAIT).toBe(false);
+    expect([...world.tasks.claimed[1]!]).toEqual([1]);
+    await clickNode("ID_TuiTu_MainDlg", 40);
+    await expect.poll(async () => (await rewords()).map((r) => [r.id, r.state]), WAIT).toEqual([[2, 0], [1, 2]]);
+    await clickNode("ID_TuiTu_Reword", 4);
+    await expect.poll(() => isOpen("ID_TuiTu_Reword"), WAIT).toBe(false);
+  });
+
+  it("shows the current hard award alone from the map's progress bar, asking for the hard progress", async () => {
+    await clickNode("ID_TuiTu_MainDlg", 41);
+    await expect.poll(() => isOpen("ID_MainMissionStageAwardDlg"), WAIT).toBe(true);
+    await expect.poll(() => requests("CReqTuituProgress").at(-1), WAIT).toEqual(expect.objectContaining({ mode: 2 }));
+    await expect.poll(() => text("ID_MainMissionStageAwardDlg", 8), WAIT).toBe("1/3");
+    expect(await text("ID_MainMissionStageAwardDlg", 13)).toBe("困难通关3关");
+    await shot("tuitu-12-stage-award");
+    await clickNode("ID_MainMissionStageAwardDlg", 4);
+    await expect.poll(() => isOpen("ID_MainMissionStageAwardDlg"), WAIT).toBe(false);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import {
 } from "../../src/protocol/generated/vorn.pb.mission";
 import { SRefreshSpecialQuest } from "../../src/protocol/generated/vorn.pb.circletask";
 import { CIsPatrolDuty } from "../../src/protocol/generated/vorn.pb.move";
+import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import type { PeerRole, WorldPart } from "./LoginRoad";
@@ -16,8 +17,13 @@ export const STORY_LEVELS: Readonly<Record<number, readonly number[]>> = {
   1: [200101, 200102, 200103],
 };
 const DONE: Readonly<Record<number, number>> = { 0: 199999, 1: 299999 };
-/** The progress awards of the normal mode: id → levels to pass. */
-const PROGRESS: ReadonlyMap<number, number> = new Map([[1, 3], [2, 6], [3, 11]]);
+/** The progress awards of each mode (0 normal, 1 hard): id → levels to pass. */
+const PROGRESS: Readonly<Record<number, ReadonlyMap<number, number>>> = {
+  0: new Map([[1, 3], [2, 6], [3, 11]]),
+  1: new Map([[1, 1], [2, 3]]),
+};
+/** The tip of a progress award claimed that is not there to claim. */
+export const PROGRESS_NOT_CLAIMABLE = 201030;
 
 /**
  * The server's story-chapter and training side: the newest level of each mode, the auto-battle switch, the
@@ -31,7 +37,8 @@ export class TaskRoad implements WorldPart {
   enteredHard = false;
   /** Whether the leader is given its school quest at the world entry (its tracker covers the ground under the head plate). */
   schoolQuest = true;
-  claimed = new Set<number>();
+  /** The progress awards claimed, per mode (0 normal, 1 hard). */
+  claimed: Record<number, Set<number>> = { 0: new Set(), 1: new Set() };
   rankState = 1;
   stage = { id: 3, tag: 0, points: 350 };
   /** The sample training tasks: a claimable story task, the school task and a level target. */
@@ -70,7 +77,7 @@ export class TaskRoad implements WorldPart {
   /** The world entry carries the normal mode's progress awards, so the map's chest shows how far the player is. */
   afterEntry(roles: readonly PeerRole[] = []): Protocol[] {
     const leader = roles[0];
-    return [this.progress(1), ...(leader && this.schoolQuest ? [this.schoolQuestOf(leader.roleid)] : [])];
+    return [this.progress(1), this.progress(2), ...(leader && this.schoolQuest ? [this.schoolQuestOf(leader.roleid)] : [])];
   }
 
   /** The leader's school quest: a visit to the gate guard, which the quest tracker shows. */
@@ -120,17 +127,23 @@ export class TaskRoad implements WorldPart {
     return won();
   }
 
+  /** A mode's progress on the wire (1 normal, 2 hard). */
   private progress(mode: number): STuituProgress {
     const passed = this.passed[mode - 1] ?? 0;
-    const map = mode === 1 ? [...PROGRESS].map(([key, need]) => ({ key, value: Object.assign(new ProgressInfo(), { countdown: 0, state: this.claimed.has(key) ? 2 : passed >= need ? 1 : 0 }) })) : [];
+    const claimed = this.claimed[mode - 1];
+    const map = [...(PROGRESS[mode - 1] ?? [])].map(([key, need]) => ({ key, value: Object.assign(new ProgressInfo(), { countdown: 0, state: claimed?.has(key) ? 2 : passed >= need ? 1 : 0 }) }));
     return Object.assign(new STuituProgress(), { mode, map, progressvalue: passed });
   }
 
-  private claimProgress(id: number, mode: number): Reply[] | void {
-    const need = PROGRESS.get(id);
-    if (mode !== 1 || need === undefined || this.claimed.has(id) || (this.passed[0] ?? 0) < need) return;
-    this.claimed.add(id);
-    return [new SReqTuituProgressAward(), this.progress(1)];
+  /** An award of another mode, unknown, not yet reached or already claimed is refused with a tip. */
+  private claimProgress(id: number, mode: number): Reply[] {
+    const need = PROGRESS[mode - 1]?.get(id);
+    const claimed = this.claimed[mode - 1];
+    if (need === undefined || !claimed || claimed.has(id) || (this.passed[mode - 1] ?? 0) < need) {
+      return [Object.assign(new STransChatMessageNotify2Client(), { messageid: PROGRESS_NOT_CLAIMABLE, parameters: [] })];
+    }
+    claimed.add(id);
+    return [new SReqTuituProgressAward(), this.progress(mode)];
   }
 
   private stageInfo(change: number): SExpTrainingStageInfo {

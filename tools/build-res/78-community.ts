@@ -4,6 +4,7 @@
 //   res/atlas/ui/community.atlas   "ui/community/<name>.png": frame, panel, rows, tab, close, mail, gift, stamp, reminder
 //   res/atlas/ui/team.atlas        "ui/team/<name>.png": type pictures 0-3, cells, slots, add and lock, marks, captain flag
 //   res/atlas/ui/rank.atlas        "ui/rank/rank_1-3.png": the medals of the first three rows
+//   res/atlas/ui/tuitu/MainMissionStageAwardDlg.atlas: the single progress award's bar and kind pictures
 //   res/atlas/ui/common_btn/minus  "ui/common_btn/addbutton.png", "minusbutton.png": the add-friend rows' buttons
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -81,9 +82,18 @@ atlas("res/atlas/ui/rank", "ui/rank/", [...[1, 2, 3].map((r): AtlasFrame => [`ra
 // the story ranking's number pictures of the first three places
 atlas("res/atlas/ui/tuitu/MainMissionRankDlg", "ui/tuitu/MainMissionRankDlg/", [1, 2, 3].map((r): AtlasFrame => [`num${r}.png`, new Picture(56, 56).disc(28, 28, 27, C.ink, true).disc(28, 28, 23, ([C.gold, [200, 200, 210, 255], [200, 130, 70, 255]] as RGBA[])[r - 1]!).rect(24, 16, 8, 24, C.ink)]));
 
+// the story map's single progress award: its bar and the pictures of award kinds 2 to 4
+atlas("res/atlas/ui/tuitu/MainMissionStageAwardDlg", "ui/tuitu/MainMissionStageAwardDlg/", [
+  ["bar.png", plate(180, 24, C.ink, [90, 70, 54, 255], 10)],
+  ["bar$bar.png", plate(180, 24, C.ink, C.gold, 10)],
+  ["11.png", new Picture(120, 120).disc(60, 60, 58, C.wood, true).disc(60, 60, 50, C.cream).rect(40, 36, 40, 48, C.wine)],
+  ["yuanbao.png", new Picture(120, 80).disc(60, 50, 40, C.gold, true).rounded(30, 20, 60, 30, 14, [246, 206, 96, 255])],
+  ["gaojiquan.png", new Picture(120, 80).rounded(4, 14, 112, 52, 8, C.blue).rect(20, 30, 80, 6, C.cream).rect(20, 44, 56, 6, C.cream)],
+]);
+
 atlas("res/atlas/ui/common_btn/addminus", "ui/common_btn/", [
   ["addbutton.png", plus(48, C.cream, C.jade)],
   ["minusbutton.png", plus(48, C.cream, C.wine, true)],
 ]);
 
-console.log(`78-community: ${Object.keys(SOCIAL_VIEWS).length} views, 5 atlases`);
+console.log(`78-community: ${Object.keys(SOCIAL_VIEWS).length} views, 6 atlases`);

@@ -24,6 +24,7 @@ import { MainMissionRankAwardDlg } from "./ui/tuitu/MainMissionRankAwardDlg";
 import { MainMissionRankDlg } from "./ui/tuitu/MainMissionRankDlg";
 import { TuiTuFunctionTip } from "./ui/tuitu/TuiTuFunctionTip";
 import { TuiTuReword } from "./ui/tuitu/TuiTuReword";
+import { MainMissionStageAwardDlg } from "./ui/tuitu/MainMissionStageAwardDlg";
 import { TuiTuMainDlg } from "./ui/tuitu/TuiTuMainDlg";
 import { ExpTrainingFrameDlg } from "./ui/exptraining/ExpTrainingFrameDlg";
 import { ExpTrainingTips } from "./ui/exptraining/ExpTrainingTips";
@@ -74,6 +75,7 @@ export const taskFeature: Feature = {
     ID_TuiTu_LevelDlg: TuiTuLevelDlg,
     ID_NpcBattleTalkDialog: NpcBattleTalkDialog,
     ID_TuiTu_Reword: TuiTuReword,
+    ID_MainMissionStageAwardDlg: MainMissionStageAwardDlg,
     ID_TuiTu_FunctionTipDlg: TuiTuFunctionTip,
     ID_MainMissionRankDlg: MainMissionRankDlg,
     ID_MainMissionRankAwardDlg: MainMissionRankAwardDlg,

@@ -599,6 +599,8 @@ export class GameUIManager {
   /** The prize lists of the New Year and Valentine's Day draws, opened from their draw pages. */
   static readonly ID_NEW_YEAR_TREASURE_STOCK = GameUIManager.generateId();
   static readonly ID_VALENTINE_DAY_TREASURE_STOCK = GameUIManager.generateId();
+  /** The story map's current progress award, opened from its progress bar. */
+  static readonly ID_MainMissionStageAwardDlg = GameUIManager.generateId();
 
   /** The dialog classes by id, filled by the features; `registerAll` puts them into the table. */
   private static readonly _classes = new Map<number, DialogClass>();

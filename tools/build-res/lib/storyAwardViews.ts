@@ -74,12 +74,27 @@ export const mainMissionRankAwardCell = view(512, 100, [
   box(4, "awardList", 130, 6, 370, 84),
 ]);
 
+/** The current progress award alone: its cell, the bar, the target or the time left, go or claim. */
+export const mainMissionStageAwardDlg = view(640, 420, [
+  frame(640, 420),
+  image(3, "kindPic", "", 440, 90, 120, 120),
+  close(4, 580),
+  box(5, "itemCell", 120, 100, 90, 90),
+  box(6, "skillCell", 120, 100, 90, 90),
+  n("ProgressBar", 7, "progressBar", 60, 230, 520, 24, { skin: "ui/tuitu/MainMissionStageAwardDlg/bar.png", sizeGrid: "8,8,8,8", value: 0 }),
+  label(8, "progressText", 60, 228, 520, 28, "", { align: "center", color: "#fff5cf", stroke: 2, strokeColor: "#3a2a1a" }),
+  box(9, "timeView", 40, 30, 560, 60, [label(10, "timeText", 0, 0, 560, 24, "", { align: "center", fontSize: 18 }), n("HTMLDivElement", 11, "timeTarget", 29, 22, 502, 40)], { visible: false }),
+  box(12, "targetView", 40, 40, 560, 40, [label(13, "targetText", 0, 0, 560, 40, "", { align: "center", fontSize: 26 })], { visible: false }),
+  button(14, "btnGoto", 220, 300, 200, 56, "前往挑战"),
+], ["res/atlas/ui/tuitu/MainMissionStageAwardDlg.atlas", COMMUNITY]);
+
 /** Every view by its file under res/ui/task. */
 export const STORY_AWARD_VIEWS: Readonly<Record<string, ViewJson>> = {
   "tuitu/TuiTuReword.json": tuiTuReword,
   "tuitu/TuiTuRewordCell.json": tuiTuRewordCell,
   "tuitu/TuiTuFunctionTip.json": tuiTuFunctionTip,
   "MainMissionRankDlg.json": mainMissionRankDlg,
+  "MainMissionStageAwardDlg.json": mainMissionStageAwardDlg,
   "MainMissionRankCell.json": mainMissionRankCell,
   "MainMissionRankAwardDlg.json": mainMissionRankAwardDlg,
   "MainMissionRankAwardCell.json": mainMissionRankAwardCell,

@@ -10,6 +10,10 @@ import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
 import { Event } from "../../../platform/core/Event";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { RedListener } from "../../../ui/redpoint/RedListener";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import type { Image } from "../../../platform/ui/Image";
 
 afterEach(() => {
   services.clear();
@@ -70,5 +74,28 @@ describe("the main map's buttons", () => {
     blue.event(Event.CLICK, new Event().setTo(Event.CLICK, blue, blue));
     expect(opened.mock.calls).toEqual([[GameUIManager.ID_QZONE_PRIVILEGE, 4]]);
     map.destroy();
+  });
+
+  it("shows the story's award button once the story is open: a press opens the award list, its dot follows a waiting award", () => {
+    loadTables({ "common.CNewFunctionOpen": [{ id: 110, functionname: "BOSS", needlevel: "1" }, { id: GameFunction.Func_TuiTu, functionname: "剧情", needlevel: "1" }] });
+    GameFunction.initFunctions();
+    GameFunction.openFunction(110, false);
+    RedManager.resetInstance();
+    const red = new RedListener();
+    const map = new MainMap(red);
+    expect(map.tuituBtn.visible).toBe(false);
+    GameFunction.openFunction(GameFunction.Func_TuiTu, false);
+    map.refresh();
+    expect([map.tuituBtn.visible, map.tuituBtn.x]).toEqual([true, -152]);
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    map.tuituBtn.event(Event.CLICK, new Event().setTo(Event.CLICK, map.tuituBtn, map.tuituBtn));
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_TuiTu_Reword]]);
+    const dot = map.tuituBtn.getChildAt(map.tuituBtn.numChildren - 1) as Image;
+    RedManager.instance.addTarget(RedManager.TuiTuProgressAward, -1, 0, [new RedConditionState(1)]);
+    expect(dot.visible).toBe(true);
+    RedManager.instance.removeTarget(RedManager.TuiTuProgressAward, -1, 0);
+    expect(dot.visible).toBe(false);
+    map.destroy();
+    red.destroy();
   });
 });

@@ -86,6 +86,8 @@ export class MainMap {
   /** The QQ privileges page's entries, by zone type, on the QQ-web host only. */
   readonly privilegeButtons = new Map<number, Button>();
   readonly cityBtn: Button;
+  /** The story's progress awards, shown while the story function is open; its dot lights while an award waits. */
+  readonly tuituBtn: Button;
 
   constructor(red?: RedListener) {
     this.root.name = "mainMap";
@@ -117,6 +119,20 @@ export class MainMap {
       this.root.addChild(b);
       this.buttons.set(id, b);
     }
+    this.tuituBtn = new Button("ui/controls/btn.png", "通关奖励");
+    this.tuituBtn.name = "map_tuituAward";
+    this.tuituBtn.size(BTN.w, BTN.h);
+    this.tuituBtn.sizeGrid = "10,10,10,10";
+    this.tuituBtn.labelSize = 14;
+    this.tuituBtn.on(Event.CLICK, this, () => this.onTuituBtnClick());
+    if (red) {
+      const dot = new Image("ui/common/redpoint.png");
+      dot.pos(BTN.w - 18, -4);
+      dot.visible = false;
+      this.tuituBtn.addChild(dot);
+      red.spyTarget(RedManager.TuiTuProgressAward, -1, 0, dot);
+    }
+    this.root.addChild(this.tuituBtn);
     for (const entry of services.get(QzoneEntryService).entries()) {
       const b = new Button("ui/controls/btn.png", entry.label);
       b.name = "qzone_" + entry.zone;
@@ -127,7 +143,7 @@ export class MainMap {
       this.root.addChild(b);
       this.privilegeButtons.set(entry.zone, b);
     }
-    this.root.size(BTN.w, Math.ceil((MAP_FUNCTIONS.length + this.privilegeButtons.size + 1) / PER_ROW) * (BTN.h + BTN.gap));
+    this.root.size(BTN.w, Math.ceil((MAP_FUNCTIONS.length + this.privilegeButtons.size + 2) / PER_ROW) * (BTN.h + BTN.gap));
     EventManager.instance.addEvent(GameEvent.NewFunction, this, this.refresh);
     this.refresh();
   }
@@ -141,6 +157,11 @@ export class MainMap {
       b.pos(-(slot % PER_ROW) * (BTN.w + BTN.gap), Math.floor(slot / PER_ROW) * (BTN.h + BTN.gap));
       slot++;
     }
+    this.tuituBtn.visible = GameFunction.IsOpen(GameFunction.Func_TuiTu);
+    if (this.tuituBtn.visible) {
+      this.tuituBtn.pos(-(slot % PER_ROW) * (BTN.w + BTN.gap), Math.floor(slot / PER_ROW) * (BTN.h + BTN.gap));
+      slot++;
+    }
     for (const b of this.privilegeButtons.values()) {
       b.pos(-(slot % PER_ROW) * (BTN.w + BTN.gap), Math.floor(slot / PER_ROW) * (BTN.h + BTN.gap));
       slot++;
@@ -151,6 +172,10 @@ export class MainMap {
   goMainCity(): void {
     if (services.get(ArenaService).isExitBossScene()) return;
     services.get(WorldSceneService).requestGotoMap(MAIN_CITY);
+  }
+
+  onTuituBtnClick(): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_Reword);
   }
 
   onBtnClick(id: number): void {

@@ -25,6 +25,7 @@ interface Refreshable {
   refreshAwardBtn?(): void;
   refreshAutoBattleView?(): void;
   RefreshUI?(): void;
+  refreshData?(): void;
 }
 
 /** The school quest's activity, as the activity manager holds it; null until the activities say. */
@@ -168,6 +169,7 @@ export class TaskProtocolHandler {
       }
     }
     this.open(GameUIManager.ID_TuiTu_Reword)?.RefreshUI?.();
+    this.open(GameUIManager.ID_MainMissionStageAwardDlg)?.refreshData?.();
     const main = this.mainDlg();
     main?.refreshAwardView();
     main?.refreshHardModeRed();

@@ -14,6 +14,15 @@ window.taskProbe = {
     const d = await dialog("ID_TuiTu_EnterDlg");
     return d ? { effects: d.effectNames(), alpha: d.effects.get("outer")?.alpha ?? 0 } : null;
   },
+  /** The progress award list's rows: progress id, state (0 go, 1 claim, 2 obtained), words, the claim button's rectangle, and each award cell's count. */
+  rewords: async () =>
+    ((await dialog("ID_TuiTu_Reword"))?.getNodeByID(5)?.content.children ?? []).map((c) => ({
+      id: c.row?.progressId,
+      state: c.row?.state,
+      text: c.getNodeByID(3)?.text,
+      claim: c.getNodeByID(5)?.visible ? onScreen(c.getNodeByID(5)) : null,
+      counts: (c.getNodeByID(7)?.content.children ?? []).map((cell) => (cell.numText?.visible ? cell.numText.text : "")),
+    })),
   /** The newest floating tip's text. */
   lastTip: async () => {
     const { TipsManager } = await import("../../../../src/ui/uicommon/TipsManager");

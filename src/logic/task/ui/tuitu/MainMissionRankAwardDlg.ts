@@ -8,7 +8,7 @@ import { View } from "../../../../platform/ui/View";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { rankBands, TUITU_HARD_RANK, TUITU_SIMPLE_RANK } from "./MainMissionRankDlg";
-import { awardEntries, drawAwardCells } from "./storyAwardCells";
+import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 
 export const RANK_AWARD_VIEW = "res/ui/task/MainMissionRankAwardDlg.json";
 export const RANK_AWARD_CELL_VIEW = "res/ui/task/MainMissionRankAwardCell.json";
@@ -30,7 +30,7 @@ export class MainMissionRankAwardCell extends View {
     const place = this.getNodeByID<Label>(3);
     if (place) place.text = bandPlaces(b);
     const list = this.getNodeByID<Box>(4);
-    if (list) drawAwardCells(list, awardEntries(b.award).map((e, i) => ({ ...e, skill: false, slot: i })), 0, 86);
+    if (list) drawAwardCells(list, bandAwardCells(b.award), 0, 86);
   }
 }
 

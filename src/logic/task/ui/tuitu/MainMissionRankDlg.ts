@@ -18,7 +18,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { TuiTuManager } from "../../TuiTuManager";
-import { awardEntries, drawAwardCells } from "./storyAwardCells";
+import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import type { MainMissionRankDialog } from "../../../../app/service/keys/TaskServices";
 
 export const RANK_DLG_VIEW = "res/ui/task/MainMissionRankDlg.json";
@@ -154,7 +154,7 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
       if (pic) pic.visible = true;
       if (list) {
         list.visible = true;
-        drawAwardCells(list, awardEntries(band.award).map((e, i) => ({ ...e, skill: false, slot: i })), 0, 84);
+        drawAwardCells(list, bandAwardCells(band.award), 0, 84);
       }
       if (place) place.innerHTML = style("第") + style(String(this.myrank), true) + style("名");
     } else {

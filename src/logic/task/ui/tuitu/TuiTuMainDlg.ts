@@ -124,6 +124,7 @@ export class TuiTuMainDlg extends UIBase {
     click(34, this._onRankBtnClicked);
     click(38, this._onTabBtnClicked);
     click(40, this._onAwardBtnClicked);
+    click(41, this._onAwardBarClicked);
     if (this.black) {
       this.black.visible = true;
       this.black.alpha = 0;
@@ -553,6 +554,11 @@ export class TuiTuMainDlg extends UIBase {
 
   _onAwardBtnClicked(): void {
     GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_Reword);
+  }
+
+  /** The bar shows how far the current award is; a press shows that award alone. */
+  _onAwardBarClicked(): void {
+    GameUIManager.instance.openUI(GameUIManager.ID_MainMissionStageAwardDlg);
   }
 
   _onNormalBtnClicked(): void {

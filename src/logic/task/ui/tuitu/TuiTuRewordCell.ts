@@ -59,7 +59,7 @@ export class TuiTuRewordCell extends View {
 
   setReword(awardId: number): void {
     const panel = this.getNodeByID<Box>(7);
-    if (panel) drawAwardCells(panel, activityAwardCells(awardId), 2);
+    if (panel) drawAwardCells(panel, activityAwardCells(awardId));
   }
 
   onbtnQW(): void {

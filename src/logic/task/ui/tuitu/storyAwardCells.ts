@@ -22,6 +22,8 @@ export interface AwardCell {
   skill: boolean;
   /** The slot it stands in (85 px each). */
   slot: number;
+  /** The cell's style bits (`ItemCell.STYLE_*` or `SkillCell.STYLE_*`). */
+  style: number;
 }
 
 const some = (v: string | undefined): boolean => !!v && v !== "0";
@@ -36,7 +38,8 @@ export function activityAwardCells(awardId: number): AwardCell[] {
   const out: AwardCell[] = [];
   let slot = 0.1;
   const add = (id: number, count: number, skill = false) => {
-    out.push({ id, count, skill, slot });
+    const style = skill ? (count > 1 ? SkillCell.STYLE_SHOWNUMBER : 0) : ItemCell.STYLE_SHOWNUMBER;
+    out.push({ id, count, skill, slot, style });
     slot += 1;
   };
   if (some(r.expAward)) add(EXP, Math.trunc(Number(GameCommon.transformAwardExp(awardId))) || 0);
@@ -53,6 +56,11 @@ export function activityAwardCells(awardId: number): AwardCell[] {
     for (const id of list?.items ?? []) if (id !== 0) add(id, groups[g + 1]!, ItemManager.isSkillItem(id));
   }
   return out;
+}
+
+/** The item cells of an award band's "id,count;id,count" string, one per slot; a count of 0 is not shown. */
+export function bandAwardCells(award: string): AwardCell[] {
+  return awardEntries(award).map((e, slot) => ({ ...e, skill: false, slot, style: e.count !== 0 ? ItemCell.STYLE_SHOWNUMBER : 0 }));
 }
 
 /** The entries of an "id,count;id,count" award string whose item exists. */
@@ -72,6 +80,9 @@ export function drawAwardCells(parent: Node, cells: readonly AwardCell[], y = 5,
     if (c.skill) {
       const data = services.get(SkillService).createSkillCellData(c.id);
       if (data) {
+        data.isShowTip = true;
+        data.num = c.count;
+        data.style = c.style;
         const s = new SkillCell(0);
         s.dataSource = data;
         cell = s;
@@ -81,6 +92,7 @@ export function drawAwardCells(parent: Node, cells: readonly AwardCell[], y = 5,
       if (data) {
         data.isShowTips = true;
         data.num = c.count;
+        data.style = c.style;
         const it = new ItemCell(0);
         it.dataSource = data;
         cell = it;

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { CReqTuituProgressAward, SReqTuituProgressAward, STuituProgress } from "../../src/protocol/generated/vorn.pb.mission";
+import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
+import type { ProtocolClass } from "../../src/protocol/Protocol";
+import type { GamePeer } from "./GamePeer";
+import { PROGRESS_NOT_CLAIMABLE, TaskRoad } from "./TaskRoad";
+
+/** The road on a stand-in peer: a progress claim answered as the peer answers it. */
+function storyRoad() {
+  const scripts = new Map<ProtocolClass, (frame: { message: unknown }) => unknown>();
+  const peer = { on: (cls: ProtocolClass, s: (frame: { message: unknown }) => unknown) => (scripts.set(cls, s), peer) } as unknown as GamePeer;
+  const road = new TaskRoad(peer);
+  const claim = (progressid: number, mode: number) => scripts.get(CReqTuituProgressAward)!({ message: Object.assign(new CReqTuituProgressAward(), { progressid, mode }) }) as object[];
+  return { road, claim };
+}
+
+describe("the peer's story progress awards", () => {
+  it("gives each mode its own list at the entry and lets a reached award be claimed once, in its own mode", () => {
+    const { road, claim } = storyRoad();
+    road.passed = { 0: 3, 1: 1 };
+    const entry = road.afterEntry().filter((m): m is STuituProgress => m instanceof STuituProgress);
+    expect(entry.map((m) => [m.mode, m.progressvalue, m.map.map((e) => [e.key, e.value.state])])).toEqual([
+      [1, 3, [[1, 1], [2, 0], [3, 0]]],
+      [2, 1, [[1, 1], [2, 0]]],
+    ]);
+    const answer = claim(1, 2);
+    expect(answer.map((m) => m.constructor.name)).toEqual([SReqTuituProgressAward.name, STuituProgress.name]);
+    expect((answer[1] as STuituProgress).map.map((e) => e.value.state)).toEqual([2, 0]);
+    expect([[...road.claimed[0]!], [...road.claimed[1]!]]).toEqual([[], [1]]);
+  });
+
+  it.each([
+    ["claimed already", 1, 2],
+    ["not reached yet", 2, 2],
+    ["unknown", 9, 1],
+    ["of no mode", 1, 3],
+  ])("refuses an award %s with its tip", (_n, id, mode) => {
+    const { road, claim } = storyRoad();
+    road.passed = { 0: 3, 1: 1 };
+    road.claimed[1]!.add(1);
+    const answer = claim(id, mode);
+    expect(answer.map((m) => [m.constructor.name, (m as STransChatMessageNotify2Client).messageid])).toEqual([[STransChatMessageNotify2Client.name, PROGRESS_NOT_CLAIMABLE]]);
+  });
+});
