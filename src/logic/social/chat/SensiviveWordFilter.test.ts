@@ -19,6 +19,10 @@ describe("the banned-word filter", () => {
     ["a word with a space matches it literally", ["a b"], "xa by", [true, "x***y"]],
     ["an unfinished partial match masks nothing", ["abc"], "ab", [false, "ab"]],
     ["no words", [], "abc", [false, "abc"]],
+    // one code point each, beyond the 16-bit range: an emoji counts as one character, masked by one star
+    ["a banned emoji", ["😀"], "a😀b", [true, "a*b"]],
+    ["a word of emoji split by a character", ["😀😡"], "x😀y😡", [true, "x*y*"]],
+    ["an emoji counts as one character between letters", ["ab"], "a😀😀😀b", [true, "*😀😀😀*"]],
   ] as const)("%s", (_name, words, text, expected) => {
     expect(scan([...words], text)).toEqual(expected);
   });

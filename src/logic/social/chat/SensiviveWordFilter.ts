@@ -26,8 +26,8 @@ export class SensiviveWordFilter {
     let found = false;
     // partial matches, newest first
     let active: SensitiveTreeNode[] = [];
-    for (let i = 0; i < text.length; i++) {
-      const ch = text[i]!;
+    // by code point, as the tree is built: a banned emoji or rare character is two 16-bit units
+    for (const ch of text) {
       let wordEnd = false;
       for (let k = active.length - 1; k >= 0; k--) {
         const node = active[k]!;
@@ -61,7 +61,7 @@ export class SensiviveWordFilter {
         active.unshift(first);
         if (first.isLeaf) {
           const at = out.indexOf(ch);
-          if (at >= 0) out = out.slice(0, at) + "*" + out.slice(at + 1);
+          if (at >= 0) out = out.slice(0, at) + "*" + out.slice(at + ch.length);
           found = true;
         }
       }
