@@ -24,6 +24,7 @@ import { PaoMaDeng } from "./chat/ui/PaoMaDeng";
 import { ChatInsert } from "./chat/ui/ChatInsert";
 import { AddFriendsPanel } from "./friend/ui/AddFriendsPanel";
 import { FriendsPanel } from "./friend/ui/FriendsPanel";
+import { FriendsIcon } from "./friend/ui/FriendsIcon";
 import { RankingList } from "./rank/ui/RankingList";
 import { TeamConfirm } from "./team/ui/TeamConfirm";
 import { TeamHall } from "./team/ui/TeamHall";
@@ -94,7 +95,7 @@ export const socialFeature: Feature = {
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),
     "Application.Logic.Team.handler.TeamProtocolHandler": () => TeamProtocolHandler.getInstance(),
   },
-  dialogs: { ID_CHATDIALOG: ChatDialog, ID_PAOMADENG: PaoMaDeng, ID_CHATINSERT: ChatInsert, ID_FRIENDSPANEL: FriendsPanel, ID_ADDFRIENDSPANEL: AddFriendsPanel, ID_TEAM_HALL: TeamHall, ID_TEAM_ROOM: TeamRoom, ID_TEAM_CONFIRM: TeamConfirm, ID_TEAM_ISSUE: TeamIssueDlg, ID_RANKINGLIST: RankingList },
+  dialogs: { ID_CHATDIALOG: ChatDialog, ID_PAOMADENG: PaoMaDeng, ID_CHATINSERT: ChatInsert, ID_FRIENDSPANEL: FriendsPanel, ID_FRIENDSICON: FriendsIcon, ID_ADDFRIENDSPANEL: AddFriendsPanel, ID_TEAM_HALL: TeamHall, ID_TEAM_ROOM: TeamRoom, ID_TEAM_CONFIRM: TeamConfirm, ID_TEAM_ISSUE: TeamIssueDlg, ID_RANKINGLIST: RankingList },
   configure: () => installSocialPorts(),
   onEnterWorld: () => {
     ChatManager.instance.init();

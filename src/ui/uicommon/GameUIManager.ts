@@ -601,6 +601,8 @@ export class GameUIManager {
   static readonly ID_VALENTINE_DAY_TREASURE_STOCK = GameUIManager.generateId();
   /** The story map's current progress award, opened from its progress bar. */
   static readonly ID_MainMissionStageAwardDlg = GameUIManager.generateId();
+  /** The small friends button at the left centre of the screen. */
+  static readonly ID_FRIENDSICON = GameUIManager.generateId();
 
   /** The dialog classes by id, filled by the features; `registerAll` puts them into the table. */
   private static readonly _classes = new Map<number, DialogClass>();

@@ -114,3 +114,17 @@ describe("the friends and mail panel", () => {
     expect(w.sent).toEqual([["CMailGetAward", { kind: 0, id: 4 }]]);
   });
 });
+
+describe("the friends icon", () => {
+  it("stands at the left centre and its button opens the friends panel without data", async () => {
+    const { FriendsIcon } = await import("./FriendsIcon");
+    const { GameUIManager } = await import("../../../../ui/uicommon/GameUIManager");
+    const { UIBase } = await import("../../../../ui/uicommon/UIBase");
+    const opened = vi.spyOn(GameUIManager.instance, "openUI").mockReturnValue(null);
+    const icon = await openDialog(FriendsIcon);
+    expect(icon.alignType).toBe(UIBase.leftCenter);
+    icon.getNodeByID(2)!.event("click");
+    expect(opened.mock.calls).toEqual([[GameUIManager.ID_FRIENDSPANEL]]);
+    icon.destroy();
+  });
+});
