@@ -95,10 +95,10 @@ export class commonProtocolHandler {
         stateServices.dialog(LadderRankDialog)?.refreshLadderRank(records as LadderRankRecord[]);
         break;
       case "rankingList":
-        stateServices.dialog(RankingListDialog)?.refreshRank(records as unknown as RankingEntry[], type, myrank, extdata, extdata1);
+        stateServices.dialog(RankingListDialog)?.refreshRank(records as unknown as RankingEntry[], type, myrank, extdata, extdata1, page);
         break;
       case "rankingListSwapped":
-        stateServices.dialog(RankingListDialog)?.refreshRank(records as unknown as RankingEntry[], type, myrank, extdata1, extdata);
+        stateServices.dialog(RankingListDialog)?.refreshRank(records as unknown as RankingEntry[], type, myrank, extdata1, extdata, page);
         break;
       case "serverWar":
         stateServices.dialog(ServerWarRankDialog)?.refreshUI(records as DistrictCompetitionRank[], page);

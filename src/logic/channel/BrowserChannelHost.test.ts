@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Browser } from "../../platform/core/Browser";
-import { BrowserChannelHost } from "./BrowserChannelHost";
+import { BrowserChannelHost, FRAME_SANDBOX, frameSandbox } from "./BrowserChannelHost";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -39,5 +39,18 @@ describe("the browser's page and shell", () => {
     expect(host.pageFunction("notAFunction")).toBeNull();
     expect(host.pageFunction("")).toBeNull();
     expect(host.fennickSdk()).toBeNull();
+  });
+
+  it.each([
+    ["another origin keeps its own", "https://pay.example/p?o=1", true],
+    ["another port is another origin", "http://game.test:8081/paypage", true],
+    ["the game's own origin", "http://game.test:8080/paypage", false],
+    ["a path on the game's origin", "/paypage", false],
+    ["a data page", "data:text/html,<script>1</script>", false],
+    ["not an address", "http://[", false],
+  ])("a pay frame on %s: scripts and its own origin together only apart from the game", (_n, src, apart) => {
+    const sandbox = frameSandbox(src, "http://game.test:8080");
+    expect(sandbox).toBe(apart ? FRAME_SANDBOX : "allow-scripts allow-forms allow-popups");
+    expect(sandbox.includes("allow-scripts") && sandbox.includes("allow-same-origin")).toBe(apart);
   });
 });

@@ -3,6 +3,24 @@ import type { BrennSdk, ChannelHost, FennickSdk, FrameRect, GameCurrencyPay, Hos
 
 /** What a pay page in the frame may do: run, post its forms and open the payment's own windows, not move the game's page. */
 export const FRAME_SANDBOX = "allow-scripts allow-forms allow-popups allow-same-origin";
+
+/**
+ * The sandbox of a frame showing `src` on a page of `pageOrigin`. A page of another origin keeps its own
+ * origin (its cookies and storage, which payment pages need) and still cannot reach the game's; a page of the
+ * game's own origin, or one without an origin of its own, runs with an opaque one: with scripts and the same
+ * origin together it could reach into the game's page and take its sandbox off.
+ */
+export function frameSandbox(src: string, pageOrigin: string | undefined): string {
+  let origin: string;
+  try {
+    const url = new URL(src, pageOrigin);
+    origin = url.protocol === "http:" || url.protocol === "https:" ? url.origin : "null";
+  } catch {
+    origin = "null";
+  }
+  const apart = origin !== "null" && !!pageOrigin && pageOrigin !== "null" && origin !== pageOrigin;
+  return apart ? FRAME_SANDBOX : FRAME_SANDBOX.replace(" allow-same-origin", "");
+}
 /** Above the game's canvas and its text inputs. */
 const FRAME_Z_INDEX = "100009";
 
@@ -121,7 +139,7 @@ export class BrowserChannelHost implements ChannelHost {
     const doc = (globalThis as { document?: Document }).document;
     if (!doc?.body) return null;
     const frame = doc.createElement("iframe");
-    frame.setAttribute("sandbox", FRAME_SANDBOX);
+    frame.setAttribute("sandbox", frameSandbox(src, (globalThis as { location?: { origin?: string } }).location?.origin));
     frame.referrerPolicy = "no-referrer";
     frame.src = src;
     const style = frame.style;

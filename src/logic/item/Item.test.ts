@@ -7,6 +7,7 @@ import { CSmelt, SAddItem, SDelItems, SGetPackInfo, SItemNumChange, SSmelt } fro
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { record, skillWorld } from "../skill/testing/SkillWorld";
+import { MAX_PACK_ITEMS } from "./data/ItemBag";
 import { ItemRequire } from "./data/ItemRequire";
 import { RoleItem } from "./data/RoleItem";
 import { EquipManager } from "./EquipManager";
@@ -122,6 +123,32 @@ describe("item bags", () => {
     if (pack === 8) one.initSkillItem(records.map((r) => ({ skillinstanceid: r.key, skillid: r.id, skillstar: 1 + (r.key % 3), skillpro: 0 })));
     else one.initData(pack, 100, records);
     expect(keys(pack)).toEqual(seq);
+  });
+
+  it.each([
+    ["1,000,000 items", 500, 300, 300],
+    ["10,000,000 items", 5_000, 300, 300],
+    ["1,000,000 items to a pack that claims room for them", 500, 1_000_000, MAX_PACK_ITEMS],
+  ])("%s sent in messages of 2,000 fill the pack to its capacity and no further", (_n, messages, capacity, held) => {
+    skillWorld(ITEMS, [1, 30]);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    bag(1).initData(1, capacity, []);
+    const ids = [100, 200, 31011, 41011, 21012];
+    const batch = (m: number) => Array.from({ length: 2_000 }, (_, i) => item(ids[i % ids.length]!, m * 2_000 + i + 1));
+    // new items while the pack has room; then one message's records sent again and again
+    const sent: number[] = [];
+    let last = batch(0);
+    const t0 = performance.now();
+    for (let m = 0; m < messages; m++) {
+      if (bag(1).getAllItem().length < held) {
+        last = batch(m);
+        sent.push(...last.map((r) => r.key));
+      }
+      bag(1).AddMultiItem(last);
+    }
+    expect(bag(1).getAllItem().length).toBe(held);
+    expect(keys(1).slice().sort((a, b) => a - b)).toEqual(sent.slice(0, held));
+    expect(performance.now() - t0).toBeLessThan(2_000);
   });
 
   it("the devil bag sorts by its sort key, the skill bag by kind, school or class, quality, id and star", () => {

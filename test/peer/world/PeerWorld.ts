@@ -440,7 +440,7 @@ export class PeerWorld {
       verifyloginurl: this.url(VERIFY_LOGIN_PATH),
       verifychargeurl: this.url(VERIFY_CHARGE_PATH),
       wxPayUrl: this.url(WX_PAY_PATH),
-      replayhosts: ["127.0.0.1"],
+      replayhosts: [`127.0.0.1:${this.httpPort}`],
       // the local peer settles charge bills itself ("//charge <bill>"); no channel pays here
       devcharge: 1,
     };

@@ -68,6 +68,6 @@ export type RankingEntry = Record<string, unknown> & { rank: number; roleid: num
 
 /** The ranking list, as the shared rank message fills it. */
 export interface RankingListDialog {
-  refreshRank(entries: RankingEntry[], rankType: number, ownRank: number, ownScore: number, extra: number): void;
+  refreshRank(entries: RankingEntry[], rankType: number, ownRank: number, ownScore: number, extra: number, page?: number): void;
 }
 export const RankingListDialog = createDialog<RankingListDialog>("ID_RANKINGLIST");

@@ -75,7 +75,7 @@ beforeEach(() => {
   Pool.clearBySign("Battler");
   wireBattle();
   replay = BattleReplayManager.instance;
-  BattleReplayManager.hosts = ["replay.test"];
+  BattleReplayManager.hosts = ["replay.test", "Ports.test:8080"];
   BattleReplayManager.maxBytes = 1 << 20;
   fetches = [];
   BattleReplayManager.fetcher = (url) => new Promise((resolve, reject) => fetches.push({ url, resolve, reject }));
@@ -129,6 +129,9 @@ describe("the replay road", () => {
     ["script in the address", "javascript:alert(1)"],
     ["an unlisted host", "http://elsewhere.test/r/1.zip"],
     ["a host that only ends like a listed one", "http://evilreplay.test/r/1.zip"],
+    ["another port of a listed host", "http://replay.test:8080/r/1.zip"],
+    ["a listed host and port on another port", "http://ports.test:8081/r/1.zip"],
+    ["a listed host and port on the scheme's own port", "http://ports.test/r/1.zip"],
     ["credentials in the address", "http://user:pw@replay.test/r/1.zip"],
     ["not an address", "replay.test/r/1.zip"],
   ])("refuses %s before fetching: tip, nothing sent", (_what, url) => {
@@ -148,6 +151,8 @@ describe("the replay road", () => {
     SocketProvider.secureOverride = true;
     camera("http://replay.test:80/r/2.zip");
     expect(fetches[2]!.url).toBe("https://replay.test/r/2.zip");
+    camera("https://ports.test:8080/r/3.zip");
+    expect(fetches[3]!.url).toBe("https://ports.test:8080/r/3.zip");
   });
 
   const file = sampleReplayFile();

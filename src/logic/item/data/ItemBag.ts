@@ -35,6 +35,8 @@ const DEVIL_SMELT_ENTRIES = 250;
 const DEVIL_SMELT_QUALITY = 3;
 /** An automatic smelt waits this long for its answer before the pack may send another. */
 const SMELT_WAIT_MS = 10_000;
+/** Items a pack holds at most whatever capacity it is given; no pack of the game comes near it. */
+export const MAX_PACK_ITEMS = 5000;
 
 /** Base ids above 0 of the items, in order of first appearance. */
 function baseIdsOf(items: readonly RoleItem[]): Set<number> {
@@ -84,10 +86,19 @@ export class ItemBag {
     return item;
   }
 
+  /** The records a pack still has room for: its capacity (when it has one) bounds what it takes. */
+  private taken(records: readonly Item[]): readonly Item[] {
+    const cap = this.m_capacity > 0 ? Math.min(this.m_capacity, MAX_PACK_ITEMS) : MAX_PACK_ITEMS;
+    const room = Math.max(0, cap - this.m_arrItems.length);
+    if (records.length <= room) return records;
+    console.warn(`pack ${this.m_type}: ${records.length - room} items past its capacity ${cap} dropped`);
+    return records.slice(0, room);
+  }
+
   initData(pack: number, capacity: number, items: readonly Item[] | null): void {
     this.m_capacity = capacity;
     if (items) {
-      const made = items.map((r) => this.makeItem(r));
+      const made = this.taken(items).map((r) => this.makeItem(r));
       this.insertAll(made);
     }
     if (this.m_type === BAG) {
@@ -247,7 +258,8 @@ export class ItemBag {
    * equipment once per message, so a large message costs its listeners one call.
    */
   AddMultiItem(records: readonly Item[]): void {
-    const made = records.map((r) => this.makeItem(r));
+    const made = this.taken(records).map((r) => this.makeItem(r));
+    if (made.length === 0 && records.length > 0) return;
     this.insertAll(made);
     this.added(made);
     const ids = baseIdsOf(made);

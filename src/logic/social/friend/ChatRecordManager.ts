@@ -19,6 +19,12 @@ export interface PrivateChatRecord {
 const isRecord = (r: unknown): r is PrivateChatRecord =>
   !!r && typeof r === "object" && typeof (r as PrivateChatRecord).content === "string" && typeof (r as PrivateChatRecord).msgType === "number" && typeof (r as PrivateChatRecord).targetid === "number";
 
+/**
+ * Conversations kept on the device per role at most, more than the recent contacts shown: the one written
+ * longest ago is dropped past it, so strangers writing once each cannot fill the storage.
+ */
+export const MAX_STORED_CHATS = 50;
+
 /** The last private messages with each other role, kept on the device per pair of roles. */
 export class ChatRecordManager {
   private static _instance: ChatRecordManager | null = null;
@@ -38,6 +44,26 @@ export class ChatRecordManager {
     return String(self) + "->" + String(other);
   }
 
+  /** The other roles whose conversations with `self` are stored, written longest ago first. */
+  private static indexKey(self: number): string {
+    return "privateChats_" + String(self);
+  }
+
+  private stored(self: number): number[] {
+    const list = StorageProvider.get().getJSON(ChatRecordManager.indexKey(self));
+    return Array.isArray(list) ? list.filter((id): id is number => Number.isSafeInteger(id)) : [];
+  }
+
+  /** Notes `other` as the conversation written last, dropping the oldest past the bound (or past half of them). */
+  private touch(self: number, other: number, halve = false): void {
+    const storage = StorageProvider.get();
+    const ids = this.stored(self).filter((id) => id !== other);
+    ids.push(other);
+    const keep = halve ? Math.ceil(ids.length / 2) : MAX_STORED_CHATS;
+    while (ids.length > keep) storage.removeItem(ChatRecordManager.key(self, ids.shift()!));
+    storage.setJSON(ChatRecordManager.indexKey(self), ids);
+  }
+
   pushPureMsg(self: number, other: number, text: string, shape: number, camp: number, msgType: number, ornament: MapEntry<number, number>[] = []): void {
     const rich = Tools.createHTMLElement(text, 20, "#693f00");
     const record: PrivateChatRecord = { senderid: self, targetid: other, content: Tools.checkShieldText(rich, text), roleshape: shape, rolecamp: camp, ornament, msgType };
@@ -54,13 +80,21 @@ export class ChatRecordManager {
     return Array.isArray(stored) ? stored.filter(isRecord).slice(-this.m_maxRecord) : [];
   }
 
+  /** Stores the conversation; a refused write (the storage full) drops the oldest half of the others and tries once more. */
   setLocalData(self: number, other: number, list: PrivateChatRecord[]): void {
     if (list.length > this.m_maxRecord) list.shift();
-    StorageProvider.get().setJSON(ChatRecordManager.key(self, other), list);
+    const storage = StorageProvider.get();
+    this.touch(self, other);
+    if (storage.setJSON(ChatRecordManager.key(self, other), list)) return;
+    this.touch(self, other, true);
+    if (!storage.setJSON(ChatRecordManager.key(self, other), list)) console.error("private chat with " + other + " not stored: the storage refused it");
   }
 
   ClearRecordByRoleID(self: number, other: number): void {
-    StorageProvider.get().removeItem(ChatRecordManager.key(self, other));
+    const storage = StorageProvider.get();
+    storage.removeItem(ChatRecordManager.key(self, other));
+    const ids = this.stored(self);
+    if (ids.includes(other)) storage.setJSON(ChatRecordManager.indexKey(self), ids.filter((id) => id !== other));
   }
 
   getShieldStr(text: string | null | undefined): string {

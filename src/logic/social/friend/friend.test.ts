@@ -2,6 +2,7 @@ import { FriendService, TeamService } from "../../../app/service/keys/SocialServ
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { services } from "../../../app/service/Service";
+import { MemoryStorage } from "../../../platform/storage/MemoryStorage";
 import { StorageProvider } from "../../../platform/storage/StorageProvider";
 import { FriendInfo, InfoBean } from "../../../protocol/generated/vorn.pb.friends";
 import { BlackRoleInfo } from "../../../protocol/generated/vorn.pb.pingbi";
@@ -9,7 +10,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ChatManager } from "../chat/ChatManager";
 import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
 import { BlackListManager } from "./BlackListManager";
-import { ChatRecordManager } from "./ChatRecordManager";
+import { ChatRecordManager, MAX_STORED_CHATS } from "./ChatRecordManager";
 import { FriendManager } from "./FriendManager";
 
 let w: SocialWorld;
@@ -147,6 +148,40 @@ describe("private chat records", () => {
     expect(crm().getLocalData(SELF + 1, 5)).toEqual([]);
     crm().ClearRecordByRoleID(SELF, 5);
     expect(crm().getLocalData(SELF, 5)).toEqual([]);
+  });
+
+  it.each([3_000, 30_000])("from %i strangers keep the latest conversations only, the storage's other keys untouched", (n) => {
+    const store = new MemoryStorage();
+    StorageProvider.set(store);
+    store.setItem("HistoryLogin", "[]");
+    for (let i = 1; i <= n; i++) crm().pushPureMsg(SELF, 1_000_000 + i, "你好" + i, 1, 0, 1);
+    const kept = [...store.items.keys()].filter((k) => k.startsWith(SELF + "->"));
+    expect([kept.length, store.items.has("HistoryLogin")]).toEqual([MAX_STORED_CHATS, true]);
+    expect(crm().getLocalData(SELF, 1_000_000 + n)).toHaveLength(1);
+    expect(crm().getLocalData(SELF, 1_000_000 + n - MAX_STORED_CHATS)).toEqual([]);
+    // a conversation written again is the newest: it outlives the strangers after it
+    crm().pushPureMsg(SELF, 1_000_000 + n - MAX_STORED_CHATS + 1, "又来", 1, 0, 1);
+    for (let i = 1; i < MAX_STORED_CHATS; i++) crm().pushPureMsg(SELF, 2_000_000 + i, "新" + i, 1, 0, 1);
+    expect(crm().getLocalData(SELF, 1_000_000 + n - MAX_STORED_CHATS + 1)).toHaveLength(2);
+  });
+
+  it("survive a full storage: the write is logged, older conversations make room, and the next write goes on", () => {
+    const store = new (class extends MemoryStorage {
+      override setItem(key: string, value: string): boolean {
+        const used = [...this.items].reduce((n, [k, v]) => (k === key ? n : n + v.length), 0);
+        if (used + value.length > 4000) return false;
+        return super.setItem(key, value);
+      }
+    })();
+    StorageProvider.set(store);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (let i = 1; i <= 40; i++) expect(() => crm().pushPureMsg(SELF, 100 + i, "长".repeat(40), 1, 0, 1)).not.toThrow();
+    expect(crm().getLocalData(SELF, 140)).toHaveLength(1);
+    expect(crm().getLocalData(SELF, 101)).toEqual([]);
+    crm().pushPureMsg(SELF, 140, "长".repeat(4000), 1, 0, 1);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining("not stored"));
+    crm().pushPureMsg(SELF, 141, "短", 1, 0, 1);
+    expect(crm().getLocalData(SELF, 141)).toHaveLength(1);
   });
 
   it("a line the player wrote goes into the input history, a received one does not; markup in it is escaped", () => {

@@ -51,6 +51,19 @@ describe("the ranking list", () => {
     expect(d.getNodeByID<Label>(111)!.text).toBe("5");
   });
 
+  const firsts = (pages: number) => Array.from({ length: pages }, (_, p) => Array.from({ length: 20 }, (_, i) => p * 2_000 + 1 + i)).flat();
+  it.each([
+    ["50 pages numbered 0, 1, 2, 0, 1, 2 ...", 50, (p: number) => p % 3, firsts(3)],
+    ["500 pages numbered 0, 1, 2, 0, 1, 2 ...", 500, (p: number) => p % 3, firsts(3)],
+    ["50 pages in order", 50, (p: number) => p, firsts(5)],
+    ["500 pages without a number", 500, () => undefined, firsts(5)],
+  ])("%s of 2,000 unasked entries keep 20 of each page the list waits for, five at most, each row made once", (_n, pages, pageOf, ranks) => {
+    const rowsMade = vi.spyOn(d as unknown as { row: () => unknown }, "row");
+    for (let p = 0; p < pages; p++) d.refreshRank(entries(p * 2_000 + 1, 2_000), 32, 1, 1, 0, pageOf(p));
+    expect(d.stored.get(32)!.map((e) => e.rank)).toEqual(ranks);
+    expect([rowsMade.mock.calls.length, d.getNodeByID<Panel>(9)!.content.numChildren]).toEqual([ranks.length, ranks.length]);
+  });
+
   it("shows 未上榜 without a place; medals on the first three rows whatever their ranks", () => {
     d.refreshRank([...entries(7, 3), ...entries(2, 1)], 32, 0, 0, 0);
     expect(d.getNodeByID<Label>(111)!.text).toBe("未上榜");

@@ -139,14 +139,21 @@ export class RankingList extends UIBase implements RankingListDialog {
     NetworkManager.instance.Send(Object.assign(new CRequestRankList(), { ranktype: kind.type, page }));
   }
 
-  refreshRank(entries: Entry[], rankType: number, ownRank: number, ownScore: number, extra: number): void {
+  /**
+   * One page from the server. A page that is not the one the stored list waits for (`page`, when the reply
+   * says it), or past the five, is dropped; a page holds 20 entries at most. Only the rows from the first
+   * changed one on are made again.
+   */
+  refreshRank(entries: Entry[], rankType: number, ownRank: number, ownScore: number, extra: number, page?: number): void {
     if (!this._bLoaded) return;
     const list = this.stored.get(rankType);
     if (!list) return;
-    this.lastType = rankType;
     // a page asked again replaces its earlier part
-    if (list.length % PAGE_NUM !== 0) list.length -= list.length % PAGE_NUM;
-    list.push(...entries);
+    const whole = list.length - (list.length % PAGE_NUM);
+    if (whole >= PAGE_NUM * PAGE_MAX || (page !== undefined && page * PAGE_NUM !== whole)) return;
+    this.lastType = rankType;
+    list.length = whole;
+    for (let i = 0; i < entries.length && i < PAGE_NUM; i++) list.push(entries[i]!);
     this.canRequest = true;
     this.text(111, ownRank === 0 ? "未上榜" : String(ownRank));
     this.text(114, String(ownScore));
@@ -156,7 +163,7 @@ export class RankingList extends UIBase implements RankingListDialog {
       this.ownHead(first ? IconManager.instance.getIconIDByShape(first.m_shape) : 0, first?.getLevel() ?? 0, true);
       this.text(113, MainPlayer.getInstance().getPlayerName());
     }
-    if (RANK_KINDS[this.kind]?.type === rankType) this.drawRows(list);
+    if (RANK_KINDS[this.kind]?.type === rankType) this.drawRows(list, whole);
   }
 
   private littleHead(shape: number): number {
@@ -172,11 +179,12 @@ export class RankingList extends UIBase implements RankingListDialog {
     this.text(1122, full && level > 0 ? String(level) : "");
   }
 
-  private drawRows(list: Entry[]): void {
+  /** The rows from `from` on made again; the rows before it stand. */
+  private drawRows(list: Entry[], from = 0): void {
     const panel = this.getNodeByID<Panel>(9);
     if (!panel) return;
-    panel.removeChildren();
-    list.forEach((e, i) => panel.addChild(this.row(e, i)));
+    panel.removeChildren(from);
+    for (let i = from; i < list.length; i++) panel.addChild(this.row(list[i]!, i));
     panel.refresh();
   }
 
