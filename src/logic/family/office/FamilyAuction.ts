@@ -33,6 +33,28 @@ const ROW = {
   slots: [{ x: 10, y: 4, w: 66, h: 66 }],
 };
 
+/** Lots the dialog lists at most, those ending first: no family offers more at once. */
+export const MAX_AUCTION_LOTS = 100;
+/** An end further ahead than this is no time a countdown can show. */
+const LONGEST_S = 365 * 24 * 3600;
+
+/** Seconds left of a lot, negative once it ended; null when its end is no time (not a number, or a year or more away). */
+export function lotSecondsLeft(endtime: number): number | null {
+  const e = secondsLeft(endtime);
+  return Number.isFinite(e) && e <= LONGEST_S ? e : null;
+}
+
+/** A lot's time left as shown: ended reads as nothing left, an unknown end as no text. */
+function leftText(endtime: number): string {
+  const e = lotSecondsLeft(endtime);
+  return e === null ? "" : Tools.getLeftTimeFormat(Math.max(0, e));
+}
+
+/** A price the server can mean: a whole number, 0 or more; any other (a bid of -1) is no price yet. */
+function knownPrice(n: number): boolean {
+  return Number.isSafeInteger(n) && n >= 0;
+}
+
 /** The smallest whole bid not below the highest price raised by `raise` tenths, computed in whole numbers. */
 export function bidPrice(salemoney: number, raise: number): number {
   return Math.floor((salemoney * (10 + raise) + 9) / 10);
@@ -113,6 +135,7 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     if (!this._bLoaded) return;
     const list = this.items;
     list.sort((a, b) => a.endtime - b.endtime || a.itemid - b.itemid);
+    if (list.length > MAX_AUCTION_LOTS) list.length = MAX_AUCTION_LOTS;
     if (this.curIndex >= list.length) this.curIndex = -1;
     if (this.curIndex < 0 && list.length > 0) this.curIndex = 0;
     this.drawRows();
@@ -133,8 +156,8 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
 
   private drawRow(row: RowNodes, a: AuctionInfo): void {
     row.labels[0]!.text = BeanTableManager.get_T_item_CItemAttr_Bean(a.itemid)?.name ?? "";
-    row.labels[1]!.text = Tools.getLeftTimeFormat(Math.max(0, secondsLeft(a.endtime)));
-    row.labels[2]!.text = String(a.salemoney);
+    row.labels[1]!.text = leftText(a.endtime);
+    row.labels[2]!.text = knownPrice(a.salemoney) ? String(a.salemoney) : "";
     showItemCell(row.slots[0]!, a.itemid, a.itemnum);
   }
 
@@ -156,7 +179,7 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     const type = attr ? BeanTableManager.get_T_item_CItemType_Bean(attr.itemtypeid) : null;
     if (type) desc += Tools.getResString(TEXT.Type) + (type.name ?? "") + "\n";
     this.text(N.Desc, desc + (attr?.destribe ?? ""));
-    this.text(N.Price, Tools.parseNumToSTDStr(a.salemoney));
+    this.text(N.Price, knownPrice(a.salemoney) ? Tools.parseNumToSTDStr(a.salemoney) : Tools.getResString(TEXT.NoPrice));
     this.text(N.Bidder, a.rolename === "" ? Tools.getResString(TEXT.NobodyBid) : a.rolename);
     this.drawOwn();
     this.drawBid();
@@ -177,13 +200,14 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
 
   private drawBid(): void {
     const a = this.items[this.curIndex];
-    this.price = a ? bidPrice(a.salemoney, this.raise) : 0;
-    this.text(N.Bid, a ? Tools.parseNumToSTDStr(this.price) : "");
+    const known = !!a && knownPrice(a.salemoney);
+    this.price = known ? bidPrice(a.salemoney, this.raise) : 0;
+    this.text(N.Bid, known ? Tools.parseNumToSTDStr(this.price) : "");
   }
 
   private setBar(fraction: number): void {
     const bar = this.getNodeByID<Image>(N.Bar);
-    if (bar) bar.width = Math.max(0, Math.min(1, fraction)) * this.barWidth;
+    if (bar) bar.width = (Number.isFinite(fraction) ? Math.max(0, Math.min(1, fraction)) : 1) * this.barWidth;
   }
 
   private drawTime(): boolean {
@@ -193,7 +217,12 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
       this.setBar(1);
       return true;
     }
-    const e = secondsLeft(a.endtime);
+    const e = lotSecondsLeft(a.endtime);
+    if (e === null) {
+      this.text(N.Time, "");
+      this.setBar(1);
+      return true;
+    }
     if (e < 0) {
       // one request per end: the list comes back without the item, or with a later end
       if (this.askedFor !== a.itemkey) {
@@ -212,7 +241,7 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     if (this.curIndex < 0) return;
     if (!this.drawTime()) return;
     const list = this.items;
-    for (const [i, row] of (this.rows?.rows ?? []).entries()) if (row.box.visible && list[i]) row.labels[1]!.text = Tools.getLeftTimeFormat(Math.max(0, secondsLeft(list[i]!.endtime)));
+    for (const [i, row] of (this.rows?.rows ?? []).entries()) if (row.box.visible && list[i]) row.labels[1]!.text = leftText(list[i]!.endtime);
   }
 
   step(d: number): void {
@@ -228,7 +257,7 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     if (this.curIndex < 0 || !a) return this.tipString(TEXT.NoSelection);
     if (MainPlayer.getInstance().getMoney(eMoneyType.Fushi) < this.price) return this.tipOf(TIP.NoFushi);
     if (this.refused(this.curPage)) return;
-    if (secondsLeft(a.endtime) < 0) return this.tipOf(TIP.Over);
+    if (secondsLeft(a.endtime) < 0 || !knownPrice(a.salemoney)) return this.tipOf(TIP.Over);
     const name = BeanTableManager.get_T_item_CItemAttr_Bean(a.itemid)?.name ?? "";
     const price = this.price;
     // the item's name comes from a table row and must read as it is, never as markup

@@ -13,7 +13,7 @@ import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { eMoneyType } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import type { PanelRows } from "./PanelRows";
-import { AUCTION_NODES, type FamilyAuction, bidPrice } from "./FamilyAuction";
+import { AUCTION_NODES, type FamilyAuction, MAX_AUCTION_LOTS, bidPrice } from "./FamilyAuction";
 import { DONATE_NODES, type FamilyDonate } from "./FamilyDonate";
 import { SHOP_NODES, type FamilyShop } from "./FamilyShop";
 import { TREASURY_NODES, type FamilyTreasury } from "./FamilyTreasury";
@@ -235,6 +235,25 @@ describe("auction", () => {
     FamilyManager.instance.auctionItemList[0]!.itemid = 339777;
     d.apply();
     expect(boxText()).toBe("确定以110元宝竞拍&lt;b&gt;剑&lt;/b&gt;？");
+  });
+
+  it.each([3_250, 32_500])("a list of %i lots shows those ending first; an end in the year 9999 and bids of -1 read as unknown", async (n) => {
+    const year9999 = Date.UTC(9999, 11, 31);
+    const lots = Array.from({ length: n }, (_, i) => item(i + 1, 310001, { endtime: i === 0 ? year9999 : ServerTime.ms + 60_000 + i, salemoney: i % 2 === 0 ? -1 : 100 }));
+    const d = await auction(lots);
+    const rows = d.getNodeByID<Panel>(AUCTION_NODES.List)!.content.children.filter((r) => r.visible);
+    expect([FamilyManager.instance.auctionItemList.length, rows.length]).toEqual([MAX_AUCTION_LOTS, MAX_AUCTION_LOTS]);
+    const texts = (i: number) => (rows[i] as unknown as { children: Array<{ text?: string }> }).children.filter((c) => typeof c.text === "string").map((c) => c.text);
+    // the first lot ends the soonest; the year-9999 lot is the last and dropped
+    expect([texts(0).slice(1), texts(1).slice(1)]).toEqual([["00:01:00", "100"], ["00:01:00", ""]]);
+    d.select(1);
+    expect([label(d, AUCTION_NODES.Price).text, label(d, AUCTION_NODES.Bid).text, label(d, AUCTION_NODES.Time).text]).toEqual(["无", "", "00:01:00"]);
+    d.apply();
+    expect([tips, MessageBox._instance]).toEqual([["竞拍已结束"], null]);
+    handler().onSGetAuctionInfo(Object.assign(new SGetAuctionInfo(), { auctiontype: 1, auctioninfo: [item(1, 310001, { endtime: year9999 }), item(2, 310001, { endtime: Number.NaN })] }));
+    expect([label(d, AUCTION_NODES.Time).text, texts(0)[1], texts(1)[1]]).toEqual(["", "", ""]);
+    pass(2);
+    expect([label(d, AUCTION_NODES.Time).text, sent.filter(([k]) => k === "CGetAuctionInfo").length]).toEqual(["", 1]);
   });
 
   it("opening clears the auction red point; an empty list shows its text and resets the panel", async () => {
