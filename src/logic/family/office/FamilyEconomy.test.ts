@@ -241,7 +241,7 @@ describe("auction", () => {
     const year9999 = Date.UTC(9999, 11, 31);
     const lots = Array.from({ length: n }, (_, i) => item(i + 1, 310001, { endtime: i === 0 ? year9999 : ServerTime.ms + 60_000 + i, salemoney: i % 2 === 0 ? -1 : 100 }));
     const d = await auction(lots);
-    const rows = d.getNodeByID<Panel>(AUCTION_NODES.List)!.content.children.filter((r) => r.visible);
+    const rows = d.getNodeByID<Panel>(AUCTION_NODES.List)!.content.children.filter((r) => (r as unknown as { visible: boolean }).visible);
     expect([FamilyManager.instance.auctionItemList.length, rows.length]).toEqual([MAX_AUCTION_LOTS, MAX_AUCTION_LOTS]);
     const texts = (i: number) => (rows[i] as unknown as { children: Array<{ text?: string }> }).children.filter((c) => typeof c.text === "string").map((c) => c.text);
     // the first lot ends the soonest; the year-9999 lot is the last and dropped
