@@ -1,5 +1,6 @@
 // Builds placeholder art of the future-open list, the card draw, the closed-door practice and the lion event:
 //   res/atlas/ui/activity/FutureOpen.atlas          "icon/function/<name>.png": the sample functions' pictures
+//   res/atlas/icon/function.atlas                   the same, under their folder's own atlas
 //   res/atlas/ui/activity/drawcard(/children).atlas the card draw's cards, costs, buttons and panels
 //   res/atlas/ui/activity/ClosedDoorPractice.atlas  the closed-door dialogs' panels, figure, ingot and used-up mark
 //   res/sk/ui/choukabeijing/choukabeijing.png       the card draw's background
@@ -97,6 +98,8 @@ const closedDoor: AtlasFrame[] = [
 
 const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
   { file: "res/atlas/ui/activity/FutureOpen", prefix: "icon/function/", frames: functions },
+  // the same pictures where an icon path's own folder names them (the quick-enter prompt asks them so)
+  { file: "res/atlas/icon/function", prefix: "icon/function/", frames: functions },
   { file: "res/atlas/ui/activity/drawcard", prefix: "ui/activity/drawcard/", frames: drawcard },
   { file: "res/atlas/ui/activity/ClosedDoorPractice", prefix: "ui/activity/ClosedDoorPractice/", frames: closedDoor },
   { file: "res/atlas/ui/activity/drawcard/children", prefix: "ui/activity/drawcard/children/", frames: children },

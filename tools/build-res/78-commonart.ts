@@ -16,6 +16,7 @@
 import { Picture, type RGBA } from "./lib/Picture";
 import { blankFont } from "./lib/blankFont";
 import { frameEffect, writeAtlas } from "./lib/frameEffect";
+import { silentMp3 } from "./lib/silentMp3";
 import { writeFileAtomic } from "./lib/write";
 
 const INK: RGBA = [30, 32, 44, 255];
@@ -63,17 +64,6 @@ const pool = (i: number): Picture => new Picture(120, 120).disc(60, 60 + [0, 4, 
 frameEffect("res/effect/UI/jingyanchi/xilianjingyanchi.ani", "res/atlas/effect/UI/jingyanchi/xilianjingyanchi", [0, 1, 2, 3].map(pool), 120);
 frameEffect("res/effect/UI/qianghua/qianghua1.ani", "res/atlas/effect/UI/qianghua/qianghua1", [0, 1, 2, 3].map(ring), 60);
 
-/**
- * Silence as MPEG-1 Layer III at 128 kbit/s and 44.1 kHz: frames whose side information is all zero decode to
- * nothing. Each frame is 417 bytes and lasts 1152 samples (about 26 ms).
- */
-function silentMp3(seconds: number): Uint8Array {
-  const FRAME = 417;
-  const count = Math.max(1, Math.round((seconds * 44100) / 1152));
-  const out = new Uint8Array(FRAME * count);
-  for (let i = 0; i < count; i++) out.set([0xff, 0xfb, 0x90, 0x64], i * FRAME);
-  return out;
-}
 writeFileAtomic("res/sound/music/dengluqu.mp3", silentMp3(2));
 writeFileAtomic("res/sound/music/city.mp3", silentMp3(2));
 writeFileAtomic("res/sound/music/zhandou.mp3", silentMp3(2));

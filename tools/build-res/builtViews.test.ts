@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Script } from "../../src/platform/ui/Script";
 import { ViewBuilder } from "../../src/platform/ui/ViewBuilder";
 // the client's own runtime classes register themselves on import
@@ -34,6 +34,24 @@ describe("the built view descriptions", () => {
     }
     expect(views).toBeGreaterThan(0);
     expect(faults).toEqual([]);
+  });
+
+  it("build without a warning: every property a node sets is one its control has", () => {
+    ViewBuilder.regClass("Sample.BlinkScript", class extends Script {
+      interval = 0;
+    });
+    const warned: string[] = [];
+    vi.spyOn(console, "warn").mockImplementation((...a: unknown[]) => void warned.push(a.map(String).join(" ")));
+    try {
+      for (const f of jsonFiles("res/ui")) {
+        const desc = JSON.parse(readFileSync(f, "utf8")) as { content?: unknown };
+        if (typeof desc.content !== "string") ViewBuilder.createComp(desc, null, f);
+      }
+    } finally {
+      vi.restoreAllMocks();
+    }
+    // a cell's own view is loaded by the window that lists it, not here
+    expect(warned.filter((w) => !/ is not loaded$/.test(w))).toEqual([]);
   });
 });
 

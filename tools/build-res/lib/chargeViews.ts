@@ -216,7 +216,7 @@ const zeroPay = view(900, 560, [
   title(8, 900, "零元购"),
   closeBtn(3, 900),
   button(4, "helpBtn", "ui/charge/help.png", 790, 14, 44, 44),
-  node("HTMLDivElement", 5, "countdown", 40, 70, 600, 32, { fontSize: 20 }),
+  node("HTMLDivElement", 5, "countdown", 40, 70, 600, 32, { style: { fontSize: 20 } }),
   list(6, "list", 40, 120, 820, 340, { repeatX: 3, spaceX: 4 }),
   image(7, "ad", "res/image/zeroPay.png", 40, 470, 820, 70),
 ]);
@@ -317,7 +317,7 @@ const zhuanQu = view(860, 520, [
   frameBg(860, 520, "ui/yyactivity/yyfuli/bg.png"),
   label(3, "title", 0, 20, 860, 50, "转区说明", { fontSize: 30 }),
   button(11, "closeBtn", CLOSE, 800, 10, 48, 48),
-  node("HTMLDivElement", 9, "text", 34, 90, 792, 400, { fontSize: 22 }),
+  node("HTMLDivElement", 9, "text", 34, 90, 792, 400, { style: { fontSize: 22 } }),
 ]);
 
 /** The views by their file under res/ui. */

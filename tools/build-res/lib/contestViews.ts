@@ -69,14 +69,14 @@ export const EscortTipDlg = view(640, 400, [
     label(9, "question", 40, 186, 560, 36, "是否发起拦截?", { fontSize: 23, color: "#604c38" }),
     html(10, "friendLine", 170, 190, 300, 36),
   ]),
-  box(11, "finishView", 0, 60, 640, 250, [html(12, "finishLine", 170, 100, 300, 60, { wordWrap: true })]),
+  box(11, "finishView", 0, 60, 640, 250, [html(12, "finishLine", 170, 100, 300, 60, { style: { wordWrap: true } })]),
   button(4, "okBtn", E + "btn.png", 120, 316, 170, 56, "确 认", grid),
   button(5, "cancelBtn", E + "btn.png", 350, 316, 170, 56, "取 消", grid),
 ], ["res/atlas/ui/activity/Escort.atlas"]);
 
 export const EscortResultTip = view(640, 380, [
   ...tipFrame(640, 380),
-  html(5, "resultText", 75, 100, 490, 140, { wordWrap: true, align: "center" }),
+  html(5, "resultText", 75, 100, 490, 140, { style: { wordWrap: true, align: "center" } }),
   box(6, "escortView", 0, 60, 640, 230, [
     label(7, "expectCaption", 40, 10, 560, 32, "护送完成后预计获得：", { ...LEFT, fontSize: 23, color: "#604c38" }),
     box(8, "rewards", 255, 60, 500, 120),

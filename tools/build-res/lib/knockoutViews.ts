@@ -23,7 +23,7 @@ const closeBtn = (id: number, x: number) => button(id, "closeBtn", "ui/pvp/knock
 const helpBtn = (id: number, x: number, y: number) => button(id, "helpBtn", "ui/pvp/knockout/help.png", x, y, 44, 44);
 const tab = (id: number, x: number, y: number, labels: string, w: number) =>
   node("Tab", id, "tab", x, y, w, 44, { labels, space: 8, skin: "ui/controls/tab.png", stateNum: 3, labelSize: 20, labelColors: "#303030,#303030,#fff0c0" });
-const countdown = (id: number, x: number, y: number, w = 300) => html(id, "countdown", x, y, w, 30, { fontSize: 22 });
+const countdown = (id: number, x: number, y: number, w = 300) => html(id, "countdown", x, y, w, 30, { style: { fontSize: 22 } });
 const slotSkin = "ui/pvp/knockout/match/slot.png";
 
 /** One side of a match card: the picture that holds the model, the vertical name, the touch area and the win mark. */

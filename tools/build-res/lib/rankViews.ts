@@ -221,7 +221,7 @@ const eliteResultMember = view(840, 110, [
   ]),
 ]);
 
-const html = (compId: number, name: string, x: number, y: number, w: number, h: number, more: Record<string, unknown> = {}) => node("HTMLDivElement", compId, name, x, y, w, h, { fontSize: 20, ...more });
+const html = (compId: number, name: string, x: number, y: number, w: number, h: number, more: Record<string, unknown> = {}) => node("HTMLDivElement", compId, name, x, y, w, h, { style: { fontSize: 20 }, ...more });
 const medalOrNumber = (x: number, h: number) => [image(3, "rankPic", "ui/common/ranking1.png", x, (h - 50) / 2, 50, 50, { visible: false }), label(4, "rank", x - 15, 0, 80, h, "")];
 const arenaRank = frame(1000, 620, "竞技排行", 4, [
   ...["排名", "玩家", "段位", "积分", "奖励"].map((t, i) => label(30 + i, "head" + i, [30, 200, 430, 590, 760][i]!, 60, 140, 30, t, CAPTION)),
@@ -243,7 +243,7 @@ const arenaDuanWei = frame(760, 600, "段位说明", 4, [
   list(5, "list", 24, 96, 712, 480),
 ]);
 const arenaDuanWeiCell = view(712, 96, [rowBg(712, 96), image(3, "pic", "", 40, 4, 88, 88), label(4, "title", 160, 0, 160, 96, ""), label(5, "score", 330, 0, 180, 96, ""), label(6, "reward", 520, 0, 180, 96, "")]);
-const arenaRecord = frame(480, 560, "对战记录", 4, [node("Panel", 6, "panel", 40, 70, 400, 460, { vScrollBarSkin: "" }, [html(5, "text", 0, 0, 391, 460, { fontSize: 20, leading: 3 })])]);
+const arenaRecord = frame(480, 560, "对战记录", 4, [node("Panel", 6, "panel", 40, 70, 400, 460, { vScrollBarSkin: "" }, [html(5, "text", 0, 0, 391, 460, { style: { fontSize: 20, leading: 3 } })])]);
 const podium = (p: number, x: number, y: number) =>
   box(10 + p * 10, "place" + p, x, y, 240, 330, [
     box(14 + p * 10, "model" + p, 120, 220, 1, 1),
@@ -266,7 +266,7 @@ const battleLadderInfo = frame(620, 560, "战斗记录", 4, [
   node("Tab", 5, "tab", 30, 60, 400, 46, { labels: "我的挑战,被挑战", skin: "ui/controls/tab.png", space: 6, labelSize: 20 }),
   list(6, "list", 30, 116, 560, 420, { spaceY: 6 }),
 ]);
-const battleLadderInfoCell = view(560, 80, [rowBg(560, 80), html(4, "text", 10, 8, 534, 64, { fontSize: 18 }), html(3, "link", 490, 50, 70, 26, { fontSize: 18, mouseEnabled: true })]);
+const battleLadderInfoCell = view(560, 80, [rowBg(560, 80), html(4, "text", 10, 8, 534, 64, { style: { fontSize: 18 } }), html(3, "link", 490, 50, 70, 26, { style: { fontSize: 18 }, mouseEnabled: true })]);
 const ladderHistory = frame(620, 560, "历史排名奖励", 4, [list(5, "list", 30, 70, 560, 470, { spaceY: 6 })], ["res/atlas/ui/pvp/ladder.atlas"]);
 const ladderHistoryCell = view(560, 96, [
   rowBg(560, 96),

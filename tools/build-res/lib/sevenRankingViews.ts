@@ -28,7 +28,7 @@ const rankingCell = view(1000, 96, [
 ]);
 const rankingPage = view(1040, 500, [
   label(20, "text", 0, 0, 700, 36, "", { align: "left" }),
-  node("HTMLDivElement", 31, "settle", 0, 40, 650, 30, { fontSize: 22 }),
+  node("HTMLDivElement", 31, "settle", 0, 40, 650, 30, { style: { fontSize: 22 } }),
   button(26, "rankBtn", BTN, 720, 0, 150, 50, "排行榜"),
   button(28, "helpBtn", "ui/sevenranking/help.png", 990, 4, 44, 44),
   button(34, "strongerBtn", BTN, 880, 0, 100, 50, "我要变强", { labelSize: 18 }),
@@ -48,7 +48,7 @@ const bossPage = view(1040, 500, [
   label(41, "firstCaption", 370, 20, 300, 34, "全服首杀奖励", { align: "left" }),
   box(35, "firstGift", 370, 64, 74, 74),
   redDot(37, 426, 60),
-  node("HTMLDivElement", 33, "firstPoints", 470, 80, 200, 30, { fontSize: 22 }),
+  node("HTMLDivElement", 33, "firstPoints", 470, 80, 200, 30, { style: { fontSize: 22 } }),
   label(32, "killer", 700, 80, 320, 30, "首杀玩家:", { align: "left", fontSize: 20 }),
   label(42, "selfCaption", 370, 170, 300, 34, "个人首杀奖励", { align: "left" }),
   list(36, "selfGifts", 370, 210, 600, 80, { repeatY: 1, spaceX: 6 }),

@@ -144,7 +144,9 @@ export const shopBuy = view(
     label(6, "name", 80, 186, 400, 34, "", { fontSize: 24 }),
     node("HTMLDivElement", 7, "school", 80, 222, 400, 30),
     button(8, "minus", "ui/shop/minus.png", 120, 266, 56, 56),
-    label(9, "count", 186, 266, 188, 56, "1", { fontSize: 28, bgColor: "#f4e6c6", mouseEnabled: true }),
+    // the count's light field: a label draws no background of its own
+    image(30, "countbg", "ui/shop/panel.png", 186, 266, 188, 56, { sizeGrid: "10,10,10,10" }),
+    label(9, "count", 186, 266, 188, 56, "1", { fontSize: 28, mouseEnabled: true }),
     button(10, "plus", "ui/shop/plus.png", 384, 266, 56, 56),
     button(11, "max", "ui/shop/maxbtn.png", 450, 270, 80, 48, "最大", { labelSize: 20 }),
     label(18, "priceText", 80, 336, 100, 36, "总价", { align: "left" }),

@@ -92,7 +92,7 @@ export const mailCell = view(300, 84, [
 ]);
 
 /** One money attachment: its icon and amount. */
-export const moneyTypeCell = view(170, 40, [image(2, "icon", "ui/common/money/001.png", 0, 2, 36, 36), label(3, "num", 42, 0, 124, 40, "", { fontSize: 20 })]);
+export const moneyTypeCell = view(170, 40, [image(2, "icon", "ui/common/money/1.png", 0, 2, 36, 36), label(3, "num", 42, 0, 124, 40, "", { fontSize: 20 })]);
 
 /** The small icon that opens the friends panel. */
 export const friendsIcon = view(80, 80, [n("Button", 2, "openBtn", 0, 0, 80, 80, { skin: "ui/community/tabv.png", label: "好友", labelSize: 20, labelColors: "#fff3c4,#fff3c4,#fff3c4" })], [COMMUNITY]);

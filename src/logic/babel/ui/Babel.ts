@@ -31,8 +31,9 @@ const N = {
 } as const;
 const SLOTS = 5;
 const MAIN_CITY = 1004;
-const FLOOR_GLOW = "res/effect/UI/tongtiantaeffect0.ani";
-const FLOOR_GLOW_ATLAS = "res/atlas/effect/UI/tongtiantaeffect0.atlas";
+// the effect slot adds ".ani" and ".atlas" itself
+const FLOOR_GLOW = "res/effect/UI/tongtiantaeffect0";
+const FLOOR_GLOW_ATLAS = "res/atlas/effect/UI/tongtiantaeffect0";
 const GLOW_TAG = 1;
 /** From this floor on the victory dialog climbs by itself, so the jump box goes. */
 const JUMP_TOP = 60;

@@ -1,0 +1,84 @@
+// Builds the sample stand-ins for art the card draw, the equipment, the become-stronger page and the sky tower
+// ask for and no other step draws:
+//   res/sk/ui/yaoqian/yaoqian.sk + .png              the card draw's shaking tube: every action the draw and
+//                                                    its prize view play (shujian_*, PTLW_*, GJLW_*, DJLW_*)
+//   res/sk/ui/choukabeijing/choukabeijing.sk         the card draw's background skeleton, over the picture the
+//                                                    card-draw step draws (its one action "choukabeijing")
+//   res/effect/UI/taozhuang.ani                      a full suit's glow on an equipment cell
+//   res/effect/UI/jineng/jinengzhuanhuan.ani         an equipment stone's transform
+//   res/effect/UI/lanmu/lanmu.ani                    the become-stronger page's highlighted column
+//   res/effect/UI/choukabaodian/choukabaodian.ani    a drawn prize's burst (ani1) and glow (ani2)
+//   res/effect/UI/choukagaojibaodianUIFX.ani         a rare prize's burst (ani1)
+//   each with its atlas under res/atlas/effect/UI/ (the draw's as the dialogs name them)
+//   res/sound/effect/windows/ui/ui_drawcardspecial.mp3   silence
+//   res/atlas/icon/rolebig/<7000-7040>.atlas + .png  the large figures the icon table names by id, one atlas each
+import { Picture, type RGBA } from "./lib/Picture";
+import { frameEffect, writeAtlas } from "./lib/frameEffect";
+import { silentMp3 } from "./lib/silentMp3";
+import { writeFileAtomic } from "./lib/write";
+
+const SIZE = 120;
+const C = SIZE / 2;
+const FRAMES = [0, 1, 2, 3, 4, 5];
+const fade = (i: number, top = 220) => Math.round(top * (i < 3 ? 1 : 1 - (i - 2) / 4));
+const ring = (r: number, width: number, c: RGBA) =>
+  new Picture(SIZE, SIZE).paint(0, 0, SIZE, SIZE, (x, y) => (Math.abs(Math.hypot(x - C, y - C) - r) <= width / 2 ? c : null));
+const glow = (r: number, c: RGBA) => new Picture(SIZE, SIZE).disc(C, C, r, c, true);
+const burst = (i: number, c: readonly number[]) =>
+  new Picture(SIZE, SIZE).paint(0, 0, SIZE, SIZE, (x, y) => {
+    const d = Math.hypot(x - C, y - C);
+    const a = Math.atan2(y - C, x - C);
+    return d <= 14 + i * 8 && Math.abs(Math.sin(6 * a)) < 0.3 ? [c[0]!, c[1]!, c[2]!, fade(i)] : null;
+  });
+
+const GOLD = [255, 214, 90];
+const BLUE = [110, 170, 255];
+const VIOLET = [190, 120, 250];
+
+frameEffect("res/effect/UI/taozhuang.ani", "res/atlas/effect/UI/taozhuang", [0, 1, 2, 3, 2, 1].map((k) => ring(44 + k, 4, [255, 214, 90, 120 + k * 30])), 120);
+frameEffect("res/effect/UI/jineng/jinengzhuanhuan.ani", "res/atlas/effect/UI/jineng/jinengzhuanhuan", FRAMES.map((i) => ring(50 - i * 7, 6, [120, 220, 200, fade(i)])), 70);
+frameEffect("res/effect/UI/lanmu/lanmu.ani", "res/atlas/effect/UI/lanmu", [0, 1, 2, 1].map((k) => glow(40 + k * 4, [110, 170, 255, 60 + k * 25])), 150);
+frameEffect("res/effect/UI/choukabaodian/choukabaodian.ani", "res/atlas/effect/UI/choukabaodian", FRAMES.map((i) => burst(i, BLUE)), 60, ["play", "ani1", "ani2"]);
+frameEffect("res/effect/UI/choukagaojibaodianUIFX.ani", "res/atlas/effect/UI/choukagaojibaodianUIFX", FRAMES.map((i) => burst(i, GOLD)), 60, ["play", "ani1"]);
+
+// the tube of fortune sticks: one bone that waits, shakes for a draw and tips a stick out for a prize
+const tube = new Picture(120, 200);
+tube.fill(30, 60, 60, 140, [150, 90, 50, 255]).fill(34, 64, 52, 132, [190, 120, 60, 255]);
+for (const [x, c] of [[40, GOLD], [55, BLUE], [70, VIOLET]] as const) tube.fill(x, 10, 8, 60, [c[0], c[1], c[2], 255]);
+writeFileAtomic("res/sk/ui/yaoqian/yaoqian.png", tube.bytes());
+const still = (name: string) => ({ name, duration: 1600, tracks: { tube: { rotation: [[0, 0, "quadInOut"], [800, 2, "quadInOut"], [1600, 0]] } } });
+const shake = (name: string) => ({ name, duration: 900, tracks: { tube: { rotation: [[0, 0], [150, -8], [300, 8], [450, -8], [600, 8], [900, 0]] } } });
+writeFileAtomic(
+  "res/sk/ui/yaoqian/yaoqian.sk",
+  JSON.stringify({
+    pages: ["res/sk/ui/yaoqian/yaoqian.png"],
+    regions: { tube: { x: 0, y: 0, w: 120, h: 200 } },
+    bones: [{ name: "root" }, { name: "tube", parent: "root", region: "tube", regionX: -60, regionY: -200 }],
+    animations: [
+      ...["shujian_loop01", "shujian_loop03", "shujian_loop04", "PTLW_loop", "GJLW_loop", "DJLW_loop"].map(still),
+      ...["shujian_play01", "shujian_play03", "shujian_play04", "PTLW_start", "GJLW_start", "DJLW_start"].map(shake),
+    ],
+  }, null, 1),
+);
+
+// the background: the card-draw step's sky picture, breathing slowly
+writeFileAtomic(
+  "res/sk/ui/choukabeijing/choukabeijing.sk",
+  JSON.stringify({
+    pages: ["res/sk/ui/choukabeijing/choukabeijing.png"],
+    regions: { sky: { x: 0, y: 0, w: 320, h: 180 } },
+    bones: [{ name: "root" }, { name: "sky", parent: "root", region: "sky", regionX: -160, regionY: -90 }],
+    animations: [{ name: "choukabeijing", duration: 4000, tracks: { sky: { scaleX: [[0, 1], [2000, 1.02], [4000, 1]], scaleY: [[0, 1], [2000, 1.02], [4000, 1]] } } }],
+  }, null, 1),
+);
+
+writeFileAtomic("res/sound/effect/windows/ui/ui_drawcardspecial.mp3", silentMp3(0.5));
+
+// a standing figure in a robe of the id's own shade
+for (let id = 7000; id <= 7040; id++) {
+  const hue = (id - 7000) * 37;
+  const robe: RGBA = [90 + (hue % 120), 70 + ((hue * 3) % 110), 120 + ((hue * 7) % 100), 255];
+  const figure = new Picture(100, 170).disc(50, 30, 20, [236, 200, 160, 255]).paint(0, 52, 100, 118, (x, y) => (Math.abs(x - 50) <= 14 + (y - 52) / 4 ? robe : null));
+  writeAtlas(`res/atlas/icon/rolebig/${id}`, [[`${id}.png`, figure]], `icon/rolebig/${id}/`);
+}
+console.log("81-standins: the card draw's skeletons and bursts, the suit, stone and column effects, a silent sound");
