@@ -402,6 +402,7 @@ export class GameUIManager {
   static readonly ID_AbyssBoss = GameUIManager.generateId();
   static readonly ID_Boss_FieldDamageRankTips = GameUIManager.generateId();
   static readonly ID_Boss_BelongRecord = GameUIManager.generateId();
+  static readonly ID_Boss_RewardRank = GameUIManager.generateId();
   // ladder and arena
   static readonly ID_Arena_Rank = GameUIManager.generateId();
   static readonly ID_LADDER_RANK = GameUIManager.generateId();

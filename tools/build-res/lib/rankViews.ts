@@ -139,6 +139,7 @@ const heaven = view(1100, 640, [
     node("ProgressBar", 87, "hp", 90, 112, 400, 22, { skin: "ui/controls/progress.png", sizeGrid: "4,4,4,4", value: 1 }),
     label(88, "hpText", 90, 108, 400, 30, "", { fontSize: 18, color: "#ffffff", stroke: 2, strokeColor: "#3a2410" }),
     button(64, "belongBtn", BTN, 560, 0, 160, 48, "近期归属", GRID),
+    button(65, "rewardRankBtn", BTN, 560, 56, 160, 48, "奖励排行", GRID),
   ]),
   button(18, "ruleBtn", BTN, 1040, 64, 44, 40, "?", GRID),
   button(12, "battleBtn", BTN, 880, 590, 190, 44, "进入战斗", GRID),

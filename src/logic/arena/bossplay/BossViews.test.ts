@@ -6,6 +6,7 @@ import { fakeService } from "../../../app/service/testing/fakeServices";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
+import type { List } from "../../../platform/ui/List";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import type { Tab } from "../../../platform/ui/Tab";
 import { GodBossHistory, GodBossUnit, SGodBossUI } from "../../../protocol/generated/vorn.pb.battle";
@@ -21,6 +22,7 @@ import { BossPlayManager } from "./BossPlayManager";
 import type { BossPlayProtocolHandler } from "./handle/BossPlayProtocolHandler";
 import type { AbyssBossTired } from "./ui/AbyssBossTired";
 import { belongTime } from "./ui/BossBelongRecord";
+import { REWARD_RANK_NODES } from "./ui/BossRewardRank";
 import { type BossHeaven, HEAVEN_NODES } from "./ui/BossHeaven";
 import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } from "./ui/FieldBossRank";
 
@@ -137,6 +139,24 @@ describe("the god-boss window", () => {
     kind(1, 1, [unit(1, { datas: [Object.assign(new GodBossHistory(), { time: 1, rolename: "甲", fightpower: 9 })] })]);
     d.onOpenBelongUI();
     expect(ui().getUI(G.ID_Boss_BelongRecord)).not.toBeNull();
+  });
+
+  it("the reward ranking opens from its button with the boss's rare drops by place and its sure drops for taking part", async () => {
+    enter({
+      "boss.CGodBossRefresh": [{ ...TABLES["boss.CGodBossRefresh"][0]!, rareDrop: "330002,1;330003,1" }],
+      "item.CItemAttr": [330001, 330002, 330003].map((id) => ({ id, name: "物" + id, icon: 1, maxNum: 99 })),
+    });
+    const d = await open();
+    kind(1, 1, [unit(1)]);
+    d.getNodeByID<Button>(HEAVEN_NODES.RewardRank)!.event("click");
+    await settleFrames(3);
+    const rank = ui().getUI(G.ID_Boss_RewardRank) as { getNodeByID<T>(id: number): T | null } | null;
+    expect(rank).not.toBeNull();
+    const ids = (id: number) => (rank!.getNodeByID<List>(id)!.array as Array<{ baseid: number; num: number }>).map((c) => [c.baseid, c.num]);
+    const N = REWARD_RANK_NODES;
+    expect([ids(N.First), ids(N.Second), ids(N.Third), ids(N.LastBlow), ids(N.Join)]).toEqual([
+      [[330002, 1], [330003, 1]], [[330002, 1], [330003, 1]], [[330002, 1]], [[330002, 1]], [[330001, 2]],
+    ]);
   });
 
   it("entering during a battle tips 142383 and stays open; otherwise jumps to the NPC's map and closes", async () => {

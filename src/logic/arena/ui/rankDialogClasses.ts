@@ -5,6 +5,7 @@ import { ShowReward } from "../fighting/ui/ShowReward";
 import { AbyssBossTired } from "../bossplay/ui/AbyssBossTired";
 import { BossBelongRecord } from "../bossplay/ui/BossBelongRecord";
 import { BossHeaven } from "../bossplay/ui/BossHeaven";
+import { BossRewardRank } from "../bossplay/ui/BossRewardRank";
 import { FieldBossRank } from "../bossplay/ui/FieldBossRank";
 import { FieldBossRankTips } from "../bossplay/ui/FieldBossRankTips";
 import { ArenaDuanWei } from "../pvp/arena/ui/ArenaDuanWei";
@@ -25,6 +26,7 @@ export const rankDialogClasses: Partial<Record<DialogName, FeatureDialogClass>> 
   ID_Boss_FieldDamageRank: FieldBossRank,
   ID_Boss_FieldDamageRankTips: FieldBossRankTips,
   ID_Boss_BelongRecord: BossBelongRecord,
+  ID_Boss_RewardRank: BossRewardRank,
   ID_Boss_AbyssTired: AbyssBossTired,
   ID_Boss_Heaven: BossHeaven,
   ID_ELITE_MATCH_BATTLE: EliteMatchBattle,

@@ -27,12 +27,13 @@ import { RowList } from "../../../family/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { GameSceneManager } from "../../../scene/public";
 import { itemCells, setText, show } from "../../ui/rankUi";
+import type { BossRankRewards } from "./BossRewardRank";
 import { BossPlayManager, type GodBossKind } from "../BossPlayManager";
 
 const VIEW = "res/ui/bossplay/BossHeaven.json";
 export const HEAVEN_NODES = {
   Close: 4, Tabs: 33, Battle: 12, Rules: 18, Tree: 56, Model: 14, RareDrops: 19, MustDrops: 37, State: 29, Challengers: 38,
-  ChallengersCaption: 39, Rewarded: 69, Reset: 31, Double: 79, DoubleCaption: 30, Belong: 64, Head: 51, Hp: 87, HpText: 88,
+  ChallengersCaption: 39, Rewarded: 69, Reset: 31, Double: 79, DoubleCaption: 30, Belong: 64, RewardRank: 65, Head: 51, Hp: 87, HpText: 88,
 } as const;
 const N = HEAVEN_NODES;
 export const KIND_LABELS = { 1: "虚空魔域", 2: "混沌魔域", 3: "神域Boss" } as const;
@@ -153,6 +154,7 @@ export class BossHeaven extends UIBase {
     });
     this.getNodeByID<Button>(N.Battle)?.on(Event.CLICK, this, () => this.onEnterFight());
     this.getNodeByID<Button>(N.Belong)?.on(Event.CLICK, this, () => this.onOpenBelongUI());
+    this.getNodeByID<Button>(N.RewardRank)?.on(Event.CLICK, this, () => this.onOpenRewardRank());
     const panel = this.getNodeByID<Panel>(N.Tree);
     if (panel) this.tree = new RowList(panel, 64, [{ x: 10, width: 240 }], ROW, (i) => this.onTreeMouseHandler(i), 20);
     this.showTab(this.showTabIndex);
@@ -363,6 +365,15 @@ export class BossHeaven extends UIBase {
       GameSceneManager.instance.isafterBattle = false;
     }
     this.destroy();
+  }
+
+  /** The extra rewards by rank, shown with the selected boss's drops: the rare ones for the places and the last blow. */
+  onOpenRewardRank(): void {
+    const rec = heavenRecord(this.bossType, this.bossId);
+    const rare = parseItemPairs(rec?.rareDrop ?? null);
+    const must = parseItemPairs(rec?.mustDrop ?? null);
+    const rewards: BossRankRewards = { first: rare, second: rare.slice(0, 2), third: rare.slice(0, 1), lastBlow: rare.slice(0, 1), join: must };
+    GameUIManager.instance.openUI(GameUIManager.ID_Boss_RewardRank, rewards);
   }
 
   onOpenBelongUI(): void {

@@ -3,11 +3,23 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { List } from "../../../../platform/ui/List";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { itemCells } from "../../ui/rankUi";
+
+type ItemPair = { id: number; count: number };
 
 const VIEW = "res/ui/bossplay/BossRewardRank.json";
 export const REWARD_RANK_NODES = { Close: 41, First: 20, Second: 21, Third: 22, LastBlow: 29, Join: 33 } as const;
 
-/** The extra rewards of the three best families at a boss; a read-only explanation with no rewards of its own. */
+/** The items of each list of the reward ranking, in list order. */
+export interface BossRankRewards {
+  first: readonly ItemPair[];
+  second: readonly ItemPair[];
+  third: readonly ItemPair[];
+  lastBlow: readonly ItemPair[];
+  join: readonly ItemPair[];
+}
+
+/** The extra rewards of the three best families at a boss, the last blow's and the participants'; opened with them. */
 export class BossRewardRank extends UIBase {
   constructor() {
     super();
@@ -32,6 +44,17 @@ export class BossRewardRank extends UIBase {
       list.itemRender = ItemCell;
       list.hScrollBarSkin = "";
       list.selectEnable = true;
+    }
+  }
+
+  override onOpen(data: unknown): void {
+    const r = data as BossRankRewards | null;
+    const N = REWARD_RANK_NODES;
+    for (const [id, pairs] of [[N.First, r?.first], [N.Second, r?.second], [N.Third, r?.third], [N.LastBlow, r?.lastBlow], [N.Join, r?.join]] as const) {
+      const list = this.getNodeByID<List>(id);
+      if (!list) continue;
+      if (id === N.LastBlow || id === N.Join) list.itemRender ??= ItemCell;
+      list.array = itemCells(pairs ?? []);
     }
   }
 }
