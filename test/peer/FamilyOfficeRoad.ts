@@ -6,6 +6,7 @@ import {
   CCancelCombine,
   CChangeClanName,
   CCheckApply,
+  CCheckIsOutTime,
   CClanFaQiTanHe,
   CClanImpeachmentInfo,
   CDealCombineMsg,
@@ -30,6 +31,7 @@ import {
   SCancelCombine,
   SChangeClanName,
   SCheckApply,
+  SCheckIsOutTime,
   SClanImpeachment,
   SClanImpeachmentInfo,
   SClanRedTip,
@@ -179,6 +181,8 @@ export class FamilyOfficeRoad {
     // merging
     on(CRefreshCombineInfo, (_m, _c, o) => Object.assign(new SRefreshCombineInfo(), { combineinfos: o.proposals }));
     on(CCheckApply, (m, _c, o, f) => this.checkApply(m, o, f));
+    // a proposal the office still holds is within its time (1 = run out: it is gone)
+    on(CCheckIsOutTime, (m, _c, o) => Object.assign(new SCheckIsOutTime(), { result: o.proposedTo === m.clanid || o.proposals.some((p) => p.applyclaninfo.clanid === m.clanid) ? 0 : 1 }));
     on(CApplyCombineClan, (m, _c, o, f) => this.propose(m, o, f));
     on(CDealCombineMsg, (m, _c, o) => {
       const p = o.proposals.find((x) => x.applyclaninfo.clanid === m.applyclanid);

@@ -12,9 +12,13 @@ import {
   CRequestApplyList,
   CRequestClanLevelup,
   CRequestEventInfo,
+  CAcceptOrRefuseInvitation,
   CRequestRoleInfo,
   ClanEventInfo,
   RoleBaseInfo,
+  RoleInfoDes,
+  SClanInvitation,
+  SRequestRoleInfo,
   SAcceptApply,
   SClanLevelup,
   SFireMember,
@@ -110,7 +114,7 @@ export class FamilyRoad {
   constructor(
     peer: GamePeer,
     private readonly road: LoginRoad,
-    private readonly player: () => { roleid: number; name: string; shape: number } | null,
+    private readonly player: () => { roleid: number; name: string; shape: number; level?: number; fight?: number } | null,
   ) {
     const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply | Reply[] | void) =>
       peer.on(cls, (frame, c) => {
@@ -142,8 +146,8 @@ export class FamilyRoad {
     on(CEnterClanMap, () => this.openClan());
     on(CRequestApplyList, () => this.applicants());
     on(CRequestEventInfo, () => Object.assign(new SRequestEventInfo(), { eventlist: this.mine()?.events ?? [] }));
-    // the applicant's details are a record whose layout is not agreed: the peer logs the request and keeps quiet
-    on(CRequestRoleInfo, () => undefined);
+    on(CRequestRoleInfo, (m) => this.applicantDetails(m.roleid));
+    on(CAcceptOrRefuseInvitation, (m) => this.answerInvitation(m));
     on(CAcceptOrRefuseApply, (m) => this.answerApply(m));
     on(CClearApplyList, () => {
       const f = this.officer("clear");
@@ -221,6 +225,47 @@ export class FamilyRoad {
   private officer(_right: string): PeerFamily | null {
     const f = this.mine();
     return f && this.myPosition() >= 1 && this.myPosition() <= 2 ? f : null;
+  }
+
+  /** The sample family leaders who invited each player, by role id: host role id to family id. */
+  readonly invitations = new Map<number, Map<number, number>>();
+
+  /** A sample family's leader invites the player without a family; the answer is `CAcceptOrRefuseInvitation`. */
+  invite(clanid: number = SAMPLE_FAMILIES[0].clanid): Reply | void {
+    const f = SAMPLE_FAMILIES.find((x) => x.clanid === clanid);
+    if (!f || this.mine()) return;
+    const mine = this.invitations.get(this.me()) ?? new Map<number, number>();
+    mine.set(f.clanmasterid, f.clanid);
+    this.invitations.set(this.me(), mine);
+    return Object.assign(new SClanInvitation(), { hostroleid: f.clanmasterid, hostrolename: f.clanmastername, clanlevel: f.clanlevel, clannname: f.clanname, invitetype: 0 });
+  }
+
+  /** An accepted invitation makes the player a member of the sample family; a refused or unknown one ends there. */
+  private answerInvitation(m: CAcceptOrRefuseInvitation): Reply | Reply[] | void {
+    const mine = this.invitations.get(this.me());
+    const clanid = mine?.get(m.hostroleid);
+    mine?.delete(m.hostroleid);
+    const s = SAMPLE_FAMILIES.find((x) => x.clanid === clanid);
+    const p = this.player();
+    if (m.accept !== 1 || !s || !p || this.mine()) return;
+    const host = Object.assign(new ClanMember(), { roleid: s.clanmasterid, shapeid: 1, rolename: s.clanmastername, rolelevel: 60, position: 1, school: 1, totalfight: 90_000, jointime: Date.now() - 30 * 86_400_000 });
+    const me = Object.assign(new ClanMember(), { roleid: p.roleid, shapeid: p.shape, rolename: p.name, rolelevel: p.level ?? 30, position: 5, school: p.shape, totalfight: p.fight ?? 12_000, jointime: Date.now() });
+    this.families.set(p.roleid, {
+      clanid: s.clanid, index: s.index, name: s.clanname, aim: s.clanaim, members: [host, me], house: new Map([[1, s.clanlevel], [2, 1], [3, 1], [4, 1]]),
+      money: FAMILY_MONEY, autostate: s.autostate, applicants: [], events: [event(0, p.name + "加入了帮派", 2)], skills: new Map(),
+    });
+    this.applied.delete(p.roleid);
+    return this.openClan();
+  }
+
+  /** The details of one of the family's applicants, for its officers. */
+  private applicantDetails(roleid: number): Reply | void {
+    const f = this.officer("applicants");
+    const a = f?.applicants.find((x) => x.roleid === roleid);
+    if (!a) return;
+    return Object.assign(new SRequestRoleInfo(), {
+      roleinfo: Object.assign(new RoleInfoDes(), { roleid: a.roleid, rolename: a.rolename, rolelevel: a.rolelevel, roleschool: a.roleschool, totalfight: a.totalfight, factionname: "" }),
+    });
   }
 
   private applicants(): Reply {
@@ -303,7 +348,7 @@ export class FamilyRoad {
     const taken = SAMPLE_FAMILIES.some((f) => f.clanname === name) || [...this.families.values()].some((f) => f.name === name);
     if (!p || this.mine() || [...name].length < 2 || [...name].length > 5 || taken || coins < CREATE_COST) return;
     this.road.changeMoney(COINS, coins - CREATE_COST, c);
-    const leader = Object.assign(new ClanMember(), { roleid: p.roleid, shapeid: p.shape, rolename: p.name, rolelevel: 30, position: 1, school: p.shape, totalfight: 12_000, jointime: Date.now() });
+    const leader = Object.assign(new ClanMember(), { roleid: p.roleid, shapeid: p.shape, rolename: p.name, rolelevel: p.level ?? 30, position: 1, school: p.shape, totalfight: p.fight ?? 12_000, jointime: Date.now() });
     const helper = Object.assign(new ClanMember(), { roleid: p.roleid + 7, shapeid: 2, rolename: "帮众小六", rolelevel: 25, position: 5, school: 2, totalfight: 8000, lastonlinetime: Date.now() - 3_600_000, jointime: Date.now() - 86_400_000 });
     const vice = Object.assign(new ClanMember(), { roleid: p.roleid + 8, shapeid: 4, rolename: "青萝", rolelevel: 35, position: 2, school: 4, totalfight: 14_000, lastonlinetime: 0, jointime: Date.now() - 86_400_000 });
     const family: PeerFamily = {

@@ -9,13 +9,18 @@ import { MainPlayer } from "../../src/logic/mainplayer/MainPlayer";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { CBossInfo, CEngageBoss } from "../../src/protocol/generated/vorn.pb.boss";
-import { CCreateClan, CLeaveClan, COpenClan, COpenClanList, CSearchClan } from "../../src/protocol/generated/vorn.pb.clan";
+import { CAcceptOrRefuseInvitation, CCreateClan, CLeaveClan, COpenClan, COpenClanList, CRequestRoleInfo, CSearchClan, type SRequestRoleInfo } from "../../src/protocol/generated/vorn.pb.clan";
+import { CGodBossPlayPK } from "../../src/protocol/generated/vorn.pb.boss";
+import { CEnterDaTangMap } from "../../src/protocol/generated/vorn.pb.datang";
 import { CArenaPower, CPayEnterNumber } from "../../src/protocol/generated/vorn.pb.ordinaryArena";
 import type { Protocol } from "../../src/protocol/Protocol";
 import { ArenaRoad, FIELD_LIMIT } from "./ArenaRoad";
-import { CREATE_COST, FamilyRoad } from "./FamilyRoad";
+import { askPeer } from "./askPeer";
+import { CREATE_COST, FamilyRoad, SAMPLE_FAMILIES } from "./FamilyRoad";
 import { GamePeer } from "./GamePeer";
 import { LoginRoad } from "./LoginRoad";
+import { DATANG_BOSS, SCENE_TIP, SceneEventRoad } from "./SceneEventRoad";
+import { PEER_MAPS, PeerPopulation } from "./world/PeerPopulation";
 
 const ACCOUNT = "family1";
 const TOKEN = "tok-f63";
@@ -36,11 +41,14 @@ afterEach(async () => {
   await peer.stop();
 });
 
-async function enter(): Promise<{ road: LoginRoad; family: FamilyRoad; arena: ArenaRoad }> {
+async function enter() {
   const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 40, rolename: "凌风" })] });
   const r = road.roles[0]!;
-  const family = new FamilyRoad(peer, road, () => ({ roleid: r.roleid, name: r.rolename, shape: r.shape }));
+  const family = new FamilyRoad(peer, road, () => ({ roleid: r.roleid, name: r.rolename, shape: r.shape, level: 40, fight: 3480 }));
   const arena = new ArenaRoad(peer);
+  const population = new PeerPopulation(peer, () => r.roleid, () => r.rolename, () => 1001, PEER_MAPS, 60_000);
+  const spars: number[] = [];
+  const scenes = new SceneEventRoad(peer, family, population, (_c, target) => spars.push(target) > 0);
   world.start({});
   await world.untilState("Login");
   const login = LoginManager.getInstance();
@@ -49,7 +57,7 @@ async function enter(): Promise<{ road: LoginRoad; family: FamilyRoad; arena: Ar
   NetworkManager.instance.ConnectGameServer(peer.host, peer.port, ACCOUNT, TOKEN, SERVER);
   await peer.nextConnection();
   await world.untilState("GameScene");
-  return { road, family, arena };
+  return { road, family, arena, population, scenes, spars };
 }
 const send = (m: Protocol) => NetworkManager.instance.Send(m);
 
@@ -95,4 +103,41 @@ it("plays the boss and arena requests: counts, a fight refused without challenge
   send(new CPayEnterNumber());
   await world.until(() => am.enterNumber === 6 && am.buyNumber === 1, "one entry bought");
   expect([arena.fieldRemaining, arena.arena.bought, FIELD_LIMIT]).toEqual([0, 1, 5]);
+});
+
+it("answers an invitation, an applicant's details, the Tang event map and a spar; the founder's row shows the character as it is", async () => {
+  const { family, population, scenes, spars } = await enter();
+  const fm = FamilyManager.instance;
+  const c = peer.connections[0]!;
+  // without a family the Tang map is refused
+  send(new CEnterDaTangMap());
+  await world.until(() => scenes.refusals.length === 1, "the refusal");
+  expect(scenes.refusals).toEqual([SCENE_TIP.NoFamily]);
+  // a refused invitation leaves the player without a family, an accepted one makes a member
+  const host = SAMPLE_FAMILIES[1];
+  c.send(family.invite(host.clanid)!);
+  send(Object.assign(new CAcceptOrRefuseInvitation(), { hostroleid: host.clanmasterid, accept: 0 }));
+  await world.until(() => family.requests.some((r) => r.type === "CAcceptOrRefuseInvitation"), "the refusal");
+  expect(fm.IsHasFaction()).toBe(false);
+  c.send(family.invite(host.clanid)!);
+  send(Object.assign(new CAcceptOrRefuseInvitation(), { hostroleid: host.clanmasterid, accept: 1 }));
+  await world.until(() => fm.factionname === host.clanname, "the joined family");
+  // a member enters the Tang map: the town, with the event's boss on the screen
+  send(new CEnterDaTangMap());
+  await world.until(() => population.mapIdOf(c) === DATANG_BOSS.map, "the event map");
+  // a spar with someone on the map is played, with someone elsewhere refused
+  send(Object.assign(new CGodBossPlayPK(), { targetroleid: PEER_MAPS[1]!.walkers[0]!.roleid }));
+  send(Object.assign(new CGodBossPlayPK(), { targetroleid: PEER_MAPS[0]!.walkers[0]!.roleid }));
+  await world.until(() => scenes.refusals.length === 2, "the spar refused");
+  expect([spars, scenes.refusals[1]]).toEqual([[PEER_MAPS[1]!.walkers[0]!.roleid], SCENE_TIP.NotHere]);
+  // a founder's own row: the level and fight capacity the character has
+  family.families.clear();
+  send(Object.assign(new CCreateClan(), { clanname: "凌云阁", clanaim: "同舟共济" }));
+  await world.until(() => fm.factionname === "凌云阁", "the new family");
+  const me = family.mine()!.members[0]!;
+  expect([me.rolelevel, me.totalfight]).toEqual([40, 3480]);
+  // the founder asks an applicant's details
+  const applicant = family.mine()!.applicants[0]!;
+  const [details] = askPeer(peer, Object.assign(new CRequestRoleInfo(), { roleid: applicant.roleid, moduletype: 1 })) as [SRequestRoleInfo];
+  expect(details.roleinfo).toMatchObject({ rolename: applicant.rolename, rolelevel: applicant.rolelevel });
 });

@@ -6,9 +6,10 @@ import { LoginManager } from "../../src/logic/login/LoginManager";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../src/platform/net/SocketProvider";
 import { CApplyAuction, CGetAuctionInfo } from "../../src/protocol/generated/vorn.pb.activity.auction";
-import { CApplyCombineClan, CBuyMedic, CCancelCombine, CChangeClanName, CCreateClan, COpenClanMedic, CRequstClanDonate } from "../../src/protocol/generated/vorn.pb.clan";
+import { CApplyCombineClan, CBuyMedic, CCheckIsOutTime, type SCheckIsOutTime, CCancelCombine, CChangeClanName, CCreateClan, COpenClanMedic, CRequstClanDonate } from "../../src/protocol/generated/vorn.pb.clan";
 import { CReqClanTaskList, CReqClanTaskOperate } from "../../src/protocol/generated/vorn.pb.clan.activity.clantask";
 import type { Protocol } from "../../src/protocol/Protocol";
+import { askPeer } from "./askPeer";
 import { AUCTION_TIP, FamilyOfficeRoad } from "./FamilyOfficeRoad";
 import { FamilyRoad } from "./FamilyRoad";
 import { GamePeer } from "./GamePeer";
@@ -109,6 +110,9 @@ it("tasks run once accepted, two at a time; a rename is refused when too long, e
   send(Object.assign(new CApplyCombineClan(), { applyclanid: fm.factionid, acceptclanid: 90002, ismainclan: 1 }));
   await world.until(() => fm.combineid === 90002, "the proposal under way");
   expect(office().proposedTo).toBe(90002);
+  const outOfTime = (clanid: number) => (askPeer(peer, Object.assign(new CCheckIsOutTime(), { clanid }))[0] as SCheckIsOutTime).result;
+  // the proposal under way is within its time; one the office never held has run out
+  expect([outOfTime(90002), outOfTime(12345)]).toEqual([0, 1]);
   send(new CCancelCombine());
   await world.until(() => fm.combineid === 0, "the proposal withdrawn");
 });

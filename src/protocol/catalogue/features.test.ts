@@ -13,7 +13,7 @@ import { CQueryRegData, CReg } from "../generated/vorn.pb.activity.reg";
 import { CQueryTreeData } from "../generated/vorn.pb.activity.tree";
 import { CReceiveStageAward } from "../generated/vorn.pb.achievement";
 import { ShowBuff } from "../generated/vorn.pb.buff";
-import { CApplyClan, SClanAim, SLotteryClanFight, SRequestRoleInfo } from "../generated/vorn.pb.clan";
+import { CApplyClan, SClanAim, SLotteryClanFight } from "../generated/vorn.pb.clan";
 import { ReqCHistroyInfoDQZB } from "../generated/vorn.pb.dqzb.cproto";
 import { CSendMessageToRole, SFriendsInfoInit } from "../generated/vorn.pb.friends";
 import { CGetFirstPayReward, SRefreshChargeState } from "../generated/vorn.pb.fushi";
@@ -159,7 +159,6 @@ describe("classes without a known layout", () => {
       hex: "00 00 00 00 00 00 00 00 00 00 01 00 00 00 00 00 00 00 00",
       opaque: "friends.TudiList",
     },
-    { name: "SRequestRoleInfo", make: () => new SRequestRoleInfo(), hex: "00 00 00 00", opaque: "clan.RoleInfoDes" },
     { name: "SPushHuoDongState with its provisional state", make: () => new SPushHuoDongState(), hex: "00 00 03 e9 00 00 00 01 " + "00 ".repeat(8) + "00 00 00 00 01" },
     { name: "SAwardShowLion without items", make: () => new SAwardShowLion(), hex: "00 00 00 00 00 00 00 00 00 00 " + "00 ".repeat(16) },
   ] as { name: string; make: () => Protocol; hex: string; opaque?: string }[])("$name", ({ make, hex: h, opaque }) => {

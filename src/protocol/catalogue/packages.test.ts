@@ -606,8 +606,8 @@ describe("classes without a known layout", () => {
   });
 
   it("refuses to encode what the server could not read", () => {
-    const m = new clan.SRequestRoleInfo();
-    expect(() => encode(m)).toThrow(/ProtoDef\.vorn\.pb\.clan\.RoleInfoDes/);
+    const m = new battle.SSendBattlerOperateState();
+    expect(() => encode(m)).toThrow(/ProtoDef\.vorn\.pb\.battle\.SSendBattlerOperateState/);
   });
 });
 

@@ -87,6 +87,11 @@ export class PeerPopulation {
     if (tickMs > 0) this.ticker = setInterval(() => this.tick(), tickMs);
   }
 
+  /** The map the connection's client stands on, when it has entered one. */
+  mapIdOf(c: PeerConnection): number | undefined {
+    return this.mapOf(c);
+  }
+
   map(id: number): PeerMap | undefined {
     return this.maps.find((m) => m.id === id);
   }

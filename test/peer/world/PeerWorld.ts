@@ -7,6 +7,7 @@ import { ItemPeer } from "../ItemPeer";
 import { SkillSlotPeer } from "../SkillSlotPeer";
 import { ItemRoad } from "../ItemRoad";
 import { AccountRoad } from "../AccountRoad";
+import { SceneEventRoad } from "../SceneEventRoad";
 import { PetFosterRoad, REDEEM } from "../PetFosterRoad";
 import { StarterKit } from "../StarterKit";
 import { DevilPeer } from "../DevilPeer";
@@ -102,6 +103,8 @@ export interface WorldFrame extends PeerFrame {
   connection: number;
 }
 
+/** The battle type of a spar between players in a god-boss scene. */
+const GOD_BOSS_SPAR = 171;
 export const SERVER_LIST_PATH = "/serverlist";
 /** The all-servers list (the server-list dialog asks for it); the world's servers are all of them. */
 export const ALL_SERVERS_PATH = "/serverlist/all";
@@ -243,6 +246,8 @@ export class PeerWorld {
   readonly ghostDig: GhostDigRoad;
   readonly redDust: RedDustRoad;
   readonly lion: LionRoad;
+  /** The Tang event map, leaving the abyss boss maps and the god-boss scenes' spars. */
+  readonly sceneEvents: SceneEventRoad;
   /** The escort, the monster mountain, the ring fight and the server-opening bosses. */
   readonly contest: ContestRoad;
   /** The city war: match-up, node owners, moves and attacks, scores, reports, rankings, inspires and buffs. */
@@ -363,6 +368,7 @@ export class PeerWorld {
     this.population.serve = (req, c, offered) => this.npcServices.serve(req, c, offered);
     this.npcServices.handlers.set(REDEEM.service, (req) => this.foster.redeem(req));
     this.lion = new LionRoad(game, this.population, this.npcServices);
+    this.sceneEvents = new SceneEventRoad(game, this.family, this.population, (c) => this.playErrand(c, { battletype: GOD_BOSS_SPAR, monsters: 1 }));
     this.contest = new ContestRoad(game, { levels: () => this.road.roles.map((r) => r.level), leader: () => this.leader(), money: (t) => this.road.money.get(t) ?? 0, pay: (t, n, c) => this.road.changeMoney(t, (this.road.money.get(t) ?? 0) - n, c) });
     this.road.worldParts.push(this.contest);
     this.battleRequests = new PeerBattleRequests(game, {
@@ -418,10 +424,13 @@ export class PeerWorld {
 
   /** The address of a path of the list service, as the client reaches it. */
   /** The character leading the last world entry: who speaks on the chat. */
-  leader(): { roleid: number; name: string; shape: number } | null {
+  /** The leading character of the last world entry, at the level it entered with and its fight capacity. */
+  leader(): { roleid: number; name: string; shape: number; level: number; fight: number } | null {
     const id = this.road.enterWorlds.at(-1)?.roleid;
     const r = this.road.roles.find((x) => x.roleid === id);
-    return r ? { roleid: r.roleid, name: r.rolename, shape: r.shape } : null;
+    if (!r) return null;
+    const fight = this.road.fightCapacity([r]).totalfightcapacity;
+    return { roleid: r.roleid, name: r.rolename, shape: r.shape, level: this.kit.roleOf(r.roleid)?.level ?? r.level, fight };
   }
 
   url(path: string): string {

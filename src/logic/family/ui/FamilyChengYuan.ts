@@ -18,6 +18,7 @@ import {
   CRequestRoleInfo,
   type ClanEventInfo,
   type RoleBaseInfo,
+  type RoleInfoDes,
 } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -57,6 +58,8 @@ interface ApplicantRow {
 }
 
 /** The applicants of the family (mode 1) or its event log (mode 2), with the automatic acceptance by capacity. */
+const APPLICANT_TEXT = { Level: "等级：", Fight: "战力：", Family: "帮派：", NoFamily: "无" } as const;
+
 export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogView {
   protected readonly view = "res/ui/family/FamilyChengYuan.json";
   m_Mode: number = MODE.Applicants;
@@ -223,7 +226,15 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
     NetworkManager.instance.Send(m);
   }
 
-  showApplicant(_info: unknown): void {}
+  /** The clicked applicant's details, in the text tip; the name is the player's own and shown as it is. */
+  showApplicant(info: RoleInfoDes): void {
+    const lines = [
+      APPLICANT_TEXT.Level + info.rolelevel,
+      APPLICANT_TEXT.Fight + info.totalfight,
+      APPLICANT_TEXT.Family + (info.factionname === "" ? APPLICANT_TEXT.NoFamily : Tools.escapeHTML(info.factionname)),
+    ];
+    GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [lines.join("<br>"), Tools.escapeHTML(info.rolename)]);
+  }
 
   refreshEventListView(): void {
     if (!this._bLoaded) return;

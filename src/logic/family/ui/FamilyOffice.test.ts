@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { services } from "../../../app/service/Service";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { ClanMember, RoleBaseInfo, SOpenClan, SOpenAutoJoinClan, SRequestApply } from "../../../protocol/generated/vorn.pb.clan";
+import { ClanMember, RoleBaseInfo, RoleInfoDes, SOpenClan, SOpenAutoJoinClan, SRequestApply, SRequestRoleInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { settleFrames } from "../../../platform/anim/testing/world";
@@ -88,6 +88,10 @@ describe("applicants, the automatic acceptance and the keypad", () => {
     d.answer(0, 0);
     d.selectApplicant(0);
     expect(sent.slice(-3)).toEqual([["CAcceptOrRefuseApply", { applyroleid: 501, accept: 1 }], ["CAcceptOrRefuseApply", { applyroleid: 501, accept: 0 }], ["CRequestRoleInfo", { roleid: 501, moduletype: 1 }]]);
+    // the details come back in the text tip, the player's name as plain text
+    const openUI = vi.spyOn(ui(), "openUI");
+    handler().onSRequestRoleInfo(Object.assign(new SRequestRoleInfo(), { roleinfo: Object.assign(new RoleInfoDes(), { roleid: 501, rolename: "<i>甲</i>", rolelevel: 20, totalfight: 900, factionname: "" }) }));
+    expect(openUI.mock.calls.filter(([id]) => id === G.ID_TEXT_TIP).map(([, data]) => data)).toEqual([["等级：20<br>战力：900<br>帮派：无", "&lt;i&gt;甲&lt;/i&gt;"]]);
     ui().openUI(G.ID_FAMILY_SHIJIAN, [2]);
     expect([last(), d.getNodeByID<Label>(3)!.text, d.getNodeByID<Label>(SHIJIAN_NODES.Bar)!.visible]).toEqual([["CRequestEventInfo", {}], "帮派事件", false]);
   });

@@ -1,4 +1,5 @@
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { RoleInfoDes } from "../../../protocol/generated/vorn.pb.clan";
 import type { UIBase } from "../../../ui/uicommon/UIBase";
 
 /**
@@ -28,7 +29,7 @@ export interface FamilyDialogView {
   refreshEventListView?(): void;
   RefreshAutoRecvState?(): void;
   setRecvCondition?(text: string): void;
-  showApplicant?(info: unknown): void;
+  showApplicant?(info: RoleInfoDes): void;
   refreshMode?(): void;
   initData?(data: unknown): void;
   processRefreshData?(): void;
