@@ -29,8 +29,6 @@ export const ActivityServices = {
   vip: () => services.get(VipService),
   privilege: () => services.get(PrivilegeService),
   arena: () => services.get(ArenaService),
-  // the ladder tells no purchase count yet: its price is the first of the price row
-  ladder: () => ({ increaseChallengeNumByPurchase: (): number => 0, buyChallenge: (): void => console.log("ladder purchase: not built yet") }),
   family: () => {
     const f = services.get(FamilyService);
     return {

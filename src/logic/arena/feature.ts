@@ -8,6 +8,7 @@ import { ArenaBattleFlags, ArenaService, EliteMatchRankService, FightingRankServ
 import { HegemonyService } from "../../app/service/keys/HegemonyServices";
 import { PrivilegeService, VipService } from "../../app/service/keys/ShopServices";
 import { CBossInfo } from "../../protocol/generated/vorn.pb.boss";
+import { CIncreaseSkyStairArenaChallengeNum } from "../../protocol/generated/vorn.pb.skystairarena";
 import { NetworkManager } from "../../app/network/NetworkManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { BossPlayManager } from "./bossplay/BossPlayManager";
@@ -61,6 +62,9 @@ const arenaService: ArenaService = {
     m.bosstype = BossPlayManager.instance.ID_FieldBoss;
     NetworkManager.instance.Send(m);
   },
+  buyFieldBoss: () => BossPlayManager.instance.onSureBuy(),
+  ladderPurchases: () => LadderManager.instance.increaseChallengeNumByPurchase,
+  buyLadderChallenge: () => NetworkManager.instance.Send(new CIncreaseSkyStairArenaChallengeNum()),
   isExitBossScene: () => BossPlayManager.instance.isExitBossScene(),
   watchKnockoutBattle: (battleId, crossServer) => KnockoutRequests.watchFromLink(battleId, crossServer),
   hegemonyGuide: (mapId) => HegemonyManager.instance.addPlayerGuide(mapId),

@@ -9,6 +9,12 @@ export interface ArenaService {
   isCrossServer(): boolean;
   /** The field boss's purchase prompt, on fresh counts (the activity window's add button). */
   requestFieldBossPurchase(): void;
+  /** The field boss's buy request, as the activity window's buy box confirms it. */
+  buyFieldBoss(): void;
+  /** The ladder's challenge purchases made today. */
+  ladderPurchases(): number;
+  /** The ladder's challenge purchase in its same-server form, as the activity window's buy box confirms it. */
+  buyLadderChallenge(): void;
   /** On an abyss boss map the leaving is asked first and taken over: true; elsewhere false. */
   isExitBossScene(): boolean;
   /**
@@ -33,6 +39,9 @@ export interface ArenaService {
 export const ArenaService = createService<ArenaService>("ArenaService", {
   isCrossServer: () => false,
   requestFieldBossPurchase: () => {},
+  buyFieldBoss: () => {},
+  ladderPurchases: () => 0,
+  buyLadderChallenge: () => {},
   isExitBossScene: () => false,
   watchKnockoutBattle: () => false,
   hegemonyGuide: () => {},

@@ -66,7 +66,8 @@ export class ActMessageBoxDlg extends UIBase {
       if (this.m_id === eActType.QingJiaoYaoShan) net.Send(Object.assign(new CBuyMountainCount(), { guanid: 0, count: 1 }));
       else if (this.m_id === eActType.FB) net.Send(Object.assign(new CShopEnterNumberFuben(), { id: 0 }));
       else if (this.m_id === ARENA) net.Send(ActivityServices.arena().isCrossServer() ? new ReqCPayEnterNumber() : new CPayEnterNumber());
-      else if (this.m_id === LADDER) ActivityServices.ladder().buyChallenge();
+      else if (this.m_id === LADDER) ActivityServices.arena().buyLadderChallenge();
+      else if (this.m_id === eActType.Boss111) ActivityServices.arena().buyFieldBoss();
     }
     this.onClose();
   }

@@ -9,6 +9,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CReqFubenInfo } from "../../../protocol/generated/vorn.pb.activity.fuben";
+import { CGetClanHuntInfo } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { CMountainInfoList } from "../../../protocol/generated/vorn.pb.mission";
 import { CReceivedLiveness } from "../../../protocol/generated/vorn.pb.mission.activelist";
 import { CArenaPower } from "../../../protocol/generated/vorn.pb.ordinaryArena";
@@ -193,7 +194,7 @@ export class ActivityCell extends UICell {
         send.Send(new CArenaPower());
         break;
       case 107: {
-        const made = ActivityServices.ladder().increaseChallengeNumByPurchase();
+        const made = ActivityServices.arena().ladderPurchases();
         const price = BeanTableManager.get_T_fushi_CBuyPriceData_Bean(LADDER_PRICE_ROW)?.prices?.[made] ?? 0;
         if (MainPlayer.getInstance().getMoney(eMoneyType.Fushi) < price) {
           TipsManager.instance.addMessageTip("你身上的元宝不足，无法购买！");
@@ -211,6 +212,7 @@ export class ActivityCell extends UICell {
       case FAMILY_ACT:
         if (ActivityServices.family().IsHasFaction()) {
           buyBox();
+          send.Send(new CGetClanHuntInfo());
         } else {
           TipsManager.instance.addMessageTip("你没有加入帮派！");
         }

@@ -17,7 +17,7 @@ function before(t: ActivityBase, n: ActivityBase): boolean {
     return a;
   };
   if (t.timeType === TIME_LIMITED) return byOpen();
-  if ((t.son > 0) === (n.son > 0)) return byOpen();
+  if ((t.son > 0 && n.son > 0) || (t.son === 0 && n.son === 0)) return byOpen();
   return t.son > 0 && n.son < 0;
 }
 

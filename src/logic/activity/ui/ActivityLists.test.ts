@@ -31,6 +31,9 @@ describe("the list order", () => {
     ["then the smaller sort key", () => [act(1, { sortIndex: 5 }), act(2, { sortIndex: 3 })], [2, 1]],
     ["equal in everything: the later inserted first", () => [act(1, { sortIndex: 4 }), act(2, { sortIndex: 4 })], [2, 1]],
     ["an activity is listed once", () => [act(1), act(1)], [1]],
+    ["daily: a negative count is not a zero one", () => [act(1, { son: -1 }), act(2, { son: 0 })], [1, 2]],
+    ["daily: a started one before a negative one", () => [act(1, { son: -1 }), act(2, { son: 3 })], [2, 1]],
+    ["daily: two started ones by sort key", () => [act(1, { son: 2, sortIndex: 1 }), act(2, { son: 1, sortIndex: 5 })], [1, 2]],
   ] as Array<[string, () => ActivityBase[], number[]]>)("%s", (_name, acts, order) => {
     const list: ActivityBase[] = [];
     for (const a of acts()) InsertAct(a, list);

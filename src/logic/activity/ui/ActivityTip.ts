@@ -1,4 +1,4 @@
-import { Tools } from "../../../app/utils/Tools";
+import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
@@ -49,8 +49,8 @@ export class ActivityTip extends UIBase {
     setText(this.getNodeByID<Label>(12), row.leveltext);
     IconManager.instance.setImageIcon(this.getNodeByID<Image>(3), row.imgid);
     const desc = this.getNodeByID<HTMLDivElement>(13);
-    // the table's description is text, not markup: it is escaped where it becomes rich text
-    if (desc) desc.innerHTML = Tools.createHTMLElement(row.text, 18, "#5b3a1a");
+    // the description is the table's own markup (colours, breaks), so it is not escaped
+    if (desc) desc.innerHTML = MessageParamBuilder.transformHTML(row.text, 18, null, "#5b3a1a");
     const rewards = [row.getfoodid1, row.getfoodid2, row.getfoodid3, row.getfoodid4, row.getfoodid5].map(Number).filter((id) => id > 0);
     const box = this.getNodeByID<Box>(15);
     box?.removeChildren();
