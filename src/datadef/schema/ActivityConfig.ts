@@ -203,7 +203,9 @@ export const DrawPool = { Mental: 1, Talent: 2, TopLevel: 3 } as const;
 
 /** A pool's text with "$parameter1$" as the draws left to the guarantee: `count` less the draws modulo 10. */
 export function drawPoolText(pool: T_activity_CDrawCardConfig_Bean, draws: number): string {
-  return draws === 0 && pool.firstdesc ? pool.firstdesc : (pool.desc ?? "").split("$parameter1$").join(String(pool.count - (draws % 10)));
+  if (draws === 0) return pool.firstdesc ?? "";
+  // only the first placeholder is the count; a second one stays as written
+  return (pool.desc ?? "").replace("$parameter1$", () => String(pool.count - (draws % 10)));
 }
 
 /** A pool's ten-draw red point: ten held, or nine while the next draw is free; any held item for the top-level pool. */

@@ -395,6 +395,9 @@ describe("activity calendar", () => {
   it("counts down card-draw guarantees, lights the draw red points and groups the previews", () => {
     const pool = { id: 1, count: 10, desc: "再抽$parameter1$次必得", firstdesc: "首抽" } as never;
     expect([A.drawPoolText(pool, 0), A.drawPoolText(pool, 3), A.drawPoolText(pool, 13)]).toEqual(["首抽", "再抽7次必得", "再抽7次必得"]);
+    // only the first placeholder is the count; an empty first text at 0 is shown empty
+    const twice = { id: 1, count: 10, desc: "再$parameter1$次必得，$parameter1$", firstdesc: "" } as never;
+    expect([A.drawPoolText(twice, 3), A.drawPoolText(twice, 0)]).toEqual(["再7次必得，$parameter1$", ""]);
     expect([A.drawPoolRedPoint(pool, 10, false), A.drawPoolRedPoint(pool, 9, false), A.drawPoolRedPoint(pool, 9, true), A.drawPoolRedPoint({ id: 3 } as never, 1, false)]).toEqual([true, false, true, true]);
     load({ "luckdraw.CLuckDrawPool": [{ id: 1, group: 3, isRare: 1 }, { id: 2, group: 4, isHighest: 1 }, { id: 3, group: 6 }, { id: 4, group: 7 }] });
     expect(A.diggingPreview(2).map((p) => [p.prize.id, p.grade])).toEqual([[2, "highest"], [3, "common"]]);

@@ -9,23 +9,13 @@ import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { BagTypes, ItemManager } from "../item/public";
 import { activityFeature } from "./feature";
 import { DrawCardSkillSlots } from "./handler/DrawCardHandler/DrawCardProtocolHandler";
-import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "./testing/activityWorld";
+import { activityWorld, DRAW_TABLES, type ActivityWorld } from "./testing/activityWorld";
 import { drawCosts, drawDesc, drawRefusal, redrawRefusal, revealTimes } from "./ui/DrawCard/ui/drawCardRules";
 
 const MENTAL = 331001;
 const TALENT = 331002;
 const TOP = 331095;
 const FRAGMENT = 332001;
-export const DRAW_TABLES = {
-  ...ACTIVITY_TABLES,
-  "activity.CDrawCardConfig": [
-    { id: 1, itemid: MENTAL, count: 10, desc: "再领悟$parameter1$次必得", firstdesc: "首抽必得", funid: 40 },
-    { id: 2, itemid: TALENT, count: 10, desc: "还差$parameter1$次", firstdesc: "首次", funid: 0 },
-    { id: 3, itemid: TOP, count: 10, desc: "极品", firstdesc: "极品", funid: 0 },
-  ],
-  "item.CItemAttr": [MENTAL, TALENT, TOP, FRAGMENT].map((id) => ({ id, itemtypeid: 291, name: "卷" + id, icon: 1, maxNum: 999, nquality: 1, needLevel: "1" })),
-  "activity.CDrawCardExchange": [{ id: FRAGMENT, costItemId: 810001, costItemNum: 10 }],
-};
 
 const red = () => RedManager.instance;
 const lit = (group: number, groupId = -1) => red().isTargetActive(group, groupId, -1);

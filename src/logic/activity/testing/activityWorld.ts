@@ -58,6 +58,22 @@ export const ACTIVITY_TABLES: Record<string, TableRow[]> = {
   "message.CStringRes": [11707, 11709, 11717, 11721, 11722].map((id) => ({ id, msg: "退出" + id })),
 };
 
+const DRAW_MENTAL = 331001;
+const DRAW_TALENT = 331002;
+const DRAW_TOP = 331095;
+const DRAW_FRAGMENT = 332001;
+/** The card draw's tables: three kinds, their items and one fragment's exchange. */
+export const DRAW_TABLES: Record<string, TableRow[]> = {
+  ...ACTIVITY_TABLES,
+  "activity.CDrawCardConfig": [
+    { id: 1, itemid: DRAW_MENTAL, count: 10, desc: "再领悟$parameter1$次必得", firstdesc: "首抽必得", funid: 40 },
+    { id: 2, itemid: DRAW_TALENT, count: 10, desc: "还差$parameter1$次", firstdesc: "首次", funid: 0 },
+    { id: 3, itemid: DRAW_TOP, count: 10, desc: "极品", firstdesc: "极品", funid: 0 },
+  ],
+  "item.CItemAttr": [DRAW_MENTAL, DRAW_TALENT, DRAW_TOP, DRAW_FRAGMENT].map((id) => ({ id, itemtypeid: 291, name: "卷" + id, icon: 1, maxNum: 999, nquality: 1, needLevel: "1" })),
+  "activity.CDrawCardExchange": [{ id: DRAW_FRAGMENT, costItemId: 810001, costItemNum: 10 }],
+};
+
 export interface ActivityWorld {
   /** Requests sent: class name and fields. */
   sent: Array<[string, Record<string, unknown>]>;

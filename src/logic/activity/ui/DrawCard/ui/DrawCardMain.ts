@@ -10,7 +10,8 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { DrawKind } from "../../../DrawCardState";
-import { DRAWCARD_ATLAS, drawCardRes, MoneyStrip, pressScale, spyEither } from "./drawCardUi";
+import { loader } from "../../../../../platform/loader/LoaderManager";
+import { DRAWCARD_ATLAS, drawCardRes, MoneyStrip, pressScale, spyEither, YAOQIAN, YAOQIAN_PAGE } from "./drawCardUi";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardMain.json";
 const BACKGROUND = "res/sk/ui/choukabeijing/choukabeijing.sk";
@@ -61,8 +62,10 @@ export class DrawCardMain extends UIBase {
     this.onResize();
   }
 
-  /** The button effects, once the background has loaded. */
+  /** The button effects, once the background has loaded; the draw's skeleton starts loading, so its animation is ready. */
   refreshUI(): void {
+    if (this.destroyed) return;
+    loader.load([YAOQIAN, YAOQIAN_PAGE]);
     const mental = this.getNodeByID<Button>(N.Mental);
     const talent = this.getNodeByID<Button>(N.Talent);
     const c = this._effectContainer;

@@ -117,6 +117,9 @@ export class DrawCardReward extends UIBase {
     if (area) {
       if (this.ani) UIEffectManager.instance.removeUISpineModel(this.ani);
       this.ani = UIEffectManager.instance.addUISpineModel(YAOQIAN, area, area.width / 2, area.height, ANIS[kind]?.[0] ?? "", false, this, () => this.onStartEnd());
+      this.ani.onLabel(this, (label: string) => {
+        if (label === "link") this.onLink();
+      });
     }
     // the "link" label of the start animation, or this long when the skeleton never tells
     timer.once(ANI_WAIT_MS, this, this.onLink);

@@ -18,6 +18,7 @@ import { DrawKind, drawConfig, heldCount } from "../../../DrawCardState";
 export const DRAWCARD_ATLAS = "res/atlas/ui/activity/drawcard.atlas";
 export const CHILDREN_ATLAS = "res/atlas/ui/activity/drawcard/children.atlas";
 export const YAOQIAN = "res/sk/ui/yaoqian/yaoqian.sk";
+export const YAOQIAN_PAGE = "res/sk/ui/yaoqian/yaoqian.png";
 export const SHORT_RED = "#fc2f2f";
 export const NORMAL_COST = "#fff3c4";
 /** A skeleton that never tells its end (missing or broken) is taken as ended after this long. */
