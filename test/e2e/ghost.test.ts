@@ -12,7 +12,7 @@ const LONG = 90_000;
 type Rect = { x: number; y: number; w: number; h: number };
 type Dig = { kind: number; slots: number[]; tickets: string; digs: string; refresh: string; time: string | null; needle: number; chest: boolean; milestones: { state: string; rect: Rect | null }[]; buttons: Record<string, Rect | null>; tabs: (Rect | null)[]; digging: boolean };
 type Reward = { cells: number[]; x1: string; buttons: Record<string, Rect | null> };
-type Ghost = { cells: { id: number; state: number; take: Rect | null; hurry: Rect | null; finish: Rect | null; time: string | null }[]; free: Rect | null; paid: Rect | null; paidLabel: string; all: Rect | null; owned: string; close: Rect | null };
+type Ghost = { cells: { id: number; state: number; take: Rect | null; hurry: Rect | null; finish: Rect | null; abandon: Rect | null; time: string | null }[]; free: Rect | null; paid: Rect | null; paidLabel: string; all: Rect | null; owned: string; close: Rect | null };
 type Stronger = { band: number; tabs: { group: number; label: string; rect: Rect | null }[]; group: number; entries: { id: number; go: Rect | null }[] };
 
 let browser: Browser;
@@ -120,6 +120,11 @@ describe("ghost tasks, treasure digging and become stronger against the peer wor
     await expect.poll(async () => (await ghost())?.cells[0]?.id, WAIT).toBe(9002);
     expect((await ghost())!.cells[0]!.state).toBe(1);
     await expect.poll(() => sent("CAcceptGhostTask", "id")).toEqual([{ id: 9002 }]);
+    // the running task of ghost 4 is given up after the box: the server lists it as not taken
+    await press(async () => (await ghost())?.cells.find((c) => c.id === 9003)?.abandon, "the give-up button");
+    await press(() => page.evaluate("window.mainProbe.box()").then((b) => (b as { ok: Rect } | null)?.ok), "the give-up box's OK");
+    await expect.poll(async () => (await ghost())?.cells.find((c) => c.id === 9003)?.state, WAIT).toBe(0);
+    await expect.poll(() => sent("CAbandonGhostTask", "id")).toEqual([{ id: 4 }]);
     await clickFound(async () => (await ghost())?.free, "ghost().free");
     await expect.poll(async () => (await ghost())?.paidLabel, WAIT).toBe(REFRESH_COST + "元宝刷新");
     await press(async () => (await ghost())?.paid, "the paid refresh");

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { CAcceptGhostTask, CCompleteGhostTask, CGhostTaskList, CRefreshGhostTask, SGhostInfo, SGhostTaskList } from "../../src/protocol/generated/vorn.pb.activity.ghost";
+import { CAbandonGhostTask, CAcceptGhostTask, CCompleteGhostTask, CGhostTaskList, CRefreshGhostTask, SGhostInfo, SGhostTaskList } from "../../src/protocol/generated/vorn.pb.activity.ghost";
 import { CLuckDraw, CLuckDrawUi, CRefreshLuckDraw, CTakeAddupAward, SLuckDraw, SLuckDrawUi } from "../../src/protocol/generated/vorn.pb.luckdraw";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer, PeerConnection } from "./GamePeer";
@@ -59,6 +59,7 @@ export class GhostDigRoad {
     on(CAcceptGhostTask, (m) => this.accept(m.id));
     on(CCompleteGhostTask, (m, c) => this.complete(m.id, c));
     on(CRefreshGhostTask, (_m, c) => this.refreshGhosts(c));
+    on(CAbandonGhostTask, (m) => this.abandon(m.id));
     on(CLuckDrawUi, (m) => [this.digUi(m.drawid)]);
     on(CLuckDraw, (m) => this.dig(m.drawid, m.count));
     on(CRefreshLuckDraw, (m, c) => this.refreshDig(m.drawid, c));
@@ -156,6 +157,18 @@ export class GhostDigRoad {
     }
     this.refused.push(["CCompleteGhostTask", !t ? "no task" : t.status === 1 ? "ingots" : "not taken"]);
     return [this.ghostList(0)];
+  }
+
+  /** A running task of that ghost id is given up: it is not taken again until accepted (and paid) anew. */
+  private abandon(ghostId: number): Protocol[] {
+    const t = this.tasks.find((x) => x.id === ghostId && x.status === 1);
+    if (!t) {
+      this.refused.push(["CAbandonGhostTask", "not running"]);
+      return [this.ghostList(0)];
+    }
+    t.status = 0;
+    t.remaintime = ghosts.get(t.id)?.time ?? 0;
+    return [this.ghostList(t.uniqueid)];
   }
 
   /** Free first, then a scroll, then ingots: the tasks not taken are replaced. */

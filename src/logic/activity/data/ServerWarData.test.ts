@@ -12,7 +12,7 @@ import { activityWorld, type ActivityWorld } from "../testing/activityWorld";
 import { duelCampName, duelSides } from "../ui/Role1V1/Role1V1BattleInfoDlg";
 import { victorySide } from "../ui/Role1V1/Role1V1HistoryDlg";
 import { pickerHeights, resultBadge } from "../ui/ServerWar/ServerWarHistoryDlg";
-import { RankPages, rankRowLook } from "../ui/ServerWar/ServerWarRankDlg";
+import { RANK_ASK_WAIT_MS, RankPages, rankRowLook } from "../ui/ServerWar/ServerWarRankDlg";
 import { countDownPicture } from "../ui/ServerWar/WarBattlePanel";
 import { ServerWarData } from "./ServerWarData";
 
@@ -181,6 +181,13 @@ describe("what the war panels and dialogs show", () => {
     // the answer to a double drag: the same page twice
     expect([pages.take(["c"], 1), pages.take(["c"], 1)]).toEqual([true, false]);
     expect([pages.next(), pages.take([], 2), pages.entries, pages.page]).toEqual([2, true, ["a", "b", "c"], 2]);
+  });
+
+  it("gives a rank page up that no answer came for, so paging goes on; a late answer still counts once", () => {
+    const pages = new RankPages<string>();
+    expect([pages.next(1000), pages.next(1000 + RANK_ASK_WAIT_MS - 1)]).toEqual([0, null]);
+    expect(pages.next(1000 + RANK_ASK_WAIT_MS)).toBe(0);
+    expect([pages.take(["a"], 0), pages.take(["a"], 0), pages.next(9000)]).toEqual([true, false, 1]);
   });
 
   it("gives no badge to a round without a winner, and the rank rows their backgrounds", () => {

@@ -49,6 +49,7 @@ window.ghostProbe = {
         take: onScreen(c.getNodeByID(10)),
         hurry: onScreen(c.getNodeByID(14)),
         finish: onScreen(c.getNodeByID(16)),
+        abandon: onScreen(c.getNodeByID(18)),
         time: text(c.getNodeByID(13)),
       })),
       free: onScreen(n(12)),

@@ -161,4 +161,17 @@ describe("the ghost list", () => {
     cell(3).onFinish();
     expect([sentOf("CAcceptGhostTask"), sentOf("CCompleteGhostTask")]).toEqual([[{ id: 1 }], [{ id: 2 }, { id: 3 }]]);
   });
+
+  it("only a running task offers giving up; it asks first and names the ghost task", async () => {
+    list([[11, 1, 0, 600], [12, 4, 1, 30], [13, 3, 2, 0]]);
+    const dlg = await openList();
+    const abandon = (id: number) => dlg.cells.find((c) => (c.dataSource as { index: number } | null)?.index === id)!.getNodeByID<Button>(18)!;
+    expect([11, 12, 13].map((id) => abandon(id).visible)).toEqual([false, true, false]);
+    abandon(12).event("click");
+    expect(sentOf("CAbandonGhostTask")).toEqual([]);
+    expect(w.boxes).toHaveLength(1);
+    w.boxes[0]!.ok!();
+    w.boxes[0]!.ok!();
+    expect(sentOf("CAbandonGhostTask")).toEqual([{ id: 4 }]);
+  });
 });

@@ -21,7 +21,6 @@ const N = { Close: 4, MyName: 5, EnemyName: 7, Time: 8, Rank: 9, Enter: 10, Hist
 /** The war's entry: the pairing, the activity time, the tips, and the ways in, to the history and to the ranking. */
 export class ServerWarMainDlg extends UIBase {
   /** One enter request per opening: a second press does not ask twice. */
-  private entering = false;
 
   override getUIJson(): string {
     return VIEW;
@@ -94,9 +93,8 @@ export class ServerWarMainDlg extends UIBase {
     if (v) v.visible = false;
   }
 
+  /** Every press asks again: a lost or refused request needs no reopening. */
   private onEnter(): void {
-    if (this.entering) return;
-    this.entering = true;
     NetworkManager.instance.Send(Object.assign(new CEnterCrossServer(), { playtype: 1, mapid: 0, npcid: 0 }));
   }
 }

@@ -1,3 +1,4 @@
+import { Browser } from "../../../../platform/core/Browser";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Loader } from "../../../../platform/loader/Loader";
@@ -31,22 +32,26 @@ export function rankRowLook(rank: number): { bg: string; icon: string | null; pi
   return { bg: S + (rank % 2 === 1 ? "jishu_di.png" : "oushu_di.png"), icon: null, picture: null, colour: "#8d5e38" };
 }
 
+/** A page request that has heard nothing for this long is taken as lost: the next drag asks again. */
+export const RANK_ASK_WAIT_MS = 5000;
+
 /** The pages of the ranking: one request at a time, and a page at or before the last one taken adds nothing. */
 export class RankPages<T> {
   readonly entries: T[] = [];
   page = -1;
-  private asking = false;
+  /** When the request on its way was sent; -1 when none is. */
+  private askedAt = -1;
 
-  /** The page to ask for, or null while one is on its way. */
-  next(): number | null {
-    if (this.asking) return null;
-    this.asking = true;
+  /** The page to ask for, or null while one is on its way (and not yet given up). */
+  next(now = Browser.now()): number | null {
+    if (this.askedAt >= 0 && now - this.askedAt < RANK_ASK_WAIT_MS) return null;
+    this.askedAt = now;
     return this.page + 1;
   }
 
   /** Takes an answer; false when it repeats a page already taken. */
   take(entries: readonly T[], page: number): boolean {
-    this.asking = false;
+    this.askedAt = -1;
     if (page <= this.page) return false;
     this.page = page;
     this.entries.push(...entries);

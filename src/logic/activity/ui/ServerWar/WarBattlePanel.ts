@@ -73,6 +73,8 @@ export abstract class WarBattlePanel extends UIBase {
   rightRows: WarRow[] = [];
   isUnfolded = false;
   private folding = false;
+  /** The fold's tweens of the frame, the score area and the arrow, made once and run again at each fold. */
+  private readonly foldTweens = { frame: new Tween(), area: new Tween(), arrow: new Tween() };
 
   override getUIJson(): string {
     return this.view;
@@ -216,16 +218,17 @@ export abstract class WarBattlePanel extends UIBase {
     const target = open ? { frame: FRAME_OPEN, area: this.unfolded.area, y: this.unfolded.y } : FOLDED;
     this.folding = true;
     const rect = area.scrollRect ?? new Rectangle(0, 0, area.width, FOLDED.area);
-    Tween.to(frame, { height: target.frame }, FOLD_MS, Ease.expoOut, Handler.create(this, () => {
+    const t = this.foldTweens;
+    t.frame.to(frame, { height: target.frame }, FOLD_MS, Ease.expoOut, Handler.create(this, () => {
       this.folding = false;
       this.isUnfolded = open;
       const arrow = this.getNodeByID<Image>(P.Arrow);
       if (arrow) arrow.rotation = open ? 180 : 0;
     }));
-    Tween.to(area, { height: target.area, y: target.y }, FOLD_MS, Ease.expoOut);
+    t.area.to(area, { height: target.area, y: target.y }, FOLD_MS, Ease.expoOut);
     // the arrow stays under the frame
     const arrow = this.getNodeByID<Image>(P.Arrow);
-    if (arrow) Tween.to(arrow, { y: target.frame - 5 }, FOLD_MS, Ease.expoOut);
+    if (arrow) t.arrow.to(arrow, { y: target.frame - 5 }, FOLD_MS, Ease.expoOut);
     rect.height = target.area;
     area.scrollRect = rect;
   }
@@ -233,9 +236,7 @@ export abstract class WarBattlePanel extends UIBase {
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
     timer.clear(this, this.hideArt);
-    Tween.clearAll(this.getNodeByID<Image>(P.Frame));
-    Tween.clearAll(this.getNodeByID<Box>(P.ScoreArea));
-    Tween.clearAll(this.getNodeByID<Image>(P.Arrow));
+    for (const t of Object.values(this.foldTweens)) t.recover();
     super.destroy(destroyChildren);
   }
 }

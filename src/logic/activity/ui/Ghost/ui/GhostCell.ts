@@ -8,10 +8,11 @@ import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { ProgressBar } from "../../../../../platform/ui/ProgressBar";
 import type { UICellData } from "../../../../../platform/uicell/UICellData";
-import { CAcceptGhostTask, CCompleteGhostTask } from "../../../../../protocol/generated/vorn.pb.activity.ghost";
+import { CAbandonGhostTask, CAcceptGhostTask, CCompleteGhostTask } from "../../../../../protocol/generated/vorn.pb.activity.ghost";
 import { IconManager } from "../../../../../ui/icon/IconManager";
 import { UICell } from "../../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
+import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { ItemManager } from "../../../../item/public";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { heldCount } from "../../../DrawCardState";
@@ -20,9 +21,10 @@ import { ActGhost } from "../data/ActGhost";
 import { GhostState } from "../data/ActGhostSingle";
 import { ghostAct } from "../ghostAct";
 
-const N = { Quality: 3, Name: 4, Desc: 5, CostLine: 6, CostPic: 7, CostNum: 8, Reward: 9, Take: 10, TakeRed: 11, Bar: 12, Time: 13, Hurry: 14, Money: 15, Finish: 16 } as const;
+const N = { Quality: 3, Name: 4, Desc: 5, CostLine: 6, CostPic: 7, CostNum: 8, Reward: 9, Take: 10, TakeRed: 11, Bar: 12, Time: 13, Hurry: 14, Money: 15, Finish: 16, Abandon: 18 } as const;
 const SHORT = "#ff3c3c";
 const ENOUGH = "#5b3a1a";
+const ABANDON_ASK = "放弃后任务的消耗不退还，是否放弃该任务？";
 
 /** An item's picture on an image of the view, when the item has a record. */
 export function itemPicture(image: Image | null, itemId: number): void {
@@ -32,7 +34,7 @@ export function itemPicture(image: Image | null, itemId: number): void {
 
 /**
  * One ghost task. Not taken: its cost and "接 取" (a dot when the bag covers the cost). Running: the time bar and
- * the finish at once for gold ingots. Done: "完 成" collects the reward. A pressed button waits for the next list.
+ * the finish at once for gold ingots, and "放 弃". Done: "完 成" collects the reward. A pressed button waits for the next list.
  */
 export class GhostCell extends UICell {
   static readonly VIEW = "res/ui/activity/GhostCell.json";
@@ -41,6 +43,7 @@ export class GhostCell extends UICell {
   /** A request of this cell went out; the list the server sends next redraws it. */
   sent = false;
   private uniqueId = 0;
+  private ghostId = 0;
 
   constructor(index = 0) {
     super(index);
@@ -50,6 +53,7 @@ export class GhostCell extends UICell {
     this.getNodeByID<Button>(N.Take)?.on(Event.CLICK, this, this.onTake);
     this.getNodeByID<Button>(N.Hurry)?.on(Event.CLICK, this, this.onHurry);
     this.getNodeByID<Button>(N.Finish)?.on(Event.CLICK, this, this.onFinish);
+    this.getNodeByID<Button>(N.Abandon)?.on(Event.CLICK, this, this.onAbandon);
     itemPicture(this.getNodeByID<Image>(N.CostPic), ActGhost.s_cost_itemid);
     itemPicture(this.getNodeByID<Image>(N.Money), Tools.moneyType2ItemId(eMoneyType.Fushi));
   }
@@ -60,6 +64,7 @@ export class GhostCell extends UICell {
     this.sent = false;
     if (!d) return;
     this.uniqueId = d.index;
+    this.ghostId = d.key;
     const rec = BeanTableManager.get_T_activity_CGhost_Bean(d.key);
     const task = this.task();
     if (!rec || !task) return;
@@ -84,7 +89,7 @@ export class GhostCell extends UICell {
     this.show(N.TakeRed, state === GhostState.Untaken && covered);
     const take = this.getNodeByID<Button>(N.Take);
     if (take) take.disabled = !covered;
-    for (const id of [N.Bar, N.Time, N.Hurry]) this.show(id, state === GhostState.Running);
+    for (const id of [N.Bar, N.Time, N.Hurry, N.Abandon]) this.show(id, state === GhostState.Running);
     this.show(N.Finish, state === GhostState.Done);
     const hurry = this.getNodeByID<Button>(N.Hurry);
     if (hurry) hurry.label = ActGhost.s_finish_cost + " 完成";
@@ -130,7 +135,18 @@ export class GhostCell extends UICell {
     this.send(m);
   }
 
-  private send(m: CAcceptGhostTask | CCompleteGhostTask): void {
+  /** A running task given up, after asking: its cost is not given back. The request names the ghost task's id. */
+  onAbandon(): void {
+    if (this.sent) return;
+    MessageBox.addMessageBox(ABANDON_ASK, () => {
+      if (this.sent || this.destroyed) return;
+      const m = new CAbandonGhostTask();
+      m.id = this.ghostId;
+      this.send(m);
+    });
+  }
+
+  private send(m: CAcceptGhostTask | CCompleteGhostTask | CAbandonGhostTask): void {
     this.sent = true;
     NetworkManager.instance.Send(m);
   }
