@@ -169,4 +169,26 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(() => sent("CKaiFuBossBattle")).toEqual([expect.objectContaining({ bossid: 1 })]);
     await shot("escort-10-boss-victory");
   });
+
+  it("loses the first try at the second boss with the defeat box, fights again; a refused challenge redraws the boss", async () => {
+    type Boss = { index: number; label: string; disabled: boolean; fight: Rect | null; right: Rect | null } | null;
+    const boss = () => contest<Boss>("boss()");
+    await clickNode("ID_MainMissionVictoryDlg", 21);
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
+    await clickWhen(async () => (await boss())?.right, "the boss dialog's right arrow");
+    await expect.poll(async () => (await boss())?.index, WAIT).toBe(1);
+    await clickWhen(async () => (await boss())?.fight, "挑 战");
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("挑战失败，请提升实力后再来挑战！");
+    expect(await isOpen("ID_OPENSERVICEBOSS")).toBe(true);
+    expect(await isOpen("ID_MainMissionVictoryDlg")).toBe(false);
+    await shot("escort-11-boss-lost");
+    await clickWhen(async () => (await box())?.ok, "the defeat box's OK");
+    await expect.poll(async () => (await boss())?.disabled, WAIT).toBe(false);
+    // the server has closed the boss meanwhile: the refusal's list shows it beaten
+    world.contest.bosses.get(2)!.isbattle = 0;
+    await clickWhen(async () => (await boss())?.fight, "挑 战 again");
+    await expect.poll(async () => (await boss())?.label, WAIT).toBe("已挑战");
+    expect(world.contest.refused.at(-1)?.[0]).toBe("CKaiFuBossBattle");
+    expect(sent("CKaiFuBossBattle").map((m) => m.bossid)).toEqual([1, 2, 2]);
+  });
 });

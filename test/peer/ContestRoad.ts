@@ -78,6 +78,8 @@ export class ContestRoad implements WorldPart {
   inRing = false;
   // ---- server-opening bosses: open and not beaten, by config id
   readonly bosses = new Map<number, { isopen: number; isbattle: number }>(table<{ id: number }>("kaifuboss.CKaiFuBossConfig").map((b, i) => [b.id, { isopen: i < 2 ? 1 : 0, isbattle: i < 2 ? 1 : 0 }]));
+  /** Challenges each boss wins before it can be beaten: the second boss beats the first try. */
+  readonly bossWinsLeft = new Map<number, number>([[2, 1]]);
 
   constructor(
     peer: GamePeer,
@@ -254,10 +256,19 @@ export class ContestRoad implements WorldPart {
     return Object.assign(new SKaiFuBossInfo(), { datas, kaifutime: "2026-12-20 10:00" });
   }
 
-  /** Settled at once and won; beating the last open boss says so. */
+  /**
+   * Settled at once: lost while the boss has wins left (it stays to be fought), else won; beating the last open
+   * boss says so. A refused challenge is answered with the list, so the dialog shows the boss as it is.
+   */
   private bossBattle(bossid: number): Reply[] {
     const b = this.bosses.get(bossid);
-    if (!b || b.isopen !== 1 || b.isbattle !== 1) return this.refuse("CKaiFuBossBattle", "boss " + bossid + " can't be fought");
+    if (!b || b.isopen !== 1 || b.isbattle !== 1) return [...this.refuse("CKaiFuBossBattle", "boss " + bossid + " can't be fought"), this.bossInfo()];
+    const wins = this.bossWinsLeft.get(bossid) ?? 0;
+    if (wins > 0) {
+      this.bossWinsLeft.set(bossid, wins - 1);
+      const name = table<{ id: number; bossName: string }>("kaifuboss.CKaiFuBossConfig").find((r) => r.id === bossid)?.bossName ?? "";
+      return [Object.assign(new SKaiFuBossResult(), { win: 0, pkenemyname: name, rewards: [] }), this.bossInfo()];
+    }
     b.isbattle = 0;
     const last = ![...this.bosses.values()].some((o) => o.isopen === 1 && o.isbattle === 1);
     const me = this.world.leader();

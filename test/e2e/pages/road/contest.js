@@ -47,6 +47,6 @@ window.contestProbe = {
   },
   boss: async () => {
     const d = await dialog("ID_OPENSERVICEBOSS");
-    return d && d.page ? { index: d.index, label: d.page.fightBtn.label, fight: onScreen(d.page.fightBtn), right: onScreen(d.getNodeByID(6)), close: onScreen(d.getNodeByID(4)) } : null;
+    return d && d.page ? { index: d.index, label: d.page.fightBtn.label, disabled: d.page.fightBtn.disabled, fight: onScreen(d.page.fightBtn), right: onScreen(d.getNodeByID(6)), close: onScreen(d.getNodeByID(4)) } : null;
   },
 };

@@ -79,4 +79,18 @@ describe("the server-opening bosses", () => {
     d.turn(1);
     expect(d.page!.fightBtn!.label).toBe("已挑战");
   });
+
+  it("a refused challenge's list gives the fight button back, or shows the boss as the server has it", async () => {
+    w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 1)], kaifutime: "" });
+    const d = ui().openUI(GameUIManager.ID_OPENSERVICEBOSS) as OpenServiceBossDlg;
+    await frames();
+    d.onFight();
+    expect(d.page!.fightBtn!.disabled).toBe(true);
+    w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 1)], kaifutime: "" });
+    expect(d.page!.fightBtn!.disabled).toBe(false);
+    d.onFight();
+    expect(sentOf("CKaiFuBossBattle")).toEqual([{ bossid: 1 }, { bossid: 1 }]);
+    w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 0)], kaifutime: "" });
+    expect([d.page!.fightBtn!.label, d.page!.fightBtn!.disabled]).toEqual(["已挑战", true]);
+  });
 });
