@@ -179,8 +179,8 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     await expect.poll(async () => (await boss())?.index, WAIT).toBe(1);
     await clickWhen(async () => (await boss())?.fight, "挑 战");
     await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("挑战失败，请提升实力后再来挑战！");
-    expect(await isOpen("ID_OPENSERVICEBOSS")).toBe(true);
-    expect(await isOpen("ID_MainMissionVictoryDlg")).toBe(false);
+    await expect.poll(() => isOpen("ID_OPENSERVICEBOSS"), WAIT).toBe(true);
+    await expect.poll(() => isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
     await shot("escort-11-boss-lost");
     await clickWhen(async () => (await box())?.ok, "the defeat box's OK");
     await expect.poll(async () => (await boss())?.disabled, WAIT).toBe(false);
@@ -188,7 +188,7 @@ describe("the escort, the monster mountain, the ring and the opening bosses agai
     world.contest.bosses.get(2)!.isbattle = 0;
     await clickWhen(async () => (await boss())?.fight, "挑 战 again");
     await expect.poll(async () => (await boss())?.label, WAIT).toBe("已挑战");
-    expect(world.contest.refused.at(-1)?.[0]).toBe("CKaiFuBossBattle");
-    expect(sent("CKaiFuBossBattle").map((m) => m.bossid)).toEqual([1, 2, 2]);
+    await expect.poll(() => world.contest.refused.at(-1)?.[0], WAIT).toBe("CKaiFuBossBattle");
+    await expect.poll(() => sent("CKaiFuBossBattle").map((m) => m.bossid), WAIT).toEqual([1, 2, 2]);
   });
 });
