@@ -4,9 +4,6 @@
 //   res/atlas/ui/activity/drawcard(/children).atlas the card draw's cards, costs, buttons and panels
 //   res/atlas/ui/activity/ClosedDoorPractice.atlas  the closed-door dialogs' panels, figure, ingot and used-up mark
 //   res/sk/ui/choukabeijing/choukabeijing.png       the card draw's background
-//   res/sk/ui/choukabeijing/choukabeijing.sk        the background's skeleton: a slowly breathing glow
-//   res/sk/ui/yaoqian/yaoqian.sk                    the draw's skeleton: a scroll that sways while idle, shakes when
-//                                                   drawing and opens on a result (label "link" as it opens)
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
@@ -119,32 +116,4 @@ const sky = new Picture(320, 180).paint(0, 0, 320, 180, (_x, y) => shade([60, 50
 for (const [x, y] of [[40, 30], [90, 60], [200, 25], [260, 70], [150, 40], [290, 20]] as const) sky.disc(x, y, 2, C.white);
 sky.disc(160, 200, 120, [50, 90, 60, 255]);
 writeFileAtomic("res/sk/ui/choukabeijing/choukabeijing.png", sky.bytes());
-
-/** A skeleton of one bone over one picture, its animations given as tracks of that bone. */
-function skeleton(folder: string, file: string, page: string, art: Picture, animations: unknown[]): void {
-  const sk = {
-    pages: [`res/sk/ui/${folder}/${page}.png`],
-    regions: { art: { x: 0, y: 0, w: art.width, h: art.height } },
-    bones: [{ name: "root" }, { name: "art", parent: "root", region: "art", regionX: -art.width / 2, regionY: -art.height }],
-    animations,
-  };
-  writeFileAtomic(`res/sk/ui/${folder}/${file}.sk`, JSON.stringify(sk, null, 1));
-  writeFileAtomic(`res/sk/ui/${folder}/${page}.png`, art.bytes());
-}
-const glow = new Picture(200, 120).paint(0, 0, 200, 120, (x, y) => {
-  const d = Math.hypot((x - 100) / 100, (y - 120) / 120);
-  return d < 1 ? [200, 180, 255, Math.round(70 * (1 - d))] : null;
-});
-skeleton("choukabeijing", "choukabeijing", "choukabeijing_glow", glow, [
-  { name: "choukabeijing", duration: 3000, tracks: { art: { alpha: [[0, 0.5, "quadInOut"], [1500, 1, "quadInOut"], [3000, 0.5]], scaleX: [[0, 4], [1500, 4.3], [3000, 4]], scaleY: [[0, 3], [1500, 3.2], [3000, 3]] } } },
-]);
-const scroll = new Picture(120, 150).rounded(10, 0, 100, 16, 6, C.wood).rounded(18, 14, 84, 122, 4, C.paper).rounded(10, 134, 100, 16, 6, C.wood).disc(60, 74, 22, C.red).disc(60, 74, 10, C.gold);
-const sway = (name: string) => ({ name, duration: 2000, tracks: { art: { rotation: [[0, -3, "quadInOut"], [1000, 3, "quadInOut"], [2000, -3]] } } });
-const shake = (name: string) => ({ name, duration: 700, tracks: { art: { rotation: [[0, 0], [120, -12], [240, 12], [360, -12], [480, 12], [700, 0]], scaleX: [[0, 1], [700, 1.3]], scaleY: [[0, 1], [700, 1.3]] } } });
-const open = (name: string) => ({ name, duration: 800, tracks: { art: { scaleY: [[0, 0.2, "quadOut"], [400, 1]], alpha: [[0, 0], [200, 1]] } }, labels: [[400, "link"]] });
-skeleton("yaoqian", "yaoqian", "yaoqian", scroll, [
-  ...["shujian_loop01", "shujian_loop03", "shujian_loop04", "PTLW_loop", "GJLW_loop", "DJLW_loop"].map(sway),
-  ...["shujian_play01", "shujian_play03", "shujian_play04"].map(shake),
-  ...["PTLW_start", "GJLW_start", "DJLW_start"].map(open),
-]);
-console.log(`78-activity2: ${atlases.length} atlases, 2 skeletons`);
+console.log(`78-activity2: ${atlases.length} atlases`);

@@ -1,7 +1,8 @@
 // Builds the sample stand-ins for art the card draw, the equipment, the become-stronger page and the sky tower
 // ask for and no other step draws:
 //   res/sk/ui/yaoqian/yaoqian.sk + .png              the card draw's shaking tube: every action the draw and
-//                                                    its prize view play (shujian_*, PTLW_*, GJLW_*, DJLW_*)
+//                                                    its prize view play (shujian_*, PTLW_*, GJLW_*, DJLW_*),
+//                                                    the prize view's starts with their "link" label
 //   res/sk/ui/choukabeijing/choukabeijing.sk         the card draw's background skeleton, over the picture the
 //                                                    card-draw step draws (its one action "choukabeijing")
 //   res/effect/UI/taozhuang.ani                      a full suit's glow on an equipment cell
@@ -48,6 +49,8 @@ for (const [x, c] of [[40, GOLD], [55, BLUE], [70, VIOLET]] as const) tube.fill(
 writeFileAtomic("res/sk/ui/yaoqian/yaoqian.png", tube.bytes());
 const still = (name: string) => ({ name, duration: 1600, tracks: { tube: { rotation: [[0, 0, "quadInOut"], [800, 2, "quadInOut"], [1600, 0]] } } });
 const shake = (name: string) => ({ name, duration: 900, tracks: { tube: { rotation: [[0, 0], [150, -8], [300, 8], [450, -8], [600, 8], [900, 0]] } } });
+// a prize view's start raises "link" halfway, where the prizes begin to show
+const start = (name: string) => ({ ...shake(name), labels: [[450, "link"]] });
 writeFileAtomic(
   "res/sk/ui/yaoqian/yaoqian.sk",
   JSON.stringify({
@@ -56,7 +59,8 @@ writeFileAtomic(
     bones: [{ name: "root" }, { name: "tube", parent: "root", region: "tube", regionX: -60, regionY: -200 }],
     animations: [
       ...["shujian_loop01", "shujian_loop03", "shujian_loop04", "PTLW_loop", "GJLW_loop", "DJLW_loop"].map(still),
-      ...["shujian_play01", "shujian_play03", "shujian_play04", "PTLW_start", "GJLW_start", "DJLW_start"].map(shake),
+      ...["shujian_play01", "shujian_play03", "shujian_play04"].map(shake),
+      ...["PTLW_start", "GJLW_start", "DJLW_start"].map(start),
     ],
   }, null, 1),
 );

@@ -36,8 +36,8 @@ beforeEach(() => {
   loadCommonViews(["DrawCardMain", "DrawCardDlg", "DrawCardReward", "DrawCardMoneyTopDlg"], "res/ui/activity/DrawCard");
   serve("res/sk/ui/yaoqian/yaoqian.sk");
   serve("res/sk/ui/choukabeijing/choukabeijing.sk");
-  files.image("res/sk/ui/yaoqian/yaoqian.png", 120, 150);
-  files.image("res/sk/ui/choukabeijing/choukabeijing_glow.png", 200, 120);
+  files.image("res/sk/ui/yaoqian/yaoqian.png", 120, 200);
+  files.image("res/sk/ui/choukabeijing/choukabeijing.png", 320, 180);
   ItemManager.getInstance().initBags([
     { key: BagTypes.BAG, value: Object.assign(new Bag(), { capacity: 100, items: [Object.assign(new Item(), { id: MENTAL, key: 1, number: 3 })] }) },
     { key: BagTypes.SKILL_FRAGEMENT_BAG, value: Object.assign(new Bag(), { capacity: 100, items: [] }) },
@@ -79,8 +79,8 @@ describe("the card draw's windows", () => {
     await frames(6);
     const reward = ui().getUI(GameUIManager.ID_Activity_DrawCardReward) as DrawCardReward;
     expect(reward.shown).toHaveLength(0);
-    // the skeleton's "link" comes at 400 ms of the start animation, before the 1.5 s fallback
-    await frames(40);
+    // the skeleton's "link" comes halfway through the start animation, before the 1.5 s fallback
+    await frames(60);
     expect(reward.m_playAni).toBe(false);
     expect(reward.shown).toHaveLength(1);
     const cell = reward.shown[0]!.getChildAt(0) as ItemCell;
