@@ -179,4 +179,14 @@ describe("the sample table sources", () => {
       expect(new Set(container.getAllID()).size, `${key}: ids are unique`).toBe(rows.length);
     }
   });
+
+  it("give every item a type with a record, so that no tip calls a sample item 未知, and wear only equipment in holes", () => {
+    const read = <T>(name: string) => JSON.parse(readFileSync(path.join(dir, name + ".json"), "utf8")) as T[];
+    const types = new Set(read<{ id: number }>("item.CItemType").map((t) => t.id));
+    const items = read<{ id: number; itemtypeid: number; name: string }>("item.CItemAttr");
+    expect(items.filter((i) => !types.has(i.itemtypeid)).map((i) => i.name)).toEqual([]);
+    // an equipment type (first type 8) puts a piece into a hole: antiques and maps must not come out as weapons
+    const worn = items.filter((i) => i.itemtypeid % 16 === 8 && i.itemtypeid > 16).map((i) => i.name);
+    expect(worn.filter((n) => !/[剑盾冠甲靴链带戒]/.test(n))).toEqual([]);
+  });
 });

@@ -24,7 +24,7 @@ const CLOSE = 4;
 const WASH = "ID_EQUIP_XL_FRAME";
 /** A green sword left in the bag after the one-key wear: the restore tab's one equipment entry. */
 const SWORD_GREEN = 21001;
-const NODE = { oneKey: 6, helmetDetail: 8, strengthen: 16, suitCells: 7, suitUpgrade: 20, gemUpgrade: 16 } as const;
+const NODE = { fight: 5, oneKey: 6, helmetDetail: 8, strengthen: 16, suitCells: 7, suitUpgrade: 20, gemUpgrade: 16 } as const;
 const SUIT_UP = { name: "ID_EQUIP_TZUp", upgrade: 13 } as const;
 
 let browser: Browser;
@@ -73,9 +73,14 @@ describe("the equipment frame against the peer world", () => {
     await shot("equip-0-world");
     await clickAt(bar);
     await expect.poll(() => road<boolean>(`isOpen("${FRAME}")`), WAIT).toBe(true);
+    // the tab shows the character's own fight capacity of the entry; wearing makes the server count it again
+    const bare = await equip<number>("fight()");
+    await expect.poll(() => equip<string | null>(`text(0, ${NODE.fight})`), WAIT).toBe(String(bare));
     await clickPage(0, NODE.oneKey);
     await expect.poll(async () => (await hole(0))?.item, WAIT).toBe(SWORD);
     await expect.poll(async () => (await hole(3))?.item, WAIT).toBe(HELMET);
+    await expect.poll(() => equip<number>("fight()"), WAIT).toBeGreaterThan(bare);
+    await expect.poll(async () => (await equip<string | null>(`text(0, ${NODE.fight})`)) === String(await equip<number>("fight()")), WAIT).toBe(true);
     // the tab opened on the helmet, whose detail shows once it is worn
     await expect.poll(() => item<Rect | null>(`equipNode(0, ${NODE.helmetDetail})`), WAIT).not.toBeNull();
     await shot("equip-1-worn");

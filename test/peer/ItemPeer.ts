@@ -28,7 +28,7 @@ import { CAlchemy, CRestoreItem, CSmelt, ItemAddInfo, SAddItem, SAlchemy, SDelIt
 import { readFileSync } from "node:fs";
 import { SkillInfo, SkillVacancy, SkillVacancyAddress, SSendAllSkillItem, SSkillVacancies } from "../../src/protocol/generated/vorn.pb.skill";
 import type { Protocol } from "../../src/protocol/Protocol";
-import type { GamePeer } from "./GamePeer";
+import type { GamePeer, PeerConnection } from "./GamePeer";
 import type { LoginRoad, PeerRole, WorldPart } from "./LoginRoad";
 
 export const MAIN_BAG = 1;
@@ -42,6 +42,13 @@ const SMELT_REWARD = 330501;
 const HOLES = 8;
 
 let itemTypes: Map<number, number> | null = null;
+let qualities: Map<number, number> | null = null;
+
+/** An item's quality in the sample tables (0 for an unknown one). */
+function qualityOf(id: number): number {
+  qualities ??= new Map((JSON.parse(readFileSync(new URL("../../res/table/src/item.CItemAttr.json", import.meta.url), "utf8")) as { id: number; nquality: number }[]).map((r) => [r.id, Number(r.nquality) || 0]));
+  return qualities.get(id) ?? 0;
+}
 
 /** The hole a piece of the sample tables fits: its item type's second type − 1; −1 for anything else. */
 export function sampleHoleOf(id: number): number {
@@ -128,21 +135,24 @@ export class ItemPeer implements WorldPart {
   /** The hole a piece fits; the sample tables' by default. */
   holeOf: (id: number) => number = sampleHoleOf;
 
-  constructor(peer: GamePeer, road: LoginRoad) {
+  constructor(
+    peer: GamePeer,
+    private readonly road: LoginRoad,
+  ) {
     road.worldParts.push(this);
     peer
       .on(CWashMaster, () => Object.assign(new SWashMaster(), { washlevel: this.washLevel, washexp: 10, hearthstonewashnummustincrease: 0, freewashnum: 3 }))
       .on(CEquipmentAttributeInfo, (f) => this.equipmentAttributes(f.message as CEquipmentAttributeInfo))
       .on(CSmelt, (f) => this.smelt(f.message as CSmelt))
-      .on(CEquipment, (f) => this.wearOrTakeOff(f.message as CEquipment))
-      .on(COneButtonWearEquipment, (f) => {
+      .on(CEquipment, (f, c) => this.recounted(this.wearOrTakeOff(f.message as CEquipment), c))
+      .on(COneButtonWearEquipment, (f, c) => {
         const m = f.message as COneButtonWearEquipment;
-        return m.equipmentkeys.flatMap((key) => this.wear(m.actorid, key));
+        return this.recounted(m.equipmentkeys.flatMap((key) => this.wear(m.actorid, key)), c);
       })
-      .on(CEquipmentStrengthen, (f) => this.grow(f.message as CEquipmentStrengthen, "strengthen", (e, h) => Object.assign(new SEquipmentStrengthen(), { component: h, strengthenlevel: ++e.strengthen[h]! })))
-      .on(CSuitUpgrade, (f) => this.grow(f.message as CSuitUpgrade, "suit", (e, h) => Object.assign(new SSuitUpgrade(), { component: h, suitclazz: ++e.suit[h]! })))
-      .on(CSuitDismantling, (f) => this.grow(f.message as CSuitDismantling, "suit", (e, h) => Object.assign(new SSuitDismantling(), { component: h, suitclazz: (e.suit[h] = 0) })))
-      .on(CGemUpgradeLevel, (f) => this.gemAnswer(f.message as CGemUpgradeLevel))
+      .on(CEquipmentStrengthen, (f, c) => this.recounted(this.grow(f.message as CEquipmentStrengthen, "strengthen", (e, h) => Object.assign(new SEquipmentStrengthen(), { component: h, strengthenlevel: ++e.strengthen[h]! })), c))
+      .on(CSuitUpgrade, (f, c) => this.recounted(this.grow(f.message as CSuitUpgrade, "suit", (e, h) => Object.assign(new SSuitUpgrade(), { component: h, suitclazz: ++e.suit[h]! })), c))
+      .on(CSuitDismantling, (f, c) => this.recounted(this.grow(f.message as CSuitDismantling, "suit", (e, h) => Object.assign(new SSuitDismantling(), { component: h, suitclazz: (e.suit[h] = 0) })), c))
+      .on(CGemUpgradeLevel, (f, c) => this.recounted(this.gemAnswer(f.message as CGemUpgradeLevel), c))
       .on(CAlchemy, (f) => this.alchemy(f.message as CAlchemy))
       .on(CRestoreItem, (f) => this.restore(f.message as CRestoreItem))
       .on(CWash, (f) => this.washAnswer(f.message as CWash))
@@ -187,6 +197,21 @@ export class ItemPeer implements WorldPart {
       ),
     );
     return [Object.assign(new SSkillVacancies(), { vacancies }), Object.assign(new SSendAllSkillItem(), { info: this.skillItems.slice() })];
+  }
+
+  /** A worn piece adds by its quality, and its hole's strengthen, suit and gem levels add while it holds one. */
+  addedCapacity(role: PeerRole): number {
+    const e = this.equipment.get(role.roleid);
+    if (!e) return 0;
+    return e.worn.reduce((sum, piece) => {
+      const h = piece.position;
+      return sum + 100 * qualityOf(piece.id) + 10 * (e.strengthen[h] ?? 0) + 30 * (e.suit[h] ?? 0) + 20 * (e.gem[h] ?? 0);
+    }, 0);
+  }
+
+  /** An answer that changed the equipment, followed by the fight capacity the server counts again. */
+  private recounted(answer: Protocol[], c: PeerConnection): Protocol[] {
+    return answer.length > 0 ? [...answer, this.road.fightCapacityFor(c)] : answer;
   }
 
   private equipmentAttributes(m: CEquipmentAttributeInfo): SEquipmentAttributeInfo {

@@ -22,6 +22,8 @@ export interface WorldPart {
   fillDetail?(detail: RoleDetail, roles: readonly PeerRole[]): void;
   /** Messages sent right behind the entry's own. */
   afterEntry?(roles: readonly PeerRole[]): Protocol[];
+  /** What the part adds to a character's own fight capacity (its worn equipment, say). */
+  addedCapacity?(role: PeerRole): number;
 }
 
 export interface PeerScene {
@@ -169,11 +171,21 @@ export class LoginRoad {
     m.fightcapacityinformations = roles.map((r) => {
       const info = new FightCapacityInformation();
       info.actorid = r.roleid;
-      info.fightcapacitys = [{ key: OWN_CAPACITY, value: capacityOf(r) }];
+      info.fightcapacitys = [{ key: OWN_CAPACITY, value: this.capacityOf(r) }];
       return info;
     });
-    m.totalfightcapacity = roles.reduce((sum, r) => sum + capacityOf(r), 0);
+    m.totalfightcapacity = roles.reduce((sum, r) => sum + this.capacityOf(r), 0);
     return m;
+  }
+
+  /** The fight capacity of the account logged in on `c`, as the server sends it again after a change. */
+  fightCapacityFor(c: PeerConnection | undefined): SFightCapacity {
+    return this.fightCapacity(this.rolesFor(c));
+  }
+
+  /** A character's own capacity: its level's, and what the world's parts add. */
+  private capacityOf(r: PeerRole): number {
+    return this.worldParts.reduce((sum, part) => sum + (part.addedCapacity?.(r) ?? 0), 2000 + r.level * 37);
   }
 
   /** The main bag's money, all kinds the account holds (or only `types`). */
@@ -281,10 +293,6 @@ export class LoginRoad {
 
 function key(account: string, serverId: string): string {
   return account + "\n" + serverId;
-}
-
-function capacityOf(r: PeerRole): number {
-  return 2000 + r.level * 37;
 }
 
 function actorDetail(r: PeerRole): ActorDetail {

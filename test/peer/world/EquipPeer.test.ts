@@ -84,12 +84,18 @@ describe("equipment against the peer world", () => {
   it("wears the best pieces with one key, swaps a piece by wearing another, and takes one off", async () => {
     const { roleId, mgr } = await enter();
     const zb = new EquipZBLogic(roleId);
+    // the character's own fight capacity, which the server counts again after each change of what is worn
+    const fight = () => MainPlayer.getInstance().getRole(roleId)!.getFightCapacity(7);
+    await client.until(() => fight() > 0, "the entry's fight capacity");
+    const bare = fight();
     // hole 0 takes the blue sword over the green one, hole 3 the helmet
     expect(zb.oneKeyKeys()).toEqual([102, 103]);
     zb.onBtnOnekeyClick();
     // the holes and the bag change by separate messages: wait for the last of them
     await client.until(() => mgr.GetHole(3)!.getItem() !== null && mgr.GetHole(0)!.getItem() !== null && !bagHas(103), "the one-key wear");
     expect(wornIds(mgr)).toEqual([31001, 0, 0, 31003, 0, 0, 0, 0]);
+    // the sword at hole 0's level and the helmet: two blue pieces and thirty strengthen levels
+    await client.until(() => fight() === bare + 2 * 300 + 30 * 10, "the fight capacity after wearing");
     expect([bagHas(101), bagHas(102), bagHas(103)]).toEqual([true, false, false]);
     // nothing better is left
     expect(zb.oneKeyKeys()).toEqual([]);
@@ -101,6 +107,8 @@ describe("equipment against the peer world", () => {
     zb.takeOff(3);
     await client.until(() => mgr.GetHole(3)!.getItem() === null && bagHas(103), "taking off");
     expect(bagHas(103)).toBe(true);
+    // the green sword in hole 0, nothing in hole 3
+    await client.until(() => fight() === bare + 200 + 30 * 10, "the fight capacity after taking off");
   });
 
   it("strengthens a hole, raises and dismantles its suit, and sets, raises and changes its gem, paying from the bag", async () => {

@@ -252,7 +252,7 @@ export class EquipTips extends EquipTipBase {
             const text = Tools.createHTMLElement("装备穿戴需", 22, "#ffffff") + Tools.createHTMLElement(this.itemlevel + "级", 22, "#e32b0c") + Tools.createHTMLElement("，您当前角色最大等级" + this.rolelevel + "级，加油努力升级吧！", 22, "#ffffff");
             MessageBox.addMessageBox(text, null, null, "", "", 0, true);
           } else {
-            ui.openUI(GameUIManager.ID_EQUIP_FRAME, [0, this.m_roleid, this.m_holeIndex]);
+            this.wearAndShow();
           }
         } else {
           GameFunction.checkOpen(GameFunction.Func_Equip_ZB);
@@ -284,6 +284,19 @@ export class EquipTips extends EquipTipBase {
         if (this.m_pItem) itemOps().Operate(this.m_pItem, op, this.m_roleid, 1);
     }
     if (!this.destroyed) this.hide();
+  }
+
+  /**
+   * A bag piece is worn by the tip's character (the first one when the bag named none) and the wearing tab shows
+   * it in its hole: a button named 装备 that only opened the frame left the player to find the piece again there.
+   */
+  private wearAndShow(): void {
+    const roleId = this.m_roleid > 0 ? this.m_roleid : (MainPlayer.getInstance().getFirstRole()?.m_roleid ?? 0);
+    const piece = this.m_pItem;
+    const hole = piece ? piece.m_secondtype - 1 : -1;
+    const fits = piece !== null && ItemManager.getInstance().getPack().getItem(piece.m_key) === piece && hole >= 0 && hole < EquipHole.MAX_EQUIP_NUM;
+    if (fits && roleId > 0) itemOps().Operate(piece, OP.EQUIP, roleId);
+    GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_FRAME, [0, roleId, fits ? hole : this.m_holeIndex]);
   }
 
   onNextClick(): void {

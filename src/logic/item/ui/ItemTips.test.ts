@@ -266,19 +266,23 @@ describe("equipment tips", () => {
   });
 
   it.each([
-    ["a need above the highest character level asks the player to level up", 60, 50, true],
-    ["a role level not passed opens the equipment frame", 60, 0, false],
-  ])("equip: %s", async (_n, itemLevel, roleLevel, box) => {
+    ["a need above the highest character level asks the player to level up", ROLE, 60, 50, true],
+    ["a role level not passed wears the piece and shows it on the wearing tab", ROLE, 60, 0, false],
+    ["a bag that named no character wears it on the first", 0, 1, 50, false],
+  ])("equip: %s", async (_n, roleId, itemLevel, roleLevel, box) => {
     bagItem(WEAPON, 31);
     world.ops.menu = [2];
-    EquipTips.show(2, ROLE, -1, 31, 0, 1, itemLevel, roleLevel);
+    EquipTips.show(2, roleId, -1, 31, 0, 1, itemLevel, roleLevel);
     await settleFrames(3);
     const openUI = vi.spyOn(GameUIManager.instance, "openUI");
     openDialog<EquipTips>("ID_EQUIP_TIPS")!.onBtnOperateClick(0);
     await settleFrames(3);
     expect(MessageBox._instance !== null).toBe(box);
     if (box) expect(MessageBox._instance!.messageText!.plainText).toBe("装备穿戴需60级，您当前角色最大等级50级，加油努力升级吧！");
-    expect(openUI.mock.calls.some(([id]) => id === GameUIManager.ID_EQUIP_FRAME)).toBe(!box);
+    const worn = world.ops.calls.filter((c) => c[0] === "Operate").map((c) => [(c[1][0] as { m_key: number }).m_key, c[1][1], c[1][2]]);
+    expect(worn).toEqual(box ? [] : [[31, 2, ROLE]]);
+    const frame = openUI.mock.calls.filter(([id]) => id === GameUIManager.ID_EQUIP_FRAME).map(([, data]) => data);
+    expect(frame).toEqual(box ? [] : [[0, ROLE, 0]]);
   });
 
   it("smelts a bag piece from the tip as a main-bag smelt request", async () => {

@@ -8,6 +8,16 @@ window.equipProbe = {
     const hole = MainPlayer.getInstance().getAllRole()[0]?.m_equipManager?.GetHole(h);
     return hole ? { item: hole.getItemId(), qh: hole.getQHLevel(), tz: hole.getTZLevel(), gem: hole.getStoneLevel() } : null;
   },
+  /** The text of node `id` of the equipment frame's tab view `tab`, while that view shows. */
+  text: async (tab, id) => {
+    const view = (await dialog("ID_EQUIP_FRAME"))?.getChildUI(tab);
+    return view?._bLoaded && view.visible ? (view.getNodeByID(id)?.text ?? null) : null;
+  },
+  /** The first character's own fight capacity (kind 7), as the client holds it. */
+  fight: async () => {
+    const { MainPlayer } = await import("../../../../src/logic/mainplayer/MainPlayer");
+    return MainPlayer.getInstance().getAllRole()[0]?.getFightCapacity(7) ?? null;
+  },
   /** How many of an item the main bag holds. */
   held: async (id) => {
     const { ItemManager } = await import("../../../../src/logic/item/ItemManager");
