@@ -120,6 +120,11 @@ describe("the equipment frame against the peer world", () => {
     await expect.poll(async () => (await hole(0))?.gem, WAIT).toBe(1);
     await expect.poll(() => held(GEM_STONE), WAIT).toBe(4);
     await shot("equip-5-gem");
+    await clickNode(FRAME, TAB.strengthen);
+    await expect.poll(() => item<Rect | null>(`equipNode(1, ${NODE.strengthen})`), WAIT).not.toBeNull();
+    await shot("equip-5b-back-to-strengthen");
+    await clickNode(FRAME, TAB.gem);
+    await expect.poll(() => item<Rect | null>(`equipNode(3, ${NODE.gemUpgrade})`), WAIT).not.toBeNull();
     expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("error section"))).toEqual([]);
   });
 

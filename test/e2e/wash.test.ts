@@ -63,6 +63,8 @@ describe("the wash frame against the peer world", () => {
     await expect.poll(async () => (await hole(0))?.item, WAIT).toBe(SWORD);
     await item("openAllFunctions()");
     expect(await item<boolean>(`open("${XL}", [0, 0, -1])`)).toBe(true);
+    await drawn(XL, 0, 91);
+    await shot("wash-0-frame");
     await clickTab(XL, 0, 91);
     await expect.poll(async () => Object.keys((await hole(0))?.offer ?? {}).length, WAIT).toBeGreaterThan(0);
     await drawn(XL, 0, 94);

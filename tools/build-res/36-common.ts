@@ -145,7 +145,9 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
     prefix: "ui/common_btn/",
     frames: [
       ["button230X227.png", new Picture(230, 227).rounded(0, 0, 230, 227, 24, C.gold).rounded(8, 8, 214, 211, 20, C.red)],
-      ["button154x168.png", new Picture(154, 168).rounded(0, 0, 154, 168, 20, C.gold).rounded(6, 6, 142, 156, 16, [70, 140, 230, 255])],
+      // the blue button of the wash page, team confirm and combo boxes: three states of 56 rows each (one tall
+      // picture showed only its top third, a button cut off at the bottom)
+      ["button154x168.png", new Picture(154, 168).rounded(0, 0, 154, 56, 14, C.gold).rounded(3, 3, 148, 50, 12, [70, 140, 230, 255]).rounded(0, 56, 154, 56, 14, C.gold).rounded(3, 59, 148, 50, 12, [100, 165, 245, 255]).rounded(0, 112, 154, 56, 14, C.gold).rounded(3, 115, 148, 50, 12, [50, 110, 200, 255])],
       // the battle attribute dialog's battler buttons: three states of 65 rows each
       ["button180x195.png", new Picture(180, 195).rounded(0, 0, 180, 65, 12, C.gold).rounded(3, 3, 174, 59, 10, C.dusk).rounded(0, 65, 180, 65, 12, C.gold).rounded(3, 68, 174, 59, 10, C.red).rounded(0, 130, 180, 65, 12, C.gold).rounded(3, 133, 174, 59, 10, C.ink)],
       // three states of 56 rows each: up, over, down

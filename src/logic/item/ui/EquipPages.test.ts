@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { GameFunction } from "../../../app/GameFunction";
+import type { Box } from "../../../platform/ui/Box";
+import { Point } from "../../../platform/core/Point";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";
@@ -160,6 +162,21 @@ describe("the gem tab", () => {
     expect([st.getNodeByID<Label>(10)!.text, st.getNodeByID<Button>(17)!.visible, st.getNodeByID<Button>(16)!.visible]).toEqual(["宝石转换", true, false]);
     st.showType(2);
     expect([st.getNodeByID<Label>(10)!.text, st.getNodeByID<Button>(16)!.label]).toEqual(["等级提升", "升  级"]);
+  });
+  it("burns its furnace behind the ring's front gem, under the ring, not among the hole cells", async () => {
+    wear(30001, 0);
+    const st = await page<EquipStoneDlg>(3, 0);
+    const furnace = st._effectContainer.getEffectAnimation(2)!;
+    await settleFrames(3);
+    const ring = st.getNodeByID<Box>(8)!;
+    const at = furnace.localToGlobal(new Point(0, 0));
+    const ringAt = ring.localToGlobal(new Point(0, 0));
+    expect([at.x - ringAt.x, at.y - ringAt.y]).toEqual([ring.width / 2, ring.height / 2]);
+    // drawn before the ring: the node that holds it comes first among the ring's siblings
+    let holder = furnace.parent!;
+    while (holder.parent && holder.parent !== ring.parent) holder = holder.parent;
+    expect(holder.parent).toBe(ring.parent);
+    expect(ring.parent!.getChildIndex(holder)).toBeLessThan(ring.parent!.getChildIndex(ring));
   });
 });
 

@@ -4,6 +4,7 @@ import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
+import { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
@@ -100,7 +101,16 @@ export class EquipStoneDlg extends HeldButtonPage {
       if (red) red.visible = false;
       GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneDS_TIP, this.m_roleid);
     });
-    this._effectContainer.playEffect(FX.Furnace, this, "res/effect/UI/zhuangbei/luhuo3", "", true, 100, 220);
+    // the furnace burns behind the ring's front gem; on the tab itself it sat among the hole cells like a stray glow
+    const upper = this.getNodeByID<Box>(N.Upper);
+    const ring = this.getNodeByID<Box>(N.Ring);
+    const hearth = new Sprite();
+    hearth.name = "furnace";
+    if (upper && ring) {
+      hearth.pos(ring.x + ring.width / 2, ring.y + ring.height / 2);
+      upper.addChildAt(hearth, 0);
+    } else this.addChild(hearth);
+    this._effectContainer.playEffect(FX.Furnace, hearth, "res/effect/UI/zhuangbei/luhuo3", "", true, 0, 0);
     this._effectContainer.getEffectAnimation(FX.Furnace)?.scale(1.2, 1.2);
     this.addListener(GameEvent.EquipHoleStoneUp, this, (hole: number, roleId?: number) => this.onStoneUp(hole, roleId));
     this.addListener(GameEvent.EquipHoleChanged, this, (roleId: number, hole: number) => this.onHoleChanged(roleId, hole));
