@@ -26,6 +26,9 @@ const wingPage = (key: string, node: number, prop: string) => probe<string | nul
 const ridePage = (key: string, node: number, prop: string) => probe<string | null>(`window.growthProbe.prop("ID_RIDEFRAMEDLG", ${JSON.stringify(key)}, ${node}, ${JSON.stringify(prop)})`);
 const open = (name: string, data: unknown) => probe<boolean>(`window.itemProbe.open(${JSON.stringify(name)}, ${JSON.stringify(data)})`);
 
+/** The windows' outer border, in pixels at 1280x720. */
+const BORDER = 8;
+
 const tools = roadTools(() => page, WAIT);
 const clickNode = async (name: string, node: number): Promise<void> => void (await tools.clickNode(name, node));
 
@@ -63,6 +66,12 @@ describe("bubbles, the ride item tip and the wing window against the peer world"
       await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
       await expect.poll(() => road<boolean>(`isOpen(${JSON.stringify(dialog)})`), WAIT).toBe(true);
       if (dialog === "ID_DECORATION") await shot("growth2-0-decoration-from-bar");
+      // the money bar shown with a window may lie over the window's outer border, never over its title or pages
+      if (await road<boolean>(`isOpen("ID_MONEY_TOP")`)) {
+        const bar = await road<Rect | null>(`childRect("ID_MONEY_TOP", "moneyBar")`);
+        const win = (await road<Rect | null>(`dialogRect(${JSON.stringify(dialog)})`))!;
+        if (bar) expect(bar.y + bar.h - win.y, `${dialog} under the money bar`).toBeLessThanOrEqual(BORDER);
+      }
       await page.mouse.click(12, 700);
       await expect.poll(() => road<boolean>(`isOpen(${JSON.stringify(dialog)})`), WAIT).toBe(false);
     }

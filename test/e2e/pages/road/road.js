@@ -22,6 +22,11 @@ window.roadProbe = {
     const d = await dialog(name);
     return d ? onScreen(d) : null;
   },
+  /** Where the child of an open dialog named `child` lies; null while it is missing or hidden. */
+  childRect: async (name, child) => {
+    const node = (await dialog(name))?.getChildByName(child);
+    return node ? onScreen(node) : null;
+  },
   /** As `rect`, but null while a click at its centre would not reach the dialog (another window over it). */
   /** The main map's button of a function, once a click reaches it and it stands still; null while hidden or covered. */
   mapButton: (funcId) => mapButton(funcId),
