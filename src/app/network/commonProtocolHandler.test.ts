@@ -141,8 +141,8 @@ describe("rank lists", () => {
 
   it.each([
     { ranktype: 206, dialog: "ID_Arena_Rank", call: "refreshArenaRank", args: (r: unknown[]) => [r, 5, 6, "x"] },
-    { ranktype: 9, dialog: "ID_RANKINGLIST", call: "refreshRank", args: (r: unknown[]) => [r, 9, 5, 6, 7] },
-    { ranktype: 32, dialog: "ID_RANKINGLIST", call: "refreshRank", args: (r: unknown[]) => [r, 32, 5, 7, 6] },
+    { ranktype: 9, dialog: "ID_RANKINGLIST", call: "refreshRank", args: (r: unknown[]) => [r, 9, 5, 6, 7, 2] },
+    { ranktype: 32, dialog: "ID_RANKINGLIST", call: "refreshRank", args: (r: unknown[]) => [r, 32, 5, 7, 6, 2] },
     { ranktype: 208, dialog: "ID_Activity_ServerWarRankDlg", call: "refreshUI", args: (r: unknown[]) => [r, 2] },
   ])("passes rank type $ranktype to $dialog.$call", ({ ranktype, dialog, call, args }) => {
     const d = dialogs(dialog);
