@@ -199,6 +199,8 @@ describe("the lion event against the peer world", () => {
 
   it("plays on by itself from the auto button to the boss, whose countdown asks for the fight and ends in the award", async () => {
     await clickWhen(async () => (await panel())?.auto, "the auto button");
+    // the second monster beats the first try: the loss's tip, and the auto play walks back to it
+    await expect.poll(async () => (await tips()).includes("战斗失败，请调整后再来挑战"), WAIT).toBe(true);
     await expect.poll(async () => (await panel())?.rows.map((r) => r.state), { ...WAIT, timeout: 60_000 }).toEqual(["共同挑战"]);
     expect((await lion<{ rating: string }>("state()")).rating).toBe("A");
     await expect.poll(async () => (await panel())?.countdown ?? "", WAIT).toMatch(/cd_\d\.png$/);
@@ -207,5 +209,12 @@ describe("the lion event against the peer world", () => {
     await expect.poll(() => lionSent("ReqCFightBossLion")[0]).toMatchObject({ nodeid: 1 });
     await expect.poll(() => isOpen("ID_FubenResultDlg"), WAIT).toBe(true);
     await shot("activity3-11-lion-award");
+  });
+
+  it("confirms the award of a floor with one above, and goes on to the next floor", async () => {
+    await clickNode("ID_FubenResultDlg", 16);
+    await expect.poll(() => lionSent("ReqCEnterLion").map((m) => m.flag), WAIT).toEqual([0, 1]);
+    await expect.poll(async () => (await panel())?.title, WAIT).toBe("勇闯狮驼岭2层");
+    await expect.poll(() => isOpen("ID_FubenResultDlg"), WAIT).toBe(false);
   });
 });

@@ -115,6 +115,20 @@ describe("the server war against the peer world", () => {
     await closeBox("恭喜你击败了对方！");
     await expect.poll(() => text("ID_Activity_ServerWarBattleInfoDlg", 9), WAIT).toBe("50");
   });
+
+  it("beats the other opponent too: the war is decided, its result box says the home server won, the panel counts to the end", async () => {
+    type Box = { text: string; ok: Rect | null };
+    const boxes = () => probe<Box[]>("window.mainProbe.boxes()");
+    await clickPlayer(93002);
+    await expect.poll(() => sent("ReqCDistrictCompetitionPVP").map((m) => m.enemyroleid), WAIT).toEqual([93001, 93002]);
+    await expect.poll(async () => (await boxes()).map((b) => b.text).join("|"), WAIT).toMatch(/恭喜你击败了对方！.*\|.*您所在的服获胜了！/);
+    await shot("serverwar-5-result");
+    await expect.poll(() => text("ID_Activity_ServerWarBattleInfoDlg", 5), WAIT).toMatch(/^\d\d:\d\d后活动结束$/);
+    for (let left = 2; left > 0; left--) {
+      await clickFound(async () => (await boxes()).at(-1)?.ok, "the newest box's button");
+      await expect.poll(async () => (await boxes()).length, WAIT).toBe(left - 1);
+    }
+  });
 });
 
 describe("the duel against the peer world", () => {

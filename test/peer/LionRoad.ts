@@ -34,7 +34,7 @@ const ROUNDS_PER_FIGHT = 3;
 
 /**
  * The server's side of the lion event: the entry's counts, the way into the first floor, its monsters (each fight
- * settled at once and won), the buff choice after it, the rating once the minor monsters are beaten, the boss
+ * settled at once, one lost on its first try), the buff choice after it, the rating once the minor monsters are beaten, the boss
  * phase and its countdown, the boss fight's award, and the way out. A refused request is noted in `refused`.
  */
 export class LionRoad {
@@ -50,6 +50,8 @@ export class LionRoad {
   rating = "";
   /** The buffs offered and not chosen yet. */
   offered: number[] = [];
+  /** Fights each monster wins before it can be beaten: the second minor monster of the first floor beats the first try. */
+  readonly monsterWinsLeft = new Map<number, number>([[20102, 1]]);
   private readonly floors = new Map(table<{ id: number; monster: string; boss: number }>("lion.CConfigLion").map((r) => [r.id, r]));
 
   constructor(
@@ -118,6 +120,12 @@ export class LionRoad {
     }
     const boss = this.floors.get(this.node)?.boss ?? 0;
     if (npc === boss) return [Object.assign(new SWaitBossFightLion())];
+    const wins = this.monsterWinsLeft.get(npc) ?? 0;
+    if (wins > 0) {
+      // lost: the monster stays to be fought, and the states come again so an auto play walks back to it
+      this.monsterWinsLeft.set(npc, wins - 1);
+      return [Object.assign(new SBattleResultLion(), { result: 0, bufflist: [] }), this.realtime()];
+    }
     this.states.set(npc, 2);
     this.rounds += ROUNDS_PER_FIGHT;
     this.aura = Math.min(100, this.aura + 30);
@@ -141,7 +149,7 @@ export class LionRoad {
     return [Object.assign(new SShowBuffList(), { updatebuffs: [Object.assign(new ShowBuff(), { id, fromtype: 1, time: -1, count: 1 })], deletebuffs: [] })];
   }
 
-  /** The boss fight of the floor the player stands on: won, and the floor's award; the player may leave after it. */
+  /** The boss fight of the floor the player stands on: won, and the floor's award; with a floor above it goes on (exit 0), else it ends. */
   private fightBoss(nodeid: number): Reply[] {
     if (nodeid !== this.node || this.states.size !== 1) {
       this.refused.push(["ReqCFightBossLion", "no boss of node " + nodeid]);
@@ -151,7 +159,8 @@ export class LionRoad {
     // the boss is beaten: the floor is over, its states stay until the player leaves or goes on
     this.states.set(boss!, 2);
     const awarditems = [Object.assign(new ItemProtocol(), { id: 310001, num: 3 }), Object.assign(new ItemProtocol(), { id: 410001, num: 1 })];
-    return [Object.assign(new SAwardShowLion(), { exit: 1, node: this.node, rating: this.rating, awarditems, normalexp: 20000, normalmoney: 5000 })];
+    const exit = this.floors.has(this.node + 1) ? 0 : 1;
+    return [Object.assign(new SAwardShowLion(), { exit, node: this.node, rating: this.rating, awarditems, normalexp: 20000, normalmoney: 5000 })];
   }
 
   private exit(c: PeerConnection): Reply[] {

@@ -11,6 +11,7 @@ import {
   SDistrictCompetitionInfo,
   SDistrictCompetitionIntegralInfo,
   SDistrictCompetitionPVPResult,
+  SDistrictCompetitionResult,
 } from "../../src/protocol/generated/vorn.pb.districtcompetition";
 import { SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
 import { ReqCRequestRankList, DistrictCompetitionRank, SRequestRankList } from "../../src/protocol/generated/vorn.pb.ranklist";
@@ -66,6 +67,9 @@ export class ServerWarRoad implements WorldPart {
   seconds = 1200;
   myPoints = 0;
   challenges = 0;
+  /** The opponents beaten in the war, and whether the war has been decided. */
+  readonly beaten = new Set<number>();
+  warDecided = false;
   duelLives = 3;
   duelScore = 0;
   /** The duel's waiting has ended (the battle map). */
@@ -154,11 +158,24 @@ export class ServerWarRoad implements WorldPart {
     });
   }
 
+  /**
+   * A chased opponent is beaten at once. Once every opponent has been beaten the war is decided: the end phase's
+   * countdown and, once, the war's result by the two servers' totals.
+   */
   private warFight(enemy: number): Reply[] | void {
     if (!WAR_OPPONENTS.some((o) => o.roleid === enemy)) return;
     this.myPoints += 50;
     this.challenges++;
-    return [Object.assign(new SDistrictCompetitionPVPResult(), { result: 1 }), this.integral()];
+    this.beaten.add(enemy);
+    const out: Reply[] = [Object.assign(new SDistrictCompetitionPVPResult(), { result: 1 }), this.integral()];
+    if (!this.warDecided && WAR_OPPONENTS.every((o) => this.beaten.has(o.roleid))) {
+      this.warDecided = true;
+      this.mode = 4;
+      this.seconds = 300;
+      const won = 470 + this.myPoints >= WAR_OPPONENTS.reduce((n, o) => n + o.score, 0);
+      out.push(this.countdown(), Object.assign(new SDistrictCompetitionResult(), { result: won ? 1 : -1 }));
+    }
+    return out;
   }
 
   private history(): SDistrictCompetitionHistoryBattleInfo {

@@ -80,7 +80,8 @@ describe("the lion event's messages", () => {
 
   it("an empty monster list updates aura, rating and rounds only; equal rounds refresh no score even with the first rating", () => {
     a().lionLevelid = 1;
-    w.receive(SRealtimeInfoLion, { monster: states([5001, 0], [5002, 0]), round: 0, mypl: 10, roundrating: "" });
+    w.receive(SRealtimeInfoLion, { monster: states([5002, 1], [5001, 0], [5002, 0]), round: 0, mypl: 10, roundrating: "" });
+    expect([...a().lionMonsterStates]).toEqual([[5001, 0], [5002, 0]]);
     expect(calls).toEqual(["panel.refreshMonsterView", "effect off", "panel.refreshScoreView"]);
     calls = [];
     w.receive(SRealtimeInfoLion, { monster: [], round: 0, mypl: 40, roundrating: "B" });

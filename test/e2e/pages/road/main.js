@@ -1,4 +1,4 @@
-import { onScreen, dialog, settledRect, ui } from "./kit";
+import { onScreen, dialog, settledRect, stage, ui } from "./kit";
 
 window.mainProbe = {
   /** The main bar's buttons: function id, label, shown, red dot shown, rectangle (once settled, see `settledRect`). */
@@ -19,6 +19,12 @@ window.mainProbe = {
     const { MessageBox } = await import("../../../../src/ui/uicommon/MessageBox");
     const b = MessageBox._instance;
     return b && !b.destroyed && b.okBtn ? { text: b.messageText?.innerHTML ?? "", ok: onScreen(b.okBtn) } : null;
+  },
+  /** Every message box on the screen, the oldest first: its text and OK button. */
+  boxes: async () => {
+    const { MessageBox } = await import("../../../../src/ui/uicommon/MessageBox");
+    const root = (await ui()).instance.root ?? stage;
+    return root.children.filter((c) => c instanceof MessageBox && !c.destroyed && c.visible && c.okBtn).map((b) => ({ text: b.messageText?.innerHTML ?? "", ok: onScreen(b.okBtn) }));
   },
   lightRed: async (group) => {
     const { RedManager } = await import("../../../../src/ui/redpoint/RedManager");

@@ -70,7 +70,8 @@ export class LionProtocolHandler {
     const a = ActivityManager.instance;
     a.lionMyPL = m.mypl;
     if (m.monster.length > 0) {
-      a.lionMonsterStates = new Map(m.monster.map((e) => [e.key, e.value]));
+      // kept in ascending NPC id, whatever the message's order (a repeated NPC keeps its last state)
+      a.lionMonsterStates = new Map(m.monster.map((e): [number, number] => [e.key, e.value]).sort((x, y) => x[0] - y[0]));
       panel()?.refreshMonsterView();
       if (a.lionAutoMove && a.lionMaxSLevelID >= a.lionLevelid) a.startAutoMove_Lion();
       else GameSceneManager.instance.removeAutoMoveEffect();
