@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { MAIN_BAG, peerItem } from "../peer/ItemPeer";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser, shotPixels } from "./browser";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+/** One wing feather (one wing step), two riding pills (one star), proficiency pills, one breakthrough pill (one short). */
+const FEATHER = 350311;
+const RIDING_PILL = 350402;
+const PROFICIENCY_PILL = 350401;
+const BREAK_PILL = 380091;
+const WING = "ID_WINGFRAMEDLG";
+const RIDE = "ID_RIDEFRAMEDLG";
+/** The ride window's tab buttons. */
+const RIDE_TAB = { riding: 11, proficient: 12, breakthrough: 13 } as const;
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+let roleId = 0;
+
+const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
+const road = <T>(expr: string) => probe<T>(`window.roadProbe.${expr}`);
+const isOpen = (name: string) => road<boolean>(`isOpen(${JSON.stringify(name)})`);
+const tabRect = (name: string, key: string, id: number) => probe<Rect | null>(`window.growthProbe.rect(${JSON.stringify(name)}, ${JSON.stringify(key)}, ${id})`);
+const tabProp = (name: string, key: string, id: number, prop = "text") =>
+  probe<string | null>(`window.growthProbe.prop(${JSON.stringify(name)}, ${JSON.stringify(key)}, ${id}, ${JSON.stringify(prop)})`);
+const sent = (type: string) => world.growth.requests.filter((r) => r.type === type).map((r) => r.message as unknown as Record<string, unknown>);
+const tools = roadTools(() => page, WAIT);
+
+async function click(r: Rect): Promise<void> {
+  await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
+}
+
+async function clickTabNode(name: string, key: string, id: number): Promise<void> {
+  await expect.poll(() => tabRect(name, key, id), { ...WAIT, message: `${key} node ${id}` }).not.toBeNull();
+  await click((await tabRect(name, key, id))!);
+}
+
+async function fromBar(label: string, dialog: string): Promise<void> {
+  const find = async () => (await probe<Array<{ label: string; rect: Rect | null; shown: boolean }>>("window.mainProbe.bar()")).find((b) => b.label === label && b.shown)?.rect ?? null;
+  await expect.poll(find, { ...WAIT, message: `the main bar's ${label}` }).not.toBeNull();
+  await click((await find())!);
+  await expect.poll(() => isOpen(dialog), WAIT).toBe(true);
+}
+
+/** Which of a page's ten star pictures (nodes first..first+9) show, as a string of 1 and 0. */
+async function stars(name: string, key: string, first: number): Promise<string> {
+  let out = "";
+  for (let s = 0; s < 10; s++) out += (await tabProp(name, key, first + s, "visible")) === "true" ? "1" : "0";
+  return out;
+}
+
+async function shot(name: string) {
+  await waitFrames(page, 6);
+  return shotPixels(page, name);
+}
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  const role = LoginRoad.role(0, { level: 60, rolename: "青云" });
+  roleId = role.roleid;
+  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [role] });
+  world.items.packs.get(MAIN_BAG)!.push(peerItem(FEATHER, 81, 1), peerItem(RIDING_PILL, 82, 2), peerItem(PROFICIENCY_PILL, 83, 10), peerItem(BREAK_PILL, 84, 1));
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the wing and ride windows' buttons against the peer world", () => {
+  it("raises the wing one step for its feather; the stars follow the answer, and a step without a feather is refused", async () => {
+    await logInToWorld(page, "growth03", "pw-growth-3", WAIT);
+    await fromBar("仙羽", WING);
+    await expect.poll(() => tabProp(WING, "upgrade", 3), WAIT).toBe("一阶仙羽");
+    const before = await stars(WING, "upgrade", 40);
+    await clickTabNode(WING, "upgrade", 20);
+    await expect.poll(() => sent("CUpgradeWing").map((m) => m.actorid), WAIT).toEqual([roleId]);
+    await expect.poll(() => stars(WING, "upgrade", 40), WAIT).not.toBe(before);
+    expect((await stars(WING, "upgrade", 40)).split("1").length).toBe(before.split("1").length + 1);
+    await shot("growth3-1-wing-step");
+    // the feather is spent: the page refuses the next step itself and sends nothing
+    await expect.poll(() => probe<number>(`window.equipProbe.held(${FEATHER})`), WAIT).toBe(0);
+    await clickTabNode(WING, "upgrade", 20);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("材料不足");
+    expect(sent("CUpgradeWing")).toHaveLength(1);
+    await page.mouse.click(12, 700);
+    await expect.poll(() => isOpen(WING), WAIT).toBe(false);
+  });
+
+  it("raises a riding star, a proficiency and a breakthrough on the ride window; each page follows its answer", async () => {
+    await fromBar("坐骑", RIDE);
+    await tools.clickNode(RIDE, RIDE_TAB.riding);
+    await expect.poll(() => tabProp(RIDE, "riding", 6), WAIT).toBe("一阶");
+    const lit = await stars(RIDE, "riding", 40);
+    await clickTabNode(RIDE, "riding", 4);
+    await expect.poll(() => sent("CRidingUpgrade").length, WAIT).toBe(1);
+    await expect.poll(() => stars(RIDE, "riding", 40), WAIT).not.toBe(lit);
+    await expect.poll(() => probe<number>(`window.equipProbe.held(${RIDING_PILL})`), WAIT).toBe(0);
+    await shot("growth3-2-riding-star");
+
+    await tools.clickNode(RIDE, RIDE_TAB.proficient);
+    // the selected proficiency's first attribute: its value now
+    await expect.poll(() => tabProp(RIDE, "proficient", 21), WAIT).toBeTruthy();
+    const now = await tabProp(RIDE, "proficient", 21);
+    const pills = await probe<number>(`window.equipProbe.held(${PROFICIENCY_PILL})`);
+    await clickTabNode(RIDE, "proficient", 4);
+    await expect.poll(() => sent("CProficientUpgrade").map((m) => m.actorid), WAIT).toEqual([roleId]);
+    await expect.poll(() => probe<number>(`window.equipProbe.held(${PROFICIENCY_PILL})`), WAIT).toBeLessThan(pills);
+    await expect.poll(() => tabProp(RIDE, "proficient", 21), WAIT).not.toBe(now);
+    await shot("growth3-3-proficiency");
+
+    await tools.clickNode(RIDE, RIDE_TAB.breakthrough);
+    await expect.poll(() => tabProp(RIDE, "breakthrough", 2), WAIT).toBe("白马·壹");
+    // the world's 白马 stands at level 1: the next level costs two pills, and one is held
+    await clickTabNode(RIDE, "breakthrough", 13);
+    await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("道具不足");
+    expect(sent("CRideBreach")).toEqual([]);
+    // the server gives a second pill; the page counts the bag again as it changes
+    world.road.lastConnection!.send(...world.items.give(BREAK_PILL, 1));
+    await expect.poll(() => probe<number>(`window.equipProbe.held(${BREAK_PILL})`), WAIT).toBe(2);
+    await clickTabNode(RIDE, "breakthrough", 13);
+    await expect.poll(() => sent("CRideBreach").length, WAIT).toBe(1);
+    await expect.poll(() => probe<number>(`window.equipProbe.held(${BREAK_PILL})`), WAIT).toBe(0);
+    // the answer is the whole ride state: the tab moves to the new level
+    await expect.poll(() => tabProp(RIDE, "breakthrough", 2), WAIT).not.toBe("白马·壹");
+    await shot("growth3-4-breakthrough");
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
