@@ -107,6 +107,26 @@ describe("the send history", () => {
   });
 });
 
+describe("a player's line", () => {
+  it.each([
+    // the chat's text colour, then recoloured for the world channel as every line is (#111111 in these tables)
+    ["a 200 px red notice", "<span style='font-size:200px;color:#ff0000'>系统公告</span>", '<span style="color:#111111;font-size:20px">系统公告</span>'],
+    ["letter spacing and a named colour", "<span style='letter-spacing:90px;color:red'>宽</span>", '<span style="color:#111111">宽</span>'],
+    ["a picture of the game's art and a sized emotion", "<img src='ui/chat/paomadeng.png' width='2000'><img src='e=901' width='900' height='900'>", '<img src="e=901">'],
+    ["the chat's colour and an emotion as sent", "<img src='e=901'></img><span style='color:#5f3f13;font-size:20px'>ab</span>", '<img src="e=901"><span style="color:#111111;font-size:20px">ab</span>'],
+  ])("shows %s only in the styles a player may use", (_n, message, content) => {
+    w.receive(line(7, 5, message));
+    mgr().update();
+    expect(shown.map((r) => r.chatContent)).toEqual([content]);
+  });
+
+  it("keeps a system line's own size and colour", () => {
+    w.receive(line(0, 6, "<span style='font-size:30px;color:#ff0000'>系统公告</span>"));
+    mgr().update();
+    expect(shown[0]!.chatContent).toContain("font-size:30px;color:#ff0000");
+  });
+});
+
 describe("server notices", () => {
   const notify = (messageid: number, params: string[] = []) => w.receive(Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: params.map((p) => new Octets(new TextEncoder().encode(p))) }));
 

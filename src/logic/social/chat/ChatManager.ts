@@ -8,6 +8,8 @@ import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { EngineManager } from "../../../engine/EngineManager";
 import { Browser } from "../../../platform/core/Browser";
+import { HTMLParser } from "../../../platform/text/HTMLParser";
+import type { HtmlNode } from "../../../platform/text/HtmlNode";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { CGetPetInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { CChatItemTips, DisplayInfo } from "../../../protocol/generated/vorn.pb.talk";
@@ -54,6 +56,9 @@ const PLAYER_LINKS = new Set(["P", "N", "E"]);
 /** Object kinds a player's link may show. */
 const PLAYER_OBJECTS = new Set([DisplayInfo.DISPLAY_ITEM, DisplayInfo.DISPLAY_PET, DisplayInfo.DISPLAY_CONFIG_ITEM]);
 const HEGEMONY_MAP = 1051;
+/** What a player's words are drawn with at most: the chat's size and its text colour, the worn bubbles' colours. */
+const PLAYER_SIZE = 20;
+const PLAYER_COLOUR = "#5f3f13";
 
 interface ObjTips {
   roleID: number;
@@ -94,6 +99,8 @@ export class ChatManager {
   cacheArray: ChatRecord[] = [];
   m_RequestChatItemTipsItemBaseID = 0;
   filter = new SensiviveWordFilter();
+  /** The colours a player's line may carry, once the tables are there. */
+  private playerColours: Set<string> | null = null;
   readonly filterWord: Record<string, string> = Object.fromEntries(ESCAPES);
   readonly filterWordKey: readonly string[] = ESCAPES.map(([k]) => k);
 
@@ -168,6 +175,8 @@ export class ChatManager {
   }
 
   private record(type: number, roleid: number, shapeid: number, titleid: number, camp: number, name: string, content: string, ornament: MapEntry<number, number>[] | undefined, ishistory: number | undefined, convert: number | null): ChatRecord {
+    // words without markup carry no style
+    if (roleid > 0 && content.includes("<")) content = this.playerStyled(content);
     return {
       type,
       roleid,
@@ -230,6 +239,36 @@ export class ChatManager {
       r.roleid = roleid;
     }
     this.show(r, false);
+  }
+
+  /**
+   * A player's line as a player may style it: the chat's own size, the chat's text colour or a worn bubble's,
+   * emotions as the only pictures. A player's line cannot pass for a system notice in size or colour.
+   */
+  playerStyled(html: string): string {
+    const colours = this.colours();
+    const walk = (nodes: readonly HtmlNode[]): HtmlNode[] =>
+      nodes.flatMap((n): HtmlNode[] => {
+        if (n.type === "img") return /^e=\d{1,6}$/.test(n.src) ? [{ type: "img", src: n.src }] : [];
+        if (n.type !== "span") return [n];
+        const style = { ...n.style };
+        delete style.letterSpacing;
+        if (style.fontSize !== undefined) style.fontSize = PLAYER_SIZE;
+        if (style.color !== undefined && !colours.has(style.color)) style.color = PLAYER_COLOUR;
+        return [{ ...n, style, children: walk(n.children) }];
+      });
+    return HTMLParser.serialize(walk(HTMLParser.parse(html)));
+  }
+
+  private colours(): Set<string> {
+    if (this.playerColours) return this.playerColours;
+    const set = new Set([PLAYER_COLOUR]);
+    for (const id of BeanTableManager.get_T_chat_CChatting_BeanAllIDs()) {
+      const c = BeanTableManager.get_T_chat_CChatting_Bean(id)?.descColor;
+      if (c && /^#[0-9a-fA-F]{6}$/.test(c)) set.add(c.toLowerCase());
+    }
+    if (BeanTableManager.total > 0) this.playerColours = set;
+    return set;
   }
 
   addMsgPop(text: string): void {

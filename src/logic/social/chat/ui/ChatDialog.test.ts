@@ -1,4 +1,8 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../../platform/anim/testing/world";
+import { Loader } from "../../../../platform/loader/Loader";
 import { GameCommon } from "../../../../app/GameCommon";
 import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { FirstChargeService } from "../../../../app/service/keys/ShopServices";
@@ -135,5 +139,41 @@ describe("host badges", () => {
     ["another host", "", [{ key: 102, value: 3 }], { badge: "", year: "" }],
   ])("%s", (_n, pf, ornaments, out) => {
     expect(badgeSkins(pf, ornaments)).toEqual(out);
+  });
+});
+
+describe("a flood of lines", () => {
+  async function shown(): Promise<ChatDialog> {
+    Loader.cacheRes("res/ui/chat/ChatDialog.json", JSON.parse(readFileSync("res/ui/chat/ChatDialog.json", "utf8")));
+    const c = new ChatDialog();
+    c.getRes = () => [{ url: "res/ui/chat/ChatDialog.json", type: "json" }];
+    c.init();
+    for (let i = 0; i < 3 && !c._bLoaded; i++) {
+      await settle();
+      frame(16);
+    }
+    c.toShow();
+    return c;
+  }
+
+  it.each([10_000, 100_000])("of %i draws each line's cell once, holds 50, draws nothing while hidden, and holds back no more than a list", async (n) => {
+    const c = await shown();
+    const made = vi.spyOn(c as unknown as { chatCell(r: ChatRecord): unknown }, "chatCell");
+    const list = c.m_curOutputWindow!;
+    for (let i = 0; i < n / 10; i++) c.addChatMsg({ ...record(5), recordID: i });
+    expect([made.mock.calls.length, list.content.numChildren, c.m_vetCellInfos[1]!.length]).toEqual([n / 10, 50, 50]);
+    // the newest on top, the others below it in order
+    const ys = list.content.children.map((cell) => cell.y);
+    expect(ys.every((y, i) => i === 0 || y > ys[i - 1]!)).toBe(true);
+    c.toHide();
+    for (let i = 0; i < n; i++) c.addChatMsg({ ...record(5), recordID: i });
+    expect(made.mock.calls.length).toBe(n / 10);
+    c.toShow();
+    expect([made.mock.calls.length, list.content.numChildren]).toEqual([n / 10 + 50, 50]);
+    // scrolled away from the newest lines: the held-back lines stay within a list's size
+    vi.spyOn(list.vScrollBar!, "value", "get").mockReturnValue(1000);
+    for (let i = 0; i < n; i++) c.addChatMsg({ ...record(5), recordID: i });
+    expect([c.m_willAddInfos[1]!.length, made.mock.calls.length]).toEqual([50, n / 10 + 50]);
+    c.destroy();
   });
 });

@@ -79,6 +79,8 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
   origX = 0;
   /** `toShow` came before the view was built. */
   private showOnLoad = false;
+  /** Shown and not slid away: only then are new lines drawn as they come; a hidden window draws on showing. */
+  private onScreen = false;
 
   channelTab: Tab | null = null;
   m_curOutputWindow: Panel | null = null;
@@ -160,6 +162,7 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
       return;
     }
     this.showOnLoad = false;
+    this.onScreen = true;
     this.checkOpenChat();
     this.changeOutChannel(this.m_CurChannelIndex);
     this.visible = true;
@@ -167,6 +170,7 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
   }
 
   toHide(): void {
+    this.onScreen = false;
     Tween.to(this, { x: -(this.width + AppConfig.RenderW) }, SLIDE_MS);
   }
 
@@ -232,7 +236,7 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     const channel = record.type;
     const tab = this.tabOf(channel);
     if (tab < 0) return;
-    if (channel !== this.m_CurChannelIndex || !this._bLoaded) {
+    if (channel !== this.m_CurChannelIndex || !this._bLoaded || !this.onScreen) {
       this.pushShown(tab, record);
       return;
     }
@@ -240,11 +244,30 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     const bound = channel === 6 ? AT_TOP_SYSTEM : AT_TOP;
     if ((list?.vScrollBar?.value ?? 0) <= bound) {
       this.pushShown(tab, record);
-      this.setCurChannelInfo(channel);
+      this.addTopCell(channel, record);
     } else {
-      this.m_willAddInfos[tab]!.unshift(record);
+      // held back while the reader is away from the newest lines: no more than a list holds
+      const pending = this.m_willAddInfos[tab]!;
+      pending.unshift(record);
+      if (pending.length > ChatCommon.instance.maxChatCellSize) pending.length = ChatCommon.instance.maxChatCellSize;
       if (this.haveNewMsgImage) this.haveNewMsgImage.visible = true;
     }
+  }
+
+  /** The newest line's cell on top of the shown ones, which move down; the oldest past the list's size goes. */
+  private addTopCell(channel: number, r: ChatRecord): void {
+    const system = channel === 6;
+    const list = system ? this.systemChannelList : this.m_curOutputWindow;
+    if (!list) return;
+    const cell = system ? this.systemCell(r) : this.chatCell(r);
+    const cells = list.content;
+    for (let i = 0; i < cells.numChildren; i++) cells.getChildAt(i)!.y += cell.height;
+    cell.y = 0;
+    list.addChildAt(cell, 0);
+    const max = ChatCommon.instance.maxChatCellSize;
+    while (cells.numChildren > max) list.removeChild(cells.getChildAt(cells.numChildren - 1)!);
+    list.refresh();
+    list.scrollTo(0, 0);
   }
 
   clearMessage(): void {
