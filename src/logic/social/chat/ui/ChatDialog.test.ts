@@ -163,7 +163,7 @@ describe("a flood of lines", () => {
     for (let i = 0; i < n / 10; i++) c.addChatMsg({ ...record(5), recordID: i });
     expect([made.mock.calls.length, list.content.numChildren, c.m_vetCellInfos[1]!.length]).toEqual([n / 10, 50, 50]);
     // the newest on top, the others below it in order
-    const ys = list.content.children.map((cell) => cell.y);
+    const ys = list.content.children.map((cell) => (cell as unknown as { y: number }).y);
     expect(ys.every((y, i) => i === 0 || y > ys[i - 1]!)).toBe(true);
     c.toHide();
     for (let i = 0; i < n; i++) c.addChatMsg({ ...record(5), recordID: i });

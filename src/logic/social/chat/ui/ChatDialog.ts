@@ -261,7 +261,7 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     if (!list) return;
     const cell = system ? this.systemCell(r) : this.chatCell(r);
     const cells = list.content;
-    for (let i = 0; i < cells.numChildren; i++) cells.getChildAt(i)!.y += cell.height;
+    for (let i = 0; i < cells.numChildren; i++) (cells.getChildAt(i) as Box).y += cell.height;
     cell.y = 0;
     list.addChildAt(cell, 0);
     const max = ChatCommon.instance.maxChatCellSize;
