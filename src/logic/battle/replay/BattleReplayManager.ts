@@ -10,7 +10,7 @@ import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { WorldMap } from "../../../engine/scene/WorldMap";
 import type { Protocol } from "../../../protocol/Protocol";
 import { Stream } from "../../../protocol/Stream";
-import { CReqRePlay, CStopRePlay, type FighterInfo, SBattleMonsterGuides, SSendRoundStart, type SSendTextScripts } from "../../../protocol/generated/vorn.pb.battle";
+import { CGodBossBornPoint, CReqRePlay, CStopRePlay, type FighterInfo, SBattleMonsterGuides, SSendRoundStart, type SSendTextScripts } from "../../../protocol/generated/vorn.pb.battle";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -424,8 +424,8 @@ export class BattleReplayManager {
   }
 
   RequestLeaveWatchGodBattle(): void {
-    // the catalogue names no message for it: say so rather than pretend it was sent
-    console.log("BattleReplayManager: 离开神兽战斗的请求没有消息类型，未发送");
+    // the god-boss fight's way back to the birth point is the one field-less request that takes the player out of it
+    NetworkManager.instance.Send(new CGodBossBornPoint());
     this.clear();
   }
 

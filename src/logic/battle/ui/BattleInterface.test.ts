@@ -1,5 +1,6 @@
 import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { readFileSync } from "node:fs";
 import { countPanel, mainInterface, operatePanel } from "../../../../tools/build-res/lib/battleViews";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -19,7 +20,7 @@ import { sBattleOperateData } from "../operate/BattleOperateRecords";
 import { BattleCountPanel, battleBtnNames } from "./BattleCountPanel";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
-import { CStopRePlay } from "../../../protocol/generated/vorn.pb.battle";
+import { CGodBossBornPoint, CStopRePlay } from "../../../protocol/generated/vorn.pb.battle";
 import { BattlerMultipleHpBar } from "./BattlerMultipleHpBar";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { ARPGBattle } from "../handler/BattleHandOffProcesses";
@@ -270,6 +271,8 @@ describe("the button row", () => {
     ["the flee button leaves a watched battle", { battleType: 10, isInWatch: true }, "flee", CEndWatchBattle],
     ["the skip button leaves a replay", { battleType: 10, isInReplay: true }, "skip", CStopRePlay],
     ["the flee button leaves a replay", { battleType: 10, isInReplay: true }, "flee", CStopRePlay],
+    ["skip leaves a watched god-boss battle", { battleType: 170, isInWatch: true }, "skip", CGodBossBornPoint],
+    ["the flee button leaves an action-mode boss fight", { battleType: 170, isInARPGBattle: true }, "flee", CGodBossBornPoint],
   ] as const)("%s", async (_n, fields, button, sends) => {
     const p = await panel();
     Object.assign(mgr.battleDatas, fields);
@@ -342,6 +345,14 @@ describe("the button row", () => {
       act.m_fubenQuitTime = keep;
       services.clear();
     }
+  });
+
+  it("the leave boxes' texts and the speed refusals' tips stand in the sample tables, so the boxes and tips are not empty", () => {
+    const texts = (table: string) => new Map((JSON.parse(readFileSync(`res/table/src/${table}.json`, "utf8")) as Array<{ id: number; msg: string }>).map((r) => [r.id, r.msg]));
+    const strings = texts("message.CStringRes");
+    const tips = texts("message.CMessageTip");
+    expect([11724, 11725].map((id) => !!strings.get(id))).toEqual([true, true]);
+    expect([190166, 190180].map((id) => !!tips.get(id))).toEqual([true, true]);
   });
 
   it.each([
