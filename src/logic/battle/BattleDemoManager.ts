@@ -505,9 +505,14 @@ export class BattleDemoManager {
       mgr.SetBattleState(2);
       return;
     }
-    mgr.ctx.parts.operateManager?.AutoSelectNextOperate?.();
+    const op = mgr.ctx.parts.operateManager;
+    const hidden = mgr.IsNeedHideBattleUI();
+    // a fallen unit gives no command: the player is asked only for those still standing
+    const allFallen = !hidden && (op?.passFallenUnits?.() ?? false);
+    op?.AutoSelectNextOperate?.();
     EventManager.instance.fire("BattleRoundStart", Date.now());
-    if (mgr.IsNeedHideBattleUI()) mgr.SetBattleState(5);
+    if (hidden) mgr.SetBattleState(5);
+    else if (allFallen && op?.SendAllCommand) op.SendAllCommand();
     else mgr.SetBattleState((mgr.battleDatas.curOperateData?.battleid ?? 0) > 5 ? 4 : 3);
   }
 

@@ -52,6 +52,9 @@ export interface BattleParts {
     FinishAllOperate(): void;
     isAutoBattle(roleId: number): boolean;
     AutoSelectNextOperate?(): void;
+    /** Takes the fallen units out of the round's commands; true when none is left to command. */
+    passFallenUnits?(): boolean;
+    SendAllCommand?(): void;
     /** Builds the battle's operate queue from the main battlers, once per battle (the fighters message). */
     initOperateQueue?(): void;
     /** The battlers the command being chosen can be aimed at (lit while the player picks); null when none is. */

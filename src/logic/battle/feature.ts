@@ -72,6 +72,8 @@ export function wireBattle(): BattleContext {
     FinishAllOperate: () => operate().FinishAllOperate(),
     isAutoBattle: (roleId) => operate().isAutoBattle(roleId),
     AutoSelectNextOperate: () => void operate().AutoSelectNextOperate(),
+    passFallenUnits: () => operate().passFallenUnits(),
+    SendAllCommand: () => operate().SendAllCommand(),
     initOperateQueue: () => operate().initOperateQueue(),
     setAutoBattleCommand: (roleId, type, id, auto, pet) => operate().setAutoBattleCommand(roleId, type, id, auto, pet),
     pickableTargets: () => operate().pickableTargets(),

@@ -9,6 +9,7 @@ import { BattleDef } from "../BattleCommon";
 import { battleKit } from "../testing/battleKit";
 import { BattlerDeathParam } from "../actors/BattlerHitBehaviours";
 import { BattleOperateManager } from "./BattleOperateManager";
+import { BattleDemoManager } from "../BattleDemoManager";
 
 let k: ReturnType<typeof battleKit>;
 let op: BattleOperateManager;
@@ -58,6 +59,23 @@ describe("the queue and the left panel", () => {
     expect([op.AutoSelectNextOperate(), d.curOperateData?.battleid]).toEqual([true, 1]);
     d.getOperateDataByBattlerid(1)!.isauto = true;
     expect(op.AutoSelectNextOperate()).toBe(false);
+  });
+});
+
+describe("fallen units at the round's commands", () => {
+  it("a fallen character is not asked for a command: the commands open on the next unit standing", () => {
+    party(1, 2, 4);
+    k.scene.findBattlerByBattleID(4)!.battlerParam!.hp = 0;
+    BattleDemoManager.instance.DealAIActionBeforeOpearte();
+    const d = k.mgr.battleDatas;
+    expect([k.mgr.GetBattleState(), d.curOperateData?.battleid, d.getOperateDataByBattlerid(4)!.isoperated, actions().length]).toEqual([3, 2, true, 0]);
+  });
+
+  it("with every unit fallen the round's commands go at once, without asking", () => {
+    party(1, 4);
+    for (const id of [1, 4]) k.scene.findBattlerByBattleID(id)!.battlerParam!.hp = 0;
+    BattleDemoManager.instance.DealAIActionBeforeOpearte();
+    expect([k.mgr.GetBattleState(), actions().map((m) => m.index).sort()]).toEqual([5, [1, 4]]);
   });
 });
 

@@ -337,6 +337,19 @@ export class BattleOperateManager {
     if (this.AutoSelectNextOperate()) this.mgr.SetBattleState((d.curOperateData?.battleid ?? 0) > 5 ? 4 : 3);
   }
 
+  /**
+   * Marks the units that lie fallen as commanded for the round, so the player is not asked for them; true when
+   * every unit of the queue is then commanded (all of them are down).
+   */
+  passFallenUnits(): boolean {
+    const q = this.data.operateQueue;
+    for (const e of q) {
+      if (e.isoperated) continue;
+      if (this.scene.findBattlerByBattleID(e.battleid)?.IsDeath()) e.isoperated = true;
+    }
+    return q.length > 0 && q.every((e) => e.isoperated);
+  }
+
   AutoSelectNextOperate(): boolean {
     const d = this.data;
     for (let i = 0; i < d.operateQueue.length; i++) {
