@@ -17,6 +17,8 @@ const DIGIT_H = 32;
 // the number effect pops the pieces in at 1.7 times and lifts them 70 px
 const POP = 1.7;
 const RISE = 70;
+/** How far an older number moves up for a newer one on the same fighter. */
+export const STACK_STEP = DIGIT_H + 4;
 
 /** A floating number over a battler: its digits and, for a critical hit or heal, a mark in front. */
 export class BattleArtNumberText {
@@ -81,9 +83,9 @@ export class BattleArtNumberText {
     keepOnScreen(c, this.reach);
   }
 
-  /** A newer number came: this one moves up. */
+  /** A newer number came: this one moves up, a glyph's height and a little, so the two never print over each other. */
   RefreshPos(): void {
-    this.container.y -= 20;
+    this.container.y -= STACK_STEP;
   }
 
   /** Moves the number so that its whole flight is on the screen; the move down it took. */

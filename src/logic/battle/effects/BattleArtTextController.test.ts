@@ -70,9 +70,9 @@ describe("floating numbers", () => {
     expect(n.pieces.filter((p) => p instanceof BattleArtNumber).map((p) => (p as BattleArtNumber).clip.skin)).toEqual(pieces.filter((p) => !p.startsWith("mark")).map(() => sheet));
   });
 
-  it("stack: the newest at −200, older ones 20 higher each; a finished number goes back with its pieces", () => {
+  it("stack: the newest at −200, older ones a glyph's height and 4 higher each, so none prints over another; a finished number goes back with its pieces", () => {
     for (const v of [1, 2, 3]) ctrl.createArtNumberText(v, T.eHPCount, false);
-    expect(ctrl.numbers.map((n) => n.container.y)).toEqual([-240, -220, -200]);
+    expect(ctrl.numbers.map((n) => n.container.y)).toEqual([-272, -236, -200]);
     expect(ctrl.numbers[0]!.container.parent).toBe(ctrl.numberLayer);
     for (let i = 0; i < 20; i++) frame(50);
     expect(ctrl.numbers).toEqual([]);
@@ -105,13 +105,14 @@ describe("floating numbers", () => {
 });
 
 describe("on the screen", () => {
-  // the stage is 1280 x 720; a number reaches 70 up and 1.7 digit heights down, a banner 38 up and 160 aside
+  // the stage is 1280 x 720 with the heads-up strip over its top 90; a number reaches 70 up and 1.7 digit heights
+  // down, a banner 38 up and 160 aside
   it.each([
     ["a fighter in the middle: where they always were", 640, 400, 1, [0, -200, 0, -180]],
-    ["the top row: started low enough for the whole rise", 640, 60, 1, [0, 10, 0, -22]],
-    ["the top row of a scene drawn twice as large", 640, 60, 2, [0, 40, 0, 8]],
+    ["the top row: started low enough for the whole rise to stay under the heads-up strip", 640, 60, 1, [0, 100, 0, 68]],
+    ["the top row of a scene drawn twice as large", 640, 60, 2, [0, 85, 0, 53]],
     ["at the right edge: moved left", 1275, 400, 1, [-80.8, -200, -155, -180]],
-    ["a fighter off the top: the start edge wins", 640, -400, 1, [0, 470, 0, 438]],
+    ["a fighter off the top: the start edge wins", 640, -400, 1, [0, 560, 0, 528]],
   ])("%s", (_what, x, y, scale, expected) => {
     const scene = new Sprite();
     scene.scale(scale, scale);
@@ -127,22 +128,22 @@ describe("on the screen", () => {
     expect([n.x, n.y, b.x, b.y].map((v) => Math.round(v * 10) / 10)).toEqual(expected);
   });
 
-  it("numbers stacked over a fighter of the top row stay on the screen, 20 apart", () => {
+  it("numbers stacked over a fighter of the top row stay under the heads-up strip, a step apart", () => {
     const at = new Sprite();
     at.pos(640, 60);
     stage.addChild(at);
     at.addChild(battler.disObjCtrl.artEffectLayer);
     for (const v of [100, 200, 400]) ctrl.createArtNumberText(v, T.eHPCount, true);
-    expect(ctrl.numbers.map((n) => n.container.y)).toEqual([10, 30, 50]);
+    expect(ctrl.numbers.map((n) => n.container.y)).toEqual([100, 136, 172]);
   });
 
-  it("numbers stacked over a fighter in the middle rise as they always did", () => {
+  it("numbers stacked over a fighter in the middle: the oldest would rise into the strip, so the stack comes down as a whole", () => {
     const at = new Sprite();
     at.pos(640, 400);
     stage.addChild(at);
     at.addChild(battler.disObjCtrl.artEffectLayer);
     for (const v of [100, 200, 400]) ctrl.createArtNumberText(v, T.eHPCount, true);
-    expect(ctrl.numbers.map((n) => n.container.y)).toEqual([-240, -220, -200]);
+    expect(ctrl.numbers.map((n) => n.container.y)).toEqual([-240, -204, -168]);
   });
 
   it("a text whose fighter is not on the stage is left where it is made", () => {

@@ -2,7 +2,7 @@ import { Sprite } from "../../../platform/display/Sprite";
 import { timer } from "../../../platform/time/Timer";
 import type { Battler } from "../actors/Battler";
 import { BattleManager } from "../BattleManager";
-import { BattleArtNumberText } from "./BattleArtNumberText";
+import { BattleArtNumberText, STACK_STEP } from "./BattleArtNumberText";
 import { BattlerArtSkillText } from "./BattlerArtSkillText";
 import { BattlerArtStatesEffect } from "./BattlerArtStatesEffect";
 import { BattlerBuffArtText } from "./BattlerBuffArtText";
@@ -55,7 +55,7 @@ export class BattleArtTextController {
     if (down) {
       for (let i = 1; i < this.numbers.length; i++) {
         const c = this.numbers[i]!.container;
-        c.y = Math.max(c.y + down, this.numbers[i - 1]!.container.y + 20);
+        c.y = Math.max(c.y + down, this.numbers[i - 1]!.container.y + STACK_STEP);
       }
     }
   }

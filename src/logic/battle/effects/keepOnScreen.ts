@@ -21,8 +21,15 @@ function onStage(n: Node | null): boolean {
 }
 
 /**
- * Moves a just-placed flying text so that all of its flight stays on the stage: a number rising from the head of
- * a fighter in the top row would otherwise leave the screen. A node not on the stage is left as it is.
+ * The band along the top of the battle screen that the heads-up strip holds (the round, the clock, the buttons):
+ * a flying text kept off it stays readable and leaves the round label readable too.
+ */
+export const HUD_TOP = 90;
+
+/**
+ * Moves a just-placed flying text so that all of its flight stays on the stage below the heads-up strip: a number
+ * rising from the head of a fighter in the top row would otherwise leave the screen or sit on the round label. A
+ * node not on the stage is left as it is.
  */
 export function keepOnScreen(node: Sprite, reach: FlightReach): void {
   const parent = node.parent;
@@ -35,7 +42,7 @@ export function keepOnScreen(node: Sprite, reach: FlightReach): void {
   p.setTo(node.x, node.y);
   m.transformPoint(p);
   node.x += shift(p.x, reach.left * sx, reach.right * sx, W) / sx;
-  node.y += shift(p.y, reach.up * sy, reach.down * sy, H) / sy;
+  node.y += shift(p.y - HUD_TOP, reach.up * sy, reach.down * sy, H - HUD_TOP) / sy;
 }
 
 /** The move that brings [at - before, at + after] inside [0, size]; the start edge wins when it cannot fit. */
