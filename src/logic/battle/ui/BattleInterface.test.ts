@@ -1,6 +1,7 @@
 import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
+import { IconManager } from "../../../ui/icon/IconManager";
 import { countPanel, mainInterface, operatePanel } from "../../../../tools/build-res/lib/battleViews";
 import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
@@ -345,6 +346,16 @@ describe("the button row", () => {
       act.m_fubenQuitTime = keep;
       services.clear();
     }
+  });
+
+  it("every sample school skill's icon is a picture of the school skills' icon atlas, so a skill cell never shows an empty icon", () => {
+    const rows = JSON.parse(readFileSync("res/table/src/skill.CSchoolSkill.json", "utf8")) as Array<{ id: number; icon: number }>;
+    const missing = rows.filter((r) => {
+      const folder = IconManager.instance.getIconPath(r.icon);
+      const frames = folder === "icon/skill/school" ? (JSON.parse(readFileSync(`res/atlas/${folder}.atlas`, "utf8")) as { frames: Record<string, unknown> }).frames : {};
+      return !(`${IconManager.instance.getPictureId(r.icon)}.png` in frames);
+    });
+    expect(missing.map((r) => [r.id, r.icon])).toEqual([]);
   });
 
   it("the leave boxes' texts and the speed refusals' tips stand in the sample tables, so the boxes and tips are not empty", () => {
