@@ -91,7 +91,7 @@ const frames: [string, Picture][] = [
   ["text_ji.png", disc(22, C.gold)],
   ["text_fang.png", disc(22, C.blue)],
   ["text_bao.png", disc(22, C.purple)],
-  ["zidongzhong_text.png", plate(160, 40, C.green)],
+  ["zidongzhong_text.png", plate(160, 40, C.plate)],
   ["btn_quxiao.png", disc(64, C.red)],
   ["btn_skip.png", disc(64, C.blue)],
   ["speed1.png", speed(1)],

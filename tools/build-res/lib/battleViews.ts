@@ -48,7 +48,11 @@ export const operatePanel = {
         button(14, "OperateCancelBtn", "ui/battle/cancel_btn.png", 222, 60, "取消", { width: 64, height: 64, labelSize: 16 }),
       ],
     },
-    image(42, "AutoTextView", "ui/battle/zidongzhong_text.png", 200, 500, { sizeGrid: "8,8,8,8", height: 40 }),
+    // the banner's stand-in strip says what it means; the auto cells stand on its right part
+    {
+      ...image(42, "AutoTextView", "ui/battle/zidongzhong_text.png", 200, 500, { sizeGrid: "8,8,8,8", height: 40 }),
+      child: [label(43, "AutoText", 14, 4, 140, 32, { text: "自动战斗中", align: "left", fontSize: 22, color: "#ffe9b0", stroke: 3, strokeColor: "#2a1a0a" })],
+    },
   ],
   loadList: [ATLAS],
 };

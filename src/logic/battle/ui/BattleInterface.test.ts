@@ -592,6 +592,22 @@ describe("operate cells", () => {
     }
   });
 
+  it.each([
+    ["a three-character name, whole at the usual size", "韩菱纱", 20],
+    ["a long name, whole in a smaller size", "慕容紫英长老", 12],
+  ])("a unit's auto cell names it: %s", async (_n, name, size) => {
+    BattleSceneManager.instance.battlers.set(1, { battleId: 1, battlerParam: { roleid: 901, battlername: name } } as never);
+    try {
+      const p = await operatePanel();
+      mgr.battleDatas.mainBattlers.push({ battleId: 1 });
+      const cell = p.BuildCell(true, 1, 8, 901, 1, 100001, false, true, 6);
+      p._autoCells.push(cell);
+      expect([cell.cell.label, cell.cell.labelSize]).toEqual([name, size]);
+    } finally {
+      BattleSceneManager.instance.battlers.delete(1);
+    }
+  });
+
   it("a choice in one auto cell's panel closes every cell's choice panel", async () => {
     const p = await operatePanel();
     mgr.battleDatas.mainBattlers.push({ battleId: 1 }, { battleId: 2 });

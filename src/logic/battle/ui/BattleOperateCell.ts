@@ -33,6 +33,15 @@ const BOMB_HINT_ANI = "res/effect/UI/dazhaotishi/dazhaotishi.ani";
 const BOMB_HINT_ATLAS = "res/atlas/effect/UI/dazhaotishi.atlas";
 
 /** The kinds of cell. */
+const LABEL_SIZE = 20;
+/** The width a name may take inside a unit's circle. */
+const NAME_ROOM = 72;
+
+/** The font size at which a unit's name fits its auto cell's circle: the usual size, smaller for long names. */
+export function nameSize(name: string): number {
+  return Math.max(10, Math.min(LABEL_SIZE, Math.floor(NAME_ROOM / Math.max(1, [...name].length))));
+}
+
 export const eBattleOperateCellType = { Attack: 0, Skill: 1, Defend: 2, Bag: 3, Summon: 4, AutoSkill: 5, AutoAttack: 6, AutoDefend: 7, AutoRole: 8 } as const;
 const SKINS: Readonly<Record<number, string>> = {
   0: "ui/battle/attack_btn.png",
@@ -104,7 +113,7 @@ export class BattleOperateCell {
     bg.stateNum = 1;
     bg.anchorX = bg.anchorY = 0.5;
     bg.visible = false;
-    bg.labelSize = 20;
+    bg.labelSize = LABEL_SIZE;
     bg.labelColors = "#ffffff,#ffffff,#ffffff";
     bg.labelStroke = 3;
     bg.labelStrokeColor = "#2a1a0a";
@@ -235,6 +244,7 @@ export class BattleOperateCell {
     this.holdSkill(false);
     bg.skin = SKINS[type] ?? "";
     bg.label = WORDS[type] ?? "";
+    bg.labelSize = LABEL_SIZE;
     bg.visible = true;
     this._icon.visible = false;
     this._label.visible = false;
@@ -290,7 +300,10 @@ export class BattleOperateCell {
         }
         this.m_typeIconBg.visible = true;
         this.m_typeIcon.skin = badge;
-        bg.label = b?.battlerParam?.battlername.slice(0, 2) ?? "";
+        // the unit's whole name, in a size that fits the circle (a cut name reads as another one)
+        const name = b?.battlerParam?.battlername ?? "";
+        bg.label = name;
+        bg.labelSize = nameSize(name);
         bg.on(Event.CLICK, this, this.onAutoRoleBtnClicked);
         break;
       }
