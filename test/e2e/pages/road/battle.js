@@ -9,7 +9,11 @@ window.battleProbe = {
     const d = m.battleDatas;
     const panel = await dialog("ID_BattleOperatePanel");
     const count = await dialog("ID_BattleCountPanel");
-    const cells = (panel?._operateCells ?? []).map((c) => ({ kind: c._celltype, skill: c._skillid, rect: onScreen(c.cell) }));
+    // a cell's icon counts as shown once its picture has arrived
+    const cells = (panel?._operateCells ?? []).map((c) => ({ kind: c._celltype, skill: c._skillid, rect: onScreen(c.cell), icon: c._icon?.visible && c._icon.source ? c._icon.skin : null }));
+    const autoCells = (panel?._autoCells ?? []).map((c) => ({ label: c.cell.label, rect: onScreen(c.cell) }));
+    const banner = panel?._autoTextView;
+    const autoBanner = banner?.visible ? (banner.getChildByName("AutoText")?.text ?? "") : null;
     const battlers = BattleSceneManager.instance.sortedBattlers().map((b) => ({
       id: b.battleId, hp: b.battlerParam?.hp ?? 0, mp: b.battlerParam?.mp ?? 0, state: b.getCurrentStateName(), at: onScreen(b.disObj), alpha: b.disObjCtrl?.aniLayer?.alpha ?? 1,
       talks: b.disObjCtrl?._headChatBoxController?._headChatView?._talkList?.length ?? 0,
@@ -22,7 +26,7 @@ window.battleProbe = {
     return {
       inBattle: m.bInBattle, state: m.GetBattleState(), round: d.iRoundCount, speed: d.demoSpeed,
       clock: clock && clock.visible ? clock.text : null, clockMs: count?._clockTime ?? null, main: (await dialog("ID_BattleMainInterface")) !== null,
-      cells, battlers, effects, tip: panel?._operateTipText?.text ?? null,
+      cells, autoCells, autoBanner, battlers, effects, tip: panel?._operateTipText?.text ?? null,
       miracle: count?._shenJiBtn ? { shown: count._shenJiBtn.visible, grey: count._shenJiBtn.gray, glow: !!count._shenjiEffect } : null,
     };
   },

@@ -8,5 +8,7 @@ window.resultProbe = {
     const d = await dialog("ID_MAININTERFACE");
     return Promise.all((d?.getNodeByID(8)?.children[0]?.cells ?? []).map(async ({ cell }) => ({ name: cell.getNodeByID(3)?.text ?? "", rect: await settledRect(cell, d) })));
   },
+  /** The victory dialog's award cells: each one's rectangle. */
+  awards: async () => ((await dialog("ID_MainMissionVictoryDlg"))?.getNodeByID(14)?.children ?? []).map((c) => onScreen(c)),
   services: async () => (((p) => p?.content ?? p)((await dialog("ID_NpcDialog"))?.getNodeByID(5))?.children ?? []).map((b) => ({ label: b.label, rect: onScreen(b) })),
 };
