@@ -2,6 +2,8 @@ import { onScreen, dialog, stage } from "./kit";
 
 /** The pet window's test: the list's cells and the fighting-position boxes, where they lie and what they show. */
 window.petProbe = {
+  /** The account's highest character level, which a pet's fighting level is held against. */
+  highestLevel: async () => (await import("../../../../src/logic/mainplayer/MainPlayer")).MainPlayer.getInstance().getMostHighLevel(),
   cells: async () => {
     const d = await dialog("ID_PET_LIST");
     return (d?.petCellArray ?? []).map((c) => ({

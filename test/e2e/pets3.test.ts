@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { LoginRoad } from "../peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+type Rect = { x: number; y: number; w: number; h: number };
+type Cell = { name: string; battle: boolean; rect: Rect | null };
+
+const WAIT = { timeout: 30_000, interval: 100 };
+/** The property page's name and its fight, release and rename buttons; the rename and release dialogs' nodes. */
+const PROPERTY = { name: 3, fight: 30, free: 33, rename: 34 } as const;
+const RENAME = { input: 4, sure: 6 } as const;
+const FREE = { code: 10, key0: 20, free: 31 } as const;
+/** The world's 青鸾 (key 3) rests; position 8 is the first free fighting position. */
+const QINGLUAN = 3;
+const ROLE = LoginRoad.role(0, { level: 45, rolename: "青云" });
+
+let browser: Browser;
+let page: Page;
+let logs: string[];
+let world: PeerWorld;
+
+const { isOpen, text, clickNode, clickFound, clickUntil, shot } = roadTools(() => page, WAIT);
+const cells = () => page.evaluate("window.petProbe.cells()") as Promise<Cell[]>;
+const named = async (name: string) => (await cells()).find((c) => c.name === name) ?? null;
+const sent = (type: string) => world.pets.requests.filter((r) => r.type === type).map((r) => r.message as Record<string, unknown>);
+const tips = () => page.evaluate("window.roadProbe.tips()") as Promise<string[]>;
+
+beforeAll(async () => {
+  const [home] = sampleServers();
+  world = await PeerWorld.start({ pets: true, servers: [{ ...home!, introduce: "1" }], roles: [ROLE] });
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the pet property page's buttons against the peer world", () => {
+  it("sends a resting pet to the first free position and back to rest; the list's fight mark follows each answer", async () => {
+    await logInToWorld(page, "petowner03", "pw-pet-3", WAIT);
+    const petButton = async () => ((await page.evaluate("window.mainProbe.bar()")) as Array<{ label: string; rect: Rect | null }>).find((b) => b.label === "宠物")?.rect ?? null;
+    await clickUntil(petButton, () => isOpen("ID_PET_PROPERTY"), "the pet window");
+    await clickFound(async () => (await named("青鸾"))?.rect, "青鸾's cell");
+    await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY.name), WAIT).toBe("青鸾");
+    expect((await named("青鸾"))?.battle).toBe(false);
+    // 青鸾 fights from level 60: the page refuses at 45 and sends nothing
+    await clickNode("ID_PET_PROPERTY", PROPERTY.fight);
+    await expect.poll(tips, WAIT).not.toEqual([]);
+    expect(sent("CSetFightPet")).toEqual([]);
+    world.road.changeLevel(ROLE.roleid, 60);
+    await expect.poll(() => page.evaluate("window.petProbe.highestLevel()"), WAIT).toBe(60);
+    await clickNode("ID_PET_PROPERTY", PROPERTY.fight);
+    await expect.poll(() => sent("CSetFightPet"), WAIT).toEqual([expect.objectContaining({ pos: 8, petkey: QINGLUAN })]);
+    await expect.poll(async () => (await named("青鸾"))?.battle, WAIT).toBe(true);
+    await shot("pets3-1-fighting");
+    // a fighting pet is not released: the page says why and sends nothing
+    await clickNode("ID_PET_PROPERTY", PROPERTY.free);
+    await expect.poll(tips, WAIT).not.toEqual([]);
+    expect(await isOpen("ID_PET_FREE_CONFIRM")).toBe(false);
+    await clickNode("ID_PET_PROPERTY", PROPERTY.fight);
+    await expect.poll(() => sent("CSetFightPetRest"), WAIT).toEqual([expect.objectContaining({ pos: 8 })]);
+    await expect.poll(async () => (await named("青鸾"))?.battle, WAIT).toBe(false);
+    expect(world.pets.fight.get(8)).toBe(-1);
+  });
+
+  it("renames the pet; the page and the list show the server's name", async () => {
+    await clickNode("ID_PET_PROPERTY", PROPERTY.rename);
+    await expect.poll(() => isOpen("ID_PET_CHANGE_NAME"), WAIT).toBe(true);
+    await clickNode("ID_PET_CHANGE_NAME", RENAME.input);
+    await page.keyboard.type("云雀");
+    await clickNode("ID_PET_CHANGE_NAME", RENAME.sure);
+    await expect.poll(() => sent("CModPetName"), WAIT).toEqual([expect.objectContaining({ petkey: QINGLUAN, petname: "云雀" })]);
+    await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY.name), WAIT).toBe("云雀");
+    await expect.poll(async () => (await named("云雀")) !== null, WAIT).toBe(true);
+    expect(await isOpen("ID_PET_CHANGE_NAME")).toBe(false);
+    await shot("pets3-2-renamed");
+  });
+
+  it("releases the resting pet once its code is typed; it leaves the list", async () => {
+    await clickNode("ID_PET_PROPERTY", PROPERTY.free);
+    await expect.poll(() => isOpen("ID_PET_FREE_CONFIRM"), WAIT).toBe(true);
+    await expect.poll(async () => (await text("ID_PET_FREE_CONFIRM", FREE.code))?.length ?? 0, WAIT).toBeGreaterThan(0);
+    const code = (await text("ID_PET_FREE_CONFIRM", FREE.code))!;
+    await shot("pets3-3-release-code");
+    for (const d of code.replace(/\D/g, "")) await clickNode("ID_PET_FREE_CONFIRM", FREE.key0 + Number(d));
+    await clickNode("ID_PET_FREE_CONFIRM", FREE.free);
+    await expect.poll(() => sent("CFreePet1"), WAIT).toEqual([expect.objectContaining({ petkeys: [QINGLUAN] })]);
+    await expect.poll(async () => (await cells()).map((c) => c.name).includes("云雀"), WAIT).toBe(false);
+    expect(world.pets.pets.some((p) => p.key === QINGLUAN)).toBe(false);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
