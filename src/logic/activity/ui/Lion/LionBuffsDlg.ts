@@ -14,7 +14,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
-import { Tools } from "../../../../app/utils/Tools";
+import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { ActivityManager } from "../../ActivityManager";
 import { setText } from "../activityRes";
 import { lionRes, lionView } from "./lionUi";
@@ -83,7 +83,8 @@ export class LionBuffsDlg extends UIBase {
         desc.style.width = 145;
         desc.style.wordWrap = true;
         desc.style.align = "center";
-        desc.innerHTML = Tools.createHTMLElement(rec.discribe, 16, "#935225");
+        // the buff table's own markup: not escaped
+        desc.innerHTML = MessageParamBuilder.transformHTML(rec.discribe, 16, null, "#935225");
       }
     });
   }

@@ -84,7 +84,7 @@ export class LionEnterDlg extends UIBase {
       TipsManager.instance.addMessageTipById(230110);
       return;
     }
-    MessageBox.addMessageBox(
+    const box = MessageBox.addMessageBox(
       Tools.getResString(11719),
       () => {
         const m = new ReqCEnterLion();
@@ -99,5 +99,6 @@ export class LionEnterDlg extends UIBase {
       "继续单人挑战",
       "前往组队挑战",
     );
+    for (const b of [box?.okBtn, box?.cancelBtn]) if (b) b.labelSize = 20;
   }
 }
