@@ -263,6 +263,40 @@ describe("battlers that do not fit in a frame", () => {
     frames(5);
     expect([mgr.bInBattle, BattleSceneManager.instance.getBattlersCount(), pool.NetMessagePoolStop, calls]).toEqual([false, 0, false, ["enter one", "exit one", "exit two"]]);
   });
+
+  /** 200 messages of 500 fighters at every place, the server's and beyond, and the battle's end behind them. */
+  function flood(pool: NetMessagePool, messages: number): void {
+    for (let m = 0; m < messages; m++) {
+      const add = new SSendAddFighters_process();
+      for (let i = 0; i < 500; i++) add.fighterlist.push(fighter(((m * 500 + i) % 60) + 1, { dataid: 100_000 + m * 500 + i }));
+      pool.addMessageTask(add);
+    }
+  }
+
+  it.each([
+    ["behind 100,000 fighters", 200, 0],
+    ["while the first of them are being made", 200, 1],
+  ])("the battle's end sent %s is handled within a few frames", (_n, messages, framesBefore) => {
+    const { frames } = slowBattlers();
+    decode(peer.start(), new SSendBattleStart_process()).process();
+    mgr.onEnterBattle();
+    const pool = NetMessagePool.instance;
+    flood(pool, messages);
+    let n = 0;
+    const step = () => {
+      pool.onUpdate();
+      frames(1);
+      n++;
+    };
+    for (let i = 0; i < framesBefore; i++) step();
+    const made = BattleSceneManager.instance.getBattlersCount();
+    pool.addMessageTask(decode(peer.end(), new SSendBattleEnd_process()));
+    while (mgr.bInBattle && n < 100) step();
+    // the fighters' messages before it go at the pool's pace until it is behind, then all in one frame
+    expect([mgr.bInBattle, n - framesBefore <= 10, pool.length, pool.NetMessagePoolStop]).toEqual([false, true, 0, false]);
+    // none are made once the end waits
+    expect(made).toBeLessThanOrEqual(framesBefore * 2);
+  });
 });
 
 describe("a battle the server cannot end", () => {

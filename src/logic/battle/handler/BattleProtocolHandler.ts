@@ -136,6 +136,11 @@ export class SSendRoundStart_process extends SSendRoundStart {
   }
 }
 
+/** Whether the server's battle end waits among the messages not handled yet. */
+function battleEndWaits(pool: NetMessagePool): boolean {
+  return pool.IsHaveMessageTask(SSendBattleEnd);
+}
+
 /**
  * The fighters: battlers at their positions, then the battle's atlases with the message pool held. The
  * battlers are made a few a frame; the pool is held until the last is in, so what the server sends about
@@ -178,13 +183,20 @@ export class SSendAddFighters_process extends SSendAddFighters {
       }
     };
     const entry = scene.entry;
+    // a battle end that already waits ends the battle first: nothing is made for it
+    if (battleEndWaits(pool)) return;
     for (const f of this.fighterlist) {
       if (!BattleDef.isServerPosition(f.index)) {
         skips.skip("SSendAddFighters", "a fighter at position " + f.index);
         continue;
       }
       if (data.isInARPGBattle && f.awakestate === 2) continue;
-      entry.push(() => add(f));
+      entry.push(() => {
+        if (!battleEndWaits(pool)) return add(f);
+        // the end came while the battlers were being made: the rest are not made, the messages flow again
+        entry.clear();
+        pool.NetMessagePoolStop = false;
+      });
     }
     pool.NetMessagePoolStop = true;
     // the batch's loads start in a frame of their own, not on top of the last battlers' first draw
