@@ -41,6 +41,25 @@ const frames = (n: number) => {
 };
 
 describe("the carousel's rules", () => {
+  it("keeps every resting cell, in every turn of the ring, clear of the fixed school and exclusive slots", () => {
+    const fixed = [0, 1, 10, 11].map((slot) => page.m_cells[slot]!);
+    const box = (c: { x: number; y: number; scaleX: number; scaleY: number }) => ({ l: c.x, t: c.y, r: c.x + 100 * c.scaleX, b: c.y + 130 * c.scaleY });
+    const hits: string[] = [];
+    for (let turn = 0; turn < 8; turn++) {
+      page.curIndex = 19 * turn;
+      page.restAll(false);
+      page.m_vecAllSkill.forEach((cell, k) => {
+        if (cell.scaleX <= 0) return;
+        const a = box(cell);
+        for (const f of fixed) {
+          const b = box(f);
+          if (a.l < b.r && b.l < a.r && a.t < b.b && b.t < a.b) hits.push(`turn ${turn}: item ${k} over the slot at ${f.x},${f.y}`);
+        }
+      });
+    }
+    expect(hits).toEqual([]);
+  });
+
   it("samples four curves into about 150 points, ends of the turns dropped", () => {
     expect(P).toBe(150);
     expect(carouselPath()[0]).toEqual({ x: 587, y: 73 });

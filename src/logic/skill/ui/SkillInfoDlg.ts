@@ -32,7 +32,8 @@ const TAP_SLOP = 10;
 const DRAG_STEP = 8;
 const ONE_KEY_MS = 500;
 const FIXED_AT: Readonly<Record<number, [number, number]>> = { 0: [20, 40], 1: [20, 190], 10: [780, 40], 11: [780, 190] };
-const CAROUSEL_ORIGIN = { x: 150, y: 120 };
+// centred between the fixed slots: the left turn put its cell over the burst slot, the right turn left a wide gap
+const CAROUSEL_ORIGIN = { x: 165, y: 120 };
 /** The path is flat; the page draws it taller so that the ring reads as an oval seen from above. */
 const PATH_Y_SCALE = 2.5;
 /** and a little narrower, so that its turns stay clear of the fixed slots at both sides */
