@@ -137,6 +137,13 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await clickNamed("ID_MAININTERFACE", "strip_93");
     await expect.poll(async () => (await probe<{ teams: number[] } | null>("hall()"))?.teams ?? [], WAIT).toContain(7001);
     await shot("community-5-team-hall");
+    // the full sample team refuses the application with the server's tip; the player stays without a team
+    const full = (await probe<{ teams: number[] }>("hall()"))!.teams.indexOf(7002);
+    expect(full).toBeGreaterThanOrEqual(0);
+    await clickNamed("ID_TEAM_HALL", `team${full}/actBtn`);
+    await expect.poll(() => requests("ReqCJoinTeam"), WAIT).toEqual([expect.objectContaining({ teamid: 7002 })]);
+    await expect.poll(() => page.evaluate("window.taskProbe.lastTip()"), WAIT).toContain("该队伍人数已满");
+    expect(await isOpen("ID_TEAM_ROOM")).toBe(false);
     await clickNamed("ID_TEAM_HALL", "type2");
     await expect.poll(async () => (await probe<{ type: number } | null>("hall()"))?.type, WAIT).toBe(2);
     await clickNode("ID_TEAM_HALL", 7);
@@ -146,6 +153,17 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     expect(room.type).toBe(2);
     expect(room.slots.slice(1)).toEqual([-1, -1, -2, -2]);
     await shot("community-6-team-room");
+    // a walker applied to the new team: the captain sees the application and takes them in
+    await clickNode("ID_TEAM_ROOM", 7);
+    await expect.poll(() => named("ID_TEAM_ISSUE", "issue0/accept"), WAIT).not.toBeNull();
+    expect(requests("ReqCViewApplicationList")).toHaveLength(1);
+    await shot("community-6-team-applications");
+    await clickNamed("ID_TEAM_ISSUE", "issue0/accept");
+    await expect.poll(() => requests("ReqCOperateApplicationList"), WAIT).toEqual([expect.objectContaining({ operationtype: 1 })]);
+    await expect.poll(async () => (await probe<{ slots: number[] }>("room()"))!.slots.filter((s) => s > 0).length, WAIT).toBe(2);
+    await expect.poll(() => named("ID_TEAM_ISSUE", "issue0/accept"), WAIT).toBeNull();
+    await clickNode("ID_TEAM_ISSUE", 4);
+    await expect.poll(() => isOpen("ID_TEAM_ISSUE"), WAIT).toBe(false);
   });
 
   it("the captain switches the play and starts it: the ready confirmation counts down and closes when all are ready", async () => {
@@ -158,6 +176,20 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await clickNode("ID_TEAM_CONFIRM", 6);
     await expect.poll(() => isOpen("ID_TEAM_CONFIRM"), WAIT).toBe(false);
     await expect.poll(() => requests("ReqCReplyConfirm")).toEqual([expect.objectContaining({ replytype: 1, activitytype: 1 })]);
+    // on an activity map the player is asked whether to leave it; leaving answers the server
+    world.social.onActivityMap = true;
+    await shot("community-7-before-second-start");
+    console.log("HIT", await page.evaluate("window.roadProbe.hitAt('ID_TEAM_ROOM', 6)"));
+    await clickNode("ID_TEAM_ROOM", 6);
+    const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect } | null>;
+    await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("是否离开当前活动地图");
+    await shot("community-7-leave-activity-map");
+    const ok = (await box())!.ok;
+    await page.mouse.click(ok.x + ok.w / 2, ok.y + ok.h / 2);
+    await expect.poll(() => requests("CConfirmExitScene"), WAIT).toHaveLength(1);
+    await expect.poll(() => world.social.onActivityMap, WAIT).toBe(false);
+    await clickNode("ID_TEAM_CONFIRM", 6);
+    await expect.poll(() => isOpen("ID_TEAM_CONFIRM"), WAIT).toBe(false);
   });
 
   it("the main map's ranking button shows the fight ranking with medals; the pet tab asks for the pet ranking", async () => {

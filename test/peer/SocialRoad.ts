@@ -3,9 +3,9 @@ import { CSendCommand } from "../../src/protocol/generated/vorn.pb.gm";
 import { BlackRoleInfo, CAddBlackRole, CRemoveBlackRole, CReqBlackRoles, SBlackRoles } from "../../src/protocol/generated/vorn.pb.pingbi";
 import { CChatItemTips, CTransChatMessage2Serv, DisplayInfo, SChatItemTips, STransChatMessage2Client, STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import {
-  CForcedDeparture, CSetAutoJoin, CStartActivity, CTransferCaptain, ConfirmationInfo, PlayerInfo, ReqCCreateTeam, ReqCExitTeam, ReqCInviteToTeam, ReqCJoinTeam, ReqCOperateApplicationList,
+  CConfirmExitScene, CForcedDeparture, CSetAutoJoin, CStartActivity, CTransferCaptain, ConfirmationInfo, PlayerInfo, ReqCCreateTeam, ReqCExitTeam, ReqCInviteToTeam, ReqCJoinTeam, ReqCOperateApplicationList,
   ReqCReleaseTeamInfo, ReqCReplyConfirm, ReqCReplyInvitation, ReqCSetTeamType, ReqCTeamInfo, ReqCTeamList, ReqCViewApplicationList, SExitTeam, SForcedDeparture, SInviteToTeam,
-  SOperateApplicationList, SReadyToConfirm, SReleaseTeamInfo, SReplyInvitation, SSetAutoJoin, SSetTeamType, STeamInfo, STeamList, STransferCaptain, SViewApplicationList, TeamInfo,
+  SConfirmExitScene, SExitCurrentScene, SOperateApplicationList, SReadyToConfirm, SReleaseTeamInfo, SReplyInvitation, SSetAutoJoin, SSetTeamType, STeamInfo, STeamList, STransferCaptain, SViewApplicationList, TeamInfo,
 } from "../../src/protocol/generated/vorn.pb.team";
 import { Octets } from "../../src/protocol/Octets";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
@@ -28,7 +28,11 @@ export const SYSTEM_NOTICE = 792002;
 export const MARQUEE_NOTICE = 792001;
 /** A sample team that a walker leads; the hall lists it and a player may join it. */
 export const SAMPLE_TEAM = 7001;
+/** A sample team with every place taken: an application to it is refused. */
+export const FULL_TEAM = 7002;
 const TEAM_CAP = 5;
+/** The tips of a refused application: a full team, and the player already in one; the tip of an application sent to a team that does not take players at once. */
+export const TEAM_TIPS = { FULL: 31221, IN_TEAM: 31222, APPLIED: 31223 } as const;
 
 interface PeerTeam {
   id: number;
@@ -52,6 +56,12 @@ export class SocialRoad implements WorldPart {
   friends = new Map<number, number>();
   black: number[] = [];
   teams = new Map<number, PeerTeam>();
+  /** The players who applied to each team, by team id, oldest first. */
+  applications = new Map<number, PeerPlayer[]>();
+  /** Whether the player stands on an activity map: a ready confirmation then asks whether to leave it. */
+  onActivityMap = false;
+  /** Tips sent, by message id. */
+  readonly tips: number[] = [];
   private nextTeam = 8001;
 
   constructor(
@@ -61,6 +71,8 @@ export class SocialRoad implements WorldPart {
   ) {
     const lead = players[0];
     if (lead) this.teams.set(SAMPLE_TEAM, { id: SAMPLE_TEAM, type: 1, captain: lead.roleid, autojoin: 1, members: [lead] });
+    const crew = [1, 2, 3, 4, 5].map((i): PeerPlayer => ({ roleid: 95000 + i, name: ["铁山", "飞燕", "石头", "青竹", "流云"][i - 1]!, shape: 1 + (i % 2), level: 40 + i }));
+    this.teams.set(FULL_TEAM, { id: FULL_TEAM, type: 1, captain: crew[0]!.roleid, autojoin: 1, members: crew });
     const on = <T extends Protocol>(cls: ProtocolClass<T>, f: (m: T, c: PeerConnection) => Reply | Reply[] | void) =>
       peer.on(cls, (frame, c) => {
         this.requests.push({ type: cls.name, message: frame.message });
@@ -159,8 +171,14 @@ export class SocialRoad implements WorldPart {
     const create = (p: PeerPlayer, type: number): PeerTeam => {
       const t: PeerTeam = { id: this.nextTeam++, type, captain: p.roleid, autojoin: 0, members: [p] };
       this.teams.set(t.id, t);
+      // a walker of the map applies to every new team, so its captain has someone to take or refuse
+      const walker = this.players.find((x) => x.roleid !== p.roleid && !this.teamOf(x.roleid));
+      this.applications.set(t.id, walker ? [walker] : []);
       return t;
     };
+    const tip = (messageid: number) => (this.tips.push(messageid), Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: [] }));
+    const applicationList = (t: PeerTeam) =>
+      Object.assign(new SViewApplicationList(), { teamid: t.id, applicationlist: (this.applications.get(t.id) ?? []).map((p) => ({ key: p.roleid, value: this.info({ ...t, members: [p] }).playerinfos[0]!.value })) });
     on(ReqCTeamList, (m, c) => {
       const own = mine(c);
       const list = [...this.teams.values()].filter((t) => m.teamtype < 0 || t.type === m.teamtype);
@@ -178,7 +196,15 @@ export class SocialRoad implements WorldPart {
     on(ReqCJoinTeam, (m, c) => {
       const p = me(c);
       const t = this.teams.get(m.teamid);
-      if (!p || !t || mine(c) || t.members.length >= TEAM_CAP) return;
+      if (!p || !t) return;
+      if (mine(c)) return tip(TEAM_TIPS.IN_TEAM);
+      if (t.members.length >= TEAM_CAP) return tip(TEAM_TIPS.FULL);
+      if (!t.autojoin) {
+        const list = this.applications.get(t.id) ?? [];
+        if (!list.some((x) => x.roleid === p.roleid)) list.push(p);
+        this.applications.set(t.id, list);
+        return tip(TEAM_TIPS.APPLIED);
+      }
       t.members.push(p);
       return this.teamInfo(t, 1);
     });
@@ -223,8 +249,33 @@ export class SocialRoad implements WorldPart {
       t.members = t.members.filter((x) => x.roleid !== m.targetroleid);
       return [Object.assign(new SForcedDeparture(), { teamid: t.id, targetroleid: m.targetroleid }), this.teamInfo(t)];
     });
-    on(ReqCViewApplicationList, (m) => Object.assign(new SViewApplicationList(), { teamid: m.teamid, applicationlist: [] }));
-    on(ReqCOperateApplicationList, () => new SOperateApplicationList());
+    on(ReqCViewApplicationList, (m, c) => {
+      const t = mine(c);
+      return t && t.id === m.teamid ? applicationList(t) : undefined;
+    });
+    // 1 takes the applicant, 0 refuses them, -1 clears the list; the captain's new list follows the answer
+    on(ReqCOperateApplicationList, (m, c) => {
+      const t = mine(c);
+      const p = me(c);
+      if (!t || !p || t.id !== m.teamid || t.captain !== p.roleid) return;
+      const list = this.applications.get(t.id) ?? [];
+      const out: Reply[] = [new SOperateApplicationList()];
+      if (m.operationtype === -1) list.length = 0;
+      else {
+        const i = list.findIndex((x) => x.roleid === m.targetroleid);
+        if (i < 0) return out;
+        const [applicant] = list.splice(i, 1);
+        if (m.operationtype === 1) {
+          if (t.members.length >= TEAM_CAP || this.teamOf(applicant!.roleid)) out.push(tip(TEAM_TIPS.FULL));
+          else {
+            t.members.push(applicant!);
+            out.push(this.teamInfo(t));
+          }
+        }
+      }
+      out.push(applicationList(t));
+      return out;
+    });
     on(ReqCReleaseTeamInfo, (m) => Object.assign(new SReleaseTeamInfo(), { teamid: m.teamid }));
     on(ReqCReplyInvitation, () => new SReplyInvitation());
     const confirm = (t: PeerTeam, states: Map<number, number>) =>
@@ -240,7 +291,12 @@ export class SocialRoad implements WorldPart {
       if (!t) return;
       const states = new Map<number, number>();
       ready.set(t.id, states);
-      return confirm(t, states);
+      return this.onActivityMap ? [confirm(t, states), new SExitCurrentScene()] : confirm(t, states);
+    });
+    on(CConfirmExitScene, () => {
+      if (!this.onActivityMap) return;
+      this.onActivityMap = false;
+      return new SConfirmExitScene();
     });
     on(ReqCReplyConfirm, (m, c) => {
       const p = me(c);

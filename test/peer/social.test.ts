@@ -6,7 +6,7 @@ import { SOCIAL_TABLES } from "../../src/logic/social/testing/socialWorld";
 import { TeamManager } from "../../src/logic/social/team/TeamManager";
 import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
-import { SAMPLE_TEAM, SocialRoad } from "./SocialRoad";
+import { FULL_TEAM, SAMPLE_TEAM, SocialRoad, TEAM_TIPS } from "./SocialRoad";
 
 const ACCOUNT = "social1";
 const TOKEN = "tok-s61";
@@ -64,4 +64,27 @@ it("plays friends, the black list and the team lobby with its ready confirmation
   expect(social.requests.map((r) => r.type)).toEqual([
     "CRequestAddFriend", "CBreakOffRelation", "CAddBlackRole", "CRemoveBlackRole", "ReqCTeamList", "ReqCCreateTeam", "ReqCInviteToTeam", "CSetAutoJoin", "ReqCSetTeamType", "CStartActivity", "ReqCReplyConfirm", "CTransferCaptain", "ReqCExitTeam",
   ]);
+});
+
+it("refuses an application to a full team with its tip, lists the walker's application to the player's new team and lets the captain take them", async () => {
+  const peer = client.peer;
+  const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 40 })] });
+  const me = road.roles[0]!;
+  const social = new SocialRoad(peer, () => ({ roleid: me.roleid, name: me.rolename, shape: me.shape }), [{ roleid: 90001, name: "路人甲", shape: 1, level: 30 }, WALKER]);
+  road.worldParts.push(social);
+  await client.enterGame(() => loadTables(SOCIAL_TABLES));
+  const world = client.world;
+  const team = TeamManager.instance;
+  team.CJoinTeam(FULL_TEAM);
+  await world.until(() => social.tips.includes(TEAM_TIPS.FULL), "the full team's refusal");
+  expect(team.IsInTeam()).toBe(false);
+  team.CCreateTeam(1);
+  await world.until(() => team.IsInTeam(), "the own team");
+  team.CViewApplicationList(team.myTeamId);
+  await world.until(() => team.issueListInfos.length === 1, "the walker's application");
+  expect(team.issueListInfos[0]).toMatchObject({ teamId: team.myTeamId, roleId: WALKER.roleid, name: WALKER.name });
+  team.COperateApplicationList(1, team.myTeamId, WALKER.roleid);
+  await world.until(() => team.myselfTeam!.teamMemberList.length === 2 && team.issueListInfos.length === 0, "the walker taken, the list emptied");
+  team.CJoinTeam(SAMPLE_TEAM);
+  await world.until(() => social.tips.includes(TEAM_TIPS.IN_TEAM), "already in a team");
 });

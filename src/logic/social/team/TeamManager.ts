@@ -4,6 +4,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { EngineManager } from "../../../engine/EngineManager";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import {
+  CConfirmExitScene,
   CForcedDeparture, CSetAutoJoin, CStartActivity, CTransferCaptain, type ConfirmationInfo, type PlayerInfo, ReqCCreateTeam, ReqCExitTeam, ReqCInviteToTeam, ReqCJoinTeam,
   ReqCOperateApplicationList, ReqCReleaseTeamInfo, ReqCReplyConfirm, ReqCReplyInvitation, ReqCSetTeamType, ReqCTeamInfo, ReqCTeamList, ReqCViewApplicationList, type TeamInfo,
 } from "../../../protocol/generated/vorn.pb.team";
@@ -15,6 +16,9 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { TeamData } from "./data/TeamData";
+
+/** The question when a ready confirmation begins on an activity map. */
+export const EXIT_SCENE_QUESTION = "队伍正在进行就绪确认，是否离开当前活动地图？";
 
 /** One entry of the team-type lists. */
 export interface TeamTypeEntry {
@@ -279,9 +283,9 @@ export class TeamManager {
     this.inviteBox = box;
   }
 
-  /** The ready confirmation began while the player is on an activity map: leaving it is the server's to ask. */
+  /** The ready confirmation began while the player is on an activity map: the player is asked whether to leave it. */
   askCloseScene(): void {
-    console.log("team ready confirmation on an activity map");
+    MessageBox.addMessageBox(Tools.createHTMLElement(EXIT_SCENE_QUESTION), () => this.send(new CConfirmExitScene()), null, "离开", "留下", 0, false, 0, false);
   }
 
   // ---- requests ----

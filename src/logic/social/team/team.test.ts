@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { EngineManager } from "../../../engine/EngineManager";
-import { ConfirmationInfo, PlayerInfo, SCloseTeamInfo, SExitTeam, SInvitation, SReadyToConfirm, STeamInfo, STeamList, STransferCaptain, TeamInfo } from "../../../protocol/generated/vorn.pb.team";
+import { ConfirmationInfo, PlayerInfo, SCloseTeamInfo, SExitCurrentScene, SExitTeam, SInvitation, SReadyToConfirm, STeamInfo, STeamList, STransferCaptain, TeamInfo } from "../../../protocol/generated/vorn.pb.team";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { SELF, socialWorld, type SocialWorld } from "../testing/socialWorld";
-import { MAX_WAITING_INVITES, TeamManager } from "./TeamManager";
+import { EXIT_SCENE_QUESTION, MAX_WAITING_INVITES, TeamManager } from "./TeamManager";
 
 let w: SocialWorld;
 const tm = () => TeamManager.instance;
@@ -108,6 +108,19 @@ describe("the ready confirmation", () => {
     const o = open();
     w.receive(ready(51, [[SELF, 0], [2, 0]]));
     expect(o).not.toHaveBeenCalled();
+  });
+});
+
+describe("leaving an activity map for a ready confirmation", () => {
+  it("asks the player; leaving sends the confirmation, staying sends nothing", () => {
+    const box = vi.spyOn(MessageBox, "addMessageBox").mockImplementation(() => ({}) as unknown as MessageBox);
+    w.receive(new SExitCurrentScene());
+    w.receive(new SExitCurrentScene());
+    const [[text, leave, stay, okTitle, cancelTitle], second] = box.mock.calls as unknown as Array<[string, () => void, (() => void) | null, string, string]>;
+    expect([text.replace(/<[^>]+>/g, ""), okTitle, cancelTitle, stay]).toEqual([EXIT_SCENE_QUESTION, "离开", "留下", null]);
+    leave();
+    expect(w.sent).toEqual([["CConfirmExitScene", {}]]);
+    expect(second).toBeDefined();
   });
 });
 

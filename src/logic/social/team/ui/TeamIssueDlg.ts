@@ -90,8 +90,9 @@ export class TeamIssueDlg extends UIBase {
     text(r.name, 16, 180);
     text(r.level + "级", 200, 90);
     text("战力" + r.fightcapacity, 290, 150);
-    const btn = (label: string, x: number, op: number) => {
+    const btn = (name: string, label: string, x: number, op: number) => {
       const b = new Button("ui/community/btn.png", label);
+      b.name = name;
       b.sizeGrid = "10,10,10,10";
       b.size(86, 44);
       b.pos(x, 14);
@@ -102,8 +103,8 @@ export class TeamIssueDlg extends UIBase {
       });
       row.addChild(b);
     };
-    btn("同意", 450, 1);
-    btn("拒绝", 544, 0);
+    btn("accept", "同意", 450, 1);
+    btn("refuse", "拒绝", 544, 0);
     return row;
   }
 
