@@ -177,9 +177,10 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await expect.poll(() => isOpen("ID_TEAM_CONFIRM"), WAIT).toBe(false);
     await expect.poll(() => requests("ReqCReplyConfirm")).toEqual([expect.objectContaining({ replytype: 1, activitytype: 1 })]);
     // on an activity map the player is asked whether to leave it; leaving answers the server
+    // everyone ready closes the room; the strip's team button brings it back
     world.social.onActivityMap = true;
-    await shot("community-7-before-second-start");
-    console.log("HIT", await page.evaluate("window.roadProbe.hitAt('ID_TEAM_ROOM', 6)"));
+    await clickNamed("ID_MAININTERFACE", "strip_93");
+    await expect.poll(() => isOpen("ID_TEAM_ROOM"), WAIT).toBe(true);
     await clickNode("ID_TEAM_ROOM", 6);
     const box = () => page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect } | null>;
     await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("是否离开当前活动地图");
@@ -199,6 +200,13 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await clickNamed("ID_RANKINGLIST", "rankTab3");
     await expect.poll(async () => (await probe<{ stored: string[] } | null>("rank()"))?.stored ?? [], WAIT).toContain("9:20");
     await expect.poll(() => requests("CRequestRankList").map((m) => m.ranktype)).toEqual([32, 9]);
+    // the first pet's head asks for its details, which the server answers with the pet's card
+    await clickNamed("ID_RANKINGLIST", "rank0/head");
+    await expect.poll(() => requests("CGetPetInfo"), WAIT).toEqual([expect.objectContaining({ petkey: 1 })]);
+    await expect.poll(() => isOpen("ID_PET_COMBIME_RESULT"), WAIT).toBe(true);
+    await shot("community-8b-ranked-pet");
+    await clickNode("ID_PET_COMBIME_RESULT", 4);
+    await expect.poll(() => isOpen("ID_PET_COMBIME_RESULT"), WAIT).toBe(false);
   });
 
   it("the chapter map's chest lists the progress awards; its rank button shows the story ranking, its bands and the count-down", async () => {

@@ -7,6 +7,9 @@ import { BlackRoleInfo, CRemoveAllBlackRole, CSearchBlackRole, SBlackRoles, Sear
 import { SReqRankCountDown } from "../../src/protocol/generated/vorn.pb.mission";
 import { CRequestRankList, LevelRankRecord, LilianRankData, MainLineSimpleRankData, PetGradeRankData, RoleZongheRankRecord, SRequestRankList } from "../../src/protocol/generated/vorn.pb.ranklist";
 import { Octets } from "../../src/protocol/Octets";
+import { CGetPetInfo, SGetPetInfo } from "../../src/protocol/generated/vorn.pb.pet";
+import { Pet } from "../../src/protocol/generated/vorn.pb";
+import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { ProtocolBean } from "../../src/protocol/ProtocolBean";
 import { Stream } from "../../src/protocol/Stream";
@@ -20,6 +23,8 @@ const CLEAR_ALL = 2;
 const PAGE = 20;
 /** The sample rankings hold this many entries per kind: two pages and a bit, so the list pages in. */
 const RANKED = 45;
+/** The tip of a pet whose details are asked for that the server does not know. */
+export const PET_GONE = 160510;
 
 const hasAttachments = (m: MailInfo) => m.items.length > 0 || m.moneys.length > 0 || m.skills.length > 0;
 
@@ -102,6 +107,29 @@ export class CommunityRoad implements WorldPart {
       return this.mailList();
     });
     on(CRequestRankList, (m, c) => (m.ranktype === 200 || m.ranktype === 201 ? this.storyRanks(m.ranktype, c) : this.rankPage(m.ranktype, m.page, c)));
+    on(CGetPetInfo, (m, c) => this.petInfo(m.roleid, m.petkey, c));
+  }
+
+  /** Tips sent, by message id. */
+  readonly tips: number[] = [];
+  /** The player's own pet of that key, as the pet side keeps it (set by the world). */
+  ownPet: ((key: number) => Pet | null) | null = null;
+
+  /**
+   * A pet's details: the player's own pets by their key, a ranked player's pet by its place in the pet
+   * ranking (its unique id); any other is refused with a tip.
+   */
+  private petInfo(roleid: number, petkey: number, c: PeerConnection): Reply {
+    const me = this.speaker(c);
+    const own = me && roleid === me.roleid ? this.ownPet?.(petkey) ?? null : null;
+    if (own) return Object.assign(new SGetPetInfo(), { petinfo: own });
+    const rank = petkey;
+    const owner = rank >= 1 && rank <= RANKED ? (rank === 3 && me ? me.roleid : this.players[rank - 1]?.roleid ?? 91000 + rank) : 0;
+    if (owner === 0 || owner !== roleid || (me && roleid === me.roleid)) {
+      this.tips.push(PET_GONE);
+      return Object.assign(new STransChatMessageNotify2Client(), { messageid: PET_GONE, parameters: [] });
+    }
+    return Object.assign(new SGetPetInfo(), { petinfo: Object.assign(new Pet(), { key: petkey, id: 50001, name: "灵宠" + rank, level: 60 - rank, uselevel: 60 - rank, petscore: (RANKED + 1 - rank) * 10, kind: 2 }) });
   }
 
   private friendInfos(): FriendInfo[] {

@@ -319,6 +319,10 @@ export class PeerWorld {
     this.road.worldParts.push(this.social);
     this.shop.takeCommands(game);
     this.community = new CommunityRoad(game, this.social, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
+    this.community.ownPet = (key) => {
+      const p = this.pets.pets.find((x) => x.key === key);
+      return p ? this.pets.bean(p) : null;
+    };
     this.road.worldParts.push(this.community);
     this.family = new FamilyRoad(game, this.road, () => this.leader());
     this.familyOffice = new FamilyOfficeRoad(game, this.road, this.family, this.items, () => this.leader());

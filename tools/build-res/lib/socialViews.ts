@@ -252,7 +252,7 @@ export const rankingList = view(
     box(11, "ownBox", 270, 566, 540, 64, [
       image(110, "ownBg", "ui/community/row.png", 0, 0, 540, 64, { sizeGrid: "8,8,8,8" }),
       label(111, "ownPlace", 10, 0, 120, 64, "", { align: "center" }),
-      box(112, "ownHead", 140, 4, 56, 56, [image(1120, "ownHeadPic", "", 2, 2, 52, 52), image(1121, "ownHeadFrame", "ui/common/role/head0.png", 0, 0, 56, 56), label(1122, "ownHeadLevel", 0, 38, 56, 18, "", { fontSize: 12, color: "#ffffff", align: "center" })]),
+      box(112, "ownHead", 140, 4, 56, 56),
       label(113, "ownName", 206, 0, 180, 64, ""),
       label(114, "ownScore", 390, 0, 140, 64, "", { align: "center" }),
     ]),

@@ -5,6 +5,10 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { openDialog } from "../../testing/socialDialogs";
 import { SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testing/socialWorld";
 import { nextPage, RankingList, tabLabel } from "./RankingList";
+import { RoleStage } from "../../../../app/utils/RoleStage";
+import { loadCommonViews } from "../../../../ui/testing/commonViews";
+import { HeadCell } from "../../../../ui/uicell/HeadCell";
+import { account } from "../../testing/socialWorld";
 
 let w: SocialWorld;
 let d: RankingList;
@@ -13,12 +17,20 @@ const entries = (from: number, n: number) => Array.from({ length: n }, (_, i) =>
 const asked = () => w.sent.filter((s) => s[0] === "CRequestRankList").map((s) => [s[1].ranktype, s[1].page]);
 
 beforeEach(async () => {
-  w = socialWorld({ ...SOCIAL_TABLES, "game.Cpaihangbangfirst": [tab(1, "战力", "战力"), tab(2, "等级", "等级"), tab(3, "历练点", "历练"), tab(4, "宠物", "宠物")] });
+  w = socialWorld({
+    ...SOCIAL_TABLES,
+    "game.Cpaihangbangfirst": [tab(1, "战力", "战力"), tab(2, "等级", "等级"), tab(3, "历练点", "历练"), tab(4, "宠物", "宠物")],
+    // stages begin above 0, 30 and 60
+    "stage.CStageConfig": [0, 30, 60].map((availableAt, i) => ({ id: i + 1, displayName: "阶" + i, availableAt })),
+  });
+  RoleStage.reset();
+  loadCommonViews(["HeadCell"]);
   vi.spyOn(GameUIManager.instance, "addUIModel").mockReturnValue(null);
   d = await openDialog(RankingList, 7);
 });
 afterEach(() => {
   d.destroy();
+  RoleStage.reset();
   vi.restoreAllMocks();
 });
 
@@ -78,5 +90,26 @@ describe("the ranking list", () => {
     const head = (d.getNodeByID<Panel>(9)!.content.children[0] as unknown as { children: { children: { mouseEnabled: boolean; event(t: string): void }[] }[] }).children[0]!.children.find((n) => n.mouseEnabled)!;
     head.event("click");
     expect(w.sent.at(-1)).toEqual(["CGetPetInfo", { roleid: 55, petkey: 9 }]);
+  });
+
+  const heads = () => d.getNodeByID<Panel>(9)!.content.children.map((r) => (r as unknown as { getChildAt(i: number): { getChildByName(n: string): unknown } }).getChildAt(0).getChildByName("head") as HeadCell);
+
+  it("a level-45 entry's head shows the stage frame and 15, as the player's own head does for a first character of 45", () => {
+    account(45);
+    d.refreshRank([{ rank: 1, roleid: 7, rolename: "甲", score: 9, rolelevel: 45, shape: 1 }], 32, 4, 9, 0);
+    const own = d.ownHeadCell()!;
+    for (const head of [heads()[0]!, own]) expect([head.frameImage?.skin, head.numText?.text, head.m_celldata?.stage]).toEqual(["ui/common/role/stage1.png", "15", 1]);
+  });
+
+  it("draws a page of whichever kind arrives with that kind's fields", () => {
+    d.refreshRank([{ rank: 1, roleid: 7, nickname: "乙", level: 88, mainlv: 45, shape: 1 }], 1, 0, 0, 0);
+    const labels = (d.getNodeByID<Panel>(9)!.content.children[0] as unknown as { children: { children: Array<{ text?: string }> }[] }).children[0]!.children.map((n) => n.text).filter((t) => t !== undefined);
+    expect(labels).toEqual(expect.arrayContaining(["乙", "88"]));
+  });
+
+  it("an over-scroll at the top asks for nothing, even with a page to come", () => {
+    d.refreshRank(entries(1, 20), 32, 0, 0, 0);
+    d._onRankListScrollEnd("Up");
+    expect(asked()).toEqual([[32, 0]]);
   });
 });

@@ -10,6 +10,9 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { CGetPetInfo } from "../../../../protocol/generated/vorn.pb.pet";
 import { CRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { IconManager } from "../../../../ui/icon/IconManager";
+import { HeadCell } from "../../../../ui/uicell/HeadCell";
+import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
+import { RoleStage } from "../../../../app/utils/RoleStage";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
@@ -21,6 +24,8 @@ const KEY = "RankingList";
 export const PAGE_NUM = 20;
 export const PAGE_MAX = 5;
 const ROW_H = 70;
+/** A head cell (90 px) drawn at the rows' 56 px. */
+const HEAD_SCALE = 56 / 90;
 
 /** The rank type of each rank kind, and the fields its entries are read by. */
 export const RANK_KINDS: Readonly<Record<string, { type: number; name: string; score: string; level: string | null; shape: string; model: string }>> = {
@@ -31,6 +36,22 @@ export const RANK_KINDS: Readonly<Record<string, { type: number; name: string; s
 };
 
 type Entry = RankingEntry;
+type RankKind = (typeof RANK_KINDS)[string];
+
+/** The rank kind of a rank type, or undefined for a type no tab shows. */
+export function kindOfType(rankType: number): RankKind | undefined {
+  return Object.values(RANK_KINDS).find((k) => k.type === rankType);
+}
+
+/** A character's head: its shape's icon, its stage frame and its level within the stage. */
+export function roleHead(roleid: number, level: number, shape: number, name = ""): HeadCellData {
+  return Object.assign(new HeadCellData(), { key: roleid, name, level, stage: RoleStage.toStage(level), icon: IconManager.instance.getIconIDByShape(shape), style: 0 });
+}
+
+/** A pet's little head, without stage frame or level. */
+function petHead(key: number, littleHead: number): HeadCellData {
+  return Object.assign(new HeadCellData(), { key, icon: littleHead, style: HeadCell.STYLE_NOSTAGE | HeadCell.STYLE_NOLEVEL });
+}
 
 /** A tab's label: a name of up to three characters spaced out, a longer one as it is. */
 export function tabLabel(name: string): string {
@@ -53,6 +74,8 @@ export class RankingList extends UIBase implements RankingListDialog {
   kind = "";
   stored = new Map<number, Entry[]>();
   lastType = 0;
+  /** The rank type whose rows the list shows; 0 before the first page. */
+  shownType = 0;
   canRequest = true;
   private model: UIModelActor | null = null;
 
@@ -157,40 +180,49 @@ export class RankingList extends UIBase implements RankingListDialog {
     this.canRequest = true;
     this.text(111, ownRank === 0 ? "未上榜" : String(ownRank));
     this.text(114, String(ownScore));
-    if (rankType === 9) this.ownHead(this.littleHead(extra), 0, false);
-    else {
+    const own = this.ownHeadCell();
+    if (rankType === 9) {
+      const little = this.littleHead(extra);
+      if (own) own.dataSource = little > 0 ? petHead(MainPlayer.getInstance().getPlayerID() || 1, little) : Object.assign(new HeadCellData(), { key: 0 });
+    } else {
       const first = MainPlayer.getInstance().getFirstRole();
-      this.ownHead(first ? IconManager.instance.getIconIDByShape(first.m_shape) : 0, first?.getLevel() ?? 0, true);
+      if (own && first) own.dataSource = roleHead(first.m_roleid, first.getLevel(), first.m_shape);
       this.text(113, MainPlayer.getInstance().getPlayerName());
     }
-    if (RANK_KINDS[this.kind]?.type === rankType) this.drawRows(list, whole);
+    this.drawRows(list, rankType, whole);
   }
 
   private littleHead(shape: number): number {
     return BeanTableManager.get_T_npc_CNpcShape_Bean(shape)?.littleheadID ?? 0;
   }
 
-  private ownHead(icon: number, level: number, full: boolean): void {
-    const pic = this.getNodeByID<Image>(1120);
-    if (pic) {
-      if (icon > 0) IconManager.instance.setImageIcon(pic, icon);
-      else pic.skin = "";
-    }
-    this.text(1122, full && level > 0 ? String(level) : "");
+  /** The own head: a head cell in its place, made once. */
+  ownHeadCell(): HeadCell | null {
+    const holder = this.getNodeByID<Box>(112);
+    if (!holder) return null;
+    const found = holder.getChildByName("ownHead") as HeadCell | null;
+    if (found) return found;
+    const head = new HeadCell();
+    head.name = "ownHead";
+    head.scale(HEAD_SCALE, HEAD_SCALE);
+    holder.addChild(head);
+    return head;
   }
 
-  /** The rows from `from` on made again; the rows before it stand. */
-  private drawRows(list: Entry[], from = 0): void {
+  /** The rows of a rank type's list from `from` on made again, read by that type's fields; the rows before it stand while the same type is shown. */
+  private drawRows(list: Entry[], rankType: number, from = 0): void {
     const panel = this.getNodeByID<Panel>(9);
-    if (!panel) return;
+    const kind = kindOfType(rankType);
+    if (!panel || !kind) return;
+    if (this.shownType !== rankType) from = 0;
+    this.shownType = rankType;
     panel.removeChildren(from);
-    for (let i = from; i < list.length; i++) panel.addChild(this.row(list[i]!, i));
+    for (let i = from; i < list.length; i++) panel.addChild(this.row(list[i]!, i, kind));
     panel.refresh();
   }
 
   /** One row: medal or place, head, name, score; row 0 also shows its entry's model. */
-  private row(e: Entry, index: number): Box {
-    const kind = RANK_KINDS[this.kind]!;
+  private row(e: Entry, index: number, kind: RankKind): Box {
     const row = new Box();
     row.name = "rank" + index;
     row.size(540, ROW_H - 4);
@@ -202,15 +234,10 @@ export class RankingList extends UIBase implements RankingListDialog {
     bg.sizeGrid = "8,8,8,8";
     bg.size(540, ROW_H - 4);
     inner.addChild(bg);
-    const head = new Box();
-    head.size(56, 56);
+    const head = new HeadCell(index);
+    head.name = "head";
+    head.scale(HEAD_SCALE, HEAD_SCALE);
     head.pos(130, 5);
-    head.mouseEnabled = true;
-    const pic = new Image();
-    pic.size(52, 52);
-    pic.pos(2, 2);
-    head.addChild(pic);
-    head.addChild(Object.assign(new Image("ui/common/role/head0.png"), { width: 56, height: 56 }));
     inner.addChild(head);
     const label = (t: string, x: number, w: number) => {
       const l = new Label(t);
@@ -233,15 +260,7 @@ export class RankingList extends UIBase implements RankingListDialog {
     place.visible = index > 2;
     medal.visible = index <= 2;
     if (kind.level) {
-      const level = Number(e[kind.level]) || 0;
-      IconManager.instance.setImageIcon(pic, IconManager.instance.getIconIDByShape(Number(e[kind.shape]) || 0));
-      const lv = new Label(level > 0 ? String(level) : "");
-      lv.fontSize = 12;
-      lv.color = "#ffffff";
-      lv.size(56, 16);
-      lv.pos(0, 40);
-      lv.align = "center";
-      head.addChild(lv);
+      head.dataSource = roleHead(e.roleid, Number(e[kind.level]) || 0, Number(e[kind.shape]) || 0, String(e[kind.name] ?? ""));
       head.on(Event.CLICK, this, (ev: Event) => {
         if (e.roleid === MainPlayer.getInstance().getPlayerID()) return;
         FriendManager.getInstance().RequstOpenContactRoleDlg(e.roleid, ev);
@@ -249,15 +268,14 @@ export class RankingList extends UIBase implements RankingListDialog {
       });
     } else {
       const little = this.littleHead(Number(e[kind.shape]) || 0);
-      if (little > 0) IconManager.instance.setImageIcon(pic, little);
+      if (little > 0) head.dataSource = petHead(e.roleid, little);
       head.on(Event.CLICK, this, () => NetworkManager.instance.Send(Object.assign(new CGetPetInfo(), { roleid: e.roleid, petkey: Number(e.uniquepetid) || 0 })));
     }
-    if (index === 0) this.updateModel(e);
+    if (index === 0) this.updateModel(e, kind);
     return row;
   }
 
-  updateModel(e: Entry): void {
-    const kind = RANK_KINDS[this.kind]!;
+  updateModel(e: Entry, kind: RankKind = RANK_KINDS[this.kind]!): void {
     this.text(121, String(e[kind.model] ?? ""));
     this.removeModel();
     const area = this.getNodeByID<Box>(12);
