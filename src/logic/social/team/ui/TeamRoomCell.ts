@@ -51,7 +51,7 @@ export class TeamRoomCell extends View {
       toggle(40, d.cellType !== TeamMemberData.CELL_TYPE_LOCK);
       return;
     }
-    text(36, "战力 " + d.memberFight);
+    text(36, String(d.memberFight));
     toggle(31, d.captain === 1);
     toggle(32, d.online !== 1);
     text(34, serverName(d.serverId));

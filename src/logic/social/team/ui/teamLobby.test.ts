@@ -15,7 +15,7 @@ import { TeamHall } from "./TeamHall";
 import { isOwnTeam } from "./TeamHallCell";
 import { TeamIssueDlg } from "./TeamIssueDlg";
 import { ROOM, TeamRoom } from "./TeamRoom";
-import { buildSlots } from "./teamSlots";
+import { buildSlots, headIcon } from "./teamSlots";
 
 let w: SocialWorld;
 let tipIds: number[];
@@ -43,6 +43,22 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the team lobby", () => {
+  it.each([
+    [0, "icon/rolehead/30357.png"],
+    [1, "icon/rolehead/30353.png"],
+    [-1, "icon/rolehead/30351.png"],
+  ])("a member of shape %i shows the head %s", (shape, pic) => expect(headIcon(shape)).toBe(pic));
+
+  it("a room slot's fight label shows the fight capacity alone, beside its word", async () => {
+    const t = team(1, SELF, 7);
+    t.teamMemberList[1]!.memberFight = 12000;
+    own(t);
+    const room = await openDialog(TeamRoom, 1);
+    const slot = (room.getNodeByID<Panel>(ROOM.members)!.content.children as unknown as Array<{ getNodeByID(id: number): { text: string } }>)[1]!;
+    expect([slot.getNodeByID(39).text, slot.getNodeByID(36).text]).toEqual(["战力", "12000"]);
+    room.destroy();
+  });
+
   it("shows a team as five slots: members, open places up to the type's maximum, then locked places", () => {
     expect(buildSlots(team(2, 7, 8)).map((m) => m.memberId || -m.cellType)).toEqual([7, 8, -1, -2, -2]);
     expect(isOwnTeam(team(1, 7, 8, 9, SELF))).toBe(true);

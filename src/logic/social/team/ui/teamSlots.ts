@@ -22,11 +22,11 @@ export function buildSlots(team: TeamData): TeamMemberData[] {
   return slots;
 }
 
-/** The head picture of a shape: the default head for shape 0. */
+/** The head picture of a shape: the default head for shape 0, every other shape's picture by its number. */
 export function headIcon(shape: number): string {
   // the shape names a picture: a whole number only
   const s = Math.trunc(Number(shape)) || 0;
-  return s !== 0 && s > 0 ? "icon/rolehead/" + (30352 + s) + ".png" : "icon/rolehead/30357.png";
+  return s !== 0 ? "icon/rolehead/" + (30352 + s) + ".png" : "icon/rolehead/30357.png";
 }
 
 /** The head frame of a level: the stage's frame, the plain one without a level. */
