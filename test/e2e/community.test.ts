@@ -156,7 +156,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     // a walker applied to the new team: the captain sees the application and takes them in
     await clickNode("ID_TEAM_ROOM", 7);
     await expect.poll(() => named("ID_TEAM_ISSUE", "issue0/accept"), WAIT).not.toBeNull();
-    expect(requests("ReqCViewApplicationList")).toHaveLength(1);
+    await expect.poll(() => requests("ReqCViewApplicationList"), WAIT).toHaveLength(1);
     await shot("community-6-team-applications");
     await clickNamed("ID_TEAM_ISSUE", "issue0/accept");
     await expect.poll(() => requests("ReqCOperateApplicationList"), WAIT).toEqual([expect.objectContaining({ operationtype: 1 })]);

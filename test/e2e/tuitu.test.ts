@@ -177,7 +177,7 @@ describe("the story chapters against the peer world", () => {
     await click(first!.claim!);
     await expect.poll(() => requests("CReqTuituProgressAward"), WAIT).toEqual([expect.objectContaining({ progressid: 1, mode: 2 })]);
     await expect.poll(() => isOpen("ID_TuiTu_Reword"), WAIT).toBe(false);
-    expect([...world.tasks.claimed[1]!]).toEqual([1]);
+    await expect.poll(() => [...world.tasks.claimed[1]!], WAIT).toEqual([1]);
     await clickNode("ID_TuiTu_MainDlg", 40);
     await expect.poll(async () => (await rewords()).map((r) => [r.id, r.state]), WAIT).toEqual([[2, 0], [1, 2]]);
     await clickNode("ID_TuiTu_Reword", 4);
