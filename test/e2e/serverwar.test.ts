@@ -168,6 +168,19 @@ describe("the duel against the peer world", () => {
     await expect.poll(() => text("ID_Activity_Role1V1BattleInfoDlg", 9), WAIT).toBe("20");
   });
 
+  it("beats the other camp's second player too: the duel ends and the result box says the camp lost", async () => {
+    type Box = { text: string; ok: Rect | null };
+    const boxes = () => probe<Box[]>("window.mainProbe.boxes()");
+    await clickRow("ID_Activity_Role1V1BattleInfoDlg", 19, 1, 7);
+    await expect.poll(() => sent("ReqCRole1V1PVP").map((m) => m.enemyroleid), WAIT).toEqual([93001, 93002]);
+    await expect.poll(async () => (await boxes()).map((b) => b.text).join("|"), WAIT).toMatch(/恭喜你击败了对方！.*\|.*很遗憾您所在阵营失败了！/);
+    await shot("duel-2b-end");
+    for (let left = 2; left > 0; left--) {
+      await clickFound(async () => (await boxes()).at(-1)?.ok, "the newest box's button");
+      await expect.poll(async () => (await boxes()).length, WAIT).toBe(left - 1);
+    }
+  });
+
   it("lists the player's own duels and asks for a replay", async () => {
     await clickBarUntil(150, () => isOpen("ID_ACTIVITY_FRAME"), "the calendar");
     await clickNode("ID_ACTIVITY_FRAME", 11);

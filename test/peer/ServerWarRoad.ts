@@ -25,6 +25,7 @@ import {
   SRole1V1CommonInfo,
   SRole1V1Dashboard,
   SRole1V1MyInfo,
+  SRole1V1EndResult,
   SRole1V1PVPResult,
 } from "../../src/protocol/generated/vorn.pb.role1v1.protos";
 import { Octets } from "../../src/protocol/Octets";
@@ -71,6 +72,9 @@ export class ServerWarRoad implements WorldPart {
   readonly beaten = new Set<number>();
   warDecided = false;
   duelLives = 3;
+  /** The opponents beaten in the duel, and whether the duel has ended. */
+  readonly duelBeaten = new Set<number>();
+  duelDecided = false;
   duelScore = 0;
   /** The duel's waiting has ended (the battle map). */
   duelStarted = false;
@@ -231,9 +235,17 @@ export class ServerWarRoad implements WorldPart {
     return Object.assign(new SRole1V1MyInfo(), { myscore: this.duelScore, mycamp: 1, battlecameraurl: [rec(me, "敌服勇士", 1, 7001), rec("敌服侠客", me, 1, 7002), rec(me, "烈火刀客", -1, 7003)] });
   }
 
+  /** A chased opponent is beaten at once; once every opponent is beaten the duel ends, once, with the camps' result by their totals. */
   private duelFight(enemy: number): Reply[] | void {
     if (!WAR_OPPONENTS.some((o) => o.roleid === enemy)) return;
     this.duelScore += 20;
-    return [Object.assign(new SRole1V1PVPResult(), { result: 1 }), Object.assign(new SRole1V1Dashboard(), { dashboard: this.dashboard() })];
+    this.duelBeaten.add(enemy);
+    const out: Reply[] = [Object.assign(new SRole1V1PVPResult(), { result: 1 }), Object.assign(new SRole1V1Dashboard(), { dashboard: this.dashboard() })];
+    if (!this.duelDecided && WAR_OPPONENTS.every((o) => this.duelBeaten.has(o.roleid))) {
+      this.duelDecided = true;
+      const d = this.dashboard();
+      out.push(Object.assign(new SRole1V1EndResult(), { result: d.campallscore_1 >= d.campallscore_2 ? 1 : -1 }));
+    }
+    return out;
   }
 }
