@@ -69,6 +69,9 @@ export class ActorManager {
   private readonly _entries = new Map<number, RoleBasic>();
   /** Other characters on the screen that are not shown, by role id, oldest first, with their last place. */
   private readonly _waiting = new Map<number, { role: RoleBasic; x: number; y: number }>();
+  /** When each other character shown or waiting came on the screen, by a running count. */
+  private readonly _since = new Map<number, number>();
+  private _arrivals = 0;
   private readonly _npcs = new Map<number, Actor>();
   /** The role ids of the player's own characters, leader first. */
   private _partyIds: number[] = [];
@@ -98,6 +101,7 @@ export class ActorManager {
     if (!info) return null;
     if (this._partyIds.includes(info.roleid)) return this.getActor(Actor.TYPE_CHARACTER, info.roleid);
     if (UIBase.isNeedRelaseSceneModel) return null;
+    if (!this._since.has(info.roleid)) this._since.set(info.roleid, ++this._arrivals);
     this._waiting.delete(info.roleid);
     if (!this._characters.has(info.roleid) && this.othersShown() >= MAX_SHOWN_OTHERS) {
       const farthest = this.farthestOther();
@@ -146,10 +150,30 @@ export class ActorManager {
     return best;
   }
 
-  /** Keeps a character's entry to show later, at its last known place; the oldest entry goes past the cap. */
+  /**
+   * Keeps a character's entry to show later, at its last known place. Past the cap the character that came on
+   * the screen last is forgotten: those that were there before a crowd come back when the crowd goes.
+   */
   private wait(roleId: number, role: RoleBasic, x = role.pos.x, y = role.pos.y): void {
     this._waiting.delete(roleId);
-    if (this._waiting.size >= MAX_WAITING_OTHERS) this._waiting.delete(this._waiting.keys().next().value!);
+    if (this._waiting.size >= MAX_WAITING_OTHERS) {
+      const came = this._since.get(roleId) ?? 0;
+      // a newcomer is the last to have come: no search
+      let newest = came === this._arrivals ? roleId : null;
+      if (newest === null) {
+        let last = came;
+        for (const id of this._waiting.keys()) {
+          const t = this._since.get(id) ?? 0;
+          if (t > last) [newest, last] = [id, t];
+        }
+      }
+      if (newest === null || newest === roleId) {
+        this._since.delete(roleId);
+        return;
+      }
+      this._waiting.delete(newest);
+      this._since.delete(newest);
+    }
     this._waiting.set(roleId, { role, x, y });
   }
 
@@ -288,6 +312,7 @@ export class ActorManager {
   }
 
   remove(type: number, id: number): void {
+    if (type !== Actor.TYPE_NPC) this._since.delete(id);
     if (type !== Actor.TYPE_NPC && this._waiting.delete(id)) return;
     const removed = this.removeShown(id, type);
     if (removed && type !== Actor.TYPE_NPC && !this._partyIds.includes(id)) this.promoteWaiting();
@@ -310,12 +335,14 @@ export class ActorManager {
   /** Removes every actor that is not one of the player's characters. */
   removeAllExceptPlayer(): void {
     this._waiting.clear();
+    this._since.clear();
     for (const id of [...this._characters.keys()]) if (!this._partyIds.includes(id)) this.remove(Actor.TYPE_CHARACTER, id);
     for (const id of [...this._npcs.keys()]) this.remove(Actor.TYPE_NPC, id);
   }
 
   removeAll(): void {
     this._waiting.clear();
+    this._since.clear();
     for (const id of [...this._characters.keys()]) this.remove(Actor.TYPE_CHARACTER, id);
     for (const id of [...this._npcs.keys()]) this.remove(Actor.TYPE_NPC, id);
     this._partyIds = [];

@@ -10,7 +10,7 @@ import { Pool } from "../../platform/core/Pool";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { sceneFeature } from "./feature";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
-import { MAX_SHOWN_OTHERS } from "./ActorManager";
+import { MAX_SHOWN_OTHERS, MAX_WAITING_OTHERS } from "./ActorManager";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { UIModel } from "./sceneobj/UIModel";
 import { ActorParam } from "./sceneobj/ActorParam";
@@ -133,22 +133,45 @@ describe("scene messages", () => {
     }
     const others = () => w.actors.getActorArrByType(0).filter((id) => id !== 100).sort((a, b) => a - b);
     expect(others()).toEqual(Array.from({ length: MAX_SHOWN_OTHERS }, (_, i) => 9901 + i));
-    // the oldest entries past the waiting cap are forgotten: they never show
+    // past the waiting cap the characters that came last are forgotten: they never show; the first 2,000 wait
+    // (1 to 2,001 without 100, the player's own id)
     h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [9999], npcids: [] }));
-    expect(others()).toContain(9900);
-    expect(others()).not.toContain(5);
+    expect(others()).toContain(MAX_WAITING_OTHERS + 1);
+    expect(others()).not.toContain(MAX_WAITING_OTHERS + 2);
     // a waiting one that walked close comes in first when a shown one leaves
-    const move = Object.assign(new SRoleMove(), { roleid: 9800 });
+    const move = Object.assign(new SRoleMove(), { roleid: 1500 });
     [move.destpos.x, move.destpos.y] = [50, 10];
     h.SRoleMove_process(move);
     h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [9950], npcids: [] }));
-    expect(others()).toContain(9800);
+    expect(others()).toContain(1500);
     expect(others()).toHaveLength(MAX_SHOWN_OTHERS);
-    expect([w.actors.getActor(0, 9800)!.getLocationX(), w.actors.getActor(0, 9950)]).toEqual([50, null]);
+    expect([w.actors.getActor(0, 1500)!.getLocationX(), w.actors.getActor(0, 9950)]).toEqual([50, null]);
     // a waiting one that leaves never shows
-    h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [9000], npcids: [] }));
+    h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [1000], npcids: [] }));
     h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [9901], npcids: [] }));
-    expect(others()).not.toContain(9000);
+    expect(others()).not.toContain(1000);
+  });
+
+  it.each([10_000, 100_000])("after a crowd of %i comes and goes, the two walkers that were there before it are shown again", (n) => {
+    w.player(0, 0);
+    const h = SceneProtocolHandler.getInstance();
+    const walkers = new SAddUserScreen();
+    walkers.rolelist.push(role(90001, "路人甲", 3000, 10), role(90002, "路人乙", 3100, 10));
+    h.SAddUserScreen_process(walkers);
+    // the crowd all around, most of it nearer than the walkers
+    const ids: number[] = [];
+    for (let batch = 0; batch < n / 1000; batch++) {
+      const add = new SAddUserScreen();
+      for (let i = 0; i < 1000; i++) {
+        const id = 5_000_000 + batch * 1000 + i;
+        ids.push(id);
+        add.rolelist.push(role(id, "路人" + id, (id * 37) % 4000, 10));
+      }
+      h.SAddUserScreen_process(add);
+    }
+    expect(w.actors.getActor(0, 90001)).toBeNull();
+    h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: ids, npcids: [] }));
+    expect(w.actors.getActorArrByType(0).sort((a, b) => a - b)).toEqual([100, 90001, 90002]);
   });
 
   it("a crowd that leaves leaves nothing behind: no actor, no drawn entry, no waiting entry", () => {
