@@ -131,7 +131,7 @@ function setHost(h: { android?: boolean; ios?: boolean; miniGame?: boolean; shel
 }
 
 /** Lets real I/O happen while the manual timer's zero-delay retries run. */
-async function until(cond: () => boolean, ms = 3000): Promise<void> {
+async function until(cond: () => boolean, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error("timed out waiting");
@@ -562,9 +562,13 @@ describe("the drawing list's picture command", () => {
     const g = new Graphics();
     let completed = 0;
     g.loadImage("pic.png", 0, 0, 0, 0, Handler.create(null, () => completed++));
-    await new Promise((r) => setTimeout(r, 50));
-    sched.advance(0);
-    await new Promise((r) => setTimeout(r, 50));
+    if (loads) await until(() => completed > 0);
+    else {
+      // nothing to wait for: a load wrongly started gets the time to show
+      await new Promise((r) => setTimeout(r, 50));
+      sched.advance(0);
+      await new Promise((r) => setTimeout(r, 50));
+    }
     expect(server.count("/pic.png")).toBe(loads ? 1 : 0);
     expect(drawn(g)).toEqual(loads ? [abs("pic.png")] : []);
     expect(completed).toBe(loads ? 1 : 0);

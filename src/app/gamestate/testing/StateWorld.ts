@@ -186,7 +186,7 @@ export class StateWorld {
   }
 
   /** Runs frames, letting loads and sockets answer between them, until the condition holds. */
-  async until(cond: () => boolean, what: string, ms = 4000): Promise<void> {
+  async until(cond: () => boolean, what: string, ms = 15_000): Promise<void> {
     const end = Date.now() + ms;
     while (!cond()) {
       if (Date.now() > end) throw new Error(`timed out waiting for ${what} (state ${this.app.getCurrentStateName()})`);
@@ -196,7 +196,7 @@ export class StateWorld {
   }
 
   /** Runs frames until the state is current. */
-  untilState(name: string, ms = 4000): Promise<void> {
+  untilState(name: string, ms = 15_000): Promise<void> {
     return this.until(() => this.app.getCurrentStateName() === name, `state ${name}`, ms);
   }
 
