@@ -1,14 +1,20 @@
-import { availableParallelism, loadavg } from "node:os";
+import { availableParallelism, totalmem } from "node:os";
 import { defineConfig } from "vitest/config";
 
-// Each browser test file drives its own Chromium, whose software renderer keeps about two cores busy, with its
-// own static server and peer; with its page's scripts and the peer a file takes about three cores (at half the
-// cores the machine ran five times over its cores and waits ran out). E2E_WORKERS=1 runs the files one after another.
-const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 3));
+// Worker counts follow the machine's size, read as it is: its cores and its memory. A load read once at the
+// start describes the minute vitest started in, not the run (a run started under another's load stayed on two
+// workers after that load was gone). On a machine shared with other runs the files take longer, and their waits
+// allow for that.
+const cores = availableParallelism();
+const memoryGb = totalmem() / 1024 ** 3;
 
-// Unit files take a core each; on a machine already busy with other runs, more forks than free cores only make
-// every file slower and the waits of the peer-world runs run out.
-const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(2, Math.min(availableParallelism() - 1, Math.round(availableParallelism() - loadavg()[0])));
+// Each browser test file drives its own Chromium, whose software renderer keeps about two cores busy, with its
+// own static server and peer: a file takes about three cores and, with its Chromium, up to 1.5 GB.
+// E2E_WORKERS=1 runs the files one after another.
+const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(Math.floor(cores / 3), Math.floor(memoryGb / 1.5)));
+
+// A unit file takes a core and up to half a gigabyte (the generated tables are loaded in every one).
+const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, Math.min(cores - 1, Math.floor(memoryGb / 0.5)));
 
 export default defineConfig({
   test: {
@@ -24,9 +30,9 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
           exclude: ["test/e2e/**", "node_modules/**"],
           setupFiles: ["test/unitSetup.ts"],
-          // property tests and the peer-world runs take well under a second alone, but several times the
-          // 5 s default on a loaded machine
-          testTimeout: 20_000,
+          // property tests and the peer-world runs take well under a second alone, but many times the 5 s default
+          // on a machine busy with other runs
+          testTimeout: 60_000,
           maxWorkers: unitWorkers,
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },
@@ -38,8 +44,10 @@ export default defineConfig({
           include: ["test/e2e/**/*.test.ts"],
           globalSetup: ["test/e2e/globalSetup.ts"],
           setupFiles: ["test/e2e/setup.ts"],
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          // only for a step that never returns (a page that hangs): every wait of a test has its own bound, which
+          // runs out when nothing moves, and a long test on a slow machine is no fault
+          testTimeout: 600_000,
+          hookTimeout: 600_000,
           // a step waits for the state it needs; the 1 s default is short for a software renderer on a loaded
           // machine
           expect: { poll: { timeout: 15_000, interval: 50 } },
