@@ -82,6 +82,16 @@ function offerTextureUnits(units: number): void {
   }
 }
 
+const activity = new WeakMap<Page, number>();
+
+/**
+ * How much a page opened by `launchBrowser` has done so far: each request it sent or finished and each line it
+ * logged counts one. A page loading or answering its peer moves on; a stuck one stays put.
+ */
+export function pageActivity(page: Page): number {
+  return activity.get(page) ?? 0;
+}
+
 /**
  * A Chromium of the test file's own, with `extraArgs` after the usual switches. Every page it opens keeps its
  * console lines for the test's output, which the runner shows only when the test fails.
@@ -111,6 +121,10 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
     if (TEXTURE_UNITS > 0) await page.addInitScript(offerTextureUnits, TEXTURE_UNITS);
     page.on("console", (m) => pageLines.push(m.text()));
     page.on("pageerror", (e) => pageLines.push(`pageerror: ${e.message}`));
+    const moved = () => void activity.set(page, (activity.get(page) ?? 0) + 1);
+    page.on("request", moved);
+    page.on("requestfinished", moved);
+    page.on("console", moved);
     return page;
   };
   return browser;

@@ -172,7 +172,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => world.shop.war.exchanged.get(41) ?? 0, WAIT).toBeGreaterThan(0);
     if (await t.isOpen("ID_SHOPBUY")) await closeBy("ID_SHOPBUY", 3);
     await closeBy("ID_WARORDER_FRAME", 3);
-  }, 120_000);
+  });
 
   it("the create-character gifts open on the second character's tier", async () => {
     await activity(651);
@@ -196,5 +196,5 @@ describe("charging and the charge events against the peer world", () => {
     await clickWhen("the server-first gift", () => rect(FRAME7, 0, 35));
     await expect.poll(() => world.sevenRanking.kills.get(1)?.isfirstkill, WAIT).toBe(2);
     await closeBy(FRAME7, 50);
-  }, 120_000);
+  });
 });

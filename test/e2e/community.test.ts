@@ -63,7 +63,7 @@ afterAll(async () => {
   await world?.stop();
 });
 
-describe("mail, friends, the team lobby and the rankings against the peer world", { timeout: 180_000 }, () => {
+describe("mail, friends, the team lobby and the rankings against the peer world", () => {
   it("the strip's mail button opens the mailbox on the newest unread mail; taking its attachments stamps it", async () => {
     await logInToWorld(page, ACCOUNT, "pw-community-1", WAIT);
     // a new character is first offered its gift; the player closes it

@@ -60,7 +60,7 @@ describe("the dragon palace against the peer world", () => {
     await expect.poll(() => text("ID_DRAGONFRAMEDLG", FRAME.TimeText), WAIT).toBe("3天");
     await shot("dragon-1-entrances");
     await expect.poll(() => world.dragon.requests.some((r) => r.type === "CGetDragonTreasure")).toBe(true);
-  }, 90_000);
+  });
 
   it("the open sea shows its chain; the stage to fight opens its dialog and the fight clears it", async () => {
     await clickProbe(`dragonProbe.page(0, ${ESWN.East})`, "the east sea");
@@ -78,9 +78,9 @@ describe("the dragon palace against the peer world", () => {
     await shot("dragon-4-chest");
     await page.mouse.click(20, 20);
     await expect.poll(() => isOpen("ID_PASSGIFTDLG"), WAIT).toBe(false);
-  }, 90_000);
+  });
 
-  it("the treasure: a free first draw turns the light to the prize and shows the result", { timeout: 150_000 }, async () => {
+  it("the treasure: a free first draw turns the light to the prize and shows the result", async () => {
     await clickTab(1);
     await expect.poll(() => probe<string | null>(`dragonProbe.prop(1, ${TREASURE.Tickets}, "text")`), WAIT).toBe("3");
     await shot("dragon-5-treasure");
@@ -107,7 +107,7 @@ describe("the dragon palace against the peer world", () => {
     await shot("dragon-8-shop");
     await clickNode("ID_DRAGONFRAMEDLG", FRAME.Close);
     await expect.poll(() => isOpen("ID_DRAGONFRAMEDLG"), WAIT).toBe(false);
-  }, 90_000);
+  });
 
   it("the money bowl: a pray spins the multiple, pays the tier and offers the next", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Rich})`, "the money bowl button");
@@ -123,7 +123,7 @@ describe("the dragon palace against the peer world", () => {
     await expect.poll(() => text("ID_RICH", RICH.Cost), WAIT).toBe("30");
     await clickNode("ID_RICH", RICH.Close);
     await expect.poll(() => isOpen("ID_RICH"), WAIT).toBe(false);
-  }, 90_000);
+  });
 
   it("the turntable's light runs to the drawn prize; the jackpot's draw shows its prizes; the rebate lists its tiers", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Turntable})`, "the turntable button");
@@ -152,5 +152,5 @@ describe("the dragon palace against the peer world", () => {
     await shot("dragon-15-rebate");
     await clickNode("ID_REBATE", 4);
     await expect.poll(() => isOpen("ID_REBATE"), WAIT).toBe(false);
-  }, 200_000);
+  });
 });

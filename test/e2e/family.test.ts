@@ -209,7 +209,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => world.arena.arena.entries, WAIT).toBe(4);
     await expect.poll(() => text("ID_Arena_Dialog", 32), WAIT).toBe("剩余次数:4/5");
     // matching, the fight and its count each wait on the server: more than one step's usual minute on a loaded machine
-  }, 120_000);
+  });
 
   it("the main map's city button takes the player to the main city", async () => {
     // the fight was played out by the server without a battle: its result shows over the dialog, which closes now
@@ -245,7 +245,7 @@ describe("the family, the boss window and the arena against the peer world", () 
     // its entry icon stays on the screen
     await expect.poll(() => isOpen("ID_ELITE_MATCH_ICON")).toBe(true);
     // the search, the match and its result each wait on the server
-  }, 120_000);
+  });
 
   it("the main map's ladder button opens the ladder; a refresh shows new opponents and a challenge is won", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Ladder})`, "the ladder button");

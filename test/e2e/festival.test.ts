@@ -79,7 +79,7 @@ describe("the festival pages against the peer world", () => {
     await expect.poll(async () => (await pageInfo(VALENTINE, 25))?.button?.label, WAIT).toBe("充值￥30");
     await shot("festival-2-valentine-paid");
     // the log-in takes most of this step on a loaded machine
-  }, 90_000);
+  });
 
   it("buys in the Valentine's Day shop through the confirmation", async () => {
     await showTab(VALENTINE, 26);
@@ -117,7 +117,7 @@ describe("the festival pages against the peer world", () => {
     await expect.poll(() => isOpen("ID_VALENTINE_DAY_TREASURE_RESULT"), WAIT).toBe(false);
     await clickNode(VALENTINE, 12);
     await expect.poll(() => isOpen(VALENTINE), WAIT).toBe(false);
-  }, 90_000);
+  });
 
   it("takes a share of a red packet from the chat strip's button", async () => {
     await clickWhenShown(() => festival<Rect | null>("redButton()"), "the red-packet button");
@@ -179,5 +179,5 @@ describe("the festival pages against the peer world", () => {
     await showTab(DOUBLE, 11);
     await shot("festival-16-double-draw");
     await clickNode(DOUBLE, 12);
-  }, 60_000);
+  });
 });

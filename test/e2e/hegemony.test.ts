@@ -77,7 +77,7 @@ describe("the hegemony tournament against the peer world", () => {
     await closeDialog("ID_HEGEMONY_REWARD", 4);
     await closeDialog("ID_HEGEMONY_ENROLL", 4);
     await expect.poll(() => sent("CCloseSignUIDQZB").length, WAIT).toBe(1);
-  }, 120_000);
+  });
 
   it("the ladder race: five players on pillars, a challenge won, and the whole ranking", async () => {
     await followNotice(2, "前往挑战");
@@ -99,7 +99,7 @@ describe("the hegemony tournament against the peer world", () => {
     await shot("hegemony-6-ladder-rank");
     await closeDialog("ID_HEGEMONY_LADDER_RANK", 4);
     await closeDialog("ID_HEGEMONY_LADDER_RACE", 9);
-  }, 120_000);
+  });
 
   it("the elimination's notice leads to the tournament map, whose panel opens the group bracket", async () => {
     await followNotice(3, "前往观战");
@@ -118,7 +118,7 @@ describe("the hegemony tournament against the peer world", () => {
     await shot("hegemony-9-elimination-group1");
     await closeDialog("ID_HEGEMONY_ELIMINATION", 41);
     await expect.poll(() => sent("CCloseKnockoutUIDQZB").length).toBe(1);
-  }, 120_000);
+  });
 
   it("the quiz from the panel: a stake of 100 on the left side is shown on its side", async () => {
     await clickNode("ID_HEGEMONY_ELIMINATION_ICON", 7);
@@ -135,7 +135,7 @@ describe("the hegemony tournament against the peer world", () => {
     await expect.poll(() => world.hegemony.staked).toEqual({ money: 100, roleid: 30_100_016 });
     await shot("hegemony-12-staked");
     await closeDialog("ID_HEGEMONY_BET", 4);
-  }, 120_000);
+  });
 
   it("the finals from the panel: the bracket of the current edition in its third round", async () => {
     world.hegemony.stage = 4;

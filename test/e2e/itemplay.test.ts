@@ -4,15 +4,13 @@ import { readFileSync } from "node:fs";
 import { KIT_BEAST, KIT_GROWTH, KIT_SKILL, kitExclusiveSkills } from "../peer/StarterKit";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
-import { openPeerPage, roadTools } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Entry = { key: number; id: number; num: number };
 type Pet = { key: number; name: string; skills: number[]; auto: { cons: number; iq: number; str: number; endu: number; agi: number } };
 
 const WAIT = { timeout: 30_000, interval: 100 };
-/** A test of several waited steps: room for a loaded machine beyond the project's 60 s. */
-const STEPS = { timeout: 150_000 };
 const DRUG = 310001;
 const BIG_DRUG = 410001;
 const GIFT = 360001;
@@ -105,21 +103,8 @@ afterAll(async () => {
 });
 
 describe("a new character's starting kit in play, against the sample world", () => {
-  it("makes a character and finds the kit in the pack: the gift's tip lists what it holds", STEPS, async () => {
-    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_PCLOGIN", 10);
-    await page.keyboard.type("kit01");
-    await clickNode("ID_LOGIN_PCLOGIN", 13);
-    await page.keyboard.type("pw-kit-1");
-    await clickNode("ID_LOGIN_PCLOGIN", 20);
-    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-    await expect.poll(() => isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
-    await expect.poll(() => world.givenNames.length, WAIT).toBeGreaterThan(0);
-    await expect.poll(() => road<string | null>(`prop("ID_LOGIN_CREATEROLE", 24, "text")`), WAIT).toBe(world.givenNames[0]);
-    await clickNode("ID_LOGIN_CREATEROLE", 26);
-    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+  it("makes a character and finds the kit in the pack: the gift's tip lists what it holds", async () => {
+    await logInToWorld(page, "kit01", "pw-kit-1", WAIT, () => world.givenNames[0]);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
     // a new character is greeted by its welfare gift: closed by its own button
     await expect.poll(() => isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
@@ -137,7 +122,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await page.evaluate(`window.itemProbe.close("ID_ITEM_TIPS")`);
   });
 
-  it("uses a drug from its tip (the count drops), tidies the pack and discards an entry after the question", STEPS, async () => {
+  it("uses a drug from its tip (the count drops), tidies the pack and discards an entry after the question", async () => {
     const drugs = (await pack()).filter((e) => e.id === DRUG).sort((a, b) => b.num - a.num);
     const [full, part] = [drugs[0]!, drugs[1]!];
     await openTip(full.key);
@@ -163,7 +148,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(false);
   });
 
-  it("opens the gift from its tip: its contents come in and the quick-use popup offers the pill, whose use button uses it", STEPS, async () => {
+  it("opens the gift from its tip: its contents come in and the quick-use popup offers the pill, whose use button uses it", async () => {
     await clickRect(await barButton("背包"));
     await expect.poll(() => isOpen("ID_PACK"), WAIT).toBe(true);
     const gift = (await pack()).find((e) => e.id === GIFT)!.key;
@@ -180,7 +165,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await expect.poll(async () => (await pack()).some((e) => e.id === EXP_PILL), WAIT).toBe(false);
   });
 
-  it("raises the kit skill's star on the skill window's star tab, paying the training notes", STEPS, async () => {
+  it("raises the kit skill's star on the skill window's star tab, paying the training notes", async () => {
     const notes = async () => (await pack()).find((e) => e.id === NOTES)?.num ?? 0;
     const before = await notes();
     await clickRect(await barButton("技能"));
@@ -200,7 +185,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await page.evaluate(`window.itemProbe.close("ID_SKILL_FRAME")`);
   });
 
-  it("sets an exclusive skill of the character's school into the open exclusive slot through its chooser, and shows its tip", STEPS, async () => {
+  it("sets an exclusive skill of the character's school into the open exclusive slot through its chooser, and shows its tip", async () => {
     const own = kitExclusiveSkills(await page.evaluate("window.skillProbe.school()") as number);
     expect(own.length).toBeGreaterThan(0);
     await clickRect(await barButton("技能"));
@@ -231,7 +216,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await page.evaluate(`window.itemProbe.close("ID_SKILL_FRAME")`);
   });
 
-  it("learns the book's skill on the foster page, combines the two kit pets and sets the automatic point plan", STEPS, async () => {
+  it("learns the book's skill on the foster page, combines the two kit pets and sets the automatic point plan", async () => {
     await clickRect(await barButton("宠物"));
     await expect.poll(async () => (await pets()).length, WAIT).toBe(2);
     await clickNode("ID_PET_TAB", PET_TAB_FOSTER);
@@ -281,7 +266,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
-  it("feeds a particle skill from the kit's cultivation pills in the growth frame opened from the main bar", STEPS, async () => {
+  it("feeds a particle skill from the kit's cultivation pills in the growth frame opened from the main bar", async () => {
     // the windows the steps before left open
     for (const id of ["ID_PET_ADD_POINT_SETTING", "ID_PET_ADD_POINT", "ID_PET_TAB", "ID_ITEM_TIPS", "ID_PACK"]) await page.evaluate(`window.itemProbe.close("${id}")`);
     const pills = async () => (await pack()).filter((e) => e.id === PILL).reduce((n, e) => n + e.num, 0);
@@ -300,7 +285,7 @@ describe("a new character's starting kit in play, against the sample world", () 
     await shot("itemplay-13-particle-fed");
   });
 
-  it("uses the kit's ride token from its tip: the token leaves, the ride is owned and the ride window opens", STEPS, async () => {
+  it("uses the kit's ride token from its tip: the token leaves, the ride is owned and the ride window opens", async () => {
     await page.evaluate(`window.itemProbe.close("ID_GROWTH_FRAME")`);
     await expect.poll(() => isOpen("ID_GROWTH_FRAME"), WAIT).toBe(false);
     await clickRect(await barButton("背包"));

@@ -1,7 +1,7 @@
 import type { Browser, Page, WebSocketRoute } from "playwright-core";
 import { WebSocket } from "ws";
 import { expect } from "vitest";
-import { pixelsOf, saveShot, shotPixels, type PixelReader } from "./browser";
+import { pageActivity, pixelsOf, saveShot, shotPixels, type PixelReader } from "./browser";
 
 /** The sample world's gate guard, whose errands start battles. */
 const GATE_GUARD = 50001;
@@ -75,19 +75,33 @@ export async function stillTarget(read: () => Promise<ScreenRect | null>, wait: 
 }
 
 /**
- * Logs in on the road page the way a player does (account, password, the server entry) and resolves once the
- * game scene runs; the peer world's account enters straight with its characters.
+ * Waits until `holds()` for as long as the page moves on: it fails once `wait.timeout` ms pass with the client in
+ * one state, no request sent or answered and no line logged (a slow machine takes longer, but moves), or after
+ * ten times that in all.
  */
-export async function logInToWorld(page: Page, account: string, password: string, wait = { timeout: 30_000, interval: 100 }): Promise<void> {
+export async function untilMoving(page: Page, holds: () => Promise<boolean>, what: string, wait = { timeout: 30_000, interval: 100 }): Promise<void> {
+  const state = () => page.evaluate("window.roadProbe?.state()").catch(() => null) as Promise<string | null>;
+  const end = Date.now() + 10 * wait.timeout;
+  let mark = "";
+  let since = Date.now();
+  // the probe is there once the page's module ran; until then a look fails
+  while (!(await holds().catch(() => false))) {
+    const now = `${await state()} ${pageActivity(page)}`;
+    if (now !== mark) [mark, since] = [now, Date.now()];
+    else if (Date.now() - since > wait.timeout) throw new Error(`timed out waiting for ${what}: nothing moved for ${wait.timeout} ms (state ${await state()})`);
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: still moving after ${10 * wait.timeout} ms (state ${await state()})`);
+    await new Promise((r) => setTimeout(r, wait.interval));
+  }
+}
+
+/**
+ * Logs in on the road page the way a player does (account, password, the server entry) and resolves once the
+ * game scene runs; the peer world's account enters straight with its characters. An account without one makes
+ * it on the creation screen, once the name the peer gave (`newRole`) is in the name field.
+ */
+export async function logInToWorld(page: Page, account: string, password: string, wait = { timeout: 30_000, interval: 100 }, newRole?: () => string | undefined): Promise<void> {
   const probe = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
-  const until = async (test: () => Promise<boolean>, what: string): Promise<void> => {
-    const end = Date.now() + wait.timeout;
-    // the probe is there once the page's module ran; until then a look fails
-    while (!(await test().catch(() => false))) {
-      if (Date.now() > end) throw new Error("timed out waiting for " + what);
-      await new Promise((r) => setTimeout(r, wait.interval));
-    }
-  };
+  const until = (test: () => Promise<boolean>, what: string) => untilMoving(page, test, what, wait);
   const click = async (name: string, id: number): Promise<void> => {
     const r = await stillTarget(() => probe<ScreenRect | null>(`clickable(${JSON.stringify(name)}, ${id})`), wait, `${name} node ${id}`);
     await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
@@ -101,6 +115,11 @@ export async function logInToWorld(page: Page, account: string, password: string
   await until(() => probe<boolean>(`isOpen("ID_LOGIN_SELECTSERVERENTERY")`), "the server entry");
   await click("ID_LOGIN_SELECTSERVERENTERY", 23);
   await click("ID_LOGIN_SELECTSERVERENTERY", 16);
+  if (newRole) {
+    // the create button refuses an empty name: the peer's random name comes first
+    await until(async () => newRole() !== undefined && (await probe<string | null>(`prop("ID_LOGIN_CREATEROLE", 24, "text")`)) === newRole(), "the creation screen with the given name");
+    await click("ID_LOGIN_CREATEROLE", 26);
+  }
   await until(async () => (await probe<string>("state()")) === "GameScene", "the game scene");
 }
 

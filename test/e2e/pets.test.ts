@@ -5,7 +5,7 @@ import { peerItem } from "../peer/ItemPeer";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
-import { openPeerPage, roadTools } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type Cell = { name: string; level: string; battle: boolean; selected: boolean; locked: boolean; rect: Rect | null };
@@ -62,16 +62,7 @@ afterAll(async () => {
 
 describe("the pet window against the peer world", () => {
   it("opens from the main bar with the pack's pets, fighting pets first, and the selected pet's property page", async () => {
-    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_PCLOGIN", 10);
-    await page.keyboard.type("petowner01");
-    await clickNode("ID_LOGIN_PCLOGIN", 13);
-    await page.keyboard.type("pw-pet-1");
-    await clickNode("ID_LOGIN_PCLOGIN", 20);
-    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await logInToWorld(page, "petowner01", "pw-pet-1", WAIT);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
 
     const petButton = async () => {

@@ -58,7 +58,7 @@ describe("the rankings and boss side windows against the peer world", () => {
     await clickNode("ID_Boss_Heaven", 4);
     await expect.poll(() => isOpen("ID_Boss_Heaven"), WAIT).toBe(false);
     await expect.poll(() => world.rankings.requests.filter((r) => r.type === "CGodBossUI").length).toBeGreaterThan(0);
-  }, 90_000);
+  });
 
   it("the elite match frame's score rewards and rankings: its notice leads to the frame, the tabs to the pages", async () => {
     world.eliteMatch.announce();
@@ -72,7 +72,7 @@ describe("the rankings and boss side windows against the peer world", () => {
     await shot("rankings-6-elite-rank");
     await clickNode("ID_ELITE_MATCH_FRAME", 4);
     await expect.poll(() => isOpen("ID_ELITE_MATCH_FRAME"), WAIT).toBe(false);
-  }, 90_000);
+  });
 
   it("the arena's ranking with its tiers, and the ladder's ranking, records and rewards, each from its button", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Arena})`, "the arena button");
@@ -118,7 +118,7 @@ describe("the rankings and boss side windows against the peer world", () => {
     await clickNode("ID_LADDER_RANK_REWARD", 4);
     await clickNode("ID_LADDER_Main", 4);
     await expect.poll(() => isOpen("ID_LADDER_Main"), WAIT).toBe(false);
-  }, 150_000);
+  });
 
   it("the colosseum: the main map's button opens the ranking; the preview lists the rewards and a challenge starts the fight", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Fighting})`, "the colosseum button");
@@ -139,5 +139,5 @@ describe("the rankings and boss side windows against the peer world", () => {
     // the server starts the fight, which closes the ranking until it ends
     await expect.poll(() => isOpen("ID_FIGHTING_DLG"), WAIT).toBe(false);
     await expect.poll(() => world.rankings.colosseum.left).toBe(4);
-  }, 90_000);
+  });
 });

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { PeerWorld } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 import { readabilityCheck } from "./readability";
 
 // A new player's first look round the sample world, by visible clicks only: every button of the main bar opens
@@ -18,7 +18,6 @@ const BAG = 20;
 /** The kit's 精钢甲, in the pack, and the equipment tip's wear operation. */
 const ARMOUR = 31004;
 const TIP_WEAR = 2;
-const STEPS = { timeout: 240_000 };
 const GUARD = 50001;
 const GROCER = 50002;
 /** The pet window's name and add-point button, and the add-point dialog's free points and first plus. */
@@ -100,21 +99,9 @@ afterAll(async () => {
   await world?.stop();
 });
 
-describe("a new player looks round the sample world", STEPS, () => {
+describe("a new player looks round the sample world", () => {
   it("makes a character and enters the world", async () => {
-    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_PCLOGIN", 10);
-    await page.keyboard.type("player01");
-    await clickNode("ID_LOGIN_PCLOGIN", 13);
-    await page.keyboard.type("pw-play-1");
-    await clickNode("ID_LOGIN_PCLOGIN", 20);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-    // the create button refuses an empty name: the peer's random name comes first
-    await expect.poll(() => world.givenNames.length, WAIT).toBeGreaterThan(0);
-    await expect.poll(() => road<string | null>(`prop("ID_LOGIN_CREATEROLE", 24, "text")`), WAIT).toBe(world.givenNames[0]);
-    await clickNode("ID_LOGIN_CREATEROLE", 26);
-    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await logInToWorld(page, "player01", "pw-play-1", WAIT, () => world.givenNames[0]);
     await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
     // the wish tree opens with the entry and raises its quick-enter prompt over the bar: the player closes it
     const promptClose = () => page.evaluate(`window.samplePlayProbe.closeButton("ID_ActQuickEnterDlg")`) as Promise<Rect | null>;

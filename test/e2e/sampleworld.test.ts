@@ -77,7 +77,7 @@ afterAll(async () => {
   await world?.stop();
 });
 
-describe("on a phone the server entry's agreement box stands inside the screen", { timeout: 300_000 }, () => {
+describe("on a phone the server entry's agreement box stands inside the screen", () => {
   it.each([
     ["landscape", 844, 390],
     ["portrait", 390, 844],
@@ -111,7 +111,7 @@ describe("on a phone the server entry's agreement box stands inside the screen",
   });
 });
 
-describe("a new user plays the sample world", { timeout: 600_000 }, () => {
+describe("a new user plays the sample world", () => {
   it("logs in with a new account and creates a character", async () => {
     await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
     await shot("sample-0-login");

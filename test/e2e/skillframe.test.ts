@@ -12,8 +12,6 @@ type Rect = { x: number; y: number; w: number; h: number };
 type PageNode = { rect: Rect; text: string; disabled: boolean };
 
 const WAIT = { timeout: 30_000, interval: 100 };
-/** A test of several waited steps: room for a loaded machine beyond the project's 60 s. */
-const STEPS = { timeout: 150_000 };
 const ROLE = LoginRoad.role(0).roleid;
 /** The sample tables' stone that pays the refine stages, and the two exclusive skills of school 11. */
 const STONE = 380081;
@@ -71,7 +69,7 @@ afterAll(async () => {
 });
 
 describe("the skill window against the peer world", () => {
-  it("the main bar's skill button opens it on the slot page, with a tab per open function", STEPS, async () => {
+  it("the main bar's skill button opens it on the slot page, with a tab per open function", async () => {
     await logInToWorld(page, "skill01", "pw-skill-1");
     await expect.poll(async () => (await probe<{ skill: number } | null>("hole(10)"))?.skill ?? 0, WAIT).toBe(EXCLUSIVE);
     // the sample function table opens only the slots and star-up of these four; the test opens every function
@@ -84,7 +82,7 @@ describe("the skill window against the peer world", () => {
     await shot("skillframe-1-slots");
   });
 
-  it("the refine tab shows the slot's stages; a raise is answered by the server and the page follows", STEPS, async () => {
+  it("the refine tab shows the slot's stages; a raise is answered by the server and the page follows", async () => {
     await clickWhen("tab(3)", "the refine tab");
     await expect.poll(() => probe("frame()"), WAIT).toMatchObject({ page: 3, title: "精  炼" });
     await expect.poll(async () => (await probe<PageNode | null>("node(3, 8)"))?.text ?? "", WAIT).toBe("(0阶)");
@@ -96,7 +94,7 @@ describe("the skill window against the peer world", () => {
     await shot("skillframe-2-mastery");
   });
 
-  it("the exclusive slot's skill opens its tip with three of four star effects on; replacing it goes through the chooser", STEPS, async () => {
+  it("the exclusive slot's skill opens its tip with three of four star effects on; replacing it goes through the chooser", async () => {
     await clickWhen("tab(0)", "the slot tab");
     await expect.poll(() => probe("frame()"), WAIT).toMatchObject({ page: 0 });
     await clickWhen("slot(10)", "the first exclusive slot");
@@ -120,7 +118,7 @@ describe("the skill window against the peer world", () => {
     await expect.poll(async () => (await probe<{ skill: number } | null>("hole(10)"))?.skill ?? 0, WAIT).toBe(EXCLUSIVE_2);
   });
 
-  it("the one-key plans list the school's plans; a class button opens the affinity tip; a plan fills the open slot", STEPS, async () => {
+  it("the one-key plans list the school's plans; a class button opens the affinity tip; a plan fills the open slot", async () => {
     await clickWhen("node(0, 6)", "the slot page's one-key button");
     await expect.poll(() => road<boolean>(`isOpen("ID_SKILL_OneKey")`), WAIT).toBe(true);
     await expect.poll(() => road<string | null>(`prop("ID_SKILL_OneKey", 11, "text")`), WAIT).toBe("攻守兼备");
@@ -139,7 +137,7 @@ describe("the skill window against the peer world", () => {
     expect((await probe<{ skill: number }>("hole(2)")).skill).toBe(810001);
   });
 
-  it("the level-up page's master button opens the master tip", STEPS, async () => {
+  it("the level-up page's master button opens the master tip", async () => {
     await clickWhen("tab(1)", "the level-up tab");
     await expect.poll(() => probe("frame()"), WAIT).toMatchObject({ page: 1, title: "升  级" });
     await clickWhen("node(1, 13)", "the master button");

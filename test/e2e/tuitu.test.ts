@@ -163,7 +163,7 @@ describe("the story chapters against the peer world", () => {
     ]);
     await shot("tuitu-10-passed");
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-  }, 150_000);
+  });
 
   it("claims the hard mode's first progress award from the chest's list: the claim in the hard mode, the list closed, the award obtained", async () => {
     await clickNode("ID_TuiTu_MainDlg", 40);
@@ -189,7 +189,7 @@ describe("the story chapters against the peer world", () => {
     await expect.poll(() => isOpen("ID_MainMissionStageAwardDlg"), WAIT).toBe(true);
     await expect.poll(() => requests("CReqTuituProgress").at(-1), WAIT).toEqual(expect.objectContaining({ mode: 2 }));
     await expect.poll(() => text("ID_MainMissionStageAwardDlg", 8), WAIT).toBe("1/3");
-    expect(await text("ID_MainMissionStageAwardDlg", 13)).toBe("困难通关3关");
+    await expect.poll(() => text("ID_MainMissionStageAwardDlg", 13)).toBe("困难通关3关");
     await shot("tuitu-12-stage-award");
     await clickNode("ID_MainMissionStageAwardDlg", 4);
     await expect.poll(() => isOpen("ID_MainMissionStageAwardDlg"), WAIT).toBe(false);

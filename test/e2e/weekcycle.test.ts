@@ -107,7 +107,7 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     await expect.poll(() => sent("CDaySign").map((m) => m.configid), WAIT).toContain(2001001);
     await expect.poll(() => probe(`cellText(${args(WEEK, 100, 10, 0, 5)})`), WAIT).toBe("已领取");
     await shot("weekcycle-2-card-bought");
-  }, 120_000);
+  });
 
   it("breaks an egg with a golden hammer", async () => {
     await clickTab(WEEK, 101);
@@ -132,7 +132,7 @@ describe("the week-cycle and Double Eleventh pages against the peer world", () =
     await clickNode("ID_WEEKCYCLE_DRAWSHOW", 11);
     await expect.poll(() => isOpen("ID_WEEKCYCLE_DRAWSHOW"), WAIT).toBe(false);
     await shot("weekcycle-6-draw");
-  }, 150_000);
+  });
 
   it("stores an antique from the bag, activates it in the book and fights the boss", async () => {
     await clickTab(WEEK, 110);

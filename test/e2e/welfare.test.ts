@@ -190,7 +190,7 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await clickPage("ID_SUPERBOONFRAMEDLG", 6, 8, 0);
     await expect.poll(() => world.rebate.single.states.get(1), WAIT).toBe(2);
     await shot("welfare-14-single-pay");
-  }, 120_000);
+  });
 
   it("plays the daily accumulated and the seven-day charge claims", async () => {
     await clickFrameRow(7);
@@ -206,7 +206,7 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 8, 4, "text", 0), WAIT).toBe("198 / 198元");
     await shot("welfare-16-seven-pay");
     await expect.poll(() => world.rebate.refused).toEqual([]);
-  }, 120_000);
+  });
 
   it("plays the two-grade rebate (first grade, then more) and the activation rebate's claim", async () => {
     await clickFrameRow(9);
@@ -228,5 +228,5 @@ describe("the welfare panel and the super-boon frame against the peer world", ()
     await expect.poll(() => pageProp("ID_SUPERBOONFRAMEDLG", 10, 14, "visible", 0), WAIT).toBe("true");
     await expect.poll(() => world.rebate.refused).toEqual([]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-  }, 120_000);
+  });
 });

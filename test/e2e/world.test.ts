@@ -6,7 +6,7 @@ import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { CReqGoto, CRoleMove } from "../../src/protocol/generated/vorn.pb.move";
 import { CVisitNpc } from "../../src/protocol/generated/vorn.pb.npc";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
-import { roadTools, openPeerPage, waitFrames } from "./peerPage";
+import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 type Pos = { x: number; y: number };
 type Seen = { type: number; id: number; name: string; x: number; y: number; state: string; at: Pos; shown: boolean };
@@ -24,8 +24,6 @@ const SCREEN = { w: 1280, h: 720 };
 const MAP_1001 = { w: 2560, h: 1440 };
 const MAP_1004 = { w: 1920, h: 1260 };
 const PORTAL = { x: 2340, y: 255 };
-/** A walk across the map on a loaded machine draws few frames a second, and each frame walks at most 100 ms. */
-const LONG_WALK_MS = 180_000;
 
 let browser: Browser;
 let page: Page;
@@ -78,18 +76,9 @@ afterAll(async () => {
   await world?.stop();
 });
 
-describe("the world scene against the peer world", { timeout: LONG_WALK_MS }, () => {
+describe("the world scene against the peer world", () => {
   it("enters the sample map after login and walks the player to a clicked point, the camera following", async () => {
-    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_PCLOGIN", 10);
-    await page.keyboard.type(ACCOUNT);
-    await clickNode("ID_LOGIN_PCLOGIN", 13);
-    await page.keyboard.type("pw-walk-1");
-    await clickNode("ID_LOGIN_PCLOGIN", 20);
-    await expect.poll(() => isOpen("ID_LOGIN_SELECTSERVERENTERY"), WAIT).toBe(true);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-    await clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-    await expect.poll(() => road<string>("state()"), WAIT).toBe("GameScene");
+    await logInToWorld(page, ACCOUNT, "pw-walk-1", WAIT);
     await expect.poll(async () => (await scene()).others.map((o) => o.id).sort(), WAIT).toEqual([50001, 90001, 90002]);
     const start = await scene();
     expect([start.mapId, start.player?.x, start.player?.y]).toEqual([1001, 1200, 800]);
