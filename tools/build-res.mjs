@@ -1,11 +1,13 @@
-// Builds the generated sample resources: every tools/build-res/*.ts step, in name order. A step runs again
+// Builds the generated sample resources: every tools/build-res/*.ts step, as many side by side as the machine has
+// cores (a step reads sources only, never another step's outputs, and one step owns each output). A step runs again
 // only when what it is built from changed since its last run: its own file, the files it imports (followed
 // through relative imports), and the data folders listed for it below. `--all`, or deleting
 // res/.build-stamps/, rebuilds every step. `--quiet` prints a step's output only when it fails.
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import path from "node:path";
-import { quiet, runStep } from "./runStep.mjs";
+import { quiet, runStepAsync } from "./runStep.mjs";
 
 const STEPS = "tools/build-res";
 const STAMPS = "res/.build-stamps";
@@ -57,22 +59,27 @@ const all = process.argv.includes("--all");
 const steps = readdirSync(STEPS).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")).sort();
 mkdirSync(STAMPS, { recursive: true });
 let skipped = 0;
+const due = [];
 for (const step of steps) {
-  const stamp = path.join(STAMPS, step + ".sha256");
   const digest = fingerprint(step);
-  if (!all && existsSync(stamp) && readFileSync(stamp, "utf8") === digest) {
-    skipped++;
-    continue;
-  }
-  const outputs = path.resolve(STAMPS, step + ".outputs");
-  rmSync(outputs, { force: true });
-  const status = runStep(`${STEPS}/${step}`, quiet, { BUILD_RES_OUTPUTS: outputs });
-  if (status !== 0) {
-    console.error(`build-res step ${step} failed`);
-    process.exit(status);
-  }
-  writeFileSync(stamp, digest);
+  if (!all && existsSync(path.join(STAMPS, step + ".sha256")) && readFileSync(path.join(STAMPS, step + ".sha256"), "utf8") === digest) skipped++;
+  else due.push({ step, digest });
 }
+let failed = 0;
+const lane = async () => {
+  for (let next = due.shift(); next && failed === 0; next = due.shift()) {
+    const { step, digest } = next;
+    const outputs = path.resolve(STAMPS, step + ".outputs");
+    rmSync(outputs, { force: true });
+    const status = await runStepAsync(`${STEPS}/${step}`, quiet, { BUILD_RES_OUTPUTS: outputs });
+    if (status !== 0) {
+      console.error(`build-res step ${step} failed`);
+      failed = status;
+    } else writeFileSync(path.join(STAMPS, step + ".sha256"), digest);
+  }
+};
+await Promise.all(Array.from({ length: Math.max(1, availableParallelism()) }, lane));
+if (failed !== 0) process.exit(failed);
 // A file two steps write holds whichever ran last: one step owns each output.
 const owner = new Map();
 for (const step of steps) {
