@@ -96,5 +96,5 @@ describe("the gate guard's battle as a new player sees it", () => {
     await screenshot(page, "newplayer-4-auto");
     expect(readability.list().filter((l) => /^ID_Battle(Summon|Bag)Dlg /.test(l))).toEqual([]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -143,7 +143,7 @@ describe("mail, friends, the team lobby and the rankings against the peer world"
     await clickNamed("ID_TEAM_HALL", `team${full}/actBtn`);
     await expect.poll(() => requests("ReqCJoinTeam"), WAIT).toEqual([expect.objectContaining({ teamid: 7002 })]);
     await expect.poll(() => page.evaluate("window.taskProbe.lastTip()"), WAIT).toContain("该队伍人数已满");
-    expect(await isOpen("ID_TEAM_ROOM")).toBe(false);
+    await expect.poll(() => isOpen("ID_TEAM_ROOM")).toBe(false);
     await clickNamed("ID_TEAM_HALL", "type2");
     await expect.poll(async () => (await probe<{ type: number } | null>("hall()"))?.type, WAIT).toBe(2);
     await clickNode("ID_TEAM_HALL", 7);

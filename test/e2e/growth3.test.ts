@@ -95,7 +95,7 @@ describe("the wing and ride windows' buttons against the peer world", () => {
     await expect.poll(() => probe<number>(`window.equipProbe.held(${FEATHER})`), WAIT).toBe(0);
     await clickTabNode(WING, "upgrade", 20);
     await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("材料不足");
-    expect(sent("CUpgradeWing")).toHaveLength(1);
+    await expect.poll(() => sent("CUpgradeWing")).toHaveLength(1);
     await page.mouse.click(12, 700);
     await expect.poll(() => isOpen(WING), WAIT).toBe(false);
   });
@@ -127,7 +127,7 @@ describe("the wing and ride windows' buttons against the peer world", () => {
     // the world's 白马 stands at level 1: the next level costs two pills, and one is held
     await clickTabNode(RIDE, "breakthrough", 13);
     await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("道具不足");
-    expect(sent("CRideBreach")).toEqual([]);
+    await expect.poll(() => sent("CRideBreach")).toEqual([]);
     // the server gives a second pill; the page counts the bag again as it changes
     world.road.lastConnection!.send(...world.items.give(BREAK_PILL, 1));
     await expect.poll(() => probe<number>(`window.equipProbe.held(${BREAK_PILL})`), WAIT).toBe(2);

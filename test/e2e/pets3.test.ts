@@ -54,7 +54,7 @@ describe("the pet property page's buttons against the peer world", () => {
     // 青鸾 fights from level 60: the page refuses at 45 and sends nothing
     await clickNode("ID_PET_PROPERTY", PROPERTY.fight);
     await expect.poll(tips, WAIT).not.toEqual([]);
-    expect(sent("CSetFightPet")).toEqual([]);
+    await expect.poll(() => sent("CSetFightPet")).toEqual([]);
     world.road.changeLevel(ROLE.roleid, 60);
     await expect.poll(() => page.evaluate("window.petProbe.highestLevel()"), WAIT).toBe(60);
     await clickNode("ID_PET_PROPERTY", PROPERTY.fight);
@@ -64,11 +64,11 @@ describe("the pet property page's buttons against the peer world", () => {
     // a fighting pet is not released: the page says why and sends nothing
     await clickNode("ID_PET_PROPERTY", PROPERTY.free);
     await expect.poll(tips, WAIT).not.toEqual([]);
-    expect(await isOpen("ID_PET_FREE_CONFIRM")).toBe(false);
+    await expect.poll(() => isOpen("ID_PET_FREE_CONFIRM")).toBe(false);
     await clickNode("ID_PET_PROPERTY", PROPERTY.fight);
     await expect.poll(() => sent("CSetFightPetRest"), WAIT).toEqual([expect.objectContaining({ pos: 8 })]);
     await expect.poll(async () => (await named("青鸾"))?.battle, WAIT).toBe(false);
-    expect(world.pets.fight.get(8)).toBe(-1);
+    await expect.poll(() => world.pets.fight.get(8)).toBe(-1);
   });
 
   it("renames the pet; the page and the list show the server's name", async () => {
@@ -80,7 +80,7 @@ describe("the pet property page's buttons against the peer world", () => {
     await expect.poll(() => sent("CModPetName"), WAIT).toEqual([expect.objectContaining({ petkey: QINGLUAN, petname: "云雀" })]);
     await expect.poll(() => text("ID_PET_PROPERTY", PROPERTY.name), WAIT).toBe("云雀");
     await expect.poll(async () => (await named("云雀")) !== null, WAIT).toBe(true);
-    expect(await isOpen("ID_PET_CHANGE_NAME")).toBe(false);
+    await expect.poll(() => isOpen("ID_PET_CHANGE_NAME")).toBe(false);
     await shot("pets3-2-renamed");
   });
 
@@ -94,7 +94,7 @@ describe("the pet property page's buttons against the peer world", () => {
     await clickNode("ID_PET_FREE_CONFIRM", FREE.free);
     await expect.poll(() => sent("CFreePet1"), WAIT).toEqual([expect.objectContaining({ petkeys: [QINGLUAN] })]);
     await expect.poll(async () => (await cells()).map((c) => c.name).includes("云雀"), WAIT).toBe(false);
-    expect(world.pets.pets.some((p) => p.key === QINGLUAN)).toBe(false);
+    await expect.poll(() => world.pets.pets.some((p) => p.key === QINGLUAN)).toBe(false);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });
