@@ -120,6 +120,21 @@ describe("the wearing tab", () => {
     return dlg.getSubUI(0) as EquipZBDlg;
   }
 
+  it("shows the character's own fight capacity again when the server counts it anew, and only the shown character's", async () => {
+    const page = await zb();
+    const fight = page.getNodeByID<Label>(5)!;
+    const set = (id: number, own: number) => {
+      MainPlayer.getInstance().getRole(id)!.m_fightCapacity.set(7, own).set(6, 1);
+      EventManager.instance.fire(GameEvent.RoleFightChanged, id);
+    };
+    set(ROLE, 2037);
+    expect(fight.text).toBe("2037");
+    set(ROLE, 2637);
+    expect(fight.text).toBe("2637");
+    set(SECOND, 9999);
+    expect(fight.text).toBe("2637");
+  });
+
   it("opens on the helmet; an empty hole opens the chooser for its kind and hides the detail", async () => {
     wear(30004, 3);
     const page = await zb();
