@@ -113,6 +113,18 @@ describe("the devil-body frame against the peer world", () => {
     await shot("devilbody-5-book");
     await item(`close("ID_MAJINBODYBOOK")`);
   });
+
+  it("takes the worn right arm off from its tip; the position empties and the part is back in the devil bag", async () => {
+    await expect.poll(async () => (await holes())[2]?.id, WAIT).toBe(RIGHT_ARM);
+    await clickAt(() => devil<Rect | null>("position(3)"), "the right arm");
+    await expect.poll(() => road<boolean>(`isOpen("ID_MAJINBODY_TIP")`), WAIT).toBe(true);
+    await shot("devilbody-6-part-tip");
+    await clickAt(() => road<Rect | null>(`rect("ID_MAJINBODY_TIP", 12)`), "the take-off button");
+    await expect.poll(async () => (await holes())[2]?.id, WAIT).toBe(0);
+    await expect.poll(async () => (await item<number[] | null>(`bag(${DEVIL_BAG})`))?.includes(RIGHT_ARM), WAIT).toBe(true);
+    // the tip hides (it stays made, for the next part)
+    await expect.poll(() => road<Rect | null>(`dialogRect("ID_MAJINBODY_TIP")`), WAIT).toBeNull();
+  });
 });
 
 type MakeView = { makeid: number; locked: boolean; needs: number[]; forge: number };
