@@ -3,6 +3,7 @@ import { SchedulerManager } from "../../../../app/framework/SchedulerManager";
 import { GameFunction } from "../../../../app/GameFunction";
 import { ServerTime } from "../../../../app/ServerTime";
 import type { Label } from "../../../../platform/ui/Label";
+import type { List } from "../../../../platform/ui/List";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { SimpleRedPacketInfo } from "../../../../protocol/generated/vorn.pb.jiaqi";
@@ -12,8 +13,8 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { leaveUiWorld } from "../../../../ui/testing/uiWorld";
 import { festivalPagesWorld } from "../../testing/festivalPagesWorld";
 import { settleFrames } from "../../testing/holidayWorld";
-import { grabWait, OPEN_AFTER, OPEN_BEFORE, type RedPaperFrameDlg } from "./RedPaperFrameDlg";
-import type { RedPaperMain } from "./RedPaperMain";
+import { grabWait, MAX_TAKERS, OPEN_AFTER, OPEN_BEFORE, type RedPaperFrameDlg } from "./RedPaperFrameDlg";
+import { MAX_RED_PACKETS, type RedPaperMain } from "./RedPaperMain";
 import type { RedPaperMainCell } from "./RedPaperMainCell";
 
 afterEach(() => {
@@ -86,5 +87,28 @@ describe("the red packet dialogs", () => {
     expect([frame.state, w.tips]).toEqual([OPEN_BEFORE, ["超时"]]);
     frame.onOpenBtn();
     expect(grabs(w.sent)).toHaveLength(2);
+  });
+});
+
+describe("red packets in hostile numbers", () => {
+  it.each([100_000, 1_000_000])("a list of %i packets and a packet of as many takers list the first thousand; counts stay within the shares", async (n) => {
+    const { w, main } = await list([packet(1, 0)]);
+    w.receive(Object.assign(new STotalRedPacketsUI(), { redpacketlist: Array.from({ length: n }, (_, i) => packet(i + 1, i === n - 1 ? 0 : 1)) }));
+    await settleFrames();
+    // the one still to take comes first, though it came last
+    expect([main.list!.array.length, (main.list!.array[0] as { id: number }).id]).toEqual([MAX_RED_PACKETS, n]);
+    GameUIManager.instance.openUI(GameUIManager.ID_RED_PAPER_FRAME, [9001, 1]);
+    await settleFrames();
+    const frame = GameUIManager.instance.getUI(GameUIManager.ID_RED_PAPER_FRAME) as unknown as RedPaperFrameDlg;
+    const takerecord = Array.from({ length: n }, (_, i) => ({ roleid: i, rolename: "人" + i, icon: 1, takemoney: i, ismax: 0 }));
+    const detail = (size: number, remainsize: number) => Object.assign(new SRedPacketUI(), { id: 9001, sendername: "龙井", senderid: 77, size, money: -5, remainsize, hastake: 1, takerecord });
+    w.receive(detail(20, -3));
+    await settleFrames();
+    const texts = () => [frame.getNodeByID<Label>(44)!.text, frame.getNodeByID<Label>(45)!.text];
+    expect([texts(), frame.getNodeByID<List>(46)!.array.length, frame.getNodeByID<Sprite>(43)!.visible]).toEqual([["共20份", "剩余0/20"], MAX_TAKERS, true]);
+    w.receive(detail(-1, 7));
+    expect(texts()).toEqual(["共0份", "剩余0/0"]);
+    w.receive(detail(5, 9));
+    expect(texts()).toEqual(["共5份", "剩余5/5"]);
   });
 });

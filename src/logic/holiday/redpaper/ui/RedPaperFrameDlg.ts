@@ -23,6 +23,13 @@ export const OPEN_BEFORE = 1;
 export const OPEN_DOING = 2;
 export const OPEN_AFTER = 3;
 const HEAD_BASE = 30352;
+/** Shares listed at most, the first taken. */
+export const MAX_TAKERS = 1000;
+
+/** A count of shares as shown: a whole number from 0 up to `most`; the server's -1 or a fraction reads 0. */
+function shareCount(n: number, most = Number.MAX_SAFE_INTEGER): number {
+  return Number.isSafeInteger(n) ? Math.min(Math.max(0, n), most) : 0;
+}
 /** Seconds to wait for a grab's answer when the text table gives no whole number. */
 const DEFAULT_WAIT_S = 5;
 
@@ -120,10 +127,12 @@ export class RedPaperFrameDlg extends UIBase {
     this.showNode(N.Amount, d.redPaperGold > 0);
     this.showNode(N.Zero, d.redPaperGold <= 0);
     this.text(N.Amount, String(d.redPaperGold));
-    this.text(N.Shares, "共" + d.redPaperNum + "份");
-    this.text(N.Left, "剩余" + d.redPaperRemianNum + "/" + d.redPaperNum);
+    const shares = shareCount(d.redPaperNum);
+    this.text(N.Shares, "共" + shares + "份");
+    // no more left than there are shares, and never fewer than none
+    this.text(N.Left, "剩余" + shareCount(d.redPaperRemianNum, shares) + "/" + shares);
     const takers = this.getNodeByID<List>(N.Takers);
-    if (takers) takers.array = [...d.takeRecord];
+    if (takers) takers.array = d.takeRecord.slice(0, MAX_TAKERS);
     // the opened packet may be closed by a click beside it
     this.closeTip.visible = true;
     this._maskSp?.on(Event.CLICK, this, () => this.onClose());

@@ -13,9 +13,12 @@ import { RED_PAPER_CELL_VIEW, RedPaperMainCell } from "./RedPaperMainCell";
 const VIEW = "res/ui/holiday/RedPaper/RedPaperMain.json";
 const N = { Close: 4, List: 5, Empty: 6, EmptyText: 60 } as const;
 
-/** The packets to take first, then those all taken, then those the player took; equal states keep their order. */
+/** Packets listed at most: far more than a world's players send out at once. */
+export const MAX_RED_PACKETS = 1000;
+
+/** The packets to take first, then those all taken, then those the player took; equal states keep their order; the first `MAX_RED_PACKETS`. */
 export function byStatus(rows: readonly RedPaperCellData[]): RedPaperCellData[] {
-  return rows.map((r, i) => ({ r, i })).sort((a, b) => a.r.status - b.r.status || a.i - b.i).map((x) => x.r);
+  return rows.map((r, i) => ({ r, i })).sort((a, b) => a.r.status - b.r.status || a.i - b.i).slice(0, MAX_RED_PACKETS).map((x) => x.r);
 }
 
 /** The red packet list: one row per packet of the server's summary, which it asks for when it opens. */

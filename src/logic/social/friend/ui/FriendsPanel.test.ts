@@ -10,7 +10,7 @@ import { SELF, SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testin
 import { ChatRecordManager } from "../ChatRecordManager";
 import { FriendManager } from "../FriendManager";
 import { sortByNewsFun, type ContactRow } from "./communityRows";
-import { bubbleLayout, FP, FriendsPanel, validityText } from "./FriendsPanel";
+import { bubbleLayout, FP, FriendsPanel, MAX_MAIL_CELLS, MAX_MAIL_MONEYS, validityText } from "./FriendsPanel";
 import { moneyIcon } from "./MoneyTypeCell";
 
 let w: SocialWorld;
@@ -103,6 +103,19 @@ describe("the friends and mail panel", () => {
     expect({ del: shown(FP.del), take: shown(FP.take), stamp: shown(FP.stamp), read: w.sent.filter((s) => s[0] === "CMailRead").length === 1 }).toEqual(want);
     // a taken mail stays taken when it is opened
     expect(MailListManager.getInstance().GetMailByID(m.id)!.readflag).toBe(m.readflag === 2 ? 2 : 1);
+  });
+
+  it.each([10_000, 100_000])("a mail of %i attachments of each kind shows the first few, counts of 0 or more, and its end as a date or forever", async (n) => {
+    const many = (key: number) => Array.from({ length: n }, (_, i) => ({ key, value: i % 2 === 0 ? -5 : i }));
+    w.receive(Object.assign(new SMailList(), { maillist: [mailOf(5, 1, { items: many(310001), skills: many(1), moneys: many(1), endtime: Number.NaN, time: "2026-12-01" })] }));
+    p = await openDialog(FriendsPanel, 0, 501);
+    p.onMailCellSelect(0);
+    const cells = p.getNodeByID<Box>(FP.itemPanel)!;
+    const money = p.getNodeByID<Box>(FP.moneyList)!;
+    expect([cells.numChildren, money.numChildren]).toEqual([MAX_MAIL_CELLS, MAX_MAIL_MONEYS]);
+    const counts = cells.children.map((c) => (c as unknown as { dataSource: { num?: number } }).dataSource.num).filter((v) => v !== undefined);
+    expect(counts.every((v) => v! >= 0)).toBe(true);
+    expect(p.getNodeByID<{ text: string }>(FP.validity)!.text).toBe("有效期：永久 ");
   });
 
   it("the take button asks once per mail until the server answers", async () => {

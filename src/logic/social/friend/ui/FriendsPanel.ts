@@ -71,8 +71,15 @@ export function bubbleLayout(textW: number, textH: number, own: boolean): { bubb
 
 /** The validity words of a mail: its time until its end, or "永久 " for a mail that never ends. */
 export function validityText(time: string, endtime: number): string {
-  return endtime !== 0 ? time + "至" + Tools.getDate(endtime) : "永久 ";
+  // an end that is no date (not a number, past what a date can hold) reads as no end
+  const dated = endtime !== 0 && Number.isFinite(endtime) && !Number.isNaN(new Date(endtime).getTime());
+  return dated ? time + "至" + Tools.getDate(endtime) : "永久 ";
 }
+
+/** Item and skill cells a mail's view shows at most: more than the attachment row holds in any mail. */
+export const MAX_MAIL_CELLS = 20;
+/** Money rows a mail's view shows at most (three a line). */
+export const MAX_MAIL_MONEYS = 9;
 
 /**
  * The player's social window: the friends page (recent contacts, friends, groups and the private chat with the
@@ -653,10 +660,11 @@ export class FriendsPanel extends UIBase {
   ShowRewardItems(items: readonly { key: number; value: number }[], slot: number): number {
     const panel = this.node<Box>(FP.itemPanel);
     for (const it of items) {
+      if (slot >= MAX_MAIL_CELLS) break;
       const data = ItemManager.CreateItemCellData(it.key);
       if (!data || !panel) continue;
       data.isShowTips = true;
-      data.num = it.value;
+      data.num = Math.max(0, it.value);
       const cell = new ItemCell(slot);
       cell.dataSource = data;
       cell.pos(slot * 90, 0);
@@ -669,6 +677,7 @@ export class FriendsPanel extends UIBase {
   showSkillCell(skills: readonly { key: number; value: number }[], slot: number): number {
     const panel = this.node<Box>(FP.itemPanel);
     for (const s of skills) {
+      if (slot >= MAX_MAIL_CELLS) break;
       const data = services.get(SkillService).createSkillCellData(s.key);
       if (!data || !panel) continue;
       const cell = new SkillCell(slot);
@@ -685,7 +694,7 @@ export class FriendsPanel extends UIBase {
     this.toggle(FP.moneyList, true);
     const list = this.node<Box>(FP.moneyList);
     list?.removeChildren();
-    this.m_arrMailMoneys = moneys.map((m) => ({ type: m.key, num: m.value }));
+    this.m_arrMailMoneys = moneys.slice(0, MAX_MAIL_MONEYS).map((m) => ({ type: m.key, num: Math.max(0, m.value) }));
     this.m_arrMailMoneys.forEach((m, i) => {
       const cell = new MoneyTypeCell();
       cell.setRow(m.type, m.num);
