@@ -13,7 +13,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 /** The property page's name and its fight, release and rename buttons; the rename and release dialogs' nodes. */
 const PROPERTY = { name: 3, fight: 30, free: 33, rename: 34 } as const;
 const RENAME = { input: 4, sure: 6 } as const;
-const FREE = { code: 10, key0: 20, free: 31 } as const;
+const FREE = { code: 10, entry: 12, key0: 20, back: 30, free: 31 } as const;
 /** The world's 青鸾 (key 3) rests; position 8 is the first free fighting position. */
 const QINGLUAN = 3;
 const ROLE = LoginRoad.role(0, { level: 45, rolename: "青云" });
@@ -53,7 +53,7 @@ describe("the pet property page's buttons against the peer world", () => {
     expect((await named("青鸾"))?.battle).toBe(false);
     // 青鸾 fights from level 60: the page refuses at 45 and sends nothing
     await clickNode("ID_PET_PROPERTY", PROPERTY.fight);
-    await expect.poll(tips, WAIT).not.toEqual([]);
+    await expect.poll(async () => (await tips()).some((t) => t.startsWith("宠物需要角色达到")), WAIT).toBe(true);
     await expect.poll(() => sent("CSetFightPet")).toEqual([]);
     world.road.changeLevel(ROLE.roleid, 60);
     await expect.poll(() => page.evaluate("window.petProbe.highestLevel()"), WAIT).toBe(60);
@@ -63,7 +63,7 @@ describe("the pet property page's buttons against the peer world", () => {
     await shot("pets3-1-fighting");
     // a fighting pet is not released: the page says why and sends nothing
     await clickNode("ID_PET_PROPERTY", PROPERTY.free);
-    await expect.poll(tips, WAIT).not.toEqual([]);
+    await expect.poll(tips, WAIT).toContain("参战中的宠物不能放生");
     await expect.poll(() => isOpen("ID_PET_FREE_CONFIRM")).toBe(false);
     await clickNode("ID_PET_PROPERTY", PROPERTY.fight);
     await expect.poll(() => sent("CSetFightPetRest"), WAIT).toEqual([expect.objectContaining({ pos: 8 })]);
@@ -84,13 +84,22 @@ describe("the pet property page's buttons against the peer world", () => {
     await shot("pets3-2-renamed");
   });
 
-  it("releases the resting pet once its code is typed; it leaves the list", async () => {
+  it("releases the resting pet once its code is typed right; it leaves the list", async () => {
     await clickNode("ID_PET_PROPERTY", PROPERTY.free);
     await expect.poll(() => isOpen("ID_PET_FREE_CONFIRM"), WAIT).toBe(true);
     await expect.poll(async () => (await text("ID_PET_FREE_CONFIRM", FREE.code))?.length ?? 0, WAIT).toBeGreaterThan(0);
     const code = (await text("ID_PET_FREE_CONFIRM", FREE.code))!;
     await shot("pets3-3-release-code");
-    for (const d of code.replace(/\D/g, "")) await clickNode("ID_PET_FREE_CONFIRM", FREE.key0 + Number(d));
+    const digits = code.replace(/\D/g, "");
+    // a wrong code is refused in the dialog: nothing is sent and it stays; backspace clears the entry
+    const wrong = digits.replace(/^./, (d) => String((Number(d) + 1) % 10));
+    for (const d of wrong) await clickNode("ID_PET_FREE_CONFIRM", FREE.key0 + Number(d));
+    await clickNode("ID_PET_FREE_CONFIRM", FREE.free);
+    await expect.poll(tips, WAIT).toContain("放生码输入错误");
+    expect([sent("CFreePet1"), await isOpen("ID_PET_FREE_CONFIRM")]).toEqual([[], true]);
+    for (let k = 0; k < wrong.length; k++) await clickNode("ID_PET_FREE_CONFIRM", FREE.back);
+    await expect.poll(() => text("ID_PET_FREE_CONFIRM", FREE.entry), WAIT).toBe("0");
+    for (const d of digits) await clickNode("ID_PET_FREE_CONFIRM", FREE.key0 + Number(d));
     await clickNode("ID_PET_FREE_CONFIRM", FREE.free);
     await expect.poll(() => sent("CFreePet1"), WAIT).toEqual([expect.objectContaining({ petkeys: [QINGLUAN] })]);
     await expect.poll(async () => (await cells()).map((c) => c.name).includes("云雀"), WAIT).toBe(false);
