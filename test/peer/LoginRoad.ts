@@ -1,5 +1,5 @@
 import type { Protocol } from "../../src/protocol/Protocol";
-import { ActorDetail, Bag, CCreateActor, CCreateRole, CEnterWorld, CLoginGsTest, CRequestPlayerGuide, CRoleList, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLoginGsTest, SRoleList } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CCreateActor, CCreateRole, CEnterWorld, CLoginGsTest, CRequestPlayerGuide, CRoleList, CServerInfo, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLoginGsTest, SRoleList, SServerInfo } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../src/protocol/generated/vorn.pb.attr";
 import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/generated/vorn.pb.fightcapacity";
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
@@ -101,8 +101,13 @@ export class LoginRoad {
       .on(CCreateRole, (f, c) => this.createRole(f.message as CCreateRole, c))
       .on(CCreateActor, (f, c) => this.createActor(f.message as CCreateActor, c))
       .on(CEnterWorld, (f, c) => this.enterWorld(f.message as CEnterWorld, c))
-      .on(CRequestPlayerGuide, (f) => this.playerGuide(f.message as CRequestPlayerGuide));
+      .on(CRequestPlayerGuide, (f) => this.playerGuide(f.message as CRequestPlayerGuide))
+      // the sample servers opened this many days ago; every account's first character is a day old
+      .on(CServerInfo, () => Object.assign(new SServerInfo(), { serverrunday: this.serverRunDay, createroleday: 1 }));
   }
+
+  /** The day the sample servers are on (the seven-day events run from day 1 to day 7). */
+  serverRunDay = 3;
 
   /** The characters of the account and server that logged in last (before any login: the given ones). */
   get roles(): PeerRole[] {

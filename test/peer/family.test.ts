@@ -64,6 +64,8 @@ const send = (m: Protocol) => NetworkManager.instance.Send(m);
 it("plays the family's requests: the list and search, creating (paid, once, a name checked), the own family, leaving", async () => {
   const { road, family } = await enter();
   const fm = FamilyManager.instance;
+  // the entry asks the server's and the account's days, which gifts, shops and rankings open by
+  await world.until(() => MainPlayer.getInstance().m_serverRunDay === road.serverRunDay && MainPlayer.getInstance().m_createRoleDay === 1, "the days");
   send(Object.assign(new COpenClanList(), { currpage: 1, sorttype: 2 }));
   await world.until(() => fm._familyArray.length === 3, "the first page");
   send(Object.assign(new CSearchClan(), { searchmsg: "102" }));

@@ -1,3 +1,4 @@
+import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ItemManagerService } from "../../../app/service/keys/ItemServices";
 import { PetService } from "../../../app/service/keys/PetServices";
@@ -9,7 +10,7 @@ import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { ResourceTool } from "../../../app/utils/ResourceTool";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { SCreateActor, SCrossPlayServerDays, SEnterWorld, SGetSmartProfile, SLevelUpUseExppool, SModifyRoleName, SRefreshStage, SRefreshUserExp } from "../../../protocol/generated/vorn.pb";
+import { CServerInfo, SCreateActor, SCrossPlayServerDays, SEnterWorld, SServerInfo, SGetSmartProfile, SLevelUpUseExppool, SModifyRoleName, SRefreshStage, SRefreshUserExp } from "../../../protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../../protocol/generated/vorn.pb.attr";
 import { SFightCapacity } from "../../../protocol/generated/vorn.pb.fightcapacity";
 import { SReqFushiNum } from "../../../protocol/generated/vorn.pb.fushi";
@@ -51,6 +52,7 @@ export class MainPlayerProtocolHandler {
     ProtocolStub.on(SRefreshUserExp, (m) => this.SRefreshUserExp_process(m));
     ProtocolStub.on(SModifyRoleName, (m) => this.SModifyRoleName_process(m));
     ProtocolStub.on(SCrossPlayServerDays, (m) => this.SCrossPlayServerDays_process(m));
+    ProtocolStub.on(SServerInfo, (m) => this.SServerInfo_process(m));
     ProtocolStub.on(SRefreshStage, (m) => this.SRefreshStage_process(m));
     ProtocolStub.on(SRefreshActorData, (m) => this.SRefreshActorData_process(m));
     ProtocolStub.on(SFightCapacity, (m) => this.SFightCapacity_process(m));
@@ -82,6 +84,8 @@ export class MainPlayerProtocolHandler {
     items.requestXLDS();
     const login = LoginManager.getInstance();
     login.ReqServerDatas();
+    // the server's and the account's days: shops, rankings and gifts that open by day read them
+    NetworkManager.instance.Send(new CServerInfo());
     login.m_roleid = detail.roleid;
     const first = player.getFirstRole();
     if (!first) console.error("严重错误,SEnterWorld协议里没有主角数据");
@@ -138,6 +142,12 @@ export class MainPlayerProtocolHandler {
     if (message.actorid === player.roleid) player.rolename = message.newname;
     TipsManager.instance.addMessageTip("改名成功");
     EventManager.instance.fire(GameEvent.RoleInfoChanged, message.actorid);
+  }
+
+  SServerInfo_process(message: SServerInfo): void {
+    const player = MainPlayer.getInstance();
+    player.m_serverRunDay = message.serverrunday;
+    player.m_createRoleDay = message.createroleday;
   }
 
   /** The days change what may open: the function check runs again. */
