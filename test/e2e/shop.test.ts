@@ -57,8 +57,8 @@ describe("the shop against the peer world", () => {
 
   it("the mall lists the server's goods; a goods opens the buy dialog, whose purchase takes the ingots", async () => {
     await clickWhen("the mall tab", () => shop<Rect | null>(`tab(${PAGE.mall})`));
-    // goods of a later server day are not listed yet
-    await expect.poll(() => rows(PAGE.mall, 6), WAIT).toBe(3);
+    // the goods of day 3 are listed on the sample servers' day 3; those of day 30 not yet
+    await expect.poll(() => rows(PAGE.mall, 6), WAIT).toBe(4);
     await t.shot("shop-2-mall");
     const before = await money(3);
     await clickWhen("the 回春丹 goods", () => shop<Rect | null>(`rect(${PAGE.mall}, 6, 0)`));
