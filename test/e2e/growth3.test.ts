@@ -17,6 +17,9 @@ const PROFICIENCY_PILL = 350401;
 const BREAK_PILL = 380091;
 const WING = "ID_WINGFRAMEDLG";
 const RIDE = "ID_RIDEFRAMEDLG";
+/** The wing window's skin tab, and the world's second owned skin (the first is the default, which is not set). */
+const WING_TAB = { skins: 11 } as const;
+const SKIN = 10001;
 /** The ride window's tab buttons. */
 const RIDE_TAB = { riding: 11, proficient: 12, breakthrough: 13 } as const;
 
@@ -96,6 +99,24 @@ describe("the wing and ride windows' buttons against the peer world", () => {
     await clickTabNode(WING, "upgrade", 20);
     await expect.poll(() => road<string[]>("tips()"), WAIT).toContain("材料不足");
     await expect.poll(() => sent("CUpgradeWing")).toHaveLength(1);
+  });
+
+  it("shows an owned skin on the character and stops showing it; the button follows the server's answer", async () => {
+    await tools.clickNode(WING, WING_TAB.skins);
+    const skins = () => probe<Array<{ id: number; rect: Rect | null }>>("window.growthProbe.ownedSkins()");
+    const skin = async () => (await skins()).find((s) => s.id === SKIN) ?? null;
+    await expect.poll(async () => (await skin())?.rect ?? null, WAIT).not.toBeNull();
+    await click((await skin())!.rect!);
+    await expect.poll(() => tabProp(WING, "huanxing", 12, "label"), WAIT).toBe("幻  形");
+    await clickTabNode(WING, "huanxing", 12);
+    await expect.poll(() => sent("CSetHuanXingWing").map((m) => [m.actorid, m.huanxingid]), WAIT).toEqual([[roleId, SKIN]]);
+    await expect.poll(() => world.growth.shownSkins.get(roleId), WAIT).toBe(SKIN);
+    await expect.poll(() => tabProp(WING, "huanxing", 12, "label"), WAIT).toBe("隐  藏");
+    await shot("growth3-1b-skin-shown");
+    // the same request again: the server stops showing it
+    await clickTabNode(WING, "huanxing", 12);
+    await expect.poll(() => world.growth.shownSkins.get(roleId), WAIT).toBe(0);
+    await expect.poll(() => tabProp(WING, "huanxing", 12, "label"), WAIT).toBe("幻  形");
     await page.mouse.click(12, 700);
     await expect.poll(() => isOpen(WING), WAIT).toBe(false);
   });
