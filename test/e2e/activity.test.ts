@@ -12,7 +12,7 @@ const WAIT = { timeout: 30_000, interval: 100 };
 let browser: Browser;
 let page: Page;
 let world: PeerWorld;
-const { road, isOpen, clickRect, clickFound, clickNode, clickBarUntil, shot } = roadTools(() => page, WAIT);
+const { road, isOpen, clickRect, clickFound, clickNode, clickBarUntil, shot, dragIntoView } = roadTools(() => page, WAIT);
 
 type Rect = { x: number; y: number; w: number; h: number };
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
@@ -114,6 +114,29 @@ describe("the activity calendar and the dungeon against the peer world", () => {
     await shot("activity-7-buybox");
     await clickNode("ID_ActMessageBox", 6);
     await expect.poll(() => isOpen("ID_ActMessageBox"), WAIT).toBe(false);
+  });
+
+  it("buys a ladder challenge from its \"+\" at the ladder's next price; the family activity's \"+\" asks for a family first", async () => {
+    world.ladder.left = 3;
+    const plus = async (act: number) => {
+      const row = () => probe<Rect | null>(`window.activityProbe.cell(0, ${act}, 17).then((c) => c?.rect ?? null)`);
+      await expect.poll(row, { ...WAIT, message: `the + of ${act}` }).not.toBeNull();
+      await dragIntoView(() => probe<Rect | null>("window.activityProbe.list(0)"), row, `the + of ${act}`);
+      await clickCell(0, act, 17);
+    };
+    await plus(107);
+    await expect.poll(() => road<string | null>(`prop("ID_ActMessageBox", 4, "innerHTML")`), WAIT).toMatch(/将消耗.*10.*元宝购买1次.*天梯.*次数，是否继续？/);
+    await shot("activity-7b-ladder-buy");
+    await clickNode("ID_ActMessageBox", 5);
+    await expect.poll(() => world.ladder.requests.filter((r) => r.type === "CIncreaseSkyStairArenaChallengeNum").length, WAIT).toBe(1);
+    await expect.poll(() => isOpen("ID_ActMessageBox"), WAIT).toBe(false);
+    await expect.poll(() => world.ladder.left, WAIT).toBe(4);
+    await plus(119);
+    await expect.poll(async () => (await road<string[]>("tips()")).includes("你没有加入帮派！"), WAIT).toBe(true);
+    await expect.poll(() => isOpen("ID_ActMessageBox")).toBe(false);
+    // back up to the dungeon's row for the next steps
+    const dungeon = () => probe<Rect | null>("window.activityProbe.cell(0, 104, 15).then((c) => c?.rect ?? null)");
+    await dragIntoView(() => probe<Rect | null>("window.activityProbe.list(0)"), dungeon, "the dungeon's row");
   });
 
   it("goes to the dungeon from its cell and enters it", async () => {
