@@ -5,6 +5,7 @@
 //   res/atlas/ui/team.atlas        "ui/team/<name>.png": type pictures 0-3, cells, slots, add and lock, marks, captain flag
 //   res/atlas/ui/rank.atlas        "ui/rank/rank_1-3.png": the medals of the first three rows
 //   res/atlas/ui/tuitu/MainMissionStageAwardDlg.atlas: the single progress award's bar and kind pictures
+//   res/effect/UI/ZuDuiTiShi.ani    the team room's start flash (atlas res/atlas/effect/UI/ZuDuiTiShi.atlas)
 //   res/atlas/ui/common_btn/minus  "ui/common_btn/addbutton.png", "minusbutton.png": the add-friend rows' buttons
 import { Picture, type RGBA } from "./lib/Picture";
 import { type AtlasFrame, packAtlas } from "./lib/atlas";
@@ -90,6 +91,16 @@ atlas("res/atlas/ui/tuitu/MainMissionStageAwardDlg", "ui/tuitu/MainMissionStageA
   ["yuanbao.png", new Picture(120, 80).disc(60, 50, 40, C.gold, true).rounded(30, 20, 60, 30, 14, [246, 206, 96, 255])],
   ["gaojiquan.png", new Picture(120, 80).rounded(4, 14, 112, 52, 8, C.blue).rect(20, 30, 80, 6, C.cream).rect(20, 44, 56, 6, C.cream)],
 ]);
+
+// the team room's start button flash: a ring that widens and fades, played once
+const flash = (r: number, a: number) => new Picture(120, 120).disc(60, 60, r, [255, 226, 120, a], true).disc(60, 60, Math.max(1, r - 8), C.none, true);
+{
+  const { png, atlas: text } = packAtlas([0, 1, 2, 3].map((i): AtlasFrame => [`${i}.png`, flash(22 + i * 12, 220 - i * 50)]), "ZuDuiTiShi.png");
+  writeFileAtomic("res/atlas/effect/UI/ZuDuiTiShi.png", png);
+  writeFileAtomic("res/atlas/effect/UI/ZuDuiTiShi.atlas", text);
+  const frames = [0, 1, 2, 3].map((i) => ({ pic: `${i}.png`, x: -60, y: -60 }));
+  writeFileAtomic("res/effect/UI/ZuDuiTiShi.ani", JSON.stringify({ interval: 80, atlas: "res/atlas/effect/UI/ZuDuiTiShi.atlas", base: "res/atlas/effect/UI/ZuDuiTiShi/", actions: [{ name: "play", frames }] }, null, 1));
+}
 
 atlas("res/atlas/ui/common_btn/addminus", "ui/common_btn/", [
   ["addbutton.png", plus(48, C.cream, C.jade)],
