@@ -112,6 +112,18 @@ describe("the team lobby", () => {
     room.destroy();
   });
 
+  it.each([
+    ["ready", 6, 1],
+    ["not ready", 7, -1],
+  ])("the %s button answers with the activity type, the own team and %i", async (_n, button, reply) => {
+    own(team(1, SELF, 7));
+    tm().activityType = 4;
+    const dlg = await openDialog(TeamConfirm);
+    press(dlg, button);
+    expect(w.sent.filter(([n]) => n === "ReqCReplyConfirm")).toEqual([["ReqCReplyConfirm", expect.objectContaining({ activitytype: 4, teamid: 500, replytype: reply })]]);
+    dlg.destroy();
+  });
+
   it("the ready count-down keeps its end on a second refresh; closing it turns every shown state into not ready", async () => {
     const t = team(1, SELF, 7);
     own(t);
