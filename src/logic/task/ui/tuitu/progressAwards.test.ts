@@ -91,6 +91,16 @@ describe("the progress award list", () => {
     expect((cells[0] as ItemCell).m_celldata?.style).toBe(ItemCell.STYLE_SHOWNUMBER);
   });
 
+  it("each row shows only its mark: go, claim or obtained; go closes the list", async () => {
+    mainDialog(0);
+    w.deliver(STuituProgress, progress(1, 4, { 1: 2, 2: 1 }));
+    const rows = await openList();
+    const marks = rows.map((r) => [r.row!.progressId, [4, 5, 6].filter((id) => r.getNodeByID<Box>(id)!.visible)]);
+    expect(marks).toEqual([[2, [5]], [3, [4]], [1, [6]]]);
+    press(rows[1]!.getNodeByID(4));
+    expect([ui().getUI(G.ID_TuiTu_Reword), sentOf("CReqTuituProgressAward")]).toEqual([null, []]);
+  });
+
   it("without the chapter map open shows no rows", async () => {
     w.deliver(STuituProgress, progress(1, 3, { 1: 1 }));
     expect(await openList()).toEqual([]);
