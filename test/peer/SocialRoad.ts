@@ -178,7 +178,7 @@ export class SocialRoad implements WorldPart {
     };
     const tip = (messageid: number) => (this.tips.push(messageid), Object.assign(new STransChatMessageNotify2Client(), { messageid, parameters: [] }));
     const applicationList = (t: PeerTeam) =>
-      Object.assign(new SViewApplicationList(), { teamid: t.id, applicationlist: (this.applications.get(t.id) ?? []).map((p) => ({ key: p.roleid, value: this.info({ ...t, members: [p] }).playerinfos[0]!.value })) });
+      Object.assign(new SViewApplicationList(), { teamid: t.id, applicationlist: (this.applications.get(t.id) ?? []).filter((p) => !this.teamOf(p.roleid)).map((p) => ({ key: p.roleid, value: this.info({ ...t, members: [p] }).playerinfos[0]!.value })) });
     on(ReqCTeamList, (m, c) => {
       const own = mine(c);
       const list = [...this.teams.values()].filter((t) => m.teamtype < 0 || t.type === m.teamtype);
