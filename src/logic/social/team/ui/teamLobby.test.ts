@@ -49,6 +49,25 @@ describe("the team lobby", () => {
     [-1, "icon/rolehead/30351.png"],
   ])("a member of shape %i shows the head %s", (shape, pic) => expect(headIcon(shape)).toBe(pic));
 
+  it.each([
+    ["applications", ROOM.issue, [["ReqCViewApplicationList", { teamid: 500 }]]],
+    ["publish", ROOM.publish, [["ReqCReleaseTeamInfo", { teamid: 500 }]]],
+    ["auto-join", ROOM.autoJoin, [["CSetAutoJoin", { teamid: 500, autojoin: 1 }]]],
+    ["leave", ROOM.leave, [["ReqCExitTeam", { teamid: 500 }]]],
+  ])("the captain's %s button sends its request; a member's captain-only press is refused with 31215", async (_n, id, sent) => {
+    for (const captain of [SELF, 7]) {
+      own(team(1, captain, captain === SELF ? 7 : SELF));
+      const room = await openDialog(TeamRoom, 1);
+      w.sent.length = 0;
+      tipIds = [];
+      room.getNodeByID<Box>(id)!.event("click");
+      const member = captain !== SELF && id !== ROOM.leave;
+      if (member) expect([w.sent, tipIds]).toEqual([[], [31215]]);
+      else expect([w.sent, tipIds]).toEqual([sent.map(([n, m]) => [n, expect.objectContaining(m as object)]), []]);
+      room.destroy();
+    }
+  });
+
   it("a room slot's fight label shows the fight capacity alone, beside its word", async () => {
     const t = team(1, SELF, 7);
     t.teamMemberList[1]!.memberFight = 12000;
