@@ -129,7 +129,10 @@ export class CommunityRoad implements WorldPart {
       this.tips.push(PET_GONE);
       return Object.assign(new STransChatMessageNotify2Client(), { messageid: PET_GONE, parameters: [] });
     }
-    return Object.assign(new SGetPetInfo(), { petinfo: Object.assign(new Pet(), { key: petkey, id: 50001, name: "灵宠" + rank, level: 60 - rank, uselevel: 60 - rank, petscore: (RANKED + 1 - rank) * 10, kind: 2 }) });
+    const level = 60 - rank;
+    const pet = Object.assign(new Pet(), { key: petkey, id: 50001, name: "灵宠" + rank, level, uselevel: level, petscore: (RANKED + 1 - rank) * 10, kind: 2, growrate: 1200 });
+    Object.assign(pet, { hp: 800 + level * 20, maxhp: 800 + level * 20, mp: 300 + level * 5, maxmp: 300 + level * 5, attack: 120 + level * 3, defend: 90 + level * 2, speed: 60 + level, magicattack: 100 + level * 3, magicdef: 80 + level * 2 });
+    return Object.assign(new SGetPetInfo(), { petinfo: pet });
   }
 
   private friendInfos(): FriendInfo[] {
