@@ -13,6 +13,8 @@ import { BattleArtImage } from "./BattleArtImage";
 import { BattleArtNumber, NUMBER_EFFECT } from "./BattleArtNumber";
 import type { BattleArtNumberText } from "./BattleArtNumberText";
 import { BattleArtTextController } from "./BattleArtTextController";
+import { artTextsOf, clearArtTexts, updateArtTexts } from "./BattleArtTexts";
+import { EventManager } from "../../../app/EventManager";
 import { BUFF_TEXT_EFFECT } from "./BattlerBuffArtText";
 import { SKILL_TEXT_EFFECT } from "./BattlerArtSkillText";
 import { eBattleArtTextType as T } from "./eBattleArtTextType";
@@ -153,6 +155,23 @@ describe("on the screen", () => {
 });
 
 describe("banners and words", () => {
+  it("a new round's commands take down the skill names shouted in the round before, shown or waiting; its numbers play on", () => {
+    const b = make(2);
+    const texts = artTextsOf(b);
+    try {
+      texts.createSkillText("烈焰斩", 110000, 0);
+      texts.createSkillText("冰封", 120000, 0);
+      texts.createArtNumberText(40, T.eHPCount, false);
+      updateArtTexts();
+      expect([texts.skills.length, texts.pendingSkills.length]).toEqual([1, 1]);
+      EventManager.instance.fire("BattleRoundStart", 0);
+      updateArtTexts();
+      expect([texts.skills.length, texts.pendingSkills.length, texts.skillPlaying, texts.skillLayer.numChildren, texts.numbers.length]).toEqual([0, 0, 0, 0, 1]);
+    } finally {
+      clearArtTexts();
+    }
+  });
+
   it("one skill banner at a time: the second starts in the first update after the first ended", () => {
     ctrl.createSkillText("烈焰", 110000, 0);
     ctrl.createSkillText("冰封", 120000, 3);

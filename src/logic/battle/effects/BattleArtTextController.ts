@@ -136,6 +136,13 @@ export class BattleArtTextController {
     }
   }
 
+  /** Takes down the skill banners shown and waiting. */
+  clearSkillTexts(): void {
+    for (const s of this.skills.splice(0)) s.recover();
+    this.pendingSkills.length = 0;
+    this.skillPlaying = 0;
+  }
+
   clear(): void {
     for (const n of this.numbers.splice(0)) n.recover();
     for (const w of this.states.splice(0)) w.recover();

@@ -1,4 +1,5 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { EventManager } from "../../../app/EventManager";
 import { timer } from "../../../platform/time/Timer";
 import type { Battler } from "../actors/Battler";
 import type { BattlerParam } from "../actors/BattlerParam";
@@ -21,6 +22,7 @@ export function artTextsOf(b: Battler): BattleArtTextController {
     entry.ctrl.init();
     controllers.set(b, entry);
     timer.frameLoop(1, ticker, updateArtTexts);
+    EventManager.instance.addEvent("BattleRoundStart", ticker, endSkillBanners);
   }
   return entry.ctrl;
 }
@@ -35,14 +37,24 @@ export function updateArtTexts(): void {
     }
     e.ctrl.update();
   }
-  if (controllers.size === 0) timer.clear(ticker, updateArtTexts);
+  if (controllers.size === 0) stopTicking();
+}
+
+function stopTicking(): void {
+  timer.clear(ticker, updateArtTexts);
+  EventManager.instance.removeEvent("BattleRoundStart", ticker, endSkillBanners);
+}
+
+/** A new round's commands open: the names shouted in the round just played come down with it. */
+export function endSkillBanners(): void {
+  for (const e of controllers.values()) e.ctrl.clearSkillTexts();
 }
 
 /** Drops every controller (tests, logout). */
 export function clearArtTexts(): void {
   for (const e of controllers.values()) e.ctrl.clear();
   controllers.clear();
-  timer.clear(ticker, updateArtTexts);
+  stopTicking();
 }
 
 /** The banner text of a skill: the passive skill's name when one takes part, else the skill's. */
