@@ -65,6 +65,18 @@ describe("item tips", () => {
     for (const other of ["ID_SKILL_TIP", "ID_ID_EQUIP_TIPSEX", "ID_ITEM_TIPS"].filter((o) => o !== dialog)) expect(openDialog(other)).toBeNull();
   });
 
+  it("its frame closes round what it shows: a plain item's few lines stand in a short tip, centred", async () => {
+    const tip = ItemTips.show(DRUG)!;
+    await settleFrames(3);
+    const frame = tip.getNodeByID<Image>(2)!;
+    const bare = [tip.height, frame.height, tip.y];
+    // shorter than the tallest tip's 600
+    expect(bare[0]).toBeLessThan(600);
+    expect(bare[1]).toBe(bare[0]);
+    // centred on the 720-high screen by its own height
+    expect(Math.abs(tip.y * 2 + tip.height - 720)).toBeLessThanOrEqual(2);
+  });
+
   it("shows a bare equipment id itself in the preview tip, not its next quality", async () => {
     const tip = ItemTips.show(WEAPON) as EquipTipsEx;
     await settleFrames(3);

@@ -29,6 +29,10 @@ import { itemOps } from "./itemOps";
 import { attrRow, fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "./TipRows";
 
 const VIEW = "res/ui/item/ItemTips.json";
+/** The sections' panel: its height in the view, and the least it keeps. */
+const PANEL_MOST = 500;
+const PANEL_LEAST = 100;
+const FRAME_PAD = 10;
 const OP_DISCARD = 1;
 const OP_SMELT = 7;
 const OP_CHOOSE = 16;
@@ -57,6 +61,8 @@ export class ItemTips extends UIBase {
   m_radioIndex = -1;
   m_radioNum = 1;
   m_ops: number[] = [];
+  /** How tall the shown sections stand, stacked. */
+  private _usedHeight = 0;
   _guideView: Box | null = null;
   _guideMoveView: Image | null = null;
   _guideMoveTween: Tween | null = null;
@@ -169,6 +175,30 @@ export class ItemTips extends UIBase {
     }
     const bar = this.getNodeByID<Box>(80);
     if (bar) bar.visible = this.m_ops.length > 0;
+    this.fitFrame();
+  }
+
+  /**
+   * The frame closes round what the tip shows: its sections up to the panel's own height (longer ones scroll),
+   * the operation bar under them when there are operations; then the tip is centred again. A coin's two lines
+   * would otherwise stand in a frame of the tallest tip's height.
+   */
+  private fitFrame(): void {
+    const panel = this.getNodeByID<Panel>(3);
+    if (!panel) return;
+    const used = this._usedHeight;
+    const h = Math.max(PANEL_LEAST, Math.min(PANEL_MOST, used));
+    panel.height = h;
+    let bottom = panel.y + h + FRAME_PAD;
+    const bar = this.getNodeByID<Box>(80);
+    if (bar?.visible) {
+      bar.y = bottom;
+      bottom += bar.height;
+    }
+    const bg = this.getNodeByID<Image>(2);
+    if (bg) bg.height = bottom;
+    this.height = bottom;
+    this.adjustUI();
   }
 
   private fill(): void {
@@ -212,7 +242,7 @@ export class ItemTips extends UIBase {
     fillSources(this.getNodeByID<Box>(60), sources, (id) => this.onFromClick(id), this);
     const first = sources.map((id) => comeFrom(id)?.nuiidornpcid ?? 0).find((f) => f === GUIDE_SOURCE) ?? 0;
     this._refreshGuideView(first, this.m_baseid);
-    stackSections([10, 20, 30, 40, 41, 42, 50, 60, 70].map((id) => this.getNodeByID(id)), 0);
+    this._usedHeight = stackSections([10, 20, 30, 40, 41, 42, 50, 60, 70].map((id) => this.getNodeByID(id)), 0);
     this.getNodeByID<Panel>(3)?.scrollTo?.(0, 0);
   }
 

@@ -84,6 +84,8 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
   private ani: UISpineModel | null = null;
   private contentShown = false;
   private closed = false;
+  /** The tip an award click opened. */
+  private awardTip: UIBase | null = null;
   private awardClicks = true;
 
   override getUIJson(): string {
@@ -271,6 +273,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     if (!id) return;
     const tip = ItemTips.show(id);
     if (tip && Tools.getItemFirstType(id) !== 8) tip.zOrder = this.zOrder + 1;
+    this.awardTip = tip;
   }
 
   onSpineFrameLinked(label: string): void {
@@ -455,6 +458,10 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
 
   override destroy(destroyChildren = true): void {
     this.closed = true;
+    // an award's tip goes with the dialog: left standing on the world, the click that closes it would reach the
+    // main bar under it
+    if (this.awardTip && !this.awardTip.destroyed) this.awardTip.destroy();
+    this.awardTip = null;
     timer.clearAll(this);
     this.CloseSpecialImages();
     for (const tw of this.tweens) Tween.clear(tw);

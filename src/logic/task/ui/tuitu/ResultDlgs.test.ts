@@ -19,6 +19,9 @@ import { TuiTuManager } from "../../TuiTuManager";
 import { D, type MainMissionBattleResultDlg, STORY_DEFEAT } from "./MainMissionBattleResultDlg";
 import type { MainMissionBattleVictoryDlg } from "./MainMissionBattleVictoryDlg";
 import { sortBossRewards, V } from "./VictoryPanels";
+import { UIBase } from "../../../../ui/uicommon/UIBase";
+import { Event } from "../../../../platform/core/Event";
+import { ItemTips } from "../../../item/public";
 
 const G = GameUIManager;
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
@@ -129,6 +132,17 @@ describe("the story victory", () => {
     await settleFrames();
     victory()!.onbtnNextLevelClicked();
     expect([challenges(), victory()]).toEqual([[[0, 3]], null]);
+  });
+
+  it("an award's tip opened from the dialog closes with it when the count-down runs out", async () => {
+    w.deliver(SNodeFinished, { nodeid: 100101, hasaward: 1 });
+    await settleFrames();
+    const tip = new UIBase();
+    vi.spyOn(ItemTips, "show").mockReturnValue(tip);
+    victory()!.onMouseHandler(Event.CLICK, 1);
+    expect(ItemTips.show).toHaveBeenCalledWith(50002);
+    frames(61000);
+    expect([victory(), tip.destroyed]).toEqual([null, true]);
   });
 
   it("lists the level's awards from its reward, experience for the account first, one 75-wide column each", async () => {
