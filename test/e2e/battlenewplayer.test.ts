@@ -97,4 +97,26 @@ describe("the gate guard's battle as a new player sees it", () => {
     expect(readability.list().filter((l) => /^ID_Battle(Summon|Bag)Dlg /.test(l))).toEqual([]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
+
+  it("the victory: an award's tip closes round its few lines and leaves the victory readable around it; the award tip goes with the victory", async () => {
+    await expect.poll(async () => (await view()).state, WAIT).toBe(3);
+    await tools.clickNode("ID_BattleCountPanel", 7);
+    await expect.poll(() => tools.isOpen("ID_MainMissionVictoryDlg"), { ...WAIT, message: "the victory" }).toBe(true);
+    const award = async () => ((await page.evaluate("window.resultProbe.awards()")) as Array<Rect | null>)[1] ?? null;
+    await tools.clickFound(award, "the coin award");
+    await expect.poll(() => tools.isOpen("ID_ITEM_TIPS"), WAIT).toBe(true);
+    const frame = () => page.evaluate(`window.roadProbe.rect("ID_ITEM_TIPS", 2)`) as Promise<Rect | null>;
+    await expect.poll(async () => (await frame())?.h ?? 0, WAIT).toBeGreaterThan(0);
+    await waitFrames(page, 6);
+    await screenshot(page, "newplayer-5-award-tip");
+    // the coin's tip holds a header and a line: far from the tallest tip's 600
+    expect((await frame())!.h).toBeLessThan(400);
+    // a click on the tip's mask puts it away (it stays alive, hidden); the victory's confirm then takes it along
+    await page.mouse.click(1200, 360);
+    await expect.poll(frame, WAIT).toBeNull();
+    await tools.clickNode("ID_MainMissionVictoryDlg", 21);
+    await expect.poll(() => tools.isOpen("ID_MainMissionVictoryDlg"), WAIT).toBe(false);
+    await expect.poll(() => tools.isOpen("ID_ITEM_TIPS"), WAIT).toBe(false);
+    expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
 });
