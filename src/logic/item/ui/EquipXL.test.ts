@@ -140,6 +140,22 @@ describe("washing", () => {
     expect([hole(0).m_XLResult.count(), mgr().b_xlEquipSaveArray[0], mgr().m_xlEquipHoleId, shown(tab, 91), sent(CWashReplace).length]).toEqual([0, true, 0, true, 1]);
   });
 
+  it("hole cells: an empty hole says why, the selected one opens its tip, another brings back its pending offer", async () => {
+    wear(30001, 1);
+    hole(1).setXLNow(pairs({ 10: 20, 20: 20, 30: 20, 40: 20 }));
+    // an offer held for hole 1, marked unsaved as the entry marks a held offer
+    hole(1).updateXLResult(pairs({ 10: 26 }));
+    mgr().b_xlEquipSaveArray[1] = false;
+    const tab = await washTab(0);
+    const openUI = vi.spyOn(GameUIManager.instance, "openUI");
+    tab.onEquipClick(2);
+    expect([world.tips, tab.m_selectIndex, openUI.mock.calls.length]).toEqual([["穿戴装备后可以洗练"], 0, 0]);
+    tab.onEquipClick(0);
+    expect(openUI.mock.calls.map(([id, data]) => [id, data])).toEqual([[GameUIManager.ID_EQUIP_TIPS, [0, ROLE, 0, 0, 0, 1]]]);
+    tab.onEquipClick(1);
+    expect([tab.m_selectIndex, gains(tab)[0], shown(tab, 94), shown(tab, 91)]).toEqual([1, ["+6", XL_GREEN], true, false]);
+  });
+
   it("sends one wash until its answer; the kept answer redraws the values and the stage stars", async () => {
     world.sent.length = 0;
     const tab = await washTab();
