@@ -10,6 +10,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../ui/testing/uiWorld";
 import { arenaFeature } from "../../arena/feature";
+import { ArenaManager } from "../../arena/pvp/arena/ArenaManager";
 import { LadderManager } from "../../arena/pvp/ladder/LadderManager";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { ActivityManager } from "../ActivityManager";
@@ -111,6 +112,37 @@ describe("an activity's \"+\"", () => {
     await frames();
     box()!.getNodeByID<Button>(5)!.event(Event.CLICK);
     expect(w.sent.map(([n]) => n)).toEqual(["CBossInfo", "CWorldBossBuy"]);
+  });
+});
+
+describe("the buy box's OK", () => {
+  it.each([
+    ["the monster mountain buys one count", 102, false, [["CBuyMountainCount", { guanid: 0, count: 1 }]]],
+    ["the dungeon buys an entry only", 104, false, [["CShopEnterNumberFuben", { id: 0 }]]],
+    ["the arena buys an entry", 106, false, [["CPayEnterNumber", {}]]],
+    ["the cross-server arena buys in its own form", 106, true, [["ReqCPayEnterNumber", {}]]],
+    ["an id without a purchase sends nothing", 119, false, []],
+  ] as const)("%s, and the box closes", async (_name, id, cross, sent) => {
+    const arena = ArenaManager.instance;
+    arena.isCrossServer = cross;
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 100);
+    (ui().openUI(GameUIManager.ID_ActMessageBox) as ActMessageBoxDlg).setMessageBox("买", id, 50);
+    await frames();
+    box()!.getNodeByID<Button>(5)!.event(Event.CLICK);
+    box()?.getNodeByID<Button>(5)!.event(Event.CLICK);
+    expect(w.sent).toEqual(sent);
+    expect(box()).toBeNull();
+  });
+
+  it("without the price in yuanbao sends nothing and closes", async () => {
+    MainPlayer.getInstance().setMoney(eMoneyType.Fushi, 49);
+    vi.spyOn(MainPlayer, "moneyCheck");
+    (ui().openUI(GameUIManager.ID_ActMessageBox) as ActMessageBoxDlg).setMessageBox("买", 104, 50);
+    await frames();
+    box()!.getNodeByID<Button>(5)!.event(Event.CLICK);
+    expect(MainPlayer.moneyCheck).toHaveBeenCalledWith(50, eMoneyType.Fushi);
+    expect(w.sent).toEqual([]);
+    expect(box()).toBeNull();
   });
 });
 
