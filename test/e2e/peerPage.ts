@@ -167,12 +167,16 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
    * it). `target` is null while there is nothing to click.
    */
   const clickUntil = async (target: () => Promise<ScreenRect | null | undefined>, holds: () => Promise<boolean>, what: string, pause = 3_000): Promise<void> => {
-    const end = Date.now() + wait.timeout;
+    // the bound runs while the page stands still: a click that set a load going gets its time on a slow machine
+    const end = Date.now() + 10 * wait.timeout;
+    let [mark, since] = [-1, Date.now()];
     let clicked = false;
     let last = 0;
     for (;;) {
       if (await holds()) return;
-      if (Date.now() > end) throw new Error(`timed out: ${what} (${clicked ? "clicked, the state never held" : "nothing to click"})`);
+      const now = pageActivity(page());
+      if (now !== mark) [mark, since] = [now, Date.now()];
+      if (Date.now() - since > wait.timeout || Date.now() > end) throw new Error(`timed out: ${what} (${clicked ? "clicked, the state never held" : "nothing to click"})`);
       if (Date.now() - last >= pause) {
         const at = await target();
         if (at) {
