@@ -96,7 +96,7 @@ describe("the pet property page's buttons against the peer world", () => {
     for (const d of wrong) await clickNode("ID_PET_FREE_CONFIRM", FREE.key0 + Number(d));
     await clickNode("ID_PET_FREE_CONFIRM", FREE.free);
     await expect.poll(tips, WAIT).toContain("放生码输入错误");
-    expect([sent("CFreePet1"), await isOpen("ID_PET_FREE_CONFIRM")]).toEqual([[], true]);
+    await expect.poll(async () => [sent("CFreePet1"), await isOpen("ID_PET_FREE_CONFIRM")]).toEqual([[], true]);
     for (let k = 0; k < wrong.length; k++) await clickNode("ID_PET_FREE_CONFIRM", FREE.back);
     await expect.poll(() => text("ID_PET_FREE_CONFIRM", FREE.entry), WAIT).toBe("0");
     for (const d of digits) await clickNode("ID_PET_FREE_CONFIRM", FREE.key0 + Number(d));
