@@ -2,6 +2,7 @@
 // and BattleCountPanel.json, and their atlas res/atlas/ui/battle.atlas (page battle.png, frames "ui/battle/<name>.png"),
 // which also holds the battlers' head-bar art (lib/headBarArt); and three looping marks of the panels:
 //   res/effect/UI/zhandouUI/xuanzeguangxiao.ani  the command cell's selection glow: a gold ring breathing
+//   res/effect/UI/zhandouUI/dibukuosan.ani       the ground under a picked target: a gold ring spreading
 //   res/effect/UI/dazhaotishi/dazhaotishi.ani    the bomb skill's hint on an auto cell: a red ring pulsing
 //   res/effect/UI/V5jihuo.ani                    the ready miracle: a violet ring turning its bright arc
 // each with its atlas under res/atlas/effect/UI/.
@@ -137,6 +138,8 @@ const SIX = [0, 1, 2, 3, 4, 5];
 const breathe = (i: number) => 1 - Math.abs(i - 2.5) / 3.5;
 frameEffect("res/effect/UI/zhandouUI/xuanzeguangxiao.ani", "res/atlas/effect/UI/zhandouUI/xuanzeguangxiao", SIX.map((i) => ring(104, 46 + (i % 3), 6, [C.gold[0], C.gold[1], 120, Math.round(240 * breathe(i))])), 60);
 frameEffect("res/effect/UI/dazhaotishi/dazhaotishi.ani", "res/atlas/effect/UI/dazhaotishi", SIX.map((i) => ring(96, 34 + i * 2, 5, [C.red[0], C.red[1], C.red[2], Math.round(250 * breathe(i))])), 80);
+// the picked target's ground: a gold ring spreading from its feet and fading
+frameEffect("res/effect/UI/zhandouUI/dibukuosan.ani", "res/atlas/effect/UI/zhandouUI/dibukuosan", SIX.map((i) => ring(120, 14 + i * 9, 5, [C.gold[0], C.gold[1], 120, Math.round(240 * (1 - i / 6))])), 60);
 frameEffect("res/effect/UI/V5jihuo.ani", "res/atlas/effect/UI/V5jihuo", SIX.map((i) => ring(84, 36, 5, [200, 150, 255, 240], (i * Math.PI) / 3, Math.PI / 4)), 70);
 
 const { png, atlas } = packAtlas(frames, "battle.png", "ui/battle/");

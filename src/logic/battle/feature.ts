@@ -147,6 +147,7 @@ export function wireBattle(): BattleContext {
       fx().createBattleCommonStage().behaviorManager.add(show);
     },
     onceOver: (b, url, x, y, frameRate) => void fx().createOnceEffect(url, b.disObjCtrl.topLayer, x, y, frameRate),
+    onceUnder: (b, url, x, y, frameRate) => void fx().createOnceEffect(url, b.disObjCtrl.bottomLayer, x, y, frameRate),
   };
   const arpg: BattleARPGPort = {
     inARPGBattle: () => mgr.battleDatas.isInARPGBattle,

@@ -54,6 +54,8 @@ export interface BattlerArtPort {
   buffShow(r: sBattleBuffResult): void;
   /** Plays an effect once over the battler at the given offset (frame rate −1: the animation's own). */
   onceOver(b: Battler, url: string, x: number, y: number, frameRate?: number): void;
+  /** The same under the battler, on the ground it stands on. */
+  onceUnder(b: Battler, url: string, x: number, y: number, frameRate?: number): void;
 }
 
 /** What an action-mode battle's units, hits and effects ask of the battle: whose hits count, the boss, the state. */
@@ -169,6 +171,7 @@ export function quietBattleContext(over: Partial<BattleContext> = {}): BattleCon
       buffLoop: () => null,
       buffShow: () => {},
       onceOver: () => {},
+      onceUnder: () => {},
     },
     arpg: {
       inARPGBattle: () => false,

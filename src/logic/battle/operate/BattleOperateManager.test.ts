@@ -10,6 +10,7 @@ import { battleKit } from "../testing/battleKit";
 import { BattlerDeathParam } from "../actors/BattlerHitBehaviours";
 import { BattleOperateManager } from "./BattleOperateManager";
 import { BattleDemoManager } from "../BattleDemoManager";
+import { BattleSceneEffects } from "../effects/BattleSceneEffects";
 
 let k: ReturnType<typeof battleKit>;
 let op: BattleOperateManager;
@@ -128,6 +129,16 @@ describe("commands", () => {
     ]);
     // operation (type, aim, id) as int32, then index int16 and the auto flag int8, big-endian
     expect(bytes(actions()[1]!)).toEqual([0, 0, 0, 1, 0, 0, 0, 16, 0, 15, 66, 65, 0, 2, 0]);
+  });
+
+  it("the picked target's ground spreads once under it, at the animation's own rate", () => {
+    party(1);
+    vi.spyOn(SkillCommon, "getBattleFocusSkill").mockReturnValue(1000001);
+    const once = vi.spyOn(BattleSceneEffects.instance, "createOnceEffect");
+    k.mgr.SetBattleState(3);
+    op.chooseTargetFinished(15);
+    const foe = k.scene.findBattlerByBattleID(15)!;
+    expect(once.mock.calls.filter(([url]) => url === "res/effect/UI/zhandouUI/dibukuosan.ani").map(([, layer, x, y, rate]) => [layer === foe.disObjCtrl.bottomLayer, x, y, rate])).toEqual([[true, 0, 0, -1]]);
   });
 
   it("a picked command waits for a target its rule allows; an own unit is refused for an attack", () => {

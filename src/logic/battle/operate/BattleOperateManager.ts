@@ -14,6 +14,8 @@ import type { Battler } from "../actors/Battler";
 import { eBattlerType } from "../BattleEnum";
 import { sBattleOperateData } from "./BattleOperateRecords";
 
+const PICKED_GROUND = "res/effect/UI/zhandouUI/dibukuosan.ani";
+
 /** Plain attack: the button's and the clock's id, and the focus skill's "no skill" id. */
 export const ATTACK_ID = 100001;
 export const ATTACK_ID_LONG = 1000001;
@@ -318,6 +320,8 @@ export class BattleOperateManager {
       if (!b || !cur || !this.CanPick(b, this._curOperateType, this._curOperateID)) return;
       d.updateOperateQueue(d.operateIndex, true, this._curOperateType, this._curOperateID, battleId, false, cur.ispet);
     }
+    // the ground spreads under the one picked
+    if (b) b.ctx.art.onceUnder(b, PICKED_GROUND, 0, 0, -1);
     this.afterCommand();
   }
 
