@@ -1,4 +1,4 @@
-import { settleFrames as frames } from "../../../../platform/anim/testing/world";
+import { run, settleFrames as frames } from "../../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
@@ -9,7 +9,7 @@ import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
 import { activityFeature } from "../../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../../testing/activityWorld";
-import type { OpenServiceBossDlg } from "./OpenServiceBossDlg";
+import { CHALLENGE_WAIT_MS, type OpenServiceBossDlg } from "./OpenServiceBossDlg";
 import { OpenServiceBossManager } from "./OpenServiceBossManager";
 
 const TABLES = {
@@ -92,5 +92,16 @@ describe("the server-opening bosses", () => {
     expect(sentOf("CKaiFuBossBattle")).toEqual([{ bossid: 1 }, { bossid: 1 }]);
     w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 0)], kaifutime: "" });
     expect([d.page!.fightBtn!.label, d.page!.fightBtn!.disabled]).toEqual(["已挑战", true]);
+  });
+
+  it("a challenge that hears nothing gives the fight button back after a while", async () => {
+    w.receive(SKaiFuBossInfo, { datas: [unit(1, 1, 1)], kaifutime: "" });
+    const d = ui().openUI(GameUIManager.ID_OPENSERVICEBOSS) as OpenServiceBossDlg;
+    await frames();
+    d.onFight();
+    run(CHALLENGE_WAIT_MS - 100, 100);
+    expect(d.page!.fightBtn!.disabled).toBe(true);
+    run(200, 100);
+    expect(d.page!.fightBtn!.disabled).toBe(false);
   });
 });

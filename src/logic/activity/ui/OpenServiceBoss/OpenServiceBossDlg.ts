@@ -5,11 +5,15 @@ import { Point } from "../../../../platform/core/Point";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
 import { CKaiFuBossBattle, CKaiFuBossInfo, type KaiFuBossUnit } from "../../../../protocol/generated/vorn.pb.kaifuboss";
+import { timer } from "../../../../platform/time/Timer";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { show } from "../activityRes";
 import { OpenServiceBossData } from "./OpenServiceBossData";
 import { bossState, OpenServiceBossPage, PAGE_VIEW } from "./OpenServiceBossPage";
+
+/** A challenge without an answer for this long is taken as lost. */
+export const CHALLENGE_WAIT_MS = 10_000;
 
 const VIEW = "res/ui/activity/OpenServiceBoss/OpenServiceBossDlg.json";
 const ATLAS = "res/atlas/ui/activity/OpenServiceBoss.atlas";
@@ -54,7 +58,8 @@ export class OpenServiceBossDlg extends UIBase {
   }
 
   refreshUI(): void {
-    if (!this._bLoaded) return;
+    if (!this._bLoaded || this.destroyed) return;
+    timer.clear(this, this.refreshUI);
     this.waiting = false;
     const units = this.units;
     if (this.index < 0 || this.index >= units.length) this.index = Math.max(0, units.findIndex((u) => bossState(u) === "fight"));
@@ -86,6 +91,13 @@ export class OpenServiceBossDlg extends UIBase {
     this.waiting = true;
     if (this.page?.fightBtn) this.page.fightBtn.disabled = true;
     NetworkManager.instance.Send(Object.assign(new CKaiFuBossBattle(), { bossid: u.configid }));
+    // a challenge that hears nothing gives the button back
+    timer.once(CHALLENGE_WAIT_MS, this, this.refreshUI);
+  }
+
+  override destroy(destroyChildren = true): void {
+    timer.clearAll(this);
+    super.destroy(destroyChildren);
   }
 
   onTips(e: Event): void {
