@@ -107,6 +107,17 @@ describe("the ranking list", () => {
     expect(labels).toEqual(expect.arrayContaining(["乙", "88"]));
   });
 
+  it("a role's head opens the contact menu of that role, and only for another player", async () => {
+    const { FriendManager } = await import("../../friend/FriendManager");
+    const { MainPlayer } = await import("../../../mainplayer/public");
+    const menu = vi.spyOn(FriendManager.getInstance(), "RequstOpenContactRoleDlg").mockImplementation(() => {});
+    const self = MainPlayer.getInstance().getPlayerID();
+    d.refreshRank([{ rank: 1, roleid: 77, rolename: "甲", score: 9, rolelevel: 30, shape: 1 }, { rank: 2, roleid: self, rolename: "我", score: 8, rolelevel: 30, shape: 1 }], 32, 2, 8, 0);
+    FriendManager.selectType = 0;
+    for (const h of heads()) h.event("click");
+    expect([menu.mock.calls.map((c) => c[0]), FriendManager.selectType]).toEqual([[77], 1]);
+  });
+
   it("an over-scroll at the top asks for nothing, even with a page to come", () => {
     d.refreshRank(entries(1, 20), 32, 0, 0, 0);
     d._onRankListScrollEnd("Up");
