@@ -68,6 +68,17 @@ describe("the team lobby", () => {
     }
   });
 
+  it("a room slot's picture of another member opens that member's contact menu; the player's own opens nothing", async () => {
+    const { FriendManager } = await import("../../friend/FriendManager");
+    const menu = vi.spyOn(FriendManager.getInstance(), "RequstOpenContactRoleDlg").mockImplementation(() => {});
+    own(team(1, SELF, 7));
+    const room = await openDialog(TeamRoom, 1);
+    FriendManager.selectType = 0;
+    for (const slot of room.getNodeByID<Panel>(ROOM.members)!.content.children.slice(0, 2) as unknown as Array<{ getNodeByID(id: number): Box }>) slot.getNodeByID(30).event("click");
+    expect([menu.mock.calls.map((c) => c[0]), FriendManager.selectType]).toEqual([[7], 1]);
+    room.destroy();
+  });
+
   it("a room slot's fight label shows the fight capacity alone, beside its word", async () => {
     const t = team(1, SELF, 7);
     t.teamMemberList[1]!.memberFight = 12000;
