@@ -24,7 +24,7 @@ const CLOSE = 4;
 const WASH = "ID_EQUIP_XL_FRAME";
 /** A green sword left in the bag after the one-key wear: the restore tab's one equipment entry. */
 const SWORD_GREEN = 21001;
-const NODE = { fight: 5, oneKey: 6, helmetDetail: 8, strengthen: 16, suitCells: 7, suitUpgrade: 20, gemUpgrade: 16 } as const;
+const NODE = { fight: 5, oneKey: 6, helmetDetail: 8, strengthen: 16, suitCells: 7, suitUpgrade: 20, gemUpgrade: 16, gemMaster: 27 } as const;
 const SUIT_UP = { name: "ID_EQUIP_TZUp", upgrade: 13 } as const;
 
 let browser: Browser;
@@ -123,6 +123,14 @@ describe("the equipment frame against the peer world", () => {
     await clickNode(FRAME, TAB.strengthen);
     await expect.poll(() => item<Rect | null>(`equipNode(1, ${NODE.strengthen})`), WAIT).not.toBeNull();
     await shot("equip-5b-back-to-strengthen");
+    await clickNode(FRAME, TAB.gem);
+    // the gem master tip: one gem level of the four the first rank needs, and that rank's attributes
+    await clickPage(3, NODE.gemMaster);
+    const lines = () => item<Array<{ text: string; right?: string }> | null>(`field("ID_EQUIP_StoneDS_TIP", "m_lines")`);
+    await expect.poll(async () => (await lines())?.map((l) => [l.text, l.right ?? ""]), WAIT).toEqual([["宝石总等级达到", "(1/4)级"], ["攻击", "+20"], ["最大气血", "+100"]]);
+    await shot("equip-5c-gem-master");
+    await clickNode(FRAME, TAB.strengthen);
+    await shot("equip-5d-strengthen-after-master");
     await clickNode(FRAME, TAB.gem);
     await expect.poll(() => item<Rect | null>(`equipNode(3, ${NODE.gemUpgrade})`), WAIT).not.toBeNull();
     expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("error section"))).toEqual([]);
