@@ -13,7 +13,7 @@ import type { SkillManager } from "../../../src/logic/skill/SkillManager";
 import { ActorManager } from "../../../src/logic/scene/ActorManager";
 import { NodeSocket } from "../../../src/platform/net/NodeSocket";
 import { SocketProvider } from "../../../src/platform/net/SocketProvider";
-import { CCreateRole, CEnterWorld, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRoleList, CServerNames } from "../../../src/protocol/generated/vorn.pb";
+import { CCreateRole, CEnterWorld, CLoginGsTest, CNotifyDeviceInfo, CRequestPlayerGuide, CRoleList, CServerInfo, CServerNames } from "../../../src/protocol/generated/vorn.pb";
 import { CWuXingInfo } from "../../../src/protocol/generated/vorn.pb.formation";
 import { CReqGoto } from "../../../src/protocol/generated/vorn.pb.move";
 import { CNpcService } from "../../../src/protocol/generated/vorn.pb.npc";
@@ -171,7 +171,7 @@ describe("the peer world on fixed ports", () => {
     await client.until(() => world.game.connections.length === 2 && world.game.connections[1]!.frames.some((f) => f.type === CEnterWorld.PROTOCOL_TYPE), "the re-entry", 8000);
     const types = (n: number) => world.frames().filter((f) => f.connection === n && f.type !== 786547).map((f) => f.type);
     // the week cycle's queries answer its open notice, which may come before or after the drop
-    expect(types(0).filter((t) => !WEEK_CYCLE_OPENING.some((c) => c.PROTOCOL_TYPE === t))).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CEquipmentAttributeInfo, CWashMaster, CServerNames, CWuXingInfo, CQueryRegData, CQueryLevelAwardData, CExpTrainingStageInfo, CExpTrainingTaskInfo, CGhostTaskList, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
+    expect(types(0).filter((t) => !WEEK_CYCLE_OPENING.some((c) => c.PROTOCOL_TYPE === t))).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CCreateRole, CEnterWorld, CEquipmentAttributeInfo, CWashMaster, CServerNames, CServerInfo, CWuXingInfo, CQueryRegData, CQueryLevelAwardData, CExpTrainingStageInfo, CExpTrainingTaskInfo, CGhostTaskList, CRequestPlayerGuide].map((c) => c.PROTOCOL_TYPE));
     expect(types(1).slice(0, 4)).toEqual([CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld].map((c) => c.PROTOCOL_TYPE));
     expect((world.game.connections[1]!.login as CLoginGsTest).identity).toBe(ACCOUNT);
     expect(world.frames().filter((f) => f.message === null)).toEqual([]);
