@@ -5,7 +5,7 @@
 // well, without compiled code (which grows while the engine optimises the code the opens run). Needs the e2e
 // build (dist-e2e):
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-memory.ts
-// BENCH_PARTS=crowd,battle,windows picks the parts, BENCH_WINDOWS=10,20 the main-bar functions, BENCH_SNAPSHOT=1
+// BENCH_PARTS=crowd,battle,windows,times picks the parts (times: the main map's buttons under hostile server times), BENCH_WINDOWS=10,20 the main-bar functions, BENCH_SNAPSHOT=1
 // lists what a window's opens left by kind. It fails (exit 1) when a second round holds more than SLACK over
 // the first or more textures, or a window keeps more than PER_OPEN_SLACK of objects an open, textures or nodes.
 import { readFileSync } from "node:fs";
@@ -19,6 +19,7 @@ import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
 import { startStaticServer } from "../test/e2e/staticServer";
 import { SAddUserScreen, SRemoveUserScreen } from "../src/protocol/generated/vorn.pb.move";
 import { SSendAddFighters } from "../src/protocol/generated/vorn.pb.battle";
+import { SGameTime } from "../src/protocol/generated/vorn.pb";
 
 const OTHERS = 10_000;
 const FIGHTERS = 10_000;
@@ -202,7 +203,52 @@ async function windows(page: Page, cdp: CDPSession, logs: string[]): Promise<voi
   void logs;
 }
 
-const only = process.env.BENCH_PARTS?.split(",") ?? ["crowd", "battle", "windows"];
+/**
+ * The main map's buttons under server times no clock shows: each hostile time is sent as the server's time,
+ * then every shown main-map button is pressed and its windows closed again. A window that throws, shows a
+ * count past any clock (or below zero, or no number) or holds the page for long frames is a fault.
+ */
+async function times(page: Page, world: PeerWorld, logs: string[]): Promise<void> {
+  const c = world.current()!;
+  const hostile: Array<[string, number]> = [
+    ["before the epoch", -86_400_000],
+    ["zero", 0],
+    ["the year 9999", Date.UTC(9999, 11, 31)],
+    ["near the 64-bit end", 9_000_000_000_000_000_000],
+  ];
+  const pick = process.env.BENCH_MAPFUNCS?.split(",").map(Number);
+  const funcs = (await probe<number[]>(page, "mapFunctions()")).filter((f) => !pick || pick.includes(f));
+  console.log(`times: ${funcs.length} main-map buttons pressed under each hostile server time`);
+  const pickTimes = process.env.BENCH_TIMES?.split(",");
+  for (const [label, ms] of hostile.filter(([l]) => !pickTimes || pickTimes.some((p) => l.includes(p)))) {
+    c.send(Object.assign(new SGameTime(), { servertime: ms }));
+    await waitFrames(page, 4);
+    const errorsBefore = logs.filter((l) => l.startsWith("pageerror")).length;
+    const seen = new Set<string>();
+    let worst = 0;
+    let worstFunc = 0;
+    for (const f of funcs) {
+      if (process.env.BENCH_VERBOSE) console.log(`    ${label}: function ${f}`);
+      const names = await probe<string[]>(page, `openByMap(${f})`);
+      const t0 = Date.now();
+      await waitFrames(page, 10);
+      const took = Date.now() - t0;
+      if (took > worst) [worst, worstFunc] = [took, f];
+      for (const t of await probe<string[]>(page, "hostileTexts()")) seen.add(`function ${f} (${names.join(",")}): ${t}`);
+      await probe(page, `close(${JSON.stringify(names)})`);
+    }
+    const errors = logs.filter((l) => l.startsWith("pageerror")).slice(errorsBefore);
+    console.log(`  ${label.padEnd(20)} slowest ten frames ${worst} ms (function ${worstFunc}); ${seen.size} texts past any clock; ${errors.length} page errors`);
+    for (const t of seen) console.log("    " + t);
+    for (const e of errors.slice(0, 5)) console.log("    " + e);
+    if (errors.length) faults.push(`${errors.length} page errors under the server time ${label}`);
+    if (seen.size) faults.push(`${seen.size} texts past any clock under the server time ${label}`);
+    if (worst > 5_000) faults.push(`ten frames took ${worst} ms under the server time ${label} (function ${worstFunc})`);
+  }
+  c.send(Object.assign(new SGameTime(), { servertime: Date.now() }));
+}
+
+const only = process.env.BENCH_PARTS?.split(",") ?? ["crowd", "battle", "windows", "times"];
 const [home] = sampleServers();
 const world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
 world.tasks.schoolQuest = false;
@@ -216,6 +262,7 @@ try {
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+  page.on("crash", () => console.log("the page crashed; last lines:\n" + logs.slice(-15).join("\n")));
   await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
   await page.goto(`${server.url}/test/e2e/pages/road.html`);
   try {
@@ -228,6 +275,7 @@ try {
     if (only.includes("crowd")) await crowd(page, cdp, world, base);
     if (only.includes("battle")) await battle(page, cdp, world, base);
     if (only.includes("windows")) await windows(page, cdp, logs);
+    if (only.includes("times")) await times(page, world, logs);
   } catch (e) {
     console.log(logs.slice(-30).join("\n"));
     throw e;

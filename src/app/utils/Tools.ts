@@ -15,6 +15,8 @@ export interface XY {
   readonly y: number;
 }
 
+/** A year of seconds: a span past it is no time a countdown shows. */
+const YEAR_S = 365 * 24 * 3600;
 const UNITS = ["", "", "万", "亿", "万亿"];
 const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六", "周日"];
 const QUALITY_COLORS: Record<number, string> = { 1: "#ffffff", 2: "#3bd62f", 3: "#2ea3ff", 4: "#c44bff", 5: "#ff9900", 6: "#ff3030" };
@@ -230,6 +232,14 @@ export class Tools {
   /** The running server time in milliseconds. */
   static gGetServerTime(): number {
     return ServerTime.ms;
+  }
+
+  /**
+   * Seconds of a server time span as a clock may show them: null when they are no number or more than a year
+   * (a server's end in the year 9999, or a clock before the epoch): the caller shows its ended or unknown state.
+   */
+  static clockSeconds(seconds: number): number | null {
+    return Number.isFinite(seconds) && seconds <= YEAR_S ? seconds : null;
   }
 
   /** "HH:MM:SS" of the whole seconds left; hours go past 24. Nothing left, or no number, gives "00:00:00". */

@@ -77,10 +77,11 @@ export class HolidayManager {
     return a.btnSortId < b.btnSortId ? -1 : a.btnSortId > b.btnSortId ? 1 : 0;
   }
 
-  /** Whole days as "N天"; under a day the time-left text; nothing left or no end "00:00:00". */
+  /** Whole days as "N天"; under a day the time-left text; nothing left or no end (or none a clock shows) "00:00:00". */
   RefreshTime(endTime?: number | null): string {
     if (endTime == null || endTime === 0 || !Number.isFinite(endTime)) return "00:00:00";
-    const seconds = (endTime - Tools.gGetServerTime()) / 1000;
+    const seconds = Tools.clockSeconds((endTime - Tools.gGetServerTime()) / 1000);
+    if (seconds === null) return "00:00:00";
     const days = Math.floor(seconds / DAY_S);
     if (days >= 1) return days + "天";
     if (seconds <= 0) return "00:00:00";

@@ -79,6 +79,9 @@ describe("the holiday spine", () => {
     [86_400_000, "1天"],
     [86_399_000, "23:59:59"],
     [190_000_000, "2天"],
+    // an end no clock shows: the server's year 9999, or its clock before the epoch
+    [Date.UTC(9999, 11, 31), "00:00:00"],
+    [366 * 86_400_000, "00:00:00"],
   ])("counts down to %s ms ahead as %s", (ahead, text) => {
     world();
     ServerTime.ms = 1_000_000;

@@ -17,6 +17,7 @@ import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../welfare/testing/welfareWorld";
 import { drawCost, IntegralManager } from "./IntegralManager";
+import { countDownText } from "./ui/IntegralFrameDlg";
 import { welfareOffer } from "./item/IntegralWelfareCell";
 import { snapTarget } from "./ui/IntegralAchieveDlg";
 import { crossProgress } from "./ui/IntegralCrossSDlg";
@@ -247,5 +248,16 @@ describe("the lucky draw", () => {
     w.receive(Object.assign(new SLuckDrawAchievement(), { awards: [] }));
     await settleFrames(4);
     expect([page.bruning, ui().getUI(G.ID_INTEGRAL_LUCKDRAW_RESULT) !== null]).toEqual([false, true]);
+  });
+});
+
+describe("the event's count-down", () => {
+  it.each([
+    ["an hour left", 3_600_000, "倒计时:01:00:00"],
+    ["ended", -5_000, "倒计时:00:00:00"],
+    ["an end in the year 9999", Date.UTC(9999, 11, 31) - 1_000_000, "倒计时:00:00:00"],
+    ["a server clock before the epoch", 1_000_000 + 86_400_000 * 20_000, "倒计时:00:00:00"],
+  ])("reads %s as %s", (_n, ahead, text) => {
+    expect(countDownText(1_000_000 + ahead, 1_000_000)).toBe(text);
   });
 });

@@ -35,13 +35,9 @@ const ROW = {
 
 /** Lots the dialog lists at most, those ending first: no family offers more at once. */
 export const MAX_AUCTION_LOTS = 100;
-/** An end further ahead than this is no time a countdown can show. */
-const LONGEST_S = 365 * 24 * 3600;
-
 /** Seconds left of a lot, negative once it ended; null when its end is no time (not a number, or a year or more away). */
 export function lotSecondsLeft(endtime: number): number | null {
-  const e = secondsLeft(endtime);
-  return Number.isFinite(e) && e <= LONGEST_S ? e : null;
+  return Tools.clockSeconds(secondsLeft(endtime));
 }
 
 /** A lot's time left as shown: ended reads as nothing left, an unknown end as no text. */

@@ -24,7 +24,8 @@ const PAGES: readonly (new () => IntegralPage)[] = [IntegralAchieveDlg, Integral
 
 /** The count-down line: the time left of the event by the server clock. */
 export function countDownText(leftTime: number, now: number): string {
-  return "倒计时:" + Tools.getLeftTimeFormat((leftTime - now) / 1000);
+  // a span no clock shows reads as nothing left
+  return "倒计时:" + Tools.getLeftTimeFormat(Tools.clockSeconds((leftTime - now) / 1000) ?? 0);
 }
 
 /** The achievement points' window: five tabs, their pages and the event's count-down. */

@@ -61,6 +61,37 @@ window.memoryProbe = {
     }
     return (await openDialogs()).filter((k) => !before.has(k));
   },
+  /** The shown main-map buttons' function ids. */
+  mapFunctions: async () => {
+    const d = (await ui()).instance.getUI((await ui()).ID_MAININTERFACE);
+    return [...(d?.map?.buttons ?? new Map())].filter(([, b]) => b.visible).map(([id]) => id);
+  },
+  /** Presses a main-map button and answers the dialogs it opened once loaded (or after five seconds). */
+  openByMap: async (funcId) => {
+    const M = await ui();
+    const before = new Set(await openDialogs());
+    const b = M.instance.getUI(M.ID_MAININTERFACE)?.map?.buttons.get(funcId);
+    if (!b) return [];
+    b.event("click", { type: "click", stopPropagation: () => {} });
+    for (let i = 0; i < 100; i++) {
+      const now = (await openDialogs()).filter((k) => !before.has(k));
+      if (now.length && now.every((k) => M.instance.getUI(M[k])._bLoaded)) return now;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return (await openDialogs()).filter((k) => !before.has(k));
+  },
+  /** The texts on the stage that read as a count of hours, days or seconds past any clock, or below zero. */
+  hostileTexts: async () => {
+    const out = [];
+    const walk = (n) => {
+      if (!n.visible && n.visible !== undefined) return;
+      const t = typeof n.text === "string" ? n.text : typeof n.plainText === "string" ? n.plainText : "";
+      if (t && (/\d{5,}:\d\d/.test(t) || /\d{4,}天/.test(t) || /(^|[^\d])-\d+[:天时分秒]/.test(t) || /NaN|Infinity|undefined/.test(t))) out.push(t.slice(0, 60));
+      for (const c of n.children ?? []) walk(c);
+    };
+    walk(stage);
+    return out;
+  },
   close: async (names) => {
     const M = await ui();
     for (const k of names) M.instance.closeUI(M[k]);
