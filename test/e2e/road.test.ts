@@ -17,6 +17,8 @@ type Probe = {
   rect(name: string, nodeId: number, cell?: number): Promise<Rect | null>;
   prop(name: string, nodeId: number, key: string): Promise<string | null>;
   reconnecting(): Promise<boolean>;
+  waitPage(): Promise<string | null>;
+  hitAtPoint(x: number, y: number): Promise<string>;
   scene(): Promise<{ mapId: number; player: { id: number; x: number; y: number } | null }>;
 };
 type RGB = [number, number, number];
@@ -252,15 +254,19 @@ describe("a new player's road from the launcher into the world, as the player se
     expect(goldAroundCentre(at)).toBe(0);
   });
 
-  it("shows the reconnecting effect when the connection drops, reconnects as the same player and hides it", async () => {
+  it("covers the world with the reconnecting wait page when the connection drops, reconnects as the same player and hides it", async () => {
     const role = world.road.roles[0]!;
     const first = world.current()!;
     const login = first.login!;
     first.drop();
     await expect.poll(() => probe((p) => p.reconnecting()), WAIT).toBe(true);
-    expect(goldAroundCentre(await shot("road-11-reconnecting"))).toBeGreaterThan(100);
+    await expect.poll(() => probe((p) => p.waitPage()), WAIT).toBe("断线重连中.");
+    // the page takes every press, the head plate's included, while the socket is down
+    expect(await probe((p) => p.hitAtPoint(58, 80))).toMatch(/^at 58,80: Image:waitUIPage </);
+    await shot("road-11-reconnecting");
     await gameFrame(CRequestPlayerGuide, 1);
     await expect.poll(() => probe((p) => p.reconnecting()), WAIT).toBe(false);
+    expect(await probe((p) => p.waitPage())).toBeNull();
     const road = [CLoginGsTest, CRoleList, CNotifyDeviceInfo, CEnterWorld, CWashMaster, CServerNames, CWuXingInfo, CRequestPlayerGuide];
     const again = newFrames(undefined, road);
     expect(again.every((f) => f.connection === 1)).toBe(true);

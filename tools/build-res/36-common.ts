@@ -172,7 +172,9 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["head.png", new Picture(96, 96).disc(48, 48, 47, C.gold).disc(48, 48, 42, C.dusk).disc(48, 38, 16, C.pale).disc(48, 96, 34, C.pale)],
       // a function button of the main bar, the bar's fold tab, the money bar's strip and "+", the chat strip
       ["funcbtn.png", new Picture(76, 76).disc(38, 38, 37, C.gold).disc(38, 38, 33, [120, 44, 36, 255])],
-      ["fold.png", new Picture(40, 76).rounded(0, 0, 40, 76, 10, C.gold).rounded(3, 3, 34, 70, 8, C.dusk).paint(0, 0, 40, 76, (x, y) => (Math.abs(x - 14 - Math.abs(y - 38) / 2) < 2 && Math.abs(y - 38) < 14 ? C.pale : null))],
+      // the bar's toggle: an arrow to the right folds the bar away, one to the left brings it back
+      ["btn_back.png", new Picture(40, 76).rounded(0, 0, 40, 76, 10, C.gold).rounded(3, 3, 34, 70, 8, C.dusk).paint(0, 0, 40, 76, (x, y) => (Math.abs(x - 26 + Math.abs(y - 38) / 2) < 2 && Math.abs(y - 38) < 14 ? C.pale : null))],
+      ["btn_add.png", new Picture(40, 76).rounded(0, 0, 40, 76, 10, C.gold).rounded(3, 3, 34, 70, 8, C.dusk).paint(0, 0, 40, 76, (x, y) => (Math.abs(x - 14 - Math.abs(y - 38) / 2) < 2 && Math.abs(y - 38) < 14 ? C.pale : null))],
       ["moneybg.png", new Picture(180, 36).rounded(0, 0, 180, 36, 10, [20, 20, 30, 210])],
       ["add.png", new Picture(30, 30).disc(15, 15, 14, C.white).disc(15, 15, 12, C.green).fill(7, 13, 16, 4, C.white).fill(13, 7, 4, 16, C.white)],
       ["chatbg.png", new Picture(24, 24).rounded(0, 0, 24, 24, 8, C.shade)],

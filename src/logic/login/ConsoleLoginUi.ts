@@ -30,8 +30,9 @@ export class ConsoleLoginUi implements LoginUi {
 
   removeEffect(_handle: UiEffectHandle): void {}
 
-  showReconnectWaitPage(): void {
+  showReconnectWaitPage(): boolean {
     console.log("[login ui] reconnecting");
+    return false;
   }
 
   hideReconnectWaitPage(): void {}

@@ -431,9 +431,19 @@ describe("reconnecting", () => {
     bed.ui.calls.length = 0;
   });
 
-  it("shows the mark, re-enters 5000 ms after the last request without the sponsor notice, and hides the mark on open", () => {
+  it("in the world covers the screen with the reconnecting wait page instead of the mark, and hides it on open", () => {
+    bed.ui.waitPageShows = true;
     FakeSocket.last().drop();
-    expect(bed.ui.calls).toEqual(["effect res/effect/UI/duanxian.ani"]);
+    expect(bed.ui.calls).toEqual(["wait page"]);
+    expect(bed.ui.effects).toEqual([]);
+    bed.advance(RECONNECT_DELAY_MS);
+    FakeSocket.last().open();
+    expect(bed.ui.calls).toEqual(["wait page", "hide wait page"]);
+  });
+
+  it("shows the mark where the wait page cannot show, re-enters 5000 ms after the last request without the sponsor notice, and hides the mark on open", () => {
+    FakeSocket.last().drop();
+    expect(bed.ui.calls).toEqual(["wait page", "effect res/effect/UI/duanxian.ani"]);
     expect(bed.ui.effects[0]).toEqual({ ani: "res/effect/UI/duanxian.ani", atlas: "res/atlas/effect/UI/duanxian.atlas", x: 640, y: 360, loop: true });
     bed.advance(RECONNECT_DELAY_MS - 1000);
     // a second request before the end replaces the pending one

@@ -171,6 +171,8 @@ export class LoginManager {
   /** Server names by server id, from the server's name list. */
   readonly m_allserverInfo = new Map<string, string>();
   _reconnectEffect: UiEffectHandle | null = null;
+  /** The reconnecting wait page is up in the mark's place. */
+  _reconnectWaitPage = false;
   /** The all-servers list arrived while the server-list dialog was open. */
   isGetAllServerList = false;
 
@@ -357,11 +359,16 @@ export class LoginManager {
     else this.QuickGame(sdk().m_uid, sdk().m_token, this.m_serverid, true);
   }
 
+  /**
+   * In the world the reconnecting wait page covers the screen, so nothing is pressed while the socket is down;
+   * where it cannot show (before the world, a native app) the looping mark stands at the centre instead.
+   */
   showReconnectEffect(): UiEffectHandle | null {
-    if (NetworkManager.instance.isConnectServer) return null;
-    if (Browser.onMiniGame) {
-      this.ui.showReconnectWaitPage();
-      return null;
+    const net = NetworkManager.instance;
+    if (net.isConnectServer) return null;
+    if (Browser.onMiniGame || net.isEnterScene) {
+      this._reconnectWaitPage = this.ui.showReconnectWaitPage();
+      if (this._reconnectWaitPage || Browser.onMiniGame) return null;
     }
     if (this._reconnectEffect) return null;
     const x = AppConfig.RenderW / 2 / AppConfig.Scale;
@@ -371,10 +378,8 @@ export class LoginManager {
   }
 
   hideReconnectEffect(): void {
-    if (Browser.onMiniGame) {
-      this.ui.hideReconnectWaitPage();
-      return;
-    }
+    if (Browser.onMiniGame || this._reconnectWaitPage) this.ui.hideReconnectWaitPage();
+    this._reconnectWaitPage = false;
     const mark = this._reconnectEffect;
     this._reconnectEffect = null;
     if (mark) this.ui.removeEffect(mark);

@@ -38,8 +38,8 @@ export interface LoginUi {
   /** Adds a global UI effect; null when it could not be shown. */
   addEffect(effect: UiEffectRequest): UiEffectHandle | null;
   removeEffect(handle: UiEffectHandle): void;
-  /** The effect controller's wait page in its reconnecting form (mini-game hosts). */
-  showReconnectWaitPage(): void;
+  /** The effect controller's wait page in its reconnecting form; false where it cannot show (outside the world, a native app). */
+  showReconnectWaitPage(): boolean;
   hideReconnectWaitPage(): void;
   /** The open server-entry dialog's `onRequestServerList`: the list arrived, it picks the default server. */
   serverListArrived(): void;

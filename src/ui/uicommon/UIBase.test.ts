@@ -236,6 +236,34 @@ describe("the mask", () => {
   });
 });
 
+describe("a dialog that covers the screen", () => {
+  it.each([
+    // view size, mouseThrough -> whether a press on its empty part stops at it
+    ["a full-screen page", 1280, 720, false, true],
+    ["a page made to let presses through", 1280, 720, true, false],
+    ["a window smaller than the screen", 400, 300, false, false],
+  ])("%s keeps presses from what lies under it, or not", async (_name, w, h, through, stops) => {
+    Object.assign(AppConfig, { Scale: 1, RenderW: 1280, RenderH: 720 });
+    stage.size(1280, 720);
+    const under = new Label();
+    under.size(100, 100);
+    under.pos(20, 600);
+    const pressed = vi.fn();
+    under.on(Event.CLICK, null, pressed);
+    stage.addChildAt(under, 0);
+    sampleFiles(files, "res/ui/t/Sample.json", w, h);
+    const d = mgr().openUI(ID) as SampleDlg;
+    d.alignType = UIBase.center;
+    d.mouseThrough = through;
+    await settle();
+    click(60, 640);
+    expect(pressed).toHaveBeenCalledTimes(stops ? 0 : 1);
+    // its own buttons still take their presses
+    expect(MouseManager.instance.hitTest((1280 - w) / 2 + w - 20, (720 - h) / 2 + 20)).toBe(d.getNodeByID(2));
+    under.destroy();
+  });
+});
+
 describe("companions", () => {
   class BoundA extends SampleDlg {
     override onCreate(): void {

@@ -34,6 +34,10 @@ export interface UIResEntry extends ResListItem {
 const LONG_PRESS_STOPPERS = new Set(["MainMissionBattleVictoryDlg", "MainMissionBattleResultDlg", "CustomMsgBox", "MessageBox"]);
 const CLOSE_HINT = "点击任意空白处可关闭界面";
 
+/** Scratch points of the screen-cover test, which runs on every press. */
+const COVER_A = new Point();
+const COVER_B = new Point();
+
 /**
  * The base of every dialog, panel and tip window: loads its view description and atlases, builds the view,
  * aligns it, adds the optional full-screen mask, hands the open data to `openHandler`, keeps its companion
@@ -342,6 +346,26 @@ export class UIBase extends View {
       cache.clearResCachedListImmediately(ResType.SK);
     }
     this.reCheckReleaseSceneModel();
+  }
+
+  /**
+   * A dialog that covers the whole screen is a page: a press anywhere on it stops there, as on a mask, instead
+   * of reaching the buttons and the scene it covers. A view made to let presses through says so (`mouseThrough`).
+   */
+  override get mouseEnabled(): boolean {
+    return super.mouseEnabled || (!this.mouseThrough && this._bLoaded && this.coversScreen());
+  }
+  override set mouseEnabled(v: boolean) {
+    super.mouseEnabled = v;
+  }
+
+  private coversScreen(): boolean {
+    const w = stage.width;
+    const h = stage.height;
+    if (!(w > 0 && h > 0) || !(this.width > 0 && this.height > 0)) return false;
+    const a = this.localToGlobal(COVER_A.setTo(0, 0), false, stage);
+    const b = this.localToGlobal(COVER_B.setTo(this.width, this.height), false, stage);
+    return Math.min(a.x, b.x) <= 1 && Math.min(a.y, b.y) <= 1 && Math.max(a.x, b.x) >= w - 1 && Math.max(a.y, b.y) >= h - 1;
   }
 
   /** The full-screen mask behind the dialog; a click on it hides the dialog or closes it (with the close hint). */

@@ -56,8 +56,12 @@ export class RecordingLoginUi implements LoginUi {
     this.shown.delete(handle);
   }
 
-  showReconnectWaitPage(): void {
+  /** Whether the wait page shows when asked (the world scene on a host that has it). */
+  waitPageShows = false;
+
+  showReconnectWaitPage(): boolean {
     this.calls.push("wait page");
+    return this.waitPageShows;
   }
 
   hideReconnectWaitPage(): void {

@@ -22,8 +22,6 @@ export class GameLoginUi implements LoginUi {
   private readonly fallback = new ConsoleLoginUi();
   /** The one-button message box, once the message boxes exist. */
   messageBox: ((text: string, button: string, onPress: () => void) => void) | null = null;
-  /** The wait page in its reconnecting form, once the effect controller exists. */
-  waitPage: { show(): void; hide(): void } | null = null;
 
   openDialog(id: LoginDialog): void {
     GameUIManager.instance.openUI(GameUIManager[id]);
@@ -62,13 +60,15 @@ export class GameLoginUi implements LoginUi {
     GameUIManager.instance.removeUIEffect(handle as UIAnimation);
   }
 
-  showReconnectWaitPage(): void {
-    if (this.waitPage) this.waitPage.show();
-    else this.fallback.showReconnectWaitPage();
+  showReconnectWaitPage(): boolean {
+    const effects = GameUIManager.instance.uiEftAniController;
+    if (!effects) return this.fallback.showReconnectWaitPage();
+    effects.showWaitUIPage(false);
+    return effects.isWaitUIPageShown(false);
   }
 
   hideReconnectWaitPage(): void {
-    this.waitPage?.hide();
+    GameUIManager.instance.uiEftAniController?.hideWaitUIPage(false);
   }
 
   serverListArrived(): void {

@@ -6,7 +6,7 @@ import { Event } from "../../../platform/core/Event";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { MainControl } from "./MainControl";
+import { EXTEND_SKIN, FOLD_SKIN, MainControl } from "./MainControl";
 
 const bar = (id: number, functionname: string, index: number) => ({ id, functionname, site: 3, index, needlevel: "1" });
 let control: MainControl;
@@ -71,9 +71,10 @@ describe("MainControl", () => {
     const role = control.buttons[0]!;
     control.toggleFold();
     role.extend.playFoldImmediatly();
-    expect([control.isExtended(), role.button.visible]).toEqual([false, false]);
+    // the toggle's arrow turns to point the way its next press moves the bar
+    expect([control.isExtended(), role.button.visible, control.foldBtn.skin]).toEqual([false, false, EXTEND_SKIN]);
     control.toggleFold();
     role.extend.playExtendImmediatly();
-    expect([control.isExtended(), role.button.visible, role.button.x]).toEqual([true, true, control.root.width - 76]);
+    expect([control.isExtended(), role.button.visible, role.button.x, control.foldBtn.skin]).toEqual([true, true, control.root.width - 76, FOLD_SKIN]);
   });
 });

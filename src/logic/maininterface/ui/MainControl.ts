@@ -34,6 +34,9 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
   ]);
 
 export const FUNC_BTN_SIZE = 76;
+/** The toggle's arrow points the way its press moves the bar: away while extended, back while folded. */
+export const FOLD_SKIN = "ui/mainInterface/btn_back.png";
+export const EXTEND_SKIN = "ui/mainInterface/btn_add.png";
 const GAP = 10;
 const PER_ROW = 8;
 
@@ -82,7 +85,7 @@ export class MainControl {
       this.root.addChild(button);
       this.buttons.push({ funcId: fn.id, button, dot, extend });
     }
-    this.foldBtn = new Button("ui/mainInterface/fold.png");
+    this.foldBtn = new Button(FOLD_SKIN);
     this.foldBtn.name = "fold";
     this.foldBtn.size(40, FUNC_BTN_SIZE);
     this.foldBtn.stateNum = 1;
@@ -114,6 +117,7 @@ export class MainControl {
 
   toggleFold(): void {
     this._extended = !this._extended;
+    this.foldBtn.skin = this._extended ? FOLD_SKIN : EXTEND_SKIN;
     for (const b of this.buttons) {
       if (!GameFunction.IsOpen(b.funcId)) continue;
       if (this._extended) b.extend.playExtend();

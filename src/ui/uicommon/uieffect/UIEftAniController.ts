@@ -395,6 +395,11 @@ export class UIEftAniController implements UIEftAniControllerLike {
     if (this._waitLabel) this._waitLabel.text = this._tipstr;
   }
 
+  /** Whether the wait page is up in that form. */
+  isWaitUIPageShown(loading = true): boolean {
+    return !!this._waitUIPage?.visible && this._isWaitUI === loading;
+  }
+
   hideWaitUIPage(loading = true): void {
     const page = this._waitUIPage;
     if (!page || !page.visible || this._isWaitUI !== loading) return;

@@ -49,7 +49,16 @@ window.roadProbe = {
   },
   /** The texts of the floating tips on the screen. */
   tips: async () => (await import("../../../../src/ui/uicommon/TipsManager")).TipsManager.instance._showArray.map((t) => t.text.plainText),
-  reconnecting: async () => (await import("../../../../src/logic/login/LoginManager")).LoginManager.getInstance()._reconnectEffect !== null,
+  reconnecting: async () => {
+    const lm = (await import("../../../../src/logic/login/LoginManager")).LoginManager.getInstance();
+    return lm._reconnectEffect !== null || lm._reconnectWaitPage;
+  },
+  /** The wait page's text while it is up (the slow-dialog or the reconnecting form), else null. */
+  waitPage: async () => {
+    const c = (await import("../../../../src/ui/uicommon/GameUIManager")).GameUIManager.instance.uiEftAniController;
+    const page = c?._waitUIPage;
+    return page?.visible && page.parent ? c._tipstr : null;
+  },
   scene: async () => {
     const { WorldMap } = await import("../../../../src/engine/scene/WorldMap");
     const { ActorManager } = await import("../../../../src/logic/scene/ActorManager");
