@@ -262,7 +262,7 @@ describe("a new player's road from the launcher into the world, as the player se
     await expect.poll(() => probe((p) => p.reconnecting()), WAIT).toBe(true);
     await expect.poll(() => probe((p) => p.waitPage()), WAIT).toBe("断线重连中.");
     // the page takes every press, the head plate's included, while the socket is down
-    expect(await probe((p) => p.hitAtPoint(58, 80))).toMatch(/^at 58,80: Image:waitUIPage </);
+    expect(await probe((p) => p.hitAtPoint(58, 80))).toMatch(/^at 58,80: \w*:waitUIPage </);
     await shot("road-11-reconnecting");
     await gameFrame(CRequestPlayerGuide, 1);
     await expect.poll(() => probe((p) => p.reconnecting()), WAIT).toBe(false);

@@ -103,6 +103,25 @@ describe("on a phone the server entry's agreement box stands inside the screen",
         // a finger's margin from every edge
         expect([r!.x >= 8, r!.y >= 8, r!.x + r!.w <= width - 8, r!.y + r!.h <= height - 8], `node ${id} at ${JSON.stringify(r)}`).toEqual([true, true, true, true]);
       }
+      if (how === "landscape") {
+        // the character creation covers the whole screen, and the world's buttons are read at a phone's size
+        await own.clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
+        await own.clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
+        await expect.poll(() => isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
+        await shot(`sample-phone-${how}-create`);
+        // the window, its background and the ground strip along its bottom
+        for (const r of [await probe<Rect | null>("roadProbe", "dialogRect", "ID_LOGIN_CREATEROLE"), await probe<Rect | null>("roadProbe", "rect", "ID_LOGIN_CREATEROLE", 2)])
+          expect([r!.x <= 0, r!.y <= 0, r!.x + r!.w >= width, r!.y + r!.h >= height], JSON.stringify(r)).toEqual([true, true, true, true]);
+        const ground = await probe<Rect | null>("roadProbe", "rect", "ID_LOGIN_CREATEROLE", 32);
+        expect([ground!.x <= 0, ground!.x + ground!.w >= width, ground!.y + ground!.h >= height], JSON.stringify(ground)).toEqual([true, true, true]);
+        await own.clickNode("ID_LOGIN_CREATEROLE", 26);
+        await expect.poll(() => isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+        await shot(`sample-phone-${how}-world`);
+        const labels = await probe<Array<{ label: string; px: number; textW: number; w: number }>>("roadProbe", "mainLabels");
+        expect(labels.length).toBeGreaterThan(10);
+        // letters of at least 9 pixels, and words inside their button
+        expect(labels.filter((l) => l.px < 9 || l.textW > l.w)).toEqual([]);
+      }
       expect(phone.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
     } finally {
       page = was;

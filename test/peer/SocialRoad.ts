@@ -130,7 +130,8 @@ export class SocialRoad implements WorldPart {
     return Object.assign(new STransChatMessage2Client(), { roleid, rolename, shapeid, messagetype, message, ishistory, ornament, servername: "" });
   }
 
-  private player(roleid: number): PeerPlayer {
+  /** A player the world knows, or one made up for an id it does not. */
+  player(roleid: number): PeerPlayer {
     return this.players.find((p) => p.roleid === roleid) ?? { roleid, name: "玩家" + (roleid % 10000), shape: 1, level: 30 };
   }
 

@@ -1,3 +1,4 @@
+import { SceneService } from "../../app/service/keys/SceneServices";
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
@@ -96,7 +97,7 @@ const fightingRankTarget = {
 /** Arenas and bosses: the boss play, the arena with its matching, and the knockout tournament's state and messages. */
 export const arenaFeature: Feature = {
   name: "arena",
-  needs: [ActivityService, BattleService, PlayerGuideService, PrivilegeService, VipService, FriendService, WorldSceneService],
+  needs: [ActivityService, BattleService, SceneService, PlayerGuideService, PrivilegeService, VipService, FriendService, WorldSceneService],
   configure: () => {
     GameFunction.registerOpener(GameFunction.Func_Boss, () => GameUIManager.instance.openUI(GameUIManager.ID_BossPlayDlg) !== null);
     GameFunction.registerOpener(GameFunction.Func_JJC_Normal, () => openArena(false));

@@ -1,3 +1,4 @@
+import { SceneService } from "../../app/service/keys/SceneServices";
 import type { Feature } from "../../app/Feature";
 import { provide } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
@@ -17,7 +18,7 @@ const service: CityWarService = {
 /** The city war between two camps of servers over a graph of strongholds. */
 export const cityWarFeature: Feature = {
   name: "citywar",
-  needs: [ActivityService],
+  needs: [ActivityService, SceneService],
   configure: () => installCityWarOpener(),
   handlers: { "Application.Logic.CityWar.handler.CityWarHandler": () => CityWarHandler.getInstance() },
   dialogs: cityWarDialogs,

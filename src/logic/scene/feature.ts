@@ -23,6 +23,7 @@ import { CustomMsgBox } from "./ui/CustomMsgBox";
 import { MultiSceneObjChooseDlg } from "./ui/MultiSceneObjChooseDlg";
 import { NpcDialog } from "./ui/NpcDialog";
 import { HangDlg } from "./ui/HangDlg";
+import { OtherRoleInfoDlg, viewOtherRole } from "./ui/OtherRoleInfoDlg";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
 import { SceneService, UIModelClasses, WorldSceneService } from "../../app/service/keys/SceneServices";
@@ -34,6 +35,7 @@ const scenePort = new ScenePort();
 const sceneService: SceneService = {
   visitNpc: (npcId) => ActorManager.mainPlayer?.visitNpc(0, npcId),
   searchNpc: (npcId) => void (GameSceneManager.instance.searchNpcID = npcId),
+  viewOtherRole,
   roleScreenPositions: () =>
     MainPlayer.getInstance()
       .getAllRole()
@@ -52,7 +54,7 @@ export const sceneFeature: Feature = {
   name: "scene",
   needs: [ActivityService, ArenaService, BattleService, FriendService, PetService, TeamService],
   provides: [provide(SceneService, () => sceneService), provide(WorldSceneService, () => scenePort), provide(UIModelClasses, () => uiModelClasses)],
-  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg },
+  dialogs: { ID_MultiSceneObjChooseDlg: MultiSceneObjChooseDlg, ID_ContactRoleDlg: ContactRoleDlg, ID_CustomMsgBox: CustomMsgBox, ID_NpcDialog: NpcDialog, ID_HangDlg: HangDlg, ID_OTHER_ROLE_INFO: OtherRoleInfoDlg },
   handlers: { "Application.Logic.Scene.handler.SceneProtocolHandler": () => SceneProtocolHandler.getInstance() },
   startSteps: {
     "scene manager init with the application": (app) => {

@@ -1,3 +1,5 @@
+import { services } from "../../app/service/Service";
+import { SceneService } from "../../app/service/keys/SceneServices";
 import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
 import { ChargeService, FirstChargeService } from "../../app/service/keys/ShopServices";
 import type { Feature } from "../../app/Feature";
@@ -56,7 +58,7 @@ const friendService = {
   isFriend: (id: number) => friends().IsMyFriend(id),
   isRecentContact: (id: number) => friends().IsInMyRecentlyVec(id),
   isBlackListed: (id: number) => BlackListManager.getInstance().IsMyBlackListRole(id),
-  viewRole: (_id: number) => console.log("other role information: not built yet"),
+  viewRole: (id: number) => services.get(SceneService).viewOtherRole(id),
   isFriendsPanelOpen: () => GameUIManager.instance.getUI(GameUIManager.ID_FRIENDSPANEL)?.visible === true,
 };
 
@@ -89,7 +91,7 @@ export function installSocialPorts(): void {
 /** Chat, friends and contacts, the black list and the team lobby. */
 export const socialFeature: Feature = {
   name: "social",
-  needs: [ActivityService, ArenaService, ChannelSdkService, ChargeService, CityWarService, FamilyService, FirstChargeService, SkillService],
+  needs: [ActivityService, ArenaService, SceneService, ChannelSdkService, ChargeService, CityWarService, FamilyService, FirstChargeService, SkillService],
   handlers: {
     "Application.Logic.Chat.handler.ChatProtocolHandler": () => ChatProtocolHandler.getInstance(),
     "Application.Logic.Community.handler.CommunityProtocolHandler": () => CommunityProtocolHandler.getInstance(),

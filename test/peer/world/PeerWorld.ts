@@ -40,6 +40,7 @@ import { IntegralRoad } from "../IntegralRoad";
 import { WishTreeRoad } from "../WishTreeRoad";
 import { ServerWarRoad } from "../ServerWarRoad";
 import { SocialRoad } from "../SocialRoad";
+import { OtherRoleRoad } from "../OtherRoleRoad";
 import { CommunityRoad } from "../CommunityRoad";
 import { TaskRoad } from "../TaskRoad";
 import { StageTaskRoad } from "../StageTaskRoad";
@@ -164,6 +165,7 @@ export class PeerWorld {
   /** The growth answers: particle skills, formations, rides, wings, decorations and drugs. */
   readonly growth: GrowthRoad;
   readonly social: SocialRoad;
+  readonly otherRoles: OtherRoleRoad;
   /** Mail, private messages, searches and the rankings. */
   readonly community: CommunityRoad;
   readonly tasks: TaskRoad;
@@ -317,6 +319,7 @@ export class PeerWorld {
     this.road.worldParts.push(battleHookPart(this.rounds));
     this.social = new SocialRoad(game, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
     this.road.worldParts.push(this.social);
+    this.otherRoles = new OtherRoleRoad(game, (id) => this.social.player(id), (p) => this.pets.bean(p));
     this.shop.takeCommands(game);
     this.community = new CommunityRoad(game, this.social, () => this.leader(), (options.maps ?? PEER_MAPS).flatMap((m) => m.walkers.map((w) => ({ roleid: w.roleid, name: w.name, shape: w.shape, level: 30 }))));
     this.community.ownPet = (key) => {

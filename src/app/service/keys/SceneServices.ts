@@ -1,3 +1,4 @@
+import { createDialog } from "../Dialog";
 import { createService } from "../Service";
 import type { UIModelActor, UIModelParam } from "../../../ui/uicommon/GameUIManager";
 /** The world scene, as the item sources and the experience flights of the UI framework ask it. */
@@ -8,8 +9,18 @@ export interface SceneService {
   searchNpc(npcId: number): void;
   /** The stage positions of the main player's roles in role order; null for a role whose character is not in the scene. */
   roleScreenPositions(): Array<{ x: number; y: number } | null>;
+  /** Opens another player's information (characters, equipment, skills, pets); the player's own id opens nothing. */
+  viewOtherRole(roleId: number): void;
 }
 export const SceneService = createService<SceneService>("scene", { roleScreenPositions: () => [], searchNpc: () => {} });
+
+/** Another player's information dialog, as the pet answer reaches it. */
+export interface OtherRoleInfoDialog {
+  /** The character whose pets the dialog asked for. */
+  readonly waitingPetsOf: number;
+  refreshPetList(): void;
+}
+export const OtherRoleInfoDialog = createDialog<OtherRoleInfoDialog>("ID_OTHER_ROLE_INFO");
 
 /** The world scene, as the game states and the event features drive it: its manager, its actors and ghosts. */
 export interface WorldSceneService {

@@ -1,3 +1,5 @@
+import { services } from "../../../app/service/Service";
+import { SceneService } from "../../../app/service/keys/SceneServices";
 import { GameEvent } from "../../../app/GameEvent";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { cityWarIncomeMinutes } from "../../../datadef/schema/CompetitionConfig";
@@ -130,7 +132,7 @@ export class CityWarInfoDlg extends UIBase {
       setText(row.getNodeByID<Label>(R.Weak), String(info.weaknum));
       showRoleStage(row, info.shapeid, info.level, String(RoleStage.toShowLevel(info.level)));
       row.getNodeByID<Image>(ROLE_ROW.Stage)?.on(Event.CLICK, this, () => {
-        if (e.key !== MainPlayer.getInstance().getPlayerID()) GameUIManager.instance.openUI(GameUIManager.ID_OTHER_ROLE_INFO, e.key);
+        services.get(SceneService).viewOtherRole(e.key);
       });
       box.addChild(row);
       return row;

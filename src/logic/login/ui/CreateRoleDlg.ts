@@ -683,6 +683,9 @@ export class CreateRoleDlg extends UIBase {
   override onResize(): void {
     if (!this._bLoaded) return;
     LoginLayout.fit(this, this._bg, true);
+    // the ground strip runs along the whole bottom, however much wider than the design the screen is
+    const ground = this.getNodeByID<Sprite>(N.backdrop);
+    if (ground) ground.pos(0, this.height - ground.height).width = this.width;
   }
 
   private onBgSkeletonStopped(): void {

@@ -8,6 +8,7 @@ import { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { fitLabel } from "./readable";
 
 /** The red-point group each operations button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
@@ -20,6 +21,7 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_warOrder, RedManager.War_Order_Task],
   ]);
 const SIZE = 68;
+export const ACTIVITY_LABEL_SIZE = 13;
 const GAP = 8;
 
 /**
@@ -38,7 +40,7 @@ export class MainActivityBar {
       b.name = "act_" + fn.id;
       b.size(SIZE, SIZE);
       b.stateNum = 1;
-      b.labelSize = 13;
+      fitLabel(b, ACTIVITY_LABEL_SIZE, SIZE);
       b.labelColors = "#fff3c4,#fff3c4,#fff3c4";
       b.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(fn.id));
       const dot = new Image("ui/common/redpoint.png");

@@ -13,6 +13,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../../mainplayer/public";
+import { fitLabel } from "./readable";
 
 /** The red-point group each main-bar function's button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>
@@ -71,7 +72,7 @@ export class MainControl {
       button.name = "func_" + fn.id;
       button.size(FUNC_BTN_SIZE, FUNC_BTN_SIZE);
       button.stateNum = 1;
-      button.labelSize = 20;
+      fitLabel(button, 20, FUNC_BTN_SIZE);
       button.labelColors = "#fff3c4,#fff3c4,#fff3c4";
       button.on(Event.CLICK, this, () => this.showUIById(fn.id));
       const dot = new Image("ui/common/redpoint.png");

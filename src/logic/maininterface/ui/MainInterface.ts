@@ -11,10 +11,12 @@ import type { ViewNode } from "../../../platform/ui/View";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
-import { MainActivityBar } from "./MainActivityBar";
+import { ACTIVITY_LABEL_SIZE, MainActivityBar } from "./MainActivityBar";
+import { readableScale } from "./readable";
+import { AppConfig } from "../../../app/AppConfig";
 import { MainChat } from "./MainChat";
 import { FUNC_BTN_SIZE, MainControl } from "./MainControl";
-import { MAP_REACH_LEFT, MainMap } from "./MainMap";
+import { MAP_LABEL_SIZE, MAP_REACH_LEFT, MainMap } from "./MainMap";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 
 const text = (compId: number, x: number, y: number, fontSize: number): ViewNode => ({
@@ -110,18 +112,28 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "CreateRoleSuccess"]) this.addListener(e, this, this.refresh);
   }
 
+  /** The main screen spans the whole render area, however much wider or taller than the design it is. */
+  override adjustUI(): void {
+    this.size(AppConfig.RenderW / AppConfig.Scale, AppConfig.RenderH / AppConfig.Scale);
+    super.adjustUI();
+    if (this.control) this.layoutParts();
+  }
+
   private layoutParts(): void {
     const c = this.control;
     if (c) c.root.pos(this.width - c.root.width - 60, this.height - FUNC_BTN_SIZE - CONTROL_BOTTOM);
     const chat = this.chat;
     if (chat) chat.root.pos(CHAT_POS.x, this.height - chat.root.height - CHAT_POS.bottom);
-    this.map?.root.pos(this.width - MAP_RIGHT, MAP_TOP);
+    // the small-lettered parts grow on a small screen until their labels can be read
+    const km = readableScale(MAP_LABEL_SIZE);
+    this.map?.root.scale(km, km).pos(this.width - MAP_RIGHT * km, MAP_TOP);
     const acts = this.activities;
     if (acts) {
+      const ka = readableScale(ACTIVITY_LABEL_SIZE);
       // the map's rows reach further left than the money bar above them: a row that ends before them clears both
-      acts.maxWidth = this.width - MAP_RIGHT - MAP_REACH_LEFT - ACTIVITY_GAP - ACTIVITY_LEFT;
+      acts.maxWidth = (this.width - (MAP_RIGHT + MAP_REACH_LEFT) * km - ACTIVITY_GAP - ACTIVITY_LEFT) / ka;
       acts.refresh();
-      acts.root.pos(ACTIVITY_LEFT, ACTIVITY_TOP);
+      acts.root.scale(ka, ka).pos(ACTIVITY_LEFT, ACTIVITY_TOP);
     }
   }
 

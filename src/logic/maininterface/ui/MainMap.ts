@@ -13,6 +13,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { fitLabel } from "./readable";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
@@ -66,6 +67,7 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_WishTree, RedManager.Superior_Wish_Tree],
   ]);
 const BTN = { w: 72, h: 30, gap: 4 } as const;
+export const MAP_LABEL_SIZE = 14;
 /**
  * Buttons stand in rows from the right, the main city first, six to a row: with every timed event open at
  * once a column of them covered the right half of the scene down to the main bar, NPCs and ground included.
@@ -96,7 +98,7 @@ export class MainMap {
     this.cityBtn.name = "map_city";
     this.cityBtn.size(BTN.w, BTN.h);
     this.cityBtn.sizeGrid = "10,10,10,10";
-    this.cityBtn.labelSize = 14;
+    fitLabel(this.cityBtn, MAP_LABEL_SIZE, BTN.w);
     this.cityBtn.on(Event.CLICK, this, () => this.goMainCity());
     this.root.addChild(this.cityBtn);
     for (const id of MAP_FUNCTIONS) {
@@ -106,7 +108,7 @@ export class MainMap {
       b.name = "map_" + id;
       b.size(BTN.w, BTN.h);
       b.sizeGrid = "10,10,10,10";
-      b.labelSize = 14;
+      fitLabel(b, MAP_LABEL_SIZE, BTN.w);
       b.on(Event.CLICK, this, () => this.onBtnClick(id));
       const group = groups.get(id);
       if (red && group !== undefined) {
@@ -138,7 +140,7 @@ export class MainMap {
       b.name = "qzone_" + entry.zone;
       b.size(BTN.w, BTN.h);
       b.sizeGrid = "10,10,10,10";
-      b.labelSize = 14;
+      fitLabel(b, MAP_LABEL_SIZE, BTN.w);
       b.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_QZONE_PRIVILEGE, entry.zone));
       this.root.addChild(b);
       this.privilegeButtons.set(entry.zone, b);

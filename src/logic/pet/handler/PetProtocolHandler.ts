@@ -1,3 +1,4 @@
+import { OtherRoleInfoDialog } from "../../../app/service/keys/SceneServices";
 import { services } from "../../../app/service/Service";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { EventManager } from "../../../app/EventManager";
@@ -172,14 +173,13 @@ export class PetProtocolHandler {
 
   /** Taken only while the other player's information dialog waits for that character. */
   onSGetPetcolumnInfo(m: SGetPetcolumnInfo): void {
-    const info = dialog(GameUIManager.ID_OTHER_ROLE_INFO);
-    const waiting = (info as { waitingPetsOf?: unknown } | null)?.waitingPetsOf;
-    if (!info || (typeof waiting === "number" && waiting !== m.actorid)) return;
+    const info = GameUIManager.instance.dialog(OtherRoleInfoDialog);
+    if (!info || info.waitingPetsOf !== m.actorid) return;
     const mgr = PetManager.instance;
     mgr.showOtherRoleId = m.actorid;
     mgr.AddOtherPetList(m.pets);
     mgr.otherRoleMaxPet = m.colunmsize;
-    call(info, "refreshPetList");
+    info.refreshPetList();
   }
 
   onSRefreshPetInfo(m: SRefreshPetInfo): void {

@@ -6,6 +6,8 @@ import { SVisitNpc } from "../../../protocol/generated/vorn.pb.npc";
 import { SHangTime, SOfflineHangAward } from "../../../protocol/generated/vorn.pb.hook";
 import { EventManager } from "../../../app/EventManager";
 import { OtherPlayerData } from "../data/OtherPlayerData";
+import type { OtherRoleInfoDlg } from "../ui/OtherRoleInfoDlg";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ActorManager } from "../ActorManager";
 import { NpcServiceManager } from "../NpcServiceManager";
 import { GameSceneManager } from "../GameSceneManager";
@@ -75,6 +77,7 @@ export class SceneProtocolHandler {
   /** Another player's characters, for the dialogs that show them. */
   SSendOtherRoleInfo_process(message: SSendOtherRoleInfo): void {
     OtherPlayerData.instance.setData(message);
+    (GameUIManager.instance.getUI(GameUIManager.ID_OTHER_ROLE_INFO) as OtherRoleInfoDlg | null)?.refreshRoles();
   }
 
   SVisitNpc_process(message: SVisitNpc): void {

@@ -1,3 +1,4 @@
+import { viewOtherRole } from "./OtherRoleInfoDlg";
 import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { FriendService, TeamService } from "../../../app/service/keys/SocialServices";
@@ -130,7 +131,7 @@ export class ContactRoleDlg extends UIBase {
         p.openPrivateChat(id);
         break;
       case "查看":
-        p.viewRole(id);
+        viewOtherRole(id);
         break;
       case "加好友":
         p.addFriend(id);

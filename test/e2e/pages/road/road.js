@@ -53,6 +53,23 @@ window.roadProbe = {
     const lm = (await import("../../../../src/logic/login/LoginManager")).LoginManager.getInstance();
     return lm._reconnectEffect !== null || lm._reconnectWaitPage;
   },
+  /**
+   * The main screen's shown buttons as drawn: each label's letter size and its words' width against the width
+   * of the button's picture, in window pixels.
+   */
+  mainLabels: async () => {
+    const d = await dialog("ID_MAININTERFACE");
+    if (!d) return null;
+    const all = [d.map.cityBtn, ...d.map.buttons.values(), ...d.activities.buttons.values(), ...d.control.buttons.map((b) => b.button)];
+    const out = [];
+    for (const b of all) {
+      const r = b.visible ? onScreen(b) : null;
+      if (!r || !(b.width > 0)) continue;
+      const k = r.w / b.width;
+      out.push({ label: b.label, px: b.labelSize * k, textW: b._text.textWidth * k, w: r.w });
+    }
+    return out;
+  },
   /** The wait page's text while it is up (the slow-dialog or the reconnecting form), else null. */
   waitPage: async () => {
     const c = (await import("../../../../src/ui/uicommon/GameUIManager")).GameUIManager.instance.uiEftAniController;

@@ -1,3 +1,4 @@
+import { SceneService } from "../../../../app/service/keys/SceneServices";
 import { EventManager } from "../../../../app/EventManager";
 import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
@@ -480,7 +481,7 @@ export class FriendsPanel extends UIBase {
   }
 
   private openRoleInfo(): void {
-    GameUIManager.instance.openUI(GameUIManager.ID_OTHER_ROLE_INFO, this.m_selectRoleId);
+    services.get(SceneService).viewOtherRole(this.m_selectRoleId);
   }
 
   private onClearRecord(): void {

@@ -1,3 +1,5 @@
+import { services } from "../../../../../app/service/Service";
+import { SceneService } from "../../../../../app/service/keys/SceneServices";
 import { ProtocolStub } from "../../../../../app/network/ProtocolStub";
 import {
   SActivityInfoDQZB,
@@ -84,7 +86,7 @@ export class HegemonyProtocolHandler {
   }
 
   STopRoleDQZB_process(m: STopRoleDQZB): void {
-    G.instance.openUI(G.ID_OTHER_ROLE_INFO, [m.roleid]);
+    services.get(SceneService).viewOtherRole(m.roleid);
   }
 
   SAllRankInfoDQZB_process(m: SAllRankInfoDQZB): void {

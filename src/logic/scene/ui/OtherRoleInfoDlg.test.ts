@@ -1,0 +1,87 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { settleFrames } from "../../../platform/anim/testing/world";
+import type { Label } from "../../../platform/ui/Label";
+import { ActorDetail, OtherRoleActorDetail, SSendOtherRoleInfo } from "../../../protocol/generated/vorn.pb";
+import { SGetPetcolumnInfo } from "../../../protocol/generated/vorn.pb.pet";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { PetManager } from "../../pet/PetManager";
+import { PetProtocolHandler } from "../../pet/handler/PetProtocolHandler";
+import { enterPetWorld, leavePetWorld, petBean } from "../../pet/testing/PetWorld";
+import type { PetList } from "../../pet/ui/PetList";
+import { OtherPlayerData } from "../data/OtherPlayerData";
+import { SceneProtocolHandler } from "../handler/SceneProtocolHandler";
+import { OtherRoleInfoDlg, PET_TAB, viewOtherRole } from "./OtherRoleInfoDlg";
+
+const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
+const OTHER = 4242;
+const ui = () => GameUIManager.instance;
+const dlg = () => ui().getUI(GameUIManager.ID_OTHER_ROLE_INFO) as OtherRoleInfoDlg | null;
+let t: ReturnType<typeof enterPetWorld>;
+
+beforeEach(() => {
+  t = enterPetWorld();
+  t.world.files.json("res/ui/scene/OtherRoleInfo.json", JSON.parse(readFileSync(path.join(RES, "ui/scene/OtherRoleInfo.json"), "utf8")));
+  GameUIManager.registerClass(GameUIManager.ID_OTHER_ROLE_INFO, OtherRoleInfoDlg);
+  OtherPlayerData.reset();
+});
+afterEach(() => leavePetWorld());
+
+const roles = (id: number, name: string) => {
+  const actor = Object.assign(new OtherRoleActorDetail(), { detail: Object.assign(new ActorDetail(), { actorid: id, actorname: name, level: 45 }), fightscore: 5250 });
+  return Object.assign(new SSendOtherRoleInfo(), { actors: [actor], clanname: "云岚宗" });
+};
+const petsOf = (actorid: number, names: string[]) => Object.assign(new SGetPetcolumnInfo(), { actorid, pets: names.map((n, i) => petBean(i + 1, { name: n })), colunmsize: 6 });
+const row = (i: number) => dlg()!.getNodeByID<Label>(20 + i)!.text;
+
+describe("another player's information", () => {
+  it("asks for the player's pets with the last ones forgotten, and shows the characters and then the pets as they arrive", async () => {
+    const pets = PetManager.instance;
+    pets.otherRolePetList = [PetManager.fromBean(petBean(9))];
+    PetManager.selectedOtherPetKey = 9;
+    viewOtherRole(OTHER);
+    await settleFrames(4);
+    expect(t.sent).toEqual([["CGetPetcolumnInfo", { actorid: OTHER, columnid: 1, npckey: 1 }]]);
+    expect([pets.showOtherRolePet, pets.otherRolePetList, PetManager.selectedOtherPetKey, pets.otherRoleMaxPet]).toEqual([true, [], 0, 8]);
+    expect(row(0)).toBe("正在查询…");
+
+    SceneProtocolHandler.getInstance().SSendOtherRoleInfo_process(roles(OTHER, "路人乙"));
+    expect(row(0)).toMatch(/^路人乙 .*\n战力 5250$/);
+    expect(dlg()!.getNodeByID<Label>(9)!.text).toBe("帮派：云岚宗");
+
+    // an answer for someone else is not this dialog's
+    PetProtocolHandler.getInstance().onSGetPetcolumnInfo(petsOf(777, ["别人的宠物"]));
+    expect(pets.otherRolePetList).toEqual([]);
+    PetProtocolHandler.getInstance().onSGetPetcolumnInfo(petsOf(OTHER, ["火灵兽", "小白狐"]));
+    expect([pets.otherRolePetList.map((p) => p.name), pets.otherRoleMaxPet, pets.showOtherRoleId]).toEqual([["火灵兽", "小白狐"], 6, OTHER]);
+
+    dlg()!.showTab(PET_TAB);
+    await settleFrames(4);
+    const list = ui().getUI(GameUIManager.ID_PET_LIST) as PetList;
+    expect(list.parent?.parent).toBe(dlg());
+    expect(list.petCellArray.slice(0, 2).map((c) => c._nameText?.text)).toEqual(["火灵兽", "小白狐"]);
+    expect(PetManager.selectedOtherPetKey).toBe(1);
+    expect(ui().getUI(GameUIManager.ID_PET_PROPERTY)?.visible).toBe(true);
+    expect(dlg()!.getNodeByID(6)!.visible).toBe(false);
+  });
+
+  it("closing gives the pet pages back to the player's own pets", async () => {
+    viewOtherRole(OTHER);
+    await settleFrames(4);
+    dlg()!.showTab(PET_TAB);
+    await settleFrames(4);
+    dlg()!.onClose();
+    expect([dlg(), ui().getUI(GameUIManager.ID_PET_LIST), ui().getUI(GameUIManager.ID_PET_PROPERTY), PetManager.instance.showOtherRolePet]).toEqual([null, null, null, false]);
+  });
+
+  it.each([
+    ["the player's own id", 100],
+    ["no id", 0],
+  ])("%s opens nothing", async (_what, id) => {
+    viewOtherRole(id);
+    await settleFrames(2);
+    expect([dlg(), t.sent]).toEqual([null, []]);
+  });
+});

@@ -1,0 +1,180 @@
+import type { OtherRoleInfoDialog } from "../../../app/service/keys/SceneServices";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { RoleStage } from "../../../app/utils/RoleStage";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import type { Tab } from "../../../platform/ui/Tab";
+import { CGetPetcolumnInfo } from "../../../protocol/generated/vorn.pb.pet";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { EquipHole } from "../../item/public";
+import { MainPlayer } from "../../mainplayer/public";
+import { PetManager } from "../../pet/public";
+import { OtherPlayerData } from "../data/OtherPlayerData";
+import type { OtherRoleData } from "../data/OtherRoleData";
+
+const VIEW = "res/ui/scene/OtherRoleInfo.json";
+const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, firstRow: 20 } as const;
+const ROWS = 5;
+/** The tab that shows the pet list and the pet property page. */
+export const PET_TAB = 3;
+/** The pet column the dialog asks for, and the pack size assumed until the answer says. */
+const PET_COLUMN = 1;
+const PET_NPC_KEY = 1;
+const PET_SLOTS = 8;
+
+/** The role id a caller opens the dialog with: the id, or a list whose first element is the id. */
+export function roleIdOf(data: unknown): number {
+  const id = Array.isArray(data) ? data[0] : data;
+  return typeof id === "number" && Number.isFinite(id) && id > 0 ? id : 0;
+}
+
+/** Opens another player's information; the player's own id opens nothing. */
+export function viewOtherRole(roleId: number): void {
+  if (roleId > 0 && roleId !== MainPlayer.getInstance().getPlayerID()) GameUIManager.instance.openUI(GameUIManager.ID_OTHER_ROLE_INFO, roleId);
+}
+
+/**
+ * Another player's information: the characters of the account (stage and level, school, fighting score and the
+ * family), their worn equipment, their skills, and their pets, which the pet list and the pet property page
+ * show while the dialog is open.
+ */
+export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
+  roleId = 0;
+  /** The character whose pets the pet answer is taken for. */
+  waitingPetsOf = 0;
+  curTab = 0;
+  petListView: UIBase | null = null;
+  petPropertyView: UIBase | null = null;
+  private tab: Tab | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/ui/pet/PetList.json", type: "json" },
+      { url: "res/ui/pet/PetListCell.json", type: "json" },
+      { url: "res/ui/pet/PetListPanel.json", type: "json" },
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.openFor;
+    super.onCreate();
+    this.tab = this.getNodeByID<Tab>(ID.tab);
+    this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
+    this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
+  }
+
+  /** Opened with a role id: forgets the pets shown before and asks for this player's. */
+  private openFor(data?: unknown): void {
+    const id = roleIdOf(data);
+    if (id <= 0) return;
+    const newRole = id !== this.roleId;
+    this.roleId = id;
+    const pets = PetManager.instance;
+    pets.showOtherRolePet = true;
+    if (newRole) {
+      pets.otherRolePetList = [];
+      PetManager.selectedOtherPetKey = 0;
+      pets.showOtherRoleId = 0;
+      pets.otherRoleMaxPet = PET_SLOTS;
+      this.waitingPetsOf = id;
+      NetworkManager.instance.Send(Object.assign(new CGetPetcolumnInfo(), { actorid: id, columnid: PET_COLUMN, npckey: PET_NPC_KEY }));
+    }
+    this.showTab(newRole ? 0 : this.curTab);
+  }
+
+  showTab(index: number): void {
+    this.curTab = index;
+    if (this.tab) this.tab.selectedIndex = index;
+    const pets = index === PET_TAB;
+    const page = this.getNodeByID<Box>(ID.rolePage);
+    if (page) page.visible = !pets;
+    if (pets) this.showPets();
+    else {
+      for (const v of [this.petListView, this.petPropertyView]) if (v && !v.destroyed) v.visible = false;
+      this.refreshRoles();
+    }
+  }
+
+  /** The characters as the server described them; the rows of the open tab. */
+  refreshRoles(): void {
+    if (!this._bLoaded) return;
+    const data = OtherPlayerData.instance;
+    const roles = data.getRole(this.roleId) ? data.getAllRole() : [];
+    const clan = this.getNodeByID<Label>(ID.clan);
+    if (clan) clan.text = roles.length && data.clanname ? "帮派：" + data.clanname : "";
+    for (let i = 0; i < ROWS; i++) {
+      const row = this.getNodeByID<Label>(ID.firstRow + i);
+      if (!row) continue;
+      const role = roles[i];
+      row.text = role ? this.rowText(role) : i === 0 && roles.length === 0 ? "正在查询…" : "";
+    }
+  }
+
+  private rowText(role: OtherRoleData): string {
+    const head = role.m_rolename + "  " + RoleStage.toString(role.getLevel());
+    if (this.curTab === 1) {
+      const worn: string[] = [];
+      for (let hole = 0; hole < EquipHole.MAX_EQUIP_NUM; hole++) {
+        const e = role.getEquip(hole);
+        const id = e?.getItemID() ?? 0;
+        if (id <= 0) continue;
+        const name = BeanTableManager.get_T_item_CItemAttr_Bean(id)?.name ?? String(id);
+        worn.push(e!.m_qhlevel > 0 ? `${name}+${e!.m_qhlevel}` : name);
+      }
+      return head + "\n" + (worn.length ? worn.join("  ") : "未穿戴装备");
+    }
+    if (this.curTab === 2) {
+      let learnt = 0;
+      for (let i = 0; role.getSkill(i); i++) if (role.getSkill(i)!.m_skillid > 0) learnt++;
+      return head + "\n技能 " + learnt + " 个  技能总等级 " + role.getSkillAllLevel();
+    }
+    return head + "\n战力 " + role.m_fightscore;
+  }
+
+  /** The pet list on the left and the pet property page on the right, for the other player's pets. */
+  private showPets(): void {
+    const ui = GameUIManager.instance;
+    if (!this.petListView || this.petListView.destroyed) {
+      this.petListView = ui.openUI(GameUIManager.ID_PET_LIST);
+      if (this.petListView) this.getNodeByID<Box>(ID.listBox)?.addChild(this.petListView.pos(0, 0));
+    }
+    if (!this.petPropertyView || this.petPropertyView.destroyed) {
+      this.petPropertyView = ui.openUI(GameUIManager.ID_PET_PROPERTY);
+      if (this.petPropertyView) this.getNodeByID<Box>(ID.uiBox)?.addChild(this.petPropertyView.pos(0, 0));
+    }
+    for (const v of [this.petListView, this.petPropertyView]) if (v) v.visible = true;
+    this.refreshPetList();
+  }
+
+  /** The pet answer arrived (the pet handler calls it), or the pet tab was opened. */
+  refreshPetList(): void {
+    const list = this.petListView as (UIBase & { refreshUI?(): void }) | null;
+    if (list?._bLoaded && list.visible) list.refreshUI?.();
+    const page = this.petPropertyView as (UIBase & { refreshSelectedPet?(p: unknown): void }) | null;
+    if (page?._bLoaded && page.visible) page.refreshSelectedPet?.(PetManager.instance.getOtherSelectedPetData());
+  }
+
+  override destroy(destroyChildren = true): void {
+    const ui = GameUIManager.instance;
+    (this.petPropertyView as { removePetModel?(): void } | null)?.removePetModel?.();
+    for (const id of [GameUIManager.ID_PET_LIST, GameUIManager.ID_PET_PROPERTY, GameUIManager.ID_PET_SKILL_TIPS]) ui.closeUI(id);
+    this.petListView = this.petPropertyView = null;
+    const pets = PetManager.instance;
+    pets.showOtherRolePet = false;
+    PetManager.selectedOtherPetKey = 0;
+    super.destroy(destroyChildren);
+  }
+}

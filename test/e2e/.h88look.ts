@@ -1,0 +1,12 @@
+import { startStaticServer } from "./staticServer";
+import { launchBrowser } from "./browser";
+const [w, h, out, path] = [Number(process.argv[2]), Number(process.argv[3]), process.argv[4]!, process.argv[5] ?? "/index.html"];
+const server = await startStaticServer("dist-e2e");
+const browser = await launchBrowser();
+const page = await browser.newPage({ viewport: { width: w, height: h } });
+page.on("pageerror", (e) => console.log("pageerror", e.message));
+await page.goto(server.url + path);
+await page.waitForTimeout(Number(process.env.WAITMS ?? 12000));
+await page.screenshot({ path: out });
+await browser.close();
+await server.close();

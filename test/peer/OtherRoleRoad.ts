@@ -1,0 +1,48 @@
+import { ActorDetail, OtherRoleActorDetail, type Pet, SSendOtherRoleInfo } from "../../src/protocol/generated/vorn.pb";
+import { CGetPetcolumnInfo, SGetPetcolumnInfo } from "../../src/protocol/generated/vorn.pb.pet";
+import type { GamePeer, Reply } from "./GamePeer";
+import type { PeerPet } from "./PetRoad";
+import type { PeerPlayer } from "./SocialRoad";
+
+/** How many pets another player's pack holds, as the answer tells the dialog. */
+export const OTHER_PET_SLOTS = 6;
+/** The family the sample players belong to. */
+export const OTHER_CLAN = "云岚宗";
+
+/**
+ * Another player's information, as the server answers the information dialog's pet request: first the player's
+ * characters (their details, skill slots and fighting score, and the family's name), then the pets of the
+ * asked column. The peer's other players are the maps' walkers; each has two pets of its own.
+ */
+export class OtherRoleRoad {
+  readonly requests: CGetPetcolumnInfo[] = [];
+
+  constructor(
+    peer: GamePeer,
+    private readonly playerOf: (roleid: number) => PeerPlayer,
+    private readonly petBean: (p: PeerPet) => Pet,
+  ) {
+    peer.on(CGetPetcolumnInfo, (frame) => this.answer(frame.message as CGetPetcolumnInfo));
+  }
+
+  /** The pets a player keeps: named after the player, so one player's list is told from another's. */
+  petsOf(roleid: number): PeerPet[] {
+    const p = this.playerOf(roleid);
+    const pet = (key: number, id: number, name: string, level: number, score: number): PeerPet => ({
+      key, id, name, level, score, point: 0, bfp: [22, 18, 25, 16, 22], skills: [210001], apt: [1300, 1200, 3100, 1400, 1100, 1250],
+    });
+    return [pet(1, 50002, p.name + "的火灵兽", p.level, 2100 + p.level * 10), pet(2, 50001, p.name + "的小白狐", p.level - 5, 1500)];
+  }
+
+  private answer(m: CGetPetcolumnInfo): Reply[] {
+    this.requests.push(m);
+    const p = this.playerOf(m.actorid);
+    const detail = Object.assign(new ActorDetail(), { actorid: p.roleid, actorname: p.name, school: 11, shape: p.shape, level: p.level });
+    const actor = Object.assign(new OtherRoleActorDetail(), { detail, vacancies: [], fightscore: 3000 + p.level * 50 });
+    const pets = this.petsOf(m.actorid).map((x) => this.petBean(x));
+    return [
+      Object.assign(new SSendOtherRoleInfo(), { actors: [actor], pets: [], clanname: OTHER_CLAN }),
+      Object.assign(new SGetPetcolumnInfo(), { actorid: m.actorid, pets, colunmsize: OTHER_PET_SLOTS }),
+    ];
+  }
+}
