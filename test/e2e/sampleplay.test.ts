@@ -157,7 +157,7 @@ describe("a new player looks round the sample world", () => {
       await expect.poll(fresh, { ...WAIT, message: `the windows of ${b.label} closed` }).toEqual([]);
     }
     expect(seen).toEqual({
-      角色: "tip 敬请期待",
+      角色: "ID_ROLE_FRAME",
       商城: "ID_SHOP",
       技能: "ID_SKILL_FRAME",
       背包: "ID_PACK",
@@ -209,9 +209,10 @@ describe("a new player looks round the sample world", () => {
     if (await isOpen("ID_PACK")) await closeByButton("ID_PACK");
   });
 
-  it("the head plate says its window is not built yet, and the gold's plus opens the first charge", async () => {
+  it("the head plate opens the character window, and the gold's plus opens the first charge", async () => {
     await clickNode("ID_MAININTERFACE", HEAD_PLATE);
-    await sawTip("敬请期待");
+    await expect.poll(() => isOpen("ID_ROLE_FRAME"), WAIT).toBe(true);
+    await closeByButton("ID_ROLE_FRAME");
     await clickNode("ID_MONEY_TOP", GOLD_PLUS);
     await expect.poll(() => isOpen("ID_FRISTCHARGEFRAMEDLG"), WAIT).toBe(true);
     await shot("play-gold-plus");

@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { LoginRoad } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
+import { OTHER_CLAN } from "../peer/OtherRoleRoad";
 import { baseUrl, launchBrowser, shotPixels } from "./browser";
 import { logInToWorld, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
@@ -166,9 +167,29 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await expect.poll(() => world.social.requests.map((r) => r.type)).toEqual(expect.arrayContaining(["CRequestUpdateRoleInfo", "CRequestAddFriend", "ReqCInviteToTeam"]));
   });
 
+  it("the menu's 查看 opens the player's information, whose pet tab shows that player's pets", async () => {
+    const { isOpen, clickNode } = roadTools(() => page, WAIT);
+    const prop = (id: number) => page.evaluate(([n]) => (window as unknown as { roadProbe: { prop(d: string, n: number, k: string): Promise<string | null> } }).roadProbe.prop("ID_OTHER_ROLE_INFO", n!, "text"), [id]);
+    await clickHeadOf(WALKER);
+    await pressContact("查看");
+    await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(true);
+    expect(world.otherRoles.requests.map((r) => [r.actorid, r.columnid, r.npckey])).toEqual([[WALKER, 1, 1]]);
+    const name = world.social.player(WALKER).name;
+    await expect.poll(() => prop(20), WAIT).toMatch(new RegExp(`^${name} `));
+    await expect.poll(() => prop(9), WAIT).toBe("帮派：" + OTHER_CLAN);
+    await shot("social-6-other-role");
+    await clickNode("ID_OTHER_ROLE_INFO", 13);
+    const petNames = () => page.evaluate(() => (window as unknown as { roadProbe: { petNames(): Promise<string[] | null> } }).roadProbe.petNames());
+    await expect.poll(async () => (await petNames())?.slice(0, 2) ?? [], WAIT).toEqual(world.otherRoles.petsOf(WALKER).map((p) => p.name));
+    await shot("social-7-other-role-pets");
+    await clickNode("ID_OTHER_ROLE_INFO", 5);
+    await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(false);
+    expect(await isOpen("ID_PET_LIST")).toBe(false);
+  });
+
   it("the hide button slides the chat out", async () => {
     await click((await chat())!.hide!);
     await expect.poll(async () => ((await chat())?.x ?? 0) < -400, WAIT).toBe(true);
-    await shot("social-6-chat-hidden");
+    await shot("social-8-chat-hidden");
   });
 });

@@ -1,5 +1,5 @@
 import type { Protocol } from "../../src/protocol/Protocol";
-import { ActorDetail, Bag, CCreateActor, CCreateRole, CEnterWorld, CLoginGsTest, CRequestPlayerGuide, CRoleList, CServerInfo, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLoginGsTest, SRoleList, SServerInfo } from "../../src/protocol/generated/vorn.pb";
+import { ActorDetail, Bag, CCreateActor, CCreateRole, CEnterWorld, CLevelUpUseExppool, CLoginGsTest, CRequestPlayerGuide, CRoleList, CServerInfo, RoleDetail, RoleInfo, SCreateActor, SCreateRole, SCreateRoleError, SEnterWorld, SGetPlayerGuide, SLevelUpUseExppool, SLoginGsTest, SRoleList, SServerInfo } from "../../src/protocol/generated/vorn.pb";
 import { SRefreshActorData } from "../../src/protocol/generated/vorn.pb.attr";
 import { FightCapacityInformation, SFightCapacity } from "../../src/protocol/generated/vorn.pb.fightcapacity";
 import { SRefreshCurrency } from "../../src/protocol/generated/vorn.pb.item";
@@ -37,7 +37,9 @@ export const START_MONEY: Readonly<Record<number, number>> = { 1: 12_345, 3: 680
 /** The main bag, whose currencies are the account's money. */
 const MAIN_BAG = 1;
 /** Attribute ids the peer reports for every character: max HP, HP, max MP, MP, attack, speed. */
-const ATTRS = { MAX_HP: 60, HP: 80, MAX_MP: 90, MP: 100, ATTACK: 130, SPEED: 200, LEVEL: 1230 } as const;
+const ATTRS = { MAX_HP: 60, HP: 80, MAX_MP: 90, MP: 100, ATTACK: 130, SPEED: 200, NEXP: 480, LEVEL: 1230, EXP_POOL: 1800 } as const;
+/** The experience pool of a new account: enough for a few levels from level 20. */
+export const START_EXP_POOL = 5000;
 /** The fight-capacity kind of the character itself. */
 const OWN_CAPACITY = 7;
 
@@ -103,7 +105,8 @@ export class LoginRoad {
       .on(CEnterWorld, (f, c) => this.enterWorld(f.message as CEnterWorld, c))
       .on(CRequestPlayerGuide, (f) => this.playerGuide(f.message as CRequestPlayerGuide))
       // the sample servers opened this many days ago; every account's first character is a day old
-      .on(CServerInfo, () => Object.assign(new SServerInfo(), { serverrunday: this.serverRunDay, createroleday: 1 }));
+      .on(CServerInfo, () => Object.assign(new SServerInfo(), { serverrunday: this.serverRunDay, createroleday: 1 }))
+      .on(CLevelUpUseExppool, (f, c) => this.levelUpFromPool(f.message as CLevelUpUseExppool, c));
   }
 
   /** The day the sample servers are on (the seven-day events run from day 1 to day 7). */
@@ -148,7 +151,7 @@ export class LoginRoad {
     const bag = new Bag();
     bag.currency = [...this.money].map(([key, value]) => ({ key, value }));
     d.baginfo = [{ key: MAIN_BAG, value: bag }];
-    d.curexppool = 5000;
+    d.curexppool = this.expPoolOf(c);
     d.actors = roles.map(actorDetail);
     for (const part of this.worldParts) part.fillDetail?.(d, roles);
     return d;
@@ -238,6 +241,32 @@ export class LoginRoad {
       return undefined;
     }
     return Object.assign(new SGetPlayerGuide(), { finishguides: [...this.finishedGuides] });
+  }
+
+  /** Each account's experience pool, by the account's key; a new account starts with `START_EXP_POOL`. */
+  readonly expPools = new Map<string, number>();
+
+  /** The account's pool on that connection. */
+  expPoolOf(c?: PeerConnection): number {
+    return this.expPools.get((c && this.logins.get(c)) ?? this.lastLogin) ?? START_EXP_POOL;
+  }
+
+  /**
+   * Raises a character a level from the account's pool when the pool holds the level's experience: the new
+   * level and pool come back as the character's attributes, and the answer says whether it could.
+   */
+  private levelUpFromPool(m: CLevelUpUseExppool, c: PeerConnection): Protocol[] {
+    const answer = (result: number) => Object.assign(new SLevelUpUseExppool(), { actorid: m.actorid, result });
+    const role = this.rolesFor(c).find((r) => r.roleid === m.actorid);
+    if (!role) return [answer(SLevelUpUseExppool.BAD_REQUEST)];
+    const need = 100 * role.level;
+    const pool = this.expPoolOf(c);
+    if (pool < need) return [answer(SLevelUpUseExppool.EXP_NOT_ENOUGH)];
+    this.expPools.set(this.logins.get(c) ?? this.lastLogin, pool - need);
+    role.level += 1;
+    const attrs = this.attributes(role);
+    attrs.datas.push({ key: ATTRS.LEVEL, value: role.level }, { key: ATTRS.NEXP, value: 100 * role.level }, { key: ATTRS.EXP_POOL, value: pool - need });
+    return [attrs, this.fightCapacity(this.rolesFor(c)), answer(SLevelUpUseExppool.OK)];
   }
 
   private rolesFor(c: PeerConnection | undefined): PeerRole[] {

@@ -4,7 +4,7 @@ import {
   CExtPetColumn, CFreePet1, CPetSwallowPre, CPetWash, SPetWash, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CPetResetPoint, CSetFightPet,
   CSetFightPetRest, SModPetName, SPetError, SPetFightColumnUnlock, SPetFightPosExchange, SRefreshPetColumnCapacity,
   SRemovePetFromCol, SSetFightPet, SSetFightPetRest, CPetSkillCertification, CPetCancelSkillCertification, SRefreshPetSkill,
-  CPetSkillBreach, SRefreshPetInfo,
+  CPetSkillBreach, SRefreshPetInfo, CPetTransmigration,
 } from "../../src/protocol/generated/vorn.pb.pet";
 import type { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
@@ -28,6 +28,8 @@ export interface PeerPet {
   certified?: number;
   /** Breakthrough experience by skill id. */
   skillExp?: Record<number, number>;
+  /** Rebirths done. */
+  upstage?: number;
 }
 
 /** What one swallowed book gives, and what a skill needs to reach its next grade (the sample table's grade 2). */
@@ -51,6 +53,8 @@ export const PET_WINDOW_TIPS = {
   POINTS: 141164,
   NO_SKILL: 141165,
   NO_SWALLOW_ITEM: 150058,
+  /** A rebirth of a pet below its stage's last level. */
+  LEVEL_LOW: 141168,
   NOTHING_TO_RESET: 150109,
   COINS: 120025,
 } as const;
@@ -94,7 +98,8 @@ export class PetRoad implements WorldPart {
       .on(CPetSwallowPre, (f) => (log("CPetSwallowPre", f.message), this.swallow((f.message as CPetSwallowPre).mainpetkey)))
       .on(CPetSkillCertification, (f) => (log("CPetSkillCertification", f.message), this.certify(f.message as CPetSkillCertification, true)))
       .on(CPetCancelSkillCertification, (f) => (log("CPetCancelSkillCertification", f.message), this.certify(f.message as CPetCancelSkillCertification, false)))
-      .on(CPetSkillBreach, (f) => (log("CPetSkillBreach", f.message), this.breach(f.message as CPetSkillBreach)));
+      .on(CPetSkillBreach, (f) => (log("CPetSkillBreach", f.message), this.breach(f.message as CPetSkillBreach)))
+      .on(CPetTransmigration, (f) => (log("CPetTransmigration", f.message), this.rebirth((f.message as CPetTransmigration).petkey)));
   }
 
   /** The bag the swallowed books, wash and swallow items leave (the item part of the peer world). */
@@ -128,6 +133,7 @@ export class PetRoad implements WorldPart {
     b.magicdef = 80 + p.level * 2;
     b.growrate = 1234;
     b.exp = p.level * 40;
+    b.petupstage = p.upstage ?? 0;
     b.nexp = p.level * 100;
     [b.attackapt, b.defendapt, b.phyforceapt, b.magicapt, b.speedapt, b.spiritapt] = p.apt;
     b.kind = 2;
@@ -254,6 +260,19 @@ export class PetRoad implements WorldPart {
     if (!used) return [this.tip(PET_WINDOW_TIPS.WASH_ITEMS)];
     p.apt = p.apt.map((v, i) => v + (i % 2 === 0 ? 40 : -20)) as PeerPet["apt"];
     return [...used, Object.assign(new SPetWash(), { petkey }), this.aptitudes(p)];
+  }
+
+  /** A rebirth: the pet at its stage's last level takes the stage's item and moves up a stage. */
+  private rebirth(petkey: number): Reply[] {
+    const p = this.pets.find((x) => x.key === petkey);
+    if (!p) return [this.tip(PET_WINDOW_TIPS.NO_PET)];
+    const stage = row("pet.CPetTransmigrationData", p.upstage ?? 0);
+    if (!stage) return [this.tip(PET_WINDOW_TIPS.LEVEL_LOW)];
+    if (p.level < Number(stage.totalLevel ?? 0)) return [this.tip(PET_WINDOW_TIPS.LEVEL_LOW)];
+    const used = this.takeItem(Number(stage.consumeItemId ?? 0), Number(stage.consumeItemNum ?? 0));
+    if (!used) return [this.tip(PET_WINDOW_TIPS.WASH_ITEMS)];
+    p.upstage = (p.upstage ?? 0) + 1;
+    return [...used, Object.assign(new SRefreshPetInfo(), { petinfo: this.bean(p) })];
   }
 
   /** A swallow takes one swallow item and raises every aptitude a little. */

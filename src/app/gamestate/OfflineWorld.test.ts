@@ -53,6 +53,7 @@ describe("the offline account", () => {
       checkPetSystemIsOpen: () => false,
       petEquipAttrPairs: () => [],
       lightFirstOpen: () => {},
+      onExpPoolRefresh: () => {},
     }));
     fakeService(MainPlayerService, { initData: () => {}, getAllRole: () => [], setMoney: () => {} });
     new OfflineWorld().initRoles();

@@ -79,6 +79,7 @@ const growthService: GrowthService = {
   roleHaveExpBuff: () => GrowthManager.instance.RoleHaveExpBuff(),
   hasOnceRedPoint: (key, value) => GrowthManager.instance._onceRedPointArray.some((e) => e.key === key && e.value === value),
   setOnceRedPoint: (key, value) => GrowthManager.instance.SetOnceRedPoint(key, value),
+  curTitleName: () => TitleManager.getInstance().getCurTitleName(),
 };
 
 /** Growth: particle skills, formations and the array spirit, drugs, rides, wings and the decorations. */

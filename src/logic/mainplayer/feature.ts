@@ -1,3 +1,4 @@
+import { GrowthService } from "../../app/service/keys/GrowthServices";
 import { WelfareService } from "../../app/service/keys/WelfareServices";
 import { StoryService, TaskService } from "../../app/service/keys/TaskServices";
 import { SkillService } from "../../app/service/keys/SkillServices";
@@ -10,6 +11,10 @@ import { MainPlayer } from "./MainPlayer";
 import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { TalentProtocolHandler } from "./handler/TalentProtocolHandler";
 import { MoneyTopDlg } from "./ui/MoneyTopDlg";
+import { RolePropertyDlg } from "./ui/RolePropertyDlg";
+import { ExpPoolDlg } from "./ui/ExpPoolDlg";
+import { GameFunction } from "../../app/GameFunction";
+import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
 import { FunctionPlayerService, MainPlayerService, WorldLevelTipService } from "../../app/service/keys/MainPlayerServices";
 import { RoleData } from "./data/RoleData";
@@ -30,12 +35,17 @@ const worldLevelTip: WorldLevelTipService = {
 /** The main player: the account's characters, their money and attributes. */
 export const mainPlayerFeature: Feature = {
   name: "mainplayer",
-  needs: [ChargeService, FirstChargeService, ItemManagerService, PetService, SkillService, StoryService, TaskService, WelfareService, WorldSceneService],
+  needs: [ChargeService, FirstChargeService, GrowthService, ItemManagerService, PetService, SkillService, StoryService, TaskService, WelfareService, WorldSceneService],
   handlers: {
     "Application.Logic.MainPlayer.handler.MainPlayerProtocolHandler": () => MainPlayerProtocolHandler.getInstance(),
     "Application.Logic.MainPlayer.handler.TalentProtocolHandler": () => TalentProtocolHandler.getInstance(),
   },
-  dialogs: { ID_MONEY_TOP: MoneyTopDlg },
+  dialogs: { ID_MONEY_TOP: MoneyTopDlg, ID_ROLE_FRAME: RolePropertyDlg, ID_ROLE_EXPPOOL: ExpPoolDlg },
+  configure: () => {
+    const ui = () => GameUIManager.instance;
+    GameFunction.registerOpener(GameFunction.Func_Role, () => ui().openUI(GameUIManager.ID_ROLE_FRAME) !== null);
+    GameFunction.registerOpener(GameFunction.Func_ExpPool, (tab) => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, tab ?? null) !== null);
+  },
   clearSteps: { "main player clearFight": () => MainPlayer.getInstance().clearFight() },
   redPoints: {
     expPool: () => MainPlayer.getInstance().exppool,

@@ -34,6 +34,7 @@ import { PetFuLing } from "./ui/PetFuLing";
 import { PetFuLingCellTip, PetFuLingProp } from "./ui/PetFuLingProp";
 import { PetFreeConfirm } from "./ui/PetFreeConfirm";
 import { PetList } from "./ui/PetList";
+import { PetDlg } from "./ui/PetDlg";
 import { PetProperty } from "./ui/PetProperty";
 import { PetShenShouIncrease, PetShenShouReset } from "./ui/PetShenShou";
 import { PetSkillGallry } from "./ui/PetSkillGallry";
@@ -68,6 +69,7 @@ const petService: PetService = {
   checkPetSystemIsOpen: (mode, show) => mgr().checkPetSystemIsOpen(mode, show),
   petEquipAttrPairs: (itemId) => petEquipAttrPairs(itemId),
   lightFirstOpen: (functionId) => mgr().lightFirstOpen(functionId),
+  onExpPoolRefresh: () => mgr().onExpPoolRefresh(),
 };
 
 /** The pets: records, manager, messages and the pet window. */
@@ -81,6 +83,7 @@ export const petFeature: Feature = {
     ID_PET_TAB: PetTab,
     ID_PET_LIST: PetList,
     ID_PET_PROPERTY: PetProperty,
+    ID_PET_PANEL: PetDlg,
     ID_PET_FOSTER: PetFoster,
     ID_PET_ADD_SKILL_BOOK: PetAddSkillBook,
     ID_PET_UP_BATTLE: PetUpBattle,

@@ -14,9 +14,11 @@ export interface GrowthService {
   /** The one-time notice `key` has been seen with `value`; `setOnceRedPoint` stores it with the server. */
   hasOnceRedPoint(key: number, value: string): boolean;
   setOnceRedPoint(key: number, value: string): void;
+  /** The name of the title the player wears; empty without one. */
+  curTitleName(): string;
 }
 // without the growth area the server decides whether the formation item may be used
-export const GrowthService = createService<GrowthService>("growth", { firstPunchIsActive: () => true, isRideOrWing: () => false, roleHaveExpBuff: () => false, hasOnceRedPoint: () => false });
+export const GrowthService = createService<GrowthService>("growth", { firstPunchIsActive: () => true, isRideOrWing: () => false, roleHaveExpBuff: () => false, hasOnceRedPoint: () => false, curTitleName: () => "" });
 
 /** The growth area's one-off red points as the server's one-off message sets them. */
 export interface OnceRedPointService {

@@ -18,6 +18,8 @@ export interface PetService {
   petEquipAttrPairs(itemId: number): Array<{ id: number; text: string }>;
   /** Lights the one-time red point of pet equipment (404) or pet fostering (610) opening for the first time. */
   lightFirstOpen(functionId: number): void;
+  /** The experience pool changed: the pets' foster red points again. */
+  onExpPoolRefresh(): void;
 }
 export const PetService = createService<PetService>("pet", {
   canFosterSelected: () => false,

@@ -64,7 +64,7 @@ describe("another player's information", () => {
     expect(list.petCellArray.slice(0, 2).map((c) => c._nameText?.text)).toEqual(["火灵兽", "小白狐"]);
     expect(PetManager.selectedOtherPetKey).toBe(1);
     expect(ui().getUI(GameUIManager.ID_PET_PROPERTY)?.visible).toBe(true);
-    expect(dlg()!.getNodeByID(6)!.visible).toBe(false);
+    expect(dlg()!.getNodeByID<Label>(6)!.visible).toBe(false);
   });
 
   it("closing gives the pet pages back to the player's own pets", async () => {

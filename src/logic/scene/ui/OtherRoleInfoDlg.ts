@@ -70,6 +70,8 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     this.alignType = UIBase.center;
     this.isShowMask = true;
     this.openHandler = this.openFor;
+    // over the chat it is often opened from
+    this.zOrder = 30;
     super.onCreate();
     this.tab = this.getNodeByID<Tab>(ID.tab);
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));

@@ -70,6 +70,11 @@ window.roadProbe = {
     }
     return out;
   },
+  /** The names the pet list's cells show, while it is open. */
+  petNames: async () => {
+    const l = await dialog("ID_PET_LIST");
+    return l ? l.petCellArray.map((c) => c._nameText?.text ?? "") : null;
+  },
   /** The wait page's text while it is up (the slow-dialog or the reconnecting form), else null. */
   waitPage: async () => {
     const c = (await import("../../../../src/ui/uicommon/GameUIManager")).GameUIManager.instance.uiEftAniController;

@@ -1,0 +1,119 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { services } from "../../../app/service/Service";
+import { PetService } from "../../../app/service/keys/PetServices";
+import { RoleStage } from "../../../app/utils/RoleStage";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Box } from "../../../platform/ui/Box";
+import type { Label } from "../../../platform/ui/Label";
+import type { Tab } from "../../../platform/ui/Tab";
+import { CLevelUpUseExppool } from "../../../protocol/generated/vorn.pb";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../MainPlayer";
+
+const VIEW = "res/ui/role/ExpPoolDlg.json";
+const ID = { tab: 4, close: 5, rolePage: 6, pool: 7, petList: 8, petPage: 9, firstRow: 20, firstUp: 30 } as const;
+const ROWS = 5;
+export const PET_TAB = 1;
+
+/**
+ * The experience window: the account's experience pool, each character's level and experience with the button
+ * that raises it a level from the pool, and the pet tab, where the pack's pets are raised and reborn.
+ */
+export class ExpPoolDlg extends UIBase {
+  curTab = 0;
+  petListView: UIBase | null = null;
+  petPage: UIBase | null = null;
+  private tab: Tab | null = null;
+  private shownPool = -1;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/ui/pet/PetList.json", type: "json" },
+      { url: "res/ui/pet/PetListCell.json", type: "json" },
+      { url: "res/ui/pet/PetListPanel.json", type: "json" },
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.openOn;
+    super.onCreate();
+    this.tab = this.getNodeByID<Tab>(ID.tab);
+    this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
+    this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
+    for (let i = 0; i < ROWS; i++) this.getNodeByID<Sprite>(ID.firstUp + i)?.on(Event.CLICK, this, () => this.levelUp(i));
+    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged]) this.addListener(e, this, this.refreshRoles);
+  }
+
+  private openOn(tab?: unknown): void {
+    this.showTab(tab === PET_TAB ? PET_TAB : 0);
+  }
+
+  showTab(index: number): void {
+    this.curTab = index;
+    if (this.tab) this.tab.selectedIndex = index;
+    const pets = index === PET_TAB;
+    const page = this.getNodeByID<Box>(ID.rolePage);
+    if (page) page.visible = !pets;
+    if (pets) this.showPets();
+    else for (const v of [this.petListView, this.petPage]) if (v && !v.destroyed) v.visible = false;
+    this.refreshRoles();
+  }
+
+  refreshRoles(): void {
+    if (!this._bLoaded) return;
+    const player = MainPlayer.getInstance();
+    const pool = player.exppool;
+    const label = this.getNodeByID<Label>(ID.pool);
+    if (label) label.text = "经验池：" + pool;
+    // the pets' foster red points follow the pool
+    if (pool !== this.shownPool) services.get(PetService).onExpPoolRefresh();
+    this.shownPool = pool;
+    const roles = player.getAllRole();
+    for (let i = 0; i < ROWS; i++) {
+      const role = roles[i];
+      const row = this.getNodeByID<Label>(ID.firstRow + i);
+      if (row) row.text = role ? `${role.m_rolename}  ${RoleStage.toString(role.getLevel())}\n经验 ${role.m_exp}/${role.m_nexp}` : "";
+      const up = this.getNodeByID<Sprite>(ID.firstUp + i);
+      if (up) up.visible = !!role;
+    }
+  }
+
+  /** Asks to raise the character of that row a level from the pool; the server answers whether it could. */
+  levelUp(row: number): void {
+    const role = MainPlayer.getInstance().getAllRole()[row];
+    if (role) NetworkManager.instance.Send(Object.assign(new CLevelUpUseExppool(), { actorid: role.m_roleid }));
+  }
+
+  /** The pack's pets on the left, the selected one's page on the right. */
+  private showPets(): void {
+    const ui = GameUIManager.instance;
+    if (!this.petListView || this.petListView.destroyed) {
+      this.petListView = ui.openUI(GameUIManager.ID_PET_LIST);
+      if (this.petListView) this.getNodeByID<Box>(ID.petList)?.addChild(this.petListView.pos(0, 0));
+    }
+    if (!this.petPage || this.petPage.destroyed) {
+      this.petPage = ui.openUI(GameUIManager.ID_PET_PANEL);
+      if (this.petPage) this.getNodeByID<Box>(ID.petPage)?.addChild(this.petPage.pos(0, 0));
+    }
+    for (const v of [this.petListView, this.petPage]) if (v) v.visible = true;
+  }
+
+  override destroy(destroyChildren = true): void {
+    const ui = GameUIManager.instance;
+    for (const id of [GameUIManager.ID_PET_LIST, GameUIManager.ID_PET_PANEL]) ui.closeUI(id);
+    this.petListView = this.petPage = null;
+    super.destroy(destroyChildren);
+  }
+}

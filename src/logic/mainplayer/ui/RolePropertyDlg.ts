@@ -1,0 +1,83 @@
+import { GameEvent } from "../../../app/GameEvent";
+import { GameFunction } from "../../../app/GameFunction";
+import { services } from "../../../app/service/Service";
+import { GrowthService } from "../../../app/service/keys/GrowthServices";
+import { RoleStage } from "../../../app/utils/RoleStage";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Button } from "../../../platform/ui/Button";
+import type { Label } from "../../../platform/ui/Label";
+import type { Tab } from "../../../platform/ui/Tab";
+import { RedManager } from "../../../ui/redpoint/RedManager";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { MainPlayer } from "../MainPlayer";
+import type { RoleData } from "../data/RoleData";
+import { eRoleAttr } from "../data/eRoleAttr";
+
+const VIEW = "res/ui/role/RoleFrame.json";
+const ID = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33 } as const;
+/** The attributes the page lists, two to a row. */
+export const SHOWN_ATTRS: readonly number[] = [eRoleAttr.MAX_HP, eRoleAttr.SPEED, eRoleAttr.ATTACK, eRoleAttr.DEFEND, eRoleAttr.MAGIC_ATTACK, eRoleAttr.MAGIC_DEF, eRoleAttr.CONS, eRoleAttr.STR];
+/** The decoration window's tab of titles. */
+const TITLE_TAB = 5;
+
+/**
+ * The character window: one tab per character of the party, and the chosen one's stage and level, school,
+ * fighting capacity, experience and attributes, with the title it wears and the way to the titles.
+ */
+export class RolePropertyDlg extends UIBase {
+  curIndex = 0;
+  private tab: Tab | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
+  }
+
+  override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.openHandler = this.refresh;
+    super.onCreate();
+    this.tab = this.getNodeByID<Tab>(ID.tab);
+    this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showRole(i)));
+    this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID<Sprite>(ID.titleBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_Decoration, TITLE_TAB));
+    // the characters' experience leads to the pool that raises it
+    this.getNodeByID<Sprite>(ID.expPoolBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_ExpPool));
+    this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(ID.titleRed));
+    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
+  }
+
+  refresh(): void {
+    if (!this._bLoaded) return;
+    const roles = MainPlayer.getInstance().getAllRole();
+    this.tab?.items.forEach((item, i) => {
+      const role = roles[i];
+      item.visible = !!role;
+      if (role) (item as Button).label = role.m_rolename;
+    });
+    this.showRole(Math.min(this.curIndex, Math.max(0, roles.length - 1)));
+  }
+
+  showRole(index: number): void {
+    this.curIndex = index;
+    if (this.tab) this.tab.selectedIndex = index;
+    const role: RoleData | undefined = MainPlayer.getInstance().getAllRole()[index];
+    const set = (id: number, text: string) => {
+      const l = this.getNodeByID<Label>(id);
+      if (l) l.text = text;
+    };
+    set(ID.name, role ? role.m_rolename + "  " + RoleStage.toString(role.getLevel()) : "");
+    set(ID.info, role ? `战力 ${MainPlayer.getInstance().m_totalFightCapacity}    经验 ${role.m_exp}/${role.m_nexp}` : "");
+    SHOWN_ATTRS.forEach((attr, i) => set(ID.firstAttr + i, role ? eRoleAttr.getAttrName(attr) + "  " + eRoleAttr.originValueToString(attr, role.getAttr(attr)) : ""));
+    set(ID.title, "称号：" + (services.get(GrowthService).curTitleName() || "无"));
+  }
+}

@@ -1,0 +1,65 @@
+import { BagService, ItemTipService } from "../../../app/service/keys/ItemServices";
+import { services } from "../../../app/service/Service";
+import { Tools } from "../../../app/utils/Tools";
+import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import { rebirthCost } from "../../../datadef/schema/PetConfig";
+import { NetworkManager } from "../../../app/network/NetworkManager";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { Label } from "../../../platform/ui/Label";
+import { CPetTransmigration } from "../../../protocol/generated/vorn.pb.pet";
+import { MessageBox } from "../../../ui/uicommon/MessageBox";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { PetManager } from "../PetManager";
+import type { PetData } from "../data/PetData";
+import { PetEvent } from "../data/PetEvent";
+
+const VIEW = "res/ui/pet/PetDlg.json";
+const ID = { name: 2, level: 3, exp: 4, rebirth: 5, rebirthBtn: 6 } as const;
+/** The message box of a rebirth whose item is short. */
+const SHORT_ITEM_TEXT = 20259;
+
+/** The experience window's pet page: the selected pet's stage, level and experience, and its rebirth. */
+export class PetDlg extends UIBase {
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
+  }
+
+  override onCreate(): void {
+    this.openHandler = () => this.refreshSelectedPet(PetManager.instance.getSelectedPetData());
+    super.onCreate();
+    this.getNodeByID<Sprite>(ID.rebirthBtn)?.on(Event.CLICK, this, this.onRebirth);
+    for (const e of [PetEvent.PetDataChange, PetEvent.PetAttributeChange]) this.addListener(e, this, () => this.refreshSelectedPet(PetManager.instance.getSelectedPetData()));
+  }
+
+  refreshSelectedPet(pet: PetData | null): void {
+    if (!this._bLoaded) return;
+    const mgr = PetManager.instance;
+    const set = (id: number, text: string) => {
+      const l = this.getNodeByID<Label>(id);
+      if (l) l.text = text;
+    };
+    set(ID.name, pet?.name ?? "");
+    set(ID.level, pet ? mgr.getStageAndLevelString(pet) : "");
+    set(ID.exp, pet ? `经验 ${pet.curexp}/${pet.nextexp}` : "");
+    const cost = pet ? rebirthCost(pet.getCurStage()) : null;
+    const item = cost ? (BeanTableManager.get_T_item_CItemAttr_Bean(cost.itemId)?.name ?? "") : "";
+    set(ID.rebirth, !pet ? "" : !cost ? "已至最高阶级" : (mgr.checkReborn(pet) ? "可以转生" : "满级满经验后可转生") + (item ? `，消耗 ${item}×${cost.count}` : ""));
+  }
+
+  /** Sends the selected pet to be reborn; a short rebirth item leads to where it is got instead. */
+  onRebirth(): void {
+    const pet = PetManager.instance.getSelectedPetData();
+    if (!pet) return;
+    const cost = rebirthCost(pet.getCurStage());
+    if (cost && services.get(BagService).itemCount(cost.itemId) < cost.count) {
+      MessageBox.addMessageBox(Tools.getResString(SHORT_ITEM_TEXT), () => services.get(ItemTipService).show(cost.itemId));
+      return;
+    }
+    NetworkManager.instance.Send(Object.assign(new CPetTransmigration(), { petkey: pet.key }));
+  }
+}

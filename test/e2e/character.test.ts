@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { CLevelUpUseExppool } from "../../src/protocol/generated/vorn.pb";
+import { CPetTransmigration } from "../../src/protocol/generated/vorn.pb.pet";
+import { LoginRoad, START_EXP_POOL } from "../peer/LoginRoad";
+import { PeerWorld } from "../peer/world/PeerWorld";
+import { baseUrl, launchBrowser } from "./browser";
+import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+
+// The character window from the main bar's 角色, and the experience window it leads to, against the peer world.
+
+const WAIT = { timeout: 30_000, interval: 100 };
+let browser: Browser;
+let page: Page;
+let world: PeerWorld;
+const tools = roadTools(() => page, WAIT);
+const sent = (cls: { PROTOCOL_TYPE: number }) => world.frames().filter((f) => f.type === cls.PROTOCOL_TYPE).map((f) => f.message);
+const tips = () => page.evaluate("window.roadProbe.tips()") as Promise<string[]>;
+
+beforeAll(async () => {
+  world = await PeerWorld.start({ pets: true, roles: [LoginRoad.role(0, { level: 20, rolename: "青云" })] });
+  world.charge.newPlayerTaken = true;
+  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+  browser = await launchBrowser();
+  ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
+});
+
+afterAll(async () => {
+  await page?.close();
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the character and experience windows", () => {
+  it("角色 opens the character window with the leader's stage, level and attributes", async () => {
+    await logInToWorld(page, "hero01", "pw-hero-1", WAIT);
+    if (await tools.isOpen("ID_NEW_ROLE_FULI")) await tools.clickNodeUntil("ID_NEW_ROLE_FULI", 4, async () => !(await tools.isOpen("ID_NEW_ROLE_FULI")), "the gift closed");
+    await tools.clickBarUntil("角色", () => tools.isOpen("ID_ROLE_FRAME"), "the character window");
+    const leader = world.road.roles[0]!;
+    await expect.poll(() => tools.text("ID_ROLE_FRAME", 20), WAIT).toMatch(new RegExp(`^${leader.rolename} `));
+    await expect.poll(() => tools.text("ID_ROLE_FRAME", 22), WAIT).toMatch(/\d/);
+    await tools.shot("character-1-frame");
+  });
+
+  it("its 经验池 opens the experience window; 升级 raises the leader from the pool, which then shows less", async () => {
+    await tools.clickNode("ID_ROLE_FRAME", 33);
+    await expect.poll(() => tools.isOpen("ID_ROLE_EXPPOOL"), WAIT).toBe(true);
+    await expect.poll(() => tools.text("ID_ROLE_EXPPOOL", 7), WAIT).toBe("经验池：" + START_EXP_POOL);
+    const leader = world.road.roles[0]!;
+    const level = leader.level;
+    await tools.clickNode("ID_ROLE_EXPPOOL", 30);
+    await expect.poll(() => sent(CLevelUpUseExppool).map((m) => (m as CLevelUpUseExppool).actorid), WAIT).toEqual([leader.roleid]);
+    await expect.poll(() => tools.text("ID_ROLE_EXPPOOL", 7), WAIT).toBe("经验池：" + (START_EXP_POOL - 100 * level));
+    expect(leader.level).toBe(level + 1);
+    await tools.shot("character-2-exppool");
+    // the pool no longer covers the next level: the server refuses and the window says so
+    await tools.clickNode("ID_ROLE_EXPPOOL", 30);
+    await tools.clickNode("ID_ROLE_EXPPOOL", 30);
+    await expect.poll(tips, WAIT).toContain("经验不足");
+  });
+
+  it("the pet tab lists the pack's pets; 转生 of a pet below its stage's last level is refused", async () => {
+    await tools.clickNode("ID_ROLE_EXPPOOL", 11);
+    await expect.poll(() => tools.isOpen("ID_PET_PANEL"), WAIT).toBe(true);
+    const names = () => page.evaluate("window.roadProbe.petNames()") as Promise<string[] | null>;
+    const pack = world.pets.pets.map((p) => p.name);
+    await expect.poll(async () => [...((await names()) ?? [])].filter(Boolean).sort(), WAIT).toEqual([...pack].sort());
+    // the page shows the pet the list selected
+    await expect.poll(async () => pack.includes((await tools.text("ID_PET_PANEL", 2)) ?? ""), WAIT).toBe(true);
+    await tools.shot("character-3-pets");
+    await tools.clickNode("ID_PET_PANEL", 6);
+    await expect.poll(() => sent(CPetTransmigration).length, WAIT).toBe(1);
+    const name = await tools.text("ID_PET_PANEL", 2);
+    expect((sent(CPetTransmigration)[0] as CPetTransmigration).petkey).toBe(world.pets.pets.find((p) => p.name === name)!.key);
+    await expect.poll(tips, WAIT).toContain("宠物等级不足");
+    await tools.clickNode("ID_ROLE_EXPPOOL", 5);
+    await expect.poll(() => tools.isOpen("ID_ROLE_EXPPOOL"), WAIT).toBe(false);
+    expect([await tools.isOpen("ID_PET_LIST"), await tools.isOpen("ID_PET_PANEL")]).toEqual([false, false]);
+  });
+});
