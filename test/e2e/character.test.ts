@@ -70,9 +70,8 @@ describe("the character and experience windows", () => {
     await expect.poll(async () => pack.includes((await tools.text("ID_PET_PANEL", 2)) ?? ""), WAIT).toBe(true);
     await tools.shot("character-3-pets");
     await tools.clickNode("ID_PET_PANEL", 6);
-    await expect.poll(() => sent(CPetTransmigration).length, WAIT).toBe(1);
     const name = await tools.text("ID_PET_PANEL", 2);
-    expect((sent(CPetTransmigration)[0] as CPetTransmigration).petkey).toBe(world.pets.pets.find((p) => p.name === name)!.key);
+    await expect.poll(() => sent(CPetTransmigration).map((m) => (m as CPetTransmigration).petkey), WAIT).toEqual([world.pets.pets.find((p) => p.name === name)!.key]);
     await expect.poll(tips, WAIT).toContain("宠物等级不足");
     await tools.clickNode("ID_ROLE_EXPPOOL", 5);
     await expect.poll(() => tools.isOpen("ID_ROLE_EXPPOOL"), WAIT).toBe(false);

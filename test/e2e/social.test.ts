@@ -173,7 +173,7 @@ describe("the chat, the marquee, the contact menu and the team against the peer 
     await clickHeadOf(WALKER);
     await pressContact("查看");
     await expect.poll(() => isOpen("ID_OTHER_ROLE_INFO"), WAIT).toBe(true);
-    expect(world.otherRoles.requests.map((r) => [r.actorid, r.columnid, r.npckey])).toEqual([[WALKER, 1, 1]]);
+    await expect.poll(() => world.otherRoles.requests.map((r) => [r.actorid, r.columnid, r.npckey]), WAIT).toEqual([[WALKER, 1, 1]]);
     const name = world.social.player(WALKER).name;
     await expect.poll(() => prop(20), WAIT).toMatch(new RegExp(`^${name} `));
     await expect.poll(() => prop(9), WAIT).toBe("帮派：" + OTHER_CLAN);
