@@ -75,6 +75,8 @@ export class LeiJiChongZhiDlg extends UIBase {
     this.setCloseBtn(4);
     const list = this.getNodeByID<List>(5);
     if (list) {
+      list.vScrollBarSkin = "";
+      list.elasticEnabled = true;
       list.itemRender = LeiChongCell;
       list.renderHandler = Handler.create(this, (cell: LeiChongCell) => (cell.onClaim = (row) => this.claim(row)), null, false);
     }
