@@ -21,6 +21,8 @@ const FRAME = "ID_EQUIP_FRAME";
 /** The frame's tab buttons and the tab views' nodes the test presses. */
 const TAB = { strengthen: 11, suit: 12, gem: 13, restore: 11, alchemy: 12 } as const;
 const CLOSE = 4;
+/** The equipment tip's first operation button. */
+const TIP_FIRST_BUTTON = 81;
 const WASH = "ID_EQUIP_XL_FRAME";
 /** A green sword left in the bag after the one-key wear: the restore tab's one equipment entry. */
 const SWORD_GREEN = 21001;
@@ -32,7 +34,7 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { road, clickRect: clickAt, clickNode, shot } = roadTools(() => page, WAIT);
+const { road, clickRect: clickAt, clickNode, clickFound, shot } = roadTools(() => page, WAIT);
 const item = <T>(expr: string) => page.evaluate(`window.itemProbe.${expr}`) as Promise<T>;
 const equip = <T>(expr: string) => page.evaluate(`window.equipProbe.${expr}`) as Promise<T>;
 const hole = (h: number) => equip<Hole | null>(`hole(${h})`);
@@ -153,5 +155,21 @@ describe("the equipment frame against the peer world", () => {
     await clickAt(await barButton("魔身"));
     await expect.poll(() => road<boolean>(`isOpen("ID_MAJINBODYFRAME")`), WAIT).toBe(true);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("wears a bag piece from its tip's 装备: the server moves it into its hole and the wearing tab opens", async () => {
+    await item(`close("ID_MAJINBODYFRAME")`);
+    await clickAt(await barButton("背包"));
+    await expect.poll(() => road<boolean>(`isOpen("ID_PACK")`), WAIT).toBe(true);
+    await clickFound(() => page.evaluate(`window.itemSkillProbe.packTab(1)`) as Promise<Rect | null>, "the pack's equipment tab");
+    await clickFound(() => page.evaluate(`window.playProbe.packCellOf(204)`) as Promise<Rect | null>, "the green sword's cell");
+    await expect.poll(async () => (await item<number[] | null>(`field("ID_EQUIP_TIPS", "m_ops")`))?.[0], WAIT).toBe(2);
+    await clickNode("ID_EQUIP_TIPS", TIP_FIRST_BUTTON);
+    await expect.poll(async () => (await hole(0))?.item, WAIT).toBe(SWORD_GREEN);
+    await expect.poll(() => road<boolean>(`isOpen("${FRAME}")`), WAIT).toBe(true);
+    await expect.poll(() => item<number>("equipField(0, '_selectEquipIndex')"), WAIT).toBeGreaterThanOrEqual(0);
+    // the sword it replaced is back in the bag
+    await expect.poll(() => held(SWORD), WAIT).toBe(1);
+    await shot("equip-8-worn-from-tip");
   });
 });
