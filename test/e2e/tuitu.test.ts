@@ -67,6 +67,9 @@ describe("the story chapters against the peer world", () => {
   });
 
   it("opens the chapter map from the main bar at the newest level: two passed, one to fight, three locked", async () => {
+    // where the main bar's buttons stand before the map covers them
+    await expect.poll(async () => (await bar()).filter((b) => b.shown && b.rect).length, WAIT).toBeGreaterThan(0);
+    const under = (await bar()).filter((b) => b.shown && b.rect);
     await enterChapters("tuitu-1-entry");
     await expect.poll(() => requests("CCanChallengeNode")).toEqual([expect.objectContaining({ mode: 0, state: 1 })]);
     expect((await icons()).map((i) => [i.level, i.state])).toEqual([
@@ -81,6 +84,15 @@ describe("the story chapters against the peer world", () => {
     // the entry's progress: two of the first award's three levels
     await expect.poll(() => text("ID_TuiTu_MainDlg", 42), WAIT).toBe("2/3");
     await shot("tuitu-2-map");
+    // the map covers the screen: a press where the main bar's buttons stand under it stays on the map
+    for (const b of under) {
+      const at = await probe<string>(`window.roadProbe.hitAtPoint(${b.rect!.x + b.rect!.w / 2}, ${b.rect!.y + b.rect!.h / 2})`);
+      expect(at, b.label).not.toMatch(/func_/);
+    }
+    const skill = under.find((b) => b.label === "技能")!;
+    await click(skill.rect!);
+    await waitFrames(page, 6);
+    expect([await isOpen("ID_SKILL_FRAME"), await isOpen("ID_TuiTu_MainDlg")]).toEqual([false, true]);
   });
 
   it("refuses a locked level with its tip and opens the chapter chooser and the side panel", async () => {
