@@ -4,6 +4,9 @@ import { FriendInfo, InfoBean, SFriendsInfoInit } from "../../../../protocol/gen
 import { MailInfo, SMailList } from "../../../../protocol/generated/vorn.pb.item";
 import { BlackRoleInfo, SBlackRoles } from "../../../../protocol/generated/vorn.pb.pingbi";
 import type { Box } from "../../../../platform/ui/Box";
+import type { Panel } from "../../../../platform/ui/Panel";
+import { SceneService } from "../../../../app/service/keys/SceneServices";
+import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { MailListManager } from "../../mail/MailListManager";
 import { openDialog } from "../../testing/socialDialogs";
 import { SELF, SOCIAL_TABLES, socialWorld, type SocialWorld } from "../../testing/socialWorld";
@@ -71,6 +74,19 @@ describe("the friends and mail panel", () => {
     expect([p.page, p._selectFriendTabIndex, p.m_selectRoleId, p.m_arrRecently[0]!.m_roleid]).toEqual([0, 0, 71, 71]);
     expect(p.chatRecord.map((r) => r.msgType)).toEqual([0, 1]);
     expect(shown(FP.chatPart)).toBe(true);
+  });
+
+  it("the head of a received line opens the other player's information for the chosen contact; the player's own head opens nothing", async () => {
+    const viewOtherRole = vi.fn();
+    fakeService(SceneService, { viewOtherRole });
+    ChatRecordManager.getInstance().pushPureMsg(SELF, 71, "早", 1, 0, 1);
+    ChatRecordManager.getInstance().pushPureMsg(SELF, 71, "午", 1, 0, 0);
+    FriendManager.getInstance().AddRecentChatRoleToVec(Object.assign(new FriendInfo(), { friendinfobean: bean(71) }));
+    p = await openDialog(FriendsPanel, 71, 500);
+    type Row = { numChildren: number; getChildAt(i: number): { event(t: string): void } };
+    // a row holds its bubble, its text and, last, its head
+    for (const row of p.getNodeByID<Panel>(FP.chatList)!.content.children as unknown as Row[]) row.getChildAt(row.numChildren - 1).event("click");
+    expect(viewOtherRole.mock.calls).toEqual([[71]]);
   });
 
   it.each([
