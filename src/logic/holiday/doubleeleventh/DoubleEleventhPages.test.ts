@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
 import { ChargeService } from "../../../app/service/keys/ShopServices";
-import { CBuyTimeKill, CTakeRebate, RebateInfo, SOpenPreSale, SOpenRebate } from "../../../protocol/generated/vorn.pb.doubleeleventh";
+import { CBuyTimeKill, CPreSaleTakeAward, CTakeRebate, RebateInfo, SOpenPreSale, SOpenRebate } from "../../../protocol/generated/vorn.pb.doubleeleventh";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { leaveUiWorld } from "../../../ui/testing/uiWorld";
@@ -13,7 +13,12 @@ import { DoubleEleventhManager } from "./DoubleEleventhManager";
 import { fullReduceOrder, fullReduceProgress } from "./ui/DoubleEleventhFullReduceCell";
 import { DoubleEleventhOpenTimeKillCell, timeKillLeft, timeKillOrder, timeKillPress } from "./ui/DoubleEleventhOpenTimeKillCell";
 import type { DoubleEleventhPreSale } from "./ui/DoubleEleventhPreSale";
-import { preSaleButtons } from "./ui/DoubleEleventhPreSaleCell";
+import { DoubleEleventhPreSaleCell, preSaleButtons } from "./ui/DoubleEleventhPreSaleCell";
+import type { DoubleEleventhOpenTimeKill } from "./ui/DoubleEleventhOpenTimeKill";
+import type { List } from "../../../platform/ui/List";
+import type { Sprite } from "../../../platform/display/Sprite";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
 import { DoubleEleventhReturnCell, returnProgress } from "./ui/DoubleEleventhReturnCell";
 import type { DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
 
@@ -21,7 +26,8 @@ const FRAME = GameUIManager.ID_DOUBLE_ELEVENTH_FRAME;
 const VIEWS = ["PreSale", "PreSaleCell", "FullReduce", "FullReduceCell", "Return", "ReturnCell", "OpenTimeKill", "OpenTimeKillCell"].map((v) => "holiday/DoubleEleventh/DoubleEleventh" + v);
 const TABLES = {
   "holiday.CBasicBtnOpen": [6, 7, 8, 9, 10].map((id, i) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId: 403, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId: i, btnUrl: "", endTime: "" })),
-  "holiday.CDoubleEleventhPreSale": [1, 2, 3].map((id) => ({ id, preSale: 30, original: 68, time: "", award: "52011," + id })),
+  "holiday.CDoubleEleventhPreSale": [1, 2, 3, 4].map((id) => ({ id, preSale: 30, original: 68, time: "", award: "52011," + id })),
+  "item.CItemAttr": [{ id: 52011, name: "福袋" }],
   "holiday.CDoubleEleventhReturn": [{ id: 1, costNum: 500, returnId: 52011, returnNum: 1 }],
 };
 
@@ -73,6 +79,42 @@ describe("the pre-sale page", () => {
   });
 });
 
+describe("the pre-sale day cells", () => {
+  it("glow from the first day up to the reached one, claimed or not; show the gift unframed and uncounted, masked once claimed", async () => {
+    const { w } = await openSale(T.TYPE_DOUBLE_YU_SHOU);
+    w.receive(Object.assign(new SOpenPreSale(), { infos: [1, 2, 1, 1].map((value, i) => ({ key: i + 1, value })), day: 3, isbuy: 0, redpoint: 0 }));
+    const cells = DoubleEleventhManager.instance.getPreSaleArr().map((d) => {
+      const c = new DoubleEleventhPreSaleCell();
+      c.dataSource = d;
+      return c;
+    });
+    const look = cells.map((c) => ({
+      glow: c.hasGlow(),
+      masked: c.getNodeByID<Sprite>(4)!.visible,
+      style: (c.getNodeByID<ItemCell>(3)!.dataSource as ItemCellData).style,
+      gift: (c.getNodeByID(2) as unknown as { skin: string }).skin,
+    }));
+    expect(look).toEqual([1, 2, 3, 4].map((id) => ({ glow: id <= 3, masked: id === 2, style: 32, gift: "ui/holiday/preSale/gift_" + id + ".png" })));
+    w.receive(Object.assign(new SOpenPreSale(), { infos: [], day: 0, isbuy: 0, redpoint: 0 }));
+    cells[0]!.dataSource = DoubleEleventhManager.instance.getPreSaleArr()[0];
+    expect(cells[0]!.hasGlow()).toBe(false);
+  });
+
+  it("claims its day by a click on the gift whatever its state, refused while the sale is closed", async () => {
+    const { w, tips } = await openSale(T.TYPE_DOUBLE_YU_SHOU);
+    w.receive(Object.assign(new SOpenPreSale(), { infos: [{ key: 1, value: 2 }], day: 1, isbuy: 0, redpoint: 0 }));
+    const cells = DoubleEleventhManager.instance.getPreSaleArr().map((d) => Object.assign(new DoubleEleventhPreSaleCell(), { dataSource: d }));
+    w.sent.length = 0;
+    cells[0]!.getNodeByID(3)!.event("click");
+    cells[3]!.getNodeByID(3)!.event("click");
+    expect(w.sent).toMatchObject([1, 4].map((id) => Object.assign(new CPreSaleTakeAward(), { id })));
+    DoubleEleventhManager.instance.doubleEleventhIsOpen = false;
+    cells[1]!.getNodeByID(3)!.event("click");
+    expect(w.sent).toHaveLength(2);
+    expect(tips).toHaveLength(1);
+  });
+});
+
 describe("the full reduction", () => {
   it("reads the progress, full at or above the grade (0 of 0 before the server's first word)", () => {
     expect([fullReduceProgress(300, 1000), fullReduceProgress(1000, 1000), fullReduceProgress(0, 0)]).toEqual([
@@ -121,6 +163,12 @@ describe("the flash sales", () => {
     [1, 3, "3", "buy"],
   ])("a row in state %d with %d left shows %s and answers %s", (status, num, left, press) => {
     expect([timeKillLeft({ status, num }), timeKillPress({ status, num })]).toEqual([left, press]);
+  });
+
+  it("springs back from the list's ends within 50 pixels in 200 ms", async () => {
+    const { f } = await openSale(T.TYPE_DOUBLE_XIANG_SHI);
+    const list = (f.getBtnUI(T.TYPE_DOUBLE_XIANG_SHI) as DoubleEleventhOpenTimeKill).getNodeByID<List>(10)!;
+    expect([list.elasticEnabled, list.scrollBar?.elasticBackTime, list.scrollBar?.elasticDistance]).toEqual([true, 200, 50]);
   });
 
   it("buys an open sale through the manager, refused while the sale is closed", async () => {

@@ -37,7 +37,7 @@ export class DoubleEleventhPreSaleCell extends SaleCell<DoubleEleventhPreSaleDat
     this.fx = null;
     const item = this.getNodeByID<ItemCell>(PC.Item);
     if (m().preSaleDay >= d.id && item) this.fx = UIEffectManager.instance.addUIEffectWithAltas(item, PRE_SALE_FX.ani, PRE_SALE_FX.atlas, true, 38, 40);
-    showItem(item, d.itemId, d.itemNum, ItemCell.STYLE_NOFRAME | ItemCell.STYLE_SHOWNUMBER);
+    showItem(item, d.itemId, d.itemNum, ItemCell.STYLE_NOFRAME);
   }
 
   /** The server decides whether the day may be claimed. */
