@@ -61,16 +61,25 @@ export class SevenRankingFrameDlg extends UIBase {
       tab.selectedIndex = 0;
     }
     SevenRankingManager.instance.getNewKillBossRank();
-    for (const [node, group] of DOTS) {
-      const dot = this.getNodeByID<Image>(node);
-      if (dot) this._redListener.spyGroup(group(), -1, -1, dot);
-    }
+    this.placeDots();
     RefreshTask.doRefreshTask(KEY, this);
+  }
+
+  /** A dot follows its group only while its tab is shown: a ranking not yet open has no tab to mark. */
+  private placeDots(): void {
+    const shown = rankingTabs(MainPlayer.getInstance().m_serverRunDay).length;
+    DOTS.forEach(([node, group], tab) => {
+      const dot = this.getNodeByID<Image>(node);
+      if (!dot) return;
+      if (tab < shown) this._redListener.spyGroup(group(), -1, -1, dot);
+      else this._redListener.unSpyGroup(group(), -1, -1, dot);
+    });
   }
 
   private setLabels(): void {
     const tab = this.getNodeByID<Tab>(N.Tab);
     if (!tab) return;
+    this.placeDots();
     const labels = rankingTabs(MainPlayer.getInstance().m_serverRunDay).join(",");
     if (tab.labels === labels) return;
     const h = tab.selectHandler;
