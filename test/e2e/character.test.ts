@@ -77,4 +77,14 @@ describe("the character and experience windows", () => {
     await expect.poll(() => tools.isOpen("ID_ROLE_EXPPOOL"), WAIT).toBe(false);
     expect([await tools.isOpen("ID_PET_LIST"), await tools.isOpen("ID_PET_PANEL")]).toEqual([false, false]);
   });
+
+  it("the pet window's 前往经验 leaves it for the experience window's pet tab", async () => {
+    await tools.clickNode("ID_ROLE_FRAME", 5);
+    await expect.poll(() => tools.isOpen("ID_ROLE_FRAME"), WAIT).toBe(false);
+    await tools.clickBarUntil("宠物", () => tools.isOpen("ID_PET_PROPERTY"), "the pet window");
+    await tools.clickNode("ID_PET_PROPERTY", 35);
+    await expect.poll(() => tools.isOpen("ID_PET_PANEL"), WAIT).toBe(true);
+    expect([await tools.isOpen("ID_ROLE_EXPPOOL"), await tools.isOpen("ID_PET_TAB")]).toEqual([true, false]);
+    await tools.shot("character-4-from-pets");
+  });
 });

@@ -12,13 +12,16 @@ import { MainPlayerProtocolHandler } from "./handler/MainPlayerProtocolHandler";
 import { TalentProtocolHandler } from "./handler/TalentProtocolHandler";
 import { MoneyTopDlg } from "./ui/MoneyTopDlg";
 import { RolePropertyDlg } from "./ui/RolePropertyDlg";
-import { ExpPoolDlg } from "./ui/ExpPoolDlg";
+import { ExpPoolDlg, PET_TAB as EXP_PET_TAB } from "./ui/ExpPoolDlg";
 import { GameFunction } from "../../app/GameFunction";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { provide } from "../../app/service/Service";
 import { FunctionPlayerService, MainPlayerService, WorldLevelTipService } from "../../app/service/keys/MainPlayerServices";
 import { RoleData } from "./data/RoleData";
 import { eRoleAttr } from "./data/eRoleAttr";
+
+/** The table's function of the pets' experience, which has no constant of its own. */
+const PET_EXP_FUNCTION = 39;
 
 const worldLevelTip: WorldLevelTipService = {
   get isOpenLvlEffectTip() {
@@ -45,6 +48,8 @@ export const mainPlayerFeature: Feature = {
     const ui = () => GameUIManager.instance;
     GameFunction.registerOpener(GameFunction.Func_Role, () => ui().openUI(GameUIManager.ID_ROLE_FRAME) !== null);
     GameFunction.registerOpener(GameFunction.Func_ExpPool, (tab) => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, tab ?? null) !== null);
+    // the pet window's way to the experience: the same window on its pet tab
+    GameFunction.registerOpener(PET_EXP_FUNCTION, () => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, EXP_PET_TAB) !== null);
   },
   clearSteps: { "main player clearFight": () => MainPlayer.getInstance().clearFight() },
   redPoints: {
