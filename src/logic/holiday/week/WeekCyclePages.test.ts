@@ -284,6 +284,40 @@ describe("the recharge and gift rows", () => {
     expect([w.sent, tips]).toMatchObject([[Object.assign(new CTotalAddUpAward(), { huodongtype: 2001, adduptype: 2, op: 1, cfgid: 2001202 })], ["条件未满足"]]);
   });
 
+  it("open the recharge tab asking for its progress, show it with the tip, claim a reached row and refuse the others", async () => {
+    const { w, page, tips } = await openWeek(T.TYPE_WEEKCYCLE_RECHARGE);
+    expect(w.sent.filter((m) => m instanceof CTotalAddUpAward).at(-1)).toMatchObject({ huodongtype: 2001, adduptype: 1, op: 0 });
+    w.receive(Object.assign(new STotalAddUpAward(), { huodongtype: 2001, adduptype: 1, addupcount: 30, cfgid: [{ key: 2001101, value: 1 }, { key: 2001102, value: 0 }, { key: 2001103, value: 0 }] }));
+    const p = page<{ getNodeByID<N>(id: number): N | null }>(T.TYPE_WEEKCYCLE_RECHARGE);
+    expect(p.getNodeByID<Label>(11)!.text).toBe("本周累计充值达到指定金额，即可领取对应奖励。");
+    type Cell = { claim(): void; getNodeByID<N>(id: number): N };
+    const row = (i: number) => cellOf<Cell>(p.getNodeByID<List>(10), i);
+    const look = (i: number) => ({
+      progress: row(i).getNodeByID<Label>(3).text,
+      claim: row(i).getNodeByID<Sprite>(4).visible,
+      grey: row(i).getNodeByID<{ gray: boolean }>(4).gray,
+      done: row(i).getNodeByID<Sprite>(5).visible,
+      rewards: row(i).getNodeByID<List>(2).array.length,
+    });
+    expect([0, 1, 2].map(look)).toEqual([
+      { progress: "6/6", claim: false, grey: false, done: true, rewards: 1 },
+      { progress: "30/30", claim: true, grey: false, done: false, rewards: 2 },
+      { progress: "30/68", claim: true, grey: true, done: false, rewards: 1 },
+    ]);
+    w.sent.length = 0;
+    for (const i of [2, 1]) row(i).claim();
+    WeekCycleManager.instance.weekcycleIsOpen = false;
+    row(1).claim();
+    expect(w.sent).toMatchObject([Object.assign(new CTotalAddUpAward(), { huodongtype: 2001, adduptype: 1, op: 1, cfgid: 2001102 })]);
+    expect(tips).toHaveLength(2);
+    expect(tips[0]).toBe("条件未满足");
+  });
+
+  it("show the gift page's tip", async () => {
+    const { page } = await openWeek(T.TYPE_WEEKCYCLE_GIFT);
+    expect(page<{ getNodeByID(id: number): Label | null }>(T.TYPE_WEEKCYCLE_GIFT).getNodeByID(11)!.text).toBe("本周累计充值天数达到要求，即可领取对应礼包。");
+  });
+
   it("show the value capped at the target", () => {
     expect([addUpProgress(row(false, 5, 3)), addUpProgress(row(false, 1, 3))]).toEqual(["3/3", "1/3"]);
   });
