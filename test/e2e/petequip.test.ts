@@ -78,8 +78,8 @@ beforeAll(async () => {
   const [home] = sampleServers();
   world = await PeerWorld.start({ pets: true, servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 45, rolename: "青云" })] });
   world.pets.pets.push(beast(7, 60001, "青龙", 45), beast(8, 60002, "白虎", 30));
-  // the town, where the divine-beast envoy stands
-  world.road.scene = { sceneid: 1004, x: 1100, y: 620 };
+  // the town's arrival, by the divine-beast envoy
+  world.road.scene = { sceneid: 1004, x: 960, y: 900 };
   // the first selected pet wears armour strengthened to level 3 and has twelve stars
   const worn = world.petEquip.of(2);
   worn.worn.set(8, Object.assign(new Item(), { id: 7201, key: 70, number: 1 }));
@@ -209,6 +209,8 @@ describe("pet equipment, FuLing and the divine-beast dialogs against the peer wo
   it("redeems a beast for two tokens at the envoy", async () => {
     const before = world.pets.pets.length;
     await envoy("兑换神兽");
+    // the player confirms what the redemption costs first
+    await confirmBox("兑换一只神兽");
     await expect.poll(() => world.pets.pets.length, WAIT).toBe(before + 1);
     await expect.poll(() => world.pets.pets.at(-1)!.id).toBe(60001);
     await expect.poll(() => world.items.packs.get(1)!.some((i) => i.id === 7601)).toBe(false);

@@ -122,7 +122,7 @@ describe("the world scene against the peer world", () => {
 
   it("walks the player to an NPC it clicks and visits it", async () => {
     const npc = (await scene()).others.find((o) => o.id === 50001)!;
-    expect([npc.type, npc.name, npc.x, npc.y]).toEqual([1, "城门守卫", 1300, 705]);
+    expect([npc.type, npc.name, npc.x, npc.y]).toEqual([1, "城门守卫", 1100, 795]);
     // its feet, below the head of anybody walking past it
     await page.mouse.click(npc.at.x, npc.at.y + 10);
     await expect.poll(() => sent<CVisitNpc>(CVisitNpc).map((m) => m.npckey), { ...WAIT, message: "the visit" }).toEqual([50001]);

@@ -47,6 +47,9 @@ export function sampleMails(): MailInfo[] {
 export class CommunityRoad implements WorldPart {
   mails: MailInfo[] = sampleMails();
 
+  /** What taking a mail's attachments gives the account (its items and money), as the world credits it. */
+  award: ((mail: MailInfo) => Reply[]) | null = null;
+
   constructor(
     peer: GamePeer,
     private readonly social: SocialRoad,
@@ -92,7 +95,7 @@ export class CommunityRoad implements WorldPart {
       const mail = this.mails.find((x) => x.id === m.id);
       if (!mail || !hasAttachments(mail) || mail.readflag === 2) return;
       mail.readflag = 2;
-      return Object.assign(new SMailInfo(), { mail });
+      return [Object.assign(new SMailInfo(), { mail }), ...(this.award?.(mail) ?? [])];
     });
     on(CDeletSingleMail, (m) => {
       const mail = this.mails.find((x) => x.id === m.compenskey);

@@ -143,7 +143,8 @@ const MAP_1001: SampleMap = {
   height: M1_H,
   flag: flag1001,
   ground: ground1001,
-  transports: { [`${M1_TRANSPORT.x}_${M1_TRANSPORT.y}`]: M1_TRANSPORT.to },
+  // the disc is three cells across: walking onto any part of it leads on
+  transports: Object.fromEntries([-1, 0, 1].flatMap((dy) => [-1, 0, 1].map((dx) => [`${M1_TRANSPORT.x + dx}_${M1_TRANSPORT.y + dy}`, M1_TRANSPORT.to]))),
   effects: { loweffects: [{ url: "effect/map/lamp.ani", x: 700, y: 420 }], higheffects: [] },
   flyset: { "6_6": ["12_6", "20_4"] },
 };

@@ -622,12 +622,19 @@ export class PetManager {
     this.SendClientTips(162094, [itemName]);
   }
 
-  /** The redemption is the NPC's service: the server takes the items and gives the beast. */
-  DoDuiHuan(_itemName: string, npcKey: number): void {
-    const req = new CNpcService();
-    req.npckey = npcKey;
-    req.serviceid = REDEEM_SERVICE;
-    NetworkManager.instance.Send(req);
+  /**
+   * The redemption is the NPC's service, asked once the player confirms what it costs: the server takes the
+   * items and gives the beast.
+   */
+  DoDuiHuan(itemName: string, npcKey: number): void {
+    const need = commonInt(SHENSHOU_REDEEM_NUM);
+    const text = "确认要使用<span style='color:#02ae00'>" + need + "个" + Tools.escapeHTML(itemName) + "</span>兑换一只神兽吗？";
+    MessageBox.addMessageBox(text, () => {
+      const req = new CNpcService();
+      req.npckey = npcKey;
+      req.serviceid = REDEEM_SERVICE;
+      NetworkManager.instance.Send(req);
+    }, null, "兑换", "取消");
   }
 
   Increase(npcKey: number): void {

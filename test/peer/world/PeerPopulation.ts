@@ -20,21 +20,23 @@ export const PEER_MAPS: readonly PeerMap[] = [
     id: 1001,
     width: 2560,
     height: 1440,
-    // NPCs stand at the centres of their table cells
-    npcs: [{ key: 50001, id: 10001, name: "城门守卫", shape: 2, x: 1300, y: 705, dir: 2, services: [100001, 100002, 6000], chat: 20001 }],
+    // NPCs stand at the centres of their table cells; the guard a step from where a new character starts, in the
+    // part of a phone's small view no bar covers
+    npcs: [{ key: 50001, id: 10001, name: "城门守卫", shape: 2, x: 1100, y: 795, dir: 2, services: [100001, 100002, 6000], chat: 20001 }],
     walkers: [
       { roleid: 90001, name: "路人甲", shape: 1, camp: 0, path: [{ x: 1000, y: 900 }, { x: 1400, y: 900 }, { x: 1400, y: 1000 }, { x: 1000, y: 1000 }] },
       { roleid: 90002, name: "路人乙", shape: 2, camp: 0, path: [{ x: 900, y: 600 }, { x: 1300, y: 650 }] },
     ],
   },
   {
-    // the town behind map 1001's portal: its square runs from (360, 360) to (1560, 990), a fountain in the middle
+    // the town behind map 1001's portal: its square runs from (360, 360) to (1560, 990), a fountain in the middle;
+    // the grocer and the envoy stand near the arrival, in the part of the screen no bar covers, on a phone too
     id: 1004,
     width: 1920,
     height: 1260,
     npcs: [
-      { key: 50002, id: 10002, name: "杂货商人", shape: 1, x: 620, y: 495, dir: 3, services: [100005], chat: 20002 },
-      { key: 50004, id: 10003, name: "神兽使者", shape: 2, x: 1460, y: 615, dir: 3, services: [910106, 910107, 910111, 910119], chat: 20003 },
+      { key: 50002, id: 10002, name: "杂货商人", shape: 1, x: 860, y: 885, dir: 3, services: [100005], chat: 20002 },
+      { key: 50004, id: 10003, name: "神兽使者", shape: 2, x: 1020, y: 855, dir: 3, services: [910106, 910107, 910111, 910119], chat: 20003 },
     ],
     walkers: [{ roleid: 90003, name: "路人丙", shape: 2, camp: 0, path: [{ x: 500, y: 420 }, { x: 1400, y: 420 }, { x: 1400, y: 940 }, { x: 500, y: 940 }] }],
   },

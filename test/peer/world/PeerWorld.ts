@@ -107,6 +107,8 @@ export interface WorldFrame extends PeerFrame {
 /** The battle type of a spar between players in a god-boss scene. */
 const GOD_BOSS_SPAR = 171;
 export const SERVER_LIST_PATH = "/serverlist";
+/** A mail's money type 10 is experience, which the world does not keep. */
+const EXP_MONEY = 10;
 /** The all-servers list (the server-list dialog asks for it); the world's servers are all of them. */
 export const ALL_SERVERS_PATH = "/serverlist/all";
 export const NOTICE_PATH = "/notice";
@@ -327,6 +329,13 @@ export class PeerWorld {
       return p ? this.pets.bean(p) : null;
     };
     this.road.worldParts.push(this.community);
+    // a mail's attachments reach the bag and the purse (experience is not kept here)
+    this.community.award = (mail) => {
+      const items = mail.items.flatMap((i) => this.items.give(i.key, i.value));
+      const moneys = mail.moneys.filter((x) => x.key !== EXP_MONEY);
+      for (const x of moneys) this.road.money.set(x.key, (this.road.money.get(x.key) ?? 0) + x.value);
+      return [...items, ...(moneys.length ? [this.road.currency(moneys.map((x) => x.key))] : [])];
+    };
     this.family = new FamilyRoad(game, this.road, () => this.leader());
     this.familyOffice = new FamilyOfficeRoad(game, this.road, this.family, this.items, () => this.leader());
     this.familyWar = new FamilyWarRoad(game, this.family, () => this.leader());

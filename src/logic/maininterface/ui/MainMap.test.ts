@@ -5,7 +5,8 @@ import { services } from "../../../app/service/Service";
 import { ArenaService } from "../../../app/service/keys/ArenaServices";
 import { fakeService } from "../../../app/service/testing/fakeServices";
 import { loadTables } from "../../../datadef/testing/loadTables";
-import { MainMap } from "./MainMap";
+import { FOLD_LABELS, MainMap } from "./MainMap";
+import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
 import { Event } from "../../../platform/core/Event";
@@ -45,6 +46,28 @@ describe("the main map's buttons", () => {
     const map = new MainMap();
     const at = (id: number) => [map.buttons.get(id)!.x, map.buttons.get(id)!.y];
     expect([at(110), at(102), at(105), at(101), at(104), at(430)]).toEqual([[-76, 0], [-380, 0], [0, 34], [-76, 34], [-152, 34], [-228, 34]]);
+    map.destroy();
+  });
+
+  it("folds the buttons after the city's away and back; a function opening while folded stays folded", () => {
+    const ids = [110, 114, 100, 103, 102, 105, 101];
+    loadTables({ "common.CNewFunctionOpen": ids.map((id) => ({ id, functionname: "f" + id, needlevel: "1" })) });
+    GameFunction.initFunctions();
+    for (const id of ids.slice(0, 6)) GameFunction.openFunction(id, false);
+    const map = new MainMap();
+    const state = (id: number) => {
+      const cmp = map.buttons.get(id)!.getComponent(BtnExtendCmp)!;
+      return [cmp._isExtend, cmp._mode];
+    };
+    // the first row folds sideways, the row below up
+    expect([state(110), state(105)]).toEqual([[true, BtnExtendCmp.Mode_MainMapTop], [true, BtnExtendCmp.Mode_MainMapLeft]]);
+    map.foldBtn.event(Event.CLICK, new Event().setTo(Event.CLICK, map.foldBtn, map.foldBtn));
+    expect([map.isExtended(), map.foldBtn.label, state(110)[0], state(105)[0], map.cityBtn.visible]).toEqual([false, FOLD_LABELS.extend, false, false, true]);
+    GameFunction.openFunction(101, false);
+    map.refresh();
+    expect([map.buttons.get(101)!.visible, map.buttons.get(110)!.visible]).toEqual([false, false]);
+    map.toggleFold();
+    expect([map.foldBtn.label, state(101)[0], map.buttons.get(101)!.visible]).toEqual([FOLD_LABELS.fold, true, true]);
     map.destroy();
   });
 

@@ -14,6 +14,7 @@ import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { fitLabel } from "./readable";
+import { BtnExtendCmp } from "../../../ui/uieffect/BtnExtendCmp";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [
@@ -77,6 +78,8 @@ const PER_ROW = 6;
 export const MAP_REACH_LEFT = (PER_ROW - 1) * (BTN.w + BTN.gap);
 /** The main city, where the main map's city button goes. */
 const MAIN_CITY = 1004;
+/** The fold button's labels: extended it offers to fold, folded to bring the buttons back. */
+export const FOLD_LABELS = { fold: "收起", extend: "展开" } as const;
 
 /**
  * The main map's buttons: the main city first, then one per boss, player-versus-player and event function of the
@@ -90,6 +93,9 @@ export class MainMap {
   readonly cityBtn: Button;
   /** The story's progress awards, shown while the story function is open; its dot lights while an award waits. */
   readonly tuituBtn: Button;
+  /** Folds the buttons after the city's away (the first row sideways, the rows below up into it) and brings them back. */
+  readonly foldBtn: Button;
+  private _extended = true;
 
   constructor(red?: RedListener) {
     this.root.name = "mainMap";
@@ -101,6 +107,15 @@ export class MainMap {
     fitLabel(this.cityBtn, MAP_LABEL_SIZE, BTN.w);
     this.cityBtn.on(Event.CLICK, this, () => this.goMainCity());
     this.root.addChild(this.cityBtn);
+    // above the city button, clear of the rows, so the world under them can be reached
+    this.foldBtn = new Button("ui/controls/btn.png", FOLD_LABELS.fold);
+    this.foldBtn.name = "map_fold";
+    this.foldBtn.size(BTN.w, BTN.h);
+    this.foldBtn.sizeGrid = "10,10,10,10";
+    fitLabel(this.foldBtn, MAP_LABEL_SIZE, BTN.w);
+    this.foldBtn.pos(0, -(BTN.h + BTN.gap));
+    this.foldBtn.on(Event.CLICK, this, this.toggleFold);
+    this.root.addChild(this.foldBtn);
     for (const id of MAP_FUNCTIONS) {
       const row = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(id);
       if (!row || !GameFunction.findFunction(id)) continue;
@@ -152,22 +167,41 @@ export class MainMap {
 
   refresh(): void {
     this.cityBtn.pos(0, 0);
-    let slot = 1;
-    for (const [id, b] of this.buttons) {
-      b.visible = GameFunction.IsOpen(id);
-      if (!b.visible) continue;
-      b.pos(-(slot % PER_ROW) * (BTN.w + BTN.gap), Math.floor(slot / PER_ROW) * (BTN.h + BTN.gap));
-      slot++;
+    const shown = this.shown();
+    for (const b of [...this.buttons.values(), this.tuituBtn]) if (!shown.includes(b)) b.visible = false;
+    shown.forEach((b, i) => {
+      const slot = i + 1;
+      const row = Math.floor(slot / PER_ROW);
+      const cmp = this.extendOf(b);
+      // the first row folds sideways, the rows below fold up
+      cmp.initExtendState(this._extended, row === 0 ? BtnExtendCmp.Mode_MainMapTop : BtnExtendCmp.Mode_MainMapLeft);
+      cmp.initPos(row, slot % PER_ROW, -(slot % PER_ROW) * (BTN.w + BTN.gap), row * (BTN.h + BTN.gap), PER_ROW);
+    });
+  }
+
+  isExtended(): boolean {
+    return this._extended;
+  }
+
+  /** Folds the shown buttons away, or brings them back, with a short slide. */
+  toggleFold(): void {
+    this._extended = !this._extended;
+    this.foldBtn.label = this._extended ? FOLD_LABELS.fold : FOLD_LABELS.extend;
+    for (const b of this.shown()) {
+      if (this._extended) this.extendOf(b).playExtend();
+      else this.extendOf(b).playFold();
     }
-    this.tuituBtn.visible = GameFunction.IsOpen(GameFunction.Func_TuiTu);
-    if (this.tuituBtn.visible) {
-      this.tuituBtn.pos(-(slot % PER_ROW) * (BTN.w + BTN.gap), Math.floor(slot / PER_ROW) * (BTN.h + BTN.gap));
-      slot++;
-    }
-    for (const b of this.privilegeButtons.values()) {
-      b.pos(-(slot % PER_ROW) * (BTN.w + BTN.gap), Math.floor(slot / PER_ROW) * (BTN.h + BTN.gap));
-      slot++;
-    }
+  }
+
+  /** The buttons laid out after the city's, in order: the open functions', the story awards' while open, the privileges'. */
+  private shown(): Button[] {
+    const functions = [...this.buttons].filter(([id]) => GameFunction.IsOpen(id)).map(([, b]) => b);
+    const tuitu = GameFunction.IsOpen(GameFunction.Func_TuiTu) ? [this.tuituBtn] : [];
+    return [...functions, ...tuitu, ...this.privilegeButtons.values()];
+  }
+
+  private extendOf(b: Button): BtnExtendCmp {
+    return b.getComponent(BtnExtendCmp) ?? b.addComponent(BtnExtendCmp);
   }
 
   /** The main city: on an abyss boss map the boss play asks first; elsewhere the jump is asked for at once. */

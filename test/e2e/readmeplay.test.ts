@@ -1,0 +1,258 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { START_MONEY } from "../peer/LoginRoad";
+import type { PeerWorld } from "../peer/world/PeerWorld";
+import { startSampleWorld } from "../peer/world/sampleWorld";
+import { baseUrl, launchBrowser, screenshot } from "./browser";
+import { openPeerPage, roadTools, waitFrames } from "./peerPage";
+
+// The README's "How to play", step by step, by what a player sees and clicks: in the sample world `npm run
+// dev:peer` plays, a first account at the desktop size with the mouse, then a second account on a phone by
+// touch, which starts with a state of its own. Any missing file, page error or view warning fails it.
+
+type Rect = { x: number; y: number; w: number; h: number };
+
+const WAIT = { timeout: 90_000, interval: 200 };
+const GUARD = 50001;
+const GROCER = 50002;
+const ENVOY = 50004;
+/** The main map's place of the portal to the town, and the town's number. */
+const PORTAL = { x: 2340, y: 255 };
+/** Open ground on the way from the guard through the wall's corridor to the portal. */
+const TO_PORTAL = [{ x: 1600, y: 800 }, { x: 1840, y: 810 }, { x: 2000, y: 700 }, { x: 2000, y: 540 }];
+const TOWN = 1004;
+/** The money bar's coin label. */
+const COIN_LABEL = 4;
+const COINS = 1;
+/** The envoy's four services, as the README names them: redeem, raise, exchange, reset. */
+const ENVOY_SERVICES = ["兑换神兽", "神兽提升", "神兽置换", "神兽技能重置"];
+
+let browser: Browser;
+let world: PeerWorld;
+const config = () => world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+
+/** A player's page: its tools, and what went wrong on it (missing files, page errors, view warnings). */
+async function playerPage(viewport: { width: number; height: number; phone?: boolean }) {
+  const { page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config(), undefined, viewport);
+  const url = baseUrl();
+  const missing = new Set<string>();
+  page.on("response", (r) => {
+    if (r.status() >= 400 && r.url().startsWith(url)) missing.add(`${r.status()} ${r.url().slice(url.length)}`);
+  });
+  // a phone's player taps: every click of the shared tools becomes a tap
+  if (viewport.phone) page.mouse.click = (x: number, y: number) => page.touchscreen.tap(x, y);
+  const faults = () => [...missing, ...logs.filter((l) => l.startsWith("pageerror") || /\.json: .*(has no property|could not be set|refused|takes no scripts)/.test(l))];
+  return { page, faults, tools: roadTools(() => page, WAIT) };
+}
+
+type Player = Awaited<ReturnType<typeof playerPage>>;
+
+async function shot(p: Player, name: string): Promise<void> {
+  await waitFrames(p.page, 4);
+  await screenshot(p.page, name);
+}
+
+/** Clicks the NPC dialog's service button with that label, once it shows. */
+async function service(p: Player, label: string): Promise<void> {
+  const find = async () => ((await p.page.evaluate("window.resultProbe.services()")) as Array<{ label: string; rect: Rect | null }>).find((s) => s.label === label)?.rect ?? null;
+  await p.tools.clickFound(find, `the service ${label}`);
+}
+
+const services = (p: Player) => p.page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
+const openDialogs = (p: Player) => p.page.evaluate("window.memoryProbe.openDialogs()") as Promise<string[]>;
+const scene = (p: Player) => p.tools.road<{ mapId: number; player: { x: number; y: number } | null }>("scene()");
+
+/** Where a map point shows in the window, while a click there reaches the ground; null while it is off screen or covered. */
+async function groundAt(p: Player, q: { x: number; y: number }): Promise<Rect | null> {
+  const at = (await p.page.evaluate(`window.worldProbe.toWindow(${q.x}, ${q.y})`)) as { x: number; y: number };
+  const size = p.page.viewportSize()!;
+  if (at.x < 0 || at.y < 0 || at.x >= size.width || at.y >= size.height) return null;
+  const r = { x: at.x - 1, y: at.y - 1, w: 2, h: 2 };
+  return (await p.page.evaluate(`window.readmeProbe.onGround(${at.x}, ${at.y})`)) ? r : null;
+}
+
+/**
+ * Walks the player to a map point as a player does: by clicks on the ground, each no further than a third of
+ * the window from the player (a phone shows little of the map), until the player stands there.
+ */
+async function walkTo(p: Player, q: { x: number; y: number }): Promise<void> {
+  const end = Date.now() + WAIT.timeout;
+  const size = p.page.viewportSize()!;
+  const toWindow = (m: { x: number; y: number }) => p.page.evaluate(`window.worldProbe.toWindow(${m.x}, ${m.y})`) as Promise<{ x: number; y: number }>;
+  const map = (await scene(p)).mapId;
+  for (;;) {
+    const { mapId, player: pl } = await scene(p);
+    // a portal on the way (or the one walked to) ends the walk
+    if (mapId !== map || (pl && Math.hypot(pl.x - q.x, pl.y - q.y) < 30)) return;
+    if (Date.now() > end) throw new Error(`timed out: the walk to ${q.x}, ${q.y} (at ${pl?.x}, ${pl?.y})`);
+    if (pl) {
+      const [a, b] = [await toWindow(pl), await toWindow(q)];
+      const far = Math.hypot(b.x - a.x, b.y - a.y) / (Math.min(size.width, size.height) / 3);
+      const step = far > 1 ? { x: Math.round(pl.x + (q.x - pl.x) / far), y: Math.round(pl.y + (q.y - pl.y) / far) } : q;
+      const at = await groundAt(p, step);
+      if (at) {
+        await p.page.mouse.click(at.x + 1, at.y + 1);
+        const still = Date.now() + 6_000;
+        while (Date.now() < still && ((m) => !!m && Math.hypot(m.x - step.x, m.y - step.y) >= 30)((await scene(p)).player)) await new Promise((r) => setTimeout(r, 200));
+        continue;
+      }
+    }
+    await new Promise((r) => setTimeout(r, 300));
+  }
+}
+
+/** Logs in with a new account and makes a character, as the README's first step says. */
+async function makeCharacter(p: Player, account: string): Promise<void> {
+  const t = p.tools;
+  await expect.poll(() => t.isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+  await t.clickNode("ID_LOGIN_PCLOGIN", 10);
+  await p.page.keyboard.type(account);
+  await t.clickNode("ID_LOGIN_PCLOGIN", 13);
+  await p.page.keyboard.type("pw-" + account);
+  await t.clickNode("ID_LOGIN_PCLOGIN", 20);
+  await t.clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
+  await t.clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
+  await expect.poll(() => t.isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
+  await expect.poll(() => t.road<string | null>(`prop("ID_LOGIN_CREATEROLE", 24, "text")`), WAIT).not.toBe("");
+  await t.clickNode("ID_LOGIN_CREATEROLE", 26);
+  await expect.poll(() => t.road<string>("state()"), WAIT).toBe("GameScene");
+  await expect.poll(() => t.isOpen("ID_MAININTERFACE"), WAIT).toBe(true);
+}
+
+/** Takes the new-character gift and closes it. */
+async function takeGift(p: Player): Promise<void> {
+  const t = p.tools;
+  await expect.poll(() => t.isOpen("ID_NEW_ROLE_FULI"), { ...WAIT, message: "the new-character gift" }).toBe(true);
+  await t.clickNode("ID_NEW_ROLE_FULI", 12);
+  await t.clickNodeUntil("ID_NEW_ROLE_FULI", 4, async () => !(await t.isOpen("ID_NEW_ROLE_FULI")), "the gift closed by its button", 1_000);
+}
+
+/** The boxes of the main screen that stay: the bars, the chat and the marquee, which runs by itself. */
+const STAYING = new Set(["ID_MONEY_TOP", "ID_MAININTERFACE", "ID_CHATDIALOG", "ID_PAOMADENG"]);
+const PROMPT = "ID_ActQuickEnterDlg";
+
+/**
+ * Closes what the entry raised after the gift, one box at a time, each by its own close button, and names them
+ * in turn; the quick-enter prompt shows its notices one after another, the newest first.
+ */
+async function closeEntryBoxes(p: Player, name: string): Promise<string[]> {
+  const closeButton = (d: string) => p.page.evaluate(`window.samplePlayProbe.closeButton(${JSON.stringify(d)})`) as Promise<Rect | null>;
+  const shownBoxes = async () => {
+    const shown: string[] = [];
+    for (const d of await openDialogs(p)) if (!STAYING.has(d) && (await closeButton(d))) shown.push(d);
+    return shown;
+  };
+  const closed: string[] = [];
+  for (let i = 0; i < 30; i++) {
+    await waitFrames(p.page, 10);
+    const shown = await shownBoxes();
+    if (!shown.length) break;
+    // the prompt lies beside the windows, under them: a window goes first
+    const top = shown.find((d) => d !== PROMPT) ?? PROMPT;
+    const what = top === PROMPT ? `${PROMPT} ${await p.tools.text(PROMPT, 4)}` : top;
+    if (i < 2) await shot(p, `${name}-box-${i}`);
+    await p.tools.clickFound(() => closeButton(top), `the close button of ${what}`);
+    closed.push(what);
+    const gone = async () => (await closeButton(top)) === null || (top === PROMPT && `${PROMPT} ${await p.tools.text(PROMPT, 4)}` !== what);
+    await expect.poll(gone, { ...WAIT, message: `${what} closed` }).toBe(true);
+  }
+  return closed;
+}
+
+/** The README's road: the guard's news, the main map's buttons folded, the portal, the grocer's goods and the envoy's services. */
+async function playTheRoad(p: Player, account: string, name: string): Promise<void> {
+  const t = p.tools;
+  await t.visitNpc(GUARD);
+  await shot(p, `${name}-guard`);
+  await service(p, "打听消息");
+  await expect.poll(() => t.road<string[]>("tips()"), WAIT).toContain("城外的史莱姆越来越多了，去城中差事里帮帮忙吧");
+  // the portal in the north-east lies under the main map's buttons until they are folded away
+  await t.clickFound(() => p.page.evaluate(`window.communityProbe.named("ID_MAININTERFACE", "map_fold")`) as Promise<Rect | null>, "the main map's fold button");
+  // the player walks east through the wall's corridor, then clicks the portal once it is near
+  for (const q of TO_PORTAL) await walkTo(p, q);
+  await walkTo(p, PORTAL);
+  await expect.poll(async () => (await scene(p)).mapId, { ...WAIT, message: "the town" }).toBe(TOWN);
+  await shot(p, `${name}-town`);
+  await t.visitNpc(GROCER);
+  await service(p, "购买杂货");
+  await expect.poll(() => t.isOpen("ID_SHOP"), WAIT).toBe(true);
+  await shot(p, `${name}-grocer-shop`);
+  const closeShop = () => p.page.evaluate(`window.samplePlayProbe.closeButton("ID_SHOP")`) as Promise<Rect | null>;
+  await t.clickFound(closeShop, "the shop's close button");
+  await expect.poll(() => t.isOpen("ID_SHOP"), WAIT).toBe(false);
+  await t.visitNpc(ENVOY);
+  // all four in sight at once, inside the window
+  const height = p.page.viewportSize()!.height;
+  await expect.poll(async () => (await services(p)).filter((s) => s.rect && s.rect.y >= 0 && s.rect.y + s.rect.h <= height).map((s) => s.label), WAIT).toEqual(ENVOY_SERVICES);
+  await shot(p, `${name}-envoy`);
+  // 兑换神兽 asks to confirm the tokens it takes; its button redeems, and the new beast's details show
+  await service(p, "兑换神兽");
+  const box = () => p.page.evaluate("window.mainProbe.box()") as Promise<{ text: string; ok: Rect | null } | null>;
+  await expect.poll(async () => (await box())?.text ?? "", WAIT).toContain("兑换一只神兽");
+  await shot(p, `${name}-envoy-redeem`);
+  const pets = world.forAccount(account).pets.pets.length;
+  await t.clickFound(async () => (await box())?.ok, "the box's 兑换");
+  await expect.poll(() => t.isOpen("ID_PET_COMBIME_RESULT"), { ...WAIT, message: "the new beast's details" }).toBe(true);
+  expect(world.forAccount(account).pets.pets.length).toBe(pets + 1);
+  await shot(p, `${name}-envoy-redeemed`);
+}
+
+/** The chat strip's mail button opens the mailbox on the new mail; taking its 20,000 coins shows in the money bar. */
+async function takeMailCoins(p: Player, before: string, after: string): Promise<void> {
+  const t = p.tools;
+  await expect.poll(() => t.text("ID_MONEY_TOP", COIN_LABEL), WAIT).toBe(before);
+  await t.clickFound(() => p.page.evaluate(`window.communityProbe.named("ID_MAININTERFACE", "strip_501")`) as Promise<Rect | null>, "the strip's mail button");
+  await expect.poll(() => t.isOpen("ID_FRIENDSPANEL"), WAIT).toBe(true);
+  await t.clickNode("ID_FRIENDSPANEL", 59);
+  await expect.poll(() => t.text("ID_MONEY_TOP", COIN_LABEL), { ...WAIT, message: "the coins after the mail's" }).toBe(after);
+  await shot(p, "desk-1-mail-taken");
+  await t.clickFound(() => p.page.evaluate(`window.samplePlayProbe.closeButton("ID_FRIENDSPANEL")`) as Promise<Rect | null>, "the mailbox's close button");
+  await expect.poll(() => t.isOpen("ID_FRIENDSPANEL"), WAIT).toBe(false);
+}
+
+beforeAll(async () => {
+  world = await startSampleWorld();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await world?.stop();
+});
+
+describe("the README's road through the sample world", { timeout: 900_000 }, () => {
+  it("at 1280 x 720 with the mouse: a new character, its gift, the guard, the portal, the grocer and the envoy", async () => {
+    const p = await playerPage({ width: 1280, height: 720 });
+    await makeCharacter(p, "reader01");
+    await shot(p, "desk-0-entry");
+    await takeGift(p);
+    await closeEntryBoxes(p, "desk-1");
+    // 12,345 and the mail's 20,000
+    await takeMailCoins(p, "1.2万", "3.2万");
+    await playTheRoad(p, "reader01", "desk-2");
+    expect(p.faults()).toEqual([]);
+    await p.page.close();
+  });
+
+  it("at 844 x 390 by touch, a second account starts fresh: its money, its gift, its rebate and its calendar", async () => {
+    const first = world.forAccount("reader01");
+    expect(first.road.money.get(COINS)).toBe(START_MONEY[COINS]! + 20_000);
+    // the first account's rebate taken and its calendar's liveness risen
+    const fresh = { rebate: first.charge.chargeReturn.state, liveness: first.activity.liveness };
+    first.charge.chargeReturn.state = 2;
+    first.activity.liveness += 10;
+    const p = await playerPage({ width: 844, height: 390, phone: true });
+    await makeCharacter(p, "reader02");
+    const second = world.forAccount("reader02");
+    expect(second).not.toBe(first);
+    await expect.poll(() => p.tools.text("ID_MONEY_TOP", COIN_LABEL), WAIT).toBe("1.2万");
+    expect([second.road.money.get(COINS), second.charge.chargeReturn.state, second.activity.liveness]).toEqual([START_MONEY[COINS], fresh.rebate, fresh.liveness]);
+    await shot(p, "phone-0-entry");
+    await takeGift(p);
+    await closeEntryBoxes(p, "phone-1");
+    await playTheRoad(p, "reader02", "phone-2");
+    expect(p.faults()).toEqual([]);
+    await p.page.close();
+  });
+});
