@@ -26,6 +26,8 @@ const TOWN = 1004;
 const COIN_LABEL = 4;
 const COINS = 1;
 /** The envoy's four services, as the README names them: redeem, raise, exchange, reset. */
+/** The sample world's stack of mental-kind scrolls in the main bag. */
+const SCROLL_KEY = 801;
 const ENVOY_SERVICES = ["兑换神兽", "神兽提升", "神兽置换", "神兽技能重置"];
 
 let browser: Browser;
@@ -211,6 +213,38 @@ async function takeMailCoins(p: Player, before: string, after: string): Promise<
   await expect.poll(() => t.isOpen("ID_FRIENDSPANEL"), WAIT).toBe(false);
 }
 
+/**
+ * The main map's card draw: the free draw of the mental kind shows its prize, ten more from the result spend
+ * scrolls, whose number the main window shows once it is back.
+ */
+async function drawCards(p: Player, account: string): Promise<void> {
+  const t = p.tools;
+  const reward = () => p.page.evaluate("window.drawCardProbe.reward()") as Promise<{ shown: number; revealing: boolean } | null>;
+  const count = () => t.road<string | null>(`prop("ID_Activity_DrawCardMain", 20, "text")`);
+  await t.clickFound(() => p.page.evaluate(`window.communityProbe.named("ID_MAININTERFACE", "map_fold")`) as Promise<Rect | null>, "the main map's 展开");
+  await t.clickMapButton(210);
+  await expect.poll(() => t.isOpen("ID_Activity_DrawCardMain"), WAIT).toBe(true);
+  await expect.poll(count, WAIT).toMatch(/^\d+$/);
+  const before = Number(await count());
+  await t.clickNode("ID_Activity_DrawCardMain", 4);
+  await expect.poll(() => t.isOpen("ID_Activity_DrawCardDlg"), WAIT).toBe(true);
+  await t.clickNode("ID_Activity_DrawCardDlg", 4);
+  await expect.poll(async () => (await reward())?.shown, { ...WAIT, message: "the free draw's prize" }).toBe(1);
+  await expect.poll(async () => (await reward())?.revealing, WAIT).toBe(false);
+  await shot(p, "desk-3-draw-prize");
+  await t.clickNode("ID_Activity_DrawCardReward", 8);
+  await expect.poll(async () => (await reward())?.shown, { ...WAIT, message: "the ten prizes" }).toBe(10);
+  await expect.poll(async () => (await reward())?.revealing, WAIT).toBe(false);
+  await t.clickNode("ID_Activity_DrawCardReward", 11);
+  await expect.poll(() => t.isOpen("ID_Activity_DrawCardReward"), WAIT).toBe(false);
+  // the scrolls the peer holds now, shown once its answer came
+  const held = () => world.forAccount(account).items.packs.get(1)!.find((i) => i.key === SCROLL_KEY)?.number ?? 0;
+  expect(held()).toBeLessThan(before);
+  await expect.poll(count, { ...WAIT, message: "the scrolls left" }).toBe(String(held()));
+  await t.clickNode("ID_Activity_DrawCardMain", 15);
+  await expect.poll(() => t.isOpen("ID_Activity_DrawCardMain"), WAIT).toBe(false);
+}
+
 beforeAll(async () => {
   world = await startSampleWorld();
   browser = await launchBrowser();
@@ -231,6 +265,8 @@ describe("the README's road through the sample world", { timeout: 900_000 }, () 
     // 12,345 and the mail's 20,000
     await takeMailCoins(p, "1.2万", "3.2万");
     await playTheRoad(p, "reader01", "desk-2");
+    await p.tools.clickFound(() => p.page.evaluate(`window.samplePlayProbe.closeButton("ID_PET_COMBIME_RESULT")`) as Promise<Rect | null>, "the beast's details' close button");
+    await drawCards(p, "reader01");
     expect(p.faults()).toEqual([]);
     await p.page.close();
   });

@@ -30,8 +30,6 @@ const GOLD_PLUS = 8;
 /** Open ground on the way through the wall's corridor to the portal of map 1001, and the portal. */
 const TO_PORTAL = [{ x: 1600, y: 800 }, { x: 1840, y: 810 }, { x: 2000, y: 700 }, { x: 2000, y: 540 }];
 const PORTAL = { x: 2340, y: 255 };
-/** From the town's arrival point round the fountain to where the grocer shows clear of the bars. */
-const TO_GROCER = [{ x: 800, y: 760 }, { x: 700, y: 620 }];
 
 let browser: Browser;
 let page: Page;
@@ -239,7 +237,7 @@ describe("a new player looks round the sample world", () => {
     const portal = (await page.evaluate(`window.worldProbe.toWindow(${PORTAL.x}, ${PORTAL.y})`)) as { x: number; y: number };
     await page.mouse.click(portal.x, portal.y);
     await expect.poll(async () => (await road<{ mapId: number }>("scene()")).mapId, { ...WAIT, message: "the town" }).toBe(1004);
-    for (const p of TO_GROCER) await walkTo(p);
+    // the grocer stands by the arrival
     await visitNpc(GROCER);
     await shot("play-grocer");
     await service("购买杂货");
