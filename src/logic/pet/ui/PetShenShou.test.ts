@@ -112,6 +112,11 @@ describe("redeeming a divine beast at the NPC", () => {
     bag.set(8001, held);
     mgr().SetMaxPetNum(capacity);
     services.get(PetService).petDuiHuan(77);
+    // with room and items the player confirms what it costs first; nothing goes out before
+    if (sent) {
+      expect([box(), t.sent.length]).toEqual(["确认要使用<span style='color:#02ae00'>2个神兽丹</span>兑换一只神兽吗？", 0]);
+      MessageBox._instance!.okBtn!.event(Event.CLICK);
+    }
     expect([plain(t.tips.at(-1)), t.sent.length ? { npckey: t.sent[0]![1].npckey, serviceid: t.sent[0]![1].serviceid } : null]).toEqual([tip, sent]);
   });
 });
