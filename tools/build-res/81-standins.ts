@@ -11,7 +11,8 @@
 //   res/effect/UI/choukabaodian/choukabaodian.ani    a drawn prize's burst (ani1) and glow (ani2)
 //   res/effect/UI/choukagaojibaodianUIFX.ani         a rare prize's burst (ani1)
 //   each with its atlas under res/atlas/effect/UI/ (the draw's as the dialogs name them)
-//   res/sound/effect/windows/ui/ui_drawcardspecial.mp3   silence
+//   res/effect/UI/tubiaolizi/tubiaolizi1.ani, 2.ani  the card draw's free kinds: a sparkling ring
+//   res/sound/effect/windows/ui/ui_drawcardspecial.mp3, ui_drawcardnormal.mp3   silence
 //   res/atlas/icon/rolebig/<7000-7040>.atlas + .png  the large figures the icon table names by id, one atlas each
 import { Picture, type RGBA } from "./lib/Picture";
 import { frameEffect, writeAtlas } from "./lib/frameEffect";
@@ -40,6 +41,10 @@ frameEffect("res/effect/UI/taozhuang.ani", "res/atlas/effect/UI/taozhuang", [0, 
 frameEffect("res/effect/UI/jineng/jinengzhuanhuan.ani", "res/atlas/effect/UI/jineng/jinengzhuanhuan", FRAMES.map((i) => ring(50 - i * 7, 6, [120, 220, 200, fade(i)])), 70);
 frameEffect("res/effect/UI/lanmu/lanmu.ani", "res/atlas/effect/UI/lanmu", [0, 1, 2, 1].map((k) => glow(40 + k * 4, [110, 170, 255, 60 + k * 25])), 150);
 frameEffect("res/effect/UI/choukabaodian/choukabaodian.ani", "res/atlas/effect/UI/choukabaodian", FRAMES.map((i) => burst(i, BLUE)), 60, ["play", "ani1", "ani2"]);
+// the card draw's kinds sparkle while their draw is free
+for (const [k, c] of [[1, BLUE], [2, VIOLET]] as const) {
+  frameEffect(`res/effect/UI/tubiaolizi/tubiaolizi${k}.ani`, `res/atlas/effect/UI/tubiaolizi/tubiaolizi${k}`, [0, 1, 2, 3].map((i) => ring(30 + i * 6, 3, [c[0], c[1], c[2], 200 - i * 40])), 120);
+}
 frameEffect("res/effect/UI/choukagaojibaodianUIFX.ani", "res/atlas/effect/UI/choukagaojibaodianUIFX", FRAMES.map((i) => burst(i, GOLD)), 60, ["play", "ani1"]);
 
 // the tube of fortune sticks: one bone that waits, shakes for a draw and tips a stick out for a prize
@@ -77,6 +82,7 @@ writeFileAtomic(
 );
 
 writeFileAtomic("res/sound/effect/windows/ui/ui_drawcardspecial.mp3", silentMp3(0.5));
+writeFileAtomic("res/sound/effect/windows/ui/ui_drawcardnormal.mp3", silentMp3(0.5));
 
 // a standing figure in a robe of the id's own shade
 for (let id = 7000; id <= 7040; id++) {

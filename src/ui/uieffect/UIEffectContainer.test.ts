@@ -47,6 +47,16 @@ describe("effect slots", () => {
     expect([anim.destroyed, refs(FLASH + ".ani"), refs("res/atlas/effect/UI/jineng/jinengshengji.atlas")]).toEqual([true, 0, 0]);
   });
 
+  it.each([
+    ["named without extensions", GLOW, "res/atlas/effect/UI/glow"],
+    ["named whole", GLOW + ".ani", "res/atlas/effect/UI/glow.atlas"],
+  ])("an effect and atlas %s are asked once each, with one extension", async (_n, effect, atlas) => {
+    box.playEffect(3, owner, effect, atlas);
+    await settle();
+    expect(files.requests.filter((r) => r.includes("glow"))).toEqual(expect.arrayContaining([GLOW + ".ani", "res/atlas/effect/UI/glow.atlas"]));
+    expect(files.requests.filter((r) => /\.(ani|atlas)\.(ani|atlas)$/.test(r))).toEqual([]);
+  });
+
   it("an occupied slot replays its animation from frame 0 and ignores the new paths; only given positions move it", async () => {
     const anim = box.playEffect(1, owner, FLASH, "", true, 10, 20)!;
     await settle();

@@ -40,7 +40,7 @@ export class UIEffectContainer {
   }
 
   /**
-   * The slot's animation: made from "<effect>.ani" with "<atlas>.atlas" (or the effect path under
+   * The slot's animation: made from "<effect>.ani" with "<atlas>.atlas" (either given with or without its extension; or the effect path under
    * "res/atlas/effect" when no atlas is given) on an empty slot, replayed from frame 0 on an occupied one.
    * An x or y of -1 means the middle of the owner; a non-looping play removes the animation at its end.
    */
@@ -51,11 +51,13 @@ export class UIEffectContainer {
         console.error("UIEffectContainer: effect " + effect + " has no owner");
         return null;
       }
-      const atlasFile = atlas ? atlas + ".atlas" : effect.replace("res/effect", "res/atlas/effect") + ".atlas";
+      // a caller that names the files whole gets them once, not "x.ani.ani"
+      const base = effect.replace(/\.ani$/, "");
+      const atlasFile = (atlas ? atlas.replace(/\.atlas$/, "") : base.replace("res/effect", "res/atlas/effect")) + ".atlas";
       const size = owner instanceof Sprite ? owner : null;
       const px = x === -1 ? (size ? size.width / 2 : 0) : x;
       const py = y === -1 ? (size ? size.height / 2 : 0) : y;
-      anim = UIEffectManager.instance.addUIEffectWithAltas(owner, effect + ".ani", atlasFile, loop, px, py, null, null, action, retain);
+      anim = UIEffectManager.instance.addUIEffectWithAltas(owner, base + ".ani", atlasFile, loop, px, py, null, null, action, retain);
       anim.tag = tag;
       this._arrEffect.set(tag, anim);
     } else {
