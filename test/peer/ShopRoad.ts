@@ -18,6 +18,8 @@ import type { LoginRoad, WorldPart } from "./LoginRoad";
 /** The server's refusals, as message tips of the sample table. */
 export const SOLD_OUT_TIP = 160001;
 export const MONEY_SHORT_TIP = 160002;
+/** A purchase paid and delivered, told as the server tells it. */
+export const BOUGHT_TIP = 160003;
 
 /** One goods a shop sells: what it gives, what it costs and how many are left (-1 no limit). */
 export interface PeerGoods {
@@ -169,7 +171,8 @@ export class ShopRoad implements WorldPart {
     if (held < cost) return [this.tip(MONEY_SHORT_TIP)];
     this.road.changeMoney(g.currency, held - cost);
     if (g.left >= 0) g.left -= m.num;
-    return [...this.give(g.itemId, m.num), Object.assign(new SBuyNpcShop(), { shopid: m.shopid, goodsid: m.goodsid, num: g.left })];
+    const bought = Object.assign(new STransChatMessageNotify2Client(), { messageid: BOUGHT_TIP, parameters: [] });
+    return [...this.give(g.itemId, m.num), Object.assign(new SBuyNpcShop(), { shopid: m.shopid, goodsid: m.goodsid, num: g.left }), bought];
   }
 
   /** Items into the main bag: a stack grows, a new one gets the next key. */

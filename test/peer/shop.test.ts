@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { loadTables } from "../../src/datadef/testing/loadTables";
@@ -10,11 +10,12 @@ import { DailyGiftManager } from "../../src/logic/shop/DailyGiftManager";
 import { ShopManager } from "../../src/logic/shop/ShopManager";
 import { CBuyLimitDayGift } from "../../src/protocol/generated/vorn.pb.fushi";
 import { CChamberOfCommerceShop, CRequstShopPrice } from "../../src/protocol/generated/vorn.pb.shop";
+import { TipsManager } from "../../src/ui/uicommon/TipsManager";
 import type { GamePeer } from "./GamePeer";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
 import { LoginRoad } from "./LoginRoad";
 import { PeerClient } from "./peerClient";
-import { MONEY_SHORT_TIP, ShopRoad, SOLD_OUT_TIP } from "./ShopRoad";
+import { BOUGHT_TIP, MONEY_SHORT_TIP, ShopRoad, SOLD_OUT_TIP } from "./ShopRoad";
 
 let client: PeerClient;
 let world: StateWorld;
@@ -36,6 +37,7 @@ it("plays the shop and charge requests against the peer: lists, purchases and re
     loadTables({
       "activity.CLimitGift": [{ id: 1, group: 1, prices: 0, currency: 3 }],
       "fushi.CVipData": [{ id: 0 }, { id: 1 }, { id: 2 }],
+      "message.CMessageTip": [{ id: BOUGHT_TIP, type: "1", msg: "购买成功" }],
     }));
   const send = (m: Parameters<typeof NetworkManager.instance.Send>[0]) => NetworkManager.instance.Send(m);
   const player = MainPlayer.getInstance();
@@ -45,9 +47,12 @@ it("plays the shop and charge requests against the peer: lists, purchases and re
   send(Object.assign(new CRequstShopPrice(), { shopid: 20 }));
   await world.until(() => ShopManager.instance.getShop(20).getGoodsList().length === 5, "the mall's list");
   const ingots = player.getMoney(eMoneyType.Fushi);
+  const tips: string[] = [];
+  vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t: string) => void tips.push(t));
   send(Object.assign(new CChamberOfCommerceShop(), { shopid: 20, goodsid: 1004, num: 2, buytype: 1 }));
   await world.until(() => ShopManager.instance.getShop(20).getGoods(1004)?.m_num === 1, "one of three left");
   await world.until(() => player.getMoney(eMoneyType.Fushi) === ingots - 200, "the ingots taken");
+  await world.until(() => tips.some((t) => t.includes("购买成功")), "the word of success");
   expect(items.packs.get(MAIN_BAG)!.find((i) => i.id === 334100)?.number).toBe(2);
 
   // more than is left, and more than the money covers: refused with their tips, nothing taken
