@@ -35,6 +35,7 @@ const TABLES = Object.fromEntries(
   ["holiday.CBasicBtnOpen", "holiday.CHolidayTotalDaySign", "holiday.CAddUpAward", "holiday.CHolidayItemExchange", "holiday.CBossInfo", "holiday.CHolidayNormalShop", "holiday.CCommonHoliday", "holiday.CHolidayTotalDraw", "fushi.CAddCashlua", "item.CItemAttr", "common.CNewFunctionOpen", "message.CStringRes"].map((t) => [t, sample(t)]),
 );
 const VIEWS = ["WeekCycleFrameDlg", "WeekCycleCard", "WeekCycleCardCell", "WeekCycleBreakEgg", "WeekCycleBreakEggCell", "WeekCycleTreasure", "WeekCycleAntique", "WeekCycleAntiqueCell", "WeekCycleBoss", "WeekCycleRecharge", "WeekCycleRechargeCell", "WeekCycleGift", "WeekCycleDigReward"].map((v) => "holiday/WeekCycle/" + v).concat(["WeekCycleThreeSign", "WeekCycleCompose", "WeekCycleActive"].map((v) => "holiday/WeekCycle/" + v))
+  .concat(["LabourFrameDlg", "LabourActive"].map((v) => "holiday/Labour/" + v))
   .concat(["ThreeDaySignCell", "ExchangeCell", "ActiveCell", "TreasureCell", "TreasureResult", "TreasureStock", "Shop", "ShopRow", "GiftCell"].map((v) => "holiday/Common/" + v));
 const FRAME = GameUIManager.ID_WEEKCYCLE_FRAME;
 /** Cell i of a page's list, as the cell class it renders. */
@@ -320,6 +321,30 @@ describe("the recharge and gift rows", () => {
 
   it("show the value capped at the target", () => {
     expect([addUpProgress(row(false, 5, 3)), addUpProgress(row(false, 1, 3))]).toEqual(["3/3", "1/3"]);
+  });
+});
+
+describe("the liveness pages", () => {
+  const labour = { frame: GameUIManager.ID_LABOUR_FRAME, fn: 434, huodong: 1005, tab: T.TYPE_LABOUR_ACTIVE, rows: [1005301], item: 52024, nodes: [4, 3, 5], select: true };
+  const week = { frame: FRAME, fn: 450, huodong: 2001, tab: T.TYPE_WEEKCYCLE_ACTIVE, rows: [2001301, 2001302], item: 52011, nodes: [10, 11, 12], select: false };
+  it.each([["Labour Day", labour], ["week cycle", week]])("the %s page asks for its state, draws nothing until the answer, then the points and rows", async (_, f) => {
+    const w = holidayWorld(TABLES, VIEWS);
+    GameFunction.reset();
+    GameFunction.openFunction(f.fn, false);
+    vi.spyOn(GameFunction, "checkOpen").mockReturnValue(true);
+    const tabs = sample("holiday.CBasicBtnOpen").filter((r) => r.funId === f.fn).map((r) => ({ key: Number(r.id), value: 1 }));
+    w.receive(Object.assign(new SShowHuoDongInfo(), { infos: [{ key: f.huodong, value: Object.assign(new HuoDongInfo(), { isopen: 1, endtime: 9_000_000, tabstatus: tabs }) }], week: 1 }));
+    w.sent.length = 0;
+    GameUIManager.instance.openUI(f.frame, f.tab);
+    await settleFrames(8);
+    const p = (GameUIManager.instance.getUI(f.frame) as unknown as { getBtnUI(t: number): { getNodeByID<N>(id: number): N } }).getBtnUI(f.tab);
+    const [listId, activeId, itemId] = f.nodes as [number, number, number];
+    const list = p.getNodeByID<List>(listId);
+    expect(w.sent.filter((m) => m instanceof CTotalAddUpAward).at(-1)).toMatchObject({ huodongtype: f.huodong, adduptype: 3, op: 0, cfgid: 0 });
+    expect([list.array.length, list.selectEnable, (p.getNodeByID<{ dataSource: { baseid: number } }>(itemId).dataSource).baseid]).toEqual([0, f.select, f.item]);
+    w.receive(Object.assign(new STotalAddUpAward(), { huodongtype: f.huodong, adduptype: 3, addupcount: 60, cfgid: [{ key: f.rows[0], value: 1 }] }));
+    expect(p.getNodeByID<Label>(activeId).text).toBe("当前活跃度：60");
+    expect((list.array as { cfg: { id: number }; required: unknown }[]).map((r) => [r.cfg.id, Boolean(r.required)])).toEqual(f.rows.map((id, i) => [id, i === 0]));
   });
 });
 
