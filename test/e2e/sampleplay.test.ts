@@ -18,6 +18,8 @@ const BAG = 20;
 /** The kit's 精钢甲, in the pack, and the equipment tip's wear operation. */
 const ARMOUR = 31004;
 const TIP_WEAR = 2;
+/** The wearing tab's fight power. */
+const WEAR_FIGHT = 5;
 const GUARD = 50001;
 const GROCER = 50002;
 /** The pet window's name and add-point button, and the add-point dialog's free points and first plus. */
@@ -190,9 +192,16 @@ describe("a new player looks round the sample world", () => {
     await shot("play-kit-1-tip");
     await clickWhen(`window.samplePlayProbe.tipOperation(${TIP_WEAR})`, "the tip's 装备");
     await expect.poll(() => isOpen("ID_EQUIP_FRAME"), WAIT).toBe(true);
-    // the wearing tab's one-key button puts on the best pieces of the bag
+    // the wearing tab's one-key button puts on the best pieces of the bag; the fight power shown follows the
+    // capacity the server counts again
+    const fight = () => page.evaluate(`window.readmeProbe.tabText("ID_EQUIP_FRAME", 0, ${WEAR_FIGHT})`) as Promise<string | null>;
+    await expect.poll(fight, WAIT).toMatch(/^\d+$/);
+    const fightBefore = await fight();
     await clickWhen("window.itemProbe.equipNode(0, 6)", "the one-key wearing button");
     await expect.poll(async () => (await worn()).includes(ARMOUR), WAIT).toBe(true);
+    const counted = () => String(world.road.fightCapacity(world.road.roles).fightcapacityinformations[0]!.fightcapacitys[0]!.value);
+    await expect.poll(fight, { ...WAIT, message: "the fight power after wearing" }).toBe(counted());
+    expect(await fight()).not.toBe(fightBefore);
     await shot("play-kit-2-worn");
     await clickNode("ID_EQUIP_FRAME", 11);
     const selected = () => page.evaluate("window.itemProbe.equipField(1, 'm_selectIndex')") as Promise<number>;

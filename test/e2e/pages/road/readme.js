@@ -12,3 +12,11 @@ window.readmeProbe = {
     return true;
   },
 };
+
+/** The text of a node of a tabbed frame's tab view, or null while it is not shown. */
+window.readmeProbe.tabText = async (name, tab, id) => {
+  const { dialog } = await import("./kit");
+  const view = (await dialog(name))?.getChildUI(tab);
+  const node = view?._bLoaded && view.visible ? view.getNodeByID(id) : null;
+  return node && node.visible ? String(node.text ?? "") : null;
+};
