@@ -10,7 +10,7 @@ const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const edge = (from: string, to: string, typeOnly = false): ImportEdge => ({ from, to, typeOnly });
 
 describe("the rules", () => {
-  it("flag an import up the layers, into the entry, and a loading circle across folders; not the allowed ones", () => {
+  it("flag an import up the layers (a type-only one from a service key too), into the entry, and a loading circle across folders; not the allowed ones", () => {
     const edges = [
       edge("src/app/GameApplication.ts", "src/platform/core/Browser.ts"),
       edge("src/logic/pet/feature.ts", "src/app/Feature.ts"),
@@ -18,11 +18,13 @@ describe("the rules", () => {
       edge("src/ui/uicommon/X.ts", "src/logic/login/LoginManager.ts"),
       edge("src/app/Main.ts", "src/main.ts"),
       edge("src/main.ts", "src/logic/features.ts"),
+      edge("src/app/service/keys/SkillServices.ts", "src/ui/uicommon/UIBase.ts", true),
     ];
     expect(layerViolations(edges)).toEqual([
       "src/engine/scene/WorldMap.ts imports src/app/GameApplication.ts: the scene engine (src/engine) lies below the application core (src/app)",
       "src/ui/uicommon/X.ts imports src/logic/login/LoginManager.ts: the UI framework (src/ui) lies below the features (src/logic)",
       "src/app/Main.ts imports the entry file src/main.ts",
+      "src/app/service/keys/SkillServices.ts imports src/ui/uicommon/UIBase.ts: the application core (src/app) lies below the UI framework (src/ui)",
     ]);
 
     const loop = [edge("src/logic/a/A.ts", "src/logic/b/B.ts"), edge("src/logic/b/B.ts", "src/logic/b/C.ts"), edge("src/logic/b/C.ts", "src/logic/a/A.ts")];

@@ -180,17 +180,16 @@ export function layerOf(file: string): number {
   return LAYERS.findIndex((l) => file.startsWith(l.dir + "/"));
 }
 
-/** Service keys are the contracts between features: they may name the UI framework's types, never load it. */
-const KEYS_DIR = "src/app/service/keys/";
-
-/** Every import that runs from a lower layer to a higher one, or from a layer to an entry file, as a sentence. */
+/**
+ * Every import that runs from a lower layer to a higher one, or from a layer to an entry file, as a sentence.
+ * A type-only import counts: a reader of the lower layer would still need the higher one to follow it.
+ */
 export function layerViolations(edges: readonly ImportEdge[]): string[] {
   const out: string[] = [];
   for (const e of edges) {
     const from = layerOf(e.from);
     const to = layerOf(e.to);
     if (from < 0) continue;
-    if (e.typeOnly && e.from.startsWith(KEYS_DIR) && e.to.startsWith("src/ui/")) continue;
     if (to < 0) out.push(`${e.from} imports the entry file ${e.to}`);
     else if (to > from) out.push(`${e.from} imports ${e.to}: ${LAYERS[from].name} (${LAYERS[from].dir}) lies below ${LAYERS[to].name} (${LAYERS[to].dir})`);
   }

@@ -15,6 +15,16 @@
 // biome-ignore lint: filled by declaration merging
 export interface DialogIds {}
 
+/**
+ * Filled by the UI framework with `view`, its class of an open dialog (declaration merging), so that a key here
+ * can hand one back without the core importing the UI layer.
+ */
+// biome-ignore lint: filled by declaration merging
+export interface DialogTypes {}
+
+/** An open dialog, as the UI framework makes it. */
+export type DialogView = DialogTypes extends { view: infer V extends object } ? V : object;
+
 /** The name of a UI id, as feature dialog lists and the game states write it. */
 export type DialogName = keyof DialogIds & string;
 

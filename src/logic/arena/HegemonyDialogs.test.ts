@@ -43,7 +43,7 @@ import { GameSceneManager } from "../scene/public";
 import { eMoneyType } from "../mainplayer/data/eMoneyType";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { Tools } from "../../app/utils/Tools";
-import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { ItemManager } from "../item/public";
 import { RULE_NODES } from "./pvp/hegemony/ui/HegemonyRule";
 import type { HegemonyReward } from "./pvp/hegemony/ui/HegemonyReward";

@@ -13,7 +13,7 @@ import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
-import type { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { ItemManager } from "../item/public";
 import { IntegralAchieveCellData } from "./data/IntegralAchieveCellData";
 import { IntegralAchieveRewardData } from "./data/IntegralAchieveRewardData";

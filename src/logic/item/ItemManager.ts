@@ -7,7 +7,7 @@ import type { Bag } from "../../protocol/generated/vorn.pb";
 import { CWashMaster } from "../../protocol/generated/vorn.pb.equipment";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { Event } from "../../platform/core/Event";
-import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../ui/uicommon/uicell/SkillCell";
 import type { Sprite } from "../../platform/display/Sprite";

@@ -15,7 +15,7 @@ import { EventManager } from "../../app/EventManager";
 import { GameEvent } from "../../app/GameEvent";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
-import type { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { MainPlayer } from "../mainplayer/public";
 import type { RoleItem } from "./data/RoleItem";
 import { BagTypes, ItemManager } from "./ItemManager";

@@ -6,7 +6,7 @@ import { UICellData } from "../../platform/uicell/UICellData";
 import { CItemOneButtionSynthesize, CItemSynthesize } from "../../protocol/generated/vorn.pb.item";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { ItemCell } from "../../ui/uicommon/uicell/ItemCell";
-import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { BagTypes, ItemManager } from "./ItemManager";
 
 /** The page kinds: the tab kind + 1. */

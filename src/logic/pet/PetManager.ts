@@ -8,7 +8,7 @@ import type { Pet, Petskill } from "../../protocol/generated/vorn.pb";
 import type { Image } from "../../platform/ui/Image";
 import type { ProgressBar } from "../../platform/ui/ProgressBar";
 import { IconManager } from "../../ui/icon/IconManager";
-import { ItemCellData } from "../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { RedConditionItem } from "../../ui/redpoint/RedConditionItem";
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";

@@ -3,7 +3,7 @@ import { services } from "../../app/service/Service";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { NON_ENEMY_TARGETS, PLAIN_ATTACK, isBurstVariant, skillRange, type SkillRange } from "../../datadef/schema/SkillConfig";
 import { SkillCell } from "../../ui/uicommon/uicell/SkillCell";
-import { SkillCellData } from "../../ui/uicommon/uicell/SkillCellData";
+import { SkillCellData } from "../../platform/uicell/SkillCellData";
 import { MainPlayer } from "../mainplayer/public";
 import { SkillManager } from "./SkillManager";
 

@@ -8,7 +8,7 @@ import { MyLocalStorage } from "../../app/framework/MyLocalStorage";
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import type { SkillVacancy } from "../../protocol/generated/vorn.pb.skill";
-import type { SkillCellData } from "../../ui/uicommon/uicell/SkillCellData";
+import type { SkillCellData } from "../../platform/uicell/SkillCellData";
 import { ItemRequire } from "../item/public";
 import { ItemManager } from "../item/public";
 import { MainPlayer } from "../mainplayer/public";

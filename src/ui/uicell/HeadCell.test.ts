@@ -3,7 +3,7 @@ import { UICellData } from "../../platform/uicell/UICellData";
 import { loadCommonViews } from "../testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
-import { ItemCellData } from "../uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../platform/uicell/ItemCellData";
 import { HeadCell } from "./HeadCell";
 import { HeadCellData } from "./HeadCellData";
 import { IconCell } from "./IconCell";

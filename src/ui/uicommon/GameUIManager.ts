@@ -1,5 +1,5 @@
 import { ChannelSdkService } from "../../app/service/keys/ChannelServices";
-import { UIModelClasses } from "../../app/service/keys/SceneServices";
+import { UIModelClasses, type UIModelActor, type UIModelParam } from "../../app/service/keys/SceneServices";
 import { type ServiceId, services } from "../../app/service/Service";
 import { AppConfig } from "../../app/AppConfig";
 import { EventManager } from "../../app/EventManager";
@@ -52,17 +52,7 @@ export interface UIEftAniControllerLike {
   removeLoadingPage(view: UIBase): void;
 }
 
-/** The world scene's UI model actor, as far as `addUIModel` drives it. */
-export interface UIModelActor {
-  init(actorType: number, camp: number, id: number): void;
-  setAttribute(parent: Node, model: number | string, name: string, param: UIModelParam): void;
-  recover(): void;
-}
-
-/** The pooled actor parameter record handed to a UI model. */
-export interface UIModelParam {
-  pos: { x: number; y: number };
-}
+export type { UIModelActor, UIModelParam };
 
 const CLICK_ANI = "res/effect/UI/dianji/dianji5.ani";
 const CLICK_ATLAS = "res/atlas/effect/UI/dianji/dianji5.atlas";

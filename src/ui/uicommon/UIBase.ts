@@ -509,3 +509,9 @@ export class UIBase extends View {
     GameUIManager.instance.uiEftAniController?.removeLoadingPage(this);
   }
 }
+
+declare module "../../app/service/Dialog" {
+  interface DialogTypes {
+    view: UIBase;
+  }
+}

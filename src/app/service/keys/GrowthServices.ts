@@ -1,6 +1,6 @@
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { createService } from "../Service";
-import type { UIBase } from "../../../ui/uicommon/UIBase";
+import type { DialogView } from "../Dialog";
 /** The growth area, as item use, the battle's count panel and the main player's world entry ask it. */
 export interface GrowthService {
   /** Whether the first-charge formation is active, and its explanation when it is not. */
@@ -33,8 +33,8 @@ export interface GrowthTipService {
   isDrug(id: number): boolean;
   /** Rides, wings, titles, chat bubbles, zhenqi and attendant items. */
   isRideLike(id: number): boolean;
-  showDrug(id: number, hideUse: boolean): UIBase | null;
-  showRideWing(id: number, hideUse: boolean): UIBase | null;
+  showDrug(id: number, hideUse: boolean): DialogView | null;
+  showRideWing(id: number, hideUse: boolean): DialogView | null;
   /** The formation item the first charge activates; 0 while unknown. */
   firstPunchActivePropId(): number;
   firstPunchIsActive(): boolean;

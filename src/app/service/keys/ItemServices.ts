@@ -1,7 +1,7 @@
 import { createService } from "../Service";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import type { ActorDetail, Bag, RoleDetail } from "../../../protocol/generated/vorn.pb";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 
 /** One item of the bag, as the features outside the items read it. */
 export interface BagItem {

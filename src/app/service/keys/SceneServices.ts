@@ -1,6 +1,6 @@
 import { createDialog } from "../Dialog";
 import { createService } from "../Service";
-import type { UIModelActor, UIModelParam } from "../../../ui/uicommon/GameUIManager";
+import type { Node } from "../../../platform/display/Node";
 /** The world scene, as the item sources and the experience flights of the UI framework ask it. */
 export interface SceneService {
   /** The main player walks to the NPC and talks to it. */
@@ -64,6 +64,18 @@ export const WorldSceneService = createService<WorldSceneService>("WorldSceneSer
   isInGuaJiMap: () => false,
   isInGodBattleScene: () => false,
 });
+
+/** The world scene's UI model actor, as far as the UI manager's `addUIModel` drives it. */
+export interface UIModelActor {
+  init(actorType: number, camp: number, id: number): void;
+  setAttribute(parent: Node, model: number | string, name: string, param: UIModelParam): void;
+  recover(): void;
+}
+
+/** The pooled actor parameter record handed to a UI model. */
+export interface UIModelParam {
+  pos: { x: number; y: number };
+}
 
 /** The world scene's actor that dialogs show a role model with, and its parameter record. */
 export interface UIModelClasses {

@@ -1,6 +1,6 @@
 import { createService } from "../Service";
-import type { UIBase } from "../../../ui/uicommon/UIBase";
-import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import type { DialogView } from "../Dialog";
+import type { SkillCellData } from "../../../platform/uicell/SkillCellData";
 
 /** A character's skill slots, as the main player's character record holds them. */
 export interface SkillManagerPort {
@@ -20,9 +20,9 @@ export interface SkillService {
   /** The full skill tip. */
   showSkillTip(skillId: number): void;
   /** The skill tip of a skill item, stacked at z; the tip opened, if any. */
-  showItemTip(skillId: number, zOrder?: number): UIBase | null;
+  showItemTip(skillId: number, zOrder?: number): DialogView | null;
   /** The skill tip of a skill-bag item by its key, from the place asking (2 the pack, 10 the choice box). */
-  showItemTipByKey(where: number, key: number, third?: number, fourth?: number): UIBase | null;
+  showItemTipByKey(where: number, key: number, third?: number, fourth?: number): DialogView | null;
   /** The short tip of simple skill cells. */
   ShowSimpleSkillTip(skillId: number): void;
   /** The cell record of a skill id, filled from its tables; null without the skills. */

@@ -2,7 +2,7 @@ import { Handler } from "../../../platform/core/Handler";
 import type { List } from "../../../platform/ui/List";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemManager } from "../../item/public";
 
 /** The nodes a dialog reads by id, as far as these helpers touch them. */

@@ -1,7 +1,7 @@
 import { parseItemPairs } from "../../../datadef/ItemPairList";
 import type { List } from "../../../platform/ui/List";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 

@@ -6,7 +6,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
-import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { PetManager } from "../../pet/public";
 
 const VIEW = "res/ui/battle/BattleAward.json";

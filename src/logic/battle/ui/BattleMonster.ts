@@ -12,7 +12,7 @@ import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
-import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 
 const VIEW = "res/ui/battle/BattleMonster.json";
 

@@ -6,7 +6,7 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import { CTotalOnlineTimeAward } from "../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import type { STotalOnlineTimeAwardUI } from "../../../protocol/generated/vorn.pb.jiaqi.sproto";
 import { UICellData } from "../../../platform/uicell/UICellData";
-import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FestivalManager } from "../common/FestivalManager";

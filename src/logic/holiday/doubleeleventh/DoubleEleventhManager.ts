@@ -10,7 +10,7 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import { CBuyTimeKill, CLuckDraw, COpenDoubleEleventh, CTreasureBowlPutInto, type SOpenPreSale, type SOpenRebate, type TimeKillInfo } from "../../../protocol/generated/vorn.pb.doubleeleventh";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { bagCount, CLOSED_TIP, confirmNotAgain, costText, drawPaidByItems, drawRefusal, drawYuanbao, refreshPage, setRed, shownDialog, shownFrame, shownPage, tipRes, yuanbao } from "../common/holidayKit";
 import { HolidayBtnType as T } from "../HolidayBtnType";
 import { HolidayManager } from "../HolidayManager";

@@ -18,7 +18,7 @@ import type { DoubleEleventhOpenTimeKill } from "./ui/DoubleEleventhOpenTimeKill
 import type { List } from "../../../platform/ui/List";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { DoubleEleventhReturnCell, returnProgress } from "./ui/DoubleEleventhReturnCell";
 import type { DoubleEleventhReturnCellData } from "./data/DoubleEleventhRecords";
 

@@ -12,7 +12,7 @@ import type { BoxRewardDTO, STotalAddUpAward, STotalBoss, STotalBreakEgg, STotal
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ActiveAwardData } from "../common/data/ActiveAwardData";
 import { ExchangeCellData } from "../common/data/ExchangeCellData";
 import { ShopCellData } from "../common/data/ShopCellData";

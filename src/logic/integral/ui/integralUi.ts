@@ -1,7 +1,7 @@
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import type { Box } from "../../../platform/ui/Box";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemManager } from "../../item/public";

@@ -1,7 +1,7 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Item } from "../../../protocol/generated/vorn.pb";
-import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
-import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
+import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import type { AttrGroup } from "../../mainplayer/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";

@@ -12,7 +12,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ALCHEMY_OUTCOMES, AlchemyState } from "../Alchemy";
 import type { RoleItem } from "../data/RoleItem";
 import { ItemManager } from "../ItemManager";

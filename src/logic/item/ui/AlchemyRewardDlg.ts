@@ -5,7 +5,7 @@ import type { List } from "../../../platform/ui/List";
 import type { SAlchemy } from "../../../protocol/generated/vorn.pb.item";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemManager } from "../ItemManager";
 
 const VIEW = "res/ui/activity/DigTreasure/DigTreasureReward.json";

@@ -8,7 +8,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { MainPlayer } from "../../mainplayer/public";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";

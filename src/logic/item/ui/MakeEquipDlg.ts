@@ -17,7 +17,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { GroupEffectStep } from "../../../ui/uicommon/uieffect/UIEftAniController";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { MAKE_DEVIL, MAKE_EQUIP, MAKE_FUSE, makeMenu, MakeState, NEED_CELLS } from "../Make";

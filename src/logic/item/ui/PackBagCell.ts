@@ -2,8 +2,8 @@ import type { Box } from "../../../platform/ui/Box";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
-import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
+import type { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { CellGrid } from "./CellGrid";
 import { PackSkillCell } from "./PackSkillCell";
 

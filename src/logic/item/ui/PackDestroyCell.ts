@@ -4,7 +4,7 @@ import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { RoleItem } from "../data/RoleItem";
 
 export const PACK_DESTROY_CELL_VIEW = "res/ui/item/PackDestroyCell.json";

@@ -1,7 +1,7 @@
 import type { Image } from "../../../platform/ui/Image";
 import { UICell } from "../../../ui/uicell/UICell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
-import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 
 export const PACK_SKILL_CELL_VIEW = "res/ui/item/PackSkillCell.json";
 

@@ -1,4 +1,4 @@
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { RoleItem } from "../data/RoleItem";
 import { ItemOperate } from "../ItemOperate";
 

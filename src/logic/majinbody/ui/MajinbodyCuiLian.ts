@@ -16,7 +16,7 @@ import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemManager } from "../../item/public";
 import { RequestGate } from "../../item/public";
 import { idDigit, MajinbodyData } from "../data/MajinbodyData";

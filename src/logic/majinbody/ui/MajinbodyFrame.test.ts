@@ -4,7 +4,7 @@ import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { ServerTime } from "../../../app/ServerTime";
-import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { Item } from "../../../protocol/generated/vorn.pb";

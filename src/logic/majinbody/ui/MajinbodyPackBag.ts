@@ -3,7 +3,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
 import { UICell } from "../../../ui/uicell/UICell";
-import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { BagTypes, ItemManager } from "../../item/public";
 import { CellGrid } from "../../item/public";
 

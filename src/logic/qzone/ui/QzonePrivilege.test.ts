@@ -16,7 +16,7 @@ import { SQZoneAwardInfo } from "../../../protocol/generated/vorn.pb.game";
 import { stateServices } from "../../../app/gamestate/StateServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { UIManagerStateUI } from "../../../ui/uicommon/UIManagerStateUI";
 import { ChannelHostProvider } from "../../channel/ChannelHostProvider";
 import { FakeChannelHost } from "../../channel/FakeChannelHost";

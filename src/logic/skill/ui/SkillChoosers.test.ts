@@ -4,7 +4,7 @@ import { Stream } from "../../../protocol/Stream";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import type { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { RoleItem } from "../../item/data/RoleItem";
 import { settleFrames } from "../../../platform/anim/testing/world";

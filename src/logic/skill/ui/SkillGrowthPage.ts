@@ -1,7 +1,7 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
-import type { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import type { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { CellGrid } from "../../item/public";
 import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillTip } from "./SkillTip";

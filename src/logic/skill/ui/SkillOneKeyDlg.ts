@@ -7,7 +7,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SkillDlgBase } from "./SkillDlgBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
-import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { BagTypes, ItemManager } from "../../item/public";
 import type { RoleItem } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";

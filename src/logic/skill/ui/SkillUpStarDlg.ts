@@ -21,7 +21,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
-import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { BagTypes, ItemManager } from "../../item/public";

@@ -5,7 +5,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { UICell } from "../../../ui/uicell/UICell";
 import { RedNode } from "../../../ui/redpoint/RedNode";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
-import { SkillCellData } from "../../../ui/uicommon/uicell/SkillCellData";
+import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { skillManagerOf } from "./slotRequests";
 

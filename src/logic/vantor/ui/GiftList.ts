@@ -1,7 +1,7 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Box } from "../../../platform/ui/Box";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { GiftItem } from "../GiftService";
 
 const CELL = 96;

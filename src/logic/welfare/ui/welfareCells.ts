@@ -6,7 +6,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { List } from "../../../platform/ui/List";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { YYManager } from "../../yyfuli/public";

@@ -10,10 +10,10 @@ import { loadCommonViews } from "../../testing/commonViews";
 import { enterUiWorld, leaveUiWorld } from "../../testing/uiWorld";
 import { UIEffectManager } from "../../uieffect/UIEffectManager";
 import { ItemCell } from "./ItemCell";
-import { ItemCellData } from "./ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { KindCell } from "./KindCell";
 import { SkillCell } from "./SkillCell";
-import { SkillCellData } from "./SkillCellData";
+import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 
 beforeEach(() => {
   enterUiWorld();

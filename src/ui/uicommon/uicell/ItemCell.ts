@@ -13,7 +13,7 @@ import { IconManager } from "../../icon/IconManager";
 import { UICell } from "../../uicell/UICell";
 import { UIEffectManager } from "../../uieffect/UIEffectManager";
 import { GameUIManager } from "../GameUIManager";
-import { ItemCellData } from "./ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { qualityEffect } from "./qualityEffect";
 
 export const ITEM_FRAME = "ui/common/item/item.png";

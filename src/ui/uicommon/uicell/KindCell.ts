@@ -4,7 +4,7 @@ import { services } from "../../../app/service/Service";
 import type { Event } from "../../../platform/core/Event";
 import { UICell } from "../../uicell/UICell";
 import { ItemCell } from "./ItemCell";
-import { ItemCellData } from "./ItemCellData";
+import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { SkillCell } from "./SkillCell";
 
 const SCHOOL_SKILLS = new Set([110000, 120000, 130000, 140000, 150000, 160000, 110002, 120002, 130002, 140002, 150002, 160002]);

@@ -1,5 +1,5 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { SkillCellData } from "./SkillCellData";
+import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { eSkillKind } from "./eSkillKind";
 
 /** A skill item as it sits in a slot or in the skill bag, with the texts of its skill table. */

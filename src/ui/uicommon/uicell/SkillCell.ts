@@ -10,7 +10,7 @@ import { ViewBuilder } from "../../../platform/ui/ViewBuilder";
 import { IconManager } from "../../icon/IconManager";
 import { UICell } from "../../uicell/UICell";
 import { OUTLINE_GREEN, OUTLINE_RED } from "./ItemCell";
-import { SkillCellData } from "./SkillCellData";
+import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { qualityEffect } from "./qualityEffect";
 
 const SKILL_ADD = "ui/common/skill/skilladd.png";

@@ -6,7 +6,7 @@ import type { List } from "../../../../platform/ui/List";
 import { Box } from "../../../../platform/ui/Box";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 import { ItemManager } from "../../../item/public";
 import { YYManager } from "../../../yyfuli/public";
 

@@ -5,7 +5,7 @@ import { timer } from "../../../../platform/time/Timer";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 import { showItem } from "../../common/ui/cellKit";
 import { RING } from "../../common/ui/RingTreasurePage";
 import { TicketDrawPage } from "../../common/ui/TicketDrawPage";

@@ -15,7 +15,7 @@ import { CReceiveReward } from "../../../../protocol/generated/vorn.pb.jiaqi.cpr
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 import { ItemTips } from "../../../item/public";
 import { HuoDong } from "../../HolidayBtnType";
 import { setRed, tip } from "../../common/holidayKit";

@@ -6,7 +6,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
 import type { List } from "../../../../platform/ui/List";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
 import { attrCellData } from "../tuitu/resultCells";

@@ -18,7 +18,7 @@ import { CCanChallengeNode } from "../../../../protocol/generated/vorn.pb.missio
 import { CBattleSkyTower } from "../../../../protocol/generated/vorn.pb.skytower";
 import { CBattleInnerTower } from "../../../../protocol/generated/vorn.pb.skytower.innertower";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";

@@ -3,9 +3,9 @@ import { SkillService } from "../../../../app/service/keys/SkillServices";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { ItemCellData } from "../../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
-import type { SkillCellData } from "../../../../ui/uicommon/uicell/SkillCellData";
+import type { SkillCellData } from "../../../../platform/uicell/SkillCellData";
 
 /** The items that stand for amounts in reward rows. */
 export const DISPLAY_EXP = 50001;

@@ -4,7 +4,7 @@ import type { Label } from "../../../../../platform/ui/Label";
 import type { ProgressBar } from "../../../../../platform/ui/ProgressBar";
 import { UICell } from "../../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../../../platform/uicell/ItemCellData";
 import { fragmentProgress } from "./cardExchangeRules";
 import { NORMAL_BG, SELECTED_BG } from "./DrawCardSkillCell";
 

@@ -4,7 +4,7 @@ import type { Image } from "../../../../../platform/ui/Image";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { UICell } from "../../../../../ui/uicell/UICell";
 import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
-import type { SkillCellData } from "../../../../../ui/uicommon/uicell/SkillCellData";
+import type { SkillCellData } from "../../../../../platform/uicell/SkillCellData";
 import { DrawCardSkillExchangeData } from "../data/DrawCardSkillExchangeData";
 import { DrawCardManager } from "../DrawCardManager";
 import { expPerSkill, slotHasRoom, type SlotSkill } from "./cardExchangeRules";

@@ -21,7 +21,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
-import { ItemCellData } from "../../../../../ui/uicommon/uicell/ItemCellData";
+import { ItemCellData } from "../../../../../platform/uicell/ItemCellData";
 import type { UIAnimation } from "../../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { BagTypes, ItemManager } from "../../../../item/public";

@@ -2,7 +2,7 @@ import type { Box } from "../../../../../platform/ui/Box";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
-import type { ItemCellData } from "../../../../../ui/uicommon/uicell/ItemCellData";
+import type { ItemCellData } from "../../../../../platform/uicell/ItemCellData";
 import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../../item/public";
 import { HegemonyManager, type HegemonyRewardRow } from "../HegemonyManager";

@@ -1,4 +1,4 @@
-import { UICellData } from "../../../platform/uicell/UICellData";
+import { UICellData } from "./UICellData";
 
 /** The record of a skill cell. `skilltype` is the cell's display kind (`SkillCell.Type_*`). */
 export class SkillCellData extends UICellData {

@@ -1,4 +1,4 @@
-import { UICellData } from "../../../platform/uicell/UICellData";
+import { UICellData } from "./UICellData";
 
 /** The record of an item cell: which item, its grade and counts, and the marks to show. */
 export class ItemCellData extends UICellData {
