@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { CDailyChargeSevenDayReward, ChargeSevenDayState, CReceiveDailyChargeReward, CReceiveDailyRebateRewardNew, SDailyCharge, SDailyChargeSevenDayReward, SDailyRebateNew, StateDTO } from "../../src/protocol/generated/vorn.pb.activity";
-import { CGetChargeRebate, ChargeRebateInfoProtocol, CSevenDayPayAward, CSinglePayAward, SChargeRebate, SSevenDayPayAward, SSinglePayAward } from "../../src/protocol/generated/vorn.pb.fushi";
+import { CGetChargeRebate, CGetRebateActivityAward, ChargeRebateInfoProtocol, CSevenDayPayAward, CSinglePayAward, SChargeRebate, SRebateAddMoneyActivity, SRebateUseMoneyActivity, SSevenDayPayAward, SSinglePayAward } from "../../src/protocol/generated/vorn.pb.fushi";
 import { CSevenRanks, SSevenRanks } from "../../src/protocol/generated/vorn.pb.activity.yunying";
 import type { Protocol, ProtocolClass } from "../../src/protocol/Protocol";
 import type { GamePeer } from "./GamePeer";
@@ -30,6 +30,15 @@ export class RebateRoad implements WorldPart {
   single = { money: 68, states: new Map<number, number>() };
   seven = { money: 680, endMs: 4.4 * DAY_MS, states: new Map<number, number>() };
   daily = { money: 100, states: new Map<number, number>() };
+  /** The accumulated-charge money rebate: the money charged in it, its end, and per threshold its state and rewards. */
+  moneyRebate = {
+    money: 200,
+    endMs: 5 * DAY_MS,
+    entries: new Map<number, { state: number; items: [number, number][] }>([
+      [100, { state: CLAIMABLE, items: [[310001, 2]] }],
+      [300, { state: UNMET, items: [[410001, 1]] }],
+    ]),
+  };
   /** The two-grade gift: on (1), today's day of seven, the day's charges, and per grade the states by day. */
   twoGrade = { onoff: 1, curDay: 3, pay: new Map([[1, 68], [2, 30], [3, 520]]), grades: new Map<number, Map<number, number>>([
     [1, new Map([[1, 2], [2, 1], [3, 1], [4, 0], [5, 0], [6, 0], [7, 0]])],
@@ -68,12 +77,35 @@ export class RebateRoad implements WorldPart {
     on(CSevenRanks, () => [Object.assign(new SSevenRanks(), { openday: this.sevenRanks.openday, myrank: mapOf(this.sevenRanks.myrank) })]);
     on(CDailyChargeSevenDayReward, (m) => (m.op === 1 ? [this.activationState()] : this.claimActivation(m.grade)));
     on(CReceiveDailyChargeReward, (m) => this.claimTwoGrade(m.grade, m.day));
+    on(CGetRebateActivityAward, (m) => this.claimMoneyRebate(m.money, m.mode));
     on(CReceiveDailyRebateRewardNew, (m) => this.claim("CReceiveDailyRebateRewardNew", this.daily.states, m.id, () => pieces(this.dailyRows.find((r) => r.id === m.id)?.items ?? ""), () => this.dailyState()));
   }
 
   /** Behind the world entry: the charge days and today's accumulated charge, as a server pushes them. */
   afterEntry(): Protocol[] {
-    return [this.daysState(), this.dailyState(), this.twoGradeState()];
+    return [this.daysState(), this.dailyState(), this.twoGradeState(), this.moneyRebateState()];
+  }
+
+  /** A money-rebate threshold: mode 1 the accumulated charge; this server runs no spending rebate (mode 2). */
+  private claimMoneyRebate(money: number, mode: number): Protocol[] {
+    if (mode !== 1) {
+      this.refused.push(["CGetRebateActivityAward", "mode " + mode + " runs no rebate"]);
+      return [Object.assign(new SRebateUseMoneyActivity(), { money: 0, starttime: 0, endtime: 0, info: [] })];
+    }
+    const e = this.moneyRebate.entries.get(money);
+    if (!e || e.state !== CLAIMABLE) {
+      this.refused.push(["CGetRebateActivityAward", e ? "threshold " + money + " is in state " + e.state : "no threshold " + money]);
+      return [this.moneyRebateState()];
+    }
+    e.state = CLAIMED;
+    return [...e.items.flatMap(([item, n]) => this.welfare.pay(item, n)), this.moneyRebateState()];
+  }
+
+  moneyRebateState(): SRebateAddMoneyActivity {
+    const r = this.moneyRebate;
+    const info = [...r.entries].map(([key, e]) => ({ key, value: Object.assign(new ChargeRebateInfoProtocol(), { item: e.items.map(([k, v]) => ({ key: k, value: v })), states: e.state }) }));
+    const now = Date.now();
+    return Object.assign(new SRebateAddMoneyActivity(), { money: r.money, starttime: now - DAY_MS, endtime: now + r.endMs, info });
   }
 
   /** A grade of a day: outside the activity or before the first grade is taken, refused with the state unchanged. */
