@@ -15,6 +15,8 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { Image } from "../../../platform/ui/Image";
+import { FunctionPlayerService } from "../../../app/service/keys/MainPlayerServices";
+import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 
 afterEach(() => {
   services.clear();
@@ -119,6 +121,29 @@ describe("the main map's buttons", () => {
     RedManager.instance.removeTarget(RedManager.TuiTuProgressAward, -1, 0);
     expect(dot.visible).toBe(false);
     map.destroy();
+    red.destroy();
+  });
+
+  it("lights the sky tower's dot until the player's first press, which is kept; every press climbs the tower", () => {
+    loadTables({ "common.CNewFunctionOpen": [{ id: GameFunction.Func_SKY_TOWER, functionname: "通天塔", needlevel: "1" }] });
+    GameFunction.initFunctions();
+    GameFunction.openFunction(GameFunction.Func_SKY_TOWER, false);
+    MyLocalStorage.reset();
+    RedManager.resetInstance();
+    services.provide(FunctionPlayerService, () => ({ playerId: () => 77 }) as unknown as FunctionPlayerService);
+    const enter = vi.fn();
+    GameFunction.registerOpener(GameFunction.Func_SKY_TOWER, enter);
+    const red = new RedListener();
+    const dotOf = (m: MainMap) => m.buttons.get(GameFunction.Func_SKY_TOWER)!.getChildAt(m.buttons.get(GameFunction.Func_SKY_TOWER)!.numChildren - 1) as Image;
+    const map = new MainMap(red);
+    expect(dotOf(map).visible).toBe(true);
+    map.onBtnClick(GameFunction.Func_SKY_TOWER);
+    map.onBtnClick(GameFunction.Func_SKY_TOWER);
+    expect([dotOf(map).visible, enter.mock.calls.length, MyLocalStorage.instance.Get("isClickedSkyTower_77")]).toEqual([false, 2, "1"]);
+    map.destroy();
+    const again = new MainMap(red);
+    expect(dotOf(again).visible).toBe(false);
+    again.destroy();
     red.destroy();
   });
 });

@@ -10,6 +10,9 @@ import { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
+import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
+import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
+import { FunctionPlayerService } from "../../../app/service/keys/MainPlayerServices";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { QzoneEntryService } from "../../../app/service/keys/QzoneServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -66,7 +69,19 @@ const RED_GROUPS = (): ReadonlyMap<number, number> =>
     [GameFunction.Func_OpenServiceBoss, RedManager.KaiFuBoss_MainMap],
     [GameFunction.Func_Integral, RedManager.Integral_Icon],
     [GameFunction.Func_WishTree, RedManager.Superior_Wish_Tree],
+    [GameFunction.Func_SKY_TOWER, RedManager.Sky_Tower],
   ]);
+
+/** The local key of a player's first press of the sky tower, which puts out its dot for good. */
+export function skyTowerClickedKey(): string | null {
+  const id = services.has(FunctionPlayerService) ? services.get(FunctionPlayerService).playerId() : null;
+  return id === null ? null : "isClickedSkyTower_" + id;
+}
+
+function skyTowerDot(on: boolean): void {
+  if (on) RedManager.instance.addTarget(RedManager.Sky_Tower, -1, -1, [new RedConditionState(1)]);
+  else RedManager.instance.removeTarget(RedManager.Sky_Tower, -1, -1);
+}
 const BTN = { w: 72, h: 30, gap: 4 } as const;
 export const MAP_LABEL_SIZE = 14;
 /**
@@ -136,6 +151,8 @@ export class MainMap {
       this.root.addChild(b);
       this.buttons.set(id, b);
     }
+    const towerKey = skyTowerClickedKey();
+    if (this.buttons.has(GameFunction.Func_SKY_TOWER) && towerKey && !MyLocalStorage.instance.Get(towerKey)) skyTowerDot(true);
     this.tuituBtn = new Button("ui/controls/btn.png", "通关奖励");
     this.tuituBtn.name = "map_tuituAward";
     this.tuituBtn.size(BTN.w, BTN.h);
@@ -215,6 +232,11 @@ export class MainMap {
   }
 
   onBtnClick(id: number): void {
+    const towerKey = id === GameFunction.Func_SKY_TOWER ? skyTowerClickedKey() : null;
+    if (towerKey && !MyLocalStorage.instance.Get(towerKey)) {
+      MyLocalStorage.instance.Save(towerKey, 1);
+      skyTowerDot(false);
+    }
     GameFunction.OpenByPlayer(id);
   }
 
