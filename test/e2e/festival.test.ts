@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { LoginRoad } from "../peer/LoginRoad";
+import { LoginRoad, START_MONEY } from "../peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
@@ -125,6 +125,10 @@ describe("the festival pages against the peer world", () => {
     await clickWhenShown(async () => (await festival<{ open: Rect | null } | null>("redFrame()"))?.open, "the open button");
     await expect.poll(async () => (await festival<{ state: number } | null>("redFrame()"))?.state, WAIT).toBe(3);
     await expect.poll(() => sent("CTotalRedPacket").filter((m) => m.op === 1).map((m) => m.redpacketid)).toEqual([9001]);
+    // the share of 20 shows in the money bar once the answer came, and the player among the packet's takers
+    await expect.poll(() => page.evaluate(`window.roadProbe.prop("ID_MONEY_TOP", 7, "text")`), WAIT).toBe(String(world.road.money.get(3)));
+    expect(world.road.money.get(3)).toBe(START_MONEY[3]! + 20);
+    await expect.poll(() => page.evaluate(`window.readmeProbe.takers()`), WAIT).toEqual([world.road.roles[0]!.rolename]);
     await shot("festival-11-red-packet");
     // the opened packet closes with a click beside it, and the list it came from comes back
     await page.mouse.click(20, 700);

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { CBuyTimeKill, CLuckDraw, COpenDoubleEleventh, CPreSaleTakeAward, CTakeRebate, CTreasureBowlPutInto, SDEActIsOpen, SLuckDraw, SOpenFullReduce, SOpenPreSale, SOpenRebate, SOpenTimeKill, SOpenTreasureBowl } from "../../src/protocol/generated/vorn.pb.doubleeleventh";
 import { CConsumptionRebate, CRewardPool, CRewardPoolDraw, SConsumptionRebate, SRewardPool, SRewardPoolDraw } from "../../src/protocol/generated/vorn.pb.holiday";
-import { HuoDongInfo, ShopItemData, SimpleRedPacketInfo } from "../../src/protocol/generated/vorn.pb.jiaqi";
+import { HuoDongInfo, RoleInfo, ShopItemData, SimpleRedPacketInfo } from "../../src/protocol/generated/vorn.pb.jiaqi";
 import {
   CActivateAntique,
   CDaySign,
@@ -221,12 +221,19 @@ export class HolidayRoad implements WorldPart {
       return [];
     }
     const me = this.road.enterWorlds.at(-1)?.roleid ?? 0;
+    const share = Math.floor(p.money / p.size);
     let money = 0;
+    const out: Protocol[] = [];
     if (op === 1 && !p.taken.includes(me) && p.taken.length < p.size) {
       p.taken.push(me);
-      money = Math.floor(p.money / p.size);
+      money = share;
+      // the share reaches the purse, as the packet's ingots
+      this.road.money.set(INGOTS, (this.road.money.get(INGOTS) ?? 0) + share);
+      out.push(this.road.currency([INGOTS]));
     }
-    return [Object.assign(new SRedPacketUI(), { id: p.id, sendername: p.sendername, senderid: p.senderid, size: p.size, money, remainsize: p.size - p.taken.length, hastake: p.taken.includes(me) ? 1 : 0, takerecord: [] })];
+    // every taker so far, each with the share taken
+    const takerecord = p.taken.map((id) => Object.assign(new RoleInfo(), { roleid: id, rolename: this.road.roles.find((r) => r.roleid === id)?.rolename ?? "", takemoney: share }));
+    return [Object.assign(new SRedPacketUI(), { id: p.id, sendername: p.sendername, senderid: p.senderid, size: p.size, money, remainsize: p.size - p.taken.length, hastake: p.taken.includes(me) ? 1 : 0, takerecord }), ...out];
   }
 
   private doubleEleventhPage(tab: number): Protocol[] {
