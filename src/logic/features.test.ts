@@ -15,7 +15,7 @@ import { TipsManager } from "../ui/uicommon/TipsManager";
 import { EventManager } from "../app/EventManager";
 import { GameApplication } from "../app/GameApplication";
 import { stateServices } from "../app/gamestate/StateServices";
-import { StateWorld } from "../app/gamestate/testing/StateWorld";
+import { StateWorld } from "./testing/StateWorld";
 import { features } from "./features";
 import { loginFeatures } from "./loginFeatures";
 import { createService, provide, services } from "../app/service/Service";

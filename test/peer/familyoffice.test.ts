@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import { StateWorld } from "../../src/logic/testing/StateWorld";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { FamilyManager } from "../../src/logic/family/FamilyManager";
 import { LoginManager } from "../../src/logic/login/LoginManager";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import type { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import type { StateWorld } from "../../src/logic/testing/StateWorld";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { loadTables } from "../../src/datadef/testing/loadTables";
 import { ChattingManager } from "../../src/logic/growth/bubble/ChattingManager";

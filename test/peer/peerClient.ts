@@ -1,4 +1,4 @@
-import { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import { StateWorld } from "../../src/logic/testing/StateWorld";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { LoginManager } from "../../src/logic/login/LoginManager";
 import { NodeSocket } from "../../src/platform/net/NodeSocket";

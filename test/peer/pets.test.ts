@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import type { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import type { StateWorld } from "../../src/logic/testing/StateWorld";
 import { PetManager } from "../../src/logic/pet/PetManager";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { CFreePet1, CModPetName, CPetAddPoint, CPetFightColumnUnlock, CPetFightPosExchange, CSetFightPet } from "../../src/protocol/generated/vorn.pb.pet";

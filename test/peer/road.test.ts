@@ -5,7 +5,7 @@ import { MyLocalStorage } from "../../src/app/framework/MyLocalStorage";
 import { NetMessagePool } from "../../src/app/network/NetMessagePool";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { ProtocolStub } from "../../src/app/network/ProtocolStub";
-import { MAP_ID, StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import { MAP_ID, StateWorld } from "../../src/logic/testing/StateWorld";
 import { BeanTableManager } from "../../src/datadef/generated/BeanTableManager";
 import { tableCode } from "../../src/datadef/generated/TableCode";
 import { WorldMap } from "../../src/engine/scene/WorldMap";

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import { StateWorld } from "../../src/logic/testing/StateWorld";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { loadTables } from "../../src/datadef/testing/loadTables";
 import { ItemManager } from "../../src/logic/item/ItemManager";

@@ -5,7 +5,8 @@ import { features } from "../../src/logic/features";
 
 // The layers from the ground, in the design's words: src/platform, src/protocol, src/datadef, src/engine, src/app,
 // src/ui, in that order, then src/logic (the features). The core (everything but src/logic) imports no feature,
-// and src/platform imports nothing above it. Test code (tests, `testing` helpers) is outside the rule.
+// and src/platform imports nothing above it. Test code (tests, `testing` helpers) keeps to the layers too: a test
+// world that assembles features lives among them (src/logic/testing) or under test/; the other rules leave it out.
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const edge = (from: string, to: string, typeOnly = false): ImportEdge => ({ from, to, typeOnly });
 
@@ -60,8 +61,10 @@ describe("the imports between features", () => {
 });
 
 describe("the source tree", () => {
-  const files = sourceFiles(ROOT, "src").filter((f) => !isTestCode(f));
-  const edges = readImports(ROOT, files);
+  const everyFile = sourceFiles(ROOT, "src");
+  const everyEdge = readImports(ROOT, everyFile);
+  const files = everyFile.filter((f) => !isTestCode(f));
+  const edges = everyEdge.filter((e) => !isTestCode(e.from) && !isTestCode(e.to));
 
   it("is read whole: every source file, and the imports of the entry and of the core", () => {
     expect(files).toContain("src/app/GameApplication.ts");
@@ -72,8 +75,9 @@ describe("the source tree", () => {
     expect(edges).toContainEqual(edge("src/app/Feature.ts", "src/app/GameApplication.ts", true));
   });
 
-  it("has no import from a lower layer to a higher one: the core imports no feature, the engine layer nothing above it", () => {
-    expect(layerViolations(edges)).toEqual([]);
+  it("has no import from a lower layer to a higher one, test code included: the core imports no UI or feature file, the engine layer nothing above it", () => {
+    expect(everyEdge).toContainEqual(edge("src/logic/testing/StateWorld.ts", "src/app/GameApplication.ts"));
+    expect(layerViolations(everyEdge)).toEqual([]);
   });
 
   it("has no circle of imports across folders", () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DeviceManager } from "../../app/framework/DeviceManager";
-import { StateWorld } from "../../app/gamestate/testing/StateWorld";
+import { StateWorld } from "../testing/StateWorld";
 import { ResourceTool } from "../../app/utils/ResourceTool";
 import { sceneServices } from "../../engine/scene/SceneServices";
 

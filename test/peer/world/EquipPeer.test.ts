@@ -4,7 +4,7 @@ import { T_item_CItemAttr_Container } from "../../../src/datadef/generated/item/
 import { T_equipment_CEquipmentComponentGemType_Container } from "../../../src/datadef/generated/equipment/T_equipment_CEquipmentComponentGemType_Container";
 import { TABLE_BIN_PATH } from "../../../src/datadef/TableLoadStep";
 import { TableWriter, type TableRow } from "../../../src/datadef/TableWriter";
-import { StateWorld } from "../../../src/app/gamestate/testing/StateWorld";
+import { StateWorld } from "../../../src/logic/testing/StateWorld";
 import type { EquipManager } from "../../../src/logic/item/EquipManager";
 import { ItemManager } from "../../../src/logic/item/ItemManager";
 import { ItemOperate } from "../../../src/logic/item/ItemOperate";

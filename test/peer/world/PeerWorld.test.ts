@@ -5,7 +5,7 @@ import { type AddressInfo, createServer } from "node:net";
 import { CEquipmentAttributeInfo, CWashMaster } from "../../../src/protocol/generated/vorn.pb.equipment";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NetworkManager } from "../../../src/app/network/NetworkManager";
-import { StateWorld } from "../../../src/app/gamestate/testing/StateWorld";
+import { StateWorld } from "../../../src/logic/testing/StateWorld";
 import { ItemManager } from "../../../src/logic/item/ItemManager";
 import { LoginManager } from "../../../src/logic/login/LoginManager";
 import { MainPlayer } from "../../../src/logic/mainplayer/MainPlayer";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameCommon } from "../../../app/GameCommon";
 import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
-import { StateWorld } from "../../../app/gamestate/testing/StateWorld";
+import { StateWorld } from "../../testing/StateWorld";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";

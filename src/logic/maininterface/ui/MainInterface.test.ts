@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../../app/EventManager";
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
-import { StateWorld } from "../../../app/gamestate/testing/StateWorld";
+import { StateWorld } from "../../testing/StateWorld";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { stage } from "../../../platform/display/Stage";

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
-import { ActionSheet } from "../../engine/render/xmodel/ActionSheet";
-import { ModelSheet } from "../../engine/render/xmodel/ModelSheet";
-import { LoginManager } from "../../logic/login/LoginManager";
-import { Browser } from "../../platform/core/Browser";
-import { MouseManager } from "../../platform/input/MouseManager";
-import { ProtocolStub } from "../network/ProtocolStub";
-import { stateServices } from "./StateServices";
-import { StateWorld } from "./testing/StateWorld";
+import { BeanTableManager } from "../../src/datadef/generated/BeanTableManager";
+import { ActionSheet } from "../../src/engine/render/xmodel/ActionSheet";
+import { ModelSheet } from "../../src/engine/render/xmodel/ModelSheet";
+import { LoginManager } from "../../src/logic/login/LoginManager";
+import { Browser } from "../../src/platform/core/Browser";
+import { MouseManager } from "../../src/platform/input/MouseManager";
+import { ProtocolStub } from "../../src/app/network/ProtocolStub";
+import { stateServices } from "../../src/app/gamestate/StateServices";
+import { StateWorld } from "../../src/logic/testing/StateWorld";
 
 let world: StateWorld;
 const LIST = [{ name: "本地", servers: [] }];

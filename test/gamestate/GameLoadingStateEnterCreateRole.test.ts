@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Browser } from "../../platform/core/Browser";
-import { ResourceTool } from "../utils/ResourceTool";
-import { CREATE_ROLE_ATLASES } from "./LoginResources";
-import { StateWorld } from "./testing/StateWorld";
+import { Browser } from "../../src/platform/core/Browser";
+import { ResourceTool } from "../../src/app/utils/ResourceTool";
+import { CREATE_ROLE_ATLASES } from "../../src/app/gamestate/LoginResources";
+import { StateWorld } from "../../src/logic/testing/StateWorld";
 
 let world: StateWorld;
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SDKManager } from "../../logic/channel/SDKManager";
-import { Browser } from "../../platform/core/Browser";
-import { NetworkManager } from "../network/NetworkManager";
-import { SoundController } from "../sound/SoundController";
-import { GameLoginState, LOGIN_MUSIC } from "./GameLoginState";
-import { StateWorld } from "./testing/StateWorld";
+import { SDKManager } from "../../src/logic/channel/SDKManager";
+import { Browser } from "../../src/platform/core/Browser";
+import { NetworkManager } from "../../src/app/network/NetworkManager";
+import { SoundController } from "../../src/app/sound/SoundController";
+import { GameLoginState, LOGIN_MUSIC } from "../../src/app/gamestate/GameLoginState";
+import { StateWorld } from "../../src/logic/testing/StateWorld";
 
 let world: StateWorld;
 let music: ReturnType<typeof vi.spyOn>;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Browser } from "../../platform/core/Browser";
-import { StorageProvider } from "../../platform/storage/StorageProvider";
-import { GameCommon } from "../GameCommon";
-import { NetMessagePool } from "../network/NetMessagePool";
-import { FIRST_LAUNCH_EFFECTS, FIRST_LAUNCH_KEY } from "./GameLoadingState";
-import { StateWorld } from "./testing/StateWorld";
+import { Browser } from "../../src/platform/core/Browser";
+import { StorageProvider } from "../../src/platform/storage/StorageProvider";
+import { GameCommon } from "../../src/app/GameCommon";
+import { NetMessagePool } from "../../src/app/network/NetMessagePool";
+import { FIRST_LAUNCH_EFFECTS, FIRST_LAUNCH_KEY } from "../../src/app/gamestate/GameLoadingState";
+import { StateWorld } from "../../src/logic/testing/StateWorld";
 
 let world: StateWorld;
 
