@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import type { StateWorld } from "../../src/app/gamestate/testing/StateWorld";
+import type { StateWorld } from "../../src/logic/testing/StateWorld";
 import { TotalChareRebateManager } from "../../src/logic/welfare/rebate/TotalChareRebateManager";
 import type { GamePeer } from "./GamePeer";
 import { ItemPeer, MAIN_BAG } from "./ItemPeer";
