@@ -14,6 +14,8 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { leaveWelfareWorld, settleFrames, welfareWorld, type WelfareWorld } from "../../welfare/testing/welfareWorld";
 import { BabelManager } from "../BabelManager";
+import { fakeService } from "../../../app/service/testing/fakeServices";
+import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import type { Babel } from "./Babel";
 import { stageProgress, stripStart } from "./Babel";
 import { rankRow } from "./BabelRank";
@@ -167,6 +169,15 @@ describe("the main tower dialog", () => {
     click(d, 19);
     click(d, 61);
     expect([sentAs("CBattleInnerTower").map((m) => m.id), sentAs("CEntranceSkyTower").length]).toEqual([[2], 1]);
+  });
+
+  it("the close button leaves the tower for the town (map 1004), dropping a floor switch under way", async () => {
+    const requestGotoMap = vi.fn();
+    fakeService(WorldSceneService, { requestGotoMap });
+    const d = await tower();
+    Object.assign(mgr(), { isSwitchSkyTower: true, switchTarget: 7 });
+    click(d, 3);
+    expect([requestGotoMap.mock.calls, mgr().isSwitchSkyTower, mgr().switchTarget]).toEqual([[[1004]], false, 0]);
   });
 
   it("calls before the view is built wait for it", async () => {
