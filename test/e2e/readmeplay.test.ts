@@ -95,12 +95,13 @@ async function walkTo(p: Player, q: { x: number; y: number }): Promise<void> {
       const at = await groundAt(p, step);
       if (at) {
         await p.page.mouse.click(at.x + 1, at.y + 1);
-        const still = Date.now() + 6_000;
-        while (Date.now() < still && ((m) => !!m && Math.hypot(m.x - step.x, m.y - step.y) >= 30)((await scene(p)).player)) await new Promise((r) => setTimeout(r, 200));
+        // a walk can stop short of the step (a click beside the path): on after 6 s either way
+        const arrived = async () => ((m) => !m || Math.hypot(m.x - step.x, m.y - step.y) < 30)((await scene(p)).player);
+        await expect.poll(arrived, { timeout: 6_000, interval: 200 }).toBe(true).catch(() => undefined);
         continue;
       }
     }
-    await new Promise((r) => setTimeout(r, 300));
+    await waitFrames(p.page, 6);
   }
 }
 
