@@ -27,6 +27,7 @@ let browser: Browser;
 let page: Page;
 let logs: string[];
 let world: PeerWorld;
+const NEW_USER = "newuser01";
 const missing = new Set<string>();
 const readability = readabilityCheck(() => page);
 
@@ -62,7 +63,9 @@ async function shot(name: string): Promise<void> {
 
 beforeAll(async () => {
   world = await PeerWorld.start();
-  // a new character is offered its new-character gift
+  // this world is the new user's (the phone accounts below, which may enter first, get worlds of their own), and
+  // its new character is offered its new-character gift
+  world.forAccount(NEW_USER);
   world.charge.newPlayerTaken = false;
   const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
   browser = await launchBrowser();
@@ -135,7 +138,7 @@ describe("a new user plays the sample world", () => {
     await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
     await shot("sample-0-login");
     await clickNode("ID_LOGIN_PCLOGIN", 10);
-    await page.keyboard.type("newuser01");
+    await page.keyboard.type(NEW_USER);
     await clickNode("ID_LOGIN_PCLOGIN", 13);
     await page.keyboard.type("pw-new-1");
     await clickNode("ID_LOGIN_PCLOGIN", 20);

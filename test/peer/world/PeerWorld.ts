@@ -438,8 +438,6 @@ export class PeerWorld {
     return this.owner === account;
   }
 
-  /** The address of a path of the list service, as the client reaches it. */
-  /** The character leading the last world entry: who speaks on the chat. */
   /** The leading character of the last world entry, at the level it entered with and its fight capacity. */
   leader(): { roleid: number; name: string; shape: number; level: number; fight: number } | null {
     const id = this.road.enterWorlds.at(-1)?.roleid;
@@ -449,6 +447,7 @@ export class PeerWorld {
     return { roleid: r.roleid, name: r.rolename, shape: r.shape, level: this.kit.roleOf(r.roleid)?.level ?? r.level, fight };
   }
 
+  /** The address of a path of the list service, as the client reaches it. */
   url(path: string): string {
     return `http://127.0.0.1:${this.httpPort}${path}`;
   }
