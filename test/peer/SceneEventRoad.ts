@@ -1,7 +1,6 @@
-import { CGodBossPlayPK, CLeaveAbyssBossScene } from "../../src/protocol/generated/vorn.pb.boss";
+import { CGodBossPlayPK, CLeaveAbyssBossScene, SLeaveAbyssBossScene } from "../../src/protocol/generated/vorn.pb.boss";
 import { CEnterDaTangMap } from "../../src/protocol/generated/vorn.pb.datang";
 import { NpcBasic, SAddUserScreen, SRoleEnterScene } from "../../src/protocol/generated/vorn.pb.move";
-import { SLeaveAbyssBossScene } from "../../src/protocol/generated/vorn.pb.boss";
 import type { FamilyRoad } from "./FamilyRoad";
 import type { GamePeer, PeerConnection, Reply } from "./GamePeer";
 import { refusalTip } from "./PeerCosts";
