@@ -1,5 +1,4 @@
 import type { ClientConfigFile } from "./ClientConfig";
-import type { GameApplication } from "./GameApplication";
 import type { StateServices } from "./gamestate/StateServices";
 import type { FeatureProtocolHandler } from "./network/registerProtocols";
 import type { RedPointData } from "./RedPointData";
@@ -8,8 +7,18 @@ import { type AnyServiceId, type ServiceCollection, type ServiceProvision, servi
 import { WAITING_SERVICES } from "./service/waiting";
 import type { DialogName } from "./service/Dialog";
 
+/**
+ * Filled by the application with `app`, its own class (declaration merging), so that this contract names the
+ * running application without importing it.
+ */
+// biome-ignore lint: filled by declaration merging
+export interface FeatureHostTypes {}
+
+/** The running application, as a feature's steps receive it. */
+export type FeatureApp = FeatureHostTypes extends { app: infer A extends object } ? A : never;
+
 /** One step a feature puts into a named place of the core's ordered lists. */
-export type FeatureStep = (app: GameApplication) => void;
+export type FeatureStep = (app: FeatureApp) => void;
 
 /** A dialog class as the UI manager creates it. */
 export type FeatureDialogClass = new () => object;
@@ -50,9 +59,9 @@ export interface Feature {
   readonly onBattleStart?: FeatureStep;
   readonly onBattleEnd?: FeatureStep;
   /** Right after the account is filled at world entry, before "PlayerEnterWorld", in the order of the composition list. */
-  readonly onEnterWorld?: (app: GameApplication, detail: RoleDetail) => void;
+  readonly onEnterWorld?: (app: FeatureApp, detail: RoleDetail) => void;
   /** Tick n of the main player's 1000 ms online timer (1: one second after entering the world). */
-  readonly onOnlineTick?: (app: GameApplication, n: number) => void;
+  readonly onOnlineTick?: (app: FeatureApp, n: number) => void;
   /** The game states' services this feature provides (`stateServices.ui`, ...). */
   readonly services?: FeatureServices;
   /** The typed services this feature provides to the others (`provide(TaskService, () => TaskManager.instance)`). */
@@ -63,7 +72,7 @@ export interface Feature {
    * Run when the features that load after the login form are installed, with those features; their steps
    * and services are in place already, what this feature keeps of theirs (dialogs, red points) is its to add.
    */
-  readonly onFeaturesAdded?: (app: GameApplication, added: readonly Feature[]) => void;
+  readonly onFeaturesAdded?: (app: FeatureApp, added: readonly Feature[]) => void;
 }
 
 /** The core's named places, each an ordered list of names. */
@@ -212,6 +221,6 @@ export class FeaturePlan {
 }
 
 /** Runs the filled places in order; an empty place is skipped. */
-export function runSteps(steps: readonly FilledStep[], app: GameApplication): void {
+export function runSteps(steps: readonly FilledStep[], app: FeatureApp): void {
   for (const [, run] of steps) run?.(app);
 }

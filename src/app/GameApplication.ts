@@ -545,3 +545,9 @@ function toInt(v: unknown): number {
   const n = Number.parseInt(String(v), 10);
   return Number.isNaN(n) ? 0 : n;
 }
+
+declare module "./Feature" {
+  interface FeatureHostTypes {
+    app: GameApplication;
+  }
+}

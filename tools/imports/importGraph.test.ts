@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { circles, crossFolderCircles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
+import { circleSentences, circles, featureImports, type ImportEdge, isTestCode, layerViolations, readImports, sourceFiles } from "./importGraph";
 import { features } from "../../src/logic/features";
 
 // The layers from the ground, in the design's words: src/platform, src/protocol, src/datadef, src/engine, src/app,
@@ -11,7 +11,7 @@ const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const edge = (from: string, to: string, typeOnly = false): ImportEdge => ({ from, to, typeOnly });
 
 describe("the rules", () => {
-  it("flag an import up the layers (a type-only one from a service key too), into the entry, and a loading circle across folders; not the allowed ones", () => {
+  it("flag an import up the layers (a type-only one from a service key too) and into the entry; not the allowed ones", () => {
     const edges = [
       edge("src/app/GameApplication.ts", "src/platform/core/Browser.ts"),
       edge("src/logic/pet/feature.ts", "src/app/Feature.ts"),
@@ -27,12 +27,22 @@ describe("the rules", () => {
       "src/app/Main.ts imports the entry file src/main.ts",
       "src/app/service/keys/SkillServices.ts imports src/ui/uicommon/UIBase.ts: the application core (src/app) lies below the UI framework (src/ui)",
     ]);
+  });
 
-    const loop = [edge("src/logic/a/A.ts", "src/logic/b/B.ts"), edge("src/logic/b/B.ts", "src/logic/b/C.ts"), edge("src/logic/b/C.ts", "src/logic/a/A.ts")];
-    const sameFolder = [edge("src/app/X.ts", "src/app/Y.ts"), edge("src/app/Y.ts", "src/app/X.ts")];
-    const typeBack = [edge("src/engine/a/Child.ts", "src/engine/b/Owner.ts", true), edge("src/engine/b/Owner.ts", "src/engine/a/Child.ts")];
-    expect(crossFolderCircles([...loop, ...sameFolder, ...typeBack, edge("src/logic/b/C.ts", "src/app/X.ts")])).toEqual([["src/logic/a/A.ts", "src/logic/b/B.ts", "src/logic/b/C.ts"]]);
-    expect(circles([...sameFolder, ...typeBack])).toHaveLength(2);
+  it("refuse a circle of imports, type-only imports and one folder's files counted, naming its loop in a sentence", () => {
+    const loop = [edge("src/logic/a/A.ts", "src/logic/b/B.ts"), edge("src/logic/b/B.ts", "src/logic/b/C.ts", true), edge("src/logic/b/C.ts", "src/logic/a/A.ts")];
+    const pair = [edge("src/app/X.ts", "src/app/Y.ts", true), edge("src/app/Y.ts", "src/app/X.ts")];
+    const oneWay = [edge("src/app/Y.ts", "src/app/Z.ts"), edge("src/logic/b/C.ts", "src/app/X.ts")];
+    expect(circleSentences([...loop, ...pair, ...oneWay])).toEqual([
+      "src/app/X.ts -> src/app/Y.ts -> src/app/X.ts is a circle of imports: move what they share to a file of its own, or let one side take a callback",
+      "src/logic/a/A.ts -> src/logic/b/B.ts -> src/logic/b/C.ts -> src/logic/a/A.ts is a circle of imports: move what they share to a file of its own, or let one side take a callback",
+    ]);
+    // a larger circle names one loop through its first file, and all its files
+    const wider = [...loop, edge("src/logic/b/B.ts", "src/logic/b/D.ts"), edge("src/logic/b/D.ts", "src/logic/b/B.ts")];
+    expect(circleSentences(wider)).toEqual([
+      "src/logic/a/A.ts -> src/logic/b/B.ts -> src/logic/b/C.ts -> src/logic/a/A.ts is a circle of imports (4 files in all: src/logic/a/A.ts, src/logic/b/B.ts, src/logic/b/C.ts, src/logic/b/D.ts): move what they share to a file of its own, or let one side take a callback",
+    ]);
+    expect(circles(oneWay)).toEqual([]);
   });
 });
 
@@ -72,7 +82,7 @@ describe("the source tree", () => {
     expect(edges).toContainEqual(edge("src/main.ts", "src/launch.ts"));
     // a dynamic import and a type-only import are read as such
     expect(edges).toContainEqual(edge("src/BrowserCodeModules.ts", "src/logic/MainGameModule.ts"));
-    expect(edges).toContainEqual(edge("src/app/Feature.ts", "src/app/GameApplication.ts", true));
+    expect(edges).toContainEqual(edge("src/app/Feature.ts", "src/app/ClientConfig.ts", true));
   });
 
   it("has no import from a lower layer to a higher one, test code included: the core imports no UI or feature file, the engine layer nothing above it", () => {
@@ -80,8 +90,11 @@ describe("the source tree", () => {
     expect(layerViolations(everyEdge)).toEqual([]);
   });
 
-  it("has no circle of imports across folders", () => {
-    expect(crossFolderCircles(edges)).toEqual([]);
+  it("has no circle of imports but the ones still to break, each of which still stands", () => {
+    const inside = (group: readonly string[]) => STILL_TO_BREAK.some((known) => group.every((f) => known.includes(f)));
+    expect(circleSentences(edges).filter((_, i) => !inside(circles(edges)[i]!))).toEqual([]);
+    const found = circles(edges);
+    expect(STILL_TO_BREAK.filter((known) => !found.some((group) => group.every((f) => known.includes(f))))).toEqual([]);
   });
 
   it("has features importing only features listed before them, each through its public file, and no mutual pair", () => {
@@ -92,3 +105,35 @@ describe("the source tree", () => {
     expect(edges.filter((e) => e.to === "src/logic/features.ts").map((e) => e.from)).toEqual(["src/logic/MainGameModule.ts"]);
   });
 });
+
+// The circles left to break, each as its files (a circle that loses files still passes; one that gains a file, or a new one, fails).
+const STILL_TO_BREAK: readonly (readonly string[])[] = [
+  ["src/app/network/NetMessagePool.ts", "src/app/network/NetworkManager.ts"],
+  ["src/app/utils/LazyBatController.ts", "src/app/utils/ResourceTool.ts"],
+  ["src/app/utils/MsgSecCheck.ts", "src/app/utils/Tools.ts"],
+  ["src/datadef/BeanUtil.ts", "src/datadef/TableBytes.ts"],
+  ["src/datadef/TableFacade.ts", "src/datadef/generated/TableCode.ts"],
+  ["src/engine/render/xmodel/AniComp.ts", "src/engine/render/xmodel/AniCompsMap.ts", "src/engine/scene/ActorBase.ts", "src/engine/scene/AnimationController.ts", "src/engine/scene/DisplayGhost.ts", "src/engine/scene/DisplayGhostController.ts", "src/engine/scene/DisplayObjectController.ts", "src/engine/scene/HeadChatBox.ts", "src/engine/scene/HeadChatBoxController.ts", "src/engine/scene/HeadChatView.ts"],
+  ["src/engine/scene/Camera2D.ts", "src/engine/scene/SceneRenderManager.ts", "src/engine/scene/WorldMap.ts"],
+  ["src/logic/activity/ActivityManager.ts", "src/logic/activity/DrawCardState.ts"],
+  ["src/logic/battle/BattleDemoManager.ts", "src/logic/battle/BattleManager.ts", "src/logic/battle/BattleRecords.ts", "src/logic/battle/BattleSceneManager.ts", "src/logic/battle/actors/BattleContext.ts", "src/logic/battle/actors/BattleField.ts", "src/logic/battle/actors/Battler.ts", "src/logic/battle/actors/BattlerARPGControllers.ts", "src/logic/battle/actors/BattlerARPGSkill.ts", "src/logic/battle/actors/BattlerActionStates.ts", "src/logic/battle/actors/BattlerAttackBehaviours.ts", "src/logic/battle/actors/BattlerBehaviours.ts", "src/logic/battle/actors/BattlerHeadBarController.ts", "src/logic/battle/actors/BattlerHitBehaviours.ts", "src/logic/battle/actors/BattlerHitStates.ts", "src/logic/battle/actors/BattlerResults.ts", "src/logic/battle/actors/BattlerStates.ts", "src/logic/battle/data/BattleDatas.ts", "src/logic/battle/data/BattleRoundKinds.ts", "src/logic/battle/handler/BattleARPGProcesses.ts", "src/logic/battle/handler/BattleHandOffProcesses.ts", "src/logic/battle/handler/BattleProtocolHandler.ts", "src/logic/battle/handler/BattleRoundHandler.ts", "src/logic/battle/handler/BattleSituation.ts", "src/logic/battle/handler/BattleStateProcesses.ts", "src/logic/battle/operate/BattleOperateManager.ts", "src/logic/battle/replay/BattleReplayManager.ts", "src/logic/battle/replay/sBattleReplayStoreData.ts", "src/logic/battle/ui/BattleBossFightInterface.ts", "src/logic/battle/ui/BattleCountPanel.ts", "src/logic/battle/ui/BattleEncourageDlg.ts", "src/logic/battle/ui/BattleMainInterface.ts", "src/logic/battle/ui/BattleOperateCell.ts", "src/logic/battle/ui/BattleOperatePanel.ts", "src/logic/battle/ui/BattleReplayOperateDlg.ts", "src/logic/battle/ui/BattleViewAtrrDlg.ts", "src/logic/battle/ui/BattlerMultipleHpBar.ts"],
+  ["src/logic/battle/effects/BattleEffect.ts", "src/logic/battle/effects/BattleEffectBehaivor.ts", "src/logic/battle/effects/BattleEffectState.ts", "src/logic/battle/effects/BattleSceneEffects.ts", "src/logic/battle/effects/BattleStage.ts"],
+  ["src/logic/channel/AppConchInterface.ts", "src/logic/channel/ChannelLogin.ts", "src/logic/channel/ChannelPay.ts", "src/logic/channel/ChannelPayService.ts", "src/logic/channel/SDKManager.ts"],
+  ["src/logic/family/DaTangManager.ts", "src/logic/family/FamilyManager.ts"],
+  ["src/logic/growth/GrowthManager.ts", "src/logic/growth/data/GrowthUI.ts", "src/logic/growth/ui/ArraySpiritDlg.ts", "src/logic/growth/ui/DrugFrameDlg.ts", "src/logic/growth/ui/GrowthFrameDlg.ts", "src/logic/growth/ui/ParticleSkillDlg.ts", "src/logic/growth/ui/TacticalDlg.ts", "src/logic/growth/ui/TacticalTips.ts"],
+  ["src/logic/pet/ui/PetChoose.ts", "src/logic/pet/ui/PetFoster.ts"],
+  ["src/logic/scene/ActorManager.ts", "src/logic/scene/GameSceneManager.ts"],
+  ["src/logic/scene/sceneobj/Actor.ts", "src/logic/scene/sceneobj/SceneHooks.ts", "src/logic/scene/sceneobj/actorbehavior/MoveToBehavior.ts", "src/logic/scene/sceneobj/actorstate/ActorBaseState.ts", "src/logic/scene/sceneobj/actorstate/ActorFlyState.ts", "src/logic/scene/sceneobj/actorstate/ActorIdleState.ts", "src/logic/scene/sceneobj/actorstate/ActorMoveState.ts"],
+  ["src/logic/social/friend/BlackListManager.ts", "src/logic/social/friend/FriendManager.ts"],
+  ["src/logic/task/TaskManager.ts", "src/logic/task/data/CircleTaskData.ts"],
+  ["src/logic/task/ui/tuitu/TuiTuChapterChooseItem.ts", "src/logic/task/ui/tuitu/TuiTuMainDlg.ts"],
+  ["src/platform/loader/Loader.ts", "src/platform/loader/ResInfo.ts"],
+  ["src/platform/sound/FakeSound.ts", "src/platform/sound/FakeSoundChannel.ts"],
+  ["src/platform/sound/WebAudioChannel.ts", "src/platform/sound/WebAudioSound.ts"],
+  ["src/platform/text/CanvasMeasurer.ts", "src/platform/text/FixedMeasurer.ts", "src/platform/text/TextMeasurer.ts"],
+  ["src/platform/text/FakeInputHost.ts", "src/platform/text/Input.ts", "src/platform/text/TextInputHost.ts"],
+  ["src/platform/ui/ComboBox.ts", "src/platform/ui/List.ts", "src/platform/ui/View.ts", "src/platform/ui/ViewBuilder.ts"],
+  ["src/platform/ui/Script.ts", "src/platform/ui/ScriptManager.ts", "src/platform/ui/UIComponent.ts"],
+  ["src/protocol/MessageLog.ts", "src/protocol/Protocol.ts", "src/protocol/Stream.ts"],
+  ["src/ui/uicommon/GameUIManager.ts", "src/ui/uicommon/UIBase.ts", "src/ui/uicommon/uieffect/UIEftAniController.ts"],
+];

@@ -197,11 +197,42 @@ export function layerViolations(edges: readonly ImportEdge[]): string[] {
 }
 
 /**
- * The circles of imports that load code (type-only imports are erased and load nothing) whose files lie
- * in more than one folder, each as its files.
+ * One loop of imports inside a circle, from its first file back to it along the fewest imports
+ * (["a", "b", "a"]): the path a reader follows to see why the files need each other.
  */
-export function crossFolderCircles(edges: readonly ImportEdge[]): string[][] {
-  return circles(edges.filter((e) => !e.typeOnly)).filter((group) => new Set(group.map(folderOf)).size > 1);
+export function loopOf(group: readonly string[], edges: readonly ImportEdge[]): string[] {
+  const inside = new Set(group);
+  const start = group[0]!;
+  const cameFrom = new Map<string, string>();
+  const queue = [start];
+  for (let i = 0; i < queue.length; i++) {
+    const at = queue[i]!;
+    for (const e of edges) {
+      if (e.from !== at || !inside.has(e.to)) continue;
+      if (e.to === start) {
+        const between: string[] = [];
+        for (let back = at; back !== start; back = cameFrom.get(back)!) between.unshift(back);
+        return [start, ...between, start];
+      }
+      if (!cameFrom.has(e.to)) {
+        cameFrom.set(e.to, at);
+        queue.push(e.to);
+      }
+    }
+  }
+  return [start, start];
+}
+
+/**
+ * Every circle of imports, type-only imports counted (a reader of either file needs the other to follow it),
+ * as a sentence that names its files and one loop through them.
+ */
+export function circleSentences(edges: readonly ImportEdge[]): string[] {
+  return circles(edges).map((group) => {
+    const loop = loopOf(group, edges).join(" -> ");
+    const rest = group.length > loop.split(" -> ").length - 1 ? ` (${group.length} files in all: ${group.join(", ")})` : "";
+    return `${loop} is a circle of imports${rest}: move what they share to a file of its own, or let one side take a callback`;
+  });
 }
 
 /** The folder of a file ("src/app/network" for "src/app/network/Stream.ts"). */
