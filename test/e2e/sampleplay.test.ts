@@ -29,6 +29,10 @@ const POINTS_LEFT = 10;
 const FIRST_PLUS = 23;
 const HEAD_PLATE = 2;
 const GOLD_PLUS = 8;
+/** The money bar's 元宝 and its money type; the month-card page's one button. */
+const INGOTS_SHOWN = 7;
+const INGOTS = 3;
+const MONTH_CARD_BUTTON = 24;
 /** Open ground on the way through the wall's corridor to the portal of map 1001, and the portal. */
 const TO_PORTAL = [{ x: 1600, y: 800 }, { x: 1840, y: 810 }, { x: 2000, y: 700 }, { x: 2000, y: 540 }];
 const PORTAL = { x: 2340, y: 255 };
@@ -224,6 +228,27 @@ describe("a new player looks round the sample world", () => {
     await expect.poll(() => isOpen("ID_FRISTCHARGEFRAMEDLG"), WAIT).toBe(true);
     await shot("play-gold-plus");
     await closeByButton("ID_FRISTCHARGEFRAMEDLG");
+  });
+
+  it("buys the month card by 超值福利's 充值￥30, then takes its day's gift", async () => {
+    const button = () => page.evaluate(`window.welfareProbe.prop("ID_SUPERBOONFRAMEDLG", 0, ${MONTH_CARD_BUTTON}, "label")`) as Promise<string | null>;
+    const clickButton = () => clickFound(() => page.evaluate(`window.welfareProbe.rect("ID_SUPERBOONFRAMEDLG", 0, ${MONTH_CARD_BUTTON})`) as Promise<Rect | null>, "the month card's button");
+    const ingots = () => text("ID_MONEY_TOP", INGOTS_SHOWN);
+    await clickFound(async () => (await bar()).find((b) => b.label === "超值福利")?.rect, "the 超值福利 button");
+    await expect.poll(button, WAIT).toBe("充值￥30");
+    await clickButton();
+    // the bill is settled by the server; its month-card state turns the button into the day's claim
+    await expect.poll(button, { ...WAIT, message: "the bought card's claim" }).toBe("领取奖励");
+    expect(world.welfare.card.chargestate).toBe(1);
+    await shot("play-month-card");
+    const before = world.road.money.get(INGOTS)!;
+    await expect.poll(ingots, WAIT).toBe(String(before));
+    await clickButton();
+    await expect.poll(button, WAIT).toBe("已领取");
+    // the day's 100 元宝 show in the money bar once the answer came
+    await expect.poll(ingots, WAIT).toBe(String(before + 100));
+    expect(world.road.money.get(INGOTS)).toBe(before + 100);
+    await closeByButton("ID_SUPERBOONFRAMEDLG");
   });
 
   it("shows the starting pet, whose add-point dialog with no points left says why a plus does nothing", async () => {

@@ -16,6 +16,10 @@ const TICKET_KEY = 3301;
 /** The time-limited switch's id of the achievement points. */
 const INTEGRAL_ACTIVITY = 402;
 const DAY_MS = 86_400_000;
+/** The event's paid packs on the payment road: the gift pack and the value packs paid in money. */
+const PACK_GOODS_TYPE = 12;
+const GIFT_PACK_GOODS = 701;
+const VALUE_PACK_GOODS = [700, 702];
 
 /**
  * The server's achievement points: the event runs from the world entry for three days; the player has points
@@ -89,6 +93,21 @@ export class IntegralRoad implements WorldPart {
   }
 
   private endTime = 0;
+
+  /**
+   * What a settled payment of the event's packs gives (goods type 12): the gift pack (701) becomes bought, a value
+   * pack (700, 702) becomes received; each answered with its page's list.
+   */
+  settle(goodsId: number, goodsType: number): Protocol[] {
+    if (goodsType !== PACK_GOODS_TYPE) return [];
+    if (goodsId === GIFT_PACK_GOODS) {
+      this.isCharge = 1;
+      return [this.giftPack()];
+    }
+    if (!VALUE_PACK_GOODS.includes(goodsId)) return [];
+    if (!this.bought.includes(goodsId)) this.bought.push(goodsId);
+    return [Object.assign(new SAchievementCurrencyGift(), { receivedgifts: [...this.bought] })];
+  }
 
   /** Five draw tickets in the main bag; a world asks for them, so other worlds' packs stay as their tests expect. */
   giveTickets(): void {

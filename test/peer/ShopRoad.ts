@@ -62,6 +62,14 @@ const CHARGE_GOODS: ReadonlyMap<number, { name: string; price: number; ingots: n
   [1281, { name: "战令礼包", price: 30, ingots: 0 }],
   [1200, { name: "周卡", price: 30, ingots: 0 }],
   ...[[611, 30], [612, 68], [613, 6], [614, 30]].map(([id, price]): [number, { name: string; price: number; ingots: number }] => [id!, { name: "双十一礼包", price: price!, ingots: 0 }]),
+  // the welfare goods: the month card, the growth fund, the two month funds; the achievement points' packs
+  [14, { name: "超值月卡", price: 30, ingots: 0 }],
+  [15, { name: "成长基金", price: 98, ingots: 0 }],
+  [413, { name: "豪华月卡", price: 128, ingots: 0 }],
+  [414, { name: "至尊月卡", price: 328, ingots: 0 }],
+  [700, { name: "超值福利", price: 30, ingots: 0 }],
+  [701, { name: "灵气礼包", price: 30, ingots: 0 }],
+  [702, { name: "超值福利", price: 68, ingots: 0 }],
 ]);
 
 /**

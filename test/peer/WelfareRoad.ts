@@ -216,18 +216,19 @@ export class WelfareRoad implements WorldPart {
 
   /**
    * What a settled payment of welfare goods gives, as the payment road's settlement hands it over: the month
-   * card (goods 14) for 30 days, the growth fund (15), the 128 or 328 month fund (413, 414); other goods nothing.
+   * card (goods 14 of type 2) for 30 days, the growth fund (15 of type 3), the 128 or 328 month fund (413, 414 of
+   * type 5); other goods nothing.
    */
-  deliver(goodsId: number): Protocol[] {
-    if (goodsId === 14) {
+  deliver(goodsId: number, goodsType: number): Protocol[] {
+    if (goodsId === 14 && goodsType === 2) {
       this.card = { getstate: 0, times: 30, chargestate: 1 };
       return [this.cardState()];
     }
-    if (goodsId === 15) {
+    if (goodsId === 15 && goodsType === 3) {
       this.growthFund.buystate = 1;
       return [this.growthState()];
     }
-    const fund = goodsId === 413 ? 128 : goodsId === 414 ? 328 : 0;
+    const fund = goodsType !== 5 ? 0 : goodsId === 413 ? 128 : goodsId === 414 ? 328 : 0;
     if (fund === 0) return [];
     this.monthFunds.set(fund, { chargestate: 1, getstate: 1, states: [1, ...Array(29).fill(0)] });
     return [this.monthFundState()];

@@ -312,6 +312,7 @@ export class PeerWorld {
     this.equip = new EquipRoad(game, this.road, this.items, this.devil);
     this.make = new MakePeer(game, this.items);
     this.welfare = new WelfareRoad(game, this.road, this.items);
+    this.shop.settled.push((goodid, goodtype) => this.welfare.deliver(goodid, goodtype));
     this.rebate = new RebateRoad(game, this.road, this.welfare);
     this.holiday = new HolidayRoad(game, this.road);
     this.festival = new FestivalRoad(game, this.road, this.holiday, this.items);
@@ -373,6 +374,7 @@ export class PeerWorld {
     this.cityWar = new CityWarRoad(game, () => this.leader());
     this.babel = new BabelRoad(game, this.population);
     this.integral = new IntegralRoad(game, this.road, this.items);
+    this.shop.settled.push((goodid, goodtype) => this.integral.settle(goodid, goodtype));
     this.wishTree = new WishTreeRoad(game, this.road);
     this.wishTree.open = options.wishTree ?? false;
     this.hegemony = new HegemonyRoad(game, this.road, () => this.leader(), this.population, (c, battletype) => c.send(this.battle.watchStart({ battletype }), this.battle.fighters(this.road.roles)), options.seasons ?? false);
