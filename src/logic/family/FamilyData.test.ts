@@ -44,7 +44,7 @@ const TABLES = {
     { id: 5, posname: "帮众", poslevel: 5 },
   ],
   "clan.CFactionChamber": [{ id: 1, peoplemax: 30 }, { id: 2, peoplemax: 40 }],
-  "clan.CFactionSchool": [{ id: 1, limitLevel: 10 }],
+  "clan.CFactionSchool": [{ id: 1, limitLevel: 5 }],
   "clan.CClanSchoolSkill": [{ id: 1, skillName: "强身", sortId: 1, needBangGongs: "level*100+100" }],
   "clan.CClanHuntActivity": [{ id: 1 }, { id: 2 }, { id: 3 }],
   "datang.CFamilyActivityCommon": [{ id: 1, needLevel: "50", npcid: 7001, reward1: 900 }, { id: 2, needLevel: "30", npcid: 7002 }],
@@ -165,11 +165,14 @@ describe("red points", () => {
     expect(lit(RedManager.Red_FamilyDonate)).toBe(false);
   });
 
-  it("the school term: false with no contribution, false once every skill stands at the school's cap", () => {
+  it("the school term: false with no contribution, false once every skill stands at ten times the school's level", () => {
     openClan();
     fm().contribution = 0;
     expect(fm().isNewSkillLearn()).toBe(false);
     fm().contribution = 10000;
+    expect(fm().isNewSkillLearn()).toBe(true);
+    // the school page's own limit (5 here) does not put the red point out
+    fm().openskilllist.set(1, { key: 1, value: 5 });
     expect(fm().isNewSkillLearn()).toBe(true);
     fm().openskilllist.set(1, { key: 1, value: 10 });
     expect(fm().isNewSkillLearn()).toBe(false);

@@ -186,10 +186,13 @@ export class FamilyManager {
     return [frozen > 0, frozen];
   }
 
-  /** Some school skill can be raised now: below the cap and paid for by the contribution. */
+  /**
+   * Some school skill can be raised now: below ten times the school's level and paid for by the contribution.
+   * The red point keeps its own cap; the school page stops at the school table's limit.
+   */
   isNewSkillLearn(): boolean {
     if (this.contribution <= 0) return false;
-    const cap = this.schoolSkillCap();
+    const cap = this.getBuildLevelById(ClanBuilding.School) * 10;
     for (const id of BeanTableManager.get_T_clan_CClanSchoolSkill_BeanAllIDs()) {
       const skill = BeanTableManager.get_T_clan_CClanSchoolSkill_Bean(id);
       if (!skill) continue;

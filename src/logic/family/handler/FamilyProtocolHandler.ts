@@ -8,6 +8,7 @@ import type { Protocol } from "../../../protocol/Protocol";
 import { SApplyAuction, SGetAuctionInfo } from "../../../protocol/generated/vorn.pb.activity.auction";
 import {
   CAcceptOrRefuseInvitation,
+  CClanImpeachmentInfo,
   type CampInfoPro,
   COpenClan,
   COpenClanList,
@@ -500,9 +501,9 @@ export class FamilyProtocolHandler {
     familyDialog(G.ID_FAMILY_DELATE)?.refreshMode?.();
   }
 
-  /** The start of an impeachment was answered: the dialog asks again, so it comes to show it running. */
-  onSClanImpeachment(_m: SClanImpeachment): void {
-    familyDialog(G.ID_FAMILY_DELATE)?.refreshMode?.();
+  /** A start that went through is asked for again, so the open dialog comes to show it running. */
+  onSClanImpeachment(m: SClanImpeachment): void {
+    if (m.result === 1 && familyDialog(G.ID_FAMILY_DELATE)) this.send(new CClanImpeachmentInfo());
   }
 
   // ---- merging

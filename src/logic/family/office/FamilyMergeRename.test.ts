@@ -7,7 +7,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { Label } from "../../../platform/ui/Label";
 import type { TextInput } from "../../../platform/ui/TextInput";
-import { ClanCombineInfo, ClanSummaryInfo, ImpeachmentInfo, SCheckApply, SClanImpeachmentInfo, SClanRedTip, SOpenClanList, SRefreshCombineInfo } from "../../../protocol/generated/vorn.pb.clan";
+import { ClanCombineInfo, ClanSummaryInfo, ImpeachmentInfo, SCheckApply, SClanImpeachment, SClanImpeachmentInfo, SClanRedTip, SOpenClanList, SRefreshCombineInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
@@ -186,5 +186,10 @@ describe("impeachment", () => {
     expect(d.getNodeByID<Button>(DELATE_NODES.Action)!.label).toBe("发起弹劾");
     d.act();
     expect([last(), d.destroyed, MessageBox._instance]).toEqual([["CClanFaQiTanHe", {}], false, null]);
+    // a start the server took is asked for again; a refused one is not
+    sent.length = 0;
+    handler().onSClanImpeachment(Object.assign(new SClanImpeachment(), { result: 0 }));
+    handler().onSClanImpeachment(Object.assign(new SClanImpeachment(), { result: 1 }));
+    expect(sent).toEqual([["CClanImpeachmentInfo", {}]]);
   });
 });
