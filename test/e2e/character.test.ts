@@ -40,6 +40,7 @@ describe("the character and experience windows", () => {
     const leader = world.road.roles[0]!;
     await expect.poll(() => tools.text("ID_ROLE_FRAME", 20), WAIT).toMatch(new RegExp(`^${leader.rolename} `));
     await expect.poll(() => tools.text("ID_ROLE_FRAME", 22), WAIT).toMatch(/\d/);
+    await expect.poll(() => tools.text("ID_ROLE_FRAME", 34)).toBe("暂无帮派");
     await tools.shot("character-1-frame");
   });
 

@@ -179,6 +179,13 @@ describe("the family, the boss window and the arena against the peer world", () 
     await expect.poll(() => isOpen("ID_FAMILY_LABEL_FRAME"), WAIT).toBe(false);
   });
 
+  it("the character window names the player's family", async () => {
+    await clickBarUntil("角色", () => isOpen("ID_ROLE_FRAME"), "the character window");
+    await expect.poll(() => text("ID_ROLE_FRAME", 34), WAIT).toBe("帮派：凌云阁");
+    await clickNode("ID_ROLE_FRAME", 5);
+    await expect.poll(() => isOpen("ID_ROLE_FRAME"), WAIT).toBe(false);
+  });
+
   it("the main map's boss button opens the boss window on the field bosses with the server's counts", async () => {
     await clickProbe(`familyProbe.map(${FUNC.Boss})`, "the boss button");
     await expect.poll(() => isOpen("ID_BossPlayDlg"), WAIT).toBe(true);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SchedulerManager } from "../../app/framework/SchedulerManager";
 import { GameFunction } from "../../app/GameFunction";
+import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
+import { fakeService } from "../../app/service/testing/fakeServices";
 import { SoundController } from "../../app/sound/SoundController";
 import { ServerTime } from "../../app/ServerTime";
 import type { Button } from "../../platform/ui/Button";
@@ -154,5 +156,16 @@ describe("the boss window", () => {
     d.onbtnEnterFight();
     d.onbtnEnterFight();
     expect(sent.filter(([n]) => n === "CEngageBoss")).toEqual([["CEngageBoss", { bosstype: 2, bossid: 6, useticket: 0 }]]);
+  });
+
+  it("offers its battle button to the guides while it is open", async () => {
+    const anchors = new Map<string, unknown>();
+    fakeService(PlayerGuideService, { registGuideInstance: (name, node) => void anchors.set(name, node), removeGuideInstance: (name, node) => void (anchors.get(name) === node && anchors.delete(name)) });
+    const d = ui().openUI(G.ID_BossPlayDlg) as BossPlayDlg;
+    await settleFrames(3);
+    expect(anchors.get("BossPlay_EnterBattleBtn")).toBe(d.getNodeByID<Button>(BOSS_NODES.Battle));
+    ui().closeUI(G.ID_BossPlayDlg);
+    await settleFrames(2);
+    expect(anchors.has("BossPlay_EnterBattleBtn")).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { GameEvent } from "../../../app/GameEvent";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
+import { FamilyService } from "../../../app/service/keys/FamilyServices";
 import { GrowthService } from "../../../app/service/keys/GrowthServices";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { Event } from "../../../platform/core/Event";
@@ -15,7 +16,8 @@ import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
 
 const VIEW = "res/ui/role/RoleFrame.json";
-const ID = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33 } as const;
+export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34 } as const;
+const ID = ROLE_FRAME_NODES;
 /** The attributes the page lists, two to a row. */
 export const SHOWN_ATTRS: readonly number[] = [eRoleAttr.MAX_HP, eRoleAttr.SPEED, eRoleAttr.ATTACK, eRoleAttr.DEFEND, eRoleAttr.MAGIC_ATTACK, eRoleAttr.MAGIC_DEF, eRoleAttr.CONS, eRoleAttr.STR];
 /** The decoration window's tab of titles. */
@@ -53,7 +55,7 @@ export class RolePropertyDlg extends UIBase {
     // the characters' experience leads to the pool that raises it
     this.getNodeByID<Sprite>(ID.expPoolBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_ExpPool));
     this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(ID.titleRed));
-    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
+    for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "FamilyChanged"]) this.addListener(e, this, this.refresh);
   }
 
   refresh(): void {
@@ -79,5 +81,7 @@ export class RolePropertyDlg extends UIBase {
     set(ID.info, role ? `战力 ${MainPlayer.getInstance().m_totalFightCapacity}    经验 ${role.m_exp}/${role.m_nexp}` : "");
     SHOWN_ATTRS.forEach((attr, i) => set(ID.firstAttr + i, role ? eRoleAttr.getAttrName(attr) + "  " + eRoleAttr.originValueToString(attr, role.getAttr(attr)) : ""));
     set(ID.title, "称号：" + (services.get(GrowthService).curTitleName() || "无"));
+    const family = services.get(FamilyService);
+    set(ID.family, family.IsHasFaction() ? "帮派：" + family.factionName() : "暂无帮派");
   }
 }

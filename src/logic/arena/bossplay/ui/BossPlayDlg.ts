@@ -4,6 +4,7 @@ import { GameEvent } from "../../../../app/GameEvent";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { services } from "../../../../app/service/Service";
+import { PlayerGuideService } from "../../../../app/service/keys/PlayerGuideServices";
 import { PrivilegeService, VipService } from "../../../../app/service/keys/ShopServices";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { Tools } from "../../../../app/utils/Tools";
@@ -31,6 +32,8 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { BossPlayManager } from "../BossPlayManager";
 import type { BossDialogView } from "../handle/BossPlayProtocolHandler";
 
+/** The guides point at the battle button under this name. */
+const GUIDE_BATTLE = "BossPlay_EnterBattleBtn";
 const VIEW = "res/ui/bossplay/BossPlayDlg.json";
 export const BOSS_NODES = {
   Close: 4, Tabs: 33, Battle: 12, Rules: 18, Tree: 56, Model: 14, RareDrops: 19, MustDrops: 37, RareCaption: 36,
@@ -160,10 +163,14 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       if ((itemId === SCROLL || itemId === VOUCHER) && this.visible) this.switchPanels();
     });
     this.showTab(this.bm().bossOpenTab);
+    const battle = this.node<Button>(N.Battle);
+    if (battle) services.get(PlayerGuideService).registGuideInstance(GUIDE_BATTLE, battle);
     this.secondTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.onSecond(), 0);
   }
 
   override destroy(destroyChildren = true): void {
+    const battle = this.node<Button>(N.Battle);
+    if (battle) services.get(PlayerGuideService).removeGuideInstance(GUIDE_BATTLE, battle);
     SchedulerManager.getInstance().removeTimer(this.secondTimer);
     this.secondTimer = null;
     super.destroy(destroyChildren);
