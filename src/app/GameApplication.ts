@@ -144,6 +144,7 @@ const CORE_FEATURE: Feature = {
     "network manager init": () => NetworkManager.instance.init(),
     "message pool init": (app) => {
       NetMessagePool.instance.init();
+      NetMessagePool.instance.connection = NetworkManager.instance;
       app.messagePoolUpdate = () => NetMessagePool.instance.onUpdate();
     },
     "device information init": (app) => {

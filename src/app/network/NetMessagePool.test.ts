@@ -109,6 +109,7 @@ describe("handling per frame", () => {
   });
 
   it("hands the connection to each message's processing", () => {
+    pool().connection = NetworkManager.instance;
     const m = new SGameTime();
     const process = vi.spyOn(m, "process");
     pool().addMessageTask(m);

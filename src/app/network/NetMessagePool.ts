@@ -3,7 +3,6 @@ import { FrameBudget } from "../../platform/time/FrameBudget";
 import type { Protocol } from "../../protocol/Protocol";
 import { AppConfig } from "../AppConfig";
 import { MessageLog } from "../../protocol/MessageLog";
-import { NetworkManager } from "./NetworkManager";
 
 /** Too frequent to log: movement, keep-alive, role data, currency and experience refreshes. */
 const QUIET_TYPES: ReadonlySet<number> = new Set([790433, 790434, 786547, 799448, 787450, 786445]);
@@ -42,6 +41,8 @@ export class NetMessagePool {
   }
 
   _maxPerFrameWorker = 2;
+  /** What each message's processing is handed: the connection, set by the application (the connection feeds this queue). */
+  connection: unknown = null;
   /** While set, nothing is handled; the queue keeps its order. */
   NetMessagePoolStop = false;
   private _pool: Protocol[] = [];
@@ -99,7 +100,7 @@ export class NetMessagePool {
     if (!message) return false;
     if (AppConfig.bDebug && !QUIET_TYPES.has(message.prototype)) MessageLog.write("[Process Protocol] type:", message);
     try {
-      message.process(NetworkManager.instance);
+      message.process(this.connection);
     } catch (e) {
       MessageLog.reportError("[Process Protocol Error] type:" + message.prototype, e);
     }
