@@ -1,4 +1,12 @@
-import { ResType, type BatItem, type ResourceTool } from "./ResourceTool";
+import { type BatItem, type ResourceEngine, ResType, type ResTypeMask } from "./ResourceKinds";
+
+/** What a batch asks of the resource cache that owns it. */
+export interface BatCache {
+  readonly engine: ResourceEngine;
+  getCachedResInfo(url: string): { retain: boolean } | null;
+  clearResCached(url: string): void;
+  updateResCachedList(oldUrl: string | null, newUrl: string | null, kind: ResTypeMask, retain?: boolean, regOnly?: boolean): void;
+}
 
 const BATCH_TIME_LIMIT = 5000;
 
@@ -28,7 +36,7 @@ export class LazyBatController {
   private _batch = 0;
   private _draining = false;
 
-  constructor(private readonly tool: ResourceTool) {}
+  constructor(private readonly tool: BatCache) {}
 
   get waitingCount(): number {
     return this._waiting.length;
