@@ -8,7 +8,6 @@ import { Browser } from "../../platform/core/Browser";
 import { FakePage } from "../../platform/page/FakePage";
 import { CoreServices } from "./CoreServices";
 import { MsgSecCheck } from "./MsgSecCheck";
-import { Tools } from "./Tools";
 
 const settings = {
   sdkServiceUrl: "https://sdk.example.test/",
@@ -39,7 +38,7 @@ let tips: string[];
 
 function check(text = "你好") {
   const caller = { ran: [] as unknown[][] };
-  const sent = Tools.msgSecCheck(text, caller, function (this: typeof caller, ...args: unknown[]) {
+  const sent = MsgSecCheck.check(text, caller, function (this: typeof caller, ...args: unknown[]) {
     this.ran.push(args);
   }, [1, "a"]);
   return { caller, sent };
@@ -137,7 +136,7 @@ describe("msgSecCheck", () => {
     vi.spyOn(Browser, "now").mockReturnValue(1234);
     answer = async () => '{"code":0,"errcode":0}';
     const caller = { ran: 0 };
-    Tools.msgSecCheck("你好", caller, function (this: typeof caller) {
+    MsgSecCheck.check("你好", caller, function (this: typeof caller) {
       this.ran++;
     }, null, true);
     const body = posts[0]!.body;

@@ -82,11 +82,15 @@ export class MsgSecCheck {
     MsgSecCheck.settings = emptySettings();
   }
 
-  static check(text: string, caller: unknown, callback: Callback | null, args: readonly unknown[], source: boolean): boolean {
+  /**
+   * Runs the callback once the text has passed the host's remote text-safety check; on hosts without one it
+   * runs at once. The result tells whether a remote check was sent.
+   */
+  static check(text: string, caller: unknown, callback: Callback | null, args: readonly unknown[] | null = [], source = false): boolean {
     const run = (): void => {
       if (!callback) return;
       try {
-        callback.apply(caller, args as unknown[]);
+        callback.apply(caller, (args ?? []) as unknown[]);
       } catch (e) {
         console.error("text check: the caller's action failed", e);
       }

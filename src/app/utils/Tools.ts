@@ -7,7 +7,6 @@ import type { Node } from "../../platform/display/Node";
 import { ServerTime } from "../ServerTime";
 import { GameText } from "../GameText";
 import { GameCommon } from "../GameCommon";
-import { MsgSecCheck } from "./MsgSecCheck";
 
 /** Anything with coordinates. */
 export interface XY {
@@ -408,15 +407,5 @@ export class Tools {
       }
     }
     return out.join(";");
-  }
-
-  // ---- remote text check ----
-
-  /**
-   * Runs the callback once the text has passed the host's remote text-safety check; on hosts without one it
-   * runs at once. The result tells whether a remote check was sent.
-   */
-  static msgSecCheck(text: string, caller: unknown, callback: ((...args: any[]) => unknown) | null, args?: readonly unknown[] | null, source = false): boolean {
-    return MsgSecCheck.check(text, caller, callback, args ?? [], source);
   }
 }

@@ -1,4 +1,5 @@
 import { GameEvent } from "../../../app/GameEvent";
+import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { commonInt } from "../../../datadef/schema/CommonConfig";
@@ -62,7 +63,7 @@ export class FamilyGaiMing extends OfficeDialog implements FamilyDialogView {
     if (this.items <= 0 && MainPlayer.getInstance().getMoney(eMoneyType.Fushi) < this.price) return this.tipOf(TIP_NO_FUSHI);
     if (!checkFamilyText(name, 2, 5, "请输入2~5个字")) return;
     MessageBox.addMessageBox(Tools.escapeHTML("确认将帮派名字改为:" + name + "?"), () => {
-      Tools.msgSecCheck(name, this, () => {
+      MsgSecCheck.check(name, this, () => {
         if (this.destroyed) return;
         const m = new CChangeClanName();
         m.newname = name;

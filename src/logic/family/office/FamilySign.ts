@@ -1,3 +1,4 @@
+import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import { CChangeClanSign } from "../../../protocol/generated/vorn.pb.clan.activity.sign";
@@ -30,7 +31,7 @@ export class FamilySign extends OfficeDialog {
     // characters, not UTF-16 units: a slogan of ten CJK or emoji characters is ten
     if ([...text].length > SLOGAN_MAX) return this.tip(Tools.getResString(TEXT.TooLong).split("$parameter1$").join(String(SLOGAN_MAX)));
     if (Tools.shiedText(text)[0]) return this.tipOf(TIP_BLOCKED);
-    Tools.msgSecCheck(text, this, () => {
+    MsgSecCheck.check(text, this, () => {
       if (this.destroyed) return;
       const m = new CChangeClanSign();
       m.newsignstr = text;

@@ -2,6 +2,7 @@ import { BattleService } from "../../../app/service/keys/BattleServices";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
+import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -294,7 +295,7 @@ export class Family extends UIBase implements FamilyDialogView {
     this.text(N.Aim, aim);
     if (aim === this.fm().factionaim) return;
     if (!checkFamilyText(aim, 1, 60, "帮派宗旨不能为空")) return;
-    Tools.msgSecCheck(aim, this, () => {
+    MsgSecCheck.check(aim, this, () => {
       if (this.destroyed) return;
       const m = new CChangeClanAim();
       m.newaim = aim;

@@ -2,6 +2,7 @@ import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { services } from "../../../app/service/Service";
 import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
+import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
@@ -128,7 +129,7 @@ export class FamilyChuangJianDialog extends UIBase {
     const name = (this.getNodeByID<TextInput>(N.Name)?.text ?? "").trim();
     const aim = (this.getNodeByID<TextArea>(N.Aim)?.text ?? "").trim();
     if (!checkFamilyText(name, 2, 5, "请输入2~5个字") || !checkFamilyText(aim, 1, 60, "帮派宗旨不能为空")) return;
-    Tools.msgSecCheck(aim + name, this, () => {
+    MsgSecCheck.check(aim + name, this, () => {
       if (this.destroyed) return;
       const m = new CCreateClan();
       m.clanname = name;

@@ -4,6 +4,7 @@
  */
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
+import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Random } from "../../../platform/core/Random";
@@ -283,7 +284,7 @@ export function renamePet(petKey: number, typed: string, close: () => void): boo
     return false;
   }
   if (!(petKey > 0)) return false;
-  Tools.msgSecCheck(typed, null, () => {
+  MsgSecCheck.check(typed, null, () => {
     NetworkManager.instance.Send(Object.assign(new CModPetName(), { petkey: petKey, petname: typed }));
     close();
   });

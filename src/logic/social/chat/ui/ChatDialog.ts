@@ -8,6 +8,7 @@ import { FamilyService } from "../../../../app/service/keys/FamilyServices";
 import type { ChatDialogApi } from "../../../../app/service/keys/SocialServices";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { RoleStage } from "../../../../app/utils/RoleStage";
+import { MsgSecCheck } from "../../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { AppConfig } from "../../../../platform/core/AppConfig";
@@ -432,7 +433,7 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
       return;
     }
     const line = this.editInput?.text ?? "";
-    Tools.msgSecCheck(line, this, () => this.sendChecked(line));
+    MsgSecCheck.check(line, this, () => this.sendChecked(line));
   }
 
   private textColour(): string {
