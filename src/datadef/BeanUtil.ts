@@ -1,8 +1,12 @@
-import type { TableBytes } from "./TableBytes";
 import type { TableCursor } from "./TableCursor";
 import { TableFormatError } from "./TableFormatError";
 
 const WORD = 4294967296;
+
+/** Where a skipped value is kept for later decoding (the table's bytes): `hold` returns its handle. */
+export interface HeldValues {
+  hold(at: number): number;
+}
 
 /**
  * The readers of the non-int column types. Lists check their whole size against the bytes left before
@@ -74,7 +78,7 @@ export class BeanUtil {
   // The skips check a value whole, as its reader would, and leave it in the file for `TableBytes`: they
   // return where it starts (an empty string is returned as itself, since nothing is left to decode).
 
-  static Skip_String(c: TableCursor, t: TableBytes): string | number {
+  static Skip_String(c: TableCursor, t: HeldValues): string | number {
     const at = c.pos;
     const len = c.readInt32();
     if (len < 0) throw new TableFormatError(`negative string length ${len} at ${at}`);
@@ -83,7 +87,7 @@ export class BeanUtil {
     return t.hold(at);
   }
 
-  static Skip_Vstring(c: TableCursor, t: TableBytes): number {
+  static Skip_Vstring(c: TableCursor, t: HeldValues): number {
     const at = c.pos;
     const n = BeanUtil.count(c, 4);
     for (let i = 0; i < n; i++) {
@@ -94,14 +98,14 @@ export class BeanUtil {
     return t.hold(at);
   }
 
-  static Skip_Vint(c: TableCursor, t: TableBytes): number {
+  static Skip_Vint(c: TableCursor, t: HeldValues): number {
     const at = c.pos;
     const n = BeanUtil.count(c, 4);
     c.pos += n * 4;
     return t.hold(at);
   }
 
-  static Skip_Vnumber(c: TableCursor, t: TableBytes): number {
+  static Skip_Vnumber(c: TableCursor, t: HeldValues): number {
     const at = c.pos;
     const n = BeanUtil.count(c, 8);
     c.pos += n * 8;
