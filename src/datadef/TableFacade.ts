@@ -1,20 +1,8 @@
 import { EngineTableLoader } from "./EngineTableLoader";
 import type { T_TableContainer } from "./T_TableContainer";
+import type { TableCode } from "./TableCodeTypes";
 import type { TableLoader } from "./TableLoader";
 import { tableLoadState } from "./TableLoadState";
-
-/** The registry of every container, built (and every table's load started) on first use. */
-export interface TableRegistry {
-  readonly instance: { readonly _table: ReadonlyMap<string, T_TableContainer> };
-  readonly created: { readonly _table: ReadonlyMap<string, T_TableContainer> } | null;
-  reset(): void;
-}
-
-/** The table code: readers, containers, their registry and the facade's typed getters, by getter name. */
-export interface TableCode {
-  readonly registry: TableRegistry;
-  readonly getters: Readonly<Record<string, (...args: never[]) => unknown>>;
-}
 
 /**
  * The loading side of the table facade, which the launch needs. The table code itself is a bundle of its own,

@@ -201,7 +201,7 @@ function printTableCode(tables: TableSchema[]): string {
     (t) => `    get_${beanName(t)}: (id: number | string) => GameDataManager.created?.${fieldName(t)}.getBeanByID(id) ?? null,
     get_${beanName(t)}AllIDs: () => GameDataManager.created?.${fieldName(t)}.getBeanAllIDs() ?? NO_IDS,`,
   );
-  return `${header("src/datadef/schema")}import type { TableCode } from "../TableFacade";
+  return `${header("src/datadef/schema")}import type { TableCode } from "../TableCodeTypes";
 import { GameDataManager } from "./GameDataManager";
 
 const NO_IDS: readonly number[] = Object.freeze([]);
