@@ -108,11 +108,6 @@ describe("the source tree", () => {
 
 // The circles left to break, each as its files (a circle that loses files still passes; one that gains a file, or a new one, fails).
 const STILL_TO_BREAK: readonly (readonly string[])[] = [
-  ["src/app/network/NetMessagePool.ts", "src/app/network/NetworkManager.ts"],
-  ["src/app/utils/LazyBatController.ts", "src/app/utils/ResourceTool.ts"],
-  ["src/app/utils/MsgSecCheck.ts", "src/app/utils/Tools.ts"],
-  ["src/datadef/BeanUtil.ts", "src/datadef/TableBytes.ts"],
-  ["src/datadef/TableFacade.ts", "src/datadef/generated/TableCode.ts"],
   ["src/engine/render/xmodel/AniComp.ts", "src/engine/render/xmodel/AniCompsMap.ts", "src/engine/scene/ActorBase.ts", "src/engine/scene/AnimationController.ts", "src/engine/scene/DisplayGhost.ts", "src/engine/scene/DisplayGhostController.ts", "src/engine/scene/DisplayObjectController.ts", "src/engine/scene/HeadChatBox.ts", "src/engine/scene/HeadChatBoxController.ts", "src/engine/scene/HeadChatView.ts"],
   ["src/engine/scene/Camera2D.ts", "src/engine/scene/SceneRenderManager.ts", "src/engine/scene/WorldMap.ts"],
   ["src/logic/activity/ActivityManager.ts", "src/logic/activity/DrawCardState.ts"],
