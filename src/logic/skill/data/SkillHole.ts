@@ -75,7 +75,9 @@ export class SkillHole {
 
   Setup(key: number, skillId: number, star: number, graduate: number): void {
     const skill = new RoleSkill();
-    skill.initData(eSkillKind.getType(skillId), key, skillId, star, graduate);
+    // the slot decides how its skill is read, whatever table the id also appears in
+    const kind = this.m_index < SkillHole.SKILL_XINFA_BEGIN ? eSkillKind.School : this.m_index >= SkillHole.SKILL_TIANFU_BEGIN ? eSkillKind.Exclusive : eSkillKind.Xinfa;
+    skill.initData(kind, key, skillId, star, graduate);
     skill.m_holeIndex = this.m_index;
     this.m_pSkill = skill;
     this.setLevel(this.m_level);

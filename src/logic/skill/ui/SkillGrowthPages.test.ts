@@ -18,6 +18,8 @@ import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { SkillMultiSelectDlg } from "./SkillMultiSelectDlg";
 import { SkillUpgradeDlg, upCaption } from "./SkillUpgradeDlg";
 import { SkillUpStarDlg, starNeeds, starPattern } from "./SkillUpStarDlg";
+import { MainPlayer } from "../../mainplayer/public";
+import type { SkillManager } from "../SkillManager";
 
 const VIEWS = ["skill/SkillUpgradeDlg", "skill/SkillUpgradeCell", "skill/SkillUpStarDlg", "skill/SkillMultiSelectDlg", "skill/SkillMultiSelectCell", "skill/SkillTip", "common/MessageBox"];
 const ROLE = 7001;
@@ -34,6 +36,8 @@ const TABLES = {
     { id: 810003, maxStar: 9, requiresItemTypes: [3], requiresItems: [0], requiresItemNums: ["2"], appendAttrs: [9990], appendValues: ["1"] },
   ],
   "skill.CSkillStarAppend": [{ id: 8100031, skillid: 810003, needStar: 2, desc: "二星加成" }],
+  "skill.CExclusiveSkill": [{ id: 820001, skillname: "破天斩", skilltype: 1, icon: 104, quanlity: 5, school: 11, describe: "", upgradedescribe: "", shortdescribe: "", partners: "901,902,903" }],
+  "skill.CExclusiveSkillStar": [901, 902, 903].map((id, i) => ({ id, starName: "星" + (i + 1), describe: "开" + (i + 1), unActdescribe: "关" + (i + 1) })),
 };
 
 function books(n: number): void {
@@ -152,6 +156,8 @@ describe("skill star-up", () => {
     expect(starNeeds(810001, 1)).toEqual([{ kind: 2, id: 810001, need: 3 }]);
     expect(page.checkAllNeedItem()).toBe(false);
     expect(page.getNodeByID<Image>(9)!.visible).toBe(false);
+    // the star attribute now and its rise with the next star
+    expect(page.getNodeByID<Label>(20)!.text).toBe("攻击 +10(↑10)");
     page.onBtnUpClick();
     expect(world.tips).toEqual(["材料不足"]);
     page.destroy();
@@ -202,6 +208,36 @@ describe("skill star-up", () => {
     expect(chooser.m_selnum).toBe(1);
     chooser.onRowClick(0);
     expect(chooser.m_selnum).toBe(0);
+  });
+
+  it("a star change of the shown slot redraws the entry and the detail and drops the chosen keys; a level change does not", async () => {
+    const page = await starPage(810003, 1);
+    page.onSkillMultiSelected(ROLE, 2, [71, 72]);
+    expect(page.chosenKeys()).toEqual([71, 72]);
+    const lit = () => [12, 13, 14].map((n) => page.getNodeByID<Image>(n)!.visible);
+    expect(lit()).toEqual([true, false, false]);
+    const mgr = MainPlayer.getInstance().getRole(ROLE)!.m_skillManager as SkillManager;
+    mgr.updateHoleAttrByIndex(2, 11, 0, 0);
+    expect([page.m_listData[0]!.star, lit(), page.chosenKeys()]).toEqual([1, [true, false, false], [71, 72]]);
+    mgr.updateHoleAttrByIndex(2, 0, 2, 0);
+    expect([page.m_listData[0]!.star, lit(), page.chosenKeys()]).toEqual([2, [true, true, false], []]);
+    page.destroy();
+  });
+
+  it("an exclusive skill shows its partner effects, lit up to its stars, instead of the star bonuses", async () => {
+    setSlot(ROLE, 10, 56, 820001, 2, 10);
+    const page = new SkillUpStarDlg();
+    page.init();
+    await settleFrames(3);
+    page.RefreshUI(ROLE, 10);
+    expect([page.getNodeByID(61)!.visible, page.getNodeByID(60)!.visible, page.getNodeByID(30)!.visible]).toEqual([true, false, false]);
+    const rows = page.getNodeByID(62)!.children.map((c) => [(c as Label).text, (c as Label).color]);
+    expect(rows).toEqual([
+      ["星1", "#59dc4c"], ["开1", "#59dc4c"],
+      ["星2", "#59dc4c"], ["开2", "#59dc4c"],
+      ["星3", "#ac9a89"], ["关3", "#ac9a89"],
+    ]);
+    page.destroy();
   });
 
   it("one star bonus shows one label; the second stays hidden", async () => {
