@@ -230,7 +230,7 @@ describe("skill star-up", () => {
     page.init();
     await settleFrames(3);
     page.RefreshUI(ROLE, 10);
-    expect([page.getNodeByID(61)!.visible, page.getNodeByID(60)!.visible, page.getNodeByID(30)!.visible]).toEqual([true, false, false]);
+    expect([page.getNodeByID<Image>(61)!.visible, page.getNodeByID<Image>(60)!.visible, page.getNodeByID<Image>(30)!.visible]).toEqual([true, false, false]);
     const rows = page.getNodeByID(62)!.children.map((c) => [(c as Label).text, (c as Label).color]);
     expect(rows).toEqual([
       ["星1", "#59dc4c"], ["开1", "#59dc4c"],
