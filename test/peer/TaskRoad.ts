@@ -4,6 +4,7 @@ import {
   SCanChallengeNode, SCheckAutoBattleTuitu, SExpTrainingStageInfo, SExpTrainingTaskInfo, SLevelChallengeRecord, SNodeDefeated, SNodeFinished, SReqTuituProgressAward,
   STuituBattleStateChanged, STuituProgress, STuituRankRecordState,
 } from "../../src/protocol/generated/vorn.pb.mission";
+import { readFileSync } from "node:fs";
 import { SRefreshSpecialQuest } from "../../src/protocol/generated/vorn.pb.circletask";
 import { CIsPatrolDuty } from "../../src/protocol/generated/vorn.pb.move";
 import { STransChatMessageNotify2Client } from "../../src/protocol/generated/vorn.pb.talk";
@@ -22,6 +23,13 @@ const PROGRESS: Readonly<Record<number, ReadonlyMap<number, number>>> = {
   0: new Map([[1, 3], [2, 6], [3, 11]]),
   1: new Map([[1, 1], [2, 3]]),
 };
+/** The time-limited progress awards of each mode (award type 1 of the sample award tables). */
+const TIMED: Readonly<Record<number, ReadonlySet<number>>> = Object.fromEntries(
+  ["mission.CTuituProgressAward", "mission.CHardTuituProgressAward"].map((table, mode) => {
+    const rows = JSON.parse(readFileSync(new URL(`../../res/table/src/${table}.json`, import.meta.url), "utf8")) as Array<{ id: number; awardtype: number }>;
+    return [mode, new Set(rows.filter((r) => r.awardtype === 1).map((r) => r.id))];
+  }),
+);
 /** The tip of a progress award claimed that is not there to claim. */
 export const PROGRESS_NOT_CLAIMABLE = 201030;
 
@@ -39,6 +47,8 @@ export class TaskRoad implements WorldPart {
   schoolQuest = true;
   /** The progress awards claimed, per mode (0 normal, 1 hard). */
   claimed: Record<number, Set<number>> = { 0: new Set(), 1: new Set() };
+  /** When the time-limited progress awards stop being on offer (server time in ms): a week from the start. */
+  progressEnds = Date.now() + 7 * 24 * 3600 * 1000;
   rankState = 1;
   stage = { id: 3, tag: 0, points: 350 };
   /** The sample training tasks: a claimable story task, the school task and a level target. */
@@ -131,7 +141,7 @@ export class TaskRoad implements WorldPart {
   private progress(mode: number): STuituProgress {
     const passed = this.passed[mode - 1] ?? 0;
     const claimed = this.claimed[mode - 1];
-    const map = [...(PROGRESS[mode - 1] ?? [])].map(([key, need]) => ({ key, value: Object.assign(new ProgressInfo(), { countdown: 0, state: claimed?.has(key) ? 2 : passed >= need ? 1 : 0 }) }));
+    const map = [...(PROGRESS[mode - 1] ?? [])].map(([key, need]) => ({ key, value: Object.assign(new ProgressInfo(), { countdown: TIMED[mode - 1]?.has(key) ? this.progressEnds : 0, state: claimed?.has(key) ? 2 : passed >= need ? 1 : 0 }) }));
     return Object.assign(new STuituProgress(), { mode, map, progressvalue: passed });
   }
 

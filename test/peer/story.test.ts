@@ -23,6 +23,9 @@ describe("the peer's story progress awards", () => {
       [1, 3, [[1, 1], [2, 0], [3, 0]]],
       [2, 1, [[1, 1], [2, 0]]],
     ]);
+    // the time-limited awards (the normal mode's, in the sample tables) carry the offer's end
+    const end = road.progressEnds;
+    expect(entry.map((m) => m.map.map((e) => e.value.countdown))).toEqual([[end, end, end], [0, 0]]);
     const answer = claim(1, 2);
     expect(answer.map((m) => m.constructor.name)).toEqual([SReqTuituProgressAward.name, STuituProgress.name]);
     expect((answer[1] as STuituProgress).map.map((e) => e.value.state)).toEqual([2, 0]);

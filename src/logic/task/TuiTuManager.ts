@@ -86,8 +86,8 @@ export class TuiTuManager {
   m_hardProgressState = 0;
   m_hardProgressTime = 0;
   /** The progress entries of each mode by progress id, as the last progress message gave them. */
-  m_progressMap: MapEntry<number, { state: number }>[] = [];
-  m_hardprogressMap: MapEntry<number, { state: number }>[] = [];
+  m_progressMap: MapEntry<number, { state: number; countdown: number }>[] = [];
+  m_hardprogressMap: MapEntry<number, { state: number; countdown: number }>[] = [];
   LevelChallengeRecord: LevelChallengeRecord = emptyRecord();
   m_VictoryNodeId = 0;
   m_VictoryAward = 0;

@@ -158,14 +158,18 @@ export class TaskProtocolHandler {
       }
       if (hard) t.m_hardprogressMap = m.map;
       else t.m_progressMap = m.map;
+      // a time-limited award ends when the entry it names says (its countdown: server time in ms)
+      const deadline = m.map.find((e) => e.key === id)?.value.countdown ?? 0;
       if (hard) {
         t.m_hardProgressValue = m.progressvalue;
         t.m_hardProgressState = state;
         t.m_hardProgressId = id;
+        t.m_hardProgressTime = deadline;
       } else {
         t.m_progressValue = m.progressvalue;
         t.m_progressState = state;
         t.m_progressId = id;
+        t.m_progressTime = deadline;
       }
     }
     this.open(GameUIManager.ID_TuiTu_Reword)?.RefreshUI?.();

@@ -42,7 +42,7 @@ export function modeProgress(mode: number): { id: number; value: number; state: 
       ? { id: t.m_hardProgressId, value: t.m_hardProgressValue, state: t.m_hardProgressState, deadline: t.m_hardProgressTime }
       : { id: t.m_progressId, value: t.m_progressValue, state: t.m_progressState, deadline: t.m_progressTime };
   const claimable = p.state === 1 ? (mode === 1 ? t.m_hardprogressMap : t.m_progressMap).find((e) => e.value.state === 1) : undefined;
-  return claimable ? { ...p, id: claimable.key } : p;
+  return claimable ? { ...p, id: claimable.key, deadline: claimable.value.countdown } : p;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerTime } from "../../../../app/ServerTime";
+import { Tools } from "../../../../app/utils/Tools";
 import { settleFrames } from "../../../../platform/anim/testing/world";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Panel } from "../../../../platform/ui/Panel";
@@ -26,8 +27,8 @@ const ui = () => GameUIManager.instance;
 let w: TaskWorld;
 
 const award = (id: number, nodecount: number, awardtype = 2, awardid = 1) => ({ id, nodeid: 100100 + id, nodecount, awardid, awardtext: "通关" + nodecount + "关", awardtype });
-const progress = (mode: number, value: number, states: Record<number, number>) =>
-  ({ mode, progressvalue: value, map: Object.entries(states).map(([k, state]) => ({ key: Number(k), value: { state, countdown: 0 } })) }) as unknown as Partial<STuituProgress>;
+const progress = (mode: number, value: number, states: Record<number, number>, countdown = 0) =>
+  ({ mode, progressvalue: value, map: Object.entries(states).map(([k, state]) => ({ key: Number(k), value: { state, countdown } })) }) as unknown as Partial<STuituProgress>;
 /** The chapter map, as far as these dialogs read it: its mode. */
 const mainDialog = (curMode: number) => ui().setView(G.ID_TuiTu_MainDlg, { curMode, refreshAwardView() {}, refreshHardModeRed() {} } as unknown as UIBase);
 const sentOf = (name: string) => w.sent.filter(([n]) => n === name).map(([, m]) => m);
@@ -148,6 +149,12 @@ describe("the single progress award", () => {
     w.deliver(STuituProgress, progress(1, 5, { 1: 2, 2: 2, 3: 0 }));
     expect([d.getNodeByID<Box>(9)?.visible, d.getNodeByID<Box>(12)?.visible, d.itemCell?.visible, d.skillCell?.visible]).toEqual([true, false, true, false]);
     expect(text(d, 10)).toBe(text(d, 10)!.replace(/[1-9]/g, "0"));
+    // the named entry's end time: an hour, two minutes and three seconds away, then a second less
+    w.deliver(STuituProgress, progress(1, 5, { 1: 2, 2: 2, 3: 0 }, 5_000_000 + 3_723_000));
+    expect(text(d, 10)).toBe(Tools.getLeftTimeFormat(3723));
+    ServerTime.ms += 1000;
+    d._onTimeUpdate();
+    expect(text(d, 10)).toBe(Tools.getLeftTimeFormat(3722));
   });
 
   it("without the chapter map open asks nothing", async () => {
