@@ -4,7 +4,10 @@ import { GameEvent } from "../../../app/GameEvent";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CUpgradeSkillStar, CUpgradeSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import type { Button } from "../../../platform/ui/Button";
+import type { Box } from "../../../platform/ui/Box";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
+import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -35,6 +38,7 @@ const TABLES = {
     { id: 810001, maxStar: 9, requiresItemTypes: [2], requiresItems: [810001], requiresItemNums: ["3"], appendAttrs: [130], appendValues: ["star*10"] },
     { id: 810003, maxStar: 9, requiresItemTypes: [3], requiresItems: [0], requiresItemNums: ["2"], appendAttrs: [9990], appendValues: ["1"] },
   ],
+  "skill.CSkillMasterConfig": [{ id: 1, needlevel: 35, appendAttrs: [130], appendValues: [60] }],
   "skill.CSkillStarAppend": [{ id: 8100031, skillid: 810003, needStar: 2, desc: "二星加成" }],
   "skill.CExclusiveSkill": [{ id: 820001, skillname: "破天斩", skilltype: 1, icon: 104, quanlity: 5, school: 11, describe: "", upgradedescribe: "", shortdescribe: "", partners: "901,902,903" }],
   "skill.CExclusiveSkillStar": [901, 902, 903].map((id, i) => ({ id, starName: "星" + (i + 1), describe: "开" + (i + 1), unActdescribe: "关" + (i + 1) })),
@@ -72,6 +76,9 @@ describe("slot upgrade", () => {
     page.RefreshUI(ROLE);
     expect(page.getNodeByID<Button>(11)!.label).toBe(caption);
     expect(page.getNodeByID<Label>(8)!.text).toBe(next);
+    // the book cell asks for the books of every level requested (one a level)
+    const cell = page.getNodeByID<Box>(40)!.getChildByName("material") as ItemCell;
+    expect([(cell.dataSource as ItemCellData).baseid, (cell.dataSource as ItemCellData).neednum]).toEqual([BOOK, sent - level]);
     page.onBtnUpClick();
     expect((world.sent.filter((m) => m instanceof CUpgradeSkillVacancy) as CUpgradeSkillVacancy[]).map((m) => [m.vacancyaddress.vacancytype, m.vacancyaddress.vacancyid, m.vacancynewlevel])).toEqual([[1, 0, sent]]);
     page.destroy();
@@ -117,6 +124,14 @@ describe("slot upgrade", () => {
     expect(play).not.toHaveBeenCalled();
     EventManager.instance.fire(GameEvent.SkillAttrChanged, [ROLE, 2, 4]);
     expect(play).toHaveBeenCalledWith(0, page, "res/effect/UI/jineng/jinengshengji", "", false, 0, 0);
+    // a level change that raises the master level lights the master button's dot until the tip stores it
+    expect(page.getNodeByID<Image>(15)!.visible).toBe(false);
+    setSlot(ROLE, 2, 55, 810001, 1, 40);
+    EventManager.instance.fire(GameEvent.SkillAttrChanged, [ROLE, 2, 4]);
+    expect([page.getNodeByID<Label>(14)!.text, page.getNodeByID<Image>(15)!.visible]).toEqual(["1", true]);
+    MyLocalStorage.instance.SaveRoleValue(ROLE, "SkillLevelDS", "1");
+    page.RefreshDS();
+    expect(page.getNodeByID<Image>(15)!.visible).toBe(false);
     page.getNodeByID<CheckBox>(10)!.selected = true;
     page.onBtnQuickClick();
     expect(page.getNodeByID<Button>(11)!.label).toBe("连升五级");
