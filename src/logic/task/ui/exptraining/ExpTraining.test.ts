@@ -9,6 +9,7 @@ import { SExpTrainingStageInfo, SExpTrainingTaskInfo } from "../../../../protoco
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
+import { PlayerGuideManager } from "../../../playerguide/public";
 import { taskFeature } from "../../feature";
 import { account, taskWorld, type TaskWorld } from "../../testing/taskWorld";
 import type { ExpTrainingAwardDlg, ExpTrainingAwardCell } from "./ExpTrainingAwardDlg";
@@ -104,7 +105,12 @@ describe("the training page", () => {
   });
 
   it("claims a done task once, locks, and when the claim comes back drops the cell and closes the gap", async () => {
+    // the guide keys the cells hold, by key
+    const keys = new Map<string, unknown>();
+    vi.spyOn(PlayerGuideManager.instance, "registGuideInstance").mockImplementation((k, n) => void keys.set(k, n));
+    vi.spyOn(PlayerGuideManager.instance, "removeGuideInstance").mockImplementation((k, n) => void (keys.get(k) === n && keys.delete(k)));
     const page = await openPage();
+    expect([...keys.keys()].sort()).toEqual(["LiLianDlg_CreateBtn", "LiLianDlg_GoToFB", "LiLianDlg_TuiTu_Award1"]);
     const cell = page.m_cells[1]!;
     cell.btnAward!.event("click");
     cell.btnAward!.event("click");
@@ -117,10 +123,25 @@ describe("the training page", () => {
     w.deliver(SExpTrainingTaskInfo, tasks([1100001, 2, 0]));
     await frames(20, 20);
     expect([page.isPlayingAni, page.isLockClick, shown(page)]).toEqual([false, false, [1100001, 3000001, 1002002, 1035001, 2000001]]);
+    // the claimed cell gave its key back; the next task of its kind, not claimable yet, took no key
+    expect([...keys.keys()].sort()).toEqual(["LiLianDlg_CreateBtn", "LiLianDlg_GoToFB"]);
     // the progress counts the points when the badge lands
     expect(page.getNodeByID<Label>(6)!.text).toBe("累计历练点：350/400");
     await frames(20, 20);
     expect(page.getNodeByID<Label>(6)!.text).toBe("累计历练点：400/400");
+  });
+
+  it("a claimable task of the claimed one's kind drops into its place and offers its award button to the guides", async () => {
+    const keys = new Map<string, unknown>();
+    vi.spyOn(PlayerGuideManager.instance, "registGuideInstance").mockImplementation((k, n) => void keys.set(k, n));
+    vi.spyOn(PlayerGuideManager.instance, "removeGuideInstance").mockImplementation((k, n) => void (keys.get(k) === n && keys.delete(k)));
+    const page = await openPage();
+    page.m_cells[1]!.btnAward!.event("click");
+    w.deliver(SExpTrainingTaskInfo, tasks([1002001, 3, 1], [1002002, 2, 1]));
+    expect(keys.has("LiLianDlg_TuiTu_Award2")).toBe(false);
+    await frames(20, 20);
+    expect(shown(page)[1]).toBe(1002002);
+    expect([keys.has("LiLianDlg_TuiTu_Award1"), keys.get("LiLianDlg_TuiTu_Award2")]).toEqual([false, page.m_cells[1]!.btnAward]);
   });
 
   it("tells the player the points are short instead of claiming the stage", async () => {

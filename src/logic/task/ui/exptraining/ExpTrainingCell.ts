@@ -14,6 +14,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager, ItemTips } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
+import { PlayerGuideManager } from "../../../playerguide/public";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { DISPLAY_EXP, DISPLAY_MONEY } from "../tuitu/resultCells";
 
@@ -54,6 +55,26 @@ export function awardIcons(awardId: number): Array<{ id: number; num: number }> 
   return out.slice(0, 2);
 }
 
+/** When a cell offers its buttons to the guides: its first fill, the end of its drop in as a replacement, the end of its slide. */
+export type GuideMoment = "fill" | "drop" | "slide";
+
+/** The guide keys of the training tasks: task, key, the button it names, and the moments it is registered at. */
+const GUIDE_KEYS: ReadonlyArray<readonly [number, string, "award" | "goto", readonly GuideMoment[]]> = [
+  [1002001, "LiLianDlg_TuiTu_Award1", "award", ["fill"]],
+  [1002002, "LiLianDlg_TuiTu_Award2", "award", ["drop"]],
+  [1002003, "LiLianDlg_TuiTu_Award3", "award", ["drop"]],
+  [1002004, "LiLianDlg_TuiTu", "goto", ["fill", "slide"]],
+  [1002004, "LiLianDlg_TuiTu_Award4", "award", ["fill"]],
+  [1002004, "LiLianDlg_TuiTu_Award8", "award", ["drop"]],
+  [1002005, "LiLianDlg_TuiTu_Award9", "award", ["fill", "drop"]],
+  [1002006, "LiLianDlg_TuiTu6", "goto", ["fill", "slide"]],
+  [1002009, "LiLianDlg_TuiTu9", "goto", ["fill", "slide"]],
+  [1002015, "LiLianDlg_TuiTu15", "goto", ["fill", "slide"]],
+  [1097001, "LiLianDlg_JinJiChang_Award2", "award", ["fill", "slide"]],
+  [1101001, "LiLianDlg_ChoosePet", "goto", ["fill", "slide"]],
+  [1100001, "LiLianDlg_GoToFB", "goto", ["fill", "slide"]],
+];
+
 /** The page a cell belongs to, as the cell asks it. */
 export interface CellPage {
   readonly isFirstOpen: boolean;
@@ -69,6 +90,8 @@ export class ExpTrainingCell extends UICell {
   page: CellPage | null = null;
   private record: ExpTrainingTaskData | null = null;
   private tween: Tween | null = null;
+  /** The guide keys this cell holds, each with the button it gave. */
+  private guides: Array<[string, Button]> = [];
 
   constructor() {
     super(0);
@@ -111,6 +134,8 @@ export class ExpTrainingCell extends UICell {
 
   override set dataSource(value: unknown) {
     const rec = value as ExpTrainingTaskData | null;
+    // another task's record takes the cell: its keys go (a first fill registers anew)
+    if (this.record && rec?.taskid !== this.record.taskid) this.releaseGuides();
     this.record = rec;
     if (!rec) return;
     const info = BeanTableManager.get_T_mission_CExpTrainingInfo_Bean(rec.taskid);
@@ -176,7 +201,25 @@ export class ExpTrainingCell extends UICell {
     this.tween = Tween.to(this, props, duration, ease as never, complete, delay);
   }
 
+  /** Offers this task's buttons to the guides under the keys of this moment. */
+  registerGuides(moment: GuideMoment): void {
+    const task = this.record?.taskid;
+    for (const [id, key, which, moments] of GUIDE_KEYS) {
+      if (id !== task || !moments.includes(moment)) continue;
+      const button = which === "award" ? this.btnAward : this.btnGoto;
+      if (!button) continue;
+      PlayerGuideManager.instance.registGuideInstance(key, button);
+      this.guides.push([key, button]);
+    }
+  }
+
+  releaseGuides(): void {
+    for (const [key, button] of this.guides) PlayerGuideManager.instance.removeGuideInstance(key, button);
+    this.guides = [];
+  }
+
   recover(): void {
+    this.releaseGuides();
     this.tween?.clear();
     this.tween = null;
     this.selected = false;

@@ -189,6 +189,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
       cell.page = this;
       cell.init(i);
       cell.dataSource = rec;
+      if (this.isFirstOpen) cell.registerGuides("fill");
       cell.x = i * (cell.width + CELL_GAP);
       content?.addChild(cell);
       this.m_cells.push(cell);
@@ -234,6 +235,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     if (replacement) {
       claimed.moveFunction({ y: DROP_Y }, t, Ease.expoIn, null);
       replacement.moveFunction({ y: 0 }, t, Ease.expoIn, Handler.create(this, () => {
+        replacement.registerGuides("drop");
         claimed.recover();
         this.m_cells[index] = replacement;
         const held = ExpTrainingManager.instance.getLiLianTask(this.m_replaceTaskID);
@@ -256,7 +258,10 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
       moving.forEach((c, k) => {
         c.init(index + k);
         c.x = (index + k + 1) * (c.width + CELL_GAP);
-        c.moveFunction({ x: (index + k) * (c.width + CELL_GAP) }, t, Ease.expoOut, k === moving.length - 1 ? Handler.create(this, this.endAni) : null);
+        c.moveFunction({ x: (index + k) * (c.width + CELL_GAP) }, t, Ease.expoOut, Handler.create(this, () => {
+          c.registerGuides("slide");
+          if (k === moving.length - 1) this.endAni();
+        }));
       });
     }));
   }
