@@ -1,6 +1,7 @@
 import { MainPlayer } from "../mainplayer/MainPlayer";
 import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
+import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { fakeService, provideFeatures } from "../../app/service/testing/fakeServices";
 import { loginFeature } from "../login/feature";
 import { LoginManager } from "../login/LoginManager";
@@ -124,6 +125,20 @@ describe("battle positions", () => {
     expect(scene.getMouseClickedBattlers(x - area.width / 2 - 1, top + 1).map((h) => h.battleId)).toEqual([]);
     expect(scene.getMouseClickedBattlers(x, top + area.height + 29).map((h) => h.battleId)).toEqual([1, 2]);
     expect(scene.getMouseClickedBattlers(x, top + area.height + 31)).toEqual([]);
+  });
+
+  it.each([
+    ["the first battle: battler 15's target area", 21000001, 15, true],
+    ["another battle", 21000002, 15, false],
+    ["another battler of the first battle", 21000001, 16, false],
+  ])("the guide's target: %s", (_n, battle, id, offered) => {
+    const anchors = new Map<string, unknown>();
+    fakeService(PlayerGuideService, { registGuideInstance: (k, n) => void anchors.set(k, n), removeGuideInstance: (k, n) => void (anchors.get(k) === n && anchors.delete(k)) });
+    mgr.battleDatas.iBattleID = battle;
+    const b = scene.createBattler(param(id));
+    expect(anchors.get("Battle_Target_15")).toBe(offered ? b.disObjCtrl.targetAreaSpr : undefined);
+    scene.removeBattler(id);
+    expect(anchors.size).toBe(0);
   });
 
   it("ghosts copy the model at the battler's current place under 100 + n or 200 + n", () => {

@@ -20,6 +20,8 @@ import { Rectangle } from "../../platform/core/Rectangle";
 import { Sprite } from "../../platform/display/Sprite";
 import { Texture } from "../../platform/resource/Texture";
 import { loader } from "../../platform/loader/LoaderManager";
+import { services } from "../../app/service/Service";
+import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { Battler } from "./actors/Battler";
 import { BattleDef } from "./BattleCommon";
 import type { BattlerParam } from "./actors/BattlerParam";
@@ -48,7 +50,14 @@ export interface BattleSceneHost {
   motionSpeed(): number;
   /** The action-mode boss's HP as the server last told it. */
   bossHp(): number;
+  /** The battle's configuration id (0 outside a battle). */
+  battleConfigId(): number;
 }
+
+/** In the first battle the guide points at the target area of battler 15. */
+const GUIDE_BATTLE_ID = 21000001;
+const GUIDE_TARGET_BATTLER = 15;
+const GUIDE_TARGET_KEY = "Battle_Target_15";
 
 const FOCUS_MARK = "res/effect/UI/zhandouUI/mubiao2.ani";
 const AOYI_BLACK = "ui/battle/baofaji_bg.png";
@@ -163,6 +172,9 @@ export class BattleSceneManager {
     b.init(param.battlertype, param.battlercamp, param.roleid);
     b.setAttribute(param);
     this.battlers.set(param.battlerid, b);
+    if (param.battlerid === GUIDE_TARGET_BATTLER && this.ctx.host.battleConfigId() === GUIDE_BATTLE_ID) {
+      services.get(PlayerGuideService).registGuideInstance(GUIDE_TARGET_KEY, b.disObjCtrl.targetAreaSpr);
+    }
     return b;
   }
 
@@ -200,6 +212,8 @@ export class BattleSceneManager {
     if (!b) return false;
     this.battlers.delete(id);
     if (this.focusBattleId === id) this.focusBattleId = 0;
+    const area = b.disObjCtrl._targetAreaSpr;
+    if (id === GUIDE_TARGET_BATTLER && area) services.get(PlayerGuideService).removeGuideInstance(GUIDE_TARGET_KEY, area);
     b.recover();
     return true;
   }

@@ -203,6 +203,7 @@ export function wireBattle(): BattleContext {
       commandTarget: () => parts.operateManager?.commandTarget?.() ?? 0,
       motionSpeed: () => mgr.GetDemoSpeed(true),
       bossHp: () => mgr.battleDatas.bossHp,
+      battleConfigId: () => mgr.battleDatas.iBattleID,
     },
     stageBuilders: {
       [eBattleOperate.eOperate_Skill]: skill,

@@ -135,6 +135,7 @@ export function quietBattleContext(over: Partial<BattleContext> = {}): BattleCon
       commandTarget: () => 0,
       motionSpeed: () => 1,
       bossHp: () => 1,
+      battleConfigId: () => 0,
     },
     field: {
       getBattleLocation: () => new Point(),
