@@ -1,5 +1,5 @@
 import { SoundChannel } from "./SoundChannel";
-import type { FakeSound } from "./FakeSound";
+import type { Sound } from "./Sound";
 
 /** A channel that records what was done to it; `audible` is what a listener would hear. */
 export class FakeSoundChannel extends SoundChannel {
@@ -7,7 +7,7 @@ export class FakeSoundChannel extends SoundChannel {
   resumes = 0;
   private _position = 0;
 
-  constructor(readonly sound: FakeSound) {
+  constructor(readonly sound: Sound) {
     super();
   }
 
