@@ -10,9 +10,9 @@ import { FetchNet } from "./FetchNet";
 import { Browser } from "../core/Browser";
 import { ResUrl } from "./ResUrl";
 import type { Net } from "./Net";
-import type { ResInfo } from "./ResInfo";
+import type { LoadType, ResInfo } from "./ResInfo";
 
-export type LoadType = "image" | "atlas" | "json" | "text" | "arraybuffer" | "sound" | "ttf";
+export type { LoadType } from "./ResInfo";
 
 /** The formatted sub-texture URLs of a loaded atlas, with the description's `custom` member when it has one. */
 export type AtlasEntry = string[] & { custom?: unknown };

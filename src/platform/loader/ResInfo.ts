@@ -1,5 +1,7 @@
 import { EventDispatcher } from "../core/EventDispatcher";
-import type { LoadType } from "./Loader";
+
+/** The kinds of file the loader reads. */
+export type LoadType = "image" | "atlas" | "json" | "text" | "arraybuffer" | "sound" | "ttf";
 
 /** The loader manager's record of a queued or running URL; its "complete" and "progress" listeners are the callers'. */
 export class ResInfo extends EventDispatcher {
