@@ -1,5 +1,4 @@
-import { fontCss, type FontSpec } from "./FontSpec";
-import type { TextMeasurer } from "./TextMeasurer";
+import { fontCss, type FontSpec, type TextMeasurer } from "./FontSpec";
 
 type Ctx = { font: string; measureText(text: string): { width: number } };
 

@@ -1,5 +1,4 @@
-import type { FontSpec } from "./FontSpec";
-import type { TextMeasurer } from "./TextMeasurer";
+import type { FontSpec, TextMeasurer } from "./FontSpec";
 
 /**
  * Deterministic widths: a wide character (CJK, full-width forms, emoji) is one font size wide, any

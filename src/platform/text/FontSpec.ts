@@ -12,3 +12,9 @@ export interface FontSpec {
 export function fontCss(f: FontSpec): string {
   return Fonts.css(f.family, f.size, f.bold, f.italic);
 }
+
+/** Measures text for layout: the browser asks its canvas, Node uses fixed widths so tests are exact. */
+export interface TextMeasurer {
+  /** Advance width of `text` in pixels, letter spacing not included. */
+  width(text: string, font: FontSpec): number;
+}

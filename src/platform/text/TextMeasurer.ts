@@ -1,12 +1,8 @@
 import { CanvasMeasurer } from "./CanvasMeasurer";
 import { FixedMeasurer } from "./FixedMeasurer";
-import type { FontSpec } from "./FontSpec";
+import type { TextMeasurer } from "./FontSpec";
 
-/** Measures text for layout: the browser asks its canvas, Node uses fixed widths so tests are exact. */
-export interface TextMeasurer {
-  /** Advance width of `text` in pixels, letter spacing not included. */
-  width(text: string, font: FontSpec): number;
-}
+export type { TextMeasurer } from "./FontSpec";
 
 /** The measurer every text layout uses; the canvas one where a document exists, else the fixed one. */
 class MeasurerSlot {
