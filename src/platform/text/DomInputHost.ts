@@ -2,8 +2,7 @@ import { Browser } from "../core/Browser";
 import { Matrix } from "../core/Matrix";
 import type { Stage } from "../display/Stage";
 import { fontCss } from "./FontSpec";
-import { Input } from "./Input";
-import type { TextInputHost } from "./TextInputHost";
+import { Input, type TextInputHost } from "./Input";
 
 /**
  * Typing in the browser: one platform input element (a textarea for multi-line fields) laid exactly

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Browser } from "../core/Browser";
 import { stage } from "../display/Stage";
 import { MouseManager } from "../input/MouseManager";
-import { FakeInputHost } from "./FakeInputHost";
 import { FixedMeasurer } from "./FixedMeasurer";
-import { Input } from "./Input";
+import { FakeInputHost, Input } from "./Input";
 import { textMeasurer } from "./TextMeasurer";
 
 let host: FakeInputHost;

@@ -1,11 +1,61 @@
 import { Browser } from "../core/Browser";
 import { Event } from "../core/Event";
 import { stage } from "../display/Stage";
-import { FakeInputHost } from "./FakeInputHost";
 import { Text } from "./Text";
-import type { TextInputHost } from "./TextInputHost";
 
 export type InputType = "text" | "password" | "number";
+
+/**
+ * The platform side of typing: a DOM input element over the canvas in the browser, the host's
+ * keyboard on mini-game hosts, a fake in Node. It reports back through the input's `host*` calls.
+ */
+export interface TextInputHost {
+  /** Starts editing `input`: shows the platform element or keyboard with its text. */
+  focus(input: Input): void;
+  /** Ends editing `input`. */
+  blur(input: Input): void;
+  /** The focused input's text, place or style changed by the program. */
+  update(input: Input): void;
+}
+
+/** Typing without a platform: tests type into the focused input through it. */
+export class FakeInputHost implements TextInputHost {
+  focused: Input | null = null;
+  /** What the platform element would hold. */
+  value = "";
+  readonly calls: string[] = [];
+
+  focus(input: Input): void {
+    this.focused = input;
+    this.value = input.text;
+    this.calls.push("focus");
+  }
+
+  blur(input: Input): void {
+    if (this.focused === input) this.focused = null;
+    this.calls.push("blur");
+  }
+
+  update(input: Input): void {
+    if (this.focused === input) this.value = input.text;
+    this.calls.push("update");
+  }
+
+  /** The player types: the element's whole value becomes `value`. */
+  type(value: string): void {
+    this.value = value;
+    this.focused?.hostInput(value);
+  }
+
+  pressEnter(): void {
+    this.focused?.hostEnter();
+  }
+
+  /** The platform takes the focus away (a tap outside the element). */
+  loseFocus(): void {
+    this.focused?.hostBlur();
+  }
+}
 
 /**
  * An editable text field. A press focuses it; the platform host (`Input.host`) then takes the typing
