@@ -1,4 +1,4 @@
-import type { UIComponent } from "./UIComponent";
+import type { Sprite } from "../display/Sprite";
 
 /**
  * A behaviour attached to a control, by a view description ("Script" nodes) or by code. While its
@@ -6,7 +6,8 @@ import type { UIComponent } from "./UIComponent";
  * disabled and when its owner is destroyed.
  */
 export class Script {
-  owner: UIComponent | null = null;
+  /** The control it is attached to (a `UIComponent`). */
+  owner: Sprite | null = null;
   /** Off: disabled even while the owner is on the stage. */
   enabled = true;
   /** Whether `onEnable` has run without a matching `onDisable`. */
