@@ -1,8 +1,13 @@
 import { Browser } from "../platform/core/Browser";
 import { Octets } from "./Octets";
-import type { Protocol } from "./Protocol";
 
 const HIDDEN = "***";
+
+/** A message as the log sees it: its type number, and its fields for the dump. */
+export interface LoggedMessage {
+  readonly prototype: number;
+}
+
 /** Fields that carry credentials, by message type: never shown, whatever they hold. */
 const CREDENTIAL_FIELDS: ReadonlyMap<number, readonly string[]> = new Map([[786733, ["response"]]]);
 const MAX_SECRETS = 8;
@@ -36,13 +41,13 @@ export class MessageLog {
   }
 
   /** The line and the field dump of one message: `prefix` + type + " - " + local time. */
-  static write(prefix: string, message: Protocol): void {
+  static write(prefix: string, message: LoggedMessage): void {
     console.log(prefix + message.prototype + " - " + MessageLog.clock());
     console.log(MessageLog.dump(message));
   }
 
   /** The message's fields as JSON, credentials and hidden secrets replaced by "***". */
-  static dump(message: Protocol): string {
+  static dump(message: LoggedMessage): string {
     const credentials = CREDENTIAL_FIELDS.get(message.prototype);
     const secrets = MessageLog.secrets;
     const top = message as unknown;
