@@ -5,7 +5,6 @@ import type { T_activity_CDrawCardConfig_Bean } from "../../datadef/generated/ac
 import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { BagTypes, ItemManager } from "../item/public";
-import type { ActivityManager } from "./ActivityManager";
 
 /** The draw kinds, also the `style` of the draw messages and the record ids of the draw table. */
 export const DrawKind = { Mental: 1, Talent: 2, TopLevel: 3 } as const;
@@ -49,12 +48,19 @@ const DRAW_GROUPS = (): number[] => [
   RedManager.DrawCard_Exchange,
 ];
 
+/** Where the activity manager keeps the draw's records: the status list and the two item ids. */
+export interface DrawCardRecords {
+  m_status: unknown;
+  m_mentalItemId: number;
+  m_talentItemId: number;
+}
+
 /**
  * The card-draw part of the activity manager: the free, ten-draw, draw, top-level and fragment red points,
  * kept from the server's status and the item counts, and the main screen's `DrawCard_All` that gathers them.
  */
 export class DrawCardState {
-  constructor(private readonly mgr: ActivityManager) {}
+  constructor(private readonly mgr: DrawCardRecords) {}
 
   get status(): DrawStatus[] | null {
     return (this.mgr.m_status as DrawStatus[] | null) ?? null;

@@ -4,6 +4,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
+import type { T_circletask_CSchoolTask_Bean } from "../../../datadef/generated/circletask/T_circletask_CSchoolTask_Bean";
 import { circleTaskFunction } from "../../../datadef/schema/StoryConfig";
 import { EngineManager } from "../../../engine/EngineManager";
 import { AppConfig } from "../../../platform/core/AppConfig";
@@ -13,13 +14,20 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemManager, ItemQuickUseDlg } from "../../item/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { ActorManager, GameSceneManager, RandomPaceBehavior } from "../../scene/public";
-import type { TaskManager } from "../TaskManager";
 import { CircTaskClass, GUIDE_QUEST, IN_BATTLE_TIP, QuestState, STAGE_UP_GROUP, TILE_H, TILE_W, questGroup } from "./TaskConst";
 import { TaskData } from "./TaskData";
 
 const FINISH_EFFECT = "res/effect/UI/wanchengrenwu/wanchengrenwu.ani";
 const FINISH_ATLAS = "res/atlas/effect/UI/wanchengrenwu.atlas";
 const PATROL_RADIUS = 5;
+
+/** What a circle task asks of the task manager: the school-task records, the commit and removal, the role on stage. */
+export interface CircleTaskRecords {
+  m_curUpStageRoleID: number;
+  getCircleTaskRecord(questid: number): T_circletask_CSchoolTask_Bean | null;
+  RemoveCircleTask(questid: number, actorid?: number, _flag?: boolean): void;
+  CommitCircleTaskResult(questid: number): void;
+}
 
 /** One circle, school, guide or stage-up quest of one character, as the server last sent it. */
 export class CircleTaskData extends TaskData {
@@ -42,7 +50,7 @@ export class CircleTaskData extends TaskData {
   isRuning = false;
   bShowTrace = true;
 
-  constructor(private readonly manager: TaskManager) {
+  constructor(private readonly manager: CircleTaskRecords) {
     super();
   }
 
