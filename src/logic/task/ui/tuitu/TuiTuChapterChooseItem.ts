@@ -3,10 +3,15 @@ import { Button } from "../../../../platform/ui/Button";
 import { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import type { TuiTuMainDlg } from "./TuiTuMainDlg";
 
 export const ITEM_W = 352;
 export const ITEM_H = 61;
+
+/** The main dialog, as far as a chapter item asks it (it makes the items, so the item does not import it). */
+interface ChapterChooser {
+  hideChapterTitleView(): void;
+  playTurnCharpterEffect(chapterId: number): void;
+}
 
 /** One reached chapter in the chapter chooser of the map. */
 export class TuiTuChapterChooseItem extends Button {
@@ -39,7 +44,7 @@ export class TuiTuChapterChooseItem extends Button {
   }
 
   onItemClicked(): void {
-    const main = GameUIManager.instance.getUI(GameUIManager.ID_TuiTu_MainDlg) as TuiTuMainDlg | null;
+    const main = GameUIManager.instance.getUI(GameUIManager.ID_TuiTu_MainDlg) as ChapterChooser | null;
     if (this._chapterstate === 0) {
       TipsManager.instance.addMessageTip(this._tips);
       main?.hideChapterTitleView();
