@@ -32,7 +32,6 @@ export class DaTangManager {
     DaTangManager._instance = null;
   }
 
-  daTangRed = 0;
   previewId = 0;
   previewTimeType = 1;
   previewRecord: T_datang_CFamilyActivityCommon_Bean | null = null;
@@ -44,7 +43,7 @@ export class DaTangManager {
 
   /** The preview and map; the ranking stays until the next one arrives. */
   clear(): void {
-    this.daTangRed = 0;
+    FamilyManager.instance.daTangRed = 0;
     this.previewId = 0;
     this.previewTimeType = 1;
     this.previewRecord = null;

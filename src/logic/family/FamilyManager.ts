@@ -12,7 +12,6 @@ import { RedConditionState } from "../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { MainPlayer } from "../mainplayer/public";
-import { DaTangManager } from "./DaTangManager";
 import { familyDialog } from "./ui/familyDialogs";
 
 /** The family's own map; the server sends the player there with `CEnterClanMap`. */
@@ -106,6 +105,8 @@ export class FamilyManager {
 
   /** Tip slot 1 to 13 to the server's count; a slot never written counts 0. */
   m_FactionTips = new Map<number, number>();
+  /** The family boss event has something to take (1): a red dot of the family, kept with the others. */
+  daTangRed = 0;
 
   IsHasFaction(): boolean {
     return this.factionid !== 0;
@@ -293,7 +294,7 @@ export class FamilyManager {
     const T = SClanRedTip;
     const s = (slot: number) => this.tip(slot);
     const position = this.GetMyZhiWuInfor();
-    const boss = DaTangManager.instance.daTangRed;
+    const boss = this.daTangRed;
     const war = this.clanwarOpenState;
     const sign = this.isTodaySign()[0] ? 0 : 1;
     const skill = this.isNewSkillLearn() ? 1 : 0;

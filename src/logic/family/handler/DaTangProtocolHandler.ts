@@ -38,7 +38,7 @@ export class DaTangProtocolHandler {
 
   SDaTangBossRedDot_process(m: SDaTangBossRedDot | null): void {
     if (!m) return void console.log("大唐御敌红点协议异常");
-    DaTangManager.instance.daTangRed = m.isavailable;
+    FamilyManager.instance.daTangRed = m.isavailable;
     FamilyManager.instance.RefreshRedPointTips();
     const page = familyDialog(GameUIManager.ID_FAMILY_HUODONG);
     if (page?._bLoaded) page.RefreshHuoDongList?.();

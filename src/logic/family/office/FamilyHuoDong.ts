@@ -6,7 +6,6 @@ import type { Panel } from "../../../platform/ui/Panel";
 import { SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { DaTangManager } from "../DaTangManager";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { openFamilyPage } from "../ui/familyText";
@@ -22,7 +21,7 @@ export const HUODONG_KEYS: Readonly<Record<string, { red: () => boolean; dialog:
   familytask: { red: () => tip(T.TYPE_CLAN_TASK) + tip(T.TYPE_CLAN_TASK_HELP) > 0, dialog: G.ID_FAMILY_TASK },
   familywar: { red: () => familyManager().clanwarOpenState + tip(T.TYPE_CLAN_FIGHT_AWARD) > 0, dialog: G.ID_FAMILY_WAR_MAIN },
   familyhunt: { red: () => tip(T.TYPE_CLAN_VENERY) > 0, dialog: G.ID_FAMILY_VENERY },
-  familyDaTang: { red: () => DaTangManager.instance.daTangRed === 1, dialog: G.ID_DA_TANG },
+  familyDaTang: { red: () => FamilyManager.instance.daTangRed === 1, dialog: G.ID_DA_TANG },
   familyrace: { red: () => false, dialog: null },
   familyrobber: { red: () => false, dialog: null },
   familyanswer: { red: () => false, dialog: null },
