@@ -14,8 +14,8 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
-import { APTITUDES, growthText } from "./PetFoster";
 import { PetSkillGrid } from "./PetSkillGrid";
+import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
 
 const VIEW = "res/ui/pet/PetChoose.json";

@@ -9,9 +9,9 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
-import { APTITUDES, growthText } from "./PetFoster";
 import { PetSkillGrid } from "./PetSkillGrid";
-import { openPetSkillTip, PetDialog, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
+import { APTITUDES, growthText } from "./petAptitudes";
+import { openPetSkillTip, PetDialog, type PetModelActor, showPetModel, SKILL_CELL_VIEW } from "./petPages";
 
 const VIEW = "res/ui/pet/PetCombineResult.json";
 const ID = { name: 3, close: 4, quality: 5, model: 6, power: 9, score: 10, level: 11, tab: 12, attrBox: 20, attr0: 210, aptBox: 30, apt0: 310, skillGrid: 40 } as const;

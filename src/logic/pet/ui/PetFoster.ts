@@ -31,11 +31,10 @@ import { PetEvent } from "../data/PetEvent";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillGrid } from "./PetSkillGrid";
+import { APTITUDES, growthText } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
 
 const VIEW = "res/ui/pet/PetFoster.json";
-/** The six aptitudes in the order the panels show them. */
-export const APTITUDES = [PetAttr.PET_ATTACK_APT, PetAttr.PET_DEFEND_APT, PetAttr.PET_PHYFORCE_APT, PetAttr.PET_MAGIC_APT, PetAttr.PET_SPEED_APT, PetAttr.PET_SPIRIT_APT] as const;
 const ID = {
   name: 3, level: 4, kind: 5, score: 6, model: 7, touch: 8, tab: 10,
   skillPanel: 20, skillGrid: 201, bookSlot: 210, bookFrame: 211, bookIcon: 212, learn: 214, identify: 215,
@@ -61,11 +60,6 @@ const GUIDE_TAB = "PetPeiYang_TabXiLian";
 const GUIDE_WASH = "PetPeiYang_XiLianBtn";
 
 type Snapshot = { key: number; apts: number[] };
-
-/** The growth as the pages show it: cut to three decimals. */
-export function growthText(rate: number): string {
-  return PetManager.instance.getGrowRate(Math.floor(1000 * rate) / 1000);
-}
 
 /** The foster tab of the pet window: skills and books, aptitudes and wash, combine, swallow. */
 export class PetFoster extends PetDialog {

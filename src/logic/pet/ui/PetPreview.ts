@@ -9,8 +9,8 @@ import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { mergeSkillLine, shownSkills, skillGradeDigits } from "../data/petSkillLines";
 import { PetManager } from "../PetManager";
-import { APTITUDES } from "./PetFoster";
 import { PetSkillGrid } from "./PetSkillGrid";
+import { APTITUDES } from "./petAptitudes";
 import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
 
 const VIEW = "res/ui/pet/PetPreview.json";

@@ -6,10 +6,10 @@ import { CPetFightPosExchange, CSetFightPet } from "../../../protocol/generated/
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
-import { APTITUDES, growthText } from "./PetFoster";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
+import { APTITUDES, growthText } from "./petAptitudes";
 import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
 
 const VIEW = "res/ui/pet/PetTransform.json";
