@@ -6,7 +6,6 @@ import { CVisitNpc } from "../../protocol/generated/vorn.pb.npc";
 import { NpcBasic, RoleBasic, RoleBasicOctets } from "../../protocol/generated/vorn.pb.move";
 import type { RoleData } from "../mainplayer/public";
 import { UIBase } from "../../ui/uicommon/UIBase";
-import { GameSceneManager } from "./GameSceneManager";
 import { Actor } from "./sceneobj/Actor";
 import { Player } from "./sceneobj/Player";
 import { MoveToBehavior } from "./sceneobj/actorbehavior/MoveToBehavior";
@@ -84,8 +83,6 @@ export class ActorManager {
       visit.npckey = npc.actorID;
       NetworkManager.instance.Send(visit);
     };
-    SceneHooks.requestGotoMap = (mapId, x, y) => GameSceneManager.instance.requestGotoMap(mapId, x, y);
-    SceneHooks.isInGuaJiMap = () => GameSceneManager.instance.isInGuaJiMap();
   }
 
   init(): void {}

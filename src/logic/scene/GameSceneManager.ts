@@ -16,6 +16,7 @@ import { CReqGoto } from "../../protocol/generated/vorn.pb.move";
 import { AppConfig } from "../../platform/core/AppConfig";
 import { UIEffectManager } from "../../ui/uieffect/UIEffectManager";
 import { ActorManager } from "./ActorManager";
+import { SceneHooks } from "./sceneobj/SceneHooks";
 import { HangData } from "./data/HangData";
 
 /** Maps whose common-table record marks them as god-battle scenes. */
@@ -35,6 +36,12 @@ const CLICK_GROUND_EFFECTS = [1001, 1002, 1003];
 /** The world scene's front: the render manager, the map changes and the NPC search state. */
 export class GameSceneManager {
   private static _instance: GameSceneManager | null = null;
+
+  // the scene objects' map jumps come here once this module is in (the actor manager below it fills the rest)
+  static {
+    SceneHooks.requestGotoMap = (mapId, x, y) => GameSceneManager.instance.requestGotoMap(mapId, x, y);
+    SceneHooks.isInGuaJiMap = () => GameSceneManager.instance.isInGuaJiMap();
+  }
 
   static get instance(): GameSceneManager {
     return (GameSceneManager._instance ??= new GameSceneManager());

@@ -2,7 +2,8 @@ import type { Actor } from "./Actor";
 
 /**
  * What the scene objects ask of the managers above them (the actor list, the map jumps, the NPC visit);
- * the actor manager fills these in when it is created, so the objects never import their managers.
+ * the actor manager fills these in when it is created, the scene manager the map jumps when it loads, so the
+ * objects never import their managers.
  */
 export const SceneHooks = {
   getActor: (_type: number, _id: number): Actor | null => null,
