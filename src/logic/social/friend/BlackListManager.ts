@@ -1,6 +1,5 @@
 import type { BlackRoleInfo, SearchBlackRoleInfo } from "../../../protocol/generated/vorn.pb.pingbi";
 import { SearchBlackListInfoData } from "./data/SearchBlackListInfoData";
-import { FriendManager } from "./FriendManager";
 
 /** The roles whose private messages the player refuses. */
 export class BlackListManager {
@@ -14,7 +13,10 @@ export class BlackListManager {
     BlackListManager._instance = null;
   }
 
-  readonly m_searchBlackInfoData = new SearchBlackListInfoData((id) => FriendManager.getInstance().IsMyFriend(id));
+  /** Whether a role is the player's friend: filled in by the friend list when its file loads (it imports this one). */
+  static isFriend: (roleid: number) => boolean = () => false;
+
+  readonly m_searchBlackInfoData = new SearchBlackListInfoData((id) => BlackListManager.isFriend(id));
 
   clear(): void {
     this.m_searchBlackInfoData.clear();

@@ -14,6 +14,10 @@ import { StContactRole } from "./data/StContactRole";
 export class FriendManager {
   private static _instance: FriendManager | null = null;
 
+  static {
+    BlackListManager.isFriend = (id) => FriendManager.getInstance().IsMyFriend(id);
+  }
+
   static getInstance(): FriendManager {
     return (FriendManager._instance ??= new FriendManager());
   }
