@@ -28,7 +28,7 @@ let page: Page;
 let logs: string[];
 let world: PeerWorld;
 
-const { text, isOpen, clickRect: click, shot } = roadTools(() => page, WAIT);
+const { text, isOpen, clickRect: click, clickNode, shot } = roadTools(() => page, WAIT);
 const main = <T>(fn: (p: MainProbe) => Promise<T>) => page.evaluate(`(${fn.toString()})(window.mainProbe)`) as Promise<T>;
 
 
@@ -80,6 +80,17 @@ describe("the main interface against the peer world", () => {
     let red = 0;
     for (let y = pet.y; y < pet.y + 24; y++) for (let x = pet.x + pet.w - 24; x < pet.x + pet.w; x++) if (isRed(at(x, y))) red++;
     expect(red, "red pixels in the pet button's top-right corner").toBeGreaterThan(20);
+  });
+
+  it("the row under the head plate: the current training stage, and 经验池 opens the experience window", async () => {
+    await expect.poll(() => isOpen("ID_MAIN_HEAD"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_MAIN_HEAD", 7), WAIT).toMatch(/^历练阶段/);
+    await shot("main-1b-head-row");
+    await clickNode("ID_MAIN_HEAD", 2);
+    await expect.poll(() => isOpen("ID_ROLE_EXPPOOL"), WAIT).toBe(true);
+    await expect.poll(() => text("ID_ROLE_EXPPOOL", 7), WAIT).toMatch(/^经验池：/);
+    await clickNode("ID_ROLE_EXPPOOL", 5);
+    await expect.poll(() => isOpen("ID_ROLE_EXPPOOL"), WAIT).toBe(false);
   });
 
   it("shows the money the server sends next", async () => {

@@ -178,6 +178,9 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       ["moneybg.png", new Picture(180, 36).rounded(0, 0, 180, 36, 10, [20, 20, 30, 210])],
       ["add.png", new Picture(30, 30).disc(15, 15, 14, C.white).disc(15, 15, 12, C.green).fill(7, 13, 16, 4, C.white).fill(13, 7, 4, 16, C.white)],
       ["chatbg.png", new Picture(24, 24).rounded(0, 0, 24, 24, 8, C.shade)],
+      // the main head's experience pop-up strip, one 28 x 40 cell a character of "0123456789万亿+.": the two
+      // units drawn as a boxed and a barred mark, the plus and the point as themselves
+      ["exp_num.png", expNumStrip()],
       // the main bar functions' icons, which the journey's next-function mark shows: a disc per function
       ...FUNCTION_ICONS.map((name, i): AtlasFrame => [`${name}.png`, new Picture(64, 64).disc(32, 32, 31, C.gold).disc(32, 32, 27, QUALITY[i % 6]!)]),
     ],
@@ -191,3 +194,14 @@ for (const { file, prefix, frames } of atlases) {
   writeFileAtomic(`${file}.atlas`, atlas);
 }
 console.log(`36-common: ${atlases.length} preloaded common atlases under res/atlas/ui`);
+
+function expNumStrip(): Picture {
+  const gold: RGBA = [250, 210, 90, 255];
+  const p = new Picture(14 * 28, 40);
+  for (let d = 0; d < 10; d++) p.digit(d, d * 28 + 3, 2, 22, 36, gold);
+  p.rect(10 * 28 + 4, 6, 20, 28, gold).fill(10 * 28 + 4, 18, 20, 3, gold);
+  p.fill(11 * 28 + 4, 8, 20, 3, gold).fill(11 * 28 + 4, 18, 20, 3, gold).fill(11 * 28 + 4, 28, 20, 3, gold).fill(11 * 28 + 12, 8, 3, 23, gold);
+  p.fill(12 * 28 + 4, 18, 20, 4, gold).fill(12 * 28 + 12, 10, 4, 20, gold);
+  p.disc(13 * 28 + 14, 32, 3, gold);
+  return p;
+}

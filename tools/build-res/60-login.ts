@@ -8,7 +8,8 @@
 //   res/atlas/icon/skill/school.atlas, icon/rolehead.atlas, icon/rolebig.atlas (+ .png)   skill icons 1-99, heads, still figures
 //   res/image/cadpa.png, res/image/waiting.jpg (PNG data), res/image/vantor.png, olt.png, tessar.png, res/image/mini/miniloginbg.png, res/image/mini/minicreaterolebg.png
 //   res/sk/denglujiemian, res/sk/xuanjuejiemian1 and the six role skeletons (yujian, feiyu, xiuluo, jisi, danqing, lingxiu)
-//   res/effect/UI/duanxian.ani, tongyonganniu/tongyonganniu.ani, xuanjuehudie.ani with their atlases, the leaf particles and the snow of the winter festival
+//   res/effect/UI/duanxian.ani, tongyonganniu/tongyonganniu.ani, xuanjuehudie.ani with their atlases, the leaf particles and the snow of the winter festival,
+//   the experience sparks (jingyanlizi.part) and their burst at the pool's button (jingyanchi/zha.ani)
 // res/image/mini is rebuilt whole by 05-launch; this step runs after it and adds its two pictures.
 import { Picture, type RGBA } from "./lib/Picture";
 import { packAtlas } from "./lib/atlas";
@@ -439,9 +440,38 @@ function effects(): Array<[string, Buffer | string]> {
     endScale: [0.5, 1],
     spin: [-45, 45],
   };
+  // experience flying to the pool: a gold spark trail, and a ring bursting where it lands
+  const burst = frameEffect("res/effect/UI/jingyanchi/zha.ani", "res/atlas/effect/UI/zha.atlas", 80, 6, 50, (a, i) =>
+    a.ring(40, 40, 10 + i * 5, 6, () => alpha([255, 220, 120, 255], 240 - i * 36)),
+  );
+  const sparkPage = new Art(10, 10).paint(0, 0, 10, 10, (x, y) => {
+    const d = Math.hypot(x - 4.5, y - 4.5);
+    return d <= 4.5 ? alpha([255, 214, 90, 255], Math.round(255 * (1 - d / 5))) : null;
+  });
+  const sparks = {
+    // a picture of its own: the sparks start without an atlas loaded
+    texture: "res/effect/UI/jingyanlizi.png",
+    duration: 0,
+    emissionRate: 60,
+    maxParticles: 40,
+    life: [250, 500],
+    speed: [10, 40],
+    angle: [0, 360],
+    gravity: [0, 0],
+    area: [10, 10],
+    startScale: [0.8, 1.4],
+    endScale: [0.2, 0.5],
+    startAlpha: 1,
+    endAlpha: 0,
+    rotation: [0, 0],
+    spin: [0, 0],
+  };
   return [
     ...wait,
     ...glow,
+    ...burst,
+    ["res/effect/UI/jingyanlizi.png", sparkPage.bytes()],
+    ["res/effect/UI/jingyanlizi.part", JSON.stringify(sparks, null, 1)],
     ...butterfly,
     ["res/atlas/effect/UI/lizi/XueHua.atlas", JSON.stringify({ frames: { "flake.png": { frame: { x: 0, y: 0, w: 12, h: 12 } } }, meta: { image: "XueHua.png" } }, null, 1)],
     ["res/atlas/effect/UI/lizi/XueHua.png", flakePage.bytes()],

@@ -5,13 +5,14 @@ import type { Feature } from "../../app/Feature";
 import { ArenaService } from "../../app/service/keys/ArenaServices";
 import { BattleService } from "../../app/service/keys/BattleServices";
 import { ChatService } from "../../app/service/keys/SocialServices";
-import { TaskService } from "../../app/service/keys/TaskServices";
+import { ExpTrainingService, TaskService } from "../../app/service/keys/TaskServices";
 import { GlobalBuffTip } from "./ui/GlobalBuffTip";
+import { MainHead } from "./ui/MainHead";
 import { MainInterface } from "./ui/MainInterface";
 
 /** The main screen of the world. */
 export const mainInterfaceFeature: Feature = {
   name: "maininterface",
-  needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService, ActivityService, WorldSceneService],
-  dialogs: { ID_MAININTERFACE: MainInterface, ID_GlobalBuffTip: GlobalBuffTip },
+  needs: [ArenaService, ChatService, TaskService, RedPacketService, BattleService, ActivityService, WorldSceneService, ExpTrainingService],
+  dialogs: { ID_MAININTERFACE: MainInterface, ID_MAIN_HEAD: MainHead, ID_GlobalBuffTip: GlobalBuffTip },
 };

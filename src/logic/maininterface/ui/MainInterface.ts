@@ -6,6 +6,7 @@ import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import type { Point } from "../../../platform/core/Point";
+import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import type { ViewNode } from "../../../platform/ui/View";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -57,8 +58,8 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
     { type: "Button", compId: 7, props: { name: "vipBtn", skin: "ui/mainInterface/funcbtn.png", x: 260, y: 62, width: 80, height: 40, stateNum: 1, label: "VIP", labelSize: 18, labelColors: "#fff3c4,#fff3c4,#fff3c4" } },
     // above it, the settings page
     { type: "Button", compId: 9, props: { name: "settingBtn", skin: "ui/mainInterface/funcbtn.png", x: 260, y: 14, width: 80, height: 40, stateNum: 1, label: "设置", labelSize: 18, labelColors: "#fff3c4,#fff3c4,#fff3c4" } },
-    // the task area under the head: the quest tracker of the task feature
-    { type: "Box", compId: 8, props: { name: "taskArea", x: 10, y: 116, width: 280, height: 260, mouseThrough: true } },
+    // the task area under the head and its row (the main head): the quest tracker of the task feature
+    { type: "Box", compId: 8, props: { name: "taskArea", x: 10, y: 154, width: 280, height: 260, mouseThrough: true } },
   ],
 };
 
@@ -108,6 +109,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.activities = new MainActivityBar(this._redListener);
     this.addChild(this.activities.root);
     this.layoutParts();
+    GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD);
     // a character made in the world joins the party the plate counts
     for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged, "CreateRoleSuccess"]) this.addListener(e, this, this.refresh);
   }
@@ -156,17 +158,26 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     return this.control?.getButtonPos(funcId) ?? null;
   }
 
+  /** Brings the quest tracker back into view. */
+  showTaskView(): void {
+    const area = this.getNodeByID<Sprite>(8);
+    if (area) area.visible = true;
+  }
+
   onEnterBattle(): void {
     this.hide();
+    GameUIManager.instance.getUI(GameUIManager.ID_MAIN_HEAD)?.hide();
   }
 
   onExitBattle(): void {
     // in the sky tower (activity 128) the tower's own dialog stands in for the main screen
     if (services.get(ActivityService).m_curActID === 128) return;
     this.show();
+    GameUIManager.instance.getUI(GameUIManager.ID_MAIN_HEAD)?.show();
   }
 
   override destroy(destroyChildren = true): void {
+    GameUIManager.instance.closeUI(GameUIManager.ID_MAIN_HEAD);
     this.control?.destroy();
     this.control = null;
     this.chat?.destroy();
