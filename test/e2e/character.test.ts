@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { CLevelUpUseExppool } from "../../src/protocol/generated/vorn.pb";
+import { CSetOneOffRedPoint } from "../../src/protocol/generated/vorn.pb.hook";
 import { CPetTransmigration } from "../../src/protocol/generated/vorn.pb.pet";
 import { LoginRoad, START_EXP_POOL } from "../peer/LoginRoad";
 import { PeerWorld } from "../peer/world/PeerWorld";
@@ -59,6 +60,14 @@ describe("the character and experience windows", () => {
     await tools.clickNode("ID_ROLE_EXPPOOL", 30);
     await tools.clickNode("ID_ROLE_EXPPOOL", 30);
     await expect.poll(tips, WAIT).toContain("经验不足");
+    // 世界等级 tells what the world level does now; the first look is flagged with the server
+    await tools.clickNode("ID_ROLE_EXPPOOL", 35);
+    await expect.poll(() => tools.isOpen("ID_TEXT_TIP"), WAIT).toBe(true);
+    await expect.poll(() => sent(CSetOneOffRedPoint).map((m) => [(m as CSetOneOffRedPoint).key, (m as CSetOneOffRedPoint).value]), WAIT).toEqual([[3, "1"]]);
+    await tools.shot("character-2b-world-level");
+    // a press anywhere closes the tip
+    await tools.clickRect({ x: 640, y: 560, w: 4, h: 4 });
+    await expect.poll(() => tools.isOpen("ID_TEXT_TIP"), WAIT).toBe(false);
   });
 
   it("the pet tab lists the pack's pets; 转生 of a pet below its stage's last level is refused", async () => {

@@ -2,6 +2,7 @@ import { GameEvent } from "../../../app/GameEvent";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { PetService } from "../../../app/service/keys/PetServices";
+import { GrowthService } from "../../../app/service/keys/GrowthServices";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -10,11 +11,16 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { CLevelUpUseExppool } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
+import { RoleData } from "../data/RoleData";
+import { eRoleAttr } from "../data/eRoleAttr";
 
 const VIEW = "res/ui/role/ExpPoolDlg.json";
-const ID = { tab: 4, close: 5, rolePage: 6, pool: 7, petList: 8, petPage: 9, firstRow: 20, firstUp: 30 } as const;
+const ID = { tab: 4, close: 5, rolePage: 6, pool: 7, petList: 8, petPage: 9, firstRow: 20, firstUp: 30, worldLevel: 35, worldLevelRed: 36 } as const;
+/** The one-time flag the server keeps once the world-level tip has been seen. */
+const WORLD_LEVEL_SEEN = 3;
 const ROWS = 5;
 export const PET_TAB = 1;
 
@@ -41,6 +47,7 @@ export class ExpPoolDlg extends UIBase {
       { url: "res/ui/pet/PetListPanel.json", type: "json" },
       { url: "res/atlas/ui/pet.atlas", type: "atlas" },
       { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common.atlas", type: "atlas" },
     ];
   }
 
@@ -54,6 +61,15 @@ export class ExpPoolDlg extends UIBase {
     this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
     for (let i = 0; i < ROWS; i++) this.getNodeByID<Sprite>(ID.firstUp + i)?.on(Event.CLICK, this, () => this.levelUp(i));
     for (const e of [GameEvent.RoleInfoChanged, GameEvent.RoleAttrChanged]) this.addListener(e, this, this.refreshRoles);
+    this.getNodeByID<Sprite>(ID.worldLevel)?.on(Event.CLICK, this, this.openWorldLevelTip);
+    this._redListener.spyTarget(RedManager.ExpPool_WorldLvlEff_Click, -1, -1, this.getNodeByID<Sprite>(ID.worldLevelRed));
+  }
+
+  /** What the world level does to the experience gained now; the first look is remembered by the server. */
+  openWorldLevelTip(): void {
+    const text = eRoleAttr.worldLevel?.expeffect ? "世界等级经验加成生效中：等级低于世界等级的角色获得更多经验。" : "当前没有世界等级经验加成。";
+    GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [text, "世界等级", 0, 0, 2]);
+    if (RoleData.isOpenLvlEffectTip == null) services.get(GrowthService).setOnceRedPoint(WORLD_LEVEL_SEEN, "1");
   }
 
   private openOn(tab?: unknown): void {
