@@ -50,6 +50,26 @@ export interface RingSource {
   result(awards: readonly number[]): { id: number; data: unknown[] };
 }
 
+/** A festival manager that keeps a ring draw of its own: its prizes, its draw item, the draw check and request. */
+export interface RingDrawManager {
+  getTreasureStock(): PrizeStockData[];
+  readonly treasurePropId: number;
+  checkCanLotter(isOne: boolean): boolean;
+  reqCLuckDraw(mode: number): void;
+}
+
+/** The ring source of a festival whose manager keeps the draw; the awards open dialog `resultId`. */
+export function managerRing(manager: () => RingDrawManager, resultId: number): () => RingSource {
+  return () => ({
+    prizes: () => manager().getTreasureStock(),
+    drawItem: () => manager().treasurePropId,
+    drawIcon: () => RingTreasurePage.itemIcon(manager().treasurePropId),
+    checkCanLotter: (one) => manager().checkCanLotter(one),
+    draw: (mode) => manager().reqCLuckDraw(mode),
+    result: (awards) => ({ id: resultId, data: [awards] }),
+  });
+}
+
 export interface RingPageConfig {
   view: string;
   refreshKey: string;

@@ -1,11 +1,9 @@
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { RingTreasurePage } from "../../common/ui/RingTreasurePage";
+import { managerRing, RingTreasurePage } from "../../common/ui/RingTreasurePage";
 import { HuoDong } from "../../HolidayBtnType";
 import { NewYearManager } from "../NewYearManager";
 import { NewYearTreasureCell } from "./NewYearTreasureCell";
-
-const m = () => NewYearManager.instance;
 
 /** The New Year draw: the Valentine's Day ring over the New Year's prizes. */
 export class NewYearTreasure extends RingTreasurePage {
@@ -13,14 +11,7 @@ export class NewYearTreasure extends RingTreasurePage {
     super({
       view: "res/ui/holiday/NewYear/NewYearTreasure.json",
       refreshKey: "NewYearTreasure",
-      source: () => ({
-        prizes: () => m().getTreasureStock(),
-        drawItem: () => m().treasurePropId,
-        drawIcon: () => RingTreasurePage.itemIcon(m().treasurePropId),
-        checkCanLotter: (one) => m().checkCanLotter(one),
-        draw: (mode) => m().reqCLuckDraw(mode),
-        result: (awards) => ({ id: GameUIManager.ID_NEW_YEAR_TREASURE_RESULT, data: [awards] }),
-      }),
+      source: managerRing(() => NewYearManager.instance, GameUIManager.ID_NEW_YEAR_TREASURE_RESULT),
       cell: NewYearTreasureCell,
       modulus: HuoDong.NEWYEAR,
       tipsId: 51103,
