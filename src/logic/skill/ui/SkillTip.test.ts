@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { Item } from "../../../protocol/generated/vorn.pb";
 import { CUnloadSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
-import type { Label } from "../../../platform/ui/Label";
+import { Label } from "../../../platform/ui/Label";
+import type { Box } from "../../../platform/ui/Box";
 import { stage } from "../../../platform/display/Stage";
 import { AppConfig } from "../../../app/AppConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -26,6 +27,7 @@ const TABLES = {
     { id: 810002, skillname: "心乙", skilltype: 2, icon: 12, quanlity: 5, partners: "810001" },
     { id: 810003, skillname: "心丙", skilltype: 1, icon: 13, quanlity: 5 },
   ],
+  "skill.CSkillStarConfig": [{ id: 810001, maxStar: 9, requiresItemTypes: [], requiresItems: [], requiresItemNums: [], appendAttrs: [130, 9990], appendValues: ["star*10", "1"] }],
 };
 
 const tip = () => openDialog<SkillTip>("ID_SKILL_TIP")!;
@@ -65,6 +67,14 @@ describe("the skill tip's menu", () => {
     SkillTip.showByKey(R.eWhere_Bag, 61);
     await settleFrames(3);
     expect(menuShown()).toEqual(want);
+  });
+
+  it("shows the star block of a starred skill, its attributes at the skill's star, without attribute 9990", async () => {
+    addSkillItem(61, 810001, 3);
+    SkillTip.showByKey(R.eWhere_BagNoOp, 61);
+    await settleFrames(3);
+    const block = tip().getNodeByID<Box>(N.StarAttr)!;
+    expect([block.visible, block.children.filter((c) => c instanceof Label && c.visible && c.name.startsWith("row")).map((c) => (c as Label).text)]).toEqual([true, ["攻击+30"]]);
   });
 
   it("unloads the skill of its slot with the slot's address and key; an emptied slot sends nothing and keeps the tip", async () => {
