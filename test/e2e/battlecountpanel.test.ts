@@ -8,6 +8,7 @@ import { baseUrl, launchBrowser, screenshot } from "./browser";
 import { logInToWorld, openPeerPage, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
+type Menu = { tab: Rect | null; open: boolean; items: Array<{ fn: number; label: string; rect: Rect | null }> };
 type Layout = { buttons: Array<{ name: string; rect: Rect }>; clock: Rect | null; icons: Rect[]; tip: Rect | null; tipWords: Rect | null; tipText: string | null; bobbing: boolean };
 
 const WAIT = { timeout: 30_000, interval: 100 };
@@ -61,6 +62,23 @@ describe("the battle count panel's row against the local peer", () => {
       expect(Math.abs(now.tip!.x + now.tip!.w / 2 - (pill.x + pill.w / 2))).toBeLessThanOrEqual(2);
       await waitFrames(page, 7);
     }
+    expect(logs.filter((x) => x.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("the fold-out menu's tab opens the open functions, each named, and a press opens its window over the battle", async () => {
+    const menu = () => page.evaluate(() => (window as unknown as { battleProbe: { countMenu(): Promise<Menu | null> } }).battleProbe.countMenu());
+    const first = (await menu())!;
+    expect(first.open).toBe(false);
+    await page.mouse.click(first.tab!.x + first.tab!.w / 2, first.tab!.y + first.tab!.h / 2);
+    await expect.poll(async () => (await menu())?.items.every((i) => i.rect !== null), WAIT).toBe(true);
+    await waitFrames(page, 15);
+    await screenshot(page, "battlecountpanel-2-menu");
+    const open = (await menu())!;
+    // the debug build opens every function of the sample menu; the VIP button shows its look, not words
+    expect(open.items.map((i) => i.label)).toEqual(["角色", "背包", "宠物", "技能", "福利", "活动", ""]);
+    const role = open.items.find((i) => i.label === "角色")!.rect!;
+    await page.mouse.click(role.x + role.w / 2, role.y + role.h / 2);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { battleProbe: { shown(n: string): Promise<boolean> } }).battleProbe.shown("ID_ROLE_FRAME")), WAIT).toBe(true);
     expect(logs.filter((x) => x.startsWith("pageerror"))).toEqual([]);
   });
 });

@@ -181,6 +181,12 @@ const atlases: Array<{ file: string; prefix: string; frames: AtlasFrame[] }> = [
       // the main head's experience pop-up strip, one 28 x 40 cell a character of "0123456789万亿+.": the two
       // units drawn as a boxed and a barred mark, the plus and the point as themselves
       ["exp_num.png", expNumStrip()],
+      // the battle menu's VIP button: its three looks, the "VIP" word plate and the level's digits
+      ["image_dcvgfg.png", new Picture(84, 84).disc(42, 42, 41, C.gold).disc(42, 42, 36, [150, 60, 170, 255])],
+      ["svip_btn.png", new Picture(84, 84).disc(42, 42, 41, C.gold).disc(42, 42, 36, [200, 40, 60, 255])],
+      ["image_vipNotOpen.png", new Picture(84, 84).disc(42, 42, 41, C.grey).disc(42, 42, 36, C.dusk)],
+      ["vip.png", new Picture(44, 16).rounded(0, 0, 44, 16, 5, C.gold)],
+      ["number_vip.png", vipDigits()],
       // the main bar functions' icons, which the journey's next-function mark shows: a disc per function
       ...FUNCTION_ICONS.map((name, i): AtlasFrame => [`${name}.png`, new Picture(64, 64).disc(32, 32, 31, C.gold).disc(32, 32, 27, QUALITY[i % 6]!)]),
     ],
@@ -203,5 +209,12 @@ function expNumStrip(): Picture {
   p.fill(11 * 28 + 4, 8, 20, 3, gold).fill(11 * 28 + 4, 18, 20, 3, gold).fill(11 * 28 + 4, 28, 20, 3, gold).fill(11 * 28 + 12, 8, 3, 23, gold);
   p.fill(12 * 28 + 4, 18, 20, 4, gold).fill(12 * 28 + 12, 10, 4, 20, gold);
   p.disc(13 * 28 + 14, 32, 3, gold);
+  return p;
+}
+
+/** Ten 16 x 24 cells, the digits in ascending order. */
+function vipDigits(): Picture {
+  const p = new Picture(160, 24);
+  for (let d = 0; d < 10; d++) p.digit(d, d * 16 + 2, 1, 12, 22, C.white);
   return p;
 }

@@ -122,6 +122,8 @@ const frames: [string, Picture][] = [
   ["tableft_1.png", plate(32, 90, C.brown, 6).fill(10, 35, 12, 20, C.gold)],
   ["tableft.png", plate(32, 60, C.brown, 6).fill(10, 20, 12, 20, C.paper)],
   ["tabright.png", plate(32, 60, C.brown, 6).fill(10, 20, 12, 20, C.gold)],
+  // a button of the fold-out function menu: a plain disc, the function named on it by the menu
+  ["menu_func.png", disc(84, C.brown)],
   ...headBarFrames(),
 ];
 

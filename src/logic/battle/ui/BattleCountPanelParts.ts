@@ -12,6 +12,7 @@ import { timer } from "../../../platform/time/Timer";
 import { Tween } from "../../../platform/time/Tween";
 import { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
+import { FontClip } from "../../../platform/ui/FontClip";
 import { Label } from "../../../platform/ui/Label";
 import { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CMountainWaveFinished } from "../../../protocol/generated/vorn.pb.battle";
@@ -232,7 +233,7 @@ export class BattleFunctionMenu {
   readonly reds = new Map<number, Image>();
   vipBtn: Button | null = null;
   vipText: Image | null = null;
-  vipNumber: Label | null = null;
+  vipNumber: FontClip | null = null;
   menuState = 0;
   readonly openSize = { w: MENU_CLOSED.w, h: MENU_CLOSED.h };
   private _tween: Tween | null = null;
@@ -273,6 +274,12 @@ export class BattleFunctionMenu {
       const btn = new Button(fn === GameFunction.Func_Vip ? "" : (rec.stricon ?? ""));
       btn.name = "btn";
       btn.stateNum = 1;
+      // the stand-in icons carry no words: the button names its function
+      if (fn !== GameFunction.Func_Vip) {
+        btn.label = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(fn)?.functionname ?? "";
+        btn.labelSize = 22;
+        btn.labelColors = "#fff3c4,#fff3c4,#fff3c4";
+      }
       btn.anchorX = btn.anchorY = 0.5;
       btn.pos(BOX_W / 2, BOX_H / 2);
       box.addChild(btn);
@@ -280,7 +287,7 @@ export class BattleFunctionMenu {
         const text = (this.vipText = new Image("ui/mainInterface/vip.png"));
         text.name = "vipTextImg";
         text.pos(20.5, 20);
-        const num = (this.vipNumber = new Label());
+        const num = (this.vipNumber = new FontClip("ui/mainInterface/number_vip.png", "0123456789"));
         num.anchorX = 0.5;
         num.pos(41, 35);
         btn.addChild(text);
@@ -371,7 +378,7 @@ export class BattleFunctionMenu {
     if (this.vipText) this.vipText.visible = look.text;
     if (this.vipNumber) {
       this.vipNumber.visible = look.number !== null;
-      this.vipNumber.text = look.number ?? "";
+      this.vipNumber.value = look.number ?? "";
     }
   }
 

@@ -47,6 +47,17 @@ window.battleProbe = {
     const tip = p._jumpTip?.tip;
     return { buttons, clock: onScreen(p._clockDownBg), icons: [p._myWuXing, p._enemyWuXing].map((i) => onScreen(i)).filter(Boolean), tip: tip ? onScreen(tip) : null, tipWords: tip ? onScreen(p._jumpTip.text) : null, tipText: tip?.visible ? p._jumpTip.text.text : null, bobbing: !!p._jumpTip?.bobbing };
   },
+  /** The count panel's fold-out menu: its tab, whether it is open, and each shown button with its words. */
+  countMenu: async () => {
+    const p = await dialog("ID_BattleCountPanel");
+    const m = p?._menu;
+    if (!m) return null;
+    const items = m.boxes.map((box, i) => {
+      const btn = box.getChildByName("btn");
+      return { fn: m.records[i], label: btn?.label ?? "", rect: m.menuState === 1 && btn?.visible ? onScreen(btn) : null };
+    });
+    return { tab: onScreen(m.menuBtn), open: m.menuState === 1, items };
+  },
   /** Opens a dialog by its id name with the data, as its opener would. */
   open: async (name, data) => {
     const M = await ui();
