@@ -9,6 +9,12 @@ type Probe = {
   scale(k: number): void;
   moveTo(k: number): Promise<void>;
   boxed(text?: string): { version: boolean; masked: boolean };
+  twins(): { drawn: boolean; shared: boolean };
+  takeOff(): void;
+  putBack(): void;
+  sameAsBefore(): boolean;
+  addCrowd(n: number): void;
+  crowdDrawn(): number;
 };
 
 let browser: Browser;
@@ -71,5 +77,27 @@ describe("a text field that cuts its words at its box", () => {
     expect(await drawn()).toBe(true);
     await probe((p) => p.boxed("青云"));
     expect(await drawn()).toBe(false);
+  });
+});
+
+describe("text bitmaps", () => {
+  it("are shared by fields of the same words and kept for a field that comes back", async () => {
+    await expect.poll(async () => (await probe((p) => p.twins())).drawn, { timeout: 10_000 }).toBe(true);
+    expect((await probe((p) => p.twins())).shared).toBe(true);
+    await probe((p) => p.takeOff());
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await probe((p) => p.putBack());
+    await expect.poll(() => probe((p) => p.sameAsBefore()), { timeout: 10_000 }).toBe(true);
+  });
+
+  it("of many new fields are drawn over several frames, every one in the end", async () => {
+    const n = 1200;
+    // the crowd arrives between two frames; the first frame after it draws only part of it
+    const first = (await page.evaluate(
+      `new Promise((r) => requestAnimationFrame(() => { window.textProbe.addCrowd(${n}); requestAnimationFrame(() => setTimeout(() => r(window.textProbe.crowdDrawn()))); }))`,
+    )) as number;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(n);
+    await expect.poll(() => probe((p) => p.crowdDrawn()), { timeout: 20_000 }).toBe(n);
   });
 });

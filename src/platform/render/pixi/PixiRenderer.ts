@@ -147,6 +147,7 @@ export class PixiRenderer implements Renderer {
     }
     const full = Texture.drawStateVersion !== this.textureVersion;
     this.textureVersion = Texture.drawStateVersion;
+    PixiText.newFrame();
     const v = this.sync(this.stage, full, true);
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
     this.backend.render(this.screen);

@@ -1,4 +1,4 @@
-import { CanvasSource, Container, Graphics as PixiGraphics, Rectangle as PixiRectangle, Sprite as PixiSprite, Texture as PixiTexture } from "pixi.js";
+import { BufferImageSource, CanvasSource, Container, Graphics as PixiGraphics, Rectangle as PixiRectangle, Sprite as PixiSprite, Texture as PixiTexture } from "pixi.js";
 import { Matrix } from "../../core/Matrix";
 import type { Sprite } from "../../display/Sprite";
 import { stage } from "../../display/Stage";
@@ -16,6 +16,56 @@ const DESCENT = 0.25;
 /** Line height of a placeholder's label. */
 const LABEL_LINE = 14;
 
+/**
+ * Rasterising time a frame may spend (ms) before further texts wait for the next frame: a window's first
+ * opening brings hundreds of texts at once. The first text of a frame always goes.
+ */
+const FRAME_BUDGET_MS = 6;
+/** Bitmaps no text shows any more kept for a text that comes back (a window opened again), in bytes. */
+const IDLE_BYTES = 8 * 2 ** 20;
+
+/** A run's bitmap, shared by every text that shows the same run at the same scale. */
+type Bitmap = { texture: PixiTexture; users: number; bytes: number };
+
+/** The bitmaps in use and, in the order they were let go, those no text shows. */
+class Bitmaps {
+  private static readonly all = new Map<string, Bitmap>();
+  private static readonly idle = new Map<string, Bitmap>();
+  private static idleBytes = 0;
+
+  static has(key: string): boolean {
+    return Bitmaps.all.has(key);
+  }
+
+  static take(key: string): PixiTexture | null {
+    const b = Bitmaps.all.get(key);
+    if (!b) return null;
+    if (b.users++ === 0) {
+      Bitmaps.idle.delete(key);
+      Bitmaps.idleBytes -= b.bytes;
+    }
+    return b.texture;
+  }
+
+  static add(key: string, texture: PixiTexture): void {
+    Bitmaps.all.set(key, { texture, users: 1, bytes: 4 * texture.source.pixelWidth * texture.source.pixelHeight });
+  }
+
+  static release(key: string): void {
+    const b = Bitmaps.all.get(key);
+    if (!b || --b.users > 0) return;
+    Bitmaps.idle.set(key, b);
+    Bitmaps.idleBytes += b.bytes;
+    for (const [k, old] of Bitmaps.idle) {
+      if (Bitmaps.idleBytes <= IDLE_BYTES) break;
+      Bitmaps.idle.delete(k);
+      Bitmaps.all.delete(k);
+      Bitmaps.idleBytes -= old.bytes;
+      old.texture.destroy(true);
+    }
+  }
+}
+
 /** A sprite that owns its bitmap. */
 class LabelSprite extends PixiSprite {
   override destroy(options?: Parameters<PixiSprite["destroy"]>[0]): void {
@@ -25,7 +75,7 @@ class LabelSprite extends PixiSprite {
   }
 }
 
-/** The pixi layer of one text node: one sprite per run, drawn from bitmaps it owns. */
+/** The pixi layer of one text node: one sprite per run, drawn from the shared bitmaps it holds. */
 class TextLayer extends Container {
   version = -1;
   fx = 0;
@@ -34,7 +84,7 @@ class TextLayer extends Container {
   clip: PixiGraphics | null = null;
 
   override destroy(options?: Parameters<Container["destroy"]>[0]): void {
-    for (const t of this.bitmaps.values()) t.destroy(true);
+    for (const k of this.bitmaps.keys()) Bitmaps.release(k);
     this.bitmaps.clear();
     super.destroy(options);
   }
@@ -43,12 +93,21 @@ class TextLayer extends Container {
 /**
  * Draws text from the text nodes' own layout (text fields, labels, inputs, rich text): each run is
  * rasterised whole into a bitmap with a one-pixel margin, at the font scale of the host's rule, and
- * placed by the host's quad geometry. The renderer calls `sync` for every sprite it draws.
+ * placed by the host's quad geometry. The renderer calls `sync` for every sprite it draws, and `newFrame`
+ * before each frame.
  */
 export class PixiText {
   private static readonly layers = new WeakMap<Sprite, TextLayer>();
   private static readonly m = new Matrix();
   private static canvasFactory: (() => HTMLCanvasElement | OffscreenCanvas) | null = null;
+  /** The one canvas runs are drawn in, read back into each bitmap. */
+  private static board: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
+  private static spent = 0;
+
+  /** A new frame: its rasterising budget starts afresh. */
+  static newFrame(): void {
+    PixiText.spent = 0;
+  }
 
   /**
    * Brings the text of `node` up to date inside `root`, the renderer's container of the node, at
@@ -66,10 +125,19 @@ export class PixiText {
     const [fx, fy] = PixiText.scaleOf(node, resolution);
     const runs = node.getTextRuns();
     if (layer.version === node.textVersion && layer.fx === fx && layer.fy === fy) return true;
+    const glow = PixiText.glowOf(node);
+    const keys = runs.map((run) => PixiText.keyOf(run, fx, fy, glow));
+    // over the frame's budget, a text that needs new bitmaps keeps what it shows until a later frame
+    if (PixiText.spent >= FRAME_BUDGET_MS && keys.some((k) => k !== "" && !layer.bitmaps.has(k) && !Bitmaps.has(k))) {
+      node.markDirty();
+      return true;
+    }
     layer.version = node.textVersion;
     layer.fx = fx;
     layer.fy = fy;
-    PixiText.rebuild(layer, node, runs, fx, fy, PixiText.glowOf(node));
+    const t0 = performance.now();
+    PixiText.rebuild(layer, node, runs, keys, fx, fy, glow);
+    PixiText.spent += performance.now() - t0;
     return true;
   }
 
@@ -97,18 +165,31 @@ export class PixiText {
     return [q(fx), q(fy)];
   }
 
-  private static rebuild(layer: TextLayer, node: TextDrawable, runs: readonly TextRun[], fx: number, fy: number, glow: GlowFilter | null): void {
+  /** What a run's bitmap is drawn from; "" for a run that draws nothing. */
+  private static keyOf(run: TextRun, fx: number, fy: number, glow: GlowFilter | null): string {
+    if (run.text === "" || run.width <= 0) return "";
+    return `${fontCss(run.font)}|${run.color}|${run.stroke}|${run.strokeColor}|${run.letterSpacing}|${run.underline ? run.underlineColor : ""}|${glow ? `${glow.color},${glow.blur},${glow.offX},${glow.offY}` : ""}|${fx}|${fy}|${run.text}`;
+  }
+
+  private static rebuild(layer: TextLayer, node: TextDrawable, runs: readonly TextRun[], keys: readonly string[], fx: number, fy: number, glow: GlowFilter | null): void {
     for (const c of layer.removeChildren()) if (c !== layer.clip) c.destroy();
     const old = layer.bitmaps;
     const next = new Map<string, PixiTexture>();
     const quad = { x: 0, y: 0, width: 0, height: 0 };
-    for (const run of runs) {
-      if (run.text === "" || run.width <= 0) continue;
-      const key = `${fontCss(run.font)}|${run.color}|${run.stroke}|${run.strokeColor}|${run.letterSpacing}|${run.underline ? run.underlineColor : ""}|${glow ? `${glow.color},${glow.blur},${glow.offX},${glow.offY}` : ""}|${fx}|${fy}|${run.text}`;
+    for (let i = 0; i < runs.length; i++) {
+      const run = runs[i]!;
+      const key = keys[i]!;
+      if (key === "") continue;
       let tex: PixiTexture | null | undefined = next.get(key) ?? old.get(key);
-      old.delete(key);
-      if (!tex) tex = PixiText.rasterise(run, fx, fy, glow);
-      if (!tex) continue;
+      if (tex) old.delete(key);
+      else {
+        tex = Bitmaps.take(key);
+        if (!tex) {
+          tex = PixiText.rasterise(run, fx, fy, glow);
+          if (!tex) continue;
+          Bitmaps.add(key, tex);
+        }
+      }
       next.set(key, tex);
       // The bitmap's full size is its inner frame and the margins.
       const bw = tex.frame.width + 2 * GLYPH_MARGIN;
@@ -123,7 +204,7 @@ export class PixiText {
       s.height = quad.height;
       layer.addChild(s);
     }
-    for (const t of old.values()) t.destroy(true);
+    for (const k of old.keys()) Bitmaps.release(k);
     layer.bitmaps = next;
     const clip = node.textClip;
     // a mask costs stencil passes and draws: only where a bitmap reaches past the box
@@ -159,11 +240,10 @@ export class PixiText {
     const w = Math.ceil((run.width + 2 * pad) * fx) + 2 * GLYPH_MARGIN;
     const h = Math.ceil((run.height * (1 + DESCENT) + 2 * pad) * fy) + 2 * GLYPH_MARGIN;
     if (w <= 2 || h <= 2 || w > 8192 || h > 8192) return null;
-    const canvas = PixiText.canvas();
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+    const ctx = PixiText.boardOf(w, h);
     if (!ctx) return null;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
     ctx.setTransform(fx, 0, 0, fy, GLYPH_MARGIN, GLYPH_MARGIN);
     ctx.font = fontCss(run.font);
     ctx.textBaseline = "top";
@@ -201,9 +281,28 @@ export class PixiText {
       ctx.fillStyle = run.underlineColor || run.color;
       ctx.fillRect(pad, pad + run.height * 1.05, run.width, Math.max(1, run.height / 16));
     }
-    // A source of its own (not the shared texture cache), freed with the texture.
-    const source = new CanvasSource({ resource: canvas });
+    ctx.shadowBlur = 0;
+    ctx.shadowOffsetX = ctx.shadowOffsetY = 0;
+    // A source of its own (not pixi's texture cache), freed with the texture.
+    const pixels = ctx.getImageData(0, 0, w, h).data;
+    const source = new BufferImageSource({ resource: new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength), width: w, height: h, format: "rgba8unorm" });
     return new PixiTexture({ source, frame: new PixiRectangle(GLYPH_MARGIN, GLYPH_MARGIN, w - 2 * GLYPH_MARGIN, h - 2 * GLYPH_MARGIN) });
+  }
+
+  /**
+   * The board at least `w` by `h`: one canvas for every run, which spares a canvas and a context for each (their
+   * making cost more than the letters). It only grows, so its pixels are kept across runs.
+   */
+  private static boardOf(w: number, h: number): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+    let ctx = PixiText.board;
+    if (!ctx || ctx.canvas.width < w || ctx.canvas.height < h) {
+      const canvas = PixiText.canvas();
+      canvas.width = Math.max(w, ctx?.canvas.width ?? 512);
+      canvas.height = Math.max(h, ctx?.canvas.height ?? 128);
+      ctx = canvas.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      PixiText.board = ctx;
+    }
+    return ctx;
   }
 
   /**
