@@ -1,13 +1,15 @@
 // What the client keeps in headless Chromium after a crowd leaves, after a battle of a hostile size ends, and
 // after each main window is opened and closed twenty times: the JS heap after a full collection and the live
 // WebGL textures. Each load runs twice; what the first round leaves is caches (pictures, tables, a window's
-// module), what the second adds over the first is a leak. A window's growth is read from heap snapshots as
-// well, without compiled code (which grows while the engine optimises the code the opens run). Needs the e2e
-// build (dist-e2e):
+// module), what the second adds over the first is a leak. A window is opened a few times first (its code,
+// pictures and text bitmaps, and the engine compiling the code the opens run), then twenty times, over which
+// its whole heap must stay flat; the heap snapshots' objects without code are shown beside it. A bar
+// function that opens no window is named and not counted. Needs the e2e build (dist-e2e):
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-memory.ts
 // BENCH_PARTS=crowd,battle,windows,times picks the parts (times: the main map's buttons under hostile server times), BENCH_WINDOWS=10,20 the main-bar functions, BENCH_SNAPSHOT=1
-// lists what a window's opens left by kind. It fails (exit 1) when a second round holds more than SLACK over
-// the first or more textures, or a window keeps more than PER_OPEN_SLACK of objects an open, textures or nodes.
+// lists what a window's opens left by kind, BENCH_WARM and BENCH_OPENS the counts. It fails (exit 1) when a
+// second round holds more than SLACK over the first or more textures, or a window keeps more than
+// PER_OPEN_SLACK of heap an open, textures or nodes.
 import { readFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { LoginRoad } from "../test/peer/LoginRoad";
@@ -24,9 +26,11 @@ import { SGameTime } from "../src/protocol/generated/vorn.pb";
 const OTHERS = 10_000;
 const FIGHTERS = 10_000;
 const OPENS = Number(process.env.BENCH_OPENS) || 20;
+/** Opens of a window before its heap is read the first time. */
+const WARM = Number(process.env.BENCH_WARM) || 5;
 /** Heap a repeated load may add over its first round before it counts as a leak (collection is not exact). */
 const SLACK = 512 * 1024;
-/** Heap one open and close of a window may add, on average, after its first. */
+/** Heap one open and close of a window may add, on average, after the warm ones. */
 const PER_OPEN_SLACK = 8 * 1024;
 const MB = 2 ** 20;
 
@@ -168,39 +172,43 @@ function objectBytes(c: Map<string, number>): number {
   return n;
 }
 
-async function windows(page: Page, cdp: CDPSession, logs: string[]): Promise<void> {
+async function windows(page: Page, cdp: CDPSession): Promise<void> {
   const only = process.env.BENCH_WINDOWS?.split(",").map(Number);
   const funcs = (await probe<number[]>(page, "barFunctions()")).filter((f) => !only || only.includes(f));
-  console.log(`windows: each main-bar function's window opened and closed ${OPENS} times; growth per open after the first`);
-  console.log("  (heap: the whole JS heap, compiled code included, which grows while the engine optimises; objects: the heap snapshot without code)");
+  console.log(`windows: each main-bar function's window opened and closed ${WARM} times, then ${OPENS} times more; growth per open over the ${OPENS}`);
+  console.log("  (heap: the whole JS heap, compiled code included; objects: the heap snapshot without code)");
+  const cycle = async (f: number) => {
+    const names = await probe<string[]>(page, `openByBar(${f})`);
+    await waitFrames(page, 4);
+    await probe(page, `close(${JSON.stringify(names)})`);
+    return names;
+  };
   for (const f of funcs) {
-    let first: Reading | null = null;
+    // the first opens load the window's code and pictures, and the engine compiles the code they run
     let names: string[] = [];
-    let before: Map<string, number> | null = null;
-    for (let i = 1; i <= OPENS; i++) {
-      names = await probe<string[]>(page, `openByBar(${f})`);
-      await waitFrames(page, 4);
-      await probe(page, `close(${JSON.stringify(names)})`);
-      if (i === 1) {
-        first = await read(page, cdp);
-        before = await census(cdp);
-      }
+    for (let i = 0; i < WARM; i++) names = await cycle(f);
+    if (!names.length) {
+      console.log(`  function ${String(f).padStart(3)} opens no window`);
+      continue;
     }
+    const first = await read(page, cdp);
+    const before = await census(cdp);
+    for (let i = 0; i < OPENS; i++) names = await cycle(f);
     const last = await read(page, cdp);
     const after = await census(cdp);
-    const per = (last.heap - first!.heap) / (OPENS - 1);
-    const objects = (objectBytes(after) - objectBytes(before!)) / (OPENS - 1);
-    const tex = last.glTextures - first!.glTextures;
+    const per = (last.heap - first.heap) / OPENS;
+    const objects = (objectBytes(after) - objectBytes(before)) / OPENS;
+    const tex = last.glTextures - first.glTextures;
     const signed = (n: number) => (n >= 0 ? "+" : "") + n;
+    const label = names.join(",");
     console.log(
-      `  function ${String(f).padStart(3)} ${(names.join(",") || "(no window)").padEnd(34)} heap ${(per / 1024).toFixed(1).padStart(6)} KB/open  objects ${(objects / 1024).toFixed(1).padStart(6)} KB/open  gl textures ${signed(tex)}  resources ${signed(last.resources - first!.resources)}  nodes ${signed(last.nodes - first!.nodes)}`,
+      `  function ${String(f).padStart(3)} ${label.padEnd(34)} heap ${(per / 1024).toFixed(1).padStart(6)} KB/open  objects ${(objects / 1024).toFixed(1).padStart(6)} KB/open  gl textures ${signed(tex)}  resources ${signed(last.resources - first.resources)}  nodes ${signed(last.nodes - first.nodes)}`,
     );
-    if (process.env.BENCH_SNAPSHOT) console.log(grown(before!, after, OPENS - 1));
-    if (objects > PER_OPEN_SLACK) faults.push(`function ${f} (${names.join(",")}) keeps ${(objects / 1024).toFixed(1)} KB of objects an open`);
-    if (tex > 0) faults.push(`function ${f} (${names.join(",")}) grows the textures by ${tex} over ${OPENS - 1} opens`);
-    if (last.nodes > first!.nodes) faults.push(`function ${f} (${names.join(",")}) leaves ${last.nodes - first!.nodes} nodes on the stage`);
+    if (process.env.BENCH_SNAPSHOT) console.log(grown(before, after, OPENS));
+    if (per > PER_OPEN_SLACK) faults.push(`function ${f} (${label}) keeps ${(per / 1024).toFixed(1)} KB of heap an open`);
+    if (tex > 0) faults.push(`function ${f} (${label}) grows the textures by ${tex} over ${OPENS} opens`);
+    if (last.nodes > first.nodes) faults.push(`function ${f} (${label}) leaves ${last.nodes - first.nodes} nodes on the stage`);
   }
-  void logs;
 }
 
 /**
@@ -274,7 +282,7 @@ try {
     console.log(line("in the world", base, base));
     if (only.includes("crowd")) await crowd(page, cdp, world, base);
     if (only.includes("battle")) await battle(page, cdp, world, base);
-    if (only.includes("windows")) await windows(page, cdp, logs);
+    if (only.includes("windows")) await windows(page, cdp);
     if (only.includes("times")) await times(page, world, logs);
   } catch (e) {
     console.log(logs.slice(-30).join("\n"));

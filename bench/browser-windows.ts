@@ -1,0 +1,195 @@
+// The frames of each main-bar window's opening in headless Chromium: the bar button is clicked as a player
+// would, and the main thread's CPU time of every frame from the click until the window has been drawn for two
+// seconds is read from a trace (the tasks between two frames' starts; CPU time, so a busy shared machine
+// stretches it far less than the wall clock). Each window opens twice: the first time loads its code and
+// pictures, the second finds what the first left. Each run is a fresh browser context (nothing cached) and a
+// fresh account. Needs the e2e build (dist-e2e):
+//   npm run bench:windows (or, on a fresh build: npx tsx bench/browser-windows.ts)
+// BENCH_RUNS (3), BENCH_WINDOWS=10,20 picks the bar functions, BENCH_PROFILE=10,20 (or "all") prints the top
+// the worst frame's self time of those functions' openings. Fails (exit 1) when a first opening has a frame over FIRST_MS or
+// a second one a frame over AGAIN_MS.
+import { readFileSync } from "node:fs";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { LoginRoad } from "../test/peer/LoginRoad";
+import { PeerWorld, sampleServers } from "../test/peer/world/PeerWorld";
+import { launchBrowser } from "../test/e2e/browser";
+import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
+import { startStaticServer } from "../test/e2e/staticServer";
+
+const FIRST_MS = 100;
+const AGAIN_MS = 50;
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
+/** Frames drawn after a window reports itself loaded, for what it spreads over later frames. */
+const SETTLE_FRAMES = 40;
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string } };
+type Opening = { profile: string; names: string[]; worst: Frame; frames: number; over: number; cpu: number };
+
+type Frame = { cpu: number; from: number; to: number };
+
+/**
+ * The main thread's frames: the tasks from one frame's start (a task that begins a main frame) up to and
+ * including the next, with their CPU time summed (ms) and their span (trace µs).
+ */
+function frameTimes(trace: Buffer): Frame[] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}/${e.tid}`));
+  const on = events.filter((e) => main.has(`${e.pid}/${e.tid}`)).sort((a, b) => a.ts - b.ts);
+  // the page's renderer: the main thread that ran the most
+  const busy = new Map<string, number>();
+  for (const e of on) if (e.name === "RunTask") busy.set(`${e.pid}/${e.tid}`, (busy.get(`${e.pid}/${e.tid}`) ?? 0) + (e.tdur ?? 0));
+  const thread = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mine = on.filter((e) => `${e.pid}/${e.tid}` === thread);
+  const tasks = mine.filter((e) => e.name === "RunTask" && e.ph === "X");
+  const starts = mine.filter((e) => e.name === "BeginMainThreadFrame").map((e) => e.ts);
+  const frames: Frame[] = [];
+  let f: Frame | null = null;
+  let s = 0;
+  for (const t of tasks) {
+    f ??= { cpu: 0, from: t.ts, to: 0 };
+    f.cpu += (t.tdur ?? 0) / 1000;
+    f.to = t.ts + (t.dur ?? 0);
+    while (s < starts.length && starts[s]! < t.ts) s++;
+    if (s < starts.length && starts[s]! <= f.to) {
+      frames.push(f);
+      f = null;
+    }
+  }
+  if (f) frames.push(f);
+  return frames;
+}
+
+/** What the profile spent between `from` and `to` (µs, the trace's clock): self time and time under, by function. */
+function spent(p: Profile & { startTime: number }, from: number, to: number, n = 14): string {
+  const byId = new Map(p.nodes.map((x) => [x.id, x]));
+  const parent = new Map<number, number>();
+  for (const x of p.nodes) for (const c of x.children ?? []) parent.set(c, x.id);
+  const name = (x: ProfileNode) => `${x.callFrame.functionName || "(anonymous)"} ${x.callFrame.url.replace(/^.*\//, "")}:${x.callFrame.lineNumber + 1}`;
+  const self = new Map<string, number>();
+  const under = new Map<string, number>();
+  let t = p.startTime;
+  let busy = 0;
+  for (let i = 0; i < p.samples.length; i++) {
+    t += p.timeDeltas[i] ?? 0;
+    if (t < from || t > to) continue;
+    const leaf = byId.get(p.samples[i]!)!;
+    if (leaf.callFrame.functionName === "(idle)") continue;
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    busy += dt;
+    self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
+      const k = name(byId.get(id)!);
+      if (!seen.has(k)) under.set(k, (under.get(k) ?? 0) + dt);
+      seen.add(k);
+    }
+  }
+  const top = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `      ${v.toFixed(1).padStart(6)} ms ${((100 * v) / busy).toFixed(0).padStart(3)}%  ${k}`).join("\n");
+  return `    the worst frame: ${busy.toFixed(1)} ms sampled (wall)\n    self time:\n${top(self)}\n    time under:\n${top(under)}`;
+}
+
+const probe = <T>(page: Page, expr: string) => page.evaluate(expr) as Promise<T>;
+const CATEGORIES = ["disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame"];
+
+/** Clicks the bar button of `f` and times the frames until its window has been drawn SETTLE_FRAMES times. */
+async function open(browser: Browser, page: Page, f: number, cdp: CDPSession | false): Promise<Opening> {
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  await browser.startTracing(page, { categories: CATEGORIES });
+  const names = await probe<string[]>(page, `window.memoryProbe.openByBar(${f})`);
+  await waitFrames(page, SETTLE_FRAMES);
+  const frames = frameTimes(await browser.stopTracing());
+  const p = cdp ? ((await cdp.send("Profiler.stop")) as { profile: Profile & { startTime: number } }).profile : null;
+  const worst = frames.reduce((a, b) => (b.cpu > a.cpu ? b : a), { cpu: 0, from: 0, to: 0 });
+  return {
+    profile: p ? spent(p, worst.from, worst.to) : "",
+    names,
+    worst,
+    frames: frames.length,
+    over: frames.filter((x) => x.cpu > AGAIN_MS).length,
+    cpu: frames.reduce((a, b) => a + b.cpu, 0),
+  };
+}
+
+const profiled = process.env.BENCH_PROFILE?.split(",");
+const only = process.env.BENCH_WINDOWS?.split(",").map(Number);
+const load = () => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
+const faults: string[] = [];
+const [home] = sampleServers();
+const world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
+world.tasks.schoolQuest = false;
+const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0);
+let browser: Browser | null = null;
+const logs: string[] = [];
+/** Per function: the worst frame of each run's first and second opening. */
+const table = new Map<number, { names: string; first: number[]; again: number[] }>();
+const idle: number[] = [];
+try {
+  browser = await launchBrowser();
+  for (let run = 1; run <= RUNS; run++) {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    page.on("console", (m) => logs.push(m.text()));
+    page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+    await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
+    await page.goto(`${server.url}/test/e2e/pages/road.html`);
+    await logInToWorld(page, `winbench0${run}`, `pw-winbench-${run}`, { timeout: 60_000, interval: 100 });
+    await page.evaluate("window.itemProbe.openAllFunctions()");
+    await new Promise((r) => setTimeout(r, 3000));
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await browser.startTracing(page, { categories: CATEGORIES });
+    await waitFrames(page, SETTLE_FRAMES);
+    const still = frameTimes(await browser.stopTracing()).map((x) => x.cpu).sort((a, b) => a - b);
+    idle.push(still[Math.floor(still.length / 2)] ?? 0);
+    console.log(`run ${run} (load ${load()}): an idle frame ${idle[idle.length - 1]!.toFixed(1)} ms (median of ${still.length})`);
+    const funcs = (await probe<number[]>(page, "window.memoryProbe.barFunctions()")).filter((f) => !only || only.includes(f));
+    for (const f of funcs) {
+      const profile = run === 1 && !!profiled && (profiled.includes("all") || profiled.includes(String(f)));
+      const first = await open(browser, page, f, profile && cdp);
+      await probe(page, `window.memoryProbe.close(${JSON.stringify(first.names)})`);
+      await waitFrames(page, 10);
+      if (!first.names.length) {
+        console.log(`  function ${String(f).padStart(3)} opens no window`);
+        continue;
+      }
+      const again = await open(browser, page, f, profile && cdp);
+      await probe(page, `window.memoryProbe.close(${JSON.stringify(again.names)})`);
+      await waitFrames(page, 10);
+      const row = table.get(f) ?? { names: first.names.join(","), first: [], again: [] };
+      row.first.push(first.worst.cpu);
+      row.again.push(again.worst.cpu);
+      table.set(f, row);
+      const say = (o: Opening) => `worst ${o.worst.cpu.toFixed(1).padStart(6)} ms, ${String(o.over).padStart(2)} of ${String(o.frames).padStart(3)} frames over ${AGAIN_MS}, ${o.cpu.toFixed(0).padStart(5)} ms CPU`;
+      console.log(`  function ${String(f).padStart(3)} ${row.names.padEnd(28)} first: ${say(first)} | again: ${say(again)}`);
+      if (first.profile) console.log("    first opening\n" + first.profile);
+      if (again.profile) console.log("    second opening\n" + again.profile);
+    }
+    await page.context().close();
+  }
+} catch (e) {
+  console.log(logs.slice(-30).join("\n"));
+  throw e;
+} finally {
+  await browser?.close();
+  await server.close();
+  await world.stop();
+}
+
+const span = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`.padStart(12);
+console.log(`\nworst frame's main-thread CPU time of an opening over ${RUNS} runs (min–max ms); an idle frame ${span(idle)} ms; load ${load()}`);
+console.log(`function  window                          first (≤${FIRST_MS})   again (≤${AGAIN_MS})`);
+for (const [f, r] of table) {
+  console.log(`${String(f).padStart(8)}  ${r.names.padEnd(30)} ${span(r.first)}   ${span(r.again)}`);
+  const firstOver = r.first.filter((x) => x > FIRST_MS).length;
+  const againOver = r.again.filter((x) => x > AGAIN_MS).length;
+  if (firstOver) faults.push(`function ${f} (${r.names}): a first opening's frame over ${FIRST_MS} ms in ${firstOver} of ${RUNS} runs (worst ${Math.max(...r.first).toFixed(1)} ms)`);
+  if (againOver) faults.push(`function ${f} (${r.names}): a second opening's frame over ${AGAIN_MS} ms in ${againOver} of ${RUNS} runs (worst ${Math.max(...r.again).toFixed(1)} ms)`);
+}
+if (!table.size) faults.push("no main-bar function opened a window");
+for (const f of faults) console.log("FAULT: " + f);
+if (faults.length) process.exitCode = 1;
