@@ -1,48 +1,116 @@
+import { SchedulerManager } from "../../app/framework/SchedulerManager";
+import type { TimerHandle } from "../../app/framework/TimerHandle";
 import { Event } from "../../platform/core/Event";
-import type { Rectangle } from "../../platform/core/Rectangle";
+import { Handler } from "../../platform/core/Handler";
+import { Rectangle } from "../../platform/core/Rectangle";
 import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
-import type { UIBase } from "./UIBase";
+import { UIBase } from "./UIBase";
 
 /** The text size of both message boxes. */
 export const BOX_TEXT_SIZE = 22;
 const BOX_TEXT_FONT = "huakang";
 const BOX_TEXT_COLOR = "#604c38";
+const TICK_MS = 1000;
 
-/** What the two message boxes share of their view: backdrop, text and the two buttons. */
-export interface BoxView extends UIBase {
-  _maskImage: Image | null;
-  messageText: HTMLDivElement | null;
-  cancelBtn: Button | null;
-  okBtn: Button | null;
-  readonly messageArea: Rectangle;
-  defaultOKTile: string;
-  defaultCancelTitle: string;
-  handleOkClicked(): void;
-  handleCancelClicked(): void;
+/** What a button of a box runs: a handler (returned to its pool when the box goes unused), a function, or nothing. */
+export type BoxAction = Handler | (() => unknown) | null | undefined;
+
+/** The titles and the message of a box, as both kinds keep them. */
+export interface BoxTitles {
+  text: string;
+  okTitle: string;
+  cancelTitle: string;
 }
 
-/** Finds the box's nodes (ids 3, 6, 7, 8), styles the text and binds the buttons; the backdrop takes presses. */
-export function bindBoxView(box: BoxView): void {
-  box._maskImage = box.getNodeByID<Image>(3);
-  box.messageText = box.getNodeByID<HTMLDivElement>(6);
-  box.cancelBtn = box.getNodeByID<Button>(7);
-  box.okBtn = box.getNodeByID<Button>(8);
-  const msg = box.messageText;
-  if (msg) {
-    msg.style.width = box.messageArea.width;
-    msg.style.fontFamily = BOX_TEXT_FONT;
-    msg.style.fontSize = BOX_TEXT_SIZE;
-    msg.style.color = BOX_TEXT_COLOR;
+/**
+ * What the two message boxes share: the view's backdrop, text and two buttons, built at once from the preloaded
+ * view (never opened by UI id), the text centred in its area, and a timer that ticks `update` once a second.
+ */
+export abstract class BoxView extends UIBase {
+  defaultOKTile = "确定";
+  defaultCancelTitle = "取消";
+  _maskImage: Image | null = null;
+  /** Seconds counted so far. */
+  _lastDt = 0;
+  readonly messageArea = new Rectangle(38, 67, 535, 134);
+  cancelBtn: Button | null = null;
+  okBtn: Button | null = null;
+  messageText: HTMLDivElement | null = null;
+  _myTimer: TimerHandle | null = null;
+
+  protected abstract readonly view: string;
+  abstract handleOkClicked(): void;
+  abstract handleCancelClicked(): void;
+  /** One second more. */
+  abstract update(): void;
+
+  override preinitialize(): void {
+    // the view came with the common resources: the box is built as it is asked for
+    this.isNeedLoadRes = false;
   }
-  if (box.cancelBtn) {
-    box.cancelBtn.label = box.defaultCancelTitle;
-    box.cancelBtn.on(Event.CLICK, box, box.handleCancelClicked);
+
+  override getUIJson(): string {
+    return this.view;
   }
-  if (box.okBtn) {
-    box.okBtn.label = box.defaultOKTile;
-    box.okBtn.on(Event.CLICK, box, box.handleOkClicked);
+
+  /** Hidden until filled; finds the nodes (ids 3, 6, 7, 8), styles the text, binds the buttons, starts the tick. */
+  override onCreate(): void {
+    this.visible = false;
+    this.alignType = UIBase.center;
+    super.onCreate();
+    this._maskImage = this.getNodeByID<Image>(3);
+    this.messageText = this.getNodeByID<HTMLDivElement>(6);
+    this.cancelBtn = this.getNodeByID<Button>(7);
+    this.okBtn = this.getNodeByID<Button>(8);
+    const msg = this.messageText;
+    if (msg) {
+      msg.style.width = this.messageArea.width;
+      msg.style.fontFamily = BOX_TEXT_FONT;
+      msg.style.fontSize = BOX_TEXT_SIZE;
+      msg.style.color = BOX_TEXT_COLOR;
+    }
+    if (this.cancelBtn) {
+      this.cancelBtn.label = this.defaultCancelTitle;
+      this.cancelBtn.on(Event.CLICK, this, this.handleCancelClicked);
+    }
+    if (this.okBtn) {
+      this.okBtn.label = this.defaultOKTile;
+      this.okBtn.on(Event.CLICK, this, this.handleOkClicked);
+    }
+    if (this._maskImage) this._maskImage.mouseEnabled = true;
+    this._myTimer = SchedulerManager.getInstance().addTimer(this, TICK_MS, () => this.update(), 0);
   }
-  if (box._maskImage) box._maskImage.mouseEnabled = true;
+
+  /** Shows the box with its message (rich text) centred in the message area and the callers' titles. */
+  protected showBox(html: string, arg: BoxTitles): void {
+    this.visible = true;
+    const msg = this.messageText;
+    if (msg) {
+      msg.innerHTML = html;
+      const area = this.messageArea;
+      msg.pos(area.x + (area.width - msg.contentWidth) / 2, area.y + (area.height - msg.contentHeight) / 2);
+    }
+    if (arg.okTitle && this.okBtn) this.okBtn.label = arg.okTitle;
+    if (arg.cancelTitle && this.cancelBtn) this.cancelBtn.label = arg.cancelTitle;
+  }
+
+  /** Stops the tick and gives the unused actions back. */
+  protected releaseBox(unused: readonly BoxAction[]): void {
+    for (const action of unused) BoxView.recoverAction(action);
+    SchedulerManager.getInstance().removeTimer(this._myTimer);
+    this._myTimer = null;
+  }
+
+  /** Runs a button's action. */
+  static runAction(action: BoxAction): void {
+    if (action instanceof Handler) action.run();
+    else if (typeof action === "function") action();
+  }
+
+  /** Gives an unused action back: a handler returns to its pool. */
+  static recoverAction(action: BoxAction): void {
+    if (action instanceof Handler) action.recover();
+  }
 }

@@ -2,23 +2,14 @@ import { services } from "../../app/service/Service";
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
 import { AppConfig } from "../../app/AppConfig";
 import type { StateMessageBox } from "../../app/gamestate/StateServices";
-import { SchedulerManager } from "../../app/framework/SchedulerManager";
-import type { TimerHandle } from "../../app/framework/TimerHandle";
 import { Tools } from "../../app/utils/Tools";
 import { Event } from "../../platform/core/Event";
-import { Handler } from "../../platform/core/Handler";
-import { Rectangle } from "../../platform/core/Rectangle";
 import type { Node } from "../../platform/display/Node";
 import { stage } from "../../platform/display/Stage";
-import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
-import type { Button } from "../../platform/ui/Button";
-import type { Image } from "../../platform/ui/Image";
 import { GameUIManager } from "./GameUIManager";
-import { BOX_TEXT_SIZE, bindBoxView } from "./BoxView";
-import { UIBase } from "./UIBase";
+import { BOX_TEXT_SIZE, type BoxAction, BoxView } from "./BoxView";
 
-/** What a button of a box runs: a handler (returned to its pool when the box goes unused), a function, or nothing. */
-export type BoxAction = Handler | (() => unknown) | null | undefined;
+export type { BoxAction } from "./BoxView";
 
 /** The arguments of one standard box. */
 export interface MessageBoxArg {
@@ -37,14 +28,13 @@ const VIEW = "res/ui/common/MessageBox.json";
 const GUIDE_NAME = "MessageBox_OKBtn";
 const BUILD_Z = 998;
 const SHOWN_Z = 999;
-const TICK_MS = 1000;
 
 /**
  * The standard confirmation box: a message in rich text, OK and cancel (or OK alone), optional countdowns
  * that press a button when they run out. Not opened by UI id: `addMessageBox` builds a new box at once from
  * the preloaded view and puts it over every dialog, shown at its design size whatever the UI scale.
  */
-export class MessageBox extends UIBase {
+export class MessageBox extends BoxView {
   /** The box made last by `addMessageBox`; null once any box is destroyed. */
   static _instance: MessageBox | null = null;
 
@@ -55,17 +45,8 @@ export class MessageBox extends UIBase {
     },
   };
 
-  defaultOKTile = "确定";
-  defaultCancelTitle = "取消";
-  _maskImage: Image | null = null;
+  protected readonly view = VIEW;
   _curArg: MessageBoxArg | null = null;
-  /** Seconds counted so far. */
-  _lastDt = 0;
-  readonly messageArea = new Rectangle(38, 67, 535, 134);
-  cancelBtn: Button | null = null;
-  okBtn: Button | null = null;
-  messageText: HTMLDivElement | null = null;
-  _myTimer: TimerHandle | null = null;
 
   /**
    * Shows a box and returns it; keep it to close it yourself. Empty titles keep "确定" and "取消"; a countdown
@@ -118,34 +99,10 @@ export class MessageBox extends UIBase {
     MessageBox._instance?.destroy();
   }
 
-  /** Runs a button's action. */
-  static runAction(action: BoxAction): void {
-    if (action instanceof Handler) action.run();
-    else if (typeof action === "function") action();
-  }
-
-  /** Gives an unused action back: a handler returns to its pool. */
-  static recoverAction(action: BoxAction): void {
-    if (action instanceof Handler) action.recover();
-  }
-
-  override preinitialize(): void {
-    // the view came with the common resources: the box is built inside `addMessageBox`
-    this.isNeedLoadRes = false;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
   override onCreate(): void {
-    this.visible = false;
-    this.alignType = UIBase.center;
     super.onCreate();
-    bindBoxView(this);
     // the backdrop keeps presses from the world below while it is shown
     this._maskImage?.on(Event.CLICK, this, this.onMaskClicked);
-    this._myTimer = SchedulerManager.getInstance().addTimer(this, TICK_MS, () => this.update(), 0);
     const root = GameUIManager.instance.root;
     this.zOrder = BUILD_Z;
     (root ?? stage).addChild(this);
@@ -165,16 +122,8 @@ export class MessageBox extends UIBase {
   refresh(): void {
     const arg = this._curArg;
     if (!arg || !this._bLoaded) return;
-    this.visible = true;
+    this.showBox(arg.text ? Tools.transformFontSize(arg.text, BOX_TEXT_SIZE) : "", arg);
     this.zOrder = SHOWN_Z;
-    const msg = this.messageText;
-    if (msg) {
-      msg.innerHTML = arg.text ? Tools.transformFontSize(arg.text, BOX_TEXT_SIZE) : "";
-      const area = this.messageArea;
-      msg.pos(area.x + (area.width - msg.contentWidth) / 2, area.y + (area.height - msg.contentHeight) / 2);
-    }
-    if (arg.okTitle && this.okBtn) this.okBtn.label = arg.okTitle;
-    if (arg.cancelTitle && this.cancelBtn) this.cancelBtn.label = arg.cancelTitle;
     if (arg.singleOk) {
       if (this.cancelBtn) this.cancelBtn.visible = false;
       if (this.okBtn) this.okBtn.x = (this.width - this.okBtn.width) / 2;
@@ -224,13 +173,8 @@ export class MessageBox extends UIBase {
     if (this.destroyed) return;
     if (this.okBtn) services.get(PlayerGuideService).removeGuideInstance(GUIDE_NAME, this.okBtn);
     const arg = this._curArg;
-    if (arg) {
-      MessageBox.recoverAction(arg.okHandler);
-      MessageBox.recoverAction(arg.cancelHandler);
-      arg.okHandler = arg.cancelHandler = null;
-    }
-    SchedulerManager.getInstance().removeTimer(this._myTimer);
-    this._myTimer = null;
+    this.releaseBox(arg ? [arg.okHandler, arg.cancelHandler] : []);
+    if (arg) arg.okHandler = arg.cancelHandler = null;
     super.destroy(destroyChildren);
     // a box an OK action opened is the newest now, and stays the one to close
     if (MessageBox._instance === this) MessageBox._instance = null;

@@ -1,15 +1,7 @@
 import { AppConfig } from "../../app/AppConfig";
-import { SchedulerManager } from "../../app/framework/SchedulerManager";
-import type { TimerHandle } from "../../app/framework/TimerHandle";
-import { Rectangle } from "../../platform/core/Rectangle";
 import { stage } from "../../platform/display/Stage";
-import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
-import type { Button } from "../../platform/ui/Button";
 import type { CheckBox } from "../../platform/ui/CheckBox";
-import type { Image } from "../../platform/ui/Image";
-import { MessageBox, type BoxAction } from "./MessageBox";
-import { bindBoxView } from "./BoxView";
-import { UIBase } from "./UIBase";
+import { type BoxAction, BoxView } from "./BoxView";
 
 /** The arguments of one do-not-ask-again box. */
 export interface MessageBoxNotAgainArg {
@@ -26,25 +18,16 @@ export interface MessageBoxNotAgainArg {
 const VIEW = "res/ui/common/MessageBoxNotAgain.json";
 /** Right above the UI root, below the floating tips and the input lock. */
 const STAGE_INDEX = 2;
-const TICK_MS = 1000;
 
 /**
  * The confirmation box with the check box "本次登录不再提醒", asked before purchases and draws. Built at once
  * like the standard box, but standing on the stage above the UI root; no box of this kind is the standard
  * box's current one, so `MessageBox.closeMessageBox` leaves it open.
  */
-export class MessageBoxNotAgain extends UIBase {
-  defaultOKTile = "确定";
-  defaultCancelTitle = "取消";
-  _maskImage: Image | null = null;
+export class MessageBoxNotAgain extends BoxView {
+  protected readonly view = VIEW;
   _curArg: MessageBoxNotAgainArg | null = null;
-  _lastDt = 0;
-  readonly messageArea = new Rectangle(38, 67, 535, 134);
-  cancelBtn: Button | null = null;
-  okBtn: Button | null = null;
-  messageText: HTMLDivElement | null = null;
   checkBox: CheckBox | null = null;
-  _myTimer: TimerHandle | null = null;
 
   /** Shows a box. With an OK countdown the box closes by itself when it runs out, running nothing. */
   static addMessageBox(text: string, okHandler: BoxAction = null, cancelHandler: BoxAction = null, tipHandler: BoxAction = null, okTitle = "", cancelTitle = "", okDt = 0): void {
@@ -58,21 +41,9 @@ export class MessageBoxNotAgain extends UIBase {
     box.refresh();
   }
 
-  override preinitialize(): void {
-    this.isNeedLoadRes = false;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
   override onCreate(): void {
-    this.visible = false;
-    this.alignType = UIBase.center;
     super.onCreate();
-    bindBoxView(this);
     this.checkBox = this.getNodeByID<CheckBox>(15);
-    this._myTimer = SchedulerManager.getInstance().addTimer(this, TICK_MS, () => this.update(), 0);
     // after the boxes of this kind already shown, so that the newest is on top
     let index = STAGE_INDEX;
     stage.children.forEach((c, i) => {
@@ -90,15 +61,7 @@ export class MessageBoxNotAgain extends UIBase {
   refresh(): void {
     const arg = this._curArg;
     if (!arg || !this._bLoaded) return;
-    this.visible = true;
-    const msg = this.messageText;
-    if (msg) {
-      msg.innerHTML = arg.text;
-      const area = this.messageArea;
-      msg.pos(area.x + (area.width - msg.contentWidth) / 2, area.y + (area.height - msg.contentHeight) / 2);
-    }
-    if (arg.okTitle && this.okBtn) this.okBtn.label = arg.okTitle;
-    if (arg.cancelTitle && this.cancelBtn) this.cancelBtn.label = arg.cancelTitle;
+    this.showBox(arg.text, arg);
   }
 
   /** OK runs its handler, then the tip handler when the check box is ticked, and closes. */
@@ -110,8 +73,8 @@ export class MessageBoxNotAgain extends UIBase {
     arg.okHandler = null;
     if (tip) arg.tipHandler = null;
     try {
-      MessageBox.runAction(ok);
-      MessageBox.runAction(tip);
+      BoxView.runAction(ok);
+      BoxView.runAction(tip);
     } finally {
       this.destroy();
     }
@@ -124,7 +87,7 @@ export class MessageBoxNotAgain extends UIBase {
     const cancel = arg.cancelHandler;
     arg.cancelHandler = null;
     try {
-      MessageBox.runAction(cancel);
+      BoxView.runAction(cancel);
     } finally {
       this.destroy();
     }
@@ -146,14 +109,8 @@ export class MessageBoxNotAgain extends UIBase {
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
     const arg = this._curArg;
-    if (arg) {
-      MessageBox.recoverAction(arg.okHandler);
-      MessageBox.recoverAction(arg.cancelHandler);
-      MessageBox.recoverAction(arg.tipHandler);
-      arg.okHandler = arg.cancelHandler = arg.tipHandler = null;
-    }
-    SchedulerManager.getInstance().removeTimer(this._myTimer);
-    this._myTimer = null;
+    this.releaseBox(arg ? [arg.okHandler, arg.cancelHandler, arg.tipHandler] : []);
+    if (arg) arg.okHandler = arg.cancelHandler = arg.tipHandler = null;
     super.destroy(destroyChildren);
   }
 }
