@@ -1,0 +1,186 @@
+// CPU time per frame of map 1001 with 50, 200 and 1,000 other players walking in headless Chromium (the whole
+// client: its frame callback with the moves that arrive), against a plain pixi page of the same shown players
+// (the same model atlases, shadows, names and map tiles) walking the same plan along paths from the same
+// finder. Needs the e2e build (dist-e2e); `npm run bench:crowd` makes it first. Fails (exit 1) when the world's
+// frame at TARGET_AT players costs over RATIO times the plain page's (median of each side over all rounds).
+// BENCH_PROFILE=1 adds the world's top self-time functions over one round at TARGET_AT (BENCH_PROFILE_OUT=file
+// keeps the profile, for Chromium's developer tools).
+import { readFileSync, writeFileSync } from "node:fs";
+import type { CDPSession, Page } from "playwright-core";
+import { launchBrowser } from "../test/e2e/browser";
+import { logInToWorld } from "../test/e2e/peerPage";
+import { startStaticServer } from "../test/e2e/staticServer";
+import { LoginRoad } from "../test/peer/LoginRoad";
+import { PeerWorld } from "../test/peer/world/PeerWorld";
+
+const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(",").map(Number) : [50, 200, 1000];
+const FRAMES = Number(process.env.BENCH_FRAMES) || 200;
+/** Rounds alternate the two pages, so a busy machine slows both alike. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
+const TARGET_AT = 200;
+const RATIO = 2;
+const PROFILE = process.env.BENCH_PROFILE === "1";
+const MAP_URL = "/res/map/1001/1001.json";
+const SHADOW_URL = "/res/image/jiaodi.png";
+
+type Frame = { ms: number };
+type Shown = { i: number; x: number; y: number; model: string };
+
+async function until(what: string, test: () => Promise<boolean>, timeout = 120_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error("timed out waiting for " + what);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const sorted = (xs: number[]) => xs.slice().sort((a, b) => a - b);
+const at = (xs: number[], f: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(f * xs.length))]!;
+const ms = (x: number) => x.toFixed(2).padStart(7);
+const load = () => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** Self time, and time under, by function over the profile's busy samples. */
+function topFunctions(p: Profile, count = 20): string {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const name = (n: ProfileNode) => `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.replace(/^.*\/(assets\/)?/, "")}:${n.callFrame.lineNumber + 1}`;
+  const self = new Map<string, number>();
+  const under = new Map<string, number>();
+  let busy = 0;
+  for (let i = 0; i < p.samples.length; i++) {
+    const leaf = byId.get(p.samples[i]!)!;
+    if (leaf.callFrame.functionName === "(idle)") continue;
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    busy += dt;
+    self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
+      const k = name(byId.get(id)!);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      under.set(k, (under.get(k) ?? 0) + dt);
+    }
+  }
+  const top = (m: Map<string, number>) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([k, v]) => `    ${v.toFixed(1).padStart(7)} ms ${((100 * v) / busy).toFixed(1).padStart(5)}%  ${k}`)
+      .join("\n");
+  return `  busy ${busy.toFixed(0)} ms\n  self time:\n${top(self)}\n  time under:\n${top(under)}`;
+}
+
+/** The run and stand atlases of a model, with their frame counts and intervals, from the action sheet. */
+function modelActions(model: string) {
+  const sheet = JSON.parse(readFileSync("res/model/actionsheet.json", "utf8")) as Record<string, Record<string, { actionname: string; framesize: number; totaltime: number }>>;
+  const of = (name: string) => {
+    const a = Object.values(sheet[model] ?? {}).find((x) => x.actionname === name);
+    if (!a) throw new Error(`model ${model} has no action ${name}`);
+    return { url: `/res/model/${model}/body/bodyonly/${name}.atlas`, size: a.framesize, interval: Math.ceil(a.totaltime / a.framesize) };
+  };
+  return { run: of("run"), stand: of("stand1") };
+}
+
+const faults: string[] = [];
+const world = await PeerWorld.start({ roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
+world.tasks.schoolQuest = false;
+const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
+// A cross-origin isolated page gets a fine clock (5 µs steps instead of 100 µs).
+const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
+const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0, isolated);
+const browser = await launchBrowser();
+const logs: string[] = [];
+try {
+  const open = async (url: string): Promise<Page> => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    page.on("console", (m) => logs.push(m.text()));
+    page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+    await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
+    await page.goto(url);
+    return page;
+  };
+  const game = await open(`${server.url}/test/e2e/pages/road.html`);
+  const tiles = new Set<string>();
+  game.on("request", (r) => {
+    const u = new URL(r.url()).pathname;
+    if (/^\/res\/map\/1001\/\d+_\d+\.\w+$/.test(u)) tiles.add(u);
+  });
+  await logInToWorld(game, "crowdbench01", "pw-crowd-1", { timeout: 60_000, interval: 100 });
+  await until("the bench probe", () => game.evaluate("!!window.crowdBench"));
+  const cdp: CDPSession = await game.context().newCDPSession(game);
+  const take = async (page: Page, n: number): Promise<Frame[]> => {
+    let got: Frame[] = [];
+    await until("the world's frames", async () => {
+      got = got.concat((await page.evaluate("window.crowdBench.take()")) as Frame[]);
+      return got.length >= n;
+    });
+    return got.slice(0, n);
+  };
+
+  console.log(`CPU time per frame in ms (the frame callback), ${ROUNDS} rounds of ${FRAMES} frames a side, alternating the pages`);
+  console.log("players shown   world: median    p90   plain: median    p90    ratio   load (1, 5, 15 min) per round");
+  let profile: Profile | null = null;
+  for (const n of SIZES) {
+    const shown = (await game.evaluate(([count, url]) => window.crowdBench!.populate(count, url), [n, MAP_URL] as [number, string])) as Shown[];
+    // the new players' atlases load and their first walks start before anything is timed
+    await game.bringToFront();
+    await game.evaluate("window.crowdBench.start()");
+    await take(game, 60);
+    await game.evaluate("window.crowdBench.stop()");
+    const view = await game.evaluate("window.crowdBench.view()");
+    const models = Object.fromEntries([...new Set(shown.map((s) => s.model))].map((m) => [m, modelActions(m)]));
+    const plain = await open(`${server.url}/test/e2e/pages/bench-crowd-pixi.html`);
+    await until("the plain page", () => plain.evaluate("window.benchReady === true"));
+    await plain.evaluate((b) => window.plainCrowd!.build(b), { mapUrl: MAP_URL, tiles: [...tiles], shadowUrl: SHADOW_URL, models, count: n, players: shown, view });
+    const runs: Record<"world" | "plain", Frame[]> = { world: [], plain: [] };
+    const loads: string[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      await game.bringToFront();
+      const profiling = PROFILE && n === TARGET_AT && r === 0;
+      if (profiling) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+        await cdp.send("Profiler.start");
+      }
+      await game.evaluate("window.crowdBench.start()");
+      runs.world.push(...(await take(game, FRAMES)));
+      await game.evaluate("window.crowdBench.stop()");
+      if (profiling) {
+        profile = ((await cdp.send("Profiler.stop")) as { profile: Profile }).profile;
+        if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
+      }
+      await plain.bringToFront();
+      runs.plain.push(...((await plain.evaluate((f) => window.plainCrowd!.run(f), FRAMES)) as Frame[]));
+      loads.push(load());
+    }
+    await plain.close();
+    await game.evaluate("window.crowdBench.clear()");
+    const w = runs.world.map((f) => f.ms);
+    const p = runs.plain.map((f) => f.ms);
+    const ratio = at(w, 0.5) / at(p, 0.5);
+    console.log(`${String(n).padStart(7)} ${String(shown.length).padStart(5)}   ${ms(at(w, 0.5))} ${ms(at(w, 0.9))}    ${ms(at(p, 0.5))} ${ms(at(p, 0.9))}  ${ratio.toFixed(2).padStart(6)}   ${loads.join(" | ")}`);
+    if (n === TARGET_AT && ratio > RATIO) faults.push(`with ${n} players walking the world's frame costs ${ratio.toFixed(2)}× the plain page's (over ${RATIO}×)`);
+  }
+  console.log(`target: at most ${RATIO}× the plain page with ${TARGET_AT} players walking`);
+  if (profile) console.log(`the world's profile over one round at ${TARGET_AT}:\n${topFunctions(profile)}`);
+} catch (e) {
+  console.log(logs.slice(-30).join("\n"));
+  throw e;
+} finally {
+  await browser.close();
+  await server.close();
+  await world.stop();
+}
+for (const f of faults) console.log("FAULT: " + f);
+if (faults.length) process.exitCode = 1;
+
+declare global {
+  interface Window {
+    crowdBench?: { populate(n: number, mapUrl: string): Promise<Shown[]> };
+    plainCrowd?: { build(b: unknown): Promise<void>; run(frames: number): Promise<Frame[]> };
+  }
+}
