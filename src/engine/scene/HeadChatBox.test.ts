@@ -97,6 +97,20 @@ describe("head chat bubbles", () => {
     expect([view.view.x, view.view.y]).toEqual([400, 300]);
   });
 
+  it("leave the chat root's order alone while an actor without bubbles walks, and follow it once one shows", async () => {
+    const { ctrl, view } = await talker();
+    const root = EngineManager.chatUIRoot!;
+    root.takeDirty();
+    const before = [view.view.x, view.view.y, view.view.zOrder];
+    ctrl.disObj.pos(420, 340);
+    ctrl.update();
+    // a crowd of silent walkers would reorder the whole root every frame
+    expect([view.view.x, view.view.y, view.view.zOrder, root.dirty]).toEqual([...before, 0]);
+    ctrl.AddTalk("到了");
+    await settle();
+    expect([view.view.x, view.view.y, view.view.zOrder]).toEqual([420, 340, 340]);
+  });
+
   it("push older bubbles up over 500 ms and let each go after 3000 ms", async () => {
     const { ctrl, boxes } = await talker();
     ctrl.AddTalk("first");

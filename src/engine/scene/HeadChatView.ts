@@ -40,6 +40,7 @@ export class HeadChatView {
     box.init(this, x, y, text, style, grid, colour);
     this.refreshTalkListPos(box.allHeight);
     this._talkList.push(box);
+    this.refreshPos();
   }
 
   /** The older bubbles stand on each other above the new one, the lowest overlapping its top by 10 px. */
@@ -59,8 +60,9 @@ export class HeadChatView {
     this.addTalk(x, y, text, style, grid, colour);
   }
 
+  /** Follows the actor while there are bubbles; an empty view stays where it is, out of the root's depth order's way. */
   refreshPos(): void {
-    if (this._view.parent && !this._view.destroyed) this.place();
+    if (this._talkList.length > 0 && this._view.parent && !this._view.destroyed) this.place();
   }
 
   update(): void {
