@@ -67,9 +67,13 @@ export class SceneRenderManager {
     this._layerDic = new Map();
     const scene = new Sprite();
     scene.name = "scene";
+    // the camera moves the scene whole, and actors sort and come and go every frame: neither rebuilds the
+    // draw lists of the windows above
+    scene.ownGroup = true;
     for (let i = 0; i < LayerEnum.SceneLayerMax; i++) {
       const layer = new Sprite();
       layer.name = LayerEnum.SceneLayerName[i]!;
+      layer.ownGroup = layer.name === LayerEnum.ActorLayer;
       this._layerDic.set(layer.name, layer);
       scene.addChildAt(layer, i);
     }

@@ -54,6 +54,7 @@ export class Sprite extends Node {
   /** null: takes pointer input once it has a pointer listener. */
   private _mouseEnabled: boolean | null = null;
   private _mouseListening = false;
+  private _ownGroup = false;
 
   /** Children are hit, this sprite itself is not. */
   mouseThrough = false;
@@ -255,6 +256,20 @@ export class Sprite extends Node {
   set filters(list: unknown[] | null) {
     if (list === this._filters) return;
     this._filters = list;
+    this.markDirty();
+  }
+
+  /**
+   * The children are drawn as a group of their own: a change of their order or visibility rebuilds only the
+   * group's draw list, and a move of this sprite moves the group whole. For layers whose children sort, come
+   * and go every frame (the world's actors).
+   */
+  get ownGroup(): boolean {
+    return this._ownGroup;
+  }
+  set ownGroup(v: boolean) {
+    if (v === this._ownGroup) return;
+    this._ownGroup = v;
     this.markDirty();
   }
 

@@ -249,7 +249,9 @@ export class PixiRenderer implements Renderer {
       if (kids.children[i] !== cv.root) kids.addChildAt(cv.root, i);
       i++;
     }
-    if (kids) while (kids.children.length > i) this.dropKid(kids, kids.children[kids.children.length - 1]!);
+    if (!kids) return;
+    while (kids.children.length > i) this.dropKid(kids, kids.children[kids.children.length - 1]!);
+    if (kids.isRenderGroup !== node.ownGroup) kids.isRenderGroup = node.ownGroup;
   }
 
   private dropKid(kids: Container, kid: Container): void {
