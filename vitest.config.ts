@@ -1,5 +1,6 @@
 import { availableParallelism, totalmem } from "node:os";
 import { defineConfig } from "vitest/config";
+import { unitCodeInPlace } from "./test/unitCodeInPlace.ts";
 
 // Worker counts follow the machine's size, read as it is: its cores and its memory. A load read once at the
 // start describes the minute vitest started in, not the run (a run started under another's load stayed on two
@@ -13,7 +14,7 @@ const memoryGb = totalmem() / 1024 ** 3;
 // E2E_WORKERS=1 runs the files one after another.
 const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(Math.floor(cores / 3), Math.floor(memoryGb / 1.5)));
 
-// A unit file takes a core and up to half a gigabyte (the generated tables are loaded in every one).
+// A unit file takes a core and up to half a gigabyte.
 const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, Math.min(cores - 1, Math.floor(memoryGb / 0.5)));
 
 export default defineConfig({
@@ -24,12 +25,12 @@ export default defineConfig({
     silent: "passed-only",
     projects: [
       {
+        plugins: [unitCodeInPlace()],
         test: {
           name: "unit",
           environment: "node",
           include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
           exclude: ["test/e2e/**", "node_modules/**"],
-          setupFiles: ["test/unitSetup.ts"],
           // property tests and the peer-world runs take well under a second alone, but many times the 5 s default
           // on a machine busy with other runs
           testTimeout: 60_000,
