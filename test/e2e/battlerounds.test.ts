@@ -167,8 +167,9 @@ describe("an errand's battle from the gate guard, played by visible clicks", () 
 
   it("巡视城墙 from the guard starts the battle; the sample fireball is cast: the caster's magic, the flight and the burst, its damage", async () => {
     // a battle with the cheer button and no skip (the flight button shows instead), and a miracle ready in round 4
-    // the monsters talk
-    world.npcServices.errandBattle = { battletype: 190, situation: [{ key: 1, value: "1" }], miracle: 4, remarks: true };
+    // the monsters talk; a round waits long enough for a round's clicks on a busy machine (at its end the
+    // client commands for the player, and the pet's drug would never be given)
+    world.npcServices.errandBattle = { battletype: 190, situation: [{ key: 1, value: "1" }], miracle: 4, remarks: true, roundTime: 120 };
     await tools.takeErrand("巡视城墙");
     // the first monster greets the player before the commands open
     await expect.poll(async () => (await battler(15))?.talks ?? 0, WAIT).toBeGreaterThan(0);

@@ -63,8 +63,10 @@ describe("the shop against the peer world", () => {
     const before = await money(3);
     await clickWhen("the 回春丹 goods", () => shop<Rect | null>(`rect(${PAGE.mall}, 6, 0)`));
     await expect.poll(() => t.isOpen(BUY), WAIT).toBe(true);
-    await t.clickNode(BUY, 10);
-    await t.clickNode(BUY, 10);
+    // each "+" is seen counted before the next: on a busy machine a press while the dialog settles goes unheard
+    const count = async () => Number(await t.text(BUY, 9));
+    await t.clickNodeUntil(BUY, 10, async () => (await count()) >= 2, "the count at 2");
+    await t.clickNodeUntil(BUY, 10, async () => (await count()) >= 3, "the count at 3");
     await expect.poll(() => t.text(BUY, 9), WAIT).toBe("3");
     await expect.poll(() => t.text(BUY, 13)).toBe("60");
     await t.shot("shop-3-buy");

@@ -22,6 +22,8 @@ export interface PeerBattleOptions {
   miracle?: number;
   /** The monsters talk before the first commands and when one of them falls. */
   remarks?: boolean;
+  /** The command time of each round in seconds (30 without it). */
+  roundTime?: number;
 }
 
 /** The situation key of the miracle's state: 1 not yet ready, 2 ready, 3 used. */

@@ -514,7 +514,7 @@ export class PeerWorld {
     this.rounds.begin(
       c,
       fighters.fighterlist.map((f) => ({ id: f.index, hp: Number(f.properties[0]?.value ?? 0), maxhp: Number(f.properties[1]?.value ?? 0), mp: Number(f.properties[5]?.value ?? 0), commanded: f.fightertype === 1, roleid: f.fightertype === 1 ? f.dataid : undefined })),
-      { miracle: options.miracle, remarks: options.remarks, ...rounds },
+      { miracle: options.miracle, remarks: options.remarks, time: options.roundTime, ...rounds },
     );
   }
 
