@@ -85,13 +85,16 @@ describe("the settings pages", () => {
     await frames(4);
     await expect.poll(() => probe((p) => p.tips())).toBeGreaterThanOrEqual(1);
     await shot("04-contact");
+    await probe((p) => p.close("ID_LOGIN_CONTACT"));
+    // 更多设置 leads to the smaller page
+    await page.mouse.click(...centre(await node("ID_LOGIN_SETTING_MAIN", 46)));
+    await page.waitForFunction(() => (window as unknown as { channelProbe: Probe }).channelProbe.isReady("ID_SYSTEMSETTING"), null, { timeout: 15000 });
+    await frames(6);
+    await shot("05-system-setting");
     await probe((p) => {
-      p.close("ID_LOGIN_CONTACT");
+      p.close("ID_SYSTEMSETTING");
       p.close("ID_LOGIN_SETTING_MAIN");
     });
-    await open("ID_SYSTEMSETTING");
-    await shot("05-system-setting");
-    await probe((p) => p.close("ID_SYSTEMSETTING"));
   });
 });
 

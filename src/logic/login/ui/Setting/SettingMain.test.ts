@@ -129,6 +129,13 @@ describe("the settings page", () => {
     expect(d.getNodeByID<RadioGroup>(30)!.selectedIndex).toBe(0);
   });
 
+  it("更多设置 opens the smaller page of one-key sound and the offline award", async () => {
+    const d = await open<SettingMain>(G.ID_LOGIN_SETTING_MAIN);
+    click(d, 46);
+    await settleFrames(3);
+    expect(mgr().getUI(G.ID_SYSTEMSETTING)?._bLoaded).toBe(true);
+  });
+
   it("hides the account switch and lock screen on the web editions, and the customer service on the reading site", async () => {
     Browser.trelh5 = true;
     const page = new FakePage({ params: { gameId: "RS1" } });

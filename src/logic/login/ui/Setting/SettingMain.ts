@@ -117,6 +117,8 @@ export class SettingMain extends UIBase {
     this.click(42, () => NetworkManager.instance.Send(new CReturnToLogin()));
     this.click(43, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_EXCHANGE));
     this.click(44, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_CONTACT));
+    // the smaller page of one-key sound and the offline award
+    this.click(46, () => GameUIManager.instance.openUI(GameUIManager.ID_SYSTEMSETTING));
     this.click(20, () => this.onMusicSwitch());
     this.click(22, () => this.onSoundSwitch());
     this.getNodeByID<RadioGroup>(30)?.on(CHANGE, this, this.onFollowing);
