@@ -33,6 +33,12 @@ const SLACK = 512 * 1024;
 /** Heap one open and close of a window may add, on average, after the warm ones. */
 const PER_OPEN_SLACK = 8 * 1024;
 const MB = 2 ** 20;
+/**
+ * The engine's compiling tiers, switched off: the machine code they make grows over many opens of a window
+ * while the engine optimises (30–50 KB an open after five), which would hide what the client keeps or pass for
+ * it. Bytecode is still compiled and counted. BENCH_JIT=1 keeps the tiers.
+ */
+const NO_TIERS = "--no-sparkplug --no-maglev --no-turbofan";
 
 type Held = { glTextures: number; resources: number; nodes: number; actors: number; battlers: number };
 type Reading = Held & { heap: number };
@@ -61,6 +67,7 @@ const probe = <T>(page: Page, expr: string) => page.evaluate(`window.memoryProbe
 async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   // let the release timers and pixi's texture collection run before the count
   await waitFrames(page, 30);
+  await probe(page, "dropKeptText()");
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
   return { heap: usedSize, ...(await probe<Held>(page, "held()")) };
@@ -264,7 +271,7 @@ const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf
 const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0);
 let browser: Browser | null = null;
 try {
-  browser = await launchBrowser();
+  browser = await launchBrowser(process.env.BENCH_JIT ? [] : [`--js-flags=${NO_TIERS}`]);
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   await page.addInitScript(COUNT_GL_TEXTURES);
   const logs: string[] = [];

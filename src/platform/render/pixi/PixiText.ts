@@ -51,6 +51,16 @@ class Bitmaps {
     Bitmaps.all.set(key, { texture, users: 1, bytes: 4 * texture.source.pixelWidth * texture.source.pixelHeight });
   }
 
+  /** Lets go of every bitmap no text shows. */
+  static dropIdle(): void {
+    for (const [k, b] of Bitmaps.idle) {
+      Bitmaps.all.delete(k);
+      b.texture.destroy(true);
+    }
+    Bitmaps.idle.clear();
+    Bitmaps.idleBytes = 0;
+  }
+
   static release(key: string): void {
     const b = Bitmaps.all.get(key);
     if (!b || --b.users > 0) return;
@@ -103,6 +113,11 @@ export class PixiText {
   /** The one canvas runs are drawn in, read back into each bitmap. */
   private static board: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
   private static spent = 0;
+
+  /** Lets go of the bitmaps kept for texts that may come back (for measures of what the page holds). */
+  static dropKeptBitmaps(): void {
+    Bitmaps.dropIdle();
+  }
 
   /** A new frame: its rasterising budget starts afresh. */
   static newFrame(): void {

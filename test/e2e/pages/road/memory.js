@@ -29,6 +29,8 @@ const openDialogs = async () => {
 
 window.memoryProbe = {
   held,
+  /** Lets go of the text bitmaps kept for texts that may be shown again (a bounded cache, not what a window holds). */
+  dropKeptText: async () => (await import("../../../../src/platform/render/pixi/PixiText")).PixiText.dropKeptBitmaps(),
   /** The GPU textures pixi manages, by the kind of their source. */
   pixiTextures: async () => {
     const { ticker } = await import("../../../../src/platform/time/Ticker");
