@@ -8,11 +8,8 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { RedNode } from "../../../ui/redpoint/RedNode";
-import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
@@ -21,18 +18,14 @@ import { EquipCell } from "./EquipCell";
 import { HeldButtonPage, RequestGate } from "./EquipPage";
 import { EquipQHLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
-import { ItemTips } from "./ItemTips";
 
 const VIEW = "res/ui/item/EquipQHDlg.json";
 const N = { Cells: 7, BigCell: 8, BigLevel: 9, Cur: 10, Next: 11, Limit: 12, Upper: 13, Materials: 15, QH: 16, Add: 17, DS: 18, DSLevel: 19, FirstRow: 20, DSRed: 32 };
 const ROWS = 4;
-const MATERIALS = 2;
-const SELECT = "ui/item/select.png";
 const PROMPT = "res/effect/UI/tishikuang/tishikuang1";
 const FURNACE = "res/effect/UI/zhuangbei/luhuo3";
 const DONE_VIEW = "res/effect/UI/jineng/jinengqianghua";
 const DONE_CELL = "res/effect/UI/qianghua/qianghua1";
-const MASTER = "res/effect/UI/dashitisheng";
 const FX = { Prompt: 1, Furnace: 2, Done: 3, DoneCell: 4, Master: 5 };
 
 /** The strengthen tab: the holes with their levels, the selected hole's next step and its materials. */
@@ -42,18 +35,12 @@ export class EquipQHDlg extends HeldButtonPage {
   bigCell: ItemCell | null = null;
   /** One strengthening in flight: a held button repeats, but each press waits for the answer of the last. */
   readonly gate = new RequestGate(this, (busy) => this.showBusy(busy));
-  private masterLevel = 0;
 
   protected override onHeldPress(): void {
     this.onBtnQHClick();
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return this.pageRes(VIEW);
-  }
+  protected readonly pageView = VIEW;
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
@@ -67,29 +54,12 @@ export class EquipQHDlg extends HeldButtonPage {
       this._effectContainer.playEffect(FX.Furnace, big, FURNACE, "", true, big.width / 2, big.height / 2);
       this._effectContainer.getEffectAnimation(FX.Furnace)?.scale(1.2, 1.2);
     }
-    const mats = this.getNodeByID<Box>(N.Materials);
-    for (let i = 0; i < MATERIALS && mats; i++) {
-      const c = new ItemCell();
-      c.pos(i * 100, 0);
-      c.on(Event.CLICK, this, () => c.m_baseid > 0 && void ItemTips.show(c.m_baseid));
-      mats.addChild(c);
-      this.materialCells.push(c);
-    }
+    this.materialCells.push(...this.makeCostCells(this.getNodeByID<Box>(N.Materials)));
     this.holdButton(this.getNodeByID<Button>(N.QH));
     this.getNodeByID(N.Add)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHADD_TIP, this.m_roleid));
     this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_QHDS_TIP, this.m_roleid));
     this.text(N.DSLevel, "0");
     this.addListener(GameEvent.EquipHoleLevelUp, this, (hole: number, roleId?: number) => this.onHoleChanged(hole, roleId));
-  }
-
-  private manager(): EquipManager | null {
-    const mgr = MainPlayer.getInstance().getRole(this.m_roleid)?.m_equipManager;
-    return mgr instanceof EquipManager ? mgr : null;
-  }
-
-  private text(id: number, value: string): void {
-    const l = this.getNodeByID<Label>(id);
-    if (l) l.text = value;
   }
 
   RefreshUI(roleId: number, hole = -1): void {
@@ -98,19 +68,7 @@ export class EquipQHDlg extends HeldButtonPage {
     this.showRole(role.m_roleid);
     this.logic = new EquipQHLogic(this.m_roleid);
     this.m_selectIndex = -1;
-    this.cellData.forEach((d, i) => {
-      d.index = i;
-      d.type = 0;
-      d.style = EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel;
-      d.redType = RedNode.Type_Target;
-      d.redID = RedManager.Equip_QH;
-      d.redGroupid = this.m_roleid;
-      d.redKey = i;
-      d.selectType = UICell.SELECT_IMAGE;
-      d.selectRes = SELECT;
-      d.arg = this.m_roleid;
-      this.cells[i]!.dataSource = d;
-    });
+    this.fillHoleCells(0, EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel, RedManager.Equip_QH);
     const selected = this.logic.selectOnOpen(Number(hole));
     const big = this.getNodeByID<Box>(N.BigCell);
     if (selected >= 0) {
@@ -129,8 +87,7 @@ export class EquipQHDlg extends HeldButtonPage {
     const red = this.getNodeByID<Image>(N.DSRed);
     if (red) this._redListener.spyTarget(RedManager.Equip_QHDS, this.m_roleid, 0, red as never);
     const mgr = this.manager();
-    this.masterLevel = mgr ? EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel()) : 0;
-    this.text(N.DSLevel, String(this.masterLevel));
+    this.showMasterLevel(mgr ? EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel()) : 0, N.DSLevel);
   }
 
   /** The button works with a hole selected and no strengthening waiting for its answer. */
@@ -181,18 +138,7 @@ export class EquipQHDlg extends HeldButtonPage {
       row.forEach((t, k) => this.text(N.FirstRow + 3 * r + k, t));
     }
     const bag = ItemManager.getInstance().getPack();
-    const mats = h.qhMaterials();
-    this.materialCells.forEach((c, i) => {
-      const m = mats[i];
-      c.visible = !!m;
-      if (!m) return;
-      const d = ItemManager.CreateItemCellData(m.id);
-      if (!d) return;
-      d.style = ItemCell.STYLE_ZBNEEDNUMBER;
-      d.num = bag.getItemNumByBaseId(m.id);
-      d.neednum = m.count;
-      c.dataSource = d;
-    });
+    this.showCosts(this.materialCells, h.qhMaterials().map((m) => ({ id: m.id, held: bag.getItemNumByBaseId(m.id), need: m.count })));
   }
 
   onEquipClick(hole: number): void {
@@ -213,9 +159,7 @@ export class EquipQHDlg extends HeldButtonPage {
   /** A strengthen answer: the hole's cell and the detail redraw, the effects play and the page moves on. */
   onHoleChanged(hole: number, roleId?: number): void {
     if (roleId !== undefined && roleId !== this.m_roleid) return;
-    this.gate.release();
-    const cell = this.cells[hole];
-    if (cell) cell.dataSource = this.cellData[hole];
+    this.holeAnswered(hole);
     if (this.m_selectIndex >= 0) this.ShowEquipDetail();
     this._effectContainer.playEffect(FX.Done, this, DONE_VIEW, "", false);
     const big = this.getNodeByID<Box>(N.BigCell);
@@ -223,12 +167,7 @@ export class EquipQHDlg extends HeldButtonPage {
     SoundController.instance.PlayUISoundEffect("ui_chenggong");
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
     const mgr = this.manager();
-    if (role && mgr) {
-      const level = EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel());
-      if (level !== this.masterLevel) this._effectContainer.delayPlayEffect(FX.Master, this, MASTER, "", false);
-      this.masterLevel = level;
-      this.text(N.DSLevel, String(level));
-    }
+    if (role && mgr) this.showMasterLevel(EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel()), N.DSLevel, true);
     const next = this.logic.nextAfterLevelUp(this.m_selectIndex);
     if (next !== this.m_selectIndex) this.select(next);
   }

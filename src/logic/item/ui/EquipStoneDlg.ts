@@ -11,26 +11,20 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { normalAngle, UITrailScrollView } from "../../../ui/controls/UITrailScrollView";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { RedNode } from "../../../ui/redpoint/RedNode";
-import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import type { EquipHole } from "../data/EquipHole";
-import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { EquipCell } from "./EquipCell";
 import { HeldButtonPage, RequestGate } from "./EquipPage";
 import { EquipStoneLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
-import { ItemTips } from "./ItemTips";
 
 const VIEW = "res/ui/item/EquipStoneDlg.json";
 const N = { Upper: 6, Cells: 7, Ring: 8, GemLevel: 9, Mode: 10, Header: 11, Costs: 12, Cur: 13, Next: 14, Hint: 15, Upgrade: 16, Change: 17, DSLevel: 18, DSRed: 19, FirstRow: 20, All: 26, DS: 27 };
-const SELECT = "ui/item/select.png";
 const FRONT = 270;
 const FX = { Hint: 1, Furnace: 2, Done: 3, DoneCell: 4, Master: 5, Transform: 6 };
 
@@ -67,32 +61,19 @@ export class EquipStoneDlg extends HeldButtonPage {
   ring: EquipStoneTrailScrollView | null = null;
   /** One gem request in flight; the held button repeats, each press waits for the last answer. */
   readonly gate = new RequestGate(this, () => this.showButtons());
-  private masterLevel = 0;
   private upgradeMode = true;
 
   protected override onHeldPress(): void {
     this.onUpgradeClick();
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return this.pageRes(VIEW);
-  }
+  protected readonly pageView = VIEW;
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.makeHoleCells(this.getNodeByID<Box>(N.Cells) ?? this);
-    const costs = this.getNodeByID<Box>(N.Costs);
-    for (let i = 0; i < 2 && costs; i++) {
-      const c = new ItemCell();
-      c.pos(i * 100, 0);
-      c.on(Event.CLICK, this, () => c.m_baseid > 0 && void ItemTips.show(c.m_baseid));
-      costs.addChild(c);
-      this.costCells.push(c);
-    }
+    this.costCells.push(...this.makeCostCells(this.getNodeByID<Box>(N.Costs)));
     this.holdButton(this.getNodeByID<Button>(N.Upgrade));
     this.getNodeByID(N.Change)?.on(Event.CLICK, this, this.onChangeClick);
     this.getNodeByID(N.All)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_EQUIP_StoneAll_TIP, this.m_roleid));
@@ -116,18 +97,8 @@ export class EquipStoneDlg extends HeldButtonPage {
     this.addListener(GameEvent.EquipHoleChanged, this, (roleId: number, hole: number) => this.onHoleChanged(roleId, hole));
   }
 
-  private manager(): EquipManager | null {
-    const mgr = MainPlayer.getInstance().getRole(this.m_roleid)?.m_equipManager;
-    return mgr instanceof EquipManager ? mgr : null;
-  }
-
   private hole(): EquipHole | null {
     return this.manager()?.GetHole(this.m_selectIndex) ?? null;
-  }
-
-  private text(id: number, value: string): void {
-    const l = this.getNodeByID<Label>(id);
-    if (l) l.text = value;
   }
 
   RefreshUI(roleId: number, hole = -1): void {
@@ -136,19 +107,7 @@ export class EquipStoneDlg extends HeldButtonPage {
     this.showRole(role.m_roleid);
     this.logic = new EquipStoneLogic(this.m_roleid);
     this.text(N.GemLevel, "");
-    this.cellData.forEach((d, i) => {
-      d.index = i;
-      d.type = EquipCell.TYPE_Stone;
-      d.style = EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel;
-      d.redType = RedNode.Type_Target;
-      d.redID = RedManager.Equip_Stone;
-      d.redGroupid = this.m_roleid;
-      d.redKey = i;
-      d.selectType = UICell.SELECT_IMAGE;
-      d.selectRes = SELECT;
-      d.arg = this.m_roleid;
-      this.cells[i]!.dataSource = d;
-    });
+    this.fillHoleCells(EquipCell.TYPE_Stone, EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel, RedManager.Equip_Stone);
     const mgr = this.manager();
     const h = Number(hole) >= 0 ? Number(hole) : (mgr?.GetIndexOfFirstEquip() ?? -1);
     this.m_selectIndex = h;
@@ -168,8 +127,7 @@ export class EquipStoneDlg extends HeldButtonPage {
     }
     if (upper) upper.visible = true;
     this.showButtons();
-    this.masterLevel = mgr?.GetStoneDSLevel() ?? 0;
-    this.text(N.DSLevel, String(this.masterLevel));
+    this.showMasterLevel(mgr?.GetStoneDSLevel() ?? 0, N.DSLevel);
     const red = this.getNodeByID<Image>(N.DSRed);
     if (red) this._redListener.spyTarget(RedManager.Equip_StoneDS, this.m_roleid, 0, red as never);
   }
@@ -242,18 +200,7 @@ export class EquipStoneDlg extends HeldButtonPage {
       }
     }
     for (let r = 0; r < 2; r++) (rows[r] ?? ["", "", ""]).forEach((t, k) => this.text(N.FirstRow + 3 * r + k, t));
-    const costs = this.logic.costs(this.m_selectIndex, this.m_newStoneIndex);
-    this.costCells.forEach((c, i) => {
-      const m = costs[i];
-      c.visible = !!m;
-      if (!m) return;
-      const d = ItemManager.CreateItemCellData(m.id);
-      if (!d) return;
-      d.style = ItemCell.STYLE_ZBNEEDNUMBER;
-      d.num = m.held;
-      d.neednum = m.need;
-      c.dataSource = d;
-    });
+    this.showCosts(this.costCells, this.logic.costs(this.m_selectIndex, this.m_newStoneIndex));
   }
 
   /** The ring anew: 12 cells for three types, 8 for four; every type grey unless it is the gem worn. */
@@ -326,10 +273,7 @@ export class EquipStoneDlg extends HeldButtonPage {
 
   onStoneUp(hole: number, roleId?: number): void {
     if (roleId !== undefined && roleId !== this.m_roleid) return;
-    this.gate.release();
-    const cell = this.cells[hole];
-    if (cell) cell.dataSource = this.cellData[hole];
-    cell?.onSelect(hole === this.m_selectIndex);
+    this.holeAnswered(hole)?.onSelect(hole === this.m_selectIndex);
     if (hole === this.m_selectIndex) {
       this.m_newStoneIndex = -1;
       this.ShowEquipDetail();
@@ -337,18 +281,12 @@ export class EquipStoneDlg extends HeldButtonPage {
     this._effectContainer.playEffect(FX.Done, this, "res/effect/UI/jineng/jinengshengji", "", false);
     this._effectContainer.playEffect(FX.DoneCell, this, "res/effect/UI/qianghua/qianghua1", "", false);
     SoundController.instance.PlayUISoundEffect("ui_chenggong");
-    const level = this.manager()?.GetStoneDSLevel() ?? 0;
-    if (level !== this.masterLevel) this._effectContainer.delayPlayEffect(FX.Master, this, "res/effect/UI/dashitisheng", "", false);
-    this.masterLevel = level;
-    this.text(N.DSLevel, String(level));
+    this.showMasterLevel(this.manager()?.GetStoneDSLevel() ?? 0, N.DSLevel, true);
   }
 
   onHoleChanged(roleId: number, hole: number): void {
     if (roleId !== this.m_roleid || hole !== this.m_selectIndex) return;
-    this.gate.release();
-    const cell = this.cells[hole];
-    if (cell) cell.dataSource = this.cellData[hole];
-    cell?.onSelect(true);
+    this.holeAnswered(hole)?.onSelect(true);
     this.m_newStoneIndex = -1;
     this.ShowEquipDetail();
     this._effectContainer.playEffect(FX.Transform, this, "res/effect/UI/jineng/jinengzhuanhuan", "", false);
