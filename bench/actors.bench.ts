@@ -1,4 +1,3 @@
-import { bench, describe } from "vitest";
 import { Sprite } from "../src/platform/display/Sprite";
 import { stage } from "../src/platform/display/Stage";
 import { ticker } from "../src/platform/time/Ticker";
@@ -9,13 +8,15 @@ import { SceneRenderManager } from "../src/engine/scene/SceneRenderManager";
 import { WorldMap } from "../src/engine/scene/WorldMap";
 import { TestSceneActor } from "../src/engine/scene/testing/ModelWorld";
 import { headlessStage, installHeroPictures, plainActor } from "./headlessScene";
+import { sides } from "./sides";
 
 // One headless frame of 200 world actors with their actor displays (layer components ticking on the timer,
 // name and title plates, shadows, the scene's cull and depth sort) beside a plain loop that moves and re-draws
-// 200 sprites with a plate and a shadow each, stepping their frames by hand.
+// 200 sprites with a plate and a shadow each, stepping their frames by hand. Fails past TARGET times the plain loop.
 const ACTORS = 200;
 const FRAME_MS = 16;
 const OPTS = { time: 1500, warmupIterations: 50 };
+const TARGET = 3;
 
 let now = 0;
 headlessStage(() => now);
@@ -60,21 +61,26 @@ function plainFrame(): void {
   ticker.step();
 }
 
-describe("one frame: 200 actors", () => {
-  bench(
-    "actor displays (layer components, plates, shadows, cull and sort, headless drawing walk)",
-    () => {
+// Both sides live on the stage; each round shows the one it times.
+stage.addChild(plainLayer);
+const show = (ours: boolean) => {
+  scene.Scene!.visible = ours;
+  plainLayer.visible = !ours;
+};
+
+sides(
+  "one frame: 200 actors",
+  "actors",
+  {
+    name: "actor displays (layer components, plates, shadows, cull and sort, headless drawing walk)",
+    enter: () => show(true),
+    run: () => {
       now += FRAME_MS;
       ticker.step();
       for (const d of displays) d.update();
       scene.sortSceneSpriteLevel();
     },
-    { ...OPTS, setup: () => void (plainLayer.parent && plainLayer.removeSelf()) },
-  );
-
-  bench(
-    "plain loop over as many sprites with a plate and a shadow",
-    () => plainFrame(),
-    { ...OPTS, setup: () => void (scene.Scene!.visible = false, stage.addChild(plainLayer)), teardown: () => void (scene.Scene!.visible = true, plainLayer.removeSelf()) },
-  );
-});
+  },
+  { name: "a plain loop over as many sprites with a plate and a shadow", enter: () => show(false), run: plainFrame },
+  { ...OPTS, target: TARGET },
+);

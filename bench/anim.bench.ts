@@ -1,4 +1,3 @@
-import { bench, describe } from "vitest";
 import { Browser } from "../src/platform/core/Browser";
 import { Sprite } from "../src/platform/display/Sprite";
 import { stage } from "../src/platform/display/Stage";
@@ -8,14 +7,17 @@ import { Texture2D } from "../src/platform/resource/Texture2D";
 import { FrameAnimation } from "../src/platform/anim/FrameAnimation";
 import { ticker } from "../src/platform/time/Ticker";
 import { timer } from "../src/platform/time/Timer";
+import { sides } from "./sides";
 
 // One engine frame in which 600 frame animations (a crowded battle: actors' layers and effects) each step
 // to their next frame, beside a plain loop that moves 600 sprites to their next texture: the least a frame
 // change can cost in our display tree. Frame animations draw a copy of the cached frame's drawing list.
+// Fails past TARGET times the plain loop.
 const ANIMATIONS = 600;
 const FRAMES = 8;
 const FRAME_MS = 16;
 const OPTS = { time: 1500, warmupIterations: 50 };
+const TARGET = 8;
 
 let now = 0;
 Browser.setClock(() => now);
@@ -46,31 +48,26 @@ for (let i = 0; i < ANIMATIONS; i++) {
 const plain = Array.from({ length: ANIMATIONS }, (_, i) => ({ sprite: new Sprite(), index: i % FRAMES }));
 for (const p of plain) p.sprite.texture = textures[p.index];
 
-describe("one frame: 600 frame animations step", () => {
-  // every redraw changes the drawing list's version
-  const before = anims.map((a) => a.graphics.version);
-  bench(
-    "frame animations (engine timer, cached frames, drawn copies)",
-    () => {
+// every redraw changes the drawing list's version
+const before = anims.map((a) => a.graphics.version);
+sides(
+  "one frame: 600 frame animations step",
+  "anim",
+  {
+    name: "frame animations (engine timer, cached frames, drawn copies)",
+    run: () => {
       now += FRAME_MS;
       ticker.step();
     },
-    {
-      ...OPTS,
-      teardown: () => {
-        if (anims.some((a, i) => a.graphics.version === before[i])) throw new Error("the animations did not step");
-      },
-    },
-  );
-
-  bench(
-    "plain loop setting the next texture of 600 sprites",
-    () => {
+  },
+  {
+    name: "a plain loop setting the next texture of 600 sprites",
+    run: () => {
       for (const p of plain) {
         p.index = (p.index + 1) % FRAMES;
         p.sprite.texture = textures[p.index];
       }
     },
-    OPTS,
-  );
-});
+  },
+  { ...OPTS, target: TARGET, check: () => (anims.some((a, i) => a.graphics.version === before[i]) ? "the animations did not step" : null) },
+);

@@ -1,4 +1,3 @@
-import { bench, describe } from "vitest";
 import { frame } from "../src/platform/anim/testing/world";
 import { Sprite } from "../src/platform/display/Sprite";
 import { stage } from "../src/platform/display/Stage";
@@ -7,12 +6,15 @@ import { SceneRenderManager } from "../src/engine/scene/SceneRenderManager";
 import { barFraction } from "../src/logic/battle/actors/BattlerHeadBarController";
 import { battleKit, item, type R } from "../src/logic/battle/testing/battleKit";
 import { installHeroPictures } from "./headlessScene";
+import { sides } from "./sides";
 
 // One headless frame of a battle under way: ten battlers acting through round scripts (runs, strikes, pushes,
 // walks home), their results applied, head bars redrawn and the drawing walk over their models, beside a plain
-// loop that moves ten sprites showing the same pictures, each with a three-bar plate redrawn.
+// loop that moves ten sprites showing the same pictures, each with a three-bar plate redrawn. Fails past TARGET
+// times the plain loop.
 const FRAME_MS = 16;
 const OPTS = { time: 1500, warmupIterations: 50 };
+const TARGET = 8;
 const OWN = [1, 2, 3, 4, 5];
 const FOES = [15, 16, 17, 18, 19];
 
@@ -102,18 +104,17 @@ plainLayer.removeSelf();
 if (battleDraws < plain.length || plainDraws < plain.length) throw new Error(`bench setup: a side draws nothing (battle ${battleDraws}, plain ${plainDraws})`);
 process.stdout.write(`draws a frame: battle ${battleDraws}, plain loop ${plainDraws}\n`);
 
-describe("one frame: a battle of ten battlers acting", () => {
-  bench("battle manager frame (scene, states, queues, round-script player, results, head bars, headless drawing walk)", battleFrame, {
-    ...OPTS,
-    setup: () => void (plainLayer.parent && plainLayer.removeSelf()),
-    teardown: () => {
-      if (idleFrames) throw new Error(`${idleFrames} timed frames played no round`);
-    },
-  });
+// Both sides live on the stage; each round shows the one it times.
+stage.addChild(plainLayer);
+const show = (battle: boolean) => {
+  SceneRenderManager.instance.Scene!.visible = battle;
+  plainLayer.visible = !battle;
+};
 
-  bench("plain loop over ten sprites with their bars redrawn", plainFrame, {
-    ...OPTS,
-    setup: () => void stage.addChild(plainLayer),
-    teardown: () => void plainLayer.removeSelf(),
-  });
-});
+sides(
+  "one frame: a battle of ten battlers acting",
+  "battle",
+  { name: "the battle manager's frame (scene, states, queues, round-script player, results, head bars, headless drawing walk)", enter: () => show(true), run: battleFrame },
+  { name: "a plain loop over ten sprites with their bars redrawn", enter: () => show(false), run: plainFrame },
+  { ...OPTS, target: TARGET, check: () => (idleFrames ? `${idleFrames} timed frames played no round` : null) },
+);

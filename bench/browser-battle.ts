@@ -3,7 +3,7 @@
 // pictures the battle loaded and under its four buttons, and the frames of the battle's
 // entry (from the start message to the first round frame). Needs the e2e build (dist-e2e); `npm run
 // bench:browser` makes it first. Fails (exit 1) when a round frame costs over RATIO times the plain one
-// (median) or an entry frame takes over ENTRY_MS; BENCH_PROFILE=0 skips the profile of the worst entry frame.
+// (median) or an entry frame takes over ENTRY_MS; BENCH_PROFILE=0 skips the profile of the first entry's long frames.
 import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../test/e2e/browser";
@@ -52,41 +52,47 @@ const ms = (x: number) => x.toFixed(2).padStart(7);
 type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
-/** What the longest busy stretch of the profile (the worst frame) spent its time in: self time by function, and time under each. */
-function worstStretch(p: Profile): string {
+/**
+ * What the busy stretches of the profile (a frame's work, from one idle sample to the next) over `over` ms spent
+ * their time in, the longest first: self time by function, and time under each.
+ */
+function busyStretches(p: Profile, over: number, most = 6): string {
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const idle = (id: number) => byId.get(id)!.callFrame.functionName === "(idle)";
-  let best = { from: 0, to: 0, us: 0 };
+  const stretches: { from: number; to: number; us: number }[] = [];
   let from = 0;
   let us = 0;
-  for (let i = 0; i < p.samples.length; i++) {
-    if (idle(p.samples[i]!)) {
+  for (let i = 0; i <= p.samples.length; i++) {
+    if (i === p.samples.length || idle(p.samples[i]!)) {
+      if (us > over * 1000) stretches.push({ from, to: i, us });
       from = i + 1;
       us = 0;
       continue;
     }
     us += p.timeDeltas[i + 1] ?? 0;
-    if (us > best.us) best = { from, to: i + 1, us };
   }
   const name = (n: ProfileNode) => `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.replace(/^.*\/(assets\/)?/, "")}:${n.callFrame.lineNumber + 1}`;
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  for (let i = best.from; i < best.to; i++) {
-    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
-    const leaf = byId.get(p.samples[i]!)!;
-    self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
-    const seen = new Set<string>();
-    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
-      const k = name(byId.get(id)!);
-      if (seen.has(k)) continue;
-      seen.add(k);
-      total.set(k, (total.get(k) ?? 0) + dt);
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `      ${v.toFixed(1).padStart(6)} ms  ${k}`).join("\n");
+  const out = stretches.sort((a, b) => b.us - a.us).slice(0, most).map((st) => {
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    for (let i = st.from; i < st.to; i++) {
+      const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+      const leaf = byId.get(p.samples[i]!)!;
+      self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
+      const seen = new Set<string>();
+      for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
+        const k = name(byId.get(id)!);
+        if (seen.has(k)) continue;
+        seen.add(k);
+        total.set(k, (total.get(k) ?? 0) + dt);
+      }
     }
-  }
-  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${v.toFixed(1).padStart(6)} ms  ${k}`).join("\n");
-  return `  the longest busy stretch of the entry: ${(best.us / 1000).toFixed(1)} ms\n  self time:\n${top(self, 12)}\n  time under:\n${top(total, 25)}`;
+    return `  a busy stretch of ${(st.us / 1000).toFixed(1)} ms\n    self time:\n${top(self, 12)}\n    time under:\n${top(total, 30)}`;
+  });
+  return out.length ? `the first entry's busy stretches over ${over} ms:\n${out.join("\n")}` : `the first entry has no busy stretch over ${over} ms`;
 }
 
 const faults: string[] = [];
@@ -183,7 +189,7 @@ try {
     console.log(`entry ${i + 1}: ${e.length} frames, max ${worst.toFixed(1)} ms: ${e.map((x) => x.toFixed(1)).join(" ")}`);
     if (worst > ENTRY_MS) faults.push(`entry ${i + 1}: ${e.filter((x) => x > ENTRY_MS).length} frames over ${ENTRY_MS} ms, the worst ${worst.toFixed(1)} ms`);
   });
-  if (profile) console.log(worstStretch(profile));
+  if (profile) console.log(busyStretches(profile, ENTRY_MS));
 } catch (e) {
   console.log(logs.slice(-30).join("\n"));
   throw e;

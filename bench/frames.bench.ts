@@ -2,15 +2,17 @@
 // destpos Pos as two int32), against the same messages decoded back to back from one stream with no
 // framing. Both sides create, decode and keep every message; the frame reader also checks each frame's
 // length and decodes it from its own bytes only. Each iteration runs both sides back to back; the line
-// printed gives the ranges over the iterations and the ratio per iteration.
+// printed gives the medians and ranges over the iterations; the run fails past TARGET times back to back.
 import { bench, describe } from "vitest";
 import { FrameReader } from "../src/app/network/FrameReader";
 import { Stream } from "../src/protocol/Stream";
 import type { Protocol } from "../src/protocol/Protocol";
 import { SRoleMove } from "../src/protocol/generated/vorn.pb.move";
 import { Random } from "../src/platform/core/Random";
+import { sides } from "./sides";
 
 const FRAMES = 10_000;
+const TARGET = 1.5;
 const rnd = Random.seeded(20261227);
 const out = new Stream();
 for (let i = 0; i < FRAMES; i++) {
@@ -49,36 +51,10 @@ function backToBack(): void {
   if (delivered.length !== FRAMES) throw new Error("frames lost");
 }
 
-const times = { framed: [] as number[], backToBack: [] as number[] };
+const suite = `${FRAMES} SRoleMove frames in one socket message (${socketMessage.length} bytes)`;
+sides(suite, "frames", { name: "the frame reader", run: framed }, { name: "the same messages decoded back to back", run: backToBack }, { time: 3000, warmupIterations: 50, target: TARGET });
 
-describe(`${FRAMES} SRoleMove frames in one socket message (${socketMessage.length} bytes)`, () => {
-  bench(
-    "frame reader and back-to-back decode, interleaved",
-    () => {
-      let t0 = performance.now();
-      framed();
-      times.framed.push(performance.now() - t0);
-      t0 = performance.now();
-      backToBack();
-      times.backToBack.push(performance.now() - t0);
-    },
-    {
-      time: 3000,
-      warmupIterations: 50,
-      setup: () => void ((times.framed = []), (times.backToBack = [])),
-      teardown: (_task, mode) => {
-        if (mode !== "run") return;
-        const ratios = times.framed.map((f, i) => f / times.backToBack[i]!).sort((a, b) => a - b);
-        const q = (a: number[], p: number) => [...a].sort((x, y) => x - y)[Math.floor((a.length - 1) * p)]!;
-        const ms = (a: number[]) => `${q(a, 0.1).toFixed(2)}–${q(a, 0.9).toFixed(2)} ms`;
-        process.stdout.write(
-          `\nframes: frame reader ${ms(times.framed)}, back to back ${ms(times.backToBack)} (10th–90th percentile of ${ratios.length}); ` +
-            `the frame reader takes ${q(ratios, 0.1).toFixed(2)}–${q(ratios, 0.9).toFixed(2)} times as long (median ${q(ratios, 0.5).toFixed(2)})\n`,
-        );
-      },
-    },
-  );
-
+describe(suite, () => {
   bench("stream raw read: the same fields as plain reads, no message objects (the floor)", () => {
     const s = Stream.fromPool(socketMessage);
     let sum = 0;

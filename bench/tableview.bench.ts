@@ -1,14 +1,16 @@
-import { bench, describe } from "vitest";
 import { timer } from "../src/platform/time/Timer";
 import { Box } from "../src/platform/ui/Box";
 import { List } from "../src/platform/ui/List";
 import { TableView } from "../src/ui/component/TableView";
+import { sides } from "./sides";
 
 // Scrolling a chat history of 2,000 messages of unequal height from top to bottom, 20 px a step, in the
 // table view (lines placed by the recorded ends of the lines before) against the platform's list of equal
-// rows doing the same: the cost of placing lines by their cells' extent while cells are reused.
+// rows doing the same: the cost of placing lines by their cells' extent while cells are reused. Fails past
+// TARGET times the list.
 const ROWS = 2000;
 const OPTS = { time: 1500, warmupIterations: 3 };
+const TARGET = 4;
 
 class Bubble extends Box {
   private _row: { h: number } | null = null;
@@ -43,9 +45,12 @@ function scrollThrough(list: List): void {
   for (let v = 0; v <= bar.max; v += 20) bar.value = v;
 }
 
-describe("scrolling 2,000 rows top to bottom", () => {
-  const table = build(new TableView(), mixed);
-  const list = build(new List(), equal);
-  bench("table view, lines of unequal height", () => scrollThrough(table), OPTS);
-  bench("platform list, equal rows", () => scrollThrough(list), OPTS);
-});
+const table = build(new TableView(), mixed);
+const list = build(new List(), equal);
+sides(
+  "scrolling 2,000 rows top to bottom",
+  "tableview",
+  { name: "the table view, lines of unequal height", run: () => scrollThrough(table) },
+  { name: "the platform list, equal rows", run: () => scrollThrough(list) },
+  { ...OPTS, target: TARGET },
+);

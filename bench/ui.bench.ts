@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, bench, describe } from "vitest";
+import { afterAll, beforeAll } from "vitest";
 import { FixedMeasurer } from "../src/platform/text/FixedMeasurer";
 import { HTMLDivElement } from "../src/platform/text/HTMLDivElement";
 import { Text } from "../src/platform/text/Text";
@@ -11,11 +11,15 @@ import { FakeSkins } from "../src/platform/ui/testing/FakeSkins";
 import { View } from "../src/platform/ui/View";
 import type { ViewNode } from "../src/platform/ui/ViewBuilder";
 import { timer } from "../src/platform/time/Timer";
+import { sides } from "./sides";
 
 // Building a dialog-sized view of 200 nodes (40 rows of a box, a nine-slice image, two labels and a
 // button) from its description, against making the same nodes with the same values by hand; and
-// laying out 1,000 lines of rich text, against the same text without markup in a plain text field.
+// laying out 1,000 lines of rich text, against the same text without markup in a plain text field. Each
+// fails past its target times the other side.
 const OPTS = { time: 2000, warmupIterations: 5 };
+const VIEW_TARGET = 2;
+const TEXT_TARGET = 6;
 let skins: FakeSkins;
 
 beforeAll(() => {
@@ -89,35 +93,38 @@ function byHand(): Box {
   return root;
 }
 
-describe("a view of 200 nodes", () => {
-  bench(
-    "built from its description",
-    () => {
+sides(
+  "a view of 200 nodes",
+  "ui view",
+  {
+    name: "built from its description",
+    run: () => {
       const v = new View();
       v.createView(description, "bench.json");
       v.destroy();
       timer.reset();
     },
-    OPTS,
-  );
-  bench(
-    "made by hand",
-    () => {
+  },
+  {
+    name: "made by hand",
+    run: () => {
       byHand().destroy();
       timer.reset();
     },
-    OPTS,
-  );
-});
+  },
+  { ...OPTS, target: VIEW_TARGET },
+);
 
 const LINES = 1000;
 const markup = Array.from({ length: LINES }, (_, i) => `<span style='color:#ff0000;font-size:22px'>[系统]</span>玩家<span href='N roleid=${1000 + i}' style='color:#00ff00'>维尔摩拉${i}</span>获得了<img src='ui/bg.png' width='20' height='20'>&nbsp;传说装备 legendary item no. ${i}`).join("<br>");
 const plain = Array.from({ length: LINES }, (_, i) => `[系统]玩家维尔摩拉${i}获得了 传说装备 legendary item no. ${i}`).join("\n");
 
-describe("1,000 lines of text, wrapped at 400 px", () => {
-  bench(
-    "rich text: parsed and laid out",
-    () => {
+sides(
+  "1,000 lines of text, wrapped at 400 px",
+  "ui text",
+  {
+    name: "rich text parsed and laid out",
+    run: () => {
       const h = new HTMLDivElement();
       h.style.width = 400;
       h.innerHTML = markup;
@@ -125,11 +132,10 @@ describe("1,000 lines of text, wrapped at 400 px", () => {
       h.destroy();
       timer.reset();
     },
-    OPTS,
-  );
-  bench(
-    "the same text without markup in a text field",
-    () => {
+  },
+  {
+    name: "the same text without markup in a text field",
+    run: () => {
       const t = new Text(plain);
       t.width = 400;
       t.wordWrap = true;
@@ -137,6 +143,6 @@ describe("1,000 lines of text, wrapped at 400 px", () => {
       t.getTextRuns();
       t.destroy();
     },
-    OPTS,
-  );
-});
+  },
+  { ...OPTS, target: TEXT_TARGET },
+);

@@ -1,4 +1,3 @@
-import { bench, describe } from "vitest";
 import { loadTables } from "../src/datadef/testing/loadTables";
 import { Random } from "../src/platform/core/Random";
 import { Sprite } from "../src/platform/display/Sprite";
@@ -13,15 +12,18 @@ import { WorldMap } from "../src/engine/scene/WorldMap";
 import { ActorManager, MAX_SHOWN_OTHERS } from "../src/logic/scene/ActorManager";
 import { SceneProtocolHandler } from "../src/logic/scene/handler/SceneProtocolHandler";
 import { headlessStage, installHeroPictures, plainActor } from "./headlessScene";
+import { sides } from "./sides";
 
 // One headless frame of the world scene with as many other players walking as the world shows (the nearest
 // 100): the frame's move messages in (a new destination for 10 players), every actor's state, behaviour and
 // display stepped, the cull and depth sort and the drawing walk, beside a plain loop that moves as many sprites
-// with a plate and a shadow toward targets, retargets 10 a frame and steps their frames by hand.
+// with a plate and a shadow toward targets, retargets 10 a frame and steps their frames by hand. Fails past
+// TARGET times the plain loop.
 const PLAYERS = MAX_SHOWN_OTHERS;
 const MOVES_PER_FRAME = 10;
 const FRAME_MS = 16;
 const OPTS = { time: 1500, warmupIterations: 50 };
+const TARGET = 4;
 const GRID = { cols: 100, rows: 100, cellW: 40, cellH: 30 };
 
 let now = 0;
@@ -127,15 +129,17 @@ function plainFrame(): void {
   ticker.step();
 }
 
-describe(`one frame: ${PLAYERS} other players walking`, () => {
-  bench("world scene (move messages, states, behaviours, path finding, displays, cull and sort, headless drawing walk)", () => sceneFrame(), {
-    ...OPTS,
-    setup: () => void (plainLayer.parent && plainLayer.removeSelf()),
-  });
+// Both sides live on the stage; each round shows the one it times.
+stage.addChild(plainLayer);
+const show = (world: boolean) => {
+  scene.Scene!.visible = world;
+  plainLayer.visible = !world;
+};
 
-  bench("plain loop over as many sprites walking with a plate and a shadow", () => plainFrame(), {
-    ...OPTS,
-    setup: () => void ((scene.Scene!.visible = false), stage.addChild(plainLayer)),
-    teardown: () => void ((scene.Scene!.visible = true), plainLayer.removeSelf()),
-  });
-});
+sides(
+  `one frame: ${PLAYERS} other players walking`,
+  "worldscene",
+  { name: "the world scene (move messages, states, behaviours, path finding, displays, cull and sort, headless drawing walk)", enter: () => show(true), run: sceneFrame },
+  { name: "a plain loop over as many sprites walking with a plate and a shadow", enter: () => show(false), run: plainFrame },
+  { ...OPTS, target: TARGET },
+);
