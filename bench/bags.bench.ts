@@ -1,10 +1,10 @@
 // The full bag list at world entry: 1,000 items over the packs (600 in the main bag, 100 skill fragments,
 // 150 devil parts, 150 skill items), each pack's message decoded and its items sorted into the bag, beside
 // decoding the same messages alone.
-// Then the main bag at 1,000 and 100,000 items, two ways: one pack list sorted into the bag against a plain
+// Then the main bag at 1,000 items and at the most a pack holds (5,000), two ways: one pack list sorted into the bag against a plain
 // sort of the same decoded records by the same keys (their type joined from the item table), and the items
 // arriving as SAddItem messages of 2,000 against decoding those messages alone. Each round runs all sides
-// back to back; the lines give the medians per item. The run fails when the cost per item at 100,000
+// back to back; the lines give the medians per item. The run fails when the cost per item at 5,000
 // is more than 1.5 times the cost at 1,000 beyond what the plain side itself grows by.
 import { afterAll, bench, describe } from "vitest";
 import { NetworkManager } from "../src/app/network/NetworkManager";
@@ -16,6 +16,7 @@ import { SkillInfo, SSendAllSkillItem } from "../src/protocol/generated/vorn.pb.
 import { Stream } from "../src/protocol/Stream";
 import { ItemProtocolHandler } from "../src/logic/item/handler/ItemProtocolHandler";
 import { ItemManager } from "../src/logic/item/ItemManager";
+import { MAX_PACK_ITEMS } from "../src/logic/item/data/ItemBag";
 import { SkillProtocolHandler } from "../src/logic/skill/handler/SkillProtocolHandler";
 
 const ITEM_IDS = Array.from({ length: 60 }, (_, i) => 100001 + i * 37);
@@ -74,9 +75,9 @@ skillHandler.SSendSkillItemInfo_process(list);
 const held = [1, 10, 11, 8].map((p) => ItemManager.getInstance().getBag(p)!.getAllItem().length);
 if (held.join() !== "600,100,150,150") throw new Error("bags hold " + held.join());
 
-// ---- the main bag at 1,000 and 100,000 items ----
+// ---- the main bag at 1,000 items and full ----
 
-const SIZES = [1_000, 100_000] as const;
+const SIZES = [1_000, MAX_PACK_ITEMS] as const;
 const PER_MESSAGE = 2_000;
 const records = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new Item(), { id: ITEM_IDS[(i * 7919) % ITEM_IDS.length]!, key: ++key, number: 1 + (i % 5) }));
 const big = SIZES.map((n) => {
@@ -121,7 +122,7 @@ function round(b: (typeof big)[number]): void {
   let t0 = performance.now();
   items.SGetPackInfo_process(decodePack(b.pack));
   t.packOurs.push(performance.now() - t0);
-  if (mainBag.getAllItem().length !== b.n) throw new Error("the bag lost items");
+  if (mainBag.getAllItem().length !== b.n) throw new Error(`the bag holds ${mainBag.getAllItem().length} of the ${b.n} items sent (decoded ${decodePack(b.pack).baginfo.items.length})`);
   t0 = performance.now();
   const sorted = plainSort(decodePack(b.pack).baginfo.items);
   t.packPlain.push(performance.now() - t0);
@@ -138,11 +139,20 @@ function round(b: (typeof big)[number]): void {
   mainBag.clear();
 }
 
+const errors = new Set<string>();
 const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor((a.length - 1) / 2)]!;
 
 for (const b of big) {
   describe(`the main bag at ${b.n.toLocaleString("en")} items`, () => {
-    bench("one pack list sorted in, its plain sort, the items arriving in SAddItem of 2,000, their decode", () => round(b), {
+    bench("one pack list sorted in, its plain sort, the items arriving in SAddItem of 2,000, their decode", () => {
+      // the runner drops what a bench throws; the verdict below reports it
+      try {
+        round(b);
+      } catch (e) {
+        errors.add(`${b.n.toLocaleString("en")} items: ${(e as Error).message}`);
+        throw e;
+      }
+    }, {
       time: b.n > 10_000 ? 3000 : 1500,
       warmupIterations: b.n > 10_000 ? 2 : 20,
     });
@@ -153,7 +163,8 @@ afterAll(() => {
   const perItem = (n: (typeof SIZES)[number], s: Side) => (median(times.get(n)![s]) * 1000) / n;
   const [small, large] = SIZES;
   const lines: string[] = [];
-  const failed: string[] = [];
+  const failed: string[] = [...errors];
+  for (const n of SIZES) for (const s of SIDES) if (times.get(n)![s].length === 0) failed.push(`${s} at ${n.toLocaleString("en")} items was never timed`);
   for (const [what, ours, plain] of [
     ["pack list sorted in", "packOurs", "packPlain"],
     ["items arriving", "addOurs", "addPlain"],

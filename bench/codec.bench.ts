@@ -5,16 +5,18 @@
 // classes from the real top-level, pet, pet equipment, title and skill schemas, into bench/.generated/
 // (not committed). The protobufjs schema below is written to match them field for field; a check at start
 // fails the bench if the two ever differ, so both sides always encode and decode the same fields.
+// Each encode and decode runs both sides back to back and fails unless ours takes at most TARGET of
+// protobufjs's time.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import protobuf from "protobufjs";
-import { bench, describe } from "vitest";
 import { checkCatalogue } from "../tools/protogen/checks";
 import { parseSchema } from "../tools/protogen/parser";
 import { printCatalogue } from "../tools/protogen/printer";
 import { writeAtomically } from "../tools/protogen/main";
 import { Stream } from "../src/protocol/Stream";
 import { Random } from "../src/platform/core/Random";
+import { sides } from "./sides";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const core = (name: string) => readFileSync(here(`../src/protocol/schema/core/${name}`), "utf8");
@@ -26,6 +28,7 @@ writeAtomically(here("./.generated"), printCatalogue(catalogue, { protocolDir: "
 const modulePath = here("./.generated/vorn.pb.ts");
 const pb = (await import(/* @vite-ignore */ modulePath)) as typeof import("../src/protocol/generated/vorn.pb");
 type Obj = Record<string, any>;
+const TARGET = 0.5;
 
 // ---- the same data for both sides ----
 const rnd = Random.seeded(20261226);
@@ -221,24 +224,9 @@ const theirBagBytes = PBag.encode(theirBag).finish();
 const inp = new Stream();
 console.log(`RoleDetail: ours ${ourRoleBytes.length} bytes, protobufjs ${theirRoleBytes.length}; 1,000 items: ours ${ourBagBytes.length}, protobufjs ${theirBagBytes.length}`);
 
-const OPTS = { time: 1500, warmupIterations: 50 };
+const OPTS = { time: 1500, warmupIterations: 50, target: TARGET };
 
-describe("RoleDetail (5 actors, full bags): encode", () => {
-  bench("velmora", () => void encodeOurs(ourRole), OPTS);
-  bench("protobufjs", () => void PRoleDetail.encode(theirRole).finish(), OPTS);
-});
-
-describe("RoleDetail (5 actors, full bags): decode", () => {
-  bench("velmora", () => void new pb.RoleDetail().unmarshal(inp.init(ourRoleBytes)), OPTS);
-  bench("protobufjs", () => void PRoleDetail.decode(theirRoleBytes), OPTS);
-});
-
-describe("1,000 Items: encode", () => {
-  bench("velmora", () => void encodeOurs(ourBag), OPTS);
-  bench("protobufjs", () => void PBag.encode(theirBag).finish(), OPTS);
-});
-
-describe("1,000 Items: decode", () => {
-  bench("velmora", () => void new pb.Bag().unmarshal(inp.init(ourBagBytes)), OPTS);
-  bench("protobufjs", () => void PBag.decode(theirBagBytes), OPTS);
-});
+sides("RoleDetail (5 actors, full bags): encode", "codec RoleDetail encode", { name: "velmora", run: () => void encodeOurs(ourRole) }, { name: "protobufjs", run: () => void PRoleDetail.encode(theirRole).finish() }, OPTS);
+sides("RoleDetail (5 actors, full bags): decode", "codec RoleDetail decode", { name: "velmora", run: () => void new pb.RoleDetail().unmarshal(inp.init(ourRoleBytes)) }, { name: "protobufjs", run: () => void PRoleDetail.decode(theirRoleBytes) }, OPTS);
+sides("1,000 Items: encode", "codec Bag encode", { name: "velmora", run: () => void encodeOurs(ourBag) }, { name: "protobufjs", run: () => void PBag.encode(theirBag).finish() }, OPTS);
+sides("1,000 Items: decode", "codec Bag decode", { name: "velmora", run: () => void new pb.Bag().unmarshal(inp.init(ourBagBytes)) }, { name: "protobufjs", run: () => void PBag.decode(theirBagBytes) }, OPTS);

@@ -5,12 +5,13 @@
 //
 // Printed once: the largest backlog and lag, the frame time the pool spent, and the heap before and after
 // (after a full collection), for a handler of about a microsecond and one of 50 µs (a crowded map). The bench
-// itself times one simulated second.
+// itself times one simulated second. Fails when a message waits past the pool's lag bound, the pool takes more
+// than POOL_MS of a frame while it keeps up, or a cleared queue leaves more than HEAP_MB on the heap.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { AppConfig } from "../src/app/AppConfig";
-import { MAX_LAG_MS, NetMessagePool } from "../src/app/network/NetMessagePool";
+import { DRAIN_BUDGET_MS, MAX_LAG_MS, NetMessagePool } from "../src/app/network/NetMessagePool";
 import { NetworkManager } from "../src/app/network/NetworkManager";
 import { ProtocolStub } from "../src/app/network/ProtocolStub";
 import { Browser } from "../src/platform/core/Browser";
@@ -25,10 +26,14 @@ const gc = runInNewContext("gc") as () => void;
 
 const PER_SECOND = 10_000;
 const FRAME_MS = 1000 / 60;
+/** Bounds of a run: the pool's longest share of a frame while it keeps up (twice its drain budget), and the heap a cleared queue may leave. */
+const POOL_MS = 2 * DRAIN_BUDGET_MS;
+const HEAP_MB = 2;
 let sim = 0;
 let frameStart = 0;
 let handlerUs = 1;
 let sum = 0;
+const faults: string[] = [];
 
 function busy(us: number): void {
   const end = performance.now() + us / 1000;
@@ -98,7 +103,7 @@ function heapMB(): number {
   return process.memoryUsage().heapUsed / 1048576;
 }
 
-function report(label: string, us: number): void {
+function report(label: string, us: number, poolMs: number | null): void {
   handlerUs = us;
   const socket = setup();
   play(socket, 0.5);
@@ -109,16 +114,20 @@ function report(label: string, us: number): void {
   const during = heapMB();
   NetMessagePool.instance.clear();
   const after = heapMB();
-  console.log(
-    `${label}: backlog max ${f.backlogMax} messages, lag max ${f.lagMax.toFixed(0)} ms (bound ${MAX_LAG_MS} ms), ` +
+  process.stdout.write(
+    `\nflood: ${label}: backlog max ${f.backlogMax} messages, lag max ${f.lagMax.toFixed(0)} ms (bound ${MAX_LAG_MS} ms), ` +
       `pool time per frame mean ${f.poolMsMean.toFixed(2)} ms max ${f.poolMsMax.toFixed(2)} ms, left at the end ${f.left}; ` +
-      `heap ${before.toFixed(1)} MB before, ${during.toFixed(1)} MB with the last backlog, ${after.toFixed(1)} MB after`,
+      `heap ${before.toFixed(1)} MB before, ${during.toFixed(1)} MB with the last backlog, ${after.toFixed(1)} MB after\n`,
   );
+  if (f.lagMax > MAX_LAG_MS) faults.push(`${label}: a message waited ${f.lagMax.toFixed(0)} ms (bound ${MAX_LAG_MS} ms)`);
+  if (poolMs !== null && f.poolMsMax > poolMs) faults.push(`${label}: the pool took ${f.poolMsMax.toFixed(1)} ms of a frame (bound ${poolMs} ms)`);
+  if (after - before > HEAP_MB) faults.push(`${label}: the heap kept ${(after - before).toFixed(1)} MB once the queue was cleared (bound ${HEAP_MB} MB)`);
 }
 
 beforeAll(() => {
-  report("handler ~1 µs", 1);
-  report("handler 50 µs", 50);
+  report("handler ~1 µs", 1, POOL_MS);
+  // more handler work arrives than the budget holds: the lag bound, not the budget, sets the pool's share
+  report("handler 50 µs", 50, null);
   handlerUs = 1;
 });
 
@@ -127,6 +136,7 @@ afterAll(() => {
   for (const reset of [NetworkManager.reset, NetMessagePool.reset, ProtocolStub.reset, SocketProvider.reset, FakeSocket.reset]) reset();
   timer.reset();
   if (sum === 0) throw new Error("nothing handled");
+  if (faults.length) throw new Error("flood: " + faults.join("; "));
 });
 
 describe(`${PER_SECOND} small server messages a second through the receive path and the pool`, () => {

@@ -1,9 +1,10 @@
 // Memory a single outsized message leaves behind, measured after a full collection: a 60 MB frame through
 // the frame reader, and a 20 MB text decoded from a pooled stream (as a nested record in an octets field
-// is). Prints what stays held over the baseline; the timing vitest reports is beside the point.
+// is). Prints what stays held over the baseline and fails past LIMIT_MB after either; the timing vitest
+// reports is beside the point.
 import v8 from "node:v8";
 import vm from "node:vm";
-import { bench, describe } from "vitest";
+import { afterAll, bench, describe } from "vitest";
 import { FrameReader } from "../src/app/network/FrameReader";
 import { Stream } from "../src/protocol/Stream";
 import { SGACDKickoutMsg } from "../src/protocol/generated/vorn.pb";
@@ -11,6 +12,7 @@ import { SGACDKickoutMsg } from "../src/protocol/generated/vorn.pb";
 v8.setFlagsFromString("--expose-gc");
 const gc = vm.runInNewContext("gc") as () => void;
 const MB = 2 ** 20;
+const LIMIT_MB = 1;
 
 function held(): number {
   gc();
@@ -50,7 +52,9 @@ function measure(): string {
     if (m.msg.length !== 20 * MB) throw new Error("text lost");
     m.msg = "";
     const afterText = held() - base;
-    return `memory held over the baseline after one 60 MB frame through the frame reader: ${(afterFrame / MB).toFixed(1)} MB; after also one 20 MB text decoded from a pooled stream: ${(afterText / MB).toFixed(1)} MB`;
+    const line = `memory held over the baseline after one 60 MB frame through the frame reader: ${(afterFrame / MB).toFixed(1)} MB; after also one 20 MB text decoded from a pooled stream: ${(afterText / MB).toFixed(1)} MB (limit ${LIMIT_MB} MB)`;
+    if (Math.max(afterFrame, afterText) > LIMIT_MB * MB) failed = line;
+    return line;
   } finally {
     console.log = quiet;
   }
@@ -58,6 +62,12 @@ function measure(): string {
 
 // only the first run starts from buffers that were never grown
 let measured = false;
+let failed = "";
+
+afterAll(() => {
+  if (!measured) throw new Error("memory: nothing was measured");
+  if (failed) throw new Error("memory: " + failed);
+});
 
 describe("memory after one outsized message", () => {
   bench(

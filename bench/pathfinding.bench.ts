@@ -6,10 +6,11 @@
 // the share of equal paths is printed. Each iteration runs all sides back to back, reachable (corner to
 // corner) and unreachable (a walled-in cell); the lines printed give the ranges over the iterations.
 // The walker's smoothing is measured apart: its time beside the search and its allocation per search.
+// Fails unless ours is at least TARGET times as fast as the package like for like (median), both ways.
 import { createRequire } from "node:module";
 import v8 from "node:v8";
 import vm from "node:vm";
-import { bench, describe } from "vitest";
+import { afterAll, bench, describe } from "vitest";
 import type { Point } from "../src/platform/core/Point";
 import { Random } from "../src/platform/core/Random";
 import { MapWalker } from "../src/engine/pathfinding/MapWalker";
@@ -22,6 +23,7 @@ v8.setFlagsFromString("--expose-gc");
 const gc = vm.runInNewContext("gc") as () => void;
 
 const N = 256;
+const TARGET = 2;
 const rnd = Random.seeded(7);
 // columns of flags; 25% random walls, a clear start and end corner
 const data: number[][] = [];
@@ -162,4 +164,13 @@ describe("path finding 256x256, 25% walls", () => {
       },
     },
   );
+});
+
+afterAll(() => {
+  for (const name of ["reachable", "unreachable"]) {
+    const t = times[name];
+    if (!t?.ours.length) throw new Error(`pathfinding: ${name}: nothing was timed`);
+    const like = q10(t.like.map((x, i) => x / t.ours[i]!), 0.5);
+    if (like < TARGET) throw new Error(`pathfinding: ${name}: ours is ${like.toFixed(2)} times as fast as the package like for like (target at least ${TARGET})`);
+  }
 });

@@ -6,9 +6,11 @@ import { Texture } from "../src/platform/resource/Texture";
 import { Texture2D } from "../src/platform/resource/Texture2D";
 
 // The bulk release pass over 5,000 resources (400 atlas pages of 200 atlases, 4,600 pictures),
-// each run on a freshly built cache because the pass frees part of it.
+// each run on a freshly built cache because the pass frees part of it. Fails unless the pass alone is at least
+// TARGET times as fast as the literal pass.
 const OPTS = { time: 2000, warmupIterations: 5 };
 const KEEP: string[] = [];
+const TARGET = 3;
 
 function page(url: string): Texture2D {
   const p = new Texture2D();
@@ -112,7 +114,9 @@ afterAll(() => {
   const mean = (s: number[]) => s[0] / s[1];
   const ours = mean(alone.ours);
   const literal = mean(alone.literal);
-  console.log(`pass alone: destroyUsedResourceEx ${ours.toFixed(2)} ms, literal ${literal.toFixed(2)} ms, ${(literal / ours).toFixed(1)}x`);
+  if (!alone.ours[1] || !alone.literal[1]) throw new Error("release: a pass was never timed");
+  process.stdout.write(`\nrelease: the pass alone: destroyUsedResourceEx ${ours.toFixed(2)} ms, literal ${literal.toFixed(2)} ms, ${(literal / ours).toFixed(1)}x as fast (target at least ${TARGET}x)\n`);
+  if (literal / ours < TARGET) throw new Error(`release: the pass is ${(literal / ours).toFixed(1)}x as fast as the literal one (target at least ${TARGET}x)`);
 });
 
 describe("bulk release pass, 5,000 resources and 200 atlases", () => {
