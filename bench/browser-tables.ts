@@ -3,7 +3,8 @@
 // --js-flags=--expose-gc) runs before each timed phase so garbage is collected within the phase that makes it
 // or outside any, the first round is dropped and each side is judged on its median over the rest (best rounds
 // printed beside). Texts are read by column name in one function per layout, as the client's code reads its
-// tables. The target here is 1.2 times JSON, or the decoding limit when that is lower.
+// tables. The target here is 1.2 times JSON reading every text, and every list too, on every set; a line says
+// when our own text decoding is what holds it back, and the target stands all the same.
 // Run after an e2e build (`npm run bench:browser` does):  npm run gen && E2E=1 npx vite build && npx tsx bench/browser-tables.ts
 import { launchBrowser, openPage } from "../test/e2e/browser";
 import { startStaticServer } from "../test/e2e/staticServer";
@@ -29,7 +30,6 @@ try {
     process.stdout.write(`chromium tables: ${line}\n`);
     if (!met) missed.push(`${tables} ${kind} tables of ${records}`);
   }
-  // reading every text within a fifth of min(1.2, its decoding limit) times JSON
   if (missed.length > 0) process.exitCode = 1;
   if (missed.length > 0) process.stdout.write(`chromium tables: reading every text missed its target on ${missed.join(", ")}\n`);
   if (logs.some((l) => l.startsWith("pageerror"))) process.stdout.write(logs.join("\n") + "\n");

@@ -266,7 +266,7 @@ export interface Figures {
   tables: number[];
   /** Loading, then reading every text. */
   tablesReadAll: number[];
-  /** Loading, then reading every text and every list of numbers too (beside the target, not judged). */
+  /** Loading, then reading every text and every list of numbers too. */
   tablesReadLists: number[];
   json: number[];
   /** The texts alone, decoded once each by the reader's cursor and kept while their table is. */
@@ -316,20 +316,20 @@ const median = (a: number[]): number => [...a].sort((x, y) => x - y)[a.length >>
 const range = (a: number[]): string => `${Math.min(...a).toFixed(0)}–${Math.max(...a).toFixed(0)} ms`;
 
 /**
- * Whether loading and reading every text reaches `goal` times JSON (2 in Node, 1.2 in Chromium), or else the
- * limit the text decoding sets: JSON over loading plus decoding every text once, each on its own as the
- * reader must, by the faster of the reader's cursor and a TextDecoder call. It fails below that target less a
- * fifth for noise. `floor` is the same with every text decoded in one call, which no reader of these files can
- * reach. Each phase counts by its median after the first round (or its best round, printed beside: the limit
- * adds two phases' best rounds, which favours it over the one phase it is compared with).
+ * Whether loading and then reading every text, and every text with every list, each reach `goal` times JSON
+ * (2 in Node, 1.2 in Chromium), on each phase's median after the first round (or its best round, printed
+ * beside). `limit` is what our own text decoding allows: JSON over loading plus decoding every text once, each
+ * on its own as the reader must, by the faster of the reader's cursor and a TextDecoder call. Below the goal
+ * it says that the decoding is what holds the reading back; the goal stands all the same. `floor` is the same
+ * with every text decoded in one call, which no reader of these files can reach.
  */
-export function readAllTarget(f: Figures, goal = 2, stat: "median" | "best" = "median", warmup = 1): { ratio: number; limit: number; floor: number; target: number; met: boolean } {
+export function readAllTarget(f: Figures, goal = 2, stat: "median" | "best" = "median", warmup = 1): { ratio: number; lists: number; limit: number; floor: number; met: boolean } {
   const m = (a: number[]) => (stat === "best" ? Math.min(...a.slice(warmup)) : median(a.slice(warmup)));
   const ratio = m(f.json) / m(f.tablesReadAll);
+  const lists = m(f.json) / m(f.tablesReadLists);
   const limit = m(f.json) / (m(f.tables) + Math.min(m(f.texts), m(f.textsEach)));
   const floor = m(f.json) / (m(f.tables) + m(f.textsOnce));
-  const target = Math.min(goal, limit);
-  return { ratio, limit, floor, target, met: ratio >= target / 1.2 };
+  return { ratio, lists, limit, floor, met: ratio >= goal && lists >= goal };
 }
 
 /** One line per set: both sides' ranges and the ratio per round (JSON time over table time). */
@@ -351,8 +351,9 @@ export function report(f: Figures, goal = 2, warmup = 1): string {
     `(every list too ${range(l)}, median ${(median(j) / median(l)).toFixed(2)} times); ` +
     `the texts alone decode in ${range(f.texts.slice(warmup))} by the cursor, ${range(f.textsEach.slice(warmup))} by a TextDecoder call each, ` +
     `${range(f.textsOnce.slice(warmup))} in one call; reading them costs ${((m(f.tablesReadAll) - m(f.tables)) / Math.min(m(f.texts), m(f.textsEach))).toFixed(2)} times decoding them alone; ` +
-    `so the limit of loading and reading every text is ${judged.limit.toFixed(2)} times JSON (${judged.floor.toFixed(2)} with one call for all) ` +
-    `(target ${judged.target.toFixed(2)}, reached ${judged.ratio.toFixed(2)}${judged.met ? "" : ", MISSED"}; ` +
-    `best rounds: limit ${best.limit.toFixed(2)}, reached ${best.ratio.toFixed(2)})`
+    `so the limit of loading and reading every text is ${judged.limit.toFixed(2)} times JSON (${judged.floor.toFixed(2)} with one call for all)` +
+    `${judged.limit < goal ? ": our own text decoding holds reading below the goal" : ""} ` +
+    `(target ${goal} times JSON, reached ${judged.ratio.toFixed(2)} reading every text and ${judged.lists.toFixed(2)} with every list${judged.met ? "" : ", MISSED"}; ` +
+    `best rounds: limit ${best.limit.toFixed(2)}, reached ${best.ratio.toFixed(2)} and ${best.lists.toFixed(2)})`
   );
 }

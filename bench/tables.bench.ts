@@ -1,6 +1,6 @@
 import v8 from "node:v8";
 import vm from "node:vm";
-import { bench, describe } from "vitest";
+import { afterAll, bench, describe } from "vitest";
 import { buildSet, measure, readAllTarget, report, type Figures, type TableSet } from "./tableLoad";
 
 // Table files loaded through the containers from memory against UTF-8 decoding and JSON.parse of the same
@@ -9,7 +9,8 @@ import { buildSet, measure, readAllTarget, report, type Figures, type TableSet }
 // rounds alternate the order of the phases, a full collection runs before each timed phase (so garbage is
 // collected within the phase that makes it or outside any), the first round is dropped and each side is
 // judged on its median over the rest, best rounds beside, as in Chromium (browser-tables.ts). Texts are read
-// by column name in one function per layout, as the client's code reads its tables. The lines print ranges.
+// by column name in one function per layout, as the client's code reads its tables. The lines print ranges;
+// the run fails unless every set reads every text, and every list too, at GOAL times JSON or faster.
 v8.setFlagsFromString("--expose-gc");
 const gc = vm.runInNewContext("gc") as () => void;
 
@@ -19,6 +20,14 @@ const SETS: [string, () => TableSet, number][] = [
   ["one 10k", () => buildSet("heavy", 1, 10_000), 16],
   ["one 100k", () => buildSet("heavy", 1, 100_000), 10],
 ];
+
+/** Loading and reading every text, and every list too, against JSON of the same records. */
+const GOAL = 2;
+const missed: string[] = [];
+// a bench teardown that throws hangs the runner; the file's own afterAll fails it
+afterAll(() => {
+  if (missed.length) throw new Error("tables: " + missed.join("; "));
+});
 
 describe("table loading against JSON from bytes", () => {
   for (const [name, build, rounds] of SETS) {
@@ -52,8 +61,8 @@ describe("table loading against JSON from bytes", () => {
         teardown: (_task, mode) => {
           if (mode !== "run" || !fig) return;
           process.stdout.write("\ntables: " + report(fig) + "\n");
-          const goal = readAllTarget(fig);
-          if (!goal.met) throw new Error(`tables: ${name}: reading every text ${goal.ratio.toFixed(2)} times JSON, below the target ${goal.target.toFixed(2)}`);
+          const goal = readAllTarget(fig, GOAL);
+          if (!goal.met) missed.push(`${name}: reading every text ${goal.ratio.toFixed(2)} times JSON and with every list ${goal.lists.toFixed(2)}, below the target ${GOAL}`);
         },
       },
     );
