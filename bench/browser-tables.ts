@@ -16,7 +16,7 @@ const SETS: [string, number, number, number][] = [
   ["heavy", 1, 100_000, 10],
 ];
 
-const server = await startStaticServer("dist-e2e");
+const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e");
 const browser = await launchBrowser(["--js-flags=--expose-gc"]);
 try {
   const { page, logs } = await openPage(browser, server.url + "/test/e2e/pages/tablesbench.html");
