@@ -56,7 +56,8 @@ const pet: AtlasFrame[] = [
   // the text tip's background
   ["bg.png", new Picture(8, 8).fill(0, 0, 8, 8, C.dusk)],
   // the dialogs' backdrop: a gold rim round a dark inside
-  ["panel.png", new Picture(48, 48).rounded(0, 0, 48, 48, 12, C.gold).rounded(4, 4, 40, 40, 10, C.ink).rounded(6, 6, 36, 36, 8, C.dark)],
+  // opaque: a window opened over another (the experience window over the character window) hides it
+  ["panel.png", new Picture(48, 48).rounded(0, 0, 48, 48, 12, C.gold).rounded(4, 4, 40, 40, 10, C.ink).rounded(6, 6, 36, 36, 8, [C.dark[0], C.dark[1], C.dark[2], 255])],
   ["cellbg.png", cellStates(270, 84)],
   ["headframe.png", slot(74, C.gold)],
   ["select.png", new Picture(74, 74).rounded(0, 0, 74, 74, 8, C.pale).rounded(4, 4, 66, 66, 6, [0, 0, 0, 0])],
